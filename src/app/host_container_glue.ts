@@ -1,0 +1,144 @@
+import type { ReactNode } from "react";
+import {
+  type ContainerLifecycleObserver,
+  hybridContainer,
+  type PageInfo,
+  PageRoute,
+  type RouteSettings,
+} from "../platform/hybrid_container";
+import { isIOS } from "../platform/device_platform";
+import { isPlainMap } from "../platform/map_check";
+
+/** Builds a page's view from its name, its argument map (absent when none was given) and its unique id. */
+export type PageBuilder = (
+  pageName: string | null,
+  args: Record<string, unknown> | null,
+  uniqueId: string | null,
+) => ReactNode;
+
+/** Builds a whole page route; ride pages wrap their own arguments. */
+export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute;
+
+/** An entry of the page table: a page builder or a route builder. */
+export type BuilderEntry = { readonly page: PageBuilder } | { readonly route: RouteBuilder };
+
+export const pageBuilder = (build: PageBuilder): BuilderEntry => ({ page: build });
+export const routeBuilder = (build: RouteBuilder): BuilderEntry => ({ route: build });
+
+/** One state record per container event. */
+export type ContainerLifeState =
+  | { kind: "ContainerLifeDidPushState" }
+  | { kind: "ContainerLifeDidShowState" }
+  | { kind: "ContainerLifeDidHideState" }
+  | { kind: "ContainerLifeDidPopState" }
+  | { kind: "ContainerLifeEnterForegroundState" }
+  | { kind: "ContainerLifeEnterBackgroundState" }
+  | { kind: "ContainerLifeRouteDidPushState" }
+  | { kind: "ContainerLifeRouteDidPopState" };
+
+/** The page-name table of the hybrid container and the few navigator calls the module makes. */
+export class HostContainerGlue {
+  private static shared: HostContainerGlue | null = null;
+
+  static get instance(): HostContainerGlue {
+    if (!HostContainerGlue.shared) HostContainerGlue.shared = new HostContainerGlue();
+    return HostContainerGlue.shared;
+  }
+
+  /** A fresh glue with an empty table (tests). */
+  static resetForTests(): HostContainerGlue {
+    HostContainerGlue.shared = new HostContainerGlue();
+    return HostContainerGlue.shared;
+  }
+
+  private readonly table = new Map<string, BuilderEntry>();
+  private defaultPageBuilder: PageBuilder | null = null;
+  readonly listeners: ((state: ContainerLifeState) => void)[] = [];
+
+  private constructor() {
+    const fan = (kind: ContainerLifeState["kind"]) => () => {
+      for (const listener of [...this.listeners]) listener({ kind } as ContainerLifeState);
+    };
+    const observer: ContainerLifecycleObserver = {
+      onContainerDidPush: fan("ContainerLifeDidPushState"),
+      onContainerDidShow: fan("ContainerLifeDidShowState"),
+      onContainerDidHide: fan("ContainerLifeDidHideState"),
+      onContainerDidPop: fan("ContainerLifeDidPopState"),
+      onAppForeground: fan("ContainerLifeEnterForegroundState"),
+      onAppBackground: fan("ContainerLifeEnterBackgroundState"),
+      onRouteDidPush: fan("ContainerLifeRouteDidPushState"),
+      onRouteDidPop: fan("ContainerLifeRouteDidPopState"),
+    };
+    hybridContainer().addLifecycleObserver(observer);
+  }
+
+  /** Adds every entry; a name already present gets the later builder. */
+  registerRouteBuilders(builders: Record<string, BuilderEntry>): void {
+    for (const [name, builder] of Object.entries(builders)) this.table.set(name, builder);
+  }
+
+  registerDefaultPageBuilder(builder: PageBuilder): void {
+    this.defaultPageBuilder = builder;
+  }
+
+  get pageNames(): string[] {
+    return [...this.table.keys()];
+  }
+
+  has(pageName: string): boolean {
+    return this.table.has(pageName);
+  }
+
+  /** The route for a page name, the default page for an unknown one, or null. */
+  readonly routeFactory = (settings: RouteSettings, uniqueId: string | null): PageRoute | null => {
+    const entry = (settings.name !== null ? this.table.get(settings.name) : undefined) ?? null;
+    if (entry) return wrap(entry, settings, uniqueId);
+    if (this.defaultPageBuilder) return wrap({ page: this.defaultPageBuilder }, settings, uniqueId);
+    return null;
+  };
+
+  push(pageName: string, args: Record<string, unknown>): Promise<unknown> {
+    return hybridContainer().push(pageName, args);
+  }
+
+  pop(result?: unknown): Promise<boolean> {
+    return hybridContainer().pop(result);
+  }
+
+  get appState() {
+    return hybridContainer().appState;
+  }
+
+  /** Asks the host to close the top container page, with `params` as its result. */
+  async closeCurrent(options: { params?: Record<string, unknown> } = {}): Promise<void> {
+    const state = this.appState;
+    const top = state?.containers.at(-1);
+    if (!top) return;
+    await this.closeWithPageInfo({ pageName: top.pageName, uniqueId: top.uniqueId, arguments: options.params ?? {} });
+  }
+
+  async closeWithPageInfo(info: PageInfo): Promise<void> {
+    const state = this.appState;
+    if (!state?.nativeRouter) return;
+    await state.nativeRouter.popRoute({ pageName: info.pageName, uniqueId: info.uniqueId, arguments: info.arguments });
+  }
+
+  async pushToNative(pageName: string, args: Record<string, unknown>): Promise<void> {
+    const state = this.appState;
+    if (!state?.nativeRouter) return;
+    await state.nativeRouter.pushNativeRoute({ pageName, arguments: args });
+  }
+}
+
+function wrap(entry: BuilderEntry, settings: RouteSettings, uniqueId: string | null): PageRoute | null {
+  if ("page" in entry && typeof entry.page === "function") {
+    const raw = settings.arguments;
+    const args = raw === null || raw === undefined ? null : isPlainMap(raw) ? raw : { args: raw };
+    const build = entry.page;
+    const route = new PageRoute({ name: settings.name, arguments: args }, () => build(settings.name, args, uniqueId));
+    route.transitionKind = isIOS() ? "cupertino" : "material";
+    return route;
+  }
+  if ("route" in entry && typeof entry.route === "function") return entry.route(settings, uniqueId);
+  return null;
+}

@@ -1,0 +1,27 @@
+import { App } from "./app";
+import {
+  ExpressModule,
+  MarketingModule,
+  MessagePusherModule,
+  MopedModule,
+  OrderModule,
+  UserModule,
+  UserPlatformModule,
+} from "./modules";
+
+/** The modules in the order they register; a later one wins a repeated page name. */
+export function createApp(): App {
+  const app = new App();
+  app.add(new ExpressModule());
+  app.add(new UserModule());
+  app.add(new MopedModule());
+  app.add(new OrderModule());
+  app.add(new MarketingModule());
+  app.add(new MessagePusherModule());
+  app.add(new UserPlatformModule());
+  return app;
+}
+
+export function main(): void {
+  void createApp().run();
+}

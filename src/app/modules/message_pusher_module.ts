@@ -1,0 +1,5 @@
+import { Module } from "../component";
+
+export class MessagePusherModule extends Module {
+  override initialize(): void {}
+}

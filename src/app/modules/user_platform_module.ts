@@ -1,0 +1,25 @@
+import { createElement } from "react";
+import { Module } from "../component";
+import { HostContainerGlue, pageBuilder } from "../host_container_glue";
+import { PlaceholderPage } from "../placeholder_page";
+
+export const USER_PLATFORM_PAGES = {
+  authList: "/userPlatform/user_auth_list",
+  authDetail: "/userPlatform/user_auth_detail",
+  infoList: "/userPlatform/user_info_list",
+  infoDownload: "/userPlatform/user_info_download",
+  bindList: "/userPlatform/user_bind_list",
+} as const;
+
+export class UserPlatformModule extends Module {
+  override initialize(): void {
+    const placeholder = pageBuilder((name, args) => createElement(PlaceholderPage, { pageName: name, args }));
+    HostContainerGlue.instance.registerRouteBuilders({
+      [USER_PLATFORM_PAGES.authList]: placeholder,
+      [USER_PLATFORM_PAGES.authDetail]: placeholder,
+      [USER_PLATFORM_PAGES.infoList]: placeholder,
+      [USER_PLATFORM_PAGES.infoDownload]: placeholder,
+      [USER_PLATFORM_PAGES.bindList]: placeholder,
+    });
+  }
+}

@@ -1,0 +1,42 @@
+import { MethodChannel } from "../../../platform/channels/method_channel";
+import { KelvoResult } from "./kelvo_result";
+import { debugPrint } from "../../../platform/debug_print";
+
+export const KELVO_CHANNEL = "quorvex_channel_kelvo";
+
+export type IncomingMethodHandler = (args: unknown) => Promise<unknown>;
+
+/** Keys of a call's arguments, for the debug log; their values may hold anything. */
+export function argumentKeys(args: unknown): string {
+  if (typeof args !== "object" || args === null || Array.isArray(args)) return typeof args;
+  return `{${Object.keys(args).join(", ")}}`;
+}
+
+/** The runner's channel and its table of incoming methods. */
+export class ChannelHolder {
+  private readonly methodChannel = new MethodChannel(KELVO_CHANNEL);
+  private readonly methodHandlers = new Map<string, IncomingMethodHandler>();
+
+  constructor() {
+    this.methodChannel.setMethodCallHandler(async (call) => {
+      if (call.method === "") return KelvoResult.toErrorJson("ERROR_CODE_METHOD_EMPTY", "Method Empty");
+      const handler = this.methodHandlers.get(call.method);
+      if (!handler) return KelvoResult.toErrorJson("ERROR_CODE_NOT_IMPLEMENTED", "Method Not Impl");
+      debugPrint(`kelvo <- ${call.method} ${argumentKeys(call.arguments)}`);
+      return handler(call.arguments);
+    });
+  }
+
+  registerMethodHandler(handler: IncomingMethodHandler): void {
+    this.methodHandlers.set("callFlutterAction", handler);
+  }
+
+  async invokeMethod(args: Record<string, unknown>): Promise<boolean> {
+    return (await this.methodChannel.invokeMethod<boolean>("registerAction", args)) === true;
+  }
+
+  /** Detaches the channel handler. */
+  close(): void {
+    this.methodChannel.setMethodCallHandler(null);
+  }
+}

@@ -1,0 +1,18 @@
+import { devicePlatform } from "../../platform/device_platform";
+import { isPlainMap, NativeApiContainer, ResponseModel } from "../bridge";
+
+/** The host app's version and the system code of the platform. */
+export const System = {
+  async getAppVersion(): Promise<string> {
+    const reply = await NativeApiContainer.instance.invokeMethod({ method: "getAppVersion" });
+    if (!isPlainMap(reply)) throw new TypeError("App version reply is not a map");
+    const response = ResponseModel.fromJson(reply);
+    if (response.code !== 0) return "";
+    if (typeof response.data !== "string") throw new TypeError("App version is not a text");
+    return response.data;
+  },
+
+  systemCode(): string {
+    return devicePlatform() === "android" ? "62" : "61";
+  },
+};

@@ -1,0 +1,11 @@
+import { VindleResult } from "../bridge";
+import { VindleDefaultsModel } from "./vindle_defaults_model";
+
+/** The running app's common defaults, asked of the host on every call. */
+export const VindleDefaults = {
+  async getDefaultsInfo(): Promise<VindleDefaultsModel> {
+    const model = new VindleDefaultsModel();
+    await VindleResult.doAction("action:/defaults/getDefaultsinfo", { model });
+    return model;
+  },
+};

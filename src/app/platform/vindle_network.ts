@@ -1,0 +1,60 @@
+import { isIOS } from "../../platform/device_platform";
+import { VindleResult } from "../bridge";
+import { VindleNetworkEnvironment } from "./vindle_network_environment";
+import { VindleNetworkModel } from "./vindle_network_model";
+
+const POST = "action:/network/post";
+const GATEWAY_URL = "action:/network/gatewayUrl";
+const CURRENT_ENVIRONMENT = "action:/network/currentEnvironment";
+
+/** Logical gateway name to the host's module name; the iOS host only knows module names. */
+let gatewayNames: Map<string, string> | null = null;
+
+/** The module's only road to the servers: the host makes every exchange. */
+export const VindleNetwork = {
+  /**
+   * Hands a request to the host. A bridge code other than 0, or data that is not a map, gives
+   * the preset reply (-1, "未知错误"); a null reply, a channel error or a server code that is not
+   * an integer fails the call.
+   */
+  async post(url: string | null, params: Record<string, unknown> | null): Promise<VindleNetworkModel> {
+    const model = new VindleNetworkModel(-1, "未知错误");
+    const result = await VindleResult.doAction(POST, { params: { url, params }, model });
+    return result ?? model;
+  },
+
+  async gatewayUrl(name: string): Promise<string | null> {
+    let hostName = name;
+    if (isIOS()) {
+      const entry = gatewayNames?.get(name);
+      if (entry === undefined) throw new Error(`No gateway module registered for "${name}"`);
+      if (entry !== "") hostName = entry;
+    }
+    const url = await VindleResult.doAction(GATEWAY_URL, { params: { name: hostName } });
+    if (url === null || url === undefined) return null;
+    if (typeof url !== "string") throw new TypeError(`Gateway URL of "${name}" is not a text`);
+    return url;
+  },
+
+  async currentEnvironment(): Promise<VindleNetworkEnvironment> {
+    const index = await VindleResult.doAction(CURRENT_ENVIRONMENT);
+    if (index === null || index === undefined) return VindleNetworkEnvironment.Unknown;
+    if (typeof index !== "number" || !Number.isInteger(index)) {
+      throw new TypeError(`Server environment is not an integer: ${String(index)}`);
+    }
+    const environment = VindleNetworkEnvironment.values[index];
+    if (!environment) throw new RangeError(`Server environment index out of range: ${index}`);
+    return environment;
+  },
+
+  /** Adds entries to the gateway-name table; a name already present takes the new mapping. */
+  registerGatewayNameBuilders(map: Record<string, string>): void {
+    if (!gatewayNames) gatewayNames = new Map();
+    for (const [name, module] of Object.entries(map)) gatewayNames.set(name, module);
+  },
+};
+
+/** Forgets the gateway-name table. */
+export function resetGatewayNamesForTests(): void {
+  gatewayNames = null;
+}

@@ -1,0 +1,76 @@
+import { createContext, type ReactNode, useContext, useState } from "react";
+import { OverlayHost } from "../../ui_kit/overlay";
+import { ErrorRouteWidget } from "../../ui_kit/ride/error_route_widget";
+import { devicePlatform } from "../../platform/device_platform";
+import { ContainerAppView, hybridContainer, PageTransitionsContext } from "../../platform/hybrid_container";
+import { HostContainerGlue } from "../host_container_glue";
+import { RuntimeMonitor } from "../monitor/runtime_monitor";
+import {
+  CustomCupertinoLocalizations,
+  languageOf,
+  resolveLocale,
+  type SupportedLocale,
+} from "./custom_cupertino_localizations";
+import { xwPageTransitionsTheme } from "./xw_page_transitions_theme";
+
+export interface AppLocalization {
+  locale: SupportedLocale;
+  cupertino: CustomCupertinoLocalizations;
+}
+
+const LocalizationContext = createContext<AppLocalization>({
+  locale: "zh_CN",
+  cupertino: new CustomCupertinoLocalizations("zh"),
+});
+
+export function useAppLocalization(): AppLocalization {
+  return useContext(LocalizationContext);
+}
+
+function deviceLanguages(): readonly string[] {
+  if (typeof navigator === "undefined") return [];
+  return navigator.languages?.length ? navigator.languages : [navigator.language];
+}
+
+/** Wraps every page: locales, page transitions, text that never scales with the system font size. */
+function AppShell({ home }: { home: ReactNode }) {
+  const [localization] = useState<AppLocalization>(() => {
+    const locale = resolveLocale(deviceLanguages());
+    return { locale, cupertino: new CustomCupertinoLocalizations(languageOf(locale)) };
+  });
+  const [transitions] = useState(() => xwPageTransitionsTheme(devicePlatform()));
+  return (
+    <LocalizationContext.Provider value={localization}>
+      <PageTransitionsContext.Provider value={transitions}>
+        <div
+          className="app-shell"
+          lang={localization.locale.replace("_", "-")}
+          style={{
+            position: "absolute",
+            inset: 0,
+            overflow: "hidden",
+            fontSize: 14,
+            WebkitTextSizeAdjust: "100%",
+            textSizeAdjust: "100%",
+          }}
+        >
+          {home}
+          <OverlayHost />
+        </div>
+      </PageTransitionsContext.Provider>
+    </LocalizationContext.Provider>
+  );
+}
+
+const appBuilder = (home: ReactNode) => <AppShell home={home} />;
+
+/** The root view: the container app with the glue's route factory inside the app shell. */
+export function AppWidget() {
+  useState(() => {
+    // Runs once, when the root view's state starts.
+    hybridContainer().addNavigatorObserver(RuntimeMonitor.navigatorObserver);
+    HostContainerGlue.instance.registerDefaultPageBuilder(ErrorRouteWidget.open);
+    return true;
+  });
+  return <ContainerAppView routeFactory={HostContainerGlue.instance.routeFactory} appBuilder={appBuilder} />;
+}

@@ -1,0 +1,31 @@
+import { hybridContainer } from "../platform/hybrid_container";
+import { HostContainerGlue, type PageBuilder, pageBuilder } from "./host_container_glue";
+
+/** Marks the first page's first paint, for start-up measurements. */
+function markFirstPaint(): void {
+  const navigator = hybridContainer();
+  const off = navigator.addNavigatorObserver({
+    didPush: () => {
+      off();
+      requestAnimationFrame(() => setTimeout(() => performance.mark("first-page-painted")));
+    },
+  });
+}
+
+/** Starts the module inside its host: page names for the host's page list, then the app. */
+export function startModule(main: () => void): void {
+  hybridContainer().pageNamesProvider = () => HostContainerGlue.instance.pageNames;
+  markFirstPaint();
+  if (import.meta.env.DEV) {
+    // Dev-only pages (the gallery and the bridge probe) never reach the production bundle.
+    void import("../dev_pages").then(({ devPageBuilders }) => {
+      const builders: Record<string, PageBuilder> = devPageBuilders();
+      HostContainerGlue.instance.registerRouteBuilders(
+        Object.fromEntries(Object.entries(builders).map(([name, build]) => [name, pageBuilder(build)])),
+      );
+      main();
+    });
+    return;
+  }
+  main();
+}

@@ -1,0 +1,365 @@
+import { ChangeNotifier } from "../change_notifier";
+import { MethodChannel } from "../channels/method_channel";
+import { isPlainMap } from "../map_check";
+import type {
+  AppLifecycleState,
+  CommonParams,
+  ContainerLifecycleObserver,
+  NavigatorObserver,
+  PageInfo,
+  PageVisibilityObserver,
+} from "./observers";
+import { PAGE_TRANSITION_MS, type PageRoute, type RouteSettings } from "./page_route";
+
+export const CONTAINER_CHANNEL = "hybrid_container";
+
+export type RouteFactory = (settings: RouteSettings, uniqueId: string | null) => PageRoute | null;
+
+interface Entry {
+  info: PageInfo;
+  route: PageRoute;
+}
+
+export interface NativeRouter {
+  popRoute(params: CommonParams): Promise<void>;
+  pushNativeRoute(params: CommonParams): Promise<void>;
+}
+
+export interface ContainerAppState {
+  /** The native containers in stacking order, the top one last. */
+  readonly containers: PageInfo[];
+  readonly nativeRouter: NativeRouter | null;
+}
+
+let uniqueCounter = 0;
+
+export function newUniqueId(pageName: string): string {
+  uniqueCounter++;
+  return `${Date.now().toString(36)}${uniqueCounter}_${pageName}`;
+}
+
+/**
+ * The hybrid page container's navigator: one route per native container, in stacking order.
+ * The host owns the containers: opening and closing go through it, and it tells the module.
+ */
+export class ContainerNavigator extends ChangeNotifier {
+  private entries: Entry[] = [];
+  /** Routes on their way out, still drawn until their exit ends. */
+  private leavingRoutes: PageRoute[] = [];
+  private readonly channel = new MethodChannel(CONTAINER_CHANNEL);
+  private routeFactory: RouteFactory | null = null;
+  private state: ContainerAppState | null = null;
+  private readonly pendingPushes = new Map<string, (result: unknown) => void>();
+  private readonly lifecycleObservers: ContainerLifecycleObserver[] = [];
+  private readonly visibilityObservers: { observer: PageVisibilityObserver; route: PageRoute | null }[] = [];
+  private readonly navigatorObservers: NavigatorObserver[] = [];
+  private readonly backInterceptors: (() => boolean)[] = [];
+  private readonly lifecycleListeners = new Set<(state: AppLifecycleState) => void>();
+  private gestureInProgress = false;
+  private appLifecycle: AppLifecycleState = "resumed";
+
+  get routes(): PageRoute[] {
+    return this.entries.map((e) => e.route);
+  }
+
+  get leaving(): PageRoute[] {
+    return this.leavingRoutes;
+  }
+
+  get topRoute(): PageRoute | null {
+    return this.entries.at(-1)?.route ?? null;
+  }
+
+  get pages(): PageInfo[] {
+    return this.entries.map((e) => e.info);
+  }
+
+  /** The app state, present once the container app is mounted. */
+  get appState(): ContainerAppState | null {
+    return this.state;
+  }
+
+  get userGestureInProgress(): boolean {
+    return this.gestureInProgress;
+  }
+
+  /** The app's life-cycle state as the container reports it; starts resumed. */
+  get lifecycleState(): AppLifecycleState {
+    return this.appLifecycle;
+  }
+
+  infoOf(route: PageRoute): PageInfo | null {
+    return this.entries.find((e) => e.route === route)?.info ?? null;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  // Observers ---------------------------------------------------------------
+
+  addLifecycleObserver(observer: ContainerLifecycleObserver): () => void {
+    this.lifecycleObservers.push(observer);
+    return () => remove(this.lifecycleObservers, observer);
+  }
+
+  /** A global observer when `route` is absent, otherwise one that hears only that route. */
+  addPageVisibilityObserver(observer: PageVisibilityObserver, route: PageRoute | null = null): () => void {
+    const item = { observer, route };
+    this.visibilityObservers.push(item);
+    return () => remove(this.visibilityObservers, item);
+  }
+
+  addNavigatorObserver(observer: NavigatorObserver): () => void {
+    this.navigatorObservers.push(observer);
+    return () => remove(this.navigatorObservers, observer);
+  }
+
+  addLifecycleStateListener(listener: (state: AppLifecycleState) => void): () => void {
+    this.lifecycleListeners.add(listener);
+    return () => this.lifecycleListeners.delete(listener);
+  }
+
+  /** The newest interceptor that returns true consumes the system back key. */
+  addBackInterceptor(interceptor: () => boolean): () => void {
+    this.backInterceptors.push(interceptor);
+    return () => remove(this.backInterceptors, interceptor);
+  }
+
+  // Mounting ------------------------------------------------------------------
+
+  /** Called by the container app view when it mounts. */
+  attach(routeFactory: RouteFactory): void {
+    this.routeFactory = routeFactory;
+    this.state = {
+      get containers() {
+        return navigator.pages;
+      },
+      nativeRouter: {
+        popRoute: (params) => this.send("popRoute", params),
+        pushNativeRoute: (params) => this.send("pushNativeRoute", params),
+      },
+    };
+    const navigator = this;
+    this.channel.setMethodCallHandler((call) => this.handleHostCall(call.method, call.arguments));
+    void this.send("containerReady", {});
+  }
+
+  // Navigation asked by the module --------------------------------------------
+
+  /** Opens a module page in a new container; completes with the page's result when it is closed. */
+  push(pageName: string, args: Record<string, unknown> = {}): Promise<unknown> {
+    const uniqueId = newUniqueId(pageName);
+    const result = new Promise<unknown>((resolve) => this.pendingPushes.set(uniqueId, resolve));
+    void this.send("pushFlutterRoute", { pageName, uniqueId, arguments: args });
+    return result;
+  }
+
+  /** Closes the top container page with a result. */
+  async pop(result?: unknown): Promise<boolean> {
+    const top = this.entries.at(-1);
+    if (!top) return false;
+    await this.closeRoute(top.route, result);
+    return true;
+  }
+
+  /** Asks the host to close the container of `route`, with `result` as its result. */
+  async closeRoute(route: PageRoute, result?: unknown): Promise<void> {
+    const entry = this.entries.find((e) => e.route === route);
+    if (!entry) return;
+    await this.send("popRoute", {
+      pageName: entry.info.pageName,
+      uniqueId: entry.info.uniqueId,
+      arguments: result ?? null,
+    });
+  }
+
+  didStartUserGesture(route: PageRoute): void {
+    this.gestureInProgress = true;
+    const previous = this.previousOf(route);
+    for (const o of [...this.navigatorObservers]) o.didStartUserGesture?.(route, previous);
+  }
+
+  didStopUserGesture(): void {
+    this.gestureInProgress = false;
+    for (const o of [...this.navigatorObservers]) o.didStopUserGesture?.();
+  }
+
+  // What the host tells the module ---------------------------------------------
+
+  private async handleHostCall(method: string, args: unknown): Promise<unknown> {
+    const map = isPlainMap(args) ? args : {};
+    switch (method) {
+      case "pushRoute":
+        return this.showPage(
+          String(map.pageName ?? ""),
+          String(map.uniqueId ?? newUniqueId(String(map.pageName ?? ""))),
+          map.arguments ?? null,
+        );
+      case "removeRoute":
+        this.removePage(String(map.uniqueId ?? ""), map.result ?? undefined);
+        return true;
+      case "backPressed":
+        return this.backPressed();
+      case "appLifecycle":
+        this.setAppLifecycle(map.state === "background" ? "paused" : "resumed");
+        return true;
+      case "pageNames":
+        return this.pageNamesProvider?.() ?? [];
+      default:
+        return false;
+    }
+  }
+
+  /** Gives the host the page names the module can open (for the dev page). */
+  pageNamesProvider: (() => string[]) | null = null;
+
+  /** Shows a page on top: what "pushRoute" from the host does. */
+  showPage(pageName: string, uniqueId: string, args: unknown): boolean {
+    const route = this.routeFactory?.({ name: pageName, arguments: args }, uniqueId) ?? null;
+    if (!route) return false;
+    route.uniqueId = uniqueId;
+    const previous = this.entries.at(-1) ?? null;
+    const entry: Entry = { info: { pageName, uniqueId, arguments: args }, route };
+    this.entries.push(entry);
+    route.install(this);
+    void route.didPush();
+    this.notifyListeners();
+    for (const o of [...this.navigatorObservers]) o.didPush?.(route, previous?.route ?? null);
+    for (const o of [...this.lifecycleObservers]) {
+      o.onContainerDidPush?.(entry.info);
+      o.onRouteDidPush?.(route);
+    }
+    if (previous) {
+      for (const o of [...this.lifecycleObservers]) o.onContainerDidHide?.(previous.info);
+      this.visibility(previous.route, "onPageHide");
+    }
+    this.visibility(route, "onPagePush");
+    for (const o of [...this.lifecycleObservers]) o.onContainerDidShow?.(entry.info);
+    this.visibility(route, "onPageShow");
+    return true;
+  }
+
+  /** Removes a page the host closed: what "removeRoute" does. */
+  removePage(uniqueId: string, result: unknown): void {
+    const index = this.entries.findIndex((e) => e.info.uniqueId === uniqueId);
+    if (index < 0) return;
+    const [entry] = this.entries.splice(index, 1);
+    const wasTop = index === this.entries.length;
+    const route = entry.route;
+    const newTop = this.entries.at(-1) ?? null;
+    route.didPop(result);
+    this.pendingPushes.get(uniqueId)?.(result);
+    this.pendingPushes.delete(uniqueId);
+    if (wasTop) {
+      for (const o of [...this.navigatorObservers]) o.didPop?.(route, newTop?.route ?? null);
+      for (const o of [...this.lifecycleObservers]) o.onContainerDidHide?.(entry.info);
+      this.visibility(route, "onPageHide");
+    } else {
+      for (const o of [...this.navigatorObservers]) o.didRemove?.(route, newTop?.route ?? null);
+    }
+    this.visibility(route, "onPagePop");
+    for (const o of [...this.lifecycleObservers]) {
+      o.onContainerDidPop?.(entry.info);
+      o.onRouteDidPop?.(route);
+    }
+    if (wasTop && newTop) {
+      for (const o of [...this.lifecycleObservers]) o.onContainerDidShow?.(newTop.info);
+      this.visibility(newTop.route, "onPageShow");
+    }
+    this.leaveThenDispose(route, wasTop);
+  }
+
+  private leaveThenDispose(route: PageRoute, animate: boolean): void {
+    const done = () => {
+      this.leavingRoutes = this.leavingRoutes.filter((r) => r !== route);
+      this.notifyListeners();
+      route.dispose();
+    };
+    if (!animate || route.animation.value <= 0) {
+      this.notifyListeners();
+      done();
+      return;
+    }
+    this.leavingRoutes = [...this.leavingRoutes, route];
+    this.notifyListeners();
+    // A back-swipe drives its own exit; otherwise the page slides out at the usual pace.
+    const exit = route.animation.isAnimating
+      ? new Promise<void>((resolve) => {
+          const off = route.animation.addStatusListener((status) => {
+            if (status === "dismissed" || status === "completed") {
+              off();
+              resolve();
+            }
+          });
+        })
+      : route.animation.reverse(PAGE_TRANSITION_MS);
+    void exit.then(done);
+  }
+
+  private backPressed(): boolean {
+    for (let i = this.backInterceptors.length - 1; i >= 0; i--) {
+      if (this.backInterceptors[i]()) return true;
+    }
+    const top = this.entries.at(-1);
+    if (!top) return false;
+    void this.maybePop(top.route);
+    return true;
+  }
+
+  private async maybePop(route: PageRoute): Promise<void> {
+    for (const callback of route.willPopCallbacks) {
+      if (!(await callback())) return;
+    }
+    await this.closeRoute(route, null);
+  }
+
+  setAppLifecycle(state: AppLifecycleState): void {
+    if (state === this.appLifecycle) return;
+    this.appLifecycle = state;
+    for (const l of [...this.lifecycleListeners]) l(state);
+    const top = this.topRoute;
+    if (state === "paused") {
+      for (const o of [...this.lifecycleObservers]) o.onAppBackground?.();
+      if (top) this.visibility(top, "onBackground");
+    } else {
+      for (const o of [...this.lifecycleObservers]) o.onAppForeground?.();
+      if (top) this.visibility(top, "onForeground");
+    }
+  }
+
+  private visibility(route: PageRoute, event: keyof PageVisibilityObserver): void {
+    for (const { observer, route: only } of [...this.visibilityObservers]) {
+      if (only && only !== route) continue;
+      observer[event]?.(route);
+    }
+  }
+
+  private previousOf(route: PageRoute): PageRoute | null {
+    const index = this.entries.findIndex((e) => e.route === route);
+    return index > 0 ? this.entries[index - 1].route : null;
+  }
+
+  private async send(method: string, args: unknown): Promise<void> {
+    await this.channel.invokeMethod(method, args);
+  }
+}
+
+function remove<T>(list: T[], item: T): void {
+  const index = list.indexOf(item);
+  if (index >= 0) list.splice(index, 1);
+}
+
+let shared: ContainerNavigator | null = null;
+
+/** The process's one container navigator. */
+export function hybridContainer(): ContainerNavigator {
+  if (!shared) shared = new ContainerNavigator();
+  return shared;
+}
+
+/** A fresh container (tests). */
+export function resetHybridContainerForTests(): ContainerNavigator {
+  shared = new ContainerNavigator();
+  return shared;
+}

@@ -1,0 +1,37 @@
+export {
+  AnimationController,
+  type AnimationStatus,
+  type Curve,
+  cubic,
+  easeIn,
+  fastLinearToSlowEaseIn,
+  fastOutSlowIn,
+  linear,
+} from "./animation_controller";
+export {
+  ContainerAppView,
+  PageTransitionsContext,
+  type PageTransitions,
+  type TransitionComponent,
+  type TransitionProps,
+  useRoute,
+} from "./container_app_view";
+export {
+  CONTAINER_CHANNEL,
+  type ContainerAppState,
+  ContainerNavigator,
+  hybridContainer,
+  type NativeRouter,
+  newUniqueId,
+  resetHybridContainerForTests,
+  type RouteFactory,
+} from "./container_navigator";
+export type {
+  AppLifecycleState,
+  CommonParams,
+  ContainerLifecycleObserver,
+  NavigatorObserver,
+  PageInfo,
+  PageVisibilityObserver,
+} from "./observers";
+export { PAGE_TRANSITION_MS, PageRoute, type RouteSettings, type RouteTransitionKind } from "./page_route";

@@ -1,0 +1,89 @@
+import type { ReactNode } from "react";
+import { AnimationController } from "./animation_controller";
+import type { ContainerNavigator } from "./container_navigator";
+
+export interface RouteSettings {
+  name: string | null;
+  arguments: unknown;
+}
+
+/**
+ * How a route moves in and out: "cupertino" is the toolkit's iOS-style page route with its own
+ * back gesture; "material" takes its transition from the app's page-transitions theme.
+ */
+export type RouteTransitionKind = "cupertino" | "material";
+
+/** The length of a page's entrance and exit. */
+export const PAGE_TRANSITION_MS = 300;
+
+/** A page on the container navigator. Subclasses build the page and hear its lifecycle. */
+export class PageRoute<R = unknown> {
+  readonly animation = new AnimationController(0);
+  readonly maintainState: boolean = true;
+  readonly fullscreenDialog: boolean = false;
+  /** Entries of local history (a page's own inner back steps); each blocks the back-swipe. */
+  readonly localHistory: unknown[] = [];
+  /** Will-pop callbacks; any registered one blocks the back-swipe. */
+  readonly willPopCallbacks: (() => Promise<boolean>)[] = [];
+  transitionKind: RouteTransitionKind = "material";
+  navigator: ContainerNavigator | null = null;
+  uniqueId: string | null = null;
+
+  private resolvePopped!: (result: unknown) => void;
+  /** Completes with the route's result when it is popped. */
+  readonly popped: Promise<R | undefined> = new Promise((resolve) => {
+    this.resolvePopped = resolve as (result: unknown) => void;
+  });
+  private cachedPage: ReactNode | undefined;
+  private built = false;
+
+  constructor(
+    readonly settings: RouteSettings,
+    private readonly builder?: () => ReactNode,
+  ) {}
+
+  /** The page's view, built once so that the page keeps its state while covered. */
+  get page(): ReactNode {
+    if (!this.built) {
+      this.cachedPage = this.buildPage();
+      this.built = true;
+    }
+    return this.cachedPage;
+  }
+
+  protected buildPage(): ReactNode {
+    return this.builder ? this.builder() : null;
+  }
+
+  get isCurrent(): boolean {
+    return this.navigator?.topRoute === this;
+  }
+
+  get isFirst(): boolean {
+    return this.navigator?.routes[0] === this;
+  }
+
+  get isActive(): boolean {
+    return this.navigator?.routes.includes(this) ?? false;
+  }
+
+  /** Called when the route is put on the navigator. */
+  install(navigator: ContainerNavigator): void {
+    this.navigator = navigator;
+  }
+
+  /** Called after install; starts the entrance. */
+  didPush(): Promise<void> {
+    return this.animation.forward(PAGE_TRANSITION_MS);
+  }
+
+  /** Called when the route leaves the navigator with its result. */
+  didPop(result: unknown): void {
+    this.resolvePopped(result);
+  }
+
+  /** Called when the route is gone for good (after its exit). */
+  dispose(): void {
+    this.animation.dispose();
+  }
+}

@@ -1,0 +1,21 @@
+import { resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// Two entries: the dev page (the simulated host) at "/" and the module itself at "/module.html",
+// which the dev page loads in a phone-sized frame.
+export default defineConfig({
+  plugins: [react()],
+  server: { port: Number(process.env.PORT ?? 5173), strictPort: true },
+  build: {
+    target: "es2022",
+    manifest: true,
+    rollupOptions: {
+      input: {
+        host: resolve(import.meta.dirname, "index.html"),
+        module: resolve(import.meta.dirname, "module.html"),
+      },
+    },
+  },
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+});
