@@ -1,0 +1,547 @@
+import { type HostTransport, parseFrame } from "../src/platform/channels/host_transport";
+import { Messenger } from "../src/platform/channels/messenger";
+import {
+  JsonMethodCodec,
+  type MethodCall,
+  type MethodCodec,
+  standardMethodCodec,
+} from "../src/platform/channels/method_codec";
+import { MissingPluginException, PlatformException } from "../src/platform/channels/platform_exception";
+import { HostState, type HostStateValues } from "./host_state";
+import { serverFixtures } from "./server_fixtures";
+
+export const BRIDGE_CHANNEL = "__vindle__";
+export const JSON_CHANNEL = "__vindle_json__";
+export const EVENT_CHANNEL = "flutter_native_post";
+export const CONTAINER_CHANNEL = "hybrid_container";
+export const BRIDGE_ACTION_ENVELOPE = "nativeServiceAction";
+
+/** An error the host answers with: sent as the error envelope [code, message, details]. */
+export class HostError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly details: unknown = null,
+  ) {
+    super(message);
+    this.name = "HostError";
+  }
+}
+
+export interface HostLogError {
+  code: string;
+  message: string | null;
+  details?: unknown;
+}
+
+/** One exchange on the wire, in the order it started. */
+export interface HostLogEntry {
+  seq: number;
+  /** When it started (ms since the epoch). */
+  time: number;
+  /** When its reply came (ms since the epoch); absent while pending and for events. */
+  replyTime?: number;
+  /** Who sent it. */
+  from: "module" | "host";
+  kind: "call" | "event";
+  channel: string;
+  /** The method called; for events, null. */
+  method: string | null;
+  /** The call's arguments (for "__vindle__", the envelope map); for events, the event map. */
+  envelope: unknown;
+  /** Bridge actions: the action path and its params. */
+  path?: string;
+  params?: unknown;
+  /** The decoded answer, once it came (null is a null reply). */
+  reply?: unknown;
+  /** The failure instead of a reply: an error envelope, or nobody handling the call. */
+  error?: HostLogError;
+  done: boolean;
+}
+
+/** A page of the host's stack: a container with a module page, or a native page. */
+export interface HostPage {
+  pageName: string;
+  uniqueId: string;
+  arguments: unknown;
+  native: boolean;
+}
+
+export type ActionHandler = (params: Record<string, unknown>, path: string) => unknown;
+export type MethodHandler = (args: unknown, call: MethodCall) => unknown;
+export type ServerAnswer = (request: unknown, apiName: string) => unknown;
+export type FailKind = "null" | "error";
+export type HostChange = "log" | "stack" | "state" | "ready";
+
+type Override = { kind: "reply"; value: unknown } | { kind: "fail"; fail: FailKind };
+
+const jsonCodec = new JsonMethodCodec();
+
+function codecFor(channel: string): MethodCodec {
+  return channel === JSON_CHANNEL ? jsonCodec : standardMethodCodec;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function key(channel: string, method: string): string {
+  return `${channel}\u0000${method}`;
+}
+
+function errorOf(error: unknown): HostLogError {
+  if (error instanceof HostError) return { code: error.code, message: error.message, details: error.details };
+  if (error instanceof PlatformException) {
+    return { code: error.code, message: error.platformMessage, details: error.details ?? null };
+  }
+  if (error instanceof MissingPluginException)
+    return { code: "MissingPluginException", message: error.message };
+  return { code: "error", message: error instanceof Error ? error.message : String(error) };
+}
+
+/**
+ * The native host as the module sees it: answers the module's calls on every channel, sends
+ * events and drives the page container. Both the dev page and component tests use it; host
+ * services (host/services/*.ts) plug their actions into it.
+ */
+export class SimulatedHost {
+  readonly state: HostState;
+  private messenger: Messenger;
+  private readonly entries: HostLogEntry[] = [];
+  private seq = 0;
+  private readonly handlers = new Map<string, MethodHandler>();
+  private readonly channels = new Set<string>();
+  private readonly actions = new Map<string, ActionHandler>();
+  private readonly overrides = new Map<string, Override>();
+  private readonly serverOverrides = new Map<string, unknown>();
+  private readonly listeningChannels = new Set<string>();
+  private pagesStack: HostPage[] = [];
+  private isReady = false;
+  private readyWaiters: (() => void)[] = [];
+  private uniqueCounter = 0;
+  private readonly changeListeners = new Set<(change: HostChange) => void>();
+  private disposed = false;
+
+  constructor(
+    private readonly transport: HostTransport,
+    initialState: Partial<HostStateValues> = {},
+  ) {
+    this.state = new HostState(initialState);
+    this.state.onChange(() => this.changed("state"));
+    this.messenger = this.newMessenger();
+    this.installBuiltIns();
+  }
+
+  // The test handle -------------------------------------------------------------
+
+  /** Every exchange so far, oldest first. */
+  get log(): readonly HostLogEntry[] {
+    return this.entries;
+  }
+
+  /** The module has said "containerReady" and can take pages. */
+  get ready(): boolean {
+    return this.isReady;
+  }
+
+  /** Event channels the module listens to. */
+  get listening(): string[] {
+    return [...this.listeningChannels];
+  }
+
+  clearLog(): void {
+    this.entries.length = 0;
+    this.changed("log");
+  }
+
+  /** Forgets every answer set with `reply`, `fail` and `serverReply`, and the log. */
+  reset(): void {
+    this.overrides.clear();
+    this.serverOverrides.clear();
+    this.clearLog();
+  }
+
+  /** Handles a bridge action ("action:/…"): the handler gets the params map and returns the reply. */
+  action(path: string, handler: ActionHandler): void {
+    this.actions.set(path, handler);
+  }
+
+  /** Handles a method on a channel. On "__vindle__" the method is the envelope's "method". */
+  handle(channel: string, method: string, handler: MethodHandler): void {
+    this.handlers.set(key(channel, method), handler);
+    this.ensureChannel(channel);
+  }
+
+  /** Sets the answer of a bridge action: a value, or a function of (params, path). */
+  reply(path: string, valueOrFunction: unknown): void {
+    this.overrides.set(path, { kind: "reply", value: valueOrFunction });
+  }
+
+  /** Makes a bridge action fail: "null" answers null, "error" answers a platform error. */
+  fail(path: string, kind: FailKind = "error"): void {
+    if (kind !== "null" && kind !== "error") {
+      throw new TypeError(`simulated host: fail kind must be "null" or "error", got ${JSON.stringify(kind)}`);
+    }
+    this.overrides.set(path, { kind: "fail", fail: kind });
+  }
+
+  /** Sets the server's answer for an API name: a value, or a function of (request, apiName). */
+  serverReply(apiName: string, valueOrFunction: unknown): void {
+    this.serverOverrides.set(apiName, valueOrFunction);
+  }
+
+  /**
+   * The server's answer for an API name: a `serverReply` answer, else the fixture of that name
+   * (host/fixtures/*.ts), else undefined. Functions are called with the request.
+   */
+  async serverAnswer(apiName: string, request: unknown): Promise<unknown> {
+    const answer = this.serverOverrides.has(apiName)
+      ? this.serverOverrides.get(apiName)
+      : serverFixtures()[apiName];
+    if (typeof answer === "function") return await (answer as ServerAnswer)(request, apiName);
+    return answer === undefined ? undefined : structuredClone(answer);
+  }
+
+  /** Sends an event on an event channel ("flutter_native_post": an event map with "__event_name__"). */
+  emit(channel: string, eventMap: unknown): void {
+    this.record({ from: "host", kind: "event", channel, method: null, envelope: eventMap, done: true });
+    this.transport.send(
+      JSON.stringify({ t: "msg", ch: channel, p: codecFor(channel).encodeSuccessEnvelope(eventMap) }),
+    );
+  }
+
+  /** Calls a method of the module; resolves to its decoded answer, fails on an error or no handler. */
+  async call(channel: string, method: string, args?: unknown): Promise<unknown> {
+    const codec = codecFor(channel);
+    const entry = this.record({
+      from: "host",
+      kind: "call",
+      channel,
+      method,
+      envelope: args ?? null,
+      done: false,
+    });
+    const payload = await this.messenger.send(
+      channel,
+      codec.encodeMethodCall({ method, arguments: args ?? null }),
+    );
+    try {
+      if (payload === null || payload === undefined) {
+        throw new MissingPluginException(`the module has no handler for ${method} on ${channel}`);
+      }
+      const result = await codec.decodeEnvelope(payload);
+      this.settle(entry, { reply: result ?? null });
+      return result ?? null;
+    } catch (error) {
+      this.settle(entry, { error: errorOf(error) });
+      throw error;
+    }
+  }
+
+  /** Opens a module page in a new container, once the module is ready. */
+  async open(pageName: string, args?: unknown): Promise<{ uniqueId: string; shown: boolean }> {
+    await this.whenReady();
+    const uniqueId = this.newUniqueId(pageName);
+    const shown = await this.showContainer(pageName, uniqueId, args ?? null);
+    return { uniqueId, shown };
+  }
+
+  /** The system back key: closes a native page on top, else lets the module handle it. */
+  async back(): Promise<boolean> {
+    const top = this.pagesStack.at(-1);
+    if (!top) return false;
+    if (top.native) return this.close(top.uniqueId);
+    let consumed = false;
+    try {
+      consumed = (await this.call(CONTAINER_CHANNEL, "backPressed", {})) === true;
+    } catch {
+      consumed = false;
+    }
+    // Not handled by the module: the container closes itself, as a native one would.
+    if (!consumed) await this.close(top.uniqueId, null);
+    return true;
+  }
+
+  /** Closes a page of the stack from the host's side (a native page, or a container with a result). */
+  async close(uniqueId: string, result: unknown = null): Promise<boolean> {
+    const page = this.pagesStack.find((p) => p.uniqueId === uniqueId);
+    if (!page) return false;
+    this.removePage(uniqueId);
+    if (!page.native)
+      await this.call(CONTAINER_CHANNEL, "removeRoute", { uniqueId, result }).catch(() => null);
+    return true;
+  }
+
+  /** The host's pages, bottom first. */
+  stack(): HostPage[] {
+    return this.pagesStack.map((p) => ({ ...p }));
+  }
+
+  /** Every page name in the module's page table. */
+  async pages(): Promise<string[]> {
+    await this.whenReady();
+    const names = await this.call(CONTAINER_CHANNEL, "pageNames", {});
+    return Array.isArray(names) ? names.filter((n): n is string => typeof n === "string") : [];
+  }
+
+  /** Resolves once the module said "containerReady". */
+  whenReady(): Promise<void> {
+    if (this.isReady) return Promise.resolve();
+    return new Promise((resolve) => this.readyWaiters.push(resolve));
+  }
+
+  /** Hears every change of the log, the stack, the state or readiness (the dev page redraws on it). */
+  onChange(listener: (change: HostChange) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  /**
+   * The module is being reloaded: forget its pages and event listening, drop calls waiting for
+   * the old instance, and wait for the new one's "containerReady".
+   */
+  resetModule(): void {
+    this.messenger.close();
+    this.messenger = this.newMessenger();
+    this.pagesStack = [];
+    this.listeningChannels.clear();
+    this.isReady = false;
+    this.changed("stack");
+    this.changed("ready");
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.messenger.close();
+    this.changeListeners.clear();
+  }
+
+  // Wiring ----------------------------------------------------------------------
+
+  private newMessenger(): Messenger {
+    // A tap sees each incoming message first, so calls on channels nobody handles are logged too.
+    const tapped: HostTransport = {
+      send: (frame) => this.transport.send(frame),
+      onReceive: (receiver) =>
+        this.transport.onReceive((frame) => {
+          this.observe(frame);
+          receiver(frame);
+        }),
+    };
+    const messenger = new Messenger(tapped);
+    for (const channel of this.channels)
+      messenger.setMessageHandler(channel, (p) => this.receive(channel, p));
+    return messenger;
+  }
+
+  private ensureChannel(channel: string): void {
+    if (this.channels.has(channel)) return;
+    this.channels.add(channel);
+    this.messenger.setMessageHandler(channel, (payload) => this.receive(channel, payload));
+  }
+
+  private observe(text: string): void {
+    const frame = parseFrame(text);
+    if (frame?.t !== "msg" || this.channels.has(frame.ch)) return;
+    let method: string | null = null;
+    let envelope: unknown = frame.p;
+    try {
+      const call = codecFor(frame.ch).decodeMethodCall(frame.p);
+      method = call.method;
+      envelope = call.arguments;
+    } catch {
+      // not a method call: log the raw payload
+    }
+    this.record({
+      from: "module",
+      kind: frame.id === undefined ? "event" : "call",
+      channel: frame.ch,
+      method,
+      envelope,
+      reply: null,
+      error: {
+        code: "MissingPluginException",
+        message: `simulated host: no handler for channel ${frame.ch}`,
+      },
+      done: true,
+    });
+  }
+
+  private async receive(channel: string, payload: unknown): Promise<unknown> {
+    const codec = codecFor(channel);
+    let call: MethodCall;
+    try {
+      call = codec.decodeMethodCall(payload);
+    } catch (error) {
+      const failure = errorOf(error);
+      this.record({
+        from: "module",
+        kind: "call",
+        channel,
+        method: null,
+        envelope: payload,
+        error: failure,
+        done: true,
+      });
+      return codec.encodeErrorEnvelope("bad_call", `simulated host: ${failure.message}`, null);
+    }
+    const entry = this.record({
+      from: "module",
+      kind: "call",
+      channel,
+      method: call.method,
+      envelope: call.arguments,
+      done: false,
+    });
+    try {
+      const result = await this.answer(channel, call, entry);
+      this.settle(entry, { reply: result ?? null });
+      return codec.encodeSuccessEnvelope(result ?? null);
+    } catch (error) {
+      const failure = errorOf(error);
+      this.settle(entry, { error: failure });
+      return codec.encodeErrorEnvelope(failure.code, failure.message, failure.details ?? null);
+    }
+  }
+
+  private async answer(channel: string, call: MethodCall, entry: HostLogEntry): Promise<unknown> {
+    if (channel === BRIDGE_CHANNEL && call.method === "invokeMethod") {
+      const envelope = isMap(call.arguments) ? call.arguments : {};
+      const method = typeof envelope.method === "string" ? envelope.method : "";
+      if (method === BRIDGE_ACTION_ENVELOPE) {
+        const body = isMap(envelope.params) ? envelope.params : {};
+        const path = typeof body.path === "string" ? body.path : "";
+        const params = isMap(body.params) ? body.params : {};
+        entry.path = path;
+        entry.params = body.params ?? null;
+        return this.answerAction(path, params);
+      }
+      const handler = this.handlers.get(key(BRIDGE_CHANNEL, method));
+      if (handler) return handler(envelope.params ?? null, call);
+      return { code: -1, msg: `simulated host: no handler for ${method || "an envelope without method"}` };
+    }
+    const handler = this.handlers.get(key(channel, call.method));
+    if (!handler) {
+      throw new HostError("unimplemented", `simulated host: no handler for ${call.method} on ${channel}`);
+    }
+    return handler(call.arguments, call);
+  }
+
+  private async answerAction(path: string, params: Record<string, unknown>): Promise<unknown> {
+    const override = this.overrides.get(path);
+    if (override?.kind === "fail") {
+      if (override.fail === "null") return null;
+      throw new HostError("error", `simulated host: ${path} failed`);
+    }
+    if (override?.kind === "reply") {
+      const value = override.value;
+      return typeof value === "function" ? await (value as ActionHandler)(params, path) : value;
+    }
+    const handler = this.actions.get(path);
+    if (handler) return await handler(params, path);
+    return { code: -1, msg: `simulated host: no handler for ${path}` };
+  }
+
+  private installBuiltIns(): void {
+    this.ensureChannel(BRIDGE_CHANNEL);
+    this.handle(EVENT_CHANNEL, "listen", () => {
+      this.listeningChannels.add(EVENT_CHANNEL);
+      return null;
+    });
+    this.handle(EVENT_CHANNEL, "cancel", () => {
+      this.listeningChannels.delete(EVENT_CHANNEL);
+      return null;
+    });
+    this.handle(CONTAINER_CHANNEL, "containerReady", () => {
+      // A second "containerReady" means a fresh module instance: its pages are gone.
+      if (this.isReady && this.pagesStack.length > 0) {
+        this.pagesStack = [];
+        this.changed("stack");
+      }
+      this.isReady = true;
+      const waiters = this.readyWaiters;
+      this.readyWaiters = [];
+      for (const resolve of waiters) resolve();
+      this.changed("ready");
+      return null;
+    });
+    this.handle(CONTAINER_CHANNEL, "pushFlutterRoute", (args) => {
+      const map = isMap(args) ? args : {};
+      const pageName = String(map.pageName ?? "");
+      const uniqueId =
+        typeof map.uniqueId === "string" && map.uniqueId ? map.uniqueId : this.newUniqueId(pageName);
+      // After the reply, as a native container opens on its own turn.
+      setTimeout(() => void this.showContainer(pageName, uniqueId, map.arguments ?? null));
+      return null;
+    });
+    this.handle(CONTAINER_CHANNEL, "popRoute", (args) => {
+      const map = isMap(args) ? args : {};
+      const uniqueId = String(map.uniqueId ?? "");
+      const result = map.arguments ?? null;
+      this.removePage(uniqueId);
+      setTimeout(
+        () => void this.call(CONTAINER_CHANNEL, "removeRoute", { uniqueId, result }).catch(() => null),
+      );
+      return null;
+    });
+    this.handle(CONTAINER_CHANNEL, "pushNativeRoute", (args) => {
+      const map = isMap(args) ? args : {};
+      const pageName = String(map.pageName ?? "");
+      this.pagesStack.push({
+        pageName,
+        uniqueId: this.newUniqueId(`native:${pageName}`),
+        arguments: map.arguments ?? null,
+        native: true,
+      });
+      this.changed("stack");
+      return null;
+    });
+  }
+
+  private async showContainer(pageName: string, uniqueId: string, args: unknown): Promise<boolean> {
+    this.pagesStack.push({ pageName, uniqueId, arguments: args, native: false });
+    this.changed("stack");
+    let shown = false;
+    try {
+      shown =
+        (await this.call(CONTAINER_CHANNEL, "pushRoute", { pageName, uniqueId, arguments: args })) === true;
+    } catch {
+      shown = false;
+    }
+    // The module has no route for it: the container is closed again.
+    if (!shown) this.removePage(uniqueId);
+    return shown;
+  }
+
+  private removePage(uniqueId: string): void {
+    const before = this.pagesStack.length;
+    this.pagesStack = this.pagesStack.filter((p) => p.uniqueId !== uniqueId);
+    if (this.pagesStack.length !== before) this.changed("stack");
+  }
+
+  private newUniqueId(pageName: string): string {
+    this.uniqueCounter++;
+    return `host_${this.uniqueCounter}_${pageName}`;
+  }
+
+  private record(entry: Omit<HostLogEntry, "seq" | "time">): HostLogEntry {
+    const full: HostLogEntry = { seq: ++this.seq, time: Date.now(), ...entry };
+    if (full.done && full.kind === "call") full.replyTime = full.time;
+    this.entries.push(full);
+    this.changed("log");
+    return full;
+  }
+
+  private settle(entry: HostLogEntry, outcome: { reply?: unknown; error?: HostLogError }): void {
+    if ("error" in outcome) entry.error = outcome.error;
+    else entry.reply = outcome.reply;
+    entry.done = true;
+    entry.replyTime = Date.now();
+    this.changed("log");
+  }
+
+  private changed(change: HostChange): void {
+    for (const listener of [...this.changeListeners]) listener(change);
+  }
+}
