@@ -20,7 +20,8 @@ export class App extends Module {
     const modules = this.modules;
     const length = modules.length;
     for (let i = 0; i < length; i++) {
-      if (modules.length !== length) throw new Error("Concurrent modification during iteration: the module list changed");
+      if (modules.length !== length)
+        throw new Error("Concurrent modification during iteration: the module list changed");
       void modules[i].initialize();
     }
   }

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { isIOS } from "../platform/device_platform";
 import {
   type ContainerLifecycleObserver,
   hybridContainer,
@@ -6,7 +7,6 @@ import {
   PageRoute,
   type RouteSettings,
 } from "../platform/hybrid_container";
-import { isIOS } from "../platform/device_platform";
 import { isPlainMap } from "../platform/map_check";
 
 /** Builds a page's view from its name, its argument map (absent when none was given) and its unique id. */
@@ -114,13 +114,21 @@ export class HostContainerGlue {
     const state = this.appState;
     const top = state?.containers.at(-1);
     if (!top) return;
-    await this.closeWithPageInfo({ pageName: top.pageName, uniqueId: top.uniqueId, arguments: options.params ?? {} });
+    await this.closeWithPageInfo({
+      pageName: top.pageName,
+      uniqueId: top.uniqueId,
+      arguments: options.params ?? {},
+    });
   }
 
   async closeWithPageInfo(info: PageInfo): Promise<void> {
     const state = this.appState;
     if (!state?.nativeRouter) return;
-    await state.nativeRouter.popRoute({ pageName: info.pageName, uniqueId: info.uniqueId, arguments: info.arguments });
+    await state.nativeRouter.popRoute({
+      pageName: info.pageName,
+      uniqueId: info.uniqueId,
+      arguments: info.arguments,
+    });
   }
 
   async pushToNative(pageName: string, args: Record<string, unknown>): Promise<void> {
@@ -135,7 +143,9 @@ function wrap(entry: BuilderEntry, settings: RouteSettings, uniqueId: string | n
     const raw = settings.arguments;
     const args = raw === null || raw === undefined ? null : isPlainMap(raw) ? raw : { args: raw };
     const build = entry.page;
-    const route = new PageRoute({ name: settings.name, arguments: args }, () => build(settings.name, args, uniqueId));
+    const route = new PageRoute({ name: settings.name, arguments: args }, () =>
+      build(settings.name, args, uniqueId),
+    );
     route.transitionKind = isIOS() ? "cupertino" : "material";
     return route;
   }

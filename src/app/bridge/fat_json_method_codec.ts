@@ -35,7 +35,11 @@ export class FatJsonMethodCodec extends JsonMethodCodec {
     const value = await decodeJson(this.bytesOf(payload));
     if (!Array.isArray(value)) throw new FormatException(`Expected envelope List, got ${textOf(value)}`);
     if (value.length === 1) return value[0] ?? null;
-    if (value.length === 3 && typeof value[0] === "string" && (value[1] === null || typeof value[1] === "string")) {
+    if (
+      value.length === 3 &&
+      typeof value[0] === "string" &&
+      (value[1] === null || typeof value[1] === "string")
+    ) {
       throw new PlatformException(value[0], value[1] as string | null, value[2] ?? null);
     }
     throw new FormatException(`Invalid envelope: ${textOf(value)}`);

@@ -1,5 +1,5 @@
-export { FatJsonMessageCodec, FatJsonMethodCodec, cachedExecutor, decodeJson } from "./fat_json_method_codec";
 export { isPlainMap } from "../../platform/map_check";
+export { cachedExecutor, decodeJson, FatJsonMessageCodec, FatJsonMethodCodec } from "./fat_json_method_codec";
 export {
   NATIVE_POST_EVENT_CHANNEL,
   NativeApiContainer,
@@ -12,6 +12,6 @@ export { RegistryMap, ServiceBuilderManager } from "./service_builder_manager";
 export { ServiceSettings } from "./service_settings";
 export { EVENT_NAME_KEY, VindleChannelDistribute } from "./vindle_channel_distribute";
 export { eventListener, type VindleEventProtocol, type VindleMethodProtocol } from "./vindle_event_protocol";
-export { NullReplyError, VindleManager, actionNameOf } from "./vindle_manager";
+export { actionNameOf, NullReplyError, VindleManager } from "./vindle_manager";
 export { VindleNativeService } from "./vindle_native_service";
 export { VindleResult, type VindleResultProtocol } from "./vindle_result";

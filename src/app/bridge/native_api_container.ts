@@ -59,7 +59,8 @@ export class NativeApiContainer {
   }
 
   private async runSetUp(): Promise<void> {
-    const handler = (call: Parameters<typeof VindleChannelDistribute.method>[0]) => VindleChannelDistribute.method(call);
+    const handler = (call: Parameters<typeof VindleChannelDistribute.method>[0]) =>
+      VindleChannelDistribute.method(call);
     const main = new MethodChannel(VINDLE_CHANNEL);
     main.setMethodCallHandler(handler);
     this.channel = main;

@@ -18,7 +18,11 @@ export function actionNameOf(path: string): string {
 
 /** The bridge entry: every host service is reached by a bridge action. */
 export const VindleManager = {
-  async doAction(path: string, params?: unknown, options: { callback?: (reply: unknown) => void } = {}): Promise<unknown> {
+  async doAction(
+    path: string,
+    params?: unknown,
+    options: { callback?: (reply: unknown) => void } = {},
+  ): Promise<unknown> {
     const settings = new ServiceSettings(actionNameOf(path), params, options.callback);
     const builder = ServiceBuilderManager.serviceBuilders.get(path);
     if (builder) return builder(settings).handle();

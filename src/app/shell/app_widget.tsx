@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext, useState } from "react";
-import { OverlayHost } from "../../ui_kit/overlay";
-import { ErrorRouteWidget } from "../../ui_kit/ride/error_route_widget";
 import { devicePlatform } from "../../platform/device_platform";
 import { ContainerAppView, hybridContainer, PageTransitionsContext } from "../../platform/hybrid_container";
+import { OverlayHost } from "../../ui_kit/overlay";
+import { ErrorRouteWidget } from "../../ui_kit/ride/error_route_widget";
 import { HostContainerGlue } from "../host_container_glue";
 import { RuntimeMonitor } from "../monitor/runtime_monitor";
 import {

@@ -1,7 +1,11 @@
 import { type ReactNode, useRef } from "react";
 import type { PageRoute } from "../../platform/hybrid_container";
 import { isRightToLeft, safeAreaInsets } from "../../platform/screen_metrics";
-import { isPopGestureEnabled, startPopGesture, type XWBackGestureController } from "./xw_back_gesture_controller";
+import {
+  isPopGestureEnabled,
+  startPopGesture,
+  type XWBackGestureController,
+} from "./xw_back_gesture_controller";
 
 /** Movement a pointer needs before a horizontal drag is recognised. */
 const DRAG_SLOP = 8;

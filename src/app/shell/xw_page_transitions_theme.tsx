@@ -1,24 +1,42 @@
+import type { DevicePlatform } from "../../platform/device_platform";
 import { hybridContainer, type PageTransitions, type TransitionProps } from "../../platform/hybrid_container";
 import { CupertinoTransition } from "../../platform/transitions/cupertino_transition";
 import { FadeUpwardsTransition } from "../../platform/transitions/fade_upwards_transition";
-import type { DevicePlatform } from "../../platform/device_platform";
 import { XWBackGestureDetector } from "./xw_back_gesture_detector";
 
 const gestureInProgress = () => hybridContainer().userGestureInProgress;
 
 /** The iOS transition of routes that take it from the theme, with the module's own edge back-swipe. */
-export function XWPageTransitionsBuilder({ route, animation, secondaryAnimation, children }: TransitionProps) {
+export function XWPageTransitionsBuilder({
+  route,
+  animation,
+  secondaryAnimation,
+  children,
+}: TransitionProps) {
   return (
-    <CupertinoTransition animation={animation} secondaryAnimation={secondaryAnimation} linearMotion={gestureInProgress}>
+    <CupertinoTransition
+      animation={animation}
+      secondaryAnimation={secondaryAnimation}
+      linearMotion={gestureInProgress}
+    >
       <XWBackGestureDetector route={route}>{children}</XWBackGestureDetector>
     </CupertinoTransition>
   );
 }
 
 /** The toolkit's own iOS-style page route: its transition and its own, narrower back gesture. */
-function ToolkitCupertinoRouteTransition({ route, animation, secondaryAnimation, children }: TransitionProps) {
+function ToolkitCupertinoRouteTransition({
+  route,
+  animation,
+  secondaryAnimation,
+  children,
+}: TransitionProps) {
   return (
-    <CupertinoTransition animation={animation} secondaryAnimation={secondaryAnimation} linearMotion={gestureInProgress}>
+    <CupertinoTransition
+      animation={animation}
+      secondaryAnimation={secondaryAnimation}
+      linearMotion={gestureInProgress}
+    >
       <XWBackGestureDetector route={route} stripMinimum={20}>
         {children}
       </XWBackGestureDetector>

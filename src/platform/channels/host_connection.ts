@@ -1,7 +1,8 @@
+import { createDetachedTransport } from "./detached_transport";
 import { FrameTransport } from "./frame_transport";
 import type { HostTransport } from "./host_transport";
 import { Messenger } from "./messenger";
-import { WebViewTransport, injectedHostHandle } from "./web_view_transport";
+import { injectedHostHandle, WebViewTransport } from "./web_view_transport";
 
 let messenger: Messenger | null = null;
 
@@ -18,7 +19,7 @@ function detectTransport(): HostTransport {
   if (typeof window !== "undefined" && window.parent && window.parent !== window) {
     return new FrameTransport(window.parent, configuredHostOrigin());
   }
-  throw new Error("No host transport: the module runs inside a host web view or the dev page's frame");
+  return createDetachedTransport();
 }
 
 /** The module's one messenger towards the host. */
@@ -27,14 +28,20 @@ export function hostMessenger(): Messenger {
   return messenger;
 }
 
-/** Joins the module to a given transport (tests, or a host that sets it up itself). */
+/** Joins the module to a given transport (tests, or a host that sets it up itself); handlers stay. */
 export function connectHost(transport: HostTransport): Messenger {
-  messenger?.close();
-  messenger = new Messenger(transport);
+  if (messenger) messenger.setTransport(transport);
+  else messenger = new Messenger(transport);
   return messenger;
 }
 
+/** Leaves the host: calls from now on get the null reply of an unhandled channel. */
 export function disconnectHost(): void {
+  messenger?.setTransport(createDetachedTransport());
+}
+
+/** Drops the messenger and every channel handler (tests). */
+export function resetHostConnectionForTests(): void {
   messenger?.close();
   messenger = null;
 }

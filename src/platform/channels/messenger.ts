@@ -11,9 +11,17 @@ export class Messenger {
   private nextId = 1;
   private readonly pending = new Map<number, (payload: unknown) => void>();
   private readonly handlers = new Map<string, MessageHandler>();
-  private readonly detach: () => void;
+  private detach: () => void;
 
-  constructor(private readonly transport: HostTransport) {
+  constructor(private transport: HostTransport) {
+    this.detach = transport.onReceive((text) => this.receive(text));
+  }
+
+  /** Moves to another transport, keeping the handlers; replies still awaited get null. */
+  setTransport(transport: HostTransport): void {
+    this.detach();
+    this.failPending();
+    this.transport = transport;
     this.detach = transport.onReceive((text) => this.receive(text));
   }
 
@@ -37,8 +45,14 @@ export class Messenger {
 
   close(): void {
     this.detach();
-    for (const resolve of this.pending.values()) resolve(null);
+    this.failPending();
+    this.handlers.clear();
+  }
+
+  private failPending(): void {
+    const pending = [...this.pending.values()];
     this.pending.clear();
+    for (const resolve of pending) resolve(null);
   }
 
   private write(frame: Frame): void {

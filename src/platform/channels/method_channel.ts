@@ -1,6 +1,6 @@
 import { hostMessenger } from "./host_connection";
-import { type MethodCall, type MethodCodec, standardMethodCodec } from "./method_codec";
 import type { Messenger } from "./messenger";
+import { type MethodCall, type MethodCodec, standardMethodCodec } from "./method_codec";
 import { MissingPluginException, PlatformException } from "./platform_exception";
 
 /** Thrown by a method call handler to answer "not implemented". */
@@ -17,9 +17,14 @@ export class MethodChannel {
   ) {}
 
   async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
-    const reply = await this.messengerOf().send(this.name, this.codec.encodeMethodCall({ method, arguments: args ?? null }));
+    const reply = await this.messengerOf().send(
+      this.name,
+      this.codec.encodeMethodCall({ method, arguments: args ?? null }),
+    );
     if (reply === null || reply === undefined) {
-      throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
+      throw new MissingPluginException(
+        `No implementation found for method ${method} on channel ${this.name}`,
+      );
     }
     return (await this.codec.decodeEnvelope(reply)) as T;
   }
@@ -39,7 +44,11 @@ export class MethodChannel {
         if (error instanceof PlatformException) {
           return this.codec.encodeErrorEnvelope(error.code, error.platformMessage, error.details);
         }
-        return this.codec.encodeErrorEnvelope("error", error instanceof Error ? error.message : String(error), null);
+        return this.codec.encodeErrorEnvelope(
+          "error",
+          error instanceof Error ? error.message : String(error),
+          null,
+        );
       }
     });
   }

@@ -34,7 +34,11 @@ export class WebViewTransport implements HostTransport {
 
 export function injectedHostHandle(): InjectedHostHandle | null {
   const handle = (globalThis as { quorvexNative?: unknown }).quorvexNative;
-  if (typeof handle === "object" && handle !== null && typeof (handle as InjectedHostHandle).postMessage === "function") {
+  if (
+    typeof handle === "object" &&
+    handle !== null &&
+    typeof (handle as InjectedHostHandle).postMessage === "function"
+  ) {
     return handle as InjectedHostHandle;
   }
   return null;

@@ -7,7 +7,8 @@ export const linear: Curve = (t) => t;
 
 /** A cubic Bézier easing through (0,0), (a,b), (c,d), (1,1). */
 export function cubic(a: number, b: number, c: number, d: number): Curve {
-  const at = (p1: number, p2: number, m: number) => 3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
+  const at = (p1: number, p2: number, m: number) =>
+    3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
   return (t) => {
     if (t <= 0) return 0;
     if (t >= 1) return 1;
@@ -43,6 +44,7 @@ export class AnimationController extends ChangeNotifier {
   private state: AnimationStatus;
   private cancelFrame: (() => void) | null = null;
   private finish: (() => void) | null = null;
+  private direction: "forward" | "reverse" = "forward";
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
 
   constructor(
@@ -61,7 +63,7 @@ export class AnimationController extends ChangeNotifier {
   set value(next: number) {
     this.stop();
     this.current = clamp(next);
-    this.setStatus(this.current >= 1 ? "completed" : this.current <= 0 ? "dismissed" : this.state);
+    this.setStatus(this.current >= 1 ? "completed" : this.current <= 0 ? "dismissed" : this.direction);
     this.notifyListeners();
   }
 
@@ -101,11 +103,13 @@ export class AnimationController extends ChangeNotifier {
     const to = clamp(target);
     if (durationMs <= 0 || from === to) {
       this.current = to;
-      this.setStatus(to >= 1 ? "completed" : to <= 0 ? "dismissed" : this.state);
+      this.direction = to >= from ? "forward" : "reverse";
+      this.setStatus(to >= 1 ? "completed" : to <= 0 ? "dismissed" : this.direction);
       this.notifyListeners();
       return Promise.resolve();
     }
-    this.setStatus(to > from ? "forward" : "reverse");
+    this.direction = to > from ? "forward" : "reverse";
+    this.setStatus(this.direction);
     return new Promise<void>((resolve) => {
       this.finish = resolve;
       let start: number | null = null;
@@ -117,7 +121,7 @@ export class AnimationController extends ChangeNotifier {
           this.current = to;
           this.cancelFrame = null;
           this.notifyListeners();
-          this.setStatus(to >= 1 ? "completed" : to <= 0 ? "dismissed" : this.state);
+          this.setStatus(to >= 1 ? "completed" : to <= 0 ? "dismissed" : this.direction);
           this.settle();
           return;
         }

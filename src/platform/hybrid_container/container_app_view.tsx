@@ -1,4 +1,11 @@
-import { type ComponentType, createContext, type ReactNode, useContext, useLayoutEffect, useState } from "react";
+import {
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useState,
+} from "react";
 import { useChangeNotifier } from "../use_change_notifier";
 import type { AnimationController } from "./animation_controller";
 import { hybridContainer, type RouteFactory } from "./container_navigator";
@@ -74,7 +81,14 @@ function ContainerHome() {
         const above = layers[index + 1] ?? null;
         // Only the top page and the one right below it (seen during a transition) are drawn.
         const covered = index < layers.length - 2;
-        return <RouteLayer key={route.uniqueId ?? index} route={route} secondary={above?.animation ?? null} covered={covered} />;
+        return (
+          <RouteLayer
+            key={route.uniqueId ?? index}
+            route={route}
+            secondary={above?.animation ?? null}
+            covered={covered}
+          />
+        );
       })}
     </div>
   );

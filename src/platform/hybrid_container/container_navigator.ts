@@ -142,7 +142,9 @@ export class ContainerNavigator extends ChangeNotifier {
     };
     const navigator = this;
     this.channel.setMethodCallHandler((call) => this.handleHostCall(call.method, call.arguments));
-    void this.send("containerReady", {});
+    this.send("containerReady", {}).catch((error: unknown) =>
+      console.warn("host did not take containerReady", error),
+    );
   }
 
   // Navigation asked by the module --------------------------------------------
@@ -150,9 +152,13 @@ export class ContainerNavigator extends ChangeNotifier {
   /** Opens a module page in a new container; completes with the page's result when it is closed. */
   push(pageName: string, args: Record<string, unknown> = {}): Promise<unknown> {
     const uniqueId = newUniqueId(pageName);
-    const result = new Promise<unknown>((resolve) => this.pendingPushes.set(uniqueId, resolve));
-    void this.send("pushFlutterRoute", { pageName, uniqueId, arguments: args });
-    return result;
+    return new Promise<unknown>((resolve, reject) => {
+      this.pendingPushes.set(uniqueId, resolve);
+      this.send("pushFlutterRoute", { pageName, uniqueId, arguments: args }).catch((error: unknown) => {
+        this.pendingPushes.delete(uniqueId);
+        reject(error);
+      });
+    });
   }
 
   /** Closes the top container page with a result. */

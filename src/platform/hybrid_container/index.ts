@@ -10,8 +10,8 @@ export {
 } from "./animation_controller";
 export {
   ContainerAppView,
-  PageTransitionsContext,
   type PageTransitions,
+  PageTransitionsContext,
   type TransitionComponent,
   type TransitionProps,
   useRoute,
@@ -23,8 +23,8 @@ export {
   hybridContainer,
   type NativeRouter,
   newUniqueId,
-  resetHybridContainerForTests,
   type RouteFactory,
+  resetHybridContainerForTests,
 } from "./container_navigator";
 export type {
   AppLifecycleState,

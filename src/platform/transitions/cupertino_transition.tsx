@@ -32,7 +32,11 @@ export function CupertinoTransition({
     element.style.boxShadow = own > 0 && own < 1 ? "-4px 0 12px rgba(0,0,0,0.12)" : "";
   });
   return (
-    <div ref={ref} className="page-transition cupertino" style={{ position: "absolute", inset: 0, background: "#fff" }}>
+    <div
+      ref={ref}
+      className="page-transition cupertino"
+      style={{ position: "absolute", inset: 0, background: "#fff" }}
+    >
       {children}
     </div>
   );

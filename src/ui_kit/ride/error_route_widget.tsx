@@ -33,7 +33,10 @@ function ErrorRoutePage({ pageName, params, uniqueId }: ErrorRouteProps) {
     else void navigator.pop();
   };
   return (
-    <div className="error-route" style={{ position: "absolute", inset: 0, background: "#fff", display: "flex", flexDirection: "column" }}>
+    <div
+      className="error-route"
+      style={{ position: "absolute", inset: 0, background: "#fff", display: "flex", flexDirection: "column" }}
+    >
       <div
         style={{
           height: 44,
@@ -48,7 +51,14 @@ function ErrorRoutePage({ pageName, params, uniqueId }: ErrorRouteProps) {
           type="button"
           aria-label="back"
           onClick={back}
-          style={{ position: "absolute", left: 8, border: "none", background: "none", fontSize: 16, color: "#000" }}
+          style={{
+            position: "absolute",
+            left: 8,
+            border: "none",
+            background: "none",
+            fontSize: 16,
+            color: "#000",
+          }}
         >
           ‹
         </button>

@@ -1,0 +1,72 @@
+import { describe, expect, it, vi } from "vitest";
+import { App } from "./app";
+import { Module } from "./component";
+import { CustomOneBinding } from "./custom_one_binding";
+import { HostContainerGlue } from "./host_container_glue";
+import { createApp } from "./main";
+
+describe("start-up", () => {
+  it("registers every module's pages synchronously, in list order", async () => {
+    const app = createApp();
+    expect(app.modules.map((m) => m.constructor.name)).toEqual([
+      "ExpressModule",
+      "UserModule",
+      "MopedModule",
+      "OrderModule",
+      "MarketingModule",
+      "MessagePusherModule",
+      "UserPlatformModule",
+    ]);
+    const pending = app.initialize();
+    // Before the future completes, the tables are already filled.
+    expect(HostContainerGlue.instance.pageNames).toEqual(
+      expect.arrayContaining([
+        "/express/address/frequent",
+        "/wallet/recharge",
+        "marketing/quillet/preview",
+        "/userPlatform/user_auth_detail",
+      ]),
+    );
+    await pending;
+  });
+
+  it("awaits no module and stops at a module that throws", async () => {
+    const order: string[] = [];
+    const app = new App();
+    const step = (name: string, effect?: () => unknown) =>
+      new (class extends Module {
+        override initialize() {
+          order.push(name);
+          return effect?.();
+        }
+      })();
+    app.add(step("a", () => new Promise(() => {})));
+    app.add(
+      step("b", () => {
+        throw new Error("bad module");
+      }),
+    );
+    app.add(step("c"));
+    await expect(app.initialize()).rejects.toThrow("bad module");
+    expect(order).toEqual(["a", "b"]);
+  });
+
+  it("fails when the module list changes while it is walked", async () => {
+    const app = new App();
+    const grow = new (class extends Module {
+      override initialize() {
+        app.add(new Module());
+      }
+    })();
+    app.add(grow);
+    app.add(new Module());
+    await expect(app.initialize()).rejects.toThrow(/Concurrent modification/);
+  });
+
+  it("creates the binding once", () => {
+    const spy = vi.fn();
+    const first = CustomOneBinding.ensureInitialized();
+    spy(first);
+    expect(CustomOneBinding.ensureInitialized()).toBe(first);
+  });
+});

@@ -1,0 +1,154 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetHostConnectionForTests } from "../platform/channels/host_connection";
+import { setDevicePlatform } from "../platform/device_platform";
+import { hybridContainer, resetHybridContainerForTests } from "../platform/hybrid_container";
+import { HostContainerGlue, pageBuilder, routeBuilder } from "./host_container_glue";
+import { AppWidget } from "./shell/app_widget";
+import { fakeContainerHost } from "./test_support";
+
+beforeEach(() => {
+  resetHybridContainerForTests();
+  HostContainerGlue.resetForTests();
+});
+
+afterEach(() => {
+  resetHostConnectionForTests();
+  setDevicePlatform(null);
+});
+
+describe("route factory", () => {
+  it("wraps a non-map argument as {args} and passes no map without arguments", () => {
+    const build = vi.fn(() => null);
+    HostContainerGlue.instance.registerRouteBuilders({ "p/a": pageBuilder(build) });
+    HostContainerGlue.instance.routeFactory({ name: "p/a", arguments: 5 }, "u1")!.page;
+    HostContainerGlue.instance.routeFactory({ name: "p/a", arguments: null }, "u2")!.page;
+    HostContainerGlue.instance.routeFactory({ name: "p/a", arguments: { k: 1 } }, "u3")!.page;
+    expect(build.mock.calls).toEqual([
+      ["p/a", { args: 5 }, "u1"],
+      ["p/a", null, "u2"],
+      ["p/a", { k: 1 }, "u3"],
+    ]);
+  });
+
+  it("uses the later of two registrations of one name", () => {
+    const first = vi.fn(() => "first");
+    const second = vi.fn(() => "second");
+    HostContainerGlue.instance.registerRouteBuilders({ "p/a": pageBuilder(first) });
+    HostContainerGlue.instance.registerRouteBuilders({ "p/a": pageBuilder(second) });
+    expect(HostContainerGlue.instance.routeFactory({ name: "p/a", arguments: null }, null)!.page).toBe(
+      "second",
+    );
+    expect(first).not.toHaveBeenCalled();
+  });
+
+  it("gives no route for an unknown name until a default page builder is set, then builds it", () => {
+    const glue = HostContainerGlue.instance;
+    expect(glue.routeFactory({ name: "nope", arguments: 5 }, "u")).toBeNull();
+    const fallback = vi.fn(() => "error page");
+    glue.registerDefaultPageBuilder(fallback);
+    expect(glue.routeFactory({ name: "nope", arguments: 5 }, "u")!.page).toBe("error page");
+    expect(fallback).toHaveBeenCalledWith("nope", { args: 5 }, "u");
+  });
+
+  it.each([
+    ["ios", "cupertino"],
+    ["android", "material"],
+  ] as const)("makes an %s page route of kind %s", (platform, kind) => {
+    setDevicePlatform(platform);
+    HostContainerGlue.instance.registerRouteBuilders({ "p/a": pageBuilder(() => null) });
+    expect(
+      HostContainerGlue.instance.routeFactory({ name: "p/a", arguments: null }, null)!.transitionKind,
+    ).toBe(kind);
+  });
+
+  it("hands a route builder the settings unchanged and returns its route", async () => {
+    const { PageRoute } = await import("../platform/hybrid_container");
+    const made = new PageRoute({ name: "r", arguments: 5 });
+    const build = vi.fn(() => made);
+    HostContainerGlue.instance.registerRouteBuilders({ r: routeBuilder(build) });
+    expect(HostContainerGlue.instance.routeFactory({ name: "r", arguments: 5 }, "u")).toBe(made);
+    expect(build).toHaveBeenCalledWith({ name: "r", arguments: 5 }, "u");
+  });
+});
+
+describe("navigator calls", () => {
+  it("does nothing without an app state", async () => {
+    await HostContainerGlue.instance.closeCurrent({ params: { a: 1 } });
+    await HostContainerGlue.instance.pushToNative("/recharge_success", {});
+  });
+
+  it("asks the host to close the top container with the params, or an empty map", async () => {
+    const { asked, call } = fakeContainerHost();
+    HostContainerGlue.instance.registerRouteBuilders({
+      "p/a": pageBuilder(() => "A"),
+      "p/b": pageBuilder(() => "B"),
+    });
+    render(<AppWidget />);
+    await call("pushRoute", { pageName: "p/a", uniqueId: "ua", arguments: {} });
+    await call("pushRoute", { pageName: "p/b", uniqueId: "ub", arguments: {} });
+    await HostContainerGlue.instance.closeCurrent({ params: { paid: true } });
+    await vi.waitFor(() => expect(hybridContainer().pages.map((p) => p.uniqueId)).toEqual(["ua"]));
+    await HostContainerGlue.instance.closeCurrent();
+    expect(asked.filter((a) => a.method === "popRoute").map((a) => a.args)).toEqual([
+      { pageName: "p/b", uniqueId: "ub", arguments: { paid: true } },
+      { pageName: "p/a", uniqueId: "ua", arguments: {} },
+    ]);
+    await HostContainerGlue.instance.pushToNative("/recharge_success", { amount: "5" });
+    expect(asked.at(-1)).toEqual({
+      method: "pushNativeRoute",
+      args: { pageName: "/recharge_success", arguments: { amount: "5" } },
+    });
+  });
+
+  it("completes a push with the page's result when its container closes", async () => {
+    const { asked, call } = fakeContainerHost();
+    HostContainerGlue.instance.registerRouteBuilders({ "p/a": pageBuilder(() => "A") });
+    render(<AppWidget />);
+    const result = HostContainerGlue.instance.push("p/a", { x: 1 });
+    await vi.waitFor(() => expect(asked.some((a) => a.method === "pushFlutterRoute")).toBe(true));
+    const opened = asked.find((a) => a.method === "pushFlutterRoute")!.args;
+    expect(opened).toMatchObject({ pageName: "p/a", arguments: { x: 1 } });
+    await call("pushRoute", opened);
+    await call("removeRoute", { uniqueId: opened.uniqueId, result: { done: 1 } });
+    expect(await result).toEqual({ done: 1 });
+  });
+
+  it("fans container events out to its listeners in order", async () => {
+    const { call } = fakeContainerHost();
+    const seen: string[] = [];
+    HostContainerGlue.instance.listeners.push((s) => seen.push(s.kind));
+    HostContainerGlue.instance.registerRouteBuilders({ "p/a": pageBuilder(() => "A") });
+    render(<AppWidget />);
+    await call("pushRoute", { pageName: "p/a", uniqueId: "ua", arguments: {} });
+    await call("appLifecycle", { state: "background" });
+    expect(seen).toEqual([
+      "ContainerLifeDidPushState",
+      "ContainerLifeRouteDidPushState",
+      "ContainerLifeDidShowState",
+      "ContainerLifeEnterBackgroundState",
+    ]);
+  });
+});
+
+describe("root view", () => {
+  it("shows the error page for an unknown name with its name, arguments and unique id", async () => {
+    const { call } = fakeContainerHost();
+    render(<AppWidget />);
+    await act(async () => {
+      await call("pushRoute", { pageName: "no/such/page", uniqueId: "u-9", arguments: 5 });
+    });
+    expect(screen.getByText("Route Error")).toBeTruthy();
+    const body = screen.getByText(/无法识别的route路径/);
+    expect(body.textContent).toBe("无法识别的route路径\n no/such/page \n{args: 5}\nu-9 请确认是否已注册");
+  });
+
+  it("tells the host it is ready and lists the page names it can open", async () => {
+    const { asked, call } = fakeContainerHost();
+    hybridContainer().pageNamesProvider = () => HostContainerGlue.instance.pageNames;
+    HostContainerGlue.instance.registerRouteBuilders({ "p/a": pageBuilder(() => "A") });
+    render(<AppWidget />);
+    await vi.waitFor(() => expect(asked.map((a) => a.method)).toContain("containerReady"));
+    expect(await call("pageNames", {})).toEqual(["p/a"]);
+  });
+});

@@ -1,0 +1,149 @@
+import { describe, expect, it, vi } from "vitest";
+import { ContainerNavigator, PageRoute } from "../../platform/hybrid_container";
+import { AnimationController } from "../../platform/hybrid_container/animation_controller";
+import { setSafeAreaInsetsForTests } from "../../platform/screen_metrics";
+import {
+  CupertinoLocalizationsDelegate,
+  CustomCupertinoLocalizations,
+  resolveLocale,
+} from "./custom_cupertino_localizations";
+import { isPopGestureEnabled, XWBackGestureController } from "./xw_back_gesture_controller";
+import { backGestureStripWidth } from "./xw_back_gesture_detector";
+
+/** Frames advanced by hand: each tick moves time by `step` ms. */
+function manualFrames() {
+  let now = 0;
+  const queue: ((t: number) => void)[] = [];
+  const scheduler = (cb: (t: number) => void) => {
+    queue.push(cb);
+    return () => {
+      const i = queue.indexOf(cb);
+      if (i >= 0) queue.splice(i, 1);
+    };
+  };
+  const run = (ms: number, step = 10) => {
+    for (let t = 0; t < ms; t += step) {
+      now += step;
+      const due = queue.splice(0);
+      for (const cb of due) cb(now);
+    }
+  };
+  return { scheduler, run };
+}
+
+function gestureFixture(value: number, canPop = true) {
+  const frames = manualFrames();
+  const route = new PageRoute({ name: "p", arguments: null });
+  Object.defineProperty(route, "animation", { value: new AnimationController(value, frames.scheduler) });
+  const navigator = {
+    canPop: () => canPop,
+    closeRoute: vi.fn(async () => {}),
+    pop: vi.fn(async () => true),
+    didStopUserGesture: vi.fn(),
+  };
+  const controller = new XWBackGestureController(navigator as unknown as ContainerNavigator, route);
+  return { route, navigator, controller, frames };
+}
+
+describe("back-swipe release", () => {
+  it.each([
+    // value, velocity, closes, duration of the slide
+    [0.4, 0, true, 320],
+    [0.6, 0, false, 300],
+    [0.9, 1.2, true, 720],
+    [0.2, -1.0, false, 300],
+    [0.5, 0, true, 400],
+  ])("at value %d and velocity %d closes=%s over %d ms", async (value, velocity, closes, ms) => {
+    const { route, navigator, controller, frames } = gestureFixture(value);
+    const done = controller.dragEnd(velocity);
+    expect(navigator.closeRoute).toHaveBeenCalledTimes(closes ? 1 : 0);
+    // The first frame starts the clock, as the toolkit's ticker does.
+    frames.run(ms - 10);
+    expect(route.animation.isAnimating).toBe(true);
+    frames.run(20);
+    await done;
+    expect(route.animation.value).toBe(closes ? 0 : 1);
+    expect(navigator.didStopUserGesture).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks the container to pop with an empty map when the navigator cannot pop", () => {
+    const { navigator, controller } = gestureFixture(0.3, false);
+    void controller.dragEnd(0);
+    expect(navigator.closeRoute).not.toHaveBeenCalled();
+    expect(navigator.pop).toHaveBeenCalledWith({});
+  });
+
+  it("moves the page with the finger", () => {
+    const { route, controller } = gestureFixture(1);
+    controller.dragUpdate(0.25);
+    expect(route.animation.value).toBeCloseTo(0.75);
+  });
+});
+
+describe("when a back-swipe may start", () => {
+  function stack(count: number) {
+    const navigator = new ContainerNavigator();
+    const routes = Array.from({ length: count }, (_, i) => {
+      const route = new PageRoute({ name: `p${i}`, arguments: null });
+      navigator.attach(() => route);
+      navigator.showPage(`p${i}`, `u${i}`, null);
+      route.animation.value = 1;
+      return route;
+    });
+    return { navigator, routes };
+  }
+
+  it("never on the first page, on a page still entering, or with will-pop callbacks", () => {
+    const { routes, navigator } = stack(2);
+    expect(isPopGestureEnabled(routes[0])).toBe(false);
+    expect(isPopGestureEnabled(routes[1])).toBe(true);
+    routes[1].animation.value = 0.5;
+    expect(isPopGestureEnabled(routes[1])).toBe(false);
+    routes[1].animation.value = 1;
+    routes[1].willPopCallbacks.push(async () => true);
+    expect(isPopGestureEnabled(routes[1])).toBe(false);
+    routes[1].willPopCallbacks.length = 0;
+    navigator.didStartUserGesture(routes[1]);
+    expect(isPopGestureEnabled(routes[1])).toBe(false);
+  });
+
+  it.each([
+    [{ left: 44, top: 0, right: 0, bottom: 0 }, 44],
+    [{ left: 0, top: 0, right: 0, bottom: 0 }, 40],
+  ])("uses a strip as wide as max(40, inset): %j → %d", (insets, width) => {
+    setSafeAreaInsetsForTests(insets);
+    expect(backGestureStripWidth()).toBe(width);
+    setSafeAreaInsetsForTests(null);
+  });
+});
+
+describe("locales", () => {
+  it.each([
+    [["en-US"], "en_US"],
+    [["en-GB"], "en_US"],
+    [["zh-TW"], "zh_CN"],
+    [["fr-FR", "de"], "zh_CN"],
+    [[], "zh_CN"],
+  ])("resolves %j to %s", (preferred, locale) => {
+    expect(resolveLocale(preferred)).toBe(locale);
+  });
+
+  it("labels text selection in the loaded language", async () => {
+    expect(CupertinoLocalizationsDelegate.isSupported("fr")).toBe(false);
+    const en = await CupertinoLocalizationsDelegate.load("en");
+    expect([en.copyButtonLabel, en.cutButtonLabel, en.pasteButtonLabel, en.selectAllButtonLabel]).toEqual([
+      "Copy",
+      "Cut",
+      "Paste",
+      "Select all",
+    ]);
+    const zh = new CustomCupertinoLocalizations("zh");
+    expect([zh.copyButtonLabel, zh.cutButtonLabel, zh.pasteButtonLabel, zh.selectAllButtonLabel]).toEqual([
+      "复制",
+      "剪切",
+      "粘贴",
+      "选择全部",
+    ]);
+    expect(zh.modalBarrierDismissLabel).toBe("");
+  });
+});
