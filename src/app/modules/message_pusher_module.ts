@@ -1,5 +1,8 @@
+import { UserPlatformStartUp } from "../../user_platform";
 import { Module } from "../component";
 
 export class MessagePusherModule extends Module {
-  override initialize(): void {}
+  override initialize(): void {
+    UserPlatformStartUp.registerMessagePusher();
+  }
 }

@@ -1,3 +1,4 @@
+import { UserPlatformStartUp } from "../../user_platform";
 import { Module } from "../component";
 import { HostContainerGlue } from "../host_container_glue";
 
@@ -5,5 +6,6 @@ export class OrderModule extends Module {
   override initialize(): void {
     // The order package has no pages of its own.
     HostContainerGlue.instance.registerRouteBuilders({});
+    UserPlatformStartUp.registerOrder();
   }
 }

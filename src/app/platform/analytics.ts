@@ -36,7 +36,10 @@ export const Analytics = {
     return send("clickEventTrack", { properties: properties ?? {}, pageId, categoryId, buttonName });
   },
 
-  async exposeEventTrack(exposeInfo: Record<string, string>, businessInfo?: Record<string, string>): Promise<unknown> {
+  async exposeEventTrack(
+    exposeInfo: Record<string, string>,
+    businessInfo?: Record<string, string>,
+  ): Promise<unknown> {
     await ready();
     return send("exposeEventTrack", { businessInfo: businessInfo ?? {}, exposeInfo });
   },

@@ -43,7 +43,12 @@ async function doPayAction(
   else onFail?.(outcome.code, outcome.msg);
 }
 
-function start(path: string, record: { toJson(): unknown }, onFail: PayFail | undefined, onSuccess: PaySuccess) {
+function start(
+  path: string,
+  record: { toJson(): unknown },
+  onFail: PayFail | undefined,
+  onSuccess: PaySuccess,
+) {
   void doPayAction(path, record, onFail, onSuccess);
 }
 
@@ -58,7 +63,11 @@ export const PayService = {
     start("action:/pay/payWithSign", model, onFail, onSuccess);
   },
 
-  async signNoPwd(model: SignNoPwdModel, onSuccess: PaySuccess, options: { onFail?: PayFail } = {}): Promise<void> {
+  async signNoPwd(
+    model: SignNoPwdModel,
+    onSuccess: PaySuccess,
+    options: { onFail?: PayFail } = {},
+  ): Promise<void> {
     start("action:/pay/signNoPwd", model, options.onFail, onSuccess);
   },
 };

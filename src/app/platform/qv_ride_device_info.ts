@@ -20,7 +20,16 @@ function texts(json: Json, keys: readonly string[]): Record<string, string | nul
   return values;
 }
 
-const IOS_KEYS = ["name", "model", "systemName", "systemVersion", "shortVersion", "displayName", "bundleId", "manufacturer"];
+const IOS_KEYS = [
+  "name",
+  "model",
+  "systemName",
+  "systemVersion",
+  "shortVersion",
+  "displayName",
+  "bundleId",
+  "manufacturer",
+];
 const ANDROID_KEYS = [
   "board",
   "bootloader",
@@ -77,7 +86,12 @@ export class QVRideIosDeviceInfo {
 
   static fromJson(json: Json): QVRideIosDeviceInfo {
     const values = texts(json, IOS_KEYS);
-    return new QVRideIosDeviceInfo(values.systemName, values.systemVersion, values.bundleId, values.manufacturer);
+    return new QVRideIosDeviceInfo(
+      values.systemName,
+      values.systemVersion,
+      values.bundleId,
+      values.manufacturer,
+    );
   }
 }
 

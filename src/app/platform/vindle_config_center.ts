@@ -25,7 +25,9 @@ export const VindleConfigCenter = {
       if (isPlainMap(value)) return value;
       debugPrint(`config center: ${key} is not a JSON object`);
     } catch (error) {
-      debugPrint(`config center: ${key} is not JSON: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(
+        `config center: ${key} is not JSON: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
     return null;
   },

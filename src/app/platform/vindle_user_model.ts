@@ -19,7 +19,12 @@ export class VindleUserModel implements VindleResultProtocol {
   }
 
   toJson(): Record<string, unknown> {
-    return { userGuid: this.userGuid, userToken: this.userToken, userName: this.userName, extend: this.extend };
+    return {
+      userGuid: this.userGuid,
+      userToken: this.userToken,
+      userName: this.userName,
+      extend: this.extend,
+    };
   }
 
   /** Debug text; the token shows only its length. */

@@ -1,6 +1,6 @@
 import { MethodChannel } from "../../../platform/channels/method_channel";
-import { KelvoResult } from "./kelvo_result";
 import { debugPrint } from "../../../platform/debug_print";
+import { KelvoResult } from "./kelvo_result";
 
 export const KELVO_CHANNEL = "quorvex_channel_kelvo";
 

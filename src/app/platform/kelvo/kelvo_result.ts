@@ -8,7 +8,12 @@ export class KelvoResult {
   ) {}
 
   toJson(): KelvoResultJson {
-    return { success: this.success, errorCode: this.errorCode, errorMsg: this.errorMsg, data: this.data ?? null };
+    return {
+      success: this.success,
+      errorCode: this.errorCode,
+      errorMsg: this.errorMsg,
+      data: this.data ?? null,
+    };
   }
 
   static toSuccessJson(data: unknown): KelvoResultJson {

@@ -27,7 +27,8 @@ export class MethodReceiveChannel {
     const params: Record<string, unknown> = {};
     const given = args.params;
     if (isPlainMap(given)) Object.assign(params, given);
-    else if (given !== null && given !== undefined) throw new TypeError("callFlutterAction params are not a map");
+    else if (given !== null && given !== undefined)
+      throw new TypeError("callFlutterAction params are not a map");
     return this.execute(action, params);
   }
 }

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Analytics } from "./analytics";
+import { JXUbtService } from "./jx_ubt_service";
+import { connectTestBridge, type TestBridge } from "./test_bridge";
+
+let bridge: TestBridge;
+
+beforeEach(() => {
+  bridge = connectTestBridge();
+  for (const name of ["pageEnter", "pageOut", "click", "expose", "point", "custom"]) {
+    bridge.answer(`action:/analytics/${name}EventTrack`, () => ({ code: 0, msg: "", data: null }));
+  }
+});
+
+afterEach(() => bridge.close());
+
+const sent = () => bridge.calls.map((call) => [call.path, Object.keys(call.params), call.params]);
+
+describe("Analytics", () => {
+  it("sends each kind under its action with the keys in order, an absent map as {}", async () => {
+    await Promise.all([
+      Analytics.pageEnterEventTrack("moped", "home"),
+      Analytics.pageOutEventTrack("moped", "home", { stay: "3" }),
+      Analytics.clickEventTrack("scan", "moped", "home"),
+      Analytics.exposeEventTrack({ card: "pass" }),
+      Analytics.reportPointAnalytics("moped", "p1", { a: "1" }),
+      Analytics.reportAnalytics("moped", "e1"),
+    ]);
+    expect(sent()).toEqual([
+      [
+        "action:/analytics/pageEnterEventTrack",
+        ["properties", "pageId", "categoryId"],
+        { properties: {}, pageId: "home", categoryId: "moped" },
+      ],
+      [
+        "action:/analytics/pageOutEventTrack",
+        ["properties", "pageId", "categoryId"],
+        { properties: { stay: "3" }, pageId: "home", categoryId: "moped" },
+      ],
+      [
+        "action:/analytics/clickEventTrack",
+        ["properties", "pageId", "categoryId", "buttonName"],
+        { properties: {}, pageId: "home", categoryId: "moped", buttonName: "scan" },
+      ],
+      [
+        "action:/analytics/exposeEventTrack",
+        ["businessInfo", "exposeInfo"],
+        { businessInfo: {}, exposeInfo: { card: "pass" } },
+      ],
+      [
+        "action:/analytics/pointEventTrack",
+        ["properties", "pointId", "categoryId"],
+        { properties: { a: "1" }, pointId: "p1", categoryId: "moped" },
+      ],
+      [
+        "action:/analytics/customEventTrack",
+        ["properties", "eventId", "categoryId"],
+        { properties: {}, eventId: "e1", categoryId: "moped" },
+      ],
+    ]);
+  });
+
+  it("waits for the set-up before sending, then keeps call order", async () => {
+    const pending = [
+      Analytics.reportAnalytics("c", "first"),
+      Analytics.clickEventTrack("b", "c", "p"),
+      Analytics.reportAnalytics("c", "third"),
+    ];
+    // Nothing leaves in the calling turn: every event first awaits the set-up.
+    expect(bridge.calls).toEqual([]);
+    await Promise.all(pending);
+    expect(bridge.paths()).toEqual([
+      "action:/analytics/customEventTrack",
+      "action:/analytics/clickEventTrack",
+      "action:/analytics/customEventTrack",
+    ]);
+    expect(bridge.calls[2].params.eventId).toBe("third");
+  });
+
+  it("completes with the raw bridge reply and does not read its code", async () => {
+    bridge.answer("action:/analytics/customEventTrack", () => ({ code: 9, msg: "dropped", data: null }));
+    expect(await Analytics.reportAnalytics("c", "e")).toEqual({ code: 9, msg: "dropped", data: null });
+  });
+});
+
+describe("JXUbtService", () => {
+  it("tracks the frequent-address page with its fixed category, page and button", async () => {
+    await JXUbtService.pageViewEvent();
+    await JXUbtService.pageViewOutEvent({ k: "v" });
+    await JXUbtService.clickButtonEvent();
+    expect(bridge.calls.map((call) => call.params)).toEqual([
+      { properties: {}, pageId: "common_address_list", categoryId: "pavix" },
+      { properties: { k: "v" }, pageId: "common_address_list", categoryId: "pavix" },
+      {
+        properties: {},
+        pageId: "common_address_list",
+        categoryId: "pavix",
+        buttonName: "common_address_list_common_address",
+      },
+    ]);
+  });
+});
