@@ -4,19 +4,20 @@ import type { AnimationController } from "../hybrid_container";
 /** Applies a style computed from animation values straight to an element, without re-rendering. */
 export function useAnimationStyle(
   ref: RefObject<HTMLElement | null>,
-  animations: (AnimationController | null)[],
+  animations: [AnimationController | null, (AnimationController | null)?],
   apply: (element: HTMLElement) => void,
 ): void {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the animations are the dependencies
+  const [first, second] = animations;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: re-subscribe only when the animations change
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const update = () => apply(element);
     update();
-    const live = animations.filter((a): a is AnimationController => a !== null && !a.isDisposed);
+    const live = [first, second].filter((a): a is AnimationController => !!a && !a.isDisposed);
     for (const a of live) a.addListener(update);
     return () => {
       for (const a of live) a.removeListener(update);
     };
-  }, animations);
+  }, [first, second]);
 }
