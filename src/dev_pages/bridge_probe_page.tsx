@@ -1,0 +1,123 @@
+import { useEffect, useState } from "react";
+import { eventListener, NativeApiContainer, VindleManager } from "../app/bridge";
+
+export const PROBE_ACTION = "action:/dev/echo";
+export const PROBE_EVENT = "devPing";
+
+declare global {
+  interface Window {
+    /** Dev builds, while the probe page is open: `n` echo round trips, each one's time in ms. */
+    __benchBridge?: (n: number) => Promise<number[]>;
+  }
+}
+
+function text(value: unknown): string {
+  try {
+    return JSON.stringify(value, null, 2) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Probes the bridge by hand: one action round trip and one host event listener. */
+export function BridgeProbePage() {
+  const [message, setMessage] = useState("hello");
+  const [sent, setSent] = useState(0);
+  const [reply, setReply] = useState<string | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [lastEvent, setLastEvent] = useState<string | null>(null);
+  const [eventCount, setEventCount] = useState(0);
+
+  useEffect(
+    () =>
+      NativeApiContainer.instance.registerEvents(
+        PROBE_EVENT,
+        eventListener((_name, event) => {
+          setLastEvent(text(event));
+          setEventCount((n) => n + 1);
+        }),
+      ),
+    [],
+  );
+
+  useEffect(() => {
+    window.__benchBridge = async (n: number) => {
+      const times: number[] = [];
+      for (let i = 0; i < n; i++) {
+        const start = performance.now();
+        await VindleManager.doAction(PROBE_ACTION, { i });
+        times.push(performance.now() - start);
+      }
+      return times;
+    };
+    return () => {
+      delete window.__benchBridge;
+    };
+  }, []);
+
+  const send = async () => {
+    const n = sent + 1;
+    setSent(n);
+    setFailure(null);
+    try {
+      setReply(text(await VindleManager.doAction(PROBE_ACTION, { message, n })));
+    } catch (error) {
+      setReply(null);
+      setFailure(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+    }
+  };
+
+  return (
+    <div style={styles.page}>
+      <h1 style={styles.title}>Bridge probe</h1>
+      <section style={styles.section}>
+        <div style={styles.label}>{PROBE_ACTION}</div>
+        <input
+          aria-label="message"
+          value={message}
+          onChange={(e) => setMessage(e.target.value)}
+          style={styles.input}
+        />
+        <button type="button" onClick={() => void send()} style={styles.button}>
+          Send echo
+        </button>
+        <pre data-testid="probe-reply" style={styles.pre}>
+          {failure ?? reply ?? "no reply yet"}
+        </pre>
+      </section>
+      <section style={styles.section}>
+        <div style={styles.label}>
+          Listening for "{PROBE_EVENT}" · <span data-testid="probe-event-count">{eventCount}</span> heard
+        </div>
+        <pre data-testid="probe-event" style={styles.pre}>
+          {lastEvent ?? "no event yet"}
+        </pre>
+      </section>
+    </div>
+  );
+}
+
+const styles = {
+  page: {
+    position: "absolute",
+    inset: 0,
+    background: "#fff",
+    padding: 16,
+    overflow: "auto",
+    fontSize: 14,
+    color: "#222",
+  },
+  title: { fontSize: 18, margin: "0 0 12px" },
+  section: { marginBottom: 16 },
+  label: { fontSize: 12, color: "#666", marginBottom: 6 },
+  input: { width: "100%", boxSizing: "border-box", padding: 6, marginBottom: 6 },
+  button: { padding: "6px 12px" },
+  pre: {
+    background: "#f4f5f7",
+    padding: 8,
+    fontSize: 12,
+    whiteSpace: "pre-wrap",
+    wordBreak: "break-all",
+    margin: "6px 0 0",
+  },
+} as const;

@@ -1,0 +1,23 @@
+import { createElement, lazy, type ReactNode, Suspense } from "react";
+
+export type { GalleryEntry } from "./gallery_page";
+
+type DevPageBuilder = (
+  pageName: string | null,
+  args: Record<string, unknown> | null,
+  uniqueId: string | null,
+) => ReactNode;
+
+const BridgeProbePage = lazy(() =>
+  import("./bridge_probe_page").then((m) => ({ default: m.BridgeProbePage })),
+);
+const GalleryPage = lazy(() => import("./gallery_page").then((m) => ({ default: m.GalleryPage })));
+
+/** Pages of the dev build only: the bridge probe and the gallery of views. */
+export function devPageBuilders(): Record<string, DevPageBuilder> {
+  return {
+    "dev/bridge_probe": () => createElement(Suspense, { fallback: null }, createElement(BridgeProbePage)),
+    "dev/gallery": (_pageName, args) =>
+      createElement(Suspense, { fallback: null }, createElement(GalleryPage, { args })),
+  };
+}
