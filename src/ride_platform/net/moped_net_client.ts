@@ -1,0 +1,149 @@
+import { VindleNetwork } from "../../app/platform/vindle_network";
+import { VindleNetworkEnvironment } from "../../app/platform/vindle_network_environment";
+import type { VindleNetworkModel } from "../../app/platform/vindle_network_model";
+import type { TypeKey } from "../json/bean";
+import { jsonDeserializer } from "../json/json_serializer_factory_ex";
+import { QVSafeLogUtil, safeLogText } from "../utils/qv_safe_log_util";
+import { MopedNetResponse } from "./moped_net_response";
+import { MopedNetUbt } from "./moped_net_ubt";
+
+export type RequestMap = Record<string, unknown>;
+
+/** Where the gateway URL and the common request fields come from. */
+export interface MopedNetClientAdapter {
+  getApiUrl(): Promise<string | null>;
+  /** A fresh map of the common request fields. */
+  getDefaultInfo(): Promise<RequestMap>;
+}
+
+const NET_TAG = "::AZU-NetApi::";
+
+function modelText(model: VindleNetworkModel): string {
+  return `code: ${model.code}, msg: ${model.msg}, data: ${safeLogText(model.data)}`;
+}
+
+let instance: MopedNetClient | null = null;
+
+/**
+ * The request client of the moped and ride business APIs. The host performs every exchange;
+ * each request asks it for the gateway URL, the common fields and then the post itself.
+ */
+export class MopedNetClient {
+  private adapter: MopedNetClientAdapter | null = null;
+
+  static getInstance(): MopedNetClient {
+    if (!instance) {
+      instance = new MopedNetClient();
+      // Debug lines stay off in release; an unreadable answer leaves the switch as it was.
+      VindleNetwork.currentEnvironment().then(
+        (environment) => {
+          QVSafeLogUtil.canLog = environment !== VindleNetworkEnvironment.Release;
+        },
+        () => {},
+      );
+    }
+    return instance;
+  }
+
+  static getGlobalApiUrl(gatewayName: string): Promise<string | null> {
+    return VindleNetwork.gatewayUrl(gatewayName);
+  }
+
+  static registerGatewayNameBuilders(gatewayName: string, moduleName: string): void {
+    VindleNetwork.registerGatewayNameBuilders({ [gatewayName]: moduleName });
+  }
+
+  init(adapter: MopedNetClientAdapter): void {
+    if (this.adapter) {
+      console.log("error -> moped net client:: 请勿重复初始化 ！！！");
+      return;
+    }
+    this.adapter = adapter;
+  }
+
+  /** Posts through the adapter's gateway; with no URL the request goes to the empty URL. */
+  async post<T = unknown>(
+    action: string,
+    options: { request?: RequestMap | null; type?: TypeKey<T> } = {},
+  ): Promise<MopedNetResponse<T> | null> {
+    const url = (await this.adapter?.getApiUrl()) ?? "";
+    return this.postWithUrl(url, action, options.request ?? null, options.type);
+  }
+
+  /**
+   * Posts to a given URL and builds the typed reply. Failures are tracked under the given action;
+   * an error on the way is tracked with -999 and then fails the call.
+   */
+  async postWithUrl<T = unknown>(
+    url: string,
+    action: string,
+    request: RequestMap | null,
+    type?: TypeKey<T>,
+  ): Promise<MopedNetResponse<T> | null> {
+    const map = request ?? {};
+    if (!("action" in map)) map.action = action;
+    let model: VindleNetworkModel | null;
+    try {
+      model = await this.doRequestTask(url, action, map);
+    } catch (error) {
+      MopedNetUbt.reportNetException(action, -999, error, map, url);
+      throw error;
+    }
+    if (!model) {
+      MopedNetUbt.reportNetException(action, -1, "VindleResult is null", map, url);
+      return null;
+    }
+    if (model.code !== 0) MopedNetUbt.reportNetException(action, model.code, model.msg, map, url);
+    if (!type || !jsonDeserializer(type)) {
+      const name = type?.typeName ?? "dynamic";
+      QVSafeLogUtil.d(
+        `未找到类型 ${name} 的json解析工厂，请确认是否为 ${name} 注册解析工厂或者确认是否开启自动注册功能`,
+      );
+    }
+    return new MopedNetResponse<T>(model, type);
+  }
+
+  /** The raw reply of a request map that names its API under "action". */
+  async doRequest(request: RequestMap): Promise<VindleNetworkModel | null> {
+    const url = (await this.adapter?.getApiUrl()) ?? "";
+    const action = request.action;
+    if (typeof action !== "string") throw new TypeError('The request map holds no text under "action"');
+    return this.doRequestTask(url, action, request);
+  }
+
+  async doRequestNomal(
+    action: string,
+    options: { request?: RequestMap | null } = {},
+  ): Promise<VindleNetworkModel | null> {
+    const map = options.request ?? {};
+    if (!("action" in map)) map.action = action;
+    const url = (await this.adapter?.getApiUrl()) ?? "";
+    return this.doRequestTask(url, action, map);
+  }
+
+  async doRequestWithUrl(
+    url: string,
+    action: string,
+    request: RequestMap,
+  ): Promise<VindleNetworkModel | null> {
+    if (!("action" in request)) request.action = action;
+    return this.doRequestTask(url, action, request);
+  }
+
+  private async doRequestTask(url: string, action: string, request: RequestMap): Promise<VindleNetworkModel> {
+    if (!("action" in request)) request.action = action;
+    const common = (await this.adapter?.getDefaultInfo()) ?? {};
+    // The caller's keys win; the caller's map does not receive the common fields.
+    const body: RequestMap = { ...common, ...request };
+    const model = await VindleNetwork.post(url, body);
+    QVSafeLogUtil.d(`网络请求日志：Url: ${url} ,Req: ${safeLogText(request)} ,Res: ${modelText(model)}`, {
+      tag: NET_TAG,
+    });
+    return model;
+  }
+}
+
+/** Forgets the one client (tests only). */
+export function resetMopedNetClientForTests(): void {
+  instance = null;
+}

@@ -1,0 +1,27 @@
+import { MopedUbtDelegate } from "../ubt/moped_ubt_delegate";
+import { QVSafeLogUtil, safeLogText } from "../utils/qv_safe_log_util";
+
+/** Reports failed requests to tracking; never throws into the request. */
+export const MopedNetUbt = {
+  reportNetException(action: string, code: number, msg: unknown, params: unknown, url: string): void {
+    try {
+      QVSafeLogUtil.d(
+        `MopedNetUbt | reportNetException method: POST, url: ${url}, action: ${action}, params: ${safeLogText(params)}, code: ${code}, msg: ${safeLogText(msg)}`,
+      );
+      const properties: Record<string, string> = {
+        url,
+        method: "POST",
+        action,
+        source: "flutter",
+        code: String(code),
+        msg: safeLogText(msg),
+      };
+      // Not awaited: tracking must not hold the reply back, nor fail it.
+      MopedUbtDelegate.reportPointAnalytics("azu", `azu_net_error_${action}`, { params: properties }).catch(
+        (error: unknown) => QVSafeLogUtil.d(`MopedNetUbt | reportNetException error: ${safeLogText(error)}`),
+      );
+    } catch (error) {
+      QVSafeLogUtil.d(`MopedNetUbt | reportNetException error: ${safeLogText(error)}`);
+    }
+  },
+};

@@ -1,0 +1,41 @@
+import { VindleResult } from "../../app/bridge/vindle_result";
+import { MorvaneAbTestResult } from "./morvane_ab_test_result";
+
+const FETCH = "action:/morvanesdk/fetch";
+
+export interface AbTestOptions {
+  timeout?: number;
+  defaultArgs?: Record<string, unknown>;
+  customVariable?: Record<string, unknown>;
+  customMetrics?: Record<string, unknown>;
+}
+
+/** Asks the host's A/B service for the variant of an experiment; nothing is kept between calls. */
+export const MorvaneAbTest = {
+  async fetchAbTestResult(
+    experimentId: string,
+    defaultVersionId: string,
+    options: AbTestOptions = {},
+  ): Promise<MorvaneAbTestResult> {
+    const params: Record<string, unknown> = { experimentId, defaultVersionId };
+    if (options.timeout !== undefined) params.timeout = options.timeout;
+    if (options.defaultArgs !== undefined) params.defaultArgs = options.defaultArgs;
+    if (options.customVariable !== undefined) params.customVariable = options.customVariable;
+    if (options.customMetrics !== undefined) params.customMetrics = options.customMetrics;
+    const result = new MorvaneAbTestResult();
+    await VindleResult.doAction(FETCH, { params, model: result });
+    return result;
+  },
+};
+
+/** The one experiment the module runs (the gray-image switch). */
+export const MorvaneAbTestUtils = {
+  getAbTestResult(): Promise<MorvaneAbTestResult> {
+    return MorvaneAbTest.fetchAbTestResult("202407051125351837", "202407051125469206", {
+      timeout: 20000,
+      defaultArgs: {},
+      customVariable: {},
+      customMetrics: {},
+    });
+  },
+};

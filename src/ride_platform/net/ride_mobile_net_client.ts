@@ -1,0 +1,105 @@
+import { VindleDefaults } from "../../app/platform/vindle_defaults";
+import type { TypeKey } from "../json/bean";
+import { MopedNetClient, type MopedNetClientAdapter, type RequestMap } from "./moped_net_client";
+import type { MopedNetResponse } from "./moped_net_response";
+
+export type AttackedCallBack = (code: number, message: string) => unknown;
+
+/** The ride platform's adapter: the "ebike" gateway and the common fields from the host defaults. */
+export class RideMobileNetClientAdapterImpl implements MopedNetClientAdapter {
+  getApiUrl(): Promise<string | null> {
+    return MopedNetClient.getGlobalApiUrl("ebike");
+  }
+
+  async getDefaultInfo(): Promise<RequestMap> {
+    const defaults = await VindleDefaults.getDefaultsInfo();
+    return {
+      adCode: defaults.adCode,
+      businessId: 0,
+      cityCode: defaults.cityCode,
+      platform: 1,
+      token: defaults.userToken,
+    };
+  }
+}
+
+let instance: RideMobileNetClient | null = null;
+
+/** The ride packages' request facade over `MopedNetClient`, with the bike-side road. */
+export class RideMobileNetClient {
+  private attackedCallBack: AttackedCallBack | null = null;
+
+  static getInstance(): RideMobileNetClient {
+    if (!instance) instance = new RideMobileNetClient();
+    return instance;
+  }
+
+  init(): void {
+    const client = MopedNetClient.getInstance();
+    MopedNetClient.registerGatewayNameBuilders("ebike", "MopedModule");
+    MopedNetClient.registerGatewayNameBuilders("bike", "BikeModule");
+    client.init(new RideMobileNetClientAdapterImpl());
+  }
+
+  /** The "bike" gateway; with no URL nothing is sent and the result is null. */
+  async postRequestBike<T = unknown>(
+    action: string,
+    options: { params?: RequestMap | null; type?: TypeKey<T> } = {},
+  ): Promise<MopedNetResponse<T> | null> {
+    const url = await MopedNetClient.getGlobalApiUrl("bike");
+    if (url === null) return null;
+    return this.postRequestWithUrl(url, action, options.params ?? null, options.type);
+  }
+
+  /** The "ebike" gateway of the adapter; responses do not reach the attacked callback. */
+  postRequestMoped<T = unknown>(
+    action: string,
+    params?: RequestMap | null,
+    type?: TypeKey<T>,
+  ): Promise<MopedNetResponse<T> | null> {
+    return MopedNetClient.getInstance().post(action, { request: params ?? null, type });
+  }
+
+  /** Every response, code 0 included, goes to the attacked callback before the caller sees it. */
+  async postRequestWithUrl<T = unknown>(
+    url: string,
+    action: string,
+    params: RequestMap | null,
+    type?: TypeKey<T>,
+  ): Promise<MopedNetResponse<T> | null> {
+    const response = await MopedNetClient.getInstance().postWithUrl(url, action, params, type);
+    const callback = this.attackedCallBack;
+    if (response && callback) {
+      try {
+        const result = callback(response.code, response.message);
+        if (result instanceof Promise) result.catch(rethrowLater);
+      } catch (error) {
+        rethrowLater(error);
+      }
+    }
+    return response;
+  }
+
+  setAttackedCallBack(callback: AttackedCallBack | null): void {
+    this.attackedCallBack = callback;
+  }
+}
+
+// A failing callback is the page's fault, not the request's: it goes to the global error handlers.
+function rethrowLater(error: unknown): void {
+  setTimeout(() => {
+    throw error;
+  });
+}
+
+/** The ride platform package's start-up hook. */
+export const RideMobilePlatformModule = {
+  onInit(): void {
+    RideMobileNetClient.getInstance().init();
+  },
+};
+
+/** Forgets the one facade (tests only). */
+export function resetRideMobileNetClientForTests(): void {
+  instance = null;
+}

@@ -1,0 +1,162 @@
+import { VindleManager } from "../../app/bridge/vindle_manager";
+import { Analytics } from "../../app/platform/analytics";
+
+export type UbtParams = Record<string, string>;
+
+interface EventOptions {
+  /** Adds the common moped fields to the properties. */
+  isNeedCommonUbt?: boolean;
+  params?: UbtParams | null;
+}
+
+const FETCH_COMMON_UBT = "action:/moped/MopedFlutterFetchCommonUbt";
+
+// The common fields in the order they are added, with their keys in the properties.
+const COMMON_FIELDS = [
+  ["subBusinessType", "subBizType"],
+  ["zoneId", "zoneId"],
+  ["pageEntry", "pageEntry"],
+  ["bikeType", "biketype"],
+  ["bikeNO", "bike_no"],
+  ["orderId", "order_id"],
+  ["bikingMode", "bikingmode"],
+  ["selectedBikeMode", "selectedbikemode"],
+] as const;
+
+type CommonField = (typeof COMMON_FIELDS)[number][0];
+
+// The host's answer keys, in reading order, and the field each fills.
+const ANSWER_KEYS: readonly [string, CommonField | null][] = [
+  ["subBizType", "subBusinessType"],
+  ["zoneId", "zoneId"],
+  ["biketype", "bikeType"],
+  ["bike_no", "bikeNO"],
+  ["order_id", "orderId"],
+  ["bikingmode", "bikingMode"],
+  ["selectedbikemode", "selectedBikeMode"],
+  ["bluetooth_status", null],
+];
+
+function withCommon(
+  enabled: boolean | undefined,
+  params: UbtParams | null | undefined,
+): UbtParams | undefined {
+  return enabled ? MopedUbtDelegate.fillCommonUbtInfo(params) : (params ?? undefined);
+}
+
+/**
+ * The one entry for tracking events of the ride and moped pages. Moped pages may add the common
+ * moped fields, which the host supplies and pages may set; the last writer wins.
+ */
+export const MopedUbtDelegate = {
+  subBusinessType: "",
+  zoneId: "",
+  pageEntry: "",
+  bikeType: "",
+  bikeNO: "",
+  orderId: "",
+  bikingMode: "",
+  selectedBikeMode: "",
+
+  pageEnterEventTrack(categoryId: string, pageId: string, options: EventOptions = {}): Promise<unknown> {
+    return Analytics.pageEnterEventTrack(
+      categoryId,
+      pageId,
+      withCommon(options.isNeedCommonUbt, options.params),
+    );
+  },
+
+  pageOutEventTrack(categoryId: string, pageId: string, options: EventOptions = {}): Promise<unknown> {
+    return Analytics.pageOutEventTrack(
+      categoryId,
+      pageId,
+      withCommon(options.isNeedCommonUbt, options.params),
+    );
+  },
+
+  clickEventTrack(
+    pageId: string,
+    categoryId: string,
+    buttonName: string,
+    options: EventOptions = {},
+  ): Promise<unknown> {
+    return Analytics.clickEventTrack(
+      buttonName,
+      categoryId,
+      pageId,
+      withCommon(options.isNeedCommonUbt, options.params),
+    );
+  },
+
+  /** The common fields go into the business info, never into the exposure info. */
+  exposeEventTrack(exposeInfo: UbtParams, options: EventOptions = {}): Promise<unknown> {
+    return Analytics.exposeEventTrack(exposeInfo, withCommon(options.isNeedCommonUbt, options.params));
+  },
+
+  reportPointAnalytics(
+    categoryId: string,
+    pointId: string,
+    options: { params?: UbtParams | null } = {},
+  ): Promise<unknown> {
+    return Analytics.reportPointAnalytics(categoryId, pointId, options.params ?? undefined);
+  },
+
+  reportAnalytics(
+    categoryId: string,
+    eventId: string,
+    options: { params?: UbtParams | null } = {},
+  ): Promise<unknown> {
+    return Analytics.reportAnalytics(categoryId, eventId, options.params ?? undefined);
+  },
+
+  /** Asks the host for the common fields; completes once its answer has been loaded. */
+  async fetchNativeInfo(): Promise<void> {
+    await VindleManager.doAction(
+      FETCH_COMMON_UBT,
+      {},
+      {
+        callback: (reply) => {
+          try {
+            const data = (reply as { data?: unknown } | null)?.data;
+            if (typeof data !== "string")
+              throw new TypeError("the common tracking fields are not a JSON text");
+            const json: unknown = JSON.parse(data);
+            if (typeof json !== "object" || json === null || Array.isArray(json)) {
+              throw new TypeError("the common tracking fields are not a JSON object");
+            }
+            MopedUbtDelegate.fromJson(json as Record<string, unknown>);
+          } catch (error) {
+            console.log(
+              `MopedUbtDelegate | fetchNativeInfo: ${error instanceof Error ? error.message : String(error)}`,
+            );
+          }
+        },
+      },
+    );
+  },
+
+  /** Loads the host's answer field by field; a value that is not a text stops the loading there. */
+  fromJson(json: Record<string, unknown>): void {
+    for (const [key, field] of ANSWER_KEYS) {
+      const value = json[key];
+      if (typeof value !== "string")
+        throw new TypeError(`"${key}" of the common tracking fields is not a text`);
+      if (field) MopedUbtDelegate[field] = value;
+    }
+  },
+
+  /** The properties with every non-empty common field the caller did not set; changes the given map. */
+  fillCommonUbtInfo(params?: UbtParams | null): UbtParams {
+    const map = params ?? {};
+    for (const [field, key] of COMMON_FIELDS) {
+      const value = MopedUbtDelegate[field];
+      if (value !== "" && !(key in map)) map[key] = value;
+    }
+    return map;
+  },
+};
+
+/** Clears the common fields (tests only). */
+export function resetCommonUbtForTests(): void {
+  for (const [field] of COMMON_FIELDS) MopedUbtDelegate[field] = "";
+}

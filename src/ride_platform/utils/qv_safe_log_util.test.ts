@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { debugPrint, setDebugPrintSink } from "../../platform/debug_print";
+import { LogUtil } from "./log_util";
+import { QVSafeLogUtil, safeLogText } from "./qv_safe_log_util";
+
+afterEach(() => {
+  QVSafeLogUtil.canLog = false;
+  setDebugPrintSink((line) => console.log(line));
+});
+
+describe("QVSafeLogUtil", () => {
+  it("is one switch with the bridge's debug console, off at first", () => {
+    const lines: string[] = [];
+    setDebugPrintSink((line) => lines.push(line));
+    expect(QVSafeLogUtil.canLog).toBe(false);
+    QVSafeLogUtil.d("quiet");
+    QVSafeLogUtil.d("quiet", { tag: "::X::" });
+    debugPrint("bridge quiet");
+    QVSafeLogUtil.canLog = true;
+    QVSafeLogUtil.d("hello");
+    QVSafeLogUtil.d({ a: 1 }, { tag: "::AZU-NetApi::" });
+    debugPrint("bridge line");
+    expect(lines).toEqual(["::AZU-F::|hello", '::AZU-NetApi::|{"a":1}', "bridge line"]);
+  });
+
+  it("swallows a failure while forming or printing the line", () => {
+    setDebugPrintSink(() => {
+      throw new Error("console gone");
+    });
+    QVSafeLogUtil.canLog = true;
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(() => QVSafeLogUtil.d(cyclic)).not.toThrow();
+    expect(() => QVSafeLogUtil.d("x")).not.toThrow();
+  });
+
+  it("hides secrets at any depth of a logged map", () => {
+    const text = safeLogText({
+      token: "tk-1",
+      list: [{ userTicket: "tc-2", mobile: "13800001111" }],
+      nested: { phoneNumber: "139", smsCode: "1234", cityCode: "0571" },
+    });
+    for (const secret of ["tk-1", "tc-2", "13800001111", '"139"', '"1234"'])
+      expect(text).not.toContain(secret);
+    expect(text).toContain('"cityCode":"0571"');
+    expect(text).toContain('"token":"<hidden, 4 chars>"');
+  });
+});
+
+describe("LogUtil", () => {
+  const start = "::{l} — — — — — — — — — — — — — — — — log start — — — — — — — — — — — — — — — —";
+  const end = "::{l} — — — — — — — — — — — — — — — — log end — — — — — — — — — — — — — — — —";
+
+  it.each([
+    ["an empty message", "", [":: e :: "]],
+    ["128 characters", "a".repeat(128), [`:: e :: ${"a".repeat(128)}`]],
+    [
+      "129 characters",
+      `${"a".repeat(128)}b`,
+      [start.replace("{l}", " e "), `:: e | ${"a".repeat(128)}`, ":: e | b", end.replace("{l}", " e ")],
+    ],
+  ])("frames %s", (_name, message, expected) => {
+    const print = vi.spyOn(console, "log").mockImplementation(() => {});
+    LogUtil.e(message);
+    expect(print.mock.calls.map((call) => call[0])).toEqual(expected);
+  });
+
+  it("prints verbose lines whatever the debug switch", () => {
+    const print = vi.spyOn(console, "log").mockImplementation(() => {});
+    LogUtil.v("map ready");
+    expect(print).toHaveBeenCalledWith(":: v :: map ready");
+  });
+});
