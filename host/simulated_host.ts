@@ -272,6 +272,19 @@ export class SimulatedHost {
     return true;
   }
 
+  /** Opens a native page on top of the stack (a link the host's own router serves). */
+  openNative(pageName: string, args: unknown = null): HostPage {
+    const page = {
+      pageName,
+      uniqueId: this.newUniqueId(`native:${pageName}`),
+      arguments: args,
+      native: true,
+    };
+    this.pagesStack.push(page);
+    this.changed("stack");
+    return { ...page };
+  }
+
   /** The host's pages, bottom first. */
   stack(): HostPage[] {
     return this.pagesStack.map((p) => ({ ...p }));

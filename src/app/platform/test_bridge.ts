@@ -1,93 +1,49 @@
-import { connectHost, disconnectHost } from "../../platform/channels/host_connection";
-import { createMemoryTransportPair } from "../../platform/channels/memory_transport";
-import { Messenger } from "../../platform/channels/messenger";
-import { standardMethodCodec } from "../../platform/channels/method_codec";
-import { PlatformException } from "../../platform/channels/platform_exception";
-
-type Answer = (params: Record<string, unknown>) => unknown;
+import type { ActionHandler, MethodHandler } from "../../../host/simulated_host";
+import { createTestHost, disposeTestHost } from "../../../host/test_host";
 
 export interface BridgeCall {
   path: string;
   params: Record<string, unknown>;
 }
 
-/** A bare host end for the services' unit tests: answers bridge actions and channel methods. */
+/**
+ * The in-process simulated host without its services, so each test sets exactly the answers
+ * it needs, with a view of what the module sent.
+ */
 export function connectTestBridge() {
-  const [moduleEnd, hostEnd] = createMemoryTransportPair();
-  connectHost(moduleEnd);
-  const host = new Messenger(hostEnd);
-  const actions = new Map<string, Answer>();
-  const methods = new Map<string, Map<string, (args: unknown) => unknown>>();
-  const calls: BridgeCall[] = [];
-  const channelCalls: { channel: string; method: string; args: unknown }[] = [];
-
-  const envelope = async (run: () => unknown) => {
-    try {
-      return standardMethodCodec.encodeSuccessEnvelope(await run());
-    } catch (error) {
-      if (error instanceof PlatformException) {
-        return standardMethodCodec.encodeErrorEnvelope(error.code, error.platformMessage, error.details);
-      }
-      throw error;
-    }
-  };
-
-  host.setMessageHandler("__vindle__", (payload) => {
-    const call = standardMethodCodec.decodeMethodCall(payload);
-    const env = call.arguments as {
-      method: string;
-      params?: { path: string; params: Record<string, unknown> };
-    };
-    if (env.method !== "nativeServiceAction") {
-      return envelope(() => methods.get("__vindle__")?.get(env.method)?.(env) ?? null);
-    }
-    const { path, params } = env.params!;
-    calls.push({ path, params });
-    const answer = actions.get(path);
-    return envelope(() => (answer ? answer(params) : { code: 404, msg: `no action ${path}`, data: null }));
-  });
-
+  const host = createTestHost({ services: false });
   const bridge = {
     host,
-    calls,
-    channelCalls,
-    /** Answers a bridge action with a reply (or throws a PlatformException for a channel error). */
-    answer(path: string, fn: Answer) {
-      actions.set(path, fn);
+    /** Bridge actions the module sent, oldest first. */
+    get calls(): BridgeCall[] {
+      return host.log
+        .filter((entry) => entry.from === "module" && entry.path !== undefined)
+        .map((entry) => ({ path: entry.path!, params: (entry.params ?? {}) as Record<string, unknown> }));
+    },
+    /** Calls the module made on channels other than the bridge. */
+    get channelCalls() {
+      return host.log
+        .filter((entry) => entry.from === "module" && entry.kind === "call" && entry.channel !== "__vindle__")
+        .map((entry) => ({ channel: entry.channel, method: entry.method, args: entry.envelope }));
+    },
+    /** Answers a bridge action; throwing a PlatformException answers a channel error, null a null reply. */
+    answer(path: string, fn: ActionHandler) {
+      host.reply(path, fn);
       return bridge;
     },
     /** Answers a method on a channel (the bridge's own envelope methods under "__vindle__"). */
-    method(channel: string, method: string, fn: (args: unknown) => unknown) {
-      let table = methods.get(channel);
-      if (!table) {
-        table = new Map();
-        methods.set(channel, table);
-        if (channel !== "__vindle__") {
-          host.setMessageHandler(channel, (payload) => {
-            const call = standardMethodCodec.decodeMethodCall(payload);
-            channelCalls.push({ channel, method: call.method, args: call.arguments });
-            const handler = methods.get(channel)?.get(call.method);
-            return handler ? envelope(() => handler(call.arguments)) : null;
-          });
-        }
-      }
-      table.set(method, fn);
+    method(channel: string, method: string, fn: MethodHandler) {
+      host.handle(channel, method, fn);
       return bridge;
     },
-    /** Calls a method the module serves, resolving with its result (or rejecting with its error). */
-    async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
-      const reply = await host.send(
-        channel,
-        standardMethodCodec.encodeMethodCall({ method, arguments: args }),
-      );
-      return reply === null ? null : standardMethodCodec.decodeEnvelope(reply);
+    invoke(channel: string, method: string, args: unknown): Promise<unknown> {
+      return host.call(channel, method, args);
     },
     paths(prefix = ""): string[] {
-      return calls.filter((call) => call.path.startsWith(prefix)).map((call) => call.path);
+      return bridge.calls.filter((call) => call.path.startsWith(prefix)).map((call) => call.path);
     },
     close() {
-      host.close();
-      disconnectHost();
+      disposeTestHost();
     },
   };
   return bridge;

@@ -1,0 +1,29 @@
+import type { HostPayResult } from "../host_state";
+import type { SimulatedHost } from "../simulated_host";
+
+/** The cashier's answer for each outcome a person picks in the dev page. */
+export const PAY_RESULTS: Record<HostPayResult, { code: number; msg: string }> = {
+  success: { code: 0, msg: "支付成功" },
+  cancel: { code: 2, msg: "用户取消支付" },
+  failure: { code: 1, msg: "支付失败，请稍后重试" },
+};
+
+const PATHS = ["action:/pay/dopay", "action:/pay/payWithSign", "action:/pay/signNoPwd"];
+
+/** Payments and contract signing end as the host state's payResult says. */
+export function register(host: SimulatedHost): void {
+  for (const path of PATHS) {
+    host.action(path, (params) => {
+      let request: unknown;
+      try {
+        request = typeof params.arguments === "string" ? JSON.parse(params.arguments) : undefined;
+      } catch {
+        request = undefined;
+      }
+      if (typeof request !== "object" || request === null || Array.isArray(request)) {
+        return { code: -1, msg: "simulated host: arguments is not the JSON text of a request", data: null };
+      }
+      return { code: 0, msg: "", data: { ...PAY_RESULTS[host.state.payResult] } };
+    });
+  }
+}

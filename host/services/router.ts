@@ -1,0 +1,47 @@
+import type { SimulatedHost } from "../simulated_host";
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+const LINK = /^quorvex:\/\/([^?#]*)(?:\?([^#]*))?/i;
+
+/** The module page a "quorvex://" link names, with the link's query as arguments. */
+function modulePage(
+  url: string,
+  pageNames: readonly string[],
+): { name: string; query: Record<string, string> } | null {
+  const match = LINK.exec(url);
+  if (!match) return null;
+  let path: string;
+  try {
+    path = decodeURIComponent(match[1]);
+  } catch {
+    return null;
+  }
+  const bare = path.replace(/^\/+/, "");
+  const name = [path, bare, `/${bare}`].find((candidate) => pageNames.includes(candidate));
+  if (!name) return null;
+  return { name, query: Object.fromEntries(new URLSearchParams(match[2] ?? "")) };
+}
+
+/**
+ * Deep links: a "quorvex://" link whose path is a page of the module opens it in a new
+ * container; any other link opens as a native page of the host.
+ */
+export function register(host: SimulatedHost): void {
+  host.action("action:/router/open", async (params) => {
+    const url = params.url;
+    if (typeof url !== "string" || url.trim() === "") return { code: 0, msg: "", data: false };
+    const extra = isMap(params.params) ? params.params : {};
+    const page = url.toLowerCase().startsWith("quorvex://") ? modulePage(url, await host.pages()) : null;
+    if (page) {
+      const args = { ...page.query, ...extra };
+      // After the reply, as the native router opens a container on its own turn.
+      setTimeout(() => void host.open(page.name, Object.keys(args).length > 0 ? args : null));
+    } else {
+      host.openNative(url, isMap(params.params) ? params.params : null);
+    }
+    return { code: 0, msg: "", data: true };
+  });
+}
