@@ -4,7 +4,16 @@ import { beanDeserializer, registerBeans } from "../json/bean_registration";
 import { listOf, registerJsonArrayDeserializer } from "../json/json_serializer_factory_ex";
 import { MopedNetClient, type MopedNetClientAdapter } from "./moped_net_client";
 import { MopedNetResponse } from "./moped_net_response";
-import { actionPaths, actionsTo, createNetHost, DEFAULTS, endNetHost, settle } from "./net_test_support";
+import {
+  actionPaths,
+  actionsTo,
+  BIKE_URL,
+  createNetHost,
+  DEFAULTS,
+  EBIKE_URL,
+  endNetHost,
+  settle,
+} from "./net_test_support";
 import { RideMobileNetClient, RideMobilePlatformModule } from "./ride_mobile_net_client";
 
 const Bell = defineBean("Bell", { bikeNo: f.string(), ringResult: f.bool() });
@@ -43,7 +52,7 @@ describe("the request road", () => {
     ]);
     expect(actionsTo(host, "action:/network/gatewayUrl")[0].params).toEqual({ name: "ebike" });
     expect(actionsTo(host, "action:/network/post")[0].params).toEqual({
-      url: "https://ebike.example/gw",
+      url: EBIKE_URL,
       params: {
         adCode: DEFAULTS.adCode,
         businessId: 0,
@@ -74,13 +83,13 @@ describe("the request road", () => {
   });
 
   it("posts to the empty URL on the moped road when the host has no gateway URL", async () => {
-    const { host } = await startSettled({ gateways: {} });
+    const { host } = await startSettled({ gatewayUrls: {} });
     await MopedNetClient.getInstance().post("user.ev.ride.bikeBell", { request: { bikeNo: "1" } });
     expect((actionsTo(host, "action:/network/post")[0].params as { url: string }).url).toBe("");
   });
 
   it("sends nothing on the bike road when the host has no bike gateway URL", async () => {
-    const { host } = await startSettled({ gateways: { ebike: "https://ebike.example/gw" } });
+    const { host } = await startSettled({ gatewayUrls: { ebike: EBIKE_URL } });
     const called = vi.fn();
     RideMobileNetClient.getInstance().setAttackedCallBack(called);
     const response = await RideMobileNetClient.getInstance().postRequestBike("user.ev.ride.bikeBell", {
@@ -92,7 +101,7 @@ describe("the request road", () => {
   });
 
   it("uses an empty bike gateway URL, which is not a missing one", async () => {
-    const { host } = await startSettled({ gateways: { bike: "" } });
+    const { host } = await startSettled({ gatewayUrls: { bike: "" } });
     await RideMobileNetClient.getInstance().postRequestBike("user.ev.ride.bikeBell", {
       params: { bikeNo: "1" },
     });
@@ -103,10 +112,7 @@ describe("the request road", () => {
     ["ios", "BikeModule", "MopedModule"],
     ["android", "bike", "ebike"],
   ] as const)("asks the gateway URLs on %s by the names %s and %s", async (platform, bike, ebike) => {
-    const { host } = await startSettled({
-      platform,
-      gateways: { BikeModule: "b", MopedModule: "m", bike: "b", ebike: "m" },
-    });
+    const { host } = await startSettled({ platform });
     await RideMobileNetClient.getInstance().postRequestBike("a.b", {});
     await RideMobileNetClient.getInstance().postRequestMoped("a.b");
     expect(actionsTo(host, "action:/network/gatewayUrl").map((entry) => entry.params)).toEqual([
@@ -118,7 +124,7 @@ describe("the request road", () => {
 
 describe("failures of a request", () => {
   it("tracks a server code, returns it to the caller and tells the attacked callback on the bike road", async () => {
-    const { host } = await startSettled({ defaults: { ...DEFAULTS, userToken: "" } });
+    const { host } = await startSettled({ login: false });
     const called = vi.fn();
     RideMobileNetClient.getInstance().setAttackedCallBack(called);
     const response = await RideMobileNetClient.getInstance().postRequestBike("user.ev.ride.bikeBell", {
@@ -134,7 +140,7 @@ describe("failures of a request", () => {
     expect(netErrorPoints(host)).toEqual([
       {
         properties: {
-          url: "https://bike.example/gw",
+          url: BIKE_URL,
           method: "POST",
           action: "user.ev.ride.bikeBell",
           source: "flutter",
@@ -300,27 +306,23 @@ describe("client set-up and debug lines", () => {
     MopedNetClient.getInstance().init(other);
     expect(print).toHaveBeenCalledWith("error -> moped net client:: 请勿重复初始化 ！！！");
     await MopedNetClient.getInstance().post("user.ev.ride.bikeBell");
-    expect((actionsTo(host, "action:/network/post")[0].params as { url: string }).url).toBe(
-      "https://ebike.example/gw",
-    );
+    expect((actionsTo(host, "action:/network/post")[0].params as { url: string }).url).toBe(EBIKE_URL);
   });
 
   it("prints nothing once the host reports Release", async () => {
-    const { lines } = start({ environment: 3 });
+    const { lines } = start({ serverEnvironment: 3 });
     await settle();
     await MopedNetClient.getInstance().post("user.ev.ride.bikeBell", { request: { bikeNo: "1" } });
     expect(lines).toEqual([]);
   });
 
   it("prints the exchange for other environments, with tokens, tickets and phone numbers hidden", async () => {
-    const { lines } = start({ environment: 5 });
+    const { lines } = start({ serverEnvironment: 5 });
     await settle();
     await MopedNetClient.getInstance().post("user.ev.ride.bikeBell", {
       request: { bikeNo: "1", token: "tk-secret-42", phone: "13800001111", userTicket: "tc-7" },
     });
-    const line = lines.find((l) =>
-      l.startsWith("::AZU-NetApi::|网络请求日志：Url: https://ebike.example/gw ,Req: "),
-    );
+    const line = lines.find((l) => l.startsWith(`::AZU-NetApi::|网络请求日志：Url: ${EBIKE_URL} ,Req: `));
     expect(line).toBeDefined();
     expect(line).toContain(",Res: code: 0, msg: 响铃成功, data: ");
     const all = lines.join("\n");
