@@ -1,0 +1,34 @@
+import { useEffect, useMemo } from "react";
+import { AzuCachedImageGrayUtil } from "./azu_cached_image_gray_util";
+import type { BoxFit } from "./box_fit";
+import { CachedNetworkImageProvider } from "./cached_network_image_provider";
+import { PlainNetworkImage } from "./plain_network_image";
+import { ProviderImage } from "./provider_image";
+
+export interface AzuCachedImageProps {
+  url: string;
+  width: number;
+  height: number;
+  imgFit?: BoxFit | null;
+}
+
+/**
+ * The kit's network image: through the persistent image cache when the gray switch is on, else
+ * the plain network image. The switch is read each time the view is built; a view built while it
+ * was undecided shows the plain image.
+ */
+export function AzuCachedImage({ url, width, height, imgFit }: AzuCachedImageProps) {
+  const gray = AzuCachedImageGrayUtil.memGray;
+  const provider = useMemo(() => new CachedNetworkImageProvider(url), [url]);
+
+  useEffect(() => {
+    if (gray === undefined) AzuCachedImage.fetchAbTest().catch(() => {});
+  });
+
+  if (url === "") return null;
+  if (gray === true) return <ProviderImage provider={provider} width={width} height={height} fit={imgFit} />;
+  return <PlainNetworkImage url={url} width={width} height={height} fit={imgFit} />;
+}
+
+/** Runs the gray switch's query (the home module asks it at start-up). */
+AzuCachedImage.fetchAbTest = (): Promise<boolean> => AzuCachedImageGrayUtil.azuCachedImageGrayUtil();

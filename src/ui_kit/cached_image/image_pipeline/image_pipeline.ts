@@ -1,0 +1,36 @@
+import { decodeImageBytes } from "./browser_image_decoder";
+import { ImageCache } from "./image_cache";
+import type { FrameScheduler, ImageDecoderCallback } from "./image_types";
+
+/** The page's image machinery: the in-memory image cache, the decoder and the frame clock. */
+export interface ImagePipeline {
+  imageCache: ImageCache;
+  decode: ImageDecoderCallback;
+  scheduler: FrameScheduler;
+}
+
+const animationFrameScheduler: FrameScheduler = {
+  scheduleFrame(callback) {
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(callback);
+    else setTimeout(() => callback(performance.now()), 16);
+  },
+};
+
+let shared: ImagePipeline | null = null;
+
+export function imagePipeline(): ImagePipeline {
+  shared ??= { imageCache: new ImageCache(), decode: decodeImageBytes, scheduler: animationFrameScheduler };
+  return shared;
+}
+
+/** Replaces parts of the pipeline (tests); `null` goes back to the browser's. */
+export function setImagePipelineForTests(parts: Partial<ImagePipeline> | null): void {
+  shared?.imageCache.clear();
+  shared = parts
+    ? {
+        imageCache: parts.imageCache ?? new ImageCache(),
+        decode: parts.decode ?? decodeImageBytes,
+        scheduler: parts.scheduler ?? animationFrameScheduler,
+      }
+    : null;
+}

@@ -1,0 +1,14 @@
+export { AzuCachedImage, type AzuCachedImageProps } from "./azu_cached_image";
+export {
+  AzuCachedImageGrayUtil,
+  GRAY_ON_VERSION_ID,
+  GRAY_PREFERENCE_KEY,
+} from "./azu_cached_image_gray_util";
+export type { BoxFit } from "./box_fit";
+export { CacheService, cacheService, setCacheServiceForTests } from "./cache_service";
+export { CachedNetworkImageProvider } from "./cached_network_image_provider";
+export { MemoryFileStore } from "./file_store/memory_file_store";
+export { type GrayAbFetcher, type GrayAbResult, setGrayAbFetcher } from "./gray_ab_fetcher";
+export { setImagePipelineForTests } from "./image_pipeline/image_pipeline";
+export { ImagePreloadUtil } from "./image_preload_util";
+export { createMemorySqliteEngine } from "./sqlite/deferred_sqlite_engine";

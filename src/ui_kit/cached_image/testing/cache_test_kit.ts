@@ -1,0 +1,113 @@
+import { CacheService } from "../cache_service";
+import { MemoryFileStore } from "../file_store/memory_file_store";
+import type { FetchFunction } from "../image_http_client";
+import type { DrawableImage, FrameInfo, ImageCodec } from "../image_pipeline/image_types";
+import { createMemorySqliteEngine } from "../sqlite/deferred_sqlite_engine";
+import type { SqliteEngine } from "../sqlite/sqlite_engine";
+
+export const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4, 5, 6, 7, 8]);
+export const BROKEN_BYTES = new TextEncoder().encode("BROKEN image bytes");
+
+type Reply =
+  | { status: number; headers?: Record<string, string>; body?: Uint8Array | Uint8Array[]; failAfter?: number }
+  | { networkError: true };
+
+/** A fake image server behind `fetch`: replies by URL, counts requests. */
+export class FakeImageServer {
+  private readonly replies = new Map<string, Reply>();
+  readonly requests: string[] = [];
+  /** Bodies that were read to their end or cancelled, by URL. */
+  readonly drained: string[] = [];
+
+  reply(url: string, reply: Reply): this {
+    this.replies.set(url, reply);
+    return this;
+  }
+
+  png(url: string, bytes: Uint8Array = PNG_BYTES): this {
+    return this.reply(url, { status: 200, headers: { "content-type": "image/png" }, body: bytes });
+  }
+
+  count(url: string): number {
+    return this.requests.filter((each) => each === url).length;
+  }
+
+  readonly fetch: FetchFunction = async (input) => {
+    this.requests.push(input);
+    const reply = this.replies.get(input) ?? { status: 404, body: new TextEncoder().encode("not found") };
+    if ("networkError" in reply) throw new TypeError("Failed to fetch");
+    const chunks = reply.body === undefined ? [] : Array.isArray(reply.body) ? reply.body : [reply.body];
+    let index = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull: (controller) => {
+        if (reply.failAfter !== undefined && index === reply.failAfter) {
+          controller.error(new Error("connection reset"));
+          return;
+        }
+        if (index < chunks.length) {
+          controller.enqueue(chunks[index++]!);
+          return;
+        }
+        this.drained.push(input);
+        controller.close();
+      },
+      cancel: () => {
+        this.drained.push(input);
+      },
+    });
+    const length = chunks.reduce((sum, chunk) => sum + chunk.length, 0);
+    const headers = new Headers(reply.headers ?? {});
+    if (!headers.has("content-length") && reply.failAfter === undefined) headers.set("content-length", String(length));
+    return new Response(reply.status === 204 || reply.status === 304 ? null : body, { status: reply.status, headers });
+  };
+}
+
+/** A still picture made from bytes; bytes starting with "BROKEN" do not decode. */
+export function fakeImage(label: string): DrawableImage & { disposed: boolean } {
+  const image = {
+    width: 10,
+    height: 10,
+    source: { label } as unknown as CanvasImageSource,
+    disposed: false,
+    dispose() {
+      image.disposed = true;
+    },
+  };
+  return image;
+}
+
+export async function fakeDecode(bytes: Uint8Array): Promise<ImageCodec> {
+  if (new TextDecoder().decode(bytes).startsWith("BROKEN")) throw new Error("Invalid image data");
+  const frame = (): FrameInfo => ({ image: fakeImage(`still:${bytes.length}`), durationMs: 0 });
+  return { frameCount: 1, repetitionCount: 0, getNextFrame: async () => frame(), dispose: () => {} };
+}
+
+export interface TestCache {
+  service: CacheService;
+  files: MemoryFileStore;
+  engine: SqliteEngine | null;
+  server: FakeImageServer;
+}
+
+/** A cache over memory: SQLite in memory (or the JSON index), a memory file store, a fake server. */
+export function createTestCache(options: { json?: boolean } = {}): TestCache {
+  const files = new MemoryFileStore();
+  const engine = options.json ? null : createMemorySqliteEngine();
+  const server = new FakeImageServer();
+  const service = new CacheService({ files, sqlite: engine, fetch: server.fetch });
+  return { service, files, engine, server };
+}
+
+/** Image files of the cache directory, by name. */
+export function cachedFileNames(files: MemoryFileStore): string[] {
+  const prefix = "/tmp/AzuCachedImageData/";
+  return files
+    .listFiles()
+    .filter((path) => path.startsWith(prefix))
+    .map((path) => path.slice(prefix.length));
+}
+
+/** Lets pending promise chains and not-awaited writes finish. */
+export async function settle(rounds = 200): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
