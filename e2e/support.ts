@@ -1,0 +1,77 @@
+import { expect, type FrameLocator, type JSHandle, type Page } from "@playwright/test";
+import type { HostPage, SimulatedHost } from "../host/simulated_host";
+
+export interface DevPageOptions {
+  platform?: "android" | "ios";
+  /** A page to open once the module is ready (`?page=`). */
+  page?: string;
+  /** Its arguments, sent as JSON (`?args=`). */
+  args?: unknown;
+}
+
+/** Opens the dev page and waits until the module in its frame can take pages. */
+export async function openDevPage(page: Page, options: DevPageOptions = {}): Promise<void> {
+  const query = new URLSearchParams();
+  if (options.platform) query.set("platform", options.platform);
+  if (options.page !== undefined) query.set("page", options.page);
+  if (options.args !== undefined) query.set("args", JSON.stringify(options.args));
+  await page.goto(`/?${query}`);
+  await page.waitForFunction(() => window.simulatedHost?.ready === true);
+}
+
+/** The module's frame inside the dev page. */
+export function moduleFrame(page: Page): FrameLocator {
+  return page.frameLocator("#module-frame");
+}
+
+/** The simulated host's test handle: `(await hostHandle(page)).evaluate((host, arg) => …, arg)`. */
+export async function hostHandle(page: Page): Promise<JSHandle<SimulatedHost>> {
+  return (await page.evaluateHandle(() => window.simulatedHost!)) as JSHandle<SimulatedHost>;
+}
+
+/** Opens a module page from the host; resolves to its unique id once the module has shown it. */
+export async function openModulePage(page: Page, pageName: string, args?: unknown): Promise<string> {
+  const host = await hostHandle(page);
+  const { uniqueId, shown } = await host.evaluate((h, a) => h.open(a.pageName, a.args), { pageName, args });
+  expect(shown, `the module shows ${pageName}`).toBe(true);
+  return uniqueId;
+}
+
+/** The host's stack of pages, bottom first. */
+export async function hostStack(page: Page): Promise<HostPage[]> {
+  return (await hostHandle(page)).evaluate((h) => h.stack());
+}
+
+/** Waits until the host's stack holds exactly these page names, bottom first. */
+export async function expectStack(page: Page, names: string[]): Promise<void> {
+  await expect.poll(async () => (await hostStack(page)).map((p) => p.pageName)).toEqual(names);
+}
+
+export interface DragOptions {
+  /** Where the drag ends, as a fraction of the frame's width from its left edge. */
+  to: number;
+  /** Pointer moves on the way. */
+  moves?: number;
+  /** Pause between moves (ms): long pauses make a slow drag, short ones a fling. */
+  pauseMs?: number;
+  /** Hold still before releasing (ms), so the release carries no speed. */
+  holdMs?: number;
+}
+
+/** Drags a pointer across the module's frame from its left edge strip, at mid height. */
+export async function dragFromLeftEdge(page: Page, options: DragOptions): Promise<void> {
+  const box = await page.locator("#module-frame").boundingBox();
+  if (!box) throw new Error("the module frame is not on the page");
+  const { to, moves = 20, pauseMs = 25, holdMs = 0 } = options;
+  const y = box.y + box.height / 2;
+  const startX = box.x + 6;
+  const endX = box.x + box.width * to;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let i = 1; i <= moves; i++) {
+    await page.mouse.move(startX + ((endX - startX) * i) / moves, y);
+    if (pauseMs > 0) await page.waitForTimeout(pauseMs);
+  }
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  await page.mouse.up();
+}
