@@ -1,0 +1,27 @@
+export {
+  type BeanDef,
+  type BeanOf,
+  BeanParseError,
+  beanMismatch,
+  defineBean,
+  Field,
+  f,
+  type TypeKey,
+} from "./bean";
+export { type BeanRegistration, beanDeserializer, registerBeans } from "./bean_registration";
+export {
+  type JsonDeserializer,
+  type JsonSerializer,
+  JsonTypes,
+  jsonDeserializer,
+  jsonSerializer,
+  listOf,
+  registerJsonArrayDeserializer,
+  registerJsonArraySerializer,
+  registerJsonDeserializer,
+  registerJsonSerializer,
+} from "./json_serializer_factory_ex";
+export { JsonSerializerFactoryInit } from "./json_serializer_factory_init";
+export { MopedModuleJCR, mopedModuleBeans } from "./moped_module_jcr";
+export { RideComponentsIniter, rideComponentsExtraBeans } from "./ride_components_initer";
+export { RideComponentsIniterJCR, rideComponentsBeans } from "./ride_components_initer_jcr";

@@ -1,0 +1,12 @@
+export { MopedNetClient, type MopedNetClientAdapter, type RequestMap } from "./moped_net_client";
+export { MopedNetResponse } from "./moped_net_response";
+export { MopedNetUbt } from "./moped_net_ubt";
+export { type AbTestOptions, MorvaneAbTest, MorvaneAbTestUtils } from "./morvane_ab_test";
+export { MorvaneABTestResultType, MorvaneAbTestResult } from "./morvane_ab_test_result";
+export { QuorvexGlobalInfo } from "./quorvex_global_info";
+export { RideMobileGlobalInfo } from "./ride_mobile_global_info";
+export {
+  type AttackedCallBack,
+  RideMobileNetClient,
+  RideMobilePlatformModule,
+} from "./ride_mobile_net_client";
