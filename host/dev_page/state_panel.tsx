@@ -25,7 +25,11 @@ export function StatePanel({ host }: { host: SimulatedHost }) {
       </label>
       <label>
         network{" "}
-        <select value={state.network} onChange={(e) => state.set("network", e.target.value as HostNetwork)}>
+        <select
+          aria-label="network"
+          value={state.network}
+          onChange={(e) => state.set("network", e.target.value as HostNetwork)}
+        >
           <option value="wifi">wifi</option>
           <option value="mobile">mobile</option>
           <option value="none">none</option>
