@@ -1,4 +1,6 @@
 import { useState } from "react";
+import { ChannelRunnerPanel } from "../services/channel_runner_panel";
+import { PlatformServicesPanel } from "../services/platform_services_panel";
 import type { SimulatedHost } from "../simulated_host";
 import { BridgeLogPanel } from "./bridge_log_panel";
 import { NativePagePlaceholder } from "./native_page_placeholder";
@@ -63,6 +65,10 @@ export function DevPage({ host, frameRef, startError, onReloadModule }: Props) {
             <StackPanel host={host} />
             <StatePanel host={host} />
           </div>
+        </div>
+        <div className="dev-panel-row">
+          <PlatformServicesPanel host={host} />
+          <ChannelRunnerPanel host={host} />
         </div>
         <BridgeLogPanel host={host} title="Bridge log" />
         <BridgeLogPanel
