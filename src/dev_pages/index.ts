@@ -11,12 +11,14 @@ type DevPageBuilder = (
 const BridgeProbePage = lazy(() =>
   import("./bridge_probe_page").then((m) => ({ default: m.BridgeProbePage })),
 );
+const NetRequestPage = lazy(() => import("./net_request_page").then((m) => ({ default: m.NetRequestPage })));
 const GalleryPage = lazy(() => import("./gallery_page").then((m) => ({ default: m.GalleryPage })));
 
 /** Pages of the dev build only: the bridge probe and the gallery of views. */
 export function devPageBuilders(): Record<string, DevPageBuilder> {
   return {
     "dev/bridge_probe": () => createElement(Suspense, { fallback: null }, createElement(BridgeProbePage)),
+    "dev/net_request": () => createElement(Suspense, { fallback: null }, createElement(NetRequestPage)),
     "dev/gallery": (_pageName, args) =>
       createElement(Suspense, { fallback: null }, createElement(GalleryPage, { args })),
   };

@@ -1,0 +1,126 @@
+import { useState } from "react";
+import { RideMobileNetClient } from "../ride_platform/net/ride_mobile_net_client";
+
+type Road = "bike" | "moped";
+
+function text(value: unknown): string {
+  try {
+    return JSON.stringify(value, null, 2) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * Sends one server request down the ride request road. The host's bridge log shows the gateway,
+ * defaults and post exchanges with the body and the reply, and the tracking of a failure.
+ */
+export function NetRequestPage() {
+  const [action, setAction] = useState("user.ev.ride.bikeBell");
+  const [paramsText, setParamsText] = useState('{"bikeNo": "8800123"}');
+  const [road, setRoad] = useState<Road>("bike");
+  const [result, setResult] = useState<string>("no request yet");
+  const [busy, setBusy] = useState(false);
+
+  const send = async () => {
+    let params: Record<string, unknown> | null = null;
+    try {
+      const parsed: unknown = paramsText.trim() === "" ? null : JSON.parse(paramsText);
+      if (parsed !== null && (typeof parsed !== "object" || Array.isArray(parsed))) {
+        setResult("The parameters must be a JSON object");
+        return;
+      }
+      params = parsed as Record<string, unknown> | null;
+    } catch (error) {
+      setResult(`The parameters are not JSON: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    setBusy(true);
+    try {
+      const client = RideMobileNetClient.getInstance();
+      const response =
+        road === "bike"
+          ? await client.postRequestBike(action, { params })
+          : await client.postRequestMoped(action, params);
+      setResult(
+        response === null
+          ? "null: nothing was sent (no gateway URL)"
+          : text({
+              code: response.code,
+              message: response.message,
+              isSuccessful: response.isSuccessful,
+              data: response.networkModel.data,
+            }),
+      );
+    } catch (error) {
+      setResult(`failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div style={styles.page}>
+      <h1 style={styles.title}>Server request</h1>
+      <label style={styles.label}>
+        API name
+        <input
+          aria-label="action"
+          value={action}
+          onChange={(e) => setAction(e.target.value)}
+          style={styles.input}
+        />
+      </label>
+      <label style={styles.label}>
+        Parameters (JSON object)
+        <textarea
+          aria-label="params"
+          value={paramsText}
+          onChange={(e) => setParamsText(e.target.value)}
+          rows={4}
+          style={styles.input}
+        />
+      </label>
+      <div style={styles.row}>
+        {(["bike", "moped"] as const).map((value) => (
+          <label key={value} style={styles.radio}>
+            <input type="radio" name="road" checked={road === value} onChange={() => setRoad(value)} />
+            {value === "bike" ? "bike gateway" : "moped gateway"}
+          </label>
+        ))}
+      </div>
+      <button type="button" disabled={busy} onClick={() => void send()} style={styles.button}>
+        Send request
+      </button>
+      <pre data-testid="net-result" style={styles.pre}>
+        {result}
+      </pre>
+    </div>
+  );
+}
+
+const styles = {
+  page: {
+    position: "absolute",
+    inset: 0,
+    background: "#fff",
+    padding: 16,
+    overflow: "auto",
+    fontSize: 14,
+    color: "#222",
+  },
+  title: { fontSize: 18, margin: "0 0 12px" },
+  label: { display: "block", fontSize: 12, color: "#666", marginBottom: 10 },
+  input: { display: "block", width: "100%", boxSizing: "border-box", padding: 6, marginTop: 4, fontSize: 14 },
+  row: { display: "flex", gap: 16, marginBottom: 10 },
+  radio: { display: "flex", gap: 4, alignItems: "center" },
+  button: { padding: "6px 12px" },
+  pre: {
+    background: "#f4f5f7",
+    padding: 8,
+    fontSize: 12,
+    whiteSpace: "pre-wrap",
+    wordBreak: "break-all",
+    margin: "10px 0 0",
+  },
+} as const;
