@@ -1,9 +1,10 @@
-import { createContext, type ReactNode, useContext, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { devicePlatform } from "../../platform/device_platform";
 import { ContainerAppView, hybridContainer, PageTransitionsContext } from "../../platform/hybrid_container";
 import { OverlayHost } from "../../ui_kit/overlay";
 import { ErrorRouteWidget } from "../../ui_kit/ride/error_route_widget";
 import { HostContainerGlue } from "../host_container_glue";
+import { Kelvo } from "../platform/kelvo/kelvo";
 import { RuntimeMonitor } from "../monitor/runtime_monitor";
 import {
   CustomCupertinoLocalizations,
@@ -72,5 +73,10 @@ export function AppWidget() {
     HostContainerGlue.instance.registerDefaultPageBuilder(ErrorRouteWidget.open);
     return true;
   });
+  useEffect(() => {
+    // Native-callable actions are announced once the first frame is on screen.
+    const frame = requestAnimationFrame(() => Kelvo.scheduleRegisterAfterFirstFrame());
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return <ContainerAppView routeFactory={HostContainerGlue.instance.routeFactory} appBuilder={appBuilder} />;
 }
