@@ -4,8 +4,8 @@ import { ContainerAppView, hybridContainer, PageTransitionsContext } from "../..
 import { OverlayHost } from "../../ui_kit/overlay";
 import { ErrorRouteWidget } from "../../ui_kit/ride/error_route_widget";
 import { HostContainerGlue } from "../host_container_glue";
-import { Kelvo } from "../platform/kelvo/kelvo";
 import { RuntimeMonitor } from "../monitor/runtime_monitor";
+import { Kelvo } from "../platform/kelvo/kelvo";
 import {
   CustomCupertinoLocalizations,
   languageOf,
