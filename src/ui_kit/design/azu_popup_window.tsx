@@ -1,0 +1,81 @@
+import type { ReactNode } from "react";
+import { useScreenSize } from "../adapter/screen_metrics";
+import { DEFAULT_BARRIER_COLOR, DEFAULT_DIALOG_TRANSITION_MS, ModalRoute } from "../overlay/modal_route";
+import type { ViewContext } from "../overlay/view_context";
+import { argb } from "../style/color";
+
+export const PURCHASE_SUCCESS_TITLE = "购买成功";
+
+/**
+ * The design kit's small pop-up for the purchase success message. It has no dismiss of its own:
+ * the button's action closes the route that `show` returns.
+ */
+export class AzuPopupWindow {
+  constructor(
+    readonly bodyText: string,
+    readonly buttonGroup: ReactNode,
+  ) {}
+
+  show(_context?: ViewContext): ModalRoute {
+    return new ModalRoute({
+      barrierColor: DEFAULT_BARRIER_COLOR,
+      barrierDismissible: false,
+      closesOnBack: true,
+      transition: "fade",
+      transitionMs: DEFAULT_DIALOG_TRANSITION_MS,
+      builder: () => <PurchaseSheet bodyText={this.bodyText} buttonGroup={this.buttonGroup} />,
+    }).open();
+  }
+}
+
+function PurchaseSheet({ bodyText, buttonGroup }: { bodyText: string; buttonGroup: ReactNode }) {
+  const { width: W, height: H } = useScreenSize();
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+      }}
+    >
+      <div
+        data-purchase-popup=""
+        style={{
+          boxSizing: "border-box",
+          width: W,
+          maxHeight: H,
+          overflow: "hidden",
+          padding: "32px 24px calc(24px + env(safe-area-inset-bottom, 0px))",
+          background: argb(0xffffffff),
+          borderRadius: "16px 16px 0 0",
+          pointerEvents: "auto",
+        }}
+      >
+        <div
+          style={{
+            width: W - 48,
+            color: argb(0xff111111),
+            fontSize: 20,
+            fontWeight: 500,
+            textAlign: "center",
+            display: "-webkit-box",
+            WebkitBoxOrient: "vertical",
+            WebkitLineClamp: 2,
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {PURCHASE_SUCCESS_TITLE}
+        </div>
+        <div style={{ height: bodyText.length > 0 ? 16 : 0 }} />
+        {bodyText.length > 0 && (
+          <div style={{ color: argb(0xff5a6066), fontSize: 14, textAlign: "center" }}>{bodyText}</div>
+        )}
+        <div style={{ height: 32 }} />
+        {buttonGroup}
+      </div>
+    </div>
+  );
+}

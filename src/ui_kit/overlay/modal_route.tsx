@@ -1,0 +1,152 @@
+import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
+import { hybridContainer } from "../../platform/hybrid_container";
+import { argb } from "../style/color";
+import { OverlayEntry } from "./overlay_entry";
+import { overlay } from "./overlay_store";
+
+/** How a modal route's content enters: a fade, or a fade with a growth from 0.6. */
+export type ModalTransition = "fade" | "fadeScale";
+
+export interface ModalRouteOptions<R = unknown> {
+  /** 0xAARRGGBB. */
+  barrierColor: number;
+  /** A tap on the barrier closes the route. */
+  barrierDismissible: boolean;
+  /** The system back key closes the route; otherwise the route swallows it. */
+  closesOnBack: boolean;
+  transition: ModalTransition;
+  transitionMs: number;
+  builder: (route: ModalRoute<R>) => ReactNode;
+  /** Runs once the route is closed, by any means. */
+  onClosed?: () => void;
+}
+
+const RouteContext = createContext<ModalRoute | null>(null);
+
+/** The modal route that encloses the calling view, if any. */
+export function useModalRoute(): ModalRoute | null {
+  return useContext(RouteContext);
+}
+
+/** The toolkit's default modal barrier colour: black at 54 %. */
+export const DEFAULT_BARRIER_COLOR = 0x8a000000;
+/** The toolkit's standard dialog transition length. */
+export const DEFAULT_DIALOG_TRANSITION_MS = 150;
+
+/**
+ * A modal route of the root navigator, drawn in the overlay: a barrier under its content, an
+ * entrance and an exit, and the system back key while it is on screen.
+ */
+export class ModalRoute<R = unknown> {
+  private entry: OverlayEntry | null = null;
+  private leaving = false;
+  private releaseBack: (() => void) | null = null;
+  private exitTimer: ReturnType<typeof setTimeout> | null = null;
+  private resolveClosed!: (result: R | undefined) => void;
+  readonly closed: Promise<R | undefined> = new Promise((resolve) => {
+    this.resolveClosed = resolve;
+  });
+
+  constructor(private readonly options: ModalRouteOptions<R>) {}
+
+  /** Open and not on its way out. */
+  get isActive(): boolean {
+    return this.entry !== null && !this.leaving;
+  }
+
+  open(): this {
+    if (this.entry) return this;
+    this.entry = overlay.insert(new OverlayEntry(() => this.render()));
+    this.releaseBack = hybridContainer().addBackInterceptor(() => {
+      if (!this.isActive) return false;
+      if (this.options.closesOnBack) this.close();
+      return true;
+    });
+    return this;
+  }
+
+  /** Pops the route: its exit plays, then it leaves the overlay. */
+  close(result?: R): void {
+    if (!this.entry || this.leaving) return;
+    this.leaving = true;
+    this.releaseBack?.();
+    this.releaseBack = null;
+    this.entry.markNeedsBuild();
+    this.exitTimer = setTimeout(() => this.finish(result), this.options.transitionMs);
+  }
+
+  /** Rebuilds the route's content. */
+  markNeedsBuild(): void {
+    this.entry?.markNeedsBuild();
+  }
+
+  private finish(result: R | undefined): void {
+    this.exitTimer = null;
+    const entry = this.entry;
+    this.entry = null;
+    if (entry?.mounted) entry.remove();
+    this.options.onClosed?.();
+    this.resolveClosed(result);
+  }
+
+  private render(): ReactNode {
+    const { barrierColor, barrierDismissible, transition, transitionMs } = this.options;
+    const leaving = this.leaving;
+    const animation = (name: string): CSSProperties => ({
+      animation: `${name} ${transitionMs}ms ease-out both${leaving ? " reverse" : ""}`,
+    });
+    // The animation name changes on exit so the keyframes run again.
+    const suffix = leaving ? "-out" : "";
+    return (
+      <div
+        data-modal-route=""
+        style={{ position: "absolute", inset: 0, pointerEvents: leaving ? "none" : "auto" }}
+      >
+        <div
+          data-modal-barrier=""
+          onClick={() => {
+            if (barrierDismissible) this.close();
+          }}
+          style={{
+            position: "absolute",
+            inset: 0,
+            background: argb(barrierColor),
+            ...animation(`azu-fade${suffix}`),
+          }}
+        />
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            pointerEvents: "none",
+            ...animation(transition === "fadeScale" ? `azu-fade-scale${suffix}` : `azu-fade${suffix}`),
+          }}
+        >
+          <RouteContext.Provider value={this as ModalRoute}>
+            {this.options.builder(this)}
+          </RouteContext.Provider>
+        </div>
+      </div>
+    );
+  }
+
+  /** Drops the route at once, without its exit (the owner is going away). */
+  disposeNow(): void {
+    if (this.exitTimer) clearTimeout(this.exitTimer);
+    this.releaseBack?.();
+    this.releaseBack = null;
+    if (this.entry) {
+      this.leaving = true;
+      this.finish(undefined);
+    }
+  }
+}
+
+/** The keyframes of the overlay's transitions; the host mounts them once. */
+export const OVERLAY_KEYFRAMES = `
+@keyframes azu-fade { from { opacity: 0 } to { opacity: 1 } }
+@keyframes azu-fade-out { from { opacity: 0 } to { opacity: 1 } }
+@keyframes azu-fade-scale { from { opacity: 0; transform: scale(0.6) } to { opacity: 1; transform: scale(1) } }
+@keyframes azu-fade-scale-out { from { opacity: 0; transform: scale(0.6) } to { opacity: 1; transform: scale(1) } }
+@keyframes azu-spin { to { transform: rotate(360deg) } }
+`;

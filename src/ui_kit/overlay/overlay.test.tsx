@@ -1,0 +1,92 @@
+import { act, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetHybridContainerForTests } from "../../platform/hybrid_container";
+import { ModalRoute } from "./modal_route";
+import { OverlayEntry } from "./overlay_entry";
+import { overlay } from "./overlay_store";
+import { advance, flushOverlay, mountOverlay, pressBack } from "./overlay_test_support";
+
+beforeEach(() => {
+  resetHybridContainerForTests();
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe("overlay", () => {
+  it("draws entries newest on top and removes them", async () => {
+    mountOverlay();
+    const a = overlay.insert(new OverlayEntry(() => <span>first</span>));
+    overlay.insert(new OverlayEntry(() => <span>second</span>));
+    await flushOverlay();
+    const layers = document.querySelectorAll("[data-overlay-entry]");
+    expect([...layers].map((l) => l.textContent)).toEqual(["first", "second"]);
+    act(() => a.remove());
+    await flushOverlay();
+    expect(screen.queryByText("first")).toBeNull();
+    expect(() => a.remove()).toThrow();
+  });
+
+  it("never draws an entry removed before the overlay published it", async () => {
+    mountOverlay();
+    const seen: string[] = [];
+    const entry = overlay.insert(
+      new OverlayEntry(() => {
+        seen.push("built");
+        return <span>flash</span>;
+      }),
+    );
+    entry.remove();
+    await flushOverlay();
+    expect(seen).toEqual([]);
+    expect(screen.queryByText("flash")).toBeNull();
+  });
+});
+
+describe("modal route", () => {
+  const open = (options: Partial<ConstructorParameters<typeof ModalRoute>[0]> = {}) =>
+    new ModalRoute({
+      barrierColor: 0x8a000000,
+      barrierDismissible: false,
+      closesOnBack: false,
+      transition: "fade",
+      transitionMs: 150,
+      builder: () => <div>content</div>,
+      ...options,
+    }).open();
+
+  it("closes on the barrier only when it is dismissible", async () => {
+    mountOverlay();
+    const closed = vi.fn();
+    open({ onClosed: closed });
+    await flushOverlay();
+    act(() => (document.querySelector("[data-modal-barrier]") as HTMLElement).click());
+    await advance(200, vi);
+    expect(screen.getByText("content")).toBeTruthy();
+
+    const route = open({ barrierDismissible: true, onClosed: closed, builder: () => <div>second</div> });
+    await flushOverlay();
+    const barriers = document.querySelectorAll("[data-modal-barrier]");
+    act(() => (barriers[barriers.length - 1] as HTMLElement).click());
+    await advance(150, vi);
+    expect(screen.queryByText("second")).toBeNull();
+    expect(closed).toHaveBeenCalledTimes(1);
+    await expect(route.closed).resolves.toBeUndefined();
+  });
+
+  it("swallows the back key while open and closes only when it accepts it", async () => {
+    mountOverlay();
+    const refusing = open();
+    await flushOverlay();
+    expect(pressBack()).toBe(true);
+    await advance(200, vi);
+    expect(refusing.isActive).toBe(true);
+
+    const accepting = open({ closesOnBack: true, builder: () => <div>top</div> });
+    await flushOverlay();
+    expect(pressBack()).toBe(true);
+    expect(accepting.isActive).toBe(false);
+    await advance(150, vi);
+    expect(screen.queryByText("top")).toBeNull();
+    expect(refusing.isActive).toBe(true);
+  });
+});

@@ -1,0 +1,370 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { useScreenSize } from "../adapter/screen_metrics";
+import { DEFAULT_BARRIER_COLOR, DEFAULT_DIALOG_TRANSITION_MS, ModalRoute } from "../overlay/modal_route";
+import type { ViewContext } from "../overlay/view_context";
+import { argb } from "../style/color";
+import { kitImageUrl } from "../style/kit_assets";
+import { countLines } from "../style/text_measure";
+import { hasText, type TextStyle, textStyleCss } from "../style/text_style";
+import type { AzuButtonGroup } from "./azu_button_group";
+import { AzuScrollbar } from "./azu_scrollbar";
+import { Debounce } from "./debounce";
+import { ImagePreloadUtil } from "./image_preload_util";
+import { InfoWidgetSizeChangedLayoutNotifier } from "./info_widget_size_changed_layout_notifier";
+import { popupAdapter } from "./popup_adapter";
+
+export const POPUP_CLOSE_ICON = "/common/8317901e605846d18a6eb8c2b314bcdf_close.png";
+const MAX_HEIGHT_SHARE = 0.9;
+const BODY_TEXT: TextStyle = { fontSize: 14, color: 0xff879099 };
+
+export interface AzuPopupWindowOptions {
+  bodyText?: string | null;
+  bodyWidget?: ReactNode;
+  bodyAsset?: string | null;
+  bodyImage?: string | null;
+  tipText?: string | null;
+  highlightText?: string | null;
+  tipCallback?: (() => void) | null;
+  cancelVisible?: boolean;
+  cancelCallback?: (() => void) | null;
+  barrierDismissible?: boolean;
+  paddingWidth?: number;
+}
+
+/** The standard pop-up of the ride pages: a white sheet on the bottom edge over a dimmed page. */
+export class AzuPopupWindow {
+  readonly bodyText: string | null;
+  readonly bodyWidget: ReactNode;
+  readonly bodyAsset: string | null;
+  readonly bodyImage: string | null;
+  readonly tipText: string | null;
+  readonly highlightText: string | null;
+  readonly tipCallback: (() => void) | null;
+  readonly cancelVisible: boolean;
+  readonly cancelCallback: (() => void) | null;
+  readonly barrierDismissible: boolean;
+  readonly paddingWidth: number;
+  /** The close button's tap window. */
+  readonly debounce = new Debounce();
+
+  private shown = false;
+  private bodyImageBytes: Uint8Array | null = null;
+  private bodyImageUrl: string | null = null;
+  /** True while the measured sheet height has reached its maximum. */
+  scrollMode = false;
+  private built = false;
+  private route: ModalRoute | null = null;
+
+  constructor(
+    readonly buttonGroup: AzuButtonGroup | null,
+    readonly title: string | null,
+    options: AzuPopupWindowOptions = {},
+  ) {
+    this.bodyText = options.bodyText ?? null;
+    this.bodyWidget = options.bodyWidget ?? null;
+    this.bodyAsset = options.bodyAsset ?? null;
+    this.bodyImage = options.bodyImage ?? null;
+    this.tipText = options.tipText ?? null;
+    this.highlightText = options.highlightText ?? null;
+    this.tipCallback = options.tipCallback ?? null;
+    this.cancelVisible = options.cancelVisible ?? false;
+    this.cancelCallback = options.cancelCallback ?? null;
+    this.barrierDismissible = options.barrierDismissible ?? false;
+    this.paddingWidth = options.paddingWidth ?? 24;
+  }
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  /** Opens the pop-up once; with a body image it opens when the download has ended. */
+  show(_context?: ViewContext): void {
+    if (this.shown) return;
+    this.shown = true;
+    try {
+      if (hasText(this.bodyImage)) {
+        void ImagePreloadUtil.loadAsync(this.bodyImage).then((bytes) => {
+          this.bodyImageBytes = bytes;
+          this.open();
+        });
+      } else {
+        this.open();
+      }
+    } catch {
+      // Nothing to report: the pop-up just does not open.
+    }
+  }
+
+  /** Closes the pop-up; a window that was never built does nothing. */
+  dismiss(): void {
+    if (!this.built) return;
+    this.shown = false;
+    try {
+      this.route?.close();
+    } catch {
+      // Closing never fails towards the caller.
+    }
+  }
+
+  /** Whether the downloaded bytes, the asset or neither gives the body image. */
+  get bodyImageSource(): string | null {
+    if (this.bodyImageBytes) {
+      if (!this.bodyImageUrl)
+        this.bodyImageUrl = URL.createObjectURL(new Blob([this.bodyImageBytes.slice()]));
+      return this.bodyImageUrl;
+    }
+    return hasText(this.bodyAsset) ? this.bodyAsset : null;
+  }
+
+  get hasBody(): boolean {
+    return (
+      hasText(this.bodyText) ||
+      this.bodyWidget !== null ||
+      this.bodyImageBytes !== null ||
+      hasText(this.bodyAsset)
+    );
+  }
+
+  /** Marks the window built (the sheet has drawn once). */
+  markBuilt(): void {
+    this.built = true;
+  }
+
+  private open(): void {
+    this.route = new ModalRoute({
+      barrierColor: DEFAULT_BARRIER_COLOR,
+      barrierDismissible: this.barrierDismissible,
+      closesOnBack: this.barrierDismissible,
+      transition: "fade",
+      transitionMs: DEFAULT_DIALOG_TRANSITION_MS,
+      builder: () => <PopupSheet popup={this} />,
+      onClosed: () => {
+        this.route = null;
+        // Closed by the barrier or the back key as well: the same window can be shown again.
+        this.shown = false;
+        this.scrollMode = false;
+        if (this.bodyImageUrl) URL.revokeObjectURL(this.bodyImageUrl);
+        this.bodyImageUrl = null;
+      },
+    }).open();
+  }
+}
+
+function CloseButton({ popup }: { popup: AzuPopupWindow }) {
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const side = popupAdapter.adjust(16);
+  return (
+    <div
+      role="button"
+      aria-label="关闭"
+      tabIndex={0}
+      data-popup-close=""
+      onClick={popup.debounce.debounce(() => popup.cancelCallback?.())}
+      style={{ position: "absolute", top: 12, right: 12, width: side, minHeight: side, cursor: "pointer" }}
+    >
+      {!failed && (
+        <img
+          src={kitImageUrl(POPUP_CLOSE_ICON)}
+          alt=""
+          width={side}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+          style={{ display: "block", width: side, height: "auto", visibility: loaded ? "visible" : "hidden" }}
+        />
+      )}
+    </div>
+  );
+}
+
+function TipLine({ popup, width }: { popup: AzuPopupWindow; width: number }) {
+  const tip = popup.tipText ?? "";
+  const highlight = popup.highlightText;
+  const at = hasText(highlight) ? tip.indexOf(highlight) : -1;
+  const lead = at >= 0 ? tip.slice(0, at) : tip;
+  return (
+    <div
+      data-popup-tip=""
+      style={{
+        width,
+        margin: "0 24px 16px",
+        whiteSpace: "nowrap",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        fontSize: 12,
+        flex: "none",
+      }}
+    >
+      <span style={{ color: argb(0xff879099) }}>{lead}</span>
+      {at >= 0 && (
+        <span
+          role="link"
+          tabIndex={0}
+          onClick={() => popup.tipCallback?.()}
+          style={{ color: argb(0xff0088ff), cursor: "pointer" }}
+        >
+          {highlight}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function BodyBlock({ popup, width }: { popup: AzuPopupWindow; width: number }) {
+  const image = popup.bodyImageSource;
+  const bottom = image ? 16 : 0;
+  let body: ReactNode = null;
+  if (popup.bodyWidget !== null) {
+    body = (
+      <div data-popup-body-widget="" style={{ padding: `0 ${popup.paddingWidth}px ${bottom}px` }}>
+        {popup.bodyWidget}
+      </div>
+    );
+  } else if (hasText(popup.bodyText)) {
+    const centred = countLines(popup.bodyText, BODY_TEXT, width - 48) <= 2;
+    body = (
+      <div
+        data-popup-body-text=""
+        style={{
+          padding: `0 24px ${bottom}px`,
+          textAlign: centred ? "center" : "start",
+          ...textStyleCss(BODY_TEXT),
+        }}
+      >
+        {popup.bodyText}
+      </div>
+    );
+  }
+  return (
+    <>
+      {body}
+      {image && (
+        <img
+          src={image}
+          alt=""
+          data-popup-body-image=""
+          style={{ display: "block", width: width - 48, height: "auto", margin: "0 auto" }}
+        />
+      )}
+      {popup.hasBody && <div style={{ height: 20 }} />}
+    </>
+  );
+}
+
+function PopupSheet({ popup }: { popup: AzuPopupWindow }) {
+  const { width: W, height: H } = useScreenSize();
+  const [, setVersion] = useState(0);
+  const rebuild = useRef<ReturnType<typeof setTimeout> | null>(null);
+  popup.markBuilt();
+  useEffect(
+    () => () => {
+      if (rebuild.current) clearTimeout(rebuild.current);
+    },
+    [],
+  );
+  const maxHeight = MAX_HEIGHT_SHARE * H;
+  const onSize = (size: { height: number }) => {
+    // Layout sizes are whole pixels: a sheet held at its cap may read a fraction under it.
+    popup.scrollMode = size.height + 1 >= maxHeight;
+    if (rebuild.current) clearTimeout(rebuild.current);
+    rebuild.current = setTimeout(() => {
+      rebuild.current = null;
+      setVersion((v) => v + 1);
+    }, 0);
+  };
+  const bare = !popup.hasBody && !hasText(popup.tipText);
+  const group = popup.buttonGroup;
+  group?.setWidth(W - 2 * popup.paddingWidth);
+  const sheet: CSSProperties = {
+    boxSizing: "border-box",
+    width: W,
+    minHeight: 200,
+    maxHeight,
+    paddingBottom: "calc(24px + env(safe-area-inset-bottom, 0px))",
+    background: argb(0xffffffff),
+    borderRadius: "12px 12px 0 0",
+    overflow: "hidden",
+    display: "flex",
+    flexDirection: "column",
+    pointerEvents: "auto",
+  };
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+      }}
+    >
+      <InfoWidgetSizeChangedLayoutNotifier onSizeChanged={onSize} style={sheet}>
+        <div
+          data-popup-sheet=""
+          data-scroll-mode={popup.scrollMode || undefined}
+          style={{ display: "contents" }}
+        >
+          <div style={{ position: "relative", height: 28, flex: "none" }}>
+            {popup.cancelVisible && <CloseButton popup={popup} />}
+          </div>
+          {hasText(popup.title) && (
+            <div
+              data-popup-title=""
+              style={{
+                width: W - 48,
+                margin: "0 auto",
+                flex: "none",
+                fontSize: 20,
+                fontWeight: 700,
+                color: argb(0xff111111),
+                lineHeight: 1.4,
+                textAlign: "center",
+                display: "-webkit-box",
+                WebkitBoxOrient: "vertical",
+                WebkitLineClamp: 2,
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+              }}
+            >
+              {popup.title}
+            </div>
+          )}
+          <div data-popup-gap="" style={{ height: bare ? 20 : 8, flex: "none" }} />
+          {popup.scrollMode ? (
+            <div
+              style={{
+                position: "relative",
+                flex: "1 1 auto",
+                minHeight: 0,
+                display: "flex",
+                flexDirection: "column",
+              }}
+            >
+              <AzuScrollbar thickness={4} radius={2} style={{ flex: "1 1 auto" }}>
+                <BodyBlock popup={popup} width={W} />
+              </AzuScrollbar>
+              <div
+                data-popup-fade=""
+                style={{
+                  position: "absolute",
+                  left: 24,
+                  right: 24,
+                  bottom: 0,
+                  height: 32,
+                  pointerEvents: "none",
+                  background: `linear-gradient(to bottom, ${argb(0x80ffffff)}, ${argb(0xe6ffffff)}, ${argb(0xffffffff)}, ${argb(0xffffffff)})`,
+                }}
+              />
+            </div>
+          ) : (
+            <div data-popup-body="" style={{ flex: "none" }}>
+              <BodyBlock popup={popup} width={W} />
+            </div>
+          )}
+          {hasText(popup.tipText) && <TipLine popup={popup} width={W - 48} />}
+          {group && <div style={{ padding: `0 ${popup.paddingWidth}px`, flex: "none" }}>{group.build()}</div>}
+        </div>
+      </InfoWidgetSizeChangedLayoutNotifier>
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+import { ScreenAdapter } from "../adapter/screen_adapter";
+
+/** The pop-up window's own copy of the adapter: 375 × 812 design, a factor not above 0 becomes 1. */
+export const popupAdapter = new ScreenAdapter({
+  designWidth: 375,
+  designHeight: 812,
+  guardNonPositive: true,
+});
