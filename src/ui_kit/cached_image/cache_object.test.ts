@@ -14,8 +14,14 @@ describe("CacheObject", () => {
   it("writes its map form in key order, stamping touched with the write time", () => {
     const map = record.toMap(new Date(1_800_000_000_000));
     expect(Object.keys(map)).toEqual(["url", "key", "relativePath", "validTill", "touched", "length", "_id"]);
-    expect(map).toMatchObject({ key: "https://img.example/a.png", validTill: 1_700_000_000_123, touched: 1_800_000_000_000 });
-    expect("_id" in new CacheObject({ url: "u", relativePath: "p", validTill: new Date(0) }).toMap()).toBe(false);
+    expect(map).toMatchObject({
+      key: "https://img.example/a.png",
+      validTill: 1_700_000_000_123,
+      touched: 1_800_000_000_000,
+    });
+    expect("_id" in new CacheObject({ url: "u", relativePath: "p", validTill: new Date(0) }).toMap()).toBe(
+      false,
+    );
   });
 
   it("reads a map whose key is absent or null as keyed by its url", () => {
@@ -39,7 +45,12 @@ describe("CacheObject", () => {
 
   it("copies with given values only, always keeping key and touched", () => {
     const copy = record.copyWith({ relativePath: "y.png", length: null, url: "https://other" });
-    expect(copy).toMatchObject({ id: 4, url: "https://other", key: "https://img.example/a.png", relativePath: "y.png" });
+    expect(copy).toMatchObject({
+      id: 4,
+      url: "https://other",
+      key: "https://img.example/a.png",
+      relativePath: "y.png",
+    });
     expect(copy.length).toBe(99);
     expect(copy.touched).toBe(record.touched);
   });

@@ -36,7 +36,11 @@ describe("SQLite index", () => {
     const schema = await rows(engine, "SELECT type, name, sql FROM sqlite_master ORDER BY type DESC");
     expect(schema).toEqual([
       { type: "table", name: "cacheObject", sql: CREATE_TABLE_SQL },
-      { type: "index", name: "cacheObjectkey", sql: "CREATE UNIQUE INDEX cacheObjectkey ON cacheObject (key)" },
+      {
+        type: "index",
+        name: "cacheObjectkey",
+        sql: "CREATE UNIQUE INDEX cacheObjectkey ON cacheObject (key)",
+      },
     ]);
     expect(CREATE_TABLE_SQL).toBe(
       "CREATE TABLE cacheObject (_id INTEGER PRIMARY KEY, url TEXT, key TEXT, relativePath TEXT, validTill INTEGER, touched INTEGER, length INTEGER)",
@@ -52,7 +56,9 @@ describe("SQLite index", () => {
     const read = await index.get("https://img.example/1.png");
     expect(read).toMatchObject({ id: 1, relativePath: "1.png", length: 12 });
     expect(read?.validTill.getTime()).toBe(NOW + 30 * DAY_MS);
-    await expect(index.insert(record(1, { relativePath: "other.png" }))).rejects.toThrow(/UNIQUE constraint failed/);
+    await expect(index.insert(record(1, { relativePath: "other.png" }))).rejects.toThrow(
+      /UNIQUE constraint failed/,
+    );
     expect(await index.get("https://img.example/none")).toBeNull();
   });
 
@@ -72,7 +78,10 @@ describe("SQLite index", () => {
       DB,
       "CREATE TABLE cacheObject (_id INTEGER PRIMARY KEY, url TEXT, relativePath TEXT, validTill INTEGER, touched INTEGER)",
     );
-    await engine.execute(DB, "INSERT INTO cacheObject (url, relativePath, validTill, touched) VALUES ('u1', 'a.png', 1, 2)");
+    await engine.execute(
+      DB,
+      "INSERT INTO cacheObject (url, relativePath, validTill, touched) VALUES ('u1', 'a.png', 1, 2)",
+    );
     await engine.execute(DB, "PRAGMA user_version = 1");
     await engine.close(DB);
 
@@ -81,7 +90,9 @@ describe("SQLite index", () => {
     const columns = (await rows(engine, "PRAGMA table_info(cacheObject)")).map((c) => c.name);
     expect(columns).toEqual(["_id", "url", "relativePath", "validTill", "touched", "key", "length"]);
     expect(await index.get("u1")).toMatchObject({ id: 1, key: "u1", length: null });
-    expect(await rows(engine, "SELECT name FROM sqlite_master WHERE type = 'index'")).toEqual([{ name: "cacheObjectkey" }]);
+    expect(await rows(engine, "SELECT name FROM sqlite_master WHERE type = 'index'")).toEqual([
+      { name: "cacheObjectkey" },
+    ]);
     expect(await rows(engine, "PRAGMA user_version")).toEqual([{ user_version: 3 }]);
   });
 
@@ -101,7 +112,10 @@ describe("SQLite index", () => {
     const old = "/databases/AzuCachedImageData.db";
     await engine.open(old);
     await engine.execute(old, CREATE_TABLE_SQL);
-    await engine.execute(old, "INSERT INTO cacheObject (url, key, relativePath, validTill, touched) VALUES ('u', 'u', 'f.png', 1, 2)");
+    await engine.execute(
+      old,
+      "INSERT INTO cacheObject (url, key, relativePath, validTill, touched) VALUES ('u', 'u', 'f.png', 1, 2)",
+    );
     await engine.execute(old, "PRAGMA user_version = 3");
     await engine.close(old);
 

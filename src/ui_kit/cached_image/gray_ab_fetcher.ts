@@ -5,18 +5,20 @@ export interface GrayAbResult {
 
 export type GrayAbFetcher = () => Promise<GrayAbResult | null | undefined>;
 
-// Until the ride platform's A/B client is wired in, there is no result: the switch stays
-// undecided, stores nothing, and asks again next time.
-const noClient: GrayAbFetcher = async () => null;
+// The ride platform's A/B client, loaded when the switch first asks.
+const rideAbClient: GrayAbFetcher = async () => {
+  const { MorvaneAbTestUtils } = await import("../../ride_platform/net/morvane_ab_test");
+  return MorvaneAbTestUtils.getAbTestResult();
+};
 
-let fetcher: GrayAbFetcher = noClient;
+let fetcher: GrayAbFetcher = rideAbClient;
 
 /** Asks the build's A/B experiment for its result. */
 export function fetchGrayAbResult(): Promise<GrayAbResult | null | undefined> {
   return fetcher();
 }
 
-/** Wires the A/B client in (start-up, tests); `null` goes back to no client. */
+/** Replaces the A/B client (tests); `null` goes back to the ride platform's. */
 export function setGrayAbFetcher(next: GrayAbFetcher | null): void {
-  fetcher = next ?? noClient;
+  fetcher = next ?? rideAbClient;
 }

@@ -13,7 +13,10 @@ describe("SQLite layer", () => {
         await db.execute("CREATE TABLE t (a INTEGER)");
       },
     };
-    const [a, b] = await Promise.all([openDatabase(engine, "/x/a.db", options), openDatabase(engine, "/x/a.db", options)]);
+    const [a, b] = await Promise.all([
+      openDatabase(engine, "/x/a.db", options),
+      openDatabase(engine, "/x/a.db", options),
+    ]);
     expect(a).toBe(b);
     expect(creates).toBe(1);
     await a.insert("t", { a: 7 });

@@ -1,3 +1,4 @@
+import { vi } from "vitest";
 import { CacheService } from "../cache_service";
 import { MemoryFileStore } from "../file_store/memory_file_store";
 import type { FetchFunction } from "../image_http_client";
@@ -5,7 +6,9 @@ import type { DrawableImage, FrameInfo, ImageCodec } from "../image_pipeline/ima
 import { createMemorySqliteEngine } from "../sqlite/deferred_sqlite_engine";
 import type { SqliteEngine } from "../sqlite/sqlite_engine";
 
-export const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4, 5, 6, 7, 8]);
+export const PNG_BYTES = new Uint8Array([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4, 5, 6, 7, 8,
+]);
 export const BROKEN_BYTES = new TextEncoder().encode("BROKEN image bytes");
 
 type Reply =
@@ -57,8 +60,12 @@ export class FakeImageServer {
     });
     const length = chunks.reduce((sum, chunk) => sum + chunk.length, 0);
     const headers = new Headers(reply.headers ?? {});
-    if (!headers.has("content-length") && reply.failAfter === undefined) headers.set("content-length", String(length));
-    return new Response(reply.status === 204 || reply.status === 304 ? null : body, { status: reply.status, headers });
+    if (!headers.has("content-length") && reply.failAfter === undefined)
+      headers.set("content-length", String(length));
+    return new Response(reply.status === 204 || reply.status === 304 ? null : body, {
+      status: reply.status,
+      headers,
+    });
   };
 }
 
@@ -110,4 +117,7 @@ export function cachedFileNames(files: MemoryFileStore): string[] {
 /** Lets pending promise chains and not-awaited writes finish. */
 export async function settle(rounds = 200): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
+  if (!vi.isFakeTimers()) {
+    for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  }
 }

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BroadcastStream } from "../../platform/stream";
+import { AzuCachedImageLoader } from "./azu_cached_image_loader";
+import { CacheObject } from "./cache_object";
+import { DAY_MS } from "./cache_paths";
+import { writeFileBytes } from "./file_store/cache_file_store";
+import type { ImageChunkEvent } from "./image_pipeline/image_types";
+import {
+  BROKEN_BYTES,
+  cachedFileNames,
+  createTestCache,
+  fakeDecode,
+  PNG_BYTES,
+  settle,
+  type TestCache,
+} from "./testing/cache_test_kit";
+
+const NOW = new Date("2025-03-01T12:00:00Z").getTime();
+const URL_A = "https://img.example/a.png";
+const DIR = "/tmp/AzuCachedImageData";
+
+describe("image loader", () => {
+  let cache: TestCache;
+  let evictions: number;
+  beforeEach(() => {
+    cache = createTestCache();
+    evictions = 0;
+    vi.useFakeTimers({ now: NOW, toFake: ["Date"] });
+  });
+  afterEach(() => {
+    cache.service.dispose();
+    vi.useRealTimers();
+  });
+
+  function load(decode = fakeDecode) {
+    const events = new BroadcastStream<ImageChunkEvent>();
+    const codec = AzuCachedImageLoader.loadAsync(
+      URL_A,
+      events,
+      cache.service.manager,
+      vi.fn(decode),
+      () => evictions++,
+      cache.service.fileService,
+    );
+    return { codec, events };
+  }
+
+  async function cachedRecord(bytes: Uint8Array, validTill: number) {
+    await cache.files.createDirectory(DIR);
+    await writeFileBytes(cache.files, `${DIR}/old.png`, bytes);
+    await cache.service.config.repository.open();
+    return cache.service.config.repository.insert(
+      new CacheObject({ url: URL_A, relativePath: "old.png", validTill: new Date(validTill) }),
+    );
+  }
+
+  async function record() {
+    await settle();
+    return cache.service.config.repository.get(URL_A);
+  }
+
+  it("decodes a valid cached file without any request, and closes the progress channel", async () => {
+    await cachedRecord(PNG_BYTES, NOW + DAY_MS);
+    const { codec, events } = load();
+    await expect(codec).resolves.toBeDefined();
+    expect(cache.server.requests).toEqual([]);
+    expect(events.isClosed).toBe(true);
+  });
+
+  it("downloads for an expired record, keeping its identifier, with a new file valid 30 days", async () => {
+    const old = await cachedRecord(new Uint8Array([1]), NOW - 1);
+    cache.server.png(URL_A);
+    await load().codec;
+    expect(cache.server.count(URL_A)).toBe(1);
+    const fresh = await record();
+    expect(fresh).toMatchObject({ id: old.id, key: URL_A });
+    expect(fresh?.validTill.getTime()).toBe(NOW + 30 * DAY_MS);
+    expect(cachedFileNames(cache.files)).toEqual([fresh!.relativePath]);
+  });
+
+  it.each([
+    ["a zero-byte cached file", new Uint8Array(0)],
+    ["a cached file that does not decode", BROKEN_BYTES],
+  ])("removes %s with its record and downloads again in the same load", async (_case, bytes) => {
+    const old = await cachedRecord(bytes, NOW + DAY_MS);
+    cache.server.png(URL_A);
+    await expect(load().codec).resolves.toBeDefined();
+    expect(cache.server.count(URL_A)).toBe(1);
+    const fresh = await record();
+    expect(fresh?.relativePath).not.toBe(old.relativePath);
+    expect(cachedFileNames(cache.files)).toEqual([fresh!.relativePath]);
+    expect(await cache.files.read(`${DIR}/${fresh!.relativePath}`)).toEqual(PNG_BYTES);
+  });
+
+  it("downloads once more only: an image that still does not decode fails the load", async () => {
+    await cachedRecord(BROKEN_BYTES, NOW + DAY_MS);
+    cache.server.reply(URL_A, { status: 200, headers: { "content-type": "image/png" }, body: BROKEN_BYTES });
+    await expect(load().codec).rejects.toThrow("Invalid image data");
+    expect(cache.server.count(URL_A)).toBe(1);
+  });
+
+  it("evicts the image after a failed download and closes the progress channel", async () => {
+    cache.server.reply(URL_A, { status: 500 });
+    const { codec, events } = load();
+    await expect(codec).rejects.toThrow("statusCode: 500");
+    await settle();
+    expect(evictions).toBe(1);
+    expect(events.isClosed).toBe(true);
+  });
+});
