@@ -108,7 +108,7 @@ describe("JSON index", () => {
     expect(reports).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, unknown, string[]]>([
     ["not an array", { records: [] }, []],
     ["bad JSON", "[{", []],
     ["a record without its identifier", [map(1), { ...map(2), _id: undefined }, map(3)], ["u1"]],
