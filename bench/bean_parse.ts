@@ -66,11 +66,20 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+export interface BeanParseFigures {
+  sizeKb: number;
+  jsonMs: number;
+  beanMs: number;
+  /** (JSON.parse + bean parse) / JSON.parse alone. */
+  ratio: number;
+  runs: number;
+}
+
 /**
  * JSON.parse plus the bean parse of the reply's data, against JSON.parse of the same text alone:
  * medians of interleaved runs, after a warm-up.
  */
-export function runBeanParseBench(runs = 30): Record<string, number> {
+export function runBeanParseBench(runs = 30): BeanParseFigures {
   const text = nearbyReplyText();
   let sink = 0;
   for (let i = 0; i < 5; i++) {
@@ -91,9 +100,10 @@ export function runBeanParseBench(runs = 30): Record<string, number> {
   const jsonMs = median(plain);
   const beanMs = median(withBeans);
   return {
-    "bean parse reply size (KB)": Math.round(text.length / 1024),
-    "bean parse JSON.parse (ms)": Number(jsonMs.toFixed(2)),
-    "bean parse JSON.parse + bean kit (ms)": Number(beanMs.toFixed(2)),
-    "bean parse ratio": Number((beanMs / jsonMs).toFixed(2)),
+    sizeKb: new TextEncoder().encode(text).length / 1024,
+    jsonMs,
+    beanMs,
+    ratio: beanMs / jsonMs,
+    runs,
   };
 }
