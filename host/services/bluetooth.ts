@@ -1,0 +1,28 @@
+import type { SimulatedHost } from "../simulated_host";
+
+const ON = 2;
+const OFF = 1;
+
+const listening = new WeakSet<SimulatedHost>();
+
+/** Bluetooth on (2) or off (1); flipping it sends "bluetoothStateChange" once the module listens. */
+export function register(host: SimulatedHost): void {
+  const state = () => (host.state.bluetooth ? ON : OFF);
+
+  // The host answers with a JSON text, as the native bike SDK does.
+  host.action("action:/bike/checkBluetoothState", () => ({
+    code: 0,
+    msg: "",
+    data: JSON.stringify({ bluetoothState: state() }),
+  }));
+
+  host.action("action:/rideComponents/listenBluetoothStateChange", () => {
+    listening.add(host);
+    return { code: 0, msg: "", data: true };
+  });
+
+  host.state.onChange((key) => {
+    if (key !== "bluetooth" || !listening.has(host)) return;
+    host.emit("flutter_native_post", { __event_name__: "bluetoothStateChange", state: state() });
+  });
+}

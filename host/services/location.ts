@@ -1,0 +1,71 @@
+import type { SimulatedHost } from "../simulated_host";
+
+export type ListenKind = "location" | "network";
+
+const listening = new WeakMap<SimulatedHost, Record<ListenKind, Set<string>>>();
+
+/** The page ids the host keeps listening for, per state, until each page says it has ended. */
+export function listeningPages(host: SimulatedHost, kind: ListenKind): Set<string> {
+  let entry = listening.get(host);
+  if (!entry) {
+    entry = { location: new Set(), network: new Set() };
+    listening.set(host, entry);
+  }
+  return entry[kind];
+}
+
+const ok = (data: unknown) => ({ code: 0, msg: "", data });
+
+/**
+ * The device's location and its location service. Flipping the location switch sends
+ * "GPSStateChange" while a page listens.
+ */
+export function register(host: SimulatedHost): void {
+  host.action("action:/location/getCurrentLocation", () => {
+    if (!host.state.location) return { code: 1, msg: "定位服务未开启", data: null };
+    const defaults = host.state.appDefaults;
+    return ok({
+      uid: "loc_9c21e7",
+      city: defaults.cityName,
+      cityCode: defaults.cityCode,
+      district: "西湖区",
+      street: "文三路",
+      streetNumber: "478号",
+      adcode: defaults.adCode,
+      formattedAddress: "浙江省杭州市西湖区文三路478号",
+      lat: Number(defaults.latitude),
+      long: Number(defaults.longitude),
+      distance: "0.0",
+    });
+  });
+
+  host.action("action:/rideComponents/checkLocationServiceEnable", () =>
+    ok({ isLocationEnabled: host.state.location }),
+  );
+
+  host.action("action:/rideComponents/listenLocationServiceState", (params) => {
+    if (typeof params.pageId === "string") listeningPages(host, "location").add(params.pageId);
+    return ok(true);
+  });
+
+  host.action("action:/rideComponents/locAdditionalInfo", () =>
+    ok(
+      host.state.location
+        ? { accuracy: 15, provider: "gps", locationType: 1, satellites: 9 }
+        : { accuracy: -1, provider: "none", locationType: 0, satellites: 0 },
+    ),
+  );
+
+  host.action("action:/rideComponents/onPageFinish", (params) => {
+    if (typeof params.pageId === "string") {
+      listeningPages(host, "location").delete(params.pageId);
+      listeningPages(host, "network").delete(params.pageId);
+    }
+    return ok(true);
+  });
+
+  host.state.onChange((key, value) => {
+    if (key !== "location" || listeningPages(host, "location").size === 0) return;
+    host.emit("flutter_native_post", { __event_name__: "GPSStateChange", isLocationEnabled: value });
+  });
+}

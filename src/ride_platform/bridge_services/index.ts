@@ -1,0 +1,16 @@
+export { ConnectivityResult } from "./connectivity_result";
+export { doubleText, LocationInfo } from "./location_info";
+export { LocationService } from "./location_service";
+export { LocationServiceResult } from "./location_service_result";
+export { MopedAction } from "./moped_action";
+export {
+  MOPED_ACTION_PREFIX,
+  MOPED_SEARCH_ACTION_PREFIX,
+  type MopedActionParams,
+  MopedNativeChannelDelegate,
+} from "./moped_native_channel_delegate";
+export { BLUETOOTH_ON, BLUETOOTH_UNKNOWN, QVRideBluetoothUtils } from "./qv_ride_bluetooth_utils";
+export { RideCommonVindleUtil } from "./ride_common_vindle_util";
+export { RideConnectivity } from "./ride_connectivity";
+export { RideLocationService } from "./ride_location_service";
+export type { StateStream } from "./state_stream";
