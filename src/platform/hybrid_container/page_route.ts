@@ -9,9 +9,10 @@ export interface RouteSettings {
 
 /**
  * How a route moves in and out: "cupertino" is the toolkit's iOS-style page route with its own
- * back gesture; "material" takes its transition from the app's page-transitions theme.
+ * back gesture; "material" takes its transition from the app's page-transitions theme; "none"
+ * is drawn as it is (a route that animates its own page).
  */
-export type RouteTransitionKind = "cupertino" | "material";
+export type RouteTransitionKind = "cupertino" | "material" | "none";
 
 /** The length of a page's entrance and exit. */
 export const PAGE_TRANSITION_MS = 300;

@@ -1,0 +1,42 @@
+export { BaseNotify, type EventStream, emptyEventStream } from "./base_notify";
+export { EventNotifyData } from "./event_notify_data";
+export {
+  type EventClass,
+  type EventToken,
+  type EventType,
+  EventTypes,
+  eventToken,
+  staticTypeOf,
+} from "./event_type";
+export { instanceTag, runtimeTypeName } from "./instance_tag";
+export { KWRBaseViewModel } from "./kwr_base_view_model";
+export { LifecycleEvent, LifecycleState, type LifecycleStateValue } from "./lifecycle_events";
+export { NotifyEventManager, type NotifyEventOwner } from "./notify_event_manager";
+export { PageContext } from "./page_context";
+export { type NavigatorRouteEvents, PageNavigator, type PageNavigatorHost } from "./page_navigator";
+export { QVBaseLifecycleVM } from "./qv_base_lifecycle_vm";
+export { QVBaseModule } from "./qv_base_module";
+export { bindModuleTo, contextBuild, type QVBaseModuleBinder } from "./qv_base_module_binder";
+export { isStandardPageRoute, QVBasePage } from "./qv_base_page";
+export { QVBasePageRouter } from "./qv_base_page_router";
+export { QVBaseVM } from "./qv_base_vm";
+export { QVRideMobilePageBase } from "./qv_ride_mobile_page_base";
+export {
+  createProvider,
+  type ModelProvider,
+  ModelScope,
+  type ModelType,
+  type QVWidgetProviderRender,
+  renderWidget,
+  useMaybeModel,
+  useModel,
+} from "./qv_widget_provider_render";
+export { QVWidgetsBindingObserver } from "./qv_widgets_binding_observer";
+export { PAGE_MONITOR_CATEGORY, PAGE_MONITOR_POINT, RideMobileAppMonitor } from "./ride_mobile_app_monitor";
+export {
+  PageRouteContext,
+  routeOfContext,
+  usePageRoute,
+  useViewContext,
+  type ViewContext,
+} from "./view_context";

@@ -1,0 +1,113 @@
+import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import type { SimulatedHost } from "../../../host/simulated_host";
+import { createTestHost, disposeTestHost, type TestHostOptions } from "../../../host/test_host";
+import { HostContainerGlue, routeBuilder } from "../../app/host_container_glue";
+import { AppWidget } from "../../app/shell/app_widget";
+import { type RouteSettings, resetHybridContainerForTests } from "../../platform/hybrid_container";
+import { EventTypes } from "./event_type";
+import { QVBasePageRouter } from "./qv_base_page_router";
+import type { ModelProvider } from "./qv_widget_provider_render";
+import type { ViewContext } from "./view_context";
+
+/** A page that records its hooks and every text event on its page tag. */
+export class TestPage extends QVBasePageRouter {
+  static override readonly className: string = "TestPage";
+  readonly hooks: string[] = [];
+  readonly events: string[] = [];
+  body: (context: ViewContext) => ReactNode = () => <div>test page</div>;
+  providerList: ModelProvider[] = [];
+
+  constructor(settings: RouteSettings) {
+    super(settings);
+    this.registerNotify(EventTypes.text, (event) => this.events.push(event));
+  }
+
+  override onCreate(): void {
+    this.hooks.push("onCreate");
+  }
+
+  override onResume(): void {
+    this.hooks.push("onResume");
+  }
+
+  override onPause(): void {
+    this.hooks.push("onPause");
+  }
+
+  override onDestroy(): void {
+    this.hooks.push("onDestroy");
+    super.onDestroy();
+  }
+
+  createProviders(): ModelProvider[] {
+    return this.providerList;
+  }
+
+  createWidget(context: ViewContext): ReactNode {
+    return this.body(context);
+  }
+}
+
+export const TEST_PAGE = "test/page";
+export const OTHER_PAGE = "test/other";
+
+/** Lets microtasks, the host's turn-based replies and React updates run. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/**
+ * The module's root view joined to an in-process simulated host, with test pages under
+ * "test/page" and "test/other"; every page built is kept in `pages`, newest last.
+ */
+export async function startFrameHost(
+  options: TestHostOptions = {},
+  extra: Record<string, (settings: RouteSettings) => TestPage> = {},
+): Promise<{ host: SimulatedHost; pages: TestPage[] }> {
+  const host = createTestHost(options);
+  resetHybridContainerForTests();
+  HostContainerGlue.resetForTests();
+  const pages: TestPage[] = [];
+  const make = (build: (settings: RouteSettings) => TestPage) =>
+    routeBuilder((settings) => {
+      const page = build(settings);
+      pages.push(page);
+      return page;
+    });
+  HostContainerGlue.instance.registerRouteBuilders({
+    [TEST_PAGE]: make((s) => new TestPage(s)),
+    [OTHER_PAGE]: make((s) => new TestPage(s)),
+    ...Object.fromEntries(Object.entries(extra).map(([name, build]) => [name, make(build)])),
+  });
+  render(<AppWidget />);
+  await act(() => host.whenReady());
+  return { host, pages };
+}
+
+/** Opens a page from the host and waits until its lifecycle has run. */
+export async function openPage(host: SimulatedHost, pageName: string, args?: unknown): Promise<string> {
+  let uniqueId = "";
+  await act(async () => {
+    ({ uniqueId } = await host.open(pageName, args));
+  });
+  await settle();
+  return uniqueId;
+}
+
+export async function closePage(
+  host: SimulatedHost,
+  uniqueId: string,
+  result: unknown = null,
+): Promise<void> {
+  await act(async () => {
+    await host.close(uniqueId, result);
+  });
+  await settle();
+}
+
+export function stopFrameHost(): void {
+  disposeTestHost();
+}

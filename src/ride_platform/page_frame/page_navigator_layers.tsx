@@ -1,0 +1,73 @@
+import { useContext, useMemo } from "react";
+import type { AnimationController, PageRoute } from "../../platform/hybrid_container";
+import { PageTransitionsContext } from "../../platform/hybrid_container";
+import { useChangeNotifier } from "../../platform/use_change_notifier";
+import { PageNavigator } from "./page_navigator";
+import { PageRouteContext } from "./view_context";
+
+const keys = new WeakMap<PageRoute, number>();
+let nextKey = 0;
+
+function keyOf(route: PageRoute): number {
+  let key = keys.get(route);
+  if (key === undefined) {
+    key = ++nextKey;
+    keys.set(route, key);
+  }
+  return key;
+}
+
+function InnerRouteLayer({
+  route,
+  secondary,
+  covered,
+}: {
+  route: PageRoute;
+  secondary: AnimationController | null;
+  covered: boolean;
+}) {
+  const transitions = useContext(PageTransitionsContext);
+  const Transition = transitions[route.transitionKind];
+  const page = <PageRouteContext.Provider value={route}>{route.page}</PageRouteContext.Provider>;
+  return (
+    <div
+      className="inner-page"
+      data-page-name={route.settings.name ?? ""}
+      aria-hidden={covered || undefined}
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflow: "hidden",
+        visibility: covered ? "hidden" : "visible",
+      }}
+    >
+      {Transition ? (
+        <Transition route={route} animation={route.animation} secondaryAnimation={secondary}>
+          {page}
+        </Transition>
+      ) : (
+        page
+      )}
+    </div>
+  );
+}
+
+/** Draws the routes pushed inside a container page above its own page; covered ones stay mounted. */
+export function PageNavigatorLayers({ root }: { root: PageRoute }) {
+  const navigator = useMemo(() => PageNavigator.of(root), [root]);
+  useChangeNotifier(navigator);
+  if (!navigator || navigator.isClosed) return null;
+  const layers = [...navigator.routes.slice(1), ...navigator.leaving];
+  return (
+    <>
+      {layers.map((route, index) => (
+        <InnerRouteLayer
+          key={keyOf(route)}
+          route={route}
+          secondary={layers[index + 1]?.animation ?? null}
+          covered={index < layers.length - 2}
+        />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,209 @@
+import { act, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { hybridContainer } from "../../platform/hybrid_container";
+import type { EventNotifyData } from "./event_notify_data";
+import {
+  closePage,
+  OTHER_PAGE,
+  openPage,
+  settle,
+  startFrameHost,
+  stopFrameHost,
+  TEST_PAGE,
+  TestPage,
+} from "./page_frame_test_support";
+import { PageNavigator } from "./page_navigator";
+
+afterEach(() => stopFrameHost());
+
+async function appLifecycle(host: Awaited<ReturnType<typeof startFrameHost>>["host"], state: string) {
+  await act(async () => {
+    await host.call("hybrid_container", "appLifecycle", { state });
+  });
+  await settle();
+}
+
+describe("page lifecycle", () => {
+  it("runs onCreate once, after the constructor, then onResume when the host shows the page", async () => {
+    const { host, pages } = await startFrameHost();
+    const page = new TestPage({ name: TEST_PAGE, arguments: null });
+    expect(page.hooks).toEqual([]);
+    await settle();
+    expect(page.hooks).toEqual(["onCreate"]);
+    page.dispose();
+
+    await openPage(host, TEST_PAGE);
+    const [opened] = pages;
+    expect(opened.hooks).toEqual(["onCreate", "onResume"]);
+    // The constructor's own "PAGE_CREATE" came before the page's recorder listened.
+    expect(opened.events).toEqual(["PAGE_CREATE", "PAGE_RESUME", "PAGE_SHOW"]);
+    expect(screen.getByText("test page")).toBeTruthy();
+  });
+
+  it("pauses under a route pushed above it and resumes when that route is popped", async () => {
+    const { host, pages } = await startFrameHost();
+    await openPage(host, TEST_PAGE);
+    const [page] = pages;
+    const above = new TestPage({ name: "test/inner", arguments: null });
+    const result = PageNavigator.of(page)!.push(above);
+    await settle();
+    expect(page.hooks).toEqual(["onCreate", "onResume", "onPause"]);
+    expect(above.hooks).toEqual(["onCreate", "onResume"]);
+
+    PageNavigator.of(page)!.pop("done");
+    await settle();
+    expect(await result).toBe("done");
+    expect(page.hooks).toEqual(["onCreate", "onResume", "onPause", "onResume"]);
+    expect(above.hooks).toEqual(["onCreate", "onResume", "onDestroy"]);
+    // The repeated resume of the top-route check runs no hook.
+    expect(page.events.slice(-3)).toEqual(["PAGE_PAUSE", "PAGE_RESUME", "PAGE_RESUME"]);
+  });
+
+  it("pauses and hides when the host hides its container page, resumes and shows when it comes back", async () => {
+    const { host, pages } = await startFrameHost();
+    await openPage(host, TEST_PAGE);
+    const [page] = pages;
+    const top = await openPage(host, OTHER_PAGE);
+    expect(page.hooks).toEqual(["onCreate", "onResume", "onPause"]);
+    expect(page.events.slice(-2)).toEqual(["PAGE_PAUSE", "PAGE_HIDEN"]);
+
+    await closePage(host, top);
+    expect(page.hooks).toEqual(["onCreate", "onResume", "onPause", "onResume"]);
+    expect(page.events.slice(-2)).toEqual(["PAGE_RESUME", "PAGE_SHOW"]);
+  });
+
+  it("follows the app to the background and back only while the page is shown", async () => {
+    const { host, pages } = await startFrameHost();
+    await openPage(host, TEST_PAGE);
+    await openPage(host, OTHER_PAGE);
+    const [below, top] = pages;
+    const belowHooks = below.hooks.length;
+
+    await appLifecycle(host, "background");
+    expect(top.hooks.at(-1)).toBe("onPause");
+    await appLifecycle(host, "foreground");
+    expect(top.hooks.slice(-2)).toEqual(["onPause", "onResume"]);
+    expect(below.hooks.length).toBe(belowHooks);
+  });
+
+  it("ignores the app's background and foreground when the container never showed it", async () => {
+    const { host } = await startFrameHost();
+    const page = new TestPage({ name: TEST_PAGE, arguments: null });
+    await settle();
+    await appLifecycle(host, "background");
+    await appLifecycle(host, "foreground");
+    expect(page.hooks).toEqual(["onCreate"]);
+    page.dispose();
+  });
+
+  it("runs onDestroy once when popped; the later dispose posts nothing and the page leaves the container", async () => {
+    const { host, pages } = await startFrameHost();
+    const uniqueId = await openPage(host, TEST_PAGE);
+    const [page] = pages;
+    const notify = vi.spyOn(page.getNotify(), "notify");
+    const dispose = vi.spyOn(page, "dispose");
+    await closePage(host, uniqueId);
+    await vi.waitFor(() => expect(dispose).toHaveBeenCalled());
+    await settle();
+    expect(page.hooks).toEqual(["onCreate", "onResume", "onDestroy"]);
+    const destroys = notify.mock.calls.filter(
+      ([record]) => (record as EventNotifyData<unknown>).data === "PAGE_DESTROY",
+    );
+    expect(destroys).toHaveLength(1);
+    expect(page.isPageDestroy()).toBe(true);
+    expect(page.getNotify().isClosed).toBe(true);
+  });
+
+  it("hears all six page lifecycle names on its tag and nothing addressed to a view-model tag", async () => {
+    const { host, pages } = await startFrameHost();
+    await openPage(host, TEST_PAGE);
+    const [page] = pages;
+    page.postVMEvent("PAGE_PAUSE", "SomeVM1");
+    const other = await openPage(host, OTHER_PAGE);
+    await closePage(host, other);
+    PageNavigator.of(page)!.push(new TestPage({ name: "test/inner", arguments: null }));
+    await settle();
+    PageNavigator.of(page)!.pop();
+    await settle();
+    await closePage(host, page.uniqueId!);
+    expect(page.events).toEqual([
+      "PAGE_CREATE",
+      "PAGE_RESUME",
+      "PAGE_SHOW",
+      "PAGE_PAUSE",
+      "PAGE_HIDEN",
+      "PAGE_RESUME",
+      "PAGE_SHOW",
+      "PAGE_PAUSE",
+      "PAGE_RESUME",
+      "PAGE_RESUME",
+      "PAGE_DESTROY",
+    ]);
+  });
+});
+
+describe("host reports reach only the page they are about", () => {
+  it("keeps two open pages of the same name apart, though they share the name", async () => {
+    const { host, pages } = await startFrameHost();
+    await openPage(host, TEST_PAGE);
+    await openPage(host, TEST_PAGE);
+    const [first, second] = pages;
+    expect(first.tag).not.toBe(second.tag);
+    const firstHooks = [...first.hooks];
+    const top = await openPage(host, OTHER_PAGE);
+    await closePage(host, top);
+    // Only the page right below the other one was hidden and shown again.
+    expect(second.hooks.slice(-2)).toEqual(["onPause", "onResume"]);
+    expect(first.hooks).toEqual(firstHooks);
+    expect(first.events.filter((e) => e === "PAGE_SHOW")).toHaveLength(1);
+  });
+
+  it("hands show and hide to the page on top inside a container page", async () => {
+    const { host, pages } = await startFrameHost();
+    await openPage(host, TEST_PAGE);
+    const [root] = pages;
+    const inner = new TestPage({ name: "test/inner", arguments: null });
+    PageNavigator.of(root)!.push(inner);
+    await settle();
+    const top = await openPage(host, OTHER_PAGE);
+    expect(inner.events.slice(-2)).toEqual(["PAGE_PAUSE", "PAGE_HIDEN"]);
+    expect(root.events).not.toContain("PAGE_HIDEN");
+    await closePage(host, top);
+    expect(inner.events.slice(-2)).toEqual(["PAGE_RESUME", "PAGE_SHOW"]);
+    expect(root.hooks.at(-1)).toBe("onPause");
+    await appLifecycle(host, "background");
+    expect(inner.hooks.at(-1)).toBe("onPause");
+    expect(root.hooks.at(-1)).toBe("onPause");
+  });
+
+  it("falls back to the page name for a report without a unique id", async () => {
+    const { host, pages } = await startFrameHost();
+    await openPage(host, TEST_PAGE);
+    const [page] = pages;
+    const { PageRoute } = await import("../../platform/hybrid_container");
+    const named = new PageRoute({ name: OTHER_PAGE, arguments: null });
+    const unnamed = new PageRoute({ name: null, arguments: null });
+    const observers = (hybridContainer() as unknown as { visibilityObservers: { observer: object }[] })
+      .visibilityObservers;
+    const mine = observers.find((o) => (o.observer as { routeName?: string }).routeName === TEST_PAGE)!
+      .observer as { onPageHide(r: unknown): void };
+    mine.onPageHide(named);
+    await settle();
+    expect(page.events.at(-1)).toBe("PAGE_SHOW");
+    mine.onPageHide(unnamed);
+    await settle();
+    expect(page.events.at(-1)).toBe("PAGE_HIDEN");
+  });
+});
+
+describe("page transition", () => {
+  it.each([
+    ["ios", 1],
+    ["android", 0],
+  ] as const)("on %s draws %i back-swipe area around a ride page", async (platform, count) => {
+    const { host } = await startFrameHost({ platform });
+    await openPage(host, TEST_PAGE);
+    const page = document.querySelector(".qv-page")!;
+    expect(page.closest(".back-gesture") ? 1 : 0).toBe(count);
+  });
+});

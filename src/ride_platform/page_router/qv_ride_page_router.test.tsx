@@ -1,0 +1,193 @@
+import { act } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { SimulatedHost } from "../../../host/simulated_host";
+import { hybridContainer, PageRoute } from "../../platform/hybrid_container";
+import { KWRBaseViewModel } from "../page_frame/kwr_base_view_model";
+import {
+  openPage,
+  settle,
+  startFrameHost,
+  stopFrameHost,
+  TEST_PAGE,
+  TestPage,
+} from "../page_frame/page_frame_test_support";
+import { BaseModule, registerModule, resetModulesForTests } from "./base_module";
+import { CONFIRM_UNLOCK_PAGE, QVRidePageRouter, resetRidePagesForTests } from "./qv_ride_page_router";
+
+beforeEach(() => {
+  resetRidePagesForTests();
+  resetModulesForTests();
+});
+afterEach(() => stopFrameHost());
+
+const popRoutes = (host: SimulatedHost) =>
+  host.log.filter((e) => e.method === "popRoute").map((e) => e.envelope as Record<string, unknown>);
+
+const inner = (name: string, args: unknown = null) => new TestPage({ name, arguments: args });
+
+async function run(action: () => unknown): Promise<void> {
+  await act(async () => {
+    action();
+  });
+  await settle(350);
+}
+
+describe("page table and module registration", () => {
+  it("keeps the first registration of a page name", () => {
+    const first = vi.fn(() => new PageRoute({ name: "a", arguments: null }));
+    const second = vi.fn(() => new PageRoute({ name: "a", arguments: null }));
+    QVRidePageRouter.register("qv/ride/page/home", first);
+    QVRidePageRouter.register("qv/ride/page/home", second);
+    const seen: unknown[] = [];
+    QVRidePageRouter.eachPageRouter((name, builder) => seen.push([name, builder]));
+    expect(seen).toEqual([["qv/ride/page/home", first]]);
+  });
+
+  it("registers one module per class, running only the first one's registration", () => {
+    const ran: string[] = [];
+    class FeatureModule extends BaseModule {
+      static override readonly className: string = "Module";
+      constructor(readonly label: string) {
+        super();
+      }
+      override onModuleRegister(): void {
+        ran.push(this.label);
+      }
+    }
+    class OtherModule extends FeatureModule {}
+    registerModule(new FeatureModule("first"));
+    registerModule(new FeatureModule("second"));
+    registerModule(new OtherModule("other"));
+    expect(ran).toEqual(["first", "other"]);
+  });
+});
+
+describe("navigation", () => {
+  it("closes the container page with {} when the only page pops, and pops a pushed page with its result", async () => {
+    const { host, pages } = await startFrameHost();
+    await openPage(host, TEST_PAGE);
+    const [page] = pages;
+    const above = inner("test/above");
+    const result = QVRidePageRouter.openPage(page, above);
+    await settle();
+    await run(() => QVRidePageRouter.popCurr(above, { ok: 1 }));
+    expect(await result).toEqual({ ok: 1 });
+    expect(popRoutes(host)).toEqual([]);
+
+    await run(() => QVRidePageRouter.closeByContext({ route: page }));
+    expect(popRoutes(host)).toEqual([{ pageName: TEST_PAGE, uniqueId: page.uniqueId, arguments: {} }]);
+    expect(hybridContainer().routes).toEqual([]);
+  });
+
+  it("closes the calling page right after the page it opened is closed", async () => {
+    const { host, pages } = await startFrameHost();
+    await openPage(host, TEST_PAGE);
+    const [root] = pages;
+    const caller = inner("test/caller");
+    void QVRidePageRouter.openPage(root, caller);
+    await settle();
+    const success = inner("test/success");
+    void QVRidePageRouter.openPageAndCloseSelf(caller, success);
+    await settle();
+    expect(caller.hooks).toEqual(["onCreate", "onResume", "onPause"]);
+    await run(() => QVRidePageRouter.popCurr(success));
+    expect(caller.hooks.at(-1)).toBe("onDestroy");
+    expect(root.hooks.at(-1)).toBe("onResume");
+  });
+
+  it("opens a page by name in a new container page with its arguments", async () => {
+    const { host, pages } = await startFrameHost();
+    await openPage(host, TEST_PAGE);
+    const result = QVRidePageRouter.openPageName(pages[0], "test/other", { from: "home" });
+    await settle();
+    expect(host.stack().map((p) => [p.pageName, p.arguments])).toEqual([
+      [TEST_PAGE, null],
+      ["test/other", { from: "home" }],
+    ]);
+    await act(async () => {
+      await host.close(host.stack()[1].uniqueId, { picked: 2 });
+    });
+    expect(await result).toEqual({ picked: 2 });
+  });
+
+  it("a page model's pop pops a pushed page, and on the first page closes its container page with {}", async () => {
+    const { host, pages } = await startFrameHost();
+    await openPage(host, TEST_PAGE);
+    const [root] = pages;
+    const above = inner("test/above");
+    void QVRidePageRouter.openPage(root, above);
+    await settle();
+    const model = new KWRBaseViewModel(above.getPageContext(), above);
+    await run(() => model.pop(above));
+    expect(above.hooks.at(-1)).toBe("onDestroy");
+    await run(() => new KWRBaseViewModel(root.getPageContext(), root).pop({ route: root }));
+    expect(popRoutes(host).map((p) => p.arguments)).toEqual([{}]);
+  });
+});
+
+describe("back to the confirm-unlock page", () => {
+  it("pops the pages above it in its navigator and writes the result code and data into its arguments", async () => {
+    const { host, pages } = await startFrameHost();
+    await openPage(host, TEST_PAGE);
+    const [root] = pages;
+    const args: Record<string, unknown> = { bizId: 2 };
+    const confirm = inner(CONFIRM_UNLOCK_PAGE, args);
+    void QVRidePageRouter.openPage(root, confirm);
+    const a = inner("moped/a");
+    const b = inner("moped/b");
+    void QVRidePageRouter.openPage(root, a);
+    void QVRidePageRouter.openPage(root, b);
+    await settle();
+    await run(() => QVRidePageRouter.popUiPageUntil(b, { eventType: 1 }));
+    expect(args).toEqual({ bizId: 2, on_page_result_code: 100, on_page_result_data: { eventType: 1 } });
+    expect([a, b].map((p) => p.hooks.at(-1))).toEqual(["onDestroy", "onDestroy"]);
+    expect(confirm.hooks.at(-1)).toBe("onResume");
+  });
+
+  it("pops without writing when the confirm-unlock page has no argument map", async () => {
+    const { host, pages } = await startFrameHost();
+    await openPage(host, TEST_PAGE);
+    const [root] = pages;
+    const confirm = inner(CONFIRM_UNLOCK_PAGE, null);
+    void QVRidePageRouter.openPage(root, confirm);
+    const a = inner("moped/a");
+    void QVRidePageRouter.openPage(root, a);
+    await settle();
+    await run(() => QVRidePageRouter.popUiPageUntil(a, { eventType: 1 }));
+    expect(confirm.settings.arguments).toBeNull();
+    expect(a.hooks.at(-1)).toBe("onDestroy");
+  });
+
+  it("closes the container pages above the confirm-unlock page's own", async () => {
+    const { host, pages } = await startFrameHost({}, { [CONFIRM_UNLOCK_PAGE]: (s) => new TestPage(s) });
+    await openPage(host, TEST_PAGE);
+    await openPage(host, CONFIRM_UNLOCK_PAGE, { bizId: 2 });
+    await openPage(host, "test/other");
+    await openPage(host, "test/other");
+    const [, confirm, , top] = pages;
+    await run(() => QVRidePageRouter.popUiPageUntil(top, { eventType: 1 }));
+    expect(host.stack().map((p) => p.pageName)).toEqual([TEST_PAGE, CONFIRM_UNLOCK_PAGE]);
+    expect(confirm.settings.arguments).toEqual({
+      bizId: 2,
+      on_page_result_code: 100,
+      on_page_result_data: { eventType: 1 },
+    });
+    expect(confirm.hooks.at(-1)).toBe("onResume");
+  });
+
+  it("pops only the current page when no confirm-unlock page is below", async () => {
+    const { host, pages } = await startFrameHost();
+    await openPage(host, TEST_PAGE);
+    await openPage(host, "test/other");
+    const [root, top] = pages;
+    const a = inner("moped/a");
+    void QVRidePageRouter.openPage(top, a);
+    await settle();
+    await run(() => QVRidePageRouter.popUiPageUntil(a, { eventType: 1 }));
+    expect(a.hooks.at(-1)).toBe("onDestroy");
+    expect(host.stack()).toHaveLength(2);
+    await run(() => QVRidePageRouter.popUiPageUntil(top, { eventType: 1 }));
+    expect(host.stack().map((p) => p.pageName)).toEqual([TEST_PAGE]);
+    expect(root.hooks.at(-1)).toBe("onResume");
+  });
+});
