@@ -1,0 +1,7 @@
+import { type BeanOf, defineBean, f } from "../json/bean";
+
+/** The bike flow's main info from the host: its remote open-lock switch. */
+export const RideBikeMainInfoBean = defineBean("RideBikeMainInfoBean", {
+  remoteOpenLockSwitch: f.bool(),
+});
+export type RideBikeMainInfoBean = BeanOf<typeof RideBikeMainInfoBean>;

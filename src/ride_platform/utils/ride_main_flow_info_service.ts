@@ -1,0 +1,89 @@
+import { VindleManager } from "../../app/bridge/vindle_manager";
+import { isPlainMap } from "../../platform/map_check";
+
+const PREFIX = "action:/rideMainFlowInfo/";
+
+/** The text form of a reply's "data": "" when absent or null, a number as its decimal text. */
+export function replyDataText(reply: unknown, path: string): string {
+  if (!isPlainMap(reply)) throw new TypeError(`The host's reply to ${path} is not a map`);
+  const data = reply.data;
+  if (data === null || data === undefined) return "";
+  if (typeof data === "string") return data;
+  if (typeof data === "object") return JSON.stringify(data);
+  return String(data);
+}
+
+async function query(action: string): Promise<string> {
+  const path = PREFIX + action;
+  return replyDataText(await VindleManager.doAction(path, {}), path);
+}
+
+function send(action: string, params: Record<string, string>): void {
+  // Nobody waits for the host here; a failure changes nothing for the caller.
+  VindleManager.doAction(PREFIX + action, params).catch(() => {});
+}
+
+/**
+ * The state of the current ride's main flow, kept by the host: scan request ids, scan sources,
+ * the unlock sequence id, the unique id and the location reporting while riding. Holds nothing.
+ */
+export class RideMainFlowInfoService {
+  getScanReqId(): Promise<string> {
+    return query("getScanReqId");
+  }
+
+  /** Never fails: "" when anything goes wrong. */
+  async getBikeScanReqId(): Promise<string> {
+    try {
+      return await query("getBikeScanReqId");
+    } catch {
+      return "";
+    }
+  }
+
+  getScanSource(): Promise<string> {
+    return query("getScanSource");
+  }
+
+  /** Completes at once, without waiting for the host. */
+  async setScanSource(scanSource: string): Promise<void> {
+    send("setScanSource", { scanSource });
+  }
+
+  getNoScanSource(): Promise<string> {
+    return query("getNoScanSource");
+  }
+
+  setNoScanSource(noScanSource: string): void {
+    send("setNoScanSource", { noScanSource });
+  }
+
+  /** Bike number first, request id second, as the riding order gives them. */
+  updateScanReqId(bikeNo: string | null | undefined, scanReqId: string): void {
+    send("setScanReqId", { scanReqId, bikeNo: bikeNo ?? "" });
+  }
+
+  getUnLockSequenceId(): Promise<string> {
+    return query("getUnLockSequenceId");
+  }
+
+  getUniqueId(): Promise<string> {
+    return query("getUniqueId");
+  }
+
+  bikeRidingLocationStart(): Promise<string> {
+    return query("BikeRidingLocationStart");
+  }
+
+  bikeRidingLocationStop(): Promise<string> {
+    return query("BikeRidingLocationStop");
+  }
+
+  mopedRidingLocationStart(): Promise<string> {
+    return query("MopedRidingLocationStart");
+  }
+
+  mopedRidingLocationStop(): Promise<string> {
+    return query("MopedRidingLocationStop");
+  }
+}
