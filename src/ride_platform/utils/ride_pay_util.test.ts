@@ -17,7 +17,8 @@ function sign(businessType: number) {
 
 function signed(): Record<string, unknown> {
   const entry = host.log.find((e) => e.path === "action:/pay/signNoPwd");
-  return JSON.parse((entry?.params as { arguments: string }).arguments);
+  if (!entry) throw new Error("nothing was signed");
+  return JSON.parse((entry.params as { arguments: string }).arguments);
 }
 
 beforeEach(() => {
