@@ -12,9 +12,12 @@ const HOST = "/host-images/";
 function Tile({
   label,
   children,
+  note,
 }: {
   label: string;
   children: (onState: (s: ImageLoadState) => void) => ReactNode;
+  /** Shown in place of the load state, for a view that does not report it. */
+  note?: string;
 }) {
   const [state, setState] = useState<ImageLoadState>("loading");
   return (
@@ -25,9 +28,13 @@ function Tile({
       <figcaption>
         {label}
         <br />
-        <span data-tile-state={state} style={{ color: state === "failed" ? "#d32f2f" : "#888" }}>
-          {state}
-        </span>
+        {note ? (
+          <span style={{ color: "#888" }}>{note}</span>
+        ) : (
+          <span data-tile-state={state} style={{ color: state === "failed" ? "#d32f2f" : "#888" }}>
+            {state}
+          </span>
+        )}
       </figcaption>
     </figure>
   );
@@ -68,6 +75,20 @@ function Loading() {
   return <CachedTiles items={[["held 10 s", url]]} />;
 }
 
+function Retry() {
+  // A new address each time the entry opens: nothing of it is cached yet.
+  const [url] = useState(() => `${HOST}sample.png?n=${Date.now()}`);
+  const [round, setRound] = useState(0);
+  return (
+    <div>
+      <CachedTiles key={round} items={[["fresh address", url]]} />
+      <button type="button" style={{ marginLeft: 16 }} onClick={() => setRound((n) => n + 1)}>
+        load again
+      </button>
+    </div>
+  );
+}
+
 function Gray() {
   const [gray, setGray] = useState(AzuCachedImageGrayUtil.memGray);
   const [round, setRound] = useState(0);
@@ -89,7 +110,7 @@ function Gray() {
         </button>
       </p>
       <Grid>
-        <Tile key={`azu${round}`} label="AzuCachedImage">
+        <Tile key={`azu${round}`} label="AzuCachedImage" note={gray ? "disk cache" : "plain image"}>
           {() => <AzuCachedImage url={`${HOST}sample.jpg`} width={96} height={96} imgFit="cover" />}
         </Tile>
         <Tile label="plain image">
@@ -150,5 +171,6 @@ export const galleryEntries = [
       />
     ),
   },
+  { title: "Cached image: retry after failure", render: () => <Retry /> },
   { title: "Cached image: gray switch", render: () => <Gray /> },
 ];

@@ -11,4 +11,6 @@ export { MemoryFileStore } from "./file_store/memory_file_store";
 export { type GrayAbFetcher, type GrayAbResult, setGrayAbFetcher } from "./gray_ab_fetcher";
 export { setImagePipelineForTests } from "./image_pipeline/image_pipeline";
 export { ImagePreloadUtil } from "./image_preload_util";
+export { PlainNetworkImage } from "./plain_network_image";
+export type { ImageLoadState } from "./provider_image";
 export { createMemorySqliteEngine } from "./sqlite/deferred_sqlite_engine";

@@ -11,6 +11,8 @@ interface ProviderImageProps {
   width: number;
   height: number;
   fit?: BoxFit | null;
+  /** Told when loading ends, either way (the gallery shows it). */
+  onState?: (state: ImageLoadState) => void;
 }
 
 function drawFrame(
@@ -42,13 +44,19 @@ function drawFrame(
  * Draws the frames of a provider's image in a box of the given size: on a canvas, or as an image
  * element when the decoder left the picture to one. No placeholder and no error view of its own.
  */
-export function ProviderImage({ provider, width, height, fit }: ProviderImageProps) {
+export function ProviderImage({ provider, width, height, fit, onState }: ProviderImageProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [state, setState] = useState<ImageLoadState>("loading");
   const [element, setElement] = useState<ImageInfo | null>(null);
   const latest = useRef<ImageInfo | null>(null);
   const layout = useRef({ width, height, fit });
   layout.current = { width, height, fit };
+  const stateListener = useRef(onState);
+  stateListener.current = onState;
+
+  useEffect(() => {
+    stateListener.current?.(state);
+  }, [state]);
 
   useEffect(() => {
     const completer = provider.resolve(imagePipeline());

@@ -31,6 +31,7 @@ class ImageDecoderCodec implements ImageCodec {
   static async create(bytes: Uint8Array, type: string): Promise<ImageDecoderCodec> {
     const decoder = new ImageDecoder({ data: bytes as Uint8Array<ArrayBuffer>, type });
     try {
+      await decoder.tracks.ready;
       await decoder.completed;
       const track = decoder.tracks.selectedTrack;
       if (!track || track.frameCount < 1) throw new Error("The image has no frames");

@@ -1,0 +1,101 @@
+import { expect, type Page, test } from "@playwright/test";
+import { moduleFrame, openDevPage } from "./support";
+
+const GALLERY = "src/ui_kit/cached_image/azu_cached_image.gallery.tsx";
+
+// The image host's mode is one switch for the whole dev server.
+test.describe.configure({ mode: "serial" });
+
+async function setImageHost(page: Page, mode: "ok" | "fail" | "404" | "empty") {
+  const response = await page.request.post(`/host-images/__mode?mode=${mode}`);
+  expect(response.ok(), "the dev server runs the image host (imageHostPlugin in vite.config.ts)").toBe(true);
+}
+
+async function openEntry(page: Page, entry: string) {
+  await openDevPage(page, { page: "dev/gallery", args: { file: GALLERY, entry } });
+}
+
+const tileState = (page: Page, label: string) =>
+  moduleFrame(page).locator(`[data-gallery-tile="${label}"] [data-tile-state]`);
+
+/** How many pixels of the tile's canvas are painted. */
+function paintedPixels(page: Page, label: string): Promise<number> {
+  return moduleFrame(page)
+    .locator(`[data-gallery-tile="${label}"] canvas`)
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const data = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
+      let painted = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) painted++;
+      return painted;
+    });
+}
+
+function canvasPicture(page: Page, label: string): Promise<string> {
+  return moduleFrame(page)
+    .locator(`[data-gallery-tile="${label}"] canvas`)
+    .evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
+}
+
+test.afterEach(async ({ page }) => {
+  await setImageHost(page, "ok");
+});
+
+test("images shown once still show from the cache after a reload with the image host off", async ({
+  page,
+}) => {
+  await setImageHost(page, "ok");
+  await openEntry(page, "Cached image: loaded");
+  for (const label of ["PNG", "JPEG", "WebP", "SVG"])
+    await expect(tileState(page, label)).toHaveText("loaded");
+  expect(await paintedPixels(page, "PNG")).toBeGreaterThan(1000);
+
+  await setImageHost(page, "fail");
+  const reachable = await page.evaluate(() =>
+    fetch("/host-images/sample.png", { cache: "no-store" }).then(
+      () => "answered",
+      () => "unreachable",
+    ),
+  );
+  expect(reachable).toBe("unreachable");
+
+  await page.reload();
+  await page.waitForFunction(() => window.simulatedHost?.ready === true);
+  for (const label of ["PNG", "JPEG", "WebP", "SVG"])
+    await expect(tileState(page, label)).toHaveText("loaded");
+  expect(await paintedPixels(page, "PNG")).toBeGreaterThan(1000);
+});
+
+for (const mode of ["404", "empty"] as const) {
+  test(`an image the host answers with ${mode} fails, keeps nothing, and loads once the host is back`, async ({
+    page,
+  }) => {
+    await setImageHost(page, mode);
+    await openEntry(page, "Cached image: retry after failure");
+    await expect(tileState(page, "fresh address")).toHaveText("failed");
+    await setImageHost(page, "ok");
+    await moduleFrame(page).getByRole("button", { name: "load again" }).click();
+    await expect(tileState(page, "fresh address")).toHaveText("loaded");
+    expect(await paintedPixels(page, "fresh address")).toBeGreaterThan(1000);
+  });
+}
+
+test("an animated GIF and WebP play their frames; a GIF without a loop stops on its last frame", async ({
+  page,
+}) => {
+  await setImageHost(page, "ok");
+  await openEntry(page, "Cached image: animated");
+  for (const label of ["GIF, loops", "WebP, loops", "GIF, plays once"]) {
+    await expect(tileState(page, label)).toHaveText("loaded");
+  }
+  for (const label of ["GIF, loops", "WebP, loops"]) {
+    const seen = new Set<string>();
+    await expect
+      .poll(async () => seen.add(await canvasPicture(page, label)).size, { timeout: 5000, intervals: [100] })
+      .toBeGreaterThanOrEqual(3);
+  }
+  // Three frames of 300 ms: after a second and a half the one-shot GIF rests on its last frame.
+  await page.waitForTimeout(1500);
+  const resting = await canvasPicture(page, "GIF, plays once");
+  await page.waitForTimeout(700);
+  expect(await canvasPicture(page, "GIF, plays once")).toBe(resting);
+});
