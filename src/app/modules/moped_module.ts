@@ -1,6 +1,96 @@
-import { Module } from "../component";
+import { Module as BikePointApplyModule } from "../../moped/bike_point_apply";
+import { Module as BikeReportViolationModule } from "../../moped/bike_report_violation";
+import { Module as RideIdAuthToBuycardModule } from "../../moped/business/qv_ride_id_auth_to_buycard";
+import { MopedApplyParkModule } from "../../moped/moped_apply_park";
+import { ModuleMopedDeposit } from "../../moped/moped_deposit";
+import { MopedFreeDepositCardModule } from "../../moped/moped_free_deposit_card";
+import { MopedFreeRideModule } from "../../moped/moped_free_ride";
+import { Module as MopedReportViolationModule } from "../../moped/moped_report_violation";
+import { Module as MopedRideCardSuccessModule } from "../../moped/moped_ride_card_success";
+import { Module as ScenicFreeDepositModule } from "../../moped/moped_scenic_free_deposit";
+import {
+  MopedNewSearchConfirmModule,
+  MopedNewSearchResultModule,
+} from "../../moped/moped_search_destination/moped_new_search_result";
+import {
+  MopedSearchEditAddressModule,
+  MopedSearchNewListModule,
+} from "../../moped/moped_search_destination/moped_search_new_list";
+import { MopedSearchListModule } from "../../moped/moped_search_list";
+import { RideNpsModule } from "../../moped/qv_ride_nps";
+import { RideImgJudgeFaultModule } from "../../moped/ride_img_judge";
+import { isPlainMap } from "../../platform/map_check";
+import { Module as RideConfirmUnlockModule } from "../../ride_components/business/qv_ride_confirm_unlock";
+import { Module as RideHomeMapModule } from "../../ride_components/business/qv_ride_home_map";
+import { Module as RideHomeModule } from "../../ride_components/business/qv_ride_home_refresh_list";
+import { Module as RideRedBikeHomeModule } from "../../ride_components/business/qv_ride_redbike_home";
+import { Module as RideRidingSurfaceModule } from "../../ride_components/business/qv_ride_riding/qv_ride_riding_surface";
+import { JsonSerializerFactoryInit } from "../../ride_platform/json/json_serializer_factory_init";
+import { MopedModuleJCR } from "../../ride_platform/json/moped_module_jcr";
+import { RideComponentsIniter } from "../../ride_platform/json/ride_components_initer";
+import { RideMobilePlatformModule } from "../../ride_platform/net/ride_mobile_net_client";
+import { type AppModule, QVRidePageRouter, registerModule } from "../../ride_platform/page_router";
+import { Module as AppModuleBase } from "../component";
+import { type BuilderEntry, HostContainerGlue, routeBuilder } from "../host_container_glue";
+
+/** Hands the ride and moped business modules to the module registry, which keeps one per class. */
+export const MopedModuleManager = {
+  register(): void {
+    const violation = new MopedReportViolationModule();
+    const modules: AppModule[] = [
+      new MopedRideCardSuccessModule(),
+      new MopedFreeDepositCardModule(),
+      new MopedFreeRideModule(),
+      new MopedSearchListModule(),
+      new MopedSearchNewListModule(),
+      new MopedSearchEditAddressModule(),
+      new ModuleMopedDeposit(),
+      new MopedApplyParkModule(),
+      violation,
+      new ScenicFreeDepositModule(),
+      // Handed over twice; the registry keeps the first.
+      violation,
+      new BikePointApplyModule(),
+      new MopedNewSearchResultModule(),
+      new BikeReportViolationModule(),
+      new MopedNewSearchConfirmModule(),
+      new RideIdAuthToBuycardModule(),
+      new RideNpsModule(),
+      new RideImgJudgeFaultModule(),
+      new RideHomeModule(),
+      new RideHomeMapModule(),
+      new RideRedBikeHomeModule(),
+      new RideConfirmUnlockModule(),
+      new RideRidingSurfaceModule(),
+    ];
+    for (const module of modules) registerModule(module);
+  },
+};
+
+/** Every ride page as a route builder of the glue: a non-map argument arrives as {"args": value}. */
+function ridePageRouteBuilders(): Record<string, BuilderEntry> {
+  const builders: Record<string, BuilderEntry> = {};
+  QVRidePageRouter.eachPageRouter((pageName, build) => {
+    if (pageName in builders) return;
+    builders[pageName] = routeBuilder((settings, uniqueId) => {
+      const raw = settings.arguments;
+      const args = isPlainMap(raw) ? raw : { args: raw ?? null };
+      return build(settings.name, args, uniqueId, settings);
+    });
+  });
+  return builders;
+}
 
 /** The ride and moped pages, their beans and the ride network client. */
-export class MopedModule extends Module {
-  override initialize(): void {}
+export class MopedModule extends AppModuleBase {
+  /** Everything runs before the first wait (there is none), so it is all done when start-up returns. */
+  override async initialize(): Promise<void> {
+    MopedModuleJCR.registerJsonSerializer();
+    RideMobilePlatformModule.onInit();
+    MopedModuleManager.register();
+    JsonSerializerFactoryInit.init();
+    MopedModuleJCR.registerJsonSerializer();
+    RideComponentsIniter.init();
+    HostContainerGlue.instance.registerRouteBuilders(ridePageRouteBuilders());
+  }
 }

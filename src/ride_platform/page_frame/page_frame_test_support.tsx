@@ -4,7 +4,11 @@ import type { SimulatedHost } from "../../../host/simulated_host";
 import { createTestHost, disposeTestHost, type TestHostOptions } from "../../../host/test_host";
 import { HostContainerGlue, routeBuilder } from "../../app/host_container_glue";
 import { AppWidget } from "../../app/shell/app_widget";
-import { type RouteSettings, resetHybridContainerForTests } from "../../platform/hybrid_container";
+import {
+  type PageRoute,
+  type RouteSettings,
+  resetHybridContainerForTests,
+} from "../../platform/hybrid_container";
 import { EventTypes } from "./event_type";
 import { QVBasePageRouter } from "./qv_base_page_router";
 import type { ModelProvider } from "./qv_widget_provider_render";
@@ -61,20 +65,20 @@ export async function settle(ms = 0): Promise<void> {
 
 /**
  * The module's root view joined to an in-process simulated host, with test pages under
- * "test/page" and "test/other"; every page built is kept in `pages`, newest last.
+ * "test/page" and "test/other"; every test page built is kept in `pages`, newest last.
  */
 export async function startFrameHost(
   options: TestHostOptions = {},
-  extra: Record<string, (settings: RouteSettings) => TestPage> = {},
+  extra: Record<string, (settings: RouteSettings) => PageRoute> = {},
 ): Promise<{ host: SimulatedHost; pages: TestPage[] }> {
   const host = createTestHost(options);
   resetHybridContainerForTests();
   HostContainerGlue.resetForTests();
   const pages: TestPage[] = [];
-  const make = (build: (settings: RouteSettings) => TestPage) =>
+  const make = (build: (settings: RouteSettings) => PageRoute) =>
     routeBuilder((settings) => {
       const page = build(settings);
-      pages.push(page);
+      if (page instanceof TestPage) pages.push(page);
       return page;
     });
   HostContainerGlue.instance.registerRouteBuilders({

@@ -104,7 +104,7 @@ describe("view-model lifecycle", () => {
     const vm = new TestVM(page.getPageContext());
     page.postPageEvent(LifecycleEvent.PAGE_PAUSE);
     await settle();
-    render(<>{page.page}</>);
+    render(<div>{page.page}</div>);
     await settle();
     expect(hooks()).toEqual(["onCreate"]);
     await frame();
@@ -114,7 +114,7 @@ describe("view-model lifecycle", () => {
   it("is not resumed by a view resume while paused, only by the page's resume", async () => {
     const page = pageWith(() => vm.getWidget());
     const vm = new TestVM(page.getPageContext());
-    render(<>{page.page}</>);
+    render(<div>{page.page}</div>);
     await frame();
     page.postPageEvent(LifecycleEvent.PAGE_PAUSE);
     await settle();
@@ -129,7 +129,7 @@ describe("view-model lifecycle", () => {
   it("pauses with its page even if it was never resumed", async () => {
     const page = pageWith(() => vm.getWidget());
     const vm = new TestVM(page.getPageContext());
-    render(<>{page.page}</>);
+    render(<div>{page.page}</div>);
     await settle();
     page.postPageEvent(LifecycleEvent.PAGE_PAUSE);
     await settle();
@@ -142,7 +142,7 @@ describe("view-model lifecycle", () => {
   ])("runs one onDestroy when %s", async (_case, pageFirst) => {
     const page = pageWith(() => vm.getWidget());
     const vm = new TestVM(page.getPageContext());
-    const view = render(<>{page.page}</>);
+    const view = render(<div>{page.page}</div>);
     await frame();
     const destroyPage = () => page.didPop(null);
     if (pageFirst) destroyPage();
@@ -163,7 +163,7 @@ describe("view-model lifecycle", () => {
       </>
     ));
     const vm = new TestVM(page.getPageContext());
-    render(<>{page.page}</>);
+    render(<div>{page.page}</div>);
     await frame();
     page.postPageEvent(LifecycleEvent.PAGE_PAUSE);
     page.postPageEvent(LifecycleEvent.PAGE_RESUME);
@@ -176,7 +176,7 @@ describe("providers", () => {
   it("asks for providers once and redraws the views that use a model when it notifies", async () => {
     const page = pageWith(() => vm.getWidget());
     const vm = new TestVM(page.getPageContext());
-    render(<>{page.page}</>);
+    render(<div>{page.page}</div>);
     expect(screen.getByText("count 0")).toBeTruthy();
     act(() => vm.counter.bump());
     act(() => vm.counter.bump());
@@ -188,7 +188,7 @@ describe("providers", () => {
 
   it("tells a missing model clearly", () => {
     const page = pageWith(() => <CounterText />);
-    expect(() => render(<>{page.page}</>)).toThrow(/No Counter is provided/);
+    expect(() => render(<div>{page.page}</div>)).toThrow(/No Counter is provided/);
   });
 });
 
@@ -211,8 +211,8 @@ describe("models bound to a page or view-model", () => {
     const pageModel = new Model(page.getPageContext(), page);
     page.bindModule(pageModel);
     const vmModel = new Model(page.getPageContext(), vm);
-    const view = render(<>{page.page}</>);
-    view.rerender(<>{page.page}</>);
+    const view = render(<div>{page.page}</div>);
+    view.rerender(<div>{page.page}</div>);
     act(() => vm.counter.bump());
     expect(page.modules).toEqual([pageModel]);
     expect(vm.modules).toEqual([vmModel]);

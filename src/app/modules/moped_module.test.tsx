@@ -1,0 +1,159 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createTestHost, disposeTestHost } from "../../../host/test_host";
+import { Module as MopedReportViolationModule } from "../../moped/moped_report_violation";
+import { resetHybridContainerForTests } from "../../platform/hybrid_container";
+import { clearJsonSerializersForTests } from "../../ride_platform/json/json_serializer_factory_ex";
+import { JsonSerializerFactoryInit } from "../../ride_platform/json/json_serializer_factory_init";
+import { MopedModuleJCR } from "../../ride_platform/json/moped_module_jcr";
+import { RideComponentsIniter } from "../../ride_platform/json/ride_components_initer";
+import { resetMopedNetClientForTests } from "../../ride_platform/net/moped_net_client";
+import {
+  RideMobilePlatformModule,
+  resetRideMobileNetClientForTests,
+} from "../../ride_platform/net/ride_mobile_net_client";
+import {
+  RidePlaceholderPage,
+  registeredModules,
+  resetModulesForTests,
+  resetRidePagesForTests,
+} from "../../ride_platform/page_router";
+import { HostContainerGlue } from "../host_container_glue";
+import { AppWidget } from "../shell/app_widget";
+import { MopedModule, MopedModuleManager } from "./moped_module";
+
+const RIDE_PAGES = [
+  "qv/ride/page/home",
+  "qv/ride/page/home_map",
+  "qv/ride/page/confirm_unlock",
+  "qv/ride/page/riding_surface",
+  "qv/ride/page/redbike",
+  "qv/ride/page/id_auth_to_buycard",
+  "qv/ride/page/nps",
+  "bike/business/bike_point_apply_page",
+  "bike/business/bike_report_violation_page",
+  "moped/business/report/violation",
+  "moped/business/moped_apply_park_page",
+  "/qv/azu/business/moped_apply_flutter",
+  "moped/business/moped_deposit_page",
+  "moped/business/moped_free_card_page",
+  "moped/business/scenic_free_deposit_page",
+  "moped/business/moped_ride_card_buy_success_page",
+  "moped/business/new/moped_ride_card_buy_success_page",
+  "moped/business/moped_free_ride_buy_main_page",
+  "moped/business/moped_free_ride_order_detail_page",
+  "moped/business/moped_search_path_page",
+  "moped/business/moped_new_search_result",
+  "moped/business/moped_search_edit_address_page",
+  "moped/business/moped_search_new_list_page",
+  "moped/business/moped_search_list_page",
+  "moped/business/ride_img_judge_fault_page",
+];
+
+beforeEach(() => {
+  createTestHost();
+  resetHybridContainerForTests();
+  HostContainerGlue.resetForTests();
+  resetRidePagesForTests();
+  resetModulesForTests();
+  resetMopedNetClientForTests();
+  resetRideMobileNetClientForTests();
+  clearJsonSerializersForTests();
+});
+
+afterEach(() => disposeTestHost());
+
+describe("moped module start-up", () => {
+  it("runs its steps in order, all before it returns", () => {
+    const order: string[] = [];
+    const record = (name: string) => () => {
+      order.push(name);
+    };
+    vi.spyOn(MopedModuleJCR, "registerJsonSerializer").mockImplementation(record("moped beans"));
+    vi.spyOn(RideMobilePlatformModule, "onInit").mockImplementation(record("net client"));
+    const register = MopedModuleManager.register;
+    vi.spyOn(MopedModuleManager, "register").mockImplementation(() => {
+      order.push("modules");
+      register();
+    });
+    vi.spyOn(JsonSerializerFactoryInit, "init").mockImplementation(record("list serializers"));
+    vi.spyOn(RideComponentsIniter, "init").mockImplementation(record("ride components beans"));
+    const glue = HostContainerGlue.instance;
+    const copy = glue.registerRouteBuilders.bind(glue);
+    vi.spyOn(glue, "registerRouteBuilders").mockImplementation((builders) => {
+      order.push("glue");
+      copy(builders);
+    });
+    void new MopedModule().initialize();
+    expect(order).toEqual([
+      "moped beans",
+      "net client",
+      "modules",
+      "list serializers",
+      "moped beans",
+      "ride components beans",
+      "glue",
+    ]);
+    expect(glue.pageNames.sort()).toEqual([...RIDE_PAGES].sort());
+  });
+
+  it("registers 22 modules, the violation report module once though it is handed over twice", () => {
+    const onRegister = vi.spyOn(MopedReportViolationModule.prototype, "onModuleRegister");
+    MopedModuleManager.register();
+    expect(registeredModules()).toHaveLength(22);
+    expect(onRegister).toHaveBeenCalledTimes(1);
+  });
+
+  it("wraps a ride page's argument as {args} unless it is a map, which arrives as it is", () => {
+    void new MopedModule().initialize();
+    const factory = HostContainerGlue.instance.routeFactory;
+    const map = { bizId: 2 };
+    const cases: [unknown, unknown][] = [
+      [null, { args: null }],
+      [undefined, { args: null }],
+      [[1, 2], { args: [1, 2] }],
+      ["text", { args: "text" }],
+    ];
+    for (const [given, expected] of cases) {
+      const route = factory({ name: "qv/ride/page/home", arguments: given }, "u1") as RidePlaceholderPage;
+      expect(route).toBeInstanceOf(RidePlaceholderPage);
+      expect(route.args).toEqual(expected);
+      route.dispose();
+    }
+    const route = factory(
+      { name: "qv/ride/page/confirm_unlock", arguments: map },
+      "u2",
+    ) as RidePlaceholderPage;
+    expect(route.args).toBe(map);
+    expect(route.settings.arguments).toBe(map);
+    route.dispose();
+  });
+
+  it("says so when the ride network client is started a second time", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    void new MopedModule().initialize();
+    expect(log).not.toHaveBeenCalledWith("error -> moped net client:: 请勿重复初始化 ！！！");
+    RideMobilePlatformModule.onInit();
+    expect(log).toHaveBeenCalledWith("error -> moped net client:: 请勿重复初始化 ！！！");
+  });
+});
+
+describe("ride pages in the host", () => {
+  it("has every ride page name when the root view mounts, and opens each as its placeholder", async () => {
+    const host = createTestHost();
+    // What the module's start does, so the host can list the page names.
+    resetHybridContainerForTests().pageNamesProvider = () => HostContainerGlue.instance.pageNames;
+    void new MopedModule().initialize();
+    render(<AppWidget />);
+    expect((await act(() => host.pages())).sort()).toEqual(expect.arrayContaining(RIDE_PAGES));
+    for (const name of RIDE_PAGES) {
+      await act(async () => {
+        const { shown } = await host.open(name);
+        expect(shown).toBe(true);
+      });
+      expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+    }
+    const lifecycle = document.querySelector(".container-page:last-child .page-lifecycle");
+    expect(lifecycle?.textContent).toContain("onResume");
+  });
+});

@@ -1,0 +1,10 @@
+import { BaseModule, QVRidePageRouter, ridePlaceholderBuilder } from "../../ride_platform/page_router";
+
+/** The parking-point application page. Until the feature lands its pages open as placeholders. */
+export class Module extends BaseModule {
+  static override readonly className: string = "Module";
+
+  override onModuleRegister(): void {
+    QVRidePageRouter.register("bike/business/bike_point_apply_page", ridePlaceholderBuilder);
+  }
+}

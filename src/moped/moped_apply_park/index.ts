@@ -1,0 +1,1 @@
+export { MopedApplyParkModule } from "./moped_apply_park_module";

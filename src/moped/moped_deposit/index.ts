@@ -1,0 +1,1 @@
+export { ModuleMopedDeposit } from "./module_moped_deposit";

@@ -1,0 +1,1 @@
+export { MopedFreeDepositCardModule } from "./moped_module_free_deposit_card";

@@ -1,0 +1,1 @@
+export { MopedFreeRideModule } from "./moped_free_ride_module";

@@ -1,0 +1,2 @@
+export { MopedNewSearchConfirmModule } from "./moped_new_search_confirm_module";
+export { MopedNewSearchResultModule } from "./moped_new_search_result_module";

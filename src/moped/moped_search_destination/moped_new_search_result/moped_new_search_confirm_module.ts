@@ -1,0 +1,10 @@
+import { BaseModule, QVRidePageRouter, ridePlaceholderBuilder } from "../../../ride_platform/page_router";
+
+/** The moped route-confirm page. Until the feature lands its pages open as placeholders. */
+export class MopedNewSearchConfirmModule extends BaseModule {
+  static override readonly className: string = "MopedNewSearchConfirmModule";
+
+  override onModuleRegister(): void {
+    QVRidePageRouter.register("moped/business/moped_search_path_page", ridePlaceholderBuilder);
+  }
+}

@@ -1,0 +1,1 @@
+export { MopedSearchListModule } from "./moped_search_list_module";

@@ -1,0 +1,10 @@
+import { BaseModule, QVRidePageRouter, ridePlaceholderBuilder } from "../../ride_platform/page_router";
+
+/** The older moped search list page. Until the feature lands its pages open as placeholders. */
+export class MopedSearchListModule extends BaseModule {
+  static override readonly className: string = "MopedSearchListModule";
+
+  override onModuleRegister(): void {
+    QVRidePageRouter.register("moped/business/moped_search_list_page", ridePlaceholderBuilder);
+  }
+}

@@ -1,0 +1,1 @@
+export { RideNpsModule } from "./ride_nps_module";

@@ -1,0 +1,10 @@
+import { BaseModule, QVRidePageRouter, ridePlaceholderBuilder } from "../../ride_platform/page_router";
+
+/** The satisfaction survey page. Until the feature lands its pages open as placeholders. */
+export class RideNpsModule extends BaseModule {
+  static override readonly className: string = "RideNpsModule";
+
+  override onModuleRegister(): void {
+    QVRidePageRouter.register("qv/ride/page/nps", ridePlaceholderBuilder);
+  }
+}

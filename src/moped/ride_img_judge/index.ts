@@ -1,0 +1,1 @@
+export { RideImgJudgeFaultModule } from "./ride_img_judge_fault_module";

@@ -1,0 +1,94 @@
+import { afterEach, expect, it } from "vitest";
+import { setFrameRequestForTests } from "../../platform/frame_callbacks";
+import { hybridContainer, type RouteSettings } from "../../platform/hybrid_container";
+import { EventTypes } from "./event_type";
+import type { PageContext } from "./page_context";
+import { closePage, openPage, startFrameHost, stopFrameHost, TEST_PAGE } from "./page_frame_test_support";
+import { QVBaseModule } from "./qv_base_module";
+import { QVBaseVM } from "./qv_base_vm";
+import { QVRideMobilePageBase } from "./qv_ride_mobile_page_base";
+import { createProvider } from "./qv_widget_provider_render";
+
+afterEach(() => {
+  setFrameRequestForTests(null);
+  stopFrameHost();
+});
+
+class CardVM extends QVBaseVM {
+  static override readonly className: string = "CardVM";
+  createProviders() {
+    return [];
+  }
+  createWidget() {
+    return <div>card</div>;
+  }
+}
+
+class PageModel extends QVBaseModule {
+  static override readonly className: string = "PageModel";
+}
+
+class BusyPage extends QVRideMobilePageBase {
+  static override readonly className: string = "BusyPage";
+  declare cards: CardVM[];
+  declare model: PageModel;
+
+  constructor(settings: RouteSettings) {
+    super(settings);
+    const context: PageContext = this.getPageContext();
+    this.cards = [new CardVM(context), new CardVM(context), new CardVM(context)];
+    this.model = new PageModel(context, this);
+    this.model.registerNotify(EventTypes.text, () => {});
+  }
+
+  createProviders() {
+    return [createProvider(PageModel, this.model)];
+  }
+
+  createWidget() {
+    return <>{this.cards.map((card) => card.getWidget())}</>;
+  }
+}
+
+it("leaves no listener, subscription or frame callback behind after a page is opened and closed 200 times", async () => {
+  const pendingFrames = new Set<unknown>();
+  setFrameRequestForTests((callback) => {
+    pendingFrames.add(callback);
+    return () => pendingFrames.delete(callback);
+  });
+  const pages: BusyPage[] = [];
+  const { host } = await startFrameHost(
+    {},
+    {
+      "test/busy": (settings) => {
+        const page = new BusyPage(settings);
+        pages.push(page);
+        return page;
+      },
+    },
+  );
+  await openPage(host, TEST_PAGE);
+  const container = hybridContainer() as unknown as Record<string, unknown[]>;
+  const registrations = () =>
+    ["visibilityObservers", "lifecycleObservers", "navigatorObservers", "backInterceptors"].map(
+      (name) => container[name].length,
+    );
+  const before = registrations();
+
+  for (let i = 0; i < 200; i++) {
+    const uniqueId = await openPage(host, "test/busy");
+    // Skip the exit animation so the closed page is disposed at once.
+    pages[i].animation.value = 0;
+    await closePage(host, uniqueId);
+  }
+
+  expect(pages).toHaveLength(200);
+  expect(registrations()).toEqual(before);
+  expect(pendingFrames.size).toBe(0);
+  for (const page of pages) {
+    expect(page.getNotify().isClosed).toBe(true);
+    expect(page.getNotify().hasListener).toBe(false);
+    expect(page.cards.every((card) => card.lifecycleState === 16)).toBe(true);
+  }
+  expect(document.querySelectorAll(".container-page")).toHaveLength(1);
+}, 60_000);
