@@ -4,6 +4,7 @@ import { createTestHost, disposeTestHost } from "../../../host/test_host";
 import { MopedCommonUbtManager } from "./moped_common_ubt_manager";
 import { MopedUbtDelegate, resetCommonUbtForTests } from "./moped_ubt_delegate";
 import { MopedZelqUbtManager } from "./moped_zelq_ubt_manager";
+import { QVRideAdvanceUbt } from "./qv_ride_advance_ubt";
 
 const FETCH = "action:/moped/MopedFlutterFetchCommonUbt";
 let host: SimulatedHost;
@@ -173,6 +174,31 @@ describe("tracking managers", () => {
         pageId: "APP_助力车骑行卡购买成功页",
         categoryId: "助力车",
         buttonName: "APP_点击马上用车",
+      },
+    ]);
+  });
+
+  it("tags the prepay refund dialog's events with the scan request id, in both exposure maps", async () => {
+    host.reply("action:/rideMainFlowInfo/getScanReqId", { code: 0, msg: "", data: "scan-77" });
+    await QVRideAdvanceUbt.advanceAlertExpose();
+    await QVRideAdvanceUbt.mopedAlertConfirmClick();
+    const info = {
+      scan_req_id: "scan-77",
+      moduleId: "azu_return_deposit_one",
+      contentId: "azu_return_deposit_one",
+      pageId: "evbike_confirmunlock",
+      categoryId: "azu",
+      exposureTimes: "1",
+    };
+    const [exposure] = sent("exposeEventTrack") as { businessInfo: object; exposeInfo: object }[];
+    expect(exposure).toEqual({ businessInfo: info, exposeInfo: info });
+    expect(Object.keys(exposure.exposeInfo)).toEqual(Object.keys(info));
+    expect(sent("clickEventTrack")).toEqual([
+      {
+        properties: { scan_req_id: "scan-77" },
+        pageId: "evbike_confirmunlock",
+        categoryId: "azu",
+        buttonName: "azu_return_deposit_one",
       },
     ]);
   });
