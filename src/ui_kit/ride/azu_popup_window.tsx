@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { useScreenSize } from "../adapter/screen_metrics";
+import { ImagePreloadUtil } from "../cached_image";
 import { DEFAULT_BARRIER_COLOR, DEFAULT_DIALOG_TRANSITION_MS, ModalRoute } from "../overlay/modal_route";
 import type { ViewContext } from "../overlay/view_context";
 import { argb } from "../style/color";
@@ -9,7 +10,6 @@ import { hasText, type TextStyle, textStyleCss } from "../style/text_style";
 import type { AzuButtonGroup } from "./azu_button_group";
 import { AzuScrollbar } from "./azu_scrollbar";
 import { Debounce } from "./debounce";
-import { ImagePreloadUtil } from "./image_preload_util";
 import { InfoWidgetSizeChangedLayoutNotifier } from "./info_widget_size_changed_layout_notifier";
 import { popupAdapter } from "./popup_adapter";
 

@@ -18,6 +18,22 @@ function mapText(value: unknown): string {
   return String(value);
 }
 
+/** The iOS-style back arrow, 16 high, black. */
+function BackArrow() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden style={{ display: "block" }}>
+      <path
+        d="M10.5 2L4.5 8l6 6"
+        fill="none"
+        stroke="#000"
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 interface ErrorRouteProps {
   pageName: string | null;
   params: Record<string, unknown> | null;
@@ -53,16 +69,22 @@ function ErrorRoutePage({ pageName, params, uniqueId }: ErrorRouteProps) {
           onClick={back}
           style={{
             position: "absolute",
-            left: 8,
+            left: 0,
+            top: 0,
+            width: 56,
+            height: 44,
+            padding: 0,
             border: "none",
             background: "none",
-            fontSize: 16,
-            color: "#000",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            cursor: "pointer",
           }}
         >
-          ‹
+          <BackArrow />
         </button>
-        <span style={{ color: "#000", fontSize: 17 }}>Route Error</span>
+        <span style={{ color: "#000", fontSize: 20, fontWeight: 500 }}>Route Error</span>
       </div>
       <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 16 }}>
         <span style={{ whiteSpace: "pre-wrap", textAlign: "center", wordBreak: "break-all" }}>

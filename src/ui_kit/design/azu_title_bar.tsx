@@ -1,0 +1,131 @@
+import { type ReactNode, useRef } from "react";
+import { HostContainerGlue } from "../../app/host_container_glue";
+import { hybridContainer } from "../../platform/hybrid_container";
+import { useScreenSize } from "../adapter/screen_metrics";
+import { argb } from "../style/color";
+import { kitAsset } from "../style/kit_assets";
+import { type TextStyle, textStyleCss } from "../style/text_style";
+
+export const TITLE_BAR_HEIGHT = 44;
+export const LEFT_BACK_ICON_PATH = "assets/images/title_icon/return_black@3x.png";
+const DEFAULT_TITLE_STYLE: TextStyle = { fontSize: 18, fontWeight: 700, color: 0xff242729 };
+
+export interface AzuTitleBarProps {
+  title: string;
+  titleStyle?: TextStyle | null;
+  /** Replaces going back; given the tapped view. */
+  backAction?: ((context: unknown) => void) | null;
+  actions?: ReactNode[] | null;
+  /** 0xAARRGGBB; white by default. */
+  backgroundColor?: number | null;
+  /** Keep the content below the status bar. */
+  primary?: boolean;
+  startSpacing?: number;
+}
+
+/** Space kept free on each side of the title. */
+export function reservedTitleSide(startSpacing: number): number {
+  return Math.max(0, startSpacing + 24);
+}
+
+/** Goes back from a page: pops it, or on the container's first page asks the host to close it. */
+export function goBack(): void {
+  const glue = HostContainerGlue.instance;
+  if (hybridContainer().canPop()) void glue.pop();
+  else void glue.closeCurrent({ params: {} });
+}
+
+/** Appends a view to a row, after a 3-wide gap when the row is not empty. */
+function widgetInsetsAdd(list: ReactNode[], view: ReactNode): void {
+  if (list.length > 0) list.push(<span key={`gap${list.length}`} style={{ width: 3, flex: "none" }} />);
+  list.push(<span key={`item${list.length}`}>{view}</span>);
+}
+
+/** The kit's title bar: 44 high, a back icon, a centred one-line title and actions on the right. */
+export function AzuTitleBar({
+  title,
+  titleStyle = null,
+  backAction = null,
+  actions = null,
+  backgroundColor = null,
+  primary = true,
+  startSpacing = 12,
+}: AzuTitleBarProps) {
+  const { width: W } = useScreenSize();
+  // The bar keeps the actions it was last given.
+  const copied = useRef<ReactNode[] | null>(null);
+  if (actions) copied.current = [...actions];
+  const reserved = reservedTitleSide(startSpacing);
+  const back = kitAsset(LEFT_BACK_ICON_PATH);
+  const row: ReactNode[] = [];
+  for (const action of copied.current ?? []) widgetInsetsAdd(row, action);
+  const layer = {
+    position: "absolute",
+    inset: 0,
+    height: TITLE_BAR_HEIGHT,
+    display: "flex",
+    alignItems: "center",
+  } as const;
+  return (
+    <header
+      data-azu-title-bar=""
+      data-primary={primary || undefined}
+      style={{
+        background: argb(backgroundColor ?? 0xffffffff),
+        paddingTop: primary ? "env(safe-area-inset-top, 0px)" : 0,
+        flex: "none",
+      }}
+    >
+      <div style={{ position: "relative", height: TITLE_BAR_HEIGHT, overflow: "hidden", fontSize: 16 }}>
+        <div
+          style={{ ...layer, justifyContent: "flex-start", paddingLeft: startSpacing, pointerEvents: "none" }}
+        >
+          <span
+            role="button"
+            aria-label="返回"
+            tabIndex={0}
+            data-title-back=""
+            onClick={(event) => {
+              if (backAction) backAction(event.currentTarget);
+              else goBack();
+            }}
+            style={{ width: 24, height: 24, cursor: "pointer", pointerEvents: "auto", display: "block" }}
+          >
+            {back && (
+              <img
+                src={back}
+                alt=""
+                width={24}
+                height={24}
+                style={{ display: "block", objectFit: "cover" }}
+              />
+            )}
+          </span>
+        </div>
+        <div style={{ ...layer, justifyContent: "center", pointerEvents: "none" }}>
+          <h1
+            data-title-text=""
+            style={{
+              margin: 0,
+              maxWidth: Math.max(0, W - 2 * reserved),
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              ...textStyleCss(titleStyle ?? DEFAULT_TITLE_STYLE),
+            }}
+          >
+            {title}
+          </h1>
+        </div>
+        <div style={{ ...layer, justifyContent: "flex-end", pointerEvents: "none" }}>
+          <div data-title-actions="" style={{ display: "flex", alignItems: "center", pointerEvents: "auto" }}>
+            {row}
+          </div>
+        </div>
+      </div>
+    </header>
+  );
+}
+
+/** What a page scaffold reserves for the bar. */
+AzuTitleBar.preferredSize = { width: Number.POSITIVE_INFINITY, height: TITLE_BAR_HEIGHT };

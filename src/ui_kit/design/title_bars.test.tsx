@@ -1,0 +1,88 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HostContainerGlue } from "../../app/host_container_glue";
+import { hybridContainer, resetHybridContainerForTests } from "../../platform/hybrid_container";
+import { setScreenSizeForTests } from "../adapter/screen_metrics";
+import { AzuTitleBar, reservedTitleSide } from "./azu_title_bar";
+import { calcLeftPadding, TitleBar } from "./title_bar";
+
+beforeEach(() => {
+  resetHybridContainerForTests();
+  HostContainerGlue.resetForTests();
+  setScreenSizeForTests({ width: 390, height: 844 });
+});
+afterEach(() => setScreenSizeForTests(null));
+
+const back = () => document.querySelector("[data-title-back]") as HTMLElement;
+
+describe("AzuTitleBar", () => {
+  it("is 44 high with a one-line title at most W − 2·max(0, startSpacing + 24) wide", () => {
+    render(<AzuTitleBar title="选择目的地" startSpacing={8} />);
+    expect(AzuTitleBar.preferredSize.height).toBe(44);
+    const title = screen.getByRole("heading");
+    expect(title.style.maxWidth).toBe("326px");
+    expect([title.style.whiteSpace, title.style.textOverflow]).toEqual(["nowrap", "ellipsis"]);
+    expect([title.style.fontSize, title.style.fontWeight]).toEqual(["18px", "700"]);
+    expect(reservedTitleSide(-30)).toBe(0);
+  });
+
+  it("keeps its content below the status bar only when primary", () => {
+    const { container, rerender } = render(<AzuTitleBar title="t" />);
+    const bar = () => container.querySelector("[data-azu-title-bar]") as HTMLElement;
+    expect(bar().dataset.primary).toBe("true");
+    rerender(<AzuTitleBar title="t" primary={false} />);
+    expect(bar().dataset.primary).toBeUndefined();
+    expect(bar().style.paddingTop).toBe("0px");
+  });
+
+  it("runs its back action instead of going back", () => {
+    const pop = vi.spyOn(HostContainerGlue.instance, "pop");
+    const backAction = vi.fn();
+    render(<AzuTitleBar title="t" backAction={backAction} />);
+    fireEvent.click(back());
+    expect(backAction).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, "pop"],
+    [false, "closeCurrent"],
+  ] as const)("without a back action, canPop %s → %s", (canPop, called) => {
+    vi.spyOn(hybridContainer(), "canPop").mockReturnValue(canPop);
+    const pop = vi.spyOn(HostContainerGlue.instance, "pop").mockResolvedValue(true);
+    const close = vi.spyOn(HostContainerGlue.instance, "closeCurrent").mockResolvedValue();
+    render(<AzuTitleBar title="t" />);
+    fireEvent.click(back());
+    expect(pop).toHaveBeenCalledTimes(called === "pop" ? 1 : 0);
+    expect(close).toHaveBeenCalledTimes(called === "closeCurrent" ? 1 : 0);
+  });
+
+  it("shows its actions with 3-wide gaps and keeps them when a later build gives none", () => {
+    const { rerender } = render(<AzuTitleBar title="t" actions={[<b key="a">A</b>, <b key="b">B</b>]} />);
+    const row = () => document.querySelector("[data-title-actions]") as HTMLElement;
+    expect(row().children).toHaveLength(3);
+    rerender(<AzuTitleBar title="t" />);
+    expect(row().textContent).toBe("AB");
+  });
+});
+
+describe("TitleBar", () => {
+  it.each([
+    [390, 125],
+    [320, 90],
+    [139, 0],
+  ])("pads the title by max(0, W/2 − 70) on a screen %d wide → %d", (width, padding) => {
+    expect(calcLeftPadding(width)).toBe(padding);
+  });
+
+  it("draws 钱包充值 in its colour at 18 / 400 and calls back", () => {
+    const onBack = vi.fn();
+    render(<TitleBar onBack={onBack} decorationColor={0xffffffff} titleColor={0xff333333} />);
+    const title = screen.getByText("钱包充值");
+    expect([title.style.fontSize, title.style.fontWeight]).toEqual(["18px", "400"]);
+    expect((document.querySelector("[data-title-padding]") as HTMLElement).style.paddingLeft).toBe("125px");
+    fireEvent.click(screen.getByRole("button"));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(TitleBar.preferredSize.height).toBe(56);
+  });
+});
