@@ -1,0 +1,35 @@
+import { VindleManager } from "../../app/bridge/vindle_manager";
+import { QVRidePageRouter } from "../page_router/qv_ride_page_router";
+import { pageNameOfPath, parseLinkUri } from "./link_uri";
+import { QVSafeLogUtil } from "./qv_safe_log_util";
+import { NATIVE_JUMP } from "./uri_to_page_util";
+
+/** The ride-pass pages' link opener: isFlutter=1 opens a module page, anything else the host's. */
+export const KwrUriToPageUtil = {
+  goToNext(context: unknown, link: string | null | undefined): void {
+    if (link === null || link === undefined || link === "") return;
+    let parsed: ReturnType<typeof parseLinkUri>;
+    try {
+      parsed = parseLinkUri(link);
+    } catch (error) {
+      QVSafeLogUtil.d(
+        `goToNext: ignored a link that does not parse (${link.length} chars): ${String(error)}`,
+      );
+      return;
+    }
+    const args: Record<string, unknown> = { ...parsed.query };
+    if (!("isFromHome" in args)) args.isFromHome = "0";
+    const pageName = pageNameOfPath(parsed.path);
+    if (args.isFlutter === "1" && pageName !== "") {
+      try {
+        QVRidePageRouter.openPageName(context, pageName, args).catch((error: unknown) => {
+          QVSafeLogUtil.d(`goToNext: ${pageName} did not open: ${String(error)}`);
+        });
+      } catch (error) {
+        QVSafeLogUtil.d(`goToNext: ${pageName} did not open: ${String(error)}`);
+      }
+      return;
+    }
+    VindleManager.doAction(NATIVE_JUMP, { url: link }).catch(() => {});
+  },
+};

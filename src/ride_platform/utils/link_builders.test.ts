@@ -1,0 +1,275 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { HostServerEnvironment } from "../../../host/host_state";
+import type { SimulatedHost } from "../../../host/simulated_host";
+import { createTestHost, disposeTestHost } from "../../../host/test_host";
+import { setDebugPrintSink } from "../../platform/debug_print";
+import { resetHybridContainerForTests } from "../../platform/hybrid_container";
+import { DEFAULT_H5_HOST, H5Builder, h5WebHost } from "./h5_builder";
+import { KwrH5Builder } from "./kwr_h5_builder";
+import { KwrUriToPageUtil } from "./kwr_uri_to_page_util";
+import { parseLinkUri } from "./link_uri";
+import { QVSafeLogUtil } from "./qv_safe_log_util";
+import { UriToPageUtil } from "./uri_to_page_util";
+
+let host: SimulatedHost;
+let lines: string[];
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const LINK_HOST = "quorvex://ride";
+const SEARCH_PAGE = "moped/business/moped_search_new_list_page";
+
+/** Module pages asked of the host's container, and the host jumps and router opens. */
+function opened() {
+  const from = (pred: (e: (typeof host.log)[number]) => boolean) =>
+    host.log.filter((e) => e.from === "module" && pred(e));
+  return {
+    pages: from((e) => e.method === "pushFlutterRoute").map((e) => {
+      const { pageName, arguments: args } = e.envelope as { pageName: string; arguments: unknown };
+      return { pageName, args };
+    }),
+    jumps: from((e) => e.path === "action:/moped/MopedFlutterSkipNativeJump").map((e) => e.params),
+    routed: from((e) => e.path === "action:/router/open").map((e) => e.params),
+  };
+}
+
+beforeEach(() => {
+  resetHybridContainerForTests();
+  host = createTestHost();
+  lines = [];
+  setDebugPrintSink((line) => lines.push(line));
+  QVSafeLogUtil.canLog = true;
+});
+
+afterEach(() => {
+  QVSafeLogUtil.canLog = false;
+  setDebugPrintSink((line) => console.log(line));
+  disposeTestHost();
+});
+
+describe("parseLinkUri", () => {
+  it("reads the path and the decoded query, not a '?' inside the fragment", () => {
+    expect(parseLinkUri(`${LINK_HOST}/a/b?x=1&name=%E8%A5%BF+%E6%B9%96&flag`)).toEqual({
+      path: "/a/b",
+      query: { x: "1", name: "西 湖", flag: "" },
+    });
+    expect(parseLinkUri("https://h5.example/index.html#/rule?bikeNo=1")).toEqual({
+      path: "/index.html",
+      query: {},
+    });
+    expect(parseLinkUri("moped/business/x?isFlutter=1").path).toBe("moped/business/x");
+  });
+
+  it.each([
+    ["a broken escape", `${LINK_HOST}/a?x=%zz`],
+    ["a query that does not decode", `${LINK_HOST}/a?x=%FF`],
+    ["a bad port", "https://h5.example:abc/page"],
+  ])("rejects %s", (_name, link) => {
+    expect(() => parseLinkUri(link)).toThrow(URIError);
+  });
+});
+
+describe("UriToPageUtil.goToNext", () => {
+  it("opens the module page of an isFlutter=1 link with its query as arguments", async () => {
+    UriToPageUtil.goToNext(null, `${LINK_HOST}/${SEARCH_PAGE}?isFlutter=1`);
+    await settle();
+    expect(opened().pages).toEqual([{ pageName: SEARCH_PAGE, args: { isFlutter: "1", isFromHome: "0" } }]);
+    expect(opened().jumps).toEqual([]);
+  });
+
+  it("with isFlutterPage and isFromHome opens the page with isFromHome 1; a link's own value stays", async () => {
+    UriToPageUtil.goToNext(null, `${LINK_HOST}/qv/ride/page/home_map`, {
+      isFlutterPage: true,
+      isFromHome: true,
+    });
+    UriToPageUtil.goToNext(null, `${LINK_HOST}/qv/ride/page/home_map?isFromHome=0`, {
+      isFlutterPage: true,
+      isFromHome: true,
+    });
+    await settle();
+    expect(opened().pages.map((p) => p.args)).toEqual([{ isFromHome: "1" }, { isFromHome: "0" }]);
+  });
+
+  it("lets param replace the query's values on a module page, and drops it for the host", async () => {
+    UriToPageUtil.goToNext(null, `${LINK_HOST}/${SEARCH_PAGE}?isFlutter=1&bikeNo=A`, {
+      param: { bikeNo: "B", from: "home" },
+    });
+    UriToPageUtil.goToNext(null, `${LINK_HOST}/moped/deposit`, { param: { bikeNo: "B" } });
+    await settle();
+    expect(opened().pages[0].args).toEqual({ isFlutter: "1", bikeNo: "B", isFromHome: "0", from: "home" });
+    expect(opened().jumps).toEqual([{ url: `${LINK_HOST}/moped/deposit` }]);
+  });
+
+  it.each([
+    ["a link without isFlutter", `${LINK_HOST}/${SEARCH_PAGE}`],
+    ["isFlutter other than 1", `${LINK_HOST}/${SEARCH_PAGE}?isFlutter=true`],
+    ["a ride-pass card page", `${LINK_HOST}/moped/business/kwr_my_card_page?isFlutter=1`],
+    ["a web URL with '?' inside the fragment", "https://h5.example/index.html#/page?isFlutter=1"],
+    ["no page name", `${LINK_HOST}?isFlutter=1`],
+  ])("sends %s to the host's native jump unchanged", async (_name, link) => {
+    UriToPageUtil.goToNext(null, link);
+    await settle();
+    expect(opened()).toEqual({ pages: [], jumps: [{ url: link }], routed: [] });
+  });
+
+  it("ignores an empty link, and an unparsable one with a log line that leaves the link out", async () => {
+    UriToPageUtil.goToNext(null, "");
+    UriToPageUtil.goToNext(null, undefined);
+    expect(() => UriToPageUtil.goToNext(null, `${LINK_HOST}/x?token=%zzsecret`)).not.toThrow();
+    await settle();
+    expect(opened()).toEqual({ pages: [], jumps: [], routed: [] });
+    expect(lines.some((line) => line.includes("ignored a link that does not parse"))).toBe(true);
+    expect(lines.join("\n")).not.toContain("secret");
+  });
+});
+
+describe("UriToPageUtil.goToNextWithMap", () => {
+  it("behaves as goToNext with an empty map", async () => {
+    UriToPageUtil.goToNextWithMap(null, `${LINK_HOST}/${SEARCH_PAGE}?isFlutter=1`, {});
+    await settle();
+    expect(opened().pages).toHaveLength(1);
+    expect(opened().routed).toEqual([]);
+  });
+
+  it("opens the link with the map in its query through the host's router", async () => {
+    const map: Record<string, unknown> = { bikeNo: "A1" };
+    UriToPageUtil.goToNextWithMap(null, "L", map);
+    await settle();
+    expect(map).toEqual({ bikeNo: "A1", isFromHome: "0" });
+    expect(Object.keys(map)).toEqual(["bikeNo", "isFromHome"]);
+    expect(opened().routed).toEqual([
+      { url: "L?bikeNo=A1&isFromHome=0", params: { bikeNo: "A1", isFromHome: "0" } },
+    ]);
+  });
+
+  it("percent-encodes the keys and values it appends; an absent value reads null", async () => {
+    UriToPageUtil.goToNextWithMap(null, "https://h5.example/p", {
+      "a&b": "x=1",
+      note: null,
+      isFromHome: "1",
+    });
+    await settle();
+    expect(opened().routed[0]).toMatchObject({
+      url: "https://h5.example/p?a%26b=x%3D1&note=null&isFromHome=1",
+    });
+  });
+
+  it("does nothing with an empty link", async () => {
+    UriToPageUtil.goToNextWithMap(null, "", { a: "1" });
+    await settle();
+    expect(opened()).toEqual({ pages: [], jumps: [], routed: [] });
+  });
+});
+
+describe("UriToPageUtil.goToHome", () => {
+  it.each([
+    [1, [{ url: "moped/home" }]],
+    [0, [{ url: "/bikehome" }]],
+    [2, []],
+  ])("business %s", async (businessType, jumps) => {
+    UriToPageUtil.goToHome(businessType);
+    await settle();
+    expect(opened().jumps).toEqual(jumps);
+  });
+
+  it("swallows a failed jump", async () => {
+    host.fail("action:/moped/MopedFlutterSkipNativeJump");
+    UriToPageUtil.goToHome(1);
+    await settle();
+    expect(opened().jumps).toHaveLength(1);
+  });
+});
+
+describe("UriToPageUtil.aesDecrypt", () => {
+  const tracked = () =>
+    host.log
+      .filter((e) => e.from === "module" && e.path?.startsWith("action:/analytics"))
+      .map((e) => e.params);
+
+  it("gives the host's plain text", async () => {
+    expect(await UriToPageUtil.aesDecrypt(btoa("8600123456"))).toBe("8600123456");
+    host.reply("action:/moped/aesDecrypt", { code: 0, msg: "", data: null });
+    expect(await UriToPageUtil.aesDecrypt("x")).toBeNull();
+    expect(tracked()).toEqual([]);
+  });
+
+  it.each([
+    ["no reply", () => host.fail("action:/moped/aesDecrypt", "null")],
+    ["a reply that is not a map", () => host.reply("action:/moped/aesDecrypt", "plain")],
+    ["data that is not text", () => host.reply("action:/moped/aesDecrypt", { code: 0, data: 5 })],
+  ])("on %s gives null and tracks the cipher's length, never the cipher", async (_name, arrange) => {
+    arrange();
+    expect(await UriToPageUtil.aesDecrypt("c1pherTEXT")).toBeNull();
+    await settle();
+    const events = JSON.stringify(tracked());
+    expect(events).toContain("azu_test_error");
+    expect(events).toContain('"text":"10"');
+    expect(events).not.toContain("c1pherTEXT");
+  });
+});
+
+describe("KwrUriToPageUtil.goToNext", () => {
+  it("opens isFlutter=1 links, card pages included, and sends the rest to the host", async () => {
+    KwrUriToPageUtil.goToNext(null, `${LINK_HOST}/moped/business/kwr_my_card_page?isFlutter=1`);
+    KwrUriToPageUtil.goToNext(null, `${LINK_HOST}/moped/other`);
+    KwrUriToPageUtil.goToNext(null, "%%");
+    await settle();
+    expect(opened().pages).toEqual([
+      { pageName: "moped/business/kwr_my_card_page", args: { isFlutter: "1", isFromHome: "0" } },
+    ]);
+    expect(opened().jumps).toEqual([{ url: `${LINK_HOST}/moped/other` }]);
+  });
+});
+
+describe("H5Builder", () => {
+  it.each([
+    [0, "/dev"],
+    [1, "/fat"],
+    [2, "/uat"],
+    [4, "/pre"],
+    [3, ""],
+    [5, ""],
+  ] as [HostServerEnvironment, string][])("environment %s gives the path %j", async (environment, path) => {
+    host.state.serverEnvironment = environment;
+    expect(await H5Builder.buildUrl("index.html#/pricing-rule", {})).toBe(
+      `${DEFAULT_H5_HOST}/ebike-h5${path}/latest/index.html#/pricing-rule?`,
+    );
+  });
+
+  it("joins the query after the page, leaving out blank values", async () => {
+    host.state.serverEnvironment = 1;
+    expect(await H5Builder.buildUrl("index.html#/pricing-rule", { bikeNo: 123, cityCode: " " })).toBe(
+      `${DEFAULT_H5_HOST}/ebike-h5/fat/latest/index.html#/pricing-rule?bikeNo=123`,
+    );
+  });
+
+  it("builds the card list and the pass success pages", async () => {
+    host.state.serverEnvironment = 3;
+    expect(await H5Builder.buildH5CardListUrl({})).toBe(
+      `${DEFAULT_H5_HOST}/AppBikeRideCardH5/latest/pr_index_cards.html#/cards?`,
+    );
+    host.state.serverEnvironment = 2;
+    expect(await KwrH5Builder.buildUrl({ orderNo: "o 1" })).toBe(
+      `${DEFAULT_H5_HOST}/AppQuorvexMainH5/uat/latest/index.html#/card-charge-success?orderNo=o%201`,
+    );
+  });
+
+  it("fails when the environment query fails", async () => {
+    host.fail("action:/network/currentEnvironment");
+    await expect(H5Builder.buildUrl("p", {})).rejects.toThrow();
+  });
+
+  it.each([
+    ["https://pages.quorvex.example", "https://pages.quorvex.example"],
+    ["https://pages.quorvex.example/", "https://pages.quorvex.example"],
+    [undefined, DEFAULT_H5_HOST],
+    ["http://pages.quorvex.example", DEFAULT_H5_HOST],
+    ["javascript:alert(1)", DEFAULT_H5_HOST],
+    ["https://pages.quorvex.example/evil?x=1", DEFAULT_H5_HOST],
+    ["not a url", DEFAULT_H5_HOST],
+  ])("takes only an https origin as the web host setting: %s", (configured, expected) => {
+    expect(h5WebHost(configured)).toBe(expected);
+  });
+});

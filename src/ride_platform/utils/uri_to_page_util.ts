@@ -1,0 +1,118 @@
+import { VindleManager } from "../../app/bridge/vindle_manager";
+import { isPlainMap } from "../../platform/map_check";
+import { QVRideRidingUbtManager } from "../../ride_components/azu_ride_engine/ubt/qv_ride_riding_ubt_manager";
+import { RideHomeMapRouter } from "../../ride_components/business/qv_ride_home_map/ride_home_map_router";
+import { QVRideRidingSkipUtils } from "../../ride_components/business/qv_ride_riding/qv_ride_riding_surface/utils/qv_ride_riding_skip_utils";
+import { QVRidePageRouter } from "../page_router/qv_ride_page_router";
+import { pageNameOfPath, parseLinkUri } from "./link_uri";
+import { QVSafeLogUtil } from "./qv_safe_log_util";
+
+export const NATIVE_JUMP = "action:/moped/MopedFlutterSkipNativeJump";
+export const AES_DECRYPT = "action:/moped/aesDecrypt";
+
+/** Ride-pass card pages that always open in the host, whatever the link says. */
+const HOST_ONLY_PAGES = ["moped/business/kwr_card_buying_index_page", "moped/business/kwr_my_card_page"];
+
+export interface GoToNextOptions {
+  /** Open the link as a page of this module even without isFlutter=1. */
+  isFlutterPage?: boolean;
+  /** The "isFromHome" argument when the link has none. */
+  isFromHome?: boolean;
+  /** Extra page arguments; they replace the query's values of the same keys. */
+  param?: Record<string, unknown> | null;
+}
+
+function valueText(value: unknown): string {
+  if (value === null || value === undefined) return "null";
+  if (typeof value === "string") return value;
+  if (typeof value === "object") return JSON.stringify(value) ?? String(value);
+  return String(value);
+}
+
+function nativeJump(url: string): void {
+  VindleManager.doAction(NATIVE_JUMP, { url }).catch(() => {});
+}
+
+/** Opens a module page, or logs when it cannot; a link never crashes its caller. */
+function openModulePage(context: unknown, pageName: string, args: Record<string, unknown>): void {
+  try {
+    QVRidePageRouter.openPageName(context, pageName, args).catch((error: unknown) => {
+      QVSafeLogUtil.d(`goToNext: ${pageName} did not open: ${String(error)}`);
+    });
+  } catch (error) {
+    QVSafeLogUtil.d(`goToNext: ${pageName} did not open: ${String(error)}`);
+  }
+}
+
+/** Parses the link's query, or logs and gives null for text that is no link. */
+function queryOf(link: string): { path: string; query: Record<string, unknown> } | null {
+  try {
+    return parseLinkUri(link);
+  } catch (error) {
+    QVSafeLogUtil.d(`goToNext: ignored a link that does not parse (${link.length} chars): ${String(error)}`);
+    return null;
+  }
+}
+
+/** Turns link text into navigation: a page of this module, or the host's own page. */
+export const UriToPageUtil = {
+  /**
+   * A link with isFlutter=1 (or `isFlutterPage`) opens the module page its path names, with
+   * its query as the arguments; any other link goes to the host's native jump unchanged.
+   */
+  goToNext(context: unknown, link: string | null | undefined, options: GoToNextOptions = {}): void {
+    if (link === null || link === undefined || link === "") return;
+    const parsed = queryOf(link);
+    if (!parsed) return;
+    const args = { ...parsed.query };
+    if (!("isFromHome" in args)) args.isFromHome = options.isFromHome ? "1" : "0";
+    const isModulePage = options.isFlutterPage === true || args.isFlutter === "1";
+    const pageName = pageNameOfPath(parsed.path);
+    const hostOnly = HOST_ONLY_PAGES.some((page) => link.includes(page));
+    // A link without a page name has nothing to open here: the host may still know it.
+    if (isModulePage && !hostOnly && pageName !== "") {
+      if (options.param && Object.keys(options.param).length > 0) Object.assign(args, options.param);
+      openModulePage(context, pageName, args);
+      return;
+    }
+    nativeJump(link);
+  },
+
+  /**
+   * Opens the link with the parameters through the host's router, the parameters also in its
+   * query; adds "isFromHome" "0" to the caller's map when it has none.
+   */
+  goToNextWithMap(context: unknown, link: string, params: Record<string, unknown>): void {
+    if (link === "") return;
+    if (Object.keys(params).length === 0) {
+      UriToPageUtil.goToNext(context, link);
+      return;
+    }
+    if (!("isFromHome" in params)) params.isFromHome = "0";
+    const query = Object.entries(params)
+      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(valueText(value))}`)
+      .join("&");
+    QVRideRidingSkipUtils.skipOtherPage(`${link}?${query}`, params);
+  },
+
+  /** The host's own home: 1 the moped home, 0 the bike home; any other value does nothing. */
+  goToHome(businessType: number): void {
+    if (businessType === 1) RideHomeMapRouter.getInstance().skipNativeNativeJump({ url: "moped/home" });
+    else if (businessType === 0) RideHomeMapRouter.getInstance().skipNativeNativeJump({ url: "/bikehome" });
+  },
+
+  /** The host holds the key: it decrypts, the module reads the answer. Never fails; null on a failure. */
+  async aesDecrypt(encrypted: string | null | undefined): Promise<string | null> {
+    try {
+      const reply = await VindleManager.doAction(AES_DECRYPT, { text: encrypted ?? null });
+      if (!isPlainMap(reply)) throw new TypeError("The decryption reply is not a map");
+      const data = reply.data;
+      if (data === null || data === undefined) return null;
+      if (typeof data !== "string") throw new TypeError("The decrypted value is not a text");
+      return data;
+    } catch (error) {
+      QVRideRidingUbtManager.aesDecryptError(encrypted, error);
+      return null;
+    }
+  },
+};
