@@ -1,7 +1,12 @@
+import { AppBinding } from "../platform/app_binding";
 import { type AppLifecycleState, hybridContainer } from "../platform/hybrid_container";
+import { FrameBinding } from "./monitor/frame_binding";
 
-/** The app's one binding; it takes the app's life-cycle state from the container. */
-export class CustomOneBinding {
+/**
+ * The app's one binding: the standard binding with the container's extension (the app's
+ * life-cycle state comes from the container) and the runtime monitor's frame hooks.
+ */
+export class CustomOneBinding extends FrameBinding(AppBinding) {
   private static binding: CustomOneBinding | null = null;
 
   static ensureInitialized(): CustomOneBinding {
@@ -13,7 +18,9 @@ export class CustomOneBinding {
     return CustomOneBinding.binding;
   }
 
-  private constructor() {}
+  private constructor() {
+    super();
+  }
 
   /** Starts as resumed and follows the container's foreground and background. */
   get lifecycleState(): AppLifecycleState {

@@ -1,5 +1,7 @@
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { ErrorBoundary } from "./error_boundary";
+import { errorDetailsOf, FrameworkError, VIEWS_LIBRARY } from "./framework_error";
 
 let root: Root | null = null;
 
@@ -8,10 +10,19 @@ export function appRootElement(): HTMLElement {
   return document.getElementById("app-root") ?? document.body;
 }
 
-/** Mounts the root view; a later call replaces it. */
+/**
+ * Mounts the root view inside the framework's error boundary; a later call replaces it.
+ * Failures the boundaries catch are reported by the boundary itself, so React's own console
+ * line for them is left out; a failure no boundary caught goes to the framework error handler.
+ */
 export function runApp(view: ReactNode, element: HTMLElement = appRootElement()): Root {
-  if (!root) root = createRoot(element);
-  root.render(view);
+  if (!root) {
+    root = createRoot(element, {
+      onCaughtError: () => {},
+      onUncaughtError: (error) => FrameworkError.report(errorDetailsOf(error, { library: VIEWS_LIBRARY })),
+    });
+  }
+  root.render(createElement(ErrorBoundary, null, view));
   return root;
 }
 

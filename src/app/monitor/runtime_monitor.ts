@@ -1,7 +1,85 @@
+import type { ReactNode } from "react";
+import { errorDetailsOf } from "../../platform/framework_error";
+import { type GuardedZone, runGuarded } from "../../platform/guarded_zone";
 import type { NavigatorObserver } from "../../platform/hybrid_container";
+import { runApp } from "../../platform/run_app";
+import { BindingCollector } from "./binding_collector";
+import { ChannelCollector } from "./channel_collector";
+import { CrashCollector } from "./crash_collector";
+import { monitorCenter } from "./monitor_center";
+import type { MonitorCollector } from "./monitor_collector";
+import { MonitorNavigatorObserver } from "./monitor_navigator_observer";
+import { PageCollector } from "./page_collector";
+import { PrintCollector } from "./print_collector";
+import type { RuntimeMonitorOptions } from "./runtime_monitor_options";
 
-/** The runtime monitor's hooks into the app. */
+// biome-ignore lint/suspicious/noExplicitAny: a collector class of any constructor
+type CollectorType<T extends MonitorCollector> = abstract new (...args: any[]) => T;
+
+let zone: GuardedZone | null = null;
+let observer: MonitorNavigatorObserver | null = null;
+
+/** Runs the UI in the guarded zone and turns what happens at run time into monitor messages. */
 export const RuntimeMonitor = {
-  /** Hears the navigation of every native container. */
-  navigatorObserver: {} as NavigatorObserver,
+  /**
+   * Runs start-up in the guarded zone: the binding, the collectors, then the app builder, whose
+   * view is mounted as the root. Returns when that has run up to the app builder's first wait.
+   */
+  init(
+    appBuilder: () => Promise<ReactNode>,
+    bindingInitializer: () => unknown,
+    options: RuntimeMonitorOptions,
+  ): void {
+    zone?.dispose();
+    zone = runGuarded(
+      async () => {
+        bindingInitializer();
+        RuntimeMonitor.createDefaultCollector(options);
+        const view = await appBuilder();
+        runApp(view);
+      },
+      {
+        print: (line) => {
+          if (options.collectPrint) RuntimeMonitor.findCollector(PrintCollector)?.collectPrintLine(line);
+        },
+        onError: (error, stack) => {
+          const crash = RuntimeMonitor.findCollector(CrashCollector);
+          if (crash) crash.collectErrorDetails(errorDetailsOf(error, { stack }));
+          // Before the collectors exist nothing is collected; the console still shows it.
+          else console.error("uncaught error before the runtime monitor started", error);
+        },
+      },
+    );
+  },
+
+  /** Creates and registers the collectors, in this order: crash, print, channel, binding, page. */
+  createDefaultCollector(options: RuntimeMonitorOptions): void {
+    new CrashCollector(options.errorViewBuilder).startWork();
+    if (options.collectPrint) new PrintCollector().startWork();
+    if (options.collectChannel) new ChannelCollector().startWork();
+    new BindingCollector().startWork();
+    new PageCollector().startWork();
+  },
+
+  /** The first registered collector of that type (any collector without one), or null. */
+  findCollector<T extends MonitorCollector = MonitorCollector>(type?: CollectorType<T>): T | null {
+    const collectors = monitorCenter().collectors;
+    if (!type) return (collectors[0] as T | undefined) ?? null;
+    return (collectors.find((c) => c instanceof type) as T | undefined) ?? null;
+  },
+
+  /** The one navigator observer of the monitor, created at first use. */
+  get navigatorObserver(): NavigatorObserver {
+    observer ??= new MonitorNavigatorObserver();
+    return observer;
+  },
 };
+
+/** Takes the zone's hooks out and stops the collectors' frame timings (tests). */
+export function stopRuntimeMonitorForTests(): void {
+  zone?.dispose();
+  zone = null;
+  for (const collector of monitorCenter().collectors) {
+    if (collector instanceof BindingCollector) collector.stopWork();
+  }
+}

@@ -1,20 +1,35 @@
 import type { ReactNode } from "react";
-import { runApp } from "../../platform/run_app";
+import { type PageCheck, pageChecks } from "./page_checks";
+import { RuntimeMonitor } from "./runtime_monitor";
 import type { RuntimeMonitorOptions } from "./runtime_monitor_options";
+import { TSCrashReceiver } from "./ts_crash_receiver";
+import { TSPageReceiver } from "./ts_page_receiver";
+import { TSPerformanceReceiver } from "./ts_performance_receiver";
 
-/** Starts the app: the binding, then the app builder, then the root view. */
+/** The page monitor: reports crashes, page views and page performance to the host. */
 export const Tamsel = {
+  /**
+   * Starts the runtime monitor with an app builder that first registers the receivers, in the
+   * order crash, page, performance (that one once the host told the refresh rate).
+   */
   async init(
     appBuilder: () => Promise<ReactNode>,
     bindingInitializer: () => unknown,
-    _options: RuntimeMonitorOptions,
+    options: RuntimeMonitorOptions,
   ): Promise<void> {
-    try {
-      bindingInitializer();
-      const view = await appBuilder();
-      runApp(view);
-    } catch (error) {
-      console.error("start-up failed", error);
-    }
+    RuntimeMonitor.init(
+      () => {
+        new TSCrashReceiver().startReceive();
+        new TSPageReceiver().startReceive();
+        void TSPerformanceReceiver.start();
+        return appBuilder();
+      },
+      bindingInitializer,
+      options,
+    );
+  },
+
+  registerPageChecker(check: PageCheck): void {
+    pageChecks.push(check);
   },
 };

@@ -1,0 +1,60 @@
+import {
+  type ErrorDetails,
+  type ErrorViewBuilder,
+  FrameworkError,
+  type FrameworkErrorHandler,
+  stackOf,
+} from "../../platform/framework_error";
+import { setKitErrorReporter } from "../../ui_kit/cached_image/error_reporter";
+import { MonitorCollector } from "./monitor_collector";
+import { CrashMessage } from "./monitor_message";
+
+/** Image loading failures: the console hears them, they are never crashes. */
+export const IMAGE_RESOURCE_SERVICE = "image resource service";
+
+/** Collects crashes from the framework's error handler, its error view and the guarded zone. */
+export class CrashCollector extends MonitorCollector {
+  private previousHandler: FrameworkErrorHandler | null = null;
+  private errorBuildOrigin: ErrorViewBuilder | null = null;
+
+  constructor(private readonly errorViewBuilder?: ErrorViewBuilder) {
+    super();
+  }
+
+  override startWork(): void {
+    this.hookSystemCrashLog(this.errorViewBuilder);
+    super.startWork();
+  }
+
+  private hookSystemCrashLog(builder?: ErrorViewBuilder): void {
+    this.previousHandler = FrameworkError.onError;
+    FrameworkError.onError = (details) => this.collectErrorDetails(details);
+    const origin = builder ?? FrameworkError.errorViewBuilder;
+    this.errorBuildOrigin = origin;
+    FrameworkError.errorViewBuilder = (details) => {
+      this.collectErrorDetails(details);
+      return origin(details);
+    };
+    // The UI kit files its errors (image loading among them) as framework errors.
+    setKitErrorReporter((report) =>
+      FrameworkError.report({
+        exception: report.exception,
+        stack: stackOf(report.exception),
+        library: report.library,
+        context: report.context,
+        information: report.information,
+      }),
+    );
+  }
+
+  /** The builder the error view delegates to. */
+  get errorViewOrigin(): ErrorViewBuilder | null {
+    return this.errorBuildOrigin;
+  }
+
+  collectErrorDetails(details: ErrorDetails): void {
+    // The toolkit's own console report stays.
+    this.previousHandler?.(details);
+    if (details.library !== IMAGE_RESOURCE_SERVICE) this.collectMessage(new CrashMessage(details));
+  }
+}

@@ -1,0 +1,135 @@
+import { createElement, type ReactNode } from "react";
+
+/** What the framework knows of an error it met. */
+export interface ErrorDetails {
+  exception: unknown;
+  /** The stack trace's text; null when the error carries none. */
+  stack: string | null;
+  /** The part of the toolkit that met it ("image resource service", "views library", …). */
+  library: string;
+  /** What was going on when it happened. */
+  context: string | null;
+  /** Extra lines for the console report. */
+  information?: () => string[];
+}
+
+export type FrameworkErrorHandler = (details: ErrorDetails) => void;
+export type ErrorViewBuilder = (details: ErrorDetails) => ReactNode;
+
+/** The label of errors caught by the guarded zone and of reports that name no library. */
+export const DEFAULT_ERROR_LIBRARY = "framework";
+/** The label of errors met while building a view. */
+export const VIEWS_LIBRARY = "views library";
+
+const V8_FRAME = /^\s+at /;
+
+/**
+ * The stack trace of a thrown value as text. V8 puts the error's message in front of the frames;
+ * it is dropped, so the text holds the trace alone. Null when the value carries no stack.
+ */
+export function stackOf(exception: unknown): string | null {
+  if (typeof exception !== "object" || exception === null) return null;
+  let stack: unknown;
+  try {
+    stack = (exception as { stack?: unknown }).stack;
+  } catch {
+    return null;
+  }
+  if (typeof stack !== "string" || stack.trim() === "") return null;
+  const lines = stack.split("\n");
+  const first = lines.findIndex((line) => V8_FRAME.test(line));
+  return first > 0 ? lines.slice(first).join("\n") : stack;
+}
+
+export function errorDetailsOf(
+  exception: unknown,
+  options: { stack?: string | null; library?: string; context?: string | null } = {},
+): ErrorDetails {
+  return {
+    exception,
+    stack: options.stack !== undefined ? options.stack : stackOf(exception),
+    library: options.library ?? DEFAULT_ERROR_LIBRARY,
+    context: options.context ?? null,
+  };
+}
+
+/** The toolkit's own report: the error on the console. */
+export function presentError(details: ErrorDetails): void {
+  const extra = safeInformation(details);
+  const where = details.context ? `${details.library}: ${details.context}` : details.library;
+  console.error(`${where}:`, details.exception, ...extra);
+}
+
+function safeInformation(details: ErrorDetails): string[] {
+  try {
+    return details.information?.() ?? [];
+  } catch {
+    return [];
+  }
+}
+
+function textOf(exception: unknown): string {
+  try {
+    return String(exception);
+  } catch {
+    return "an error";
+  }
+}
+
+/** The toolkit's error view: the error's text on a plain box, in place of the failed view. */
+export function defaultErrorView(details: ErrorDetails): ReactNode {
+  return createElement(
+    "div",
+    {
+      role: "alert",
+      style: {
+        background: "#fff",
+        color: "#b00020",
+        fontSize: 13,
+        padding: 16,
+        whiteSpace: "pre-wrap",
+        wordBreak: "break-word",
+        width: "100%",
+        height: "100%",
+        boxSizing: "border-box",
+      },
+    },
+    textOf(details.exception),
+  );
+}
+
+/**
+ * The framework's two error hooks: the handler every framework error is reported to, and the
+ * builder of the view that replaces a view that failed to build. Both can be replaced.
+ */
+export const FrameworkError = {
+  onError: presentError as FrameworkErrorHandler | null,
+  errorViewBuilder: defaultErrorView as ErrorViewBuilder,
+
+  /** Hands a framework error to the installed handler; a failing handler is only logged. */
+  report(details: ErrorDetails): void {
+    const handler = FrameworkError.onError;
+    if (!handler) return;
+    try {
+      handler(details);
+    } catch (error) {
+      console.error("the framework error handler failed", error);
+    }
+  },
+
+  /** The view for a failed view: what the installed builder gives, else the toolkit's. */
+  buildErrorView(details: ErrorDetails): ReactNode {
+    try {
+      return FrameworkError.errorViewBuilder(details);
+    } catch (error) {
+      console.error("the error view builder failed", error);
+      return defaultErrorView(details);
+    }
+  },
+};
+
+/** Puts back the toolkit's own hooks (tests). */
+export function resetFrameworkErrorForTests(): void {
+  FrameworkError.onError = presentError;
+  FrameworkError.errorViewBuilder = defaultErrorView;
+}

@@ -1,0 +1,127 @@
+import { setDebugPrintSink } from "./debug_print";
+import { stackOf } from "./framework_error";
+
+export interface ZoneSpecification {
+  /** Sees every printed line (console.log and the debug console) after it reached the console. */
+  print?: (line: string) => void;
+  /** Every uncaught error: thrown, rejected without a handler, or failing the zone's body. */
+  onError: (error: unknown, stack: string | null) => void;
+}
+
+export interface GuardedZone {
+  /** Takes the zone's hooks out again (tests). */
+  dispose(): void;
+}
+
+function lineOf(args: unknown[]): string {
+  return args
+    .map((arg) => {
+      if (typeof arg === "string") return arg;
+      if (arg instanceof Error) return String(arg);
+      if (typeof arg === "object" && arg !== null) {
+        try {
+          return JSON.stringify(arg);
+        } catch {
+          return String(arg);
+        }
+      }
+      return String(arg);
+    })
+    .join(" ");
+}
+
+/**
+ * The toolkit's guarded zone on a web page: the window's "error" and "unhandledrejection"
+ * events catch what nobody else did, and a console hook is the zone's print. There is one page,
+ * so the zone covers the whole module once it runs.
+ */
+export function runGuarded(body: () => unknown, spec: ZoneSpecification): GuardedZone {
+  let handling = false;
+  const handle = (error: unknown, stack: string | null) => {
+    // An error met while handling an error is only logged: reporting it could feed itself.
+    if (handling) {
+      console.error("error while handling an uncaught error", error);
+      return;
+    }
+    handling = true;
+    try {
+      spec.onError(error, stack);
+    } catch (failure) {
+      console.error("the zone's error handler failed", failure);
+    } finally {
+      handling = false;
+    }
+  };
+
+  const onErrorEvent = (event: ErrorEvent) => {
+    const error = event.error ?? event.message;
+    handle(error, stackOf(event.error));
+  };
+  const onRejection = (event: PromiseRejectionEvent) => handle(event.reason, stackOf(event.reason));
+  window.addEventListener("error", onErrorEvent);
+  window.addEventListener("unhandledrejection", onRejection);
+
+  let restorePrint: (() => void) | null = null;
+  const print = spec.print;
+  if (print) {
+    let inSink = false;
+    const collect = (line: string) => {
+      try {
+        print(line);
+      } catch (failure) {
+        console.error("the zone's print hook failed", failure);
+      }
+    };
+    const consoleLog = console.log;
+    const hookedLog = (...args: unknown[]) => {
+      consoleLog.apply(console, args);
+      // The debug console prints through console.log: its line is collected once, by its sink.
+      if (!inSink) collect(lineOf(args));
+    };
+    console.log = hookedLog;
+    let previousSink: (line: string) => void = () => {};
+    const hookedSink = (line: string) => {
+      inSink = true;
+      try {
+        previousSink(line);
+      } finally {
+        inSink = false;
+      }
+      collect(line);
+    };
+    previousSink = setDebugPrintSink(hookedSink);
+    restorePrint = () => {
+      if (console.log === hookedLog) console.log = consoleLog;
+      const current = setDebugPrintSink(previousSink);
+      if (current !== hookedSink) setDebugPrintSink(current);
+    };
+  }
+
+  try {
+    const result = body();
+    if (result instanceof Promise) result.catch((error: unknown) => handle(error, stackOf(error)));
+  } catch (error) {
+    handle(error, stackOf(error));
+  }
+
+  return {
+    dispose() {
+      window.removeEventListener("error", onErrorEvent);
+      window.removeEventListener("unhandledrejection", onRejection);
+      restorePrint?.();
+      restorePrint = null;
+    },
+  };
+}
+
+/** Hands an error nobody can handle to the page's uncaught-error handling, without throwing here. */
+export function reportUncaught(error: unknown): void {
+  const report = (globalThis as { reportError?: (e: unknown) => void }).reportError;
+  if (typeof report === "function") {
+    report(error);
+    return;
+  }
+  setTimeout(() => {
+    throw error;
+  });
+}
