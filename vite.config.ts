@@ -1,11 +1,12 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { imageHostPlugin } from "./host/image_host_plugin";
 
 // Two entries: the dev page (the simulated host) at "/" and the module itself at "/module.html",
 // which the dev page loads in a phone-sized frame.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), imageHostPlugin()],
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true },
   build: {
     target: "es2022",
