@@ -166,14 +166,24 @@ export class PageNavigator extends ChangeNotifier {
     });
   }
 
-  // The system back key pops a route pushed here while this container page is on top.
+  // The system back key pops a route pushed here while this container page is on top. Routes
+  // pushed here count as the container page's local history, so its back-swipe, which would
+  // close the whole container page, waits until they are gone.
   private watchBackKey(): void {
     if (this.releaseBack) return;
-    this.releaseBack = hybridContainer().addBackInterceptor(() => {
+    const releaseKey = hybridContainer().addBackInterceptor(() => {
       if (!this.canPop() || hybridContainer().topRoute !== this.root) return false;
       void this.maybePopTop();
       return true;
     });
+    const history = this.root.localHistory;
+    const entry = {};
+    history.push(entry);
+    this.releaseBack = () => {
+      releaseKey();
+      const index = history.indexOf(entry);
+      if (index >= 0) history.splice(index, 1);
+    };
   }
 
   private unwatchBackKey(): void {
