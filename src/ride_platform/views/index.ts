@@ -1,0 +1,21 @@
+export * from "./box_decoration";
+export { CorvallinGuidAlertTool, GUID_COUNT_KEY, NEW_RED_BIKE_FLOW_KEY } from "./corvallin_guid_alert_tool";
+export {
+  BoxDecorationPainter,
+  type BoxShape,
+  DashedDecoratedBox,
+  DashedDecoration,
+  type DashedDecorationOptions,
+  getDashedPath,
+} from "./dashed_decoration";
+export { GuidDialog } from "./guid_dialog";
+export { EmptyWidget, KWRPageSate, KWRPageStateWidget } from "./kwr_page_state_widget";
+export * as MopedCircularButton from "./moped_circular_button";
+export { QVRollingTextAnim } from "./qv_rolling_text_anim";
+export { RedButtonWithTimer } from "./red_button_with_timer";
+export { RideBonusUtils } from "./ride_bonus_utils";
+export * as RideCircularButton from "./ride_circular_button";
+export { RideHeadSkin } from "./ride_head_skin";
+export { MultiSelectionController, Selection, SelectionController } from "./selection";
+export { SweepLightPainter, SweepLightWidget } from "./sweep_light_widget";
+export { WidgetBornUtils } from "./widget_born_utils";

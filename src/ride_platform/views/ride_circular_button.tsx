@@ -1,0 +1,117 @@
+import { useScreenSize } from "../../ui_kit/adapter/screen_metrics";
+import { argb } from "../../ui_kit/style/color";
+import { type BoxShadow, BoxShadows, borderWidthCss } from "./box_decoration";
+
+/** The styles of the ride UI library's circular button. */
+export const CircularButtonType = {
+  mainType: "mainType",
+  mainRedType: "mainRedType",
+  borderType: "borderType",
+  whiteType: "whiteType",
+  blueType: "blueType",
+  blackType: "blackType",
+  shadowType: "shadowType",
+  secondType: "secondType",
+  unableMainType: "unableMainType",
+  unableBorderType: "unableBorderType",
+} as const;
+export type CircularButtonType = (typeof CircularButtonType)[keyof typeof CircularButtonType];
+
+export interface CircularButtonStyle {
+  fill: number;
+  text: number;
+  borderColor: number;
+  /** 0 draws a hairline. */
+  borderWidth: number;
+  shadow: BoxShadow | null;
+}
+
+const WHITE = 0xffffffff;
+export const CORNER_RADIUS = 8;
+
+export const CIRCULAR_BUTTON_STYLES: Readonly<Record<CircularButtonType, Readonly<CircularButtonStyle>>> = {
+  mainType: { fill: 0xff0076ff, text: WHITE, borderColor: 0xff0076ff, borderWidth: 0, shadow: null },
+  mainRedType: { fill: 0xfff72626, text: WHITE, borderColor: 0xfff72626, borderWidth: 0, shadow: null },
+  borderType: { fill: WHITE, text: 0xff0076ff, borderColor: 0xff0076ff, borderWidth: 1, shadow: null },
+  whiteType: { fill: WHITE, text: 0xff0076ff, borderColor: WHITE, borderWidth: 0, shadow: null },
+  blueType: { fill: 0xfff0f3f5, text: 0xff0076ff, borderColor: 0xfff0f3f5, borderWidth: 0, shadow: null },
+  blackType: { fill: 0xfff0f3f5, text: 0xff121212, borderColor: 0xfff0f3f5, borderWidth: 0, shadow: null },
+  shadowType: {
+    fill: WHITE,
+    text: 0xff333333,
+    borderColor: WHITE,
+    borderWidth: 0,
+    shadow: { color: 0x10000000, offset: { dx: 0, dy: 1 }, blurRadius: 4 },
+  },
+  secondType: { fill: 0xff596e9c, text: WHITE, borderColor: 0xff596e9c, borderWidth: 0, shadow: null },
+  unableMainType: { fill: 0xffcccccc, text: WHITE, borderColor: 0xffcccccc, borderWidth: 0, shadow: null },
+  unableBorderType: { fill: WHITE, text: 0xffcccccc, borderColor: 0xffcccccc, borderWidth: 1, shadow: null },
+};
+
+export interface CircularButtonProps {
+  text: string;
+  type: CircularButtonType;
+  onTap: () => void;
+  fontWeight: number;
+  height: number;
+}
+
+/**
+ * The ride UI library's full-width button (screen width − 32), corner radius 8; a press shows
+ * nothing. It is always enabled: a tap on the unable styles still runs `onTap`.
+ */
+export function CircularButton({ text, type, onTap, fontWeight, height }: CircularButtonProps) {
+  const { width: S } = useScreenSize();
+  const style = CIRCULAR_BUTTON_STYLES[type];
+  return (
+    <div
+      data-circular-button={type}
+      style={{
+        width: S - 32,
+        height,
+        flex: "none",
+        background: "transparent",
+        borderRadius: CORNER_RADIUS,
+        boxShadow: style.shadow ? BoxShadows.css([style.shadow]) : undefined,
+      }}
+    >
+      <div
+        role="button"
+        onClick={() => onTap()}
+        style={{
+          boxSizing: "border-box",
+          width: S - 32,
+          height,
+          padding: "0 10px",
+          borderRadius: CORNER_RADIUS,
+          border: `${borderWidthCss(style.borderWidth)} solid ${argb(style.borderColor)}`,
+          background: argb(style.fill),
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "center",
+          overflow: "hidden",
+          cursor: "pointer",
+          userSelect: "none",
+          WebkitTapHighlightColor: "transparent",
+        }}
+      >
+        <span
+          data-circular-label=""
+          style={{
+            minWidth: 0,
+            padding: "0 6px 1px",
+            color: argb(style.text),
+            fontSize: 17,
+            fontWeight,
+            textAlign: "center",
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "clip",
+          }}
+        >
+          {text}
+        </span>
+      </div>
+    </div>
+  );
+}
