@@ -25,10 +25,6 @@ export const CircularLoadingToast = {
     }
   },
 
-  get isShowing(): boolean {
-    return loading !== null;
-  },
-
   createLoading(): OverlayEntry {
     return new OverlayEntry(() => <CircularLoadingLayer />);
   },

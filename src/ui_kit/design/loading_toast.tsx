@@ -33,10 +33,6 @@ export const LoadingToast = {
     }
   },
 
-  get isShowing(): boolean {
-    return loading !== null;
-  },
-
   createLoading(text: string): OverlayEntry {
     return new OverlayEntry(() => <LoadingLayer text={text} />);
   },

@@ -41,7 +41,6 @@ export class ModalRoute<R = unknown> {
   private entry: OverlayEntry | null = null;
   private leaving = false;
   private releaseBack: (() => void) | null = null;
-  private exitTimer: ReturnType<typeof setTimeout> | null = null;
   private resolveClosed!: (result: R | undefined) => void;
   readonly closed: Promise<R | undefined> = new Promise((resolve) => {
     this.resolveClosed = resolve;
@@ -72,7 +71,7 @@ export class ModalRoute<R = unknown> {
     this.releaseBack?.();
     this.releaseBack = null;
     this.entry.markNeedsBuild();
-    this.exitTimer = setTimeout(() => this.finish(result), this.options.transitionMs);
+    setTimeout(() => this.finish(result), this.options.transitionMs);
   }
 
   /** Rebuilds the route's content. */
@@ -81,7 +80,6 @@ export class ModalRoute<R = unknown> {
   }
 
   private finish(result: R | undefined): void {
-    this.exitTimer = null;
     const entry = this.entry;
     this.entry = null;
     if (entry?.mounted) entry.remove();
@@ -128,17 +126,6 @@ export class ModalRoute<R = unknown> {
         </div>
       </div>
     );
-  }
-
-  /** Drops the route at once, without its exit (the owner is going away). */
-  disposeNow(): void {
-    if (this.exitTimer) clearTimeout(this.exitTimer);
-    this.releaseBack?.();
-    this.releaseBack = null;
-    if (this.entry) {
-      this.leaving = true;
-      this.finish(undefined);
-    }
   }
 }
 

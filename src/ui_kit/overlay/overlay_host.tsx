@@ -1,4 +1,4 @@
-import { memo, useEffect, useSyncExternalStore } from "react";
+import { memo, useSyncExternalStore } from "react";
 import { KIT_FONT_FAMILY } from "../style/text_style";
 import { OVERLAY_KEYFRAMES } from "./modal_route";
 import type { OverlayEntry } from "./overlay_entry";
@@ -15,7 +15,6 @@ const EntryLayer = memo(function EntryLayer({ entry }: { entry: OverlayEntry; ve
 /** The one overlay layer above the page stack; toasts, loading overlays, dialogs and pop-ups render here. */
 export function OverlayHost() {
   const snapshot = useSyncExternalStore(overlay.subscribe, overlay.snapshot, overlay.snapshot);
-  useEffect(() => overlay.attachHost(), []);
   return (
     <div
       data-overlay-host=""

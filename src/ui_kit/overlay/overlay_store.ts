@@ -14,7 +14,6 @@ class OverlayStore {
   private snap: OverlaySnapshot = { entries: [] };
   private readonly listeners = new Set<() => void>();
   private publishQueued = false;
-  private hosts = 0;
 
   insert(entry: OverlayEntry): OverlayEntry {
     if (entry.owner) throw new Error("This overlay entry is already in an overlay");
@@ -41,18 +40,6 @@ class OverlayStore {
 
   get entries(): readonly OverlayEntry[] {
     return this.list;
-  }
-
-  /** Whether a drawing layer (`OverlayHost`) is mounted. */
-  get hasHost(): boolean {
-    return this.hosts > 0;
-  }
-
-  attachHost(): () => void {
-    this.hosts++;
-    return () => {
-      this.hosts--;
-    };
   }
 
   subscribe = (listener: () => void): (() => void) => {
