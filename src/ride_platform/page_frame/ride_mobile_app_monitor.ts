@@ -1,6 +1,6 @@
-import dayjs from "dayjs";
 import { addPersistentFrameCallback, addPostFrameCallback } from "../../platform/frame_callbacks";
 import { MopedUbtDelegate } from "../ubt/moped_ubt_delegate";
+import { MopedCommonUtil } from "../utils/moped_common_util";
 import { QVSafeLogUtil } from "../utils/qv_safe_log_util";
 
 export const PAGE_MONITOR_CATEGORY = "ride_flutter_page_monitor_key";
@@ -8,10 +8,6 @@ export const PAGE_MONITOR_POINT = "ride_flutter_monitor_key";
 
 function now(): number {
   return Math.floor(Date.now());
-}
-
-function formatDateMs(ms: number): string {
-  return dayjs(ms).format("YYYY-MM-DD HH:mm:ss");
 }
 
 /** A map's text form in log lines: {key: value, …}. */
@@ -73,7 +69,7 @@ export class RideMobileAppMonitor {
       const browse = this.browseSpans.filter((span) => span > 0).reduce((sum, span) => sum + span, 0);
       const params: Record<string, string> = {
         pageName: this.pageKey,
-        pageInterTime: formatDateMs(this.interTime),
+        pageInterTime: MopedCommonUtil.formatDateMs(this.interTime),
         pageLoadTime: String(Math.max(load, 0)),
         pageBrowseTime: String(browse),
       };
