@@ -1,0 +1,237 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { SimulatedHost } from "../../../host/simulated_host";
+import { createTestHost, disposeTestHost } from "../../../host/test_host";
+import { resetGatewayNamesForTests } from "../../app/platform/vindle_network";
+import { PageRoute, resetHybridContainerForTests } from "../../platform/hybrid_container";
+import { setScreenSizeForTests } from "../../ui_kit/adapter/screen_metrics";
+import { mountOverlay } from "../../ui_kit/overlay/overlay_test_support";
+import { setTextMeasurerForTests } from "../../ui_kit/style/text_measure";
+import { resetMopedNetClientForTests } from "../net/moped_net_client";
+import { RideMobileNetClient, resetRideMobileNetClientForTests } from "../net/ride_mobile_net_client";
+import {
+  APPLY_REFUND,
+  KEEP_RIDING,
+  QVRideAdvanceVM,
+  resetAdvanceWindowsForTests,
+  SUCCESS_BODY,
+  SUCCESS_BUTTON,
+  SUCCESS_TITLE,
+  TIP_BODY,
+  TIP_TITLE,
+} from "./qv_ride_advance_vm";
+import { PREPAY_REFUND_API, REFUND_FAILED_TEXT, RideAdvanceApi } from "./ride_advance_api";
+
+let host: SimulatedHost;
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 30; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** Lets pop-up transitions end. */
+async function transitions(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  });
+  await settle();
+}
+
+const refundRequests = () =>
+  host.log
+    .filter((e) => e.path === "action:/network/post")
+    .map((e) => (e.params as { params: Record<string, unknown> }).params)
+    .filter((body) => body.action === PREPAY_REFUND_API);
+
+/** Pop-up codes and events the module tracked, in order. */
+function tracked(): string[] {
+  return host.log
+    .filter((e) => e.from === "module" && e.path?.startsWith("action:/analytics/"))
+    .map((e) => {
+      const p = e.params as Record<string, Record<string, string> | string>;
+      if (e.path === "action:/analytics/exposeEventTrack") {
+        const info = p.exposeInfo as Record<string, string>;
+        const biz = p.businessInfo as Record<string, string>;
+        return `expose ${info.moduleId}${biz.popupCode ? ` ${biz.popupCode}` : ""}`;
+      }
+      const props = p.properties as Record<string, string>;
+      return `click ${p.buttonName as string}${props.popupCode ? ` ${props.popupCode}` : ""}`;
+    });
+}
+
+const tap = (text: string) => fireEvent.click(screen.getByText(text));
+const shown = (text: string) => screen.queryByText(text) !== null;
+
+beforeEach(() => {
+  resetHybridContainerForTests();
+  resetMopedNetClientForTests();
+  resetRideMobileNetClientForTests();
+  resetGatewayNamesForTests();
+  setScreenSizeForTests({ width: 390, height: 844 });
+  setTextMeasurerForTests((text) => ({ width: Array.from(text).length * 14, lineHeight: 20 }));
+  host = createTestHost();
+  RideMobileNetClient.getInstance().init();
+  mountOverlay();
+});
+
+afterEach(() => {
+  resetAdvanceWindowsForTests();
+  setScreenSizeForTests(null);
+  setTextMeasurerForTests(null);
+  disposeTestHost();
+});
+
+async function openTip(onComplete = vi.fn(), context: unknown = null, guid = "rf_1001", amount = "3.50") {
+  act(() => QVRideAdvanceVM.showAdvanceTipDialog(guid, amount, context, onComplete));
+  await settle();
+  return onComplete;
+}
+
+describe("QVRideAdvanceVM", () => {
+  it("asks, refunds, reports the submission and completes once", async () => {
+    const onComplete = await openTip();
+    expect([shown(TIP_TITLE), shown(TIP_BODY), shown(KEEP_RIDING), shown(APPLY_REFUND)]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    tap(APPLY_REFUND);
+    await settle();
+    await transitions();
+    expect(refundRequests()).toEqual([
+      expect.objectContaining({ refundGuid: "rf_1001", refundAmount: "3.50", action: PREPAY_REFUND_API }),
+    ]);
+    expect(shown(TIP_TITLE)).toBe(false);
+    expect([shown(SUCCESS_TITLE), shown(SUCCESS_BODY)]).toEqual([true, true]);
+    expect(QVRideAdvanceVM.advanceTipWindow).toBeNull();
+
+    tap(SUCCESS_BUTTON);
+    fireEvent.click(screen.getByText(SUCCESS_BUTTON));
+    await transitions();
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(shown(SUCCESS_TITLE)).toBe(false);
+    expect(QVRideAdvanceVM.advanceSuccessWindow).toBeNull();
+    // Each event waits for its own scan request id, so their order is not fixed.
+    expect(tracked().sort()).toEqual(
+      [
+        "expose azu_return_deposit_one",
+        "expose azu_popup 97",
+        "click azu_popup_click 97",
+        "click azu_return_deposit_one",
+        "expose azu_popup 96",
+        "click azu_popup_click 96",
+      ].sort(),
+    );
+  });
+
+  it("keeps riding: closes the question, sends nothing, and can offer it again", async () => {
+    const onComplete = await openTip();
+    tap(KEEP_RIDING);
+    await transitions();
+    expect(shown(TIP_TITLE)).toBe(false);
+    expect(QVRideAdvanceVM.advanceTipWindow).toBeNull();
+    expect(refundRequests()).toEqual([]);
+    expect(tracked()).toContain("click azu_popup_x 97");
+    await openTip(onComplete);
+    expect(shown(TIP_TITLE)).toBe(true);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it("shows one question for two calls, tracking two entry exposures and one pop-up exposure", async () => {
+    await openTip();
+    await openTip();
+    expect(screen.getAllByText(TIP_TITLE)).toHaveLength(1);
+    expect(tracked().sort()).toEqual(
+      ["expose azu_return_deposit_one", "expose azu_popup 97", "expose azu_return_deposit_one"].sort(),
+    );
+  });
+
+  it("sends one refund however often the button is tapped while it runs", async () => {
+    let answer: (value: unknown) => void = () => {};
+    host.serverReply(PREPAY_REFUND_API, () => new Promise((resolve) => (answer = resolve)));
+    await openTip();
+    tap(APPLY_REFUND);
+    await settle();
+    // Past the button's tap window, still waiting for the server.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 550));
+    });
+    tap(APPLY_REFUND);
+    await settle();
+    expect(refundRequests()).toHaveLength(1);
+    expect(shown(TIP_TITLE)).toBe(true);
+    answer({ code: 0, msg: "", data: null });
+    await settle();
+    await transitions();
+    expect(screen.getAllByText(SUCCESS_TITLE)).toHaveLength(1);
+  });
+
+  it("shows the server's refusal, closes the question and does not complete", async () => {
+    host.serverReply(PREPAY_REFUND_API, { code: 5001, msg: "订单已开始骑行，无法退款", data: null });
+    const onComplete = await openTip();
+    tap(APPLY_REFUND);
+    await settle();
+    await transitions();
+    expect(shown("订单已开始骑行，无法退款")).toBe(true);
+    expect(shown(TIP_TITLE)).toBe(false);
+    expect(shown(SUCCESS_TITLE)).toBe(false);
+    expect(QVRideAdvanceVM.advanceTipWindow).toBeNull();
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it("clears the slots when the page closes, so the refund can be offered again", async () => {
+    const page = new PageRoute({ name: "qv/ride/page/confirm_unlock", arguments: null });
+    await openTip(vi.fn(), { route: page });
+    act(() => page.didPop(null));
+    await transitions();
+    expect(shown(TIP_TITLE)).toBe(false);
+    expect(QVRideAdvanceVM.advanceTipWindow).toBeNull();
+
+    const next = new PageRoute({ name: "qv/ride/page/confirm_unlock", arguments: null });
+    await openTip(vi.fn(), { route: next });
+    expect(shown(TIP_TITLE)).toBe(true);
+  });
+
+  it("shows no success pop-up once the page has closed during the request", async () => {
+    let answer: (value: unknown) => void = () => {};
+    host.serverReply(PREPAY_REFUND_API, () => new Promise((resolve) => (answer = resolve)));
+    const page = new PageRoute({ name: "qv/ride/page/confirm_unlock", arguments: null });
+    const onComplete = await openTip(vi.fn(), { route: page });
+    tap(APPLY_REFUND);
+    await settle();
+    act(() => page.didPop(null));
+    answer({ code: 0, msg: "", data: null });
+    await settle();
+    await transitions();
+    expect(shown(SUCCESS_TITLE)).toBe(false);
+    expect(QVRideAdvanceVM.advanceSuccessWindow).toBeNull();
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+});
+
+describe("RideAdvanceApi.returnDeposit", () => {
+  it("sends empty refund fields as empty texts", async () => {
+    host.serverReply(PREPAY_REFUND_API, { code: 0, msg: "", data: null });
+    expect(await RideAdvanceApi.returnDeposit("", "", null)).toBe(true);
+    expect(refundRequests()[0]).toMatchObject({ refundGuid: "", refundAmount: "" });
+  });
+
+  it.each([
+    ["no reply", () => host.fail("action:/network/post", "null")],
+    ["a bridge error", () => host.fail("action:/network/post", "error")],
+    [
+      "a refusal without a message",
+      () => host.serverReply(PREPAY_REFUND_API, { code: 9, msg: "", data: null }),
+    ],
+  ])("on %s shows the general failure text and gives false", async (_name, arrange) => {
+    arrange();
+    let result: boolean | undefined;
+    await act(async () => {
+      result = await RideAdvanceApi.returnDeposit("rf_1", "1", null);
+    });
+    expect(result).toBe(false);
+    await waitFor(() => expect(shown(REFUND_FAILED_TEXT)).toBe(true));
+  });
+});

@@ -1,0 +1,119 @@
+import { RideConfirmUnlockAlertUbt } from "../../ride_components/business/qv_ride_confirm_unlock/ubt/ride_confirm_unlock_alert_ubt";
+import { AzuButtonGroup } from "../../ui_kit/ride/azu_button_group";
+import { AzuPopupWindow } from "../../ui_kit/ride/azu_popup_window";
+import { routeOfContext } from "../page_frame/view_context";
+import { QVRideAdvanceUbt } from "../ubt/qv_ride_advance_ubt";
+import { RideAdvanceApi } from "./ride_advance_api";
+
+/** The refund step always reports the moped confirm-unlock page. */
+const MOPED = 1;
+export const TIP_POPUP_CODE = 97;
+export const SUCCESS_POPUP_CODE = 96;
+
+export const TIP_TITLE = "确定要退款吗?";
+export const TIP_BODY = "已付金额将原路退回，再次骑行需重新支付";
+export const KEEP_RIDING = "继续骑行";
+export const APPLY_REFUND = "申请退款";
+export const SUCCESS_TITLE = "退款申请提交成功";
+export const SUCCESS_BODY = "在1个工作日内原路退还";
+export const SUCCESS_BUTTON = "我知道了";
+
+// Tracking never holds up or breaks the refund.
+function track(event: () => Promise<unknown>): void {
+  try {
+    event().catch(() => {});
+  } catch {
+    // nothing to do
+  }
+}
+
+/** Runs `onClose` once the page of the context has closed; at once when it already has. */
+function whenPageCloses(context: unknown, onClose: () => void): void {
+  routeOfContext(context)?.popped.then(onClose, onClose);
+}
+
+/**
+ * The prepay refund on confirm-unlock: a question pop-up, the refund request, then a pop-up
+ * that the refund was submitted. At most one pop-up of each kind is open in the process.
+ */
+export class QVRideAdvanceVM {
+  static advanceTipWindow: AzuPopupWindow | null = null;
+  static advanceSuccessWindow: AzuPopupWindow | null = null;
+
+  static showAdvanceTipDialog(
+    refundGuid: string,
+    refundAmount: string,
+    context: unknown,
+    onComplete: () => void,
+  ): void {
+    track(() => QVRideAdvanceUbt.advanceAlertExpose());
+    if (QVRideAdvanceVM.advanceTipWindow) return;
+    track(() => RideConfirmUnlockAlertUbt.azuAlertExpose(MOPED, TIP_POPUP_CODE));
+
+    let pageClosed = false;
+    let refunding = false;
+    const closeTip = () => {
+      if (QVRideAdvanceVM.advanceTipWindow !== popup) return;
+      popup.dismiss();
+      QVRideAdvanceVM.advanceTipWindow = null;
+    };
+    const keepRiding = () => {
+      track(() => RideConfirmUnlockAlertUbt.azuAlertCancelClick(MOPED, TIP_POPUP_CODE));
+      closeTip();
+    };
+    const applyRefund = () => {
+      // One refund per pop-up: taps while the request runs are ignored.
+      if (refunding) return;
+      refunding = true;
+      track(() => RideConfirmUnlockAlertUbt.azuAlertConfirmClick(MOPED, TIP_POPUP_CODE));
+      track(() => QVRideAdvanceUbt.mopedAlertConfirmClick());
+      void RideAdvanceApi.returnDeposit(refundGuid, refundAmount, context).then((refunded) => {
+        refunding = false;
+        closeTip();
+        if (refunded && !pageClosed) QVRideAdvanceVM.showAdvanceSuccessDialog(context, onComplete);
+      });
+    };
+    const group = new AzuButtonGroup(keepRiding, KEEP_RIDING, {
+      buttonCount: 2,
+      secondBtnText: APPLY_REFUND,
+      secondBtnCallback: applyRefund,
+    });
+    const popup = new AzuPopupWindow(group, TIP_TITLE, { bodyText: TIP_BODY });
+    popup.show(context);
+    QVRideAdvanceVM.advanceTipWindow = popup;
+    whenPageCloses(context, () => {
+      pageClosed = true;
+      closeTip();
+    });
+  }
+
+  /** The refund was submitted; its button runs the completion action. */
+  private static showAdvanceSuccessDialog(context: unknown, onComplete: () => void): void {
+    if (QVRideAdvanceVM.advanceSuccessWindow) return;
+    track(() => RideConfirmUnlockAlertUbt.azuAlertExpose(MOPED, SUCCESS_POPUP_CODE));
+    const closeSuccess = () => {
+      if (QVRideAdvanceVM.advanceSuccessWindow !== popup) return false;
+      popup.dismiss();
+      QVRideAdvanceVM.advanceSuccessWindow = null;
+      return true;
+    };
+    const confirm = () => {
+      track(() => RideConfirmUnlockAlertUbt.azuAlertConfirmClick(MOPED, SUCCESS_POPUP_CODE));
+      // Only the open pop-up's first tap completes the flow.
+      if (closeSuccess()) onComplete();
+    };
+    const group = new AzuButtonGroup(confirm, SUCCESS_BUTTON);
+    const popup = new AzuPopupWindow(group, SUCCESS_TITLE, { bodyText: SUCCESS_BODY });
+    popup.show(context);
+    QVRideAdvanceVM.advanceSuccessWindow = popup;
+    whenPageCloses(context, closeSuccess);
+  }
+}
+
+/** Empties both slots, closing what they hold (tests only). */
+export function resetAdvanceWindowsForTests(): void {
+  QVRideAdvanceVM.advanceTipWindow?.dismiss();
+  QVRideAdvanceVM.advanceSuccessWindow?.dismiss();
+  QVRideAdvanceVM.advanceTipWindow = null;
+  QVRideAdvanceVM.advanceSuccessWindow = null;
+}
