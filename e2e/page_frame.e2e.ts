@@ -1,5 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectStack, hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import {
+  dragFromLeftEdge,
+  expectStack,
+  hostHandle,
+  moduleFrame,
+  openDevPage,
+  openModulePage,
+} from "./support";
 
 const HOME = "qv/ride/page/home";
 
@@ -64,4 +71,19 @@ test("the host can open every ride and moped page name", async ({ page }) => {
       moduleFrame(page).locator(`.container-page[data-page-name="${name}"]`).getByText(name, { exact: true }),
     ).toBeVisible();
   }
+});
+
+test("on iOS a ride page slides in and the edge back-swipe closes it, resuming the page below", async ({
+  page,
+}) => {
+  await openDevPage(page, { platform: "ios", page: HOME });
+  await expect(moduleFrame(page).getByText(HOME, { exact: true })).toBeVisible();
+  await openModulePage(page, "qv/ride/page/nps");
+  await expect(moduleFrame(page).getByText("qv/ride/page/nps", { exact: true })).toBeVisible();
+  await page.waitForTimeout(600);
+  await dragFromLeftEdge(page, { to: 0.6, holdMs: 300 });
+  await expectStack(page, [HOME]);
+  await expect
+    .poll(async () => (await entries(page, HOME)).slice(-3))
+    .toEqual(["onResume", "PAGE_RESUME", "PAGE_SHOW"]);
 });
