@@ -36,11 +36,11 @@ function whenPageCloses(context: unknown, onClose: () => void): void {
  * The prepay refund on confirm-unlock: a question pop-up, the refund request, then a pop-up
  * that the refund was submitted. At most one pop-up of each kind is open in the process.
  */
-export class QVRideAdvanceVM {
-  static advanceTipWindow: AzuPopupWindow | null = null;
-  static advanceSuccessWindow: AzuPopupWindow | null = null;
+export const QVRideAdvanceVM = {
+  advanceTipWindow: null as AzuPopupWindow | null,
+  advanceSuccessWindow: null as AzuPopupWindow | null,
 
-  static showAdvanceTipDialog(
+  showAdvanceTipDialog(
     refundGuid: string,
     refundAmount: string,
     context: unknown,
@@ -70,7 +70,7 @@ export class QVRideAdvanceVM {
       void RideAdvanceApi.returnDeposit(refundGuid, refundAmount, context).then((refunded) => {
         refunding = false;
         closeTip();
-        if (refunded && !pageClosed) QVRideAdvanceVM.showAdvanceSuccessDialog(context, onComplete);
+        if (refunded && !pageClosed) showAdvanceSuccessDialog(context, onComplete);
       });
     };
     const group = new AzuButtonGroup(keepRiding, KEEP_RIDING, {
@@ -85,29 +85,29 @@ export class QVRideAdvanceVM {
       pageClosed = true;
       closeTip();
     });
-  }
+  },
+};
 
-  /** The refund was submitted; its button runs the completion action. */
-  private static showAdvanceSuccessDialog(context: unknown, onComplete: () => void): void {
-    if (QVRideAdvanceVM.advanceSuccessWindow) return;
-    track(() => RideConfirmUnlockAlertUbt.azuAlertExpose(MOPED, SUCCESS_POPUP_CODE));
-    const closeSuccess = () => {
-      if (QVRideAdvanceVM.advanceSuccessWindow !== popup) return false;
-      popup.dismiss();
-      QVRideAdvanceVM.advanceSuccessWindow = null;
-      return true;
-    };
-    const confirm = () => {
-      track(() => RideConfirmUnlockAlertUbt.azuAlertConfirmClick(MOPED, SUCCESS_POPUP_CODE));
-      // Only the open pop-up's first tap completes the flow.
-      if (closeSuccess()) onComplete();
-    };
-    const group = new AzuButtonGroup(confirm, SUCCESS_BUTTON);
-    const popup = new AzuPopupWindow(group, SUCCESS_TITLE, { bodyText: SUCCESS_BODY });
-    popup.show(context);
-    QVRideAdvanceVM.advanceSuccessWindow = popup;
-    whenPageCloses(context, closeSuccess);
-  }
+/** The refund was submitted; its button runs the completion action. */
+function showAdvanceSuccessDialog(context: unknown, onComplete: () => void): void {
+  if (QVRideAdvanceVM.advanceSuccessWindow) return;
+  track(() => RideConfirmUnlockAlertUbt.azuAlertExpose(MOPED, SUCCESS_POPUP_CODE));
+  const closeSuccess = () => {
+    if (QVRideAdvanceVM.advanceSuccessWindow !== popup) return false;
+    popup.dismiss();
+    QVRideAdvanceVM.advanceSuccessWindow = null;
+    return true;
+  };
+  const confirm = () => {
+    track(() => RideConfirmUnlockAlertUbt.azuAlertConfirmClick(MOPED, SUCCESS_POPUP_CODE));
+    // Only the open pop-up's first tap completes the flow.
+    if (closeSuccess()) onComplete();
+  };
+  const group = new AzuButtonGroup(confirm, SUCCESS_BUTTON);
+  const popup = new AzuPopupWindow(group, SUCCESS_TITLE, { bodyText: SUCCESS_BODY });
+  popup.show(context);
+  QVRideAdvanceVM.advanceSuccessWindow = popup;
+  whenPageCloses(context, closeSuccess);
 }
 
 /** Empties both slots, closing what they hold (tests only). */
