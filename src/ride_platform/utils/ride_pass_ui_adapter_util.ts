@@ -14,12 +14,15 @@ export const UIAdapterUtil = {
   getAdjustedSize({ uiDesignDeviceW = 375, uiDesignDeviceH = 667 }: RidePassDesignSize = {}): FactorMap {
     // Sizes can arrive from untyped callers; one that is not a number is a failed computation.
     if (typeof uiDesignDeviceW !== "number" || typeof uiDesignDeviceH !== "number") return { w: 1, h: 1 };
-    return new ScreenAdapter({
-      designWidth: uiDesignDeviceW,
-      designHeight: uiDesignDeviceH,
-      guardNonPositive: true,
-      fallbackOnError: true,
-    }).getAdjustedSize();
+    try {
+      return new ScreenAdapter({
+        designWidth: uiDesignDeviceW,
+        designHeight: uiDesignDeviceH,
+        guardNonPositive: true,
+      }).getAdjustedSize();
+    } catch {
+      return { w: 1, h: 1 };
+    }
   },
 };
 

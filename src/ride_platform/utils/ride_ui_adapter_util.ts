@@ -5,7 +5,6 @@ const adapter = new ScreenAdapter({
   designWidth: 375,
   designHeight: 812,
   guardNonPositive: true,
-  fallbackOnError: true,
 });
 
 /**
@@ -15,7 +14,11 @@ const adapter = new ScreenAdapter({
  */
 export const UIAdapterUtil = {
   getAdjustedSize(): FactorMap {
-    return adapter.getAdjustedSize();
+    try {
+      return adapter.getAdjustedSize();
+    } catch {
+      return { w: 1, h: 1 };
+    }
   },
 };
 

@@ -51,13 +51,16 @@ export class UIAdapterUtil {
   }
 
   static getAdjustedSize({ uiDesignDeviceW = 375, uiDesignDeviceH = 812 }: DesignSize = {}): FactorMap {
-    return new ScreenAdapter({
-      designWidth: uiDesignDeviceW,
-      designHeight: uiDesignDeviceH,
-      guardNonPositive: false,
-      fallbackOnError: true,
-      readSize: UIAdapterUtil.readScreen,
-    }).getAdjustedSize();
+    try {
+      return new ScreenAdapter({
+        designWidth: uiDesignDeviceW,
+        designHeight: uiDesignDeviceH,
+        guardNonPositive: false,
+        readSize: UIAdapterUtil.readScreen,
+      }).getAdjustedSize();
+    } catch {
+      return { w: 1, h: 1 };
+    }
   }
 
   // A context whose view has left the screen can no longer be read; the window's metrics are the
