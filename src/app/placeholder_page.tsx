@@ -1,3 +1,6 @@
+import { createElement } from "react";
+import { type BuilderEntry, pageBuilder } from "./host_container_glue";
+
 /** Stands in for a page whose feature is not built yet, so the host can already open its name. */
 export function PlaceholderPage({ pageName, args }: { pageName: string | null; args?: unknown }) {
   return (
@@ -12,3 +15,8 @@ export function PlaceholderPage({ pageName, args }: { pageName: string | null; a
     </div>
   );
 }
+
+/** The page-table entry of a placeholder page. */
+export const placeholderPageBuilder: BuilderEntry = pageBuilder((pageName, args) =>
+  createElement(PlaceholderPage, { pageName, args }),
+);

@@ -1,8 +1,7 @@
-import { createElement } from "react";
 import type { Component } from "../component";
 import { Module } from "../component";
-import { HostContainerGlue, pageBuilder } from "../host_container_glue";
-import { PlaceholderPage } from "../placeholder_page";
+import { HostContainerGlue } from "../host_container_glue";
+import { placeholderPageBuilder } from "../placeholder_page";
 
 export const FREQUENT_ADDRESS_PAGE = "/express/address/frequent";
 
@@ -10,7 +9,7 @@ export const FREQUENT_ADDRESS_PAGE = "/express/address/frequent";
 export class AddressComponent implements Component {
   initialize(): void {
     HostContainerGlue.instance.registerRouteBuilders({
-      [FREQUENT_ADDRESS_PAGE]: pageBuilder((name, args) => createElement(PlaceholderPage, { pageName: name, args })),
+      [FREQUENT_ADDRESS_PAGE]: placeholderPageBuilder,
     });
   }
 }

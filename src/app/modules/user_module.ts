@@ -1,17 +1,14 @@
-import { createElement } from "react";
 import { UserPlatformStartUp } from "../../user_platform";
 import { Module } from "../component";
-import { HostContainerGlue, pageBuilder } from "../host_container_glue";
-import { PlaceholderPage } from "../placeholder_page";
+import { HostContainerGlue } from "../host_container_glue";
+import { placeholderPageBuilder } from "../placeholder_page";
 
 export const WALLET_RECHARGE_PAGE = "/wallet/recharge";
 
 export class UserModule extends Module {
   override initialize(): void {
     HostContainerGlue.instance.registerRouteBuilders({
-      [WALLET_RECHARGE_PAGE]: pageBuilder((name, args) =>
-        createElement(PlaceholderPage, { pageName: name, args }),
-      ),
+      [WALLET_RECHARGE_PAGE]: placeholderPageBuilder,
     });
     UserPlatformStartUp.registerUser();
   }

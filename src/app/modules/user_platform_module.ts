@@ -1,7 +1,6 @@
-import { createElement } from "react";
 import { Module } from "../component";
-import { HostContainerGlue, pageBuilder } from "../host_container_glue";
-import { PlaceholderPage } from "../placeholder_page";
+import { HostContainerGlue } from "../host_container_glue";
+import { placeholderPageBuilder } from "../placeholder_page";
 
 export const USER_PLATFORM_PAGES = {
   authList: "/userPlatform/user_auth_list",
@@ -13,7 +12,7 @@ export const USER_PLATFORM_PAGES = {
 
 export class UserPlatformModule extends Module {
   override initialize(): void {
-    const placeholder = pageBuilder((name, args) => createElement(PlaceholderPage, { pageName: name, args }));
+    const placeholder = placeholderPageBuilder;
     HostContainerGlue.instance.registerRouteBuilders({
       [USER_PLATFORM_PAGES.authList]: placeholder,
       [USER_PLATFORM_PAGES.authDetail]: placeholder,
