@@ -1,5 +1,4 @@
-import { FormatException, JsonMethodCodec, textOf, utf8Decode } from "../../platform/channels/method_codec";
-import { PlatformException } from "../../platform/channels/platform_exception";
+import { decodeResult, JsonMethodCodec, utf8Decode } from "../../platform/channels/method_codec";
 import { TaskQueue } from "../../platform/task_queue";
 
 /** Messages above this many bytes are decoded in a queued task instead of inline. */
@@ -32,16 +31,6 @@ export function decodeJson(bytes: Uint8Array): unknown | Promise<unknown> {
 /** The JSON method codec of "__vindle_json__", with large results decoded off the inline path. */
 export class FatJsonMethodCodec extends JsonMethodCodec {
   override async decodeEnvelope(payload: unknown): Promise<unknown> {
-    const value = await decodeJson(this.bytesOf(payload));
-    if (!Array.isArray(value)) throw new FormatException(`Expected envelope List, got ${textOf(value)}`);
-    if (value.length === 1) return value[0] ?? null;
-    if (
-      value.length === 3 &&
-      typeof value[0] === "string" &&
-      (value[1] === null || typeof value[1] === "string")
-    ) {
-      throw new PlatformException(value[0], value[1] as string | null, value[2] ?? null);
-    }
-    throw new FormatException(`Invalid envelope: ${textOf(value)}`);
+    return decodeResult(await decodeJson(this.bytesOf(payload)));
   }
 }

@@ -23,7 +23,8 @@ function decodeCall(value: unknown): MethodCall {
   throw new FormatException(`Invalid method call: ${textOf(value)}`);
 }
 
-function decodeResult(value: unknown): unknown {
+/** The result of a decoded envelope list, or its failure. */
+export function decodeResult(value: unknown): unknown {
   if (!Array.isArray(value)) throw new FormatException(`Expected envelope List, got ${textOf(value)}`);
   if (value.length === 1) return value[0] ?? null;
   if (
