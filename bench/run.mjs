@@ -1,0 +1,315 @@
+// The benchmarks: start-up, bridge round trip and initial bundle, printed as `name: value` lines.
+// Builds the production bundle (as `npm run build`), serves it with `vite preview` for start-up
+// and bundle size, and uses the dev server for the bridge (its probe page exists in dev builds
+// only). Everything runs in one headless Chromium process.
+import { execFileSync } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
+import { createServer as createNetServer } from "node:net";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import react from "@vitejs/plugin-react";
+import { chromium } from "playwright-core";
+import { build, createServer, loadConfigFromFile, preview } from "vite";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const configFile = resolve(root, "vite.config.ts");
+const dist = resolve(root, "dist");
+const BENCH_BASE = "/bench-build/";
+
+const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 15);
+const BRIDGE_BATCHES = Number(process.env.BENCH_BRIDGE_BATCHES ?? 40);
+const BRIDGE_BATCH = 25;
+
+// The system Chromium, looked up as playwright.config.ts does.
+function chromiumPath() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH, try the next name
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createNetServer();
+    server.unref();
+    server.on("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const fixed = (value, digits = 2) => (Number.isFinite(value) ? value.toFixed(digits) : "n/a");
+const print = (name, value) => console.log(`${name}: ${value}`);
+const verdict = (value, goal) => (value <= goal ? `goal ≤ ${goal} met` : `goal ≤ ${goal} MISSED`);
+
+async function buildAll() {
+  await build({ configFile, root, logLevel: "warn" });
+  // The bench's own pages: a plain parent for the frame and the bare React baseline.
+  await build({
+    configFile: false,
+    root,
+    base: BENCH_BASE,
+    logLevel: "warn",
+    plugins: [react()],
+    build: {
+      outDir: resolve(dist, BENCH_BASE.slice(1, -1)),
+      emptyOutDir: true,
+      target: "es2022",
+      rollupOptions: {
+        input: {
+          startup: resolve(root, "bench/startup_host.html"),
+          bare: resolve(root, "bench/bare/index.html"),
+        },
+      },
+    },
+  });
+}
+
+/** Loads one start-up page in a fresh context; the span between the two marks inside its frame. */
+async function startupOnce(browser, url, jsFiles) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const frameHandle = await page.waitForSelector("#module-frame");
+    const frame = await frameHandle.contentFrame();
+    await frame.waitForFunction(
+      () =>
+        performance.getEntriesByName("first-page-painted").length > 0 &&
+        performance.getEntriesByName("first-contentful-paint").length > 0,
+      null,
+      { timeout: 30_000 },
+    );
+    const figures = await frame.evaluate(() => {
+      const start = performance.getEntriesByName("module-script-start")[0];
+      const painted = performance.getEntriesByName("first-page-painted")[0];
+      const contentful = performance.getEntriesByName("first-contentful-paint")[0];
+      const scripts = performance
+        .getEntriesByType("resource")
+        .filter((e) => e.startTime <= painted.startTime && /\.js(\?|$)/.test(new URL(e.name).pathname))
+        .map((e) => new URL(e.name).pathname);
+      return {
+        fromScript: start ? painted.startTime - start.startTime : Number.NaN,
+        // The browser's own paint timing, from the frame's navigation: load and evaluation included.
+        fromNavigation: contentful.startTime,
+        scripts,
+      };
+    });
+    for (const script of figures.scripts) jsFiles?.add(script);
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+async function benchStartup(browser, baseUrl, moduleScripts) {
+  const moduleUrl = `${baseUrl}${BENCH_BASE}bench/startup_host.html?target=module`;
+  const bareSrc = `${BENCH_BASE}bench/bare/index.html`;
+  const bareUrl = `${baseUrl}${BENCH_BASE}bench/startup_host.html?target=bare&src=${encodeURIComponent(bareSrc)}`;
+  // One warm-up each, then interleaved runs so that drift hits both alike.
+  await startupOnce(browser, moduleUrl);
+  await startupOnce(browser, bareUrl);
+  const module = [];
+  const bare = [];
+  for (let i = 0; i < STARTUP_RUNS; i++) {
+    module.push(await startupOnce(browser, moduleUrl, moduleScripts));
+    bare.push(await startupOnce(browser, bareUrl));
+  }
+  const m = median(module.map((r) => r.fromScript));
+  const b = median(bare.map((r) => r.fromScript));
+  const mNav = median(module.map((r) => r.fromNavigation));
+  const bNav = median(bare.map((r) => r.fromNavigation));
+  print("start-up", `${fixed(m / b)} (${verdict(m / b, 1.5)})`);
+  print("start-up module ms (script start → first page painted, median)", fixed(m, 1));
+  print("start-up bare React ms (script start → first paint, median)", fixed(b, 1));
+  print(
+    "start-up from navigation to first contentful paint",
+    `${fixed(mNav / bNav)} (module ${fixed(mNav, 1)} ms, bare ${fixed(bNav, 1)} ms)`,
+  );
+  print("start-up runs", `${STARTUP_RUNS} each, interleaved`);
+}
+
+/** The bridge host with the probe page open; retried, as the dev server may reload once on first use. */
+async function openBridgeHost(page, devUrl) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.goto(`${devUrl}/bench/bridge_host.html`);
+      const frame = await (await page.waitForSelector("#module-frame")).contentFrame();
+      await frame.waitForFunction(() => typeof window.__benchBridge === "function", null, {
+        timeout: 60_000,
+      });
+      // Settle: a reload for freshly optimised dependencies comes within a moment of the first load.
+      await page.waitForTimeout(1000);
+      if (frame.isDetached() || !(await frame.evaluate(() => typeof window.__benchBridge === "function"))) {
+        throw new Error("the bridge probe went away");
+      }
+      return frame;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
+}
+
+async function benchBridge(browser, devUrl) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const frame = await openBridgeHost(page, devUrl);
+    // The baseline in the same frame: a JSON text of a bridge frame's size, echoed by the parent
+    // (JSON, so the transports' own listeners in both windows drop it as cheaply as any non-frame).
+    await frame.evaluate(() => {
+      const payload = JSON.stringify({ echo: "x".repeat(150) });
+      window.__benchEcho = async (n) => {
+        const times = [];
+        for (let i = 0; i < n; i++) {
+          const start = performance.now();
+          await new Promise((done) => {
+            const listener = (event) => {
+              if (event.source !== window.parent || event.data !== payload) return;
+              removeEventListener("message", listener);
+              done();
+            };
+            addEventListener("message", listener);
+            window.parent.postMessage(payload, location.origin);
+          });
+          times.push(performance.now() - start);
+        }
+        return times;
+      };
+    });
+    // Each figure is a batch's mean (timers are coarse next to one round trip); batches interleave.
+    const batchMean = async (fn) => {
+      const times = await frame.evaluate(([name, n]) => window[name](n), [fn, BRIDGE_BATCH]);
+      return times.reduce((a, b) => a + b, 0) / times.length;
+    };
+    for (let i = 0; i < 4; i++) {
+      await batchMean("__benchBridge");
+      await batchMean("__benchEcho");
+    }
+    const bridge = [];
+    const echo = [];
+    for (let i = 0; i < BRIDGE_BATCHES; i++) {
+      bridge.push(await batchMean("__benchBridge"));
+      echo.push(await batchMean("__benchEcho"));
+    }
+    const b = median(bridge);
+    const e = median(echo);
+    print("bridge", `${fixed(b / e)} (${verdict(b / e, 1.3)})`);
+    print("bridge doAction round trip ms (median)", fixed(b, 3));
+    print("bridge postMessage echo round trip ms (median)", fixed(e, 3));
+    print("bridge batches", `${BRIDGE_BATCHES} × ${BRIDGE_BATCH} round trips each, interleaved`);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The module entry's static imports, from the build manifest. */
+function entryClosure() {
+  const manifest = JSON.parse(readFileSync(resolve(dist, ".vite/manifest.json"), "utf8"));
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith("module.html"));
+  if (!entryKey) throw new Error("the build manifest has no module.html entry");
+  const files = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(`/${chunk.file}`)) return;
+    files.add(`/${chunk.file}`);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  visit(entryKey);
+  return files;
+}
+
+function gzipKb(files) {
+  let bytes = 0;
+  for (const file of files) bytes += gzipSync(readFileSync(resolve(dist, `.${file}`))).length;
+  return bytes / 1024;
+}
+
+function benchBundle(moduleScripts) {
+  const entry = entryClosure();
+  // What opening one page loads: the entry's static closure plus the chunks the page pulled in.
+  const opened = new Set([...entry, ...[...moduleScripts].filter((f) => !f.startsWith(BENCH_BASE))]);
+  const kb = gzipKb(opened);
+  print("initial bundle", `${fixed(kb, 1)} KB gzip (${verdict(kb, 90)})`);
+  print("initial bundle entry static imports", `${fixed(gzipKb(entry), 1)} KB gzip in ${entry.size} files`);
+  print("initial bundle files", [...opened].join(" "));
+}
+
+async function main() {
+  console.log("building…");
+  await buildAll();
+  const previewPort = await freePort();
+  const previewServer = await preview({
+    configFile,
+    root,
+    logLevel: "warn",
+    preview: { port: previewPort, strictPort: true, host: "127.0.0.1" },
+  });
+  const devPort = await freePort();
+  // No file watching (set on the loaded config: merged options drop a null), so edits elsewhere
+  // in the tree cannot reload the page mid-measurement.
+  // The build above switched the process to production; the dev server needs development.
+  process.env.NODE_ENV = "development";
+  const loaded = await loadConfigFromFile(
+    { command: "serve", mode: "development" },
+    configFile,
+    root,
+    "silent",
+  );
+  const devConfig = loaded?.config ?? {};
+  const devServer = await createServer({
+    ...devConfig,
+    configFile: false,
+    root,
+    mode: "development",
+    logLevel: "warn",
+    server: { ...devConfig.server, port: devPort, strictPort: true, host: "127.0.0.1", watch: null },
+  });
+  await devServer.listen();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      "--headless",
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+  try {
+    const moduleScripts = new Set();
+    await benchStartup(browser, `http://127.0.0.1:${previewPort}`, moduleScripts);
+    await benchBridge(browser, `http://127.0.0.1:${devPort}`);
+    benchBundle(moduleScripts);
+  } finally {
+    await browser.close();
+    await devServer.close();
+    await new Promise((done) => previewServer.httpServer.close(done));
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
