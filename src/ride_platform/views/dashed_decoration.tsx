@@ -53,8 +53,10 @@ export function getDashedPath(start: Point, end: Point, step: number): PathStep[
   const dx = end.x - start.x;
   const dy = end.y - start.y;
   const angle = Math.atan(dy / dx);
-  const sx = Math.abs(Math.cos(angle) * step);
-  const sy = Math.abs(Math.sin(angle) * step);
+  // A straight side steps along its own axis only: cos(π/2) is not quite 0, and that sliver
+  // would carry x past the end of a vertical side at x = 0 before its first dash.
+  const sx = dx === 0 ? 0 : Math.abs(Math.cos(angle) * step);
+  const sy = dy === 0 ? 0 : Math.abs(Math.sin(angle) * step);
   let x = start.x;
   let y = start.y;
   let draw = true;
