@@ -17,11 +17,12 @@ let current: SimulatedHost | null = null;
  * in-memory transport pair, the host sits on the other with every host service plugged in.
  * `state.platform` also sets the module's device platform.
  *
- * Between tests: call `disposeTestHost()` (or `host.dispose()` and `disconnectHost()`), then
- * create a new one. A new host starts with an empty log, no answers set and an empty stack.
- * Module singletons that installed their channel handlers on the old connection (the bridge
- * set-up, the container navigator) must be reset with their own test helpers, since a new
- * connection starts without handlers.
+ * Between tests: call `disposeTestHost()` in `afterEach` (or just create the next host, which
+ * disposes the previous one). A new host starts with an empty log, no answers set, an empty
+ * stack and default state. The module keeps its channel handlers across hosts (the bridge
+ * set-up, the container navigator), so its own singletons carry over: reset them with their own
+ * test helpers where a test needs them fresh (`resetHybridContainerForTests`,
+ * `resetHostConnectionForTests` to drop every handler).
  */
 export function createTestHost(options: TestHostOptions = {}): SimulatedHost {
   disposeTestHost();
