@@ -121,7 +121,12 @@ export function reportUncaught(error: unknown): void {
     report(error);
     return;
   }
-  setTimeout(() => {
-    throw error;
-  });
+  if (typeof window !== "undefined" && typeof ErrorEvent === "function") {
+    const message = error instanceof Error ? error.message : String(error);
+    const event = new ErrorEvent("error", { error, message, cancelable: true });
+    // As the page does with an uncaught error: the console shows it unless a handler took it.
+    if (window.dispatchEvent(event)) console.error(error);
+    return;
+  }
+  console.error(error);
 }

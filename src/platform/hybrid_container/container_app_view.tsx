@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useState,
 } from "react";
+import { ErrorBoundary } from "../error_boundary";
 import { useChangeNotifier } from "../use_change_notifier";
 import type { AnimationController } from "./animation_controller";
 import { hybridContainer, type RouteFactory } from "./container_navigator";
@@ -64,7 +65,8 @@ function RouteLayer({
     >
       <RouteContext.Provider value={route}>
         <Transition route={route} animation={route.animation} secondaryAnimation={secondary}>
-          {route.page}
+          {/* A page that fails to draw shows the error view in its place; the other pages stay. */}
+          <ErrorBoundary>{route.page}</ErrorBoundary>
         </Transition>
       </RouteContext.Provider>
     </div>

@@ -1,0 +1,240 @@
+import { act, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppBinding } from "../../platform/app_binding";
+import { flushFrameTimings } from "../../platform/frame_timings";
+import { errorDetailsOf, FrameworkError } from "../../platform/framework_error";
+import { PageRoute } from "../../platform/hybrid_container";
+import type { ManualFrames } from "../../platform/manual_frame_source";
+import { reportKitError } from "../../ui_kit/cached_image/error_reporter";
+import { StartUpErrorView } from "../shell/start_up_error_view";
+import { BindingCollector } from "./binding_collector";
+import { ChannelCollector } from "./channel_collector";
+import { CrashCollector } from "./crash_collector";
+import { FrameBinding } from "./frame_binding";
+import {
+  type CrashMessage,
+  type DrawMessage,
+  type FrameMessage,
+  MESSAGE_TYPE_CRASH,
+  MESSAGE_TYPE_DRAW,
+  MESSAGE_TYPE_FRAME,
+  MESSAGE_TYPE_PAGE,
+  MESSAGE_TYPE_PRINT,
+  type MonitorMessage,
+  type PageMessage,
+} from "./monitor_message";
+import { MonitorReceiver } from "./monitor_receiver";
+import { monitorFrames, resetMonitorForTests } from "./monitor_test_support";
+import { PageCollector } from "./page_collector";
+import { PrintCollector } from "./print_collector";
+import { RuntimeMonitor } from "./runtime_monitor";
+import type { RuntimeMonitorOptions } from "./runtime_monitor_options";
+
+class Recorder extends MonitorReceiver {
+  readonly messages: MonitorMessage<unknown>[] = [];
+
+  constructor(private readonly taken: string[]) {
+    super();
+  }
+
+  override get types(): readonly string[] {
+    return this.taken;
+  }
+
+  override onReceived(message: MonitorMessage<unknown>): void {
+    this.messages.push(message);
+  }
+}
+
+class TestBinding extends FrameBinding(AppBinding) {}
+
+function Broken(): never {
+  throw new Error("cannot draw");
+}
+
+const OFF: RuntimeMonitorOptions = { collectPrint: false, collectChannel: false };
+const appeared = () => act(async () => {});
+
+let frames: ManualFrames;
+
+function start(options: RuntimeMonitorOptions = OFF, appBuilder = async () => <p>home</p>) {
+  RuntimeMonitor.init(appBuilder, () => new TestBinding(), options);
+}
+
+function rejection(reason: unknown): Event {
+  return Object.assign(new Event("unhandledrejection", { cancelable: true }), { reason });
+}
+
+beforeEach(() => {
+  frames = monitorFrames();
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+
+afterEach(() => resetMonitorForTests());
+
+describe("start-up in the guarded zone", () => {
+  it.each([
+    [OFF, ["CrashCollector", "BindingCollector", "PageCollector"]],
+    [
+      { collectPrint: true, collectChannel: true },
+      ["CrashCollector", "PrintCollector", "ChannelCollector", "BindingCollector", "PageCollector"],
+    ],
+    [
+      { collectPrint: false, collectChannel: true },
+      ["CrashCollector", "ChannelCollector", "BindingCollector", "PageCollector"],
+    ],
+  ])("with %o registers the collectors in the order %o", async (options, names) => {
+    const seen: string[] = [];
+    RuntimeMonitor.init(
+      async () => {
+        seen.push(`builder after ${RuntimeMonitor.findCollector()?.constructor.name}`);
+        return <p>home</p>;
+      },
+      () => {
+        seen.push(`binding with ${RuntimeMonitor.findCollector()}`);
+        new TestBinding();
+      },
+      options,
+    );
+    const kinds = [CrashCollector, PrintCollector, ChannelCollector, BindingCollector, PageCollector];
+    const registered = kinds.map((k) => RuntimeMonitor.findCollector(k)).filter((c) => c !== null);
+    expect(registered.map((c) => c.constructor.name)).toEqual(names);
+    expect(seen).toEqual(["binding with null", "builder after CrashCollector"]);
+    await appeared();
+    expect(screen.getByText("home")).toBeTruthy();
+  });
+
+  it("leaves the UI unmounted when the app builder fails, and posts the failure as a crash", async () => {
+    const crashes = new Recorder([MESSAGE_TYPE_CRASH]);
+    crashes.startReceive();
+    const failure = new Error("a module failed");
+    start(OFF, async () => {
+      throw failure;
+    });
+    await appeared();
+    expect(document.body.textContent).toBe("");
+    expect(crashes.messages).toHaveLength(1);
+    expect((crashes.messages[0] as CrashMessage).message.exception).toBe(failure);
+  });
+
+  it("posts nothing before the collectors exist, and each navigator event with its routes after", () => {
+    const pages = new Recorder([MESSAGE_TYPE_PAGE, MESSAGE_TYPE_DRAW]);
+    pages.startReceive();
+    pages.startReceive();
+    const a = new PageRoute({ name: "a", arguments: null });
+    const b = new PageRoute({ name: "b", arguments: null });
+    const observer = RuntimeMonitor.navigatorObserver;
+    expect(RuntimeMonitor.navigatorObserver).toBe(observer);
+    observer.didPush?.(a, null);
+    expect(pages.messages).toEqual([]);
+
+    start();
+    observer.didPush?.(b, a);
+    observer.didPop?.(b, a);
+    observer.didRemove?.(a, null);
+    observer.didStartUserGesture?.(b, a);
+    observer.didStopUserGesture?.();
+    const events = (pages.messages as PageMessage[]).map((m) => [m.name, m.message]);
+    // Registered twice, heard once.
+    expect(events).toEqual([
+      ["didPush", { route: b, previousRoute: a }],
+      ["didPop", { route: b, previousRoute: a }],
+      ["didRemove", { route: a, previousRoute: null }],
+      ["didStartUserGesture", { route: b, previousRoute: a }],
+      ["didStopUserGesture", {}],
+    ]);
+  });
+});
+
+describe("crashes", () => {
+  it("a thrown error and an unhandled rejection each become a crash message", () => {
+    const crashes = new Recorder([MESSAGE_TYPE_CRASH]);
+    crashes.startReceive();
+    start();
+    const thrown = new Error("tap failed");
+    window.dispatchEvent(new ErrorEvent("error", { error: thrown, message: thrown.message }));
+    window.dispatchEvent(rejection("nobody waited"));
+    const details = (crashes.messages as CrashMessage[]).map((m) => m.message);
+    expect(details.map((d) => d.exception)).toEqual([thrown, "nobody waited"]);
+    expect(details[0].stack).toMatch(/^\s+at /);
+    expect(details[1].stack).toBeNull();
+  });
+
+  it("a view that fails to build shows the error view and is collected twice with the same details", async () => {
+    const crashes = new Recorder([MESSAGE_TYPE_CRASH]);
+    crashes.startReceive();
+    start({ ...OFF, errorViewBuilder: () => <StartUpErrorView /> }, async () => <Broken />);
+    await appeared();
+    expect(screen.getByText("抱歉，开小差了")).toBeTruthy();
+    const details = (crashes.messages as CrashMessage[]).map((m) => m.message);
+    expect(details).toHaveLength(2);
+    expect(details[0]).toBe(details[1]);
+    expect(details[0].exception).toEqual(new Error("cannot draw"));
+    // The toolkit's own console report stays.
+    expect(console.error).toHaveBeenCalled();
+  });
+
+  it("without a builder of its own the error view is the toolkit's", async () => {
+    start(OFF, async () => <Broken />);
+    await appeared();
+    expect(screen.getByRole("alert").textContent).toBe("Error: cannot draw");
+    expect(RuntimeMonitor.findCollector(CrashCollector)?.errorViewOrigin).not.toBeNull();
+  });
+
+  it("image loading errors reach the previous handler only; other kit errors are crashes", () => {
+    const previous = vi.fn();
+    FrameworkError.onError = previous;
+    const crashes = new Recorder([MESSAGE_TYPE_CRASH]);
+    crashes.startReceive();
+    start();
+    const image = errorDetailsOf(new Error("404"), { library: "image resource service" });
+    FrameworkError.report(image);
+    reportKitError({
+      exception: new Error("404 again"),
+      library: "image resource service",
+      context: "loading",
+    });
+    expect(crashes.messages).toEqual([]);
+    reportKitError({ exception: new Error("bad index"), library: "image cache", context: "reading" });
+    expect(crashes.messages).toHaveLength(1);
+    expect(previous).toHaveBeenCalledTimes(3);
+    expect(previous.mock.calls[0][0]).toBe(image);
+  });
+});
+
+describe("frames and printed lines", () => {
+  it("posts 0 for each scheduled frame, then 1 and 2 for the frame, and the frame's timing", async () => {
+    const binding = new Recorder([MESSAGE_TYPE_DRAW, MESSAGE_TYPE_FRAME]);
+    binding.startReceive();
+    start();
+    await appeared();
+    binding.messages.length = 0;
+    requestAnimationFrame(() => {});
+    requestAnimationFrame(() => {});
+    await frames.frame(40);
+    flushFrameTimings();
+    const draws = binding.messages.filter((m): m is DrawMessage => m.type === MESSAGE_TYPE_DRAW);
+    expect(draws.map((m) => m.message)).toEqual([0, 0, 1, 2]);
+    const [timing] = binding.messages.filter((m): m is FrameMessage => m.type === MESSAGE_TYPE_FRAME);
+    expect(timing.message.map(String)).toEqual([
+      "totalSpan:40#buildDuration:0#rasterDuration:40#vsyncOverhead:0",
+    ]);
+    expect(Object.isFrozen(timing.message)).toBe(true);
+  });
+
+  it.each([
+    [false, []],
+    [true, ["a line"]],
+  ])(
+    "with collectPrint %s a printed line reaches the console, and print messages are %o",
+    (collect, lines) => {
+      const consoleLog = vi.spyOn(console, "log").mockImplementation(() => {});
+      const prints = new Recorder([MESSAGE_TYPE_PRINT]);
+      prints.startReceive();
+      start({ collectPrint: collect, collectChannel: false });
+      console.log("a line");
+      expect(consoleLog).toHaveBeenCalledWith("a line");
+      expect(prints.messages.map((m) => m.message)).toEqual(lines);
+    },
+  );
+});

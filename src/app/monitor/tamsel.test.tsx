@@ -1,0 +1,223 @@
+import { act, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { REFRESH_RATE_CHANNEL, setRefreshRate } from "../../../host/services/monitor";
+import { HostError, type SimulatedHost } from "../../../host/simulated_host";
+import { createTestHost, disposeTestHost } from "../../../host/test_host";
+import { frameScheduler } from "../../platform/frame_scheduler";
+import { flushFrameTimings } from "../../platform/frame_timings";
+import { resetHybridContainerForTests } from "../../platform/hybrid_container";
+import type { ManualFrames } from "../../platform/manual_frame_source";
+import { CustomOneBinding } from "../custom_one_binding";
+import { HostContainerGlue, pageBuilder } from "../host_container_glue";
+import { AppWidget } from "../shell/app_widget";
+import { StartUpErrorView } from "../shell/start_up_error_view";
+import { monitorFrames, resetMonitorForTests } from "./monitor_test_support";
+import { RefreshRateProbe } from "./refresh_rate_probe";
+import { Tamsel } from "./tamsel";
+
+let host: SimulatedHost;
+let frames: ManualFrames;
+
+function Broken(): never {
+  throw new Error("the page cannot be drawn");
+}
+
+function CrashOnTap() {
+  const [broken, setBroken] = useState(false);
+  if (broken) throw new Error("drawn after the tap");
+  return (
+    <button type="button" onClick={() => setBroken(true)}>
+      tap
+    </button>
+  );
+}
+
+function registerPages(): void {
+  HostContainerGlue.instance.registerRouteBuilders({
+    "t/home": pageBuilder(() => <p>home</p>),
+    "t/next": pageBuilder(() => <p>next</p>),
+    "t/broken": pageBuilder(() => <Broken />),
+    "t/tap": pageBuilder(() => <CrashOnTap />),
+  });
+}
+
+/** The envelopes of one upload method, in the order the host got them. */
+function uploads(method: string): Record<string, string>[] {
+  return host.log
+    .filter((e) => e.channel === "__vindle__" && (e.envelope as { method?: string })?.method === method)
+    .map((e) => (e.envelope as { params: Record<string, string> }).params);
+}
+
+/** Draws frames until nothing asks for one (the page, its upload replies, …). */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    if (!frames.requested) continue;
+    await act(() => frames.frame(16));
+  }
+}
+
+async function startApp(): Promise<void> {
+  await Tamsel.init(
+    async () => <AppWidget />,
+    () => frameScheduler().attach(CustomOneBinding.ensureInitialized()),
+    { errorViewBuilder: () => <StartUpErrorView />, collectPrint: false, collectChannel: false },
+  );
+  // Inside act React holds its work back until the callback ends: wait out there.
+  await vi.waitFor(async () => {
+    await act(async () => {});
+    expect(host.ready).toBe(true);
+  });
+  // The performance receiver registers once the host told the refresh rate.
+  await vi.waitFor(() =>
+    expect(host.log.some((e) => e.channel === REFRESH_RATE_CHANNEL && e.done)).toBe(true),
+  );
+  await settle();
+}
+
+async function open(pageName: string): Promise<string> {
+  const { uniqueId, shown } = await act(() => host.open(pageName));
+  expect(shown).toBe(true);
+  await settle();
+  return uniqueId;
+}
+
+beforeEach(() => {
+  host = createTestHost();
+  resetHybridContainerForTests();
+  HostContainerGlue.resetForTests();
+  registerPages();
+  frames = monitorFrames();
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  resetMonitorForTests();
+  disposeTestHost();
+});
+
+describe("crashes reach the host", () => {
+  it("a thrown error and an unhandled rejection each go up with their error and stack trace", async () => {
+    await startApp();
+    const thrown = new TypeError("a tap handler failed");
+    window.dispatchEvent(new ErrorEvent("error", { error: thrown, message: thrown.message }));
+    window.dispatchEvent(
+      Object.assign(new Event("unhandledrejection"), { reason: new Error("a request nobody awaited") }),
+    );
+    await vi.waitFor(() => expect(uploads("uploadException")).toHaveLength(2));
+    const [first, second] = uploads("uploadException");
+    expect(JSON.parse(first.error)).toEqual({ type: "TypeError", value: "TypeError: a tap handler failed" });
+    expect(JSON.parse(first.stackTrace).parsedTrace.length).toBeGreaterThan(0);
+    expect(JSON.parse(second.error).value).toBe("Error: a request nobody awaited");
+  });
+
+  it("a page that fails to draw shows the error view in its place and is uploaded once", async () => {
+    await startApp();
+    await open("t/home");
+    const broken = await open("t/broken");
+    expect(screen.getByText("抱歉，开小差了")).toBeTruthy();
+    await vi.waitFor(() => expect(uploads("uploadException")).toHaveLength(1));
+    expect(JSON.parse(uploads("uploadException")[0].error).value).toBe("Error: the page cannot be drawn");
+    // The pages below still work once it is closed.
+    await act(() => host.close(broken));
+    await settle();
+    expect(screen.queryByText("抱歉，开小差了")).toBeNull();
+    expect(screen.getByText("home")).toBeTruthy();
+    expect(uploads("uploadException")).toHaveLength(1);
+  });
+
+  it("a page that throws while drawing after a tap shows the error view", async () => {
+    await startApp();
+    await open("t/tap");
+    await act(async () => screen.getByRole("button", { name: "tap" }).click());
+    expect(screen.getByText("抱歉，开小差了")).toBeTruthy();
+    await vi.waitFor(() => expect(uploads("uploadException")).toHaveLength(1));
+  });
+
+  it("a crash upload that fails is not reported as a new crash", async () => {
+    let attempts = 0;
+    host.handle("__vindle__", "uploadException", () => {
+      attempts++;
+      throw new HostError("upload_failed", "the crash service is down");
+    });
+    await startApp();
+    window.dispatchEvent(new ErrorEvent("error", { error: new Error("once"), message: "once" }));
+    await vi.waitFor(() => expect(host.log.filter((e) => e.error?.code === "upload_failed")).toHaveLength(1));
+    await settle();
+    expect(attempts).toBe(1);
+  });
+});
+
+describe("page views and page performance reach the host", () => {
+  it("uploads a page view for each page shown, also one revealed again", async () => {
+    await startApp();
+    await open("t/home");
+    const next = await open("t/next");
+    await act(() => host.close(next));
+    await settle();
+    expect(uploads("uploadPageView")).toEqual([
+      { pageId: "t/home" },
+      { pageId: "t/next" },
+      { pageId: "t/home" },
+    ]);
+  });
+
+  it("uploads the frame statistics of a page when it is left, every value a text", async () => {
+    await startApp();
+    await open("t/home");
+    for (const span of [16, 16, 40]) {
+      requestAnimationFrame(() => {});
+      await act(() => frames.frame(span));
+    }
+    flushFrameTimings();
+    await open("t/next");
+    const reports = uploads("uploadPagePerformance");
+    const report = reports.find((r) => r.pageId === "t/home");
+    expect(report).toBeDefined();
+    expect(Object.keys(report!)).toEqual([
+      "fps",
+      "slight",
+      "moderate",
+      "seriousness",
+      "lost",
+      "total",
+      "pageId",
+      "firstFrame",
+      "interactiveDuration",
+    ]);
+    for (const value of Object.values(report!)) expect(typeof value).toBe("string");
+    expect(report!.moderate.startsWith("1,")).toBe(true);
+    expect(Number(report!.total)).toBeGreaterThanOrEqual(3);
+  });
+
+  it("measures at 60 Hz when the host's refresh-rate answer is no rate", async () => {
+    host.handle(REFRESH_RATE_CHANNEL, "getRefreshRate", () => "fast");
+    await startApp();
+    await open("t/home");
+    requestAnimationFrame(() => {});
+    await act(() => frames.frame(40));
+    flushFrameTimings();
+    await open("t/next");
+    expect(uploads("uploadPagePerformance").map((r) => r.pageId)).toContain("t/home");
+    expect(uploads("uploadException")).toEqual([]);
+  });
+});
+
+describe("the refresh rate", () => {
+  it.each([
+    [60, 60],
+    [59.94, 60],
+    [120, 120],
+  ])("the host's %d Hz is used as %d Hz", async (rate, used) => {
+    setRefreshRate(host, rate);
+    await expect(RefreshRateProbe.getRefreshRate()).resolves.toBe(used);
+  });
+
+  it("fails on an answer that is no rate", async () => {
+    host.handle(REFRESH_RATE_CHANNEL, "getRefreshRate", () => null);
+    await expect(RefreshRateProbe.getRefreshRate()).rejects.toThrow(TypeError);
+  });
+});

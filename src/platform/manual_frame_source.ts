@@ -1,0 +1,50 @@
+import type { FrameSource } from "./frame_scheduler";
+
+/** Frames driven by hand (tests): the clock moves only when told, a frame runs only when told. */
+export function manualFrameSource() {
+  let clock = 1000;
+  let requests: ((timeStamp: number) => void)[] = [];
+  let paints: (() => void)[] = [];
+  const source: FrameSource = {
+    requestFrame(callback) {
+      requests.push(callback);
+      return () => {
+        requests = requests.filter((c) => c !== callback);
+      };
+    },
+    afterPaint(callback) {
+      paints.push(callback);
+    },
+    now: () => clock,
+  };
+  return {
+    source,
+    /** A display frame has been asked for. */
+    get requested(): boolean {
+      return requests.length > 0;
+    },
+    get now(): number {
+      return clock;
+    },
+    advance(ms: number): void {
+      clock += ms;
+    },
+    /**
+     * Runs the frame asked for: it begins now, and is painted `spanMs` later. As on a page, the
+     * changes its callbacks made are delivered before the paint.
+     */
+    async frame(spanMs = 1): Promise<void> {
+      const due = requests;
+      requests = [];
+      const timeStamp = clock;
+      for (const callback of due) callback(timeStamp);
+      await Promise.resolve();
+      clock += spanMs;
+      const painted = paints;
+      paints = [];
+      for (const callback of painted) callback();
+    },
+  };
+}
+
+export type ManualFrames = ReturnType<typeof manualFrameSource>;
