@@ -1,4 +1,13 @@
-import { isPlainMap } from "../../platform/map_check";
+import { type BeanOf, defineBean, f } from "../json/bean";
+
+const MopedActionBean = defineBean("MopedAction", {
+  code: f.int().nullable(),
+  data: f.json(),
+  msg: f.string(),
+});
+
+/** The host's answer to a moped native action: {code, data, msg}; an absent message reads as "". */
+export type MopedAction = BeanOf<typeof MopedActionBean>;
 
 function valueText(value: unknown): string {
   if (value === null || value === undefined) return "null";
@@ -10,35 +19,19 @@ function valueText(value: unknown): string {
   }
 }
 
-/** The host's answer to a moped native action. */
-export class MopedAction {
-  constructor(
-    readonly code: number | null,
-    readonly data: unknown,
-    readonly msg: string,
-  ) {}
+export const MopedAction = {
+  bean: MopedActionBean,
 
-  /**
-   * Reads the reply {code, msg, data}. A code that is not an integer, a message that is not a
-   * text or a reply that is not a map is rejected; an absent message reads as "".
-   */
-  static fromReply(reply: unknown): MopedAction {
-    if (!isPlainMap(reply)) throw new TypeError("Moped native reply is not a map");
-    const { code, msg, data } = reply;
-    if (code !== null && code !== undefined && !Number.isInteger(code)) {
-      throw new TypeError(`Moped native reply code is not an integer: ${valueText(code)}`);
-    }
-    if (msg !== null && msg !== undefined && typeof msg !== "string") {
-      throw new TypeError("Moped native reply msg is not a text");
-    }
-    return new MopedAction(
-      (code as number | null | undefined) ?? null,
-      data ?? null,
-      (msg as string | undefined) ?? "",
-    );
-  }
+  create(values?: Partial<MopedAction>): MopedAction {
+    return MopedActionBean.create(values);
+  },
 
-  toString(): string {
-    return `MopedAction{code: ${this.code}, data: ${valueText(this.data)}, msg: ${this.msg}}`;
-  }
-}
+  /** Rejects a reply that is not a map, a code that is not an integer and a message that is not text. */
+  fromReply(reply: unknown): MopedAction {
+    return MopedActionBean.parse(reply);
+  },
+
+  text(action: MopedAction): string {
+    return `MopedAction{code: ${action.code}, data: ${valueText(action.data)}, msg: ${action.msg}}`;
+  },
+};

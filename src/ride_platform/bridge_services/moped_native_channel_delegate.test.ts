@@ -30,16 +30,16 @@ describe("MopedNativeChannelDelegate.doAction", () => {
       (reply) => heard.push(reply),
     );
     expect(lastCall()).toMatchObject({ path: "action:/moped/MopedFlutterFetchWalletInfo", params: {} });
-    expect(action).toEqual(new MopedAction(0, { needDeposit: 99 }, "好"));
+    expect(action).toEqual(MopedAction.create({ code: 0, data: { needDeposit: 99 }, msg: "好" }));
     expect(heard).toEqual([{ code: 0, msg: "好", data: { needDeposit: 99 } }]);
-    expect(String(action)).toBe('MopedAction{code: 0, data: {"needDeposit":99}, msg: 好}');
+    expect(MopedAction.text(action)).toBe('MopedAction{code: 0, data: {"needDeposit":99}, msg: 好}');
   });
 
   it("reads an absent message as empty and an absent code as none", async () => {
     host.reply("action:/moped/MopedFlutterConfigWeChat", { data: true });
     expect(
       await MopedNativeChannelDelegate.doAction("MopedFlutterConfigWeChat", { bindWechat: "1" }),
-    ).toEqual(new MopedAction(null, true, ""));
+    ).toEqual(MopedAction.create({ code: null, data: true, msg: "" }));
     expect(lastCall()?.params).toEqual({ bindWechat: "1" });
   });
 
