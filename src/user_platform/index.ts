@@ -1,3 +1,4 @@
+export { ExpressDio } from "./express/express_dio";
 export { ModuleMessagePusher } from "./message_pusher/module_message_pusher";
 export { OrderPagePresenter } from "./order/order_page_presenter";
 export {
