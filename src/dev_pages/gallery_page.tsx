@@ -86,7 +86,13 @@ export function GalleryPage({ args }: { args: Record<string, unknown> | null }) 
         No entry "{entryTitle}" in {displayName(fileKey)}
       </p>
     );
-    if (direct) return <div style={styles.page}>{body}</div>;
+    if (direct) {
+      return (
+        <div style={styles.page} data-testid="gallery-stage">
+          {body}
+        </div>
+      );
+    }
     return (
       <div style={styles.page}>
         <div style={styles.bar}>
@@ -95,7 +101,9 @@ export function GalleryPage({ args }: { args: Record<string, unknown> | null }) 
           </button>
           <span style={styles.barTitle}>{entryTitle}</span>
         </div>
-        <div style={styles.stage}>{body}</div>
+        <div style={styles.stage} data-testid="gallery-stage">
+          {body}
+        </div>
       </div>
     );
   }
@@ -103,7 +111,7 @@ export function GalleryPage({ args }: { args: Record<string, unknown> | null }) 
   if (fileKey) {
     return (
       <div style={{ ...styles.page, ...styles.list }}>
-        <button type="button" onClick={() => setFileKey(null)} style={styles.barButton}>
+        <button type="button" onClick={() => setFileKey(null)} style={styles.back}>
           ‹ Gallery
         </button>
         <h1 style={styles.title}>{displayName(fileKey)}</h1>
