@@ -219,6 +219,24 @@ async function benchBridge(browser, devUrl) {
   }
 }
 
+/** Bean parse of a 1 MB reply of 2,000 nearby vehicles, against JSON.parse of the same text alone. */
+async function benchBeanParse(browser, devUrl) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(`${devUrl}/bench/bare/index.html`);
+    const figures = await page.evaluate(() =>
+      import("/bench/bean_parse.ts").then((m) => m.runBeanParseBench()),
+    );
+    print("bean parse", `${fixed(figures.ratio)} (${verdict(figures.ratio, 2.0)})`);
+    print("bean parse JSON.parse + bean kit ms (median)", fixed(figures.beanMs));
+    print("bean parse JSON.parse alone ms (median)", fixed(figures.jsonMs));
+    print("bean parse reply", `${fixed(figures.sizeKb, 0)} KB, ${figures.runs} runs each, interleaved`);
+  } finally {
+    await context.close();
+  }
+}
+
 /** The module entry's static imports, from the build manifest. */
 function entryClosure() {
   const manifest = JSON.parse(readFileSync(resolve(dist, ".vite/manifest.json"), "utf8"));
@@ -298,6 +316,7 @@ async function main() {
     const moduleScripts = new Set();
     await benchStartup(browser, `http://127.0.0.1:${previewPort}`, moduleScripts);
     await benchBridge(browser, `http://127.0.0.1:${devPort}`);
+    await benchBeanParse(browser, `http://127.0.0.1:${devPort}`);
     benchBundle(moduleScripts);
   } finally {
     await browser.close();
