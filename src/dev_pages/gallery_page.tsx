@@ -174,7 +174,8 @@ const styles = {
     borderBottom: "1px solid #eee",
     fontSize: 12,
   },
-  barButton: {
+  barButton: { background: "none", border: "none", color: "#36c", padding: 0, fontSize: 13 },
+  back: {
     background: "none",
     border: "none",
     color: "#36c",
