@@ -154,7 +154,7 @@ describe("page performance", () => {
     receiver.onReceived(new DrawMessage(0));
     receiver.onReceived(new DrawMessage(2));
     expect(receiver.reported).toBe(true);
-    expect([receiver.firstFrameDuration, receiver.interactiveDuration]).toEqual([50, 80]);
+    expect([receiver.firstFrame, receiver.interactiveDuration]).toEqual([50, 80]);
     scheduler.cancelFrameCallbackWithId(id);
 
     show(receiver, named("b"));
@@ -162,7 +162,7 @@ describe("page performance", () => {
     receiver.onReceived(new DrawMessage(1));
     receiver.onReceived(new DrawMessage(0));
     receiver.onReceived(new DrawMessage(2));
-    expect([receiver.firstFrameDuration, receiver.interactiveDuration]).toEqual([2500, 2500]);
+    expect([receiver.firstFrame, receiver.interactiveDuration]).toEqual([2500, 2500]);
   });
 });
 

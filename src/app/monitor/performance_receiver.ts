@@ -26,8 +26,8 @@ export abstract class PerformanceReceiver extends PageReceiver {
   scheduleCount = 0;
   /** Milliseconds since the epoch. */
   pageStart: number | null = null;
-  /** Milliseconds after the page start. */
-  firstFrame: number | null = null;
+  /** When the page's first frame was drawn, in milliseconds after the page start. */
+  firstFrameElapsed: number | null = null;
   reported = false;
   frameCount = 0;
   frameTime = 0;
@@ -88,7 +88,7 @@ export abstract class PerformanceReceiver extends PageReceiver {
   onFrameDraw(): void {
     if (this.reported || !this.currentRoute || this.pageStart === null) return;
     const elapsed = Math.trunc(Date.now()) - this.pageStart;
-    if (this.firstFrame === null) this.firstFrame = elapsed;
+    if (this.firstFrameElapsed === null) this.firstFrameElapsed = elapsed;
     const scheduler = frameScheduler();
     if (scheduler.hasScheduledFrame) {
       // Animation frames do not keep a page from being interactive.
@@ -96,7 +96,7 @@ export abstract class PerformanceReceiver extends PageReceiver {
       if (elapsed < INTERACTIVE_LIMIT_MS && this.scheduleCount !== 0) return;
     }
     this.reported = true;
-    this.onPageStartPerformanceCall(this.firstFrame, elapsed);
+    this.onPageStartPerformanceCall(this.firstFrameElapsed, elapsed);
   }
 
   onBeginFrame(): void {
@@ -109,7 +109,7 @@ export abstract class PerformanceReceiver extends PageReceiver {
 
   private resetPageStart(): void {
     this.pageStart = Date.now();
-    this.firstFrame = null;
+    this.firstFrameElapsed = null;
     this.reported = false;
   }
 

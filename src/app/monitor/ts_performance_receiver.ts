@@ -15,7 +15,7 @@ export class TSPerformanceReceiver extends PerformanceReceiver {
   refreshRatio = 1;
   private interval = 1000 / DEFAULT_REFRESH_RATE;
   interactiveDuration = 0;
-  firstFrameDuration = 0;
+  firstFrame = 0;
 
   /** Asks the host for the refresh rate, then registers; a failed answer counts as 60 Hz. */
   static async start(): Promise<TSPerformanceReceiver> {
@@ -43,12 +43,12 @@ export class TSPerformanceReceiver extends PerformanceReceiver {
   override onShowRoute(route: PageRoute): void {
     super.onShowRoute(route);
     // A page that ends before it reported its start sends 0, not the previous page's values.
-    this.firstFrameDuration = 0;
+    this.firstFrame = 0;
     this.interactiveDuration = 0;
   }
 
   protected override onPageStartPerformanceCall(firstFrame: number, interactiveDuration: number): void {
-    this.firstFrameDuration = firstFrame;
+    this.firstFrame = firstFrame;
     this.interactiveDuration = interactiveDuration;
   }
 
@@ -80,7 +80,7 @@ export class TSPerformanceReceiver extends PerformanceReceiver {
       lost: String(lostFrames.length),
       total: String(frameCount),
       pageId,
-      firstFrame: String(this.firstFrameDuration),
+      firstFrame: String(this.firstFrame),
       interactiveDuration: String(this.interactiveDuration),
     };
     // Not awaited: a failed upload is an uncaught error of the zone, reported as a crash.
