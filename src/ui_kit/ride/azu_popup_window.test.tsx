@@ -45,6 +45,20 @@ describe("pop-up window", () => {
     expect(sheet()).toBeTruthy();
   });
 
+  it("shown again while its last close is still fading out, can still be dismissed", async () => {
+    mountOverlay();
+    const popup = new AzuPopupWindow(null, "标题");
+    await open(popup);
+    act(() => popup.dismiss());
+    await open(popup);
+    await advance(200, vi);
+    expect(sheet()).toBeTruthy();
+    await open(popup);
+    expect(document.querySelectorAll("[data-popup-sheet]")).toHaveLength(1);
+    await closeBy(() => popup.dismiss());
+    expect(sheet()).toBeNull();
+  });
+
   it("closed by the barrier or back can be shown again through the same instance", async () => {
     mountOverlay();
     const popup = new AzuPopupWindow(null, "标题", { barrierDismissible: true });

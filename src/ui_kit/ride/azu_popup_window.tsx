@@ -131,7 +131,7 @@ export class AzuPopupWindow {
   }
 
   private open(): void {
-    this.route = new ModalRoute({
+    const route: ModalRoute = new ModalRoute({
       barrierColor: DEFAULT_BARRIER_COLOR,
       barrierDismissible: this.barrierDismissible,
       closesOnBack: this.barrierDismissible,
@@ -139,6 +139,8 @@ export class AzuPopupWindow {
       transitionMs: DEFAULT_DIALOG_TRANSITION_MS,
       builder: () => <PopupSheet popup={this} />,
       onClosed: () => {
+        // A show made while this route faded out owns the window now.
+        if (this.route !== route) return;
         this.route = null;
         // Closed by the barrier or the back key as well: the same window can be shown again.
         this.shown = false;
@@ -146,7 +148,9 @@ export class AzuPopupWindow {
         if (this.bodyImageUrl) URL.revokeObjectURL(this.bodyImageUrl);
         this.bodyImageUrl = null;
       },
-    }).open();
+    });
+    this.route = route;
+    route.open();
   }
 }
 

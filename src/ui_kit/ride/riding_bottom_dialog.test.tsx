@@ -119,6 +119,17 @@ describe("riding bottom dialog", () => {
     },
   );
 
+  it("shown again while its last close is still fading out, can still be dismissed", async () => {
+    const dialog = await open("确定");
+    act(() => dialog.dismiss());
+    act(() => dialog.show());
+    await advance(200, vi);
+    expect(panel()).toBeTruthy();
+    act(() => dialog.dismiss());
+    await advance(200, vi);
+    expect(panel()).toBeNull();
+  });
+
   it("is not closed by the barrier or back, and a second show does nothing", async () => {
     const dialog = await open("确定");
     act(() => dialog.show());

@@ -119,7 +119,7 @@ export class RidingBottomDialog {
     if (this.shown || this.showContext === null || this.showContext === undefined) return;
     try {
       this.shown = true;
-      this.route = new ModalRoute({
+      const route: ModalRoute = new ModalRoute({
         barrierColor: DEFAULT_BARRIER_COLOR,
         barrierDismissible: false,
         closesOnBack: false,
@@ -127,9 +127,12 @@ export class RidingBottomDialog {
         transitionMs: DEFAULT_DIALOG_TRANSITION_MS,
         builder: () => <RidingBottomDialogView dialog={this} />,
         onClosed: () => {
-          this.route = null;
+          // A show made while this route faded out owns the dialog now.
+          if (this.route === route) this.route = null;
         },
-      }).open();
+      });
+      this.route = route;
+      route.open();
     } catch {
       // Opening never fails towards the caller.
     }
