@@ -150,7 +150,8 @@ function BaseDialogPage({ dialog }: { dialog: AzuBaseDialog }) {
             <div
               data-dialog-content=""
               style={{
-                boxSizing: "content-box",
+                // 296 with its insets: the text itself has the 272 it is measured at.
+                boxSizing: "border-box",
                 width: 296,
                 padding: `${hasTitle ? 0 : 24}px ${12 * s}px 0`,
                 textAlign: contentAlign,

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { createElement, Fragment, type ReactNode } from "react";
 
 /** Where a caller-supplied body view goes in a dialog. */
 export const AzuDialogBodySite = {
@@ -19,5 +19,8 @@ export function viewsAt(
   units: readonly AzuDialogBodyUnit[] | null | undefined,
   site: AzuDialogBodySite,
 ): ReactNode[] {
-  return (units ?? []).filter((u) => u.site === site).map((u) => u.view);
+  // Keyed by their place: the views of a site never reorder.
+  return (units ?? [])
+    .filter((u) => u.site === site)
+    .map((u, i) => createElement(Fragment, { key: `${site}${i}` }, u.view));
 }

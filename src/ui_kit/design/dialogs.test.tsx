@@ -126,6 +126,12 @@ describe("base dialog", () => {
     await show(new AzuBaseDialog(<span />, false, "标题", { content: "一".repeat(19) }));
     const content = () => document.querySelector("[data-dialog-content]") as HTMLElement;
     expect(content().style.textAlign).toBe("center");
+    // The text gets the 272 it was measured at: 296 less its two 12 insets.
+    expect([content().style.boxSizing, content().style.width, content().style.padding]).toEqual([
+      "border-box",
+      "296px",
+      "0px 12px",
+    ]);
     mountOverlay();
     await show(new AzuBaseDialog(<span />, false, "标题", { content: "一".repeat(20) }));
     expect(content().style.textAlign).toBe("start");
