@@ -70,6 +70,22 @@ describe("ride kit scrollbar", () => {
     expect(thumb().dataset.visible).toBeUndefined();
   });
 
+  it("off iOS draws its own bar: fades out 600 ms after the last scroll over 300 ms, hover colour over 200 ms", () => {
+    render(
+      <RideScrollbar thickness={4} radius={2} platform="android">
+        <div />
+      </RideScrollbar>,
+    );
+    const area = sized(100, 400);
+    scroll(area, 5);
+    expect(thumb().style.transition).toContain("opacity 300ms");
+    expect(thumb().style.transition).toContain("background-color 200ms");
+    act(() => vi.advanceTimersByTime(599));
+    expect(thumb().dataset.visible).toBe("true");
+    act(() => vi.advanceTimersByTime(1));
+    expect(thumb().dataset.visible).toBeUndefined();
+  });
+
   it("cannot be dragged on Android; elsewhere a held thumb takes the dragged colour", () => {
     const { unmount } = render(
       <RideScrollbar thickness={4} radius={2} platform="android">
