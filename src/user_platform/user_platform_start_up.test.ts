@@ -30,8 +30,10 @@ afterEach(() => {
 
 describe("UserPlatformStartUp", () => {
   it("maps the platform gateway and mounts the user-platform bean root once", async () => {
-    UserPlatformStartUp.registerUser();
-    UserPlatformStartUp.registerUser();
+    for (let i = 0; i < 2; i++) {
+      UserPlatformStartUp.registerUserGateway();
+      UserPlatformStartUp.mountUserBeanRoot();
+    }
     expect(Dravin.shared.isMounted(UserPlatformBusinessDravinRoot)).toBe(true);
     const beans = ApplicationContext.shared.packageOf(PlatformPassengerWaitCrossCardService)!;
     expect([...beans.ids]).toEqual([

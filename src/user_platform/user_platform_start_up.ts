@@ -6,8 +6,13 @@ import { UserPlatformBusinessDravinRoot } from "./user_platform_business_dravin_
 /** What the account packages' start-up steps register with the app core. */
 export const UserPlatformStartUp = {
   /** The user module: its gateway name and its bean root. */
-  registerUser(): void {
+  /** The gateway name of the user platform's requests. */
+  registerUserGateway(): void {
     VindleNetwork.registerGatewayNameBuilders({ platform: "DefaultModule" });
+  },
+
+  /** The user platform's bean root in the bean container. */
+  mountUserBeanRoot(): void {
     Dravin.shared.mount(new UserPlatformBusinessDravinRoot());
   },
 

@@ -7,9 +7,10 @@ export const WALLET_RECHARGE_PAGE = "/wallet/recharge";
 
 export class UserModule extends Module {
   override initialize(): void {
+    UserPlatformStartUp.registerUserGateway();
     HostContainerGlue.instance.registerRouteBuilders({
       [WALLET_RECHARGE_PAGE]: placeholderPageBuilder,
     });
-    UserPlatformStartUp.registerUser();
+    UserPlatformStartUp.mountUserBeanRoot();
   }
 }
