@@ -1,8 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Frame, type Page, test } from "@playwright/test";
 import {
   dragFromLeftEdge,
   expectStack,
   hostHandle,
+  hostStack,
   moduleFrame,
   openDevPage,
   openModulePage,
@@ -11,7 +12,10 @@ import {
 const HOME = "qv/ride/page/home";
 
 function lifecycleOf(page: Page, pageName: string) {
-  return moduleFrame(page).locator(`.container-page[data-page-name="${pageName}"] .page-lifecycle li`);
+  // The page's own list: routes pushed inside its container page draw theirs there too.
+  return moduleFrame(page).locator(
+    `.container-page[data-page-name="${pageName}"] .qv-page[aria-label="${pageName}"] .page-lifecycle li`,
+  );
 }
 
 async function entries(page: Page, pageName: string): Promise<string[]> {
@@ -54,6 +58,106 @@ test("a ride page opened by name shows its placeholder and runs its lifecycle wi
     .toEqual(["onResume", "PAGE_RESUME", "PAGE_SHOW"]);
   // The hidden page did not follow the app while the other page was on top.
   expect((await entries(page, HOME)).filter((e) => e === "onPause")).toHaveLength(1);
+});
+
+/** The module's own window inside the dev page. */
+function moduleWindow(page: Page): Frame {
+  const frame = page.frames().find((f) => new URL(f.url()).pathname === "/module.html");
+  if (!frame) throw new Error("the module frame is not loaded");
+  return frame;
+}
+
+/** The ride page that a container page shows at the bottom of its own stack, kept as `window[key]`. */
+async function keepContainerPage(page: Page, key: string): Promise<void> {
+  await moduleWindow(page).evaluate(async (k) => {
+    // The dev server serves the module's own sources, so these are the instances the app runs on.
+    const source = (path: string) => import(/* @vite-ignore */ path);
+    const { hybridContainer }: typeof import("../src/platform/hybrid_container") = await source(
+      "/src/platform/hybrid_container/index.ts",
+    );
+    (window as unknown as Record<string, unknown>)[k] = hybridContainer().topRoute;
+  }, key);
+}
+
+async function keptLog(page: Page, key: string): Promise<string[]> {
+  return moduleWindow(page).evaluate(
+    (k) => [...(window as unknown as Record<string, { log: { entries: string[] } }>)[k].log.entries],
+    key,
+  );
+}
+
+async function timingPoints(page: Page): Promise<unknown[]> {
+  const host = await hostHandle(page);
+  return host.evaluate((h) =>
+    h.log
+      .filter((e) => e.path === "action:/analytics/pointEventTrack")
+      .map((e) => (e.params as { pointId?: unknown }).pointId)
+      .filter((id) => id === "ride_flutter_monitor_key"),
+  );
+}
+
+test("a route pushed above a ride page pauses it; popping that route resumes it; a popped page is destroyed once", async ({
+  page,
+}) => {
+  await openDevPage(page, { page: HOME });
+  await expect.poll(async () => (await entries(page, HOME)).at(-1)).toBe("PAGE_SHOW");
+  await keepContainerPage(page, "__home");
+
+  // A ride page pushed inside the home's container page, as pages open their own sub-pages.
+  await moduleWindow(page).evaluate(async () => {
+    const source = (path: string) => import(/* @vite-ignore */ path);
+    const { PageNavigator }: typeof import("../src/ride_platform/page_frame") = await source(
+      "/src/ride_platform/page_frame/index.ts",
+    );
+    const { RidePlaceholderPage }: typeof import("../src/ride_platform/page_router") = await source(
+      "/src/ride_platform/page_router/index.ts",
+    );
+    const w = window as unknown as Record<string, unknown>;
+    const inner = new RidePlaceholderPage({ name: "test/inner", arguments: null }, {});
+    w.__inner = inner;
+    void PageNavigator.of(w.__home as never)?.push(inner);
+  });
+  await expect(
+    moduleFrame(page)
+      .locator('.inner-page[data-page-name="test/inner"]')
+      .getByText("test/inner", { exact: true }),
+  ).toBeVisible();
+  await expect.poll(async () => (await entries(page, HOME)).slice(-2)).toEqual(["onPause", "PAGE_PAUSE"]);
+
+  // The system back key pops the pushed route first.
+  const host = await hostHandle(page);
+  await host.evaluate((h) => h.back());
+  await expect
+    .poll(async () => (await entries(page, HOME)).slice(-3))
+    .toEqual(["onResume", "PAGE_RESUME", "PAGE_RESUME"]);
+  await expect.poll(() => keptLog(page, "__inner")).toContain("onDestroy");
+  await expect.poll(() => timingPoints(page)).toHaveLength(1);
+
+  // Closing the container page destroys the home page once; its later dispose posts nothing.
+  const home = (await hostStack(page))[0].uniqueId;
+  await host.evaluate((h, id) => h.close(id), home);
+  await expectStack(page, []);
+  await expect.poll(() => keptLog(page, "__home")).toContain("onDestroy");
+  // Past the exit, when the route has been disposed.
+  await page.waitForTimeout(600);
+  for (const key of ["__inner", "__home"]) {
+    const log = await keptLog(page, key);
+    expect(log.slice(-2), key).toEqual(["onDestroy", "PAGE_DESTROY"]);
+    expect(
+      log.filter((e) => e === "onDestroy" || e === "PAGE_DESTROY"),
+      key,
+    ).toHaveLength(2);
+  }
+  expect(
+    await moduleWindow(page).evaluate(() =>
+      ["__inner", "__home"].map(
+        (k) =>
+          (window as unknown as Record<string, { getNotify(): { isClosed: boolean } }>)[k].getNotify()
+            .isClosed,
+      ),
+    ),
+  ).toEqual([true, true]);
+  expect(await timingPoints(page)).toHaveLength(2);
 });
 
 test("the host can open every ride and moped page name", async ({ page }) => {
