@@ -1,8 +1,8 @@
-import type { TextStyle } from "../../ui_kit/style/text_style";
+import { KIT_FONT_FAMILY, type TextStyle } from "../../ui_kit/style/text_style";
 import { BorderRadius, type BoxDecoration, type BoxShadow } from "../views/box_decoration";
 
-/** The ride components' own digit font. */
-export const DIN_ALTERNATIVE_BOLD = "DinAlternativeBold";
+/** The ride components' own digit font, then the kit's fonts where the device lacks it. */
+export const DIN_ALTERNATIVE_BOLD = `"DinAlternativeBold", ${KIT_FONT_FAMILY}`;
 
 const WHITE = 0xffffffff;
 

@@ -33,12 +33,12 @@ describe("shared style values", () => {
   });
 
   it("give the values that differ from the plain defaults", () => {
-    expect(RideValues.textStyles.digits24).toEqual({
+    expect(RideValues.textStyles.digits24).toMatchObject({
       color: 0xff242729,
       fontSize: 24,
       fontWeight: 500,
-      fontFamily: "DinAlternativeBold",
     });
+    expect(RideValues.textStyles.digits24.fontFamily).toMatch(/^"DinAlternativeBold", /);
     expect(RideValues.textStyles.grey12.fontWeight).toBeUndefined();
     expect(RideValues.decorations.topSheet.borderRadius).toEqual({ topLeft: 16, topRight: 16 });
     expect(RideValues.decorations.card9.boxShadow).toEqual([

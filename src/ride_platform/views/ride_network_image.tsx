@@ -30,6 +30,8 @@ export function RideNetworkImage({ url, width, height, fit, placeholder }: RideN
     return <AzuCachedImage url={url} width={width} height={height} imgFit={fit} />;
   }
   const shown = state?.url === url && state.value === "loaded";
+  // A picture that fails leaves its place empty, as the toolkit's network image does.
+  const failed = state?.url === url && state.value === "failed";
   const image = (
     <img
       src={url}
@@ -44,6 +46,7 @@ export function RideNetworkImage({ url, width, height, fit, placeholder }: RideN
         width: width ?? (fit === "fill" ? "100%" : "auto"),
         height: height ?? "100%",
         objectFit: OBJECT_FIT[fit ?? "scaleDown"] ?? "fill",
+        ...(failed ? { visibility: "hidden" } : {}),
         ...(placeholder !== undefined && !shown ? { position: "absolute", visibility: "hidden" } : {}),
       }}
     />
