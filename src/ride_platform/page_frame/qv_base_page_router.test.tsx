@@ -207,3 +207,52 @@ describe("page transition", () => {
     expect(page.closest(".back-gesture") ? 1 : 0).toBe(count);
   });
 });
+
+describe("a page whose own clean-up fails", () => {
+  class FailingPage extends TestPage {
+    static override readonly className: string = "FailingPage";
+    override onDestroy(): void {
+      this.hooks.push("onDestroy");
+      throw new Error("clean-up failed");
+    }
+  }
+
+  it("still closes its bus and leaves the container, and the failure is not swallowed", async () => {
+    const failures: unknown[] = [];
+    const onError = (event: ErrorEvent) => {
+      failures.push(event.error);
+      event.preventDefault();
+    };
+    const onUncaught = (error: unknown) => failures.push(error);
+    window.addEventListener("error", onError);
+    process.on("uncaughtException", onUncaught);
+    try {
+      const built: FailingPage[] = [];
+      const { host } = await startFrameHost(
+        {},
+        {
+          "test/failing": (settings) => {
+            const page = new FailingPage(settings);
+            built.push(page);
+            return page;
+          },
+        },
+      );
+      const observers = () =>
+        (hybridContainer() as unknown as { visibilityObservers: unknown[] }).visibilityObservers.length;
+      const before = observers();
+      const uniqueId = await openPage(host, "test/failing");
+      expect(observers()).toBe(before + 1);
+      await closePage(host, uniqueId);
+      const [page] = built;
+      expect(page.hooks.at(-1)).toBe("onDestroy");
+      expect(page.getNotify().isClosed).toBe(true);
+      expect(page.getNotify().hasListener).toBe(false);
+      expect(observers()).toBe(before);
+      expect(failures).toEqual([expect.objectContaining({ message: "clean-up failed" })]);
+    } finally {
+      window.removeEventListener("error", onError);
+      process.off("uncaughtException", onUncaught);
+    }
+  });
+});
