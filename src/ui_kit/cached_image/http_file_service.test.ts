@@ -134,6 +134,22 @@ describe("image download", () => {
     expect(cachedFileNames(cache.files)).toEqual([]);
   });
 
+  it("writes the record only once its file holds the whole body", async () => {
+    const body = [PNG_BYTES.subarray(0, 6), PNG_BYTES.subarray(6)];
+    cache.server.reply(URL_A, { status: 200, headers: { "content-type": "image/png" }, body });
+    await cache.service.config.repository.open();
+    const repository = cache.service.config.repository;
+    const original = repository.updateOrInsert.bind(repository);
+    const seenAtWrite: Uint8Array[] = [];
+    vi.spyOn(repository, "updateOrInsert").mockImplementation(async (record) => {
+      seenAtWrite.push(await cache.files.read(`/tmp/AzuCachedImageData/${record.relativePath}`));
+      return original(record);
+    });
+    await download();
+    await settle();
+    expect(seenAtWrite).toEqual([PNG_BYTES]);
+  });
+
   it("reports progress as bytes arrive; without an announced length the total is none", async () => {
     cache.server.reply(URL_A, {
       status: 200,

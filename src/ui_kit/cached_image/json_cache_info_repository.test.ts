@@ -61,6 +61,16 @@ describe("JSON index", () => {
     expect((await index.insert(record(9))).id).toBe(6);
   });
 
+  it("fails the opens that waited on a failed first open, and opens on the next try", async () => {
+    vi.spyOn(files, "createDirectory").mockRejectedValueOnce(new Error("storage busy"));
+    const index = new JsonCacheInfoRepository(files);
+    const [first, waiting] = await Promise.allSettled([index.open(), index.open()]);
+    expect(first).toMatchObject({ status: "rejected", reason: new Error("storage busy") });
+    expect(waiting).toMatchObject({ status: "rejected", reason: new Error("storage busy") });
+    await expect(index.open()).resolves.toBe(true);
+    expect((await index.insert(record(1))).id).toBe(1);
+  });
+
   it("refuses an insert with an identifier and an update without one", async () => {
     const index = new JsonCacheInfoRepository(files);
     await index.open();
