@@ -49,7 +49,11 @@ test("images shown once still show from the cache after a reload with the image 
     await expect(tileState(page, label)).toHaveText("loaded");
   expect(await paintedPixels(page, "PNG")).toBeGreaterThan(1000);
 
-  await setImageHost(page, "fail");
+  // Switched off from the dev page's host-state panel, as a developer would.
+  const hostSwitch = page.getByRole("combobox", { name: "image host" });
+  await expect(hostSwitch).toHaveValue("ok");
+  await hostSwitch.selectOption("fail");
+  await expect(hostSwitch).toHaveValue("fail");
   const reachable = await page.evaluate(() =>
     fetch("/host-images/sample.png", { cache: "no-store" }).then(
       () => "answered",

@@ -1,4 +1,5 @@
 import type { HostNetwork, HostPlatform } from "../host_state";
+import { ImageHostSwitch } from "../image_host_switch";
 import type { SimulatedHost } from "../simulated_host";
 
 /** Switches for what the host reports: platform (reloads the module), network, location, Bluetooth, login. */
@@ -38,6 +39,7 @@ export function StatePanel({ host }: { host: SimulatedHost }) {
       {toggle("location", "location on")}
       {toggle("bluetooth", "Bluetooth on")}
       {toggle("login", "logged in")}
+      <ImageHostSwitch />
     </section>
   );
 }
