@@ -147,3 +147,19 @@ describe("locales", () => {
     expect(zh.modalBarrierDismissLabel).toBe("");
   });
 });
+
+describe("app shell", () => {
+  it("fixes the text scale and takes the resolved locale", async () => {
+    const { render } = await import("@testing-library/react");
+    const { AppWidget } = await import("./app_widget");
+    const languages = vi.spyOn(navigator, "languages", "get").mockReturnValue(["en-GB"]);
+    const { container } = render(<AppWidget />);
+    const shell = container.querySelector<HTMLElement>(".app-shell")!;
+    expect(
+      shell.style.getPropertyValue("text-size-adjust") ||
+        shell.style.getPropertyValue("-webkit-text-size-adjust"),
+    ).toBe("100%");
+    expect(shell.lang).toBe("en-US");
+    languages.mockRestore();
+  });
+});
