@@ -28,7 +28,8 @@ test("every ride view entry of the gallery draws without an error", async ({ pag
     await openModulePage(page, "dev/gallery", { file, entry });
     const target =
       probe.startsWith("[") || probe.startsWith("text=") ? frame.locator(probe) : frame.getByText(probe);
-    await expect(target.last(), entry).toBeVisible();
+    // The first entry may wait for the dev server to build the gallery files.
+    await expect(target.last(), entry).toBeVisible({ timeout: 15_000 });
     await expect(frame.getByText(/^\w*Error: /)).toHaveCount(0);
   }
 });
