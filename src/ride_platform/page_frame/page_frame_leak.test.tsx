@@ -1,16 +1,24 @@
 import { afterEach, expect, it } from "vitest";
-import { setFrameRequestForTests } from "../../platform/frame_callbacks";
+import { resetFrameSchedulerForTests } from "../../platform/frame_scheduler";
 import { hybridContainer, type RouteSettings } from "../../platform/hybrid_container";
+import { manualFrameSource } from "../../platform/manual_frame_source";
 import { EventTypes } from "./event_type";
 import type { PageContext } from "./page_context";
-import { closePage, openPage, startFrameHost, stopFrameHost, TEST_PAGE } from "./page_frame_test_support";
+import {
+  closePage,
+  liveFrameCallbacks,
+  openPage,
+  startFrameHost,
+  stopFrameHost,
+  TEST_PAGE,
+} from "./page_frame_test_support";
 import { QVBaseModule } from "./qv_base_module";
 import { QVBaseVM } from "./qv_base_vm";
 import { QVRideMobilePageBase } from "./qv_ride_mobile_page_base";
 import { createProvider } from "./qv_widget_provider_render";
 
 afterEach(() => {
-  setFrameRequestForTests(null);
+  resetFrameSchedulerForTests();
   stopFrameHost();
 });
 
@@ -51,11 +59,8 @@ class BusyPage extends QVRideMobilePageBase {
 }
 
 it("leaves no listener, subscription or frame callback behind after a page is opened and closed 200 times", async () => {
-  const pendingFrames = new Set<unknown>();
-  setFrameRequestForTests((callback) => {
-    pendingFrames.add(callback);
-    return () => pendingFrames.delete(callback);
-  });
+  const frames = manualFrameSource();
+  const liveCallbacks = liveFrameCallbacks(resetFrameSchedulerForTests(frames.source));
   const pages: BusyPage[] = [];
   const { host } = await startFrameHost(
     {},
@@ -77,6 +82,8 @@ it("leaves no listener, subscription or frame callback behind after a page is op
 
   for (let i = 0; i < 200; i++) {
     const uniqueId = await openPage(host, "test/busy");
+    // Every other page is closed before its first frame is drawn.
+    if (i % 2 === 0) await frames.frame();
     // Skip the exit animation so the closed page is disposed at once.
     pages[i].animation.value = 0;
     await closePage(host, uniqueId);
@@ -84,7 +91,7 @@ it("leaves no listener, subscription or frame callback behind after a page is op
 
   expect(pages).toHaveLength(200);
   expect(registrations()).toEqual(before);
-  expect(pendingFrames.size).toBe(0);
+  expect(liveCallbacks()).toBe(0);
   for (const page of pages) {
     expect(page.getNotify().isClosed).toBe(true);
     expect(page.getNotify().hasListener).toBe(false);

@@ -1,9 +1,11 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { vi } from "vitest";
 import type { SimulatedHost } from "../../../host/simulated_host";
 import { createTestHost, disposeTestHost, type TestHostOptions } from "../../../host/test_host";
 import { HostContainerGlue, routeBuilder } from "../../app/host_container_glue";
 import { AppWidget } from "../../app/shell/app_widget";
+import type { FrameScheduler } from "../../platform/frame_scheduler";
 import {
   type PageRoute,
   type RouteSettings,
@@ -114,4 +116,33 @@ export async function closePage(
 
 export function stopFrameHost(): void {
   disposeTestHost();
+}
+
+/** Counts the frame callbacks given to the scheduler that have neither run nor been removed. */
+export function liveFrameCallbacks(scheduler: FrameScheduler): () => number {
+  const live = new Set<object>();
+  const addPost = scheduler.addPostFrameCallback.bind(scheduler);
+  const addPersistent = scheduler.addPersistentFrameCallback.bind(scheduler);
+  vi.spyOn(scheduler, "addPostFrameCallback").mockImplementation((callback) => {
+    const token = {};
+    live.add(token);
+    const remove = addPost((timeStamp) => {
+      live.delete(token);
+      callback(timeStamp);
+    });
+    return () => {
+      live.delete(token);
+      remove();
+    };
+  });
+  vi.spyOn(scheduler, "addPersistentFrameCallback").mockImplementation((callback) => {
+    const token = {};
+    live.add(token);
+    const remove = addPersistent(callback);
+    return () => {
+      live.delete(token);
+      remove();
+    };
+  });
+  return () => live.size;
 }

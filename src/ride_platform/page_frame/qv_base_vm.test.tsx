@@ -2,7 +2,8 @@ import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ChangeNotifier } from "../../platform/change_notifier";
-import { setFrameRequestForTests } from "../../platform/frame_callbacks";
+import { resetFrameSchedulerForTests } from "../../platform/frame_scheduler";
+import { type ManualFrames, manualFrameSource } from "../../platform/manual_frame_source";
 import { EventTypes } from "./event_type";
 import { LifecycleEvent, LifecycleState } from "./lifecycle_events";
 import type { PageContext } from "./page_context";
@@ -13,24 +14,19 @@ import { createProvider, type ModelProvider, useModel } from "./qv_widget_provid
 import type { ViewContext } from "./view_context";
 
 let log: string[] = [];
-let frames: Set<(now: number) => void>;
+let frames: ManualFrames;
 
 beforeEach(() => {
   log = [];
-  frames = new Set();
-  setFrameRequestForTests((callback) => {
-    frames.add(callback);
-    return () => frames.delete(callback);
-  });
+  frames = manualFrameSource();
+  resetFrameSchedulerForTests(frames.source);
 });
 
-afterEach(() => setFrameRequestForTests(null));
+afterEach(() => resetFrameSchedulerForTests());
 
-/** Draws one frame and lets what follows it run. */
+/** Draws the frame asked for and lets what follows it run. */
 async function frame(): Promise<void> {
-  const due = [...frames];
-  frames.clear();
-  for (const callback of due) callback(performance.now());
+  await frames.frame();
   await settle();
 }
 

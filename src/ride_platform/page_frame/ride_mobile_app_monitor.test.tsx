@@ -1,35 +1,43 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setDebugPrintSink } from "../../platform/debug_print";
-import { setFrameRequestForTests } from "../../platform/frame_callbacks";
+import { type FrameScheduler, resetFrameSchedulerForTests } from "../../platform/frame_scheduler";
 import type { RouteSettings } from "../../platform/hybrid_container";
+import { type ManualFrames, manualFrameSource } from "../../platform/manual_frame_source";
 import { MopedUbtDelegate } from "../ubt/moped_ubt_delegate";
 import { QVSafeLogUtil } from "../utils/qv_safe_log_util";
-import { closePage, openPage, settle, startFrameHost, stopFrameHost } from "./page_frame_test_support";
+import {
+  closePage,
+  liveFrameCallbacks,
+  openPage,
+  settle,
+  startFrameHost,
+  stopFrameHost,
+} from "./page_frame_test_support";
 import { QVRideMobilePageBase } from "./qv_ride_mobile_page_base";
 import { RideMobileAppMonitor } from "./ride_mobile_app_monitor";
 
-let frames: Set<(now: number) => void>;
+let frames: ManualFrames;
+let scheduler: FrameScheduler;
+let liveCallbacks: () => number;
 const start = new Date(2023, 5, 1, 8, 5, 9).getTime();
 
 beforeEach(() => {
-  frames = new Set();
-  setFrameRequestForTests((callback) => {
-    frames.add(callback);
-    return () => frames.delete(callback);
-  });
+  frames = manualFrameSource();
+  scheduler = resetFrameSchedulerForTests(frames.source);
+  liveCallbacks = liveFrameCallbacks(scheduler);
 });
 
 afterEach(() => {
-  setFrameRequestForTests(null);
+  resetFrameSchedulerForTests();
   vi.useRealTimers();
   QVSafeLogUtil.canLog = false;
   setDebugPrintSink((line) => console.log(line));
 });
 
+/** Something on the page changed: a frame is drawn. */
 async function frame(): Promise<void> {
-  const due = [...frames];
-  frames.clear();
-  for (const callback of due) callback(0);
+  scheduler.ensureVisualUpdate();
+  await frames.frame();
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
@@ -79,7 +87,7 @@ describe("page timing report", () => {
     await frame();
     clockAt(start + 90);
     await frame();
-    expect(frames.size).toBe(0);
+    expect(liveCallbacks()).toBe(0);
     monitor.pageMonitor();
     expect(sent.mock.calls[0][2]?.params?.pageLoadTime).toBe("40");
   });
@@ -130,6 +138,6 @@ describe("ride page base", () => {
       pointId: "ride_flutter_monitor_key",
       properties: { pageName: "TimedPage", pageBrowseTime: expect.stringMatching(/^\d+$/) },
     });
-    expect(frames.size).toBe(0);
+    expect(liveCallbacks()).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { addPersistentFrameCallback, addPostFrameCallback } from "../../platform/frame_callbacks";
+import { addPersistentFrameCallback, addPostFrameCallback } from "../../platform/frame_scheduler";
 import { MopedUbtDelegate } from "../ubt/moped_ubt_delegate";
 import { MopedCommonUtil } from "../utils/moped_common_util";
 import { QVSafeLogUtil } from "../utils/qv_safe_log_util";
