@@ -99,7 +99,11 @@ describe("navigation", () => {
     const { host, pages } = await startFrameHost();
     await openPage(host, TEST_PAGE);
     const result = QVRidePageRouter.openPageName(pages[0], "test/other", { from: "home" });
-    await settle();
+    // The push goes to the host and back: a few turns.
+    await vi.waitFor(async () => {
+      await settle();
+      expect(host.stack()).toHaveLength(2);
+    });
     expect(host.stack().map((p) => [p.pageName, p.arguments])).toEqual([
       [TEST_PAGE, null],
       ["test/other", { from: "home" }],
