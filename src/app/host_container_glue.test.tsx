@@ -132,6 +132,21 @@ describe("navigator calls", () => {
 });
 
 describe("root view", () => {
+  it("takes the host's first page before the view mounts and shows it, without an entrance, when it does", async () => {
+    const { asked, call } = fakeContainerHost();
+    HostContainerGlue.instance.registerRouteBuilders({ "p/a": pageBuilder(() => "page A") });
+    hybridContainer().listen();
+    await vi.waitFor(() => expect(asked.map((a) => a.method)).toEqual(["containerReady"]));
+    const answer = call("pushRoute", { pageName: "p/a", uniqueId: "ua", arguments: {} });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(hybridContainer().routes).toHaveLength(0);
+    render(<AppWidget />);
+    expect(screen.getByText("page A")).toBeTruthy();
+    expect(hybridContainer().topRoute!.animation.value).toBe(1);
+    expect(await answer).toBe(true);
+    expect(asked.filter((a) => a.method === "containerReady")).toHaveLength(1);
+  });
+
   it("shows the error page for an unknown name with its name, arguments and unique id", async () => {
     const { call } = fakeContainerHost();
     render(<AppWidget />);

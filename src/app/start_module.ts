@@ -14,8 +14,10 @@ function markFirstPaint(): void {
 
 /** Starts the module inside its host: page names for the host's page list, then the app. */
 export function startModule(main: () => void): void {
-  hybridContainer().pageNamesProvider = () => HostContainerGlue.instance.pageNames;
+  const container = hybridContainer();
+  container.pageNamesProvider = () => HostContainerGlue.instance.pageNames;
   markFirstPaint();
+  container.listen();
   if (import.meta.env.DEV) {
     // Dev-only pages (the gallery and the bridge probe) never reach the production bundle.
     void import("../dev_pages").then(({ devPageBuilders }) => {

@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { ErrorBoundary } from "./error_boundary";
 import { errorDetailsOf, FrameworkError, VIEWS_LIBRARY } from "./framework_error";
@@ -22,8 +23,10 @@ export function runApp(view: ReactNode, element: HTMLElement = appRootElement())
       onUncaughtError: (error) => FrameworkError.report(errorDetailsOf(error, { library: VIEWS_LIBRARY })),
     });
   }
-  root.render(createElement(ErrorBoundary, null, view));
-  return root;
+  const mounted = root;
+  // The first view is built at once rather than on a later task, so the first page is on screen a frame sooner.
+  flushSync(() => mounted.render(createElement(ErrorBoundary, null, view)));
+  return mounted;
 }
 
 export function unmountApp(): void {

@@ -128,7 +128,29 @@ export class ContainerNavigator extends ChangeNotifier {
 
   // Mounting ------------------------------------------------------------------
 
-  /** Called by the container app view when it mounts. */
+  private listening = false;
+  /** Pages the host asked for before the app view mounted, shown when it does. */
+  private earlyCalls: { method: string; args: unknown; resolve: (answer: unknown) => void }[] | null = [];
+
+  /**
+   * Takes the host's container calls and tells it the module is ready. Called at start-up, so
+   * the host's first page arrives while the app view is built and shows in its first frame;
+   * calls that come before the view mounts wait for it.
+   */
+  listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.channel.setMethodCallHandler((call) => {
+      const early = this.earlyCalls;
+      if (!early) return this.handleHostCall(call.method, call.arguments);
+      return new Promise((resolve) => early.push({ method: call.method, args: call.arguments, resolve }));
+    });
+    this.send("containerReady", {}).catch((error: unknown) =>
+      console.warn("host did not take containerReady", error),
+    );
+  }
+
+  /** Called by the container app view when it mounts; shows the pages asked for before. */
   attach(routeFactory: RouteFactory): void {
     this.routeFactory = routeFactory;
     this.state = {
@@ -141,10 +163,12 @@ export class ContainerNavigator extends ChangeNotifier {
       },
     };
     const navigator = this;
-    this.channel.setMethodCallHandler((call) => this.handleHostCall(call.method, call.arguments));
-    this.send("containerReady", {}).catch((error: unknown) =>
-      console.warn("host did not take containerReady", error),
-    );
+    this.listen();
+    const early = this.earlyCalls ?? [];
+    this.earlyCalls = null;
+    for (const call of early) {
+      this.handleHostCall(call.method, call.args).then(call.resolve, () => call.resolve(false));
+    }
   }
 
   // Navigation asked by the module --------------------------------------------

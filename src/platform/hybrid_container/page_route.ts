@@ -73,8 +73,15 @@ export class PageRoute<R = unknown> {
     this.navigator = navigator;
   }
 
-  /** Called after install; starts the entrance. */
+  /**
+   * Called after install; starts the entrance. The first page shows at once: its native
+   * container is what moves in.
+   */
   didPush(): Promise<void> {
+    if (this.isFirst) {
+      this.animation.value = 1;
+      return Promise.resolve();
+    }
     return this.animation.forward(PAGE_TRANSITION_MS);
   }
 
