@@ -1,0 +1,104 @@
+// Page open: from the host's open message to the first painted frame of a ride page with 20
+// view-models, against the same tree drawn by a plain route of the container (no page frame).
+// Builds its two bench pages for production into dist/bench-page-open/ and loads them from the
+// preview server that serves dist/ (it looks files up on each request).
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { build } from "vite";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const BASE = "/bench-page-open/";
+// Each time waits for a display frame, so it carries up to a frame of noise: many runs.
+const RUNS = Math.max(20, Number(process.env.BENCH_PAGE_OPEN_RUNS ?? 40));
+const WARM_UP = 3;
+const GOAL = 1.3;
+// As in the page files: the ride page on the frame and the same tree without it.
+const FRAME_PAGE = "bench/page_open";
+const BARE_PAGE = "bench/page_open_bare";
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const fixed = (value, digits = 2) => (Number.isFinite(value) ? value.toFixed(digits) : "n/a");
+
+async function buildPages() {
+  // A production build whatever the process was switched to for the dev server.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({
+      configFile: false,
+      root,
+      base: BASE,
+      mode: "production",
+      logLevel: "warn",
+      plugins: [react()],
+      build: {
+        outDir: resolve(root, "dist", BASE.slice(1, -1)),
+        emptyOutDir: true,
+        target: "es2022",
+        rollupOptions: {
+          input: {
+            host: resolve(root, "bench/page_open_host.html"),
+            module: resolve(root, "bench/page_open_module.html"),
+          },
+        },
+      },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+}
+
+/**
+ * Runs the page-open benchmark in `browser` against the preview server at `baseUrl` (which
+ * serves dist/); prints `page open: <ratio>` with the two medians and returns the lines.
+ */
+export async function benchPageOpen(browser, baseUrl) {
+  await buildPages();
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}${BASE}bench/page_open_host.html`);
+    await page.waitForFunction(
+      () => window.simulatedHost?.ready === true && typeof window.__benchPageOpen === "function",
+      null,
+      { timeout: 30_000 },
+    );
+    const open = (name) => page.evaluate((n) => window.__benchPageOpen(n), name);
+    for (let i = 0; i < WARM_UP; i++) {
+      await open(FRAME_PAGE);
+      await open(BARE_PAGE);
+    }
+    const frame = [];
+    const bare = [];
+    // Interleaved, each first in turn, so that drift and order hit both alike.
+    for (let i = 0; i < RUNS; i++) {
+      if (i % 2 === 0) {
+        frame.push(await open(FRAME_PAGE));
+        bare.push(await open(BARE_PAGE));
+      } else {
+        bare.push(await open(BARE_PAGE));
+        frame.push(await open(FRAME_PAGE));
+      }
+    }
+    const f = median(frame);
+    const b = median(bare);
+    const ratio = f / b;
+    const lines = [
+      `page open: ${fixed(ratio)} (${ratio <= GOAL ? `goal ≤ ${GOAL} met` : `goal ≤ ${GOAL} MISSED`})`,
+      `page open ride page ms (host open → first painted frame, 20 view-models, median): ${fixed(f, 2)}`,
+      `page open same tree without the frame ms (median): ${fixed(b, 2)}`,
+      `page open runs: ${RUNS} each, interleaved`,
+    ];
+    for (const line of lines) console.log(line);
+    return lines;
+  } finally {
+    await context.close();
+  }
+}
