@@ -317,6 +317,7 @@ async function main() {
     await benchStartup(browser, `http://127.0.0.1:${previewPort}`, moduleScripts);
     await benchBridge(browser, `http://127.0.0.1:${devPort}`);
     await benchBeanParse(browser, `http://127.0.0.1:${devPort}`);
+    await (await import("./cached_image.mjs")).benchCachedImage(browser, `http://127.0.0.1:${devPort}`);
     benchBundle(moduleScripts);
   } finally {
     await browser.close();
