@@ -1,4 +1,7 @@
+import { textOf } from "../text_of";
 import { PlatformException } from "./platform_exception";
+
+export { textOf };
 
 export interface MethodCall {
   method: string;
@@ -41,16 +44,6 @@ export class FormatException extends Error {
   constructor(message: string) {
     super(message);
     this.name = "FormatException";
-  }
-}
-
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return "null";
-  if (typeof value === "string") return value;
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
   }
 }
 

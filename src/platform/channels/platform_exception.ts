@@ -1,3 +1,5 @@
+import { textOf } from "../text_of";
+
 /** An error answered by the other side of a channel. */
 export class PlatformException extends Error {
   constructor(
@@ -12,7 +14,7 @@ export class PlatformException extends Error {
   readonly platformMessage: string | null;
 
   override toString(): string {
-    return `PlatformException(${this.code}, ${this.platformMessage}, ${stringify(this.details)})`;
+    return `PlatformException(${this.code}, ${this.platformMessage}, ${textOf(this.details)})`;
   }
 }
 
@@ -21,15 +23,5 @@ export class MissingPluginException extends Error {
   constructor(message?: string) {
     super(message ?? "No implementation found");
     this.name = "MissingPluginException";
-  }
-}
-
-function stringify(value: unknown): string {
-  if (value === undefined || value === null) return "null";
-  if (typeof value === "string") return value;
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
   }
 }
