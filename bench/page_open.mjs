@@ -9,7 +9,6 @@ import { build } from "vite";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const BASE = "/bench-page-open/";
-// Each time waits for a display frame, so it carries up to a frame of noise: many runs.
 const RUNS = Math.max(20, Number(process.env.BENCH_PAGE_OPEN_RUNS ?? 40));
 const WARM_UP = 3;
 const GOAL = 1.3;
@@ -70,21 +69,25 @@ export async function benchPageOpen(browser, baseUrl) {
       null,
       { timeout: 30_000 },
     );
-    const open = (name) => page.evaluate((n) => window.__benchPageOpen(n), name);
+    const open = (name, delayMs = 0) =>
+      page.evaluate(([n, d]) => window.__benchPageOpen(n, d), [name, delayMs]);
     for (let i = 0; i < WARM_UP; i++) {
       await open(FRAME_PAGE);
       await open(BARE_PAGE);
     }
+    const interval = await page.evaluate(() => window.__benchFrameInterval());
     const frame = [];
     const bare = [];
-    // Interleaved, each first in turn, so that drift and order hit both alike.
+    // Interleaved, each first in turn, so that drift and order hit both alike; both sent at the
+    // same points spread evenly over a display frame, so that the wait for the next frame does too.
     for (let i = 0; i < RUNS; i++) {
+      const delay = (((i * 7) % RUNS) + 0.5) * (interval / RUNS);
       if (i % 2 === 0) {
-        frame.push(await open(FRAME_PAGE));
-        bare.push(await open(BARE_PAGE));
+        frame.push(await open(FRAME_PAGE, delay));
+        bare.push(await open(BARE_PAGE, delay));
       } else {
-        bare.push(await open(BARE_PAGE));
-        frame.push(await open(FRAME_PAGE));
+        bare.push(await open(BARE_PAGE, delay));
+        frame.push(await open(FRAME_PAGE, delay));
       }
     }
     const f = median(frame);
@@ -94,7 +97,7 @@ export async function benchPageOpen(browser, baseUrl) {
       `page open: ${fixed(ratio)} (${ratio <= GOAL ? `goal ≤ ${GOAL} met` : `goal ≤ ${GOAL} MISSED`})`,
       `page open ride page ms (host open → first painted frame, 20 view-models, median): ${fixed(f, 2)}`,
       `page open same tree without the frame ms (median): ${fixed(b, 2)}`,
-      `page open runs: ${RUNS} each, interleaved`,
+      `page open runs: ${RUNS} each, interleaved, sent at points spread over a ${fixed(interval, 1)} ms display frame`,
     ];
     for (const line of lines) console.log(line);
     return lines;

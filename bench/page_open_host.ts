@@ -7,13 +7,21 @@ import { ParentFrameTransport } from "../src/platform/channels/frame_transport";
 declare global {
   interface Window {
     __onBenchPagePainted?: (uniqueId: string, at: number) => void;
-    /** Opens the page, waits for its first painted frame, closes it; the open-to-paint time (ms). */
-    __benchPageOpen?: (pageName: string) => Promise<number>;
+    /**
+     * Opens the page `delayMs` after a display frame began, waits for its first painted frame and
+     * closes it; the open-to-paint time (ms).
+     */
+    __benchPageOpen?: (pageName: string, delayMs?: number) => Promise<number>;
+    /** The display's frame interval (ms, median of a few frames). */
+    __benchFrameInterval?: () => Promise<number>;
   }
 }
 
 const frame = document.getElementById("module-frame") as HTMLIFrameElement;
-const host = new SimulatedHost(new ParentFrameTransport(() => frame.contentWindow, location.origin));
+// A host on the release servers, as users run the module: no debug console.
+const host = new SimulatedHost(new ParentFrameTransport(() => frame.contentWindow, location.origin), {
+  serverEnvironment: 3,
+});
 registerHostServices(host);
 window.simulatedHost = host;
 
@@ -56,8 +64,28 @@ async function pagesGone(): Promise<void> {
   }
 }
 
-window.__benchPageOpen = async (pageName) => {
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+window.__benchFrameInterval = async () => {
+  const deltas: number[] = [];
+  let last = await nextFrame();
+  for (let i = 0; i < 20; i++) {
+    const now = await nextFrame();
+    deltas.push(now - last);
+    last = now;
+  }
+  return deltas.sort((a, b) => a - b)[deltas.length >> 1];
+};
+
+window.__benchPageOpen = async (pageName, delayMs = 0) => {
   await host.whenReady();
+  // Where in the display frame the message goes decides how long it waits for the next one, so
+  // the caller spreads the runs evenly over the frame; a timer would miss the spot.
+  await nextFrame();
+  const from = performance.now();
+  while (performance.now() - from < delayMs) {
+    // wait on the spot
+  }
   const start = absoluteNow();
   const { uniqueId, shown } = await host.open(pageName);
   if (!shown) throw new Error(`the module did not show ${pageName}`);
