@@ -319,6 +319,7 @@ async function main() {
     await benchBeanParse(browser, `http://127.0.0.1:${devPort}`);
     await (await import("./cached_image.mjs")).benchCachedImage(browser, `http://127.0.0.1:${devPort}`);
     benchBundle(moduleScripts);
+    await (await import("./page_open.mjs")).benchPageOpen(browser, `http://127.0.0.1:${previewPort}`);
   } finally {
     await browser.close();
     await devServer.close();
