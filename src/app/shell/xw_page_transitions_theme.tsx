@@ -7,32 +7,35 @@ import { XWBackGestureDetector } from "./xw_back_gesture_detector";
 const gestureInProgress = () => hybridContainer().userGestureInProgress;
 
 /** The iOS slide with an edge back-swipe whose strip is at least `stripMinimum` wide. */
-function cupertinoWithBackSwipe(stripMinimum: number) {
-  return function CupertinoWithBackSwipe({
-    route,
-    animation,
-    secondaryAnimation,
-    children,
-  }: TransitionProps) {
-    return (
-      <CupertinoTransition
-        animation={animation}
-        secondaryAnimation={secondaryAnimation}
-        linearMotion={gestureInProgress}
-      >
-        <XWBackGestureDetector route={route} stripMinimum={stripMinimum}>
-          {children}
-        </XWBackGestureDetector>
-      </CupertinoTransition>
-    );
-  };
+function CupertinoWithBackSwipe({
+  stripMinimum,
+  route,
+  animation,
+  secondaryAnimation,
+  children,
+}: TransitionProps & { stripMinimum: number }) {
+  return (
+    <CupertinoTransition
+      animation={animation}
+      secondaryAnimation={secondaryAnimation}
+      linearMotion={gestureInProgress}
+    >
+      <XWBackGestureDetector route={route} stripMinimum={stripMinimum}>
+        {children}
+      </XWBackGestureDetector>
+    </CupertinoTransition>
+  );
 }
 
 /** The iOS transition of routes that take it from the theme, with the module's own edge back-swipe. */
-export const XWPageTransitionsBuilder = cupertinoWithBackSwipe(40);
+export function XWPageTransitionsBuilder(props: TransitionProps) {
+  return <CupertinoWithBackSwipe {...props} stripMinimum={40} />;
+}
 
 /** The toolkit's own iOS-style page route: its transition and its own, narrower back gesture. */
-const ToolkitCupertinoRouteTransition = cupertinoWithBackSwipe(20);
+function ToolkitCupertinoRouteTransition(props: TransitionProps) {
+  return <CupertinoWithBackSwipe {...props} stripMinimum={20} />;
+}
 
 /** Page transitions per platform: fade-upwards on Android, the module's back-swipe transition on iOS. */
 export function xwPageTransitionsTheme(platform: DevicePlatform): PageTransitions {
