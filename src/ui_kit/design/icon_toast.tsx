@@ -1,15 +1,11 @@
 import type { ReactNode } from "react";
 import { CircularSpinner } from "../common/circular_spinner";
-import { OverlayEntry } from "../overlay/overlay_entry";
-import { overlay } from "../overlay/overlay_store";
 import type { ViewContext } from "../overlay/view_context";
-import { argb, WHITE } from "../style/color";
+import { argb } from "../style/color";
 import { kitAsset } from "../style/kit_assets";
-import { IconToastType, TimeToastType } from "../style/kit_enums";
-import { R } from "../style/r";
-import { type TextStyle, textStyleCss } from "../style/text_style";
-import { DEFAULT_TOAST_MS } from "./text_toast";
-import { ToastAnimation } from "./toast_animation";
+import { IconToastType } from "../style/kit_enums";
+import { textStyleCss } from "../style/text_style";
+import { TimedToast, TimedToastLayer } from "./timed_toast";
 import { toastBoxSize } from "./toast_box_size";
 
 export const ICON_TOAST_PICTURES: Partial<Record<IconToastType, string>> = {
@@ -20,35 +16,20 @@ export const ICON_TOAST_PICTURES: Partial<Record<IconToastType, string>> = {
 };
 
 /** A toast with a picture or a spinner above its message. */
-export class IconToast {
-  readonly timeToastType: TimeToastType = TimeToastType.short;
-  readonly style: TextStyle = R.textStyles.F3({ color: WHITE });
-  readonly duration: number | null;
+export class IconToast extends TimedToast {
   readonly iconToastType: IconToastType;
-  private entry: OverlayEntry | null = null;
 
   constructor(
-    readonly context: ViewContext,
+    context: ViewContext,
     readonly message: string | null | undefined,
     options: { duration?: number | null; iconToastType?: IconToastType } = {},
   ) {
-    this.duration = options.duration ?? null;
+    super(context, options.duration);
     this.iconToastType = options.iconToastType ?? IconToastType.success;
   }
 
-  getToastMilliseconds(): number {
-    return this.duration === null ? DEFAULT_TOAST_MS : Math.trunc(this.duration);
-  }
-
-  async show(): Promise<void> {
-    this.dismiss();
-    this.entry = overlay.insert(new OverlayEntry(() => <IconToastView toast={this} />));
-  }
-
-  dismiss(): void {
-    const entry = this.entry;
-    this.entry = null;
-    if (entry?.mounted) entry.remove();
+  protected override view() {
+    return <IconToastView toast={this} />;
   }
 
   /** The 40 × 40 picture of the toast's type; nothing for a type outside the table. */
@@ -66,40 +47,30 @@ export class IconToast {
 function IconToastView({ toast }: { toast: IconToast }) {
   const size = toastBoxSize(toast.message, toast.style);
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <ToastAnimation milliseconds={toast.getToastMilliseconds()} onDismiss={() => toast.dismiss()}>
-        <div
-          data-icon-toast=""
-          style={{
-            boxSizing: "border-box",
-            width: size.width,
-            height: size.height,
-            padding: "0 18px",
-            borderRadius: 12,
-            background: argb(0xcc000000),
-            pointerEvents: "auto",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-            {toast.iconWidget()}
-            <div style={{ height: 12 }} />
-            <span style={{ ...textStyleCss(toast.style), textAlign: "center", overflowWrap: "anywhere" }}>
-              {toast.message ?? ""}
-            </span>
-          </div>
+    <TimedToastLayer toast={toast}>
+      <div
+        data-icon-toast=""
+        style={{
+          boxSizing: "border-box",
+          width: size.width,
+          height: size.height,
+          padding: "0 18px",
+          borderRadius: 12,
+          background: argb(0xcc000000),
+          pointerEvents: "auto",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+          {toast.iconWidget()}
+          <div style={{ height: 12 }} />
+          <span style={{ ...textStyleCss(toast.style), textAlign: "center", overflowWrap: "anywhere" }}>
+            {toast.message ?? ""}
+          </span>
         </div>
-      </ToastAnimation>
-    </div>
+      </div>
+    </TimedToastLayer>
   );
 }
