@@ -1,0 +1,63 @@
+import type { CSSProperties, ReactNode } from "react";
+import type { OverlayEntry } from "../overlay/overlay_entry";
+import { overlay } from "../overlay/overlay_store";
+import { argb } from "../style/color";
+
+/** Holds one global loading layer: a start replaces the layer it holds, a stop takes it away. */
+export class LoadingSlot {
+  private entry: OverlayEntry | null = null;
+
+  start(entry: OverlayEntry): void {
+    this.stop();
+    this.entry = overlay.insert(entry);
+  }
+
+  stop(): void {
+    const entry = this.entry;
+    this.entry = null;
+    try {
+      entry?.remove();
+    } catch {
+      // Already gone: nothing to take away.
+    }
+  }
+}
+
+/** The dimmed layer that takes every touch, with the loading box in its middle. */
+export function LoadingLayer({
+  marker,
+  box,
+  children,
+}: {
+  /** The data attribute that marks the layer. */
+  marker: `data-${string}`;
+  box: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      {...{ [marker]: "" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: argb(0x33000000),
+        pointerEvents: "auto",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <div
+        style={{
+          boxSizing: "border-box",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          ...box,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
