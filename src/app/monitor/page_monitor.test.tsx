@@ -219,3 +219,20 @@ describe("page ids", () => {
     expect(routes.map((r) => TSPageChecker.isCached(r))).toEqual([false, true, true, true, true, true]);
   });
 });
+
+describe("a page shown before measuring starts", () => {
+  it("is measured from the start and reported when it is left", async () => {
+    const { hybridContainer, resetHybridContainerForTests } = await import("../../platform/hybrid_container");
+    const { RefreshRateProbe } = await import("./refresh_rate_probe");
+    resetHybridContainerForTests();
+    const first = named("first/page");
+    hybridContainer().attach(() => first);
+    hybridContainer().showPage("first/page", "u1", null);
+    vi.spyOn(RefreshRateProbe, "getRefreshRate").mockResolvedValue(60);
+    const receiver = await TSPerformanceReceiver.start();
+    expect(receiver.currentRoute).toBe(first);
+    frames(receiver, [16, 16]);
+    show(receiver, named("second/page"), first);
+    expect(uploads.map((u) => [u.pageId, u.total])).toEqual([["first/page", "2"]]);
+  });
+});

@@ -1,5 +1,5 @@
 import { debugPrint } from "../../platform/debug_print";
-import type { PageRoute } from "../../platform/hybrid_container";
+import { hybridContainer, type PageRoute } from "../../platform/hybrid_container";
 import type { FrameInfo } from "./frame_info";
 import { FrameSum } from "./frame_sum";
 import { Performance } from "./performance";
@@ -28,6 +28,9 @@ export class TSPerformanceReceiver extends PerformanceReceiver {
     const receiver = new TSPerformanceReceiver();
     receiver.setRefreshRate(rate);
     receiver.startReceive();
+    // The first page can be on screen before the host told the rate: measure it from now on.
+    const shown = hybridContainer().topRoute;
+    if (shown && receiver.currentRoute === null) receiver.onShowRoute(shown);
     return receiver;
   }
 
