@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { useScreenSize } from "../../ui_kit/adapter/screen_metrics";
 import { argb } from "../../ui_kit/style/color";
-import { borderWidthCss } from "./box_decoration";
+import { CircularButtonFrame, CircularButtonLabel } from "./circular_button_frame";
 
 /** The styles of the moped package's circular button. */
 export const CircularButtonType = {
@@ -75,66 +75,48 @@ export function CircularButton({
   const hasImage = buttonImage !== undefined && buttonImage !== null;
   const fill = pressed && style.pressed !== null ? style.pressed : style.fill;
   return (
-    <div
-      data-circular-button={type}
-      style={{ width: S - 32, height, flex: "none", background: "transparent" }}
+    <CircularButtonFrame
+      type={type}
+      height={height}
+      cornerRadius={CORNER_RADIUS}
+      fill={fill}
+      borderColor={style.borderColor}
+      borderWidth={style.borderWidth}
+      onTap={onTap}
+      pointer={{
+        onPointerDown: () => setPressed(true),
+        onPointerUp: () => setPressed(false),
+        onPointerLeave: () => setPressed(false),
+        onPointerCancel: () => setPressed(false),
+      }}
+      boxStyle={{ position: "relative" }}
     >
-      <div
-        role="button"
-        onClick={() => onTap()}
-        onPointerDown={() => setPressed(true)}
-        onPointerUp={() => setPressed(false)}
-        onPointerLeave={() => setPressed(false)}
-        onPointerCancel={() => setPressed(false)}
+      {hasImage ? (
+        <span style={{ width: 16, height: 16, flex: "none", display: "flex" }}>{buttonImage}</span>
+      ) : null}
+      <CircularButtonLabel
         style={{
-          position: "relative",
           boxSizing: "border-box",
-          width: S - 32,
-          height,
-          borderRadius: CORNER_RADIUS,
-          border: `${borderWidthCss(style.borderWidth)} solid ${argb(style.borderColor)}`,
-          background: argb(fill),
-          display: "flex",
-          justifyContent: "center",
-          alignItems: "center",
-          overflow: "hidden",
-          cursor: "pointer",
-          userSelect: "none",
-          WebkitTapHighlightColor: "transparent",
+          flex: "none",
+          width: mopedLabelWidth(text, buttonTextSize, hasImage, S),
+          padding: "0 6px 2px",
+          color: argb(style.text),
+          fontSize: buttonTextSize,
         }}
       >
-        {hasImage ? (
-          <span style={{ width: 16, height: 16, flex: "none", display: "flex" }}>{buttonImage}</span>
-        ) : null}
+        {text}
+      </CircularButtonLabel>
+      {pressed && style.pressed === null && (
         <span
-          data-circular-label=""
+          aria-hidden
           style={{
-            boxSizing: "border-box",
-            flex: "none",
-            width: mopedLabelWidth(text, buttonTextSize, hasImage, S),
-            padding: "0 6px 2px",
-            color: argb(style.text),
-            fontSize: buttonTextSize,
-            textAlign: "center",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "clip",
+            position: "absolute",
+            inset: 0,
+            background: argb(STANDARD_HIGHLIGHT),
+            pointerEvents: "none",
           }}
-        >
-          {text}
-        </span>
-        {pressed && style.pressed === null && (
-          <span
-            aria-hidden
-            style={{
-              position: "absolute",
-              inset: 0,
-              background: argb(STANDARD_HIGHLIGHT),
-              pointerEvents: "none",
-            }}
-          />
-        )}
-      </div>
-    </div>
+        />
+      )}
+    </CircularButtonFrame>
   );
 }

@@ -1,6 +1,6 @@
-import { useScreenSize } from "../../ui_kit/adapter/screen_metrics";
 import { argb } from "../../ui_kit/style/color";
-import { type BoxShadow, BoxShadows, borderWidthCss } from "./box_decoration";
+import { type BoxShadow, BoxShadows } from "./box_decoration";
+import { CircularButtonFrame, CircularButtonLabel } from "./circular_button_frame";
 
 /** The styles of the ride UI library's circular button. */
 export const CircularButtonType = {
@@ -61,57 +61,27 @@ export interface CircularButtonProps {
  * nothing. It is always enabled: a tap on the unable styles still runs `onTap`.
  */
 export function CircularButton({ text, type, onTap, fontWeight, height }: CircularButtonProps) {
-  const { width: S } = useScreenSize();
   const style = CIRCULAR_BUTTON_STYLES[type];
   return (
-    <div
-      data-circular-button={type}
-      style={{
-        width: S - 32,
-        height,
-        flex: "none",
-        background: "transparent",
+    <CircularButtonFrame
+      type={type}
+      height={height}
+      cornerRadius={CORNER_RADIUS}
+      fill={style.fill}
+      borderColor={style.borderColor}
+      borderWidth={style.borderWidth}
+      onTap={onTap}
+      outerStyle={{
         borderRadius: CORNER_RADIUS,
         boxShadow: style.shadow ? BoxShadows.css([style.shadow]) : undefined,
       }}
+      boxStyle={{ padding: "0 10px" }}
     >
-      <div
-        role="button"
-        onClick={() => onTap()}
-        style={{
-          boxSizing: "border-box",
-          width: S - 32,
-          height,
-          padding: "0 10px",
-          borderRadius: CORNER_RADIUS,
-          border: `${borderWidthCss(style.borderWidth)} solid ${argb(style.borderColor)}`,
-          background: argb(style.fill),
-          display: "flex",
-          justifyContent: "center",
-          alignItems: "center",
-          overflow: "hidden",
-          cursor: "pointer",
-          userSelect: "none",
-          WebkitTapHighlightColor: "transparent",
-        }}
+      <CircularButtonLabel
+        style={{ minWidth: 0, padding: "0 6px 1px", color: argb(style.text), fontSize: 17, fontWeight }}
       >
-        <span
-          data-circular-label=""
-          style={{
-            minWidth: 0,
-            padding: "0 6px 1px",
-            color: argb(style.text),
-            fontSize: 17,
-            fontWeight,
-            textAlign: "center",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "clip",
-          }}
-        >
-          {text}
-        </span>
-      </div>
-    </div>
+        {text}
+      </CircularButtonLabel>
+    </CircularButtonFrame>
   );
 }
