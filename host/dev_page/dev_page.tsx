@@ -7,7 +7,7 @@ import { NativePagePlaceholder } from "./native_page_placeholder";
 import { PagesPanel } from "./pages_panel";
 import { StackPanel } from "./stack_panel";
 import { StatePanel } from "./state_panel";
-import { useHostVersion } from "./use_host_version";
+import { useHostStateVersion, useHostVersion } from "./use_host_version";
 
 export const PHONE_WIDTH = 390;
 export const PHONE_HEIGHT = 844;
@@ -23,6 +23,7 @@ interface Props {
 /** The simulated host's page: the module in a phone-sized frame, and the host's controls beside it. */
 export function DevPage({ host, frameRef, startError, onReloadModule }: Props) {
   useHostVersion(host);
+  useHostStateVersion(host);
   const [reloads, setReloads] = useState(0);
   const platform = host.state.platform;
   const top = host.stack().at(-1);

@@ -20,3 +20,13 @@ export function useHostVersion(host: SimulatedHost): number {
   }, [host]);
   return version;
 }
+
+/**
+ * Re-renders at once when the host state changes, so a controlled switch shows its new value in
+ * the same event that set it (a state change is rare, unlike log traffic).
+ */
+export function useHostStateVersion(host: SimulatedHost): number {
+  const [version, setVersion] = useState(0);
+  useEffect(() => host.state.onChange(() => setVersion((v) => v + 1)), [host]);
+  return version;
+}

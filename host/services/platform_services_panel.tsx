@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useHostVersion } from "../dev_page/use_host_version";
+import { useHostStateVersion, useHostVersion } from "../dev_page/use_host_version";
 import type { HostAppDefaults, HostPayResult, HostServerEnvironment, HostStateValues } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 
@@ -81,6 +81,7 @@ function TextMap({ host, stateKey, title }: { host: SimulatedHost; stateKey: Tex
  */
 export function PlatformServicesPanel({ host }: { host: SimulatedHost }) {
   useHostVersion(host);
+  useHostStateVersion(host);
   const state = host.state;
   const defaults = state.appDefaults;
   const setDefault = (key: keyof HostAppDefaults, value: string) =>
