@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { eventListener, NativeApiContainer, VindleManager } from "../app/bridge";
+import { errorText, ProbePage, probeStyles, probeText } from "./probe_page";
 
 export const PROBE_ACTION = "action:/dev/echo";
 export const PROBE_EVENT = "devPing";
@@ -8,14 +9,6 @@ declare global {
   interface Window {
     /** Dev builds, while the probe page is open: `n` echo round trips, each one's time in ms. */
     __benchBridge?: (n: number) => Promise<number[]>;
-  }
-}
-
-function text(value: unknown): string {
-  try {
-    return JSON.stringify(value, null, 2) ?? String(value);
-  } catch {
-    return String(value);
   }
 }
 
@@ -33,7 +26,7 @@ export function BridgeProbePage() {
       NativeApiContainer.instance.registerEvents(
         PROBE_EVENT,
         eventListener((_name, event) => {
-          setLastEvent(text(event));
+          setLastEvent(probeText(event));
           setEventCount((n) => n + 1);
         }),
       ),
@@ -60,16 +53,15 @@ export function BridgeProbePage() {
     setSent(n);
     setFailure(null);
     try {
-      setReply(text(await VindleManager.doAction(PROBE_ACTION, { message, n })));
+      setReply(probeText(await VindleManager.doAction(PROBE_ACTION, { message, n })));
     } catch (error) {
       setReply(null);
-      setFailure(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+      setFailure(errorText(error));
     }
   };
 
   return (
-    <div style={styles.page}>
-      <h1 style={styles.title}>Bridge probe</h1>
+    <ProbePage title="Bridge probe">
       <section style={styles.section}>
         <div style={styles.label}>{PROBE_ACTION}</div>
         <input
@@ -93,31 +85,14 @@ export function BridgeProbePage() {
           {lastEvent ?? "no event yet"}
         </pre>
       </section>
-    </div>
+    </ProbePage>
   );
 }
 
 const styles = {
-  page: {
-    position: "absolute",
-    inset: 0,
-    background: "#fff",
-    padding: 16,
-    overflow: "auto",
-    fontSize: 14,
-    color: "#222",
-  },
-  title: { fontSize: 18, margin: "0 0 12px" },
   section: { marginBottom: 16 },
-  label: { fontSize: 12, color: "#666", marginBottom: 6 },
+  label: { ...probeStyles.hint, marginBottom: 6 },
   input: { width: "100%", boxSizing: "border-box", padding: 6, marginBottom: 6 },
-  button: { padding: "6px 12px" },
-  pre: {
-    background: "#f4f5f7",
-    padding: 8,
-    fontSize: 12,
-    whiteSpace: "pre-wrap",
-    wordBreak: "break-all",
-    margin: "6px 0 0",
-  },
+  button: probeStyles.button,
+  pre: { ...probeStyles.pre, margin: "6px 0 0" },
 } as const;

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { ProbePage, probeStyles } from "./probe_page";
 
 /** Makes the three kinds of crash by hand, so their uploads can be watched in the bridge log. */
 export function CrashProbePage() {
@@ -6,8 +7,7 @@ export function CrashProbePage() {
   if (failDrawing) throw new Error("crash probe: the page failed while drawing");
 
   return (
-    <div style={styles.page}>
-      <h1 style={styles.title}>Crash probe</h1>
+    <ProbePage title="Crash probe">
       <p style={styles.note}>Each button ends in one "uploadException" in the bridge log.</p>
       <button
         type="button"
@@ -28,21 +28,11 @@ export function CrashProbePage() {
       <button type="button" style={styles.button} onClick={() => setFailDrawing(true)}>
         Fail while drawing
       </button>
-    </div>
+    </ProbePage>
   );
 }
 
 const styles = {
-  page: {
-    position: "absolute",
-    inset: 0,
-    background: "#fff",
-    padding: 16,
-    overflow: "auto",
-    fontSize: 14,
-    color: "#222",
-  },
-  title: { fontSize: 18, margin: "0 0 12px" },
-  note: { fontSize: 12, color: "#666" },
-  button: { display: "block", padding: "6px 12px", marginBottom: 8 },
+  note: probeStyles.hint,
+  button: { ...probeStyles.button, display: "block", marginBottom: 8 },
 } as const;

@@ -1,15 +1,8 @@
 import { useState } from "react";
 import { RideMobileNetClient } from "../ride_platform/net/ride_mobile_net_client";
+import { errorText, ProbePage, probeStyles, probeText } from "./probe_page";
 
 type Road = "bike" | "moped";
-
-function text(value: unknown): string {
-  try {
-    return JSON.stringify(value, null, 2) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 /**
  * Sends one server request down the ride request road. The host's bridge log shows the gateway,
@@ -45,7 +38,7 @@ export function NetRequestPage() {
       setResult(
         response === null
           ? "null: nothing was sent (no gateway URL)"
-          : text({
+          : probeText({
               code: response.code,
               message: response.message,
               isSuccessful: response.isSuccessful,
@@ -53,15 +46,14 @@ export function NetRequestPage() {
             }),
       );
     } catch (error) {
-      setResult(`failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+      setResult(`failed: ${errorText(error)}`);
     } finally {
       setBusy(false);
     }
   };
 
   return (
-    <div style={styles.page}>
-      <h1 style={styles.title}>Server request</h1>
+    <ProbePage title="Server request">
       <label style={styles.label}>
         API name
         <input
@@ -95,32 +87,15 @@ export function NetRequestPage() {
       <pre data-testid="net-result" style={styles.pre}>
         {result}
       </pre>
-    </div>
+    </ProbePage>
   );
 }
 
 const styles = {
-  page: {
-    position: "absolute",
-    inset: 0,
-    background: "#fff",
-    padding: 16,
-    overflow: "auto",
-    fontSize: 14,
-    color: "#222",
-  },
-  title: { fontSize: 18, margin: "0 0 12px" },
-  label: { display: "block", fontSize: 12, color: "#666", marginBottom: 10 },
+  label: { ...probeStyles.hint, display: "block", marginBottom: 10 },
   input: { display: "block", width: "100%", boxSizing: "border-box", padding: 6, marginTop: 4, fontSize: 14 },
   row: { display: "flex", gap: 16, marginBottom: 10 },
   radio: { display: "flex", gap: 4, alignItems: "center" },
-  button: { padding: "6px 12px" },
-  pre: {
-    background: "#f4f5f7",
-    padding: 8,
-    fontSize: 12,
-    whiteSpace: "pre-wrap",
-    wordBreak: "break-all",
-    margin: "10px 0 0",
-  },
+  button: probeStyles.button,
+  pre: { ...probeStyles.pre, margin: "10px 0 0" },
 } as const;
