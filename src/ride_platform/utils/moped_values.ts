@@ -5,16 +5,9 @@ import {
   type BorderSide,
   type BoxDecoration,
 } from "../views/box_decoration";
+import { frozenOnFirstRead } from "./frozen_table";
 
 const WHITE = 0xffffffff;
-
-// Entries are shared for the process, so nothing in them may change.
-function freeze<T extends object>(value: T): Readonly<T> {
-  for (const inner of Object.values(value)) {
-    if (typeof inner === "object" && inner !== null) freeze(inner);
-  }
-  return Object.freeze(value);
-}
 
 class TextStyles {
   readonly grey13: TextStyle = { color: 0xff999999, fontSize: 13 };
@@ -74,25 +67,22 @@ class Borders {
   };
 }
 
-let textStyles: Readonly<TextStyles> | null = null;
-let decorations: Readonly<Decorations> | null = null;
-let borders: Readonly<Borders> | null = null;
+const textStyles = frozenOnFirstRead(() => new TextStyles());
+const decorations = frozenOnFirstRead(() => new Decorations());
+const borders = frozenOnFirstRead(() => new Borders());
 
 /** The moped app's named text styles, box decorations and borders; each table is built on first read. */
 export const Values = {
   get textStyles(): Readonly<TextStyles> {
-    textStyles ??= freeze(new TextStyles());
-    return textStyles;
+    return textStyles();
   },
 
   get decorations(): Readonly<Decorations> {
-    decorations ??= freeze(new Decorations());
-    return decorations;
+    return decorations();
   },
 
   get borders(): Readonly<Borders> {
-    borders ??= freeze(new Borders());
-    return borders;
+    return borders();
   },
 };
 

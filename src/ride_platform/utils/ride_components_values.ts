@@ -1,5 +1,6 @@
 import { KIT_FONT_FAMILY, type TextStyle } from "../../ui_kit/style/text_style";
 import { BorderRadius, type BoxDecoration, type BoxShadow } from "../views/box_decoration";
+import { frozenOnFirstRead } from "./frozen_table";
 
 /** The ride components' own digit font, then the kit's fonts where the device lacks it. */
 export const DIN_ALTERNATIVE_BOLD = `"DinAlternativeBold", ${KIT_FONT_FAMILY}`;
@@ -8,14 +9,6 @@ const WHITE = 0xffffffff;
 
 function shadow(color: number, blurRadius: number): readonly BoxShadow[] {
   return Object.freeze([Object.freeze({ color, offset: { dx: 0, dy: 2 }, blurRadius, spreadRadius: 0 })]);
-}
-
-// Entries are shared for the process, so nothing in them may change.
-function freeze<T extends object>(value: T): Readonly<T> {
-  for (const inner of Object.values(value)) {
-    if (typeof inner === "object" && inner !== null) freeze(inner);
-  }
-  return Object.freeze(value);
 }
 
 class TextStyles {
@@ -84,19 +77,17 @@ class Decorations {
   };
 }
 
-let textStyles: Readonly<TextStyles> | null = null;
-let decorations: Readonly<Decorations> | null = null;
+const textStyles = frozenOnFirstRead(() => new TextStyles());
+const decorations = frozenOnFirstRead(() => new Decorations());
 
 /** The ride components' named text styles and box decorations; each table is built on first read. */
 export const Values = {
   get textStyles(): Readonly<TextStyles> {
-    textStyles ??= freeze(new TextStyles());
-    return textStyles;
+    return textStyles();
   },
 
   get decorations(): Readonly<Decorations> {
-    decorations ??= freeze(new Decorations());
-    return decorations;
+    return decorations();
   },
 };
 
