@@ -1,7 +1,13 @@
 import { useRef } from "react";
 import { safeAreaInsets } from "../../platform/screen_metrics";
 import { useScreenSize } from "../../ui_kit/adapter/screen_metrics";
-import { DEFAULT_DIALOG_TRANSITION_MS, ModalRoute, useModalRoute } from "../../ui_kit/overlay";
+import {
+  BottomSheetLayer,
+  bottomSheetStyle,
+  DEFAULT_DIALOG_TRANSITION_MS,
+  ModalRoute,
+  useModalRoute,
+} from "../../ui_kit/overlay";
 import { argb } from "../../ui_kit/style/color";
 import { kitImageUrl } from "../../ui_kit/style/kit_assets";
 import { adjustH, adjustW } from "../utils/ui_adapter_util";
@@ -65,30 +71,16 @@ function BottomButton({ onContinue, onClose }: SheetProps) {
   };
   const contentWidth = S - adjustW(14);
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "flex-end",
-      }}
-    >
+    <BottomSheetLayer>
       <div
         data-guid-sheet=""
         style={{
+          ...bottomSheetStyle(S, H * 0.9, 16),
           position: "relative",
-          boxSizing: "border-box",
-          width: S,
           minHeight: 200,
-          maxHeight: H * 0.9,
-          overflow: "hidden",
-          background: argb(0xffffffff),
-          borderRadius: "16px 16px 0 0",
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
-          pointerEvents: "auto",
         }}
       >
         <div
@@ -171,6 +163,6 @@ function BottomButton({ onContinue, onClose }: SheetProps) {
           }}
         />
       </div>
-    </div>
+    </BottomSheetLayer>
   );
 }

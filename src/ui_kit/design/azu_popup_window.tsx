@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useScreenSize } from "../adapter/screen_metrics";
+import { BottomSheetLayer, bottomSheetStyle } from "../overlay/bottom_sheet";
 import { DEFAULT_BARRIER_COLOR, DEFAULT_DIALOG_TRANSITION_MS, ModalRoute } from "../overlay/modal_route";
 import type { ViewContext } from "../overlay/view_context";
 import { argb } from "../style/color";
@@ -31,26 +32,12 @@ export class AzuPopupWindow {
 function PurchaseSheet({ bodyText, buttonGroup }: { bodyText: string; buttonGroup: ReactNode }) {
   const { width: W, height: H } = useScreenSize();
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "flex-end",
-      }}
-    >
+    <BottomSheetLayer>
       <div
         data-purchase-popup=""
         style={{
-          boxSizing: "border-box",
-          width: W,
-          maxHeight: H,
-          overflow: "hidden",
+          ...bottomSheetStyle(W, H, 16),
           padding: "32px 24px calc(24px + env(safe-area-inset-bottom, 0px))",
-          background: argb(0xffffffff),
-          borderRadius: "16px 16px 0 0",
-          pointerEvents: "auto",
         }}
       >
         <div
@@ -76,6 +63,6 @@ function PurchaseSheet({ bodyText, buttonGroup }: { bodyText: string; buttonGrou
         <div style={{ height: 32 }} />
         {buttonGroup}
       </div>
-    </div>
+    </BottomSheetLayer>
   );
 }

@@ -1,3 +1,4 @@
+export { BottomSheetLayer, bottomSheetStyle } from "./bottom_sheet";
 export {
   DEFAULT_BARRIER_COLOR,
   DEFAULT_DIALOG_TRANSITION_MS,

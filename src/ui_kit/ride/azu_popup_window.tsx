@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { useScreenSize } from "../adapter/screen_metrics";
 import { ImagePreloadUtil } from "../cached_image";
+import { BottomSheetLayer, bottomSheetStyle } from "../overlay/bottom_sheet";
 import { DEFAULT_BARRIER_COLOR, DEFAULT_DIALOG_TRANSITION_MS, ModalRoute } from "../overlay/modal_route";
 import type { ViewContext } from "../overlay/view_context";
 import { argb } from "../style/color";
@@ -280,28 +281,14 @@ function PopupSheet({ popup }: { popup: AzuPopupWindow }) {
   const group = popup.buttonGroup;
   group?.setWidth(W - 2 * popup.paddingWidth);
   const sheet: CSSProperties = {
-    boxSizing: "border-box",
-    width: W,
+    ...bottomSheetStyle(W, maxHeight, 12),
     minHeight: 200,
-    maxHeight,
     paddingBottom: "calc(24px + env(safe-area-inset-bottom, 0px))",
-    background: argb(0xffffffff),
-    borderRadius: "12px 12px 0 0",
-    overflow: "hidden",
     display: "flex",
     flexDirection: "column",
-    pointerEvents: "auto",
   };
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "flex-end",
-      }}
-    >
+    <BottomSheetLayer>
       <InfoWidgetSizeChangedLayoutNotifier onSizeChanged={onSize} style={sheet}>
         <div
           data-popup-sheet=""
@@ -369,6 +356,6 @@ function PopupSheet({ popup }: { popup: AzuPopupWindow }) {
           {group && <div style={{ padding: `0 ${popup.paddingWidth}px`, flex: "none" }}>{group.build()}</div>}
         </div>
       </InfoWidgetSizeChangedLayoutNotifier>
-    </div>
+    </BottomSheetLayer>
   );
 }

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { useScreenSize } from "../adapter/screen_metrics";
+import { BottomSheetLayer, bottomSheetStyle } from "../overlay/bottom_sheet";
 import { DEFAULT_BARRIER_COLOR, DEFAULT_DIALOG_TRANSITION_MS, ModalRoute } from "../overlay/modal_route";
 import type { ViewContext } from "../overlay/view_context";
 import { argb, TRANSPARENT } from "../style/color";
@@ -228,28 +229,14 @@ function RidingBottomDialogView({ dialog }: { dialog: RidingBottomDialog }) {
     </div>
   );
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "flex-end",
-      }}
-    >
+    <BottomSheetLayer>
       <div
         data-riding-dialog=""
         style={{
+          ...bottomSheetStyle(W, 0.9 * H, 12),
           position: "relative",
-          boxSizing: "border-box",
-          width: W,
           minHeight: 200 * s,
-          maxHeight: 0.9 * H,
-          background: argb(0xffffffff),
-          borderRadius: "12px 12px 0 0",
-          overflow: "hidden",
           paddingBottom: "env(safe-area-inset-bottom, 0px)",
-          pointerEvents: "auto",
         }}
       >
         {hasText(dialog.backgroundImage) && (
@@ -379,6 +366,6 @@ function RidingBottomDialogView({ dialog }: { dialog: RidingBottomDialog }) {
           )}
         </div>
       </div>
-    </div>
+    </BottomSheetLayer>
   );
 }
