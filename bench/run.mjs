@@ -2,8 +2,7 @@
 // Builds the production bundle (as `npm run build`), serves it with `vite preview` for start-up
 // and bundle size, and uses the dev server for the bridge (its probe page exists in dev builds
 // only). Everything runs in one headless Chromium process.
-import { execFileSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { createServer as createNetServer } from "node:net";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -11,6 +10,7 @@ import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { chromium } from "playwright-core";
 import { build, createServer, loadConfigFromFile, preview } from "vite";
+import { chromiumPath } from "./chromium_path.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const configFile = resolve(root, "vite.config.ts");
@@ -20,21 +20,6 @@ const BENCH_BASE = "/bench-build/";
 const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 15);
 const BRIDGE_BATCHES = Number(process.env.BENCH_BRIDGE_BATCHES ?? 40);
 const BRIDGE_BATCH = 25;
-
-// The system Chromium, looked up as playwright.config.ts does.
-function chromiumPath() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH, try the next name
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 function freePort() {
   return new Promise((resolvePort, reject) => {
