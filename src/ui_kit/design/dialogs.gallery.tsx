@@ -1,3 +1,4 @@
+import { ShowButtonColumn } from "../common/show_button_column";
 import type { ModalRoute } from "../overlay/modal_route";
 import { AzuBaseDialog } from "./azu_base_dialog";
 import { AzuBottomButtons } from "./azu_bottom_buttons";
@@ -6,19 +7,11 @@ import { AzuButtonDialog } from "./azu_button_dialog";
 import { AzuButtonGroup } from "./azu_button_group";
 import { AzuPopupWindow } from "./azu_popup_window";
 
-const column = {
-  display: "flex",
-  flexDirection: "column",
-  gap: 10,
-  padding: 16,
-  alignItems: "flex-start",
-} as const;
-
 function Dialogs() {
   let route: ModalRoute | null = null;
   const close = () => route?.close();
   return (
-    <div style={column}>
+    <ShowButtonColumn>
       <AzuButton
         text="按钮对话框：我再想想 / 狠心退订"
         onTap={() => {
@@ -107,7 +100,7 @@ function Dialogs() {
           ).show();
         }}
       />
-    </div>
+    </ShowButtonColumn>
   );
 }
 

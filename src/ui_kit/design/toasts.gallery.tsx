@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { ShowButtonColumn } from "../common/show_button_column";
 import { IconToastType } from "../style/kit_enums";
 import { Toast } from "../toast/toast";
 import { AzuBubbleToast } from "./azu_bubble_toast";
@@ -8,14 +9,6 @@ import { CircularLoadingToast } from "./circular_loading_toast";
 import { IconToast } from "./icon_toast";
 import { LoadingToast } from "./loading_toast";
 import { TextToast } from "./text_toast";
-
-const column = {
-  display: "flex",
-  flexDirection: "column",
-  gap: 10,
-  padding: 16,
-  alignItems: "flex-start",
-} as const;
 
 const bubbleToast = new AzuBubbleToast({
   text: "添加家和公司，停车点变更及时通知",
@@ -30,7 +23,7 @@ const bubbleToast = new AzuBubbleToast({
 
 function Toasts() {
   return (
-    <div style={column}>
+    <ShowButtonColumn>
       <AzuButton
         text="文字 toast（1 秒）"
         onTap={() => void new TextToast(null, "支付失败，请稍后重试").show()}
@@ -73,7 +66,7 @@ function Toasts() {
         buttonColorTheme="gray"
         onTap={() => void AzuNativeToast.showToast("网络开小差，请重试", { duration: 2 })}
       />
-    </div>
+    </ShowButtonColumn>
   );
 }
 
@@ -88,7 +81,7 @@ function Loading() {
     }, 3000);
   };
   return (
-    <div style={column}>
+    <ShowButtonColumn>
       <AzuButton
         text="全局加载（正在加载中）"
         onTap={() => run("loading", () => LoadingToast.startLoading(null), LoadingToast.stopLoading)}
@@ -127,7 +120,7 @@ function Loading() {
         }
       />
       <div style={{ fontSize: 12, color: "#879099" }}>{note}</div>
-    </div>
+    </ShowButtonColumn>
   );
 }
 

@@ -1,15 +1,8 @@
+import { ShowButtonColumn } from "../common/show_button_column";
 import { AzuButton } from "../design/azu_button";
 import { kitAsset } from "../style/kit_assets";
 import { AzuButtonGroup } from "./azu_button_group";
 import { AzuPopupWindow } from "./azu_popup_window";
-
-const column = {
-  display: "flex",
-  flexDirection: "column",
-  gap: 10,
-  padding: 16,
-  alignItems: "flex-start",
-} as const;
 
 function popup(make: (close: () => void) => AzuPopupWindow) {
   let window: AzuPopupWindow | null = null;
@@ -22,7 +15,7 @@ const LONG = "骑行过程中请遵守交通规则，佩戴头盔，不要在机
 
 function Popups() {
   return (
-    <div style={{ ...column, overflowY: "auto", height: "100%", boxSizing: "border-box" }}>
+    <ShowButtonColumn style={{ overflowY: "auto", height: "100%", boxSizing: "border-box" }}>
       <AzuButton
         text="标题 + 正文 + 一个按钮"
         onTap={() =>
@@ -135,7 +128,7 @@ function Popups() {
           )
         }
       />
-    </div>
+    </ShowButtonColumn>
   );
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { ShowButtonColumn } from "../common/show_button_column";
 import { AzuButton } from "../design/azu_button";
 import { argb } from "../style/color";
 import { kitAsset } from "../style/kit_assets";
@@ -32,15 +33,8 @@ function open(first: string | null, options: RidingBottomDialogOptions) {
 }
 
 function Dialogs() {
-  const column = {
-    display: "flex",
-    flexDirection: "column",
-    gap: 10,
-    padding: 16,
-    alignItems: "flex-start",
-  } as const;
   return (
-    <div style={column}>
+    <ShowButtonColumn>
       <AzuButton
         text="两个按钮并排 + 红色顶部条"
         onTap={() =>
@@ -97,7 +91,7 @@ function Dialogs() {
           dialog.show();
         }}
       />
-    </div>
+    </ShowButtonColumn>
   );
 }
 
