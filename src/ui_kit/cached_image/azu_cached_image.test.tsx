@@ -3,11 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { createMemoryPreferences, setPreferencesForTests } from "../../platform/preferences";
 import { AzuCachedImage } from "./azu_cached_image";
 import { AzuCachedImageGrayUtil, GRAY_PREFERENCE_KEY } from "./azu_cached_image_gray_util";
-import { setCacheServiceForTests } from "./cache_service";
 import { setGrayAbFetcher } from "./gray_ab_fetcher";
-import { setImagePipelineForTests } from "./image_pipeline/image_pipeline";
 import { loadSqlite } from "./sqlite/sqlite_wasm";
-import { createTestCache, fakeDecode, settle, type TestCache } from "./testing/cache_test_kit";
+import { installTestCache, settle, type TestCache, uninstallTestCache } from "./testing/cache_test_kit";
 
 const URL_A = "https://img.example/a.png";
 
@@ -18,9 +16,7 @@ describe("AzuCachedImage", () => {
     await loadSqlite();
   });
   beforeEach(() => {
-    cache = createTestCache();
-    setCacheServiceForTests(cache.service);
-    setImagePipelineForTests({ decode: fakeDecode });
+    cache = installTestCache();
     setPreferencesForTests(createMemoryPreferences());
     AzuCachedImageGrayUtil.resetForTests();
     drawn = [];
@@ -34,8 +30,7 @@ describe("AzuCachedImage", () => {
     );
   });
   afterEach(() => {
-    setCacheServiceForTests(null);
-    setImagePipelineForTests(null);
+    uninstallTestCache();
     setPreferencesForTests(null);
     setGrayAbFetcher(null);
     AzuCachedImageGrayUtil.resetForTests();

@@ -1,9 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { setCacheServiceForTests } from "./cache_service";
 import { CachedNetworkImageProvider } from "./cached_network_image_provider";
-import { imagePipeline, setImagePipelineForTests } from "./image_pipeline/image_pipeline";
+import { imagePipeline } from "./image_pipeline/image_pipeline";
 import { loadSqlite } from "./sqlite/sqlite_wasm";
-import { createTestCache, fakeDecode, settle, type TestCache } from "./testing/cache_test_kit";
+import { installTestCache, settle, type TestCache, uninstallTestCache } from "./testing/cache_test_kit";
 
 const URL_A = "https://img.example/a.png";
 
@@ -13,13 +12,10 @@ describe("cached image provider", () => {
     await loadSqlite();
   });
   beforeEach(() => {
-    cache = createTestCache();
-    setCacheServiceForTests(cache.service);
-    setImagePipelineForTests({ decode: fakeDecode });
+    cache = installTestCache();
   });
   afterEach(() => {
-    setCacheServiceForTests(null);
-    setImagePipelineForTests(null);
+    uninstallTestCache();
   });
 
   it("is equal and hashes alike for one URL, and names itself with its scale", () => {

@@ -1,7 +1,8 @@
 import { vi } from "vitest";
-import { CacheService } from "../cache_service";
+import { CacheService, setCacheServiceForTests } from "../cache_service";
 import { MemoryFileStore } from "../file_store/memory_file_store";
 import type { FetchFunction } from "../image_http_client";
+import { setImagePipelineForTests } from "../image_pipeline/image_pipeline";
 import type { DrawableImage, FrameInfo, ImageCodec } from "../image_pipeline/image_types";
 import { createMemorySqliteEngine } from "../sqlite/deferred_sqlite_engine";
 import type { SqliteEngine } from "../sqlite/sqlite_engine";
@@ -103,6 +104,20 @@ export function createTestCache(options: { json?: boolean } = {}): TestCache {
   const server = new FakeImageServer();
   const service = new CacheService({ files, sqlite: engine, fetch: server.fetch });
   return { service, files, engine, server };
+}
+
+/** A test cache made the one that image views and providers read, decoding with `fakeDecode`. */
+export function installTestCache(): TestCache {
+  const cache = createTestCache();
+  setCacheServiceForTests(cache.service);
+  setImagePipelineForTests({ decode: fakeDecode });
+  return cache;
+}
+
+/** Puts back the shared cache and image pipeline that `installTestCache` replaced. */
+export function uninstallTestCache(): void {
+  setCacheServiceForTests(null);
+  setImagePipelineForTests(null);
 }
 
 /** Image files of the cache directory, by name. */
