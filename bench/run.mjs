@@ -10,7 +10,7 @@ import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { chromium } from "playwright-core";
 import { build, createServer, loadConfigFromFile, preview } from "vite";
-import { chromiumPath } from "./chromium_path.mjs";
+import { CHROMIUM_ARGS, chromiumPath } from "./system_chromium.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const configFile = resolve(root, "vite.config.ts");
@@ -287,15 +287,7 @@ async function main() {
   await devServer.listen();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      "--headless",
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   try {
     const moduleScripts = new Set();

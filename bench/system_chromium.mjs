@@ -16,3 +16,14 @@ export function chromiumPath() {
   }
   throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
+
+/** Headless, and quiet: no GPU, no QUIC, no first-run or background traffic of its own. */
+export const CHROMIUM_ARGS = Object.freeze([
+  "--headless",
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+]);
