@@ -201,6 +201,22 @@ describe("failures of a request", () => {
     expect([point.properties.code, point.properties.msg]).toEqual(["-1", "未知错误"]);
   });
 
+  it("still sends the fixed common fields when the host refuses its defaults", async () => {
+    const { host } = await startSettled();
+    host.reply("action:/defaults/getDefaultsinfo", { code: 1, msg: "refused", data: null });
+    await MopedNetClient.getInstance().post("user.ev.ride.bikeBell", { request: { bikeNo: "1" } });
+    const sent = actionsTo(host, "action:/network/post")[0].params as { params: Record<string, unknown> };
+    expect(sent.params).toEqual({
+      adCode: null,
+      businessId: 0,
+      cityCode: null,
+      platform: 1,
+      token: null,
+      bikeNo: "1",
+      action: "user.ev.ride.bikeBell",
+    });
+  });
+
   it("fails the call when the common fields cannot be read, tracked with -999", async () => {
     const { host } = await startSettled();
     host.fail("action:/defaults/getDefaultsinfo", "null");

@@ -45,6 +45,23 @@ describe("QVSafeLogUtil", () => {
     expect(text).toContain('"cityCode":"0571"');
     expect(text).toContain('"token":"<hidden, 4 chars>"');
   });
+
+  it.each([
+    ["bluetoothKey", "k-ble-1"],
+    ["singleBluetoothKey", ["k-ble-2"]],
+    ["simpleBluetoothKey", "k-ble-3"],
+    ["complexBluetoothKey", ["k-ble-4", "k-ble-5"]],
+    ["complexLockPositionKey", ["k-pos-6"]],
+    ["bleKey", { singleBluetoothKey: ["k-ble-7"], readType: 1 }],
+    ["auth_code", "k-auth-8"],
+    ["sms_code", "k-sms-9"],
+    ["lock_key", "k-lock-10"],
+  ])("hides the lock keys and codes of a reply under %s", (key, value) => {
+    const text = safeLogText({ data: { bikeNo: "8800123", [key]: value } });
+    expect(text).not.toMatch(/k-(ble|pos|auth|sms|lock)-/);
+    expect(text).toContain(`"${key}":"<hidden, `);
+    expect(text).toContain('"bikeNo":"8800123"');
+  });
 });
 
 describe("LogUtil", () => {

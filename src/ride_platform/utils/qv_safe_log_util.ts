@@ -2,9 +2,14 @@ import { debugPrint, isDebugPrintEnabled, setDebugPrintEnabled } from "../../pla
 
 const DEFAULT_TAG = "::AZU-F::";
 
-// Keys whose values never reach a log line in the clear.
+// Keys whose values never reach a log line in the clear, matched on the key in lower case without
+// separators ("auth_code" is "authcode"). Unlock replies carry the lock's Bluetooth keys.
 const SECRET_KEY =
-  /token|ticket|phone|mobile|password|pwd|secret|smscode|authcode|verifycode|captcha|lockkey|face/i;
+  /token|ticket|phone|mobile|password|pwd|secret|smscode|authcode|verifycode|captcha|lockkey|face|bluetoothkey|blekey|lockpositionkey/;
+
+function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key.toLowerCase().replace(/[^a-z0-9]/g, ""));
+}
 
 /** A secret in a log line: whether it is set and its length, never the value. */
 export function redactValue(value: unknown): string {
@@ -18,7 +23,7 @@ function redactDeep(value: unknown, depth: number): unknown {
   if (Array.isArray(value)) return value.map((element) => redactDeep(element, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, element] of Object.entries(value)) {
-    out[key] = SECRET_KEY.test(key) ? redactValue(element) : redactDeep(element, depth + 1);
+    out[key] = isSecretKey(key) ? redactValue(element) : redactDeep(element, depth + 1);
   }
   return out;
 }
