@@ -2,10 +2,22 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetHostConnectionForTests } from "../platform/channels/host_connection";
 import { setDevicePlatform } from "../platform/device_platform";
-import { hybridContainer, resetHybridContainerForTests } from "../platform/hybrid_container";
-import { HostContainerGlue, pageBuilder, routeBuilder } from "./host_container_glue";
+import {
+  hybridContainer,
+  type PageRoute,
+  type RouteSettings,
+  resetHybridContainerForTests,
+} from "../platform/hybrid_container";
+import { HostContainerGlue, lazyRouteBuilder, pageBuilder, routeBuilder } from "./host_container_glue";
 import { AppWidget } from "./shell/app_widget";
 import { fakeContainerHost } from "./test_support";
+
+/** The route of an entry that builds synchronously. */
+function syncRoute(settings: RouteSettings, uniqueId: string | null): PageRoute | null {
+  const made = HostContainerGlue.instance.routeFactory(settings, uniqueId);
+  if (made instanceof Promise) throw new Error("expected a route built at once");
+  return made;
+}
 
 beforeEach(() => {
   resetHybridContainerForTests();
@@ -21,9 +33,9 @@ describe("route factory", () => {
   it("wraps a non-map argument as {args} and passes no map without arguments", () => {
     const build = vi.fn(() => null);
     HostContainerGlue.instance.registerRouteBuilders({ "p/a": pageBuilder(build) });
-    HostContainerGlue.instance.routeFactory({ name: "p/a", arguments: 5 }, "u1")!.page;
-    HostContainerGlue.instance.routeFactory({ name: "p/a", arguments: null }, "u2")!.page;
-    HostContainerGlue.instance.routeFactory({ name: "p/a", arguments: { k: 1 } }, "u3")!.page;
+    syncRoute({ name: "p/a", arguments: 5 }, "u1")!.page;
+    syncRoute({ name: "p/a", arguments: null }, "u2")!.page;
+    syncRoute({ name: "p/a", arguments: { k: 1 } }, "u3")!.page;
     expect(build.mock.calls).toEqual([
       ["p/a", { args: 5 }, "u1"],
       ["p/a", null, "u2"],
@@ -36,18 +48,16 @@ describe("route factory", () => {
     const second = vi.fn(() => "second");
     HostContainerGlue.instance.registerRouteBuilders({ "p/a": pageBuilder(first) });
     HostContainerGlue.instance.registerRouteBuilders({ "p/a": pageBuilder(second) });
-    expect(HostContainerGlue.instance.routeFactory({ name: "p/a", arguments: null }, null)!.page).toBe(
-      "second",
-    );
+    expect(syncRoute({ name: "p/a", arguments: null }, null)!.page).toBe("second");
     expect(first).not.toHaveBeenCalled();
   });
 
   it("gives no route for an unknown name until a default page builder is set, then builds it", () => {
     const glue = HostContainerGlue.instance;
-    expect(glue.routeFactory({ name: "nope", arguments: 5 }, "u")).toBeNull();
+    expect(syncRoute({ name: "nope", arguments: 5 }, "u")).toBeNull();
     const fallback = vi.fn(() => "error page");
     glue.registerDefaultPageBuilder(fallback);
-    expect(glue.routeFactory({ name: "nope", arguments: 5 }, "u")!.page).toBe("error page");
+    expect(syncRoute({ name: "nope", arguments: 5 }, "u")!.page).toBe("error page");
     expect(fallback).toHaveBeenCalledWith("nope", { args: 5 }, "u");
   });
 
@@ -57,9 +67,7 @@ describe("route factory", () => {
   ] as const)("makes an %s page route of kind %s", (platform, kind) => {
     setDevicePlatform(platform);
     HostContainerGlue.instance.registerRouteBuilders({ "p/a": pageBuilder(() => null) });
-    expect(
-      HostContainerGlue.instance.routeFactory({ name: "p/a", arguments: null }, null)!.transitionKind,
-    ).toBe(kind);
+    expect(syncRoute({ name: "p/a", arguments: null }, null)!.transitionKind).toBe(kind);
   });
 
   it("hands a route builder the settings unchanged and returns its route", async () => {
@@ -67,7 +75,7 @@ describe("route factory", () => {
     const made = new PageRoute({ name: "r", arguments: 5 });
     const build = vi.fn(() => made);
     HostContainerGlue.instance.registerRouteBuilders({ r: routeBuilder(build) });
-    expect(HostContainerGlue.instance.routeFactory({ name: "r", arguments: 5 }, "u")).toBe(made);
+    expect(syncRoute({ name: "r", arguments: 5 }, "u")).toBe(made);
     expect(build).toHaveBeenCalledWith({ name: "r", arguments: 5 }, "u");
   });
 });
@@ -128,6 +136,52 @@ describe("navigator calls", () => {
       "ContainerLifeDidShowState",
       "ContainerLifeEnterBackgroundState",
     ]);
+  });
+});
+
+describe("pages whose code loads on first open", () => {
+  it("shows the page once loaded, and the host's later calls wait for it in order", async () => {
+    const { call } = fakeContainerHost();
+    let finishLoad!: () => void;
+    const loaded = new Promise<void>((resolve) => {
+      finishLoad = resolve;
+    });
+    const load = vi.fn(async () => {
+      await loaded;
+      return (settings: RouteSettings) => {
+        const { PageRoute } = routeModule;
+        return new PageRoute(settings, () => "lazy page");
+      };
+    });
+    const routeModule = await import("../platform/hybrid_container");
+    HostContainerGlue.instance.registerRouteBuilders({
+      "p/lazy": lazyRouteBuilder(load),
+      "p/b": pageBuilder(() => "page B"),
+    });
+    render(<AppWidget />);
+    const first = call("pushRoute", { pageName: "p/lazy", uniqueId: "u1", arguments: {} });
+    const second = call("pushRoute", { pageName: "p/b", uniqueId: "u2", arguments: {} });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(hybridContainer().pages).toEqual([]);
+    await act(async () => {
+      finishLoad();
+      expect(await first).toBe(true);
+      expect(await second).toBe(true);
+    });
+    expect(hybridContainer().pages.map((p) => p.uniqueId)).toEqual(["u1", "u2"]);
+    expect(screen.getByText("lazy page")).toBeTruthy();
+  });
+
+  it("answers false and shows nothing when the page's code fails to load", async () => {
+    const { call } = fakeContainerHost();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    HostContainerGlue.instance.registerRouteBuilders({
+      "p/broken": lazyRouteBuilder(() => Promise.reject(new Error("chunk missing"))),
+    });
+    render(<AppWidget />);
+    expect(await call("pushRoute", { pageName: "p/broken", uniqueId: "u1", arguments: {} })).toBe(false);
+    expect(hybridContainer().pages).toEqual([]);
+    expect(warn).toHaveBeenCalled();
   });
 });
 

@@ -19,11 +19,18 @@ export type PageBuilder = (
 /** Builds a whole page route; ride pages wrap their own arguments. */
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute;
 
-/** An entry of the page table: a page builder or a route builder. */
-export type BuilderEntry = { readonly page: PageBuilder } | { readonly route: RouteBuilder };
+/**
+ * An entry of the page table: a page builder, a route builder, or a route builder whose code
+ * loads when its page is first opened.
+ */
+export type BuilderEntry =
+  | { readonly page: PageBuilder }
+  | { readonly route: RouteBuilder }
+  | { readonly lazyRoute: () => Promise<RouteBuilder> };
 
 export const pageBuilder = (build: PageBuilder): BuilderEntry => ({ page: build });
 export const routeBuilder = (build: RouteBuilder): BuilderEntry => ({ route: build });
+export const lazyRouteBuilder = (load: () => Promise<RouteBuilder>): BuilderEntry => ({ lazyRoute: load });
 
 /** One state record per container event. */
 export type ContainerLifeState =
@@ -89,8 +96,14 @@ export class HostContainerGlue {
     return this.table.has(pageName);
   }
 
-  /** The route for a page name, the default page for an unknown one, or null. */
-  readonly routeFactory = (settings: RouteSettings, uniqueId: string | null): PageRoute | null => {
+  /**
+   * The route for a page name, the default page for an unknown one, or null; a page whose code
+   * is not loaded yet gives the route once it is.
+   */
+  readonly routeFactory = (
+    settings: RouteSettings,
+    uniqueId: string | null,
+  ): PageRoute | null | Promise<PageRoute | null> => {
     const entry = (settings.name !== null ? this.table.get(settings.name) : undefined) ?? null;
     if (entry) return wrap(entry, settings, uniqueId);
     if (this.defaultPageBuilder) return wrap({ page: this.defaultPageBuilder }, settings, uniqueId);
@@ -138,7 +151,11 @@ export class HostContainerGlue {
   }
 }
 
-function wrap(entry: BuilderEntry, settings: RouteSettings, uniqueId: string | null): PageRoute | null {
+function wrap(
+  entry: BuilderEntry,
+  settings: RouteSettings,
+  uniqueId: string | null,
+): PageRoute | null | Promise<PageRoute | null> {
   if ("page" in entry && typeof entry.page === "function") {
     const raw = settings.arguments;
     const args = raw === null || raw === undefined ? null : isPlainMap(raw) ? raw : { args: raw };
@@ -150,5 +167,8 @@ function wrap(entry: BuilderEntry, settings: RouteSettings, uniqueId: string | n
     return route;
   }
   if ("route" in entry && typeof entry.route === "function") return entry.route(settings, uniqueId);
+  if ("lazyRoute" in entry && typeof entry.lazyRoute === "function") {
+    return entry.lazyRoute().then((build) => build(settings, uniqueId));
+  }
   return null;
 }

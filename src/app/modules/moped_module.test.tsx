@@ -104,7 +104,7 @@ describe("moped module start-up", () => {
     expect(onRegister).toHaveBeenCalledTimes(1);
   });
 
-  it("wraps a ride page's argument as {args} unless it is a map, which arrives as it is", () => {
+  it("wraps a ride page's argument as {args} unless it is a map, which arrives as it is", async () => {
     void new MopedModule().initialize();
     const factory = HostContainerGlue.instance.routeFactory;
     const map = { bizId: 2 };
@@ -115,15 +115,19 @@ describe("moped module start-up", () => {
       ["text", { args: "text" }],
     ];
     for (const [given, expected] of cases) {
-      const route = factory({ name: "qv/ride/page/home", arguments: given }, "u1") as RidePlaceholderPage;
+      // Ride pages load with the page frame, on first open.
+      const route = (await factory(
+        { name: "qv/ride/page/home", arguments: given },
+        "u1",
+      )) as RidePlaceholderPage;
       expect(route).toBeInstanceOf(RidePlaceholderPage);
       expect(route.args).toEqual(expected);
       route.dispose();
     }
-    const route = factory(
+    const route = (await factory(
       { name: "qv/ride/page/confirm_unlock", arguments: map },
       "u2",
-    ) as RidePlaceholderPage;
+    )) as RidePlaceholderPage;
     expect(route.args).toBe(map);
     expect(route.settings.arguments).toBe(map);
     route.dispose();

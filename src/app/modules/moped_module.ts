@@ -29,9 +29,17 @@ import { JsonSerializerFactoryInit } from "../../ride_platform/json/json_seriali
 import { MopedModuleJCR } from "../../ride_platform/json/moped_module_jcr";
 import { RideComponentsIniter } from "../../ride_platform/json/ride_components_initer";
 import { RideMobilePlatformModule } from "../../ride_platform/net/ride_mobile_net_client";
-import { type AppModule, QVRidePageRouter, registerModule } from "../../ride_platform/page_router";
+import { type AppModule, registerModule } from "../../ride_platform/page_router/base_module";
+import type { RidePageBuilder } from "../../ride_platform/page_router/ride_page_builder";
+import { isLazyRidePage, RidePageTable } from "../../ride_platform/page_router/ride_page_table";
 import { Module as AppModuleBase } from "../component";
-import { type BuilderEntry, HostContainerGlue, routeBuilder } from "../host_container_glue";
+import {
+  type BuilderEntry,
+  HostContainerGlue,
+  lazyRouteBuilder,
+  type RouteBuilder,
+  routeBuilder,
+} from "../host_container_glue";
 
 /** Hands the ride and moped business modules to the module registry, which keeps one per class. */
 export const MopedModuleManager = {
@@ -70,13 +78,18 @@ export const MopedModuleManager = {
 /** Every ride page as a route builder of the glue: a non-map argument arrives as {"args": value}. */
 function ridePageRouteBuilders(): Record<string, BuilderEntry> {
   const builders: Record<string, BuilderEntry> = {};
-  QVRidePageRouter.eachPageRouter((pageName, build) => {
-    if (pageName in builders) return;
-    builders[pageName] = routeBuilder((settings, uniqueId) => {
+  const wrapped =
+    (build: RidePageBuilder): RouteBuilder =>
+    (settings, uniqueId) => {
       const raw = settings.arguments;
       const args = isPlainMap(raw) ? raw : { args: raw ?? null };
       return build(settings.name, args, uniqueId, settings);
-    });
+    };
+  RidePageTable.each((pageName, entry) => {
+    if (pageName in builders) return;
+    builders[pageName] = isLazyRidePage(entry)
+      ? lazyRouteBuilder(() => entry.load().then(wrapped))
+      : routeBuilder(wrapped(entry));
   });
   return builders;
 }

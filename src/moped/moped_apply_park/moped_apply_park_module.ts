@@ -1,11 +1,12 @@
-import { BaseModule, QVRidePageRouter, ridePlaceholderBuilder } from "../../ride_platform/page_router";
+import { BaseModule } from "../../ride_platform/page_router/base_module";
+import { RidePageTable, ridePlaceholderPage } from "../../ride_platform/page_router/ride_page_table";
 
 /** The moped parking application page, under both of its names. Until the feature lands its pages open as placeholders. */
 export class MopedApplyParkModule extends BaseModule {
   static override readonly className: string = "MopedApplyParkModule";
 
   override onModuleRegister(): void {
-    QVRidePageRouter.register("moped/business/moped_apply_park_page", ridePlaceholderBuilder);
-    QVRidePageRouter.register("/qv/azu/business/moped_apply_flutter", ridePlaceholderBuilder);
+    RidePageTable.register("moped/business/moped_apply_park_page", ridePlaceholderPage);
+    RidePageTable.register("/qv/azu/business/moped_apply_flutter", ridePlaceholderPage);
   }
 }

@@ -1,11 +1,12 @@
-import { BaseModule, QVRidePageRouter, ridePlaceholderBuilder } from "../../ride_platform/page_router";
+import { BaseModule } from "../../ride_platform/page_router/base_module";
+import { RidePageTable, ridePlaceholderPage } from "../../ride_platform/page_router/ride_page_table";
 
 /** The moped free-ride package pages. Until the feature lands its pages open as placeholders. */
 export class MopedFreeRideModule extends BaseModule {
   static override readonly className: string = "MopedFreeRideModule";
 
   override onModuleRegister(): void {
-    QVRidePageRouter.register("moped/business/moped_free_ride_buy_main_page", ridePlaceholderBuilder);
-    QVRidePageRouter.register("moped/business/moped_free_ride_order_detail_page", ridePlaceholderBuilder);
+    RidePageTable.register("moped/business/moped_free_ride_buy_main_page", ridePlaceholderPage);
+    RidePageTable.register("moped/business/moped_free_ride_order_detail_page", ridePlaceholderPage);
   }
 }

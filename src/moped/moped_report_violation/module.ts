@@ -1,10 +1,11 @@
-import { BaseModule, QVRidePageRouter, ridePlaceholderBuilder } from "../../ride_platform/page_router";
+import { BaseModule } from "../../ride_platform/page_router/base_module";
+import { RidePageTable, ridePlaceholderPage } from "../../ride_platform/page_router/ride_page_table";
 
 /** The moped violation report page. Until the feature lands its pages open as placeholders. */
 export class Module extends BaseModule {
   static override readonly className: string = "Module";
 
   override onModuleRegister(): void {
-    QVRidePageRouter.register("moped/business/report/violation", ridePlaceholderBuilder);
+    RidePageTable.register("moped/business/report/violation", ridePlaceholderPage);
   }
 }

@@ -1,11 +1,12 @@
-import { BaseModule, QVRidePageRouter, ridePlaceholderBuilder } from "../../ride_platform/page_router";
+import { BaseModule } from "../../ride_platform/page_router/base_module";
+import { RidePageTable, ridePlaceholderPage } from "../../ride_platform/page_router/ride_page_table";
 
 /** The ride-pass purchase success pages. Until the feature lands its pages open as placeholders. */
 export class Module extends BaseModule {
   static override readonly className: string = "Module";
 
   override onModuleRegister(): void {
-    QVRidePageRouter.register("moped/business/moped_ride_card_buy_success_page", ridePlaceholderBuilder);
-    QVRidePageRouter.register("moped/business/new/moped_ride_card_buy_success_page", ridePlaceholderBuilder);
+    RidePageTable.register("moped/business/moped_ride_card_buy_success_page", ridePlaceholderPage);
+    RidePageTable.register("moped/business/new/moped_ride_card_buy_success_page", ridePlaceholderPage);
   }
 }

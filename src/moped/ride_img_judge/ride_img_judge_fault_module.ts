@@ -1,10 +1,11 @@
-import { BaseModule, QVRidePageRouter, ridePlaceholderBuilder } from "../../ride_platform/page_router";
+import { BaseModule } from "../../ride_platform/page_router/base_module";
+import { RidePageTable, ridePlaceholderPage } from "../../ride_platform/page_router/ride_page_table";
 
 /** The parking-photo check result page. Until the feature lands its pages open as placeholders. */
 export class RideImgJudgeFaultModule extends BaseModule {
   static override readonly className: string = "RideImgJudgeFaultModule";
 
   override onModuleRegister(): void {
-    QVRidePageRouter.register("moped/business/ride_img_judge_fault_page", ridePlaceholderBuilder);
+    RidePageTable.register("moped/business/ride_img_judge_fault_page", ridePlaceholderPage);
   }
 }

@@ -13,7 +13,10 @@ import { PAGE_TRANSITION_MS, type PageRoute, type RouteSettings } from "./page_r
 
 export const CONTAINER_CHANNEL = "hybrid_container";
 
-export type RouteFactory = (settings: RouteSettings, uniqueId: string | null) => PageRoute | null;
+export type RouteFactory = (
+  settings: RouteSettings,
+  uniqueId: string | null,
+) => PageRoute | null | Promise<PageRoute | null>;
 
 interface Entry {
   info: PageInfo;
@@ -217,7 +220,11 @@ export class ContainerNavigator extends ChangeNotifier {
 
   // What the host tells the module ---------------------------------------------
 
+  /** While a page's code loads, the host's later calls wait, so they keep their order. */
+  private loading: Promise<unknown> | null = null;
+
   private async handleHostCall(method: string, args: unknown): Promise<unknown> {
+    while (this.loading) await this.loading.catch(() => {});
     const map = isPlainMap(args) ? args : {};
     switch (method) {
       case "pushRoute":
@@ -244,9 +251,27 @@ export class ContainerNavigator extends ChangeNotifier {
   /** Gives the host the page names the module can open (for the dev page). */
   pageNamesProvider: (() => string[]) | null = null;
 
-  /** Shows a page on top: what "pushRoute" from the host does. */
-  showPage(pageName: string, uniqueId: string, args: unknown): boolean {
-    const route = this.routeFactory?.({ name: pageName, arguments: args }, uniqueId) ?? null;
+  /** Shows a page on top: what "pushRoute" from the host does; later once its code has loaded. */
+  showPage(pageName: string, uniqueId: string, args: unknown): boolean | Promise<boolean> {
+    const made = this.routeFactory?.({ name: pageName, arguments: args }, uniqueId) ?? null;
+    if (made instanceof Promise) {
+      const shown = made.then(
+        (route) => this.pushShown(route, pageName, uniqueId, args),
+        (error: unknown) => {
+          console.warn(`page ${pageName} failed to load`, error);
+          return false;
+        },
+      );
+      const loading = shown.finally(() => {
+        if (this.loading === loading) this.loading = null;
+      });
+      this.loading = loading;
+      return shown;
+    }
+    return this.pushShown(made, pageName, uniqueId, args);
+  }
+
+  private pushShown(route: PageRoute | null, pageName: string, uniqueId: string, args: unknown): boolean {
     if (!route) return false;
     route.uniqueId = uniqueId;
     const previous = this.entries.at(-1) ?? null;

@@ -14,4 +14,12 @@ export {
   resetRidePagesForTests,
 } from "./qv_ride_page_router";
 export type { RidePageBuilder } from "./ride_page_builder";
+export {
+  isLazyRidePage,
+  type LazyRidePage,
+  lazyRidePage,
+  type RidePageEntry,
+  RidePageTable,
+  ridePlaceholderPage,
+} from "./ride_page_table";
 export { PageEventLog, RidePlaceholderPage, ridePlaceholderBuilder } from "./ride_placeholder_page";

@@ -2,14 +2,11 @@ import { hybridContainer, type PageRoute } from "../../platform/hybrid_container
 import { isPlainMap } from "../../platform/map_check";
 import { PageNavigator } from "../page_frame/page_navigator";
 import { QVRideNavigator } from "./qv_ride_navigator";
-import type { RidePageBuilder } from "./ride_page_builder";
+import { type RidePageEntry, RidePageTable } from "./ride_page_table";
 
 export const CONFIRM_UNLOCK_PAGE = "qv/ride/page/confirm_unlock";
 export const ON_PAGE_RESULT_CODE = "on_page_result_code";
 export const ON_PAGE_RESULT_DATA = "on_page_result_data";
-
-// The ride and moped page table; filled at start-up, only ever grows.
-const internalPages = new Map<string, RidePageBuilder>();
 
 function writePageResult(route: PageRoute, data: Record<string, unknown>): void {
   const args = route.settings.arguments;
@@ -21,12 +18,12 @@ function writePageResult(route: PageRoute, data: Record<string, unknown>): void 
 /** The ride and moped page names with their builders, and the navigation the pages use. */
 export const QVRidePageRouter = {
   /** The first registration of a name wins. */
-  register(pageName: string, builder: RidePageBuilder): void {
-    if (!internalPages.has(pageName)) internalPages.set(pageName, builder);
+  register(pageName: string, builder: RidePageEntry): void {
+    RidePageTable.register(pageName, builder);
   },
 
-  eachPageRouter(visit: (pageName: string, builder: RidePageBuilder) => void): void {
-    for (const [pageName, builder] of internalPages) visit(pageName, builder);
+  eachPageRouter(visit: (pageName: string, builder: RidePageEntry) => void): void {
+    RidePageTable.each(visit);
   },
 
   /** Opens the page of that name in a new container page; completes with its result. */
@@ -93,5 +90,5 @@ export const QVRidePageRouter = {
 };
 
 export function resetRidePagesForTests(): void {
-  internalPages.clear();
+  RidePageTable.reset();
 }

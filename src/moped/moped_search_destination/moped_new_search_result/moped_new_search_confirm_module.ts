@@ -1,10 +1,11 @@
-import { BaseModule, QVRidePageRouter, ridePlaceholderBuilder } from "../../../ride_platform/page_router";
+import { BaseModule } from "../../../ride_platform/page_router/base_module";
+import { RidePageTable, ridePlaceholderPage } from "../../../ride_platform/page_router/ride_page_table";
 
 /** The moped route-confirm page. Until the feature lands its pages open as placeholders. */
 export class MopedNewSearchConfirmModule extends BaseModule {
   static override readonly className: string = "MopedNewSearchConfirmModule";
 
   override onModuleRegister(): void {
-    QVRidePageRouter.register("moped/business/moped_search_path_page", ridePlaceholderBuilder);
+    RidePageTable.register("moped/business/moped_search_path_page", ridePlaceholderPage);
   }
 }

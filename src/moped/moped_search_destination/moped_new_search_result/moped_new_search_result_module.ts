@@ -1,10 +1,11 @@
-import { BaseModule, QVRidePageRouter, ridePlaceholderBuilder } from "../../../ride_platform/page_router";
+import { BaseModule } from "../../../ride_platform/page_router/base_module";
+import { RidePageTable, ridePlaceholderPage } from "../../../ride_platform/page_router/ride_page_table";
 
 /** The moped search-result page. Until the feature lands its pages open as placeholders. */
 export class MopedNewSearchResultModule extends BaseModule {
   static override readonly className: string = "MopedNewSearchResultModule";
 
   override onModuleRegister(): void {
-    QVRidePageRouter.register("moped/business/moped_new_search_result", ridePlaceholderBuilder);
+    RidePageTable.register("moped/business/moped_new_search_result", ridePlaceholderPage);
   }
 }

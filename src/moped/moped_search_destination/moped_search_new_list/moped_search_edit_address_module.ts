@@ -1,10 +1,11 @@
-import { BaseModule, QVRidePageRouter, ridePlaceholderBuilder } from "../../../ride_platform/page_router";
+import { BaseModule } from "../../../ride_platform/page_router/base_module";
+import { RidePageTable, ridePlaceholderPage } from "../../../ride_platform/page_router/ride_page_table";
 
 /** The common-address page of the moped search. Until the feature lands its pages open as placeholders. */
 export class MopedSearchEditAddressModule extends BaseModule {
   static override readonly className: string = "MopedSearchEditAddressModule";
 
   override onModuleRegister(): void {
-    QVRidePageRouter.register("moped/business/moped_search_edit_address_page", ridePlaceholderBuilder);
+    RidePageTable.register("moped/business/moped_search_edit_address_page", ridePlaceholderPage);
   }
 }

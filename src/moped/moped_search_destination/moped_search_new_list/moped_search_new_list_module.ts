@@ -1,10 +1,11 @@
-import { BaseModule, QVRidePageRouter, ridePlaceholderBuilder } from "../../../ride_platform/page_router";
+import { BaseModule } from "../../../ride_platform/page_router/base_module";
+import { RidePageTable, ridePlaceholderPage } from "../../../ride_platform/page_router/ride_page_table";
 
 /** The new moped search list page. Until the feature lands its pages open as placeholders. */
 export class MopedSearchNewListModule extends BaseModule {
   static override readonly className: string = "MopedSearchNewListModule";
 
   override onModuleRegister(): void {
-    QVRidePageRouter.register("moped/business/moped_search_new_list_page", ridePlaceholderBuilder);
+    RidePageTable.register("moped/business/moped_search_new_list_page", ridePlaceholderPage);
   }
 }

@@ -1,10 +1,11 @@
-import { BaseModule, QVRidePageRouter, ridePlaceholderBuilder } from "../../../ride_platform/page_router";
+import { BaseModule } from "../../../ride_platform/page_router/base_module";
+import { RidePageTable, ridePlaceholderPage } from "../../../ride_platform/page_router/ride_page_table";
 
 /** The home map page. Until the feature lands its pages open as placeholders. */
 export class Module extends BaseModule {
   static override readonly className: string = "Module";
 
   override onModuleRegister(): void {
-    QVRidePageRouter.register("qv/ride/page/home_map", ridePlaceholderBuilder);
+    RidePageTable.register("qv/ride/page/home_map", ridePlaceholderPage);
   }
 }

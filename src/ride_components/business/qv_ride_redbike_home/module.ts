@@ -1,10 +1,11 @@
-import { BaseModule, QVRidePageRouter, ridePlaceholderBuilder } from "../../../ride_platform/page_router";
+import { BaseModule } from "../../../ride_platform/page_router/base_module";
+import { RidePageTable, ridePlaceholderPage } from "../../../ride_platform/page_router/ride_page_table";
 
 /** The red-packet vehicle home. Until the feature lands its pages open as placeholders. */
 export class Module extends BaseModule {
   static override readonly className: string = "Module";
 
   override onModuleRegister(): void {
-    QVRidePageRouter.register("qv/ride/page/redbike", ridePlaceholderBuilder);
+    RidePageTable.register("qv/ride/page/redbike", ridePlaceholderPage);
   }
 }
