@@ -1,5 +1,4 @@
 import { NativeApiContainer } from "../bridge";
-import { ExceptionEvent } from "./exception_event";
 
 /** The page monitor's reports to the host, each an envelope of its own on the bridge channel. */
 export const Performance = {
@@ -12,6 +11,8 @@ export const Performance = {
   },
 
   async uploadException(exception: unknown, stackTrace: string | null): Promise<unknown> {
+    // The trace parser loads with the first crash, not with every start.
+    const { ExceptionEvent } = await import("./exception_event");
     const params = new ExceptionEvent(exception, stackTrace).toJson();
     return NativeApiContainer.instance.invokeMethod({ method: "uploadException", params });
   },

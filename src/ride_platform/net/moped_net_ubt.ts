@@ -1,4 +1,3 @@
-import { MopedUbtDelegate } from "../ubt/moped_ubt_delegate";
 import { QVSafeLogUtil, safeLogText } from "../utils/qv_safe_log_util";
 
 /** Reports failed requests to tracking; never throws into the request. */
@@ -17,9 +16,14 @@ export const MopedNetUbt = {
         msg: safeLogText(msg),
       };
       // Not awaited: tracking must not hold the reply back, nor fail it.
-      MopedUbtDelegate.reportPointAnalytics("azu", `azu_net_error_${action}`, { params: properties }).catch(
-        (error: unknown) => QVSafeLogUtil.d(`MopedNetUbt | reportNetException error: ${safeLogText(error)}`),
-      );
+      // The tracking delegate loads with the first failure, not with every start.
+      import("../ubt/moped_ubt_delegate")
+        .then(({ MopedUbtDelegate }) =>
+          MopedUbtDelegate.reportPointAnalytics("azu", `azu_net_error_${action}`, { params: properties }),
+        )
+        .catch((error: unknown) =>
+          QVSafeLogUtil.d(`MopedNetUbt | reportNetException error: ${safeLogText(error)}`),
+        );
     } catch (error) {
       QVSafeLogUtil.d(`MopedNetUbt | reportNetException error: ${safeLogText(error)}`);
     }
