@@ -123,6 +123,17 @@ describe("UriToPageUtil.goToNext", () => {
     expect(lines.some((line) => line.includes("ignored a link that does not parse"))).toBe(true);
     expect(lines.join("\n")).not.toContain("secret");
   });
+
+  it.each([
+    ["a bad scheme", "pay secret=ab12:x"],
+    ["a bad port", "https://h5.example:secret/page"],
+  ])("logs no part of a link with %s", async (_name, link) => {
+    for (const open of [UriToPageUtil.goToNext, KwrUriToPageUtil.goToNext]) open(null, link);
+    await settle();
+    expect(opened()).toEqual({ pages: [], jumps: [], routed: [] });
+    expect(lines.filter((line) => line.includes("does not parse"))).toHaveLength(2);
+    expect(lines.join("\n")).not.toContain("secret");
+  });
 });
 
 describe("UriToPageUtil.goToNextWithMap", () => {

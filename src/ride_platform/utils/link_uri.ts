@@ -16,17 +16,17 @@ function decodeComponent(text: string): string {
 /**
  * Parses link text as a URI reference (absolute like "quorvex://host/page?a=1", or relative).
  * Throws a URIError for text that is no URI: a bad scheme or port, a broken "%" escape, or a
- * query that does not decode.
+ * query that does not decode. The messages never repeat the link: links can carry tokens.
  */
 export function parseLinkUri(link: string): LinkUri {
   const match = URI_REFERENCE.exec(link);
-  if (!match) throw new URIError(`Not a URI: ${link}`);
+  if (!match) throw new URIError("Not a URI");
   const [, scheme, authority, path = "", rawQuery] = match;
-  if (scheme !== undefined && !SCHEME.test(scheme)) throw new URIError(`Bad URI scheme: ${scheme}`);
+  if (scheme !== undefined && !SCHEME.test(scheme)) throw new URIError("Bad URI scheme");
   if (BAD_ESCAPE.test(link)) throw new URIError("Bad percent escape in URI");
   if (authority !== undefined) {
     const port = PORT.exec(authority.replace(/^.*@/, ""));
-    if (port && !/^\d*$/.test(port[1])) throw new URIError(`Bad URI port: ${port[1]}`);
+    if (port && !/^\d*$/.test(port[1])) throw new URIError("Bad URI port");
   }
   const query: Record<string, string> = {};
   if (rawQuery) {
