@@ -210,12 +210,12 @@ export class ContainerNavigator extends ChangeNotifier {
   didStartUserGesture(route: PageRoute): void {
     this.gestureInProgress = true;
     const previous = this.previousOf(route);
-    for (const o of [...this.navigatorObservers]) o.didStartUserGesture?.(route, previous);
+    this.navigation((o) => o.didStartUserGesture?.(route, previous));
   }
 
   didStopUserGesture(): void {
     this.gestureInProgress = false;
-    for (const o of [...this.navigatorObservers]) o.didStopUserGesture?.();
+    this.navigation((o) => o.didStopUserGesture?.());
   }
 
   // What the host tells the module ---------------------------------------------
@@ -280,17 +280,17 @@ export class ContainerNavigator extends ChangeNotifier {
     route.install(this);
     void route.didPush();
     this.notifyListeners();
-    for (const o of [...this.navigatorObservers]) o.didPush?.(route, previous?.route ?? null);
-    for (const o of [...this.lifecycleObservers]) {
+    this.navigation((o) => o.didPush?.(route, previous?.route ?? null));
+    this.lifecycle((o) => {
       o.onContainerDidPush?.(entry.info);
       o.onRouteDidPush?.(route);
-    }
+    });
     if (previous) {
-      for (const o of [...this.lifecycleObservers]) o.onContainerDidHide?.(previous.info);
+      this.lifecycle((o) => o.onContainerDidHide?.(previous.info));
       this.visibility(previous.route, "onPageHide");
     }
     this.visibility(route, "onPagePush");
-    for (const o of [...this.lifecycleObservers]) o.onContainerDidShow?.(entry.info);
+    this.lifecycle((o) => o.onContainerDidShow?.(entry.info));
     this.visibility(route, "onPageShow");
     return true;
   }
@@ -307,19 +307,19 @@ export class ContainerNavigator extends ChangeNotifier {
     this.pendingPushes.get(uniqueId)?.(result);
     this.pendingPushes.delete(uniqueId);
     if (wasTop) {
-      for (const o of [...this.navigatorObservers]) o.didPop?.(route, newTop?.route ?? null);
-      for (const o of [...this.lifecycleObservers]) o.onContainerDidHide?.(entry.info);
+      this.navigation((o) => o.didPop?.(route, newTop?.route ?? null));
+      this.lifecycle((o) => o.onContainerDidHide?.(entry.info));
       this.visibility(route, "onPageHide");
     } else {
-      for (const o of [...this.navigatorObservers]) o.didRemove?.(route, newTop?.route ?? null);
+      this.navigation((o) => o.didRemove?.(route, newTop?.route ?? null));
     }
     this.visibility(route, "onPagePop");
-    for (const o of [...this.lifecycleObservers]) {
+    this.lifecycle((o) => {
       o.onContainerDidPop?.(entry.info);
       o.onRouteDidPop?.(route);
-    }
+    });
     if (wasTop && newTop) {
-      for (const o of [...this.lifecycleObservers]) o.onContainerDidShow?.(newTop.info);
+      this.lifecycle((o) => o.onContainerDidShow?.(newTop.info));
       this.visibility(newTop.route, "onPageShow");
     }
     this.leaveThenDispose(route, wasTop);
@@ -375,12 +375,20 @@ export class ContainerNavigator extends ChangeNotifier {
     for (const l of [...this.lifecycleListeners]) l(state);
     const top = this.topRoute;
     if (state === "paused") {
-      for (const o of [...this.lifecycleObservers]) o.onAppBackground?.();
+      this.lifecycle((o) => o.onAppBackground?.());
       if (top) this.visibility(top, "onBackground");
     } else {
-      for (const o of [...this.lifecycleObservers]) o.onAppForeground?.();
+      this.lifecycle((o) => o.onAppForeground?.());
       if (top) this.visibility(top, "onForeground");
     }
+  }
+
+  private lifecycle(notify: (observer: ContainerLifecycleObserver) => void): void {
+    for (const observer of [...this.lifecycleObservers]) notify(observer);
+  }
+
+  private navigation(notify: (observer: NavigatorObserver) => void): void {
+    for (const observer of [...this.navigatorObservers]) notify(observer);
   }
 
   private visibility(route: PageRoute, event: keyof PageVisibilityObserver): void {

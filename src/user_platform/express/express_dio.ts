@@ -1,4 +1,6 @@
-import { type RequestOptions, VindleNetwork, ZemlyNetwork } from "../../app/platform";
+import type { RequestOptions } from "../../app/platform/abs_network";
+import { VindleNetwork } from "../../app/platform/vindle_network";
+import { ZemlyNetwork } from "../../app/platform/zemly_network";
 
 /** The express package's frequent-address client, on the "hitch" gateway; one per process. */
 export class ExpressDio extends ZemlyNetwork {
