@@ -35,7 +35,7 @@ function lineOf(args: unknown[]): string {
  * events catch what nobody else did, and a console hook is the zone's print. There is one page,
  * so the zone covers the whole module once it runs.
  */
-export function runGuarded(body: () => unknown, spec: ZoneSpecification): GuardedZone {
+export function runGuarded(body: () => unknown, hooks: ZoneSpecification): GuardedZone {
   let handling = false;
   const handle = (error: unknown, stack: string | null) => {
     // An error met while handling an error is only logged: reporting it could feed itself.
@@ -45,7 +45,7 @@ export function runGuarded(body: () => unknown, spec: ZoneSpecification): Guarde
     }
     handling = true;
     try {
-      spec.onError(error, stack);
+      hooks.onError(error, stack);
     } catch (failure) {
       console.error("the zone's error handler failed", failure);
     } finally {
@@ -62,7 +62,7 @@ export function runGuarded(body: () => unknown, spec: ZoneSpecification): Guarde
   window.addEventListener("unhandledrejection", onRejection);
 
   let restorePrint: (() => void) | null = null;
-  const print = spec.print;
+  const print = hooks.print;
   if (print) {
     let inSink = false;
     const collect = (line: string) => {

@@ -229,10 +229,10 @@ interface CompiledField {
 
 /** Declares a bean from its field table. The name is printed in errors and log lines. */
 export function defineBean<F extends Fields>(name: string, fields: F): BeanDef<RecordOf<F>> {
-  const compiled: CompiledField[] = Object.entries(fields).map(([field, spec]) => ({
+  const compiled: CompiledField[] = Object.entries(fields).map(([field, declared]) => ({
     name: field,
-    key: spec.jsonKey(field),
-    field: spec,
+    key: declared.jsonKey(field),
+    field: declared,
     segment: `.${field}`,
   }));
   type T = RecordOf<F>;
@@ -387,17 +387,17 @@ export const f = {
   /** A nested bean; pass `() => Bean` for a bean declared later or the bean itself. */
   bean: beanField,
   /** A field read and written by the record's own rule; `read` throws a BeanParseError to reject. */
-  custom: <T>(spec: {
+  custom: <T>(declared: {
     expected: string;
     read: (value: unknown) => T;
     write?: (value: T) => unknown;
     empty: () => T;
   }): Field<T> =>
     new Field<T>({
-      expected: spec.expected,
-      read: spec.read,
-      write: spec.write ?? ((value) => value),
-      empty: spec.empty,
+      expected: declared.expected,
+      read: declared.read,
+      write: declared.write ?? ((value) => value),
+      empty: declared.empty,
     }),
 };
 
