@@ -93,6 +93,72 @@ describe("frames of the page", () => {
     expect(frames.requested).toBe(false);
   });
 
+  it("gives a change made after the frame rendered a frame of its own, and its post-frame callback waits for it", async () => {
+    const box = document.createElement("div");
+    document.body.append(box);
+    await mutationsDelivered();
+    await frames.frame();
+    steps = [];
+    const shown = vi.fn();
+    requestAnimationFrame(() => {});
+    // As React commits a state set in a frame callback: in a task after the frame rendered.
+    await frames.frame(1, () => {
+      box.textContent = "committed";
+      scheduler.addPostFrameCallback(shown);
+    });
+    expect(steps).toEqual(["schedule", "begin", "schedule", "draw"]);
+    expect(shown).not.toHaveBeenCalled();
+    expect(frames.requested).toBe(true);
+    await frames.frame();
+    expect(shown).toHaveBeenCalledTimes(1);
+    await mutationsDelivered();
+    expect(frames.requested).toBe(false);
+  });
+
+  it("a 60 fps animation of many views costs one scheduled frame per frame, and none once it stops", async () => {
+    const boxes = Array.from({ length: 20 }, () => document.body.appendChild(document.createElement("div")));
+    await mutationsDelivered();
+    await frames.frame();
+    const pageChanged = vi.spyOn(scheduler, "ensureVisualUpdate");
+    steps = [];
+    let ticks = 0;
+    const tick = (t: number) => {
+      for (const box of boxes) box.style.transform = `translateX(${t % 100}px)`;
+      if (++ticks < 60) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    let drawn = 0;
+    while (frames.requested && drawn < 100) {
+      await frames.frame(16);
+      await mutationsDelivered();
+      drawn++;
+    }
+    expect(drawn).toBe(60);
+    // 1200 style changes: one batched page-change call per frame, one frame request per tick.
+    expect(pageChanged.mock.calls.length).toBeLessThanOrEqual(60);
+    expect(steps.filter((s) => s === "schedule")).toHaveLength(60);
+    expect(steps.filter((s) => s === "draw")).toHaveLength(60);
+  });
+
+  it("settles on an idle page: the work of its post-frame and per-frame callbacks asks for no endless frames", async () => {
+    const log = document.body.appendChild(document.createElement("p"));
+    let drawnFrames = 0;
+    scheduler.addPersistentFrameCallback(() => {
+      drawnFrames++;
+    });
+    // A post-frame callback that changes the page needs one more frame, then nothing.
+    scheduler.addPostFrameCallback(() => {
+      log.textContent = "shown";
+    });
+    await mutationsDelivered();
+    for (let i = 0; i < 10 && frames.requested; i++) {
+      await frames.frame();
+      await mutationsDelivered();
+    }
+    expect(drawnFrames).toBe(2);
+    expect(frames.requested).toBe(false);
+  });
+
   it("keeps running the other callbacks when one fails, and reports the failure as uncaught", async () => {
     const uncaught: unknown[] = [];
     const onError = (event: ErrorEvent) => {

@@ -80,9 +80,13 @@ export class FrameScheduler implements FrameSteps {
   private scheduled = false;
   private cancelScheduled: (() => void) | null = null;
   private inFrame: FrameInProgress | null = null;
+  /** The frame's callbacks and their microtasks are running: what they change, this frame shows. */
+  private building = false;
   private transient = new Map<number, FrameCallback>();
   private nextCallbackId = FIRST_CALLBACK_ID;
   private postFrame: FrameCallback[] = [];
+  /** The post-frame callbacks of the frame being painted: those added before it rendered. */
+  private painting: FrameCallback[] | null = null;
   private readonly persistent = new Set<FrameCallback>();
   private observer: MutationObserver | null = null;
   private restoreAnimationFrames: (() => void) | null = null;
@@ -108,7 +112,7 @@ export class FrameScheduler implements FrameSteps {
 
   /** Something on the page changed: a frame is needed, unless the frame being drawn shows it. */
   ensureVisualUpdate(): void {
-    if (this.inFrame) return;
+    if (this.building) return;
     this.steps.scheduleFrame();
   }
 
@@ -135,6 +139,7 @@ export class FrameScheduler implements FrameSteps {
     this.postFrame.push(callback);
     return () => {
       this.postFrame = this.postFrame.filter((c) => c !== callback);
+      if (this.painting) this.painting = this.painting.filter((c) => c !== callback);
     };
   }
 
@@ -158,8 +163,14 @@ export class FrameScheduler implements FrameSteps {
     const rasterFinish = this.source.now();
     const timeStamp = frame?.timeStamp ?? rasterFinish;
     for (const callback of [...this.persistent]) run(callback, timeStamp);
-    const due = this.postFrame;
-    this.postFrame = [];
+    let due: FrameCallback[];
+    if (this.painting) {
+      due = this.painting;
+      this.painting = null;
+    } else {
+      due = this.postFrame;
+      this.postFrame = [];
+    }
     for (const callback of due) run(callback, timeStamp);
     if (frame) {
       reportFrameTiming(
@@ -183,6 +194,7 @@ export class FrameScheduler implements FrameSteps {
     this.cancelScheduled?.();
     this.cancelScheduled = null;
     this.scheduled = false;
+    this.building = false;
     this.steps = this;
   }
 
@@ -191,11 +203,19 @@ export class FrameScheduler implements FrameSteps {
     this.cancelScheduled = null;
     const now = this.source.now();
     this.inFrame = { timeStamp, buildStart: now, buildFinish: now };
+    this.building = true;
     try {
       this.steps.handleBeginFrame(timeStamp);
     } catch (error) {
       reportUncaught(error);
     }
+    // Queued after the page's mutation records of the callbacks: those are still this frame's.
+    // Whatever runs after (a task before the paint is heard, a commit React scheduled) is not.
+    queueMicrotask(() => {
+      this.building = false;
+      this.painting = this.postFrame;
+      this.postFrame = [];
+    });
     this.source.afterPaint(() => {
       try {
         this.steps.handleDrawFrame();

@@ -31,14 +31,19 @@ export function manualFrameSource() {
     },
     /**
      * Runs the frame asked for: it begins now, and is painted `spanMs` later. As on a page, the
-     * changes its callbacks made are delivered before the paint.
+     * changes its callbacks made are delivered before the paint. `afterRender` is a task that runs
+     * once the display has rendered the frame, before the page hears that it was painted.
      */
-    async frame(spanMs = 1): Promise<void> {
+    async frame(spanMs = 1, afterRender?: () => unknown): Promise<void> {
       const due = requests;
       requests = [];
       const timeStamp = clock;
       for (const callback of due) callback(timeStamp);
       await Promise.resolve();
+      if (afterRender) {
+        await afterRender();
+        await Promise.resolve();
+      }
       clock += spanMs;
       const painted = paints;
       paints = [];
