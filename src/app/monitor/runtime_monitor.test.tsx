@@ -117,8 +117,8 @@ describe("start-up in the guarded zone", () => {
     expect((crashes.messages[0] as CrashMessage).message.exception).toBe(failure);
   });
 
-  it("posts nothing before the collectors exist, and each navigator event with its routes after", () => {
-    const pages = new Recorder([MESSAGE_TYPE_PAGE, MESSAGE_TYPE_DRAW]);
+  it("posts nothing before the collectors exist, and each navigator event with its routes after", async () => {
+    const pages = new Recorder([MESSAGE_TYPE_PAGE, MESSAGE_TYPE_DRAW, MESSAGE_TYPE_FRAME]);
     pages.startReceive();
     pages.startReceive();
     const a = new PageRoute({ name: "a", arguments: null });
@@ -126,6 +126,11 @@ describe("start-up in the guarded zone", () => {
     const observer = RuntimeMonitor.navigatorObserver;
     expect(RuntimeMonitor.navigatorObserver).toBe(observer);
     observer.didPush?.(a, null);
+    // A frame of the binding before the collectors exist.
+    new TestBinding();
+    requestAnimationFrame(() => {});
+    await frames.frame(20);
+    flushFrameTimings();
     expect(pages.messages).toEqual([]);
 
     start();
@@ -134,7 +139,10 @@ describe("start-up in the guarded zone", () => {
     observer.didRemove?.(a, null);
     observer.didStartUserGesture?.(b, a);
     observer.didStopUserGesture?.();
-    const events = (pages.messages as PageMessage[]).map((m) => [m.name, m.message]);
+    const events = (pages.messages.filter((m) => m.type === MESSAGE_TYPE_PAGE) as PageMessage[]).map((m) => [
+      m.name,
+      m.message,
+    ]);
     // Registered twice, heard once.
     expect(events).toEqual([
       ["didPush", { route: b, previousRoute: a }],
@@ -179,6 +187,20 @@ describe("crashes", () => {
     await appeared();
     expect(screen.getByRole("alert").textContent).toBe("Error: cannot draw");
     expect(RuntimeMonitor.findCollector(CrashCollector)?.errorViewOrigin).not.toBeNull();
+  });
+
+  it("a receiver that fails is logged, and the receivers after it still hear the message", () => {
+    const failing = new Recorder([MESSAGE_TYPE_CRASH]);
+    failing.onReceived = () => {
+      throw new Error("receiver bug");
+    };
+    failing.startReceive();
+    const crashes = new Recorder([MESSAGE_TYPE_CRASH]);
+    crashes.startReceive();
+    start();
+    window.dispatchEvent(new ErrorEvent("error", { error: new Error("tap failed"), message: "tap failed" }));
+    expect(crashes.messages).toHaveLength(1);
+    expect(console.error).toHaveBeenCalledWith("a monitor receiver failed", new Error("receiver bug"));
   });
 
   it("image loading errors reach the previous handler only; other kit errors are crashes", () => {

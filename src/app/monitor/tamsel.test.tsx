@@ -12,15 +12,26 @@ import { CustomOneBinding } from "../custom_one_binding";
 import { HostContainerGlue, pageBuilder } from "../host_container_glue";
 import { AppWidget } from "../shell/app_widget";
 import { StartUpErrorView } from "../shell/start_up_error_view";
+import { monitorCenter } from "./monitor_center";
 import { monitorFrames, resetMonitorForTests } from "./monitor_test_support";
 import { RefreshRateProbe } from "./refresh_rate_probe";
 import { Tamsel } from "./tamsel";
+import { TSCrashReceiver } from "./ts_crash_receiver";
+import { TSPageReceiver } from "./ts_page_receiver";
+import { TSPerformanceReceiver } from "./ts_performance_receiver";
 
 let host: SimulatedHost;
 let frames: ManualFrames;
 
 function Broken(): never {
   throw new Error("the page cannot be drawn");
+}
+
+// As React rethrows the one error of a lazy page whose code failed to load, each time it is drawn.
+const LOAD_FAILURE = new Error("the page's code failed to load");
+
+function Unloadable(): never {
+  throw LOAD_FAILURE;
 }
 
 function CrashOnTap() {
@@ -39,6 +50,7 @@ function registerPages(): void {
     "t/next": pageBuilder(() => <p>next</p>),
     "t/broken": pageBuilder(() => <Broken />),
     "t/tap": pageBuilder(() => <CrashOnTap />),
+    "t/unloadable": pageBuilder(() => <Unloadable />),
   });
 }
 
@@ -129,6 +141,19 @@ describe("crashes reach the host", () => {
     expect(uploads("uploadException")).toHaveLength(1);
   });
 
+  it("the same error failing a page again later is uploaded again", async () => {
+    await startApp();
+    await open("t/home");
+    const failed = await open("t/unloadable");
+    await act(() => host.close(failed));
+    await settle();
+    await open("t/unloadable");
+    await vi.waitFor(() => expect(uploads("uploadException")).toHaveLength(2));
+    for (const upload of uploads("uploadException")) {
+      expect(JSON.parse(upload.error).value).toBe("Error: the page's code failed to load");
+    }
+  });
+
   it("a page that throws while drawing after a tap shows the error view", async () => {
     await startApp();
     await open("t/tap");
@@ -193,16 +218,49 @@ describe("page views and page performance reach the host", () => {
     expect(Number(report!.total)).toBeGreaterThanOrEqual(3);
   });
 
-  it("measures at 60 Hz when the host's refresh-rate answer is no rate", async () => {
-    host.handle(REFRESH_RATE_CHANNEL, "getRefreshRate", () => "fast");
+  it.each([
+    ["is no rate", () => "fast"],
+    [
+      "fails",
+      () => {
+        throw new HostError("no_display", "the display is unknown");
+      },
+    ],
+  ])("measures at 60 Hz when the host's refresh-rate answer %s", async (_case, answer) => {
+    host.handle(REFRESH_RATE_CHANNEL, "getRefreshRate", answer);
     await startApp();
     await open("t/home");
     requestAnimationFrame(() => {});
     await act(() => frames.frame(40));
     flushFrameTimings();
     await open("t/next");
-    expect(uploads("uploadPagePerformance").map((r) => r.pageId)).toContain("t/home");
+    const report = uploads("uploadPagePerformance").find((r) => r.pageId === "t/home");
+    // 40 ms is more than two and at most four frames of 16.67 ms.
+    expect(report?.moderate.startsWith("1,")).toBe(true);
     expect(uploads("uploadException")).toEqual([]);
+  });
+
+  it("registers its receivers in the order crash, page, performance", async () => {
+    await startApp();
+    await vi.waitFor(() => expect(monitorCenter().receivers).toHaveLength(3));
+    expect(monitorCenter().receivers.map((r) => r.constructor)).toEqual([
+      TSCrashReceiver,
+      TSPageReceiver,
+      TSPerformanceReceiver,
+    ]);
+  });
+
+  it("an idle app asks for no more frames once its page is drawn and its uploads are answered", async () => {
+    await startApp();
+    await open("t/home");
+    // Past the frame timings' batch, which reaches the receivers without drawing anything.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await settle();
+    expect(frames.requested).toBe(false);
+    const logged = host.log.length;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(frames.requested).toBe(false);
+    expect(host.log).toHaveLength(logged);
   });
 });
 

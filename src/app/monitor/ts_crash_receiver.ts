@@ -6,8 +6,9 @@ import { Performance } from "./performance";
 
 /** Uploads each crash to the host. */
 export class TSCrashReceiver extends MonitorReceiver {
-  // A view that fails to build is collected twice (error handler and error view): one upload.
-  private readonly uploaded = new WeakSet<object>();
+  // A view that fails to build is collected twice (error handler and error view) with the same
+  // details: one upload. The same error object met again later is a new crash.
+  private readonly uploaded = new WeakSet<ErrorDetails>();
 
   override get types(): readonly string[] {
     return [MESSAGE_TYPE_CRASH];
@@ -24,10 +25,8 @@ export class TSCrashReceiver extends MonitorReceiver {
   }
 
   private seen(details: ErrorDetails): boolean {
-    const exception = details.exception;
-    const key = typeof exception === "object" && exception !== null ? exception : details;
-    if (this.uploaded.has(key)) return true;
-    this.uploaded.add(key);
+    if (this.uploaded.has(details)) return true;
+    this.uploaded.add(details);
     return false;
   }
 }
