@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Frame, type Page, test } from "@playwright/test";
 import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
 
 /** The params of each upload envelope of that method the host got, oldest first. */
@@ -76,4 +76,139 @@ test("each page shown is a page view, and the page left sends its frame statisti
   ]);
   expect(report.fps).toMatch(/^\d+\.\d$/);
   expect(Number(report.fps)).toBeLessThanOrEqual(60);
+});
+
+/** The module's own modules as the dev server serves them: the instances the module runs. */
+const MODULES = {
+  center: "/src/app/monitor/monitor_center.ts",
+  message: "/src/app/monitor/monitor_message.ts",
+  scheduler: "/src/platform/frame_scheduler.ts",
+};
+
+/** The module's frame, once its first page has settled. */
+async function settledModule(page: Page): Promise<Frame> {
+  const frame = page.frames().find((f) => f !== page.mainFrame());
+  if (!frame) throw new Error("the dev page has no module frame");
+  await page.waitForTimeout(300);
+  return frame;
+}
+
+test.describe("frames the monitor asks for", () => {
+  test.beforeEach(async ({ page }) => {
+    // Counts the display frames the module asks the browser for; set before its scripts run.
+    await page.addInitScript(() => {
+      const counted = window as unknown as { displayFrames: number };
+      counted.displayFrames = 0;
+      const request = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => {
+        counted.displayFrames++;
+        return request(callback);
+      };
+    });
+  });
+
+  test("an idle page asks for none; a 60 fps animation of 20 views asks one per frame, then none", async ({
+    page,
+  }) => {
+    // Again, now with the counter in place from the first script.
+    await page.reload();
+    await page.waitForFunction(() => window.simulatedHost?.ready === true);
+    await expect(moduleFrame(page).getByRole("heading", { name: "Crash probe" })).toBeVisible();
+    const frame = await settledModule(page);
+    const counts = await frame.evaluate(async (modules) => {
+      const counted = window as unknown as { displayFrames: number };
+      const { monitorCenter } = (await import(
+        modules.center
+      )) as typeof import("../src/app/monitor/monitor_center");
+      const { MESSAGE_TYPE_DRAW } = (await import(
+        modules.message
+      )) as typeof import("../src/app/monitor/monitor_message");
+      let scheduled = 0;
+      monitorCenter().addReceiver({
+        types: [MESSAGE_TYPE_DRAW],
+        onReceived: (message: { message: number }) => {
+          if (message.message === 0) scheduled++;
+        },
+      } as never);
+      const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      const since = (from: number) => counted.displayFrames - from;
+
+      let from = counted.displayFrames;
+      await wait(1000);
+      const idle = { display: since(from), scheduled };
+
+      const boxes = Array.from({ length: 20 }, () =>
+        document.body.appendChild(document.createElement("div")),
+      );
+      await wait(200);
+      from = counted.displayFrames;
+      scheduled = 0;
+      await new Promise<void>((resolve) => {
+        let ticks = 0;
+        const tick = (time: number) => {
+          for (const box of boxes) box.style.transform = `translateX(${(time / 10) % 100}px)`;
+          if (++ticks < 60) requestAnimationFrame(tick);
+          else resolve();
+        };
+        requestAnimationFrame(tick);
+      });
+      const animation = { display: since(from), scheduled };
+
+      await wait(200);
+      from = counted.displayFrames;
+      scheduled = 0;
+      await wait(1000);
+      return { idle, animation, after: { display: since(from), scheduled } };
+    }, MODULES);
+    expect(counts.idle).toEqual({ display: 0, scheduled: 0 });
+    expect(counts.animation).toEqual({ display: 60, scheduled: 60 });
+    expect(counts.after).toEqual({ display: 0, scheduled: 0 });
+  });
+
+  test("a change committed after a frame rendered gets the next frame, and its post-frame callback waits for it", async ({
+    page,
+  }) => {
+    const frame = await settledModule(page);
+    const steps = await frame.evaluate(async (modules) => {
+      const { monitorCenter } = (await import(
+        modules.center
+      )) as typeof import("../src/app/monitor/monitor_center");
+      const { MESSAGE_TYPE_DRAW } = (await import(
+        modules.message
+      )) as typeof import("../src/app/monitor/monitor_message");
+      const { addPostFrameCallback } = (await import(
+        modules.scheduler
+      )) as typeof import("../src/platform/frame_scheduler");
+      const steps: string[] = [];
+      monitorCenter().addReceiver({
+        types: [MESSAGE_TYPE_DRAW],
+        onReceived: (message: { message: number }) => steps.push(`draw ${message.message}`),
+      } as never);
+      const box = document.body.appendChild(document.createElement("p"));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      steps.length = 0;
+      requestAnimationFrame(() => {
+        // As React commits a state set in a frame callback: in a task queued by the callback.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          box.textContent = "committed";
+          steps.push("commit");
+          addPostFrameCallback(() => steps.push("post-frame"));
+        };
+        channel.port2.postMessage(null);
+      });
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      return steps;
+    }, MODULES);
+    expect(steps).toEqual([
+      "draw 0",
+      "draw 1",
+      "commit",
+      "draw 0",
+      "draw 2",
+      "draw 1",
+      "post-frame",
+      "draw 2",
+    ]);
+  });
 });
