@@ -39,6 +39,45 @@ function PlainTransition({ children }: TransitionProps) {
   return <>{children}</>;
 }
 
+/**
+ * One route's layer: full size, its transition around its content; a covered layer stays
+ * mounted, keeping its state, but is not drawn.
+ */
+export function RouteLayerFrame({
+  route,
+  secondary,
+  covered,
+  className,
+  children,
+}: {
+  route: PageRoute;
+  secondary: AnimationController | null;
+  covered: boolean;
+  className: string;
+  children: ReactNode;
+}) {
+  const transitions = useContext(PageTransitionsContext);
+  const Transition = transitions[route.transitionKind] ?? PlainTransition;
+  return (
+    <div
+      className={className}
+      data-page-name={route.settings.name ?? ""}
+      data-unique-id={route.uniqueId ?? undefined}
+      aria-hidden={covered || undefined}
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflow: "hidden",
+        visibility: covered ? "hidden" : "visible",
+      }}
+    >
+      <Transition route={route} animation={route.animation} secondaryAnimation={secondary}>
+        {children}
+      </Transition>
+    </div>
+  );
+}
+
 function RouteLayer({
   route,
   secondary,
@@ -48,28 +87,13 @@ function RouteLayer({
   secondary: AnimationController | null;
   covered: boolean;
 }) {
-  const transitions = useContext(PageTransitionsContext);
-  const Transition = transitions[route.transitionKind] ?? PlainTransition;
   return (
-    <div
-      className="container-page"
-      data-page-name={route.settings.name ?? ""}
-      data-unique-id={route.uniqueId ?? ""}
-      aria-hidden={covered || undefined}
-      style={{
-        position: "absolute",
-        inset: 0,
-        overflow: "hidden",
-        visibility: covered ? "hidden" : "visible",
-      }}
-    >
-      <RouteContext.Provider value={route}>
-        <Transition route={route} animation={route.animation} secondaryAnimation={secondary}>
-          {/* A page that fails to draw shows the error view in its place; the other pages stay. */}
-          <ErrorBoundary>{route.page}</ErrorBoundary>
-        </Transition>
-      </RouteContext.Provider>
-    </div>
+    <RouteContext.Provider value={route}>
+      <RouteLayerFrame route={route} secondary={secondary} covered={covered} className="container-page">
+        {/* A page that fails to draw shows the error view in its place; the other pages stay. */}
+        <ErrorBoundary>{route.page}</ErrorBoundary>
+      </RouteLayerFrame>
+    </RouteContext.Provider>
   );
 }
 

@@ -12,6 +12,7 @@ export {
   ContainerAppView,
   type PageTransitions,
   PageTransitionsContext,
+  RouteLayerFrame,
   type TransitionComponent,
   type TransitionProps,
   useRoute,

@@ -1,6 +1,6 @@
-import { useContext, useMemo } from "react";
+import { useMemo } from "react";
 import type { AnimationController, PageRoute } from "../../platform/hybrid_container";
-import { PageTransitionsContext } from "../../platform/hybrid_container";
+import { RouteLayerFrame } from "../../platform/hybrid_container";
 import { useChangeNotifier } from "../../platform/use_change_notifier";
 import { PageNavigator } from "./page_navigator";
 import { PageRouteContext } from "./view_context";
@@ -26,29 +26,10 @@ function InnerRouteLayer({
   secondary: AnimationController | null;
   covered: boolean;
 }) {
-  const transitions = useContext(PageTransitionsContext);
-  const Transition = transitions[route.transitionKind];
-  const page = <PageRouteContext.Provider value={route}>{route.page}</PageRouteContext.Provider>;
   return (
-    <div
-      className="inner-page"
-      data-page-name={route.settings.name ?? ""}
-      aria-hidden={covered || undefined}
-      style={{
-        position: "absolute",
-        inset: 0,
-        overflow: "hidden",
-        visibility: covered ? "hidden" : "visible",
-      }}
-    >
-      {Transition ? (
-        <Transition route={route} animation={route.animation} secondaryAnimation={secondary}>
-          {page}
-        </Transition>
-      ) : (
-        page
-      )}
-    </div>
+    <RouteLayerFrame route={route} secondary={secondary} covered={covered} className="inner-page">
+      <PageRouteContext.Provider value={route}>{route.page}</PageRouteContext.Provider>
+    </RouteLayerFrame>
   );
 }
 
