@@ -81,9 +81,17 @@ describe("route factory", () => {
 });
 
 describe("navigator calls", () => {
-  it("does nothing without an app state", async () => {
-    await HostContainerGlue.instance.closeCurrent({ params: { a: 1 } });
-    await HostContainerGlue.instance.pushToNative("/recharge_success", {});
+  it("asks the host nothing without an app state, nor to close when no container is open", async () => {
+    const { asked } = fakeContainerHost();
+    const glue = HostContainerGlue.instance;
+    expect(glue.appState).toBeNull();
+    await glue.closeCurrent({ params: { a: 1 } });
+    await glue.closeWithPageInfo({ pageName: "p/a", uniqueId: "ua", arguments: {} });
+    await glue.pushToNative("/recharge_success", {});
+    render(<AppWidget />);
+    expect(glue.appState?.containers).toEqual([]);
+    await glue.closeCurrent();
+    expect(asked.filter((a) => a.method !== "containerReady")).toEqual([]);
   });
 
   it("asks the host to close the top container with the params, or an empty map", async () => {

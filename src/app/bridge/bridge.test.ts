@@ -239,8 +239,10 @@ describe("JSON codec of __vindle_json__", () => {
 
   it("decodes 12288 bytes inline and 12289 bytes in the queue", async () => {
     expect(decodeJson(bytesOfLength(INLINE_DECODE_LIMIT))).toBe("a".repeat(INLINE_DECODE_LIMIT - 2));
+    const before = cachedExecutor().activeCount;
     const deferred = decodeJson(bytesOfLength(INLINE_DECODE_LIMIT + 1));
     expect(deferred).toBeInstanceOf(Promise);
+    expect(cachedExecutor().activeCount).toBe(before + 1);
     expect(await deferred).toBe("a".repeat(INLINE_DECODE_LIMIT - 1));
   });
 

@@ -107,6 +107,45 @@ describe("when a back-swipe may start", () => {
     expect(isPopGestureEnabled(routes[1])).toBe(false);
   });
 
+  it("never with local history, nor while another page moves over it", () => {
+    const { routes, navigator } = stack(3);
+    expect(isPopGestureEnabled(routes[1])).toBe(false);
+    routes[2].localHistory.push({});
+    expect(isPopGestureEnabled(routes[2])).toBe(false);
+    routes[2].localHistory.length = 0;
+    // The top page leaves: until its exit ends, the page below may not start a swipe.
+    navigator.removePage("u2", null);
+    expect(navigator.topRoute).toBe(routes[1]);
+    expect(isPopGestureEnabled(routes[1])).toBe(false);
+    routes[2].animation.stop();
+    routes[2].animation.value = 0;
+    expect(isPopGestureEnabled(routes[1])).toBe(true);
+  });
+
+  it.each([
+    [0, 39, true],
+    [0, 41, false],
+    [44, 43, true],
+    [44, 45, false],
+  ])(
+    "with a left inset of %d, a drag starting %d px from the edge starts a swipe: %s",
+    async (inset, x, starts) => {
+      const { fireEvent, render } = await import("@testing-library/react");
+      const { XWBackGestureDetector } = await import("./xw_back_gesture_detector");
+      setSafeAreaInsetsForTests({ left: inset, top: 0, right: 0, bottom: 0 });
+      const { routes, navigator } = stack(2);
+      const { container, unmount } = render(
+        <XWBackGestureDetector route={routes[1]}>page</XWBackGestureDetector>,
+      );
+      const strip = container.querySelector(".back-gesture")!;
+      fireEvent.pointerDown(strip, { pointerId: 1, clientX: x, clientY: 100 });
+      fireEvent.pointerMove(strip, { pointerId: 1, clientX: x + 12, clientY: 100 });
+      expect(navigator.userGestureInProgress).toBe(starts);
+      unmount();
+      setSafeAreaInsetsForTests(null);
+    },
+  );
+
   it.each([
     [{ left: 44, top: 0, right: 0, bottom: 0 }, 44],
     [{ left: 0, top: 0, right: 0, bottom: 0 }, 40],
@@ -123,6 +162,9 @@ describe("locales", () => {
     [["en-GB"], "en_US"],
     [["zh-TW"], "zh_CN"],
     [["fr-FR", "de"], "zh_CN"],
+    // The first preference that matches wins, even by language only.
+    [["en-GB", "zh-CN"], "en_US"],
+    [["fr-FR", "en-AU", "zh-CN"], "en_US"],
     [[], "zh_CN"],
   ])("resolves %j to %s", (preferred, locale) => {
     expect(resolveLocale(preferred)).toBe(locale);
@@ -161,5 +203,35 @@ describe("app shell", () => {
     ).toBe("100%");
     expect(shell.lang).toBe("en-US");
     languages.mockRestore();
+  });
+
+  it.each([
+    ["android", ".fade-upwards", ".back-gesture"],
+    ["ios", ".back-gesture", ".fade-upwards"],
+  ] as const)("on %s, theme-taking routes show %s and no %s", async (platform, present, absent) => {
+    const { act, render } = await import("@testing-library/react");
+    const { AppWidget } = await import("./app_widget");
+    const { resetHybridContainerForTests } = await import("../../platform/hybrid_container");
+    const { setDevicePlatform } = await import("../../platform/device_platform");
+    const { resetHostConnectionForTests } = await import("../../platform/channels/host_connection");
+    const { HostContainerGlue, routeBuilder } = await import("../host_container_glue");
+    const { fakeContainerHost } = await import("../test_support");
+    resetHybridContainerForTests();
+    HostContainerGlue.resetForTests();
+    setDevicePlatform(platform);
+    const { call } = fakeContainerHost();
+    HostContainerGlue.instance.registerRouteBuilders({
+      "ride/p": routeBuilder((settings) => new PageRoute(settings, () => "ride page")),
+    });
+    const { container, unmount } = render(<AppWidget />);
+    await act(async () => {
+      await call("pushRoute", { pageName: "ride/p", uniqueId: "a", arguments: {} });
+      await call("pushRoute", { pageName: "ride/p", uniqueId: "b", arguments: {} });
+    });
+    expect(container.querySelector(present)).not.toBeNull();
+    expect(container.querySelector(absent)).toBeNull();
+    unmount();
+    setDevicePlatform(null);
+    resetHostConnectionForTests();
   });
 });

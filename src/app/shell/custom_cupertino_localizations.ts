@@ -74,16 +74,14 @@ export const CupertinoLocalizationsDelegate = {
 };
 
 /**
- * Resolves the device's preferred languages against the supported locales: an exact match,
- * then a language match, else the first supported locale.
+ * Resolves the device's preferred languages against the supported locales, in the device's
+ * order: the first preference that matches a supported locale exactly or by language wins,
+ * else the first supported locale.
  */
 export function resolveLocale(preferred: readonly string[]): SupportedLocale {
-  const normalized = preferred.map((tag) => tag.replace("-", "_"));
-  for (const tag of normalized) {
+  for (const tag of preferred.map((t) => t.replace("-", "_"))) {
     const exact = SUPPORTED_LOCALES.find((l) => l.toLowerCase() === tag.toLowerCase());
     if (exact) return exact;
-  }
-  for (const tag of normalized) {
     const language = tag.split("_")[0].toLowerCase();
     const match = SUPPORTED_LOCALES.find((l) => l.split("_")[0] === language);
     if (match) return match;
