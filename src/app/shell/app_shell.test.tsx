@@ -146,6 +146,21 @@ describe("when a back-swipe may start", () => {
     },
   );
 
+  it("ends the gesture when the page goes away mid-swipe", async () => {
+    const { fireEvent, render } = await import("@testing-library/react");
+    const { XWBackGestureDetector } = await import("./xw_back_gesture_detector");
+    const { routes, navigator } = stack(2);
+    const { container, unmount } = render(
+      <XWBackGestureDetector route={routes[1]}>page</XWBackGestureDetector>,
+    );
+    const strip = container.querySelector(".back-gesture")!;
+    fireEvent.pointerDown(strip, { pointerId: 1, clientX: 5, clientY: 100 });
+    fireEvent.pointerMove(strip, { pointerId: 1, clientX: 20, clientY: 100 });
+    expect(navigator.userGestureInProgress).toBe(true);
+    unmount();
+    expect(navigator.userGestureInProgress).toBe(false);
+  });
+
   it.each([
     [{ left: 44, top: 0, right: 0, bottom: 0 }, 44],
     [{ left: 0, top: 0, right: 0, bottom: 0 }, 40],

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import type { PageRoute } from "../../platform/hybrid_container";
 import { isRightToLeft, safeAreaInsets } from "../../platform/screen_metrics";
 import {
@@ -40,6 +40,16 @@ export function XWBackGestureDetector({
     samples: { t: number; x: number }[];
     controller: XWBackGestureController | null;
   } | null>(null);
+
+  useEffect(
+    () => () => {
+      // A page removed mid-swipe must not leave the navigator believing a gesture goes on.
+      const controller = drag.current?.controller;
+      drag.current = null;
+      controller?.navigator.didStopUserGesture();
+    },
+    [],
+  );
 
   const onPointerDown = (event: React.PointerEvent) => {
     const element = box.current;
