@@ -36,6 +36,24 @@ describe("dashed path", () => {
     expect(getDashedPath({ x: 0, y: 0 }, { x: 66, y: 0 }, step)).toEqual([{ op: "move", x: 0, y: 0 }]);
   });
 
+  it.each([
+    [0, 0],
+    [0, 40],
+    [40, 0],
+  ])("paints a %d × %d box without stepping forever on its empty sides", (width, height) => {
+    const painting = picker()
+      .createBoxPainter()
+      .paint({ x: 0, y: 0 }, { size: { width, height }, textDirection: "ltr" });
+    const counts = painting.sides.map((side) => dashesOf(side).length);
+    expect(counts).toEqual([width, height, width, height].map((length) => (length === 40 ? 5 : 0)));
+  });
+
+  it("draws an unsized box that has no size yet", () => {
+    // jsdom lays nothing out, so the box measures 0 × 0.
+    const { container } = render(<DashedDecoratedBox decoration={picker()} />);
+    expect(container.querySelectorAll("path[data-dashed-side]")).toHaveLength(4);
+  });
+
   it("draws the four sides as 1-wide strokes of the dash colour", () => {
     const { container } = render(<DashedDecoratedBox decoration={picker()} width={66} height={66} />);
     const paths = container.querySelectorAll("path[data-dashed-side]");

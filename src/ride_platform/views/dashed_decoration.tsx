@@ -57,6 +57,8 @@ export function getDashedPath(start: Point, end: Point, step: number): PathStep[
   // would carry x past the end of a vertical side at x = 0 before its first dash.
   const sx = dx === 0 ? 0 : Math.abs(Math.cos(angle) * step);
   const sy = dy === 0 ? 0 : Math.abs(Math.sin(angle) * step);
+  // A side of no length (a box of zero width or height) has nowhere to step to.
+  if (sx === 0 && sy === 0) return path;
   let x = start.x;
   let y = start.y;
   let draw = true;
