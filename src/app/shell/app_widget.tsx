@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { devicePlatform } from "../../platform/device_platform";
 import { ContainerAppView, hybridContainer, PageTransitionsContext } from "../../platform/hybrid_container";
-import { OverlayHost } from "../../ui_kit/overlay";
+import { DeferredOverlayHost } from "../../ui_kit/overlay/deferred_overlay_host";
 import { ErrorRouteWidget } from "../../ui_kit/ride/error_route_widget";
 import { HostContainerGlue } from "../host_container_glue";
 import { RuntimeMonitor } from "../monitor/runtime_monitor";
@@ -56,7 +56,7 @@ function AppShell({ home }: { home: ReactNode }) {
           }}
         >
           {home}
-          <OverlayHost />
+          <DeferredOverlayHost />
         </div>
       </PageTransitionsContext.Provider>
     </LocalizationContext.Provider>
