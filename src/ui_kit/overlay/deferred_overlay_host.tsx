@@ -1,17 +1,45 @@
 import { type ComponentType, useEffect, useState } from "react";
+import { hybridContainer } from "../../platform/hybrid_container";
 
-/** The longest the layer waits for an idle moment. */
+/** The longest the layer waits for an idle moment once the first page is on screen. */
 const IDLE_WAIT_MS = 300;
+
+/** Runs `then` once the container shows a page; returns the cancel. */
+function whenPageShown(then: () => void): () => void {
+  const container = hybridContainer();
+  if (container.topRoute) {
+    then();
+    return () => {};
+  }
+  const off = container.addNavigatorObserver({
+    didPush: () => {
+      off();
+      then();
+    },
+  });
+  return off;
+}
+
+/** Runs `task` when the browser is next idle, or on the next task where idle callbacks are missing. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const idle = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(task);
+  return () => clearTimeout(timer);
+}
 
 /**
  * The overlay layer as the app shell mounts it: its code is not needed to draw the first page,
- * so it loads once the browser is idle after start-up (at the latest after a short wait).
- * Overlays shown before then wait in the store and appear as soon as the layer is there.
+ * so it loads once that page is on screen and the browser is idle. Overlays shown before then
+ * wait in the store and appear as soon as the layer is there.
  */
 export function DeferredOverlayHost() {
   const [Layer, setLayer] = useState<ComponentType | null>(null);
   useEffect(() => {
     let live = true;
+    let cancelIdle = () => {};
     const load = () =>
       import("./overlay_host").then(
         (m) => {
@@ -19,18 +47,13 @@ export function DeferredOverlayHost() {
         },
         (error: unknown) => console.warn("the overlay layer failed to load", error),
       );
-    if (typeof requestIdleCallback === "function") {
-      const idle = requestIdleCallback(load, { timeout: IDLE_WAIT_MS });
-      return () => {
-        live = false;
-        cancelIdleCallback(idle);
-      };
-    }
-    // Without idle callbacks (WebKit), load on the next task.
-    const timer = setTimeout(load);
+    const cancelWait = whenPageShown(() => {
+      cancelIdle = whenIdle(load);
+    });
     return () => {
       live = false;
-      clearTimeout(timer);
+      cancelWait();
+      cancelIdle();
     };
   }, []);
   return Layer ? <Layer /> : null;
