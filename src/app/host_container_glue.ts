@@ -92,10 +92,6 @@ export class HostContainerGlue {
     return [...this.table.keys()];
   }
 
-  has(pageName: string): boolean {
-    return this.table.has(pageName);
-  }
-
   /**
    * The route for a page name, the default page for an unknown one, or null; a page whose code
    * is not loaded yet gives the route once it is.

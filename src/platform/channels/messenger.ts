@@ -39,10 +39,6 @@ export class Messenger {
     else this.handlers.delete(channel);
   }
 
-  hasMessageHandler(channel: string): boolean {
-    return this.handlers.has(channel);
-  }
-
   close(): void {
     this.detach();
     this.failPending();

@@ -91,10 +91,6 @@ export class ContainerNavigator extends ChangeNotifier {
     return this.appLifecycle;
   }
 
-  infoOf(route: PageRoute): PageInfo | null {
-    return this.entries.find((e) => e.route === route)?.info ?? null;
-  }
-
   canPop(): boolean {
     return this.entries.length > 1;
   }
