@@ -1,4 +1,4 @@
-import { defineBean, f } from "../src/ride_platform/json/bean";
+import { defineBean, f } from "../src/platform/bean";
 
 /** A nearby vehicle as the home map's reply lists it. */
 const Price = defineBean("BenchPrice", {

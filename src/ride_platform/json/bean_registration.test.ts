@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { defineBean, f } from "./bean";
+import { defineBean, f } from "../../platform/bean";
 import {
   clearJsonSerializersForTests,
   jsonDeserializer,

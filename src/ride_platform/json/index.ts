@@ -1,13 +1,3 @@
-export {
-  type BeanDef,
-  type BeanOf,
-  BeanParseError,
-  beanMismatch,
-  defineBean,
-  Field,
-  f,
-  type TypeKey,
-} from "./bean";
 export { type BeanRegistration, beanDeserializer, registerBeans } from "./bean_registration";
 export {
   type JsonDeserializer,

@@ -1,4 +1,4 @@
-import type { TypeKey } from "./bean";
+import type { TypeKey } from "../../platform/bean";
 
 /**
  * The process-wide table of JSON converters by type key. Keys are runtime references (a bean,

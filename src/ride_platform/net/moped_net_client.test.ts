@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BeanParseError, defineBean, f } from "../json/bean";
+import { BeanParseError, defineBean, f } from "../../platform/bean";
 import { beanDeserializer, registerBeans } from "../json/bean_registration";
 import { listOf, registerJsonArrayDeserializer } from "../json/json_serializer_factory_ex";
 import { MopedNetClient, type MopedNetClientAdapter } from "./moped_net_client";

@@ -1,7 +1,7 @@
 import { VindleNetwork } from "../../app/platform/vindle_network";
 import { VindleNetworkEnvironment } from "../../app/platform/vindle_network_environment";
 import type { VindleNetworkModel } from "../../app/platform/vindle_network_model";
-import type { TypeKey } from "../json/bean";
+import type { TypeKey } from "../../platform/bean";
 import { jsonDeserializer } from "../json/json_serializer_factory_ex";
 import { QVSafeLogUtil, safeLogText } from "../utils/qv_safe_log_util";
 import { MopedNetResponse } from "./moped_net_response";

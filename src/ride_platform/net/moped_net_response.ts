@@ -1,5 +1,5 @@
 import type { VindleNetworkModel } from "../../app/platform/vindle_network_model";
-import type { TypeKey } from "../json/bean";
+import type { TypeKey } from "../../platform/bean";
 import { jsonDeserializer } from "../json/json_serializer_factory_ex";
 
 /**

@@ -1,5 +1,5 @@
 import { VindleDefaults } from "../../app/platform/vindle_defaults";
-import type { TypeKey } from "../json/bean";
+import type { TypeKey } from "../../platform/bean";
 import { MopedNetClient, type MopedNetClientAdapter, type RequestMap } from "./moped_net_client";
 import type { MopedNetResponse } from "./moped_net_response";
 

@@ -81,6 +81,19 @@ describe("callFlutterAction", () => {
     expect(handler).toHaveBeenLastCalledWith({});
   });
 
+  it('hands a host map holding a "__proto__" key over as plain data', async () => {
+    const handler = vi.fn(succeed(null));
+    Kelvo.register(module("messagePusher", { getMessage: handler }));
+    const args = JSON.parse(
+      '{"action":"action:/messagePusher/getMessage","params":{"__proto__":{"polluted":1}}}',
+    );
+    await call(args);
+    const params = handler.mock.calls[0][0] as Record<string, unknown>;
+    expect(Object.getPrototypeOf(params)).toBe(Object.prototype);
+    expect(Object.keys(params)).toEqual(["__proto__"]);
+    expect((params as { polluted?: unknown }).polluted).toBeUndefined();
+  });
+
   it.each([
     [{}, "ERROR_CODE_MISS_REQUIRED_PARAMETER", "miss args"],
     [{ params: {} }, "ERROR_CODE_MISS_REQUIRED_PARAMETER", "miss action args"],

@@ -24,11 +24,11 @@ export class MethodReceiveChannel {
     if (action.indexOf("/") === action.lastIndexOf("/")) {
       return KelvoResult.toErrorJson("ERROR_CODE_ACTION_NOT_VALID", "action not valid");
     }
-    const params: Record<string, unknown> = {};
     const given = args.params;
-    if (isPlainMap(given)) Object.assign(params, given);
-    else if (given !== null && given !== undefined)
+    if (!isPlainMap(given) && given !== null && given !== undefined)
       throw new TypeError("callFlutterAction params are not a map");
+    // A spread copy, not Object.assign: a "__proto__" key in the host's map stays a plain key.
+    const params: Record<string, unknown> = isPlainMap(given) ? { ...given } : {};
     return this.execute(action, params);
   }
 }

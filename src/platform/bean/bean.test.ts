@@ -1,0 +1,401 @@
+import { describe, expect, expectTypeOf, it } from "vitest";
+import { type BeanDef, type BeanOf, BeanParseError, beanMismatch, defineBean, f } from "./index";
+
+const Tip = defineBean("Tip", {
+  text: f.string(),
+  level: f.int().key("lvl").default(1),
+  link: f.string().nullable(),
+});
+type Tip = BeanOf<typeof Tip>;
+
+const Vehicle = defineBean("Vehicle", {
+  bikeNo: f.string().required(),
+  lat: f.number(),
+  online: f.bool(),
+  tips: f.list(f.bean(Tip)),
+  head: f.bean(Tip).nullable(),
+  extra: f.object().nullable(),
+  labels: f.map(f.string()),
+  raw: f.json(),
+  secret: f.string().readOnly(),
+  note: f.string().nullable().omitIfNull(),
+});
+
+interface Area {
+  name: string;
+  children: Area[] | null;
+}
+const Area: BeanDef<Area> = defineBean("Area", {
+  name: f.string(),
+  children: f.list(f.bean(() => Area)).nullable(),
+});
+
+describe("bean parse", () => {
+  it("reads renamed keys, applies defaults and ignores unknown keys", () => {
+    const tip: Tip = Tip.parse({ text: "a", lvl: 3, other: true });
+    expect(tip).toEqual({ text: "a", level: 3, link: null });
+    expect(Tip.parse({})).toEqual({ text: "", level: 1, link: null });
+    expect(Tip.parse({ text: null, lvl: null, link: "x" })).toEqual({ text: "", level: 1, link: "x" });
+  });
+
+  it("builds nested beans, lists, maps and raw values", () => {
+    const vehicle = Vehicle.parse({
+      bikeNo: "B1",
+      lat: 31.5,
+      online: true,
+      tips: [{ text: "t" }],
+      head: { text: "h", lvl: 2 },
+      extra: { a: [1] },
+      labels: { k: "v" },
+      raw: [1, "2"],
+      secret: "s",
+    });
+    expect(vehicle.tips).toEqual([{ text: "t", level: 1, link: null }]);
+    expect(vehicle.head).toEqual({ text: "h", level: 2, link: null });
+    expect(vehicle.extra).toEqual({ a: [1] });
+    expect(vehicle.labels).toEqual({ k: "v" });
+    expect(vehicle.raw).toEqual([1, "2"]);
+    expect(vehicle.secret).toBe("s");
+    expect(vehicle.note).toBeNull();
+  });
+
+  it("gives fresh empty lists and maps for absent keys", () => {
+    const one = Vehicle.parse({ bikeNo: "1" });
+    const two = Vehicle.parse({ bikeNo: "2" });
+    expect(one.tips).toEqual([]);
+    expect(one.labels).toEqual({});
+    one.tips.push(Tip.create());
+    expect(two.tips).toEqual([]);
+  });
+
+  it.each([
+    [{ bikeNo: 5 }, "Vehicle.bikeNo: expected a string, got a number"],
+    [{}, "Vehicle.bikeNo: expected a string, got nothing (required)"],
+    [{ bikeNo: "1", lat: "31" }, "Vehicle.lat: expected a number, got a string"],
+    [{ bikeNo: "1", online: 1 }, "Vehicle.online: expected a boolean, got a number"],
+    [{ bikeNo: "1", tips: {} }, "Vehicle.tips: expected a list, got an object"],
+    [{ bikeNo: "1", tips: [{}, { lvl: 1.5 }] }, "Vehicle.tips[1].level: expected an integer, got a number"],
+    [{ bikeNo: "1", tips: [null] }, "Vehicle.tips[0]: expected an object, got null"],
+    [{ bikeNo: "1", head: "h" }, "Vehicle.head: expected an object, got a string"],
+    [{ bikeNo: "1", labels: { a: 1 } }, 'Vehicle.labels["a"]: expected a string, got a number'],
+    [{ bikeNo: "1", extra: [] }, "Vehicle.extra: expected an object, got a list"],
+  ])("rejects %j with a clear error", (json, message) => {
+    expect(() => Vehicle.parse(json)).toThrow(BeanParseError);
+    expect(() => Vehicle.parse(json)).toThrow(message);
+  });
+
+  it("rejects a record that is not an object", () => {
+    expect(() => Tip.parse([])).toThrow("Tip: expected an object, got a list");
+    expect(() => Tip.parse(null)).toThrow("Tip: expected an object, got null");
+  });
+
+  it("reads a bean that contains itself", () => {
+    expect(() => Area.parse({ children: [{ children: [{ name: 1 }] }] })).toThrow(
+      "Area.children[0].children[0].name: expected a string, got a number",
+    );
+    expect(Area.parse({ name: "a", children: [{ name: "b" }] })).toEqual({
+      name: "a",
+      children: [{ name: "b", children: null }],
+    });
+  });
+
+  it("works unbound, as the registry hands it around", () => {
+    const parse = Tip.parse;
+    expect(parse({ text: "x" }).text).toBe("x");
+  });
+
+  it("lets a custom field reject with the kit's error", () => {
+    const Code = defineBean("Code", {
+      code: f.custom<number>({
+        expected: "an integer or a text holding one",
+        read(value) {
+          if (Number.isInteger(value)) return value as number;
+          if (typeof value === "string" && /^-?\d+$/.test(value)) return Number(value);
+          throw beanMismatch("an integer or a text holding one", value);
+        },
+        empty: () => 0,
+      }),
+    });
+    expect(Code.parse({ code: "12" }).code).toBe(12);
+    expect(() => Code.parse({ code: true })).toThrow(
+      "Code.code: expected an integer or a text holding one, got a boolean",
+    );
+  });
+});
+
+describe("bean types", () => {
+  it("infers the record type from the declaration", () => {
+    expectTypeOf<Tip>().toEqualTypeOf<{ text: string; level: number; link: string | null }>();
+    type V = BeanOf<typeof Vehicle>;
+    expectTypeOf<V["tips"]>().toEqualTypeOf<Tip[]>();
+    expectTypeOf<V["head"]>().toEqualTypeOf<Tip | null>();
+    expectTypeOf<V["labels"]>().toEqualTypeOf<Record<string, string>>();
+    expectTypeOf<V["raw"]>().toEqualTypeOf<unknown>();
+    expectTypeOf<BeanOf<typeof Area>>().toEqualTypeOf<Area>();
+  });
+});
+
+describe("bean create and toJson", () => {
+  it("creates defaults with the given values set", () => {
+    expect(Tip.create()).toEqual({ text: "", level: 1, link: null });
+    expect(Tip.create({ link: "l" })).toEqual({ text: "", level: 1, link: "l" });
+    expect(Vehicle.create().head).toBeNull();
+  });
+
+  it("writes keys in declaration order under their JSON names", () => {
+    expect(Object.keys(Tip.toJson(Tip.create()))).toEqual(["text", "lvl", "link"]);
+    const vehicle = Vehicle.parse({ bikeNo: "B", tips: [{ text: "t" }], head: { text: "h" }, secret: "s" });
+    const json = Vehicle.toJson(vehicle);
+    expect(Object.keys(json)).toEqual(["bikeNo", "lat", "online", "tips", "head", "extra", "labels", "raw"]);
+    expect(json.tips).toEqual([{ text: "t", lvl: 1, link: null }]);
+    expect(json.head).toEqual({ text: "h", lvl: 1, link: null });
+    expect(Vehicle.toJson({ ...vehicle, note: "n" }).note).toBe("n");
+  });
+
+  it("round-trips through JSON", () => {
+    const area = Area.parse({ name: "a", children: [{ name: "b", children: [] }] });
+    expect(Area.parse(JSON.parse(JSON.stringify(Area.toJson(area))))).toEqual(area);
+  });
+});
+
+describe("bean read forms", () => {
+  it("reads the first fallback key the object holds and writes the first key", () => {
+    const Point = defineBean("Point", {
+      lat: f.number().key("lat", "latitude"),
+      adcode: f.string().key("adcode", "adCode"),
+    });
+    expect(Point.parse({ latitude: 30.5, adCode: "330100" })).toEqual({ lat: 30.5, adcode: "330100" });
+    expect(Point.parse({ lat: 1, latitude: 2 }).lat).toBe(1);
+    // A present null is the key's own value; the fallback is only for a missing key.
+    expect(Point.parse({ lat: null, latitude: 2 }).lat).toBe(0);
+    expect(Point.toJson({ lat: 3, adcode: "a" })).toEqual({ lat: 3, adcode: "a" });
+    expect(() => Point.parse({ latitude: "x" })).toThrow("Point.lat: expected a number, got a string");
+  });
+
+  const Forms = defineBean("Forms", {
+    status: f.int().whenAbsent(4).whenNull(5),
+    bikeNo: f.string().optional(),
+    rule: f.int().optional().whenNull(undefined),
+    color: f.string().optional().whenNull("#26C5DDF5"),
+    info: f.bean(Tip).optional().nullFails(),
+    siteWide: f.int().dropped(),
+    price: f.textOf(),
+    startLat: f.numberFromText(),
+  });
+
+  it.each([
+    [
+      "an empty object",
+      {},
+      { status: 4, bikeNo: undefined, rule: undefined, color: undefined, price: "", startLat: 0 },
+    ],
+    [
+      "null values",
+      { status: null, bikeNo: null, rule: null, color: null, siteWide: null, price: null, startLat: null },
+      { status: 5, bikeNo: "", rule: undefined, color: "#26C5DDF5", price: "null", startLat: 0 },
+    ],
+    [
+      "present values",
+      { status: 1, bikeNo: "B", rule: 2, color: "#FF", siteWide: 9, price: 5, startLat: " 31.2 " },
+      { status: 1, bikeNo: "B", rule: 2, color: "#FF", price: "5", startLat: 31.2 },
+    ],
+  ])("tells an absent key from a null one: %s", (_name, json, expected) => {
+    const record = Forms.parse(json);
+    expect(record).toMatchObject(expected);
+    expect(record.info).toBeUndefined();
+    expect("siteWide" in record).toBe(false);
+  });
+
+  it.each([
+    [{ price: true }, "true"],
+    [{ price: 1.5 }, "1.5"],
+    [{ price: [1, "a"] }, '[1,"a"]'],
+    [{ price: { a: null } }, '{"a":null}'],
+  ])("stores the text form of %j", (json, text) => {
+    expect(Forms.parse(json).price).toBe(text);
+  });
+
+  it.each([
+    ["abc", 0],
+    ["", 0],
+    ["-5", -5],
+    ["1e3", 1000],
+    ["0x10", 0],
+  ])("reads the number of the text %j", (text, value) => {
+    expect(Forms.parse({ startLat: text }).startLat).toBe(value);
+  });
+
+  it.each([
+    [{ startLat: 31.2 }, "Forms.startLat: expected a text holding a number, got a number"],
+    [{ siteWide: "1" }, "Forms.siteWide: expected an integer, got a string"],
+    [{ info: null }, "Forms.info: expected an object, got null"],
+  ])("still rejects a wrong value: %j", (json, message) => {
+    expect(() => Forms.parse(json)).toThrow(message);
+  });
+
+  it("leaves dropped keys out of the record, create and toJson", () => {
+    expectTypeOf<BeanOf<typeof Forms>>().not.toHaveProperty("siteWide");
+    expectTypeOf<BeanOf<typeof Forms>["bikeNo"]>().toEqualTypeOf<string | undefined>();
+    expect("siteWide" in Forms.create()).toBe(false);
+    expect(Object.keys(Forms.toJson(Forms.create()))).toEqual([
+      "status",
+      "bikeNo",
+      "rule",
+      "color",
+      "info",
+      "price",
+      "startLat",
+    ]);
+    expect(Forms.toJson(Forms.create()).startLat).toBe("0");
+  });
+
+  it("writes a default back into the input object when its key is absent or null", () => {
+    const PayChannel = defineBean("PayChannel", { goodsTag: f.string(), signMustPay: f.bool().writeBack() });
+    for (const input of [{ goodsTag: "g" }, { goodsTag: "g", signMustPay: null }] as Record<
+      string,
+      unknown
+    >[]) {
+      expect(PayChannel.parse(input).signMustPay).toBe(false);
+      expect(input).toEqual({ goodsTag: "g", signMustPay: false });
+    }
+    const given = { signMustPay: true };
+    PayChannel.parse(given);
+    expect(given).toEqual({ signMustPay: true });
+  });
+
+  it("gives a null list element the item's null value, or keeps it null when the item is nullable", () => {
+    const Keys = defineBean("Keys", {
+      commands: f.list(f.string().whenNull("")),
+      tips: f.list(f.bean(Tip).nullable()),
+      labels: f.list(f.textOf()),
+    });
+    expect(Keys.parse({ commands: [null, "a"], tips: [null, {}], labels: [null, 1] })).toEqual({
+      commands: ["", "a"],
+      tips: [null, { text: "", level: 1, link: null }],
+      labels: ["null", "1"],
+    });
+  });
+
+  it("hands the parse context to custom readers, nested ones included", () => {
+    const Cause = defineBean("Cause", {
+      code: f.custom<number>({
+        expected: "an integer",
+        read: (value, context) => (context === "w12" && typeof value === "number" ? value : 0),
+        empty: () => 0,
+      }),
+    });
+    const Check = defineBean("Check", { cause: f.bean(Cause), causes: f.list(f.bean(Cause)) });
+    expect(Check.parse({ cause: { code: 1100 }, causes: [{ code: 7 }] }, "w12")).toEqual({
+      cause: { code: 1100 },
+      causes: [{ code: 7 }],
+    });
+    expect(Check.parse({ cause: { code: 1100 } }).cause.code).toBe(0);
+  });
+});
+
+describe("bean modes", () => {
+  const Inner = defineBean("Inner", { a: f.int(), b: f.int() }, { mode: "guarded" });
+  const Popup = defineBean("Popup", { title: f.string().optional(), auto: f.bool().optional() });
+  const Order = defineBean(
+    "Order",
+    {
+      bikeNo: f.string(),
+      rideStatus: f.int().default(4),
+      rideGuid: f.string(),
+      inner: f.bean(Inner).optional().nullFails(),
+      popup: f.bean(Popup).optional(),
+      tail: f.int().default(-1),
+    },
+    { mode: "guarded" },
+  );
+
+  it.each([
+    [
+      "a wrong third field keeps the first two",
+      { bikeNo: "B", rideStatus: 1, rideGuid: 5, tail: 3 },
+      { bikeNo: "B", rideStatus: 1, rideGuid: "", tail: -1 },
+    ],
+    [
+      "a wrong first field keeps every default",
+      { bikeNo: 1, rideStatus: 1 },
+      { bikeNo: "", rideStatus: 4, tail: -1 },
+    ],
+    [
+      "a nested guarded record keeps its own errors",
+      { inner: { a: 1, b: "x", c: 1 }, tail: 3 },
+      { inner: { a: 1, b: 0 }, tail: 3 },
+    ],
+    [
+      "a null nested record ends the read",
+      { rideGuid: "g", inner: null, tail: 3 },
+      { rideGuid: "g", inner: undefined, tail: -1 },
+    ],
+    ["a non-object nested record ends the read", { inner: [], tail: 3 }, { inner: undefined, tail: -1 }],
+    [
+      "an unguarded nested record ends the enclosing read",
+      { popup: { title: "t", auto: "yes" }, tail: 3 },
+      { popup: undefined, tail: -1 },
+    ],
+  ])("guarded: %s", (_name, json, expected) => {
+    const initial: Record<string, unknown> = {
+      bikeNo: "",
+      rideStatus: 4,
+      rideGuid: "",
+      inner: undefined,
+      popup: undefined,
+    };
+    expect(Order.parse(json)).toEqual({ ...initial, ...expected });
+  });
+
+  it("guarded: never throws for an object, and rejects what is not one", () => {
+    expect(Order.mode).toBe("guarded");
+    expect(() => Order.parse({ rideStatus: "1" })).not.toThrow();
+    expect(() => Order.parse("x")).toThrow("Order: expected an object, got a string");
+  });
+
+  it("strict: a nested record's wrong value fails the record that holds it", () => {
+    const Page = defineBean("Page", { tabs: f.list(f.bean(Inner)), popup: f.bean(Popup) });
+    expect(Page.mode).toBe("strict");
+    expect(() => Page.parse({ popup: { auto: 1 } })).toThrow(
+      "Page.popup.auto: expected a boolean, got a number",
+    );
+    // A guarded record inside stays guarded.
+    expect(Page.parse({ tabs: [{ a: 1, b: true }] }).tabs).toEqual([{ a: 1, b: 0 }]);
+  });
+});
+
+describe("keys are data", () => {
+  const hostile =
+    '{"__proto__":{"polluted":1},"constructor":{"prototype":{"polluted":2}},"prototype":{"polluted":3}}';
+
+  it("reads hostile keys as plain fields and never touches a prototype", () => {
+    const Weird = defineBean("Weird", {
+      proto: f.map(f.json()).key("__proto__").nullable(),
+      ctor: f.object().key("constructor").nullable(),
+      prototype: f.json(),
+      labels: f.map(f.json()),
+      list: f.list(f.map(f.json())),
+    });
+    const json = JSON.parse(`{"__proto__":{"polluted":1},"labels":${hostile},"list":[${hostile}]}`);
+    const record = Weird.parse(json);
+    expect(Object.getPrototypeOf(record.labels)).toBe(Object.prototype);
+    expect(Object.keys(record.labels)).toEqual(["__proto__", "constructor", "prototype"]);
+    expect(Object.getOwnPropertyDescriptor(record.labels, "__proto__")?.value).toEqual({ polluted: 1 });
+    expect(Object.getPrototypeOf(record.list[0])).toBe(Object.prototype);
+    expect(record.proto).toEqual({ polluted: 1 });
+    // An absent "constructor" is absent, not Object's inherited constructor function.
+    expect(record.ctor).toBeNull();
+    expect(record.prototype).toBeNull();
+    const written = Weird.toJson(record);
+    expect(Object.getPrototypeOf(written)).toBe(Object.prototype);
+    expect(JSON.stringify(written)).toContain('"__proto__":{"polluted":1}');
+    expect(Object.getOwnPropertyDescriptor(written, "__proto__")?.value).toEqual({ polluted: 1 });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.prototype).not.toHaveProperty("polluted");
+  });
+
+  it("ignores inherited names where a field reads a plain key", () => {
+    const Named = defineBean("Named", { toString: f.string(), constructor: f.string().optional() });
+    expect(Named.parse({})).toEqual({ toString: "", constructor: undefined });
+  });
+});
