@@ -1,19 +1,28 @@
+import { injectedHostHandle } from "./channels/web_view_transport";
+
 export type DevicePlatform = "android" | "ios";
 
 let current: DevicePlatform | null = null;
 
-function fromLocation(): DevicePlatform {
+function fromText(value: unknown): DevicePlatform {
+  return value === "ios" ? "ios" : "android";
+}
+
+// Inside a host app the injected handle names the platform; the URL query only serves the
+// frame road (the dev page), which has no handle.
+function detect(): DevicePlatform {
+  const handle = injectedHostHandle();
+  if (handle) return fromText(handle.platform);
   try {
-    const value = new URLSearchParams(globalThis.location?.search ?? "").get("platform");
-    return value === "ios" ? "ios" : "android";
+    return fromText(new URLSearchParams(globalThis.location?.search ?? "").get("platform"));
   } catch {
     return "android";
   }
 }
 
-/** The device's operating system, as the host announces it (frame or web view URL); Android by default. */
+/** The device's operating system, as the host announces it; Android by default. */
 export function devicePlatform(): DevicePlatform {
-  if (!current) current = fromLocation();
+  if (!current) current = detect();
   return current;
 }
 
