@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { frameScheduler } from "../platform/frame_scheduler";
 import { App } from "./app";
 import { Module } from "./component";
 import { CustomOneBinding } from "./custom_one_binding";
@@ -63,10 +64,15 @@ describe("start-up", () => {
     await expect(app.initialize()).rejects.toThrow(/Concurrent modification/);
   });
 
-  it("creates the binding once", () => {
-    const spy = vi.fn();
+  it("creates the binding once, and only that one takes over the frame steps", () => {
+    const attach = vi.spyOn(frameScheduler(), "attach");
     const first = CustomOneBinding.ensureInitialized();
-    spy(first);
-    expect(CustomOneBinding.ensureInitialized()).toBe(first);
+    const second = CustomOneBinding.ensureInitialized();
+    expect(second).toBe(first);
+    expect(CustomOneBinding.instance).toBe(first);
+    // A binding made before this test attached then; none may attach again.
+    expect(attach.mock.calls.length).toBeLessThanOrEqual(1);
+    for (const [steps] of attach.mock.calls) expect(steps).toBe(first);
+    attach.mockRestore();
   });
 });

@@ -97,10 +97,11 @@ describe("moped module start-up", () => {
     expect(glue.pageNames.sort()).toEqual([...RIDE_PAGES].sort());
   });
 
-  it("registers 22 modules, the violation report module once though it is handed over twice", () => {
+  it("registers 22 modules, the violation report module once though two of its instances are handed over", () => {
     const onRegister = vi.spyOn(MopedReportViolationModule.prototype, "onModuleRegister");
     MopedModuleManager.register();
     expect(registeredModules()).toHaveLength(22);
+    expect(registeredModules().filter((m) => m instanceof MopedReportViolationModule)).toHaveLength(1);
     expect(onRegister).toHaveBeenCalledTimes(1);
   });
 

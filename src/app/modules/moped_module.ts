@@ -44,7 +44,6 @@ import {
 /** Hands the ride and moped business modules to the module registry, which keeps one per class. */
 export const MopedModuleManager = {
   register(): void {
-    const violation = new MopedReportViolationModule();
     const modules: AppModule[] = [
       new MopedRideCardSuccessModule(),
       new MopedFreeDepositCardModule(),
@@ -54,10 +53,10 @@ export const MopedModuleManager = {
       new MopedSearchEditAddressModule(),
       new ModuleMopedDeposit(),
       new MopedApplyParkModule(),
-      violation,
+      new MopedReportViolationModule(),
       new ScenicFreeDepositModule(),
-      // Handed over twice; the registry keeps the first.
-      violation,
+      // Handed over a second time, as a new instance; the registry keeps the first of its class.
+      new MopedReportViolationModule(),
       new BikePointApplyModule(),
       new MopedNewSearchResultModule(),
       new BikeReportViolationModule(),

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Analytics } from "./analytics";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Analytics, resetAnalyticsForTests } from "./analytics";
 import { JXUbtService } from "./jx_ubt_service";
 import { connectTestBridge, type TestBridge } from "./test_bridge";
 
@@ -12,7 +12,10 @@ beforeEach(() => {
   }
 });
 
-afterEach(() => bridge.close());
+afterEach(() => {
+  bridge.close();
+  resetAnalyticsForTests();
+});
 
 const sent = () => bridge.calls.map((call) => [call.path, Object.keys(call.params), call.params]);
 
@@ -60,21 +63,33 @@ describe("Analytics", () => {
     ]);
   });
 
-  it("waits for the set-up before sending, then keeps call order", async () => {
+  it("sends nothing of any kind before the one-time set-up completes, then all in call order", async () => {
+    let finish = () => {};
+    const step = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    resetAnalyticsForTests(step);
     const pending = [
-      Analytics.reportAnalytics("c", "first"),
+      Analytics.pageEnterEventTrack("c", "p"),
+      Analytics.pageOutEventTrack("c", "p"),
       Analytics.clickEventTrack("b", "c", "p"),
-      Analytics.reportAnalytics("c", "third"),
+      Analytics.exposeEventTrack({ card: "pass" }),
+      Analytics.reportPointAnalytics("c", "point"),
+      Analytics.reportAnalytics("c", "custom"),
     ];
-    // Nothing leaves in the calling turn: every event first awaits the set-up.
+    // Long enough for any event that skipped the set-up to reach the host.
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bridge.calls).toEqual([]);
+    finish();
     await Promise.all(pending);
     expect(bridge.paths()).toEqual([
-      "action:/analytics/customEventTrack",
+      "action:/analytics/pageEnterEventTrack",
+      "action:/analytics/pageOutEventTrack",
       "action:/analytics/clickEventTrack",
+      "action:/analytics/exposeEventTrack",
+      "action:/analytics/pointEventTrack",
       "action:/analytics/customEventTrack",
     ]);
-    expect(bridge.calls[2].params.eventId).toBe("third");
+    await Analytics.reportAnalytics("c", "later");
+    expect(step).toHaveBeenCalledTimes(1);
   });
 
   it("completes with the raw bridge reply and does not read its code", async () => {

@@ -2,12 +2,21 @@ import { VindleManager } from "../bridge";
 
 type Properties = Record<string, unknown>;
 
+const emptyStep = async (): Promise<void> => {};
+
+let setUpStep: () => Promise<void> = emptyStep;
 let setUp: Promise<void> | null = null;
 
 /** The one-time set-up every event waits for; later events find it completed. */
 function ready(): Promise<void> {
-  if (!setUp) setUp = (async () => {})();
+  if (!setUp) setUp = setUpStep();
   return setUp;
+}
+
+/** Forgets the set-up; the next event runs `step` (default: the empty one) once (tests). */
+export function resetAnalyticsForTests(step: () => Promise<void> = emptyStep): void {
+  setUpStep = step;
+  setUp = null;
 }
 
 async function send(action: string, params: Record<string, unknown>): Promise<unknown> {

@@ -51,7 +51,15 @@ describe("toast library", () => {
     expect(box.style.borderRadius).toBe("4px");
     expect(box.style.padding).toBe("10px 14px");
     const text = box.firstElementChild as HTMLElement;
-    expect(text.style.maxHeight).toBe(`${2 * Number.parseFloat(text.style.lineHeight)}px`);
+    // Two lines of its text fit, a third does not, at a line height of its font size.
+    const font = Number.parseFloat(text.style.fontSize);
+    const line = Number.parseFloat(text.style.lineHeight);
+    const max = Number.parseFloat(text.style.maxHeight);
+    expect(font).toBe(15);
+    expect(line).toBeGreaterThanOrEqual(font);
+    expect(line).toBeLessThanOrEqual(1.5 * font);
+    expect(max).toBeGreaterThanOrEqual(2 * line);
+    expect(max).toBeLessThan(3 * line);
     expect(text.style.overflow).toBe("hidden");
     let el: HTMLElement | null = box;
     while (el && !el.hasAttribute("data-overlay-host")) {
