@@ -206,19 +206,60 @@ describe("locales", () => {
 });
 
 describe("app shell", () => {
-  it("fixes the text scale and takes the resolved locale", async () => {
+  it("takes the resolved locale", async () => {
     const { render } = await import("@testing-library/react");
     const { AppWidget } = await import("./app_widget");
     const languages = vi.spyOn(navigator, "languages", "get").mockReturnValue(["en-GB"]);
-    const { container } = render(<AppWidget />);
-    const shell = container.querySelector<HTMLElement>(".app-shell")!;
-    expect(
-      shell.style.getPropertyValue("text-size-adjust") ||
-        shell.style.getPropertyValue("-webkit-text-size-adjust"),
-    ).toBe("100%");
-    expect(shell.lang).toBe("en-US");
+    const { container, unmount } = render(<AppWidget />);
+    expect(container.querySelector<HTMLElement>(".app-shell")!.lang).toBe("en-US");
     languages.mockRestore();
+    unmount();
   });
+
+  it.each([
+    // the web view's text scale, how it treats text-size-adjust
+    [2.0, "multiplies"],
+    [1.3, "multiplies"],
+    [2.0, "replaces"],
+    [1.0, "multiplies"],
+  ] as const)(
+    "lays text out at scale 1.0 in a web view that scales text by %d and %s the adjust",
+    async (zoom, engine) => {
+      const { render } = await import("@testing-library/react");
+      const { AppWidget } = await import("./app_widget");
+      const real = window.getComputedStyle.bind(window);
+      // A web view's text scale: every font size grows by `zoom`, combined with the nearest
+      // text-size-adjust as the engine does.
+      const computed = vi.spyOn(window, "getComputedStyle").mockImplementation((element, pseudo) => {
+        const style = real(element, pseudo);
+        let size: number | null = null;
+        let adjust: number | null = null;
+        for (let el: Element | null = element; el; el = el.parentElement) {
+          const inline = (el as HTMLElement).style;
+          if (size === null && inline?.fontSize) size = Number.parseFloat(inline.fontSize);
+          const a =
+            inline?.getPropertyValue("text-size-adjust") ||
+            inline?.getPropertyValue("-webkit-text-size-adjust");
+          if (adjust === null && a) adjust = Number.parseFloat(a) / 100;
+        }
+        const specified = size ?? 16;
+        const effective =
+          engine === "multiplies" ? specified * zoom * (adjust ?? 1) : specified * (adjust ?? zoom);
+        return new Proxy(style, {
+          get: (target, key) => (key === "fontSize" ? `${effective}px` : Reflect.get(target, key)),
+        });
+      });
+      const { container, unmount } = render(<AppWidget />);
+      const shell = container.querySelector<HTMLElement>(".app-shell")!;
+      const text = document.createElement("span");
+      text.style.fontSize = "14px";
+      shell.appendChild(text);
+      expect(Number.parseFloat(window.getComputedStyle(text).fontSize)).toBeCloseTo(14, 2);
+      expect(Number.parseFloat(window.getComputedStyle(shell).fontSize)).toBeCloseTo(14, 2);
+      computed.mockRestore();
+      unmount();
+    },
+  );
 
   it.each([
     ["android", ".fade-upwards", ".back-gesture"],

@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { devicePlatform } from "../../platform/device_platform";
 import { ContainerAppView, hybridContainer, PageTransitionsContext } from "../../platform/hybrid_container";
 import { DeferredOverlayHost } from "../../ui_kit/overlay/deferred_overlay_host";
@@ -12,6 +20,7 @@ import {
   resolveLocale,
   type SupportedLocale,
 } from "./custom_cupertino_localizations";
+import { pinTextScale } from "./text_scale";
 import { xwPageTransitionsTheme } from "./xw_page_transitions_theme";
 
 export interface AppLocalization {
@@ -40,10 +49,27 @@ function AppShell({ home }: { home: ReactNode }) {
     return { locale, cupertino: new CustomCupertinoLocalizations(languageOf(locale)) };
   });
   const [transitions] = useState(() => xwPageTransitionsTheme(devicePlatform()));
+  const shell = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const root = shell.current;
+    if (!root) return;
+    // The system's font size can change while the module is in the background.
+    const pin = () => {
+      if (document.visibilityState !== "hidden") pinTextScale(root);
+    };
+    pin();
+    document.addEventListener("visibilitychange", pin);
+    window.addEventListener("resize", pin);
+    return () => {
+      document.removeEventListener("visibilitychange", pin);
+      window.removeEventListener("resize", pin);
+    };
+  }, []);
   return (
     <LocalizationContext.Provider value={localization}>
       <PageTransitionsContext.Provider value={transitions}>
         <div
+          ref={shell}
           className="app-shell"
           lang={localization.locale.replace("_", "-")}
           style={{
