@@ -171,12 +171,12 @@ describe("ResponseModel", () => {
     [{ code: "0", msg: 5 }, 2, "", null],
     [{ code: 1.5, msg: "x" }, 2, "x", null],
   ])("reads %j as code %d and message %j", (json, code, msg, data) => {
-    const model = ResponseModel.fromJson(json as Record<string, unknown>);
+    const model = ResponseModel.read(json as Record<string, unknown>);
     expect([model.code, model.msg, model.data]).toEqual([code, msg, data]);
   });
 
   it("keeps no payload for a typed caller", () => {
-    expect(ResponseModel.fromJson({ code: 0, data: { a: 1 } }, false).data).toBeNull();
+    expect(ResponseModel.read({ code: 0, data: { a: 1 } }, false).data).toBeNull();
   });
 });
 

@@ -1,3 +1,13 @@
+import { defineBean, f } from "../../platform/bean";
+
+// The host's reply is read leniently: a missing or non-integer code reads as 2, a non-text
+// message as "".
+const ResponseModelBean = defineBean("ResponseModel", {
+  code: f.int().default(2).lenient(),
+  msg: f.string().lenient(),
+  data: f.json(),
+});
+
 /** The host's reply {code, msg, data} to a bridge action. */
 export class ResponseModel<T = unknown> {
   constructor(
@@ -6,13 +16,9 @@ export class ResponseModel<T = unknown> {
     readonly data: T | null,
   ) {}
 
-  /**
-   * A missing or non-integer code reads as 2; a non-text message as "". The payload is kept
-   * only when the caller takes it untyped (`keepData`).
-   */
-  static fromJson<T = unknown>(json: Record<string, unknown>, keepData = true): ResponseModel<T> {
-    const code = Number.isInteger(json.code) ? (json.code as number) : 2;
-    const msg = typeof json.msg === "string" ? json.msg : "";
-    return new ResponseModel<T>(code, msg, keepData ? ((json.data ?? null) as T | null) : null);
+  /** The reply of a map; the payload is kept only when the caller takes it untyped (`keepData`). */
+  static read<T = unknown>(json: Record<string, unknown>, keepData = true): ResponseModel<T> {
+    const reply = ResponseModelBean.parse(json);
+    return new ResponseModel<T>(reply.code, reply.msg, keepData ? (reply.data as T | null) : null);
   }
 }

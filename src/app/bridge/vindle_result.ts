@@ -25,7 +25,7 @@ export const VindleResult = {
 };
 
 function analysisData<T>(reply: Record<string, unknown>, model?: T & VindleResultProtocol): T | null {
-  const response = ResponseModel.fromJson(reply);
+  const response = ResponseModel.read(reply);
   if (response.code === 0) {
     if (!model) return response.data as T | null;
     if (isPlainMap(response.data)) model.fromJson(response.data);

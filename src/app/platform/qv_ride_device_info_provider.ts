@@ -27,12 +27,12 @@ export const QVRideDeviceInfoProvider = {
   async getIOSDeviceInfo(): Promise<QVRideIosDeviceInfo | null> {
     if (devicePlatform() === "android") return null;
     const json = await ask("deviceInfo/getIOSDeviceInfo");
-    return json ? QVRideIosDeviceInfo.fromJson(json) : null;
+    return json ? QVRideIosDeviceInfo.parse(json) : null;
   },
 
   async getAndroidDeviceInfo(): Promise<QVRideAndroidDeviceInfo | null> {
     if (devicePlatform() === "ios") return null;
     const json = await ask("deviceInfo/getAndroidDeviceInfo");
-    return json ? QVRideAndroidDeviceInfo.fromJson(json) : null;
+    return json ? QVRideAndroidDeviceInfo.parse(json) : null;
   },
 };

@@ -6,7 +6,7 @@ export const System = {
   async getAppVersion(): Promise<string> {
     const reply = await NativeApiContainer.instance.invokeMethod({ method: "getAppVersion" });
     if (!isPlainMap(reply)) throw new TypeError("App version reply is not a map");
-    const response = ResponseModel.fromJson(reply);
+    const response = ResponseModel.read(reply);
     if (response.code !== 0) return "";
     if (typeof response.data !== "string") throw new TypeError("App version is not a text");
     return response.data;

@@ -1,5 +1,5 @@
+import { defineBean, f, redactValue } from "../../platform/bean";
 import type { VindleResultProtocol } from "../bridge";
-import { redacted, textField } from "./text_field";
 
 /** The ten host default fields, in their order on the wire. */
 export const DEFAULTS_FIELDS = [
@@ -19,6 +19,23 @@ export type VindleDefaultsField = (typeof DEFAULTS_FIELDS)[number];
 
 const SECRET_FIELDS: ReadonlySet<VindleDefaultsField> = new Set(["userToken", "userTicket"]);
 
+// Every default is a text; a missing value or one of another type reads as "".
+const text = () => f.string().lenient();
+
+/** The host's defaults reply. */
+export const VindleDefaultsReply = defineBean("VindleDefaultsModel", {
+  userGuid: text(),
+  userToken: text(),
+  userTicket: text(),
+  systemCode: text(),
+  sourceId: text(),
+  cityCode: text(),
+  cityName: text(),
+  adCode: text(),
+  latitude: text(),
+  longitude: text(),
+});
+
 /** The host's common defaults; every field is null until a reply fills the model. */
 export class VindleDefaultsModel implements VindleResultProtocol {
   userGuid: string | null = null;
@@ -32,9 +49,9 @@ export class VindleDefaultsModel implements VindleResultProtocol {
   latitude: string | null = null;
   longitude: string | null = null;
 
+  /** Fills the model from the host's reply map. */
   fromJson(json: Record<string, unknown>): this {
-    for (const field of DEFAULTS_FIELDS) this[field] = textField(json, field);
-    return this;
+    return Object.assign(this, VindleDefaultsReply.parse(json));
   }
 
   toJson(): Record<VindleDefaultsField, string | null> {
@@ -47,7 +64,7 @@ export class VindleDefaultsModel implements VindleResultProtocol {
   toString(): string {
     return DEFAULTS_FIELDS.map((field) => {
       const value = this[field];
-      return `${field}: ${SECRET_FIELDS.has(field) ? redacted(value) : String(value)}`;
+      return `${field}: ${SECRET_FIELDS.has(field) ? redactValue(value) : String(value)}`;
     }).join(", ");
   }
 }

@@ -1,18 +1,31 @@
+import { beanMismatch, defineBean, f } from "../../platform/bean";
 import { textOf } from "../../platform/channels/method_codec";
 import type { VindleResultProtocol } from "../bridge";
 
-/** Reads a server code: an integer, or a text holding one. Anything else is a broken reply. */
-function parseCode(value: unknown): number {
-  if (typeof value === "number" && Number.isSafeInteger(value)) return value;
-  if (typeof value === "string") {
-    const text = value.trim();
-    if (/^[+-]?\d+$/.test(text)) {
-      const code = Number(text);
-      if (Number.isSafeInteger(code)) return code;
-    }
-  }
-  throw new TypeError(`Server reply code is not an integer: ${textOf(value)}`);
-}
+const CODE = "an integer or a text holding one";
+
+// A server code is an integer, or a text holding one; anything else is a broken reply.
+const codeField = f
+  .custom<number>({
+    expected: CODE,
+    read(value) {
+      if (typeof value === "number" && Number.isSafeInteger(value)) return value;
+      if (typeof value === "string" && /^[+-]?\d+$/.test(value.trim())) {
+        const code = Number(value.trim());
+        if (Number.isSafeInteger(code)) return code;
+      }
+      throw beanMismatch(CODE, value);
+    },
+    empty: () => -1,
+  })
+  .required();
+
+/** The server's reply as the host hands it back. */
+export const VindleNetworkReply = defineBean("VindleNetworkModel", {
+  code: codeField,
+  msg: f.string().lenient(),
+  data: f.json(),
+});
 
 /** The server's reply {code, msg, data} as the host hands it back. */
 export class VindleNetworkModel implements VindleResultProtocol {
@@ -22,11 +35,9 @@ export class VindleNetworkModel implements VindleResultProtocol {
     public data: unknown = null,
   ) {}
 
+  /** Fills the model from the host's reply map; fails on a code that is not an integer. */
   fromJson(json: Record<string, unknown>): this {
-    this.code = parseCode(json.code);
-    this.msg = typeof json.msg === "string" ? json.msg : "";
-    this.data = json.data ?? null;
-    return this;
+    return Object.assign(this, VindleNetworkReply.parse(json));
   }
 
   toString(): string {

@@ -1,5 +1,13 @@
-import { isPlainMap, type VindleResultProtocol } from "../bridge";
-import { redacted, textField } from "./text_field";
+import { defineBean, f, redactValue } from "../../platform/bean";
+import type { VindleResultProtocol } from "../bridge";
+
+/** The host's user reply: texts read leniently ("" for another type), "extend" a map it must hold. */
+export const VindleUserReply = defineBean("VindleUserModel", {
+  userGuid: f.string().lenient(),
+  userToken: f.string().lenient(),
+  userName: f.string().lenient(),
+  extend: f.object().required(),
+});
 
 /** The logged-in user as the host reports it. */
 export class VindleUserModel implements VindleResultProtocol {
@@ -8,14 +16,9 @@ export class VindleUserModel implements VindleResultProtocol {
   userName: string | null = null;
   extend: Record<string, unknown> | null = null;
 
+  /** Fills the model from the host's reply map; fails when "extend" is not a map. */
   fromJson(json: Record<string, unknown>): this {
-    const extend = json.extend;
-    if (!isPlainMap(extend)) throw new TypeError("User info field extend is not a map");
-    this.userGuid = textField(json, "userGuid");
-    this.userToken = textField(json, "userToken");
-    this.userName = textField(json, "userName");
-    this.extend = { ...extend };
-    return this;
+    return Object.assign(this, VindleUserReply.parse(json));
   }
 
   toJson(): Record<string, unknown> {
@@ -30,6 +33,6 @@ export class VindleUserModel implements VindleResultProtocol {
   /** Debug text; the token shows only its length. */
   toString(): string {
     const extend = this.extend === null ? "null" : JSON.stringify(this.extend);
-    return `userGuid: ${this.userGuid}, userToken: ${redacted(this.userToken)}, userName: ${this.userName}, extend: ${extend}`;
+    return `userGuid: ${this.userGuid}, userToken: ${redactValue(this.userToken)}, userName: ${this.userName}, extend: ${extend}`;
   }
 }

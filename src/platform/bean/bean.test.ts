@@ -166,8 +166,9 @@ describe("bean read forms", () => {
     });
     expect(Point.parse({ latitude: 30.5, adCode: "330100" })).toEqual({ lat: 30.5, adcode: "330100" });
     expect(Point.parse({ lat: 1, latitude: 2 }).lat).toBe(1);
-    // A present null is the key's own value; the fallback is only for a missing key.
-    expect(Point.parse({ lat: null, latitude: 2 }).lat).toBe(0);
+    // A null falls through to the next key; only nulls give the null value.
+    expect(Point.parse({ lat: null, latitude: 2 }).lat).toBe(2);
+    expect(Point.parse({ lat: null }).lat).toBe(0);
     expect(Point.toJson({ lat: 3, adcode: "a" })).toEqual({ lat: 3, adcode: "a" });
     expect(() => Point.parse({ latitude: "x" })).toThrow("Point.lat: expected a number, got a string");
   });
@@ -247,6 +248,16 @@ describe("bean read forms", () => {
       "startLat",
     ]);
     expect(Forms.toJson(Forms.create()).startLat).toBe("0");
+  });
+
+  it("takes a wrong value of a lenient field as null", () => {
+    const Reply = defineBean("Reply", {
+      code: f.int().default(2).lenient(),
+      msg: f.string().lenient(),
+      tips: f.list(f.bean(Tip)).lenient(),
+    });
+    expect(Reply.parse({ code: "0", msg: 5, tips: [{ text: 1 }] })).toEqual({ code: 2, msg: "", tips: [] });
+    expect(Reply.parse({ code: 0, msg: "m" })).toEqual({ code: 0, msg: "m", tips: [] });
   });
 
   it("writes a default back into the input object when its key is absent or null", () => {

@@ -25,7 +25,7 @@
  *
  * Rules:
  * - A field reads the key of its name unless `.key()` renames it; `.key("lat", "latitude")` reads
- *   the first of those keys the object holds and writes the first. `toJson` writes the fields in
+ *   the first of those keys that holds a non-null value and writes the first. `toJson` writes the fields in
  *   declaration order, so declare them in the order the record is read and written.
  * - An absent or null value gives the field's default: the declared one, else null for a
  *   `.nullable()` field, else the kind's empty value ("", 0, false, [], {}, the nested bean's
@@ -42,6 +42,7 @@
  *   its place but stores nothing (the record type leaves it out).
  * - `int` requires `Number.isInteger`; `number` takes any JSON number; `textOf` stores the text
  *   form of any value (null gives "null"); `numberFromText` reads a number held in a text.
+ * - `.lenient()` takes a value of the wrong type as null instead of a wrong value.
  * - `.writeBack()` puts the field's value into the input object when its key is absent or null.
  * - `.omitIfNull()` leaves the key out of `toJson` when the value is null or unset;
  *   `.readOnly()` never writes it. `f.custom()` covers a field whose reading a record defines itself.
@@ -164,6 +165,7 @@ interface FieldConfig<T> {
   readonly nullFails?: boolean;
   readonly dropped?: boolean;
   readonly writeBack?: boolean;
+  readonly lenient?: boolean;
   readonly writeMode?: "always" | "ifNotNull" | "never";
 }
 
@@ -182,7 +184,7 @@ export class Field<T> {
     this.config = config as FieldConfig<unknown>;
   }
 
-  /** Reads the first of these keys the object holds; writes the first. */
+  /** Reads the first of these keys that holds a non-null value; writes the first. */
   key(jsonKey: string, ...fallbackKeys: string[]): Field<T> {
     return this.with({ keys: [jsonKey, ...fallbackKeys] });
   }
@@ -225,6 +227,11 @@ export class Field<T> {
   /** Read and type-tested in its place, never stored nor written. */
   dropped(): Field<Dropped> {
     return this.with<Dropped>({ dropped: true, writeMode: "never" });
+  }
+
+  /** A value of the wrong type gives the field's value for null instead of a wrong value. */
+  lenient(): Field<T> {
+    return this.with({ lenient: true });
   }
 
   /** Puts the field's value into the input object when its key is absent or null. */
@@ -273,6 +280,14 @@ export class Field<T> {
       if (config.whenNull) return config.whenNull() as T;
       if (config.readsNull) return config.read(null, context) as T;
       return this.nullValue();
+    }
+    if (config.lenient) {
+      try {
+        return config.read(value, context) as T;
+      } catch (error) {
+        if (!(error instanceof BeanParseError)) throw error;
+        return this.nullValue();
+      }
     }
     return config.read(value, context) as T;
   }
@@ -408,15 +423,17 @@ function compile(fields: Fields): CompiledField[] {
   });
 }
 
+// With fallback keys, the first non-null value wins; null when the keys hold only nulls.
 function fieldValueOf(json: Record<string, unknown>, entry: CompiledField): unknown {
-  let value = entry.inherited ? ownValue(json, entry.key) : json[entry.key];
-  if (value === undefined && entry.fallbackKeys) {
-    for (const key of entry.fallbackKeys) {
-      value = ownValue(json, key);
-      if (value !== undefined) break;
-    }
+  const value = entry.inherited ? ownValue(json, entry.key) : json[entry.key];
+  if (entry.fallbackKeys === null || (value !== undefined && value !== null)) return value;
+  let found = value;
+  for (const key of entry.fallbackKeys) {
+    const other = ownValue(json, key);
+    if (other !== undefined && other !== null) return other;
+    if (other === null) found = null;
   }
-  return value;
+  return found;
 }
 
 /** Declares a bean from its field table. The name is printed in errors and log lines. */

@@ -54,18 +54,18 @@ describe("LocationInfo", () => {
     ["lat wins over latitude", { lat: 1.5, latitude: 9.9, long: 2.5, longitude: 9.9 }, [1.5, 2.5, ""]],
     ["none of them", { city: "杭州市" }, [0, 0, ""]],
   ])("reads the position from %s", (_name, json, [lat, lng, adcode]) => {
-    const info = LocationInfo.fromJson(json);
+    const info = LocationInfo.parse(json);
     expect([info.latitude, info.longitude, info.adcode]).toEqual([lat, lng, adcode]);
   });
 
   it("reads the distance from its text, -1 when missing", () => {
-    expect(LocationInfo.fromJson({ distance: "12.5" }).distance).toBe(12.5);
-    expect(LocationInfo.fromJson({}).distance).toBe(-1);
-    expect(LocationInfo.fromJson({ distance: null }).distance).toBe(-1);
+    expect(LocationInfo.parse({ distance: "12.5" }).distance).toBe(12.5);
+    expect(LocationInfo.parse({}).distance).toBe(-1);
+    expect(LocationInfo.parse({ distance: null }).distance).toBe(-1);
   });
 
   it("writes its text form with the host's double texts", () => {
-    const info = LocationInfo.fromJson({ uid: "u", city: "杭州市", lat: 30, long: 120.5, street: "文三路" });
+    const info = LocationInfo.parse({ uid: "u", city: "杭州市", lat: 30, long: 120.5, street: "文三路" });
     expect(LocationInfo.text(info)).toBe(
       "uid: u, city: 杭州市, street: 文三路, adcode: , latitude: 30.0, cityCode: ,district: , " +
         "longitude: 120.5streetNumber: , formattedAddress: ,distance: -1.0",

@@ -21,6 +21,8 @@ const distanceField = f.custom<number>({
   empty: () => 0,
 });
 
+// "lat", "long" and "adcode" fall back to "latitude", "longitude" and "adCode"; a missing
+// "distance" reads as -1.
 const LocationInfoBean = defineBean("LocationInfo", {
   uid: f.string(),
   city: f.string(),
@@ -28,38 +30,27 @@ const LocationInfoBean = defineBean("LocationInfo", {
   district: f.string(),
   street: f.string(),
   streetNumber: f.string(),
-  adcode: f.string(),
+  adcode: f.string().key("adcode", "adCode"),
   formattedAddress: f.string(),
-  latitude: f.number().key("lat"),
-  longitude: f.number().key("long"),
-  distance: distanceField,
+  latitude: f.number().key("lat", "latitude"),
+  longitude: f.number().key("long", "longitude"),
+  distance: distanceField.default(-1),
 });
 
 export type LocationInfo = BeanOf<typeof LocationInfoBean>;
-
-function missing(json: Record<string, unknown>, key: string): boolean {
-  return json[key] === undefined || json[key] === null;
-}
 
 /** The current location record the host reports. */
 export const LocationInfo = {
   bean: LocationInfoBean,
 
+  /** The preset location: empty texts and 0 for the coordinates and the distance. */
   create(values?: Partial<LocationInfo>): LocationInfo {
-    return LocationInfoBean.create(values);
+    return LocationInfoBean.create({ distance: 0, ...values });
   },
 
-  /**
-   * Reads the host's location map: "lat", "long" and "adcode" fall back to "latitude",
-   * "longitude" and "adCode"; a missing "distance" reads as -1. Throws on a value of the wrong type.
-   */
-  fromJson(json: Record<string, unknown>): LocationInfo {
-    const map = { ...json };
-    if (missing(map, "lat")) map.lat = map.latitude;
-    if (missing(map, "long")) map.long = map.longitude;
-    if (missing(map, "adcode")) map.adcode = map.adCode;
-    if (missing(map, "distance")) map.distance = "-1";
-    return LocationInfoBean.parse(map);
+  /** Reads the host's location map; throws on a value of the wrong type. */
+  parse(json: unknown): LocationInfo {
+    return LocationInfoBean.parse(json);
   },
 
   toJson(info: LocationInfo): Record<string, unknown> {

@@ -15,7 +15,7 @@ export const LocationService = {
       info: LocationInfo.create(),
       fromJson(json: Record<string, unknown>) {
         try {
-          holder.info = LocationInfo.fromJson(json);
+          holder.info = LocationInfo.parse(json);
         } catch (error) {
           QVSafeLogUtil.d(`getCurrentLocation: unreadable location: ${String(error)}`);
         }

@@ -1,5 +1,6 @@
 import { VindleManager } from "../../app/bridge/vindle_manager";
 import { Analytics } from "../../app/platform/analytics";
+import { defineBean, f } from "../../platform/bean";
 
 export type UbtParams = Record<string, string>;
 
@@ -25,17 +26,32 @@ const COMMON_FIELDS = [
 
 type CommonField = (typeof COMMON_FIELDS)[number][0];
 
-// The host's answer keys, in reading order, and the field each fills.
-const ANSWER_KEYS: readonly [string, CommonField | null][] = [
-  ["subBizType", "subBusinessType"],
-  ["zoneId", "zoneId"],
-  ["biketype", "bikeType"],
-  ["bike_no", "bikeNO"],
-  ["order_id", "orderId"],
-  ["bikingmode", "bikingMode"],
-  ["selectedbikemode", "selectedBikeMode"],
-  ["bluetooth_status", null],
-];
+// The host's answer, in reading order: each key must hold a text, and the first that does not
+// ends the reading; the fields before it are still loaded.
+const answerText = () => f.string().optional().required();
+const CommonUbtAnswer = defineBean(
+  "MopedCommonUbtAnswer",
+  {
+    subBusinessType: answerText().key("subBizType"),
+    zoneId: answerText(),
+    bikeType: answerText().key("biketype"),
+    bikeNO: answerText().key("bike_no"),
+    orderId: answerText().key("order_id"),
+    bikingMode: answerText().key("bikingmode"),
+    selectedBikeMode: answerText().key("selectedbikemode"),
+    bluetoothStatus: answerText().key("bluetooth_status"),
+  },
+  { mode: "guarded" },
+);
+
+/** Loads the host's answer field by field; a value that is not a text stops the loading there. */
+function loadCommonUbtAnswer(json: unknown): void {
+  const answer = CommonUbtAnswer.parse(json);
+  for (const [field, value] of Object.entries(answer)) {
+    if (value === undefined) throw new TypeError(`"${field}" of the common tracking fields is not a text`);
+    if (field !== "bluetoothStatus") MopedUbtDelegate[field as CommonField] = value;
+  }
+}
 
 function withCommon(
   enabled: boolean | undefined,
@@ -124,7 +140,7 @@ export const MopedUbtDelegate = {
             if (typeof json !== "object" || json === null || Array.isArray(json)) {
               throw new TypeError("the common tracking fields are not a JSON object");
             }
-            MopedUbtDelegate.fromJson(json as Record<string, unknown>);
+            loadCommonUbtAnswer(json);
           } catch (error) {
             console.log(
               `MopedUbtDelegate | fetchNativeInfo: ${error instanceof Error ? error.message : String(error)}`,
@@ -133,16 +149,6 @@ export const MopedUbtDelegate = {
         },
       },
     );
-  },
-
-  /** Loads the host's answer field by field; a value that is not a text stops the loading there. */
-  fromJson(json: Record<string, unknown>): void {
-    for (const [key, field] of ANSWER_KEYS) {
-      const value = json[key];
-      if (typeof value !== "string")
-        throw new TypeError(`"${key}" of the common tracking fields is not a text`);
-      if (field) MopedUbtDelegate[field] = value;
-    }
   },
 
   /** The properties with every non-empty common field the caller did not set; changes the given map. */
