@@ -168,3 +168,10 @@ function wrap(
   }
   return null;
 }
+
+/** Goes back from a page: pops it, or on the container's first page asks the host to close it. */
+export function goBackFromPage(): void {
+  const glue = HostContainerGlue.instance;
+  if (hybridContainer().canPop()) void glue.pop();
+  else void glue.closeCurrent({ params: {} });
+}

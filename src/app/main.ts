@@ -1,4 +1,7 @@
+import { installBuyCardPorts } from "../buy_card";
+import { setKitBack } from "../ui_kit";
 import { App } from "./app";
+import { goBackFromPage } from "./host_container_glue";
 import {
   ExpressModule,
   MarketingModule,
@@ -11,6 +14,8 @@ import {
 
 /** The modules in the order they register; a later one wins a repeated page name. */
 export function createApp(): App {
+  installBuyCardPorts();
+  setKitBack(goBackFromPage);
   const app = new App();
   app.add(new ExpressModule());
   app.add(new UserModule());

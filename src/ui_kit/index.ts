@@ -28,7 +28,7 @@ export { AzuNativeToast } from "./design/azu_native_toast";
 export { AzuPopupWindow as DesignAzuPopupWindow } from "./design/azu_popup_window";
 export { AzuRadio, type AzuRadioProps } from "./design/azu_radio";
 export { AzuScrollbar as DesignAzuScrollbar } from "./design/azu_scrollbar";
-export { AzuTitleBar, type AzuTitleBarProps } from "./design/azu_title_bar";
+export { AzuTitleBar, type AzuTitleBarProps, setKitBack } from "./design/azu_title_bar";
 export { CircularLoadingToast } from "./design/circular_loading_toast";
 export { IconToast } from "./design/icon_toast";
 export { InfoWidgetSizeChangedLayoutNotifier as DesignInfoWidgetSizeChangedLayoutNotifier } from "./design/info_widget_size_changed_layout_notifier";

@@ -1,5 +1,6 @@
 import { VindleDefaults } from "../../app/platform/vindle_defaults";
 import type { TypeKey } from "../../platform/bean";
+import { setGrayAbFetcher } from "../../ui_kit/cached_image";
 import { MopedNetClient, type MopedNetClientAdapter, type RequestMap } from "./moped_net_client";
 import type { MopedNetResponse } from "./moped_net_response";
 
@@ -96,8 +97,14 @@ function rethrowLater(error: unknown): void {
 export const RideMobilePlatformModule = {
   onInit(): void {
     RideMobileNetClient.getInstance().init();
+    installGrayAbClient();
   },
 };
+
+/** The image gray switch asks this package's A/B client, loaded when the switch first asks. */
+export function installGrayAbClient(): void {
+  setGrayAbFetcher(async () => (await import("./morvane_ab_test")).MorvaneAbTestUtils.getAbTestResult());
+}
 
 /** Forgets the one facade (tests only). */
 export function resetRideMobileNetClientForTests(): void {

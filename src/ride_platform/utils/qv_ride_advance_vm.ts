@@ -1,7 +1,7 @@
-import { RideConfirmUnlockAlertUbt } from "../../ride_components/business/qv_ride_confirm_unlock/ubt/ride_confirm_unlock_alert_ubt";
 import { AzuButtonGroup } from "../../ui_kit/ride/azu_button_group";
 import { AzuPopupWindow } from "../../ui_kit/ride/azu_popup_window";
 import { routeOfContext } from "../page_frame/view_context";
+import { ridePorts } from "../ports";
 import { QVRideAdvanceUbt } from "../ubt/qv_ride_advance_ubt";
 import { RideAdvanceApi } from "./ride_advance_api";
 
@@ -48,7 +48,7 @@ export const QVRideAdvanceVM = {
   ): void {
     track(() => QVRideAdvanceUbt.advanceAlertExpose());
     if (QVRideAdvanceVM.advanceTipWindow) return;
-    track(() => RideConfirmUnlockAlertUbt.azuAlertExpose(MOPED, TIP_POPUP_CODE));
+    track(() => ridePorts.confirmUnlockAlertExpose(MOPED, TIP_POPUP_CODE));
 
     let pageClosed = false;
     let refunding = false;
@@ -58,14 +58,14 @@ export const QVRideAdvanceVM = {
       QVRideAdvanceVM.advanceTipWindow = null;
     };
     const keepRiding = () => {
-      track(() => RideConfirmUnlockAlertUbt.azuAlertCancelClick(MOPED, TIP_POPUP_CODE));
+      track(() => ridePorts.confirmUnlockAlertCancelClick(MOPED, TIP_POPUP_CODE));
       closeTip();
     };
     const applyRefund = () => {
       // One refund per pop-up: taps while the request runs are ignored.
       if (refunding) return;
       refunding = true;
-      track(() => RideConfirmUnlockAlertUbt.azuAlertConfirmClick(MOPED, TIP_POPUP_CODE));
+      track(() => ridePorts.confirmUnlockAlertConfirmClick(MOPED, TIP_POPUP_CODE));
       track(() => QVRideAdvanceUbt.mopedAlertConfirmClick());
       void RideAdvanceApi.returnDeposit(refundGuid, refundAmount, context).then((refunded) => {
         refunding = false;
@@ -91,7 +91,7 @@ export const QVRideAdvanceVM = {
 /** The refund was submitted; its button runs the completion action. */
 function showAdvanceSuccessDialog(context: unknown, onComplete: () => void): void {
   if (QVRideAdvanceVM.advanceSuccessWindow) return;
-  track(() => RideConfirmUnlockAlertUbt.azuAlertExpose(MOPED, SUCCESS_POPUP_CODE));
+  track(() => ridePorts.confirmUnlockAlertExpose(MOPED, SUCCESS_POPUP_CODE));
   const closeSuccess = () => {
     if (QVRideAdvanceVM.advanceSuccessWindow !== popup) return false;
     popup.dismiss();
@@ -99,7 +99,7 @@ function showAdvanceSuccessDialog(context: unknown, onComplete: () => void): voi
     return true;
   };
   const confirm = () => {
-    track(() => RideConfirmUnlockAlertUbt.azuAlertConfirmClick(MOPED, SUCCESS_POPUP_CODE));
+    track(() => ridePorts.confirmUnlockAlertConfirmClick(MOPED, SUCCESS_POPUP_CODE));
     // Only the open pop-up's first tap completes the flow.
     if (closeSuccess()) onComplete();
   };

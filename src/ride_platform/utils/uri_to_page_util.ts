@@ -1,9 +1,7 @@
 import { VindleManager } from "../../app/bridge/vindle_manager";
 import { isPlainMap } from "../../platform/map_check";
-import { QVRideRidingUbtManager } from "../../ride_components/azu_ride_engine/ubt/qv_ride_riding_ubt_manager";
-import { RideHomeMapRouter } from "../../ride_components/business/qv_ride_home_map/ride_home_map_router";
-import { QVRideRidingSkipUtils } from "../../ride_components/business/qv_ride_riding/qv_ride_riding_surface/utils/qv_ride_riding_skip_utils";
 import { QVRidePageRouter } from "../page_router/qv_ride_page_router";
+import { ridePorts } from "../ports";
 import { pageNameOfPath, parseLinkUri } from "./link_uri";
 import { QVSafeLogUtil } from "./qv_safe_log_util";
 
@@ -92,13 +90,13 @@ export const UriToPageUtil = {
     const query = Object.entries(params)
       .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(valueText(value))}`)
       .join("&");
-    QVRideRidingSkipUtils.skipOtherPage(`${link}?${query}`, params);
+    ridePorts.ridingSkipOtherPage(`${link}?${query}`, params);
   },
 
   /** The host's own home: 1 the moped home, 0 the bike home; any other value does nothing. */
   goToHome(businessType: number): void {
-    if (businessType === 1) RideHomeMapRouter.getInstance().skipNativeNativeJump({ url: "moped/home" });
-    else if (businessType === 0) RideHomeMapRouter.getInstance().skipNativeNativeJump({ url: "/bikehome" });
+    if (businessType === 1) ridePorts.homeMapNativeJump({ url: "moped/home" });
+    else if (businessType === 0) ridePorts.homeMapNativeJump({ url: "/bikehome" });
   },
 
   /** The host holds the key: it decrypts, the module reads the answer. Never fails; null on a failure. */
@@ -111,7 +109,7 @@ export const UriToPageUtil = {
       if (typeof data !== "string") throw new TypeError("The decrypted value is not a text");
       return data;
     } catch (error) {
-      QVRideRidingUbtManager.aesDecryptError(encrypted, error);
+      ridePorts.aesDecryptError(encrypted, error);
       return null;
     }
   },

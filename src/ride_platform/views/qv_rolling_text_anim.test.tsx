@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RideCacheUtil } from "../../buy_card/utils/ride_cache_util";
 import { setScreenSizeForTests } from "../../ui_kit/adapter/screen_metrics";
-import { MemoryFileStore } from "../../ui_kit/cached_image";
+import { fillRidePorts, resetRidePortsForTests } from "../ports";
 import { QVRollingTextAnim, resetRollingAnimForTests, shortestDecimal } from "./qv_rolling_text_anim";
 import { RedButtonWithTimer } from "./red_button_with_timer";
 import { RideHeadSkin } from "./ride_head_skin";
@@ -143,19 +142,22 @@ describe("count-down button", () => {
 });
 
 describe("page-head skin", () => {
+  // The skin's bytes as the device keeps them, by key.
+  const skins = new Map<string, Uint8Array>();
   beforeEach(() => {
     vi.useRealTimers();
+    skins.clear();
+    fillRidePorts({ getLocalImgCache: async (key) => skins.get(key) ?? null });
   });
+  afterEach(() => resetRidePortsForTests());
 
   it("is an empty box with no URL, no cached skin and no fallback", async () => {
-    RideCacheUtil.setFileStore(new MemoryFileStore());
     const { container } = render(<RideHeadSkin isHome imageUrl="" />);
     await act(async () => {});
     expect(container.querySelector("[data-head-skin='empty']")).toBeTruthy();
   });
 
   it("shows the fallback while the cache is read and when it holds nothing", async () => {
-    RideCacheUtil.setFileStore(new MemoryFileStore());
     render(<RideHeadSkin isHome={false} fallback={<p>默认头图</p>} />);
     expect(screen.getByText("默认头图")).toBeTruthy();
     await act(async () => {});
@@ -163,12 +165,7 @@ describe("page-head skin", () => {
   });
 
   it("draws the cached skin of its key, home or not", async () => {
-    const files = new MemoryFileStore();
-    await files.createDirectory("/tmp");
-    const writer = await files.openWrite("/tmp/cache_key_head_img_not_home");
-    await writer.write(new Uint8Array([1, 2, 3]));
-    await writer.close();
-    RideCacheUtil.setFileStore(files);
+    skins.set("cache_key_head_img_not_home", new Uint8Array([1, 2, 3]));
     const created = vi.fn(() => "blob:skin");
     vi.stubGlobal("URL", Object.assign(URL, { createObjectURL: created, revokeObjectURL: vi.fn() }));
     const home = render(<RideHeadSkin isHome fallback={<p>默认头图</p>} />);
@@ -184,7 +181,6 @@ describe("page-head skin", () => {
   });
 
   it("puts the cached view in the server image's place until it loads, and again when it fails", async () => {
-    RideCacheUtil.setFileStore(new MemoryFileStore());
     const { container } = render(
       <RideHeadSkin isHome imageUrl="https://img/skin.png" fallback={<p>默认头图</p>} />,
     );
@@ -196,13 +192,5 @@ describe("page-head skin", () => {
     expect(img.style.visibility).toBe("");
     fireEvent.error(img);
     expect(screen.getByText("默认头图")).toBeTruthy();
-  });
-
-  it("reads no file outside the cache directory", async () => {
-    const files = new MemoryFileStore();
-    const read = vi.spyOn(files, "read");
-    RideCacheUtil.setFileStore(files);
-    expect(await RideCacheUtil.getLocalImgCache("../secret")).toBeNull();
-    expect(read).not.toHaveBeenCalled();
   });
 });

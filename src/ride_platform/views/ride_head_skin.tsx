@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { RideCacheUtil } from "../../buy_card/utils/ride_cache_util";
 import { useScreenSize } from "../../ui_kit/adapter/screen_metrics";
+import { ridePorts } from "../ports";
 import { RideNetworkImage } from "./ride_network_image";
 
 export const HOME_HEAD_IMG_KEY = "cache_key_head_img";
@@ -21,7 +21,7 @@ type Loaded = { done: false } | { done: true; bytes: Uint8Array | null };
 export function RideHeadSkin({ isHome, imageUrl, fallback }: RideHeadSkinProps) {
   const { width: S } = useScreenSize();
   const [loadImage] = useState(() =>
-    RideCacheUtil.getLocalImgCache(isHome ? HOME_HEAD_IMG_KEY : NOT_HOME_HEAD_IMG_KEY),
+    ridePorts.getLocalImgCache(isHome ? HOME_HEAD_IMG_KEY : NOT_HOME_HEAD_IMG_KEY),
   );
   const [loaded, setLoaded] = useState<Loaded>({ done: false });
   const [objectUrl, setObjectUrl] = useState<string | null>(null);

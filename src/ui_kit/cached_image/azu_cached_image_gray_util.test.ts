@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createTestHost, disposeTestHost } from "../../../host/test_host";
 import {
   createMemoryPreferences,
   type PreferencesStore,
@@ -102,32 +101,5 @@ describe("gray switch", () => {
     answer(async () => ({ versionId: "202407051125469715" }));
     expect(await AzuCachedImageGrayUtil.azuCachedImageGrayUtil()).toBe(true);
     await settle();
-  });
-
-  describe("through the host's A/B service", () => {
-    afterEach(() => disposeTestHost());
-
-    it.each([
-      ["202407051125469715", true, 1],
-      ["202407051125469206", false, 0],
-    ])("version %s answers %s and stores %i", async (versionId, expected, stored) => {
-      setGrayAbFetcher(null);
-      const host = createTestHost();
-      host.reply("action:/morvanesdk/fetch", { code: 0, msg: "", data: { versionId } });
-      expect(await AzuCachedImageGrayUtil.azuCachedImageGrayUtil()).toBe(expected);
-      await settle();
-      expect(await prefs.getInt(GRAY_PREFERENCE_KEY)).toBe(stored);
-      expect(host.log.filter((entry) => entry.path === "action:/morvanesdk/fetch")).toHaveLength(1);
-    });
-
-    it("a host answer other than code 0 is no result: nothing stored", async () => {
-      setGrayAbFetcher(null);
-      const host = createTestHost();
-      host.reply("action:/morvanesdk/fetch", { code: 1, msg: "busy", data: null });
-      expect(await AzuCachedImageGrayUtil.azuCachedImageGrayUtil()).toBe(false);
-      expect(AzuCachedImageGrayUtil.memGray).toBeUndefined();
-      await settle();
-      expect(await prefs.containsKey(GRAY_PREFERENCE_KEY)).toBe(false);
-    });
   });
 });

@@ -5,20 +5,17 @@ export interface GrayAbResult {
 
 export type GrayAbFetcher = () => Promise<GrayAbResult | null | undefined>;
 
-// The ride platform's A/B client, loaded when the switch first asks.
-const rideAbClient: GrayAbFetcher = async () => {
-  const { MorvaneAbTestUtils } = await import("../../ride_platform/net/morvane_ab_test");
-  return MorvaneAbTestUtils.getAbTestResult();
-};
+// The kit has no A/B client of its own: the ride platform hands its client in at start-up.
+const noAbClient: GrayAbFetcher = async () => null;
 
-let fetcher: GrayAbFetcher = rideAbClient;
+let fetcher: GrayAbFetcher = noAbClient;
 
 /** Asks the build's A/B experiment for its result. */
 export function fetchGrayAbResult(): Promise<GrayAbResult | null | undefined> {
   return fetcher();
 }
 
-/** Replaces the A/B client (tests); `null` goes back to the ride platform's. */
+/** Sets the A/B client the switch asks; `null` leaves the switch without one (no answer). */
 export function setGrayAbFetcher(next: GrayAbFetcher | null): void {
-  fetcher = next ?? rideAbClient;
+  fetcher = next ?? noAbClient;
 }

@@ -1,6 +1,4 @@
 import { type ReactNode, useRef } from "react";
-import { HostContainerGlue } from "../../app/host_container_glue";
-import { hybridContainer } from "../../platform/hybrid_container";
 import { useScreenSize } from "../adapter/screen_metrics";
 import { argb } from "../style/color";
 import { kitAsset } from "../style/kit_assets";
@@ -15,6 +13,8 @@ export interface AzuTitleBarProps {
   titleStyle?: TextStyle | null;
   /** Replaces going back; given the tapped view. */
   backAction?: ((context: unknown) => void) | null;
+  /** The page's way back; without it the bar goes back the app's way. */
+  onBack?: (() => void) | null;
   actions?: ReactNode[] | null;
   /** 0xAARRGGBB; white by default. */
   backgroundColor?: number | null;
@@ -28,11 +28,11 @@ export function reservedTitleSide(startSpacing: number): number {
   return Math.max(0, startSpacing + 24);
 }
 
-/** Goes back from a page: pops it, or on the container's first page asks the host to close it. */
-export function goBack(): void {
-  const glue = HostContainerGlue.instance;
-  if (hybridContainer().canPop()) void glue.pop();
-  else void glue.closeCurrent({ params: {} });
+let kitBack: () => void = () => {};
+
+/** How the kit's bars go back when their page gives no way of its own; the app sets it at start-up. */
+export function setKitBack(back: (() => void) | null): void {
+  kitBack = back ?? (() => {});
 }
 
 /** Appends a view to a row, after a 3-wide gap when the row is not empty. */
@@ -46,6 +46,7 @@ export function AzuTitleBar({
   title,
   titleStyle = null,
   backAction = null,
+  onBack = null,
   actions = null,
   backgroundColor = null,
   primary = true,
@@ -87,7 +88,7 @@ export function AzuTitleBar({
             data-title-back=""
             onClick={(event) => {
               if (backAction) backAction(event.currentTarget);
-              else goBack();
+              else (onBack ?? kitBack)();
             }}
             style={{ width: 24, height: 24, cursor: "pointer", pointerEvents: "auto", display: "block" }}
           >

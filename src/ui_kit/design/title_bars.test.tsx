@@ -1,14 +1,12 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HostContainerGlue } from "../../app/host_container_glue";
-import { hybridContainer, resetHybridContainerForTests } from "../../platform/hybrid_container";
+import { resetHybridContainerForTests } from "../../platform/hybrid_container";
 import { setScreenSizeForTests } from "../adapter/screen_metrics";
-import { AzuTitleBar, reservedTitleSide } from "./azu_title_bar";
+import { AzuTitleBar, reservedTitleSide, setKitBack } from "./azu_title_bar";
 import { calcLeftPadding, TitleBar } from "./title_bar";
 
 beforeEach(() => {
   resetHybridContainerForTests();
-  HostContainerGlue.resetForTests();
   setScreenSizeForTests({ width: 390, height: 844 });
 });
 afterEach(() => setScreenSizeForTests(null));
@@ -35,26 +33,27 @@ describe("AzuTitleBar", () => {
     expect(bar().style.paddingTop).toBe("0px");
   });
 
-  it("runs its back action instead of going back", () => {
-    const pop = vi.spyOn(HostContainerGlue.instance, "pop");
+  it("runs its back action, else the page's onBack, else the app's way back", () => {
+    const appBack = vi.fn();
+    setKitBack(appBack);
     const backAction = vi.fn();
-    render(<AzuTitleBar title="t" backAction={backAction} />);
+    const onBack = vi.fn();
+    const { rerender } = render(<AzuTitleBar title="t" backAction={backAction} onBack={onBack} />);
     fireEvent.click(back());
-    expect(backAction).toHaveBeenCalledTimes(1);
-    expect(pop).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    [true, "pop"],
-    [false, "closeCurrent"],
-  ] as const)("without a back action, canPop %s → %s", (canPop, called) => {
-    vi.spyOn(hybridContainer(), "canPop").mockReturnValue(canPop);
-    const pop = vi.spyOn(HostContainerGlue.instance, "pop").mockResolvedValue(true);
-    const close = vi.spyOn(HostContainerGlue.instance, "closeCurrent").mockResolvedValue();
-    render(<AzuTitleBar title="t" />);
+    expect([backAction.mock.calls.length, onBack.mock.calls.length, appBack.mock.calls.length]).toEqual([
+      1, 0, 0,
+    ]);
+    rerender(<AzuTitleBar title="t" onBack={onBack} />);
     fireEvent.click(back());
-    expect(pop).toHaveBeenCalledTimes(called === "pop" ? 1 : 0);
-    expect(close).toHaveBeenCalledTimes(called === "closeCurrent" ? 1 : 0);
+    expect([backAction.mock.calls.length, onBack.mock.calls.length, appBack.mock.calls.length]).toEqual([
+      1, 1, 0,
+    ]);
+    rerender(<AzuTitleBar title="t" />);
+    fireEvent.click(back());
+    expect([backAction.mock.calls.length, onBack.mock.calls.length, appBack.mock.calls.length]).toEqual([
+      1, 1, 1,
+    ]);
+    setKitBack(null);
   });
 
   it("shows its actions with 3-wide gaps and keeps them when a later build gives none", () => {
