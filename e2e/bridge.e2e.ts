@@ -43,11 +43,15 @@ test("answers set by the host reach the page; a null reply fails the action", as
 
   await host.evaluate((h) => h.fail("action:/dev/echo", "null"));
   await send.click();
-  await expect(frame.getByTestId("probe-reply")).toContainText("NullReplyError");
+  await expect(frame.getByTestId("probe-reply")).toContainText(
+    "BridgeError: The host answered action:/dev/echo with null",
+  );
 
   await host.evaluate((h) => h.fail("action:/dev/echo", "error"));
   await send.click();
-  await expect(frame.getByTestId("probe-reply")).toContainText("PlatformException");
+  await expect(frame.getByTestId("probe-reply")).toContainText(
+    "BridgeError: The host failed action:/dev/echo: error",
+  );
 });
 
 test("an event from the host reaches the listener registered for its name, and no other", async ({

@@ -35,3 +35,15 @@ test("the page list holds the module's registered names, and switching platform 
   await expectStack(page, ["dev/bridge_probe"]);
   await expect(moduleFrame(page).getByRole("heading", { name: "Bridge probe" })).toBeVisible();
 });
+
+test("a page's argument presets show under its name; picking one fills the arguments box", async ({
+  page,
+}) => {
+  await openDevPage(page);
+  const presets = page.getByRole("list", { name: "presets of dev/gallery" });
+  await presets.getByRole("button", { name: "⋯ Prepay refund" }).click();
+  await expect(page.getByLabel("arguments")).toHaveValue(/"entry": "Prepay refund"/);
+  await page.getByRole("button", { name: "dev/gallery", exact: true }).click();
+  await expectStack(page, ["dev/gallery"]);
+  await expect(moduleFrame(page).getByTestId("gallery-stage")).toBeVisible();
+});

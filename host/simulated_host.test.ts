@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { BridgeError } from "../src/platform/channels/bridge_error";
 import { EventChannel } from "../src/platform/channels/event_channel";
 import { createMemoryTransportPair } from "../src/platform/channels/memory_transport";
 import { Messenger } from "../src/platform/channels/messenger";
@@ -102,8 +103,7 @@ describe("bridge actions", () => {
   it("fails an action with a platform error, logged as an error", async () => {
     host.fail("action:/x/y", "error");
     const failure = await bridgeAction("action:/x/y").catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(PlatformException);
-    expect((failure as PlatformException).code).toBe("error");
+    expect(failure).toMatchObject({ name: "BridgeError", code: "platform_error", platformCode: "error" });
     expect(host.log.at(-1)?.error).toMatchObject({
       code: "error",
       message: "simulated host: action:/x/y failed",
@@ -133,9 +133,11 @@ describe("bridge actions", () => {
 
 describe("channels the host does not handle", () => {
   it("gives a missing-plugin reply for an unknown channel and logs it", async () => {
-    await expect(channel("no_such_channel").invokeMethod("hello", { a: 1 })).rejects.toBeInstanceOf(
-      MissingPluginException,
-    );
+    await expect(channel("no_such_channel").invokeMethod("hello", { a: 1 })).rejects.toMatchObject({
+      name: "BridgeError",
+      code: "no_handler",
+      target: "no_such_channel hello",
+    });
     expect(host.log.at(-1)).toMatchObject({
       channel: "no_such_channel",
       method: "hello",
@@ -148,8 +150,8 @@ describe("channels the host does not handle", () => {
     const failure = await channel("hybrid_container")
       .invokeMethod("noSuchMethod", {})
       .catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(PlatformException);
-    expect((failure as PlatformException).platformMessage).toBe(
+    expect(failure).toMatchObject({ code: "platform_error", platformCode: "unimplemented" });
+    expect((failure as BridgeError).platformMessage).toBe(
       "simulated host: no handler for noSuchMethod on hybrid_container",
     );
   });

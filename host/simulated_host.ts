@@ -1,3 +1,4 @@
+import type { ActionDef } from "../src/app/bridge/define_action";
 import { type HostTransport, parseFrame } from "../src/platform/channels/host_transport";
 import { Messenger } from "../src/platform/channels/messenger";
 import {
@@ -68,6 +69,8 @@ export interface HostPage {
 }
 
 export type ActionHandler = (params: Record<string, unknown>, path: string) => unknown;
+/** The handler of a declared action: typed params in, the declared reply out. */
+export type TypedActionHandler<P, W> = (params: P, path: string) => W | Promise<W>;
 export type MethodHandler = (args: unknown, call: MethodCall) => unknown;
 export type ServerAnswer = (request: unknown, apiName: string) => unknown;
 export type FailKind = "null" | "error";
@@ -161,9 +164,29 @@ export class SimulatedHost {
     this.clearLog();
   }
 
-  /** Handles a bridge action ("action:/…"): the handler gets the params map and returns the reply. */
-  action(path: string, handler: ActionHandler): void {
-    this.actions.set(path, handler);
+  /**
+   * Handles a bridge action ("action:/…"): the handler gets the params map and returns the reply.
+   * Given a declared action, the params are read with its declaration first; params that do not
+   * fit are answered with a failure naming the problem, and the handler is not called.
+   */
+  action<P, R, W>(action: ActionDef<P, R, W>, handler: TypedActionHandler<P, W>): void;
+  action(path: string, handler: ActionHandler): void;
+  action(pathOrAction: string | ActionDef<unknown, unknown, unknown>, handler: ActionHandler): void {
+    if (typeof pathOrAction === "string") {
+      this.actions.set(pathOrAction, handler);
+      return;
+    }
+    const action = pathOrAction;
+    this.actions.set(action.path, (params, path) => {
+      let read: unknown;
+      try {
+        read = action.readParams(params);
+      } catch (error) {
+        const problem = error instanceof Error ? error.message : String(error);
+        return { code: -1, msg: `simulated host: bad params for ${path}: ${problem}`, data: null };
+      }
+      return handler(read as Record<string, unknown>, path);
+    });
   }
 
   /** Handles a method on a channel. On "__vindle__" the method is the envelope's "method". */
@@ -173,12 +196,16 @@ export class SimulatedHost {
   }
 
   /** Sets the answer of a bridge action: a value, or a function of (params, path). */
-  reply(path: string, valueOrFunction: unknown): void {
-    this.overrides.set(path, { kind: "reply", value: valueOrFunction });
+  reply(path: string | ActionDef<unknown, unknown, unknown>, valueOrFunction: unknown): void {
+    this.overrides.set(typeof path === "string" ? path : path.path, {
+      kind: "reply",
+      value: valueOrFunction,
+    });
   }
 
   /** Makes a bridge action fail: "null" answers null, "error" answers a platform error. */
-  fail(path: string, kind: FailKind = "error"): void {
+  fail(action: string | ActionDef<unknown, unknown, unknown>, kind: FailKind = "error"): void {
+    const path = typeof action === "string" ? action : action.path;
     if (kind !== "null" && kind !== "error") {
       throw new TypeError(`simulated host: fail kind must be "null" or "error", got ${JSON.stringify(kind)}`);
     }

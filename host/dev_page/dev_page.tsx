@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { ChannelRunnerPanel } from "../services/channel_runner_panel";
-import { PlatformServicesPanel } from "../services/platform_services_panel";
+import { hostPanels } from "../host_panels";
 import type { SimulatedHost } from "../simulated_host";
 import { BridgeLogPanel } from "./bridge_log_panel";
 import { NativePagePlaceholder } from "./native_page_placeholder";
@@ -12,6 +11,7 @@ import { useHostStateVersion, useHostVersion } from "./use_host_version";
 export const PHONE_WIDTH = 390;
 export const PHONE_HEIGHT = 844;
 const TRACKING_PREFIX = "action:/analytics/";
+const PANELS = hostPanels();
 
 interface Props {
   host: SimulatedHost;
@@ -68,8 +68,9 @@ export function DevPage({ host, frameRef, startError, onReloadModule }: Props) {
           </div>
         </div>
         <div className="dev-panel-row">
-          <PlatformServicesPanel host={host} />
-          <ChannelRunnerPanel host={host} />
+          {PANELS.map(({ file, Panel }) => (
+            <Panel key={file} host={host} />
+          ))}
         </div>
         <BridgeLogPanel host={host} title="Bridge log" />
         <BridgeLogPanel

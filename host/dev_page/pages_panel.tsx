@@ -1,8 +1,14 @@
 import { useEffect, useState } from "react";
 import type { SimulatedHost } from "../simulated_host";
-import { parseArgs } from "./json_text";
+import { jsonText, parseArgs } from "./json_text";
+import { pagePresets } from "./page_presets";
 
-/** Every page name of the module, to open with the arguments in the box. */
+const PRESETS = pagePresets();
+
+/**
+ * Every page name of the module, to open with the arguments in the box; a page's argument
+ * presets show under its name, and picking one fills the box.
+ */
 export function PagesPanel({ host }: { host: SimulatedHost }) {
   const [names, setNames] = useState<string[] | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
@@ -71,6 +77,24 @@ export function PagesPanel({ host }: { host: SimulatedHost }) {
             <button type="button" onClick={() => open(name)}>
               {name}
             </button>
+            {PRESETS[name] && (
+              <ul className="dev-presets" aria-label={`presets of ${name}`}>
+                {PRESETS[name].map((preset) => (
+                  <li key={preset.title}>
+                    <button
+                      type="button"
+                      title="fill the arguments box"
+                      onClick={() => {
+                        setFailure(null);
+                        setArgsText(jsonText(preset.args, true));
+                      }}
+                    >
+                      ⋯ {preset.title}
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            )}
           </li>
         ))}
       </ul>

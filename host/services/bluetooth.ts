@@ -1,22 +1,26 @@
+import {
+  BLUETOOTH_ON,
+  CheckBluetoothState,
+  ListenBluetoothState,
+} from "../../src/ride_platform/bridge_services/host_state_actions";
 import type { SimulatedHost } from "../simulated_host";
 
-const ON = 2;
 const OFF = 1;
 
 const listening = new WeakSet<SimulatedHost>();
 
 /** Bluetooth on (2) or off (1); flipping it sends "bluetoothStateChange" once the module listens. */
 export function register(host: SimulatedHost): void {
-  const state = () => (host.state.bluetooth ? ON : OFF);
+  const state = () => (host.state.bluetooth ? BLUETOOTH_ON : OFF);
 
   // The host answers with a JSON text, as the native bike SDK does.
-  host.action("action:/bike/checkBluetoothState", () => ({
+  host.action(CheckBluetoothState, () => ({
     code: 0,
     msg: "",
     data: JSON.stringify({ bluetoothState: state() }),
   }));
 
-  host.action("action:/rideComponents/listenBluetoothStateChange", () => {
+  host.action(ListenBluetoothState, () => {
     listening.add(host);
     return { code: 0, msg: "", data: true };
   });

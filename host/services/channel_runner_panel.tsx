@@ -64,3 +64,4 @@ export function ChannelRunnerPanel({ host }: { host: SimulatedHost }) {
     </section>
   );
 }
+export const hostPanel = ChannelRunnerPanel;

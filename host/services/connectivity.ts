@@ -1,15 +1,17 @@
+import {
+  CheckConnectivity,
+  ListenNetworkState,
+} from "../../src/ride_platform/bridge_services/host_state_actions";
 import type { SimulatedHost } from "../simulated_host";
 import { listeningPages } from "./location";
 
-const ok = (data: unknown) => ({ code: 0, msg: "", data });
-
 /** The network kind; switching it sends "networkStateChange" while a page listens. */
 export function register(host: SimulatedHost): void {
-  host.action("action:/rideComponents/checkConnectivity", () => ok({ state: host.state.network }));
+  host.action(CheckConnectivity, () => ({ code: 0, msg: "", data: { state: host.state.network } }));
 
-  host.action("action:/rideComponents/listenNetworkState", (params) => {
-    if (typeof params.pageId === "string") listeningPages(host, "network").add(params.pageId);
-    return ok(true);
+  host.action(ListenNetworkState, ({ pageId }) => {
+    listeningPages(host, "network").add(pageId);
+    return { code: 0, msg: "", data: true };
   });
 
   host.state.onChange((key, value) => {

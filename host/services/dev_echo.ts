@@ -1,6 +1,7 @@
+import { DevEcho } from "../../src/dev_pages/dev_actions";
 import type { SimulatedHost } from "../simulated_host";
 
 /** "action:/dev/echo": answers success with the params it got (the dev bridge probe uses it). */
 export function register(host: SimulatedHost): void {
-  host.action("action:/dev/echo", (params) => ({ code: 0, msg: "ok", data: params }));
+  host.action(DevEcho, (params) => ({ code: 0, msg: "ok", data: params }));
 }

@@ -1,3 +1,9 @@
+import {
+  CheckLocationService,
+  ListenLocationService,
+  LocationAdditionalInfo,
+  OnPageFinish,
+} from "../../src/ride_platform/bridge_services/host_state_actions";
 import type { SimulatedHost } from "../simulated_host";
 
 export type ListenKind = "location" | "network";
@@ -14,7 +20,7 @@ export function listeningPages(host: SimulatedHost, kind: ListenKind): Set<strin
   return entry[kind];
 }
 
-const ok = (data: unknown) => ({ code: 0, msg: "", data });
+const ok = <D>(data: D) => ({ code: 0, msg: "", data });
 
 /**
  * The device's location and its location service. Flipping the location switch sends
@@ -39,16 +45,14 @@ export function register(host: SimulatedHost): void {
     });
   });
 
-  host.action("action:/rideComponents/checkLocationServiceEnable", () =>
-    ok({ isLocationEnabled: host.state.location }),
-  );
+  host.action(CheckLocationService, () => ok({ isLocationEnabled: host.state.location }));
 
-  host.action("action:/rideComponents/listenLocationServiceState", (params) => {
-    if (typeof params.pageId === "string") listeningPages(host, "location").add(params.pageId);
+  host.action(ListenLocationService, ({ pageId }) => {
+    listeningPages(host, "location").add(pageId);
     return ok(true);
   });
 
-  host.action("action:/rideComponents/locAdditionalInfo", () =>
+  host.action(LocationAdditionalInfo, () =>
     ok(
       host.state.location
         ? { accuracy: 15, provider: "gps", locationType: 1, satellites: 9 }
@@ -56,11 +60,9 @@ export function register(host: SimulatedHost): void {
     ),
   );
 
-  host.action("action:/rideComponents/onPageFinish", (params) => {
-    if (typeof params.pageId === "string") {
-      listeningPages(host, "location").delete(params.pageId);
-      listeningPages(host, "network").delete(params.pageId);
-    }
+  host.action(OnPageFinish, ({ pageId }) => {
+    listeningPages(host, "location").delete(pageId);
+    listeningPages(host, "network").delete(pageId);
     return ok(true);
   });
 

@@ -1,3 +1,4 @@
+import { CurrentEnvironment, GatewayUrl } from "../../src/app/platform/platform_actions";
 import type { SimulatedHost } from "../simulated_host";
 
 /** The iOS host knows gateways by module name; Android by logical name. */
@@ -12,7 +13,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-const ok = (data: unknown) => ({ code: 0, msg: "", data });
+const ok = <D>(data: D) => ({ code: 0, msg: "", data });
 
 /** Server posts (answered from fixtures by server API name), gateway URLs, the server environment. */
 export function register(host: SimulatedHost): void {
@@ -30,13 +31,12 @@ export function register(host: SimulatedHost): void {
     return ok(answer);
   });
 
-  host.action("action:/network/gatewayUrl", (params) => {
-    const name = typeof params.name === "string" ? params.name : "";
+  host.action(GatewayUrl, ({ name }) => {
     const logical = host.state.platform === "ios" ? IOS_MODULES[name] : name;
     const url = logical === undefined ? undefined : host.state.gatewayUrls[logical];
     if (url === undefined) return { code: 1, msg: `simulated host: no gateway ${name}`, data: null };
     return ok(url);
   });
 
-  host.action("action:/network/currentEnvironment", () => ok(host.state.serverEnvironment));
+  host.action(CurrentEnvironment, () => ok(host.state.serverEnvironment));
 }

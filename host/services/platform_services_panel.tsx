@@ -130,3 +130,4 @@ export function PlatformServicesPanel({ host }: { host: SimulatedHost }) {
     </section>
   );
 }
+export const hostPanel = PlatformServicesPanel;

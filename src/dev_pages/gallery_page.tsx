@@ -1,12 +1,9 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
+import type { GalleryEntry } from "../platform/dev_tools";
 import { hybridContainer } from "../platform/hybrid_container";
 import { RenderGuard } from "./render_guard";
 
-/** One view shown in the gallery. */
-export interface GalleryEntry {
-  title: string;
-  render: () => ReactNode;
-}
+export type { GalleryEntry };
 
 interface GalleryModule {
   galleryEntries?: GalleryEntry[];

@@ -1,6 +1,7 @@
 import { createElement, lazy, type ReactNode, Suspense } from "react";
+import type { LabPage } from "../platform/dev_tools";
 
-export type { GalleryEntry } from "./gallery_page";
+export type { GalleryEntry, LabPage, PagePreset, PagePresets } from "../platform/dev_tools";
 
 type DevPageBuilder = (
   pageName: string | null,
@@ -8,20 +9,44 @@ type DevPageBuilder = (
   uniqueId: string | null,
 ) => ReactNode;
 
-const BridgeProbePage = lazy(() =>
-  import("./bridge_probe_page").then((m) => ({ default: m.BridgeProbePage })),
-);
-const NetRequestPage = lazy(() => import("./net_request_page").then((m) => ({ default: m.NetRequestPage })));
-const CrashProbePage = lazy(() => import("./crash_probe_page").then((m) => ({ default: m.CrashProbePage })));
+interface LabModule {
+  lab?: LabPage;
+}
+
+// Every `*.lab.tsx` of src/: each exports `lab` (its page name and builder). A lab file stays
+// small and loads its heavier parts itself when opened.
+const labFiles = import.meta.glob<LabModule>("../**/*.lab.tsx", { eager: true });
+
 const GalleryPage = lazy(() => import("./gallery_page").then((m) => ({ default: m.GalleryPage })));
 
-/** Pages of the dev build only: the bridge probe and the gallery of views. */
+/** The labs found under src/, by page name; a file without a usable `lab` export is reported. */
+export function labPages(files: Record<string, LabModule> = labFiles): Record<string, LabPage> {
+  const pages: Record<string, LabPage> = {};
+  const origin: Record<string, string> = {};
+  for (const file of Object.keys(files).sort()) {
+    const lab = files[file].lab;
+    if (!lab || typeof lab.pageName !== "string" || lab.pageName === "" || typeof lab.build !== "function") {
+      console.warn(`dev pages: ${file} exports no lab {pageName, build}`);
+      continue;
+    }
+    if (lab.pageName in pages) {
+      console.warn(`dev pages: ${lab.pageName} of ${origin[lab.pageName]} is replaced by ${file}`);
+    }
+    pages[lab.pageName] = lab;
+    origin[lab.pageName] = file;
+  }
+  return pages;
+}
+
+/** Pages of the dev build only: the gallery of views and every lab. */
 export function devPageBuilders(): Record<string, DevPageBuilder> {
-  return {
-    "dev/bridge_probe": () => createElement(Suspense, { fallback: null }, createElement(BridgeProbePage)),
-    "dev/net_request": () => createElement(Suspense, { fallback: null }, createElement(NetRequestPage)),
-    "dev/crash_probe": () => createElement(Suspense, { fallback: null }, createElement(CrashProbePage)),
+  const builders: Record<string, DevPageBuilder> = {
     "dev/gallery": (_pageName, args) =>
       createElement(Suspense, { fallback: null }, createElement(GalleryPage, { args })),
   };
+  for (const [name, lab] of Object.entries(labPages())) {
+    builders[name] = (_pageName, args, uniqueId) =>
+      createElement(Suspense, { fallback: null }, lab.build(args, uniqueId));
+  }
+  return builders;
 }

@@ -1,7 +1,7 @@
-/** A listener's handle on a broadcast stream. */
-export interface StreamSubscription {
-  cancel(): void;
-}
+import type { Handle } from "./handle";
+
+/** A listener's handle on a broadcast stream: `remove()` stops its delivery. */
+export type StreamSubscription = Handle;
 
 export interface StreamListenOptions {
   onError?: (error: unknown) => void;
@@ -35,11 +35,11 @@ export class BroadcastStream<T> {
     if (this.closed) {
       listener.active = false;
       queueMicrotask(() => options.onDone?.());
-      return { cancel: () => {} };
+      return { remove: () => {} };
     }
     this.listeners.push(listener);
     return {
-      cancel: () => {
+      remove: () => {
         listener.active = false;
         this.listeners = this.listeners.filter((l) => l !== listener);
       },

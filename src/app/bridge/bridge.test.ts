@@ -4,14 +4,7 @@ import { createMemoryTransportPair } from "../../platform/channels/memory_transp
 import { Messenger } from "../../platform/channels/messenger";
 import { JsonMethodCodec, standardMethodCodec } from "../../platform/channels/method_codec";
 import { setDebugPrintEnabled, setDebugPrintSink } from "../../platform/debug_print";
-import {
-  actionNameOf,
-  NativeApiContainer,
-  NullReplyError,
-  ResponseModel,
-  VindleManager,
-  VindleResult,
-} from ".";
+import { actionNameOf, BridgeError, NativeApiContainer, ResponseModel, VindleManager, VindleResult } from ".";
 import { cachedExecutor, decodeJson, FatJsonMethodCodec, INLINE_DECODE_LIMIT } from "./fat_json_method_codec";
 
 /** The host's end: answers "__vindle__" calls with `answer`, records every envelope. */
@@ -87,15 +80,24 @@ describe("bridge actions", () => {
     expect(callback).toHaveBeenCalledWith({ code: 0 });
     answer = null;
     callback.mockClear();
-    await expect(VindleManager.doAction("action:/x/y", {}, { callback })).rejects.toBeInstanceOf(
-      NullReplyError,
-    );
+    await expect(VindleManager.doAction("action:/x/y", {}, { callback })).rejects.toMatchObject({
+      name: "BridgeError",
+      code: "null_reply",
+      target: "action:/x/y",
+    });
     expect(callback).not.toHaveBeenCalled();
   });
 
   it("fails on a platform error from the host", async () => {
     fakeHost(() => new Error("no such service"));
-    await expect(VindleManager.doAction("action:/x/y")).rejects.toMatchObject({ code: "boom" });
+    const failure = await VindleManager.doAction("action:/x/y").catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(BridgeError);
+    expect(failure).toMatchObject({
+      code: "platform_error",
+      target: "action:/x/y",
+      platformCode: "boom",
+      platformMessage: "no such service",
+    });
   });
 
   it.each([
@@ -117,6 +119,33 @@ describe("incoming calls", () => {
       expect(await host.send(channel, call)).toBeNull();
       await VindleManager.doAction("action:/x/y");
       expect(await codec.decodeEnvelope(await host.send(channel, call))).toBe(false);
+    },
+  );
+});
+
+describe("a malformed call from the host", () => {
+  it.each([
+    ["__vindle__", "not a call", "Invalid method call: not a call", standardMethodCodec],
+    ["__vindle__", { args: 1 }, 'Invalid method call: {"args":1}', standardMethodCodec],
+    ["__vindle_json__", "{oops", "Invalid method call: {oops", new JsonMethodCodec()],
+  ] as const)(
+    "on %s (%j) is answered with an error naming the envelope",
+    async (channel, payload, reason, codec) => {
+      const { host } = fakeHost();
+      await VindleManager.doAction("action:/x/y");
+      const uncaught = vi.fn();
+      process.on("uncaughtException", uncaught);
+      try {
+        const reply = await host.send(channel, payload);
+        await expect((async () => codec.decodeEnvelope(reply))()).rejects.toMatchObject({
+          code: "bad_envelope",
+          platformMessage: `${channel}: ${reason}`,
+        });
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        expect(uncaught).not.toHaveBeenCalled();
+      } finally {
+        process.off("uncaughtException", uncaught);
+      }
     },
   );
 });
@@ -151,14 +180,14 @@ describe("host events", () => {
     const current = vi.fn();
     const removeOld = NativeApiContainer.instance.registerEvents("networkStateChange", { vindleEvent: old });
     NativeApiContainer.instance.registerEvents("networkStateChange", { vindleEvent: current });
-    removeOld();
+    removeOld.remove();
     await emit({ __event_name__: "networkStateChange" });
     expect(current).toHaveBeenCalledTimes(1);
 
     const removeCurrent = NativeApiContainer.instance.registerEvents("networkStateChange", {
       vindleEvent: current,
     });
-    removeCurrent();
+    removeCurrent.remove();
     await emit({ __event_name__: "networkStateChange" });
     expect(current).toHaveBeenCalledTimes(1);
   });
@@ -227,7 +256,7 @@ describe("VindleResult.doAction", () => {
 
   it("fails on a reply that is not a map", async () => {
     withReply([1]);
-    await expect(VindleResult.doAction("action:/x/y")).rejects.toBeInstanceOf(TypeError);
+    await expect(VindleResult.doAction("action:/x/y")).rejects.toMatchObject({ code: "bad_reply" });
   });
 });
 

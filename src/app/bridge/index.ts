@@ -1,4 +1,29 @@
+export { BridgeError, type BridgeErrorCode } from "../../platform/channels/bridge_error";
+export type { Handle } from "../../platform/handle";
 export { isPlainMap } from "../../platform/map_check";
+export { type CallOptions, callAction } from "./call_action";
+export {
+  type ActionDef,
+  anyMap,
+  anyValue,
+  data,
+  dataOf,
+  defineAction,
+  type HostMap,
+  type HostReply,
+  type NoParams,
+  noParams,
+  type ParamsOf,
+  type Reader,
+  type ReadReply,
+  type ReplyOf,
+  type ReplySpec,
+  readActionReply,
+  replyOf,
+  resultOf,
+  textFields,
+  type WireOf,
+} from "./define_action";
 export { cachedExecutor, decodeJson, FatJsonMessageCodec, FatJsonMethodCodec } from "./fat_json_method_codec";
 export {
   NATIVE_POST_EVENT_CHANNEL,
@@ -12,6 +37,6 @@ export { RegistryMap, ServiceBuilderManager } from "./service_builder_manager";
 export { ServiceSettings } from "./service_settings";
 export { EVENT_NAME_KEY, VindleChannelDistribute } from "./vindle_channel_distribute";
 export { eventListener, type VindleEventProtocol, type VindleMethodProtocol } from "./vindle_event_protocol";
-export { actionNameOf, NullReplyError, VindleManager } from "./vindle_manager";
+export { actionNameOf, VindleManager } from "./vindle_manager";
 export { VindleNativeService } from "./vindle_native_service";
 export { VindleResult, type VindleResultProtocol } from "./vindle_result";

@@ -1,5 +1,6 @@
 import { EventChannel } from "../../platform/channels/event_channel";
 import { MethodChannel } from "../../platform/channels/method_channel";
+import { type Handle, handleOf } from "../../platform/handle";
 import { isPlainMap } from "../../platform/map_check";
 import { FatJsonMethodCodec } from "./fat_json_method_codec";
 import { EVENT_NAME_KEY, VindleChannelDistribute } from "./vindle_channel_distribute";
@@ -31,11 +32,11 @@ export class NativeApiContainer {
   }
 
   /**
-   * Registers the one listener for an event name. The returned function removes it, but only
+   * Registers the one listener for an event name. The returned handle removes it, but only
    * while it is still the current listener for that name, so a destroyed page cannot remove
    * the listener of the page that took the name over.
    */
-  registerEvents(eventName: string, listener: VindleEventProtocol): () => void {
+  registerEvents(eventName: string, listener: VindleEventProtocol): Handle {
     if (!this.events) {
       this.events = new EventChannel(NATIVE_POST_EVENT_CHANNEL);
       this.events.receiveBroadcastStream().listen(
@@ -55,7 +56,7 @@ export class NativeApiContainer {
       );
     }
     VindleChannelDistribute.registerEvents(eventName, listener);
-    return () => VindleChannelDistribute.unregisterEvents(eventName, listener);
+    return handleOf(() => VindleChannelDistribute.unregisterEvents(eventName, listener));
   }
 
   private async runSetUp(): Promise<void> {

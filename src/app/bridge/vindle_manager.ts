@@ -1,14 +1,7 @@
+import { BridgeError } from "../../platform/channels/bridge_error";
 import { ServiceBuilderManager } from "./service_builder_manager";
 import { ServiceSettings } from "./service_settings";
 import { VindleNativeService } from "./vindle_native_service";
-
-/** The host gave no reply for a bridge action. */
-export class NullReplyError extends TypeError {
-  constructor(readonly path: string) {
-    super(`The host answered ${path} with null`);
-    this.name = "NullReplyError";
-  }
-}
 
 /** The action name of a path: the text after its last "/", empty without one. */
 export function actionNameOf(path: string): string {
@@ -16,7 +9,10 @@ export function actionNameOf(path: string): string {
   return index < 0 ? "" : path.slice(index + 1);
 }
 
-/** The bridge entry: every host service is reached by a bridge action. */
+/**
+ * The bridge entry: every host service is reached by a bridge action. A failed action fails
+ * with a `BridgeError` about its path ("null_reply", "platform_error", "no_handler").
+ */
 export const VindleManager = {
   async doAction(
     path: string,
@@ -26,8 +22,13 @@ export const VindleManager = {
     const settings = new ServiceSettings(actionNameOf(path), params, options.callback);
     const builder = ServiceBuilderManager.serviceBuilders.get(path);
     if (builder) return builder(settings).handle();
-    const reply = await VindleNativeService.doAction(path, params);
-    if (reply === null || reply === undefined) throw new NullReplyError(path);
+    let reply: unknown;
+    try {
+      reply = await VindleNativeService.doAction(path, params);
+    } catch (error) {
+      throw BridgeError.of(path, error);
+    }
+    if (reply === null || reply === undefined) throw BridgeError.nullReply(path);
     options.callback?.(reply);
     return reply;
   },

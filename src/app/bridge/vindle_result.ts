@@ -1,3 +1,4 @@
+import { BridgeError } from "../../platform/channels/bridge_error";
 import { debugPrint } from "../../platform/debug_print";
 import { isPlainMap } from "../../platform/map_check";
 import { ResponseModel } from "./response_model";
@@ -19,7 +20,7 @@ export const VindleResult = {
     options: { model?: T & VindleResultProtocol; params?: Record<string, unknown> } = {},
   ): Promise<T | null> {
     const reply = await VindleManager.doAction(path, options.params);
-    if (!isPlainMap(reply)) throw new TypeError(`Bridge reply of ${path} is not a map`);
+    if (!isPlainMap(reply)) throw BridgeError.badReply(path, "is not a map");
     return analysisData<T>(reply, options.model);
   },
 };

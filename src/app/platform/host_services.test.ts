@@ -134,7 +134,7 @@ describe("VindleConfigCenter", () => {
     bridge.answer("action:/config/valuesForKey", () => ok(null));
     expect(await VindleConfigCenter.stringValue("k", "bike")).toBeNull();
     bridge.answer("action:/config/valuesForKey", () => ok(12));
-    await expect(VindleConfigCenter.stringValue("k", "bike")).rejects.toThrow(TypeError);
+    await expect(VindleConfigCenter.stringValue("k", "bike")).rejects.toMatchObject({ code: "bad_reply" });
   });
 
   it.each([

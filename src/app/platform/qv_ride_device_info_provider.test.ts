@@ -77,6 +77,6 @@ describe("QVRideDeviceInfoProvider", () => {
 
   it("fails when the host does not serve the channel", async () => {
     setDevicePlatform("ios");
-    await expect(QVRideDeviceInfoProvider.getIOSDeviceInfo()).rejects.toThrow(/No implementation/);
+    await expect(QVRideDeviceInfoProvider.getIOSDeviceInfo()).rejects.toMatchObject({ code: "no_handler" });
   });
 });

@@ -1,13 +1,9 @@
 import { debugPrint } from "../../platform/debug_print";
-import { isPlainMap, VindleResult } from "../bridge";
+import { callAction, isPlainMap } from "../bridge";
+import { ConfigValuesForKey } from "./platform_actions";
 
-async function getStringValue(key: string, moduleCode: string): Promise<string | null> {
-  const value = await VindleResult.doAction("action:/config/valuesForKey", {
-    params: { key, moduleCode, valueType: "1" },
-  });
-  if (value === null || value === undefined) return null;
-  if (typeof value !== "string") throw new TypeError(`Configuration value of ${key} is not a text`);
-  return value;
+function getStringValue(key: string, moduleCode: string): Promise<string | null> {
+  return callAction(ConfigValuesForKey, { key, moduleCode, valueType: "1" });
 }
 
 /** Values of the host's remote configuration centre. */

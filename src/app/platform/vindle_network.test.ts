@@ -79,11 +79,16 @@ describe("VindleNetwork.post", () => {
 
   it("fails on a null reply and on a channel error", async () => {
     bridge.answer("action:/network/post", () => null);
-    await expect(VindleNetwork.post("u", {})).rejects.toThrow();
+    await expect(VindleNetwork.post("u", {})).rejects.toMatchObject({ code: "null_reply" });
     bridge.answer("action:/network/post", () => {
       throw new PlatformException("boom", "host crashed");
     });
-    await expect(VindleNetwork.post("u", {})).rejects.toThrow(PlatformException);
+    await expect(VindleNetwork.post("u", {})).rejects.toMatchObject({
+      name: "BridgeError",
+      code: "platform_error",
+      platformCode: "boom",
+      platformMessage: "host crashed",
+    });
   });
 });
 
@@ -131,7 +136,7 @@ describe("VindleNetwork.gatewayUrl", () => {
     bridge.answer("action:/network/gatewayUrl", () => ({ code: 0, msg: "", data: null }));
     expect(await VindleNetwork.gatewayUrl("bike")).toBeNull();
     bridge.answer("action:/network/gatewayUrl", () => ({ code: 0, msg: "", data: 42 }));
-    await expect(VindleNetwork.gatewayUrl("bike")).rejects.toThrow(TypeError);
+    await expect(VindleNetwork.gatewayUrl("bike")).rejects.toMatchObject({ code: "bad_reply" });
   });
 });
 
@@ -151,7 +156,7 @@ describe("VindleNetwork.currentEnvironment", () => {
     bridge.answer("action:/network/currentEnvironment", () => ({ code: 0, msg: "", data: 6 }));
     await expect(VindleNetwork.currentEnvironment()).rejects.toThrow(RangeError);
     bridge.answer("action:/network/currentEnvironment", () => ({ code: 0, msg: "", data: "3" }));
-    await expect(VindleNetwork.currentEnvironment()).rejects.toThrow(TypeError);
+    await expect(VindleNetwork.currentEnvironment()).rejects.toMatchObject({ code: "bad_reply" });
   });
 
   it("prints as VindleNetworkEnvironment.<name>", () => {

@@ -1,11 +1,10 @@
 import { isIOS } from "../../platform/device_platform";
-import { VindleResult } from "../bridge";
+import { callAction, VindleResult } from "../bridge";
+import { CurrentEnvironment, GatewayUrl } from "./platform_actions";
 import { VindleNetworkEnvironment } from "./vindle_network_environment";
 import { VindleNetworkModel } from "./vindle_network_model";
 
 const POST = "action:/network/post";
-const GATEWAY_URL = "action:/network/gatewayUrl";
-const CURRENT_ENVIRONMENT = "action:/network/currentEnvironment";
 
 /** Logical gateway name to the host's module name; the iOS host only knows module names. */
 let gatewayNames: Map<string, string> | null = null;
@@ -30,18 +29,12 @@ export const VindleNetwork = {
       if (entry === undefined) throw new Error(`No gateway module registered for "${name}"`);
       if (entry !== "") hostName = entry;
     }
-    const url = await VindleResult.doAction(GATEWAY_URL, { params: { name: hostName } });
-    if (url === null || url === undefined) return null;
-    if (typeof url !== "string") throw new TypeError(`Gateway URL of "${name}" is not a text`);
-    return url;
+    return callAction(GatewayUrl, { name: hostName });
   },
 
   async currentEnvironment(): Promise<VindleNetworkEnvironment> {
-    const index = await VindleResult.doAction(CURRENT_ENVIRONMENT);
-    if (index === null || index === undefined) return VindleNetworkEnvironment.Unknown;
-    if (typeof index !== "number" || !Number.isInteger(index)) {
-      throw new TypeError(`Server environment is not an integer: ${String(index)}`);
-    }
+    const index = await callAction(CurrentEnvironment);
+    if (index === null) return VindleNetworkEnvironment.Unknown;
     const environment = VindleNetworkEnvironment.values[index];
     if (!environment) throw new RangeError(`Server environment index out of range: ${index}`);
     return environment;

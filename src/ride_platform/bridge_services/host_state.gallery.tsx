@@ -46,9 +46,9 @@ function ListeningPage({ label }: { label: string }) {
       () => {},
     );
     return () => {
-      location.cancel();
-      network.cancel();
-      bluetooth.cancel();
+      location.remove();
+      network.remove();
+      bluetooth.remove();
       RideLocationService.instance.unRegisterOnLocationServiceChanged(pageId);
       RideConnectivity.instance.unRegisterOnConnectivityChanged(pageId);
       bluetoothOwner.onDestroy();

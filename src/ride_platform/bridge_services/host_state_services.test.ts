@@ -108,7 +108,11 @@ describe("RideLocationService", () => {
 
   it("fails its check when the reply has no data", async () => {
     host.reply("action:/rideComponents/checkLocationServiceEnable", { code: 0, msg: "" });
-    await expect(service().checkLocationServiceEnabled()).rejects.toThrow(/no data/);
+    await expect(service().checkLocationServiceEnabled()).rejects.toMatchObject({
+      name: "BridgeError",
+      code: "bad_reply",
+      target: "action:/rideComponents/checkLocationServiceEnable",
+    });
   });
 
   it("shares one stream between pages, re-emits the state on each listen, ends with the last page", async () => {

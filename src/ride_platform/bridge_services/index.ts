@@ -1,4 +1,15 @@
 export { ConnectivityResult } from "./connectivity_result";
+export {
+  bluetoothStateOf,
+  CheckBluetoothState,
+  CheckConnectivity,
+  CheckLocationService,
+  ListenBluetoothState,
+  ListenLocationService,
+  ListenNetworkState,
+  LocationAdditionalInfo,
+  OnPageFinish,
+} from "./host_state_actions";
 export { doubleText, LocationInfo } from "./location_info";
 export { LocationService } from "./location_service";
 export { LocationServiceResult } from "./location_service_result";

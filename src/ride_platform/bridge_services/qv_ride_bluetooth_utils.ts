@@ -1,17 +1,15 @@
+import { callAction } from "../../app/bridge/call_action";
 import { NativeApiContainer } from "../../app/bridge/native_api_container";
 import type { VindleEventProtocol } from "../../app/bridge/vindle_event_protocol";
-import { VindleManager } from "../../app/bridge/vindle_manager";
-import { isPlainMap } from "../../platform/map_check";
 import { BroadcastStream } from "../../platform/stream";
+import { CheckBluetoothState, ListenBluetoothState } from "./host_state_actions";
 import type { StateStream } from "./state_stream";
 
-export const CHECK_BLUETOOTH_STATE = "action:/bike/checkBluetoothState";
-export const LISTEN_BLUETOOTH_STATE = "action:/rideComponents/listenBluetoothStateChange";
-export const BLUETOOTH_STATE_CHANGE = "bluetoothStateChange";
+export { BLUETOOTH_ON, BLUETOOTH_UNKNOWN } from "./host_state_actions";
 
-/** The host's Bluetooth state: 2 is on; 0 stands for a missing or unreadable answer. */
-export const BLUETOOTH_ON = 2;
-export const BLUETOOTH_UNKNOWN = 0;
+export const CHECK_BLUETOOTH_STATE = CheckBluetoothState.path;
+export const LISTEN_BLUETOOTH_STATE = ListenBluetoothState.path;
+export const BLUETOOTH_STATE_CHANGE = "bluetoothStateChange";
 
 /** Hands each Bluetooth change to every live listener, in the order they registered. */
 class VindleEventHelper implements VindleEventProtocol {
@@ -42,24 +40,13 @@ export class QVRideBluetoothUtils implements VindleEventProtocol {
    * The host's answer is the JSON text of {"bluetoothState": n}; anything else reads as 0.
    * Fails only when the bridge call fails.
    */
-  static async checkBluetoothState(): Promise<number> {
-    const reply = await VindleManager.doAction(CHECK_BLUETOOTH_STATE, {});
-    const data = isPlainMap(reply) ? reply.data : null;
-    if (typeof data !== "string") return BLUETOOTH_UNKNOWN;
-    let json: unknown;
-    try {
-      json = JSON.parse(data);
-    } catch {
-      return BLUETOOTH_UNKNOWN;
-    }
-    if (!isPlainMap(json)) return BLUETOOTH_UNKNOWN;
-    const state = json.bluetoothState;
-    return Number.isInteger(state) ? (state as number) : BLUETOOTH_UNKNOWN;
+  static checkBluetoothState(): Promise<number> {
+    return callAction(CheckBluetoothState);
   }
 
   getOnChangedListener(): StateStream<number> {
     if (!this.controller) {
-      VindleManager.doAction(LISTEN_BLUETOOTH_STATE).catch(() => {});
+      callAction(ListenBluetoothState).catch(() => {});
       this.controller = new BroadcastStream<number>();
     }
     if (!this.registered) {

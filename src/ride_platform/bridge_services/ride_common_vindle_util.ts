@@ -1,11 +1,12 @@
-import { VindleManager } from "../../app/bridge/vindle_manager";
+import { callAction } from "../../app/bridge/call_action";
+import { OnPageFinish } from "./host_state_actions";
 
-export const ON_PAGE_FINISH = "action:/rideComponents/onPageFinish";
+export const ON_PAGE_FINISH = OnPageFinish.path;
 
 /** Page-end notices to the host. */
 export const RideCommonVindleUtil = {
   /** Tells the host the page has ended, so it stops its listening for that page id. */
   finishPage(pageId: string): void {
-    VindleManager.doAction(ON_PAGE_FINISH, { pageId }).catch(() => {});
+    callAction(OnPageFinish, { pageId }).catch(() => {});
   },
 };

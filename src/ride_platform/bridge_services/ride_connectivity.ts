@@ -1,12 +1,13 @@
+import { callAction } from "../../app/bridge/call_action";
 import { NativeApiContainer } from "../../app/bridge/native_api_container";
 import type { VindleEventProtocol } from "../../app/bridge/vindle_event_protocol";
-import { VindleManager } from "../../app/bridge/vindle_manager";
 import { ConnectivityResult } from "./connectivity_result";
+import { CheckConnectivity, ListenNetworkState } from "./host_state_actions";
 import { PageStateChannel } from "./page_state_channel";
-import { emptyStream, replyData, type StateStream } from "./state_stream";
+import { emptyStream, type StateStream } from "./state_stream";
 
-export const CHECK_CONNECTIVITY = "action:/rideComponents/checkConnectivity";
-export const LISTEN_NETWORK_STATE = "action:/rideComponents/listenNetworkState";
+export const CHECK_CONNECTIVITY = CheckConnectivity.path;
+export const LISTEN_NETWORK_STATE = ListenNetworkState.path;
 export const NETWORK_STATE_CHANGE = "networkStateChange";
 
 let shared: RideConnectivity | null = null;
@@ -30,14 +31,14 @@ export class RideConnectivity implements VindleEventProtocol {
 
   /** Fails when the bridge fails or the reply has no data. */
   async checkConnectivity(): Promise<ConnectivityResult> {
-    const reply = await VindleManager.doAction(CHECK_CONNECTIVITY);
-    return ConnectivityResult.fromState(replyData(reply, CHECK_CONNECTIVITY).state);
+    const data = await callAction(CheckConnectivity);
+    return ConnectivityResult.fromState(data.state);
   }
 
   /** The shared stream of network changes; every call also sends the current kind to all listening. */
   getOnConnectivityChanged(pageId: string): StateStream<ConnectivityResult> {
     try {
-      VindleManager.doAction(LISTEN_NETWORK_STATE, { pageId }).catch(() => {});
+      callAction(ListenNetworkState, { pageId }).catch(() => {});
       const stream = this.channel.join(pageId);
       this.checkConnectivity().then(
         (result) => this.channel.add(result),

@@ -1,14 +1,14 @@
+import { callAction } from "../../app/bridge/call_action";
 import { NativeApiContainer } from "../../app/bridge/native_api_container";
 import type { VindleEventProtocol } from "../../app/bridge/vindle_event_protocol";
-import { VindleManager } from "../../app/bridge/vindle_manager";
-import { isPlainMap } from "../../platform/map_check";
+import { CheckLocationService, ListenLocationService, LocationAdditionalInfo } from "./host_state_actions";
 import { LocationServiceResult } from "./location_service_result";
 import { PageStateChannel } from "./page_state_channel";
-import { emptyStream, replyData, type StateStream } from "./state_stream";
+import { emptyStream, type StateStream } from "./state_stream";
 
-export const CHECK_LOCATION_SERVICE = "action:/rideComponents/checkLocationServiceEnable";
-export const LISTEN_LOCATION_SERVICE = "action:/rideComponents/listenLocationServiceState";
-export const LOCATION_ADDITIONAL_INFO = "action:/rideComponents/locAdditionalInfo";
+export const CHECK_LOCATION_SERVICE = CheckLocationService.path;
+export const LISTEN_LOCATION_SERVICE = ListenLocationService.path;
+export const LOCATION_ADDITIONAL_INFO = LocationAdditionalInfo.path;
 export const GPS_STATE_CHANGE = "GPSStateChange";
 
 function resultOf(data: Record<string, unknown>): LocationServiceResult {
@@ -37,8 +37,7 @@ export class RideLocationService implements VindleEventProtocol {
 
   /** Fails when the bridge fails or the reply has no data. */
   async checkLocationServiceEnabled(): Promise<LocationServiceResult> {
-    const reply = await VindleManager.doAction(CHECK_LOCATION_SERVICE);
-    return resultOf(replyData(reply, CHECK_LOCATION_SERVICE));
+    return resultOf(await callAction(CheckLocationService));
   }
 
   /**
@@ -47,7 +46,7 @@ export class RideLocationService implements VindleEventProtocol {
    */
   getOnLocationServiceChanged(pageId: string): StateStream<LocationServiceResult> {
     try {
-      VindleManager.doAction(LISTEN_LOCATION_SERVICE, { pageId }).catch(() => {});
+      callAction(ListenLocationService, { pageId }).catch(() => {});
       const stream = this.channel.join(pageId);
       this.checkLocationServiceEnabled().then(
         (result) => this.channel.add(result),
@@ -66,9 +65,7 @@ export class RideLocationService implements VindleEventProtocol {
 
   /** The reply's data entries with text keys; empty when the data is not a map. */
   async getLocationAdditionalInfo(): Promise<Record<string, unknown>> {
-    const reply = await VindleManager.doAction(LOCATION_ADDITIONAL_INFO);
-    const data = isPlainMap(reply) ? reply.data : null;
-    return isPlainMap(data) ? { ...data } : {};
+    return callAction(LocationAdditionalInfo);
   }
 
   vindleEvent(_eventName: string, event: Record<string, unknown>): void {

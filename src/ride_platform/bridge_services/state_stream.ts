@@ -9,12 +9,3 @@ export function emptyStream<T>(): StateStream<T> {
   stream.close();
   return stream;
 }
-
-/** Reads the "data" map of a host reply; throws when there is none. */
-export function replyData(reply: unknown, path: string): Record<string, unknown> {
-  const data = typeof reply === "object" && reply !== null ? (reply as { data?: unknown }).data : undefined;
-  if (typeof data !== "object" || data === null || Array.isArray(data)) {
-    throw new TypeError(`The host's reply to ${path} has no data`);
-  }
-  return data as Record<string, unknown>;
-}

@@ -16,7 +16,7 @@ export function emptyEventStream<T>(): EventStream<T> {
         if (active) options.onDone?.();
       });
       return {
-        cancel: () => {
+        remove: () => {
           active = false;
         },
       };

@@ -1,8 +1,9 @@
 import { useState } from "react";
+import type { LabPage } from "../platform/dev_tools";
 import { ProbePage, probeStyles } from "./probe_page";
 
 /** Makes the three kinds of crash by hand, so their uploads can be watched in the bridge log. */
-export function CrashProbePage() {
+function CrashProbePage() {
   const [failDrawing, setFailDrawing] = useState(false);
   if (failDrawing) throw new Error("crash probe: the page failed while drawing");
 
@@ -36,3 +37,5 @@ const styles = {
   note: probeStyles.hint,
   button: { ...probeStyles.button, display: "block", marginBottom: 8 },
 } as const;
+
+export const lab: LabPage = { pageName: "dev/crash_probe", build: () => <CrashProbePage /> };

@@ -1,8 +1,10 @@
 import { useEffect, useState } from "react";
-import { eventListener, NativeApiContainer, VindleManager } from "../app/bridge";
+import { callAction, eventListener, NativeApiContainer } from "../app/bridge";
+import type { LabPage } from "../platform/dev_tools";
+import { DevEcho } from "./dev_actions";
 import { errorText, ProbePage, probeStyles, probeText } from "./probe_page";
 
-export const PROBE_ACTION = "action:/dev/echo";
+export const PROBE_ACTION = DevEcho.path;
 export const PROBE_EVENT = "devPing";
 
 declare global {
@@ -13,7 +15,7 @@ declare global {
 }
 
 /** Probes the bridge by hand: one action round trip and one host event listener. */
-export function BridgeProbePage() {
+function BridgeProbePage() {
   const [message, setMessage] = useState("hello");
   const [sent, setSent] = useState(0);
   const [reply, setReply] = useState<string | null>(null);
@@ -21,24 +23,23 @@ export function BridgeProbePage() {
   const [lastEvent, setLastEvent] = useState<string | null>(null);
   const [eventCount, setEventCount] = useState(0);
 
-  useEffect(
-    () =>
-      NativeApiContainer.instance.registerEvents(
-        PROBE_EVENT,
-        eventListener((_name, event) => {
-          setLastEvent(probeText(event));
-          setEventCount((n) => n + 1);
-        }),
-      ),
-    [],
-  );
+  useEffect(() => {
+    const handle = NativeApiContainer.instance.registerEvents(
+      PROBE_EVENT,
+      eventListener((_name, event) => {
+        setLastEvent(probeText(event));
+        setEventCount((n) => n + 1);
+      }),
+    );
+    return () => handle.remove();
+  }, []);
 
   useEffect(() => {
     window.__benchBridge = async (n: number) => {
       const times: number[] = [];
       for (let i = 0; i < n; i++) {
         const start = performance.now();
-        await VindleManager.doAction(PROBE_ACTION, { i });
+        await callAction(DevEcho, { i });
         times.push(performance.now() - start);
       }
       return times;
@@ -53,7 +54,7 @@ export function BridgeProbePage() {
     setSent(n);
     setFailure(null);
     try {
-      setReply(probeText(await VindleManager.doAction(PROBE_ACTION, { message, n })));
+      setReply(probeText(await callAction(DevEcho, { message, n })));
     } catch (error) {
       setReply(null);
       setFailure(errorText(error));
@@ -96,3 +97,5 @@ const styles = {
   button: probeStyles.button,
   pre: { ...probeStyles.pre, margin: "6px 0 0" },
 } as const;
+
+export const lab: LabPage = { pageName: "dev/bridge_probe", build: () => <BridgeProbePage /> };

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import type { LabPage } from "../platform/dev_tools";
 import { RideMobileNetClient } from "../ride_platform/net/ride_mobile_net_client";
 import { errorText, ProbePage, probeStyles, probeText } from "./probe_page";
 
@@ -8,7 +9,7 @@ type Road = "bike" | "moped";
  * Sends one server request down the ride request road. The host's bridge log shows the gateway,
  * defaults and post exchanges with the body and the reply, and the tracking of a failure.
  */
-export function NetRequestPage() {
+function NetRequestPage() {
   const [action, setAction] = useState("user.ev.ride.bikeBell");
   const [paramsText, setParamsText] = useState('{"bikeNo": "8800123"}');
   const [road, setRoad] = useState<Road>("bike");
@@ -99,3 +100,5 @@ const styles = {
   button: probeStyles.button,
   pre: { ...probeStyles.pre, margin: "10px 0 0" },
 } as const;
+
+export const lab: LabPage = { pageName: "dev/net_request", build: () => <NetRequestPage /> };

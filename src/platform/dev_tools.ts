@@ -1,0 +1,32 @@
+import type { ReactNode } from "react";
+
+/**
+ * The dev build's conventions, typed here so that any folder can use them (dev build only:
+ * nothing in the production bundle imports the files that hold them).
+ *
+ * - `x.gallery.tsx` exports `galleryEntries: GalleryEntry[]`: views shown by "dev/gallery".
+ * - `x.lab.tsx` exports `lab: LabPage`: a page of its own, opened by its page name.
+ * - `x.presets.ts` exports `presets: PagePresets`: argument presets of any page, listed under
+ *   its name in the dev page's page list. It holds data only, and imports nothing.
+ */
+
+/** One view shown in the gallery. */
+export interface GalleryEntry {
+  title: string;
+  render: () => ReactNode;
+}
+
+/** A dev page of a feature: its page name (by custom "dev/<x>_lab") and what it draws. */
+export interface LabPage {
+  pageName: string;
+  build: (args: Record<string, unknown> | null, uniqueId: string | null) => ReactNode;
+}
+
+/** A named set of page arguments, as the dev page's arguments box takes them. */
+export interface PagePreset {
+  title: string;
+  args: unknown;
+}
+
+/** Presets by page name. */
+export type PagePresets = Record<string, PagePreset[]>;
