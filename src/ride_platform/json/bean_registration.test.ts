@@ -16,15 +16,15 @@ const Task = defineBean("Task", { title: f.string() });
 
 describe("bean registries at start-up", () => {
   afterEach(() => {
-    mopedModuleBeans.length = 0;
-    rideComponentsBeans.length = 0;
-    rideComponentsExtraBeans.length = 0;
+    mopedModuleBeans.clearForTests();
+    rideComponentsBeans.clearForTests();
+    rideComponentsExtraBeans.clearForTests();
     clearJsonSerializersForTests();
   });
 
   it("registers each routine's beans with the converters they keep", () => {
-    mopedModuleBeans.push({ bean: Task });
-    rideComponentsBeans.push({ bean: OnlyWritten, deserializer: false });
+    mopedModuleBeans.add({ bean: Task });
+    rideComponentsBeans.add({ bean: OnlyWritten, deserializer: false });
     MopedModuleJCR.registerJsonSerializer();
     RideComponentsIniter.init();
     expect(jsonDeserializer(listOf(Task))?.([{ title: "a" }])).toEqual([{ title: "a" }]);
@@ -33,12 +33,26 @@ describe("bean registries at start-up", () => {
   });
 
   it("keeps the generated serializer of a bean the hand-written list registers again", () => {
-    rideComponentsBeans.push({ bean: Shared });
-    rideComponentsExtraBeans.push({ bean: Shared }, { bean: Task });
+    rideComponentsBeans.add({ bean: Shared });
+    rideComponentsExtraBeans.add({ bean: Shared }, { bean: Task });
     RideComponentsIniter.init();
     expect(jsonDeserializer(Shared)?.({ id: "x" })).toEqual({ id: "x" });
     expect(jsonSerializer(Shared)?.({ id: "y" })).toEqual({ id: "y" });
     expect(jsonDeserializer(Task)).not.toBeNull();
     expect(jsonSerializer(Task)).toBeNull();
+  });
+
+  it("registers a bean a feature adds after start-up at once, by its registry's rule", () => {
+    RideComponentsIniter.init();
+    expect(jsonDeserializer(Task)).toBeNull();
+    rideComponentsExtraBeans.add({ bean: Task });
+    mopedModuleBeans.add({ bean: Shared });
+    expect(jsonDeserializer(Task)?.({ title: "t" })).toEqual({ title: "t" });
+    expect(jsonSerializer(Task)).toBeNull();
+    // The moped registry has not run yet: its bean waits for it.
+    expect(jsonDeserializer(Shared)).toBeNull();
+    MopedModuleJCR.registerJsonSerializer();
+    expect(jsonSerializer(Shared)?.({ id: "s" })).toEqual({ id: "s" });
+    expect(rideComponentsExtraBeans.entries).toEqual([{ bean: Task, serializer: false }]);
   });
 });

@@ -22,3 +22,46 @@ export function registerBeans(entries: readonly BeanRegistration[]): void {
     if (entry.serializer !== false) registerJsonArraySerializer(entry.bean, entry.bean.toJson);
   }
 }
+
+/**
+ * A start-up registry that features fill from their own modules (`registry.add({ bean })`).
+ * Its routine registers the entries in the order they were added; an entry added after the
+ * routine ran (a feature loaded later) is registered at once.
+ */
+export class BeanRegistry {
+  private readonly list: BeanRegistration[] = [];
+  private ran = false;
+
+  /** `deserializersOnly`: the registry keeps no serializers, whatever its entries say. */
+  constructor(
+    readonly name: string,
+    private readonly options: { deserializersOnly?: boolean } = {},
+  ) {}
+
+  /** The entries in registration order. */
+  get entries(): readonly BeanRegistration[] {
+    return this.list;
+  }
+
+  add(...entries: BeanRegistration[]): void {
+    const added = entries.map((entry) => this.shape(entry));
+    this.list.push(...added);
+    if (this.ran) registerBeans(added);
+  }
+
+  /** Registers every entry; runs at start-up (a second run registers equal entries again). */
+  register(): void {
+    this.ran = true;
+    registerBeans(this.list);
+  }
+
+  private shape(entry: BeanRegistration): BeanRegistration {
+    return this.options.deserializersOnly ? { ...entry, serializer: false } : entry;
+  }
+
+  /** Empties the registry and forgets that it ran (tests only). */
+  clearForTests(): void {
+    this.list.length = 0;
+    this.ran = false;
+  }
+}

@@ -1,4 +1,5 @@
-export { type BeanRegistration, beanDeserializer, registerBeans } from "./bean_registration";
+// The start-up bean registries and the JSON converter table the typed requests read.
+export { type BeanRegistration, BeanRegistry, beanDeserializer, registerBeans } from "./bean_registration";
 export {
   type JsonDeserializer,
   type JsonSerializer,

@@ -36,14 +36,6 @@ function requireList(value: unknown, what: string): unknown[] {
   return value;
 }
 
-/** Copies a decoded map with its keys as texts; other values pass unchanged. */
-function withTextKeys(value: unknown): unknown {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return value;
-  const copy: Record<string, unknown> = {};
-  for (const [key, element] of Object.entries(value)) copy[String(key)] = element;
-  return copy;
-}
-
 export function registerJsonDeserializer<T>(
   key: TypeKey<T>,
   deserializer: JsonDeserializer<T>,
@@ -74,7 +66,7 @@ export function registerJsonArrayDeserializer<T>(key: TypeKey<T>, deserializer: 
   );
   registerJsonDeserializer(lists as TypeKey<(T | null)[][]>, (json) =>
     requireList(json, `List<List<${name}>>`).map((inner) =>
-      requireList(inner, `List<List<${name}>>`).map((element) => one(withTextKeys(element))),
+      requireList(inner, `List<List<${name}>>`).map(one),
     ),
   );
   registerJsonDeserializer(listOf(lists) as TypeKey<(T | null)[][][]>, (json) =>

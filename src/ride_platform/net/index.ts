@@ -1,5 +1,6 @@
+// The request road of the ride and moped business APIs: clients, typed replies, their tracking and the A/B client.
 export { MopedNetClient, type MopedNetClientAdapter, type RequestMap } from "./moped_net_client";
-export { MopedNetResponse } from "./moped_net_response";
+export { deserializerOf, MopedNetResponse, UnknownBeanError } from "./moped_net_response";
 export { MopedNetUbt } from "./moped_net_ubt";
 export { type AbTestOptions, MorvaneAbTest, MorvaneAbTestUtils } from "./morvane_ab_test";
 export { MorvaneABTestResultType, MorvaneAbTestResult } from "./morvane_ab_test_result";

@@ -3,7 +3,7 @@ import { BeanParseError, defineBean, f } from "../../platform/bean";
 import { beanDeserializer, registerBeans } from "../json/bean_registration";
 import { listOf, registerJsonArrayDeserializer } from "../json/json_serializer_factory_ex";
 import { MopedNetClient, type MopedNetClientAdapter } from "./moped_net_client";
-import { MopedNetResponse } from "./moped_net_response";
+import { MopedNetResponse, UnknownBeanError } from "./moped_net_response";
 import {
   actionPaths,
   actionsTo,
@@ -125,11 +125,12 @@ describe("the request road", () => {
 describe("failures of a request", () => {
   it("tracks a server code, returns it to the caller and tells the attacked callback on the bike road", async () => {
     const { host } = await startSettled({ login: false });
+    registerBeans([{ bean: Bell }]);
     const called = vi.fn();
     RideMobileNetClient.getInstance().setAttackedCallBack(called);
     const response = await RideMobileNetClient.getInstance().postRequestBike("user.ev.ride.bikeBell", {
       params: { bikeNo: "8800123" },
-      type: Bell,
+      bean: Bell,
     });
     expect(response?.code).toBe(103);
     expect(response?.message).toBe("登录已失效，请重新登录");
@@ -194,7 +195,8 @@ describe("failures of a request", () => {
   it("returns the preset reply when the bridge answers another code, tracked as -1", async () => {
     const { host } = await startSettled();
     host.reply("action:/network/post", { code: 500, msg: "host busy", data: null });
-    const response = await MopedNetClient.getInstance().post("user.ev.ride.bikeBell", { type: Bell });
+    registerBeans([{ bean: Bell }]);
+    const response = await MopedNetClient.getInstance().post("user.ev.ride.bikeBell", { bean: Bell });
     expect([response?.code, response?.message, response?.data]).toEqual([-1, "未知错误", null]);
     await settle();
     const [point] = netErrorPoints(host) as { properties: Record<string, string> }[];
@@ -233,29 +235,45 @@ describe("typed replies", () => {
     registerBeans([{ bean: Bell }]);
     const response = await MopedNetClient.getInstance().post("user.ev.ride.bikeBell", {
       request: { bikeNo: "42" },
-      type: Bell,
+      bean: Bell,
     });
     expect(response?.data).toEqual({ bikeNo: "42", ringResult: true });
     expect(response?.networkModel.data).toEqual({ bikeNo: "42", ringResult: true });
   });
 
-  it("logs the missing factory and gives data null for no type or an unregistered one", async () => {
+  it("logs the missing factory and gives data null for an untyped request", async () => {
     const { lines } = await startSettled();
     const untyped = await MopedNetClient.getInstance().post("user.ev.ride.bikeBell", {
       request: { bikeNo: "4" },
     });
-    const unregistered = await MopedNetClient.getInstance().post("user.ev.ride.bikeBell", {
-      request: { bikeNo: "4" },
-      type: Bell,
-    });
     expect(untyped?.data).toBeNull();
-    expect(unregistered?.data).toBeNull();
     expect(untyped?.networkModel.data).toEqual({ bikeNo: "4", ringResult: true });
     expect(lines).toContain(
       "::AZU-F::|未找到类型 dynamic 的json解析工厂，请确认是否为 dynamic 注册解析工厂或者确认是否开启自动注册功能",
     );
-    expect(lines).toContain(
-      "::AZU-F::|未找到类型 Bell 的json解析工厂，请确认是否为 Bell 注册解析工厂或者确认是否开启自动注册功能",
+  });
+
+  it("fails a request for a bean nobody registered before sending it, on Release too", async () => {
+    const { host } = start({ serverEnvironment: 3 });
+    await settle();
+    host.clearLog();
+    const client = RideMobileNetClient.getInstance();
+    const calls = [
+      () => MopedNetClient.getInstance().post("user.ev.ride.bikeBell", { bean: Bell }),
+      () => MopedNetClient.getInstance().postWithUrl("u", "user.ev.ride.bikeBell", null, listOf(Bell)),
+      () => client.postRequestBike("user.ev.ride.bikeBell", { params: { bikeNo: "4" }, bean: Bell }),
+      () => client.postRequestMoped("user.ev.ride.bikeBell", { bikeNo: "4" }, Bell),
+    ];
+    for (const call of calls) {
+      await expect(call()).rejects.toThrow(UnknownBeanError);
+    }
+    await expect(calls[0]()).rejects.toThrow(
+      "No deserializer is registered for Bell; register the bean from its feature's module",
+    );
+    await expect(calls[1]()).rejects.toThrow("No deserializer is registered for List<Bell>");
+    expect(actionsTo(host, "action:/network/post")).toEqual([]);
+    expect(() => new MopedNetResponse({ code: 0, msg: "", data: null } as never, Bell)).toThrow(
+      UnknownBeanError,
     );
   });
 
@@ -271,7 +289,7 @@ describe("typed replies", () => {
     );
   });
 
-  it("hands the deserializer a fresh copy with nested maps", () => {
+  it("hands the deserializer the reply's data as the host decoded it, without a copy", () => {
     const seen: unknown[] = [];
     registerJsonArrayDeserializer(Bell, (json) => {
       seen.push(json);
@@ -279,12 +297,38 @@ describe("typed replies", () => {
     });
     const data = { bikeNo: "1", nested: { inner: { a: 1 } } };
     const response = new MopedNetResponse({ code: 0, msg: "", data } as never, Bell);
-    expect(seen[0]).toEqual(data);
-    expect(seen[0]).not.toBe(data);
+    expect(seen[0]).toBe(data);
     expect(response.data).toEqual({ bikeNo: "1", ringResult: false });
     expect(() => new MopedNetResponse({ code: 0, msg: "", data: "x" } as never, Bell)).toThrow(
       BeanParseError,
     );
+  });
+
+  it("reads a reply with hostile keys into plain data, the debug line and tracking included", async () => {
+    const { host, lines } = start({ serverEnvironment: 5 });
+    await settle();
+    const Labels = defineBean("Labels", { labels: f.map(f.string()), raw: f.json() });
+    registerBeans([{ bean: Labels }]);
+    const hostile = '{"__proto__":{"polluted":1},"constructor":{"prototype":{"polluted":2}}}';
+    host.serverReply(
+      "labels.get",
+      JSON.parse(
+        `{"code":5,"msg":"m","data":{"__proto__":{"polluted":3},"labels":{"__proto__":"p","constructor":"c"},"raw":${hostile}}}`,
+      ),
+    );
+    const response = await MopedNetClient.getInstance().post("labels.get", {
+      request: JSON.parse(hostile),
+      bean: Labels,
+    });
+    await settle();
+    const labels = response?.data?.labels ?? {};
+    expect(Object.getPrototypeOf(labels)).toBe(Object.prototype);
+    expect(Object.keys(labels)).toEqual(["__proto__", "constructor"]);
+    expect(Object.getPrototypeOf(response?.data?.raw)).toBe(Object.prototype);
+    expect(lines.join("\n")).toContain('"__proto__":{"polluted":1}');
+    expect(netErrorPoints(host)).toHaveLength(1);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.prototype).not.toHaveProperty("polluted");
   });
 
   it("reads a response built from a cached map as successful with the preset message", () => {

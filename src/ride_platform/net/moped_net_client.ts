@@ -2,9 +2,8 @@ import { VindleNetwork } from "../../app/platform/vindle_network";
 import { VindleNetworkEnvironment } from "../../app/platform/vindle_network_environment";
 import type { VindleNetworkModel } from "../../app/platform/vindle_network_model";
 import type { TypeKey } from "../../platform/bean";
-import { jsonDeserializer } from "../json/json_serializer_factory_ex";
 import { QVSafeLogUtil, safeLogText } from "../utils/qv_safe_log_util";
-import { MopedNetResponse } from "./moped_net_response";
+import { deserializerOf, MopedNetResponse } from "./moped_net_response";
 import { MopedNetUbt } from "./moped_net_ubt";
 
 export type RequestMap = Record<string, unknown>;
@@ -61,25 +60,31 @@ export class MopedNetClient {
     this.adapter = adapter;
   }
 
-  /** Posts through the adapter's gateway; with no URL the request goes to the empty URL. */
+  /**
+   * Posts through the adapter's gateway and parses the reply with the given bean (or list key);
+   * with no URL the request goes to the empty URL.
+   */
   async post<T = unknown>(
     action: string,
-    options: { request?: RequestMap | null; type?: TypeKey<T> } = {},
+    options: { request?: RequestMap | null; bean?: TypeKey<T> } = {},
   ): Promise<MopedNetResponse<T> | null> {
+    if (options.bean) deserializerOf(options.bean);
     const url = (await this.adapter?.getApiUrl()) ?? "";
-    return this.postWithUrl(url, action, options.request ?? null, options.type);
+    return this.postWithUrl(url, action, options.request ?? null, options.bean);
   }
 
   /**
-   * Posts to a given URL and builds the typed reply. Failures are tracked under the given action;
-   * an error on the way is tracked with -999 and then fails the call.
+   * Posts to a given URL and builds the typed reply with the bean. Failures are tracked under the
+   * given action; an error on the way is tracked with -999 and then fails the call. A bean nobody
+   * registered fails the call before anything is sent.
    */
   async postWithUrl<T = unknown>(
     url: string,
     action: string,
     request: RequestMap | null,
-    type?: TypeKey<T>,
+    bean?: TypeKey<T>,
   ): Promise<MopedNetResponse<T> | null> {
+    if (bean) deserializerOf(bean);
     const map = request ?? {};
     if (!("action" in map)) map.action = action;
     let model: VindleNetworkModel | null;
@@ -94,13 +99,12 @@ export class MopedNetClient {
       return null;
     }
     if (model.code !== 0) MopedNetUbt.reportNetException(action, model.code, model.msg, map, url);
-    if (!type || !jsonDeserializer(type)) {
-      const name = type?.typeName ?? "dynamic";
+    if (!bean && QVSafeLogUtil.canLog) {
       QVSafeLogUtil.d(
-        `未找到类型 ${name} 的json解析工厂，请确认是否为 ${name} 注册解析工厂或者确认是否开启自动注册功能`,
+        "未找到类型 dynamic 的json解析工厂，请确认是否为 dynamic 注册解析工厂或者确认是否开启自动注册功能",
       );
     }
-    return new MopedNetResponse<T>(model, type);
+    return new MopedNetResponse<T>(model, bean);
   }
 
   /** The raw reply of a request map that names its API under "action". */
@@ -136,9 +140,12 @@ export class MopedNetClient {
     // The caller's keys win; the caller's map does not receive the common fields.
     const body: RequestMap = { ...common, ...request };
     const model = await VindleNetwork.post(url, body);
-    QVSafeLogUtil.d(`网络请求日志：Url: ${url} ,Req: ${safeLogText(request)} ,Res: ${modelText(model)}`, {
-      tag: NET_TAG,
-    });
+    // Built only when it is printed: the reply can be large.
+    if (QVSafeLogUtil.canLog) {
+      QVSafeLogUtil.d(`网络请求日志：Url: ${url} ,Req: ${safeLogText(request)} ,Res: ${modelText(model)}`, {
+        tag: NET_TAG,
+      });
+    }
     return model;
   }
 }

@@ -1,10 +1,25 @@
 import type { VindleNetworkModel } from "../../app/platform/vindle_network_model";
 import type { TypeKey } from "../../platform/bean";
-import { jsonDeserializer } from "../json/json_serializer_factory_ex";
+import { type JsonDeserializer, jsonDeserializer } from "../json/json_serializer_factory_ex";
+
+/** A typed request named a bean (or list of beans) that no registry knows: the caller's fault. */
+export class UnknownBeanError extends Error {
+  constructor(readonly typeName: string) {
+    super(`No deserializer is registered for ${typeName}; register the bean from its feature's module`);
+    this.name = "UnknownBeanError";
+  }
+}
+
+/** The registered deserializer of a request's bean; throws UnknownBeanError when there is none. */
+export function deserializerOf<T>(bean: TypeKey<T>): JsonDeserializer<T> {
+  const deserializer = jsonDeserializer(bean);
+  if (!deserializer) throw new UnknownBeanError(bean.typeName);
+  return deserializer;
+}
 
 /**
- * The typed server reply. `data` is built by the serializer registry for the caller's type key;
- * a caller without a type, or with one nobody registered, reads the raw data in `networkModel`.
+ * The typed server reply. `data` is built from the reply's data by the registered deserializer
+ * of the request's bean; an untyped request reads the raw data in `networkModel`.
  */
 export class MopedNetResponse<T = unknown> {
   readonly code: number;
@@ -12,33 +27,21 @@ export class MopedNetResponse<T = unknown> {
   readonly data: T | null;
   readonly networkModel: VindleNetworkModel;
 
-  /** Throws when the registered deserializer rejects the data (a field of the wrong type). */
-  constructor(model: VindleNetworkModel, type?: TypeKey<T> | null) {
+  /**
+   * Throws UnknownBeanError for a bean nobody registered, and the deserializer's error when it
+   * rejects the data (a field of the wrong type).
+   */
+  constructor(model: VindleNetworkModel, bean?: TypeKey<T> | null) {
     this.code = model.code;
     this.message = model.msg;
     this.networkModel = model;
-    this.data = MopedNetResponse.buildData(model.data, type ?? null);
+    const deserializer = bean ? deserializerOf(bean) : null;
+    // The data is handed over as the host decoded it: a fresh structure already, never copied.
+    this.data =
+      deserializer && model.data !== null && model.data !== undefined ? deserializer(model.data) : null;
   }
 
   get isSuccessful(): boolean {
     return this.networkModel.code === 0;
-  }
-
-  private static buildData<T>(data: unknown, type: TypeKey<T> | null): T | null {
-    if (data === null || data === undefined || !type) return null;
-    const deserializer = jsonDeserializer(type);
-    if (!deserializer) return null;
-    return deserializer(MopedNetResponse._cast(data));
-  }
-
-  /** A fresh copy of decoded JSON: new lists, and maps with text keys. */
-  static _cast(value: unknown): unknown {
-    if (Array.isArray(value)) return value.map((element) => MopedNetResponse._cast(element));
-    if (typeof value === "object" && value !== null) {
-      const copy: Record<string, unknown> = {};
-      for (const [key, element] of Object.entries(value)) copy[key] = MopedNetResponse._cast(element);
-      return copy;
-    }
-    return value;
   }
 }

@@ -4,9 +4,11 @@ import { QVSafeLogUtil, safeLogText } from "../utils/qv_safe_log_util";
 export const MopedNetUbt = {
   reportNetException(action: string, code: number, msg: unknown, params: unknown, url: string): void {
     try {
-      QVSafeLogUtil.d(
-        `MopedNetUbt | reportNetException method: POST, url: ${url}, action: ${action}, params: ${safeLogText(params)}, code: ${code}, msg: ${safeLogText(msg)}`,
-      );
+      if (QVSafeLogUtil.canLog) {
+        QVSafeLogUtil.d(
+          `MopedNetUbt | reportNetException method: POST, url: ${url}, action: ${action}, params: ${safeLogText(params)}, code: ${code}, msg: ${safeLogText(msg)}`,
+        );
+      }
       const properties: Record<string, string> = {
         url,
         method: "POST",

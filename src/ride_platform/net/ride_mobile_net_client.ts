@@ -2,7 +2,7 @@ import { VindleDefaults } from "../../app/platform/vindle_defaults";
 import type { TypeKey } from "../../platform/bean";
 import { setGrayAbFetcher } from "../../ui_kit/cached_image";
 import { MopedNetClient, type MopedNetClientAdapter, type RequestMap } from "./moped_net_client";
-import type { MopedNetResponse } from "./moped_net_response";
+import { deserializerOf, type MopedNetResponse } from "./moped_net_response";
 
 export type AttackedCallBack = (code: number, message: string) => unknown;
 
@@ -42,23 +42,27 @@ export class RideMobileNetClient {
     client.init(new RideMobileNetClientAdapterImpl());
   }
 
-  /** The "bike" gateway; with no URL nothing is sent and the result is null. */
+  /**
+   * The "bike" gateway, the reply parsed with the bean; with no URL nothing is sent and the
+   * result is null. A bean nobody registered fails the call.
+   */
   async postRequestBike<T = unknown>(
     action: string,
-    options: { params?: RequestMap | null; type?: TypeKey<T> } = {},
+    options: { params?: RequestMap | null; bean?: TypeKey<T> } = {},
   ): Promise<MopedNetResponse<T> | null> {
+    if (options.bean) deserializerOf(options.bean);
     const url = await MopedNetClient.getGlobalApiUrl("bike");
     if (url === null) return null;
-    return this.postRequestWithUrl(url, action, options.params ?? null, options.type);
+    return this.postRequestWithUrl(url, action, options.params ?? null, options.bean);
   }
 
   /** The "ebike" gateway of the adapter; responses do not reach the attacked callback. */
   postRequestMoped<T = unknown>(
     action: string,
     params?: RequestMap | null,
-    type?: TypeKey<T>,
+    bean?: TypeKey<T>,
   ): Promise<MopedNetResponse<T> | null> {
-    return MopedNetClient.getInstance().post(action, { request: params ?? null, type });
+    return MopedNetClient.getInstance().post(action, { request: params ?? null, bean });
   }
 
   /** Every response, code 0 included, goes to the attacked callback before the caller sees it. */
@@ -66,9 +70,9 @@ export class RideMobileNetClient {
     url: string,
     action: string,
     params: RequestMap | null,
-    type?: TypeKey<T>,
+    bean?: TypeKey<T>,
   ): Promise<MopedNetResponse<T> | null> {
-    const response = await MopedNetClient.getInstance().postWithUrl(url, action, params, type);
+    const response = await MopedNetClient.getInstance().postWithUrl(url, action, params, bean);
     const callback = this.attackedCallBack;
     if (response && callback) {
       try {
