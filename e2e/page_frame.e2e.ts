@@ -60,6 +60,24 @@ test("a ride page opened by name shows its placeholder and runs its lifecycle wi
   expect((await entries(page, HOME)).filter((e) => e === "onPause")).toHaveLength(1);
 });
 
+test("a native page over a ride page hides it, and closing that page shows it again", async ({ page }) => {
+  await openDevPage(page, { page: HOME });
+  await expect
+    .poll(() => entries(page, HOME))
+    .toEqual(["onCreate", "PAGE_CREATE", "onResume", "PAGE_RESUME", "PAGE_SHOW"]);
+  const host = await hostHandle(page);
+  const native = await host.evaluate((h) => h.openNative("native/cashier").uniqueId);
+  await expect
+    .poll(async () => (await entries(page, HOME)).slice(-3))
+    .toEqual(["onPause", "PAGE_PAUSE", "PAGE_HIDEN"]);
+  // The dev page's placeholder for the native page closes it, as the host's own page would.
+  await page.getByTestId("native-page").getByRole("button", { name: "Close" }).click();
+  await expect.poll(async () => (await hostStack(page)).map((p) => p.uniqueId)).not.toContain(native);
+  await expect
+    .poll(async () => (await entries(page, HOME)).slice(-3))
+    .toEqual(["onResume", "PAGE_RESUME", "PAGE_SHOW"]);
+});
+
 /** The module's own window inside the dev page. */
 function moduleWindow(page: Page): Frame {
   const frame = page.frames().find((f) => new URL(f.url()).pathname === "/module.html");

@@ -293,9 +293,11 @@ export class SimulatedHost {
   async close(uniqueId: string, result: unknown = null): Promise<boolean> {
     const page = this.pagesStack.find((p) => p.uniqueId === uniqueId);
     if (!page) return false;
+    const top = this.pagesStack.at(-1);
     this.removePage(uniqueId);
     if (!page.native)
       await this.call(CONTAINER_CHANNEL, "removeRoute", { uniqueId, result }).catch(() => null);
+    else await this.coverChanged(top);
     return true;
   }
 
@@ -307,9 +309,23 @@ export class SimulatedHost {
       arguments: args,
       native: true,
     };
+    const top = this.pagesStack.at(-1);
     this.pagesStack.push(page);
     this.changed("stack");
+    void this.coverChanged(top);
     return { ...page };
+  }
+
+  /**
+   * A native page came onto or left the top: the module page it covers or uncovers is told
+   * ("hideRoute", "showRoute"), as a native container tells its page. Between two module pages
+   * the module tells its pages itself.
+   */
+  private async coverChanged(before: HostPage | undefined): Promise<void> {
+    const after = this.pagesStack.at(-1);
+    if (before === after || !before || !after || before.native === after.native) return;
+    const [method, page] = after.native ? ["hideRoute", before] : ["showRoute", after];
+    await this.call(CONTAINER_CHANNEL, method, { uniqueId: page.uniqueId }).catch(() => null);
   }
 
   /** The host's pages, bottom first. */
@@ -528,6 +544,7 @@ export class SimulatedHost {
     this.handle(CONTAINER_CHANNEL, "pushNativeRoute", (args) => {
       const map = isMap(args) ? args : {};
       const pageName = String(map.pageName ?? "");
+      const top = this.pagesStack.at(-1);
       this.pagesStack.push({
         pageName,
         uniqueId: this.newUniqueId(`native:${pageName}`),
@@ -535,6 +552,8 @@ export class SimulatedHost {
         native: true,
       });
       this.changed("stack");
+      // After the reply, as the native page opens on its own turn.
+      setTimeout(() => void this.coverChanged(top));
       return null;
     });
   }

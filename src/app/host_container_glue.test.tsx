@@ -193,6 +193,37 @@ describe("pages whose code loads on first open", () => {
   });
 });
 
+describe("a pushed page that cannot be shown", () => {
+  it.each([
+    [
+      "whose code fails to load",
+      lazyRouteBuilder(() => Promise.reject(new Error("chunk missing"))),
+      "chunk missing",
+    ],
+    ["without a route", routeBuilder(() => null as unknown as PageRoute), "no page named p/x"],
+  ])(
+    "a page %s ends its push with the failure, and a late removeRoute finds nothing waiting",
+    async (_case, entry, message) => {
+      const { asked, call } = fakeContainerHost();
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      HostContainerGlue.instance.registerRouteBuilders({ "p/x": entry });
+      render(<AppWidget />);
+      const result = HostContainerGlue.instance.push("p/x", {});
+      const outcome = result.then(
+        () => "completed",
+        (error: Error) => error.message,
+      );
+      await vi.waitFor(() => expect(asked.some((a) => a.method === "pushFlutterRoute")).toBe(true));
+      const opened = asked.find((a) => a.method === "pushFlutterRoute")!.args;
+      expect(await call("pushRoute", opened)).toBe(false);
+      expect(await outcome).toBe(message);
+      // The entry went with the failure: a removeRoute for that id completes nothing.
+      await call("removeRoute", { uniqueId: opened.uniqueId, result: { late: true } });
+      expect(await outcome).toBe(message);
+    },
+  );
+});
+
 describe("root view", () => {
   it("takes the host's first page before the view mounts and shows it, without an entrance, when it does", async () => {
     const { asked, call } = fakeContainerHost();

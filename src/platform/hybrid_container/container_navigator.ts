@@ -21,6 +21,10 @@ export type RouteFactory = (
 interface Entry {
   info: PageInfo;
   route: PageRoute;
+  /** Told it is hidden: covered by a page above it, the module's or the host's own. */
+  hidden: boolean;
+  /** The host said it covers the page with a page of its own. */
+  hostCovered: boolean;
 }
 
 export interface NativeRouter {
@@ -52,7 +56,10 @@ export class ContainerNavigator extends ChangeNotifier {
   private readonly channel = new MethodChannel(CONTAINER_CHANNEL);
   private routeFactory: RouteFactory | null = null;
   private state: ContainerAppState | null = null;
-  private readonly pendingPushes = new Map<string, (result: unknown) => void>();
+  private readonly pendingPushes = new Map<
+    string,
+    { resolve: (result: unknown) => void; reject: (error: unknown) => void }
+  >();
   private readonly lifecycleObservers: ContainerLifecycleObserver[] = [];
   private readonly visibilityObservers: { observer: PageVisibilityObserver; route: PageRoute | null }[] = [];
   private readonly navigatorObservers: NavigatorObserver[] = [];
@@ -176,7 +183,7 @@ export class ContainerNavigator extends ChangeNotifier {
   push(pageName: string, args: Record<string, unknown> = {}): Promise<unknown> {
     const uniqueId = newUniqueId(pageName);
     return new Promise<unknown>((resolve, reject) => {
-      this.pendingPushes.set(uniqueId, resolve);
+      this.pendingPushes.set(uniqueId, { resolve, reject });
       this.send("pushFlutterRoute", { pageName, uniqueId, arguments: args }).catch((error: unknown) => {
         this.pendingPushes.delete(uniqueId);
         reject(error);
@@ -232,6 +239,10 @@ export class ContainerNavigator extends ChangeNotifier {
       case "removeRoute":
         this.removePage(String(map.uniqueId ?? ""), map.result ?? undefined);
         return true;
+      case "showRoute":
+        return this.setCovered(String(map.uniqueId ?? ""), false);
+      case "hideRoute":
+        return this.setCovered(String(map.uniqueId ?? ""), true);
       case "backPressed":
         return this.backPressed();
       case "appLifecycle":
@@ -255,6 +266,7 @@ export class ContainerNavigator extends ChangeNotifier {
         (route) => this.pushShown(route, pageName, uniqueId, args),
         (error: unknown) => {
           console.warn(`page ${pageName} failed to load`, error);
+          this.failPendingPush(uniqueId, error);
           return false;
         },
       );
@@ -268,10 +280,18 @@ export class ContainerNavigator extends ChangeNotifier {
   }
 
   private pushShown(route: PageRoute | null, pageName: string, uniqueId: string, args: unknown): boolean {
-    if (!route) return false;
+    if (!route) {
+      this.failPendingPush(uniqueId, new Error(`no page named ${pageName}`));
+      return false;
+    }
     route.uniqueId = uniqueId;
     const previous = this.entries.at(-1) ?? null;
-    const entry: Entry = { info: { pageName, uniqueId, arguments: args }, route };
+    const entry: Entry = {
+      info: { pageName, uniqueId, arguments: args },
+      route,
+      hidden: false,
+      hostCovered: false,
+    };
     this.entries.push(entry);
     route.install(this);
     void route.didPush();
@@ -281,7 +301,8 @@ export class ContainerNavigator extends ChangeNotifier {
       o.onContainerDidPush?.(entry.info);
       o.onRouteDidPush?.(route);
     });
-    if (previous) {
+    if (previous && !previous.hidden) {
+      previous.hidden = true;
       this.lifecycle((o) => o.onContainerDidHide?.(previous.info));
       this.visibility(previous.route, "onPageHide");
     }
@@ -300,12 +321,15 @@ export class ContainerNavigator extends ChangeNotifier {
     const route = entry.route;
     const newTop = this.entries.at(-1) ?? null;
     route.didPop(result);
-    this.pendingPushes.get(uniqueId)?.(result);
+    this.pendingPushes.get(uniqueId)?.resolve(result);
     this.pendingPushes.delete(uniqueId);
     if (wasTop) {
       this.navigation((o) => o.didPop?.(route, newTop?.route ?? null));
-      this.lifecycle((o) => o.onContainerDidHide?.(entry.info));
-      this.visibility(route, "onPageHide");
+      if (!entry.hidden) {
+        entry.hidden = true;
+        this.lifecycle((o) => o.onContainerDidHide?.(entry.info));
+        this.visibility(route, "onPageHide");
+      }
     } else {
       this.navigation((o) => o.didRemove?.(route, newTop?.route ?? null));
     }
@@ -314,11 +338,43 @@ export class ContainerNavigator extends ChangeNotifier {
       o.onContainerDidPop?.(entry.info);
       o.onRouteDidPop?.(route);
     });
-    if (wasTop && newTop) {
+    if (wasTop && newTop && newTop.hidden && !newTop.hostCovered) {
+      newTop.hidden = false;
       this.lifecycle((o) => o.onContainerDidShow?.(newTop.info));
       this.visibility(newTop.route, "onPageShow");
     }
     this.leaveThenDispose(route, wasTop);
+  }
+
+  /**
+   * The host covers or uncovers a container page with a page of its own ("hideRoute",
+   * "showRoute"): the page hears it as it hears a page of the module above it. A repeat is no
+   * change; an unknown page answers false.
+   */
+  private setCovered(uniqueId: string, covered: boolean): boolean {
+    const entry = this.entries.find((e) => e.info.uniqueId === uniqueId);
+    if (!entry) return false;
+    entry.hostCovered = covered;
+    // Uncovered by the host, a page under one of the module's own stays hidden.
+    const hidden = covered || entry !== this.entries.at(-1);
+    if (entry.hidden === hidden) return true;
+    entry.hidden = hidden;
+    if (hidden) {
+      this.lifecycle((o) => o.onContainerDidHide?.(entry.info));
+      this.visibility(entry.route, "onPageHide");
+    } else {
+      this.lifecycle((o) => o.onContainerDidShow?.(entry.info));
+      this.visibility(entry.route, "onPageShow");
+    }
+    return true;
+  }
+
+  /** A page asked for with `push` that could not be shown: its caller gets the failure. */
+  private failPendingPush(uniqueId: string, error: unknown): void {
+    const pending = this.pendingPushes.get(uniqueId);
+    if (!pending) return;
+    this.pendingPushes.delete(uniqueId);
+    pending.reject(error);
   }
 
   private leaveThenDispose(route: PageRoute, animate: boolean): void {

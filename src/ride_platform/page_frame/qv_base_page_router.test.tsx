@@ -1,5 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { HostContainerGlue } from "../../app/host_container_glue";
 import { hybridContainer } from "../../platform/hybrid_container";
 import type { EventNotifyData } from "./event_notify_data";
 import {
@@ -69,6 +70,51 @@ describe("page lifecycle", () => {
 
     await closePage(host, top);
     expect(page.hooks).toEqual(["onCreate", "onResume", "onPause", "onResume"]);
+    expect(page.events.slice(-2)).toEqual(["PAGE_RESUME", "PAGE_SHOW"]);
+  });
+
+  it("pauses and hides under a native page of the host, and comes back when that page closes", async () => {
+    const { host, pages } = await startFrameHost();
+    await openPage(host, TEST_PAGE);
+    const [page] = pages;
+    const native = await act(async () => host.openNative("native/cashier"));
+    await settle();
+    expect(page.hooks).toEqual(["onCreate", "onResume", "onPause"]);
+    expect(page.events.slice(-2)).toEqual(["PAGE_PAUSE", "PAGE_HIDEN"]);
+    // While covered it does not follow the app.
+    await appLifecycle(host, "background");
+    await appLifecycle(host, "foreground");
+    expect(page.hooks).toEqual(["onCreate", "onResume", "onPause"]);
+
+    await closePage(host, native.uniqueId);
+    expect(page.hooks).toEqual(["onCreate", "onResume", "onPause", "onResume"]);
+    expect(page.events.slice(-2)).toEqual(["PAGE_RESUME", "PAGE_SHOW"]);
+  });
+
+  it("stays hidden under a module page that closes while a native page is still above it", async () => {
+    const { host, pages } = await startFrameHost();
+    await openPage(host, TEST_PAGE);
+    const [page] = pages;
+    const native = await act(async () => host.openNative("native/cashier"));
+    await settle();
+    const above = await openPage(host, OTHER_PAGE);
+    await closePage(host, above);
+    expect(page.hooks).toEqual(["onCreate", "onResume", "onPause"]);
+    await closePage(host, native.uniqueId);
+    expect(page.hooks).toEqual(["onCreate", "onResume", "onPause", "onResume"]);
+  });
+
+  it("is hidden by a native page the module opens over it", async () => {
+    const { host, pages } = await startFrameHost();
+    await openPage(host, TEST_PAGE);
+    const [page] = pages;
+    await act(() => HostContainerGlue.instance.pushToNative("/recharge_success", {}));
+    await settle(5);
+    expect(page.events.slice(-2)).toEqual(["PAGE_PAUSE", "PAGE_HIDEN"]);
+    await act(async () => {
+      await host.back();
+    });
+    await settle();
     expect(page.events.slice(-2)).toEqual(["PAGE_RESUME", "PAGE_SHOW"]);
   });
 
