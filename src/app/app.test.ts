@@ -52,15 +52,19 @@ describe("start-up", () => {
     expect(order).toEqual(["a", "b"]);
   });
 
-  it("fails when the module list changes while it is walked", async () => {
+  it.each([
+    ["the first", 0],
+    ["the last", 1],
+  ])("fails when %s module changes the module list while it is walked", async (_which, at) => {
     const app = new App();
     const grow = new (class extends Module {
       override initialize() {
         app.add(new Module());
       }
     })();
-    app.add(grow);
-    app.add(new Module());
+    const modules = [new Module()];
+    modules.splice(at, 0, grow);
+    for (const module of modules) app.add(module);
     await expect(app.initialize()).rejects.toThrow(/Concurrent modification/);
   });
 

@@ -20,9 +20,10 @@ export class App extends Module {
     const modules = this.modules;
     const length = modules.length;
     for (let i = 0; i < length; i++) {
+      void modules[i].initialize();
+      // Checked after each call, the last one included.
       if (modules.length !== length)
         throw new Error("Concurrent modification during iteration: the module list changed");
-      void modules[i].initialize();
     }
   }
 

@@ -10,6 +10,12 @@ export function runtimeTypeName(object: object): string {
   return (object as Named).constructor.className ?? "Object";
 }
 
+/** The class name the object's own class declares, or null when it inherits one. */
+export function ownClassName(object: object): string | null {
+  const type = (object as Named).constructor;
+  return Object.hasOwn(type, "className") ? (type.className ?? null) : null;
+}
+
 /** The tag of a page or view-model: its class name directly followed by a per-instance number. */
 export function instanceTag(object: object): string {
   counter++;

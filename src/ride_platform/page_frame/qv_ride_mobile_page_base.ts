@@ -1,4 +1,4 @@
-import { runtimeTypeName } from "./instance_tag";
+import { ownClassName } from "./instance_tag";
 import { QVBasePageRouter } from "./qv_base_page_router";
 import { RideMobileAppMonitor } from "./ride_mobile_app_monitor";
 
@@ -10,7 +10,10 @@ export abstract class QVRideMobilePageBase<R = unknown> extends QVBasePageRouter
 
   override onCreate(): void {
     super.onCreate();
-    this.monitor = new RideMobileAppMonitor(runtimeTypeName(this));
+    // A page class that declares no name of its own is reported under its page name, not its base's.
+    this.monitor = new RideMobileAppMonitor(
+      ownClassName(this) ?? this.settings.name ?? this.constructor.name,
+    );
     this.monitor.pageInter();
   }
 

@@ -122,12 +122,21 @@ class TimedPage extends QVRideMobilePageBase {
   }
 }
 
+/** A page class that names no class of its own. */
+class UnnamedTimedPage extends TimedPage {}
+
 describe("ride page base", () => {
   afterEach(() => stopFrameHost());
 
-  it("sends the timing point to the host when the page is destroyed", async () => {
-    const { host } = await startFrameHost({}, { "test/timed": (s) => new TimedPage(s) });
-    const uniqueId = await openPage(host, "test/timed");
+  it.each([
+    ["its class name", "test/timed", "TimedPage"],
+    ["its page name when its class names none", "test/unnamed", "test/unnamed"],
+  ])("sends the timing point under %s when the page is destroyed", async (_case, pageName, reported) => {
+    const { host } = await startFrameHost(
+      {},
+      { "test/timed": (s) => new TimedPage(s), "test/unnamed": (s) => new UnnamedTimedPage(s) },
+    );
+    const uniqueId = await openPage(host, pageName);
     await frame();
     await frame();
     await closePage(host, uniqueId);
@@ -136,7 +145,7 @@ describe("ride page base", () => {
     expect(point?.params).toMatchObject({
       categoryId: "ride_flutter_page_monitor_key",
       pointId: "ride_flutter_monitor_key",
-      properties: { pageName: "TimedPage", pageBrowseTime: expect.stringMatching(/^\d+$/) },
+      properties: { pageName: reported, pageBrowseTime: expect.stringMatching(/^\d+$/) },
     });
     expect(liveCallbacks()).toBe(0);
   });

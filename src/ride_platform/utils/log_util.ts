@@ -1,8 +1,11 @@
+import { safeLogText } from "./qv_safe_log_util";
+
 const CHUNK = 128;
 const RULE = " — — — — — — — — — — — — — — — —";
 
 function printLog(level: string, message: unknown): void {
-  const text = String(message);
+  // Maps and lists as JSON text, with the same redaction as the debug lines.
+  const text = safeLogText(message);
   if (text.length <= CHUNK) {
     console.log(`::${level}:: ${text}`);
     return;

@@ -82,6 +82,14 @@ describe("LogUtil", () => {
     expect(print.mock.calls.map((call) => call[0])).toEqual(expected);
   });
 
+  it("prints a map as its JSON text, secrets hidden", () => {
+    const print = vi.spyOn(console, "log").mockImplementation(() => {});
+    LogUtil.e({ zoom: 15, center: [30.1, 120.2], token: "tk-secret" });
+    const [line] = print.mock.calls.map((call) => call[0]);
+    expect(line).toMatch(/^:: e :: \{"zoom":15,"center":\[30\.1,120\.2\],"token":"<hidden, /);
+    expect(line).not.toContain("tk-secret");
+  });
+
   it("prints verbose lines whatever the debug switch", () => {
     const print = vi.spyOn(console, "log").mockImplementation(() => {});
     LogUtil.v("map ready");

@@ -1,3 +1,5 @@
+import { addPostFrameCallback, frameScheduler } from "../../../platform/frame_scheduler";
+
 /** Runs work after the app's first frame, or after the next frame once that has passed. */
 let firstFramePassed = false;
 let waiting: (() => void)[] = [];
@@ -7,8 +9,8 @@ export function runAfterFrame(callback: () => void): void {
     waiting.push(callback);
     return;
   }
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => callback());
-  else setTimeout(callback, 0);
+  addPostFrameCallback(() => callback());
+  frameScheduler().ensureVisualUpdate();
 }
 
 /** The app shell reports its first frame; work waiting for it runs now. */
