@@ -93,9 +93,18 @@ async function settledModule(page: Page): Promise<Frame> {
   return frame;
 }
 
+test("the module leaves the browser's animation frames as they are", async ({ page }) => {
+  const frame = await settledModule(page);
+  const sources = await frame.evaluate(() => [
+    window.requestAnimationFrame.toString(),
+    window.cancelAnimationFrame.toString(),
+  ]);
+  for (const source of sources) expect(source).toContain("[native code]");
+});
+
 test.describe("frames the monitor asks for", () => {
   test.beforeEach(async ({ page }) => {
-    // Counts the display frames the module asks the browser for; set before its scripts run.
+    // Counts the display frames asked of the browser; set before the module's scripts run.
     await page.addInitScript(() => {
       const counted = window as unknown as { displayFrames: number };
       counted.displayFrames = 0;
@@ -107,7 +116,7 @@ test.describe("frames the monitor asks for", () => {
     });
   });
 
-  test("an idle page asks for none; a 60 fps animation of 20 views asks one per frame, then none", async ({
+  test("an idle page and a page changing 1,000 texts ask for none; an animation asks one per frame, then none", async ({
     page,
   }) => {
     // Again, now with the counter in place from the first script.
@@ -123,6 +132,9 @@ test.describe("frames the monitor asks for", () => {
       const { MESSAGE_TYPE_DRAW } = (await import(
         modules.message
       )) as typeof import("../src/app/monitor/monitor_message");
+      const { scheduleFrameCallback } = (await import(
+        modules.scheduler
+      )) as typeof import("../src/platform/frame_scheduler");
       let scheduled = 0;
       monitorCenter().addReceiver({
         types: [MESSAGE_TYPE_DRAW],
@@ -131,37 +143,63 @@ test.describe("frames the monitor asks for", () => {
         },
       } as never);
       const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-      const since = (from: number) => counted.displayFrames - from;
+      let from = 0;
+      const start = () => {
+        from = counted.displayFrames;
+        scheduled = 0;
+      };
+      const taken = () => ({ display: counted.displayFrames - from, scheduled });
 
-      let from = counted.displayFrames;
+      start();
       await wait(1000);
-      const idle = { display: since(from), scheduled };
+      const idle = taken();
+
+      const texts = Array.from({ length: 1000 }, (_, i) =>
+        document.body.appendChild(document.createTextNode(`text ${i}`)),
+      );
+      await wait(100);
+      start();
+      for (let round = 0; round < 5; round++) {
+        for (const text of texts) text.textContent = `round ${round}`;
+        await wait(50);
+      }
+      await wait(300);
+      const textChanges = taken();
 
       const boxes = Array.from({ length: 20 }, () =>
         document.body.appendChild(document.createElement("div")),
       );
+      const animate = (request: (tick: (time: number) => void) => void) =>
+        new Promise<void>((resolve) => {
+          let ticks = 0;
+          const tick = (time: number) => {
+            for (const box of boxes) box.style.transform = `translateX(${(time / 10) % 100}px)`;
+            if (++ticks < 60) request(tick);
+            else resolve();
+          };
+          request(tick);
+        });
       await wait(200);
-      from = counted.displayFrames;
-      scheduled = 0;
-      await new Promise<void>((resolve) => {
-        let ticks = 0;
-        const tick = (time: number) => {
-          for (const box of boxes) box.style.transform = `translateX(${(time / 10) % 100}px)`;
-          if (++ticks < 60) requestAnimationFrame(tick);
-          else resolve();
-        };
-        requestAnimationFrame(tick);
-      });
-      const animation = { display: since(from), scheduled };
+      start();
+      // An animation of the module's own runs on the module's frames.
+      await animate((tick) => scheduleFrameCallback(tick));
+      const animation = taken();
 
       await wait(200);
-      from = counted.displayFrames;
-      scheduled = 0;
+      start();
+      // Another library's animation asks the browser itself; the module adds nothing.
+      await animate((tick) => requestAnimationFrame(tick));
+      const library = taken();
+
+      await wait(200);
+      start();
       await wait(1000);
-      return { idle, animation, after: { display: since(from), scheduled } };
+      return { idle, textChanges, animation, library, after: taken() };
     }, MODULES);
     expect(counts.idle).toEqual({ display: 0, scheduled: 0 });
+    expect(counts.textChanges).toEqual({ display: 0, scheduled: 0 });
     expect(counts.animation).toEqual({ display: 60, scheduled: 60 });
+    expect(counts.library).toEqual({ display: 60, scheduled: 0 });
     expect(counts.after).toEqual({ display: 0, scheduled: 0 });
   });
 
@@ -176,7 +214,7 @@ test.describe("frames the monitor asks for", () => {
       const { MESSAGE_TYPE_DRAW } = (await import(
         modules.message
       )) as typeof import("../src/app/monitor/monitor_message");
-      const { addPostFrameCallback } = (await import(
+      const { addPostFrameCallback, scheduleFrameCallback } = (await import(
         modules.scheduler
       )) as typeof import("../src/platform/frame_scheduler");
       const steps: string[] = [];
@@ -187,7 +225,7 @@ test.describe("frames the monitor asks for", () => {
       const box = document.body.appendChild(document.createElement("p"));
       await new Promise((resolve) => setTimeout(resolve, 200));
       steps.length = 0;
-      requestAnimationFrame(() => {
+      scheduleFrameCallback(() => {
         // As React commits a state set in a frame callback: in a task queued by the callback.
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {

@@ -230,10 +230,12 @@ describe("page container", () => {
       ["/recharge_success", true],
     ]);
 
-    // Back on a native page closes it on the host's side; the module hears nothing.
-    const before = module.calls.length;
+    // The native page covers the module page below it; back closes it on the host's side and
+    // uncovers that page.
+    await settle();
+    expect(module.calls.at(-1)).toEqual({ method: "hideRoute", arguments: { uniqueId: "u-b" } });
     await expect(host.back()).resolves.toBe(true);
-    expect(module.calls).toHaveLength(before);
+    expect(module.calls.at(-1)).toEqual({ method: "showRoute", arguments: { uniqueId: "u-b" } });
     await expect(host.back()).resolves.toBe(true);
     expect(module.calls.at(-1)?.method).toBe("backPressed");
 

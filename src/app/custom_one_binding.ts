@@ -1,12 +1,11 @@
-import { AppBinding } from "../platform/app_binding";
 import { type AppLifecycleState, hybridContainer } from "../platform/hybrid_container";
-import { FrameBinding } from "./monitor/frame_binding";
 
 /**
- * The app's one binding: the standard binding with the container's extension (the app's
- * life-cycle state comes from the container) and the runtime monitor's frame hooks.
+ * The app's one binding, made before anything else of start-up: it reports the app's life-cycle
+ * state as the container hears it from the host. The monitor hears the module's frames from the
+ * frame scheduler itself.
  */
-export class CustomOneBinding extends FrameBinding(AppBinding) {
+export class CustomOneBinding {
   private static binding: CustomOneBinding | null = null;
 
   static ensureInitialized(): CustomOneBinding {
@@ -18,9 +17,7 @@ export class CustomOneBinding extends FrameBinding(AppBinding) {
     return CustomOneBinding.binding;
   }
 
-  private constructor() {
-    super();
-  }
+  private constructor() {}
 
   /** Starts as resumed and follows the container's foreground and background. */
   get lifecycleState(): AppLifecycleState {

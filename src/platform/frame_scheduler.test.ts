@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FrameScheduler, type FrameSteps, resetFrameSchedulerForTests } from "./frame_scheduler";
+import { addFramePhaseListener, type FrameScheduler, resetFrameSchedulerForTests } from "./frame_scheduler";
 import {
   addTimingsCallback,
   FrameTiming,
   flushFrameTimings,
+  type LongAnimationFrame,
+  longFrameTiming,
   mergeLongAnimationFrames,
   resetFrameTimingsForTests,
   TIMINGS_REPORT_DELAY_MS,
@@ -13,24 +15,12 @@ import { type ManualFrames, manualFrameSource } from "./manual_frame_source";
 let frames: ManualFrames;
 let scheduler: FrameScheduler;
 let steps: string[];
+let stopRecording: () => void;
 
-/** A binding that records its steps and runs the scheduler's own. */
-function attachBinding(): void {
-  const binding: FrameSteps = {
-    scheduleFrame: () => {
-      steps.push("schedule");
-      scheduler.scheduleFrame();
-    },
-    handleBeginFrame: (t) => {
-      steps.push("begin");
-      scheduler.handleBeginFrame(t);
-    },
-    handleDrawFrame: () => {
-      scheduler.handleDrawFrame();
-      steps.push("draw");
-    },
-  };
-  scheduler.attach(binding);
+/** Records the steps of the module's frames. */
+function attachBinding(): () => void {
+  const names = { scheduled: "schedule", begin: "begin", drawn: "draw" } as const;
+  return addFramePhaseListener((phase) => steps.push(names[phase]));
 }
 
 const mutationsDelivered = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -39,71 +29,77 @@ beforeEach(() => {
   frames = manualFrameSource();
   scheduler = resetFrameSchedulerForTests(frames.source);
   steps = [];
-  attachBinding();
+  stopRecording = attachBinding();
 });
 
 afterEach(() => {
+  stopRecording();
   resetFrameSchedulerForTests();
   resetFrameTimingsForTests();
   document.body.replaceChildren();
 });
 
-describe("frames of the page", () => {
-  it("asks for a frame when the page changes, begins it, and draws it once painted", async () => {
-    const afterFrame = vi.fn();
-    scheduler.addPostFrameCallback(afterFrame);
-    // A post-frame callback alone asks for no frame.
+describe("frames of the module", () => {
+  it("leaves the browser's animation frames alone and does not watch the page", async () => {
+    const request = window.requestAnimationFrame;
+    const cancel = window.cancelAnimationFrame;
+    scheduler.scheduleFrameCallback(() => {});
+    await frames.frame();
+    steps = [];
+    expect(window.requestAnimationFrame).toBe(request);
+    expect(window.cancelAnimationFrame).toBe(cancel);
+    // A change of the page alone, however large, asks for no frame of the module's.
+    for (let i = 0; i < 1000; i++) document.body.append(document.createTextNode(`t${i}`));
+    for (const node of document.body.childNodes) node.textContent = "changed";
     await mutationsDelivered();
+    expect(steps).toEqual([]);
     expect(frames.requested).toBe(false);
-
-    document.body.append(document.createElement("div"));
-    await mutationsDelivered();
-    expect(steps).toEqual(["schedule"]);
-    expect(scheduler.hasScheduledFrame).toBe(true);
-
-    await frames.frame();
-    expect(steps).toEqual(["schedule", "begin", "draw"]);
-    expect(scheduler.hasScheduledFrame).toBe(false);
-    expect(afterFrame).toHaveBeenCalledTimes(1);
-
-    await frames.frame();
-    expect(afterFrame).toHaveBeenCalledTimes(1);
   });
 
-  it("runs requestAnimationFrame callbacks as animation callbacks of the next frame", async () => {
-    const tick = vi.fn(() => {
-      document.body.style.opacity = "0.5";
+  it("asks for a frame for a post-frame callback, and runs it once the frame is painted", async () => {
+    const afterFrame = vi.fn();
+    scheduler.addPostFrameCallback(afterFrame);
+    expect(steps).toEqual(["schedule"]);
+    expect(scheduler.hasScheduledFrame).toBe(true);
+    await frames.frame(1, () => {
+      // Rendered, not yet heard as painted.
+      expect(afterFrame).not.toHaveBeenCalled();
     });
+    expect(steps).toEqual(["schedule", "begin", "draw"]);
+    expect(afterFrame).toHaveBeenCalledTimes(1);
+    expect(frames.requested).toBe(false);
+  });
+
+  it("runs its animation callbacks in the next frame; a cancelled last one takes the frame back", async () => {
+    const tick = vi.fn();
     const cancelled = vi.fn();
-    requestAnimationFrame(tick);
-    const id = requestAnimationFrame(cancelled);
+    scheduler.scheduleFrameCallback(tick);
+    const id = scheduler.scheduleFrameCallback(cancelled);
     expect(scheduler.transientCallbackCount).toBe(2);
-    // Each request asks for a frame; the scheduler asks the display once.
+    // Each callback asks for a frame; the scheduler asks the display once.
     expect(steps).toEqual(["schedule", "schedule"]);
-    cancelAnimationFrame(id);
+    scheduler.cancelFrameCallbackWithId(id);
     expect(scheduler.transientCallbackCount).toBe(1);
 
     const at = frames.now;
     await frames.frame();
     expect(tick).toHaveBeenCalledWith(at);
     expect(cancelled).not.toHaveBeenCalled();
-    expect(scheduler.transientCallbackCount).toBe(0);
-    // The style it set is drawn by that frame: no further frame is asked for.
-    await mutationsDelivered();
     expect(frames.requested).toBe(false);
+
+    const alone = scheduler.scheduleFrameCallback(cancelled);
+    expect(frames.requested).toBe(true);
+    scheduler.cancelFrameCallbackWithId(alone);
+    expect(frames.requested).toBe(false);
+    expect(scheduler.hasScheduledFrame).toBe(false);
   });
 
-  it("gives a change made after the frame rendered a frame of its own, and its post-frame callback waits for it", async () => {
-    const box = document.createElement("div");
-    document.body.append(box);
-    await mutationsDelivered();
-    await frames.frame();
+  it("gives a post-frame callback added after the frame rendered the next frame", async () => {
     steps = [];
     const shown = vi.fn();
-    requestAnimationFrame(() => {});
+    scheduler.scheduleFrameCallback(() => {});
     // As React commits a state set in a frame callback: in a task after the frame rendered.
     await frames.frame(1, () => {
-      box.textContent = "committed";
       scheduler.addPostFrameCallback(shown);
     });
     expect(steps).toEqual(["schedule", "begin", "schedule", "draw"]);
@@ -111,22 +107,28 @@ describe("frames of the page", () => {
     expect(frames.requested).toBe(true);
     await frames.frame();
     expect(shown).toHaveBeenCalledTimes(1);
-    await mutationsDelivered();
     expect(frames.requested).toBe(false);
   });
 
-  it("a 60 fps animation of many views costs one scheduled frame per frame, and none once it stops", async () => {
-    const boxes = Array.from({ length: 20 }, () => document.body.appendChild(document.createElement("div")));
-    await mutationsDelivered();
+  it("a post-frame callback added by a frame's own callbacks runs after that frame", async () => {
+    const shown = vi.fn();
+    scheduler.scheduleFrameCallback(() => {
+      scheduler.addPostFrameCallback(shown);
+    });
     await frames.frame();
-    const pageChanged = vi.spyOn(scheduler, "ensureVisualUpdate");
-    steps = [];
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(steps).toEqual(["schedule", "begin", "draw"]);
+    expect(frames.requested).toBe(false);
+  });
+
+  it("a 60 fps animation of its own costs one scheduled frame per frame, and none once it stops", async () => {
+    const boxes = Array.from({ length: 20 }, () => document.body.appendChild(document.createElement("div")));
     let ticks = 0;
     const tick = (t: number) => {
       for (const box of boxes) box.style.transform = `translateX(${t % 100}px)`;
-      if (++ticks < 60) requestAnimationFrame(tick);
+      if (++ticks < 60) scheduler.scheduleFrameCallback(tick);
     };
-    requestAnimationFrame(tick);
+    scheduler.scheduleFrameCallback(tick);
     let drawn = 0;
     while (frames.requested && drawn < 100) {
       await frames.frame(16);
@@ -134,28 +136,24 @@ describe("frames of the page", () => {
       drawn++;
     }
     expect(drawn).toBe(60);
-    // 1200 style changes: one batched page-change call per frame, one frame request per tick.
-    expect(pageChanged.mock.calls.length).toBeLessThanOrEqual(60);
     expect(steps.filter((s) => s === "schedule")).toHaveLength(60);
     expect(steps.filter((s) => s === "draw")).toHaveLength(60);
   });
 
-  it("settles on an idle page: the work of its post-frame and per-frame callbacks asks for no endless frames", async () => {
+  it("settles on an idle page: its post-frame and per-frame callbacks ask for no endless frames", async () => {
     const log = document.body.appendChild(document.createElement("p"));
     let drawnFrames = 0;
     scheduler.addPersistentFrameCallback(() => {
       drawnFrames++;
     });
-    // A post-frame callback that changes the page needs one more frame, then nothing.
     scheduler.addPostFrameCallback(() => {
       log.textContent = "shown";
     });
-    await mutationsDelivered();
     for (let i = 0; i < 10 && frames.requested; i++) {
       await frames.frame();
       await mutationsDelivered();
     }
-    expect(drawnFrames).toBe(2);
+    expect(drawnFrames).toBe(1);
     expect(frames.requested).toBe(false);
   });
 
@@ -168,10 +166,10 @@ describe("frames of the page", () => {
     window.addEventListener("error", onError);
     try {
       const after = vi.fn();
-      requestAnimationFrame(() => {
+      scheduler.scheduleFrameCallback(() => {
         throw new Error("tick failed");
       });
-      requestAnimationFrame(after);
+      scheduler.scheduleFrameCallback(after);
       await frames.frame();
       expect(after).toHaveBeenCalled();
       await vi.waitFor(() => expect(uncaught).toEqual([new Error("tick failed")]));
@@ -186,9 +184,9 @@ describe("frames of the page", () => {
       const batches: FrameTiming[][] = [];
       addTimingsCallback((t) => batches.push(t));
       // The animation callbacks take 5 ms, the paint 20 ms.
-      requestAnimationFrame(() => frames.advance(5));
+      scheduler.scheduleFrameCallback(() => frames.advance(5));
       await frames.frame(20);
-      requestAnimationFrame(() => {});
+      scheduler.scheduleFrameCallback(() => {});
       await frames.frame(3);
       expect(batches).toEqual([]);
       vi.advanceTimersByTime(TIMINGS_REPORT_DELAY_MS);
@@ -225,5 +223,15 @@ describe("long animation frames", () => {
     // The entry was used by the first frame that fell inside it.
     expect(merged[1]).toBe(frames[1]);
     expect(merged[2]).toBe(frames[2]);
+  });
+
+  it("leaves a long frame that holds no frame of the module's to be timed by itself", () => {
+    const unused: LongAnimationFrame[] = [];
+    const lottie = { startTime: 500, duration: 80, renderStart: 560, styleAndLayoutStart: 565 };
+    const merged = mergeLongAnimationFrames([ms(100, 100, 101, 101, 104)], [lottie], unused);
+    expect(merged).toHaveLength(1);
+    expect(unused).toEqual([lottie]);
+    const own = longFrameTiming(lottie);
+    expect([own.totalSpan, own.buildDuration, own.rasterDuration]).toEqual([80_000, 65_000, 15_000]);
   });
 });

@@ -1,14 +1,25 @@
 import { FrameTiming, reportFrameTiming } from "./frame_timings";
 import { reportUncaught } from "./guarded_zone";
 
-/** The three steps of a frame that the app's binding may override. */
-export interface FrameSteps {
-  /** Asks for a frame; called each time something needs one, any number of times between frames. */
-  scheduleFrame(): void;
-  /** The frame begins: animation callbacks run. `rawTimeStamp` is the frame's time (ms). */
-  handleBeginFrame(rawTimeStamp: number): void;
-  /** The frame has been drawn: persistent and post-frame callbacks run. */
-  handleDrawFrame(): void;
+/** A step of the module's frames: one asked for (each time), one begun, one drawn. */
+export type FramePhase = "scheduled" | "begin" | "drawn";
+
+const phaseListeners = new Set<(phase: FramePhase) => void>();
+
+/** Hears every step of the module's frames (the runtime monitor's frame phases); returns the removal. */
+export function addFramePhaseListener(listener: (phase: FramePhase) => void): () => void {
+  phaseListeners.add(listener);
+  return () => phaseListeners.delete(listener);
+}
+
+function tellPhase(phase: FramePhase): void {
+  for (const listener of [...phaseListeners]) {
+    try {
+      listener(phase);
+    } catch (error) {
+      reportUncaught(error);
+    }
+  }
 }
 
 /** Where frames come from: the display's frames and the moment after the page painted. */
@@ -22,14 +33,8 @@ export interface FrameSource {
 
 type FrameCallback = (timeStamp: number) => void;
 
-// Taken before the scheduler routes the page's animation frames through itself.
-const nativeRequestFrame =
-  typeof requestAnimationFrame === "function" ? requestAnimationFrame.bind(globalThis) : null;
-const nativeCancelFrame =
-  typeof cancelAnimationFrame === "function" ? cancelAnimationFrame.bind(globalThis) : null;
-
 function createAfterPaint(): (callback: () => void) => void {
-  // A task queued during a frame's callbacks runs once the page has rendered that frame.
+  // A task queued during a frame's animation callbacks runs once the page has rendered that frame.
   if (typeof MessageChannel === "function") {
     const queue: (() => void)[] = [];
     const channel = new MessageChannel();
@@ -44,11 +49,12 @@ function createAfterPaint(): (callback: () => void) => void {
 
 let browserAfterPaint: ((callback: () => void) => void) | null = null;
 
+// The browser's own frames, asked for only while the module needs one; nothing is replaced.
 const browserSource: FrameSource = {
   requestFrame(callback) {
-    if (nativeRequestFrame && nativeCancelFrame) {
-      const id = nativeRequestFrame(callback);
-      return () => nativeCancelFrame(id);
+    if (typeof requestAnimationFrame === "function") {
+      const id = requestAnimationFrame(callback);
+      return () => cancelAnimationFrame(id);
     }
     const id = setTimeout(() => callback(performance.now()), 16);
     return () => clearTimeout(id);
@@ -60,9 +66,6 @@ const browserSource: FrameSource = {
   now: () => performance.now(),
 };
 
-/** Ids of animation frames requested through the scheduler, far above the browser's own. */
-const FIRST_CALLBACK_ID = 0x40000000;
-
 interface FrameInProgress {
   timeStamp: number;
   buildStart: number;
@@ -70,26 +73,26 @@ interface FrameInProgress {
 }
 
 /**
- * The toolkit's frame scheduler on a web page. A frame is produced when something needs one: a
- * change of the page's document (a React commit, a style set by an animation) or an animation
- * callback. Once attached to the app's binding, the page's `requestAnimationFrame` calls are the
- * scheduler's animation (transient) callbacks, so it knows what each frame is waiting for.
+ * The module's frames. One is produced only when the module needs it: an animation callback of
+ * its own, a callback waiting for the next painted frame, or a change its code says must be
+ * drawn. It begins in an animation frame of the browser, and is drawn in a task right after
+ * that frame was painted. Everything else on the page, third-party animations included, runs on
+ * the browser's frames untouched.
  */
-export class FrameScheduler implements FrameSteps {
-  private steps: FrameSteps = this;
+export class FrameScheduler {
   private scheduled = false;
   private cancelScheduled: (() => void) | null = null;
   private inFrame: FrameInProgress | null = null;
-  /** The frame's callbacks and their microtasks are running: what they change, this frame shows. */
+  /** The frame's animation callbacks and their microtasks are running: this frame shows their work. */
   private building = false;
   private transient = new Map<number, FrameCallback>();
-  private nextCallbackId = FIRST_CALLBACK_ID;
+  private nextCallbackId = 1;
   private postFrame: FrameCallback[] = [];
   /** The post-frame callbacks of the frame being painted: those added before it rendered. */
   private painting: FrameCallback[] | null = null;
   private readonly persistent = new Set<FrameCallback>();
-  private observer: MutationObserver | null = null;
-  private restoreAnimationFrames: (() => void) | null = null;
+  /** The frame asked for draws a change of the module, not only callbacks that may be removed. */
+  private updateWanted = false;
 
   constructor(private readonly source: FrameSource = browserSource) {}
 
@@ -103,53 +106,64 @@ export class FrameScheduler implements FrameSteps {
     return this.transient.size;
   }
 
-  /** The app's binding takes over the frame steps; the scheduler starts watching the page. */
-  attach(steps: FrameSteps): void {
-    this.steps = steps;
-    this.watchDocument();
-    this.routeAnimationFrames();
-  }
-
-  /** Something on the page changed: a frame is needed, unless the frame being drawn shows it. */
+  /** The module changed something that must be drawn: a frame is needed, unless the one being built shows it. */
   ensureVisualUpdate(): void {
     if (this.building) return;
-    this.steps.scheduleFrame();
+    this.updateWanted = true;
+    this.scheduleFrame();
   }
 
+  /** Asks for a frame; any number of calls between two frames ask the browser once. */
   scheduleFrame(): void {
+    tellPhase("scheduled");
     if (this.scheduled) return;
     this.scheduled = true;
     this.cancelScheduled = this.source.requestFrame(this.onFrame);
   }
 
-  /** An animation callback for the next frame (what `requestAnimationFrame` becomes). */
+  /** An animation callback of the module for the next frame. */
   scheduleFrameCallback(callback: FrameCallback): number {
     const id = this.nextCallbackId++;
     this.transient.set(id, callback);
-    this.steps.scheduleFrame();
+    this.scheduleFrame();
     return id;
   }
 
   cancelFrameCallbackWithId(id: number): void {
     this.transient.delete(id);
+    this.dropUnneededFrame();
   }
 
-  /** Runs once, after the next frame is drawn; asks for no frame itself. Returns the removal. */
+  /**
+   * Runs once, after the next painted frame; returns the removal. Added while a frame is being
+   * built it runs after that one, otherwise a frame is asked for.
+   */
   addPostFrameCallback(callback: FrameCallback): () => void {
     this.postFrame.push(callback);
+    if (!this.building) this.scheduleFrame();
     return () => {
       this.postFrame = this.postFrame.filter((c) => c !== callback);
       if (this.painting) this.painting = this.painting.filter((c) => c !== callback);
+      this.dropUnneededFrame();
     };
   }
 
-  /** Runs after every drawn frame until removed. */
+  /** A frame that nothing waits for any more is not asked of the browser. */
+  private dropUnneededFrame(): void {
+    if (!this.scheduled || this.updateWanted || this.transient.size > 0 || this.postFrame.length > 0) return;
+    this.cancelScheduled?.();
+    this.cancelScheduled = null;
+    this.scheduled = false;
+  }
+
+  /** Runs after every drawn frame until removed; asks for no frame itself. */
   addPersistentFrameCallback(callback: FrameCallback): () => void {
     this.persistent.add(callback);
     return () => this.persistent.delete(callback);
   }
 
-  handleBeginFrame(rawTimeStamp: number): void {
+  /** The frame begins: the animation callbacks run with the frame's time. */
+  private handleBeginFrame(rawTimeStamp: number): void {
     const frame = this.inFrame;
     if (frame) frame.buildStart = this.source.now();
     const due = this.transient;
@@ -158,7 +172,8 @@ export class FrameScheduler implements FrameSteps {
     if (frame) frame.buildFinish = this.source.now();
   }
 
-  handleDrawFrame(): void {
+  /** The frame has been painted: the per-frame and post-frame callbacks run, its timing is filed. */
+  private handleDrawFrame(): void {
     const frame = this.inFrame;
     const rasterFinish = this.source.now();
     const timeStamp = frame?.timeStamp ?? rasterFinish;
@@ -185,32 +200,26 @@ export class FrameScheduler implements FrameSteps {
     }
   }
 
-  /** Stops watching the page and gives `requestAnimationFrame` back (tests). */
+  /** Drops the frame asked for (tests). */
   detach(): void {
-    this.observer?.disconnect();
-    this.observer = null;
-    this.restoreAnimationFrames?.();
-    this.restoreAnimationFrames = null;
     this.cancelScheduled?.();
     this.cancelScheduled = null;
     this.scheduled = false;
+    this.updateWanted = false;
     this.building = false;
-    this.steps = this;
   }
 
   private readonly onFrame = (timeStamp: number): void => {
     this.scheduled = false;
     this.cancelScheduled = null;
+    this.updateWanted = false;
     const now = this.source.now();
     this.inFrame = { timeStamp, buildStart: now, buildFinish: now };
     this.building = true;
-    try {
-      this.steps.handleBeginFrame(timeStamp);
-    } catch (error) {
-      reportUncaught(error);
-    }
-    // Queued after the page's mutation records of the callbacks: those are still this frame's.
-    // Whatever runs after (a task before the paint is heard, a commit React scheduled) is not.
+    tellPhase("begin");
+    this.handleBeginFrame(timeStamp);
+    // What the callbacks and their microtasks change is this frame's; what runs after (a task
+    // before the paint is heard, a commit React scheduled) is the next one's.
     queueMicrotask(() => {
       this.building = false;
       this.painting = this.postFrame;
@@ -218,42 +227,13 @@ export class FrameScheduler implements FrameSteps {
     });
     this.source.afterPaint(() => {
       try {
-        this.steps.handleDrawFrame();
-      } catch (error) {
-        reportUncaught(error);
+        this.handleDrawFrame();
       } finally {
         this.inFrame = null;
       }
+      tellPhase("drawn");
     });
   };
-
-  private watchDocument(): void {
-    if (this.observer || typeof MutationObserver !== "function" || typeof document === "undefined") return;
-    this.observer = new MutationObserver(() => this.ensureVisualUpdate());
-    this.observer.observe(document.documentElement, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      characterData: true,
-    });
-  }
-
-  private routeAnimationFrames(): void {
-    if (this.restoreAnimationFrames || typeof window === "undefined") return;
-    const request = window.requestAnimationFrame;
-    const cancel = window.cancelAnimationFrame;
-    const routedRequest = (callback: FrameRequestCallback) => this.scheduleFrameCallback(callback);
-    const routedCancel = (id: number) => {
-      if (id >= FIRST_CALLBACK_ID) this.cancelFrameCallbackWithId(id);
-      else cancel?.call(window, id);
-    };
-    window.requestAnimationFrame = routedRequest;
-    window.cancelAnimationFrame = routedCancel;
-    this.restoreAnimationFrames = () => {
-      if (window.requestAnimationFrame === routedRequest) window.requestAnimationFrame = request;
-      if (window.cancelAnimationFrame === routedCancel) window.cancelAnimationFrame = cancel;
-    };
-  }
 }
 
 function run(callback: FrameCallback, timeStamp: number): void {
@@ -274,7 +254,7 @@ export function frameScheduler(): FrameScheduler {
   return shared;
 }
 
-/** Runs `callback` once, after the next drawn frame. */
+/** Runs `callback` once, after the next painted frame. */
 export function addPostFrameCallback(callback: FrameCallback): () => void {
   return frameScheduler().addPostFrameCallback(callback);
 }
@@ -282,6 +262,13 @@ export function addPostFrameCallback(callback: FrameCallback): () => void {
 /** Runs `callback` after every drawn frame until the returned removal is called. */
 export function addPersistentFrameCallback(callback: FrameCallback): () => void {
   return frameScheduler().addPersistentFrameCallback(callback);
+}
+
+/** An animation callback of the module for the next frame; returns its cancel. */
+export function scheduleFrameCallback(callback: FrameCallback): () => void {
+  const scheduler = frameScheduler();
+  const id = scheduler.scheduleFrameCallback(callback);
+  return () => scheduler.cancelFrameCallbackWithId(id);
 }
 
 /** A fresh scheduler on the given frame source (tests); null goes back to the page's frames. */

@@ -1,14 +1,16 @@
 /**
- * The toolkit's frame-timings callback: the timings of drawn frames, handed over in batches a
- * little after the frames, as the toolkit's engine does. Where the browser reports long animation
- * frames, a long frame is described by the browser's own account, which also covers the work
- * that kept the frame from starting.
+ * The timings of drawn frames, handed over in batches a little after the frames. The module's
+ * own frames are timed by the frame scheduler. The browser's account of long frames (long
+ * animation frames where it has them, long tasks otherwise) describes a long frame of the
+ * module, covering the work that kept it from starting, and stands for a long frame of the rest
+ * of the page (a map, a player) that the module did not draw.
  */
 
 const US_PER_MS = 1000;
 /** Frames are handed over this long after the first one of a batch. */
 export const TIMINGS_REPORT_DELAY_MS = 100;
 const LONG_FRAME_ENTRY = "long-animation-frame";
+const LONG_TASK_ENTRY = "longtask";
 /** Long-frame entries older than this found no frame and are dropped. */
 const ENTRY_KEEP_MS = 2000;
 
@@ -68,17 +70,31 @@ export interface LongAnimationFrame {
   styleAndLayoutStart: number;
 }
 
+/** A long frame of the page that no frame of the module's falls into, timed by itself. */
+export function longFrameTiming(entry: LongAnimationFrame): FrameTiming {
+  const buildFinish = entry.styleAndLayoutStart > 0 ? entry.styleAndLayoutStart : entry.renderStart;
+  return FrameTiming.fromMilliseconds(
+    entry.startTime,
+    entry.startTime,
+    buildFinish,
+    buildFinish,
+    entry.startTime + entry.duration,
+  );
+}
+
 /**
  * Each frame whose start falls inside a long animation frame takes that entry's times: it
  * started with the entry (the script work before it counts as build) and ended at its end.
- * Each entry describes one frame at most; entries that rendered nothing are ignored.
+ * Each entry describes one frame at most; entries that rendered nothing are ignored. The
+ * entries no frame used are left in `unused` when it is given.
  */
 export function mergeLongAnimationFrames(
   frames: readonly FrameTiming[],
   entries: readonly LongAnimationFrame[],
+  unusedOut?: LongAnimationFrame[],
 ): FrameTiming[] {
   const unused = entries.filter((e) => e.renderStart > 0);
-  return frames.map((frame) => {
+  const merged = frames.map((frame) => {
     const start = frame.buildStart / US_PER_MS;
     const index = unused.findIndex((e) => e.startTime <= start && start <= e.startTime + e.duration);
     if (index < 0) return frame;
@@ -87,15 +103,19 @@ export function mergeLongAnimationFrames(
     const buildFinish = entry.styleAndLayoutStart > 0 ? entry.styleAndLayoutStart : entry.renderStart;
     return FrameTiming.fromMilliseconds(entry.startTime, entry.startTime, buildFinish, buildFinish, end);
   });
+  unusedOut?.push(...unused);
+  return merged;
 }
 
 export type TimingsCallback = (timings: FrameTiming[]) => void;
 
-function longFramesSupported(): boolean {
+/** The entry type the browser reports long frames with, if any. */
+function longFrameEntryType(): string | null {
   const observer = (globalThis as { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver;
-  return (
-    Array.isArray(observer?.supportedEntryTypes) && observer.supportedEntryTypes.includes(LONG_FRAME_ENTRY)
-  );
+  const types = observer?.supportedEntryTypes;
+  if (!Array.isArray(types)) return null;
+  if (types.includes(LONG_FRAME_ENTRY)) return LONG_FRAME_ENTRY;
+  return types.includes(LONG_TASK_ENTRY) ? LONG_TASK_ENTRY : null;
 }
 
 class FrameTimingsReporter {
@@ -115,10 +135,22 @@ class FrameTimingsReporter {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     if (this.observer) this.take(this.observer.takeRecords());
-    const frames = mergeLongAnimationFrames(this.pending, this.entries);
+    const unused: LongAnimationFrame[] = [];
+    const frames = mergeLongAnimationFrames(this.pending, this.entries, unused);
     this.pending = [];
-    const keepFrom = performance.now() - ENTRY_KEEP_MS;
-    this.entries = this.entries.filter((e) => e.startTime + e.duration >= keepFrom);
+    // A long frame the module drew no frame in, once its frame would have been filed, is the
+    // page's own; a newer one waits for the next batch.
+    const now = performance.now();
+    const settled = now - TIMINGS_REPORT_DELAY_MS / 2;
+    const keepFrom = now - ENTRY_KEEP_MS;
+    this.entries = [];
+    for (const entry of unused) {
+      const end = entry.startTime + entry.duration;
+      if (end < settled) frames.push(longFrameTiming(entry));
+      else if (end >= keepFrom) this.entries.push(entry);
+    }
+    if (this.entries.length > 0) this.timer = setTimeout(() => this.flush(), TIMINGS_REPORT_DELAY_MS);
+    frames.sort((a, b) => a.vsyncStart - b.vsyncStart);
     if (frames.length === 0) return;
     for (const callback of [...this.callbacks]) {
       try {
@@ -153,19 +185,26 @@ class FrameTimingsReporter {
   }
 
   private observe(): void {
-    if (this.observer || !longFramesSupported()) return;
-    this.observer = new PerformanceObserver((list) => this.take(list.getEntries()));
-    this.observer.observe({ type: LONG_FRAME_ENTRY, buffered: false });
+    if (this.observer) return;
+    const type = longFrameEntryType();
+    if (!type) return;
+    this.observer = new PerformanceObserver((list) => {
+      this.take(list.getEntries());
+      this.timer ??= setTimeout(() => this.flush(), TIMINGS_REPORT_DELAY_MS);
+    });
+    this.observer.observe({ type, buffered: false });
   }
 
   private take(list: PerformanceEntryList): void {
     for (const entry of list) {
       const frame = entry as PerformanceEntry & Partial<LongAnimationFrame>;
+      const longTask = entry.entryType === LONG_TASK_ENTRY;
       this.entries.push({
         startTime: frame.startTime,
         duration: frame.duration,
-        renderStart: frame.renderStart ?? 0,
-        styleAndLayoutStart: frame.styleAndLayoutStart ?? 0,
+        // A long task tells nothing of rendering: all of it counts as the work of its frame.
+        renderStart: longTask ? frame.startTime + frame.duration : (frame.renderStart ?? 0),
+        styleAndLayoutStart: longTask ? 0 : (frame.styleAndLayoutStart ?? 0),
       });
     }
   }

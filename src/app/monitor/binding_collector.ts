@@ -1,16 +1,25 @@
+import { addFramePhaseListener, type FramePhase } from "../../platform/frame_scheduler";
 import { addTimingsCallback, type FrameTiming } from "../../platform/frame_timings";
 import { FrameInfo } from "./frame_info";
 import { MonitorCollector } from "./monitor_collector";
 import { DRAW_BEGIN, DRAW_DRAWN, DRAW_SCHEDULED, DrawMessage, FrameMessage } from "./monitor_message";
 
-/** Collects frame timings and the binding's frame phases. */
+/** Collects the timings of drawn frames and the steps of the module's frames. */
 export class BindingCollector extends MonitorCollector {
   private removeTimings: (() => void) | null = null;
+  private removePhases: (() => void) | null = null;
 
   override startWork(): void {
     super.startWork();
     this.removeTimings ??= addTimingsCallback(this.collectorFps);
+    this.removePhases ??= addFramePhaseListener(this.onFramePhase);
   }
+
+  private readonly onFramePhase = (phase: FramePhase): void => {
+    if (phase === "scheduled") this.onScheduleFrame();
+    else if (phase === "begin") this.onBeginFrame();
+    else this.onDrawFrame();
+  };
 
   readonly collectorFps = (timings: readonly FrameTiming[]): void => {
     this.collectMessage(new FrameMessage(Object.freeze(timings.map((t) => FrameInfo.fromTiming(t)))));
@@ -28,9 +37,11 @@ export class BindingCollector extends MonitorCollector {
     this.collectMessage(new DrawMessage(DRAW_DRAWN));
   }
 
-  /** Stops hearing frame timings (tests). */
+  /** Stops hearing frames (tests). */
   stopWork(): void {
     this.removeTimings?.();
     this.removeTimings = null;
+    this.removePhases?.();
+    this.removePhases = null;
   }
 }

@@ -7,7 +7,6 @@ export {
   encodeStackTrace,
   encodeStackTraceFrame,
 } from "./exception_event";
-export { FrameBinding } from "./frame_binding";
 export { FrameInfo } from "./frame_info";
 export { MonitorCollector } from "./monitor_collector";
 export {

@@ -1,16 +1,16 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppBinding } from "../../platform/app_binding";
+import { scheduleFrameCallback } from "../../platform/frame_scheduler";
 import { flushFrameTimings } from "../../platform/frame_timings";
 import { errorDetailsOf, FrameworkError } from "../../platform/framework_error";
 import { PageRoute } from "../../platform/hybrid_container";
 import type { ManualFrames } from "../../platform/manual_frame_source";
 import { reportKitError } from "../../ui_kit/cached_image/error_reporter";
+import { CustomOneBinding } from "../custom_one_binding";
 import { StartUpErrorView } from "../shell/start_up_error_view";
 import { BindingCollector } from "./binding_collector";
 import { ChannelCollector } from "./channel_collector";
 import { CrashCollector } from "./crash_collector";
-import { FrameBinding } from "./frame_binding";
 import {
   type CrashMessage,
   type DrawMessage,
@@ -46,8 +46,6 @@ class Recorder extends MonitorReceiver {
   }
 }
 
-class TestBinding extends FrameBinding(AppBinding) {}
-
 function Broken(): never {
   throw new Error("cannot draw");
 }
@@ -58,7 +56,7 @@ const appeared = () => act(async () => {});
 let frames: ManualFrames;
 
 function start(options: RuntimeMonitorOptions = OFF, appBuilder = async () => <p>home</p>) {
-  RuntimeMonitor.init(appBuilder, () => new TestBinding(), options);
+  RuntimeMonitor.init(appBuilder, () => CustomOneBinding.ensureInitialized(), options);
 }
 
 function rejection(reason: unknown): Event {
@@ -92,7 +90,7 @@ describe("start-up in the guarded zone", () => {
       },
       () => {
         seen.push(`binding with ${RuntimeMonitor.findCollector()}`);
-        new TestBinding();
+        CustomOneBinding.ensureInitialized();
       },
       options,
     );
@@ -126,9 +124,8 @@ describe("start-up in the guarded zone", () => {
     const observer = RuntimeMonitor.navigatorObserver;
     expect(RuntimeMonitor.navigatorObserver).toBe(observer);
     observer.didPush?.(a, null);
-    // A frame of the binding before the collectors exist.
-    new TestBinding();
-    requestAnimationFrame(() => {});
+    // A frame before the collectors exist.
+    scheduleFrameCallback(() => {});
     await frames.frame(20);
     flushFrameTimings();
     expect(pages.messages).toEqual([]);
@@ -231,8 +228,8 @@ describe("frames and printed lines", () => {
     start();
     await appeared();
     binding.messages.length = 0;
-    requestAnimationFrame(() => {});
-    requestAnimationFrame(() => {});
+    scheduleFrameCallback(() => {});
+    scheduleFrameCallback(() => {});
     await frames.frame(40);
     flushFrameTimings();
     const draws = binding.messages.filter((m): m is DrawMessage => m.type === MESSAGE_TYPE_DRAW);

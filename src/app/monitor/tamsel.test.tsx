@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { REFRESH_RATE_CHANNEL, setRefreshRate } from "../../../host/services/monitor";
 import { HostError, type SimulatedHost } from "../../../host/simulated_host";
 import { createTestHost, disposeTestHost } from "../../../host/test_host";
-import { frameScheduler } from "../../platform/frame_scheduler";
+import { scheduleFrameCallback } from "../../platform/frame_scheduler";
 import { flushFrameTimings } from "../../platform/frame_timings";
 import { resetHybridContainerForTests } from "../../platform/hybrid_container";
 import type { ManualFrames } from "../../platform/manual_frame_source";
@@ -75,7 +75,7 @@ async function settle(): Promise<void> {
 async function startApp(): Promise<void> {
   await Tamsel.init(
     async () => <AppWidget />,
-    () => frameScheduler().attach(CustomOneBinding.ensureInitialized()),
+    () => CustomOneBinding.ensureInitialized(),
     { errorViewBuilder: () => <StartUpErrorView />, collectPrint: false, collectChannel: false },
   );
   // Inside act React holds its work back until the callback ends: wait out there.
@@ -194,7 +194,7 @@ describe("page views and page performance reach the host", () => {
     await startApp();
     await open("t/home");
     for (const span of [16, 16, 40]) {
-      requestAnimationFrame(() => {});
+      scheduleFrameCallback(() => {});
       await act(() => frames.frame(span));
     }
     flushFrameTimings();
@@ -230,7 +230,7 @@ describe("page views and page performance reach the host", () => {
     host.handle(REFRESH_RATE_CHANNEL, "getRefreshRate", answer);
     await startApp();
     await open("t/home");
-    requestAnimationFrame(() => {});
+    scheduleFrameCallback(() => {});
     await act(() => frames.frame(40));
     flushFrameTimings();
     await open("t/next");

@@ -8,7 +8,7 @@ import {
   useState,
 } from "react";
 import { devicePlatform } from "../../platform/device_platform";
-import { addPostFrameCallback, frameScheduler } from "../../platform/frame_scheduler";
+import { addPostFrameCallback } from "../../platform/frame_scheduler";
 import { ContainerAppView, hybridContainer, PageTransitionsContext } from "../../platform/hybrid_container";
 import { DeferredOverlayHost } from "../../ui_kit/overlay/deferred_overlay_host";
 import { ErrorRouteWidget } from "../../ui_kit/ride/error_route_widget";
@@ -102,9 +102,7 @@ export function AppWidget() {
   });
   useEffect(() => {
     // Native-callable actions are announced once the first frame has been painted.
-    const cancel = addPostFrameCallback(() => Kelvo.scheduleRegisterAfterFirstFrame());
-    frameScheduler().ensureVisualUpdate();
-    return cancel;
+    return addPostFrameCallback(() => Kelvo.scheduleRegisterAfterFirstFrame());
   }, []);
   return <ContainerAppView routeFactory={HostContainerGlue.instance.routeFactory} appBuilder={appBuilder} />;
 }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "../change_notifier";
+import { scheduleFrameCallback } from "../frame_scheduler";
 
 export type AnimationStatus = "dismissed" | "forward" | "reverse" | "completed";
 export type Curve = (t: number) => number;
@@ -29,14 +30,8 @@ export const easeIn = cubic(0.42, 0.0, 1.0, 1.0);
 
 type FrameScheduler = (callback: (now: number) => void) => () => void;
 
-const defaultScheduler: FrameScheduler = (callback) => {
-  if (typeof requestAnimationFrame === "function") {
-    const id = requestAnimationFrame(callback);
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(() => callback(performance.now()), 16);
-  return () => clearTimeout(id);
-};
+// The module's own animations tick on the module's frames, so they are measured as such.
+const defaultScheduler: FrameScheduler = (callback) => scheduleFrameCallback(callback);
 
 /** A value between 0 and 1 driven over time; listeners hear every tick and every status change. */
 export class AnimationController extends ChangeNotifier {

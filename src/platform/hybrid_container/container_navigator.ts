@@ -338,7 +338,7 @@ export class ContainerNavigator extends ChangeNotifier {
       o.onContainerDidPop?.(entry.info);
       o.onRouteDidPop?.(route);
     });
-    if (wasTop && newTop && newTop.hidden && !newTop.hostCovered) {
+    if (wasTop && newTop?.hidden && !newTop.hostCovered) {
       newTop.hidden = false;
       this.lifecycle((o) => o.onContainerDidShow?.(newTop.info));
       this.visibility(newTop.route, "onPageShow");

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from "react";
-import { addPostFrameCallback, frameScheduler } from "../../platform/frame_scheduler";
+import { addPostFrameCallback } from "../../platform/frame_scheduler";
 import { useChangeNotifier } from "../../platform/use_change_notifier";
 import type { QVBaseVM } from "./qv_base_vm";
 import { useViewContext } from "./view_context";
@@ -11,8 +11,6 @@ export function QVBaseModelWidget({ vm }: { vm: QVBaseVM }) {
   useLayoutEffect(() => {
     vm.onViewMount();
     const cancelShow = addPostFrameCallback(() => vm.onViewShow());
-    // The view just mounted is a change to draw: its frame is on the way, binding or not.
-    frameScheduler().ensureVisualUpdate();
     return () => {
       cancelShow();
       vm.onViewDispose();

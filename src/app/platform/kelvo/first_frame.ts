@@ -1,4 +1,4 @@
-import { addPostFrameCallback, frameScheduler } from "../../../platform/frame_scheduler";
+import { addPostFrameCallback } from "../../../platform/frame_scheduler";
 
 /** Runs work after the app's first frame, or after the next frame once that has passed. */
 let firstFramePassed = false;
@@ -10,7 +10,6 @@ export function runAfterFrame(callback: () => void): void {
     return;
   }
   addPostFrameCallback(() => callback());
-  frameScheduler().ensureVisualUpdate();
 }
 
 /** The app shell reports its first frame; work waiting for it runs now. */

@@ -1,3 +1,4 @@
+import { scheduleFrameCallback } from "../../../platform/frame_scheduler";
 import { decodeImageBytes } from "./browser_image_decoder";
 import { ImageCache } from "./image_cache";
 import type { FrameScheduler, ImageDecoderCallback } from "./image_types";
@@ -11,8 +12,7 @@ export interface ImagePipeline {
 
 const animationFrameScheduler: FrameScheduler = {
   scheduleFrame(callback) {
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(callback);
-    else setTimeout(() => callback(performance.now()), 16);
+    scheduleFrameCallback(callback);
   },
 };
 
