@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
-import { frameScheduler } from "../platform/frame_scheduler";
+import { describe, expect, it } from "vitest";
+import { resetHybridContainerForTests } from "../platform/hybrid_container";
 import { App } from "./app";
 import { Module } from "./component";
 import { CustomOneBinding } from "./custom_one_binding";
@@ -68,15 +68,15 @@ describe("start-up", () => {
     await expect(app.initialize()).rejects.toThrow(/Concurrent modification/);
   });
 
-  it("creates the binding once, and only that one takes over the frame steps", () => {
-    const attach = vi.spyOn(frameScheduler(), "attach");
+  it("creates the binding once, which follows the app's state as the container hears it", () => {
     const first = CustomOneBinding.ensureInitialized();
     const second = CustomOneBinding.ensureInitialized();
     expect(second).toBe(first);
     expect(CustomOneBinding.instance).toBe(first);
-    // A binding made before this test attached then; none may attach again.
-    expect(attach.mock.calls.length).toBeLessThanOrEqual(1);
-    for (const [steps] of attach.mock.calls) expect(steps).toBe(first);
-    attach.mockRestore();
+    const container = resetHybridContainerForTests();
+    expect(first.lifecycleState).toBe("resumed");
+    container.setAppLifecycle("paused");
+    expect(first.lifecycleState).toBe("paused");
+    resetHybridContainerForTests();
   });
 });
