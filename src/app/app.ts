@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { nextTask } from "../platform/next_task";
 import { Module } from "./component";
 import { CustomOneBinding } from "./custom_one_binding";
 import type { RuntimeMonitorOptions } from "./monitor/runtime_monitor_options";
@@ -36,6 +37,9 @@ export class App extends Module {
     return Tamsel.init(
       async () => {
         await this.initialize();
+        // The root view is built on a task of its own: start-up and the first build together
+        // would hold the page for too long on a slow phone.
+        await nextTask();
         return createElement(AppWidget);
       },
       CustomOneBinding.ensureInitialized,

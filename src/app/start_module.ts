@@ -1,4 +1,5 @@
 import { hybridContainer } from "../platform/hybrid_container";
+import { nextTask } from "../platform/next_task";
 import { HostContainerGlue, type PageBuilder, pageBuilder } from "./host_container_glue";
 
 /** Marks the first page's first paint, for start-up measurements. */
@@ -29,5 +30,6 @@ export function startModule(main: () => void): void {
     });
     return;
   }
-  main();
+  // Start-up runs on the task after the one that evaluated the module's code.
+  void nextTask().then(main);
 }
