@@ -2,11 +2,9 @@
 // Builds the production bundle (as `npm run build`), serves it with `vite preview` for start-up
 // and bundle size, and uses the dev server for the bridge (its probe page exists in dev builds
 // only). Everything runs in one headless Chromium process.
-import { readFileSync } from "node:fs";
 import { createServer as createNetServer } from "node:net";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { chromium } from "playwright-core";
 import { build, createServer, loadConfigFromFile, preview } from "vite";
@@ -67,7 +65,7 @@ async function buildAll() {
 }
 
 /** Loads one start-up page in a fresh context; the span between the two marks inside its frame. */
-async function startupOnce(browser, url, jsFiles) {
+async function startupOnce(browser, url) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -85,47 +83,54 @@ async function startupOnce(browser, url, jsFiles) {
       const start = performance.getEntriesByName("module-script-start")[0];
       const painted = performance.getEntriesByName("first-page-painted")[0];
       const contentful = performance.getEntriesByName("first-contentful-paint")[0];
-      const scripts = performance
-        .getEntriesByType("resource")
-        .filter((e) => e.startTime <= painted.startTime && /\.js(\?|$)/.test(new URL(e.name).pathname))
-        .map((e) => new URL(e.name).pathname);
       return {
         fromScript: start ? painted.startTime - start.startTime : Number.NaN,
         // The browser's own paint timing, from the frame's navigation: load and evaluation included.
         fromNavigation: contentful.startTime,
-        scripts,
       };
     });
-    for (const script of figures.scripts) jsFiles?.add(script);
     return figures;
   } finally {
     await context.close();
   }
 }
 
-async function benchStartup(browser, baseUrl, moduleScripts) {
-  const moduleUrl = `${baseUrl}${BENCH_BASE}bench/startup_host.html?target=module`;
+async function benchStartup(browser, baseUrl) {
+  const host = `${baseUrl}${BENCH_BASE}bench/startup_host.html`;
+  const moduleUrl = `${host}?target=module`;
   const bareSrc = `${BENCH_BASE}bench/bare/index.html`;
-  const bareUrl = `${baseUrl}${BENCH_BASE}bench/startup_host.html?target=bare&src=${encodeURIComponent(bareSrc)}`;
-  // One warm-up each, then interleaved runs so that drift hits both alike.
+  const bareUrl = `${host}?target=bare&src=${encodeURIComponent(bareSrc)}`;
+  const roundTripUrl = `${host}?target=bare&src=${encodeURIComponent(`${bareSrc}?roundTrip`)}`;
+  // One warm-up each, then interleaved runs so that drift hits all alike.
   await startupOnce(browser, moduleUrl);
   await startupOnce(browser, bareUrl);
+  await startupOnce(browser, roundTripUrl);
   const module = [];
   const bare = [];
+  const roundTrip = [];
   for (let i = 0; i < STARTUP_RUNS; i++) {
-    module.push(await startupOnce(browser, moduleUrl, moduleScripts));
+    module.push(await startupOnce(browser, moduleUrl));
     bare.push(await startupOnce(browser, bareUrl));
+    roundTrip.push(await startupOnce(browser, roundTripUrl));
   }
   const m = median(module.map((r) => r.fromScript));
   const b = median(bare.map((r) => r.fromScript));
-  const mNav = median(module.map((r) => r.fromNavigation));
-  const bNav = median(bare.map((r) => r.fromNavigation));
+  const r = median(roundTrip.map((x) => x.fromScript));
+  const mNav = median(module.map((x) => x.fromNavigation));
+  const bNav = median(bare.map((x) => x.fromNavigation));
+  const rNav = median(roundTrip.map((x) => x.fromNavigation));
   print("start-up", `${fixed(m / b)} (${verdict(m / b, 1.5)})`);
+  print(
+    "start-up against a bare React page that waits for one host round trip",
+    `${fixed(m / r)} (${verdict(m / r, 1.3)})`,
+  );
   print("start-up module ms (script start → first page painted, median)", fixed(m, 1));
   print("start-up bare React ms (script start → first paint, median)", fixed(b, 1));
+  print("start-up bare React with one round trip ms (script start → first paint, median)", fixed(r, 1));
   print(
     "start-up from navigation to first contentful paint",
-    `${fixed(mNav / bNav)} (module ${fixed(mNav, 1)} ms, bare ${fixed(bNav, 1)} ms)`,
+    `${fixed(mNav / bNav)} (${verdict(mNav / bNav, 1.2)}; module ${fixed(mNav, 1)} ms, bare ${fixed(bNav, 1)} ms, ` +
+      `bare with one round trip ${fixed(rNav, 1)} ms, ratio to it ${fixed(mNav / rNav)})`,
   );
   print("start-up runs", `${STARTUP_RUNS} each, interleaved`);
 }
@@ -222,38 +227,6 @@ async function benchBeanParse(browser, devUrl) {
   }
 }
 
-/** The module entry's static imports, from the build manifest. */
-function entryClosure() {
-  const manifest = JSON.parse(readFileSync(resolve(dist, ".vite/manifest.json"), "utf8"));
-  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith("module.html"));
-  if (!entryKey) throw new Error("the build manifest has no module.html entry");
-  const files = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(`/${chunk.file}`)) return;
-    files.add(`/${chunk.file}`);
-    for (const next of chunk.imports ?? []) visit(next);
-  };
-  visit(entryKey);
-  return files;
-}
-
-function gzipKb(files) {
-  let bytes = 0;
-  for (const file of files) bytes += gzipSync(readFileSync(resolve(dist, `.${file}`))).length;
-  return bytes / 1024;
-}
-
-function benchBundle(moduleScripts) {
-  const entry = entryClosure();
-  // What opening one page loads: the entry's static closure plus the chunks the page pulled in.
-  const opened = new Set([...entry, ...[...moduleScripts].filter((f) => !f.startsWith(BENCH_BASE))]);
-  const kb = gzipKb(opened);
-  print("initial bundle", `${fixed(kb, 1)} KB gzip (${verdict(kb, 90)})`);
-  print("initial bundle entry static imports", `${fixed(gzipKb(entry), 1)} KB gzip in ${entry.size} files`);
-  print("initial bundle files", [...opened].join(" "));
-}
-
 async function main() {
   console.log("building…");
   await buildAll();
@@ -290,12 +263,14 @@ async function main() {
     args: [...CHROMIUM_ARGS],
   });
   try {
-    const moduleScripts = new Set();
-    await benchStartup(browser, `http://127.0.0.1:${previewPort}`, moduleScripts);
+    const previewUrl = `http://127.0.0.1:${previewPort}`;
+    await benchStartup(browser, previewUrl);
     await benchBridge(browser, `http://127.0.0.1:${devPort}`);
     await benchBeanParse(browser, `http://127.0.0.1:${devPort}`);
     await (await import("./cached_image.mjs")).benchCachedImage(browser, `http://127.0.0.1:${devPort}`);
-    benchBundle(moduleScripts);
+    const ride = await import("./ride_start_up.mjs");
+    await ride.benchRideBundle(browser, previewUrl, dist);
+    await ride.benchThrottledStartup(browser, previewUrl);
     await (await import("./page_open.mjs")).benchPageOpen(browser, `http://127.0.0.1:${previewPort}`);
   } finally {
     await browser.close();

@@ -1,0 +1,152 @@
+// A real ride page opened the way a host app opens it: module.html from the build, loaded as the
+// web view's top page with the host handle injected before the module loads (no parent page
+// shares its thread). The handle answers every call with success (bridge actions: no data) and opens
+// the ride home page as soon as the module says it is ready.
+//
+// - `initial bundle`: every JavaScript file loaded until that page has painted and the overlay
+//   layer is in, gzip.
+// - `start-up under a 4× CPU slowdown`: Chromium's CPU throttling; the longest task the browser
+//   reports from navigation until the overlay layer is in, and navigation to the ride page painted.
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+
+export const RIDE_HOME = "qv/ride/page/home";
+const THROTTLED_RUNS = Number(process.env.BENCH_THROTTLED_RUNS ?? 7);
+const THROTTLE = 4;
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const fixed = (value, digits = 2) => (Number.isFinite(value) ? value.toFixed(digits) : "n/a");
+const print = (name, value) => console.log(`${name}: ${value}`);
+
+/** Runs in the page before the module: the host handle, and marks for the ride page and the overlay layer. */
+function webViewHost(pageName) {
+  const deliver = (frame) => setTimeout(() => window.quorvexNative.onmessage?.(JSON.stringify(frame)));
+  window.quorvexNative = {
+    platform: "android",
+    postMessage(text) {
+      const frame = JSON.parse(text);
+      if (frame.t !== "msg" || frame.id === undefined) return;
+      // Every channel is handled: a success, and for bridge actions an empty success reply.
+      deliver({
+        t: "reply",
+        id: frame.id,
+        p: [frame.ch === "__vindle__" ? { code: 0, msg: "", data: null } : null],
+      });
+      if (frame.ch === "hybrid_container" && frame.p?.method === "containerReady") {
+        deliver({
+          t: "msg",
+          ch: "hybrid_container",
+          id: 1,
+          p: { method: "pushRoute", args: { pageName, uniqueId: "bench-1", arguments: {} } },
+        });
+      }
+    },
+  };
+  // Tasks over 50 ms, as the browser reports them (no tracing, which would slow what it measures).
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, ms: e.duration });
+  }).observe({ type: "longtask", buffered: true });
+  const seen = new Set();
+  const markOnce = (name) => {
+    if (seen.has(name)) return;
+    seen.add(name);
+    // Painted: the frame after the one that drew it.
+    requestAnimationFrame(() => setTimeout(() => performance.mark(name)));
+  };
+  new MutationObserver(() => {
+    if (document.querySelector(".page-lifecycle")) markOnce("bench-ride-page-painted");
+    if (document.querySelector("[data-overlay-host]")) markOnce("bench-overlay-in");
+  }).observe(document, { subtree: true, childList: true });
+}
+
+/** Opens the ride home page in a fresh context, optionally with the CPU slowed down. */
+async function openRidePage(browser, baseUrl, { throttle = 1 } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(webViewHost, RIDE_HOME);
+    const cdp = await context.newCDPSession(page);
+    if (throttle !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+    await page.goto(`${baseUrl}/module.html`);
+    await page.waitForFunction(
+      () =>
+        performance.getEntriesByName("bench-ride-page-painted").length > 0 &&
+        performance.getEntriesByName("bench-overlay-in").length > 0,
+      null,
+      { timeout: 60_000 },
+    );
+    return await page.evaluate(() => {
+      const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
+      const overlayIn = at("bench-overlay-in");
+      const long = window.__benchLongTasks.filter((t) => t.start <= overlayIn);
+      return {
+        ridePainted: at("bench-ride-page-painted"),
+        overlayIn,
+        // Tasks of 50 ms or less are not reported: 0 means none was longer.
+        longestTask: long.reduce((max, t) => Math.max(max, t.ms), 0),
+        longTasks: long.length,
+        scripts: performance
+          .getEntriesByType("resource")
+          .filter((e) => /\.js(\?|$)/.test(new URL(e.name).pathname))
+          .map((e) => new URL(e.name).pathname),
+        entry: [...document.querySelectorAll("script[src]")].map((s) => new URL(s.src).pathname),
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+function gzipKb(dist, files) {
+  let bytes = 0;
+  for (const file of files) bytes += gzipSync(readFileSync(resolve(dist, `.${file}`))).length;
+  return bytes / 1024;
+}
+
+export async function benchRideBundle(browser, baseUrl, dist) {
+  const files = new Set();
+  for (let i = 0; i < 3; i++) {
+    const figures = await openRidePage(browser, baseUrl);
+    for (const file of [...figures.entry, ...figures.scripts]) files.add(file);
+  }
+  const kb = gzipKb(dist, files);
+  print(
+    "initial bundle",
+    `${fixed(kb, 1)} KB gzip in ${files.size} files (${kb <= 90 ? "goal ≤ 90 met" : "goal ≤ 90 MISSED"})`,
+  );
+  print("initial bundle page", `${RIDE_HOME} through module.html, until painted with the overlay layer in`);
+  print("initial bundle files", [...files].join(" "));
+}
+
+export async function benchThrottledStartup(browser, baseUrl) {
+  await openRidePage(browser, baseUrl, { throttle: THROTTLE });
+  const runs = [];
+  for (let i = 0; i < THROTTLED_RUNS; i++)
+    runs.push(await openRidePage(browser, baseUrl, { throttle: THROTTLE }));
+  const task = median(runs.map((r) => r.longestTask));
+  const painted = median(runs.map((r) => r.ridePainted));
+  const taskText = (ms) => (ms > 0 ? fixed(ms, 0) : "≤ 50");
+  print(
+    `start-up under a ${THROTTLE}× CPU slowdown, longest task`,
+    `${task > 0 ? `${fixed(task, 1)} ms` : "none over 50 ms"} (${task <= 50 ? "goal ≤ 50 ms met" : "goal ≤ 50 ms MISSED"}; ` +
+      `runs ${runs.map((r) => taskText(r.longestTask)).join(", ")}; tasks over 50 ms per run ${runs.map((r) => r.longTasks).join(", ")})`,
+  );
+  print(
+    `start-up under a ${THROTTLE}× CPU slowdown, navigation to the ride page painted`,
+    `${fixed(painted, 0)} ms (${painted < 1000 ? "goal < 1 s met" : "goal < 1 s MISSED"}; overlay layer in at ${fixed(
+      median(runs.map((r) => r.overlayIn)),
+      0,
+    )} ms)`,
+  );
+  print(
+    `start-up under a ${THROTTLE}× CPU slowdown runs`,
+    `${THROTTLED_RUNS}, medians, from navigation until the overlay layer is in`,
+  );
+}
