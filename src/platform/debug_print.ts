@@ -1,3 +1,5 @@
+import { maskSecretText } from "./bean";
+
 /**
  * The module's debug console. Off until the host reports a server environment other than
  * Release; whoever learns the environment turns it on.
@@ -5,8 +7,9 @@
 let enabled = false;
 let sink: (line: string) => void = (line) => console.log(line);
 
+/** Prints a debug line; secrets in it (known values, phone numbers, long tokens) are masked. */
 export function debugPrint(line: string): void {
-  if (enabled) sink(line);
+  if (enabled) sink(maskSecretText(line));
 }
 
 export function setDebugPrintEnabled(value: boolean): void {

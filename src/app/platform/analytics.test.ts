@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { forgetSecretsForTests } from "../../platform/bean";
 import { Analytics, resetAnalyticsForTests } from "./analytics";
 import { JXUbtService } from "./jx_ubt_service";
 import { connectTestBridge, type TestBridge } from "./test_bridge";
+import { VindleUser } from "./vindle_user";
 
 let bridge: TestBridge;
 
@@ -15,6 +17,7 @@ beforeEach(() => {
 afterEach(() => {
   bridge.close();
   resetAnalyticsForTests();
+  forgetSecretsForTests();
 });
 
 const sent = () => bridge.calls.map((call) => [call.path, Object.keys(call.params), call.params]);
@@ -90,6 +93,29 @@ describe("Analytics", () => {
     ]);
     await Analytics.reportAnalytics("c", "later");
     expect(step).toHaveBeenCalledTimes(1);
+  });
+
+  it("masks the phone the host named in the user info, and phone and token shapes, in tracking texts", async () => {
+    bridge.answer("action:/user/getUserInfo", () => ({
+      code: 0,
+      msg: "",
+      data: {
+        userGuid: "g1",
+        userToken: "tk_5b9e1d47a2c84f06b3",
+        userName: "骑手",
+        extend: { bindPhone: "021-5555-0101" },
+      },
+    }));
+    await VindleUser.getUserInfo();
+    await Analytics.clickEventTrack("share", "moped", "home", {
+      text: "用户13800138000分享, 电话 021-5555-0101",
+      nested: [{ token: "tk_5b9e1d47a2c84f06b3" }],
+    });
+    const params = bridge.calls.find((call) => call.path === "action:/analytics/clickEventTrack")?.params;
+    expect(params?.properties).toEqual({
+      text: "用户<hidden phone>分享, 电话 <hidden, 13 chars>",
+      nested: [{ token: "<hidden, 21 chars>" }],
+    });
   });
 
   it("completes with the raw bridge reply and does not read its code", async () => {

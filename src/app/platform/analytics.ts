@@ -1,3 +1,4 @@
+import { maskSecretText, setOwnValue } from "../../platform/bean";
 import { VindleManager } from "../bridge";
 
 type Properties = Record<string, unknown>;
@@ -19,8 +20,20 @@ export function resetAnalyticsForTests(step: () => Promise<void> = emptyStep): v
   setUp = null;
 }
 
+// Tracking texts carry free text (server messages, URLs): secrets in them never leave masked-less.
 async function send(action: string, params: Record<string, unknown>): Promise<unknown> {
-  return VindleManager.doAction(`action:/analytics/${action}`, params);
+  return VindleManager.doAction(`action:/analytics/${action}`, maskTexts(params));
+}
+
+function maskTexts<T>(value: T, depth = 0): T {
+  if (typeof value === "string") return maskSecretText(value) as T;
+  if (depth > 20 || typeof value !== "object" || value === null) return value;
+  if (Array.isArray(value)) return value.map((element) => maskTexts(element, depth + 1)) as T;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    setOwnValue(out, key, maskTexts((value as Record<string, unknown>)[key], depth + 1));
+  }
+  return out as T;
 }
 
 /** Hands tracking events to the host, which owns the tracking SDK. Callers need not await. */

@@ -1,3 +1,4 @@
+import { rememberSecrets } from "../../platform/bean";
 import { VindleResult } from "../bridge";
 import { VindleDefaultsModel } from "./vindle_defaults_model";
 
@@ -6,6 +7,7 @@ export const VindleDefaults = {
   async getDefaultsInfo(): Promise<VindleDefaultsModel> {
     const model = new VindleDefaultsModel();
     await VindleResult.doAction("action:/defaults/getDefaultsinfo", { model });
+    rememberSecrets([model.userToken, model.userTicket]);
     return model;
   },
 };

@@ -1,3 +1,4 @@
+import { isSecretKey, rememberSecrets } from "../../platform/bean";
 import { VindleResult } from "../bridge";
 import { VindleUserModel } from "./vindle_user_model";
 
@@ -6,6 +7,11 @@ export const VindleUser = {
   async getUserInfo(): Promise<VindleUserModel> {
     const model = new VindleUserModel();
     await VindleResult.doAction("action:/user/getUserInfo", { model });
+    // The token, and the phone number the host may add among the extras.
+    const extras = Object.entries(model.extend ?? {})
+      .filter(([key]) => isSecretKey(key))
+      .map(([, value]) => value);
+    rememberSecrets([model.userToken, ...extras]);
     return model;
   },
 };

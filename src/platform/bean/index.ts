@@ -18,4 +18,12 @@ export {
   type TypeKey,
   textForm,
 } from "./bean";
-export { isSecretKey, redactSecrets, redactValue, safeLogText } from "./redaction";
+export {
+  forgetSecretsForTests,
+  isSecretKey,
+  maskSecretText,
+  redactSecrets,
+  redactValue,
+  rememberSecrets,
+  safeLogText,
+} from "./redaction";

@@ -1,5 +1,14 @@
-import { describe, expect, it } from "vitest";
-import { isSecretKey, redactSecrets, safeLogText } from "./index";
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  forgetSecretsForTests,
+  isSecretKey,
+  maskSecretText,
+  redactSecrets,
+  rememberSecrets,
+  safeLogText,
+} from "./index";
+
+afterEach(() => forgetSecretsForTests());
 
 describe("redaction", () => {
   it.each([
@@ -24,5 +33,54 @@ describe("redaction", () => {
       '{"__proto__":{"token":"<hidden, 4 chars>","polluted":1},"list":[{"__proto__":{"a":1}}]}',
     );
     expect(Object.prototype).not.toHaveProperty("polluted");
+  });
+});
+
+describe("secrets in free text", () => {
+  const JWT =
+    "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMzgwMDEzODAwMCIsImV4cCI6MTcwMDAwMDAwMH0.Qm9ndXNTaWduYXR1cmVWYWx1ZTEyMzQ1Njc4";
+  it.each([
+    ["请联系13800138000处理", "请联系<hidden phone>处理"],
+    ["call +86 138-0013-8000 now", "call <hidden phone> now"],
+    ["tel:008613800138000", "tel:<hidden phone>"],
+    [`Authorization: Bearer ${JWT}`, `Authorization: Bearer <hidden, ${JWT.length} chars>`],
+    // Not phone numbers: a longer run of digits, a number not of a mobile's shape.
+    ["order 213800138000123", "order 213800138000123"],
+    ["bike 8800123, fee 12.50", "bike 8800123, fee 12.50"],
+    // Not tokens: a hex digest of an image file, an action name, a URL.
+    [
+      "common/345ea547d0d04f0a8d404663734aa60f_jianglijin1.png",
+      "common/345ea547d0d04f0a8d404663734aa60f_jianglijin1.png",
+    ],
+    [
+      "user.ev.ride.prepay.refund at https://ebike-gw.fat.quorvex.example/api",
+      "user.ev.ride.prepay.refund at https://ebike-gw.fat.quorvex.example/api",
+    ],
+  ])("masks %j as %j", (text, masked) => {
+    expect(maskSecretText(text)).toBe(masked);
+  });
+
+  it("masks the values it was told are secret wherever they appear, but not short or empty ones", () => {
+    rememberSecrets(["tk_5b9e1d47a2c84f06b3", "tkt-9f8e7d", "", "abc", null, 42]);
+    expect(maskSecretText("token tk_5b9e1d47a2c84f06b3 and ticket=tkt-9f8e7d; abc stays")).toBe(
+      "token <hidden, 21 chars> and ticket=<hidden, 10 chars>; abc stays",
+    );
+  });
+
+  it("masks secrets under keys the key table does not list, in logs and in redacted copies", () => {
+    rememberSecrets(["tk_5b9e1d47a2c84f06b3"]);
+    const reply = {
+      code: 7,
+      msg: "用户13800138000的登录已失效",
+      data: { note: "old tk_5b9e1d47a2c84f06b3" },
+    };
+    expect(safeLogText(reply)).toBe(
+      '{"code":7,"msg":"用户<hidden phone>的登录已失效","data":{"note":"old <hidden, 21 chars>"}}',
+    );
+    expect(redactSecrets(reply).data.note).toBe("old <hidden, 21 chars>");
+    expect(safeLogText("账号 13800138000")).toBe("账号 <hidden phone>");
+    expect(safeLogText(new Error("bad token tk_5b9e1d47a2c84f06b3"))).toBe(
+      "Error: bad token <hidden, 21 chars>",
+    );
   });
 });

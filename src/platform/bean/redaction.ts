@@ -18,7 +18,56 @@ export function redactValue(value: unknown): string {
   return text === "" ? "" : `<hidden, ${text.length} chars>`;
 }
 
+// Values the module knows to be secret (the current token, ticket, phone), masked wherever they
+// appear in free text. Tokens change over a session; the latest few are kept.
+const MIN_SECRET_LENGTH = 6;
+const MAX_KNOWN_SECRETS = 16;
+const knownSecrets: string[] = [];
+
+/** Remembers secret values learnt from the host; empty, short and non-text values are ignored. */
+export function rememberSecrets(values: Iterable<unknown>): void {
+  for (const value of values) {
+    if (typeof value !== "string" || value.length < MIN_SECRET_LENGTH) continue;
+    const at = knownSecrets.indexOf(value);
+    if (at >= 0) knownSecrets.splice(at, 1);
+    knownSecrets.push(value);
+    if (knownSecrets.length > MAX_KNOWN_SECRETS) knownSecrets.shift();
+  }
+}
+
+export function forgetSecretsForTests(): void {
+  knownSecrets.length = 0;
+}
+
+// A mainland mobile number, with or without the country code and 3-4-4 separators, not inside a
+// longer run of digits.
+const PHONE = /(?<![\d+])(?:(?:\+|00)86[ -]?)?1[3-9]\d(?:[ -]?\d{4}){2}(?!\d)/g;
+// A long opaque token: 32 or more characters of the base64 and URL-safe alphabets that mix upper
+// and lower case letters and digits (hex digests and plain words do not).
+const TOKEN_RUN = /[A-Za-z0-9_+=-]{32,}/g;
+// A signed web token: its header, payload and signature, masked whole.
+const WEB_TOKEN = /eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+const MIXED = /[a-z]/;
+const UPPER = /[A-Z]/;
+const DIGIT = /\d/;
+
+/** Free text with known secrets, phone numbers and long tokens masked. */
+export function maskSecretText(text: string): string {
+  let out = text;
+  if (knownSecrets.length > 0) {
+    // Longest first, so a secret that contains another is masked whole.
+    for (const secret of [...knownSecrets].sort((a, b) => b.length - a.length)) {
+      if (out.includes(secret)) out = out.split(secret).join(redactValue(secret));
+    }
+  }
+  out = out.replace(PHONE, "<hidden phone>").replace(WEB_TOKEN, (token) => redactValue(token));
+  return out.replace(TOKEN_RUN, (run) =>
+    MIXED.test(run) && UPPER.test(run) && DIGIT.test(run) ? redactValue(run) : run,
+  );
+}
+
 function redactDeep(value: unknown, depth: number): unknown {
+  if (typeof value === "string") return maskSecretText(value);
   if (depth > 20 || typeof value !== "object" || value === null) return value;
   if (Array.isArray(value)) return value.map((element) => redactDeep(element, depth + 1));
   const out: Record<string, unknown> = {};
@@ -29,19 +78,19 @@ function redactDeep(value: unknown, depth: number): unknown {
   return out;
 }
 
-/** A copy of a JSON value with the value of every secret key replaced by its redacted form. */
+/** A copy of a JSON value: every secret key's value redacted, secrets inside other texts masked. */
 export function redactSecrets<T>(value: T): T {
   return redactDeep(value, 0) as T;
 }
 
-/** The printable form of a value for a log line, with tokens, tickets and phone numbers hidden. */
+/** The printable form of a value for a log line, with tokens, tickets and phone numbers hidden wherever they are. */
 export function safeLogText(value: unknown): string {
   if (value === undefined || value === null) return "null";
-  if (typeof value === "string") return value;
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (typeof value === "string") return maskSecretText(value);
+  if (value instanceof Error) return maskSecretText(`${value.name}: ${value.message}`);
   try {
-    return JSON.stringify(redactDeep(value, 0)) ?? String(value);
+    return JSON.stringify(redactDeep(value, 0)) ?? maskSecretText(String(value));
   } catch {
-    return String(value);
+    return maskSecretText(String(value));
   }
 }

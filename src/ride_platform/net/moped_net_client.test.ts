@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BeanParseError, defineBean, f } from "../../platform/bean";
 import { beanDeserializer, registerBeans } from "../json/bean_registration";
 import { listOf, registerJsonArrayDeserializer } from "../json/json_serializer_factory_ex";
+import { QVSafeLogUtil } from "../utils/qv_safe_log_util";
 import { MopedNetClient, type MopedNetClientAdapter } from "./moped_net_client";
 import { MopedNetResponse, UnknownBeanError } from "./moped_net_response";
 import {
@@ -152,6 +153,26 @@ describe("failures of a request", () => {
         categoryId: "azu",
       },
     ]);
+  });
+
+  it("masks the rider's phone and token in the server's message, in the tracking and in every debug line", async () => {
+    const { host, lines } = await startSettled();
+    QVSafeLogUtil.canLog = true;
+    const token = host.state.appDefaults.userToken;
+    host.serverReply("user.ev.ride.bikeBell", {
+      code: 7,
+      msg: `账号13800138000的登录凭证${token}已失效`,
+      data: { contact: "13800138000" },
+    });
+    await RideMobileNetClient.getInstance().postRequestMoped("user.ev.ride.bikeBell", { bikeNo: "1" });
+    await settle();
+    const [point] = netErrorPoints(host) as { properties: Record<string, string> }[];
+    expect(point.properties.msg).toBe("账号<hidden phone>的登录凭证<hidden, 21 chars>已失效");
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) {
+      expect(line).not.toContain("13800138000");
+      expect(line).not.toContain(token);
+    }
   });
 
   it("calls the attacked callback for success too, only the last one set, and never for the moped road", async () => {
