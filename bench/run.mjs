@@ -209,7 +209,11 @@ async function benchBridge(browser, devUrl) {
   }
 }
 
-/** Bean parse of a 1 MB reply of 2,000 nearby vehicles, against JSON.parse of the same text alone. */
+/**
+ * A 1 MB reply of 2,000 nearby vehicles from its host reply frame through the codec, the request
+ * client and the bean kit to the typed record, against JSON.parse of the same frame; and the bean
+ * kit against zod on the same decoded data.
+ */
 async function benchBeanParse(browser, devUrl) {
   const context = await browser.newContext();
   try {
@@ -219,8 +223,11 @@ async function benchBeanParse(browser, devUrl) {
       import("/bench/bean_parse.ts").then((m) => m.runBeanParseBench()),
     );
     print("bean parse", `${fixed(figures.ratio)} (${verdict(figures.ratio, 2.0)})`);
-    print("bean parse JSON.parse + bean kit ms (median)", fixed(figures.beanMs));
-    print("bean parse JSON.parse alone ms (median)", fixed(figures.jsonMs));
+    print("bean parse frame to typed record ms (median)", fixed(figures.roadMs));
+    print("bean parse JSON.parse of the frame ms (median)", fixed(figures.jsonMs));
+    print("bean parse vs zod", `${fixed(figures.zodRatio)} (${verdict(figures.zodRatio, 1.0)})`);
+    print("bean parse bean kit on the data ms (median)", fixed(figures.kitMs));
+    print("bean parse zod on the data ms (median)", fixed(figures.zodMs));
     print("bean parse reply", `${fixed(figures.sizeKb, 0)} KB, ${figures.runs} runs each, interleaved`);
   } finally {
     await context.close();
@@ -256,6 +263,8 @@ async function main() {
     mode: "development",
     logLevel: "warn",
     server: { ...devConfig.server, port: devPort, strictPort: true, host: "127.0.0.1", watch: null },
+    // Only the benchmark imports zod: bundled up front, so that no late discovery reloads its page.
+    optimizeDeps: { ...devConfig.optimizeDeps, include: [...(devConfig.optimizeDeps?.include ?? []), "zod"] },
   });
   await devServer.listen();
   const browser = await chromium.launch({

@@ -47,6 +47,9 @@
  * - `.omitIfNull()` leaves the key out of `toJson` when the value is null or unset;
  *   `.readOnly()` never writes it. `f.custom()` covers a field whose reading a record defines itself.
  * - Keys are data: "__proto__", "constructor" or "prototype" in a reply never reach a prototype.
+ * - A request names its bean (`postRequestBike(action, { params, bean: RideTip })`) and gets the
+ *   typed record; the feature registers the bean from its own module in the registry its design
+ *   names (`rideComponentsBeans.add({ bean: RideTip })`). A bean nobody registered fails the call.
  * - A bean that contains itself names its type: `const Area: BeanDef<Area> = defineBean(...)`
  *   with `f.list(f.bean(() => Area))`.
  */
