@@ -6,6 +6,8 @@ import { Messenger } from "../src/platform/channels/messenger";
 import { MethodChannel } from "../src/platform/channels/method_channel";
 import { JsonMethodCodec, type MethodCall } from "../src/platform/channels/method_codec";
 import { MissingPluginException, PlatformException } from "../src/platform/channels/platform_exception";
+// The services' modules declare the host state keys the state tests use.
+import "./host_services";
 import { SimulatedHost } from "./simulated_host";
 
 let moduleMessenger: Messenger;

@@ -8,7 +8,8 @@ import {
   standardMethodCodec,
 } from "../src/platform/channels/method_codec";
 import { MissingPluginException, PlatformException } from "../src/platform/channels/platform_exception";
-import { HostState, type HostStateValues } from "./host_state";
+import { type Handle, handleOf } from "../src/platform/handle";
+import { createHostState, type HostStateHandle, type HostStateValues } from "./host_state";
 import { serverFixtures } from "./server_fixtures";
 
 export const BRIDGE_CHANNEL = "__vindle__";
@@ -108,7 +109,7 @@ function errorOf(error: unknown): HostLogError {
  * services (host/services/*.ts) plug their actions into it.
  */
 export class SimulatedHost {
-  readonly state: HostState;
+  readonly state: HostStateHandle;
   private messenger: Messenger;
   private readonly entries: HostLogEntry[] = [];
   private seq = 0;
@@ -129,7 +130,7 @@ export class SimulatedHost {
     private readonly transport: HostTransport,
     initialState: Partial<HostStateValues> = {},
   ) {
-    this.state = new HostState(initialState);
+    this.state = createHostState(initialState);
     this.state.onChange(() => this.changed("state"));
     this.messenger = this.newMessenger();
     this.installBuiltIns();
@@ -347,9 +348,9 @@ export class SimulatedHost {
   }
 
   /** Hears every change of the log, the stack, the state or readiness (the dev page redraws on it). */
-  onChange(listener: (change: HostChange) => void): () => void {
+  onChange(listener: (change: HostChange) => void): Handle {
     this.changeListeners.add(listener);
-    return () => this.changeListeners.delete(listener);
+    return handleOf(() => this.changeListeners.delete(listener));
   }
 
   /**

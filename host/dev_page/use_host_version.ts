@@ -14,7 +14,7 @@ export function useHostVersion(host: SimulatedHost): number {
       });
     });
     return () => {
-      off();
+      off.remove();
       if (frame) cancelAnimationFrame(frame);
     };
   }, [host]);
@@ -27,6 +27,9 @@ export function useHostVersion(host: SimulatedHost): number {
  */
 export function useHostStateVersion(host: SimulatedHost): number {
   const [version, setVersion] = useState(0);
-  useEffect(() => host.state.onChange(() => setVersion((v) => v + 1)), [host]);
+  useEffect(() => {
+    const handle = host.state.onChange(() => setVersion((v) => v + 1));
+    return () => handle.remove();
+  }, [host]);
   return version;
 }

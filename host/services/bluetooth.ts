@@ -3,7 +3,23 @@ import {
   CheckBluetoothState,
   ListenBluetoothState,
 } from "../../src/ride_platform/bridge_services/host_state_actions";
+import { defineHostState, isBoolean } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
+
+declare module "../host_state" {
+  interface HostStateValues {
+    /** Bluetooth is switched on. */
+    bluetooth: boolean;
+  }
+}
+
+defineHostState({
+  bluetooth: {
+    default: true,
+    check: isBoolean("bluetooth"),
+    control: { kind: "toggle", label: "Bluetooth on" },
+  },
+});
 
 const OFF = 1;
 

@@ -1,5 +1,23 @@
 import { ConfigValuesForKey } from "../../src/app/platform/platform_actions";
+import { defineHostState, textRecord } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
+
+declare module "../host_state" {
+  interface HostStateValues {
+    /** Configuration-centre values by "moduleCode/key". */
+    configValues: Record<string, string>;
+  }
+}
+
+defineHostState({
+  configValues: {
+    default: {
+      "bike/codeless_distance_range": "50",
+      "Platform/ads_config": '{"splashEnabled":true,"bannerInterval":5}',
+    },
+    check: textRecord("configValues"),
+  },
+});
 
 /** Configuration-centre values, kept in the host state as "moduleCode/key". */
 export function register(host: SimulatedHost): void {

@@ -2,8 +2,26 @@ import {
   CheckConnectivity,
   ListenNetworkState,
 } from "../../src/ride_platform/bridge_services/host_state_actions";
+import { defineHostState, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 import { listeningPages } from "./location";
+
+export type HostNetwork = "wifi" | "mobile" | "none";
+const NETWORKS: readonly HostNetwork[] = ["wifi", "mobile", "none"];
+
+declare module "../host_state" {
+  interface HostStateValues {
+    network: HostNetwork;
+  }
+}
+
+defineHostState({
+  network: {
+    default: "wifi",
+    check: oneOf("network", NETWORKS),
+    control: { kind: "choice", label: "network", options: NETWORKS },
+  },
+});
 
 /** The network kind; switching it sends "networkStateChange" while a page listens. */
 export function register(host: SimulatedHost): void {

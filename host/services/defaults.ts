@@ -1,4 +1,50 @@
+import { defineHostState, textRecord } from "../host_state";
 import { BRIDGE_CHANNEL, type SimulatedHost } from "../simulated_host";
+
+/** The ten host defaults, all texts. */
+export interface HostAppDefaults {
+  userGuid: string;
+  userToken: string;
+  userTicket: string;
+  /** Empty: the platform's own code ("62" Android, "61" iOS). */
+  systemCode: string;
+  sourceId: string;
+  cityCode: string;
+  cityName: string;
+  adCode: string;
+  latitude: string;
+  longitude: string;
+}
+
+declare module "../host_state" {
+  interface HostStateValues {
+    /** The defaults the host reports (user fields are empty while logged out). */
+    appDefaults: HostAppDefaults;
+  }
+}
+
+export const DEFAULT_APP_DEFAULTS: Readonly<HostAppDefaults> = {
+  userGuid: "u_8f3a2c71e4",
+  userToken: "tk_5b9e1d47a2c84f06b3",
+  userTicket: "tc_a17f3e9052",
+  systemCode: "",
+  sourceId: "10001",
+  cityCode: "330100",
+  cityName: "杭州市",
+  adCode: "330106",
+  latitude: "30.274084",
+  longitude: "120.155070",
+};
+
+defineHostState({
+  appDefaults: {
+    default: { ...DEFAULT_APP_DEFAULTS },
+    check: textRecord<Record<string, string>>(
+      "appDefaults",
+      Object.keys(DEFAULT_APP_DEFAULTS),
+    ) as unknown as (value: unknown) => HostAppDefaults,
+  },
+});
 
 export const APP_VERSION = "6.12.0";
 

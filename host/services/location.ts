@@ -4,7 +4,23 @@ import {
   LocationAdditionalInfo,
   OnPageFinish,
 } from "../../src/ride_platform/bridge_services/host_state_actions";
+import { defineHostState, isBoolean } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
+
+declare module "../host_state" {
+  interface HostStateValues {
+    /** The location service is switched on. */
+    location: boolean;
+  }
+}
+
+defineHostState({
+  location: {
+    default: true,
+    check: isBoolean("location"),
+    control: { kind: "toggle", label: "location on" },
+  },
+});
 
 export type ListenKind = "location" | "network";
 

@@ -1,5 +1,37 @@
 import { CurrentEnvironment, GatewayUrl } from "../../src/app/platform/platform_actions";
+import { defineHostState, textRecord } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
+
+/** The host's server environment by index: Debug, Fat, Uat, Release, Pre, Unknown. */
+export type HostServerEnvironment = 0 | 1 | 2 | 3 | 4 | 5;
+
+declare module "../host_state" {
+  interface HostStateValues {
+    serverEnvironment: HostServerEnvironment;
+    /** Gateway URL by logical gateway name ("bike", "ebike", "platform", "hitch"). */
+    gatewayUrls: Record<string, string>;
+  }
+}
+
+export const DEFAULT_GATEWAY_URLS: Readonly<Record<string, string>> = {
+  bike: "https://bike-gw.fat.quorvex.example/api",
+  ebike: "https://ebike-gw.fat.quorvex.example/api",
+  platform: "https://platform-gw.fat.quorvex.example/api",
+  hitch: "https://hitch-gw.fat.quorvex.example/api",
+};
+
+defineHostState({
+  serverEnvironment: {
+    default: 1,
+    check(value) {
+      if (Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 5) {
+        return value as HostServerEnvironment;
+      }
+      throw new TypeError(`host state: serverEnvironment must be 0 to 5, got ${JSON.stringify(value)}`);
+    },
+  },
+  gatewayUrls: { default: { ...DEFAULT_GATEWAY_URLS }, check: textRecord("gatewayUrls") },
+});
 
 /** The iOS host knows gateways by module name; Android by logical name. */
 const IOS_MODULES: Record<string, string> = {

@@ -1,5 +1,21 @@
-import type { HostPayResult } from "../host_state";
+import { defineHostState, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
+
+/** How the cashier ends the next payments. */
+export type HostPayResult = "success" | "cancel" | "failure";
+
+declare module "../host_state" {
+  interface HostStateValues {
+    payResult: HostPayResult;
+  }
+}
+
+defineHostState({
+  payResult: {
+    default: "success",
+    check: oneOf<HostPayResult>("payResult", ["success", "cancel", "failure"]),
+  },
+});
 
 /** The cashier's answer for each outcome a person picks in the dev page. */
 export const PAY_RESULTS: Record<HostPayResult, { code: number; msg: string }> = {

@@ -19,10 +19,10 @@ import {
   VindleUser,
 } from "../../src/app/platform";
 import { MethodChannel } from "../../src/platform/channels/method_channel";
-import type { HostPayResult } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 import { createTestHost, disposeTestHost } from "../test_host";
 import { callFlutterAction, registeredActions } from "./channel_runner";
+import type { HostPayResult } from "./pay";
 
 let host: SimulatedHost;
 

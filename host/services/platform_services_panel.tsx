@@ -1,7 +1,10 @@
 import { useState } from "react";
 import { useHostStateVersion, useHostVersion } from "../dev_page/use_host_version";
-import type { HostAppDefaults, HostPayResult, HostServerEnvironment, HostStateValues } from "../host_state";
+import type { HostStateValues } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
+import type { HostAppDefaults } from "./defaults";
+import type { HostServerEnvironment } from "./network";
+import type { HostPayResult } from "./pay";
 
 const ENVIRONMENTS = ["Debug", "Fat", "Uat", "Release", "Pre", "Unknown"];
 const PAY_CHOICES: HostPayResult[] = ["success", "cancel", "failure"];

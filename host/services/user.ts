@@ -1,4 +1,19 @@
+import { defineHostState, isBoolean, isText } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
+
+declare module "../host_state" {
+  interface HostStateValues {
+    /** A user is logged in. */
+    login: boolean;
+    /** The logged-in user's display name. */
+    userName: string;
+  }
+}
+
+defineHostState({
+  login: { default: true, check: isBoolean("login"), control: { kind: "toggle", label: "logged in" } },
+  userName: { default: "林小北", check: isText("userName") },
+});
 
 /** The logged-in user; logged out, every field is empty. */
 export function register(host: SimulatedHost): void {

@@ -1,8 +1,7 @@
-import { callAction } from "../../app/bridge/call_action";
-import { NativeApiContainer } from "../../app/bridge/native_api_container";
-import type { VindleEventProtocol } from "../../app/bridge/vindle_event_protocol";
+import type { Handle, VindleEventProtocol } from "../../app/bridge";
 import { BroadcastStream } from "../../platform/stream";
 import { CheckBluetoothState, ListenBluetoothState } from "./host_state_actions";
+import { hostStateSource } from "./host_state_source";
 import type { StateStream } from "./state_stream";
 
 export { BLUETOOTH_ON, BLUETOOTH_UNKNOWN } from "./host_state_actions";
@@ -11,48 +10,33 @@ export const CHECK_BLUETOOTH_STATE = CheckBluetoothState.path;
 export const LISTEN_BLUETOOTH_STATE = ListenBluetoothState.path;
 export const BLUETOOTH_STATE_CHANGE = "bluetoothStateChange";
 
-/** Hands each Bluetooth change to every live listener, in the order they registered. */
-class VindleEventHelper implements VindleEventProtocol {
-  readonly listeners: QVRideBluetoothUtils[] = [];
-
-  constructor() {
-    NativeApiContainer.instance.registerEvents(BLUETOOTH_STATE_CHANGE, this);
-  }
-
-  vindleEvent(eventName: string, event: Record<string, unknown>): void {
-    for (const listener of [...this.listeners]) listener.vindleEvent(eventName, event);
-  }
-}
-
-let helper: VindleEventHelper | null = null;
-
-function eventHelper(): VindleEventHelper {
-  if (!helper) helper = new VindleEventHelper();
-  return helper;
-}
+// Each change goes to every live owner, in the order they started listening.
+const bluetooth = hostStateSource({
+  eventName: BLUETOOTH_STATE_CHANGE,
+  check: CheckBluetoothState,
+  read: (state) => state,
+  listen: ListenBluetoothState,
+});
 
 /** Bluetooth state for one owner; the owner calls `onDestroy` when it ends. */
 export class QVRideBluetoothUtils implements VindleEventProtocol {
   private controller: BroadcastStream<number> | null = null;
-  private registered = false;
+  private listening: Handle | null = null;
 
   /**
    * The host's answer is the JSON text of {"bluetoothState": n}; anything else reads as 0.
    * Fails only when the bridge call fails.
    */
   static checkBluetoothState(): Promise<number> {
-    return callAction(CheckBluetoothState);
+    return bluetooth.check();
   }
 
   getOnChangedListener(): StateStream<number> {
     if (!this.controller) {
-      callAction(ListenBluetoothState).catch(() => {});
+      bluetooth.askToListen({});
       this.controller = new BroadcastStream<number>();
     }
-    if (!this.registered) {
-      eventHelper().listeners.push(this);
-      this.registered = true;
-    }
+    if (!this.listening) this.listening = bluetooth.listen((name, event) => this.vindleEvent(name, event));
     return this.controller;
   }
 
@@ -60,10 +44,8 @@ export class QVRideBluetoothUtils implements VindleEventProtocol {
     if (!this.controller) return;
     this.controller.close();
     this.controller = null;
-    const listeners = eventHelper().listeners;
-    const index = listeners.indexOf(this);
-    if (index >= 0) listeners.splice(index, 1);
-    this.registered = false;
+    this.listening?.remove();
+    this.listening = null;
   }
 
   vindleEvent(_eventName: string, event: Record<string, unknown>): void {
@@ -72,7 +54,7 @@ export class QVRideBluetoothUtils implements VindleEventProtocol {
   }
 }
 
-/** Forgets the event helper and its listeners (tests only). */
+/** Forgets every owner's listening and the event registration (tests only). */
 export function resetBluetoothEventsForTests(): void {
-  helper = null;
+  bluetooth.reset();
 }

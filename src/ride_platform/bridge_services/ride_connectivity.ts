@@ -1,14 +1,20 @@
-import { callAction } from "../../app/bridge/call_action";
-import { NativeApiContainer } from "../../app/bridge/native_api_container";
-import type { VindleEventProtocol } from "../../app/bridge/vindle_event_protocol";
+import type { VindleEventProtocol } from "../../app/bridge";
 import { ConnectivityResult } from "./connectivity_result";
 import { CheckConnectivity, ListenNetworkState } from "./host_state_actions";
+import { hostStateSource } from "./host_state_source";
 import { PageStateChannel } from "./page_state_channel";
 import { emptyStream, type StateStream } from "./state_stream";
 
 export const CHECK_CONNECTIVITY = CheckConnectivity.path;
 export const LISTEN_NETWORK_STATE = ListenNetworkState.path;
 export const NETWORK_STATE_CHANGE = "networkStateChange";
+
+const network = hostStateSource({
+  eventName: NETWORK_STATE_CHANGE,
+  check: CheckConnectivity,
+  read: (data) => ConnectivityResult.fromState(data.state),
+  listen: ListenNetworkState,
+});
 
 let shared: RideConnectivity | null = null;
 
@@ -22,7 +28,7 @@ export class RideConnectivity implements VindleEventProtocol {
   }
 
   private constructor() {
-    NativeApiContainer.instance.registerEvents(NETWORK_STATE_CHANGE, this);
+    network.listen((name, event) => this.vindleEvent(name, event));
   }
 
   get pageIds(): readonly string[] {
@@ -30,15 +36,14 @@ export class RideConnectivity implements VindleEventProtocol {
   }
 
   /** Fails when the bridge fails or the reply has no data. */
-  async checkConnectivity(): Promise<ConnectivityResult> {
-    const data = await callAction(CheckConnectivity);
-    return ConnectivityResult.fromState(data.state);
+  checkConnectivity(): Promise<ConnectivityResult> {
+    return network.check();
   }
 
   /** The shared stream of network changes; every call also sends the current kind to all listening. */
   getOnConnectivityChanged(pageId: string): StateStream<ConnectivityResult> {
     try {
-      callAction(ListenNetworkState, { pageId }).catch(() => {});
+      network.askToListen({ pageId });
       const stream = this.channel.join(pageId);
       this.checkConnectivity().then(
         (result) => this.channel.add(result),
@@ -59,7 +64,8 @@ export class RideConnectivity implements VindleEventProtocol {
   }
 }
 
-/** Forgets the one service (tests only). */
+/** Forgets the one service and its event registration (tests only). */
 export function resetRideConnectivityForTests(): void {
   shared = null;
+  network.reset();
 }

@@ -1,7 +1,6 @@
-import { callAction } from "../../app/bridge/call_action";
-import { NativeApiContainer } from "../../app/bridge/native_api_container";
-import type { VindleEventProtocol } from "../../app/bridge/vindle_event_protocol";
+import { callAction, type VindleEventProtocol } from "../../app/bridge";
 import { CheckLocationService, ListenLocationService, LocationAdditionalInfo } from "./host_state_actions";
+import { hostStateSource } from "./host_state_source";
 import { LocationServiceResult } from "./location_service_result";
 import { PageStateChannel } from "./page_state_channel";
 import { emptyStream, type StateStream } from "./state_stream";
@@ -15,6 +14,13 @@ function resultOf(data: Record<string, unknown>): LocationServiceResult {
   return data.isLocationEnabled === true ? LocationServiceResult.on : LocationServiceResult.off;
 }
 
+const locationService = hostStateSource({
+  eventName: GPS_STATE_CHANGE,
+  check: CheckLocationService,
+  read: resultOf,
+  listen: ListenLocationService,
+});
+
 let shared: RideLocationService | null = null;
 
 /** Whether the location service is on, and its changes for the pages that listen. */
@@ -27,7 +33,7 @@ export class RideLocationService implements VindleEventProtocol {
   }
 
   private constructor() {
-    NativeApiContainer.instance.registerEvents(GPS_STATE_CHANGE, this);
+    locationService.listen((name, event) => this.vindleEvent(name, event));
   }
 
   /** The page ids listening now. */
@@ -36,8 +42,8 @@ export class RideLocationService implements VindleEventProtocol {
   }
 
   /** Fails when the bridge fails or the reply has no data. */
-  async checkLocationServiceEnabled(): Promise<LocationServiceResult> {
-    return resultOf(await callAction(CheckLocationService));
+  checkLocationServiceEnabled(): Promise<LocationServiceResult> {
+    return locationService.check();
   }
 
   /**
@@ -46,7 +52,7 @@ export class RideLocationService implements VindleEventProtocol {
    */
   getOnLocationServiceChanged(pageId: string): StateStream<LocationServiceResult> {
     try {
-      callAction(ListenLocationService, { pageId }).catch(() => {});
+      locationService.askToListen({ pageId });
       const stream = this.channel.join(pageId);
       this.checkLocationServiceEnabled().then(
         (result) => this.channel.add(result),
@@ -73,7 +79,8 @@ export class RideLocationService implements VindleEventProtocol {
   }
 }
 
-/** Forgets the one service (tests only). */
+/** Forgets the one service and its event registration (tests only). */
 export function resetRideLocationServiceForTests(): void {
   shared = null;
+  locationService.reset();
 }

@@ -1,4 +1,5 @@
-import { DEFAULT_HOST_STATE } from "../../../host/host_state";
+import { DEFAULT_APP_DEFAULTS } from "../../../host/services/defaults";
+import { DEFAULT_GATEWAY_URLS } from "../../../host/services/network";
 import type { HostLogEntry, SimulatedHost } from "../../../host/simulated_host";
 import { createTestHost, disposeTestHost, type TestHostOptions } from "../../../host/test_host";
 import { resetGatewayNamesForTests } from "../../app/platform/vindle_network";
@@ -9,9 +10,9 @@ import { QVSafeLogUtil } from "../utils/qv_safe_log_util";
 import { resetMopedNetClientForTests } from "./moped_net_client";
 import { resetRideMobileNetClientForTests } from "./ride_mobile_net_client";
 
-export const DEFAULTS = DEFAULT_HOST_STATE.appDefaults;
-export const EBIKE_URL = DEFAULT_HOST_STATE.gatewayUrls.ebike;
-export const BIKE_URL = DEFAULT_HOST_STATE.gatewayUrls.bike;
+export const DEFAULTS = DEFAULT_APP_DEFAULTS;
+export const EBIKE_URL = DEFAULT_GATEWAY_URLS.ebike;
+export const BIKE_URL = DEFAULT_GATEWAY_URLS.bike;
 
 /**
  * A test host with every host service, the module's request singletons reset and debug lines

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { HostServerEnvironment } from "../../../host/host_state";
+import type { HostServerEnvironment } from "../../../host/services/network";
 import type { SimulatedHost } from "../../../host/simulated_host";
 import { createTestHost, disposeTestHost } from "../../../host/test_host";
 import { setDebugPrintSink } from "../../platform/debug_print";
