@@ -410,3 +410,56 @@ describe("keys are data", () => {
     expect(Named.parse({})).toEqual({ toString: "", constructor: undefined });
   });
 });
+
+describe("bean record forms", () => {
+  it("reads an absent key like a null one where the key is looked up without a presence check", () => {
+    const Scan = defineBean(
+      "Scan",
+      {
+        bikeNo: f.string().nullable().missingAsNull().whenNull(""),
+        readTimeOut: f.number().nullable().missingAsNull().whenNull(30),
+        lockVersion: f.string().nullable().missingAsNull().whenNull(""),
+      },
+      { mode: "guarded" },
+    );
+    expect(Scan.parse({})).toEqual({ bikeNo: "", readTimeOut: 30, lockVersion: "" });
+    // A read that ends early leaves the later fields unset, not at their missing-key value.
+    expect(Scan.parse({ readTimeOut: "30" })).toEqual({ bikeNo: "", readTimeOut: null, lockVersion: null });
+    expect(Scan.create()).toEqual({ bikeNo: null, readTimeOut: null, lockVersion: null });
+  });
+
+  it("sets a field of the record's own only when the read reaches it", () => {
+    let clock = 7;
+    const Key = defineBean(
+      "Key",
+      {
+        seconds: f.int(),
+        receivedAt: f.local(() => 0, { atRead: () => clock }),
+        digest: f.local(() => ""),
+      },
+      { mode: "guarded" },
+    );
+    expect(Key.parse({ seconds: 5, receivedAt: 99, digest: "x" })).toEqual({
+      seconds: 5,
+      receivedAt: 7,
+      digest: "",
+    });
+    clock = 8;
+    expect(Key.parse({ seconds: "5" })).toEqual({ seconds: 0, receivedAt: 0, digest: "" });
+    expect(Key.create().receivedAt).toBe(0);
+    expect(Key.toJson(Key.parse({ seconds: 1 }))).toEqual({ seconds: 1 });
+  });
+
+  it("gives the initial record for null where the bean says so, and rejects null otherwise", () => {
+    const Reply = defineBean("Reply", { ok: f.bool().nullable() }, { mode: "guarded", fromNull: "defaults" });
+    expect(Reply.parse(null)).toEqual({ ok: null });
+    expect(Reply.parse(undefined)).toEqual({ ok: null });
+    expect(() => Tip.parse(null)).toThrow(BeanParseError);
+  });
+
+  it("writes the named fields in the named order", () => {
+    const Pair = defineBean("Pair", { a: f.int(), b: f.int(), c: f.int() }, { writes: ["c", "a"] });
+    expect(Object.keys(Pair.toJson(Pair.create()))).toEqual(["c", "a"]);
+    expect(() => defineBean("Bad", { a: f.int() }, { writes: ["z"] })).toThrow(/writes names no field "z"/);
+  });
+});

@@ -42,7 +42,11 @@
  *   its place but stores nothing (the record type leaves it out).
  * - `int` requires `Number.isInteger`; `number` takes any JSON number; `textOf` stores the text
  *   form of any value (null gives "null"); `numberFromText` reads a number held in a text.
- * - `.lenient()` takes a value of the wrong type as null instead of a wrong value.
+ * - `.lenient()` takes a value of the wrong type as null instead of a wrong value;
+ *   `.missingAsNull()` reads an absent key like a null one (a key looked up without a presence
+ *   check). `f.local()` is a field of the record's own that no key fills (a digest, a receive time).
+ * - `{ fromNull: "defaults" }` makes `parse(null)` the record of initial values; `{ writes: [...] }`
+ *   names the fields `toJson` writes and their order, where it differs from the read order.
  * - `.writeBack()` puts the field's value into the input object when its key is absent or null.
  * - `.omitIfNull()` leaves the key out of `toJson` when the value is null or unset;
  *   `.readOnly()` never writes it. `f.custom()` covers a field whose reading a record defines itself.
@@ -167,6 +171,9 @@ interface FieldConfig<T> {
   readonly required?: boolean;
   readonly nullFails?: boolean;
   readonly dropped?: boolean;
+  readonly missingAsNull?: boolean;
+  /** A field of the record's own: no key is read; a read that reaches it stores `atRead()`. */
+  readonly local?: { readonly atRead?: () => T };
   readonly writeBack?: boolean;
   readonly lenient?: boolean;
   readonly writeMode?: "always" | "ifNotNull" | "never";
@@ -237,6 +244,11 @@ export class Field<T> {
     return this.with({ lenient: true });
   }
 
+  /** Looks the key up without a presence check: an absent key reads like a null one. */
+  missingAsNull(): Field<T> {
+    return this.with({ missingAsNull: true });
+  }
+
   /** Puts the field's value into the input object when its key is absent or null. */
   writeBack(): Field<T> {
     return this.with({ writeBack: true });
@@ -267,6 +279,17 @@ export class Field<T> {
   }
 
   /** @internal */
+  isLocal(): boolean {
+    return this.config.local !== undefined;
+  }
+
+  /** @internal The value a read stores for a field of the record's own. */
+  localValue(): T {
+    const atRead = this.config.local?.atRead;
+    return (atRead ? atRead() : this.initial()) as T;
+  }
+
+  /** @internal */
   writesBack(): boolean {
     return this.config.writeBack === true;
   }
@@ -274,6 +297,7 @@ export class Field<T> {
   /** @internal The field's value for a JSON value (undefined when the key is absent). */
   parse(value: unknown, context?: unknown): T {
     const config = this.config;
+    if (value === undefined && config.missingAsNull) value = null;
     if (value === undefined) {
       if (config.required) throw this.missing("nothing");
       return this.initial();
@@ -375,6 +399,10 @@ export interface BeanOptions {
    * value, keeping what it read before; nothing leaves the record.
    */
   readonly mode?: BeanMode;
+  /** "defaults": `parse` of null (or nothing) gives the record of initial values. */
+  readonly fromNull?: "fails" | "defaults";
+  /** The fields `toJson` writes, by name and in this order (default: every field, in declaration order). */
+  readonly writes?: readonly string[];
 }
 
 /** A declared bean: its type key, parse, defaults and JSON form. */
@@ -407,6 +435,7 @@ interface CompiledField {
   readonly field: Field<unknown>;
   readonly segment: string;
   readonly dropped: boolean;
+  readonly local: boolean;
   readonly writeBack: boolean;
 }
 
@@ -421,6 +450,7 @@ function compile(fields: Fields): CompiledField[] {
       field: declared,
       segment: `.${name}`,
       dropped: declared.isDropped(),
+      local: declared.isLocal(),
       writeBack: declared.writesBack(),
     };
   });
@@ -439,6 +469,19 @@ function fieldValueOf(json: Record<string, unknown>, entry: CompiledField): unkn
   return found;
 }
 
+function writeOrder(
+  bean: string,
+  compiled: readonly CompiledField[],
+  names: readonly string[] | undefined,
+): readonly CompiledField[] {
+  if (!names) return compiled;
+  return names.map((field) => {
+    const entry = compiled.find((candidate) => candidate.name === field);
+    if (!entry) throw new TypeError(`${bean}: writes names no field "${field}"`);
+    return entry;
+  });
+}
+
 /** Declares a bean from its field table. The name is printed in errors and log lines. */
 export function defineBean<F extends Fields>(
   name: string,
@@ -448,6 +491,8 @@ export function defineBean<F extends Fields>(
   const compiled = compile(fields);
   const mode: BeanMode = options.mode ?? "strict";
   const guarded = mode === "guarded";
+  const defaultsFromNull = options.fromNull === "defaults";
+  const written = writeOrder(name, compiled, options.writes);
   type T = RecordOf<F>;
 
   function fill(record: Record<string, unknown>, from: number): void {
@@ -464,6 +509,10 @@ export function defineBean<F extends Fields>(
     try {
       for (; index < compiled.length; index++) {
         const entry = compiled[index];
+        if (entry.local) {
+          setOwnValue(record, entry.name, entry.field.localValue());
+          continue;
+        }
         const raw = fieldValueOf(json, entry);
         const value = entry.field.parse(raw, context);
         if (entry.dropped) continue;
@@ -484,6 +533,7 @@ export function defineBean<F extends Fields>(
   }
 
   function parse(json: unknown, context?: unknown): T {
+    if (defaultsFromNull && (json === null || json === undefined)) return create();
     try {
       return readRecord(json, context);
     } catch (error) {
@@ -506,7 +556,7 @@ export function defineBean<F extends Fields>(
   function toJson(value: T): Record<string, unknown> {
     const source = value as Record<string, unknown>;
     const json: Record<string, unknown> = {};
-    for (const entry of compiled) {
+    for (const entry of written) {
       const mode = entry.field.writeMode();
       if (mode === "never") continue;
       const written = entry.field.serialize(hasOwn.call(source, entry.name) ? source[entry.name] : undefined);
@@ -635,6 +685,20 @@ export const f = {
       },
       write: (value) => value,
       empty: () => ({}),
+    }),
+  /**
+   * A field of the record's own, read from no key and never written: a new record holds
+   * `initial()`; a read that reaches it in its place stores `atRead()` when given (so a guarded
+   * read that ended before it keeps the initial value).
+   */
+  local: <T>(initial: () => T, options: { atRead?: () => T } = {}): Field<T> =>
+    new Field<T>({
+      expected: "nothing",
+      read: () => initial(),
+      write: (value) => value,
+      empty: initial,
+      local: { atRead: options.atRead },
+      writeMode: "never",
     }),
   list: listField,
   /** A JSON object whose values are all of one kind. */

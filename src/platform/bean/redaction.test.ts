@@ -15,6 +15,10 @@ describe("redaction", () => {
     ["token", true],
     ["user_ticket", true],
     ["singleBluetoothKey", true],
+    ["commandList", true],
+    ["commandString", true],
+    ["writtenData", true],
+    ["launchBioAuthRequestResponseDto", true],
     ["cityCode", false],
     ["bikeNo", false],
   ])("tells whether %s is a secret key", (key, secret) => {

@@ -4,7 +4,7 @@ import { setOwnValue } from "./bean";
 // in lower case without separators ("auth_code" is "authcode"). Unlock replies carry the lock's
 // Bluetooth keys.
 const SECRET_KEY =
-  /token|ticket|phone|mobile|password|pwd|secret|smscode|authcode|verifycode|captcha|lockkey|face|bluetoothkey|blekey|lockpositionkey/;
+  /token|ticket|phone|mobile|password|pwd|secret|smscode|authcode|verifycode|captcha|lockkey|face|bluetoothkey|blekey|lockpositionkey|commandlist|commandstring|writtendata|launchbioauthrequestresponsedto/;
 
 /** Whether a record key names a secret (a token, a phone number, a lock key...). */
 export function isSecretKey(key: string): boolean {
