@@ -1,1 +1,2 @@
+export { QVRideRedHighlight } from "./api/qv_ride_red_highlight";
 export { Module } from "./module";
