@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestHost, disposeTestHost } from "../../../host/test_host";
 import { Module as MopedReportViolationModule } from "../../moped/moped_report_violation";
 import { resetHybridContainerForTests } from "../../platform/hybrid_container";
-import { clearJsonSerializersForTests } from "../../ride_platform/json/json_serializer_factory_ex";
+import { HelmetChooseEntity, OrderEntity } from "../../ride_components/azu_ride_engine";
+import {
+  clearJsonSerializersForTests,
+  jsonDeserializer,
+  jsonSerializer,
+} from "../../ride_platform/json/json_serializer_factory_ex";
 import { JsonSerializerFactoryInit } from "../../ride_platform/json/json_serializer_factory_init";
 import { MopedModuleJCR } from "../../ride_platform/json/moped_module_jcr";
 import { RideComponentsIniter } from "../../ride_platform/json/ride_components_initer";
@@ -132,6 +137,12 @@ describe("moped module start-up", () => {
     expect(route.args).toBe(map);
     expect(route.settings.arguments).toBe(map);
     route.dispose();
+  });
+
+  it("registers the ride engine's records with the ride components' beans", () => {
+    void new MopedModule().initialize();
+    expect(jsonDeserializer(OrderEntity)?.({ rideStatus: 2 })).toMatchObject({ rideStatus: 2 });
+    expect(jsonSerializer(HelmetChooseEntity)).not.toBeNull();
   });
 
   it("says so when the ride network client is started a second time", () => {

@@ -20,6 +20,7 @@ import { MopedSearchListModule } from "../../moped/moped_search_list";
 import { RideNpsModule } from "../../moped/qv_ride_nps";
 import { RideImgJudgeFaultModule } from "../../moped/ride_img_judge";
 import { isPlainMap } from "../../platform/map_check";
+import { registerRideEngineBeans } from "../../ride_components/azu_ride_engine";
 import { Module as RideConfirmUnlockModule } from "../../ride_components/business/qv_ride_confirm_unlock";
 import { Module as RideHomeMapModule } from "../../ride_components/business/qv_ride_home_map";
 import { Module as RideHomeModule } from "../../ride_components/business/qv_ride_home_refresh_list";
@@ -102,6 +103,7 @@ export class MopedModule extends AppModuleBase {
     MopedModuleManager.register();
     JsonSerializerFactoryInit.init();
     MopedModuleJCR.registerJsonSerializer();
+    registerRideEngineBeans();
     RideComponentsIniter.init();
     HostContainerGlue.instance.registerRouteBuilders(ridePageRouteBuilders());
   }

@@ -56,3 +56,18 @@ describe("bean registries at start-up", () => {
     expect(rideComponentsExtraBeans.entries).toEqual([{ bean: Task, serializer: false }]);
   });
 });
+
+describe("a bean's own deserializer", () => {
+  afterEach(() => {
+    rideComponentsExtraBeans.clearForTests();
+    clearJsonSerializersForTests();
+  });
+
+  it("builds the record it gives for null data, where the default keeps null", () => {
+    const Reply = defineBean("Reply", { ok: f.bool().nullable() }, { fromNull: "defaults" });
+    rideComponentsExtraBeans.add({ bean: Reply, deserialize: Reply.parse }, { bean: Task });
+    RideComponentsIniter.init();
+    expect(jsonDeserializer(Reply)?.(null)).toEqual({ ok: null });
+    expect(jsonDeserializer(Task)?.(null)).toBeNull();
+  });
+});

@@ -8,6 +8,8 @@ export interface BeanRegistration {
   readonly deserializer?: boolean;
   /** False for a bean registered with its deserializer only. */
   readonly serializer?: boolean;
+  /** A deserializer of the bean's own, where null data builds a record (default: null stays null). */
+  readonly deserialize?: (json: unknown) => unknown;
 }
 
 /** A null item stays null, so a list holding nulls keeps them. */
@@ -18,7 +20,9 @@ export function beanDeserializer<T>(bean: BeanDef<T>): (json: unknown) => T | nu
 /** Registers each bean in order: its deserializer with its lists, then its serializer with its lists. */
 export function registerBeans(entries: readonly BeanRegistration[]): void {
   for (const entry of entries) {
-    if (entry.deserializer !== false) registerJsonArrayDeserializer(entry.bean, beanDeserializer(entry.bean));
+    if (entry.deserializer !== false) {
+      registerJsonArrayDeserializer(entry.bean, entry.deserialize ?? beanDeserializer(entry.bean));
+    }
     if (entry.serializer !== false) registerJsonArraySerializer(entry.bean, entry.bean.toJson);
   }
 }
