@@ -1,5 +1,6 @@
 import { installBuyCardPorts } from "../buy_card";
-import { setKitBack } from "../ui_kit";
+// The setter's own file: the kit's index would bring every kit view into the start-up code.
+import { setKitBack } from "../ui_kit/design/azu_title_bar";
 import { App } from "./app";
 import { goBackFromPage } from "./host_container_glue";
 import {

@@ -1,4 +1,5 @@
-import { MemoryFileStore } from "../../ui_kit/cached_image";
+// The store alone: the image kit loads with the first page that draws an image.
+import { MemoryFileStore } from "../../ui_kit/cached_image/file_store/memory_file_store";
 
 /** The files the skin images are cached in, by absolute path. */
 export interface SkinFileStore {

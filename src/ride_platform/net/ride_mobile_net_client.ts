@@ -1,6 +1,7 @@
 import { VindleDefaults } from "../../app/platform/vindle_defaults";
 import type { TypeKey } from "../../platform/bean";
-import { setGrayAbFetcher } from "../../ui_kit/cached_image";
+// The setter alone: the image kit itself loads with the first page that draws an image.
+import { setGrayAbFetcher } from "../../ui_kit/cached_image/gray_ab_fetcher";
 import { MopedNetClient, type MopedNetClientAdapter, type RequestMap } from "./moped_net_client";
 import { deserializerOf, type MopedNetResponse } from "./moped_net_response";
 

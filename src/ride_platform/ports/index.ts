@@ -1,8 +1,10 @@
 /** Helpers the ride platform calls that later features own: each entry does the least until its owner fills it at start-up. */
 import { VindleRouter } from "../../app/platform/vindle_router";
 import { MopedNativeChannelDelegate } from "../bridge_services/moped_native_channel_delegate";
-import { MopedUbtDelegate } from "../ubt/moped_ubt_delegate";
-import { RideConfirmUnlockAlertUbt } from "./confirm_unlock_alert_ubt";
+
+// The tracking these entries send loads with its first event, not with every start.
+const ubt = () => import("../ubt/moped_ubt_delegate").then((m) => m.MopedUbtDelegate);
+const alertUbt = () => import("./confirm_unlock_alert_ubt").then((m) => m.RideConfirmUnlockAlertUbt);
 
 export interface RidePorts {
   /** The home map's native jump ("MopedFlutterSkipNativeJump"). */
@@ -28,13 +30,15 @@ const defaults: RidePorts = {
   },
   aesDecryptError(text, error) {
     const params = { text: String((text ?? "").length), error: String(error) };
-    MopedUbtDelegate.reportPointAnalytics("azu", "azu_test_error", { params }).catch(() => {});
+    ubt()
+      .then((delegate) => delegate.reportPointAnalytics("azu", "azu_test_error", { params }))
+      .catch(() => {});
   },
-  confirmUnlockAlertExpose: (type, code) => RideConfirmUnlockAlertUbt.azuAlertExpose(type, code),
-  confirmUnlockAlertConfirmClick: (type, code, text) =>
-    RideConfirmUnlockAlertUbt.azuAlertConfirmClick(type, code, text),
-  confirmUnlockAlertCancelClick: (type, code, text) =>
-    RideConfirmUnlockAlertUbt.azuAlertCancelClick(type, code, text),
+  confirmUnlockAlertExpose: async (type, code) => (await alertUbt()).azuAlertExpose(type, code),
+  confirmUnlockAlertConfirmClick: async (type, code, text) =>
+    (await alertUbt()).azuAlertConfirmClick(type, code, text),
+  confirmUnlockAlertCancelClick: async (type, code, text) =>
+    (await alertUbt()).azuAlertCancelClick(type, code, text),
   getLocalImgCache: async () => null,
 };
 
