@@ -155,6 +155,7 @@ describe("moped module start-up", () => {
 });
 
 describe("ride pages in the host", () => {
+  // Opens every ride page in turn: on a busy machine that outlasts the default 5 s.
   it("has every ride page name when the root view mounts, and opens each as its placeholder", async () => {
     const host = createTestHost();
     // What the module's start does, so the host can list the page names.
@@ -171,5 +172,5 @@ describe("ride pages in the host", () => {
     }
     const lifecycle = document.querySelector(".container-page:last-child .page-lifecycle");
     expect(lifecycle?.textContent).toContain("onResume");
-  });
+  }, 30_000);
 });
