@@ -19,6 +19,7 @@ export class CacheStore {
   private readonly pendingLookups = new Map<string, Promise<CacheObject | null>>();
   private cleanupTimer: ReturnType<typeof setTimeout> | null = null;
   private repositoryReady: Promise<CacheDataRepository> | null = null;
+  private openFailureReported = false;
 
   constructor(readonly config: ConfigImpl) {
     this.fileSystem = config.fileSystem;
@@ -31,8 +32,11 @@ export class CacheStore {
       const repository = this.config.repository;
       const opening = repository.open().then(() => repository);
       this.repositoryReady = opening;
-      opening.catch(() => {
+      opening.catch((error: unknown) => {
         if (this.repositoryReady === opening) this.repositoryReady = null;
+        // Reported once: while the index cannot be opened every lookup tries again.
+        if (!this.openFailureReported) reportUncaughtError(error);
+        this.openFailureReported = true;
       });
     }
     return this.repositoryReady;
@@ -59,10 +63,19 @@ export class CacheStore {
   }
 
   private async lookUp(key: string): Promise<CacheObject | null> {
-    let { record, exists } = await this.getCacheDataFromDatabase(key);
-    if (record && record.id !== null && !exists) {
-      const repository = await this.repository();
-      await repository.delete(record.id);
+    // An index that cannot answer makes every image a miss: it downloads and shows uncached.
+    const repository = await this.repository().catch(() => null);
+    let found: { record: CacheObject | null; exists: boolean } = { record: null, exists: false };
+    if (repository) {
+      try {
+        found = await this.getCacheDataFromDatabase(repository, key);
+      } catch (error) {
+        reportUncaughtError(error);
+      }
+    }
+    let { record } = found;
+    if (repository && record && record.id !== null && !found.exists) {
+      await repository.delete(record.id).catch(reportUncaughtError);
       record = null;
     }
     if (record) this.memCache.set(key, record);
@@ -71,9 +84,9 @@ export class CacheStore {
   }
 
   private async getCacheDataFromDatabase(
+    repository: CacheDataRepository,
     key: string,
   ): Promise<{ record: CacheObject | null; exists: boolean }> {
-    const repository = await this.repository();
     const record = await repository.get(key);
     const exists = await this.fileExists(record);
     if (record && exists) this.updateCacheDataInDatabase(record).catch(reportUncaughtError);
@@ -94,9 +107,20 @@ export class CacheStore {
     return { file: await this.fileSystem.createFile(record.relativePath), validTill: record.validTill };
   }
 
+  /** Records a downloaded file; fails, and leaves the store as it was, when the index refuses. */
   async putFile(record: CacheObject): Promise<void> {
+    const before = this.memCache.get(record.key);
     this.memCache.set(record.key, record);
-    const written = await this.updateCacheDataInDatabase(record);
+    let written: CacheObject | number;
+    try {
+      written = await this.updateCacheDataInDatabase(record);
+    } catch (error) {
+      if (this.memCache.get(record.key) === record) {
+        if (before) this.memCache.set(record.key, before);
+        else this.memCache.delete(record.key);
+      }
+      throw error;
+    }
     if (written instanceof CacheObject && written.id !== null) {
       this.memCache.set(record.key, record.copyWith({ id: written.id }));
     }

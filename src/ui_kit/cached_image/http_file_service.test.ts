@@ -11,6 +11,7 @@ import {
   createTestCache,
   fakeDecode,
   PNG_BYTES,
+  RefusingFileStore,
   settle,
   type TestCache,
 } from "./testing/cache_test_kit";
@@ -190,7 +191,7 @@ describe("image download", () => {
     expect(uncaught).toEqual([]);
   });
 
-  it("keeps the decoded image when writing the record fails, and hands that failure to the uncaught handler", async () => {
+  it("keeps the decoded image when writing the record fails, leaves no file the index does not name, and hands that failure to the uncaught handler", async () => {
     cache.server.png(URL_A);
     await cache.service.config.repository.open();
     vi.spyOn(cache.service.config.repository, "updateOrInsert").mockRejectedValue(
@@ -199,5 +200,71 @@ describe("image download", () => {
     await expect(download()).resolves.toBeDefined();
     await settle();
     expect(uncaught).toEqual([new Error("disk I/O error")]);
+    expect(cachedFileNames(cache.files)).toEqual([]);
+    vi.mocked(cache.service.config.repository.updateOrInsert).mockRestore();
+    expect(await cache.service.store.retrieveCacheData(URL_A)).toBeNull();
   });
+});
+
+describe("image download into a file store that refuses the file", () => {
+  const quota = new DOMException("The quota has been exceeded.", "QuotaExceededError");
+  const noDirectory = new DOMException("A requested file or directory could not be found.", "NotFoundError");
+  const notKept = new Error("The store did not keep the file");
+  let files: RefusingFileStore;
+  let cache: TestCache;
+  beforeEach(() => {
+    files = new RefusingFileStore();
+    cache = createTestCache({ files });
+    setUncaughtErrorHandler(() => {});
+  });
+  afterEach(() => {
+    cache.service.dispose();
+    setUncaughtErrorHandler(null);
+  });
+
+  it.each([
+    ["a full store refuses to open the file", "open", quota],
+    ["the cache directory is gone", "open", noDirectory],
+    ["a full store refuses a piece part-way", "write", quota],
+    ["the store does not keep the finished file", "close", notKept],
+  ] as const)(
+    "shows the image from its bytes, keeps no file and no record when %s",
+    async (_case, step, error) => {
+      files.refuse = step;
+      files.error = error;
+      cache.server.reply(URL_A, {
+        status: 200,
+        headers: { "content-type": "image/png" },
+        body: [PNG_BYTES.subarray(0, 6), PNG_BYTES.subarray(6)],
+      });
+      const decoded: number[] = [];
+      const codec = await cache.service.fileService.requestAndUpdateFile(
+        URL_A,
+        new BroadcastStream<ImageChunkEvent>(),
+        newRecord(),
+        async (bytes) => {
+          decoded.push(bytes.length);
+          return fakeDecode(bytes);
+        },
+      );
+      expect(codec.frameCount).toBe(1);
+      expect(decoded).toEqual([PNG_BYTES.length]);
+      await settle();
+      expect(cachedFileNames(files)).toEqual([]);
+      await cache.service.config.repository.open();
+      expect(await cache.service.config.repository.get(URL_A)).toBeNull();
+
+      // Once the store takes files again, the next download is cached as usual.
+      files.refuse = null;
+      await cache.service.fileService.requestAndUpdateFile(
+        URL_A,
+        new BroadcastStream<ImageChunkEvent>(),
+        newRecord(),
+        fakeDecode,
+      );
+      await settle();
+      expect(cachedFileNames(files)).toHaveLength(1);
+      expect(await cache.service.config.repository.get(URL_A)).not.toBeNull();
+    },
+  );
 });

@@ -71,7 +71,11 @@ export class HttpFileService {
       throw new NetworkImageLoadException(response.statusCode, response.uri);
     }
     const prepared = this.setDataFromHeaders(record, response);
-    const { bytes, record: completed } = await consolidateHttpClientResponseBytes(
+    const {
+      bytes,
+      record: completed,
+      stored,
+    } = await consolidateHttpClientResponseBytes(
       response,
       this.store,
       prepared,
@@ -79,14 +83,23 @@ export class HttpFileService {
     );
     if (bytes.length === 0) {
       // An empty body is a failed download: no empty file and no record of it are kept.
-      await this.removeOldFile(completed.relativePath);
+      await this.removeOldFile(completed.relativePath).catch(() => {});
       throw new Error(`NetworkImage is an empty file: ${url}`);
     }
+    // A file the store refused is not recorded: the image shows from these bytes alone.
+    if (!stored) return bytes;
     this.store
       .putFile(completed)
-      .then(async () => {
-        if (completed.relativePath !== record.relativePath) await this.removeOldFile(record.relativePath);
-      })
+      .then(
+        async () => {
+          if (completed.relativePath !== record.relativePath) await this.removeOldFile(record.relativePath);
+        },
+        async (error: unknown) => {
+          // A file no record names would never be found, nor cleaned up.
+          await this.removeOldFile(completed.relativePath).catch(() => {});
+          reportUncaughtError(error);
+        },
+      )
       .catch(reportUncaughtError);
     return bytes;
   }

@@ -80,6 +80,9 @@ export class CacheStorageFileStore implements CacheFileStore {
       close: async () => {
         await writer.close();
         await stored;
+        // Some engines resolve the put and keep nothing (after a reload of the same page, say).
+        if ((await cache.match(key)) === undefined)
+          throw new FileStoreError("The store did not keep the file", path);
       },
       abort: async () => {
         await writer.abort(new Error("aborted")).catch(() => {});

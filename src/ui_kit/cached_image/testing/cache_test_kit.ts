@@ -1,5 +1,6 @@
 import { vi } from "vitest";
 import { CacheService, setCacheServiceForTests } from "../cache_service";
+import type { FileWriter } from "../file_store/cache_file_store";
 import { MemoryFileStore } from "../file_store/memory_file_store";
 import type { FetchFunction } from "../image_http_client";
 import { setImagePipelineForTests } from "../image_pipeline/image_pipeline";
@@ -90,6 +91,34 @@ export async function fakeDecode(bytes: Uint8Array): Promise<ImageCodec> {
   return { frameCount: 1, repetitionCount: 0, getNextFrame: async () => frame(), dispose: () => {} };
 }
 
+/** Where a refusing file store fails a write: opening it, writing a piece, or closing it. */
+export type WriteRefusal = "open" | "write" | "close";
+
+/**
+ * A memory file store that refuses image writes as a full or broken store does: `refuse` names the
+ * step that throws `error`. Reads, deletes and directories work as usual.
+ */
+export class RefusingFileStore extends MemoryFileStore {
+  refuse: WriteRefusal | null = null;
+  error: unknown = new DOMException("The quota has been exceeded.", "QuotaExceededError");
+
+  override async openWrite(path: string): Promise<FileWriter> {
+    if (this.refuse === "open") throw this.error;
+    const writer = await super.openWrite(path);
+    return {
+      write: async (chunk) => {
+        if (this.refuse === "write") throw this.error;
+        await writer.write(chunk);
+      },
+      close: async () => {
+        if (this.refuse === "close") throw this.error;
+        await writer.close();
+      },
+      abort: () => writer.abort(),
+    };
+  }
+}
+
 export interface TestCache {
   service: CacheService;
   files: MemoryFileStore;
@@ -98,8 +127,8 @@ export interface TestCache {
 }
 
 /** A cache over memory: SQLite in memory (or the JSON index), a memory file store, a fake server. */
-export function createTestCache(options: { json?: boolean } = {}): TestCache {
-  const files = new MemoryFileStore();
+export function createTestCache(options: { json?: boolean; files?: MemoryFileStore } = {}): TestCache {
+  const files = options.files ?? new MemoryFileStore();
   const engine = options.json ? null : createMemorySqliteEngine();
   const server = new FakeImageServer();
   const service = new CacheService({ files, sqlite: engine, fetch: server.fetch });
