@@ -31,7 +31,7 @@ export async function benchCachedImage(browser, devUrl) {
     print("cache hit", `${fixed(ratio)} (${verdict(ratio, 1.5)})`);
     print("cache hit index lookup + file read ms (median)", fixed(f.hitMs, 3));
     print("cache hit plain file read ms (median)", fixed(f.plainMs, 3));
-    print("cache hit lookup part ms (index read, file check; median)", fixed(f.lookupMs, 3));
+    print("cache hit lookup part ms (index lookup, file check; median)", fixed(f.lookupMs, 3));
     print("cache hit repeated in one process (memory map + file read) ms (median)", fixed(f.repeatHitMs, 3));
     print(
       "cache hit image",

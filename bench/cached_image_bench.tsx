@@ -19,7 +19,7 @@ export interface CachedImageFigures {
   hitMs: number;
   /** Median plain read of the same file from the same file store (ms). */
   plainMs: number;
-  /** The part of a hit before its file is read: index read and file check (ms). */
+  /** The part of a hit before its file is read: index lookup and file check (ms). */
   lookupMs: number;
   /** A hit again in the same process, answered from the store's memory map (ms). */
   repeatHitMs: number;
@@ -124,7 +124,8 @@ async function benchHit(service: CacheService, runs: number) {
   const file = await service.store.fileSystem.createFile(record!.relativePath);
   const expected = (await file.readAsBytes()).length;
 
-  // A hit as a load meets it in a new process: its store has met no record yet, so it asks the index.
+  // A hit as the first load of a process meets it: its store has met no record yet, so it asks the
+  // index, which answers from the memory index of keys it read when it opened.
   const lookups: number[] = [];
   const hit = async () => {
     const store = new CacheStore(service.config);

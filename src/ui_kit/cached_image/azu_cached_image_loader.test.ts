@@ -3,8 +3,12 @@ import { BroadcastStream } from "../../platform/stream";
 import { AzuCachedImageLoader } from "./azu_cached_image_loader";
 import { CacheObject } from "./cache_object";
 import { DAY_MS } from "./cache_paths";
+import { setUncaughtErrorHandler } from "./error_reporter";
 import { writeFileBytes } from "./file_store/cache_file_store";
+import { MemoryFileStore } from "./file_store/memory_file_store";
 import type { ImageChunkEvent } from "./image_pipeline/image_types";
+import { createMemorySqliteEngine } from "./sqlite/deferred_sqlite_engine";
+import { SqliteError } from "./sqlite/sqlite_engine";
 import {
   BROKEN_BYTES,
   cachedFileNames,
@@ -13,6 +17,7 @@ import {
   PNG_BYTES,
   settle,
   type TestCache,
+  unreadableDatabaseFile,
 } from "./testing/cache_test_kit";
 
 const NOW = new Date("2025-03-01T12:00:00Z").getTime();
@@ -67,6 +72,30 @@ describe("image loader", () => {
     expect(events.isClosed).toBe(true);
   });
 
+  it("finds a cached file once: the read after the existence check looks nothing up again", async () => {
+    await cachedRecord(PNG_BYTES, NOW + DAY_MS);
+    const find = vi.spyOn(cache.files, "find");
+    const read = vi.spyOn(cache.files, "read");
+    await expect(load().codec).resolves.toBeDefined();
+    expect(find).toHaveBeenCalledTimes(1);
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it("downloads a cached file that went between its lookup and its read", async () => {
+    await cachedRecord(PNG_BYTES, NOW + DAY_MS);
+    const find = cache.files.find.bind(cache.files);
+    vi.spyOn(cache.files, "find").mockImplementationOnce(async (path) => {
+      const found = await find(path);
+      await cache.files.delete(path);
+      return found;
+    });
+    cache.server.png(URL_A);
+    await expect(load().codec).resolves.toBeDefined();
+    expect(cache.server.count(URL_A)).toBe(1);
+    const fresh = await record();
+    expect(cachedFileNames(cache.files)).toEqual([fresh!.relativePath]);
+  });
+
   it("downloads for an expired record, keeping its identifier, with a new file valid 30 days", async () => {
     const old = await cachedRecord(new Uint8Array([1]), NOW - 1);
     cache.server.png(URL_A);
@@ -106,5 +135,59 @@ describe("image loader", () => {
     await settle();
     expect(evictions).toBe(1);
     expect(events.isClosed).toBe(true);
+  });
+});
+
+describe("image loader over an index that cannot be read", () => {
+  const DB = "/support/AzuCachedImageData.db";
+  let cache: TestCache;
+  afterEach(() => {
+    cache.service.dispose();
+    setUncaughtErrorHandler(null);
+  });
+
+  const load = () =>
+    AzuCachedImageLoader.loadAsync(
+      URL_A,
+      new BroadcastStream<ImageChunkEvent>(),
+      cache.service.manager,
+      fakeDecode,
+      () => {},
+      cache.service.fileService,
+    );
+
+  it.each(["not a database", "damaged"] as const)(
+    "over a file that is %s: downloads, caches in a new index, and drops the files the old one named",
+    async (kind) => {
+      const files = new MemoryFileStore();
+      await files.createDirectory(DIR);
+      await writeFileBytes(files, `${DIR}/old.png`, PNG_BYTES);
+      const databaseFiles = new Map([[DB, await unreadableDatabaseFile(kind)]]);
+      cache = createTestCache({ files, sqlite: createMemorySqliteEngine(databaseFiles) });
+      cache.server.png(URL_A);
+      await expect(load()).resolves.toBeDefined();
+      expect(cache.server.count(URL_A)).toBe(1);
+      await settle();
+      const stored = await cache.service.config.repository.get(URL_A);
+      expect(cachedFileNames(files)).toEqual([stored!.relativePath]);
+      await expect(load()).resolves.toBeDefined();
+      expect(cache.server.count(URL_A)).toBe(1);
+    },
+  );
+
+  it("while the index cannot be opened, shows each image from its download and keeps no file", async () => {
+    const engine = createMemorySqliteEngine();
+    vi.spyOn(engine, "open").mockRejectedValue(new SqliteError("disk I/O error", 10));
+    const uncaught: unknown[] = [];
+    setUncaughtErrorHandler((error) => uncaught.push(error));
+    cache = createTestCache({ sqlite: engine });
+    cache.server.png(URL_A);
+    await expect(load()).resolves.toBeDefined();
+    await expect(load()).resolves.toBeDefined();
+    expect(cache.server.count(URL_A)).toBe(2);
+    await settle();
+    expect(cachedFileNames(cache.files)).toEqual([]);
+    // The failed open is reported, once.
+    expect(uncaught.filter((error) => String(error).includes("disk I/O error"))).toHaveLength(1);
   });
 });

@@ -18,7 +18,8 @@ export const AzuCachedImageLoader = {
     try {
       const cached = await cacheManager.getSingleFile(url);
       if (cached) {
-        const bytes = await cached.file.readAsBytes();
+        // A file that went between the lookup and the read is a miss: the image downloads.
+        const bytes = await cached.file.readAsBytes().catch(() => new Uint8Array(0));
         if (bytes.length > 0) {
           try {
             return await decode(bytes);
@@ -28,7 +29,7 @@ export const AzuCachedImageLoader = {
           }
         } else {
           // Waited for, so that the download below does not reuse the record being deleted.
-          await cacheManager.removeFile(url);
+          await cacheManager.removeFile(url).catch(() => {});
         }
       }
       const existing = await cacheManager.store.retrieveCacheData(url);

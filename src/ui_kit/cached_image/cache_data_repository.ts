@@ -11,6 +11,8 @@ export interface CacheDataRepository {
   deleteAll(ids: readonly number[]): Promise<number>;
   getObjectsOverCapacity(capacity: number): Promise<CacheObject[]>;
   getOldObjects(maxAgeMs: number): Promise<CacheObject[]>;
+  /** Hears the index being made anew, empty (a damaged file was replaced); answers a removal. */
+  addResetListener?(listener: () => void): () => void;
 }
 
 /** The open bookkeeping both index stores share: concurrent opens wait for the first. */

@@ -4,6 +4,7 @@ import { CacheObjectProvider, CREATE_TABLE_SQL } from "./cache_object_provider";
 import { DAY_MS } from "./cache_paths";
 import { createMemorySqliteEngine } from "./sqlite/deferred_sqlite_engine";
 import type { SqliteEngine } from "./sqlite/sqlite_engine";
+import { unreadableDatabaseFile } from "./testing/cache_test_kit";
 
 const DB = "/support/AzuCachedImageData.db";
 const NOW = new Date("2025-03-01T12:00:00Z").getTime();
@@ -158,5 +159,47 @@ describe("SQLite index", () => {
     vi.setSystemTime(NOW + 400 * DAY_MS);
     expect((await index.getObjectsOverCapacity(0)).length).toBe(100);
     expect((await index.getOldObjects(30 * DAY_MS)).length).toBe(100);
+  });
+});
+
+describe("SQLite index over a file SQLite cannot read", () => {
+  it.each(["not a database", "damaged"] as const)(
+    "makes the index anew over a file that is %s, and tells its listeners",
+    async (kind) => {
+      const files = new Map([[DB, await unreadableDatabaseFile(kind)]]);
+      const engine = createMemorySqliteEngine(files);
+      const provider = new CacheObjectProvider(engine);
+      const resets = vi.fn();
+      provider.addResetListener(resets);
+      await expect(provider.open()).resolves.toBe(true);
+      expect(resets).toHaveBeenCalledTimes(1);
+      expect(await provider.get("u")).toBeNull();
+      const saved = await provider.insert(record(1));
+      expect((await provider.get(saved.key))?.id).toBe(saved.id);
+      expect(await rows(engine, "SELECT key FROM cacheObject")).toEqual([{ key: saved.key }]);
+      expect(await rows(engine, "PRAGMA user_version")).toEqual([{ user_version: 3 }]);
+    },
+  );
+
+  it("answers lookups from the records it read at open, kept in step with each write", async () => {
+    const engine = createMemorySqliteEngine();
+    const first = new CacheObjectProvider(engine);
+    await first.open();
+    const kept = await first.insert(record(1));
+    const gone = await first.insert(record(2));
+    const provider = new CacheObjectProvider(engine);
+    await provider.open();
+    const execute = vi.spyOn(engine, "execute");
+    expect((await provider.get(kept.key))?.relativePath).toBe("1.png");
+    expect(await provider.get("https://img.example/none.png")).toBeNull();
+    expect(execute).not.toHaveBeenCalled();
+
+    await provider.update(kept.copyWith({ relativePath: "1b.png" }));
+    await provider.delete(gone.id!);
+    expect((await provider.get(kept.key))?.relativePath).toBe("1b.png");
+    expect(await provider.get(gone.key)).toBeNull();
+    // A write the database refuses changes nothing.
+    await expect(provider.insert(record(1))).rejects.toThrow(/UNIQUE/);
+    expect((await provider.get(kept.key))?.relativePath).toBe("1b.png");
   });
 });

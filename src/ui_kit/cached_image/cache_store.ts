@@ -12,6 +12,14 @@ export interface FileInfo {
 
 const CLEANUP_DELAY_MS = 10_000;
 
+/** The index could not be opened (its failure was reported when it happened). */
+export class CacheIndexUnavailableError extends Error {
+  override readonly name = "CacheIndexUnavailableError";
+  constructor(cause: unknown) {
+    super("The image cache index cannot be opened", { cause });
+  }
+}
+
 /** Lookups, writes and clean-up of the image cache, over the index and the image files. */
 export class CacheStore {
   readonly fileSystem: IOFileSystem;
@@ -21,9 +29,19 @@ export class CacheStore {
   private repositoryReady: Promise<CacheDataRepository> | null = null;
   private openFailureReported = false;
 
+  private readonly releaseReset: (() => void) | null;
+
   constructor(readonly config: ConfigImpl) {
     this.fileSystem = config.fileSystem;
+    this.releaseReset = config.repository.addResetListener?.(() => this.onIndexReset()) ?? null;
     this.repository().catch(() => {});
+  }
+
+  /** The index was made anew: the files it named are unknown now, so they go too. */
+  private onIndexReset(): void {
+    this.memCache.clear();
+    this.pendingLookups.clear();
+    this.fileSystem.clear().catch(reportUncaughtError);
   }
 
   /** The opened index; a failed open is tried again by the next use. */
@@ -127,7 +145,12 @@ export class CacheStore {
   }
 
   private async updateCacheDataInDatabase(record: CacheObject): Promise<CacheObject | number> {
-    const repository = await this.repository();
+    let repository: CacheDataRepository;
+    try {
+      repository = await this.repository();
+    } catch (error) {
+      throw new CacheIndexUnavailableError(error);
+    }
     return repository.updateOrInsert(record);
   }
 
@@ -170,6 +193,7 @@ export class CacheStore {
 
   /** Cancels the pending clean-up (the owner is going away). */
   dispose(): void {
+    this.releaseReset?.();
     if (this.cleanupTimer !== null) clearTimeout(this.cleanupTimer);
     this.cleanupTimer = null;
   }

@@ -1,6 +1,6 @@
 import type { BroadcastStream } from "../../platform/stream";
 import type { CacheObject } from "./cache_object";
-import type { CacheStore } from "./cache_store";
+import { CacheIndexUnavailableError, type CacheStore } from "./cache_store";
 import { consolidateHttpClientResponseBytes } from "./consolidate_response_bytes";
 import { reportUncaughtError } from "./error_reporter";
 import { drainBody, type FetchHttpClient, type HttpResponse, resolveUri } from "./image_http_client";
@@ -97,7 +97,7 @@ export class HttpFileService {
         async (error: unknown) => {
           // A file no record names would never be found, nor cleaned up.
           await this.removeOldFile(completed.relativePath).catch(() => {});
-          reportUncaughtError(error);
+          if (!(error instanceof CacheIndexUnavailableError)) reportUncaughtError(error);
         },
       )
       .catch(reportUncaughtError);

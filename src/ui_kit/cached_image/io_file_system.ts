@@ -3,8 +3,35 @@ import {
   type CacheFileStore,
   FileStoreError,
   type FileWriter,
+  type FoundFile,
   joinPath,
 } from "./file_store/cache_file_store";
+
+/** Files found by an existence check, by path, until they are read: the read needs no second lookup. */
+class FoundFiles {
+  private static readonly LIMIT = 16;
+  private readonly byPath = new Map<string, FoundFile>();
+
+  keep(path: string, file: FoundFile): void {
+    this.byPath.delete(path);
+    this.byPath.set(path, file);
+    if (this.byPath.size > FoundFiles.LIMIT) this.byPath.delete(this.byPath.keys().next().value!);
+  }
+
+  take(path: string): FoundFile | undefined {
+    const file = this.byPath.get(path);
+    this.byPath.delete(path);
+    return file;
+  }
+
+  forget(path: string): void {
+    this.byPath.delete(path);
+  }
+
+  clear(): void {
+    this.byPath.clear();
+  }
+}
 
 /** A file of the cache directory; the file itself need not exist. */
 export class CacheFile {
@@ -12,23 +39,31 @@ export class CacheFile {
     private readonly files: CacheFileStore,
     readonly path: string,
     private readonly ensureDirectory: () => Promise<void>,
+    private readonly found: FoundFiles = new FoundFiles(),
   ) {}
 
-  exists(): Promise<boolean> {
-    return this.files.exists(this.path);
+  async exists(): Promise<boolean> {
+    const file = await this.files.find(this.path);
+    if (file) this.found.keep(this.path, file);
+    else this.found.forget(this.path);
+    return file !== null;
   }
 
+  /** The whole file; right after `exists` said yes, without looking the file up again. */
   readAsBytes(): Promise<Uint8Array> {
-    return this.files.read(this.path);
+    const file = this.found.take(this.path);
+    return file ? file.read() : this.files.read(this.path);
   }
 
   /** Opens the file for writing from the start, making the directory again when it was removed. */
   async openWrite(): Promise<FileWriter> {
+    this.found.forget(this.path);
     await this.ensureDirectory();
     return this.files.openWrite(this.path);
   }
 
   delete(): Promise<void> {
+    this.found.forget(this.path);
     return this.files.delete(this.path);
   }
 }
@@ -36,6 +71,7 @@ export class CacheFile {
 /** The image files: one directory "AzuCachedImageData" in temporary storage. */
 export class IOFileSystem {
   private directory: Promise<string>;
+  private readonly found = new FoundFiles();
 
   constructor(
     private readonly files: CacheFileStore,
@@ -57,10 +93,19 @@ export class IOFileSystem {
     return name.length > 0 && name !== "." && name !== ".." && !/[/\\\0]/.test(name);
   }
 
+  /** Deletes every image file: the directory goes, and is made again for the next write. */
+  async clear(): Promise<void> {
+    const directory = await this.readyDirectory().catch(() => joinPath(TEMPORARY_DIRECTORY, this.cacheKey));
+    this.found.clear();
+    await this.files.deleteDirectory(directory);
+    this.directory = this.createDirectory();
+    this.directory.catch(() => {});
+  }
+
   async createFile(name: string): Promise<CacheFile> {
     if (!IOFileSystem.isFileName(name)) throw new FileStoreError("Not a file name", name);
     const directory = await this.readyDirectory();
-    return new CacheFile(this.files, joinPath(directory, name), () => this.ensureDirectory());
+    return new CacheFile(this.files, joinPath(directory, name), () => this.ensureDirectory(), this.found);
   }
 
   private async readyDirectory(): Promise<string> {

@@ -6,6 +6,11 @@ export interface FileWriter {
   abort(): Promise<void>;
 }
 
+/** A file found by `find`: reads it without looking it up again. */
+export interface FoundFile {
+  read(): Promise<Uint8Array>;
+}
+
 /**
  * The module's own small file system, addressed by absolute paths ("/tmp/dir/name").
  * Backed by the origin-private file system, Cache Storage, or memory.
@@ -15,12 +20,16 @@ export interface CacheFileStore {
   createDirectory(path: string): Promise<void>;
   directoryExists(path: string): Promise<boolean>;
   exists(path: string): Promise<boolean>;
+  /** The file when it exists, ready to read; none when there is none. */
+  find(path: string): Promise<FoundFile | null>;
   /** The whole file; fails when there is none. */
   read(path: string): Promise<Uint8Array>;
   /** Opens the file for writing from the start, in an existing directory. */
   openWrite(path: string): Promise<FileWriter>;
   /** Deletes the file when it exists. */
   delete(path: string): Promise<void>;
+  /** Deletes the directory with everything in it, when it exists. */
+  deleteDirectory(path: string): Promise<void>;
 }
 
 export class FileStoreError extends Error {

@@ -2,6 +2,7 @@ import {
   type CacheFileStore,
   FileStoreError,
   type FileWriter,
+  type FoundFile,
   parentPath,
   pathSegments,
 } from "./cache_file_store";
@@ -58,6 +59,12 @@ export class CacheStorageFileStore implements CacheFileStore {
     return (await (await this.open()).match(fileKey(path))) !== undefined;
   }
 
+  async find(path: string): Promise<FoundFile | null> {
+    const response = await (await this.open()).match(fileKey(path));
+    if (!response) return null;
+    return { read: async () => new Uint8Array(await response.clone().arrayBuffer()) };
+  }
+
   async read(path: string): Promise<Uint8Array> {
     const response = await (await this.open()).match(fileKey(path));
     if (!response) throw new FileStoreError("No such file", path);
@@ -90,6 +97,15 @@ export class CacheStorageFileStore implements CacheFileStore {
         await cache.delete(key);
       },
     };
+  }
+
+  async deleteDirectory(path: string): Promise<void> {
+    const cache = await this.open();
+    const files = `${fileKey(path)}/`;
+    const directory = directoryKey(path);
+    for (const request of await cache.keys()) {
+      if (request.url.startsWith(files) || request.url.startsWith(directory)) await cache.delete(request);
+    }
   }
 
   async delete(path: string): Promise<void> {

@@ -2,6 +2,7 @@ import {
   type CacheFileStore,
   FileStoreError,
   type FileWriter,
+  type FoundFile,
   parentPath,
   pathSegments,
 } from "./cache_file_store";
@@ -24,6 +25,18 @@ export class MemoryFileStore implements CacheFileStore {
   async exists(path: string): Promise<boolean> {
     pathSegments(path);
     return this.files.has(path);
+  }
+
+  async find(path: string): Promise<FoundFile | null> {
+    pathSegments(path);
+    if (!this.files.has(path)) return null;
+    return {
+      read: async () => {
+        const bytes = this.files.get(path);
+        if (!bytes) throw new FileStoreError("No such file", path);
+        return bytes.slice();
+      },
+    };
   }
 
   async read(path: string): Promise<Uint8Array> {

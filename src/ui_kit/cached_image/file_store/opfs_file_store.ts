@@ -1,4 +1,10 @@
-import { type CacheFileStore, FileStoreError, type FileWriter, pathSegments } from "./cache_file_store";
+import {
+  type CacheFileStore,
+  FileStoreError,
+  type FileWriter,
+  type FoundFile,
+  pathSegments,
+} from "./cache_file_store";
 
 function isMissing(error: unknown): boolean {
   const name = (error as { name?: string } | null)?.name;
@@ -80,6 +86,27 @@ export class OpfsFileStore implements CacheFileStore {
     }
   }
 
+  async find(path: string): Promise<FoundFile | null> {
+    let handle: FileSystemFileHandle;
+    try {
+      handle = await this.fileHandle(path, false);
+    } catch (error) {
+      this.forgetDirectories(error);
+      if (isMissing(error)) return null;
+      throw error;
+    }
+    return {
+      read: async () => {
+        try {
+          return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+        } catch (error) {
+          if (isMissing(error)) throw new FileStoreError("No such file", path);
+          throw error;
+        }
+      },
+    };
+  }
+
   async read(path: string): Promise<Uint8Array> {
     let handle: FileSystemFileHandle;
     try {
@@ -111,6 +138,19 @@ export class OpfsFileStore implements CacheFileStore {
         await this.delete(path);
       },
     };
+  }
+
+  async deleteDirectory(path: string): Promise<void> {
+    const segments = pathSegments(path);
+    if (segments.length === 0) throw new FileStoreError("Not a directory to delete", path);
+    try {
+      const parent = await this.directory(segments.slice(0, -1), false);
+      await parent.removeEntry(segments[segments.length - 1]!, { recursive: true });
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+    } finally {
+      this.directories.clear();
+    }
   }
 
   async delete(path: string): Promise<void> {

@@ -28,12 +28,19 @@ export class DeferredSqliteEngine implements SqliteEngine {
   async close(path: string): Promise<void> {
     return (await this.ready).close(path);
   }
+
+  async remove(path: string): Promise<void> {
+    return (await this.ready).remove(path);
+  }
 }
 
-/** SQLite in memory, in this thread: Node and tests. */
-export function createMemorySqliteEngine(): SqliteEngine {
+/**
+ * SQLite in memory, in this thread: Node and tests. `files` holds the bytes of the closed
+ * database files by path (tests put a file there to open).
+ */
+export function createMemorySqliteEngine(files: Map<string, Uint8Array> = new Map()): SqliteEngine {
   return new DeferredSqliteEngine(
-    loadSqlite().then((sqlite3) => new DirectSqliteEngine(sqlite3, memoryDatabaseFiles(sqlite3))),
+    loadSqlite().then((sqlite3) => new DirectSqliteEngine(sqlite3, memoryDatabaseFiles(sqlite3, files))),
   );
 }
 

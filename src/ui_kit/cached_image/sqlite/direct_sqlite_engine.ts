@@ -16,6 +16,8 @@ export interface DatabaseFiles {
   move(from: string, to: string): Promise<void>;
   /** Called when a connection is about to close, before `close()`. */
   beforeClose(path: string, db: Database): void;
+  /** Deletes a closed database file; nothing when there is none. */
+  remove(path: string): void;
 }
 
 /** Runs SQLite in the current thread. */
@@ -68,8 +70,22 @@ export class DirectSqliteEngine implements SqliteEngine {
     const db = this.connections.get(path);
     if (!db) return;
     this.connections.delete(path);
-    this.files.beforeClose(path, db);
-    db.close();
+    try {
+      this.files.beforeClose(path, db);
+    } finally {
+      db.close();
+    }
+  }
+
+  async remove(path: string): Promise<void> {
+    const db = this.connections.get(path);
+    this.connections.delete(path);
+    db?.close();
+    try {
+      this.files.remove(path);
+    } catch (error) {
+      throw toSqliteError(error);
+    }
   }
 
   private connection(path: string, create: boolean): Database {
@@ -104,8 +120,10 @@ function deserializeInto(sqlite3: Sqlite3Static, db: Database, bytes: Uint8Array
 }
 
 /** Database files kept in memory for the life of the process (Node tests). */
-export function memoryDatabaseFiles(sqlite3: Sqlite3Static): DatabaseFiles {
-  const closed = new Map<string, Uint8Array>();
+export function memoryDatabaseFiles(
+  sqlite3: Sqlite3Static,
+  closed: Map<string, Uint8Array> = new Map(),
+): DatabaseFiles {
   return {
     open(path) {
       const db = new sqlite3.oo1.DB(":memory:", "c");
@@ -125,6 +143,9 @@ export function memoryDatabaseFiles(sqlite3: Sqlite3Static): DatabaseFiles {
     },
     beforeClose(path, db) {
       closed.set(path, sqlite3.capi.sqlite3_js_db_export(db.pointer!));
+    },
+    remove: (path) => {
+      closed.delete(path);
     },
   };
 }
@@ -147,6 +168,10 @@ export function keyValueDatabaseFiles(sqlite3: Sqlite3Static, persistentPath: st
     beforeClose(path, db) {
       if (path !== persistentPath) memory.beforeClose(path, db);
     },
+    remove: (path) => {
+      if (path === persistentPath) sqlite3.kvvfs.clear("local");
+      else memory.remove(path);
+    },
   };
 }
 
@@ -167,5 +192,10 @@ export function accessHandlePoolFiles(pool: SAHPoolUtil): DatabaseFiles {
       pool.unlink(from);
     },
     beforeClose() {},
+    remove: (path) => {
+      pool.unlink(path);
+      // The rollback journal goes with its database.
+      pool.unlink(`${path}-journal`);
+    },
   };
 }

@@ -23,6 +23,20 @@ export interface SqliteEngine {
   /** Moves a database file; the source is closed first when it is open. */
   move(from: string, to: string): Promise<void>;
   close(path: string): Promise<void>;
+  /** Deletes the database file at `path`, closing it first when it is open. */
+  remove(path: string): Promise<void>;
+}
+
+const SQLITE_CORRUPT = 11;
+const SQLITE_NOTADB = 26;
+
+/** Whether `error` says the database file is damaged or not a database at all. */
+export function isCorruptDatabaseError(error: unknown): boolean {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof code !== "number") return false;
+  // Extended result codes keep the primary code in their low byte.
+  const primary = code & 0xff;
+  return primary === SQLITE_CORRUPT || primary === SQLITE_NOTADB;
 }
 
 /** An SQLite failure with its result code, also when it crossed a worker boundary. */

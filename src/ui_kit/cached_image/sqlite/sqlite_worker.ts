@@ -53,6 +53,9 @@ async function handle(request: WorkerRequest): Promise<unknown> {
     case "close":
       await ready.close(request.path);
       return null;
+    case "remove":
+      await ready.remove(request.path);
+      return null;
   }
 }
 

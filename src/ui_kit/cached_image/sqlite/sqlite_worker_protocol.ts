@@ -2,7 +2,7 @@ import type { SqlResult, SqlValue } from "./sqlite_engine";
 
 export type WorkerRequest =
   | { id: number; op: "init" }
-  | { id: number; op: "open" | "exists" | "close"; path: string }
+  | { id: number; op: "open" | "exists" | "close" | "remove"; path: string }
   | { id: number; op: "execute"; path: string; sql: string; bind?: readonly SqlValue[] }
   | { id: number; op: "move"; from: string; to: string };
 

@@ -57,6 +57,10 @@ export class WorkerSqliteEngine implements SqliteEngine {
     await this.call({ op: "close", path });
   }
 
+  async remove(path: string): Promise<void> {
+    await this.call({ op: "remove", path });
+  }
+
   private call(body: RequestBody): Promise<unknown> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {

@@ -127,9 +127,16 @@ export interface TestCache {
 }
 
 /** A cache over memory: SQLite in memory (or the JSON index), a memory file store, a fake server. */
-export function createTestCache(options: { json?: boolean; files?: MemoryFileStore } = {}): TestCache {
+export function createTestCache(
+  options: {
+    json?: boolean;
+    files?: MemoryFileStore;
+    /** The SQLite engine of the index; memory by default. */
+    sqlite?: SqliteEngine;
+  } = {},
+): TestCache {
   const files = options.files ?? new MemoryFileStore();
-  const engine = options.json ? null : createMemorySqliteEngine();
+  const engine = options.json ? null : (options.sqlite ?? createMemorySqliteEngine());
   const server = new FakeImageServer();
   const service = new CacheService({ files, sqlite: engine, fetch: server.fetch });
   return { service, files, engine, server };
@@ -147,6 +154,37 @@ export function installTestCache(): TestCache {
 export function uninstallTestCache(): void {
   setCacheServiceForTests(null);
   setImagePipelineForTests(null);
+}
+
+/**
+ * The bytes of a database file that SQLite refuses: "not a database" is text where the file
+ * should be; "damaged" is a real index file with records whose first page was overwritten.
+ */
+export async function unreadableDatabaseFile(kind: "not a database" | "damaged"): Promise<Uint8Array> {
+  if (kind === "not a database") {
+    const bytes = new Uint8Array(8192);
+    bytes.set(new TextEncoder().encode("<!doctype html><title>not a database</title>"));
+    return bytes;
+  }
+  const files = new Map<string, Uint8Array>();
+  const engine = createMemorySqliteEngine(files);
+  const path = "/make/index.db";
+  await engine.open(path);
+  await engine.execute(
+    path,
+    "CREATE TABLE cacheObject (_id INTEGER PRIMARY KEY, url TEXT, key TEXT, relativePath TEXT, validTill INTEGER, touched INTEGER, length INTEGER)",
+  );
+  await engine.execute(path, "CREATE UNIQUE INDEX cacheObjectkey ON cacheObject (key)");
+  await engine.execute(
+    path,
+    "INSERT INTO cacheObject (url, key, relativePath, validTill, touched) VALUES ('u', 'u', 'old.png', 1, 1)",
+  );
+  await engine.execute(path, "PRAGMA user_version = 3");
+  await engine.close(path);
+  const bytes = files.get(path)!.slice();
+  // The 100-byte file header stays; the schema page after it is garbage.
+  bytes.fill(0xa5, 100, 4096);
+  return bytes;
 }
 
 /** Image files of the cache directory, by name. */
