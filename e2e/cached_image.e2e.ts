@@ -103,3 +103,54 @@ test("an animated GIF and WebP play their frames; a GIF without a loop stops on 
   await page.waitForTimeout(700);
   expect(await canvasPicture(page, "GIF, plays once")).toBe(resting);
 });
+
+/**
+ * Overwrites the start of the image index's database file in the origin-private file system, as
+ * a crash or a full disk can leave it. Run on a page of the origin where the module is not open,
+ * so that no worker holds the file. Answers how many files it damaged.
+ */
+function damageIndexFile(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await root.getDirectoryHandle(".azu-image-cache-sqlite");
+    const files = await pool.getDirectoryHandle(".opaque");
+    let damaged = 0;
+    // Each pool file starts with a 4096-byte header naming the database it holds.
+    for await (const [, handle] of files as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
+      const file = await handle.getFile();
+      const name = new TextDecoder().decode(await file.slice(0, 512).arrayBuffer()).split("\0")[0];
+      if (name !== "/support/AzuCachedImageData.db") continue;
+      const writable = await handle.createWritable({ keepExistingData: true });
+      await writable.write({
+        type: "write",
+        position: 4096,
+        data: new TextEncoder().encode("not a database ".repeat(300)),
+      });
+      await writable.close();
+      damaged++;
+    }
+    return damaged;
+  });
+}
+
+test("an index file SQLite cannot read is made anew: images download, show, and are cached again", async ({
+  page,
+}) => {
+  await setImageHost(page, "ok");
+  await openEntry(page, "Cached image: loaded");
+  for (const label of ["PNG", "JPEG"]) await expect(tileState(page, label)).toHaveText("loaded");
+
+  // The module is closed, its index file damaged.
+  await page.goto("/host-images/__mode");
+  expect(await damageIndexFile(page)).toBe(1);
+
+  await openEntry(page, "Cached image: loaded");
+  for (const label of ["PNG", "JPEG"]) await expect(tileState(page, label)).toHaveText("loaded");
+  expect(await paintedPixels(page, "PNG")).toBeGreaterThan(1000);
+
+  // The new index keeps them: with the image host off they still show after a reload.
+  await setImageHost(page, "fail");
+  await page.reload();
+  await page.waitForFunction(() => window.simulatedHost?.ready === true);
+  for (const label of ["PNG", "JPEG"]) await expect(tileState(page, label)).toHaveText("loaded");
+});
