@@ -9,12 +9,17 @@ export interface ImageErrorReport {
   silent?: boolean;
 }
 
+function bytesOf(info: ImageInfo | null): number {
+  return info ? Math.max(0, info.image.width) * Math.max(0, info.image.height) * 4 : 0;
+}
+
 /** Holds an image's listeners, its current picture and its error, and tells each listener. */
 export class ImageStreamCompleter {
   private readonly listeners: ImageStreamListener[] = [];
   private currentImage: ImageInfo | null = null;
   private currentError: ImageErrorReport | null = null;
   private evicted = false;
+  private sizeObserver: ((bytes: number) => void) | null = null;
   private disposed = false;
   debugLabel?: string;
 
@@ -24,6 +29,17 @@ export class ImageStreamCompleter {
 
   get image(): ImageInfo | null {
     return this.currentImage;
+  }
+
+  /** Memory the shown picture takes when decoded: four bytes a pixel; 0 before the first. */
+  get sizeBytes(): number {
+    const image = this.currentImage?.image;
+    return image ? Math.max(0, image.width) * Math.max(0, image.height) * 4 : 0;
+  }
+
+  /** Tells the image cache each new size of the shown picture; none stops telling. */
+  observeSize(observer: ((bytes: number) => void) | null): void {
+    this.sizeObserver = observer;
   }
 
   addListener(listener: ImageStreamListener): void {
@@ -44,6 +60,7 @@ export class ImageStreamCompleter {
     this.currentImage = info;
     for (const listener of [...this.listeners]) listener.onImage(info, false);
     if (previous && previous.image !== info.image) previous.image.dispose();
+    if (this.sizeObserver && this.sizeBytes !== bytesOf(previous)) this.sizeObserver(this.sizeBytes);
   }
 
   protected reportError(report: ImageErrorReport): void {
