@@ -40,6 +40,8 @@ export const DEFAULT_DIALOG_TRANSITION_MS = 150;
 export class ModalRoute<R = unknown> {
   private entry: OverlayEntry | null = null;
   private leaving = false;
+  /** Whether the content has been drawn: a route closed before it leaves at once, unseen. */
+  private drawn = false;
   private releaseBack: (() => void) | null = null;
   private resolveClosed!: (result: R | undefined) => void;
   readonly closed: Promise<R | undefined> = new Promise((resolve) => {
@@ -70,6 +72,10 @@ export class ModalRoute<R = unknown> {
     this.leaving = true;
     this.releaseBack?.();
     this.releaseBack = null;
+    if (!this.drawn) {
+      this.finish(result);
+      return;
+    }
     this.entry.markNeedsBuild();
     setTimeout(() => this.finish(result), this.options.transitionMs);
   }
@@ -88,6 +94,7 @@ export class ModalRoute<R = unknown> {
   }
 
   private render(): ReactNode {
+    this.drawn = true;
     const { barrierColor, barrierDismissible, transition, transitionMs } = this.options;
     const leaving = this.leaving;
     const animation = (name: string): CSSProperties => ({

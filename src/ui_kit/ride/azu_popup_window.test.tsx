@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetHybridContainerForTests } from "../../platform/hybrid_container";
 import { setScreenSizeForTests } from "../adapter/screen_metrics";
-import { advance, mountOverlay, pressBack } from "../overlay/overlay_test_support";
+import { advance, flushOverlay, mountOverlay, pressBack } from "../overlay/overlay_test_support";
 import { setTextMeasurerForTests } from "../style/text_measure";
 import { AzuButtonGroup } from "./azu_button_group";
 import { AzuPopupWindow } from "./azu_popup_window";
@@ -189,12 +189,44 @@ describe("pop-up window", () => {
       bodyAsset: "/asset.png",
     });
     act(() => popup.show(null));
-    popup.dismiss();
     await advance(0, vi);
     expect((document.querySelector("[data-popup-body-image]") as HTMLImageElement).src).toBe("blob:body");
     mountOverlay();
     await open(new AzuPopupWindow(null, "标题", { bodyImage: "https://img.example/b.png" }));
     expect(sheet()).toBeTruthy();
     expect(document.querySelector("[data-popup-body-image]")).toBeNull();
+  });
+
+  it.each([
+    ["while its body image downloads", { bodyImage: "https://img.example/a.png" }],
+    ["before its first draw", {}],
+  ])("dismissed %s, never opens, and can be shown again", async (_case, options) => {
+    let finish: (response: Response) => void = () => {};
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => new Promise<Response>((resolve) => (finish = resolve))),
+    );
+    vi.stubGlobal(
+      "URL",
+      Object.assign(URL, { createObjectURL: () => "blob:body", revokeObjectURL: () => {} }),
+    );
+    mountOverlay();
+    await flushOverlay();
+    const popup = new AzuPopupWindow(null, "标题", options);
+    act(() => {
+      popup.show(null);
+      popup.dismiss();
+    });
+    expect(sheet()).toBeNull();
+    finish(new Response(new Uint8Array([1, 2, 3]), { status: 200 }));
+    await advance(200, vi);
+    expect(sheet()).toBeNull();
+    expect(popup.isShown).toBe(false);
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response(new Uint8Array([1]), { status: 200 })),
+    );
+    await open(popup);
+    expect(sheet()).toBeTruthy();
   });
 });

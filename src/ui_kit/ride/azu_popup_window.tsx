@@ -53,8 +53,9 @@ export class AzuPopupWindow {
   private bodyImageUrl: string | null = null;
   /** True while the measured sheet height has reached its maximum. */
   scrollMode = false;
-  private built = false;
   private route: ModalRoute | null = null;
+  /** The show whose body image is still downloading; a dismiss clears it so it never opens. */
+  private pendingShow: object | null = null;
 
   constructor(
     readonly buttonGroup: AzuButtonGroup | null,
@@ -84,7 +85,11 @@ export class AzuPopupWindow {
     this.shown = true;
     try {
       if (hasText(this.bodyImage)) {
+        const ticket = {};
+        this.pendingShow = ticket;
         void ImagePreloadUtil.loadAsync(this.bodyImage).then((bytes) => {
+          if (this.pendingShow !== ticket) return;
+          this.pendingShow = null;
           this.bodyImageBytes = bytes;
           this.open();
         });
@@ -96,9 +101,9 @@ export class AzuPopupWindow {
     }
   }
 
-  /** Closes the pop-up; a window that was never built does nothing. */
+  /** Closes the pop-up; one not drawn yet, or still waiting for its body image, never opens. */
   dismiss(): void {
-    if (!this.built) return;
+    this.pendingShow = null;
     this.shown = false;
     try {
       this.route?.close();
@@ -124,11 +129,6 @@ export class AzuPopupWindow {
       this.bodyImageBytes !== null ||
       hasText(this.bodyAsset)
     );
-  }
-
-  /** Marks the window built (the sheet has drawn once). */
-  markBuilt(): void {
-    this.built = true;
   }
 
   private open(): void {
@@ -260,7 +260,6 @@ function PopupSheet({ popup }: { popup: AzuPopupWindow }) {
   const { width: W, height: H } = useScreenSize();
   const [, setVersion] = useState(0);
   const rebuild = useRef<ReturnType<typeof setTimeout> | null>(null);
-  popup.markBuilt();
   useEffect(
     () => () => {
       if (rebuild.current) clearTimeout(rebuild.current);
