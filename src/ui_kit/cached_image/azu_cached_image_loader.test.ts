@@ -162,6 +162,12 @@ describe("image loader over an index that cannot be read", () => {
       const files = new MemoryFileStore();
       await files.createDirectory(DIR);
       await writeFileBytes(files, `${DIR}/old.png`, PNG_BYTES);
+      // A slow removal of the old files must not take the new one with it.
+      const removeDirectory = files.deleteDirectory.bind(files);
+      vi.spyOn(files, "deleteDirectory").mockImplementation(async (path) => {
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        await removeDirectory(path);
+      });
       const databaseFiles = new Map([[DB, await unreadableDatabaseFile(kind)]]);
       cache = createTestCache({ files, sqlite: createMemorySqliteEngine(databaseFiles) });
       cache.server.png(URL_A);

@@ -93,13 +93,18 @@ export class IOFileSystem {
     return name.length > 0 && name !== "." && name !== ".." && !/[/\\\0]/.test(name);
   }
 
-  /** Deletes every image file: the directory goes, and is made again for the next write. */
-  async clear(): Promise<void> {
-    const directory = await this.readyDirectory().catch(() => joinPath(TEMPORARY_DIRECTORY, this.cacheKey));
+  /** Deletes every image file; files made from now on wait until the directory is new again. */
+  clear(): Promise<void> {
     this.found.clear();
-    await this.files.deleteDirectory(directory);
-    this.directory = this.createDirectory();
-    this.directory.catch(() => {});
+    const previous = this.directory;
+    const renewed = (async () => {
+      const directory = await previous.catch(() => joinPath(TEMPORARY_DIRECTORY, this.cacheKey));
+      await this.files.deleteDirectory(directory);
+      return this.createDirectory();
+    })();
+    this.directory = renewed;
+    renewed.catch(() => {});
+    return renewed.then(() => {});
   }
 
   async createFile(name: string): Promise<CacheFile> {
