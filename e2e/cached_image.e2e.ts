@@ -3,7 +3,7 @@ import { moduleFrame, openDevPage } from "./support";
 
 const GALLERY = "src/ui_kit/cached_image/azu_cached_image.gallery.tsx";
 
-// The image host's mode is one switch for the whole dev server.
+// Each test sets the image host for its own browser (a cookie); a test goes through its steps in order.
 test.describe.configure({ mode: "serial" });
 
 async function setImageHost(page: Page, mode: "ok" | "fail" | "404" | "empty") {

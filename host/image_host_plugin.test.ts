@@ -27,7 +27,21 @@ describe("image host", () => {
     await new Promise((done) => server.close(done));
   });
 
-  const setMode = (mode: string) => fetch(`${base}/host-images/__mode?mode=${mode}`, { method: "POST" });
+  // A browser's cookie jar of one cookie.
+  let cookie = "";
+  const get = (path: string) => fetch(`${base}${path}`, { headers: { cookie } });
+  const setMode = async (mode: string, init: RequestInit = { method: "POST" }) => {
+    const response = await fetch(`${base}/host-images/__mode${init.body ? "" : `?mode=${mode}`}`, {
+      ...init,
+      headers: { cookie },
+    });
+    const set = response.headers.get("set-cookie");
+    if (set) cookie = set.split(";")[0]!;
+    return response;
+  };
+  beforeEach(() => {
+    cookie = "";
+  });
 
   it.each([
     ["sample.png", "image/png"],
@@ -45,22 +59,24 @@ describe("image host", () => {
     );
   });
 
-  it("switches between failing, 404, empty and serving", async () => {
+  it("switches between failing, 404, empty and serving, for the browser that switched it only", async () => {
     expect((await setMode("404")).status).toBe(200);
-    expect((await fetch(`${base}/host-images/sample.png`)).status).toBe(404);
+    expect((await get("/host-images/sample.png")).status).toBe(404);
+    expect((await fetch(`${base}/host-images/sample.png`)).status).toBe(200);
     await setMode("empty");
-    const empty = await fetch(`${base}/host-images/sample.png`);
+    const empty = await get("/host-images/sample.png");
     expect([empty.status, (await empty.arrayBuffer()).byteLength]).toEqual([200, 0]);
     await setMode("fail");
-    await expect(fetch(`${base}/host-images/sample.png`)).rejects.toThrow();
-    expect(await (await fetch(`${base}/host-images/__mode`)).json()).toEqual({ mode: "fail" });
-    await fetch(`${base}/host-images/__mode`, { method: "POST", body: JSON.stringify({ mode: "ok" }) });
-    expect((await fetch(`${base}/host-images/sample.png`)).status).toBe(200);
+    await expect(get("/host-images/sample.png")).rejects.toThrow();
+    expect(await (await get("/host-images/__mode")).json()).toEqual({ mode: "fail" });
+    expect(await (await fetch(`${base}/host-images/__mode`)).json()).toEqual({ mode: "ok" });
+    await setMode("ok", { method: "POST", body: JSON.stringify({ mode: "ok" }) });
+    expect((await get("/host-images/sample.png")).status).toBe(200);
   });
 
   it("refuses an unknown mode", async () => {
     expect((await setMode("sideways")).status).toBe(400);
-    expect(await (await fetch(`${base}/host-images/__mode`)).json()).toEqual({ mode: "ok" });
+    expect(await (await get("/host-images/__mode")).json()).toEqual({ mode: "ok" });
   });
 
   it.each([

@@ -10,6 +10,9 @@ export const IMAGE_HOST_PATH = "/host-images/";
 export const IMAGE_HOST_MODE_PATH = `${IMAGE_HOST_PATH}__mode`;
 const MODES: readonly ImageHostMode[] = ["ok", "fail", "404", "empty"];
 const MAX_DELAY_MS = 10_000;
+// The mode belongs to the browser that set it (a cookie), so that parallel browser tests and
+// developers do not switch each other's image host.
+const MODE_COOKIE = "quorvex-image-host";
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   ".png": "image/png",
@@ -35,6 +38,14 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(JSON.stringify(body));
 }
 
+function modeOf(req: IncomingMessage, fallback: ImageHostMode): ImageHostMode {
+  for (const part of (req.headers.cookie ?? "").split(";")) {
+    const [name, value] = part.trim().split("=");
+    if (name === MODE_COOKIE && isMode(value)) return value;
+  }
+  return fallback;
+}
+
 async function readBody(req: IncomingMessage, limit = 1024): Promise<string> {
   let text = "";
   for await (const chunk of req) {
@@ -47,7 +58,7 @@ async function readBody(req: IncomingMessage, limit = 1024): Promise<string> {
 /** The image host's request handler, on its own so that tests can drive it. */
 export function createImageHostMiddleware(options: { directory: string; mode?: ImageHostMode }) {
   const directory = resolve(options.directory);
-  let mode: ImageHostMode = options.mode ?? "ok";
+  const defaultMode: ImageHostMode = options.mode ?? "ok";
 
   async function setMode(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     let wanted: unknown = url.searchParams.get("mode");
@@ -62,8 +73,8 @@ export function createImageHostMiddleware(options: { directory: string; mode?: I
       sendJson(res, 400, { error: `mode must be one of ${MODES.join(", ")}` });
       return;
     }
-    mode = wanted;
-    sendJson(res, 200, { mode });
+    res.setHeader("set-cookie", `${MODE_COOKIE}=${wanted}; Path=/; SameSite=Lax`);
+    sendJson(res, 200, { mode: wanted });
   }
 
   async function serveImage(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -74,6 +85,7 @@ export function createImageHostMiddleware(options: { directory: string; mode?: I
       res.end("no such picture");
       return;
     }
+    const mode = modeOf(req, defaultMode);
     const delay = Math.min(Math.max(Number(url.searchParams.get("delay")) || 0, 0), MAX_DELAY_MS);
     if (delay > 0) await new Promise((done) => setTimeout(done, delay));
     if (mode === "fail") {
@@ -117,7 +129,7 @@ export function createImageHostMiddleware(options: { directory: string; mode?: I
       url.pathname === IMAGE_HOST_MODE_PATH
         ? req.method === "POST"
           ? setMode(req, res, url)
-          : Promise.resolve(sendJson(res, 200, { mode }))
+          : Promise.resolve(sendJson(res, 200, { mode: modeOf(req, defaultMode) }))
         : serveImage(req, res, url);
     work.catch((error: unknown) => {
       if (!res.headersSent) sendJson(res, 500, { error: String(error) });
@@ -128,7 +140,8 @@ export function createImageHostMiddleware(options: { directory: string; mode?: I
 
 /**
  * The simulated image host on the dev server: pictures of host/fixtures/images under /host-images/,
- * and its mode at /host-images/__mode (GET to read, POST ?mode=ok|fail|404|empty to set).
+ * and its mode at /host-images/__mode (GET to read, POST ?mode=ok|fail|404|empty to set, for the
+ * browser that sets it).
  */
 export function imageHostPlugin(): Plugin {
   const middleware = createImageHostMiddleware({
