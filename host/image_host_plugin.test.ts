@@ -11,7 +11,9 @@ const DIR = resolve(import.meta.dirname, "fixtures/images");
 describe("image host", () => {
   let server: Server;
   let base: string;
+  let cookie = "";
   beforeEach(async () => {
+    cookie = "";
     const middleware = createImageHostMiddleware({ directory: DIR });
     server = createServer((req, res) =>
       middleware(req, res, () => {
@@ -28,7 +30,6 @@ describe("image host", () => {
   });
 
   // A browser's cookie jar of one cookie.
-  let cookie = "";
   const get = (path: string) => fetch(`${base}${path}`, { headers: { cookie } });
   const setMode = async (mode: string, init: RequestInit = { method: "POST" }) => {
     const response = await fetch(`${base}/host-images/__mode${init.body ? "" : `?mode=${mode}`}`, {
@@ -39,9 +40,6 @@ describe("image host", () => {
     if (set) cookie = set.split(";")[0]!;
     return response;
   };
-  beforeEach(() => {
-    cookie = "";
-  });
 
   it.each([
     ["sample.png", "image/png"],
