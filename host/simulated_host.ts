@@ -10,6 +10,7 @@ import {
 import { MissingPluginException, PlatformException } from "../src/platform/channels/platform_exception";
 import { type Handle, handleOf } from "../src/platform/handle";
 import { createHostState, type HostStateHandle, type HostStateValues } from "./host_state";
+import { mapHostOf, type SimulatedMapHandle } from "./map/map_host";
 import { serverFixtures } from "./server_fixtures";
 
 export const BRIDGE_CHANNEL = "__vindle__";
@@ -228,6 +229,11 @@ export class SimulatedHost {
       : serverFixtures()[apiName];
     if (typeof answer === "function") return await (answer as ServerAnswer)(request, apiName);
     return answer === undefined ? undefined : structuredClone(answer);
+  }
+
+  /** The simulated native map of a channel id: what it holds, and input as a person gives it. */
+  map(channelId: number): SimulatedMapHandle {
+    return mapHostOf(this).handle(channelId);
   }
 
   /** Sends an event on an event channel ("flutter_native_post": an event map with "__event_name__"). */

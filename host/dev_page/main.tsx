@@ -2,6 +2,8 @@ import { createRoot } from "react-dom/client";
 import { ParentFrameTransport } from "../../src/platform/channels/frame_transport";
 import { registerHostServices } from "../host_services";
 import type { HostPlatform } from "../host_state";
+import { windowDevMapLink } from "../map/dev_map_link";
+import { mapHostOf } from "../map/map_host";
 import { SimulatedHost } from "../simulated_host";
 import { DevPage } from "./dev_page";
 import { parseArgs } from "./json_text";
@@ -23,6 +25,8 @@ const transport = new ParentFrameTransport(() => frame.current?.contentWindow ??
 const host = new SimulatedHost(transport, { platform });
 registerHostServices(host);
 window.simulatedHost = host;
+// The simulated maps drawn in the module's frame talk to their host over the dev build's own road.
+mapHostOf(host).attachView(windowDevMapLink(() => frame.current?.contentWindow ?? null, location.origin));
 
 const startPage = query.get("page");
 const startArgs = parseArgs(query.get("args") ?? "");

@@ -21,7 +21,8 @@ export function startModule(main: () => void): void {
   container.listen();
   if (import.meta.env.DEV) {
     // Dev-only pages (the gallery and the bridge probe) never reach the production bundle.
-    void import("../dev_pages").then(({ devPageBuilders }) => {
+    void import("../dev_pages").then(({ devPageBuilders, registerDevPlatformViews }) => {
+      registerDevPlatformViews();
       const builders: Record<string, PageBuilder> = devPageBuilders();
       HostContainerGlue.instance.registerRouteBuilders(
         Object.fromEntries(Object.entries(builders).map(([name, build]) => [name, pageBuilder(build)])),

@@ -1,4 +1,7 @@
 import { createElement, lazy, type ReactNode, Suspense } from "react";
+import { windowDevMapLink } from "../../host/map/dev_map_link";
+import { registerSimulatedMapView } from "../../host/map/simulated_map_view";
+import { configuredHostOrigin } from "../platform/channels/host_connection";
 import type { LabPage } from "../platform/dev_tools";
 
 export type { GalleryEntry, LabPage, PagePreset, PagePresets } from "../platform/dev_tools";
@@ -36,6 +39,12 @@ export function labPages(files: Record<string, LabModule> = labFiles): Record<st
     origin[lab.pageName] = file;
   }
   return pages;
+}
+
+/** Native views the simulated host draws inside the module's frame (the map). */
+export function registerDevPlatformViews(): void {
+  if (typeof window === "undefined" || window.parent === window) return;
+  registerSimulatedMapView(windowDevMapLink(() => window.parent, configuredHostOrigin()));
 }
 
 /** Pages of the dev build only: the gallery of views and every lab. */
