@@ -96,4 +96,8 @@ test("a person pans, zooms and taps the simulated map", async ({ page }) => {
 
   await page.mouse.click(x - 40, y - 40);
   await expect(events.locator("li").first()).toContainText("onMapClick");
+
+  // The dev page's map panel scripts the same map.
+  await page.getByRole("button", { name: "location tick" }).click();
+  await expect(events.locator("li").first()).toContainText("OnMyLocationChange");
 });

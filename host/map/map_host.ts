@@ -1,3 +1,4 @@
+import { MopedMapAction } from "../../src/map";
 import type { SimulatedHost } from "../simulated_host";
 import type { DevMapLink, DevMapMessage } from "./dev_map_link";
 import { type LatLng, toScreen } from "./geo";
@@ -89,7 +90,7 @@ export class MapHost {
 
   /** Answers the map action (the host service plugs it in). */
   install(): void {
-    this.host.action(MAP_ACTION, (params) => this.answer(params));
+    this.host.action(MopedMapAction, (params) => this.answer(params));
   }
 
   /** Joins a view road of the dev build; the returned function leaves it. */
@@ -100,6 +101,11 @@ export class MapHost {
       off();
       this.links.delete(link);
     };
+  }
+
+  /** The channel ids the host knows a map of, in order. */
+  channels(): number[] {
+    return [...this.entries.keys()].sort((a, b) => a - b);
   }
 
   handle(channelId: number): SimulatedMapHandle {
@@ -138,15 +144,11 @@ export class MapHost {
 
   // The map action ------------------------------------------------------------------
 
-  private answer(params: Json): unknown {
-    const channelId = params.channelId;
-    const method = params.method;
-    if (typeof channelId !== "number" || typeof method !== "string") {
-      return { code: -1, msg: "simulated map: channelId and method are required", data: null };
-    }
+  private answer(params: { channelId: number; method: string; params: string }): unknown {
+    const { channelId, method } = params;
     let argument: unknown;
     try {
-      argument = JSON.parse(typeof params.params === "string" ? params.params : "null");
+      argument = JSON.parse(params.params);
     } catch {
       return { code: -1, msg: `simulated map: params of ${method} are not JSON`, data: null };
     }

@@ -44,6 +44,7 @@ export {
   type MapParams,
   type MapReply,
   type MapReplyCallback,
+  MopedMapAction,
   MopedMapDoActionTools,
 } from "./kernal/channel/moped_map_do_action_tools";
 export { MAP_ACTION_PATH, MapEvent, MapMethod } from "./kernal/channel/moped_map_methods";

@@ -2,9 +2,9 @@ import { type BeanOf, defineBean, f } from "./record_kit";
 
 /** One map operation on the bridge: the map's channel id, the "fk_" method, its argument as JSON text. */
 export const MopedMapChannelBean = defineBean("MopedMapChannelBean", {
-  channelId: f.number(),
-  method: f.string(),
-  params: f.string(),
+  channelId: f.number().required(),
+  method: f.string().required(),
+  params: f.string().required(),
 });
 export type MopedMapChannelBean = BeanOf<typeof MopedMapChannelBean>;
 

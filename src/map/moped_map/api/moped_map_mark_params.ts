@@ -72,14 +72,14 @@ const MarkRecord = defineBean("MopedMapMarkParams", {
   customInfoWindowClickArea: f.bean(MopedMapRectangle).nullable(),
   lat: f.number().nullable(),
   lng: f.number().nullable(),
-  anchorX: f.number().nullable(),
-  anchorY: f.number().nullable(),
+  anchorX: f.number().nullable().optional(),
+  anchorY: f.number().nullable().optional(),
   zIndex: f.number().nullable(),
   isInfoWindowEnable: f.bool().nullable(),
-  isClickable: f.bool().nullable(),
-  isShowAnim: f.bool().nullable(),
-  animType: f.string().nullable(),
-  isSelected: f.bool().nullable(),
+  isClickable: f.bool().nullable().optional(),
+  isShowAnim: f.bool().nullable().optional(),
+  animType: f.string().nullable().optional(),
+  isSelected: f.bool().nullable().optional(),
   obj: f.object().nullable(),
 });
 
@@ -95,7 +95,7 @@ export type MopedMapMarkParams = Omit<
   customInfoWindow: MopedMapIconBean | null;
 };
 
-/** A marker: new ones start from the host's usual defaults; a read keeps missing keys absent. */
+/** A marker: new ones start from the host's usual defaults; a read leaves those keys unset when absent. */
 export const MopedMapMarkParams = withNewRecordDefaults<MopedMapMarkParams>(MarkRecord, {
   anchorX: 0.5,
   anchorY: 0.5,

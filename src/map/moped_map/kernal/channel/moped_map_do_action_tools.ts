@@ -1,4 +1,4 @@
-import { VindleManager } from "../../../../app/bridge";
+import { anyMap, callAction, defineAction } from "../../../../app/bridge";
 import { MopedMapChannelBean } from "../../api/moped_map_channel_beans";
 import { MAP_ACTION_PATH, type MapMethod } from "./moped_map_methods";
 
@@ -8,6 +8,12 @@ export type MapReplyCallback = (reply: MapReply) => void;
 
 /** The argument of an operation, already in its JSON form. */
 export type MapParams = Record<string, unknown> | unknown[] | string | null | undefined;
+
+/** The one bridge action of every map operation: {channelId, method, params as JSON text}. */
+export const MopedMapAction = defineAction(MAP_ACTION_PATH, {
+  params: MopedMapChannelBean,
+  reply: anyMap,
+});
 
 /** Sends one operation to the native map of a channel and returns at once. */
 export const MopedMapDoActionTools = {
@@ -22,7 +28,7 @@ export const MopedMapDoActionTools = {
       params: JSON.stringify(options.params ?? null),
     });
     const callback = options.callback;
-    VindleManager.doAction(MAP_ACTION_PATH, MopedMapChannelBean.toJson(bean), {
+    callAction(MopedMapAction, MopedMapChannelBean.toJson(bean) as MopedMapChannelBean, {
       callback: callback ? (reply) => callback(reply as MapReply) : undefined,
     }).catch(() => {
       // Nobody waits for a map operation: a failed or empty reply only means no callback.

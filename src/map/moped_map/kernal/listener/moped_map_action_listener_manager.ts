@@ -1,4 +1,4 @@
-import { NativeApiContainer, type VindleEventProtocol } from "../../../../app/bridge";
+import { type Handle, NativeApiContainer, type VindleEventProtocol } from "../../../../app/bridge";
 import { debugPrint } from "../../../../platform/debug_print";
 import { MopedMapChannelListenerBean } from "../../api/moped_map_channel_beans";
 import { MapEvent } from "../channel/moped_map_methods";
@@ -11,13 +11,13 @@ import type { MopedPlatformMapListener } from "./moped_platform_map_listener";
  */
 export class MopedMapActionListenerManager implements VindleEventProtocol {
   private static shared: MopedMapActionListenerManager | null = null;
-  private static removeBridgeListener: (() => void) | null = null;
+  private static bridgeListener: Handle | null = null;
 
   static get instance(): MopedMapActionListenerManager {
     if (!MopedMapActionListenerManager.shared) {
       const manager = new MopedMapActionListenerManager();
       MopedMapActionListenerManager.shared = manager;
-      MopedMapActionListenerManager.removeBridgeListener = NativeApiContainer.instance.registerEvents(
+      MopedMapActionListenerManager.bridgeListener = NativeApiContainer.instance.registerEvents(
         MapEvent.bridgeEvent,
         manager,
       );
@@ -67,8 +67,8 @@ export class MopedMapActionListenerManager implements VindleEventProtocol {
 
   /** Forgets every listener and leaves the bridge event (tests). */
   static resetForTests(): void {
-    MopedMapActionListenerManager.removeBridgeListener?.();
-    MopedMapActionListenerManager.removeBridgeListener = null;
+    MopedMapActionListenerManager.bridgeListener?.remove();
+    MopedMapActionListenerManager.bridgeListener = null;
     MopedMapActionListenerManager.shared = null;
   }
 }
