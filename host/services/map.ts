@@ -1,5 +1,5 @@
-import { mapHostOf } from "../map/map_host";
 import { defineHostState, isBoolean } from "../host_state";
+import { mapHostOf } from "../map/map_host";
 import type { SimulatedHost } from "../simulated_host";
 
 declare module "../host_state" {

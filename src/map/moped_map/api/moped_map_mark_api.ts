@@ -1,4 +1,4 @@
-import { addPostFrameCallback, frameScheduler } from "../../../platform/frame_scheduler";
+import { addPostFrameCallback } from "../../../platform/frame_scheduler";
 import { type MapReplyCallback, MopedMapDoActionTools } from "../kernal/channel/moped_map_do_action_tools";
 import { MapMethod } from "../kernal/channel/moped_map_methods";
 import { FMapCellDrawMonitor } from "../kernal/log/f_map_monitor";
@@ -64,7 +64,6 @@ export const MopedMapMarkApi = {
       }, ICON_CAPTURE_DELAY_MS);
     });
     refresh();
-    frameScheduler().ensureVisualUpdate();
   },
 
   /** Registers an icon's view in the hidden layer and notes its capture key for this call. */
