@@ -14,6 +14,7 @@ import type { SimulatedHost } from "../simulated_host";
 import { createTestHost, disposeTestHost } from "../test_host";
 import { memoryDevMapLinkPair } from "./dev_map_link";
 import { mapHostOf } from "./map_host";
+import { SimulatedMap } from "./simulated_map";
 
 let host: SimulatedHost;
 const api = new MopedMapApiImpl(0, new MarkerIconLayer(), () => {});
@@ -261,5 +262,33 @@ describe("events", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("the map's own hit test", () => {
+  it("takes a tap inside an info window but outside its click area as a map tap", () => {
+    const events: string[] = [];
+    const map = new SimulatedMap(
+      0,
+      () => here,
+      () => true,
+      (event) => events.push(event.method),
+    );
+    map.viewport = { width: 390, height: 844, pixelRatio: 2 };
+    map.handle("fk_marker_draw", [
+      {
+        id: "r",
+        lat: here.latitude,
+        lng: here.longitude,
+        isClickable: true,
+        customInfoWindow: { type: 4, width: 100, height: 40, localLayout: { resId: "w" } },
+        // Physical pixels of the window: its right half only.
+        customInfoWindowClickArea: { startX: 100, startY: 0, endX: 200, endY: 80 },
+      },
+    ]);
+    const [window] = map.scene().infoWindows;
+    map.tapAt(window.x + 75, window.y + 20);
+    map.tapAt(window.x + 25, window.y + 20);
+    expect(events).toEqual(["onMarkerInfoWindowClick", "onMapClick"]);
   });
 });
