@@ -31,7 +31,7 @@ beforeEach(() => {
     requests.push(input);
     const answer = answers.get(input) ?? { status: 404 };
     if (answer === "network error") throw new TypeError("Failed to fetch");
-    return new Response(answer.body ?? null, { status: answer.status });
+    return new Response((answer.body ?? null) as BodyInit | null, { status: answer.status });
   });
 });
 
@@ -103,7 +103,7 @@ describe("skin image cache", () => {
     });
     vi.stubGlobal("fetch", async (input: string) => {
       if (input.endsWith("slow.png")) await slow;
-      return new Response(input.endsWith("slow.png") ? OLD : NEW, { status: 200 });
+      return new Response((input.endsWith("slow.png") ? OLD : NEW) as BodyInit, { status: 200 });
     });
     await RideCacheUtil.cacheImgToLocal("https://img.example/slow.png", "cache_key_head_img");
     await RideCacheUtil.cacheImgToLocal("https://img.example/fast.png", "cache_key_head_img");
