@@ -1,1 +1,2 @@
 export { Module } from "./module";
+export { JsonUtil } from "./utils/json_util";
