@@ -4,12 +4,12 @@ import { type MopedNetResponse, RideMobileNetClient } from "../../ride_platform/
 export const SKINS_API = "tw.activity.theme.skin";
 
 /** The theme-skin request of one page. */
-export class SkinsApi {
+export const SkinsApi = {
   /**
    * The skin answer; its typed data stays empty (no registered reader), the caller reads the
    * reply model. Null when nothing was sent or the host answered nothing.
    */
-  static async getSkinsData(bizType: number, pageCode: number): Promise<MopedNetResponse | null> {
+  async getSkinsData(bizType: number, pageCode: number): Promise<MopedNetResponse | null> {
     const defaults = await VindleDefaults.getDefaultsInfo();
     const version = await System.getAppVersion();
     return SkinsApi._getNetClient().postRequestBike(SKINS_API, {
@@ -22,10 +22,10 @@ export class SkinsApi {
         bizType,
       },
     });
-  }
+  },
 
   /** The ride network client; a plain accessor, with no side effects. */
-  static _getNetClient(): RideMobileNetClient {
+  _getNetClient(): RideMobileNetClient {
     return RideMobileNetClient.getInstance();
-  }
-}
+  },
+};

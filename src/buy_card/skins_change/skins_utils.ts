@@ -54,7 +54,7 @@ async function handle(
 ): Promise<void> {
   const response = await SkinsApi.getSkinsData(bizType, options.pageCode ?? HOME_PAGE_CODE);
   const model = response?.networkModel;
-  if (!model || model.code !== 0) return;
+  if (model?.code !== 0) return;
   const data: unknown = model.data;
   const skin = data === null || data === undefined ? SkinsBean.create() : SkinsBean.parse(data);
   const themeType = skin.themeType;
