@@ -274,6 +274,27 @@ describe("bean read forms", () => {
     expect(given).toEqual({ signMustPay: true });
   });
 
+  it("writes a dropped key's default back into the input without keeping it", () => {
+    const Item = defineBean("Item", { name: f.string(), retained: f.bool().writeBack().dropped() });
+    const input: Record<string, unknown> = { name: "n" };
+    const item = Item.parse(input);
+    expect(input).toEqual({ name: "n", retained: false });
+    expect("retained" in item).toBe(false);
+    expect(() => Item.parse({ retained: "yes" })).toThrow("Item.retained: expected a boolean, got a string");
+  });
+
+  it("writes a declared value in place of null", () => {
+    const Line = defineBean("Line", {
+      infos: f
+        .list(f.string())
+        .nullable()
+        .writesNullAs(() => []),
+    });
+    expect(Line.parse({}).infos).toBeNull();
+    expect(Line.toJson(Line.create())).toEqual({ infos: [] });
+    expect(Line.toJson({ infos: ["a"] })).toEqual({ infos: ["a"] });
+  });
+
   it("gives a null list element the item's null value, or keeps it null when the item is nullable", () => {
     const Keys = defineBean("Keys", {
       commands: f.list(f.string().whenNull("")),

@@ -176,6 +176,7 @@ interface FieldConfig<T> {
   readonly local?: { readonly atRead?: () => T };
   readonly writeBack?: boolean;
   readonly lenient?: boolean;
+  readonly nullWritten?: () => unknown;
   readonly writeMode?: "always" | "ifNotNull" | "never";
 }
 
@@ -249,9 +250,14 @@ export class Field<T> {
     return this.with({ missingAsNull: true });
   }
 
-  /** Puts the field's value into the input object when its key is absent or null. */
+  /** Puts the field's value into the input object when its key is absent or null (dropped keys too). */
   writeBack(): Field<T> {
     return this.with({ writeBack: true });
+  }
+
+  /** What `toJson` writes in place of a null or unset value (an empty list, say). */
+  writesNullAs(value: () => unknown): Field<T> {
+    return this.with({ nullWritten: value });
   }
 
   /** Leaves the key out of `toJson` when the value is null or unset. */
@@ -349,7 +355,8 @@ export class Field<T> {
 
   /** @internal */
   serialize(value: T): unknown {
-    if (value === null || value === undefined) return null;
+    if (value === null || value === undefined)
+      return this.config.nullWritten ? this.config.nullWritten() : null;
     return this.config.write(value);
   }
 
@@ -515,11 +522,11 @@ export function defineBean<F extends Fields>(
         }
         const raw = fieldValueOf(json, entry);
         const value = entry.field.parse(raw, context);
-        if (entry.dropped) continue;
-        setOwnValue(record, entry.name, value);
         if (entry.writeBack && (raw === undefined || raw === null)) {
           setOwnValue(json, entry.key, entry.field.serialize(value));
         }
+        if (entry.dropped) continue;
+        setOwnValue(record, entry.name, value);
       }
     } catch (error) {
       if (guarded) {
