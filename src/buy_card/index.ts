@@ -1,10 +1,79 @@
-/** The ride-pass purchase core: pass records, skins and their images kept on the device. */
+/** The ride-pass purchase core: pass records and queries, skins and their images kept on the device. */
+import { mopedModuleBeans, rideComponentsBeans } from "../ride_platform/json";
 import { fillRidePorts } from "../ride_platform/ports";
+import { rideCardComponentBeans, rideCardMopedBeans } from "./kwr_card_data/data/ride_card_beans";
 import { RideCacheUtil } from "./utils/ride_cache_util";
-
-export { RideCacheUtil } from "./utils/ride_cache_util";
 
 /** Hands the ride platform the helpers this feature owns; called once at start-up. */
 export function installBuyCardPorts(): void {
   fillRidePorts({ getLocalImgCache: (key) => RideCacheUtil.getLocalImgCache(key) });
 }
+
+/** Adds the ride-pass records to the start-up registries; called once at start-up. */
+export function registerBuyCardBeans(): void {
+  rideComponentsBeans.add(...rideCardComponentBeans);
+  mopedModuleBeans.add(...rideCardMopedBeans);
+}
+
+export { KWRCardTabConfig, RideCardConf } from "./kwr_card_common/kwr_card_tab_config";
+export { KWRCardBuyingApis } from "./kwr_card_data/api/kwr_card_buying_apis";
+export { ActivityCoupons, ActivityCouponsData } from "./kwr_card_data/data/activity_coupons";
+export {
+  ActualPrice,
+  PayChannelDiscountInfo,
+  Promo,
+  PromoListItem,
+  PromotionInfo,
+  PurchaseCardPromo,
+  toPayChannelDiscountInfo,
+  toPromoList,
+} from "./kwr_card_data/data/actual_price";
+export { CouponData, CouponListResp, couponDataText } from "./kwr_card_data/data/coupon_list_resp";
+export { KWRidingCardData, PackageGroups } from "./kwr_card_data/data/kw_riding_card_data";
+export {
+  KWRidingCardReminder,
+  PurchaseCardRemind,
+  RemindType,
+  RenewalDTO,
+  RenewRemind,
+} from "./kwr_card_data/data/kw_riding_card_reminder";
+export { DiscountsList, KwrCardDiscountData } from "./kwr_card_data/data/kwr_card_discount_data";
+export { KWRCardModuleInfo, ModuleInfoDTO } from "./kwr_card_data/data/kwr_card_module_info";
+export {
+  BasicConfig,
+  BuyCardConfig,
+  CardBatchInfo,
+  MarketingWords,
+  OtherRightInfo,
+  PackageItem,
+  PendingInfo,
+  ThemeInfo,
+} from "./kwr_card_data/data/package_item";
+export {
+  BizContent,
+  OrderGoPayListData,
+  OrderPackage,
+  PreOrderData,
+  toActualPrice,
+  toPackageList,
+  toPendingInfos,
+} from "./kwr_card_data/data/pre_order_data";
+export { rideCardComponentBeans, rideCardMopedBeans } from "./kwr_card_data/data/ride_card_beans";
+export { CouponShowCard, CouponShowCardTitle, RightsPackages } from "./kwr_card_data/data/rights_packages";
+export { Pattern, TyingPackage, TyingProductsData, TypingProducts } from "./kwr_card_data/data/tying_package";
+export {
+  BuyLimitData,
+  MonthlyInfoData,
+  TwMemberInfo,
+  UserCardsData,
+} from "./kwr_card_data/data/user_card_state";
+export { SkinsApi } from "./skins_change/skins_api";
+export { SkinsBean } from "./skins_change/skins_bean";
+export type {
+  IconCallbackBean,
+  ImgCallbackBean,
+  RefreshHeaderCallbackBean,
+} from "./skins_change/skins_callback_beans";
+export { SkinsUtils } from "./skins_change/skins_utils";
+export { formatTimeStamp } from "./utils/format_time_stamp";
+export { RideCacheKeys, RideCacheUtil } from "./utils/ride_cache_util";
