@@ -1,0 +1,104 @@
+import { expect, type Page, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage } from "./support";
+
+const GALLERY = "src/buy_card/ride_card.gallery.tsx";
+
+async function openEntry(page: Page, entry: string) {
+  await openDevPage(page, { page: "dev/gallery", args: { file: GALLERY, entry } });
+}
+
+/** The business fields of the host's last post of an API. */
+async function lastPost(page: Page, api: string): Promise<Record<string, unknown> | undefined> {
+  const host = await hostHandle(page);
+  return host.evaluate(
+    (h, name) =>
+      (
+        h.log.findLast(
+          (e) =>
+            e.path === "action:/network/post" &&
+            (e.params as { params?: { action?: string } } | undefined)?.params?.action === name,
+        )?.params as { params: Record<string, unknown> } | undefined
+      )?.params,
+    api,
+  );
+}
+
+test("the ride-pass queries reach the host with their fields and bring back typed answers", async ({
+  page,
+}) => {
+  await openEntry(page, "Ride-pass queries");
+  const frame = moduleFrame(page);
+  const result = frame.getByTestId("query-result");
+
+  await frame.getByRole("button", { name: "shelf" }).click();
+  await expect(result).toContainText("单车30天畅骑卡 17.9");
+  expect(await lastPost(page, "tw.ridecard.commodity")).toMatchObject({
+    adSource: "azu_homepage",
+    channelCodes: [101011, 102011],
+    commandNo: "",
+    withRight: true,
+    platform: 0,
+    filterParams: { filterCoBranded: true },
+    active: 0,
+  });
+
+  await frame.getByRole("button", { name: "discounts" }).click();
+  await expect(result).toContainText("新人立减");
+  expect(await lastPost(page, "tw.ridecard.discounts")).toMatchObject({ channelCodes: [101021], active: 1 });
+
+  await frame.getByRole("button", { name: "module 104" }).click();
+  await expect(result).toContainText("你的骑行卡即将到期");
+  expect(await lastPost(page, "tw.ridecard.queryModule")).toMatchObject({
+    moduleCode: "104",
+    businessType: "1",
+    channelCode: "101011",
+  });
+
+  await frame.getByRole("button", { name: "reminder" }).click();
+  await expect(result).toContainText("骑行卡剩余3天");
+  expect(await lastPost(page, "tw.ridecard.remind")).toMatchObject({
+    businessType: 0,
+    sceneType: 1,
+    includeData: { includePurchaseCardRemind: false, includeRenewRemind: true },
+  });
+
+  await expect(page.getByTestId("bridge-log")).toContainText("骑行卡剩余3天");
+});
+
+test("skin images are kept on the device and drawn after a reload before any answer", async ({ page }) => {
+  await page.request.post("/host-images/__mode?mode=ok");
+  await openEntry(page, "Theme skin and its cache");
+  const frame = moduleFrame(page);
+
+  await frame.getByRole("button", { name: "page 1001" }).click();
+  await expect(frame.getByTestId("skin-calls")).toContainText("icon");
+  await expect(frame.getByTestId("skin-calls")).toContainText('"type": 1');
+  expect(await lastPost(page, "tw.activity.theme.skin")).toMatchObject({
+    adCode: "330106",
+    cityCode: "330100",
+    systemCode: "62",
+    version: "6.12.0",
+    pageCode: 1001,
+    bizType: 0,
+  });
+
+  // The downloads run in the background; asking again fetches only what is still missing.
+  const notHomeHead = frame.locator('[data-key="cache_key_head_img_not_home"]');
+  await expect
+    .poll(async () => {
+      await frame.getByRole("button", { name: "read cache" }).click();
+      const size = await notHomeHead.getAttribute("data-size");
+      if (!size) await frame.getByRole("button", { name: "page 1001" }).click();
+      return size;
+    })
+    .toBe("217");
+
+  await page.reload();
+  await page.waitForFunction(() => window.simulatedHost?.ready === true);
+  const cached = moduleFrame(page).getByTestId("not-home-head").locator("[data-head-skin='cached']");
+  await expect(cached).toBeVisible();
+  await expect
+    .poll(() => cached.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBe(195);
+  expect(await lastPost(page, "tw.activity.theme.skin")).toBeUndefined();
+});
