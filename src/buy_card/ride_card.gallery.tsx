@@ -65,7 +65,8 @@ function QueriesDemo() {
   );
 }
 
-function CachedKeys({ generation }: { generation: number }) {
+/** What the cache holds now; remounted to read again. */
+function CachedKeys() {
   const [sizes, setSizes] = useState<Record<string, number | null>>({});
   useEffect(() => {
     let alive = true;
@@ -79,7 +80,7 @@ function CachedKeys({ generation }: { generation: number }) {
     return () => {
       alive = false;
     };
-  }, [generation]);
+  }, []);
   return (
     <ul data-testid="skin-cache" style={{ fontSize: 11, paddingLeft: 16 }}>
       {Object.entries(sizes).map(([key, size]) => (
@@ -117,7 +118,7 @@ function SkinDemo() {
       <pre data-testid="skin-calls" style={{ fontSize: 11, whiteSpace: "pre-wrap" }}>
         {calls.join("\n")}
       </pre>
-      <CachedKeys generation={generation} />
+      <CachedKeys key={generation} />
       <div key={`home-${generation}`}>
         <RideHeadSkin isHome fallback={<span>no home head image</span>} />
       </div>
