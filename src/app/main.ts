@@ -1,4 +1,4 @@
-import { installBuyCardPorts, registerBuyCardBeans } from "../buy_card";
+import { installBuyCardPorts } from "../buy_card";
 // The setter's own file: the kit's index would bring every kit view into the start-up code.
 import { setKitBack } from "../ui_kit/design/azu_title_bar";
 import { App } from "./app";
@@ -16,7 +16,6 @@ import {
 /** The modules in the order they register; a later one wins a repeated page name. */
 export function createApp(): App {
   installBuyCardPorts();
-  registerBuyCardBeans();
   setKitBack(goBackFromPage);
   const app = new App();
   app.add(new ExpressModule());

@@ -9,8 +9,12 @@ export function installBuyCardPorts(): void {
   fillRidePorts({ getLocalImgCache: (key) => RideCacheUtil.getLocalImgCache(key) });
 }
 
-/** Adds the ride-pass records to the start-up registries; called once at start-up. */
+let beansAdded = false;
+
+/** Adds the ride-pass records to the start-up registries (once, however often start-up runs). */
 export function registerBuyCardBeans(): void {
+  if (beansAdded) return;
+  beansAdded = true;
   rideComponentsBeans.add(...rideCardComponentBeans);
   mopedModuleBeans.add(...rideCardMopedBeans);
 }

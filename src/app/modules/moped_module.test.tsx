@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestHost, disposeTestHost } from "../../../host/test_host";
+import { CouponListResp, KWRCardModuleInfo, KWRidingCardData } from "../../buy_card";
 import { Module as MopedReportViolationModule } from "../../moped/moped_report_violation";
 import { resetHybridContainerForTests } from "../../platform/hybrid_container";
 import { HelmetChooseEntity, OrderEntity } from "../../ride_components/azu_ride_engine";
@@ -143,6 +144,14 @@ describe("moped module start-up", () => {
     void new MopedModule().initialize();
     expect(jsonDeserializer(OrderEntity)?.({ rideStatus: 2 })).toMatchObject({ rideStatus: 2 });
     expect(jsonSerializer(HelmetChooseEntity)).not.toBeNull();
+  });
+
+  it("registers the ride-pass records, the module title with its writer only", () => {
+    void new MopedModule().initialize();
+    expect(jsonDeserializer(KWRidingCardData)?.({ packageGroups: [] })).toMatchObject({ packageGroups: [] });
+    expect(jsonDeserializer(CouponListResp)).not.toBeNull();
+    expect(jsonDeserializer(KWRCardModuleInfo)).toBeNull();
+    expect(jsonSerializer(KWRCardModuleInfo)).not.toBeNull();
   });
 
   it("says so when the ride network client is started a second time", () => {

@@ -1,3 +1,4 @@
+import { registerBuyCardBeans } from "../../buy_card";
 import { Module as BikePointApplyModule } from "../../moped/bike_point_apply";
 import { Module as BikeReportViolationModule } from "../../moped/bike_report_violation";
 import { Module as RideIdAuthToBuycardModule } from "../../moped/business/qv_ride_id_auth_to_buycard";
@@ -104,6 +105,7 @@ export class MopedModule extends AppModuleBase {
     JsonSerializerFactoryInit.init();
     MopedModuleJCR.registerJsonSerializer();
     registerRideEngineBeans();
+    registerBuyCardBeans();
     RideComponentsIniter.init();
     HostContainerGlue.instance.registerRouteBuilders(ridePageRouteBuilders());
   }
