@@ -1,4 +1,4 @@
-import { createElement, type ReactNode, startTransition } from "react";
+import { createElement, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { ErrorBoundary } from "./error_boundary";
@@ -17,7 +17,6 @@ export function appRootElement(): HTMLElement {
  * line for them is left out; a failure no boundary caught goes to the framework error handler.
  */
 export function runApp(view: ReactNode, element: HTMLElement = appRootElement()): Root {
-  const first = !root;
   if (!root) {
     root = createRoot(element, {
       onCaughtError: () => {},
@@ -25,13 +24,8 @@ export function runApp(view: ReactNode, element: HTMLElement = appRootElement())
     });
   }
   const mounted = root;
-  const tree = createElement(ErrorBoundary, null, view);
-  if (first) {
-    // The first build is cut into short tasks, so a slow phone's page never stalls on it.
-    startTransition(() => mounted.render(tree));
-  } else {
-    flushSync(() => mounted.render(tree));
-  }
+  // The first view is built at once rather than on a later task, so the first page is on screen a frame sooner.
+  flushSync(() => mounted.render(createElement(ErrorBoundary, null, view)));
   return mounted;
 }
 
