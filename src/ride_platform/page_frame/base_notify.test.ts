@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { PageRoute } from "../../platform/hybrid_container";
 import { BaseNotify } from "./base_notify";
 import { EventNotifyData } from "./event_notify_data";
 import { EventTypes } from "./event_type";
-import { NotifyEventManager, type NotifyEventOwner } from "./notify_event_manager";
 import { PageContext } from "./page_context";
 
 class Base {}
@@ -10,13 +10,8 @@ class Sub extends Base {}
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function owner(context: PageContext): NotifyEventOwner {
-  return {
-    getNotify: () => context.pageWidgetNotify,
-    getNotifyTag: () => context.pageTag,
-    isPageDestroy: () => context.destroyed,
-  };
-}
+const pageContext = (tag: string) =>
+  new PageContext(tag, new BaseNotify(), new PageRoute({ name: "p", arguments: null }));
 
 describe("page bus", () => {
   it("delivers each record only to listeners of exactly its tag and type, in post order, after the post", async () => {
@@ -62,37 +57,37 @@ describe("page bus", () => {
   });
 
   it("posts under the payload's own type unless a type is named", async () => {
-    const context = new PageContext("p1", new BaseNotify());
+    const { bus } = pageContext("p1");
     const heard: string[] = [];
-    context.pageWidgetNotify.on(Base, "p1").listen(() => heard.push("Base"));
-    context.pageWidgetNotify.on(Sub, "p1").listen(() => heard.push("Sub"));
-    context.pageWidgetNotify.on(EventTypes.map, "p1").listen((m) => heard.push(`map ${JSON.stringify(m)}`));
-    NotifyEventManager.postPageEvent(owner(context), new Sub());
-    NotifyEventManager.postPageEvent<Base>(owner(context), new Sub(), Base);
-    NotifyEventManager.postPageEvent(owner(context), { k: 1 });
+    bus.listen(Base, () => heard.push("Base"));
+    bus.listen(Sub, () => heard.push("Sub"));
+    bus.listen(EventTypes.map, (m) => heard.push(`map ${JSON.stringify(m)}`));
+    bus.post(new Sub());
+    bus.post<Base>(new Sub(), Base);
+    bus.post({ k: 1 });
     await tick();
     expect(heard).toEqual(["Sub", "Base", 'map {"k":1}']);
   });
 
   it("drops posts once the page is destroyed, while records posted before still reach every listener", async () => {
-    const context = new PageContext("p1", new BaseNotify());
-    const page = owner(context);
+    const context = pageContext("p1");
+    const { bus } = context;
     const first: string[] = [];
     const second: string[] = [];
     // The page's own lifecycle listener closes the bus when it hears "PAGE_DESTROY".
-    NotifyEventManager.registerNotify(page, EventTypes.text, (v) => {
+    bus.listen(EventTypes.text, (v) => {
       first.push(v);
-      if (v === "PAGE_DESTROY") context.pageWidgetNotify.destroy();
+      if (v === "PAGE_DESTROY") bus.close();
     });
-    NotifyEventManager.registerNotify(page, EventTypes.text, (v) => second.push(v));
+    bus.listen(EventTypes.text, (v) => second.push(v));
     const ended: string[] = [];
-    context.pageWidgetNotify.on(EventTypes.text, "p1").listen(() => {}, { onDone: () => ended.push("done") });
+    bus.stream(EventTypes.text).listen(() => {}, { onDone: () => ended.push("done") });
 
-    NotifyEventManager.postPageEvent(page, "PAGE_PAUSE", EventTypes.text);
-    NotifyEventManager.postPageEvent(page, "PAGE_DESTROY", EventTypes.text);
+    bus.post("PAGE_PAUSE", EventTypes.text);
+    bus.post("PAGE_DESTROY", EventTypes.text);
     context.setDestroy();
-    NotifyEventManager.postPageEvent(page, "AFTER", EventTypes.text);
-    NotifyEventManager.postVMEvent(page, "VM_DESTROY", "vm1", EventTypes.text);
+    bus.post("AFTER", EventTypes.text);
+    bus.postTo("vm1", "VM_DESTROY", EventTypes.text);
     await tick();
     expect(first).toEqual(["PAGE_PAUSE", "PAGE_DESTROY"]);
     expect(second).toEqual(["PAGE_PAUSE", "PAGE_DESTROY"]);

@@ -11,7 +11,7 @@ export {
 export { instanceTag, runtimeTypeName } from "./instance_tag";
 export { KWRBaseViewModel } from "./kwr_base_view_model";
 export { LifecycleEvent, LifecycleState, type LifecycleStateValue } from "./lifecycle_events";
-export { NotifyEventManager, type NotifyEventOwner } from "./notify_event_manager";
+export { type NotifyEventManager, PageBus } from "./page_bus";
 export { PageContext } from "./page_context";
 export { type NavigatorRouteEvents, PageNavigator, type PageNavigatorHost } from "./page_navigator";
 export { QVBaseLifecycleVM } from "./qv_base_lifecycle_vm";

@@ -38,8 +38,8 @@ class PageModel extends QVBaseModule {
 
 class BusyPage extends QVRideMobilePageBase {
   static override readonly className: string = "BusyPage";
-  declare cards: CardVM[];
-  declare model: PageModel;
+  readonly cards: CardVM[];
+  readonly model: PageModel;
 
   constructor(settings: RouteSettings) {
     super(settings);

@@ -4,32 +4,61 @@ import type { BaseNotify } from "./base_notify";
 import { type EventType, EventTypes } from "./event_type";
 import { instanceTag } from "./instance_tag";
 import { LifecycleEvent, LifecycleState, type LifecycleStateValue } from "./lifecycle_events";
-import { NotifyEventManager, type NotifyEventOwner } from "./notify_event_manager";
+import type { NotifyEventManager } from "./page_bus";
 import type { PageContext } from "./page_context";
 import type { QVBaseModule } from "./qv_base_module";
 import { bindModuleTo, contextBuild, type QVBaseModuleBinder } from "./qv_base_module_binder";
 import type { ViewContext } from "./view_context";
+
+/** View-models constructed whose `onCreate` has not run yet, oldest first. */
+const pending: QVBaseLifecycleVM[] = [];
+let pendingQueued = false;
+
+/**
+ * Runs the `onCreate` of every view-model constructed so far. A view-model's constructor chain
+ * has ended by the time anything else can reach it: the next microtask, its page finishing its
+ * own construction, its first view.
+ */
+export function createPendingViewModels(): void {
+  while (pending.length > 0) pending.shift()?.ensureCreated();
+}
 
 /**
  * A view-model's lifecycle: its hooks follow the events under its own tag from construction on,
  * and the page's events once its view is mounted. The state only rises, except that a page
  * resume brings a paused view-model back.
  */
-export class QVBaseLifecycleVM extends ChangeNotifier implements NotifyEventOwner, QVBaseModuleBinder {
+export class QVBaseLifecycleVM extends ChangeNotifier implements NotifyEventManager, QVBaseModuleBinder {
   static readonly className: string = "QVBaseLifecycleVM";
   lifecycleState: LifecycleStateValue = LifecycleState.NEW;
   tag = "";
   readonly modules: QVBaseModule[] = [];
   readonly pageContext: PageContext;
 
-  /** Runs `onCreate` before the body of a subclass constructor (and before its field initialisers). */
+  /**
+   * `onCreate` runs once the whole constructor chain has run (fields of the subclass set): at the
+   * latest in the next microtask, before its page's `onCreate` when the page builds it.
+   */
   constructor(pageContext: PageContext) {
     super();
     this.pageContext = pageContext;
     this.tag = instanceTag(this);
     this.observerVMLifeCycle();
-    this.onCreate();
+    pending.push(this);
+    if (!pendingQueued) {
+      pendingQueued = true;
+      queueMicrotask(() => {
+        pendingQueued = false;
+        createPendingViewModels();
+      });
+    }
+  }
+
+  /** Runs `onCreate` unless it ran already. */
+  ensureCreated(): void {
+    if (this.lifecycleState !== LifecycleState.NEW) return;
     this.lifecycleState = LifecycleState.CREATED;
+    this.onCreate();
   }
 
   onCreate(): void {}
@@ -54,15 +83,15 @@ export class QVBaseLifecycleVM extends ChangeNotifier implements NotifyEventOwne
   }
 
   postPageEvent<T>(data: T, type?: EventType<T>): void {
-    NotifyEventManager.postPageEvent(this, data, type);
+    this.pageContext.bus.post(data, type);
   }
 
   registerNotify<T>(type: EventType<T>, onData: (data: T) => void): StreamSubscription {
-    return NotifyEventManager.registerNotify(this, type, onData);
+    return this.pageContext.bus.listen(type, onData);
   }
 
   postVMEvent<T>(data: T, tag: string, type?: EventType<T>): void {
-    NotifyEventManager.postVMEvent(this, data, tag, type);
+    this.pageContext.bus.postTo(tag, data, type);
   }
 
   bindModule(module: QVBaseModule): void {
@@ -73,6 +102,7 @@ export class QVBaseLifecycleVM extends ChangeNotifier implements NotifyEventOwne
 
   /** The view is mounted: the page's events are heard from now on. */
   onViewMount(): StreamSubscription {
+    this.ensureCreated();
     return this.observerPageLifeCycle();
   }
 
@@ -92,9 +122,9 @@ export class QVBaseLifecycleVM extends ChangeNotifier implements NotifyEventOwne
   // Dispatch ---------------------------------------------------------------------
 
   private observerVMLifeCycle(): StreamSubscription {
-    return this.getNotify()
-      .on(EventTypes.text, this.tag)
-      .listen((event) => {
+    return this.pageContext.bus.listen(
+      EventTypes.text,
+      (event) => {
         switch (event) {
           case LifecycleEvent.VM_CREATE:
             if (this.lifecycleState < LifecycleState.CREATED) this.moveTo(LifecycleState.CREATED);
@@ -109,7 +139,9 @@ export class QVBaseLifecycleVM extends ChangeNotifier implements NotifyEventOwne
             if (this.lifecycleState < LifecycleState.DESTROYED) this.moveTo(LifecycleState.DESTROYED);
             break;
         }
-      });
+      },
+      this.tag,
+    );
   }
 
   private observerPageLifeCycle(): StreamSubscription {

@@ -1,8 +1,7 @@
 import { ChangeNotifier } from "../../platform/change_notifier";
 import type { StreamSubscription } from "../../platform/stream";
 import { type EventStream, emptyEventStream } from "./base_notify";
-import { EventNotifyData } from "./event_notify_data";
-import { type EventType, staticTypeOf } from "./event_type";
+import type { EventType } from "./event_type";
 import type { PageContext } from "./page_context";
 import type { QVBaseModuleBinder } from "./qv_base_module_binder";
 import type { ViewContext } from "./view_context";
@@ -43,15 +42,13 @@ export class QVBaseModule extends ChangeNotifier {
   release(): void {}
 
   postEventData<T>(data: T, type?: EventType<T>): void {
-    const context = this.pageContext;
-    if (!context || context.destroyed) return;
-    context.pageWidgetNotify.notify(new EventNotifyData(context.pageTag, data, type ?? staticTypeOf(data)));
+    this.pageContext?.bus.post(data, type);
   }
 
   bindEventData<T>(type: EventType<T>): EventStream<T> {
     const context = this.pageContext;
     if (!context || context.destroyed) return emptyEventStream<T>();
-    return context.pageWidgetNotify.on(type, context.pageTag);
+    return context.bus.stream(type);
   }
 
   registerNotify<T>(type: EventType<T>, onData: (data: T) => void): StreamSubscription {

@@ -14,7 +14,7 @@ export class QVBasePage<R = unknown> extends PageRoute<R> {
   constructor(settings: RouteSettings) {
     super(settings);
     this.tag = instanceTag(this);
-    this._pageContext = new PageContext(this.tag, new BaseNotify());
+    this._pageContext = new PageContext(this.tag, new BaseNotify(), this);
   }
 
   getPageContext(): PageContext {

@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HostContainerGlue } from "../../app/host_container_glue";
+import { HostContainerGlue, routeBuilder } from "../../app/host_container_glue";
 import { hybridContainer } from "../../platform/hybrid_container";
 import type { EventNotifyData } from "./event_notify_data";
 import {
@@ -14,6 +14,7 @@ import {
   TestPage,
 } from "./page_frame_test_support";
 import { PageNavigator } from "./page_navigator";
+import { QVBaseVM } from "./qv_base_vm";
 
 afterEach(() => stopFrameHost());
 
@@ -39,6 +40,62 @@ describe("page lifecycle", () => {
     // The constructor's own "PAGE_CREATE" came before the page's recorder listened.
     expect(opened.events).toEqual(["PAGE_CREATE", "PAGE_RESUME", "PAGE_SHOW"]);
     expect(screen.getByText("test page")).toBeTruthy();
+  });
+
+  it("builds its early view-models with its own fields set, and keeps the order of the hooks", async () => {
+    const order: string[] = [];
+    class EarlyVM extends QVBaseVM {
+      static override readonly className: string = "EarlyVM";
+      readonly notes: string[] = [];
+      override onCreate(): void {
+        this.notes.push("created");
+        order.push("vm onCreate");
+      }
+      override onResume(): void {
+        order.push("vm onResume");
+      }
+      createProviders() {
+        return [];
+      }
+      createWidget() {
+        return <p>early {this.notes.join()}</p>;
+      }
+    }
+    class EarlyPage extends TestPage {
+      readonly vms: EarlyVM[] = [];
+      override fitOldCreateViewModels(): void {
+        this.vms.push(new EarlyVM(this.getPageContext()));
+        order.push("fitOldCreateViewModels");
+      }
+      override onCreate(): void {
+        order.push(`page onCreate with ${this.vms.length}`);
+      }
+      override onResume(): void {
+        order.push("page onResume");
+      }
+    }
+    const { host } = await startFrameHost();
+    let page: EarlyPage | null = null;
+    HostContainerGlue.instance.registerRouteBuilders({
+      "test/early": routeBuilder((settings) => {
+        page = new EarlyPage(settings);
+        page.body = () => page?.vms[0].getWidget();
+        return page;
+      }),
+    });
+    await openPage(host, "test/early");
+    await vi.waitFor(() => expect(order).toContain("vm onResume"));
+    expect(page!.vms).toHaveLength(1);
+    expect(page!.vms[0].notes).toEqual(["created"]);
+    expect(screen.getByText("early created")).toBeTruthy();
+    expect(order).toEqual([
+      "fitOldCreateViewModels",
+      "vm onCreate",
+      "page onCreate with 1",
+      "page onResume",
+      "vm onResume",
+    ]);
+    expect(page!.events.slice(0, 3)).toEqual(["PAGE_CREATE", "PAGE_RESUME", "PAGE_SHOW"]);
   });
 
   it("pauses under a route pushed above it and resumes when that route is popped", async () => {

@@ -6,8 +6,9 @@ import type { BaseNotify } from "./base_notify";
 import { type EventType, EventTypes } from "./event_type";
 import { runtimeTypeName } from "./instance_tag";
 import { LifecycleEvent, LifecycleState, type LifecycleStateValue } from "./lifecycle_events";
-import { NotifyEventManager, type NotifyEventOwner } from "./notify_event_manager";
+import type { NotifyEventManager } from "./page_bus";
 import { type NavigatorRouteEvents, PageNavigator, type PageNavigatorHost } from "./page_navigator";
+import { createPendingViewModels } from "./qv_base_lifecycle_vm";
 import type { QVBaseModule } from "./qv_base_module";
 import { bindModuleTo, contextBuild, type QVBaseModuleBinder } from "./qv_base_module_binder";
 import { isStandardPageRoute, QVBasePage } from "./qv_base_page";
@@ -24,7 +25,7 @@ import type { ViewContext } from "./view_context";
 export abstract class QVBasePageRouter<R = unknown>
   extends QVBasePage<R>
   implements
-    NotifyEventOwner,
+    NotifyEventManager,
     QVBaseModuleBinder,
     QVWidgetProviderRender,
     NavigatorRouteEvents,
@@ -38,18 +39,29 @@ export abstract class QVBasePageRouter<R = unknown>
   private hostObserver: QVWidgetsBindingObserver | null = null;
   private releaseHostObserver: (() => void) | null = null;
 
+  private constructed = false;
+
   /**
-   * Posts "PAGE_CREATE" (heard one microtask later, after the whole constructor chain) and ends
-   * with `fitOldCreateViewModels`. Fields a subclass fills there must be declared with `declare`:
-   * an initialised field would be reset once this constructor returns.
+   * Posts "PAGE_CREATE" and registers with the host container. `fitOldCreateViewModels` and then
+   * `onCreate` run once the whole constructor chain has run, so a page class's own fields are
+   * set when they do.
    */
   constructor(settings: RouteSettings) {
     super(settings);
     this.transitionKind = "none";
     this.observerPageLifeCycle();
+    // Queued before the post: it runs before "PAGE_CREATE" is heard.
+    queueMicrotask(() => this.finishConstruction());
     this.postPageEvent(LifecycleEvent.PAGE_CREATE, EventTypes.text);
     this.observerHostObserver();
+  }
+
+  /** The end of construction: the page's early view-models, then theirs `onCreate`. */
+  private finishConstruction(): void {
+    if (this.constructed) return;
+    this.constructed = true;
     this.fitOldCreateViewModels();
+    createPendingViewModels();
   }
 
   // Hooks of page classes ---------------------------------------------------------
@@ -82,19 +94,19 @@ export abstract class QVBasePageRouter<R = unknown>
   }
 
   postPageEvent<T>(data: T, type?: EventType<T>): void {
-    NotifyEventManager.postPageEvent(this, data, type);
+    this._pageContext.bus.post(data, type);
   }
 
   registerNotify<T>(type: EventType<T>, onData: (data: T) => void): StreamSubscription {
-    return NotifyEventManager.registerNotify(this, type, onData);
+    return this._pageContext.bus.listen(type, onData);
   }
 
   postVMEvent<T>(data: T, tag: string, type?: EventType<T>): void {
-    NotifyEventManager.postVMEvent(this, data, tag, type);
+    this._pageContext.bus.postTo(tag, data, type);
   }
 
   destroyNotify(): void {
-    this.getNotify().destroy();
+    this._pageContext.bus.close();
   }
 
   // Models and drawing ----------------------------------------------------------------
@@ -113,6 +125,7 @@ export abstract class QVBasePageRouter<R = unknown>
 
   /** Every build: keeps the context, hands it to the bound models, draws inside the providers. */
   buildContent(context: ViewContext): ReactNode {
+    this.finishConstruction();
     this._pageContext.context = context;
     this.onContextBuild(context);
     return this.renderWidget(context);
@@ -219,6 +232,7 @@ export abstract class QVBasePageRouter<R = unknown>
 
   private observerPageLifeCycle(): void {
     this.registerNotify(EventTypes.text, (event) => {
+      this.finishConstruction();
       switch (event) {
         case LifecycleEvent.PAGE_CREATE:
           if (this.lifecycleState !== LifecycleState.CREATED) {

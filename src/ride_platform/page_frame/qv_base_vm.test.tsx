@@ -86,13 +86,38 @@ function pageWith(body: (context: ViewContext) => ReactNode): TestPage {
 const hooks = () => log.filter((entry) => entry.startsWith("on"));
 
 describe("view-model lifecycle", () => {
-  it("runs onCreate inside the base constructor, before the subclass's own body", () => {
+  it("runs onCreate after the whole constructor chain, with the subclass's fields set", async () => {
     const page = pageWith(() => null);
     const vm = new TestVM(page.getPageContext());
-    expect(log).toEqual(["onCreate", "constructor body"]);
+    expect(log).toEqual(["constructor body"]);
+    await Promise.resolve();
+    expect(log).toEqual(["constructor body", "onCreate"]);
     expect(vm.lifecycleState).toBe(LifecycleState.CREATED);
     expect(vm.tag).toMatch(/^TestVM\d+$/);
     expect(vm.getNotifyTag()).toBe(page.tag);
+  });
+
+  it("keeps what a subclass's initialised fields get in onCreate", async () => {
+    class ListVM extends TestVM {
+      items: string[] = [];
+      loading = true;
+      seen = "";
+      override onCreate(): void {
+        this.items.push("first");
+        this.seen = `${this.items.length} ${this.loading}`;
+        this.loading = false;
+      }
+    }
+    const page = pageWith(() => vm.getWidget());
+    const vm = new ListVM(page.getPageContext());
+    await settle();
+    expect(vm.items).toEqual(["first"]);
+    expect(vm.loading).toBe(false);
+    expect(vm.seen).toBe("1 true");
+    // Drawn in the same turn it was made: onCreate has run before its first view.
+    const drawnAtOnce = new ListVM(page.getPageContext());
+    drawnAtOnce.getWidget();
+    expect(drawnAtOnce.items).toEqual(["first"]);
   });
 
   it("hears no page event before its view is mounted, and resumes after the view's first drawn frame", async () => {

@@ -13,11 +13,13 @@ export abstract class QVBaseVM extends QVBaseLifecycleVM implements QVWidgetProv
   abstract createWidget(context: ViewContext): ReactNode;
 
   renderWidget(context: ViewContext): ReactNode {
+    this.ensureCreated();
     return renderWidget(this, context);
   }
 
   /** A new view of this view-model, keyed by its tag: put back in the same place it keeps its state. */
   getWidget(): ReactElement {
+    this.ensureCreated();
     return <QVBaseModelWidget key={this.tag} vm={this} />;
   }
 }
