@@ -34,8 +34,9 @@ export {
 export { QVWidgetsBindingObserver } from "./qv_widgets_binding_observer";
 export { PAGE_MONITOR_CATEGORY, PAGE_MONITOR_POINT, RideMobileAppMonitor } from "./ride_mobile_app_monitor";
 export {
+  PageContextContext,
   PageRouteContext,
-  routeOfContext,
+  usePageContext,
   usePageRoute,
   useViewContext,
   type ViewContext,

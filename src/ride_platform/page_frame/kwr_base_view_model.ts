@@ -1,8 +1,8 @@
 import { hybridContainer } from "../../platform/hybrid_container";
 import { TextToast } from "../../ui_kit/design/text_toast";
+import type { PageContext } from "./page_context";
 import { PageNavigator } from "./page_navigator";
 import { QVBaseModule } from "./qv_base_module";
-import { routeOfContext } from "./view_context";
 
 /** A small page-bound model base of the ride-pass and moped page models. */
 export class KWRBaseViewModel extends QVBaseModule {
@@ -13,13 +13,16 @@ export class KWRBaseViewModel extends QVBaseModule {
     if (this.hasListeners) this.notifyListeners();
   }
 
-  showToast(context: unknown, text: string | null | undefined): void {
+  showToast(context: PageContext | null, text: string | null | undefined): void {
     void new TextToast(context, text).show();
   }
 
-  /** Pops the page of the context; its container page is closed (with {}) when nothing is left to pop. */
-  pop(context: unknown): void {
-    const route = routeOfContext(context) ?? hybridContainer().topRoute;
+  /**
+   * Pops the page of the context (the top container page without one); its container page is
+   * closed (with {}) when nothing is left to pop.
+   */
+  pop(context: PageContext | null): void {
+    const route = context?.page ?? hybridContainer().topRoute;
     if (!route) return;
     const navigator = PageNavigator.of(route);
     if (navigator) {

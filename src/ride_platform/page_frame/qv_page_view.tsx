@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import { PageNavigatorLayers } from "./page_navigator_layers";
 import type { QVBasePageRouter } from "./qv_base_page_router";
 import { QVPageTransition } from "./qv_page_transition";
-import { PageRouteContext, type ViewContext } from "./view_context";
+import { PageContextContext, PageRouteContext, type ViewContext } from "./view_context";
 
 /** A ride page on screen: its content in its transition, and the routes pushed above it. */
 export function QVPageView({ page }: { page: QVBasePageRouter }) {
@@ -11,14 +11,16 @@ export function QVPageView({ page }: { page: QVBasePageRouter }) {
   return (
     <QVPageTransition page={page}>
       <PageRouteContext.Provider value={page}>
-        <section
-          className="qv-page"
-          aria-label={page.settings.name ?? undefined}
-          data-page-tag={page.tag}
-          style={{ position: "absolute", inset: 0 }}
-        >
-          {content}
-        </section>
+        <PageContextContext.Provider value={page.getPageContext()}>
+          <section
+            className="qv-page"
+            aria-label={page.settings.name ?? undefined}
+            data-page-tag={page.tag}
+            style={{ position: "absolute", inset: 0 }}
+          >
+            {content}
+          </section>
+        </PageContextContext.Provider>
       </PageRouteContext.Provider>
       {page.navigator ? <PageNavigatorLayers root={page} /> : null}
     </QVPageTransition>

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo } from "react";
-import { PageRoute, useRoute } from "../../platform/hybrid_container";
-import { PageContext } from "./page_context";
+import { type PageRoute, useRoute } from "../../platform/hybrid_container";
+import type { PageContext } from "./page_context";
 
 /** Where a view sits: the route of the page it belongs to. */
 export interface ViewContext {
@@ -21,22 +21,10 @@ export function useViewContext(): ViewContext {
   return useMemo(() => ({ route }), [route]);
 }
 
-function isPageContextHolder(value: object): value is { getPageContext(): PageContext | null } {
-  return typeof (value as { getPageContext?: unknown }).getPageContext === "function";
-}
+/** The page context of the page a view is drawn in; provided by each page of the frame. */
+export const PageContextContext = createContext<PageContext | null>(null);
 
-/**
- * The page route behind what a caller hands as "context": a route, a view context, a page
- * context, or a page, view-model or model that holds one. Anything else has none.
- */
-export function routeOfContext(context: unknown, depth = 0): PageRoute | null {
-  if (typeof context !== "object" || context === null || depth > 4) return null;
-  if (context instanceof PageRoute) return context;
-  if (context instanceof PageContext) return routeOfContext(context.context, depth + 1);
-  const route = (context as { route?: unknown }).route;
-  if (route instanceof PageRoute) return route;
-  if (isPageContextHolder(context)) return routeOfContext(context.getPageContext(), depth + 1);
-  const pageContext = (context as { pageContext?: unknown }).pageContext;
-  if (pageContext instanceof PageContext) return routeOfContext(pageContext, depth + 1);
-  return null;
+/** The page context of the nearest page of the frame around this view, or null outside one. */
+export function usePageContext(): PageContext | null {
+  return useContext(PageContextContext);
 }

@@ -1,3 +1,8 @@
+// The one way to navigate from a page: `QVRidePageRouter` with the page's `PageContext`.
+// A page passes `this.getPageContext()`, a view-model or model its `pageContext`, a view the
+// one `usePageContext()` finds around it. `openPageName` opens a page by name in a new container
+// page through the host; `openPage` pushes a route inside this container page; `popCurr` and
+// `closeByContext` go back, closing the container page when nothing is left to pop.
 export {
   type AppModule,
   BaseModule,

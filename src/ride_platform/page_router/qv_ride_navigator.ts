@@ -1,10 +1,10 @@
 import { hybridContainer, type PageRoute } from "../../platform/hybrid_container";
+import type { PageContext } from "../page_frame/page_context";
 import { PageNavigator } from "../page_frame/page_navigator";
-import { routeOfContext } from "../page_frame/view_context";
 
 /**
- * The nearest navigator of a view context: the navigator inside the container page the view is
- * in. Pushing by name opens a new container page through the host.
+ * The nearest navigator of a page: the navigator inside the container page the page is in.
+ * Pushing by name opens a new container page through the host.
  */
 export class QVRideNavigator {
   private constructor(
@@ -13,8 +13,9 @@ export class QVRideNavigator {
     readonly pageNavigator: PageNavigator | null,
   ) {}
 
-  static of(context: unknown): QVRideNavigator {
-    const route = routeOfContext(context) ?? hybridContainer().topRoute;
+  /** The navigator of the context's page; without a context, of the top container page. */
+  static of(context: PageContext | null): QVRideNavigator {
+    const route = context?.page ?? hybridContainer().topRoute;
     return new QVRideNavigator(route, route ? PageNavigator.of(route) : null);
   }
 

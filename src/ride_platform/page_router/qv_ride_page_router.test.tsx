@@ -1,4 +1,4 @@
-import { act } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedHost } from "../../../host/simulated_host";
 import { hybridContainer, PageRoute } from "../../platform/hybrid_container";
@@ -11,6 +11,7 @@ import {
   TEST_PAGE,
   TestPage,
 } from "../page_frame/page_frame_test_support";
+import { usePageContext } from "../page_frame/view_context";
 import { BaseModule, registerModule, resetModulesForTests } from "./base_module";
 import { CONFIRM_UNLOCK_PAGE, QVRidePageRouter, resetRidePagesForTests } from "./qv_ride_page_router";
 
@@ -68,15 +69,36 @@ describe("navigation", () => {
     await openPage(host, TEST_PAGE);
     const [page] = pages;
     const above = inner("test/above");
-    const result = QVRidePageRouter.openPage(page, above);
+    const result = QVRidePageRouter.openPage(page.getPageContext(), above);
     await settle();
-    await run(() => QVRidePageRouter.popCurr(above, { ok: 1 }));
+    await run(() => QVRidePageRouter.popCurr(above.getPageContext(), { ok: 1 }));
     expect(await result).toEqual({ ok: 1 });
     expect(popRoutes(host)).toEqual([]);
 
-    await run(() => QVRidePageRouter.closeByContext({ route: page }));
+    await run(() => QVRidePageRouter.closeByContext(page.getPageContext()));
     expect(popRoutes(host)).toEqual([{ pageName: TEST_PAGE, uniqueId: page.uniqueId, arguments: {} }]);
     expect(hybridContainer().routes).toEqual([]);
+  });
+
+  it("a view navigates with the page context it finds around it", async () => {
+    const { host, pages } = await startFrameHost();
+    await openPage(host, TEST_PAGE);
+    const [root] = pages;
+    function Done() {
+      const context = usePageContext();
+      return (
+        <button type="button" onClick={() => QVRidePageRouter.popCurr(context, { from: context?.pageTag })}>
+          done
+        </button>
+      );
+    }
+    const above = inner("test/above");
+    above.body = () => <Done />;
+    const result = QVRidePageRouter.openPage(root.getPageContext(), above);
+    await settle();
+    await run(() => screen.getByRole("button", { name: "done" }).click());
+    expect(await result).toEqual({ from: above.tag });
+    expect(root.hooks.at(-1)).toBe("onResume");
   });
 
   it("closes the calling page right after the page it opened is closed", async () => {
@@ -84,13 +106,13 @@ describe("navigation", () => {
     await openPage(host, TEST_PAGE);
     const [root] = pages;
     const caller = inner("test/caller");
-    void QVRidePageRouter.openPage(root, caller);
+    void QVRidePageRouter.openPage(root.getPageContext(), caller);
     await settle();
     const success = inner("test/success");
-    void QVRidePageRouter.openPageAndCloseSelf(caller, success);
+    void QVRidePageRouter.openPageAndCloseSelf(caller.getPageContext(), success);
     await settle();
     expect(caller.hooks).toEqual(["onCreate", "onResume", "onPause"]);
-    await run(() => QVRidePageRouter.popCurr(success));
+    await run(() => QVRidePageRouter.popCurr(success.getPageContext()));
     expect(caller.hooks.at(-1)).toBe("onDestroy");
     expect(root.hooks.at(-1)).toBe("onResume");
   });
@@ -98,7 +120,7 @@ describe("navigation", () => {
   it("opens a page by name in a new container page with its arguments", async () => {
     const { host, pages } = await startFrameHost();
     await openPage(host, TEST_PAGE);
-    const result = QVRidePageRouter.openPageName(pages[0], "test/other", { from: "home" });
+    const result = QVRidePageRouter.openPageName(pages[0].getPageContext(), "test/other", { from: "home" });
     // The push goes to the host and back: a few turns.
     await vi.waitFor(async () => {
       await settle();
@@ -119,12 +141,12 @@ describe("navigation", () => {
     await openPage(host, TEST_PAGE);
     const [root] = pages;
     const above = inner("test/above");
-    void QVRidePageRouter.openPage(root, above);
+    void QVRidePageRouter.openPage(root.getPageContext(), above);
     await settle();
     const model = new KWRBaseViewModel(above.getPageContext(), above);
-    await run(() => model.pop(above));
+    await run(() => model.pop(above.getPageContext()));
     expect(above.hooks.at(-1)).toBe("onDestroy");
-    await run(() => new KWRBaseViewModel(root.getPageContext(), root).pop({ route: root }));
+    await run(() => new KWRBaseViewModel(root.getPageContext(), root).pop(root.getPageContext()));
     expect(popRoutes(host).map((p) => p.arguments)).toEqual([{}]);
   });
 });
@@ -136,13 +158,13 @@ describe("back to the confirm-unlock page", () => {
     const [root] = pages;
     const args: Record<string, unknown> = { bizId: 2 };
     const confirm = inner(CONFIRM_UNLOCK_PAGE, args);
-    void QVRidePageRouter.openPage(root, confirm);
+    void QVRidePageRouter.openPage(root.getPageContext(), confirm);
     const a = inner("moped/a");
     const b = inner("moped/b");
-    void QVRidePageRouter.openPage(root, a);
-    void QVRidePageRouter.openPage(root, b);
+    void QVRidePageRouter.openPage(root.getPageContext(), a);
+    void QVRidePageRouter.openPage(root.getPageContext(), b);
     await settle();
-    await run(() => QVRidePageRouter.popUiPageUntil(b, { eventType: 1 }));
+    await run(() => QVRidePageRouter.popUiPageUntil(b.getPageContext(), { eventType: 1 }));
     expect(args).toEqual({ bizId: 2, on_page_result_code: 100, on_page_result_data: { eventType: 1 } });
     expect([a, b].map((p) => p.hooks.at(-1))).toEqual(["onDestroy", "onDestroy"]);
     expect(confirm.hooks.at(-1)).toBe("onResume");
@@ -153,11 +175,11 @@ describe("back to the confirm-unlock page", () => {
     await openPage(host, TEST_PAGE);
     const [root] = pages;
     const confirm = inner(CONFIRM_UNLOCK_PAGE, null);
-    void QVRidePageRouter.openPage(root, confirm);
+    void QVRidePageRouter.openPage(root.getPageContext(), confirm);
     const a = inner("moped/a");
-    void QVRidePageRouter.openPage(root, a);
+    void QVRidePageRouter.openPage(root.getPageContext(), a);
     await settle();
-    await run(() => QVRidePageRouter.popUiPageUntil(a, { eventType: 1 }));
+    await run(() => QVRidePageRouter.popUiPageUntil(a.getPageContext(), { eventType: 1 }));
     expect(confirm.settings.arguments).toBeNull();
     expect(a.hooks.at(-1)).toBe("onDestroy");
   });
@@ -169,7 +191,7 @@ describe("back to the confirm-unlock page", () => {
     await openPage(host, "test/other");
     await openPage(host, "test/other");
     const [, confirm, , top] = pages;
-    await run(() => QVRidePageRouter.popUiPageUntil(top, { eventType: 1 }));
+    await run(() => QVRidePageRouter.popUiPageUntil(top.getPageContext(), { eventType: 1 }));
     expect(host.stack().map((p) => p.pageName)).toEqual([TEST_PAGE, CONFIRM_UNLOCK_PAGE]);
     expect(confirm.settings.arguments).toEqual({
       bizId: 2,
@@ -185,12 +207,12 @@ describe("back to the confirm-unlock page", () => {
     await openPage(host, "test/other");
     const [root, top] = pages;
     const a = inner("moped/a");
-    void QVRidePageRouter.openPage(top, a);
+    void QVRidePageRouter.openPage(top.getPageContext(), a);
     await settle();
-    await run(() => QVRidePageRouter.popUiPageUntil(a, { eventType: 1 }));
+    await run(() => QVRidePageRouter.popUiPageUntil(a.getPageContext(), { eventType: 1 }));
     expect(a.hooks.at(-1)).toBe("onDestroy");
     expect(host.stack()).toHaveLength(2);
-    await run(() => QVRidePageRouter.popUiPageUntil(top, { eventType: 1 }));
+    await run(() => QVRidePageRouter.popUiPageUntil(top.getPageContext(), { eventType: 1 }));
     expect(host.stack().map((p) => p.pageName)).toEqual([TEST_PAGE]);
     expect(root.hooks.at(-1)).toBe("onResume");
   });

@@ -1,5 +1,6 @@
 import { hybridContainer, type PageRoute } from "../../platform/hybrid_container";
 import { isPlainMap } from "../../platform/map_check";
+import type { PageContext } from "../page_frame/page_context";
 import { PageNavigator } from "../page_frame/page_navigator";
 import { QVRideNavigator } from "./qv_ride_navigator";
 import { type RidePageEntry, RidePageTable } from "./ride_page_table";
@@ -27,17 +28,24 @@ export const QVRidePageRouter = {
   },
 
   /** Opens the page of that name in a new container page; completes with its result. */
-  openPageName<T = unknown>(context: unknown, pageName: string, args?: unknown): Promise<T | undefined> {
+  openPageName<T = unknown>(
+    context: PageContext | null,
+    pageName: string,
+    args?: unknown,
+  ): Promise<T | undefined> {
     return QVRideNavigator.of(context).pushNamed(pageName, args) as Promise<T | undefined>;
   },
 
   /** Pushes a route above the page of the context; completes with its result. */
-  openPage<T = unknown>(context: unknown, route: PageRoute<T>): Promise<T | undefined> {
+  openPage<T = unknown>(context: PageContext | null, route: PageRoute<T>): Promise<T | undefined> {
     return QVRideNavigator.of(context).push(route);
   },
 
   /** Pushes a route; once it is popped, pops the top route too, which is then the calling page. */
-  openPageAndCloseSelf<T = unknown>(context: unknown, route: PageRoute<T>): Promise<T | undefined> {
+  openPageAndCloseSelf<T = unknown>(
+    context: PageContext | null,
+    route: PageRoute<T>,
+  ): Promise<T | undefined> {
     const navigator = QVRideNavigator.of(context);
     const result = navigator.push(route);
     void result.then(() => navigator.popOrClose());
@@ -45,11 +53,11 @@ export const QVRidePageRouter = {
   },
 
   /** Pops the top route; on the only page of its container, closes the container page (with {} by default). */
-  popCurr(context: unknown, result?: unknown): void {
+  popCurr(context: PageContext | null, result?: unknown): void {
     QVRideNavigator.of(context).popOrClose(result);
   },
 
-  closeByContext(context: unknown, options: { result?: Record<string, unknown> } = {}): void {
+  closeByContext(context: PageContext | null, options: { result?: Record<string, unknown> } = {}): void {
     QVRideNavigator.of(context).popOrClose(options.result);
   },
 
@@ -59,7 +67,7 @@ export const QVRidePageRouter = {
    * "on_page_result_code" 100 and "on_page_result_data" there. With no confirm-unlock page
    * below, only the current page is popped.
    */
-  popUiPageUntil(context: unknown, data: Record<string, unknown>): void {
+  popUiPageUntil(context: PageContext | null, data: Record<string, unknown>): void {
     const isTarget = (route: PageRoute) => route.settings.name === CONFIRM_UNLOCK_PAGE;
     const navigator = QVRideNavigator.of(context);
     const own = navigator.pageNavigator;

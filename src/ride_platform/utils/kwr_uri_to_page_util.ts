@@ -1,4 +1,5 @@
 import { VindleManager } from "../../app/bridge/vindle_manager";
+import type { PageContext } from "../page_frame/page_context";
 import { QVRidePageRouter } from "../page_router/qv_ride_page_router";
 import { pageNameOfPath, parseLinkUri } from "./link_uri";
 import { QVSafeLogUtil } from "./qv_safe_log_util";
@@ -6,7 +7,7 @@ import { NATIVE_JUMP } from "./uri_to_page_util";
 
 /** The ride-pass pages' link opener: isFlutter=1 opens a module page, anything else the host's. */
 export const KwrUriToPageUtil = {
-  goToNext(context: unknown, link: string | null | undefined): void {
+  goToNext(context: PageContext | null, link: string | null | undefined): void {
     if (link === null || link === undefined || link === "") return;
     let parsed: ReturnType<typeof parseLinkUri>;
     try {

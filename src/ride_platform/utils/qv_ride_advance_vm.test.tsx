@@ -3,12 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedHost } from "../../../host/simulated_host";
 import { createTestHost, disposeTestHost } from "../../../host/test_host";
 import { resetGatewayNamesForTests } from "../../app/platform/vindle_network";
-import { PageRoute, resetHybridContainerForTests } from "../../platform/hybrid_container";
+import { resetHybridContainerForTests } from "../../platform/hybrid_container";
 import { setScreenSizeForTests } from "../../ui_kit/adapter/screen_metrics";
 import { mountOverlay } from "../../ui_kit/overlay/overlay_test_support";
 import { setTextMeasurerForTests } from "../../ui_kit/style/text_measure";
 import { resetMopedNetClientForTests } from "../net/moped_net_client";
 import { RideMobileNetClient, resetRideMobileNetClientForTests } from "../net/ride_mobile_net_client";
+import type { PageContext } from "../page_frame/page_context";
+import { QVBasePage } from "../page_frame/qv_base_page";
 import {
   APPLY_REFUND,
   KEEP_RIDING,
@@ -82,7 +84,12 @@ afterEach(() => {
   disposeTestHost();
 });
 
-async function openTip(onComplete = vi.fn(), context: unknown = null, guid = "rf_1001", amount = "3.50") {
+async function openTip(
+  onComplete = vi.fn(),
+  context: PageContext | null = null,
+  guid = "rf_1001",
+  amount = "3.50",
+) {
   act(() => QVRideAdvanceVM.showAdvanceTipDialog(guid, amount, context, onComplete));
   await settle();
   return onComplete;
@@ -182,23 +189,23 @@ describe("QVRideAdvanceVM", () => {
   });
 
   it("clears the slots when the page closes, so the refund can be offered again", async () => {
-    const page = new PageRoute({ name: "qv/ride/page/confirm_unlock", arguments: null });
-    await openTip(vi.fn(), { route: page });
+    const page = new QVBasePage({ name: "qv/ride/page/confirm_unlock", arguments: null });
+    await openTip(vi.fn(), page.getPageContext());
     act(() => page.didPop(null));
     await transitions();
     expect(shown(TIP_TITLE)).toBe(false);
     expect(QVRideAdvanceVM.advanceTipWindow).toBeNull();
 
-    const next = new PageRoute({ name: "qv/ride/page/confirm_unlock", arguments: null });
-    await openTip(vi.fn(), { route: next });
+    const next = new QVBasePage({ name: "qv/ride/page/confirm_unlock", arguments: null });
+    await openTip(vi.fn(), next.getPageContext());
     expect(shown(TIP_TITLE)).toBe(true);
   });
 
   it("shows no success pop-up once the page has closed during the request", async () => {
     let answer: (value: unknown) => void = () => {};
     host.serverReply(PREPAY_REFUND_API, () => new Promise((resolve) => (answer = resolve)));
-    const page = new PageRoute({ name: "qv/ride/page/confirm_unlock", arguments: null });
-    const onComplete = await openTip(vi.fn(), { route: page });
+    const page = new QVBasePage({ name: "qv/ride/page/confirm_unlock", arguments: null });
+    const onComplete = await openTip(vi.fn(), page.getPageContext());
     tap(APPLY_REFUND);
     await settle();
     act(() => page.didPop(null));

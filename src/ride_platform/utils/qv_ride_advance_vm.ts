@@ -1,6 +1,6 @@
 import { AzuButtonGroup } from "../../ui_kit/ride/azu_button_group";
 import { AzuPopupWindow } from "../../ui_kit/ride/azu_popup_window";
-import { routeOfContext } from "../page_frame/view_context";
+import type { PageContext } from "../page_frame/page_context";
 import { ridePorts } from "../ports";
 import { QVRideAdvanceUbt } from "../ubt/qv_ride_advance_ubt";
 import { RideAdvanceApi } from "./ride_advance_api";
@@ -28,8 +28,8 @@ function track(event: () => Promise<unknown>): void {
 }
 
 /** Runs `onClose` once the page of the context has closed; at once when it already has. */
-function whenPageCloses(context: unknown, onClose: () => void): void {
-  routeOfContext(context)?.popped.then(onClose, onClose);
+function whenPageCloses(context: PageContext | null, onClose: () => void): void {
+  context?.page.popped.then(onClose, onClose);
 }
 
 /**
@@ -43,7 +43,7 @@ export const QVRideAdvanceVM = {
   showAdvanceTipDialog(
     refundGuid: string,
     refundAmount: string,
-    context: unknown,
+    context: PageContext | null,
     onComplete: () => void,
   ): void {
     track(() => QVRideAdvanceUbt.advanceAlertExpose());
@@ -89,7 +89,7 @@ export const QVRideAdvanceVM = {
 };
 
 /** The refund was submitted; its button runs the completion action. */
-function showAdvanceSuccessDialog(context: unknown, onComplete: () => void): void {
+function showAdvanceSuccessDialog(context: PageContext | null, onComplete: () => void): void {
   if (QVRideAdvanceVM.advanceSuccessWindow) return;
   track(() => ridePorts.confirmUnlockAlertExpose(MOPED, SUCCESS_POPUP_CODE));
   const closeSuccess = () => {

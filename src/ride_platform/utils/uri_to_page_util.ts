@@ -1,5 +1,6 @@
 import { VindleManager } from "../../app/bridge/vindle_manager";
 import { isPlainMap } from "../../platform/map_check";
+import type { PageContext } from "../page_frame/page_context";
 import { QVRidePageRouter } from "../page_router/qv_ride_page_router";
 import { ridePorts } from "../ports";
 import { pageNameOfPath, parseLinkUri } from "./link_uri";
@@ -32,7 +33,7 @@ function nativeJump(url: string): void {
 }
 
 /** Opens a module page, or logs when it cannot; a link never crashes its caller. */
-function openModulePage(context: unknown, pageName: string, args: Record<string, unknown>): void {
+function openModulePage(context: PageContext | null, pageName: string, args: Record<string, unknown>): void {
   try {
     QVRidePageRouter.openPageName(context, pageName, args).catch((error: unknown) => {
       QVSafeLogUtil.d(`goToNext: ${pageName} did not open: ${String(error)}`);
@@ -58,7 +59,11 @@ export const UriToPageUtil = {
    * A link with isFlutter=1 (or `isFlutterPage`) opens the module page its path names, with
    * its query as the arguments; any other link goes to the host's native jump unchanged.
    */
-  goToNext(context: unknown, link: string | null | undefined, options: GoToNextOptions = {}): void {
+  goToNext(
+    context: PageContext | null,
+    link: string | null | undefined,
+    options: GoToNextOptions = {},
+  ): void {
     if (link === null || link === undefined || link === "") return;
     const parsed = queryOf(link);
     if (!parsed) return;
@@ -80,7 +85,7 @@ export const UriToPageUtil = {
    * Opens the link with the parameters through the host's router, the parameters also in its
    * query; adds "isFromHome" "0" to the caller's map when it has none.
    */
-  goToNextWithMap(context: unknown, link: string, params: Record<string, unknown>): void {
+  goToNextWithMap(context: PageContext | null, link: string, params: Record<string, unknown>): void {
     if (link === "") return;
     if (Object.keys(params).length === 0) {
       UriToPageUtil.goToNext(context, link);
