@@ -63,6 +63,16 @@ describe("page table and module registration", () => {
   });
 });
 
+/** A view that goes back from the page it is drawn in. */
+function Done() {
+  const context = usePageContext();
+  return (
+    <button type="button" onClick={() => QVRidePageRouter.popCurr(context, { from: context?.pageTag })}>
+      done
+    </button>
+  );
+}
+
 describe("navigation", () => {
   it("closes the container page with {} when the only page pops, and pops a pushed page with its result", async () => {
     const { host, pages } = await startFrameHost();
@@ -84,14 +94,6 @@ describe("navigation", () => {
     const { host, pages } = await startFrameHost();
     await openPage(host, TEST_PAGE);
     const [root] = pages;
-    function Done() {
-      const context = usePageContext();
-      return (
-        <button type="button" onClick={() => QVRidePageRouter.popCurr(context, { from: context?.pageTag })}>
-          done
-        </button>
-      );
-    }
     const above = inner("test/above");
     above.body = () => <Done />;
     const result = QVRidePageRouter.openPage(root.getPageContext(), above);
