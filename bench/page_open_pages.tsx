@@ -13,6 +13,10 @@ import {
 export const FRAME_PAGE = "bench/page_open";
 export const BARE_PAGE = "bench/page_open_bare";
 export const CARDS = 20;
+// The same two pages with ten times the view-models: the frame's cost per view-model.
+export const FRAME_PAGE_LARGE = "bench/page_open_200";
+export const BARE_PAGE_LARGE = "bench/page_open_bare_200";
+export const CARDS_LARGE = 200;
 
 declare global {
   interface Window {
@@ -74,12 +78,13 @@ function FrameCard({ index }: { index: number }) {
 
 class CardVM extends QVBaseVM {
   static override readonly className: string = "BenchCardVM";
-  declare model: CardModel;
-  declare index: number;
+  readonly model: CardModel;
 
-  constructor(pageContext: PageContext, index: number) {
+  constructor(
+    pageContext: PageContext,
+    readonly index: number,
+  ) {
     super(pageContext);
-    this.index = index;
     this.model = new CardModel(`Line of card ${index}`);
   }
 
@@ -94,12 +99,12 @@ class CardVM extends QVBaseVM {
 
 export class PageOpenBenchPage extends QVRideMobilePageBase {
   static override readonly className: string = "PageOpenBenchPage";
-  declare cards: CardVM[];
+  readonly cards: CardVM[];
 
-  constructor(settings: RouteSettings) {
+  constructor(settings: RouteSettings, cards: number = CARDS) {
     super(settings);
     const context = this.getPageContext();
-    this.cards = Array.from({ length: CARDS }, (_, i) => new CardVM(context, i));
+    this.cards = Array.from({ length: cards }, (_, i) => new CardVM(context, i));
   }
 
   override dispose(): void {
@@ -128,10 +133,10 @@ function BareCard({ index }: { index: number }) {
   return <CardView index={index} text={model.text} count={model.count} />;
 }
 
-function BarePage({ uniqueId }: { uniqueId: string | null }) {
+function BarePage({ uniqueId, cards }: { uniqueId: string | null; cards: number }) {
   return (
     <PageBody>
-      {Array.from({ length: CARDS }, (_, i) => (
+      {Array.from({ length: cards }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
         <BareCard key={i} index={i} />
       ))}
@@ -140,8 +145,12 @@ function BarePage({ uniqueId }: { uniqueId: string | null }) {
   );
 }
 
-export function bareRoute(settings: RouteSettings, uniqueId: string | null): PageRoute {
-  const route = new PageRoute(settings, () => <BarePage uniqueId={uniqueId} />);
+export function bareRoute(
+  settings: RouteSettings,
+  uniqueId: string | null,
+  cards: number = CARDS,
+): PageRoute {
+  const route = new PageRoute(settings, () => <BarePage uniqueId={uniqueId} cards={cards} />);
   // Drawn as it is, like a ride page off iOS.
   route.transitionKind = "none";
   return route;
