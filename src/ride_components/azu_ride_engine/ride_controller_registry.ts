@@ -1,0 +1,148 @@
+import type { ViewContext } from "../../ride_platform/page_frame";
+import { XWRideCommandAction } from "./protocol/xw_ride_command_action";
+import { currentEngine } from "./ride_engine_state";
+
+// The action controllers the engine creates and starts. The lock issues fill these factories at
+// start-up; until then stand-ins record each call, so the engine's hand-offs can be seen.
+
+/** The lock command facade a controller owns; the engine stops it when it is cleared. */
+export interface RideOperateLockContract {
+  stopOperateLock(): void;
+}
+
+/** The lock command service behind a facade (the Bluetooth state reader holds one). */
+export interface RideOperateLockServiceContract {
+  onDestroy(): void;
+}
+
+/** The return controller of the riding flow. */
+export interface DropOffControllerContract {
+  readonly rideOperateLock: RideOperateLockContract;
+  /** Runs the command's current action; reports through the command's callback, never throws. */
+  start(): void;
+  /** Tells the lock service the riding page is ready for lock pushes. */
+  notifyReadyGetTCPData(): Promise<void>;
+}
+
+/** The unlock controller of the unlock flow, with its own lock operator. */
+export interface UnLockControllerContract {
+  readonly rideOperateLock: RideOperateLockContract;
+  unlockRequestConfigInit(): void;
+  start(): void;
+}
+
+/** Re-checks the order and helmet when the riding page comes back. */
+export interface ResumeActionControllerContract {
+  start(): void;
+  callBackStart(handler: () => void): void;
+}
+
+/** Runs a return that a web page asked for. */
+export interface DropOffReverseControllerContract {
+  start(): void;
+}
+
+/** The unlock status card, as its holder uses it. */
+export interface RideStatusCardContract {
+  show(): void;
+  dismiss(): void;
+}
+
+/** What the status card is built from. */
+export interface RideStatusCardArgs {
+  viewContext: ViewContext | null;
+  loadingGif: string | null;
+  unlockLoadingSubTitle: string | null;
+}
+
+/** Each factory runs the controllers' common initialisation on what it creates. */
+export interface RideControllerFactories {
+  createDropOffController(): DropOffControllerContract;
+  createUnLockController(): UnLockControllerContract;
+  createResumeActionController(): ResumeActionControllerContract;
+  createDropOffReverseController(params: Record<string, unknown>): DropOffReverseControllerContract;
+  createLockService(): RideOperateLockServiceContract;
+  createStatusCard(args: RideStatusCardArgs): RideStatusCardContract;
+}
+
+/** One call a stand-in received, with the command's current action at that moment. */
+export interface StandInCall {
+  controller: string;
+  operation: string;
+  action: XWRideCommandAction;
+  args?: unknown;
+}
+
+type StandInListener = (call: StandInCall) => void;
+
+const calls: StandInCall[] = [];
+const listeners = new Set<StandInListener>();
+
+function record(controller: string, operation: string, args?: unknown): void {
+  const call: StandInCall = {
+    controller,
+    operation,
+    action: currentEngine()?.command?.mAction ?? XWRideCommandAction.none,
+    ...(args === undefined ? {} : { args }),
+  };
+  calls.push(call);
+  for (const listener of [...listeners]) listener(call);
+}
+
+function standInLock(owner: string): RideOperateLockContract {
+  return { stopOperateLock: () => record(owner, "stopOperateLock") };
+}
+
+const standIns: RideControllerFactories = {
+  createDropOffController: () => ({
+    rideOperateLock: standInLock("DropOffController"),
+    start: () => record("DropOffController", "start"),
+    notifyReadyGetTCPData: async () => record("DropOffController", "notifyReadyGetTCPData"),
+  }),
+  createUnLockController: () => ({
+    rideOperateLock: standInLock("UnLockController"),
+    unlockRequestConfigInit: () => record("UnLockController", "unlockRequestConfigInit"),
+    start: () => record("UnLockController", "start"),
+  }),
+  createResumeActionController: () => ({
+    start: () => record("ResumeActionController", "start"),
+    callBackStart: (handler) => {
+      record("ResumeActionController", "callBackStart");
+      handler();
+    },
+  }),
+  createDropOffReverseController: (params) => ({
+    start: () => record("DropOffReverseController", "start", params),
+  }),
+  createLockService: () => ({ onDestroy: () => record("RideOperateLockService", "onDestroy") }),
+  createStatusCard: () => ({
+    show: () => record("RideEmotionalDesignCard", "show"),
+    dismiss: () => record("RideEmotionalDesignCard", "dismiss"),
+  }),
+};
+
+/** The current factories; read at call time, since owners fill them after import. */
+export const rideControllers: RideControllerFactories = { ...standIns };
+
+/** An owner hands in its factories (at start-up, or a test its fakes). */
+export function fillRideControllers(entries: Partial<RideControllerFactories>): void {
+  Object.assign(rideControllers, entries);
+}
+
+/** The calls the stand-ins received so far. */
+export function standInCalls(): readonly StandInCall[] {
+  return calls;
+}
+
+/** Hears every later stand-in call; returns its removal. */
+export function onStandInCall(listener: StandInListener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Back to the stand-ins with an empty record (tests). */
+export function resetRideControllersForTests(): void {
+  Object.assign(rideControllers, standIns);
+  calls.length = 0;
+  listeners.clear();
+}
