@@ -1,5 +1,60 @@
-// The ride engine that unlock, riding and return share: its records, enumerations and start-up registration.
+// The ride engine that unlock, riding and return share: the engine and its command, its data facade and observers, its bridge service, tracking, records and start-up registration.
+
+export { DataControllerManager } from "./data_provider/data_controller_manager";
+export { DataControllerProxy } from "./data_provider/data_controller_proxy";
+export { DataObserversManager, RIDE_RIDING_CAN_PARK_KEY } from "./data_provider/data_observers_manager";
+export {
+  DataSaveController,
+  HelmetStatusResponse,
+  OtherDialogSceneResponse,
+} from "./data_provider/data_save_controller";
 export * from "./data_provider/entity";
+export { RidingDataController } from "./data_provider/riding_data_controller";
+export { UnLockDataController } from "./data_provider/unlock_data_controller";
+export { DropOffRequestConfig } from "./drop_off_assistant/drop_off_request_config";
 export * from "./drop_off_assistant/entity";
+export * from "./protocol/action_call_back";
+export { ActionCommand } from "./protocol/action_command";
+export { ActionResponse } from "./protocol/action_response";
 export { BikeTypeEnum } from "./protocol/bike_type_enum";
+export { type DataObserver, RideDataObserver } from "./protocol/data_observer";
+export {
+  XW_RIDE_COMMAND_ACTIONS,
+  XWRideCommandAction,
+  XWRideCommandActionExtension,
+} from "./protocol/xw_ride_command_action";
+export {
+  BikeType,
+  bizTypeIndex,
+  bizTypeOf,
+  enumText,
+  flowIndex,
+  RideUnlockClickType,
+  XWRideBizType,
+  XWRideFlow,
+} from "./protocol/xw_ride_enums";
+export { QVAiTakePhotoCallBackModel } from "./qv_ride_operate_lock/beans/qv_ai_take_photo_call_back_model";
+export * from "./ride_controller_registry";
+export { BleHelper, RideEngine, type RideUserLocation, SwitchLockStatus } from "./ride_engine";
+export * from "./ride_engine_actions";
 export { registerRideEngineBeans } from "./ride_engine_beans";
+export { currentEngine } from "./ride_engine_state";
+export {
+  type AiPhotoGuidePopup,
+  AZURidingLocReportScene,
+  locReportSceneNumber,
+  RideVindleService,
+} from "./ride_vindle_service";
+export { AZURideEngineLinkUbt } from "./ubt/azu_ride_engine_link_ubt";
+export {
+  type CoreProcessUnlockModel,
+  QVRideCoreProcessBiz,
+  QVRideCoreProcessTracker,
+} from "./ubt/qv_ride_core_process_tracker";
+export {
+  type LockTcpPush,
+  QVRideRidingUbtManager,
+  type UbtProbeValue,
+} from "./ubt/qv_ride_riding_ubt_manager";
+export { getErrorReason } from "./utils/helmet_error_reason";
+export { RideSPUtil } from "./utils/ride_sp_util";

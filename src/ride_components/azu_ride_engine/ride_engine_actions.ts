@@ -74,7 +74,10 @@ function textMap(value: unknown): Record<string, string> {
   return map as Record<string, string>;
 }
 
-export const UseBikeFlowTrack = defineAction(components("useBikeFlowTrack"), { params: textMap, reply: anyValue });
+export const UseBikeFlowTrack = defineAction(components("useBikeFlowTrack"), {
+  params: textMap,
+  reply: anyValue,
+});
 
 /** Every action the engine's bridge service sends, for the simulated host. */
 export const RIDE_ENGINE_ACTIONS = [

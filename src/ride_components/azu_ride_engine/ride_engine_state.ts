@@ -19,3 +19,11 @@ export const rideEngineState = {
 export function currentEngine(): RideEngine | null {
   return rideEngineState.instance;
 }
+
+/** No engine and the flags as at start (tests). */
+export function resetRideEngineStateForTests(): void {
+  rideEngineState.instance = null;
+  rideEngineState.hasInitTCP = false;
+  rideEngineState.hasNotifyGetTCP = false;
+  rideEngineState.hasDestroy = false;
+}

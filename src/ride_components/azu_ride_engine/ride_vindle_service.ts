@@ -1,6 +1,6 @@
 import { type ActionDef, callAction, isPlainMap } from "../../app/bridge";
-import { isIOS } from "../../platform/device_platform";
 import { textForm } from "../../platform/bean";
+import { isIOS } from "../../platform/device_platform";
 import { QVSafeLogUtil } from "../../ride_platform/utils/qv_safe_log_util";
 import { QVAiTakePhotoCallBackModel } from "./qv_ride_operate_lock/beans/qv_ai_take_photo_call_back_model";
 import {
@@ -33,9 +33,13 @@ export enum AZURidingLocReportScene {
 }
 
 export function locReportSceneNumber(scene: AZURidingLocReportScene): number {
-  return [AZURidingLocReportScene.azuHome, AZURidingLocReportScene.riding, AZURidingLocReportScene.appHome].indexOf(
-    scene,
-  ) + 1;
+  return (
+    [
+      AZURidingLocReportScene.azuHome,
+      AZURidingLocReportScene.riding,
+      AZURidingLocReportScene.appHome,
+    ].indexOf(scene) + 1
+  );
 }
 
 /** The user guide pop-up of the moped drop-off check, as the AI photo sends it. */
@@ -52,7 +56,10 @@ const ABSENT = Symbol("absent");
 /** The reply's "data", or ABSENT when the call failed or the reply has none. */
 async function dataOf<P>(action: ActionDef<P, unknown, unknown>, params?: P): Promise<unknown> {
   try {
-    const reply = await callAction(action as ActionDef<Record<string, never>, unknown, unknown>, params as never);
+    const reply = await callAction(
+      action as ActionDef<Record<string, never>, unknown, unknown>,
+      params as never,
+    );
     if (!isPlainMap(reply) || reply.data === undefined || reply.data === null) return ABSENT;
     return reply.data;
   } catch (error) {
@@ -148,7 +155,8 @@ export class RideVindleService {
   async spikeModel(): Promise<number> {
     const data = await dataOf(MopedSpikeBleModelType);
     if (data === ABSENT) return 0;
-    const value = typeof data === "number" ? data : typeof data === "string" ? Number(data.trim()) : Number.NaN;
+    const value =
+      typeof data === "number" ? data : typeof data === "string" ? Number(data.trim()) : Number.NaN;
     if (typeof data === "string" && data.trim() === "") return 1;
     return Number.isFinite(value) ? Math.trunc(value) : 1;
   }

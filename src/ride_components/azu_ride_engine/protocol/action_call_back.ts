@@ -54,7 +54,9 @@ export interface OtherActionCallBack extends ActionCallBackBase {
 
 export type ActionCallBack = ConfirmUnlockActionCallBack | RidingActionCallBack | OtherActionCallBack;
 
-export function isRidingCallBack(callBack: ActionCallBack | null | undefined): callBack is RidingActionCallBack {
+export function isRidingCallBack(
+  callBack: ActionCallBack | null | undefined,
+): callBack is RidingActionCallBack {
   return callBack?.kind === "riding";
 }
 

@@ -2,7 +2,7 @@ import { MopedUbtDelegate, type UbtParams } from "../../../ride_platform/ubt/mop
 import { safeLogText } from "../../../ride_platform/utils/qv_safe_log_util";
 import type { ActionResponse } from "../protocol/action_response";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
-import { XWRideCommandAction } from "../protocol/xw_ride_command_action";
+import type { XWRideCommandAction } from "../protocol/xw_ride_command_action";
 import { enumText, XWRideBizType } from "../protocol/xw_ride_enums";
 import { currentEngine, rideEngineState } from "../ride_engine_state";
 
@@ -226,7 +226,13 @@ export const AZURideEngineLinkUbt = {
   helmetLockResultWhenDropOff(isSuccess: string): void {
     guarded(() => {
       const name = actionName();
-      const params: UbtParams = { linkKey: name, action: name, actionStep: "lockHelmet", isSuccess, tcp: "ok" };
+      const params: UbtParams = {
+        linkKey: name,
+        action: name,
+        actionStep: "lockHelmet",
+        isSuccess,
+        tcp: "ok",
+      };
       send(MopedUbtDelegate.clickEventTrack(PAGE_ID, "moped", name, { params }));
     });
   },
@@ -311,5 +317,8 @@ export const AZURideEngineLinkUbt = {
 
 /** The engine's two TCP flags as tracking texts. */
 export function tcpFlags(): UbtParams {
-  return { hasInitTCP: flag(rideEngineState.hasInitTCP), hasNotifyGetTCP: flag(rideEngineState.hasNotifyGetTCP) };
+  return {
+    hasInitTCP: flag(rideEngineState.hasInitTCP),
+    hasNotifyGetTCP: flag(rideEngineState.hasNotifyGetTCP),
+  };
 }

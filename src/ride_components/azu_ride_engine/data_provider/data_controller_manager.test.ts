@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { disposeTestHost } from "../../../../host/test_host";
+import { startEngineTest } from "../engine_test_support";
+import { RideDataObserver } from "../protocol/data_observer";
+import { XWRideBizType, XWRideFlow } from "../protocol/xw_ride_enums";
+import { RideEngine } from "../ride_engine";
+import { RIDE_RIDING_CAN_PARK_KEY } from "./data_observers_manager";
+import {
+  BikeRidingOrderEntity,
+  RideConfirmUnlockBikeParams,
+  RidingDetailEntity,
+  UnLockConfirmDetailEntity,
+} from "./entity";
+import { RidingDataController } from "./riding_data_controller";
+import type { UnLockDataController } from "./unlock_data_controller";
+
+beforeEach(() => {
+  startEngineTest();
+});
+
+afterEach(() => disposeTestHost());
+
+/** An observer that writes what it hears into a shared list, as "name:event". */
+function recorder(heard: string[], name: string): RideDataObserver {
+  return new RideDataObserver(
+    () => heard.push(`${name}:success`),
+    () => heard.push(`${name}:fail`),
+    () => heard.push(`${name}:action`),
+  );
+}
+
+async function engineIn(flow: XWRideFlow, bizType = XWRideBizType.moped) {
+  const engine = RideEngine.instance;
+  const command = engine.commandBuild();
+  command.flow = flow;
+  command.bizType = bizType;
+  await engine.init(command);
+  return { engine, manager: engine.dataManager! };
+}
+
+describe("observers in the riding flow", () => {
+  it("the first observer under a key wins", async () => {
+    const { manager } = await engineIn(XWRideFlow.riding);
+    const heard: string[] = [];
+    manager.dataSubscribe("RideRidingMapVM", recorder(heard, "first"));
+    manager.dataSubscribe("RideRidingMapVM", recorder(heard, "second"));
+    manager.dataController!.dataNotify();
+    expect(heard).toEqual(["first:success"]);
+  });
+
+  it("the prediction's observer hears only dataNotifyWithKey", async () => {
+    const { manager } = await engineIn(XWRideFlow.riding);
+    const heard: string[] = [];
+    manager.dataSubscribe(RIDE_RIDING_CAN_PARK_KEY, recorder(heard, "park"));
+    manager.dataSubscribe("riding_data_notify", recorder(heard, "bar"));
+    const controller = manager.dataController!;
+    controller.dataNotify();
+    controller.actionNotify();
+    controller.dataNotifyWithKey();
+    expect(heard).toEqual(["bar:success", "bar:action", "park:success"]);
+  });
+
+  it("engine observers hear notices until one finds ride data, then go", async () => {
+    const { manager } = await engineIn(XWRideFlow.riding);
+    const heard: string[] = [];
+    manager.dataSubscribeForEngine("qv_ride_riding_surface_page", recorder(heard, "page"));
+    const controller = manager.ridingDataCenter()!;
+    controller.dataNotify();
+    controller.ridingDetail = RidingDetailEntity.parse({});
+    controller.dataNotify();
+    controller.dataNotify();
+    expect(heard).toEqual(["page:success", "page:success"]);
+  });
+
+  it("a bike order also ends the engine observers", async () => {
+    const { manager } = await engineIn(XWRideFlow.riding, XWRideBizType.bike);
+    const heard: string[] = [];
+    manager.dataSubscribeForEngine("dropOffController", recorder(heard, "special"));
+    manager.ridingDataCenter()!.bikeRidingOrder = BikeRidingOrderEntity.parse({});
+    manager.dataController!.dataNotify();
+    manager.dataController!.dataNotify();
+    expect(heard).toEqual(["special:success"]);
+  });
+
+  it("stop(riding) empties the riding and engine maps", async () => {
+    const { engine, manager } = await engineIn(XWRideFlow.riding);
+    const heard: string[] = [];
+    manager.dataSubscribe("RideRidingMapVM", recorder(heard, "map"));
+    manager.dataSubscribeForEngine("page", recorder(heard, "page"));
+    const controller = manager.dataController!;
+    engine.stop(XWRideFlow.riding);
+    controller.dataNotify();
+    expect(heard).toEqual([]);
+  });
+});
+
+describe("observers in the unlock flow", () => {
+  it("engine observers are not registered, and a removed key hears nothing", async () => {
+    const { manager } = await engineIn(XWRideFlow.unlock);
+    const heard: string[] = [];
+    manager.dataSubscribeForEngine("page", recorder(heard, "page"));
+    manager.dataSubscribe("confirm_unlock_data", recorder(heard, "page"));
+    manager.dataSubscribe("confirm_unlock_tab_data_key", recorder(heard, "tab"));
+    manager.dataRemoveNotify("confirm_unlock_tab_data_key");
+    const controller = manager.dataController!;
+    controller.dataNotify();
+    controller.dataFailNotify();
+    controller.actionNotify();
+    controller.dataNotifyWithKey();
+    expect(heard).toEqual(["page:success", "page:fail", "page:success"]);
+  });
+
+  it("init replaces the registry: observers registered before are lost", async () => {
+    const { engine, manager } = await engineIn(XWRideFlow.unlock);
+    const heard: string[] = [];
+    manager.dataSubscribe("confirm_unlock_data", recorder(heard, "page"));
+    await engine.init(engine.command);
+    manager.dataController!.dataNotify();
+    expect(heard).toEqual([]);
+  });
+});
+
+describe("getters", () => {
+  it("give nothing for the other flow's records, and an empty confirm-unlock record while riding", async () => {
+    const { manager } = await engineIn(XWRideFlow.riding);
+    expect(manager.dataController).toBeInstanceOf(RidingDataController);
+    expect(manager.getMopedScanResultData()).toBeNull();
+    expect(manager.getUnlockConfirmDetail()).toEqual(UnLockConfirmDetailEntity.create());
+    expect(manager.getBikeNoFromScan()).toBe("");
+  });
+
+  it("the bike number comes from the scan, else the engine's", async () => {
+    const { engine, manager } = await engineIn(XWRideFlow.unlock, XWRideBizType.bike);
+    const unlock = manager.dataController as UnLockDataController;
+    engine.bikeNo = "8800123";
+    unlock.bikeScanParams = RideConfirmUnlockBikeParams.parse({ bikeNo: "" });
+    expect(manager.getBikeNoFromScan()).toBe("8800123");
+    unlock.bikeScanParams = RideConfirmUnlockBikeParams.parse({ bikeNo: "8800999" });
+    expect(manager.getBikeNoFromScan()).toBe("8800999");
+    expect(manager.getOrder()).toBeNull();
+  });
+
+  it("the holders are made once per engine with their initial values", async () => {
+    const { engine, manager } = await engineIn(XWRideFlow.riding);
+    const save = manager.getDataSaveController();
+    expect(manager.getDataSaveController()).toBe(save);
+    expect([
+      save.leftSeconds,
+      save.checkBikeOnResume,
+      save.aiPhotoTimeout,
+      save.userChooseHelmetType,
+    ]).toEqual([30, true, false, -1]);
+    const helmet = manager.getHelmetStatusResponse();
+    expect([helmet.type, helmet.helmetOperateDone, helmet.showDialogType, helmet.lockSuccessMark]).toEqual([
+      -1,
+      true,
+      0,
+      -1,
+    ]);
+    expect(manager.getDropOffRequestConfig()).toMatchObject({
+      source: 0,
+      forget: false,
+      helmetCheckScene: 2,
+    });
+    await engine.init(engine.command);
+    expect(manager.getDataSaveController()).toBe(save);
+  });
+
+  it("the order refreshes fail without a riding controller", async () => {
+    const { manager } = await engineIn(XWRideFlow.unlock);
+    await expect(manager.mopedOrderRefresh(() => {})).rejects.toThrow(/no riding data controller/);
+  });
+
+  it("nothing is subscribed without a data controller", () => {
+    const manager = RideEngine.instance.dataManager!;
+    manager.dataSubscribe("x", new RideDataObserver());
+    manager.observersClear(1);
+    expect(manager.dataController).toBeNull();
+  });
+});

@@ -1,0 +1,54 @@
+import type { DataObserver } from "../protocol/data_observer";
+import { DataObserversManager } from "./data_observers_manager";
+
+/** The base of the flows' data controllers: each holds its own observer registry. */
+export class DataControllerProxy {
+  observersManager: DataObserversManager | null = null;
+
+  init(): void {
+    this.observersManager = new DataObserversManager();
+  }
+
+  /** Whether the ride's own data is there (the engine's one-shot observers then go). */
+  hasRideData(): boolean {
+    return false;
+  }
+
+  dataSubscribe(key: string, observer: DataObserver): void {
+    this.observersManager?.dataSubscribe(key, observer);
+  }
+
+  dataSubscribeForEngine(key: string, observer: DataObserver): void {
+    this.observersManager?.dataSubscribeForEngine(key, observer);
+  }
+
+  dataRemoveNotify(key: string): void {
+    this.observersManager?.dataRemoveNotify(key);
+  }
+
+  dataNotify(): void {
+    this.observersManager?.dataNotify(() => this.hasRideData());
+  }
+
+  dataNotifyWithKey(): void {
+    this.observersManager?.dataNotifyWithKey();
+  }
+
+  dataFailNotify(): void {
+    this.observersManager?.dataFail();
+  }
+
+  actionNotify(): void {
+    this.observersManager?.actionNotify();
+  }
+
+  observersClear(): void {
+    this.observersManager?.observersClear();
+  }
+
+  /** Clears the maps of one flow: 0 unlock, 1 riding (with the engine's). */
+  observersClearByRideType(flowIndex: number): void {
+    if (flowIndex === 0) this.observersManager?.observersUnLockClear();
+    else if (flowIndex === 1) this.observersManager?.observersRidingClear();
+  }
+}

@@ -1,0 +1,326 @@
+import { LocationService } from "../../ride_platform/bridge_services/location_service";
+import { QVRideBluetoothUtils } from "../../ride_platform/bridge_services/qv_ride_bluetooth_utils";
+import type { PageContext } from "../../ride_platform/page_frame";
+import { QVSafeLogUtil } from "../../ride_platform/utils/qv_safe_log_util";
+import { DataControllerManager } from "./data_provider/data_controller_manager";
+import { ActionCommand } from "./protocol/action_command";
+import { BikeTypeEnum } from "./protocol/bike_type_enum";
+import { XWRideCommandAction } from "./protocol/xw_ride_command_action";
+import { BikeType, flowIndex, XWRideBizType, XWRideFlow } from "./protocol/xw_ride_enums";
+import {
+  type DropOffControllerContract,
+  type ResumeActionControllerContract,
+  type RideOperateLockServiceContract,
+  type RideStatusCardContract,
+  rideControllers,
+  type UnLockControllerContract,
+} from "./ride_controller_registry";
+import { rideEngineState } from "./ride_engine_state";
+import { RideVindleService } from "./ride_vindle_service";
+
+const TCP_READY_DELAY_MS = 60;
+
+/** The user's last known position; each coordinate absent when the host gave none. */
+export interface RideUserLocation {
+  latitude: number | null;
+  longitude: number | null;
+}
+
+type Timer = (callback: () => void, ms: number) => unknown;
+
+let schedule: Timer = (callback, ms) => setTimeout(callback, ms);
+
+/** Replaces the timer of the TCP readiness wait (tests). */
+export function setRideEngineTimerForTests(timer: Timer | null): void {
+  schedule = timer ?? ((callback, ms) => setTimeout(callback, ms));
+}
+
+function log(message: string): void {
+  QVSafeLogUtil.d(message, { tag: "::AZU-RideEngine::" });
+}
+
+/** The phone's Bluetooth state as the host reports it. */
+export class BleHelper {
+  readonly lockService: RideOperateLockServiceContract = rideControllers.createLockService();
+
+  /** 0 when the host cannot be asked. */
+  async bleStatus(): Promise<number> {
+    try {
+      return await QVRideBluetoothUtils.checkBluetoothState();
+    } catch {
+      return 0;
+    }
+  }
+}
+
+/**
+ * The one object through which the unlock flow and the riding flow run their vehicle
+ * operations: a page fills the command, records the operation and calls `doAction`; the engine
+ * waits for the user's position and hands the operation to its flow's controller.
+ */
+export class RideEngine {
+  dataManager: DataControllerManager | null = new DataControllerManager();
+  dropOffController: DropOffControllerContract | null = null;
+  unLockController: UnLockControllerContract | null = null;
+  resumeActionController: ResumeActionControllerContract | null = null;
+  command: ActionCommand | null = null;
+  bleHelper: BleHelper | null = null;
+  vindleService: RideVindleService | null = null;
+  /** The unlock-status animation the status card shows. */
+  loadingGif: string | null = null;
+  bizType = XWRideBizType.moped;
+  flow = XWRideFlow.riding;
+  bikeNo = "";
+  /** The current vehicle's type code, set by the data controllers. */
+  bikeTypeStr = "";
+  isRideFinished = false;
+  mHashCode = "";
+  mTempHashCode = "";
+  scenicTempLockCancelled = false;
+  userLocation: RideUserLocation | null = null;
+
+  /** The engine, created on first use. */
+  static get instance(): RideEngine {
+    rideEngineState.instance ??= new RideEngine();
+    return rideEngineState.instance;
+  }
+
+  static get hasInitTCP(): boolean {
+    return rideEngineState.hasInitTCP;
+  }
+
+  static set hasInitTCP(value: boolean) {
+    rideEngineState.hasInitTCP = value;
+  }
+
+  static get hasNotifyGetTCP(): boolean {
+    return rideEngineState.hasNotifyGetTCP;
+  }
+
+  static get hasDestroy(): boolean {
+    return rideEngineState.hasDestroy;
+  }
+
+  commandBuild(): ActionCommand {
+    this.command ??= new ActionCommand();
+    return this.command;
+  }
+
+  /** Switches to the command's business and flow with a fresh data controller, then awaits the position. */
+  async init(command: ActionCommand | null | undefined): Promise<void> {
+    try {
+      rideEngineState.hasDestroy = false;
+      this.bizType = command?.bizType ?? XWRideBizType.moped;
+      this.flow = command?.flow ?? XWRideFlow.riding;
+      this.dataManager?.controllerInit();
+      this.flowController();
+      await this.getUserLocation();
+    } catch (error) {
+      log(`init: ${String(error)}`);
+    }
+  }
+
+  /** In the unlock flow, prepares the unlock request. */
+  start(): void {
+    try {
+      if (this.flow === XWRideFlow.unlock) this.unlockController().unlockRequestConfigInit();
+    } catch (error) {
+      log(`start: ${String(error)}`);
+    }
+  }
+
+  /** Awaits the user's position, then hands the command's operation to the flow's controller. */
+  async doAction(): Promise<void> {
+    try {
+      await this.getUserLocation();
+      if (this.flow === XWRideFlow.riding) this.dropOffControllerOf().start();
+      else this.unlockController().start();
+    } catch (error) {
+      log(`doAction: ${String(error)}`);
+    }
+  }
+
+  onResume(options: { callback?: (() => void) | null } = {}): void {
+    try {
+      this.dataManager?.dataInit();
+      if (this.flow === XWRideFlow.riding) RideEngine.instance.doResumeAction(options.callback ?? null);
+    } catch (error) {
+      log(`onResume: ${String(error)}`);
+    }
+  }
+
+  doResumeAction(callback: (() => void) | null | undefined): void {
+    try {
+      this.resumeActionController ??= rideControllers.createResumeActionController();
+      if (callback) this.resumeActionController.callBackStart(callback);
+      else this.resumeActionController.start();
+    } catch (error) {
+      log(`doResumeAction: ${String(error)}`);
+    }
+  }
+
+  /** A return a web page asked for; a new controller each time. */
+  reverseDropOff(params: Record<string, unknown>): void {
+    try {
+      rideControllers.createDropOffReverseController(params).start();
+    } catch (error) {
+      log(`reverseDropOff: ${String(error)}`);
+    }
+  }
+
+  /** Tells the drop-off controller once per engine lifetime that the page is ready for lock pushes. */
+  async notifyReadyGetTCPData(): Promise<void> {
+    if (rideEngineState.hasNotifyGetTCP) return;
+    rideEngineState.hasNotifyGetTCP = true;
+    if (rideEngineState.hasInitTCP) return;
+    await new Promise<void>((resolve) => schedule(resolve, TCP_READY_DELAY_MS));
+    const controller = this.dropOffController;
+    if (!controller) return;
+    try {
+      await controller.notifyReadyGetTCPData();
+      rideEngineState.hasInitTCP = true;
+    } catch (error) {
+      log(`notifyReadyGetTCPData: ${String(error)}`);
+    }
+  }
+
+  /** Clears the flow's observers; the riding flow also clears the engine. */
+  stop(flow: XWRideFlow): void {
+    try {
+      this.dataManager?.observersClear(flowIndex(flow));
+      if (flow === XWRideFlow.riding) this.clear();
+    } catch (error) {
+      log(`stop: ${String(error)}`);
+    }
+  }
+
+  /** Ends this engine: the next `instance` is a new one with its own data and no command. */
+  clear(): void {
+    for (const controller of [this.dropOffController, this.unLockController]) {
+      try {
+        controller?.rideOperateLock.stopOperateLock();
+      } catch (error) {
+        log(`clear: ${String(error)}`);
+      }
+    }
+    if (this.vindleService) {
+      this.vindleService.corvallinWriteDataDestroy();
+      this.vindleService.stopScanBluetooth();
+    }
+    this.command = null;
+    this.dataManager = null;
+    if (rideEngineState.instance === this) rideEngineState.instance = null;
+    this.mHashCode = "";
+    this.mTempHashCode = "";
+    this.isRideFinished = false;
+    this.loadingGif = null;
+    rideEngineState.hasInitTCP = false;
+    rideEngineState.hasNotifyGetTCP = false;
+    rideEngineState.hasDestroy = true;
+  }
+
+  /** The current vehicle's kind, from its type code. */
+  bikeType(): BikeTypeEnum {
+    try {
+      const code = this.bikeTypeStr;
+      if (code === "") return BikeTypeEnum.unKnown;
+      if (BikeType.mopedScenicSpotList.includes(code)) return BikeTypeEnum.mopedScenicSpot;
+      if (BikeType.mopedStateList.includes(code)) return BikeTypeEnum.mopedState;
+      if (code === "corvallin") return BikeTypeEnum.corvallin;
+      if (code === "w12") return BikeTypeEnum.w12;
+      return BikeTypeEnum.mopedNormal;
+    } catch {
+      return BikeTypeEnum.unKnown;
+    }
+  }
+
+  getBleHelper(): BleHelper {
+    this.bleHelper ??= new BleHelper();
+    return this.bleHelper;
+  }
+
+  getVindleService(): RideVindleService {
+    this.vindleService ??= new RideVindleService();
+    return this.vindleService;
+  }
+
+  /** Fetches the user's position; false when the host cannot be asked (the last one stays). */
+  async getUserLocation(): Promise<boolean> {
+    try {
+      const info = await LocationService.getCurrentLocation();
+      this.userLocation = { latitude: info.latitude ?? null, longitude: info.longitude ?? null };
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  ridingDetailRefresh(): void {
+    this.dataManager?.ridingDetailRefresh();
+  }
+
+  unLockConfirmDataRefresh(): void {
+    this.dataManager?.unLockConfirmDataRefresh();
+  }
+
+  /** A riding dialog was shown (only true is recorded). */
+  updateShowRidingDialog(shown: boolean): void {
+    if (shown === true && this.dataManager) this.dataManager.getDataSaveController().ridingDialogShown = true;
+  }
+
+  /** Leads the rider to the target parking spot. */
+  doToTargetParkerAction(): void {
+    const command = this.command;
+    if (!command) return;
+    command.executeAction(XWRideCommandAction.to_target_park);
+    void this.doAction();
+  }
+
+  /** A plain return: not forgotten, from the riding page, no web-page lock mode. */
+  doDropoffBikeAction(): void {
+    const command = this.command;
+    if (!command) return;
+    command.forget = false;
+    command.source = 0;
+    command.lockMode = 0;
+    command.executeAction(XWRideCommandAction.drop_off);
+    void this.doAction();
+  }
+
+  private flowController(): void {
+    if (this.flow === XWRideFlow.riding) this.dropOffControllerOf();
+    else this.unlockController();
+  }
+
+  private dropOffControllerOf(): DropOffControllerContract {
+    this.dropOffController ??= rideControllers.createDropOffController();
+    return this.dropOffController;
+  }
+
+  private unlockController(): UnLockControllerContract {
+    this.unLockController ??= rideControllers.createUnLockController();
+    return this.unLockController;
+  }
+}
+
+/** Holds the unlock status card of one page, built on its first read. */
+export class SwitchLockStatus {
+  pageContext: PageContext | null = null;
+  private card: RideStatusCardContract | null = null;
+
+  get _statusCard(): RideStatusCardContract | null {
+    if (this.card) return this.card;
+    try {
+      const engine = RideEngine.instance;
+      this.card = rideControllers.createStatusCard({
+        viewContext: this.pageContext?.context ?? null,
+        loadingGif: engine.loadingGif,
+        unlockLoadingSubTitle: engine.dataManager?.getUnlockConfirmDetail().unlockLoadingSubTitle ?? null,
+      });
+    } catch (error) {
+      log(`status card: ${String(error)}`);
+      this.card = null;
+    }
+    return this.card;
+  }
+}
