@@ -1,0 +1,277 @@
+import { useEffect, useState } from "react";
+import { RidingDataController } from "./data_provider/riding_data_controller";
+import { UnLockDataController } from "./data_provider/unlock_data_controller";
+import type { RidingActionCallBack } from "./protocol/action_call_back";
+import type { ActionCommand } from "./protocol/action_command";
+import type { ActionResponse } from "./protocol/action_response";
+import { XW_RIDE_COMMAND_ACTIONS, XWRideCommandAction } from "./protocol/xw_ride_command_action";
+import { XWRideBizType, XWRideFlow } from "./protocol/xw_ride_enums";
+import { onStandInCall } from "./ride_controller_registry";
+import { RideEngine } from "./ride_engine";
+import { rideEngineState } from "./ride_engine_state";
+
+type LabLine = { kind: string; text: string };
+type Listener = (line: LabLine) => void;
+
+const listeners = new Set<Listener>();
+const emit = (kind: string, text: string) => {
+  for (const listener of [...listeners]) listener({ kind, text });
+};
+
+const json = (value: unknown) => {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+};
+
+/** The lab's result receiver: lists each response, toast, progress code and scene name it gets. */
+const labCallBack: RidingActionCallBack = {
+  kind: "riding",
+  callBack: (response: ActionResponse) => emit("response", json(response)),
+  showToast: (text) => emit("toast", text),
+  onResume: () => emit("callback", "onResume"),
+  onDispose: () => emit("callback", "onDispose"),
+  loadingController: {
+    start: (code) => emit("code", String(code)),
+    showTempBikelockSuccessDialog: () => emit("dialog", "showTempBikelockSuccessDialog"),
+    showTempBikeUnlockSuccessDialog: () => emit("dialog", "showTempBikeUnlockSuccessDialog"),
+    showTempBikeUnlockLoadingDialog: () => emit("dialog", "showTempBikeUnlockLoadingDialog"),
+    showBikeTempDialog: () => emit("dialog", "showBikeTempDialog"),
+    cancelBikeTempDialog: () => emit("dialog", "cancelBikeTempDialog"),
+  },
+  sceneDispatcher: { sceneVMDispatch: (name) => emit("scene", name) },
+  slotModel: { sendMapRecommendParkEvent: () => emit("callback", "sendMapRecommendParkEvent") },
+};
+
+/** Sets the command fields a JSON object names; each must keep its field's type. */
+function applyFields(command: ActionCommand, text: string): string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    return `not JSON: ${error instanceof Error ? error.message : String(error)}`;
+  }
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed))
+    return "the fields must be a JSON object";
+  const fields = command as unknown as Record<string, unknown>;
+  const problems: string[] = [];
+  for (const [key, value] of Object.entries(parsed)) {
+    if (!Object.hasOwn(fields, key) || key === "actionList" || key === "callBack" || key === "hashCode") {
+      problems.push(`${key}: no such field`);
+      continue;
+    }
+    const current = fields[key];
+    const fits = current === null ? typeof value === "string" : typeof current === typeof value;
+    if (!fits) problems.push(`${key}: expected ${current === null ? "a text" : typeof current}`);
+    else fields[key] = value;
+  }
+  return problems.length === 0 ? "fields set" : problems.join("; ");
+}
+
+function dataControllerName(engine: RideEngine): string | null {
+  const controller = engine.dataManager?.dataController ?? null;
+  if (controller instanceof RidingDataController) return "RidingDataController";
+  if (controller instanceof UnLockDataController) return "UnLockDataController";
+  return null;
+}
+
+function engineState(): Record<string, unknown> {
+  const engine = rideEngineState.instance;
+  if (!engine) return { engine: "none", hasDestroy: rideEngineState.hasDestroy };
+  const command = engine.command;
+  return {
+    bizType: engine.bizType,
+    flow: engine.flow,
+    bikeType: engine.bikeType(),
+    bikeTypeStr: engine.bikeTypeStr,
+    userLocation: engine.userLocation,
+    hasInitTCP: rideEngineState.hasInitTCP,
+    hasNotifyGetTCP: rideEngineState.hasNotifyGetTCP,
+    hasDestroy: rideEngineState.hasDestroy,
+    dataController: dataControllerName(engine),
+    command: command
+      ? {
+          mAction: command.mAction,
+          actionList: command.actionListToString(),
+          bizType: command.bizType,
+          flow: command.flow,
+          forget: command.forget,
+          source: command.source,
+          lockMode: command.lockMode,
+          loadingType: command.loadingType,
+        }
+      : null,
+  };
+}
+
+export function RideLabPage() {
+  const [bizType, setBizType] = useState(XWRideBizType.moped);
+  const [flow, setFlow] = useState(XWRideFlow.riding);
+  const [action, setAction] = useState(XWRideCommandAction.drop_off);
+  const [fieldsText, setFieldsText] = useState('{"forget": false, "source": 0}');
+  const [note, setNote] = useState("");
+  const [lines, setLines] = useState<LabLine[]>([]);
+  const [, setVersion] = useState(0);
+  const refresh = () => setVersion((v) => v + 1);
+
+  useEffect(() => {
+    const add: Listener = (line) => {
+      setLines((all) => [...all, line]);
+      setVersion((v) => v + 1);
+    };
+    listeners.add(add);
+    const standIns = onStandInCall((call) =>
+      add({ kind: "controller", text: `${call.controller}.${call.operation} (${call.action})` }),
+    );
+    return () => {
+      listeners.delete(add);
+      standIns();
+    };
+  }, []);
+
+  const engine = () => RideEngine.instance;
+  const command = () => {
+    const built = engine().commandBuild();
+    built.callBack ??= labCallBack;
+    return built;
+  };
+  const run = (name: string, step: () => unknown) => {
+    try {
+      const result = step();
+      setNote(name);
+      if (result instanceof Promise) {
+        void result.then(() => {
+          setNote(`${name} done`);
+          refresh();
+        });
+      }
+    } catch (error) {
+      setNote(`${name} failed: ${String(error)}`);
+    }
+    refresh();
+  };
+
+  return (
+    <div style={styles.page}>
+      <h1 style={styles.title}>Ride engine</h1>
+      <fieldset style={styles.row}>
+        <legend>business</legend>
+        {[XWRideBizType.bike, XWRideBizType.moped].map((value) => (
+          <label key={value}>
+            <input type="radio" name="biz" checked={bizType === value} onChange={() => setBizType(value)} />
+            {value}
+          </label>
+        ))}
+      </fieldset>
+      <fieldset style={styles.row}>
+        <legend>flow</legend>
+        {[XWRideFlow.unlock, XWRideFlow.riding].map((value) => (
+          <label key={value}>
+            <input type="radio" name="flow" checked={flow === value} onChange={() => setFlow(value)} />
+            {value}
+          </label>
+        ))}
+      </fieldset>
+      <div style={styles.row}>
+        <button
+          type="button"
+          onClick={() =>
+            run("init", () => {
+              const built = command();
+              built.bizType = bizType;
+              built.flow = flow;
+              return engine().init(built);
+            })
+          }
+        >
+          init
+        </button>
+        <button type="button" onClick={() => run("start", () => engine().start())}>
+          start
+        </button>
+        <button type="button" onClick={() => run("onResume", () => engine().onResume())}>
+          onResume
+        </button>
+        <button
+          type="button"
+          onClick={() => run("notifyReadyGetTCPData", () => engine().notifyReadyGetTCPData())}
+        >
+          notifyReadyGetTCPData
+        </button>
+        <button type="button" onClick={() => run("stop", () => engine().stop(flow))}>
+          stop
+        </button>
+        <button type="button" onClick={() => run("clear", () => engine().clear())}>
+          clear
+        </button>
+      </div>
+      <label style={styles.block}>
+        command fields (JSON)
+        <textarea
+          aria-label="command fields"
+          rows={2}
+          value={fieldsText}
+          onChange={(e) => setFieldsText(e.target.value)}
+          style={styles.input}
+        />
+      </label>
+      <button type="button" onClick={() => setNote(applyFields(command(), fieldsText))}>
+        set fields
+      </button>
+      <div style={styles.row}>
+        <select
+          aria-label="action"
+          value={action}
+          onChange={(e) => setAction(e.target.value as XWRideCommandAction)}
+        >
+          {XW_RIDE_COMMAND_ACTIONS.map((value) => (
+            <option key={value} value={value}>
+              {value}
+            </option>
+          ))}
+        </select>
+        <button type="button" onClick={() => run("executeAction", () => command().executeAction(action))}>
+          executeAction
+        </button>
+        <button type="button" onClick={() => run("doAction", () => engine().doAction())}>
+          doAction
+        </button>
+      </div>
+      <p data-testid="ride-lab-note" style={styles.hint}>
+        {note}
+      </p>
+      <pre data-testid="ride-lab-state" style={styles.pre}>
+        {JSON.stringify(engineState(), null, 2)}
+      </pre>
+      <ol data-testid="ride-lab-log" style={styles.log}>
+        {lines.map((line, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows
+          <li key={index}>
+            <b>{line.kind}</b> {line.text}
+          </li>
+        ))}
+      </ol>
+    </div>
+  );
+}
+
+const styles = {
+  page: {
+    position: "absolute",
+    inset: 0,
+    background: "#fff",
+    padding: 12,
+    overflow: "auto",
+    fontSize: 13,
+    color: "#222",
+  },
+  title: { fontSize: 18, margin: "0 0 8px" },
+  row: { display: "flex", flexWrap: "wrap", gap: 8, margin: "6px 0", alignItems: "center" },
+  block: { display: "block", margin: "6px 0" },
+  input: { display: "block", width: "100%", boxSizing: "border-box", fontSize: 13 },
+  hint: { fontSize: 12, color: "#666", minHeight: 14 },
+  pre: { background: "#f4f5f7", padding: 8, fontSize: 11, whiteSpace: "pre-wrap", wordBreak: "break-all" },
+  log: { fontSize: 12, paddingLeft: 20 },
+} as const;
