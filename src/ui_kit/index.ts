@@ -2,6 +2,7 @@
 export { type FactorMap, ScreenAdapter } from "./adapter/screen_adapter";
 export { type ScreenSize, screenSize, setScreenSizeForTests, useScreenSize } from "./adapter/screen_metrics";
 export { CircularSpinner } from "./common/circular_spinner";
+export { type PressableOptions, type PressableProps, pressable } from "./common/pressable";
 export {
   type Size,
   type SizeChangedNotification,

@@ -1,5 +1,6 @@
 import type { CSSProperties, DOMAttributes, ReactNode } from "react";
 import { useScreenSize } from "../../ui_kit/adapter/screen_metrics";
+import { pressable } from "../../ui_kit/common/pressable";
 import { argb } from "../../ui_kit/style/color";
 import { borderWidthCss } from "./box_decoration";
 
@@ -48,8 +49,7 @@ export function CircularButtonFrame({
       style={{ width: S - 32, height, flex: "none", background: "transparent", ...outerStyle }}
     >
       <div
-        role="button"
-        onClick={() => onTap()}
+        {...pressable({ onPress: () => onTap() })}
         {...pointer}
         style={{
           boxSizing: "border-box",

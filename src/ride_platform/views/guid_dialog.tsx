@@ -1,6 +1,7 @@
 import { useRef } from "react";
 import { safeAreaInsets } from "../../platform/screen_metrics";
 import { useScreenSize } from "../../ui_kit/adapter/screen_metrics";
+import { pressable } from "../../ui_kit/common/pressable";
 import {
   BottomSheetLayer,
   bottomSheetStyle,
@@ -101,10 +102,8 @@ function BottomButton({ onContinue, onClose }: SheetProps) {
           {GUID_TITLE}
         </div>
         <span
-          role="button"
-          aria-label="close"
+          {...pressable({ onPress: () => act(onClose, onContinue), label: "close" })}
           data-guid-close=""
-          onClick={() => act(onClose, onContinue)}
           style={{
             position: "absolute",
             top: adjustW(12),
@@ -133,9 +132,8 @@ function BottomButton({ onContinue, onClose }: SheetProps) {
         <div style={{ height: adjustH(10), flex: "none" }} />
         <div style={{ padding: "10px 0 18px", flex: "none" }}>
           <div
-            role="button"
+            {...pressable({ onPress: () => act(onContinue) })}
             data-guid-continue=""
-            onClick={() => act(onContinue)}
             style={{
               width: contentWidth,
               height: 48,

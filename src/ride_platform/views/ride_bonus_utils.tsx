@@ -1,4 +1,5 @@
 import { devicePlatform } from "../../platform/device_platform";
+import { pressable } from "../../ui_kit/common/pressable";
 import { argb } from "../../ui_kit/style/color";
 import { kitImageUrl } from "../../ui_kit/style/kit_assets";
 import { MopedUbtDelegate, type UbtParams } from "../ubt";
@@ -89,18 +90,19 @@ function RideBonusBadge({ bizType, bonusNum, canDeductFee, iconUrl, text, onTap,
   const android = devicePlatform() === "android";
   return (
     <span
-      role="button"
+      // The badge keeps its taps, with or without an action of its own.
+      {...pressable({
+        onPress: () => {
+          QVSafeLogUtil.d(`RideBonusUtils | bonus badge tapped on ${pageId}`);
+          if (onTap) {
+            onTap();
+            RideBonusUtils.clickBonusUBT(pageId, bizType, bonusNum, canDeductFee);
+          }
+        },
+        keepPress: true,
+      })}
       data-bonus-badge=""
       style={{ display: "inline-flex", cursor: onTap ? "pointer" : "default" }}
-      onClick={(event) => {
-        // The badge keeps its taps, with or without an action of its own.
-        event.stopPropagation();
-        QVSafeLogUtil.d(`RideBonusUtils | bonus badge tapped on ${pageId}`);
-        if (onTap) {
-          onTap();
-          RideBonusUtils.clickBonusUBT(pageId, bizType, bonusNum, canDeductFee);
-        }
-      }}
     >
       <SweepLightWidget
         intervalMs={3000}

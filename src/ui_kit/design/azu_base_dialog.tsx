@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useScreenSize } from "../adapter/screen_metrics";
+import { pressable } from "../common/pressable";
 import { type ModalRoute, useModalRoute } from "../overlay/modal_route";
 import type { ViewContext } from "../overlay/view_context";
 import { AzuScrollbar } from "../ride/azu_scrollbar";
@@ -249,11 +250,8 @@ function BaseDialogPage({ dialog }: { dialog: AzuBaseDialog }) {
         )}
         {dialog.showCloseIcon && (
           <div
-            role="button"
-            aria-label="关闭"
-            tabIndex={0}
+            {...pressable({ onPress: () => route?.close(), label: "关闭" })}
             data-dialog-close=""
-            onClick={() => route?.close()}
             style={{ position: "absolute", top: 12, right: 12, width: 16, height: 16, cursor: "pointer" }}
           >
             {closeIcon && <img src={closeIcon} alt="" width={16} height={16} style={{ display: "block" }} />}
@@ -264,14 +262,14 @@ function BaseDialogPage({ dialog }: { dialog: AzuBaseDialog }) {
         <>
           <div style={{ height: 40, flex: "none" }} />
           <div
-            role="button"
-            aria-label="关闭"
-            tabIndex={0}
+            {...pressable({
+              onPress: () => {
+                if (dialog.onTapBottomCloseIcon) dialog.onTapBottomCloseIcon();
+                else route?.close();
+              },
+              label: "关闭",
+            })}
             data-dialog-bottom-close=""
-            onClick={() => {
-              if (dialog.onTapBottomCloseIcon) dialog.onTapBottomCloseIcon();
-              else route?.close();
-            }}
             style={{ width: 32, height: 32, cursor: "pointer", pointerEvents: "auto", flex: "none" }}
           >
             {bottomClose && (

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { pressable } from "../common/pressable";
 import { argb } from "../style/color";
 import { type AzuBubbleAlignment, AzuBubbleSize } from "../style/kit_enums";
 import { type TextStyle, textStyleCss } from "../style/text_style";
@@ -266,10 +267,7 @@ export function AzuBubble({
         <>
           <div style={{ width: closeSpacing, flex: "none" }} />
           <div
-            role="button"
-            aria-label="close"
-            tabIndex={0}
-            onClick={() => onClose?.()}
+            {...pressable({ onPress: () => onClose?.(), label: "close" })}
             style={{ width: 12, height: 12, flex: "none", cursor: "pointer" }}
           >
             <CloseGlyph mirrored={rtl} />

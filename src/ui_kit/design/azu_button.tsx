@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from "react";
+import { pressable } from "../common/pressable";
 import { argb } from "../style/color";
 import { AzuButtonLevel, AzuColorTheme, AzuWrapType } from "../style/kit_enums";
 import { type TextStyle, textStyleCss } from "../style/text_style";
@@ -149,18 +150,13 @@ export function AzuButton({
   };
   return (
     <div
-      role="button"
-      tabIndex={disabled ? -1 : 0}
-      aria-disabled={disabled || undefined}
+      {...pressable({ onPress: disabled ? null : (element) => onTap({ context: element }) })}
       data-azu-button=""
       style={box}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
-      onClick={(event) => {
-        if (!disabled) onTap({ context: event.currentTarget });
-      }}
     >
       <span
         style={{

@@ -1,3 +1,4 @@
+import { pressable } from "../common/pressable";
 import { argb } from "../style/color";
 
 export interface DesignAzuButtonGroupProps {
@@ -10,9 +11,7 @@ export interface DesignAzuButtonGroupProps {
 export function AzuButtonGroup({ text, onTap }: DesignAzuButtonGroupProps) {
   return (
     <div
-      role="button"
-      tabIndex={0}
-      onClick={() => onTap?.()}
+      {...pressable({ onPress: () => onTap?.() })}
       style={{
         boxSizing: "border-box",
         width: "100%",

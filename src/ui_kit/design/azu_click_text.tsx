@@ -1,3 +1,4 @@
+import { pressable } from "../common/pressable";
 import { type TextStyle, textStyleCss } from "../style/text_style";
 
 export interface AzuClickTextProps {
@@ -10,9 +11,7 @@ export interface AzuClickTextProps {
 export function AzuClickText({ text, style, onTap }: AzuClickTextProps) {
   return (
     <span
-      role="button"
-      tabIndex={0}
-      onClick={(event) => onTap(event.currentTarget)}
+      {...pressable({ onPress: (element) => onTap(element) })}
       style={{ ...textStyleCss(style), cursor: "pointer" }}
     >
       {text}

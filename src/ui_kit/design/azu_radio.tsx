@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { pressable } from "../common/pressable";
 import { argb } from "../style/color";
 import { kitAsset } from "../style/kit_assets";
 import type { AzuSelectorSize } from "../style/kit_enums";
@@ -23,12 +24,10 @@ export function AzuRadio<T>({ value, groupValue, onChanged }: AzuRadioProps<T>) 
   const check = kitAsset("assets/images/checkIcon_20.png");
   return (
     <div
-      role="radio"
+      {...pressable({ onPress: () => onChanged?.(selected ? null : value), role: "radio" })}
       aria-checked={selected}
-      tabIndex={0}
       data-hovered={hovered || undefined}
       data-highlighted={highlighted || undefined}
-      onClick={() => onChanged?.(selected ? null : value)}
       onPointerEnter={() => setHovered(true)}
       onPointerLeave={() => {
         setHovered(false);

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from "react";
 import { useScreenSize } from "../adapter/screen_metrics";
+import { pressable } from "../common/pressable";
 import { argb } from "../style/color";
 import { kitAsset } from "../style/kit_assets";
 import { type TextStyle, textStyleCss } from "../style/text_style";
@@ -82,14 +83,14 @@ export function AzuTitleBar({
           style={{ ...layer, justifyContent: "flex-start", paddingLeft: startSpacing, pointerEvents: "none" }}
         >
           <span
-            role="button"
-            aria-label="返回"
-            tabIndex={0}
+            {...pressable({
+              onPress: (element) => {
+                if (backAction) backAction(element);
+                else (onBack ?? kitBack)();
+              },
+              label: "返回",
+            })}
             data-title-back=""
-            onClick={(event) => {
-              if (backAction) backAction(event.currentTarget);
-              else (onBack ?? kitBack)();
-            }}
             style={{ width: 24, height: 24, cursor: "pointer", pointerEvents: "auto", display: "block" }}
           >
             {back && (

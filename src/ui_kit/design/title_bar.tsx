@@ -1,4 +1,5 @@
 import { useScreenSize } from "../adapter/screen_metrics";
+import { pressable } from "../common/pressable";
 import { argb } from "../style/color";
 import { kitAsset } from "../style/kit_assets";
 import { TitleBarMode } from "../style/kit_enums";
@@ -40,10 +41,7 @@ export function TitleBar({ onBack, decorationColor, titleColor }: TitleBarProps)
     >
       <div style={{ display: "flex", alignItems: "center", height: 44 }}>
         <span
-          role="button"
-          aria-label="返回"
-          tabIndex={0}
-          onClick={() => onBack()}
+          {...pressable({ onPress: () => onBack(), label: "返回" })}
           style={{
             boxSizing: "border-box",
             width: 36,

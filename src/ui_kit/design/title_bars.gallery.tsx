@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { AzuClickText } from "./azu_click_text";
 import { AzuTitleBar } from "./azu_title_bar";
 import { TitleBar } from "./title_bar";
 
@@ -19,11 +20,19 @@ function Bars() {
         primary={false}
         backAction={() => setNote("grey bar back")}
         actions={[
-          <span key="rule" style={{ fontSize: 14, color: "#0088FF", paddingRight: 12 }}>
-            规则
+          <span key="rule" style={{ display: "inline-block", paddingRight: 12 }}>
+            <AzuClickText
+              text="规则"
+              style={{ fontSize: 14, color: 0xff0088ff }}
+              onTap={() => setNote("规则")}
+            />
           </span>,
-          <span key="help" style={{ fontSize: 14, color: "#0088FF", paddingRight: 12 }}>
-            帮助
+          <span key="help" style={{ display: "inline-block", paddingRight: 12 }}>
+            <AzuClickText
+              text="帮助"
+              style={{ fontSize: 14, color: 0xff0088ff }}
+              onTap={() => setNote("帮助")}
+            />
           </span>,
         ]}
       />

@@ -85,3 +85,16 @@ describe("TitleBar", () => {
     expect(TitleBar.preferredSize.height).toBe(56);
   });
 });
+
+describe("title bar gallery", () => {
+  it("draws its 规则 and 帮助 actions as controls a keyboard can press", async () => {
+    const { galleryEntries } = await import("./title_bars.gallery");
+    render(<>{galleryEntries[0]!.render()}</>);
+    for (const name of ["规则", "帮助"]) {
+      const action = screen.getByRole("button", { name });
+      action.focus();
+      fireEvent.keyDown(action, { key: "Enter" });
+      expect(screen.getByText(name, { selector: "div" })).toBeTruthy();
+    }
+  });
+});

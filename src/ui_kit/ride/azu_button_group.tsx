@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { pressable } from "../common/pressable";
 import { argb } from "../style/color";
 import type { AzuButtonType } from "../style/kit_enums";
 import { Debounce } from "./debounce";
@@ -83,10 +84,8 @@ function GroupButton({
   const look = LOOKS[type];
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...pressable({ onPress: () => onTap?.(), debounce: group.debounce })}
       data-button-type={type}
-      onClick={group.debounce.debounce(() => onTap?.())}
       style={{
         boxSizing: "border-box",
         width,

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { useScreenSize } from "../adapter/screen_metrics";
 import { ImagePreloadUtil } from "../cached_image";
+import { pressable } from "../common/pressable";
 import { BottomSheetLayer, bottomSheetStyle } from "../overlay/bottom_sheet";
 import { DEFAULT_BARRIER_COLOR, DEFAULT_DIALOG_TRANSITION_MS, ModalRoute } from "../overlay/modal_route";
 import type { ViewContext } from "../overlay/view_context";
@@ -161,11 +162,8 @@ function CloseButton({ popup }: { popup: AzuPopupWindow }) {
   const side = popupAdapter.adjust(16);
   return (
     <div
-      role="button"
-      aria-label="关闭"
-      tabIndex={0}
+      {...pressable({ onPress: () => popup.cancelCallback?.(), debounce: popup.debounce, label: "关闭" })}
       data-popup-close=""
-      onClick={popup.debounce.debounce(() => popup.cancelCallback?.())}
       style={{ position: "absolute", top: 12, right: 12, width: side, minHeight: side, cursor: "pointer" }}
     >
       {!failed && (
@@ -203,9 +201,7 @@ function TipLine({ popup, width }: { popup: AzuPopupWindow; width: number }) {
       <span style={{ color: argb(0xff879099) }}>{lead}</span>
       {at >= 0 && (
         <span
-          role="link"
-          tabIndex={0}
-          onClick={() => popup.tipCallback?.()}
+          {...pressable({ onPress: () => popup.tipCallback?.(), role: "link" })}
           style={{ color: argb(0xff0088ff), cursor: "pointer" }}
         >
           {highlight}

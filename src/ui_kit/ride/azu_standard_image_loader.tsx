@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { type BoxFit, type ImageLoadState, PlainNetworkImage } from "../cached_image";
 import { CircularSpinner } from "../common/circular_spinner";
+import { pressable } from "../common/pressable";
 import { argb } from "../style/color";
 import { kitAsset } from "../style/kit_assets";
 
@@ -57,10 +58,7 @@ export function AzuStandardImageLoader({ url, width, height, fit = null }: AzuSt
             <CircularSpinner size={24} strokeWidth={2} color={0xff879099} trackColor={0x33879099} />
           ) : (
             <span
-              role="button"
-              aria-label="重新加载"
-              tabIndex={0}
-              onClick={() => setAttempt((n) => n + 1)}
+              {...pressable({ onPress: () => setAttempt((n) => n + 1), label: "重新加载" })}
               style={{ width: 24, height: 24, cursor: "pointer", display: "block" }}
             >
               {refresh && <img src={refresh} alt="" width={24} height={24} style={{ display: "block" }} />}

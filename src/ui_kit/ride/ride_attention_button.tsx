@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { pressable } from "../common/pressable";
 import { argb } from "../style/color";
 import type { AttentionButtonType } from "./attention_button_type";
 import { useDebounce } from "./debounce";
@@ -33,10 +34,8 @@ export function RideAttentionButton({ width, height, type, bean }: RideAttention
   const outlined = look.background === WHITE;
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...pressable({ onPress: () => bean.onClick?.(), debounce })}
       data-button-type={type}
-      onClick={debounce.debounce(() => bean.onClick?.())}
       style={{
         boxSizing: "border-box",
         width,

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { useScreenSize } from "../adapter/screen_metrics";
+import { pressable } from "../common/pressable";
 import { BottomSheetLayer, bottomSheetStyle } from "../overlay/bottom_sheet";
 import { DEFAULT_BARRIER_COLOR, DEFAULT_DIALOG_TRANSITION_MS, ModalRoute } from "../overlay/modal_route";
 import type { ViewContext } from "../overlay/view_context";
@@ -251,11 +252,8 @@ function RidingBottomDialogView({ dialog }: { dialog: RidingBottomDialog }) {
         >
           {dialog.cancelVisible && (
             <div
-              role="button"
-              aria-label="关闭"
-              tabIndex={0}
+              {...pressable({ onPress: () => dialog.onCancel(), debounce: dialog.debounce, label: "关闭" })}
               data-riding-close=""
-              onClick={dialog.debounce.debounce(dialog.onCancel)}
               style={{
                 width: 16 * s,
                 height: 16 * s,
