@@ -47,6 +47,7 @@ describe("image host", () => {
     ["animated.gif", "image/gif"],
     ["animated.webp", "image/webp"],
     ["sample.svg", "image/svg+xml"],
+    ["common/8317901e605846d18a6eb8c2b314bcdf_close.png", "image/png"],
   ])("serves %s as %s, never from a browser cache", async (name, type) => {
     const response = await fetch(`${base}/host-images/${name}`);
     expect(response.status).toBe(200);
@@ -82,6 +83,8 @@ describe("image host", () => {
     "/host-images/%2E%2E%2F%2E%2E%2Fpackage.json",
     "/host-images/make_images.mjs",
     "/host-images/missing.png",
+    "/host-images/common%2F..%2Fsample.png",
+    "/host-images/common/deeper/x.png",
   ])("answers 404 for %s", async (path) => {
     const response = await fetch(`${base}${path}`);
     expect(response.status).toBe(404);

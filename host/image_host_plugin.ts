@@ -22,8 +22,9 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   ".svg": "image/svg+xml",
 };
 
-// A picture's name: one plain file name with a known extension, nothing that walks directories.
-const NAME = /^[A-Za-z0-9_-]+\.[a-z]+$/;
+// A picture's name: a plain file name with a known extension, in at most one plain folder (the
+// design's pictures sit in "common/"); nothing that walks directories.
+const NAME = /^(?:[A-Za-z0-9_-]+\/)?[A-Za-z0-9_-]+\.[a-z]+$/;
 
 type Next = (error?: unknown) => void;
 

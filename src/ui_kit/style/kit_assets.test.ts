@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { kitAsset } from "./kit_assets";
+import { kitAsset, kitImageUrl } from "./kit_assets";
 
 describe("kit assets", () => {
   it.each([
@@ -9,6 +9,15 @@ describe("kit assets", () => {
     "assets/images/checkIcon_20.png",
   ])("resolves %s", (path) => {
     expect(kitAsset(path)).toBeTruthy();
+  });
+
+  it.each([
+    ["/host-images", "/common/a_close.png", "/host-images/common/a_close.png"],
+    ["/host-images/", "common/a_close.png", "/host-images/common/a_close.png"],
+    ["https://img.example", "common/b.png", "https://img.example/common/b.png"],
+    ["", "common/b.png", "/common/b.png"],
+  ])("joins the image server %j and the path %j with one slash", (host, path, url) => {
+    expect(kitImageUrl(path, host)).toBe(url);
   });
 
   it("gives null for a picture the kit does not have", () => {

@@ -11,13 +11,17 @@ export function kitAsset(path: string): string | null {
   return files[key] ?? null;
 }
 
-/** The host of the image server the fixed pictures come from (a deployment setting). */
+/**
+ * The image server the design's fixed pictures come from: `VITE_IMAGE_HOST`, an origin with an
+ * optional path ("https://img.example", "/host-images"). A deployment setting; the dev server's
+ * is the simulated host's image host.
+ */
 export function kitImageHost(): string {
   const configured = import.meta.env?.VITE_IMAGE_HOST as string | undefined;
   return configured ?? "";
 }
 
-/** A fixed picture of the image server, given by its path. */
-export function kitImageUrl(path: string): string {
-  return `${kitImageHost()}${path}`;
+/** A fixed picture of the image server, given by its path ("common/x.png" or "/common/x.png"). */
+export function kitImageUrl(path: string, host: string = kitImageHost()): string {
+  return `${host.replace(/\/+$/, "")}/${path.replace(/^\/+/, "")}`;
 }
