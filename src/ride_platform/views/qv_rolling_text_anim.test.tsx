@@ -185,12 +185,15 @@ describe("page-head skin", () => {
       <RideHeadSkin isHome imageUrl="https://img/skin.png" fallback={<p>默认头图</p>} />,
     );
     await act(async () => {});
-    const img = container.querySelector<HTMLImageElement>("img[data-image-url='https://img/skin.png']")!;
+    // The kit's cached image view draws the server image.
+    const view = () =>
+      container.querySelector<HTMLElement>("[data-image-state][data-image-url='https://img/skin.png']")!;
+    const img = () => view().querySelector("img")!;
     expect(screen.getByText("默认头图")).toBeTruthy();
-    fireEvent.load(img);
+    fireEvent.load(img());
     expect(screen.queryByText("默认头图")).toBeNull();
-    expect(img.style.visibility).toBe("");
-    fireEvent.error(img);
+    expect(view().dataset.imageState).toBe("loaded");
+    fireEvent.error(img());
     expect(screen.getByText("默认头图")).toBeTruthy();
   });
 });

@@ -2,8 +2,9 @@ import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setDevicePlatform } from "../../platform/device_platform";
 import { setScreenSizeForTests } from "../../ui_kit/adapter/screen_metrics";
+import { kitImageUrl } from "../../ui_kit/style/kit_assets";
 import { MopedUbtDelegate } from "../ubt";
-import { RideBonusUtils } from "./ride_bonus_utils";
+import { BONUS_IMAGES, RideBonusUtils } from "./ride_bonus_utils";
 import { SweepLightWidget } from "./sweep_light_widget";
 
 beforeEach(() => {
@@ -141,6 +142,19 @@ describe("bonus badge", () => {
     );
     expect(container.querySelectorAll("[data-bonus-badge]")).toHaveLength(0);
     expect(container.querySelectorAll("[data-bonus-empty]")).toHaveLength(2);
+  });
+
+  it("draws its background's three parts through the kit's cached image view, at the badge's height", () => {
+    const { container } = render(
+      RideBonusUtils.getBonusWidget({ ...base, iconUrl: "https://img/icon.png", text: "奖励金" }),
+    );
+    const parts = Object.values(BONUS_IMAGES)
+      .slice(0, 3)
+      .map((path) =>
+        container.querySelector<HTMLElement>(`[data-image-state][data-image-url="${kitImageUrl(path)}"]`),
+      );
+    expect(parts.every((part) => part !== null)).toBe(true);
+    expect(parts.map((part) => part!.style.height)).toEqual(["20px", "20px", "20px"]);
   });
 
   it("sweeps 280 ms per character of its text", () => {

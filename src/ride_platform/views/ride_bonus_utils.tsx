@@ -113,11 +113,11 @@ function RideBonusBadge({ bizType, bonusNum, canDeductFee, iconUrl, text, onTap,
         child={
           <span style={{ position: "relative", display: "inline-flex", alignItems: "center" }}>
             <span aria-hidden style={{ position: "absolute", inset: 0, display: "flex" }}>
-              <RideNetworkImage url={kitImageUrl(BONUS_IMAGES.left)} fit="fitHeight" />
+              <RideNetworkImage url={kitImageUrl(BONUS_IMAGES.left)} height={adjustNW(20)} fit="fitHeight" />
               <span style={{ flex: "1 1 0", minWidth: 0, display: "flex" }}>
-                <RideNetworkImage url={kitImageUrl(BONUS_IMAGES.middle)} fit="fill" />
+                <RideNetworkImage url={kitImageUrl(BONUS_IMAGES.middle)} height={adjustNW(20)} fit="fill" />
               </span>
-              <RideNetworkImage url={kitImageUrl(BONUS_IMAGES.right)} fit="fitHeight" />
+              <RideNetworkImage url={kitImageUrl(BONUS_IMAGES.right)} height={adjustNW(20)} fit="fitHeight" />
             </span>
             <span
               style={{

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from "react";
+import { type ReactNode, useEffect, useMemo } from "react";
 import { AzuCachedImageGrayUtil } from "./azu_cached_image_gray_util";
 import type { BoxFit } from "./box_fit";
 import { CachedNetworkImageProvider } from "./cached_network_image_provider";
@@ -7,9 +7,15 @@ import { ProviderImage } from "./provider_image";
 
 export interface AzuCachedImageProps {
   url: string;
-  width: number;
-  height: number;
+  /**
+   * Logical pixels. A side left open follows the picture where the fit ties it to the other side
+   * ("fitHeight" without a width, "fitWidth" without a height), else fills the parent.
+   */
+  width?: number;
+  height?: number;
   imgFit?: BoxFit | null;
+  /** Shown in the image's place while it loads and when it fails; by default nothing is. */
+  placeholder?: ReactNode;
 }
 
 /**
@@ -17,7 +23,7 @@ export interface AzuCachedImageProps {
  * the plain network image. The switch is read each time the view is built; a view built while it
  * was undecided shows the plain image.
  */
-export function AzuCachedImage({ url, width, height, imgFit }: AzuCachedImageProps) {
+export function AzuCachedImage({ url, width, height, imgFit, placeholder }: AzuCachedImageProps) {
   const gray = AzuCachedImageGrayUtil.memGray;
   const provider = useMemo(() => new CachedNetworkImageProvider(url), [url]);
 
@@ -25,9 +31,18 @@ export function AzuCachedImage({ url, width, height, imgFit }: AzuCachedImagePro
     if (gray === undefined) AzuCachedImage.fetchAbTest().catch(() => {});
   });
 
-  if (url === "") return null;
-  if (gray === true) return <ProviderImage provider={provider} width={width} height={height} fit={imgFit} />;
-  return <PlainNetworkImage url={url} width={width} height={height} fit={imgFit} />;
+  if (url === "") return placeholder ?? null;
+  if (gray === true)
+    return (
+      <ProviderImage
+        provider={provider}
+        width={width}
+        height={height}
+        fit={imgFit}
+        placeholder={placeholder}
+      />
+    );
+  return <PlainNetworkImage url={url} width={width} height={height} fit={imgFit} placeholder={placeholder} />;
 }
 
 /** Runs the gray switch's query (the home module asks it at start-up). */

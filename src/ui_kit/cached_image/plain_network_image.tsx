@@ -1,17 +1,21 @@
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { type BoxFit, placeImage, type Size } from "./box_fit";
+import { useImageBox } from "./image_box";
 import type { ImageLoadState } from "./provider_image";
 
 interface PlainNetworkImageProps {
   url: string;
-  width: number;
-  height: number;
+  /** Logical pixels; an open side follows the picture or its parent (`useImageBox`). */
+  width?: number;
+  height?: number;
   fit?: BoxFit | null;
+  /** Shown in the image's place while it loads and when it fails. */
+  placeholder?: ReactNode;
   onState?: (state: ImageLoadState) => void;
 }
 
 /** The plain network image: the browser loads and keeps the picture; nothing goes to the disk cache. */
-export function PlainNetworkImage({ url, width, height, fit, onState }: PlainNetworkImageProps) {
+export function PlainNetworkImage({ url, width, height, fit, placeholder, onState }: PlainNetworkImageProps) {
   const [natural, setNatural] = useState<{ url: string; size: Size } | null>(null);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const size = natural?.url === url ? natural.size : null;
@@ -21,16 +25,42 @@ export function PlainNetworkImage({ url, width, height, fit, onState }: PlainNet
   useEffect(() => {
     stateListener.current?.(state);
   }, [state]);
-  const place = size ? placeImage(fit, size, { width, height }) : null;
+  const boxRef = useRef<HTMLSpanElement>(null);
+  const shape = useImageBox(boxRef, width, height, fit, size);
+  const place = size ? placeImage(fit, size, shape.size) : null;
   const box: CSSProperties = {
     position: "relative",
-    width,
-    height,
+    ...shape.css,
     overflow: "hidden",
     display: "inline-block",
+    flex: "none",
   };
+  if (placeholder !== undefined && state !== "loaded") {
+    return (
+      <>
+        {placeholder}
+        <span
+          ref={boxRef}
+          style={{ ...box, position: "absolute", visibility: "hidden" }}
+          data-image-state={state}
+          data-image-url={url}
+        >
+          <img
+            src={url}
+            alt=""
+            draggable={false}
+            onLoad={(event) => {
+              const img = event.currentTarget;
+              setNatural({ url, size: { width: img.naturalWidth, height: img.naturalHeight } });
+            }}
+            onError={() => setFailedUrl(url)}
+          />
+        </span>
+      </>
+    );
+  }
   return (
-    <span style={box} data-image-state={state} data-image-url={url}>
+    <span ref={boxRef} style={box} data-image-state={state} data-image-url={url}>
       <img
         src={url}
         alt=""

@@ -1,6 +1,7 @@
-import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { type BoxFit, placeImage } from "./box_fit";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type BoxFit, placeImage, type Size } from "./box_fit";
 import type { CachedNetworkImageProvider } from "./cached_network_image_provider";
+import { useImageBox } from "./image_box";
 import { imagePipeline } from "./image_pipeline/image_pipeline";
 import type { ImageInfo, ImageStreamListener } from "./image_pipeline/image_types";
 
@@ -8,9 +9,12 @@ export type ImageLoadState = "loading" | "loaded" | "failed";
 
 interface ProviderImageProps {
   provider: CachedNetworkImageProvider;
-  width: number;
-  height: number;
+  /** Logical pixels; an open side follows the picture or its parent (`useImageBox`). */
+  width?: number;
+  height?: number;
   fit?: BoxFit | null;
+  /** Shown in the image's place while it loads and when it fails. */
+  placeholder?: ReactNode;
   /** Told when loading ends, either way (the gallery shows it). */
   onState?: (state: ImageLoadState) => void;
 }
@@ -44,10 +48,21 @@ function drawFrame(
  * Draws the frames of a provider's image in a box of the given size: on a canvas, or as an image
  * element when the decoder left the picture to one. No placeholder and no error view of its own.
  */
-export function ProviderImage({ provider, width, height, fit, onState }: ProviderImageProps) {
+export function ProviderImage({
+  provider,
+  width: givenWidth,
+  height: givenHeight,
+  fit,
+  placeholder,
+  onState,
+}: ProviderImageProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const boxRef = useRef<HTMLSpanElement>(null);
   const [state, setState] = useState<ImageLoadState>("loading");
   const [element, setElement] = useState<ImageInfo | null>(null);
+  const [natural, setNatural] = useState<Size | null>(null);
+  const shape = useImageBox(boxRef, givenWidth, givenHeight, fit, natural);
+  const { width, height } = shape.size;
   const latest = useRef<ImageInfo | null>(null);
   const layout = useRef({ width, height, fit });
   layout.current = { width, height, fit };
@@ -64,6 +79,11 @@ export function ProviderImage({ provider, width, height, fit, onState }: Provide
     const listener: ImageStreamListener = {
       onImage: (info) => {
         latest.current = info;
+        setNatural((old) =>
+          old && old.width === info.image.width && old.height === info.image.height
+            ? old
+            : { width: info.image.width, height: info.image.height },
+        );
         setState("loaded");
         if (info.image.url) {
           setElement(info);
@@ -90,11 +110,15 @@ export function ProviderImage({ provider, width, height, fit, onState }: Provide
 
   const box: CSSProperties = {
     position: "relative",
-    width,
-    height,
+    ...shape.css,
     overflow: "hidden",
     display: "inline-block",
+    flex: "none",
+    ...(placeholder !== undefined && state !== "loaded"
+      ? { position: "absolute", visibility: "hidden" }
+      : {}),
   };
+  const stand = placeholder !== undefined && state !== "loaded" ? placeholder : null;
   if (element?.image.url) {
     const place = placeImage(
       fit,
@@ -102,7 +126,7 @@ export function ProviderImage({ provider, width, height, fit, onState }: Provide
       { width, height },
     );
     return (
-      <span style={box} data-image-state={state} data-image-url={provider.url}>
+      <span ref={boxRef} style={box} data-image-state={state} data-image-url={provider.url}>
         <img
           src={element.image.url}
           alt=""
@@ -119,8 +143,11 @@ export function ProviderImage({ provider, width, height, fit, onState }: Provide
     );
   }
   return (
-    <span style={box} data-image-state={state} data-image-url={provider.url}>
-      <canvas ref={canvasRef} style={{ width, height, display: "block" }} />
-    </span>
+    <>
+      {stand}
+      <span ref={boxRef} style={box} data-image-state={state} data-image-url={provider.url}>
+        <canvas ref={canvasRef} style={{ width, height, display: "block" }} />
+      </span>
+    </>
   );
 }

@@ -1,0 +1,45 @@
+import { type CSSProperties, type RefObject, useLayoutEffect, useState } from "react";
+import type { BoxFit, Size } from "./box_fit";
+
+/**
+ * The box of a network image whose width or height may be left open: a side fitted to the
+ * picture ("fitHeight" without a width, "fitWidth" without a height) follows the picture's aspect
+ * once it is known; any other open side fills its parent and is measured.
+ */
+export function useImageBox(
+  ref: RefObject<HTMLElement | null>,
+  width: number | undefined,
+  height: number | undefined,
+  fit: BoxFit | null | undefined,
+  natural: Size | null,
+): { size: Size; css: CSSProperties } {
+  const measures = width === undefined || height === undefined;
+  const [measured, setMeasured] = useState<Size>({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!measures || !element) return;
+    const read = () => {
+      const rect = element.getBoundingClientRect();
+      setMeasured((old) =>
+        old.width === rect.width && old.height === rect.height
+          ? old
+          : { width: rect.width, height: rect.height },
+      );
+    };
+    read();
+    if (typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(read);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref, measures]);
+
+  const aspect = natural && natural.width > 0 && natural.height > 0 ? natural.width / natural.height : null;
+  let w: number | undefined = width;
+  let h: number | undefined = height;
+  if (w === undefined && fit === "fitHeight" && h !== undefined) w = aspect === null ? 0 : h * aspect;
+  if (h === undefined && fit === "fitWidth" && w !== undefined) h = aspect === null ? 0 : w / aspect;
+  return {
+    size: { width: w ?? measured.width, height: h ?? measured.height },
+    css: { width: w ?? "100%", height: h ?? "100%" },
+  };
+}
