@@ -1,9 +1,12 @@
 import { KIT_FONT_FAMILY, type TextStyle } from "../../ui_kit/style/text_style";
 import { BorderRadius, type BoxDecoration, type BoxShadow } from "../views/box_decoration";
+import { DIGIT_FONT_FAMILY, registerDigitFont } from "./digit_font";
 import { frozenOnFirstRead } from "./frozen_table";
 
-/** The ride components' own digit font, then the kit's fonts where the device lacks it. */
-export const DIN_ALTERNATIVE_BOLD = `"DinAlternativeBold", ${KIT_FONT_FAMILY}`;
+registerDigitFont();
+
+/** The ride components' own digit font (shipped with the module), then the kit's fonts. */
+export const DIN_ALTERNATIVE_BOLD = `"${DIGIT_FONT_FAMILY}", ${KIT_FONT_FAMILY}`;
 
 const WHITE = 0xffffffff;
 
