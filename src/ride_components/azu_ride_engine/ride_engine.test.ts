@@ -138,12 +138,17 @@ describe("doAction", () => {
 
 describe("the TCP readiness notice", () => {
   let pending: (() => void)[];
+  let cancelled: number;
 
   beforeEach(() => {
     pending = [];
+    cancelled = 0;
     setRideEngineTimerForTests((callback, ms) => {
       expect(ms).toBe(60);
       pending.push(callback);
+      return () => {
+        cancelled++;
+      };
     });
   });
 
@@ -167,6 +172,19 @@ describe("the TCP readiness notice", () => {
     pending.shift()!();
     await third;
     expect(callsOf("DropOffController").filter((op) => op === "notifyReadyGetTCPData")).toHaveLength(2);
+  });
+
+  it("a wait that the engine's clear ends hands nothing over and leaves the next engine's flags alone", async () => {
+    const engine = RideEngine.instance;
+    await engine.init(null);
+    const waiting = engine.notifyReadyGetTCPData();
+    engine.clear();
+    await waiting;
+    expect(cancelled).toBe(1);
+    pending.shift()?.();
+    await Promise.resolve();
+    expect(callsOf("DropOffController")).toEqual(["stopOperateLock"]);
+    expect([RideEngine.hasInitTCP, RideEngine.hasNotifyGetTCP]).toEqual([false, false]);
   });
 
   it("asks nothing when a lock push came first", async () => {

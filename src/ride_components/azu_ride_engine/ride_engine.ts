@@ -26,13 +26,19 @@ export interface RideUserLocation {
   longitude: number | null;
 }
 
-type Timer = (callback: () => void, ms: number) => unknown;
+/** Starts a one-shot timer; returns its cancel. */
+type Timer = (callback: () => void, ms: number) => () => void;
 
-let schedule: Timer = (callback, ms) => setTimeout(callback, ms);
+const realTimer: Timer = (callback, ms) => {
+  const id = setTimeout(callback, ms);
+  return () => clearTimeout(id);
+};
+
+let schedule: Timer = realTimer;
 
 /** Replaces the timer of the TCP readiness wait (tests). */
 export function setRideEngineTimerForTests(timer: Timer | null): void {
-  schedule = timer ?? ((callback, ms) => setTimeout(callback, ms));
+  schedule = timer ?? realTimer;
 }
 
 function log(message: string): void {
@@ -78,6 +84,9 @@ export class RideEngine {
   mTempHashCode = "";
   scenicTempLockCancelled = false;
   userLocation: RideUserLocation | null = null;
+  /** Set by `clear`: a wait still running then ends without handing anything over. */
+  private cleared = false;
+  private endTcpWait: (() => void) | null = null;
 
   /** The engine, created on first use. */
   static get instance(): RideEngine {
@@ -173,7 +182,19 @@ export class RideEngine {
     if (rideEngineState.hasNotifyGetTCP) return;
     rideEngineState.hasNotifyGetTCP = true;
     if (rideEngineState.hasInitTCP) return;
-    await new Promise<void>((resolve) => schedule(resolve, TCP_READY_DELAY_MS));
+    // The wait belongs to this engine: clearing it ends the wait, and nothing is handed over.
+    await new Promise<void>((resolve) => {
+      const cancel = schedule(() => {
+        this.endTcpWait = null;
+        resolve();
+      }, TCP_READY_DELAY_MS);
+      this.endTcpWait = () => {
+        cancel();
+        this.endTcpWait = null;
+        resolve();
+      };
+    });
+    if (this.cleared) return;
     const controller = this.dropOffController;
     if (!controller) return;
     try {
@@ -196,6 +217,8 @@ export class RideEngine {
 
   /** Ends this engine: the next `instance` is a new one with its own data and no command. */
   clear(): void {
+    this.cleared = true;
+    this.endTcpWait?.();
     for (const controller of [this.dropOffController, this.unLockController]) {
       try {
         controller?.rideOperateLock.stopOperateLock();

@@ -45,6 +45,15 @@ const labCallBack: RidingActionCallBack = {
   slotModel: { sendMapRecommendParkEvent: () => emit("callback", "sendMapRecommendParkEvent") },
 };
 
+// Handlers, the receiver and the history are not data a person types.
+const NOT_SETTABLE = new Set([
+  "actionList",
+  "callBack",
+  "hashCode",
+  "orderFinishCallBack",
+  "helmetAutoCallBack",
+]);
+
 /** Sets the command fields a JSON object names; each must keep its field's type. */
 function applyFields(command: ActionCommand, text: string): string {
   let parsed: unknown;
@@ -58,12 +67,17 @@ function applyFields(command: ActionCommand, text: string): string {
   const fields = command as unknown as Record<string, unknown>;
   const problems: string[] = [];
   for (const [key, value] of Object.entries(parsed)) {
-    if (!Object.hasOwn(fields, key) || key === "actionList" || key === "callBack" || key === "hashCode") {
+    if (!Object.hasOwn(fields, key) || NOT_SETTABLE.has(key)) {
       problems.push(`${key}: no such field`);
       continue;
     }
     const current = fields[key];
-    const fits = current === null ? typeof value === "string" : typeof current === typeof value;
+    const fits =
+      current === null
+        ? typeof value === "string"
+        : Array.isArray(current)
+          ? Array.isArray(value) && value.every((item) => Number.isInteger(item))
+          : typeof current === typeof value;
     if (!fits) problems.push(`${key}: expected ${current === null ? "a text" : typeof current}`);
     else fields[key] = value;
   }
