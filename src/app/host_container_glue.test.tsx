@@ -147,6 +147,50 @@ describe("navigator calls", () => {
   });
 });
 
+describe("the container's events", () => {
+  it("reports each fact once, in order, with its page, and the observers hear them through it", async () => {
+    const { call } = fakeContainerHost();
+    HostContainerGlue.instance.registerRouteBuilders({
+      "p/a": pageBuilder(() => "A"),
+      "p/b": pageBuilder(() => "B"),
+    });
+    render(<AppWidget />);
+    const facts: string[] = [];
+    const navigation: string[] = [];
+    hybridContainer().addEventListener((event) => {
+      const page = "page" in event ? ` ${event.page.pageName}` : "";
+      facts.push(`${event.kind}${page}`);
+    });
+    hybridContainer().addNavigatorObserver({
+      didPush: (route) => navigation.push(`didPush ${route.settings.name}`),
+      didPop: (route, top) => navigation.push(`didPop ${route.settings.name} to ${top?.settings.name}`),
+    });
+    await call("pushRoute", { pageName: "p/a", uniqueId: "ua", arguments: {} });
+    await call("pushRoute", { pageName: "p/b", uniqueId: "ub", arguments: {} });
+    // A native page over B and back; a repeat changes nothing.
+    await call("hideRoute", { uniqueId: "ub" });
+    await call("hideRoute", { uniqueId: "ub" });
+    await call("showRoute", { uniqueId: "ub" });
+    expect(await call("showRoute", { uniqueId: "nope" })).toBe(false);
+    await call("removeRoute", { uniqueId: "ub", result: null });
+    await call("appLifecycle", { state: "background" });
+    expect(facts).toEqual([
+      "push p/a",
+      "show p/a",
+      "push p/b",
+      "hide p/a",
+      "show p/b",
+      "hide p/b",
+      "show p/b",
+      "hide p/b",
+      "pop p/b",
+      "show p/a",
+      "background",
+    ]);
+    expect(navigation).toEqual(["didPush p/a", "didPush p/b", "didPop p/b to p/a"]);
+  });
+});
+
 describe("pages whose code loads on first open", () => {
   it("shows the page once loaded, and the host's later calls wait for it in order", async () => {
     const { call } = fakeContainerHost();

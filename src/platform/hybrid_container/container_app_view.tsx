@@ -11,6 +11,7 @@ import { useChangeNotifier } from "../use_change_notifier";
 import type { AnimationController } from "./animation_controller";
 import { hybridContainer, type RouteFactory } from "./container_navigator";
 import type { PageRoute, RouteTransitionKind } from "./page_route";
+import { RouteStack } from "./route_stack";
 
 export interface TransitionProps {
   route: PageRoute;
@@ -100,13 +101,12 @@ function RouteLayer({
 /** Draws the container pages in stacking order; covered pages stay mounted, keeping their state. */
 function ContainerHome() {
   const navigator = useChangeNotifier(hybridContainer());
-  const layers = [...navigator.routes, ...navigator.leaving];
+  const layers = navigator.layers;
   return (
     <div className="container-home" style={{ position: "absolute", inset: 0 }}>
       {layers.map((route, index) => {
         const above = layers[index + 1] ?? null;
-        // Only the top page and the one right below it (seen during a transition) are drawn.
-        const covered = index < layers.length - 2;
+        const covered = RouteStack.isCovered(index, layers);
         return (
           <RouteLayer
             key={route.uniqueId ?? index}

@@ -1,6 +1,14 @@
 import { ChangeNotifier } from "../change_notifier";
 import { MethodChannel } from "../channels/method_channel";
 import { isPlainMap } from "../map_check";
+import {
+  type ContainerEvent,
+  type ContainerEventListener,
+  lifecycleObserverListener,
+  lifecycleStateListener,
+  navigatorObserverListener,
+  visibilityObserverListener,
+} from "./container_events";
 import type {
   AppLifecycleState,
   CommonParams,
@@ -10,6 +18,7 @@ import type {
   PageVisibilityObserver,
 } from "./observers";
 import { PAGE_TRANSITION_MS, type PageRoute, type RouteSettings } from "./page_route";
+import { RouteStack } from "./route_stack";
 
 export const CONTAINER_CHANNEL = "hybrid_container";
 
@@ -50,9 +59,8 @@ export function newUniqueId(pageName: string): string {
  * The host owns the containers: opening and closing go through it, and it tells the module.
  */
 export class ContainerNavigator extends ChangeNotifier {
-  private entries: Entry[] = [];
-  /** Routes on their way out, still drawn until their exit ends. */
-  private leavingRoutes: PageRoute[] = [];
+  private readonly stack = new RouteStack();
+  private readonly entryOf = new Map<PageRoute, Entry>();
   private readonly channel = new MethodChannel(CONTAINER_CHANNEL);
   private routeFactory: RouteFactory | null = null;
   private state: ContainerAppState | null = null;
@@ -60,24 +68,31 @@ export class ContainerNavigator extends ChangeNotifier {
     string,
     { resolve: (result: unknown) => void; reject: (error: unknown) => void }
   >();
-  private readonly lifecycleObservers: ContainerLifecycleObserver[] = [];
-  private readonly visibilityObservers: { observer: PageVisibilityObserver; route: PageRoute | null }[] = [];
-  private readonly navigatorObservers: NavigatorObserver[] = [];
+  private readonly eventListeners: ContainerEventListener[] = [];
   private readonly backInterceptors: (() => boolean)[] = [];
-  private readonly lifecycleListeners = new Set<(state: AppLifecycleState) => void>();
   private gestureInProgress = false;
   private appLifecycle: AppLifecycleState = "resumed";
 
-  get routes(): PageRoute[] {
-    return this.entries.map((e) => e.route);
+  /** The container pages, bottom first, with what the container knows of each. */
+  private get entries(): Entry[] {
+    return this.stack.routes.map((route) => this.entryOf.get(route) as Entry);
   }
 
-  get leaving(): PageRoute[] {
-    return this.leavingRoutes;
+  get routes(): PageRoute[] {
+    return [...this.stack.routes];
+  }
+
+  get leaving(): readonly PageRoute[] {
+    return this.stack.leaving;
+  }
+
+  /** What is drawn, bottom first: the pages, then those on their way out. */
+  get layers(): PageRoute[] {
+    return this.stack.layers();
   }
 
   get topRoute(): PageRoute | null {
-    return this.entries.at(-1)?.route ?? null;
+    return this.stack.top;
   }
 
   get pages(): PageInfo[] {
@@ -99,31 +114,38 @@ export class ContainerNavigator extends ChangeNotifier {
   }
 
   canPop(): boolean {
-    return this.entries.length > 1;
+    return this.stack.length > 1;
   }
 
-  // Observers ---------------------------------------------------------------
+  // The container's events -------------------------------------------------------
+
+  /** Hears every fact the container reports, in order, as it happens; returns the removal. */
+  addEventListener(listener: ContainerEventListener): () => void {
+    // A listener object of its own, so that one function added twice is removed once.
+    const own: ContainerEventListener = (event) => listener(event);
+    this.eventListeners.push(own);
+    return () => remove(this.eventListeners, own);
+  }
 
   addLifecycleObserver(observer: ContainerLifecycleObserver): () => void {
-    this.lifecycleObservers.push(observer);
-    return () => remove(this.lifecycleObservers, observer);
+    return this.addEventListener(lifecycleObserverListener(observer));
   }
 
   /** A global observer when `route` is absent, otherwise one that hears only that route. */
   addPageVisibilityObserver(observer: PageVisibilityObserver, route: PageRoute | null = null): () => void {
-    const item = { observer, route };
-    this.visibilityObservers.push(item);
-    return () => remove(this.visibilityObservers, item);
+    return this.addEventListener(visibilityObserverListener(observer, route));
   }
 
   addNavigatorObserver(observer: NavigatorObserver): () => void {
-    this.navigatorObservers.push(observer);
-    return () => remove(this.navigatorObservers, observer);
+    return this.addEventListener(navigatorObserverListener(observer));
   }
 
   addLifecycleStateListener(listener: (state: AppLifecycleState) => void): () => void {
-    this.lifecycleListeners.add(listener);
-    return () => this.lifecycleListeners.delete(listener);
+    return this.addEventListener(lifecycleStateListener(listener));
+  }
+
+  private emit(event: ContainerEvent): void {
+    for (const listener of [...this.eventListeners]) listener(event);
   }
 
   /** The newest interceptor that returns true consumes the system back key. */
@@ -193,15 +215,15 @@ export class ContainerNavigator extends ChangeNotifier {
 
   /** Closes the top container page with a result. */
   async pop(result?: unknown): Promise<boolean> {
-    const top = this.entries.at(-1);
+    const top = this.stack.top;
     if (!top) return false;
-    await this.closeRoute(top.route, result);
+    await this.closeRoute(top, result);
     return true;
   }
 
   /** Asks the host to close the container of `route`, with `result` as its result. */
   async closeRoute(route: PageRoute, result?: unknown): Promise<void> {
-    const entry = this.entries.find((e) => e.route === route);
+    const entry = this.entryOf.get(route);
     if (!entry) return;
     await this.send("popRoute", {
       pageName: entry.info.pageName,
@@ -212,13 +234,12 @@ export class ContainerNavigator extends ChangeNotifier {
 
   didStartUserGesture(route: PageRoute): void {
     this.gestureInProgress = true;
-    const previous = this.previousOf(route);
-    this.navigation((o) => o.didStartUserGesture?.(route, previous));
+    this.emit({ kind: "gestureStart", route, previous: this.previousOf(route) });
   }
 
   didStopUserGesture(): void {
     this.gestureInProgress = false;
-    this.navigation((o) => o.didStopUserGesture?.());
+    this.emit({ kind: "gestureStop" });
   }
 
   // What the host tells the module ---------------------------------------------
@@ -292,58 +313,41 @@ export class ContainerNavigator extends ChangeNotifier {
       hidden: false,
       hostCovered: false,
     };
-    this.entries.push(entry);
+    this.stack.push(route);
+    this.entryOf.set(route, entry);
     route.install(this);
     void route.didPush();
     this.notifyListeners();
-    this.navigation((o) => o.didPush?.(route, previous?.route ?? null));
-    this.lifecycle((o) => {
-      o.onContainerDidPush?.(entry.info);
-      o.onRouteDidPush?.(route);
-    });
-    if (previous && !previous.hidden) {
-      previous.hidden = true;
-      this.lifecycle((o) => o.onContainerDidHide?.(previous.info));
-      this.visibility(previous.route, "onPageHide");
-    }
-    this.visibility(route, "onPagePush");
-    this.lifecycle((o) => o.onContainerDidShow?.(entry.info));
-    this.visibility(route, "onPageShow");
+    this.emit({ kind: "push", page: entry.info, route, previous: previous?.route ?? null });
+    if (previous) this.setHidden(previous, true);
+    this.emit({ kind: "show", page: entry.info, route });
     return true;
   }
 
   /** Removes a page the host closed: what "removeRoute" does. */
   removePage(uniqueId: string, result: unknown): void {
-    const index = this.entries.findIndex((e) => e.info.uniqueId === uniqueId);
-    if (index < 0) return;
-    const [entry] = this.entries.splice(index, 1);
-    const wasTop = index === this.entries.length;
+    const entry = this.entries.find((e) => e.info.uniqueId === uniqueId);
+    if (!entry) return;
     const route = entry.route;
+    const wasTop = this.stack.top === route;
+    this.stack.remove(route);
+    this.entryOf.delete(route);
     const newTop = this.entries.at(-1) ?? null;
     route.didPop(result);
     this.pendingPushes.get(uniqueId)?.resolve(result);
     this.pendingPushes.delete(uniqueId);
-    if (wasTop) {
-      this.navigation((o) => o.didPop?.(route, newTop?.route ?? null));
-      if (!entry.hidden) {
-        entry.hidden = true;
-        this.lifecycle((o) => o.onContainerDidHide?.(entry.info));
-        this.visibility(route, "onPageHide");
-      }
-    } else {
-      this.navigation((o) => o.didRemove?.(route, newTop?.route ?? null));
-    }
-    this.visibility(route, "onPagePop");
-    this.lifecycle((o) => {
-      o.onContainerDidPop?.(entry.info);
-      o.onRouteDidPop?.(route);
-    });
-    if (wasTop && newTop?.hidden && !newTop.hostCovered) {
-      newTop.hidden = false;
-      this.lifecycle((o) => o.onContainerDidShow?.(newTop.info));
-      this.visibility(newTop.route, "onPageShow");
-    }
+    if (wasTop) this.setHidden(entry, true);
+    this.emit({ kind: "pop", page: entry.info, route, wasTop, top: newTop?.route ?? null });
+    // Uncovered, a page under a native page of the host stays hidden.
+    if (wasTop && newTop && !newTop.hostCovered) this.setHidden(newTop, false);
     this.leaveThenDispose(route, wasTop);
+  }
+
+  /** Tells a page it is hidden or shown, once per change. */
+  private setHidden(entry: Entry, hidden: boolean): void {
+    if (entry.hidden === hidden) return;
+    entry.hidden = hidden;
+    this.emit({ kind: hidden ? "hide" : "show", page: entry.info, route: entry.route });
   }
 
   /**
@@ -356,16 +360,7 @@ export class ContainerNavigator extends ChangeNotifier {
     if (!entry) return false;
     entry.hostCovered = covered;
     // Uncovered by the host, a page under one of the module's own stays hidden.
-    const hidden = covered || entry !== this.entries.at(-1);
-    if (entry.hidden === hidden) return true;
-    entry.hidden = hidden;
-    if (hidden) {
-      this.lifecycle((o) => o.onContainerDidHide?.(entry.info));
-      this.visibility(entry.route, "onPageHide");
-    } else {
-      this.lifecycle((o) => o.onContainerDidShow?.(entry.info));
-      this.visibility(entry.route, "onPageShow");
-    }
+    this.setHidden(entry, covered || entry.route !== this.stack.top);
     return true;
   }
 
@@ -379,7 +374,7 @@ export class ContainerNavigator extends ChangeNotifier {
 
   private leaveThenDispose(route: PageRoute, animate: boolean): void {
     const done = () => {
-      this.leavingRoutes = this.leavingRoutes.filter((r) => r !== route);
+      this.stack.finishLeaving(route);
       this.notifyListeners();
       route.dispose();
     };
@@ -388,7 +383,7 @@ export class ContainerNavigator extends ChangeNotifier {
       done();
       return;
     }
-    this.leavingRoutes = [...this.leavingRoutes, route];
+    this.stack.startLeaving(route);
     this.notifyListeners();
     // A back-swipe drives its own exit; otherwise the page slides out at the usual pace.
     const exit = route.animation.isAnimating
@@ -424,35 +419,13 @@ export class ContainerNavigator extends ChangeNotifier {
   setAppLifecycle(state: AppLifecycleState): void {
     if (state === this.appLifecycle) return;
     this.appLifecycle = state;
-    for (const l of [...this.lifecycleListeners]) l(state);
-    const top = this.topRoute;
-    if (state === "paused") {
-      this.lifecycle((o) => o.onAppBackground?.());
-      if (top) this.visibility(top, "onBackground");
-    } else {
-      this.lifecycle((o) => o.onAppForeground?.());
-      if (top) this.visibility(top, "onForeground");
-    }
-  }
-
-  private lifecycle(notify: (observer: ContainerLifecycleObserver) => void): void {
-    for (const observer of [...this.lifecycleObservers]) notify(observer);
-  }
-
-  private navigation(notify: (observer: NavigatorObserver) => void): void {
-    for (const observer of [...this.navigatorObservers]) notify(observer);
-  }
-
-  private visibility(route: PageRoute, event: keyof PageVisibilityObserver): void {
-    for (const { observer, route: only } of [...this.visibilityObservers]) {
-      if (only && only !== route) continue;
-      observer[event]?.(route);
-    }
+    this.emit({ kind: state === "paused" ? "background" : "foreground", route: this.topRoute });
   }
 
   private previousOf(route: PageRoute): PageRoute | null {
-    const index = this.entries.findIndex((e) => e.route === route);
-    return index > 0 ? this.entries[index - 1].route : null;
+    const routes = this.stack.routes;
+    const index = routes.indexOf(route);
+    return index > 0 ? routes[index - 1] : null;
   }
 
   private async send(method: string, args: unknown): Promise<void> {

@@ -36,3 +36,4 @@ export type {
   PageVisibilityObserver,
 } from "./observers";
 export { PAGE_TRANSITION_MS, PageRoute, type RouteSettings, type RouteTransitionKind } from "./page_route";
+export { RouteStack } from "./route_stack";

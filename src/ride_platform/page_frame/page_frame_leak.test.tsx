@@ -74,10 +74,7 @@ it("leaves no listener, subscription or frame callback behind after a page is op
   );
   await openPage(host, TEST_PAGE);
   const container = hybridContainer() as unknown as Record<string, unknown[]>;
-  const registrations = () =>
-    ["visibilityObservers", "lifecycleObservers", "navigatorObservers", "backInterceptors"].map(
-      (name) => container[name].length,
-    );
+  const registrations = () => ["eventListeners", "backInterceptors"].map((name) => container[name].length);
   const before = registrations();
 
   for (let i = 0; i < 200; i++) {

@@ -1,5 +1,10 @@
 import { ChangeNotifier } from "../../platform/change_notifier";
-import { hybridContainer, PAGE_TRANSITION_MS, type PageRoute } from "../../platform/hybrid_container";
+import {
+  hybridContainer,
+  PAGE_TRANSITION_MS,
+  type PageRoute,
+  RouteStack,
+} from "../../platform/hybrid_container";
 
 /** What a route hears from the navigator about the routes around it. */
 export interface NavigatorRouteEvents {
@@ -31,14 +36,13 @@ function events(route: PageRoute): NavigatorRouteEvents {
  * module pushes there above it. Pushing by page name goes to the host instead (a new container).
  */
 export class PageNavigator extends ChangeNotifier {
-  private readonly stack: PageRoute[];
-  private leavingRoutes: PageRoute[] = [];
+  private readonly stack = new RouteStack();
   private releaseBack: (() => void) | null = null;
   private closed = false;
 
   private constructor(readonly root: PageRoute) {
     super();
-    this.stack = [root];
+    this.stack.push(root);
     navigatorOf.set(root, this);
   }
 
@@ -57,15 +61,15 @@ export class PageNavigator extends ChangeNotifier {
   }
 
   get routes(): readonly PageRoute[] {
-    return this.stack;
+    return this.stack.routes;
   }
 
   get leaving(): readonly PageRoute[] {
-    return this.leavingRoutes;
+    return this.stack.leaving;
   }
 
   get topRoute(): PageRoute {
-    return this.stack[this.stack.length - 1];
+    return this.stack.top ?? this.root;
   }
 
   get isClosed(): boolean {
@@ -82,9 +86,7 @@ export class PageNavigator extends ChangeNotifier {
 
   /** The route drawn right above `route` here (a leaving one included), or null. */
   routeAbove(route: PageRoute): PageRoute | null {
-    const layers = [...this.stack, ...this.leavingRoutes];
-    const index = layers.indexOf(route);
-    return index >= 0 ? (layers[index + 1] ?? null) : null;
+    return this.stack.routeAbove(route);
   }
 
   /** Pushes a route above the top one; completes with its result when it is popped. */
@@ -109,7 +111,8 @@ export class PageNavigator extends ChangeNotifier {
   /** Pops the top route with a result; false when only the container's route is left. */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
-    const route = this.stack.pop()!;
+    const route = this.topRoute;
+    this.stack.remove(route);
     route.didPop(result);
     const top = this.topRoute;
     const revealed = events(top);
@@ -144,9 +147,7 @@ export class PageNavigator extends ChangeNotifier {
     if (this.closed) return;
     this.closed = true;
     this.unwatchBackKey();
-    const routes = [...this.stack.slice(1), ...this.leavingRoutes].reverse();
-    this.stack.length = 1;
-    this.leavingRoutes = [];
+    const routes = this.stack.clear(1).reverse();
     for (const route of routes) {
       navigatorOf.delete(route);
       route.dispose();
@@ -155,11 +156,10 @@ export class PageNavigator extends ChangeNotifier {
   }
 
   private leave(route: PageRoute): void {
-    this.leavingRoutes = [...this.leavingRoutes, route];
+    this.stack.startLeaving(route);
     this.notifyListeners();
     void route.animation.reverse(PAGE_TRANSITION_MS).then(() => {
-      if (!this.leavingRoutes.includes(route)) return;
-      this.leavingRoutes = this.leavingRoutes.filter((r) => r !== route);
+      if (!this.stack.finishLeaving(route)) return;
       navigatorOf.delete(route);
       this.notifyListeners();
       route.dispose();

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import type { AnimationController, PageRoute } from "../../platform/hybrid_container";
-import { RouteLayerFrame } from "../../platform/hybrid_container";
+import { RouteLayerFrame, RouteStack } from "../../platform/hybrid_container";
 import { useChangeNotifier } from "../../platform/use_change_notifier";
 import { PageNavigator } from "./page_navigator";
 import { PageRouteContext } from "./view_context";
@@ -46,7 +46,7 @@ export function PageNavigatorLayers({ root }: { root: PageRoute }) {
           key={keyOf(route)}
           route={route}
           secondary={layers[index + 1]?.animation ?? null}
-          covered={index < layers.length - 2}
+          covered={RouteStack.isCovered(index, layers)}
         />
       ))}
     </>

@@ -286,10 +286,7 @@ describe("host reports reach only the page they are about", () => {
     const { PageRoute } = await import("../../platform/hybrid_container");
     const named = new PageRoute({ name: OTHER_PAGE, arguments: null });
     const unnamed = new PageRoute({ name: null, arguments: null });
-    const observers = (hybridContainer() as unknown as { visibilityObservers: { observer: object }[] })
-      .visibilityObservers;
-    const mine = observers.find((o) => (o.observer as { routeName?: string }).routeName === TEST_PAGE)!
-      .observer as { onPageHide(r: unknown): void };
+    const mine = (page as unknown as { hostObserver: { onPageHide(r: unknown): void } }).hostObserver;
     mine.onPageHide(named);
     await settle();
     expect(page.events.at(-1)).toBe("PAGE_SHOW");
@@ -342,7 +339,9 @@ describe("a page whose own clean-up fails", () => {
         },
       );
       const observers = () =>
-        (hybridContainer() as unknown as { visibilityObservers: unknown[] }).visibilityObservers.length;
+        (hybridContainer() as unknown as { eventListeners: unknown[] }).eventListeners.length;
+      // The first page shown ends the waits for one (the overlay layer's); count from there.
+      await openPage(host, TEST_PAGE);
       const before = observers();
       const uniqueId = await openPage(host, "test/failing");
       expect(observers()).toBe(before + 1);

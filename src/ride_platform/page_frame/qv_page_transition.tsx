@@ -9,7 +9,7 @@ import { isStandardPageRoute } from "./qv_base_page";
 function nextRouteOf(page: PageRoute): PageRoute | null {
   const container = page.navigator;
   if (container) {
-    const layers = [...container.routes, ...container.leaving];
+    const layers = container.layers;
     const index = layers.indexOf(page);
     return index >= 0 ? (layers[index + 1] ?? null) : null;
   }
