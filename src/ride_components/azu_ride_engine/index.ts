@@ -35,7 +35,7 @@ export {
 } from "./protocol/xw_ride_enums";
 export { QVAiTakePhotoCallBackModel } from "./qv_ride_operate_lock/beans/qv_ai_take_photo_call_back_model";
 export * from "./ride_controller_registry";
-export { BleHelper, RideEngine, type RideUserLocation, SwitchLockStatus } from "./ride_engine";
+export { BleHelper, RideEngine, SwitchLockStatus } from "./ride_engine";
 export * from "./ride_engine_actions";
 export { registerRideEngineBeans } from "./ride_engine_beans";
 export { currentEngine } from "./ride_engine_state";

@@ -1,3 +1,4 @@
+import type { MopedMapPointBean } from "../../map";
 import { LocationService } from "../../ride_platform/bridge_services/location_service";
 import { QVRideBluetoothUtils } from "../../ride_platform/bridge_services/qv_ride_bluetooth_utils";
 import type { PageContext } from "../../ride_platform/page_frame";
@@ -19,12 +20,6 @@ import { rideEngineState } from "./ride_engine_state";
 import { RideVindleService } from "./ride_vindle_service";
 
 const TCP_READY_DELAY_MS = 60;
-
-/** The user's last known position; each coordinate absent when the host gave none. */
-export interface RideUserLocation {
-  latitude: number | null;
-  longitude: number | null;
-}
 
 /** Starts a one-shot timer; returns its cancel. */
 type Timer = (callback: () => void, ms: number) => () => void;
@@ -83,7 +78,8 @@ export class RideEngine {
   mHashCode = "";
   mTempHashCode = "";
   scenicTempLockCancelled = false;
-  userLocation: RideUserLocation | null = null;
+  /** The user's last known position; each coordinate absent when the host gave none. */
+  userLocation: MopedMapPointBean | null = null;
   /** Set by `clear`: a wait still running then ends without handing anything over. */
   private cleared = false;
   private endTcpWait: (() => void) | null = null;
