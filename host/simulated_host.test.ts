@@ -38,8 +38,6 @@ function moduleContainer(answers: { pushRoute?: boolean } = {}) {
   return { calls, send: (method: string, args: unknown) => container.invokeMethod(method, args) };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
-
 beforeEach(() => {
   const [moduleEnd, hostEnd] = createMemoryTransportPair();
   moduleMessenger = new Messenger(moduleEnd);
@@ -165,10 +163,10 @@ describe("host to module", () => {
     new EventChannel("flutter_native_post", undefined, () => moduleMessenger)
       .receiveBroadcastStream()
       .listen((e) => events.push(e));
-    await settle();
+    await host.idle();
     expect(host.listening).toEqual(["flutter_native_post"]);
     host.emit("flutter_native_post", { __event_name__: "devPing", n: 1 });
-    await settle();
+    await host.idle();
     expect(events).toEqual([{ __event_name__: "devPing", n: 1 }]);
     expect(host.log.at(-1)).toMatchObject({
       from: "host",
@@ -203,7 +201,7 @@ describe("page container", () => {
   it("holds open() until containerReady, then pushes with a fresh unique id", async () => {
     const module = moduleContainer();
     const opening = host.open("a/page", 5);
-    await settle();
+    await host.idle();
     expect(module.calls).toHaveLength(0);
     await module.send("containerReady", {});
     const { uniqueId, shown } = await opening;
@@ -220,7 +218,7 @@ describe("page container", () => {
     await module.send("containerReady", {});
     await host.open("a/page");
     await module.send("pushFlutterRoute", { pageName: "b/page", uniqueId: "u-b", arguments: { k: 1 } });
-    await settle();
+    await host.idle();
     expect(module.calls.at(-1)).toEqual({
       method: "pushRoute",
       arguments: { pageName: "b/page", uniqueId: "u-b", arguments: { k: 1 } },
@@ -234,7 +232,7 @@ describe("page container", () => {
 
     // The native page covers the module page below it; back closes it on the host's side and
     // uncovers that page.
-    await settle();
+    await host.idle();
     expect(module.calls.at(-1)).toEqual({ method: "hideRoute", arguments: { uniqueId: "u-b" } });
     await expect(host.back()).resolves.toBe(true);
     expect(module.calls.at(-1)).toEqual({ method: "showRoute", arguments: { uniqueId: "u-b" } });
@@ -242,7 +240,7 @@ describe("page container", () => {
     expect(module.calls.at(-1)?.method).toBe("backPressed");
 
     await module.send("popRoute", { pageName: "b/page", uniqueId: "u-b", arguments: { done: true } });
-    await settle();
+    await host.idle();
     expect(module.calls.at(-1)).toEqual({
       method: "removeRoute",
       arguments: { uniqueId: "u-b", result: { done: true } },

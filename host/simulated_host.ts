@@ -82,6 +82,10 @@ type Override = { kind: "reply"; value: unknown } | { kind: "fail"; fail: FailKi
 
 const jsonCodec = new JsonMethodCodec();
 
+/** Turns of the event loop without an exchange after which the bridge counts as idle. */
+const IDLE_QUIET_TURNS = 3;
+const IDLE_TURN_LIMIT = 500;
+
 function codecFor(channel: string): MethodCodec {
   return channel === JSON_CHANNEL ? jsonCodec : standardMethodCodec;
 }
@@ -371,6 +375,30 @@ export class SimulatedHost {
     this.isReady = false;
     this.changed("stack");
     this.changed("ready");
+  }
+
+  /**
+   * Resolves once no exchange is pending: every call either way has its answer, and nothing new
+   * has crossed the bridge for a few turns of the event loop (so work the module starts on a
+   * later task is waited for too). `ignore` leaves out exchanges a test holds open on purpose.
+   * Needs real timers; fails, naming what is still pending, when the bridge never goes quiet.
+   */
+  async idle(options: { ignore?: (entry: HostLogEntry) => boolean } = {}): Promise<void> {
+    const pending = () => this.entries.filter((entry) => !entry.done && !options.ignore?.(entry));
+    let quiet = 0;
+    let seen = this.seq;
+    for (let turn = 0; turn < IDLE_TURN_LIMIT; turn++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const busy = this.seq !== seen || pending().length > 0;
+      seen = this.seq;
+      quiet = busy ? 0 : quiet + 1;
+      if (quiet >= IDLE_QUIET_TURNS) return;
+    }
+    const open = pending().map((entry) => entry.path ?? `${entry.channel} ${entry.method ?? "event"}`);
+    throw new Error(
+      `simulated host: the bridge was still busy after ${IDLE_TURN_LIMIT} turns` +
+        (open.length > 0 ? `; pending: ${open.join(", ")}` : "; exchanges kept coming"),
+    );
   }
 
   dispose(): void {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Kelvo, KelvoResult, KelvoWrapper, resetFirstFrameForTests } from "../../src/app/platform";
 import type { SimulatedHost } from "../simulated_host";
-import { createTestHost, disposeTestHost } from "../test_host";
+import { createTestHost, disposeTestHost } from "../testing";
 import { ChannelRunnerPanel } from "./channel_runner_panel";
 import { PlatformServicesPanel } from "./platform_services_panel";
 

@@ -20,7 +20,7 @@ import {
 } from "../../src/app/platform";
 import { MethodChannel } from "../../src/platform/channels/method_channel";
 import type { SimulatedHost } from "../simulated_host";
-import { createTestHost, disposeTestHost } from "../test_host";
+import { createTestHost, disposeTestHost } from "../testing";
 import { callFlutterAction, registeredActions } from "./channel_runner";
 import type { HostPayResult } from "./pay";
 

@@ -8,6 +8,7 @@ import {
   type RouteSettings,
 } from "../platform/hybrid_container";
 import { isPlainMap } from "../platform/map_check";
+import { onTestReset } from "../platform/test_reset";
 
 /** Builds a page's view from its name, its argument map (absent when none was given) and its unique id. */
 export type PageBuilder = (
@@ -175,3 +176,5 @@ export function goBackFromPage(): void {
   if (hybridContainer().canPop()) void glue.pop();
   else void glue.closeCurrent({ params: {} });
 }
+
+onTestReset(() => void HostContainerGlue.resetForTests());

@@ -1,5 +1,6 @@
 import { FrameTiming, reportFrameTiming } from "./frame_timings";
 import { reportUncaught } from "./guarded_zone";
+import { onTestReset } from "./test_reset";
 
 /** A step of the module's frames: one asked for (each time), one begun, one drawn. */
 export type FramePhase = "scheduled" | "begin" | "drawn";
@@ -278,3 +279,5 @@ export function resetFrameSchedulerForTests(source: FrameSource | null = null): 
   shared = new FrameScheduler(source ?? browserSource);
   return shared;
 }
+
+onTestReset(() => void resetFrameSchedulerForTests());

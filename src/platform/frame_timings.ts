@@ -1,3 +1,5 @@
+import { onTestReset } from "./test_reset";
+
 /**
  * The timings of drawn frames, handed over in batches a little after the frames. The module's
  * own frames are timed by the frame scheduler. The browser's account of long frames (long
@@ -232,3 +234,5 @@ export function resetFrameTimingsForTests(): void {
   reporter.dispose();
   reporter = new FrameTimingsReporter();
 }
+
+onTestReset(resetFrameTimingsForTests);

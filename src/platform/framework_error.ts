@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from "react";
+import { onTestReset } from "./test_reset";
 
 /** What the framework knows of an error it met. */
 export interface ErrorDetails {
@@ -133,3 +134,5 @@ export function resetFrameworkErrorForTests(): void {
   FrameworkError.onError = presentError;
   FrameworkError.errorViewBuilder = defaultErrorView;
 }
+
+onTestReset(resetFrameworkErrorForTests);

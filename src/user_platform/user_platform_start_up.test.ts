@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { connectTestBridge, type TestBridge } from "../../host/testing";
 import {
   ApplicationContext,
   Dravin,
@@ -6,7 +7,6 @@ import {
   resetGatewayNamesForTests,
   VindleNetwork,
 } from "../app/platform";
-import { connectTestBridge, type TestBridge } from "../app/platform/test_bridge";
 import { setDevicePlatform } from "../platform/device_platform";
 import { PlatformPassengerWaitCrossCardService } from "./platform_passenger_wait_cross_card";
 import { UserPlatformBusinessDravinRoot } from "./user_platform_business_dravin_root";

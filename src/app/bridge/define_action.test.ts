@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SimulatedHost } from "../../../host/simulated_host";
-import { createTestHost, disposeTestHost } from "../../../host/test_host";
+import { createTestHost, disposeTestHost } from "../../../host/testing";
 import { BridgeError } from "../../platform/channels/bridge_error";
 import { setDebugPrintEnabled, setDebugPrintSink } from "../../platform/debug_print";
 import { callAction } from "./call_action";

@@ -2,6 +2,7 @@ import { EventChannel } from "../../platform/channels/event_channel";
 import { MethodChannel } from "../../platform/channels/method_channel";
 import { type Handle, handleOf } from "../../platform/handle";
 import { isPlainMap } from "../../platform/map_check";
+import { onTestReset } from "../../platform/test_reset";
 import { FatJsonMethodCodec } from "./fat_json_method_codec";
 import { EVENT_NAME_KEY, VindleChannelDistribute } from "./vindle_channel_distribute";
 import type { VindleEventProtocol } from "./vindle_event_protocol";
@@ -69,3 +70,12 @@ export class NativeApiContainer {
     new MethodChannel(VINDLE_JSON_CHANNEL, new FatJsonMethodCodec()).setMethodCallHandler(handler);
   }
 }
+
+/** Forgets the bridge's set-up, its listening and every listener (tests). */
+export function resetBridgeForTests(): void {
+  (NativeApiContainer as unknown as { shared: NativeApiContainer | null }).shared = null;
+  VindleChannelDistribute.methodMap.clear();
+  VindleChannelDistribute.eventMap.clear();
+}
+
+onTestReset(resetBridgeForTests);

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createTestHost, disposeTestHost } from "../../../host/test_host";
+import { createTestHost, disposeTestHost } from "../../../host/testing";
 import { CouponListResp, KWRCardModuleInfo, KWRidingCardData } from "../../buy_card";
 import { Module as MopedReportViolationModule } from "../../moped/moped_report_violation";
 import { resetHybridContainerForTests } from "../../platform/hybrid_container";

@@ -1,3 +1,4 @@
+import { onTestReset } from "../../platform/test_reset";
 import type { MonitorCollector } from "./monitor_collector";
 import type { MonitorMessage } from "./monitor_message";
 import type { MonitorReceiver } from "./monitor_receiver";
@@ -40,3 +41,5 @@ export function monitorCenter(): MonitorCenter {
 export function resetMonitorCenterForTests(): void {
   center = null;
 }
+
+onTestReset(resetMonitorCenterForTests);

@@ -3,6 +3,7 @@ import { errorDetailsOf } from "../../platform/framework_error";
 import { type GuardedZone, runGuarded } from "../../platform/guarded_zone";
 import type { NavigatorObserver } from "../../platform/hybrid_container";
 import { runApp } from "../../platform/run_app";
+import { onTestReset } from "../../platform/test_reset";
 import { BindingCollector } from "./binding_collector";
 import { ChannelCollector } from "./channel_collector";
 import { CrashCollector } from "./crash_collector";
@@ -83,3 +84,5 @@ export function stopRuntimeMonitorForTests(): void {
     if (collector instanceof BindingCollector) collector.stopWork();
   }
 }
+
+onTestReset(stopRuntimeMonitorForTests);

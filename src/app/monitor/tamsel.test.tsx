@@ -3,7 +3,7 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { REFRESH_RATE_CHANNEL, setRefreshRate } from "../../../host/services/monitor";
 import { HostError, type SimulatedHost } from "../../../host/simulated_host";
-import { createTestHost, disposeTestHost } from "../../../host/test_host";
+import { createTestHost, disposeTestHost } from "../../../host/testing";
 import { scheduleFrameCallback } from "../../platform/frame_scheduler";
 import { flushFrameTimings } from "../../platform/frame_timings";
 import { resetHybridContainerForTests } from "../../platform/hybrid_container";

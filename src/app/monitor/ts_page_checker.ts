@@ -2,6 +2,7 @@ import { Fragment, isValidElement, type ReactElement, type ReactNode } from "rea
 import { debugPrint } from "../../platform/debug_print";
 import { addPostFrameCallback } from "../../platform/frame_scheduler";
 import type { PageRoute } from "../../platform/hybrid_container";
+import { onTestReset } from "../../platform/test_reset";
 import { pageChecks } from "./page_checks";
 
 const CACHE_SIZE = 5;
@@ -114,3 +115,5 @@ export class TSPageChecker {
     pageChecks.length = 0;
   }
 }
+
+onTestReset(() => TSPageChecker.resetForTests());

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { connectTestBridge, type TestBridge } from "../../../host/testing";
 import { forgetSecretsForTests } from "../../platform/bean";
 import { Analytics, resetAnalyticsForTests } from "./analytics";
 import { JXUbtService } from "./jx_ubt_service";
-import { connectTestBridge, type TestBridge } from "./test_bridge";
 import { VindleUser } from "./vindle_user";
 
 let bridge: TestBridge;

@@ -1,4 +1,5 @@
 import { maskSecretText, setOwnValue } from "../../platform/bean";
+import { onTestReset } from "../../platform/test_reset";
 import { VindleManager } from "../bridge";
 
 type Properties = Record<string, unknown>;
@@ -76,3 +77,5 @@ export const Analytics = {
     return send("customEventTrack", { properties: properties ?? {}, eventId, categoryId });
   },
 };
+
+onTestReset(() => resetAnalyticsForTests());

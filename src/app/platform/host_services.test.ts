@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { connectTestBridge, type TestBridge } from "../../../host/testing";
 import { setDevicePlatform } from "../../platform/device_platform";
 import { System } from "./system";
-import { connectTestBridge, type TestBridge } from "./test_bridge";
 import { VindleConfigCenter } from "./vindle_config_center";
 import { VindleDefaults } from "./vindle_defaults";
 import { DEFAULTS_FIELDS } from "./vindle_defaults_model";

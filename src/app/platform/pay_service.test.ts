@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { connectTestBridge, type TestBridge } from "../../../host/testing";
 import { PlatformException } from "../../platform/channels/platform_exception";
 import { PayModel, PayOrderModel, PayWithSignModel, SignNoPwdModel } from "./pay_models";
 import { PayService } from "./pay_service";
-import { connectTestBridge, type TestBridge } from "./test_bridge";
 
 let bridge: TestBridge;
 

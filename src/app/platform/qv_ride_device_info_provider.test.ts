@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { connectTestBridge, type TestBridge } from "../../../host/testing";
 import { setDevicePlatform } from "../../platform/device_platform";
 import { DEVICE_INFO_CHANNEL, QVRideDeviceInfoProvider } from "./qv_ride_device_info_provider";
-import { connectTestBridge, type TestBridge } from "./test_bridge";
 
 let bridge: TestBridge;
 

@@ -1,4 +1,5 @@
 import { isIOS } from "../../platform/device_platform";
+import { onTestReset } from "../../platform/test_reset";
 import { callAction, VindleResult } from "../bridge";
 import { CurrentEnvironment, GatewayUrl } from "./platform_actions";
 import { VindleNetworkEnvironment } from "./vindle_network_environment";
@@ -51,3 +52,5 @@ export const VindleNetwork = {
 export function resetGatewayNamesForTests(): void {
   gatewayNames = null;
 }
+
+onTestReset(resetGatewayNamesForTests);

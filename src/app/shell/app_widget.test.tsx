@@ -2,7 +2,7 @@ import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { KELVO_CHANNEL } from "../../../host/services/channel_runner";
 import type { SimulatedHost } from "../../../host/simulated_host";
-import { createTestHost, disposeTestHost } from "../../../host/test_host";
+import { createTestHost, disposeTestHost } from "../../../host/testing";
 import { resetFrameSchedulerForTests } from "../../platform/frame_scheduler";
 import { resetHybridContainerForTests } from "../../platform/hybrid_container";
 import { type ManualFrames, manualFrameSource } from "../../platform/manual_frame_source";

@@ -1,3 +1,4 @@
+import { onTestReset } from "../test_reset";
 import { setOwnValue } from "./bean";
 
 // Keys whose values never reach a log line or a tracking payload in the clear, matched on the key
@@ -94,3 +95,5 @@ export function safeLogText(value: unknown): string {
     return maskSecretText(String(value));
   }
 }
+
+onTestReset(forgetSecretsForTests);

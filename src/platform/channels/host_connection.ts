@@ -1,3 +1,4 @@
+import { onTestReset } from "../test_reset";
 import { createDetachedTransport } from "./detached_transport";
 import { FrameTransport } from "./frame_transport";
 import type { HostTransport } from "./host_transport";
@@ -45,3 +46,5 @@ export function resetHostConnectionForTests(): void {
   messenger?.close();
   messenger = null;
 }
+
+onTestReset(resetHostConnectionForTests);

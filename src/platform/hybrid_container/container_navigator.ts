@@ -1,6 +1,7 @@
 import { ChangeNotifier } from "../change_notifier";
 import { MethodChannel } from "../channels/method_channel";
 import { isPlainMap } from "../map_check";
+import { onTestReset } from "../test_reset";
 import {
   type ContainerEvent,
   type ContainerEventListener,
@@ -451,3 +452,5 @@ export function resetHybridContainerForTests(): ContainerNavigator {
   shared = new ContainerNavigator();
   return shared;
 }
+
+onTestReset(() => void resetHybridContainerForTests());

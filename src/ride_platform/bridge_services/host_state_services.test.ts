@@ -1,25 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SimulatedHost } from "../../../host/simulated_host";
-import { createTestHost, disposeTestHost } from "../../../host/test_host";
+import { endTestHost, idle, startTestHost } from "../../../host/testing";
 import { ConnectivityResult } from "./connectivity_result";
 import { LocationInfo } from "./location_info";
 import { LocationService } from "./location_service";
 import { LocationServiceResult } from "./location_service_result";
-import {
-  BLUETOOTH_STATE_CHANGE,
-  QVRideBluetoothUtils,
-  resetBluetoothEventsForTests,
-} from "./qv_ride_bluetooth_utils";
+import { BLUETOOTH_STATE_CHANGE, QVRideBluetoothUtils } from "./qv_ride_bluetooth_utils";
 import { RideCommonVindleUtil } from "./ride_common_vindle_util";
-import { RideConnectivity, resetRideConnectivityForTests } from "./ride_connectivity";
-import { RideLocationService, resetRideLocationServiceForTests } from "./ride_location_service";
+import { RideConnectivity } from "./ride_connectivity";
+import { RideLocationService } from "./ride_location_service";
 import type { StateStream } from "./state_stream";
 
 let host: SimulatedHost;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /** Collects what a stream delivers and whether it ended. */
 function collect<T>(stream: StateStream<T>) {
@@ -33,14 +25,11 @@ function sent(path: string): unknown[] {
 }
 
 beforeEach(() => {
-  resetRideLocationServiceForTests();
-  resetRideConnectivityForTests();
-  resetBluetoothEventsForTests();
-  host = createTestHost();
+  host = startTestHost();
 });
 
 afterEach(() => {
-  disposeTestHost();
+  endTestHost();
 });
 
 describe("LocationInfo", () => {
@@ -117,28 +106,28 @@ describe("RideLocationService", () => {
 
   it("shares one stream between pages, re-emits the state on each listen, ends with the last page", async () => {
     const first = collect(service().getOnLocationServiceChanged("PageA1"));
-    await settle();
+    await idle();
     expect(first.values).toEqual([LocationServiceResult.on]);
 
     const second = collect(service().getOnLocationServiceChanged("PageB2"));
-    await settle();
+    await idle();
     // The second listen tells both pages the current state again.
     expect(first.values).toEqual([LocationServiceResult.on, LocationServiceResult.on]);
     expect(second.values).toEqual([LocationServiceResult.on]);
 
     host.state.location = false;
-    await settle();
+    await idle();
     expect(first.values.at(-1)).toBe(LocationServiceResult.off);
     expect(second.values.at(-1)).toBe(LocationServiceResult.off);
 
     service().unRegisterOnLocationServiceChanged("PageA1");
     host.state.location = true;
-    await settle();
+    await idle();
     expect(second.values.at(-1)).toBe(LocationServiceResult.on);
     expect([first.done, second.done]).toEqual([false, false]);
 
     service().unRegisterOnLocationServiceChanged("PageB2");
-    await settle();
+    await idle();
     expect([first.done, second.done]).toEqual([true, true]);
     expect(sent("action:/rideComponents/listenLocationServiceState")).toEqual([
       { pageId: "PageA1" },
@@ -147,7 +136,7 @@ describe("RideLocationService", () => {
 
     // A later listener gets a fresh stream.
     const third = collect(service().getOnLocationServiceChanged("PageC3"));
-    await settle();
+    await idle();
     expect(third).toEqual({ values: [LocationServiceResult.on], done: false });
   });
 
@@ -156,24 +145,24 @@ describe("RideLocationService", () => {
     service().getOnLocationServiceChanged("P1");
     expect(service().pageIds).toEqual(["P1"]);
     service().unRegisterOnLocationServiceChanged("P1");
-    await settle();
+    await idle();
     expect(got.done).toBe(true);
   });
 
   it("drops changes while nobody listens", async () => {
     service().vindleEvent("GPSStateChange", { isLocationEnabled: true });
     const got = collect(service().getOnLocationServiceChanged("P1"));
-    await settle();
+    await idle();
     expect(got.values).toEqual([LocationServiceResult.on]);
   });
 
   it("still gives a stream when the first check fails", async () => {
     host.fail("action:/rideComponents/checkLocationServiceEnable");
     const got = collect(service().getOnLocationServiceChanged("P1"));
-    await settle();
+    await idle();
     expect(got).toEqual({ values: [], done: false });
     service().vindleEvent("GPSStateChange", { isLocationEnabled: "yes" });
-    await settle();
+    await idle();
     expect(got.values).toEqual([LocationServiceResult.off]);
   });
 
@@ -202,29 +191,29 @@ describe("RideConnectivity", () => {
   it("shares one stream, re-emits on each listen and hears the host's switch", async () => {
     const a = collect(service().getOnConnectivityChanged("pageid_1"));
     const b = collect(service().getOnConnectivityChanged("pageid_2"));
-    await settle();
+    await idle();
     expect(a.values).toEqual([ConnectivityResult.wifi, ConnectivityResult.wifi]);
     expect(b.values).toEqual([ConnectivityResult.wifi, ConnectivityResult.wifi]);
     host.state.network = "none";
-    await settle();
+    await idle();
     expect(a.values.at(-1)).toBe(ConnectivityResult.none);
     host.state.network = "mobile";
-    await settle();
+    await idle();
     expect(b.values.at(-1)).toBe(ConnectivityResult.mobile);
     service().unRegisterOnConnectivityChanged("pageid_1");
     service().unRegisterOnConnectivityChanged("pageid_2");
-    await settle();
+    await idle();
     expect([a.done, b.done]).toEqual([true, true]);
   });
 
   it("the host stops sending once every listening page has finished", async () => {
     collect(service().getOnConnectivityChanged("pageid_1"));
-    await settle();
+    await idle();
     RideCommonVindleUtil.finishPage("pageid_1");
-    await settle();
+    await idle();
     expect(sent("action:/rideComponents/onPageFinish")).toEqual([{ pageId: "pageid_1" }]);
     host.state.network = "none";
-    await settle();
+    await idle();
     expect(host.log.some((entry) => entry.kind === "event")).toBe(false);
   });
 });
@@ -258,16 +247,16 @@ describe("QVRideBluetoothUtils", () => {
     const a = collect(first.getOnChangedListener());
     const b = collect(second.getOnChangedListener());
     first.getOnChangedListener();
-    await settle();
+    await idle();
     expect(sent("action:/rideComponents/listenBluetoothStateChange")).toHaveLength(2);
 
     host.state.bluetooth = false;
-    await settle();
+    await idle();
     expect([a.values, b.values]).toEqual([[1], [1]]);
 
     first.onDestroy();
     host.state.bluetooth = true;
-    await settle();
+    await idle();
     expect(a).toEqual({ values: [1], done: true });
     expect(b).toEqual({ values: [1, 2], done: false });
     expect(host.log.filter((e) => e.kind === "event").map((e) => e.envelope)).toEqual([

@@ -1,5 +1,6 @@
 import type { Handle, VindleEventProtocol } from "../../app/bridge";
 import { BroadcastStream } from "../../platform/stream";
+import { onTestReset } from "../../platform/test_reset";
 import { CheckBluetoothState, ListenBluetoothState } from "./host_state_actions";
 import { hostStateSource } from "./host_state_source";
 import type { StateStream } from "./state_stream";
@@ -58,3 +59,5 @@ export class QVRideBluetoothUtils implements VindleEventProtocol {
 export function resetBluetoothEventsForTests(): void {
   bluetooth.reset();
 }
+
+onTestReset(resetBluetoothEventsForTests);

@@ -1,4 +1,5 @@
 import { callAction, type VindleEventProtocol } from "../../app/bridge";
+import { onTestReset } from "../../platform/test_reset";
 import { CheckLocationService, ListenLocationService, LocationAdditionalInfo } from "./host_state_actions";
 import { hostStateSource } from "./host_state_source";
 import { LocationServiceResult } from "./location_service_result";
@@ -84,3 +85,5 @@ export function resetRideLocationServiceForTests(): void {
   shared = null;
   locationService.reset();
 }
+
+onTestReset(resetRideLocationServiceForTests);

@@ -1,4 +1,5 @@
 import type { TypeKey } from "../../platform/bean";
+import { onTestReset } from "../../platform/test_reset";
 
 /**
  * The process-wide table of JSON converters by type key. Keys are runtime references (a bean,
@@ -122,3 +123,5 @@ export function clearJsonSerializersForTests(): void {
   deserializers.clear();
   serializers.clear();
 }
+
+onTestReset(clearJsonSerializersForTests);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createTestHost, disposeTestHost } from "../../../host/test_host";
+import { createTestHost, disposeTestHost } from "../../../host/testing";
 import {
   createMemoryPreferences,
   type PreferencesStore,

@@ -1,21 +1,41 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { DEFAULT_APP_DEFAULTS as DEFAULTS } from "../../../host/services/defaults";
+import { DEFAULT_GATEWAY_URLS } from "../../../host/services/network";
+import type { SimulatedHost } from "../../../host/simulated_host";
+import {
+  actionPaths,
+  actionsTo,
+  endTestHost,
+  idle,
+  startTestHost,
+  type TestHostOptions,
+} from "../../../host/testing";
 import { BeanParseError, defineBean, f } from "../../platform/bean";
+import { setDebugPrintSink } from "../../platform/debug_print";
 import { beanDeserializer, registerBeans } from "../json/bean_registration";
 import { listOf, registerJsonArrayDeserializer } from "../json/json_serializer_factory_ex";
 import { QVSafeLogUtil } from "../utils/qv_safe_log_util";
 import { MopedNetClient, type MopedNetClientAdapter } from "./moped_net_client";
 import { MopedNetResponse, UnknownBeanError } from "./moped_net_response";
-import {
-  actionPaths,
-  actionsTo,
-  BIKE_URL,
-  createNetHost,
-  DEFAULTS,
-  EBIKE_URL,
-  endNetHost,
-  settle,
-} from "./net_test_support";
 import { RideMobileNetClient, RideMobilePlatformModule } from "./ride_mobile_net_client";
+
+const EBIKE_URL = DEFAULT_GATEWAY_URLS.ebike;
+const BIKE_URL = DEFAULT_GATEWAY_URLS.bike;
+
+/** A fresh module and host; debug lines are collected in `lines`. */
+function createNetHost(options: TestHostOptions = {}): { host: SimulatedHost; lines: string[] } {
+  QVSafeLogUtil.canLog = false;
+  const host = startTestHost(options);
+  const lines: string[] = [];
+  setDebugPrintSink((line) => lines.push(line));
+  return { host, lines };
+}
+
+function endNetHost(): void {
+  endTestHost();
+  setDebugPrintSink((line) => console.log(line));
+  QVSafeLogUtil.canLog = false;
+}
 
 const Bell = defineBean("Bell", { bikeNo: f.string(), ringResult: f.bool() });
 
@@ -29,7 +49,7 @@ function start(options: Parameters<typeof createNetHost>[0] = {}) {
 
 async function startSettled(options: Parameters<typeof createNetHost>[0] = {}) {
   const net = start(options);
-  await settle();
+  await idle();
   net.host.clearLog();
   return net;
 }
@@ -77,7 +97,7 @@ describe("the request road", () => {
     });
     const sent = actionsTo(host, "action:/network/post")[0].params as { params: Record<string, unknown> };
     expect(sent.params).toMatchObject({ platform: 2, token: "mine", action: "user.other" });
-    await settle();
+    await idle();
     expect(netErrorPoints(host).map((p) => (p as { pointId: string }).pointId)).toEqual([
       "azu_net_error_user.ev.ride.bikeBell",
     ]);
@@ -138,7 +158,7 @@ describe("failures of a request", () => {
     expect(response?.isSuccessful).toBe(false);
     expect(response?.data).toBeNull();
     expect(called).toHaveBeenCalledExactlyOnceWith(103, "登录已失效，请重新登录");
-    await settle();
+    await idle();
     expect(netErrorPoints(host)).toEqual([
       {
         properties: {
@@ -165,7 +185,7 @@ describe("failures of a request", () => {
       data: { contact: "13800138000" },
     });
     await RideMobileNetClient.getInstance().postRequestMoped("user.ev.ride.bikeBell", { bikeNo: "1" });
-    await settle();
+    await idle();
     const [point] = netErrorPoints(host) as { properties: Record<string, string> }[];
     expect(point.properties.msg).toBe("账号<hidden phone>的登录凭证<hidden, 21 chars>已失效");
     expect(lines.length).toBeGreaterThan(0);
@@ -202,7 +222,7 @@ describe("failures of a request", () => {
           params: { bikeNo: "1" },
         }),
       ).rejects.toThrow("network/post failed");
-      await settle();
+      await idle();
     } finally {
       process.off("unhandledRejection", unhandled);
     }
@@ -219,7 +239,7 @@ describe("failures of a request", () => {
     registerBeans([{ bean: Bell }]);
     const response = await MopedNetClient.getInstance().post("user.ev.ride.bikeBell", { bean: Bell });
     expect([response?.code, response?.message, response?.data]).toEqual([-1, "未知错误", null]);
-    await settle();
+    await idle();
     const [point] = netErrorPoints(host) as { properties: Record<string, string> }[];
     expect([point.properties.code, point.properties.msg]).toEqual(["-1", "未知错误"]);
   });
@@ -244,7 +264,7 @@ describe("failures of a request", () => {
     const { host } = await startSettled();
     host.fail("action:/defaults/getDefaultsinfo", "null");
     await expect(MopedNetClient.getInstance().post("user.ev.ride.bikeBell")).rejects.toThrow();
-    await settle();
+    await idle();
     expect(actionsTo(host, "action:/network/post")).toHaveLength(0);
     expect((netErrorPoints(host)[0] as { properties: Record<string, string> }).properties.code).toBe("-999");
   });
@@ -276,7 +296,7 @@ describe("typed replies", () => {
 
   it("fails a request for a bean nobody registered before sending it, on Release too", async () => {
     const { host } = start({ serverEnvironment: 3 });
-    await settle();
+    await idle();
     host.clearLog();
     const client = RideMobileNetClient.getInstance();
     const calls = [
@@ -327,7 +347,7 @@ describe("typed replies", () => {
 
   it("reads a reply with hostile keys into plain data, the debug line and tracking included", async () => {
     const { host, lines } = start({ serverEnvironment: 5 });
-    await settle();
+    await idle();
     const Labels = defineBean("Labels", { labels: f.map(f.string()), raw: f.json() });
     registerBeans([{ bean: Labels }]);
     const hostile = '{"__proto__":{"polluted":1},"constructor":{"prototype":{"polluted":2}}}';
@@ -341,7 +361,7 @@ describe("typed replies", () => {
       request: JSON.parse(hostile),
       bean: Labels,
     });
-    await settle();
+    await idle();
     const labels = response?.data?.labels ?? {};
     expect(Object.getPrototypeOf(labels)).toBe(Object.prototype);
     expect(Object.keys(labels)).toEqual(["__proto__", "constructor"]);
@@ -371,7 +391,7 @@ describe("raw requests", () => {
       "https://platform.example",
     );
     await expect(client.doRequest({ bikeNo: "1" })).rejects.toThrow(TypeError);
-    await settle();
+    await idle();
     expect(netErrorPoints(host)).toEqual([]);
   });
 });
@@ -392,14 +412,14 @@ describe("client set-up and debug lines", () => {
 
   it("prints nothing once the host reports Release", async () => {
     const { lines } = start({ serverEnvironment: 3 });
-    await settle();
+    await idle();
     await MopedNetClient.getInstance().post("user.ev.ride.bikeBell", { request: { bikeNo: "1" } });
     expect(lines).toEqual([]);
   });
 
   it("prints the exchange for other environments, with tokens, tickets and phone numbers hidden", async () => {
     const { lines } = start({ serverEnvironment: 5 });
-    await settle();
+    await idle();
     await MopedNetClient.getInstance().post("user.ev.ride.bikeBell", {
       request: { bikeNo: "1", token: "tk-secret-42", phone: "13800001111", userTicket: "tc-7" },
     });

@@ -2,6 +2,7 @@ import { VindleNetwork } from "../../app/platform/vindle_network";
 import { VindleNetworkEnvironment } from "../../app/platform/vindle_network_environment";
 import type { VindleNetworkModel } from "../../app/platform/vindle_network_model";
 import type { TypeKey } from "../../platform/bean";
+import { onTestReset } from "../../platform/test_reset";
 import { QVSafeLogUtil, safeLogText } from "../utils/qv_safe_log_util";
 import { deserializerOf, MopedNetResponse } from "./moped_net_response";
 import { MopedNetUbt } from "./moped_net_ubt";
@@ -154,3 +155,5 @@ export class MopedNetClient {
 export function resetMopedNetClientForTests(): void {
   instance = null;
 }
+
+onTestReset(resetMopedNetClientForTests);

@@ -1,5 +1,6 @@
 import { VindleDefaults } from "../../app/platform/vindle_defaults";
 import type { TypeKey } from "../../platform/bean";
+import { onTestReset } from "../../platform/test_reset";
 // The setter alone: the image kit itself loads with the first page that draws an image.
 import { setGrayAbFetcher } from "../../ui_kit/cached_image/gray_ab_fetcher";
 import { MopedNetClient, type MopedNetClientAdapter, type RequestMap } from "./moped_net_client";
@@ -115,3 +116,5 @@ export function installGrayAbClient(): void {
 export function resetRideMobileNetClientForTests(): void {
   instance = null;
 }
+
+onTestReset(resetRideMobileNetClientForTests);

@@ -2,7 +2,7 @@ import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 import type { SimulatedHost } from "../../../host/simulated_host";
-import { createTestHost, disposeTestHost, type TestHostOptions } from "../../../host/test_host";
+import { createTestHost, disposeTestHost, type TestHostOptions } from "../../../host/testing";
 import { HostContainerGlue, routeBuilder } from "../../app/host_container_glue";
 import { AppWidget } from "../../app/shell/app_widget";
 import type { FrameScheduler } from "../../platform/frame_scheduler";

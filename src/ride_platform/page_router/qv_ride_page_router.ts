@@ -1,5 +1,6 @@
 import { hybridContainer, type PageRoute } from "../../platform/hybrid_container";
 import { isPlainMap } from "../../platform/map_check";
+import { onTestReset } from "../../platform/test_reset";
 import type { PageContext } from "../page_frame/page_context";
 import { PageNavigator } from "../page_frame/page_navigator";
 import { QVRideNavigator } from "./qv_ride_navigator";
@@ -100,3 +101,5 @@ export const QVRidePageRouter = {
 export function resetRidePagesForTests(): void {
   RidePageTable.reset();
 }
+
+onTestReset(resetRidePagesForTests);

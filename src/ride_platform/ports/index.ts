@@ -1,5 +1,6 @@
 /** Helpers the ride platform calls that later features own: each entry does the least until its owner fills it at start-up. */
 import { VindleRouter } from "../../app/platform/vindle_router";
+import { onTestReset } from "../../platform/test_reset";
 import { MopedNativeChannelDelegate } from "../bridge_services/moped_native_channel_delegate";
 
 // The tracking these entries send loads with its first event, not with every start.
@@ -54,3 +55,5 @@ export function fillRidePorts(entries: Partial<RidePorts>): void {
 export function resetRidePortsForTests(): void {
   Object.assign(ridePorts, defaults);
 }
+
+onTestReset(resetRidePortsForTests);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedHost } from "../../../host/simulated_host";
-import { createTestHost, disposeTestHost } from "../../../host/test_host";
+import { createTestHost, disposeTestHost } from "../../../host/testing";
 import { MopedCommonUbtManager } from "./moped_common_ubt_manager";
 import { MopedUbtDelegate, resetCommonUbtForTests } from "./moped_ubt_delegate";
 import { MopedZelqUbtManager } from "./moped_zelq_ubt_manager";

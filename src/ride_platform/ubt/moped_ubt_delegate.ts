@@ -1,6 +1,7 @@
 import { VindleManager } from "../../app/bridge/vindle_manager";
 import { Analytics } from "../../app/platform/analytics";
 import { defineBean, f } from "../../platform/bean";
+import { onTestReset } from "../../platform/test_reset";
 
 export type UbtParams = Record<string, string>;
 
@@ -166,3 +167,5 @@ export const MopedUbtDelegate = {
 export function resetCommonUbtForTests(): void {
   for (const [field] of COMMON_FIELDS) MopedUbtDelegate[field] = "";
 }
+
+onTestReset(resetCommonUbtForTests);

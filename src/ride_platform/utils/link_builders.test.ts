@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HostServerEnvironment } from "../../../host/services/network";
 import type { SimulatedHost } from "../../../host/simulated_host";
-import { createTestHost, disposeTestHost } from "../../../host/test_host";
+import { endTestHost, idle, startTestHost } from "../../../host/testing";
 import { setDebugPrintSink } from "../../platform/debug_print";
-import { resetHybridContainerForTests } from "../../platform/hybrid_container";
 import { DEFAULT_H5_HOST, H5Builder, h5WebHost } from "./h5_builder";
 import { KwrH5Builder } from "./kwr_h5_builder";
 import { KwrUriToPageUtil } from "./kwr_uri_to_page_util";
@@ -13,10 +12,6 @@ import { UriToPageUtil } from "./uri_to_page_util";
 
 let host: SimulatedHost;
 let lines: string[];
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 const LINK_HOST = "quorvex://ride";
 const SEARCH_PAGE = "moped/business/moped_search_new_list_page";
@@ -36,8 +31,7 @@ function opened() {
 }
 
 beforeEach(() => {
-  resetHybridContainerForTests();
-  host = createTestHost();
+  host = startTestHost();
   lines = [];
   setDebugPrintSink((line) => lines.push(line));
   QVSafeLogUtil.canLog = true;
@@ -46,7 +40,7 @@ beforeEach(() => {
 afterEach(() => {
   QVSafeLogUtil.canLog = false;
   setDebugPrintSink((line) => console.log(line));
-  disposeTestHost();
+  endTestHost();
 });
 
 describe("parseLinkUri", () => {
@@ -74,7 +68,7 @@ describe("parseLinkUri", () => {
 describe("UriToPageUtil.goToNext", () => {
   it("opens the module page of an isFlutter=1 link with its query as arguments", async () => {
     UriToPageUtil.goToNext(null, `${LINK_HOST}/${SEARCH_PAGE}?isFlutter=1`);
-    await settle();
+    await idle();
     expect(opened().pages).toEqual([{ pageName: SEARCH_PAGE, args: { isFlutter: "1", isFromHome: "0" } }]);
     expect(opened().jumps).toEqual([]);
   });
@@ -88,7 +82,7 @@ describe("UriToPageUtil.goToNext", () => {
       isFlutterPage: true,
       isFromHome: true,
     });
-    await settle();
+    await idle();
     expect(opened().pages.map((p) => p.args)).toEqual([{ isFromHome: "1" }, { isFromHome: "0" }]);
   });
 
@@ -97,7 +91,7 @@ describe("UriToPageUtil.goToNext", () => {
       param: { bikeNo: "B", from: "home" },
     });
     UriToPageUtil.goToNext(null, `${LINK_HOST}/moped/deposit`, { param: { bikeNo: "B" } });
-    await settle();
+    await idle();
     expect(opened().pages[0].args).toEqual({ isFlutter: "1", bikeNo: "B", isFromHome: "0", from: "home" });
     expect(opened().jumps).toEqual([{ url: `${LINK_HOST}/moped/deposit` }]);
   });
@@ -110,7 +104,7 @@ describe("UriToPageUtil.goToNext", () => {
     ["no page name", `${LINK_HOST}?isFlutter=1`],
   ])("sends %s to the host's native jump unchanged", async (_name, link) => {
     UriToPageUtil.goToNext(null, link);
-    await settle();
+    await idle();
     expect(opened()).toEqual({ pages: [], jumps: [{ url: link }], routed: [] });
   });
 
@@ -118,7 +112,7 @@ describe("UriToPageUtil.goToNext", () => {
     UriToPageUtil.goToNext(null, "");
     UriToPageUtil.goToNext(null, undefined);
     expect(() => UriToPageUtil.goToNext(null, `${LINK_HOST}/x?token=%zzsecret`)).not.toThrow();
-    await settle();
+    await idle();
     expect(opened()).toEqual({ pages: [], jumps: [], routed: [] });
     expect(lines.some((line) => line.includes("ignored a link that does not parse"))).toBe(true);
     expect(lines.join("\n")).not.toContain("secret");
@@ -129,7 +123,7 @@ describe("UriToPageUtil.goToNext", () => {
     ["a bad port", "https://h5.example:secret/page"],
   ])("logs no part of a link with %s", async (_name, link) => {
     for (const open of [UriToPageUtil.goToNext, KwrUriToPageUtil.goToNext]) open(null, link);
-    await settle();
+    await idle();
     expect(opened()).toEqual({ pages: [], jumps: [], routed: [] });
     expect(lines.filter((line) => line.includes("does not parse"))).toHaveLength(2);
     expect(lines.join("\n")).not.toContain("secret");
@@ -139,7 +133,7 @@ describe("UriToPageUtil.goToNext", () => {
 describe("UriToPageUtil.goToNextWithMap", () => {
   it("behaves as goToNext with an empty map", async () => {
     UriToPageUtil.goToNextWithMap(null, `${LINK_HOST}/${SEARCH_PAGE}?isFlutter=1`, {});
-    await settle();
+    await idle();
     expect(opened().pages).toHaveLength(1);
     expect(opened().routed).toEqual([]);
   });
@@ -147,7 +141,7 @@ describe("UriToPageUtil.goToNextWithMap", () => {
   it("opens the link with the map in its query through the host's router", async () => {
     const map: Record<string, unknown> = { bikeNo: "A1" };
     UriToPageUtil.goToNextWithMap(null, "L", map);
-    await settle();
+    await idle();
     expect(map).toEqual({ bikeNo: "A1", isFromHome: "0" });
     expect(Object.keys(map)).toEqual(["bikeNo", "isFromHome"]);
     expect(opened().routed).toEqual([
@@ -161,7 +155,7 @@ describe("UriToPageUtil.goToNextWithMap", () => {
       note: null,
       isFromHome: "1",
     });
-    await settle();
+    await idle();
     expect(opened().routed[0]).toMatchObject({
       url: "https://h5.example/p?a%26b=x%3D1&note=null&isFromHome=1",
     });
@@ -169,7 +163,7 @@ describe("UriToPageUtil.goToNextWithMap", () => {
 
   it("does nothing with an empty link", async () => {
     UriToPageUtil.goToNextWithMap(null, "", { a: "1" });
-    await settle();
+    await idle();
     expect(opened()).toEqual({ pages: [], jumps: [], routed: [] });
   });
 });
@@ -181,14 +175,14 @@ describe("UriToPageUtil.goToHome", () => {
     [2, []],
   ])("business %s", async (businessType, jumps) => {
     UriToPageUtil.goToHome(businessType);
-    await settle();
+    await idle();
     expect(opened().jumps).toEqual(jumps);
   });
 
   it("swallows a failed jump", async () => {
     host.fail("action:/moped/MopedFlutterSkipNativeJump");
     UriToPageUtil.goToHome(1);
-    await settle();
+    await idle();
     expect(opened().jumps).toHaveLength(1);
   });
 });
@@ -213,7 +207,7 @@ describe("UriToPageUtil.aesDecrypt", () => {
   ])("on %s gives null and tracks the cipher's length, never the cipher", async (_name, arrange) => {
     arrange();
     expect(await UriToPageUtil.aesDecrypt("c1pherTEXT")).toBeNull();
-    await settle();
+    await idle();
     const events = JSON.stringify(tracked());
     expect(events).toContain("azu_test_error");
     expect(events).toContain('"text":"10"');
@@ -226,7 +220,7 @@ describe("KwrUriToPageUtil.goToNext", () => {
     KwrUriToPageUtil.goToNext(null, `${LINK_HOST}/moped/business/kwr_my_card_page?isFlutter=1`);
     KwrUriToPageUtil.goToNext(null, `${LINK_HOST}/moped/other`);
     KwrUriToPageUtil.goToNext(null, "%%");
-    await settle();
+    await idle();
     expect(opened().pages).toEqual([
       { pageName: "moped/business/kwr_my_card_page", args: { isFlutter: "1", isFromHome: "0" } },
     ]);

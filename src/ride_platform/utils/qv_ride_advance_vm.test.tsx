@@ -1,14 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedHost } from "../../../host/simulated_host";
-import { createTestHost, disposeTestHost } from "../../../host/test_host";
-import { resetGatewayNamesForTests } from "../../app/platform/vindle_network";
-import { resetHybridContainerForTests } from "../../platform/hybrid_container";
+import { endTestHost, idle, startTestHost } from "../../../host/testing";
 import { setScreenSizeForTests } from "../../ui_kit/adapter/screen_metrics";
 import { mountOverlay } from "../../ui_kit/overlay/overlay_test_support";
 import { setTextMeasurerForTests } from "../../ui_kit/style/text_measure";
-import { resetMopedNetClientForTests } from "../net/moped_net_client";
-import { RideMobileNetClient, resetRideMobileNetClientForTests } from "../net/ride_mobile_net_client";
+import { RideMobileNetClient } from "../net/ride_mobile_net_client";
 import type { PageContext } from "../page_frame/page_context";
 import { QVBasePage } from "../page_frame/qv_base_page";
 import {
@@ -26,10 +23,9 @@ import { PREPAY_REFUND_API, REFUND_FAILED_TEXT, RideAdvanceApi } from "./ride_ad
 
 let host: SimulatedHost;
 
+/** Lets the bridge go idle and React draw what it brought; a refund the test holds may stay open. */
 async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await act(() => idle({ ignore: (entry) => entry.path === "action:/network/post" }));
 }
 
 /** Lets pop-up transitions end. */
@@ -66,13 +62,9 @@ const tap = (text: string) => fireEvent.click(screen.getByText(text));
 const shown = (text: string) => screen.queryByText(text) !== null;
 
 beforeEach(() => {
-  resetHybridContainerForTests();
-  resetMopedNetClientForTests();
-  resetRideMobileNetClientForTests();
-  resetGatewayNamesForTests();
   setScreenSizeForTests({ width: 390, height: 844 });
   setTextMeasurerForTests((text) => ({ width: Array.from(text).length * 14, lineHeight: 20 }));
-  host = createTestHost();
+  host = startTestHost();
   RideMobileNetClient.getInstance().init();
   mountOverlay();
 });
@@ -81,7 +73,7 @@ afterEach(() => {
   resetAdvanceWindowsForTests();
   setScreenSizeForTests(null);
   setTextMeasurerForTests(null);
-  disposeTestHost();
+  endTestHost();
 });
 
 async function openTip(

@@ -1,3 +1,4 @@
+import { onTestReset } from "../../platform/test_reset";
 import { AzuButtonGroup } from "../../ui_kit/ride/azu_button_group";
 import { AzuPopupWindow } from "../../ui_kit/ride/azu_popup_window";
 import type { PageContext } from "../page_frame/page_context";
@@ -117,3 +118,5 @@ export function resetAdvanceWindowsForTests(): void {
   QVRideAdvanceVM.advanceTipWindow = null;
   QVRideAdvanceVM.advanceSuccessWindow = null;
 }
+
+onTestReset(resetAdvanceWindowsForTests);

@@ -1,24 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SimulatedHost } from "../../../host/simulated_host";
-import { createTestHost, disposeTestHost } from "../../../host/test_host";
+import { endTestHost, idle, startTestHost } from "../../../host/testing";
 import { RideBikeService } from "./ride_bike_service";
 import { RideMainFlowInfoService } from "./ride_main_flow_info_service";
 import { RideUserInfoService } from "./ride_user_info_service";
 
 let host: SimulatedHost;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 const sent = (path: string) => host.log.filter((entry) => entry.path === path).map((entry) => entry.params);
 
 beforeEach(() => {
-  host = createTestHost();
+  host = startTestHost();
 });
 
 afterEach(() => {
-  disposeTestHost();
+  endTestHost();
 });
 
 describe("RideMainFlowInfoService", () => {
@@ -79,7 +75,7 @@ describe("RideUserInfoService", () => {
 
   it("reads and writes the home source", async () => {
     await service().setHomeSource("2");
-    await settle();
+    await idle();
     expect(await service().getHomeSource()).toBe("2");
   });
 
@@ -146,7 +142,7 @@ describe("RideBikeService", () => {
     host.fail("action:/rideComponents/bikeRidingBenefitsDialog");
     const params = { bikeNo: "B1", orderGuid: "o1", createTime: "1700000000000", processSwitch: "1" };
     expect(await service().bikeRidingBenefitsDialog(params)).toBe(true);
-    await settle();
+    await idle();
     expect(sent("action:/rideComponents/bikeRidingBenefitsDialog")).toEqual([params]);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { onTestReset } from "../../platform/test_reset";
 import { type FactorMap, ScreenAdapter } from "../../ui_kit/adapter/screen_adapter";
 import { type ScreenSize, screenSize, useScreenSize } from "../../ui_kit/adapter/screen_metrics";
 
@@ -123,3 +124,5 @@ export function adjustNW(n: number): number {
 export function adjustNH(n: number): number {
   return n * UIAdapterUtil.getAdjustedSize({ uiDesignDeviceW: 390, uiDesignDeviceH: 844 }).h;
 }
+
+onTestReset(() => UIAdapterUtil.resetForTests());

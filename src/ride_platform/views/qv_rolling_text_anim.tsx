@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { onTestReset } from "../../platform/test_reset";
 import { argb } from "../../ui_kit/style/color";
 import { DIN_ALTERNATIVE_BOLD } from "../utils/ride_components_values";
 
@@ -70,3 +71,5 @@ function RollingText({ from, to }: QVRollingTextAnimProps) {
     </span>
   );
 }
+
+onTestReset(resetRollingAnimForTests);

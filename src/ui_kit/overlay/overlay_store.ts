@@ -1,3 +1,4 @@
+import { onTestReset } from "../../platform/test_reset";
 import { type OverlayBuilder, OverlayEntry } from "./overlay_entry";
 
 export interface OverlaySnapshot {
@@ -68,3 +69,5 @@ class OverlayStore {
 }
 
 export const overlay = new OverlayStore();
+
+onTestReset(() => overlay.clearForTests());

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { connectTestBridge, type TestBridge } from "../../../host/testing";
 import { resetGatewayNamesForTests, VindleNetwork } from "../../app/platform";
-import { connectTestBridge, type TestBridge } from "../../app/platform/test_bridge";
 import { setDevicePlatform } from "../../platform/device_platform";
 import { ExpressDio } from "./express_dio";
 

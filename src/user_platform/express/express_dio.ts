@@ -1,6 +1,7 @@
 import type { RequestOptions } from "../../app/platform/abs_network";
 import { VindleNetwork } from "../../app/platform/vindle_network";
 import { ZemlyNetwork } from "../../app/platform/zemly_network";
+import { onTestReset } from "../../platform/test_reset";
 
 /** The express package's frequent-address client, on the "hitch" gateway; one per process. */
 export class ExpressDio extends ZemlyNetwork {
@@ -32,3 +33,5 @@ export class ExpressDio extends ZemlyNetwork {
     return super.onRequest(options);
   }
 }
+
+onTestReset(() => ExpressDio.resetForTests());

@@ -1,3 +1,4 @@
+import { onTestReset } from "../../../platform/test_reset";
 import type { ServiceBeanDefine } from "./bean_define";
 import type { RuntimeType } from "./type_utils";
 
@@ -61,3 +62,5 @@ class DefaultApplicationContext extends AbstractApplicationContext {
     wrapper.types.add(define.type);
   }
 }
+
+onTestReset(() => ApplicationContext.resetForTests());

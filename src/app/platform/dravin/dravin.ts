@@ -1,4 +1,5 @@
 import { debugPrint } from "../../../platform/debug_print";
+import { onTestReset } from "../../../platform/test_reset";
 import { ApplicationContext } from "./application_context";
 import { DravinRoot } from "./dravin_root";
 import { type RuntimeType, TypeUtils } from "./type_utils";
@@ -76,3 +77,5 @@ export class Dravin {
     return this.roots.get(type) ?? null;
   }
 }
+
+onTestReset(() => Dravin.resetForTests());

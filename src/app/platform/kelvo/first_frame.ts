@@ -1,4 +1,5 @@
 import { addPostFrameCallback } from "../../../platform/frame_scheduler";
+import { onTestReset } from "../../../platform/test_reset";
 
 /** Runs work after the app's first frame, or after the next frame once that has passed. */
 let firstFramePassed = false;
@@ -25,3 +26,5 @@ export function resetFirstFrameForTests(): void {
   firstFramePassed = false;
   waiting = [];
 }
+
+onTestReset(resetFirstFrameForTests);

@@ -1,4 +1,5 @@
 import { debugPrint } from "../../../platform/debug_print";
+import { onTestReset } from "../../../platform/test_reset";
 import { ServiceBuilderManager, VindleManager } from "../../bridge";
 import { ChannelHolder } from "./channel_holder";
 import { runAfterFrame } from "./first_frame";
@@ -87,3 +88,5 @@ export class KelvoWrapper {
     });
   }
 }
+
+onTestReset(() => KelvoWrapper.resetForTests());

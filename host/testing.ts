@@ -1,0 +1,145 @@
+/**
+ * The one test kit for component tests: the module joined to an in-process simulated host over
+ * an in-memory transport.
+ *
+ * ```ts
+ * let host: SimulatedHost;
+ * beforeEach(() => { host = startTestHost(); });   // every module singleton reset, a fresh host
+ * afterEach(() => endTestHost());
+ *
+ * await callSomething();
+ * await host.idle();                                // no exchange pending any more
+ * ```
+ */
+import { vi } from "vitest";
+import { connectHost, disconnectHost } from "../src/platform/channels/host_connection";
+import { createMemoryTransportPair } from "../src/platform/channels/memory_transport";
+import { setDevicePlatform } from "../src/platform/device_platform";
+import { resetSingletonsForTests } from "../src/platform/test_reset";
+import { registerHostServices } from "./host_services";
+import type { HostPlatform, HostStateValues } from "./host_state";
+import type { ActionHandler, HostLogEntry, MethodHandler, SimulatedHost } from "./simulated_host";
+import { SimulatedHost as Host } from "./simulated_host";
+
+export interface TestHostOptions extends Partial<HostStateValues> {
+  /** Plug in the services of host/services (default true). */
+  services?: boolean;
+}
+
+let current: SimulatedHost | null = null;
+
+/**
+ * Starts the module afresh against a new host: every module singleton goes back to its start
+ * (`onTestReset`), then `createTestHost`.
+ */
+export function startTestHost(options: TestHostOptions = {}): SimulatedHost {
+  disposeTestHost();
+  resetSingletonsForTests();
+  return createTestHost(options);
+}
+
+/** Ends the current host; the module's singletons are reset by the next `startTestHost`. */
+export function endTestHost(): void {
+  disposeTestHost();
+}
+
+/**
+ * A simulated host joined to the module's own connection, with every host service plugged in
+ * (`services: false` for none); `state.platform` also sets the module's device platform. The
+ * module's singletons carry over from the test before: `startTestHost` resets them.
+ */
+export function createTestHost(options: TestHostOptions = {}): SimulatedHost {
+  disposeTestHost();
+  const { services = true, ...state } = options;
+  const [moduleEnd, hostEnd] = createMemoryTransportPair();
+  connectHost(moduleEnd);
+  const host = new Host(hostEnd, state);
+  setDevicePlatform(host.state.platform);
+  host.state.onChange((key, value) => {
+    if (key === "platform") setDevicePlatform(value as HostPlatform);
+  });
+  if (services) registerHostServices(host);
+  current = host;
+  return host;
+}
+
+/** Ends the current test host and the module's connection to it. */
+export function disposeTestHost(): void {
+  if (!current) return;
+  current.dispose();
+  current = null;
+  disconnectHost();
+  setDevicePlatform(null);
+}
+
+/**
+ * The current host's `idle()`, also across code the module loads on first use: resolves when no
+ * exchange is pending and no dynamic import is still loading.
+ */
+export async function idle(options?: Parameters<SimulatedHost["idle"]>[0]): Promise<void> {
+  if (!current) throw new Error("test kit: no test host is running");
+  const host = current;
+  await host.idle(options);
+  await vi.dynamicImportSettled();
+  await host.idle(options);
+}
+
+/** Bridge actions the module sent, in order. */
+export function actionPaths(host: SimulatedHost): string[] {
+  return host.log.filter((entry) => entry.path !== undefined).map((entry) => entry.path as string);
+}
+
+/** The log entries of one bridge action. */
+export function actionsTo(host: SimulatedHost, path: string): HostLogEntry[] {
+  return host.log.filter((entry) => entry.path === path);
+}
+
+export interface BridgeCall {
+  path: string;
+  params: Record<string, unknown>;
+}
+
+/**
+ * A host without its services, so each test sets exactly the answers it needs, with a view of
+ * what the module sent.
+ */
+export function connectTestBridge() {
+  const host = startTestHost({ services: false });
+  const bridge = {
+    host,
+    /** Bridge actions the module sent, oldest first. */
+    get calls(): BridgeCall[] {
+      return host.log
+        .filter((entry) => entry.from === "module" && entry.path !== undefined)
+        .map((entry) => ({ path: entry.path!, params: (entry.params ?? {}) as Record<string, unknown> }));
+    },
+    /** Calls the module made on channels other than the bridge. */
+    get channelCalls() {
+      return host.log
+        .filter((entry) => entry.from === "module" && entry.kind === "call" && entry.channel !== "__vindle__")
+        .map((entry) => ({ channel: entry.channel, method: entry.method, args: entry.envelope }));
+    },
+    /** Answers a bridge action; throwing a PlatformException answers a channel error, null a null reply. */
+    answer(path: string, fn: ActionHandler) {
+      host.reply(path, fn);
+      return bridge;
+    },
+    /** Answers a method on a channel (the bridge's own envelope methods under "__vindle__"). */
+    method(channel: string, method: string, fn: MethodHandler) {
+      host.handle(channel, method, fn);
+      return bridge;
+    },
+    invoke(channel: string, method: string, args: unknown): Promise<unknown> {
+      return host.call(channel, method, args);
+    },
+    paths(prefix = ""): string[] {
+      return bridge.calls.filter((call) => call.path.startsWith(prefix)).map((call) => call.path);
+    },
+    close() {
+      endTestHost();
+    },
+  };
+  return bridge;
+}
+
+export type TestBridge = ReturnType<typeof connectTestBridge>;
