@@ -11,7 +11,7 @@ import {
   MopedMapRouterPathBean,
 } from "../../src/map";
 import type { SimulatedHost } from "../simulated_host";
-import { createTestHost, disposeTestHost } from "../test_host";
+import { createTestHost, disposeTestHost } from "../testing";
 import { memoryDevMapLinkPair } from "./dev_map_link";
 import { mapHostOf } from "./map_host";
 import { SimulatedMap } from "./simulated_map";

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedHost } from "../../../../../host/simulated_host";
-import { createTestHost, disposeTestHost } from "../../../../../host/test_host";
+import { createTestHost, disposeTestHost } from "../../../../../host/testing";
 import { Analytics } from "../../../../app/platform";
 import { type DevicePlatform, setDevicePlatform } from "../../../../platform/device_platform";
 import { platformViewRegistry, resetPlatformViewsForTests } from "../../../../platform/platform_views";
