@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedHost } from "../../../host/simulated_host";
+import { actionsTo, endTestHost, idle, startTestHost } from "../../../host/testing";
 import { setDevicePlatform } from "../../platform/device_platform";
 import {
   createMemoryPreferences,
@@ -7,7 +8,6 @@ import {
   setPreferencesForTests,
 } from "../../platform/preferences";
 import { RideMobilePlatformModule } from "../../ride_platform/net";
-import { actionsTo, createNetHost, endNetHost, settle } from "../../ride_platform/net/net_test_support";
 import { MemoryFileStore } from "../../ui_kit/cached_image";
 import { RideCacheKeys, RideCacheUtil } from "../utils/ride_cache_util";
 import { SkinsApi } from "./skins_api";
@@ -68,7 +68,7 @@ async function run(options: Parameters<typeof SkinsUtils.handleSkins>[2] = {}) {
       ...options,
     },
   );
-  await settle();
+  await idle();
   return { images, headers, icons, order };
 }
 
@@ -89,7 +89,7 @@ async function put(key: string, text: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  ({ host } = createNetHost());
+  host = startTestHost();
   RideMobilePlatformModule.onInit();
   files = new MemoryFileStore();
   RideCacheUtil.setFileStore(files);
@@ -101,13 +101,13 @@ beforeEach(async () => {
     const name = new URL(input).pathname.slice(1).replace(/\.png$/, "");
     return new Response(BYTES(`new ${name}`) as BodyInit, { status: 200 });
   });
-  await settle();
+  await idle();
   host.clearLog();
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  endNetHost();
+  endTestHost();
   RideCacheUtil.setFileStore(null);
   setPreferencesForTests(null);
   setDevicePlatform(null);
@@ -283,7 +283,7 @@ describe("handleSkins", () => {
     answer({ code: 0, msg: "", data: skin() });
     const headers: unknown[] = [];
     await SkinsUtils.handleSkins(0, () => {});
-    await settle();
+    await idle();
     expect(headers).toEqual([]);
     expect((await cached()).cache_key_refresh_icon).toBe("new refresh_icon");
   });

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SimulatedHost } from "../../../../host/simulated_host";
+import { actionsTo, endTestHost, idle, startTestHost } from "../../../../host/testing";
 import { setDevicePlatform } from "../../../platform/device_platform";
 import { registerBeans } from "../../../ride_platform/json";
 import { RideMobilePlatformModule } from "../../../ride_platform/net";
-import { actionsTo, createNetHost, endNetHost, settle } from "../../../ride_platform/net/net_test_support";
 import { rideCardComponentBeans, rideCardMopedBeans } from "../data/ride_card_beans";
 import { KWRCardBuyingApis } from "./kwr_card_buying_apis";
 
 let host: SimulatedHost;
 
 async function start(platform: "android" | "ios" = "android"): Promise<void> {
-  ({ host } = createNetHost({ platform }));
+  host = startTestHost({ platform });
   setDevicePlatform(platform);
   RideMobilePlatformModule.onInit();
   registerBeans(rideCardMopedBeans);
   registerBeans(rideCardComponentBeans);
-  await settle();
+  await idle();
   host.clearLog();
 }
 
@@ -35,7 +35,7 @@ const noDefaults = () => host.reply("action:/defaults/getDefaultsinfo", { code: 
 beforeEach(() => start());
 
 afterEach(() => {
-  endNetHost();
+  endTestHost();
   setDevicePlatform(null);
 });
 
@@ -61,7 +61,7 @@ describe("the shelf query", () => {
   });
 
   it("asks for the gray shelf with active 1 and names the platform 10 outside Android", async () => {
-    endNetHost();
+    endTestHost();
     await start("ios");
     await KWRCardBuyingApis.getCardData([101031], "confirm_unlock", "8800123", {
       isNewBuyCardGray: true,
