@@ -1,6 +1,6 @@
 import { vi } from "vitest";
 import type { SimulatedHost } from "../../../host/simulated_host";
-import { createTestHost, type TestHostOptions } from "../../../host/test_host";
+import { createTestHost, type TestHostOptions } from "../../../host/testing";
 import { resetAnalyticsForTests } from "../../app/platform/analytics";
 import { createMemoryPreferences, setPreferencesForTests } from "../../platform/preferences";
 import { resetRideControllersForTests } from "./ride_controller_registry";
