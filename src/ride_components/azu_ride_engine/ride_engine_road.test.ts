@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { unlockPageInfoBroken } from "../../../host/fixtures/ride_engine_records";
+import { endTestHost, idle, startTestHost } from "../../../host/testing";
 import {
   RideComponentsIniter,
   rideComponentsBeans,
   rideComponentsExtraBeans,
 } from "../../ride_platform/json";
-import { createNetHost, endNetHost, settle } from "../../ride_platform/net/net_test_support";
 import {
   RideMobileNetClient,
   RideMobilePlatformModule,
@@ -14,19 +14,19 @@ import { BikeRidingOrderEntity, OrderEntity, UnLockConfirmDetailEntity } from ".
 import { registerRideEngineBeans, resetRideEngineBeansForTests } from "./ride_engine_beans";
 
 afterEach(() => {
-  endNetHost();
+  endTestHost();
   rideComponentsBeans.clearForTests();
   rideComponentsExtraBeans.clearForTests();
   resetRideEngineBeansForTests();
 });
 
 async function start() {
-  const net = createNetHost();
+  const host = startTestHost();
   RideMobilePlatformModule.onInit();
   registerRideEngineBeans();
   RideComponentsIniter.init();
-  await settle();
-  return net;
+  await idle();
+  return { host };
 }
 
 describe("ride records down the request road", () => {
