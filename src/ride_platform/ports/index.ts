@@ -2,9 +2,9 @@
 import { VindleRouter } from "../../app/platform/vindle_router";
 import { onTestReset } from "../../platform/test_reset";
 import { MopedNativeChannelDelegate } from "../bridge_services/moped_native_channel_delegate";
+import { MopedUbtDelegate } from "../ubt/moped_ubt_delegate";
 
-// The tracking these entries send loads with its first event, not with every start.
-const ubt = () => import("../ubt/moped_ubt_delegate").then((m) => m.MopedUbtDelegate);
+// The pop-up tracking loads with its first event, not with every start.
 const alertUbt = () => import("./confirm_unlock_alert_ubt").then((m) => m.RideConfirmUnlockAlertUbt);
 
 export interface RidePorts {
@@ -31,9 +31,7 @@ const defaults: RidePorts = {
   },
   aesDecryptError(text, error) {
     const params = { text: String((text ?? "").length), error: String(error) };
-    ubt()
-      .then((delegate) => delegate.reportPointAnalytics("azu", "azu_test_error", { params }))
-      .catch(() => {});
+    MopedUbtDelegate.reportPointAnalytics("azu", "azu_test_error", { params }).catch(() => {});
   },
   confirmUnlockAlertExpose: async (type, code) => (await alertUbt()).azuAlertExpose(type, code),
   confirmUnlockAlertConfirmClick: async (type, code, text) =>
