@@ -20,6 +20,44 @@ export interface RidePorts {
   confirmUnlockAlertCancelClick(businessType: number, code: number, buttonText?: string): Promise<unknown>;
   /** A skin image kept on the device under its key; null when there is none. */
   getLocalImgCache(key: string): Promise<Uint8Array | null>;
+  /** The home page's exposure of a vehicle icon with an activity. */
+  azuIconExpose(businessType: number, iconActivity: string): Promise<unknown>;
+  /** The user's reserved vehicle as the fields of a map vehicle. */
+  toBikeBean(info: AppointmentVehicle): AppointmentBikeFields;
+  /** The home map's click on "导航"; without a page id, the home map's. */
+  azuNavigationClick(businessType: number, pageId?: string | null): Promise<unknown>;
+  /** The home map's exposure of the centre pin's bubble; true for the moped business. */
+  azuBubbleExpose(flag: boolean): Promise<unknown>;
+}
+
+/** What the map reads of the user's vehicle reservation. */
+export interface AppointmentVehicle {
+  bikeNo: string;
+  lat: number | null;
+  lng: number | null;
+  iconOn?: string | null;
+  iconOff?: string | null;
+  bikeType?: number | null;
+}
+
+/** A reserved vehicle as the map's vehicle layer draws it. */
+export interface AppointmentBikeFields {
+  bikeNo: string;
+  bikeIconOn: string | null;
+  bikeIconOff: string | null;
+  lat: number | null;
+  lng: number | null;
+  businessType: number;
+  bikeType: string;
+  taskTypeId: string;
+  hasBlindBox: boolean;
+}
+
+const tabType = (moped: boolean) => (moped ? "2" : "1");
+
+function expose(pageId: string, id: string, params: Record<string, string>): Promise<unknown> {
+  const info = { categoryId: "azu", pageId, moduleId: id, contentId: id, exposureTimes: "1" };
+  return ubt().then((delegate) => delegate.exposeEventTrack(info, { params }));
 }
 
 const defaults: RidePorts = {
@@ -39,6 +77,27 @@ const defaults: RidePorts = {
   confirmUnlockAlertCancelClick: async (type, code, text) =>
     (await alertUbt()).azuAlertCancelClick(type, code, text),
   getLocalImgCache: async () => null,
+  azuIconExpose: (businessType, iconActivity) =>
+    expose("azu_homepage", "azu_bike_icon_homepage", {
+      tab_type: tabType(businessType === 1),
+      iconActivity,
+    }),
+  toBikeBean: (info) => ({
+    bikeNo: info.bikeNo,
+    bikeIconOn: info.iconOn ?? null,
+    bikeIconOff: info.iconOff ?? null,
+    lat: info.lat,
+    lng: info.lng,
+    businessType: 0,
+    bikeType: info.bikeType === null || info.bikeType === undefined ? "" : String(info.bikeType),
+    taskTypeId: "",
+    hasBlindBox: false,
+  }),
+  azuNavigationClick: async (businessType, pageId) =>
+    (await ubt()).clickEventTrack(pageId || "azu_homepage_map", "azu", "azu_navigation", {
+      params: { tab_type: tabType(businessType === 1) },
+    }),
+  azuBubbleExpose: (flag) => expose("azu_homepage_map", "azu_bubble", { tab_type: tabType(flag) }),
 };
 
 /** The current entries; read them at call time, since owners fill them after import. */

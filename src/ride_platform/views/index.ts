@@ -11,6 +11,7 @@ export {
 export { GuidDialog } from "./guid_dialog";
 export { EmptyWidget, KWRPageSate, KWRPageStateWidget } from "./kwr_page_state_widget";
 export * as MopedCircularButton from "./moped_circular_button";
+export { QVRideMapPageObs, type RideMapPageOwner, type RideMapPauseApi } from "./qv_ride_map_page_obs";
 export { QVRollingTextAnim } from "./qv_rolling_text_anim";
 export { RedButtonWithTimer } from "./red_button_with_timer";
 export { RideBonusUtils } from "./ride_bonus_utils";

@@ -1,5 +1,62 @@
-// The ride map layers: the cover API and its cache, geometry helpers and the bean contracts the layers draw from.
+// The ride map layers: page events, the execute model, the layer base and cover items, nearby vehicles, the walking route and the centre pin.
+export {
+  RideBikeBean,
+  RideBikeData,
+  TAG_MARKER_BIKE_BIKE,
+  TAG_MARKER_MOPED_BIKE,
+} from "./api/beans/ride_bike_bean";
+export { RideInterveneNotify } from "./api/beans/ride_intervene_notify";
 export type { RideMapBaseBean, RideMapBaseItem } from "./api/beans/ride_map_base_bean";
+export { NEAR_BIKES_API, RideBusinessBikeApi } from "./api/request/ride_business_bike_api";
+export {
+  BIKE_CLICK_ICON_ASSET,
+  BIKE_ICON_ASSET,
+  DEFAULT_BORDER_COLOR,
+  DEFAULT_FILL_COLOR,
+  type RideAreaCoverSource,
+  RideMapBaseMarkItem,
+  RideMapBikeMarkItem,
+  RideMapParkMarkItem,
+  RideMapParkPolygonItem,
+  RideMapParkPolylineItem,
+  RideMapServicePolygonItem,
+  RideMapServicePolylineItem,
+  type RideParkCoverSource,
+  type RideParkMarkSource,
+  type RideServiceCoverSource,
+} from "./cover_bean/ride_map_cover_items";
+export { MopedMapWindowInfoEntity, MopedRouteSearchEntity } from "./entity/moped_route_entities";
+export {
+  RideMapBikeDataEvent,
+  RideMapBubbleTextEvent,
+  RideMapCanvasEvent,
+  RideMapChangeEvent,
+  RideMapChangeFinishEvent,
+  RideMapClickEvent,
+  RideMapInfoWindowClickEvent,
+  RideMapMarkerClickEvent,
+  RideMapMarkerTypeEvent,
+  RideMapMyLocationChangeEvent,
+  RideMapRefreshCanvasEvent,
+  RideMapShowTargetEvent,
+  RideMapShowType,
+  RideMapTouchEvent,
+  RideMapZoomEvent,
+} from "./map_event/ride_map_events";
 export { RideCoverMapApi } from "./model/ride_cover_map_api";
+export { MopedCustomBean, RideMapBaseOperaModel } from "./model/ride_map_base_opera_model";
+export {
+  RECOMMEND_FOUND_TOAST,
+  RECOMMEND_GONE_TOAST,
+  RideMapBusinessBikeModel,
+  type RideMapBusinessBikeOptions,
+} from "./model/ride_map_business_bike_model";
 export { type CoverKind, RideMapCoverCacheModel } from "./model/ride_map_cover_cache_model";
+export { LOGIN_LINK, RideMapDataCenter, RideMapExecuteModel } from "./model/ride_map_execute_model";
+export { NAVIGATION_CLICK_NAME, RideMapRouterModel, routeIdOf } from "./model/ride_map_router_model";
+export { registerRideMapBeans } from "./ride_map_beans";
+export { NumUtils } from "./utils/num_utils";
 export { type RideMapCoverHolder, RideMapUtils } from "./utils/ride_map_utils";
+export { RideMapTargetModel, RideMapTargetVM } from "./view_model/ride_map_target_vm";
+export { MopedInfoWindowView } from "./widget/moped_info_window_view";
+export { RideMapTargetController, RideMapTargetView, TargetViewType } from "./widget/ride_map_target_view";

@@ -1,0 +1,392 @@
+import { type MopedMapMarkParams, MopedMapMarkSelectParams, type MopedMapPointBean } from "../../../../map";
+import type { PageContext, QVBaseModuleBinder } from "../../../../ride_platform/page_frame";
+import { type AppointmentVehicle, ridePorts } from "../../../../ride_platform/ports";
+import { LogUtil } from "../../../../ride_platform/utils/log_util";
+import { checkNeedAesDecrypt } from "../../../../ride_platform/utils/qv_ride_price_util";
+import { UriToPageUtil } from "../../../../ride_platform/utils/uri_to_page_util";
+import { TextToast } from "../../../../ui_kit";
+import {
+  RideBikeBean,
+  type RideBikeData,
+  TAG_MARKER_BIKE_BIKE,
+  TAG_MARKER_MOPED_BIKE,
+} from "../api/beans/ride_bike_bean";
+import { RideBusinessBikeApi } from "../api/request/ride_business_bike_api";
+import { RideMapBikeMarkItem } from "../cover_bean/ride_map_cover_items";
+import {
+  RideMapBikeDataEvent,
+  RideMapBubbleTextEvent,
+  RideMapCanvasEvent,
+  RideMapMarkerTypeEvent,
+  RideMapRefreshCanvasEvent,
+  RideMapShowType,
+} from "../map_event/ride_map_events";
+import { RideMapUtils } from "../utils/ride_map_utils";
+import { RideMapBaseOperaModel } from "./ride_map_base_opera_model";
+import type { RideMapExecuteModel } from "./ride_map_execute_model";
+
+export const RECOMMEND_GONE_TOAST = "该车可能已被骑走，首页可查看其它可用车";
+export const RECOMMEND_FOUND_TOAST = "已为你推荐附近可用车辆";
+/** A vehicle to find counts as found only nearer than this, in metres. */
+export const FIND_BIKE_RADIUS_M = 2000;
+
+export interface RideMapBusinessBikeOptions {
+  clickBike?: MopedMapMarkParams | null;
+  findBike?: boolean;
+  findPos?: MopedMapPointBean | null;
+  recmdBikeNo?: string | null;
+}
+
+// A present number, a plain text with content, needs no deciphering.
+function needsDecrypt(encrypted: string | null, plain: string | number | null): boolean {
+  if (typeof plain === "number") return false;
+  return checkNeedAesDecrypt(encrypted, plain);
+}
+
+function decimalOf(text: string | null): number | null {
+  if (text === null) return null;
+  const trimmed = text.trim();
+  const value = Number(trimmed);
+  return trimmed !== "" && Number.isFinite(value) ? value : null;
+}
+
+/**
+ * The vehicles near the map's centre for one business: loads them, has the host decipher what
+ * came enciphered, draws one marker per vehicle, keeps the selection across redraws and routes
+ * to a tapped vehicle.
+ */
+export class RideMapBusinessBikeModel extends RideMapBaseOperaModel<RideBikeBean> {
+  static override readonly className: string = "RideMapBusinessBikeModel";
+  bikeData: RideBikeData | null = null;
+  clickBike: MopedMapMarkParams | null;
+  findBike: boolean;
+  findPos: MopedMapPointBean | null;
+  recmdBikeNo: string | null;
+  isShowStartIcon = true;
+  hasAppointment = false;
+  appointmentInfo: AppointmentVehicle | null = null;
+  isFirstRefresh = true;
+  markIds: string[] = [];
+  private selectTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    executeModel: RideMapExecuteModel,
+    pageContext: PageContext | null,
+    binder: QVBaseModuleBinder,
+    businessType: number,
+    options: RideMapBusinessBikeOptions = {},
+  ) {
+    super(executeModel, businessType, pageContext, binder);
+    this.clickBike = options.clickBike ?? null;
+    this.findBike = options.findBike ?? false;
+    this.findPos = options.findPos ?? null;
+    this.recmdBikeNo = options.recmdBikeNo ?? null;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.registerNotify(RideMapBikeDataEvent, (event) => {
+      if (event.businessType === this.businessType) this.onChangeBikeData(event.bikeData);
+    });
+    this.registerNotify(RideMapRefreshCanvasEvent, (event) => this.onRefreshCanvas(event));
+    this.registerNotify(RideMapMarkerTypeEvent, (event) => this.onMarkerType(event));
+  }
+
+  override release(): void {
+    if (this.selectTimer) clearTimeout(this.selectTimer);
+    this.selectTimer = null;
+  }
+
+  getMarkerTAG(): string {
+    return this.businessType !== 0 ? TAG_MARKER_MOPED_BIKE : TAG_MARKER_BIKE_BIKE;
+  }
+
+  getObject(markerId: string | null): RideBikeBean | null {
+    if (!markerId || !this.bikeData?.bikeList) return null;
+    return (
+      this.bikeData.bikeList.find(
+        (bike) => bike !== null && RideBikeBean.getMarkCacheId(bike) === markerId,
+      ) ?? null
+    );
+  }
+
+  markerClickRepeatLimit(bike: RideBikeBean): boolean {
+    return bike.bikeNo !== (this.selectObject?.bikeNo ?? null);
+  }
+
+  markItemClick(bike: RideBikeBean, selected: boolean): void {
+    try {
+      const id = RideBikeBean.getMarkCacheId(bike);
+      const cover = this.executeModel.coverApi;
+      const cached = cover.cache.getMarkerCover(id);
+      if (cached) cached.isSelected = selected;
+      this.selectObject = selected ? bike : null;
+      cover.selectMarkerById(MopedMapMarkSelectParams.create({ id, isSelect: selected }));
+    } catch {
+      // The marker keeps its look; the next redraw shows the selection.
+    }
+  }
+
+  markerClick(marker: MopedMapMarkParams, bike: RideBikeBean): void {
+    const cover = this.executeModel.coverApi;
+    if (!cover) return;
+    void this.executeModel
+      .getUserPos()
+      .then((user) => {
+        this.executeModel.routerModel.startMarkRouter(
+          cover,
+          marker,
+          user,
+          { latitude: bike.lat ?? 0, longitude: bike.lng ?? 0 },
+          this.isShowStartIcon,
+          true,
+          0,
+        );
+      })
+      .catch((error: unknown) => LogUtil.v(`debug--->${String(error)}`));
+  }
+
+  override clickOtherMarker(): void {
+    this.clearMarkerRouter(false);
+  }
+
+  override reset(): void {
+    this.recmdBikeNo = null;
+    this.findBike = false;
+  }
+
+  override zoomMap(): void {
+    void this.executeModel.getUserPos().then((user) => {
+      const first = this.bikeData?.bikeList?.find((bike) => bike !== null) ?? null;
+      if (first) {
+        RideMapUtils.zoomUpdateByPoints(this.executeModel, {
+          userPos: user,
+          targetPos: RideBikeBean.getLatLng(first),
+        });
+      } else {
+        this.executeModel.coverApi.moveToPoint(user);
+      }
+    });
+  }
+
+  override clearMark(): void {
+    super.clearMark();
+    this.clearBikeRoute();
+  }
+
+  setAppointment(info: AppointmentVehicle): void {
+    this.hasAppointment = true;
+    this.appointmentInfo = info;
+  }
+
+  // Loading ---------------------------------------------------------------------------
+
+  async refreshData(
+    load: boolean,
+    options: { mode?: number; targetPos?: MopedMapPointBean | null } = {},
+  ): Promise<void> {
+    try {
+      const target = options.targetPos ?? this.executeModel.finishCenterPoint;
+      const user = await this.executeModel.getUserPos();
+      this.postCanvasProgress(new RideMapCanvasEvent(false, RideMapShowType.bike));
+      if (load) await this.getBikeData(target, user, options.mode ?? 0);
+      else this.onChangeBikeData(this.bikeData);
+    } catch {
+      // A failed load leaves the vehicles shown.
+    }
+  }
+
+  async getBikeData(target: MopedMapPointBean, user: MopedMapPointBean, mode: number): Promise<void> {
+    const bike = this.executeModel.dataCenter.businessType === 0;
+    const lat = target.latitude ?? 0;
+    const lng = target.longitude ?? 0;
+    const reply = bike
+      ? await RideBusinessBikeApi.getBikeListRequest(lat, lng, mode, user.latitude ?? 0, user.longitude ?? 0)
+      : await RideBusinessBikeApi.getMopeListRequest(lat, lng, user.latitude ?? 0, user.longitude ?? 0);
+    // The user switched business while the request was out: the reply is for a map not shown.
+    if (this.businessType !== this.executeModel.dataCenter.businessType) return;
+    try {
+      for (const vehicle of reply?.bikeList ?? []) if (vehicle) await this.decryptBikeInfo(vehicle);
+      if (reply) this.postEventData(new RideMapBikeDataEvent(reply, true, bike ? 0 : 1));
+      this.postEventData(new RideMapBubbleTextEvent(reply?.interveneNotify?.bubbleText ?? null, 2));
+    } catch {
+      // A vehicle the host could not decipher ends this reply.
+    }
+  }
+
+  private async decryptBikeInfo(bike: RideBikeBean): Promise<void> {
+    if (needsDecrypt(bike.taskSunGuid, bike.bikeNo))
+      bike.bikeNo = await UriToPageUtil.aesDecrypt(bike.taskSunGuid);
+    if (needsDecrypt(bike.refCodeA, bike.lat))
+      bike.lat = decimalOf(await UriToPageUtil.aesDecrypt(bike.refCodeA));
+    if (needsDecrypt(bike.refCodeB, bike.lng))
+      bike.lng = decimalOf(await UriToPageUtil.aesDecrypt(bike.refCodeB));
+    if (needsDecrypt(bike.taskTypeId, bike.bikeType))
+      bike.bikeType = await UriToPageUtil.aesDecrypt(bike.taskTypeId);
+  }
+
+  // Drawing ---------------------------------------------------------------------------
+
+  onChangeBikeData(reply: RideBikeData | null): void {
+    this.bikeData = reply;
+    if (this.clickBike) {
+      const list = reply?.bikeList;
+      const index =
+        list?.findIndex(
+          (bike) => bike !== null && RideBikeBean.getMarkCacheId(bike) === this.clickBike?.id,
+        ) ?? -1;
+      if (list && index >= 0) {
+        const [bike] = list.splice(index, 1);
+        if (bike) this.drawMarkAndClick(bike);
+      }
+      this.clickBike = null;
+    }
+    this.drawBike(reply);
+    if (this.selectMarker) {
+      if (this.selectTimer) clearTimeout(this.selectTimer);
+      this.selectTimer = setTimeout(() => {
+        this.selectTimer = null;
+        if (this.selectMarker) this.onClickMarker(this.selectMarker);
+      }, 200);
+    }
+    this.postCanvasProgress(new RideMapCanvasEvent(true, RideMapShowType.bike));
+    if (this.selectObject) this.markItemClick(this.selectObject, true);
+    if (this.recmdBikeNo) {
+      this.drawRecommendBike(this.recmdBikeNo);
+      this.recmdBikeNo = null;
+    } else if (this.findBike) {
+      this.drawFindBike();
+      this.findBike = false;
+    }
+  }
+
+  drawBike(reply: RideBikeData | null): void {
+    try {
+      const list = reply?.bikeList;
+      if (!list || list.length === 0) {
+        this.clearMark();
+        return;
+      }
+      const markers: MopedMapMarkParams[] = [];
+      const ids: string[] = [];
+      const taken = new Set<string>();
+      let exposed = false;
+      for (const bike of list) {
+        const id = bike ? RideBikeBean.getMarkCacheId(bike) : null;
+        if (!bike || !id || taken.has(id)) continue;
+        const marker = RideMapBikeMarkItem.init(bike, false);
+        if (!marker) continue;
+        taken.add(id);
+        markers.push(marker);
+        ids.push(id);
+        if (!exposed && bike.iconActivity !== null && bike.iconActivity !== undefined) {
+          exposed = true;
+          ridePorts
+            .azuIconExpose(bike.businessType ?? this.businessType, String(bike.iconActivity))
+            .catch(() => {});
+        }
+      }
+      if (!this.executeModel.isCurrentBikeType()) return;
+      const cover = this.executeModel.coverApi;
+      cover.drawMarks(markers);
+      const kept = new Set(ids);
+      const gone = ids.length === 0 ? this.markIds : this.markIds.filter((id) => !kept.has(id));
+      if (gone.length > 0) cover.clearMarkById(gone);
+      this.markIds = ids;
+    } catch {
+      // The map keeps what it showed.
+    }
+  }
+
+  drawMarkAndClick(bike: RideBikeBean): void {
+    const marker = RideMapBikeMarkItem.init(bike, true);
+    if (marker) this.onClickCustomMarker(marker, bike);
+  }
+
+  drawRecommendBike(bikeNo: string): void {
+    try {
+      if (!this.bikeData) return;
+      const bike = this.bikeData.bikeList?.find((b) => b !== null && b.bikeNo === bikeNo) ?? null;
+      const context = this.pageContext?.context ?? null;
+      if (!bike) {
+        if (context) void new TextToast(context, RECOMMEND_GONE_TOAST).show();
+        return;
+      }
+      const marker =
+        this.executeModel.coverApi.cache.getMarkerCover(RideBikeBean.getMarkCacheId(bike)) ??
+        RideMapBikeMarkItem.init(bike, true);
+      this.onClickMarker(marker);
+      if (context) void new TextToast(context, RECOMMEND_FOUND_TOAST).show();
+    } catch {
+      // No recommendation shown.
+    }
+  }
+
+  drawFindBike(): void {
+    try {
+      const first = this.bikeData?.bikeList?.[0];
+      if (!first) return;
+      const distance = this.findPos
+        ? RideMapUtils.calculateLineDistance(this.findPos, {
+            latitude: first.lat ?? 0,
+            longitude: first.lng ?? 0,
+          })
+        : 0;
+      if (distance < FIND_BIKE_RADIUS_M) this.onClickMarker(RideMapBikeMarkItem.init(first, false));
+    } catch {
+      // Nothing selected.
+    }
+  }
+
+  // Page events -----------------------------------------------------------------------
+
+  private onRefreshCanvas(event: RideMapRefreshCanvasEvent): void {
+    try {
+      const type = event.canvasType;
+      if (event.businessType !== this.businessType || !event.isRefresh) return;
+      if (!type || type === RideMapShowType.serviceArea) return;
+      if (this.businessType === 1) {
+        if (type === RideMapShowType.bike || type === RideMapShowType.multi) void this.refreshData(true);
+        else {
+          this.resetMap(true);
+          this.clearMark();
+        }
+        return;
+      }
+      if (this.hasAppointment) {
+        if (this.appointmentInfo)
+          this.drawMarkAndClick(RideBikeBean.create(ridePorts.toBikeBean(this.appointmentInfo)));
+      } else if (type === RideMapShowType.bikeNormalMode || type === RideMapShowType.bikeRedPacketMode) {
+        if (!this.isFirstRefresh) {
+          this.resetMap(true);
+          this.clearMark();
+        }
+        void this.refreshData(true, { mode: type === RideMapShowType.bikeRedPacketMode ? 1 : 0 });
+        this.isFirstRefresh = false;
+      }
+    } catch (error) {
+      LogUtil.v(error);
+    }
+  }
+
+  private onMarkerType(event: RideMapMarkerTypeEvent): void {
+    if (event.businessType !== this.businessType) return;
+    const type = event.showType;
+    if (this.businessType === 1) {
+      this.resetMap(false);
+      if (type === RideMapShowType.bike || type === RideMapShowType.multi) {
+        this.executeModel.currentShowType = type;
+        void this.refreshData(true);
+      } else {
+        this.clearMark();
+      }
+      return;
+    }
+    if (type === RideMapShowType.bikeNormalMode || type === RideMapShowType.bikeRedPacketMode) {
+      this.executeModel.currentShowType = type;
+      this.resetMap(false);
+      this.clearMark();
+      void this.refreshData(true, { mode: type === RideMapShowType.bikeRedPacketMode ? 1 : 0 });
+    }
+  }
+}

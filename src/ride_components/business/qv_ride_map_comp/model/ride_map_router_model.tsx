@@ -1,0 +1,293 @@
+import {
+  MapIconType,
+  type MapReply,
+  type MopedMapIconBean,
+  type MopedMapMarkParams,
+  MopedMapNavigatorBean,
+  type MopedMapPointBean,
+  MopedMapRectangle,
+  MopedMapRouterPathBean,
+  viewIcon,
+} from "../../../../map";
+import { RideMobileGlobalInfo } from "../../../../ride_platform/net";
+import {
+  type PageContext,
+  QVBaseModule,
+  type QVBaseModuleBinder,
+} from "../../../../ride_platform/page_frame";
+import { ridePorts } from "../../../../ride_platform/ports";
+import { LogUtil } from "../../../../ride_platform/utils/log_util";
+import { TAG_MARKER_BIKE_BIKE, TAG_MARKER_MOPED_BIKE } from "../api/beans/ride_bike_bean";
+import { MopedRouteSearchEntity } from "../entity/moped_route_entities";
+import { RideMapInfoWindowClickEvent, RideMapShowTargetEvent } from "../map_event/ride_map_events";
+import { NumUtils } from "../utils/num_utils";
+import { type InfoWindowTextStyle, MopedInfoWindowView } from "../widget/moped_info_window_view";
+import type { RideCoverMapApi } from "./ride_cover_map_api";
+
+export const NAVIGATION_CLICK_NAME = "map_navigation_click_key";
+
+/** The route to a marker: its tag and end point, coordinates in their JavaScript number form. */
+export function routeIdOf(tag: string | null | undefined, end: MopedMapPointBean | null | undefined): string {
+  return `route_${tag ?? "null"}_${end?.latitude ?? "null"}_${end?.longitude ?? "null"}`;
+}
+
+/** The site number of a parking-spot record, when it has one. */
+function siteNoOf(bean: unknown): string | null {
+  if (typeof bean !== "object" || bean === null) return null;
+  const siteNo = (bean as { siteNo?: unknown }).siteNo;
+  return typeof siteNo === "string" && siteNo !== "" ? siteNo : null;
+}
+
+function coordinate(text: string | null | undefined): number {
+  const parsed = Number.parseFloat(text ?? "0");
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+function devicePixelRatio(): number {
+  return typeof window !== "undefined" && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+}
+
+export interface StartMarkRouterOptions {
+  /** Takes the whole route reply instead of the info window. */
+  callback?: ((reply: MapReply) => void) | null;
+  /** The selected marker's record: a parking spot with a site number shows it. */
+  rideMapBaseBean?: unknown;
+}
+
+export interface AddRouteOptions {
+  paddingBottom?: number;
+  paddingLeft?: number;
+  paddingRight?: number;
+  paddingTop?: number;
+  routeModel?: number;
+  tag?: string | null;
+  textureIcon?: MopedMapIconBean | null;
+}
+
+/** The walking (or riding) route to a selected marker, its info window and the hand-over to navigation. */
+export class RideMapRouterModel extends QVBaseModule {
+  static override readonly className: string = "RideMapRouterModel";
+  trackPageId: string | null = null;
+  naviType = 1;
+  readonly parkRouteIds: string[] = [];
+  readonly bikeRouteIds: string[] = [];
+  mapApi: RideCoverMapApi;
+  paddingLeft = 50;
+  paddingTop = 50;
+  paddingRight = 50;
+  paddingBottom = 100;
+  currentRouteId = "";
+
+  constructor(pageContext: PageContext | null, binder: QVBaseModuleBinder, mapApi: RideCoverMapApi) {
+    super(pageContext, binder);
+    this.mapApi = mapApi;
+    this.onCreate();
+  }
+
+  onCreate(): void {
+    this.registerNotify(RideMapInfoWindowClickEvent, (event) => void this.navigate(event));
+  }
+
+  setPadding(): void {
+    this.paddingLeft = 70;
+    this.paddingTop = 150;
+    this.paddingRight = 70;
+    this.paddingBottom = 300;
+  }
+
+  /** Clears the last route and draws one to the marker; returns at once. */
+  startMarkRouter(
+    mapApi: RideCoverMapApi,
+    marker: MopedMapMarkParams,
+    start: MopedMapPointBean,
+    end: MopedMapPointBean,
+    isShowStartIcon: boolean,
+    isZoom: boolean,
+    routeType: number,
+    options: StartMarkRouterOptions = {},
+  ): void {
+    if (this.currentRouteId !== "") this.clearRouteById(this.currentRouteId);
+    const id = routeIdOf(marker.tag, end);
+    this.currentRouteId = id;
+    this.addRoute(
+      mapApi,
+      start,
+      end,
+      (reply) => this.onRouteReply(id, reply, marker, routeType, options),
+      isShowStartIcon,
+      isZoom,
+      id,
+      {
+        routeModel: routeType,
+        paddingLeft: this.paddingLeft,
+        paddingRight: this.paddingRight,
+        paddingTop: this.paddingTop,
+        paddingBottom: this.paddingBottom,
+        tag: marker.tag,
+      },
+    );
+  }
+
+  addRoute(
+    mapApi: RideCoverMapApi,
+    start: MopedMapPointBean,
+    end: MopedMapPointBean,
+    callback: ((reply: MapReply) => void) | null,
+    isShowStartIcon: boolean,
+    isZoom: boolean,
+    routeId: string,
+    options: AddRouteOptions = {},
+  ): void {
+    this.postEventData(new RideMapShowTargetEvent(false));
+    this.mapApi = mapApi;
+    const tag = options.tag ?? null;
+    const id = routeId === "" ? routeIdOf(tag, end) : routeId;
+    if (tag === TAG_MARKER_MOPED_BIKE || tag === TAG_MARKER_BIKE_BIKE) this.bikeRouteIds.push(id);
+    else this.parkRouteIds.push(id);
+    const route = MopedMapRouterPathBean.create({
+      id,
+      startPoint: start,
+      endPoint: end,
+      routeModel: options.routeModel ?? 1,
+      isShowStartIcon,
+      isZoom,
+      zIndex: 5,
+      textureIcon: options.textureIcon ?? null,
+    });
+    MopedMapRouterPathBean.setPadding(
+      route,
+      options.paddingLeft ?? 50,
+      options.paddingRight ?? 50,
+      options.paddingTop ?? 50,
+      options.paddingBottom ?? 100,
+    );
+    mapApi.routerPath(route, callback ?? undefined);
+  }
+
+  private onRouteReply(
+    id: string,
+    reply: MapReply | null | undefined,
+    marker: MopedMapMarkParams,
+    routeType: number,
+    options: StartMarkRouterOptions,
+  ): void {
+    if (!reply || reply.data === null || reply.data === undefined) return;
+    if (options.callback) {
+      options.callback(reply);
+      return;
+    }
+    // A reply for a route that was replaced or cleared meanwhile would mark an old vehicle.
+    if (id !== this.currentRouteId || !this.hasRoute(id)) return;
+    try {
+      const route = MopedRouteSearchEntity.parse(reply.data);
+      const time = `${route.durationMin}分钟`;
+      const distance =
+        route.distance >= 1000
+          ? `${NumUtils.formatNum(route.distance / 1000)}公里`
+          : `${Math.trunc(route.distance)}米`;
+      const siteNo = siteNoOf(options.rideMapBaseBean);
+      if (siteNo !== null) {
+        this.showNavInfoWindow(this.mapApi, marker, time, siteNo, routeType, {
+          subTitleTextStyle: { color: "#111111", fontSize: 10 },
+        });
+      } else {
+        this.showNavInfoWindow(this.mapApi, marker, distance, time, routeType);
+      }
+    } catch (error) {
+      LogUtil.v(`debug--->${String(error)}`);
+    }
+  }
+
+  /** Hangs the info window on the marker and redraws it. */
+  showNavInfoWindow(
+    mapApi: RideCoverMapApi,
+    marker: MopedMapMarkParams,
+    title: string,
+    subTitle: string,
+    routeType: number,
+    options: { subTitleTextStyle?: InfoWindowTextStyle | null } = {},
+  ): void {
+    this.mapApi = mapApi;
+    const r = devicePixelRatio();
+    const icon = viewIcon(
+      <MopedInfoWindowView
+        title={title}
+        subTitle={subTitle}
+        subTitleTextStyle={options.subTitleTextStyle}
+        type={routeType}
+      />,
+    );
+    icon.type = MapIconType.png;
+    marker.customInfoWindow = icon;
+    marker.customInfoWindowClickArea = MopedMapRectangle.create({
+      startX: Math.trunc(95 * r),
+      startY: Math.trunc(10 * r),
+      endX: Math.trunc(135 * r),
+      endY: Math.trunc(48 * r),
+    });
+    marker.isInfoWindowEnable = true;
+    marker.isSelected = true;
+    marker.isClickable = true;
+    marker.isShowAnim = false;
+    mapApi.drawMark(marker);
+  }
+
+  clearRouteById(id: string): void {
+    if (id === "") return;
+    remove(this.bikeRouteIds, id);
+    remove(this.parkRouteIds, id);
+    this.currentRouteId = "";
+    this.mapApi.routerPathClearById(id);
+  }
+
+  clearBikeRoute(): void {
+    for (const id of this.bikeRouteIds) this.mapApi.routerPathClearById(id);
+    this.bikeRouteIds.length = 0;
+  }
+
+  clearParkRoute(): void {
+    for (const id of this.parkRouteIds) this.mapApi.routerPathClearById(id);
+    this.parkRouteIds.length = 0;
+  }
+
+  clearAllRoute(): void {
+    this.clearParkRoute();
+    this.clearBikeRoute();
+  }
+
+  private hasRoute(id: string): boolean {
+    return this.bikeRouteIds.includes(id) || this.parkRouteIds.includes(id);
+  }
+
+  private async navigate(event: RideMapInfoWindowClickEvent): Promise<void> {
+    if (
+      event.clickName !== null &&
+      event.clickName !== undefined &&
+      event.clickName !== NAVIGATION_CLICK_NAME
+    ) {
+      return;
+    }
+    ridePorts.azuNavigationClick(event.businessType, this.trackPageId).catch(() => {});
+    const trip = MopedMapNavigatorBean.create({
+      endPoint: event.point ?? { latitude: null, longitude: null },
+      naviType: this.naviType,
+    });
+    try {
+      const info = RideMobileGlobalInfo.getInstance();
+      const latitude = await info.getLatitude();
+      const longitude = await info.getLongitude();
+      // Without the host's position the host starts from where it knows the user is, not from (0, 0).
+      if (latitude && longitude)
+        trip.startPoint = { latitude: coordinate(latitude), longitude: coordinate(longitude) };
+    } catch {
+      // No position: navigation still starts.
+    }
+    trip.businessType = 1;
+    trip.businessIdentifier = "azu_nav";
+    this.mapApi.navigator([trip]);
+  }
+}
+
+function remove(list: string[], id: string): void {
+  for (let i = list.length - 1; i >= 0; i--) if (list[i] === id) list.splice(i, 1);
+}

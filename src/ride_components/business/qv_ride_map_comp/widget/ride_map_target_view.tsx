@@ -1,0 +1,209 @@
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { adjustH } from "../../../../ride_platform/utils/ui_adapter_util";
+
+export enum TargetViewType {
+  staticType = "staticType",
+  animationType = "animationType",
+}
+
+/** The pin's state, shared by its view-model and its view. */
+export class RideMapTargetController {
+  viewType = TargetViewType.staticType;
+  isVisible = false;
+  startAnimation = false;
+  isLoading = false;
+  isPopShow = false;
+  popIcon: string | null = null;
+  popText = "";
+}
+
+export interface RideMapTargetViewProps {
+  controller: RideMapTargetController;
+  viewWidth: number;
+  width: number;
+  targetHeight: number;
+  loadingDuration: number;
+  frameDuration: number;
+  onTapPop?: ((context: unknown) => void) | null;
+  popTextStyle?: CSSProperties | null;
+}
+
+export const FRAME_COUNT = 10;
+const BUBBLE_STYLE: CSSProperties = { color: "#242729", fontSize: 13, fontWeight: 700 };
+
+// A decelerating curve for the frame animation.
+const decelerate = (t: number) => 1 - (1 - t) * (1 - t);
+
+function Bubble({
+  controller,
+  style,
+  onTap,
+}: {
+  controller: RideMapTargetController;
+  style: CSSProperties;
+  onTap?: () => void;
+}) {
+  const lineHeight = Math.ceil(Number(style.fontSize ?? 13) * 1.25);
+  return (
+    <div
+      data-testid="map-target-bubble"
+      onClick={onTap}
+      onKeyDown={undefined}
+      role={onTap ? "button" : undefined}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 4,
+        maxWidth: "100%",
+        boxSizing: "border-box",
+        padding: "6px 12px",
+        borderRadius: lineHeight / 2 + 6,
+        background: "#fff",
+        boxShadow: "0 2px 6px rgba(6, 31, 64, 0.08)",
+      }}
+    >
+      {controller.popIcon && <img src={controller.popIcon} alt="" width={24} height={24} />}
+      <span
+        style={{
+          ...style,
+          lineHeight: `${lineHeight}px`,
+          textAlign: "center",
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
+      >
+        {controller.popText}
+      </span>
+    </div>
+  );
+}
+
+/** The pin's head: a dark disc with its centre dot, or the spinner while loading. */
+function PinHead({ size, spinning, angle }: { size: number; spinning: boolean; angle: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 23 23" data-testid="map-target-pin">
+      <circle cx={11.5} cy={11.5} r={11.5} fill="#1F2329" />
+      {spinning ? (
+        <g transform={`rotate(${(angle * 180) / Math.PI} 11.5 11.5)`} data-testid="map-target-spinner">
+          <path
+            d="M11.5 2 A9.5 9.5 0 0 1 21 11.5"
+            stroke="#fff"
+            strokeWidth={2.4}
+            fill="none"
+            strokeLinecap="round"
+          />
+        </g>
+      ) : (
+        <circle cx={11.5} cy={11.5} r={4.002} fill="#fff" data-testid="map-target-dot" />
+      )}
+    </svg>
+  );
+}
+
+/**
+ * The pin at the map's centre: a bubble above, the head and its tail; a spinner while the layers
+ * load, then a short frame animation.
+ */
+export function RideMapTargetView(props: RideMapTargetViewProps) {
+  const { controller, viewWidth, width, loadingDuration, frameDuration } = props;
+  const [angle, setAngle] = useState(0);
+  const [frame, setFrame] = useState(-1);
+  const [, setTick] = useState(0);
+  const spinning = useRef(false);
+
+  // On a rebuild asking for the spinner: start it from 0.
+  const wantsSpin = controller.startAnimation && controller.viewType === TargetViewType.staticType;
+  useEffect(() => {
+    if (!wantsSpin || spinning.current) return;
+    spinning.current = true;
+    let handle = 0;
+    const start = performance.now();
+    const spin = (now: number) => {
+      if (controller.isLoading) {
+        setAngle((((now - start) % loadingDuration) / loadingDuration) * 2 * Math.PI);
+        handle = requestAnimationFrame(spin);
+        return;
+      }
+      spinning.current = false;
+      controller.viewType = TargetViewType.animationType;
+      setAngle(0);
+      const frameStart = performance.now();
+      const play = (at: number) => {
+        const t = Math.min(1, (at - frameStart) / frameDuration);
+        setFrame(Math.min(FRAME_COUNT - 1, Math.floor(decelerate(t) * FRAME_COUNT)));
+        if (t < 1) {
+          handle = requestAnimationFrame(play);
+          return;
+        }
+        controller.viewType = TargetViewType.staticType;
+        controller.startAnimation = false;
+        setFrame(-1);
+        setTick((n) => n + 1);
+      };
+      handle = requestAnimationFrame(play);
+    };
+    handle = requestAnimationFrame(spin);
+    return () => {
+      cancelAnimationFrame(handle);
+      spinning.current = false;
+    };
+  }, [wantsSpin, controller, loadingDuration, frameDuration]);
+
+  const height = adjustH(80);
+  const content = () => {
+    if (!controller.isVisible) return null;
+    if (controller.viewType === TargetViewType.animationType) {
+      const lift = Math.sin(((Math.max(frame, 0) + 1) / FRAME_COUNT) * Math.PI) * 8;
+      return (
+        <div
+          data-testid="map-target-frames"
+          data-frame={frame}
+          style={{ width, height: 44.992, position: "relative" }}
+        >
+          <div style={{ position: "absolute", left: 0, top: 0, transform: `translateY(${-lift}px)` }}>
+            <PinHead size={width} spinning={false} angle={0} />
+          </div>
+          <div
+            style={{
+              position: "absolute",
+              left: width / 2 - 1,
+              top: width,
+              width: 2,
+              height: 14,
+              background: "#1F2329",
+            }}
+          />
+        </div>
+      );
+    }
+    const showBubble = controller.isPopShow && controller.popText !== "";
+    const onTap = props.onTapPop ? () => props.onTapPop?.(null) : undefined;
+    return (
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", maxWidth: viewWidth }}>
+        {showBubble && (
+          <Bubble controller={controller} style={{ ...BUBBLE_STYLE, ...props.popTextStyle }} onTap={onTap} />
+        )}
+        {showBubble && <div style={{ height: 8 }} />}
+        <PinHead size={width} spinning={controller.startAnimation && controller.isLoading} angle={angle} />
+        <div style={{ width: 2, height: 14, background: "#1F2329", borderRadius: 1 }} />
+      </div>
+    );
+  };
+
+  return (
+    <div
+      data-testid="map-target"
+      style={{
+        width: viewWidth,
+        height,
+        display: "flex",
+        alignItems: "flex-end",
+        justifyContent: "center",
+        pointerEvents: "none",
+      }}
+    >
+      <div style={{ pointerEvents: "auto" }}>{content()}</div>
+    </div>
+  );
+}
