@@ -107,9 +107,19 @@ describe("the route reply", () => {
   it("a reply for a route replaced or cleared meanwhile hangs no window", () => {
     const map = testMap();
     const first = route(map);
-    route(map, MopedMapMarkParams.create({ id: "bikeId_2", tag: "tag_marker_bike_bike", lat: 1, lng: 2 }));
+    const other = MopedMapMarkParams.create({ id: "bikeId_2", tag: "tag_marker_bike_bike", lat: 1, lng: 2 });
+    map.model.routerModel.startMarkRouter(
+      map.model.coverApi,
+      other,
+      start,
+      { latitude: 1, longitude: 2 },
+      true,
+      true,
+      0,
+    );
     first.callback!({ data: { distance: 5, duration: 60, durationMin: 1 } });
     const second = map.named("routerPath").at(-1)!;
+    expect(map.model.routerModel.currentRouteId).toBe("route_tag_marker_bike_bike_1_2");
     map.model.routerModel.clearAllRoute();
     second.callback!({ data: { distance: 5, duration: 60, durationMin: 1 } });
     expect(map.named("drawMark")).toEqual([]);
