@@ -1,4 +1,5 @@
 import { type ReactElement, useMemo, useRef, useState } from "react";
+import { LabCentrePin, LabRideControls, useLabRideMap } from "./map_lab_ride_layers";
 import {
   type MapEventParams,
   MapIconType,
@@ -44,27 +45,41 @@ const at = (centre: Centre, north: number, east: number) => ({
   longitude: centre.longitude + east * 0.001,
 });
 
-/** The map lab: a native map, buttons that draw test covers on it, and the events its listener hears. */
-export function MapLab() {
+/**
+ * The map lab: a native map, buttons that draw test covers on it, the events its listener hears,
+ * and the ride layers (vehicles of a business, routes, the centre pin) on the same map.
+ */
+export function MapLab({ uniqueId, business = 0 }: { uniqueId?: string | null; business?: 0 | 1 }) {
   const [api, setApi] = useState<MopedMapApiImpl | null>(null);
+  const ride = useLabRideMap(`dev/map_lab#${uniqueId ?? ""}`, business);
   const [events, setEvents] = useState<LabEvent[]>([]);
   const seq = useRef(0);
   const counter = useRef(0);
 
   const listener = useMemo<MopedPlatformMapListener>(() => {
-    const hear = (method: string) => (params?: MapEventParams) =>
+    const hear = (method: string, pass?: (params: MapEventParams) => void) => (params?: MapEventParams) => {
       setEvents((list) => [{ seq: ++seq.current, method, params: params ?? null }, ...list].slice(0, 50));
-    return {
-      onMapClick: hear("onMapClick"),
-      onMarkClick: hear("onMarkerClick"),
-      onCameraChange: hear("onCameraChange"),
-      onCameraChangeFinish: hear("onCameraChangeFinish"),
-      onMapLoaded: hear("onMapLoaded"),
-      onMapTouch: hear("onMapTouch"),
-      onMarkerInfowindowClick: hear("onMarkerInfoWindowClick"),
-      setOnMyLocationChangeListener: hear("OnMyLocationChange"),
+      pass?.(params ?? {});
     };
-  }, []);
+    const model = ride.executeModel;
+    return {
+      onMapClick: hear("onMapClick", () => model.onMapClick()),
+      onMarkClick: hear("onMarkerClick", (p) => model.onMarkClick(p)),
+      onCameraChange: hear("onCameraChange", (p) => model.onCameraChange(p)),
+      onCameraChangeFinish: hear("onCameraChangeFinish", (p) => model.onCameraChangeFinish(p)),
+      onMapLoaded: hear("onMapLoaded"),
+      onMapTouch: hear("onMapTouch", () => model.onMapTouch()),
+      onMarkerInfowindowClick: hear("onMarkerInfoWindowClick", (p) => model.onMarkerInfowindowClick(p)),
+      setOnMyLocationChangeListener: hear("OnMyLocationChange", (p) =>
+        model.setOnMyLocationChangeListener(p),
+      ),
+    };
+  }, [ride]);
+
+  const onMap = (loaded: MopedMapApiImpl) => {
+    setApi(loaded);
+    ride.attach(loaded);
+  };
 
   /** Runs a drawing around the map's centre. */
   const aroundCentre = (draw: (api: MopedMapApiImpl, centre: Centre, n: number) => void) => () => {
@@ -167,10 +182,11 @@ export function MapLab() {
       <div style={styles.map}>
         <MopedPlatformMapView
           msg="dev/map_lab"
-          mapApiCallback={setApi}
+          mapApiCallback={onMap}
           listener={listener}
           isMyLocationEnabled
         />
+        <LabCentrePin ride={ride} />
       </div>
       <div style={styles.panel}>
         <div style={styles.status} data-testid="map-lab-status">
@@ -183,6 +199,7 @@ export function MapLab() {
             </button>
           ))}
         </div>
+        <LabRideControls ride={ride} loaded={api !== null} />
         <ol style={styles.events} data-testid="map-lab-events">
           {events.map((event) => (
             <li key={event.seq} style={styles.event}>

@@ -25,7 +25,7 @@ import { registerRideEngineBeans } from "../../ride_components/azu_ride_engine";
 import { Module as RideConfirmUnlockModule } from "../../ride_components/business/qv_ride_confirm_unlock";
 import { Module as RideHomeMapModule } from "../../ride_components/business/qv_ride_home_map";
 import { Module as RideHomeModule } from "../../ride_components/business/qv_ride_home_refresh_list";
-import { registerRideMapBeans } from "../../ride_components/business/qv_ride_map_comp";
+import { registerRideMapBeans } from "../../ride_components/business/qv_ride_map_comp/entity";
 import { Module as RideRedBikeHomeModule } from "../../ride_components/business/qv_ride_redbike_home";
 import { Module as RideRidingSurfaceModule } from "../../ride_components/business/qv_ride_riding/qv_ride_riding_surface";
 import { JsonSerializerFactoryInit } from "../../ride_platform/json/json_serializer_factory_init";

@@ -25,7 +25,7 @@ export {
   type RideParkMarkSource,
   type RideServiceCoverSource,
 } from "./cover_bean/ride_map_cover_items";
-export { MopedMapWindowInfoEntity, MopedRouteSearchEntity } from "./entity/moped_route_entities";
+export { MopedMapWindowInfoEntity, MopedRouteSearchEntity, registerRideMapBeans } from "./entity";
 export {
   RideMapBikeDataEvent,
   RideMapBubbleTextEvent,
@@ -54,7 +54,6 @@ export {
 export { type CoverKind, RideMapCoverCacheModel } from "./model/ride_map_cover_cache_model";
 export { LOGIN_LINK, RideMapDataCenter, RideMapExecuteModel } from "./model/ride_map_execute_model";
 export { NAVIGATION_CLICK_NAME, RideMapRouterModel, routeIdOf } from "./model/ride_map_router_model";
-export { registerRideMapBeans } from "./ride_map_beans";
 export { NumUtils } from "./utils/num_utils";
 export { type RideMapCoverHolder, RideMapUtils } from "./utils/ride_map_utils";
 export { RideMapTargetModel, RideMapTargetVM } from "./view_model/ride_map_target_vm";

@@ -87,7 +87,7 @@ describe("the route reply", () => {
     const park = MopedMapMarkParams.create({ id: "functionId_1", tag: "tag_marker_bike_park" });
     route(map, park, { siteNo: "A12" }).callback!({ data: { distance: 80, duration: 420, durationMin: 7 } });
     const drawn = map.named("drawMark").at(-1)!.arg as MopedMapMarkParams;
-    const props = (drawn.customInfoWindow?.view as { props: Record<string, unknown> }).props;
+    const props = (drawn.customInfoWindow!.view as unknown as { props: Record<string, unknown> }).props;
     expect([props.title, props.subTitle, props.subTitleTextStyle]).toEqual([
       "7分钟",
       "A12",

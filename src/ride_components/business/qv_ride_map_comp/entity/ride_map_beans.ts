@@ -1,5 +1,5 @@
-import { rideComponentsBeans } from "../../../ride_platform/json";
-import { MopedMapWindowInfoEntity, MopedRouteSearchEntity } from "./entity/moped_route_entities";
+import { rideComponentsBeans } from "../../../../ride_platform/json";
+import { MopedMapWindowInfoEntity, MopedRouteSearchEntity } from "./moped_route_entities";
 
 let registered = false;
 

@@ -1,0 +1,158 @@
+import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { LoginState, QvLoginState } from "../ride_components/business/qv_ride_login";
+import {
+  RideMapBusinessBikeModel,
+  RideMapExecuteModel,
+  RideMapMarkerTypeEvent,
+  RideMapShowType,
+  RideMapTargetVM,
+} from "../ride_components/business/qv_ride_map_comp";
+import {
+  BaseNotify,
+  PageContext,
+  type QVBaseModule,
+  type QVBaseModuleBinder,
+  useViewContext,
+} from "../ride_platform/page_frame";
+import type { MopedMapApiImpl } from "./moped_map";
+
+/** The ride layers of one lab page: its bus, its map model, the bike and moped layers and the pin. */
+export class LabRideMap {
+  readonly context: PageContext;
+  readonly binder: QVBaseModuleBinder;
+  readonly executeModel: RideMapExecuteModel;
+  readonly layers: Record<0 | 1, RideMapBusinessBikeModel>;
+  readonly target: RideMapTargetVM;
+  business: 0 | 1;
+
+  constructor(tag: string, business: 0 | 1) {
+    this.business = business;
+    this.context = new PageContext(tag, new BaseNotify());
+    const modules: QVBaseModule[] = [];
+    this.binder = { modules, bindModule: (module) => void modules.push(module) };
+    this.executeModel = new RideMapExecuteModel(this.context, this.binder, business);
+    this.layers = {
+      0: new RideMapBusinessBikeModel(this.executeModel, this.context, this.binder, 0),
+      1: new RideMapBusinessBikeModel(this.executeModel, this.context, this.binder, 1),
+    };
+    this.target = new RideMapTargetVM(this.context, { businessType: business, updateBubble: true });
+    this.target.setTargetViewVisible(true);
+  }
+
+  /** The map has loaded: the layers draw on it, the camera goes to the user. */
+  attach(api: MopedMapApiImpl): void {
+    this.executeModel.coverApi.setMapApi(api);
+    void this.executeModel.getUserPos().then((user) => this.executeModel.coverApi.moveToPoint(user));
+  }
+
+  setLogin(login: boolean): void {
+    this.executeModel.postEventData(new QvLoginState(login ? LoginState.Login : LoginState.unLogin));
+  }
+
+  /** Shows one business: the other's layer is cleared, this one's loads around the centre. */
+  setBusiness(business: 0 | 1): void {
+    const previous = this.layers[this.business];
+    this.business = business;
+    this.executeModel.setBusinessType(business);
+    this.target.businessType = business;
+    previous.resetMap(false);
+    previous.clearMark();
+    const showType = business === 1 ? RideMapShowType.bike : RideMapShowType.bikeNormalMode;
+    this.executeModel.postEventData(new RideMapMarkerTypeEvent(showType, business));
+  }
+
+  /** Selects a vehicle by number on the next load (a number no vehicle has shows the "gone" toast). */
+  recommend(bikeNo: string): void {
+    const layer = this.layers[this.business];
+    layer.recmdBikeNo = bikeNo;
+    void layer.refreshData(true);
+  }
+
+  /** Selects the first vehicle of the next load when it is within 2 km of the centre. */
+  findNearest(): void {
+    const layer = this.layers[this.business];
+    layer.findBike = true;
+    layer.findPos = { ...this.executeModel.finishCenterPoint };
+    void layer.refreshData(true);
+  }
+
+  /** Some vehicle number of the current layer, or null. */
+  someBikeNo(): string | null {
+    const list = this.layers[this.business].bikeData?.bikeList ?? [];
+    return list.at(-2)?.bikeNo ?? list[0]?.bikeNo ?? null;
+  }
+
+  dispose(): void {
+    this.context.setDestroy();
+    this.context.pageWidgetNotify.destroy();
+    for (const module of this.binder.modules) module.dispose();
+  }
+}
+
+/** Makes the lab's ride map for the page's lifetime and hands it its view context for toasts. */
+export function useLabRideMap(tag: string, business: 0 | 1): LabRideMap {
+  const ride = useMemo(() => new LabRideMap(tag, business), [tag, business]);
+  const view = useViewContext();
+  ride.context.context = view;
+  useEffect(() => () => ride.dispose(), [ride]);
+  return ride;
+}
+
+/** The centre pin over the map. */
+export function LabCentrePin({ ride }: { ride: LabRideMap }): ReactNode {
+  const view = useViewContext();
+  return (
+    <div
+      style={{
+        position: "absolute",
+        left: "50%",
+        top: "50%",
+        transform: "translate(-50%, -100%)",
+        pointerEvents: "none",
+      }}
+    >
+      {ride.target.renderWidget(view)}
+    </div>
+  );
+}
+
+/** The ride layers' controls. */
+export function LabRideControls({ ride, loaded }: { ride: LabRideMap; loaded: boolean }) {
+  const [business, setBusiness] = useState(ride.business);
+  const [login, setLogin] = useState(true);
+  useEffect(() => ride.setLogin(login), [ride, login]);
+  const buttons: [string, () => void][] = [
+    [
+      business === 1 ? "Show bikes" : "Show mopeds",
+      () => {
+        const next = business === 1 ? 0 : 1;
+        ride.setBusiness(next);
+        setBusiness(next);
+      },
+    ],
+    ["Recommend a vehicle", () => ride.recommend(ride.someBikeNo() ?? "none")],
+    ["Recommend a gone vehicle", () => ride.recommend("0000000000")],
+    ["Find nearest", () => ride.findNearest()],
+  ];
+  return (
+    <div style={{ display: "flex", flexWrap: "wrap", gap: 6, padding: "0 8px 6px", alignItems: "center" }}>
+      <span data-testid="map-lab-business" style={{ fontSize: 12 }}>
+        {business === 1 ? "mopeds" : "bikes"}
+      </span>
+      <label style={{ fontSize: 12 }}>
+        <input type="checkbox" checked={login} onChange={(e) => setLogin(e.target.checked)} /> logged in
+      </label>
+      {buttons.map(([label, run]) => (
+        <button
+          key={label}
+          type="button"
+          style={{ padding: "4px 8px", fontSize: 12 }}
+          disabled={!loaded}
+          onClick={run}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
