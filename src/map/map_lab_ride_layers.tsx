@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { PageRoute } from "../platform/hybrid_container";
 import { LoginState, QvLoginState } from "../ride_components/business/qv_ride_login";
 import {
   RideMapBusinessBikeModel,
@@ -25,9 +26,13 @@ export class LabRideMap {
   readonly target: RideMapTargetVM;
   business: 0 | 1;
 
-  constructor(tag: string, business: 0 | 1) {
+  constructor(tag: string, business: 0 | 1, route: PageRoute | null = null) {
     this.business = business;
-    this.context = new PageContext(tag, new BaseNotify());
+    this.context = new PageContext(
+      tag,
+      new BaseNotify(),
+      route ?? new PageRoute({ name: tag, arguments: null }),
+    );
     const modules: QVBaseModule[] = [];
     this.binder = { modules, bindModule: (module) => void modules.push(module) };
     this.executeModel = new RideMapExecuteModel(this.context, this.binder, business);
@@ -91,8 +96,9 @@ export class LabRideMap {
 
 /** Makes the lab's ride map for the page's lifetime and hands it its view context for toasts. */
 export function useLabRideMap(tag: string, business: 0 | 1): LabRideMap {
-  const ride = useMemo(() => new LabRideMap(tag, business), [tag, business]);
   const view = useViewContext();
+  const route = view.route;
+  const ride = useMemo(() => new LabRideMap(tag, business, route), [tag, business, route]);
   ride.context.context = view;
   useEffect(() => () => ride.dispose(), [ride]);
   return ride;

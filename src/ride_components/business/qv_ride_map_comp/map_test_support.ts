@@ -1,4 +1,5 @@
 import type { MapReplyCallback, MopedMapApi } from "../../../map";
+import { PageRoute } from "../../../platform/hybrid_container";
 import {
   BaseNotify,
   type EventType,
@@ -32,7 +33,8 @@ export function recordingMapApi(): {
 
 /** A page's bus and an owner for its models, without a page on screen. */
 export function testPage(): { context: PageContext; binder: QVBaseModuleBinder } {
-  const context = new PageContext(`test_page_${Math.random().toString(36).slice(2)}`, new BaseNotify());
+  const tag = `test_page_${Math.random().toString(36).slice(2)}`;
+  const context = new PageContext(tag, new BaseNotify(), new PageRoute({ name: tag, arguments: null }));
   const modules: QVBaseModule[] = [];
   return { context, binder: { modules, bindModule: (module) => void modules.push(module) } };
 }

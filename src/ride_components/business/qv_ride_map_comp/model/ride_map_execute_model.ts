@@ -146,7 +146,7 @@ export class RideMapExecuteModel extends QVBaseModule implements MopedPlatformMa
         this.postEventData(new RideMapMarkerClickEvent(MopedMapMarkParams.parse(params)));
         return;
       }
-      UriToPageUtil.goToNext(this.pageContext?.context ?? null, LOGIN_LINK);
+      UriToPageUtil.goToNext(this.pageContext, LOGIN_LINK);
       this.coverApi.unSelectMarker();
     } catch {
       // A marker the map describes badly is no tap.

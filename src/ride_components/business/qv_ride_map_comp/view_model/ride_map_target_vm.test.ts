@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestHost, disposeTestHost } from "../../../../../host/test_host";
+import { PageRoute } from "../../../../platform/hybrid_container";
 import { BaseNotify, PageContext } from "../../../../ride_platform/page_frame";
 import {
   RideMapBubbleTextEvent,
@@ -24,8 +25,13 @@ const here = { latitude: 30.27, longitude: 120.15 };
 const north = (metres: number) => RideMapUtils.offsetPoint(here, metres, 0);
 
 function pin(options: RideMapTargetOptions = {}, visible = true) {
-  const context = new PageContext("pin_page", new BaseNotify());
+  const context = new PageContext(
+    "pin_page",
+    new BaseNotify(),
+    new PageRoute({ name: "pin_page", arguments: null }),
+  );
   const vm = new RideMapTargetVM(context, options);
+  vm.ensureCreated();
   if (visible) vm.setTargetViewVisible(true);
   const refreshes = heard(context, RideMapRefreshCanvasEvent);
   return { vm, context, refreshes };

@@ -98,7 +98,6 @@ export class RideMapTargetVM extends QVBaseVM {
     this.targetModel = new RideMapTargetModel(pageContext, this, this.controller);
   }
 
-  // Runs inside the base constructor: listeners only, reading the fields when events come.
   override onCreate(): void {
     this.registerNotify(RideMapShowTargetEvent, (event) => this.setTargetViewVisible(event.isShowMoveMarker));
     this.registerNotify(RideMapChangeFinishEvent, (event) => {
@@ -113,9 +112,7 @@ export class RideMapTargetVM extends QVBaseVM {
       this.currentPosition = null;
       this.onCameraChangeFinish(copy);
     });
-    this.registerNotify(RideMapBubbleTextEvent, (event) => {
-      if (this.updateBubble) this.onBubbleText(event);
-    });
+    if (this.updateBubble) this.registerNotify(RideMapBubbleTextEvent, (event) => this.onBubbleText(event));
     this.registerNotify(RideMapCanvasEvent, (event) => this.onCanvasProgress(event));
   }
 
