@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedHost } from "../../../../../host/simulated_host";
+import { endTestHost, startTestHost } from "../../../../../host/testing";
 import { MopedMapMarkParams } from "../../../../map";
-import { createNetHost, endNetHost } from "../../../../ride_platform/net/net_test_support";
 import { RideMobilePlatformModule } from "../../../../ride_platform/net/ride_mobile_net_client";
 import { NEAR_BIKES_API } from "../api/request/ride_business_bike_api";
 import {
@@ -17,7 +17,7 @@ let host: SimulatedHost;
 let now = 0;
 
 beforeEach(() => {
-  host = createNetHost().host;
+  host = startTestHost();
   RideMobilePlatformModule.onInit();
   now = 1_700_000_000_000;
   vi.spyOn(Date, "now").mockImplementation(() => now);
@@ -25,7 +25,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  endNetHost();
+  endTestHost();
 });
 
 const bike = (bikeNo: string | null, extra: Record<string, unknown> = {}) => ({

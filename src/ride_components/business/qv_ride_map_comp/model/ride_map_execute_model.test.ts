@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedHost } from "../../../../../host/simulated_host";
-import { createTestHost, disposeTestHost } from "../../../../../host/test_host";
+import { endTestHost, startTestHost } from "../../../../../host/testing";
 import { LoginState, QvLoginState } from "../../qv_ride_login";
 import {
   RideMapChangeFinishEvent,
@@ -17,14 +17,14 @@ let host: SimulatedHost;
 let now = 0;
 
 beforeEach(() => {
-  host = createTestHost();
+  host = startTestHost();
   now = 1_700_000_000_000;
   vi.spyOn(Date, "now").mockImplementation(() => now);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  disposeTestHost();
+  endTestHost();
 });
 
 async function loggedIn() {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SimulatedHost } from "../../../../../host/simulated_host";
-import { createTestHost, disposeTestHost } from "../../../../../host/test_host";
+import { endTestHost, startTestHost } from "../../../../../host/testing";
 import { MopedMapMarkParams, type MopedMapRouterPathBean } from "../../../../map";
 import { RideMapInfoWindowClickEvent } from "../map_event/ride_map_events";
 import { flush, testMap } from "../map_test_support";
@@ -9,9 +9,9 @@ import { routeIdOf } from "./ride_map_router_model";
 
 let host: SimulatedHost;
 beforeEach(() => {
-  host = createTestHost();
+  host = startTestHost();
 });
-afterEach(() => disposeTestHost());
+afterEach(() => endTestHost());
 
 const end = { latitude: 30.27, longitude: 120.15 };
 const start = { latitude: 30.26, longitude: 120.14 };

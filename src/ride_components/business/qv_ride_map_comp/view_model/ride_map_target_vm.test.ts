@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createTestHost, disposeTestHost } from "../../../../../host/test_host";
+import { endTestHost, startTestHost } from "../../../../../host/testing";
 import { PageRoute } from "../../../../platform/hybrid_container";
 import { BaseNotify, PageContext } from "../../../../ride_platform/page_frame";
 import {
@@ -14,11 +14,11 @@ import { RideMapUtils } from "../utils/ride_map_utils";
 import { type RideMapTargetOptions, RideMapTargetVM } from "./ride_map_target_vm";
 
 beforeEach(() => {
-  createTestHost();
+  startTestHost();
 });
 afterEach(() => {
   vi.useRealTimers();
-  disposeTestHost();
+  endTestHost();
 });
 
 const here = { latitude: 30.27, longitude: 120.15 };
