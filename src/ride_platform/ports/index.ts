@@ -57,7 +57,7 @@ const tabType = (moped: boolean) => (moped ? "2" : "1");
 
 function expose(pageId: string, id: string, params: Record<string, string>): Promise<unknown> {
   const info = { categoryId: "azu", pageId, moduleId: id, contentId: id, exposureTimes: "1" };
-  return ubt().then((delegate) => delegate.exposeEventTrack(info, { params }));
+  return MopedUbtDelegate.exposeEventTrack(info, { params });
 }
 
 const defaults: RidePorts = {
@@ -93,8 +93,8 @@ const defaults: RidePorts = {
     taskTypeId: "",
     hasBlindBox: false,
   }),
-  azuNavigationClick: async (businessType, pageId) =>
-    (await ubt()).clickEventTrack(pageId || "azu_homepage_map", "azu", "azu_navigation", {
+  azuNavigationClick: (businessType, pageId) =>
+    MopedUbtDelegate.clickEventTrack(pageId || "azu_homepage_map", "azu", "azu_navigation", {
       params: { tab_type: tabType(businessType === 1) },
     }),
   azuBubbleExpose: (flag) => expose("azu_homepage_map", "azu_bubble", { tab_type: tabType(flag) }),
