@@ -5,6 +5,14 @@ import { KWRidingCardData } from "../data/kw_riding_card_data";
 import { KWRidingCardReminder } from "../data/kw_riding_card_reminder";
 import { KwrCardDiscountData } from "../data/kwr_card_discount_data";
 import type { KWRCardModuleInfo } from "../data/kwr_card_module_info";
+import { KWRCardBuyingEntries } from "./kwr_card_entries";
+import {
+  createPreOrder,
+  defaultPaychannel,
+  innerCreatePreOrder,
+  innerCreatePreOrderV2,
+  innerGotoPay,
+} from "./kwr_card_purchase";
 
 export const COMMODITY_API = "tw.ridecard.commodity";
 export const DISCOUNTS_API = "tw.ridecard.discounts";
@@ -21,9 +29,17 @@ function client(): RideMobileNetClient {
 }
 
 /**
- * The ride-pass requests. None shows a toast or reads the answer's code: the callers decide.
+ * The ride-pass shelf and its queries, the pre-order and pay hand-off, and the purchase entries
+ * of each place of sale. The queries show no toast and read no code: the callers decide.
  */
 export const KWRCardBuyingApis = {
+  ...KWRCardBuyingEntries,
+  createPreOrder,
+  _innerCreatePreOrder: innerCreatePreOrder,
+  _innerCreatePreOrderV2: innerCreatePreOrderV2,
+  _innerGotoPay: innerGotoPay,
+  _defaultPaychannel: defaultPaychannel,
+
   /** The ride-pass shelf of the given sales channels; null when the host returned nothing. */
   async getCardData(
     channelCodes: readonly number[],
