@@ -30,3 +30,13 @@ export const UIAdapterUtil = {
 export function adjust(n: number): number {
   return n * UIAdapterUtil.getAdjustedSize().w;
 }
+
+/** Design pixels of the 390 × 844 design scaled to the screen's width. */
+export function adjustNW(n: number): number {
+  return n * UIAdapterUtil.getAdjustedSize({ uiDesignDeviceW: 390, uiDesignDeviceH: 844 }).w;
+}
+
+/** Design pixels of the 375 × 667 design scaled to the screen's width (heights too). */
+export function adjustW(n: number): number {
+  return n * UIAdapterUtil.getAdjustedSize({ uiDesignDeviceW: 375, uiDesignDeviceH: 667 }).w;
+}

@@ -1,4 +1,9 @@
 import type { BeanRegistration } from "../../../ride_platform/json";
+import {
+  AgreementInfo,
+  CheckoutStateResponse,
+  RideBuyCardAgrmentResponse,
+} from "../../dialog/v1/ride_buy_card_agreement";
 import { KWRCardTabConfig, RideCardConf } from "../../kwr_card_common/kwr_card_tab_config";
 import { ActivityCoupons, ActivityCouponsData } from "./activity_coupons";
 import { ActualPrice, Promo } from "./actual_price";
@@ -35,6 +40,9 @@ export const rideCardComponentBeans: BeanRegistration[] = [
   { bean: OrderPackage },
   { bean: PreOrderData },
   { bean: OrderGoPayListData },
+  { bean: RideBuyCardAgrmentResponse },
+  { bean: AgreementInfo },
+  { bean: CheckoutStateResponse },
 ];
 
 /** The moped module's share of the ride-pass records. */

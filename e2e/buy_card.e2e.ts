@@ -1,0 +1,79 @@
+import { expect, type Page, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage } from "./support";
+
+async function apiCalls(page: Page): Promise<string[]> {
+  const host = await hostHandle(page);
+  return host.evaluate((h) =>
+    h.log
+      .filter((e) => e.from === "module" && e.kind === "call" && e.path !== undefined)
+      .map((e) =>
+        e.path === "action:/network/post"
+          ? String((e.params as { params?: { action?: string } }).params?.action)
+          : String(e.path),
+      )
+      .filter((name) => name.startsWith("tw.") || name.startsWith("action:/pay/")),
+  );
+}
+
+async function lastPreOrder(page: Page): Promise<Record<string, unknown>> {
+  const host = await hostHandle(page);
+  return host.evaluate(
+    (h) =>
+      (
+        h.log.findLast(
+          (e) =>
+            e.path === "action:/network/post" &&
+            (e.params as { params?: { action?: string } }).params?.action === "tw.standard.preOrder",
+        )?.params as { params: Record<string, unknown> }
+      ).params,
+  );
+}
+
+test("a ride pass is bought from the sheet, in both sheet modes, and a broken pay action shows the failure", async ({
+  page,
+}) => {
+  await openDevPage(page, { page: "dev/buy_card" });
+  const frame = moduleFrame(page);
+  const host = await hostHandle(page);
+  await expect(frame.getByText("agreement 1")).toBeVisible();
+
+  // Confirm-unlock: a direct-start package opens the two-button sheet with the agreement line.
+  await frame.getByRole("button", { name: "buy 单车30天畅骑卡" }).click();
+  await expect(frame.locator("[data-agreement-line]:visible")).toContainText("购卡即视为已阅读并同意");
+  await expect(frame.getByRole("button", { name: "仅购买" })).toBeVisible();
+  await host.evaluate((h) => {
+    h.clearLog();
+    h.reply("action:/pay/payWithSign", { code: 0, msg: "", data: { code: 0, msg: "支付成功" } });
+  });
+  await frame.getByRole("button", { name: "购买并立即生效" }).click();
+  await expect(frame.getByText("confirm: callback")).toBeVisible();
+  await expect(frame.getByText("购买成功", { exact: true })).toHaveCount(0);
+  const biz = (await lastPreOrder(page)).bizContent as { packageList: { directStart: boolean }[] };
+  expect(biz.packageList[0].directStart).toBe(true);
+  expect(await apiCalls(page)).toEqual(["tw.standard.preOrder", "action:/pay/payWithSign"]);
+
+  // Riding screen: sheet mode 0, the single "购买", and the success pop-up until "我知道了".
+  await host.evaluate((h) => h.clearLog());
+  await frame.getByLabel("channel").selectOption("101021");
+  await expect(frame.getByText("agreement 1")).toBeVisible();
+  await frame.getByRole("button", { name: "buy 10次骑行卡" }).click();
+  await frame.getByRole("button", { name: "购买", exact: true }).click();
+  await expect(frame.getByText("购买成功", { exact: true })).toBeVisible();
+  await expect(frame.getByText("10次骑行卡已购买成功，骑行愉快~")).toBeVisible();
+  await frame.getByRole("button", { name: "我知道了" }).click();
+  await expect(frame.getByText("购买成功", { exact: true })).toHaveCount(0);
+  await expect(frame.getByText("riding: callback")).toBeVisible();
+  const calls = await apiCalls(page);
+  expect(calls.filter((c) => c === "tw.card.biz.scene.check").length).toBeGreaterThanOrEqual(1);
+  // The limit-4 package signs with Douyin through the riding entry.
+  expect(calls.filter((c) => !c.startsWith("tw.ridecard") && c !== "tw.card.biz.scene.check")).toEqual([
+    "tw.standard.preOrder",
+    "action:/pay/payWithSign",
+  ]);
+
+  // A pay action the host cannot answer ends in the pay service's failure toast.
+  await host.evaluate((h) => h.fail("action:/pay/payWithSign", "error"));
+  await frame.getByRole("button", { name: "buy 10次骑行卡" }).click();
+  await frame.getByRole("button", { name: "购买", exact: true }).click();
+  await expect(frame.getByText("未知错误")).toBeVisible();
+});

@@ -1,0 +1,309 @@
+import type { ReactNode } from "react";
+import { removeDecimalZero } from "../../../ride_platform/utils/qv_ride_price_util";
+import {
+  argb,
+  BottomSheetLayer,
+  bottomSheetStyle,
+  DEFAULT_BARRIER_COLOR,
+  ModalRoute,
+  useModalRoute,
+  useScreenSize,
+} from "../../../ui_kit";
+import type { MarketingWords, PackageItem } from "../../kwr_card_data/data/package_item";
+import { getFinalPrice } from "../../utils/kwr_text_util";
+import { PurchaseGuard } from "./purchase_guard";
+import { AgreementLine, BlueButton, type QVBuyCardDialogVM } from "./qv_buy_card_dialog_vm";
+
+export type BuyCardClick = (context: unknown, packageIndex: number) => unknown;
+export type BuyCardAndUseClick = (
+  context: unknown,
+  packageIndex: number,
+  options: { directStart: boolean; isFromPopup: boolean },
+) => unknown;
+
+export const ONLY_BUY_TEXT = "仅购买";
+export const BUY_AND_START_TEXT = "购买并立即生效";
+const HIDDEN_WORD_TYPES = new Set([1, 5, 6]);
+
+/** Which buy areas a sheet shows. */
+export function buyAreasOf(sheetMode: number, supportDirectStart: boolean | null | undefined) {
+  if (sheetMode === 0 || sheetMode === 2) return { single: true, double: false };
+  if (sheetMode === 1)
+    return supportDirectStart === true ? { single: false, double: true } : { single: true, double: false };
+  return { single: false, double: false };
+}
+
+/** The colour of a selling point's key word; the first matching rule wins. */
+export function getWordKeyTextColor(key: string | null | undefined): number {
+  const text = key ?? "";
+  if (text.includes("随时退")) return 0xff07c160;
+  if (text.toLowerCase().includes("限quorvexapp")) return 0xffee3b28;
+  if (text.includes("天有效") || text.includes("省心骑")) return 0xffff5500;
+  return 0xff111111;
+}
+
+export interface DescSpan {
+  text: string;
+  highlighted: boolean;
+}
+
+/** Splits a description at "#" pairs into plain and highlighted runs: text only, never markup. */
+export function getHighlighted(desc: string | null | undefined): DescSpan[] {
+  const text = desc ?? "";
+  if (!text.includes("#")) return [{ text, highlighted: false }];
+  const spans: DescSpan[] = [];
+  let plain = "";
+  let marked = "";
+  let count = 0;
+  const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+  for (const { segment } of segmenter.segment(text)) {
+    if (segment === "#") count += 1;
+    if (count === 0) plain += segment;
+    else if (count === 1) marked += segment;
+    else {
+      spans.push({ text: plain, highlighted: false });
+      spans.push({ text: marked.replaceAll("#", ""), highlighted: true });
+      plain = "";
+      marked = "";
+      count = 0;
+    }
+  }
+  if (count === 1) spans.push({ text: plain + marked, highlighted: false });
+  else if (plain !== "") spans.push({ text: plain, highlighted: false });
+  return spans;
+}
+
+export function NewCardInfoItemWidget({ word }: { word: MarketingWords }) {
+  const key = word.wordsValue ?? "";
+  return (
+    <div data-selling-point="" style={{ fontSize: 13, lineHeight: 1.54, marginBottom: 8 }}>
+      <span style={{ color: argb(getWordKeyTextColor(key)), fontWeight: 600 }}>{key}</span>
+      <span
+        style={{ display: "inline-block", width: 3, height: 9, margin: "0 5px 0 6px", background: "#ddd" }}
+      />
+      {getHighlighted(word.wordsDescExt).map((span, index) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: spans never reorder
+          key={index}
+          style={{ color: argb(span.highlighted ? 0xfff72626 : 0xff545454) }}
+        >
+          {span.text}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+export interface SheetProps {
+  parentContext: unknown;
+  packageIndex: number;
+  sheetMode: number;
+  packageItem: PackageItem;
+  hideOriginal: boolean;
+  infoWords: MarketingWords[];
+  buyCardClick: BuyCardClick | null;
+  buyCardAndUseClick: BuyCardAndUseClick | null;
+  dialogVM: QVBuyCardDialogVM | null;
+  guard: PurchaseGuard;
+}
+
+export function QvRideNewCardBottomDialogWidget(props: SheetProps) {
+  const { packageItem: item, dialogVM, guard } = props;
+  const route = useModalRoute();
+  const { width: W, height: H } = useScreenSize();
+  const close = () => route?.close();
+  const areas = buyAreasOf(props.sheetMode, item.supportDirectStart);
+  const model = dialogVM?.dialogModel ?? null;
+  const withAgreement = model !== null && model.checkState === 1;
+  const buyAndUse = (directStart: boolean) => () => {
+    close();
+    guard.run(() =>
+      props.buyCardAndUseClick?.(props.parentContext, props.packageIndex, {
+        directStart,
+        isFromPopup: directStart,
+      }),
+    );
+  };
+  let single: ReactNode;
+  if (dialogVM) single = dialogVM.getWidget();
+  else
+    single = (
+      <BlueButton
+        text="购买"
+        onTap={() => {
+          close();
+          guard.run(() => props.buyCardClick?.(props.parentContext, props.packageIndex));
+        }}
+      />
+    );
+  return (
+    <BottomSheetLayer>
+      <div
+        data-buy-card-sheet=""
+        style={{
+          ...bottomSheetStyle(W, H - 30, 16),
+          position: "relative",
+          backgroundImage: "linear-gradient(#1c0076ff, #1cffffff 160px, #fff 160px)",
+        }}
+      >
+        <div
+          style={{
+            height: 28,
+            display: "flex",
+            justifyContent: "flex-end",
+            alignItems: "center",
+            paddingRight: 12,
+          }}
+        >
+          <span
+            role="button"
+            aria-label="关闭"
+            tabIndex={0}
+            onClick={close}
+            style={{ cursor: "pointer", fontSize: 16 }}
+          >
+            ×
+          </span>
+        </div>
+        <div style={{ display: "flex", alignItems: "flex-end", margin: "0 12px" }}>
+          <div style={{ flex: 1, fontSize: 18, fontWeight: 600, color: argb(0xff111111) }}>
+            {item.showName ?? ""}
+          </div>
+          {!props.hideOriginal && (
+            <span style={{ fontSize: 12, color: argb(0xff879099), textDecoration: "line-through" }}>
+              {removeDecimalZero(item.originPrice)}元
+            </span>
+          )}
+          <span style={{ width: 4.5 }} />
+          <span data-final-price="" style={{ fontSize: 24, fontWeight: 600, color: argb(0xff111111) }}>
+            {getFinalPrice(item)}
+          </span>
+          <span style={{ fontSize: 12, color: argb(0xff111111) }}>元</span>
+        </div>
+        {props.infoWords.length > 0 && (
+          <div
+            style={{
+              margin: "12px 12px 0",
+              overflowY: "auto",
+              maxHeight: Math.max(0, 0.85 * H - (60 + 28 + 72 + 44)),
+            }}
+          >
+            {props.infoWords.map((word, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the sheet
+              <NewCardInfoItemWidget key={index} word={word} />
+            ))}
+          </div>
+        )}
+        <div style={{ height: 20 }} />
+        <div style={{ display: areas.single ? "block" : "none" }}>{single}</div>
+        <div style={{ display: areas.double ? "block" : "none" }}>
+          <div
+            style={
+              withAgreement
+                ? { background: "#fff", borderRadius: "12px 12px 0 0", boxShadow: "0 -2px 8px #1111110a" }
+                : {}
+            }
+          >
+            {withAgreement && model && (
+              <AgreementLine
+                title={model.agreementTitle}
+                url={model.agreementUrl}
+                context={props.parentContext}
+              />
+            )}
+            <div style={{ display: "flex", gap: 8, margin: "0 12px", height: 48 }}>
+              <SheetButton text={ONLY_BUY_TEXT} filled={false} onTap={buyAndUse(false)} />
+              <SheetButton text={BUY_AND_START_TEXT} filled onTap={buyAndUse(true)} />
+            </div>
+          </div>
+        </div>
+        <div style={{ height: 16 }} />
+      </div>
+    </BottomSheetLayer>
+  );
+}
+
+function SheetButton({ text, filled, onTap }: { text: string; filled: boolean; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        borderRadius: 8,
+        border: `0.5px solid ${argb(0xff0076ff)}`,
+        background: filled ? argb(0xff0076ff) : "transparent",
+        color: filled ? "#fff" : argb(0xff0076ff),
+        fontSize: 18,
+        fontWeight: 500,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+const guards = new WeakMap<object, PurchaseGuard>();
+
+function guardOf(owner: object | null): PurchaseGuard {
+  if (!owner) return new PurchaseGuard();
+  let guard = guards.get(owner);
+  if (!guard) {
+    guard = new PurchaseGuard();
+    guards.set(owner, guard);
+  }
+  return guard;
+}
+
+/** Opens the buy-card sheet; resolves once it is shown (or nothing is shown). */
+export async function showBuyCardModalBottomSheet(
+  context: unknown,
+  packageItem: PackageItem | null | undefined,
+  dialogVM: QVBuyCardDialogVM | null | undefined,
+  hideOriginal: boolean,
+  packageIndex: number,
+  sheetMode: number,
+  options: { buyCardAndUseClick?: BuyCardAndUseClick | null; buyCardClick?: BuyCardClick | null } = {},
+): Promise<ModalRoute | null> {
+  if (!packageItem) return null;
+  const guard = guardOf(dialogVM ?? null);
+  let route: ModalRoute | null = null;
+  if (dialogVM) {
+    dialogVM.setClick(() => {
+      route?.close();
+      guard.run(() => options.buyCardClick?.(context, packageIndex));
+    });
+    if (dialogVM.dialogModel.checkState === -1) await dialogVM.getCheckoutState();
+  }
+  const infoWords = (packageItem.marketingWords ?? []).filter(
+    (word): word is MarketingWords => word !== null && !HIDDEN_WORD_TYPES.has(word.wordsType ?? Number.NaN),
+  );
+
+  route = new ModalRoute({
+    barrierColor: DEFAULT_BARRIER_COLOR,
+    barrierDismissible: true,
+    closesOnBack: true,
+    transition: "fade",
+    transitionMs: 150,
+    builder: () => (
+      <QvRideNewCardBottomDialogWidget
+        parentContext={context}
+        packageIndex={packageIndex}
+        sheetMode={sheetMode}
+        packageItem={packageItem}
+        hideOriginal={hideOriginal}
+        infoWords={infoWords}
+        buyCardClick={options.buyCardClick ?? null}
+        buyCardAndUseClick={options.buyCardAndUseClick ?? null}
+        dialogVM={dialogVM ?? null}
+        guard={guard}
+      />
+    ),
+  }).open();
+  return route;
+}

@@ -1,0 +1,62 @@
+import { VindleDefaults } from "../../../app/platform";
+import { type BeanOf, defineBean, f } from "../../../platform/bean";
+import { type MopedNetResponse, RideMobileNetClient } from "../../../ride_platform/net";
+
+export const SCENE_CHECK_API = "tw.card.biz.scene.check";
+export const PURCHASE_AGREEMENT_SCENE = "purchaseAgreement";
+
+export const AgreementInfo = defineBean("AgreementInfo", {
+  gray: f.bool().nullable(),
+  checkResult: f.bool().nullable(),
+  clickUrl: f.string().nullable(),
+  title: f.string().nullable(),
+});
+export type AgreementInfo = BeanOf<typeof AgreementInfo>;
+
+export const RideBuyCardAgrmentResponse = defineBean("RideBuyCardAgrmentResponse", {
+  sceneType: f.string().nullable(),
+  agreementInfo: f.bean(AgreementInfo).nullable(),
+});
+export type RideBuyCardAgrmentResponse = BeanOf<typeof RideBuyCardAgrmentResponse>;
+
+export const CheckoutStateResponse = defineBean("CheckoutStateResponse", {
+  result: f.bool().nullable(),
+});
+export type CheckoutStateResponse = BeanOf<typeof CheckoutStateResponse>;
+
+/** The business type the check sends for a card's shelf channel. */
+export function businessTypeOfChannel(channelCode: number): number {
+  switch (channelCode) {
+    case 101011:
+    case 101021:
+    case 101031:
+      return 1;
+    case 102011:
+    case 102021:
+    case 102031:
+      return 2;
+    default:
+      return -1;
+  }
+}
+
+export const CardCheckApis = {
+  instance: {
+    async getCheckoutState(
+      businessType: number,
+      channelCode: number,
+    ): Promise<MopedNetResponse<RideBuyCardAgrmentResponse> | null> {
+      const defaults = await VindleDefaults.getDefaultsInfo();
+      return RideMobileNetClient.getInstance().postRequestBike(SCENE_CHECK_API, {
+        params: {
+          cityCode: defaults.cityCode ?? null,
+          adCode: defaults.adCode ?? null,
+          businessType,
+          sceneType: PURCHASE_AGREEMENT_SCENE,
+          channelCode,
+        },
+        bean: RideBuyCardAgrmentResponse,
+      });
+    },
+  },
+};

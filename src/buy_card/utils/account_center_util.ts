@@ -1,0 +1,45 @@
+import { VindleDefaults } from "../../app/platform";
+import { devicePlatform } from "../../platform/device_platform";
+import { MopedUbtDelegate } from "../../ride_platform/ubt";
+import { envWebUrl } from "../../ride_platform/utils/env_web_url";
+import { UriToPageUtil } from "../../ride_platform/utils/uri_to_page_util";
+
+function pageIdOf(scene: string, businessType: string): string {
+  switch (scene) {
+    case "confirm-unlock":
+      return businessType === "1" ? "bike.open.confirm" : "evbike_confirmunlock";
+    case "big-map":
+      return "azu_homepage_map";
+    case "azu-home":
+      return "azu_homepage";
+    case "riding":
+      return "azu_pelk_riding";
+    case "buy-card":
+      return "bike_H5card";
+    default:
+      return "";
+  }
+}
+
+export const AccountCenterUtil = {
+  /** Opens the user's profile page from a ride screen, tracking the screen it came from. */
+  async jumpToUserCenterPage(context: unknown, businessType: string, scene: string): Promise<void> {
+    if (context === null || context === undefined) return;
+    const business = businessType ? `&fromBizType=${businessType}` : "";
+    const url = await envWebUrl(
+      "/AppAzuVip",
+      `/latest/pr_index_user-profile.html#/user-profile?from=${scene}${business}`,
+    );
+    const defaults = await VindleDefaults.getDefaultsInfo();
+    const pageId = pageIdOf(scene, businessType);
+    if (pageId !== "") {
+      MopedUbtDelegate.clickEventTrack(pageId, "azu", "azu_personal_center_ntrance", {
+        params: {
+          cityCode: defaults.cityCode ?? "",
+          systemCode: devicePlatform() === "android" ? "62" : "61",
+        },
+      }).catch(() => {});
+    }
+    UriToPageUtil.goToNext(context as never, url);
+  },
+};

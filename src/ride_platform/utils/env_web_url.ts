@@ -1,0 +1,13 @@
+import { RideMobileGlobalInfo } from "../net/ride_mobile_global_info";
+import { h5WebHost } from "./h5_builder";
+
+/** "/fat" or "/uat" in those test environments, nothing elsewhere (production included). */
+export async function envPathOfGlobalInfo(): Promise<string> {
+  const env = await RideMobileGlobalInfo.getInstance().getEnv();
+  return env === "fat" || env === "uat" ? `/${env}` : "";
+}
+
+/** A web page named by environment: web host + app + environment part + the rest. */
+export async function envWebUrl(app: string, rest: string): Promise<string> {
+  return `${h5WebHost()}${app}${await envPathOfGlobalInfo()}${rest}`;
+}
