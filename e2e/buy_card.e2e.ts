@@ -24,8 +24,8 @@ async function lastPreOrder(page: Page): Promise<Record<string, unknown>> {
           (e) =>
             e.path === "action:/network/post" &&
             (e.params as { params?: { action?: string } }).params?.action === "tw.standard.preOrder",
-        )?.params as { params: Record<string, unknown> }
-      ).params,
+        )?.params as { params?: Record<string, unknown> } | undefined
+      )?.params ?? {},
   );
 }
 
