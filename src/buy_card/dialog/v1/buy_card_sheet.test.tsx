@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { agreementAnswer } from "../../../../host/fixtures/ride_card_pre_order";
+import type { SimulatedHost } from "../../../../host/simulated_host";
+import { setDevicePlatform } from "../../../platform/device_platform";
+import { PageRoute } from "../../../platform/hybrid_container";
+import { registerBeans } from "../../../ride_platform/json";
+import { RideMobilePlatformModule } from "../../../ride_platform/net";
+import { actionsTo, createNetHost, endNetHost, settle } from "../../../ride_platform/net/net_test_support";
+import { BaseNotify, PageContext } from "../../../ride_platform/page_frame";
+import { ActualPrice, PayChannelDiscountInfo } from "../../kwr_card_data/data/actual_price";
+import { PackageItem } from "../../kwr_card_data/data/package_item";
+import { rideCardComponentBeans } from "../../kwr_card_data/data/ride_card_beans";
+import { getFinalPrice } from "../../utils/kwr_text_util";
+import { PurchaseGuard } from "./purchase_guard";
+import { QVBuyCardDialogVM } from "./qv_buy_card_dialog_vm";
+import { buyAreasOf, getHighlighted, getWordKeyTextColor } from "./qv_ride_new_card_bottom_dialog";
+
+describe("the sheet's texts", () => {
+  it.each([
+    ["随时退款", 0xff07c160],
+    ["限quorvexApp使用", 0xffee3b28],
+    ["30天有效", 0xffff5500],
+    ["省心骑", 0xffff5500],
+    ["随时退 7天有效", 0xff07c160],
+    ["普通", 0xff111111],
+  ])("key word %s has its colour", (key, colour) => {
+    expect(getWordKeyTextColor(key)).toBe(colour);
+  });
+
+  it.each([
+    ["plain", [["plain", false]]],
+    [
+      "a#b#c",
+      [
+        ["a", false],
+        ["b", true],
+        ["c", false],
+      ],
+    ],
+    [
+      "##",
+      [
+        ["", false],
+        ["", true],
+      ],
+    ],
+    [
+      "###",
+      [
+        ["", false],
+        ["", true],
+        ["#", false],
+      ],
+    ],
+    ["a#b", [["a#b", false]]],
+    [
+      "<b>#x#</b>",
+      [
+        ["<b>", false],
+        ["x", true],
+        ["</b>", false],
+      ],
+    ],
+  ])("description %s splits into text runs", (text, spans) => {
+    expect(getHighlighted(text).map((s) => [s.text, s.highlighted])).toEqual(spans);
+  });
+
+  it.each([
+    [0, true, { single: true, double: false }],
+    [1, true, { single: false, double: true }],
+    [1, false, { single: true, double: false }],
+    [2, true, { single: true, double: false }],
+    [3, true, { single: false, double: false }],
+  ])("mode %s with direct start %s shows %o", (mode, direct, areas) => {
+    expect(buyAreasOf(mode, direct)).toEqual(areas);
+  });
+
+  const item = (init: Partial<PackageItem>) => PackageItem.create(init);
+  it.each([
+    ["9.90", null, "9.9"],
+    ["10", null, "10"],
+    ["5", "5", "0"],
+    ["5", "6", "0.01"],
+    ["19.9", "0.1", "19.8"],
+  ])("final price %s less discount %s is %s", (price, discount, text) => {
+    expect(
+      getFinalPrice(
+        item({
+          selectedActualPrice: ActualPrice.create({ finalPrice: price }),
+          payChannelDiscountInfo:
+            discount === null ? null : PayChannelDiscountInfo.create({ payChannelDiscountAmount: discount }),
+        }),
+      ),
+    ).toBe(text);
+  });
+
+  it("an absent or unreadable price falls back like the pre-order total, else shows none", () => {
+    expect(
+      getFinalPrice(
+        item({
+          selectedActualPrice: ActualPrice.create({}),
+          actualPrice: ActualPrice.create({ finalPrice: "8" }),
+        }),
+      ),
+    ).toBe("8");
+    expect(
+      getFinalPrice(item({ actualPrice: ActualPrice.create({ finalPrice: "abc" }), purchasePrice: "7.50" })),
+    ).toBe("7.5");
+    expect(getFinalPrice(item({}))).toBe("");
+  });
+});
+
+describe("one purchase in flight", () => {
+  it("ignores a second run while the first is pending", async () => {
+    const guard = new PurchaseGuard();
+    let finish!: () => void;
+    const action = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    guard.run(action);
+    guard.run(action);
+    expect(action).toHaveBeenCalledTimes(1);
+    finish();
+    await Promise.resolve();
+    await Promise.resolve();
+    guard.run(action);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the agreement check", () => {
+  let host: SimulatedHost;
+  beforeEach(async () => {
+    ({ host } = createNetHost({ platform: "android" }));
+    setDevicePlatform("android");
+    RideMobilePlatformModule.onInit();
+    registerBeans(rideCardComponentBeans);
+    await settle();
+    host.clearLog();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    endNetHost();
+    setDevicePlatform(null);
+  });
+
+  const context = () => new PageContext("test#1", new BaseNotify(), new PageRoute({ name: "t" }, () => null));
+
+  function checks(): Record<string, unknown>[] {
+    return actionsTo(host, "action:/network/post")
+      .map((e) => (e.params as { params: Record<string, unknown> }).params)
+      .filter((p) => p.action === "tw.card.biz.scene.check");
+  }
+
+  it.each([
+    [102021, 2],
+    [101031, 1],
+    [123, -1],
+  ])("channel %s sends business type %s", async (channel, business) => {
+    const vm = new QVBuyCardDialogVM(context(), channel);
+    await vm.getCheckoutState();
+    expect(checks()[0]).toMatchObject({
+      businessType: business,
+      sceneType: "purchaseAgreement",
+      channelCode: channel,
+    });
+  });
+
+  it.each([
+    ["gray with title and URL", agreementAnswer(true), 1],
+    ["not gray", agreementAnswer(false), 0],
+    ["an empty title", agreementAnswer(true, ""), 0],
+    ["an empty URL", agreementAnswer(true, "t", ""), 0],
+    ["no data", { code: 0, msg: "", data: null }, 0],
+  ])("%s gives state %s", async (_name, answer, state) => {
+    host.serverReply("tw.card.biz.scene.check", answer);
+    const vm = new QVBuyCardDialogVM(context(), 101011);
+    expect(vm.dialogModel.checkState).toBe(-1);
+    await vm.getCheckoutState();
+    expect(vm.dialogModel.checkState).toBe(state);
+  });
+
+  it("debounces 购买: 400 ms apart runs once, 600 ms after the accepted tap runs again", () => {
+    vi.useFakeTimers({ toFake: ["performance"] });
+    const vm = new QVBuyCardDialogVM(context(), 101011);
+    const handler = vi.fn();
+    vm.setClick(handler);
+    vm.onBuyTap();
+    vi.advanceTimersByTime(400);
+    vm.onBuyTap();
+    vi.advanceTimersByTime(200);
+    vm.onBuyTap();
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { SimulatedHost } from "../../../host/simulated_host";
+import { setDevicePlatform } from "../../platform/device_platform";
+import { createNetHost, endNetHost, settle } from "../../ride_platform/net/net_test_support";
+import { AccountCenterUtil } from "./account_center_util";
+
+let host: SimulatedHost;
+
+beforeEach(async () => {
+  ({ host } = createNetHost({ platform: "android" }));
+  setDevicePlatform("android");
+  await settle();
+  host.clearLog();
+});
+
+afterEach(() => {
+  endNetHost();
+  setDevicePlatform(null);
+});
+
+async function jump(business: string, scene: string, env: number) {
+  host.state.serverEnvironment = env as never;
+  await AccountCenterUtil.jumpToUserCenterPage({}, business, scene);
+  await settle();
+  const url = host.log.find((e) => e.path === "action:/moped/MopedFlutterSkipNativeJump");
+  const click = host.log.find((e) => e.path === "action:/analytics/clickEventTrack");
+  return {
+    url: (url?.params as { url?: string } | undefined)?.url,
+    click: click?.params as Record<string, unknown> | undefined,
+  };
+}
+
+describe("the user-centre jump", () => {
+  it("opens the profile page of the environment and tracks the screen", async () => {
+    const { url, click } = await jump("1", "riding", 2);
+    expect(url).toMatch(
+      /\/AppAzuVip\/uat\/latest\/pr_index_user-profile\.html#\/user-profile\?from=riding&fromBizType=1$/,
+    );
+    expect(click).toMatchObject({ pageId: "azu_pelk_riding", buttonName: "azu_personal_center_ntrance" });
+    expect(JSON.stringify(click)).toContain('"systemCode":"62"');
+  });
+
+  it.each([
+    ["2", "confirm-unlock", "evbike_confirmunlock"],
+    ["1", "confirm-unlock", "bike.open.confirm"],
+  ])("business %s on %s tracks %s", async (business, scene, pageId) => {
+    expect((await jump(business, scene, 3)).click).toMatchObject({ pageId });
+  });
+
+  it("without an environment part in production, without a business part when empty", async () => {
+    const { url } = await jump("", "azu-home", 3);
+    expect(url).toMatch(/\/AppAzuVip\/latest\/pr_index_user-profile\.html#\/user-profile\?from=azu-home$/);
+  });
+
+  it("an unknown scene tracks nothing and still opens", async () => {
+    const { url, click } = await jump("1", "elsewhere", 3);
+    expect(url).toContain("from=elsewhere");
+    expect(click).toBeUndefined();
+  });
+
+  it("a missing context does nothing", async () => {
+    await AccountCenterUtil.jumpToUserCenterPage(null, "1", "riding");
+    expect(host.log.filter((e) => e.from === "module")).toEqual([]);
+  });
+});
