@@ -142,7 +142,8 @@ describe("the agreement check", () => {
     setDevicePlatform(null);
   });
 
-  const context = () => new PageContext("test#1", new BaseNotify(), new PageRoute({ name: "t", arguments: null }, () => null));
+  const context = () =>
+    new PageContext("test#1", new BaseNotify(), new PageRoute({ name: "t", arguments: null }, () => null));
 
   function checks(): Record<string, unknown>[] {
     return actionsTo(host, "action:/network/post")
