@@ -1,27 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SimulatedHost } from "../../../host/simulated_host";
+import { endTestHost, idle, startTestHost } from "../../../host/testing";
 import { setDevicePlatform } from "../../platform/device_platform";
-import { createNetHost, endNetHost, settle } from "../../ride_platform/net/net_test_support";
 import { AccountCenterUtil } from "./account_center_util";
 
 let host: SimulatedHost;
 
 beforeEach(async () => {
-  ({ host } = createNetHost({ platform: "android" }));
+  host = startTestHost({ platform: "android" });
   setDevicePlatform("android");
-  await settle();
+  await idle();
   host.clearLog();
 });
 
 afterEach(() => {
-  endNetHost();
+  endTestHost();
   setDevicePlatform(null);
 });
 
 async function jump(business: string, scene: string, env: number) {
   host.state.serverEnvironment = env as never;
   await AccountCenterUtil.jumpToUserCenterPage({}, business, scene);
-  await settle();
+  await idle();
   const url = host.log.find((e) => e.path === "action:/moped/MopedFlutterSkipNativeJump");
   const click = host.log.find((e) => e.path === "action:/analytics/clickEventTrack");
   return {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { agreementAnswer } from "../../../../host/fixtures/ride_card_pre_order";
 import type { SimulatedHost } from "../../../../host/simulated_host";
+import { actionsTo, endTestHost, idle, startTestHost } from "../../../../host/testing";
 import { setDevicePlatform } from "../../../platform/device_platform";
 import { PageRoute } from "../../../platform/hybrid_container";
 import { registerBeans } from "../../../ride_platform/json";
 import { RideMobilePlatformModule } from "../../../ride_platform/net";
-import { actionsTo, createNetHost, endNetHost, settle } from "../../../ride_platform/net/net_test_support";
 import { BaseNotify, PageContext } from "../../../ride_platform/page_frame";
 import { ActualPrice, PayChannelDiscountInfo } from "../../kwr_card_data/data/actual_price";
 import { PackageItem } from "../../kwr_card_data/data/package_item";
@@ -129,16 +129,16 @@ describe("one purchase in flight", () => {
 describe("the agreement check", () => {
   let host: SimulatedHost;
   beforeEach(async () => {
-    ({ host } = createNetHost({ platform: "android" }));
+    host = startTestHost({ platform: "android" });
     setDevicePlatform("android");
     RideMobilePlatformModule.onInit();
     registerBeans(rideCardComponentBeans);
-    await settle();
+    await idle();
     host.clearLog();
   });
   afterEach(() => {
     vi.useRealTimers();
-    endNetHost();
+    endTestHost();
     setDevicePlatform(null);
   });
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renewalPreOrder } from "../../../../host/fixtures/ride_card_pre_order";
 import type { SimulatedHost } from "../../../../host/simulated_host";
+import { actionsTo, endTestHost, idle, startTestHost } from "../../../../host/testing";
 import { PayService } from "../../../app/platform";
 import { setDevicePlatform } from "../../../platform/device_platform";
 import { registerBeans } from "../../../ride_platform/json";
 import { RideMobilePlatformModule } from "../../../ride_platform/net";
-import { actionsTo, createNetHost, endNetHost, settle } from "../../../ride_platform/net/net_test_support";
 import { DesignAzuPopupWindow, TextToast } from "../../../ui_kit";
 import { ActualPrice, PayChannelDiscountInfo } from "../data/actual_price";
 import { KWRidingCardData, PackageGroups } from "../data/kw_riding_card_data";
@@ -19,12 +19,12 @@ let toasts: string[];
 let popups: string[];
 
 async function start(platform: "android" | "ios" = "android"): Promise<void> {
-  ({ host } = createNetHost({ platform }));
+  host = startTestHost({ platform });
   setDevicePlatform(platform);
   RideMobilePlatformModule.onInit();
   registerBeans(rideCardMopedBeans);
   registerBeans(rideCardComponentBeans);
-  await settle();
+  await idle();
   host.clearLog();
 }
 
@@ -43,7 +43,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  endNetHost();
+  endTestHost();
   setDevicePlatform(null);
 });
 
@@ -80,7 +80,7 @@ const item = (init: Partial<PackageItem> = {}) =>
   });
 
 async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await settle();
+  for (let i = 0; i < 5; i++) await idle();
 }
 
 describe("the pre-order", () => {
@@ -149,7 +149,7 @@ describe("the pre-order", () => {
   });
 
   it("sends packagePlatform 10 on iOS", async () => {
-    endNetHost();
+    endTestHost();
     await start("ios");
     await KWRCardBuyingApis._innerCreatePreOrder(ctx, null, null, null, false);
     expect(preOrderBody().packagePlatform).toBe(10);
