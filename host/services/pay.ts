@@ -2,7 +2,7 @@ import { defineHostState, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 
 /** How the cashier ends the next payments. */
-export type HostPayResult = "success" | "cancel" | "cancelExact" | "failure";
+export type HostPayResult = "success" | "cancel" | "abort" | "failure";
 
 declare module "../host_state" {
   interface HostStateValues {
@@ -13,7 +13,7 @@ declare module "../host_state" {
 defineHostState({
   payResult: {
     default: "success",
-    check: oneOf<HostPayResult>("payResult", ["success", "cancel", "cancelExact", "failure"]),
+    check: oneOf<HostPayResult>("payResult", ["success", "cancel", "abort", "failure"]),
   },
 });
 
@@ -22,7 +22,7 @@ export const PAY_RESULTS: Record<HostPayResult, { code: number; msg: string }> =
   success: { code: 0, msg: "支付成功" },
   cancel: { code: 2, msg: "用户取消支付" },
   /** The cashier's bare cancel text, which the new-user purchase tells apart by equality. */
-  cancelExact: { code: 2, msg: "取消支付" },
+  abort: { code: 2, msg: "取消支付" },
   failure: { code: 1, msg: "支付失败，请稍后重试" },
 };
 

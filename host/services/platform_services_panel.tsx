@@ -7,7 +7,7 @@ import type { HostServerEnvironment } from "./network";
 import type { HostPayResult } from "./pay";
 
 const ENVIRONMENTS = ["Debug", "Fat", "Uat", "Release", "Pre", "Unknown"];
-const PAY_CHOICES: HostPayResult[] = ["success", "cancel", "cancelExact", "failure"];
+const PAY_CHOICES: HostPayResult[] = ["success", "cancel", "abort", "failure"];
 const ROW = {
   display: "grid",
   gridTemplateColumns: "13em 1fr",
