@@ -4,10 +4,6 @@ import type { PagePresets } from "../platform/dev_tools";
 export const presets: PagePresets = {
   "dev/gallery": [
     {
-      title: "Prepay refund",
-      args: { file: "src/ride_platform/utils/prepay_refund.gallery.tsx", entry: "Prepay refund" },
-    },
-    {
       title: "Host state listeners",
       args: {
         file: "src/ride_platform/bridge_services/host_state.gallery.tsx",

@@ -35,6 +35,7 @@ import { RideMobilePlatformModule } from "../../ride_platform/net/ride_mobile_ne
 import { type AppModule, registerModule } from "../../ride_platform/page_router/base_module";
 import type { RidePageBuilder } from "../../ride_platform/page_router/ride_page_builder";
 import { isLazyRidePage, RidePageTable } from "../../ride_platform/page_router/ride_page_table";
+import { registerPrepayRefundBeans } from "../../ride_platform/prepay_refund";
 import { Module as AppModuleBase } from "../component";
 import {
   type BuilderEntry,
@@ -108,6 +109,7 @@ export class MopedModule extends AppModuleBase {
     registerRideEngineBeans();
     registerRideMapBeans();
     registerBuyCardBeans();
+    registerPrepayRefundBeans();
     RideComponentsIniter.init();
     HostContainerGlue.instance.registerRouteBuilders(ridePageRouteBuilders());
   }

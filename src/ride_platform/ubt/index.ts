@@ -1,4 +1,3 @@
 export { MopedCommonUbtManager } from "./moped_common_ubt_manager";
 export { MopedUbtDelegate, type UbtParams } from "./moped_ubt_delegate";
 export { MopedZelqUbtManager } from "./moped_zelq_ubt_manager";
-export { QVRideAdvanceUbt } from "./qv_ride_advance_ubt";

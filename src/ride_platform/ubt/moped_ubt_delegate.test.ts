@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedHost } from "../../../host/simulated_host";
 import { createTestHost, disposeTestHost } from "../../../host/testing";
+import { QVRideAdvanceUbt } from "../prepay_refund";
 import { MopedCommonUbtManager } from "./moped_common_ubt_manager";
 import { MopedUbtDelegate, resetCommonUbtForTests } from "./moped_ubt_delegate";
 import { MopedZelqUbtManager } from "./moped_zelq_ubt_manager";
-import { QVRideAdvanceUbt } from "./qv_ride_advance_ubt";
 
 const FETCH = "action:/moped/MopedFlutterFetchCommonUbt";
 let host: SimulatedHost;

@@ -1,10 +1,9 @@
 import { onTestReset } from "../../platform/test_reset";
-import { AzuButtonGroup } from "../../ui_kit/ride/azu_button_group";
-import { AzuPopupWindow } from "../../ui_kit/ride/azu_popup_window";
-import type { PageContext } from "../page_frame/page_context";
+import { AzuButtonGroup, AzuPopupWindow } from "../../ui_kit";
+import type { PageContext } from "../page_frame";
 import { ridePorts } from "../ports";
-import { QVRideAdvanceUbt } from "../ubt/qv_ride_advance_ubt";
-import { RideAdvanceApi } from "./ride_advance_api";
+import { RideAdvanceApi } from "./qv_ride_advance_request";
+import { QVRideAdvanceUbt } from "./qv_ride_advance_ubt";
 
 /** The refund step always reports the moped confirm-unlock page. */
 const MOPED = 1;

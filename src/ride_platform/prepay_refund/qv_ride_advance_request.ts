@@ -1,8 +1,8 @@
-import { TextToast } from "../../ui_kit/design/text_toast";
-import type { MopedNetResponse } from "../net/moped_net_response";
-import { RideMobileNetClient } from "../net/ride_mobile_net_client";
-import type { PageContext } from "../page_frame/page_context";
-import { QVSafeLogUtil } from "./qv_safe_log_util";
+import { TextToast } from "../../ui_kit";
+import { type MopedNetResponse, RideMobileNetClient } from "../net";
+import type { PageContext } from "../page_frame";
+import { QVSafeLogUtil } from "../utils/qv_safe_log_util";
+import { PrepayRefundReply } from "./prepay_refund_reply";
 
 export const PREPAY_REFUND_API = "user.ev.ride.prepay.refund";
 export const REFUND_FAILED_TEXT = "退款失败请稍后再试";
@@ -11,19 +11,21 @@ export const REFUND_FAILED_TEXT = "退款失败请稍后再试";
 export const RideAdvanceApi = {
   /**
    * True when the server accepted the refund. Anything else (a refusal, no reply, a failed
-   * request) shows the server's message, or a general one, and gives false.
+   * request) shows the server's message, or a general one, in a toast over the context's page
+   * and gives false.
    */
   async returnDeposit(
     refundGuid: string,
     refundAmount: string,
     context: PageContext | null,
   ): Promise<boolean> {
-    let response: MopedNetResponse | null = null;
+    let response: MopedNetResponse<PrepayRefundReply> | null = null;
     try {
-      response = await RideMobileNetClient.getInstance().postRequestMoped(PREPAY_REFUND_API, {
-        refundGuid,
-        refundAmount,
-      });
+      response = await RideMobileNetClient.getInstance().postRequestMoped(
+        PREPAY_REFUND_API,
+        { refundGuid, refundAmount },
+        PrepayRefundReply,
+      );
     } catch (error) {
       QVSafeLogUtil.d(`returnDeposit failed: ${String(error)}`);
     }

@@ -5,21 +5,24 @@ import { endTestHost, idle, startTestHost } from "../../../host/testing";
 import { setScreenSizeForTests } from "../../ui_kit/adapter/screen_metrics";
 import { mountOverlay } from "../../ui_kit/overlay/overlay_test_support";
 import { setTextMeasurerForTests } from "../../ui_kit/style/text_measure";
-import { RideMobileNetClient } from "../net/ride_mobile_net_client";
-import type { PageContext } from "../page_frame/page_context";
-import { QVBasePage } from "../page_frame/qv_base_page";
+import { registerBeans } from "../json";
+import { RideMobileNetClient } from "../net";
+import { type PageContext, QVBasePage } from "../page_frame";
 import {
   APPLY_REFUND,
   KEEP_RIDING,
+  PREPAY_REFUND_API,
+  prepayRefundBeans,
   QVRideAdvanceVM,
+  REFUND_FAILED_TEXT,
+  RideAdvanceApi,
   resetAdvanceWindowsForTests,
   SUCCESS_BODY,
   SUCCESS_BUTTON,
   SUCCESS_TITLE,
   TIP_BODY,
   TIP_TITLE,
-} from "./qv_ride_advance_vm";
-import { PREPAY_REFUND_API, REFUND_FAILED_TEXT, RideAdvanceApi } from "./ride_advance_api";
+} from ".";
 
 let host: SimulatedHost;
 
@@ -66,6 +69,8 @@ beforeEach(() => {
   setTextMeasurerForTests((text) => ({ width: Array.from(text).length * 14, lineHeight: 20 }));
   host = startTestHost();
   RideMobileNetClient.getInstance().init();
+  // Start-up registers the refund's bean; the test reset has emptied the converter table.
+  registerBeans(prepayRefundBeans);
   mountOverlay();
 });
 
@@ -215,6 +220,17 @@ describe("RideAdvanceApi.returnDeposit", () => {
     host.serverReply(PREPAY_REFUND_API, { code: 0, msg: "", data: null });
     expect(await RideAdvanceApi.returnDeposit("", "", null)).toBe(true);
     expect(refundRequests()[0]).toMatchObject({ refundGuid: "", refundAmount: "" });
+  });
+
+  it.each([
+    ["data it does not name", { refundGuid: "rf_1", extra: [1] }],
+    ["a field of the wrong type", { refundGuid: 7, refundStatus: "done" }],
+    ["data that is not a record", "ok"],
+    ["no data", null],
+  ])("counts an accepted refund with %s as accepted", async (_name, data) => {
+    host.serverReply(PREPAY_REFUND_API, { code: 0, msg: "", data });
+    expect(await RideAdvanceApi.returnDeposit("rf_1", "1", null)).toBe(true);
+    expect(shown(REFUND_FAILED_TEXT)).toBe(false);
   });
 
   it.each([
