@@ -231,6 +231,8 @@ describe("a page shown before measuring starts", () => {
     vi.spyOn(RefreshRateProbe, "getRefreshRate").mockResolvedValue(60);
     const receiver = await TSPerformanceReceiver.start();
     expect(receiver.currentRoute).toBe(first);
+    // The idle page gets a frame to be measured by.
+    expect(frameScheduler().hasScheduledFrame).toBe(true);
     frames(receiver, [16, 16]);
     show(receiver, named("second/page"), first);
     expect(uploads.map((u) => [u.pageId, u.total])).toEqual([["first/page", "2"]]);

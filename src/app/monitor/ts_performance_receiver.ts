@@ -1,4 +1,5 @@
 import { debugPrint } from "../../platform/debug_print";
+import { frameScheduler } from "../../platform/frame_scheduler";
 import { hybridContainer, type PageRoute } from "../../platform/hybrid_container";
 import type { FrameInfo } from "./frame_info";
 import { FrameSum } from "./frame_sum";
@@ -28,9 +29,13 @@ export class TSPerformanceReceiver extends PerformanceReceiver {
     const receiver = new TSPerformanceReceiver();
     receiver.setRefreshRate(rate);
     receiver.startReceive();
-    // The first page can be on screen before the host told the rate: measure it from now on.
+    // The first page can be on screen before the host told the rate: measure it from now on,
+    // from a frame of its own (an idle page draws none).
     const shown = hybridContainer().topRoute;
-    if (shown && receiver.currentRoute === null) receiver.onShowRoute(shown);
+    if (shown && receiver.currentRoute === null) {
+      receiver.onShowRoute(shown);
+      frameScheduler().ensureVisualUpdate();
+    }
     return receiver;
   }
 
