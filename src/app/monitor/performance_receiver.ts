@@ -1,4 +1,5 @@
 import { frameScheduler } from "../../platform/frame_scheduler";
+import { flushFrameTimings } from "../../platform/frame_timings";
 import type { PageRoute } from "../../platform/hybrid_container";
 import type { FrameInfo } from "./frame_info";
 import {
@@ -61,6 +62,8 @@ export abstract class PerformanceReceiver extends PageReceiver {
   }
 
   override onShowRoute(route: PageRoute): void {
+    // Frames drawn while the page was shown belong to it, also those whose batch is still due.
+    flushFrameTimings();
     this.resetPageStart();
     const current = this.currentRoute;
     if (current && this.frameCount > 0 && this.frameTime > 0) {

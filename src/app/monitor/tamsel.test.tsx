@@ -218,6 +218,18 @@ describe("page views and page performance reach the host", () => {
     expect(Number(report!.total)).toBeGreaterThanOrEqual(3);
   });
 
+  it("counts a page's last frames when it is left before their batch is handed over", async () => {
+    await startApp();
+    await open("t/home");
+    flushFrameTimings();
+    scheduleFrameCallback(() => {});
+    await act(() => frames.frame(40));
+    // Left at once, before the frame timings' batch is due.
+    await act(() => host.open("t/next"));
+    const report = uploads("uploadPagePerformance").find((r) => r.pageId === "t/home");
+    expect(report?.moderate.startsWith("1,")).toBe(true);
+  });
+
   it.each([
     ["is no rate", () => "fast"],
     [
