@@ -234,6 +234,27 @@ async function benchBeanParse(browser, devUrl) {
   }
 }
 
+/**
+ * One redraw of a 300-vehicle reply by the ride map's bike layer against JSON.parse of the reply,
+ * JSON.stringify of its 300 marker records and one bare bridge round trip.
+ */
+async function benchRideMapRedraw(browser, devUrl) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(`${devUrl}/bench/bare/index.html`);
+    const figures = await page.evaluate(() =>
+      import("/bench/ride_map_redraw.ts").then((m) => m.runRideMapRedrawBench()),
+    );
+    print("ride map redraw", `${fixed(figures.ratio)} (${verdict(figures.ratio, 2.0)})`);
+    print("ride map redraw layer ms (median)", fixed(figures.layerMs));
+    print("ride map redraw parse, stringify and one bridge call ms (median)", fixed(figures.baselineMs));
+    print("ride map redraw runs", `${figures.runs} each, interleaved`);
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   console.log("building…");
   await buildAll();
@@ -276,6 +297,7 @@ async function main() {
     await benchStartup(browser, previewUrl);
     await benchBridge(browser, `http://127.0.0.1:${devPort}`);
     await benchBeanParse(browser, `http://127.0.0.1:${devPort}`);
+    await benchRideMapRedraw(browser, `http://127.0.0.1:${devPort}`);
     await (await import("./cached_image.mjs")).benchCachedImage(browser, `http://127.0.0.1:${devPort}`);
     const ride = await import("./ride_start_up.mjs");
     await ride.benchRideBundle(browser, previewUrl, dist);
