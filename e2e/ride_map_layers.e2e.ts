@@ -95,19 +95,14 @@ test("the map lab's moped layer: vehicles drawn, a tapped one routed with its wi
   await expect.poll(() => host.evaluate((h) => h.map(0).routes().length)).toBe(0);
   await expect(frame.getByTestId("map-target-pin")).toBeVisible();
 
-  // Let the reset's camera move and its reload settle before measuring drags.
+  // Let the reset's camera move and the reload it may bring settle before measuring drags.
   let count = await requests();
-  await expect
-    .poll(
-      async () => {
-        const now = await requests();
-        const stable = now === count;
-        count = now;
-        return stable;
-      },
-      { intervals: [700] },
-    )
-    .toBe(true);
+  for (;;) {
+    await page.waitForTimeout(1500);
+    const now = await requests();
+    if (now === count) break;
+    count = now;
+  }
 
   await host.evaluate((h) => h.map(0).drag(50));
   await expect.poll(requests).toBe(count + 1);
