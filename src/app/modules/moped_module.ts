@@ -22,6 +22,7 @@ import { RideNpsModule } from "../../moped/qv_ride_nps";
 import { RideImgJudgeFaultModule } from "../../moped/ride_img_judge";
 import { isPlainMap } from "../../platform/map_check";
 import { registerRideEngineBeans } from "../../ride_components/azu_ride_engine";
+import { installEngineViews } from "../../ride_components/azu_ride_engine/widget_factory";
 import { Module as RideConfirmUnlockModule } from "../../ride_components/business/qv_ride_confirm_unlock";
 import { Module as RideHomeMapModule } from "../../ride_components/business/qv_ride_home_map";
 import { Module as RideHomeModule } from "../../ride_components/business/qv_ride_home_refresh_list";
@@ -108,6 +109,7 @@ export class MopedModule extends AppModuleBase {
     MopedModuleJCR.registerJsonSerializer();
     registerRideEngineBeans();
     registerRideMapBeans();
+    installEngineViews();
     registerBuyCardBeans();
     registerPrepayRefundBeans();
     RideComponentsIniter.init();

@@ -11,6 +11,7 @@ export {
 export * from "./data_provider/entity";
 export { RidingDataController } from "./data_provider/riding_data_controller";
 export { UnLockDataController } from "./data_provider/unlock_data_controller";
+export { DropOffHelmetController } from "./drop_off_assistant/drop_off_helmet_controller";
 export { DropOffRequestConfig } from "./drop_off_assistant/drop_off_request_config";
 export * from "./drop_off_assistant/entity";
 export * from "./protocol/action_call_back";

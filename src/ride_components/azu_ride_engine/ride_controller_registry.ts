@@ -1,6 +1,7 @@
 import type { ViewContext } from "../../ride_platform/page_frame";
 import { XWRideCommandAction } from "./protocol/xw_ride_command_action";
 import { currentEngine } from "./ride_engine_state";
+import type { DialogButtonBean } from "./widget_factory/dialog_factory/dialog_button_bean";
 
 // The action controllers the engine creates and starts. The lock issues fill these factories at
 // start-up; until then stand-ins record each call, so the engine's hand-offs can be seen.
@@ -42,10 +43,56 @@ export interface DropOffReverseControllerContract {
   start(): void;
 }
 
-/** The unlock status card, as its holder uses it. */
+/** The ride status card, as its owners drive it; no operation throws. */
 export interface RideStatusCardContract {
   show(): void;
   dismiss(): void;
+  showOpenLockLoadingDialog(): void;
+  showOpenLockSuccessDialog(completion?: (() => void) | null): void;
+  showOpenLockFailDialog(buttons: readonly DialogButtonBean[] | null): void;
+  showOpenLockTimeoutDialog(buttons: readonly DialogButtonBean[] | null): void;
+  showOpenLockStuckDialog(buttons: readonly DialogButtonBean[] | null): void;
+  showPositionCheckDialog(): void;
+  showHelmetCheckDialog(): void;
+  showReturnLoadingDialog(): void;
+  showReturnSuccessDialog(completion?: (() => void) | null): void;
+  showReturnFailDialog(buttons: readonly DialogButtonBean[] | null, cause?: string | null): void;
+  showReturnTimeoutDialog(buttons: readonly DialogButtonBean[] | null, cause?: string | null): void;
+  showTempBikeUnlockLoadingDialog(): void;
+  showTempBikeUnlockSuccessDialog(): void;
+  showTempBikelockLoadingDialog(): void;
+  showTempBikelockSuccessDialog(): void;
+  cancelTempBikelockLoadingDialog(): void;
+  showBikeSwapFailDialog(buttons: readonly DialogButtonBean[] | null): void;
+}
+
+const STATUS_CARD_OPERATIONS = [
+  "show",
+  "dismiss",
+  "showOpenLockLoadingDialog",
+  "showOpenLockSuccessDialog",
+  "showOpenLockFailDialog",
+  "showOpenLockTimeoutDialog",
+  "showOpenLockStuckDialog",
+  "showPositionCheckDialog",
+  "showHelmetCheckDialog",
+  "showReturnLoadingDialog",
+  "showReturnSuccessDialog",
+  "showReturnFailDialog",
+  "showReturnTimeoutDialog",
+  "showTempBikeUnlockLoadingDialog",
+  "showTempBikeUnlockSuccessDialog",
+  "showTempBikelockLoadingDialog",
+  "showTempBikelockSuccessDialog",
+  "cancelTempBikelockLoadingDialog",
+  "showBikeSwapFailDialog",
+] as const satisfies readonly (keyof RideStatusCardContract)[];
+
+function standInStatusCard(): RideStatusCardContract {
+  const card: Partial<Record<keyof RideStatusCardContract, () => void>> = {};
+  for (const operation of STATUS_CARD_OPERATIONS)
+    card[operation] = () => record("RideEmotionalDesignCard", operation);
+  return card as RideStatusCardContract;
 }
 
 /** What the status card is built from. */
@@ -115,10 +162,7 @@ const standIns: RideControllerFactories = {
     start: () => record("DropOffReverseController", "start", params),
   }),
   createLockService: () => ({ onDestroy: () => record("RideOperateLockService", "onDestroy") }),
-  createStatusCard: () => ({
-    show: () => record("RideEmotionalDesignCard", "show"),
-    dismiss: () => record("RideEmotionalDesignCard", "dismiss"),
-  }),
+  createStatusCard: () => standInStatusCard(),
 };
 
 /** The current factories; read at call time, since owners fill them after import. */

@@ -8,6 +8,7 @@ import { XWRideBizType, XWRideFlow } from "./protocol/xw_ride_enums";
 import {
   fillRideControllers,
   onStandInCall,
+  type RideStatusCardContract,
   type StandInCall,
   standInCalls,
 } from "./ride_controller_registry";
@@ -282,7 +283,7 @@ describe("engine-level state", () => {
     fillRideControllers({
       createStatusCard: (args) => {
         built.push(args);
-        return { show: () => {}, dismiss: () => {} };
+        return {} as RideStatusCardContract;
       },
     });
     RideEngine.instance.loadingGif = "https://img.example/loading.gif";

@@ -20,6 +20,11 @@ export const UIAdapterUtil = {
       return { w: 1, h: 1 };
     }
   },
+
+  /** True when the text is given and not empty. */
+  textValue(text: string | null | undefined): text is string {
+    return text !== null && text !== undefined && text.length > 0;
+  },
 };
 
 /** Design pixels scaled to the screen's width. */

@@ -14,6 +14,7 @@ export * as MopedCircularButton from "./moped_circular_button";
 export { QVRideMapPageObs, type RideMapPageOwner, type RideMapPauseApi } from "./qv_ride_map_page_obs";
 export { QVRollingTextAnim } from "./qv_rolling_text_anim";
 export { RedButtonWithTimer } from "./red_button_with_timer";
+export { mopedAsset, rideComponentsAsset } from "./ride_assets";
 export { RideBonusUtils } from "./ride_bonus_utils";
 export * as RideCircularButton from "./ride_circular_button";
 export { RideHeadSkin } from "./ride_head_skin";

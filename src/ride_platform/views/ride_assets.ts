@@ -1,5 +1,6 @@
 // The pictures of the ride components and moped packages, drawn as vector files; callers name
-// them by their package asset path (".png" paths resolve to the ".svg" drawn in their place).
+// them by their package asset path (".png", ".jpg", ".gif" and ".webp" paths resolve to the ".svg"
+// drawn in their place).
 const files = import.meta.glob<string>("./assets/**/*.svg", {
   eager: true,
   query: "?url",
@@ -7,7 +8,7 @@ const files = import.meta.glob<string>("./assets/**/*.svg", {
 });
 
 function lookup(key: string): string | null {
-  return files[key.replace(/\.png$/, ".svg")] ?? null;
+  return files[key.replace(/\.(png|jpg|gif|webp)$/, ".svg")] ?? null;
 }
 
 /** A ride components asset such as "assets/images/ride_card_icon_more.png"; null when there is none. */

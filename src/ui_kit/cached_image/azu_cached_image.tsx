@@ -3,7 +3,7 @@ import { AzuCachedImageGrayUtil } from "./azu_cached_image_gray_util";
 import type { BoxFit } from "./box_fit";
 import { CachedNetworkImageProvider } from "./cached_network_image_provider";
 import { PlainNetworkImage } from "./plain_network_image";
-import { ProviderImage } from "./provider_image";
+import { type ImageLoadState, ProviderImage } from "./provider_image";
 
 export interface AzuCachedImageProps {
   url: string;
@@ -16,6 +16,8 @@ export interface AzuCachedImageProps {
   imgFit?: BoxFit | null;
   /** Shown in the image's place while it loads and when it fails; by default nothing is. */
   placeholder?: ReactNode;
+  /** Told when loading ends, either way, so a caller can draw its own stand-in. */
+  onState?: (state: ImageLoadState) => void;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface AzuCachedImageProps {
  * the plain network image. The switch is read each time the view is built; a view built while it
  * was undecided shows the plain image.
  */
-export function AzuCachedImage({ url, width, height, imgFit, placeholder }: AzuCachedImageProps) {
+export function AzuCachedImage({ url, width, height, imgFit, placeholder, onState }: AzuCachedImageProps) {
   const gray = AzuCachedImageGrayUtil.memGray;
   const provider = useMemo(() => new CachedNetworkImageProvider(url), [url]);
 
@@ -40,9 +42,19 @@ export function AzuCachedImage({ url, width, height, imgFit, placeholder }: AzuC
         height={height}
         fit={imgFit}
         placeholder={placeholder}
+        onState={onState}
       />
     );
-  return <PlainNetworkImage url={url} width={width} height={height} fit={imgFit} placeholder={placeholder} />;
+  return (
+    <PlainNetworkImage
+      url={url}
+      width={width}
+      height={height}
+      fit={imgFit}
+      placeholder={placeholder}
+      onState={onState}
+    />
+  );
 }
 
 /** Runs the gray switch's query (the home module asks it at start-up). */

@@ -9,7 +9,7 @@ export { CacheService, cacheService, setCacheServiceForTests } from "./cache_ser
 export { CachedNetworkImageProvider } from "./cached_network_image_provider";
 export { MemoryFileStore } from "./file_store/memory_file_store";
 export { type GrayAbFetcher, type GrayAbResult, setGrayAbFetcher } from "./gray_ab_fetcher";
-export { setImagePipelineForTests } from "./image_pipeline/image_pipeline";
+export { clearImageMemoryCache, setImagePipelineForTests } from "./image_pipeline/image_pipeline";
 export { ImagePreloadUtil } from "./image_preload_util";
 export { PlainNetworkImage } from "./plain_network_image";
 export type { ImageLoadState } from "./provider_image";

@@ -23,6 +23,11 @@ export function imagePipeline(): ImagePipeline {
   return shared;
 }
 
+/** Drops every decoded picture of the in-memory image cache; the persistent cache keeps its files. */
+export function clearImageMemoryCache(): void {
+  shared?.imageCache.clear();
+}
+
 /** Replaces parts of the pipeline (tests); `null` goes back to the browser's. */
 export function setImagePipelineForTests(parts: Partial<ImagePipeline> | null): void {
   shared?.imageCache.clear();

@@ -1,0 +1,30 @@
+// The engine's views: the ride status card, its dialogs and its buttons.
+import { fillRideControllers } from "../ride_controller_registry";
+import { RideEmotionalDesignCard } from "./ride_emotional_design_card";
+
+export { AttentionButtonType, ToastType } from "./button_factory/attention_button_type";
+export { RideActionButton, type RideActionButtonProps } from "./button_factory/ride_action_button";
+export { RideAttentionButton, type RideAttentionButtonProps } from "./button_factory/ride_attention_button";
+export { DialogButtonBean } from "./dialog_factory/dialog_button_bean";
+export { type RideRefresh, RideStatefulBuilder } from "./dialog_factory/ride_stateful_builder";
+export {
+  type OnActionListener,
+  RidingBottomOldDialog,
+  type RidingBottomOldDialogOptions,
+} from "./dialog_factory/riding_bottom_old_dialog";
+export { type OnClickListener, RidingCenterDialog } from "./dialog_factory/riding_center_dialog";
+export {
+  CountDownContentType,
+  type OnCountDownClickListener,
+  RidingCountDownDialog,
+} from "./dialog_factory/riding_count_down_dialog";
+export { EmotionalDesignType } from "./emotional_design_type";
+export { RideEmotionalDesignCard } from "./ride_emotional_design_card";
+
+/** Gives the status card holder its card; called once at start-up. */
+export function installEngineViews(): void {
+  fillRideControllers({
+    createStatusCard: ({ viewContext, loadingGif, unlockLoadingSubTitle }) =>
+      new RideEmotionalDesignCard(viewContext, loadingGif, unlockLoadingSubTitle),
+  });
+}
