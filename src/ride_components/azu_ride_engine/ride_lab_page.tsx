@@ -1,4 +1,5 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
+import type { PageContext } from "../../ride_platform/page_frame";
 import { RidingDataController } from "./data_provider/riding_data_controller";
 import { UnLockDataController } from "./data_provider/unlock_data_controller";
 import type { RidingActionCallBack } from "./protocol/action_call_back";
@@ -7,8 +8,14 @@ import type { ActionResponse } from "./protocol/action_response";
 import { XW_RIDE_COMMAND_ACTIONS, XWRideCommandAction } from "./protocol/xw_ride_command_action";
 import { XWRideBizType, XWRideFlow } from "./protocol/xw_ride_enums";
 import { onStandInCall } from "./ride_controller_registry";
-import { RideEngine } from "./ride_engine";
+import { RideEngine, SwitchLockStatus } from "./ride_engine";
 import { rideEngineState } from "./ride_engine_state";
+import {
+  DialogButtonBean,
+  EMOTIONAL_DESIGN_TYPES,
+  EmotionalDesignType,
+  showCardState,
+} from "./widget_factory";
 
 type LabLine = { kind: string; text: string };
 type Listener = (line: LabLine) => void;
@@ -145,6 +152,22 @@ export function RideLabPage() {
     };
   }, []);
 
+  const [cardState, setCardState] = useState(EmotionalDesignType.openLock);
+  const cardHolder = useRef<SwitchLockStatus | null>(null);
+  // The lab is no page of the frame: its holder gets a page context of its own, so the card can open.
+  const statusCard = () => {
+    if (!cardHolder.current) {
+      const holder = new SwitchLockStatus();
+      holder.pageContext = { context: { route: null } } as unknown as PageContext;
+      cardHolder.current = holder;
+    }
+    return cardHolder.current._statusCard;
+  };
+  const cardButtons = () => [
+    new DialogButtonBean(null, "重新开锁", () => emit("card", "重新开锁")),
+    new DialogButtonBean(null, "换一辆", () => emit("card", "换一辆")),
+  ];
+
   const engine = () => RideEngine.instance;
   const command = () => {
     const built = engine().commandBuild();
@@ -251,6 +274,33 @@ export function RideLabPage() {
         </button>
         <button type="button" onClick={() => run("doAction", () => engine().doAction())}>
           doAction
+        </button>
+      </div>
+      <div style={styles.row}>
+        <select
+          aria-label="card state"
+          value={cardState}
+          onChange={(e) => setCardState(e.target.value as EmotionalDesignType)}
+        >
+          {EMOTIONAL_DESIGN_TYPES.map((value) => (
+            <option key={value} value={value}>
+              {value}
+            </option>
+          ))}
+        </select>
+        <button
+          type="button"
+          onClick={() =>
+            run("status card", () => {
+              const card = statusCard();
+              if (card) showCardState(card, cardState, cardButtons(), null);
+            })
+          }
+        >
+          status card
+        </button>
+        <button type="button" onClick={() => run("dismiss card", () => statusCard()?.dismiss())}>
+          dismiss card
         </button>
       </div>
       <p data-testid="ride-lab-note" style={styles.hint}>

@@ -18,8 +18,9 @@ export {
   type OnCountDownClickListener,
   RidingCountDownDialog,
 } from "./dialog_factory/riding_count_down_dialog";
-export { EmotionalDesignType } from "./emotional_design_type";
+export { EMOTIONAL_DESIGN_TYPES, EmotionalDesignType } from "./emotional_design_type";
 export { RideEmotionalDesignCard } from "./ride_emotional_design_card";
+export { OUTCOME_STATES, showCardState } from "./show_card_state";
 
 /** Gives the status card holder its card; called once at start-up. */
 export function installEngineViews(): void {

@@ -1,0 +1,42 @@
+import { expect, test } from "@playwright/test";
+import { moduleFrame, openDevPage } from "./support";
+
+test("the ride lab opens the status card unlocking, then switches it to success, which closes 800 ms later", async ({
+  page,
+}, info) => {
+  await openDevPage(page, { page: "dev/ride_lab" });
+  const frame = moduleFrame(page);
+  await expect(frame.getByRole("heading", { name: "Ride engine" })).toBeVisible();
+
+  await frame.getByLabel("card state").selectOption("openLock");
+  await frame.getByRole("button", { name: "status card" }).click();
+  const card = frame.locator("[data-status-card]");
+  await expect(card).toHaveAttribute("data-status-card", "openLock");
+  await expect(card).toContainText("开锁中");
+  const progress = frame.locator("[data-card-progress]");
+  await expect(progress).toHaveText("0%");
+  // 0.8 % per 200 ms tick: past 10 % after about 2.6 s.
+  await expect
+    .poll(async () => Number.parseInt((await progress.textContent()) ?? "0", 10), { timeout: 10_000 })
+    .toBeGreaterThan(10);
+
+  // The card is modal: the lab's controls under its barrier are driven from the frame's own script.
+  await frame.locator("body").evaluate(() => {
+    const select = document.querySelector("select[aria-label='card state']") as HTMLSelectElement;
+    const setter = Object.getOwnPropertyDescriptor(HTMLSelectElement.prototype, "value")!.set!;
+    setter.call(select, "openSuccess");
+    select.dispatchEvent(new Event("change", { bubbles: true }));
+  });
+  await frame.locator("body").evaluate(() => {
+    const button = [...document.querySelectorAll("button")].find((b) => b.textContent === "status card");
+    button?.click();
+  });
+  const shownAt = Date.now();
+  await expect(card).toHaveAttribute("data-status-card", "openSuccess");
+  await expect(card.locator("[data-card-title]")).toHaveText("开锁成功");
+  await expect(progress).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath("status_card_open_success.png") });
+
+  await expect(card).toHaveCount(0, { timeout: 5_000 });
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(700);
+});
