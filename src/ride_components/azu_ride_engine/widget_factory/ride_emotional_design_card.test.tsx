@@ -1,6 +1,6 @@
 import { act, fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { disposeTestHost } from "../../../../host/test_host";
+import { disposeTestHost } from "../../../../host/testing";
 import { setDebugPrintEnabled, setDebugPrintSink } from "../../../platform/debug_print";
 import { resetHybridContainerForTests } from "../../../platform/hybrid_container";
 import { rideComponentsAsset } from "../../../ride_platform/views";
