@@ -22,7 +22,8 @@ import { RideNpsModule } from "../../moped/qv_ride_nps";
 import { RideImgJudgeFaultModule } from "../../moped/ride_img_judge";
 import { isPlainMap } from "../../platform/map_check";
 import { registerRideEngineBeans } from "../../ride_components/azu_ride_engine";
-import { installEngineViews } from "../../ride_components/azu_ride_engine/widget_factory";
+// The installer's own file: the views' index would bring every engine view into the start-up code.
+import { installEngineViews } from "../../ride_components/azu_ride_engine/widget_factory/install_engine_views";
 import { Module as RideConfirmUnlockModule } from "../../ride_components/business/qv_ride_confirm_unlock";
 import { Module as RideHomeMapModule } from "../../ride_components/business/qv_ride_home_map";
 import { Module as RideHomeModule } from "../../ride_components/business/qv_ride_home_refresh_list";

@@ -66,7 +66,7 @@ export interface RideStatusCardContract {
   showBikeSwapFailDialog(buttons: readonly DialogButtonBean[] | null): void;
 }
 
-const STATUS_CARD_OPERATIONS = [
+export const STATUS_CARD_OPERATIONS = [
   "show",
   "dismiss",
   "showOpenLockLoadingDialog",

@@ -1,7 +1,4 @@
 // The engine's views: the ride status card, its dialogs and its buttons.
-import { fillRideControllers } from "../ride_controller_registry";
-import { RideEmotionalDesignCard } from "./ride_emotional_design_card";
-
 export { AttentionButtonType, ToastType } from "./button_factory/attention_button_type";
 export { RideActionButton, type RideActionButtonProps } from "./button_factory/ride_action_button";
 export { RideAttentionButton, type RideAttentionButtonProps } from "./button_factory/ride_attention_button";
@@ -19,13 +16,6 @@ export {
   RidingCountDownDialog,
 } from "./dialog_factory/riding_count_down_dialog";
 export { EMOTIONAL_DESIGN_TYPES, EmotionalDesignType } from "./emotional_design_type";
+export { installEngineViews } from "./install_engine_views";
 export { RideEmotionalDesignCard } from "./ride_emotional_design_card";
 export { OUTCOME_STATES, showCardState } from "./show_card_state";
-
-/** Gives the status card holder its card; called once at start-up. */
-export function installEngineViews(): void {
-  fillRideControllers({
-    createStatusCard: ({ viewContext, loadingGif, unlockLoadingSubTitle }) =>
-      new RideEmotionalDesignCard(viewContext, loadingGif, unlockLoadingSubTitle),
-  });
-}

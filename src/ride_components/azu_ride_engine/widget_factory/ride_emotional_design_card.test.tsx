@@ -287,9 +287,16 @@ describe("status card holder", () => {
     const holder = new SwitchLockStatus();
     holder.pageContext = { context: { route: null } } as SwitchLockStatus["pageContext"];
     const c = holder._statusCard;
-    expect(c).toBeInstanceOf(RideEmotionalDesignCard);
-    await run(() => c!.showOpenLockLoadingDialog());
-    expect(card()).not.toBeNull();
+    expect(holder._statusCard).toBe(c);
+    // Operations made while the card's views load run once they are there, in order.
+    c!.showOpenLockLoadingDialog();
+    c!.showOpenLockFailDialog([new DialogButtonBean(null, "重试", null)]);
+    await vi.waitFor(() => expect(card()).not.toBeNull());
+    await advance(0, vi);
+    expect(card()?.dataset.statusCard).toBe("openFail");
+    c!.showOpenLockLoadingDialog();
+    await advance(0, vi);
+    expect(card()?.dataset.statusCard).toBe("openLock");
     expect(document.querySelector("img[src='https://img.example/loading.gif']")).not.toBeNull();
   });
 });
