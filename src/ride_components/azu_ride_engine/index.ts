@@ -1,13 +1,16 @@
 // The ride engine that unlock, riding and return share: the engine and its command, its data facade and observers, its bridge service, tracking, records and start-up registration.
 
+export { CountTime, type CountTimeOptions, type CountTimeTimers } from "./data_provider/count_time";
 export { DataControllerManager } from "./data_provider/data_controller_manager";
 export { DataControllerProxy } from "./data_provider/data_controller_proxy";
 export { DataObserversManager, RIDE_RIDING_CAN_PARK_KEY } from "./data_provider/data_observers_manager";
+export { DataRequestApi } from "./data_provider/data_request_api";
 export {
   DataSaveController,
   HelmetStatusResponse,
   OtherDialogSceneResponse,
 } from "./data_provider/data_save_controller";
+export { DropOffPredictController } from "./data_provider/drop_off_predict_controller";
 export * from "./data_provider/entity";
 export { RidingDataController } from "./data_provider/riding_data_controller";
 export { UnLockDataController } from "./data_provider/unlock_data_controller";
@@ -35,6 +38,7 @@ export {
   XWRideFlow,
 } from "./protocol/xw_ride_enums";
 export { QVAiTakePhotoCallBackModel } from "./qv_ride_operate_lock/beans/qv_ai_take_photo_call_back_model";
+export { RideOperateLockService } from "./qv_ride_operate_lock/ride_operate_lock_service";
 export * from "./ride_controller_registry";
 export { BleHelper, RideEngine, SwitchLockStatus } from "./ride_engine";
 export * from "./ride_engine_actions";

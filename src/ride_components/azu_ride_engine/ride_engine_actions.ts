@@ -101,3 +101,13 @@ export const RIDE_ENGINE_ACTIONS = [
   HelmetReturnFailedTakePhoto,
   MopedReturnAiTakePhoto,
 ] as const;
+
+// The ride guid the host keeps for the lock service (Android only).
+export const MopedRidingSaveGuid = defineAction("action:/operateLock/MopedRidingSaveGuid", {
+  params: textFields("rideGuid", "createTime", "bikeNo"),
+  reply: anyValue,
+});
+export const BikeRidingSaveGuid = defineAction("action:/operateLock/BikeRidingSaveGuid", {
+  params: textFields("rideGuid", "createTime", "bikeNo"),
+  reply: anyValue,
+});

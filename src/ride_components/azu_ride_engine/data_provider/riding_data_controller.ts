@@ -1,5 +1,13 @@
+import { QVSafeLogUtil } from "../../../ride_platform/utils/qv_safe_log_util";
+import { RideMainFlowInfoService } from "../../../ride_platform/utils/ride_main_flow_info_service";
 import type { HelmetPreCheckEntity } from "../drop_off_assistant/entity";
+import { BikeTypeEnum } from "../protocol/bike_type_enum";
+import { XWRideBizType } from "../protocol/xw_ride_enums";
+import { RideOperateLockService } from "../qv_ride_operate_lock/ride_operate_lock_service";
+import { currentEngine } from "../ride_engine_state";
 import { DataControllerProxy } from "./data_controller_proxy";
+import { DataRequestApi } from "./data_request_api";
+import { DropOffPredictController, stillInForeground } from "./drop_off_predict_controller";
 import type {
   BikeDropOffBleCheckEntity,
   BikeDropOffCheckEntity,
@@ -13,8 +21,7 @@ import type {
 
 /**
  * The riding flow's data controller: the ride's records, the drop-off check results the return
- * controllers store in it, and whether the riding map is shown. The loads live with the engine's
- * data requests; until then each load does nothing.
+ * controllers store in it, whether the riding map is shown, and the return predictions.
  */
 export class RidingDataController extends DataControllerProxy {
   order: OrderEntity | null = null;
@@ -26,41 +33,221 @@ export class RidingDataController extends DataControllerProxy {
   bikeDropOffBleCheckEntity: BikeDropOffBleCheckEntity | null = null;
   predictCanParkEntity: PredictCanParkEntity | null = null;
   predictReturnBikeEntity: PredictReturnBikeEntity | null = null;
+  isMopedOrderRefreshing = false;
+  firstTime = true;
+  mopedOrderCallbacks: Array<(() => void) | null | undefined> = [];
   isForeground = false;
+  predictController: DropOffPredictController | null = null;
+  requestApi: DataRequestApi | null = null;
 
   constructor() {
     super();
     this.init();
   }
 
+  override init(): void {
+    super.init();
+    this.requestApi = new DataRequestApi();
+  }
+
   override hasRideData(): boolean {
     return this.ridingDetail !== null || this.bikeRidingOrder !== null;
   }
 
-  ridingDataInit(): void {}
+  private get isMoped(): boolean {
+    return currentEngine()?.bizType === XWRideBizType.moped;
+  }
 
-  ridingDetailRefresh(): void {}
+  /** The full load of the ride's records. */
+  ridingDataInit(): void {
+    if (this.isMoped) void this.mopedDataInit();
+    else void this.bikeRidingDetail(true);
+  }
 
+  ridingDetailRefresh(): void {
+    if (currentEngine()?.bizType === XWRideBizType.bike) void this.bikeRidingDetail(false);
+    else void this.mopedRidingDetail(true);
+  }
+
+  private async mopedDataInit(): Promise<void> {
+    const api = this.requestApi;
+    if (!api) return;
+    const order = await api.mopedOrderDataRequest();
+    if (!order) return;
+    try {
+      new RideMainFlowInfoService().updateScanReqId(order.bikeNo, order.scanReqId);
+      this.order = order;
+      new RideOperateLockService().saveMopedGuid(
+        order.rideGuid,
+        order.bikeNo ?? "",
+        String(order.createTime),
+      );
+      await this.mopedRidingDetail(false);
+    } catch (error) {
+      QVSafeLogUtil.d(`RidingDataController.mopedDataInit: ${String(error)}`);
+    }
+  }
+
+  private async mopedRidingDetail(isOnlyRequestDetail: boolean): Promise<void> {
+    const api = this.requestApi;
+    if (!api) return;
+    const detail = await api.ridingDetailDataRequest(this.order?.bikeNo ?? "", this.firstTime);
+    this.firstTime = false;
+    if (detail) {
+      this.ridingDetail = detail;
+      this.setBikeType();
+      this.dataNotify();
+    }
+    if (!isOnlyRequestDetail) await this.predictStart();
+  }
+
+  private async bikeRidingDetail(withPredict: boolean): Promise<void> {
+    const api = this.requestApi;
+    if (!api) return;
+    const order = await api.bikeRidingOrderRequest();
+    if (!order) return;
+    new RideMainFlowInfoService().updateScanReqId(order.bikeNo, order.scanReqId);
+    this.bikeRidingOrder = order;
+    this.setBikeType();
+    this.dataNotify();
+    if (withPredict) this.bikePredictStart();
+  }
+
+  /** The order re-check after a lock; calls that come while one is out wait for its reply. */
   async mopedOrderRefresh(handler: () => void): Promise<void> {
+    this.mopedOrderCallbacks.push(handler);
+    if (this.isMopedOrderRefreshing) return;
+    this.isMopedOrderRefreshing = true;
+    try {
+      const reply = (await this.requestApi?.mopedOrderDataRequest()) ?? null;
+      const newDigest = reply?.jsonMd5 ?? "";
+      const oldDigest = this.order?.jsonMd5 ?? "";
+      if (reply) this.order = reply;
+      const waiting = this.mopedOrderCallbacks;
+      for (const waiter of waiting) {
+        if (!waiter) continue;
+        if (!this.order) break;
+        if (newDigest !== oldDigest && oldDigest !== "") void this.mopedCheckDetailRefresh(waiter);
+      }
+    } finally {
+      this.isMopedOrderRefreshing = false;
+      this.mopedOrderCallbacks = [];
+      const save = currentEngine()?.dataManager?.getDataSaveController();
+      if (save) save.isCheckingOrder = false;
+    }
+  }
+
+  async mopedCheckDetailRefresh(handler: () => void): Promise<void> {
+    const detail =
+      (await this.requestApi?.ridingDetailDataRequest(this.order?.bikeNo ?? "", this.firstTime)) ?? null;
+    this.firstTime = false;
+    if (detail) {
+      this.ridingDetail = detail;
+      this.setBikeType();
+    }
+    handler();
+  }
+
+  async purelyMopedCheckDetailRefresh(handler: () => void): Promise<void> {
+    const detail = (await this.requestApi?.ridingDetailDataRequest(this.order?.bikeNo ?? "", false)) ?? null;
+    if (detail) {
+      this.ridingDetail = detail;
+      this.setBikeType();
+    }
     handler();
   }
 
   async bikeOrderRefresh(handler?: (() => void) | null): Promise<void> {
-    handler?.();
+    const order = (await this.requestApi?.bikeRidingOrderRequest()) ?? null;
+    if (order) {
+      this.bikeRidingOrder = order;
+      new RideOperateLockService().saveBikeGuid(
+        order.orderGuid ?? "",
+        order.bikeNo ?? "",
+        String(order.createTime ?? 0),
+      );
+    }
+    if (handler && this.bikeRidingOrder) handler();
+    const save = currentEngine()?.dataManager?.getDataSaveController();
+    if (save) save.isCheckingOrder = false;
   }
 
-  async purelyMopedCheckDetailRefresh(handler: () => void): Promise<void> {
-    handler();
+  /** The engine's vehicle type code from the held records. */
+  setBikeType(): void {
+    const engine = currentEngine();
+    if (!engine) return;
+    if (engine.bizType === XWRideBizType.bike) {
+      const order = this.bikeRidingOrder;
+      if (order?.processType === 0 && order.processSwitch) engine.bikeTypeStr = "corvallin";
+      else if (order?.processType === 1) engine.bikeTypeStr = "w12";
+      return;
+    }
+    const bikeInfo = this.ridingDetail?.bikeInfo;
+    if (!bikeInfo) return;
+    engine.dataManager
+      ?.getDataSaveController()
+      .saveUserChooseHelmetType(this.ridingDetail?.userChooseHelmetType ?? -1);
+    engine.bikeTypeStr = String(bikeInfo.bikeType);
   }
 
-  /** Stops the bike return prediction. */
-  bikePredictStop(): void {}
+  // Return predictions ----------------------------------------------------------------------------
+
+  async predictStart(): Promise<void> {
+    this.predictController ??= new DropOffPredictController();
+    const result = await this.predictController.predictCanParkRequest();
+    this.predictCallBack(result);
+  }
+
+  predictCallBack(result: PredictCanParkEntity | null): void {
+    this.predictCanParkEntity = result;
+    this.dataNotifyWithKey();
+    if (result?.needRefresh && this.predictController) {
+      this.predictController.predictCanPark(result.refreshTime, () => {
+        this.predictCanParkCallBack().catch(() => {});
+      });
+    }
+  }
+
+  /** The can-park timer ran out: ask again only while the ride runs and the map is shown. */
+  async predictCanParkCallBack(): Promise<void> {
+    if (!(await stillInForeground())) return;
+    if (currentEngine()?.isRideFinished) return;
+    if (!this.isForeground) return;
+    const controller = this.predictController;
+    if (!controller) return;
+    this.predictCallBack(await controller.predictCanParkRequest());
+  }
+
+  bikePredictStart(): void {
+    if (this.predictController?.isBikeLoopStopped) return;
+    if (!this.predictController) {
+      this.predictController = new DropOffPredictController();
+      this.predictController.onBikePredictResult = (result) => {
+        this.predictReturnBikeEntity = result;
+        this.dataNotifyWithKey();
+      };
+    }
+    const type = currentEngine()?.bikeType();
+    if (type === BikeTypeEnum.corvallin || type === BikeTypeEnum.w12) {
+      void this.predictController.startBikePredictReturnCheck();
+    }
+  }
+
+  /** Stops the bike return prediction until the next full load after `updateBikePredictLoopStop`. */
+  bikePredictStop(): void {
+    this.predictController?.stopBikePredictReturnCheck();
+  }
 
   /** The prediction may poll again. */
-  updateBikePredictLoopStop(): void {}
+  updateBikePredictLoopStop(): void {
+    if (this.predictController) this.predictController.isBikeLoopStopped = false;
+  }
 
   /** Cancels the prediction timers and drops the poller. */
-  disposePredict(): void {}
+  disposePredict(): void {
+    this.predictController?.timerDispose();
+    this.predictController = null;
+  }
 
   setDropOffCheckEntity(entity: DropOffCheckEntity | null): void {
     this.dropOffCheckEntity = entity;

@@ -1,30 +1,98 @@
+import { QVSafeLogUtil } from "../../../ride_platform/utils/qv_safe_log_util";
+import { XWRideBizType } from "../protocol/xw_ride_enums";
+import { currentEngine } from "../ride_engine_state";
 import { DataControllerProxy } from "./data_controller_proxy";
-import type {
+import { DataRequestApi } from "./data_request_api";
+import {
   RideConfirmUnlockBikeParams,
   RideConfirmUnlockMopedParams,
-  UnLockConfirmDetailEntity,
-  UnLockConfirmRedDetailEntity,
+  type UnLockConfirmDetailEntity,
+  type UnLockConfirmRedDetailEntity,
 } from "./entity";
 
-/**
- * The unlock flow's data controller: the scan parameters and the confirm-unlock data. The loads
- * live with the engine's data requests; until then each does nothing.
- */
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The unlock flow's data controller: the scan parameters and the confirm-unlock data. */
 export class UnLockDataController extends DataControllerProxy {
   unLockConfirmDetail: UnLockConfirmDetailEntity | null = null;
   unLockConfirmRedDetail: UnLockConfirmRedDetailEntity | null = null;
   bikeScanParams: RideConfirmUnlockBikeParams | null = null;
   mopedScanParams: RideConfirmUnlockMopedParams | null = null;
+  requestApi: DataRequestApi | null = null;
 
   constructor() {
     super();
     this.init();
   }
 
-  /** Reads the command's scan parameters. */
-  scanResultDataBuild(): void {}
+  override init(): void {
+    super.init();
+    this.requestApi = new DataRequestApi();
+  }
 
-  unlockDataInit(): void {}
+  /** Reads the command's scan parameters; unreadable text leaves both absent. */
+  scanResultDataBuild(): void {
+    const engine = currentEngine();
+    const text = engine?.command?.scanParams ?? "";
+    try {
+      const decoded: unknown = JSON.parse(text);
+      if (!isPlainObject(decoded)) throw new TypeError("the scan parameters are not a map");
+      if (engine?.bizType === XWRideBizType.bike) {
+        this.bikeScanParams = RideConfirmUnlockBikeParams.parse({ ...decoded });
+      } else {
+        this.mopedScanParams = RideConfirmUnlockMopedParams.parse(decoded);
+      }
+    } catch (error) {
+      QVSafeLogUtil.d(`UnLockDataController.scanResultDataBuild: ${String(error)}`);
+    }
+  }
 
-  async unLockConfirmDataInit(): Promise<void> {}
+  isRedPacket(): boolean {
+    const bizType = currentEngine()?.bizType;
+    const mode = this.bikeScanParams?.redPacketMode;
+    if (bizType === XWRideBizType.bike && this.bikeScanParams && mode !== null && mode !== undefined) {
+      return mode === 2;
+    }
+    return bizType === XWRideBizType.moped && this.mopedScanParams?.redPacketBike === 1;
+  }
+
+  unlockDataInit(): void {
+    if (this.isRedPacket()) void this.unLockRedConfirmDataInit();
+    else void this.unLockConfirmDataInit();
+  }
+
+  async unLockConfirmDataInit(): Promise<void> {
+    const api = this.requestApi;
+    if (!api) return;
+    const detail = await api.rideUnlockDetailRequest();
+    // A failed reload drops what an earlier load stored: the page must not show stale data.
+    this.unLockConfirmDetail = detail;
+    if (!detail) {
+      this.dataFailNotify();
+      return;
+    }
+    this.setBikeType();
+    this.dataNotify();
+  }
+
+  async unLockRedConfirmDataInit(): Promise<void> {
+    const api = this.requestApi;
+    if (!api) return;
+    const detail = await api.rideUnlockRedDetailRequest();
+    this.unLockConfirmRedDetail = detail;
+    if (!detail) {
+      this.dataFailNotify();
+      return;
+    }
+    this.dataNotify();
+  }
+
+  /** The engine's vehicle type code from the confirm-unlock data. */
+  setBikeType(): void {
+    const engine = currentEngine();
+    const cardInfo = this.unLockConfirmDetail?.bikeCardInfo;
+    if (engine && cardInfo) engine.bikeTypeStr = cardInfo.bikeType ?? "";
+  }
 }

@@ -1,0 +1,150 @@
+import { VindleDefaults } from "../../../app/platform/vindle_defaults";
+import { isIOS } from "../../../platform/device_platform";
+import { isPlainMap } from "../../../platform/map_check";
+import { LocationService } from "../../../ride_platform/bridge_services/location_service";
+import { RideLocationService } from "../../../ride_platform/bridge_services/ride_location_service";
+import { RideMobileNetClient } from "../../../ride_platform/net/ride_mobile_net_client";
+import { currentEngine } from "../ride_engine_state";
+import { CountTime, type CountTimeTimers } from "./count_time";
+import { PredictCanParkEntity, PredictReturnBikeEntity } from "./entity";
+
+export const PREDICT_CAN_PARK_API = "user.ev.ride.normal.predictCanPark";
+export const PREDICT_RETURN_BIKE_API = "tw.bike.ride.predictReturnBike";
+
+const newCountTime = (timers?: CountTimeTimers) =>
+  new CountTime({ remaining: 20, initial: 20, stepSeconds: 1, timers });
+
+/** On iOS a background state of 0 ends a poll; without a bridge service there is nothing to ask. */
+async function stillInForeground(): Promise<boolean> {
+  if (!isIOS()) return true;
+  const service = currentEngine()?.vindleService;
+  if (!service) return true;
+  return (await service.onBackGroundWithIos()) !== 0;
+}
+
+function okData(response: { isSuccessful: boolean; networkModel: { data: unknown } } | null) {
+  if (!response?.isSuccessful) return null;
+  const data = response.networkModel.data;
+  return isPlainMap(data) ? data : null;
+}
+
+/**
+ * The return predictions of a ride and their poll timers: the moped can-park prediction and the
+ * bike predictive return, each re-armed by the server's answer.
+ */
+export class DropOffPredictController {
+  canParkCountTime: CountTime | null;
+  returnCountTime: CountTime | null;
+  isBikeLoopStopped = false;
+  onBikePredictResult: ((result: PredictReturnBikeEntity | null) => void) | null = null;
+
+  constructor(timers?: CountTimeTimers) {
+    this.canParkCountTime = newCountTime(timers);
+    this.returnCountTime = newCountTime(timers);
+  }
+
+  async predictCanParkRequest(): Promise<PredictCanParkEntity | null> {
+    try {
+      const params: Record<string, unknown> = {
+        bikeNo: currentEngine()?.dataManager?.getOrder()?.bikeNo ?? null,
+      };
+      try {
+        const here = await LocationService.getCurrentLocation();
+        params.lng = String(here.longitude);
+        params.lat = String(here.latitude);
+      } catch {
+        // No position: the server predicts without one.
+      }
+      const response = await RideMobileNetClient.getInstance().postRequestMoped(PREDICT_CAN_PARK_API, params);
+      const data = okData(response);
+      return data ? PredictCanParkEntity.parse(data) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Re-arms the can-park timer; a running one is replaced, never doubled. */
+  predictCanPark(seconds: number, handler: () => void): void {
+    const timer = this.canParkCountTime;
+    if (!timer) return;
+    timer.dispose();
+    timer.setSecond(seconds);
+    timer.onTick = null;
+    timer.onFinish = handler;
+    timer.reGetCountdown();
+  }
+
+  async bikePredictReturnCheck(): Promise<PredictReturnBikeEntity | null> {
+    let latitude: number | null = null;
+    let longitude: number | null = null;
+    try {
+      const here = await LocationService.getCurrentLocation();
+      latitude = here.latitude;
+      longitude = here.longitude;
+    } catch {
+      // The body then carries 0 for the position.
+    }
+    const defaults = await VindleDefaults.getDefaultsInfo();
+    const order = currentEngine()?.dataManager?.getBikeRidingOrderEntity() ?? null;
+    const params: Record<string, unknown> = {
+      userLat: latitude === null ? 0 : String(latitude),
+      userLng: longitude === null ? 0 : String(longitude),
+      bikeNo: order?.bikeNo ?? "",
+    };
+    if (order?.orderGuid) params.rideGuid = order.orderGuid;
+    params.cityCode = defaults.cityCode;
+    params.adCode = defaults.adCode;
+    params.userGuid = defaults.userGuid;
+    Object.assign(params, await RideLocationService.instance.getLocationAdditionalInfo());
+    const response = await RideMobileNetClient.getInstance().postRequestBike(PREDICT_RETURN_BIKE_API, {
+      params,
+    });
+    const data = okData(response);
+    return data ? PredictReturnBikeEntity.parse(data) : null;
+  }
+
+  /** One predictive-return cycle; the next is scheduled by a positive refreshSeconds. */
+  async startBikePredictReturnCheck(): Promise<void> {
+    if (this.isBikeLoopStopped) return;
+    let result: PredictReturnBikeEntity | null;
+    try {
+      result = await this.bikePredictReturnCheck();
+    } catch {
+      // A failed cycle ends the loop without a word to the observer.
+      return;
+    }
+    this.onBikePredictResult?.(result);
+    const seconds = result?.refreshSeconds ?? 0;
+    if (result && seconds > 0) this.internalBikeLoop(seconds);
+  }
+
+  private internalBikeLoop(seconds: number): void {
+    const timer = this.returnCountTime;
+    if (!timer) return;
+    timer.dispose();
+    timer.setSecond(seconds);
+    timer.onTick = null;
+    timer.onFinish = () => {
+      void (async () => {
+        if (currentEngine()?.isRideFinished) return;
+        if (!(await stillInForeground())) return;
+        await this.startBikePredictReturnCheck();
+      })().catch(() => {});
+    };
+    timer.reGetCountdown();
+  }
+
+  stopBikePredictReturnCheck(): void {
+    this.isBikeLoopStopped = true;
+    this.returnCountTime?.stop();
+  }
+
+  timerDispose(): void {
+    this.canParkCountTime?.dispose();
+    this.returnCountTime?.dispose();
+    this.canParkCountTime = null;
+    this.returnCountTime = null;
+  }
+}
+
+export { stillInForeground };
