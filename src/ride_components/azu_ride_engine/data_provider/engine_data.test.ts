@@ -7,19 +7,20 @@ import {
   mopedScanParams,
 } from "../../../../host/fixtures/ride_engine_records";
 import type { SimulatedHost } from "../../../../host/simulated_host";
+import { endTestHost, idle, startTestHost, type TestHostOptions } from "../../../../host/testing";
 import {
   RideComponentsIniter,
   rideComponentsBeans,
   rideComponentsExtraBeans,
 } from "../../../ride_platform/json";
-import { createNetHost, endNetHost, settle } from "../../../ride_platform/net/net_test_support";
 import { RideMobilePlatformModule } from "../../../ride_platform/net/ride_mobile_net_client";
-import { startEngineTest } from "../engine_test_support";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { RideDataObserver } from "../protocol/data_observer";
 import { XWRideBizType, XWRideFlow } from "../protocol/xw_ride_enums";
+import { resetRideControllersForTests } from "../ride_controller_registry";
 import { RideEngine } from "../ride_engine";
 import { registerRideEngineBeans, resetRideEngineBeansForTests } from "../ride_engine_beans";
+import { resetRideEngineStateForTests } from "../ride_engine_state";
 import { RIDE_RIDING_CAN_PARK_KEY } from "./data_observers_manager";
 import { DataRequestApi } from "./data_request_api";
 import type { RidingDataController } from "./riding_data_controller";
@@ -30,9 +31,15 @@ const cipher = (plain: string) => btoa(plain);
 
 let host: SimulatedHost;
 
-async function start(state: Parameters<typeof createNetHost>[0] = {}) {
-  startEngineTest(state);
-  host = createNetHost(state).host;
+async function settle() {
+  await idle();
+  await idle();
+}
+
+async function start(state: TestHostOptions = {}) {
+  host = startTestHost(state);
+  resetRideEngineStateForTests();
+  resetRideControllersForTests();
   RideMobilePlatformModule.onInit();
   registerRideEngineBeans();
   RideComponentsIniter.init();
@@ -43,7 +50,7 @@ beforeEach(() => start());
 
 afterEach(() => {
   vi.useRealTimers();
-  endNetHost();
+  endTestHost();
   rideComponentsBeans.clearForTests();
   rideComponentsExtraBeans.clearForTests();
   resetRideEngineBeansForTests();
@@ -265,7 +272,6 @@ describe("riding data, moped", () => {
   });
 
   it("the guid is saved only on Android", async () => {
-    endNetHost();
     await start({ platform: "ios" });
     const { manager } = await ridingEngine(XWRideBizType.moped);
     manager.dataInit();
@@ -468,7 +474,6 @@ describe("return prediction polls", () => {
   });
 
   it("on iOS a background state of 0 ends the poll", async () => {
-    endNetHost();
     await start({ platform: "ios", appInBackground: true });
     const { engine } = await polling(ok({ needRefresh: true, refreshTime: 1 }));
     engine.getVindleService();
