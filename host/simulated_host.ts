@@ -123,6 +123,7 @@ export class SimulatedHost {
   private readonly actions = new Map<string, ActionHandler>();
   private readonly overrides = new Map<string, Override>();
   private readonly serverOverrides = new Map<string, unknown>();
+  private readonly serverScenes = new Map<string, ServerAnswer>();
   private readonly listeningChannels = new Set<string>();
   private pagesStack: HostPage[] = [];
   private isReady = false;
@@ -224,13 +225,27 @@ export class SimulatedHost {
   }
 
   /**
-   * The server's answer for an API name: a `serverReply` answer, else the fixture of that name
-   * (host/fixtures/*.ts), else undefined. Functions are called with the request.
+   * A host service's choice among the fixtures of an API, by the host state (a dev-page choice);
+   * undefined leaves the fixture. `reset` keeps it: it is the host's, not the test's.
+   */
+  serverScene(apiName: string, answer: ServerAnswer): void {
+    this.serverScenes.set(apiName, answer);
+  }
+
+  /**
+   * The server's answer for an API name: a `serverReply` answer, else the scene a host service
+   * chose, else the fixture of that name (host/fixtures/*.ts), else undefined. Functions are
+   * called with the request.
    */
   async serverAnswer(apiName: string, request: unknown): Promise<unknown> {
+    const scene = this.serverOverrides.has(apiName)
+      ? undefined
+      : this.serverScenes.get(apiName)?.(request, apiName);
     const answer = this.serverOverrides.has(apiName)
       ? this.serverOverrides.get(apiName)
-      : serverFixtures()[apiName];
+      : scene !== undefined
+        ? scene
+        : serverFixtures()[apiName];
     if (typeof answer === "function") return await (answer as ServerAnswer)(request, apiName);
     return answer === undefined ? undefined : structuredClone(answer);
   }

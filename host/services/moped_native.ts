@@ -95,6 +95,7 @@ export function register(host: SimulatedHost): void {
   // Decrypts what the host encrypted: the simulated cipher is base64 of the plain text.
   moped("aesDecrypt", (params) => {
     const cipher = text(params.text);
+    if (host.state.aesDecryptFails) return { code: 1, msg: "解密失败", data: null };
     if (cipher === "") return ok(null);
     try {
       return ok(new TextDecoder().decode(Uint8Array.from(atob(cipher), (c) => c.charCodeAt(0))));

@@ -10,6 +10,8 @@ import { XWRideBizType, XWRideFlow } from "./protocol/xw_ride_enums";
 import { onStandInCall } from "./ride_controller_registry";
 import { RideEngine, SwitchLockStatus } from "./ride_engine";
 import { rideEngineState } from "./ride_engine_state";
+import { RIDE_LAB_PRESETS, type RideLabPresetName } from "./ride_lab_actions";
+import { loadRidePreset, setRidingMapShown } from "./ride_lab_data";
 import {
   DialogButtonBean,
   EMOTIONAL_DESIGN_TYPES,
@@ -134,6 +136,7 @@ export function RideLabPage() {
   const [fieldsText, setFieldsText] = useState('{"forget": false, "source": 0}');
   const [note, setNote] = useState("");
   const [lines, setLines] = useState<LabLine[]>([]);
+  const [preset, setPreset] = useState<RideLabPresetName>("moped riding");
   const [, setVersion] = useState(0);
   const refresh = () => setVersion((v) => v + 1);
 
@@ -242,6 +245,36 @@ export function RideLabPage() {
         </button>
         <button type="button" onClick={() => run("clear", () => engine().clear())}>
           clear
+        </button>
+      </div>
+      <div style={styles.row}>
+        <select
+          aria-label="preset"
+          value={preset}
+          onChange={(e) => setPreset(e.target.value as RideLabPresetName)}
+        >
+          {RIDE_LAB_PRESETS.map((value) => (
+            <option key={value} value={value}>
+              {value}
+            </option>
+          ))}
+        </select>
+        <button
+          type="button"
+          onClick={() =>
+            run("load preset", () => {
+              command();
+              return loadRidePreset(preset, emit).then((outcome) => emit("preset", outcome));
+            })
+          }
+        >
+          load preset
+        </button>
+        <button type="button" onClick={() => run("map shown", () => setRidingMapShown(true))}>
+          map shown
+        </button>
+        <button type="button" onClick={() => run("map hidden", () => setRidingMapShown(false))}>
+          map hidden
         </button>
       </div>
       <label style={styles.block}>

@@ -1,0 +1,153 @@
+import {
+  RideLabPreset,
+  type RideLabPresetName,
+} from "../../src/ride_components/azu_ride_engine/ride_lab_actions";
+import {
+  bikeOrder,
+  bikeScanParams,
+  bikeScanRedPacket,
+  mopedOrder,
+  mopedOrderEnded,
+  mopedOrderTempLocked,
+  mopedScanParams,
+  mopedScanRedPacket,
+  predictCanPark,
+  predictCanParkNeedsRefresh,
+  predictReturnBike,
+  predictReturnBikeFinal,
+} from "../fixtures/ride_engine_records";
+import { defineHostState, isBoolean, oneOf } from "../host_state";
+import type { SimulatedHost } from "../simulated_host";
+
+/** Which fixture the ride's server APIs answer with. */
+export type HostRideOrder = "riding" | "tempLocked" | "ended";
+export type HostCanPark = "noRefresh" | "refresh";
+export type HostBikeReturn = "refresh" | "final";
+
+declare module "../host_state" {
+  interface HostStateValues {
+    rideOrder: HostRideOrder;
+    canParkPrediction: HostCanPark;
+    bikeReturnPrediction: HostBikeReturn;
+    /** The host cannot decipher scanned numbers ("action:/moped/aesDecrypt" fails). */
+    aesDecryptFails: boolean;
+  }
+}
+
+const RIDE_ORDERS: readonly HostRideOrder[] = ["riding", "tempLocked", "ended"];
+const CAN_PARKS: readonly HostCanPark[] = ["noRefresh", "refresh"];
+const BIKE_RETURNS: readonly HostBikeReturn[] = ["refresh", "final"];
+
+defineHostState({
+  rideOrder: {
+    default: "riding",
+    check: oneOf("rideOrder", RIDE_ORDERS),
+    control: { kind: "choice", label: "ride order", options: RIDE_ORDERS },
+  },
+  canParkPrediction: {
+    default: "noRefresh",
+    check: oneOf("canParkPrediction", CAN_PARKS),
+    control: { kind: "choice", label: "moped can-park prediction", options: CAN_PARKS },
+  },
+  bikeReturnPrediction: {
+    default: "refresh",
+    check: oneOf("bikeReturnPrediction", BIKE_RETURNS),
+    control: { kind: "choice", label: "bike return prediction", options: BIKE_RETURNS },
+  },
+  aesDecryptFails: {
+    default: false,
+    check: isBoolean("aesDecryptFails"),
+    control: { kind: "toggle", label: "scan decryption fails" },
+  },
+});
+
+const ok = (data: unknown) => ({ code: 0, msg: "", data });
+
+// The host's cipher is base64 of the plain text, so the enciphered scans carry only that.
+const encipher = (plain: string) => btoa(plain);
+
+const ORDERS = { riding: mopedOrder, tempLocked: mopedOrderTempLocked, ended: mopedOrderEnded };
+
+interface Preset {
+  bizType: "bike" | "moped";
+  flow: "unlock" | "riding";
+  scan?: unknown;
+  state?: Partial<{
+    rideOrder: HostRideOrder;
+    canParkPrediction: HostCanPark;
+    bikeReturnPrediction: HostBikeReturn;
+  }>;
+}
+
+export const RIDE_LAB_PRESET_TABLE: Record<RideLabPresetName, Preset> = {
+  "bike scan": { bizType: "bike", flow: "unlock", scan: bikeScanParams },
+  "bike red-packet scan": { bizType: "bike", flow: "unlock", scan: bikeScanRedPacket },
+  "bike enciphered scan": {
+    bizType: "bike",
+    flow: "unlock",
+    scan: {
+      ...bikeScanParams,
+      bikeNo: "",
+      bikeShowNo: "",
+      taskSunGuid: encipher(bikeOrder.bikeNo),
+      taskDisplayGuid: encipher(bikeOrder.bikeShowNo),
+    },
+  },
+  "moped scan": { bizType: "moped", flow: "unlock", scan: { ...mopedScanParams, zzcGuid: "ZZC-202612" } },
+  "moped red-packet scan": { bizType: "moped", flow: "unlock", scan: mopedScanRedPacket },
+  "moped enciphered scan": {
+    bizType: "moped",
+    flow: "unlock",
+    scan: {
+      ...mopedScanParams,
+      bikeNo: "",
+      bikeShowNo: "",
+      taskSunGuid: encipher(mopedOrder.bikeNo),
+      taskDisplayGuid: encipher(String(mopedScanParams.bikeShowNo)),
+    },
+  },
+  "moped riding": {
+    bizType: "moped",
+    flow: "riding",
+    state: { rideOrder: "riding", canParkPrediction: "noRefresh" },
+  },
+  "moped riding, park poll": {
+    bizType: "moped",
+    flow: "riding",
+    state: { rideOrder: "riding", canParkPrediction: "refresh" },
+  },
+  "moped temporarily locked": { bizType: "moped", flow: "riding", state: { rideOrder: "tempLocked" } },
+  "moped ended": { bizType: "moped", flow: "riding", state: { rideOrder: "ended" } },
+  // The fixture bike is a w12, whose return prediction polls.
+  "bike riding, return poll": { bizType: "bike", flow: "riding", state: { bikeReturnPrediction: "refresh" } },
+  "bike riding, final prediction": {
+    bizType: "bike",
+    flow: "riding",
+    state: { bikeReturnPrediction: "final" },
+  },
+};
+
+/**
+ * The ride engine's server scenes: the moped order, the predictions and the scan decryption
+ * follow the host state; the ride lab's presets set that state and hand out the scans.
+ */
+export function register(host: SimulatedHost): void {
+  host.serverScene("user.ev.ride.common.checkUserRide", () => ok(ORDERS[host.state.rideOrder]));
+  host.serverScene("user.ev.ride.normal.predictCanPark", () =>
+    ok(host.state.canParkPrediction === "refresh" ? predictCanParkNeedsRefresh : predictCanPark),
+  );
+  host.serverScene("tw.bike.ride.predictReturnBike", () =>
+    ok(host.state.bikeReturnPrediction === "refresh" ? predictReturnBike : predictReturnBikeFinal),
+  );
+
+  host.action(RideLabPreset, ({ preset }) => {
+    const entry = RIDE_LAB_PRESET_TABLE[preset as RideLabPresetName];
+    if (!entry) return { code: 1, msg: `simulated host: no ride lab preset ${preset}`, data: null };
+    Object.assign(host.state, entry.state ?? {});
+    return ok({
+      bizType: entry.bizType,
+      flow: entry.flow,
+      scanParams: entry.scan === undefined ? null : JSON.stringify(entry.scan),
+    });
+  });
+}
