@@ -77,3 +77,34 @@ test("a ride pass is bought from the sheet, in both sheet modes, and a broken pa
   await frame.getByRole("button", { name: "购买", exact: true }).click();
   await expect(frame.getByText("未知错误")).toBeVisible();
 });
+
+test("the rights-upgrade dialog buys through the upgrade entry once, closes itself and toasts", async ({
+  page,
+}) => {
+  await openDevPage(page, { page: "dev/buy_card" });
+  const frame = moduleFrame(page);
+  const host = await hostHandle(page);
+  await expect(frame.getByText("agreement 1")).toBeVisible();
+  await host.evaluate((h) => {
+    h.clearLog();
+    // The cashier keeps its answer until the test releases it, so the second tap lands mid-payment.
+    h.reply(
+      "action:/pay/dopay",
+      () =>
+        new Promise((resolve) => {
+          (globalThis as { releasePay?: () => void }).releasePay = () =>
+            resolve({ code: 0, msg: "", data: { code: 0, msg: "支付成功" } });
+        }),
+    );
+  });
+  await frame.getByRole("button", { name: "rights-upgrade dialog" }).click();
+  const upgrade = frame.getByRole("button", { name: "支付3元立即升级" });
+  await upgrade.click();
+  await expect.poll(() => apiCalls(page)).toEqual(["tw.standard.preOrder", "action:/pay/dopay"]);
+  await upgrade.click();
+  await host.evaluate(() => (globalThis as { releasePay?: () => void }).releasePay?.());
+  await expect(frame.getByText("您已购买成功")).toBeVisible();
+  await expect(frame.locator("[data-update-card-dialog]")).toHaveCount(0);
+  await expect(frame.getByText("rights upgrade: callback")).toBeVisible();
+  expect(await apiCalls(page)).toEqual(["tw.standard.preOrder", "action:/pay/dopay"]);
+});

@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState } from "react";
 import { useChangeNotifier } from "../platform/use_change_notifier";
 import { BaseNotify, PageContext, PageContextContext, usePageRoute } from "../ride_platform/page_frame";
+import { AzuRidingCardUpgradeDialog } from "./dialog/azu_riding_card_upgrade_dialog";
+import { PurchaseGuard } from "./dialog/v1/purchase_guard";
 import { QVBuyCardDialogVM } from "./dialog/v1/qv_buy_card_dialog_vm";
 import { showBuyCardModalBottomSheet } from "./dialog/v1/qv_ride_new_card_bottom_dialog";
 import { KWRCardBuyingApis } from "./kwr_card_data/api/kwr_card_buying_apis";
@@ -9,6 +11,7 @@ import type { KWRidingCardData, PackageGroups } from "./kwr_card_data/data/kw_ri
 import type { PackageItem } from "./kwr_card_data/data/package_item";
 import { OrderPackage } from "./kwr_card_data/data/pre_order_data";
 import { AccountCenterUtil } from "./utils/account_center_util";
+import { UpdateCardDialog } from "./widgets/update_card_dialog";
 
 const CHANNELS = [101011, 102011, 101021, 102021, 101031, 102031];
 const SCENES = ["confirm-unlock", "big-map", "azu-home", "riding", "buy-card", "elsewhere"];
@@ -110,6 +113,64 @@ function BuyCardLab({ context }: { context: PageContext }) {
       category,
       actualPrice: ActualPrice.create({ couponGuid: upgrade ? null : "coupon-1", finalPrice: "3" }),
     });
+
+  const payUpgrade = () => {
+    const guard = new PurchaseGuard();
+    const builder = new AzuRidingCardUpgradeDialog();
+    builder.openerContext = context;
+    builder.contentLine = "您的【单车30天畅骑卡】剩余###12天###";
+    builder.validity = "杭州/宁波/温州";
+    builder.cancelCallback = () => sheet.dismiss();
+    // The upgrade pop-up builds a group of its own, without a channel.
+    const sheet = builder.getCardUpgradeDialogWindow(
+      () =>
+        guard.run(() =>
+          KWRCardBuyingApis.ridingPageBuyCard(
+            context,
+            () => {
+              sheet.dismiss();
+              note("pay-to-upgrade: callback");
+            },
+            first,
+            { ...(group ?? {}), channelCode: null } as PackageGroups,
+            { category: 3, isShowSuccessPop: false },
+          ),
+        ),
+      "9.90",
+    );
+    sheet.show();
+  };
+
+  const rightsUpgrade = () => {
+    const guard = new PurchaseGuard();
+    const dialog: UpdateCardDialog = new UpdateCardDialog({
+      subtitle: "您当前的骑行卡无法使用，升级即可享受优惠！",
+      buttonText: "支付3元立即升级",
+      showPayThisRide: false,
+      leftItems: ["仅限单车使用"],
+      rightItems: ["单车助力车通用", "每次骑行前2小时免费", "全国通用"],
+      openerContext: context,
+      onUpgrade: () =>
+        guard.run(() =>
+          KWRCardBuyingApis.azuBuyCardUpdate(
+            context,
+            "",
+            1,
+            done("rights upgrade"),
+            String(channel),
+            [line(3, true)],
+            "3",
+            {
+              owner: dialog,
+            },
+          ),
+        ),
+      onPayThisRide: () => {},
+      onClose: () => note("rights upgrade: closed"),
+      onRules: () => {},
+    });
+    dialog.show();
+  };
 
   return (
     <div style={{ position: "absolute", inset: 0, overflow: "auto", padding: 8, fontSize: 13 }}>
@@ -213,6 +274,15 @@ function BuyCardLab({ context }: { context: PageContext }) {
           }
         >
           azuBuyCardUpdate
+        </button>
+      </div>
+      <div>
+        Upgrades:
+        <button type="button" style={button} onClick={payUpgrade}>
+          pay-to-upgrade dialog
+        </button>
+        <button type="button" style={button} onClick={rightsUpgrade}>
+          rights-upgrade dialog
         </button>
       </div>
       <div>

@@ -19,8 +19,25 @@ export function registerBuyCardBeans(): void {
   mopedModuleBeans.add(...rideCardMopedBeans);
 }
 
+export { AzuRidingCardUpgradeDialog } from "./dialog/azu_riding_card_upgrade_dialog";
+export { PurchaseGuard } from "./dialog/v1/purchase_guard";
+export { QVBuyCardDialogModel, QVBuyCardDialogVM } from "./dialog/v1/qv_buy_card_dialog_vm";
+export {
+  type BuyCardAndUseClick,
+  type BuyCardClick,
+  getHighlighted,
+  getWordKeyTextColor,
+  showBuyCardModalBottomSheet,
+} from "./dialog/v1/qv_ride_new_card_bottom_dialog";
+export {
+  AgreementInfo,
+  CardCheckApis,
+  CheckoutStateResponse,
+  RideBuyCardAgrmentResponse,
+} from "./dialog/v1/ride_buy_card_agreement";
 export { KWRCardTabConfig, RideCardConf } from "./kwr_card_common/kwr_card_tab_config";
 export { KWRCardBuyingApis } from "./kwr_card_data/api/kwr_card_buying_apis";
+export type { PurchaseOwner } from "./kwr_card_data/api/kwr_card_entries";
 export { ActivityCoupons, ActivityCouponsData } from "./kwr_card_data/data/activity_coupons";
 export {
   ActualPrice,
@@ -79,5 +96,8 @@ export type {
   RefreshHeaderCallbackBean,
 } from "./skins_change/skins_callback_beans";
 export { SkinsUtils } from "./skins_change/skins_utils";
+export { AccountCenterUtil } from "./utils/account_center_util";
 export { formatTimeStamp } from "./utils/format_time_stamp";
+export { getFinalPrice } from "./utils/kwr_text_util";
 export { RideCacheKeys, RideCacheUtil } from "./utils/ride_cache_util";
+export { UpdateCardDialog } from "./widgets/update_card_dialog";

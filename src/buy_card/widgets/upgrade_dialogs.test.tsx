@@ -1,0 +1,57 @@
+import { describe, expect, it, vi } from "vitest";
+import { AzuRidingCardUpgradeDialog, validityLine } from "../dialog/azu_riding_card_upgrade_dialog";
+import { getItemsHeight, UpdateCardDialog } from "./update_card_dialog";
+
+describe("the upgrade dialogs", () => {
+  it.each([
+    [0, 240],
+    [1, 104],
+    [2, 126],
+    [3, 144],
+    [4, 178],
+    [5, 208],
+    [6, 240],
+    [7, 240],
+  ])("%s rights give a right column %s high", (count, height) => {
+    expect(getItemsHeight(count)).toBe(height);
+  });
+
+  it("cuts the validity line to 8 units", () => {
+    expect(validityLine("杭州/宁波/温州")).toBe("限杭州/宁波/温...");
+    expect(validityLine("杭州")).toBe("限杭州使用");
+  });
+
+  it("builds the pay button from the price as given and leaves it open on a tap", () => {
+    const builder = new AzuRidingCardUpgradeDialog();
+    builder.openerContext = {} as never;
+    const pay = vi.fn();
+    const window = builder.getCardUpgradeDialogWindow(pay, "9.90");
+    expect(window.firstBtnText).toBe("支付9.90元立即升级");
+    expect(window.mTitle).toBe("骑行卡权益升级");
+    window.onFirst();
+    expect(pay).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows once and dismisses once", () => {
+    const dialog = new UpdateCardDialog({
+      subtitle: "s",
+      buttonText: "b",
+      showPayThisRide: false,
+      leftItems: ["a"],
+      rightItems: ["b"],
+      openerContext: null,
+      onUpgrade: () => {},
+      onPayThisRide: () => {},
+      onClose: () => {},
+      onRules: () => {},
+    });
+    dialog.dismiss();
+    expect(dialog.isShowing).toBe(false);
+    dialog.show();
+    dialog.show();
+    expect(dialog.isShowing).toBe(true);
+    dialog.dismiss();
+    dialog.dismiss();
+    expect(dialog.isShowing).toBe(false);
+  });
+});
