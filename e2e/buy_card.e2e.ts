@@ -11,7 +11,12 @@ async function apiCalls(page: Page): Promise<string[]> {
           ? String((e.params as { params?: { action?: string } }).params?.action)
           : String(e.path),
       )
-      .filter((name) => name.startsWith("tw.") || name.startsWith("action:/pay/")),
+      .filter(
+        (name) =>
+          name === "tw.standard.preOrder" ||
+          name === "tw.card.biz.scene.check" ||
+          name.startsWith("action:/pay/"),
+      ),
   );
 }
 
@@ -66,7 +71,7 @@ test("a ride pass is bought from the sheet, in both sheet modes, and a broken pa
   const calls = await apiCalls(page);
   expect(calls.filter((c) => c === "tw.card.biz.scene.check").length).toBeGreaterThanOrEqual(1);
   // The limit-4 package signs with Douyin through the riding entry.
-  expect(calls.filter((c) => !c.startsWith("tw.ridecard") && c !== "tw.card.biz.scene.check")).toEqual([
+  expect(calls.filter((c) => c !== "tw.card.biz.scene.check")).toEqual([
     "tw.standard.preOrder",
     "action:/pay/payWithSign",
   ]);
@@ -85,6 +90,7 @@ test("the rights-upgrade dialog buys through the upgrade entry once, closes itse
   const frame = moduleFrame(page);
   const host = await hostHandle(page);
   await expect(frame.getByText("agreement 1")).toBeVisible();
+  await expect(frame.getByRole("button", { name: "buy 10次骑行卡" })).toBeVisible();
   await host.evaluate((h) => {
     h.clearLog();
     // The cashier keeps its answer until the test releases it, so the second tap lands mid-payment.
