@@ -1,7 +1,7 @@
-import { type ReactElement, useEffect, useReducer, useRef, useState } from "react";
-import { devicePlatform } from "../../../../platform/device_platform";
-import { AndroidView, type GestureRecognizerFactory, UiKitView } from "../../../../platform/platform_views";
-import { useScreenSize } from "../../../../ui_kit";
+import { devicePlatform } from "@platform/device_platform";
+import { AndroidView, type GestureRecognizerFactory, UiKitView } from "@platform/platform_views";
+import { useScreenSize } from "@ui_kit";
+import { type ReactElement, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { MopedMapApiImpl } from "../../api_impls/moped_map_api_impl";
 import { MopedPlatformIdentityIdFactory } from "../../config/qv_map_global_config";
 import { MopedMapActionListenerManager } from "../listener/moped_map_action_listener_manager";
@@ -13,6 +13,17 @@ import { MarkerIconLayer } from "./marker_icon_layer";
 import { MAP_VIEW_TYPE, MopedPlatformMapViewController } from "./moped_platform_map_view_controller";
 
 export const UNSUPPORTED_PLATFORM_TEXT = "不支持的平台";
+
+interface MapViewState {
+  channelId: number;
+  identityKey: number | null;
+  showBackground: boolean;
+  layer: MarkerIconLayer;
+  monitor: FMapMonitor;
+  manager: MopedMapActionListenerManager;
+  pageListener: MopedPlatformMapListener;
+  self: MopedPlatformMapListener | null;
+}
 
 export interface MopedPlatformMapViewProps {
   /** Receives the map API once the native map has loaded. */
@@ -58,7 +69,11 @@ export function MopedPlatformMapView(props: MopedPlatformMapViewProps) {
   const mounted = useRef(true);
   const screen = useScreenSize();
 
-  const [state] = useState(() => {
+  // The channel id and the listeners are taken when the view is first committed, not while it
+  // renders: a first render that React throws away (a sibling suspending) must not use up a
+  // channel and leave listeners behind. The layout effect re-renders before the first paint.
+  const [state, setState] = useState<MapViewState | null>(null);
+  const createState = () => {
     const manager = MopedMapActionListenerManager.instance;
     const layer = new MarkerIconLayer();
     const monitor = new FMapMonitor(MAP_LOAD_KEY, props.msg);
@@ -102,10 +117,31 @@ export function MopedPlatformMapView(props: MopedPlatformMapViewProps) {
     if (props.listener) manager.registerListener(s.channelId, pageListener);
     monitor.mapLoadStart();
     return s;
-  });
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: taken once, for the view's life
+  useLayoutEffect(() => {
+    setState(createState());
+  }, []);
+  useEffect(() => {
+    if (state === null) return;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      state.manager.unregisterListener(state.channelId);
+      state.manager.unregisterSelfListener(state.channelId);
+    };
+  }, [state]);
 
   // A new identity moves the map's listeners to it. Not on iOS: no new native map is made there,
   // and the one shown keeps sending under its first channel id.
+  if (state === null) {
+    return (
+      <div style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+        <MapDefaultBackground width={screen.width} height={screen.height} />
+      </div>
+    );
+  }
+
   if (identityKey !== state.identityKey) {
     state.identityKey = identityKey;
     if (identityKey !== null && platform !== "ios") {
@@ -122,15 +158,6 @@ export function MopedPlatformMapView(props: MopedPlatformMapViewProps) {
   if (props.listener && !state.manager.listeners.has(state.channelId)) {
     state.manager.registerListener(state.channelId, state.pageListener);
   }
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      state.manager.unregisterListener(state.channelId);
-      state.manager.unregisterSelfListener(state.channelId);
-    };
-  }, [state]);
 
   const controller = new MopedPlatformMapViewController({
     zoomLevel: props.zoomLevel,
