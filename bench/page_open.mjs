@@ -7,6 +7,7 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { aliases } from "../aliases.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const BASE = "/bench-page-open/";
@@ -44,6 +45,7 @@ async function buildPages() {
       mode: "production",
       logLevel: "warn",
       plugins: [react()],
+      resolve: { alias: aliases },
       build: {
         outDir: resolve(root, "dist", BASE.slice(1, -1)),
         emptyOutDir: true,

@@ -1,6 +1,6 @@
 import { HostContainerGlue, routeBuilder } from "../src/app/host_container_glue";
-import { main } from "../src/app/main";
-import { startModule } from "../src/app/start_module";
+import { main } from "../src/app/root/main";
+import { startModule } from "../src/app/root/start_module";
 import {
   BARE_PAGE,
   BARE_PAGE_LARGE,

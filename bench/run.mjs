@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { chromium } from "playwright-core";
 import { build, createServer, loadConfigFromFile, preview } from "vite";
+import { aliases } from "../aliases.mjs";
 import { CHROMIUM_ARGS, chromiumPath } from "./system_chromium.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -50,6 +51,7 @@ async function buildAll() {
     base: BENCH_BASE,
     logLevel: "warn",
     plugins: [react()],
+    resolve: { alias: aliases },
     build: {
       outDir: resolve(dist, BENCH_BASE.slice(1, -1)),
       emptyOutDir: true,

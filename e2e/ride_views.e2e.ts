@@ -2,7 +2,7 @@ import { expect, test } from "@playwright/test";
 import { moduleFrame, openDevPage, openModulePage } from "./support";
 
 const VIEWS = "src/ride_platform/views/ride_views.gallery.tsx";
-const CARDS = "src/ride_platform/utils/ride_card.gallery.tsx";
+const CARDS = "src/ride_platform/views/ride_card.gallery.tsx";
 
 test("every ride view entry of the gallery draws without an error", async ({ page }) => {
   await openDevPage(page, {});

@@ -1,4 +1,4 @@
-import { type Handle, handleOf } from "../src/platform/handle";
+import { type Handle, handleOf } from "@platform/handle";
 
 export type HostPlatform = "android" | "ios";
 

@@ -1,20 +1,14 @@
+import { HostContainerGlue, routeBuilder } from "@app/host_container_glue";
+import { AppWidget } from "@app/root/shell";
+import type { FrameScheduler } from "@platform/frame_scheduler";
+import { type PageRoute, type RouteSettings, resetHybridContainerForTests } from "@platform/hybrid_container";
+import type { ModelProvider, ViewContext } from "@ride_platform/page_frame";
+import { EventTypes, QVBasePageRouter } from "@ride_platform/page_frame";
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
-import type { SimulatedHost } from "../../../host/simulated_host";
-import { createTestHost, disposeTestHost, type TestHostOptions } from "../../../host/testing";
-import { HostContainerGlue, routeBuilder } from "../../app/host_container_glue";
-import { AppWidget } from "../../app/shell/app_widget";
-import type { FrameScheduler } from "../../platform/frame_scheduler";
-import {
-  type PageRoute,
-  type RouteSettings,
-  resetHybridContainerForTests,
-} from "../../platform/hybrid_container";
-import { EventTypes } from "./event_type";
-import { QVBasePageRouter } from "./qv_base_page_router";
-import type { ModelProvider } from "./qv_widget_provider_render";
-import type { ViewContext } from "./view_context";
+import type { SimulatedHost } from "./simulated_host";
+import { createTestHost, disposeTestHost, type TestHostOptions } from "./testing";
 
 /** A page that records its hooks and every text event on its page tag. */
 export class TestPage extends QVBasePageRouter {

@@ -1,11 +1,15 @@
+import type { BridgeError } from "@platform/channels";
+import {
+  createMemoryTransportPair,
+  EventChannel,
+  JsonMethodCodec,
+  Messenger,
+  type MethodCall,
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+} from "@platform/channels";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { BridgeError } from "../src/platform/channels/bridge_error";
-import { EventChannel } from "../src/platform/channels/event_channel";
-import { createMemoryTransportPair } from "../src/platform/channels/memory_transport";
-import { Messenger } from "../src/platform/channels/messenger";
-import { MethodChannel } from "../src/platform/channels/method_channel";
-import { JsonMethodCodec, type MethodCall } from "../src/platform/channels/method_codec";
-import { MissingPluginException, PlatformException } from "../src/platform/channels/platform_exception";
 // The services' modules declare the host state keys the state tests use.
 import "./host_services";
 import { SimulatedHost } from "./simulated_host";

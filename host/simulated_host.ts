@@ -1,14 +1,16 @@
-import type { ActionDef } from "../src/app/bridge/define_action";
-import { type HostTransport, parseFrame } from "../src/platform/channels/host_transport";
-import { Messenger } from "../src/platform/channels/messenger";
+import type { ActionDef } from "@app/bridge";
 import {
+  type HostTransport,
   JsonMethodCodec,
+  Messenger,
   type MethodCall,
   type MethodCodec,
+  MissingPluginException,
+  PlatformException,
+  parseFrame,
   standardMethodCodec,
-} from "../src/platform/channels/method_codec";
-import { MissingPluginException, PlatformException } from "../src/platform/channels/platform_exception";
-import { type Handle, handleOf } from "../src/platform/handle";
+} from "@platform/channels";
+import { type Handle, handleOf } from "@platform/handle";
 import { createHostState, type HostStateHandle, type HostStateValues } from "./host_state";
 import { mapHostOf, type SimulatedMapHandle } from "./map/map_host";
 import { serverFixtures } from "./server_fixtures";

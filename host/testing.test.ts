@@ -1,9 +1,9 @@
+import { VindleManager } from "@app/bridge";
+import { HostContainerGlue, pageBuilder } from "@app/host_container_glue";
+import { MethodChannel } from "@platform/channels";
+import { devicePlatform } from "@platform/device_platform";
+import { onTestReset } from "@platform/test_reset";
 import { afterEach, describe, expect, it } from "vitest";
-import { VindleManager } from "../src/app/bridge";
-import { HostContainerGlue, pageBuilder } from "../src/app/host_container_glue";
-import { MethodChannel } from "../src/platform/channels/method_channel";
-import { devicePlatform } from "../src/platform/device_platform";
-import { onTestReset } from "../src/platform/test_reset";
 import { createTestHost, disposeTestHost, endTestHost, idle, startTestHost } from "./testing";
 
 afterEach(() => disposeTestHost());

@@ -11,11 +11,11 @@
  * await host.idle();                                // no exchange pending any more
  * ```
  */
+
+import { connectHost, createMemoryTransportPair, disconnectHost } from "@platform/channels";
+import { setDevicePlatform } from "@platform/device_platform";
+import { resetSingletonsForTests } from "@platform/test_reset";
 import { vi } from "vitest";
-import { connectHost, disconnectHost } from "../src/platform/channels/host_connection";
-import { createMemoryTransportPair } from "../src/platform/channels/memory_transport";
-import { setDevicePlatform } from "../src/platform/device_platform";
-import { resetSingletonsForTests } from "../src/platform/test_reset";
 import { registerHostServices } from "./host_services";
 import type { HostPlatform, HostStateValues } from "./host_state";
 import type { ActionHandler, HostLogEntry, MethodHandler, SimulatedHost } from "./simulated_host";

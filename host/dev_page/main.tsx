@@ -1,5 +1,5 @@
+import { ParentFrameTransport } from "@platform/channels";
 import { createRoot } from "react-dom/client";
-import { ParentFrameTransport } from "../../src/platform/channels/frame_transport";
 import { registerHostServices } from "../host_services";
 import type { HostPlatform } from "../host_state";
 import { windowDevMapLink } from "../map/dev_map_link";

@@ -1,4 +1,4 @@
-import type { PagePreset, PagePresets } from "../../src/platform/dev_tools";
+import type { PagePreset, PagePresets } from "@platform/dev_tools";
 
 interface PresetModule {
   presets?: PagePresets;

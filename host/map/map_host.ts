@@ -1,4 +1,4 @@
-import { MopedMapAction } from "../../src/map/moped_map/kernal/channel/moped_map_do_action_tools";
+import { MopedMapAction } from "@map/moped_map";
 import type { SimulatedHost } from "../simulated_host";
 import type { DevMapLink, DevMapMessage } from "./dev_map_link";
 import { type LatLng, toScreen } from "./geo";

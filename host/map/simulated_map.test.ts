@@ -1,4 +1,3 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   type MapReply,
   MarkerIconLayer,
@@ -9,7 +8,8 @@ import {
   MopedMapMarkParams,
   MopedMapPolygonIncludePointBean,
   MopedMapRouterPathBean,
-} from "../../src/map";
+} from "@map";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedHost } from "../simulated_host";
 import { createTestHost, disposeTestHost } from "../testing";
 import { memoryDevMapLinkPair } from "./dev_map_link";
@@ -131,7 +131,7 @@ describe("answers", () => {
   });
 
   it("fails an unknown method and unreadable params with a clear message", async () => {
-    const { MopedMapDoActionTools } = await import("../../src/map");
+    const { MopedMapDoActionTools } = await import("@map");
     const reply = await replyOf((cb) =>
       MopedMapDoActionTools.doAction(0, "fk_no_such" as never, { callback: cb }),
     );

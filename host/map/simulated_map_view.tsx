@@ -1,6 +1,6 @@
+import { platformViewRegistry } from "@platform/platform_views";
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { platformViewRegistry } from "../../src/platform/platform_views";
 import type { DevMapLink } from "./dev_map_link";
 import { project } from "./geo";
 import type { MapScene, SceneMarker, SceneShape } from "./map_scene";

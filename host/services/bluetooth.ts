@@ -1,8 +1,4 @@
-import {
-  BLUETOOTH_ON,
-  CheckBluetoothState,
-  ListenBluetoothState,
-} from "../../src/ride_platform/bridge_services/host_state_actions";
+import { BLUETOOTH_ON, CheckBluetoothState, ListenBluetoothState } from "@ride_platform/bridge_services";
 import { defineHostState, isBoolean } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 

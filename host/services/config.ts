@@ -1,4 +1,4 @@
-import { ConfigValuesForKey } from "../../src/app/platform/platform_actions";
+import { ConfigValuesForKey } from "@app/platform";
 import { defineHostState, textRecord } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 

@@ -1,7 +1,4 @@
-import {
-  CheckConnectivity,
-  ListenNetworkState,
-} from "../../src/ride_platform/bridge_services/host_state_actions";
+import { CheckConnectivity, ListenNetworkState } from "@ride_platform/bridge_services";
 import { defineHostState, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 import { listeningPages } from "./location";

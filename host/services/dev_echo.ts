@@ -1,4 +1,4 @@
-import { DevEcho } from "../../src/dev_pages/dev_actions";
+import { DevEcho } from "@dev_pages/dev_actions";
 import type { SimulatedHost } from "../simulated_host";
 
 /** "action:/dev/echo": answers success with the params it got (the dev bridge probe uses it). */

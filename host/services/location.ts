@@ -3,7 +3,7 @@ import {
   ListenLocationService,
   LocationAdditionalInfo,
   OnPageFinish,
-} from "../../src/ride_platform/bridge_services/host_state_actions";
+} from "@ride_platform/bridge_services";
 import { defineHostState, isBoolean } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 

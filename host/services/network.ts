@@ -1,4 +1,4 @@
-import { CurrentEnvironment, GatewayUrl } from "../../src/app/platform/platform_actions";
+import { CurrentEnvironment, GatewayUrl } from "@app/platform";
 import { defineHostState, textRecord } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 

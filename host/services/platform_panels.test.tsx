@@ -1,6 +1,6 @@
+import { Kelvo, KelvoResult, KelvoWrapper, resetFirstFrameForTests } from "@app/platform";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Kelvo, KelvoResult, KelvoWrapper, resetFirstFrameForTests } from "../../src/app/platform";
 import type { SimulatedHost } from "../simulated_host";
 import { createTestHost, disposeTestHost } from "../testing";
 import { ChannelRunnerPanel } from "./channel_runner_panel";

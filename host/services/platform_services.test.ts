@@ -1,4 +1,3 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   Analytics,
   Kelvo,
@@ -17,8 +16,9 @@ import {
   VindleNetworkEnvironment,
   VindleRouter,
   VindleUser,
-} from "../../src/app/platform";
-import { MethodChannel } from "../../src/platform/channels/method_channel";
+} from "@app/platform";
+import { MethodChannel } from "@platform/channels";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedHost } from "../simulated_host";
 import { createTestHost, disposeTestHost } from "../testing";
 import { callFlutterAction, registeredActions } from "./channel_runner";

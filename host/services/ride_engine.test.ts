@@ -1,7 +1,6 @@
+import { VindleManager } from "@app/bridge";
+import { RIDE_ENGINE_ACTIONS, RideVindleService } from "@ride_components/azu_ride_engine";
 import { afterEach, describe, expect, it } from "vitest";
-import { VindleManager } from "../../src/app/bridge";
-import { RIDE_ENGINE_ACTIONS } from "../../src/ride_components/azu_ride_engine/ride_engine_actions";
-import { RideVindleService } from "../../src/ride_components/azu_ride_engine/ride_vindle_service";
 import { createTestHost, disposeTestHost } from "../testing";
 import { rideEngineHostState } from "./ride_engine";
 

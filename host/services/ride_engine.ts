@@ -19,7 +19,7 @@ import {
   StartBluetoothScanner,
   StopBluetoothScanner,
   UseBikeFlowTrack,
-} from "../../src/ride_components/azu_ride_engine/ride_engine_actions";
+} from "@ride_components/azu_ride_engine";
 import { defineHostState, isBoolean, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 

@@ -1,6 +1,6 @@
+import { VindleManager } from "@app/bridge";
+import { RIDE_LAB_PRESETS } from "@ride_components/azu_ride_engine";
 import { afterEach, describe, expect, it } from "vitest";
-import { VindleManager } from "../../src/app/bridge/vindle_manager";
-import { RIDE_LAB_PRESETS } from "../../src/ride_components/azu_ride_engine/ride_lab_actions";
 import { endTestHost, startTestHost } from "../testing";
 import { RIDE_LAB_PRESET_TABLE } from "./ride_engine_data";
 

@@ -1,7 +1,4 @@
-import {
-  RideLabPreset,
-  type RideLabPresetName,
-} from "../../src/ride_components/azu_ride_engine/ride_lab_actions";
+import { RideLabPreset, type RideLabPresetName } from "@ride_components/azu_ride_engine";
 import {
   bikeOrder,
   bikeScanParams,

@@ -1,4 +1,4 @@
-import { type AppLifecycleState, hybridContainer } from "../platform/hybrid_container";
+import { type AppLifecycleState, hybridContainer } from "@platform/hybrid_container";
 
 /**
  * The app's one binding, made before anything else of start-up: it reports the app's life-cycle

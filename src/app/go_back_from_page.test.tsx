@@ -1,8 +1,8 @@
+import { hybridContainer, resetHybridContainerForTests } from "@platform/hybrid_container";
 import { fireEvent, render } from "@testing-library/react";
+import { AzuTitleBar, setKitBack } from "@ui_kit";
+import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { hybridContainer, resetHybridContainerForTests } from "../platform/hybrid_container";
-import { AzuTitleBar, setKitBack } from "../ui_kit";
-import { setScreenSizeForTests } from "../ui_kit/adapter/screen_metrics";
 import { goBackFromPage, HostContainerGlue } from "./host_container_glue";
 
 beforeEach(() => {

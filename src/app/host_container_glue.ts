@@ -1,14 +1,14 @@
-import type { ReactNode } from "react";
-import { isIOS } from "../platform/device_platform";
+import { isIOS } from "@platform/device_platform";
 import {
   type ContainerLifecycleObserver,
   hybridContainer,
   type PageInfo,
   PageRoute,
   type RouteSettings,
-} from "../platform/hybrid_container";
-import { isPlainMap } from "../platform/map_check";
-import { onTestReset } from "../platform/test_reset";
+} from "@platform/hybrid_container";
+import { isPlainMap } from "@platform/map_check";
+import { onTestReset } from "@platform/test_reset";
+import type { ReactNode } from "react";
 
 /** Builds a page's view from its name, its argument map (absent when none was given) and its unique id. */
 export type PageBuilder = (

@@ -1,7 +1,4 @@
-import { connectHost } from "../platform/channels/host_connection";
-import { createMemoryTransportPair } from "../platform/channels/memory_transport";
-import { Messenger } from "../platform/channels/messenger";
-import { standardMethodCodec } from "../platform/channels/method_codec";
+import { connectHost, createMemoryTransportPair, Messenger, standardMethodCodec } from "@platform/channels";
 
 /** A bare host end for the container channel: records what the module asks and lets tests answer. */
 export function fakeContainerHost() {

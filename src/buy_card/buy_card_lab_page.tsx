@@ -1,6 +1,6 @@
+import { useChangeNotifier } from "@platform/use_change_notifier";
+import { BaseNotify, PageContext, PageContextContext, usePageRoute } from "@ride_platform/page_frame";
 import { useEffect, useMemo, useState } from "react";
-import { useChangeNotifier } from "../platform/use_change_notifier";
-import { BaseNotify, PageContext, PageContextContext, usePageRoute } from "../ride_platform/page_frame";
 import { AzuRidingCardUpgradeDialog } from "./dialog/azu_riding_card_upgrade_dialog";
 import { PurchaseGuard } from "./dialog/v1/purchase_guard";
 import { QVBuyCardDialogVM } from "./dialog/v1/qv_buy_card_dialog_vm";

@@ -1,6 +1,6 @@
 /** The ride-pass purchase core: pass records and queries, skins and their images kept on the device. */
-import { mopedModuleBeans, rideComponentsBeans } from "../ride_platform/json";
-import { fillRidePorts } from "../ride_platform/ports";
+import { mopedModuleBeans, rideComponentsBeans } from "@ride_platform/json";
+import { fillRidePorts } from "@ride_platform/ports";
 import { rideCardComponentBeans, rideCardMopedBeans } from "./kwr_card_data/data/ride_card_beans";
 import { RideCacheUtil } from "./utils/ride_cache_util";
 

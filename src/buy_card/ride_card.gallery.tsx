@@ -1,5 +1,5 @@
+import { RideHeadSkin } from "@ride_platform/views";
 import { type ReactNode, useEffect, useState } from "react";
-import { RideHeadSkin } from "../ride_platform/views";
 import { KWRCardBuyingApis } from "./kwr_card_data/api/kwr_card_buying_apis";
 import { SkinsUtils } from "./skins_change/skins_utils";
 import { RideCacheKeys, RideCacheUtil } from "./utils/ride_cache_util";

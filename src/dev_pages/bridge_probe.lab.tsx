@@ -1,6 +1,6 @@
+import { callAction, eventListener, NativeApiContainer } from "@app/bridge";
+import type { LabPage } from "@platform/dev_tools";
 import { useEffect, useState } from "react";
-import { callAction, eventListener, NativeApiContainer } from "../app/bridge";
-import type { LabPage } from "../platform/dev_tools";
 import { DevEcho } from "./dev_actions";
 import { errorText, ProbePage, probeStyles, probeText } from "./probe_page";
 

@@ -1,5 +1,5 @@
+import type { LabPage } from "@platform/dev_tools";
 import { useState } from "react";
-import type { LabPage } from "../platform/dev_tools";
 import { ProbePage, probeStyles } from "./probe_page";
 
 /** Makes the three kinds of crash by hand, so their uploads can be watched in the bridge log. */

@@ -1,4 +1,4 @@
-import type { PagePresets } from "../platform/dev_tools";
+import type { PagePresets } from "@platform/dev_tools";
 
 /** Gallery entries opened alone, as the browser tests open them. */
 export const presets: PagePresets = {

@@ -1,6 +1,6 @@
+import type { GalleryEntry } from "@platform/dev_tools";
+import { hybridContainer } from "@platform/hybrid_container";
 import { useEffect, useState } from "react";
-import type { GalleryEntry } from "../platform/dev_tools";
-import { hybridContainer } from "../platform/hybrid_container";
 import { RenderGuard } from "./render_guard";
 
 export type { GalleryEntry };

@@ -1,10 +1,11 @@
+// Dev-build pages: the gallery, the labs and presets found by file name, and the dev platform views.
+import { windowDevMapLink } from "@host/map/dev_map_link";
+import { registerSimulatedMapView } from "@host/map/simulated_map_view";
+import { configuredHostOrigin } from "@platform/channels";
+import type { LabPage } from "@platform/dev_tools";
 import { createElement, lazy, type ReactNode, Suspense } from "react";
-import { windowDevMapLink } from "../../host/map/dev_map_link";
-import { registerSimulatedMapView } from "../../host/map/simulated_map_view";
-import { configuredHostOrigin } from "../platform/channels/host_connection";
-import type { LabPage } from "../platform/dev_tools";
 
-export type { GalleryEntry, LabPage, PagePreset, PagePresets } from "../platform/dev_tools";
+export type { GalleryEntry, LabPage, PagePreset, PagePresets } from "@platform/dev_tools";
 
 type DevPageBuilder = (
   pageName: string | null,

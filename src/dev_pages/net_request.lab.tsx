@@ -1,6 +1,6 @@
+import type { LabPage } from "@platform/dev_tools";
+import { RideMobileNetClient } from "@ride_platform/net";
 import { useState } from "react";
-import type { LabPage } from "../platform/dev_tools";
-import { RideMobileNetClient } from "../ride_platform/net/ride_mobile_net_client";
 import { errorText, ProbePage, probeStyles, probeText } from "./probe_page";
 
 type Road = "bike" | "moped";

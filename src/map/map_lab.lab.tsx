@@ -1,5 +1,5 @@
+import type { LabPage } from "@platform/dev_tools";
 import { lazy, Suspense } from "react";
-import type { LabPage } from "../platform/dev_tools";
 
 const MapLab = lazy(() => import("./map_lab_page").then((m) => ({ default: m.MapLab })));
 

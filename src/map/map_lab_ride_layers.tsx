@@ -1,20 +1,20 @@
-import { type ReactNode, useEffect, useMemo, useState } from "react";
-import { PageRoute } from "../platform/hybrid_container";
-import { LoginState, QvLoginState } from "../ride_components/business/qv_ride_login";
+import { PageRoute } from "@platform/hybrid_container";
+import { LoginState, QvLoginState } from "@ride_components/business/qv_ride_login";
 import {
   RideMapBusinessBikeModel,
   RideMapExecuteModel,
   RideMapMarkerTypeEvent,
   RideMapShowType,
   RideMapTargetVM,
-} from "../ride_components/business/qv_ride_map_comp";
+} from "@ride_components/business/qv_ride_map_comp";
 import {
   BaseNotify,
   PageContext,
   type QVBaseModule,
   type QVBaseModuleBinder,
   useViewContext,
-} from "../ride_platform/page_frame";
+} from "@ride_platform/page_frame";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
 import type { MopedMapApiImpl } from "./moped_map";
 
 /** The ride layers of one lab page: its bus, its map model, the bike and moped layers and the pin. */

@@ -1,3 +1,4 @@
+// The user platform: account pages, the order and message-pusher modules and the express client.
 export { ExpressDio } from "./express/express_dio";
 export { ModuleMessagePusher } from "./message_pusher/module_message_pusher";
 export { OrderPagePresenter } from "./order/order_page_presenter";

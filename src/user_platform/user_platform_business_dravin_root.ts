@@ -1,4 +1,4 @@
-import { ApplicationContext, BeanDefine, DravinRoot } from "../app/platform/dravin";
+import { ApplicationContext, BeanDefine, DravinRoot } from "@app/platform";
 import {
   PLATFORM_PASSENGER_WAIT_CROSS_CARD_IMPL,
   PLATFORM_PASSENGER_WAIT_CROSS_CARD_IMPL_ID,

@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { connectTestBridge, type TestBridge } from "../../host/testing";
 import {
   ApplicationContext,
   Dravin,
   KelvoWrapper,
   resetGatewayNamesForTests,
   VindleNetwork,
-} from "../app/platform";
-import { setDevicePlatform } from "../platform/device_platform";
+} from "@app/platform";
+import { connectTestBridge, type TestBridge } from "@host/testing";
+import { setDevicePlatform } from "@platform/device_platform";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PlatformPassengerWaitCrossCardService } from "./platform_passenger_wait_cross_card";
 import { UserPlatformBusinessDravinRoot } from "./user_platform_business_dravin_root";
 import { UserPlatformStartUp } from "./user_platform_start_up";

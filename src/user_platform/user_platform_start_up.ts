@@ -1,6 +1,4 @@
-import { Dravin } from "../app/platform/dravin";
-import { Kelvo } from "../app/platform/kelvo";
-import { VindleNetwork } from "../app/platform/vindle_network";
+import { Dravin, Kelvo, VindleNetwork } from "@app/platform";
 import { ModuleMessagePusher } from "./message_pusher/module_message_pusher";
 import { OrderPagePresenter } from "./order/order_page_presenter";
 import { UserPlatformBusinessDravinRoot } from "./user_platform_business_dravin_root";

@@ -1,9 +1,13 @@
+import {
+  connectHost,
+  createMemoryTransportPair,
+  JsonMethodCodec,
+  Messenger,
+  resetHostConnectionForTests,
+  standardMethodCodec,
+} from "@platform/channels";
+import { setDebugPrintEnabled, setDebugPrintSink } from "@platform/debug_print";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { connectHost, resetHostConnectionForTests } from "../../platform/channels/host_connection";
-import { createMemoryTransportPair } from "../../platform/channels/memory_transport";
-import { Messenger } from "../../platform/channels/messenger";
-import { JsonMethodCodec, standardMethodCodec } from "../../platform/channels/method_codec";
-import { setDebugPrintEnabled, setDebugPrintSink } from "../../platform/debug_print";
 import { actionNameOf, BridgeError, NativeApiContainer, ResponseModel, VindleManager, VindleResult } from ".";
 import { cachedExecutor, decodeJson, FatJsonMethodCodec, INLINE_DECODE_LIMIT } from "./fat_json_method_codec";
 

@@ -1,8 +1,8 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { createTestHost, disposeTestHost } from "@host/testing";
+import { BridgeError } from "@platform/channels";
+import { setDebugPrintEnabled, setDebugPrintSink } from "@platform/debug_print";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { SimulatedHost } from "../../../host/simulated_host";
-import { createTestHost, disposeTestHost } from "../../../host/testing";
-import { BridgeError } from "../../platform/channels/bridge_error";
-import { setDebugPrintEnabled, setDebugPrintSink } from "../../platform/debug_print";
 import { callAction } from "./call_action";
 import { anyValue, data, dataOf, defineAction, replyOf, resultOf, textFields } from "./define_action";
 

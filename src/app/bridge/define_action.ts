@@ -1,7 +1,7 @@
-import { BridgeError } from "../../platform/channels/bridge_error";
-import { debugPrint } from "../../platform/debug_print";
-import { isPlainMap } from "../../platform/map_check";
-import { textOf } from "../../platform/text_of";
+import { BridgeError } from "@platform/channels";
+import { debugPrint } from "@platform/debug_print";
+import { isPlainMap } from "@platform/map_check";
+import { textOf } from "@platform/text_of";
 
 /**
  * Reads a wire value into a T, throwing when it does not fit: a function, or anything with

@@ -1,5 +1,5 @@
-import { decodeResult, JsonMethodCodec, utf8Decode } from "../../platform/channels/method_codec";
-import { TaskQueue } from "../../platform/task_queue";
+import { decodeResult, JsonMethodCodec, utf8Decode } from "@platform/channels";
+import { TaskQueue } from "@platform/task_queue";
 
 /** Messages above this many bytes are decoded in a queued task instead of inline. */
 export const INLINE_DECODE_LIMIT = 12288;

@@ -1,6 +1,7 @@
-export { BridgeError, type BridgeErrorCode } from "../../platform/channels/bridge_error";
-export type { Handle } from "../../platform/handle";
-export { isPlainMap } from "../../platform/map_check";
+// The bridge to the host: actions declared once, the typed call, the native services and the JSON method codec.
+export { BridgeError, type BridgeErrorCode } from "@platform/channels";
+export type { Handle } from "@platform/handle";
+export { isPlainMap } from "@platform/map_check";
 export { type CallOptions, callAction } from "./call_action";
 export {
   type ActionDef,

@@ -1,8 +1,7 @@
-import { EventChannel } from "../../platform/channels/event_channel";
-import { MethodChannel } from "../../platform/channels/method_channel";
-import { type Handle, handleOf } from "../../platform/handle";
-import { isPlainMap } from "../../platform/map_check";
-import { onTestReset } from "../../platform/test_reset";
+import { EventChannel, MethodChannel } from "@platform/channels";
+import { type Handle, handleOf } from "@platform/handle";
+import { isPlainMap } from "@platform/map_check";
+import { onTestReset } from "@platform/test_reset";
 import { FatJsonMethodCodec } from "./fat_json_method_codec";
 import { EVENT_NAME_KEY, VindleChannelDistribute } from "./vindle_channel_distribute";
 import type { VindleEventProtocol } from "./vindle_event_protocol";

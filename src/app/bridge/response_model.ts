@@ -1,4 +1,4 @@
-import { defineBean, f } from "../../platform/bean";
+import { defineBean, f } from "@platform/bean";
 
 // The host's reply is read leniently: a missing or non-integer code reads as 2, a non-text
 // message as "".

@@ -1,4 +1,4 @@
-import { textOf } from "../../platform/channels/method_codec";
+import { textOf } from "@platform/channels";
 
 /** One bridge action as a module-side service would receive it. */
 export class ServiceSettings {

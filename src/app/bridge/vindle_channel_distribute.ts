@@ -1,4 +1,4 @@
-import type { MethodCall } from "../../platform/channels/method_codec";
+import type { MethodCall } from "@platform/channels";
 import type { VindleEventProtocol, VindleMethodProtocol } from "./vindle_event_protocol";
 
 export const EVENT_NAME_KEY = "__event_name__";

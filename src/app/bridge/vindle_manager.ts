@@ -1,4 +1,4 @@
-import { BridgeError } from "../../platform/channels/bridge_error";
+import { BridgeError } from "@platform/channels";
 import { ServiceBuilderManager } from "./service_builder_manager";
 import { ServiceSettings } from "./service_settings";
 import { VindleNativeService } from "./vindle_native_service";

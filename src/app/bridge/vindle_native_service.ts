@@ -1,4 +1,4 @@
-import { isPlainMap } from "../../platform/map_check";
+import { isPlainMap } from "@platform/map_check";
 import { NativeApiContainer } from "./native_api_container";
 
 /** Wraps a bridge action in the "nativeServiceAction" envelope. */

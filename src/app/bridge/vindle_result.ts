@@ -1,6 +1,6 @@
-import { BridgeError } from "../../platform/channels/bridge_error";
-import { debugPrint } from "../../platform/debug_print";
-import { isPlainMap } from "../../platform/map_check";
+import { BridgeError } from "@platform/channels";
+import { debugPrint } from "@platform/debug_print";
+import { isPlainMap } from "@platform/map_check";
 import { ResponseModel } from "./response_model";
 import { VindleManager } from "./vindle_manager";
 

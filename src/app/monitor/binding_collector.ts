@@ -1,5 +1,5 @@
-import { addFramePhaseListener, type FramePhase } from "../../platform/frame_scheduler";
-import { addTimingsCallback, type FrameTiming } from "../../platform/frame_timings";
+import { addFramePhaseListener, type FramePhase } from "@platform/frame_scheduler";
+import { addTimingsCallback, type FrameTiming } from "@platform/frame_timings";
 import { FrameInfo } from "./frame_info";
 import { MonitorCollector } from "./monitor_collector";
 import { DRAW_BEGIN, DRAW_DRAWN, DRAW_SCHEDULED, DrawMessage, FrameMessage } from "./monitor_message";

@@ -4,8 +4,8 @@ import {
   FrameworkError,
   type FrameworkErrorHandler,
   stackOf,
-} from "../../platform/framework_error";
-import { setKitErrorReporter } from "../../ui_kit/cached_image/error_reporter";
+} from "@platform/framework_error";
+import { setKitErrorReporter } from "@ui_kit/cached_image";
 import { MonitorCollector } from "./monitor_collector";
 import { CrashMessage } from "./monitor_message";
 

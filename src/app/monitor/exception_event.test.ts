@@ -1,6 +1,6 @@
+import { PlatformException } from "@platform/channels";
+import { stackOf } from "@platform/framework_error";
 import { describe, expect, it } from "vitest";
-import { PlatformException } from "../../platform/channels/platform_exception";
-import { stackOf } from "../../platform/framework_error";
 import { ASYNC_GAP_MARKER, ExceptionEvent, encodeStackTrace, encodeStackTraceFrame } from "./exception_event";
 import { parseStackChain } from "./stack_trace";
 

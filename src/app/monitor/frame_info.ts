@@ -1,4 +1,4 @@
-import type { FrameTiming } from "../../platform/frame_timings";
+import type { FrameTiming } from "@platform/frame_timings";
 
 /** A frame's times in whole milliseconds. */
 export class FrameInfo {

@@ -1,4 +1,4 @@
-import { onTestReset } from "../../platform/test_reset";
+import { onTestReset } from "@platform/test_reset";
 import type { MonitorCollector } from "./monitor_collector";
 import type { MonitorMessage } from "./monitor_message";
 import type { MonitorReceiver } from "./monitor_receiver";

@@ -1,4 +1,4 @@
-import type { ErrorDetails } from "../../platform/framework_error";
+import type { ErrorDetails } from "@platform/framework_error";
 import type { FrameInfo } from "./frame_info";
 
 export const MESSAGE_TYPE_CRASH = "message_type_crash";

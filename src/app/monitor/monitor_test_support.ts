@@ -1,9 +1,9 @@
-import { resetFrameSchedulerForTests } from "../../platform/frame_scheduler";
-import { resetFrameTimingsForTests } from "../../platform/frame_timings";
-import { resetFrameworkErrorForTests } from "../../platform/framework_error";
-import { type ManualFrames, manualFrameSource } from "../../platform/manual_frame_source";
-import { unmountApp } from "../../platform/run_app";
-import { setKitErrorReporter } from "../../ui_kit/cached_image/error_reporter";
+import { resetFrameSchedulerForTests } from "@platform/frame_scheduler";
+import { resetFrameTimingsForTests } from "@platform/frame_timings";
+import { resetFrameworkErrorForTests } from "@platform/framework_error";
+import { type ManualFrames, manualFrameSource } from "@platform/manual_frame_source";
+import { unmountApp } from "@platform/run_app";
+import { setKitErrorReporter } from "@ui_kit/cached_image";
 import { resetMonitorCenterForTests } from "./monitor_center";
 import { stopRuntimeMonitorForTests } from "./runtime_monitor";
 import { TSPageChecker } from "./ts_page_checker";

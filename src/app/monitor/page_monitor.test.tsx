@@ -1,6 +1,6 @@
+import { frameScheduler } from "@platform/frame_scheduler";
+import { PageRoute } from "@platform/hybrid_container";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { frameScheduler } from "../../platform/frame_scheduler";
-import { PageRoute } from "../../platform/hybrid_container";
 import { FrameInfo } from "./frame_info";
 import { FrameSum } from "./frame_sum";
 import { DrawMessage, FrameMessage, PageMessage } from "./monitor_message";
@@ -222,7 +222,7 @@ describe("page ids", () => {
 
 describe("a page shown before measuring starts", () => {
   it("is measured from the start and reported when it is left", async () => {
-    const { hybridContainer, resetHybridContainerForTests } = await import("../../platform/hybrid_container");
+    const { hybridContainer, resetHybridContainerForTests } = await import("@platform/hybrid_container");
     const { RefreshRateProbe } = await import("./refresh_rate_probe");
     resetHybridContainerForTests();
     const first = named("first/page");

@@ -1,4 +1,4 @@
-import { PageRoute } from "../../platform/hybrid_container";
+import { PageRoute } from "@platform/hybrid_container";
 import { MESSAGE_TYPE_PAGE } from "./monitor_message";
 import { RouteReceiver } from "./route_receiver";
 

@@ -1,4 +1,4 @@
-import { NativeApiContainer } from "../bridge";
+import { NativeApiContainer } from "@app/bridge";
 
 /** The page monitor's reports to the host, each an envelope of its own on the bridge channel. */
 export const Performance = {

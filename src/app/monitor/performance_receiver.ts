@@ -1,6 +1,6 @@
-import { frameScheduler } from "../../platform/frame_scheduler";
-import { flushFrameTimings } from "../../platform/frame_timings";
-import type { PageRoute } from "../../platform/hybrid_container";
+import { frameScheduler } from "@platform/frame_scheduler";
+import { flushFrameTimings } from "@platform/frame_timings";
+import type { PageRoute } from "@platform/hybrid_container";
 import type { FrameInfo } from "./frame_info";
 import {
   DRAW_BEGIN,

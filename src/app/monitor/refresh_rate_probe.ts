@@ -1,4 +1,4 @@
-import { MethodChannel } from "../../platform/channels/method_channel";
+import { MethodChannel } from "@platform/channels";
 
 export const REFRESH_RATE_CHANNEL = "flutter_refresh_rate";
 

@@ -1,9 +1,9 @@
+import { errorDetailsOf } from "@platform/framework_error";
+import { type GuardedZone, runGuarded } from "@platform/guarded_zone";
+import type { NavigatorObserver } from "@platform/hybrid_container";
+import { runApp } from "@platform/run_app";
+import { onTestReset } from "@platform/test_reset";
 import type { ReactNode } from "react";
-import { errorDetailsOf } from "../../platform/framework_error";
-import { type GuardedZone, runGuarded } from "../../platform/guarded_zone";
-import type { NavigatorObserver } from "../../platform/hybrid_container";
-import { runApp } from "../../platform/run_app";
-import { onTestReset } from "../../platform/test_reset";
 import { BindingCollector } from "./binding_collector";
 import { ChannelCollector } from "./channel_collector";
 import { CrashCollector } from "./crash_collector";
@@ -71,7 +71,7 @@ export const RuntimeMonitor = {
 
   /** The one navigator observer of the monitor, created at first use. */
   get navigatorObserver(): NavigatorObserver {
-    observer ??= new MonitorNavigatorObserver();
+    observer ??= new MonitorNavigatorObserver(() => RuntimeMonitor.findCollector(PageCollector));
     return observer;
   },
 };

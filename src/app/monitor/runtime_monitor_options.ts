@@ -1,4 +1,4 @@
-import type { ErrorViewBuilder } from "../../platform/framework_error";
+import type { ErrorViewBuilder } from "@platform/framework_error";
 
 /** What the runtime monitor is started with. */
 export interface RuntimeMonitorOptions {

@@ -1,5 +1,5 @@
-import { debugPrint } from "../../platform/debug_print";
-import type { ErrorDetails } from "../../platform/framework_error";
+import { debugPrint } from "@platform/debug_print";
+import type { ErrorDetails } from "@platform/framework_error";
 import { CrashMessage, MESSAGE_TYPE_CRASH, type MonitorMessage } from "./monitor_message";
 import { MonitorReceiver } from "./monitor_receiver";
 import { Performance } from "./performance";

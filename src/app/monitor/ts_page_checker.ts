@@ -1,8 +1,8 @@
+import { debugPrint } from "@platform/debug_print";
+import { addPostFrameCallback } from "@platform/frame_scheduler";
+import type { PageRoute } from "@platform/hybrid_container";
+import { onTestReset } from "@platform/test_reset";
 import { Fragment, isValidElement, type ReactElement, type ReactNode } from "react";
-import { debugPrint } from "../../platform/debug_print";
-import { addPostFrameCallback } from "../../platform/frame_scheduler";
-import type { PageRoute } from "../../platform/hybrid_container";
-import { onTestReset } from "../../platform/test_reset";
 import { pageChecks } from "./page_checks";
 
 const CACHE_SIZE = 5;

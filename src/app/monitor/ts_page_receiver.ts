@@ -1,4 +1,4 @@
-import type { PageRoute } from "../../platform/hybrid_container";
+import type { PageRoute } from "@platform/hybrid_container";
 import { PageReceiver } from "./page_receiver";
 import { Performance } from "./performance";
 import { TSPageChecker } from "./ts_page_checker";

@@ -1,6 +1,6 @@
-import { debugPrint } from "../../platform/debug_print";
-import { frameScheduler } from "../../platform/frame_scheduler";
-import { hybridContainer, type PageRoute } from "../../platform/hybrid_container";
+import { debugPrint } from "@platform/debug_print";
+import { frameScheduler } from "@platform/frame_scheduler";
+import { hybridContainer, type PageRoute } from "@platform/hybrid_container";
 import type { FrameInfo } from "./frame_info";
 import { FrameSum } from "./frame_sum";
 import { Performance } from "./performance";

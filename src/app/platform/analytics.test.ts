@@ -1,6 +1,6 @@
+import { connectTestBridge, type TestBridge } from "@host/testing";
+import { forgetSecretsForTests } from "@platform/bean";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { connectTestBridge, type TestBridge } from "../../../host/testing";
-import { forgetSecretsForTests } from "../../platform/bean";
 import { Analytics, resetAnalyticsForTests } from "./analytics";
 import { JXUbtService } from "./jx_ubt_service";
 import { VindleUser } from "./vindle_user";

@@ -1,6 +1,6 @@
-import { maskSecretText, setOwnValue } from "../../platform/bean";
-import { onTestReset } from "../../platform/test_reset";
-import { VindleManager } from "../bridge";
+import { VindleManager } from "@app/bridge";
+import { maskSecretText, setOwnValue } from "@platform/bean";
+import { onTestReset } from "@platform/test_reset";
 
 type Properties = Record<string, unknown>;
 

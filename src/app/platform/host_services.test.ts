@@ -1,6 +1,6 @@
+import { connectTestBridge, type TestBridge } from "@host/testing";
+import { setDevicePlatform } from "@platform/device_platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { connectTestBridge, type TestBridge } from "../../../host/testing";
-import { setDevicePlatform } from "../../platform/device_platform";
 import { System } from "./system";
 import { VindleConfigCenter } from "./vindle_config_center";
 import { VindleDefaults } from "./vindle_defaults";

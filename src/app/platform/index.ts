@@ -1,10 +1,12 @@
+// Platform services over the bridge: network, defaults, user, router, configuration, analytics, pay, the channel runner and the bean container.
 export { AbsNetwork, RequestOptions, Response } from "./abs_network";
-export { Analytics } from "./analytics";
+export { Analytics, resetAnalyticsForTests } from "./analytics";
 export * from "./dravin";
 export { JXUbtService } from "./jx_ubt_service";
 export * from "./kelvo";
 export { PayModel, PayOrderModel, PayWithSignModel, SignNoPwdModel } from "./pay_models";
 export { type PayFail, PayService, type PaySuccess } from "./pay_service";
+export { ConfigValuesForKey, CurrentEnvironment, GatewayUrl } from "./platform_actions";
 export { AndroidBuildVersion, QVRideAndroidDeviceInfo, QVRideIosDeviceInfo } from "./qv_ride_device_info";
 export { DEVICE_INFO_CHANNEL, QVRideDeviceInfoProvider } from "./qv_ride_device_info_provider";
 export { System } from "./system";

@@ -1,6 +1,6 @@
+import { connectTestBridge, type TestBridge } from "@host/testing";
+import { PlatformException } from "@platform/channels";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { connectTestBridge, type TestBridge } from "../../../host/testing";
-import { PlatformException } from "../../platform/channels/platform_exception";
 import { PayModel, PayOrderModel, PayWithSignModel, SignNoPwdModel } from "./pay_models";
 import { PayService } from "./pay_service";
 

@@ -1,5 +1,5 @@
-import { debugPrint } from "../../platform/debug_print";
-import { isPlainMap, VindleResult } from "../bridge";
+import { isPlainMap, VindleResult } from "@app/bridge";
+import { debugPrint } from "@platform/debug_print";
 import type { PayModel, PayWithSignModel, SignNoPwdModel } from "./pay_models";
 
 export type PayFail = (code: number, msg: string) => void;

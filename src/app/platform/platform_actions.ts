@@ -1,4 +1,4 @@
-import { data, defineAction, resultOf, textFields } from "../bridge";
+import { data, defineAction, resultOf, textFields } from "@app/bridge";
 
 /** The gateway URL of a host module name; null when the host has none. */
 export const GatewayUrl = defineAction("action:/network/gatewayUrl", {

@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 // Every fact may be missing or null (null then); a present value of another type fails the read.
 const text = () => f.string().nullable();

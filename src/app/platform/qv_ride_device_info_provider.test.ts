@@ -1,6 +1,6 @@
+import { connectTestBridge, type TestBridge } from "@host/testing";
+import { setDevicePlatform } from "@platform/device_platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { connectTestBridge, type TestBridge } from "../../../host/testing";
-import { setDevicePlatform } from "../../platform/device_platform";
 import { DEVICE_INFO_CHANNEL, QVRideDeviceInfoProvider } from "./qv_ride_device_info_provider";
 
 let bridge: TestBridge;

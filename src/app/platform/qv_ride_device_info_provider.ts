@@ -1,7 +1,6 @@
-import { MethodChannel } from "../../platform/channels/method_channel";
-import { textOf } from "../../platform/channels/method_codec";
-import { devicePlatform } from "../../platform/device_platform";
-import { isPlainMap } from "../bridge";
+import { isPlainMap } from "@app/bridge";
+import { MethodChannel, textOf } from "@platform/channels";
+import { devicePlatform } from "@platform/device_platform";
 import { QVRideAndroidDeviceInfo, QVRideIosDeviceInfo } from "./qv_ride_device_info";
 
 export const DEVICE_INFO_CHANNEL = "qv/ride/flutter/provider";

@@ -1,5 +1,5 @@
-import { devicePlatform } from "../../platform/device_platform";
-import { isPlainMap, NativeApiContainer, ResponseModel } from "../bridge";
+import { isPlainMap, NativeApiContainer, ResponseModel } from "@app/bridge";
+import { devicePlatform } from "@platform/device_platform";
 
 /** The host app's version and the system code of the platform. */
 export const System = {

@@ -1,5 +1,5 @@
-import { debugPrint } from "../../platform/debug_print";
-import { callAction, isPlainMap } from "../bridge";
+import { callAction, isPlainMap } from "@app/bridge";
+import { debugPrint } from "@platform/debug_print";
 import { ConfigValuesForKey } from "./platform_actions";
 
 function getStringValue(key: string, moduleCode: string): Promise<string | null> {

@@ -1,5 +1,5 @@
-import { rememberSecrets } from "../../platform/bean";
-import { VindleResult } from "../bridge";
+import { VindleResult } from "@app/bridge";
+import { rememberSecrets } from "@platform/bean";
 import { VindleDefaultsModel } from "./vindle_defaults_model";
 
 /** The running app's common defaults, asked of the host on every call. */

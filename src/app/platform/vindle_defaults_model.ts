@@ -1,5 +1,5 @@
-import { defineBean, f, redactValue } from "../../platform/bean";
-import type { VindleResultProtocol } from "../bridge";
+import type { VindleResultProtocol } from "@app/bridge";
+import { defineBean, f, redactValue } from "@platform/bean";
 
 /** The ten host default fields, in their order on the wire. */
 export const DEFAULTS_FIELDS = [

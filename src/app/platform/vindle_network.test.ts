@@ -1,7 +1,7 @@
+import { connectTestBridge, type TestBridge } from "@host/testing";
+import { PlatformException } from "@platform/channels";
+import { setDevicePlatform } from "@platform/device_platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { connectTestBridge, type TestBridge } from "../../../host/testing";
-import { PlatformException } from "../../platform/channels/platform_exception";
-import { setDevicePlatform } from "../../platform/device_platform";
 import { resetGatewayNamesForTests, VindleNetwork } from "./vindle_network";
 import { VindleNetworkEnvironment } from "./vindle_network_environment";
 import { ZemlyError, ZemlyNetwork } from "./zemly_network";

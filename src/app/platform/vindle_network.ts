@@ -1,6 +1,6 @@
-import { isIOS } from "../../platform/device_platform";
-import { onTestReset } from "../../platform/test_reset";
-import { callAction, VindleResult } from "../bridge";
+import { callAction, VindleResult } from "@app/bridge";
+import { isIOS } from "@platform/device_platform";
+import { onTestReset } from "@platform/test_reset";
 import { CurrentEnvironment, GatewayUrl } from "./platform_actions";
 import { VindleNetworkEnvironment } from "./vindle_network_environment";
 import { VindleNetworkModel } from "./vindle_network_model";

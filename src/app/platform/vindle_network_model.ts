@@ -1,6 +1,6 @@
-import { beanMismatch, defineBean, f } from "../../platform/bean";
-import { textOf } from "../../platform/channels/method_codec";
-import type { VindleResultProtocol } from "../bridge";
+import type { VindleResultProtocol } from "@app/bridge";
+import { beanMismatch, defineBean, f } from "@platform/bean";
+import { textOf } from "@platform/channels";
 
 const CODE = "an integer or a text holding one";
 

@@ -1,4 +1,4 @@
-import { VindleResult } from "../bridge";
+import { VindleResult } from "@app/bridge";
 
 /** Opens deep links and page URLs in the host. */
 export const VindleRouter = {

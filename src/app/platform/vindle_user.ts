@@ -1,5 +1,5 @@
-import { isSecretKey, rememberSecrets } from "../../platform/bean";
-import { VindleResult } from "../bridge";
+import { VindleResult } from "@app/bridge";
+import { isSecretKey, rememberSecrets } from "@platform/bean";
 import { VindleUserModel } from "./vindle_user_model";
 
 /** The logged-in user, asked of the host on every call. */

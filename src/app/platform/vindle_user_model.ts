@@ -1,5 +1,5 @@
-import { defineBean, f, redactValue } from "../../platform/bean";
-import type { VindleResultProtocol } from "../bridge";
+import type { VindleResultProtocol } from "@app/bridge";
+import { defineBean, f, redactValue } from "@platform/bean";
 
 /** The host's user reply: texts read leniently ("" for another type), "extend" a map it must hold. */
 export const VindleUserReply = defineBean("VindleUserModel", {

@@ -1,9 +1,9 @@
+import { Module } from "@app/component";
+import { CustomOneBinding } from "@app/custom_one_binding";
+import { HostContainerGlue } from "@app/host_container_glue";
+import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import { describe, expect, it } from "vitest";
-import { resetHybridContainerForTests } from "../platform/hybrid_container";
 import { App } from "./app";
-import { Module } from "./component";
-import { CustomOneBinding } from "./custom_one_binding";
-import { HostContainerGlue } from "./host_container_glue";
 import { createApp } from "./main";
 
 describe("start-up", () => {

@@ -1,11 +1,10 @@
+import { Module } from "@app/component";
+import { CustomOneBinding } from "@app/custom_one_binding";
+import type { RuntimeMonitorOptions } from "@app/monitor";
+import { Tamsel } from "@app/monitor";
+import { AppWidget, StartUpErrorView } from "@app/root/shell";
+import { nextTask } from "@platform/next_task";
 import { createElement } from "react";
-import { nextTask } from "../platform/next_task";
-import { Module } from "./component";
-import { CustomOneBinding } from "./custom_one_binding";
-import type { RuntimeMonitorOptions } from "./monitor/runtime_monitor_options";
-import { Tamsel } from "./monitor/tamsel";
-import { AppWidget } from "./shell/app_widget";
-import { StartUpErrorView } from "./shell/start_up_error_view";
 
 /** The top-level module: the business modules in order. */
 export class App extends Module {

@@ -1,6 +1,6 @@
 performance.mark("module-script-start");
 
-import { main } from "./app/main";
-import { startModule } from "./app/start_module";
+import { main } from "./main";
+import { startModule } from "./start_module";
 
 startModule(main);

@@ -1,16 +1,16 @@
-import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetHostConnectionForTests } from "../platform/channels/host_connection";
-import { setDevicePlatform } from "../platform/device_platform";
+import { HostContainerGlue, lazyRouteBuilder, pageBuilder, routeBuilder } from "@app/host_container_glue";
+import { AppWidget } from "@app/root/shell";
+import { fakeContainerHost } from "@app/test_support";
+import { resetHostConnectionForTests } from "@platform/channels";
+import { setDevicePlatform } from "@platform/device_platform";
 import {
   hybridContainer,
   type PageRoute,
   type RouteSettings,
   resetHybridContainerForTests,
-} from "../platform/hybrid_container";
-import { HostContainerGlue, lazyRouteBuilder, pageBuilder, routeBuilder } from "./host_container_glue";
-import { AppWidget } from "./shell/app_widget";
-import { fakeContainerHost } from "./test_support";
+} from "@platform/hybrid_container";
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 /** The route of an entry that builds synchronously. */
 function syncRoute(settings: RouteSettings, uniqueId: string | null): PageRoute | null {
@@ -71,7 +71,7 @@ describe("route factory", () => {
   });
 
   it("hands a route builder the settings unchanged and returns its route", async () => {
-    const { PageRoute } = await import("../platform/hybrid_container");
+    const { PageRoute } = await import("@platform/hybrid_container");
     const made = new PageRoute({ name: "r", arguments: 5 });
     const build = vi.fn(() => made);
     HostContainerGlue.instance.registerRouteBuilders({ r: routeBuilder(build) });
@@ -205,7 +205,7 @@ describe("pages whose code loads on first open", () => {
         return new PageRoute(settings, () => "lazy page");
       };
     });
-    const routeModule = await import("../platform/hybrid_container");
+    const routeModule = await import("@platform/hybrid_container");
     HostContainerGlue.instance.registerRouteBuilders({
       "p/lazy": lazyRouteBuilder(load),
       "p/b": pageBuilder(() => "page B"),

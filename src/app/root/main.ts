@@ -1,8 +1,4 @@
-import { installBuyCardPorts } from "../buy_card";
-// The setter's own file: the kit's index would bring every kit view into the start-up code.
-import { setKitBack } from "../ui_kit/design/azu_title_bar";
-import { App } from "./app";
-import { goBackFromPage } from "./host_container_glue";
+import { goBackFromPage } from "@app/host_container_glue";
 import {
   ExpressModule,
   MarketingModule,
@@ -11,7 +7,11 @@ import {
   OrderModule,
   UserModule,
   UserPlatformModule,
-} from "./modules";
+} from "@app/root/modules";
+import { installBuyCardPorts } from "@buy_card";
+// The setter's own file: the kit's index would bring every kit view into the start-up code.
+import { setKitBack } from "@ui_kit/design";
+import { App } from "./app";
 
 /** The modules in the order they register; a later one wins a repeated page name. */
 export function createApp(): App {

@@ -1,17 +1,9 @@
-import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { scheduleFrameCallback } from "../../platform/frame_scheduler";
-import { flushFrameTimings } from "../../platform/frame_timings";
-import { errorDetailsOf, FrameworkError } from "../../platform/framework_error";
-import { PageRoute } from "../../platform/hybrid_container";
-import type { ManualFrames } from "../../platform/manual_frame_source";
-import { reportKitError } from "../../ui_kit/cached_image/error_reporter";
-import { CustomOneBinding } from "../custom_one_binding";
-import { StartUpErrorView } from "../shell/start_up_error_view";
-import { BindingCollector } from "./binding_collector";
-import { ChannelCollector } from "./channel_collector";
-import { CrashCollector } from "./crash_collector";
+import { CustomOneBinding } from "@app/custom_one_binding";
+import type { RuntimeMonitorOptions } from "@app/monitor";
 import {
+  BindingCollector,
+  ChannelCollector,
+  CrashCollector,
   type CrashMessage,
   type DrawMessage,
   type FrameMessage,
@@ -21,14 +13,23 @@ import {
   MESSAGE_TYPE_PAGE,
   MESSAGE_TYPE_PRINT,
   type MonitorMessage,
+  MonitorReceiver,
+  monitorFrames,
+  PageCollector,
   type PageMessage,
-} from "./monitor_message";
-import { MonitorReceiver } from "./monitor_receiver";
-import { monitorFrames, resetMonitorForTests } from "./monitor_test_support";
-import { PageCollector } from "./page_collector";
-import { PrintCollector } from "./print_collector";
-import { RuntimeMonitor } from "./runtime_monitor";
-import type { RuntimeMonitorOptions } from "./runtime_monitor_options";
+  PrintCollector,
+  RuntimeMonitor,
+  resetMonitorForTests,
+} from "@app/monitor";
+import { StartUpErrorView } from "@app/root/shell";
+import { scheduleFrameCallback } from "@platform/frame_scheduler";
+import { flushFrameTimings } from "@platform/frame_timings";
+import { errorDetailsOf, FrameworkError } from "@platform/framework_error";
+import { PageRoute } from "@platform/hybrid_container";
+import type { ManualFrames } from "@platform/manual_frame_source";
+import { act, screen } from "@testing-library/react";
+import { reportKitError } from "@ui_kit/cached_image";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 class Recorder extends MonitorReceiver {
   readonly messages: MonitorMessage<unknown>[] = [];

@@ -1,6 +1,6 @@
-import { hybridContainer } from "../platform/hybrid_container";
-import { nextTask } from "../platform/next_task";
-import { HostContainerGlue, type PageBuilder, pageBuilder } from "./host_container_glue";
+import { HostContainerGlue, type PageBuilder, pageBuilder } from "@app/host_container_glue";
+import { hybridContainer } from "@platform/hybrid_container";
+import { nextTask } from "@platform/next_task";
 
 /** Marks the first page's first paint, for start-up measurements. */
 function markFirstPaint(): void {
@@ -21,7 +21,7 @@ export function startModule(main: () => void): void {
   container.listen();
   if (import.meta.env.DEV) {
     // Dev-only pages (the gallery and the bridge probe) never reach the production bundle.
-    void import("../dev_pages").then(({ devPageBuilders, registerDevPlatformViews }) => {
+    void import("@dev_pages").then(({ devPageBuilders, registerDevPlatformViews }) => {
       registerDevPlatformViews();
       const builders: Record<string, PageBuilder> = devPageBuilders();
       HostContainerGlue.instance.registerRouteBuilders(

@@ -1,24 +1,26 @@
+import { CustomOneBinding } from "@app/custom_one_binding";
+import { HostContainerGlue, pageBuilder } from "@app/host_container_glue";
+import {
+  monitorCenter,
+  monitorFrames,
+  RefreshRateProbe,
+  resetMonitorForTests,
+  Tamsel,
+  TSCrashReceiver,
+  TSPageReceiver,
+  TSPerformanceReceiver,
+} from "@app/monitor";
+import { AppWidget, StartUpErrorView } from "@app/root/shell";
+import { REFRESH_RATE_CHANNEL, setRefreshRate } from "@host/services/monitor";
+import { HostError, type SimulatedHost } from "@host/simulated_host";
+import { createTestHost, disposeTestHost } from "@host/testing";
+import { scheduleFrameCallback } from "@platform/frame_scheduler";
+import { flushFrameTimings } from "@platform/frame_timings";
+import { resetHybridContainerForTests } from "@platform/hybrid_container";
+import type { ManualFrames } from "@platform/manual_frame_source";
 import { act, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { REFRESH_RATE_CHANNEL, setRefreshRate } from "../../../host/services/monitor";
-import { HostError, type SimulatedHost } from "../../../host/simulated_host";
-import { createTestHost, disposeTestHost } from "../../../host/testing";
-import { scheduleFrameCallback } from "../../platform/frame_scheduler";
-import { flushFrameTimings } from "../../platform/frame_timings";
-import { resetHybridContainerForTests } from "../../platform/hybrid_container";
-import type { ManualFrames } from "../../platform/manual_frame_source";
-import { CustomOneBinding } from "../custom_one_binding";
-import { HostContainerGlue, pageBuilder } from "../host_container_glue";
-import { AppWidget } from "../shell/app_widget";
-import { StartUpErrorView } from "../shell/start_up_error_view";
-import { monitorCenter } from "./monitor_center";
-import { monitorFrames, resetMonitorForTests } from "./monitor_test_support";
-import { RefreshRateProbe } from "./refresh_rate_probe";
-import { Tamsel } from "./tamsel";
-import { TSCrashReceiver } from "./ts_crash_receiver";
-import { TSPageReceiver } from "./ts_page_receiver";
-import { TSPerformanceReceiver } from "./ts_performance_receiver";
 
 let host: SimulatedHost;
 let frames: ManualFrames;

@@ -1,8 +1,7 @@
-import type { PageContext } from "../../ride_platform/page_frame";
-import { h5WebHost } from "../../ride_platform/utils/h5_builder";
-import { getFixedNumString } from "../../ride_platform/utils/qv_ride_price_util";
-import { UriToPageUtil } from "../../ride_platform/utils/uri_to_page_util";
-import { argb, RidingBottomDialog, UIAdapterUtil } from "../../ui_kit";
+import { UriToPageUtil } from "@ride_platform/links";
+import type { PageContext } from "@ride_platform/page_frame";
+import { getFixedNumString, h5WebHost } from "@ride_platform/utils";
+import { argb, RidingBottomDialog, UIAdapterUtil } from "@ui_kit";
 
 export const UPGRADE_TITLE = "骑行卡权益升级";
 export const UPGRADE_NOTICE_PATH =

@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 export const RideCardConf = defineBean("RideCardConf", {
   hasRideCard: f.bool().required(),

@@ -1,5 +1,5 @@
-import { System, VindleDefaults } from "../../app/platform";
-import { type MopedNetResponse, RideMobileNetClient } from "../../ride_platform/net";
+import { System, VindleDefaults } from "@app/platform";
+import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
 
 export const SKINS_API = "tw.activity.theme.skin";
 

@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 // The skin answer has no writers: it is read from the reply and handed on as image addresses.
 

@@ -1,15 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SimulatedHost } from "../../../host/simulated_host";
-import { actionsTo, endTestHost, idle, startTestHost } from "../../../host/testing";
-import { setDevicePlatform } from "../../platform/device_platform";
+import { RideCacheKeys, RideCacheUtil } from "@buy_card/utils";
+import type { SimulatedHost } from "@host/simulated_host";
+import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
+import { setDevicePlatform } from "@platform/device_platform";
 import {
   createMemoryPreferences,
   type PreferencesStore,
   setPreferencesForTests,
-} from "../../platform/preferences";
-import { RideMobilePlatformModule } from "../../ride_platform/net";
-import { MemoryFileStore } from "../../ui_kit/cached_image";
-import { RideCacheKeys, RideCacheUtil } from "../utils/ride_cache_util";
+} from "@platform/preferences";
+import { RideMobilePlatformModule } from "@ride_platform/net";
+import { MemoryFileStore } from "@ui_kit/cached_image";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SkinsApi } from "./skins_api";
 import type { ImgCallbackBean, RefreshHeaderCallbackBean } from "./skins_callback_beans";
 import { SKIN_VERSION_KEY, SkinsUtils, THEME_TYPE_KEY, UNLOCK_BIKE_ICON_KEY } from "./skins_utils";

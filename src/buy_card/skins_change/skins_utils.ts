@@ -1,5 +1,5 @@
-import { preferences } from "../../platform/preferences";
-import { RideCacheKeys, RideCacheUtil } from "../utils/ride_cache_util";
+import { RideCacheKeys, RideCacheUtil } from "@buy_card/utils";
+import { preferences } from "@platform/preferences";
 import { SkinsApi } from "./skins_api";
 import { SkinsBean } from "./skins_bean";
 import type { IconCallbackBean, ImgCallbackBean, RefreshHeaderCallbackBean } from "./skins_callback_beans";

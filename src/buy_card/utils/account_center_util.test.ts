@@ -1,7 +1,7 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { endTestHost, idle, startTestHost } from "@host/testing";
+import { setDevicePlatform } from "@platform/device_platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { SimulatedHost } from "../../../host/simulated_host";
-import { endTestHost, idle, startTestHost } from "../../../host/testing";
-import { setDevicePlatform } from "../../platform/device_platform";
 import { AccountCenterUtil } from "./account_center_util";
 
 let host: SimulatedHost;

@@ -1,8 +1,7 @@
-import { VindleDefaults } from "../../app/platform";
-import { devicePlatform } from "../../platform/device_platform";
-import { MopedUbtDelegate } from "../../ride_platform/ubt";
-import { envWebUrl } from "../../ride_platform/utils/env_web_url";
-import { UriToPageUtil } from "../../ride_platform/utils/uri_to_page_util";
+import { VindleDefaults } from "@app/platform";
+import { devicePlatform } from "@platform/device_platform";
+import { envWebUrl, UriToPageUtil } from "@ride_platform/links";
+import { MopedUbtDelegate } from "@ride_platform/ubt";
 
 function pageIdOf(scene: string, businessType: string): string {
   switch (scene) {

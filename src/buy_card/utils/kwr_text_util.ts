@@ -1,5 +1,5 @@
-import { removeDecimalZero } from "../../ride_platform/utils/qv_ride_price_util";
-import type { PackageItem } from "../kwr_card_data/data/package_item";
+import type { PackageItem } from "@buy_card/kwr_card_data";
+import { removeDecimalZero } from "@ride_platform/utils";
 
 /** A decimal yuan text in whole fen (halves away from zero); null when it reads as no number. */
 function fenOf(text: string | null | undefined): number | null {

@@ -1,5 +1,5 @@
 // The store alone: the image kit loads with the first page that draws an image, or the first download.
-import { createDefaultFileStore } from "../../ui_kit/cached_image/file_store/default_file_store";
+import { createDefaultFileStore } from "@ui_kit/cached_image";
 
 /** A file being written; the stores replace the file's content only when `close` succeeds. */
 export interface SkinFileWriter {
@@ -80,7 +80,8 @@ export const RideCacheUtil = {
     if (!imageUrl) return;
     const path = localCacheAddress(cacheKey);
     if (path === null) return;
-    void import("../../ui_kit/cached_image/image_preload_util")
+    // biome-ignore lint/style/noRestrictedImports: loaded on first use, apart from its folder's index
+    void import("@ui_kit/cached_image/image_preload_util")
       .then(
         ({ ImagePreloadUtil }) => ImagePreloadUtil.loadAsync(imageUrl),
         // Without the downloader there is nothing to write.

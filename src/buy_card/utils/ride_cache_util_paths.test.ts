@@ -1,5 +1,5 @@
+import { MemoryFileStore } from "@ui_kit/cached_image";
 import { describe, expect, it, vi } from "vitest";
-import { MemoryFileStore } from "../../ui_kit/cached_image";
 import { RideCacheUtil } from "./ride_cache_util";
 
 describe("skin image cache", () => {

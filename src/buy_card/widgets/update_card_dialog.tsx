@@ -1,7 +1,7 @@
-import type { PageContext } from "../../ride_platform/page_frame";
-import { h5WebHost } from "../../ride_platform/utils/h5_builder";
-import { adjustNW } from "../../ride_platform/utils/ride_pass_ui_adapter_util";
-import { UriToPageUtil } from "../../ride_platform/utils/uri_to_page_util";
+import { UPGRADE_NOTICE_PATH } from "@buy_card/dialog";
+import { UriToPageUtil } from "@ride_platform/links";
+import type { PageContext } from "@ride_platform/page_frame";
+import { adjustNW, h5WebHost } from "@ride_platform/utils";
 import {
   argb,
   BottomSheetLayer,
@@ -9,8 +9,7 @@ import {
   DEFAULT_BARRIER_COLOR,
   ModalRoute,
   useScreenSize,
-} from "../../ui_kit";
-import { UPGRADE_NOTICE_PATH } from "../dialog/azu_riding_card_upgrade_dialog";
+} from "@ui_kit";
 
 const HEIGHTS: Record<number, number> = { 1: 104, 2: 126, 3: 144, 4: 178, 5: 208 };
 

@@ -1,5 +1,5 @@
+import { AzuRidingCardUpgradeDialog, validityLine } from "@buy_card/dialog";
 import { describe, expect, it, vi } from "vitest";
-import { AzuRidingCardUpgradeDialog, validityLine } from "../dialog/azu_riding_card_upgrade_dialog";
 import { getItemsHeight, UpdateCardDialog } from "./update_card_dialog";
 
 describe("the upgrade dialogs", () => {

@@ -1,1 +1,2 @@
+// The bike parking-point application page.
 export { Module } from "./module";

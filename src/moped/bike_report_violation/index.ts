@@ -1,1 +1,2 @@
+// The bike violation report page.
 export { Module } from "./module";

@@ -1,5 +1,4 @@
-import { BaseModule } from "../../ride_platform/page_router/base_module";
-import { RidePageTable, ridePlaceholderPage } from "../../ride_platform/page_router/ride_page_table";
+import { BaseModule, RidePageTable, ridePlaceholderPage } from "@ride_platform/page_router";
 
 /** The moped parking application page, under both of its names. Until the feature lands its pages open as placeholders. */
 export class MopedApplyParkModule extends BaseModule {

@@ -1,1 +1,2 @@
+// The moped deposit pages.
 export { ModuleMopedDeposit } from "./module_moped_deposit";

@@ -1,1 +1,2 @@
+// The moped deposit-free card page.
 export { MopedFreeDepositCardModule } from "./moped_module_free_deposit_card";

@@ -1,1 +1,2 @@
+// The moped violation report page.
 export { Module } from "./module";

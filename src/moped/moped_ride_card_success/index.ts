@@ -1,1 +1,2 @@
+// The moped ride-pass success page.
 export { Module } from "./module";

@@ -1,1 +1,2 @@
+// The scenic-spot deposit-free page.
 export { Module } from "./module";

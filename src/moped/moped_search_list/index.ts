@@ -1,1 +1,2 @@
+// The moped search list page.
 export { MopedSearchListModule } from "./moped_search_list_module";

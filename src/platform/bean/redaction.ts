@@ -1,4 +1,4 @@
-import { onTestReset } from "../test_reset";
+import { onTestReset } from "@platform/test_reset";
 import { setOwnValue } from "./bean";
 
 // Keys whose values never reach a log line or a tracking payload in the clear, matched on the key

@@ -1,4 +1,4 @@
-import { textOf } from "../text_of";
+import { textOf } from "@platform/text_of";
 import { MissingPluginException, PlatformException } from "./platform_exception";
 
 /**

@@ -1,4 +1,4 @@
-import { BroadcastStream } from "../stream";
+import { BroadcastStream } from "@platform/stream";
 import { hostMessenger } from "./host_connection";
 import type { Messenger } from "./messenger";
 import { type MethodCodec, standardMethodCodec } from "./method_codec";

@@ -1,4 +1,4 @@
-import { onTestReset } from "../test_reset";
+import { onTestReset } from "@platform/test_reset";
 import { createDetachedTransport } from "./detached_transport";
 import { FrameTransport } from "./frame_transport";
 import type { HostTransport } from "./host_transport";

@@ -1,4 +1,4 @@
-import { textOf } from "../text_of";
+import { textOf } from "@platform/text_of";
 import { BridgeError } from "./bridge_error";
 import { hostMessenger } from "./host_connection";
 import type { Messenger } from "./messenger";

@@ -1,4 +1,4 @@
-import { textOf } from "../text_of";
+import { textOf } from "@platform/text_of";
 import { PlatformException } from "./platform_exception";
 
 export { textOf };

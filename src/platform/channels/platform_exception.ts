@@ -1,4 +1,4 @@
-import { textOf } from "../text_of";
+import { textOf } from "@platform/text_of";
 
 /** An error answered by the other side of a channel. */
 export class PlatformException extends Error {

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from "../change_notifier";
-import { scheduleFrameCallback } from "../frame_scheduler";
+import { ChangeNotifier } from "@platform/change_notifier";
+import { scheduleFrameCallback } from "@platform/frame_scheduler";
 
 export type AnimationStatus = "dismissed" | "forward" | "reverse" | "completed";
 export type Curve = (t: number) => number;

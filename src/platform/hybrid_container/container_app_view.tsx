@@ -1,3 +1,5 @@
+import { ErrorBoundary } from "@platform/error_boundary";
+import { useChangeNotifier } from "@platform/use_change_notifier";
 import {
   type ComponentType,
   createContext,
@@ -6,8 +8,6 @@ import {
   useLayoutEffect,
   useState,
 } from "react";
-import { ErrorBoundary } from "../error_boundary";
-import { useChangeNotifier } from "../use_change_notifier";
 import type { AnimationController } from "./animation_controller";
 import { hybridContainer, type RouteFactory } from "./container_navigator";
 import type { PageRoute, RouteTransitionKind } from "./page_route";

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from "../change_notifier";
-import { MethodChannel } from "../channels/method_channel";
-import { isPlainMap } from "../map_check";
-import { onTestReset } from "../test_reset";
+import { ChangeNotifier } from "@platform/change_notifier";
+import { MethodChannel } from "@platform/channels";
+import { isPlainMap } from "@platform/map_check";
+import { onTestReset } from "@platform/test_reset";
 import {
   type ContainerEvent,
   type ContainerEventListener,

@@ -1,3 +1,4 @@
+// The hybrid page container: the host's container pages, their routes, events and the back key.
 export {
   AnimationController,
   type AnimationStatus,

@@ -1,4 +1,4 @@
-import { debugPrint } from "../debug_print";
+import { debugPrint } from "@platform/debug_print";
 
 /** A mounted native view: the registry calls `dispose` when its host element goes away. */
 export interface PlatformViewInstance {

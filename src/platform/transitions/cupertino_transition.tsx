@@ -1,7 +1,7 @@
+import type { AnimationController } from "@platform/hybrid_container";
+import { cubic, linear } from "@platform/hybrid_container";
+import { isRightToLeft } from "@platform/screen_metrics";
 import { type ReactNode, useRef } from "react";
-import type { AnimationController } from "../hybrid_container/animation_controller";
-import { cubic, linear } from "../hybrid_container/animation_controller";
-import { isRightToLeft } from "../screen_metrics";
 import { useAnimationStyle } from "./use_animation_style";
 
 const linearToEaseOut = cubic(0.35, 0.91, 0.33, 0.97);

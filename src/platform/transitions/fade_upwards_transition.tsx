@@ -1,6 +1,6 @@
+import type { TransitionProps } from "@platform/hybrid_container";
+import { easeIn, fastOutSlowIn } from "@platform/hybrid_container";
 import { useRef } from "react";
-import { easeIn, fastOutSlowIn } from "../hybrid_container/animation_controller";
-import type { TransitionProps } from "../hybrid_container/container_app_view";
 import { useAnimationStyle } from "./use_animation_style";
 
 /** The toolkit's Android page transition: the page fades in while rising by a quarter of its height. */

@@ -1,5 +1,5 @@
+import type { AnimationController } from "@platform/hybrid_container";
 import { type RefObject, useLayoutEffect } from "react";
-import type { AnimationController } from "../hybrid_container";
 
 /** Applies a style computed from animation values straight to an element, without re-rendering. */
 export function useAnimationStyle(

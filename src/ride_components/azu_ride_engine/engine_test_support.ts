@@ -1,8 +1,8 @@
+import { resetAnalyticsForTests } from "@app/platform";
+import type { SimulatedHost } from "@host/simulated_host";
+import { createTestHost, type TestHostOptions } from "@host/testing";
+import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
 import { vi } from "vitest";
-import type { SimulatedHost } from "../../../host/simulated_host";
-import { createTestHost, type TestHostOptions } from "../../../host/testing";
-import { resetAnalyticsForTests } from "../../app/platform/analytics";
-import { createMemoryPreferences, setPreferencesForTests } from "../../platform/preferences";
 import { resetRideControllersForTests } from "./ride_controller_registry";
 import { setRideEngineTimerForTests } from "./ride_engine";
 import { resetRideEngineStateForTests } from "./ride_engine_state";

@@ -44,6 +44,8 @@ export { BleHelper, RideEngine, SwitchLockStatus } from "./ride_engine";
 export * from "./ride_engine_actions";
 export { registerRideEngineBeans } from "./ride_engine_beans";
 export { currentEngine } from "./ride_engine_state";
+export type { RideLabPresetName } from "./ride_lab_actions";
+export { RIDE_LAB_PRESETS, RideLabPreset } from "./ride_lab_actions";
 export {
   type AiPhotoGuidePopup,
   AZURidingLocReportScene,
@@ -63,3 +65,4 @@ export {
 } from "./ubt/qv_ride_riding_ubt_manager";
 export { getErrorReason } from "./utils/helmet_error_reason";
 export { RideSPUtil } from "./utils/ride_sp_util";
+export { installEngineViews } from "./widget_factory/install_engine_views";

@@ -1,5 +1,5 @@
+import type { LabPage } from "@platform/dev_tools";
 import { lazy } from "react";
-import type { LabPage } from "../../platform/dev_tools";
 
 const RideLabPage = lazy(() => import("./ride_lab_page").then((m) => ({ default: m.RideLabPage })));
 

@@ -1,4 +1,4 @@
-import type { ViewContext } from "../../ride_platform/page_frame";
+import type { ViewContext } from "@ride_platform/page_frame";
 import { XWRideCommandAction } from "./protocol/xw_ride_command_action";
 import { currentEngine } from "./ride_engine_state";
 import type { DialogButtonBean } from "./widget_factory/dialog_factory/dialog_button_bean";

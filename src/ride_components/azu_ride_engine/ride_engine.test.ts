@@ -1,6 +1,6 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { disposeTestHost } from "@host/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { SimulatedHost } from "../../../host/simulated_host";
-import { disposeTestHost } from "../../../host/testing";
 import { sentParams, settle, startEngineTest, waitForSent } from "./engine_test_support";
 import { BikeTypeEnum } from "./protocol/bike_type_enum";
 import { XWRideCommandAction } from "./protocol/xw_ride_command_action";

@@ -1,8 +1,7 @@
-import type { MopedMapPointBean } from "../../map";
-import { LocationService } from "../../ride_platform/bridge_services/location_service";
-import { QVRideBluetoothUtils } from "../../ride_platform/bridge_services/qv_ride_bluetooth_utils";
-import type { PageContext } from "../../ride_platform/page_frame";
-import { QVSafeLogUtil } from "../../ride_platform/utils/qv_safe_log_util";
+import type { MopedMapPointBean } from "@map";
+import { LocationService, QVRideBluetoothUtils } from "@ride_platform/bridge_services";
+import type { PageContext } from "@ride_platform/page_frame";
+import { QVSafeLogUtil } from "@ride_platform/utils";
 import { DataControllerManager } from "./data_provider/data_controller_manager";
 import { ActionCommand } from "./protocol/action_command";
 import { BikeTypeEnum } from "./protocol/bike_type_enum";

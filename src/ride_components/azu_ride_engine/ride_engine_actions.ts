@@ -1,4 +1,4 @@
-import { anyMap, anyValue, defineAction, type HostMap, textFields } from "../../app/bridge";
+import { anyMap, anyValue, defineAction, type HostMap, textFields } from "@app/bridge";
 
 // The bridge actions of the ride engine. The engine reads only the reply's "data" and never its
 // code, so every reply is taken as it comes and read by the caller.

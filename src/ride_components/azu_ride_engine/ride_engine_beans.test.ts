@@ -1,14 +1,14 @@
-import { afterEach, describe, expect, it } from "vitest";
-import type { BeanDef } from "../../platform/bean";
+import type { BeanDef } from "@platform/bean";
 import {
+  clearJsonSerializersForTests,
   jsonDeserializer,
   jsonSerializer,
   listOf,
   RideComponentsIniter,
   rideComponentsBeans,
   rideComponentsExtraBeans,
-} from "../../ride_platform/json";
-import { clearJsonSerializersForTests } from "../../ride_platform/json/json_serializer_factory_ex";
+} from "@ride_platform/json";
+import { afterEach, describe, expect, it } from "vitest";
 import {
   HelmetChooseEntity,
   OrderEntity,

@@ -1,9 +1,5 @@
-import type { BeanDef } from "../../platform/bean";
-import {
-  type BeanRegistration,
-  rideComponentsBeans,
-  rideComponentsExtraBeans,
-} from "../../ride_platform/json";
+import type { BeanDef } from "@platform/bean";
+import { type BeanRegistration, rideComponentsBeans, rideComponentsExtraBeans } from "@ride_platform/json";
 import {
   HelmetChooseEntity,
   OrderEntity,

@@ -1,15 +1,8 @@
+import { unlockPageInfoBroken } from "@host/fixtures/ride_engine_records";
+import { endTestHost, idle, startTestHost } from "@host/testing";
+import { RideComponentsIniter, rideComponentsBeans, rideComponentsExtraBeans } from "@ride_platform/json";
+import { RideMobileNetClient, RideMobilePlatformModule } from "@ride_platform/net";
 import { afterEach, describe, expect, it } from "vitest";
-import { unlockPageInfoBroken } from "../../../host/fixtures/ride_engine_records";
-import { endTestHost, idle, startTestHost } from "../../../host/testing";
-import {
-  RideComponentsIniter,
-  rideComponentsBeans,
-  rideComponentsExtraBeans,
-} from "../../ride_platform/json";
-import {
-  RideMobileNetClient,
-  RideMobilePlatformModule,
-} from "../../ride_platform/net/ride_mobile_net_client";
 import { BikeRidingOrderEntity, OrderEntity, UnLockConfirmDetailEntity } from "./data_provider/entity";
 import { registerRideEngineBeans, resetRideEngineBeansForTests } from "./ride_engine_beans";
 

@@ -1,4 +1,4 @@
-import { anyValue, defineAction, textFields } from "../../app/bridge";
+import { anyValue, defineAction, textFields } from "@app/bridge";
 
 /**
  * The ride lab's one dev action: the simulated host sets its server scene for a preset and

@@ -1,4 +1,4 @@
-import { callAction, isPlainMap } from "../../app/bridge";
+import { callAction, isPlainMap } from "@app/bridge";
 import { RIDE_RIDING_CAN_PARK_KEY } from "./data_provider/data_observers_manager";
 import { RideDataObserver } from "./protocol/data_observer";
 import { XWRideBizType, XWRideFlow } from "./protocol/xw_ride_enums";

@@ -1,5 +1,5 @@
+import type { PageContext } from "@ride_platform/page_frame";
 import { useEffect, useRef, useState } from "react";
-import type { PageContext } from "../../ride_platform/page_frame";
 import { RidingDataController } from "./data_provider/riding_data_controller";
 import { UnLockDataController } from "./data_provider/unlock_data_controller";
 import type { RidingActionCallBack } from "./protocol/action_call_back";

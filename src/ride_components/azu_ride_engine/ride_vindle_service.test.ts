@@ -1,6 +1,6 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { disposeTestHost } from "@host/testing";
 import { afterEach, describe, expect, it } from "vitest";
-import type { SimulatedHost } from "../../../host/simulated_host";
-import { disposeTestHost } from "../../../host/testing";
 import { sentParams, settle, startEngineTest, waitForSent } from "./engine_test_support";
 import { RideVindleService } from "./ride_vindle_service";
 

@@ -1,7 +1,7 @@
-import { type ActionDef, callAction, isPlainMap } from "../../app/bridge";
-import { textForm } from "../../platform/bean";
-import { isIOS } from "../../platform/device_platform";
-import { QVSafeLogUtil } from "../../ride_platform/utils/qv_safe_log_util";
+import { type ActionDef, callAction, isPlainMap } from "@app/bridge";
+import { textForm } from "@platform/bean";
+import { isIOS } from "@platform/device_platform";
+import { QVSafeLogUtil } from "@ride_platform/utils";
 import { QVAiTakePhotoCallBackModel } from "./qv_ride_operate_lock/beans/qv_ai_take_photo_call_back_model";
 import {
   AddBusinessWhiteList,

@@ -1,5 +1,5 @@
+import type { GalleryEntry } from "@platform/dev_tools";
 import { useEffect, useState } from "react";
-import type { GalleryEntry } from "../../dev_pages";
 import type { ConnectivityResult } from "./connectivity_result";
 import type { LocationServiceResult } from "./location_service_result";
 import { QVRideBluetoothUtils } from "./qv_ride_bluetooth_utils";

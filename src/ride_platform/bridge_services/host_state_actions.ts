@@ -1,5 +1,5 @@
-import { anyValue, data, dataOf, defineAction, type HostMap, textFields } from "../../app/bridge";
-import { isPlainMap } from "../../platform/map_check";
+import { anyValue, data, dataOf, defineAction, type HostMap, textFields } from "@app/bridge";
+import { isPlainMap } from "@platform/map_check";
 
 /** The host's Bluetooth state: 2 is on; 0 stands for a missing or unreadable answer. */
 export const BLUETOOTH_ON = 2;

@@ -1,6 +1,6 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { SimulatedHost } from "../../../host/simulated_host";
-import { endTestHost, idle, startTestHost } from "../../../host/testing";
 import { ConnectivityResult } from "./connectivity_result";
 import { LocationInfo } from "./location_info";
 import { LocationService } from "./location_service";

@@ -1,5 +1,5 @@
-import { type ActionDef, callAction, eventListener, type Handle, NativeApiContainer } from "../../app/bridge";
-import { handleOf } from "../../platform/handle";
+import { type ActionDef, callAction, eventListener, type Handle, NativeApiContainer } from "@app/bridge";
+import { handleOf } from "@platform/handle";
 
 type EventListener = (eventName: string, event: Record<string, unknown>) => void;
 

@@ -1,3 +1,4 @@
+// Host state over the bridge: location, connectivity, Bluetooth and the moped native channel.
 export { ConnectivityResult } from "./connectivity_result";
 export {
   bluetoothStateOf,

@@ -1,4 +1,4 @@
-import { type BeanOf, beanMismatch, defineBean, f } from "../../platform/bean";
+import { type BeanOf, beanMismatch, defineBean, f } from "@platform/bean";
 
 /** A double's text as the host's logs show it: a whole number keeps one decimal ("-1.0"). */
 export function doubleText(value: number): string {

@@ -1,5 +1,5 @@
-import { VindleResult } from "../../app/bridge/vindle_result";
-import { QVSafeLogUtil } from "../utils/qv_safe_log_util";
+import { VindleResult } from "@app/bridge";
+import { QVSafeLogUtil } from "@ride_platform/utils";
 import { LocationInfo } from "./location_info";
 
 export const GET_CURRENT_LOCATION = "action:/location/getCurrentLocation";

@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 const MopedActionBean = defineBean("MopedAction", {
   code: f.int().nullable(),

@@ -1,6 +1,6 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { createTestHost, disposeTestHost } from "@host/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { SimulatedHost } from "../../../host/simulated_host";
-import { createTestHost, disposeTestHost } from "../../../host/testing";
 import { MopedAction } from "./moped_action";
 import { MopedNativeChannelDelegate } from "./moped_native_channel_delegate";
 

@@ -1,4 +1,4 @@
-import { VindleManager } from "../../app/bridge/vindle_manager";
+import { VindleManager } from "@app/bridge";
 import { MopedAction } from "./moped_action";
 
 export const MOPED_ACTION_PREFIX = "action:/moped/";

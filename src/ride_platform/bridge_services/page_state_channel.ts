@@ -1,4 +1,4 @@
-import { BroadcastStream } from "../../platform/stream";
+import { BroadcastStream } from "@platform/stream";
 import type { StateStream } from "./state_stream";
 
 /**

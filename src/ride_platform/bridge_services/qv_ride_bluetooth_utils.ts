@@ -1,6 +1,6 @@
-import type { Handle, VindleEventProtocol } from "../../app/bridge";
-import { BroadcastStream } from "../../platform/stream";
-import { onTestReset } from "../../platform/test_reset";
+import type { Handle, VindleEventProtocol } from "@app/bridge";
+import { BroadcastStream } from "@platform/stream";
+import { onTestReset } from "@platform/test_reset";
 import { CheckBluetoothState, ListenBluetoothState } from "./host_state_actions";
 import { hostStateSource } from "./host_state_source";
 import type { StateStream } from "./state_stream";

@@ -1,4 +1,4 @@
-import { callAction } from "../../app/bridge/call_action";
+import { callAction } from "@app/bridge";
 import { OnPageFinish } from "./host_state_actions";
 
 export const ON_PAGE_FINISH = OnPageFinish.path;

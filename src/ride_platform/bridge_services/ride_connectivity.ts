@@ -1,5 +1,5 @@
-import type { VindleEventProtocol } from "../../app/bridge";
-import { onTestReset } from "../../platform/test_reset";
+import type { VindleEventProtocol } from "@app/bridge";
+import { onTestReset } from "@platform/test_reset";
 import { ConnectivityResult } from "./connectivity_result";
 import { CheckConnectivity, ListenNetworkState } from "./host_state_actions";
 import { hostStateSource } from "./host_state_source";

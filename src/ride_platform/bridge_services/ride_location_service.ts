@@ -1,5 +1,5 @@
-import { callAction, type VindleEventProtocol } from "../../app/bridge";
-import { onTestReset } from "../../platform/test_reset";
+import { callAction, type VindleEventProtocol } from "@app/bridge";
+import { onTestReset } from "@platform/test_reset";
 import { CheckLocationService, ListenLocationService, LocationAdditionalInfo } from "./host_state_actions";
 import { hostStateSource } from "./host_state_source";
 import { LocationServiceResult } from "./location_service_result";

@@ -1,4 +1,4 @@
-import { BroadcastStream } from "../../platform/stream";
+import { BroadcastStream } from "@platform/stream";
 
 /** What a listener gets of a state service's stream: listening only. */
 export type StateStream<T> = Pick<BroadcastStream<T>, "listen">;

@@ -1,5 +1,5 @@
+import { defineBean, f } from "@platform/bean";
 import { afterEach, describe, expect, it } from "vitest";
-import { defineBean, f } from "../../platform/bean";
 import {
   clearJsonSerializersForTests,
   jsonDeserializer,

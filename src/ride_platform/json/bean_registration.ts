@@ -1,4 +1,4 @@
-import type { BeanDef } from "../../platform/bean";
+import type { BeanDef } from "@platform/bean";
 import { registerJsonArrayDeserializer, registerJsonArraySerializer } from "./json_serializer_factory_ex";
 
 /** One bean of a start-up registry, with which of its converters the registry holds. */

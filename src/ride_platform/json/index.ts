@@ -1,6 +1,7 @@
 // The start-up bean registries and the JSON converter table the typed requests read.
 export { type BeanRegistration, BeanRegistry, beanDeserializer, registerBeans } from "./bean_registration";
 export {
+  clearJsonSerializersForTests,
   type JsonDeserializer,
   type JsonSerializer,
   JsonTypes,

@@ -1,5 +1,5 @@
+import { defineBean, f, type TypeKey } from "@platform/bean";
 import { beforeEach, describe, expect, it } from "vitest";
-import { defineBean, f, type TypeKey } from "../../platform/bean";
 import { beanDeserializer, registerBeans } from "./bean_registration";
 import {
   clearJsonSerializersForTests,

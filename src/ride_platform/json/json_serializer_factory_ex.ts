@@ -1,5 +1,5 @@
-import type { TypeKey } from "../../platform/bean";
-import { onTestReset } from "../../platform/test_reset";
+import type { TypeKey } from "@platform/bean";
+import { onTestReset } from "@platform/test_reset";
 
 /**
  * The process-wide table of JSON converters by type key. Keys are runtime references (a bean,

@@ -1,4 +1,4 @@
-import type { TypeKey } from "../../platform/bean";
+import type { TypeKey } from "@platform/bean";
 import {
   JsonTypes,
   registerJsonArrayDeserializer,

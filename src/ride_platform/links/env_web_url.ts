@@ -1,5 +1,5 @@
-import { RideMobileGlobalInfo } from "../net/ride_mobile_global_info";
-import { h5WebHost } from "./h5_builder";
+import { RideMobileGlobalInfo } from "@ride_platform/net";
+import { h5WebHost } from "@ride_platform/utils";
 
 /** "/fat" or "/uat" in those test environments, nothing elsewhere (production included). */
 export async function envPathOfGlobalInfo(): Promise<string> {

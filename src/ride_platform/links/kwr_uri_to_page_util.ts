@@ -1,8 +1,7 @@
-import { VindleManager } from "../../app/bridge/vindle_manager";
-import type { PageContext } from "../page_frame/page_context";
-import { QVRidePageRouter } from "../page_router/qv_ride_page_router";
-import { pageNameOfPath, parseLinkUri } from "./link_uri";
-import { QVSafeLogUtil } from "./qv_safe_log_util";
+import { VindleManager } from "@app/bridge";
+import type { PageContext } from "@ride_platform/page_frame";
+import { QVRidePageRouter } from "@ride_platform/page_router";
+import { pageNameOfPath, parseLinkUri, QVSafeLogUtil } from "@ride_platform/utils";
 import { NATIVE_JUMP } from "./uri_to_page_util";
 
 /** The ride-pass pages' link opener: isFlutter=1 opens a module page, anything else the host's. */

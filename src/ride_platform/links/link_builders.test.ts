@@ -1,13 +1,17 @@
+import type { HostServerEnvironment } from "@host/services/network";
+import type { SimulatedHost } from "@host/simulated_host";
+import { endTestHost, idle, startTestHost } from "@host/testing";
+import { setDebugPrintSink } from "@platform/debug_print";
+import {
+  DEFAULT_H5_HOST,
+  H5Builder,
+  h5WebHost,
+  KwrH5Builder,
+  parseLinkUri,
+  QVSafeLogUtil,
+} from "@ride_platform/utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { HostServerEnvironment } from "../../../host/services/network";
-import type { SimulatedHost } from "../../../host/simulated_host";
-import { endTestHost, idle, startTestHost } from "../../../host/testing";
-import { setDebugPrintSink } from "../../platform/debug_print";
-import { DEFAULT_H5_HOST, H5Builder, h5WebHost } from "./h5_builder";
-import { KwrH5Builder } from "./kwr_h5_builder";
 import { KwrUriToPageUtil } from "./kwr_uri_to_page_util";
-import { parseLinkUri } from "./link_uri";
-import { QVSafeLogUtil } from "./qv_safe_log_util";
 import { UriToPageUtil } from "./uri_to_page_util";
 
 let host: SimulatedHost;

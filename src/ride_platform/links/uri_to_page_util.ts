@@ -1,10 +1,9 @@
-import { VindleManager } from "../../app/bridge/vindle_manager";
-import { isPlainMap } from "../../platform/map_check";
-import type { PageContext } from "../page_frame/page_context";
-import { QVRidePageRouter } from "../page_router/qv_ride_page_router";
-import { ridePorts } from "../ports";
-import { pageNameOfPath, parseLinkUri } from "./link_uri";
-import { QVSafeLogUtil } from "./qv_safe_log_util";
+import { VindleManager } from "@app/bridge";
+import { isPlainMap } from "@platform/map_check";
+import type { PageContext } from "@ride_platform/page_frame";
+import { QVRidePageRouter } from "@ride_platform/page_router";
+import { ridePorts } from "@ride_platform/ports";
+import { pageNameOfPath, parseLinkUri, QVSafeLogUtil } from "@ride_platform/utils";
 
 export const NATIVE_JUMP = "action:/moped/MopedFlutterSkipNativeJump";
 export const AES_DECRYPT = "action:/moped/aesDecrypt";

@@ -1,5 +1,5 @@
+import { createTestHost, disposeTestHost } from "@host/testing";
 import { afterEach, describe, expect, it } from "vitest";
-import { createTestHost, disposeTestHost } from "../../../host/testing";
 import { QuorvexGlobalInfo } from "./quorvex_global_info";
 import { RideMobileGlobalInfo } from "./ride_mobile_global_info";
 

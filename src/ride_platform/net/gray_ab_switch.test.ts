@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createTestHost, disposeTestHost } from "../../../host/testing";
+import { createTestHost, disposeTestHost } from "@host/testing";
 import {
   createMemoryPreferences,
   type PreferencesStore,
   setPreferencesForTests,
-} from "../../platform/preferences";
-import { AzuCachedImageGrayUtil, GRAY_PREFERENCE_KEY, setGrayAbFetcher } from "../../ui_kit/cached_image";
-import { settle } from "../../ui_kit/cached_image/testing/cache_test_kit";
+} from "@platform/preferences";
+import { AzuCachedImageGrayUtil, GRAY_PREFERENCE_KEY, setGrayAbFetcher, settle } from "@ui_kit/cached_image";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installGrayAbClient } from "./ride_mobile_net_client";
 
 let prefs: PreferencesStore;

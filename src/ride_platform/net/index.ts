@@ -1,5 +1,10 @@
 // The request road of the ride and moped business APIs: clients, typed replies, their tracking and the A/B client.
-export { MopedNetClient, type MopedNetClientAdapter, type RequestMap } from "./moped_net_client";
+export {
+  MopedNetClient,
+  type MopedNetClientAdapter,
+  type RequestMap,
+  resetMopedNetClientForTests,
+} from "./moped_net_client";
 export { deserializerOf, MopedNetResponse, UnknownBeanError } from "./moped_net_response";
 export { MopedNetUbt } from "./moped_net_ubt";
 export { type AbTestOptions, MorvaneAbTest, MorvaneAbTestUtils } from "./morvane_ab_test";
@@ -10,4 +15,5 @@ export {
   type AttackedCallBack,
   RideMobileNetClient,
   RideMobilePlatformModule,
+  resetRideMobileNetClientForTests,
 } from "./ride_mobile_net_client";

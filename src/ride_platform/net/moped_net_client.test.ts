@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { DEFAULT_APP_DEFAULTS as DEFAULTS } from "../../../host/services/defaults";
-import { DEFAULT_GATEWAY_URLS } from "../../../host/services/network";
-import type { SimulatedHost } from "../../../host/simulated_host";
+import { DEFAULT_APP_DEFAULTS as DEFAULTS } from "@host/services/defaults";
+import { DEFAULT_GATEWAY_URLS } from "@host/services/network";
+import type { SimulatedHost } from "@host/simulated_host";
 import {
   actionPaths,
   actionsTo,
@@ -9,12 +8,12 @@ import {
   idle,
   startTestHost,
   type TestHostOptions,
-} from "../../../host/testing";
-import { BeanParseError, defineBean, f } from "../../platform/bean";
-import { setDebugPrintSink } from "../../platform/debug_print";
-import { beanDeserializer, registerBeans } from "../json/bean_registration";
-import { listOf, registerJsonArrayDeserializer } from "../json/json_serializer_factory_ex";
-import { QVSafeLogUtil } from "../utils/qv_safe_log_util";
+} from "@host/testing";
+import { BeanParseError, defineBean, f } from "@platform/bean";
+import { setDebugPrintSink } from "@platform/debug_print";
+import { beanDeserializer, listOf, registerBeans, registerJsonArrayDeserializer } from "@ride_platform/json";
+import { QVSafeLogUtil } from "@ride_platform/utils";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MopedNetClient, type MopedNetClientAdapter } from "./moped_net_client";
 import { MopedNetResponse, UnknownBeanError } from "./moped_net_response";
 import { RideMobileNetClient, RideMobilePlatformModule } from "./ride_mobile_net_client";

@@ -1,9 +1,8 @@
-import { VindleNetwork } from "../../app/platform/vindle_network";
-import { VindleNetworkEnvironment } from "../../app/platform/vindle_network_environment";
-import type { VindleNetworkModel } from "../../app/platform/vindle_network_model";
-import type { TypeKey } from "../../platform/bean";
-import { onTestReset } from "../../platform/test_reset";
-import { QVSafeLogUtil, safeLogText } from "../utils/qv_safe_log_util";
+import type { VindleNetworkModel } from "@app/platform";
+import { VindleNetwork, VindleNetworkEnvironment } from "@app/platform";
+import type { TypeKey } from "@platform/bean";
+import { onTestReset } from "@platform/test_reset";
+import { QVSafeLogUtil, safeLogText } from "@ride_platform/utils";
 import { deserializerOf, MopedNetResponse } from "./moped_net_response";
 import { MopedNetUbt } from "./moped_net_ubt";
 

@@ -1,6 +1,6 @@
-import type { VindleNetworkModel } from "../../app/platform/vindle_network_model";
-import type { TypeKey } from "../../platform/bean";
-import { type JsonDeserializer, jsonDeserializer } from "../json/json_serializer_factory_ex";
+import type { VindleNetworkModel } from "@app/platform";
+import type { TypeKey } from "@platform/bean";
+import { type JsonDeserializer, jsonDeserializer } from "@ride_platform/json";
 
 /** A typed request named a bean (or list of beans) that no registry knows: the caller's fault. */
 export class UnknownBeanError extends Error {

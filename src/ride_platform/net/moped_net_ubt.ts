@@ -1,4 +1,4 @@
-import { QVSafeLogUtil, safeLogText } from "../utils/qv_safe_log_util";
+import { QVSafeLogUtil, safeLogText } from "@ride_platform/utils";
 
 /** Reports failed requests to tracking; never throws into the request. */
 export const MopedNetUbt = {
@@ -19,7 +19,8 @@ export const MopedNetUbt = {
       };
       // Not awaited: tracking must not hold the reply back, nor fail it.
       // The tracking delegate loads with the first failure, not with every start.
-      import("../ubt/moped_ubt_delegate")
+      // biome-ignore lint/style/noRestrictedImports: loaded on first use, apart from its folder's index
+      import("@ride_platform/ubt/moped_ubt_delegate")
         .then(({ MopedUbtDelegate }) =>
           MopedUbtDelegate.reportPointAnalytics("azu", `azu_net_error_${action}`, { params: properties }),
         )

@@ -1,5 +1,5 @@
+import { createTestHost, disposeTestHost } from "@host/testing";
 import { afterEach, describe, expect, it } from "vitest";
-import { createTestHost, disposeTestHost } from "../../../host/testing";
 import { MorvaneAbTest, MorvaneAbTestUtils } from "./morvane_ab_test";
 import { MorvaneABTestResultType } from "./morvane_ab_test_result";
 

@@ -1,4 +1,4 @@
-import { VindleResult } from "../../app/bridge/vindle_result";
+import { VindleResult } from "@app/bridge";
 import { MorvaneAbTestResult } from "./morvane_ab_test_result";
 
 const FETCH = "action:/morvanesdk/fetch";

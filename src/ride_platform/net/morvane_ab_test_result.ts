@@ -1,5 +1,5 @@
-import type { VindleResultProtocol } from "../../app/bridge/vindle_result";
-import { defineBean, f } from "../../platform/bean";
+import type { VindleResultProtocol } from "@app/bridge";
+import { defineBean, f } from "@platform/bean";
 
 /** Where the host's A/B service took the variant from. */
 export class MorvaneABTestResultType {

@@ -1,4 +1,4 @@
-import { VindleNetwork } from "../../app/platform/vindle_network";
+import { VindleNetwork } from "@app/platform";
 
 // Environment names by the host's environment index; Unknown counts as release.
 const ENV_NAMES = ["dev", "fat", "uat", "release", "pre", "release"];

@@ -1,4 +1,4 @@
-import { VindleDefaults } from "../../app/platform/vindle_defaults";
+import { VindleDefaults } from "@app/platform";
 import { QuorvexGlobalInfo } from "./quorvex_global_info";
 
 let instance: RideMobileGlobalInfo | null = null;

@@ -1,8 +1,8 @@
-import { VindleDefaults } from "../../app/platform/vindle_defaults";
-import type { TypeKey } from "../../platform/bean";
-import { onTestReset } from "../../platform/test_reset";
+import { VindleDefaults } from "@app/platform";
+import type { TypeKey } from "@platform/bean";
+import { onTestReset } from "@platform/test_reset";
 // The setter alone: the image kit itself loads with the first page that draws an image.
-import { setGrayAbFetcher } from "../../ui_kit/cached_image/gray_ab_fetcher";
+import { setGrayAbFetcher } from "@ui_kit/cached_image";
 import { MopedNetClient, type MopedNetClientAdapter, type RequestMap } from "./moped_net_client";
 import { deserializerOf, type MopedNetResponse } from "./moped_net_response";
 

@@ -1,5 +1,5 @@
+import { PageRoute } from "@platform/hybrid_container";
 import { describe, expect, it } from "vitest";
-import { PageRoute } from "../../platform/hybrid_container";
 import { BaseNotify } from "./base_notify";
 import { EventNotifyData } from "./event_notify_data";
 import { EventTypes } from "./event_type";

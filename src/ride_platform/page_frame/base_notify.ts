@@ -1,4 +1,4 @@
-import type { StreamListenOptions, StreamSubscription } from "../../platform/stream";
+import type { StreamListenOptions, StreamSubscription } from "@platform/stream";
 import type { EventNotifyData } from "./event_notify_data";
 import type { EventType } from "./event_type";
 

@@ -1,3 +1,4 @@
+// The page frame: pages, view-models, the page bus and context, lifecycle and page timing.
 export { BaseNotify, type EventStream, emptyEventStream } from "./base_notify";
 export { EventNotifyData } from "./event_notify_data";
 export {

@@ -1,5 +1,5 @@
-import { hybridContainer } from "../../platform/hybrid_container";
-import { TextToast } from "../../ui_kit/design/text_toast";
+import { hybridContainer } from "@platform/hybrid_container";
+import { TextToast } from "@ui_kit/design";
 import type { PageContext } from "./page_context";
 import { PageNavigator } from "./page_navigator";
 import { QVBaseModule } from "./qv_base_module";

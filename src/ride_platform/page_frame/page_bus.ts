@@ -1,4 +1,4 @@
-import type { StreamSubscription } from "../../platform/stream";
+import type { StreamSubscription } from "@platform/stream";
 import type { BaseNotify, EventStream } from "./base_notify";
 import { EventNotifyData } from "./event_notify_data";
 import { type EventType, staticTypeOf } from "./event_type";

@@ -1,4 +1,4 @@
-import type { PageRoute } from "../../platform/hybrid_container";
+import type { PageRoute } from "@platform/hybrid_container";
 import type { BaseNotify } from "./base_notify";
 import { PageBus } from "./page_bus";
 import type { ViewContext } from "./view_context";

@@ -1,9 +1,3 @@
-import { afterEach, expect, it } from "vitest";
-import { resetFrameSchedulerForTests } from "../../platform/frame_scheduler";
-import { hybridContainer, type RouteSettings } from "../../platform/hybrid_container";
-import { manualFrameSource } from "../../platform/manual_frame_source";
-import { EventTypes } from "./event_type";
-import type { PageContext } from "./page_context";
 import {
   closePage,
   liveFrameCallbacks,
@@ -11,7 +5,13 @@ import {
   startFrameHost,
   stopFrameHost,
   TEST_PAGE,
-} from "./page_frame_test_support";
+} from "@host/page_frame_testing";
+import { resetFrameSchedulerForTests } from "@platform/frame_scheduler";
+import { hybridContainer, type RouteSettings } from "@platform/hybrid_container";
+import { manualFrameSource } from "@platform/manual_frame_source";
+import { afterEach, expect, it } from "vitest";
+import { EventTypes } from "./event_type";
+import type { PageContext } from "./page_context";
 import { QVBaseModule } from "./qv_base_module";
 import { QVBaseVM } from "./qv_base_vm";
 import { QVRideMobilePageBase } from "./qv_ride_mobile_page_base";

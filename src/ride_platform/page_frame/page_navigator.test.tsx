@@ -1,5 +1,3 @@
-import { act } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
 import {
   openPage,
   settle,
@@ -7,7 +5,9 @@ import {
   stopFrameHost,
   TEST_PAGE,
   TestPage,
-} from "./page_frame_test_support";
+} from "@host/page_frame_testing";
+import { act } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
 import { PageNavigator } from "./page_navigator";
 
 afterEach(() => stopFrameHost());

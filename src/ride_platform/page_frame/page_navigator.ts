@@ -1,10 +1,5 @@
-import { ChangeNotifier } from "../../platform/change_notifier";
-import {
-  hybridContainer,
-  PAGE_TRANSITION_MS,
-  type PageRoute,
-  RouteStack,
-} from "../../platform/hybrid_container";
+import { ChangeNotifier } from "@platform/change_notifier";
+import { hybridContainer, PAGE_TRANSITION_MS, type PageRoute, RouteStack } from "@platform/hybrid_container";
 
 /** What a route hears from the navigator about the routes around it. */
 export interface NavigatorRouteEvents {

@@ -1,7 +1,7 @@
+import type { AnimationController, PageRoute } from "@platform/hybrid_container";
+import { RouteLayerFrame, RouteStack } from "@platform/hybrid_container";
+import { useChangeNotifier } from "@platform/use_change_notifier";
 import { useMemo } from "react";
-import type { AnimationController, PageRoute } from "../../platform/hybrid_container";
-import { RouteLayerFrame, RouteStack } from "../../platform/hybrid_container";
-import { useChangeNotifier } from "../../platform/use_change_notifier";
 import { PageNavigator } from "./page_navigator";
 import { PageRouteContext } from "./view_context";
 

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from "../../platform/change_notifier";
-import type { StreamSubscription } from "../../platform/stream";
+import { ChangeNotifier } from "@platform/change_notifier";
+import type { StreamSubscription } from "@platform/stream";
 import type { BaseNotify } from "./base_notify";
 import { type EventType, EventTypes } from "./event_type";
 import { instanceTag } from "./instance_tag";

@@ -1,6 +1,6 @@
+import { addPostFrameCallback } from "@platform/frame_scheduler";
+import { useChangeNotifier } from "@platform/use_change_notifier";
 import { useLayoutEffect } from "react";
-import { addPostFrameCallback } from "../../platform/frame_scheduler";
-import { useChangeNotifier } from "../../platform/use_change_notifier";
 import type { QVBaseVM } from "./qv_base_vm";
 import { useViewContext } from "./view_context";
 

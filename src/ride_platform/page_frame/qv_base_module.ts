@@ -1,5 +1,5 @@
-import { ChangeNotifier } from "../../platform/change_notifier";
-import type { StreamSubscription } from "../../platform/stream";
+import { ChangeNotifier } from "@platform/change_notifier";
+import type { StreamSubscription } from "@platform/stream";
 import { type EventStream, emptyEventStream } from "./base_notify";
 import type { EventType } from "./event_type";
 import type { PageContext } from "./page_context";

@@ -1,4 +1,4 @@
-import { PageRoute, type RouteSettings } from "../../platform/hybrid_container";
+import { PageRoute, type RouteSettings } from "@platform/hybrid_container";
 import { BaseNotify } from "./base_notify";
 import { instanceTag } from "./instance_tag";
 import { PageContext } from "./page_context";

@@ -1,8 +1,4 @@
-import { act, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { HostContainerGlue, routeBuilder } from "../../app/host_container_glue";
-import { hybridContainer } from "../../platform/hybrid_container";
-import type { EventNotifyData } from "./event_notify_data";
+import { HostContainerGlue, routeBuilder } from "@app/host_container_glue";
 import {
   closePage,
   OTHER_PAGE,
@@ -12,7 +8,11 @@ import {
   stopFrameHost,
   TEST_PAGE,
   TestPage,
-} from "./page_frame_test_support";
+} from "@host/page_frame_testing";
+import { hybridContainer } from "@platform/hybrid_container";
+import { act, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { EventNotifyData } from "./event_notify_data";
 import { PageNavigator } from "./page_navigator";
 import { QVBaseVM } from "./qv_base_vm";
 
@@ -283,7 +283,7 @@ describe("host reports reach only the page they are about", () => {
     const { host, pages } = await startFrameHost();
     await openPage(host, TEST_PAGE);
     const [page] = pages;
-    const { PageRoute } = await import("../../platform/hybrid_container");
+    const { PageRoute } = await import("@platform/hybrid_container");
     const named = new PageRoute({ name: OTHER_PAGE, arguments: null });
     const unnamed = new PageRoute({ name: null, arguments: null });
     const mine = (page as unknown as { hostObserver: { onPageHide(r: unknown): void } }).hostObserver;

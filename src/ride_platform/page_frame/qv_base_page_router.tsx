@@ -1,7 +1,7 @@
+import type { AppLifecycleState, PageRoute, RouteSettings } from "@platform/hybrid_container";
+import { hybridContainer } from "@platform/hybrid_container";
+import type { StreamSubscription } from "@platform/stream";
 import type { ReactNode } from "react";
-import type { AppLifecycleState, PageRoute, RouteSettings } from "../../platform/hybrid_container";
-import { hybridContainer } from "../../platform/hybrid_container";
-import type { StreamSubscription } from "../../platform/stream";
 import type { BaseNotify } from "./base_notify";
 import { type EventType, EventTypes } from "./event_type";
 import { runtimeTypeName } from "./instance_tag";

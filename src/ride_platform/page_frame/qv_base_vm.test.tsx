@@ -1,13 +1,13 @@
+import { settle, TestPage } from "@host/page_frame_testing";
+import { ChangeNotifier } from "@platform/change_notifier";
+import { resetFrameSchedulerForTests } from "@platform/frame_scheduler";
+import { type ManualFrames, manualFrameSource } from "@platform/manual_frame_source";
 import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ChangeNotifier } from "../../platform/change_notifier";
-import { resetFrameSchedulerForTests } from "../../platform/frame_scheduler";
-import { type ManualFrames, manualFrameSource } from "../../platform/manual_frame_source";
 import { EventTypes } from "./event_type";
 import { LifecycleEvent, LifecycleState } from "./lifecycle_events";
 import type { PageContext } from "./page_context";
-import { settle, TestPage } from "./page_frame_test_support";
 import { QVBaseModule } from "./qv_base_module";
 import { QVBaseVM } from "./qv_base_vm";
 import { createProvider, type ModelProvider, useModel } from "./qv_widget_provider_render";

@@ -1,7 +1,7 @@
+import { isIOS } from "@platform/device_platform";
+import { hybridContainer, type PageRoute, PageTransitionsContext } from "@platform/hybrid_container";
+import { useChangeNotifier } from "@platform/use_change_notifier";
 import { type ReactNode, useContext } from "react";
-import { isIOS } from "../../platform/device_platform";
-import { hybridContainer, type PageRoute, PageTransitionsContext } from "../../platform/hybrid_container";
-import { useChangeNotifier } from "../../platform/use_change_notifier";
 import { PageNavigator } from "./page_navigator";
 import { isStandardPageRoute } from "./qv_base_page";
 

@@ -1,6 +1,6 @@
+import type { ChangeNotifier } from "@platform/change_notifier";
+import { useChangeNotifier } from "@platform/use_change_notifier";
 import { createContext, type ReactNode, useContext, useMemo } from "react";
-import type { ChangeNotifier } from "../../platform/change_notifier";
-import { useChangeNotifier } from "../../platform/use_change_notifier";
 import type { ViewContext } from "./view_context";
 
 // biome-ignore lint/suspicious/noExplicitAny: any constructor signature names its class

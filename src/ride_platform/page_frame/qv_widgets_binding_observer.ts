@@ -1,5 +1,5 @@
-import { debugPrint } from "../../platform/debug_print";
-import type { AppLifecycleState, PageRoute, PageVisibilityObserver } from "../../platform/hybrid_container";
+import { debugPrint } from "@platform/debug_print";
+import type { AppLifecycleState, PageRoute, PageVisibilityObserver } from "@platform/hybrid_container";
 import { runtimeTypeName } from "./instance_tag";
 import { PageNavigator } from "./page_navigator";
 

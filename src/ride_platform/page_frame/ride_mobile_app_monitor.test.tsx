@@ -1,10 +1,3 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setDebugPrintSink } from "../../platform/debug_print";
-import { type FrameScheduler, resetFrameSchedulerForTests } from "../../platform/frame_scheduler";
-import type { RouteSettings } from "../../platform/hybrid_container";
-import { type ManualFrames, manualFrameSource } from "../../platform/manual_frame_source";
-import { MopedUbtDelegate } from "../ubt/moped_ubt_delegate";
-import { QVSafeLogUtil } from "../utils/qv_safe_log_util";
 import {
   closePage,
   liveFrameCallbacks,
@@ -12,7 +5,14 @@ import {
   settle,
   startFrameHost,
   stopFrameHost,
-} from "./page_frame_test_support";
+} from "@host/page_frame_testing";
+import { setDebugPrintSink } from "@platform/debug_print";
+import { type FrameScheduler, resetFrameSchedulerForTests } from "@platform/frame_scheduler";
+import type { RouteSettings } from "@platform/hybrid_container";
+import { type ManualFrames, manualFrameSource } from "@platform/manual_frame_source";
+import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { QVSafeLogUtil } from "@ride_platform/utils";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVRideMobilePageBase } from "./qv_ride_mobile_page_base";
 import { RideMobileAppMonitor } from "./ride_mobile_app_monitor";
 

@@ -1,7 +1,6 @@
-import { addPersistentFrameCallback, addPostFrameCallback } from "../../platform/frame_scheduler";
-import { MopedUbtDelegate } from "../ubt/moped_ubt_delegate";
-import { MopedCommonUtil } from "../utils/moped_common_util";
-import { QVSafeLogUtil } from "../utils/qv_safe_log_util";
+import { addPersistentFrameCallback, addPostFrameCallback } from "@platform/frame_scheduler";
+import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { MopedCommonUtil, QVSafeLogUtil } from "@ride_platform/utils";
 
 export const PAGE_MONITOR_CATEGORY = "ride_flutter_page_monitor_key";
 export const PAGE_MONITOR_POINT = "ride_flutter_monitor_key";

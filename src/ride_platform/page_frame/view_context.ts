@@ -1,5 +1,5 @@
+import { type PageRoute, useRoute } from "@platform/hybrid_container";
 import { createContext, useContext, useMemo } from "react";
-import { type PageRoute, useRoute } from "../../platform/hybrid_container";
 import type { PageContext } from "./page_context";
 
 /** Where a view sits: the route of the page it belongs to. */

@@ -1,4 +1,4 @@
-import { onTestReset } from "../../platform/test_reset";
+import { onTestReset } from "@platform/test_reset";
 /** A ride or moped business module: registers its page names with the ride page router. */
 export abstract class BaseModule {
   static readonly className: string = "BaseModule";

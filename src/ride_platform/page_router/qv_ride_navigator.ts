@@ -1,6 +1,6 @@
-import { hybridContainer, type PageRoute } from "../../platform/hybrid_container";
-import type { PageContext } from "../page_frame/page_context";
-import { PageNavigator } from "../page_frame/page_navigator";
+import { hybridContainer, type PageRoute } from "@platform/hybrid_container";
+import type { PageContext } from "@ride_platform/page_frame";
+import { PageNavigator } from "@ride_platform/page_frame";
 
 /**
  * The nearest navigator of a page: the navigator inside the container page the page is in.

@@ -1,8 +1,3 @@
-import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SimulatedHost } from "../../../host/simulated_host";
-import { hybridContainer, PageRoute } from "../../platform/hybrid_container";
-import { KWRBaseViewModel } from "../page_frame/kwr_base_view_model";
 import {
   openPage,
   settle,
@@ -10,8 +5,12 @@ import {
   stopFrameHost,
   TEST_PAGE,
   TestPage,
-} from "../page_frame/page_frame_test_support";
-import { usePageContext } from "../page_frame/view_context";
+} from "@host/page_frame_testing";
+import type { SimulatedHost } from "@host/simulated_host";
+import { hybridContainer, PageRoute } from "@platform/hybrid_container";
+import { KWRBaseViewModel, usePageContext } from "@ride_platform/page_frame";
+import { act, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseModule, registerModule, resetModulesForTests } from "./base_module";
 import { CONFIRM_UNLOCK_PAGE, QVRidePageRouter, resetRidePagesForTests } from "./qv_ride_page_router";
 

@@ -1,8 +1,8 @@
-import { hybridContainer, type PageRoute } from "../../platform/hybrid_container";
-import { isPlainMap } from "../../platform/map_check";
-import { onTestReset } from "../../platform/test_reset";
-import type { PageContext } from "../page_frame/page_context";
-import { PageNavigator } from "../page_frame/page_navigator";
+import { hybridContainer, type PageRoute } from "@platform/hybrid_container";
+import { isPlainMap } from "@platform/map_check";
+import { onTestReset } from "@platform/test_reset";
+import type { PageContext } from "@ride_platform/page_frame";
+import { PageNavigator } from "@ride_platform/page_frame";
 import { QVRideNavigator } from "./qv_ride_navigator";
 import { type RidePageEntry, RidePageTable } from "./ride_page_table";
 

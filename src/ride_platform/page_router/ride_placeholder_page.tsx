@@ -1,9 +1,13 @@
-import { PlaceholderPage } from "../../app/placeholder_page";
-import { ChangeNotifier } from "../../platform/change_notifier";
-import type { RouteSettings } from "../../platform/hybrid_container";
-import { EventTypes } from "../page_frame/event_type";
-import { QVRideMobilePageBase } from "../page_frame/qv_ride_mobile_page_base";
-import { createProvider, type ModelProvider, useModel } from "../page_frame/qv_widget_provider_render";
+import { PlaceholderPage } from "@app/placeholder_page";
+import { ChangeNotifier } from "@platform/change_notifier";
+import type { RouteSettings } from "@platform/hybrid_container";
+import {
+  createProvider,
+  EventTypes,
+  type ModelProvider,
+  QVRideMobilePageBase,
+  useModel,
+} from "@ride_platform/page_frame";
 import type { RidePageBuilder } from "./ride_page_builder";
 
 /** What a placeholder page has heard: its hooks and the lifecycle events on its bus. */

@@ -1,5 +1,5 @@
-import { MopedUbtDelegate, type UbtParams } from "../ubt/moped_ubt_delegate";
-import { RideMainFlowInfoService } from "../utils/ride_main_flow_info_service";
+import { MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
+import { RideMainFlowInfoService } from "@ride_platform/utils";
 
 const BIKE_PAGE = "bike.open.confirm";
 const MOPED_PAGE = "evbike_confirmunlock";

@@ -1,8 +1,8 @@
 /** Helpers the ride platform calls that later features own: each entry does the least until its owner fills it at start-up. */
-import { VindleRouter } from "../../app/platform/vindle_router";
-import { onTestReset } from "../../platform/test_reset";
-import { MopedNativeChannelDelegate } from "../bridge_services/moped_native_channel_delegate";
-import { MopedUbtDelegate } from "../ubt/moped_ubt_delegate";
+import { VindleRouter } from "@app/platform";
+import { onTestReset } from "@platform/test_reset";
+import { MopedNativeChannelDelegate } from "@ride_platform/bridge_services";
+import { MopedUbtDelegate } from "@ride_platform/ubt";
 
 // The pop-up tracking loads with its first event, not with every start.
 const alertUbt = () => import("./confirm_unlock_alert_ubt").then((m) => m.RideConfirmUnlockAlertUbt);

@@ -1,5 +1,5 @@
+import type { GalleryEntry } from "@platform/dev_tools";
 import { useState } from "react";
-import type { GalleryEntry } from "../../platform/dev_tools";
 import { QVRideAdvanceVM } from "./qv_ride_advance_vm";
 
 /** Walks through the prepay refund: the question, the request, the submitted pop-up. */

@@ -1,4 +1,4 @@
-import type { PagePresets } from "../../platform/dev_tools";
+import type { PagePresets } from "@platform/dev_tools";
 
 /** The refund's gallery entry opened alone, as its browser test opens it. */
 export const presets: PagePresets = {

@@ -1,13 +1,13 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { endTestHost, idle, startTestHost } from "@host/testing";
+import { registerBeans } from "@ride_platform/json";
+import { RideMobileNetClient } from "@ride_platform/net";
+import { type PageContext, QVBasePage } from "@ride_platform/page_frame";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit/adapter";
+import { mountOverlay } from "@ui_kit/overlay";
+import { setTextMeasurerForTests } from "@ui_kit/style";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SimulatedHost } from "../../../host/simulated_host";
-import { endTestHost, idle, startTestHost } from "../../../host/testing";
-import { setScreenSizeForTests } from "../../ui_kit/adapter/screen_metrics";
-import { mountOverlay } from "../../ui_kit/overlay/overlay_test_support";
-import { setTextMeasurerForTests } from "../../ui_kit/style/text_measure";
-import { registerBeans } from "../json";
-import { RideMobileNetClient } from "../net";
-import { type PageContext, QVBasePage } from "../page_frame";
 import {
   APPLY_REFUND,
   KEEP_RIDING,

@@ -1,6 +1,6 @@
-import { type BeanOf, defineBean, f } from "../../platform/bean";
-import type { BeanRegistration } from "../json";
-import { mopedModuleBeans } from "../json";
+import { type BeanOf, defineBean, f } from "@platform/bean";
+import type { BeanRegistration } from "@ride_platform/json";
+import { mopedModuleBeans } from "@ride_platform/json";
 
 /**
  * The data of a refund reply. The refund reads only the reply's success and message; the data

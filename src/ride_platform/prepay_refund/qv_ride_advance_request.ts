@@ -1,7 +1,7 @@
-import { TextToast } from "../../ui_kit";
-import { type MopedNetResponse, RideMobileNetClient } from "../net";
-import type { PageContext } from "../page_frame";
-import { QVSafeLogUtil } from "../utils/qv_safe_log_util";
+import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
+import type { PageContext } from "@ride_platform/page_frame";
+import { QVSafeLogUtil } from "@ride_platform/utils";
+import { TextToast } from "@ui_kit";
 import { PrepayRefundReply } from "./prepay_refund_reply";
 
 export const PREPAY_REFUND_API = "user.ev.ride.prepay.refund";

@@ -1,5 +1,5 @@
-import { MopedUbtDelegate } from "../ubt";
-import { RideMainFlowInfoService } from "../utils/ride_main_flow_info_service";
+import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { RideMainFlowInfoService } from "@ride_platform/utils";
 
 const MODULE = "azu_return_deposit_one";
 const PAGE = "evbike_confirmunlock";

@@ -1,7 +1,7 @@
-import { onTestReset } from "../../platform/test_reset";
-import { AzuButtonGroup, AzuPopupWindow } from "../../ui_kit";
-import type { PageContext } from "../page_frame";
-import { ridePorts } from "../ports";
+import { onTestReset } from "@platform/test_reset";
+import type { PageContext } from "@ride_platform/page_frame";
+import { ridePorts } from "@ride_platform/ports";
+import { AzuButtonGroup, AzuPopupWindow } from "@ui_kit";
 import { RideAdvanceApi } from "./qv_ride_advance_request";
 import { QVRideAdvanceUbt } from "./qv_ride_advance_ubt";
 

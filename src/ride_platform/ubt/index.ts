@@ -1,3 +1,4 @@
+// Tracking: the tracking delegate, common fields and the tracking managers.
 export { MopedCommonUbtManager } from "./moped_common_ubt_manager";
 export { MopedUbtDelegate, type UbtParams } from "./moped_ubt_delegate";
 export { MopedZelqUbtManager } from "./moped_zelq_ubt_manager";

@@ -1,7 +1,7 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { createTestHost, disposeTestHost } from "@host/testing";
+import { QVRideAdvanceUbt } from "@ride_platform/prepay_refund";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SimulatedHost } from "../../../host/simulated_host";
-import { createTestHost, disposeTestHost } from "../../../host/testing";
-import { QVRideAdvanceUbt } from "../prepay_refund";
 import { MopedCommonUbtManager } from "./moped_common_ubt_manager";
 import { MopedUbtDelegate, resetCommonUbtForTests } from "./moped_ubt_delegate";
 import { MopedZelqUbtManager } from "./moped_zelq_ubt_manager";

@@ -1,7 +1,7 @@
-import { VindleManager } from "../../app/bridge/vindle_manager";
-import { Analytics } from "../../app/platform/analytics";
-import { defineBean, f } from "../../platform/bean";
-import { onTestReset } from "../../platform/test_reset";
+import { VindleManager } from "@app/bridge";
+import { Analytics } from "@app/platform";
+import { defineBean, f } from "@platform/bean";
+import { onTestReset } from "@platform/test_reset";
 
 export type UbtParams = Record<string, string>;
 

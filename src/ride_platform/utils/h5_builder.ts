@@ -1,5 +1,4 @@
-import { VindleNetwork } from "../../app/platform/vindle_network";
-import { VindleNetworkEnvironment } from "../../app/platform/vindle_network_environment";
+import { VindleNetwork, VindleNetworkEnvironment } from "@app/platform";
 import { MopedCommonUtil } from "./moped_common_util";
 
 /** The secure origin of the ride's web pages when the deployment sets none. */

@@ -1,4 +1,4 @@
-import { type TextStyle, textStyleCss } from "../../ui_kit/style/text_style";
+import { type TextStyle, textStyleCss } from "@ui_kit/style";
 
 const MARK = "##";
 

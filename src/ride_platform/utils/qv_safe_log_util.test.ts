@@ -1,5 +1,5 @@
+import { debugPrint, setDebugPrintSink } from "@platform/debug_print";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { debugPrint, setDebugPrintSink } from "../../platform/debug_print";
 import { LogUtil } from "./log_util";
 import { QVSafeLogUtil, safeLogText } from "./qv_safe_log_util";
 

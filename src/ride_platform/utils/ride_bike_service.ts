@@ -1,5 +1,5 @@
-import { VindleManager } from "../../app/bridge/vindle_manager";
-import { isPlainMap } from "../../platform/map_check";
+import { VindleManager } from "@app/bridge";
+import { isPlainMap } from "@platform/map_check";
 import { RideBikeMainInfoBean } from "./ride_bike_main_info_bean";
 
 export const GET_BIKE_MAIN_INFO = "action:/rideComponents/getBikeMainInfo";

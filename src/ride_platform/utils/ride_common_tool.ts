@@ -1,4 +1,4 @@
-import { preferences } from "../../platform/preferences";
+import { preferences } from "@platform/preferences";
 
 /** Counters and cached values of the ride pages in the preferences store. */
 export const RideCommonTool = {

@@ -1,6 +1,6 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { SimulatedHost } from "../../../host/simulated_host";
-import { endTestHost, idle, startTestHost } from "../../../host/testing";
 import { RideBikeService } from "./ride_bike_service";
 import { RideMainFlowInfoService } from "./ride_main_flow_info_service";
 import { RideUserInfoService } from "./ride_user_info_service";

@@ -1,5 +1,5 @@
-import type { FactorMap } from "../../ui_kit/adapter/screen_adapter";
-import { popupAdapter } from "../../ui_kit/ride/popup_adapter";
+import type { FactorMap } from "@ui_kit/adapter";
+import { popupAdapter } from "@ui_kit/ride";
 
 /**
  * The ride UI library's adapter, which its pop-up window and bottom dialogs scale by: the kit's

@@ -1,5 +1,5 @@
-import { VindleManager } from "../../app/bridge/vindle_manager";
-import { isPlainMap } from "../../platform/map_check";
+import { VindleManager } from "@app/bridge";
+import { isPlainMap } from "@platform/map_check";
 
 const PREFIX = "action:/rideMainFlowInfo/";
 

@@ -1,4 +1,4 @@
-import { type FactorMap, ScreenAdapter } from "../../ui_kit/adapter/screen_adapter";
+import { type FactorMap, ScreenAdapter } from "@ui_kit/adapter";
 
 export interface RidePassDesignSize {
   uiDesignDeviceW?: number;

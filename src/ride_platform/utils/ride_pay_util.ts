@@ -1,5 +1,4 @@
-import { SignNoPwdModel } from "../../app/platform/pay_models";
-import { type PayFail, PayService, type PaySuccess } from "../../app/platform/pay_service";
+import { type PayFail, PayService, type PaySuccess, SignNoPwdModel } from "@app/platform";
 import { QVSafeLogUtil } from "./qv_safe_log_util";
 
 /** Password-free payment signing started from the notification bar. */

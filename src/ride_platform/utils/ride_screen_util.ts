@@ -1,4 +1,4 @@
-import { screenSize } from "../../ui_kit/adapter/screen_metrics";
+import { screenSize } from "@ui_kit/adapter";
 
 /** The screen metrics the moped pages size themselves from. */
 export interface ScreenMetrics {

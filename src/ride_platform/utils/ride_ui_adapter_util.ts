@@ -1,4 +1,4 @@
-import { type FactorMap, ScreenAdapter } from "../../ui_kit/adapter/screen_adapter";
+import { type FactorMap, ScreenAdapter } from "@ui_kit/adapter";
 
 // The window's logical size (1 × 1 before there is a window), over the fixed 375 × 812 design.
 const adapter = new ScreenAdapter({

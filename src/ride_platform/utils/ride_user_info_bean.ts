@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 /** The user's new-user flags, from the host. */
 export const RideUserInfoBean = defineBean("RideUserInfoBean", {

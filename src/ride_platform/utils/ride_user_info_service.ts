@@ -1,5 +1,5 @@
-import { VindleManager } from "../../app/bridge/vindle_manager";
-import { isPlainMap } from "../../platform/map_check";
+import { VindleManager } from "@app/bridge";
+import { isPlainMap } from "@platform/map_check";
 import { RideUserInfoBean } from "./ride_user_info_bean";
 
 export const GET_HOME_SOURCE = "action:/rideUserInfo/getHomeSource";

@@ -1,6 +1,6 @@
+import { AlignmentCenterPosition } from "@ride_platform/views";
 import { Children, isValidElement } from "react";
 import { describe, expect, it } from "vitest";
-import { AlignmentCenterPosition } from "./alignment_center_position";
 import { AnyExt } from "./any_ext";
 import { AppList, ConcurrentModificationError } from "./app_list";
 import { RCUMemberCaseState, rcuMemberCaseStateText } from "./rcu_member_case_state";

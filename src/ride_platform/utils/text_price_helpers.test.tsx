@@ -1,6 +1,6 @@
+import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createMemoryPreferences, setPreferencesForTests } from "../../platform/preferences";
 import { fullWidth } from "./chinese_whole_length";
 import { HighlightedText, highlightRuns } from "./highlighted_text";
 import { MopedCommonUtil } from "./moped_common_util";
@@ -197,7 +197,7 @@ describe("RideCommonTool", () => {
     expect(await RideCommonTool.getCount("FLUTTER_START_COUNT")).toBe(4);
     await RideCommonTool.cacheImgToLocal("https://img.example/unlock.gif", "unlock_loading_gif1");
     await RideCommonTool.cacheImgToLocal("", "unlock_loading_gif1");
-    const { preferences } = await import("../../platform/preferences");
+    const { preferences } = await import("@platform/preferences");
     expect(await preferences().getString("unlock_loading_gif1")).toBe("https://img.example/unlock.gif");
   });
 });

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { afterEach, describe, expect, it } from "vitest";
-import { setScreenSizeForTests } from "../../ui_kit/adapter/screen_metrics";
 import { UIAdapterUtil as KitCopy } from "./ride_kit_ui_adapter_util";
 import { UIAdapterUtil as RidePassCopy } from "./ride_pass_ui_adapter_util";
 import { RideScreenUtil } from "./ride_screen_util";

@@ -1,9 +1,8 @@
+import { onTestReset } from "@platform/test_reset";
+import { type FactorMap, ScreenAdapter, type ScreenSize, screenSize, useScreenSize } from "@ui_kit/adapter";
 import { useEffect, useState } from "react";
-import { onTestReset } from "../../platform/test_reset";
-import { type FactorMap, ScreenAdapter } from "../../ui_kit/adapter/screen_adapter";
-import { type ScreenSize, screenSize, useScreenSize } from "../../ui_kit/adapter/screen_metrics";
 
-export type { FactorMap } from "../../ui_kit/adapter/screen_adapter";
+export type { FactorMap } from "@ui_kit/adapter";
 
 /** A view on screen as the adapter sees it: its screen metrics, unreadable once the view has gone. */
 export interface AdapterViewContext {

@@ -1,4 +1,4 @@
-import type { TextDirection } from "../views/box_decoration";
+import type { TextDirection } from "./box_decoration";
 
 /** An alignment: x and y from −1 (left, top) to 1 (right, bottom). */
 export interface Alignment {

@@ -1,5 +1,5 @@
+import { argb } from "@ui_kit/style";
 import type { CSSProperties } from "react";
-import { argb } from "../../ui_kit/style/color";
 
 export type TextDirection = "ltr" | "rtl";
 

@@ -1,7 +1,7 @@
 import { fireEvent, render } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit/adapter";
+import { domColor } from "@ui_kit/style";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setScreenSizeForTests } from "../../ui_kit/adapter/screen_metrics";
-import { domColor } from "../../ui_kit/style/css_test_support";
 import * as Moped from "./moped_circular_button";
 import * as Ride from "./ride_circular_button";
 

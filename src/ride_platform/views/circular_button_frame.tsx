@@ -1,7 +1,7 @@
+import { useScreenSize } from "@ui_kit/adapter";
+import { pressable } from "@ui_kit/common";
+import { argb } from "@ui_kit/style";
 import type { CSSProperties, DOMAttributes, ReactNode } from "react";
-import { useScreenSize } from "../../ui_kit/adapter/screen_metrics";
-import { pressable } from "../../ui_kit/common/pressable";
-import { argb } from "../../ui_kit/style/color";
 import { borderWidthCss } from "./box_decoration";
 
 export interface CircularButtonFrameProps {

@@ -1,15 +1,14 @@
-import { act, fireEvent } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetHybridContainerForTests } from "../../platform/hybrid_container";
+import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import {
   createMemoryPreferences,
   type PreferencesStore,
   setPreferencesForTests,
-} from "../../platform/preferences";
-import { setSafeAreaInsetsForTests } from "../../platform/screen_metrics";
-import { setScreenSizeForTests } from "../../ui_kit/adapter/screen_metrics";
-import { ModalRoute } from "../../ui_kit/overlay";
-import { flushOverlay, mountOverlay, pressBack } from "../../ui_kit/overlay/overlay_test_support";
+} from "@platform/preferences";
+import { setSafeAreaInsetsForTests } from "@platform/screen_metrics";
+import { act, fireEvent } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit/adapter";
+import { flushOverlay, ModalRoute, mountOverlay, pressBack } from "@ui_kit/overlay";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CorvallinGuidAlertTool, GUID_COUNT_KEY, NEW_RED_BIKE_FLOW_KEY } from "./corvallin_guid_alert_tool";
 
 let store: PreferencesStore;

@@ -1,4 +1,4 @@
-import { preferences } from "../../platform/preferences";
+import { preferences } from "@platform/preferences";
 import { GuidDialog } from "./guid_dialog";
 
 export const NEW_RED_BIKE_FLOW_KEY = "azu_new_red_bike_flow";

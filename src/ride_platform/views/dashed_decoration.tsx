@@ -1,5 +1,5 @@
+import { argb } from "@ui_kit/style";
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { argb } from "../../ui_kit/style/color";
 import {
   BorderRadius,
   type BorderRadiusGeometry,

@@ -1,17 +1,16 @@
-import { useRef } from "react";
-import { safeAreaInsets } from "../../platform/screen_metrics";
-import { useScreenSize } from "../../ui_kit/adapter/screen_metrics";
-import { pressable } from "../../ui_kit/common/pressable";
+import { safeAreaInsets } from "@platform/screen_metrics";
+import { adjustH, adjustW } from "@ride_platform/utils";
+import { useScreenSize } from "@ui_kit/adapter";
+import { pressable } from "@ui_kit/common";
 import {
   BottomSheetLayer,
   bottomSheetStyle,
   DEFAULT_DIALOG_TRANSITION_MS,
   ModalRoute,
   useModalRoute,
-} from "../../ui_kit/overlay";
-import { argb } from "../../ui_kit/style/color";
-import { kitImageUrl } from "../../ui_kit/style/kit_assets";
-import { adjustH, adjustW } from "../utils/ui_adapter_util";
+} from "@ui_kit/overlay";
+import { argb, kitImageUrl } from "@ui_kit/style";
+import { useRef } from "react";
 import { RideNetworkImage } from "./ride_network_image";
 
 export const GUID_TITLE = "骑行结束后，请在手机上还车";

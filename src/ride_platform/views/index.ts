@@ -1,3 +1,5 @@
+// Small shared views of the ride platform, their style values and tables, and the ride map page observer.
+export { AlignmentCenterPosition } from "./alignment_center_position";
 export * from "./box_decoration";
 export { CorvallinGuidAlertTool, GUID_COUNT_KEY, NEW_RED_BIKE_FLOW_KEY } from "./corvallin_guid_alert_tool";
 export {

@@ -1,6 +1,6 @@
+import { CircularSpinner } from "@ui_kit/common";
+import { argb } from "@ui_kit/style";
 import type { ReactNode } from "react";
-import { CircularSpinner } from "../../ui_kit/common/circular_spinner";
-import { argb } from "../../ui_kit/style/color";
 import { mopedAsset } from "./ride_assets";
 
 /** A page's state. */

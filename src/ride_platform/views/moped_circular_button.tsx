@@ -1,6 +1,6 @@
+import { useScreenSize } from "@ui_kit/adapter";
+import { argb } from "@ui_kit/style";
 import { type ReactNode, useState } from "react";
-import { useScreenSize } from "../../ui_kit/adapter/screen_metrics";
-import { argb } from "../../ui_kit/style/color";
 import { CircularButtonFrame, CircularButtonLabel } from "./circular_button_frame";
 
 /** The styles of the moped package's circular button. */

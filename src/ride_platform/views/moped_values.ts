@@ -1,11 +1,11 @@
-import type { TextStyle } from "../../ui_kit/style/text_style";
+import { frozenOnFirstRead } from "@ride_platform/utils";
+import type { TextStyle } from "@ui_kit/style";
 import {
   BorderRadius,
   type BorderRadiusGeometry,
   type BorderSide,
   type BoxDecoration,
-} from "../views/box_decoration";
-import { frozenOnFirstRead } from "./frozen_table";
+} from "./box_decoration";
 
 const WHITE = 0xffffffff;
 

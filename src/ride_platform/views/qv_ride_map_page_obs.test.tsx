@@ -1,11 +1,5 @@
+import { openPage, settle, startFrameHost, stopFrameHost, TEST_PAGE } from "@host/page_frame_testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  openPage,
-  settle,
-  startFrameHost,
-  stopFrameHost,
-  TEST_PAGE,
-} from "../page_frame/page_frame_test_support";
 import { QVRideMapPageObs } from "./qv_ride_map_page_obs";
 
 afterEach(() => stopFrameHost());

@@ -1,11 +1,7 @@
-import { isIOS } from "../../platform/device_platform";
-import {
-  hybridContainer,
-  type PageRoute,
-  type PageVisibilityObserver,
-} from "../../platform/hybrid_container";
-import { MopedUbtDelegate } from "../ubt/moped_ubt_delegate";
-import { QVSafeLogUtil } from "../utils/qv_safe_log_util";
+import { isIOS } from "@platform/device_platform";
+import { hybridContainer, type PageRoute, type PageVisibilityObserver } from "@platform/hybrid_container";
+import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { QVSafeLogUtil } from "@ride_platform/utils";
 
 const TAG = "::AZU:: [MAP]";
 

@@ -1,7 +1,7 @@
+import { fillRidePorts, resetRidePortsForTests } from "@ride_platform/ports";
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setScreenSizeForTests } from "../../ui_kit/adapter/screen_metrics";
-import { fillRidePorts, resetRidePortsForTests } from "../ports";
 import { QVRollingTextAnim, resetRollingAnimForTests, shortestDecimal } from "./qv_rolling_text_anim";
 import { RedButtonWithTimer } from "./red_button_with_timer";
 import { RideHeadSkin } from "./ride_head_skin";

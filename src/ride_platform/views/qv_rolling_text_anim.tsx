@@ -1,7 +1,7 @@
+import { onTestReset } from "@platform/test_reset";
+import { argb } from "@ui_kit/style";
 import { useEffect, useRef, useState } from "react";
-import { onTestReset } from "../../platform/test_reset";
-import { argb } from "../../ui_kit/style/color";
-import { DIN_ALTERNATIVE_BOLD } from "../utils/ride_components_values";
+import { DIN_ALTERNATIVE_BOLD } from "./ride_components_values";
 
 // Only the first rolling view of the app's run rolls; every later one shows its target at once.
 let isAnimReady = false;

@@ -1,8 +1,7 @@
+import { adjust } from "@ride_platform/utils";
+import { AzuButton, type AzuButtonProps } from "@ui_kit/design";
+import { AzuWrapType, argb } from "@ui_kit/style";
 import { useEffect, useRef, useState } from "react";
-import { AzuButton, type AzuButtonProps } from "../../ui_kit/design/azu_button";
-import { argb } from "../../ui_kit/style/color";
-import { AzuWrapType } from "../../ui_kit/style/kit_enums";
-import { adjust } from "../utils/ride_pass_ui_adapter_util";
 
 export interface RedButtonWithTimerProps {
   text: string;

@@ -1,9 +1,9 @@
+import { setDevicePlatform } from "@platform/device_platform";
+import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { act, fireEvent, render } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit/adapter";
+import { kitImageUrl } from "@ui_kit/style";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setDevicePlatform } from "../../platform/device_platform";
-import { setScreenSizeForTests } from "../../ui_kit/adapter/screen_metrics";
-import { kitImageUrl } from "../../ui_kit/style/kit_assets";
-import { MopedUbtDelegate } from "../ubt";
 import { BONUS_IMAGES, RideBonusUtils } from "./ride_bonus_utils";
 import { SweepLightWidget } from "./sweep_light_widget";
 

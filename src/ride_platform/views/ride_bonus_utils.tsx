@@ -1,10 +1,8 @@
-import { devicePlatform } from "../../platform/device_platform";
-import { pressable } from "../../ui_kit/common/pressable";
-import { argb } from "../../ui_kit/style/color";
-import { kitImageUrl } from "../../ui_kit/style/kit_assets";
-import { MopedUbtDelegate, type UbtParams } from "../ubt";
-import { QVSafeLogUtil } from "../utils/qv_safe_log_util";
-import { adjustNH, adjustNW } from "../utils/ui_adapter_util";
+import { devicePlatform } from "@platform/device_platform";
+import { MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
+import { screenAdjustNH as adjustNH, screenAdjustNW as adjustNW, QVSafeLogUtil } from "@ride_platform/utils";
+import { pressable } from "@ui_kit/common";
+import { argb, kitImageUrl } from "@ui_kit/style";
 import { RideNetworkImage } from "./ride_network_image";
 import { SweepLightWidget } from "./sweep_light_widget";
 

@@ -1,7 +1,6 @@
+import { argb, textStyleCss } from "@ui_kit/style";
 import type { ReactNode } from "react";
-import { argb } from "../../ui_kit/style/color";
-import { textStyleCss } from "../../ui_kit/style/text_style";
-import { boxDecorationCss } from "../views/box_decoration";
+import { boxDecorationCss } from "./box_decoration";
 import { Values as MopedValues } from "./moped_values";
 import { RideCardController } from "./ride_card_container";
 import { RideCardProgressBar } from "./ride_card_progress_bar";

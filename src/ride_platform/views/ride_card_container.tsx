@@ -1,7 +1,7 @@
+import { useViewContext, type ViewContext } from "@ride_platform/page_frame";
+import { argb } from "@ui_kit/style";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { argb } from "../../ui_kit/style/color";
-import { useViewContext, type ViewContext } from "../page_frame/view_context";
-import { rideComponentsAsset } from "../views/ride_assets";
+import { rideComponentsAsset } from "./ride_assets";
 
 export type Axis = "horizontal" | "vertical";
 

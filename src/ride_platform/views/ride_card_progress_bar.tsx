@@ -1,4 +1,4 @@
-import { argb } from "../../ui_kit/style/color";
+import { argb } from "@ui_kit/style";
 
 export interface RideCardProgressBarProps {
   /** The count that fills the bar; below 1 is read as 1. */

@@ -1,4 +1,4 @@
-import { argb } from "../../ui_kit/style/color";
+import { argb } from "@ui_kit/style";
 import { type BoxShadow, BoxShadows } from "./box_decoration";
 import { CircularButtonFrame, CircularButtonLabel } from "./circular_button_frame";
 

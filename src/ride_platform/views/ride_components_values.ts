@@ -1,7 +1,6 @@
-import { KIT_FONT_FAMILY, type TextStyle } from "../../ui_kit/style/text_style";
-import { BorderRadius, type BoxDecoration, type BoxShadow } from "../views/box_decoration";
-import { DIGIT_FONT_FAMILY, registerDigitFont } from "./digit_font";
-import { frozenOnFirstRead } from "./frozen_table";
+import { DIGIT_FONT_FAMILY, frozenOnFirstRead, registerDigitFont } from "@ride_platform/utils";
+import { KIT_FONT_FAMILY, type TextStyle } from "@ui_kit/style";
+import { BorderRadius, type BoxDecoration, type BoxShadow } from "./box_decoration";
 
 registerDigitFont();
 

@@ -1,6 +1,6 @@
+import { ridePorts } from "@ride_platform/ports";
+import { useScreenSize } from "@ui_kit/adapter";
 import { type ReactNode, useEffect, useState } from "react";
-import { useScreenSize } from "../../ui_kit/adapter/screen_metrics";
-import { ridePorts } from "../ports";
 import { RideNetworkImage } from "./ride_network_image";
 
 export const HOME_HEAD_IMG_KEY = "cache_key_head_img";

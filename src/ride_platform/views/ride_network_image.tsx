@@ -1,5 +1,5 @@
+import { AzuCachedImage, type BoxFit } from "@ui_kit/cached_image";
 import type { ReactNode } from "react";
-import { AzuCachedImage, type BoxFit } from "../../ui_kit/cached_image";
 
 export interface RideNetworkImageProps {
   url: string;

@@ -1,10 +1,13 @@
+import { preferences } from "@platform/preferences";
+import {
+  RideKitUIAdapterUtil as KitCopy,
+  UIAdapterUtil as RideCopy,
+  RidePassUIAdapterUtil as RidePassCopy,
+  ScreenUIAdapterUtil as UIAdapterUtil,
+  useUIAdapterInit,
+} from "@ride_platform/utils";
+import { useScreenSize } from "@ui_kit/adapter";
 import { type ReactNode, useState } from "react";
-import { preferences } from "../../platform/preferences";
-import { useScreenSize } from "../../ui_kit/adapter/screen_metrics";
-import { UIAdapterUtil as KitCopy } from "../utils/ride_kit_ui_adapter_util";
-import { UIAdapterUtil as RidePassCopy } from "../utils/ride_pass_ui_adapter_util";
-import { UIAdapterUtil as RideCopy } from "../utils/ride_ui_adapter_util";
-import { UIAdapterUtil, useUIAdapterInit } from "../utils/ui_adapter_util";
 import { BorderRadius } from "./box_decoration";
 import { CorvallinGuidAlertTool, GUID_COUNT_KEY, NEW_RED_BIKE_FLOW_KEY } from "./corvallin_guid_alert_tool";
 import { DashedDecoratedBox, DashedDecoration } from "./dashed_decoration";

@@ -1,7 +1,7 @@
+import { ChangeNotifier } from "@platform/change_notifier";
+import { useChangeNotifier } from "@platform/use_change_notifier";
+import { useViewContext, type ViewContext } from "@ride_platform/page_frame";
 import { type ReactNode, useState } from "react";
-import { ChangeNotifier } from "../../platform/change_notifier";
-import { useChangeNotifier } from "../../platform/use_change_notifier";
-import { useViewContext, type ViewContext } from "../page_frame/view_context";
 
 /** Items that define their own equality are compared by it; others by identity or value. */
 function same(a: unknown, b: unknown): boolean {

@@ -1,6 +1,6 @@
+import { AnimationController, cubic } from "@platform/hybrid_container";
+import { useChangeNotifier } from "@platform/use_change_notifier";
 import { memo, type ReactNode, useEffect, useState } from "react";
-import { AnimationController, cubic } from "../../platform/hybrid_container";
-import { useChangeNotifier } from "../../platform/use_change_notifier";
 
 const easeInOut = cubic(0.42, 0.0, 0.58, 1.0);
 

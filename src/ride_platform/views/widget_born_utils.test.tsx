@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
+import { domColor } from "@ui_kit/style";
 import { describe, expect, it } from "vitest";
-import { domColor } from "../../ui_kit/style/css_test_support";
 import { mopedImagePath, WidgetBornUtils } from "./widget_born_utils";
 
 describe("WidgetBornUtils", () => {

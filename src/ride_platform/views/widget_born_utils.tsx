@@ -1,6 +1,6 @@
+import type { BoxFit } from "@ui_kit/cached_image";
+import { argb } from "@ui_kit/style";
 import type { CSSProperties, ReactNode } from "react";
-import type { BoxFit } from "../../ui_kit/cached_image";
-import { argb } from "../../ui_kit/style/color";
 import { borderWidthCss } from "./box_decoration";
 import { mopedAsset } from "./ride_assets";
 

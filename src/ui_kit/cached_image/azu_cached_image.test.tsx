@@ -1,6 +1,6 @@
+import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createMemoryPreferences, setPreferencesForTests } from "../../platform/preferences";
 import { AzuCachedImage } from "./azu_cached_image";
 import { AzuCachedImageGrayUtil, GRAY_PREFERENCE_KEY } from "./azu_cached_image_gray_util";
 import { setGrayAbFetcher } from "./gray_ab_fetcher";

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   createMemoryPreferences,
   type PreferencesStore,
   setPreferencesForTests,
-} from "../../platform/preferences";
+} from "@platform/preferences";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AzuCachedImageGrayUtil, GRAY_PREFERENCE_KEY } from "./azu_cached_image_gray_util";
 import { setGrayAbFetcher } from "./gray_ab_fetcher";
 import { settle } from "./testing/cache_test_kit";

@@ -1,5 +1,5 @@
-import { preferences } from "../../platform/preferences";
-import { onTestReset } from "../../platform/test_reset";
+import { preferences } from "@platform/preferences";
+import { onTestReset } from "@platform/test_reset";
 import { fetchGrayAbResult, type GrayAbResult } from "./gray_ab_fetcher";
 
 export const GRAY_PREFERENCE_KEY = "FLUTTER_GRAY_NETWORK_IMAGE_ABTEST";

@@ -1,5 +1,5 @@
+import { BroadcastStream } from "@platform/stream";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BroadcastStream } from "../../platform/stream";
 import { AzuCachedImageLoader } from "./azu_cached_image_loader";
 import { CacheObject } from "./cache_object";
 import { DAY_MS } from "./cache_paths";

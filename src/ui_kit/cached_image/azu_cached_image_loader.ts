@@ -1,4 +1,4 @@
-import type { BroadcastStream } from "../../platform/stream";
+import type { BroadcastStream } from "@platform/stream";
 import type { CacheManager } from "./cache_manager";
 import { CacheObject } from "./cache_object";
 import type { HttpFileService } from "./http_file_service";

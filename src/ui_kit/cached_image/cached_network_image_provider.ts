@@ -1,4 +1,4 @@
-import { BroadcastStream } from "../../platform/stream";
+import { BroadcastStream } from "@platform/stream";
 import { AzuCachedImageLoader } from "./azu_cached_image_loader";
 import { cacheService } from "./cache_service";
 import type { ImagePipeline } from "./image_pipeline/image_pipeline";

@@ -1,4 +1,4 @@
-import { devicePlatform } from "../../platform/device_platform";
+import { devicePlatform } from "@platform/device_platform";
 import type { CacheDataRepository } from "./cache_data_repository";
 import { CacheObjectProvider } from "./cache_object_provider";
 import { DAY_MS } from "./cache_paths";

@@ -1,4 +1,4 @@
-import type { BroadcastStream } from "../../platform/stream";
+import type { BroadcastStream } from "@platform/stream";
 import type { CacheObject } from "./cache_object";
 import { CacheIndexUnavailableError, type CacheStore } from "./cache_store";
 import { consolidateHttpClientResponseBytes } from "./consolidate_response_bytes";

@@ -1,3 +1,4 @@
+// Cached network images: the cache index, file stores, downloads, decoding and the image views.
 export { AzuCachedImage, type AzuCachedImageProps } from "./azu_cached_image";
 export {
   AzuCachedImageGrayUtil,
@@ -7,6 +8,8 @@ export {
 export type { BoxFit } from "./box_fit";
 export { CacheService, cacheService, setCacheServiceForTests } from "./cache_service";
 export { CachedNetworkImageProvider } from "./cached_network_image_provider";
+export { reportKitError, setKitErrorReporter } from "./error_reporter";
+export { createDefaultFileStore } from "./file_store/default_file_store";
 export { MemoryFileStore } from "./file_store/memory_file_store";
 export { type GrayAbFetcher, type GrayAbResult, setGrayAbFetcher } from "./gray_ab_fetcher";
 export { clearImageMemoryCache, setImagePipelineForTests } from "./image_pipeline/image_pipeline";
@@ -14,3 +17,4 @@ export { ImagePreloadUtil } from "./image_preload_util";
 export { PlainNetworkImage } from "./plain_network_image";
 export type { ImageLoadState } from "./provider_image";
 export { createMemorySqliteEngine } from "./sqlite/deferred_sqlite_engine";
+export { settle } from "./testing/cache_test_kit";

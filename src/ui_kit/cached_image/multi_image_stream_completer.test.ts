@@ -1,5 +1,5 @@
+import { BroadcastStream } from "@platform/stream";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BroadcastStream } from "../../platform/stream";
 import type {
   FrameScheduler,
   ImageChunkEvent,

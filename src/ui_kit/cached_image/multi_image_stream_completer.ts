@@ -1,4 +1,4 @@
-import type { BroadcastStream } from "../../platform/stream";
+import type { BroadcastStream } from "@platform/stream";
 import { ImageStreamCompleter } from "./image_pipeline/image_stream_completer";
 import type {
   FrameInfo,

@@ -1,4 +1,4 @@
-import { argb } from "../style/color";
+import { argb } from "@ui_kit/style";
 
 export const SPIN_KEYFRAMES = "@keyframes azu-spin { to { transform: rotate(360deg) } }";
 

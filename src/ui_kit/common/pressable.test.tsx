@@ -1,21 +1,25 @@
+import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit/adapter";
+import {
+  AzuButton,
+  AzuClickText,
+  AzuRadio,
+  AzuTitleBar,
+  AzuButtonGroup as DesignAzuButtonGroup,
+  TitleBar,
+} from "@ui_kit/design";
+import { advance, mountOverlay } from "@ui_kit/overlay";
+import {
+  AttentionButtonType,
+  AzuButtonGroup,
+  AzuPopupWindow,
+  DialogButtonBean,
+  RideAttentionButton,
+} from "@ui_kit/ride";
+import { AzuSelectorSize } from "@ui_kit/style";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetHybridContainerForTests } from "../../platform/hybrid_container";
-import { setScreenSizeForTests } from "../adapter/screen_metrics";
-import { AzuButton } from "../design/azu_button";
-import { AzuButtonGroup as DesignAzuButtonGroup } from "../design/azu_button_group";
-import { AzuClickText } from "../design/azu_click_text";
-import { AzuRadio } from "../design/azu_radio";
-import { AzuTitleBar } from "../design/azu_title_bar";
-import { TitleBar } from "../design/title_bar";
-import { advance, mountOverlay } from "../overlay/overlay_test_support";
-import { AttentionButtonType } from "../ride/attention_button_type";
-import { AzuButtonGroup } from "../ride/azu_button_group";
-import { AzuPopupWindow } from "../ride/azu_popup_window";
-import { DialogButtonBean } from "../ride/dialog_button_bean";
-import { RideAttentionButton } from "../ride/ride_attention_button";
-import { AzuSelectorSize } from "../style/kit_enums";
 
 beforeEach(() => {
   resetHybridContainerForTests();

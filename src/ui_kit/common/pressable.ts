@@ -1,5 +1,5 @@
+import type { Debounce } from "@ui_kit/ride";
 import type { KeyboardEvent, MouseEvent } from "react";
-import type { Debounce } from "../ride/debounce";
 
 export interface PressableOptions {
   /** Runs on a tap, and on Enter or Space while focused; given the pressed element. None: inert. */

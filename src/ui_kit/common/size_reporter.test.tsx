@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
+import { InfoWidgetSizeChangedLayoutNotifier } from "@ui_kit/ride";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { InfoWidgetSizeChangedLayoutNotifier } from "../ride/info_widget_size_changed_layout_notifier";
 import { SizeChangedNotificationListener } from "./size_reporter";
 
 let size = { w: 0, h: 0 };

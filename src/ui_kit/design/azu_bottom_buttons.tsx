@@ -1,5 +1,5 @@
-import { type ModalRoute, useModalRoute } from "../overlay/modal_route";
-import { measureText } from "../style/text_measure";
+import { type ModalRoute, useModalRoute } from "@ui_kit/overlay";
+import { measureText } from "@ui_kit/style";
 import { AzuButton } from "./azu_button";
 
 export const AUX_DEFAULT_TEXT = "取消";

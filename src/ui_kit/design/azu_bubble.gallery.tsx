@@ -1,5 +1,5 @@
+import { AzuBubbleAlignment } from "@ui_kit/style";
 import { useState } from "react";
-import { AzuBubbleAlignment } from "../style/kit_enums";
 import { AzuBubble } from "./azu_bubble";
 
 const style = { fontSize: 12, fontWeight: 400, color: 0xffffffff };

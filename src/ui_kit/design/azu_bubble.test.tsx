@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { advance, flushOverlay, mountOverlay } from "@ui_kit/overlay";
+import type { AzuBubbleAlignment } from "@ui_kit/style";
+import { domColor } from "@ui_kit/style";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { advance, flushOverlay, mountOverlay } from "../overlay/overlay_test_support";
-import { domColor } from "../style/css_test_support";
-import type { AzuBubbleAlignment } from "../style/kit_enums";
 import { AzuBubble, bubbleTextMaxWidth, getTextAlign, notchPoints } from "./azu_bubble";
 import { AzuBubbleToast } from "./azu_bubble_toast";
 

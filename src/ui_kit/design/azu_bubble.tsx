@@ -1,8 +1,6 @@
+import { pressable } from "@ui_kit/common";
+import { type AzuBubbleAlignment, AzuBubbleSize, argb, type TextStyle, textStyleCss } from "@ui_kit/style";
 import type { CSSProperties } from "react";
-import { pressable } from "../common/pressable";
-import { argb } from "../style/color";
-import { type AzuBubbleAlignment, AzuBubbleSize } from "../style/kit_enums";
-import { type TextStyle, textStyleCss } from "../style/text_style";
 import type { EdgeInsets } from "./azu_button";
 
 export const BUBBLE_COLOR = 0xff242729;

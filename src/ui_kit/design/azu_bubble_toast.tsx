@@ -1,9 +1,7 @@
-import { OverlayEntry } from "../overlay/overlay_entry";
-import { overlay } from "../overlay/overlay_store";
-import type { ViewContext } from "../overlay/view_context";
-import type { AzuBubbleAlignment, AzuBubbleSize } from "../style/kit_enums";
-import type { TextStyle } from "../style/text_style";
-import { ToastContainer } from "../toast/toast_container";
+import type { ViewContext } from "@ui_kit/overlay";
+import { OverlayEntry, overlay } from "@ui_kit/overlay";
+import type { AzuBubbleAlignment, AzuBubbleSize, TextStyle } from "@ui_kit/style";
+import { ToastContainer } from "@ui_kit/toast";
 import { AzuBubble, BUBBLE_COLOR } from "./azu_bubble";
 
 export const BUBBLE_TOAST_MS = 2000;

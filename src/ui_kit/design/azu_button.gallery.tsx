@@ -1,5 +1,5 @@
+import { AzuButtonLevel, AzuColorTheme, AzuWrapType } from "@ui_kit/style";
 import { useState } from "react";
-import { AzuButtonLevel, AzuColorTheme, AzuWrapType } from "../style/kit_enums";
 import { AzuButton } from "./azu_button";
 import { AzuClickText } from "./azu_click_text";
 import { AzuRadio } from "./azu_radio";

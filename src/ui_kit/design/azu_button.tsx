@@ -1,8 +1,13 @@
+import { pressable } from "@ui_kit/common";
+import {
+  AzuButtonLevel,
+  AzuColorTheme,
+  AzuWrapType,
+  argb,
+  type TextStyle,
+  textStyleCss,
+} from "@ui_kit/style";
 import { type CSSProperties, useState } from "react";
-import { pressable } from "../common/pressable";
-import { argb } from "../style/color";
-import { AzuButtonLevel, AzuColorTheme, AzuWrapType } from "../style/kit_enums";
-import { type TextStyle, textStyleCss } from "../style/text_style";
 
 /** Insets in logical pixels. */
 export interface EdgeInsets {

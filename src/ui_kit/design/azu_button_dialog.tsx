@@ -1,6 +1,5 @@
+import type { ModalRoute, ViewContext } from "@ui_kit/overlay";
 import type { ReactNode } from "react";
-import type { ModalRoute } from "../overlay/modal_route";
-import type { ViewContext } from "../overlay/view_context";
 import { AzuBaseDialog, type ContentAlign } from "./azu_base_dialog";
 import type { AzuDialogBodyUnit } from "./azu_dialog_body_site";
 import { DIALOG_BARRIER_COLOR, showAnimationDialog } from "./show_animation_dialog";

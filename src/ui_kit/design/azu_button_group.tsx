@@ -1,5 +1,5 @@
-import { pressable } from "../common/pressable";
-import { argb } from "../style/color";
+import { pressable } from "@ui_kit/common";
+import { argb } from "@ui_kit/style";
 
 export interface DesignAzuButtonGroupProps {
   buttonCount: number;

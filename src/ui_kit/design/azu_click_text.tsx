@@ -1,5 +1,5 @@
-import { pressable } from "../common/pressable";
-import { type TextStyle, textStyleCss } from "../style/text_style";
+import { pressable } from "@ui_kit/common";
+import { type TextStyle, textStyleCss } from "@ui_kit/style";
 
 export interface AzuClickTextProps {
   text: string;

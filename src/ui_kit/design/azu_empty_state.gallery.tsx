@@ -1,5 +1,5 @@
+import { AzuEmptyStateType } from "@ui_kit/style";
 import { useState } from "react";
-import { AzuEmptyStateType } from "../style/kit_enums";
 import { AzuEmptyState } from "./azu_empty_state";
 
 const TITLES: Record<AzuEmptyStateType, string> = {

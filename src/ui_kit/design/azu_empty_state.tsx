@@ -1,7 +1,11 @@
-import { kitAsset } from "../style/kit_assets";
-import { type AzuEmptyStateType, type AzuEmptyType, AzuEmptyStateType as Kinds } from "../style/kit_enums";
-import { R } from "../style/r";
-import { textStyleCss } from "../style/text_style";
+import {
+  type AzuEmptyStateType,
+  type AzuEmptyType,
+  AzuEmptyStateType as Kinds,
+  kitAsset,
+  R,
+  textStyleCss,
+} from "@ui_kit/style";
 import { AzuButton } from "./azu_button";
 
 const PICTURES: Record<AzuEmptyStateType, string> = {

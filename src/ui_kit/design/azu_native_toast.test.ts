@@ -1,6 +1,6 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { createTestHost, disposeTestHost } from "@host/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { SimulatedHost } from "../../../host/simulated_host";
-import { createTestHost, disposeTestHost } from "../../../host/testing";
 import { AzuNativeToast, NATIVE_TOAST_CHANNEL } from "./azu_native_toast";
 
 let host: SimulatedHost;

@@ -1,4 +1,4 @@
-import { MethodChannel } from "../../platform/channels/method_channel";
+import { MethodChannel } from "@platform/channels";
 
 /** The plug-in channel of the host's native toast facility. */
 export const NATIVE_TOAST_CHANNEL = "azu/native_toast";

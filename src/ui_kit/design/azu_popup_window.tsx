@@ -1,9 +1,14 @@
+import { useScreenSize } from "@ui_kit/adapter";
+import type { ViewContext } from "@ui_kit/overlay";
+import {
+  BottomSheetLayer,
+  bottomSheetStyle,
+  DEFAULT_BARRIER_COLOR,
+  DEFAULT_DIALOG_TRANSITION_MS,
+  ModalRoute,
+} from "@ui_kit/overlay";
+import { argb } from "@ui_kit/style";
 import type { ReactNode } from "react";
-import { useScreenSize } from "../adapter/screen_metrics";
-import { BottomSheetLayer, bottomSheetStyle } from "../overlay/bottom_sheet";
-import { DEFAULT_BARRIER_COLOR, DEFAULT_DIALOG_TRANSITION_MS, ModalRoute } from "../overlay/modal_route";
-import type { ViewContext } from "../overlay/view_context";
-import { argb } from "../style/color";
 
 export const PURCHASE_SUCCESS_TITLE = "购买成功";
 

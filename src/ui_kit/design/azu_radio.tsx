@@ -1,8 +1,7 @@
+import { pressable } from "@ui_kit/common";
+import type { AzuSelectorSize } from "@ui_kit/style";
+import { argb, kitAsset } from "@ui_kit/style";
 import { useState } from "react";
-import { pressable } from "../common/pressable";
-import { argb } from "../style/color";
-import { kitAsset } from "../style/kit_assets";
-import type { AzuSelectorSize } from "../style/kit_enums";
 
 export interface AzuRadioProps<T> {
   value: T;

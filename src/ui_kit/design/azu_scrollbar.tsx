@@ -1,7 +1,6 @@
+import { devicePlatform } from "@platform/device_platform";
+import { cupertinoLook, RawScrollbar, type ScrollbarLook } from "@ui_kit/scrollbar";
 import type { CSSProperties, ReactNode } from "react";
-import { devicePlatform } from "../../platform/device_platform";
-import { cupertinoLook } from "../scrollbar/cupertino_look";
-import { RawScrollbar, type ScrollbarLook } from "../scrollbar/raw_scrollbar";
 
 export const DESIGN_THUMB_COLOR = 0xffd8dfe6;
 

@@ -1,9 +1,7 @@
+import { useScreenSize } from "@ui_kit/adapter";
+import { pressable } from "@ui_kit/common";
+import { argb, kitAsset, type TextStyle, textStyleCss } from "@ui_kit/style";
 import { type ReactNode, useRef } from "react";
-import { useScreenSize } from "../adapter/screen_metrics";
-import { pressable } from "../common/pressable";
-import { argb } from "../style/color";
-import { kitAsset } from "../style/kit_assets";
-import { type TextStyle, textStyleCss } from "../style/text_style";
 
 export const TITLE_BAR_HEIGHT = 44;
 export const LEFT_BACK_ICON_PATH = "assets/images/title_icon/return_black@3x.png";

@@ -1,7 +1,7 @@
-import { CircularSpinner } from "../common/circular_spinner";
-import { OverlayEntry } from "../overlay/overlay_entry";
-import type { ViewContext } from "../overlay/view_context";
-import { argb } from "../style/color";
+import { CircularSpinner } from "@ui_kit/common";
+import type { ViewContext } from "@ui_kit/overlay";
+import { OverlayEntry } from "@ui_kit/overlay";
+import { argb } from "@ui_kit/style";
 import { LoadingLayer, LoadingSlot } from "./loading_layer";
 
 export const CIRCULAR_LOADING_TEXT = "加载中...";

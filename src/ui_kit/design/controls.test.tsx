@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
+import type { AzuButtonLevel, AzuColorTheme, AzuWrapType } from "@ui_kit/style";
+import { domColor } from "@ui_kit/style";
 import { describe, expect, it, vi } from "vitest";
-import { domColor } from "../style/css_test_support";
-import type { AzuButtonLevel, AzuColorTheme, AzuWrapType } from "../style/kit_enums";
 import { AzuButton, baseColors } from "./azu_button";
 import { AzuClickText } from "./azu_click_text";
 import { AzuEmptyState, getTipImagePath } from "./azu_empty_state";

@@ -1,5 +1,5 @@
-import { ShowButtonColumn } from "../common/show_button_column";
-import type { ModalRoute } from "../overlay/modal_route";
+import { ShowButtonColumn } from "@ui_kit/common";
+import type { ModalRoute } from "@ui_kit/overlay";
 import { AzuBaseDialog } from "./azu_base_dialog";
 import { AzuBottomButtons } from "./azu_bottom_buttons";
 import { AzuButton } from "./azu_button";

@@ -1,10 +1,9 @@
+import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import { act, fireEvent, screen } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit/adapter";
+import { advance, mountOverlay, pressBack } from "@ui_kit/overlay";
+import { domColor, setTextMeasurerForTests } from "@ui_kit/style";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetHybridContainerForTests } from "../../platform/hybrid_container";
-import { setScreenSizeForTests } from "../adapter/screen_metrics";
-import { advance, mountOverlay, pressBack } from "../overlay/overlay_test_support";
-import { domColor } from "../style/css_test_support";
-import { setTextMeasurerForTests } from "../style/text_measure";
 import { AzuBaseDialog } from "./azu_base_dialog";
 import { AzuBottomButtons, stacksButtons } from "./azu_bottom_buttons";
 import { AzuButtonDialog } from "./azu_button_dialog";

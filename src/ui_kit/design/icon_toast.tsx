@@ -1,10 +1,7 @@
+import { CircularSpinner } from "@ui_kit/common";
+import type { ViewContext } from "@ui_kit/overlay";
+import { argb, IconToastType, kitAsset, textStyleCss } from "@ui_kit/style";
 import type { ReactNode } from "react";
-import { CircularSpinner } from "../common/circular_spinner";
-import type { ViewContext } from "../overlay/view_context";
-import { argb } from "../style/color";
-import { kitAsset } from "../style/kit_assets";
-import { IconToastType } from "../style/kit_enums";
-import { textStyleCss } from "../style/text_style";
 import { TimedToast, TimedToastLayer } from "./timed_toast";
 import { toastBoxSize } from "./toast_box_size";
 

@@ -1,7 +1,7 @@
+import type { OverlayEntry } from "@ui_kit/overlay";
+import { overlay } from "@ui_kit/overlay";
+import { argb } from "@ui_kit/style";
 import type { CSSProperties, ReactNode } from "react";
-import type { OverlayEntry } from "../overlay/overlay_entry";
-import { overlay } from "../overlay/overlay_store";
-import { argb } from "../style/color";
 
 /** Holds one global loading layer: a start replaces the layer it holds, a stop takes it away. */
 export class LoadingSlot {

@@ -1,10 +1,8 @@
+import { CircularSpinner } from "@ui_kit/common";
+import type { ViewContext } from "@ui_kit/overlay";
+import { OverlayEntry } from "@ui_kit/overlay";
+import { argb, R, textStyleCss, WHITE } from "@ui_kit/style";
 import type { ReactNode } from "react";
-import { CircularSpinner } from "../common/circular_spinner";
-import { OverlayEntry } from "../overlay/overlay_entry";
-import type { ViewContext } from "../overlay/view_context";
-import { argb, WHITE } from "../style/color";
-import { R } from "../style/r";
-import { textStyleCss } from "../style/text_style";
 import { LoadingLayer, LoadingSlot } from "./loading_layer";
 import { toastBoxSize } from "./toast_box_size";
 

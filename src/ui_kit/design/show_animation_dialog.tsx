@@ -1,6 +1,6 @@
+import type { ViewContext } from "@ui_kit/overlay";
+import { ModalRoute } from "@ui_kit/overlay";
 import type { ReactNode } from "react";
-import { ModalRoute } from "../overlay/modal_route";
-import type { ViewContext } from "../overlay/view_context";
 
 export const DIALOG_ANIMATION_MS = 200;
 /** Black at 70 %. */

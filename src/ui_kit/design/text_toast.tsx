@@ -1,6 +1,5 @@
-import type { ViewContext } from "../overlay/view_context";
-import { argb } from "../style/color";
-import { textStyleCss } from "../style/text_style";
+import type { ViewContext } from "@ui_kit/overlay";
+import { argb, textStyleCss } from "@ui_kit/style";
 import { TimedToast, TimedToastLayer } from "./timed_toast";
 
 export { DEFAULT_TOAST_MS } from "./timed_toast";

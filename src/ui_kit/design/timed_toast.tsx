@@ -1,11 +1,8 @@
+import type { ViewContext } from "@ui_kit/overlay";
+import { OverlayEntry, overlay } from "@ui_kit/overlay";
+import type { TextStyle } from "@ui_kit/style";
+import { R, TimeToastType, WHITE } from "@ui_kit/style";
 import type { ReactNode } from "react";
-import { OverlayEntry } from "../overlay/overlay_entry";
-import { overlay } from "../overlay/overlay_store";
-import type { ViewContext } from "../overlay/view_context";
-import { WHITE } from "../style/color";
-import { TimeToastType } from "../style/kit_enums";
-import { R } from "../style/r";
-import type { TextStyle } from "../style/text_style";
 import { ToastAnimation } from "./toast_animation";
 
 export const DEFAULT_TOAST_MS = 1000;

@@ -1,8 +1,6 @@
-import { useScreenSize } from "../adapter/screen_metrics";
-import { pressable } from "../common/pressable";
-import { argb } from "../style/color";
-import { kitAsset } from "../style/kit_assets";
-import { TitleBarMode } from "../style/kit_enums";
+import { useScreenSize } from "@ui_kit/adapter";
+import { pressable } from "@ui_kit/common";
+import { argb, kitAsset, TitleBarMode } from "@ui_kit/style";
 
 export const WALLET_RECHARGE_TITLE = "钱包充值";
 export const BACK_ICON_PATH = "assets/images/left_back_icon.png";

@@ -1,7 +1,7 @@
+import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import { fireEvent, render, screen } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetHybridContainerForTests } from "../../platform/hybrid_container";
-import { setScreenSizeForTests } from "../adapter/screen_metrics";
 import { AzuTitleBar, reservedTitleSide, setKitBack } from "./azu_title_bar";
 import { calcLeftPadding, TitleBar } from "./title_bar";
 

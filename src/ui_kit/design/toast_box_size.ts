@@ -1,5 +1,5 @@
-import { measureText } from "../style/text_measure";
-import type { TextStyle } from "../style/text_style";
+import type { TextStyle } from "@ui_kit/style";
+import { measureText } from "@ui_kit/style";
 
 const CHARS_PER_LINE = 12;
 

@@ -1,7 +1,7 @@
+import { ShowButtonColumn } from "@ui_kit/common";
+import { IconToastType } from "@ui_kit/style";
+import { Toast } from "@ui_kit/toast";
 import { useState } from "react";
-import { ShowButtonColumn } from "../common/show_button_column";
-import { IconToastType } from "../style/kit_enums";
-import { Toast } from "../toast/toast";
 import { AzuBubbleToast } from "./azu_bubble_toast";
 import { AzuButton } from "./azu_button";
 import { AzuNativeToast } from "./azu_native_toast";

@@ -1,8 +1,8 @@
+import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import { act, render, screen } from "@testing-library/react";
+import { advance, flushOverlay, mountOverlay } from "@ui_kit/overlay";
+import { setTextMeasurerForTests } from "@ui_kit/style";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetHybridContainerForTests } from "../../platform/hybrid_container";
-import { advance, flushOverlay, mountOverlay } from "../overlay/overlay_test_support";
-import { setTextMeasurerForTests } from "../style/text_measure";
 import { CircularLoadingToast } from "./circular_loading_toast";
 import { IconToast } from "./icon_toast";
 import { LoadingToast } from "./loading_toast";

@@ -1,5 +1,5 @@
+import { argb } from "@ui_kit/style";
 import type { CSSProperties, ReactNode } from "react";
-import { argb } from "../style/color";
 
 /** The layer of a modal bottom sheet: it lays the sheet on the bottom edge of the screen. */
 export function BottomSheetLayer({ children }: { children: ReactNode }) {

@@ -1,6 +1,6 @@
+import { hybridContainer, PageRoute, resetHybridContainerForTests } from "@platform/hybrid_container";
 import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { hybridContainer, PageRoute, resetHybridContainerForTests } from "../../platform/hybrid_container";
 import { DeferredOverlayHost } from "./deferred_overlay_host";
 import { overlay } from "./overlay_store";
 

@@ -1,5 +1,5 @@
+import { hybridContainer } from "@platform/hybrid_container";
 import { type ComponentType, useEffect, useState } from "react";
-import { hybridContainer } from "../../platform/hybrid_container";
 
 /** The longest the layer waits for an idle moment once the first page is on screen. */
 const IDLE_WAIT_MS = 300;

@@ -1,4 +1,6 @@
+// The one overlay layer above the page stack: overlay entries and modal routes.
 export { BottomSheetLayer, bottomSheetStyle } from "./bottom_sheet";
+export { DeferredOverlayHost } from "./deferred_overlay_host";
 export {
   DEFAULT_BARRIER_COLOR,
   DEFAULT_DIALOG_TRANSITION_MS,
@@ -10,4 +12,5 @@ export {
 export { type OverlayBuilder, OverlayEntry } from "./overlay_entry";
 export { OverlayHost } from "./overlay_host";
 export { overlay } from "./overlay_store";
+export { advance, flushOverlay, mountOverlay, pressBack } from "./overlay_test_support";
 export type { ViewContext } from "./view_context";

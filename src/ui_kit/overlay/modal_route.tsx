@@ -1,6 +1,6 @@
+import { hybridContainer } from "@platform/hybrid_container";
+import { argb } from "@ui_kit/style";
 import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
-import { hybridContainer } from "../../platform/hybrid_container";
-import { argb } from "../style/color";
 import { OverlayEntry } from "./overlay_entry";
 import { overlay } from "./overlay_store";
 

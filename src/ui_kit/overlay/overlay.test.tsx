@@ -1,6 +1,6 @@
+import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetHybridContainerForTests } from "../../platform/hybrid_container";
 import { ModalRoute } from "./modal_route";
 import { OverlayEntry } from "./overlay_entry";
 import { overlay } from "./overlay_store";

@@ -1,5 +1,5 @@
+import { KIT_FONT_FAMILY } from "@ui_kit/style";
 import { memo, useSyncExternalStore } from "react";
-import { KIT_FONT_FAMILY } from "../style/text_style";
 import { OVERLAY_KEYFRAMES } from "./modal_route";
 import type { OverlayEntry } from "./overlay_entry";
 import { overlay } from "./overlay_store";

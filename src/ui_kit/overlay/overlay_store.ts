@@ -1,4 +1,4 @@
-import { onTestReset } from "../../platform/test_reset";
+import { onTestReset } from "@platform/test_reset";
 import { type OverlayBuilder, OverlayEntry } from "./overlay_entry";
 
 export interface OverlaySnapshot {

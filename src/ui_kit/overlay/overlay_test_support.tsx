@@ -1,5 +1,5 @@
+import { hybridContainer } from "@platform/hybrid_container";
 import { act, render } from "@testing-library/react";
-import { hybridContainer } from "../../platform/hybrid_container";
 import { OverlayHost } from "./overlay_host";
 import { overlay } from "./overlay_store";
 

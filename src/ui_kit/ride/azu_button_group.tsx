@@ -1,7 +1,7 @@
+import { pressable } from "@ui_kit/common";
+import type { AzuButtonType } from "@ui_kit/style";
+import { argb } from "@ui_kit/style";
 import type { ReactNode } from "react";
-import { pressable } from "../common/pressable";
-import { argb } from "../style/color";
-import type { AzuButtonType } from "../style/kit_enums";
 import { Debounce } from "./debounce";
 import { cutText } from "./text_cut";
 

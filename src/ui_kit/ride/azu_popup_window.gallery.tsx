@@ -1,6 +1,6 @@
-import { ShowButtonColumn } from "../common/show_button_column";
-import { AzuButton } from "../design/azu_button";
-import { kitAsset } from "../style/kit_assets";
+import { ShowButtonColumn } from "@ui_kit/common";
+import { AzuButton } from "@ui_kit/design";
+import { kitAsset } from "@ui_kit/style";
 import { AzuButtonGroup } from "./azu_button_group";
 import { AzuPopupWindow } from "./azu_popup_window";
 

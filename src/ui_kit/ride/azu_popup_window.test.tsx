@@ -1,9 +1,9 @@
+import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import { act, fireEvent, screen } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit/adapter";
+import { advance, flushOverlay, mountOverlay, pressBack } from "@ui_kit/overlay";
+import { setTextMeasurerForTests } from "@ui_kit/style";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetHybridContainerForTests } from "../../platform/hybrid_container";
-import { setScreenSizeForTests } from "../adapter/screen_metrics";
-import { advance, flushOverlay, mountOverlay, pressBack } from "../overlay/overlay_test_support";
-import { setTextMeasurerForTests } from "../style/text_measure";
 import { AzuButtonGroup } from "./azu_button_group";
 import { AzuPopupWindow } from "./azu_popup_window";
 

@@ -1,14 +1,16 @@
+import { useScreenSize } from "@ui_kit/adapter";
+import { ImagePreloadUtil } from "@ui_kit/cached_image";
+import { pressable } from "@ui_kit/common";
+import type { ViewContext } from "@ui_kit/overlay";
+import {
+  BottomSheetLayer,
+  bottomSheetStyle,
+  DEFAULT_BARRIER_COLOR,
+  DEFAULT_DIALOG_TRANSITION_MS,
+  ModalRoute,
+} from "@ui_kit/overlay";
+import { argb, countLines, hasText, kitImageUrl, type TextStyle, textStyleCss } from "@ui_kit/style";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { useScreenSize } from "../adapter/screen_metrics";
-import { ImagePreloadUtil } from "../cached_image";
-import { pressable } from "../common/pressable";
-import { BottomSheetLayer, bottomSheetStyle } from "../overlay/bottom_sheet";
-import { DEFAULT_BARRIER_COLOR, DEFAULT_DIALOG_TRANSITION_MS, ModalRoute } from "../overlay/modal_route";
-import type { ViewContext } from "../overlay/view_context";
-import { argb } from "../style/color";
-import { kitImageUrl } from "../style/kit_assets";
-import { countLines } from "../style/text_measure";
-import { hasText, type TextStyle, textStyleCss } from "../style/text_style";
 import type { AzuButtonGroup } from "./azu_button_group";
 import { AzuScrollbar } from "./azu_scrollbar";
 import { Debounce } from "./debounce";

@@ -1,7 +1,6 @@
+import { devicePlatform } from "@platform/device_platform";
+import { cupertinoLook, RawScrollbar, type ScrollbarLook } from "@ui_kit/scrollbar";
 import type { CSSProperties, ReactNode } from "react";
-import { devicePlatform } from "../../platform/device_platform";
-import { cupertinoLook } from "../scrollbar/cupertino_look";
-import { RawScrollbar, type ScrollbarLook } from "../scrollbar/raw_scrollbar";
 
 /** The platform the bar draws for; "other" stands for the desktop and Fuchsia platforms. */
 export type ScrollbarPlatform = "android" | "ios" | "other";

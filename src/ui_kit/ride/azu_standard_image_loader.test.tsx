@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
+import { domColor } from "@ui_kit/style";
 import { describe, expect, it } from "vitest";
-import { domColor } from "../style/css_test_support";
 import { AzuStandardImageLoader } from "./azu_standard_image_loader";
 
 const loader = () => document.querySelector("[data-standard-image]") as HTMLElement;

@@ -1,9 +1,7 @@
+import { type BoxFit, type ImageLoadState, PlainNetworkImage } from "@ui_kit/cached_image";
+import { CircularSpinner, pressable } from "@ui_kit/common";
+import { argb, kitAsset } from "@ui_kit/style";
 import { useState } from "react";
-import { type BoxFit, type ImageLoadState, PlainNetworkImage } from "../cached_image";
-import { CircularSpinner } from "../common/circular_spinner";
-import { pressable } from "../common/pressable";
-import { argb } from "../style/color";
-import { kitAsset } from "../style/kit_assets";
 
 const PLACEHOLDER = 0xffe1e6eb;
 export const REFRESH_ICON = "assets/images/refresh_icon.png";

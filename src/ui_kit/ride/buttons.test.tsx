@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
+import { domColor } from "@ui_kit/style";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { domColor } from "../style/css_test_support";
 import { AzuButtonGroup } from "./azu_button_group";
 import { Debounce } from "./debounce";
 import { DialogButtonBean } from "./dialog_button_bean";

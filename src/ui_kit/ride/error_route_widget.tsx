@@ -1,4 +1,4 @@
-import { hybridContainer, useRoute } from "../../platform/hybrid_container";
+import { hybridContainer, useRoute } from "@platform/hybrid_container";
 
 function text(value: unknown): string {
   if (value === null || value === undefined) return "null";

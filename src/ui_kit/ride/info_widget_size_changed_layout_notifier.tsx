@@ -1,5 +1,5 @@
+import { type Size, SizeReporter } from "@ui_kit/common";
 import type { CSSProperties, ReactNode } from "react";
-import { type Size, SizeReporter } from "../common/size_reporter";
 
 export interface InfoWidgetSizeChangedLayoutNotifierProps {
   children: ReactNode;

@@ -1,4 +1,4 @@
-import { RichText } from "../style/text_span";
+import { RichText } from "@ui_kit/style";
 import { AzuScrollbar } from "./azu_scrollbar";
 import { adjustW, UIAdapterUtil } from "./ui_adapter_util";
 

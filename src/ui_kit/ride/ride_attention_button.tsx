@@ -1,6 +1,6 @@
+import { pressable } from "@ui_kit/common";
+import { argb } from "@ui_kit/style";
 import type { CSSProperties } from "react";
-import { pressable } from "../common/pressable";
-import { argb } from "../style/color";
 import type { AttentionButtonType } from "./attention_button_type";
 import { useDebounce } from "./debounce";
 import type { DialogButtonBean } from "./dialog_button_bean";

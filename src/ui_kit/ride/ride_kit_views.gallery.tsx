@@ -1,6 +1,6 @@
+import { AzuScrollbar as DesignScrollbar } from "@ui_kit/design";
+import { kitAsset } from "@ui_kit/style";
 import { useState } from "react";
-import { AzuScrollbar as DesignScrollbar } from "../design/azu_scrollbar";
-import { kitAsset } from "../style/kit_assets";
 import { AzuScrollbar } from "./azu_scrollbar";
 import { AzuStandardImageLoader } from "./azu_standard_image_loader";
 import { ErrorRouteWidget } from "./error_route_widget";

@@ -1,8 +1,7 @@
+import { ShowButtonColumn } from "@ui_kit/common";
+import { AzuButton } from "@ui_kit/design";
+import { argb, kitAsset } from "@ui_kit/style";
 import type { ReactNode } from "react";
-import { ShowButtonColumn } from "../common/show_button_column";
-import { AzuButton } from "../design/azu_button";
-import { argb } from "../style/color";
-import { kitAsset } from "../style/kit_assets";
 import { RidingBottomDialog, type RidingBottomDialogOptions } from "./riding_bottom_dialog";
 import { adjustW } from "./ui_adapter_util";
 

@@ -1,8 +1,8 @@
+import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import { act, fireEvent, screen } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit/adapter";
+import { advance, mountOverlay, pressBack } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetHybridContainerForTests } from "../../platform/hybrid_container";
-import { setScreenSizeForTests } from "../adapter/screen_metrics";
-import { advance, mountOverlay, pressBack } from "../overlay/overlay_test_support";
 import {
   actionAreaHeights,
   RidingBottomDialog,

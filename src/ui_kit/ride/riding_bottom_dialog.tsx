@@ -1,13 +1,15 @@
+import { useScreenSize } from "@ui_kit/adapter";
+import { pressable } from "@ui_kit/common";
+import type { ViewContext } from "@ui_kit/overlay";
+import {
+  BottomSheetLayer,
+  bottomSheetStyle,
+  DEFAULT_BARRIER_COLOR,
+  DEFAULT_DIALOG_TRANSITION_MS,
+  ModalRoute,
+} from "@ui_kit/overlay";
+import { argb, hasText, kitImageUrl, RichText, TRANSPARENT } from "@ui_kit/style";
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
-import { useScreenSize } from "../adapter/screen_metrics";
-import { pressable } from "../common/pressable";
-import { BottomSheetLayer, bottomSheetStyle } from "../overlay/bottom_sheet";
-import { DEFAULT_BARRIER_COLOR, DEFAULT_DIALOG_TRANSITION_MS, ModalRoute } from "../overlay/modal_route";
-import type { ViewContext } from "../overlay/view_context";
-import { argb, TRANSPARENT } from "../style/color";
-import { kitImageUrl } from "../style/kit_assets";
-import { RichText } from "../style/text_span";
-import { hasText } from "../style/text_style";
 import { AttentionButtonType } from "./attention_button_type";
 import { Debounce } from "./debounce";
 import { DialogButtonBean } from "./dialog_button_bean";

@@ -1,6 +1,5 @@
-import { type FactorMap, ScreenAdapter } from "../adapter/screen_adapter";
-import type { TextSpan } from "../style/text_span";
-import type { TextStyle } from "../style/text_style";
+import { type FactorMap, ScreenAdapter } from "@ui_kit/adapter";
+import type { TextSpan, TextStyle } from "@ui_kit/style";
 
 /** The ride kit's adapter: 375 × 812 design; a failure reading the screen gives factors 1 and 1. */
 export const rideKitAdapter = new ScreenAdapter({

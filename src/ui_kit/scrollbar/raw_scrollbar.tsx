@@ -1,5 +1,5 @@
+import { argb } from "@ui_kit/style";
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { argb } from "../style/color";
 
 export interface ScrollbarLook {
   thickness: number;

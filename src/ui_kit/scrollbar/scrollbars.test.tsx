@@ -1,8 +1,8 @@
 import { act, fireEvent, render } from "@testing-library/react";
+import { AzuScrollbar as DesignScrollbar } from "@ui_kit/design";
+import { AzuScrollbar as RideScrollbar } from "@ui_kit/ride";
+import { domColor } from "@ui_kit/style";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AzuScrollbar as DesignScrollbar } from "../design/azu_scrollbar";
-import { AzuScrollbar as RideScrollbar } from "../ride/azu_scrollbar";
-import { domColor } from "../style/css_test_support";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,7 +1,6 @@
+import { setScreenSizeForTests } from "@ui_kit/adapter";
+import { popupAdapter, rideKitAdapter, UIAdapterUtil } from "@ui_kit/ride";
 import { afterEach, describe, expect, it } from "vitest";
-import { setScreenSizeForTests } from "../adapter/screen_metrics";
-import { popupAdapter } from "../ride/popup_adapter";
-import { rideKitAdapter, UIAdapterUtil } from "../ride/ui_adapter_util";
 import { argb } from "./color";
 import { enumText } from "./kit_enums";
 import { R } from "./r";

@@ -1,7 +1,6 @@
+import type { ViewContext } from "@ui_kit/overlay";
+import { OverlayEntry, overlay } from "@ui_kit/overlay";
 import type { ReactNode } from "react";
-import { OverlayEntry } from "../overlay/overlay_entry";
-import { overlay } from "../overlay/overlay_store";
-import type { ViewContext } from "../overlay/view_context";
 import { ToastContainer } from "./toast_container";
 import { ToastFuture } from "./toast_future";
 import { ToastManager } from "./toast_manager";

@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit/adapter";
+import { advance, flushOverlay, mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setScreenSizeForTests } from "../adapter/screen_metrics";
-import { advance, flushOverlay, mountOverlay } from "../overlay/overlay_test_support";
 import { AlignmentCenterPosition } from "./alignment_center_position";
 import { showToastWidget } from "./show_toast_widget";
 import { Toast } from "./toast";

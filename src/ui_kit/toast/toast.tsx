@@ -1,7 +1,7 @@
+import { useScreenSize } from "@ui_kit/adapter";
+import type { ViewContext } from "@ui_kit/overlay";
+import { argb } from "@ui_kit/style";
 import type { ReactNode } from "react";
-import { useScreenSize } from "../adapter/screen_metrics";
-import type { ViewContext } from "../overlay/view_context";
-import { argb } from "../style/color";
 import { AlignmentCenterPosition } from "./alignment_center_position";
 import { showToastWidget } from "./show_toast_widget";
 import type { ToastFuture } from "./toast_future";

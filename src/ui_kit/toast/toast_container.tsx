@@ -1,5 +1,5 @@
+import { useScreenSize } from "@ui_kit/adapter";
 import { type ReactNode, useEffect, useState } from "react";
-import { useScreenSize } from "../adapter/screen_metrics";
 
 export const TOAST_CONTAINER_FADE_MS = 250;
 const FADE_IN_AT_MS = 30;

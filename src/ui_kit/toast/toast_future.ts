@@ -1,4 +1,4 @@
-import type { OverlayEntry } from "../overlay/overlay_entry";
+import type { OverlayEntry } from "@ui_kit/overlay";
 import { ToastManager } from "./toast_manager";
 
 /** The handle of one shown toast. */

@@ -1,7 +1,7 @@
+import { resetGatewayNamesForTests, VindleNetwork } from "@app/platform";
+import { connectTestBridge, type TestBridge } from "@host/testing";
+import { setDevicePlatform } from "@platform/device_platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { connectTestBridge, type TestBridge } from "../../../host/testing";
-import { resetGatewayNamesForTests, VindleNetwork } from "../../app/platform";
-import { setDevicePlatform } from "../../platform/device_platform";
 import { ExpressDio } from "./express_dio";
 
 let bridge: TestBridge;

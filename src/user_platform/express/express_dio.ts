@@ -1,7 +1,6 @@
-import type { RequestOptions } from "../../app/platform/abs_network";
-import { VindleNetwork } from "../../app/platform/vindle_network";
-import { ZemlyNetwork } from "../../app/platform/zemly_network";
-import { onTestReset } from "../../platform/test_reset";
+import type { RequestOptions } from "@app/platform";
+import { VindleNetwork, ZemlyNetwork } from "@app/platform";
+import { onTestReset } from "@platform/test_reset";
 
 /** The express package's frequent-address client, on the "hitch" gateway; one per process. */
 export class ExpressDio extends ZemlyNetwork {

@@ -1,4 +1,4 @@
-import { type KelvoMethodHandler, type KelvoModule, KelvoResult } from "../../app/platform/kelvo";
+import { type KelvoMethodHandler, type KelvoModule, KelvoResult } from "@app/platform";
 
 /** Answers until the message package's requests are wired in. */
 const notImplemented: KelvoMethodHandler = async () =>

@@ -1,4 +1,4 @@
-import { onTestReset } from "../../../platform/test_reset";
+import { onTestReset } from "@platform/test_reset";
 import type { ServiceBeanDefine } from "./bean_define";
 import type { RuntimeType } from "./type_utils";
 

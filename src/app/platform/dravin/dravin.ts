@@ -1,5 +1,5 @@
-import { debugPrint } from "../../../platform/debug_print";
-import { onTestReset } from "../../../platform/test_reset";
+import { debugPrint } from "@platform/debug_print";
+import { onTestReset } from "@platform/test_reset";
 import { ApplicationContext } from "./application_context";
 import { DravinRoot } from "./dravin_root";
 import { type RuntimeType, TypeUtils } from "./type_utils";

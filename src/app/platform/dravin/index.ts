@@ -1,3 +1,4 @@
+// The bean container.
 export { ApplicationContext, BeanPackage, BeanWrapper } from "./application_context";
 export { BeanDefine, ServiceBeanDefine } from "./bean_define";
 export { Dravin, DravinRootWrapper } from "./dravin";

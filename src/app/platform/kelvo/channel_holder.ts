@@ -1,5 +1,5 @@
-import { MethodChannel } from "../../../platform/channels/method_channel";
-import { debugPrint } from "../../../platform/debug_print";
+import { MethodChannel } from "@platform/channels";
+import { debugPrint } from "@platform/debug_print";
 import { KelvoResult } from "./kelvo_result";
 
 export const KELVO_CHANNEL = "quorvex_channel_kelvo";

@@ -1,5 +1,5 @@
-import { addPostFrameCallback } from "../../../platform/frame_scheduler";
-import { onTestReset } from "../../../platform/test_reset";
+import { addPostFrameCallback } from "@platform/frame_scheduler";
+import { onTestReset } from "@platform/test_reset";
 
 /** Runs work after the app's first frame, or after the next frame once that has passed. */
 let firstFramePassed = false;

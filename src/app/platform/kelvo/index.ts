@@ -1,3 +1,4 @@
+// The channel runner: actions the host may call on the module.
 export { KELVO_CHANNEL } from "./channel_holder";
 export { resetFirstFrameForTests } from "./first_frame";
 export { Kelvo } from "./kelvo";

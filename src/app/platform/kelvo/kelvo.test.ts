@@ -1,5 +1,5 @@
+import { connectTestBridge, type TestBridge } from "@host/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { connectTestBridge, type TestBridge } from "../../../../host/testing";
 import { KELVO_CHANNEL } from "./channel_holder";
 import { resetFirstFrameForTests } from "./first_frame";
 import { Kelvo } from "./kelvo";

@@ -1,4 +1,4 @@
-import { debugPrint } from "../../../platform/debug_print";
+import { debugPrint } from "@platform/debug_print";
 import type { ChannelHolder } from "./channel_holder";
 
 /** Tells the host which actions the module serves. */

@@ -1,6 +1,6 @@
-import { debugPrint } from "../../../platform/debug_print";
-import { onTestReset } from "../../../platform/test_reset";
-import { ServiceBuilderManager, VindleManager } from "../../bridge";
+import { ServiceBuilderManager, VindleManager } from "@app/bridge";
+import { debugPrint } from "@platform/debug_print";
+import { onTestReset } from "@platform/test_reset";
 import { ChannelHolder } from "./channel_holder";
 import { runAfterFrame } from "./first_frame";
 import type { KelvoMethodHandler, KelvoModule } from "./kelvo_module";

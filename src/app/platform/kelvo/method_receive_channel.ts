@@ -1,4 +1,4 @@
-import { isPlainMap } from "../../bridge";
+import { isPlainMap } from "@app/bridge";
 import type { ChannelHolder } from "./channel_holder";
 import { KelvoResult } from "./kelvo_result";
 

@@ -1,7 +1,7 @@
-import type { Component } from "../component";
-import { Module } from "../component";
-import { HostContainerGlue } from "../host_container_glue";
-import { placeholderPageBuilder } from "../placeholder_page";
+import type { Component } from "@app/component";
+import { Module } from "@app/component";
+import { HostContainerGlue } from "@app/host_container_glue";
+import { placeholderPageBuilder } from "@app/placeholder_page";
 
 export const FREQUENT_ADDRESS_PAGE = "/express/address/frequent";
 

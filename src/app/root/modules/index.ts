@@ -1,3 +1,4 @@
+// The business modules in the order the app adds them.
 export { AddressComponent, ExpressModule } from "./express_module";
 export { MarketingModule } from "./marketing_module";
 export { MessagePusherModule } from "./message_pusher_module";

@@ -1,5 +1,5 @@
-import { UserPlatformStartUp } from "../../user_platform";
-import { Module } from "../component";
+import { Module } from "@app/component";
+import { UserPlatformStartUp } from "@user_platform";
 
 export class MessagePusherModule extends Module {
   override initialize(): void {

@@ -1,31 +1,31 @@
-import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createTestHost, disposeTestHost } from "../../../host/testing";
-import { CouponListResp, KWRCardModuleInfo, KWRidingCardData } from "../../buy_card";
-import { Module as MopedReportViolationModule } from "../../moped/moped_report_violation";
-import { resetHybridContainerForTests } from "../../platform/hybrid_container";
-import { HelmetChooseEntity, OrderEntity } from "../../ride_components/azu_ride_engine";
+import { HostContainerGlue } from "@app/host_container_glue";
+import { AppWidget } from "@app/root/shell";
+import { CouponListResp, KWRCardModuleInfo, KWRidingCardData } from "@buy_card";
+import { createTestHost, disposeTestHost } from "@host/testing";
+import { Module as MopedReportViolationModule } from "@moped/moped_report_violation";
+import { resetHybridContainerForTests } from "@platform/hybrid_container";
+import { HelmetChooseEntity, OrderEntity } from "@ride_components/azu_ride_engine";
 import {
   clearJsonSerializersForTests,
+  JsonSerializerFactoryInit,
   jsonDeserializer,
   jsonSerializer,
-} from "../../ride_platform/json/json_serializer_factory_ex";
-import { JsonSerializerFactoryInit } from "../../ride_platform/json/json_serializer_factory_init";
-import { MopedModuleJCR } from "../../ride_platform/json/moped_module_jcr";
-import { RideComponentsIniter } from "../../ride_platform/json/ride_components_initer";
-import { resetMopedNetClientForTests } from "../../ride_platform/net/moped_net_client";
+  MopedModuleJCR,
+  RideComponentsIniter,
+} from "@ride_platform/json";
 import {
   RideMobilePlatformModule,
+  resetMopedNetClientForTests,
   resetRideMobileNetClientForTests,
-} from "../../ride_platform/net/ride_mobile_net_client";
+} from "@ride_platform/net";
 import {
   RidePlaceholderPage,
   registeredModules,
   resetModulesForTests,
   resetRidePagesForTests,
-} from "../../ride_platform/page_router";
-import { HostContainerGlue } from "../host_container_glue";
-import { AppWidget } from "../shell/app_widget";
+} from "@ride_platform/page_router";
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MopedModule, MopedModuleManager } from "./moped_module";
 
 const RIDE_PAGES = [

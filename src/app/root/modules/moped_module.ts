@@ -1,51 +1,47 @@
-import { registerBuyCardBeans } from "../../buy_card";
-import { Module as BikePointApplyModule } from "../../moped/bike_point_apply";
-import { Module as BikeReportViolationModule } from "../../moped/bike_report_violation";
-import { Module as RideIdAuthToBuycardModule } from "../../moped/business/qv_ride_id_auth_to_buycard";
-import { MopedApplyParkModule } from "../../moped/moped_apply_park";
-import { ModuleMopedDeposit } from "../../moped/moped_deposit";
-import { MopedFreeDepositCardModule } from "../../moped/moped_free_deposit_card";
-import { MopedFreeRideModule } from "../../moped/moped_free_ride";
-import { Module as MopedReportViolationModule } from "../../moped/moped_report_violation";
-import { Module as MopedRideCardSuccessModule } from "../../moped/moped_ride_card_success";
-import { Module as ScenicFreeDepositModule } from "../../moped/moped_scenic_free_deposit";
-import {
-  MopedNewSearchConfirmModule,
-  MopedNewSearchResultModule,
-} from "../../moped/moped_search_destination/moped_new_search_result";
-import {
-  MopedSearchEditAddressModule,
-  MopedSearchNewListModule,
-} from "../../moped/moped_search_destination/moped_search_new_list";
-import { MopedSearchListModule } from "../../moped/moped_search_list";
-import { RideNpsModule } from "../../moped/qv_ride_nps";
-import { RideImgJudgeFaultModule } from "../../moped/ride_img_judge";
-import { isPlainMap } from "../../platform/map_check";
-import { registerRideEngineBeans } from "../../ride_components/azu_ride_engine";
-// The installer's own file: the views' index would bring every engine view into the start-up code.
-import { installEngineViews } from "../../ride_components/azu_ride_engine/widget_factory/install_engine_views";
-import { Module as RideConfirmUnlockModule } from "../../ride_components/business/qv_ride_confirm_unlock";
-import { Module as RideHomeMapModule } from "../../ride_components/business/qv_ride_home_map";
-import { Module as RideHomeModule } from "../../ride_components/business/qv_ride_home_refresh_list";
-import { registerRideMapBeans } from "../../ride_components/business/qv_ride_map_comp/entity";
-import { Module as RideRedBikeHomeModule } from "../../ride_components/business/qv_ride_redbike_home";
-import { Module as RideRidingSurfaceModule } from "../../ride_components/business/qv_ride_riding/qv_ride_riding_surface";
-import { JsonSerializerFactoryInit } from "../../ride_platform/json/json_serializer_factory_init";
-import { MopedModuleJCR } from "../../ride_platform/json/moped_module_jcr";
-import { RideComponentsIniter } from "../../ride_platform/json/ride_components_initer";
-import { RideMobilePlatformModule } from "../../ride_platform/net/ride_mobile_net_client";
-import { type AppModule, registerModule } from "../../ride_platform/page_router/base_module";
-import type { RidePageBuilder } from "../../ride_platform/page_router/ride_page_builder";
-import { isLazyRidePage, RidePageTable } from "../../ride_platform/page_router/ride_page_table";
-import { registerPrepayRefundBeans } from "../../ride_platform/prepay_refund";
-import { Module as AppModuleBase } from "../component";
+import { Module as AppModuleBase } from "@app/component";
 import {
   type BuilderEntry,
   HostContainerGlue,
   lazyRouteBuilder,
   type RouteBuilder,
   routeBuilder,
-} from "../host_container_glue";
+} from "@app/host_container_glue";
+import { registerBuyCardBeans } from "@buy_card";
+import { Module as BikePointApplyModule } from "@moped/bike_point_apply";
+import { Module as BikeReportViolationModule } from "@moped/bike_report_violation";
+import { Module as RideIdAuthToBuycardModule } from "@moped/business/qv_ride_id_auth_to_buycard";
+import { MopedApplyParkModule } from "@moped/moped_apply_park";
+import { ModuleMopedDeposit } from "@moped/moped_deposit";
+import { MopedFreeDepositCardModule } from "@moped/moped_free_deposit_card";
+import { MopedFreeRideModule } from "@moped/moped_free_ride";
+import { Module as MopedReportViolationModule } from "@moped/moped_report_violation";
+import { Module as MopedRideCardSuccessModule } from "@moped/moped_ride_card_success";
+import { Module as ScenicFreeDepositModule } from "@moped/moped_scenic_free_deposit";
+import {
+  MopedNewSearchConfirmModule,
+  MopedNewSearchResultModule,
+} from "@moped/moped_search_destination/moped_new_search_result";
+import {
+  MopedSearchEditAddressModule,
+  MopedSearchNewListModule,
+} from "@moped/moped_search_destination/moped_search_new_list";
+import { MopedSearchListModule } from "@moped/moped_search_list";
+import { RideNpsModule } from "@moped/qv_ride_nps";
+import { RideImgJudgeFaultModule } from "@moped/ride_img_judge";
+import { isPlainMap } from "@platform/map_check";
+// The installer's own file: the views' index would bring every engine view into the start-up code.
+import { installEngineViews, registerRideEngineBeans } from "@ride_components/azu_ride_engine";
+import { Module as RideConfirmUnlockModule } from "@ride_components/business/qv_ride_confirm_unlock";
+import { Module as RideHomeMapModule } from "@ride_components/business/qv_ride_home_map";
+import { Module as RideHomeModule } from "@ride_components/business/qv_ride_home_refresh_list";
+import { registerRideMapBeans } from "@ride_components/business/qv_ride_map_comp";
+import { Module as RideRedBikeHomeModule } from "@ride_components/business/qv_ride_redbike_home";
+import { Module as RideRidingSurfaceModule } from "@ride_components/business/qv_ride_riding";
+import { JsonSerializerFactoryInit, MopedModuleJCR, RideComponentsIniter } from "@ride_platform/json";
+import { RideMobilePlatformModule } from "@ride_platform/net";
+import type { RidePageBuilder } from "@ride_platform/page_router";
+import { type AppModule, isLazyRidePage, RidePageTable, registerModule } from "@ride_platform/page_router";
+import { registerPrepayRefundBeans } from "@ride_platform/prepay_refund";
 
 /** Hands the ride and moped business modules to the module registry, which keeps one per class. */
 export const MopedModuleManager = {

@@ -1,6 +1,6 @@
-import { UserPlatformStartUp } from "../../user_platform";
-import { Module } from "../component";
-import { HostContainerGlue } from "../host_container_glue";
+import { Module } from "@app/component";
+import { HostContainerGlue } from "@app/host_container_glue";
+import { UserPlatformStartUp } from "@user_platform";
 
 export class OrderModule extends Module {
   override initialize(): void {

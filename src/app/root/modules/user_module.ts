@@ -1,7 +1,7 @@
-import { UserPlatformStartUp } from "../../user_platform";
-import { Module } from "../component";
-import { HostContainerGlue } from "../host_container_glue";
-import { placeholderPageBuilder } from "../placeholder_page";
+import { Module } from "@app/component";
+import { HostContainerGlue } from "@app/host_container_glue";
+import { placeholderPageBuilder } from "@app/placeholder_page";
+import { UserPlatformStartUp } from "@user_platform";
 
 export const WALLET_RECHARGE_PAGE = "/wallet/recharge";
 

@@ -1,6 +1,6 @@
-import { Module } from "../component";
-import { HostContainerGlue } from "../host_container_glue";
-import { placeholderPageBuilder } from "../placeholder_page";
+import { Module } from "@app/component";
+import { HostContainerGlue } from "@app/host_container_glue";
+import { placeholderPageBuilder } from "@app/placeholder_page";
 
 export const USER_PLATFORM_PAGES = {
   authList: "/userPlatform/user_auth_list",

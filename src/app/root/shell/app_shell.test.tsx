@@ -1,7 +1,6 @@
+import { AnimationController, ContainerNavigator, PageRoute } from "@platform/hybrid_container";
+import { setSafeAreaInsetsForTests } from "@platform/screen_metrics";
 import { describe, expect, it, vi } from "vitest";
-import { ContainerNavigator, PageRoute } from "../../platform/hybrid_container";
-import { AnimationController } from "../../platform/hybrid_container/animation_controller";
-import { setSafeAreaInsetsForTests } from "../../platform/screen_metrics";
 import {
   CupertinoLocalizationsDelegate,
   CustomCupertinoLocalizations,
@@ -267,11 +266,11 @@ describe("app shell", () => {
   ] as const)("on %s, theme-taking routes show %s and no %s", async (platform, present, absent) => {
     const { act, render } = await import("@testing-library/react");
     const { AppWidget } = await import("./app_widget");
-    const { resetHybridContainerForTests } = await import("../../platform/hybrid_container");
-    const { setDevicePlatform } = await import("../../platform/device_platform");
-    const { resetHostConnectionForTests } = await import("../../platform/channels/host_connection");
-    const { HostContainerGlue, routeBuilder } = await import("../host_container_glue");
-    const { fakeContainerHost } = await import("../test_support");
+    const { resetHybridContainerForTests } = await import("@platform/hybrid_container");
+    const { setDevicePlatform } = await import("@platform/device_platform");
+    const { resetHostConnectionForTests } = await import("@platform/channels");
+    const { HostContainerGlue, routeBuilder } = await import("@app/host_container_glue");
+    const { fakeContainerHost } = await import("@app/test_support");
     resetHybridContainerForTests();
     HostContainerGlue.resetForTests();
     setDevicePlatform(platform);

@@ -1,13 +1,13 @@
+import { HostContainerGlue } from "@app/host_container_glue";
+import { Kelvo, KelvoResult, KelvoWrapper, resetFirstFrameForTests } from "@app/platform";
+import { KELVO_CHANNEL } from "@host/services/channel_runner";
+import type { SimulatedHost } from "@host/simulated_host";
+import { createTestHost, disposeTestHost } from "@host/testing";
+import { resetFrameSchedulerForTests } from "@platform/frame_scheduler";
+import { resetHybridContainerForTests } from "@platform/hybrid_container";
+import { type ManualFrames, manualFrameSource } from "@platform/manual_frame_source";
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { KELVO_CHANNEL } from "../../../host/services/channel_runner";
-import type { SimulatedHost } from "../../../host/simulated_host";
-import { createTestHost, disposeTestHost } from "../../../host/testing";
-import { resetFrameSchedulerForTests } from "../../platform/frame_scheduler";
-import { resetHybridContainerForTests } from "../../platform/hybrid_container";
-import { type ManualFrames, manualFrameSource } from "../../platform/manual_frame_source";
-import { HostContainerGlue } from "../host_container_glue";
-import { Kelvo, KelvoResult, KelvoWrapper, resetFirstFrameForTests } from "../platform/kelvo";
 import { AppWidget } from "./app_widget";
 
 let host: SimulatedHost;

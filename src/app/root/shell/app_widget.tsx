@@ -1,3 +1,11 @@
+import { HostContainerGlue } from "@app/host_container_glue";
+import { RuntimeMonitor } from "@app/monitor";
+import { Kelvo } from "@app/platform";
+import { devicePlatform } from "@platform/device_platform";
+import { addPostFrameCallback } from "@platform/frame_scheduler";
+import { ContainerAppView, hybridContainer, PageTransitionsContext } from "@platform/hybrid_container";
+import { DeferredOverlayHost } from "@ui_kit/overlay";
+import { ErrorRouteWidget } from "@ui_kit/ride";
 import {
   createContext,
   type ReactNode,
@@ -7,14 +15,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { devicePlatform } from "../../platform/device_platform";
-import { addPostFrameCallback } from "../../platform/frame_scheduler";
-import { ContainerAppView, hybridContainer, PageTransitionsContext } from "../../platform/hybrid_container";
-import { DeferredOverlayHost } from "../../ui_kit/overlay/deferred_overlay_host";
-import { ErrorRouteWidget } from "../../ui_kit/ride/error_route_widget";
-import { HostContainerGlue } from "../host_container_glue";
-import { RuntimeMonitor } from "../monitor/runtime_monitor";
-import { Kelvo } from "../platform/kelvo/kelvo";
 import {
   CustomCupertinoLocalizations,
   languageOf,

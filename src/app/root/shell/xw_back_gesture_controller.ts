@@ -1,5 +1,5 @@
-import type { ContainerNavigator, PageRoute } from "../../platform/hybrid_container";
-import { fastLinearToSlowEaseIn } from "../../platform/hybrid_container/animation_controller";
+import type { ContainerNavigator, PageRoute } from "@platform/hybrid_container";
+import { fastLinearToSlowEaseIn } from "@platform/hybrid_container";
 
 /** Swipes of at least this many view widths per second decide by their direction. */
 const MIN_FLING_VELOCITY = 1.0;

@@ -1,6 +1,6 @@
+import type { PageRoute } from "@platform/hybrid_container";
+import { isRightToLeft, safeAreaInsets } from "@platform/screen_metrics";
 import { type ReactNode, useEffect, useRef } from "react";
-import type { PageRoute } from "../../platform/hybrid_container";
-import { isRightToLeft, safeAreaInsets } from "../../platform/screen_metrics";
 import {
   isPopGestureEnabled,
   startPopGesture,

@@ -1,7 +1,6 @@
-import type { DevicePlatform } from "../../platform/device_platform";
-import { hybridContainer, type PageTransitions, type TransitionProps } from "../../platform/hybrid_container";
-import { CupertinoTransition } from "../../platform/transitions/cupertino_transition";
-import { FadeUpwardsTransition } from "../../platform/transitions/fade_upwards_transition";
+import type { DevicePlatform } from "@platform/device_platform";
+import { hybridContainer, type PageTransitions, type TransitionProps } from "@platform/hybrid_container";
+import { CupertinoTransition, FadeUpwardsTransition } from "@platform/transitions";
 import { XWBackGestureDetector } from "./xw_back_gesture_detector";
 
 const gestureInProgress = () => hybridContainer().userGestureInProgress;

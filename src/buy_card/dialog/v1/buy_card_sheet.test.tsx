@@ -1,16 +1,19 @@
+import {
+  ActualPrice,
+  PackageItem,
+  PayChannelDiscountInfo,
+  rideCardComponentBeans,
+} from "@buy_card/kwr_card_data";
+import { getFinalPrice } from "@buy_card/utils";
+import { agreementAnswer } from "@host/fixtures/ride_card_pre_order";
+import type { SimulatedHost } from "@host/simulated_host";
+import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
+import { setDevicePlatform } from "@platform/device_platform";
+import { PageRoute } from "@platform/hybrid_container";
+import { registerBeans } from "@ride_platform/json";
+import { RideMobilePlatformModule } from "@ride_platform/net";
+import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { agreementAnswer } from "../../../../host/fixtures/ride_card_pre_order";
-import type { SimulatedHost } from "../../../../host/simulated_host";
-import { actionsTo, endTestHost, idle, startTestHost } from "../../../../host/testing";
-import { setDevicePlatform } from "../../../platform/device_platform";
-import { PageRoute } from "../../../platform/hybrid_container";
-import { registerBeans } from "../../../ride_platform/json";
-import { RideMobilePlatformModule } from "../../../ride_platform/net";
-import { BaseNotify, PageContext } from "../../../ride_platform/page_frame";
-import { ActualPrice, PayChannelDiscountInfo } from "../../kwr_card_data/data/actual_price";
-import { PackageItem } from "../../kwr_card_data/data/package_item";
-import { rideCardComponentBeans } from "../../kwr_card_data/data/ride_card_beans";
-import { getFinalPrice } from "../../utils/kwr_text_util";
 import { PurchaseGuard } from "./purchase_guard";
 import { QVBuyCardDialogVM } from "./qv_buy_card_dialog_vm";
 import { buyAreasOf, getHighlighted, getWordKeyTextColor } from "./qv_ride_new_card_bottom_dialog";

@@ -1,5 +1,5 @@
-import type { ReactNode } from "react";
-import type { MopedNetResponse } from "../../../ride_platform/net";
+import { KwrUriToPageUtil } from "@ride_platform/links";
+import type { MopedNetResponse } from "@ride_platform/net";
 import {
   createProvider,
   type ModelProvider,
@@ -8,10 +8,10 @@ import {
   QVBaseVM,
   useModel,
   type ViewContext,
-} from "../../../ride_platform/page_frame";
-import { KwrUriToPageUtil } from "../../../ride_platform/utils/kwr_uri_to_page_util";
-import { getFixedNumString } from "../../../ride_platform/utils/qv_ride_price_util";
-import { argb, Debounce } from "../../../ui_kit";
+} from "@ride_platform/page_frame";
+import { getFixedNumString } from "@ride_platform/utils";
+import { argb, Debounce } from "@ui_kit";
+import type { ReactNode } from "react";
 import {
   businessTypeOfChannel,
   CardCheckApis,

@@ -1,5 +1,6 @@
-import type { ReactNode } from "react";
-import { removeDecimalZero } from "../../../ride_platform/utils/qv_ride_price_util";
+import type { MarketingWords, PackageItem } from "@buy_card/kwr_card_data";
+import { getFinalPrice } from "@buy_card/utils";
+import { removeDecimalZero } from "@ride_platform/utils";
 import {
   argb,
   BottomSheetLayer,
@@ -8,9 +9,8 @@ import {
   ModalRoute,
   useModalRoute,
   useScreenSize,
-} from "../../../ui_kit";
-import type { MarketingWords, PackageItem } from "../../kwr_card_data/data/package_item";
-import { getFinalPrice } from "../../utils/kwr_text_util";
+} from "@ui_kit";
+import type { ReactNode } from "react";
 import { PurchaseGuard } from "./purchase_guard";
 import { AgreementLine, BlueButton, type QVBuyCardDialogVM } from "./qv_buy_card_dialog_vm";
 

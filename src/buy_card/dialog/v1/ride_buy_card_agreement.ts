@@ -1,6 +1,6 @@
-import { VindleDefaults } from "../../../app/platform";
-import { type BeanOf, defineBean, f } from "../../../platform/bean";
-import { type MopedNetResponse, RideMobileNetClient } from "../../../ride_platform/net";
+import { VindleDefaults } from "@app/platform";
+import { type BeanOf, defineBean, f } from "@platform/bean";
+import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
 
 export const SCENE_CHECK_API = "tw.card.biz.scene.check";
 export const PURCHASE_AGREEMENT_SCENE = "purchaseAgreement";

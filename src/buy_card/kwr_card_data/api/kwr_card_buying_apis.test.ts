@@ -1,9 +1,9 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
+import { setDevicePlatform } from "@platform/device_platform";
+import { registerBeans } from "@ride_platform/json";
+import { RideMobilePlatformModule } from "@ride_platform/net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { SimulatedHost } from "../../../../host/simulated_host";
-import { actionsTo, endTestHost, idle, startTestHost } from "../../../../host/testing";
-import { setDevicePlatform } from "../../../platform/device_platform";
-import { registerBeans } from "../../../ride_platform/json";
-import { RideMobilePlatformModule } from "../../../ride_platform/net";
 import { rideCardComponentBeans, rideCardMopedBeans } from "../data/ride_card_beans";
 import { KWRCardBuyingApis } from "./kwr_card_buying_apis";
 

@@ -1,6 +1,6 @@
-import { VindleDefaults } from "../../../app/platform";
-import { devicePlatform } from "../../../platform/device_platform";
-import { type MopedNetResponse, RideMobileNetClient } from "../../../ride_platform/net";
+import { VindleDefaults } from "@app/platform";
+import { devicePlatform } from "@platform/device_platform";
+import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
 import { KWRidingCardData } from "../data/kw_riding_card_data";
 import { KWRidingCardReminder } from "../data/kw_riding_card_reminder";
 import { KwrCardDiscountData } from "../data/kwr_card_discount_data";

@@ -1,6 +1,6 @@
-import { devicePlatform } from "../../../platform/device_platform";
-import type { MopedNetResponse } from "../../../ride_platform/net";
-import { MopedUbtDelegate } from "../../../ride_platform/ubt";
+import { devicePlatform } from "@platform/device_platform";
+import type { MopedNetResponse } from "@ride_platform/net";
+import { MopedUbtDelegate } from "@ride_platform/ubt";
 import type { KWRidingCardData, PackageGroups } from "../data/kw_riding_card_data";
 import { PackageItem } from "../data/package_item";
 import type { PreOrderData } from "../data/pre_order_data";

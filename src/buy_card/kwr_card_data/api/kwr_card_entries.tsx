@@ -1,9 +1,8 @@
-import { VindleDefaults } from "../../../app/platform";
-import type { PageContext } from "../../../ride_platform/page_frame";
-import { KwrH5Builder } from "../../../ride_platform/utils/kwr_h5_builder";
-import { KwrUriToPageUtil } from "../../../ride_platform/utils/kwr_uri_to_page_util";
-import { QVSafeLogUtil } from "../../../ride_platform/utils/qv_safe_log_util";
-import { DesignAzuButtonGroup, DesignAzuPopupWindow, type ModalRoute, TextToast } from "../../../ui_kit";
+import { VindleDefaults } from "@app/platform";
+import { KwrUriToPageUtil } from "@ride_platform/links";
+import type { PageContext } from "@ride_platform/page_frame";
+import { KwrH5Builder, QVSafeLogUtil } from "@ride_platform/utils";
+import { DesignAzuButtonGroup, DesignAzuPopupWindow, type ModalRoute, TextToast } from "@ui_kit";
 import type { KWRidingCardData, PackageGroups } from "../data/kw_riding_card_data";
 import type { PackageItem } from "../data/package_item";
 import type { OrderPackage, PreOrderData } from "../data/pre_order_data";

@@ -1,8 +1,8 @@
-import { PayModel, PayOrderModel, PayService, PayWithSignModel, VindleDefaults } from "../../../app/platform";
-import { devicePlatform } from "../../../platform/device_platform";
-import { type MopedNetResponse, RideMobileNetClient } from "../../../ride_platform/net";
-import { QVSafeLogUtil } from "../../../ride_platform/utils/qv_safe_log_util";
-import { TextToast } from "../../../ui_kit";
+import { PayModel, PayOrderModel, PayService, PayWithSignModel, VindleDefaults } from "@app/platform";
+import { devicePlatform } from "@platform/device_platform";
+import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
+import { QVSafeLogUtil } from "@ride_platform/utils";
+import { TextToast } from "@ui_kit";
 import type { PayChannelDiscountInfo } from "../data/actual_price";
 import type { PackageGroups } from "../data/kw_riding_card_data";
 import type { PackageItem } from "../data/package_item";

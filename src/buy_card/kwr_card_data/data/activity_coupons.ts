@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 // A JSON number keeps its JavaScript form: "discount" 8 is written as 8 in both records.
 

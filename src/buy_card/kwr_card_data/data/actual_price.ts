@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 // Money amounts stay the server's decimal texts; readers of finalPrice parse it themselves.
 

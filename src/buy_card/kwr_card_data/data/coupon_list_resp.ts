@@ -1,5 +1,5 @@
-import { type BeanOf, defineBean, f } from "../../../platform/bean";
-import { formatTimeStamp } from "../../utils/format_time_stamp";
+import { formatTimeStamp } from "@buy_card/utils";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 /** A user's discount coupon for ride passes. */
 export const CouponData = defineBean("CouponData", {

@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 import { ActivityCouponsData } from "./activity_coupons";
 import { PromotionInfo } from "./actual_price";
 import { PackageItem } from "./package_item";

@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 export const PurchaseCardRemind = defineBean("PurchaseCardRemind", {
   guideDesc: f.string().nullable(),

@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 /** One discount that comes with a pass. */
 export const DiscountsList = defineBean("DiscountsList", {

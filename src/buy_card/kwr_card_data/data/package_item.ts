@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 import { ActualPrice, PayChannelDiscountInfo } from "./actual_price";
 
 export const CardBatchInfo = defineBean("CardBatchInfo", {

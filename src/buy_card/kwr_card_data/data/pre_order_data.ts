@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 import { ActualPrice, PayChannelDiscountInfo, toPayChannelDiscountInfo } from "./actual_price";
 import { PendingInfo } from "./package_item";
 

@@ -1,10 +1,6 @@
-import type { BeanRegistration } from "../../../ride_platform/json";
-import {
-  AgreementInfo,
-  CheckoutStateResponse,
-  RideBuyCardAgrmentResponse,
-} from "../../dialog/v1/ride_buy_card_agreement";
-import { KWRCardTabConfig, RideCardConf } from "../../kwr_card_common/kwr_card_tab_config";
+import { AgreementInfo, CheckoutStateResponse, RideBuyCardAgrmentResponse } from "@buy_card/dialog";
+import { KWRCardTabConfig, RideCardConf } from "@buy_card/kwr_card_common";
+import type { BeanRegistration } from "@ride_platform/json";
 import { ActivityCoupons, ActivityCouponsData } from "./activity_coupons";
 import { ActualPrice, Promo } from "./actual_price";
 import { CouponData, CouponListResp } from "./coupon_list_resp";

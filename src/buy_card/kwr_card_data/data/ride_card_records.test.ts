@@ -1,7 +1,7 @@
+import { KWRCardTabConfig } from "@buy_card/kwr_card_common";
+import { fixtures as cardFixtures } from "@host/fixtures/ride_card";
+import { BeanParseError } from "@platform/bean";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fixtures as cardFixtures } from "../../../../host/fixtures/ride_card";
-import { BeanParseError } from "../../../platform/bean";
-import { KWRCardTabConfig } from "../../kwr_card_common/kwr_card_tab_config";
 import { ActivityCoupons, ActivityCouponsData } from "./activity_coupons";
 import {
   ActualPrice,

@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 export const CouponShowCardTitle = defineBean("CouponShowCardTitle", {
   title: f.string().nullable(),

@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 import { ActualPrice } from "./actual_price";
 
 /** An add-on product offered with passes. */

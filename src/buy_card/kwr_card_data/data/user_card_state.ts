@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 // The user's purchase limits, monthly-pass state, member level and passes, carried unchanged.
 

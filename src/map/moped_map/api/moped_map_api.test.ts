@@ -1,6 +1,6 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { createTestHost, disposeTestHost } from "@host/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SimulatedHost } from "../../../../host/simulated_host";
-import { createTestHost, disposeTestHost } from "../../../../host/testing";
 import { MopedMapApiImpl } from "../api_impls/moped_map_api_impl";
 import { MAP_ACTION_PATH } from "../kernal/channel/moped_map_methods";
 import { MarkerIconLayer } from "../kernal/view/marker_icon_layer";

@@ -1,9 +1,9 @@
+import { Analytics } from "@app/platform";
+import { resetFrameSchedulerForTests } from "@platform/frame_scheduler";
+import { type ManualFrames, manualFrameSource } from "@platform/manual_frame_source";
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Analytics } from "../../../app/platform";
-import { resetFrameSchedulerForTests } from "../../../platform/frame_scheduler";
-import { type ManualFrames, manualFrameSource } from "../../../platform/manual_frame_source";
 import { MopedMapDoActionTools } from "../kernal/channel/moped_map_do_action_tools";
 import { setMapMonitorClockForTests } from "../kernal/log/f_map_monitor";
 import { CustomShotWidget } from "../kernal/view/custom_shot_widget";

@@ -1,4 +1,4 @@
-import { addPostFrameCallback } from "../../../platform/frame_scheduler";
+import { addPostFrameCallback } from "@platform/frame_scheduler";
 import { type MapReplyCallback, MopedMapDoActionTools } from "../kernal/channel/moped_map_do_action_tools";
 import { MapMethod } from "../kernal/channel/moped_map_methods";
 import { FMapCellDrawMonitor } from "../kernal/log/f_map_monitor";

@@ -1,4 +1,4 @@
-import { devicePlatform, isIOS } from "../../../platform/device_platform";
+import { devicePlatform, isIOS } from "@platform/device_platform";
 import { type MapReplyCallback, MopedMapDoActionTools } from "../kernal/channel/moped_map_do_action_tools";
 import { MapMethod } from "../kernal/channel/moped_map_methods";
 import {

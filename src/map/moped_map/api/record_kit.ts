@@ -1,6 +1,6 @@
-import type { BeanDef } from "../../../platform/bean";
+import type { BeanDef } from "@platform/bean";
 
-export { type BeanDef, type BeanOf, BeanParseError, defineBean, f } from "../../../platform/bean";
+export { type BeanDef, type BeanOf, BeanParseError, defineBean, f } from "@platform/bean";
 
 /**
  * A wire record whose new records start from defaults while a read keeps a missing key absent:

@@ -1,1 +1,2 @@
+// The identity check before buying a ride pass.
 export { Module } from "./module";

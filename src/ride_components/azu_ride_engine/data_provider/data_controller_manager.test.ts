@@ -1,5 +1,5 @@
+import { disposeTestHost } from "@host/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { disposeTestHost } from "../../../../host/testing";
 import { startEngineTest } from "../engine_test_support";
 import { RideDataObserver } from "../protocol/data_observer";
 import { XWRideBizType, XWRideFlow } from "../protocol/xw_ride_enums";

@@ -1,9 +1,8 @@
-import { VindleDefaults } from "../../../app/platform/vindle_defaults";
-import { isIOS } from "../../../platform/device_platform";
-import { isPlainMap } from "../../../platform/map_check";
-import { LocationService } from "../../../ride_platform/bridge_services/location_service";
-import { RideLocationService } from "../../../ride_platform/bridge_services/ride_location_service";
-import { RideMobileNetClient } from "../../../ride_platform/net/ride_mobile_net_client";
+import { VindleDefaults } from "@app/platform";
+import { isIOS } from "@platform/device_platform";
+import { isPlainMap } from "@platform/map_check";
+import { LocationService, RideLocationService } from "@ride_platform/bridge_services";
+import { RideMobileNetClient } from "@ride_platform/net";
 import { currentEngine } from "../ride_engine_state";
 import { CountTime, type CountTimeTimers } from "./count_time";
 import { PredictCanParkEntity, PredictReturnBikeEntity } from "./entity";

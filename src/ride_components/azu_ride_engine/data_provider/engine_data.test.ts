@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   bikeOrder,
   bikeScanParams,
   mopedOrder,
   mopedRideDetail,
   mopedScanParams,
-} from "../../../../host/fixtures/ride_engine_records";
-import type { SimulatedHost } from "../../../../host/simulated_host";
-import { endTestHost, idle, startTestHost, type TestHostOptions } from "../../../../host/testing";
-import {
-  RideComponentsIniter,
-  rideComponentsBeans,
-  rideComponentsExtraBeans,
-} from "../../../ride_platform/json";
-import { RideMobilePlatformModule } from "../../../ride_platform/net/ride_mobile_net_client";
+} from "@host/fixtures/ride_engine_records";
+import type { SimulatedHost } from "@host/simulated_host";
+import { endTestHost, idle, startTestHost, type TestHostOptions } from "@host/testing";
+import { RideComponentsIniter, rideComponentsBeans, rideComponentsExtraBeans } from "@ride_platform/json";
+import { RideMobilePlatformModule } from "@ride_platform/net";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { RideDataObserver } from "../protocol/data_observer";
 import { XWRideBizType, XWRideFlow } from "../protocol/xw_ride_enums";

@@ -1,5 +1,4 @@
-import { QVSafeLogUtil } from "../../../ride_platform/utils/qv_safe_log_util";
-import { RideMainFlowInfoService } from "../../../ride_platform/utils/ride_main_flow_info_service";
+import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 import type { HelmetPreCheckEntity } from "../drop_off_assistant/entity";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { XWRideBizType } from "../protocol/xw_ride_enums";

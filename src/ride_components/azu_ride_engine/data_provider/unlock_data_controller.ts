@@ -1,4 +1,4 @@
-import { QVSafeLogUtil } from "../../../ride_platform/utils/qv_safe_log_util";
+import { QVSafeLogUtil } from "@ride_platform/utils";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
 import { currentEngine } from "../ride_engine_state";
 import { DataControllerProxy } from "./data_controller_proxy";

@@ -1,5 +1,5 @@
+import { disposeTestHost } from "@host/testing";
 import { afterEach, describe, expect, it } from "vitest";
-import { disposeTestHost } from "../../../../host/testing";
 import { HelmetCheckEntity, HelmetStatusResult, RidingDetailEntity } from "..";
 import { RidingDataController } from "../data_provider/riding_data_controller";
 import { startEngineTest } from "../engine_test_support";

@@ -1,6 +1,6 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { disposeTestHost } from "@host/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { SimulatedHost } from "../../../../host/simulated_host";
-import { disposeTestHost } from "../../../../host/testing";
 import { points, startEngineTest, waitForSent } from "../engine_test_support";
 import { RideEngine } from "../ride_engine";
 import { ActionCommand } from "./action_command";

@@ -1,4 +1,4 @@
-import { QVSafeLogUtil } from "../../../ride_platform/utils/qv_safe_log_util";
+import { QVSafeLogUtil } from "@ride_platform/utils";
 import { AZURideEngineLinkUbt } from "../ubt/azu_ride_engine_link_ubt";
 import type { ActionCallBack } from "./action_call_back";
 import { XWRideCommandAction } from "./xw_ride_command_action";

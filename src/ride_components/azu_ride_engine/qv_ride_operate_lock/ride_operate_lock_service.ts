@@ -1,5 +1,5 @@
-import { type ActionDef, callAction } from "../../../app/bridge";
-import { isIOS } from "../../../platform/device_platform";
+import { type ActionDef, callAction } from "@app/bridge";
+import { isIOS } from "@platform/device_platform";
 import { BikeRidingSaveGuid, MopedRidingSaveGuid } from "../ride_engine_actions";
 
 type SaveGuidParams = { rideGuid: string; createTime: string; bikeNo: string };

@@ -1,5 +1,5 @@
-import { MopedUbtDelegate, type UbtParams } from "../../../ride_platform/ubt/moped_ubt_delegate";
-import { safeLogText } from "../../../ride_platform/utils/qv_safe_log_util";
+import { MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
+import { safeLogText } from "@ride_platform/utils";
 import type { ActionResponse } from "../protocol/action_response";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import type { XWRideCommandAction } from "../protocol/xw_ride_command_action";

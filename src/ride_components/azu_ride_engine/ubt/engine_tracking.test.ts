@@ -1,7 +1,7 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { disposeTestHost } from "@host/testing";
+import { fillRidePorts, resetRidePortsForTests } from "@ride_platform/ports";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { SimulatedHost } from "../../../../host/simulated_host";
-import { disposeTestHost } from "../../../../host/testing";
-import { fillRidePorts, resetRidePortsForTests } from "../../../ride_platform/ports";
 import {
   BikeDropOffCheckEntity,
   DropOffCheckEntity,

@@ -1,4 +1,4 @@
-import { callAction } from "../../../app/bridge";
+import { callAction } from "@app/bridge";
 import type { RideConfirmUnlockBikeParams, RideConfirmUnlockMopedParams } from "../data_provider/entity";
 import { UseBikeFlowTrack } from "../ride_engine_actions";
 import { currentEngine } from "../ride_engine_state";

@@ -1,6 +1,6 @@
-import { ridePorts } from "../../../ride_platform/ports";
-import { MopedUbtDelegate, type UbtParams } from "../../../ride_platform/ubt/moped_ubt_delegate";
-import { QVSafeLogUtil, safeLogText } from "../../../ride_platform/utils/qv_safe_log_util";
+import { ridePorts } from "@ride_platform/ports";
+import { MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
+import { QVSafeLogUtil, safeLogText } from "@ride_platform/utils";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
 import { currentEngine } from "../ride_engine_state";

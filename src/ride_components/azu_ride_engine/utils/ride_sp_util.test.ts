@@ -1,5 +1,5 @@
+import { createMemoryPreferences, preferences, setPreferencesForTests } from "@platform/preferences";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createMemoryPreferences, preferences, setPreferencesForTests } from "../../../platform/preferences";
 import { getErrorReason } from "./helmet_error_reason";
 import { RideSPUtil } from "./ride_sp_util";
 

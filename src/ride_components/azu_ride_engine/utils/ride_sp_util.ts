@@ -1,4 +1,4 @@
-import { preferences } from "../../../platform/preferences";
+import { preferences } from "@platform/preferences";
 
 const CLICK_REFRESH_COUNT = "key_user_click_refresh_count";
 

@@ -1,5 +1,5 @@
-import { rideComponentsAsset } from "../../../ride_platform/views";
-import { kitImageUrl } from "../../../ui_kit";
+import { rideComponentsAsset } from "@ride_platform/views";
+import { kitImageUrl } from "@ui_kit";
 
 // Server texts name icons; only a plain file name may become a path in the package's images.
 const PLAIN_FILE_NAME = /^[A-Za-z0-9_\-.@]+$/;

@@ -1,4 +1,4 @@
-import type { TextSpan, TextStyle } from "../../../ui_kit";
+import type { TextSpan, TextStyle } from "@ui_kit";
 
 const MARKED = /###([\s\S]*?)###/g;
 

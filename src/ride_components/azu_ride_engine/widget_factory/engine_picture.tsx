@@ -1,5 +1,5 @@
+import { AzuCachedImage, type BoxFit, type ImageLoadState } from "@ui_kit/cached_image";
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { AzuCachedImage, type BoxFit, type ImageLoadState } from "../../../ui_kit/cached_image";
 
 export interface CachedPictureProps {
   url: string;

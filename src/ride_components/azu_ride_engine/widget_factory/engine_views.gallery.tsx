@@ -1,6 +1,6 @@
+import { RideCacheKeys } from "@buy_card";
+import { AzuButton } from "@ui_kit";
 import type { ReactNode } from "react";
-import { RideCacheKeys } from "../../../buy_card";
-import { AzuButton } from "../../../ui_kit";
 import { AttentionButtonType } from "./button_factory/attention_button_type";
 import { RideActionButton } from "./button_factory/ride_action_button";
 import { RideAttentionButton } from "./button_factory/ride_attention_button";

@@ -1,8 +1,8 @@
+import { QVSafeLogUtil } from "@ride_platform/utils";
+import { argb, type ModalRoute, RichText, useScreenSize, type ViewContext } from "@ui_kit";
+import { clearImageMemoryCache } from "@ui_kit/cached_image";
 import type { ReactNode } from "react";
 import { useRef } from "react";
-import { QVSafeLogUtil } from "../../../ride_platform/utils/qv_safe_log_util";
-import { argb, type ModalRoute, RichText, useScreenSize, type ViewContext } from "../../../ui_kit";
-import { clearImageMemoryCache } from "../../../ui_kit/cached_image";
 import { DropOffHelmetController } from "../drop_off_assistant/drop_off_helmet_controller";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
 import type { RideStatusCardContract } from "../ride_controller_registry";

@@ -1,1 +1,2 @@
+// The home map page module.
 export { Module } from "./module";

@@ -1,1 +1,2 @@
+// The ride home page module.
 export { Module } from "./module";

@@ -1,12 +1,12 @@
-import type { MapReplyCallback, MopedMapApi } from "../../../map";
-import { PageRoute } from "../../../platform/hybrid_container";
+import type { MapReplyCallback, MopedMapApi } from "@map";
+import { PageRoute } from "@platform/hybrid_container";
 import {
   BaseNotify,
   type EventType,
   PageContext,
   type QVBaseModule,
   type QVBaseModuleBinder,
-} from "../../../ride_platform/page_frame";
+} from "@ride_platform/page_frame";
 import { RideMapExecuteModel } from "./model/ride_map_execute_model";
 
 export interface MapCall {

@@ -1,5 +1,4 @@
-import { BaseModule } from "../../../ride_platform/page_router/base_module";
-import { RidePageTable, ridePlaceholderPage } from "../../../ride_platform/page_router/ride_page_table";
+import { BaseModule, RidePageTable, ridePlaceholderPage } from "@ride_platform/page_router";
 
 /** The red-packet vehicle home. Until the feature lands its pages open as placeholders. */
 export class Module extends BaseModule {

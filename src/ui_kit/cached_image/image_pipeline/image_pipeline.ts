@@ -1,4 +1,4 @@
-import { scheduleFrameCallback } from "../../../platform/frame_scheduler";
+import { scheduleFrameCallback } from "@platform/frame_scheduler";
 import { decodeImageBytes } from "./browser_image_decoder";
 import { ImageCache } from "./image_cache";
 import type { FrameScheduler, ImageDecoderCallback } from "./image_types";

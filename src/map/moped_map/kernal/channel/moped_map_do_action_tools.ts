@@ -1,4 +1,4 @@
-import { anyMap, callAction, defineAction } from "../../../../app/bridge";
+import { anyMap, callAction, defineAction } from "@app/bridge";
 import { MopedMapChannelBean } from "../../api/moped_map_channel_beans";
 import { MAP_ACTION_PATH, type MapMethod } from "./moped_map_methods";
 

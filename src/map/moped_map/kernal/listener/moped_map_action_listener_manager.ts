@@ -1,5 +1,5 @@
-import { type Handle, NativeApiContainer, type VindleEventProtocol } from "../../../../app/bridge";
-import { debugPrint } from "../../../../platform/debug_print";
+import { type Handle, NativeApiContainer, type VindleEventProtocol } from "@app/bridge";
+import { debugPrint } from "@platform/debug_print";
 import { MopedMapChannelListenerBean } from "../../api/moped_map_channel_beans";
 import { MapEvent } from "../channel/moped_map_methods";
 import { MopedMapListenerApi, paramsOf } from "./moped_map_listener_api";

@@ -1,5 +1,5 @@
-import { Analytics } from "../../../../app/platform";
-import { debugPrint } from "../../../../platform/debug_print";
+import { Analytics } from "@app/platform";
+import { debugPrint } from "@platform/debug_print";
 
 export const MAP_MONITOR_CATEGORY = "flutter_fmap_monitor_key";
 export const MAP_LOAD_KEY = "widget_loader_key";

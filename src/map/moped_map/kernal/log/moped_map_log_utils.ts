@@ -1,4 +1,4 @@
-import { debugPrint } from "../../../../platform/debug_print";
+import { debugPrint } from "@platform/debug_print";
 
 export const MAP_LOG_TAG = "MopedMap";
 

@@ -1,11 +1,11 @@
+import { Analytics } from "@app/platform";
+import type { SimulatedHost } from "@host/simulated_host";
+import { createTestHost, disposeTestHost } from "@host/testing";
+import { type DevicePlatform, setDevicePlatform } from "@platform/device_platform";
+import { platformViewRegistry, resetPlatformViewsForTests } from "@platform/platform_views";
 import { act, render, screen } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SimulatedHost } from "../../../../../host/simulated_host";
-import { createTestHost, disposeTestHost } from "../../../../../host/testing";
-import { Analytics } from "../../../../app/platform";
-import { type DevicePlatform, setDevicePlatform } from "../../../../platform/device_platform";
-import { platformViewRegistry, resetPlatformViewsForTests } from "../../../../platform/platform_views";
-import { setScreenSizeForTests } from "../../../../ui_kit";
 import type { MopedMapApiImpl } from "../../api_impls/moped_map_api_impl";
 import { resetIdentityIdsForTests } from "../../config/qv_map_global_config";
 import { MopedMapActionListenerManager } from "../listener/moped_map_action_listener_manager";

@@ -1,5 +1,5 @@
+import { BeanParseError, safeLogText } from "@platform/bean";
 import { describe, expect, it } from "vitest";
-import { BeanParseError, safeLogText } from "../../../../platform/bean";
 import { BikeTypeEnum } from "../../protocol/bike_type_enum";
 import {
   BikeDropOffBleCheckEntity,

@@ -1,4 +1,4 @@
-import { type BeanOf, beanMismatch, defineBean, f, numberOfText } from "../../../../platform/bean";
+import { type BeanOf, beanMismatch, defineBean, f, numberOfText } from "@platform/bean";
 import { BikeTypeEnum } from "../../protocol/bike_type_enum";
 import { PenaltyDeduct } from "./drop_off_check_entity";
 import { nested } from "./entity_fields";

@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 import { listOf, nested, orInitial } from "./entity_fields";
 import { MarketInfo, RideDynamicPromotedDesc } from "./ride_price_info";
 

@@ -1,5 +1,5 @@
+import { safeLogText } from "@platform/bean";
 import { afterEach, describe, expect, it } from "vitest";
-import { safeLogText } from "../../../../platform/bean";
 import { BleKeyConfig, BlueKeyEntity } from "./ble_key_config";
 import { RideKeyClock } from "./ride_key_clock";
 

@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 import { RideKeyClock } from "./ride_key_clock";
 
 const receiveTime = () => f.local(() => 0, { atRead: () => RideKeyClock.nowMicros() });

@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 import { MopedGuidePopWindow } from "../../drop_off_assistant/entity";
 import { BleKeyConfig } from "./ble_key_config";
 import { nested, onlyIfList, onlyIfMap, orInitial } from "./entity_fields";

@@ -1,4 +1,4 @@
-import { type BeanDef, type Field, f } from "../../../../platform/bean";
+import { type BeanDef, type Field, f } from "@platform/bean";
 
 // Field forms the engine's records share.
 

@@ -1,5 +1,5 @@
+import { type BeanOf, defineBean, f } from "@platform/bean";
 import SparkMD5 from "spark-md5";
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
 
 const OrderBean = defineBean(
   "OrderEntity",

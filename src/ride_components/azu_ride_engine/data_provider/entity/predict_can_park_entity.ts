@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 import { BlueKeyEntity } from "./ble_key_config";
 import { nested } from "./entity_fields";
 

@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 import { nested } from "./entity_fields";
 
 // Scan parameters look most keys up without a presence check: a missing key reads as null.

@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 import { listOf, orInitial } from "./entity_fields";
 
 // Every record here ends its own read quietly at a wrong value; the enclosing record goes on.

@@ -1,5 +1,5 @@
+import { safeLogText } from "@platform/bean";
 import { describe, expect, it } from "vitest";
-import { safeLogText } from "../../../../platform/bean";
 import { BikeInfo, RideInfo, RidingDetailEntity } from "./riding_detail_entity";
 
 describe("moped ride detail", () => {

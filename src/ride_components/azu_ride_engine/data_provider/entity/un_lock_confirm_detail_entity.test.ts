@@ -1,5 +1,5 @@
+import { BeanParseError } from "@platform/bean";
 import { describe, expect, it } from "vitest";
-import { BeanParseError } from "../../../../platform/bean";
 import { UnLockConfirmDetailEntity, UnLockConfirmRedDetailEntity } from "./un_lock_confirm_detail_entity";
 
 const tabs = (...ids: (string | null)[]) =>

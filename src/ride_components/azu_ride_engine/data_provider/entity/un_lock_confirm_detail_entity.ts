@@ -1,5 +1,5 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
-import { QVRideRedHighlight } from "../../../business/qv_ride_redbike_home";
+import { type BeanOf, defineBean, f } from "@platform/bean";
+import { QVRideRedHighlight } from "@ride_components/business/qv_ride_redbike_home";
 import { listOf, nested } from "./entity_fields";
 import { RideConfirmUnlockRidePriceInfo } from "./ride_price_info";
 

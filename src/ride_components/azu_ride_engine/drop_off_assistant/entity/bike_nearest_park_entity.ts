@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 // Registered, though no request asks for it; only the coordinates of its two parts are kept.
 const guarded = { mode: "guarded", fromNull: "defaults" } as const;

@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 /** The one-click swap check ("user.ride.bike.one.click.swap"); absent: nothing follows. */
 export const BikeSwapCheckResult = defineBean(

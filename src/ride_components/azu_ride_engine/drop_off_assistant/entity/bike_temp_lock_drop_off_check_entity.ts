@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 /** The return check while the bike is temporarily locked ("user.ride.tempLock.areaVerify"). */
 export const BikeTempLockDropOffCheckEntity = defineBean(

@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 /** Seconds left of the temporary lock ("user.ride.tempLock.left"). A wrong value fails the reply. */
 export const BikeTempLockLeftSeconds = defineBean(

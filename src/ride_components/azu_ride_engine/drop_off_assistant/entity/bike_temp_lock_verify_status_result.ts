@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 /** Whether a temporary lock is allowed ("user.ride.pause.verify"): 0 yes, 1 used up, -1 failed. */
 export const BikeTempLockVerifyStatusResult = defineBean(

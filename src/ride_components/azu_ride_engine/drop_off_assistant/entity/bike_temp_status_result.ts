@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 /** The reply of a temporary lock or reopen ("user.ride.pause", "user.ride.resume"); only its success counts. */
 export const BikeTempStatusResult = defineBean(

@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 /** Registered, though no request asks for it; its keys are tested and nothing is kept. */
 export const CorvallinFlickCommandEntity = defineBean(

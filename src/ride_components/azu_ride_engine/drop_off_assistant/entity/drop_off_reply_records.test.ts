@@ -1,5 +1,5 @@
+import { BeanParseError } from "@platform/bean";
 import { describe, expect, it } from "vitest";
-import { BeanParseError } from "../../../../platform/bean";
 import { BikeNearestParkEntity } from "./bike_nearest_park_entity";
 import { BikeSwapCheckResult } from "./bike_swap_check_result";
 import { BikeTempLockDropOffCheckEntity } from "./bike_temp_lock_drop_off_check_entity";

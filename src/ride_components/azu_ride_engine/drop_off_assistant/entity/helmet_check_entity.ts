@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 import { HelmetPopWindow } from "./helmet_pop_window";
 
 const text = () => f.string().nullable().whenNull("");

@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 const text = () => f.string().nullable().whenNull("");
 const flag = () => f.int().nullable().whenNull(0);

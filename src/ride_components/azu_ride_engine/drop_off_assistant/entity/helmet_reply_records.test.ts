@@ -1,5 +1,5 @@
+import { safeLogText } from "@platform/bean";
 import { describe, expect, it } from "vitest";
-import { safeLogText } from "../../../../platform/bean";
 import { HelmetCheckEntity } from "./helmet_check_entity";
 import { HelmetFaceRecognitionPopWindow, HelmetPopWindow } from "./helmet_pop_window";
 import { HelmetPreCheckEntity } from "./helmet_pre_check_entity";

@@ -1,4 +1,4 @@
-import { type BeanOf, beanMismatch, defineBean, f, ownValue } from "../../../../platform/bean";
+import { type BeanOf, beanMismatch, defineBean, f, ownValue } from "@platform/bean";
 import { HelmetPopWindow } from "./helmet_pop_window";
 
 const text = () => f.string().nullable().whenNull("");

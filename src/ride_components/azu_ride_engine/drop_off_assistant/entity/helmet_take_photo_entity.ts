@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 const text = () => f.string().nullable().whenNull("");
 const guarded = { mode: "guarded", fromNull: "defaults" } as const;

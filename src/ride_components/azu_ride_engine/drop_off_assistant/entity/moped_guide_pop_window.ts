@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 /**
  * Title, subtitle and image of a guide pop-up (lock failure, moped return). It has no guard of its

@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 import { MopedGuidePopWindow } from "./moped_guide_pop_window";
 
 /** The pop-up after a failed bike lock ("user.ride.lock.failedPop"). */

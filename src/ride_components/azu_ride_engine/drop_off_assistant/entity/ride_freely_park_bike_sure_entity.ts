@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 /** Texts of the dialog that confirms a return during a free-ride package ride. */
 export const RideFreelyParkBikeSureEntity = defineBean(

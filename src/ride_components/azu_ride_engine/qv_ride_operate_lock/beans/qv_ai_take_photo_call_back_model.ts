@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 /**
  * The host's answer to the AI parking photo: code "0" taken and uploaded, "1001" the rider let

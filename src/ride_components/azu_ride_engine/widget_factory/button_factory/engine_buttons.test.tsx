@@ -1,9 +1,9 @@
+import { RideCacheUtil } from "@buy_card";
+import { rideComponentsAsset } from "@ride_platform/views";
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit";
+import { AzuCachedImageGrayUtil, MemoryFileStore } from "@ui_kit/cached_image";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RideCacheUtil } from "../../../../buy_card";
-import { rideComponentsAsset } from "../../../../ride_platform/views";
-import { setScreenSizeForTests } from "../../../../ui_kit";
-import { AzuCachedImageGrayUtil, MemoryFileStore } from "../../../../ui_kit/cached_image";
 import { DialogButtonBean } from "../dialog_factory/dialog_button_bean";
 import { AttentionButtonType } from "./attention_button_type";
 import { CORNER_TAG_TAIL, OPEN_HELMET_LOCK_BACKGROUND, RideActionButton } from "./ride_action_button";

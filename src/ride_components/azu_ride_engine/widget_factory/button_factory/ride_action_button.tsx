@@ -1,9 +1,6 @@
-import { adjustW } from "../../../../ride_platform/utils/ride_ui_adapter_util";
-import { argb, useDebounce } from "../../../../ui_kit";
-import {
-  RvHelmetStatusType,
-  RvHelmetStatusTypeExtension,
-} from "../../../business/qv_ride_riding/business_scene";
+import { RvHelmetStatusType, RvHelmetStatusTypeExtension } from "@ride_components/business/qv_ride_riding";
+import { rideAdjustW as adjustW } from "@ride_platform/utils";
+import { argb, useDebounce } from "@ui_kit";
 import type { DialogButtonBean } from "../dialog_factory/dialog_button_bean";
 import { engineIconAsset, engineImageUrl } from "../engine_assets";
 import { CachedPicture } from "../engine_picture";

@@ -1,8 +1,8 @@
+import { RideCacheUtil } from "@buy_card";
+import { rideAdjustH as adjustH, rideAdjustW as adjustW } from "@ride_platform/utils";
+import { argb, useDebounce } from "@ui_kit";
+import { AzuCachedImage, type ImageLoadState } from "@ui_kit/cached_image";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { RideCacheUtil } from "../../../../buy_card";
-import { adjustH, adjustW } from "../../../../ride_platform/utils/ride_ui_adapter_util";
-import { argb, useDebounce } from "../../../../ui_kit";
-import { AzuCachedImage, type ImageLoadState } from "../../../../ui_kit/cached_image";
 import type { DialogButtonBean } from "../dialog_factory/dialog_button_bean";
 import { engineIconAsset } from "../engine_assets";
 import { AttentionButtonType } from "./attention_button_type";

@@ -1,5 +1,5 @@
+import { DEFAULT_BARRIER_COLOR, DEFAULT_DIALOG_TRANSITION_MS, ModalRoute } from "@ui_kit";
 import type { ReactNode } from "react";
-import { DEFAULT_BARRIER_COLOR, DEFAULT_DIALOG_TRANSITION_MS, ModalRoute } from "../../../../ui_kit";
 
 /** The engine's modal route: the standard dialog route that neither its barrier nor the back key closes. */
 export function engineDialogRoute(builder: () => ReactNode, onClosed?: () => void): ModalRoute {

@@ -1,9 +1,9 @@
+import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import { act, fireEvent, screen } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit";
+import { AzuCachedImageGrayUtil } from "@ui_kit/cached_image";
+import { advance, mountOverlay, pressBack } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetHybridContainerForTests } from "../../../../platform/hybrid_container";
-import { setScreenSizeForTests } from "../../../../ui_kit";
-import { AzuCachedImageGrayUtil } from "../../../../ui_kit/cached_image";
-import { advance, mountOverlay, pressBack } from "../../../../ui_kit/overlay/overlay_test_support";
 import {
   type OnActionListener,
   RidingBottomOldDialog,

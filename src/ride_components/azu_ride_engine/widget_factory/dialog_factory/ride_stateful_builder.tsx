@@ -1,5 +1,5 @@
+import type { ViewContext } from "@ui_kit";
 import { type ReactNode, useEffect, useReducer, useRef } from "react";
-import type { ViewContext } from "../../../../ui_kit";
 
 /** The rebuild request a stateful builder hands its builder: runs the change, then builds again. */
 export type RideRefresh = (change?: () => void) => void;

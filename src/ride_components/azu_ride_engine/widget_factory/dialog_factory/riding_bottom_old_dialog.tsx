@@ -1,4 +1,3 @@
-import { useState } from "react";
 import {
   BottomSheetLayer,
   bottomSheetStyle,
@@ -7,7 +6,8 @@ import {
   RichText,
   useScreenSize,
   type ViewContext,
-} from "../../../../ui_kit";
+} from "@ui_kit";
+import { useState } from "react";
 import { AttentionButtonType } from "../button_factory/attention_button_type";
 import { RideAttentionButton } from "../button_factory/ride_attention_button";
 import { enginePackageAsset } from "../engine_assets";

@@ -1,6 +1,6 @@
+import { UIAdapterUtil } from "@ride_platform/utils";
+import { argb, type ModalRoute, type ViewContext } from "@ui_kit";
 import type { ReactNode } from "react";
-import { UIAdapterUtil } from "../../../../ride_platform/utils/ride_ui_adapter_util";
-import { argb, type ModalRoute, type ViewContext } from "../../../../ui_kit";
 import { AttentionButtonType } from "../button_factory/attention_button_type";
 import { RideAttentionButton } from "../button_factory/ride_attention_button";
 import { DialogButtonBean } from "./dialog_button_bean";

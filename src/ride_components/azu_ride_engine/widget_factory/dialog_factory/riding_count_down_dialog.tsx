@@ -4,8 +4,8 @@ import {
   type ModalRoute,
   useScreenSize,
   type ViewContext,
-} from "../../../../ui_kit";
-import { clearImageMemoryCache } from "../../../../ui_kit/cached_image";
+} from "@ui_kit";
+import { clearImageMemoryCache } from "@ui_kit/cached_image";
 import { AttentionButtonType } from "../button_factory/attention_button_type";
 import { RideAttentionButton } from "../button_factory/ride_attention_button";
 import { engineImageUrl, enginePackageAsset } from "../engine_assets";

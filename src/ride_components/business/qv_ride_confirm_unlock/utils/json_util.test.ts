@@ -1,5 +1,5 @@
+import { setDebugPrintEnabled, setDebugPrintSink } from "@platform/debug_print";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setDebugPrintEnabled, setDebugPrintSink } from "../../../../platform/debug_print";
 import { JsonUtil } from "./json_util";
 
 const Bean = {

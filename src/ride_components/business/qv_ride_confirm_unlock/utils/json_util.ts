@@ -1,4 +1,4 @@
-import { debugPrint } from "../../../../platform/debug_print";
+import { debugPrint } from "@platform/debug_print";
 
 type JsonMap = Record<string, unknown>;
 

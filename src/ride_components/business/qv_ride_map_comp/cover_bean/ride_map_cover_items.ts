@@ -4,7 +4,7 @@ import {
   MopedMapIconBean,
   MopedMapMarkParams,
   MopedMapPolylineBean,
-} from "../../../../map";
+} from "@map";
 import { RideBikeBean } from "../api/beans/ride_bike_bean";
 import type { RideMapBaseBean } from "../api/beans/ride_map_base_bean";
 import { RideMapUtils } from "../utils/ride_map_utils";

@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 /** The host's route result: length in metres, time as the host gives it and in minutes. */
 export const MopedRouteSearchEntity = defineBean("MopedRouteSearchEntity", {

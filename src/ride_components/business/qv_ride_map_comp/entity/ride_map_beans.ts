@@ -1,4 +1,4 @@
-import { rideComponentsBeans } from "../../../../ride_platform/json";
+import { rideComponentsBeans } from "@ride_platform/json";
 import { MopedMapWindowInfoEntity, MopedRouteSearchEntity } from "./moped_route_entities";
 
 let registered = false;

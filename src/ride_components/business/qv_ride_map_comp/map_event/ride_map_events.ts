@@ -1,4 +1,4 @@
-import type { MopedMapMarkParams, MopedMapPointBean } from "../../../../map";
+import type { MopedMapMarkParams, MopedMapPointBean } from "@map";
 import type { RideBikeData } from "../api/beans/ride_bike_bean";
 
 /** Which markers the map shows; also the canvas types of the redraw and progress events. */

@@ -1,11 +1,11 @@
-import { describe, expect, it } from "vitest";
 import {
   type MopedMapApi,
   MopedMapCoverBean,
   MopedMapMarkParams,
   MopedMapMarkSelectParams,
   MopedMapPolylineBean,
-} from "../../../../map";
+} from "@map";
+import { describe, expect, it } from "vitest";
 import { RideCoverMapApi } from "./ride_cover_map_api";
 
 /** A map API that records what it is asked to send. */

@@ -11,7 +11,7 @@ import type {
   MopedMapScreenCoordinateBean,
   MopedMapUpdateBean,
   MopedMapZoomBoundsBean,
-} from "../../../../map";
+} from "@map";
 import { RideMapCoverCacheModel } from "./ride_map_cover_cache_model";
 
 /**

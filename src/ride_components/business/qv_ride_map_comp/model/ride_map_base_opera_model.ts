@@ -1,9 +1,5 @@
-import { type MopedMapMarkParams, type MopedMapPointBean, MopedMapUpdateBean } from "../../../../map";
-import {
-  type PageContext,
-  QVBaseModule,
-  type QVBaseModuleBinder,
-} from "../../../../ride_platform/page_frame";
+import { type MopedMapMarkParams, type MopedMapPointBean, MopedMapUpdateBean } from "@map";
+import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import {
   type RideMapCanvasEvent,
   RideMapClickEvent,

@@ -1,8 +1,8 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { endTestHost, startTestHost } from "@host/testing";
+import { MopedMapMarkParams } from "@map";
+import { RideMobilePlatformModule } from "@ride_platform/net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SimulatedHost } from "../../../../../host/simulated_host";
-import { endTestHost, startTestHost } from "../../../../../host/testing";
-import { MopedMapMarkParams } from "../../../../map";
-import { RideMobilePlatformModule } from "../../../../ride_platform/net/ride_mobile_net_client";
 import { NEAR_BIKES_API } from "../api/request/ride_business_bike_api";
 import {
   RideMapBubbleTextEvent,
@@ -243,7 +243,7 @@ describe("selection", () => {
     ["2", "已为你推荐附近可用车辆", "2"],
     ["9", "该车可能已被骑走，首页可查看其它可用车", null],
   ])("a recommended vehicle %s toasts %s", async (recmdBikeNo, toast, selected) => {
-    const { TextToast } = await import("../../../../ui_kit");
+    const { TextToast } = await import("@ui_kit");
     const shown: string[] = [];
     vi.spyOn(TextToast.prototype, "show").mockImplementation(async function (
       this: InstanceType<typeof TextToast>,

@@ -1,10 +1,9 @@
-import { type MopedMapMarkParams, MopedMapMarkSelectParams, type MopedMapPointBean } from "../../../../map";
-import type { PageContext, QVBaseModuleBinder } from "../../../../ride_platform/page_frame";
-import { type AppointmentVehicle, ridePorts } from "../../../../ride_platform/ports";
-import { LogUtil } from "../../../../ride_platform/utils/log_util";
-import { checkNeedAesDecrypt } from "../../../../ride_platform/utils/qv_ride_price_util";
-import { UriToPageUtil } from "../../../../ride_platform/utils/uri_to_page_util";
-import { TextToast } from "../../../../ui_kit";
+import { type MopedMapMarkParams, MopedMapMarkSelectParams, type MopedMapPointBean } from "@map";
+import { UriToPageUtil } from "@ride_platform/links";
+import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
+import { type AppointmentVehicle, ridePorts } from "@ride_platform/ports";
+import { checkNeedAesDecrypt, LogUtil } from "@ride_platform/utils";
+import { TextToast } from "@ui_kit";
 import {
   RideBikeBean,
   type RideBikeData,

@@ -1,4 +1,4 @@
-import type { MopedMapCoverBean, MopedMapMarkParams, MopedMapPolylineBean } from "../../../../map";
+import type { MopedMapCoverBean, MopedMapMarkParams, MopedMapPolylineBean } from "@map";
 
 /** Tells whether a stored record is of the kind a caller expects. */
 export type CoverKind<Base, T extends Base> = (record: Base) => record is T;

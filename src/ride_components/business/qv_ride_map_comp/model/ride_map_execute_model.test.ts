@@ -1,7 +1,7 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { endTestHost, startTestHost } from "@host/testing";
+import { LoginState, QvLoginState } from "@ride_components/business/qv_ride_login";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SimulatedHost } from "../../../../../host/simulated_host";
-import { endTestHost, startTestHost } from "../../../../../host/testing";
-import { LoginState, QvLoginState } from "../../qv_ride_login";
 import {
   RideMapChangeFinishEvent,
   RideMapClickEvent,

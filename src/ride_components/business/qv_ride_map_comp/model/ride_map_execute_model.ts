@@ -4,15 +4,11 @@ import {
   type MopedMapPointBean,
   type MopedPlatformMapListener,
   mapPoint,
-} from "../../../../map";
-import { LocationService } from "../../../../ride_platform/bridge_services";
-import {
-  type PageContext,
-  QVBaseModule,
-  type QVBaseModuleBinder,
-} from "../../../../ride_platform/page_frame";
-import { UriToPageUtil } from "../../../../ride_platform/utils/uri_to_page_util";
-import { LoginState, QvLoginState } from "../../qv_ride_login";
+} from "@map";
+import { LoginState, QvLoginState } from "@ride_components/business/qv_ride_login";
+import { LocationService } from "@ride_platform/bridge_services";
+import { UriToPageUtil } from "@ride_platform/links";
+import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import {
   RideMapChangeEvent,
   RideMapChangeFinishEvent,

@@ -1,7 +1,7 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { endTestHost, startTestHost } from "@host/testing";
+import { MopedMapMarkParams, type MopedMapRouterPathBean } from "@map";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { SimulatedHost } from "../../../../../host/simulated_host";
-import { endTestHost, startTestHost } from "../../../../../host/testing";
-import { MopedMapMarkParams, type MopedMapRouterPathBean } from "../../../../map";
 import { RideMapInfoWindowClickEvent } from "../map_event/ride_map_events";
 import { flush, testMap } from "../map_test_support";
 import { NumUtils } from "../utils/num_utils";

@@ -8,15 +8,11 @@ import {
   MopedMapRectangle,
   MopedMapRouterPathBean,
   viewIcon,
-} from "../../../../map";
-import { RideMobileGlobalInfo } from "../../../../ride_platform/net";
-import {
-  type PageContext,
-  QVBaseModule,
-  type QVBaseModuleBinder,
-} from "../../../../ride_platform/page_frame";
-import { ridePorts } from "../../../../ride_platform/ports";
-import { LogUtil } from "../../../../ride_platform/utils/log_util";
+} from "@map";
+import { RideMobileGlobalInfo } from "@ride_platform/net";
+import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
+import { ridePorts } from "@ride_platform/ports";
+import { LogUtil } from "@ride_platform/utils";
 import { TAG_MARKER_BIKE_BIKE, TAG_MARKER_MOPED_BIKE } from "../api/beans/ride_bike_bean";
 import { MopedRouteSearchEntity } from "../entity/moped_route_entities";
 import { RideMapInfoWindowClickEvent, RideMapShowTargetEvent } from "../map_event/ride_map_events";

@@ -1,5 +1,5 @@
+import type { MopedMapZoomBoundsBean } from "@map";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { MopedMapZoomBoundsBean } from "../../../../map";
 import { RideCoverMapApi } from "../model/ride_cover_map_api";
 import { RideMapUtils } from "./ride_map_utils";
 

@@ -1,5 +1,5 @@
-import { type MopedMapPointBean, MopedMapZoomBoundsBean } from "../../../../map";
-import { LogUtil } from "../../../../ride_platform/utils/log_util";
+import { type MopedMapPointBean, MopedMapZoomBoundsBean } from "@map";
+import { LogUtil } from "@ride_platform/utils";
 import type { RideCoverMapApi } from "../model/ride_cover_map_api";
 
 const DEGREES_TO_RADIANS = 0.01745329251994329;

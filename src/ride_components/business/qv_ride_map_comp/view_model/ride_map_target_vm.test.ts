@@ -1,7 +1,7 @@
+import { endTestHost, startTestHost } from "@host/testing";
+import { PageRoute } from "@platform/hybrid_container";
+import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { endTestHost, startTestHost } from "../../../../../host/testing";
-import { PageRoute } from "../../../../platform/hybrid_container";
-import { BaseNotify, PageContext } from "../../../../ride_platform/page_frame";
 import {
   RideMapBubbleTextEvent,
   RideMapCanvasEvent,

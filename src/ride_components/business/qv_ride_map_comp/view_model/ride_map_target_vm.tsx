@@ -1,5 +1,5 @@
-import type { ReactNode } from "react";
-import type { MopedMapPointBean } from "../../../../map";
+import type { MopedMapPointBean } from "@map";
+import { QvLoginNotifyEvent } from "@ride_components/business/qv_ride_login";
 import {
   createProvider,
   type ModelProvider,
@@ -8,9 +8,9 @@ import {
   type QVBaseModuleBinder,
   QVBaseVM,
   useModel,
-} from "../../../../ride_platform/page_frame";
-import { ridePorts } from "../../../../ride_platform/ports";
-import { QvLoginNotifyEvent } from "../../qv_ride_login";
+} from "@ride_platform/page_frame";
+import { ridePorts } from "@ride_platform/ports";
+import type { ReactNode } from "react";
 import {
   RideMapBubbleTextEvent,
   RideMapCanvasEvent,

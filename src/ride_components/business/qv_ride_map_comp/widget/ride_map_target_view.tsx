@@ -1,5 +1,5 @@
+import { adjustH } from "@ride_platform/utils";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { adjustH } from "../../../../ride_platform/utils/ui_adapter_util";
 
 export enum TargetViewType {
   staticType = "staticType",

@@ -1,5 +1,5 @@
+import { BeanParseError } from "@platform/bean";
 import { describe, expect, it } from "vitest";
-import { BeanParseError } from "../../../../platform/bean";
 import { QVRideRedHighlight } from "./qv_ride_red_highlight";
 
 describe("red-packet highlight", () => {

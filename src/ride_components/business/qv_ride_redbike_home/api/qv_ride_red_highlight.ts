@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 /** One highlighted piece of a red-packet vehicle's texts. A wrong value fails the read. */
 export const QVRideRedHighlight = defineBean("QVRideRedHighlight", {

@@ -1,1 +1,2 @@
+// The riding screen's page module.
 export { Module } from "./module";

@@ -1,5 +1,5 @@
-import { type MopedMapPointBean, mapPoint } from "../../../../../map";
-import { type BeanOf, defineBean, f } from "../../../../../platform/bean";
+import { type MopedMapPointBean, mapPoint } from "@map";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 import { RideInterveneNotify } from "./ride_intervene_notify";
 import type { RideMapBaseBean } from "./ride_map_base_bean";
 

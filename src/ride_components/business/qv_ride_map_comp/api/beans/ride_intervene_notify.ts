@@ -1,4 +1,4 @@
-import { type BeanOf, defineBean, f } from "../../../../../platform/bean";
+import { type BeanOf, defineBean, f } from "@platform/bean";
 
 /** The server's hint for the map; its bubble text goes over the centre pin. */
 export const RideInterveneNotify = defineBean("RideInterveneNotify", {

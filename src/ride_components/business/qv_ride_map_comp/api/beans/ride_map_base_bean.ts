@@ -1,4 +1,4 @@
-import type { MopedMapPointBean } from "../../../../../map";
+import type { MopedMapPointBean } from "@map";
 
 /** A server record drawn as a marker: its id is also its cover-cache key. */
 export interface RideMapBaseBean {

@@ -1,4 +1,4 @@
-import { RideMobileNetClient } from "../../../../../ride_platform/net";
+import { RideMobileNetClient } from "@ride_platform/net";
 import { RideBikeData } from "../beans/ride_bike_bean";
 
 export const NEAR_BIKES_API = "tw.bike.index.near.bikes";

@@ -1,0 +1,3 @@
+// Page transitions of the container's routes.
+export { CupertinoTransition } from "./cupertino_transition";
+export { FadeUpwardsTransition } from "./fade_upwards_transition";

@@ -1,0 +1,29 @@
+// The ride platform's helpers: safe log, text and price helpers, screen-size adapters, host info services.
+export { DIGIT_FONT_FAMILY, registerDigitFont } from "./digit_font";
+export { frozenOnFirstRead } from "./frozen_table";
+export { DEFAULT_H5_HOST, H5Builder, h5WebHost } from "./h5_builder";
+export { KwrH5Builder } from "./kwr_h5_builder";
+export { pageNameOfPath, parseLinkUri } from "./link_uri";
+export { LogUtil } from "./log_util";
+export { MopedCommonUtil } from "./moped_common_util";
+export { checkNeedAesDecrypt, getFixedNumString, removeDecimalZero } from "./qv_ride_price_util";
+export { QVSafeLogUtil, safeLogText } from "./qv_safe_log_util";
+export { UIAdapterUtil as RideKitUIAdapterUtil } from "./ride_kit_ui_adapter_util";
+export { RideMainFlowInfoService } from "./ride_main_flow_info_service";
+export { adjust, adjustNW, UIAdapterUtil as RidePassUIAdapterUtil } from "./ride_pass_ui_adapter_util";
+// The adapter copies' same-named helpers, each under the name of its design size.
+export {
+  adjustH as rideAdjustH,
+  adjustW as rideAdjustW,
+  UIAdapterUtil,
+  UIAdapterUtil as RideUIAdapterUtil,
+} from "./ride_ui_adapter_util";
+export {
+  adjustH,
+  adjustNH,
+  adjustNH as screenAdjustNH,
+  adjustNW as screenAdjustNW,
+  adjustW,
+  UIAdapterUtil as ScreenUIAdapterUtil,
+  useUIAdapterInit,
+} from "./ui_adapter_util";

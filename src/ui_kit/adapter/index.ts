@@ -1,0 +1,5 @@
+// Screen metrics and the kit's screen-size adapters.
+export type { FactorMap } from "./screen_adapter";
+export { ScreenAdapter } from "./screen_adapter";
+export type { ScreenSize } from "./screen_metrics";
+export { screenSize, setScreenSizeForTests, useScreenSize } from "./screen_metrics";

@@ -1,0 +1,3 @@
+// The toast library.
+export { Toast } from "./toast";
+export { ToastContainer } from "./toast_container";
