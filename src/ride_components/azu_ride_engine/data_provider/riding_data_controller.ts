@@ -4,8 +4,6 @@ import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
 import { RideOperateLockService } from "../qv_ride_operate_lock/ride_operate_lock_service";
 import { currentEngine } from "../ride_engine_state";
-import { DataControllerProxy } from "./data_controller_proxy";
-import { DataRequestApi } from "./data_request_api";
 import { DropOffPredictController, stillInForeground } from "./drop_off_predict_controller";
 import type {
   BikeDropOffBleCheckEntity,
@@ -17,12 +15,13 @@ import type {
   PredictReturnBikeEntity,
   RidingDetailEntity,
 } from "./entity";
+import { RequestingDataController } from "./requesting_data_controller";
 
 /**
  * The riding flow's data controller: the ride's records, the drop-off check results the return
  * controllers store in it, whether the riding map is shown, and the return predictions.
  */
-export class RidingDataController extends DataControllerProxy {
+export class RidingDataController extends RequestingDataController {
   order: OrderEntity | null = null;
   ridingDetail: RidingDetailEntity | null = null;
   bikeRidingOrder: BikeRidingOrderEntity | null = null;
@@ -37,17 +36,6 @@ export class RidingDataController extends DataControllerProxy {
   mopedOrderCallbacks: Array<(() => void) | null | undefined> = [];
   isForeground = false;
   predictController: DropOffPredictController | null = null;
-  requestApi: DataRequestApi | null = null;
-
-  constructor() {
-    super();
-    this.init();
-  }
-
-  override init(): void {
-    super.init();
-    this.requestApi = new DataRequestApi();
-  }
 
   override hasRideData(): boolean {
     return this.ridingDetail !== null || this.bikeRidingOrder !== null;

@@ -1,36 +1,24 @@
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
 import { currentEngine } from "../ride_engine_state";
-import { DataControllerProxy } from "./data_controller_proxy";
-import { DataRequestApi } from "./data_request_api";
 import {
   RideConfirmUnlockBikeParams,
   RideConfirmUnlockMopedParams,
   type UnLockConfirmDetailEntity,
   type UnLockConfirmRedDetailEntity,
 } from "./entity";
+import { RequestingDataController } from "./requesting_data_controller";
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** The unlock flow's data controller: the scan parameters and the confirm-unlock data. */
-export class UnLockDataController extends DataControllerProxy {
+export class UnLockDataController extends RequestingDataController {
   unLockConfirmDetail: UnLockConfirmDetailEntity | null = null;
   unLockConfirmRedDetail: UnLockConfirmRedDetailEntity | null = null;
   bikeScanParams: RideConfirmUnlockBikeParams | null = null;
   mopedScanParams: RideConfirmUnlockMopedParams | null = null;
-  requestApi: DataRequestApi | null = null;
-
-  constructor() {
-    super();
-    this.init();
-  }
-
-  override init(): void {
-    super.init();
-    this.requestApi = new DataRequestApi();
-  }
 
   /** Reads the command's scan parameters; unreadable text leaves both absent. */
   scanResultDataBuild(): void {
