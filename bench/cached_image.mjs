@@ -2,9 +2,7 @@
 // store and SQLite worker): a cache hit of a 50 KB image against a plain read of the same file,
 // and the paint of 100 cached thumbnails. Prints `name: value` lines.
 
-const fixed = (value, digits = 2) => (Number.isFinite(value) ? value.toFixed(digits) : "n/a");
-const print = (name, value) => console.log(`${name}: ${value}`);
-const verdict = (value, goal) => (value <= goal ? `goal ≤ ${goal} met` : `goal ≤ ${goal} MISSED`);
+import { fixed, print, verdict } from "./bench_stats.mjs";
 
 /** Opens the bench page and runs it; retried, as the dev server may reload once on first use. */
 async function runOnPage(context, devUrl) {

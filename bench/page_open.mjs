@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { aliases } from "../aliases.mjs";
+import { fixed, median } from "./bench_stats.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const BASE = "/bench-page-open/";
@@ -24,14 +25,6 @@ const SIZES = [
     bare: "bench/page_open_bare_200",
   },
 ];
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const fixed = (value, digits = 2) => (Number.isFinite(value) ? value.toFixed(digits) : "n/a");
 
 async function buildPages() {
   // A production build whatever the process was switched to for the dev server.

@@ -10,19 +10,11 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import { fixed, median, print } from "./bench_stats.mjs";
 
 export const RIDE_HOME = "qv/ride/page/home";
 const THROTTLED_RUNS = Number(process.env.BENCH_THROTTLED_RUNS ?? 7);
 const THROTTLE = 4;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const fixed = (value, digits = 2) => (Number.isFinite(value) ? value.toFixed(digits) : "n/a");
-const print = (name, value) => console.log(`${name}: ${value}`);
 
 /** Runs in the page before the module: the host handle, and marks for the ride page and the overlay layer. */
 function webViewHost(pageName) {

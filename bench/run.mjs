@@ -9,6 +9,7 @@ import react from "@vitejs/plugin-react";
 import { chromium } from "playwright-core";
 import { build, createServer, loadConfigFromFile, preview } from "vite";
 import { aliases } from "../aliases.mjs";
+import { fixed, median, print, verdict } from "./bench_stats.mjs";
 import { CHROMIUM_ARGS, chromiumPath } from "./system_chromium.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -31,16 +32,6 @@ function freePort() {
     });
   });
 }
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const fixed = (value, digits = 2) => (Number.isFinite(value) ? value.toFixed(digits) : "n/a");
-const print = (name, value) => console.log(`${name}: ${value}`);
-const verdict = (value, goal) => (value <= goal ? `goal ≤ ${goal} met` : `goal ≤ ${goal} MISSED`);
 
 async function buildAll() {
   await build({ configFile, root, logLevel: "warn" });
