@@ -1,5 +1,5 @@
 import { QVSafeLogUtil } from "@ride_platform/utils";
-import { argb, type ModalRoute, RichText, useScreenSize, type ViewContext } from "@ui_kit";
+import { argb, RichText, useScreenSize, type ViewContext } from "@ui_kit";
 import { clearImageMemoryCache } from "@ui_kit/cached_image";
 import type { ReactNode } from "react";
 import { useRef } from "react";
@@ -11,7 +11,7 @@ import { AttentionButtonType } from "./button_factory/attention_button_type";
 import { RideActionButton } from "./button_factory/ride_action_button";
 import { RideAttentionButton } from "./button_factory/ride_attention_button";
 import type { DialogButtonBean } from "./dialog_factory/dialog_button_bean";
-import { engineDialogRoute } from "./dialog_factory/engine_dialog_route";
+import { EngineDialogSlot } from "./dialog_factory/engine_dialog_route";
 import { type RideRefresh, RideStatefulBuilder } from "./dialog_factory/ride_stateful_builder";
 import { EmotionalDesignType } from "./emotional_design_type";
 import { engineIconAsset, engineImageUrl, enginePackageAsset } from "./engine_assets";
@@ -227,7 +227,7 @@ export class RideEmotionalDesignCard implements RideStatusCardContract {
   _mType: EmotionalDesignType | null = null;
   causeText: string | null = null;
   buttons: DialogButtonBean[] | null = null;
-  private route: ModalRoute | null = null;
+  private readonly slot = new EngineDialogSlot();
 
   constructor(
     readonly showContext: ViewContext | null | undefined,
@@ -407,14 +407,7 @@ export class RideEmotionalDesignCard implements RideStatusCardContract {
       }
       if (this.showContext === null || this.showContext === undefined) return;
       this.shown = true;
-      const route: ModalRoute = engineDialogRoute(
-        () => <RideEmotionalDesignCardView card={this} />,
-        () => {
-          if (this.route === route) this.route = null;
-        },
-      );
-      this.route = route;
-      route.open();
+      this.slot.open(() => <RideEmotionalDesignCardView card={this} />);
     } catch {
       // Opening never fails towards the caller.
     }
@@ -427,7 +420,7 @@ export class RideEmotionalDesignCard implements RideStatusCardContract {
       clearImageMemoryCache();
       this.stopProgress();
       this.shown = false;
-      this.route?.close();
+      this.slot.close();
     } catch {
       // Closing never fails towards the caller.
     }

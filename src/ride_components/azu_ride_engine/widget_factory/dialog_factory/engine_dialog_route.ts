@@ -13,3 +13,20 @@ export function engineDialogRoute(builder: () => ReactNode, onClosed?: () => voi
     onClosed,
   });
 }
+
+/** The one engine route a dialog has on screen; a route that closed by itself is let go. */
+export class EngineDialogSlot {
+  private route: ModalRoute | null = null;
+
+  open(builder: () => ReactNode): void {
+    const route = engineDialogRoute(builder, () => {
+      if (this.route === route) this.route = null;
+    });
+    this.route = route;
+    route.open();
+  }
+
+  close(): void {
+    this.route?.close();
+  }
+}

@@ -2,7 +2,6 @@ import {
   BottomSheetLayer,
   bottomSheetStyle,
   Debounce,
-  type ModalRoute,
   RichText,
   useScreenSize,
   type ViewContext,
@@ -13,7 +12,7 @@ import { RideAttentionButton } from "../button_factory/ride_attention_button";
 import { enginePackageAsset } from "../engine_assets";
 import { engineMarkedSpans } from "../engine_highlight";
 import { DialogButtonBean } from "./dialog_button_bean";
-import { engineDialogRoute } from "./engine_dialog_route";
+import { EngineDialogSlot } from "./engine_dialog_route";
 
 export const DIALOG_CLOSE_ICON = "assets/images/dialog_close_icon.png";
 const HIGHLIGHT = 0xff0076ff;
@@ -48,7 +47,7 @@ export class RidingBottomOldDialog {
   isShowing = false;
   /** Set by the dialog's first build; a dialog never built cannot be dismissed. */
   private built = false;
-  private route: ModalRoute | null = null;
+  private readonly slot = new EngineDialogSlot();
 
   constructor(
     readonly mContent: string | null,
@@ -72,14 +71,7 @@ export class RidingBottomOldDialog {
     if (this.isShowing || this.mContext === null || this.mContext === undefined) return;
     try {
       this.isShowing = true;
-      const route: ModalRoute = engineDialogRoute(
-        () => <RidingBottomOldDialogView dialog={this} />,
-        () => {
-          if (this.route === route) this.route = null;
-        },
-      );
-      this.route = route;
-      route.open();
+      this.slot.open(() => <RidingBottomOldDialogView dialog={this} />);
     } catch {
       // Opening never fails towards the caller.
     }
@@ -89,7 +81,7 @@ export class RidingBottomOldDialog {
     if (!this.built || !this.isShowing) return;
     try {
       this.isShowing = false;
-      this.route?.close();
+      this.slot.close();
     } catch {
       // Closing never fails towards the caller.
     }

@@ -1,10 +1,10 @@
 import { UIAdapterUtil } from "@ride_platform/utils";
-import { argb, type ModalRoute, type ViewContext } from "@ui_kit";
+import { argb, type ViewContext } from "@ui_kit";
 import type { ReactNode } from "react";
 import { AttentionButtonType } from "../button_factory/attention_button_type";
 import { RideAttentionButton } from "../button_factory/ride_attention_button";
 import { DialogButtonBean } from "./dialog_button_bean";
-import { engineDialogRoute } from "./engine_dialog_route";
+import { EngineDialogSlot } from "./engine_dialog_route";
 
 /** Receives both buttons of the centre card. */
 export interface OnClickListener {
@@ -16,7 +16,7 @@ export interface OnClickListener {
 export class RidingCenterDialog {
   isShowing = false;
   private built = false;
-  private route: ModalRoute | null = null;
+  private readonly slot = new EngineDialogSlot();
   readonly content: ReactNode;
 
   constructor(
@@ -34,14 +34,7 @@ export class RidingCenterDialog {
     if (this.isShowing || this.mContext === null || this.mContext === undefined) return;
     try {
       this.isShowing = true;
-      const route: ModalRoute = engineDialogRoute(
-        () => <RidingCenterDialogView dialog={this} />,
-        () => {
-          if (this.route === route) this.route = null;
-        },
-      );
-      this.route = route;
-      route.open();
+      this.slot.open(() => <RidingCenterDialogView dialog={this} />);
     } catch {
       // Opening never fails towards the caller.
     }
@@ -52,7 +45,7 @@ export class RidingCenterDialog {
     if (!this.built) return;
     try {
       this.isShowing = false;
-      this.route?.close();
+      this.slot.close();
     } catch {
       // Closing never fails towards the caller.
     }

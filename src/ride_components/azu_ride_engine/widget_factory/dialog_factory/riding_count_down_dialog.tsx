@@ -1,17 +1,11 @@
-import {
-  BottomSheetLayer,
-  bottomSheetStyle,
-  type ModalRoute,
-  useScreenSize,
-  type ViewContext,
-} from "@ui_kit";
+import { BottomSheetLayer, bottomSheetStyle, useScreenSize, type ViewContext } from "@ui_kit";
 import { clearImageMemoryCache } from "@ui_kit/cached_image";
 import { AttentionButtonType } from "../button_factory/attention_button_type";
 import { RideAttentionButton } from "../button_factory/ride_attention_button";
 import { engineImageUrl, enginePackageAsset } from "../engine_assets";
 import { FadeInPicture } from "../engine_picture";
 import { DialogButtonBean } from "./dialog_button_bean";
-import { engineDialogRoute } from "./engine_dialog_route";
+import { EngineDialogSlot } from "./engine_dialog_route";
 import { type RideRefresh, RideStatefulBuilder } from "./ride_stateful_builder";
 
 /** What the count-down asks for, and how long. */
@@ -53,7 +47,7 @@ export class RidingCountDownDialog {
   secondsLeft: number;
   private refreshTitle: RideRefresh | null = null;
   private built = false;
-  private route: ModalRoute | null = null;
+  private readonly slot = new EngineDialogSlot();
   readonly mTimeLeft: number | null;
   readonly showCancelButton: boolean;
 
@@ -72,14 +66,7 @@ export class RidingCountDownDialog {
     if (this.isShowing || this.mContext === null || this.mContext === undefined) return;
     try {
       this.isShowing = true;
-      const route: ModalRoute = engineDialogRoute(
-        () => <RidingCountDownDialogView dialog={this} />,
-        () => {
-          if (this.route === route) this.route = null;
-        },
-      );
-      this.route = route;
-      route.open();
+      this.slot.open(() => <RidingCountDownDialogView dialog={this} />);
     } catch {
       // Opening never fails towards the caller.
     }
@@ -101,7 +88,7 @@ export class RidingCountDownDialog {
       if (!this.built || !this.isShowing) return;
       this.isShowing = false;
       clearImageMemoryCache();
-      this.route?.close();
+      this.slot.close();
     } catch {
       // Closing never fails towards the caller.
     }
