@@ -50,10 +50,10 @@ function isReplySpec<R, W>(value: ReplySpec<R, W> | Reader<R>): value is ReplySp
  */
 export function defineAction<P = NoParams, R = unknown, W = R>(
   path: string,
-  spec: { params?: Reader<P>; reply: ReplySpec<R, W> | Reader<R> },
+  shape: { params?: Reader<P>; reply: ReplySpec<R, W> | Reader<R> },
 ): ActionDef<P, R, W> {
-  const params = readerFn(spec.params ?? (noParams as Reader<P>));
-  const reply = isReplySpec(spec.reply) ? spec.reply.read : readerFn(spec.reply);
+  const params = readerFn(shape.params ?? (noParams as Reader<P>));
+  const reply = isReplySpec(shape.reply) ? shape.reply.read : readerFn(shape.reply);
   return { path, readParams: params, readReply: reply };
 }
 

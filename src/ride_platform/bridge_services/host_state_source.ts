@@ -20,7 +20,7 @@ export interface HostStateSource<T, P> {
 }
 
 /** The one shape behind the host's state services: its check, its listen request, its event. */
-export function hostStateSource<T, R, P>(spec: {
+export function hostStateSource<T, R, P>(source: {
   eventName: string;
   check: ActionDef<Record<string, never>, R, unknown>;
   read: (reply: R) => T;
@@ -29,13 +29,13 @@ export function hostStateSource<T, R, P>(spec: {
   let listeners: EventListener[] = [];
   let registered = false;
   return {
-    eventName: spec.eventName,
+    eventName: source.eventName,
     async check() {
-      return spec.read(await callAction(spec.check));
+      return source.read(await callAction(source.check));
     },
     askToListen(params) {
       (callAction as (action: ActionDef<P, unknown, unknown>, params: P) => Promise<unknown>)(
-        spec.listen,
+        source.listen,
         params,
       ).catch(() => {});
     },
@@ -43,7 +43,7 @@ export function hostStateSource<T, R, P>(spec: {
       if (!registered) {
         registered = true;
         NativeApiContainer.instance.registerEvents(
-          spec.eventName,
+          source.eventName,
           eventListener((name, event) => {
             for (const heard of [...listeners]) heard(name, event);
           }),
