@@ -129,6 +129,28 @@ function engineState(): Record<string, unknown> {
   };
 }
 
+/** A labelled choice among a list of names. */
+function LabChoice<T extends string>(props: {
+  label: string;
+  value: T;
+  options: readonly T[];
+  onChange: (value: T) => void;
+}) {
+  return (
+    <select
+      aria-label={props.label}
+      value={props.value}
+      onChange={(e) => props.onChange(e.target.value as T)}
+    >
+      {props.options.map((value) => (
+        <option key={value} value={value}>
+          {value}
+        </option>
+      ))}
+    </select>
+  );
+}
+
 export function RideLabPage() {
   const [bizType, setBizType] = useState(XWRideBizType.moped);
   const [flow, setFlow] = useState(XWRideFlow.riding);
@@ -248,17 +270,7 @@ export function RideLabPage() {
         </button>
       </div>
       <div style={styles.row}>
-        <select
-          aria-label="preset"
-          value={preset}
-          onChange={(e) => setPreset(e.target.value as RideLabPresetName)}
-        >
-          {RIDE_LAB_PRESETS.map((value) => (
-            <option key={value} value={value}>
-              {value}
-            </option>
-          ))}
-        </select>
+        <LabChoice label="preset" value={preset} options={RIDE_LAB_PRESETS} onChange={setPreset} />
         <button
           type="button"
           onClick={() =>
@@ -291,17 +303,7 @@ export function RideLabPage() {
         set fields
       </button>
       <div style={styles.row}>
-        <select
-          aria-label="action"
-          value={action}
-          onChange={(e) => setAction(e.target.value as XWRideCommandAction)}
-        >
-          {XW_RIDE_COMMAND_ACTIONS.map((value) => (
-            <option key={value} value={value}>
-              {value}
-            </option>
-          ))}
-        </select>
+        <LabChoice label="action" value={action} options={XW_RIDE_COMMAND_ACTIONS} onChange={setAction} />
         <button type="button" onClick={() => run("executeAction", () => command().executeAction(action))}>
           executeAction
         </button>
@@ -310,17 +312,12 @@ export function RideLabPage() {
         </button>
       </div>
       <div style={styles.row}>
-        <select
-          aria-label="card state"
+        <LabChoice
+          label="card state"
           value={cardState}
-          onChange={(e) => setCardState(e.target.value as EmotionalDesignType)}
-        >
-          {EMOTIONAL_DESIGN_TYPES.map((value) => (
-            <option key={value} value={value}>
-              {value}
-            </option>
-          ))}
-        </select>
+          options={EMOTIONAL_DESIGN_TYPES}
+          onChange={setCardState}
+        />
         <button
           type="button"
           onClick={() =>
