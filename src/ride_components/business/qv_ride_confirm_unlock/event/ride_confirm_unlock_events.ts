@@ -1,0 +1,41 @@
+import type { UnLockConfirmDetailEntity } from "@ride_components/azu_ride_engine";
+import { eventToken } from "@ride_platform/page_frame";
+
+/** The card's tab was chosen (or there is none): every tab model follows it. */
+export class RideConfirmUnlockTabChangeEvent {
+  constructor(
+    /** "1" bike, "2" moped, "3" scene, "4" free ride; empty when there is no tab. */
+    readonly tabType: string,
+    /** 0 only the moped tab, 1 one bike, scene or free tab (or the bike business), 2 several tabs. */
+    readonly tabMode: number,
+    readonly hasFreeRideInfo: boolean,
+  ) {}
+}
+
+/** Asks the card sections to hide; the loading state posts it with `flag` true, which hides nothing. */
+export class RideConfirmUnlockCardHide {
+  constructor(
+    readonly value: unknown = null,
+    readonly flag = false,
+  ) {}
+}
+
+/** The whole card rebuilds. */
+export class RideConfirmUnlockCardWholeRefresh {}
+
+/** A skin applies: the unlock button takes its image. */
+export class RideUnlockSkinsEvent {
+  constructor(readonly btnImg: string) {}
+}
+
+/** The page's pop-up flow has ended: the cloud-bike animation may play. */
+export class QVRideCloudLottieStatusEvent {
+  constructor(readonly flag = true) {}
+}
+
+/**
+ * The confirm-unlock data on the page bus. The data is a plain record, so it travels under this
+ * named type rather than its own class.
+ */
+export const UnLockConfirmDetailEntityEvent =
+  eventToken<UnLockConfirmDetailEntity>("UnLockConfirmDetailEntity");
