@@ -26,6 +26,7 @@ export {
   type RideServiceCoverSource,
 } from "./cover_bean/ride_map_cover_items";
 export { MopedMapWindowInfoEntity, MopedRouteSearchEntity, registerRideMapBeans } from "./entity";
+export { QVReportShowEvent } from "./map_event/qv_report_show_event";
 export {
   RideMapBikeDataEvent,
   RideMapBubbleTextEvent,

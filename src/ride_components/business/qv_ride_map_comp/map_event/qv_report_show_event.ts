@@ -1,0 +1,11 @@
+/**
+ * Shows or hides the map's fault-report button. Confirm-unlock posts it; it lives with the map
+ * layers that hear it, since confirm-unlock's own map builds on them.
+ */
+export class QVReportShowEvent {
+  constructor(
+    readonly show: boolean,
+    /** The vehicle the report is about, when the poster knows it. */
+    public bikeNo: string | null = null,
+  ) {}
+}
