@@ -1,4 +1,4 @@
-// The confirm-unlock page: its page model, bases and page events, its observer and its helpers.
+// The confirm-unlock page: its page model, bases and page events, its observer, the card's data feed and its helpers.
 export { QVConfirmUnLockObserver } from "./base/qv_confirm_unlock_observer";
 export {
   RideConfirmUnlockBaseModel,
@@ -16,6 +16,14 @@ export {
 } from "./event/ride_confirm_unlock_events";
 export { QVRideUnlockMapEvent } from "./map/event/qv_ride_unlock_map_event";
 export {
+  CARD_LOADING_MS,
+  RideConfirmUnlockCardLoadingStateModel,
+} from "./model/card_component/ride_confirm_unlock_card_loading_state_model";
+export {
+  CONFIRM_UNLOCK_TAB_DATA_KEY,
+  RideConfirmUnlockCardTabModel,
+} from "./model/card_component/ride_confirm_unlock_card_tab_model";
+export {
   CONFIRM_UNLOCK_SKIN_PAGE_CODE,
   RideConfirmUnlockCardType,
   RideConfirmUnlockModel,
@@ -23,3 +31,4 @@ export {
 } from "./model/ride_confirm_unlock_model";
 export { Module } from "./module";
 export { JsonUtil } from "./utils/json_util";
+export { RideConfirmUnlockNewCardTabVM } from "./vm/new_card_component/ride_confirm_unlock_new_card_tab_vm";
