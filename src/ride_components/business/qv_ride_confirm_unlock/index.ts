@@ -14,6 +14,7 @@ export {
   RideUnlockSkinsEvent,
   UnLockConfirmDetailEntityEvent,
 } from "./event/ride_confirm_unlock_events";
+export { RideHomeIPNotificationEvent } from "./event/ride_home_ip_notification_event";
 export { QVRideUnlockMapEvent } from "./map/event/qv_ride_unlock_map_event";
 export {
   CARD_LOADING_MS,

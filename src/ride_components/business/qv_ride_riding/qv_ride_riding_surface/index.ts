@@ -1,3 +1,12 @@
-// The riding screen's page module and its page events.
+// The riding screen's page module, its page events and the records other features read.
+export {
+  RideMopedNotificationEntity,
+  RidingAutoDialogButton,
+  RidingAutoDialogPopWindow,
+} from "./api/beans/ride_moped_notification_entity";
 export { IPCarBikeEffectEvent } from "./event/ip_car_bike_effect_event";
+export {
+  QVRideRidingUserLocationStatusEvent,
+  RidingNotificationShowEvent,
+} from "./event/riding_notification_events";
 export { Module } from "./module";

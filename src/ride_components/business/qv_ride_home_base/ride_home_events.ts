@@ -1,0 +1,23 @@
+import type { BusinessMode } from "./business_mode";
+
+/** The business the home page shows now; `sortOver` only on the card order's own event. */
+export class RideHomeEvent {
+  sortOver = false;
+
+  constructor(readonly businessMode: BusinessMode) {}
+
+  setSortOver(): this {
+    this.sortOver = true;
+    return this;
+  }
+}
+
+/** The home skins' scan-button image address; posted only when it is not empty. */
+export class RideHomeSkinsEvent {
+  constructor(readonly skinsData: string) {}
+}
+
+/** The home game entry, also posted as a page event with its show flag. */
+export class RideHomeWyxInfoBean {
+  constructor(readonly show: boolean | null = null) {}
+}

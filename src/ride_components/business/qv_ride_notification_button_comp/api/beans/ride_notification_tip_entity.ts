@@ -1,0 +1,108 @@
+import { type BeanDef, type BeanOf, defineBean, f } from "@platform/bean";
+import type { RideMopedNotificationEntity } from "@ride_components/business/qv_ride_riding";
+
+const text = () => f.string().nullable();
+const int = () => f.int().nullable();
+
+/** The growing task behind a tip, sent with its tracking. */
+export const RideNotificationTipEntityExtBaseTaskInfo = defineBean(
+  "RideNotificationTipEntityExtBaseTaskInfo",
+  {
+    groupId: text(),
+    solutionGuid: text(),
+  },
+);
+export type RideNotificationTipEntityExtBaseTaskInfo = BeanOf<
+  typeof RideNotificationTipEntityExtBaseTaskInfo
+>;
+
+/** The violation task of the violation notice. */
+export const RideNotificationTipEntityExtIllegalTask = defineBean("RideNotificationTipEntityExtIllegalTask", {
+  totalCount: int(),
+  dispatchFee: f.number().nullable(),
+  endTime: text(),
+  originGuid: text(),
+  tradeId: text(),
+  bizType: int(),
+});
+export type RideNotificationTipEntityExtIllegalTask = BeanOf<typeof RideNotificationTipEntityExtIllegalTask>;
+
+/** The images and task data some tip styles carry. */
+export const RideNotificationTipEntityExt = defineBean("RideNotificationTipEntityExt", {
+  taskStatus: int(),
+  dynamicGraph: text(),
+  expandView: text(),
+  defaultStateLink: text(),
+  largeImage: text(),
+  canPauseTime: int(),
+  pauseType: int(),
+  effectStaticImage: text(),
+  effectDynamicImage: text(),
+  baseTaskInfo: f.bean(RideNotificationTipEntityExtBaseTaskInfo).nullable(),
+  illegalTask: f.bean(RideNotificationTipEntityExtIllegalTask).nullable(),
+});
+export type RideNotificationTipEntityExt = BeanOf<typeof RideNotificationTipEntityExt>;
+
+const tip = defineBean("RideNotificationTipEntity", {
+  notificationCode: int(),
+  icon: text(),
+  content: text(),
+  contentColor: text(),
+  buttonContent: text(),
+  buttonColor: text(),
+  url: text(),
+  outBizNo: text(),
+  backgroundColor: text(),
+  backgroundImage: text(),
+  styleType: int(),
+  countTime: int(),
+  updateFatigueBySide: f.bool().nullable(),
+  ext: f.bean(RideNotificationTipEntityExt).nullable(),
+  // Accepted only as text; the tip keeps nothing of it.
+  arrow: f.string().dropped(),
+  mopedNotice: f.local<RideMopedNotificationEntity | null>(() => null),
+  iconLocalImage: f.local<string | null>(() => null),
+});
+export type RideNotificationTipEntity = BeanOf<typeof tip>;
+
+export const NETWORK_TIP_TEXT = "当前网络不可用，请检查你的网络设置";
+export const LOCATION_TIP_TEXT = "未开启定位授权，请检查你的定位设置";
+export const NETWORK_TIP_ICON = "assets/images/ride_icon_tips.png";
+export const LOCATION_TIP_ICON = "assets/images/ride_icon_location.png";
+const BUILT_IN_BACKGROUND = "#FFA526";
+
+// A tip made in code starts with these two colours; one read from JSON has null where the key is absent.
+const createRecord = tip.create;
+const createTip = (values: Partial<RideNotificationTipEntity> = {}): RideNotificationTipEntity =>
+  createRecord({ contentColor: "", buttonColor: "#999999", ...values });
+
+const builtIn = (code: number, content: string, icon: string) =>
+  createTip({
+    notificationCode: code,
+    content,
+    iconLocalImage: icon,
+    styleType: 1,
+    backgroundColor: BUILT_IN_BACKGROUND,
+  });
+
+/** The tip of the notification line, from the server or built in (no network -1, no location -2). */
+export const RideNotificationTipEntity: BeanDef<RideNotificationTipEntity> & {
+  fromJson(json: unknown): RideNotificationTipEntity;
+  netWorkNotification(): RideNotificationTipEntity;
+  noLocationNotification(): RideNotificationTipEntity;
+} = Object.assign(tip, {
+  create: createTip,
+  fromJson: (json: unknown) => tip.parse(json),
+  netWorkNotification: () => builtIn(-1, NETWORK_TIP_TEXT, NETWORK_TIP_ICON),
+  noLocationNotification: () => builtIn(-2, LOCATION_TIP_TEXT, LOCATION_TIP_ICON),
+});
+
+const powerResume = defineBean("RideMopedPowerResumeEntity", {
+  result: f.int().required().default(-1),
+});
+export type RideMopedPowerResumeEntity = BeanOf<typeof powerResume>;
+
+/** The answer of the moped power resume: result 1 is a failure, any other value a success. */
+export const RideMopedPowerResumeEntity: BeanDef<RideMopedPowerResumeEntity> & {
+  fromJson(json: unknown): RideMopedPowerResumeEntity;
+} = Object.assign(powerResume, { fromJson: (json: unknown) => powerResume.parse(json) });

@@ -1,0 +1,139 @@
+import { VindleDefaults } from "@app/platform";
+import { RideMopedNotificationEntity } from "@ride_components/business/qv_ride_riding";
+import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
+import { QVSafeLogUtil, safeLogText } from "@ride_platform/utils";
+import { RideMopedPowerResumeEntity, RideNotificationTipEntity } from "./beans/ride_notification_tip_entity";
+import {
+  RideNBReqParams,
+  type RideNotifyReqBean,
+  type RideStatusReqBean,
+} from "./beans/ride_notify_req_bean";
+import { RideScanButtonEntity } from "./beans/ride_scan_button_entity";
+
+export const QUERY_NOTIFICATION_API = "user.vusk.queryNotification";
+export const RIDE_CHECK_API = "tw.bike.ride.check";
+export const INDEX_PAGE_CHECK_API = "tw.bike.index.page.check";
+export const MOPED_ANNOUNCEMENT_API = "user.ev.ride.common.announcement";
+export const POWER_RESUME_API = "user.ev.ride.common.powerResume";
+export const FORCE_FINISH_RIDE_API = "user.ev.ride.normal.forceFinishRide";
+
+const LOG_TAG = "::AZU-Notification::";
+
+// The moped bodies carry the user's token: the log line goes through the redaction of secrets.
+function logFailure(api: string, error: unknown): void {
+  QVSafeLogUtil.d(`${api} failed: ${safeLogText(error)}`, { tag: LOG_TAG });
+}
+
+// The raw reply's data when its code is 0; the moped answers are read from it directly.
+function rawData(response: MopedNetResponse | null): unknown {
+  const model = response?.networkModel;
+  return model?.code === 0 && model.data !== undefined ? model.data : null;
+}
+
+const client = () => RideMobileNetClient.getInstance();
+
+/** The notification bar's server requests; none of them ever fails its caller. */
+export const RideNotificationButtonApi = {
+  async getRideNotify(bean: RideNotifyReqBean): Promise<RideNotificationTipEntity | null> {
+    try {
+      const response = await client().postRequestBike(QUERY_NOTIFICATION_API, {
+        params: RideNBReqParams.getNotifyTipsParams(bean),
+        bean: RideNotificationTipEntity,
+      });
+      return response?.isSuccessful && response.data ? response.data : null;
+    } catch (error) {
+      logFailure(QUERY_NOTIFICATION_API, error);
+      return null;
+    }
+  },
+
+  /** The bike riding page's tip: style 3 when it carries a button colour, else 1. */
+  async getBikeRideNotify(params: Record<string, unknown>): Promise<RideNotificationTipEntity | null> {
+    try {
+      const response = await client().postRequestBike(QUERY_NOTIFICATION_API, {
+        params,
+        bean: RideNotificationTipEntity,
+      });
+      const tip = response?.isSuccessful ? response.data : null;
+      if (!tip) return null;
+      tip.styleType = tip.buttonColor !== null ? 3 : 1;
+      return tip;
+    } catch (error) {
+      logFailure(QUERY_NOTIFICATION_API, error);
+      return null;
+    }
+  },
+
+  /** The moped ride's announcement; nothing is sent without a vehicle number. */
+  async getMopedRideNotify(params: Record<string, unknown>): Promise<RideMopedNotificationEntity | null> {
+    if (params.bikeNo === undefined || params.bikeNo === null) return null;
+    try {
+      const defaults = await VindleDefaults.getDefaultsInfo();
+      const body: Record<string, unknown> = {
+        ...params,
+        token: defaults.userToken,
+        longitude: defaults.longitude,
+        latitude: defaults.latitude,
+        cityCode: defaults.cityCode,
+        adCode: defaults.adCode,
+        loginCheck: true,
+        newVersion: true,
+        source: "8",
+      };
+      const response = await client().postRequestMoped(MOPED_ANNOUNCEMENT_API, body);
+      const data = rawData(response);
+      return data === null ? null : RideMopedNotificationEntity.fromJson(data);
+    } catch (error) {
+      logFailure(MOPED_ANNOUNCEMENT_API, error);
+      return null;
+    }
+  },
+
+  async powerResume(options: { helmetFaceRecog?: boolean } = {}): Promise<RideMopedPowerResumeEntity | null> {
+    try {
+      const defaults = await VindleDefaults.getDefaultsInfo();
+      const body: Record<string, unknown> = { token: defaults.userToken };
+      if (options.helmetFaceRecog) body.helmetFaceRecog = true;
+      const response = await client().postRequestMoped(POWER_RESUME_API, body);
+      const data = rawData(response);
+      return data === null ? null : RideMopedPowerResumeEntity.fromJson(data);
+    } catch (error) {
+      logFailure(POWER_RESUME_API, error);
+      return null;
+    }
+  },
+
+  async forceFinishRide(rideGuid: string): Promise<boolean> {
+    try {
+      const defaults = await VindleDefaults.getDefaultsInfo();
+      const body = { token: defaults.userToken, lockChannelType: 10, rideGuid };
+      const response = await client().postRequestMoped(FORCE_FINISH_RIDE_API, body);
+      return response?.networkModel.code === 0;
+    } catch (error) {
+      logFailure(FORCE_FINISH_RIDE_API, error);
+      return false;
+    }
+  },
+
+  /** The ride check; a ride in progress answers 1004 (bike) or 1005 (moped) without the index check. */
+  async getRideStatus(bean: RideStatusReqBean): Promise<RideScanButtonEntity | null> {
+    try {
+      const params = RideNBReqParams.getRideStatusParams(bean);
+      const ride = await client().postRequestBike(RIDE_CHECK_API, { params, bean: RideScanButtonEntity });
+      const data = ride?.isSuccessful ? ride.data : null;
+      if (data && data.ridingType !== 0 && (data.evCurrentOrder || data.bikeCurrentOrder)) {
+        if (data.ridingType === 1) data.checkCode = 1004;
+        else if (data.ridingType === 2) data.checkCode = 1005;
+        return data;
+      }
+      const index = await client().postRequestBike(INDEX_PAGE_CHECK_API, {
+        params: RideNBReqParams.getRideStatusParams(bean),
+        bean: RideScanButtonEntity,
+      });
+      return index?.isSuccessful ? index.data : null;
+    } catch (error) {
+      logFailure(RIDE_CHECK_API, error);
+      return null;
+    }
+  },
+};

@@ -1,0 +1,19 @@
+/** Where the notification line is on screen, for the effect the page plays over it. */
+export class RideNotificationHeightEvent {
+  constructor(
+    /** Global top of the bar box, in logical pixels. */
+    readonly dy: number,
+    /** The effect's dynamic image. */
+    readonly imageUrl: string,
+    /** True from the bar model, false from the confirm-unlock model. */
+    readonly fromBarModel: boolean,
+  ) {}
+}
+
+/** Posted after every ride-status answer: whether the account is abnormal (check code 1006). */
+export class QVRideHomeUserStateEvent {
+  constructor(readonly isAbnormal: boolean) {}
+}
+
+/** Posted after every exposure of the line. */
+export class RideNotificationWyxEvent {}
