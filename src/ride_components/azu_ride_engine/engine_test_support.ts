@@ -3,6 +3,8 @@ import type { SimulatedHost } from "@host/simulated_host";
 import { createTestHost, type TestHostOptions } from "@host/testing";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
 import { vi } from "vitest";
+import type { ConfirmUnlockActionCallBack, RidingActionCallBack } from "./protocol/action_call_back";
+import type { ActionResponse } from "./protocol/action_response";
 import { resetRideControllersForTests } from "./ride_controller_registry";
 import { setRideEngineTimerForTests } from "./ride_engine";
 import { resetRideEngineStateForTests } from "./ride_engine_state";
@@ -42,4 +44,60 @@ export function points(host: SimulatedHost, pointId: string): unknown[] {
 /** Lets every pending bridge exchange finish. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** What a recording callback received, in order: "code 6", "scene in_station_vm", "toast …", responses. */
+export interface CallBackRecord {
+  lines: string[];
+  responses: ActionResponse[];
+}
+
+/** A riding page's callback that records everything reaching it. */
+export function recordingRidingCallBack(): RidingActionCallBack & CallBackRecord {
+  const lines: string[] = [];
+  const responses: ActionResponse[] = [];
+  const line = (text: string) => () => lines.push(text);
+  return {
+    kind: "riding",
+    lines,
+    responses,
+    callBack: (response) => {
+      responses.push(response);
+      lines.push(`response ${response.isSuccess ? "success" : `failure ${response.errorCode}`}`);
+    },
+    showToast: (text) => lines.push(`toast ${text}`),
+    onResume: line("onResume"),
+    onDispose: line("onDispose"),
+    loadingController: {
+      start: (code) => lines.push(`code ${code}`),
+      showTempBikelockSuccessDialog: line("showTempBikelockSuccessDialog"),
+      showTempBikeUnlockSuccessDialog: line("showTempBikeUnlockSuccessDialog"),
+      showTempBikeUnlockLoadingDialog: line("showTempBikeUnlockLoadingDialog"),
+      showBikeTempDialog: line("showBikeTempDialog"),
+      cancelBikeTempDialog: line("cancelBikeTempDialog"),
+    },
+    sceneDispatcher: { sceneVMDispatch: (name) => lines.push(`scene ${name}`) },
+    slotModel: { sendMapRecommendParkEvent: line("sendMapRecommendParkEvent") },
+  };
+}
+
+/** The confirm-unlock page's callback, recording what reaches it. */
+export function recordingConfirmUnlockCallBack(): ConfirmUnlockActionCallBack & CallBackRecord {
+  const lines: string[] = [];
+  const responses: ActionResponse[] = [];
+  return {
+    kind: "confirmUnlock",
+    lines,
+    responses,
+    handlerResponse: (response) => {
+      responses.push(response);
+      lines.push(
+        `handlerResponse ${response.isNetCallBlock ? "net " : ""}${response.isSuccess ? "success" : `failure ${response.errorCode}`}`,
+      );
+    },
+    callBack: (response) => lines.push(`callBack ${response.isSuccess}`),
+    showToast: (text) => lines.push(`toast ${text}`),
+    onResume: () => {},
+    onDispose: () => {},
+  };
 }

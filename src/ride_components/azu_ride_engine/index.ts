@@ -14,9 +14,21 @@ export { DropOffPredictController } from "./data_provider/drop_off_predict_contr
 export * from "./data_provider/entity";
 export { RidingDataController } from "./data_provider/riding_data_controller";
 export { UnLockDataController } from "./data_provider/unlock_data_controller";
+export {
+  ActionControllerImpl,
+  ActionRequestConfigImpl,
+  ProgressCode,
+  type UnlockLockTypeSource,
+} from "./drop_off_assistant/controller/action_controller_impl";
 export { DropOffHelmetController } from "./drop_off_assistant/drop_off_helmet_controller";
 export { DropOffRequestConfig } from "./drop_off_assistant/drop_off_request_config";
+export {
+  DropOffScene,
+  DropOffSceneDispatcher,
+  LOCK_FAIL_TOAST,
+} from "./drop_off_assistant/drop_off_scene_dispatcher";
 export * from "./drop_off_assistant/entity";
+export { installActionControllers } from "./install_action_controllers";
 export * from "./protocol/action_call_back";
 export { ActionCommand } from "./protocol/action_command";
 export { ActionResponse } from "./protocol/action_response";
@@ -38,7 +50,29 @@ export {
   XWRideFlow,
 } from "./protocol/xw_ride_enums";
 export { QVAiTakePhotoCallBackModel } from "./qv_ride_operate_lock/beans/qv_ai_take_photo_call_back_model";
-export { RideOperateLockService } from "./qv_ride_operate_lock/ride_operate_lock_service";
+export { RideOperateLockBluetoothInfo } from "./qv_ride_operate_lock/beans/ride_operate_lock_bluetooth_info";
+export {
+  BlockToast,
+  RideOperateLockFailedBean,
+} from "./qv_ride_operate_lock/beans/ride_operate_lock_failed_bean";
+export {
+  RideOperateLockBaseParams,
+  RideOperateLockCanParkParams,
+  RideOperateLockCloseParams,
+  RideOperateLockUnlockParams,
+} from "./qv_ride_operate_lock/beans/ride_operate_lock_params";
+export {
+  MessageModel,
+  RideOperateLockTCPBean,
+} from "./qv_ride_operate_lock/beans/ride_operate_lock_tcp_bean";
+export { LockEventType, RideOperateLock } from "./qv_ride_operate_lock/ride_operate_lock";
+export * from "./qv_ride_operate_lock/ride_operate_lock_actions";
+export {
+  type LockEventStream,
+  type LockEventSubscription,
+  RideOperateLockEventHelp,
+  RideOperateLockService,
+} from "./qv_ride_operate_lock/ride_operate_lock_service";
 export * from "./ride_controller_registry";
 export { BleHelper, RideEngine, SwitchLockStatus } from "./ride_engine";
 export * from "./ride_engine_actions";

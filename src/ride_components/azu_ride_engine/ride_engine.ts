@@ -30,7 +30,7 @@ const realTimer: Timer = (callback, ms) => {
 
 let schedule: Timer = realTimer;
 
-/** Replaces the timer of the TCP readiness wait (tests). */
+/** Replaces the timer of the engine's delays (tests). */
 export function setRideEngineTimerForTests(timer: Timer | null): void {
   schedule = timer ?? realTimer;
 }
@@ -82,6 +82,8 @@ export class RideEngine {
   /** Set by `clear`: a wait still running then ends without handing anything over. */
   private cleared = false;
   private endTcpWait: (() => void) | null = null;
+  /** The cancels of the controllers' timers still running; `clear` cancels them. */
+  private readonly timers = new Set<() => void>();
 
   /** The engine, created on first use. */
   static get instance(): RideEngine {
@@ -103,6 +105,29 @@ export class RideEngine {
 
   static get hasDestroy(): boolean {
     return rideEngineState.hasDestroy;
+  }
+
+  /**
+   * Runs the callback once after `ms`, unless the engine is cleared first; returns its cancel.
+   * Every delay of the action controllers goes through here.
+   */
+  schedule(callback: () => void, ms: number): () => void {
+    if (this.cleared) return () => {};
+    let cancelTimer: () => void = () => {};
+    const cancel = () => {
+      cancelTimer();
+      this.timers.delete(cancel);
+    };
+    this.timers.add(cancel);
+    cancelTimer = schedule(() => {
+      this.timers.delete(cancel);
+      try {
+        callback();
+      } catch (error) {
+        log(`timer: ${String(error)}`);
+      }
+    }, ms);
+    return cancel;
   }
 
   commandBuild(): ActionCommand {
@@ -214,6 +239,7 @@ export class RideEngine {
   clear(): void {
     this.cleared = true;
     this.endTcpWait?.();
+    for (const cancel of [...this.timers]) cancel();
     for (const controller of [this.dropOffController, this.unLockController]) {
       try {
         controller?.rideOperateLock.stopOperateLock();

@@ -30,7 +30,11 @@ import { RideNpsModule } from "@moped/qv_ride_nps";
 import { RideImgJudgeFaultModule } from "@moped/ride_img_judge";
 import { isPlainMap } from "@platform/map_check";
 // The installer's own file: the views' index would bring every engine view into the start-up code.
-import { installEngineViews, registerRideEngineBeans } from "@ride_components/azu_ride_engine";
+import {
+  installActionControllers,
+  installEngineViews,
+  registerRideEngineBeans,
+} from "@ride_components/azu_ride_engine";
 import { Module as RideConfirmUnlockModule } from "@ride_components/business/qv_ride_confirm_unlock";
 import { Module as RideHomeMapModule } from "@ride_components/business/qv_ride_home_map";
 import { Module as RideHomeModule } from "@ride_components/business/qv_ride_home_refresh_list";
@@ -109,6 +113,7 @@ export class MopedModule extends AppModuleBase {
     registerRideMapBeans();
     registerNotificationBeans();
     installEngineViews();
+    installActionControllers();
     registerBuyCardBeans();
     registerPrepayRefundBeans();
     RideComponentsIniter.init();

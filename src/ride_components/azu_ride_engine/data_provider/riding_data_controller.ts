@@ -64,11 +64,7 @@ export class RidingDataController extends RequestingDataController {
     try {
       new RideMainFlowInfoService().updateScanReqId(order.bikeNo, order.scanReqId);
       this.order = order;
-      new RideOperateLockService().saveMopedGuid(
-        order.rideGuid,
-        order.bikeNo ?? "",
-        String(order.createTime),
-      );
+      RideOperateLockService.saveMopedGuid(order.rideGuid, order.bikeNo ?? "", String(order.createTime));
       await this.mopedRidingDetail(false);
     } catch (error) {
       QVSafeLogUtil.d(`RidingDataController.mopedDataInit: ${String(error)}`);
@@ -148,7 +144,7 @@ export class RidingDataController extends RequestingDataController {
     const order = (await this.requestApi?.bikeRidingOrderRequest()) ?? null;
     if (order) {
       this.bikeRidingOrder = order;
-      new RideOperateLockService().saveBikeGuid(
+      RideOperateLockService.saveBikeGuid(
         order.orderGuid ?? "",
         order.bikeNo ?? "",
         String(order.createTime ?? 0),

@@ -40,6 +40,8 @@ export class ActionCommand {
   lockMode = 0;
   source = 0;
   forget = false;
+  /** The return education the rider went through: 1 penalty reduction, 2 first forgotten return. */
+  educatedType = 0;
   operateType = 0;
   loadingType = -1;
   poll = 0;
