@@ -18,6 +18,7 @@ import {
   VindleUser,
 } from "@app/platform";
 import { MethodChannel } from "@platform/channels";
+import { deepLinkHost } from "@ride_platform/links";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedHost } from "../simulated_host";
 import { createTestHost, disposeTestHost } from "../testing";
@@ -152,6 +153,18 @@ describe("router", () => {
     expect(host.stack().map((page) => [page.pageName, page.native])).toEqual([
       ["/express/address/frequent", false],
     ]);
+    container.close();
+  });
+
+  it("opens a link that names the page after the app's deep-link host", async () => {
+    const container = fakeModuleContainer(["qv/ride/page/riding_surface"]);
+    const link = `quorvex://${deepLinkHost()}/qv/ride/page/riding_surface?businessType=1&isFromUnlock=false`;
+    expect(await VindleRouter.openURL(link)).toBe(true);
+    await vi.waitFor(() => expect(container.shown).toHaveLength(1));
+    expect(container.shown[0]).toMatchObject({
+      pageName: "qv/ride/page/riding_surface",
+      arguments: { businessType: "1", isFromUnlock: "false" },
+    });
     container.close();
   });
 

@@ -1,3 +1,4 @@
+import { deepLinkHost } from "@ride_platform/links";
 import type { SimulatedHost } from "../simulated_host";
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -19,15 +20,20 @@ function modulePage(
   } catch {
     return null;
   }
+  // The app's own host comes first in its links ("quorvex://ride/qv/ride/page/…"); what follows is the page.
+  const host = `${deepLinkHost().toLowerCase()}/`;
   const bare = path.replace(/^\/+/, "");
-  const name = [path, bare, `/${bare}`].find((candidate) => pageNames.includes(candidate));
+  const unhosted = bare.toLowerCase().startsWith(host) ? bare.slice(host.length) : null;
+  const candidates = unhosted === null ? [path, bare, `/${bare}`] : [path, bare, `/${bare}`, unhosted];
+  const name = candidates.find((candidate) => pageNames.includes(candidate));
   if (!name) return null;
   return { name, query: Object.fromEntries(new URLSearchParams(match[2] ?? "")) };
 }
 
 /**
- * Deep links: a "quorvex://" link whose path is a page of the module opens it in a new
- * container; any other link opens as a native page of the host.
+ * Deep links: a "quorvex://" link whose path, with or without the app's deep-link host in
+ * front, is a page of the module opens it in a new container; any other link opens as a
+ * native page of the host.
  */
 export function register(host: SimulatedHost): void {
   host.action("action:/router/open", async (params) => {

@@ -11,6 +11,7 @@ import {
   QVSafeLogUtil,
 } from "@ride_platform/utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { appDeepLink, DEFAULT_DEEP_LINK_HOST, deepLinkHost } from "./app_deep_link";
 import { KwrUriToPageUtil } from "./kwr_uri_to_page_util";
 import { UriToPageUtil } from "./uri_to_page_util";
 
@@ -280,5 +281,25 @@ describe("H5Builder", () => {
     ["not a url", DEFAULT_H5_HOST],
   ])("takes only an https origin as the web host setting: %s", (configured, expected) => {
     expect(h5WebHost(configured)).toBe(expected);
+  });
+});
+
+describe("the app's deep links", () => {
+  it.each([
+    [undefined, DEFAULT_DEEP_LINK_HOST],
+    ["", DEFAULT_DEEP_LINK_HOST],
+    ["app.quorvex", "app.quorvex"],
+    ["ride/evil?x=1", DEFAULT_DEEP_LINK_HOST],
+    ["host@other", DEFAULT_DEEP_LINK_HOST],
+    [42, DEFAULT_DEEP_LINK_HOST],
+  ])("takes the host setting %j as %j", (configured, expected) => {
+    expect(deepLinkHost(configured)).toBe(expected);
+  });
+
+  it("joins host, path and the percent-encoded query", () => {
+    expect(appDeepLink("/user/login")).toBe(`quorvex://${DEFAULT_DEEP_LINK_HOST}/user/login`);
+    expect(appDeepLink("qv/ride/page/riding_surface", { businessType: "1", "a&b": "x y=z" })).toBe(
+      `quorvex://${DEFAULT_DEEP_LINK_HOST}/qv/ride/page/riding_surface?businessType=1&a%26b=x%20y%3Dz`,
+    );
   });
 });

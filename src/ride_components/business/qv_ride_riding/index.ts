@@ -3,9 +3,12 @@ export { RvHelmetStatusType, RvHelmetStatusTypeExtension } from "./business_scen
 export {
   IPCarBikeEffectEvent,
   Module,
+  QVRideRidingSkipUtils,
   QVRideRidingUserLocationStatusEvent,
+  RIDING_SURFACE_PAGE,
   RideMopedNotificationEntity,
   RidingAutoDialogButton,
   RidingAutoDialogPopWindow,
   RidingNotificationShowEvent,
+  type SkipNewRidingOptions,
 } from "./qv_ride_riding_surface/index";

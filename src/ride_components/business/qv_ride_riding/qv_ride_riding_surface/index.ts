@@ -10,3 +10,8 @@ export {
   RidingNotificationShowEvent,
 } from "./event/riding_notification_events";
 export { Module } from "./module";
+export {
+  QVRideRidingSkipUtils,
+  RIDING_SURFACE_PAGE,
+  type SkipNewRidingOptions,
+} from "./utils/qv_ride_riding_skip_utils";
