@@ -8,10 +8,27 @@ const POPUP = "azu_popup";
 const POPUP_CLICK = "azu_popup_click";
 const POPUP_CLOSE = "azu_popup_x";
 
-function expose(pageId: string, params: UbtParams): Promise<unknown> {
-  const info = { moduleId: POPUP, contentId: POPUP, pageId, categoryId: CATEGORY, exposureTimes: "1" };
+function expose(
+  pageId: string,
+  params: UbtParams,
+  moduleId = POPUP,
+  categoryId = CATEGORY,
+): Promise<unknown> {
+  const info = { moduleId, contentId: moduleId, pageId, categoryId, exposureTimes: "1" };
   return MopedUbtDelegate.exposeEventTrack(info, { params });
 }
+
+const click = (pageId: string, id: string, params: UbtParams, categoryId = CATEGORY) =>
+  MopedUbtDelegate.clickEventTrack(pageId, categoryId, id, { params });
+
+/** The confirm page of a business: non-zero is the moped page. */
+const pageOf = (businessType: number) => (businessType !== 0 ? MOPED_PAGE : BIKE_PAGE);
+
+const TASK_GROUP_CODE = 6006;
+const EDU_CODE = "6200";
+const MOPED_DISCOUNT_CODES = [6011, 6012];
+const POPTYPE_ONE_CODES = [4114, 6011];
+const IP_MODULE = "azu_IP_module";
 
 const bikeParams = async (extra: UbtParams): Promise<UbtParams> => ({
   unique_id: await new RideMainFlowInfoService().getUniqueId(),
@@ -51,6 +68,68 @@ export const RideConfirmUnlockAlertUbt = {
   async mopedAlertCancelClick(code: number, buttonText = ""): Promise<unknown> {
     const params = await mopedParams({ popupCode: String(code), buttonText });
     return MopedUbtDelegate.clickEventTrack(MOPED_PAGE, CATEGORY, POPUP_CLOSE, { params });
+  },
+
+  async mopedClickEduExpose(bikeNo: string): Promise<unknown> {
+    const scanReqId = await new RideMainFlowInfoService().getScanReqId();
+    return expose(
+      MOPED_PAGE,
+      { popupCode: EDU_CODE, bike_no: bikeNo, scan_req_id: scanReqId },
+      POPUP,
+      "evBike",
+    );
+  },
+
+  async mopedClickEduUbt(code: string, bikeNo: string, buttonText: string): Promise<unknown> {
+    return click(
+      MOPED_PAGE,
+      POPUP_CLICK,
+      await mopedParams({ popupCode: code, bike_no: bikeNo, buttonText }),
+    );
+  },
+
+  taskGroupAlertExpose(businessType: number, code: number | null | undefined): Promise<unknown> {
+    const category = businessType !== 0 ? "evBike" : "bike";
+    return expose(pageOf(businessType), { popupCode: String(code ?? 0) }, POPUP, category);
+  },
+
+  taskGroupAlertConfirmClick(code: number): Promise<unknown> {
+    const moped = code === TASK_GROUP_CODE;
+    return click(
+      moped ? MOPED_PAGE : BIKE_PAGE,
+      POPUP_CLICK,
+      { popupCode: String(code) },
+      moped ? "evBike" : "bike",
+    );
+  },
+
+  taskGroupAlertCloseClick(code: number): Promise<unknown> {
+    const moped = code === TASK_GROUP_CODE;
+    return click(
+      moped ? MOPED_PAGE : BIKE_PAGE,
+      POPUP_CLOSE,
+      { popupCode: String(code) },
+      moped ? "evBike" : "bike",
+    );
+  },
+
+  /** The red-packet discount dialog's buttons; the event id names the button. */
+  autoGainDiscountAlertClick(eventId: string, code: number): Promise<unknown> {
+    const moped = MOPED_DISCOUNT_CODES.includes(code);
+    const params = { popupCode: String(code), poptype: POPTYPE_ONE_CODES.includes(code) ? "1" : "0" };
+    return click(moped ? MOPED_PAGE : BIKE_PAGE, eventId, params, moped ? "evBike" : "bike");
+  },
+
+  azuIPCarBannerExpose(businessType: number, clickUrl: string): Promise<unknown> {
+    return expose(pageOf(businessType), { clickUrl }, IP_MODULE);
+  },
+
+  azuIPCarBannerClick(businessType: number, clickUrl: string): Promise<unknown> {
+    return click(pageOf(businessType), IP_MODULE, { clickUrl });
+  },
+
+  azuIPCarTopGifExpose(businessType: number): Promise<unknown> {
+    return expose(pageOf(businessType), {}, "azu_IP_effect_exposure");
   },
 
   azuAlertExpose(businessType: number, code: number): Promise<unknown> {

@@ -1,7 +1,7 @@
 /** Helpers the ride platform calls that later features own: each entry does the least until its owner fills it at start-up. */
 import { VindleRouter } from "@app/platform";
 import { onTestReset } from "@platform/test_reset";
-import { MopedNativeChannelDelegate } from "@ride_platform/bridge_services";
+import { MopedNativeChannelDelegate, QVRideBluetoothUtils } from "@ride_platform/bridge_services";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 
 // The pop-up tracking loads with its first event, not with every start.
@@ -28,6 +28,10 @@ export interface RidePorts {
   azuNavigationClick(businessType: number, pageId?: string | null): Promise<unknown>;
   /** The home map's exposure of the centre pin's bubble; true for the moped business. */
   azuBubbleExpose(flag: boolean): Promise<unknown>;
+  /** The host's Bluetooth state, 0 when it gives none; 2 means on. */
+  checkBluetoothState(): Promise<number>;
+  /** The no-scan source the red-packet map keeps for the process; empty while unset. */
+  redMapNoScanSource(): string;
 }
 
 /** What the map reads of the user's vehicle reservation. */
@@ -98,7 +102,11 @@ const defaults: RidePorts = {
       params: { tab_type: tabType(businessType === 1) },
     }),
   azuBubbleExpose: (flag) => expose("azu_homepage_map", "azu_bubble", { tab_type: tabType(flag) }),
+  checkBluetoothState: () => QVRideBluetoothUtils.checkBluetoothState(),
+  redMapNoScanSource: () => "",
 };
+
+export { RideConfirmUnlockAlertUbt } from "./confirm_unlock_alert_ubt";
 
 /** The current entries; read them at call time, since owners fill them after import. */
 export const ridePorts: RidePorts = { ...defaults };

@@ -18,6 +18,7 @@ export {
   UIAdapterUtil,
   UIAdapterUtil as RideUIAdapterUtil,
 } from "./ride_ui_adapter_util";
+export { RideUserInfoService } from "./ride_user_info_service";
 export {
   adjustH,
   adjustNH,

@@ -1,4 +1,6 @@
-// The confirm-unlock page: its page model, bases and page events, its observer, the card's data feed and its helpers.
+// The confirm-unlock page: its page model, bases and page events, its observer, the card's data feed, the tracking and its helpers.
+
+export { RideConfirmUnlockAlertUbt } from "@ride_platform/ports";
 export { QVConfirmUnLockObserver } from "./base/qv_confirm_unlock_observer";
 export {
   RideConfirmUnlockBaseModel,
@@ -31,5 +33,13 @@ export {
   ValueNotifier,
 } from "./model/ride_confirm_unlock_model";
 export { Module } from "./module";
+export { RideConfirmUnlockCardUbt } from "./ubt/ride_confirm_unlock_card_ubt";
+export { RideConfirmUnlockStatusUbt, type StatusAction } from "./ubt/ride_confirm_unlock_status_ubt";
+export {
+  type AppLifecycleState,
+  confirmUnlockUbtContext,
+  RideConfirmUnlockUbt,
+} from "./ubt/ride_confirm_unlock_ubt";
+export { BIKE_CONFIRM_PAGE, confirmPageOf, MOPED_CONFIRM_PAGE } from "./ubt/ubt_kit";
 export { JsonUtil } from "./utils/json_util";
 export { RideConfirmUnlockNewCardTabVM } from "./vm/new_card_component/ride_confirm_unlock_new_card_tab_vm";
