@@ -21,6 +21,11 @@ export {
   type UnlockLockTypeSource,
 } from "./drop_off_assistant/controller/action_controller_impl";
 export { DropOffHelmetController } from "./drop_off_assistant/drop_off_helmet_controller";
+export {
+  CoordinateTextError,
+  DropOffApi,
+  DropOffRequestApi,
+} from "./drop_off_assistant/drop_off_request_api";
 export { DropOffRequestConfig } from "./drop_off_assistant/drop_off_request_config";
 export {
   DropOffScene,
