@@ -20,11 +20,13 @@ export {
   ProgressCode,
   type UnlockLockTypeSource,
 } from "./drop_off_assistant/controller/action_controller_impl";
+export { ResumeActionController } from "./drop_off_assistant/controller/resume_action_controller";
 export { DropOffHelmetController } from "./drop_off_assistant/drop_off_helmet_controller";
 export {
   CoordinateTextError,
   DropOffApi,
   DropOffRequestApi,
+  type OrderReply,
 } from "./drop_off_assistant/drop_off_request_api";
 export { DropOffRequestConfig } from "./drop_off_assistant/drop_off_request_config";
 export {

@@ -1,3 +1,4 @@
+import { ResumeActionController } from "./drop_off_assistant/controller/resume_action_controller";
 import { RideOperateLockService } from "./qv_ride_operate_lock/ride_operate_lock_service";
 import { fillRideControllers } from "./ride_controller_registry";
 
@@ -5,5 +6,6 @@ import { fillRideControllers } from "./ride_controller_registry";
 export function installActionControllers(): void {
   fillRideControllers({
     createLockService: () => new RideOperateLockService(),
+    createResumeActionController: () => new ResumeActionController(),
   });
 }

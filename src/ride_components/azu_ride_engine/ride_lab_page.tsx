@@ -197,6 +197,7 @@ export function RideLabPage() {
   const command = () => {
     const built = engine().commandBuild();
     built.callBack ??= labCallBack;
+    built.orderFinishCallBack ??= () => emit("callback", "orderFinishCallBack");
     return built;
   };
   const run = (name: string, step: () => unknown) => {

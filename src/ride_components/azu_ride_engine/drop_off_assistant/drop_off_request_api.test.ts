@@ -1,20 +1,14 @@
 import { bikeOrder as bikeOrderJson, mopedOrder, mopedRideDetail } from "@host/fixtures/ride_engine_records";
 import type { SimulatedHost } from "@host/simulated_host";
-import { endTestHost, idle, startTestHost } from "@host/testing";
-import { RideComponentsIniter, rideComponentsBeans, rideComponentsExtraBeans } from "@ride_platform/json";
-import { RideMobileNetClient, RideMobilePlatformModule } from "@ride_platform/net";
+import { idle } from "@host/testing";
+import { RideMobileNetClient } from "@ride_platform/net";
 import type { ViewContext } from "@ride_platform/page_frame";
 import { TextToast } from "@ui_kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BikeRidingOrderEntity, OrderEntity, RidingDetailEntity } from "../data_provider/entity";
-import type { RidingDataController } from "../data_provider/riding_data_controller";
-import { XWRideBizType, XWRideFlow } from "../protocol/xw_ride_enums";
-import { resetRideControllersForTests } from "../ride_controller_registry";
-import { RideEngine } from "../ride_engine";
-import { registerRideEngineBeans, resetRideEngineBeansForTests } from "../ride_engine_beans";
-import { resetRideEngineStateForTests } from "../ride_engine_state";
+import { XWRideBizType } from "../protocol/xw_ride_enums";
 import { AZURidingLocReportScene } from "../ride_vindle_service";
 import { DropOffRequestApi } from "./drop_off_request_api";
+import { type EngineRecords, endReturnTest, rideEngineWith, startReturnTest } from "./return_test_support";
 
 let host: SimulatedHost;
 
@@ -48,42 +42,18 @@ function setDefaults(values: Partial<Record<"latitude" | "longitude" | "systemCo
   host.state.appDefaults = { ...host.state.appDefaults, ...values };
 }
 
-/** An engine in the riding flow of a business, holding the given records. */
-function engineWith(
-  bizType: XWRideBizType,
-  records: { order?: boolean; detail?: boolean; bike?: boolean; bikeTypeStr?: string } = {},
-): RideEngine {
-  const engine = RideEngine.instance;
-  engine.bizType = bizType;
-  engine.flow = XWRideFlow.riding;
-  engine.bikeTypeStr = records.bikeTypeStr ?? "";
-  engine.dataManager?.controllerInit();
-  const riding = engine.dataManager?.ridingDataCenter() as RidingDataController;
-  if (records.order) riding.order = OrderEntity.parse(mopedOrder);
-  if (records.detail) riding.ridingDetail = RidingDetailEntity.parse(mopedRideDetail);
-  if (records.bike) riding.bikeRidingOrder = BikeRidingOrderEntity.parse(bikeOrderJson);
-  return engine;
+function engineWith(bizType: XWRideBizType, records: EngineRecords = {}) {
+  return rideEngineWith(bizType, records);
 }
 
 const context = {} as ViewContext;
 const api = () => new DropOffRequestApi();
 
 beforeEach(async () => {
-  host = startTestHost();
-  resetRideEngineStateForTests();
-  resetRideControllersForTests();
-  RideMobilePlatformModule.onInit();
-  registerRideEngineBeans();
-  RideComponentsIniter.init();
-  await idle();
+  host = await startReturnTest();
 });
 
-afterEach(() => {
-  endTestHost();
-  rideComponentsBeans.clearForTests();
-  rideComponentsExtraBeans.clearForTests();
-  resetRideEngineBeansForTests();
-});
+afterEach(() => endReturnTest());
 
 const LAT = 30.274084;
 const LNG = 120.15507;

@@ -46,6 +46,11 @@ export const DropOffApi = {
   helmetStatus: "user.ev.ride.helmet.status",
 } as const;
 
+/** An order request's outcome: a successful reply (with or without an order), or a failure. */
+export type OrderReply<T> = { answered: true; order: T | null } | { answered: false };
+
+const FAILED = { answered: false } as const;
+
 const SWAP_FAILED_TEXT = "抱歉,网络开小差了,请稍后重试";
 
 const client = () => RideMobileNetClient.getInstance();
@@ -156,24 +161,39 @@ export class DropOffRequestApi {
 
   /** The moped order, with the digest of its data as received. */
   async mopedOrderRequest(): Promise<OrderEntity | null> {
+    const reply = await this.mopedOrderReply();
+    return reply.answered ? reply.order : null;
+  }
+
+  /** The moped order request, telling a reply without an order from a failed request. */
+  async mopedOrderReply(): Promise<OrderReply<OrderEntity>> {
     try {
       const response = await client().postRequestMoped(DropOffApi.mopedOrder, { scene: 3 }, OrderEntity);
-      if (!response?.isSuccessful || !response.data) return null;
+      if (!response?.isSuccessful) return FAILED;
+      if (!response.data) return { answered: true, order: null };
       OrderEntity.setJsonMd5(response.data, JSON.stringify(response.networkModel.data));
-      return response.data;
+      return { answered: true, order: response.data };
     } catch (error) {
-      return failed("mopedOrderRequest", error, null);
+      return failed("mopedOrderRequest", error, FAILED);
     }
   }
 
   async bikeDetailRequest(): Promise<BikeRidingOrderEntity | null> {
+    const reply = await this.bikeOrderReply();
+    return reply.answered ? reply.order : null;
+  }
+
+  /** The bike order request, telling a reply without an order from a failed request. */
+  async bikeOrderReply(): Promise<OrderReply<BikeRidingOrderEntity>> {
     try {
-      const data = okMap(await client().postRequestBike(DropOffApi.bikeDetail, { params: {} }));
+      const response = await client().postRequestBike(DropOffApi.bikeDetail, { params: {} });
+      if (!response?.isSuccessful) return FAILED;
+      const data = okMap(response);
       const ride = data?.ride;
-      if (!isPlainMap(ride) || !isPlainMap(ride.order)) return null;
-      return BikeRidingOrderEntity.parse(ride.order);
+      if (!isPlainMap(ride) || !isPlainMap(ride.order)) return { answered: true, order: null };
+      return { answered: true, order: BikeRidingOrderEntity.parse(ride.order) };
     } catch (error) {
-      return failed("bikeDetailRequest", error, null);
+      return failed("bikeDetailRequest", error, FAILED);
     }
   }
 
