@@ -1,4 +1,20 @@
+import { defineHostState, isBoolean } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
+
+declare module "../host_state" {
+  interface HostStateValues {
+    /** The host's reverse geocoding fails ("MopedFlutterGetLocationInfo" answers an error). */
+    locationInfoFails: boolean;
+  }
+}
+
+defineHostState({
+  locationInfoFails: {
+    default: false,
+    check: isBoolean("locationInfoFails"),
+    control: { kind: "toggle", label: "address lookup fails" },
+  },
+});
 
 const ok = (data: unknown) => ({ code: 0, msg: "", data });
 
@@ -105,22 +121,24 @@ export function register(host: SimulatedHost): void {
   });
 
   search("MopedFlutterGetLocationInfo", (params) =>
-    ok(
-      JSON.stringify({
-        regeoFormattedAddress: "浙江省杭州市西湖区文三路478号华星时代广场",
-        formattedAddress: "华星时代广场",
-        country: "中国",
-        province: "浙江省",
-        city: "杭州市",
-        citycode: "0571",
-        adcode: "330106",
-        towncode: "330106004000",
-        district: "西湖区",
-        township: "翠苑街道",
-        lng: Number(params.lng ?? host.state.appDefaults.longitude) || 0,
-        lat: Number(params.lat ?? host.state.appDefaults.latitude) || 0,
-      }),
-    ),
+    host.state.locationInfoFails
+      ? { code: 1, msg: "逆地理编码失败", data: null }
+      : ok(
+          JSON.stringify({
+            regeoFormattedAddress: "浙江省杭州市西湖区文三路478号华星时代广场",
+            formattedAddress: "华星时代广场",
+            country: "中国",
+            province: "浙江省",
+            city: "杭州市",
+            citycode: "0571",
+            adcode: "330106",
+            towncode: "330106004000",
+            district: "西湖区",
+            township: "翠苑街道",
+            lng: Number(params.lng ?? host.state.appDefaults.longitude) || 0,
+            lat: Number(params.lat ?? host.state.appDefaults.latitude) || 0,
+          }),
+        ),
   );
   search("MopedFlutterSaveHistory", (params) => {
     try {

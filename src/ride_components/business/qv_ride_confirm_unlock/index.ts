@@ -19,6 +19,17 @@ export {
 export { RideHomeIPNotificationEvent } from "./event/ride_home_ip_notification_event";
 export { QVRideUnlockMapEvent } from "./map/event/qv_ride_unlock_map_event";
 export {
+  LOCATION_SEARCH_INFO_KEY,
+  LocationSearchUtil,
+  MAX_SAVED_LOCATIONS,
+} from "./map/location/location_search_util";
+export {
+  QvRideLocationInfo,
+  type QvRideLocationInfoResult,
+  QvRideLocationInfoSave,
+} from "./map/location/qv_ride_location_info";
+export { QvRideLocationInfoService } from "./map/location/qv_ride_location_info_service";
+export {
   CARD_LOADING_MS,
   RideConfirmUnlockCardLoadingStateModel,
 } from "./model/card_component/ride_confirm_unlock_card_loading_state_model";
