@@ -16,6 +16,7 @@ export { DEFAULTS_FIELDS, type VindleDefaultsField, VindleDefaultsModel } from "
 export { resetGatewayNamesForTests, VindleNetwork } from "./vindle_network";
 export { VindleNetworkEnvironment } from "./vindle_network_environment";
 export { VindleNetworkModel } from "./vindle_network_model";
+export { PermissionStatus, VindlePermission } from "./vindle_permission";
 export { VindleRouter } from "./vindle_router";
 export { VindleUser } from "./vindle_user";
 export { VindleUserModel } from "./vindle_user_model";

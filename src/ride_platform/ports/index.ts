@@ -3,11 +3,24 @@ import { VindleRouter } from "@app/platform";
 import { onTestReset } from "@platform/test_reset";
 import { MopedNativeChannelDelegate, QVRideBluetoothUtils } from "@ride_platform/bridge_services";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
+import {
+  type HomeMapHelperPorts,
+  homeMapHelperDefaults,
+  resetHomeMapHelpersForTests,
+} from "./home_map_helpers";
+
+export {
+  type FaultReportLink,
+  type HomeMapHelperPorts,
+  LOCATION_ALERT_TITLE,
+  OpenAppSettingsPage,
+  REPORT_LINK_API,
+} from "./home_map_helpers";
 
 // The pop-up tracking loads with its first event, not with every start.
 const alertUbt = () => import("./confirm_unlock_alert_ubt").then((m) => m.RideConfirmUnlockAlertUbt);
 
-export interface RidePorts {
+export interface RidePorts extends HomeMapHelperPorts {
   /** The home map's native jump ("MopedFlutterSkipNativeJump"). */
   homeMapNativeJump(params: Record<string, unknown>): void;
   /** The riding screen's jump to another page through the host's router. */
@@ -65,6 +78,7 @@ function expose(pageId: string, id: string, params: Record<string, string>): Pro
 }
 
 const defaults: RidePorts = {
+  ...homeMapHelperDefaults,
   homeMapNativeJump(params) {
     MopedNativeChannelDelegate.doAction("MopedFlutterSkipNativeJump", params).catch(() => {});
   },
@@ -119,6 +133,7 @@ export function fillRidePorts(entries: Partial<RidePorts>): void {
 /** Back to the defaults (tests). */
 export function resetRidePortsForTests(): void {
   Object.assign(ridePorts, defaults);
+  resetHomeMapHelpersForTests();
 }
 
 onTestReset(resetRidePortsForTests);

@@ -36,7 +36,10 @@ import {
   registerRideEngineBeans,
 } from "@ride_components/azu_ride_engine";
 import { Module as RideConfirmUnlockModule } from "@ride_components/business/qv_ride_confirm_unlock";
-import { Module as RideHomeMapModule } from "@ride_components/business/qv_ride_home_map";
+import {
+  Module as RideHomeMapModule,
+  registerRideHomeMapBeans,
+} from "@ride_components/business/qv_ride_home_map";
 import { Module as RideHomeModule } from "@ride_components/business/qv_ride_home_refresh_list";
 import { registerRideMapBeans } from "@ride_components/business/qv_ride_map_comp";
 import { registerNotificationBeans } from "@ride_components/business/qv_ride_notification_button_comp";
@@ -112,6 +115,7 @@ export class MopedModule extends AppModuleBase {
     registerRideEngineBeans();
     registerRideMapBeans();
     registerNotificationBeans();
+    registerRideHomeMapBeans();
     installEngineViews();
     installActionControllers();
     registerBuyCardBeans();

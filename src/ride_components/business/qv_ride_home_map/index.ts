@@ -1,2 +1,11 @@
-// The home map page module.
+// The home map page module, its records and the marker-click events of its layers.
+export {
+  RideHomeMaH5ReportBean,
+  registerRideHomeMapBeans,
+  resetRideHomeMapBeansForTests,
+} from "./entity/ride_home_ma_h5_report_bean";
+export {
+  RideHomeMapCardClickBikeEvent,
+  RideHomeMapCardClickParkEvent,
+} from "./event/ride_home_map_card_click_events";
 export { Module } from "./module";

@@ -1,4 +1,19 @@
-// The ride map layers: page events, the execute model, the layer base and cover items, nearby vehicles, the walking route and the centre pin.
+// The ride map layers: page events, the execute model, the layer base and cover items, nearby vehicles, service areas and parking spots with their request and cache, the walking route and the centre pin.
+export {
+  IpBikeEffect,
+  RideAreaData,
+  RideAreaList,
+  RideAreaMapZoom,
+  RideParkBean,
+  RideParkData,
+  RideParkIconBean,
+  RideParkIconItemBean,
+  RidePredictedDestination,
+  RideServiceAreaBean,
+  RideSingleBikeInfo,
+  TAG_MARKER_BIKE_PARK,
+  TAG_MARKER_MOPED_PARK,
+} from "./api/beans/ride_area_beans";
 export {
   RideBikeBean,
   RideBikeData,
@@ -7,7 +22,18 @@ export {
 } from "./api/beans/ride_bike_bean";
 export { RideInterveneNotify } from "./api/beans/ride_intervene_notify";
 export type { RideMapBaseBean, RideMapBaseItem } from "./api/beans/ride_map_base_bean";
+export {
+  AREA_LIST_API,
+  AREA_STYLE_API,
+  RIDING_PAGE_SCENE,
+  type RideAreaListRequest,
+  RideBusinessAreaApi,
+  SP_CACHE_PARK_ICONS,
+  SP_CACHE_SERVICE,
+  SP_CACHE_SERVICE_AREAS,
+} from "./api/request/ride_business_area_api";
 export { NEAR_BIKES_API, RideBusinessBikeApi } from "./api/request/ride_business_bike_api";
+export { RideCurrentIsRedPacketBikeMode } from "./api/ride_map_actions";
 export {
   BIKE_CLICK_ICON_ASSET,
   BIKE_ICON_ASSET,
@@ -28,6 +54,7 @@ export {
 export { MopedMapWindowInfoEntity, MopedRouteSearchEntity, registerRideMapBeans } from "./entity";
 export { QVReportShowEvent } from "./map_event/qv_report_show_event";
 export {
+  RideMapAreaDataEvent,
   RideMapBikeDataEvent,
   RideMapBubbleTextEvent,
   RideMapCanvasEvent,
@@ -38,20 +65,38 @@ export {
   RideMapMarkerClickEvent,
   RideMapMarkerTypeEvent,
   RideMapMyLocationChangeEvent,
+  RideMapParkDataEvent,
   RideMapRefreshCanvasEvent,
   RideMapShowTargetEvent,
   RideMapShowType,
   RideMapTouchEvent,
   RideMapZoomEvent,
 } from "./map_event/ride_map_events";
+export { RideMapInterveneAreaDataEvent } from "./map_event/ride_map_intervene_area_data_event";
 export { RideCoverMapApi } from "./model/ride_cover_map_api";
 export { MopedCustomBean, RideMapBaseOperaModel } from "./model/ride_map_base_opera_model";
+export {
+  FILL_HIDDEN_ZOOM,
+  RideMapBikeServiceAreaModel,
+  RideMapBusinessAreaModel,
+  RideMapMopedServiceAreaModel,
+  TAG_POLYGON_BIKE_SERVICE_AREA,
+  TAG_POLYGON_MOPED_SERVICE_AREA,
+  TAG_POLYLINE_BIKE_SERVICE_AREA,
+  TAG_POLYLINE_MOPED_SERVICE_AREA,
+} from "./model/ride_map_business_area_model";
 export {
   RECOMMEND_FOUND_TOAST,
   RECOMMEND_GONE_TOAST,
   RideMapBusinessBikeModel,
   type RideMapBusinessBikeOptions,
 } from "./model/ride_map_business_bike_model";
+export {
+  NORMAL_AREA_TYPES,
+  type ParkRefreshOptions,
+  RED_PACKET_AREA_TYPES,
+  RideMapBusinessParkModel,
+} from "./model/ride_map_business_park_model";
 export { type CoverKind, RideMapCoverCacheModel } from "./model/ride_map_cover_cache_model";
 export { LOGIN_LINK, RideMapDataCenter, RideMapExecuteModel } from "./model/ride_map_execute_model";
 export { NAVIGATION_CLICK_NAME, RideMapRouterModel, routeIdOf } from "./model/ride_map_router_model";

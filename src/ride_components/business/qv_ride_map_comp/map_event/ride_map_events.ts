@@ -1,4 +1,5 @@
 import type { MopedMapMarkParams, MopedMapPointBean } from "@map";
+import type { RideAreaData, RideParkData } from "../api/beans/ride_area_beans";
 import type { RideBikeData } from "../api/beans/ride_bike_bean";
 
 /** Which markers the map shows; also the canvas types of the redraw and progress events. */
@@ -108,4 +109,22 @@ export class RideMapInfoWindowClickEvent {
 /** Shows or hides the centre pin. */
 export class RideMapShowTargetEvent {
   constructor(readonly isShowMoveMarker: boolean) {}
+}
+
+/** The service areas of an area reply, for the service-area layer of the business. */
+export class RideMapAreaDataEvent {
+  constructor(
+    readonly areaData: RideAreaData | null,
+    readonly isDraw: boolean,
+    readonly businessType: number,
+  ) {}
+}
+
+/** The functional areas of an area reply, for the parking layer of the business. */
+export class RideMapParkDataEvent {
+  constructor(
+    readonly parkData: RideParkData | null,
+    readonly isDraw: boolean,
+    readonly businessType: number,
+  ) {}
 }

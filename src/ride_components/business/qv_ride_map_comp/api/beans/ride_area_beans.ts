@@ -1,0 +1,311 @@
+import { type MopedMapPointBean, mapPoint } from "@map";
+import { type BeanOf, beanMismatch, defineBean, f } from "@platform/bean";
+import { isPlainMap } from "@platform/map_check";
+import { QVSafeLogUtil } from "@ride_platform/utils";
+import { RideInterveneNotify } from "./ride_intervene_notify";
+import type { RideMapBaseBean } from "./ride_map_base_bean";
+
+export const TAG_MARKER_BIKE_PARK = "tag_marker_bike_park";
+export const TAG_MARKER_MOPED_PARK = "tag_marker_moped_park";
+
+// Given by the request, never read from the reply: whatever the key holds is ignored.
+const requestBusiness = () =>
+  f.custom<number | null>({ expected: "anything", read: () => null, empty: () => null, readsNull: true });
+
+const ServiceAreaRecord = defineBean("RideServiceAreaBean", {
+  businessId: f.int().nullable(),
+  businessName: f.string().nullable(),
+  areaId: f.string().nullable(),
+  coverageRange: f.string().nullable(),
+  areaCenterLng: f.number().nullable(),
+  areaCenterLat: f.number().nullable(),
+  fillingColor: f.string().nullable(),
+  borderColor: f.string().nullable(),
+  borderLine: f.int().nullable(),
+  borderWidth: f.int().nullable(),
+  businessType: requestBusiness(),
+});
+
+/** One service area: where vehicles may be ridden and returned. */
+export type RideServiceAreaBean = BeanOf<typeof ServiceAreaRecord>;
+
+export const RideServiceAreaBean = {
+  ...ServiceAreaRecord,
+  getMarkCacheId(area: RideServiceAreaBean): string | null {
+    return area.areaId ? `serviceId_${area.areaId}` : null;
+  },
+};
+
+// A subsidy amount: a text as it came, a number as its decimal text.
+const allowanceText = f.custom<string | null>({
+  expected: "a text or a number",
+  read(value) {
+    if (typeof value === "string") return value;
+    if (typeof value === "number" && Number.isFinite(value)) return String(value);
+    throw beanMismatch("a text or a number", value);
+  },
+  empty: () => null,
+});
+
+const ParkRecord = defineBean("RideParkBean", {
+  areaType: f.int().nullable(),
+  areaTypeName: f.string().nullable(),
+  guid: f.string().nullable(),
+  coverageRange: f.string().nullable(),
+  centerLat: f.number().nullable(),
+  centerLng: f.number().nullable(),
+  address: f.string().nullable(),
+  name: f.string().nullable(),
+  canUseBikeNum: f.int().nullable(),
+  parkStatus: f.int().nullable(),
+  capacity: f.int().nullable(),
+  fillingColor: f.string().nullable(),
+  borderColor: f.string().nullable(),
+  borderWidth: f.int().nullable(),
+  borderLine: f.int().nullable(),
+  parkingIconOff: f.string().nullable(),
+  parkingIconOn: f.string().nullable(),
+  exactPrice: f.number().nullable(),
+  recommendRedArea: f.bool(),
+  type: f.int().nullable(),
+  expired: f.bool().default(true),
+  deadline: f.string().nullable(),
+  propertyName: f.string().nullable(),
+  propertyIcon: f.string().nullable(),
+  price: f.string().nullable(),
+  priceType: f.int().default(1),
+  businessType: requestBusiness(),
+  siteNo: f.string().nullable(),
+  allowance: allowanceText,
+  allowanceSiteText: f.string().nullable(),
+  allowanceSiteType: f.int(),
+});
+
+/** One parking spot or other functional area. */
+export type RideParkBean = BeanOf<typeof ParkRecord>;
+
+// The form a parking marker carries to the host: two keys are renamed from the server's.
+const PARK_WRITTEN: [string, keyof RideParkBean][] = [
+  ["areaType", "areaType"],
+  ["areaTypeName", "areaTypeName"],
+  ["guid", "guid"],
+  ["coverageRange", "coverageRange"],
+  ["centerLat", "centerLat"],
+  ["centerLng", "centerLng"],
+  ["address", "address"],
+  ["name", "name"],
+  ["canUseBikeNum", "canUseBikeNum"],
+  ["parkStatus", "parkStatus"],
+  ["capacity", "capacity"],
+  ["fillingColor", "fillingColor"],
+  ["borderColor", "borderColor"],
+  ["borderWidth", "borderWidth"],
+  ["borderLine", "borderLine"],
+  ["parkingIconOff", "parkingIconOff"],
+  ["parkingIconOn", "parkingIconOn"],
+  ["basePrice", "exactPrice"],
+  ["recommendRedArea", "recommendRedArea"],
+  ["type", "type"],
+  ["expired", "expired"],
+  ["deadline", "deadline"],
+  ["propertyName", "propertyName"],
+  ["propertyIcon", "propertyIcon"],
+  ["price", "price"],
+  ["redVersion", "priceType"],
+  ["businessType", "businessType"],
+  ["siteNo", "siteNo"],
+  ["allowance", "allowance"],
+  ["allowanceSiteText", "allowanceSiteText"],
+  ["allowanceSiteType", "allowanceSiteType"],
+];
+
+export const RideParkBean = {
+  ...ParkRecord,
+  toJson(park: RideParkBean): Record<string, unknown> {
+    const json: Record<string, unknown> = {};
+    for (const [key, field] of PARK_WRITTEN) json[key] = park[field] ?? null;
+    return json;
+  },
+  getMarkCacheId(park: RideParkBean): string | null {
+    return park.guid ? `functionId_${park.guid}` : null;
+  },
+  getTag(park: RideParkBean): string {
+    return park.businessType !== 0 ? TAG_MARKER_MOPED_PARK : TAG_MARKER_BIKE_PARK;
+  },
+  getLatLng(park: RideParkBean): MopedMapPointBean {
+    return mapPoint(park.centerLat, park.centerLng);
+  },
+  /** The spot as a bean the marker items draw. */
+  asBaseBean(park: RideParkBean): RideMapBaseBean {
+    return {
+      getMarkCacheId: () => RideParkBean.getMarkCacheId(park),
+      getTag: () => RideParkBean.getTag(park),
+      toJson: () => RideParkBean.toJson(park),
+      getLatLng: () => RideParkBean.getLatLng(park),
+    };
+  },
+};
+
+/** The service areas of a reply, each with the request's business type. */
+export interface RideAreaData {
+  serviceAreas: (RideServiceAreaBean | null)[] | null;
+  businessType: number;
+}
+
+/** The functional areas of a reply, each with the request's business type. */
+export interface RideParkData {
+  functionalAreas: (RideParkBean | null)[] | null;
+  businessType: number;
+}
+
+function readList<T extends { businessType: number | null }>(
+  value: unknown,
+  bean: { readRecord(json: unknown): T },
+  businessType: number,
+): (T | null)[] | null {
+  if (value === null || value === undefined) return null;
+  if (!Array.isArray(value)) throw beanMismatch("a list", value);
+  return value.map((item) => {
+    if (item === null || item === undefined) return null;
+    const record = bean.readRecord(item);
+    record.businessType = businessType;
+    return record;
+  });
+}
+
+export const RideAreaData = {
+  /** Reads the list under "serviceAreas" of an object; strict, like the reply it came in. */
+  fromJson(json: unknown, businessType: number): RideAreaData {
+    if (!isPlainMap(json)) throw beanMismatch("an object", json);
+    return { serviceAreas: readList(json.serviceAreas, ServiceAreaRecord, businessType), businessType };
+  },
+  toJson(data: RideAreaData): Record<string, unknown> {
+    return {
+      serviceAreas: data.serviceAreas?.map((area) => (area ? ServiceAreaRecord.toJson(area) : null)) ?? null,
+      businessType: data.businessType,
+    };
+  },
+};
+
+export const RideParkData = {
+  fromJson(json: unknown, businessType: number): RideParkData {
+    if (!isPlainMap(json)) throw beanMismatch("an object", json);
+    return { functionalAreas: readList(json.functionalAreas, ParkRecord, businessType), businessType };
+  },
+  toJson(data: RideParkData): Record<string, unknown> {
+    return {
+      functionalAreas: data.functionalAreas?.map((park) => (park ? RideParkBean.toJson(park) : null)) ?? null,
+      businessType: data.businessType,
+    };
+  },
+};
+
+export const RideParkIconItemBean = defineBean("RideParkIconItemBean", {
+  areaType: f.int().nullable(),
+  fillingColor: f.string().nullable(),
+  borderColor: f.string().nullable(),
+  borderWidth: f.int().nullable(),
+  borderLine: f.int().nullable(),
+  parkingIconOff: f.string().nullable(),
+  parkingIconOn: f.string().nullable(),
+});
+/** The drawing style of one kind of functional area. */
+export type RideParkIconItemBean = BeanOf<typeof RideParkIconItemBean>;
+
+/** The reply of the style request: one style per kind of area. */
+export interface RideParkIconBean {
+  data: (RideParkIconItemBean | null)[] | null;
+}
+
+function readIconItems(list: unknown[]): (RideParkIconItemBean | null)[] {
+  return list.map((item) => {
+    if (item === null || item === undefined) return null;
+    if (!isPlainMap(item)) throw beanMismatch("an object", item);
+    try {
+      return RideParkIconItemBean.parse({ ...item });
+    } catch (error) {
+      // One unreadable style leaves its kind unstyled, not the whole list.
+      QVSafeLogUtil.d(`RideParkIconItemBean: ${String(error)}`);
+      return RideParkIconItemBean.create();
+    }
+  });
+}
+
+export const RideParkIconBean = {
+  /** Takes a list of styles, an object holding it under "data", or anything else as no list. */
+  fromJson(json: unknown): RideParkIconBean {
+    if (Array.isArray(json)) return { data: readIconItems(json) };
+    if (isPlainMap(json) && Array.isArray(json.data)) return { data: readIconItems(json.data) };
+    return { data: null };
+  },
+  toJson(bean: RideParkIconBean): Record<string, unknown> {
+    return {
+      data: bean.data?.map((item) => (item ? RideParkIconItemBean.toJson(item) : null)) ?? null,
+    };
+  },
+};
+
+export const RideSingleBikeInfo = defineBean("RideSingleBikeInfo", {
+  bikeLng: f.number().nullable(),
+  bikeLat: f.number().nullable(),
+  bikeIcon: f.string().nullable(),
+  activityMode: f.int().nullable(),
+  refCodeB: f.string().nullable(),
+  refCodeA: f.string().nullable(),
+});
+/** A single vehicle shown with the areas; its position may come enciphered. */
+export type RideSingleBikeInfo = BeanOf<typeof RideSingleBikeInfo>;
+
+export const RidePredictedDestination = defineBean("RidePredictedDestination", {
+  destLng: f.number().nullable(),
+  destLat: f.number().nullable(),
+});
+export type RidePredictedDestination = BeanOf<typeof RidePredictedDestination>;
+
+const emptyText = () => "";
+export const IpBikeEffect = defineBean("IpBikeEffect", {
+  pageBanner: f.string().nullable().writesNullAs(emptyText),
+  jumpUrl: f.string().nullable().writesNullAs(emptyText),
+  dynamicEffect: f.string().nullable().writesNullAs(emptyText),
+  bannerDesc: f.string().nullable().writesNullAs(emptyText),
+});
+export type IpBikeEffect = BeanOf<typeof IpBikeEffect>;
+
+export const RideAreaMapZoom = defineBean("RideAreaMapZoom", {
+  interveneAreaGuid: f.string().nullable(),
+  interveneScene: f.int().nullable(),
+});
+/** The area the server wants the map to show. */
+export type RideAreaMapZoom = BeanOf<typeof RideAreaMapZoom>;
+
+// The area lists are read from the reply object itself, with the request's business type.
+const areasOf = <T>(read: (json: unknown, businessType: number) => T) =>
+  f.custom<T | null>({
+    expected: "a list",
+    read: (_value, context) => {
+      const { json, businessType } = context as { json: unknown; businessType: number };
+      return read(json, businessType);
+    },
+    empty: () => null,
+  });
+
+const AreaListRecord = defineBean("RideAreaList", {
+  serviceAreas: areasOf(RideAreaData.fromJson),
+  functionalAreas: areasOf(RideParkData.fromJson),
+  interveneNotify: f.bean(RideInterveneNotify).nullable(),
+  predictedDestination: f.bean(RidePredictedDestination).nullable(),
+  bikeInfo: f.bean(RideSingleBikeInfo).nullable(),
+  mapZoom: f.bean(RideAreaMapZoom).nullable(),
+  ipBikeEffect: f.bean(IpBikeEffect).nullable(),
+  enableCacheService: f.bool().nullable(),
+});
+
+/** The reply of "tw.bike.index.area.list". */
+export type RideAreaList = BeanOf<typeof AreaListRecord>;
+
+export const RideAreaList = {
+  /** Reads the reply; its areas take the request's business type. A wrong value rejects it whole. */
+  fromJson(json: unknown, businessType: number): RideAreaList {
+    return AreaListRecord.parse(json, { json, businessType });
+  },
+};

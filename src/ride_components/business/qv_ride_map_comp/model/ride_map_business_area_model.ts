@@ -1,0 +1,252 @@
+import type { MopedMapCoverBean, MopedMapMarkParams, MopedMapPointBean } from "@map";
+import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
+import { LogUtil } from "@ride_platform/utils";
+import type { RideAreaData, RideAreaList, RideServiceAreaBean } from "../api/beans/ride_area_beans";
+import { RideBusinessAreaApi } from "../api/request/ride_business_area_api";
+import { RideMapServicePolygonItem, RideMapServicePolylineItem } from "../cover_bean/ride_map_cover_items";
+import {
+  RideMapAreaDataEvent,
+  RideMapBubbleTextEvent,
+  RideMapCanvasEvent,
+  RideMapChangeFinishEvent,
+  RideMapParkDataEvent,
+  RideMapRefreshCanvasEvent,
+  RideMapShowType,
+  RideMapZoomEvent,
+} from "../map_event/ride_map_events";
+import { RideMapInterveneAreaDataEvent } from "../map_event/ride_map_intervene_area_data_event";
+import { RideMapBaseOperaModel } from "./ride_map_base_opera_model";
+import type { RideMapExecuteModel } from "./ride_map_execute_model";
+
+/** From this zoom level on the service areas are drawn as borders only. */
+export const FILL_HIDDEN_ZOOM = 16;
+export const TRANSPARENT = "#00000000";
+
+export const TAG_POLYGON_BIKE_SERVICE_AREA = "tag_polygon_bike_service_area";
+export const TAG_POLYGON_MOPED_SERVICE_AREA = "tag_polygon_moped_service_area";
+export const TAG_POLYLINE_BIKE_SERVICE_AREA = "tag_polyline_bike_service_area";
+export const TAG_POLYLINE_MOPED_SERVICE_AREA = "tag_polyline_moped_service_area";
+
+/** Posts an area reply to the page: both layers share it, the pin its bubble. */
+export function postAreaReply(
+  layer: { postEventData<T>(data: T): void },
+  reply: RideAreaList | null,
+  options: { businessType: number; areaDraw: boolean; parkDraw: boolean; fromParkLayer: boolean },
+): void {
+  layer.postEventData(
+    new RideMapParkDataEvent(reply?.functionalAreas ?? null, options.parkDraw, options.businessType),
+  );
+  // The parking layer's failed request leaves the service areas as they are.
+  if (!options.fromParkLayer || reply) {
+    layer.postEventData(
+      new RideMapAreaDataEvent(reply?.serviceAreas ?? null, options.areaDraw, options.businessType),
+    );
+  }
+  layer.postEventData(
+    new RideMapBubbleTextEvent(reply?.interveneNotify?.bubbleText ?? null, options.fromParkLayer ? 1 : 0),
+  );
+  const intervene = RideMapInterveneAreaDataEvent.create(reply);
+  if (intervene) layer.postEventData(intervene);
+}
+
+/**
+ * The service areas of one business: each a filled polygon and a border line. The first
+ * refresh of a page draws; later replies are kept and drawn when the parking layer asks. From
+ * zoom 16 on only the borders show.
+ */
+export abstract class RideMapBusinessAreaModel extends RideMapBaseOperaModel<RideServiceAreaBean> {
+  static override readonly className: string = "RideMapBusinessAreaModel";
+  areaData: RideAreaData | null = null;
+  hasRequested = false;
+  drawnAreaData: RideAreaData | null = null;
+  isFillVisible = true;
+  polygonIds: string[] = [];
+  polylineIds: string[] = [];
+
+  constructor(
+    executeModel: RideMapExecuteModel,
+    pageContext: PageContext | null,
+    binder: QVBaseModuleBinder,
+    businessType: number,
+  ) {
+    super(executeModel, businessType, pageContext, binder);
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.registerNotify(RideMapAreaDataEvent, (event) => {
+      if (event.businessType !== this.businessType) return;
+      if (event.isDraw) void this.getAreaDataSuccess(event.areaData);
+      else this.areaData = event.areaData;
+    });
+    this.registerNotify(RideMapRefreshCanvasEvent, (event) => {
+      if (!event.isRefresh || event.businessType !== this.businessType) return;
+      if (event.canvasType !== RideMapShowType.serviceArea) return;
+      void this.refreshData(true, !this.hasRequested);
+      this.hasRequested = true;
+    });
+    this.registerNotify(RideMapChangeFinishEvent, () => this.adjustAreaColor(this.executeModel.zoom));
+    this.registerNotify(RideMapZoomEvent, () => this.adjustAreaColor(this.executeModel.zoom));
+  }
+
+  private get moped(): boolean {
+    return this.businessType !== 0;
+  }
+
+  async refreshData(
+    isRequest: boolean,
+    isDraw: boolean,
+    targetPos?: MopedMapPointBean | null,
+  ): Promise<void> {
+    try {
+      const target = targetPos ?? this.executeModel.finishCenterPoint;
+      const user = await this.executeModel.getUserPos();
+      this.postCanvasProgress(new RideMapCanvasEvent(false, RideMapShowType.serviceArea));
+      if (isRequest) this.requestAreaInfo(target, user, isDraw);
+      else await this.getAreaDataSuccess(this.areaData);
+    } catch (error) {
+      LogUtil.v(error);
+    }
+  }
+
+  requestAreaInfo(target: MopedMapPointBean, user: MopedMapPointBean, isDraw: boolean): void {
+    if (this.businessType !== this.executeModel.dataCenter.businessType) return;
+    void RideBusinessAreaApi.getRideAreaListRequest({
+      bikeNo: "",
+      businessType: [this.moped ? 1 : 0],
+      lat: target.latitude ?? 0,
+      lng: target.longitude ?? 0,
+      pageScene: 0,
+      type: null,
+      userLat: user.latitude ?? 0,
+      userLng: user.longitude ?? 0,
+      scanReqId: "",
+      uniqueId: "",
+    }).then((reply) => {
+      if (this.businessType !== this.executeModel.dataCenter.businessType) return;
+      postAreaReply(this, reply, {
+        businessType: this.businessType,
+        areaDraw: isDraw,
+        parkDraw: false,
+        fromParkLayer: false,
+      });
+    });
+  }
+
+  async getAreaDataSuccess(data: RideAreaData | null): Promise<void> {
+    this.areaData = data;
+    this.drawServiceArea(data);
+    this.postCanvasProgress(new RideMapCanvasEvent(true, RideMapShowType.serviceArea));
+  }
+
+  drawServiceArea(data: RideAreaData | null): void {
+    const list = data?.serviceAreas;
+    if (list && list.length > 0) {
+      this.drawnAreaData = data;
+      this.drawAreaPolygon(list);
+      this.drawAreaPolygonLine(list);
+      return;
+    }
+    // Nothing left to draw: the fill adjustment must not bring the old areas back.
+    this.drawnAreaData = null;
+    const cover = this.executeModel.coverApi;
+    cover.clearPolygonByTag(this.moped ? TAG_POLYGON_MOPED_SERVICE_AREA : TAG_POLYGON_BIKE_SERVICE_AREA);
+    cover.clearPolylineByTag(this.moped ? TAG_POLYLINE_MOPED_SERVICE_AREA : TAG_POLYLINE_BIKE_SERVICE_AREA);
+  }
+
+  drawAreaPolygon(list: (RideServiceAreaBean | null)[]): void {
+    const batch: MopedMapCoverBean[] = [];
+    const ids: string[] = [];
+    for (const area of list) {
+      if (!area) continue;
+      const item = RideMapServicePolygonItem.init(area);
+      if (!item) continue;
+      ids.push(item.id ?? "");
+      if (!this.isFillVisible) item.fillColor = TRANSPARENT;
+      batch.push(item);
+    }
+    const cover = this.executeModel.coverApi;
+    cover.drawPolygons(batch);
+    const kept = new Set(ids);
+    const gone = this.polygonIds.filter((id) => !kept.has(id));
+    if (gone.length > 0) cover.clearPolygonById(gone);
+    this.polygonIds = ids;
+  }
+
+  drawAreaPolygonLine(list: (RideServiceAreaBean | null)[]): void {
+    const ids: string[] = [];
+    const cover = this.executeModel.coverApi;
+    for (const area of list) {
+      if (!area) continue;
+      const item = RideMapServicePolylineItem.init(area);
+      if (!item) continue;
+      ids.push(item.id ?? "");
+      cover.drawPolyline(item);
+    }
+    const kept = new Set(ids);
+    const gone = this.polylineIds.filter((id) => !kept.has(id));
+    if (gone.length > 0) cover.clearPolylineById(gone);
+    this.polylineIds = ids;
+  }
+
+  adjustAreaColor(zoom: number): void {
+    const visible = typeof zoom === "number" && zoom < FILL_HIDDEN_ZOOM;
+    if (visible === this.isFillVisible) return;
+    this.isFillVisible = visible;
+    const list = this.drawnAreaData?.serviceAreas;
+    if (list && list.length > 0) this.drawAreaPolygon(list);
+  }
+
+  /** The area whose cover (polygon, border or marker) has this id. */
+  getObject(id: string | null): RideServiceAreaBean | null {
+    if (!id) return null;
+    return (
+      this.areaData?.serviceAreas?.find(
+        (area) =>
+          area !== null &&
+          (RideMapServicePolygonItem.getCacheId(area) === id ||
+            RideMapServicePolylineItem.getCacheId(area) === id ||
+            (area.areaId ? `serviceId_${area.areaId}` : null) === id),
+      ) ?? null
+    );
+  }
+
+  // Service areas are not selected by a tap: these keep the layer base's contract.
+  markerClickRepeatLimit(): boolean {
+    return false;
+  }
+
+  markItemClick(): void {}
+
+  markerClick(_marker: MopedMapMarkParams, _area: RideServiceAreaBean): void {}
+}
+
+/** The bike business's service areas. */
+export class RideMapBikeServiceAreaModel extends RideMapBusinessAreaModel {
+  static override readonly className: string = "RideMapBikeServiceAreaModel";
+  constructor(
+    executeModel: RideMapExecuteModel,
+    pageContext: PageContext | null,
+    binder: QVBaseModuleBinder,
+  ) {
+    super(executeModel, pageContext, binder, 0);
+  }
+  getMarkerTAG(): string {
+    return TAG_POLYGON_BIKE_SERVICE_AREA;
+  }
+}
+
+/** The moped business's service areas. */
+export class RideMapMopedServiceAreaModel extends RideMapBusinessAreaModel {
+  static override readonly className: string = "RideMapMopedServiceAreaModel";
+  constructor(
+    executeModel: RideMapExecuteModel,
+    pageContext: PageContext | null,
+    binder: QVBaseModuleBinder,
+  ) {
+    super(executeModel, pageContext, binder, 1);
+  }
+  getMarkerTAG(): string {
+    return TAG_POLYGON_MOPED_SERVICE_AREA;
+  }
+}
