@@ -5,6 +5,7 @@ import { createMemoryPreferences, setPreferencesForTests } from "@platform/prefe
 import { vi } from "vitest";
 import type { ConfirmUnlockActionCallBack, RidingActionCallBack } from "./protocol/action_call_back";
 import type { ActionResponse } from "./protocol/action_response";
+import { resetRideOperateLockEventsForTests } from "./qv_ride_operate_lock/ride_operate_lock_service";
 import { resetRideControllersForTests } from "./ride_controller_registry";
 import { setRideEngineTimerForTests } from "./ride_engine";
 import { resetRideEngineStateForTests } from "./ride_engine_state";
@@ -13,6 +14,7 @@ import { resetRideEngineStateForTests } from "./ride_engine_state";
 export function startEngineTest(options: TestHostOptions = {}): SimulatedHost {
   resetRideEngineStateForTests();
   resetRideControllersForTests();
+  resetRideOperateLockEventsForTests();
   resetAnalyticsForTests();
   setRideEngineTimerForTests(null);
   setPreferencesForTests(createMemoryPreferences());

@@ -56,6 +56,8 @@ export {
   XWRideBizType,
   XWRideFlow,
 } from "./protocol/xw_ride_enums";
+export { UnLockController } from "./open_lock_assistant/un_lock_controller";
+export { UnlockRequestConfig } from "./open_lock_assistant/unlock_request_config";
 export { QVAiTakePhotoCallBackModel } from "./qv_ride_operate_lock/beans/qv_ai_take_photo_call_back_model";
 export { RideOperateLockBluetoothInfo } from "./qv_ride_operate_lock/beans/ride_operate_lock_bluetooth_info";
 export {

@@ -1,4 +1,6 @@
 import { ResumeActionController } from "./drop_off_assistant/controller/resume_action_controller";
+import { UnLockController } from "./open_lock_assistant/un_lock_controller";
+import { RideOperateLock } from "./qv_ride_operate_lock/ride_operate_lock";
 import { RideOperateLockService } from "./qv_ride_operate_lock/ride_operate_lock_service";
 import { fillRideControllers } from "./ride_controller_registry";
 
@@ -7,5 +9,7 @@ export function installActionControllers(): void {
   fillRideControllers({
     createLockService: () => new RideOperateLockService(),
     createResumeActionController: () => new ResumeActionController(),
+    // Each unlock controller has a facade, and with it a lock service, of its own.
+    createUnLockController: () => new UnLockController(new RideOperateLock()),
   });
 }

@@ -45,6 +45,10 @@ export interface RidePorts extends HomeMapHelperPorts {
   checkBluetoothState(): Promise<number>;
   /** The no-scan source the red-packet map keeps for the process; empty while unset. */
   redMapNoScanSource(): string;
+  /** The red-packet map keeps where an unlock without a scan started; `redMapNoScanSource` reads it back. */
+  setNoScanSource(source: string): void;
+  /** The insurance plan chosen on confirm-unlock; -1 when there is none. */
+  getInsurePlanType(): number;
 }
 
 /** What the map reads of the user's vehicle reservation. */
@@ -76,6 +80,9 @@ function expose(pageId: string, id: string, params: Record<string, string>): Pro
   const info = { categoryId: "azu", pageId, moduleId: id, contentId: id, exposureTimes: "1" };
   return MopedUbtDelegate.exposeEventTrack(info, { params });
 }
+
+// The red-packet home's no-scan source lives for the process, as a class-level text would.
+let noScanSource = "";
 
 const defaults: RidePorts = {
   ...homeMapHelperDefaults,
@@ -117,7 +124,11 @@ const defaults: RidePorts = {
     }),
   azuBubbleExpose: (flag) => expose("azu_homepage_map", "azu_bubble", { tab_type: tabType(flag) }),
   checkBluetoothState: () => QVRideBluetoothUtils.checkBluetoothState(),
-  redMapNoScanSource: () => "",
+  redMapNoScanSource: () => noScanSource,
+  setNoScanSource: (source) => {
+    noScanSource = source;
+  },
+  getInsurePlanType: () => -1,
 };
 
 export { RideConfirmUnlockAlertUbt } from "./confirm_unlock_alert_ubt";
@@ -134,6 +145,7 @@ export function fillRidePorts(entries: Partial<RidePorts>): void {
 export function resetRidePortsForTests(): void {
   Object.assign(ridePorts, defaults);
   resetHomeMapHelpersForTests();
+  noScanSource = "";
 }
 
 onTestReset(resetRidePortsForTests);

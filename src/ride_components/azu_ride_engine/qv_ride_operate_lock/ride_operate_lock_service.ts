@@ -231,6 +231,9 @@ export class RideOperateLockEventHelp implements VindleEventProtocol {
   }
 }
 
-onTestReset(() => {
+/** No receiver and no live service (tests). */
+export function resetRideOperateLockEventsForTests(): void {
   (RideOperateLockEventHelp as unknown as { shared: RideOperateLockEventHelp | null }).shared = null;
-});
+}
+
+onTestReset(resetRideOperateLockEventsForTests);
