@@ -14,6 +14,7 @@ import { type Handle, handleOf } from "@platform/handle";
 import { createHostState, type HostStateHandle, type HostStateValues } from "./host_state";
 import { mapHostOf, type SimulatedMapHandle } from "./map/map_host";
 import { serverFixtures } from "./server_fixtures";
+import { lockOf, type SimulatedLock } from "./vehicle/simulated_lock";
 
 export const BRIDGE_CHANNEL = "__vindle__";
 export const JSON_CHANNEL = "__vindle_json__";
@@ -257,6 +258,11 @@ export class SimulatedHost {
     return mapHostOf(this).handle(channelId);
   }
 
+  /** The simulated lock hardware: its scenario, its vehicles, and pushes sent by hand. */
+  get lock(): SimulatedLock {
+    return lockOf(this);
+  }
+
   /** Sends an event on an event channel ("flutter_native_post": an event map with "__event_name__"). */
   emit(channel: string, eventMap: unknown): void {
     this.record({ from: "host", kind: "event", channel, method: null, envelope: eventMap, done: true });
@@ -421,6 +427,7 @@ export class SimulatedHost {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    lockOf(this).stop();
     this.messenger.close();
     this.changeListeners.clear();
   }

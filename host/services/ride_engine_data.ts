@@ -69,6 +69,8 @@ interface Preset {
   bizType: "bike" | "moped";
   flow: "unlock" | "riding";
   scan?: unknown;
+  /** Command fields the page would set (the unlock's click type). */
+  command?: Record<string, unknown>;
   state?: Partial<{
     rideOrder: HostRideOrder;
     canParkPrediction: HostCanPark;
@@ -122,6 +124,35 @@ export const RIDE_LAB_PRESET_TABLE: Record<RideLabPresetName, Preset> = {
     flow: "riding",
     state: { bikeReturnPrediction: "final" },
   },
+  // Bluetooth first, writing the two keys the scan brought.
+  "bike unlock with key": {
+    bizType: "bike",
+    flow: "unlock",
+    scan: { ...bikeScanParams, commandType: 2, bluetoothKey: ["0A1B2C3D4E5F", "1A2B3C4D5E6F"] },
+  },
+  // Bluetooth wanted but no key: both ways, the pre-connect writes nothing.
+  "bike unlock without key": {
+    bizType: "bike",
+    flow: "unlock",
+    scan: { ...bikeScanParams, bluetoothKey: [], singleBluetoothKey: [], simpleBluetoothKey: "" },
+  },
+  "moped unlock": {
+    bizType: "moped",
+    flow: "unlock",
+    scan: { ...mopedScanParams, supportBluetooth: 0, readType: 2 },
+  },
+  "red-packet bike unlock": {
+    bizType: "bike",
+    flow: "unlock",
+    scan: bikeScanRedPacket,
+    command: { clickType: "redPacket" },
+  },
+  "free ride unlock": {
+    bizType: "moped",
+    flow: "unlock",
+    scan: { ...mopedScanParams, supportBluetooth: -1 },
+    command: { clickType: "freeRide" },
+  },
 };
 
 /**
@@ -145,6 +176,7 @@ export function register(host: SimulatedHost): void {
       bizType: entry.bizType,
       flow: entry.flow,
       scanParams: entry.scan === undefined ? null : JSON.stringify(entry.scan),
+      command: entry.command ?? {},
     });
   });
 }

@@ -36,6 +36,8 @@ export {
 } from "./drop_off_assistant/drop_off_scene_dispatcher";
 export * from "./drop_off_assistant/entity";
 export { installActionControllers } from "./install_action_controllers";
+export { UnLockController } from "./open_lock_assistant/un_lock_controller";
+export { UnlockRequestConfig } from "./open_lock_assistant/unlock_request_config";
 export * from "./protocol/action_call_back";
 export { ActionCommand } from "./protocol/action_command";
 export { ActionResponse } from "./protocol/action_response";
@@ -56,8 +58,6 @@ export {
   XWRideBizType,
   XWRideFlow,
 } from "./protocol/xw_ride_enums";
-export { UnLockController } from "./open_lock_assistant/un_lock_controller";
-export { UnlockRequestConfig } from "./open_lock_assistant/unlock_request_config";
 export { QVAiTakePhotoCallBackModel } from "./qv_ride_operate_lock/beans/qv_ai_take_photo_call_back_model";
 export { RideOperateLockBluetoothInfo } from "./qv_ride_operate_lock/beans/ride_operate_lock_bluetooth_info";
 export {
@@ -81,6 +81,7 @@ export {
   type LockEventSubscription,
   RideOperateLockEventHelp,
   RideOperateLockService,
+  resetRideOperateLockEventsForTests,
 } from "./qv_ride_operate_lock/ride_operate_lock_service";
 export * from "./ride_controller_registry";
 export { BleHelper, RideEngine, SwitchLockStatus } from "./ride_engine";

@@ -2,7 +2,8 @@ import { anyValue, defineAction, textFields } from "@app/bridge";
 
 /**
  * The ride lab's one dev action: the simulated host sets its server scene for a preset and
- * answers {"bizType", "flow", "scanParams"} (the scan as the host hands it to confirm-unlock).
+ * answers {"bizType", "flow", "scanParams", "command"} (the scan as the host hands it to
+ * confirm-unlock, and the command fields the page would set, such as the unlock's click type).
  */
 export const RideLabPreset = defineAction("action:/dev/rideLabPreset", {
   params: textFields("preset"),
@@ -23,5 +24,10 @@ export const RIDE_LAB_PRESETS = [
   "moped ended",
   "bike riding, return poll",
   "bike riding, final prediction",
+  "bike unlock with key",
+  "bike unlock without key",
+  "moped unlock",
+  "red-packet bike unlock",
+  "free ride unlock",
 ] as const;
 export type RideLabPresetName = (typeof RIDE_LAB_PRESETS)[number];

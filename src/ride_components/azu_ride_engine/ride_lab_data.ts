@@ -1,7 +1,7 @@
 import { callAction, isPlainMap } from "@app/bridge";
 import { RIDE_RIDING_CAN_PARK_KEY } from "./data_provider/data_observers_manager";
 import { RideDataObserver } from "./protocol/data_observer";
-import { XWRideBizType, XWRideFlow } from "./protocol/xw_ride_enums";
+import { RideUnlockClickType, XWRideBizType, XWRideFlow } from "./protocol/xw_ride_enums";
 import { RideEngine } from "./ride_engine";
 import { RideLabPreset, type RideLabPresetName } from "./ride_lab_actions";
 
@@ -43,6 +43,11 @@ export async function loadRidePreset(preset: RideLabPresetName, emit: LabEmit): 
   command.bizType = data.bizType === "bike" ? XWRideBizType.bike : XWRideBizType.moped;
   command.flow = data.flow === "unlock" ? XWRideFlow.unlock : XWRideFlow.riding;
   command.scanParams = typeof data.scanParams === "string" ? data.scanParams : null;
+  const fields = isPlainMap(data.command) ? data.command : {};
+  const clickTypes = Object.values(RideUnlockClickType) as string[];
+  command.clickType = clickTypes.includes(String(fields.clickType))
+    ? (fields.clickType as RideUnlockClickType)
+    : null;
   await engine.init(command);
   const manager = engine.dataManager;
   if (!manager) return "the engine has no data manager";
@@ -50,6 +55,8 @@ export async function loadRidePreset(preset: RideLabPresetName, emit: LabEmit): 
   for (const key of LAB_KEYS) manager.dataSubscribe(key, observerOf(key, map, emit));
   if (command.flow === XWRideFlow.riding) manager.onResume();
   manager.dataInit();
+  // As confirm-unlock does on entering the flow: the unlock controller reads the scan and pre-connects.
+  if (command.flow === XWRideFlow.unlock) engine.start();
   return `${preset} loaded`;
 }
 

@@ -2,7 +2,7 @@ import type { PageContext } from "@ride_platform/page_frame";
 import { useEffect, useRef, useState } from "react";
 import { RidingDataController } from "./data_provider/riding_data_controller";
 import { UnLockDataController } from "./data_provider/unlock_data_controller";
-import type { RidingActionCallBack } from "./protocol/action_call_back";
+import type { ConfirmUnlockActionCallBack, RidingActionCallBack } from "./protocol/action_call_back";
 import type { ActionCommand } from "./protocol/action_command";
 import type { ActionResponse } from "./protocol/action_response";
 import { XW_RIDE_COMMAND_ACTIONS, XWRideCommandAction } from "./protocol/xw_ride_command_action";
@@ -53,6 +53,19 @@ const labCallBack: RidingActionCallBack = {
   sceneDispatcher: { sceneVMDispatch: (name) => emit("scene", name) },
   slotModel: { sendMapRecommendParkEvent: () => emit("callback", "sendMapRecommendParkEvent") },
 };
+
+/** The lab's confirm-unlock receiver: lists each response the unlock delivers; it has no toasts. */
+const labUnlockCallBack: ConfirmUnlockActionCallBack = {
+  kind: "confirmUnlock",
+  handlerResponse: (response: ActionResponse) =>
+    emit(response.isNetCallBlock ? "unlock net reply" : "unlock response", json(response)),
+  callBack: (response: ActionResponse) => emit("response", json(response)),
+  showToast: (text) => emit("toast", text),
+  onResume: () => emit("callback", "onResume"),
+  onDispose: () => emit("callback", "onDispose"),
+};
+
+const labCallBackOf = (flow: XWRideFlow) => (flow === XWRideFlow.unlock ? labUnlockCallBack : labCallBack);
 
 // Handlers, the receiver and the history are not data a person types.
 const NOT_SETTABLE = new Set([
@@ -194,9 +207,10 @@ export function RideLabPage() {
   ];
 
   const engine = () => RideEngine.instance;
+  // The receiver follows the engine's flow, as the page of that flow would set it.
   const command = () => {
     const built = engine().commandBuild();
-    built.callBack ??= labCallBack;
+    built.callBack = labCallBackOf(engine().flow);
     built.orderFinishCallBack ??= () => emit("callback", "orderFinishCallBack");
     return built;
   };
@@ -245,6 +259,7 @@ export function RideLabPage() {
               const built = command();
               built.bizType = bizType;
               built.flow = flow;
+              built.callBack = labCallBackOf(flow);
               return engine().init(built);
             })
           }
@@ -277,7 +292,10 @@ export function RideLabPage() {
           onClick={() =>
             run("load preset", () => {
               command();
-              return loadRidePreset(preset, emit).then((outcome) => emit("preset", outcome));
+              return loadRidePreset(preset, emit).then((outcome) => {
+                command();
+                emit("preset", outcome);
+              });
             })
           }
         >
@@ -310,6 +328,17 @@ export function RideLabPage() {
         </button>
         <button type="button" onClick={() => run("doAction", () => engine().doAction())}>
           doAction
+        </button>
+        <button
+          type="button"
+          onClick={() =>
+            run("unlock", () => {
+              command().executeAction(XWRideCommandAction.unlock);
+              return engine().doAction();
+            })
+          }
+        >
+          unlock
         </button>
       </div>
       <div style={styles.row}>

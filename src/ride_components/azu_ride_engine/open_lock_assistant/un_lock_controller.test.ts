@@ -3,7 +3,13 @@ import { disposeTestHost } from "@host/testing";
 import { fillRidePorts, ridePorts } from "@ride_platform/ports";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RideConfirmUnlockBikeParams, RideConfirmUnlockMopedParams } from "../data_provider/entity";
-import { recordingConfirmUnlockCallBack, sentParams, settle, startEngineTest, waitForSent } from "../engine_test_support";
+import {
+  recordingConfirmUnlockCallBack,
+  sentParams,
+  settle,
+  startEngineTest,
+  waitForSent,
+} from "../engine_test_support";
 import { XWRideCommandAction } from "../protocol/xw_ride_command_action";
 import { RideUnlockClickType, XWRideBizType, XWRideFlow } from "../protocol/xw_ride_enums";
 import { RideOperateLock } from "../qv_ride_operate_lock/ride_operate_lock";
@@ -40,7 +46,9 @@ function unlockFlow(scan: Scan, options: { platform?: "android" | "ios" } = {}) 
 }
 
 function unlockSent(host: SimulatedHost): Record<string, unknown>[] {
-  return sentParams(host, `${LOCK}rideUnlock`).map((params) => (params as { operateData: Record<string, unknown> }).operateData);
+  return sentParams(host, `${LOCK}rideUnlock`).map(
+    (params) => (params as { operateData: Record<string, unknown> }).operateData,
+  );
 }
 
 async function unlock(setUp: ReturnType<typeof unlockFlow>, count = 1): Promise<Record<string, unknown>> {
@@ -82,7 +90,12 @@ describe("lock type and pre-connect", () => {
   it("command type 3 pre-connects with the defaults only", async () => {
     const setUp = unlockFlow({ bike: { bikeNo: "8800", missBike: true, commandType: 3 } });
     await waitForSent(setUp.host, `${LOCK}preConnectBluetooth`);
-    expect(preConnect(setUp.host)[0]).toMatchObject({ bikeNo: "", bikeType: 0, commandType: 1, scanDuration: 35 });
+    expect(preConnect(setUp.host)[0]).toMatchObject({
+      bikeNo: "",
+      bikeType: 0,
+      commandType: 1,
+      scanDuration: 35,
+    });
   });
 
   it.each([
@@ -108,7 +121,11 @@ describe("lock type and pre-connect", () => {
   ])("a moped scan of readType %i reads its result as %i", async (readType, resultType) => {
     const setUp = unlockFlow({ moped: { bikeNo: "M1", supportBluetooth: 0, readType, commandList: ["C"] } });
     await waitForSent(setUp.host, `${LOCK}preConnectBluetooth`);
-    expect(preConnect(setUp.host)[0]).toMatchObject({ bikeType: 1, commandType: 2, readResultType: resultType });
+    expect(preConnect(setUp.host)[0]).toMatchObject({
+      bikeType: 1,
+      commandType: 2,
+      readResultType: resultType,
+    });
     expect((await unlock(setUp)).bleInfo).toMatchObject({ writtenData: ["C"] });
   });
 });
@@ -185,7 +202,10 @@ describe("unlock request", () => {
   });
 
   it("a moped restart on iOS sends no Bluetooth data", async () => {
-    const setUp = unlockFlow({ moped: { bikeNo: "M1", supportBluetooth: 0, commandList: ["C"] } }, { platform: "ios" });
+    const setUp = unlockFlow(
+      { moped: { bikeNo: "M1", supportBluetooth: 0, commandList: ["C"] } },
+      { platform: "ios" },
+    );
     setUp.command.isRestartUnlock = true;
     expect((await unlock(setUp)).bleInfo).toBeUndefined();
   });
@@ -210,11 +230,17 @@ describe("unlock request", () => {
 
 describe("what the confirm-unlock page hears", () => {
   function netReply(host: SimulatedHost, map: Record<string, unknown>) {
-    host.emit("flutter_native_post", { __event_name__: "operateLockEventListener", type: 1, data: JSON.stringify(map) });
+    host.emit("flutter_native_post", {
+      __event_name__: "operateLockEventListener",
+      type: 1,
+      data: JSON.stringify(map),
+    });
   }
 
   it("the network reply and then the success; a second unlock hears each reply once", async () => {
-    const setUp = unlockFlow({ bike: { bikeNo: "8800", needBleOpenLock: true, bluetoothKey: ["K"], commandType: 2 } });
+    const setUp = unlockFlow({
+      bike: { bikeNo: "8800", needBleOpenLock: true, bluetoothKey: ["K"], commandType: 2 },
+    });
     setUp.host.reply(`${LOCK}rideUnlock`, ok({ type: 2, data: JSON.stringify({ isLockSuccess: true }) }));
     await unlock(setUp);
     netReply(setUp.host, { result: true, rideId: "R" });

@@ -160,8 +160,10 @@ export class UnLockController extends ActionControllerImpl implements UnLockCont
           map.result === false
             ? this.buildFailRes(
                 RideOperateLockFailedBean.create({
-                  errorCode: map.causeType === undefined || map.causeType === null ? "" : textForm(map.causeType),
-                  errorMsg: map.causeDesc === undefined || map.causeDesc === null ? "" : textForm(map.causeDesc),
+                  errorCode:
+                    map.causeType === undefined || map.causeType === null ? "" : textForm(map.causeType),
+                  errorMsg:
+                    map.causeDesc === undefined || map.causeDesc === null ? "" : textForm(map.causeDesc),
                   errorData: map,
                 }),
               )

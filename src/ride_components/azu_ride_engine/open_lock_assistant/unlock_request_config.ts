@@ -45,7 +45,8 @@ export class UnlockRequestConfig extends ActionRequestConfigImpl {
       const bike = this.bikeParams;
       if (isBike() && bike) {
         const command = BikeParams.hasBluetoothCommand(bike);
-        if (bike.needBleOpenLock || bike.missBike || bike.causeType === MISSING_BIKE_CAUSE) return command ? 1 : 3;
+        if (bike.needBleOpenLock || bike.missBike || bike.causeType === MISSING_BIKE_CAUSE)
+          return command ? 1 : 3;
         return (bike.orderGuid ?? "") !== "" && command ? 3 : 2;
       }
       if (isMoped()) return this.mopedParams?.supportBluetooth === -1 ? 2 : 3;
@@ -117,7 +118,9 @@ export class UnlockRequestConfig extends ActionRequestConfigImpl {
     try {
       const bike = this.bikeParams;
       if (!bike) return false;
-      return (bike.missBike || bike.causeType === MISSING_BIKE_CAUSE) && !BikeParams.hasBluetoothCommand(bike);
+      return (
+        (bike.missBike || bike.causeType === MISSING_BIKE_CAUSE) && !BikeParams.hasBluetoothCommand(bike)
+      );
     } catch {
       return false;
     }
