@@ -33,7 +33,8 @@ test("a bike with a key list unlocks over Bluetooth: pre-connect, unlock, the se
   expect(paths.indexOf(`${LOCK}preConnectBluetooth`)).toBeLessThan(paths.indexOf(`${LOCK}rideUnlock`));
   const sent = await host.evaluate(
     (h, path) =>
-      (h.log.find((e) => e.path === path)?.params as { operateData: Record<string, unknown> }).operateData,
+      (h.log.find((e) => e.path === path)?.params as { operateData?: Record<string, unknown> } | undefined)
+        ?.operateData,
     `${LOCK}rideUnlock`,
   );
   expect(sent).toMatchObject({ operateLockType: 1, timeOutDuration: 35 });

@@ -1,5 +1,19 @@
-import * as checks from "../fixtures/lock/ride_lock_checks";
+import {
+  bikeBleDispatchFee,
+  bikeBleLock,
+  corvallinAngleUnfit,
+  corvallinWaitForLock,
+  mopedAngleUnfit,
+  mopedCanPark,
+  mopedForgotten,
+  mopedNeedsAiPhoto,
+  mopedOutsideSpot,
+  w12CanLock,
+  w12OutsideArea,
+} from "../fixtures/lock/ride_lock_checks";
 import type { SimulatedHost } from "../simulated_host";
+
+type Json = Record<string, unknown>;
 
 /** What the lock of a vehicle is doing. */
 export type VehicleLockState = "locked" | "unlocked" | "tempLocked";
@@ -50,6 +64,20 @@ export const LOCK_CAN_PARKS = [
 ] as const;
 export type LockCanPark = (typeof LOCK_CAN_PARKS)[number];
 
+const CAN_PARK_REPLIES: Record<Exclude<LockCanPark, "auto">, Json> = {
+  mopedCanPark,
+  mopedOutsideSpot,
+  mopedAngleUnfit,
+  mopedNeedsAiPhoto,
+  mopedForgotten,
+  w12CanLock,
+  w12OutsideArea,
+  corvallinWaitForLock,
+  corvallinAngleUnfit,
+  bikeBleLock,
+  bikeBleDispatchFee,
+};
+
 /** The scenario the simulated lock plays; each key is a host state key of the same meaning. */
 export interface LockScenario {
   lockCanPark: LockCanPark;
@@ -76,8 +104,6 @@ export const LOCK_PUSH_NAMES = [
 export type LockPushName = (typeof LOCK_PUSH_NAMES)[number];
 
 const EVENT = "operateLockEventListener";
-
-type Json = Record<string, unknown>;
 
 /** featureType, featureSubType, notifyCode, socket data of each named push. */
 const PUSHES: Record<LockPushName, [number, number, number, unknown]> = {
@@ -318,8 +344,8 @@ export class SimulatedLock {
   /** The check the server would give: the scenario's, else one that may park for the command's business. */
   private canParkReply(data: Json): Json {
     const chosen = this.scenario.lockCanPark;
-    if (chosen !== "auto") return checks[chosen];
-    return data.bikeType === 0 ? checks.w12CanLock : checks.mopedCanPark;
+    if (chosen !== "auto") return CAN_PARK_REPLIES[chosen];
+    return data.bikeType === 0 ? w12CanLock : mopedCanPark;
   }
 
   /** The reply envelope; on Android the record sits under "nameValuePairs", as its JSON object writes itself. */

@@ -112,7 +112,8 @@ export class UnLockController extends ActionControllerImpl implements UnLockCont
         this.deliver(this.buildFailRes(RideOperateLockFailedBean.unknown()));
         return;
       }
-      const body = (record.requestJson ??= {});
+      record.requestJson ??= {};
+      const body = record.requestJson;
       if (command?.isRestartUnlock) {
         if (this.isBike) {
           record.businessType = RESTART_BUSINESS_TYPE;
