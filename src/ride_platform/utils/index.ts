@@ -2,10 +2,12 @@
 export { DIGIT_FONT_FAMILY, registerDigitFont } from "./digit_font";
 export { frozenOnFirstRead } from "./frozen_table";
 export { DEFAULT_H5_HOST, H5Builder, h5WebHost } from "./h5_builder";
+export { HighlightedText, highlightRuns } from "./highlighted_text";
 export { KwrH5Builder } from "./kwr_h5_builder";
 export { pageNameOfPath, parseLinkUri } from "./link_uri";
 export { LogUtil } from "./log_util";
 export { MopedCommonUtil } from "./moped_common_util";
+export { NotificationEvent } from "./notification_event";
 export { checkNeedAesDecrypt, getFixedNumString, removeDecimalZero } from "./qv_ride_price_util";
 export { QVSafeLogUtil, safeLogText } from "./qv_safe_log_util";
 export { UIAdapterUtil as RideKitUIAdapterUtil } from "./ride_kit_ui_adapter_util";
@@ -19,6 +21,7 @@ export {
   UIAdapterUtil as RideUIAdapterUtil,
 } from "./ride_ui_adapter_util";
 export { RideUserInfoService } from "./ride_user_info_service";
+export { TextUtil } from "./text_util";
 export {
   adjustH,
   adjustNH,

@@ -10,11 +10,22 @@ export {
   type DashedDecorationOptions,
   getDashedPath,
 } from "./dashed_decoration";
+export {
+  buildPriceAdjustmentTable,
+  currentDynamicPricingWindow,
+  type DiscountPriceRule,
+  type DiscountPromotion,
+  type DiscountRuleData,
+  type DynamicPricingDialogOptions,
+  discountTotal,
+  feeToFen,
+  showDynamicPricingAbDistountDialog,
+} from "./dynamic_pricing_ab_discount_dialog";
 export { GuidDialog } from "./guid_dialog";
 export { EmptyWidget, KWRPageSate, KWRPageStateWidget } from "./kwr_page_state_widget";
 export * as MopedCircularButton from "./moped_circular_button";
 export { QVRideMapPageObs, type RideMapPageOwner, type RideMapPauseApi } from "./qv_ride_map_page_obs";
-export { QVRollingTextAnim } from "./qv_rolling_text_anim";
+export { clearRollingAnimReady, QVRollingTextAnim } from "./qv_rolling_text_anim";
 export { RedButtonWithTimer } from "./red_button_with_timer";
 export { mopedAsset, rideComponentsAsset } from "./ride_assets";
 export { RideBonusUtils } from "./ride_bonus_utils";

@@ -6,9 +6,14 @@ import { DIN_ALTERNATIVE_BOLD } from "./ride_components_values";
 // Only the first rolling view of the app's run rolls; every later one shows its target at once.
 let isAnimReady = false;
 
+/** Lets the next rolling view roll again: a confirm page that is destroyed hands the roll on. */
+export function clearRollingAnimReady(): void {
+  isAnimReady = false;
+}
+
 /** Lets the next rolling view roll again (tests). */
 export function resetRollingAnimForTests(): void {
-  isAnimReady = false;
+  clearRollingAnimReady();
 }
 
 /** A number with at least one decimal: 3 as "3.0", 2.5 as "2.5". */
