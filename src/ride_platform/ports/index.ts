@@ -9,6 +9,8 @@ import {
   resetHomeMapHelpersForTests,
 } from "./home_map_helpers";
 
+import { type PassEntryPorts, passEntryDefaults } from "./pass_entry_ports";
+
 export {
   type FaultReportLink,
   type HomeMapHelperPorts,
@@ -16,11 +18,20 @@ export {
   OpenAppSettingsPage,
   REPORT_LINK_API,
 } from "./home_map_helpers";
+export type {
+  BuyVoucherArgs,
+  BuyVoucherView,
+  CardDiscountData,
+  CardUpgradeInfoArgs,
+  FairFatigueArgs,
+  PassEntryPorts,
+  TaskCenterArgs,
+} from "./pass_entry_ports";
 
 // The pop-up tracking loads with its first event, not with every start.
 const alertUbt = () => import("./confirm_unlock_alert_ubt").then((m) => m.RideConfirmUnlockAlertUbt);
 
-export interface RidePorts extends HomeMapHelperPorts {
+export interface RidePorts extends HomeMapHelperPorts, PassEntryPorts {
   /** The home map's native jump ("MopedFlutterSkipNativeJump"). */
   homeMapNativeJump(params: Record<string, unknown>): void;
   /** The riding screen's jump to another page through the host's router. */
@@ -86,6 +97,7 @@ let noScanSource = "";
 
 const defaults: RidePorts = {
   ...homeMapHelperDefaults,
+  ...passEntryDefaults,
   homeMapNativeJump(params) {
     MopedNativeChannelDelegate.doAction("MopedFlutterSkipNativeJump", params).catch(() => {});
   },

@@ -1,0 +1,122 @@
+import { VindleRouter } from "@app/platform";
+import { devicePlatform } from "@platform/device_platform";
+import { RideMobileNetClient } from "@ride_platform/net";
+import type { PageContext } from "@ride_platform/page_frame";
+import { H5Builder } from "@ride_platform/utils";
+import type { ReactNode } from "react";
+
+/** What the voucher packs need: the rights packages are the pass shelf's own records. */
+export interface BuyVoucherArgs {
+  pageContext: PageContext;
+  pageId: string;
+  adSource: string | null;
+  businessType: number;
+  channelCode: number;
+  rightsPackages: readonly unknown[];
+  marginTop: number;
+  title: string | null;
+}
+
+/** A view-model that draws its own view. */
+export interface BuyVoucherView {
+  getWidget(): ReactNode;
+}
+
+/** The discounts a claim brought. */
+export interface CardDiscountData {
+  title?: string | null;
+  describe?: string | null;
+  discountsList?: readonly ({ name?: string | null; amount?: string | null } | null)[] | null;
+}
+
+export interface CardUpgradeInfoArgs {
+  context: PageContext | null;
+  sourceText: string;
+  bikeNo: string;
+  /** 1 bike, 2 moped. */
+  businessCode: number;
+  onDone: (() => void) | null;
+  sourceId: string;
+  fromConfirmUnlock: boolean;
+  rideGuid: string;
+  scene: number;
+}
+
+export interface TaskCenterArgs {
+  sceneNameEn: string;
+  subSceneNameEn: string;
+  pageId: string;
+  marginTop: number;
+  radius: number;
+  onSizeChange?: ((width: number, height: number) => void) | null;
+}
+
+export interface FairFatigueArgs {
+  popupCode: number;
+  pageCode: number;
+  fairType: number;
+  outBizNo: string;
+  expireTime?: string | null;
+  eduScene?: string | null;
+}
+
+/** Neighbour helpers of the pass entry points, the task centre and the home pop-up chain that the confirm-unlock card uses. */
+export interface PassEntryPorts {
+  /** The voucher packs of a pass shelf (`RideHomeUserBuyVoucherVM`): lists them and buys one on tap. */
+  createBuyVoucherVM(args: BuyVoucherArgs): BuyVoucherView;
+  /** The claimed pass discounts (`QvRideHomeCardDiscountListDialogWidget`); its button runs `onConfirm` and closes. */
+  showCardDiscountListDialog(
+    context: PageContext | null,
+    data: CardDiscountData,
+    onConfirm: () => void,
+  ): void;
+  /** Opens the web card list (`RideQvRideHomeUserBuyCardRouter.toNewBuycardPage`); nothing without a context. */
+  toNewBuycardPage(context: PageContext | null, params: Record<string, unknown>): Promise<void>;
+  /** The pass upgrade flow (`RideCardUpdateUtils.getInfoAndShowDialog`). */
+  cardUpgradeInfoAndShowDialog(args: CardUpgradeInfoArgs): Promise<void>;
+  /** The marketing task card of a scene (`TaskCenterWidget`). */
+  taskCenterWidget(args: TaskCenterArgs): ReactNode;
+  /** Records a pop-up's fatigue with the server (`RideHomeAutoAlertApi.updateFairFatigue`); the answer is not read. */
+  updateFairFatigue(args: FairFatigueArgs): Promise<unknown>;
+}
+
+const CHANNEL_ACTIVE: Record<string, string> = { "101000": "bike", "102000": "evbike" };
+
+/** The web card list, opened through the host's router with the platform and the caller's texts. */
+async function toNewBuycardPage(context: PageContext | null, params: Record<string, unknown>): Promise<void> {
+  if (!context) return;
+  const query: Record<string, unknown> = { platform: devicePlatform() === "android" ? 0 : 10 };
+  for (const [key, value] of Object.entries(params)) {
+    if (key === "url") continue;
+    if (key.toLowerCase() === "channelcode") {
+      const active = CHANNEL_ACTIVE[String(value)];
+      if (active) query.active = active;
+      continue;
+    }
+    if (typeof value === "string") query[key] = value;
+  }
+  const url = await H5Builder.buildH5CardListUrl(query);
+  await VindleRouter.openURL(url).catch(() => false);
+}
+
+// The pass entry points fill the views at start-up; until then nothing is drawn or shown.
+export const passEntryDefaults: PassEntryPorts = {
+  createBuyVoucherVM: () => ({ getWidget: () => null }),
+  showCardDiscountListDialog: () => {},
+  toNewBuycardPage: (context, params) => toNewBuycardPage(context, params),
+  cardUpgradeInfoAndShowDialog: async () => {},
+  taskCenterWidget: () => null,
+  updateFairFatigue: (args) =>
+    RideMobileNetClient.getInstance()
+      .postRequestBike("user.vusk.updateFairFatigue", {
+        params: {
+          pageCode: args.pageCode,
+          popupCode: args.popupCode,
+          outBizNo: args.outBizNo,
+          fairType: args.fairType,
+          expireTime: args.expireTime ?? null,
+          eduScene: args.eduScene ?? null,
+        },
+      })
+      .catch(() => null),
+};
