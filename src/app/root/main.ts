@@ -9,6 +9,9 @@ import {
   UserPlatformModule,
 } from "@app/root/modules";
 import { installBuyCardPorts } from "@buy_card";
+import { installHomeBuyCardPorts } from "@ride_components/business/qv_ride_home_user_buy_card";
+import { installBuyVoucherPorts } from "@ride_components/business/qv_ride_user_buy_voucher";
+import { installCardUpdatePorts } from "@ride_components/business/qv_ride_user_update_card";
 // The setter's own file: the kit's index would bring every kit view into the start-up code.
 import { setKitBack } from "@ui_kit/design";
 import { App } from "./app";
@@ -16,6 +19,9 @@ import { App } from "./app";
 /** The modules in the order they register; a later one wins a repeated page name. */
 export function createApp(): App {
   installBuyCardPorts();
+  installHomeBuyCardPorts();
+  installBuyVoucherPorts();
+  installCardUpdatePorts();
   setKitBack(goBackFromPage);
   const app = new App();
   app.add(new ExpressModule());

@@ -8,7 +8,12 @@ export { pageNameOfPath, parseLinkUri } from "./link_uri";
 export { LogUtil } from "./log_util";
 export { MopedCommonUtil } from "./moped_common_util";
 export { NotificationEvent } from "./notification_event";
-export { checkNeedAesDecrypt, getFixedNumString, removeDecimalZero } from "./qv_ride_price_util";
+export {
+  checkNeedAesDecrypt,
+  formatPriceOneTail,
+  getFixedNumString,
+  removeDecimalZero,
+} from "./qv_ride_price_util";
 export { QVSafeLogUtil, safeLogText } from "./qv_safe_log_util";
 export { UIAdapterUtil as RideKitUIAdapterUtil } from "./ride_kit_ui_adapter_util";
 export { RideMainFlowInfoService } from "./ride_main_flow_info_service";

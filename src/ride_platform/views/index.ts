@@ -31,6 +31,7 @@ export { mopedAsset, rideComponentsAsset } from "./ride_assets";
 export { RideBonusUtils } from "./ride_bonus_utils";
 export * as RideCircularButton from "./ride_circular_button";
 export { RideHeadSkin } from "./ride_head_skin";
+export { RideNetworkImage, type RideNetworkImageProps } from "./ride_network_image";
 export { MultiSelectionController, Selection, SelectionController } from "./selection";
 export { SweepLightPainter, SweepLightWidget } from "./sweep_light_widget";
 export { WidgetBornUtils } from "./widget_born_utils";

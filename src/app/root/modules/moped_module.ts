@@ -35,7 +35,11 @@ import {
   installEngineViews,
   registerRideEngineBeans,
 } from "@ride_components/azu_ride_engine";
-import { Module as RideConfirmUnlockModule } from "@ride_components/business/qv_ride_confirm_unlock";
+import {
+  Module as RideConfirmUnlockModule,
+  registerConfirmUnlockCardBeans,
+} from "@ride_components/business/qv_ride_confirm_unlock";
+import { registerRidePopupBeans } from "@ride_components/business/qv_ride_home_auto_alert";
 import {
   Module as RideHomeMapModule,
   registerRideHomeMapBeans,
@@ -120,6 +124,8 @@ export class MopedModule extends AppModuleBase {
     installActionControllers();
     registerBuyCardBeans();
     registerPrepayRefundBeans();
+    registerConfirmUnlockCardBeans();
+    registerRidePopupBeans();
     RideComponentsIniter.init();
     HostContainerGlue.instance.registerRouteBuilders(ridePageRouteBuilders());
   }

@@ -1,6 +1,30 @@
 // The confirm-unlock page: its page model, bases and page events, its observer, the card's data feed, the tracking and its helpers.
 
 export { RideConfirmUnlockAlertUbt } from "@ride_platform/ports";
+export { AbPriceInfoRes, PriceRule } from "./api/beans/ab_price_info_res";
+export {
+  confirmUnlockCardBeans,
+  registerConfirmUnlockCardBeans,
+} from "./api/beans/confirm_unlock_card_beans";
+export {
+  RideConfirmCardSortData,
+  SORT_TASK,
+  SORT_TWO_WHEEL_CARD,
+} from "./api/beans/qv_ride_confirm_unlock_card_sort";
+export { RideConfirmUnlockDynamicReductiontInfo } from "./api/beans/qv_ride_confirm_unlock_dynamic_info";
+export {
+  PASS_ENTRY_ID,
+  RideConfirmUnlockMarketData,
+  RideConfirmUnlockMarketInfo,
+  RideConfirmUnlockMarketInfoTaskInfo,
+  TASK_ENTRY_ID,
+} from "./api/beans/qv_ride_confirm_unlock_market_info";
+export {
+  DYNAMIC_PROMO_CONFIRM_API,
+  MARKET_INFO_API,
+  RideConfirmUnlockCardApi,
+} from "./api/requests/qv_ride_confirm_unlock_card_requests";
+export { AB_PRICE_INFO_API, RideConfirmUnlockApi } from "./api/requests/ride_confirm_unlock_api";
 export { QVConfirmUnLockObserver } from "./base/qv_confirm_unlock_observer";
 export {
   RideConfirmUnlockBaseModel,
@@ -8,6 +32,7 @@ export {
   RideConfirmUnlockCardModel,
 } from "./base/ride_confirm_unlock_base_model";
 export { RideConfirmUnlockBaseVM, RideConfirmUnlockCardBaseVM } from "./base/ride_confirm_unlock_base_vm";
+export { PriceAdjustEvent } from "./event/price_adjust_event";
 export {
   QVRideCloudLottieStatusEvent,
   RideConfirmUnlockCardHide,
@@ -16,6 +41,7 @@ export {
   RideUnlockSkinsEvent,
   UnLockConfirmDetailEntityEvent,
 } from "./event/ride_confirm_unlock_events";
+export { RideConfirmUnlockMarketDataEvent } from "./event/ride_confirm_unlock_market_event";
 export { RideHomeIPNotificationEvent } from "./event/ride_home_ip_notification_event";
 export { QVRideUnlockMapEvent } from "./map/event/qv_ride_unlock_map_event";
 export {
@@ -43,6 +69,7 @@ export {
   RideConfirmUnlockModel,
   ValueNotifier,
 } from "./model/ride_confirm_unlock_model";
+export { RideConfirmUnlockCardNewMarketModelV3 } from "./model/v3/qv_ride_confirm_unlock_card_new_market_model_v3";
 export { Module } from "./module";
 export { RideConfirmUnlockCardUbt } from "./ubt/ride_confirm_unlock_card_ubt";
 export { RideConfirmUnlockStatusUbt, type StatusAction } from "./ubt/ride_confirm_unlock_status_ubt";
@@ -54,3 +81,8 @@ export {
 export { BIKE_CONFIRM_PAGE, confirmPageOf, MOPED_CONFIRM_PAGE } from "./ubt/ubt_kit";
 export { JsonUtil } from "./utils/json_util";
 export { RideConfirmUnlockNewCardTabVM } from "./vm/new_card_component/ride_confirm_unlock_new_card_tab_vm";
+export { unlockOpenState } from "./vm/ride_confirm_unlock_open_state";
+export { RideConfirmUnlockCardNewMarketVMV3 } from "./vm/v3/qv_ride_confirm_unlock_card_market_vm_new_v3";
+export { QVFetchPkgAnimation, TapGuard } from "./widgets/animation/qv_ride_fetch_pkg_anim";
+export { QvConfirmBuyCardV4 } from "./widgets/v4/confirm_buy_card_v4";
+export { QvRideBuyCardSuccessPop } from "./widgets/v4/qv_ride_buy_card_success_pop";
