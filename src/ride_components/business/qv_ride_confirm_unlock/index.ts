@@ -44,6 +44,7 @@ export {
 export { RideConfirmUnlockMarketDataEvent } from "./event/ride_confirm_unlock_market_event";
 export { RideHomeIPNotificationEvent } from "./event/ride_home_ip_notification_event";
 export { QVRideUnlockMapEvent } from "./map/event/qv_ride_unlock_map_event";
+export { RideConfirmUnlockCardBikeInfoModel } from "./model/card_component/ride_confirm_unlock_card_bike_info_model";
 export {
   LOCATION_SEARCH_INFO_KEY,
   LocationSearchUtil,
@@ -69,6 +70,7 @@ export {
   RideConfirmUnlockModel,
   ValueNotifier,
 } from "./model/ride_confirm_unlock_model";
+export { RideConfirmUnlockPriceModel } from "./model/ride_confirm_unlock_price_model";
 export { RideConfirmUnlockCardNewMarketModelV3 } from "./model/v3/qv_ride_confirm_unlock_card_new_market_model_v3";
 export { Module } from "./module";
 export { RideConfirmUnlockCardUbt } from "./ubt/ride_confirm_unlock_card_ubt";
@@ -80,9 +82,12 @@ export {
 } from "./ubt/ride_confirm_unlock_ubt";
 export { BIKE_CONFIRM_PAGE, confirmPageOf, MOPED_CONFIRM_PAGE } from "./ubt/ubt_kit";
 export { JsonUtil } from "./utils/json_util";
+export { RideConfirmUnlockCardNewBikeInfoVM } from "./vm/new_card_component/ride_confirm_unlock_card_new_bike_info_vm";
 export { RideConfirmUnlockNewCardTabVM } from "./vm/new_card_component/ride_confirm_unlock_new_card_tab_vm";
 export { unlockOpenState } from "./vm/ride_confirm_unlock_open_state";
+export { RideConfirmUnlockPriceVM } from "./vm/ride_confirm_unlock_price_vm";
 export { RideConfirmUnlockCardNewMarketVMV3 } from "./vm/v3/qv_ride_confirm_unlock_card_market_vm_new_v3";
 export { QVFetchPkgAnimation, TapGuard } from "./widgets/animation/qv_ride_fetch_pkg_anim";
+export { RideConfirmUnlockPriceAdjustWidget } from "./widgets/ride_confirm_unlock_price_adjust_widget";
 export { QvConfirmBuyCardV4 } from "./widgets/v4/confirm_buy_card_v4";
 export { QvRideBuyCardSuccessPop } from "./widgets/v4/qv_ride_buy_card_success_pop";

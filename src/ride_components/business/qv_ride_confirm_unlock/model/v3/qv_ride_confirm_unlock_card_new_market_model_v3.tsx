@@ -40,9 +40,9 @@ import {
   type RideConfirmUnlockTabChangeEvent,
 } from "../../event/ride_confirm_unlock_events";
 import { RideConfirmUnlockMarketDataEvent } from "../../event/ride_confirm_unlock_market_event";
+import { marketTracking } from "../../ubt/section_tracking";
 import { afterNextFrame } from "../../utils/after_next_frame";
 import { QvRideBuyCardSuccessPop } from "../../widgets/v4/qv_ride_buy_card_success_pop";
-import { marketTracking } from "./market_tracking";
 
 export const SORT_API = "user.quendel.unlock.sort";
 export const CARD_HEIGHT = 113;

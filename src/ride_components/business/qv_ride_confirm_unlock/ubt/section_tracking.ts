@@ -1,6 +1,6 @@
 import type { PackageItem } from "@buy_card";
 
-/** What the market reports; the card tracking fills it in. */
+/** What the card sections report; the page's card tracking fills these in. */
 export interface MarketTracking {
   azuBuyCardExpose(businessType: number, buttonText: string): void;
   confirmCardExposeEvent(position: number, businessType: number, item: PackageItem | null): void;
@@ -28,6 +28,19 @@ export interface MarketTracking {
     condition: string,
     enable: boolean,
   ): void;
+  azuChargingRuleClick(businessType: number): void;
+}
+
+export interface PageTracking {
+  unlockPriceNoticeBarClicked(pageId: string, target: string): void;
+  unlockPriceNoticeAlertExpose(pageId: string): void;
+  unlockPriceNoticeAlertClicked(pageId: string, button: string): void;
+  unlockBikeInfoExpose(
+    businessType: number,
+    basePrice: string,
+    priceRule: string,
+    mileage: string | null,
+  ): void;
 }
 
 export const marketTracking: MarketTracking = {
@@ -37,4 +50,12 @@ export const marketTracking: MarketTracking = {
   confirmCardClickEvent: () => {},
   confirmCardClickEventV4: () => {},
   confirmStartPopClickEvent: () => {},
+  azuChargingRuleClick: () => {},
+};
+
+export const pageTracking: PageTracking = {
+  unlockPriceNoticeBarClicked: () => {},
+  unlockPriceNoticeAlertExpose: () => {},
+  unlockPriceNoticeAlertClicked: () => {},
+  unlockBikeInfoExpose: () => {},
 };
