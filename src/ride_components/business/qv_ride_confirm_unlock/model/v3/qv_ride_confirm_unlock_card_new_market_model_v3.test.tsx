@@ -1,7 +1,7 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
-import { fillRidePorts } from "@ride_platform/ports";
+import { fillRidePorts, type RidePorts } from "@ride_platform/ports";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { LoadingToast } from "@ui_kit";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
@@ -202,10 +202,10 @@ describe("shelf and title", () => {
 });
 
 describe("taps", () => {
-  let shown: ReturnType<typeof vi.fn>;
+  let shown: ReturnType<typeof vi.fn<RidePorts["showCardDiscountListDialog"]>>;
   beforeEach(() => {
     mountOverlay();
-    shown = vi.fn();
+    shown = vi.fn<RidePorts["showCardDiscountListDialog"]>();
     fillRidePorts({ showCardDiscountListDialog: shown });
   });
   afterEach(() => vi.restoreAllMocks());
