@@ -1,0 +1,75 @@
+import { expect, type Page, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage } from "./support";
+
+async function lastPost(page: Page, api: string): Promise<Record<string, unknown>> {
+  const host = await hostHandle(page);
+  return host.evaluate(
+    (h, name) =>
+      (
+        h.log.findLast(
+          (e) =>
+            e.path === "action:/network/post" &&
+            (e.params as { params?: { action?: string } }).params?.action === name,
+        )?.params as { params?: Record<string, unknown> } | undefined
+      )?.params ?? {},
+    api,
+  );
+}
+
+test("a pass is bought before unlocking from the confirm-unlock pass strip", async ({ page }) => {
+  await openDevPage(page, { page: "dev/confirm_sections" });
+  const frame = moduleFrame(page);
+  const host = await hostHandle(page);
+
+  const strip = frame.locator("[data-pass-strip]");
+  await expect(strip).toBeVisible();
+  await expect(strip.locator("[data-package-item]")).toHaveCount(2);
+  await expect(frame.locator("[data-bike-info]")).toContainText("编号100200300");
+
+  await host.evaluate((h) => {
+    h.clearLog();
+    h.reply("action:/pay/payWithSign", { code: 0, msg: "", data: { code: 0, msg: "支付成功" } });
+  });
+  // The first package starts at once when bought with its sheet's buy-and-use button.
+  await strip.getByRole("button", { name: "购买", exact: true }).first().click();
+  await expect(frame.getByRole("button", { name: "仅购买" })).toBeVisible();
+  await frame.getByRole("button", { name: "购买并立即生效" }).click();
+
+  await expect(frame.getByText("购卡成功")).toBeVisible();
+  const biz = (await lastPost(page, "tw.standard.preOrder")).bizContent as {
+    packageList: { directStart: boolean }[];
+  };
+  expect(biz.packageList[0].directStart).toBe(true);
+  await expect
+    .poll(() =>
+      host.evaluate((h) =>
+        h.log.some(
+          (e) =>
+            e.path === "action:/analytics/clickEventTrack" &&
+            JSON.stringify(e.params).includes("cardSellDetailNew") &&
+            JSON.stringify(e.params).includes("enableCard"),
+        ),
+      ),
+    )
+    .toBe(true);
+  await frame.getByRole("button", { name: "我知道了" }).click();
+  await expect(frame.getByText("购卡成功")).toHaveCount(0);
+});
+
+test("the price strip shows over the card and hides once acknowledged", async ({ page }) => {
+  await openDevPage(page, { page: "dev/confirm_sections" });
+  const frame = moduleFrame(page);
+  const host = await hostHandle(page);
+  await frame.getByRole("button", { name: "price notice on" }).click();
+  const strip = frame.locator("[data-price-adjust-strip]");
+  await expect(strip).toContainText("本区域骑行价格已调整，点击查看...");
+  await host.evaluate((h) => h.clearLog());
+  await strip.getByRole("button", { name: "已知晓" }).click();
+  await expect(strip).toHaveCount(0);
+  expect(await lastPost(page, "user.vusk.updateFairFatigue")).toMatchObject({
+    popupCode: 4120,
+    pageCode: 106,
+    fairType: 1,
+    outBizNo: "notice-guid-1",
+  });
+});

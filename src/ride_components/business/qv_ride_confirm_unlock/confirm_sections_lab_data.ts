@@ -1,0 +1,150 @@
+/** Confirm-unlock data the sections lab feeds: one scan per case the sections draw differently. */
+
+type Json = Record<string, unknown>;
+
+const bikeCard: Json = {
+  bikeType: "1",
+  bikeTypeName: "单车",
+  bikeIcon: "/host-images/sample.png",
+  bikeNo: "B100200300",
+  bikeShowNo: "100200300",
+  canRideMileage: 0,
+  lowPower: false,
+  showMileage: false,
+};
+
+const bikePrice: Json = {
+  priceRule: "1.5元/30分钟，##超出后##每30分钟1元",
+  icon: "",
+  hasUserRight: false,
+  basePrice: "1.5",
+  billingRuleUrl: "https://h5.quorvex.example/price-rule?biz=1",
+  dynamicPromotedPrice: "1.0",
+  dynamicPromotedDesc: "已优惠0.5元",
+  dynamicPromoList: [{ promoType: 1, promoFee: "0.5", promoId: "P1", promoTitle: "动态调价", promoImg: "" }],
+  marketInfo: {
+    marketIcon: "/host-images/sample.png",
+    marketText: "已优惠0.5元",
+    marketType: 2,
+    promotionList: [
+      { promoTitle: "新人立减", promoFee: "0.3", promoDesc: "新人", promoIcon: "" },
+      { promoTitle: "会员折扣", promoFee: "0.2", promoDesc: "", promoIcon: "" },
+    ],
+  },
+};
+
+const tabs = (...ids: string[]) =>
+  ids.map((id) => ({ id, name: id, buttons: [{ id: 1, text: "扫码开锁" }] }));
+
+export interface LabScan {
+  title: string;
+  businessType: number;
+  tab: string;
+  data: Json;
+}
+
+export const LAB_SCANS: LabScan[] = [
+  {
+    title: "bike: start price, discount badge",
+    businessType: 0,
+    tab: "1",
+    data: { tabs: tabs("1"), defaultTab: "1", bikeCardInfo: bikeCard, ridePriceInfo: bikePrice },
+  },
+  {
+    title: "bike: A/B price rule",
+    businessType: 0,
+    tab: "1",
+    data: {
+      tabs: tabs("1"),
+      defaultTab: "1",
+      bikeCardInfo: bikeCard,
+      ridePriceInfo: { ...bikePrice, useAbPriceRule: 1 },
+    },
+  },
+  {
+    title: "bike: user right, card skin, bonus badge",
+    businessType: 0,
+    tab: "1",
+    data: {
+      tabs: tabs("1"),
+      defaultTab: "1",
+      bikeCardInfo: bikeCard,
+      ridePriceInfo: {
+        ...bikePrice,
+        hasUserRight: true,
+        userRightText: "骑行卡免费骑",
+        cardShowType: 1,
+        dynamicPromotedPrice: null,
+        marketInfo: {
+          marketIcon: "/host-images/sample.png",
+          marketText: "奖励金可抵扣",
+          marketType: 7,
+          extInfo: { bonusInfo: { bonusNum: 3, canDeductFee: 1.5 } },
+        },
+      },
+    },
+  },
+  {
+    title: "bike: card upgrade badge",
+    businessType: 0,
+    tab: "1",
+    data: {
+      tabs: tabs("1"),
+      defaultTab: "1",
+      bikeCardInfo: bikeCard,
+      ridePriceInfo: {
+        ...bikePrice,
+        marketInfo: { marketIcon: "/host-images/sample.png", marketText: "升级骑行卡", marketType: 5 },
+      },
+    },
+  },
+  {
+    title: "moped: range 1200 km, low power",
+    businessType: 1,
+    tab: "2",
+    data: {
+      tabs: tabs("2", "4"),
+      defaultTab: "2",
+      bikeCardInfo: {
+        ...bikeCard,
+        bikeType: "2",
+        bikeTypeName: "助力车",
+        canRideMileage: 1200,
+        lowPower: true,
+        lowPowerTips: "电量低，请谨慎骑行",
+        showMileage: true,
+      },
+      ridePriceInfo: { ...bikePrice, marketInfo: null },
+      happyRideInfo: { text: "畅骑卡剩余时长", icon: "/host-images/sample.png", hour: 1, min: 30 },
+    },
+  },
+  {
+    title: "moped: free-ride tab",
+    businessType: 1,
+    tab: "4",
+    data: {
+      tabs: tabs("2", "4"),
+      defaultTab: "4",
+      bikeCardInfo: { ...bikeCard, bikeType: "2", canRideMileage: 35, showMileage: true },
+      ridePriceInfo: { ...bikePrice, marketInfo: null },
+      happyRideInfo: { text: "畅骑卡剩余时长", icon: "/host-images/sample.png", hour: 1, min: 30 },
+    },
+  },
+  {
+    title: "moped: free-ride tab without free-ride info",
+    businessType: 1,
+    tab: "4",
+    data: { tabs: tabs("2", "4"), defaultTab: "4", bikeCardInfo: bikeCard, ridePriceInfo: bikePrice },
+  },
+];
+
+/** A price-adjust notice as the page-start pop-up run hands it over. */
+export const LAB_PRICE_NOTICE: Json = {
+  popupCode: 4120,
+  title: "价格调整说明",
+  content: "自2027年1月1日起，本区域单车起步价调整为1.5元/30分钟。",
+  ext: {
+    adjustPriceNoticeLeftText: "本区域骑行价格已调整，点击查看详情",
+    adjustPriceNoticeGuid: "notice-guid-1",
+  },
+};

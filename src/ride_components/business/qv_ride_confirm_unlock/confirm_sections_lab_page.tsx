@@ -1,0 +1,162 @@
+import { ChangeNotifier } from "@platform/change_notifier";
+import { useChangeNotifier } from "@platform/use_change_notifier";
+import {
+  RideConfirmUnlockBikeParams,
+  RideConfirmUnlockMopedParams,
+  UnLockConfirmDetailEntity,
+} from "@ride_components/azu_ride_engine";
+import { RidePopupBean } from "@ride_components/business/qv_ride_home_auto_alert";
+import {
+  BaseNotify,
+  EventTypes,
+  LifecycleEvent,
+  PageContext,
+  PageContextContext,
+  type QVBaseModule,
+  usePageRoute,
+} from "@ride_platform/page_frame";
+import { NotificationEvent } from "@ride_platform/utils";
+import { useEffect, useMemo, useState } from "react";
+import { RideConfirmUnlockCardModel } from "./base/ride_confirm_unlock_base_model";
+import { LAB_PRICE_NOTICE, LAB_SCANS, type LabScan } from "./confirm_sections_lab_data";
+import { PriceAdjustEvent } from "./event/price_adjust_event";
+import {
+  RideConfirmUnlockTabChangeEvent,
+  UnLockConfirmDetailEntityEvent,
+} from "./event/ride_confirm_unlock_events";
+import { RideConfirmUnlockModel } from "./model/ride_confirm_unlock_model";
+import { RideConfirmUnlockCardNewBikeInfoVM } from "./vm/new_card_component/ride_confirm_unlock_card_new_bike_info_vm";
+import { unlockOpenState } from "./vm/ride_confirm_unlock_open_state";
+import { RideConfirmUnlockPriceVM } from "./vm/ride_confirm_unlock_price_vm";
+import { RideConfirmUnlockCardNewMarketVMV3 } from "./vm/v3/qv_ride_confirm_unlock_card_market_vm_new_v3";
+
+const button = { margin: 2, fontSize: 12 } as const;
+
+/** Lines the lab shows of what the sections posted. */
+class LabLog extends ChangeNotifier {
+  readonly lines: string[] = [];
+  add(line: string): void {
+    this.lines.push(line);
+    this.notifyListeners();
+  }
+}
+
+/** One fed page: its bus, page model and the three sections' view-models. */
+function feedPage(route: ReturnType<typeof usePageRoute>, scan: LabScan, serial: number, log: LabLog) {
+  if (!route) return null;
+  const context = new PageContext(`dev/confirm_sections#${serial}`, new BaseNotify(), route);
+  const modules: QVBaseModule[] = [];
+  const binder = { modules, bindModule: (module: QVBaseModule) => void modules.push(module) };
+  const type = scan.businessType;
+  const bikeNo = String((scan.data.bikeCardInfo as { bikeNo?: string } | undefined)?.bikeNo ?? "");
+  const pageModel = new RideConfirmUnlockModel(context, binder, type, "scan");
+  if (type === 0) pageModel.bikeParams = RideConfirmUnlockBikeParams.parse({ bikeNo, orderGuid: "R-LAB-1" });
+  else pageModel.mopedParams = RideConfirmUnlockMopedParams.parse({ bikeNo, rideGuid: "R-LAB-1" });
+  const cardModel = new RideConfirmUnlockCardModel(context, binder, type, bikeNo);
+  const price = new RideConfirmUnlockPriceVM(context, type, bikeNo);
+  const bikeInfo = new RideConfirmUnlockCardNewBikeInfoVM(context, type, bikeNo, pageModel);
+  const market = new RideConfirmUnlockCardNewMarketVMV3(context, type, bikeNo, cardModel, "scan");
+  context.bus.listen(NotificationEvent, (event) => log.add(`NotificationEvent ${event.isShowPriceAdjust}`));
+  return { context, price, bikeInfo, market, modules };
+}
+
+/** The confirm-unlock card's sections stacked over a fixture scan, with its tab and the price notice by hand. */
+export function ConfirmSectionsLabPage({ uniqueId }: { uniqueId: string | null }) {
+  const route = usePageRoute();
+  const [scanIndex, setScanIndex] = useState(0);
+  const [serial, setSerial] = useState(0);
+  const log = useMemo(() => new LabLog(), []);
+  useChangeNotifier(log);
+  const scan = LAB_SCANS[scanIndex] ?? LAB_SCANS[0]!;
+  const page = useMemo(() => feedPage(route, scan, serial, log), [route, scan, serial, log]);
+
+  useEffect(() => {
+    if (!page) return;
+    // What the card's data feed posts: the scan's data, then its tab.
+    const data = UnLockConfirmDetailEntity.parse(scan.data);
+    page.context.bus.post(data, UnLockConfirmDetailEntityEvent);
+    page.context.bus.post(new RideConfirmUnlockTabChangeEvent(scan.tab, 1, data.happyRideInfo !== null));
+    return () => {
+      page.context.bus.post(LifecycleEvent.PAGE_DESTROY, EventTypes.text);
+      for (const module of page.modules) module.dispose();
+      page.context.setDestroy();
+    };
+  }, [page, scan]);
+
+  if (!page) return null;
+  const bus = page.context.bus;
+  return (
+    <PageContextContext.Provider value={page.context}>
+      <div
+        data-confirm-sections-lab={uniqueId ?? ""}
+        style={{ position: "absolute", inset: 0, overflow: "auto", background: "#f0f3f5", fontSize: 12 }}
+      >
+        <div style={{ padding: 8, background: "#fff" }}>
+          <label>
+            scan{" "}
+            <select
+              aria-label="scan"
+              value={scanIndex}
+              onChange={(e) => {
+                setScanIndex(Number(e.target.value));
+                setSerial((s) => s + 1);
+              }}
+            >
+              {LAB_SCANS.map((item, index) => (
+                <option key={item.title} value={index}>
+                  {item.title}
+                </option>
+              ))}
+            </select>
+          </label>
+          <div>
+            <button
+              type="button"
+              style={button}
+              onClick={() => bus.post(new PriceAdjustEvent(true, RidePopupBean.parse(LAB_PRICE_NOTICE)))}
+            >
+              price notice on
+            </button>
+            <button type="button" style={button} onClick={() => bus.post(new PriceAdjustEvent(false, null))}>
+              price notice off
+            </button>
+            <button
+              type="button"
+              style={button}
+              onClick={() => {
+                bus.post(LifecycleEvent.PAGE_PAUSE, EventTypes.text);
+                bus.post(LifecycleEvent.PAGE_RESUME, EventTypes.text);
+              }}
+            >
+              page resume
+            </button>
+            <button type="button" style={button} onClick={() => setSerial((s) => s + 1)}>
+              new page
+            </button>
+            <label>
+              <input
+                type="checkbox"
+                aria-label="unlocked"
+                onChange={(e) => {
+                  unlockOpenState.isOpenSuccess = e.target.checked;
+                }}
+              />
+              unlocked
+            </label>
+          </div>
+        </div>
+        <div data-card-sections="" style={{ paddingBottom: 12 }}>
+          {page.price.getWidget()}
+          {page.bikeInfo.getWidget()}
+          {page.market.getWidget()}
+        </div>
+        <ol aria-label="events" style={{ paddingLeft: 20 }}>
+          {log.lines.map((line, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: append-only
+            <li key={index}>{line}</li>
+          ))}
+        </ol>
+      </div>
+    </PageContextContext.Provider>
+  );
+}
