@@ -62,7 +62,7 @@ test("the price strip shows over the card and hides once acknowledged", async ({
   const host = await hostHandle(page);
   await frame.getByRole("button", { name: "price notice on" }).click();
   const strip = frame.locator("[data-price-adjust-strip]");
-  await expect(strip).toContainText("本区域骑行价格已调整，点击查看...");
+  await expect(strip).toContainText("本区域骑行价格已调整，点击查看详...");
   await host.evaluate((h) => h.clearLog());
   await strip.getByRole("button", { name: "已知晓" }).click();
   await expect(strip).toHaveCount(0);

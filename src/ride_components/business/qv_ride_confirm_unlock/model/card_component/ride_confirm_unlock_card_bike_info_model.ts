@@ -80,6 +80,7 @@ export class RideConfirmUnlockCardBikeInfoModel extends RideConfirmUnlockBaseTab
       this.marketExposed = true;
       this.exposeMarket();
     }
+    this.notifyListeners();
     void this.afterData();
   }
 
@@ -131,6 +132,8 @@ export class RideConfirmUnlockCardBikeInfoModel extends RideConfirmUnlockBaseTab
 
   override switchTab(event: RideConfirmUnlockTabChangeEvent): void {
     this.setBikeInfoParams(event);
+    // The card draws from the model: it rebuilds with it, whatever else rebuilds the whole card.
+    this.notifyListeners();
   }
 
   setBikeInfoParams(event: RideConfirmUnlockTabChangeEvent): void {
