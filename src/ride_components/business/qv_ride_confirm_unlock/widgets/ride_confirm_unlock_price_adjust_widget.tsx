@@ -4,7 +4,7 @@ import { ridePorts } from "@ride_platform/ports";
 import { getFixedNumString } from "@ride_platform/utils";
 import { RideNetworkImage } from "@ride_platform/views";
 import { argb, kitImageUrl, pressable, RidingBottomDialog, useScreenSize } from "@ui_kit";
-import { pageTracking as priceTracking } from "../ubt/section_tracking";
+import { RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
 
 export const DEFAULT_NOTICE = "价格调整通知";
 export const ACKNOWLEDGE = "已知晓";
@@ -56,7 +56,7 @@ export class RideConfirmUnlockPriceAdjustWidget {
   }
 
   openDialog(): void {
-    priceTracking.unlockPriceNoticeBarClicked(this.pageId, "text");
+    RideConfirmUnlockUbt.unlockPriceNoticeBarClicked(this.pageId, "text");
     const close = () => {
       this.dialog?.dismiss();
       this.dialog = null;
@@ -69,20 +69,20 @@ export class RideConfirmUnlockPriceAdjustWidget {
         close();
         this.report();
         this.onDialogAcknowledge();
-        priceTracking.unlockPriceNoticeAlertClicked(this.pageId, "1");
+        RideConfirmUnlockUbt.unlockPriceNoticeAlertClicked(this.pageId, "1");
       },
       cancelCallback: () => {
         close();
-        priceTracking.unlockPriceNoticeAlertClicked(this.pageId, "2");
+        RideConfirmUnlockUbt.unlockPriceNoticeAlertClicked(this.pageId, "2");
       },
     });
     this.dialog.show();
-    priceTracking.unlockPriceNoticeAlertExpose(this.pageId);
+    RideConfirmUnlockUbt.unlockPriceNoticeAlertExpose(this.pageId);
   }
 
   acknowledgeOnStrip(): void {
     this.report();
-    priceTracking.unlockPriceNoticeBarClicked(this.pageId, "button");
+    RideConfirmUnlockUbt.unlockPriceNoticeBarClicked(this.pageId, "button");
     this.onStripAcknowledge();
   }
 

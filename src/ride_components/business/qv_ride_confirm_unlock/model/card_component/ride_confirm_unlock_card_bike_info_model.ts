@@ -14,7 +14,8 @@ import {
   RideConfirmUnlockCardWholeRefresh,
   type RideConfirmUnlockTabChangeEvent,
 } from "../../event/ride_confirm_unlock_events";
-import { marketTracking, pageTracking } from "../../ubt/section_tracking";
+import { RideConfirmUnlockCardUbt } from "../../ubt/ride_confirm_unlock_card_ubt";
+import { RideConfirmUnlockUbt } from "../../ubt/ride_confirm_unlock_ubt";
 import { afterNextFrame } from "../../utils/after_next_frame";
 import type { RideConfirmUnlockModel } from "../ride_confirm_unlock_model";
 import { vehiclePagePop } from "./vehicle_page_pop";
@@ -175,7 +176,7 @@ export class RideConfirmUnlockCardBikeInfoModel extends RideConfirmUnlockBaseTab
     if (!this.hasExposed) {
       this.hasExposed = true;
       const mileage = this.confirmData?.bikeCardInfo?.canRideMileage;
-      pageTracking.unlockBikeInfoExpose(
+      RideConfirmUnlockUbt.unlockBikeInfoExpose(
         this.businessType,
         text(price?.basePrice),
         this.priceRule,
@@ -220,7 +221,7 @@ export class RideConfirmUnlockCardBikeInfoModel extends RideConfirmUnlockBaseTab
 
   onClickChargingRule(): void {
     if (!this.isShow || this.selectedTabType === FREE_TAB) return;
-    marketTracking.azuChargingRuleClick(this.businessType);
+    RideConfirmUnlockCardUbt.azuChargingRuleClick(this.businessType);
     if (this.pageContext && this.billingRuleUrl !== "")
       UriToPageUtil.goToNext(this.pageContext, this.billingRuleUrl);
   }

@@ -40,7 +40,7 @@ import {
   type RideConfirmUnlockTabChangeEvent,
 } from "../../event/ride_confirm_unlock_events";
 import { RideConfirmUnlockMarketDataEvent } from "../../event/ride_confirm_unlock_market_event";
-import { marketTracking } from "../../ubt/section_tracking";
+import { RideConfirmUnlockCardUbt } from "../../ubt/ride_confirm_unlock_card_ubt";
 import { afterNextFrame } from "../../utils/after_next_frame";
 import { QvRideBuyCardSuccessPop } from "../../widgets/v4/qv_ride_buy_card_success_pop";
 
@@ -183,7 +183,7 @@ export class RideConfirmUnlockCardNewMarketModelV3 extends RideConfirmUnlockBase
 
   private exposeFirst(condition: string, area: string): void {
     for (const item of this.packages().slice(0, MAX_ITEMS)) {
-      marketTracking.confirmCardExposeEventV4(this.businessType, condition, area, item);
+      RideConfirmUnlockCardUbt.confirmCardExposeEventV4(this.businessType, condition, area, item);
     }
   }
 
@@ -199,7 +199,7 @@ export class RideConfirmUnlockCardNewMarketModelV3 extends RideConfirmUnlockBase
       return;
     }
     const pass = this.dataRideCard;
-    if (pass) marketTracking.azuBuyCardExpose(this.businessType, pass.buttonContent ?? "");
+    if (pass) RideConfirmUnlockCardUbt.azuBuyCardExpose(this.businessType, pass.buttonContent ?? "");
     else this.showCardSell = false;
     this.cardHeight = 0;
     if (pass || this.isShowRideTask) {
@@ -265,7 +265,7 @@ export class RideConfirmUnlockCardNewMarketModelV3 extends RideConfirmUnlockBase
       this.packages()
         .slice(0, MAX_ITEMS)
         .forEach((item, index) => {
-          marketTracking.confirmCardExposeEvent(index, this.businessType, item);
+          RideConfirmUnlockCardUbt.confirmCardExposeEvent(index, this.businessType, item);
         });
     }
     this.confirmUnlockCardModel.notifyListeners();
@@ -361,7 +361,7 @@ export class RideConfirmUnlockCardNewMarketModelV3 extends RideConfirmUnlockBase
   // Taps -----------------------------------------------------------------------------
 
   buyCardClickUBT(item: PackageItem | null, actionArea: string): void {
-    marketTracking.confirmCardClickEventV4(
+    RideConfirmUnlockCardUbt.confirmCardClickEventV4(
       this.businessType,
       item,
       String(this.cardTitle.conditionType),
@@ -370,7 +370,7 @@ export class RideConfirmUnlockCardNewMarketModelV3 extends RideConfirmUnlockBase
   }
 
   preBuyCardClickUBT(item: PackageItem | null, conditionType: string, directStart: boolean): void {
-    marketTracking.confirmStartPopClickEvent(this.businessType, item, conditionType, directStart);
+    RideConfirmUnlockCardUbt.confirmStartPopClickEvent(this.businessType, item, conditionType, directStart);
   }
 
   /** A tap on a package: a direct-start package or a required agreement opens the sheet, else it buys. */
@@ -416,7 +416,7 @@ export class RideConfirmUnlockCardNewMarketModelV3 extends RideConfirmUnlockBase
         );
       }
     } finally {
-      marketTracking.confirmCardClickEvent(index, this.businessType, item, "buy");
+      RideConfirmUnlockCardUbt.confirmCardClickEvent(index, this.businessType, item, "buy");
       if (isFromPopup) this.preBuyCardClickUBT(item, String(this.cardTitle.conditionType), directStart);
     }
   }
@@ -478,6 +478,6 @@ export class RideConfirmUnlockCardNewMarketModelV3 extends RideConfirmUnlockBase
         adSource: "confirm_unlock",
       })
       .catch(() => {});
-    marketTracking.confirmCardClickEvent(-1, this.businessType, null, "more");
+    RideConfirmUnlockCardUbt.confirmCardClickEvent(-1, this.businessType, null, "more");
   }
 }
