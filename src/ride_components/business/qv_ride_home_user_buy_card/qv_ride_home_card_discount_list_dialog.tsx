@@ -27,6 +27,7 @@ export function QvRideHomeCardDiscountListDialogWidget({
         background: "linear-gradient(#ffe9d6, #fff)",
         padding: 16,
         boxSizing: "border-box",
+        pointerEvents: "auto",
       }}
     >
       <div
