@@ -44,7 +44,6 @@ export {
 export { RideConfirmUnlockMarketDataEvent } from "./event/ride_confirm_unlock_market_event";
 export { RideHomeIPNotificationEvent } from "./event/ride_home_ip_notification_event";
 export { QVRideUnlockMapEvent } from "./map/event/qv_ride_unlock_map_event";
-export { RideConfirmUnlockCardBikeInfoModel } from "./model/card_component/ride_confirm_unlock_card_bike_info_model";
 export {
   LOCATION_SEARCH_INFO_KEY,
   LocationSearchUtil,
@@ -56,6 +55,7 @@ export {
   QvRideLocationInfoSave,
 } from "./map/location/qv_ride_location_info";
 export { QvRideLocationInfoService } from "./map/location/qv_ride_location_info_service";
+export { RideConfirmUnlockCardBikeInfoModel } from "./model/card_component/ride_confirm_unlock_card_bike_info_model";
 export {
   CARD_LOADING_MS,
   RideConfirmUnlockCardLoadingStateModel,
