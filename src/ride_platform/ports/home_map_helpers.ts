@@ -12,6 +12,12 @@ export const OpenAppSettingsPage = defineAction("action:/rideComponents/openAppS
 export const REPORT_LINK_API = "user.tw.report.link";
 export const LOCATION_ALERT_TITLE = "请打开定位服务\n以便准确查看附近车辆";
 
+/** "取消" runs the negative callback, "去设置" the positive one, each before the pop-up closes. */
+export interface LocationAlertCallbacks {
+  negCallback?: (() => void) | null;
+  posCallback?: (() => void) | null;
+}
+
 /** What the fault-report button reads of the report link reply. */
 export interface FaultReportLink {
   faultLink: string | null;
@@ -38,8 +44,8 @@ export interface HomeMapHelperPorts {
   ): Promise<FaultReportLink | null>;
   /** Opens the web fault report of a link, with the user's position. */
   jumpNewH5ReportPage(context: ViewContext | null, link: string | null | undefined): Promise<void>;
-  /** Asks the user to let the app use the location; one pop-up at a time. */
-  locationAuthorizationAlert(context: ViewContext | null): void;
+  /** Asks the user to let the app use the location; one pop-up at a time. Each button runs its callback first. */
+  locationAuthorizationAlert(context: ViewContext | null, callbacks?: LocationAlertCallbacks): void;
 }
 
 const tabType = (moped: boolean) => (moped ? "2" : "1");
@@ -116,16 +122,21 @@ export const homeMapHelperDefaults: HomeMapHelperPorts = {
     }
   },
 
-  locationAuthorizationAlert(context) {
+  locationAuthorizationAlert(context, callbacks = {}) {
     if (locationAlert?.isShown) return;
     const close = () => {
       locationAlert?.dismiss();
       locationAlert = null;
     };
-    const group = new AzuButtonGroup(close, "取消", {
+    const cancel = () => {
+      callbacks.negCallback?.();
+      close();
+    };
+    const group = new AzuButtonGroup(cancel, "取消", {
       buttonCount: 2,
       secondBtnText: "去设置",
       secondBtnCallback: () => {
+        callbacks.posCallback?.();
         callAction(OpenAppSettingsPage).catch(() => {});
         close();
       },

@@ -2,6 +2,7 @@
 import { VindleRouter } from "@app/platform";
 import { onTestReset } from "@platform/test_reset";
 import { MopedNativeChannelDelegate, QVRideBluetoothUtils } from "@ride_platform/bridge_services";
+import type { PageContext } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import {
   type HomeMapHelperPorts,
@@ -15,6 +16,7 @@ export {
   type FaultReportLink,
   type HomeMapHelperPorts,
   LOCATION_ALERT_TITLE,
+  type LocationAlertCallbacks,
   OpenAppSettingsPage,
   REPORT_LINK_API,
 } from "./home_map_helpers";
@@ -27,6 +29,8 @@ export type {
   PassEntryPorts,
   TaskCenterArgs,
 } from "./pass_entry_ports";
+
+import type { ReactNode } from "react";
 
 // The pop-up tracking loads with its first event, not with every start.
 const alertUbt = () => import("./confirm_unlock_alert_ubt").then((m) => m.RideConfirmUnlockAlertUbt);
@@ -60,6 +64,44 @@ export interface RidePorts extends HomeMapHelperPorts, PassEntryPorts {
   setNoScanSource(source: string): void;
   /** The insurance plan chosen on confirm-unlock; -1 when there is none. */
   getInsurePlanType(): number;
+  /** The home's index configuration: the scan button's two colour texts; null when it did not load. */
+  getRideHomeIndexConfig(): Promise<RideHomeIndexColors | null>;
+  /** The home's pre-scan pop-up chain of a page (its map or its card list). */
+  createHomeAlertVM(context: PageContext, pageMode: "map" | "normal"): HomeAlertPort;
+  /** The home's game entry of a page; the notification bar places its view. */
+  createHomeWyxVM(context: PageContext, isMoped: boolean): HomeWyxPort;
+  /** The host's real-name verification, then the new-user welfare page when it passed. */
+  gotoCertificationAndNewUserWelfarePage(context: PageContext | null): Promise<void>;
+  /** The unpaid order: the host's page for a bike order (bizType 0), the moped pre-pay page otherwise. */
+  gotoUnpaidPage(
+    context: PageContext | null,
+    bizType: number,
+    orderCreateTime: number,
+    orderGuid: string,
+    tradeId: string,
+  ): void;
+  /** The helmet-lock unlock guide of the riding scenes. */
+  showUnlockGuideDialog(context: PageContext | null, isRV41: boolean): void;
+  /** Tells the host whether the red-packet bike (and e-bike) mode is on. */
+  rideCurrentIsRedPacketBikeMode(mode: boolean): Promise<unknown>;
+  rideCurrentIsRedPacketEBikeMode(mode: boolean): Promise<unknown>;
+}
+
+/** The two colour texts of the scan button in the home's index configuration. */
+export interface RideHomeIndexColors {
+  leftPreOpenLockColor: string | null;
+  rightPreOpenLockColor: string | null;
+}
+
+/** The pre-scan pop-up chain: it ends in the host's scanner when nothing stops it. */
+export interface HomeAlertPort {
+  /** The business as its name, "bike" or "moped". */
+  handleAlert(business: string): void;
+}
+
+/** The home's game entry as the bar places it. */
+export interface HomeWyxPort {
+  getWidget(): ReactNode;
 }
 
 /** What the map reads of the user's vehicle reservation. */
@@ -141,6 +183,15 @@ const defaults: RidePorts = {
     noScanSource = source;
   },
   getInsurePlanType: () => -1,
+  // Until the home shell and the red-packet home fill these, nothing is asked or shown.
+  getRideHomeIndexConfig: async () => null,
+  createHomeAlertVM: () => ({ handleAlert: () => {} }),
+  createHomeWyxVM: () => ({ getWidget: () => null }),
+  gotoCertificationAndNewUserWelfarePage: async () => {},
+  gotoUnpaidPage: () => {},
+  showUnlockGuideDialog: () => {},
+  rideCurrentIsRedPacketBikeMode: async () => null,
+  rideCurrentIsRedPacketEBikeMode: async () => null,
 };
 
 export { RideConfirmUnlockAlertUbt } from "./confirm_unlock_alert_ubt";

@@ -1,0 +1,133 @@
+import { callAction, isPlainMap } from "@app/bridge";
+import { VindleDefaults } from "@app/platform";
+import { isIOS } from "@platform/device_platform";
+import { onTestReset } from "@platform/test_reset";
+import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
+import { RideMobileNetClient } from "@ride_platform/net";
+import type { PageContext } from "@ride_platform/page_frame";
+import { QVRidePageRouter } from "@ride_platform/page_router";
+import { fillRidePorts, type HomeAlertPort, type RideHomeIndexColors } from "@ride_platform/ports";
+import { QVSafeLogUtil } from "@ride_platform/utils";
+import { AzuButtonGroup, AzuPopupWindow } from "@ui_kit";
+import { JumpToUnPayPage, RedPacketBikeMode, RedPacketEBikeMode, RideCertificate } from "./bar_host_actions";
+
+// The least forms of what the bar asks of the home shell, the return scenes and the red-packet
+// home, so that every click can be walked until their owners fill the ports with their own.
+
+export const HOME_INDEX_CONFIG_API = "tw.bike.index.config";
+export const SCAN_PAGE_PATH = "/moped/scan/code";
+export const ID_AUTH_PAGE = "qv/ride/page/id_auth_to_buycard";
+export const UNLOCK_GUIDE_TITLE = "头盔锁已开 佩戴头盔后车辆供电";
+export const UNLOCK_GUIDE_BODY = "未佩戴头盔，车辆将处于断电状态";
+export const UNLOCK_GUIDE_BUTTON = "立即佩戴头盔";
+
+const textOrNull = (value: unknown) => (typeof value === "string" ? value : null);
+
+async function getRideHomeIndexConfig(): Promise<RideHomeIndexColors | null> {
+  try {
+    const defaults = await VindleDefaults.getDefaultsInfo();
+    const response = await RideMobileNetClient.getInstance().postRequestBike(HOME_INDEX_CONFIG_API, {
+      params: {
+        adCode: defaults.adCode,
+        cityCode: defaults.cityCode,
+        systemCode: defaults.systemCode,
+        token: defaults.userToken,
+      },
+    });
+    const data = response?.networkModel.data;
+    if (!response?.isSuccessful || !isPlainMap(data)) return null;
+    return {
+      leftPreOpenLockColor: textOrNull(data.leftPreOpenLockColor),
+      rightPreOpenLockColor: textOrNull(data.rightPreOpenLockColor),
+    };
+  } catch (error) {
+    QVSafeLogUtil.d(`getRideHomeIndexConfig: ${String(error)}`);
+    return null;
+  }
+}
+
+/** The pre-scan chain without its pop-ups: it goes straight to the host's scanner. */
+class LeastHomeAlertVM implements HomeAlertPort {
+  constructor(private readonly context: PageContext) {}
+
+  handleAlert(): void {
+    UriToPageUtil.goToNext(this.context, appDeepLink(SCAN_PAGE_PATH));
+  }
+}
+
+async function gotoCertificationAndNewUserWelfarePage(context: PageContext | null): Promise<void> {
+  try {
+    const answer = await callAction(RideCertificate, {});
+    if (isPlainMap(answer) && answer.data === true) {
+      await QVRidePageRouter.openPageName(context, ID_AUTH_PAGE, {
+        channels: [101002, 102002],
+        adSource: "NewUserReg_twoWheelHome",
+      });
+    }
+  } catch (error) {
+    QVSafeLogUtil.d(`gotoCertification: ${String(error)}`);
+  }
+}
+
+function gotoUnpaidPage(
+  context: PageContext | null,
+  bizType: number,
+  orderCreateTime: number,
+  orderGuid: string,
+  tradeId: string,
+): void {
+  if (bizType !== 0) {
+    const link = appDeepLink("/moped/ride_over/pre_pay", {
+      source: "wait_payment",
+      tradeId,
+      adSource: "azu_homepage",
+      orderGuid,
+    });
+    UriToPageUtil.goToNext(context, link);
+    return;
+  }
+  callAction(JumpToUnPayPage, {
+    orderGuid,
+    orderCreateTime,
+    packagePlatform: isIOS() ? 10 : 0,
+    redPacketMode: 0,
+    close_riding: false,
+    adSource: "azu_homepage",
+  }).catch(() => {});
+}
+
+let unlockGuide: AzuPopupWindow | null = null;
+
+// The guide's picture (the RV41 image or the guide animation) is its owner's; the least shows the texts.
+function showUnlockGuideDialog(_context: PageContext | null, _isRV41: boolean): void {
+  if (unlockGuide?.isShown) return;
+  const close = () => {
+    unlockGuide?.dismiss();
+    unlockGuide = null;
+  };
+  unlockGuide = new AzuPopupWindow(new AzuButtonGroup(close, UNLOCK_GUIDE_BUTTON), UNLOCK_GUIDE_TITLE, {
+    bodyText: UNLOCK_GUIDE_BODY,
+  });
+  unlockGuide.show();
+}
+
+/** Hands the least forms to the ports (start-up; the owners' own forms replace them). */
+export function fillBarNeighbourPorts(): void {
+  fillRidePorts({
+    getRideHomeIndexConfig,
+    createHomeAlertVM: (context) => new LeastHomeAlertVM(context),
+    createHomeWyxVM: () => ({ getWidget: () => null }),
+    gotoCertificationAndNewUserWelfarePage,
+    gotoUnpaidPage,
+    showUnlockGuideDialog,
+    rideCurrentIsRedPacketBikeMode: (mode) => callAction(RedPacketBikeMode, { mode }).catch(() => null),
+    rideCurrentIsRedPacketEBikeMode: (mode) => callAction(RedPacketEBikeMode, { mode }).catch(() => null),
+  });
+}
+
+/** Forgets the pop-ups (tests). */
+export function resetBarNeighbourFillsForTests(): void {
+  unlockGuide = null;
+}
+
+onTestReset(resetBarNeighbourFillsForTests);

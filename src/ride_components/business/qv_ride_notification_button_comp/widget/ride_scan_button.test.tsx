@@ -1,0 +1,166 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { endTestHost, idle } from "@host/testing";
+import { fillRidePorts } from "@ride_platform/ports";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit/adapter";
+import { AzuCachedImageGrayUtil } from "@ui_kit/cached_image";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { serverRequests, startNotificationHost } from "../notification_test_support";
+import { fillBarNeighbourPorts, HOME_INDEX_CONFIG_API } from "../vm/bar_neighbour_fills";
+import {
+  MAX_BTN_IMG_KEY,
+  RideScanButton,
+  type RideScanButtonProps,
+  scanButtonColors,
+} from "./ride_scan_button";
+
+let host: SimulatedHost;
+let cachedReads: string[];
+
+beforeEach(() => {
+  setScreenSizeForTests({ width: 375, height: 812 });
+  host = startNotificationHost();
+  fillBarNeighbourPorts();
+  cachedReads = [];
+  AzuCachedImageGrayUtil.memGray = false;
+});
+
+afterEach(() => {
+  setScreenSizeForTests(null);
+  AzuCachedImageGrayUtil.resetForTests();
+  endTestHost();
+});
+
+/** The cached skin image the device holds for the home's button; none by default. */
+function cachedSkin(bytes: Uint8Array | null) {
+  fillRidePorts({
+    getLocalImgCache: async (key) => {
+      cachedReads.push(key);
+      return key === MAX_BTN_IMG_KEY ? bytes : null;
+    },
+  });
+}
+
+async function draw(props: Partial<RideScanButtonProps> = {}) {
+  const onTap = vi.fn();
+  const view = render(
+    <RideScanButton
+      state={{ text: "扫码开锁", onTap }}
+      skinImage={null}
+      isShowBg
+      showScanIcon
+      pageCode={1}
+      {...props}
+    />,
+  );
+  await act(() => idle());
+  return { onTap, ...view };
+}
+
+const face = () => screen.getByTestId("scan-button").firstElementChild as HTMLElement;
+const configRequests = () => serverRequests(host, HOME_INDEX_CONFIG_API);
+
+describe("RideScanButton", () => {
+  it("on the home sheet: the blue gradient W − 32 by 50 under the label, on a white sheet 82 high", async () => {
+    cachedSkin(null);
+    const { onTap } = await draw();
+    const area = screen.getByTestId("scan-button-area");
+    expect([area.style.width, area.style.height]).toEqual(["375px", "82px"]);
+    expect(face().dataset.face).toBe("gradient");
+    expect([face().style.width, face().style.height]).toEqual(["343px", "50px"]);
+    expect(face().dataset.colors).toBe("rgba(0, 118, 255, 1) rgba(64, 158, 255, 1)");
+    expect(screen.getByText("扫码开锁")).toBeTruthy();
+    expect(screen.getByTestId("scan-icon")).toBeTruthy();
+    expect(configRequests()).toHaveLength(1);
+    expect(cachedReads).toEqual([MAX_BTN_IMG_KEY]);
+    fireEvent.click(screen.getByTestId("scan-button"));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["rgb", "rgba(18, 183, 106, 1) rgba(11, 165, 236, 1)"],
+    ["rgba", "rgba(255, 77, 79, 0.502) rgba(250, 173, 20, 0.8)"],
+    ["bad", "rgba(0, 118, 255, 1) rgba(64, 158, 255, 1)"],
+    ["none", "rgba(0, 118, 255, 1) rgba(64, 158, 255, 1)"],
+  ] as const)("draws the index configuration's %s colours", async (kind, colors) => {
+    host.state.indexConfigColors = kind;
+    await draw({ pageCode: 2 });
+    expect(face().dataset.colors).toBe(colors);
+  });
+
+  it("keeps the blue when the configuration does not load", async () => {
+    host.serverReply(HOME_INDEX_CONFIG_API, { code: 500, msg: "busy", data: null });
+    await draw({ pageCode: 2 });
+    expect(face().dataset.colors).toBe("rgba(0, 118, 255, 1) rgba(64, 158, 255, 1)");
+  });
+
+  it.each([
+    [3, "rgba(255, 100, 57, 1) rgba(255, 61, 61, 1)", 0],
+    [5, "rgba(0, 118, 255, 1) rgba(64, 158, 255, 1)", 0],
+    [2, "rgba(0, 118, 255, 1) rgba(64, 158, 255, 1)", 1],
+  ])("on page %i: colours %s, %i colour requests, no skin", async (pageCode, colors, requests) => {
+    cachedSkin(new Uint8Array([1, 2, 3]));
+    await draw({ pageCode, skinImage: "/host-images/skin_btn.png" });
+    expect(face().dataset.face).toBe("gradient");
+    expect(face().dataset.colors).toBe(colors);
+    expect(configRequests()).toHaveLength(requests);
+    expect(cachedReads).toEqual([]);
+  });
+
+  it("bare on the red-packet home: the width the bar gives, 50 high", async () => {
+    await draw({ pageCode: 3, isShowBg: false, btnWidth: 235 });
+    const area = screen.getByTestId("scan-button-area");
+    expect([area.style.width, area.style.height]).toEqual(["235px", "50px"]);
+    expect([face().style.width, face().style.height]).toEqual(["235px", "50px"]);
+  });
+
+  it("on the home page draws the network skin, the cached skin while it loads and when it fails", async () => {
+    cachedSkin(new Uint8Array([137, 80, 78, 71]));
+    URL.createObjectURL = vi.fn(() => "blob:cached-skin");
+    URL.revokeObjectURL = vi.fn();
+    const { container } = await draw({ skinImage: "/host-images/skin_btn.png" });
+    expect(face().dataset.face).toBe("network-skin");
+    expect([face().style.width, face().style.height]).toEqual(["343px", "62px"]);
+    expect(container.querySelector("[data-face=cached-skin]")).not.toBeNull();
+    const network = container.querySelector('img[src="/host-images/skin_btn.png"]') as HTMLImageElement;
+    act(() => fireEvent.error(network));
+    expect(container.querySelector("[data-face=cached-skin]")).not.toBeNull();
+    expect(screen.getAllByText("扫码开锁")).toHaveLength(1);
+  });
+
+  it("shows the network skin alone with its label once it has loaded", async () => {
+    cachedSkin(null);
+    const { container } = await draw({ skinImage: "/host-images/skin_btn.png" });
+    expect(container.querySelector("[data-face=gradient]")).not.toBeNull();
+    act(() =>
+      fireEvent.load(container.querySelector('img[src="/host-images/skin_btn.png"]') as HTMLImageElement),
+    );
+    expect(container.querySelector("[data-face=gradient]")).toBeNull();
+    expect(screen.getAllByText("扫码开锁")).toHaveLength(1);
+  });
+
+  it("greys the gradient while pressed, until the finger lifts or the touch is cancelled", async () => {
+    await draw({ pageCode: 5 });
+    const button = screen.getByTestId("scan-button");
+    for (const end of [fireEvent.pointerUp, fireEvent.pointerCancel]) {
+      fireEvent.pointerDown(button);
+      expect(face().dataset.pressed).toBe("");
+      end(button);
+      expect(face().dataset.pressed).toBeUndefined();
+    }
+  });
+
+  it("reads the default label without a state, and leaves the icon out unless asked", async () => {
+    await draw({ state: null, showScanIcon: false, pageCode: 5 });
+    expect(screen.getByText("扫码开锁")).toBeTruthy();
+    expect(screen.queryByTestId("scan-icon")).toBeNull();
+  });
+
+  it.each([
+    ["#12B76A", "#0BA5EC", [0xff12b76a, 0xff0ba5ec]],
+    ["#FF4D4F80", null, [0x80ff4d4f, 0xff409eff]],
+    ["#FFF", "#GG0000", [0xff0076ff, 0xff409eff]],
+  ] as const)("turns colour texts %s and %s into the gradient", (left, right, expected) => {
+    expect(scanButtonColors(1, left, right)).toEqual(expected);
+  });
+});

@@ -1,0 +1,301 @@
+import { safeAreaInsets } from "@platform/screen_metrics";
+import { RideMapUtils } from "@ride_components/business/qv_ride_map_comp";
+import { ridePorts } from "@ride_platform/ports";
+import { rideAdjustH as adjustH, rideAdjustW as adjustW } from "@ride_platform/utils";
+import { rideComponentsAsset } from "@ride_platform/views";
+import { argb } from "@ui_kit";
+import { useScreenSize } from "@ui_kit/adapter";
+import { AzuCachedImage, type ImageLoadState } from "@ui_kit/cached_image";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { toColor } from "../model/color_extension";
+
+export const SCAN_BUTTON_DEFAULT_TEXT = "扫码开锁";
+/** The skin image of the home's scan button kept on the device. */
+export const MAX_BTN_IMG_KEY = "cache_key_max_btn_img";
+export const SCAN_ICON = "assets/images/ride_icon_scan.png";
+
+const HOME_PAGE = 1;
+const HOME_MAP_PAGE = 2;
+const RED_PACKET_PAGE = 3;
+const DEFAULT_LEFT = 0xff0076ff;
+const DEFAULT_RIGHT = 0xff409eff;
+const RED_LEFT = 0xffff6439;
+const RED_RIGHT = 0xffff3d3d;
+/** The pressed tint: its hue over the face's luminosity. */
+const PRESSED_TINT = 0x26000000;
+
+/** What the button reads of the scan-button state. */
+export interface ScanButtonState {
+  text: string | null;
+  onTap: (() => void) | null;
+}
+
+export interface RideScanButtonProps {
+  state: ScanButtonState | null | undefined;
+  /** The skin's button image; only the sheet form draws it, and only on the home page. */
+  skinImage: string | null | undefined;
+  isShowBg: boolean;
+  showScanIcon: boolean;
+  pageCode: number;
+  /** The gradient's width in the bare form; the sheet form leaves it to the screen. */
+  btnWidth?: number;
+  isShowShadow?: boolean;
+}
+
+/**
+ * The scan button area: on a white sheet across the bottom of the screen (`isShowBg`), or the
+ * button alone.
+ */
+export function RideScanButton({
+  state,
+  skinImage,
+  isShowBg,
+  showScanIcon,
+  pageCode,
+  btnWidth = 343,
+  isShowShadow = true,
+}: RideScanButtonProps) {
+  const { width: W } = useScreenSize();
+  const text = state?.text || SCAN_BUTTON_DEFAULT_TEXT;
+  const onTap = state?.onTap ?? null;
+  if (!isShowBg) {
+    return (
+      <div data-testid="scan-button-area" style={{ width: btnWidth, height: adjustH(50), display: "flex" }}>
+        <RideButton
+          onTap={onTap}
+          text={text}
+          showScanIcon={showScanIcon}
+          pageCode={pageCode}
+          btnWidth={btnWidth}
+        />
+      </div>
+    );
+  }
+  const inset = safeAreaInsets().bottom / 2;
+  return (
+    <div
+      data-testid="scan-button-area"
+      style={{
+        boxSizing: "border-box",
+        width: W,
+        height: adjustH(82 + inset),
+        paddingBottom: inset,
+        background: argb(0xffffffff),
+        borderRadius: "16px 16px 0 0",
+        boxShadow: isShowShadow ? `0 -4px 12px ${argb(0x14272829)}` : "none",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <RideButton
+        onTap={onTap}
+        text={text}
+        showScanIcon={showScanIcon}
+        pageCode={pageCode}
+        skinImage={skinImage}
+      />
+    </div>
+  );
+}
+
+interface RideButtonProps {
+  onTap: (() => void) | null;
+  text: string;
+  showScanIcon: boolean;
+  pageCode: number;
+  skinImage?: string | null;
+  btnWidth?: number;
+}
+
+/** The gradient's two colours: the red-packet home's red, else the configured colours or the blue. */
+export function scanButtonColors(
+  pageCode: number,
+  leftColor: string | null | undefined,
+  rightColor: string | null | undefined,
+): [number, number] {
+  if (pageCode === RED_PACKET_PAGE) return [RED_LEFT, RED_RIGHT];
+  const configured = (text: string | null | undefined) => toColor(RideMapUtils.convertColor2AHEX(text));
+  return [configured(leftColor) ?? DEFAULT_LEFT, configured(rightColor) ?? DEFAULT_RIGHT];
+}
+
+function LabelRow({ text, showScanIcon }: { text: string; showScanIcon: boolean }) {
+  const icon = rideComponentsAsset(SCAN_ICON);
+  return (
+    <span style={{ display: "inline-flex", alignItems: "center", pointerEvents: "none" }}>
+      {showScanIcon && icon ? (
+        <img
+          src={icon}
+          alt=""
+          data-testid="scan-icon"
+          draggable={false}
+          style={{ width: 18, height: 18, marginTop: 1, marginRight: 8, display: "block" }}
+        />
+      ) : null}
+      <span style={{ color: argb(0xffffffff), fontSize: 19, fontWeight: 500, whiteSpace: "nowrap" }}>
+        {text}
+      </span>
+    </span>
+  );
+}
+
+/** The cached skin bytes as an image address that lives as long as the view. */
+function useCachedSkin(loadImage: Promise<Uint8Array | null> | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!loadImage) return;
+    let live = true;
+    let made: string | null = null;
+    loadImage.then(
+      (bytes) => {
+        if (!live || !bytes || bytes.length === 0 || typeof URL.createObjectURL !== "function") return;
+        made = URL.createObjectURL(new Blob([bytes.slice()]));
+        setUrl(made);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [loadImage]);
+  return url;
+}
+
+const centred: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+
+function RideButton({
+  onTap,
+  text,
+  showScanIcon,
+  pageCode: givenPageCode,
+  skinImage,
+  btnWidth,
+}: RideButtonProps) {
+  const { width: W } = useScreenSize();
+  // The page decisions follow the page code the button was first placed with.
+  const [pageCode] = useState(givenPageCode);
+  const [isPressed, setPressed] = useState(false);
+  const [colors, setColors] = useState<{ left: string | null; right: string | null }>({
+    left: null,
+    right: null,
+  });
+  const [loadImage] = useState(() =>
+    pageCode === HOME_PAGE ? ridePorts.getLocalImgCache(MAX_BTN_IMG_KEY) : null,
+  );
+  const [networkState, setNetworkState] = useState<ImageLoadState>("loading");
+  const cachedUrl = useCachedSkin(loadImage);
+
+  useEffect(() => {
+    if (pageCode !== HOME_PAGE && pageCode !== HOME_MAP_PAGE) return;
+    let live = true;
+    ridePorts.getRideHomeIndexConfig().then(
+      (config) => {
+        if (live && config)
+          setColors({ left: config.leftPreOpenLockColor, right: config.rightPreOpenLockColor });
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [pageCode]);
+
+  const press = {
+    onPointerDown: () => setPressed(true),
+    onPointerUp: () => setPressed(false),
+    onPointerCancel: () => setPressed(false),
+    onPointerLeave: () => setPressed(false),
+    onClick: () => onTap?.(),
+  };
+  const row = <LabelRow text={text} showScanIcon={showScanIcon} />;
+  const skinSize: CSSProperties = {
+    position: "relative",
+    width: adjustW(343),
+    height: adjustH(62),
+    flex: "none",
+  };
+
+  const [left, right] = scanButtonColors(pageCode, colors.left, colors.right);
+  const gradient = (
+    <div
+      data-face="gradient"
+      data-colors={`${argb(left)} ${argb(right)}`}
+      data-pressed={isPressed ? "" : undefined}
+      style={{
+        position: "relative",
+        width: btnWidth ?? W - 32,
+        height: 50,
+        flex: "none",
+        borderRadius: 12,
+        overflow: "hidden",
+        background: `linear-gradient(to right, ${argb(left)}, ${argb(right)})`,
+      }}
+    >
+      <span style={centred}>{row}</span>
+      <span
+        style={{
+          ...centred,
+          background: argb(isPressed ? PRESSED_TINT : 0),
+          mixBlendMode: "color",
+          pointerEvents: "none",
+        }}
+      />
+    </div>
+  );
+
+  const cachedFace: ReactNode =
+    pageCode === HOME_PAGE && cachedUrl ? (
+      <div data-face="cached-skin" style={skinSize}>
+        <img
+          src={cachedUrl}
+          alt=""
+          draggable={false}
+          style={{ width: "100%", height: "100%", display: "block" }}
+        />
+        <span style={centred}>{row}</span>
+      </div>
+    ) : (
+      gradient
+    );
+
+  let face: ReactNode = cachedFace;
+  if (pageCode === HOME_PAGE && skinImage) {
+    face = (
+      <div data-face="network-skin" style={skinSize}>
+        <span style={{ ...centred, overflow: "hidden" }}>
+          <AzuCachedImage
+            url={skinImage}
+            width={adjustW(343)}
+            height={adjustH(62)}
+            imgFit="fill"
+            placeholder={cachedFace}
+            onState={setNetworkState}
+          />
+        </span>
+        {networkState === "loaded" ? <span style={centred}>{row}</span> : null}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="scan-button"
+      {...press}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" || event.key === " ") onTap?.();
+      }}
+      style={{ cursor: "pointer", userSelect: "none", touchAction: "manipulation", display: "flex" }}
+    >
+      {face}
+    </div>
+  );
+}
