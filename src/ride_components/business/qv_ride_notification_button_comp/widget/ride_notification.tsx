@@ -1,0 +1,695 @@
+import type { ChangeNotifier } from "@platform/change_notifier";
+import { devicePlatform } from "@platform/device_platform";
+import { useChangeNotifier } from "@platform/use_change_notifier";
+import { envWebUrl, UriToPageUtil } from "@ride_platform/links";
+import { type PageContext, usePageContext } from "@ride_platform/page_frame";
+import { rideAdjustW as adjustW, QVSafeLogUtil } from "@ride_platform/utils";
+import { rideComponentsAsset } from "@ride_platform/views";
+import { argb, kitImageUrl, RichText, UIAdapterUtil } from "@ui_kit";
+import { useScreenSize } from "@ui_kit/adapter";
+import { AzuCachedImage, PlainNetworkImage } from "@ui_kit/cached_image";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import type { RideNotificationTipEntityExtIllegalTask } from "../api/beans/ride_notification_tip_entity";
+import type { RideNotificationBean } from "../model/ride_notification_bean";
+import { ResumeLeftTime } from "./resume_left_time";
+
+/** What the line asks of the bar's view-model. */
+export interface NotificationLineOwner {
+  /** (Re)starts the 1 s countdown and shows its first value at once. */
+  startCountdown(seconds: number): void;
+  /** The countdown as "mm:ss". */
+  readonly displayTimeNotifier: ChangeNotifier & { readonly value: string };
+  /** Run when the countdown ends. */
+  finishCallback: (() => void) | null;
+  getNotifyData(options?: { refresh?: boolean }): void;
+  reloadNotifiData(): void;
+}
+
+/** A view-model whose own view the line or the bar places. */
+export interface PlacedViewModel {
+  getWidget(): ReactNode;
+}
+
+export const MORE_ICON = "assets/images/ride_icon_more.png";
+export const VIOLATION_BACKGROUND = "/common/f696e12ed586486ab6922a3e5a49dd5e_violation_detail_notificat.png";
+export const VIOLATION_ARROW = "/common/659e5bef14f541e8a943c1aa6baeb7dc_violation_detail_info_line.png";
+export const VIOLATION_FONT = "DDINProSemiBold";
+export const EXPIRING_TEXT = "即将过期";
+export const VIEW_TEXT = "查看";
+const EXPIRY_WINDOW_MS = 172_800_000;
+const DARK = 0xff111111;
+
+// --- Helpers -----------------------------------------------------------------------------
+
+/** True when an end time of 10 digits (seconds) or 13 digits (milliseconds) lies within 48 hours of now, either side. */
+export function isApproximate(endTime: string | null | undefined, now: number = Date.now()): boolean {
+  if (!endTime || (endTime.length !== 10 && endTime.length !== 13) || !/^\d+$/.test(endTime)) return false;
+  const value = Number(endTime);
+  const at = endTime.length === 10 ? value * 1000 : value;
+  return Math.abs(at - now) <= EXPIRY_WINDOW_MS;
+}
+
+/** A fee as the line writes it: whole numbers without a point, others to at most two decimals (cut, not rounded, past three). */
+export function formatFeeNumber(value: unknown): number {
+  const parsed = Number.parseFloat(value === null || value === undefined ? "" : String(value));
+  if (!Number.isFinite(parsed)) return 0;
+  if (Number.isInteger(parsed)) return parsed;
+  const rounded = (Math.sign(parsed) * Math.round(Math.abs(parsed) * 1000)) / 1000;
+  const text = String(rounded);
+  const point = text.indexOf(".");
+  if (point >= 0 && text.length - point - 1 >= 3) return Number(text.slice(0, -1));
+  return rounded;
+}
+
+/** A fee's text: 5 and 5.0 both read "5"; 0.0004 reads "0.0". */
+export function feeText(value: unknown): string {
+  const fee = formatFeeNumber(value);
+  const text = String(fee);
+  // The cut of a three-decimal zero such as 0.000 keeps one decimal.
+  if (Number.isInteger(fee) && value !== null && value !== undefined) {
+    const parsed = Number.parseFloat(String(value));
+    if (Number.isFinite(parsed) && !Number.isInteger(parsed)) return `${text}.0`;
+  }
+  return text;
+}
+
+/** The violation notice's text: the marked parts are drawn highlighted. */
+export function violationText(task: RideNotificationTipEntityExtIllegalTask | null | undefined): string {
+  const count = task?.totalCount ?? "";
+  return `14天完成###${count}单###规范骑行减免###${feeText(task?.dispatchFee ?? "")}元###调度费`;
+}
+
+/** The violation detail page of a task; the values are percent-encoded. */
+export async function violationDetailUrl(
+  task: RideNotificationTipEntityExtIllegalTask | null | undefined,
+): Promise<string> {
+  const value = (text: string | number | null | undefined) =>
+    encodeURIComponent(text === null || text === undefined ? "null" : String(text));
+  return envWebUrl(
+    "/AppQuorvexMainH5",
+    `/latest/pr_index_violate-detail.html#/violate-detail?orderGuid=${value(task?.originGuid)}` +
+      `&tradeId=${value(task?.tradeId)}&bizType=${value(task?.bizType ?? 0)}`,
+  );
+}
+
+async function openViolationDetail(
+  context: PageContext | null,
+  task: RideNotificationTipEntityExtIllegalTask | null | undefined,
+): Promise<void> {
+  try {
+    UriToPageUtil.goToNext(context, await violationDetailUrl(task));
+  } catch (error) {
+    QVSafeLogUtil.d(`violation detail: ${String(error)}`);
+  }
+}
+
+// --- Content pieces -------------------------------------------------------------------------
+
+function NotificationContentIcon({
+  icon,
+  iconLocalImage,
+  right = 8,
+  width = 24,
+}: {
+  icon: string | null | undefined;
+  iconLocalImage: string | null | undefined;
+  right?: number;
+  width?: number;
+}) {
+  const local = iconLocalImage ? rideComponentsAsset(iconLocalImage) : null;
+  if (!local && !icon) return null;
+  const side = adjustW(width);
+  return (
+    <span data-testid="notification-icon" style={{ display: "flex", flex: "none", marginRight: right }}>
+      <span style={{ width: side, height: side, display: "block", overflow: "hidden" }}>
+        {local ? (
+          <img src={local} alt="" draggable={false} style={{ width: side, height: side, display: "block" }} />
+        ) : (
+          <PlainNetworkImage url={icon ?? ""} width={side} height={side} placeholder={null} />
+        )}
+      </span>
+    </span>
+  );
+}
+
+const ONE_LINE: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+
+function MainText({ text }: { text: string | null | undefined }) {
+  return (
+    <span style={{ ...ONE_LINE, flex: 1, minWidth: 0, color: argb(0xffffffff), fontSize: 14 }}>
+      {text ?? ""}
+    </span>
+  );
+}
+
+function ContentButton({
+  onTap,
+  color,
+  text,
+}: {
+  onTap: (() => void) | null | undefined;
+  color: number | null | undefined;
+  text: string | null | undefined;
+}) {
+  return (
+    <span style={{ display: "flex", flex: "none", marginLeft: adjustW(16) }}>
+      <span
+        role="button"
+        tabIndex={0}
+        data-testid="notification-button"
+        onClick={(event) => {
+          event.stopPropagation();
+          onTap?.();
+        }}
+        style={{
+          width: adjustW(76),
+          height: adjustW(30),
+          borderRadius: 17,
+          // A tip without a button colour still draws its button, on the line's own colour.
+          background: color === null || color === undefined ? "transparent" : argb(color),
+          border: color === null || color === undefined ? `1px solid ${argb(0xffffffff)}` : "none",
+          boxSizing: "border-box",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          color: argb(0xffffffff),
+          fontSize: 13,
+          fontWeight: 500,
+          cursor: "pointer",
+          ...ONE_LINE,
+        }}
+      >
+        {text ?? ""}
+      </span>
+    </span>
+  );
+}
+
+function IconMore() {
+  const url = rideComponentsAsset(MORE_ICON);
+  const side = adjustW(24);
+  return url ? (
+    <img
+      src={url}
+      alt=""
+      data-testid="notification-more"
+      draggable={false}
+      style={{ width: side, height: side, flex: "none", display: "block" }}
+    />
+  ) : (
+    <span style={{ width: side, height: side, flex: "none" }} />
+  );
+}
+
+/** The emotional line (code 3007): the background picture, the effect and the text. */
+export function EmotionalNotification({
+  backgroundImage,
+  effect,
+  text,
+  textColor,
+}: {
+  backgroundImage: string;
+  effect: ReactNode;
+  text: string;
+  textColor: number;
+}) {
+  const { width: W } = useScreenSize();
+  return (
+    <div
+      data-testid="notification-emotional"
+      style={{ position: "relative", width: W, height: 72, overflow: "hidden" }}
+    >
+      <span style={{ position: "absolute", left: 0, top: 0, width: W }}>
+        <AzuCachedImage url={backgroundImage} width={W} imgFit="fitWidth" />
+      </span>
+      <span style={{ position: "absolute", top: 3, right: 20 }}>{effect}</span>
+      <span
+        style={{
+          ...ONE_LINE,
+          position: "absolute",
+          left: 88,
+          top: 19,
+          maxWidth: Math.max(0, W - 88),
+          color: argb(textColor),
+          fontSize: 16,
+          fontWeight: 600,
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+function CountdownBox({ text }: { text: string }) {
+  return (
+    <span
+      style={{
+        width: adjustW(22),
+        height: adjustW(22),
+        flex: "none",
+        borderRadius: 4,
+        background: argb(0xfff5f7fa),
+        color: argb(0xff1a73e8),
+        fontSize: 12,
+        fontWeight: 700,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function LiveCountdown({ owner }: { owner: NotificationLineOwner | null }) {
+  const notifier = useChangeNotifier(owner?.displayTimeNotifier ?? null);
+  const value = notifier?.value ?? "00:00";
+  const at = value.indexOf(":");
+  const [a, b] = at < 0 ? [value, ""] : [value.slice(0, at), value.slice(at + 1)];
+  return (
+    <span
+      data-testid="notification-countdown"
+      style={{ display: "inline-flex", alignItems: "center", flex: "none", margin: `0 ${adjustW(4)}px` }}
+    >
+      <CountdownBox text={a} />
+      <span style={{ margin: "0 2px", color: argb(0xff1a73e8), fontSize: 12, fontWeight: 700 }}>:</span>
+      <CountdownBox text={b} />
+    </span>
+  );
+}
+
+const RUN: CSSProperties = { fontSize: 14, fontWeight: 600, whiteSpace: "pre" };
+
+function ViolationLayout({
+  content,
+  width,
+  isApproximate: expiring,
+}: {
+  content: string;
+  width: number;
+  isApproximate: boolean;
+}) {
+  const android = devicePlatform() === "android";
+  const normal = { color: DARK, fontSize: adjustW(15), fontWeight: 500, fontFamily: VIOLATION_FONT };
+  const highlight = { ...normal, color: 0xffff5526 };
+  return (
+    <div data-testid="notification-violation" style={{ position: "relative", width, height: "100%" }}>
+      <span
+        style={{
+          position: "absolute",
+          left: 0,
+          top: 0,
+          right: 0,
+          borderRadius: `${adjustW(12)}px ${adjustW(12)}px 0 0`,
+          overflow: "hidden",
+        }}
+      >
+        <AzuCachedImage
+          key={VIOLATION_BACKGROUND}
+          url={kitImageUrl(VIOLATION_BACKGROUND)}
+          width={width}
+          imgFit="fitWidth"
+        />
+      </span>
+      <span
+        style={{
+          position: "absolute",
+          left: adjustW(20),
+          top: adjustW(android ? 14 : 12),
+          height: adjustW(22),
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
+        <RichText
+          span={UIAdapterUtil.splitTextByCharacter(content, normal, highlight)}
+          maxLines={1}
+          style={{ textAlign: "center" }}
+        />
+      </span>
+      <span
+        style={{
+          position: "absolute",
+          right: adjustW(12),
+          top: adjustW(android ? 16 : 14),
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
+        <span
+          style={{
+            fontSize: adjustW(12),
+            color: argb(expiring ? 0xfff72626 : DARK),
+            fontWeight: expiring ? 500 : 400,
+          }}
+        >
+          {expiring ? EXPIRING_TEXT : VIEW_TEXT}
+        </span>
+        <AzuCachedImage
+          key={VIOLATION_ARROW}
+          url={kitImageUrl(VIOLATION_ARROW)}
+          width={adjustW(12)}
+          height={adjustW(12)}
+        />
+      </span>
+    </div>
+  );
+}
+
+export interface MainBodyProps {
+  icon: string | null | undefined;
+  content: string | null | undefined;
+  owner: NotificationLineOwner | null;
+  width: number;
+  styleType: number;
+  buttonColor?: number | null;
+  countTime?: number | null;
+  iconLocalImage?: string | null;
+  isApproximate?: boolean;
+  linkText?: string | null;
+  notificationCallback?: (() => void) | null;
+}
+
+/** The inside of a line for one style type. */
+export function MainBody({
+  icon,
+  content,
+  owner,
+  width,
+  styleType,
+  buttonColor,
+  countTime,
+  iconLocalImage,
+  isApproximate: expiring = false,
+  linkText,
+  notificationCallback,
+}: MainBodyProps) {
+  const iconView = <NotificationContentIcon icon={icon} iconLocalImage={iconLocalImage} />;
+  const row = (children: ReactNode) => (
+    <div
+      data-style-type={styleType}
+      style={{ display: "flex", alignItems: "center", width: "100%", minWidth: 0 }}
+    >
+      {children}
+    </div>
+  );
+  switch (styleType) {
+    case 1:
+      return row(
+        <>
+          {iconView}
+          <MainText text={content} />
+          <span style={{ width: adjustW(16), flex: "none" }} />
+          <IconMore />
+        </>,
+      );
+    case 2:
+      return row(
+        <>
+          <MainText text={content} />
+          <ContentButton onTap={notificationCallback} color={buttonColor} text={linkText} />
+        </>,
+      );
+    case 3:
+      return (
+        <div
+          data-style-type={3}
+          style={{ position: "relative", display: "flex", alignItems: "center", width: "100%" }}
+        >
+          {iconView}
+          <MainText text={content} />
+          <span style={{ display: "flex", flex: "none", margin: `0 ${adjustW(20)}px` }}>
+            <span
+              role="button"
+              tabIndex={0}
+              data-testid="notification-link"
+              onClick={(event) => {
+                event.stopPropagation();
+                notificationCallback?.();
+              }}
+              style={{
+                width: adjustW(53),
+                textAlign: "right",
+                color: argb(0xffffffff),
+                fontSize: 13,
+                fontWeight: 500,
+                cursor: "pointer",
+                ...ONE_LINE,
+              }}
+            >
+              {linkText ?? ""}
+            </span>
+          </span>
+          <span style={{ position: "absolute", right: 0, top: adjustW(5), pointerEvents: "none" }}>
+            <IconMore />
+          </span>
+        </div>
+      );
+    case 4:
+      return row(
+        <>
+          {iconView}
+          <MainText text={content} />
+        </>,
+      );
+    case 5:
+      return row(
+        <>
+          {iconView}
+          <MainText text={content} />
+          <ContentButton onTap={notificationCallback} color={buttonColor} text={linkText} />
+        </>,
+      );
+    case 6:
+      return row(
+        <>
+          {iconView}
+          <ResumeLeftTime
+            type={6}
+            leadingText="已恢复供电，请在"
+            trailingText="内骑回运营区"
+            countTime={countTime ?? 0}
+            vm={owner}
+          />
+        </>,
+      );
+    case 7:
+      return row(
+        <>
+          {iconView}
+          <ResumeLeftTime
+            type={7}
+            leadingText="已临时锁车"
+            trailingText="持续计费中"
+            countTime={countTime ?? 0}
+            vm={owner}
+          />
+        </>,
+      );
+    case 9:
+      return <ViolationLayout content={content ?? ""} width={width} isApproximate={expiring} />;
+    case 10: {
+      const parts = (content ?? "").split("####");
+      const text = (t: string) => <span style={{ ...RUN, color: argb(DARK) }}>{t}</span>;
+      return row(
+        <>
+          <NotificationContentIcon
+            icon={icon}
+            iconLocalImage={iconLocalImage}
+            width={adjustW(46)}
+            right={adjustW(4)}
+          />
+          <span style={{ display: "flex", alignItems: "center", minWidth: 0, overflow: "hidden" }}>
+            {text(parts[0] ?? "")}
+            <LiveCountdown owner={owner} />
+            {text(parts.length >= 2 ? parts[1] : "")}
+          </span>
+        </>,
+      );
+    }
+    case 11: {
+      const segments = (content ?? "").split("###");
+      const colors = [DARK, 0xfffb990f, DARK];
+      return row(
+        <>
+          <NotificationContentIcon
+            icon={icon}
+            iconLocalImage={iconLocalImage}
+            width={adjustW(46)}
+            right={adjustW(4)}
+          />
+          <span data-testid="notification-highlighted" style={{ ...ONE_LINE, minWidth: 0 }}>
+            {segments.slice(0, 3).map((segment, i) =>
+              i === 0 && segment === "" ? null : (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the runs keep their places
+                <span key={i} style={{ ...RUN, color: argb(colors[i]) }}>
+                  {segment}
+                </span>
+              ),
+            )}
+          </span>
+        </>,
+      );
+    }
+    default:
+      return null;
+  }
+}
+
+// --- The line --------------------------------------------------------------------------------
+
+function PauseNotice({
+  record,
+  owner,
+}: {
+  record: RideNotificationBean;
+  owner: NotificationLineOwner | null;
+}) {
+  const { width: W } = useScreenSize();
+  const pauseType = record.pauseType ?? null;
+  const canPauseTime = record.canPauseTime ?? null;
+  const running = pauseType === 0;
+  if (owner && pauseType !== null) owner.finishCallback = () => owner.getNotifyData({ refresh: true });
+  // The notice starts the countdown when it is placed and again only when its tip or its pause
+  // time changes: a rebuild of the bar keeps the running countdown.
+  const tipKey = `${record.content ?? ""}|${record.icon ?? ""}`;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new tip restarts the countdown
+  useEffect(() => {
+    if (owner && running && canPauseTime !== null) owner.startCountdown(canPauseTime);
+  }, [owner, running, canPauseTime, tipKey]);
+  if (pauseType === null || (running && canPauseTime === null)) {
+    return <div data-testid="notification-line" style={{ width: 0, height: 0 }} />;
+  }
+  const fill = record.backgroundColor ?? (running ? 0xffebf7ff : 0xffffe3be);
+  return (
+    <div
+      data-testid="notification-line"
+      data-code={record.code}
+      style={{
+        boxSizing: "border-box",
+        width: W,
+        height: adjustW(58),
+        background: argb(fill),
+        borderRadius: "12px 12px 0 0",
+        padding: `${adjustW(4)}px 0 ${adjustW(16)}px ${adjustW(12)}px`,
+        display: "flex",
+        alignItems: "center",
+      }}
+    >
+      <MainBody
+        icon={record.icon}
+        content={record.content}
+        owner={owner}
+        width={W}
+        styleType={running ? 10 : 11}
+        iconLocalImage={record.iconLocalImage}
+      />
+    </div>
+  );
+}
+
+export interface RideNotificationProps {
+  /** The bar's tap callback: the record's `notificationClick` when set. */
+  onTap: () => void;
+  record: RideNotificationBean | null | undefined;
+  owner: NotificationLineOwner | null;
+  effect: PlacedViewModel | null;
+}
+
+/** The notification line: one tip, drawn by its code. */
+export function RideNotification({ onTap, record, owner, effect }: RideNotificationProps) {
+  const { width: W } = useScreenSize();
+  const context = usePageContext();
+  const [now] = useState(() => Date.now());
+  if (!record) return null;
+  const code = record.code ?? null;
+  const styleType = record.styleType ?? 0;
+
+  if (code === 1010 || code === 5008) {
+    const task = record.illegalTask ?? null;
+    return (
+      <div
+        data-testid="notification-line"
+        data-code={code}
+        role="button"
+        tabIndex={0}
+        onClick={() => void openViolationDetail(context, task)}
+        style={{
+          width: W,
+          height: adjustW(58),
+          borderRadius: "12px 12px 0 0",
+          overflow: "hidden",
+          cursor: "pointer",
+        }}
+      >
+        <MainBody
+          icon={record.icon}
+          content={violationText(task)}
+          owner={owner}
+          width={W}
+          styleType={9}
+          iconLocalImage={record.iconLocalImage}
+          isApproximate={isApproximate(task?.endTime, now)}
+          notificationCallback={onTap}
+          buttonColor={record.buttonColor}
+          countTime={record.countTime}
+        />
+      </div>
+    );
+  }
+
+  if (code === 3006) return <PauseNotice record={record} owner={owner} />;
+
+  if (code === 3007) {
+    return (
+      <div data-testid="notification-line" data-code={code}>
+        <EmotionalNotification
+          backgroundImage={record.backgroundImage ?? ""}
+          effect={effect ? effect.getWidget() : <span style={{ width: 0, height: 0 }} />}
+          text={record.content ?? ""}
+          textColor={record.contentColor ?? 0xffffffff}
+        />
+      </div>
+    );
+  }
+
+  const tapAction = styleType === 1 ? onTap : null;
+  const fill =
+    record.backgroundColor === null || record.backgroundColor === undefined
+      ? 0xff97afcb
+      : ((Math.round(0.98 * 255) << 24) | (record.backgroundColor & 0xffffff)) >>> 0;
+  return (
+    <div
+      data-testid="notification-line"
+      data-code={code ?? ""}
+      onClick={() => tapAction?.()}
+      style={{
+        boxSizing: "border-box",
+        width: W,
+        height: adjustW(62),
+        background: argb(fill),
+        borderRadius: "16px 16px 0 0",
+        boxShadow: `0 -4px 20px ${argb(0x14061f40)}`,
+        padding: `${adjustW(8)}px ${adjustW(12)}px ${adjustW(24)}px ${adjustW(12)}px`,
+        display: "flex",
+        alignItems: "center",
+        cursor: tapAction ? "pointer" : "default",
+      }}
+    >
+      <MainBody
+        icon={record.icon}
+        content={record.content}
+        owner={owner}
+        width={W}
+        styleType={styleType}
+        iconLocalImage={record.iconLocalImage}
+        linkText={record.buttonContent}
+        notificationCallback={onTap}
+        buttonColor={record.buttonColor}
+        countTime={record.countTime}
+      />
+    </div>
+  );
+}
