@@ -23,7 +23,7 @@ const ok = (data: unknown) => ({ code: 0, msg: "", data });
 
 /**
  * What the native home does for the ride pages: real-name verification, the unpaid order, the
- * red-packet modes, vibration and the app's settings; and the home configuration's colours.
+ * red-packet modes and vibration; and the home configuration's colours.
  */
 export function register(host: SimulatedHost): void {
   const rc = (name: string, handler: (params: Record<string, unknown>) => unknown) =>
@@ -40,8 +40,4 @@ export function register(host: SimulatedHost): void {
   rc("rideCurrentIsNewRedPacketBikeMode", () => ok(true));
   rc("rideCurrentIsRedPacketEBikeMode", () => ok(true));
   rc("vibrate", () => ok(true));
-  rc("openAppSettingsPage", () => {
-    host.openNative("system/app_settings", null);
-    return ok(true);
-  });
 }

@@ -46,7 +46,10 @@ import {
 } from "@ride_components/business/qv_ride_home_map";
 import { Module as RideHomeModule } from "@ride_components/business/qv_ride_home_refresh_list";
 import { registerRideMapBeans } from "@ride_components/business/qv_ride_map_comp";
-import { registerNotificationBeans } from "@ride_components/business/qv_ride_notification_button_comp";
+import {
+  fillBarNeighbourPorts,
+  registerNotificationBeans,
+} from "@ride_components/business/qv_ride_notification_button_comp";
 import { Module as RideRedBikeHomeModule } from "@ride_components/business/qv_ride_redbike_home";
 import { Module as RideRidingSurfaceModule } from "@ride_components/business/qv_ride_riding";
 import { JsonSerializerFactoryInit, MopedModuleJCR, RideComponentsIniter } from "@ride_platform/json";
@@ -120,6 +123,7 @@ export class MopedModule extends AppModuleBase {
     registerRideMapBeans();
     registerNotificationBeans();
     registerRideHomeMapBeans();
+    fillBarNeighbourPorts();
     installEngineViews();
     installActionControllers();
     registerBuyCardBeans();

@@ -44,3 +44,36 @@ export {
   RideNotificationHeightEvent,
   RideNotificationWyxEvent,
 } from "./model/ride_notification_events";
+export { fillBarNeighbourPorts, resetBarNeighbourFillsForTests } from "./vm/bar_neighbour_fills";
+export {
+  RESUME_COUNT_DOWN,
+  ResumeLeftTime,
+  type ResumeLeftTimeOwner,
+  TEMP_LOCK_COUNT_UP,
+} from "./widget/resume_left_time";
+export {
+  EmotionalNotification,
+  feeText,
+  formatFeeNumber,
+  isApproximate,
+  MainBody,
+  type MainBodyProps,
+  type NotificationLineOwner,
+  type PlacedViewModel,
+  RideNotification,
+  type RideNotificationProps,
+  violationDetailUrl,
+  violationText,
+} from "./widget/ride_notification";
+export {
+  barBaseHeight,
+  RideNotificationButtonUi,
+  type RideNotificationButtonUiProps,
+} from "./widget/ride_notification_button_ui";
+export {
+  MAX_BTN_IMG_KEY,
+  RideScanButton,
+  type RideScanButtonProps,
+  type ScanButtonState,
+  scanButtonColors,
+} from "./widget/ride_scan_button";
