@@ -11,11 +11,22 @@ import { BikeTypeEnum } from "../../protocol/bike_type_enum";
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
 import { XWRideBizType, XWRideFlow } from "../../protocol/xw_ride_enums";
 import type { RideOperateLockFailedBean } from "../../qv_ride_operate_lock/beans/ride_operate_lock_failed_bean";
+import type {
+  RideOperateLockCloseParams,
+  RideOperateLockUnlockParams,
+} from "../../qv_ride_operate_lock/beans/ride_operate_lock_params";
 import type { RideEngine } from "../../ride_engine";
 import { currentEngine } from "../../ride_engine_state";
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
 import type { DropOffRequestConfig } from "../drop_off_request_config";
 import { DropOffSceneDispatcher } from "../drop_off_scene_dispatcher";
+import {
+  changeMopedLockParamsBuild,
+  lockMopedParamsBuild,
+  mopedTempLockParamsBuild,
+  scenicLockParamsBuild,
+  unLockTempParamsBuild,
+} from "./lock_params_builder";
 
 /** What every request configuration of a controller derives from. */
 export abstract class ActionRequestConfigImpl {}
@@ -134,6 +145,28 @@ export abstract class ActionControllerImpl {
     } catch (error) {
       log("buildConfigData", error);
     }
+  }
+
+  // Lock records of a moped ride (built in lock_params_builder.ts) --------------------------------
+
+  lockMopedParamsBuild(type: number): Promise<RideOperateLockCloseParams | null> {
+    return lockMopedParamsBuild(this.getDropOffConfig(), type);
+  }
+
+  scenicLockParamsBuild(): RideOperateLockCloseParams {
+    return scenicLockParamsBuild();
+  }
+
+  changeMopedLockParamsBuild(): RideOperateLockCloseParams | null {
+    return changeMopedLockParamsBuild();
+  }
+
+  mopedTempLockParamsBuild(): RideOperateLockCloseParams {
+    return mopedTempLockParamsBuild();
+  }
+
+  unLockTempParamsBuild(): RideOperateLockUnlockParams {
+    return unLockTempParamsBuild();
   }
 
   // Responses ---------------------------------------------------------------------------------
