@@ -9,6 +9,9 @@ import type { RidingDataController } from "../data_provider/riding_data_controll
 import type { ActionCallBack, RidingActionCallBack } from "../protocol/action_call_back";
 import type { ActionResponse } from "../protocol/action_response";
 import { type XWRideBizType, XWRideFlow } from "../protocol/xw_ride_enums";
+import { RideOperateLockFailedBean } from "../qv_ride_operate_lock/beans/ride_operate_lock_failed_bean";
+import type { RideOperateLockBaseParams } from "../qv_ride_operate_lock/beans/ride_operate_lock_params";
+import type { RideOperateLock } from "../qv_ride_operate_lock/ride_operate_lock";
 import { resetRideControllersForTests } from "../ride_controller_registry";
 import { RideEngine } from "../ride_engine";
 import { registerRideEngineBeans, resetRideEngineBeansForTests } from "../ride_engine_beans";
@@ -137,4 +140,49 @@ export function endReturnTest(): void {
   rideComponentsBeans.clearForTests();
   rideComponentsExtraBeans.clearForTests();
   resetRideEngineBeansForTests();
+}
+
+type LockAnswer = { success: Record<string, unknown> } | { failed: Record<string, unknown> } | "silent";
+type LockKind = "rideCanPark" | "rideLock" | "rideUnlock";
+
+/** A lock facade that records each command and answers it as the test says, a turn later. */
+export class FakeLock {
+  readonly sent: { kind: LockKind; params: RideOperateLockBaseParams }[] = [];
+  private readonly answers: Partial<Record<LockKind, LockAnswer>> = {};
+
+  answer(kind: LockKind, answer: LockAnswer): this {
+    this.answers[kind] = answer;
+    return this;
+  }
+
+  get facade(): RideOperateLock {
+    const command =
+      (kind: LockKind) =>
+      (
+        failed: (bean: RideOperateLockFailedBean) => void,
+        params: RideOperateLockBaseParams,
+        success: (map: Record<string, unknown>) => void,
+      ) => {
+        this.sent.push({ kind, params });
+        const answer = this.answers[kind] ?? "silent";
+        if (answer === "silent") return;
+        queueMicrotask(() => {
+          if ("failed" in answer) failed(RideOperateLockFailedBean.fromJson(answer.failed));
+          else success(answer.success);
+        });
+      };
+    return {
+      rideCanPark: command("rideCanPark"),
+      rideLock: command("rideLock"),
+      rideUnlock: command("rideUnlock"),
+      stopOperateLock: () => {},
+    } as unknown as RideOperateLock;
+  }
+
+  /** The request maps sent with one kind of command. */
+  requests(kind: LockKind): Record<string, unknown>[] {
+    return this.sent
+      .filter((entry) => entry.kind === kind)
+      .map((entry) => (entry.params.requestJson ?? {}) as Record<string, unknown>);
+  }
 }
