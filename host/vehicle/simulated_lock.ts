@@ -1,15 +1,8 @@
 import {
-  bikeBleDispatchFee,
-  bikeBleLock,
-  corvallinAngleUnfit,
-  corvallinWaitForLock,
-  mopedAngleUnfit,
+  type CanParkScenario,
+  canParkScenarios,
   mopedCanPark,
-  mopedForgotten,
-  mopedNeedsAiPhoto,
-  mopedOutsideSpot,
   w12CanLock,
-  w12OutsideArea,
 } from "../fixtures/lock/ride_lock_checks";
 import type { SimulatedHost } from "../simulated_host";
 
@@ -48,35 +41,11 @@ export const HELMET_PUSHES = ["locked", "notLocked", "none"] as const;
 export type HelmetPush = (typeof HELMET_PUSHES)[number];
 
 /** The can-park check the lock hands back, by fixture name; "auto": a moped or w12 bike that may park. */
-export const LOCK_CAN_PARKS = [
+export const LOCK_CAN_PARKS: readonly ("auto" | CanParkScenario)[] = [
   "auto",
-  "mopedCanPark",
-  "mopedOutsideSpot",
-  "mopedAngleUnfit",
-  "mopedNeedsAiPhoto",
-  "mopedForgotten",
-  "w12CanLock",
-  "w12OutsideArea",
-  "corvallinWaitForLock",
-  "corvallinAngleUnfit",
-  "bikeBleLock",
-  "bikeBleDispatchFee",
-] as const;
+  ...(Object.keys(canParkScenarios) as CanParkScenario[]),
+];
 export type LockCanPark = (typeof LOCK_CAN_PARKS)[number];
-
-const CAN_PARK_REPLIES: Record<Exclude<LockCanPark, "auto">, Json> = {
-  mopedCanPark,
-  mopedOutsideSpot,
-  mopedAngleUnfit,
-  mopedNeedsAiPhoto,
-  mopedForgotten,
-  w12CanLock,
-  w12OutsideArea,
-  corvallinWaitForLock,
-  corvallinAngleUnfit,
-  bikeBleLock,
-  bikeBleDispatchFee,
-};
 
 /** The scenario the simulated lock plays; each key is a host state key of the same meaning. */
 export interface LockScenario {
@@ -292,7 +261,13 @@ export class SimulatedLock {
     const failed = outcome !== "success" && outcome !== "late";
     if (failed) return this.wrap(3, this.failure(outcome), false);
     const vehicle = this.vehicle(command.bikeNo);
-    if (kind === "canPark") return this.wrap(2, this.canParkReply(command.data), true);
+    if (kind === "canPark") {
+      const answer = this.canParkReply(command.data);
+      return this.wrap(2, answer.check, true, {
+        isLockSuccess: answer.isLockSuccess === true,
+        ...(answer.code === undefined ? {} : { code: answer.code }),
+      });
+    }
     if (kind === "unlock") {
       if (command.businessType === HELMET_UNLOCK) {
         vehicle.helmet = "out";
@@ -342,18 +317,19 @@ export class SimulatedLock {
   }
 
   /** The check the server would give: the scenario's, else one that may park for the command's business. */
-  private canParkReply(data: Json): Json {
+  private canParkReply(data: Json): { check: Json; isLockSuccess?: boolean; code?: string } {
     const chosen = this.scenario.lockCanPark;
-    if (chosen !== "auto") return CAN_PARK_REPLIES[chosen];
-    return data.bikeType === 0 ? w12CanLock : mopedCanPark;
+    if (chosen !== "auto") return canParkScenarios[chosen];
+    return { check: data.bikeType === 0 ? w12CanLock : mopedCanPark };
   }
 
   /** The reply envelope; on Android the record sits under "nameValuePairs", as its JSON object writes itself. */
-  private wrap(type: 2 | 3, inner: Json, success: boolean): Json {
+  /** A can-park answer says itself whether the vehicle is locked already, and may carry the lock's code. */
+  private wrap(type: 2 | 3, inner: Json, success: boolean, reply: Json = {}): Json {
     const android = this.host.state.platform === "android";
     const text = JSON.stringify(android ? { nameValuePairs: inner } : inner);
     const code = success ? 0 : (inner.errorCode ?? -1);
-    return { code: 0, msg: "", data: { type, data: text, code, isLockSuccess: success } };
+    return { code: 0, msg: "", data: { type, data: text, code, isLockSuccess: success, ...reply } };
   }
 
   /** Asked for the held-back pushes: they come now. */

@@ -6,10 +6,11 @@ import {
 } from "@host/fixtures/lock/ride_lock_checks";
 import type { SimulatedHost } from "@host/simulated_host";
 import { idle } from "@host/testing";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ActionCommand } from "../../protocol/action_command";
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
 import { XWRideBizType } from "../../protocol/xw_ride_enums";
+import { RideOperateLock } from "../../qv_ride_operate_lock/ride_operate_lock";
 import type { RideEngine } from "../../ride_engine";
 import {
   endReturnTest,
@@ -216,4 +217,24 @@ describe("bike can-park answers", () => {
     expect(record.scenes).toEqual([]);
     expect(record.responses).toEqual([]);
   });
+});
+
+describe("bike check against the simulated lock", () => {
+  it.each([
+    ["corvallin", "corvallinGuidedLock", [2, 6, 22], []],
+    ["corvallin", "corvallinBleReturn", [2], ["bike_ble_drop_off_vm"]],
+    ["w12", "w12LockFail1112", [2, 6], ["lock_fail"]],
+    ["w12", "w12RedPacketOvertime1115", [2, 6], ["overtime_red_packet_park"]],
+  ] as const)(
+    "a %s bike in the scenario %s shows %j and scenes %j",
+    async (kind, scenario, codes, scenes) => {
+      await setUp(kind);
+      host.state.set("lockCanPark", scenario);
+      checker.operateLock = new RideOperateLock();
+      checker.checkStart();
+      await vi.waitFor(() => expect(record.codes).toEqual(codes));
+      await idle();
+      expect(record.scenes).toEqual(scenes);
+    },
+  );
 });

@@ -9,6 +9,7 @@ import type { RidingDataController } from "../../data_provider/riding_data_contr
 import type { ActionCommand } from "../../protocol/action_command";
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
 import { XWRideBizType } from "../../protocol/xw_ride_enums";
+import { RideOperateLock } from "../../qv_ride_operate_lock/ride_operate_lock";
 import type { RideEngine } from "../../ride_engine";
 import { UseBikeFlowTrack } from "../../ride_engine_actions";
 import {
@@ -336,4 +337,24 @@ describe("AI parking photo", () => {
     await idle();
     expect(toasts).toEqual([[text, 2]]);
   });
+});
+
+describe("moped check against the simulated lock", () => {
+  it.each([
+    ["mopedLockedAlready", "ios", [2], [], false],
+    ["mopedOutsideArea", "android", [2, 6], ["out_area_station_vm"], true],
+    ["mopedForbiddenArea", "ios", [2, 6], ["forbidden_area_vm"], true],
+    ["mopedCanPark", "android", [2, 6, 3], [], true],
+  ] as const)(
+    "the scenario %s on %s shows %j and scenes %j",
+    async (scenario, platform, codes, scenes, stores) => {
+      await setUp({}, platform);
+      host.state.set("lockCanPark", scenario);
+      checker.checkStart(new RideOperateLock());
+      await vi.waitFor(() => expect(record.codes).toEqual(codes));
+      await idle();
+      expect(record.scenes).toEqual(scenes);
+      expect(stored() !== null).toBe(stores);
+    },
+  );
 });
