@@ -36,6 +36,8 @@ async function openInWebView(page: Page, platform: "android" | "ios"): Promise<v
   }, platform);
   await page.goto("/module.html");
   await expect.poll(() => posted(page, (f) => f.p?.method === "containerReady")).toHaveLength(1);
+  // The modules' start-up has run once the channel runner registers its actions.
+  await expect.poll(() => posted(page, (f) => f.p?.method === "registerAction")).toHaveLength(1);
 }
 
 interface PostedFrame {
