@@ -1,5 +1,5 @@
 import { type ReactElement, useMemo, useRef, useState } from "react";
-import { LabCentrePin, LabRideControls, useLabRideMap } from "./map_lab_ride_layers";
+import { LabCentrePin, LabMapButtons, LabRideControls, useLabRideMap } from "./map_lab_ride_layers";
 import {
   type MapEventParams,
   MapIconType,
@@ -187,6 +187,7 @@ export function MapLab({ uniqueId, business = 0 }: { uniqueId?: string | null; b
           isMyLocationEnabled
         />
         <LabCentrePin ride={ride} />
+        <LabMapButtons ride={ride} />
       </div>
       <div style={styles.panel}>
         <div style={styles.status} data-testid="map-lab-status">

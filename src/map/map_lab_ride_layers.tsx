@@ -15,6 +15,7 @@ import {
   useViewContext,
 } from "@ride_platform/page_frame";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { LabAreaLayers } from "./map_lab_areas";
 import type { MopedMapApiImpl } from "./moped_map";
 
 /** The ride layers of one lab page: its bus, its map model, the bike and moped layers and the pin. */
@@ -24,7 +25,9 @@ export class LabRideMap {
   readonly executeModel: RideMapExecuteModel;
   readonly layers: Record<0 | 1, RideMapBusinessBikeModel>;
   readonly target: RideMapTargetVM;
+  readonly areas: LabAreaLayers;
   business: 0 | 1;
+  private readonly businessListeners = new Set<(business: 0 | 1) => void>();
 
   constructor(tag: string, business: 0 | 1, route: PageRoute | null = null) {
     this.business = business;
@@ -42,6 +45,13 @@ export class LabRideMap {
     };
     this.target = new RideMapTargetVM(this.context, { businessType: business, updateBubble: true });
     this.target.setTargetViewVisible(true);
+    this.areas = new LabAreaLayers(this.context, this.binder, this.executeModel, this.layers);
+  }
+
+  /** Hears each change of the business shown; returns the way to stop. */
+  onBusiness(listener: (business: 0 | 1) => void): () => void {
+    this.businessListeners.add(listener);
+    return () => this.businessListeners.delete(listener);
   }
 
   /** The map has loaded: the layers draw on it, the camera goes to the user. */
@@ -62,6 +72,8 @@ export class LabRideMap {
     this.target.businessType = business;
     previous.resetMap(false);
     previous.clearMark();
+    this.areas.setBusiness(business);
+    for (const listener of this.businessListeners) listener(business);
     const showType = business === 1 ? RideMapShowType.bike : RideMapShowType.bikeNormalMode;
     this.executeModel.postEventData(new RideMapMarkerTypeEvent(showType, business));
   }
@@ -122,6 +134,70 @@ export function LabCentrePin({ ride }: { ride: LabRideMap }): ReactNode {
   );
 }
 
+/** The map's buttons over it: fault report, the business's switch, relocate. */
+export function LabMapButtons({ ride }: { ride: LabRideMap }): ReactNode {
+  const view = useViewContext();
+  const [business, setBusiness] = useState(ride.business);
+  useEffect(() => ride.onBusiness(setBusiness), [ride]);
+  return ride.areas.renderButtons(view, business);
+}
+
+const RED_MODES = [
+  ["1", "red mode 1: flip"],
+  ["2", "red mode 2: red-packet home"],
+  ["3", "red mode 3: new red-packet home"],
+] as const;
+
+/** The area layers' controls: a reservation, the red-packet switch's mode and the ad's shops. */
+function LabAreaControls({ ride, loaded }: { ride: LabRideMap; loaded: boolean }) {
+  const [reserved, setReserved] = useState(false);
+  const [redMode, setRedMode] = useState("1");
+  const [shops, setShops] = useState<number | null>(null);
+  return (
+    <div style={{ display: "flex", flexWrap: "wrap", gap: 6, padding: "0 8px 6px", alignItems: "center" }}>
+      <label style={{ fontSize: 12 }}>
+        <input
+          type="checkbox"
+          checked={reserved}
+          onChange={(e) => {
+            setReserved(e.target.checked);
+            ride.areas.setReserved(e.target.checked);
+          }}
+        />{" "}
+        reserved
+      </label>
+      <select
+        aria-label="red mode"
+        value={redMode}
+        style={{ fontSize: 12 }}
+        onChange={(e) => {
+          setRedMode(e.target.value);
+          ride.areas.setRedMode(Number(e.target.value));
+        }}
+      >
+        {RED_MODES.map(([value, label]) => (
+          <option key={value} value={value}>
+            {label}
+          </option>
+        ))}
+      </select>
+      <button
+        type="button"
+        style={{ padding: "4px 8px", fontSize: 12 }}
+        disabled={!loaded}
+        onClick={() => void ride.areas.showShops().then(setShops)}
+      >
+        Shops
+      </button>
+      {shops !== null && (
+        <span data-testid="map-lab-shops" style={{ fontSize: 12 }}>
+          {shops} shops
+        </span>
+      )}
+    </div>
+  );
+}
+
 /** The ride layers' controls. */
 export function LabRideControls({ ride, loaded }: { ride: LabRideMap; loaded: boolean }) {
   const [business, setBusiness] = useState(ride.business);
@@ -141,24 +217,27 @@ export function LabRideControls({ ride, loaded }: { ride: LabRideMap; loaded: bo
     ["Find nearest", () => ride.findNearest()],
   ];
   return (
-    <div style={{ display: "flex", flexWrap: "wrap", gap: 6, padding: "0 8px 6px", alignItems: "center" }}>
-      <span data-testid="map-lab-business" style={{ fontSize: 12 }}>
-        {business === 1 ? "mopeds" : "bikes"}
-      </span>
-      <label style={{ fontSize: 12 }}>
-        <input type="checkbox" checked={login} onChange={(e) => setLogin(e.target.checked)} /> logged in
-      </label>
-      {buttons.map(([label, run]) => (
-        <button
-          key={label}
-          type="button"
-          style={{ padding: "4px 8px", fontSize: 12 }}
-          disabled={!loaded}
-          onClick={run}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
+    <>
+      <div style={{ display: "flex", flexWrap: "wrap", gap: 6, padding: "0 8px 6px", alignItems: "center" }}>
+        <span data-testid="map-lab-business" style={{ fontSize: 12 }}>
+          {business === 1 ? "mopeds" : "bikes"}
+        </span>
+        <label style={{ fontSize: 12 }}>
+          <input type="checkbox" checked={login} onChange={(e) => setLogin(e.target.checked)} /> logged in
+        </label>
+        {buttons.map(([label, run]) => (
+          <button
+            key={label}
+            type="button"
+            style={{ padding: "4px 8px", fontSize: 12 }}
+            disabled={!loaded}
+            onClick={run}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <LabAreaControls ride={ride} loaded={loaded} />
+    </>
   );
 }

@@ -1,4 +1,4 @@
-// The ride map layers: page events, the execute model, the layer base and cover items, nearby vehicles, service areas and parking spots with their request and cache, the walking route and the centre pin.
+// The ride map layers: page events, the execute model, the layer base and cover items, nearby vehicles, service areas and parking spots with their request and cache, the walking route, the centre pin, the map buttons (switches, relocate, fault report) and the shops of an ad.
 export {
   IpBikeEffect,
   RideAreaData,
@@ -34,6 +34,13 @@ export {
 } from "./api/request/ride_business_area_api";
 export { NEAR_BIKES_API, RideBusinessBikeApi } from "./api/request/ride_business_bike_api";
 export { RideCurrentIsRedPacketBikeMode } from "./api/ride_map_actions";
+export {
+  COFFEE_MARKER_TAG,
+  CoffeeMarkerView,
+  DEFAULT_SHOP_ICON,
+  defaultShopIconUrl,
+  QVCoffeeMarkerItem,
+} from "./cover_bean/qv_coffee_marker_item";
 export {
   BIKE_CLICK_ICON_ASSET,
   BIKE_ICON_ASSET,
@@ -73,6 +80,11 @@ export {
   RideMapZoomEvent,
 } from "./map_event/ride_map_events";
 export { RideMapInterveneAreaDataEvent } from "./map_event/ride_map_intervene_area_data_event";
+export {
+  RideHomeMapCardDefaultEvent,
+  RideReportBusinessCheckEvent,
+  XWRideMapBikeSwitchEvent,
+} from "./map_event/ride_map_switch_events";
 export { RideCoverMapApi } from "./model/ride_cover_map_api";
 export { MopedCustomBean, RideMapBaseOperaModel } from "./model/ride_map_base_opera_model";
 export {
@@ -100,8 +112,26 @@ export {
 export { type CoverKind, RideMapCoverCacheModel } from "./model/ride_map_cover_cache_model";
 export { LOGIN_LINK, RideMapDataCenter, RideMapExecuteModel } from "./model/ride_map_execute_model";
 export { NAVIGATION_CLICK_NAME, RideMapRouterModel, routeIdOf } from "./model/ride_map_router_model";
+export { RideMapBikeSwitchTypeModel, RideMapSwitchTypeModel } from "./model/ride_map_switch_type_model";
+export { RideMapReportUbt, reportPageId } from "./ubt/ride_map_report_ubt";
 export { NumUtils } from "./utils/num_utils";
 export { type RideMapCoverHolder, RideMapUtils } from "./utils/ride_map_utils";
+export {
+  RED_PACKET_HOME_PAGE,
+  RED_PACKET_TAB_KEY,
+  RideMapBikeSwitchTypeVM,
+  redPacketRulesUrl,
+} from "./view_model/ride_map_bike_switch_type_vm";
+export { RideMapLocationModel, RideMapLocationVM } from "./view_model/ride_map_location_vm";
+export {
+  BIKE_REPORT_LINK,
+  MOPED_REPORT_LINK,
+  RideMapReportModel,
+  type RideMapReportOptions,
+  RideMapReportVM,
+} from "./view_model/ride_map_report_vm";
+export { RideMapSwitchTypeVM } from "./view_model/ride_map_switch_type_vm";
 export { RideMapTargetModel, RideMapTargetVM } from "./view_model/ride_map_target_vm";
 export { MopedInfoWindowView } from "./widget/moped_info_window_view";
 export { RideMapTargetController, RideMapTargetView, TargetViewType } from "./widget/ride_map_target_view";
+export { SwitchTypeController, SwitchTypeView } from "./widget/switch_type_view";

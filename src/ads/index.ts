@@ -1,0 +1,2 @@
+// The ads library: its records.
+export { AdsShopInfo } from "./data/ads_shop_info";

@@ -1,0 +1,202 @@
+import {
+  RideHomeMapCardClickBikeEvent,
+  RideHomeMapCardClickParkEvent,
+} from "@ride_components/business/qv_ride_home_map";
+import { LoginState, QvLoginState } from "@ride_components/business/qv_ride_login";
+import { UriToPageUtil } from "@ride_platform/links";
+import {
+  createProvider,
+  type ModelProvider,
+  type PageContext,
+  QVBaseModule,
+  QVBaseVM,
+  useModel,
+} from "@ride_platform/page_frame";
+import { ridePorts } from "@ride_platform/ports";
+import { rideComponentsAsset } from "@ride_platform/views";
+import type { ReactNode } from "react";
+import { QVReportShowEvent } from "../map_event/qv_report_show_event";
+import { RideMapClickEvent, RideMapMarkerTypeEvent } from "../map_event/ride_map_events";
+import { RideReportBusinessCheckEvent } from "../map_event/ride_map_switch_events";
+import { LOGIN_LINK } from "../model/ride_map_execute_model";
+import { RideMapReportUbt } from "../ubt/ride_map_report_ubt";
+
+export const REPORT_ICON = "assets/images/ride_home_icon_malfunction.png";
+export const BIKE_REPORT_LINK = "quorvex://ride/report_fault";
+export const MOPED_REPORT_LINK = "quorvex://ride/moped/fault_report";
+/** The report entrance of the home map's button. */
+const HOME_MAP_REPORT_ENTRANCE = 1;
+
+/** Whether the button shows, and the web report link it opens. */
+export class RideMapReportModel extends QVBaseModule {
+  static override readonly className: string = "RideMapReportModel";
+  isVisible = false;
+  faultLink = "";
+}
+
+export interface RideMapReportOptions {
+  size?: number;
+  padding?: number;
+  radius?: number;
+  localImage?: string;
+  onTapCallback?: ((bikeNo: string | null) => void) | null;
+  alwaysVisible?: boolean;
+  isUserLogin?: boolean;
+  bikeNo?: string | null;
+  pageScene?: number;
+}
+
+function ReportButton({ vm }: { vm: RideMapReportVM }) {
+  const model = useModel(RideMapReportModel);
+  if (model.isVisible !== true || model.faultLink === "") return null;
+  const image = rideComponentsAsset(vm.localImage) ?? vm.localImage;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label="故障上报"
+      data-testid="map-report"
+      onClick={() => vm.onTap()}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" || event.key === " ") vm.onTap();
+      }}
+      style={{
+        width: vm.size,
+        height: vm.size,
+        padding: vm.padding,
+        margin: 4,
+        boxSizing: "border-box",
+        background: "#fff",
+        borderRadius: vm.radius,
+        boxShadow: "0 2px 7px rgba(6, 31, 64, 0.08)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+      }}
+    >
+      <img src={image} alt="" width={24} height={24} style={{ display: "block" }} />
+    </div>
+  );
+}
+
+/**
+ * The map's fault-report button: shown once an opened vehicle has a web report link, or when
+ * the page says so; a tap opens the report, the page's own handler or the host's report page.
+ */
+export class RideMapReportVM extends QVBaseVM {
+  static override readonly className: string = "RideMapReportVM";
+  readonly size: number;
+  readonly padding: number;
+  readonly radius: number;
+  readonly localImage: string;
+  readonly onTapCallback: ((bikeNo: string | null) => void) | null;
+  readonly alwaysVisible: boolean;
+  readonly pageScene: number;
+  isUserLogin: boolean;
+  bikeNo: string | null;
+  readonly model: RideMapReportModel;
+
+  constructor(
+    pageContext: PageContext,
+    public businessType: number,
+    options: RideMapReportOptions = {},
+  ) {
+    super(pageContext);
+    this.size = options.size ?? 32;
+    this.padding = options.padding ?? 4;
+    this.radius = options.radius ?? 10.67;
+    this.localImage = options.localImage ?? REPORT_ICON;
+    this.onTapCallback = options.onTapCallback ?? null;
+    this.alwaysVisible = options.alwaysVisible ?? false;
+    this.isUserLogin = options.isUserLogin ?? false;
+    this.bikeNo = options.bikeNo ?? null;
+    this.pageScene = options.pageScene ?? 0;
+    this.model = new RideMapReportModel(pageContext, this);
+  }
+
+  override onCreate(): void {
+    this.registerNotify(QvLoginState, (event) =>
+      this.loginNotifyRefreshUI(event.loginState === LoginState.Login),
+    );
+    this.registerNotify(RideHomeMapCardClickBikeEvent, (event) => {
+      this.bikeNo = event.bikeBean.bikeNo ?? null;
+      void this.requestReportLink();
+    });
+    const hide = () => {
+      if (this.alwaysVisible !== true) this.setReportVisible(false);
+    };
+    this.registerNotify(RideHomeMapCardClickParkEvent, hide);
+    this.registerNotify(RideMapClickEvent, hide);
+    this.registerNotify(RideMapMarkerTypeEvent, hide);
+    this.registerNotify(QVReportShowEvent, (event) => {
+      this.setReportVisible(event.show);
+      if (event.bikeNo !== null && event.bikeNo !== undefined) this.bikeNo = event.bikeNo;
+      if (event.show) this.trackExpose();
+    });
+    this.registerNotify(RideReportBusinessCheckEvent, (event) => {
+      this.businessType = event.businessType;
+    });
+  }
+
+  createProviders(): ModelProvider[] {
+    return [createProvider(RideMapReportModel, this.model)];
+  }
+
+  createWidget(): ReactNode {
+    return <ReportButton vm={this} />;
+  }
+
+  setReportVisible(visible: boolean): void {
+    if (visible === this.model.isVisible) return;
+    this.model.isVisible = visible;
+    this.model.notifyListeners();
+  }
+
+  loginNotifyRefreshUI(login: boolean): void {
+    this.isUserLogin = login;
+  }
+
+  private trackExpose(): void {
+    RideMapReportUbt.azuReportExpose(this.businessType, this.pageScene, this.bikeNo ?? "").catch(() => {});
+  }
+
+  /** The link of the vehicle just opened; an answer for a vehicle opened before it is dropped. */
+  async requestReportLink(): Promise<void> {
+    const asked = this.bikeNo;
+    const link = await ridePorts.getReportH5UrlRequest(
+      HOME_MAP_REPORT_ENTRANCE,
+      this.businessType,
+      asked ?? "",
+      "",
+    );
+    if (this.bikeNo !== asked) return;
+    this.model.faultLink = link?.faultLink ?? "";
+    this.setReportVisible(true);
+    this.trackExpose();
+  }
+
+  onTap(): void {
+    if (this.isUserLogin !== true) {
+      UriToPageUtil.goToNext(this.pageContext, LOGIN_LINK);
+      return;
+    }
+    RideMapReportUbt.azuReportClick(this.businessType, this.pageScene, this.bikeNo ?? "").catch(() => {});
+    if (this.onTapCallback) {
+      this.onTapCallback(this.bikeNo);
+      return;
+    }
+    if (this.model.faultLink !== "") {
+      void ridePorts.jumpNewH5ReportPage(this.pageContext.context, this.model.faultLink);
+      return;
+    }
+    const params: Record<string, unknown> = {};
+    if (this.bikeNo) params.bikeCode = this.bikeNo;
+    params.entry = "1";
+    UriToPageUtil.goToNextWithMap(
+      this.pageContext,
+      this.businessType === 0 ? BIKE_REPORT_LINK : MOPED_REPORT_LINK,
+      params,
+    );
+  }
+}
