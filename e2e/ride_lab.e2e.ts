@@ -37,9 +37,11 @@ test("the ride lab records drop_off on a moped ride and runs it: position first,
       ),
     )
     .toBe(true);
-  await expect(frame.getByTestId("ride-lab-log")).not.toContainText("DropOffController.start");
+  // The drop-off controller reports each action it starts; nothing before the position is in.
+  const tracking = page.getByTestId("tracking-log");
+  await expect(tracking).not.toContainText('"actionStep":"doAction"');
   await page.evaluate(() => (window as unknown as { releaseLocation: () => void }).releaseLocation());
-  await expect(frame.getByTestId("ride-lab-log")).toContainText("DropOffController.start (drop_off)");
+  await expect(tracking).toContainText('"actionStep":"doAction"');
   await expect(frame.getByTestId("ride-lab-state")).toContainText('"actionList": "drop_off,"');
 
   const row = page.getByTestId("tracking-log").locator("li", { hasText: "drop_off," }).first();

@@ -13,11 +13,11 @@ import {
   predictReturnBike,
   predictReturnBikeFinal,
 } from "../fixtures/ride_engine_records";
-import { defineHostState, isBoolean, oneOf } from "../host_state";
+import { defineHostState, type HostStateValues, isBoolean, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 
 /** Which fixture the ride's server APIs answer with. */
-export type HostRideOrder = "riding" | "tempLocked" | "ended";
+export type HostRideOrder = "riding" | "tempLocked" | "ended" | "freeRide" | "returned";
 export type HostCanPark = "noRefresh" | "refresh";
 export type HostBikeReturn = "refresh" | "final";
 
@@ -31,7 +31,7 @@ declare module "../host_state" {
   }
 }
 
-const RIDE_ORDERS: readonly HostRideOrder[] = ["riding", "tempLocked", "ended"];
+const RIDE_ORDERS: readonly HostRideOrder[] = ["riding", "tempLocked", "ended", "freeRide", "returned"];
 const CAN_PARKS: readonly HostCanPark[] = ["noRefresh", "refresh"];
 const BIKE_RETURNS: readonly HostBikeReturn[] = ["refresh", "final"];
 
@@ -63,7 +63,14 @@ const ok = (data: unknown) => ({ code: 0, msg: "", data });
 // The host's cipher is base64 of the plain text, so the enciphered scans carry only that.
 const encipher = (plain: string) => btoa(plain);
 
-const ORDERS = { riding: mopedOrder, tempLocked: mopedOrderTempLocked, ended: mopedOrderEnded };
+const ORDERS = {
+  riding: mopedOrder,
+  tempLocked: mopedOrderTempLocked,
+  ended: mopedOrderEnded,
+  freeRide: { ...mopedOrder, happyRideTag: 1 },
+  // The moped was locked at the end of the return: the server has closed the ride.
+  returned: { ...mopedOrderEnded, rideStatus: 3 },
+};
 
 interface Preset {
   bizType: "bike" | "moped";
@@ -71,11 +78,7 @@ interface Preset {
   scan?: unknown;
   /** Command fields the page would set (the unlock's click type). */
   command?: Record<string, unknown>;
-  state?: Partial<{
-    rideOrder: HostRideOrder;
-    canParkPrediction: HostCanPark;
-    bikeReturnPrediction: HostBikeReturn;
-  }>;
+  state?: Partial<HostStateValues>;
 }
 
 export const RIDE_LAB_PRESET_TABLE: Record<RideLabPresetName, Preset> = {
@@ -124,6 +127,24 @@ export const RIDE_LAB_PRESET_TABLE: Record<RideLabPresetName, Preset> = {
     flow: "riding",
     state: { bikeReturnPrediction: "final" },
   },
+  "moped with helmet": {
+    bizType: "moped",
+    flow: "riding",
+    state: { rideOrder: "riding", rideMoped: "helmet", canParkPrediction: "refresh" },
+  },
+  "moped without helmet": {
+    bizType: "moped",
+    flow: "riding",
+    state: { rideOrder: "riding", rideMoped: "noHelmet", canParkPrediction: "noRefresh" },
+  },
+  "scenic moped": { bizType: "moped", flow: "riding", state: { rideOrder: "riding", rideMoped: "scenic" } },
+  "free ride moped": {
+    bizType: "moped",
+    flow: "riding",
+    state: { rideOrder: "freeRide", rideMoped: "noHelmet" },
+  },
+  "w12 bike riding": { bizType: "bike", flow: "riding", state: { rideBike: "w12" } },
+  "corvallin bike riding": { bizType: "bike", flow: "riding", state: { rideBike: "corvallin" } },
   // Bluetooth first, writing the two keys the scan brought.
   "bike unlock with key": {
     bizType: "bike",

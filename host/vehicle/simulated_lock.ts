@@ -91,6 +91,8 @@ const PUSHES: Record<LockPushName, [number, number, number, unknown]> = {
 const HELMET_LOCK = 8;
 const HELMET_UNLOCK = 3;
 const TEMP_LOCK = 7;
+/** Business types of the moped locks that end a ride: the returns and the scenic-spot return. */
+const MOPED_RETURNS = [1, 2, 3, 9];
 const MOPED = 1;
 
 function isMap(value: unknown): value is Json {
@@ -285,6 +287,10 @@ export class SimulatedLock {
     } else {
       const push = this.scenario.lockPush;
       vehicle.state = command.businessType === TEMP_LOCK ? "tempLocked" : "locked";
+      // A moped return lock ends the ride on the server.
+      if (command.data.bikeType === MOPED && MOPED_RETURNS.includes(command.businessType)) {
+        this.host.state.set("rideOrder", "returned");
+      }
       if (push !== "none") {
         const name: LockPushName = push === "failed" ? "vehicleLockFailed" : "vehicleLocked";
         if (push === "failed") vehicle.state = "unlocked";

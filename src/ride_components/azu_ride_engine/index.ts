@@ -20,7 +20,19 @@ export {
   ProgressCode,
   type UnlockLockTypeSource,
 } from "./drop_off_assistant/controller/action_controller_impl";
+export { BikeTempLockController } from "./drop_off_assistant/controller/bike_temp_lock_controller";
+export { DropOffBikeController } from "./drop_off_assistant/controller/drop_off_bike_controller";
+export { DropOffController } from "./drop_off_assistant/controller/drop_off_controller";
+export {
+  DropOffMopedController,
+  MopedTempLockController,
+} from "./drop_off_assistant/controller/drop_off_moped_controller";
+export {
+  DropOffReverseController,
+  DropOffSpecialSceneController,
+} from "./drop_off_assistant/controller/drop_off_special_scene_controller";
 export { ResumeActionController } from "./drop_off_assistant/controller/resume_action_controller";
+export { RideTimerUtil } from "./drop_off_assistant/controller/ride_timer_util";
 export { DropOffHelmetController } from "./drop_off_assistant/drop_off_helmet_controller";
 export {
   CoordinateTextError,

@@ -1,3 +1,5 @@
+import { DropOffController } from "./drop_off_assistant/controller/drop_off_controller";
+import { DropOffReverseController } from "./drop_off_assistant/controller/drop_off_special_scene_controller";
 import { ResumeActionController } from "./drop_off_assistant/controller/resume_action_controller";
 import { UnLockController } from "./open_lock_assistant/un_lock_controller";
 import { RideOperateLock } from "./qv_ride_operate_lock/ride_operate_lock";
@@ -9,6 +11,8 @@ export function installActionControllers(): void {
   fillRideControllers({
     createLockService: () => new RideOperateLockService(),
     createResumeActionController: () => new ResumeActionController(),
+    createDropOffController: () => new DropOffController(),
+    createDropOffReverseController: (params) => new DropOffReverseController(params),
     // Each unlock controller has a facade, and with it a lock service, of its own.
     createUnLockController: () => new UnLockController(new RideOperateLock()),
   });

@@ -29,5 +29,11 @@ export const RIDE_LAB_PRESETS = [
   "moped unlock",
   "red-packet bike unlock",
   "free ride unlock",
+  "moped with helmet",
+  "moped without helmet",
+  "scenic moped",
+  "free ride moped",
+  "w12 bike riding",
+  "corvallin bike riding",
 ] as const;
 export type RideLabPresetName = (typeof RIDE_LAB_PRESETS)[number];

@@ -106,6 +106,27 @@ function applyFields(command: ActionCommand, text: string): string {
   return problems.length === 0 ? "fields set" : problems.join("; ");
 }
 
+/** The parameter map a web page hands the riding page; a problem as text. */
+function parsePageParams(text: string): Record<string, unknown> | string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    return `not JSON: ${error instanceof Error ? error.message : String(error)}`;
+  }
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed))
+    return "the params must be a JSON object";
+  return parsed as Record<string, unknown>;
+}
+
+/** Whether the bike's 35 s temporary-lock guard is running; null before any bike action. */
+function tempLockGuardOf(engine: RideEngine): boolean | null {
+  const controller = engine.dropOffController as {
+    bikeController?: { hasTempLockGuard?: boolean } | null;
+  } | null;
+  return controller?.bikeController?.hasTempLockGuard ?? null;
+}
+
 function dataControllerName(engine: RideEngine): string | null {
   const controller = engine.dataManager?.dataController ?? null;
   if (controller instanceof RidingDataController) return "RidingDataController";
@@ -127,6 +148,7 @@ function engineState(): Record<string, unknown> {
     hasNotifyGetTCP: rideEngineState.hasNotifyGetTCP,
     hasDestroy: rideEngineState.hasDestroy,
     dataController: dataControllerName(engine),
+    tempLockGuard: tempLockGuardOf(engine),
     command: command
       ? {
           mAction: command.mAction,
@@ -169,6 +191,7 @@ export function RideLabPage() {
   const [flow, setFlow] = useState(XWRideFlow.riding);
   const [action, setAction] = useState(XWRideCommandAction.drop_off);
   const [fieldsText, setFieldsText] = useState('{"forget": false, "source": 0}');
+  const [pageParamsText, setPageParamsText] = useState('{"forget": "1", "action": "10"}');
   const [note, setNote] = useState("");
   const [lines, setLines] = useState<LabLine[]>([]);
   const [preset, setPreset] = useState<RideLabPresetName>("moped riding");
@@ -341,6 +364,26 @@ export function RideLabPage() {
           unlock
         </button>
       </div>
+      <label style={styles.block}>
+        web-page params (JSON)
+        <textarea
+          aria-label="web-page params"
+          rows={2}
+          value={pageParamsText}
+          onChange={(e) => setPageParamsText(e.target.value)}
+          style={styles.input}
+        />
+      </label>
+      <button
+        type="button"
+        onClick={() => {
+          const params = parsePageParams(pageParamsText);
+          if (typeof params === "string") setNote(params);
+          else run("reverseDropOff", () => engine().reverseDropOff(params));
+        }}
+      >
+        reverseDropOff
+      </button>
       <div style={styles.row}>
         <LabChoice
           label="card state"

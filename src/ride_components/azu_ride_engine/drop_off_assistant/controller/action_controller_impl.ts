@@ -27,6 +27,7 @@ import {
   scenicLockParamsBuild,
   unLockTempParamsBuild,
 } from "./lock_params_builder";
+import { RideTimerUtil } from "./ride_timer_util";
 
 /** What every request configuration of a controller derives from. */
 export abstract class ActionRequestConfigImpl {}
@@ -338,8 +339,9 @@ export abstract class ActionControllerImpl {
     }
   }
 
-  /** Tells the page once that the ride is over. */
+  /** Tells the page once that the ride is over; a return lock still waiting has nothing left to wait for. */
   protected rideEnded(): void {
+    RideTimerUtil.clear();
     const response = new ActionResponse({ isSuccess: true, isNetCallBlock: false, isBleCanPark: false });
     response.bizType = this.engine?.bizType ?? null;
     const save = this.dataManager?.getDataSaveController();

@@ -1,0 +1,165 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { points, recordingRidingCallBack, sentParams, settle } from "../../engine_test_support";
+import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
+import { XWRideBizType, XWRideFlow } from "../../protocol/xw_ride_enums";
+import { RideOperateLock } from "../../qv_ride_operate_lock/ride_operate_lock";
+import { setRideEngineTimerForTests } from "../../ride_engine";
+import { RideSPUtil } from "../../utils/ride_sp_util";
+import { endReturnTest, ManualTimers, rideEngineWith, startReturnTest } from "../return_test_support";
+import {
+  DropOffReverseController,
+  DropOffSpecialSceneController,
+  HELMET_UNLOCK_GUIDE_SHOWN_KEY,
+  REVERSE_DROP_OFF_DELAY_MS,
+  SPECIAL_SCENE_DELAY_MS,
+} from "./drop_off_special_scene_controller";
+
+afterEach(() => {
+  setRideEngineTimerForTests(null);
+  endReturnTest();
+});
+
+async function rideOf(bizType: XWRideBizType, records: Parameters<typeof rideEngineWith>[1] = {}) {
+  const timers = new ManualTimers();
+  const host = await startReturnTest();
+  setRideEngineTimerForTests((callback, ms) => timers.after(ms, callback));
+  const callBack = recordingRidingCallBack();
+  const engine = rideEngineWith(bizType, { callBack, ...records });
+  const doAction = vi.spyOn(engine, "doAction").mockResolvedValue();
+  return { host, engine, timers, callBack, doAction, command: engine.command! };
+}
+
+describe("web-page returns", () => {
+  it("forget and action 10 run forgot and then drop_off, 500 ms later", async () => {
+    const setUp = await rideOf(XWRideBizType.moped, { order: true });
+    const actions: string[] = [];
+    setUp.doAction.mockImplementation(async () => {
+      actions.push(`${setUp.command.mAction} source ${setUp.command.source} forget ${setUp.command.forget}`);
+    });
+    new DropOffReverseController({ forget: "1", action: "10" }).start();
+    setUp.timers.advance(REVERSE_DROP_OFF_DELAY_MS - 1);
+    expect(actions).toEqual([]);
+    setUp.timers.advance(1);
+    expect(actions).toEqual(["forgot source 0 forget true", "drop_off source 2 forget false"]);
+    await settle();
+    const tracked = points(setUp.host, "dropOffReverse_h5_paramsResult") as {
+      properties: Record<string, string>;
+    }[];
+    expect(tracked[0]?.properties).toMatchObject({ forget: "1", lock: "", action: "10" });
+  });
+
+  it.each([
+    [{ lock: "1", action: "12" }, ["drop_off_fault"]],
+    [{ action: 13 }, ["drop_off"]],
+    [{ action: "12" }, ["lock"]],
+    [{ action: "14" }, []],
+    [{ forget: "yes", lock: 1 }, ["drop_off_fault"]],
+    [{ forget: true }, []],
+  ])("the map %j runs %j", async (params, expected) => {
+    const setUp = await rideOf(XWRideBizType.moped, { order: true });
+    const actions: string[] = [];
+    setUp.doAction.mockImplementation(async () => {
+      actions.push(setUp.command.mAction);
+    });
+    new DropOffReverseController(params).start();
+    setUp.timers.advance(REVERSE_DROP_OFF_DELAY_MS);
+    expect(actions).toEqual(expected);
+  });
+
+  it("action 13 on a corvallin bike polls; on a w12 bike it is a repeat return", async () => {
+    const corvallin = await rideOf(XWRideBizType.bike, { bike: true, bikeTypeStr: "corvallin" });
+    new DropOffReverseController({ action: "13" }).start();
+    corvallin.timers.advance(REVERSE_DROP_OFF_DELAY_MS);
+    expect(corvallin.command).toMatchObject({ operateType: 0, poll: 1, loadingType: 3 });
+    endReturnTest();
+    const w12 = await rideOf(XWRideBizType.bike, { bike: true, bikeTypeStr: "w12" });
+    new DropOffReverseController({ action: "13" }).start();
+    w12.timers.advance(REVERSE_DROP_OFF_DELAY_MS);
+    expect(w12.command).toMatchObject({ operateType: 2, poll: 0 });
+  });
+
+  it.each([
+    ["outside the riding flow", XWRideFlow.unlock, true],
+    ["without a ride", XWRideFlow.riding, false],
+  ])("a map %s starts nothing", async (_title, flow, withOrder) => {
+    const setUp = await rideOf(XWRideBizType.moped, withOrder ? { order: true } : {});
+    setUp.engine.flow = flow;
+    new DropOffReverseController({ forget: "1" }).start();
+    setUp.timers.advance(REVERSE_DROP_OFF_DELAY_MS);
+    expect(setUp.doAction).not.toHaveBeenCalled();
+  });
+});
+
+describe("special scenes after the first ride data", () => {
+  function scene(_records: Parameters<typeof rideEngineWith>[1]) {
+    const lock = new RideOperateLock();
+    const tip = vi.fn();
+    const controller = new DropOffSpecialSceneController(tip, lock);
+    return { controller, tip };
+  }
+
+  it("a moped without a helmet only pre-connects, 300 ms after the data", async () => {
+    const setUp = await rideOf(XWRideBizType.moped, {
+      order: true,
+      detail: { supportHelmet: 0, bikeInfo: { bikeNo: "M1", supportBluetooth: 0 } },
+    });
+    const { controller } = scene({});
+    controller.notify();
+    setUp.timers.advance(SPECIAL_SCENE_DELAY_MS);
+    await vi.waitFor(() =>
+      expect(sentParams(setUp.host, "action:/operateLock/preConnectBluetooth")).toHaveLength(1),
+    );
+    expect(sentParams(setUp.host, "action:/operateLock/preConnectBluetooth")[0]).toMatchObject({
+      bikeNo: "M1",
+      commandType: 2,
+      readResultType: 0,
+      scanDuration: null,
+    });
+    expect(setUp.callBack.lines).toEqual([]);
+    expect(setUp.doAction).not.toHaveBeenCalled();
+  });
+
+  it("a disconnected vehicle cancels the connection", async () => {
+    const setUp = await rideOf(XWRideBizType.moped, {
+      order: true,
+      detail: { bluetoothGuidInfo: { disconnect: true }, bikeInfo: { supportBluetooth: 1 } },
+    });
+    scene({}).controller.start();
+    await vi.waitFor(() =>
+      expect(sentParams(setUp.host, "action:/operateLock/cancelConnectionBluetooth")).toHaveLength(1),
+    );
+  });
+
+  it("the page opened to unlock the helmet unlocks it", async () => {
+    const setUp = await rideOf(XWRideBizType.moped, {
+      order: true,
+      detail: { supportHelmet: 1, helmetStatus: 2 },
+    });
+    setUp.command.autoOpenHelmetLock = "1";
+    scene({}).controller.start();
+    expect(setUp.command.mAction).toBe(XWRideCommandAction.unlock_helmet);
+    expect(setUp.doAction).toHaveBeenCalledTimes(1);
+  });
+
+  it("a forced helmet not in use shows the unlock guide and remembers it", async () => {
+    const setUp = await rideOf(XWRideBizType.moped, {
+      order: true,
+      detail: { supportHelmet: 1, helmetStatus: 0, isOwnHelmetConfirm: false, helmet: { forceTag: 1 } },
+    });
+    scene({}).controller.start();
+    await vi.waitFor(() => expect(setUp.callBack.lines).toEqual(["scene helmet_scene"]));
+    expect(setUp.engine.dataManager?.getHelmetStatusResponse()).toMatchObject({ type: 2, showDialogType: 2 });
+    expect(await RideSPUtil.getIntValue(HELMET_UNLOCK_GUIDE_SHOWN_KEY)).toBe(1);
+  });
+
+  it.each([
+    ["corvallin", 0, 1],
+    ["corvallin", 1, 0],
+    ["w12", 0, 0],
+  ])("a %s bike with ridingStatus %i asks for the tip %i times", async (bikeTypeStr, ridingStatus, times) => {
+    await rideOf(XWRideBizType.bike, { bike: { ridingStatus }, bikeTypeStr });
+    const { controller, tip } = scene({});
+    controller.start();
+    expect(tip).toHaveBeenCalledTimes(times);
+  });
+});

@@ -1,0 +1,28 @@
+import type { CountTimeTimers } from "../../data_provider/count_time";
+import { currentEngine } from "../../ride_engine_state";
+
+/** Runs once after `ms` on the engine's clock; nothing runs without an engine or after it is cleared. */
+export function engineDelay(ms: number, run: () => void): () => void {
+  return currentEngine()?.schedule(run, ms) ?? (() => {});
+}
+
+/** A periodic timer on the engine's clock, for the count-downs of the return. */
+export const engineIntervals: CountTimeTimers = {
+  setInterval(handler, ms) {
+    const state = { cancel: () => {}, stopped: false };
+    const next = () => {
+      state.cancel = engineDelay(ms, () => {
+        if (state.stopped) return;
+        next();
+        handler();
+      });
+    };
+    next();
+    return state;
+  },
+  clearInterval(handle) {
+    const state = handle as { cancel: () => void; stopped: boolean };
+    state.stopped = true;
+    state.cancel();
+  },
+};
