@@ -85,6 +85,37 @@ export interface RidePorts extends HomeMapHelperPorts, PassEntryPorts {
   /** Tells the host whether the red-packet bike (and e-bike) mode is on. */
   rideCurrentIsRedPacketBikeMode(mode: boolean): Promise<unknown>;
   rideCurrentIsRedPacketEBikeMode(mode: boolean): Promise<unknown>;
+  /** A new out-of-area dialog of the moped return scenes; each shows one pop-up at a time. */
+  createMopedOutAreaDialog(): MopedOutAreaDialogPort;
+  /** The super-zone warning of the moped return scenes; one at a time for the whole app. */
+  showSuperZoneBleDialog(options: SuperZoneBleDialogOptions): void;
+}
+
+/** What the out-of-area dialog is asked to show; texts left out show nothing in their place. */
+export interface MopedOutAreaDialogOptions {
+  context: PageContext | null;
+  title?: string | null;
+  subTitle?: string | null;
+  imageUrl?: string | null;
+  buttonContent?: string | null;
+  buttonType?: number | null;
+  /** True when the button resumed the power, false when it only closed the pop-up. */
+  callback?: ((resumed: boolean) => void) | null;
+  code?: number | null;
+  noNeedIntercept?: boolean;
+}
+
+export interface MopedOutAreaDialogPort {
+  /** Resolves once the pop-up is open (true) or was not shown (false: no view context, one already open). */
+  showDialog(options: MopedOutAreaDialogOptions): Promise<boolean>;
+}
+
+export interface SuperZoneBleDialogOptions {
+  context: PageContext | null;
+  title?: string | null;
+  body?: string | null;
+  imageUrl?: string | null;
+  buttonText?: string | null;
 }
 
 /** The two colour texts of the scan button in the home's index configuration. */
@@ -192,6 +223,9 @@ const defaults: RidePorts = {
   showUnlockGuideDialog: () => {},
   rideCurrentIsRedPacketBikeMode: async () => null,
   rideCurrentIsRedPacketEBikeMode: async () => null,
+  // Until the return scenes fill these, nothing is shown.
+  createMopedOutAreaDialog: () => ({ showDialog: async () => false }),
+  showSuperZoneBleDialog: () => {},
 };
 
 export { RideConfirmUnlockAlertUbt } from "./confirm_unlock_alert_ubt";

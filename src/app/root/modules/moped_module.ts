@@ -48,6 +48,7 @@ import { Module as RideHomeModule } from "@ride_components/business/qv_ride_home
 import { registerRideMapBeans } from "@ride_components/business/qv_ride_map_comp";
 import {
   fillBarNeighbourPorts,
+  fillNotificationNeighbourPorts,
   registerNotificationBeans,
 } from "@ride_components/business/qv_ride_notification_button_comp";
 import { Module as RideRedBikeHomeModule } from "@ride_components/business/qv_ride_redbike_home";
@@ -124,6 +125,7 @@ export class MopedModule extends AppModuleBase {
     registerNotificationBeans();
     registerRideHomeMapBeans();
     fillBarNeighbourPorts();
+    fillNotificationNeighbourPorts();
     installEngineViews();
     installActionControllers();
     registerBuyCardBeans();

@@ -35,15 +35,29 @@ export {
 } from "./api/ride_notification_button_api";
 export { ColorExtension, toColor } from "./model/color_extension";
 export {
+  fillNotificationNeighbourPorts,
+  LeastMopedOutAreaDialog,
+  POWER_RESUME_FAILED_TEXT,
+  UPDATE_FAIR_FATIGUE_API,
+} from "./model/neighbour_fills";
+export {
   RideNotificationBean,
   RideNotificationBiz,
   rideNotificationBizText,
 } from "./model/ride_notification_bean";
 export {
+  ACCOUNT_ABNORMAL_TOAST,
+  highValueNotifyKey,
+  POWER_RESUMED_TEXT,
+  RideNotificationButtonModel,
+  TEMPORARY_LOCK_TEXT,
+} from "./model/ride_notification_button_model";
+export {
   QVRideHomeUserStateEvent,
   RideNotificationHeightEvent,
   RideNotificationWyxEvent,
 } from "./model/ride_notification_events";
+export { type NotificationRideIds, RideNotificationUbt } from "./ubt/ride_notification_ubt";
 export { fillBarNeighbourPorts, resetBarNeighbourFillsForTests } from "./vm/bar_neighbour_fills";
 export {
   RESUME_COUNT_DOWN,

@@ -1,7 +1,15 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { startTestHost } from "@host/testing";
+import { PageRoute } from "@platform/hybrid_container";
 import { rideComponentsBeans } from "@ride_platform/json";
 import { RideMobilePlatformModule } from "@ride_platform/net";
+import {
+  BaseNotify,
+  type EventType,
+  PageContext,
+  type QVBaseModule,
+  type QVBaseModuleBinder,
+} from "@ride_platform/page_frame";
 import { registerNotificationBeans, resetNotificationBeansForTests } from "./api/notification_beans";
 
 /** A fresh host with the request road and the bar's records registered. */
@@ -21,4 +29,45 @@ export function serverRequests(host: SimulatedHost, api: string): Record<string,
     .filter((entry) => entry.from === "module" && entry.path === "action:/network/post")
     .map((entry) => (entry.params as { params?: Record<string, unknown> } | undefined)?.params ?? {})
     .filter((body) => body.action === api);
+}
+
+/** The exposures the module reported, as {exposeInfo, businessInfo}. */
+export function exposures(host: SimulatedHost, moduleId?: string) {
+  return host.log
+    .filter((entry) => entry.from === "module" && entry.path === "action:/analytics/exposeEventTrack")
+    .map(
+      (entry) => entry.params as { exposeInfo: Record<string, string>; businessInfo: Record<string, string> },
+    )
+    .filter((params) => moduleId === undefined || params.exposeInfo.moduleId === moduleId);
+}
+
+/** The clicks the module reported. */
+export function clicks(host: SimulatedHost, buttonName?: string) {
+  return host.log
+    .filter((entry) => entry.from === "module" && entry.path === "action:/analytics/clickEventTrack")
+    .map(
+      (entry) =>
+        entry.params as {
+          buttonName: string;
+          pageId: string;
+          categoryId: string;
+          properties: Record<string, string>;
+        },
+    )
+    .filter((params) => buttonName === undefined || params.buttonName === buttonName);
+}
+
+/** A page's bus and an owner for its models, without a page on screen. */
+export function testPage(): { context: PageContext; binder: QVBaseModuleBinder } {
+  const tag = `notification_page_${Math.random().toString(36).slice(2)}`;
+  const context = new PageContext(tag, new BaseNotify(), new PageRoute({ name: tag, arguments: null }));
+  const modules: QVBaseModule[] = [];
+  return { context, binder: { modules, bindModule: (module) => void modules.push(module) } };
+}
+
+/** Collects the page events of a type. */
+export function heard<T>(context: PageContext, type: EventType<T>): T[] {
+  const list: T[] = [];
+  context.pageWidgetNotify.on(type, context.pageTag).listen((event) => list.push(event));
+  return list;
 }

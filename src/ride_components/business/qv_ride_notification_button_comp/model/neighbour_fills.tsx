@@ -1,0 +1,159 @@
+import { currentEngine } from "@ride_components/azu_ride_engine";
+import { RideMobileNetClient } from "@ride_platform/net";
+import type { PageContext } from "@ride_platform/page_frame";
+import {
+  fillRidePorts,
+  type MopedOutAreaDialogOptions,
+  type MopedOutAreaDialogPort,
+  type SuperZoneBleDialogOptions,
+} from "@ride_platform/ports";
+import { AzuBottomButtons, AzuButtonDialog, AzuDialogBodySite, type ModalRoute, TextToast } from "@ui_kit";
+import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
+
+// The least forms of the pop-up chain's fatigue report and the return scenes' two moped pop-ups,
+// until their owners fill the ports with their own.
+
+export const UPDATE_FAIR_FATIGUE_API = "user.vusk.updateFairFatigue";
+export const POWER_RESUME_FAILED_TEXT = "恢复供电失败，请稍后再试";
+export const POWER_RESUME_BUTTON_TYPE = 4;
+export const SUPER_ZONE_TITLE = "即将超区，车辆已断电";
+export const SUPER_ZONE_BODY = "请返回校园运营区内，车辆将自动续电";
+export const SUPER_ZONE_BUTTON = "我知道了";
+const SUPER_ZONE_IMAGE = "common/ride_super_zone_ble.png";
+
+async function updateFairFatigue(
+  popupCode: number | null,
+  pageCode: number,
+  fairType: number,
+  outBizNo: string | null,
+  options: { eduScene?: string | null; expireTime?: string | null } = {},
+): Promise<unknown> {
+  try {
+    return await RideMobileNetClient.getInstance().postRequestBike(UPDATE_FAIR_FATIGUE_API, {
+      params: {
+        pageCode,
+        popupCode,
+        outBizNo,
+        fairType,
+        expireTime: options.expireTime ?? null,
+        eduScene: options.eduScene ?? null,
+      },
+    });
+  } catch {
+    return null;
+  }
+}
+
+const viewContextOf = (context: PageContext | null) => context?.context ?? null;
+
+/** The subtitle split at "###": with four parts or more, the first and last frame the highlighted middle. */
+export function outAreaSubtitle(subTitle: string | null | undefined) {
+  const parts = (subTitle ?? "").split("###");
+  if (parts.length < 4) return <span>{parts.join("")}</span>;
+  return (
+    <span>
+      {parts[0]}
+      <span data-highlight="" style={{ color: "#FF0076FF" }}>
+        {parts.slice(1, -1).join("")}
+      </span>
+      {parts[parts.length - 1]}
+    </span>
+  );
+}
+
+function image(url: string | null | undefined) {
+  if (!url) return [];
+  return [{ site: AzuDialogBodySite.TopOfTitle, view: <img alt="" src={url} style={{ width: "100%" }} /> }];
+}
+
+/** One pop-up at a time per dialog object; the shown codes go into the ride's command. */
+export class LeastMopedOutAreaDialog implements MopedOutAreaDialogPort {
+  private route: ModalRoute | null = null;
+
+  async showDialog(options: MopedOutAreaDialogOptions): Promise<boolean> {
+    const code = options.code ?? null;
+    if (code !== null && code !== 12) {
+      const shown = currentEngine()?.command?.shownOutAreaDialogTypes;
+      if (shown && !shown.includes(code)) shown.push(code);
+    }
+    const context = viewContextOf(options.context);
+    if (!context || this.route) return false;
+    let resuming = false;
+    const close = (resumed: boolean) => {
+      this.route?.close();
+      this.route = null;
+      options.callback?.(resumed);
+    };
+    const onButton = async () => {
+      if (options.buttonType !== POWER_RESUME_BUTTON_TYPE) return close(false);
+      if (resuming) return;
+      resuming = true;
+      const answer = await RideNotificationButtonApi.powerResume();
+      resuming = false;
+      if (!answer) return;
+      if (answer.result === 1) {
+        void new TextToast(context, POWER_RESUME_FAILED_TEXT, { duration: 3000 }).show();
+        return;
+      }
+      close(true);
+    };
+    const dialog = new AzuButtonDialog(
+      <AzuBottomButtons
+        mainText={options.buttonContent ?? ""}
+        onMainTap={() => void onButton()}
+        auxText="关闭"
+        onAuxTap={() => {
+          this.route?.close();
+          this.route = null;
+        }}
+      />,
+      {
+        title: options.title ?? null,
+        bodyWidgets: [
+          ...image(options.imageUrl),
+          { site: AzuDialogBodySite.TopOfContent, view: outAreaSubtitle(options.subTitle) },
+        ],
+      },
+    );
+    const route = dialog.show(context);
+    this.route = route;
+    void route.closed.then(() => {
+      if (this.route === route) this.route = null;
+    });
+    return true;
+  }
+}
+
+let superZone: ModalRoute | null = null;
+
+function showSuperZoneBleDialog(options: SuperZoneBleDialogOptions): void {
+  const context = viewContextOf(options.context);
+  if (!context || superZone) return;
+  const close = () => superZone?.close();
+  const route = new AzuButtonDialog(
+    <AzuBottomButtons
+      mainText={options.buttonText || SUPER_ZONE_BUTTON}
+      onMainTap={close}
+      auxText="关闭"
+      onAuxTap={close}
+    />,
+    {
+      title: options.title || SUPER_ZONE_TITLE,
+      content: options.body || SUPER_ZONE_BODY,
+      bodyWidgets: image(options.imageUrl || SUPER_ZONE_IMAGE),
+    },
+  ).show(context);
+  superZone = route;
+  void route.closed.then(() => {
+    if (superZone === route) superZone = null;
+  });
+}
+
+/** Hands the least forms to the ports (start-up; the owners' own forms replace them). */
+export function fillNotificationNeighbourPorts(): void {
+  fillRidePorts({
+    updateFairFatigue,
+    createMopedOutAreaDialog: () => new LeastMopedOutAreaDialog(),
+    showSuperZoneBleDialog,
+  });
+}

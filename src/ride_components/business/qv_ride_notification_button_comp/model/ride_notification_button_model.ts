@@ -1,0 +1,766 @@
+import { VindleDefaults, VindlePermission } from "@app/platform";
+import { isIOS } from "@platform/device_platform";
+import { preferences } from "@platform/preferences";
+import { CountTime, currentEngine, RideDataObserver } from "@ride_components/azu_ride_engine";
+import {
+  BusinessMode,
+  RideHomeBaseModel,
+  type RideHomeEvent,
+  RideHomeSkinsEvent,
+  RideHomeWyxInfoBean,
+} from "@ride_components/business/qv_ride_home_base";
+import {
+  QVRideRidingUserLocationStatusEvent,
+  type RideMopedNotificationEntity,
+  RidingNotificationShowEvent,
+} from "@ride_components/business/qv_ride_riding";
+import {
+  ConnectivityResult,
+  LocationServiceResult,
+  QVRideBluetoothUtils,
+  RideConnectivity,
+  RideLocationService,
+} from "@ride_platform/bridge_services";
+import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
+import { type MopedOutAreaDialogPort, ridePorts } from "@ride_platform/ports";
+import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
+import { TextToast } from "@ui_kit";
+import { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
+import { RideNotifyReqBean, RideStatusReqBean } from "../api/beans/ride_notify_req_bean";
+import { RideScanButtonBean } from "../api/beans/ride_scan_button_bean";
+import type { RideScanButtonEntity } from "../api/beans/ride_scan_button_entity";
+import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
+import { type NotificationRideIds, RideNotificationUbt } from "../ubt/ride_notification_ubt";
+import { toColor } from "./color_extension";
+import { RideNotificationBean } from "./ride_notification_bean";
+import {
+  QVRideHomeUserStateEvent,
+  RideNotificationHeightEvent,
+  RideNotificationWyxEvent,
+} from "./ride_notification_events";
+
+type Tip = RideNotificationTipEntity;
+
+export const ACCOUNT_ABNORMAL_TOAST = "账户异常，暂无法用车";
+export const RIDING_DATA_NOTIFY_KEY = "riding_data_notify";
+export const FATIGUE_DELAY_MS = 5000;
+export const SKINS_REDRAW_DELAY_MS = 500;
+export const MOPED_REFRESH_SECONDS = 15;
+export const HIGH_VALUE_NOTIFY_PREFIX = "highvalue_notify_";
+export const TEMPORARY_LOCK_TEXT = "已临时锁车，持续计费中";
+export const POWER_RESUMED_TEXT = "已恢复供电，请在「倒计时」内骑回运营区";
+export const POWER_RESUME_BUTTON = "恢复供电";
+export const HELMET_GUIDE_BUTTON = "佩戴攻略";
+export const HELMET_POWER_OFF_TEXT = "车辆断电中，佩戴头盔方可供电";
+const EFFECT_CONTENT_UNITS = 13;
+const BIKE_RIDING_PAGE_CODE = 111;
+/** Codes a home-like page never reports fatigue for, and codes it reports at once. */
+const NO_DELAYED_FATIGUE = new Set([1007, 5005]);
+const IMMEDIATE_FATIGUE = new Set([4101, 6101]);
+const OUT_AREA_CODES = new Set([12, 18, 20, 24, 25, 26, 27]);
+
+const flowInfo = new RideMainFlowInfoService();
+const safely = async (ask: () => Promise<string>): Promise<string> => {
+  try {
+    return await ask();
+  } catch {
+    return "";
+  }
+};
+
+export const highValueNotifyKey = (rideGuid: string) => `${HIGH_VALUE_NOTIFY_PREFIX}${rideGuid}_`;
+
+/** Location counts when the app may use it and the device's service is on. */
+async function locationAllowed(): Promise<boolean> {
+  const granted = await VindlePermission.isLocationGranted();
+  const service = await RideLocationService.instance.checkLocationServiceEnabled();
+  return granted && service === LocationServiceResult.on;
+}
+
+/**
+ * The model behind a notification bar: which tip the line shows (no network, no location, the
+ * server's tip or the moped ride's notice), the scan button's ride status, the tracking and
+ * fatigue reports, and where the line is for the notification effect.
+ */
+export class RideNotificationButtonModel extends RideHomeBaseModel {
+  static override readonly className: string = "RideNotificationButtonModel";
+  currentTip: Tip | null = null;
+  serverTip: Tip | null = null;
+  tipLoaded = false;
+  rideStatus: RideScanButtonEntity | null = null;
+  readonly notificationBean = new RideNotificationBean();
+  readonly scanButtonBean = new RideScanButtonBean();
+  isShowNotification = false;
+  pageCode = 100;
+  bizTypeCode = "bike";
+  isResumed = false;
+  pendingSuperDialog = false;
+  isShowWyxEntry = false;
+  abnormalToastShown = false;
+  isFirstResume = true;
+  readonly businessMode: BusinessMode;
+  lastBreakPowerStatus = -1;
+  lastLocationStatus = 0;
+  pageId: string | null = null;
+  powerNoticeText = "";
+  shownMopedNotice: RideMopedNotificationEntity | null = null;
+  refreshCountdown: CountTime | null = new CountTime({ remaining: 20, initial: 20, stepSeconds: 1 });
+  refreshEnabled = false;
+  refreshIdle = true;
+  skinsData: string | null = null;
+  outAreaDialog: MopedOutAreaDialogPort | null = null;
+  mopedNoticeReply: RideMopedNotificationEntity | null = null;
+  /** The bar view puts the bar's outer box here, so that its place on screen can be found. */
+  readonly notificationKey: { current: Element | null } = { current: null };
+
+  // Every tip query takes a ticket when it starts; an answer applies only when no later query has
+  // applied one, so a slow older answer never replaces a newer tip.
+  private ticketsIssued = 0;
+  private ticketApplied = 0;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private finished = false;
+
+  constructor(
+    pageContext: PageContext | null,
+    business: BusinessMode,
+    scanClick: () => void,
+    notificationClick: () => void,
+    owner: QVBaseModuleBinder,
+  ) {
+    super(pageContext, owner);
+    this.businessMode = business;
+    this.homeTabChange(business);
+    const bean = this.notificationBean;
+    bean.content = "通知类消息展示样式，最多文字展示多少";
+    bean.buttonContent = "查看更多";
+    bean.backgroundColor = 0xe66b8db5;
+    bean.notificationClick = notificationClick;
+    bean.scanButtonBean = this.scanButtonBean;
+    this.scanButtonBean.onTap = scanClick;
+    const dataManager = currentEngine()?.dataManager;
+    if (dataManager) {
+      dataManager.dataSubscribe(
+        RIDING_DATA_NOTIFY_KEY,
+        new RideDataObserver(
+          () => this._dataNotifiSuccess(),
+          null,
+          () => this._reloadrequestMopedRideNotifyInfo(),
+        ),
+      );
+    }
+    this.registerNotify(QVRideRidingUserLocationStatusEvent, (event) => {
+      const changed = event.status !== this.lastLocationStatus;
+      this.tipLoaded = !changed;
+      if (changed && this.businessMode === BusinessMode.moped) void this._requestMopedRideNotifyInfo();
+      this.lastLocationStatus = event.status;
+    });
+    this.registerNotify(RideHomeSkinsEvent, (event) => {
+      if (!event.skinsData) return;
+      this.skinsData = event.skinsData;
+      this.later(SKINS_REDRAW_DELAY_MS, () => this.notifyListeners());
+    });
+    this.registerNotify(RideHomeWyxInfoBean, (event) => {
+      if (typeof event.show !== "boolean") return;
+      this.isShowWyxEntry = event.show;
+      this.notifyListeners();
+    });
+  }
+
+  // Business and lifecycle ------------------------------------------------------------------------
+
+  homeTabChange(business: BusinessMode): void {
+    const bike = business === BusinessMode.bike;
+    this.pageCode = bike ? 100 : 200;
+    this.bizTypeCode = bike ? "bike" : "evBike";
+  }
+
+  override refreshData(event: RideHomeEvent): void {
+    this.homeTabChange(event.businessMode);
+    super.refreshData(event);
+  }
+
+  override onResume(): void {
+    if (!this.isFirstResume) this._reloadrequestMopedRideNotifyInfo();
+    this.isFirstResume = false;
+  }
+
+  riding(): void {
+    if (this.businessMode !== BusinessMode.bike) return;
+    this.pageCode = BIKE_RIDING_PAGE_CODE;
+    this.bizTypeCode = "bike";
+  }
+
+  hideNotification(): void {
+    this.isShowNotification = false;
+    this.notifyListeners();
+  }
+
+  refreshRedBike(): void {
+    const scan = this.notificationBean.scanButtonBean;
+    if (scan) scan.pageCode = 3;
+    this.notifyListeners();
+  }
+
+  refreshScanBtnData(): void {
+    this.scanButtonBean.refreshContent(10010, { entity: null });
+    this.notifyListeners();
+  }
+
+  /** The page has ended: the moped refresh stops for good and pending checks are dropped. */
+  onPageFinish(): void {
+    this.finished = true;
+    this.refreshEnabled = false;
+    this.refreshIdle = true;
+    this.refreshCountdown?.stop();
+    this.refreshCountdown?.dispose();
+    this.refreshCountdown = null;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  // Tip queries -----------------------------------------------------------------------------------
+
+  /** The tip of the home-like pages: no network, no location, then the server's tip (kept until a forced reload). */
+  async getRideNotifyInfo(
+    pageId: string,
+    isNetworkOn: boolean,
+    pageType: number,
+    bikeNo: string | null,
+    openBluetooth: boolean | null,
+  ): Promise<void> {
+    const ticket = ++this.ticketsIssued;
+    this.pageId = pageId;
+    try {
+      if (await this.builtInTip(ticket, isNetworkOn)) return;
+      const bean = await this.notifyReqBean(pageType, bikeNo, openBluetooth);
+      if (!this.tipLoaded) {
+        const answer = await RideNotificationButtonApi.getRideNotify(bean);
+        if (!this.claim(ticket)) return;
+        this.serverTip = answer;
+        this.tipLoaded = true;
+      } else if (!this.claim(ticket)) {
+        return;
+      }
+      const tip = this.serverTip;
+      this.currentTip = tip;
+      if (tip?.updateFatigueBySide === true) {
+        this.checkFatigueLater(tip, (code) => !NO_DELAYED_FATIGUE.has(code));
+      } else if (tip?.notificationCode != null && IMMEDIATE_FATIGUE.has(tip.notificationCode)) {
+        this.reportFatigue(tip);
+      }
+      await this.exposeTip(tip, false);
+    } catch (error) {
+      QVSafeLogUtil.d(`notification query ended: ${String(error)}`);
+    }
+  }
+
+  /** The bike riding page's tip; loaded once unless asked to refresh. */
+  async getBikeRideNotifyInfo(
+    pageId: string,
+    isNetworkOn: boolean,
+    pageType: number,
+    bikeNo: string | null,
+    openBluetooth: boolean | null,
+    refresh: boolean,
+  ): Promise<void> {
+    const ticket = ++this.ticketsIssued;
+    this.pageId = pageId;
+    try {
+      if (await this.builtInTip(ticket, isNetworkOn)) return;
+      if (this.tipLoaded && !refresh) return;
+      const bean = await this.notifyReqBean(pageType, bikeNo, openBluetooth);
+      const defaults = await VindleDefaults.getDefaultsInfo();
+      const params: Record<string, unknown> = {
+        adCode: defaults.adCode,
+        cityCode: defaults.cityCode,
+        platform: "0",
+        lat: defaults.latitude,
+        lng: defaults.longitude,
+        bizTypeCode: this.bizTypeCode,
+        pageCode: this.pageCode,
+        outBizNo: bean.outBizNo ?? null,
+        openBluetooth: bean.openBluetooth ?? null,
+        bikeNo: bean.bikeNo ?? null,
+        scene: bean.scene ?? null,
+        resource: 111,
+      };
+      const answer = await RideNotificationButtonApi.getBikeRideNotify(params);
+      if (!this.claim(ticket)) return;
+      this.serverTip = answer;
+      if (answer) this.tipLoaded = true;
+      this.currentTip = answer;
+      await this.exposeTip(answer, true);
+      if (answer?.updateFatigueBySide === true && answer.notificationCode != null) {
+        this.checkFatigueLater(answer, () => true);
+      }
+      const ext = answer?.ext;
+      if (ext?.baseTaskInfo?.groupId) {
+        RideNotificationUbt.exposeGrowingTask("bike", "bike_mp_riding", {
+          strategyId: ext.baseTaskInfo.solutionGuid,
+          groupId: ext.baseTaskInfo.groupId,
+          status: ext.taskStatus == null ? "" : String(ext.taskStatus),
+        });
+      }
+    } catch (error) {
+      QVSafeLogUtil.d(`notification query ended: ${String(error)}`);
+    }
+  }
+
+  /** Sets and exposes a built-in tip when the network or the location is missing; true when it did. */
+  private async builtInTip(ticket: number, isNetworkOn: boolean): Promise<boolean> {
+    if (!isNetworkOn) {
+      if (this.claim(ticket)) {
+        this.currentTip = RideNotificationTipEntity.netWorkNotification();
+        await this.exposeTip(this.currentTip, false);
+      }
+      return true;
+    }
+    if (await locationAllowed()) return false;
+    if (this.claim(ticket)) {
+      this.currentTip = RideNotificationTipEntity.noLocationNotification();
+      await this.exposeTip(this.currentTip, false);
+    }
+    return true;
+  }
+
+  private async notifyReqBean(
+    pageType: number,
+    bikeNo: string | null,
+    openBluetooth: boolean | null,
+  ): Promise<RideNotifyReqBean> {
+    const bean = new RideNotifyReqBean();
+    bean.pageCode = this.pageCode;
+    bean.bizTypeCode = this.bizTypeCode;
+    bean.outBizNo = await safely(() =>
+      this.businessMode === BusinessMode.moped ? flowInfo.getScanReqId() : flowInfo.getUniqueId(),
+    );
+    bean.openBluetooth = openBluetooth;
+    bean.bikeNo = bikeNo;
+    if (pageType >= 1 && pageType <= 3) bean.scene = "1";
+    else if (pageType === 4) bean.scene = "2";
+    if (openBluetooth === null) bean.openBluetooth = (await QVRideBluetoothUtils.checkBluetoothState()) === 2;
+    return bean;
+  }
+
+  /** True when this query may write the tip: no later query has written one. */
+  private claim(ticket: number): boolean {
+    if (this.finished || ticket < this.ticketApplied) return false;
+    this.ticketApplied = ticket;
+    return true;
+  }
+
+  // Fatigue ---------------------------------------------------------------------------------------
+
+  // The check reports the tip it was started for, and only while that tip is still on the line.
+  private checkFatigueLater(tip: Tip, reportable: (code: number) => boolean): void {
+    this.later(FATIGUE_DELAY_MS, () => {
+      const code = tip.notificationCode;
+      if (this.currentTip !== tip || !this.isShowNotification || code == null) return;
+      if (reportable(code)) this.reportFatigue(tip);
+    });
+  }
+
+  private reportFatigue(tip: Tip): void {
+    ridePorts
+      .updateFairFatigue(tip.notificationCode, this.pageCode, 2, tip.outBizNo, {
+        eduScene: null,
+        expireTime: null,
+      })
+      .catch(() => {});
+  }
+
+  private later(ms: number, run: () => void): void {
+    if (this.finished) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  // Exposure and the line's view state ------------------------------------------------------------
+
+  private exposeTip(tip: Tip | null, withCode: boolean): Promise<void> {
+    return this._exposeNotify(
+      tip?.buttonContent ?? null,
+      tip?.notificationCode ?? null,
+      this.pageId,
+      tip?.content ?? null,
+      {
+        notificationCode: withCode ? (tip?.notificationCode ?? null) : null,
+      },
+    );
+  }
+
+  private async rideIds(): Promise<NotificationRideIds> {
+    const data = currentEngine()?.dataManager;
+    if (this.businessMode === BusinessMode.moped) {
+      const detail = data?.getRidingDetail() ?? null;
+      const info = detail?.rideInfo ?? null;
+      return {
+        scanReqId: await safely(() => flowInfo.getScanReqId()),
+        uniqueId: "",
+        businessType: "1",
+        bikeNo: detail?.bikeInfo?.bikeNo ?? "",
+        orderType: info?.happyRideTag === 1 ? "2" : info?.orderType === 1 ? "3" : "1",
+      };
+    }
+    const uniqueId = await safely(() => flowInfo.getUniqueId());
+    const order = data?.getBikeRidingOrderEntity() ?? null;
+    return {
+      scanReqId: await safely(() => flowInfo.getBikeScanReqId()),
+      uniqueId,
+      businessType: "0",
+      bikeNo: order?.bikeNo ?? "",
+      orderType: order?.orderType === 2 ? "3" : "1",
+    };
+  }
+
+  async _exposeNotify(
+    buttonText: string | null,
+    scene: number | null,
+    pageId: string | null,
+    content: string | null,
+    options: { notificationCode?: number | null } = {},
+  ): Promise<void> {
+    try {
+      const ids = await this.rideIds();
+      if (options.notificationCode === 3007) RideNotificationUbt.exposeEffectNotice(ids, content);
+      RideNotificationUbt.exposeBar(ids, pageId, { buttonText, scene, content });
+    } catch {
+      // Tracking never stops the line.
+    }
+    this.refreshRideNotificationBean();
+    this.notifyListeners();
+    this.postPageEvent(new RideNotificationWyxEvent());
+  }
+
+  refreshRideNotificationBean(): void {
+    const tip = this.currentTip;
+    this.isShowNotification = tip !== null;
+    this.postPageEvent(new RidingNotificationShowEvent(this.isShowNotification));
+    const bean = this.notificationBean;
+    bean.content = tip?.content ?? null;
+    bean.buttonContent = tip?.buttonContent ?? null;
+    bean.icon = tip?.icon ?? null;
+    bean.backgroundColor = toColor(tip?.backgroundColor);
+    bean.buttonColor = toColor(tip?.buttonColor);
+    bean.iconLocalImage = tip?.iconLocalImage ?? null;
+    bean.styleType = tip?.styleType ?? 1;
+    bean.countTime = tip?.countTime ?? null;
+    bean.code = tip?.notificationCode ?? null;
+    bean.illegalTask = tip?.ext?.illegalTask ?? null;
+    bean.canPauseTime = this.serverTip?.ext?.canPauseTime ?? null;
+    bean.pauseType = this.serverTip?.ext?.pauseType ?? null;
+    if (tip?.notificationCode !== 3007) return;
+    const content = tip.content ?? null;
+    bean.content =
+      content !== null && content.length > EFFECT_CONTENT_UNITS
+        ? content.slice(0, EFFECT_CONTENT_UNITS)
+        : content;
+    bean.contentColor = toColor(tip.contentColor);
+    bean.backgroundImage = tip.backgroundImage;
+    bean.effectStaticImage = tip.ext?.effectStaticImage ?? null;
+    bean.effectDynamicImage = tip.ext?.effectDynamicImage ?? null;
+    if (bean.effectDynamicImage) bean.effectClick = this.onEffectTapped;
+  }
+
+  /** The effect's tap: the page plays the effect over the bar's box. */
+  readonly onEffectTapped = (imageUrl: string): void => {
+    try {
+      const box = this.notificationKey.current;
+      if (!box || !this.pageContext) throw new Error("the notification line is not on screen");
+      const dy = box.getBoundingClientRect().top;
+      this.postPageEvent(new RideNotificationHeightEvent(dy, imageUrl, true));
+      void this.clickEffectNotice(this.currentTip?.content ?? null);
+    } catch (error) {
+      QVSafeLogUtil.d(`Error getting widget position: ${String(error)}`);
+    }
+  };
+
+  async clickEffectNotice(content: string | null): Promise<void> {
+    try {
+      const ids = await this.rideIds();
+      RideNotificationUbt.clickEffectNotice(ids, content);
+    } catch {
+      // Tracking only.
+    }
+  }
+
+  taskGroupClickUbt(): void {
+    const notice = this.shownMopedNotice;
+    if (this.bizTypeCode === "evBike" && notice) {
+      if (notice.growingTaskGroupId) {
+        RideNotificationUbt.clickGrowingTask("evBike", "evbike_riding_bike", {
+          strategyId: notice.growingStrategyId,
+          groupId: notice.growingTaskGroupId,
+          status: String(notice.growingActivityStatus ?? 0),
+        });
+      }
+      return;
+    }
+    const ext = this.serverTip?.ext;
+    if (ext?.baseTaskInfo?.groupId) {
+      RideNotificationUbt.clickGrowingTask("bike", "bike_mp_riding", {
+        strategyId: ext.baseTaskInfo.solutionGuid,
+        groupId: ext.baseTaskInfo.groupId,
+        status: ext.taskStatus == null ? "" : String(ext.taskStatus),
+      });
+    }
+  }
+
+  // Ride status -----------------------------------------------------------------------------------
+
+  async getRideStatus(): Promise<number> {
+    const defaults = await VindleDefaults.getDefaultsInfo();
+    const bean = new RideStatusReqBean();
+    bean.lng = defaults.longitude;
+    bean.lat = defaults.latitude;
+    bean.cityCode = defaults.cityCode;
+    bean.adCode = defaults.adCode;
+    this.rideStatus = await RideNotificationButtonApi.getRideStatus(bean);
+    const code = this.rideStatus?.checkCode ?? 0;
+    this.scanButtonBean.refreshContent(code, { entity: this.rideStatus });
+    if (code === 1006) {
+      if (!this.abnormalToastShown) {
+        const context = this.pageContext?.context ?? null;
+        if (context) void new TextToast(context, ACCOUNT_ABNORMAL_TOAST).show();
+        this.abnormalToastShown = true;
+      }
+      this.postPageEvent(new QVRideHomeUserStateEvent(true));
+    } else {
+      this.postPageEvent(new QVRideHomeUserStateEvent(false));
+    }
+    this.notifyListeners();
+    return 1;
+  }
+
+  // Moped riding notices --------------------------------------------------------------------------
+
+  /** The moped riding page's tip: the ride's announcement, refreshed 16 s after each answer. */
+  async getMopedRideNotifyInfo(pageId: string, isNetworkOn: boolean): Promise<void> {
+    const ticket = ++this.ticketsIssued;
+    this.pageId = pageId;
+    try {
+      if (await this.builtInTip(ticket, isNetworkOn)) return;
+      if (currentEngine()?.dataManager?.getRidingDetail()) void this._requestMopedRideNotifyInfo();
+      this.refreshEnabled = true;
+      this.setMopedRideNotifyInfoRefreshTimer();
+    } catch (error) {
+      QVSafeLogUtil.d(`notification query ended: ${String(error)}`);
+    }
+  }
+
+  async _requestMopedRideNotifyInfo(options: { force?: boolean } = {}): Promise<void> {
+    const force = options.force === true;
+    const ticket = ++this.ticketsIssued;
+    try {
+      const connectivity = await RideConnectivity.instance.checkConnectivity();
+      if (connectivity === ConnectivityResult.none && !force) {
+        if (!this.claim(ticket)) return;
+        this.currentTip = RideNotificationTipEntity.netWorkNotification();
+        await this.exposeTip(this.currentTip, false);
+        this.setMopedRideNotifyInfoRefreshTimer();
+        return;
+      }
+      if (!force && !(await locationAllowed())) {
+        if (!this.claim(ticket)) return;
+        this.currentTip = RideNotificationTipEntity.noLocationNotification();
+        await this.exposeTip(this.currentTip, false);
+        this.setMopedRideNotifyInfoRefreshTimer();
+        return;
+      }
+      const detail = currentEngine()?.dataManager?.getRidingDetail() ?? null;
+      const bikeNo = detail?.bikeInfo?.bikeNo;
+      if (!detail || !bikeNo) return;
+      const breakPowerStatus = detail.breakPowerStatus ?? -1;
+      if (this.tipLoaded && breakPowerStatus === this.lastBreakPowerStatus && !force) return;
+      const params: Record<string, unknown> = {
+        bikeNo,
+        rideGuid: detail.rideInfo?.rideGuid ?? null,
+        ridePrice: detail.rideInfo?.ridePrice ?? null,
+        scene: 3,
+      };
+      params.openBluetooth = (await QVRideBluetoothUtils.checkBluetoothState()) === 2;
+      const reply = await RideNotificationButtonApi.getMopedRideNotify(params);
+      if (!this.claim(ticket)) return;
+      this.mopedNoticeReply = reply;
+      if (!reply) {
+        this.currentTip = null;
+        this.setMopedRideNotifyInfoRefreshTimer();
+        await this._trackNotify();
+        return;
+      }
+      const tip = this._convertMopedNotificationData(reply);
+      const code = tip.notificationCode;
+      if (code === 23 && reply.autoPopWindow === true) {
+        this.pendingSuperDialog = true;
+        if (this.isResumed) this.showSuperDialog();
+      } else if (code !== null && OUT_AREA_CODES.has(code)) {
+        void this.askOutAreaDialog(code);
+      }
+      this.tipLoaded = true;
+      this.lastBreakPowerStatus = currentEngine()?.dataManager?.getRidingDetail()?.breakPowerStatus ?? -1;
+      this.currentTip = this.serverTip;
+      this.shownMopedNotice = reply;
+      if (reply.growingTaskGroupId) {
+        RideNotificationUbt.exposeGrowingTask("evBike", "evbike_riding_bike", {
+          strategyId: reply.growingStrategyId,
+          groupId: reply.growingTaskGroupId,
+          status: String(reply.growingActivityStatus ?? 0),
+        });
+      }
+      this.setMopedRideNotifyInfoRefreshTimer();
+      await this._trackNotify();
+    } catch (error) {
+      QVSafeLogUtil.d(`moped notice request ended: ${String(error)}`);
+    }
+  }
+
+  _convertMopedNotificationData(notice: RideMopedNotificationEntity): Tip {
+    const code = notice.announcementType;
+    const tip = RideNotificationTipEntity.create({
+      mopedNotice: notice,
+      notificationCode: code,
+      icon: notice.icon,
+      content: notice.remindText,
+      url: notice.url,
+      contentColor: "0xffffff",
+      buttonColor: "999999",
+      buttonContent: "",
+    });
+    switch (code) {
+      case 18:
+      case 26:
+        tip.buttonContent = POWER_RESUME_BUTTON;
+        tip.buttonColor = "33061F40";
+        tip.styleType = 5;
+        break;
+      case 21:
+        tip.buttonContent = HELMET_GUIDE_BUTTON;
+        tip.buttonColor = "26061F40";
+        tip.styleType = 5;
+        break;
+      case 23:
+        tip.buttonContent = notice.linkText ?? "";
+        tip.styleType = 3;
+        break;
+      case 19:
+      case 28:
+        tip.styleType = 6;
+        break;
+      case 20:
+        tip.styleType = 7;
+        break;
+      default:
+        tip.styleType = notice.url ? 1 : 4;
+    }
+    tip.backgroundColor = notice.backgroundColor;
+    tip.countTime = notice.countTime;
+    this.serverTip = tip;
+    this.tipLoaded = true;
+    return tip;
+  }
+
+  /** The out-of-area dialog of a notice, once per code in a ride and never after a shown code-12 one. */
+  private async askOutAreaDialog(code: number): Promise<void> {
+    try {
+      const guid = currentEngine()?.dataManager?.getRidingDetail()?.rideInfo?.rideGuid || null;
+      const shown = currentEngine()?.command?.shownOutAreaDialogTypes ?? [];
+      const suppressed = guid !== null && (await preferences().getString(highValueNotifyKey(guid))) !== null;
+      if (shown.includes(code) || suppressed) return;
+      await this.showOutAreaDialog(code);
+    } catch (error) {
+      QVSafeLogUtil.d(`out-of-area dialog ended: ${String(error)}`);
+    }
+  }
+
+  async showOutAreaDialog(code: number): Promise<void> {
+    const pop = this.mopedNoticeReply?.popWindow;
+    if (!pop) return;
+    const button = pop.button?.[0] ?? null;
+    const guid = currentEngine()?.dataManager?.getRidingDetail()?.rideInfo?.rideGuid || null;
+    this.outAreaDialog ??= ridePorts.createMopedOutAreaDialog();
+    const shown = await this.outAreaDialog.showDialog({
+      context: this.pageContext,
+      title: pop.title,
+      subTitle: pop.subTitle,
+      imageUrl: pop.imageUrl,
+      buttonContent: button?.buttonContent ?? null,
+      buttonType: button?.buttonType ?? null,
+      callback: (resumed) => {
+        if (resumed) void this._requestMopedRideNotifyInfo({ force: true });
+      },
+      code,
+      noNeedIntercept: code === 26,
+    });
+    // Only a dialog the rider saw suppresses the ride's later out-of-area dialogs.
+    if (shown && code === 12 && guid) await preferences().setString(highValueNotifyKey(guid), "1");
+  }
+
+  showSuperDialog(): void {
+    if (!this.pendingSuperDialog) return;
+    this.pendingSuperDialog = false;
+    const pop = this.mopedNoticeReply?.popWindow ?? null;
+    ridePorts.showSuperZoneBleDialog({
+      context: this.pageContext,
+      title: pop?.title ?? null,
+      body: pop?.subTitle ?? null,
+      imageUrl: pop?.imageUrl ?? null,
+      buttonText: pop?.button?.[0]?.buttonContent ?? null,
+    });
+  }
+
+  setMopedRideNotifyInfoRefreshTimer(): void {
+    if (currentEngine()?.isRideFinished || !this.refreshEnabled || !this.refreshIdle) return;
+    this.refreshIdle = false;
+    const countdown = this.refreshCountdown;
+    if (!countdown) return;
+    countdown.stop();
+    countdown.dispose();
+    countdown.setSecond(MOPED_REFRESH_SECONDS);
+    countdown.onTick = null;
+    countdown.onFinish = () => void this.onRefreshDue();
+    countdown.reGetCountdown();
+  }
+
+  private async onRefreshDue(): Promise<void> {
+    this.refreshIdle = true;
+    if (currentEngine()?.isRideFinished) return;
+    if (isIOS()) {
+      const engine = currentEngine();
+      const state = engine ? await engine.getVindleService().onBackGroundWithIos() : 1;
+      if (state === 0) return;
+    }
+    this._reloadrequestMopedRideNotifyInfo();
+  }
+
+  _reloadrequestMopedRideNotifyInfo(): void {
+    this.tipLoaded = false;
+    if (this.businessMode === BusinessMode.moped) void this._requestMopedRideNotifyInfo();
+  }
+
+  _dataNotifiSuccess(): void {
+    if (this.businessMode === BusinessMode.moped) void this._requestMopedRideNotifyInfo();
+  }
+
+  async _trackNotify(): Promise<void> {
+    const reply = this.mopedNoticeReply;
+    let remind = reply?.remindText ?? "";
+    let link = reply?.linkText ?? "";
+    const code = reply?.announcementType ?? null;
+    if (code === 20 && remind === "") {
+      remind = TEMPORARY_LOCK_TEXT;
+      this.powerNoticeText = remind;
+    } else if ((code === 19 || code === 28) && remind === "") {
+      remind = POWER_RESUMED_TEXT;
+      this.powerNoticeText = remind;
+    } else if ((code === 18 || code === 26) && link === "") {
+      link = POWER_RESUME_BUTTON;
+    } else if (code === 21) {
+      if (link === "") link = HELMET_GUIDE_BUTTON;
+      if (remind === "") remind = HELMET_POWER_OFF_TEXT;
+    }
+    await this._exposeNotify(link, code, this.pageId, remind);
+  }
+}
