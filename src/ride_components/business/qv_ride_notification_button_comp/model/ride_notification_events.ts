@@ -17,3 +17,8 @@ export class QVRideHomeUserStateEvent {
 
 /** Posted after every exposure of the line. */
 export class RideNotificationWyxEvent {}
+
+/** Posted by the page when the effect has played: the effect image comes back. */
+export class QVRideNotificationEffectShowEvent {
+  constructor(readonly flag = true) {}
+}
