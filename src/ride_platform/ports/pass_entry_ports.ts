@@ -55,7 +55,8 @@ export interface FairFatigueArgs {
   popupCode: number;
   pageCode: number;
   fairType: number;
-  outBizNo: string;
+  /** The tip's business number; a tip without one reports null. */
+  outBizNo: string | null;
   expireTime?: string | null;
   eduScene?: string | null;
 }

@@ -1,5 +1,4 @@
 import { currentEngine } from "@ride_components/azu_ride_engine";
-import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
 import {
   fillRidePorts,
@@ -10,7 +9,7 @@ import {
 import { AzuBottomButtons, AzuButtonDialog, AzuDialogBodySite, type ModalRoute, TextToast } from "@ui_kit";
 import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
 
-// The least forms of the pop-up chain's fatigue report and the return scenes' two moped pop-ups,
+// The least forms of the return scenes' two moped pop-ups,
 // until their owners fill the ports with their own.
 
 export const UPDATE_FAIR_FATIGUE_API = "user.vusk.updateFairFatigue";
@@ -20,29 +19,6 @@ export const SUPER_ZONE_TITLE = "即将超区，车辆已断电";
 export const SUPER_ZONE_BODY = "请返回校园运营区内，车辆将自动续电";
 export const SUPER_ZONE_BUTTON = "我知道了";
 const SUPER_ZONE_IMAGE = "common/ride_super_zone_ble.png";
-
-async function updateFairFatigue(
-  popupCode: number | null,
-  pageCode: number,
-  fairType: number,
-  outBizNo: string | null,
-  options: { eduScene?: string | null; expireTime?: string | null } = {},
-): Promise<unknown> {
-  try {
-    return await RideMobileNetClient.getInstance().postRequestBike(UPDATE_FAIR_FATIGUE_API, {
-      params: {
-        pageCode,
-        popupCode,
-        outBizNo,
-        fairType,
-        expireTime: options.expireTime ?? null,
-        eduScene: options.eduScene ?? null,
-      },
-    });
-  } catch {
-    return null;
-  }
-}
 
 const viewContextOf = (context: PageContext | null) => context?.context ?? null;
 
@@ -152,7 +128,6 @@ function showSuperZoneBleDialog(options: SuperZoneBleDialogOptions): void {
 /** Hands the least forms to the ports (start-up; the owners' own forms replace them). */
 export function fillNotificationNeighbourPorts(): void {
   fillRidePorts({
-    updateFairFatigue,
     createMopedOutAreaDialog: () => new LeastMopedOutAreaDialog(),
     showSuperZoneBleDialog,
   });

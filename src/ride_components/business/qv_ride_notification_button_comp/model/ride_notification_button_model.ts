@@ -361,10 +361,16 @@ export class RideNotificationButtonModel extends RideHomeBaseModel {
   }
 
   private reportFatigue(tip: Tip): void {
+    const code = tip.notificationCode;
+    if (code === null) return;
     ridePorts
-      .updateFairFatigue(tip.notificationCode, this.pageCode, 2, tip.outBizNo, {
-        eduScene: null,
+      .updateFairFatigue({
+        popupCode: code,
+        pageCode: this.pageCode,
+        fairType: 2,
+        outBizNo: tip.outBizNo,
         expireTime: null,
+        eduScene: null,
       })
       .catch(() => {});
   }
