@@ -18,6 +18,7 @@ export { QVSafeLogUtil, safeLogText } from "./qv_safe_log_util";
 export { UIAdapterUtil as RideKitUIAdapterUtil } from "./ride_kit_ui_adapter_util";
 export { RideMainFlowInfoService } from "./ride_main_flow_info_service";
 export { adjust, adjustNW, UIAdapterUtil as RidePassUIAdapterUtil } from "./ride_pass_ui_adapter_util";
+export { RidePayUtil } from "./ride_pay_util";
 // The adapter copies' same-named helpers, each under the name of its design size.
 export {
   adjustH as rideAdjustH,

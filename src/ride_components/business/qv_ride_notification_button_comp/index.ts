@@ -54,11 +54,31 @@ export {
 } from "./model/ride_notification_button_model";
 export {
   QVRideHomeUserStateEvent,
+  QVRideNotificationEffectShowEvent,
   RideNotificationHeightEvent,
   RideNotificationWyxEvent,
 } from "./model/ride_notification_events";
+export {
+  type ImageSize,
+  loadImageSize,
+  setImageSizeLoaderForTests,
+} from "./model/v1/image_size_loader";
+export {
+  EMOTIONAL_CODE,
+  IMAGE_SETTLE_MS,
+  IP_IMAGE_CODES,
+  LARGE_IMAGE_CODES,
+  RideNotificationModel,
+} from "./model/v1/ride_notification_model";
+export { RideNotificationNotifyModel } from "./model/v1/ride_notification_notify_model";
 export { type NotificationRideIds, RideNotificationUbt } from "./ubt/ride_notification_ubt";
 export { fillBarNeighbourPorts, resetBarNeighbourFillsForTests } from "./vm/bar_neighbour_fills";
+export { FIRST_LOAD_FLAG_KEY, RideNotificationVM } from "./vm/v1/ride_notification_vm";
+export {
+  EFFECT_IMAGE_HEIGHT,
+  RideNotificationEffectModel,
+  RideNotificationEffectVM,
+} from "./vm/v2/ride_notification_effect_vm";
 export {
   RESUME_COUNT_DOWN,
   ResumeLeftTime,
@@ -91,3 +111,4 @@ export {
   type ScanButtonState,
   scanButtonColors,
 } from "./widget/ride_scan_button";
+export { RideNotificationNew, type RideNotificationNewProps } from "./widget/v1/ride_notification_new";

@@ -66,6 +66,28 @@ export const RideNotificationUbt = {
     );
   },
 
+  /** The confirm-unlock line's notice exposure; "content" is sent only when given. */
+  exposeConfirmNotice(
+    pageId: string,
+    ids: NotificationRideIds,
+    fields: { content?: string | null; status: string; type: string },
+  ): void {
+    const params: Record<string, string> = { scan_req_id: ids.scanReqId, unique_id: ids.uniqueId };
+    if (fields.content !== undefined) params.content = text(fields.content);
+    params.confirmunlock_notice_statu = fields.status;
+    params.confirmunlock_notice_type = fields.type;
+    params.systemCode = System.systemCode();
+    MopedUbtDelegate.exposeEventTrack(info("azu", pageId, "azu_notice"), { params }).catch(() => {});
+  },
+
+  /** The confirm-unlock effect's click, under the bike page id for both businesses. */
+  clickConfirmEffect(ids: { scanReqId: string; uniqueId: string }, content: string | null | undefined): void {
+    Analytics.clickEventTrack("azu_notice", "azu", "bike.open.confirm", {
+      ...effectNotice(ids, content),
+      confirmunlock_notice_type: "4108",
+    }).catch(() => {});
+  },
+
   /** A growing task's exposure: moped tasks under "evBike", bike tasks under "bike". */
   exposeGrowingTask(categoryId: string, pageId: string, task: GrowingTask): void {
     MopedUbtDelegate.exposeEventTrack(info(categoryId, pageId, "growingCenter"), {

@@ -1,0 +1,57 @@
+import { expect, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage } from "./support";
+
+const LARGE_TIP = {
+  code: 0,
+  msg: "",
+  data: {
+    notificationCode: 4104,
+    content: "骑行有礼，点击展开",
+    icon: "/host-images/sample.png",
+    ext: { dynamicGraph: "/host-images/skin_head.png", expandView: "/host-images/sample.png" },
+  },
+};
+
+test("the confirm-unlock line plays its large image, settles, expands and hides for the price notice", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openDevPage(page, {});
+  const host = await hostHandle(page);
+  await host.evaluate((h, tip) => h.serverReply("user.vusk.queryNotification", tip), LARGE_TIP);
+  await host.evaluate((h) => h.open("dev/confirm_notification", {}));
+  const frame = moduleFrame(page);
+  const posted = frame.locator("[data-posted-state]");
+  await expect(posted).toContainText('"coverHeight":28', { timeout: 15_000 });
+  await frame.getByRole("button", { name: "query" }).click();
+  await expect(posted).toContainText('"height":72', { timeout: 15_000 });
+  await expect(posted).toContainText('"coverHeight":44');
+  await frame.getByRole("button", { name: "query" }).click();
+
+  await frame.locator("[data-notification-new]").click();
+  await expect(posted).toContainText('"coverHeight":8', { timeout: 10_000 });
+  await expect(posted).toContainText('"isExpanded":true');
+  await page.waitForTimeout(600);
+  await frame.locator("[data-notification-new]").click();
+  await expect(posted).toContainText('"coverHeight":44');
+  await expect(posted).toContainText('"isExpanded":false');
+
+  await frame.getByRole("button", { name: "price notice on" }).click();
+  await expect(frame.locator("[data-notification-hidden]")).toHaveCount(1);
+  await expect(posted).toContainText('"isShow":false,"isPriceAdjust":true');
+  await expect(posted).toContainText('"height":0,"coverHeight":0');
+
+  const statuses = await host.evaluate((h) =>
+    h.log
+      .filter((entry) => entry.path === "action:/analytics/exposeEventTrack")
+      .map(
+        (entry) =>
+          entry.params as { exposeInfo: Record<string, string>; businessInfo: Record<string, string> },
+      )
+      .filter((params) => params.exposeInfo.moduleId === "azu_notice")
+      .map((params) => params.businessInfo.confirmunlock_notice_statu),
+  );
+  const firstOne = statuses.indexOf("1");
+  expect(firstOne).toBeGreaterThanOrEqual(0);
+  expect(statuses.slice(firstOne)).toContain("2");
+});

@@ -1,0 +1,751 @@
+import { VindlePermission } from "@app/platform";
+import { preferences } from "@platform/preferences";
+import { currentEngine, RideDataObserver } from "@ride_components/azu_ride_engine";
+import {
+  BusinessMode,
+  RideHomeBaseModel,
+  type RideHomeEvent,
+  RideHomeSkinsEvent,
+} from "@ride_components/business/qv_ride_home_base";
+import {
+  QVRideRidingUserLocationStatusEvent,
+  type RideMopedNotificationEntity,
+} from "@ride_components/business/qv_ride_riding";
+import {
+  ConnectivityResult,
+  LocationServiceResult,
+  QVRideBluetoothUtils,
+  RideConnectivity,
+  RideLocationService,
+} from "@ride_platform/bridge_services";
+import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
+import { type MopedOutAreaDialogPort, ridePorts } from "@ride_platform/ports";
+import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
+import { screenSize } from "@ui_kit";
+import { RideNotificationTipEntity } from "../../api/beans/ride_notification_tip_entity";
+import { RideNotifyReqBean } from "../../api/beans/ride_notify_req_bean";
+import { RideNotificationButtonApi } from "../../api/ride_notification_button_api";
+import { RideNotificationUbt } from "../../ubt/ride_notification_ubt";
+import { toColor } from "../color_extension";
+import {
+  convertMopedNotice,
+  highValueNotifyKey,
+  mopedNoticeTracking,
+  notificationRideIds,
+  outAreaDialogSuppressed,
+  safeId,
+} from "../moped_notice";
+import { RideNotificationBean } from "../ride_notification_bean";
+import { RideNotificationHeightEvent } from "../ride_notification_events";
+import { type ImageSize, loadImageSize } from "./image_size_loader";
+import { RideNotificationNotifyModel } from "./ride_notification_notify_model";
+
+type Tip = RideNotificationTipEntity;
+
+export const LARGE_IMAGE_CODES: ReadonlySet<number> = new Set([4104, 4105, 4106, 6103, 6104]);
+export const IP_IMAGE_CODES: ReadonlySet<number> = new Set([4107, 6107]);
+export const EMOTIONAL_CODE = 4108;
+/** How long an animated or large image plays before the line settles. */
+export const IMAGE_SETTLE_MS = 3250;
+const FATIGUE_DELAY_MS = 5000;
+const TEXT_HEIGHT = 72;
+const TEXT_COVER = 44;
+const IMAGE_COVER = 28;
+const EXPANDED_COVER = 8;
+const EFFECT_CONTENT_UNITS = 13;
+const NO_DELAYED_FATIGUE = new Set([1007, 5005]);
+const IMMEDIATE_FATIGUE = new Set([4101, 6101]);
+const OUT_AREA_CODES = new Set([12, 18, 20, 24]);
+
+const flowInfo = new RideMainFlowInfoService();
+
+async function locationAllowed(): Promise<boolean> {
+  const granted = await VindlePermission.isLocationGranted();
+  const service = await RideLocationService.instance.checkLocationServiceEnabled();
+  return granted && service === LocationServiceResult.on;
+}
+
+/** Runs a callback the first time only. */
+function once(run: () => void): () => void {
+  let ran = false;
+  return () => {
+    if (ran) return;
+    ran = true;
+    run();
+  };
+}
+
+/**
+ * The model behind the confirm-unlock page's notification line: which tip it shows, in which of
+ * four display styles (text, large image, IP image, emotional), the display state it posts for
+ * the card, the fatigue and tracking reports, and the moped ride's notices.
+ */
+export class RideNotificationModel extends RideHomeBaseModel {
+  static override readonly className: string = "RideNotificationModel";
+  currentTip: Tip | null = null;
+  serverTip: Tip | null = null;
+  tipLoaded = false;
+  readonly notificationBean = new RideNotificationBean();
+  pageCode = 100;
+  isImageLayout = false;
+  isUseNewStyle = false;
+  dynamicImagePlayed = false;
+  isIpStyle = false;
+  isLargeImageStyle = false;
+  bizTypeCode = "bike";
+  isResumed = false;
+  readonly notifyModel = new RideNotificationNotifyModel();
+  pendingSuperDialog = false;
+  isFirstResume = true;
+  readonly businessMode: BusinessMode;
+  lastBreakPowerStatus = -1;
+  lastLocationStatus = 0;
+  powerNoticeText = "";
+  shownMopedNotice: RideMopedNotificationEntity | null = null;
+  outAreaDialog: MopedOutAreaDialogPort | null = null;
+  mopedNoticeReply: RideMopedNotificationEntity | null = null;
+  readonly notificationKey: { current: Element | null } = { current: null };
+
+  // As on the bar: a query applies its answer only when no later query has applied one.
+  private ticketsIssued = 0;
+  private ticketApplied = 0;
+  private finished = false;
+
+  constructor(
+    pageContext: PageContext | null,
+    business: BusinessMode,
+    notificationClick: () => void,
+    owner: QVBaseModuleBinder,
+  ) {
+    super(pageContext, owner);
+    this.businessMode = business;
+    this.homeTabChange(business);
+    const bean = this.notificationBean;
+    bean.content = "通知类消息展示样式，最多文字展示多少";
+    bean.buttonContent = "查看更多";
+    bean.backgroundColor = 0xe66b8db5;
+    bean.notificationClick = notificationClick;
+    const dataManager = currentEngine()?.dataManager;
+    if (dataManager) {
+      dataManager.dataSubscribe(
+        "riding_data_notify",
+        new RideDataObserver(
+          () => this._dataNotifiSuccess(),
+          null,
+          () => this._reloadrequestMopedRideNotifyInfo(),
+        ),
+      );
+    }
+    this.registerNotify(QVRideRidingUserLocationStatusEvent, (event) => {
+      const changed = event.status !== this.lastLocationStatus;
+      this.tipLoaded = !changed;
+      if (changed && this.businessMode === BusinessMode.moped) void this._requestMopedRideNotifyInfo();
+      this.lastLocationStatus = event.status;
+    });
+    this.registerNotify(RideHomeSkinsEvent, (event) => {
+      if (event.skinsData) setTimeout(() => this.notifyListeners(), 500);
+    });
+  }
+
+  private get moped(): boolean {
+    return this.businessMode === BusinessMode.moped;
+  }
+
+  private get pageId(): string {
+    return this.moped ? "evbike_confirmunlock" : "bike.open.confirm";
+  }
+
+  homeTabChange(business: BusinessMode): void {
+    const bike = business === BusinessMode.bike;
+    this.pageCode = bike ? 100 : 200;
+    this.bizTypeCode = bike ? "bike" : "evBike";
+  }
+
+  confirmUnlock(): void {
+    const bike = this.businessMode === BusinessMode.bike;
+    this.pageCode = bike ? 104 : 204;
+    this.bizTypeCode = bike ? "bike" : "evBike";
+  }
+
+  override refreshData(event: RideHomeEvent): void {
+    this.homeTabChange(event.businessMode);
+    super.refreshData(event);
+  }
+
+  override onResume(): void {
+    if (!this.isFirstResume) this._reloadrequestMopedRideNotifyInfo();
+    this.isFirstResume = false;
+  }
+
+  /** Nothing of this model outlives the page: late answers, images and delays are dropped. */
+  onPageFinish(): void {
+    this.finished = true;
+  }
+
+  private claim(ticket: number): boolean {
+    if (this.finished || ticket < this.ticketApplied) return false;
+    this.ticketApplied = ticket;
+    return true;
+  }
+
+  // Tip query -------------------------------------------------------------------------------------
+
+  async getRideNotifyInfo(
+    pageId: string,
+    isNetworkOn: boolean,
+    pageType: number,
+    bikeNo: string | null,
+    force: boolean,
+    openBluetooth: boolean | null,
+  ): Promise<void> {
+    const ticket = ++this.ticketsIssued;
+    try {
+      if (!isNetworkOn) {
+        if (this.claim(ticket))
+          await this.showBuiltIn(RideNotificationTipEntity.netWorkNotification(), pageId);
+        return;
+      }
+      if (!(await locationAllowed())) {
+        if (this.claim(ticket))
+          await this.showBuiltIn(RideNotificationTipEntity.noLocationNotification(), pageId);
+        return;
+      }
+      const bean = new RideNotifyReqBean();
+      bean.pageCode = this.pageCode;
+      bean.bizTypeCode = this.bizTypeCode;
+      bean.outBizNo = await safeId(() => (this.moped ? flowInfo.getScanReqId() : flowInfo.getUniqueId()));
+      bean.openBluetooth = openBluetooth;
+      bean.bikeNo = bikeNo;
+      bean.scene = pageType === 4 ? "2" : pageType >= 1 && pageType <= 3 ? "1" : null;
+      if (openBluetooth === null)
+        bean.openBluetooth = (await QVRideBluetoothUtils.checkBluetoothState()) === 2;
+      if (!this.tipLoaded || force) {
+        const answer = await RideNotificationButtonApi.getRideNotify(bean);
+        if (!this.claim(ticket)) return;
+        this.serverTip = answer;
+        this.tipLoaded = true;
+        if (force) this.dynamicImagePlayed = false;
+      } else if (!this.claim(ticket)) {
+        return;
+      }
+      const tip = this.serverTip;
+      this.currentTip = tip;
+      this.fatigueRule(tip);
+      await this._exposeNotify(
+        tip?.buttonContent ?? null,
+        tip?.notificationCode ?? null,
+        pageId,
+        tip?.content ?? null,
+        {
+          notificationCode: tip?.notificationCode ?? null,
+        },
+      );
+    } catch (error) {
+      QVSafeLogUtil.d(`confirm notification query ended: ${String(error)}`);
+    }
+  }
+
+  private showBuiltIn(tip: Tip, pageId: string | null): Promise<void> {
+    this.currentTip = tip;
+    return this._exposeNotify(tip.buttonContent, tip.notificationCode, pageId, tip.content);
+  }
+
+  // The delayed report is for the tip it was started for, and only while that tip still shows.
+  private fatigueRule(tip: Tip | null): void {
+    if (!tip) return;
+    const code = tip.notificationCode;
+    if (tip.updateFatigueBySide === true) {
+      setTimeout(() => {
+        if (this.finished || this.currentTip !== tip || !this.notifyModel.isShow) return;
+        if (code != null && !NO_DELAYED_FATIGUE.has(code)) this.reportFatigue(tip);
+      }, FATIGUE_DELAY_MS);
+    } else if (code != null && IMMEDIATE_FATIGUE.has(code)) {
+      this.reportFatigue(tip);
+    }
+  }
+
+  private reportFatigue(tip: Tip): void {
+    const code = tip.notificationCode;
+    if (code === null) return;
+    ridePorts
+      .updateFairFatigue({
+        popupCode: code,
+        pageCode: this.pageCode,
+        fairType: 2,
+        outBizNo: tip.outBizNo,
+        expireTime: null,
+        eduScene: null,
+      })
+      .catch(() => {});
+  }
+
+  // Exposure --------------------------------------------------------------------------------------
+
+  /** "3" expanded, "1" while an image shows (cover 28), else "2". */
+  noticeStatus(): string {
+    if (this.notifyModel.isExpanded) return "3";
+    return this.notifyModel.coverHeight === IMAGE_COVER ? "1" : "2";
+  }
+
+  async _exposeNotify(
+    buttonText: string | null,
+    notificationScence: number | null,
+    pageId: string | null,
+    subTitle: string | null,
+    options: { notificationCode?: number | null } = {},
+  ): Promise<void> {
+    let ids = null;
+    try {
+      ids = await notificationRideIds(this.moped);
+      RideNotificationUbt.exposeBar(ids, pageId, {
+        buttonText,
+        scene: notificationScence,
+        content: subTitle,
+      });
+      if (options.notificationCode === EMOTIONAL_CODE) {
+        RideNotificationUbt.exposeConfirmNotice(this.pageId, ids, {
+          content: subTitle,
+          status: "2",
+          type: String(EMOTIONAL_CODE),
+        });
+      }
+    } catch {
+      // Tracking never stops the line.
+    }
+    this.refreshRideNotificationBean();
+    const code = this.currentTip?.notificationCode;
+    if (ids && code != null) {
+      RideNotificationUbt.exposeConfirmNotice(this.pageId, ids, {
+        status: this.noticeStatus(),
+        type: String(code),
+      });
+    }
+    this.notifyListeners();
+  }
+
+  // Display ---------------------------------------------------------------------------------------
+
+  refreshRideNotificationBean(): void {
+    const tip = this.currentTip;
+    const state = this.notifyModel;
+    const bean = this.notificationBean;
+    state.isShow = tip !== null;
+    bean.content = tip?.content ?? null;
+    bean.buttonContent = tip?.buttonContent ?? null;
+    bean.icon = tip?.icon ?? null;
+    bean.iconLocalImage = tip?.iconLocalImage ?? null;
+    bean.countTime = tip?.countTime ?? null;
+    bean.contentColor = toColor(tip?.contentColor);
+    bean.backgroundColor = toColor(tip?.backgroundColor);
+    bean.buttonColor = toColor(tip?.buttonColor);
+    bean.styleType = tip?.styleType ?? 1;
+    bean.isEmotional = false;
+    const code = tip?.notificationCode ?? null;
+    if (tip === null || code === null) {
+      this.dynamicImagePlayed = false;
+      state.height = 0;
+      state.coverHeight = 0;
+      state.isShow = false;
+      this.isUseNewStyle = false;
+      this.isImageLayout = false;
+      state.isEmotional = false;
+    } else if (LARGE_IMAGE_CODES.has(code)) {
+      this.showLargeImage(tip);
+    } else if (IP_IMAGE_CODES.has(code)) {
+      this.showIpImage(tip);
+    } else if (code === EMOTIONAL_CODE) {
+      this.showEmotional(tip);
+    } else {
+      state.isEmotional = false;
+      this.showTextFinalNotification(tip.content, { isUseNewStyle: false });
+    }
+    this.refreshWholeModel();
+  }
+
+  /** Whether late work started for this tip may still change the line. */
+  private live(tip: Tip): boolean {
+    return !this.finished && this.currentTip === tip;
+  }
+
+  private settleToText(): void {
+    this.notificationBean.largeImage = "";
+    this.notifyModel.height = TEXT_HEIGHT;
+    this.notifyModel.coverHeight = TEXT_COVER;
+  }
+
+  private showLargeImage(tip: Tip): void {
+    const state = this.notifyModel;
+    const bean = this.notificationBean;
+    this.isUseNewStyle = true;
+    this.isLargeImageStyle = true;
+    this.isIpStyle = false;
+    state.isEmotional = false;
+    const expand = tip.ext?.expandView;
+    const dynamic = tip.ext?.dynamicGraph;
+    if (!expand || !dynamic) {
+      this.showTextFinalNotification(tip.content);
+      return;
+    }
+    bean.largeImage = dynamic;
+    bean.expandView = expand;
+    bean.defaultStateLink = "";
+    if (this.dynamicImagePlayed && state.isExpanded) {
+      this.expandLargeImage(tip, expand);
+    } else if (this.dynamicImagePlayed) {
+      this.settleToText();
+    } else {
+      this.isImageLayout = true;
+      this.preloadBigImage(
+        dynamic,
+        () => {
+          if (this.isIpStyle || !this.live(tip) || state.isExpanded) return;
+          this.settleToText();
+        },
+        (fullHeight) => {
+          if (this.isIpStyle || !this.live(tip)) return;
+          state.height = fullHeight;
+          state.coverHeight = IMAGE_COVER;
+          bean.onLargeImageShown = once(() => {
+            if (this.isIpStyle) return;
+            setTimeout(() => {
+              if (this.isIpStyle || !this.live(tip)) return;
+              this.dynamicImagePlayed = true;
+              if (!state.isExpanded) this.settleToText();
+              this.refreshWholeModel();
+            }, IMAGE_SETTLE_MS);
+          });
+        },
+        tip,
+      );
+    }
+  }
+
+  /** Loads the expand image and unfolds it under the text row. */
+  expandLargeImage(tip: Tip | null, expand: string): void {
+    const state = this.notifyModel;
+    this.preloadBigImage(
+      expand,
+      () => {
+        if (this.isIpStyle || (tip && !this.live(tip))) return;
+        this.showTextFinalNotification(this.notificationBean.content ?? null);
+      },
+      (_fullHeight, size) => {
+        if (this.isIpStyle || (tip && !this.live(tip))) return;
+        state.height = ((screenSize().width - 24) * size.height) / size.width + 48;
+        state.coverHeight = EXPANDED_COVER;
+        state.isExpanded = true;
+        this.notificationBean.largeImage = "";
+      },
+      tip,
+    );
+  }
+
+  private showIpImage(tip: Tip): void {
+    const state = this.notifyModel;
+    const bean = this.notificationBean;
+    this.isIpStyle = true;
+    this.isLargeImageStyle = false;
+    state.isEmotional = false;
+    const ext = tip.ext;
+    const defaultState = ext?.defaultStateLink;
+    if (!defaultState) {
+      this.showTextFinalNotification(tip.content);
+      return;
+    }
+    this.isUseNewStyle = true;
+    this.isImageLayout = true;
+    const content = tip.content;
+    if (ext?.largeImage) {
+      const large = ext.largeImage;
+      if (this.dynamicImagePlayed) {
+        this._defaultIPV2Notification(defaultState, content, tip);
+        return;
+      }
+      this.preloadBigImage(
+        large,
+        () => {
+          if (this.isLargeImageStyle || !this.live(tip)) return;
+          this._defaultIPV2Notification(defaultState, content, tip);
+        },
+        (fullHeight) => {
+          if (this.isLargeImageStyle || !this.live(tip)) return;
+          bean.largeImage = large;
+          bean.defaultStateLink = "";
+          state.isExpanded = true;
+          state.height = fullHeight;
+          state.coverHeight = IMAGE_COVER;
+          bean.onLargeImageShown = once(() => {
+            if (this.isLargeImageStyle) return;
+            setTimeout(() => {
+              if (this.isLargeImageStyle || !this.live(tip)) return;
+              this._defaultIPV2Notification(defaultState, content, tip);
+              this.dynamicImagePlayed = true;
+            }, IMAGE_SETTLE_MS);
+          });
+        },
+        tip,
+      );
+    } else if (ext?.dynamicGraph) {
+      bean.largeImage = ext.dynamicGraph;
+      state.height = 60;
+      state.coverHeight = IMAGE_COVER;
+      if (this.dynamicImagePlayed) {
+        this._defaultIPV2Notification(defaultState, content, tip);
+        return;
+      }
+      setTimeout(() => {
+        if (this.isLargeImageStyle || !this.live(tip)) return;
+        this._defaultIPV2Notification(defaultState, content, tip);
+        this.dynamicImagePlayed = true;
+        this.refreshWholeModel();
+      }, IMAGE_SETTLE_MS);
+    } else {
+      this._defaultIPV2Notification(defaultState, content, tip);
+    }
+  }
+
+  _defaultIPV2Notification(
+    defaultStateLink: string,
+    content: string | null,
+    tip: Tip | null = this.currentTip,
+  ): void {
+    const state = this.notifyModel;
+    this.preloadBigImage(
+      defaultStateLink,
+      () => {
+        if (this.isLargeImageStyle || (tip && !this.live(tip))) return;
+        this.showTextFinalNotification(content);
+      },
+      (fullHeight) => {
+        if (this.isLargeImageStyle || (tip && !this.live(tip))) return;
+        this.notificationBean.largeImage = "";
+        this.notificationBean.defaultStateLink = defaultStateLink;
+        state.isExpanded = true;
+        state.height = fullHeight;
+        state.coverHeight = IMAGE_COVER;
+      },
+      tip,
+    );
+  }
+
+  private showEmotional(tip: Tip): void {
+    const state = this.notifyModel;
+    const bean = this.notificationBean;
+    this.isImageLayout = true;
+    bean.isEmotional = true;
+    state.isShow = true;
+    state.isEmotional = true;
+    state.height = TEXT_HEIGHT;
+    state.coverHeight = 24;
+    const content = tip.content ?? null;
+    bean.content =
+      content !== null && content.length > EFFECT_CONTENT_UNITS
+        ? content.slice(0, EFFECT_CONTENT_UNITS)
+        : content;
+    bean.backgroundImage = tip.backgroundImage;
+    bean.effectStaticImage = tip.ext?.effectStaticImage ?? null;
+    bean.effectDynamicImage = tip.ext?.effectDynamicImage ?? null;
+    if (bean.effectDynamicImage) bean.effectClick = this.onEffectTapped;
+  }
+
+  showTextFinalNotification(text: string | null, options: { isUseNewStyle?: boolean } = {}): void {
+    const state = this.notifyModel;
+    state.isExpanded = false;
+    this.dynamicImagePlayed = false;
+    this.isImageLayout = false;
+    if (text) {
+      this.isUseNewStyle = options.isUseNewStyle ?? true;
+      state.height = TEXT_HEIGHT;
+      state.coverHeight = TEXT_COVER;
+    } else {
+      this.isUseNewStyle = false;
+      state.height = 0;
+      state.coverHeight = 0;
+      this.hideNotification();
+    }
+    this.refreshWholeModel();
+  }
+
+  hideNotification(): void {
+    this.notifyModel.isShow = false;
+    this.notifyListeners();
+  }
+
+  refreshWholeModel(): void {
+    this.postPageEvent(this.notifyModel, RideNotificationNotifyModel);
+  }
+
+  /**
+   * Loads an image and answers its full-width height (screen width × h / w) and size; only the
+   * first outcome acts, and each is followed by a post of the display state.
+   */
+  preloadBigImage(
+    url: string,
+    onFail: () => void,
+    onLoaded: (fullWidthHeight: number, size: ImageSize) => void,
+    _tip: Tip | null = null,
+  ): void {
+    let settled = false;
+    const fail = () => {
+      if (settled) return;
+      settled = true;
+      onFail();
+      this.afterImage();
+    };
+    loadImageSize(url).then(
+      (size) => {
+        if (settled) return;
+        try {
+          if (!(size.width > 0)) throw new Error("an image without width");
+          const height = (screenSize().width * size.height) / size.width;
+          settled = true;
+          onLoaded(height, size);
+          this.afterImage();
+        } catch {
+          fail();
+        }
+      },
+      () => fail(),
+    );
+  }
+
+  private afterImage(): void {
+    if (this.finished) return;
+    this.refreshWholeModel();
+    this.notifyListeners();
+  }
+
+  // Effect ----------------------------------------------------------------------------------------
+
+  readonly onEffectTapped = (imageUrl: string): void => {
+    try {
+      const box = this.notificationKey.current;
+      if (!box || !this.pageContext) throw new Error("the notification line is not on screen");
+      this.postPageEvent(new RideNotificationHeightEvent(box.getBoundingClientRect().top, imageUrl, false));
+      void this.clickEffectNotice(this.currentTip?.content ?? null);
+    } catch (error) {
+      QVSafeLogUtil.d(`Error getting widget position: ${String(error)}`);
+    }
+  };
+
+  async clickEffectNotice(content: string | null): Promise<void> {
+    try {
+      RideNotificationUbt.clickConfirmEffect(await notificationRideIds(this.moped), content);
+    } catch {
+      // Tracking only.
+    }
+  }
+
+  // Moped notices ---------------------------------------------------------------------------------
+
+  _dataNotifiSuccess(): void {
+    if (this.moped) void this._requestMopedRideNotifyInfo();
+  }
+
+  _reloadrequestMopedRideNotifyInfo(): void {
+    this.tipLoaded = false;
+    if (this.moped) void this._requestMopedRideNotifyInfo();
+  }
+
+  async _requestMopedRideNotifyInfo(options: { force?: boolean } = {}): Promise<void> {
+    const force = options.force === true;
+    const ticket = ++this.ticketsIssued;
+    try {
+      const connectivity = await RideConnectivity.instance.checkConnectivity();
+      if (connectivity === ConnectivityResult.none && !force) {
+        if (this.claim(ticket)) await this.showBuiltIn(RideNotificationTipEntity.netWorkNotification(), null);
+        return;
+      }
+      if (!force && !(await locationAllowed())) {
+        if (this.claim(ticket))
+          await this.showBuiltIn(RideNotificationTipEntity.noLocationNotification(), null);
+        return;
+      }
+      const detail = currentEngine()?.dataManager?.getRidingDetail() ?? null;
+      const bikeNo = detail?.bikeInfo?.bikeNo;
+      if (!detail || !bikeNo) return;
+      const breakPowerStatus = detail.breakPowerStatus ?? -1;
+      if (this.tipLoaded && breakPowerStatus === this.lastBreakPowerStatus && !force) return;
+      const params: Record<string, unknown> = {
+        bikeNo,
+        rideGuid: detail.rideInfo?.rideGuid ?? null,
+        ridePrice: detail.rideInfo?.ridePrice ?? null,
+        scene: 3,
+      };
+      params.openBluetooth = (await QVRideBluetoothUtils.checkBluetoothState()) === 2;
+      const reply = await RideNotificationButtonApi.getMopedRideNotify(params);
+      if (!this.claim(ticket)) return;
+      this.mopedNoticeReply = reply;
+      if (!reply) {
+        this.currentTip = null;
+        await this._trackNotify();
+        return;
+      }
+      this.serverTip = convertMopedNotice(reply);
+      this.tipLoaded = true;
+      const code = this.serverTip.notificationCode;
+      if (code === 23 && reply.autoPopWindow === true) {
+        this.pendingSuperDialog = true;
+        if (this.isResumed) this.showSuperDialog();
+      } else if (code !== null && OUT_AREA_CODES.has(code)) {
+        const guid = detail.rideInfo?.rideGuid || null;
+        void outAreaDialogSuppressed(code, guid).then((suppressed) => {
+          if (!suppressed) return this.showOutAreaDialog(code);
+        });
+      }
+      this.lastBreakPowerStatus = currentEngine()?.dataManager?.getRidingDetail()?.breakPowerStatus ?? -1;
+      this.currentTip = this.serverTip;
+      this.shownMopedNotice = reply;
+      if (reply.growingTaskGroupId) {
+        RideNotificationUbt.exposeGrowingTask("evBike", "evbike_riding_bike", {
+          strategyId: reply.growingStrategyId,
+          groupId: reply.growingTaskGroupId,
+          status: String(reply.growingActivityStatus ?? 0),
+        });
+      }
+      await this._trackNotify();
+    } catch (error) {
+      QVSafeLogUtil.d(`moped notice request ended: ${String(error)}`);
+    }
+  }
+
+  async _trackNotify(): Promise<void> {
+    const tracked = mopedNoticeTracking(this.mopedNoticeReply);
+    if (tracked.powerNoticeText !== null) this.powerNoticeText = tracked.powerNoticeText;
+    await this._exposeNotify(tracked.link, tracked.code, null, tracked.remind);
+  }
+
+  async showOutAreaDialog(code: number): Promise<void> {
+    const pop = this.mopedNoticeReply?.popWindow;
+    if (!pop) return;
+    const button = pop.button?.[0] ?? null;
+    const guid = currentEngine()?.dataManager?.getRidingDetail()?.rideInfo?.rideGuid || null;
+    this.outAreaDialog ??= ridePorts.createMopedOutAreaDialog();
+    const shown = await this.outAreaDialog.showDialog({
+      context: this.pageContext,
+      title: pop.title,
+      subTitle: pop.subTitle,
+      imageUrl: pop.imageUrl,
+      buttonContent: button?.buttonContent ?? null,
+      buttonType: button?.buttonType ?? null,
+      callback: (resumed) => {
+        if (resumed) void this._requestMopedRideNotifyInfo({ force: true });
+      },
+      code,
+    });
+    if (shown && code === 12 && guid) await preferences().setString(highValueNotifyKey(guid), "1");
+  }
+
+  showSuperDialog(): void {
+    if (!this.pendingSuperDialog) return;
+    this.pendingSuperDialog = false;
+    const pop = this.mopedNoticeReply?.popWindow ?? null;
+    ridePorts.showSuperZoneBleDialog({
+      context: this.pageContext,
+      title: pop?.title ?? null,
+      body: pop?.subTitle ?? null,
+      imageUrl: pop?.imageUrl ?? null,
+      buttonText: pop?.button?.[0]?.buttonContent ?? null,
+    });
+  }
+}

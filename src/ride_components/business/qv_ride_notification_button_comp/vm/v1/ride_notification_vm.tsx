@@ -1,0 +1,457 @@
+import { Analytics, System, VindlePermission, VindleRouter } from "@app/platform";
+import { isIOS } from "@platform/device_platform";
+import { preferences } from "@platform/preferences";
+import type { StreamSubscription } from "@platform/stream";
+import { DropOffHelmetController } from "@ride_components/azu_ride_engine";
+import { RideHomeIPNotificationEvent } from "@ride_components/business/qv_ride_confirm_unlock";
+import {
+  BusinessMode,
+  RideHomeBaseVM,
+  type RideHomeEvent,
+} from "@ride_components/business/qv_ride_home_base";
+import {
+  ConnectivityResult,
+  LocationServiceResult,
+  QVRideBluetoothUtils,
+  RideConnectivity,
+  RideLocationService,
+} from "@ride_platform/bridge_services";
+import { UriToPageUtil } from "@ride_platform/links";
+import { instanceTag, type PageContext, useModel, type ViewContext } from "@ride_platform/page_frame";
+import { ridePorts } from "@ride_platform/ports";
+import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { NotificationEvent, RidePayUtil, RideUserInfoService } from "@ride_platform/utils";
+import { Debounce, TextToast } from "@ui_kit";
+import type { ReactNode } from "react";
+import { RideNotificationButtonApi } from "../../api/ride_notification_button_api";
+import { notificationRideIds } from "../../model/moped_notice";
+import { POWER_RESUME_FAILED_TEXT } from "../../model/neighbour_fills";
+import {
+  IP_IMAGE_CODES,
+  LARGE_IMAGE_CODES,
+  RideNotificationModel,
+} from "../../model/v1/ride_notification_model";
+import { RideNotificationNew } from "../../widget/v1/ride_notification_new";
+import { RideNotificationEffectVM } from "../v2/ride_notification_effect_vm";
+
+export const FIRST_LOAD_FLAG_KEY = "com.qv.azu.LOAD_NOTIFICATION_FISRT_FLAG";
+export const FIRST_LOAD_DELAY_MS = 2500;
+export const IP_EVENT_DELAY_MS = 50;
+export const NETWORK_ERROR_LINK = "quorvex://platform/net/error";
+
+/** The confirm-unlock page's notification line: when to query, the line's view and its taps. */
+export class RideNotificationVM extends RideHomeBaseVM<RideNotificationModel> {
+  static override readonly className: string = "RideNotificationVM";
+  notificationOn = false;
+  isNetworkOn = true;
+  readonly bluetoothUtils = new QVRideBluetoothUtils();
+  pageCode = 4;
+  bikeNo = "";
+  bluetoothState = -1;
+  isLocationOn: boolean | null = null;
+  hasRegisterListener = false;
+  locationServiceResult: LocationServiceResult | null = null;
+  businessMode: BusinessMode = BusinessMode.bike;
+  notificationModel: RideNotificationModel | null = null;
+  readonly canSkip: boolean;
+  locationSubscription: StreamSubscription | null = null;
+  effectVM: RideNotificationEffectVM | null = null;
+  readonly debounce = new Debounce();
+  private connectivitySubscription: StreamSubscription | null = null;
+  private bluetoothSubscription: StreamSubscription | null = null;
+  private destroyed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(pageContext: PageContext, bikeNo: string, business: BusinessMode, canSkip: boolean) {
+    super(pageContext);
+    this.canSkip = canSkip;
+    this.notificationOn = true;
+    this.bikeNo = bikeNo;
+    this.businessMode = business;
+    void this.onlyCreateModules();
+  }
+
+  get connectivityPageId(): string {
+    return `pageid_${instanceTag(this)}`;
+  }
+
+  private get ubtPageId(): string {
+    return this.businessMode === BusinessMode.bike ? "bike.open.confirm" : "evbike_confirmunlock";
+  }
+
+  private get tabType(): string {
+    if (!this.tab) return "";
+    return this.tab.businessMode === BusinessMode.moped ? "2" : "1";
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.registerNotify(NotificationEvent, (event) => {
+      const model = this.notificationModel;
+      if (!model) return;
+      const state = model.notifyModel;
+      if (event.isShowPriceAdjust) {
+        state.isPriceAdjust = true;
+        state.isShow = false;
+        state.height = 0;
+        state.coverHeight = 0;
+      } else {
+        state.isPriceAdjust = false;
+      }
+      model.notifyListeners();
+    });
+    this.registerNotify(RideHomeIPNotificationEvent, (event) => {
+      if (event.activityMode !== -1)
+        this.later(IP_EVENT_DELAY_MS, () => this._getNotifyData({ force: true }));
+    });
+  }
+
+  private later(ms: number, run: () => void): void {
+    if (this.destroyed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.destroyed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.later(ms, resolve));
+  }
+
+  // Creation-time load and listeners ---------------------------------------------------------------
+
+  async onlyCreateModules(): Promise<void> {
+    try {
+      const connectivity = await RideConnectivity.instance.checkConnectivity();
+      const service = await RideLocationService.instance.checkLocationServiceEnabled();
+      if (this.destroyed) return;
+      this.isNetworkOn = connectivity !== ConnectivityResult.none;
+      this.locationServiceResult = service;
+      if (isIOS()) {
+        const first = await this._isFirstLoadNotification();
+        if (first) await this.wait(FIRST_LOAD_DELAY_MS);
+        if (this.destroyed) return;
+      }
+      this.bluetoothState = await QVRideBluetoothUtils.checkBluetoothState();
+      if (this.destroyed) return;
+      if (this.notificationModel) this.notificationModel.tipLoaded = false;
+      this._getNotifyData();
+      if (isIOS()) await this._markFirstLoadNotification();
+      if (!this.destroyed) this._registerListener();
+    } catch {
+      // The first query comes from a later trigger.
+    }
+  }
+
+  async _isFirstLoadNotification(): Promise<boolean> {
+    const value = await preferences().getInt(FIRST_LOAD_FLAG_KEY);
+    return value === null || value < 1;
+  }
+
+  async _markFirstLoadNotification(): Promise<void> {
+    await preferences().setInt(FIRST_LOAD_FLAG_KEY, 1024);
+  }
+
+  _registerListener(): void {
+    if (this.destroyed) return;
+    this.connectivitySubscription = RideConnectivity.instance
+      .getOnConnectivityChanged(this.connectivityPageId)
+      .listen((state) => {
+        const on = state !== ConnectivityResult.none;
+        if (on === this.isNetworkOn) return;
+        this.isNetworkOn = on;
+        this.reload();
+      });
+    this.locationSubscription = RideLocationService.instance
+      .getOnLocationServiceChanged(this.pageContext.pageTag)
+      .listen((state) => {
+        if (this.locationServiceResult === null) {
+          this.locationServiceResult = state;
+        } else if (state !== this.locationServiceResult) {
+          this.locationServiceResult = state;
+          this.reload();
+        }
+      });
+    this.bluetoothSubscription = this.bluetoothUtils.getOnChangedListener().listen((state) => {
+      if (state === this.bluetoothState) return;
+      this.bluetoothState = state;
+      this.reload();
+    });
+    this.hasRegisterListener = true;
+  }
+
+  private reload(): void {
+    if (this.notificationModel) this.notificationModel.tipLoaded = false;
+    this._getNotifyData();
+  }
+
+  // Queries ---------------------------------------------------------------------------------------
+
+  _getNotifyData(options: { force?: boolean } = {}): void {
+    if (!this.notificationOn || this.canSkip || this.destroyed) return;
+    const model = this.notificationModel;
+    model?.confirmUnlock();
+    let openBluetooth: boolean | null = this.bluetoothState === -1 ? null : this.bluetoothState === 2;
+    if (openBluetooth === null && isIOS()) openBluetooth = true;
+    if (!model) return;
+    void model.getRideNotifyInfo(
+      this.ubtPageId,
+      this.isNetworkOn,
+      this.pageCode,
+      this.bikeNo,
+      options.force === true,
+      openBluetooth,
+    );
+  }
+
+  async _refreshNotify(): Promise<boolean> {
+    if (this.locationServiceResult === null) return false;
+    const bluetooth = await QVRideBluetoothUtils.checkBluetoothState();
+    if (bluetooth !== this.bluetoothState) {
+      this.bluetoothState = bluetooth;
+      this._getNotifyData();
+      return true;
+    }
+    const granted = await VindlePermission.isLocationGranted();
+    const service = await RideLocationService.instance.checkLocationServiceEnabled();
+    this.locationServiceResult = service;
+    const on = granted && service === LocationServiceResult.on;
+    if (on === this.isLocationOn) return false;
+    this.isLocationOn = on;
+    this._getNotifyData();
+    return true;
+  }
+
+  override onResume(): void {
+    super.onResume();
+    void this.resumeQuery();
+    const model = this.notificationModel;
+    if (model) {
+      model.isResumed = true;
+      model.showSuperDialog();
+    }
+  }
+
+  private async resumeQuery(): Promise<void> {
+    if (!this.hasRegisterListener) return;
+    try {
+      if (!(await this._refreshNotify())) this._getNotifyData();
+    } catch {
+      // The next trigger queries.
+    }
+  }
+
+  override onPause(): void {
+    if (this.notificationModel) this.notificationModel.isResumed = false;
+  }
+
+  override onDestroy(): void {
+    this.destroyed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.bluetoothSubscription?.remove();
+    this.bluetoothUtils.onDestroy();
+    RideLocationService.instance.unRegisterOnLocationServiceChanged(this.pageContext.pageTag);
+    this.locationSubscription?.remove();
+    this.connectivitySubscription?.remove();
+    RideConnectivity.instance.unRegisterOnConnectivityChanged(this.connectivityPageId);
+    this.notificationModel?.onPageFinish();
+  }
+
+  // Home events and the model ---------------------------------------------------------------------
+
+  override selectTab(event: RideHomeEvent): void {
+    super.selectTab(event);
+    this.businessMode = event.businessMode;
+    void new RideUserInfoService().setHomeSource(
+      event.businessMode === BusinessMode.moped ? "azuevbike" : "azubike",
+    );
+  }
+
+  override forceRefresh(event: RideHomeEvent): void {
+    this.businessMode = event.businessMode;
+    this.notificationModel?.homeTabChange(event.businessMode);
+    this._getNotifyData();
+  }
+
+  createHomeModel(): RideNotificationModel {
+    this.notificationModel ??= new RideNotificationModel(
+      this.pageContext,
+      this.businessMode,
+      () => void this.onClickNotification(),
+      this,
+    );
+    return this.notificationModel;
+  }
+
+  createHomeConsumer(_context: ViewContext, _model: RideNotificationModel): ReactNode {
+    return <NotificationLine vm={this} />;
+  }
+
+  /** The line's tap, dropped within 500 ms of the last accepted one. */
+  readonly onLineTap = (): void => {
+    if (!this.debounce.debounceClick()) return;
+    this.notificationModel?.notificationBean.notificationClick?.();
+  };
+
+  /** The effect view-model, made once an effect image is known. */
+  effectFor(model: RideNotificationModel): RideNotificationEffectVM | null {
+    const bean = model.notificationBean;
+    if (!this.effectVM && bean.effectDynamicImage) {
+      this.effectVM = new RideNotificationEffectVM(
+        this.pageContext,
+        bean.effectDynamicImage,
+        bean.effectStaticImage ?? "",
+        bean.effectClick ?? (() => {}),
+      );
+    }
+    return this.effectVM;
+  }
+
+  // Taps ------------------------------------------------------------------------------------------
+
+  async onClickNotification(): Promise<void> {
+    const model = this.notificationModel;
+    if (!model) return;
+    const tapped = model.currentTip;
+    const code = tapped?.notificationCode ?? null;
+    const moped = this.businessMode === BusinessMode.moped;
+    let ids: Awaited<ReturnType<typeof notificationRideIds>>;
+    try {
+      ids = await notificationRideIds(moped);
+    } catch {
+      return;
+    }
+    if (moped) ids.uniqueId = "";
+    else ids.scanReqId = "";
+    const shown = model.currentTip;
+    const shownCode = shown?.notificationCode ?? null;
+    const state = model.notifyModel;
+    Analytics.clickEventTrack("azu_notification_bar", "azu", this.ubtPageId, {
+      businessType: ids.businessType,
+      subTitle: tapped?.content || model.powerNoticeText || "",
+      buttonText: tapped?.buttonContent ?? "",
+      bikeNo: ids.bikeNo,
+      order_type: ids.orderType,
+      notificationScence: code === null ? "" : String(code),
+      tab_type: this.tabType,
+      scan_req_id: ids.scanReqId,
+      unique_id: ids.uniqueId,
+    }).catch(() => {});
+    MopedUbtDelegate.clickEventTrack(this.ubtPageId, "azu", "azu_notice", {
+      params: {
+        scan_req_id: ids.scanReqId,
+        unique_id: ids.uniqueId,
+        confirmunlock_notice_statu: model.noticeStatus(),
+        confirmunlock_notice_type: String(shownCode),
+        systemCode: System.systemCode(),
+      },
+    }).catch(() => {});
+    const view = this.pageContext.context;
+    const bean = model.notificationBean;
+    if (shownCode !== null && LARGE_IMAGE_CODES.has(shownCode)) {
+      if (state.isExpanded) {
+        state.isExpanded = false;
+        state.height = 72;
+        state.coverHeight = 44;
+        model.refreshWholeModel();
+        model.notifyListeners();
+      } else if (bean.expandView) {
+        model.expandLargeImage(shown, bean.expandView);
+      }
+      return;
+    }
+    if (shownCode !== null && IP_IMAGE_CODES.has(shownCode)) {
+      const tipDefault = shown?.ext?.defaultStateLink ?? null;
+      if (bean.defaultStateLink && bean.defaultStateLink === tipDefault && view && !state.isExpanded) {
+        UriToPageUtil.goToNext(this.pageContext, shown?.url ?? "");
+      }
+      return;
+    }
+    if (code === -1) {
+      void VindleRouter.openURL(NETWORK_ERROR_LINK).catch(() => false);
+      return;
+    }
+    if (code === -2) {
+      ridePorts.locationAuthorizationAlert(view, {
+        posCallback: () => {
+          model.tipLoaded = false;
+          this._getNotifyData();
+        },
+      });
+      return;
+    }
+    if (code === 21) {
+      ridePorts.showUnlockGuideDialog(this.pageContext, DropOffHelmetController.isRV41Helmet());
+      return;
+    }
+    model.tipLoaded = false;
+    const url = shown?.url ?? null;
+    if (code === 1007 || code === 5005) {
+      ridePorts
+        .updateFairFatigue({
+          popupCode: code,
+          pageCode: model.pageCode,
+          fairType: 2,
+          outBizNo: shown?.outBizNo ?? null,
+        })
+        .catch(() => {});
+    } else if (code === 4100 || code === 4101 || code === 6100 || code === 6101) {
+      if (url) {
+        RidePayUtil.payNoWord(
+          moped ? 2 : 1,
+          () => this.reload(),
+          (_code, message) => {
+            if (view) void new TextToast(view, message).show();
+            this.reload();
+          },
+        );
+      }
+      return;
+    } else if (moped && shown?.styleType === 5 && code !== 22) {
+      const answer = await RideNotificationButtonApi.powerResume();
+      if (!answer) return;
+      if (answer.result === 1) {
+        if (view) void new TextToast(view, POWER_RESUME_FAILED_TEXT).show();
+        return;
+      }
+      model.hideNotification();
+      this._getNotifyData();
+      return;
+    } else if (moped && code === 23) {
+      const pop = tapped?.mopedNotice?.popWindow ?? null;
+      ridePorts.showSuperZoneBleDialog({
+        context: this.pageContext,
+        title: pop?.title ?? null,
+        body: pop?.subTitle ?? null,
+        imageUrl: pop?.imageUrl ?? null,
+        buttonText: pop?.button?.[0]?.buttonContent ?? null,
+      });
+      return;
+    }
+    if (url !== null && view && (shownCode === null || !IP_IMAGE_CODES.has(shownCode))) {
+      UriToPageUtil.goToNext(this.pageContext, url);
+    }
+  }
+}
+
+function NotificationLine({ vm }: { vm: RideNotificationVM }) {
+  const model = useModel(RideNotificationModel);
+  const state = model.notifyModel;
+  if (!state.isShow) return <div data-notification-hidden="" />;
+  const effect = vm.effectFor(model);
+  return (
+    <RideNotificationNew
+      coverHeight={state.coverHeight}
+      effect={effect?.getWidget() ?? null}
+      height={state.height}
+      isExpanded={state.isExpanded}
+      isImageLayout={model.isImageLayout}
+      isUseNewStyle={model.isUseNewStyle}
+      lineRef={model.notificationKey}
+      record={model.notificationBean}
+      onTap={vm.onLineTap}
+    />
+  );
+}
