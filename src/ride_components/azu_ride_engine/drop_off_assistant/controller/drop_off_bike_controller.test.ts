@@ -168,6 +168,33 @@ describe("temporary lock", () => {
     expect(poll).toHaveBeenCalledTimes(polls);
   });
 
+  it.each([
+    ["a reopen awaited, the order shows the lock still", true, { rideStatus: 1 }, []],
+    ["no reopen awaited, the order shows no lock", false, { rideStatus: 0, ridingStatus: 0 }, []],
+    ["a reopen awaited, the order shows it", true, { rideStatus: 0 }, ["showTempBikeUnlockSuccessDialog"]],
+    [
+      "a lock awaited, the order shows it",
+      false,
+      { ridingStatus: 1 },
+      ["code 6", "showTempBikelockSuccessDialog"],
+    ],
+  ])("a poll: %s", async (_title, unlock, order, lines) => {
+    const setUp = await bikeRide();
+    serverOrder(setUp.host, order);
+    DropOffBikeController.isUnlock = unlock;
+    const owner = {
+      requestApi: null,
+      stopTempLockPolling: vi.fn(),
+      cancelBikeTempLoading: () => {},
+      showBikeTempCountDownDialog: () => {},
+    };
+    const temp = new BikeTempLockController(owner);
+    vi.spyOn(temp, "checkOrder").mockImplementation(() => {});
+    await temp.checkTempLockStatus();
+    expect(setUp.callBack.lines).toEqual(lines);
+    expect(owner.stopTempLockPolling).toHaveBeenCalledTimes(lines.length > 0 ? 1 : 0);
+  });
+
   it("after a guard time-out the next temporary lock polls again", async () => {
     const setUp = await bikeRide();
     setUp.act(XWRideCommandAction.temp_lock);

@@ -90,6 +90,23 @@ describe("web-page returns", () => {
   });
 });
 
+describe("the delayed starts belong to the engine", () => {
+  it("a cleared engine runs neither a scheduled web-page return nor the special scene", async () => {
+    const setUp = await rideOf(XWRideBizType.moped, {
+      order: true,
+      detail: { supportHelmet: 1, helmetStatus: 2 },
+    });
+    setUp.command.autoOpenHelmetLock = "1";
+    new DropOffReverseController({ forget: "1" }).start();
+    new DropOffSpecialSceneController(() => {}, new RideOperateLock()).notify();
+    expect(setUp.timers.waiting).toBe(2);
+    setUp.engine.clear();
+    setUp.timers.advance(REVERSE_DROP_OFF_DELAY_MS);
+    expect(setUp.timers.waiting).toBe(0);
+    expect(setUp.doAction).not.toHaveBeenCalled();
+  });
+});
+
 describe("special scenes after the first ride data", () => {
   function scene(_records: Parameters<typeof rideEngineWith>[1]) {
     const lock = new RideOperateLock();
