@@ -72,6 +72,26 @@ test("the map lab's areas: service areas drawn, their fill gone from zoom 16, th
         .filter((p) => String(p.id).startsWith("functionId_polygon_")).length,
   );
   expect(parkPolygons).toBe(ids.filter((id) => id.startsWith("functionId_")).length);
+
+  // The ad's shops: one marker each for the three with a name, each with its own id and a drawn view.
+  await frame.getByRole("button", { name: "Shops" }).click();
+  await expect(frame.getByTestId("map-lab-shops")).toHaveText("3 shops");
+  const shops = () =>
+    host.evaluate((h) =>
+      h
+        .map(0)
+        .markers()
+        .filter((m) => m.tag === "QVCoffeeMarkerItem")
+        .map((m) => ({
+          id: m.id,
+          clickable: m.isClickable,
+          bytes: ((m.iconPath as { imageByteList?: number[] }).imageByteList ?? []).length,
+        })),
+    );
+  await expect
+    .poll(async () => (await shops()).map((s) => s.id))
+    .toEqual(["QVCoffeeMarkerItem_0", "QVCoffeeMarkerItem_1", "QVCoffeeMarkerItem_2"]);
+  expect((await shops()).every((s) => s.clickable === false && s.bytes > 0)).toBe(true);
 });
 
 test("the map lab's bike map: a tapped vehicle shows the report button, which opens its web report", async ({

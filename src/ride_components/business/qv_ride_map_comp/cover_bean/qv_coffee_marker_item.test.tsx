@@ -39,12 +39,23 @@ describe("shop markers", () => {
   });
 
   it("an icon that fails to load still gives a marker, whose view shows the default icon and the name", async () => {
-    vi.spyOn(ImagePreloadUtil, "loadAsync").mockResolvedValue(null);
+    const load = vi
+      .spyOn(ImagePreloadUtil, "loadAsync")
+      .mockImplementation(async (url) => (url === defaultShopIconUrl() ? new Uint8Array([9, 9]) : null));
     const [item] = await QVCoffeeMarkerItem.generateCoffeeMarkerItemList([
       shop("街角书屋", "https://img/gone.png"),
     ]);
+    expect(load.mock.calls.map((c) => c[0])).toEqual(["https://img/gone.png", defaultShopIconUrl()]);
     render(<>{item.iconPath?.view}</>);
     expect(screen.getByText("街角书屋")).toBeTruthy();
-    expect(document.querySelector("img")?.getAttribute("src")).toBe(defaultShopIconUrl());
+    expect(document.querySelector("img")?.getAttribute("src")).toBe(`data:image/png;base64,${btoa("\t\t")}`);
+  });
+
+  it("without any icon the view still shows the name", async () => {
+    vi.spyOn(ImagePreloadUtil, "loadAsync").mockResolvedValue(null);
+    const [item] = await QVCoffeeMarkerItem.generateCoffeeMarkerItemList([shop("晨光咖啡", null)]);
+    render(<>{item.iconPath?.view}</>);
+    expect(screen.getByText("晨光咖啡")).toBeTruthy();
+    expect(document.querySelector("img")).toBeNull();
   });
 });

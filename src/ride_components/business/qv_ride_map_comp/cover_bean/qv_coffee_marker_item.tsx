@@ -3,7 +3,7 @@ import { MapIconType, MopedMapMarkParams as MarkParams, type MopedMapMarkParams,
 import { adjust } from "@ride_platform/utils";
 import { kitImageUrl } from "@ui_kit";
 import { ImagePreloadUtil } from "@ui_kit/cached_image";
-import { type ReactElement, useEffect, useState } from "react";
+import type { ReactElement } from "react";
 
 export const COFFEE_MARKER_TAG = "QVCoffeeMarkerItem";
 export const DEFAULT_SHOP_ICON = "common/2f962c6013a440beaf815550b53f6d3a_zorevi_shop_test1_icon.png";
@@ -13,32 +13,16 @@ export function defaultShopIconUrl(): string {
   return kitImageUrl(DEFAULT_SHOP_ICON);
 }
 
-/** The shop icon as loaded bytes, or the default icon when it did not load. */
-function ShopIcon({ bytes, size }: { bytes: Uint8Array | null; size: number }) {
-  const [source, setSource] = useState<string | null>(null);
-  useEffect(() => {
-    if (!bytes) {
-      setSource(defaultShopIconUrl());
-      return;
-    }
-    const url = URL.createObjectURL(new Blob([bytes.slice()]));
-    setSource(url);
-    return () => URL.revokeObjectURL(url);
-  }, [bytes]);
-  if (!source) return null;
-  return (
-    <img
-      src={source}
-      alt=""
-      width={size}
-      height={size}
-      onError={() => setSource(defaultShopIconUrl())}
-      style={{ position: "absolute", left: adjust(2), top: 0, width: size, height: size, objectFit: "cover" }}
-    />
-  );
+/** Bytes as an inline picture: the marker's view is captured off-screen, where nothing may load late. */
+function dataUrlOf(bytes: Uint8Array): string {
+  let text = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return `data:image/png;base64,${btoa(text)}`;
 }
 
-/** The marker view: the shop's icon with its name over the icon's lower part. */
+/** The marker view: the shop's icon (the default one when it did not load) with its name over the icon's lower part. */
 export function CoffeeMarkerView({ name, icon }: { name: string; icon: Uint8Array | null }): ReactElement {
   const width = adjust(93);
   return (
@@ -46,7 +30,22 @@ export function CoffeeMarkerView({ name, icon }: { name: string; icon: Uint8Arra
       data-coffee-marker=""
       style={{ position: "relative", width, height: adjust(97), background: "transparent" }}
     >
-      <ShopIcon bytes={icon} size={adjust(88)} />
+      {icon && (
+        <img
+          src={dataUrlOf(icon)}
+          alt=""
+          width={adjust(88)}
+          height={adjust(88)}
+          style={{
+            position: "absolute",
+            left: adjust(2),
+            top: 0,
+            width: adjust(88),
+            height: adjust(88),
+            objectFit: "cover",
+          }}
+        />
+      )}
       <div
         style={{
           position: "absolute",
@@ -109,7 +108,9 @@ export const QVCoffeeMarkerItem = {
     for (const shop of shops) {
       if (!shop?.shopName) continue;
       const url = shop.shopIcon ? shop.shopIcon : defaultShopIconUrl();
-      const bytes = await preloadImage(url);
+      let bytes = await preloadImage(url);
+      // An icon that did not load shows the default one in its place.
+      if (!bytes && url !== defaultShopIconUrl()) bytes = await preloadImage(defaultShopIconUrl());
       items.push(QVCoffeeMarkerItem.init(items.length, shop.lat, shop.lng, bytes, shop.shopName));
     }
     return items;

@@ -8,6 +8,7 @@ import type { ViewContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { ridePorts } from "@ride_platform/ports";
 import { act, render, screen } from "@testing-library/react";
+import { ImagePreloadUtil } from "@ui_kit/cached_image";
 import { mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RideMapCanvasEvent, RideMapMarkerTypeEvent } from "../map_event/ride_map_events";
@@ -193,6 +194,8 @@ describe("the red-packet switch", () => {
 
   it("red mode 1 toggles the mode, tells the host, and shows the rules pop-up the first time only", async () => {
     mountOverlay();
+    // The pop-up opens once its picture has loaded (or failed): here at once.
+    vi.spyOn(ImagePreloadUtil, "loadAsync").mockResolvedValue(null);
     const { context, vm, bikeSwitches } = redSwitch(1);
     const types = heard(context, RideMapMarkerTypeEvent);
     await settle();
