@@ -80,6 +80,16 @@ export {
   RideNotificationEffectVM,
 } from "./vm/v2/ride_notification_effect_vm";
 export {
+  DisplayTimeNotifier,
+  displayTimeOf,
+  FIRST_LOAD_FLAG_KEY,
+  RideNotificationButtonUbt,
+  RideNotificationButtonVM,
+  type RideNotificationButtonVMOptions,
+  scanSourceOf,
+  ubtPageIdOf,
+} from "./vm/ride_notification_button_vm";
+export {
   RESUME_COUNT_DOWN,
   ResumeLeftTime,
   type ResumeLeftTimeOwner,

@@ -1,7 +1,7 @@
 import { safeAreaInsets } from "@platform/screen_metrics";
 import { rideAdjustW as adjustW } from "@ride_platform/utils";
 import { useScreenSize } from "@ui_kit/adapter";
-import type { Ref } from "react";
+
 import { RED_BIKE_SCAN_TEXT, SCAN_TEXT } from "../api/beans/ride_scan_button_bean";
 import type { RideNotificationBean } from "../model/ride_notification_bean";
 import { type NotificationLineOwner, type PlacedViewModel, RideNotification } from "./ride_notification";
@@ -22,7 +22,7 @@ export interface RideNotificationButtonUiProps {
   isShowBg: boolean;
   isShowScanButton: boolean;
   /** Carried by the bar's outer box: the bar model reads the bar's place on screen through it. */
-  barRef?: Ref<HTMLDivElement>;
+  barRef?: { current: Element | null };
 }
 
 /** The bar's height before scaling: by the line and the game entry, less the scan button's part without one. */
@@ -79,7 +79,9 @@ export function RideNotificationButtonUi({
   const onTap = () => record?.notificationClick?.();
   return (
     <div
-      ref={barRef}
+      ref={(element) => {
+        if (barRef) barRef.current = element;
+      }}
       data-testid="notification-bar"
       style={{ position: "relative", width: W, height, background: "transparent", flex: "none" }}
     >
