@@ -126,7 +126,8 @@ export function NotificationBarLabPage({ args }: { args: Record<string, unknown>
   const [vm] = useState(() => (context ? createBar(context, labArgs) : null));
   const [shownLine, setShownLine] = useState<boolean | null>(null);
   useEffect(() => {
-    if (vm && labArgs.pageCode === 1) vm.setCallBack((shown) => setShownLine(shown));
+    // The bar tells its page while it draws: the page takes the news after that draw.
+    if (vm && labArgs.pageCode === 1) vm.setCallBack((shown) => queueMicrotask(() => setShownLine(shown)));
   }, [vm, labArgs]);
   if (!context || !vm) return <p>the lab needs a page route</p>;
   const tab = (business: BusinessMode) => context.bus.post(new RideHomeEvent(business));
