@@ -73,22 +73,21 @@ export {
 export { RideNotificationNotifyModel } from "./model/v1/ride_notification_notify_model";
 export { type NotificationRideIds, RideNotificationUbt } from "./ubt/ride_notification_ubt";
 export { fillBarNeighbourPorts, resetBarNeighbourFillsForTests } from "./vm/bar_neighbour_fills";
-export { FIRST_LOAD_FLAG_KEY, RideNotificationVM } from "./vm/v1/ride_notification_vm";
-export {
-  EFFECT_IMAGE_HEIGHT,
-  RideNotificationEffectModel,
-  RideNotificationEffectVM,
-} from "./vm/v2/ride_notification_effect_vm";
 export {
   DisplayTimeNotifier,
   displayTimeOf,
-  FIRST_LOAD_FLAG_KEY,
   RideNotificationButtonUbt,
   RideNotificationButtonVM,
   type RideNotificationButtonVMOptions,
   scanSourceOf,
   ubtPageIdOf,
 } from "./vm/ride_notification_button_vm";
+export { FIRST_LOAD_FLAG_KEY, RideNotificationVM } from "./vm/v1/ride_notification_vm";
+export {
+  EFFECT_IMAGE_HEIGHT,
+  RideNotificationEffectModel,
+  RideNotificationEffectVM,
+} from "./vm/v2/ride_notification_effect_vm";
 export {
   RESUME_COUNT_DOWN,
   ResumeLeftTime,

@@ -13,7 +13,6 @@ import { clicks, serverRequests, startNotificationHost, testPage } from "../noti
 import { fillBarNeighbourPorts } from "./bar_neighbour_fills";
 import {
   displayTimeOf,
-  FIRST_LOAD_FLAG_KEY,
   FIRST_LOAD_MARK,
   REAL_NAME_REVIEW_TOAST,
   RideNotificationButtonVM,
@@ -21,6 +20,7 @@ import {
   scanSourceOf,
   ubtPageIdOf,
 } from "./ride_notification_button_vm";
+import { FIRST_LOAD_FLAG_KEY } from "./v1/ride_notification_vm";
 
 let host: SimulatedHost;
 

@@ -39,13 +39,11 @@ import type { ReactNode } from "react";
 import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
 import { RideNotificationButtonModel } from "../model/ride_notification_button_model";
 import { RideNotificationButtonUi } from "../widget/ride_notification_button_ui";
+import { FIRST_LOAD_DELAY_MS, FIRST_LOAD_FLAG_KEY } from "./v1/ride_notification_vm";
 import { RideNotificationEffectVM } from "./v2/ride_notification_effect_vm";
 
-/** Under this key the device keeps whether a bar has ever loaded (iOS). */
-export const FIRST_LOAD_FLAG_KEY = "com.qv.azu.LOAD_NOTIFICATION_FISRT_FLAG";
+/** What the device keeps once a bar has loaded (iOS), under the key both notification view-models share. */
 export const FIRST_LOAD_MARK = 1024;
-/** On iOS the first bar on a device waits this long before it asks for Bluetooth. */
-export const IOS_FIRST_LOAD_DELAY_MS = 2500;
 export const SCAN_DEBOUNCE_MS = 500;
 export const REAL_NAME_REVIEW_TOAST = "实名认证审核中，暂无法用车";
 export const POWER_RESUME_FAILED_TOAST = "恢复供电失败，请稍后再试";
@@ -261,7 +259,7 @@ export class RideNotificationButtonVM extends RideHomeBaseVM<RideNotificationBut
       if (isIOS()) {
         const first = await this.isFirstLoadNotification();
         if (this.destroyed) return;
-        this.later(first ? IOS_FIRST_LOAD_DELAY_MS : 0, () => {
+        this.later(first ? FIRST_LOAD_DELAY_MS : 0, () => {
           void (async () => {
             const state = await QVRideBluetoothUtils.checkBluetoothState();
             if (this.destroyed) return;
@@ -325,7 +323,7 @@ export class RideNotificationButtonVM extends RideHomeBaseVM<RideNotificationBut
     if (isIOS()) {
       const first = await this.isFirstLoadNotification();
       if (this.destroyed) return;
-      this.later(first ? IOS_FIRST_LOAD_DELAY_MS : 0, () => {
+      this.later(first ? FIRST_LOAD_DELAY_MS : 0, () => {
         listenBluetooth();
         void this.markFirstLoadNotification();
       });
