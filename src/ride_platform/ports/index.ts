@@ -4,6 +4,7 @@ import { onTestReset } from "@platform/test_reset";
 import { MopedNativeChannelDelegate, QVRideBluetoothUtils } from "@ride_platform/bridge_services";
 import type { PageContext } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { type BannerAd, type BannerAdOptions, type BannerAdResult, fixtureBannerAd } from "./banner_ad";
 import {
   type HomeMapHelperPorts,
   homeMapHelperDefaults,
@@ -89,6 +90,8 @@ export interface RidePorts extends HomeMapHelperPorts, PassEntryPorts {
   createMopedOutAreaDialog(): MopedOutAreaDialogPort;
   /** The super-zone warning of the moped return scenes; one at a time for the whole app. */
   showSuperZoneBleDialog(options: SuperZoneBleDialogOptions): void;
+  /** The ads library's banner of an ad unit; it reports through `onResult` once loaded. */
+  createBannerAd(adUnitId: string, onResult: BannerAdResult, options?: BannerAdOptions): BannerAd;
 }
 
 /** What the out-of-area dialog is asked to show; texts left out show nothing in their place. */
@@ -226,8 +229,10 @@ const defaults: RidePorts = {
   // Until the return scenes fill these, nothing is shown.
   createMopedOutAreaDialog: () => ({ showDialog: async () => false }),
   showSuperZoneBleDialog: () => {},
+  createBannerAd: fixtureBannerAd,
 };
 
+export type { BannerAd, BannerAdOptions, BannerAdResult } from "./banner_ad";
 export { RideConfirmUnlockAlertUbt } from "./confirm_unlock_alert_ubt";
 
 /** The current entries; read them at call time, since owners fill them after import. */

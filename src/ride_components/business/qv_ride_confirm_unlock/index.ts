@@ -1,4 +1,4 @@
-// The confirm-unlock page: its page model, bases and page events, its observer, the card's data feed, the tracking and its helpers.
+// The confirm-unlock page: its page model, bases and page events, its observer, the card's data feed, the tracking, the map with its saved addresses, the banner and its helpers.
 
 export { RideConfirmUnlockAlertUbt } from "@ride_platform/ports";
 export { AbPriceInfoRes, PriceRule } from "./api/beans/ab_price_info_res";
@@ -55,6 +55,20 @@ export {
   QvRideLocationInfoSave,
 } from "./map/location/qv_ride_location_info";
 export { QvRideLocationInfoService } from "./map/location/qv_ride_location_info_service";
+export {
+  ADDRESS_MARKER_ID,
+  ADDRESS_MARKER_TAG,
+  bikeStyleOf,
+  CirclePainter,
+  CONFIRM_MARKER_TAG,
+  LocationAddressLabel,
+  PREDICT_MARKER_ID,
+  QVConfirmBikeMarkerItem,
+  QVConfirmPredictMarkerItem,
+  QVLocationAddressMarkerItem,
+} from "./map/model/qv_confirm_marker_items";
+export { RideConfirmUnlockMapModel } from "./map/model/ride_confirm_unlock_map_model";
+export { RideConfirmUnlockMapVM } from "./map/vm/ride_confirm_unlock_map_vm";
 export { RideConfirmUnlockCardBikeInfoModel } from "./model/card_component/ride_confirm_unlock_card_bike_info_model";
 export {
   CARD_LOADING_MS,
@@ -64,6 +78,12 @@ export {
   CONFIRM_UNLOCK_TAB_DATA_KEY,
   RideConfirmUnlockCardTabModel,
 } from "./model/card_component/ride_confirm_unlock_card_tab_model";
+export {
+  BIKE_BANNER_AD_UNIT,
+  IP_CARD_HEIGHT,
+  MOPED_BANNER_AD_UNIT,
+  RideConfirmUnlockBannerModel,
+} from "./model/ride_confirm_unlock_banner_model";
 export {
   CONFIRM_UNLOCK_SKIN_PAGE_CODE,
   RideConfirmUnlockCardType,
@@ -84,10 +104,12 @@ export { BIKE_CONFIRM_PAGE, confirmPageOf, MOPED_CONFIRM_PAGE } from "./ubt/ubt_
 export { JsonUtil } from "./utils/json_util";
 export { RideConfirmUnlockCardNewBikeInfoVM } from "./vm/new_card_component/ride_confirm_unlock_card_new_bike_info_vm";
 export { RideConfirmUnlockNewCardTabVM } from "./vm/new_card_component/ride_confirm_unlock_new_card_tab_vm";
+export { RideConfirmUnlockBannerVM } from "./vm/ride_confirm_unlock_banner_vm";
 export { unlockOpenState } from "./vm/ride_confirm_unlock_open_state";
 export { RideConfirmUnlockPriceVM } from "./vm/ride_confirm_unlock_price_vm";
 export { RideConfirmUnlockCardNewMarketVMV3 } from "./vm/v3/qv_ride_confirm_unlock_card_market_vm_new_v3";
 export { QVFetchPkgAnimation, TapGuard } from "./widgets/animation/qv_ride_fetch_pkg_anim";
 export { RideConfirmUnlockPriceAdjustWidget } from "./widgets/ride_confirm_unlock_price_adjust_widget";
+export { RideLocationButton } from "./widgets/ride_location_button";
 export { QvConfirmBuyCardV4 } from "./widgets/v4/confirm_buy_card_v4";
 export { QvRideBuyCardSuccessPop } from "./widgets/v4/qv_ride_buy_card_success_pop";

@@ -1,0 +1,309 @@
+import { VindleDefaults } from "@app/platform";
+import type { MopedMapCoverBean } from "@map";
+import { type MopedMapMarkParams, MopedMapPointBean, MopedMapUpdateBean } from "@map";
+import { isIOS } from "@platform/device_platform";
+import {
+  type RideAreaList,
+  RideBusinessAreaApi,
+  type RideInterveneNotify,
+  RideMapBaseOperaModel,
+  type RideMapExecuteModel,
+  RideMapInterveneAreaDataEvent,
+  RideMapMarkerClickEvent,
+  RideMapParkMarkItem,
+  RideMapParkPolygonItem,
+  RideMapServicePolygonItem,
+  RideMapServicePolylineItem,
+  RideMapUtils,
+  RideParkBean,
+  type RidePredictedDestination,
+  type RideSingleBikeInfo,
+} from "@ride_components/business/qv_ride_map_comp";
+import { IPCarBikeEffectEvent } from "@ride_components/business/qv_ride_riding";
+import { UriToPageUtil } from "@ride_platform/links";
+import { RideMobileGlobalInfo } from "@ride_platform/net";
+import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
+import { h5WebHost, QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
+import { RideHomeIPNotificationEvent } from "../../event/ride_home_ip_notification_event";
+import { confirmUnlockUbtContext, RideConfirmUnlockUbt } from "../../ubt/ride_confirm_unlock_ubt";
+import { QVRideUnlockMapEvent } from "../event/qv_ride_unlock_map_event";
+import { QvRideLocationInfoService } from "../location/qv_ride_location_info_service";
+import {
+  bikeStyleOf,
+  CONFIRM_MARKER_TAG,
+  QVConfirmBikeMarkerItem,
+  QVConfirmPredictMarkerItem,
+  QVLocationAddressMarkerItem,
+} from "./qv_confirm_marker_items";
+
+/** The confirm-unlock map's page scene of the area request. */
+export const CONFIRM_MAP_PAGE_SCENE = 1;
+/** The camera's zoom on a move to the vehicle, the destination or the user. */
+export const CONFIRM_MOVE_ZOOM = 16;
+/** The wait before widening to the area the server points at. */
+export const WIDEN_DELAY_MS = 1500;
+/** Room left for the cards below the map when widening. */
+export const WIDEN_BOTTOM_PADDING = 320;
+
+const numberOf = (text: string | null | undefined): number | null => {
+  if (text === null || text === undefined || text.trim() === "") return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+};
+
+async function userPosition(): Promise<{ lat: number | null; lng: number | null }> {
+  const defaults = await VindleDefaults.getDefaultsInfo();
+  return { lat: numberOf(defaults?.latitude), lng: numberOf(defaults?.longitude) };
+}
+
+const hasDestination = (destination: RidePredictedDestination | null | undefined) =>
+  typeof destination?.destLat === "number" && typeof destination?.destLng === "number";
+
+/**
+ * The confirm-unlock map's layer: the vehicle, its predicted destination with the address, the
+ * parking and service areas near it, and the camera moves around them.
+ */
+export class RideConfirmUnlockMapModel extends RideMapBaseOperaModel<RideSingleBikeInfo> {
+  static override readonly className: string = "RideConfirmUnlockMapModel";
+  areaList: RideAreaList | null = null;
+  bikeInfo: RideSingleBikeInfo | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    public bikeNo: string,
+    executeModel: RideMapExecuteModel,
+    businessType: number,
+    pageContext: PageContext | null,
+    binder: QVBaseModuleBinder,
+  ) {
+    super(executeModel, businessType, pageContext, binder);
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.registerNotify(RideMapMarkerClickEvent, (event) => {
+      if (event.markParams.tag === CONFIRM_MARKER_TAG) void this.onOwnMarkerTap();
+    });
+    this.registerNotify(QVRideUnlockMapEvent, (event) => {
+      const bike = this.bikeInfo;
+      if (event.flag && bike) void this.moveAndZoomLevel({ target: this.vehiclePoint(bike) });
+    });
+  }
+
+  getMarkerTAG(): string {
+    return CONFIRM_MARKER_TAG;
+  }
+
+  getObject(): RideSingleBikeInfo | null {
+    return this.bikeInfo;
+  }
+
+  markerClickRepeatLimit(): boolean {
+    return true;
+  }
+
+  markItemClick(): void {}
+
+  markerClick(): void {}
+
+  /** Asks for the areas around the user; the answer is drawn when it arrives. */
+  async requestAreaInfo(): Promise<void> {
+    const { lat, lng } = await userPosition();
+    const flow = new RideMainFlowInfoService();
+    const uniqueId = await flow.getUniqueId().catch(() => "");
+    const scanReqId = await flow.getScanReqId().catch(() => "");
+    void RideBusinessAreaApi.getRideAreaListRequest({
+      bikeNo: this.bikeNo,
+      businessType: [this.businessType],
+      lat: lat ?? 0,
+      lng: lng ?? 0,
+      pageScene: CONFIRM_MAP_PAGE_SCENE,
+      type: [],
+      userLat: lat ?? 0,
+      userLng: lng ?? 0,
+      mode: 0,
+      scanReqId,
+      uniqueId,
+    })
+      .catch(() => null)
+      .then((answer) => this.onAreaAnswer(answer));
+  }
+
+  private onAreaAnswer(answer: RideAreaList | null): void {
+    if (this.pageContext === null) return;
+    this.areaList = answer;
+    this.drawServiceAreas(answer);
+    this.drawParkAreas(answer);
+    this.drawBike(
+      hasDestination(answer?.predictedDestination),
+      answer?.interveneNotify ?? null,
+      answer?.bikeInfo ?? null,
+    );
+    void this.drawDestination(answer?.predictedDestination ?? null, answer?.interveneNotify ?? null);
+    this.zoomMapAfterAnswer(answer);
+    if (answer?.predictedDestination || answer?.interveneNotify)
+      void RideConfirmUnlockUbt.azuZoneTipsExpose();
+    const activityMode = answer?.bikeInfo?.activityMode;
+    if (activityMode !== null && activityMode !== undefined) {
+      this.postEventData(new RideHomeIPNotificationEvent(activityMode));
+    }
+    const effect = answer?.ipBikeEffect ?? null;
+    this.postEventData(
+      new IPCarBikeEffectEvent(
+        effect?.pageBanner ?? null,
+        effect?.jumpUrl ?? null,
+        effect?.dynamicEffect ?? null,
+        effect?.bannerDesc ?? null,
+      ),
+    );
+  }
+
+  drawBike(
+    hasPrediction: boolean,
+    notify: RideInterveneNotify | null,
+    bike: RideSingleBikeInfo | null,
+  ): void {
+    this.bikeInfo = bike;
+    if (!bike) return;
+    const marker = QVConfirmBikeMarkerItem.init(
+      this.bikeNo,
+      bike,
+      bikeStyleOf(hasPrediction, notify),
+      notify,
+    );
+    this.executeModel.coverApi.drawMark(marker);
+  }
+
+  private async drawDestination(
+    destination: RidePredictedDestination | null,
+    notify: RideInterveneNotify | null,
+  ): Promise<void> {
+    if (!destination || !hasDestination(destination)) return;
+    this.executeModel.coverApi.drawMark(QVConfirmPredictMarkerItem.init(destination, notify));
+    const info = await new QvRideLocationInfoService().getLocationInfoByLatLng(
+      destination.destLat as number,
+      destination.destLng as number,
+    );
+    const address = info?.formattedAddress ?? "";
+    if (address !== "" && this.pageContext !== null) {
+      this.executeModel.coverApi.drawMark(QVLocationAddressMarkerItem.init(address, destination));
+    }
+  }
+
+  private drawParkAreas(answer: RideAreaList | null): void {
+    const spots = answer?.functionalAreas?.functionalAreas;
+    if (!spots || spots.length === 0) return;
+    const markers: MopedMapMarkParams[] = [];
+    const polygons: MopedMapCoverBean[] = [];
+    const ids = new Set<string>();
+    for (const spot of spots) {
+      if (!spot) continue;
+      const id = spot.guid ? `functionId_${spot.guid}` : "";
+      if (id !== "" && ids.has(id)) continue;
+      const marker = RideMapParkMarkItem.init(RideParkBean.asBaseBean(spot), spot, false);
+      if (!marker) continue;
+      marker.isShowAnim = false;
+      markers.push(marker);
+      ids.add(marker.id ?? id);
+      const polygon = RideMapParkPolygonItem.init(spot);
+      if (polygon?.id) polygons.push(polygon);
+    }
+    this.executeModel.coverApi.drawMarks(markers);
+    this.executeModel.coverApi.drawPolygons(polygons);
+  }
+
+  private drawServiceAreas(answer: RideAreaList | null): void {
+    const areas = answer?.serviceAreas?.serviceAreas;
+    if (!areas || areas.length === 0) return;
+    const cover = this.executeModel.coverApi;
+    const fills: MopedMapCoverBean[] = [];
+    for (const area of areas) {
+      if (!area) continue;
+      if (confirmUnlockUbtContext.zoneId === "") confirmUnlockUbtContext.zoneId = area.areaId ?? "";
+      const fill = RideMapServicePolygonItem.init(area);
+      if (fill) fills.push(fill);
+    }
+    cover.drawPolygons(fills);
+    cover.clearPolylineByTag(
+      this.businessType !== 0 ? "tag_polyline_moped_service_area" : "tag_polyline_bike_service_area",
+    );
+    for (const area of areas) {
+      const border = RideMapServicePolylineItem.init(area);
+      if (border) cover.drawPolyline(border);
+    }
+  }
+
+  private zoomMapAfterAnswer(answer: RideAreaList | null): void {
+    const destination = answer?.predictedDestination;
+    if (answer?.interveneNotify?.hasImportantNotify === true && typeof destination?.destLat === "number") {
+      void this.moveAndZoomLevel({
+        target: MopedMapPointBean.create({ latitude: destination.destLat, longitude: destination.destLng }),
+      });
+      return;
+    }
+    const bike = answer?.bikeInfo;
+    if (bike) void this.moveAndZoomLevel({ target: this.vehiclePoint(bike) });
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      void this.widenTo(answer);
+    }, WIDEN_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  private async widenTo(answer: RideAreaList | null): Promise<void> {
+    const area = RideMapInterveneAreaDataEvent.create(answer);
+    if (!area) return;
+    const points = await area.getAreaPoints();
+    if (points && points.length > 0)
+      RideMapUtils.zoomAnimByPoints(this.executeModel, WIDEN_BOTTOM_PADDING, points);
+  }
+
+  private vehiclePoint(bike: RideSingleBikeInfo): MopedMapPointBean {
+    return MopedMapPointBean.create({ latitude: bike.bikeLat, longitude: bike.bikeLng });
+  }
+
+  /** Moves to the target, else the vehicle, else the user; no move without a readable point. */
+  async moveAndZoomLevel(options: { target?: MopedMapPointBean | null } = {}): Promise<void> {
+    let point = options.target ?? (this.bikeInfo ? this.vehiclePoint(this.bikeInfo) : null);
+    if (!point) {
+      const user = await userPosition();
+      point = MopedMapPointBean.create({ latitude: user.lat, longitude: user.lng });
+    }
+    if (typeof point.latitude !== "number" || typeof point.longitude !== "number") return;
+    this.executeModel.coverApi.updateMap(
+      MopedMapUpdateBean.create({
+        isMoveToCurrPoint: false,
+        point,
+        isZoomDefaultLevel: false,
+        zoomLevel: CONFIRM_MOVE_ZOOM,
+        isCancelAnimation: false,
+        isDefaultLocationMode: true,
+      }),
+    );
+  }
+
+  /** A tap on the vehicle or the destination opens the vehicle-use guide. */
+  private async onOwnMarkerTap(): Promise<void> {
+    const context = this.pageContext;
+    if (context?.context) {
+      const env = await RideMobileGlobalInfo.getInstance()
+        .getEnv()
+        .catch(() => "");
+      const envPart = env === "fat" || env === "uat" ? `/${env}` : "";
+      const query = new URLSearchParams({ bizType: String(this.businessType), bikeNo: this.bikeNo });
+      const link = `${h5WebHost()}/AppEvBikeMiniProH5${envPart}/latest/pr_index_useBikeGuide.html#/useBikeGuide?${query.toString()}`;
+      QVSafeLogUtil.d(`confirm map: the use guide of business ${this.businessType}`);
+      UriToPageUtil.goToNext(context, link);
+    }
+    // Android keeps the native selection's look until the marker is drawn again.
+    if (!isIOS() && this.areaList) {
+      const list = this.areaList;
+      this.drawBike(hasDestination(list.predictedDestination), list.interveneNotify, list.bikeInfo);
+    }
+  }
+
+  override release(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+}
