@@ -1,3 +1,4 @@
+import { AdsShopInfo } from "@ads";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
 import type { MapReplyCallback, MopedMapApi } from "@map";
@@ -9,9 +10,11 @@ import {
   type PreferencesStore,
   setPreferencesForTests,
 } from "@platform/preferences";
+import { RideMapStoreDrawEvent } from "@ride_components/business/qv_ride_home_banner_ad";
 import { RideMapExecuteModel, RideMapMarkerClickEvent } from "@ride_components/business/qv_ride_map_comp";
 import { IPCarBikeEffectEvent } from "@ride_components/business/qv_ride_riding";
 import { RideMobilePlatformModule } from "@ride_platform/net";
+import { ImagePreloadUtil } from "@ui_kit/cached_image";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { confirmPage, flush, heard } from "../confirm_test_support";
 import { RideHomeIPNotificationEvent } from "../event/ride_home_ip_notification_event";
@@ -292,6 +295,24 @@ describe("the confirm-unlock map view-model", () => {
       () => expect(host.log.some((entry) => entry.path === "action:/network/post")).toBe(true),
       { timeout: 2000 },
     );
+    vm.onDestroy();
+  });
+
+  it("draws the banner ad's shops in place of the earlier ones; an empty list changes nothing", async () => {
+    vi.spyOn(ImagePreloadUtil, "loadAsync").mockResolvedValue(new Uint8Array([1]));
+    const page = confirmPage();
+    const vm = new RideConfirmUnlockMapVM(page.context, 1, "M1");
+    const map = recordingMap();
+    vm.onMapApi(map.api as never);
+    page.context.bus.post(new RideMapStoreDrawEvent([]));
+    page.context.bus.post(
+      new RideMapStoreDrawEvent([AdsShopInfo.create({ shopName: "转角咖啡", lat: 30.27, lng: 120.15 })]),
+    );
+    await vi.waitFor(() => expect(map.named("drawMarks")).toHaveLength(1));
+    expect(map.named("clearMarkByTag")).toEqual(["QVCoffeeMarkerItem"]);
+    expect((map.named("drawMarks")[0] as { tag: string }[]).map((each) => each.tag)).toEqual([
+      "QVCoffeeMarkerItem",
+    ]);
     vm.onDestroy();
   });
 

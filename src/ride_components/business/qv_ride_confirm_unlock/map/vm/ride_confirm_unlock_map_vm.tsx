@@ -3,7 +3,12 @@ import { addPostFrameCallback } from "@platform/frame_scheduler";
 import { preferences } from "@platform/preferences";
 import { safeAreaInsets } from "@platform/screen_metrics";
 import { useChangeNotifier } from "@platform/use_change_notifier";
-import { RideMapExecuteModel } from "@ride_components/business/qv_ride_map_comp";
+import { RideMapStoreDrawEvent } from "@ride_components/business/qv_ride_home_banner_ad";
+import {
+  COFFEE_MARKER_TAG,
+  QVCoffeeMarkerItem,
+  RideMapExecuteModel,
+} from "@ride_components/business/qv_ride_map_comp";
 import { createProvider, type ModelProvider, type PageContext } from "@ride_platform/page_frame";
 import { QVRideMapPageObs } from "@ride_platform/views";
 import type { ReactNode } from "react";
@@ -47,6 +52,17 @@ export class RideConfirmUnlockMapVM extends RideConfirmUnlockBaseVM {
     } catch {
       // The map simply is not paused in the background.
     }
+    this.registerNotify(RideMapStoreDrawEvent, (event) => void this.drawStores(event));
+  }
+
+  /** The banner ad's shops replace the shop markers drawn before. */
+  private async drawStores(event: RideMapStoreDrawEvent): Promise<void> {
+    const markers = await QVCoffeeMarkerItem.generateCoffeeMarkerItemList(event.stores);
+    if (markers.length === 0 || this.isPageDestroy()) return;
+    const cover = this.executeModel.coverApi;
+    cover.clearMarkByTag(COFFEE_MARKER_TAG);
+    cover.drawMarks(markers);
+    this.executeModel.notifyListeners();
   }
 
   /** The map API has arrived: the layer draws on it and the centre point can go. */
