@@ -73,3 +73,13 @@ test("the price strip shows over the card and hides once acknowledged", async ({
     outBizNo: "notice-guid-1",
   });
 });
+
+test("an engine scan reaches the sections through the card's data feed", async ({ page }) => {
+  await openDevPage(page, { page: "dev/confirm_sections" });
+  const frame = moduleFrame(page);
+  await frame.getByLabel("scan").selectOption({ label: "engine: bike scan" });
+  await expect(frame.getByText("engine scan: bike scan")).toBeVisible();
+  // The host's page data for the scanned bike: its shown number and start price.
+  await expect(frame.locator("[data-bike-info]")).toContainText("编号2150012345");
+  await expect(frame.locator("[data-bike-info]")).toContainText("元起");
+});

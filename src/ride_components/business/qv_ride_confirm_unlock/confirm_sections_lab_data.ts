@@ -41,6 +41,8 @@ export interface LabScan {
   businessType: number;
   tab: string;
   data: Json;
+  /** A scan of the ride lab's presets: the engine loads the page data and the card's feed posts it. */
+  preset?: string;
 }
 
 export const LAB_SCANS: LabScan[] = [
@@ -136,6 +138,8 @@ export const LAB_SCANS: LabScan[] = [
     tab: "4",
     data: { tabs: tabs("2", "4"), defaultTab: "4", bikeCardInfo: bikeCard, ridePriceInfo: bikePrice },
   },
+  { title: "engine: bike scan", businessType: 0, tab: "", data: {}, preset: "bike scan" },
+  { title: "engine: moped scan", businessType: 1, tab: "", data: {}, preset: "moped scan" },
 ];
 
 /** A price-adjust notice as the page-start pop-up run hands it over. */

@@ -1,9 +1,14 @@
+import { callAction, isPlainMap } from "@app/bridge";
 import { ChangeNotifier } from "@platform/change_notifier";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import {
   RideConfirmUnlockBikeParams,
   RideConfirmUnlockMopedParams,
+  RideEngine,
+  RideLabPreset,
   UnLockConfirmDetailEntity,
+  XWRideBizType,
+  XWRideFlow,
 } from "@ride_components/azu_ride_engine";
 import { RidePopupBean } from "@ride_components/business/qv_ride_home_auto_alert";
 import {
@@ -24,6 +29,7 @@ import {
   RideConfirmUnlockTabChangeEvent,
   UnLockConfirmDetailEntityEvent,
 } from "./event/ride_confirm_unlock_events";
+import { RideConfirmUnlockCardTabModel } from "./model/card_component/ride_confirm_unlock_card_tab_model";
 import { RideConfirmUnlockModel } from "./model/ride_confirm_unlock_model";
 import { RideConfirmUnlockCardNewBikeInfoVM } from "./vm/new_card_component/ride_confirm_unlock_card_new_bike_info_vm";
 import { unlockOpenState } from "./vm/ride_confirm_unlock_open_state";
@@ -57,7 +63,32 @@ function feedPage(route: ReturnType<typeof usePageRoute>, scan: LabScan, serial:
   const bikeInfo = new RideConfirmUnlockCardNewBikeInfoVM(context, type, bikeNo, pageModel);
   const market = new RideConfirmUnlockCardNewMarketVMV3(context, type, bikeNo, cardModel, "scan");
   context.bus.listen(NotificationEvent, (event) => log.add(`NotificationEvent ${event.isShowPriceAdjust}`));
-  return { context, price, bikeInfo, market, modules };
+  // An engine scan takes the card's own feed: the engine's confirm data and the tab it chooses.
+  const feed = scan.preset ? new RideConfirmUnlockCardTabModel(context, binder, type, bikeNo) : null;
+  return { context, price, bikeInfo, market, modules, feed };
+}
+
+/** Starts the engine's unlock flow on a scan the host hands over, with the card's feed listening. */
+async function startEngineScan(
+  preset: string,
+  feed: RideConfirmUnlockCardTabModel,
+  log: LabLog,
+): Promise<void> {
+  const reply = await callAction(RideLabPreset, { preset }).catch(() => null);
+  const data = isPlainMap(reply) && reply.code === 0 ? reply.data : null;
+  if (!isPlainMap(data)) {
+    log.add(`the host has no scan ${preset}`);
+    return;
+  }
+  const engine = RideEngine.instance;
+  const command = engine.commandBuild();
+  command.bizType = data.bizType === "bike" ? XWRideBizType.bike : XWRideBizType.moped;
+  command.flow = XWRideFlow.unlock;
+  command.scanParams = typeof data.scanParams === "string" ? data.scanParams : null;
+  await engine.init(command);
+  feed.subscribeData();
+  engine.dataManager?.dataInit();
+  log.add(`engine scan: ${preset}`);
 }
 
 /** The confirm-unlock card's sections stacked over a fixture scan, with its tab and the price notice by hand. */
@@ -72,16 +103,20 @@ export function ConfirmSectionsLabPage({ uniqueId }: { uniqueId: string | null }
 
   useEffect(() => {
     if (!page) return;
-    // What the card's data feed posts: the scan's data, then its tab.
-    const data = UnLockConfirmDetailEntity.parse(scan.data);
-    page.context.bus.post(data, UnLockConfirmDetailEntityEvent);
-    page.context.bus.post(new RideConfirmUnlockTabChangeEvent(scan.tab, 1, data.happyRideInfo !== null));
+    if (page.feed && scan.preset) {
+      void startEngineScan(scan.preset, page.feed, log);
+    } else {
+      // What the card's data feed posts: the scan's data, then its tab.
+      const data = UnLockConfirmDetailEntity.parse(scan.data);
+      page.context.bus.post(data, UnLockConfirmDetailEntityEvent);
+      page.context.bus.post(new RideConfirmUnlockTabChangeEvent(scan.tab, 1, data.happyRideInfo !== null));
+    }
     return () => {
       page.context.bus.post(LifecycleEvent.PAGE_DESTROY, EventTypes.text);
       for (const module of page.modules) module.dispose();
       page.context.setDestroy();
     };
-  }, [page, scan]);
+  }, [page, scan, log]);
 
   if (!page) return null;
   const bus = page.context.bus;
