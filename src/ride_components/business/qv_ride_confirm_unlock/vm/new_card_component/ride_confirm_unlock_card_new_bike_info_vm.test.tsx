@@ -194,6 +194,35 @@ describe("data and taps", () => {
     },
   );
 
+  it.each([
+    [7, "[data-bonus-badge]", "azu_jianglijin"],
+    [5, "[data-market-badge]", "azu_newupgradenote"],
+  ])("a market badge of type %i draws %s and is exposed once as %s", async (marketType, selector, module) => {
+    const market = {
+      marketIcon: "https://img.example/m.png",
+      marketText: "奖励金",
+      marketType,
+      extInfo: { bonusInfo: { bonusNum: 2, canDeductFee: 1.5 } },
+    };
+    const { page } = await card(0, "1", {
+      bikeCardInfo: bikeCard,
+      ridePriceInfo: { ...price, marketInfo: market },
+    });
+    expect(document.querySelector(selector)).toBeTruthy();
+    page.context.bus.post(
+      UnLockConfirmDetailEntity.parse({
+        bikeCardInfo: bikeCard,
+        ridePriceInfo: { ...price, marketInfo: market },
+      }),
+      UnLockConfirmDetailEntityEvent,
+    );
+    await act(() => idle());
+    const exposures = host.log.filter(
+      (e) => e.path === "action:/analytics/exposeEventTrack" && JSON.stringify(e.params).includes(module),
+    );
+    expect(exposures).toHaveLength(1);
+  });
+
   it("a badge under the A/B price rule asks the rule before the dialog", async () => {
     await card(0, "1", {
       bikeCardInfo: bikeCard,
