@@ -37,6 +37,7 @@ afterEach(() => {
   setScreenSizeForTests(null);
   setTextMeasurerForTests(null);
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 type Json = Record<string, unknown>;
@@ -263,6 +264,8 @@ describe("data and taps", () => {
   });
 
   it("the rolling price rolls once per process until a page is destroyed", async () => {
+    // The roll's steps wait, so a rolling view keeps showing where it starts.
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     const rolling = { ...price, dynamicPromotedPrice: "1.0" };
     const first = await card(0, "1", { bikeCardInfo: bikeCard, ridePriceInfo: rolling });
     expect(document.querySelector("[data-rolling-text]")?.textContent).toBe("1.5");
@@ -273,5 +276,6 @@ describe("data and taps", () => {
     await act(() => idle());
     await card(0, "1", { bikeCardInfo: bikeCard, ridePriceInfo: rolling });
     expect([...document.querySelectorAll("[data-rolling-text]")].at(-1)?.textContent).toBe("1.5");
+    vi.useRealTimers();
   });
 });
