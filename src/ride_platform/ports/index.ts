@@ -6,13 +6,25 @@ import type { PageContext } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { type BannerAd, type BannerAdOptions, type BannerAdResult, fixtureBannerAd } from "./banner_ad";
 import {
+  type ConfirmPopupPorts,
+  confirmPopupDefaults,
+  resetConfirmPopupPortsForTests,
+} from "./confirm_popup_ports";
+import {
   type HomeMapHelperPorts,
   homeMapHelperDefaults,
   resetHomeMapHelpersForTests,
 } from "./home_map_helpers";
-
 import { type PassEntryPorts, passEntryDefaults } from "./pass_entry_ports";
 
+export type {
+  CardGiftItemFields,
+  CardUpgradeShowDialogArgs,
+  ConfirmPopupPorts,
+  MopedEduPopFields,
+  PopupAnswerFields,
+  QueryPopupArgs,
+} from "./confirm_popup_ports";
 export {
   type FaultReportLink,
   type HomeMapHelperPorts,
@@ -36,7 +48,7 @@ import type { ReactNode } from "react";
 // The pop-up tracking loads with its first event, not with every start.
 const alertUbt = () => import("./confirm_unlock_alert_ubt").then((m) => m.RideConfirmUnlockAlertUbt);
 
-export interface RidePorts extends HomeMapHelperPorts, PassEntryPorts {
+export interface RidePorts extends HomeMapHelperPorts, PassEntryPorts, ConfirmPopupPorts {
   /** The home map's native jump ("MopedFlutterSkipNativeJump"). */
   homeMapNativeJump(params: Record<string, unknown>): void;
   /** The riding screen's jump to another page through the host's router. */
@@ -174,6 +186,7 @@ let noScanSource = "";
 const defaults: RidePorts = {
   ...homeMapHelperDefaults,
   ...passEntryDefaults,
+  ...confirmPopupDefaults,
   homeMapNativeJump(params) {
     MopedNativeChannelDelegate.doAction("MopedFlutterSkipNativeJump", params).catch(() => {});
   },
@@ -247,6 +260,7 @@ export function fillRidePorts(entries: Partial<RidePorts>): void {
 export function resetRidePortsForTests(): void {
   Object.assign(ridePorts, defaults);
   resetHomeMapHelpersForTests();
+  resetConfirmPopupPortsForTests();
   noScanSource = "";
 }
 

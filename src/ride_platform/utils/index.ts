@@ -15,6 +15,7 @@ export {
   removeDecimalZero,
 } from "./qv_ride_price_util";
 export { QVSafeLogUtil, safeLogText } from "./qv_safe_log_util";
+export { RideBikeService } from "./ride_bike_service";
 export { UIAdapterUtil as RideKitUIAdapterUtil } from "./ride_kit_ui_adapter_util";
 export { RideMainFlowInfoService } from "./ride_main_flow_info_service";
 export { adjust, adjustNW, UIAdapterUtil as RidePassUIAdapterUtil } from "./ride_pass_ui_adapter_util";

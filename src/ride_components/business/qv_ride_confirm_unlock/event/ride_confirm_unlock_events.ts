@@ -1,5 +1,6 @@
 import type { UnLockConfirmDetailEntity } from "@ride_components/azu_ride_engine";
 import { eventToken } from "@ride_platform/page_frame";
+import type { RideConfirmUnlockDynamicReductiontInfo } from "../api/beans/qv_ride_confirm_unlock_dynamic_info";
 
 /** The card's tab was chosen (or there is none): every tab model follows it. */
 export class RideConfirmUnlockTabChangeEvent {
@@ -39,3 +40,7 @@ export class QVRideCloudLottieStatusEvent {
  */
 export const UnLockConfirmDetailEntityEvent =
   eventToken<UnLockConfirmDetailEntity>("UnLockConfirmDetailEntity");
+
+/** The reduction a confirmed dynamic promotion granted, posted by the member strip. */
+export const RideConfirmUnlockDynamicReductiontInfoEvent =
+  eventToken<RideConfirmUnlockDynamicReductiontInfo | null>("RideConfirmUnlockDynamicReductiontInfo");

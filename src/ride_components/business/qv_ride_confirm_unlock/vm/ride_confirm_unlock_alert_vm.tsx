@@ -1,0 +1,672 @@
+import { QVRideDeviceInfoProvider, VindlePermission } from "@app/platform";
+import { ActualPrice, KWRCardBuyingApis, PackageGroups, PackageItem } from "@buy_card";
+import { isIOS } from "@platform/device_platform";
+import { currentEngine } from "@ride_components/azu_ride_engine";
+import { RidePopupBean } from "@ride_components/business/qv_ride_home_auto_alert";
+import { LocationServiceResult, RideLocationService } from "@ride_platform/bridge_services";
+import { UriToPageUtil } from "@ride_platform/links";
+import type { ModelProvider, PageContext } from "@ride_platform/page_frame";
+import { QVRidePageRouter } from "@ride_platform/page_router";
+import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
+import { QVSafeLogUtil, RideBikeService, RideMainFlowInfoService } from "@ride_platform/utils";
+import { RedButtonWithTimer } from "@ride_platform/views";
+import { AzuPopupWindow, LoadingToast, Toast, type ViewContext } from "@ui_kit";
+import type { ReactNode } from "react";
+import { GUIDE_POPUP_CODE } from "../api/requests/ride_confirm_pop_api";
+import { RideConfirmUnlockBaseVM } from "../base/ride_confirm_unlock_base_vm";
+import { PriceAdjustEvent } from "../event/price_adjust_event";
+import { RideConfirmUnlockDynamicReductiontInfoEvent } from "../event/ride_confirm_unlock_events";
+import { popupOutBizNo, RideConfirmUnlockAlertModel } from "../model/ride_confirm_unlock_alert_model";
+import type { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
+import { RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
+
+export const LOCATION_ALERT_CODE = 99;
+/** The guarded taps of the discount dialogs: a tap exactly this long after the last one is still too early. */
+export const TAP_GUARD_MS = 5000;
+export const ANDROID_PACKAGE_NAME = "com.quorvex.ride";
+export const IOS_BUNDLE_ID = "com.quorvex.ride.ios";
+export const NATIVE_SCAN_LINK = "quorvex://app/moped/scan/code";
+
+const NOTHING = new Set([4101, 6001, 4107, 4108, 4109, 6007, 6008]);
+const ADJUST_NOTICE = new Set([4116, 6013]);
+const DISCOUNT = new Set([4114, 4115, 6011, 6012]);
+const USE_NOW_DISCOUNT = new Set([4115, 6012]);
+const NO_CARD = new Set([4117, 4118, 6014, 6015]);
+
+const nonEmpty = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== "";
+
+/** What a page-start pop-up did: counted as shown (its fatigue is reported), and the price notice. */
+interface Outcome {
+  shown: boolean;
+  adjust?: boolean;
+}
+
+/**
+ * Which pop-ups the confirm-unlock page shows: one server pop-up at page start, the checks that
+ * may hold an unlock tap, and the dynamic red-packet alert.
+ */
+export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
+  static override readonly className: string = "RideConfirmUnlockAlertVM";
+  alertModel: RideConfirmUnlockAlertModel | null = null;
+  lastAcceptedTap: number | null = null;
+  /** The clock of the tap guard (tests). */
+  now: () => number = () => Date.now();
+
+  constructor(
+    pageContext: PageContext,
+    businessType: number,
+    bikeNo: string,
+    readonly confirmUnlockModel: RideConfirmUnlockModel,
+  ) {
+    super(pageContext, businessType, bikeNo);
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    const model = this.confirmUnlockModel;
+    const bike = model.bikeParams;
+    if (bike && !model.isTypicalMode && (bike.processType === 1 || bike.processSwitch === true)) {
+      this.alertModel = this.createAlertModel(bike.bikeNo ?? "");
+      void this.alertModel.getConfirmPopup(
+        bike.processSwitch ?? false,
+        bike.processType ?? 0,
+        model.getRideGuid(),
+      );
+    }
+    const moped = model.mopedParams;
+    if (moped) {
+      this.alertModel = this.createAlertModel(moped.bikeNo ?? "");
+      void this.alertModel.getMopedConfirmPopup(model.adSource, model.getRideGuid());
+    }
+    this.registerNotify(RideConfirmUnlockDynamicReductiontInfoEvent, (info) => {
+      this.autoGainDiscountAlert(this.pageContext, null, info?.mainText, info?.price, info?.subtitleText, {
+        onClose: (close) =>
+          this.guarded(() => {
+            QVSafeLogUtil.d("静默领取弹窗点击取消");
+            close();
+          }),
+        onConfirm: (close) =>
+          this.guarded(() => {
+            QVSafeLogUtil.d("静默领取弹窗点击确定");
+            close();
+          }),
+      });
+    });
+  }
+
+  createProviders(): ModelProvider[] {
+    return [];
+  }
+
+  // Every pop-up opens over the page: the view-model draws nothing of its own.
+  createWidget(_context: ViewContext): ReactNode {
+    return null;
+  }
+
+  private createAlertModel(bikeNo: string): RideConfirmUnlockAlertModel {
+    return new RideConfirmUnlockAlertModel(this.pageContext, this, this.businessType, bikeNo);
+  }
+
+  private get pageCode(): number {
+    return this.businessType !== 0 ? 204 : 104;
+  }
+
+  /** One tap accepted per 5 s across every guarded action; an accepted tap runs `action`. */
+  guarded(action: () => void): void {
+    const now = this.now();
+    if (this.lastAcceptedTap !== null && now - this.lastAcceptedTap <= TAP_GUARD_MS) return;
+    this.lastAcceptedTap = now;
+    action();
+  }
+
+  /** The page-start run: at most one server pop-up, and always the price notice at the end. */
+  async showAutoPopup(context: PageContext | null, adSource: string): Promise<void> {
+    let answer: RidePopupBean | null = null;
+    let adjust = false;
+    try {
+      if (await this._unlockLocationAlertCheck(context, false)) {
+        answer = await this.queryPagePopup(adSource);
+        if (answer) {
+          const code = answer.popupCode ?? 0;
+          void RideConfirmUnlockAlertUbt.azuAlertExpose(this.businessType, code);
+          const outcome = await this.actOnCode(context, answer, code);
+          adjust = outcome.adjust === true;
+          if (outcome.shown) this.reportFatigue(answer);
+        }
+      }
+    } catch (error) {
+      // The price strip waits for this event: a failed step still ends the run with it.
+      QVSafeLogUtil.d(`page-start pop-up failed: ${String(error)}`);
+    }
+    this.postPageEvent(new PriceAdjustEvent(adjust, answer));
+  }
+
+  private async queryPagePopup(adSource: string): Promise<RidePopupBean | null> {
+    const outBizNo = await popupOutBizNo();
+    const bikeNo = currentEngine()?.dataManager?.getBikeNoFromScan() ?? null;
+    const scanFrom = await new RideMainFlowInfoService().getScanSource().catch(() => null);
+    const device = await deviceFields();
+    const reply = await ridePorts.getQueryPopup(
+      {
+        businessType: this.businessType,
+        pageCode: this.pageCode,
+        from: 2,
+        outBizNo,
+        bikeNo,
+        adSource,
+        scanFrom,
+        ...device,
+        rideGuid: this.confirmUnlockModel.getRideGuid(),
+      },
+      RidePopupBean,
+    );
+    return reply?.code === 0 ? (reply.data ?? null) : null;
+  }
+
+  private reportFatigue(
+    answer: RidePopupBean,
+    extra: { expireTime?: string | null; eduScene?: string | null } = {},
+  ) {
+    void ridePorts
+      .updateFairFatigue({
+        popupCode: answer.popupCode ?? 0,
+        pageCode: this.pageCode,
+        fairType: 1,
+        outBizNo: answer.outBizNo ?? "",
+        ...extra,
+      })
+      .catch(() => {});
+  }
+
+  private closePage(context: PageContext | null): void {
+    QVRidePageRouter.popCurr(context);
+  }
+
+  private async actOnCode(
+    context: PageContext | null,
+    answer: RidePopupBean,
+    code: number,
+  ): Promise<Outcome> {
+    const bt = this.businessType;
+    const ext = answer.ext;
+    if (NOTHING.has(code)) return { shown: false };
+    if (ADJUST_NOTICE.has(code)) return { shown: false, adjust: true };
+    if (DISCOUNT.has(code)) {
+      this.autoGainDiscountAlert(context, answer, answer.title, answer.content, answer.subTitle, {
+        onClose: (close) =>
+          this.guarded(() => {
+            void RideConfirmUnlockAlertUbt.autoGainDiscountAlertClick("azu_popup_x", code);
+            close();
+          }),
+        onConfirm: (close) =>
+          this.guarded(() => {
+            void RideConfirmUnlockAlertUbt.autoGainDiscountAlertClick("azu_popup_click", code);
+            close();
+          }),
+      });
+      return { shown: true };
+    }
+    if (NO_CARD.has(code)) {
+      if (nonEmpty(ext?.buttonText)) this.showNoUsableCardSheet(context, answer, ext.buttonText);
+      return { shown: false };
+    }
+    switch (code) {
+      case 4100:
+      case 6000: {
+        const url = ext?.twNewUserEdu?.userEduUrl;
+        if (!nonEmpty(url)) {
+          ridePorts.gotoBeginnerGuidancePage(context, answer, this.pageCode, bt);
+          return { shown: false };
+        }
+        this.reportFatigue(answer, {
+          expireTime: ext?.noticeBody?.startTime ?? null,
+          eduScene: ext?.twNewUserEdu?.eduScene ?? null,
+        });
+        UriToPageUtil.goToNext(context, url);
+        return { shown: false };
+      }
+      case 4102:
+      case 6002:
+        ridePorts.interventionNoticeAlert(
+          context,
+          answer,
+          (text) => {
+            void RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, code, text);
+            this.closePage(context);
+          },
+          (text) => void this.acceptNotice(answer, code, text),
+        );
+        return { shown: false };
+      case 4103:
+      case 6003:
+        ridePorts.cardRenewAlert(
+          context,
+          answer,
+          bt,
+          () => void RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, code),
+          () => void RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code),
+        );
+        return { shown: false };
+      case 4104:
+      case 6004:
+        ridePorts.taskSystemAlert(bt);
+        return { shown: true };
+      case 4105:
+        ridePorts.platformAdAlert(bt, 1);
+        return { shown: true };
+      case 4106:
+      case 6201:
+        ridePorts.fallingNewRedPacketAlert(bt, 1);
+        return { shown: true };
+      case 4110:
+      case 6009:
+        if (nonEmpty(answer.redirectUrl)) ridePorts.stationCloseAlert(answer.redirectUrl, context);
+        return { shown: true };
+      case 4111:
+        await ridePorts.gotoNoStoppingZone(context, answer).catch(() => {});
+        return { shown: true };
+      case 4112:
+      case 6010:
+        ridePorts.taskSystemPendingAlert(bt, 1);
+        return { shown: true };
+      case 4113:
+      case 6005:
+        ridePorts.outAreaAlert(context, answer, bt, () => this.stopRide(context));
+        return { shown: false };
+      case 4120: {
+        const link = familyCarLink(
+          ext?.familyCarUrl,
+          currentEngine()?.dataManager?.getBikeScanResultData()?.orderGuid,
+        );
+        if (link === null) return { shown: false };
+        ridePorts.familyCarAlert(context, link);
+        return { shown: true };
+      }
+      case 6006:
+        this.showTaskDialog(context, answer);
+        void RideConfirmUnlockAlertUbt.taskGroupAlertExpose(bt, code);
+        return { shown: true };
+      case 104002:
+      case 204002:
+        return { shown: this.showUpgradeSheet(context, answer, code) };
+      case 104003:
+      case 204003:
+        return { shown: this.showGiftDialog(context, answer, code) };
+      case 104006:
+      case 204006:
+        return { shown: this.showNewUpgradeDialog(context, answer) };
+      default:
+        return { shown: false };
+    }
+  }
+
+  private async acceptNotice(answer: RidePopupBean, code: number, text: string): Promise<void> {
+    const bt = this.businessType;
+    void RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code, text);
+    LoadingToast.startLoading(undefined, { toastContent: "" });
+    const reply = await ridePorts
+      .interventionNoticeConfirm(answer.ext?.noticeBody?.noticeGuid ?? "")
+      .catch(() => null)
+      .finally(() => LoadingToast.stopLoading());
+    if (reply?.code === 0) {
+      void ridePorts
+        .updateFairFatigue({
+          popupCode: answer.popupCode ?? (bt !== 0 ? 6002 : 4102),
+          pageCode: this.pageCode,
+          fairType: 1,
+          outBizNo: answer.outBizNo ?? "",
+        })
+        .catch(() => {});
+      return;
+    }
+    new Toast(reply?.message ?? "").show();
+  }
+
+  /** The bike out-of-area "暂不用车": leave the page and, on iOS, back to the host's scan page. */
+  private stopRide(context: PageContext | null): void {
+    this.closePage(context);
+    void new RideMainFlowInfoService().setScanSource("6");
+    if (isIOS()) UriToPageUtil.goToNext(null, NATIVE_SCAN_LINK);
+  }
+
+  /** The no-usable-card sheet: the answer's title and text, one button that closes it. */
+  private showNoUsableCardSheet(
+    context: PageContext | null,
+    answer: RidePopupBean,
+    buttonText: string,
+  ): void {
+    let sheet: AzuPopupWindow | null = null;
+    const close = () => sheet?.dismiss();
+    sheet = new AzuPopupWindow(null, answer.title ?? "", {
+      bodyText: answer.subTitle ?? "",
+      bodyWidget: (
+        <button type="button" onClick={close}>
+          {buttonText}
+        </button>
+      ),
+      cancelVisible: true,
+      cancelCallback: close,
+    });
+    sheet.show(context ?? undefined);
+  }
+
+  /** The task-group dialog: "立即领取" opens the answer's link, the close icon only closes. */
+  showTaskDialog(context: PageContext | null, answer: RidePopupBean): void {
+    const code = answer.popupCode ?? 0;
+    let dialog: AzuPopupWindow | null = null;
+    const take = () => {
+      void RideConfirmUnlockAlertUbt.taskGroupAlertConfirmClick(code);
+      dialog?.dismiss();
+      UriToPageUtil.goToNext(context, answer.redirectUrl ?? "");
+    };
+    dialog = new AzuPopupWindow(null, answer.title ?? "", {
+      bodyText: answer.content ?? "",
+      bodyImage: answer.img ?? null,
+      bodyWidget: (
+        <button type="button" onClick={take}>
+          立即领取
+        </button>
+      ),
+      cancelVisible: true,
+      cancelCallback: () => {
+        void RideConfirmUnlockAlertUbt.taskGroupAlertCloseClick(code);
+        dialog?.dismiss();
+      },
+    });
+    dialog.show(context ?? undefined);
+  }
+
+  /** The pass upgrade sheet; counted as shown whenever the upgrade applies, also when data keeps it closed. */
+  private showUpgradeSheet(context: PageContext | null, answer: RidePopupBean, code: number): boolean {
+    const dto = answer.cardUpgradeDTO;
+    if (dto?.upgradeType !== 2) return false;
+    const sheet = upgradeSheetTexts(dto);
+    if (!sheet) return true;
+    const bt = this.businessType;
+    ridePorts.cardUpgradeDialog(
+      context,
+      sheet.cityText,
+      sheet.titleLine,
+      () => {
+        void RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, code);
+        ridePorts.closeCardUpgradeDialog();
+      },
+      () => {
+        void RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code);
+        const item = PackageItem.create({
+          packageGuid: dto.packageGuid ?? null,
+          cardGuid: dto.cardGuid ?? null,
+          showName: dto.cardName ?? null,
+          originPrice: sheet.price,
+          purchasePrice: sheet.price,
+          isSelected: false,
+          // A pass upgrade pays its price as the final price.
+          actualPrice: ActualPrice.create({ finalPrice: sheet.price }),
+        });
+        const group = PackageGroups.create({
+          shelfGuid: dto.packageGuid ?? null,
+          packages: [item],
+          businessType: code === 104002 ? 1 : 2,
+        });
+        void KWRCardBuyingApis.ridingPageBuyCard(
+          context,
+          () => {
+            ridePorts.closeCardUpgradeDialog();
+            new Toast("支付成功，可享受升级卡权益").show();
+            currentEngine()?.dataManager?.dataInit();
+          },
+          item,
+          group,
+          { category: 3, isShowSuccessPop: false },
+        );
+      },
+      sheet.price,
+    );
+    return true;
+  }
+
+  private showGiftDialog(context: PageContext | null, answer: RidePopupBean, code: number): boolean {
+    const details = answer.ext?.abPricePreferentialInfo?.details ?? [];
+    if (details.length === 0 || !context) return false;
+    const items = giftItems(details);
+    if (items.length > 0) {
+      const bt = this.businessType;
+      void RideConfirmUnlockAlertUbt.azuAlertExpose(bt, code);
+      ridePorts.showCardGiftListDialog(
+        context,
+        { items },
+        () => void RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code, "收下去使用"),
+        () => void RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, code),
+      );
+    }
+    return true;
+  }
+
+  private showNewUpgradeDialog(context: PageContext | null, answer: RidePopupBean): boolean {
+    const dto = answer.newCardUpgradeDTO;
+    if (dto?.canUpgrade !== true || !context) return false;
+    const bike = this.businessType === 0;
+    ridePorts.cardUpgradeShowDialog({
+      context,
+      adSource: "0",
+      business: bike ? 1 : 2,
+      cardGuid: dto.cardGuid ?? "",
+      channelCode: bike ? "101031" : "102031",
+      withExtraButton: true,
+      fromConfirmUnlock: true,
+      actionType: "0",
+      currentRights: dto.currentRights ?? [],
+      packageGuid: dto.packageGuid ?? "",
+      upgradeRights: dto.upgradeRights ?? [],
+      subtitle: answer.subTitle ?? null,
+      uniqueCode: dto.uniqueCode ?? "",
+      upgradePrice: dto.upgradePrice ?? "",
+    });
+    return true;
+  }
+
+  /** The red-packet discount dialog, over the page; its button's timeout makes a guarded close. */
+  autoGainDiscountAlert(
+    context: PageContext | null,
+    answer: RidePopupBean | null,
+    mainText: string | null | undefined,
+    price: string | null | undefined,
+    subtitleText: string | null | undefined,
+    actions: { onClose: (close: () => void) => void; onConfirm: (close: () => void) => void },
+  ): void {
+    let dialog: AzuPopupWindow | null = null;
+    const close = () => dialog?.dismiss();
+    const label = USE_NOW_DISCOUNT.has(answer?.popupCode ?? -1) ? "去使用" : "收下去使用";
+    dialog = new AzuPopupWindow(null, mainText ?? "恭喜您获得立减红包", {
+      bodyWidget: (
+        <DiscountBody
+          price={price ?? ""}
+          subtitle={subtitleText ?? "仅限本次骑行抵扣"}
+          label={label}
+          onConfirm={() => actions.onConfirm(close)}
+          onTimeout={() => this.guarded(close)}
+        />
+      ),
+      cancelVisible: true,
+      cancelCallback: () => actions.onClose(close),
+    });
+    dialog.show(context ?? undefined);
+  }
+
+  /** The unlock-tap checks: true lets the unlock start now; a held unlock resumes through `onContinue`. */
+  async unlockAlertCheck(context: PageContext | null, onContinue: () => void): Promise<boolean> {
+    if (!(await this._unlockLocationAlertCheck(context, true))) return false;
+    const guide = await this._unlockCorvallinAlertCheck(onContinue);
+    if (this.confirmUnlockModel.businessType === 1) return this.mopedEduGuid(context, 0, onContinue);
+    return guide;
+  }
+
+  async _unlockCorvallinAlertCheck(onContinue: () => void): Promise<boolean> {
+    const model = this.alertModel;
+    const entity = model?.confirmPop;
+    const context = this.pageContext.destroyed ? null : this.pageContext;
+    if (!model || entity?.popupCode !== GUIDE_POPUP_CODE || !context) return true;
+    const { CorvallinGuidAlertTool } = await import("@ride_platform/views");
+    void CorvallinGuidAlertTool.corvallinOpenLockGuid(
+      context,
+      () => {
+        onContinue();
+        void RideConfirmUnlockUbt.ridePopupConfirmUnlockClick(GUIDE_POPUP_CODE);
+        void model.updatePopupFatigue(entity.outBizNo ?? "");
+      },
+      () => void RideConfirmUnlockUbt.ridePopupConfirmUnlockCloseClick(GUIDE_POPUP_CODE),
+    );
+    void RideConfirmUnlockUbt.ridePopupExposeEvent(GUIDE_POPUP_CODE);
+    return false;
+  }
+
+  async mopedEduGuid(context: PageContext | null, index: number, onContinue: () => void): Promise<boolean> {
+    try {
+      const list = this.alertModel?.mopedEduPopups ?? [];
+      if (list.length === 0 || !context) return true;
+      if (index === 0) {
+        this.alertModel?.updateMopedPopup(list[0]?.popGuid ?? null);
+        void RideConfirmUnlockAlertUbt.mopedClickEduExpose(this.bikeNo);
+      }
+      // An absent entry shows nothing: the next one stands in, or the unlock goes on after the last.
+      let at = index;
+      while (at < list.length && !list[at]) at++;
+      const entry = list[at];
+      if (!entry) {
+        if (index > 0) onContinue();
+        return index === 0;
+      }
+      const isLast = at === list.length - 1;
+      ridePorts.showMopedEduGuid(context, entry, () => {
+        void RideConfirmUnlockAlertUbt.mopedClickEduUbt("6200", this.bikeNo, entry.buttonContent ?? "");
+        if (!isLast && String(entry.buttonClickOperation ?? "") === "0") {
+          void this.mopedEduGuid(context, at + 1, onContinue);
+        } else {
+          onContinue();
+        }
+      });
+      return false;
+    } catch {
+      return true;
+    }
+  }
+
+  /** Whether location may be used; when it may not, the location alert shows and the answer is false. */
+  async _unlockLocationAlertCheck(context: PageContext | null, beforeUnlock = true): Promise<boolean> {
+    const model = this.confirmUnlockModel;
+    if (model.businessType !== 1 && beforeUnlock) {
+      const info = await new RideBikeService().getBikeMainInfo().catch(() => null);
+      const bike = model.bikeParams;
+      const flagged = bike !== null && (bike.processSwitch === true || bike.processType === 1);
+      if (!flagged && info?.remoteOpenLockSwitch !== true) return true;
+    }
+    const granted = await VindlePermission.isLocationGranted();
+    const service = await RideLocationService.instance.checkLocationServiceEnabled().catch(() => null);
+    if (service !== LocationServiceResult.off && granted) return true;
+    const bt = this.businessType;
+    void RideConfirmUnlockAlertUbt.azuAlertExpose(bt, LOCATION_ALERT_CODE);
+    if (context) {
+      ridePorts.locationAuthorizationAlert(context, {
+        negCallback: () => void RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, LOCATION_ALERT_CODE),
+        posCallback: () => void RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, LOCATION_ALERT_CODE),
+      });
+    }
+    return false;
+  }
+}
+
+function DiscountBody(props: {
+  price: string;
+  subtitle: string;
+  label: string;
+  onConfirm: () => void;
+  onTimeout: () => void;
+}) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <div style={{ display: "flex", alignItems: "baseline" }}>
+        <span style={{ fontSize: 55, color: "#ff3b30", fontStyle: "italic", fontWeight: 900, lineHeight: 1 }}>
+          {props.price}
+        </span>
+        <span style={{ fontSize: 18, fontWeight: 600, marginLeft: 4 }}>元</span>
+      </div>
+      <span style={{ fontSize: 14, color: "#879099" }}>{props.subtitle}</span>
+      <div style={{ height: 24 }} />
+      <RedButtonWithTimer text={props.label} count={3} onTap={props.onConfirm} onTimeout={props.onTimeout} />
+    </div>
+  );
+}
+
+/** The device fields of the page-start query, by platform. */
+export async function deviceFields(): Promise<{
+  bundle?: string;
+  packageName?: string;
+  operatingSystem: string;
+  make: string;
+}> {
+  if (isIOS()) {
+    const info = await QVRideDeviceInfoProvider.getIOSDeviceInfo().catch(() => null);
+    const name = info?.systemName;
+    const version = info?.systemVersion;
+    const operatingSystem = nonEmpty(name) ? `${name}${version ?? ""}` : "iOS";
+    return {
+      bundle: nonEmpty(info?.bundleId) ? info.bundleId : IOS_BUNDLE_ID,
+      operatingSystem,
+      make: nonEmpty(info?.manufacturer) ? info.manufacturer : "Apple",
+    };
+  }
+  const info = await QVRideDeviceInfoProvider.getAndroidDeviceInfo().catch(() => null);
+  return {
+    packageName: ANDROID_PACKAGE_NAME,
+    operatingSystem: nonEmpty(info?.model) ? info.model : "Android",
+    make: nonEmpty(info?.manufacturer) ? info.manufacturer : "Unknown",
+  };
+}
+
+/** The family-car link with the ride's order (encoded); null when there is no link. */
+export function familyCarLink(
+  url: string | null | undefined,
+  orderGuid: string | null | undefined,
+): string | null {
+  if (!nonEmpty(url)) return null;
+  if (!nonEmpty(orderGuid)) return url;
+  return `${url}${url.includes("?") ? "&" : "?"}orderGuid=${encodeURIComponent(orderGuid)}`;
+}
+
+/** The upgrade sheet's texts; null when the remainder, card name, cities or price is missing. */
+export function upgradeSheetTexts(dto: NonNullable<RidePopupBean["cardUpgradeDTO"]>): {
+  titleLine: string;
+  cityText: string;
+  price: string;
+} | null {
+  const remainder = nonEmpty(dto.remainCardDays)
+    ? `剩余${dto.remainCardDays}天`
+    : nonEmpty(dto.remainCardTimes)
+      ? `剩余${dto.remainCardTimes}次`
+      : "";
+  const cityText = (dto.cityInfos ?? []).map((city) => city?.cityName ?? "").join("/");
+  const price = dto.actualPrice?.finalPrice ?? "";
+  const name = dto.cardName ?? "";
+  if (remainder === "" || name === "" || cityText === "" || `${price}` === "") return null;
+  return { titleLine: `【${name}】 ${remainder}`, cityText, price: `${price}` };
+}
+
+/** The gift lines by unit "1", "2" or "3"; other units are skipped. */
+export function giftItems(
+  details: readonly ({
+    unit?: string | null;
+    preferentialValue?: string | null;
+    preferentialDesc?: string | null;
+  } | null)[],
+): { values: [string | null, string | null, string | null]; name: string }[] {
+  const items: { values: [string | null, string | null, string | null]; name: string }[] = [];
+  for (const detail of details) {
+    const slot = ["1", "2", "3"].indexOf(detail?.unit ?? "");
+    if (slot < 0 || !detail) continue;
+    const values: [string | null, string | null, string | null] = [null, null, null];
+    values[slot] = detail.preferentialValue ?? null;
+    items.push({ values, name: detail.preferentialDesc ?? "" });
+  }
+  return items;
+}
