@@ -37,6 +37,7 @@ import {
 } from "@ride_components/azu_ride_engine";
 import {
   Module as RideConfirmUnlockModule,
+  registerConfirmPopBeans,
   registerConfirmUnlockCardBeans,
 } from "@ride_components/business/qv_ride_confirm_unlock";
 import { registerRidePopupBeans } from "@ride_components/business/qv_ride_home_auto_alert";
@@ -131,6 +132,7 @@ export class MopedModule extends AppModuleBase {
     registerBuyCardBeans();
     registerPrepayRefundBeans();
     registerConfirmUnlockCardBeans();
+    registerConfirmPopBeans();
     registerRidePopupBeans();
     RideComponentsIniter.init();
     HostContainerGlue.instance.registerRouteBuilders(ridePageRouteBuilders());

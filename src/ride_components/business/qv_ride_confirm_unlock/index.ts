@@ -20,10 +20,16 @@ export {
   TASK_ENTRY_ID,
 } from "./api/beans/qv_ride_confirm_unlock_market_info";
 export {
+  confirmPopBeans,
+  RideConfirmPopEntity,
+  registerConfirmPopBeans,
+} from "./api/beans/ride_confirm_pop_entity";
+export {
   DYNAMIC_PROMO_CONFIRM_API,
   MARKET_INFO_API,
   RideConfirmUnlockCardApi,
 } from "./api/requests/qv_ride_confirm_unlock_card_requests";
+export { RideConfirmPopApi } from "./api/requests/ride_confirm_pop_api";
 export { AB_PRICE_INFO_API, RideConfirmUnlockApi } from "./api/requests/ride_confirm_unlock_api";
 export { QVConfirmUnLockObserver } from "./base/qv_confirm_unlock_observer";
 export {

@@ -33,6 +33,11 @@ const DISCOUNT = new Set([4114, 4115, 6011, 6012]);
 const USE_NOW_DISCOUNT = new Set([4115, 6012]);
 const NO_CARD = new Set([4117, 4118, 6014, 6015]);
 
+// Tracking never holds up or breaks a pop-up.
+const track = (report: Promise<unknown>): void => {
+  report.catch(() => {});
+};
+
 const nonEmpty = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== "";
 
@@ -129,7 +134,7 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
         answer = await this.queryPagePopup(adSource);
         if (answer) {
           const code = answer.popupCode ?? 0;
-          void RideConfirmUnlockAlertUbt.azuAlertExpose(this.businessType, code);
+          track(RideConfirmUnlockAlertUbt.azuAlertExpose(this.businessType, code));
           const outcome = await this.actOnCode(context, answer, code);
           adjust = outcome.adjust === true;
           if (outcome.shown) this.reportFatigue(answer);
@@ -196,12 +201,12 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
       this.autoGainDiscountAlert(context, answer, answer.title, answer.content, answer.subTitle, {
         onClose: (close) =>
           this.guarded(() => {
-            void RideConfirmUnlockAlertUbt.autoGainDiscountAlertClick("azu_popup_x", code);
+            track(RideConfirmUnlockAlertUbt.autoGainDiscountAlertClick("azu_popup_x", code));
             close();
           }),
         onConfirm: (close) =>
           this.guarded(() => {
-            void RideConfirmUnlockAlertUbt.autoGainDiscountAlertClick("azu_popup_click", code);
+            track(RideConfirmUnlockAlertUbt.autoGainDiscountAlertClick("azu_popup_click", code));
             close();
           }),
       });
@@ -232,7 +237,7 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
           context,
           answer,
           (text) => {
-            void RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, code, text);
+            track(RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, code, text));
             this.closePage(context);
           },
           (text) => void this.acceptNotice(answer, code, text),
@@ -244,8 +249,8 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
           context,
           answer,
           bt,
-          () => void RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, code),
-          () => void RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code),
+          () => track(RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, code)),
+          () => track(RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code)),
         );
         return { shown: false };
       case 4104:
@@ -285,7 +290,7 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
       }
       case 6006:
         this.showTaskDialog(context, answer);
-        void RideConfirmUnlockAlertUbt.taskGroupAlertExpose(bt, code);
+        track(RideConfirmUnlockAlertUbt.taskGroupAlertExpose(bt, code));
         return { shown: true };
       case 104002:
       case 204002:
@@ -303,7 +308,7 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
 
   private async acceptNotice(answer: RidePopupBean, code: number, text: string): Promise<void> {
     const bt = this.businessType;
-    void RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code, text);
+    track(RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code, text));
     LoadingToast.startLoading(undefined, { toastContent: "" });
     const reply = await ridePorts
       .interventionNoticeConfirm(answer.ext?.noticeBody?.noticeGuid ?? "")
@@ -356,7 +361,7 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
     const code = answer.popupCode ?? 0;
     let dialog: AzuPopupWindow | null = null;
     const take = () => {
-      void RideConfirmUnlockAlertUbt.taskGroupAlertConfirmClick(code);
+      track(RideConfirmUnlockAlertUbt.taskGroupAlertConfirmClick(code));
       dialog?.dismiss();
       UriToPageUtil.goToNext(context, answer.redirectUrl ?? "");
     };
@@ -370,7 +375,7 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
       ),
       cancelVisible: true,
       cancelCallback: () => {
-        void RideConfirmUnlockAlertUbt.taskGroupAlertCloseClick(code);
+        track(RideConfirmUnlockAlertUbt.taskGroupAlertCloseClick(code));
         dialog?.dismiss();
       },
     });
@@ -389,11 +394,11 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
       sheet.cityText,
       sheet.titleLine,
       () => {
-        void RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, code);
+        track(RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, code));
         ridePorts.closeCardUpgradeDialog();
       },
       () => {
-        void RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code);
+        track(RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code));
         const item = PackageItem.create({
           packageGuid: dto.packageGuid ?? null,
           cardGuid: dto.cardGuid ?? null,
@@ -432,12 +437,12 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
     const items = giftItems(details);
     if (items.length > 0) {
       const bt = this.businessType;
-      void RideConfirmUnlockAlertUbt.azuAlertExpose(bt, code);
+      track(RideConfirmUnlockAlertUbt.azuAlertExpose(bt, code));
       ridePorts.showCardGiftListDialog(
         context,
         { items },
-        () => void RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code, "收下去使用"),
-        () => void RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, code),
+        () => track(RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code, "收下去使用")),
+        () => track(RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, code)),
       );
     }
     return true;
@@ -512,12 +517,12 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
       context,
       () => {
         onContinue();
-        void RideConfirmUnlockUbt.ridePopupConfirmUnlockClick(GUIDE_POPUP_CODE);
+        track(RideConfirmUnlockUbt.ridePopupConfirmUnlockClick(GUIDE_POPUP_CODE));
         void model.updatePopupFatigue(entity.outBizNo ?? "");
       },
-      () => void RideConfirmUnlockUbt.ridePopupConfirmUnlockCloseClick(GUIDE_POPUP_CODE),
+      () => track(RideConfirmUnlockUbt.ridePopupConfirmUnlockCloseClick(GUIDE_POPUP_CODE)),
     );
-    void RideConfirmUnlockUbt.ridePopupExposeEvent(GUIDE_POPUP_CODE);
+    track(RideConfirmUnlockUbt.ridePopupExposeEvent(GUIDE_POPUP_CODE));
     return false;
   }
 
@@ -527,7 +532,7 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
       if (list.length === 0 || !context) return true;
       if (index === 0) {
         this.alertModel?.updateMopedPopup(list[0]?.popGuid ?? null);
-        void RideConfirmUnlockAlertUbt.mopedClickEduExpose(this.bikeNo);
+        track(RideConfirmUnlockAlertUbt.mopedClickEduExpose(this.bikeNo));
       }
       // An absent entry shows nothing: the next one stands in, or the unlock goes on after the last.
       let at = index;
@@ -539,7 +544,7 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
       }
       const isLast = at === list.length - 1;
       ridePorts.showMopedEduGuid(context, entry, () => {
-        void RideConfirmUnlockAlertUbt.mopedClickEduUbt("6200", this.bikeNo, entry.buttonContent ?? "");
+        track(RideConfirmUnlockAlertUbt.mopedClickEduUbt("6200", this.bikeNo, entry.buttonContent ?? ""));
         if (!isLast && String(entry.buttonClickOperation ?? "") === "0") {
           void this.mopedEduGuid(context, at + 1, onContinue);
         } else {
@@ -565,11 +570,11 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
     const service = await RideLocationService.instance.checkLocationServiceEnabled().catch(() => null);
     if (service !== LocationServiceResult.off && granted) return true;
     const bt = this.businessType;
-    void RideConfirmUnlockAlertUbt.azuAlertExpose(bt, LOCATION_ALERT_CODE);
+    track(RideConfirmUnlockAlertUbt.azuAlertExpose(bt, LOCATION_ALERT_CODE));
     if (context) {
       ridePorts.locationAuthorizationAlert(context, {
-        negCallback: () => void RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, LOCATION_ALERT_CODE),
-        posCallback: () => void RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, LOCATION_ALERT_CODE),
+        negCallback: () => track(RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, LOCATION_ALERT_CODE)),
+        posCallback: () => track(RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, LOCATION_ALERT_CODE)),
       });
     }
     return false;

@@ -1,0 +1,367 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { endTestHost, idle } from "@host/testing";
+import { RideConfirmUnlockBikeParams, RideConfirmUnlockMopedParams } from "@ride_components/azu_ride_engine";
+import {
+  AbPricePreferentialDetail,
+  AbPricePreferentialInfo,
+  CardUpgradeCityInfo,
+  CardUpgradeDTOBean,
+  NewCardUpgradeDTOBean,
+  RideInterventionNoticeBean,
+  RideMopedEduPopBean,
+  RideNewUserEduBean,
+  RidePopupBean,
+  RidePopupExtBean,
+} from "@ride_components/business/qv_ride_home_auto_alert";
+import { registerBeans } from "@ride_platform/json";
+import { fillRidePorts, RideConfirmUnlockAlertUbt } from "@ride_platform/ports";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { confirmPopBeans } from "../api/beans/ride_confirm_pop_entity";
+import { confirmPage, flush, heard } from "../confirm_test_support";
+import { PriceAdjustEvent } from "../event/price_adjust_event";
+import type { RideConfirmUnlockAlertModel } from "../model/ride_confirm_unlock_alert_model";
+import { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
+import { lastPost, postedApis, serverPosts, startSectionsHost } from "../sections_test_support";
+import {
+  familyCarLink,
+  giftItems,
+  RideConfirmUnlockAlertVM,
+  upgradeSheetTexts,
+} from "./ride_confirm_unlock_alert_vm";
+
+let host: SimulatedHost;
+const shown: [string, ...unknown[]][] = [];
+const record =
+  (name: string) =>
+  (...args: unknown[]) => {
+    shown.push([name, ...args]);
+  };
+
+beforeEach(async () => {
+  host = await startSectionsHost();
+  registerBeans(confirmPopBeans);
+  registerBeans(
+    [
+      RidePopupBean,
+      RidePopupExtBean,
+      RideInterventionNoticeBean,
+      RideNewUserEduBean,
+      RideMopedEduPopBean,
+      AbPricePreferentialInfo,
+      AbPricePreferentialDetail,
+      CardUpgradeDTOBean,
+      CardUpgradeCityInfo,
+      NewCardUpgradeDTOBean,
+    ].map((bean) => ({ bean })),
+  );
+  shown.length = 0;
+  fillRidePorts({
+    interventionNoticeAlert: record("intervention"),
+    cardRenewAlert: record("renew"),
+    taskSystemAlert: record("task"),
+    platformAdAlert: record("ad"),
+    fallingNewRedPacketAlert: record("redPacket"),
+    outAreaAlert: record("outArea"),
+    familyCarAlert: record("familyCar"),
+    showMopedEduGuid: record("edu"),
+    cardUpgradeDialog: record("upgrade"),
+    cardUpgradeShowDialog: record("newUpgrade"),
+    showCardGiftListDialog: record("gift"),
+    locationAuthorizationAlert: record("location"),
+    gotoBeginnerGuidancePage: record("guidance"),
+  });
+});
+afterEach(() => {
+  endTestHost();
+  vi.restoreAllMocks();
+});
+
+interface Setup {
+  businessType?: number;
+  bike?: Record<string, unknown> | null;
+  moped?: Record<string, unknown> | null;
+  modeType?: number;
+}
+
+function alertVM({ businessType = 0, bike = null, moped = null, modeType = 0 }: Setup = {}) {
+  const page = confirmPage();
+  const model = new RideConfirmUnlockModel(page.context, page.binder, businessType, "scan_home", modeType);
+  model.bikeParams = bike ? RideConfirmUnlockBikeParams.create(bike) : null;
+  model.mopedParams = moped ? RideConfirmUnlockMopedParams.create(moped) : null;
+  const vm = new RideConfirmUnlockAlertVM(page.context, businessType, "B100", model);
+  vm.onCreate();
+  return { vm, page, events: heard(page.context, PriceAdjustEvent) };
+}
+
+/** The button action of the last education pop-up shown. */
+const lastButton = () => (shown.at(-1) ?? [])[3] as () => void;
+
+const fatigues = () =>
+  serverPosts(host)
+    .filter(([api]) => api === "user.vusk.updateFairFatigue")
+    .map(([, body]) => body);
+
+describe("page-start query", () => {
+  it.each([
+    [0, 104],
+    [1, 204],
+  ])("business %i asks with page code %i and the device fields", async (businessType, pageCode) => {
+    const { vm } = alertVM({ businessType });
+    await vm.showAutoPopup(vm.pageContext, "scan_home");
+    const body = lastPost(host, "user.vusk.queryPopup");
+    expect(body).toMatchObject({
+      pageCode,
+      from: 2,
+      channelId: 4,
+      platform: 0,
+      packageName: expect.any(String),
+    });
+    expect(String(body?.outBizNo)).toMatch(/^u_8f3a2c71e4\d{13}$/);
+    expect(body?.operatingSystem).toBeTruthy();
+  });
+
+  it("without location shows the location alert, reports code 99 and sends no query", async () => {
+    host.state.location = false;
+    const expose = vi.spyOn(RideConfirmUnlockAlertUbt, "azuAlertExpose");
+    const { vm, events } = alertVM();
+    await vm.showAutoPopup(vm.pageContext, "");
+    expect(postedApis(host)).not.toContain("user.vusk.queryPopup");
+    expect(shown.map(([name]) => name)).toEqual(["location"]);
+    expect(expose).toHaveBeenCalledWith(0, 99);
+    expect(events.map((e) => [e.showAdjustNotice, e.popupBean])).toEqual([[false, null]]);
+  });
+
+  it("a failing step still posts the price notice as false", async () => {
+    fillRidePorts({ getQueryPopup: () => Promise.reject(new Error("bridge down")) });
+    const { vm, events } = alertVM();
+    await vm.showAutoPopup(vm.pageContext, "");
+    expect(events.map((e) => e.showAdjustNotice)).toEqual([false]);
+  });
+});
+
+describe("one action per code", () => {
+  // code, what the chain opens (null: nothing), counted as shown, the price notice
+  const table: [number, string | null, boolean, boolean][] = [
+    [4101, null, false, false],
+    [4102, "intervention", false, false],
+    [4103, "renew", false, false],
+    [4104, "task", true, false],
+    [4105, "ad", true, false],
+    [4106, "redPacket", true, false],
+    [4107, null, false, false],
+    [4113, "outArea", false, false],
+    [4116, null, false, true],
+    [6013, null, false, true],
+    [4120, "familyCar", true, false],
+    [104002, "upgrade", true, false],
+    [204002, null, true, false],
+    [104003, "gift", true, false],
+    [204003, null, true, false],
+    [104006, "newUpgrade", true, false],
+    [204006, null, false, false],
+    [6000, "guidance", false, false],
+    [9999, null, false, false],
+  ];
+  it.each(table)("code %i opens %s, fatigue %s, notice %s", async (code, opened, counted, notice) => {
+    host.state.confirmPopupCode = String(code);
+    const expose = vi.spyOn(RideConfirmUnlockAlertUbt, "azuAlertExpose");
+    const { vm, events } = alertVM();
+    await vm.showAutoPopup(vm.pageContext, "");
+    await flush();
+    expect(expose).toHaveBeenCalledWith(0, code);
+    expect(shown.map(([name]) => name)).toEqual(opened ? [opened] : []);
+    expect(fatigues().map((body) => body.popupCode)).toEqual(counted ? [code] : []);
+    expect(events).toHaveLength(1);
+    expect(events[0].showAdjustNotice).toBe(notice);
+    expect(events[0].popupBean?.popupCode).toBe(code);
+  });
+
+  it("the new-user education with a link reports its fatigue with the scene and start time", async () => {
+    host.state.confirmPopupCode = "4100";
+    const { vm } = alertVM();
+    await vm.showAutoPopup(vm.pageContext, "");
+    await flush();
+    expect(fatigues()).toEqual([
+      expect.objectContaining({
+        popupCode: 4100,
+        pageCode: 104,
+        fairType: 1,
+        expireTime: "1767000000000",
+        eduScene: "1",
+      }),
+    ]);
+  });
+
+  it("an accepted intervention notice confirms it and reports fatigue; a failed one does not", async () => {
+    host.state.confirmPopupCode = "4102";
+    for (const accepted of [true, false]) {
+      host.state.interventionConfirmOk = accepted;
+      host.clearLog();
+      shown.length = 0;
+      const { vm } = alertVM();
+      await vm.showAutoPopup(vm.pageContext, "");
+      const accept = shown[0][4] as (text: string) => void;
+      accept("接受");
+      await flush();
+      expect(lastPost(host, "intervention.notice.confirm")).toMatchObject({ noticeGuid: "notice-1" });
+      expect(fatigues().length).toBe(accepted ? 1 : 0);
+    }
+  });
+});
+
+describe("discount dialog tap guard", () => {
+  it.each([
+    [4999, false],
+    [5000, false],
+    [5001, true],
+  ])("a second tap %i ms after an accepted one is accepted: %s", (gap, accepted) => {
+    const { vm } = alertVM();
+    let now = 1_000;
+    vm.now = () => now;
+    const taps: number[] = [];
+    vm.guarded(() => taps.push(now));
+    now += gap;
+    vm.guarded(() => taps.push(now));
+    expect(taps.length).toBe(accepted ? 2 : 1);
+  });
+});
+
+describe("views' data", () => {
+  it.each([
+    ["https://x.invalid/f", "g 1", "https://x.invalid/f?orderGuid=g%201"],
+    ["https://x.invalid/f?a=1", "g&1", "https://x.invalid/f?a=1&orderGuid=g%261"],
+    ["https://x.invalid/f", "", "https://x.invalid/f"],
+    ["", "g", null],
+  ])("family-car link %s with order %s", (url, guid, expected) => {
+    expect(familyCarLink(url, guid)).toBe(expected);
+  });
+
+  it("the upgrade sheet needs the remainder, name, cities and price", () => {
+    const dto = CardUpgradeDTOBean.parse({
+      cardName: "月卡",
+      upgradeType: 2,
+      cityInfos: [{ cityName: "上海" }, { cityName: null }, { cityName: "杭州" }],
+      remainCardTimes: "3",
+      actualPrice: { finalPrice: "5.9" },
+    });
+    expect(upgradeSheetTexts(dto)).toEqual({
+      titleLine: "【月卡】 剩余3次",
+      cityText: "上海//杭州",
+      price: "5.9",
+    });
+    expect(upgradeSheetTexts({ ...dto, cityInfos: [] })).toBeNull();
+    expect(upgradeSheetTexts({ ...dto, remainCardTimes: null })).toBeNull();
+  });
+
+  it("gift lines fill the slot of their unit and skip others", () => {
+    expect(
+      giftItems([
+        { unit: "2", preferentialValue: "8", preferentialDesc: "折扣" },
+        { unit: "4", preferentialValue: "1", preferentialDesc: "x" },
+        null,
+      ]),
+    ).toEqual([{ values: [null, "8", null], name: "折扣" }]);
+  });
+});
+
+describe("unlock-tap checks", () => {
+  const guideBike = { bikeNo: "B100", processSwitch: true, processType: 0, orderGuid: "ride-1" };
+
+  it("the bike config asks page 106 with 0.0 coordinates when the host has none, and keeps 4300", async () => {
+    host.state.appDefaults = { ...host.state.appDefaults, latitude: "", longitude: "" };
+    const { vm } = alertVM({ bike: guideBike });
+    await flush();
+    expect(lastPost(host, "user.vusk.queryPopup")).toMatchObject({
+      bizTypeCode: "bike",
+      pageCode: 106,
+      processSwitch: true,
+    });
+    expect(vm.alertModel?.confirmPop?.popupCode).toBe(4300);
+  });
+
+  it("a bike without process flags and without remote open lock skips the location check at the tap", async () => {
+    host.state.location = false;
+    host.action("action:/rideComponents/getBikeMainInfo", () => ({
+      code: 0,
+      msg: "",
+      data: JSON.stringify({ remoteOpenLockSwitch: false }),
+    }));
+    const { vm } = alertVM({ bike: { bikeNo: "B100" } });
+    const onContinue = vi.fn();
+    expect(await vm.unlockAlertCheck(vm.pageContext, onContinue)).toBe(true);
+    expect(await vm._unlockLocationAlertCheck(vm.pageContext, false)).toBe(false);
+  });
+
+  it.each([
+    ["4300", false],
+    ["4301", true],
+    ["none", true],
+  ])("guide code %s lets the unlock through at once: %s", async (guide, through) => {
+    host.state.confirmGuideCode = guide;
+    const { vm } = alertVM({ bike: guideBike });
+    await flush();
+    expect(await vm.unlockAlertCheck(vm.pageContext, () => {})).toBe(through);
+  });
+
+  it("a reply without an integer code keeps no guide", async () => {
+    host.serverScene("user.vusk.queryPopup", () => ({ code: 0, msg: "", data: { popupCode: "4300" } }));
+    const { vm } = alertVM({ bike: guideBike });
+    await flush();
+    expect(vm.alertModel?.confirmPop).toBeNull();
+  });
+
+  it("the guide's fatigue with no business number sends the host's unique id", async () => {
+    const { vm } = alertVM({ bike: guideBike });
+    await flush();
+    await (vm.alertModel as RideConfirmUnlockAlertModel).updatePopupFatigue("");
+    await flush();
+    expect(fatigues().at(-1)).toMatchObject({
+      outBizNo: "uq_5e0d27a8",
+      popupCode: 4300,
+      pageCode: 106,
+      fairType: 1,
+    });
+  });
+
+  it("education [0, 1, 0]: the first leads to the second, whose button resumes the unlock", async () => {
+    const { vm } = alertVM({ businessType: 1, moped: { bikeNo: "M1", rideGuid: "r1" } });
+    await flush();
+    expect(vm.alertModel?.mopedEduPopups).toHaveLength(3);
+    const onContinue = vi.fn();
+    expect(await vm.unlockAlertCheck(vm.pageContext, onContinue)).toBe(false);
+    await flush();
+    expect(fatigues().at(-1)).toMatchObject({ popupCode: 6200, pageCode: 206, outBizNo: "edu-1" });
+    lastButton()();
+    await flush();
+    expect(shown.filter(([name]) => name === "edu")).toHaveLength(2);
+    expect(onContinue).not.toHaveBeenCalled();
+    lastButton()();
+    expect(onContinue).toHaveBeenCalledOnce();
+  });
+
+  it("an absent education entry is skipped and the last one resumes", async () => {
+    const { vm } = alertVM({ businessType: 1, moped: { bikeNo: "M1" } });
+    await flush();
+    const entry = (vm.alertModel?.mopedEduPopups ?? [])[0];
+    (vm.alertModel as RideConfirmUnlockAlertModel).mopedEduPopups = [
+      null,
+      { ...entry!, buttonClickOperation: "0" },
+    ];
+    const onContinue = vi.fn();
+    expect(await vm.unlockAlertCheck(vm.pageContext, onContinue)).toBe(false);
+    lastButton()();
+    expect(onContinue).toHaveBeenCalledOnce();
+  });
+
+  it("a moped pre-fetch keeps nothing from a failed reply", async () => {
+    host.serverScene("user.vusk.queryPopup", () => ({
+      code: 1,
+      msg: "x",
+      data: { popupCode: 6200, ext: { assistEduPopups: [] } },
+    }));
+    const { vm } = alertVM({ businessType: 1, moped: { bikeNo: "M1" } });
+    await flush();
+    expect(vm.alertModel?.mopedPopup).toBeNull();
+    await idle();
+  });
+});
