@@ -1,0 +1,68 @@
+import { expect, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage } from "./support";
+
+const DISCOUNT = {
+  code: 0,
+  msg: "",
+  data: {
+    popupCode: 4114,
+    title: "恭喜获得红包",
+    content: "1.5",
+    subTitle: "本次骑行可用",
+    outBizNo: "biz-4114",
+  },
+};
+
+test("a page-start discount answer shows its dialog, and its button closes it with the click and fatigue", async ({
+  page,
+}) => {
+  await openDevPage(page, { page: "dev/confirm_popups" });
+  const frame = moduleFrame(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h, reply) => {
+    h.serverReply("user.vusk.queryPopup", reply);
+    h.clearLog();
+  }, DISCOUNT);
+
+  await frame.getByRole("button", { name: "page start" }).click();
+  await expect(frame.getByText("恭喜获得红包")).toBeVisible();
+  await expect(frame.getByText("1.5", { exact: true })).toBeVisible();
+  await frame.getByRole("button", { name: /收下去使用/ }).click();
+  await expect(frame.getByText("恭喜获得红包")).toHaveCount(0);
+
+  await expect
+    .poll(() =>
+      host.evaluate((h) => {
+        const text = (e: { params?: unknown }) => JSON.stringify(e.params ?? null);
+        const click = h.log.some(
+          (e) => text(e).includes("azu_popup_click") && text(e).includes('"poptype":"1"'),
+        );
+        const fatigue = h.log.some(
+          (e) => text(e).includes("user.vusk.updateFairFatigue") && text(e).includes("biz-4114"),
+        );
+        return click && fatigue;
+      }),
+    )
+    .toBe(true);
+});
+
+test("with location off the page start shows the location alert and sends no query", async ({ page }) => {
+  await openDevPage(page, { page: "dev/confirm_popups" });
+  const frame = moduleFrame(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h) => {
+    h.state.location = false;
+    h.clearLog();
+  });
+  await frame.getByRole("button", { name: "page start" }).click();
+  await expect(frame.getByText("请打开定位服务")).toBeVisible();
+  await expect(frame.getByText("page start done")).toBeVisible();
+  const queried = await host.evaluate((h) =>
+    h.log.some((e) => {
+      // The guided-return bike's own config (page 106) is asked when the page opens.
+      const body = (e.params as { params?: { action?: string; pageCode?: number } } | undefined)?.params;
+      return body?.action === "user.vusk.queryPopup" && body.pageCode === 104;
+    }),
+  );
+  expect(queried).toBe(false);
+});
