@@ -7,8 +7,7 @@ import type { ConfirmUnlockActionCallBack, RidingActionCallBack } from "./protoc
 import type { ActionResponse } from "./protocol/action_response";
 import { resetRideOperateLockEventsForTests } from "./qv_ride_operate_lock/ride_operate_lock_service";
 import { resetRideControllersForTests } from "./ride_controller_registry";
-import { setRideEngineTimerForTests } from "./ride_engine";
-import { resetRideEngineStateForTests } from "./ride_engine_state";
+import { resetRideEngineStateForTests, setRideEngineTimersForTests } from "./ride_engine_state";
 
 /** A fresh host, no engine, the stand-in controllers and an empty preferences store. */
 export function startEngineTest(options: TestHostOptions = {}): SimulatedHost {
@@ -16,7 +15,7 @@ export function startEngineTest(options: TestHostOptions = {}): SimulatedHost {
   resetRideControllersForTests();
   resetRideOperateLockEventsForTests();
   resetAnalyticsForTests();
-  setRideEngineTimerForTests(null);
+  setRideEngineTimersForTests(null);
   setPreferencesForTests(createMemoryPreferences());
   return createTestHost(options);
 }

@@ -12,7 +12,8 @@ import {
   type StandInCall,
   standInCalls,
 } from "./ride_controller_registry";
-import { RideEngine, SwitchLockStatus, setRideEngineTimerForTests } from "./ride_engine";
+import { RideEngine, SwitchLockStatus } from "./ride_engine";
+import { setRideEngineTimersForTests } from "./ride_engine_state";
 
 const LOCATION = "action:/location/getCurrentLocation";
 let host: SimulatedHost;
@@ -144,12 +145,15 @@ describe("the TCP readiness notice", () => {
   beforeEach(() => {
     pending = [];
     cancelled = 0;
-    setRideEngineTimerForTests((callback, ms) => {
-      expect(ms).toBe(60);
-      pending.push(callback);
-      return () => {
-        cancelled++;
-      };
+    setRideEngineTimersForTests({
+      now: () => 0,
+      after(ms, callback) {
+        expect(ms).toBe(60);
+        pending.push(callback);
+        return () => {
+          cancelled++;
+        };
+      },
     });
   });
 

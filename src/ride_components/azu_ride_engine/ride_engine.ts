@@ -15,25 +15,10 @@ import {
   rideControllers,
   type UnLockControllerContract,
 } from "./ride_controller_registry";
-import { rideEngineState } from "./ride_engine_state";
+import { rideEngineState, rideEngineTimers } from "./ride_engine_state";
 import { RideVindleService } from "./ride_vindle_service";
 
 const TCP_READY_DELAY_MS = 60;
-
-/** Starts a one-shot timer; returns its cancel. */
-type Timer = (callback: () => void, ms: number) => () => void;
-
-const realTimer: Timer = (callback, ms) => {
-  const id = setTimeout(callback, ms);
-  return () => clearTimeout(id);
-};
-
-let schedule: Timer = realTimer;
-
-/** Replaces the timer of the engine's delays (tests). */
-export function setRideEngineTimerForTests(timer: Timer | null): void {
-  schedule = timer ?? realTimer;
-}
 
 function log(message: string): void {
   QVSafeLogUtil.d(message, { tag: "::AZU-RideEngine::" });
@@ -119,14 +104,14 @@ export class RideEngine {
       this.timers.delete(cancel);
     };
     this.timers.add(cancel);
-    cancelTimer = schedule(() => {
+    cancelTimer = rideEngineTimers().after(ms, () => {
       this.timers.delete(cancel);
       try {
         callback();
       } catch (error) {
         log(`timer: ${String(error)}`);
       }
-    }, ms);
+    });
     return cancel;
   }
 
@@ -204,10 +189,10 @@ export class RideEngine {
     if (rideEngineState.hasInitTCP) return;
     // The wait belongs to this engine: clearing it ends the wait, and nothing is handed over.
     await new Promise<void>((resolve) => {
-      const cancel = schedule(() => {
+      const cancel = rideEngineTimers().after(TCP_READY_DELAY_MS, () => {
         this.endTcpWait = null;
         resolve();
-      }, TCP_READY_DELAY_MS);
+      });
       this.endTcpWait = () => {
         cancel();
         this.endTcpWait = null;

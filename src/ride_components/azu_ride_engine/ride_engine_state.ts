@@ -1,3 +1,4 @@
+import { onTestReset } from "@platform/test_reset";
 import type { RideEngine } from "./ride_engine";
 
 /**
@@ -27,3 +28,32 @@ export function resetRideEngineStateForTests(): void {
   rideEngineState.hasNotifyGetTCP = false;
   rideEngineState.hasDestroy = false;
 }
+
+/** The clock and one-shot timer every delay of the engine runs on; tests hand in their own. */
+export interface RideEngineTimers {
+  now(): number;
+  /** Runs `run` once after `ms`; returns its cancel. */
+  after(ms: number, run: () => void): () => void;
+}
+
+const realTimers: RideEngineTimers = {
+  now: () => Date.now(),
+  after(ms, run) {
+    const id = setTimeout(run, ms);
+    return () => clearTimeout(id);
+  },
+};
+
+let timers: RideEngineTimers = realTimers;
+
+/** The timers the engine's delays run on, read each time a delay starts. */
+export function rideEngineTimers(): RideEngineTimers {
+  return timers;
+}
+
+/** Replaces the engine's timers; null restores the real ones (tests). */
+export function setRideEngineTimersForTests(replacement: RideEngineTimers | null): void {
+  timers = replacement ?? realTimers;
+}
+
+onTestReset(() => setRideEngineTimersForTests(null));

@@ -98,7 +98,7 @@ describe("helmet return controller", () => {
     engine = rideEngineWith(bizType, { order: true, detail: { helmetMcuModel: "", ...detail }, callBack });
     engine.command!.executeAction(action);
     lock = new FakeLock();
-    controller = new DropOffHelmetController(new DropOffRequestApi(), lock.facade, timers);
+    controller = new DropOffHelmetController(new DropOffRequestApi(), lock.facade);
     proceed = vi.fn<() => void>();
     controller.helmetCallBack = proceed;
   }

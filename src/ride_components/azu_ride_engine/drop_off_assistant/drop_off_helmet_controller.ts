@@ -14,10 +14,10 @@ import { currentEngine } from "../ride_engine_state";
 import { AZURideEngineLinkUbt } from "../ubt/azu_ride_engine_link_ubt";
 import { RideSPUtil } from "../utils/ride_sp_util";
 import { ActionControllerImpl } from "./controller/action_controller_impl";
+import { engineDelay } from "./controller/engine_timers";
 import type { DropOffRequestApi } from "./drop_off_request_api";
 import { DropOffScene } from "./drop_off_scene_dispatcher";
 import { HelmetCheckEntity, type HelmetPreCheckEntity, HelmetStatusResult } from "./entity";
-import { type ReturnTimers, returnTimers } from "./return_timers";
 
 const RV41 = ["10145"];
 const RV52 = ["10185"];
@@ -107,17 +107,10 @@ export class DropOffHelmetController extends ActionControllerImpl {
   helmetCallBack: (() => void) | null = null;
   readonly operateLock: RideOperateLock;
   lastHelmetStatus: HelmetStatusResult | null = null;
-  private readonly timers: ReturnTimers;
-
-  constructor(
-    requestApi: DropOffRequestApi,
-    operateLock: RideOperateLock,
-    timers: ReturnTimers = returnTimers(),
-  ) {
+  constructor(requestApi: DropOffRequestApi, operateLock: RideOperateLock) {
     super();
     this.requestApi = requestApi;
     this.operateLock = operateLock;
-    this.timers = timers;
   }
 
   static isRV41Helmet(): boolean {
@@ -243,11 +236,11 @@ export class DropOffHelmetController extends ActionControllerImpl {
   /** The first of the status check at 15 s, the give-up at 20 s and the host's push settles the lock. */
   private lockHelmetLoop(): void {
     const handled = () => this.dataManager?.getDataSaveController().helmetLockHandled !== false;
-    this.timers.after(HELMET_STATUS_CHECK_MS, () => {
+    engineDelay(HELMET_STATUS_CHECK_MS, () => {
       if (handled()) return;
       void this.checkLockStatus(handled);
     });
-    this.timers.after(HELMET_LOCK_GIVE_UP_MS, () => {
+    engineDelay(HELMET_LOCK_GIVE_UP_MS, () => {
       if (handled()) return;
       try {
         this.showLoading(Code.statusCardClosed);

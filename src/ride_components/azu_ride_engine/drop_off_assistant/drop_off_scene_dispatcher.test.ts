@@ -16,7 +16,8 @@ import { ActionResponse } from "../protocol/action_response";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { XWRideCommandAction } from "../protocol/xw_ride_command_action";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
-import { RideEngine, setRideEngineTimerForTests } from "../ride_engine";
+import { RideEngine } from "../ride_engine";
+import { setRideEngineTimersForTests } from "../ride_engine_state";
 import { DropOffSceneDispatcher } from "./drop_off_scene_dispatcher";
 
 afterEach(() => disposeTestHost());
@@ -142,10 +143,13 @@ describe("bike scenes", () => {
   it("w12 1108 polls: drop_off again with poll 1 a second later, not after the engine is cleared", () => {
     const pending: (() => void)[] = [];
     const { command, doAction, engine } = bike({ causeType: 1108 });
-    setRideEngineTimerForTests((callback, ms) => {
-      expect(ms).toBe(1000);
-      pending.push(callback);
-      return () => pending.splice(pending.indexOf(callback), 1);
+    setRideEngineTimersForTests({
+      now: () => 0,
+      after(ms, callback) {
+        expect(ms).toBe(1000);
+        pending.push(callback);
+        return () => pending.splice(pending.indexOf(callback), 1);
+      },
     });
     new DropOffSceneDispatcher().dispatch();
     expect(command.poll).toBe(1);

@@ -15,11 +15,14 @@ import type { RideOperateLock } from "../qv_ride_operate_lock/ride_operate_lock"
 import { resetRideControllersForTests } from "../ride_controller_registry";
 import { RideEngine } from "../ride_engine";
 import { registerRideEngineBeans, resetRideEngineBeansForTests } from "../ride_engine_beans";
-import { resetRideEngineStateForTests } from "../ride_engine_state";
-import { type ReturnTimers, setReturnTimersForTests } from "./return_timers";
+import {
+  type RideEngineTimers,
+  resetRideEngineStateForTests,
+  setRideEngineTimersForTests,
+} from "../ride_engine_state";
 
-/** Timers that move only when a test says so. */
-export class ManualTimers implements ReturnTimers {
+/** Engine timers that move only when a test says so. */
+export class ManualTimers implements RideEngineTimers {
   private time = 0;
   private pending: { at: number; run: () => void; cancelled: boolean }[] = [];
 
@@ -117,15 +120,15 @@ export function rideEngineWith(bizType: XWRideBizType, records: EngineRecords = 
   return engine;
 }
 
-/** A host with its services, no engine, the ride beans registered; the timers given, if any. */
+/** A host with its services, no engine, the ride beans registered; the engine on the timers given, if any. */
 export async function startReturnTest(
-  options: TestHostOptions & { timers?: ReturnTimers } = {},
+  options: TestHostOptions & { timers?: RideEngineTimers } = {},
 ): Promise<SimulatedHost> {
   const { timers, ...hostOptions } = options;
   const host = startTestHost(hostOptions);
   resetRideEngineStateForTests();
   resetRideControllersForTests();
-  setReturnTimersForTests(timers ?? null);
+  setRideEngineTimersForTests(timers ?? null);
   RideMobilePlatformModule.onInit();
   registerRideEngineBeans();
   RideComponentsIniter.init();
@@ -136,7 +139,7 @@ export async function startReturnTest(
 export function endReturnTest(): void {
   vi.restoreAllMocks();
   endTestHost();
-  setReturnTimersForTests(null);
+  setRideEngineTimersForTests(null);
   rideComponentsBeans.clearForTests();
   rideComponentsExtraBeans.clearForTests();
   resetRideEngineBeansForTests();

@@ -4,14 +4,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { recordingRidingCallBack, sentParams, settle } from "../../engine_test_support";
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
 import { XWRideBizType } from "../../protocol/xw_ride_enums";
-import { setRideEngineTimerForTests } from "../../ride_engine";
 import { endReturnTest, ManualTimers, rideEngineWith, startReturnTest } from "../return_test_support";
 import { BikeTempLockController } from "./bike_temp_lock_controller";
 import { BLE_SCAN_MS, DropOffBikeController, TEMP_LOCK_GUARD_MS } from "./drop_off_bike_controller";
 import { DropOffController } from "./drop_off_controller";
 
 afterEach(() => {
-  setRideEngineTimerForTests(null);
   DropOffBikeController.isUnlock = false;
   endReturnTest();
 });
@@ -26,8 +24,7 @@ function serverCalls(host: SimulatedHost, api: string): number {
 
 async function bikeRide(bike: Record<string, unknown> = {}, bikeTypeStr = "w12") {
   const timers = new ManualTimers();
-  const host = await startReturnTest();
-  setRideEngineTimerForTests((callback, ms) => timers.after(ms, callback));
+  const host = await startReturnTest({ timers });
   const callBack = recordingRidingCallBack();
   const engine = rideEngineWith(XWRideBizType.bike, { callBack, bike: { ...bike }, bikeTypeStr });
   const controller = new DropOffController();

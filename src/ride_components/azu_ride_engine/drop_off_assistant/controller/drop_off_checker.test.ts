@@ -41,7 +41,7 @@ async function setUp(records: EngineRecords = {}, platform: "android" | "ios" = 
   engine = rideEngineWith(XWRideBizType.moped, { order: true, detail: true, callBack, ...records });
   command = engine.command!;
   command.executeAction(XWRideCommandAction.drop_off);
-  checker = new DropOffChecker(timers);
+  checker = new DropOffChecker();
   okToLock = vi.fn<() => void>();
   checker.okToLockCallBack = okToLock;
 }
@@ -313,6 +313,17 @@ describe("AI parking photo", () => {
     expect(okToLock).toHaveBeenCalledTimes(locks ? 1 : 0);
     expect(recheck).toHaveBeenCalledTimes(again);
     if (again) expect(command.aiPhotoPassed).toBe(true);
+  });
+
+  it("never opens the camera once the engine is cleared during the wait", async () => {
+    await setUp();
+    await check(canPark(mopedNeedsAiPhoto));
+    expect(timers.waiting).toBe(1);
+    engine.clear();
+    expect(timers.waiting).toBe(0);
+    timers.advance(3000);
+    await idle();
+    expect(cameraAsks()).toEqual([]);
   });
 
   it("marks a photo the rider let time out and opens its scene", async () => {

@@ -12,8 +12,8 @@ import type { RideOperateLock } from "../../qv_ride_operate_lock/ride_operate_lo
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
 import { QVRideRidingUbtManager } from "../../ubt/qv_ride_riding_ubt_manager";
 import { DropOffScene } from "../drop_off_scene_dispatcher";
-import { type ReturnTimers, returnTimers } from "../return_timers";
 import { ActionControllerImpl } from "./action_controller_impl";
+import { engineDelay } from "./engine_timers";
 
 type Json = Record<string, unknown>;
 
@@ -63,13 +63,6 @@ export function replyForLog(reply: Json): Json {
 export class DropOffChecker extends ActionControllerImpl {
   okToLockCallBack: (() => void) | null = null;
   canParkAgainCallBack: (() => void) | null = null;
-  private readonly timers: ReturnTimers;
-
-  constructor(timers: ReturnTimers = returnTimers()) {
-    super();
-    this.timers = timers;
-  }
-
   checkStart(operateLock: RideOperateLock, options: { loadingType?: number } = {}): void {
     void this._mopedCheck(operateLock, options.loadingType ?? 0);
   }
@@ -267,7 +260,7 @@ export class DropOffChecker extends ActionControllerImpl {
     try {
       this.showLoading(Code.statusCardClosed);
       this.showLoading(Code.cameraOpening);
-      this.timers.after(AI_PHOTO_DELAY_MS, () => void this.takeAiPhoto());
+      engineDelay(AI_PHOTO_DELAY_MS, () => void this.takeAiPhoto());
     } catch (error) {
       log("processReturnAiPhoto", error);
     }

@@ -5,14 +5,13 @@ import { recordingRidingCallBack, sentParams, settle } from "../../engine_test_s
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
 import { XWRideBizType, XWRideFlow } from "../../protocol/xw_ride_enums";
 import { RideOperateLockTCPBean } from "../../qv_ride_operate_lock/beans/ride_operate_lock_tcp_bean";
-import { type RideEngine, setRideEngineTimerForTests } from "../../ride_engine";
+import type { RideEngine } from "../../ride_engine";
 import { rideEngineState } from "../../ride_engine_state";
 import { endReturnTest, ManualTimers, rideEngineWith, startReturnTest } from "../return_test_support";
 import { DropOffController } from "./drop_off_controller";
 import { DropOffMopedController, MOPED_LOCK_WAIT_MS } from "./drop_off_moped_controller";
 
 afterEach(() => {
-  setRideEngineTimerForTests(null);
   endReturnTest();
 });
 
@@ -32,8 +31,7 @@ async function ride(
   options: { platform?: "android" | "ios"; predict?: boolean; check?: Record<string, unknown> } = {},
 ) {
   const timers = new ManualTimers();
-  const host = await startReturnTest({ platform: options.platform ?? "android" });
-  setRideEngineTimerForTests((callback, ms) => timers.after(ms, callback));
+  const host = await startReturnTest({ platform: options.platform ?? "android", timers });
   const callBack = recordingRidingCallBack();
   const engine = rideEngineWith(bizType, { callBack, ...records });
   const data = engine.dataManager!;

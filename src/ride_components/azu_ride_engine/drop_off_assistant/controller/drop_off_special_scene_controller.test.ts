@@ -3,7 +3,6 @@ import { points, recordingRidingCallBack, sentParams, settle } from "../../engin
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
 import { XWRideBizType, XWRideFlow } from "../../protocol/xw_ride_enums";
 import { RideOperateLock } from "../../qv_ride_operate_lock/ride_operate_lock";
-import { setRideEngineTimerForTests } from "../../ride_engine";
 import { RideSPUtil } from "../../utils/ride_sp_util";
 import { endReturnTest, ManualTimers, rideEngineWith, startReturnTest } from "../return_test_support";
 import {
@@ -15,14 +14,12 @@ import {
 } from "./drop_off_special_scene_controller";
 
 afterEach(() => {
-  setRideEngineTimerForTests(null);
   endReturnTest();
 });
 
 async function rideOf(bizType: XWRideBizType, records: Parameters<typeof rideEngineWith>[1] = {}) {
   const timers = new ManualTimers();
-  const host = await startReturnTest();
-  setRideEngineTimerForTests((callback, ms) => timers.after(ms, callback));
+  const host = await startReturnTest({ timers });
   const callBack = recordingRidingCallBack();
   const engine = rideEngineWith(bizType, { callBack, ...records });
   const doAction = vi.spyOn(engine, "doAction").mockResolvedValue();

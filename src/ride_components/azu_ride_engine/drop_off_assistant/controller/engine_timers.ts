@@ -1,5 +1,10 @@
 import type { CountTimeTimers } from "../../data_provider/count_time";
-import { currentEngine } from "../../ride_engine_state";
+import { currentEngine, rideEngineTimers } from "../../ride_engine_state";
+
+/** The time on the engine's clock, in milliseconds. */
+export function engineNow(): number {
+  return rideEngineTimers().now();
+}
 
 /** Runs once after `ms` on the engine's clock; nothing runs without an engine or after it is cleared. */
 export function engineDelay(ms: number, run: () => void): () => void {

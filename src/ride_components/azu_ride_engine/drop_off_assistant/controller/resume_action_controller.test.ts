@@ -32,7 +32,7 @@ async function setUp(
   if (records.action) command.executeAction(records.action);
   const finished = vi.fn();
   command.orderFinishCallBack = finished;
-  return { engine, command, callBack, finished, controller: new ResumeActionController(timers) };
+  return { engine, command, callBack, finished, controller: new ResumeActionController() };
 }
 
 function apiCount(api: string): number {

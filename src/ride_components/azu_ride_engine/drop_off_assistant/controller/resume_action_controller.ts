@@ -11,8 +11,8 @@ import { currentEngine } from "../../ride_engine_state";
 import { AZURidingLocReportScene } from "../../ride_vindle_service";
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
 import { DropOffRequestApi } from "../drop_off_request_api";
-import { type ReturnTimers, returnTimers } from "../return_timers";
 import { ActionControllerImpl } from "./action_controller_impl";
+import { engineDelay, engineNow } from "./engine_timers";
 
 /** Moped order re-checks closer together than this are one check. */
 export const MOPED_ORDER_CHECK_GAP_MS = 1000;
@@ -44,13 +44,6 @@ function finishOrder(): void {
 export class ResumeActionController extends ActionControllerImpl implements ResumeActionControllerContract {
   requestApi: DropOffRequestApi | null = null;
   lastMopedOrderCheckTime: number | null = null;
-  private readonly timers: ReturnTimers;
-
-  constructor(timers: ReturnTimers = returnTimers()) {
-    super();
-    this.timers = timers;
-  }
-
   override start(): void {
     this.requestApi ??= new DropOffRequestApi();
     this.checkOrderStatus();
@@ -77,7 +70,7 @@ export class ResumeActionController extends ActionControllerImpl implements Resu
   }
 
   async checkMopedOrder(callback: Callback): Promise<void> {
-    const now = this.timers.now();
+    const now = engineNow();
     const last = this.lastMopedOrderCheckTime;
     if (last !== null && Math.abs(now - last) < MOPED_ORDER_CHECK_GAP_MS) return;
     this.lastMopedOrderCheckTime = now;
@@ -187,7 +180,7 @@ export class ResumeActionController extends ActionControllerImpl implements Resu
   }
 
   private checkHelmetFaceRecognition(detail: RidingDetailEntity): void {
-    this.timers.after(FACE_CHECK_DELAY_MS, () => {
+    engineDelay(FACE_CHECK_DELAY_MS, () => {
       try {
         const manager = data();
         if (!manager) return;
