@@ -260,6 +260,42 @@ describe("bean read forms", () => {
     expect(Reply.parse({ code: 0, msg: "m" })).toEqual({ code: 0, msg: "m", tips: [] });
   });
 
+  const Loose = defineBean("Loose", { count: f.lenientInt(), auto: f.lenientBool() });
+
+  it.each([
+    [1, 1],
+    ["1", 1],
+    [" -12 ", -12],
+    ["abc", null],
+    ["1.5", null],
+    ["0x10", null],
+    ["99999999999999999999", null],
+    [1.5, null],
+    [true, null],
+    [[1], null],
+    [null, null],
+  ])("reads %j as the lenient integer %j", (value, expected) => {
+    expect(Loose.parse({ count: value }).count).toBe(expected);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    ["TRUE", true],
+    ["true", true],
+    ["yes", false],
+    ["", false],
+    [1, null],
+    [{}, null],
+  ])("reads %j as the lenient boolean %j", (value, expected) => {
+    expect(Loose.parse({ auto: value }).auto).toBe(expected);
+  });
+
+  it("leaves absent lenient fields null and writes them back as read", () => {
+    expect(Loose.parse({})).toEqual({ count: null, auto: null });
+    expect(Loose.toJson(Loose.parse({ count: "7", auto: "True" }))).toEqual({ count: 7, auto: true });
+  });
+
   it("writes a default back into the input object when its key is absent or null", () => {
     const PayChannel = defineBean("PayChannel", { goodsTag: f.string(), signMustPay: f.bool().writeBack() });
     for (const input of [{ goodsTag: "g" }, { goodsTag: "g", signMustPay: null }] as Record<

@@ -42,6 +42,9 @@
  *   its place but stores nothing (the record type leaves it out).
  * - `int` requires `Number.isInteger`; `number` takes any JSON number; `textOf` stores the text
  *   form of any value (null gives "null"); `numberFromText` reads a number held in a text.
+ * - `lenientInt` and `lenientBool` read what a loosely typed server sends: an integer (a boolean)
+ *   as it is, a text parsed ("12" gives 12; "TRUE" gives true, any other text false; a text holding
+ *   no integer gives null), and any other type as null, never a wrong value.
  * - `.lenient()` takes a value of the wrong type as null instead of a wrong value;
  *   `.missingAsNull()` reads an absent key like a null one (a key looked up without a presence
  *   check). `f.local()` is a field of the record's own that no key fills (a digest, a receive time).
@@ -136,6 +139,7 @@ export function textForm(value: unknown): string {
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
 
 /** The number a text holds ("31.2", " -5 ", "1e3"), or null when it holds none. */
 export function numberOfText(text: string): number | null {
@@ -659,6 +663,37 @@ export const f = {
       write: (value) => value,
       empty: () => "",
       readsNull: true,
+    }),
+  /**
+   * An integer, also sent as a decimal text ("12", " -3 "); a text holding no integer and a value
+   * of any other type (a fraction, a boolean, a list) give null. Never a wrong value.
+   */
+  lenientInt: (): Field<number | null> =>
+    new Field<number | null>({
+      expected: "an integer or a text holding one",
+      read(value) {
+        if (Number.isInteger(value)) return value as number;
+        if (typeof value !== "string" || !DECIMAL_INTEGER.test(value)) return null;
+        const parsed = Number(value.trim());
+        return Number.isSafeInteger(parsed) ? parsed : null;
+      },
+      write: (value) => value,
+      empty: () => null,
+    }),
+  /**
+   * A boolean, also sent as a text: a text is true exactly when it reads "true" in any letter case.
+   * A value of any other type (a number, a list) gives null. Never a wrong value.
+   */
+  lenientBool: (): Field<boolean | null> =>
+    new Field<boolean | null>({
+      expected: "a boolean or a text",
+      read(value) {
+        if (typeof value === "boolean") return value;
+        if (typeof value === "string") return value.toLowerCase() === "true";
+        return null;
+      },
+      write: (value) => value,
+      empty: () => null,
     }),
   /**
    * A number sent as a text: "31.2" gives 31.2, a text holding no number gives `otherwise`

@@ -35,6 +35,7 @@ import {
   installEngineViews,
   registerRideEngineBeans,
 } from "@ride_components/azu_ride_engine";
+import { registerRideCommonBeans } from "@ride_components/business/qv_ride_common";
 import {
   Module as RideConfirmUnlockModule,
   registerConfirmPopBeans,
@@ -134,6 +135,7 @@ export class MopedModule extends AppModuleBase {
     registerConfirmUnlockCardBeans();
     registerConfirmPopBeans();
     registerRidePopupBeans();
+    registerRideCommonBeans();
     RideComponentsIniter.init();
     HostContainerGlue.instance.registerRouteBuilders(ridePageRouteBuilders());
   }

@@ -1,0 +1,145 @@
+import { VindleDefaults } from "@app/platform";
+import { onTestReset } from "@platform/test_reset";
+import { QvRidePagePopEntity } from "@ride_components/business/qv_ride_common";
+import { RideMobileNetClient } from "@ride_platform/net";
+import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
+
+export const PAGE_POP_API = "tw.bike.common.page.pop";
+export const FATIGUE_REPORT_API = "tw.bike.common.fatigue.report";
+
+/** Who asks: "0" the home map's vehicle card, "1" confirm-unlock, "2" the riding screen. */
+export interface PagePopRequest {
+  pageScene?: string;
+  rideGuid?: string;
+  commandNo?: string;
+  bikeShowNo?: string;
+  bizType?: string;
+  forceRefresh?: boolean;
+}
+
+/** The cached answer with the vehicle and scene it was asked for (undefined: not known). */
+interface CachedAnswer {
+  readonly entity: QvRidePagePopEntity;
+  readonly commandNo: string | undefined;
+  readonly pageScene: string | undefined;
+}
+
+let cached: CachedAnswer | null = null;
+
+/**
+ * The parameters of the page pop-up request. A call without a vehicle (the cloud icon's tap)
+ * repeats the last call's values; a call that names its vehicle starts afresh, so no key of an
+ * earlier vehicle travels with it.
+ */
+export const reqParams: Record<string, unknown> = {};
+
+function clearParams(): void {
+  for (const key of Object.keys(reqParams)) delete reqParams[key];
+}
+
+/** The last answer the server gave, or null; readers use it directly. */
+export function cachedPagePop(): QvRidePagePopEntity | null {
+  return cached?.entity ?? null;
+}
+
+/** Empties the cache (a page that starts afresh), or puts an answer in it for every vehicle. */
+export function setCachedPagePop(entity: QvRidePagePopEntity | null): void {
+  cached = entity ? { entity, commandNo: undefined, pageScene: undefined } : null;
+}
+
+// The cache answers only the vehicle and scene it was asked for; a call that names neither takes it.
+function cacheServes(request: PagePopRequest): boolean {
+  if (!cached) return false;
+  const same = (asked: string | undefined, held: string | undefined) =>
+    asked === undefined || held === undefined || asked === held;
+  return same(request.commandNo, cached.commandNo) && same(request.pageScene, cached.pageScene);
+}
+
+const text = (value: string | null | undefined) => value ?? "";
+
+function logError(error: unknown): void {
+  QVSafeLogUtil.d(`page pop request failed: ${String(error)}`);
+  QVSafeLogUtil.d(error instanceof Error ? (error.stack ?? "") : "");
+}
+
+/**
+ * Asks which pop-up the vehicle's page shows. Unforced, a cached answer for this vehicle and
+ * scene ends it at once without a host call. Only a successful answer with data replaces the
+ * cache. Never rejects.
+ */
+export async function bikeVehicleExtendRequest(request: PagePopRequest = {}): Promise<void> {
+  try {
+    if (request.forceRefresh !== true && cacheServes(request)) return;
+    const defaults = await VindleDefaults.getDefaultsInfo();
+    if (request.commandNo !== undefined || request.bikeShowNo !== undefined) clearParams();
+    if (request.pageScene !== undefined) reqParams.pageScene = request.pageScene;
+    reqParams.userGuid = defaults.userGuid;
+    if (request.rideGuid !== undefined) reqParams.rideGuid = request.rideGuid;
+    // The key carries the command number, as the server reads it, not the display number.
+    if (request.bikeShowNo !== undefined) reqParams.bikeShowNo = request.commandNo ?? null;
+    if (request.commandNo !== undefined) reqParams.commandNo = request.commandNo;
+    if (request.bizType !== undefined) reqParams.bizType = request.bizType;
+    reqParams.cityCode = text(defaults.cityCode);
+    reqParams.adCode = text(defaults.adCode);
+    reqParams.userLng = text(defaults.longitude);
+    reqParams.userLat = text(defaults.latitude);
+    reqParams.scanReqId = await new RideMainFlowInfoService().getBikeScanReqId();
+    const sent = { ...reqParams };
+    const response = await RideMobileNetClient.getInstance().postRequestBike(PAGE_POP_API, {
+      params: sent,
+      bean: QvRidePagePopEntity,
+    });
+    if (response?.isSuccessful && response.data) {
+      const vehicle = sent.commandNo;
+      const scene = sent.pageScene;
+      cached = {
+        entity: response.data,
+        commandNo: typeof vehicle === "string" ? vehicle : undefined,
+        pageScene: typeof scene === "string" ? scene : undefined,
+      };
+    }
+  } catch (error) {
+    logError(error);
+  }
+}
+
+/**
+ * Tells the server a pop-up of a kind (0 the vehicle introduction, 1 insurance) showed by
+ * itself; style 1 is the weak banner. The reply is not read; never rejects.
+ */
+export async function bikeReportFatigueRequest(
+  bizType: string,
+  bikeNo: string | null | undefined,
+  reportPopType: number,
+  rideGuid: string,
+  options: { reportInsurancePopStyle?: number } = {},
+): Promise<void> {
+  try {
+    const defaults = await VindleDefaults.getDefaultsInfo();
+    const scanReqId = await new RideMainFlowInfoService().getBikeScanReqId();
+    const params = {
+      bizType,
+      commandNo: text(bikeNo),
+      bikeShowNo: text(bikeNo),
+      rideGuid,
+      cityCode: text(defaults.cityCode),
+      adCode: text(defaults.adCode),
+      userLng: text(defaults.longitude),
+      userLat: text(defaults.latitude),
+      scanReqId,
+      reportPopType,
+      reportInsurancePopStyle: options.reportInsurancePopStyle ?? 0,
+    };
+    await RideMobileNetClient.getInstance().postRequestBike(FATIGUE_REPORT_API, { params });
+  } catch {
+    // The report is a courtesy to the server: nothing depends on it.
+  }
+}
+
+/** An empty cache and parameter map (tests). */
+export function resetPagePopForTests(): void {
+  cached = null;
+  clearParams();
+}
+
+onTestReset(resetPagePopForTests);
