@@ -10,6 +10,7 @@ import {
 } from "@app/root/modules";
 import { installBuyCardPorts } from "@buy_card";
 import { installHomeBuyCardPorts } from "@ride_components/business/qv_ride_home_user_buy_card";
+import { installInsurancePorts } from "@ride_components/business/qv_ride_insurance_popup";
 import { installBuyVoucherPorts } from "@ride_components/business/qv_ride_user_buy_voucher";
 import { installCardUpdatePorts } from "@ride_components/business/qv_ride_user_update_card";
 // The setter's own file: the kit's index would bring every kit view into the start-up code.
@@ -22,6 +23,7 @@ export function createApp(): App {
   installHomeBuyCardPorts();
   installBuyVoucherPorts();
   installCardUpdatePorts();
+  installInsurancePorts();
   setKitBack(goBackFromPage);
   const app = new App();
   app.add(new ExpressModule());

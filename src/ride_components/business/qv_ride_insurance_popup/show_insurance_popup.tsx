@@ -1,0 +1,78 @@
+import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
+import type { InsurancePopInfoBean, InsurePlanBean } from "@ride_components/business/qv_ride_common";
+import type { PageContext } from "@ride_platform/page_frame";
+import { QVSafeLogUtil } from "@ride_platform/utils";
+import { ImagePreloadUtil } from "@ui_kit/cached_image";
+import { DEFAULT_BARRIER_COLOR, DEFAULT_DIALOG_TRANSITION_MS, ModalRoute } from "@ui_kit/overlay";
+import type { InsurancePopupScene } from "./insurance_popup_scene";
+import type { InsuranceStateNotifier } from "./insurance_state_notifier";
+import { QvRideInsurancePopupSheet } from "./qv_ride_insurance_popup_sheet";
+
+export interface ShowInsurancePopupOptions {
+  insuranceNotifier?: InsuranceStateNotifier | null;
+  onBuyAndUnlock?: ((plan: InsurePlanBean | null) => void) | null;
+  onConfirm?: ((plan: InsurePlanBean | null) => void) | null;
+  onUnlockOnly?: (() => void) | null;
+  orderId?: string | null;
+  rideGuid?: string | null;
+  /** "0" the page opened it by itself, "1" the banner's text did. */
+  showCase?: string;
+}
+
+/**
+ * Opens the strong pop-up over the page and completes when it has closed. Only its own buttons
+ * close it: neither a tap outside nor the back key does.
+ */
+export async function showInsurancePopup(
+  businessType: number,
+  bikeNo: string | null | undefined,
+  context: PageContext | null,
+  insurancePopInfo: InsurancePopInfoBean | null | undefined,
+  onClose: (plan: InsurePlanBean | null) => void,
+  scene: InsurancePopupScene,
+  options: ShowInsurancePopupOptions = {},
+): Promise<void> {
+  if (!insurancePopInfo) return;
+  const showCase = options.showCase ?? "0";
+  const picture = insurancePopInfo.popInfo?.insuranceImgUrl ?? "";
+  if (picture !== "") {
+    const bytes = await ImagePreloadUtil.loadAsync(picture);
+    if (!bytes) QVSafeLogUtil.d("insurance sheet: its picture did not preload");
+  }
+  const rideGuid = options.rideGuid ?? "";
+  if (showCase === "0" && rideGuid !== "") {
+    void RideCloudBikeUtils.bikeReportFatigueRequest(String(businessType), bikeNo, 1, rideGuid, {
+      reportInsurancePopStyle: 0,
+    });
+  }
+  const route = new ModalRoute({
+    barrierColor: DEFAULT_BARRIER_COLOR,
+    barrierDismissible: false,
+    closesOnBack: false,
+    transition: "fade",
+    transitionMs: DEFAULT_DIALOG_TRANSITION_MS,
+    builder: () => (
+      <QvRideInsurancePopupSheet
+        insurancePopInfo={insurancePopInfo}
+        scene={scene}
+        onClose={onClose}
+        onUnlockOnly={options.onUnlockOnly}
+        onBuyAndUnlock={options.onBuyAndUnlock}
+        onConfirm={options.onConfirm}
+        rideGuid={options.rideGuid}
+        businessType={businessType}
+        orderId={options.orderId || options.rideGuid}
+        showCase={showCase}
+        insuranceNotifier={options.insuranceNotifier}
+        pageContext={context}
+      />
+    ),
+  });
+  try {
+    route.open();
+  } catch (error) {
+    QVSafeLogUtil.d(`insurance sheet did not open: ${String(error)}`);
+    return;
+  }
+  await route.closed;
+}
