@@ -1,0 +1,15 @@
+// The Lottie player: an animation from a URL, played by itself or by a controller, in the light build without expressions.
+export { LottieController } from "./lottie_controller";
+export {
+  type LottieAnimation,
+  type LottieEngine,
+  type LottieLoadOptions,
+  lottieEngine,
+  setLottieEngineForTests,
+} from "./lottie_engine";
+export {
+  type LottieComposition,
+  type LottieFit,
+  LottiePlayer,
+  type LottiePlayerProps,
+} from "./lottie_player";
