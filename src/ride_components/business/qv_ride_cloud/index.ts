@@ -1,3 +1,24 @@
-// The cloud-bike introduction and the vehicle page pop-up request: its answer, the cached answer and the fatigue report.
+// The cloud-bike introduction and the vehicle page pop-up request: the answer every reader uses, the fatigue report, the icons and the sheet.
+export { QVRideCloudLottieStatusEvent } from "./qv_ride_cloud_lottie_status_event";
+export {
+  advantageCardWidth,
+  KNOW_TEXT,
+  QvRideHomeTaskCardBikeIntroSheet,
+  type QvRideHomeTaskCardBikeIntroSheetProps,
+} from "./qv_ride_home_task_card_bike_intro_sheet";
 export { FATIGUE_REPORT_API, PAGE_POP_API, type PagePopRequest } from "./ride_cloud_bike_request";
-export { RideCloudBikeUtils } from "./ride_cloud_bike_utils";
+export {
+  ICON_ID,
+  ICON_POINT,
+  SHEET_CLOSE,
+  SHEET_ID,
+  SHEET_PAGE,
+  SheetCloseType,
+} from "./ride_cloud_bike_ubt";
+export { MAP_PAGE_ID, RIDING_PAGE_ID, RideCloudBikeUtils } from "./ride_cloud_bike_utils";
+export {
+  CAN_PLAY_DELAY_MS,
+  PLAY_DELAY_MS,
+  RideCloudLottieModel,
+  RideCloudLottieVM,
+} from "./ride_cloud_lottie_vm";

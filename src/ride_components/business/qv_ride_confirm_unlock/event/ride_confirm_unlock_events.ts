@@ -29,10 +29,9 @@ export class RideUnlockSkinsEvent {
   constructor(readonly btnImg: string) {}
 }
 
-/** The page's pop-up flow has ended: the cloud-bike animation may play. */
-export class QVRideCloudLottieStatusEvent {
-  constructor(readonly flag = true) {}
-}
+// Declared beside the cloud-bike icon that hears it, so that the pages posting it import its folder
+// and that folder needs none of theirs.
+export { QVRideCloudLottieStatusEvent } from "@ride_components/business/qv_ride_cloud";
 
 /**
  * The confirm-unlock data on the page bus. The data is a plain record, so it travels under this
