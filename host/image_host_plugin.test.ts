@@ -48,6 +48,7 @@ describe("image host", () => {
     ["animated.webp", "image/webp"],
     ["sample.svg", "image/svg+xml"],
     ["common/8317901e605846d18a6eb8c2b314bcdf_close.png", "image/png"],
+    ["cloud/cloud_bike.json", "application/json"],
   ])("serves %s as %s, never from a browser cache", async (name, type) => {
     const response = await fetch(`${base}/host-images/${name}`);
     expect(response.status).toBe(200);

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, resolve } from "node:path";
 import type { Plugin } from "vite";
 
-/** What the image host does: serve its pictures, drop the connection, answer 404, or answer an empty 200. */
+/** What the image host does: serve its pictures (and Lottie files), drop the connection, answer 404, or answer an empty 200. */
 export type ImageHostMode = "ok" | "fail" | "404" | "empty";
 
 export const IMAGE_HOST_PATH = "/host-images/";
@@ -20,6 +20,8 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   ".gif": "image/gif",
   ".webp": "image/webp",
   ".svg": "image/svg+xml",
+  // Lottie animations are JSON files beside the pictures.
+  ".json": "application/json",
 };
 
 // A picture's name: a plain file name with a known extension, in at most one plain folder (the

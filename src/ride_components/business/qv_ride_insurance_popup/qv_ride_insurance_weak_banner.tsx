@@ -76,7 +76,10 @@ export function QvRideInsuranceWeakBanner(props: QvRideInsuranceWeakBannerProps)
       style={{ position: "relative", padding: "12px 12px 24px", boxSizing: "border-box" }}
     >
       <div
-        {...pressable({ onPress: tapped(BannerClickArea.text, props.onBannerTap), label: title })}
+        {...pressable({
+          onPress: tapped(BannerClickArea.text, props.onBannerTap),
+          label: runs.map((run) => run.text).join(""),
+        })}
         style={{ display: "flex", alignItems: "center", cursor: "pointer", paddingRight: 20 }}
       >
         <AzuCachedImage
