@@ -8,8 +8,14 @@ import type { PageContext } from "@ride_platform/page_frame";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type LottieAnimation, setLottieEngineForTests } from "@ui_kit/lottie";
 import { mountOverlay } from "@ui_kit/overlay";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { KNOW_TEXT, PAGE_POP_API, QVRideCloudLottieStatusEvent, RideCloudBikeUtils } from ".";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  KNOW_TEXT,
+  PAGE_POP_API,
+  QVRideCloudLottieStatusEvent,
+  RideCloudBikeUtils,
+  RideCloudLottieVM,
+} from ".";
 import { analytics, sentTo, testPageContext, wait } from "./cloud_test_support";
 
 let host: SimulatedHost;
@@ -38,6 +44,7 @@ beforeEach(() => {
   mountOverlay();
 });
 afterEach(() => {
+  vi.useRealTimers();
   setLottieEngineForTests(null);
   endTestHost();
 });
@@ -56,8 +63,14 @@ const confirmIcon = (autoPlay: boolean, rideGuid = "R1", url = CLOUD_BIKE_LOTTIE
 const iconState = () => document.querySelector("[data-cloud-lottie]")?.getAttribute("data-cloud-lottie");
 
 describe("cloud-bike icon", () => {
-  it("plays a moped's icon at once: tracked, see-through for 200 ms, then the animation once 150 ms after loading", async () => {
+  it("plays a moped's icon at once: tracked, see-through at first, then the animation once after loading", async () => {
     render(confirmIcon(true));
+    await act(async () => {});
+    expect(iconState()).toBe("waiting");
+    await vi.waitFor(() => expect(iconState()).toBe("playing"));
+    await vi.waitFor(() =>
+      expect(played).toEqual([`pause ${CLOUD_BIKE_LOTTIE}`, `play ${CLOUD_BIKE_LOTTIE}`]),
+    );
     await act(() => idle());
     expect(analytics(host)).toEqual([
       {
@@ -84,22 +97,42 @@ describe("cloud-bike icon", () => {
         props: expect.objectContaining({ isAuto: "true", isRegister: "false" }),
       }),
     ]);
-    expect(iconState()).toBe("waiting");
-    await wait(220);
-    expect(iconState()).toBe("playing");
-    expect(played).toEqual([`pause ${CLOUD_BIKE_LOTTIE}`]);
-    await wait(170);
-    expect(played).toEqual([`pause ${CLOUD_BIKE_LOTTIE}`, `play ${CLOUD_BIKE_LOTTIE}`]);
+  });
+
+  it("lets the icon play 200 ms after it may, and starts a loaded animation 150 ms later, once", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const vm = new RideCloudLottieVM(context, CLOUD_BIKE_LOTTIE, "", "0", false, "bike.open.confirm", "R1");
+    const model = vm.model;
+    model.setCanPlay(false);
+    vi.advanceTimersByTime(199);
+    expect(model.canPlay).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(model.canPlay).toBe(true);
+    model.setCanPlay(true);
+    vi.advanceTimersByTime(200);
+    expect(model.canPlay).toBe(true);
+    model.onAnimationLoaded(1200);
+    const controller = model.animationController;
+    expect(controller?.isAnimating).toBe(false);
+    vi.advanceTimersByTime(149);
+    expect(controller?.isAnimating).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(controller?.isAnimating).toBe(true);
+    expect(controller?.duration).toBe(1200);
+    model.release();
+    expect(controller?.isDisposed).toBe(true);
+    vi.useRealTimers();
   });
 
   it("keeps a bike's icon waiting until the page's pop-up flow has ended", async () => {
     render(confirmIcon(false));
+    await act(() => idle());
     await wait(250);
     expect(iconState()).toBe("waiting");
     expect(analytics(host).map((a) => a.kind)).toEqual(["point"]);
     context.bus.post(new QVRideCloudLottieStatusEvent(true));
-    await wait(250);
-    expect(iconState()).toBe("playing");
+    await vi.waitFor(() => expect(iconState()).toBe("playing"));
+    await act(() => idle());
     const points = analytics(host).filter((a) => a.kind === "point");
     expect(points[1].props).toMatchObject({
       isAuto: "false",
