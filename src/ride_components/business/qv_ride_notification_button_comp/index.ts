@@ -45,13 +45,7 @@ export {
   RideNotificationBiz,
   rideNotificationBizText,
 } from "./model/ride_notification_bean";
-export {
-  ACCOUNT_ABNORMAL_TOAST,
-  highValueNotifyKey,
-  POWER_RESUMED_TEXT,
-  RideNotificationButtonModel,
-  TEMPORARY_LOCK_TEXT,
-} from "./model/ride_notification_button_model";
+export { ACCOUNT_ABNORMAL_TOAST, RideNotificationButtonModel } from "./model/ride_notification_button_model";
 export {
   QVRideHomeUserStateEvent,
   QVRideNotificationEffectShowEvent,

@@ -37,8 +37,9 @@ import {
   startNotificationHost,
   testPage,
 } from "../notification_test_support";
+import { highValueNotifyKey } from "./moped_notice";
 import { fillNotificationNeighbourPorts, UPDATE_FAIR_FATIGUE_API } from "./neighbour_fills";
-import { highValueNotifyKey, RideNotificationButtonModel } from "./ride_notification_button_model";
+import { RideNotificationButtonModel } from "./ride_notification_button_model";
 import { QVRideHomeUserStateEvent, RideNotificationHeightEvent } from "./ride_notification_events";
 
 let host: SimulatedHost;

@@ -24,6 +24,9 @@ import {
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { type MopedOutAreaDialogPort, ridePorts } from "@ride_platform/ports";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
+
+const flowInfo = new RideMainFlowInfoService();
+
 import { TextToast } from "@ui_kit";
 import { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
 import { RideNotifyReqBean, RideStatusReqBean } from "../api/beans/ride_notify_req_bean";
@@ -32,6 +35,14 @@ import type { RideScanButtonEntity } from "../api/beans/ride_scan_button_entity"
 import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
 import { type NotificationRideIds, RideNotificationUbt } from "../ubt/ride_notification_ubt";
 import { toColor } from "./color_extension";
+import {
+  convertMopedNotice,
+  highValueNotifyKey,
+  mopedNoticeTracking,
+  notificationRideIds,
+  outAreaDialogSuppressed,
+  safeId as safely,
+} from "./moped_notice";
 import { RideNotificationBean } from "./ride_notification_bean";
 import {
   QVRideHomeUserStateEvent,
@@ -46,29 +57,12 @@ export const RIDING_DATA_NOTIFY_KEY = "riding_data_notify";
 export const FATIGUE_DELAY_MS = 5000;
 export const SKINS_REDRAW_DELAY_MS = 500;
 export const MOPED_REFRESH_SECONDS = 15;
-export const HIGH_VALUE_NOTIFY_PREFIX = "highvalue_notify_";
-export const TEMPORARY_LOCK_TEXT = "已临时锁车，持续计费中";
-export const POWER_RESUMED_TEXT = "已恢复供电，请在「倒计时」内骑回运营区";
-export const POWER_RESUME_BUTTON = "恢复供电";
-export const HELMET_GUIDE_BUTTON = "佩戴攻略";
-export const HELMET_POWER_OFF_TEXT = "车辆断电中，佩戴头盔方可供电";
 const EFFECT_CONTENT_UNITS = 13;
 const BIKE_RIDING_PAGE_CODE = 111;
 /** Codes a home-like page never reports fatigue for, and codes it reports at once. */
 const NO_DELAYED_FATIGUE = new Set([1007, 5005]);
 const IMMEDIATE_FATIGUE = new Set([4101, 6101]);
 const OUT_AREA_CODES = new Set([12, 18, 20, 24, 25, 26, 27]);
-
-const flowInfo = new RideMainFlowInfoService();
-const safely = async (ask: () => Promise<string>): Promise<string> => {
-  try {
-    return await ask();
-  } catch {
-    return "";
-  }
-};
-
-export const highValueNotifyKey = (rideGuid: string) => `${HIGH_VALUE_NOTIFY_PREFIX}${rideGuid}_`;
 
 /** Location counts when the app may use it and the device's service is on. */
 async function locationAllowed(): Promise<boolean> {
@@ -398,28 +392,8 @@ export class RideNotificationButtonModel extends RideHomeBaseModel {
     );
   }
 
-  private async rideIds(): Promise<NotificationRideIds> {
-    const data = currentEngine()?.dataManager;
-    if (this.businessMode === BusinessMode.moped) {
-      const detail = data?.getRidingDetail() ?? null;
-      const info = detail?.rideInfo ?? null;
-      return {
-        scanReqId: await safely(() => flowInfo.getScanReqId()),
-        uniqueId: "",
-        businessType: "1",
-        bikeNo: detail?.bikeInfo?.bikeNo ?? "",
-        orderType: info?.happyRideTag === 1 ? "2" : info?.orderType === 1 ? "3" : "1",
-      };
-    }
-    const uniqueId = await safely(() => flowInfo.getUniqueId());
-    const order = data?.getBikeRidingOrderEntity() ?? null;
-    return {
-      scanReqId: await safely(() => flowInfo.getBikeScanReqId()),
-      uniqueId,
-      businessType: "0",
-      bikeNo: order?.bikeNo ?? "",
-      orderType: order?.orderType === 2 ? "3" : "1",
-    };
+  private rideIds(): Promise<NotificationRideIds> {
+    return notificationRideIds(this.businessMode === BusinessMode.moped);
   }
 
   async _exposeNotify(
@@ -624,45 +598,7 @@ export class RideNotificationButtonModel extends RideHomeBaseModel {
   }
 
   _convertMopedNotificationData(notice: RideMopedNotificationEntity): Tip {
-    const code = notice.announcementType;
-    const tip = RideNotificationTipEntity.create({
-      mopedNotice: notice,
-      notificationCode: code,
-      icon: notice.icon,
-      content: notice.remindText,
-      url: notice.url,
-      contentColor: "0xffffff",
-      buttonColor: "999999",
-      buttonContent: "",
-    });
-    switch (code) {
-      case 18:
-      case 26:
-        tip.buttonContent = POWER_RESUME_BUTTON;
-        tip.buttonColor = "33061F40";
-        tip.styleType = 5;
-        break;
-      case 21:
-        tip.buttonContent = HELMET_GUIDE_BUTTON;
-        tip.buttonColor = "26061F40";
-        tip.styleType = 5;
-        break;
-      case 23:
-        tip.buttonContent = notice.linkText ?? "";
-        tip.styleType = 3;
-        break;
-      case 19:
-      case 28:
-        tip.styleType = 6;
-        break;
-      case 20:
-        tip.styleType = 7;
-        break;
-      default:
-        tip.styleType = notice.url ? 1 : 4;
-    }
-    tip.backgroundColor = notice.backgroundColor;
-    tip.countTime = notice.countTime;
+    const tip = convertMopedNotice(notice);
     this.serverTip = tip;
     this.tipLoaded = true;
     return tip;
@@ -672,9 +608,7 @@ export class RideNotificationButtonModel extends RideHomeBaseModel {
   private async askOutAreaDialog(code: number): Promise<void> {
     try {
       const guid = currentEngine()?.dataManager?.getRidingDetail()?.rideInfo?.rideGuid || null;
-      const shown = currentEngine()?.command?.shownOutAreaDialogTypes ?? [];
-      const suppressed = guid !== null && (await preferences().getString(highValueNotifyKey(guid))) !== null;
-      if (shown.includes(code) || suppressed) return;
+      if (await outAreaDialogSuppressed(code, guid)) return;
       await this.showOutAreaDialog(code);
     } catch (error) {
       QVSafeLogUtil.d(`out-of-area dialog ended: ${String(error)}`);
@@ -751,22 +685,8 @@ export class RideNotificationButtonModel extends RideHomeBaseModel {
   }
 
   async _trackNotify(): Promise<void> {
-    const reply = this.mopedNoticeReply;
-    let remind = reply?.remindText ?? "";
-    let link = reply?.linkText ?? "";
-    const code = reply?.announcementType ?? null;
-    if (code === 20 && remind === "") {
-      remind = TEMPORARY_LOCK_TEXT;
-      this.powerNoticeText = remind;
-    } else if ((code === 19 || code === 28) && remind === "") {
-      remind = POWER_RESUMED_TEXT;
-      this.powerNoticeText = remind;
-    } else if ((code === 18 || code === 26) && link === "") {
-      link = POWER_RESUME_BUTTON;
-    } else if (code === 21) {
-      if (link === "") link = HELMET_GUIDE_BUTTON;
-      if (remind === "") remind = HELMET_POWER_OFF_TEXT;
-    }
-    await this._exposeNotify(link, code, this.pageId, remind);
+    const tracked = mopedNoticeTracking(this.mopedNoticeReply);
+    if (tracked.powerNoticeText !== null) this.powerNoticeText = tracked.powerNoticeText;
+    await this._exposeNotify(tracked.link, tracked.code, this.pageId, tracked.remind);
   }
 }
