@@ -4,9 +4,9 @@ import type { QvRideHomeBuyCardTitle } from "@ride_components/business/qv_ride_h
 import { usePageContext } from "@ride_platform/page_frame";
 import { formatPriceOneTail, getFixedNumString, removeDecimalZero } from "@ride_platform/utils";
 import { argb, kitImageUrl, pressable, useScreenSize } from "@ui_kit";
+import { LottiePlayer } from "@ui_kit/lottie";
 import type { ReactNode } from "react";
 import type { RideConfirmUnlockCardNewMarketModelV3 } from "../../model/v3/qv_ride_confirm_unlock_card_new_market_model_v3";
-import { SafeLottie } from "../safe_lottie";
 
 export const MORE_TEXT = "更多";
 export const BUY_TEXT = "购买";
@@ -117,7 +117,7 @@ export function QvConfirmBuyCardV4({ marketModel }: { marketModel: RideConfirmUn
               data-subsidy-entry=""
               style={{ width: 80, height: 25, cursor: "pointer" }}
             >
-              <SafeLottie url={kitImageUrl(SUBSIDY_ANIMATION)} width={80} height={25} />
+              <LottiePlayer url={kitImageUrl(SUBSIDY_ANIMATION)} width={80} height={25} repeat />
             </div>
           )}
         </div>
