@@ -2,6 +2,7 @@ import { rideCardComponentBeans, rideCardMopedBeans } from "@buy_card";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, idle, startTestHost } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
+import { QvRidePagePopEntity } from "@ride_components/business/qv_ride_common";
 import { registerBeans } from "@ride_platform/json";
 import { RideMobilePlatformModule } from "@ride_platform/net";
 import { confirmUnlockCardBeans } from "./api/beans/confirm_unlock_card_beans";
@@ -14,6 +15,7 @@ export async function startSectionsHost(platform: "android" | "ios" = "android")
   registerBeans(rideCardMopedBeans);
   registerBeans(rideCardComponentBeans);
   registerBeans(confirmUnlockCardBeans);
+  registerBeans([{ bean: QvRidePagePopEntity }]);
   await idle();
   host.clearLog();
   return host;

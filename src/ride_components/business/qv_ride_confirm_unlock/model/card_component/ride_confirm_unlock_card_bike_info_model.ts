@@ -5,6 +5,7 @@ import type {
   RideDynamicPromotedDesc,
   UnLockConfirmDetailEntity,
 } from "@ride_components/azu_ride_engine";
+import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
 import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
@@ -18,7 +19,6 @@ import { RideConfirmUnlockCardUbt } from "../../ubt/ride_confirm_unlock_card_ubt
 import { RideConfirmUnlockUbt } from "../../ubt/ride_confirm_unlock_ubt";
 import { afterNextFrame } from "../../utils/after_next_frame";
 import type { RideConfirmUnlockModel } from "../ride_confirm_unlock_model";
-import { vehiclePagePop } from "./vehicle_page_pop";
 
 export const FREE_TAB = "4";
 export const UNIT_FROM = "元起";
@@ -120,7 +120,8 @@ export class RideConfirmUnlockCardBikeInfoModel extends RideConfirmUnlockBaseTab
     }
     const model = this.confirmUnlockModel;
     const params = this.businessType !== 0 ? model.mopedParams : model.bikeParams;
-    vehiclePagePop.request({
+    // Unforced: an answer already held for this vehicle and scene is kept. It never rejects.
+    void RideCloudBikeUtils.bikeVehicleExtendRequest({
       pageScene: "1",
       rideGuid: model.getRideGuid(),
       commandNo: params?.bikeNo ?? "",

@@ -1,3 +1,4 @@
+import { CHECK_INSURE_NO_DATA } from "@host/fixtures/ride_page_pop";
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
@@ -6,6 +7,7 @@ import {
   RideConfirmUnlockMopedParams,
   UnLockConfirmDetailEntity,
 } from "@ride_components/azu_ride_engine";
+import { PAGE_POP_API, RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
 import { PageContextContext } from "@ride_platform/page_frame";
 import { fillRidePorts, type RidePorts } from "@ride_platform/ports";
 import { act, fireEvent, render, screen } from "@testing-library/react";
@@ -18,7 +20,6 @@ import {
   RideConfirmUnlockTabChangeEvent,
   UnLockConfirmDetailEntityEvent,
 } from "../../event/ride_confirm_unlock_events";
-import { vehiclePagePop } from "../../model/card_component/vehicle_page_pop";
 import { RideConfirmUnlockModel } from "../../model/ride_confirm_unlock_model";
 import { lastPost, startSectionsHost } from "../../sections_test_support";
 import { RideConfirmUnlockCardNewBikeInfoVM } from "./ride_confirm_unlock_card_new_bike_info_vm";
@@ -153,7 +154,7 @@ describe("range", () => {
 
 describe("data and taps", () => {
   it("asks the vehicle page pop-up, unforced, on new data", async () => {
-    const request = vi.spyOn(vehiclePagePop, "request");
+    const request = vi.spyOn(RideCloudBikeUtils, "bikeVehicleExtendRequest");
     await card(1, "2", { bikeCardInfo: bikeCard, ridePriceInfo: price });
     await act(() => idle());
     expect(request).toHaveBeenCalledWith({
@@ -163,6 +164,14 @@ describe("data and taps", () => {
       bikeShowNo: "100",
       bizType: "1",
       forceRefresh: false,
+    });
+    // The request reaches the server with the vehicle's command number.
+    expect(lastPost(host, PAGE_POP_API)).toMatchObject({
+      pageScene: "1",
+      rideGuid: "R2",
+      commandNo: "M200",
+      bikeShowNo: "M200",
+      bizType: "1",
     });
   });
 
@@ -266,6 +275,8 @@ describe("data and taps", () => {
   it("the rolling price rolls once per process until a page is destroyed", async () => {
     // The roll's steps wait, so a rolling view keeps showing where it starts.
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    // The page pop-up request each card sends answers at once, with nothing to show.
+    host.serverReply(PAGE_POP_API, CHECK_INSURE_NO_DATA);
     const rolling = { ...price, dynamicPromotedPrice: "1.0" };
     const first = await card(0, "1", { bikeCardInfo: bikeCard, ridePriceInfo: rolling });
     expect(document.querySelector("[data-rolling-text]")?.textContent).toBe("1.5");
