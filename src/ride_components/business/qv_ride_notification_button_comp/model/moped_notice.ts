@@ -1,9 +1,11 @@
 import { preferences } from "@platform/preferences";
 import { currentEngine } from "@ride_components/azu_ride_engine";
 import type { RideMopedNotificationEntity } from "@ride_components/business/qv_ride_riding";
+import { QVRideBluetoothUtils } from "@ride_platform/bridge_services";
 import { RideMainFlowInfoService } from "@ride_platform/utils";
 import { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
-import type { NotificationRideIds } from "../ubt/ride_notification_ubt";
+import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
+import { type NotificationRideIds, RideNotificationUbt } from "../ubt/ride_notification_ubt";
 
 export const TEMPORARY_LOCK_TEXT = "已临时锁车，持续计费中";
 export const POWER_RESUMED_TEXT = "已恢复供电，请在「倒计时」内骑回运营区";
@@ -125,4 +127,43 @@ export async function outAreaDialogSuppressed(code: number, rideGuid: string | n
   if (shown.includes(code)) return true;
   if (rideGuid === null) return false;
   return (await preferences().getString(highValueNotifyKey(rideGuid))) !== null;
+}
+
+/** The riding moped's break-power status as the engine holds it now (-1 when unknown). */
+export function currentBreakPowerStatus(): number {
+  return currentEngine()?.dataManager?.getRidingDetail()?.breakPowerStatus ?? -1;
+}
+
+/**
+ * Asks the server for the riding moped's notice. Undefined when there is no ride with a bike yet,
+ * or when a notice is already loaded and the break-power status has not moved (unless forced).
+ */
+export async function askMopedRideNotice(
+  loaded: { tipLoaded: boolean; lastBreakPowerStatus: number },
+  force: boolean,
+): Promise<{ rideGuid: string | null; reply: RideMopedNotificationEntity | null } | undefined> {
+  const detail = currentEngine()?.dataManager?.getRidingDetail() ?? null;
+  const bikeNo = detail?.bikeInfo?.bikeNo;
+  if (!detail || !bikeNo) return undefined;
+  const breakPowerStatus = detail.breakPowerStatus ?? -1;
+  if (loaded.tipLoaded && breakPowerStatus === loaded.lastBreakPowerStatus && !force) return undefined;
+  const params: Record<string, unknown> = {
+    bikeNo,
+    rideGuid: detail.rideInfo?.rideGuid ?? null,
+    ridePrice: detail.rideInfo?.ridePrice ?? null,
+    scene: 3,
+  };
+  params.openBluetooth = (await QVRideBluetoothUtils.checkBluetoothState()) === 2;
+  const reply = await RideNotificationButtonApi.getMopedRideNotify(params);
+  return { rideGuid: detail.rideInfo?.rideGuid || null, reply };
+}
+
+/** Tracks the growth task a moped notice carries, if any. */
+export function exposeMopedGrowingTask(reply: RideMopedNotificationEntity): void {
+  if (!reply.growingTaskGroupId) return;
+  RideNotificationUbt.exposeGrowingTask("evBike", "evbike_riding_bike", {
+    strategyId: reply.growingStrategyId,
+    groupId: reply.growingTaskGroupId,
+    status: String(reply.growingActivityStatus ?? 0),
+  });
 }

@@ -36,7 +36,10 @@ import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
 import { type NotificationRideIds, RideNotificationUbt } from "../ubt/ride_notification_ubt";
 import { toColor } from "./color_extension";
 import {
+  askMopedRideNotice,
   convertMopedNotice,
+  currentBreakPowerStatus,
+  exposeMopedGrowingTask,
   highValueNotifyKey,
   mopedNoticeTracking,
   notificationRideIds,
@@ -550,19 +553,9 @@ export class RideNotificationButtonModel extends RideHomeBaseModel {
         this.setMopedRideNotifyInfoRefreshTimer();
         return;
       }
-      const detail = currentEngine()?.dataManager?.getRidingDetail() ?? null;
-      const bikeNo = detail?.bikeInfo?.bikeNo;
-      if (!detail || !bikeNo) return;
-      const breakPowerStatus = detail.breakPowerStatus ?? -1;
-      if (this.tipLoaded && breakPowerStatus === this.lastBreakPowerStatus && !force) return;
-      const params: Record<string, unknown> = {
-        bikeNo,
-        rideGuid: detail.rideInfo?.rideGuid ?? null,
-        ridePrice: detail.rideInfo?.ridePrice ?? null,
-        scene: 3,
-      };
-      params.openBluetooth = (await QVRideBluetoothUtils.checkBluetoothState()) === 2;
-      const reply = await RideNotificationButtonApi.getMopedRideNotify(params);
+      const asked = await askMopedRideNotice(this, force);
+      if (!asked) return;
+      const { reply } = asked;
       if (!this.claim(ticket)) return;
       this.mopedNoticeReply = reply;
       if (!reply) {
@@ -580,16 +573,10 @@ export class RideNotificationButtonModel extends RideHomeBaseModel {
         void this.askOutAreaDialog(code);
       }
       this.tipLoaded = true;
-      this.lastBreakPowerStatus = currentEngine()?.dataManager?.getRidingDetail()?.breakPowerStatus ?? -1;
+      this.lastBreakPowerStatus = currentBreakPowerStatus();
       this.currentTip = this.serverTip;
       this.shownMopedNotice = reply;
-      if (reply.growingTaskGroupId) {
-        RideNotificationUbt.exposeGrowingTask("evBike", "evbike_riding_bike", {
-          strategyId: reply.growingStrategyId,
-          groupId: reply.growingTaskGroupId,
-          status: String(reply.growingActivityStatus ?? 0),
-        });
-      }
+      exposeMopedGrowingTask(reply);
       this.setMopedRideNotifyInfoRefreshTimer();
       await this._trackNotify();
     } catch (error) {

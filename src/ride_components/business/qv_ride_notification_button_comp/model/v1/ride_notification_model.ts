@@ -28,7 +28,10 @@ import { RideNotificationButtonApi } from "../../api/ride_notification_button_ap
 import { RideNotificationUbt } from "../../ubt/ride_notification_ubt";
 import { toColor } from "../color_extension";
 import {
+  askMopedRideNotice,
   convertMopedNotice,
+  currentBreakPowerStatus,
+  exposeMopedGrowingTask,
   highValueNotifyKey,
   mopedNoticeTracking,
   notificationRideIds,
@@ -661,19 +664,9 @@ export class RideNotificationModel extends RideHomeBaseModel {
           await this.showBuiltIn(RideNotificationTipEntity.noLocationNotification(), null);
         return;
       }
-      const detail = currentEngine()?.dataManager?.getRidingDetail() ?? null;
-      const bikeNo = detail?.bikeInfo?.bikeNo;
-      if (!detail || !bikeNo) return;
-      const breakPowerStatus = detail.breakPowerStatus ?? -1;
-      if (this.tipLoaded && breakPowerStatus === this.lastBreakPowerStatus && !force) return;
-      const params: Record<string, unknown> = {
-        bikeNo,
-        rideGuid: detail.rideInfo?.rideGuid ?? null,
-        ridePrice: detail.rideInfo?.ridePrice ?? null,
-        scene: 3,
-      };
-      params.openBluetooth = (await QVRideBluetoothUtils.checkBluetoothState()) === 2;
-      const reply = await RideNotificationButtonApi.getMopedRideNotify(params);
+      const asked = await askMopedRideNotice(this, force);
+      if (!asked) return;
+      const { reply } = asked;
       if (!this.claim(ticket)) return;
       this.mopedNoticeReply = reply;
       if (!reply) {
@@ -688,21 +681,14 @@ export class RideNotificationModel extends RideHomeBaseModel {
         this.pendingSuperDialog = true;
         if (this.isResumed) this.showSuperDialog();
       } else if (code !== null && OUT_AREA_CODES.has(code)) {
-        const guid = detail.rideInfo?.rideGuid || null;
-        void outAreaDialogSuppressed(code, guid).then((suppressed) => {
+        void outAreaDialogSuppressed(code, asked.rideGuid).then((suppressed) => {
           if (!suppressed) return this.showOutAreaDialog(code);
         });
       }
-      this.lastBreakPowerStatus = currentEngine()?.dataManager?.getRidingDetail()?.breakPowerStatus ?? -1;
+      this.lastBreakPowerStatus = currentBreakPowerStatus();
       this.currentTip = this.serverTip;
       this.shownMopedNotice = reply;
-      if (reply.growingTaskGroupId) {
-        RideNotificationUbt.exposeGrowingTask("evBike", "evbike_riding_bike", {
-          strategyId: reply.growingStrategyId,
-          groupId: reply.growingTaskGroupId,
-          status: String(reply.growingActivityStatus ?? 0),
-        });
-      }
+      exposeMopedGrowingTask(reply);
       await this._trackNotify();
     } catch (error) {
       QVSafeLogUtil.d(`moped notice request ended: ${String(error)}`);
