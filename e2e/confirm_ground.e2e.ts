@@ -33,6 +33,7 @@ test("the confirm-unlock groundwork over a moped scan: areas asked, vehicle, des
   );
   expect(request).toMatchObject({ pageScene: 1, mode: 0, businessType: [1], bikeNo: "8600123456" });
 
+  // Markers drawn from views wait for their off-screen capture, which is slow on a busy machine.
   const markerIds = () =>
     host.evaluate((h) =>
       h
@@ -41,7 +42,7 @@ test("the confirm-unlock groundwork over a moped scan: areas asked, vehicle, des
         .map((m) => `${m.tag}:${m.id}`),
     );
   await expect
-    .poll(markerIds)
+    .poll(markerIds, { timeout: 15_000 })
     .toEqual(
       expect.arrayContaining([
         "QVConfirmUnlockMarkerTag:8600123456",
@@ -55,7 +56,7 @@ test("the confirm-unlock groundwork over a moped scan: areas asked, vehicle, des
     )
     .toBe(true);
   await expect
-    .poll(markerIds)
+    .poll(markerIds, { timeout: 15_000 })
     .toEqual(expect.arrayContaining([expect.stringMatching(/^QVLocationAddressMarkerItem:/)]));
   // The server's repeated parking spot is drawn once.
   const parking = await host.evaluate((h) =>

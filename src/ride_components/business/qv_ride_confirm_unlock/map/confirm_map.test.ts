@@ -148,6 +148,24 @@ describe("the confirm-unlock map layer", () => {
     });
   });
 
+  it("an answer that came before the map loaded is drawn once the map is there", async () => {
+    answer({ bikeInfo: BIKE, predictedDestination: DEST, interveneNotify: NOTICE });
+    const page = confirmPage();
+    const execute = new RideMapExecuteModel(page.context, page.binder, 1);
+    const model = new RideConfirmUnlockMapModel("M1", execute, 1, page.context, page.binder);
+    await model.requestAreaInfo();
+    await idle();
+    await flush();
+    const map = recordingMap();
+    execute.coverApi.setMapApi(map.api);
+    model.drawAnswerOnMap();
+    await idle();
+    await flush();
+    expect(marker(map, "M1")).toBeDefined();
+    expect(marker(map, PREDICT_MARKER_ID)).toBeDefined();
+    expect(marker(map, ADDRESS_MARKER_ID)).toBeDefined();
+  });
+
   it("draws the destination with style 4 and its address label from the host", async () => {
     const { map } = await layer(1, { bikeInfo: BIKE, predictedDestination: DEST, interveneNotify: NOTICE });
     expect(params(marker(map, PREDICT_MARKER_ID))).toMatchObject({

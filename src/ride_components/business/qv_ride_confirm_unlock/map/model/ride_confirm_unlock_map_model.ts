@@ -158,6 +158,20 @@ export class RideConfirmUnlockMapModel extends RideMapBaseOperaModel<RideSingleB
     );
   }
 
+  /** The layers skip drawing while no map is attached: an answer that came first is drawn now. */
+  drawAnswerOnMap(): void {
+    const answer = this.areaList;
+    if (!answer || this.pageContext === null) return;
+    this.drawServiceAreas(answer);
+    this.drawParkAreas(answer);
+    this.drawBike(
+      hasDestination(answer.predictedDestination),
+      answer.interveneNotify ?? null,
+      answer.bikeInfo ?? null,
+    );
+    void this.drawDestination(answer.predictedDestination ?? null, answer.interveneNotify ?? null);
+  }
+
   drawBike(
     hasPrediction: boolean,
     notify: RideInterveneNotify | null,

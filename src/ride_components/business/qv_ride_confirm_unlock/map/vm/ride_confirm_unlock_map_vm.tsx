@@ -75,6 +75,7 @@ export class RideConfirmUnlockMapVM extends RideConfirmUnlockBaseVM {
       this.after(AREA_REQUEST_DELAY_MS, () => void this.mapModel.requestAreaInfo());
       return;
     }
+    this.mapModel.drawAnswerOnMap();
     this.setCenterPoint();
   }
 
