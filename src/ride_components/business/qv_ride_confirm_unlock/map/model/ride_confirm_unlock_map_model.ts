@@ -132,14 +132,8 @@ export class RideConfirmUnlockMapModel extends RideMapBaseOperaModel<RideSingleB
   private onAreaAnswer(answer: RideAreaList | null): void {
     if (this.pageContext === null) return;
     this.areaList = answer;
-    this.drawServiceAreas(answer);
-    this.drawParkAreas(answer);
-    this.drawBike(
-      hasDestination(answer?.predictedDestination),
-      answer?.interveneNotify ?? null,
-      answer?.bikeInfo ?? null,
-    );
-    void this.drawDestination(answer?.predictedDestination ?? null, answer?.interveneNotify ?? null);
+    if (answer) this.drawAnswerOnMap();
+    else this.bikeInfo = null;
     this.zoomMapAfterAnswer(answer);
     if (answer?.predictedDestination || answer?.interveneNotify)
       void RideConfirmUnlockUbt.azuZoneTipsExpose();
