@@ -1,6 +1,7 @@
 // The confirm-unlock page: its page model, bases and page events, its observer, the card's data feed, the tracking, the map with its saved addresses, the banner and its helpers.
 
 export { RideConfirmUnlockAlertUbt } from "@ride_platform/ports";
+export { RideHomeIPNotificationEvent } from "@ride_platform/utils";
 export { AbPriceInfoRes, PriceRule } from "./api/beans/ab_price_info_res";
 export {
   confirmUnlockCardBeans,
@@ -48,7 +49,6 @@ export {
   UnLockConfirmDetailEntityEvent,
 } from "./event/ride_confirm_unlock_events";
 export { RideConfirmUnlockMarketDataEvent } from "./event/ride_confirm_unlock_market_event";
-export { RideHomeIPNotificationEvent } from "./event/ride_home_ip_notification_event";
 export { QVRideUnlockMapEvent } from "./map/event/qv_ride_unlock_map_event";
 export {
   LOCATION_SEARCH_INFO_KEY,

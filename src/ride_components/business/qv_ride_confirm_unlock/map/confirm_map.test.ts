@@ -14,10 +14,10 @@ import { RideMapStoreDrawEvent } from "@ride_components/business/qv_ride_home_ba
 import { RideMapExecuteModel, RideMapMarkerClickEvent } from "@ride_components/business/qv_ride_map_comp";
 import { IPCarBikeEffectEvent } from "@ride_components/business/qv_ride_riding";
 import { RideMobilePlatformModule } from "@ride_platform/net";
+import { RideHomeIPNotificationEvent } from "@ride_platform/utils";
 import { ImagePreloadUtil } from "@ui_kit/cached_image";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { confirmPage, flush, heard } from "../confirm_test_support";
-import { RideHomeIPNotificationEvent } from "../event/ride_home_ip_notification_event";
 import { confirmUnlockUbtContext } from "../ubt/ride_confirm_unlock_ubt";
 import { QVRideUnlockMapEvent } from "./event/qv_ride_unlock_map_event";
 import { ADDRESS_MARKER_ID, CONFIRM_MARKER_TAG, PREDICT_MARKER_ID } from "./model/qv_confirm_marker_items";

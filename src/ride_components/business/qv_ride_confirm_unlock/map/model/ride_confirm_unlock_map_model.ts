@@ -23,8 +23,12 @@ import { IPCarBikeEffectEvent } from "@ride_components/business/qv_ride_riding";
 import { UriToPageUtil } from "@ride_platform/links";
 import { RideMobileGlobalInfo } from "@ride_platform/net";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
-import { h5WebHost, QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
-import { RideHomeIPNotificationEvent } from "../../event/ride_home_ip_notification_event";
+import {
+  h5WebHost,
+  QVSafeLogUtil,
+  RideHomeIPNotificationEvent,
+  RideMainFlowInfoService,
+} from "@ride_platform/utils";
 import { confirmUnlockUbtContext, RideConfirmUnlockUbt } from "../../ubt/ride_confirm_unlock_ubt";
 import { QVRideUnlockMapEvent } from "../event/qv_ride_unlock_map_event";
 import { QvRideLocationInfoService } from "../location/qv_ride_location_info_service";

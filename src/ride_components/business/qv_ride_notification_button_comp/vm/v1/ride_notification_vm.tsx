@@ -3,7 +3,6 @@ import { isIOS } from "@platform/device_platform";
 import { preferences } from "@platform/preferences";
 import type { StreamSubscription } from "@platform/stream";
 import { DropOffHelmetController } from "@ride_components/azu_ride_engine";
-import { RideHomeIPNotificationEvent } from "@ride_components/business/qv_ride_confirm_unlock";
 import {
   BusinessMode,
   RideHomeBaseVM,
@@ -20,7 +19,12 @@ import { UriToPageUtil } from "@ride_platform/links";
 import { instanceTag, type PageContext, useModel, type ViewContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
-import { NotificationEvent, RidePayUtil, RideUserInfoService } from "@ride_platform/utils";
+import {
+  NotificationEvent,
+  RideHomeIPNotificationEvent,
+  RidePayUtil,
+  RideUserInfoService,
+} from "@ride_platform/utils";
 import { Debounce, TextToast } from "@ui_kit";
 import type { ReactNode } from "react";
 import { RideNotificationButtonApi } from "../../api/ride_notification_button_api";

@@ -1,4 +1,0 @@
-/** Posted by the confirm-unlock map after its area request when the vehicle carries an activity mode. */
-export class RideHomeIPNotificationEvent {
-  constructor(readonly activityMode: number) {}
-}
