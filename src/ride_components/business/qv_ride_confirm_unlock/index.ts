@@ -117,5 +117,19 @@ export { RideConfirmUnlockCardNewMarketVMV3 } from "./vm/v3/qv_ride_confirm_unlo
 export { QVFetchPkgAnimation, TapGuard } from "./widgets/animation/qv_ride_fetch_pkg_anim";
 export { RideConfirmUnlockPriceAdjustWidget } from "./widgets/ride_confirm_unlock_price_adjust_widget";
 export { RideLocationButton } from "./widgets/ride_location_button";
+export {
+  bounceIn,
+  bounceOut,
+  decelerate,
+  FLING_VELOCITY,
+  PanelController,
+  PanelScrollController,
+  PanelState,
+  panelEnumText,
+  SlideDirection,
+  SlidingUpPanel,
+  type SlidingUpPanelProps,
+  SlidingUpPanelState,
+} from "./widgets/sliding_up_panel";
 export { QvConfirmBuyCardV4 } from "./widgets/v4/confirm_buy_card_v4";
 export { QvRideBuyCardSuccessPop } from "./widgets/v4/qv_ride_buy_card_success_pop";
