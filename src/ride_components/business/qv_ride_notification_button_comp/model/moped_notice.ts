@@ -2,6 +2,8 @@ import { preferences } from "@platform/preferences";
 import { currentEngine } from "@ride_components/azu_ride_engine";
 import type { RideMopedNotificationEntity } from "@ride_components/business/qv_ride_riding";
 import { QVRideBluetoothUtils } from "@ride_platform/bridge_services";
+import type { PageContext } from "@ride_platform/page_frame";
+import { ridePorts } from "@ride_platform/ports";
 import { RideMainFlowInfoService } from "@ride_platform/utils";
 import { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
 import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
@@ -165,5 +167,19 @@ export function exposeMopedGrowingTask(reply: RideMopedNotificationEntity): void
     strategyId: reply.growingStrategyId,
     groupId: reply.growingTaskGroupId,
     status: String(reply.growingActivityStatus ?? 0),
+  });
+}
+
+/** The super-zone dialog of a moped notice's pop-up window. */
+export function showSuperZoneDialog(
+  context: PageContext | null,
+  pop: RideMopedNotificationEntity["popWindow"] | null,
+): void {
+  ridePorts.showSuperZoneBleDialog({
+    context,
+    title: pop?.title ?? null,
+    body: pop?.subTitle ?? null,
+    imageUrl: pop?.imageUrl ?? null,
+    buttonText: pop?.button?.[0]?.buttonContent ?? null,
   });
 }

@@ -1,16 +1,12 @@
 import { VindleDefaults, VindlePermission } from "@app/platform";
 import { isIOS } from "@platform/device_platform";
-import { preferences } from "@platform/preferences";
-import { CountTime, currentEngine, RideDataObserver } from "@ride_components/azu_ride_engine";
+import { CountTime, currentEngine } from "@ride_components/azu_ride_engine";
 import {
   BusinessMode,
-  RideHomeBaseModel,
-  type RideHomeEvent,
   RideHomeSkinsEvent,
   RideHomeWyxInfoBean,
 } from "@ride_components/business/qv_ride_home_base";
 import {
-  QVRideRidingUserLocationStatusEvent,
   type RideMopedNotificationEntity,
   RidingNotificationShowEvent,
 } from "@ride_components/business/qv_ride_riding";
@@ -22,7 +18,6 @@ import {
   RideLocationService,
 } from "@ride_platform/bridge_services";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
-import { type MopedOutAreaDialogPort, ridePorts } from "@ride_platform/ports";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 
 const flowInfo = new RideMainFlowInfoService();
@@ -40,23 +35,21 @@ import {
   convertMopedNotice,
   currentBreakPowerStatus,
   exposeMopedGrowingTask,
-  highValueNotifyKey,
   mopedNoticeTracking,
   notificationRideIds,
   outAreaDialogSuppressed,
   safeId as safely,
 } from "./moped_notice";
-import { RideNotificationBean } from "./ride_notification_bean";
 import {
   QVRideHomeUserStateEvent,
   RideNotificationHeightEvent,
   RideNotificationWyxEvent,
 } from "./ride_notification_events";
+import { RideNotificationLineBase } from "./ride_notification_line_base";
 
 type Tip = RideNotificationTipEntity;
 
 export const ACCOUNT_ABNORMAL_TOAST = "账户异常，暂无法用车";
-export const RIDING_DATA_NOTIFY_KEY = "riding_data_notify";
 export const FATIGUE_DELAY_MS = 5000;
 export const SKINS_REDRAW_DELAY_MS = 500;
 export const MOPED_REFRESH_SECONDS = 15;
@@ -79,43 +72,20 @@ async function locationAllowed(): Promise<boolean> {
  * server's tip or the moped ride's notice), the scan button's ride status, the tracking and
  * fatigue reports, and where the line is for the notification effect.
  */
-export class RideNotificationButtonModel extends RideHomeBaseModel {
+export class RideNotificationButtonModel extends RideNotificationLineBase {
   static override readonly className: string = "RideNotificationButtonModel";
-  currentTip: Tip | null = null;
-  serverTip: Tip | null = null;
-  tipLoaded = false;
   rideStatus: RideScanButtonEntity | null = null;
-  readonly notificationBean = new RideNotificationBean();
   readonly scanButtonBean = new RideScanButtonBean();
   isShowNotification = false;
-  pageCode = 100;
-  bizTypeCode = "bike";
-  isResumed = false;
-  pendingSuperDialog = false;
   isShowWyxEntry = false;
   abnormalToastShown = false;
-  isFirstResume = true;
-  readonly businessMode: BusinessMode;
-  lastBreakPowerStatus = -1;
-  lastLocationStatus = 0;
   pageId: string | null = null;
-  powerNoticeText = "";
-  shownMopedNotice: RideMopedNotificationEntity | null = null;
   refreshCountdown: CountTime | null = new CountTime({ remaining: 20, initial: 20, stepSeconds: 1 });
   refreshEnabled = false;
   refreshIdle = true;
   skinsData: string | null = null;
-  outAreaDialog: MopedOutAreaDialogPort | null = null;
-  mopedNoticeReply: RideMopedNotificationEntity | null = null;
-  /** The bar view puts the bar's outer box here, so that its place on screen can be found. */
-  readonly notificationKey: { current: Element | null } = { current: null };
 
-  // Every tip query takes a ticket when it starts; an answer applies only when no later query has
-  // applied one, so a slow older answer never replaces a newer tip.
-  private ticketsIssued = 0;
-  private ticketApplied = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private finished = false;
 
   constructor(
     pageContext: PageContext | null,
@@ -124,33 +94,9 @@ export class RideNotificationButtonModel extends RideHomeBaseModel {
     notificationClick: () => void,
     owner: QVBaseModuleBinder,
   ) {
-    super(pageContext, owner);
-    this.businessMode = business;
-    this.homeTabChange(business);
-    const bean = this.notificationBean;
-    bean.content = "通知类消息展示样式，最多文字展示多少";
-    bean.buttonContent = "查看更多";
-    bean.backgroundColor = 0xe66b8db5;
-    bean.notificationClick = notificationClick;
-    bean.scanButtonBean = this.scanButtonBean;
+    super(pageContext, business, notificationClick, owner);
+    this.notificationBean.scanButtonBean = this.scanButtonBean;
     this.scanButtonBean.onTap = scanClick;
-    const dataManager = currentEngine()?.dataManager;
-    if (dataManager) {
-      dataManager.dataSubscribe(
-        RIDING_DATA_NOTIFY_KEY,
-        new RideDataObserver(
-          () => this._dataNotifiSuccess(),
-          null,
-          () => this._reloadrequestMopedRideNotifyInfo(),
-        ),
-      );
-    }
-    this.registerNotify(QVRideRidingUserLocationStatusEvent, (event) => {
-      const changed = event.status !== this.lastLocationStatus;
-      this.tipLoaded = !changed;
-      if (changed && this.businessMode === BusinessMode.moped) void this._requestMopedRideNotifyInfo();
-      this.lastLocationStatus = event.status;
-    });
     this.registerNotify(RideHomeSkinsEvent, (event) => {
       if (!event.skinsData) return;
       this.skinsData = event.skinsData;
@@ -164,22 +110,6 @@ export class RideNotificationButtonModel extends RideHomeBaseModel {
   }
 
   // Business and lifecycle ------------------------------------------------------------------------
-
-  homeTabChange(business: BusinessMode): void {
-    const bike = business === BusinessMode.bike;
-    this.pageCode = bike ? 100 : 200;
-    this.bizTypeCode = bike ? "bike" : "evBike";
-  }
-
-  override refreshData(event: RideHomeEvent): void {
-    this.homeTabChange(event.businessMode);
-    super.refreshData(event);
-  }
-
-  override onResume(): void {
-    if (!this.isFirstResume) this._reloadrequestMopedRideNotifyInfo();
-    this.isFirstResume = false;
-  }
 
   riding(): void {
     if (this.businessMode !== BusinessMode.bike) return;
@@ -339,13 +269,6 @@ export class RideNotificationButtonModel extends RideHomeBaseModel {
     return bean;
   }
 
-  /** True when this query may write the tip: no later query has written one. */
-  private claim(ticket: number): boolean {
-    if (this.finished || ticket < this.ticketApplied) return false;
-    this.ticketApplied = ticket;
-    return true;
-  }
-
   // Fatigue ---------------------------------------------------------------------------------------
 
   // The check reports the tip it was started for, and only while that tip is still on the line.
@@ -355,21 +278,6 @@ export class RideNotificationButtonModel extends RideHomeBaseModel {
       if (this.currentTip !== tip || !this.isShowNotification || code == null) return;
       if (reportable(code)) this.reportFatigue(tip);
     });
-  }
-
-  private reportFatigue(tip: Tip): void {
-    const code = tip.notificationCode;
-    if (code === null) return;
-    ridePorts
-      .updateFairFatigue({
-        popupCode: code,
-        pageCode: this.pageCode,
-        fairType: 2,
-        outBizNo: tip.outBizNo,
-        expireTime: null,
-        eduScene: null,
-      })
-      .catch(() => {});
   }
 
   private later(ms: number, run: () => void): void {
@@ -584,6 +492,10 @@ export class RideNotificationButtonModel extends RideHomeBaseModel {
     }
   }
 
+  protected override outAreaNoIntercept(code: number): boolean {
+    return code === 26;
+  }
+
   _convertMopedNotificationData(notice: RideMopedNotificationEntity): Tip {
     const tip = convertMopedNotice(notice);
     this.serverTip = tip;
@@ -600,42 +512,6 @@ export class RideNotificationButtonModel extends RideHomeBaseModel {
     } catch (error) {
       QVSafeLogUtil.d(`out-of-area dialog ended: ${String(error)}`);
     }
-  }
-
-  async showOutAreaDialog(code: number): Promise<void> {
-    const pop = this.mopedNoticeReply?.popWindow;
-    if (!pop) return;
-    const button = pop.button?.[0] ?? null;
-    const guid = currentEngine()?.dataManager?.getRidingDetail()?.rideInfo?.rideGuid || null;
-    this.outAreaDialog ??= ridePorts.createMopedOutAreaDialog();
-    const shown = await this.outAreaDialog.showDialog({
-      context: this.pageContext,
-      title: pop.title,
-      subTitle: pop.subTitle,
-      imageUrl: pop.imageUrl,
-      buttonContent: button?.buttonContent ?? null,
-      buttonType: button?.buttonType ?? null,
-      callback: (resumed) => {
-        if (resumed) void this._requestMopedRideNotifyInfo({ force: true });
-      },
-      code,
-      noNeedIntercept: code === 26,
-    });
-    // Only a dialog the rider saw suppresses the ride's later out-of-area dialogs.
-    if (shown && code === 12 && guid) await preferences().setString(highValueNotifyKey(guid), "1");
-  }
-
-  showSuperDialog(): void {
-    if (!this.pendingSuperDialog) return;
-    this.pendingSuperDialog = false;
-    const pop = this.mopedNoticeReply?.popWindow ?? null;
-    ridePorts.showSuperZoneBleDialog({
-      context: this.pageContext,
-      title: pop?.title ?? null,
-      body: pop?.subTitle ?? null,
-      imageUrl: pop?.imageUrl ?? null,
-      buttonText: pop?.button?.[0]?.buttonContent ?? null,
-    });
   }
 
   setMopedRideNotifyInfoRefreshTimer(): void {
@@ -660,15 +536,6 @@ export class RideNotificationButtonModel extends RideHomeBaseModel {
       if (state === 0) return;
     }
     this._reloadrequestMopedRideNotifyInfo();
-  }
-
-  _reloadrequestMopedRideNotifyInfo(): void {
-    this.tipLoaded = false;
-    if (this.businessMode === BusinessMode.moped) void this._requestMopedRideNotifyInfo();
-  }
-
-  _dataNotifiSuccess(): void {
-    if (this.businessMode === BusinessMode.moped) void this._requestMopedRideNotifyInfo();
   }
 
   async _trackNotify(): Promise<void> {

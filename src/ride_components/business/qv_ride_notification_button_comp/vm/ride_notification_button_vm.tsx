@@ -28,17 +28,12 @@ import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import type { PageContext, ViewContext } from "@ride_platform/page_frame";
 import { type HomeAlertPort, type HomeWyxPort, ridePorts } from "@ride_platform/ports";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
-import {
-  QVSafeLogUtil,
-  RideMainFlowInfoService,
-  RidePayUtil,
-  RideUserInfoService,
-} from "@ride_platform/utils";
+import { QVSafeLogUtil, RideMainFlowInfoService, RideUserInfoService } from "@ride_platform/utils";
 import { TextToast } from "@ui_kit";
 import type { ReactNode } from "react";
-import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
 import { RideNotificationButtonModel } from "../model/ride_notification_button_model";
 import { RideNotificationButtonUi } from "../widget/ride_notification_button_ui";
+import { runSharedNoticeTap } from "./shared_notice_tap";
 import { FIRST_LOAD_DELAY_MS, FIRST_LOAD_FLAG_KEY } from "./v1/ride_notification_vm";
 import { RideNotificationEffectVM } from "./v2/ride_notification_effect_vm";
 
@@ -46,7 +41,6 @@ import { RideNotificationEffectVM } from "./v2/ride_notification_effect_vm";
 export const FIRST_LOAD_MARK = 1024;
 export const SCAN_DEBOUNCE_MS = 500;
 export const REAL_NAME_REVIEW_TOAST = "实名认证审核中，暂无法用车";
-export const POWER_RESUME_FAILED_TOAST = "恢复供电失败，请稍后再试";
 export const LOGIN_PATH = "/user/login";
 export const NET_ERROR_PATH = "/platform/net/error";
 export const DEPOSIT_PATH = "/deposit_pay";
@@ -700,48 +694,23 @@ export class RideNotificationButtonVM extends RideHomeBaseVM<RideNotificationBut
     }
     model.tipLoaded = false;
     const current = model.currentTip;
-    if (code === 1007 || code === 5005) {
-      void ridePorts.updateFairFatigue({
-        popupCode: code,
-        pageCode: model.pageCode,
-        fairType: 2,
-        outBizNo: current?.outBizNo ?? null,
-      });
-    } else if (code === 4100 || code === 4101 || code === 6100 || code === 6101) {
-      if (current?.url) {
-        RidePayUtil.payNoWord(
-          this.businessMode === BusinessMode.bike ? 1 : 2,
-          () => this.reloadNotifiData(),
-          (_code, message) => {
-            const context = this.pageContext.context;
-            if (context) void new TextToast(context, message ?? "").show();
-            this.reloadNotifiData();
-          },
-        );
-      }
-      return;
-    } else if (moped && current?.styleType === 5 && code !== 22) {
-      const answer = await RideNotificationButtonApi.powerResume();
-      if (!answer || this.destroyed) return;
-      if (answer.result === 1) {
+    const done = await runSharedNoticeTap({
+      code,
+      moped,
+      tip: current,
+      popWindow: tip?.mopedNotice?.popWindow ?? null,
+      pageCode: model.pageCode,
+      pageContext: this.pageContext,
+      toast: (text) => {
         const context = this.pageContext.context;
-        if (context) void new TextToast(context, POWER_RESUME_FAILED_TOAST).show();
-        return;
-      }
-      model.hideNotification();
-      this.getNotifyData();
-      return;
-    } else if (moped && code === 23) {
-      const pop = tip?.mopedNotice?.popWindow ?? null;
-      ridePorts.showSuperZoneBleDialog({
-        context: this.pageContext,
-        title: pop?.title ?? null,
-        body: pop?.subTitle ?? null,
-        imageUrl: pop?.imageUrl ?? null,
-        buttonText: pop?.button?.[0]?.buttonContent ?? null,
-      });
-      return;
-    }
+        if (context) void new TextToast(context, text ?? "").show();
+      },
+      reload: () => this.reloadNotifiData(),
+      refetch: () => this.getNotifyData(),
+      hideNotification: () => model.hideNotification(),
+      live: () => !this.destroyed,
+    });
+    if (done) return;
     // The link step.
     if (current?.url !== null && current?.url !== undefined && this.context) {
       UriToPageUtil.goToNext(this.pageContext, current.url);

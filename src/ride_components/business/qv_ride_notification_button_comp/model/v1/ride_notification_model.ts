@@ -1,16 +1,5 @@
 import { VindlePermission } from "@app/platform";
-import { preferences } from "@platform/preferences";
-import { currentEngine, RideDataObserver } from "@ride_components/azu_ride_engine";
-import {
-  BusinessMode,
-  RideHomeBaseModel,
-  type RideHomeEvent,
-  RideHomeSkinsEvent,
-} from "@ride_components/business/qv_ride_home_base";
-import {
-  QVRideRidingUserLocationStatusEvent,
-  type RideMopedNotificationEntity,
-} from "@ride_components/business/qv_ride_riding";
+import { BusinessMode, RideHomeSkinsEvent } from "@ride_components/business/qv_ride_home_base";
 import {
   ConnectivityResult,
   LocationServiceResult,
@@ -19,7 +8,6 @@ import {
   RideLocationService,
 } from "@ride_platform/bridge_services";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
-import { type MopedOutAreaDialogPort, ridePorts } from "@ride_platform/ports";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 import { screenSize } from "@ui_kit";
 import { RideNotificationTipEntity } from "../../api/beans/ride_notification_tip_entity";
@@ -32,14 +20,13 @@ import {
   convertMopedNotice,
   currentBreakPowerStatus,
   exposeMopedGrowingTask,
-  highValueNotifyKey,
   mopedNoticeTracking,
   notificationRideIds,
   outAreaDialogSuppressed,
   safeId,
 } from "../moped_notice";
-import { RideNotificationBean } from "../ride_notification_bean";
 import { RideNotificationHeightEvent } from "../ride_notification_events";
+import { RideNotificationLineBase } from "../ride_notification_line_base";
 import { type ImageSize, loadImageSize } from "./image_size_loader";
 import { RideNotificationNotifyModel } from "./ride_notification_notify_model";
 
@@ -83,36 +70,14 @@ function once(run: () => void): () => void {
  * four display styles (text, large image, IP image, emotional), the display state it posts for
  * the card, the fatigue and tracking reports, and the moped ride's notices.
  */
-export class RideNotificationModel extends RideHomeBaseModel {
+export class RideNotificationModel extends RideNotificationLineBase {
   static override readonly className: string = "RideNotificationModel";
-  currentTip: Tip | null = null;
-  serverTip: Tip | null = null;
-  tipLoaded = false;
-  readonly notificationBean = new RideNotificationBean();
-  pageCode = 100;
   isImageLayout = false;
   isUseNewStyle = false;
   dynamicImagePlayed = false;
   isIpStyle = false;
   isLargeImageStyle = false;
-  bizTypeCode = "bike";
-  isResumed = false;
   readonly notifyModel = new RideNotificationNotifyModel();
-  pendingSuperDialog = false;
-  isFirstResume = true;
-  readonly businessMode: BusinessMode;
-  lastBreakPowerStatus = -1;
-  lastLocationStatus = 0;
-  powerNoticeText = "";
-  shownMopedNotice: RideMopedNotificationEntity | null = null;
-  outAreaDialog: MopedOutAreaDialogPort | null = null;
-  mopedNoticeReply: RideMopedNotificationEntity | null = null;
-  readonly notificationKey: { current: Element | null } = { current: null };
-
-  // As on the bar: a query applies its answer only when no later query has applied one.
-  private ticketsIssued = 0;
-  private ticketApplied = 0;
-  private finished = false;
 
   constructor(
     pageContext: PageContext | null,
@@ -120,48 +85,14 @@ export class RideNotificationModel extends RideHomeBaseModel {
     notificationClick: () => void,
     owner: QVBaseModuleBinder,
   ) {
-    super(pageContext, owner);
-    this.businessMode = business;
-    this.homeTabChange(business);
-    const bean = this.notificationBean;
-    bean.content = "通知类消息展示样式，最多文字展示多少";
-    bean.buttonContent = "查看更多";
-    bean.backgroundColor = 0xe66b8db5;
-    bean.notificationClick = notificationClick;
-    const dataManager = currentEngine()?.dataManager;
-    if (dataManager) {
-      dataManager.dataSubscribe(
-        "riding_data_notify",
-        new RideDataObserver(
-          () => this._dataNotifiSuccess(),
-          null,
-          () => this._reloadrequestMopedRideNotifyInfo(),
-        ),
-      );
-    }
-    this.registerNotify(QVRideRidingUserLocationStatusEvent, (event) => {
-      const changed = event.status !== this.lastLocationStatus;
-      this.tipLoaded = !changed;
-      if (changed && this.businessMode === BusinessMode.moped) void this._requestMopedRideNotifyInfo();
-      this.lastLocationStatus = event.status;
-    });
+    super(pageContext, business, notificationClick, owner);
     this.registerNotify(RideHomeSkinsEvent, (event) => {
       if (event.skinsData) setTimeout(() => this.notifyListeners(), 500);
     });
   }
 
-  private get moped(): boolean {
-    return this.businessMode === BusinessMode.moped;
-  }
-
   private get pageId(): string {
     return this.moped ? "evbike_confirmunlock" : "bike.open.confirm";
-  }
-
-  homeTabChange(business: BusinessMode): void {
-    const bike = business === BusinessMode.bike;
-    this.pageCode = bike ? 100 : 200;
-    this.bizTypeCode = bike ? "bike" : "evBike";
   }
 
   confirmUnlock(): void {
@@ -170,25 +101,9 @@ export class RideNotificationModel extends RideHomeBaseModel {
     this.bizTypeCode = bike ? "bike" : "evBike";
   }
 
-  override refreshData(event: RideHomeEvent): void {
-    this.homeTabChange(event.businessMode);
-    super.refreshData(event);
-  }
-
-  override onResume(): void {
-    if (!this.isFirstResume) this._reloadrequestMopedRideNotifyInfo();
-    this.isFirstResume = false;
-  }
-
   /** Nothing of this model outlives the page: late answers, images and delays are dropped. */
   onPageFinish(): void {
     this.finished = true;
-  }
-
-  private claim(ticket: number): boolean {
-    if (this.finished || ticket < this.ticketApplied) return false;
-    this.ticketApplied = ticket;
-    return true;
   }
 
   // Tip query -------------------------------------------------------------------------------------
@@ -265,21 +180,6 @@ export class RideNotificationModel extends RideHomeBaseModel {
     } else if (code != null && IMMEDIATE_FATIGUE.has(code)) {
       this.reportFatigue(tip);
     }
-  }
-
-  private reportFatigue(tip: Tip): void {
-    const code = tip.notificationCode;
-    if (code === null) return;
-    ridePorts
-      .updateFairFatigue({
-        popupCode: code,
-        pageCode: this.pageCode,
-        fairType: 2,
-        outBizNo: tip.outBizNo,
-        expireTime: null,
-        eduScene: null,
-      })
-      .catch(() => {});
   }
 
   // Exposure --------------------------------------------------------------------------------------
@@ -641,15 +541,6 @@ export class RideNotificationModel extends RideHomeBaseModel {
 
   // Moped notices ---------------------------------------------------------------------------------
 
-  _dataNotifiSuccess(): void {
-    if (this.moped) void this._requestMopedRideNotifyInfo();
-  }
-
-  _reloadrequestMopedRideNotifyInfo(): void {
-    this.tipLoaded = false;
-    if (this.moped) void this._requestMopedRideNotifyInfo();
-  }
-
   async _requestMopedRideNotifyInfo(options: { force?: boolean } = {}): Promise<void> {
     const force = options.force === true;
     const ticket = ++this.ticketsIssued;
@@ -699,39 +590,5 @@ export class RideNotificationModel extends RideHomeBaseModel {
     const tracked = mopedNoticeTracking(this.mopedNoticeReply);
     if (tracked.powerNoticeText !== null) this.powerNoticeText = tracked.powerNoticeText;
     await this._exposeNotify(tracked.link, tracked.code, null, tracked.remind);
-  }
-
-  async showOutAreaDialog(code: number): Promise<void> {
-    const pop = this.mopedNoticeReply?.popWindow;
-    if (!pop) return;
-    const button = pop.button?.[0] ?? null;
-    const guid = currentEngine()?.dataManager?.getRidingDetail()?.rideInfo?.rideGuid || null;
-    this.outAreaDialog ??= ridePorts.createMopedOutAreaDialog();
-    const shown = await this.outAreaDialog.showDialog({
-      context: this.pageContext,
-      title: pop.title,
-      subTitle: pop.subTitle,
-      imageUrl: pop.imageUrl,
-      buttonContent: button?.buttonContent ?? null,
-      buttonType: button?.buttonType ?? null,
-      callback: (resumed) => {
-        if (resumed) void this._requestMopedRideNotifyInfo({ force: true });
-      },
-      code,
-    });
-    if (shown && code === 12 && guid) await preferences().setString(highValueNotifyKey(guid), "1");
-  }
-
-  showSuperDialog(): void {
-    if (!this.pendingSuperDialog) return;
-    this.pendingSuperDialog = false;
-    const pop = this.mopedNoticeReply?.popWindow ?? null;
-    ridePorts.showSuperZoneBleDialog({
-      context: this.pageContext,
-      title: pop?.title ?? null,
-      body: pop?.subTitle ?? null,
-      imageUrl: pop?.imageUrl ?? null,
-      buttonText: pop?.button?.[0]?.buttonContent ?? null,
-    });
   }
 }

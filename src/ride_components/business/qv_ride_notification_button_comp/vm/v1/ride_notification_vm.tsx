@@ -19,23 +19,17 @@ import { UriToPageUtil } from "@ride_platform/links";
 import { instanceTag, type PageContext, useModel, type ViewContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
-import {
-  NotificationEvent,
-  RideHomeIPNotificationEvent,
-  RidePayUtil,
-  RideUserInfoService,
-} from "@ride_platform/utils";
+import { NotificationEvent, RideHomeIPNotificationEvent, RideUserInfoService } from "@ride_platform/utils";
 import { Debounce, TextToast } from "@ui_kit";
 import type { ReactNode } from "react";
-import { RideNotificationButtonApi } from "../../api/ride_notification_button_api";
 import { notificationRideIds } from "../../model/moped_notice";
-import { POWER_RESUME_FAILED_TEXT } from "../../model/neighbour_fills";
 import {
   IP_IMAGE_CODES,
   LARGE_IMAGE_CODES,
   RideNotificationModel,
 } from "../../model/v1/ride_notification_model";
 import { RideNotificationNew } from "../../widget/v1/ride_notification_new";
+import { runSharedNoticeTap } from "../shared_notice_tap";
 import { RideNotificationEffectVM } from "../v2/ride_notification_effect_vm";
 
 export const FIRST_LOAD_FLAG_KEY = "com.qv.azu.LOAD_NOTIFICATION_FISRT_FLAG";
@@ -392,48 +386,22 @@ export class RideNotificationVM extends RideHomeBaseVM<RideNotificationModel> {
     }
     model.tipLoaded = false;
     const url = shown?.url ?? null;
-    if (code === 1007 || code === 5005) {
-      ridePorts
-        .updateFairFatigue({
-          popupCode: code,
-          pageCode: model.pageCode,
-          fairType: 2,
-          outBizNo: shown?.outBizNo ?? null,
-        })
-        .catch(() => {});
-    } else if (code === 4100 || code === 4101 || code === 6100 || code === 6101) {
-      if (url) {
-        RidePayUtil.payNoWord(
-          moped ? 2 : 1,
-          () => this.reload(),
-          (_code, message) => {
-            if (view) void new TextToast(view, message).show();
-            this.reload();
-          },
-        );
-      }
-      return;
-    } else if (moped && shown?.styleType === 5 && code !== 22) {
-      const answer = await RideNotificationButtonApi.powerResume();
-      if (!answer) return;
-      if (answer.result === 1) {
-        if (view) void new TextToast(view, POWER_RESUME_FAILED_TEXT).show();
-        return;
-      }
-      model.hideNotification();
-      this._getNotifyData();
-      return;
-    } else if (moped && code === 23) {
-      const pop = tapped?.mopedNotice?.popWindow ?? null;
-      ridePorts.showSuperZoneBleDialog({
-        context: this.pageContext,
-        title: pop?.title ?? null,
-        body: pop?.subTitle ?? null,
-        imageUrl: pop?.imageUrl ?? null,
-        buttonText: pop?.button?.[0]?.buttonContent ?? null,
-      });
-      return;
-    }
+    const done = await runSharedNoticeTap({
+      code,
+      moped,
+      tip: shown,
+      popWindow: tapped?.mopedNotice?.popWindow ?? null,
+      pageCode: model.pageCode,
+      pageContext: this.pageContext,
+      toast: (text) => {
+        if (view) void new TextToast(view, text).show();
+      },
+      reload: () => this.reload(),
+      refetch: () => this._getNotifyData(),
+      hideNotification: () => model.hideNotification(),
+      live: () => !this.destroyed,
+    });
+    if (done) return;
     if (url !== null && view && (shownCode === null || !IP_IMAGE_CODES.has(shownCode))) {
       UriToPageUtil.goToNext(this.pageContext, url);
     }

@@ -1,0 +1,171 @@
+import { preferences } from "@platform/preferences";
+import { currentEngine, RideDataObserver } from "@ride_components/azu_ride_engine";
+import {
+  BusinessMode,
+  RideHomeBaseModel,
+  type RideHomeEvent,
+} from "@ride_components/business/qv_ride_home_base";
+import {
+  QVRideRidingUserLocationStatusEvent,
+  type RideMopedNotificationEntity,
+} from "@ride_components/business/qv_ride_riding";
+import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
+import { type MopedOutAreaDialogPort, ridePorts } from "@ride_platform/ports";
+import type { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
+import { highValueNotifyKey, showSuperZoneDialog } from "./moped_notice";
+import { RideNotificationBean } from "./ride_notification_bean";
+
+type Tip = RideNotificationTipEntity;
+
+export const RIDING_DATA_NOTIFY_KEY = "riding_data_notify";
+
+/**
+ * What the home bar and the confirm-unlock line have in common: the tip they hold, the moped
+ * ride's notice and its dialogs, the fatigue report and the rule that a slow older answer never
+ * replaces a newer tip.
+ */
+export abstract class RideNotificationLineBase extends RideHomeBaseModel {
+  static override readonly className: string = "RideNotificationLineBase";
+  currentTip: Tip | null = null;
+  serverTip: Tip | null = null;
+  tipLoaded = false;
+  readonly notificationBean = new RideNotificationBean();
+  pageCode = 100;
+  bizTypeCode = "bike";
+  isResumed = false;
+  pendingSuperDialog = false;
+  isFirstResume = true;
+  readonly businessMode: BusinessMode;
+  lastBreakPowerStatus = -1;
+  lastLocationStatus = 0;
+  powerNoticeText = "";
+  shownMopedNotice: RideMopedNotificationEntity | null = null;
+  outAreaDialog: MopedOutAreaDialogPort | null = null;
+  mopedNoticeReply: RideMopedNotificationEntity | null = null;
+  /** The view puts the line's outer box here, so that its place on screen can be found. */
+  readonly notificationKey: { current: Element | null } = { current: null };
+
+  // Every tip query takes a ticket when it starts; an answer applies only when no later query has
+  // applied one.
+  protected ticketsIssued = 0;
+  private ticketApplied = 0;
+  protected finished = false;
+
+  constructor(
+    pageContext: PageContext | null,
+    business: BusinessMode,
+    notificationClick: () => void,
+    owner: QVBaseModuleBinder,
+  ) {
+    super(pageContext, owner);
+    this.businessMode = business;
+    this.homeTabChange(business);
+    const bean = this.notificationBean;
+    bean.content = "通知类消息展示样式，最多文字展示多少";
+    bean.buttonContent = "查看更多";
+    bean.backgroundColor = 0xe66b8db5;
+    bean.notificationClick = notificationClick;
+    currentEngine()?.dataManager?.dataSubscribe(
+      RIDING_DATA_NOTIFY_KEY,
+      new RideDataObserver(
+        () => this._dataNotifiSuccess(),
+        null,
+        () => this._reloadrequestMopedRideNotifyInfo(),
+      ),
+    );
+    this.registerNotify(QVRideRidingUserLocationStatusEvent, (event) => {
+      const changed = event.status !== this.lastLocationStatus;
+      this.tipLoaded = !changed;
+      if (changed && this.moped) void this._requestMopedRideNotifyInfo();
+      this.lastLocationStatus = event.status;
+    });
+  }
+
+  protected get moped(): boolean {
+    return this.businessMode === BusinessMode.moped;
+  }
+
+  abstract _requestMopedRideNotifyInfo(options?: { force?: boolean }): Promise<void>;
+
+  homeTabChange(business: BusinessMode): void {
+    const bike = business === BusinessMode.bike;
+    this.pageCode = bike ? 100 : 200;
+    this.bizTypeCode = bike ? "bike" : "evBike";
+  }
+
+  override refreshData(event: RideHomeEvent): void {
+    this.homeTabChange(event.businessMode);
+    super.refreshData(event);
+  }
+
+  override onResume(): void {
+    if (!this.isFirstResume) this._reloadrequestMopedRideNotifyInfo();
+    this.isFirstResume = false;
+  }
+
+  /** True when this query may write the tip: no later query has written one. */
+  protected claim(ticket: number): boolean {
+    if (this.finished || ticket < this.ticketApplied) return false;
+    this.ticketApplied = ticket;
+    return true;
+  }
+
+  protected reportFatigue(tip: Tip): void {
+    const code = tip.notificationCode;
+    if (code === null) return;
+    ridePorts
+      .updateFairFatigue({
+        popupCode: code,
+        pageCode: this.pageCode,
+        fairType: 2,
+        outBizNo: tip.outBizNo,
+        expireTime: null,
+        eduScene: null,
+      })
+      .catch(() => {});
+  }
+
+  /** Whether the out-of-area dialog of this code lets the rider past; absent: the dialog decides. */
+  protected outAreaNoIntercept(_code: number): boolean | undefined {
+    return undefined;
+  }
+
+  async showOutAreaDialog(code: number): Promise<void> {
+    const pop = this.mopedNoticeReply?.popWindow;
+    if (!pop) return;
+    const button = pop.button?.[0] ?? null;
+    const guid = currentEngine()?.dataManager?.getRidingDetail()?.rideInfo?.rideGuid || null;
+    this.outAreaDialog ??= ridePorts.createMopedOutAreaDialog();
+    const noNeedIntercept = this.outAreaNoIntercept(code);
+    const shown = await this.outAreaDialog.showDialog({
+      context: this.pageContext,
+      title: pop.title,
+      subTitle: pop.subTitle,
+      imageUrl: pop.imageUrl,
+      buttonContent: button?.buttonContent ?? null,
+      buttonType: button?.buttonType ?? null,
+      callback: (resumed) => {
+        if (resumed) void this._requestMopedRideNotifyInfo({ force: true });
+      },
+      code,
+      ...(noNeedIntercept === undefined ? {} : { noNeedIntercept }),
+    });
+    // Only a dialog the rider saw suppresses the ride's later out-of-area dialogs.
+    if (shown && code === 12 && guid) await preferences().setString(highValueNotifyKey(guid), "1");
+  }
+
+  showSuperDialog(): void {
+    if (!this.pendingSuperDialog) return;
+    this.pendingSuperDialog = false;
+    showSuperZoneDialog(this.pageContext, this.mopedNoticeReply?.popWindow ?? null);
+  }
+
+  _reloadrequestMopedRideNotifyInfo(): void {
+    this.tipLoaded = false;
+    if (this.moped) void this._requestMopedRideNotifyInfo();
+  }
+
+  _dataNotifiSuccess(): void {
+    if (this.moped) void this._requestMopedRideNotifyInfo();
+  }
+}
