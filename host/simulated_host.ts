@@ -81,6 +81,12 @@ export type ServerAnswer = (request: unknown, apiName: string) => unknown;
 export type FailKind = "null" | "error";
 export type HostChange = "log" | "stack" | "state" | "ready";
 
+/** An alert the host draws over the module (its kind) and what the module asked it with. */
+export interface HostAlert {
+  kind: string;
+  params: Record<string, unknown>;
+}
+
 type Override = { kind: "reply"; value: unknown } | { kind: "fail"; fail: FailKind };
 
 const jsonCodec = new JsonMethodCodec();
@@ -120,6 +126,7 @@ export class SimulatedHost {
   readonly state: HostStateHandle;
   private messenger: Messenger;
   private readonly entries: HostLogEntry[] = [];
+  private readonly drawnAlerts: HostAlert[] = [];
   private seq = 0;
   private readonly handlers = new Map<string, MethodHandler>();
   private readonly channels = new Set<string>();
@@ -164,6 +171,18 @@ export class SimulatedHost {
 
   clearLog(): void {
     this.entries.length = 0;
+    this.drawnAlerts.length = 0;
+    this.changed("log");
+  }
+
+  /** The alerts the module had the host draw itself (growth task, red packet), oldest first; `clearLog` forgets them. */
+  get alerts(): readonly HostAlert[] {
+    return this.drawnAlerts;
+  }
+
+  /** A host service draws one of the host's own alerts at the module's request. */
+  showAlert(kind: string, params: Record<string, unknown>): void {
+    this.drawnAlerts.push({ kind, params: structuredClone(params) });
     this.changed("log");
   }
 

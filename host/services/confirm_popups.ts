@@ -34,7 +34,19 @@ defineHostState({
   },
 });
 
+/** The alerts the host draws itself when a pop-up answer asks for them. */
+export const HOST_ALERTS = {
+  "action:/rideComponents/rideGrowTaskShowAlert": "growTask",
+  "action:/rideComponents/rideFallingNewRedPacketShowAlert": "fallingRedPacket",
+} as const;
+
 export function register(host: SimulatedHost): void {
+  for (const [path, kind] of Object.entries(HOST_ALERTS)) {
+    host.action(path, (params) => {
+      host.showAlert(kind, params);
+      return { code: 0, msg: "", data: true };
+    });
+  }
   host.serverScene("user.vusk.queryPopup", (request) =>
     queryPopupAnswer(request, { pageStart: host.state.confirmPopupCode, guide: host.state.confirmGuideCode }),
   );

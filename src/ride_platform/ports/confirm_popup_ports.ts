@@ -4,7 +4,12 @@ import type { TypeKey } from "@platform/bean";
 import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
 import { RideMainFlowInfoService } from "@ride_platform/utils";
-import { AzuButtonGroup, AzuPopupWindow } from "@ui_kit";
+import { AzuButtonGroup, AzuPopupWindow, RidingBottomDialog } from "@ui_kit";
+import { createElement, type ReactNode } from "react";
+import { type GuidanceData, openBeginnerGuidancePage } from "./beginner_guidance_page";
+import { AutoAlertDialogAnimation, UpgradeSheetBody } from "./confirm_popup_views";
+import { fixtureInterstitialAd, type InterstitialAd } from "./interstitial_ad";
+import { passEntryDefaults } from "./pass_entry_ports";
 
 /** What the page-start and pre-fetch queries hand the shared pop-up query. */
 export interface QueryPopupArgs {
@@ -32,7 +37,10 @@ export interface PopupAnswerFields {
   img?: string | null;
   redirectUrl?: string | null;
   outBizNo?: string | null;
-  ext?: { noticeBody?: { announcementType?: number | null } | null } | null;
+  ext?: {
+    noticeBody?: { announcementType?: number | null; startTime?: string | null } | null;
+    twNewUserEdu?: ({ eduScene?: string | number | null } & GuidanceData) | null;
+  } | null;
 }
 
 /** One moped education pop-up as the alert shows it. */
@@ -74,9 +82,10 @@ export interface ConfirmPopupPorts {
   getQueryPopup<T>(args: QueryPopupArgs, bean: TypeKey<T>): Promise<MopedNetResponse<T> | null>;
   /** Accepts an intervention notice (`RideHomeAutoAlertApi.interventionNoticeConfirm`). */
   interventionNoticeConfirm(noticeGuid: string): Promise<MopedNetResponse | null>;
+  /** The full-screen new-user guidance; its last button reports the pop-up's fatigue. */
   gotoBeginnerGuidancePage(
     context: PageContext | null,
-    answer: unknown,
+    answer: PopupAnswerFields,
     pageCode: number,
     businessType: number,
   ): void;
@@ -128,9 +137,58 @@ export interface ConfirmPopupPorts {
   cardUpgradeShowDialog(args: CardUpgradeShowDialogArgs): void;
   /** Dismisses every pop-up these alerts hold. */
   dismissAll(): void;
+  /** Scales a pop-up's content in from 0.1 to full size, linearly over 300 ms (`AutoAlertDialogAnimation`). */
+  autoAlertDialogAnimation(child: ReactNode): ReactNode;
 }
 
-const held = new Map<string, AzuPopupWindow>();
+/** A window the alerts keep: one of a kind at a time. */
+interface HeldWindow {
+  readonly isShown: boolean;
+  dismiss(): void;
+}
+
+const held = new Map<string, HeldWindow>();
+// The interstitial being loaded or shown; while one is held the platform ad asks for no other.
+let heldAd: InterstitialAd | null = null;
+
+/** Platform ad units of the confirm-unlock page (flag non-zero) and the home (flag 0). */
+const platformAdUnit = (businessType: number, flag: number) =>
+  businessType === 1
+    ? "92ac2cc518044fa48443e99cd3bbc025"
+    : flag !== 0
+      ? "77583137c1644821b7074a7406e26563"
+      : "747eba3dbb7e4605b4a4ffeb2879906d";
+
+/** Pending-task ad units: flag 1 is the confirm-unlock page, any other the home. */
+const pendingTaskAdUnit = (businessType: number, flag: number) =>
+  flag === 1
+    ? businessType === 1
+      ? "61eecd9d63374cc28c94a123e7e78253"
+      : "4e886b83cadc4eaf9a7bcc5b5f8e4b3c"
+    : businessType === 1
+      ? "d0dcb80a987249aea9f9eeb1aa21b703"
+      : "7164910e3ffc4d52ae3dc57d4550fcd9";
+
+/** Loads an interstitial and holds it until it closes; `forgetOnFail` drops it when nothing loads. */
+function loadInterstitial(adUnitId: string, forgetOnFail: boolean): void {
+  const ad: InterstitialAd = fixtureInterstitialAd(adUnitId, (event) => {
+    if (event !== "impression" && heldAd === ad) heldAd = null;
+  });
+  heldAd = ad;
+  void ad
+    .load()
+    .catch(() => false)
+    .then((loaded) => {
+      if (!loaded) {
+        if (forgetOnFail && heldAd === ad) heldAd = null;
+        return;
+      }
+      if (heldAd === ad) void ad.show().catch(() => {});
+    });
+}
+
+/** The fixed page of the upgrade sheet's activity rules. */
+export const UPGRADE_ACTIVITY_LINK = "https://m.quorvex.invalid/activity/card-upgrade-rules";
 
 /** One window of a kind at a time; each button closes it before its action. */
 function popup(
@@ -171,10 +229,11 @@ const openLink = (_context: PageContext | null, link: string | null | undefined)
   hostAction("action:/moped/MopedFlutterSkipNativeJump", { url: link });
 };
 
+// The host's red-packet alert tracks the page it opens over: here always the confirm-unlock page.
 const DEPARTMENTS = (businessType: number) =>
-  businessType !== 0
-    ? { department: "moped", pageId: "evbike_confirmunlock", categoryId: "azu" }
-    : { department: "bike", pageId: "bike.open.confirm", categoryId: "azu" };
+  businessType === 1
+    ? { department: "ebike", pageId: "ebike_redEnvelopes", categoryId: "evbike" }
+    : { department: "bike", pageId: "bike_mp_confirmopenlock", categoryId: "bike" };
 
 // Until the home pop-up chain lands, its alerts are these least forms: the texts and buttons the
 // confirm page relies on; the host draws its own alerts.
@@ -209,7 +268,24 @@ export const confirmPopupDefaults: ConfirmPopupPorts = {
     RideMobileNetClient.getInstance().postRequestBike("intervention.notice.confirm", {
       params: { noticeGuid },
     }),
-  gotoBeginnerGuidancePage: () => {},
+  gotoBeginnerGuidancePage(_context, answer, pageCode) {
+    const edu = answer.ext?.twNewUserEdu;
+    if (!edu || (!edu.serviceMode && !edu.returnMode)) return;
+    try {
+      openBeginnerGuidancePage(edu, () => {
+        void passEntryDefaults.updateFairFatigue({
+          popupCode: answer.popupCode ?? 0,
+          pageCode,
+          fairType: 1,
+          outBizNo: answer.outBizNo ?? null,
+          expireTime: answer.ext?.noticeBody?.startTime ?? null,
+          eduScene: edu.eduScene === null || edu.eduScene === undefined ? null : String(edu.eduScene),
+        });
+      });
+    } catch {
+      // The guidance is a courtesy: a page that cannot open leaves the confirm page as it is.
+    }
+  },
   interventionNoticeAlert(context, answer, onReject, onAccept) {
     const buttons: [string, () => void][] =
       answer.ext?.noticeBody?.announcementType === 1
@@ -228,8 +304,14 @@ export const confirmPopupDefaults: ConfirmPopupPorts = {
   },
   taskSystemAlert: (businessType) =>
     hostAction("action:/rideComponents/rideGrowTaskShowAlert", { bussinessType: businessType !== 0 ? 2 : 1 }),
-  platformAdAlert: () => {},
-  taskSystemPendingAlert: () => {},
+  platformAdAlert(businessType, flag) {
+    if (heldAd) return;
+    loadInterstitial(platformAdUnit(businessType, flag), false);
+  },
+  taskSystemPendingAlert(businessType, flag) {
+    heldAd = null;
+    loadInterstitial(pendingTaskAdUnit(businessType, flag), true);
+  },
   fallingNewRedPacketAlert: (businessType) =>
     hostAction("action:/rideComponents/rideFallingNewRedPacketShowAlert", {
       scene: "2",
@@ -275,12 +357,23 @@ export const confirmPopupDefaults: ConfirmPopupPorts = {
       entry.image,
     );
   },
+  // The pay button leaves the sheet open: only a paid upgrade closes it (closeCardUpgradeDialog).
   cardUpgradeDialog(context, cityText, titleLine, onClose, onUpgrade, price) {
-    const limit = `限${cityText}使用`.slice(0, 8);
-    popup("upgrade", context, "骑行卡权益升级", `${titleLine}\n${limit}`, [
-      ["关闭", onClose],
-      [`支付${price}元立即升级`, onUpgrade],
-    ]);
+    if (held.get("upgrade")?.isShown) return;
+    const limit = Array.from(`限${cityText}使用`).slice(0, 8).join("");
+    const sheet = new RidingBottomDialog(context, `支付${price}元立即升级`, {
+      mTitle: "骑行卡权益升级",
+      mContentWidget: createElement(UpgradeSheetBody, {
+        titleLine,
+        limit,
+        onRules: () => openLink(context, UPGRADE_ACTIVITY_LINK),
+      }),
+      firstBtnCallback: onUpgrade,
+      cancelVisible: true,
+      cancelCallback: onClose,
+    });
+    held.set("upgrade", sheet);
+    sheet.show();
   },
   showCardGiftListDialog(context, data, onConfirm, onClose) {
     const body = data.items
@@ -305,10 +398,13 @@ export const confirmPopupDefaults: ConfirmPopupPorts = {
   dismissAll() {
     for (const window of held.values()) window.dismiss();
     held.clear();
+    heldAd = null;
   },
+  autoAlertDialogAnimation: (child) => createElement(AutoAlertDialogAnimation, null, child),
 };
 
 /** Forgets the held windows (tests). */
 export function resetConfirmPopupPortsForTests(): void {
   held.clear();
+  heldAd = null;
 }

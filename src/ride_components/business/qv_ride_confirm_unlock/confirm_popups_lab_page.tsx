@@ -9,7 +9,9 @@ import {
   usePageRoute,
 } from "@ride_platform/page_frame";
 import { useMemo, useState } from "react";
+import { RideConfirmUnlockDynamicReductiontInfo } from "./api/beans/qv_ride_confirm_unlock_dynamic_info";
 import { PriceAdjustEvent } from "./event/price_adjust_event";
+import { RideConfirmUnlockDynamicReductiontInfoEvent } from "./event/ride_confirm_unlock_events";
 import { RideConfirmUnlockModel } from "./model/ride_confirm_unlock_model";
 import { RideConfirmUnlockAlertVM } from "./vm/ride_confirm_unlock_alert_vm";
 
@@ -63,6 +65,12 @@ export function ConfirmPopupsLabPage({ uniqueId }: { uniqueId: string | null }) 
   const { context, vm } = page;
 
   const pageStart = () => void vm.showAutoPopup(context, "scan").then(() => log.add("page start done"));
+  // What the member strip posts when a dynamic promotion was confirmed.
+  const dynamicRedPacket = () =>
+    context.bus.post(
+      RideConfirmUnlockDynamicReductiontInfo.create({ price: "0.5", mainText: null, subtitleText: null }),
+      RideConfirmUnlockDynamicReductiontInfoEvent,
+    );
   const unlockTap = () =>
     void vm
       .unlockAlertCheck(context, () => log.add("unlock resumed"))
@@ -92,6 +100,9 @@ export function ConfirmPopupsLabPage({ uniqueId }: { uniqueId: string | null }) 
         </button>
         <button type="button" style={button} onClick={unlockTap}>
           unlock tap
+        </button>
+        <button type="button" style={button} onClick={dynamicRedPacket}>
+          dynamic red packet
         </button>
         <ul data-testid="confirm-popups-log">
           {log.lines.map((line, index) => (

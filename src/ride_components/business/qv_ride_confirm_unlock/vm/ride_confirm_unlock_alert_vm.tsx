@@ -8,9 +8,9 @@ import { UriToPageUtil } from "@ride_platform/links";
 import type { ModelProvider, PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
+import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil, RideBikeService, RideMainFlowInfoService } from "@ride_platform/utils";
-import { RedButtonWithTimer } from "@ride_platform/views";
-import { AzuPopupWindow, LoadingToast, Toast, type ViewContext } from "@ui_kit";
+import { kitImageUrl, LoadingToast, RidingBottomDialog, Toast, type ViewContext } from "@ui_kit";
 import type { ReactNode } from "react";
 import { GUIDE_POPUP_CODE } from "../api/requests/ride_confirm_pop_api";
 import { RideConfirmUnlockBaseVM } from "../base/ride_confirm_unlock_base_vm";
@@ -19,6 +19,8 @@ import { RideConfirmUnlockDynamicReductiontInfoEvent } from "../event/ride_confi
 import { popupOutBizNo, RideConfirmUnlockAlertModel } from "../model/ride_confirm_unlock_alert_model";
 import type { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
 import { RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
+import { showAutoGainDiscountDialog } from "../widgets/auto_gain_discount_dialog";
+import { showTaskGroupDialog } from "../widgets/task_group_dialog";
 
 export const LOCATION_ALERT_CODE = 99;
 /** The guarded taps of the discount dialogs: a tap exactly this long after the last one is still too early. */
@@ -26,6 +28,9 @@ export const TAP_GUARD_MS = 5000;
 export const ANDROID_PACKAGE_NAME = "com.quorvex.ride";
 export const IOS_BUNDLE_ID = "com.quorvex.ride.ios";
 export const NATIVE_SCAN_LINK = "quorvex://app/moped/scan/code";
+/** The no-usable-card sheet's picture of a pass that cannot be used. */
+export const NO_USABLE_CARD_IMAGE = "/common/2c7e9b4d1a8f4e3b9c6d5a2f1e0b8c7d_card_unusable.png";
+const UPGRADE_BOX = "upgradeCardBox";
 
 const NOTHING = new Set([4101, 6001, 4107, 4108, 4109, 6007, 6008]);
 const ADJUST_NOTICE = new Set([4116, 6013]);
@@ -335,51 +340,41 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
     if (isIOS()) UriToPageUtil.goToNext(null, NATIVE_SCAN_LINK);
   }
 
-  /** The no-usable-card sheet: the answer's title and text, one button that closes it. */
+  /** The no-usable-card sheet: the answer's title and text, a picture, one button that closes it. */
   private showNoUsableCardSheet(
     context: PageContext | null,
     answer: RidePopupBean,
     buttonText: string,
   ): void {
-    let sheet: AzuPopupWindow | null = null;
-    const close = () => sheet?.dismiss();
-    sheet = new AzuPopupWindow(null, answer.title ?? "", {
-      bodyText: answer.subTitle ?? "",
-      bodyWidget: (
-        <button type="button" onClick={close}>
-          {buttonText}
-        </button>
-      ),
+    const sheet: RidingBottomDialog = new RidingBottomDialog(context, buttonText, {
+      mTitle: answer.title ?? "",
+      mContent: answer.subTitle ?? "",
+      mImage: kitImageUrl(NO_USABLE_CARD_IMAGE),
+      mImgScale: 0.336182,
+      firstBtnCallback: () => sheet.dismiss(),
       cancelVisible: true,
-      cancelCallback: close,
+      cancelCallback: () => sheet.dismiss(),
     });
-    sheet.show(context ?? undefined);
+    sheet.show();
   }
 
   /** The task-group dialog: "立即领取" opens the answer's link, the close icon only closes. */
   showTaskDialog(context: PageContext | null, answer: RidePopupBean): void {
     const code = answer.popupCode ?? 0;
-    let dialog: AzuPopupWindow | null = null;
-    const take = () => {
-      track(RideConfirmUnlockAlertUbt.taskGroupAlertConfirmClick(code));
-      dialog?.dismiss();
-      UriToPageUtil.goToNext(context, answer.redirectUrl ?? "");
-    };
-    dialog = new AzuPopupWindow(null, answer.title ?? "", {
-      bodyText: answer.content ?? "",
-      bodyImage: answer.img ?? null,
-      bodyWidget: (
-        <button type="button" onClick={take}>
-          立即领取
-        </button>
-      ),
-      cancelVisible: true,
-      cancelCallback: () => {
+    const dialog = showTaskGroupDialog({
+      title: answer.title ?? "",
+      content: answer.content ?? "",
+      image: nonEmpty(answer.img) ? answer.img : null,
+      onTake: () => {
+        track(RideConfirmUnlockAlertUbt.taskGroupAlertConfirmClick(code));
+        dialog.close();
+        UriToPageUtil.goToNext(context, answer.redirectUrl ?? "");
+      },
+      onClose: () => {
         track(RideConfirmUnlockAlertUbt.taskGroupAlertCloseClick(code));
-        dialog?.dismiss();
+        dialog.close();
       },
     });
-    dialog.show(context ?? undefined);
   }
 
   /** The pass upgrade sheet; counted as shown whenever the upgrade applies, also when data keeps it closed. */
@@ -389,6 +384,18 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
     const sheet = upgradeSheetTexts(dto);
     if (!sheet) return true;
     const bt = this.businessType;
+    const upgradeFields = {
+      upgradePrice: sheet.price,
+      azu_card_id: dto.cardGuid ?? "",
+      upgradeType: "citycard",
+    };
+    const pageId = bt !== 0 ? "evbike_confirmunlock" : "bike.open.confirm";
+    track(
+      MopedUbtDelegate.exposeEventTrack(
+        { moduleId: UPGRADE_BOX, contentId: UPGRADE_BOX, pageId, categoryId: "azu", exposureTimes: "1" },
+        { params: upgradeFields },
+      ),
+    );
     ridePorts.cardUpgradeDialog(
       context,
       sheet.cityText,
@@ -398,6 +405,11 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
         ridePorts.closeCardUpgradeDialog();
       },
       () => {
+        track(
+          MopedUbtDelegate.clickEventTrack(pageId, "azu", UPGRADE_BOX, {
+            params: { buttonCopy: `支付${sheet.price}元立即升级`, ...upgradeFields },
+          }),
+        );
         track(RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code));
         const item = PackageItem.create({
           packageGuid: dto.packageGuid ?? null,
@@ -473,30 +485,23 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
 
   /** The red-packet discount dialog, over the page; its button's timeout makes a guarded close. */
   autoGainDiscountAlert(
-    context: PageContext | null,
+    _context: PageContext | null,
     answer: RidePopupBean | null,
     mainText: string | null | undefined,
     price: string | null | undefined,
     subtitleText: string | null | undefined,
     actions: { onClose: (close: () => void) => void; onConfirm: (close: () => void) => void },
   ): void {
-    let dialog: AzuPopupWindow | null = null;
-    const close = () => dialog?.dismiss();
-    const label = USE_NOW_DISCOUNT.has(answer?.popupCode ?? -1) ? "去使用" : "收下去使用";
-    dialog = new AzuPopupWindow(null, mainText ?? "恭喜您获得立减红包", {
-      bodyWidget: (
-        <DiscountBody
-          price={price ?? ""}
-          subtitle={subtitleText ?? "仅限本次骑行抵扣"}
-          label={label}
-          onConfirm={() => actions.onConfirm(close)}
-          onTimeout={() => this.guarded(close)}
-        />
-      ),
-      cancelVisible: true,
-      cancelCallback: () => actions.onClose(close),
+    const close = () => dialog.close();
+    const dialog = showAutoGainDiscountDialog({
+      mainText: mainText ?? "恭喜您获得立减红包",
+      price: price ?? "",
+      subtitle: subtitleText ?? "仅限本次骑行抵扣",
+      buttonText: USE_NOW_DISCOUNT.has(answer?.popupCode ?? -1) ? "去使用" : "收下去使用",
+      onClose: () => actions.onClose(close),
+      onConfirm: () => actions.onConfirm(close),
+      onTimeout: () => this.guarded(close),
     });
-    dialog.show(context ?? undefined);
   }
 
   /** The unlock-tap checks: true lets the unlock start now; a held unlock resumes through `onContinue`. */
@@ -579,28 +584,6 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
     }
     return false;
   }
-}
-
-function DiscountBody(props: {
-  price: string;
-  subtitle: string;
-  label: string;
-  onConfirm: () => void;
-  onTimeout: () => void;
-}) {
-  return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <div style={{ display: "flex", alignItems: "baseline" }}>
-        <span style={{ fontSize: 55, color: "#ff3b30", fontStyle: "italic", fontWeight: 900, lineHeight: 1 }}>
-          {props.price}
-        </span>
-        <span style={{ fontSize: 18, fontWeight: 600, marginLeft: 4 }}>元</span>
-      </div>
-      <span style={{ fontSize: 14, color: "#879099" }}>{props.subtitle}</span>
-      <div style={{ height: 24 }} />
-      <RedButtonWithTimer text={props.label} count={3} onTap={props.onConfirm} onTimeout={props.onTimeout} />
-    </div>
-  );
 }
 
 /** The device fields of the page-start query, by platform. */

@@ -1,0 +1,140 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { endTestHost, idle, startTestHost } from "@host/testing";
+import { RideMobilePlatformModule } from "@ride_platform/net";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit/adapter";
+import { mountOverlay, pressBack } from "@ui_kit/overlay";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ridePorts } from "./index";
+
+let host: SimulatedHost;
+
+beforeEach(() => {
+  host = startTestHost();
+  RideMobilePlatformModule.onInit();
+  setScreenSizeForTests({ width: 390, height: 844 });
+  mountOverlay();
+});
+afterEach(() => {
+  ridePorts.dismissAll();
+  setScreenSizeForTests(null);
+  endTestHost();
+});
+
+const settle = () => act(() => idle());
+
+describe("alerts the host draws", () => {
+  it.each([
+    [0, { bussinessType: 1 }, { department: "bike", pageId: "bike_mp_confirmopenlock", categoryId: "bike" }],
+    [1, { bussinessType: 2 }, { department: "ebike", pageId: "ebike_redEnvelopes", categoryId: "evbike" }],
+  ])("business %i: the growth task and the red packet are recorded by the host", async (bt, task, packet) => {
+    ridePorts.taskSystemAlert(bt);
+    ridePorts.fallingNewRedPacketAlert(bt, 1);
+    await settle();
+    expect(host.alerts).toEqual([
+      { kind: "growTask", params: task },
+      { kind: "fallingRedPacket", params: { scene: "2", visit: "2", ...packet } },
+    ]);
+    host.clearLog();
+    expect(host.alerts).toEqual([]);
+  });
+});
+
+describe("interstitial ads", () => {
+  const shownAds = () =>
+    [...document.querySelectorAll("[data-interstitial-ad]")].map((e) =>
+      e.getAttribute("data-interstitial-ad"),
+    );
+
+  it("the platform ad shows one ad of its unit and asks for no other while it is held", async () => {
+    ridePorts.platformAdAlert(0, 1);
+    await settle();
+    expect(shownAds()).toEqual(["77583137c1644821b7074a7406e26563"]);
+    ridePorts.platformAdAlert(1, 1);
+    await settle();
+    expect(shownAds()).toHaveLength(1);
+
+    fireEvent.click(screen.getByLabelText("关闭广告"));
+    await waitFor(() => expect(shownAds()).toEqual([]));
+    ridePorts.platformAdAlert(1, 1);
+    await settle();
+    expect(shownAds()).toEqual(["92ac2cc518044fa48443e99cd3bbc025"]);
+  });
+
+  it.each([
+    [0, 1, "4e886b83cadc4eaf9a7bcc5b5f8e4b3c"],
+    [1, 1, "61eecd9d63374cc28c94a123e7e78253"],
+    [1, 0, "d0dcb80a987249aea9f9eeb1aa21b703"],
+  ])(
+    "the pending-task ad of business %i, flag %i shows unit %s even while another is held",
+    async (bt, flag, unit) => {
+      ridePorts.platformAdAlert(0, 1);
+      await settle();
+      ridePorts.taskSystemPendingAlert(bt, flag);
+      await settle();
+      expect(shownAds()).toContain(unit);
+    },
+  );
+});
+
+describe("new-user guidance page", () => {
+  const fatigues = () =>
+    host.log
+      .filter((e) => e.from === "module" && e.path === "action:/network/post")
+      .map((e) => (e.params as { params: Record<string, unknown> }).params)
+      .filter((body) => body.action === "user.vusk.updateFairFatigue");
+
+  const answer = (edu: Record<string, unknown> | null) => ({
+    popupCode: 6000,
+    outBizNo: "biz-6000",
+    ext: { noticeBody: { startTime: "1767000000000" }, twNewUserEdu: edu },
+  });
+  const modes = {
+    eduScene: "2",
+    serviceMode: { content: "扫码开锁", staticImg: "/sample.png" },
+    returnMode: { content: "关锁还车", gifImg: "/animated.gif", buttonContent: "开始骑行" },
+  };
+  const open = async (edu: Record<string, unknown> | null) => {
+    act(() => ridePorts.gotoBeginnerGuidancePage(null, answer(edu), 204, 1));
+    await settle();
+  };
+  const page = () => document.querySelector("[data-beginner-guidance]");
+
+  it("walks both pages; the last button reports the fatigue with the scene and start time, and closes", async () => {
+    await open(modes);
+    expect(screen.getByText("扫码开锁")).toBeTruthy();
+    fireEvent.click(screen.getByLabelText("下一页"));
+    await settle();
+    fireEvent.click(screen.getByText("开始骑行"));
+    await waitFor(() => expect(page()).toBeNull());
+    await settle();
+    expect(fatigues()).toEqual([
+      expect.objectContaining({
+        popupCode: 6000,
+        pageCode: 204,
+        fairType: 1,
+        outBizNo: "biz-6000",
+        expireTime: "1767000000000",
+        eduScene: "2",
+      }),
+    ]);
+  });
+
+  it("the back key leaves without the fatigue", async () => {
+    await open(modes);
+    expect(pressBack()).toBe(true);
+    await waitFor(() => expect(page()).toBeNull());
+    await settle();
+    expect(fatigues()).toEqual([]);
+  });
+
+  it.each([
+    ["no education data", null],
+    ["neither page", { eduScene: "1" }],
+    ["no picture at all", { serviceMode: { content: "a" }, returnMode: { content: "b" } }],
+  ])("%s shows nothing and reports nothing", async (_name, edu) => {
+    await open(edu);
+    await waitFor(() => expect(page()).toBeNull());
+    expect(fatigues()).toEqual([]);
+  });
+});
