@@ -66,3 +66,54 @@ test("with location off the page start shows the location alert and sends no que
   );
   expect(queried).toBe(false);
 });
+
+test("the host records the growth-task alert it draws, and the platform ad shows over the page", async ({
+  page,
+}) => {
+  await openDevPage(page, { page: "dev/confirm_popups" });
+  const frame = moduleFrame(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h) => {
+    h.state.confirmPopupCode = "4104";
+    h.clearLog();
+  });
+  await frame.getByRole("button", { name: "page start" }).click();
+  await expect
+    .poll(() => host.evaluate((h) => h.alerts.map((alert) => [alert.kind, alert.params])))
+    .toEqual([["growTask", { bussinessType: 1 }]]);
+
+  await host.evaluate((h) => {
+    h.state.confirmPopupCode = "4105";
+  });
+  await frame.getByRole("button", { name: "page start" }).click();
+  await expect(frame.getByText("广告 · 骑行好礼")).toBeVisible();
+  await frame.getByRole("button", { name: "关闭广告" }).click();
+  await expect(frame.getByText("广告 · 骑行好礼")).toHaveCount(0);
+});
+
+test("a new-user answer without a link opens the guidance, whose last button reports the fatigue", async ({
+  page,
+}) => {
+  await openDevPage(page, { page: "dev/confirm_popups" });
+  const frame = moduleFrame(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h) => {
+    h.state.confirmPopupCode = "6000";
+    h.clearLog();
+  });
+  await frame.getByRole("button", { name: "page start" }).click();
+  await expect(frame.getByText("扫码即可开锁骑行")).toBeVisible();
+  await frame.getByRole("button", { name: "下一页" }).click();
+  await frame.getByRole("button", { name: "开始骑行" }).click();
+  await expect(frame.getByText("停入停车点，关锁还车")).toHaveCount(0);
+  await expect
+    .poll(() =>
+      host.evaluate((h) =>
+        h.log.some((e) => {
+          const body = (e.params as { params?: { action?: string; popupCode?: number } } | undefined)?.params;
+          return body?.action === "user.vusk.updateFairFatigue" && body.popupCode === 6000;
+        }),
+      ),
+    )
+    .toBe(true);
+});
