@@ -51,6 +51,8 @@ const alertUbt = () => import("./confirm_unlock_alert_ubt").then((m) => m.RideCo
 export interface RidePorts extends HomeMapHelperPorts, PassEntryPorts, ConfirmPopupPorts {
   /** The home map's native jump ("MopedFlutterSkipNativeJump"). */
   homeMapNativeJump(params: Record<string, unknown>): void;
+  /** The home task card's native jump: the host opens the link itself ("MopedFlutterSkipNativeJump" {url}). */
+  rideHomeTaskToNativeWithURL(url: string): void;
   /** The riding screen's jump to another page through the host's router. */
   ridingSkipOtherPage(url: string, params: Record<string, unknown>): void;
   /** Tracks a scanned text the host could not decrypt; only its length leaves the module. */
@@ -189,6 +191,9 @@ const defaults: RidePorts = {
   ...confirmPopupDefaults,
   homeMapNativeJump(params) {
     MopedNativeChannelDelegate.doAction("MopedFlutterSkipNativeJump", params).catch(() => {});
+  },
+  rideHomeTaskToNativeWithURL(url) {
+    MopedNativeChannelDelegate.doAction("MopedFlutterSkipNativeJump", { url }).catch(() => {});
   },
   ridingSkipOtherPage(url, params) {
     VindleRouter.openURL(url, params).catch(() => {});

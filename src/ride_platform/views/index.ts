@@ -30,6 +30,7 @@ export { RedButtonWithTimer } from "./red_button_with_timer";
 export { mopedAsset, rideComponentsAsset } from "./ride_assets";
 export { RideBonusUtils } from "./ride_bonus_utils";
 export * as RideCircularButton from "./ride_circular_button";
+export { Values as RideComponentsValues } from "./ride_components_values";
 export { RideHeadSkin } from "./ride_head_skin";
 export { RideNetworkImage, type RideNetworkImageProps } from "./ride_network_image";
 export { MultiSelectionController, Selection, SelectionController } from "./selection";

@@ -85,6 +85,10 @@ export {
   RideConfirmUnlockCardTabModel,
 } from "./model/card_component/ride_confirm_unlock_card_tab_model";
 export {
+  DEFAULT_UNLOCK_TEXT,
+  RideConfirmUnlockScanButtonModel,
+} from "./model/card_component/ride_confirm_unlock_scan_button_model";
+export {
   BIKE_BANNER_AD_UNIT,
   IP_CARD_HEIGHT,
   MOPED_BANNER_AD_UNIT,
@@ -114,8 +118,22 @@ export { RideConfirmUnlockBannerVM } from "./vm/ride_confirm_unlock_banner_vm";
 export { unlockOpenState } from "./vm/ride_confirm_unlock_open_state";
 export { RideConfirmUnlockPriceVM } from "./vm/ride_confirm_unlock_price_vm";
 export { RideConfirmUnlockCardNewMarketVMV3 } from "./vm/v3/qv_ride_confirm_unlock_card_market_vm_new_v3";
+export {
+  RideConfirmUnlockNewScanButtonVMV3,
+  RideConfirmUnlockScanButton,
+} from "./vm/v3/ride_confirm_unlock_new_scan_button_vm_v3";
 export { QVFetchPkgAnimation, TapGuard } from "./widgets/animation/qv_ride_fetch_pkg_anim";
+export {
+  BANNER_OVERLAP,
+  bannerAreaHeight,
+  bannerInsurePlanType,
+  buttonAreaHeight,
+  openBannerInsurancePopup,
+  RideConfirmUnlockButtonWithBanner,
+  type RideConfirmUnlockButtonWithBannerProps,
+} from "./widgets/ride_confirm_unlock_button_with_banner";
 export { RideConfirmUnlockPriceAdjustWidget } from "./widgets/ride_confirm_unlock_price_adjust_widget";
+export { RideIconButton, type RideIconButtonProps } from "./widgets/ride_icon_button";
 export { RideLocationButton } from "./widgets/ride_location_button";
 export {
   bounceIn,

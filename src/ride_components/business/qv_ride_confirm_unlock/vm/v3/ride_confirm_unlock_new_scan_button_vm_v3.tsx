@@ -1,0 +1,314 @@
+import { RideCacheKeys, RideCacheUtil } from "@buy_card";
+import { useChangeNotifier } from "@platform/use_change_notifier";
+import type { RideUnlockClickType } from "@ride_components/azu_ride_engine";
+import {
+  createProvider,
+  type ModelProvider,
+  type PageContext,
+  type ViewContext,
+} from "@ride_platform/page_frame";
+import { adjustH, adjustW } from "@ride_platform/utils";
+import { argb, pressable, type TextStyle, textStyleCss, useScreenSize } from "@ui_kit";
+import { AzuCachedImage, type ImageLoadState } from "@ui_kit/cached_image";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { RideConfirmUnlockCardBaseVM } from "../../base/ride_confirm_unlock_base_vm";
+import {
+  BUTTON_LIGHT,
+  DEFAULT_UNLOCK_TEXT,
+  GRADIENT_END,
+  GRADIENT_START,
+  RideConfirmUnlockScanButtonModel,
+} from "../../model/card_component/ride_confirm_unlock_scan_button_model";
+import type { RideConfirmUnlockModel } from "../../model/ride_confirm_unlock_model";
+
+/** The skin picture's design size (375 × 812 design). */
+export const SKIN_WIDTH = 343;
+export const SKIN_HEIGHT = 62;
+
+const DEFAULT_LABEL: TextStyle = { color: 0xffffffff, fontSize: 19, fontWeight: 500 };
+const COOPERATION_GREY = 0xffbcc4cc;
+
+/** The unlock area of the confirm-unlock card: the tab's server buttons and the cooperation line. */
+export class RideConfirmUnlockNewScanButtonVMV3 extends RideConfirmUnlockCardBaseVM {
+  static override readonly className: string = "RideConfirmUnlockNewScanButtonVMV3";
+  private readonly _scanButtonModel: RideConfirmUnlockScanButtonModel;
+  /** The skin image kept on the device, read once per view-model. */
+  loadImage: Promise<Uint8Array | null> | null = null;
+
+  constructor(
+    pageContext: PageContext,
+    businessType: number,
+    bikeNo: string,
+    confirmUnlockModel: RideConfirmUnlockModel,
+    unlockClickCallback: (type: RideUnlockClickType) => void,
+    isSkipConfirm = false,
+  ) {
+    super(pageContext, businessType, bikeNo, confirmUnlockModel, isSkipConfirm);
+    this._scanButtonModel = new RideConfirmUnlockScanButtonModel(
+      pageContext,
+      this,
+      businessType,
+      bikeNo,
+      unlockClickCallback,
+    );
+  }
+
+  get scanButtonModel(): RideConfirmUnlockScanButtonModel {
+    return this._scanButtonModel;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.loadImage = RideCacheUtil.getLocalImgCache(RideCacheKeys.maxBtnImgNotHome);
+  }
+
+  createProviders(): ModelProvider[] {
+    return [createProvider(RideConfirmUnlockScanButtonModel, this._scanButtonModel)];
+  }
+
+  createWidget(_context: ViewContext): ReactNode {
+    return <ScanButtonArea vm={this} />;
+  }
+}
+
+function ScanButtonArea({ vm }: { vm: RideConfirmUnlockNewScanButtonVMV3 }) {
+  const model = useChangeNotifier(vm.scanButtonModel);
+  const { width } = useScreenSize();
+  if (model.isShowButton !== true) return <div data-unlock-area="hidden" style={{ display: "none" }} />;
+  return (
+    <div data-unlock-area="" style={{ width }}>
+      <RideConfirmUnlockScanButton model={model} loadImage={vm.loadImage} />
+    </div>
+  );
+}
+
+/** The button column on card grey: one or two buttons, then the cooperation line. */
+export function RideConfirmUnlockScanButton({
+  model,
+  loadImage,
+}: {
+  model: RideConfirmUnlockScanButtonModel;
+  loadImage: Promise<Uint8Array | null> | null;
+}) {
+  const { width } = useScreenSize();
+  const cooperation = model.cooperationText;
+  const second = model.secondButtonText ?? "";
+  return (
+    <div
+      data-unlock-buttons=""
+      style={{
+        width,
+        boxSizing: "border-box",
+        padding: "12px 0",
+        background: argb(BUTTON_LIGHT),
+        borderRadius: model.isRoundTop ? "16px 16px 0 0" : 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+      }}
+    >
+      <UnlockButton
+        color={model.buttonColor}
+        onTap={model.buttonOnTap}
+        useGradient={model.buttonColor === null}
+        text={model.buttonText}
+        textStyle={model.buttonTextStyle}
+        btnBgUrl={model.buttonText === DEFAULT_UNLOCK_TEXT ? model.buttonSkinUrl : ""}
+        loadImage={loadImage}
+        role="first"
+      />
+      {second !== "" && (
+        <>
+          <div style={{ height: 12 }} />
+          <UnlockButton
+            color={model.buttonColor}
+            onTap={model.secondButtonOnTap}
+            useGradient={false}
+            text={second}
+            textStyle={model.secondButtonTextStyle}
+            loadImage={loadImage}
+            role="second"
+          />
+        </>
+      )}
+      {cooperation !== "" && (
+        <div data-cooperation-text="" style={{ height: 28, boxSizing: "border-box", paddingTop: 4 }}>
+          <span style={{ fontSize: 13, color: argb(COOPERATION_GREY) }}>{cooperation}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface UnlockButtonProps {
+  color: number | null;
+  onTap: (() => void) | null;
+  useGradient: boolean;
+  text: string | null | undefined;
+  textStyle?: TextStyle | null;
+  /** The skin's web address; empty for none. */
+  btnBgUrl?: string | null;
+  loadImage: Promise<Uint8Array | null> | null;
+  role?: string;
+}
+
+/**
+ * One unlock button: over the web skin when there is one, else over the skin kept on the device
+ * when it reads "确认开锁", else a plain rounded box in its colour or the blue gradient.
+ */
+export function UnlockButton(props: UnlockButtonProps) {
+  const { width } = useScreenSize();
+  const label = (
+    <span style={{ ...textStyleCss(props.textStyle ?? DEFAULT_LABEL), whiteSpace: "nowrap" }}>
+      {props.text ?? ""}
+    </span>
+  );
+  const plain = (
+    <Centered
+      kind="plain"
+      style={{
+        width: width - 32,
+        height: 50,
+        borderRadius: 12,
+        background: props.useGradient
+          ? `linear-gradient(to right, ${argb(GRADIENT_START)}, ${argb(GRADIENT_END)})`
+          : props.color === null
+            ? "transparent"
+            : argb(props.color),
+      }}
+    >
+      {label}
+    </Centered>
+  );
+  const cached = (
+    <CachedSkin
+      loadImage={props.text === DEFAULT_UNLOCK_TEXT ? props.loadImage : null}
+      fallback={plain}
+      label={label}
+    />
+  );
+  const url = props.btnBgUrl ?? "";
+  const body = url === "" ? cached : <WebSkin url={url} fallback={cached} label={label} />;
+  const onTap = props.onTap;
+  return (
+    <div
+      data-unlock-button={props.role ?? ""}
+      data-enabled={onTap ? "true" : "false"}
+      {...pressable({ onPress: onTap })}
+      style={{ cursor: onTap ? "pointer" : "default", userSelect: "none" }}
+    >
+      {body}
+    </div>
+  );
+}
+
+function Centered({ kind, style, children }: { kind: string; style: CSSProperties; children: ReactNode }) {
+  return (
+    <div
+      data-button-body={kind}
+      style={{
+        boxSizing: "border-box",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        overflow: "hidden",
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The web skin with the label over it; the fallback stands while it loads and when it fails. */
+function WebSkin({ url, fallback, label }: { url: string; fallback: ReactNode; label: ReactNode }) {
+  const [state, setState] = useState<ImageLoadState>("loading");
+  const loaded = state === "loaded";
+  const w = adjustW(SKIN_WIDTH);
+  const h = adjustH(SKIN_HEIGHT);
+  // The picture keeps its place in the tree whatever its state, so it loads once.
+  return (
+    <div style={{ position: "relative" }}>
+      {!loaded && fallback}
+      <div
+        data-button-body={loaded ? "web-skin" : undefined}
+        style={
+          loaded
+            ? { position: "relative", width: w, height: h }
+            : { position: "absolute", left: 0, top: 0, opacity: 0, pointerEvents: "none" }
+        }
+      >
+        <AzuCachedImage url={url} width={w} height={h} imgFit="fill" onState={setState} />
+        {loaded && <CenteredOver>{label}</CenteredOver>}
+      </div>
+    </div>
+  );
+}
+
+function CenteredOver({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        pointerEvents: "none",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The skin kept on the device under the label; the fallback while it is read and when there is none. */
+function CachedSkin({
+  loadImage,
+  fallback,
+  label,
+}: {
+  loadImage: Promise<Uint8Array | null> | null;
+  fallback: ReactNode;
+  label: ReactNode;
+}) {
+  const url = useBytesUrl(loadImage);
+  if (!url) return fallback;
+  const w = adjustW(SKIN_WIDTH);
+  const h = adjustH(SKIN_HEIGHT);
+  return (
+    <div data-button-body="local-skin" style={{ position: "relative", width: w, height: h }}>
+      <img
+        src={url}
+        alt=""
+        draggable={false}
+        style={{ position: "absolute", inset: 0, width: w, height: h }}
+      />
+      <CenteredOver>{label}</CenteredOver>
+    </div>
+  );
+}
+
+/** Bytes read from the device as an object URL for as long as the view lives; null until then or when empty. */
+function useBytesUrl(loadImage: Promise<Uint8Array | null> | null): string | null {
+  const [read, setRead] = useState<{ from: Promise<Uint8Array | null>; url: string } | null>(null);
+  useEffect(() => {
+    if (!loadImage) return;
+    let live = true;
+    let made: string | null = null;
+    loadImage.then(
+      (bytes) => {
+        if (!live || !bytes || bytes.length === 0 || typeof URL.createObjectURL !== "function") return;
+        made = URL.createObjectURL(new Blob([bytes.slice()]));
+        setRead({ from: loadImage, url: made });
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [loadImage]);
+  // A label that no longer reads "确认开锁" drops the picture at once.
+  return read !== null && read.from === loadImage ? read.url : null;
+}
