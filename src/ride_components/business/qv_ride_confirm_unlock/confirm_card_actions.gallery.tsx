@@ -1,5 +1,6 @@
 import type { GalleryEntry } from "@platform/dev_tools";
 import { PageRoute } from "@platform/hybrid_container";
+import { useChangeNotifier } from "@platform/use_change_notifier";
 import { UnLockConfirmDetailEntity } from "@ride_components/azu_ride_engine";
 import { InsurancePopInfoBean } from "@ride_components/business/qv_ride_common";
 import { BaseNotify, PageContext, PageContextContext } from "@ride_platform/page_frame";
@@ -143,16 +144,17 @@ const offer = (subtitle: string) =>
     ],
   });
 
-/** The area under the weak banner: 117 high with a short banner, 177 with a subtitle, a skin and a cooperation line. */
+/** The area under the weak banner, its height from the banner, the skin and the cooperation line. */
 function WithBanner() {
   const [clicks, setClicks] = useState<string[]>([]);
   const onClick = useMemo(() => (type: string) => setClicks((list) => [...list, type]), []);
   const { page, vm, feed } = useUnlockArea("gallery_unlock_banner", onClick);
+  // The skin arrives by itself and changes the area's height.
+  useChangeNotifier(vm.scanButtonModel);
   const [tall, setTall] = useState(false);
   const [selected, setSelected] = useState(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: fed once per size
   useEffect(() => {
-    if (tall) page.bus.post(new RideUnlockSkinsEvent("/host-images/skin_btn.png"));
     feed(
       {
         tabs: [tab("1", [{ id: 1, text: "确认开锁" }])],
@@ -165,7 +167,7 @@ function WithBanner() {
     <PageContextContext.Provider value={page}>
       <Column>
         <Row>
-          <AzuButton text={tall ? "117 高" : "177 高"} onTap={() => setTall(!tall)} />
+          <AzuButton text={tall ? "短横幅" : "副标题与合作方文字"} onTap={() => setTall(!tall)} />
         </Row>
         <RideConfirmUnlockButtonWithBanner
           unlockButton={vm.getWidget()}
@@ -174,8 +176,8 @@ function WithBanner() {
           onSelectionChanged={() => setSelected(!selected)}
           selectedPlanType="0"
           bizType={0}
-          hasButtonSkin={tall}
-          hasCooperationText={tall}
+          hasButtonSkin={vm.scanButtonModel.hasButtonSkin}
+          hasCooperationText={vm.scanButtonModel.cooperationText !== ""}
         />
         <ClickLog lines={clicks} />
       </Column>
