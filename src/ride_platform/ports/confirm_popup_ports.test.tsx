@@ -1,10 +1,12 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
+import { PageRoute } from "@platform/hybrid_container";
 import { RideMobilePlatformModule } from "@ride_platform/net";
+import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { mountOverlay, pressBack } from "@ui_kit/overlay";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ridePorts } from "./index";
 
 let host: SimulatedHost;
@@ -136,5 +138,84 @@ describe("new-user guidance page", () => {
     await open(edu);
     await waitFor(() => expect(page()).toBeNull());
     expect(fatigues()).toEqual([]);
+  });
+});
+
+describe("alerts drawn as pop-up windows", () => {
+  const posts = (api: string) =>
+    host.log
+      .filter((e) => e.from === "module" && e.path === "action:/network/post")
+      .map((e) => (e.params as { params: Record<string, unknown> }).params)
+      .filter((body) => body.action === api);
+
+  it.each([
+    [0, { popupCode: null, outBizNo: null }, { popupCode: 4103, pageCode: 104, outBizNo: "" }, "bike"],
+    [
+      1,
+      { popupCode: 6003, outBizNo: "biz-r" },
+      { popupCode: 6003, pageCode: 204, outBizNo: "biz-r" },
+      "evbike",
+    ],
+  ])(
+    "business %i: the renewal reminder reports its own fatigue once shown, and '去续费' opens the pass list",
+    async (bt, fields, fatigue, active) => {
+      const know = vi.fn();
+      const renew = vi.fn();
+      const page = new PageContext(
+        "confirm",
+        new BaseNotify(),
+        new PageRoute({ name: "confirm", arguments: null }),
+      );
+      act(() =>
+        ridePorts.cardRenewAlert(
+          page,
+          { title: "骑行卡即将到期", content: "续费更优惠", ...fields },
+          bt,
+          know,
+          renew,
+        ),
+      );
+      await settle();
+      // A second reminder while one is up is not shown and not counted.
+      act(() => ridePorts.cardRenewAlert(page, { title: "再一次" }, bt, know, renew));
+      await settle();
+      expect(posts("user.vusk.updateFairFatigue")).toEqual([
+        expect.objectContaining({ ...fatigue, fairType: 1 }),
+      ]);
+
+      fireEvent.click(screen.getByText("去续费"));
+      await settle();
+      expect(renew).toHaveBeenCalledOnce();
+      expect(know).not.toHaveBeenCalled();
+      const opened = host.log
+        .filter((e) => e.from === "module" && e.path === "action:/router/open")
+        .map((e) => JSON.stringify(e.params));
+      expect(opened.join()).toContain(`active=${active}`);
+      expect(opened.join()).toContain("confirm_unlock");
+    },
+  );
+
+  it("the intervention notice with a rule shows the tip, whose rule name opens the notice's link", async () => {
+    act(() =>
+      ridePorts.interventionNoticeAlert(
+        null,
+        {
+          title: "用车公告",
+          content: "请遵守规则",
+          redirectUrl: "https://example.invalid/rule",
+          ext: { noticeBody: { announcementType: 1, ruleName: "用车规则" } },
+        },
+        () => {},
+        () => {},
+      ),
+    );
+    await settle();
+    expect(screen.getByText("不接受")).toBeTruthy();
+    fireEvent.click(screen.getByText("用车规则"));
+    await settle();
+    const jumps = host.log
+      .filter((e) => e.from === "module" && e.path === "action:/moped/MopedFlutterSkipNativeJump")
+      .map((e) => (e.params as { url: string }).url);
+    expect(jumps).toEqual(["https://example.invalid/rule"]);
   });
 });

@@ -38,7 +38,12 @@ export interface PopupAnswerFields {
   redirectUrl?: string | null;
   outBizNo?: string | null;
   ext?: {
-    noticeBody?: { announcementType?: number | null; startTime?: string | null } | null;
+    noticeBody?: {
+      announcementType?: number | null;
+      startTime?: string | null;
+      ruleName?: string | null;
+      imgUrl?: string | null;
+    } | null;
     twNewUserEdu?: ({ eduScene?: string | number | null } & GuidanceData) | null;
   } | null;
 }
@@ -191,15 +196,24 @@ function loadInterstitial(adUnitId: string, forgetOnFail: boolean): void {
 export const UPGRADE_ACTIVITY_LINK = "https://m.quorvex.invalid/activity/card-upgrade-rules";
 
 /** One window of a kind at a time; each button closes it before its action. */
+interface PopupExtras {
+  image?: string | null;
+  /** A line under the body whose highlighted part runs `onTap`. */
+  tip?: { text: string; highlight: string; onTap: () => void } | null;
+  /** The window's own close icon: it closes without any button's action. */
+  closeIcon?: boolean;
+}
+
+/** Opens the window of a kind unless one is up; true when it opened. */
 function popup(
   kind: string,
   context: PageContext | null,
   title: string,
   body: string,
   buttons: [string, () => void][],
-  image?: string | null,
-): void {
-  if (held.get(kind)?.isShown) return;
+  extras: PopupExtras = {},
+): boolean {
+  if (held.get(kind)?.isShown) return false;
   const close = () => {
     held.get(kind)?.dismiss();
     held.delete(kind);
@@ -214,9 +228,18 @@ function popup(
     secondBtnText: second?.[0] ?? null,
     secondBtnCallback: second ? tap(second[1]) : undefined,
   });
-  const window = new AzuPopupWindow(group, title, { bodyText: body, bodyImage: image ?? null });
+  const window = new AzuPopupWindow(group, title, {
+    bodyText: body,
+    bodyImage: extras.image ?? null,
+    tipText: extras.tip?.text ?? null,
+    highlightText: extras.tip?.highlight ?? null,
+    tipCallback: extras.tip?.onTap ?? null,
+    cancelVisible: extras.closeIcon === true,
+    cancelCallback: close,
+  });
   held.set(kind, window);
   window.show(context ?? undefined);
+  return true;
 }
 
 const hostAction = (path: string, params: Record<string, unknown>) => {
@@ -294,13 +317,41 @@ export const confirmPopupDefaults: ConfirmPopupPorts = {
             ["接受", () => onAccept("接受")],
           ]
         : [["我知道了", () => onAccept("我知道了")]];
-    popup("intervention", context, answer.title ?? "", answer.content ?? "", buttons);
+    const notice = answer.ext?.noticeBody;
+    const rule = notice?.ruleName ?? "";
+    const link = answer.redirectUrl ?? "";
+    popup("intervention", context, answer.title ?? "", answer.content ?? "", buttons, {
+      image: notice?.imgUrl ?? null,
+      tip:
+        rule !== "" && link !== ""
+          ? { text: `请仔细阅读${rule}`, highlight: rule, onTap: () => openLink(context, link) }
+          : null,
+    });
   },
-  cardRenewAlert(context, answer, _businessType, onKnow, onRenew) {
-    popup("renew", context, answer.title ?? "", answer.content ?? "", [
+  cardRenewAlert(context, answer, businessType, onKnow, onRenew) {
+    const moped = businessType !== 0;
+    const shown = popup("renew", context, answer.title ?? "", answer.content ?? "", [
       ["知道了", onKnow],
-      ["去续费", onRenew],
+      [
+        "去续费",
+        () => {
+          onRenew();
+          void passEntryDefaults.toNewBuycardPage(context, {
+            channelCode: moped ? "102000" : "101000",
+            adSource: "confirm_unlock",
+          });
+        },
+      ],
     ]);
+    // The renewal reminder counts itself as shown.
+    if (shown) {
+      void passEntryDefaults.updateFairFatigue({
+        popupCode: answer.popupCode ?? (moped ? 6003 : 4103),
+        pageCode: moped ? 204 : 104,
+        fairType: 1,
+        outBizNo: answer.outBizNo ?? "",
+      });
+    }
   },
   taskSystemAlert: (businessType) =>
     hostAction("action:/rideComponents/rideGrowTaskShowAlert", { bussinessType: businessType !== 0 ? 2 : 1 }),
@@ -339,13 +390,23 @@ export const confirmPopupDefaults: ConfirmPopupPorts = {
             ["继续开锁", () => {}],
           ];
     const body = (answer.content ?? "运营区外还车将###收取调度费").replaceAll("###", "");
-    popup("outArea", context, answer.title ?? "请确保向蓝色运营区内骑行", body, buttons, answer.img);
+    popup("outArea", context, answer.title ?? "请确保向蓝色运营区内骑行", body, buttons, {
+      image: answer.img,
+      closeIcon: true,
+    });
   },
   familyCarAlert(context, link) {
-    popup("familyCar", context, "Quorvex亲子车新服务上线", "让我们为您的孩子提供一份免费保险", [
-      ["无同乘儿童", () => {}],
-      ["有儿童，免费去投保", () => openLink(context, link)],
-    ]);
+    popup(
+      "familyCar",
+      context,
+      "Quorvex亲子车新服务上线",
+      "让我们为您的孩子提供一份免费保险",
+      [
+        ["无同乘儿童", () => {}],
+        ["有儿童，免费去投保", () => openLink(context, link)],
+      ],
+      { closeIcon: true },
+    );
   },
   showMopedEduGuid(context, entry, onButton) {
     popup(
@@ -354,7 +415,7 @@ export const confirmPopupDefaults: ConfirmPopupPorts = {
       entry.title ?? "上台阶新功能上线",
       entry.content ?? "区外还车需支付调度费",
       [[entry.buttonContent ?? "", onButton]],
-      entry.image,
+      { image: entry.image },
     );
   },
   // The pay button leaves the sheet open: only a paid upgrade closes it (closeCardUpgradeDialog).

@@ -1,5 +1,6 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle } from "@host/testing";
+import { setDevicePlatform } from "@platform/device_platform";
 import { RideConfirmUnlockBikeParams, RideConfirmUnlockMopedParams } from "@ride_components/azu_ride_engine";
 import {
   AbPricePreferentialDetail,
@@ -14,6 +15,7 @@ import {
   RidePopupExtBean,
 } from "@ride_components/business/qv_ride_home_auto_alert";
 import { registerBeans } from "@ride_platform/json";
+import { QVRidePageRouter } from "@ride_platform/page_router";
 import { fillRidePorts, RideConfirmUnlockAlertUbt } from "@ride_platform/ports";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { confirmPopBeans } from "../api/beans/ride_confirm_pop_entity";
@@ -22,6 +24,7 @@ import { PriceAdjustEvent } from "../event/price_adjust_event";
 import type { RideConfirmUnlockAlertModel } from "../model/ride_confirm_unlock_alert_model";
 import { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
 import { lastPost, postedApis, serverPosts, startSectionsHost } from "../sections_test_support";
+import { RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
 import {
   familyCarLink,
   giftItems,
@@ -37,8 +40,9 @@ const record =
     shown.push([name, ...args]);
   };
 
-beforeEach(async () => {
-  host = await startSectionsHost();
+/** A host on the platform with the pop-up records registered. */
+async function startHost(platform: "android" | "ios" = "android"): Promise<SimulatedHost> {
+  const started = await startSectionsHost(platform);
   registerBeans(confirmPopBeans);
   registerBeans(
     [
@@ -54,6 +58,11 @@ beforeEach(async () => {
       NewCardUpgradeDTOBean,
     ].map((bean) => ({ bean })),
   );
+  return started;
+}
+
+beforeEach(async () => {
+  host = await startHost();
   shown.length = 0;
   fillRidePorts({
     interventionNoticeAlert: record("intervention"),
@@ -120,6 +129,22 @@ describe("page-start query", () => {
     expect(body?.operatingSystem).toBeTruthy();
   });
 
+  it("on iOS it sends the bundle, the system name with its version and the maker, and no package name", async () => {
+    host.state.platform = "ios";
+    setDevicePlatform("ios");
+    const { vm } = alertVM({ bike: { bikeNo: "B9" } });
+    vm.confirmUnlockModel.getRideGuid = () => "ride-9";
+    await vm.showAutoPopup(vm.pageContext, "scan_home");
+    const body = lastPost(host, "user.vusk.queryPopup");
+    expect(body).toMatchObject({
+      bundle: "com.quorvex.rider",
+      operatingSystem: "iOS17.5.1",
+      make: "Apple",
+      packageName: null,
+      orderGuid: "ride-9",
+    });
+  });
+
   it("without location shows the location alert, reports code 99 and sends no query", async () => {
     host.state.location = false;
     const expose = vi.spyOn(RideConfirmUnlockAlertUbt, "azuAlertExpose");
@@ -154,9 +179,10 @@ describe("one action per code", () => {
     [6013, null, false, true],
     [4120, "familyCar", true, false],
     [104002, "upgrade", true, false],
-    [204002, null, true, false],
+    // An upgrade sheet or gift dialog kept closed by its data is not counted as shown.
+    [204002, null, false, false],
     [104003, "gift", true, false],
-    [204003, null, true, false],
+    [204003, null, false, false],
     [104006, "newUpgrade", true, false],
     [204006, null, false, false],
     [6000, "guidance", false, false],
@@ -206,6 +232,109 @@ describe("one action per code", () => {
       expect(lastPost(host, "intervention.notice.confirm")).toMatchObject({ noticeGuid: "notice-1" });
       expect(fatigues().length).toBe(accepted ? 1 : 0);
     }
+  });
+});
+
+describe("what the views' buttons lead to", () => {
+  const ubt = () => ({
+    confirm: vi.spyOn(RideConfirmUnlockAlertUbt, "azuAlertConfirmClick"),
+    cancel: vi.spyOn(RideConfirmUnlockAlertUbt, "azuAlertCancelClick"),
+  });
+  const opened = async (code: string, businessType = 0) => {
+    host.state.confirmPopupCode = code;
+    const { vm } = alertVM({ businessType });
+    await vm.showAutoPopup(vm.pageContext, "");
+    await flush();
+    return shown[0] ?? [];
+  };
+
+  it("the intervention notice's '不接受' reports the cancel and closes the page", async () => {
+    const { cancel } = ubt();
+    const pop = vi.spyOn(QVRidePageRouter, "popCurr").mockImplementation(() => {});
+    const [, , , reject] = await opened("4102");
+    (reject as (text: string) => void)("不接受");
+    expect(cancel).toHaveBeenCalledWith(0, 4102, "不接受");
+    expect(pop).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["android", []],
+    ["ios", ["quorvex://app/moped/scan/code"]],
+  ] as const)(
+    "on %s the out-of-area '暂不用车' leaves the page, sets scan source 6 and opens %j",
+    async (platform, jumps) => {
+      host.state.platform = platform;
+      setDevicePlatform(platform);
+      const pop = vi.spyOn(QVRidePageRouter, "popCurr").mockImplementation(() => {});
+      const [, , , businessType, stop] = await opened("4113");
+      expect(businessType).toBe(0);
+      (stop as () => void)();
+      await flush();
+      expect(pop).toHaveBeenCalledOnce();
+      const sent = (path: string) => host.log.filter((e) => e.from === "module" && e.path === path);
+      expect(sent("action:/rideMainFlowInfo/setScanSource").map((e) => e.params)).toEqual([
+        expect.objectContaining({ scanSource: "6" }),
+      ]);
+      expect(
+        sent("action:/moped/MopedFlutterSkipNativeJump").map((e) => (e.params as { url: string }).url),
+      ).toEqual(jumps);
+    },
+  );
+
+  it("the gift dialog's confirm reports '收下去使用', its close the cancel", async () => {
+    const { confirm, cancel } = ubt();
+    const [, , data, onConfirm, onClose] = await opened("104003");
+    expect((data as { items: unknown[] }).items).toHaveLength(3);
+    (onConfirm as () => void)();
+    (onClose as () => void)();
+    expect(confirm).toHaveBeenCalledWith(0, 104003, "收下去使用");
+    expect(cancel).toHaveBeenCalledWith(0, 104003);
+  });
+
+  it.each([
+    [0, 104006, 1, "101031"],
+    [1, 204006, 2, "102031"],
+  ])(
+    "business %i: code %i opens the new upgrade dialog for business %i on channel %s",
+    async (bt, code, business, channel) => {
+      host.serverReply("user.vusk.queryPopup", (request: { pageCode?: number }) =>
+        request.pageCode === 206
+          ? { code: 0, msg: "", data: null }
+          : {
+              code: 0,
+              msg: "",
+              data: {
+                popupCode: code,
+                subTitle: "升级立享",
+                newCardUpgradeDTO: {
+                  canUpgrade: true,
+                  cardGuid: "c1",
+                  upgradePrice: "3",
+                  currentRights: ["a"],
+                },
+              },
+            },
+      );
+      const [, args] = await opened("none", bt);
+      expect(args).toMatchObject({
+        business,
+        channelCode: channel,
+        adSource: "0",
+        cardGuid: "c1",
+        upgradePrice: "3",
+      });
+    },
+  );
+
+  it("the location alert's buttons report the cancel and the confirm of code 99", async () => {
+    host.state.location = false;
+    const { confirm, cancel } = ubt();
+    const [, , callbacks] = await opened("none");
+    const { negCallback, posCallback } = callbacks as { negCallback: () => void; posCallback: () => void };
+    negCallback();
+    posCallback();
+    expect(cancel).toHaveBeenCalledWith(0, 99);
+    expect(confirm).toHaveBeenCalledWith(0, 99);
   });
 });
 
@@ -308,6 +437,34 @@ describe("unlock-tap checks", () => {
     const { vm } = alertVM({ bike: guideBike });
     await flush();
     expect(vm.alertModel?.confirmPop).toBeNull();
+  });
+
+  it("closing the guide reports the close, then the continue and the fatigue, and resumes the unlock", async () => {
+    const { CorvallinGuidAlertTool } = await import("@ride_platform/views");
+    const guide = vi.spyOn(CorvallinGuidAlertTool, "corvallinOpenLockGuid").mockResolvedValue();
+    const order: string[] = [];
+    vi.spyOn(RideConfirmUnlockUbt, "ridePopupConfirmUnlockCloseClick").mockImplementation(async () => {
+      order.push("close");
+    });
+    vi.spyOn(RideConfirmUnlockUbt, "ridePopupConfirmUnlockClick").mockImplementation(async () => {
+      order.push("continue");
+    });
+    const { vm } = alertVM({ bike: guideBike });
+    await flush();
+    const onContinue = vi.fn(() => order.push("unlock"));
+    expect(await vm.unlockAlertCheck(vm.pageContext, onContinue)).toBe(false);
+    // The guide's close control runs the close action, then the go action.
+    const [, go, close] = guide.mock.calls[0];
+    close();
+    go();
+    await flush();
+    expect(order).toEqual(["close", "unlock", "continue"]);
+    expect(fatigues().at(-1)).toMatchObject({
+      popupCode: 4300,
+      pageCode: 106,
+      fairType: 1,
+      outBizNo: "uq_5e0d27a8",
+    });
   });
 
   it("the guide's fatigue with no business number sends the host's unique id", async () => {

@@ -377,12 +377,12 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
     });
   }
 
-  /** The pass upgrade sheet; counted as shown whenever the upgrade applies, also when data keeps it closed. */
+  /** The pass upgrade sheet; counted as shown only when it opened, so a sheet kept closed is offered again. */
   private showUpgradeSheet(context: PageContext | null, answer: RidePopupBean, code: number): boolean {
     const dto = answer.cardUpgradeDTO;
-    if (dto?.upgradeType !== 2) return false;
+    if (dto?.upgradeType !== 2 || !context) return false;
     const sheet = upgradeSheetTexts(dto);
-    if (!sheet) return true;
+    if (!sheet) return false;
     const bt = this.businessType;
     const upgradeFields = {
       upgradePrice: sheet.price,
@@ -447,16 +447,16 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
     const details = answer.ext?.abPricePreferentialInfo?.details ?? [];
     if (details.length === 0 || !context) return false;
     const items = giftItems(details);
-    if (items.length > 0) {
-      const bt = this.businessType;
-      track(RideConfirmUnlockAlertUbt.azuAlertExpose(bt, code));
-      ridePorts.showCardGiftListDialog(
-        context,
-        { items },
-        () => track(RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code, "收下去使用")),
-        () => track(RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, code)),
-      );
-    }
+    // Only a dialog that opened counts as shown: gifts of no known unit are offered again later.
+    if (items.length === 0) return false;
+    const bt = this.businessType;
+    track(RideConfirmUnlockAlertUbt.azuAlertExpose(bt, code));
+    ridePorts.showCardGiftListDialog(
+      context,
+      { items },
+      () => track(RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code, "收下去使用")),
+      () => track(RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, code)),
+    );
     return true;
   }
 
