@@ -21,7 +21,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { confirmPopBeans } from "../api/beans/ride_confirm_pop_entity";
 import { confirmPage, flush, heard } from "../confirm_test_support";
 import { PriceAdjustEvent } from "../event/price_adjust_event";
-import type { RideConfirmUnlockAlertModel } from "../model/ride_confirm_unlock_alert_model";
+import { popupOutBizNo, type RideConfirmUnlockAlertModel } from "../model/ride_confirm_unlock_alert_model";
 import { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
 import { lastPost, postedApis, serverPosts, startSectionsHost } from "../sections_test_support";
 import { RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
@@ -154,6 +154,13 @@ describe("page-start query", () => {
     expect(shown.map(([name]) => name)).toEqual(["location"]);
     expect(expose).toHaveBeenCalledWith(0, 99);
     expect(events.map((e) => [e.showAdjustNotice, e.popupBean])).toEqual([[false, null]]);
+  });
+
+  it("without host defaults the business number is the time alone, never the text null", async () => {
+    for (const kind of ["null", "error"] as const) {
+      host.fail("action:/defaults/getDefaultsinfo", kind);
+      expect(await popupOutBizNo()).toMatch(/^\d{13}$/);
+    }
   });
 
   it("a failing step still posts the price notice as false", async () => {
@@ -510,15 +517,20 @@ describe("unlock-tap checks", () => {
     expect(onContinue).toHaveBeenCalledOnce();
   });
 
-  it("a moped pre-fetch keeps nothing from a failed reply", async () => {
+  it.each([
+    ["a failed reply", 1, 6200],
+    ["another code", 0, 6201],
+  ])("a moped pre-fetch keeps nothing from %s", async (_name, replyCode, popupCode) => {
     host.serverScene("user.vusk.queryPopup", () => ({
-      code: 1,
+      code: replyCode,
       msg: "x",
-      data: { popupCode: 6200, ext: { assistEduPopups: [] } },
+      data: { popupCode, ext: { assistEduPopups: [{ title: "t", buttonContent: "b" }] } },
     }));
     const { vm } = alertVM({ businessType: 1, moped: { bikeNo: "M1" } });
     await flush();
     expect(vm.alertModel?.mopedPopup).toBeNull();
+    expect(vm.alertModel?.mopedEduPopups ?? null).toBeNull();
+    expect(await vm.unlockAlertCheck(vm.pageContext, () => {})).toBe(true);
     await idle();
   });
 });
