@@ -15,6 +15,7 @@ export {
   removeDecimalZero,
 } from "./qv_ride_price_util";
 export { QVSafeLogUtil, safeLogText } from "./qv_safe_log_util";
+export { RCUMemberCaseState, rcuMemberCaseStateText } from "./rcu_member_case_state";
 export { RideBikeService } from "./ride_bike_service";
 export { RideHomeIPNotificationEvent } from "./ride_home_ip_notification_event";
 export { UIAdapterUtil as RideKitUIAdapterUtil } from "./ride_kit_ui_adapter_util";

@@ -6,13 +6,16 @@ import { InsurancePopInfoBean } from "@ride_components/business/qv_ride_common";
 import { BaseNotify, PageContext, PageContextContext } from "@ride_platform/page_frame";
 import { AzuButton } from "@ui_kit";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { RideConfirmUnlockCardModel } from "./base/ride_confirm_unlock_base_model";
 import {
   RideConfirmUnlockCardWholeRefresh,
+  RideConfirmUnlockDynamicReductiontInfoEvent,
   RideConfirmUnlockTabChangeEvent,
   RideUnlockSkinsEvent,
   UnLockConfirmDetailEntityEvent,
 } from "./event/ride_confirm_unlock_events";
 import { RideConfirmUnlockModel } from "./model/ride_confirm_unlock_model";
+import { RideConfirmUnlockCardMemberVM } from "./vm/card_component/ride_confirm_unlock_card_member_vm";
 import { RideConfirmUnlockNewScanButtonVMV3 } from "./vm/v3/ride_confirm_unlock_new_scan_button_vm_v3";
 import { RideConfirmUnlockButtonWithBanner } from "./widgets/ride_confirm_unlock_button_with_banner";
 import { RideIconButton } from "./widgets/ride_icon_button";
@@ -185,6 +188,59 @@ function WithBanner() {
   );
 }
 
+/**
+ * The member strip as the simulated server describes it: the dev page's host state picks the
+ * answer ("confirm member strip") and the claim's ("member reduction claim"); **ask again** feeds
+ * the unlock data anew.
+ */
+function MemberStrip() {
+  const [round, setRound] = useState(0);
+  const [business, setBusiness] = useState(1);
+  const page = useGalleryPage(`gallery_member_${round}`);
+  const [lines, setLines] = useState<string[]>([]);
+  const vm = useMemo(() => {
+    const binder = { modules: [], bindModule: () => {} };
+    const cardModel = new RideConfirmUnlockCardModel(page, binder, business, "M200");
+    return new RideConfirmUnlockCardMemberVM(page, business, "M200", cardModel);
+  }, [page, business]);
+  useChangeNotifier(vm.memberModel);
+  const feed = () =>
+    page.bus.post(
+      UnLockConfirmDetailEntity.parse({
+        tabs: [tab("2", []), tab("4", [])],
+        ridePriceInfo: {
+          dynamicPromoRelationId: "REL-GALLERY",
+          dynamicPromoToBeConfirmed: { relationId: "PROMO-1" },
+        },
+      }),
+      UnLockConfirmDetailEntityEvent,
+    );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: fed once per page
+  useEffect(() => {
+    const subscription = page.bus.listen(RideConfirmUnlockDynamicReductiontInfoEvent, (info) =>
+      setLines((list) => [...list, `RideConfirmUnlockDynamicReductiontInfo ${info?.mainText ?? ""}`]),
+    );
+    feed();
+    return () => subscription.remove();
+  }, [page]);
+  return (
+    <PageContextContext.Provider value={page}>
+      <Column>
+        <Row>
+          <AzuButton text="ask again" onTap={feed} />
+          <AzuButton text={business === 1 ? "助力车" : "单车"} onTap={() => setBusiness(1 - business)} />
+          <AzuButton text="new page" onTap={() => setRound(round + 1)} />
+        </Row>
+        {vm.getWidget()}
+        <div data-gallery-member="" style={{ padding: "16px 12px 0", fontSize: 13 }}>
+          state {vm.memberModel.isShow ? vm.memberModel.caseState : "hidden"}, offset {vm.memberOffset}
+        </div>
+        <ClickLog lines={lines} />
+      </Column>
+    </PageContextContext.Provider>
+  );
+}
+
 function IconButton() {
   const [taps, setTaps] = useState(0);
   return (
@@ -204,5 +260,6 @@ function IconButton() {
 export const galleryEntries: GalleryEntry[] = [
   { title: "unlock area: server buttons by id", render: () => <ButtonSets /> },
   { title: "unlock area under the insurance banner", render: () => <WithBanner /> },
+  { title: "member strip", render: () => <MemberStrip /> },
   { title: "ride icon button", render: () => <IconButton /> },
 ];

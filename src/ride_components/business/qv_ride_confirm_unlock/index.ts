@@ -26,8 +26,14 @@ export {
   registerConfirmPopBeans,
 } from "./api/beans/ride_confirm_pop_entity";
 export {
+  DynamicPriceInfo,
+  DynamicUrl,
+  RideConfirmUnlockMemberInfo,
+} from "./api/beans/ride_confirm_unlock_member_info";
+export {
   DYNAMIC_PROMO_CONFIRM_API,
   MARKET_INFO_API,
+  MEMBER_INFO_API,
   RideConfirmUnlockCardApi,
 } from "./api/requests/qv_ride_confirm_unlock_card_requests";
 export { RideConfirmPopApi } from "./api/requests/ride_confirm_pop_api";
@@ -81,6 +87,11 @@ export {
   RideConfirmUnlockCardLoadingStateModel,
 } from "./model/card_component/ride_confirm_unlock_card_loading_state_model";
 export {
+  DYNAMIC_FINGER_KEY,
+  memberCaseStateOf,
+  RideConfirmUnlockCardMemberModel,
+} from "./model/card_component/ride_confirm_unlock_card_member_model";
+export {
   CONFIRM_UNLOCK_TAB_DATA_KEY,
   RideConfirmUnlockCardTabModel,
 } from "./model/card_component/ride_confirm_unlock_card_tab_model";
@@ -112,6 +123,7 @@ export {
 } from "./ubt/ride_confirm_unlock_ubt";
 export { BIKE_CONFIRM_PAGE, confirmPageOf, MOPED_CONFIRM_PAGE } from "./ubt/ubt_kit";
 export { JsonUtil } from "./utils/json_util";
+export { RideConfirmUnlockCardMemberVM } from "./vm/card_component/ride_confirm_unlock_card_member_vm";
 export { RideConfirmUnlockCardNewBikeInfoVM } from "./vm/new_card_component/ride_confirm_unlock_card_new_bike_info_vm";
 export { RideConfirmUnlockNewCardTabVM } from "./vm/new_card_component/ride_confirm_unlock_new_card_tab_vm";
 export { RideConfirmUnlockBannerVM } from "./vm/ride_confirm_unlock_banner_vm";
@@ -132,6 +144,7 @@ export {
   RideConfirmUnlockButtonWithBanner,
   type RideConfirmUnlockButtonWithBannerProps,
 } from "./widgets/ride_confirm_unlock_button_with_banner";
+export { RideConfirmUnlockMemberWidgetV3 } from "./widgets/ride_confirm_unlock_member_widget_v3";
 export { RideConfirmUnlockPriceAdjustWidget } from "./widgets/ride_confirm_unlock_price_adjust_widget";
 export { RideIconButton, type RideIconButtonProps } from "./widgets/ride_icon_button";
 export { RideLocationButton } from "./widgets/ride_location_button";

@@ -3,9 +3,11 @@ import { isPlainMap } from "@platform/map_check";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { RideConfirmUnlockDynamicReductiontInfo } from "../beans/qv_ride_confirm_unlock_dynamic_info";
 import { RideConfirmUnlockMarketData } from "../beans/qv_ride_confirm_unlock_market_info";
+import { RideConfirmUnlockMemberInfo } from "../beans/ride_confirm_unlock_member_info";
 
 export const MARKET_INFO_API = "tw.bike.unlock.page.market.info";
 export const DYNAMIC_PROMO_CONFIRM_API = "tw.bike.dynamic.promo.confirm";
+export const MEMBER_INFO_API = "user.quendel.unlock.activity";
 
 /** The bean of a successful reply's data; null for no reply, a failure, no data or a bad record. */
 async function fetchBean<T>(
@@ -40,6 +42,18 @@ export const RideConfirmUnlockCardApi = {
         scanFrom: options.adSource ?? "",
       },
       RideConfirmUnlockMarketData,
+    );
+  },
+
+  /** The member strip of the ride: channel 4 is confirm-unlock. */
+  fetchMemberInfo(
+    bizType: number,
+    dynamicPriceId: string | null | undefined,
+  ): Promise<RideConfirmUnlockMemberInfo | null> {
+    return fetchBean(
+      MEMBER_INFO_API,
+      { dynamicPriceId: dynamicPriceId ?? "", channelId: 4, bizType },
+      RideConfirmUnlockMemberInfo,
     );
   },
 
