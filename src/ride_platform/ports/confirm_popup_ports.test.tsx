@@ -219,3 +219,68 @@ describe("alerts drawn as pop-up windows", () => {
     expect(jumps).toEqual(["https://example.invalid/rule"]);
   });
 });
+
+describe("gift list dialog", () => {
+  const items = [
+    { values: ["2", null, null] as [string | null, string | null, string | null], name: "骑行立减" },
+  ];
+  const dialog = () => document.querySelector("[data-gift-list]");
+
+  it("counts down from 3 and closes itself on the tick after 0, calling neither action", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "setTimeout", "clearTimeout"] });
+    try {
+      const confirm = vi.fn();
+      const close = vi.fn();
+      await act(async () => ridePorts.showCardGiftListDialog(null, { items }, confirm, close));
+      expect(screen.getByText("收下去使用(3)")).toBeTruthy();
+      await act(async () => vi.advanceTimersByTime(3_000));
+      expect(screen.getByText("收下去使用(0)")).toBeTruthy();
+      await act(async () => vi.advanceTimersByTime(1_000 + 200));
+      expect(dialog()).toBeNull();
+      expect(confirm).not.toHaveBeenCalled();
+      expect(close).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ["收下去使用(3)", "confirm"],
+    ["关闭", "close"],
+  ])("'%s' closes it and runs the %s action", async (control, action) => {
+    const calls: string[] = [];
+    act(() =>
+      ridePorts.showCardGiftListDialog(
+        null,
+        { items },
+        () => calls.push("confirm"),
+        () => calls.push("close"),
+      ),
+    );
+    await settle();
+    expect(screen.getByText("骑行立减")).toBeTruthy();
+    fireEvent.click(screen.getByText(control));
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(calls).toEqual([action]);
+  });
+});
+
+describe("moped out-of-area alert", () => {
+  it("'搜目的地能否还车' opens the destination search page", async () => {
+    act(() => ridePorts.outAreaAlert(null, { title: null, content: null }, 1, () => {}));
+    await settle();
+    expect(screen.getByText("请确保向蓝色运营区内骑行")).toBeTruthy();
+    // The kit's button group shows six characters of a label.
+    fireEvent.click(screen.getByText("搜目的地能否"));
+    await settle();
+    const pushed = host.log
+      .filter((e) => e.from === "module" && e.method === "pushFlutterRoute")
+      .map((e) => e.envelope as { pageName: string; arguments: Record<string, unknown> });
+    expect(pushed).toEqual([
+      expect.objectContaining({
+        pageName: "moped/business/moped_search_new_list_page",
+        arguments: expect.objectContaining({ pageSource: 1, addressType: 2 }),
+      }),
+    ]);
+  });
+});

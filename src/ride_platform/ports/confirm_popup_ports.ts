@@ -3,11 +3,18 @@ import { VindleDefaults } from "@app/platform";
 import type { TypeKey } from "@platform/bean";
 import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
+import { QVRidePageRouter } from "@ride_platform/page_router";
 import { RideMainFlowInfoService } from "@ride_platform/utils";
-import { AzuButtonGroup, AzuPopupWindow, RidingBottomDialog } from "@ui_kit";
+import {
+  AzuButtonGroup,
+  AzuPopupWindow,
+  DEFAULT_BARRIER_COLOR,
+  ModalRoute,
+  RidingBottomDialog,
+} from "@ui_kit";
 import { createElement, type ReactNode } from "react";
 import { type GuidanceData, openBeginnerGuidancePage } from "./beginner_guidance_page";
-import { AutoAlertDialogAnimation, UpgradeSheetBody } from "./confirm_popup_views";
+import { AutoAlertDialogAnimation, GiftListDialog, UpgradeSheetBody } from "./confirm_popup_views";
 import { fixtureInterstitialAd, type InterstitialAd } from "./interstitial_ad";
 import { passEntryDefaults } from "./pass_entry_ports";
 
@@ -190,6 +197,20 @@ function loadInterstitial(adUnitId: string, forgetOnFail: boolean): void {
       }
       if (heldAd === ad) void ad.show().catch(() => {});
     });
+}
+
+/**
+ * The moped destination search, to see whether the rider may return there. The scan's business
+ * and vehicle are the ride engine's, which this floor cannot read: the search opens without them.
+ */
+function openDestinationSearch(context: PageContext | null): void {
+  QVRidePageRouter.openPageName(context, "moped/business/moped_search_new_list_page", {
+    pageSource: 1,
+    bizId: 0,
+    bikeNo: "",
+    isNewUser: "0",
+    addressType: 2,
+  }).catch(() => {});
 }
 
 /** The fixed page of the upgrade sheet's activity rules. */
@@ -383,7 +404,7 @@ export const confirmPopupDefaults: ConfirmPopupPorts = {
       businessType !== 0
         ? [
             ["继续用车", () => {}],
-            ["搜目的地能否还车", () => {}],
+            ["搜目的地能否还车", () => openDestinationSearch(context)],
           ]
         : [
             ["暂不用车", onStop],
@@ -436,14 +457,55 @@ export const confirmPopupDefaults: ConfirmPopupPorts = {
     held.set("upgrade", sheet);
     sheet.show();
   },
-  showCardGiftListDialog(context, data, onConfirm, onClose) {
-    const body = data.items
-      .map((item) => `${item.values.find((value) => value !== null) ?? ""} ${item.name}`)
-      .join("\n");
-    popup("gift", context, "", body, [
-      ["关闭", onClose],
-      ["收下去使用", onConfirm],
-    ]);
+  showCardGiftListDialog(_context, data, onConfirm, onClose) {
+    if (held.get("gift")?.isShown) return;
+    let open = true;
+    const close = () => {
+      open = false;
+      route.close();
+      held.delete("gift");
+    };
+    const route: ModalRoute = new ModalRoute({
+      barrierColor: DEFAULT_BARRIER_COLOR,
+      barrierDismissible: false,
+      closesOnBack: true,
+      transition: "fadeScale",
+      transitionMs: 150,
+      builder: () =>
+        createElement(
+          "div",
+          {
+            style: {
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            },
+          },
+          createElement(GiftListDialog, {
+            items: data.items,
+            onConfirm: () => {
+              close();
+              onConfirm();
+            },
+            onClose: () => {
+              close();
+              onClose();
+            },
+            onExpire: close,
+          }),
+        ),
+      onClosed: () => {
+        if (open) held.delete("gift");
+      },
+    }).open();
+    held.set("gift", {
+      get isShown() {
+        return route.isActive;
+      },
+      dismiss: close,
+    });
   },
   cardUpgradeShowDialog(args) {
     if (args.currentRights.length === 0 || args.upgradeRights.length === 0) return;
