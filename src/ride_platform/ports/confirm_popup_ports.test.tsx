@@ -270,6 +270,9 @@ describe("moped out-of-area alert", () => {
     act(() => ridePorts.outAreaAlert(null, { title: null, content: null }, 1, () => {}));
     await settle();
     expect(screen.getByText("请确保向蓝色运营区内骑行")).toBeTruthy();
+    // The part between the markers stands out from the rest of the text.
+    const marked = screen.getByText("收取调度费");
+    expect(marked.style.color).not.toBe(screen.getByText("运营区外还车将").style.color);
     // The kit's button group shows six characters of a label.
     fireEvent.click(screen.getByText("搜目的地能否"));
     await settle();

@@ -10,7 +10,9 @@ import {
   AzuPopupWindow,
   DEFAULT_BARRIER_COLOR,
   ModalRoute,
+  RichText,
   RidingBottomDialog,
+  type TextSpan,
 } from "@ui_kit";
 import { createElement, type ReactNode } from "react";
 import { type GuidanceData, openBeginnerGuidancePage } from "./beginner_guidance_page";
@@ -223,6 +225,19 @@ interface PopupExtras {
   tip?: { text: string; highlight: string; onTap: () => void } | null;
   /** The window's own close icon: it closes without any button's action. */
   closeIcon?: boolean;
+  /** Drawn in place of the body text. */
+  bodyWidget?: ReactNode;
+}
+
+/** Text whose parts between "###" markers are highlighted. */
+function markedSpan(text: string): TextSpan {
+  return {
+    children: text.split("###").map((part, index) => ({
+      text: part,
+      style: { fontSize: 14, color: index % 2 === 1 ? 0xffff6a00 : 0xff879099 },
+      children: [],
+    })),
+  };
 }
 
 /** Opens the window of a kind unless one is up; true when it opened. */
@@ -250,7 +265,8 @@ function popup(
     secondBtnCallback: second ? tap(second[1]) : undefined,
   });
   const window = new AzuPopupWindow(group, title, {
-    bodyText: body,
+    bodyText: extras.bodyWidget ? null : body,
+    bodyWidget: extras.bodyWidget ?? null,
     bodyImage: extras.image ?? null,
     tipText: extras.tip?.text ?? null,
     highlightText: extras.tip?.highlight ?? null,
@@ -410,11 +426,19 @@ export const confirmPopupDefaults: ConfirmPopupPorts = {
             ["暂不用车", onStop],
             ["继续开锁", () => {}],
           ];
-    const body = (answer.content ?? "运营区外还车将###收取调度费").replaceAll("###", "");
-    popup("outArea", context, answer.title ?? "请确保向蓝色运营区内骑行", body, buttons, {
-      image: answer.img,
-      closeIcon: true,
-    });
+    const body = answer.content ?? "运营区外还车将###收取调度费";
+    popup(
+      "outArea",
+      context,
+      answer.title ?? "请确保向蓝色运营区内骑行",
+      body.replaceAll("###", ""),
+      buttons,
+      {
+        image: answer.img,
+        closeIcon: true,
+        bodyWidget: createElement(RichText, { span: markedSpan(body), style: { textAlign: "center" } }),
+      },
+    );
   },
   familyCarAlert(context, link) {
     popup(
