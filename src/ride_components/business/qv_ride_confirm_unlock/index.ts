@@ -1,4 +1,4 @@
-// The confirm-unlock page: its page model, bases and page events, its observer, the card's data feed, the tracking, the map with its saved addresses, the banner and its helpers.
+// The confirm-unlock page: its page model, bases and page events, its observer, the card's data feed and shells, the red-packet card, the tracking, the map with its saved addresses, the banner and its helpers.
 
 export { RideConfirmUnlockAlertUbt } from "@ride_platform/ports";
 export { RideHomeIPNotificationEvent } from "@ride_platform/utils";
@@ -112,6 +112,12 @@ export {
   ValueNotifier,
 } from "./model/ride_confirm_unlock_model";
 export { RideConfirmUnlockPriceModel } from "./model/ride_confirm_unlock_price_model";
+export {
+  RED_CARD_DATA_KEY,
+  RED_PACKET_RULES_PATH,
+  RideConfirmUnlockRedCardModel,
+  redPacketRulesUrl,
+} from "./model/ride_confirm_unlock_red_card_model";
 export { RideConfirmUnlockCardNewMarketModelV3 } from "./model/v3/qv_ride_confirm_unlock_card_new_market_model_v3";
 export { Module } from "./module";
 export { RideConfirmUnlockCardUbt } from "./ubt/ride_confirm_unlock_card_ubt";
@@ -129,11 +135,33 @@ export { RideConfirmUnlockNewCardTabVM } from "./vm/new_card_component/ride_conf
 export { RideConfirmUnlockBannerVM } from "./vm/ride_confirm_unlock_banner_vm";
 export { unlockOpenState } from "./vm/ride_confirm_unlock_open_state";
 export { RideConfirmUnlockPriceVM } from "./vm/ride_confirm_unlock_price_vm";
+export {
+  NORMAL_UNLOCK_TEXT,
+  RED_PACKET_UNLOCK_TEXT,
+  RideConfirmUnlockRedCardVM,
+} from "./vm/ride_confirm_unlock_red_card_vm";
+export { type CardLayout, type CardLayoutInput, cardLayout } from "./vm/v3/card_shell_layout";
+export {
+  CARD_GREY,
+  type CardBannerArea,
+  type CardMemberStrip,
+  type CardUnlockButton,
+  insurePlanTypeOf,
+  NewRideConfirmUnlockBikeCardVMV3,
+  NewRideConfirmUnlockMopedCardVMV3,
+  RideConfirmUnlockCardShellVM,
+} from "./vm/v3/new_ride_confirm_unlock_card_vm_v3";
 export { RideConfirmUnlockCardNewMarketVMV3 } from "./vm/v3/qv_ride_confirm_unlock_card_market_vm_new_v3";
 export {
   RideConfirmUnlockNewScanButtonVMV3,
   RideConfirmUnlockScanButton,
 } from "./vm/v3/ride_confirm_unlock_new_scan_button_vm_v3";
+export { NewRideConfirmUnlockCardVMV4 } from "./vm/v4/new_ride_confirm_unlock_card_vm_v4";
+export {
+  IP_CARD_FADE_MS,
+  IP_CARD_HOLD_MS,
+  QVIPCardAnimation,
+} from "./widgets/animation/qv_ip_card_animation";
 export { QVFetchPkgAnimation, TapGuard } from "./widgets/animation/qv_ride_fetch_pkg_anim";
 export {
   BANNER_OVERLAP,

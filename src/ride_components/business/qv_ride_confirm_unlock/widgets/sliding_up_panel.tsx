@@ -8,6 +8,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -252,6 +253,8 @@ export function SlidingUpPanel({
   const press = useRef<{ id: number; lastY: number; moved: number; captured: boolean } | null>(null);
   const dropClick = useRef(false);
   const sheet = useRef<HTMLDivElement>(null);
+  // A drag changes only the sheet's height: the content is built again only with new props.
+  const content = useMemo(() => panelBuilder(state.sc), [panelBuilder, state]);
 
   // Reattach when the card hands in another controller.
   useLayoutEffect(() => controller._addState(state), [controller, state]);
@@ -322,9 +325,7 @@ export function SlidingUpPanel({
         ...radiusCss(borderRadius),
       }}
     >
-      <div style={{ position: "absolute", left: 0, top: 0, width: "100%", height: maxHeight }}>
-        {panelBuilder(state.sc)}
-      </div>
+      <div style={{ position: "absolute", left: 0, top: 0, width: "100%", height: maxHeight }}>{content}</div>
     </div>
   );
 }
