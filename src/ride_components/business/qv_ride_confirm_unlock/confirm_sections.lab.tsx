@@ -5,8 +5,16 @@ const ConfirmSectionsLabPage = lazy(() =>
   import("./confirm_sections_lab_page").then((m) => ({ default: m.ConfirmSectionsLabPage })),
 );
 
-/** The confirm-unlock card's sections over a fixture scan: price strip, bike info card, pass and voucher market. */
+/**
+ * The confirm-unlock card over a fixture scan: its sections one by one (price strip, bike info
+ * card, pass and voucher market) or the assembled card (`{"scan": "card: moped, two tabs"}`).
+ */
 export const lab: LabPage = {
   pageName: "dev/confirm_sections",
-  build: (_args, uniqueId) => <ConfirmSectionsLabPage uniqueId={uniqueId} />,
+  build: (args, uniqueId) => (
+    <ConfirmSectionsLabPage
+      uniqueId={uniqueId}
+      scanTitle={typeof args?.scan === "string" ? args.scan : undefined}
+    />
+  ),
 };

@@ -43,7 +43,21 @@ export interface LabScan {
   data: Json;
   /** A scan of the ride lab's presets: the engine loads the page data and the card's feed posts it. */
   preset?: string;
+  /** The assembled card instead of the sections one by one: the bike or moped shell, or the red-packet card. */
+  card?: "shell" | "red";
 }
+
+const mopedCard: Json = {
+  ...bikeCard,
+  bikeType: "2",
+  bikeTypeName: "助力车",
+  bikeNo: "M300400500",
+  bikeShowNo: "300400500",
+  canRideMileage: 35,
+  showMileage: true,
+};
+
+const unlockButton = { id: 1, text: "确认开锁" };
 
 export const LAB_SCANS: LabScan[] = [
   {
@@ -137,6 +151,54 @@ export const LAB_SCANS: LabScan[] = [
     businessType: 1,
     tab: "4",
     data: { tabs: tabs("2", "4"), defaultTab: "4", bikeCardInfo: bikeCard, ridePriceInfo: bikePrice },
+  },
+  {
+    title: "card: bike",
+    businessType: 0,
+    tab: "1",
+    card: "shell",
+    data: {
+      tabs: [{ id: "1", name: "单车", buttons: [unlockButton] }],
+      defaultTab: "1",
+      bikeCardInfo: bikeCard,
+      ridePriceInfo: bikePrice,
+    },
+  },
+  {
+    title: "card: moped, one tab",
+    businessType: 1,
+    tab: "2",
+    card: "shell",
+    data: {
+      tabs: [{ id: "2", name: "助力车", buttons: [unlockButton] }],
+      defaultTab: "2",
+      bikeCardInfo: mopedCard,
+      ridePriceInfo: { ...bikePrice, marketInfo: null },
+    },
+  },
+  {
+    title: "card: moped, two tabs",
+    businessType: 1,
+    tab: "2",
+    card: "shell",
+    data: {
+      tabs: [
+        { id: "2", name: "助力车", buttons: [unlockButton] },
+        { id: "4", name: "畅骑", buttons: [{ id: 4, text: "免费骑行" }] },
+      ],
+      defaultTab: "2",
+      bikeCardInfo: mopedCard,
+      ridePriceInfo: { ...bikePrice, marketInfo: null },
+      happyRideInfo: { text: "畅骑卡剩余时长", icon: "/host-images/sample.png", hour: 1, min: 30 },
+    },
+  },
+  {
+    title: "card: red-packet bike",
+    businessType: 0,
+    tab: "",
+    data: {},
+    preset: "bike red-packet scan",
+    card: "red",
   },
   { title: "engine: bike scan", businessType: 0, tab: "", data: {}, preset: "bike scan" },
   { title: "engine: moped scan", businessType: 1, tab: "", data: {}, preset: "moped scan" },

@@ -34,6 +34,12 @@ import { RideConfirmUnlockModel } from "./model/ride_confirm_unlock_model";
 import { RideConfirmUnlockCardNewBikeInfoVM } from "./vm/new_card_component/ride_confirm_unlock_card_new_bike_info_vm";
 import { unlockOpenState } from "./vm/ride_confirm_unlock_open_state";
 import { RideConfirmUnlockPriceVM } from "./vm/ride_confirm_unlock_price_vm";
+import { RideConfirmUnlockRedCardVM } from "./vm/ride_confirm_unlock_red_card_vm";
+import {
+  NewRideConfirmUnlockBikeCardVMV3,
+  NewRideConfirmUnlockMopedCardVMV3,
+  type RideConfirmUnlockCardShellVM,
+} from "./vm/v3/new_ride_confirm_unlock_card_vm_v3";
 import { RideConfirmUnlockCardNewMarketVMV3 } from "./vm/v3/qv_ride_confirm_unlock_card_market_vm_new_v3";
 
 const button = { margin: 2, fontSize: 12 } as const;
@@ -58,22 +64,40 @@ function feedPage(route: ReturnType<typeof usePageRoute>, scan: LabScan, serial:
   const pageModel = new RideConfirmUnlockModel(context, binder, type, "scan");
   if (type === 0) pageModel.bikeParams = RideConfirmUnlockBikeParams.parse({ bikeNo, orderGuid: "R-LAB-1" });
   else pageModel.mopedParams = RideConfirmUnlockMopedParams.parse({ bikeNo, rideGuid: "R-LAB-1" });
+  context.bus.listen(NotificationEvent, (event) => log.add(`NotificationEvent ${event.isShowPriceAdjust}`));
+  if (scan.card) {
+    // The assembled card, as the page builds it; the clicks it hands the page are listed.
+    let card: RideConfirmUnlockCardShellVM | RideConfirmUnlockRedCardVM;
+    if (scan.card === "red") card = new RideConfirmUnlockRedCardVM(context, type, bikeNo, pageModel);
+    else if (type === 0)
+      card = new NewRideConfirmUnlockBikeCardVMV3(context, type, bikeNo, pageModel, false, "scan");
+    else card = new NewRideConfirmUnlockMopedCardVMV3(context, type, bikeNo, pageModel, false, "scan");
+    card.clickCallBack = (clickType) => log.add(`click: ${clickType}`);
+    return { context, card, price: null, bikeInfo: null, market: null, modules, feed: null };
+  }
   const cardModel = new RideConfirmUnlockCardModel(context, binder, type, bikeNo);
   const price = new RideConfirmUnlockPriceVM(context, type, bikeNo);
   const bikeInfo = new RideConfirmUnlockCardNewBikeInfoVM(context, type, bikeNo, pageModel);
   const market = new RideConfirmUnlockCardNewMarketVMV3(context, type, bikeNo, cardModel, "scan");
-  context.bus.listen(NotificationEvent, (event) => log.add(`NotificationEvent ${event.isShowPriceAdjust}`));
   // An engine scan takes the card's own feed: the engine's confirm data and the tab it chooses.
   const feed = scan.preset ? new RideConfirmUnlockCardTabModel(context, binder, type, bikeNo) : null;
-  return { context, price, bikeInfo, market, modules, feed };
+  return { context, card: null, price, bikeInfo, market, modules, feed };
+}
+
+/** Who listens for the engine's data once the engine has the scan. */
+function engineListener(page: NonNullable<ReturnType<typeof feedPage>>): (() => void) | null {
+  if (page.feed) {
+    const feed = page.feed;
+    return () => feed.subscribeData();
+  }
+  const card = page.card;
+  if (card instanceof RideConfirmUnlockRedCardVM) return () => card.cardModel?.getConfirmUnlockCardData();
+  if (card) return () => card.cardTabVM?.tabModel?.subscribeData();
+  return null;
 }
 
 /** Starts the engine's unlock flow on a scan the host hands over, with the card's feed listening. */
-async function startEngineScan(
-  preset: string,
-  feed: RideConfirmUnlockCardTabModel,
-  log: LabLog,
-): Promise<void> {
+async function startEngineScan(preset: string, listen: () => void, log: LabLog): Promise<void> {
   const reply = await callAction(RideLabPreset, { preset }).catch(() => null);
   const data = isPlainMap(reply) && reply.code === 0 ? reply.data : null;
   if (!isPlainMap(data)) {
@@ -86,15 +110,26 @@ async function startEngineScan(
   command.flow = XWRideFlow.unlock;
   command.scanParams = typeof data.scanParams === "string" ? data.scanParams : null;
   await engine.init(command);
-  feed.subscribeData();
+  listen();
   engine.dataManager?.dataInit();
   log.add(`engine scan: ${preset}`);
 }
 
 /** The confirm-unlock card's sections stacked over a fixture scan, with its tab and the price notice by hand. */
-export function ConfirmSectionsLabPage({ uniqueId }: { uniqueId: string | null }) {
+export function ConfirmSectionsLabPage({
+  uniqueId,
+  scanTitle,
+}: {
+  uniqueId: string | null;
+  scanTitle?: string;
+}) {
   const route = usePageRoute();
-  const [scanIndex, setScanIndex] = useState(0);
+  const [scanIndex, setScanIndex] = useState(() =>
+    Math.max(
+      0,
+      LAB_SCANS.findIndex((item) => item.title === scanTitle),
+    ),
+  );
   const [serial, setSerial] = useState(0);
   const log = useMemo(() => new LabLog(), []);
   useChangeNotifier(log);
@@ -103,8 +138,9 @@ export function ConfirmSectionsLabPage({ uniqueId }: { uniqueId: string | null }
 
   useEffect(() => {
     if (!page) return;
-    if (page.feed && scan.preset) {
-      void startEngineScan(scan.preset, page.feed, log);
+    const listen = engineListener(page);
+    if (listen && scan.preset) {
+      void startEngineScan(scan.preset, listen, log);
     } else {
       // What the card's data feed posts: the scan's data, then its tab.
       const data = UnLockConfirmDetailEntity.parse(scan.data);
@@ -126,6 +162,14 @@ export function ConfirmSectionsLabPage({ uniqueId }: { uniqueId: string | null }
         data-confirm-sections-lab={uniqueId ?? ""}
         style={{ position: "absolute", inset: 0, overflow: "auto", background: "#f0f3f5", fontSize: 12 }}
       >
+        {page.card && (
+          <div
+            data-confirm-card-lab=""
+            style={{ position: "fixed", left: 0, right: 0, bottom: 0, zIndex: 1, background: "transparent" }}
+          >
+            {page.card.getWidget()}
+          </div>
+        )}
         <div style={{ padding: 8, background: "#fff" }}>
           <label>
             scan{" "}
@@ -180,11 +224,13 @@ export function ConfirmSectionsLabPage({ uniqueId }: { uniqueId: string | null }
             </label>
           </div>
         </div>
-        <div data-card-sections="" style={{ paddingBottom: 12 }}>
-          {page.price.getWidget()}
-          {page.bikeInfo.getWidget()}
-          {page.market.getWidget()}
-        </div>
+        {!page.card && (
+          <div data-card-sections="" style={{ paddingBottom: 12 }}>
+            {page.price?.getWidget()}
+            {page.bikeInfo?.getWidget()}
+            {page.market?.getWidget()}
+          </div>
+        )}
         <ol aria-label="events" style={{ paddingLeft: 20 }}>
           {log.lines.map((line, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: append-only

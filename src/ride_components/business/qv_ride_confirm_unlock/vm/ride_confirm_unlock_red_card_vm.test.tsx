@@ -6,13 +6,10 @@ import { manualFrameSource } from "@platform/manual_frame_source";
 import {
   RideConfirmUnlockBikeParams,
   RideEngine,
+  UnLockConfirmRedDetailEntity,
   XWRideBizType,
   XWRideFlow,
 } from "@ride_components/azu_ride_engine";
-import {
-  registerRideEngineBeans,
-  resetRideEngineBeansForTests,
-} from "@ride_components/azu_ride_engine/ride_engine_beans";
 import { QVReportShowEvent } from "@ride_components/business/qv_ride_map_comp";
 import { RideComponentsIniter, rideComponentsBeans, rideComponentsExtraBeans } from "@ride_platform/json";
 import { RideMobilePlatformModule } from "@ride_platform/net";
@@ -50,15 +47,17 @@ const full = {
 beforeEach(async () => {
   host = startTestHost();
   RideMobilePlatformModule.onInit();
-  registerRideEngineBeans();
   RideComponentsIniter.init();
+  rideComponentsExtraBeans.add({
+    bean: UnLockConfirmRedDetailEntity,
+    deserialize: UnLockConfirmRedDetailEntity.parse,
+  });
   await idle();
 });
 afterEach(() => {
   endTestHost();
   rideComponentsBeans.clearForTests();
   rideComponentsExtraBeans.clearForTests();
-  resetRideEngineBeansForTests();
 });
 
 /** A red-packet card on an engine scan of a bike with the given red-packet mode, drawn. */

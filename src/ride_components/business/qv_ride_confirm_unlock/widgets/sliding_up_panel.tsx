@@ -301,6 +301,7 @@ export function SlidingUpPanel({
       ref={sheet}
       data-sliding-up-panel=""
       data-panel-position={state.p.toFixed(3)}
+      data-panel-heights={`${minHeight} ${maxHeight}`}
       data-panel-scrolling={state.isScrollingEnabled ? "on" : "off"}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
