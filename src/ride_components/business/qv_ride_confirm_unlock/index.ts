@@ -143,10 +143,7 @@ export {
 export { type CardLayout, type CardLayoutInput, cardLayout } from "./vm/v3/card_shell_layout";
 export {
   CARD_GREY,
-  type CardBannerArea,
   type CardMemberStrip,
-  type CardUnlockButton,
-  insurePlanTypeOf,
   NewRideConfirmUnlockBikeCardVMV3,
   NewRideConfirmUnlockMopedCardVMV3,
   RideConfirmUnlockCardShellVM,

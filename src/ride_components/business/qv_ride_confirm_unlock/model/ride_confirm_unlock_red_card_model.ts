@@ -1,6 +1,6 @@
-import { VindleManager } from "@app/bridge";
 import { RideEngine, type UnLockConfirmRedDetailEntity } from "@ride_components/azu_ride_engine";
 import { QVReportShowEvent } from "@ride_components/business/qv_ride_map_comp";
+import { ridePorts } from "@ride_platform/ports";
 import { h5WebHost } from "@ride_platform/utils";
 import { QVConfirmUnLockObserver } from "../base/qv_confirm_unlock_observer";
 import { RideConfirmUnlockBaseModel } from "../base/ride_confirm_unlock_base_model";
@@ -11,11 +11,6 @@ export const RED_PACKET_RULES_PATH = "/h5-activity/latest/activity20210525025102
 /** The red-packet reward rules page on the app's mobile web host. */
 export function redPacketRulesUrl(): string {
   return `${h5WebHost()}${RED_PACKET_RULES_PATH}`;
-}
-
-/** Asks the host to open a link natively. */
-function toNativeWithURL(url: string): void {
-  VindleManager.doAction("action:/moped/MopedFlutterSkipNativeJump", { url }).catch(() => {});
 }
 
 /** The red-packet card's data: the engine's red-packet confirm data, null until it arrives. */
@@ -42,10 +37,10 @@ export class RideConfirmUnlockRedCardModel extends RideConfirmUnlockBaseModel {
   }
 
   redPacketAwardClick(): void {
-    toNativeWithURL(redPacketRulesUrl());
+    ridePorts.rideHomeTaskToNativeWithURL(redPacketRulesUrl());
   }
 
   bannerClick(): void {
-    toNativeWithURL(this.data?.bannerLink ?? "");
+    ridePorts.rideHomeTaskToNativeWithURL(this.data?.bannerLink ?? "");
   }
 }

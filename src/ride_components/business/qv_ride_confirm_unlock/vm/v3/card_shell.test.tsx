@@ -1,3 +1,4 @@
+import { WEAK_OFFER } from "@host/fixtures/ride_page_pop";
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
@@ -5,22 +6,25 @@ import { resetFrameSchedulerForTests } from "@platform/frame_scheduler";
 import { type ManualFrames, manualFrameSource } from "@platform/manual_frame_source";
 import { setSafeAreaInsetsForTests } from "@platform/screen_metrics";
 import { UnLockConfirmDetailEntity } from "@ride_components/azu_ride_engine";
-import { InsurePlanBean } from "@ride_components/business/qv_ride_common";
+import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
+import { QvRidePagePopEntity } from "@ride_components/business/qv_ride_common";
 import { RidePopupBean } from "@ride_components/business/qv_ride_home_auto_alert";
 import { QvRideInsurancePopupUtils } from "@ride_components/business/qv_ride_insurance_popup";
 import { RideNotificationNotifyModel } from "@ride_components/business/qv_ride_notification_button_comp";
 import { PageContextContext } from "@ride_platform/page_frame";
-import { act, render } from "@testing-library/react";
+import { act, fireEvent, render } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { confirmPage, flush } from "../../confirm_test_support";
 import { PriceAdjustEvent } from "../../event/price_adjust_event";
-import { UnLockConfirmDetailEntityEvent } from "../../event/ride_confirm_unlock_events";
+import {
+  RideConfirmUnlockTabChangeEvent,
+  UnLockConfirmDetailEntityEvent,
+} from "../../event/ride_confirm_unlock_events";
 import { RideConfirmUnlockCardType, RideConfirmUnlockModel } from "../../model/ride_confirm_unlock_model";
 import { startSectionsHost } from "../../sections_test_support";
 import { type CardLayoutInput, cardLayout } from "./card_shell_layout";
 import {
-  insurePlanTypeOf,
   NewRideConfirmUnlockBikeCardVMV3,
   NewRideConfirmUnlockMopedCardVMV3,
 } from "./new_ride_confirm_unlock_card_vm_v3";
@@ -125,19 +129,6 @@ describe("the card's heights", () => {
     [false, false, false],
   ])("moped %s, emotional %s: transparent %s", (moped, isEmotional, transparent) => {
     expect(cardLayout({ ...base, moped, line: { ...noLine, isEmotional } }).transparent).toBe(transparent);
-  });
-});
-
-describe("insurePlanTypeOf", () => {
-  it.each<[string, unknown, number]>([
-    ["a whole number", { planType: "2" }, 2],
-    ["not a number", { planType: "basic" }, -1],
-    ["a fraction", { planType: "1.5" }, -1],
-    ["an empty type", { planType: "" }, -1],
-    ["no plan", null, -1],
-  ])("%s", (_name, plan, expected) => {
-    const bean = plan === null ? null : InsurePlanBean.parse(plan as Record<string, unknown>);
-    expect(insurePlanTypeOf(bean)).toBe(expected);
   });
 });
 
@@ -300,8 +291,27 @@ describe("the card shells", () => {
     expect(notifier?.isDisposed).toBe(true);
   });
 
-  it("without an unlock button the unlock area is an empty box", async () => {
+  it("places the unlock button under the panel, hidden until a tab is chosen; its clicks reach the page", async () => {
+    const card = await drawn(true);
+    expect(card.view.container.querySelector("[data-unlock-area='hidden']")).not.toBeNull();
+    const data = UnLockConfirmDetailEntity.parse({
+      tabs: [{ id: "2", buttons: [{ id: 4, text: "免费骑行" }] }],
+    });
+    await post(card.context, data, UnLockConfirmDetailEntityEvent);
+    await post(card.context, new RideConfirmUnlockTabChangeEvent("2", 1, true));
+    await card.frame();
+    fireEvent.click(card.view.getByText("免费骑行"));
+    expect(card.clicks).toEqual(["freeRide"]);
+  });
+
+  it("takes the cached vehicle page answer while building, and puts the unlock button under its banner", async () => {
+    RideCloudBikeUtils.bikeVehicleExtend = QvRidePagePopEntity.parse(WEAK_OFFER.data);
     const card = await drawn(false);
-    expect(card.view.container.querySelector("[data-unlock-area] [data-unlock-area='empty']")).not.toBeNull();
+    expect(card.vm.insuranceNotifier?.pagePopEntity).toBe(RideCloudBikeUtils.bikeVehicleExtend);
+    const area = card.view.container.querySelector("[data-unlock-area-with-banner]");
+    expect(area?.querySelector("[data-unlock-area]")).not.toBeNull();
+    // Closing the banner leaves the button alone.
+    await act(async () => card.vm.insuranceNotifier?.setBannerClosed());
+    expect(card.view.container.querySelector("[data-unlock-area-with-banner]")).toBeNull();
   });
 });

@@ -2,14 +2,11 @@ import { isIOS } from "@platform/device_platform";
 import { addPostFrameCallback } from "@platform/frame_scheduler";
 import { safeAreaInsets } from "@platform/screen_metrics";
 import { useChangeNotifier } from "@platform/use_change_notifier";
-import { RideUnlockClickType, type UnLockConfirmDetailEntity } from "@ride_components/azu_ride_engine";
+import type { RideUnlockClickType, UnLockConfirmDetailEntity } from "@ride_components/azu_ride_engine";
 import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
-import type { InsurePlanBean } from "@ride_components/business/qv_ride_common";
 import {
-  InsurancePopupScene,
   InsuranceStateNotifier,
   QvRideInsurancePopupUtils,
-  showInsurancePopup,
 } from "@ride_components/business/qv_ride_insurance_popup";
 import { RideNotificationNotifyModel } from "@ride_components/business/qv_ride_notification_button_comp";
 import {
@@ -29,51 +26,27 @@ import {
   UnLockConfirmDetailEntityEvent,
 } from "../../event/ride_confirm_unlock_events";
 import type { RideConfirmUnlockModel } from "../../model/ride_confirm_unlock_model";
+import {
+  openBannerInsurancePopup,
+  RideConfirmUnlockButtonWithBanner,
+} from "../../widgets/ride_confirm_unlock_button_with_banner";
 import { bounceIn, bounceOut, PanelController, SlidingUpPanel } from "../../widgets/sliding_up_panel";
 import { RideConfirmUnlockCardNewBikeInfoVM } from "../new_card_component/ride_confirm_unlock_card_new_bike_info_vm";
 import { RideConfirmUnlockNewCardTabVM } from "../new_card_component/ride_confirm_unlock_new_card_tab_vm";
 import { NewRideConfirmUnlockCardVMV4 } from "../v4/new_ride_confirm_unlock_card_vm_v4";
 import { cardLayout } from "./card_shell_layout";
 import { RideConfirmUnlockCardNewMarketVMV3 } from "./qv_ride_confirm_unlock_card_market_vm_new_v3";
+import { RideConfirmUnlockNewScanButtonVMV3 } from "./ride_confirm_unlock_new_scan_button_vm_v3";
 
 /** The card's grey: the panel, the unlock area and the bottom spacer. */
 export const CARD_GREY = 0xfff0f3f5;
 const NOTIFY_MS = 100;
-
-/** What the card needs of the unlock button: its view and what the banner's height depends on. */
-export interface CardUnlockButton {
-  getWidget(): ReactNode;
-  /** The held detail data carries a cooperation text. */
-  hasCooperationText(): boolean;
-  /** A skin image address is held. */
-  hasButtonSkin(): boolean;
-}
 
 /** What the card needs of the member strip. */
 export interface CardMemberStrip {
   getWidget(): ReactNode;
   /** Room the strip takes; null without a model. */
   readonly memberOffset: number | null;
-}
-
-/** What the unlock area under the weak insurance banner is handed. */
-export interface CardBannerArea {
-  button: ReactNode;
-  shell: RideConfirmUnlockCardShellVM;
-  notifier: InsuranceStateNotifier;
-  hasCooperationText: boolean;
-  hasButtonSkin: boolean;
-  onSelectionChanged: () => void;
-  onBannerClose: () => void;
-  onBannerTap: () => void;
-}
-
-/** A plan's type as the unlock takes it: -1 when there is no plan or its type is not a whole number. */
-export function insurePlanTypeOf(plan: InsurePlanBean | null | undefined): number {
-  const text = String(plan?.planType ?? "").trim();
-  if (!/^[+-]?\d+$/.test(text)) return -1;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : -1;
 }
 
 /**
@@ -86,7 +59,7 @@ export abstract class RideConfirmUnlockCardShellVM extends RideConfirmUnlockCard
   cardVMV4: NewRideConfirmUnlockCardVMV4 | null = null;
   bikeInfoVM: RideConfirmUnlockCardNewBikeInfoVM | null = null;
   marketVM: RideConfirmUnlockCardNewMarketVMV3 | null = null;
-  scanButtonVM: CardUnlockButton | null = null;
+  scanButtonVM: RideConfirmUnlockNewScanButtonVMV3 | null = null;
   cardTabVM: RideConfirmUnlockNewCardTabVM | null = null;
   _confirmUnlockCardModel: RideConfirmUnlockCardModel | null = null;
   contentHeight = 0;
@@ -111,19 +84,9 @@ export abstract class RideConfirmUnlockCardShellVM extends RideConfirmUnlockCard
 
   protected abstract get moped(): boolean;
 
-  /** The unlock button; none until the unlock button is built. */
-  protected createScanButtonVM(_onClick: (type: RideUnlockClickType) => void): CardUnlockButton | null {
-    return null;
-  }
-
   /** The member strip; none until the member strip is built. */
   protected createMemberVM(_cardModel: RideConfirmUnlockCardModel): CardMemberStrip | null {
     return null;
-  }
-
-  /** The unlock area under the weak insurance banner; the button alone until that area is built. */
-  protected buildBannerArea(area: CardBannerArea): ReactNode {
-    return area.button;
   }
 
   get cardModel(): RideConfirmUnlockCardModel | null {
@@ -158,7 +121,16 @@ export abstract class RideConfirmUnlockCardShellVM extends RideConfirmUnlockCard
       tabs();
       info();
     }
-    this.scanButtonVM = this.createScanButtonVM((clickType) => this.clickCallBack?.(clickType));
+    this.scanButtonVM = made(
+      new RideConfirmUnlockNewScanButtonVMV3(
+        context,
+        type,
+        bikeNo,
+        this.confirmUnlockModel,
+        (clickType) => this.clickCallBack?.(clickType),
+        this.isSkipConfirm,
+      ),
+    );
     const cardModel = new RideConfirmUnlockCardModel(context, this, type, bikeNo);
     this._confirmUnlockCardModel = cardModel;
     this.marketVM = made(
@@ -230,42 +202,31 @@ export abstract class RideConfirmUnlockCardShellVM extends RideConfirmUnlockCard
     const button = this.scanButtonVM?.getWidget() ?? <div data-unlock-area="empty" />;
     if (!(notifier?.shouldShowBanner() ?? false) || !notifier) return button;
     notifier.trackBannerExposeOnce(this.businessType, this.bikeNo, null, null);
-    return this.buildBannerArea({
-      button,
-      shell: this,
-      notifier,
-      hasCooperationText: this.scanButtonVM?.hasCooperationText() ?? false,
-      hasButtonSkin: this.scanButtonVM?.hasButtonSkin() ?? false,
-      onSelectionChanged: () => notifier.setBannerSelected(!notifier.bannerSelected),
-      onBannerClose: () => notifier.setBannerClosed(),
-      onBannerTap: () => this.openInsuranceSheet(notifier),
-    });
-  }
-
-  private openInsuranceSheet(notifier: InsuranceStateNotifier): void {
+    const buttonModel = this.scanButtonVM?.scanButtonModel ?? null;
     const context = this.getPageContext();
-    if (!context.context) return;
-    void showInsurancePopup(
-      this.businessType,
-      this.bikeNo,
-      context,
-      notifier.pagePopEntity?.insurancePopInfo ?? null,
-      () => notifier.setPopupClosed(),
-      InsurancePopupScene.confirmUnlock,
-      {
-        insuranceNotifier: notifier,
-        showCase: "1",
-        onUnlockOnly: () => {
-          notifier.setInsurePlanType(-1);
-          notifier.setIsUnlocking();
-          this.clickCallBack?.(RideUnlockClickType.normal);
-        },
-        onBuyAndUnlock: (plan) => {
-          notifier.setInsurePlanType(insurePlanTypeOf(plan));
-          notifier.setIsUnlocking();
-          this.clickCallBack?.(RideUnlockClickType.normal);
-        },
-      },
+    const insurancePopInfo = notifier.pagePopEntity?.insurancePopInfo ?? null;
+    return (
+      <RideConfirmUnlockButtonWithBanner
+        unlockButton={button}
+        insurancePopInfo={insurancePopInfo}
+        isSelected={notifier.bannerSelected}
+        onSelectionChanged={() => notifier.setBannerSelected(!notifier.bannerSelected)}
+        selectedPlanType={notifier.selectedPlanType}
+        bizType={this.businessType}
+        hasCooperationText={(buttonModel?.cooperationText ?? "") !== ""}
+        hasButtonSkin={buttonModel?.hasButtonSkin ?? false}
+        onBannerClose={() => notifier.setBannerClosed()}
+        onBannerTap={() =>
+          openBannerInsurancePopup({
+            businessType: this.businessType,
+            bikeNo: this.bikeNo,
+            context: context.context ? context : null,
+            notifier,
+            insurancePopInfo,
+            unlock: (clickType: RideUnlockClickType) => this.clickCallBack?.(clickType),
+          })
+        }
+      />
     );
   }
 
