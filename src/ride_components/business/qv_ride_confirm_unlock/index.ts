@@ -143,7 +143,6 @@ export {
 export { type CardLayout, type CardLayoutInput, cardLayout } from "./vm/v3/card_shell_layout";
 export {
   CARD_GREY,
-  type CardMemberStrip,
   NewRideConfirmUnlockBikeCardVMV3,
   NewRideConfirmUnlockMopedCardVMV3,
   RideConfirmUnlockCardShellVM,

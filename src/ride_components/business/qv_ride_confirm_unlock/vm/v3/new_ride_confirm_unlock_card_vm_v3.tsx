@@ -31,6 +31,7 @@ import {
   RideConfirmUnlockButtonWithBanner,
 } from "../../widgets/ride_confirm_unlock_button_with_banner";
 import { bounceIn, bounceOut, PanelController, SlidingUpPanel } from "../../widgets/sliding_up_panel";
+import { RideConfirmUnlockCardMemberVM } from "../card_component/ride_confirm_unlock_card_member_vm";
 import { RideConfirmUnlockCardNewBikeInfoVM } from "../new_card_component/ride_confirm_unlock_card_new_bike_info_vm";
 import { RideConfirmUnlockNewCardTabVM } from "../new_card_component/ride_confirm_unlock_new_card_tab_vm";
 import { NewRideConfirmUnlockCardVMV4 } from "../v4/new_ride_confirm_unlock_card_vm_v4";
@@ -42,20 +43,13 @@ import { RideConfirmUnlockNewScanButtonVMV3 } from "./ride_confirm_unlock_new_sc
 export const CARD_GREY = 0xfff0f3f5;
 const NOTIFY_MS = 100;
 
-/** What the card needs of the member strip. */
-export interface CardMemberStrip {
-  getWidget(): ReactNode;
-  /** Room the strip takes; null without a model. */
-  readonly memberOffset: number | null;
-}
-
 /**
  * The bike and moped cards of confirm-unlock: the strip, the sections and the unlock area on a
  * sliding-up panel whose heights follow the measured sections and the notification line.
  */
 export abstract class RideConfirmUnlockCardShellVM extends RideConfirmUnlockCardBaseVM {
   static override readonly className: string = "RideConfirmUnlockCardShellVM";
-  memberVM: CardMemberStrip | null = null;
+  memberVM: RideConfirmUnlockCardMemberVM | null = null;
   cardVMV4: NewRideConfirmUnlockCardVMV4 | null = null;
   bikeInfoVM: RideConfirmUnlockCardNewBikeInfoVM | null = null;
   marketVM: RideConfirmUnlockCardNewMarketVMV3 | null = null;
@@ -83,11 +77,6 @@ export abstract class RideConfirmUnlockCardShellVM extends RideConfirmUnlockCard
   }
 
   protected abstract get moped(): boolean;
-
-  /** The member strip; none until the member strip is built. */
-  protected createMemberVM(_cardModel: RideConfirmUnlockCardModel): CardMemberStrip | null {
-    return null;
-  }
 
   get cardModel(): RideConfirmUnlockCardModel | null {
     return this._confirmUnlockCardModel;
@@ -136,7 +125,7 @@ export abstract class RideConfirmUnlockCardShellVM extends RideConfirmUnlockCard
     this.marketVM = made(
       new RideConfirmUnlockCardNewMarketVMV3(context, type, bikeNo, cardModel, this.adSource),
     );
-    this.memberVM = this.createMemberVM(cardModel);
+    this.memberVM = made(new RideConfirmUnlockCardMemberVM(context, type, bikeNo, cardModel));
     const strip = new NewRideConfirmUnlockCardVMV4(context, type, bikeNo, this.isSkipConfirm);
     strip.cardModel = cardModel;
     this.cardVMV4 = made(strip);
