@@ -292,6 +292,7 @@ async function main() {
     await benchBeanParse(browser, `http://127.0.0.1:${devPort}`);
     await benchRideMapRedraw(browser, `http://127.0.0.1:${devPort}`);
     await (await import("./cached_image.mjs")).benchCachedImage(browser, `http://127.0.0.1:${devPort}`);
+    await (await import("./panel_drag.mjs")).benchPanelDrag(browser, `http://127.0.0.1:${devPort}`);
     const ride = await import("./ride_start_up.mjs");
     await ride.benchRideBundle(browser, previewUrl, dist);
     await ride.benchThrottledStartup(browser, previewUrl);

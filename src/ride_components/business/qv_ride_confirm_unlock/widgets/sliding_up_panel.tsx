@@ -248,7 +248,6 @@ export function SlidingUpPanel({
   const [state] = useState(() => new SlidingUpPanelState(controller));
   state.minHeight = minHeight;
   state.maxHeight = maxHeight;
-  useChangeNotifier(state.ac);
   useChangeNotifier(state);
   const press = useRef<{ id: number; lastY: number; moved: number; captured: boolean } | null>(null);
   const dropClick = useRef(false);
@@ -258,6 +257,17 @@ export function SlidingUpPanel({
 
   // Reattach when the card hands in another controller.
   useLayoutEffect(() => controller._addState(state), [controller, state]);
+  // A move of p changes only the sheet's height: written straight to the sheet, with no render.
+  useLayoutEffect(() => {
+    const follow = () => {
+      const element = sheet.current;
+      if (!element) return;
+      element.style.height = `${state.panelHeight}px`;
+      element.dataset.panelPosition = state.p.toFixed(3);
+    };
+    state.ac.addListener(follow);
+    return () => state.ac.removeListener(follow);
+  }, [state]);
   useEffect(
     () => () => {
       state.dispose();
@@ -326,7 +336,12 @@ export function SlidingUpPanel({
         ...radiusCss(borderRadius),
       }}
     >
-      <div style={{ position: "absolute", left: 0, top: 0, width: "100%", height: maxHeight }}>{content}</div>
+      {/* Laid out once at the open height: a drag changes the sheet's cut, never the content's layout. */}
+      <div
+        style={{ position: "absolute", left: 0, top: 0, width: "100%", height: maxHeight, contain: "strict" }}
+      >
+        {content}
+      </div>
     </div>
   );
 }
