@@ -200,6 +200,48 @@ export const LAB_SCANS: LabScan[] = [
     preset: "bike red-packet scan",
     card: "red",
   },
+  {
+    title: "card: moped, free-ride tab first",
+    businessType: 1,
+    tab: "4",
+    card: "shell",
+    data: {
+      tabs: [
+        { id: "4", name: "畅骑", buttons: [{ id: 4, text: "免费骑行" }] },
+        { id: "2", name: "助力车", buttons: [unlockButton] },
+      ],
+      defaultTab: "4",
+      bikeCardInfo: mopedCard,
+      ridePriceInfo: { ...bikePrice, marketInfo: null },
+      happyRideInfo: { text: "畅骑卡剩余时长", icon: "/host-images/sample.png", hour: 1, min: 30 },
+    },
+  },
+  {
+    title: "card: bike, member reduction",
+    businessType: 0,
+    tab: "1",
+    card: "shell",
+    data: {
+      tabs: [{ id: "1", name: "单车", buttons: [unlockButton] }],
+      defaultTab: "1",
+      bikeCardInfo: bikeCard,
+      // A dynamic price relation: the member strip asks for its answer ("confirm member strip").
+      ridePriceInfo: {
+        ...bikePrice,
+        dynamicPromoRelationId: "REL-LAB-1",
+        dynamicPromoToBeConfirmed: { promoFee: "1", relationId: "PROMO-LAB-1", desc: "动态立减1元" },
+      },
+    },
+  },
+  // The engine's own page data (the host's "tw.bike.unlock.page.basic.info"), as the refund button reads it.
+  {
+    title: "card: moped engine scan",
+    businessType: 1,
+    tab: "",
+    data: {},
+    preset: "moped scan",
+    card: "shell",
+  },
   { title: "engine: bike scan", businessType: 0, tab: "", data: {}, preset: "bike scan" },
   { title: "engine: moped scan", businessType: 1, tab: "", data: {}, preset: "moped scan" },
 ];
