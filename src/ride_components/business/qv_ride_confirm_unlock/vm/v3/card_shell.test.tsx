@@ -18,6 +18,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { confirmPage, flush } from "../../confirm_test_support";
 import { PriceAdjustEvent } from "../../event/price_adjust_event";
 import {
+  RideConfirmUnlockCardWholeRefresh,
   RideConfirmUnlockTabChangeEvent,
   UnLockConfirmDetailEntityEvent,
 } from "../../event/ride_confirm_unlock_events";
@@ -236,6 +237,22 @@ describe("the card shells", () => {
     await card.frame(100);
     expect(Number.parseFloat(card.panel().style.height)).toBeCloseTo(min + 72 - 72);
     expect(card.vm.notifyModel).toBe(state);
+  });
+
+  it("a whole-card refresh rebuilds the card on the next turn, and not after the page is gone", async () => {
+    const made = shell(true);
+    made.vm.ensureCreated();
+    const rebuilds = vi.fn();
+    made.vm.cardModel?.addListener(rebuilds);
+    made.context.bus.post(new RideConfirmUnlockCardWholeRefresh());
+    await Promise.resolve();
+    expect(rebuilds).not.toHaveBeenCalled();
+    await act(flush);
+    expect(rebuilds).toHaveBeenCalledTimes(1);
+    made.context.bus.post(new RideConfirmUnlockCardWholeRefresh());
+    made.context.setDestroy();
+    await act(flush);
+    expect(rebuilds).toHaveBeenCalledTimes(1);
   });
 
   it("a line state before the panel exists is kept, and moves nothing", async () => {
