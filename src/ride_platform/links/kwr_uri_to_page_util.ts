@@ -2,7 +2,7 @@ import { VindleManager } from "@app/bridge";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { pageNameOfPath, parseLinkUri, QVSafeLogUtil } from "@ride_platform/utils";
-import { NATIVE_JUMP } from "./uri_to_page_util";
+import { linkPageArgs, NATIVE_JUMP } from "./uri_to_page_util";
 
 /** The ride-pass pages' link opener: isFlutter=1 opens a module page, anything else the host's. */
 export const KwrUriToPageUtil = {
@@ -17,7 +17,7 @@ export const KwrUriToPageUtil = {
       );
       return;
     }
-    const args: Record<string, unknown> = { ...parsed.query };
+    const args = linkPageArgs(parsed.query);
     if (!("isFromHome" in args)) args.isFromHome = "0";
     const pageName = pageNameOfPath(parsed.path);
     if (args.isFlutter === "1" && pageName !== "") {

@@ -133,6 +133,20 @@ describe("UriToPageUtil.goToNext", () => {
     expect(lines.filter((line) => line.includes("does not parse"))).toHaveLength(2);
     expect(lines.join("\n")).not.toContain("secret");
   });
+
+  it.each([
+    ["UriToPageUtil", UriToPageUtil.goToNext],
+    ["KwrUriToPageUtil", KwrUriToPageUtil.goToNext],
+  ])("%s: a link cannot start an unlock on the page it opens", async (_name, open) => {
+    open(
+      null,
+      `${LINK_HOST}/qv/ride/page/confirm_unlock?isFlutter=1&bikeNo=A&isUnLock=1&on_page_result_code=100`,
+    );
+    await idle();
+    expect(opened().pages).toEqual([
+      { pageName: "qv/ride/page/confirm_unlock", args: { isFlutter: "1", bikeNo: "A", isFromHome: "0" } },
+    ]);
+  });
 });
 
 describe("UriToPageUtil.goToNextWithMap", () => {

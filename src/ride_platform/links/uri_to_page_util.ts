@@ -8,6 +8,19 @@ import { pageNameOfPath, parseLinkUri, QVSafeLogUtil } from "@ride_platform/util
 export const NATIVE_JUMP = "action:/moped/MopedFlutterSkipNativeJump";
 export const AES_DECRYPT = "action:/moped/aesDecrypt";
 
+/**
+ * Page arguments a link may never carry: they start an unlock on the confirm-unlock page, which
+ * only the module's own code may ask for.
+ */
+export const LINK_FORBIDDEN_ARGS: readonly string[] = ["isUnLock", "on_page_result_code"];
+
+/** The link's query as page arguments, without the ones only the module may set. */
+export function linkPageArgs(query: Record<string, unknown>): Record<string, unknown> {
+  const args = { ...query };
+  for (const key of LINK_FORBIDDEN_ARGS) delete args[key];
+  return args;
+}
+
 /** Ride-pass card pages that always open in the host, whatever the link says. */
 const HOST_ONLY_PAGES = ["moped/business/kwr_card_buying_index_page", "moped/business/kwr_my_card_page"];
 
@@ -66,7 +79,7 @@ export const UriToPageUtil = {
     if (link === null || link === undefined || link === "") return;
     const parsed = queryOf(link);
     if (!parsed) return;
-    const args = { ...parsed.query };
+    const args = linkPageArgs(parsed.query);
     if (!("isFromHome" in args)) args.isFromHome = options.isFromHome ? "1" : "0";
     const isModulePage = options.isFlutterPage === true || args.isFlutter === "1";
     const pageName = pageNameOfPath(parsed.path);

@@ -13,8 +13,10 @@ export {
 export { QVRideNavigator } from "./qv_ride_navigator";
 export {
   CONFIRM_UNLOCK_PAGE,
+  isPageResultCode,
   ON_PAGE_RESULT_CODE,
   ON_PAGE_RESULT_DATA,
+  PAGE_RESULT_CODE,
   QVRidePageRouter,
   resetRidePagesForTests,
 } from "./qv_ride_page_router";

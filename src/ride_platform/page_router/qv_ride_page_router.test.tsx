@@ -12,7 +12,12 @@ import { KWRBaseViewModel, usePageContext } from "@ride_platform/page_frame";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseModule, registerModule, resetModulesForTests } from "./base_module";
-import { CONFIRM_UNLOCK_PAGE, QVRidePageRouter, resetRidePagesForTests } from "./qv_ride_page_router";
+import {
+  CONFIRM_UNLOCK_PAGE,
+  isPageResultCode,
+  QVRidePageRouter,
+  resetRidePagesForTests,
+} from "./qv_ride_page_router";
 
 beforeEach(() => {
   resetRidePagesForTests();
@@ -216,5 +221,16 @@ describe("back to the confirm-unlock page", () => {
     await run(() => QVRidePageRouter.popUiPageUntil(top.getPageContext(), { eventType: 1 }));
     expect(host.stack().map((p) => p.pageName)).toEqual([TEST_PAGE]);
     expect(root.hooks.at(-1)).toBe("onResume");
+  });
+});
+
+describe("isPageResultCode", () => {
+  it.each([
+    [100, true],
+    ["100", false],
+    [1001, false],
+    [null, false],
+  ])("%j counts: %s", (value, expected) => {
+    expect(isPageResultCode(value)).toBe(expected);
   });
 });

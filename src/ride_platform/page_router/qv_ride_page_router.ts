@@ -9,11 +9,18 @@ import { type RidePageEntry, RidePageTable } from "./ride_page_table";
 export const CONFIRM_UNLOCK_PAGE = "qv/ride/page/confirm_unlock";
 export const ON_PAGE_RESULT_CODE = "on_page_result_code";
 export const ON_PAGE_RESULT_DATA = "on_page_result_data";
+/** The code `popUiPageUntil` writes; the confirm-unlock page unlocks on it. */
+export const PAGE_RESULT_CODE = 100;
+
+/** Only the integer the router writes counts: a text "100" (as a link query gives) does not. */
+export function isPageResultCode(value: unknown): boolean {
+  return value === PAGE_RESULT_CODE;
+}
 
 function writePageResult(route: PageRoute, data: Record<string, unknown>): void {
   const args = route.settings.arguments;
   if (!isPlainMap(args)) return;
-  args[ON_PAGE_RESULT_CODE] = 100;
+  args[ON_PAGE_RESULT_CODE] = PAGE_RESULT_CODE;
   args[ON_PAGE_RESULT_DATA] = data;
 }
 

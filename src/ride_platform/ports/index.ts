@@ -16,6 +16,7 @@ import {
   resetHomeMapHelpersForTests,
 } from "./home_map_helpers";
 import { type PassEntryPorts, passEntryDefaults } from "./pass_entry_ports";
+import { resetUnlockPortsForTests, type UnlockPorts, unlockPortDefaults } from "./unlock_ports";
 
 export type {
   CardGiftItemFields,
@@ -42,13 +43,21 @@ export type {
   PassEntryPorts,
   TaskCenterArgs,
 } from "./pass_entry_ports";
+export {
+  BLUETOOTH_ALERT_TITLE,
+  CloseScanPage,
+  OpenBluetooth,
+  StartLocation,
+  StopLocation,
+  type UnlockPorts,
+} from "./unlock_ports";
 
 import type { ReactNode } from "react";
 
 // The pop-up tracking loads with its first event, not with every start.
 const alertUbt = () => import("./confirm_unlock_alert_ubt").then((m) => m.RideConfirmUnlockAlertUbt);
 
-export interface RidePorts extends HomeMapHelperPorts, PassEntryPorts, ConfirmPopupPorts {
+export interface RidePorts extends HomeMapHelperPorts, PassEntryPorts, ConfirmPopupPorts, UnlockPorts {
   /** The home map's native jump ("MopedFlutterSkipNativeJump"). */
   homeMapNativeJump(params: Record<string, unknown>): void;
   /** The home task card's native jump: the host opens the link itself ("MopedFlutterSkipNativeJump" {url}). */
@@ -189,6 +198,7 @@ const defaults: RidePorts = {
   ...homeMapHelperDefaults,
   ...passEntryDefaults,
   ...confirmPopupDefaults,
+  ...unlockPortDefaults,
   homeMapNativeJump(params) {
     MopedNativeChannelDelegate.doAction("MopedFlutterSkipNativeJump", params).catch(() => {});
   },
@@ -266,6 +276,7 @@ export function resetRidePortsForTests(): void {
   Object.assign(ridePorts, defaults);
   resetHomeMapHelpersForTests();
   resetConfirmPopupPortsForTests();
+  resetUnlockPortsForTests();
   noScanSource = "";
 }
 

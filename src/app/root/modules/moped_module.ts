@@ -40,6 +40,7 @@ import {
   Module as RideConfirmUnlockModule,
   registerConfirmPopBeans,
   registerConfirmUnlockCardBeans,
+  registerRideCheckBeans,
 } from "@ride_components/business/qv_ride_confirm_unlock";
 import { registerRidePopupBeans } from "@ride_components/business/qv_ride_home_auto_alert";
 import {
@@ -134,6 +135,7 @@ export class MopedModule extends AppModuleBase {
     registerPrepayRefundBeans();
     registerConfirmUnlockCardBeans();
     registerConfirmPopBeans();
+    registerRideCheckBeans();
     registerRidePopupBeans();
     registerRideCommonBeans();
     RideComponentsIniter.init();

@@ -32,7 +32,7 @@ import {
 import { RideConfirmUnlockCardTabModel } from "./model/card_component/ride_confirm_unlock_card_tab_model";
 import { RideConfirmUnlockModel } from "./model/ride_confirm_unlock_model";
 import { RideConfirmUnlockCardNewBikeInfoVM } from "./vm/new_card_component/ride_confirm_unlock_card_new_bike_info_vm";
-import { unlockOpenState } from "./vm/ride_confirm_unlock_open_state";
+import { RideConfirmUnlockOpenVM } from "./vm/ride_confirm_unlock_open_vm";
 import { RideConfirmUnlockPriceVM } from "./vm/ride_confirm_unlock_price_vm";
 import { RideConfirmUnlockRedCardVM } from "./vm/ride_confirm_unlock_red_card_vm";
 import {
@@ -217,7 +217,7 @@ export function ConfirmSectionsLabPage({
                 type="checkbox"
                 aria-label="unlocked"
                 onChange={(e) => {
-                  unlockOpenState.isOpenSuccess = e.target.checked;
+                  RideConfirmUnlockOpenVM.isOpenSuccess = e.target.checked;
                 }}
               />
               unlocked

@@ -26,6 +26,11 @@ export {
   registerConfirmPopBeans,
 } from "./api/beans/ride_confirm_pop_entity";
 export {
+  RideConfirmRideCheckEntity,
+  registerRideCheckBeans,
+  rideCheckBeans,
+} from "./api/beans/ride_confirm_ride_check_entity";
+export {
   DynamicPriceInfo,
   DynamicUrl,
   RideConfirmUnlockMemberInfo,
@@ -37,7 +42,17 @@ export {
   RideConfirmUnlockCardApi,
 } from "./api/requests/qv_ride_confirm_unlock_card_requests";
 export { RideConfirmPopApi } from "./api/requests/ride_confirm_pop_api";
-export { AB_PRICE_INFO_API, RideConfirmUnlockApi } from "./api/requests/ride_confirm_unlock_api";
+export {
+  AB_PRICE_INFO_API,
+  ORDER_STATUS_API,
+  RideConfirmUnlockApi,
+} from "./api/requests/ride_confirm_unlock_api";
+export {
+  GetPageStatus,
+  NO_PAGE_STATUS,
+  SetPageStatus,
+  UnLockPageStatusService,
+} from "./api/requests/unlock_page_status_service";
 export { QVConfirmUnLockObserver } from "./base/qv_confirm_unlock_observer";
 export {
   RideConfirmUnlockBaseModel,
@@ -133,13 +148,27 @@ export { RideConfirmUnlockCardMemberVM } from "./vm/card_component/ride_confirm_
 export { RideConfirmUnlockCardNewBikeInfoVM } from "./vm/new_card_component/ride_confirm_unlock_card_new_bike_info_vm";
 export { RideConfirmUnlockNewCardTabVM } from "./vm/new_card_component/ride_confirm_unlock_new_card_tab_vm";
 export { RideConfirmUnlockBannerVM } from "./vm/ride_confirm_unlock_banner_vm";
-export { unlockOpenState } from "./vm/ride_confirm_unlock_open_state";
+export {
+  BLUETOOTH_ALERT_CODE,
+  CHANGE_RIDE_SCAN_SOURCE,
+  CHANGE_TEXT,
+  LOCK_OPEN_TEXT,
+  LOCK_STATE_ABNORMAL,
+  REFUND_TEXT,
+  RETRY_TEXT,
+  RIDE_UNLOCKED_SUB_STATUS,
+  RideConfirmUnlockOpenModel,
+  RideConfirmUnlockOpenPageObs,
+  RideConfirmUnlockOpenVM,
+  type UnlockPhase,
+} from "./vm/ride_confirm_unlock_open_vm";
 export { RideConfirmUnlockPriceVM } from "./vm/ride_confirm_unlock_price_vm";
 export {
   NORMAL_UNLOCK_TEXT,
   RED_PACKET_UNLOCK_TEXT,
   RideConfirmUnlockRedCardVM,
 } from "./vm/ride_confirm_unlock_red_card_vm";
+export { UnLockConfirmCallBack, type UnlockVMHolder } from "./vm/un_lock_confirm_call_back";
 export { type CardLayout, type CardLayoutInput, cardLayout } from "./vm/v3/card_shell_layout";
 export {
   CARD_GREY,

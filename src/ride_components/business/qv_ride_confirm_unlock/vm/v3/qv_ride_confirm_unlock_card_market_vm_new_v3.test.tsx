@@ -10,7 +10,7 @@ import { RideConfirmUnlockCardModel } from "../../base/ride_confirm_unlock_base_
 import { confirmPage } from "../../confirm_test_support";
 import { RideConfirmUnlockTabChangeEvent } from "../../event/ride_confirm_unlock_events";
 import { postedApis, startSectionsHost } from "../../sections_test_support";
-import { unlockOpenState } from "../ride_confirm_unlock_open_state";
+import { RideConfirmUnlockOpenVM } from "../ride_confirm_unlock_open_vm";
 import { RideConfirmUnlockCardNewMarketVMV3 } from "./qv_ride_confirm_unlock_card_market_vm_new_v3";
 
 let host: SimulatedHost;
@@ -83,7 +83,7 @@ describe("market view", () => {
     page.context.bus.post(LifecycleEvent.PAGE_RESUME, EventTypes.text);
     await act(() => idle());
     expect(asked()).toBe(2);
-    unlockOpenState.isOpenSuccess = true;
+    RideConfirmUnlockOpenVM.isOpenSuccess = true;
     page.context.bus.post(LifecycleEvent.PAGE_PAUSE, EventTypes.text);
     page.context.bus.post(LifecycleEvent.PAGE_RESUME, EventTypes.text);
     await act(() => idle());

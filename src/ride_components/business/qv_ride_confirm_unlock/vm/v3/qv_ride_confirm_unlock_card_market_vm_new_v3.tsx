@@ -15,7 +15,7 @@ import { RideConfirmUnlockBaseVM } from "../../base/ride_confirm_unlock_base_vm"
 import { RideConfirmUnlockMarketDataEvent } from "../../event/ride_confirm_unlock_market_event";
 import { RideConfirmUnlockCardNewMarketModelV3 } from "../../model/v3/qv_ride_confirm_unlock_card_new_market_model_v3";
 import { QvConfirmBuyCardV4 } from "../../widgets/v4/confirm_buy_card_v4";
-import { unlockOpenState } from "../ride_confirm_unlock_open_state";
+import { RideConfirmUnlockOpenVM } from "../ride_confirm_unlock_open_vm";
 
 /** The market of passes and vouchers of the confirm-unlock card, in the server's block order. */
 export class RideConfirmUnlockCardNewMarketVMV3 extends RideConfirmUnlockBaseVM {
@@ -53,7 +53,7 @@ export class RideConfirmUnlockCardNewMarketVMV3 extends RideConfirmUnlockBaseVM 
   /** Each resume asks the market anew, until the vehicle is unlocked. */
   override onResume(): void {
     super.onResume();
-    if (unlockOpenState.isOpenSuccess) return;
+    if (RideConfirmUnlockOpenVM.isOpenSuccess) return;
     void RideConfirmUnlockCardApi.fetchCardMarketInfo(this.bikeNo, this.businessType, {
       adSource: this.adSource,
       pageScene: 1,
