@@ -17,11 +17,13 @@ import {
   HELMET_PUSHES,
   type HelmetPush,
   LOCK_CAN_PARKS,
+  LOCK_FAIL_CODES,
   LOCK_NET_REPLIES,
   LOCK_NET_RESULTS,
   LOCK_PUSHES,
   LOCK_REPLIES,
   type LockCanPark,
+  type LockFailCode,
   type LockNetReply,
   type LockNetResult,
   type LockPush,
@@ -44,6 +46,8 @@ declare module "../host_state" {
     helmetPush: HelmetPush;
     /** How long a late reply takes. */
     lockLateMs: number;
+    /** What a failure reply says. */
+    lockFailCode: LockFailCode;
   }
 }
 
@@ -78,6 +82,11 @@ defineHostState({
     default: "locked",
     check: oneOf("helmetPush", HELMET_PUSHES),
     control: { kind: "choice", label: "lock: helmet push", options: HELMET_PUSHES },
+  },
+  lockFailCode: {
+    default: "blockToast",
+    check: oneOf("lockFailCode", LOCK_FAIL_CODES),
+    control: { kind: "choice", label: "lock: failure code", options: LOCK_FAIL_CODES },
   },
   lockLateMs: {
     default: 3000,

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useHostStateVersion, useHostVersion } from "../dev_page/use_host_version";
 import type { SimulatedHost } from "../simulated_host";
-import { LOCK_PUSH_NAMES, type LockPushName } from "../vehicle/simulated_lock";
+import { LOCK_PUSH_NAMES, type LockPushName, UNLOCK_SCENARIOS } from "../vehicle/simulated_lock";
 
 const ROW = { display: "flex", flexWrap: "wrap", gap: 4, alignItems: "center" } as const;
 
@@ -44,6 +44,28 @@ function LockPanel({ host }: { host: SimulatedHost }) {
           </li>
         ))}
       </ul>
+      <div style={ROW}>
+        <select
+          aria-label="unlock scenario"
+          value=""
+          onChange={(e) => {
+            const scenario = UNLOCK_SCENARIOS[e.target.value];
+            if (scenario) lock.setScenario(scenario);
+          }}
+        >
+          <option value="">unlock answers…</option>
+          {Object.keys(UNLOCK_SCENARIOS).map((name) => (
+            <option key={name} value={name}>
+              {name}
+            </option>
+          ))}
+        </select>
+        <span style={{ fontSize: 12 }}>
+          now: {lock.scenario.lockReply}
+          {lock.scenario.lockReply === "failure" ? ` ${lock.scenario.lockFailCode}` : ""}, server{" "}
+          {lock.scenario.lockNetResult}
+        </span>
+      </div>
       <div style={ROW}>
         <select aria-label="lock push" value={push} onChange={(e) => setPush(e.target.value as LockPushName)}>
           {LOCK_PUSH_NAMES.map((name) => (

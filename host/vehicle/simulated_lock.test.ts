@@ -7,6 +7,7 @@ import {
 } from "@ride_components/azu_ride_engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { disposeTestHost } from "../testing";
+import { UNLOCK_SCENARIOS } from "./simulated_lock";
 import { startEngineTestHost } from "./simulated_lock_test_support";
 
 afterEach(() => disposeTestHost());
@@ -82,6 +83,32 @@ describe("command replies", () => {
     const { outcome } = await send("unlock");
     expect(outcome).toMatchObject({ failed: { errorCode } });
     expect(host.lock.vehicle("8800").state).toBe("locked");
+  });
+
+  it.each([
+    [
+      "blockToast",
+      { errorCode: "1201", errorData: { blockToast: { toastCode: 1, toastMsg: "车辆故障，请换一辆" } } },
+    ],
+    ["4", { errorCode: "4", errorData: {} }],
+    ["204", { errorCode: "204", errorMsg: "您有一笔待支付订单，是否继续开锁" }],
+  ] as const)("a failure with code %s says so", async (lockFailCode, expected) => {
+    const host = startEngineTestHost();
+    host.lock.setScenario({ lockReply: "failure", lockFailCode });
+    expect((await send("unlock")).outcome).toMatchObject({ failed: expected });
+  });
+
+  it("each named unlock scenario sets the whole unlock part, so choices never pile up", () => {
+    const host = startEngineTestHost();
+    host.lock.setScenario(UNLOCK_SCENARIOS["server refuses (1421)"]!);
+    host.lock.setScenario(UNLOCK_SCENARIOS["code 305"]!);
+    expect(host.lock.scenario).toMatchObject({
+      lockReply: "failure",
+      lockFailCode: "305",
+      lockNetResult: "ok",
+    });
+    host.lock.setScenario(UNLOCK_SCENARIOS.success!);
+    expect(host.lock.scenario).toMatchObject({ lockReply: "success", lockFailCode: "blockToast" });
   });
 
   it("a null reply is no answer at all", async () => {

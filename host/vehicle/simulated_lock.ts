@@ -28,6 +28,50 @@ export const LOCK_REPLIES = [
   "late",
 ] as const;
 export type LockReply = (typeof LOCK_REPLIES)[number];
+/**
+ * What a "failure" reply says: the blocking toast, a plain failure, or the code the module reacts
+ * to (stuck lock, pop-ups, riding already, success after all).
+ */
+export const LOCK_FAIL_CODES = [
+  "blockToast",
+  "1201",
+  "4",
+  "204",
+  "210",
+  "211",
+  "305",
+  "309",
+  "1003",
+  "1014",
+  "1115",
+  "1133",
+  "1002",
+  "1001",
+  "1009",
+  "202",
+  "304",
+] as const;
+export type LockFailCode = (typeof LOCK_FAIL_CODES)[number];
+
+const FAIL_MESSAGES: Record<Exclude<LockFailCode, "blockToast">, string> = {
+  "1201": "开锁失败，请重试",
+  "4": "车锁卡住了，请换一辆车",
+  "204": "您有一笔待支付订单，是否继续开锁",
+  "210": "车辆电量较低，是否继续开锁",
+  "211": "当前车辆不在运营区，是否继续开锁",
+  "305": "账户异常，暂不能用车",
+  "309": "您的账户已被冻结",
+  "1003": "车辆维护中，请换一辆车",
+  "1014": "当前城市暂未开通服务",
+  "1115": "您有进行中的订单",
+  "1133": "您有进行中的订单",
+  "1002": "您有进行中的订单",
+  "1001": "您有进行中的订单",
+  "1009": "您有进行中的订单",
+  "202": "账户异常，暂不能用车",
+  "304": "车辆维护中，请换一辆车",
+};
+
 /** When the server's answer (event type 1) comes: before the command's reply, after it, or not at all. */
 export const LOCK_NET_REPLIES = ["before", "after", "none"] as const;
 export type LockNetReply = (typeof LOCK_NET_REPLIES)[number];
@@ -56,7 +100,34 @@ export interface LockScenario {
   lockPush: LockPush;
   helmetPush: HelmetPush;
   lockLateMs: number;
+  lockFailCode: LockFailCode;
 }
+
+/** Named unlock outcomes, for the Lock panel; each sets the whole unlock part of the scenario. */
+const UNLOCK_BASE: Partial<LockScenario> = {
+  lockReply: "success",
+  lockNetReply: "before",
+  lockNetResult: "ok",
+  lockFailCode: "blockToast",
+};
+export const UNLOCK_SCENARIOS: Record<string, Partial<LockScenario>> = {
+  success: UNLOCK_BASE,
+  "timeout 0000": { ...UNLOCK_BASE, lockReply: "timeout0000" },
+  "timeout 10002": { ...UNLOCK_BASE, lockReply: "timeout10002" },
+  "server refuses (1421)": {
+    ...UNLOCK_BASE,
+    lockNetResult: "refused",
+    lockReply: "failure",
+    lockFailCode: "1201",
+  },
+  "no answer": { ...UNLOCK_BASE, lockReply: "nullReply", lockNetReply: "none" },
+  ...Object.fromEntries(
+    LOCK_FAIL_CODES.map((code) => [
+      code === "blockToast" ? "block toast" : `code ${code}`,
+      { ...UNLOCK_BASE, lockReply: "failure", lockFailCode: code },
+    ]),
+  ),
+};
 
 /** The pushes a person or a test can send by name (event type 5). */
 export const LOCK_PUSH_NAMES = [
@@ -126,6 +197,7 @@ export class SimulatedLock {
       lockPush: s.lockPush,
       helmetPush: s.helmetPush,
       lockLateMs: s.lockLateMs,
+      lockFailCode: s.lockFailCode,
     };
   }
 
@@ -312,13 +384,16 @@ export class SimulatedLock {
         return { errorMsg: "网络超时，请重试", errorCode: 10002, errorData: {} };
       case "bluetooth":
         return { errorMsg: "请打开蓝牙", errorCode: "2001", errorData: {} };
-      default:
+      default: {
+        const code = this.scenario.lockFailCode;
+        if (code !== "blockToast") return { errorMsg: FAIL_MESSAGES[code], errorCode: code, errorData: {} };
         return {
           errorMsg: "开关锁失败",
           errorCode: "1201",
           errorData: { blockToast: { toastCode: 1, toastMsg: "车辆故障，请换一辆" } },
           errorTcpModel: { businessType: MOPED, featureType: 0, featureSubType: 1 },
         };
+      }
     }
   }
 

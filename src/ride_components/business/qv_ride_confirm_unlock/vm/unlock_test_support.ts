@@ -5,9 +5,11 @@ import {
   ActionResponse,
   type DialogButtonBean,
   fillRideControllers,
+  installActionControllers,
   RideEngine,
   type RideStatusCardContract,
   resetRideControllersForTests,
+  resetRideOperateLockEventsForTests,
   STATUS_CARD_OPERATIONS,
   XWRideBizType,
   XWRideFlow,
@@ -76,6 +78,8 @@ export async function unlockSetUp(
     platform?: "android" | "ios";
     scan?: Record<string, unknown>;
     host?: Parameters<typeof startTestHost>[0];
+    /** The engine's own controllers and lock service against the simulated lock. */
+    realLock?: boolean;
   } = {},
 ): Promise<UnlockSetUp> {
   const business = options.business ?? 0;
@@ -84,6 +88,8 @@ export async function unlockSetUp(
   registerBeans(rideCheckBeans);
   currentEngineClear();
   resetRideControllersForTests();
+  resetRideOperateLockEventsForTests();
+  if (options.realLock) installActionControllers();
   const card = recordingCard();
   fillRideControllers({ createStatusCard: () => card });
   const engine = RideEngine.instance;
@@ -92,6 +98,7 @@ export async function unlockSetUp(
   command.flow = XWRideFlow.unlock;
   command.scanParams = JSON.stringify(options.scan ?? { bikeNo: "QV-1" });
   await engine.init(command);
+  engine.start();
   const page = confirmPage();
   page.context.context = { route: page.context.page };
   const model = new RideConfirmUnlockModel(page.context, page.binder, business, "");
