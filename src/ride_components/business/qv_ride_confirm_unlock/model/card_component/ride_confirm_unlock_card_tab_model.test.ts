@@ -143,6 +143,8 @@ describe("the card's data feed", () => {
 
 describe("the card's loading state", () => {
   it("is loaded 200 ms after the first data; each earlier data event posts its own card-hide", async () => {
+    // No frame is drawn here: the first-frame notice is the next test's.
+    resetFrameSchedulerForTests(manualFrameSource().source);
     const { events, answer, vm } = await card();
     const changes = vi.fn();
     vm.loadingStateModel?.addListener(changes);
