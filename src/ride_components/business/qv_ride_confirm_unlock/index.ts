@@ -52,7 +52,7 @@ export {
   NO_PAGE_STATUS,
   SetPageStatus,
   UnLockPageStatusService,
-} from "./api/requests/unlock_page_status_service";
+} from "./api/requests/un_lock_page_status_service";
 export { QVConfirmUnLockObserver } from "./base/qv_confirm_unlock_observer";
 export {
   RideConfirmUnlockBaseModel,

@@ -30,7 +30,7 @@ import { AzuButtonGroup, AzuPopupWindow, LoadingToast, TextToast, type ViewConte
 import type { ReactNode } from "react";
 import type { RideConfirmRideCheckEntity } from "../api/beans/ride_confirm_ride_check_entity";
 import { RideConfirmUnlockApi } from "../api/requests/ride_confirm_unlock_api";
-import { UnLockPageStatusService } from "../api/requests/unlock_page_status_service";
+import { UnLockPageStatusService } from "../api/requests/un_lock_page_status_service";
 import { RideConfirmUnlockBaseModel } from "../base/ride_confirm_unlock_base_model";
 import { RideConfirmUnlockBaseVM } from "../base/ride_confirm_unlock_base_vm";
 import { QVRideUnlockMapEvent } from "../map/event/qv_ride_unlock_map_event";

@@ -1,6 +1,6 @@
 import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
 import { afterEach, describe, expect, it } from "vitest";
-import { UnLockPageStatusService } from "./unlock_page_status_service";
+import { UnLockPageStatusService } from "./un_lock_page_status_service";
 
 afterEach(() => endTestHost());
 
