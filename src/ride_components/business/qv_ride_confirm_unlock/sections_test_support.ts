@@ -3,6 +3,18 @@ import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, idle, startTestHost } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
 import { QvRidePagePopEntity } from "@ride_components/business/qv_ride_common";
+import {
+  AbPricePreferentialDetail,
+  AbPricePreferentialInfo,
+  CardUpgradeCityInfo,
+  CardUpgradeDTOBean,
+  NewCardUpgradeDTOBean,
+  RideInterventionNoticeBean,
+  RideMopedEduPopBean,
+  RideNewUserEduBean,
+  RidePopupBean,
+  RidePopupExtBean,
+} from "@ride_components/business/qv_ride_home_auto_alert";
 import { registerBeans } from "@ride_platform/json";
 import { RideMobilePlatformModule } from "@ride_platform/net";
 import { confirmUnlockCardBeans } from "./api/beans/confirm_unlock_card_beans";
@@ -18,6 +30,26 @@ export async function startSectionsHost(platform: "android" | "ios" = "android")
   registerBeans([{ bean: QvRidePagePopEntity }]);
   await idle();
   host.clearLog();
+  return host;
+}
+
+/** A sections host with the server pop-up records registered as well. */
+export async function startPopupsHost(platform: "android" | "ios" = "android"): Promise<SimulatedHost> {
+  const host = await startSectionsHost(platform);
+  registerBeans(
+    [
+      RidePopupBean,
+      RidePopupExtBean,
+      RideInterventionNoticeBean,
+      RideNewUserEduBean,
+      RideMopedEduPopBean,
+      AbPricePreferentialInfo,
+      AbPricePreferentialDetail,
+      CardUpgradeDTOBean,
+      CardUpgradeCityInfo,
+      NewCardUpgradeDTOBean,
+    ].map((bean) => ({ bean })),
+  );
   return host;
 }
 

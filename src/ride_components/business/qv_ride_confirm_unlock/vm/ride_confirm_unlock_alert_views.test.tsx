@@ -1,19 +1,7 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost } from "@host/testing";
 import { RideEngine } from "@ride_components/azu_ride_engine";
-import {
-  AbPricePreferentialDetail,
-  AbPricePreferentialInfo,
-  CardUpgradeCityInfo,
-  CardUpgradeDTOBean,
-  NewCardUpgradeDTOBean,
-  RideInterventionNoticeBean,
-  RideMopedEduPopBean,
-  RideNewUserEduBean,
-  RidePopupBean,
-  RidePopupExtBean,
-} from "@ride_components/business/qv_ride_home_auto_alert";
-import { registerBeans } from "@ride_platform/json";
+import { RidePopupBean } from "@ride_components/business/qv_ride_home_auto_alert";
 import { RideConfirmUnlockAlertUbt } from "@ride_platform/ports";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
@@ -21,28 +9,14 @@ import { mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { confirmPage, flush } from "../confirm_test_support";
 import { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
-import { startSectionsHost } from "../sections_test_support";
+import { startPopupsHost } from "../sections_test_support";
 import { sentEvents } from "../ubt/ubt_test_support";
 import { RideConfirmUnlockAlertVM } from "./ride_confirm_unlock_alert_vm";
 
 let host: SimulatedHost;
 
 beforeEach(async () => {
-  host = await startSectionsHost();
-  registerBeans(
-    [
-      RidePopupBean,
-      RidePopupExtBean,
-      RideInterventionNoticeBean,
-      RideNewUserEduBean,
-      RideMopedEduPopBean,
-      AbPricePreferentialInfo,
-      AbPricePreferentialDetail,
-      CardUpgradeDTOBean,
-      CardUpgradeCityInfo,
-      NewCardUpgradeDTOBean,
-    ].map((bean) => ({ bean })),
-  );
+  host = await startPopupsHost();
   setScreenSizeForTests({ width: 390, height: 844 });
   mountOverlay();
 });

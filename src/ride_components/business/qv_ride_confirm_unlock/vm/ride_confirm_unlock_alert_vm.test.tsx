@@ -2,18 +2,7 @@ import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
 import { RideConfirmUnlockBikeParams, RideConfirmUnlockMopedParams } from "@ride_components/azu_ride_engine";
-import {
-  AbPricePreferentialDetail,
-  AbPricePreferentialInfo,
-  CardUpgradeCityInfo,
-  CardUpgradeDTOBean,
-  NewCardUpgradeDTOBean,
-  RideInterventionNoticeBean,
-  RideMopedEduPopBean,
-  RideNewUserEduBean,
-  RidePopupBean,
-  RidePopupExtBean,
-} from "@ride_components/business/qv_ride_home_auto_alert";
+import { CardUpgradeDTOBean } from "@ride_components/business/qv_ride_home_auto_alert";
 import { registerBeans } from "@ride_platform/json";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { fillRidePorts, RideConfirmUnlockAlertUbt } from "@ride_platform/ports";
@@ -23,7 +12,7 @@ import { confirmPage, flush, heard } from "../confirm_test_support";
 import { PriceAdjustEvent } from "../event/price_adjust_event";
 import { popupOutBizNo, type RideConfirmUnlockAlertModel } from "../model/ride_confirm_unlock_alert_model";
 import { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
-import { lastPost, postedApis, serverPosts, startSectionsHost } from "../sections_test_support";
+import { lastPost, postedApis, serverPosts, startPopupsHost } from "../sections_test_support";
 import { RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
 import {
   familyCarLink,
@@ -42,22 +31,8 @@ const record =
 
 /** A host on the platform with the pop-up records registered. */
 async function startHost(platform: "android" | "ios" = "android"): Promise<SimulatedHost> {
-  const started = await startSectionsHost(platform);
+  const started = await startPopupsHost(platform);
   registerBeans(confirmPopBeans);
-  registerBeans(
-    [
-      RidePopupBean,
-      RidePopupExtBean,
-      RideInterventionNoticeBean,
-      RideNewUserEduBean,
-      RideMopedEduPopBean,
-      AbPricePreferentialInfo,
-      AbPricePreferentialDetail,
-      CardUpgradeDTOBean,
-      CardUpgradeCityInfo,
-      NewCardUpgradeDTOBean,
-    ].map((bean) => ({ bean })),
-  );
   return started;
 }
 
