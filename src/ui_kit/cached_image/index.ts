@@ -18,3 +18,4 @@ export { PlainNetworkImage } from "./plain_network_image";
 export type { ImageLoadState } from "./provider_image";
 export { createMemorySqliteEngine } from "./sqlite/deferred_sqlite_engine";
 export { settle } from "./testing/cache_test_kit";
+export { useBytesObjectUrl, WebSkin } from "./web_skin";

@@ -1,8 +1,8 @@
 import { RideCacheUtil } from "@buy_card";
 import { rideAdjustH as adjustH, rideAdjustW as adjustW } from "@ride_platform/utils";
 import { argb, useDebounce } from "@ui_kit";
-import { AzuCachedImage, type ImageLoadState } from "@ui_kit/cached_image";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { useBytesObjectUrl, WebSkin } from "@ui_kit/cached_image";
+import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import type { DialogButtonBean } from "../dialog_factory/dialog_button_bean";
 import { engineIconAsset } from "../engine_assets";
 import { AttentionButtonType } from "./attention_button_type";
@@ -125,77 +125,6 @@ function SkinStack({
   );
 }
 
-/** A web skin under the content row; the fallback body stands while it loads and when it fails. */
-function WebSkin({
-  url,
-  size,
-  fallback,
-  children,
-}: {
-  url: string;
-  size: { width: number; height: number };
-  fallback: ReactNode;
-  children: ReactNode;
-}) {
-  const [state, setState] = useState<ImageLoadState>("loading");
-  const picture = (
-    <AzuCachedImage url={url} width={size.width} height={size.height} imgFit="fill" onState={setState} />
-  );
-  const loaded = state === "loaded";
-  // The picture keeps its place in the tree whatever its state, so it loads once.
-  return (
-    <div style={{ position: "relative" }}>
-      {!loaded && fallback}
-      <div
-        data-button-body={loaded ? "web-skin" : undefined}
-        style={
-          loaded
-            ? { position: "relative", width: size.width, height: size.height }
-            : { position: "absolute", left: 0, top: 0, opacity: 0, pointerEvents: "none" }
-        }
-      >
-        {picture}
-        {loaded && (
-          <div
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            {children}
-          </div>
-        )}
-      </div>
-    </div>
-  );
-}
-
-/** A skin picture read from the device, as an object URL that lives as long as the view. */
-function useLocalSkin(loadImage: Promise<Uint8Array | null> | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!loadImage) return;
-    let live = true;
-    let made: string | null = null;
-    loadImage.then(
-      (bytes) => {
-        if (!live || !bytes || bytes.length === 0) return;
-        made = URL.createObjectURL(new Blob([bytes.slice()]));
-        setUrl(made);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [loadImage]);
-  return url;
-}
-
 /** The engine's call-to-action button: six looks, an optional icon and an optional skin picture. */
 export function RideAttentionButton({
   width,
@@ -209,7 +138,7 @@ export function RideAttentionButton({
   const debounce = useDebounce();
   // The skin read starts once per button.
   const [loadImage] = useState(() => (skinsCacheKey ? RideCacheUtil.getLocalImgCache(skinsCacheKey) : null));
-  const localSkin = useLocalSkin(loadImage);
+  const localSkin = useBytesObjectUrl(loadImage);
   const builds = useRef(0);
   builds.current++;
   const plain = <PlainBody width={width} height={height} type={type} bean={bean} />;
@@ -236,7 +165,7 @@ export function RideAttentionButton({
     );
   const body: ReactNode = skinsUrl ? (
     // A new picture on every build.
-    <WebSkin key={builds.current} url={skinsUrl} size={size} fallback={localBody}>
+    <WebSkin key={builds.current} url={skinsUrl} width={size.width} height={size.height} fallback={localBody}>
       {content}
     </WebSkin>
   ) : (

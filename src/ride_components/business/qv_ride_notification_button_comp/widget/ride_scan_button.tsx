@@ -5,7 +5,7 @@ import { rideAdjustH as adjustH, rideAdjustW as adjustW } from "@ride_platform/u
 import { rideComponentsAsset } from "@ride_platform/views";
 import { argb } from "@ui_kit";
 import { useScreenSize } from "@ui_kit/adapter";
-import { AzuCachedImage, type ImageLoadState } from "@ui_kit/cached_image";
+import { AzuCachedImage, type ImageLoadState, useBytesObjectUrl } from "@ui_kit/cached_image";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { toColor } from "../model/color_extension";
 
@@ -139,29 +139,6 @@ function LabelRow({ text, showScanIcon }: { text: string; showScanIcon: boolean 
   );
 }
 
-/** The cached skin bytes as an image address that lives as long as the view. */
-function useCachedSkin(loadImage: Promise<Uint8Array | null> | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!loadImage) return;
-    let live = true;
-    let made: string | null = null;
-    loadImage.then(
-      (bytes) => {
-        if (!live || !bytes || bytes.length === 0 || typeof URL.createObjectURL !== "function") return;
-        made = URL.createObjectURL(new Blob([bytes.slice()]));
-        setUrl(made);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [loadImage]);
-  return url;
-}
-
 const centred: CSSProperties = {
   position: "absolute",
   inset: 0,
@@ -190,7 +167,7 @@ function RideButton({
     pageCode === HOME_PAGE ? ridePorts.getLocalImgCache(MAX_BTN_IMG_KEY) : null,
   );
   const [networkState, setNetworkState] = useState<ImageLoadState>("loading");
-  const cachedUrl = useCachedSkin(loadImage);
+  const cachedUrl = useBytesObjectUrl(loadImage);
 
   useEffect(() => {
     if (pageCode !== HOME_PAGE && pageCode !== HOME_MAP_PAGE) return;

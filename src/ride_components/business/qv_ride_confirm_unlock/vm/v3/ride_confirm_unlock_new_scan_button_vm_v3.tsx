@@ -9,8 +9,8 @@ import {
 } from "@ride_platform/page_frame";
 import { adjustH, adjustW } from "@ride_platform/utils";
 import { argb, pressable, type TextStyle, textStyleCss, useScreenSize } from "@ui_kit";
-import { AzuCachedImage, type ImageLoadState } from "@ui_kit/cached_image";
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { useBytesObjectUrl, WebSkin } from "@ui_kit/cached_image";
+import type { CSSProperties, ReactNode } from "react";
 import { RideConfirmUnlockCardBaseVM } from "../../base/ride_confirm_unlock_base_vm";
 import {
   BUTTON_LIGHT,
@@ -188,7 +188,14 @@ export function UnlockButton(props: UnlockButtonProps) {
     />
   );
   const url = props.btnBgUrl ?? "";
-  const body = url === "" ? cached : <WebSkin url={url} fallback={cached} label={label} />;
+  const body =
+    url === "" ? (
+      cached
+    ) : (
+      <WebSkin url={url} width={adjustW(SKIN_WIDTH)} height={adjustH(SKIN_HEIGHT)} fallback={cached}>
+        {label}
+      </WebSkin>
+    );
   const onTap = props.onTap;
   return (
     <div
@@ -220,31 +227,6 @@ function Centered({ kind, style, children }: { kind: string; style: CSSPropertie
   );
 }
 
-/** The web skin with the label over it; the fallback stands while it loads and when it fails. */
-function WebSkin({ url, fallback, label }: { url: string; fallback: ReactNode; label: ReactNode }) {
-  const [state, setState] = useState<ImageLoadState>("loading");
-  const loaded = state === "loaded";
-  const w = adjustW(SKIN_WIDTH);
-  const h = adjustH(SKIN_HEIGHT);
-  // The picture keeps its place in the tree whatever its state, so it loads once.
-  return (
-    <div style={{ position: "relative" }}>
-      {!loaded && fallback}
-      <div
-        data-button-body={loaded ? "web-skin" : undefined}
-        style={
-          loaded
-            ? { position: "relative", width: w, height: h }
-            : { position: "absolute", left: 0, top: 0, opacity: 0, pointerEvents: "none" }
-        }
-      >
-        <AzuCachedImage url={url} width={w} height={h} imgFit="fill" onState={setState} />
-        {loaded && <CenteredOver>{label}</CenteredOver>}
-      </div>
-    </div>
-  );
-}
-
 function CenteredOver({ children }: { children: ReactNode }) {
   return (
     <div
@@ -272,7 +254,7 @@ function CachedSkin({
   fallback: ReactNode;
   label: ReactNode;
 }) {
-  const url = useBytesUrl(loadImage);
+  const url = useBytesObjectUrl(loadImage);
   if (!url) return fallback;
   const w = adjustW(SKIN_WIDTH);
   const h = adjustH(SKIN_HEIGHT);
@@ -287,28 +269,4 @@ function CachedSkin({
       <CenteredOver>{label}</CenteredOver>
     </div>
   );
-}
-
-/** Bytes read from the device as an object URL for as long as the view lives; null until then or when empty. */
-function useBytesUrl(loadImage: Promise<Uint8Array | null> | null): string | null {
-  const [read, setRead] = useState<{ from: Promise<Uint8Array | null>; url: string } | null>(null);
-  useEffect(() => {
-    if (!loadImage) return;
-    let live = true;
-    let made: string | null = null;
-    loadImage.then(
-      (bytes) => {
-        if (!live || !bytes || bytes.length === 0 || typeof URL.createObjectURL !== "function") return;
-        made = URL.createObjectURL(new Blob([bytes.slice()]));
-        setRead({ from: loadImage, url: made });
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [loadImage]);
-  // A label that no longer reads "确认开锁" drops the picture at once.
-  return read !== null && read.from === loadImage ? read.url : null;
 }
