@@ -9,8 +9,8 @@ import {
 } from "@ride_components/business/qv_ride_map_comp";
 import {
   BaseNotify,
+  listModuleBinder,
   PageContext,
-  type QVBaseModule,
   type QVBaseModuleBinder,
   useViewContext,
 } from "@ride_platform/page_frame";
@@ -36,8 +36,7 @@ export class LabRideMap {
       new BaseNotify(),
       route ?? new PageRoute({ name: tag, arguments: null }),
     );
-    const modules: QVBaseModule[] = [];
-    this.binder = { modules, bindModule: (module) => void modules.push(module) };
+    this.binder = listModuleBinder();
     this.executeModel = new RideMapExecuteModel(this.context, this.binder, business);
     this.layers = {
       0: new RideMapBusinessBikeModel(this.executeModel, this.context, this.binder, 0),

@@ -17,7 +17,12 @@ export { PageContext } from "./page_context";
 export { type NavigatorRouteEvents, PageNavigator, type PageNavigatorHost } from "./page_navigator";
 export { QVBaseLifecycleVM } from "./qv_base_lifecycle_vm";
 export { QVBaseModule } from "./qv_base_module";
-export { bindModuleTo, contextBuild, type QVBaseModuleBinder } from "./qv_base_module_binder";
+export {
+  bindModuleTo,
+  contextBuild,
+  listModuleBinder,
+  type QVBaseModuleBinder,
+} from "./qv_base_module_binder";
 export { isStandardPageRoute, QVBasePage } from "./qv_base_page";
 export { QVBasePageRouter } from "./qv_base_page_router";
 export { QVBaseVM } from "./qv_base_vm";

@@ -7,6 +7,12 @@ export interface QVBaseModuleBinder {
   bindModule(module: QVBaseModule): void;
 }
 
+/** An owner that only keeps its models in a list, for labs and tests that have no page. */
+export function listModuleBinder(): QVBaseModuleBinder {
+  const modules: QVBaseModule[] = [];
+  return { modules, bindModule: (module) => void modules.push(module) };
+}
+
 /** Appends a model unless it is bound already. */
 export function bindModuleTo(modules: QVBaseModule[], module: QVBaseModule): void {
   if (!modules.includes(module)) modules.push(module);

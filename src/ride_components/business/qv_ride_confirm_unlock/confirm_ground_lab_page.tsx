@@ -1,9 +1,9 @@
 import { RideConfirmUnlockBikeParams, RideConfirmUnlockMopedParams } from "@ride_components/azu_ride_engine";
 import {
   BaseNotify,
+  listModuleBinder,
   PageContext,
   PageContextContext,
-  type QVBaseModule,
   usePageRoute,
 } from "@ride_platform/page_frame";
 import { useEffect, useMemo } from "react";
@@ -24,8 +24,7 @@ interface Ground {
 }
 
 function buildGround(context: PageContext, business: 0 | 1): Ground {
-  const modules: QVBaseModule[] = [];
-  const binder = { modules, bindModule: (module: QVBaseModule) => void modules.push(module) };
+  const binder = listModuleBinder();
   const model = new RideConfirmUnlockModel(context, binder, business, "2", 0);
   if (business === 1) model.mopedParams = RideConfirmUnlockMopedParams.create(MOPED_SCAN);
   else model.bikeParams = RideConfirmUnlockBikeParams.create(BIKE_SCAN);

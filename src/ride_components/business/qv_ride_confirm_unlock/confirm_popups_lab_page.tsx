@@ -1,21 +1,19 @@
-import { ChangeNotifier } from "@platform/change_notifier";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { RideConfirmUnlockBikeParams, RideConfirmUnlockMopedParams } from "@ride_components/azu_ride_engine";
 import {
   BaseNotify,
+  listModuleBinder,
   PageContext,
   PageContextContext,
-  type QVBaseModule,
   usePageRoute,
 } from "@ride_platform/page_frame";
 import { useMemo, useState } from "react";
 import { RideConfirmUnlockDynamicReductiontInfo } from "./api/beans/qv_ride_confirm_unlock_dynamic_info";
+import { LabLog, labButton } from "./confirm_lab_kit";
 import { PriceAdjustEvent } from "./event/price_adjust_event";
 import { RideConfirmUnlockDynamicReductiontInfoEvent } from "./event/ride_confirm_unlock_events";
 import { RideConfirmUnlockModel } from "./model/ride_confirm_unlock_model";
 import { RideConfirmUnlockAlertVM } from "./vm/ride_confirm_unlock_alert_vm";
-
-const button = { margin: 2, fontSize: 12 } as const;
 
 /** The scans the lab opens: a bike in the guided-return process, a plain bike and a moped. */
 const SCANS = [
@@ -28,20 +26,11 @@ const SCANS = [
   { name: "moped", businessType: 1, moped: { bikeNo: "M-LAB-1", rideGuid: "R-LAB-3" } },
 ] as const;
 
-class LabLog extends ChangeNotifier {
-  readonly lines: string[] = [];
-  add(line: string): void {
-    this.lines.push(line);
-    this.notifyListeners();
-  }
-}
-
 function feedPage(route: ReturnType<typeof usePageRoute>, scanIndex: number, serial: number, log: LabLog) {
   if (!route) return null;
   const scan = SCANS[scanIndex] ?? SCANS[0];
   const context = new PageContext(`dev/confirm_popups#${serial}`, new BaseNotify(), route);
-  const modules: QVBaseModule[] = [];
-  const binder = { modules, bindModule: (module: QVBaseModule) => void modules.push(module) };
+  const binder = listModuleBinder();
   const model = new RideConfirmUnlockModel(context, binder, scan.businessType, "scan");
   if ("bike" in scan) model.bikeParams = RideConfirmUnlockBikeParams.parse(scan.bike);
   if ("moped" in scan) model.mopedParams = RideConfirmUnlockMopedParams.parse(scan.moped);
@@ -84,7 +73,7 @@ export function ConfirmPopupsLabPage({ uniqueId }: { uniqueId: string | null }) 
             <button
               key={scan.name}
               type="button"
-              style={button}
+              style={labButton}
               aria-pressed={index === scanIndex}
               onClick={() => {
                 setScanIndex(index);
@@ -95,13 +84,13 @@ export function ConfirmPopupsLabPage({ uniqueId }: { uniqueId: string | null }) 
             </button>
           ))}
         </div>
-        <button type="button" style={button} onClick={pageStart}>
+        <button type="button" style={labButton} onClick={pageStart}>
           page start
         </button>
-        <button type="button" style={button} onClick={unlockTap}>
+        <button type="button" style={labButton} onClick={unlockTap}>
           unlock tap
         </button>
-        <button type="button" style={button} onClick={dynamicRedPacket}>
+        <button type="button" style={labButton} onClick={dynamicRedPacket}>
           dynamic red packet
         </button>
         <ul data-testid="confirm-popups-log">

@@ -1,5 +1,4 @@
 import { callAction, isPlainMap } from "@app/bridge";
-import { ChangeNotifier } from "@platform/change_notifier";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import {
   RideConfirmUnlockBikeParams,
@@ -15,14 +14,15 @@ import {
   BaseNotify,
   EventTypes,
   LifecycleEvent,
+  listModuleBinder,
   PageContext,
   PageContextContext,
-  type QVBaseModule,
   usePageRoute,
 } from "@ride_platform/page_frame";
 import { NotificationEvent } from "@ride_platform/utils";
 import { useEffect, useMemo, useState } from "react";
 import { RideConfirmUnlockCardModel } from "./base/ride_confirm_unlock_base_model";
+import { LabLog, labButton } from "./confirm_lab_kit";
 import { LAB_PRICE_NOTICE, LAB_SCANS, type LabScan } from "./confirm_sections_lab_data";
 import { PriceAdjustEvent } from "./event/price_adjust_event";
 import {
@@ -42,23 +42,11 @@ import {
 } from "./vm/v3/new_ride_confirm_unlock_card_vm_v3";
 import { RideConfirmUnlockCardNewMarketVMV3 } from "./vm/v3/qv_ride_confirm_unlock_card_market_vm_new_v3";
 
-const button = { margin: 2, fontSize: 12 } as const;
-
-/** Lines the lab shows of what the sections posted. */
-class LabLog extends ChangeNotifier {
-  readonly lines: string[] = [];
-  add(line: string): void {
-    this.lines.push(line);
-    this.notifyListeners();
-  }
-}
-
 /** One fed page: its bus, page model and the three sections' view-models. */
 function feedPage(route: ReturnType<typeof usePageRoute>, scan: LabScan, serial: number, log: LabLog) {
   if (!route) return null;
   const context = new PageContext(`dev/confirm_sections#${serial}`, new BaseNotify(), route);
-  const modules: QVBaseModule[] = [];
-  const binder = { modules, bindModule: (module: QVBaseModule) => void modules.push(module) };
+  const binder = listModuleBinder();
   const type = scan.businessType;
   const bikeNo = String((scan.data.bikeCardInfo as { bikeNo?: string } | undefined)?.bikeNo ?? "");
   const pageModel = new RideConfirmUnlockModel(context, binder, type, "scan");
@@ -73,7 +61,7 @@ function feedPage(route: ReturnType<typeof usePageRoute>, scan: LabScan, serial:
       card = new NewRideConfirmUnlockBikeCardVMV3(context, type, bikeNo, pageModel, false, "scan");
     else card = new NewRideConfirmUnlockMopedCardVMV3(context, type, bikeNo, pageModel, false, "scan");
     card.clickCallBack = (clickType) => log.add(`click: ${clickType}`);
-    return { context, card, price: null, bikeInfo: null, market: null, modules, feed: null };
+    return { context, card, price: null, bikeInfo: null, market: null, modules: binder.modules, feed: null };
   }
   const cardModel = new RideConfirmUnlockCardModel(context, binder, type, bikeNo);
   const price = new RideConfirmUnlockPriceVM(context, type, bikeNo);
@@ -81,7 +69,7 @@ function feedPage(route: ReturnType<typeof usePageRoute>, scan: LabScan, serial:
   const market = new RideConfirmUnlockCardNewMarketVMV3(context, type, bikeNo, cardModel, "scan");
   // An engine scan takes the card's own feed: the engine's confirm data and the tab it chooses.
   const feed = scan.preset ? new RideConfirmUnlockCardTabModel(context, binder, type, bikeNo) : null;
-  return { context, card: null, price, bikeInfo, market, modules, feed };
+  return { context, card: null, price, bikeInfo, market, modules: binder.modules, feed };
 }
 
 /** Who listens for the engine's data once the engine has the scan. */
@@ -191,17 +179,21 @@ export function ConfirmSectionsLabPage({
           <div>
             <button
               type="button"
-              style={button}
+              style={labButton}
               onClick={() => bus.post(new PriceAdjustEvent(true, RidePopupBean.parse(LAB_PRICE_NOTICE)))}
             >
               price notice on
             </button>
-            <button type="button" style={button} onClick={() => bus.post(new PriceAdjustEvent(false, null))}>
+            <button
+              type="button"
+              style={labButton}
+              onClick={() => bus.post(new PriceAdjustEvent(false, null))}
+            >
               price notice off
             </button>
             <button
               type="button"
-              style={button}
+              style={labButton}
               onClick={() => {
                 bus.post(LifecycleEvent.PAGE_PAUSE, EventTypes.text);
                 bus.post(LifecycleEvent.PAGE_RESUME, EventTypes.text);
@@ -209,7 +201,7 @@ export function ConfirmSectionsLabPage({
             >
               page resume
             </button>
-            <button type="button" style={button} onClick={() => setSerial((s) => s + 1)}>
+            <button type="button" style={labButton} onClick={() => setSerial((s) => s + 1)}>
               new page
             </button>
             <label>

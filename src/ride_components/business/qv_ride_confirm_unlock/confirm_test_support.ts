@@ -2,6 +2,7 @@ import { PageRoute } from "@platform/hybrid_container";
 import {
   BaseNotify,
   type EventType,
+  listModuleBinder,
   PageContext,
   type QVBaseModule,
   type QVBaseModuleBinder,
@@ -11,8 +12,8 @@ import {
 export function confirmPage(): { context: PageContext; binder: QVBaseModuleBinder; modules: QVBaseModule[] } {
   const tag = `confirm_page_${Math.random().toString(36).slice(2)}`;
   const context = new PageContext(tag, new BaseNotify(), new PageRoute({ name: tag, arguments: null }));
-  const modules: QVBaseModule[] = [];
-  return { context, modules, binder: { modules, bindModule: (module) => void modules.push(module) } };
+  const binder = listModuleBinder();
+  return { context, modules: binder.modules, binder };
 }
 
 /** Collects the page events of one type, in order. */

@@ -1,19 +1,17 @@
-import { ChangeNotifier } from "@platform/change_notifier";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { RideEngine, XWRideBizType, XWRideFlow } from "@ride_components/azu_ride_engine";
 import {
   BaseNotify,
+  listModuleBinder,
   PageContext,
   PageContextContext,
-  type QVBaseModule,
   usePageRoute,
 } from "@ride_platform/page_frame";
 import { useEffect, useMemo, useState } from "react";
+import { LabLog, labButton } from "./confirm_lab_kit";
 import { RideConfirmUnlockModel } from "./model/ride_confirm_unlock_model";
 import { RideConfirmUnlockOpenVM } from "./vm/ride_confirm_unlock_open_vm";
 import { UnLockConfirmCallBack } from "./vm/un_lock_confirm_call_back";
-
-const button = { margin: 2, fontSize: 12 } as const;
 
 /** The scans the lab unlocks: a bike with its order and a moped whose helmet opens by itself. */
 const SCANS = [
@@ -25,27 +23,13 @@ const SCANS = [
   },
 ] as const;
 
-class LabState extends ChangeNotifier {
-  readonly lines: string[] = [];
-  add(line: string): void {
-    this.lines.push(line);
-    this.notifyListeners();
-  }
-}
-
 /** A page context, the engine in its unlock flow over the scan, and the unlock view-model with its callback. */
-function unlockPage(
-  route: ReturnType<typeof usePageRoute>,
-  scanIndex: number,
-  serial: number,
-  log: LabState,
-) {
+function unlockPage(route: ReturnType<typeof usePageRoute>, scanIndex: number, serial: number, log: LabLog) {
   if (!route) return null;
   const scan = SCANS[scanIndex] ?? SCANS[0];
   const context = new PageContext(`dev/confirm_unlock_open#${serial}`, new BaseNotify(), route);
   context.context = { route };
-  const modules: QVBaseModule[] = [];
-  const binder = { modules, bindModule: (module: QVBaseModule) => void modules.push(module) };
+  const binder = listModuleBinder();
   const engine = RideEngine.instance;
   const command = engine.commandBuild();
   command.bizType = scan.businessType === 0 ? XWRideBizType.bike : XWRideBizType.moped;
@@ -78,7 +62,7 @@ export function ConfirmUnlockOpenLabPage({ uniqueId }: { uniqueId: string | null
   const route = usePageRoute();
   const [scanIndex, setScanIndex] = useState(0);
   const [serial, setSerial] = useState(0);
-  const log = useMemo(() => new LabState(), []);
+  const log = useMemo(() => new LabLog(), []);
   useChangeNotifier(log);
   const page = useMemo(() => unlockPage(route, scanIndex, serial, log), [route, scanIndex, serial, log]);
   useEffect(() => () => page?.vm.onDestroy(), [page]);
@@ -102,19 +86,19 @@ export function ConfirmUnlockOpenLabPage({ uniqueId }: { uniqueId: string | null
             <button
               key={scan.name}
               type="button"
-              style={button}
+              style={labButton}
               aria-pressed={index === scanIndex}
               onClick={() => setScanIndex(index)}
             >
               {scan.name}
             </button>
           ))}
-          <button type="button" style={button} onClick={() => setSerial((n) => n + 1)}>
+          <button type="button" style={labButton} onClick={() => setSerial((n) => n + 1)}>
             new page
           </button>
         </div>
         <div>
-          <button type="button" style={button} onClick={trigger}>
+          <button type="button" style={labButton} onClick={trigger}>
             确认开锁
           </button>
         </div>

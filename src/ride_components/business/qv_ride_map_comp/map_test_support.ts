@@ -3,8 +3,8 @@ import { PageRoute } from "@platform/hybrid_container";
 import {
   BaseNotify,
   type EventType,
+  listModuleBinder,
   PageContext,
-  type QVBaseModule,
   type QVBaseModuleBinder,
 } from "@ride_platform/page_frame";
 import { RideMapExecuteModel } from "./model/ride_map_execute_model";
@@ -35,8 +35,7 @@ export function recordingMapApi(): {
 export function testPage(): { context: PageContext; binder: QVBaseModuleBinder } {
   const tag = `test_page_${Math.random().toString(36).slice(2)}`;
   const context = new PageContext(tag, new BaseNotify(), new PageRoute({ name: tag, arguments: null }));
-  const modules: QVBaseModule[] = [];
-  return { context, binder: { modules, bindModule: (module) => void modules.push(module) } };
+  return { context, binder: listModuleBinder() };
 }
 
 /** An execute model of a test page with a recording map attached. */

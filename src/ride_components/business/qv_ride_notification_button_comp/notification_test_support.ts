@@ -6,8 +6,8 @@ import { RideMobilePlatformModule } from "@ride_platform/net";
 import {
   BaseNotify,
   type EventType,
+  listModuleBinder,
   PageContext,
-  type QVBaseModule,
   type QVBaseModuleBinder,
 } from "@ride_platform/page_frame";
 import { registerNotificationBeans, resetNotificationBeansForTests } from "./api/notification_beans";
@@ -61,8 +61,7 @@ export function clicks(host: SimulatedHost, buttonName?: string) {
 export function testPage(): { context: PageContext; binder: QVBaseModuleBinder } {
   const tag = `notification_page_${Math.random().toString(36).slice(2)}`;
   const context = new PageContext(tag, new BaseNotify(), new PageRoute({ name: tag, arguments: null }));
-  const modules: QVBaseModule[] = [];
-  return { context, binder: { modules, bindModule: (module) => void modules.push(module) } };
+  return { context, binder: listModuleBinder() };
 }
 
 /** Collects the page events of a type. */
