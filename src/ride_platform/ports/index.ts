@@ -5,6 +5,7 @@ import { MopedNativeChannelDelegate, QVRideBluetoothUtils } from "@ride_platform
 import type { PageContext } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { type BannerAd, type BannerAdOptions, type BannerAdResult, fixtureBannerAd } from "./banner_ad";
+import { accountCenterButtonPort, type ConfirmPagePorts, confirmPageDefaults } from "./confirm_page_ports";
 import {
   type ConfirmPopupPorts,
   confirmPopupDefaults,
@@ -18,6 +19,17 @@ import {
 import { type PassEntryPorts, passEntryDefaults } from "./pass_entry_ports";
 import { resetUnlockPortsForTests, type UnlockPorts, unlockPortDefaults } from "./unlock_ports";
 
+export {
+  type ConfirmPagePorts,
+  HOME_PUSH_ACTION,
+  HOME_PUSH_EVENT,
+  HOME_PUSH_GUARD_MS,
+  type HomePushPort,
+  MOPED_SEARCH_PAGE,
+  type RedMapPort,
+  type RidingBannerAdPort,
+  type ViewPort,
+} from "./confirm_page_ports";
 export type {
   CardGiftItemFields,
   CardUpgradeShowDialogArgs,
@@ -57,7 +69,11 @@ import type { ReactNode } from "react";
 // The pop-up tracking loads with its first event, not with every start.
 const alertUbt = () => import("./confirm_unlock_alert_ubt").then((m) => m.RideConfirmUnlockAlertUbt);
 
+<<<<<<< HEAD
 export interface RidePorts extends HomeMapHelperPorts, PassEntryPorts, ConfirmPopupPorts, UnlockPorts {
+=======
+export interface RidePorts extends HomeMapHelperPorts, PassEntryPorts, ConfirmPopupPorts, ConfirmPagePorts {
+>>>>>>> 3b39e28 (Confirm-unlock page: route arguments, page life, the native auto-unlock event, the view-model factory and the screen, with marked slots for the card and unlock pieces; page status and home push in the simulated host; the page's neighbour ports; presets)
   /** The home map's native jump ("MopedFlutterSkipNativeJump"). */
   homeMapNativeJump(params: Record<string, unknown>): void;
   /** The home task card's native jump: the host opens the link itself ("MopedFlutterSkipNativeJump" {url}). */
@@ -198,7 +214,13 @@ const defaults: RidePorts = {
   ...homeMapHelperDefaults,
   ...passEntryDefaults,
   ...confirmPopupDefaults,
+<<<<<<< HEAD
   ...unlockPortDefaults,
+=======
+  ...confirmPageDefaults,
+  createAccountCenterButton: (context, businessCode, source) =>
+    accountCenterButtonPort(() => void ridePorts.jumpToUserCenterPage(context, businessCode, source)),
+>>>>>>> 3b39e28 (Confirm-unlock page: route arguments, page life, the native auto-unlock event, the view-model factory and the screen, with marked slots for the card and unlock pieces; page status and home push in the simulated host; the page's neighbour ports; presets)
   homeMapNativeJump(params) {
     MopedNativeChannelDelegate.doAction("MopedFlutterSkipNativeJump", params).catch(() => {});
   },

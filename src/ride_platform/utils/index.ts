@@ -17,6 +17,7 @@ export {
 export { QVSafeLogUtil, safeLogText } from "./qv_safe_log_util";
 export { RCUMemberCaseState, rcuMemberCaseStateText } from "./rcu_member_case_state";
 export { RideBikeService } from "./ride_bike_service";
+export { RideCommonTool } from "./ride_common_tool";
 export { RideHomeIPNotificationEvent } from "./ride_home_ip_notification_event";
 export { UIAdapterUtil as RideKitUIAdapterUtil } from "./ride_kit_ui_adapter_util";
 export { RideMainFlowInfoService } from "./ride_main_flow_info_service";

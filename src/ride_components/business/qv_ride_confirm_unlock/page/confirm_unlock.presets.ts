@@ -1,0 +1,76 @@
+import type { PagePresets } from "@platform/dev_tools";
+
+// Scan results as the scan page hands them over; the simulated host knows these vehicles.
+const bikeScan = {
+  cause: "",
+  bikeNo: "2150012345",
+  bikeShowNo: "2150012345",
+  missBike: false,
+  isManualMode: false,
+  redPacketMode: 0,
+  commandType: 1,
+  readResult: 0,
+  bluetoothKey: ["0A1B2C3D4E5F"],
+  singleBluetoothKey: [],
+  simpleBluetoothKey: "",
+  readTimeOut: 30,
+  readInterval: 2,
+  lockVersion: "3.1",
+  needBleOpenLock: true,
+  processSwitch: false,
+  processType: 1,
+  netBluetoothModel: false,
+  orderGuid: "",
+  skipConfirmResult: { canSkip: false, autoOpenHelmetLock: false, executor: "" },
+};
+
+const mopedScan = {
+  areaId: "A1001",
+  bikeNo: "8800123456",
+  bikeShowNo: 123456,
+  bikeType: 3,
+  businessId: 1,
+  supportBluetooth: 0,
+  commandList: ["C0FFEE01"],
+  readType: 2,
+  commandString: "",
+  rideGuid: "",
+  energry: 76.5,
+  redPacketBike: 0,
+  newUser: false,
+  skipConfirmResult: { canSkip: false, autoOpenHelmetLock: false, executor: "" },
+  bluetoothGuidInfo: { popupPromptType: 1, popupPromptLeftTimes: 3, appAuthText: "", phoneTurnOnText: "" },
+};
+
+const bike = (scan: object, extra: object = {}) => ({
+  businessType: 0,
+  bikeNo: bikeScan.bikeNo,
+  adSource: "home_scan",
+  bikeParams: JSON.stringify({ ...bikeScan, ...scan }),
+  ...extra,
+});
+
+const moped = (scan: object, extra: object = {}) => ({
+  businessType: 1,
+  bikeNo: mopedScan.bikeNo,
+  adSource: "home_scan",
+  mopedParams: JSON.stringify({ ...mopedScan, ...scan }),
+  ...extra,
+});
+
+/** The confirm-unlock page as the host opens it after a scan. */
+export const presets: PagePresets = {
+  "qv/ride/page/confirm_unlock": [
+    { title: "bike", args: bike({}) },
+    { title: "moped", args: moped({}) },
+    { title: "red-packet bike, typical mode", args: bike({ redPacketMode: 2 }, { modeType: 3 }) },
+    { title: "red-packet moped", args: moped({ redPacketBike: 1 }) },
+    {
+      title: "moped, skip confirm",
+      args: moped({ skipConfirmResult: { canSkip: true, autoOpenHelmetLock: true, executor: "server" } }),
+    },
+    { title: 'bike, isUnLock "1"', args: bike({}, { isUnLock: "1" }) },
+    { title: "moped, free ride (bizScene 1)", args: moped({}, { bizScene: 1 }) },
+    { title: "moped without its scan text", args: { businessType: 1, bikeNo: mopedScan.bikeNo } },
+  ],
+};

@@ -1,0 +1,670 @@
+import { type Handle, NativeApiContainer, VindleManager } from "@app/bridge";
+import { HostContainerGlue } from "@app/host_container_glue";
+import { VindleDefaults, VindlePermission } from "@app/platform";
+import { devicePlatform } from "@platform/device_platform";
+import { hybridContainer, type RouteSettings } from "@platform/hybrid_container";
+import { isPlainMap } from "@platform/map_check";
+import { preferences } from "@platform/preferences";
+import type { StreamSubscription } from "@platform/stream";
+import {
+  currentEngine,
+  QVRideCoreProcessTracker,
+  RideEngine,
+  RideOperateLockService,
+  RideSPUtil,
+  RideUnlockClickType,
+  XWRideBizType,
+  XWRideFlow,
+} from "@ride_components/azu_ride_engine";
+import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
+import {
+  InsurancePopupScene,
+  planTypeNumber,
+  QvRideInsurancePopupUtils,
+} from "@ride_components/business/qv_ride_insurance_popup";
+import {
+  QVRideNotificationEffectShowEvent,
+  RideNotificationHeightEvent,
+} from "@ride_components/business/qv_ride_notification_button_comp";
+import { IPCarBikeEffectEvent } from "@ride_components/business/qv_ride_riding";
+import {
+  LocationServiceResult,
+  RideCommonVindleUtil,
+  RideLocationService,
+} from "@ride_platform/bridge_services";
+import {
+  createProvider,
+  type ModelProvider,
+  QVRideMobilePageBase,
+  type ViewContext,
+} from "@ride_platform/page_frame";
+import { ON_PAGE_RESULT_CODE, QVRidePageRouter } from "@ride_platform/page_router";
+import {
+  type HomePushPort,
+  type RedMapPort,
+  RideConfirmUnlockAlertUbt,
+  ridePorts,
+} from "@ride_platform/ports";
+import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { QVSafeLogUtil, RideCommonTool } from "@ride_platform/utils";
+import type { ReactNode } from "react";
+import { UnLockPageStatusService } from "../api/requests/un_lock_page_status_service";
+import { QVConfirmUnLockObserver } from "../base/qv_confirm_unlock_observer";
+import {
+  clearOpenSuccess,
+  createConfirmCallBack,
+  isOpenSuccess,
+  slotHost,
+} from "../factory/confirm_unlock_slots";
+import { RideConfirmUnlockVMFactory } from "../factory/ride_confirm_unlock_vm_factory";
+import { RideConfirmUnlockMapVM } from "../map/vm/ride_confirm_unlock_map_vm";
+import { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
+import { confirmUnlockUbtContext, RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
+import { afterNextFrame } from "../utils/after_next_frame";
+import {
+  type ConfirmUnlockRouteArgs,
+  readConfirmUnlockArgs,
+  scanParamsOf,
+} from "./confirm_unlock_route_args";
+import { RideConfirmUnlockScreen } from "./ride_confirm_unlock_screen";
+
+export const CONFIRM_UNLOCK_DATA_KEY = "confirm_unlock_data";
+export const AUTO_OPEN_LOCK_EVENT = "azu/confirmPageAutoOpenLock";
+/** The delay of the unlock the page starts by itself. */
+export const AUTO_UNLOCK_MS = 350;
+/** How long the notification line's effect stays. */
+export const NOTIFICATION_EFFECT_MS = 1000;
+export const PUSH_PAGE_CODES = ["1002", "2002"] as const;
+const BLUETOOTH_ALERT_CODE = 98;
+const RESULT_CODE_BACK = 100;
+const RESULT_CODE_TAKEN = 1001;
+
+// An identity per live page object; the host compares it with the one it stored.
+let nextIdentity = Math.floor(Math.random() * 1_000_000) + 1;
+
+function log(message: string): void {
+  QVSafeLogUtil.d(message, { tag: "::ConfirmUnlockPage::" });
+}
+
+function point(name: string, params: Record<string, string>): void {
+  MopedUbtDelegate.reportPointAnalytics("azu", name, { params }).catch(() => {});
+}
+
+const quiet = (task: Promise<unknown> | undefined) => {
+  task?.catch(() => {});
+};
+
+/**
+ * The page between a scan and a ride: the map around the vehicle, the head, the top row and
+ * the vehicle card. It prepares the engine's unlock flow, shows the confirm data, runs the
+ * vehicle page pop-up and the pop-up chain, and unlocks on a tap or by itself.
+ */
+export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRideConfirmUnlockNotification {
+  static override readonly className: string = "RideConfirmUnlockPage";
+  /** The business type of the page built last (tracking). */
+  static constUbtBusinessType = 1;
+
+  readonly identityHash = nextIdentity++;
+  /** The route values; null when the host sent too little to open the page. */
+  readonly routeArgs: ConfirmUnlockRouteArgs | null;
+  isSkipConfirm = false;
+  isDataReady = false;
+  isPagePopStarted = false;
+  isIPAnimationPlayed = false;
+  isDestroyed = false;
+  confirmUnlockModel: RideConfirmUnlockModel | null = null;
+  factory: RideConfirmUnlockVMFactory | null = null;
+  confirmMapVM: RideConfirmUnlockMapVM | null = null;
+  redMapVM: RedMapPort | null = null;
+  homePushModel: HomePushPort | null = null;
+  /** The provider's push model: the view tree keeps the first. */
+  private firstPushModel: HomePushPort | null = null;
+  private autoUnlockHandle: Handle | null = null;
+  private autoUnlockCallback: (() => void) | null = null;
+  private locationSubscription: StreamSubscription | null = null;
+  private readonly subscriptions: StreamSubscription[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private releaseLifecycle: (() => void) | null = null;
+  /** The click sequence still waiting for its prompts; a trigger meanwhile joins it. */
+  private openClick: Promise<void> | null = null;
+
+  constructor(settings: RouteSettings, args: Record<string, unknown> | null) {
+    super(settings);
+    const read = readConfirmUnlockArgs(args);
+    this.routeArgs = read.ok ? read.args : null;
+    if (!read.ok) log(`closing: the page was opened with ${read.reason}`);
+  }
+
+  get bikeNo(): string {
+    return this.routeArgs?.bikeNo ?? "";
+  }
+
+  /** The business type tracking reports for the page built last. */
+  get ubtBusinessType(): number {
+    return RideConfirmUnlockPage.constUbtBusinessType;
+  }
+
+  private get business(): number {
+    return this.routeArgs?.businessType ?? 1;
+  }
+
+  private get hash(): string {
+    return String(this.identityHash);
+  }
+
+  private later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isDestroyed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  // Construction -----------------------------------------------------------------------------
+
+  override fitOldCreateViewModels(): void {
+    const args = this.routeArgs;
+    if (!args) return;
+    this.releaseLifecycle = hybridContainer().addLifecycleStateListener((state) =>
+      quiet(RideConfirmUnlockUbt.pageEnterBackGroundTrack(state)),
+    );
+    const context = this.getPageContext();
+    const model = new RideConfirmUnlockModel(context, this, args.businessType, args.adSource, args.modeType);
+    this.confirmUnlockModel = model;
+    this._initRideEngine(args, model);
+    this.homePushModel = ridePorts.createHomePushModel(context, PUSH_PAGE_CODES);
+    this.firstPushModel = this.homePushModel;
+    const vehicle = model.bikeNo !== "" ? model.bikeNo : args.bikeNo;
+    if (model.isRedPacketBike) {
+      this.redMapVM = ridePorts.createRedMapVM(
+        context,
+        args.businessType,
+        1001,
+        model.isTypicalMode,
+        vehicle,
+      );
+    } else {
+      this.confirmMapVM = new RideConfirmUnlockMapVM(context, args.businessType, vehicle);
+    }
+    RideConfirmUnlockPage.constUbtBusinessType = args.businessType;
+    this.initNotification(() => this.rideUnlock());
+    quiet(RideSPUtil.removeClickRefreshCount());
+  }
+
+  _initRideEngine(args: ConfirmUnlockRouteArgs, model: RideConfirmUnlockModel): void {
+    const engine = RideEngine.instance;
+    const command = engine.commandBuild();
+    command.bizType = args.businessType === 0 ? XWRideBizType.bike : XWRideBizType.moped;
+    command.flow = XWRideFlow.unlock;
+    command.adSource = args.adSource;
+    command.modeType = args.modeType;
+    command.scanParams = scanParamsOf(args);
+    // The scan parameters are parsed before the first wait of `init`.
+    void engine.init(command);
+    model.refreshScanResult();
+  }
+
+  // The native auto-unlock event --------------------------------------------------------------
+
+  initNotification(callback: () => void): void {
+    this.autoUnlockCallback = callback;
+    this.autoUnlockHandle = NativeApiContainer.instance.registerEvents(AUTO_OPEN_LOCK_EVENT, this);
+  }
+
+  vindleEvent(_eventName: string, _event: Record<string, unknown>): void {
+    // A destroyed page has removed its listener; after a success there is nothing to unlock.
+    if (this.isDestroyed || isOpenSuccess()) return;
+    this.autoUnlockCallback?.();
+  }
+
+  // Create ------------------------------------------------------------------------------------
+
+  override onCreate(): void {
+    super.onCreate();
+    const args = this.routeArgs;
+    const model = this.confirmUnlockModel;
+    if (!args || !model) {
+      QVRidePageRouter.popCurr(this.getPageContext());
+      return;
+    }
+    const context = this.getPageContext();
+    quiet(ridePorts.preloadBtnImage());
+    RideCloudBikeUtils.bikeVehicleExtend = null;
+    this.locationSubscription = RideLocationService.instance
+      .getOnLocationServiceChanged(this.tag)
+      .listen(() => {});
+    this.isSkipConfirm = currentEngine()?.dataManager?.getSkipConfirmUnLockData()?.canSkip === true;
+    const factory = new RideConfirmUnlockVMFactory(context, model, args.adSource, this.isSkipConfirm);
+    this.factory = factory;
+    currentEngine()?.dataManager?.dataSubscribe(
+      CONFIRM_UNLOCK_DATA_KEY,
+      new QVConfirmUnLockObserver(
+        () => this.unLockDataSuccess(),
+        () => this.unLockDataFail(),
+      ),
+    );
+    RideEngine.instance.bikeNo = args.bikeNo;
+    this._rideEngineStart(factory);
+    if (factory.cardVM) factory.cardVM.clickCallBack = (type) => void this._unlockClickEvent(type);
+    const redTypical = model.isRedPacketBike && model.isTypicalMode;
+    quiet(
+      RideConfirmUnlockUbt.confirmUnlockPageOnCreate(
+        args.adSource,
+        args.bikeNo,
+        args.businessType,
+        args.isUnLock,
+        redTypical,
+        this.isSkipConfirm,
+      ),
+    );
+    if (this.isSkipConfirm || args.isUnLock || redTypical) {
+      this.later(() => {
+        if (!redTypical) quiet(RideConfirmUnlockUbt.confirmUnlockPageAutoUnlock(this.isSkipConfirm));
+        this.rideUnlock();
+      }, AUTO_UNLOCK_MS);
+    }
+    if (redTypical) {
+      quiet(RideConfirmUnlockUbt.pageEnterEventTrack(model));
+    } else if (model.isRedPacketBike) {
+      this.redMapVM?.setEndPointCallback((hasPredictEnd) => {
+        if (this.isDestroyed) return;
+        model.hasPredictEnd = hasPredictEnd;
+        quiet(RideConfirmUnlockUbt.pageEnterEventTrack(model));
+      });
+    }
+    this.subscriptions.push(
+      this.registerNotify(IPCarBikeEffectEvent, (event) => {
+        const effect = event.dynamicEffect ?? "";
+        model.ipCarImg = effect;
+        model.ipCarState = effect !== "";
+        afterNextFrame(() => model.notifyListeners());
+      }),
+      this.registerNotify(RideNotificationHeightEvent, (event) => this.onNotificationHeight(event)),
+    );
+    void this.ubtLocation();
+    ridePorts.refreshwyxInfo();
+  }
+
+  _rideEngineStart(factory: RideConfirmUnlockVMFactory): void {
+    const engine = RideEngine.instance;
+    engine.commandBuild().callBack = createConfirmCallBack(() => factory.openVM);
+    engine.start();
+  }
+
+  private onNotificationHeight(event: RideNotificationHeightEvent): void {
+    const model = this.confirmUnlockModel;
+    if (!model || !(typeof event.dy === "number" && event.dy > 0) || event.fromBarModel === true) return;
+    VindleManager.doAction("action:/rideComponents/vibrate", {}).catch(() => {});
+    model.notificationY = event.dy;
+    model.notificationAnimUrl = event.imageUrl;
+    model.notifyListeners();
+    this.later(() => {
+      model.notificationY = 0;
+      model.notificationAnimUrl = null;
+      model.notifyListeners();
+      this.postPageEvent(new QVRideNotificationEffectShowEvent(true));
+    }, NOTIFICATION_EFFECT_MS);
+  }
+
+  // Unlock triggers ---------------------------------------------------------------------------
+
+  rideUnlock(): void {
+    const model = this.confirmUnlockModel;
+    if (!model || this.isDestroyed) return;
+    let type = model.isRedPacketBike ? RideUnlockClickType.redPacket : RideUnlockClickType.normal;
+    if (this.routeArgs?.bizScene === 1) type = RideUnlockClickType.freeRide;
+    void this._unlockClickEvent(type);
+  }
+
+  /** One click sequence at a time: a trigger while one waits for its prompts joins it. */
+  _unlockClickEvent(type: RideUnlockClickType): Promise<void> {
+    if (this.openClick) return this.openClick;
+    const click = this.runClick(type).finally(() => {
+      if (this.openClick === click) this.openClick = null;
+    });
+    this.openClick = click;
+    return click;
+  }
+
+  private async runClick(type: RideUnlockClickType): Promise<void> {
+    const model = this.confirmUnlockModel;
+    const factory = this.factory;
+    if (!model || !factory) return;
+    try {
+      const manager = currentEngine()?.dataManager ?? null;
+      const bike = manager?.getBikeScanResultData() ?? null;
+      const moped = manager?.getMopedScanResultData() ?? null;
+      QVRideCoreProcessTracker.trackClickConfirmButton(model);
+      const needsBluetooth =
+        bike?.missBike === true ||
+        bike?.causeType === 1421 ||
+        moped?.bluetoothGuidInfo?.popupPromptType === 3;
+      if (needsBluetooth) {
+        const context = this.getPageContext();
+        if (!context.context) return;
+        const business = RideConfirmUnlockPage.constUbtBusinessType;
+        const usable = await slotHost.bluetoothAuthorizationAlert(context, () =>
+          quiet(RideConfirmUnlockAlertUbt.azuAlertConfirmClick(business, BLUETOOTH_ALERT_CODE)),
+        );
+        if (!usable) {
+          quiet(RideConfirmUnlockAlertUbt.azuAlertExpose(business, BLUETOOTH_ALERT_CODE));
+          return;
+        }
+      }
+      const command = RideEngine.instance.commandBuild();
+      command.clickType = type;
+      command.isRestartUnlock = false;
+      confirmUnlockUbtContext.selectedbikemode = type === RideUnlockClickType.freeRide ? "2" : "1";
+      quiet(RideConfirmUnlockUbt.confirmUnlockClick(model, clickCode(type)));
+      // The check's resume and the typical mode's own start are one unlock of this click.
+      let unlocked = false;
+      const unlockOnce = () => {
+        if (unlocked || this.isDestroyed) return;
+        unlocked = true;
+        factory.openVM.unlock();
+      };
+      const allowed = await factory.alertVM.unlockAlertCheck(this.getPageContext(), unlockOnce);
+      if (allowed === true || model.isTypicalMode) unlockOnce();
+    } catch (error) {
+      log(`unlock click: ${String(error)}`);
+    }
+  }
+
+  // Confirm data ------------------------------------------------------------------------------
+
+  unLockDataSuccess(): void {
+    const model = this.confirmUnlockModel;
+    if (!model || this.isDestroyed) return;
+    const manager = currentEngine()?.dataManager ?? null;
+    if (!model.isRedPacketBike) {
+      confirmUnlockUbtContext.bikeModel = manager ? "4" : "";
+      confirmUnlockUbtContext.zoneId = manager?.getUnlockConfirmDetail().bikeCardInfo?.areaId ?? "";
+      quiet(RideConfirmUnlockUbt.pageEnterEventTrack(model));
+    }
+    this.isDataReady = true;
+    void this.loadUnlockStatusGif();
+    this.getTopEmotionUrl();
+    this.vehiclePagePopStep(false);
+  }
+
+  unLockDataFail(): void {
+    void this.getGif();
+  }
+
+  private get gifKey(): string {
+    return `unlock_loading_gif${this.business}`;
+  }
+
+  async loadUnlockStatusGif(): Promise<void> {
+    const model = this.confirmUnlockModel;
+    const manager = currentEngine()?.dataManager ?? null;
+    const gif = model?.isRedPacketBike
+      ? (manager?.getUnLockConfirmRedDetail()?.unlockLoading ?? "")
+      : (manager?.getUnlockConfirmDetail().unlockLoading ?? "");
+    RideEngine.instance.loadingGif = gif;
+    if (gif !== "") await RideCommonTool.cacheImgToLocal(gif, this.gifKey).catch(() => {});
+  }
+
+  async getGif(): Promise<void> {
+    RideEngine.instance.loadingGif =
+      (await preferences()
+        .getString(this.gifKey)
+        .catch(() => null)) ?? "";
+  }
+
+  getTopEmotionUrl(): void {
+    const model = this.confirmUnlockModel;
+    if (!model || model.isRedPacketBike) return;
+    model.emotionUrl.value = currentEngine()?.dataManager?.getUnlockConfirmDetail().emotionalImg ?? "";
+  }
+
+  // The vehicle page pop-up -------------------------------------------------------------------
+
+  private vehiclePagePopStep(fromBuild: boolean): void {
+    const model = this.confirmUnlockModel;
+    const args = this.routeArgs;
+    if (!model || !args || !this.isDataReady || this.isPagePopStarted || model.isRedPacketBike) return;
+    const context = this.getPageContext();
+    if (!fromBuild && !context.context) return;
+    this.isPagePopStarted = true;
+    if (args.bizScene === 1 || this.isSkipConfirm || !context.context) return;
+    const vehicle = model.bikeNo;
+    void RideCloudBikeUtils.bikeVehicleExtendRequest({
+      pageScene: "1",
+      rideGuid: model.getRideGuid(),
+      commandNo: vehicle,
+      bikeShowNo: vehicle,
+      bizType: String(args.businessType),
+      forceRefresh: true,
+    })
+      .catch(() => {})
+      .then(() => {
+        if (this.isDestroyed) return;
+        const now = context.context ? context : null;
+        const answer = RideCloudBikeUtils.bikeVehicleExtend;
+        const autoPopups = () => {
+          if (now) quiet(this.factory?.alertVM.showAutoPopup(now, args.adSource));
+        };
+        if (answer?.highestPriorityPopType === 1) this._handlePagePopResult(autoPopups);
+        else if (!now) this._handlePagePopResult();
+        else autoPopups();
+      });
+  }
+
+  _handlePagePopResult(onCompleted?: () => void): void {
+    const model = this.confirmUnlockModel;
+    const args = this.routeArgs;
+    if (!model || !args) return;
+    const answer = RideCloudBikeUtils.bikeVehicleExtend;
+    const page = this.getPageContext();
+    const context = page.context ? page : null;
+    const done = () => onCompleted?.();
+    const insurance =
+      answer?.highestPriorityPopType === 1 && QvRideInsurancePopupUtils.shouldShowInsurancePopup(answer);
+    const intro = answer?.halfLayerFatigueConfig?.autoRender === true && args.businessType !== 1;
+    const notifier = this.factory?.cardVM?.insuranceNotifier ?? null;
+    if (insurance || intro) notifier?.setHasAutoPopup();
+    const startUnlock = (planType: number) => {
+      QvRideInsurancePopupUtils.setInsurePlanType(planType);
+      QvRideInsurancePopupUtils.setInsurancePopupClosed();
+      notifier?.setIsUnlocking();
+      this.rideUnlock();
+    };
+    if (answer?.highestPriorityPopType === 1 && insurance && context) {
+      void QvRideInsurancePopupUtils.showInsurancePopup(
+        args.businessType,
+        model.bikeNo,
+        context,
+        answer.insurancePopInfo,
+        () => {
+          QvRideInsurancePopupUtils.setInsurancePopupClosed();
+          notifier?.setPopupClosed();
+          model.notifyListeners();
+          this._onPopupClosed();
+          done();
+        },
+        InsurancePopupScene.confirmUnlock,
+        {
+          rideGuid: model.getRideGuid(),
+          onUnlockOnly: () => startUnlock(-1),
+          onBuyAndUnlock: (plan) => {
+            const text = (plan?.planType ?? "").trim();
+            startUnlock(/^[+-]?\d+$/.test(text) ? planTypeNumber(text) : -1);
+          },
+        },
+      );
+      return;
+    }
+    if (answer?.highestPriorityPopType !== 1 && intro && context) {
+      void RideCloudBikeUtils.showBikeIntroSheet(
+        context,
+        answer,
+        model.getRideGuid(),
+        String(args.businessType),
+        model.bikeNo,
+        args.businessType !== 0 ? "evbike_confirmunlock" : "bike.open.confirm",
+        answer?.bikeExtendInfoDTO?.bikeTypeName ?? "",
+        {
+          isAuto: true,
+          onClosed: () => {
+            notifier?.setPopupClosed();
+            this._onPopupClosed();
+            done();
+          },
+        },
+      );
+      return;
+    }
+    this._onPopupClosed();
+    done();
+  }
+
+  _onPopupClosed(): void {
+    this.confirmUnlockModel?.updateCloudPlayStatus();
+  }
+
+  override onContextBuild(context: ViewContext): void {
+    super.onContextBuild(context);
+    this.vehiclePagePopStep(true);
+  }
+
+  async ubtLocation(): Promise<void> {
+    try {
+      const [defaults, granted, service] = await Promise.all([
+        VindleDefaults.getDefaultsInfo(),
+        VindlePermission.isLocationGranted(),
+        RideLocationService.instance.checkLocationServiceEnabled(),
+      ]);
+      const lat = defaults.latitude;
+      const lng = defaults.longitude;
+      const missing = (value: unknown) => value === null || value === undefined || value === "";
+      if (service === LocationServiceResult.on && granted && (missing(lat) || missing(lng))) {
+        point("azu_confirmunlock_location", {
+          lat: missing(lat) ? "-1" : String(lat),
+          lng: missing(lng) ? "-1" : String(lng),
+        });
+      }
+    } catch {
+      // Only tracking.
+    }
+  }
+
+  // Resume, pause, destroy --------------------------------------------------------------------
+
+  override onResume(): void {
+    super.onResume();
+    point("confirmUnlock_onResume", { hashCode: this.hash });
+    if (!this.routeArgs || !this.factory) return;
+    const openVM = this.factory.openVM;
+    if (devicePlatform() === "android" && !this.isDestroyed) {
+      if (openVM.mPageHashCode < 0) openVM.mPageHashCode = this.identityHash;
+      void this.checkStoredPageStatus();
+    }
+    slotHost.startLocation();
+    this.homePushModel?.dispose();
+    this.homePushModel = ridePorts.createHomePushModel(this.getPageContext(), PUSH_PAGE_CODES);
+    if (!isOpenSuccess()) RideEngine.instance.onResume();
+    const args = this.settings.arguments;
+    // Only the integer the router writes when a page above returns counts.
+    if (isPlainMap(args) && args[ON_PAGE_RESULT_CODE] === RESULT_CODE_BACK) {
+      args[ON_PAGE_RESULT_CODE] = RESULT_CODE_TAKEN;
+      openVM.unlock();
+    }
+  }
+
+  private async checkStoredPageStatus(): Promise<void> {
+    const service = new UnLockPageStatusService();
+    const status = await service.getPageStatus();
+    if (this.isDestroyed) return;
+    point("confirmUnlock_closeScanPage", { temphashcode: String(status), hashcode: this.hash });
+    if (status === -1 || status === 0 || status === this.identityHash) return;
+    // Another confirm-unlock page went on to riding: this one and the scan page are stale.
+    await service.setPageStatus(-1);
+    slotHost.closeScanPage("confirmUnlock");
+    await HostContainerGlue.instance.closeCurrent().catch(() => {});
+  }
+
+  override onPause(): void {
+    super.onPause();
+    point("confirmUnlock_onPause", { hashCode: this.hash });
+  }
+
+  override onDestroy(): void {
+    this.isIPAnimationPlayed = false;
+    point("confirmUnlock_onDestroy", {
+      hashCode: this.hash,
+      isUseNewPushReplace: devicePlatform() === "android" ? "true" : "false",
+    });
+    this.isDestroyed = true;
+    this.autoUnlockHandle?.remove();
+    this.autoUnlockHandle = null;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    if (this.routeArgs) {
+      if (devicePlatform() === "android") void new UnLockPageStatusService().setPageStatus(this.identityHash);
+      quiet(RideSPUtil.saveIntValue("dynamicFinger"));
+      this.releaseLifecycle?.();
+      this.releaseLifecycle = null;
+      this.confirmMapVM?.onDestroy();
+      this.clear();
+      clearOpenSuccess();
+      this.factory?.openVM.onDestroy();
+      ridePorts.dismissAll();
+    }
+    super.onDestroy();
+  }
+
+  clear(): void {
+    currentEngine()?.dataManager?.dataRemoveNotify(CONFIRM_UNLOCK_DATA_KEY);
+    RideCommonVindleUtil.finishPage(this.tag);
+    RideLocationService.instance.unRegisterOnLocationServiceChanged(this.tag);
+    slotHost.stopLocation();
+    currentEngine()?.stop(XWRideFlow.unlock);
+    this.locationSubscription?.remove();
+    this.locationSubscription = null;
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.subscriptions.length = 0;
+    this.homePushModel?.dispose();
+    if (this.confirmUnlockModel) quiet(RideConfirmUnlockUbt.pageOutEventTrack(this.confirmUnlockModel));
+    RideOperateLockService.closeLockAction();
+  }
+
+  // Drawing -----------------------------------------------------------------------------------
+
+  createProviders(): ModelProvider[] {
+    const model = this.confirmUnlockModel;
+    if (!model) return [];
+    return [createProvider(RideConfirmUnlockModel, model)];
+  }
+
+  createWidget(_context: ViewContext): ReactNode {
+    if (!this.confirmUnlockModel) return null;
+    return <RideConfirmUnlockScreen page={this} />;
+  }
+
+  /** The push model the view tree was given (the first one). */
+  get providedPushModel(): HomePushPort | null {
+    return this.firstPushModel;
+  }
+}
+
+/** The tracking code of a click type. */
+function clickCode(type: RideUnlockClickType): string {
+  switch (type) {
+    case RideUnlockClickType.normal:
+    case RideUnlockClickType.normalRedPacket:
+      return "1";
+    case RideUnlockClickType.redPacket:
+      return "3";
+    case RideUnlockClickType.freeRide:
+      return "2";
+    default:
+      return "4";
+  }
+}
+
+/** The page's listener of the native auto-unlock event. */
+export interface QVRideConfirmUnlockNotification {
+  initNotification(callback: () => void): void;
+  vindleEvent(eventName: string, event: Record<string, unknown>): void;
+}

@@ -1,0 +1,277 @@
+import { NativeApiContainer, VindleManager } from "@app/bridge";
+import { VindleRouter } from "@app/platform";
+import type { Handle } from "@platform/handle";
+import { RideMobileNetClient } from "@ride_platform/net";
+import type { PageContext } from "@ride_platform/page_frame";
+import { QVRidePageRouter } from "@ride_platform/page_router";
+import { OverlayEntry, overlay, pressable } from "@ui_kit";
+import type { ReactNode } from "react";
+
+export const HOME_PUSH_EVENT = "homePagePushData";
+export const HOME_PUSH_ACTION = "action:/rideMainFlowInfo/homePagePush";
+export const MOPED_SEARCH_PAGE = "moped/business/moped_search_new_list_page";
+/** The banners of one push model come at most this often. */
+export const HOME_PUSH_GUARD_MS = 3000;
+const HOME_PUSH_STAY_MS = 5000;
+
+/** A page's in-app push banner model: it hears the host's pushes for its page codes. */
+export interface HomePushPort {
+  /** Stops hearing pushes (a later model of another page may hold the event already). */
+  dispose(): void;
+}
+
+/** A view-model the page only places. */
+export interface ViewPort {
+  getWidget(): ReactNode;
+}
+
+/** The ride banner-ad view-model: the confirm-unlock page only starts its loading. */
+export interface RidingBannerAdPort {
+  createHomeModel(): void;
+}
+
+/** The red-packet map of a red-packet vehicle's confirm-unlock page. */
+export interface RedMapPort extends ViewPort {
+  /** Centres the map on the user again. */
+  zoomAndClick(): void;
+  /** Called after each end-point forecast with whether a predicted end point exists. */
+  setEndPointCallback(callback: (hasPredictEnd: boolean) => void): void;
+}
+
+/** What the confirm-unlock page uses of the home shell, the home cards, the riding screen and the red-packet home. */
+export interface ConfirmPagePorts {
+  /** Preloads the slide-to-return button's images, one after another (`RideBtnStyleUtil.preloadBtnImage`). */
+  preloadBtnImage(): Promise<void>;
+  /** A search icon and the text, one line cut with an ellipsis; a tap runs `onTap` (`RideConfirmSearchButton`). */
+  confirmSearchButton(text: string, onTap: () => void): ReactNode;
+  /** The in-app push banner of a page for its page codes (`RideHomePushModel`). */
+  createHomePushModel(context: PageContext, pageCodes: readonly string[]): HomePushPort;
+  /** The personal-centre button of a page's top row (`RideAccountCenterButtonVM`); business code "1" bike, "2" moped. */
+  createAccountCenterButton(context: PageContext, businessCode: string, source: string): ViewPort;
+  /** The user-centre web page, with the screen the user came from (`AccountCenterUtil.jumpToUserCenterPage`). */
+  jumpToUserCenterPage(context: PageContext | null, businessCode: string, scene: string): Promise<void>;
+  /** The ride banner-ad view-model (`QVRidingBannerAdVM`). */
+  createRidingBannerAd(context: PageContext, isRidingPage: boolean, isBike: boolean): RidingBannerAdPort;
+  /** The red-packet map (`RideRedMapVM`), mapMode 1001 on confirm-unlock. */
+  createRedMapVM(
+    context: PageContext,
+    businessType: number,
+    mapMode: number,
+    isTypicalMode: boolean,
+    bikeNo: string,
+  ): RedMapPort;
+  /** Opens the moped destination search (`RideCommonAlertTool.goToSearch`). */
+  goToSearch(context: PageContext | null): void;
+  /** Asks for the mini-game entry again, without waiting (`RideHomePageRequestApi.refreshwyxInfo`). */
+  refreshwyxInfo(): void;
+}
+
+interface PushData {
+  title: string;
+  subTitle: string;
+  jumpLink: string;
+  pageCodes: string[];
+}
+
+function readPush(event: Record<string, unknown>): PushData | null {
+  const raw = event.data;
+  if (raw === null || raw === undefined) return null;
+  try {
+    // The push is JSON text from the host: read as data, never run.
+    const data = typeof raw === "string" ? JSON.parse(raw) : raw;
+    if (typeof data !== "object" || data === null) return null;
+    const map = data as Record<string, unknown>;
+    const text = (value: unknown) => (typeof value === "string" ? value : "");
+    const codes = Array.isArray(map.pageCode) ? map.pageCode.map((code) => String(code)) : [];
+    return {
+      title: text(map.title),
+      subTitle: text(map.subTitle),
+      jumpLink: text(map.jumpLink),
+      pageCodes: codes,
+    };
+  } catch {
+    return null;
+  }
+}
+
+function PushBanner({ push, onTap }: { push: PushData; onTap: () => void }) {
+  const parts = push.title.split("#");
+  const [prefix, highlight, tail] = parts.length === 3 ? parts : ["", "", push.title];
+  return (
+    <div
+      role="status"
+      aria-label="push"
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        right: 0,
+        height: 130,
+        background: "#fff",
+        borderRadius: "0 0 16px 16px",
+        boxShadow: "0 2px 8px rgba(0,0,0,0.12)",
+      }}
+    >
+      <div
+        {...pressable({ onPress: onTap })}
+        style={{ position: "absolute", top: 44, left: 24, right: 24, height: 86, textAlign: "center" }}
+      >
+        <div style={{ color: "#879099", fontSize: 14 }}>{push.subTitle}</div>
+        <div style={{ marginTop: 10, fontSize: 16, fontWeight: 500, color: "#111111", whiteSpace: "nowrap" }}>
+          {prefix}
+          {highlight !== "" && <span style={{ color: "#FF5526" }}>{highlight}</span>}
+          <span style={{ overflow: "hidden", textOverflow: "ellipsis" }}>{tail}</span>
+          {push.jumpLink !== "" && (
+            <span
+              style={{
+                marginLeft: 8,
+                fontSize: 12,
+                color: "#fff",
+                background: "#0088FF",
+                borderRadius: 12,
+                padding: "2px 8px",
+              }}
+            >
+              去查看
+            </span>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+// Until the home shell lands: the host's push shows as a plain banner over the page for 5 s.
+class LeastHomePushModel implements HomePushPort {
+  private lastShown = 0;
+  private entry: OverlayEntry | null = null;
+  private readonly handle: Handle;
+
+  constructor(
+    private readonly context: PageContext,
+    private readonly pageCodes: readonly string[],
+  ) {
+    this.handle = NativeApiContainer.instance.registerEvents(HOME_PUSH_EVENT, {
+      vindleEvent: (_name, event) => this.onPush(event),
+    });
+    VindleManager.doAction(HOME_PUSH_ACTION, {}).catch(() => {});
+  }
+
+  private onPush(event: Record<string, unknown>): void {
+    const push = readPush(event);
+    if (!push) return;
+    const now = Date.now();
+    if (this.lastShown !== 0 && now - this.lastShown < HOME_PUSH_GUARD_MS) return;
+    this.lastShown = now;
+    if (this.context.destroyed || !this.context.context) return;
+    if (!push.pageCodes.some((code) => this.pageCodes.includes(code))) return;
+    this.hide();
+    const entry = new OverlayEntry(() => <PushBanner push={push} onTap={() => this.tap(push)} />);
+    this.entry = entry;
+    overlay.insert(entry);
+    setTimeout(() => {
+      if (this.entry === entry) this.hide();
+    }, HOME_PUSH_STAY_MS);
+  }
+
+  private tap(push: PushData): void {
+    if (push.jumpLink === "") return;
+    this.hide();
+    VindleRouter.openURL(push.jumpLink).catch(() => {});
+  }
+
+  private hide(): void {
+    if (this.entry?.mounted) this.entry.remove();
+    this.entry = null;
+  }
+
+  dispose(): void {
+    this.hide();
+    this.handle.remove();
+  }
+}
+
+const ICON = {
+  width: 36,
+  height: 36,
+  borderRadius: 18,
+  background: "#fff",
+  boxShadow: "0 1px 4px rgba(0,0,0,0.15)",
+};
+
+function SearchButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <div
+      {...pressable({ onPress: onTap, label: text })}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 4,
+        height: 36,
+        padding: "0 12px",
+        borderRadius: 18,
+        background: "#fff",
+        boxShadow: "0 1px 4px rgba(0,0,0,0.15)",
+        maxWidth: 200,
+      }}
+    >
+      <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+        <circle cx="7" cy="7" r="5" fill="none" stroke="#333" strokeWidth="1.6" />
+        <path d="M11 11 L15 15" stroke="#333" strokeWidth="1.6" />
+      </svg>
+      <span style={{ fontSize: 14, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+function AccountCenterButton({ onTap }: { onTap: () => void }) {
+  return (
+    <div
+      {...pressable({ onPress: onTap, label: "个人中心" })}
+      style={{ ...ICON, width: 34, height: 34, display: "grid", placeItems: "center" }}
+    >
+      <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
+        <circle cx="9" cy="6" r="3.5" fill="none" stroke="#333" strokeWidth="1.5" />
+        <path d="M2.5 16 C3.5 11.5 14.5 11.5 15.5 16" fill="none" stroke="#333" strokeWidth="1.5" />
+      </svg>
+    </div>
+  );
+}
+
+/** The personal-centre button's least form: an icon whose tap runs `onTap`. */
+export function accountCenterButtonPort(onTap: () => void): ViewPort {
+  return { getWidget: () => <AccountCenterButton onTap={onTap} /> };
+}
+
+// The least forms of the neighbours' pieces; their owners fill them when they land. The
+// personal-centre button is in the ports' index, since its tap reads the filled jump.
+export const confirmPageDefaults: Omit<ConfirmPagePorts, "createAccountCenterButton"> = {
+  preloadBtnImage: async () => {},
+  confirmSearchButton: (text, onTap) => <SearchButton text={text} onTap={onTap} />,
+  createHomePushModel: (context, pageCodes) => new LeastHomePushModel(context, pageCodes),
+  jumpToUserCenterPage: async () => {},
+  createRidingBannerAd: () => ({ createHomeModel: () => {} }),
+  // No red-packet map yet: an empty map area that forecasts no end point.
+  createRedMapVM: () => ({
+    getWidget: () => (
+      <div data-testid="red-map" style={{ position: "absolute", inset: 0, background: "#eef1f4" }} />
+    ),
+    zoomAndClick: () => {},
+    setEndPointCallback: (callback) => queueMicrotask(() => callback(false)),
+  }),
+  goToSearch(context) {
+    QVRidePageRouter.openPageName(context, MOPED_SEARCH_PAGE, {
+      isFlutter: "1",
+      isFromHome: "0",
+      pageSource: 1,
+      addressType: 2,
+    }).catch(() => {});
+  },
+  refreshwyxInfo() {
+    RideMobileNetClient.getInstance()
+      .postRequestBike("tw.ride.game.wyx.user.page", { params: {} })
+      .catch(() => {});
+  },
+};
