@@ -132,7 +132,7 @@ describe("moped module start-up", () => {
       route.dispose();
     }
     const route = (await factory(
-      { name: "qv/ride/page/confirm_unlock", arguments: map },
+      { name: "qv/ride/page/riding_surface", arguments: map },
       "u2",
     )) as RidePlaceholderPage;
     expect(route.args).toBe(map);
@@ -165,14 +165,15 @@ describe("moped module start-up", () => {
 
 describe("ride pages in the host", () => {
   // Opens every ride page in turn: on a busy machine that outlasts the default 5 s.
-  it("has every ride page name when the root view mounts, and opens each as its placeholder", async () => {
+  it("has every ride page name when the root view mounts, and opens each not built yet as its placeholder", async () => {
     const host = createTestHost();
     // What the module's start does, so the host can list the page names.
     resetHybridContainerForTests().pageNamesProvider = () => HostContainerGlue.instance.pageNames;
     void new MopedModule().initialize();
     render(<AppWidget />);
     expect((await act(() => host.pages())).sort()).toEqual(expect.arrayContaining(RIDE_PAGES));
-    for (const name of RIDE_PAGES) {
+    // The confirm-unlock page is built: without its scan result it closes itself.
+    for (const name of RIDE_PAGES.filter((page) => page !== "qv/ride/page/confirm_unlock")) {
       await act(async () => {
         const { shown } = await host.open(name);
         expect(shown).toBe(true);

@@ -217,16 +217,20 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     this.autoUnlockCallback?.();
   }
 
+  // A page the host opened with too little closes itself once it is in its container.
+  override didPush(): Promise<void> {
+    const pushed = super.didPush();
+    if (!this.routeArgs) void pushed.then(() => QVRidePageRouter.popCurr(this.getPageContext()));
+    return pushed;
+  }
+
   // Create ------------------------------------------------------------------------------------
 
   override onCreate(): void {
     super.onCreate();
     const args = this.routeArgs;
     const model = this.confirmUnlockModel;
-    if (!args || !model) {
-      QVRidePageRouter.popCurr(this.getPageContext());
-      return;
-    }
+    if (!args || !model) return;
     const context = this.getPageContext();
     quiet(ridePorts.preloadBtnImage());
     RideCloudBikeUtils.bikeVehicleExtend = null;

@@ -1,0 +1,92 @@
+import { expect, type Page, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage } from "./support";
+
+const PAGE = "qv/ride/page/confirm_unlock";
+const UNLOCK = "action:/operateLock/rideUnlock";
+
+const bikeScan = {
+  bikeNo: "2150012345",
+  bikeShowNo: "2150012345",
+  missBike: false,
+  redPacketMode: 0,
+  commandType: 1,
+  bluetoothKey: ["0A1B2C3D4E5F"],
+  processSwitch: false,
+  processType: 1,
+  orderGuid: "",
+  skipConfirmResult: { canSkip: false, autoOpenHelmetLock: false, executor: "" },
+};
+
+const mopedScan = {
+  areaId: "A1001",
+  bikeNo: "8800123456",
+  bikeShowNo: 123456,
+  bikeType: 3,
+  businessId: 1,
+  supportBluetooth: 0,
+  commandList: ["C0FFEE01"],
+  readType: 2,
+  rideGuid: "",
+  redPacketBike: 0,
+  skipConfirmResult: { canSkip: false, autoOpenHelmetLock: false, executor: "" },
+};
+
+async function openConfirm(page: Page, platform: "android" | "ios", args: Record<string, unknown>) {
+  await openDevPage(page, { platform });
+  const host = await hostHandle(page);
+  await host.evaluate((h, a) => h.open(a.page, a.args), { page: PAGE, args });
+  return { host, frame: moduleFrame(page) };
+}
+
+const sentPaths = (page: Page, path: string) =>
+  hostHandle(page).then((host) =>
+    host.evaluate((h, p) => h.log.filter((e) => e.from === "module" && e.path === p).length, path),
+  );
+
+/** The server requests the module posted, as {action, pageCode}. */
+const serverPosts = (page: Page) =>
+  hostHandle(page).then((host) =>
+    host.evaluate((h) =>
+      h.log
+        .filter((e) => e.from === "module" && e.path === "action:/network/post")
+        .map(
+          (e) => (e.params as { params?: { action?: string; pageCode?: number } } | undefined)?.params ?? {},
+        )
+        .map((body) => ({ action: body.action ?? "", pageCode: body.pageCode ?? null })),
+    ),
+  );
+
+for (const platform of ["android", "ios"] as const) {
+  test.describe(`on ${platform}`, () => {
+    test("a moped page shows its card and a tap sends the unlock", async ({ page }) => {
+      const { frame } = await openConfirm(page, platform, {
+        businessType: 1,
+        bikeNo: mopedScan.bikeNo,
+        mopedParams: JSON.stringify(mopedScan),
+      });
+      await expect(frame.getByText("确认开锁")).toBeVisible();
+      const actions = async () => (await serverPosts(page)).map((p) => p.action);
+      await expect.poll(actions).toContain("tw.bike.unlock.page.basic.info");
+      await expect.poll(actions).toContain("tw.bike.common.page.pop");
+      // The fixture's pop-up answer puts the insurance sheet first; the pop-up chain follows its close.
+      await frame.getByRole("button", { name: "关闭" }).click();
+      await expect
+        .poll(async () =>
+          (await serverPosts(page)).some((p) => p.action === "user.vusk.queryPopup" && p.pageCode === 204),
+        )
+        .toBe(true);
+      await frame.getByText("确认开锁").click();
+      // The moped's education pop-ups hold the unlock until their last button.
+      await frame.getByRole("button", { name: "下一步" }).click();
+      await frame.getByRole("button", { name: "下一步" }).click();
+      await frame.getByRole("button", { name: "开锁" }).click();
+      await expect.poll(() => sentPaths(page, UNLOCK)).toBe(1);
+    });
+  });
+}
+
+test("a page opened without its scan text closes itself", async ({ page }) => {
+  const { host } = await openConfirm(page, "android", { businessType: 0, bikeNo: bikeScan.bikeNo });
+  await expect.poll(() => host.evaluate((h) => h.stack().map((p) => p.pageName))).toEqual([]);
+  expect(await sentPaths(page, UNLOCK)).toBe(0);
+});

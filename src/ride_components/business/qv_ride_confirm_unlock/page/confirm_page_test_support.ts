@@ -1,0 +1,133 @@
+import { registerBuyCardBeans } from "@buy_card";
+import { openPage, settle, startFrameHost } from "@host/page_frame_testing";
+import type { SimulatedHost } from "@host/simulated_host";
+import { startTestHost } from "@host/testing";
+import { hybridContainer, type RouteSettings } from "@platform/hybrid_container";
+import { isPlainMap } from "@platform/map_check";
+import {
+  installActionControllers,
+  installEngineViews,
+  registerRideEngineBeans,
+} from "@ride_components/azu_ride_engine";
+import { registerRideCommonBeans } from "@ride_components/business/qv_ride_common";
+import { registerRidePopupBeans } from "@ride_components/business/qv_ride_home_auto_alert";
+import { registerRideMapBeans } from "@ride_components/business/qv_ride_map_comp";
+import { JsonSerializerFactoryInit, MopedModuleJCR, RideComponentsIniter } from "@ride_platform/json";
+import { RideMobilePlatformModule } from "@ride_platform/net";
+import { CONFIRM_UNLOCK_PAGE } from "@ride_platform/page_router";
+import { vi } from "vitest";
+import { registerConfirmUnlockCardBeans } from "../api/beans/confirm_unlock_card_beans";
+import { registerConfirmPopBeans } from "../api/beans/ride_confirm_pop_entity";
+import { confirmUnlockPageBuilder } from "./ride_confirm_unlock_builder";
+import type { RideConfirmUnlockPage } from "./ride_confirm_unlock_page";
+
+export const BIKE_SCAN = {
+  bikeNo: "2150012345",
+  bikeShowNo: "2150012345",
+  missBike: false,
+  redPacketMode: 0,
+  commandType: 1,
+  bluetoothKey: ["0A1B2C3D4E5F"],
+  processSwitch: false,
+  processType: 1,
+  orderGuid: "",
+  skipConfirmResult: { canSkip: false, autoOpenHelmetLock: false, executor: "" },
+};
+
+export const MOPED_SCAN = {
+  areaId: "A1001",
+  bikeNo: "8800123456",
+  bikeShowNo: 123456,
+  bikeType: 3,
+  businessId: 1,
+  supportBluetooth: 0,
+  commandList: ["C0FFEE01"],
+  readType: 2,
+  rideGuid: "",
+  redPacketBike: 0,
+  skipConfirmResult: { canSkip: false, autoOpenHelmetLock: false, executor: "" },
+};
+
+/** The route arguments of a bike or moped page; `scan` and `extra` change the defaults. */
+export function confirmArgs(
+  business: 0 | 1,
+  scan: Record<string, unknown> = {},
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  if (business === 0) {
+    return {
+      businessType: 0,
+      bikeNo: BIKE_SCAN.bikeNo,
+      bikeParams: JSON.stringify({ ...BIKE_SCAN, ...scan }),
+      ...extra,
+    };
+  }
+  return {
+    businessType: 1,
+    bikeNo: MOPED_SCAN.bikeNo,
+    mopedParams: JSON.stringify({ ...MOPED_SCAN, ...scan }),
+    ...extra,
+  };
+}
+
+/** The module's root view on a simulated host with the ride records registered, and every confirm-unlock page built. */
+export async function startConfirmHost(
+  platform: "android" | "ios" = "android",
+): Promise<{ host: SimulatedHost; pages: RideConfirmUnlockPage[] }> {
+  startTestHost({ platform });
+  const pages: RideConfirmUnlockPage[] = [];
+  const build = (settings: RouteSettings) => {
+    const args = isPlainMap(settings.arguments) ? settings.arguments : {};
+    const page = confirmUnlockPageBuilder(settings.name, args, null, settings) as RideConfirmUnlockPage;
+    pages.push(page);
+    return page;
+  };
+  const { host } = await startFrameHost({ platform }, { [CONFIRM_UNLOCK_PAGE]: build });
+  MopedModuleJCR.registerJsonSerializer();
+  RideMobilePlatformModule.onInit();
+  JsonSerializerFactoryInit.init();
+  registerRideEngineBeans();
+  registerRideMapBeans();
+  installEngineViews();
+  installActionControllers();
+  registerBuyCardBeans();
+  registerConfirmUnlockCardBeans();
+  registerConfirmPopBeans();
+  registerRidePopupBeans();
+  registerRideCommonBeans();
+  RideComponentsIniter.init();
+  return { host, pages };
+}
+
+/** Opens a confirm-unlock page and lets its create and first resume run. */
+export async function openConfirm(host: SimulatedHost, args: Record<string, unknown>): Promise<string> {
+  const id = await openPage(host, CONFIRM_UNLOCK_PAGE, args);
+  await settle(20);
+  return id;
+}
+
+/** The page's unlock and check replaced by recorders; the checks answer `allowed`. */
+export function recordUnlocks(
+  page: RideConfirmUnlockPage,
+  allowed: boolean | (() => Promise<boolean>) = true,
+) {
+  const factory = page.factory;
+  if (!factory) throw new Error("the page has no factory");
+  const unlock = vi.fn();
+  factory.openVM.unlock = unlock;
+  const checks: (() => void)[] = [];
+  factory.alertVM.unlockAlertCheck = async (_context, onContinue) => {
+    checks.push(onContinue);
+    return typeof allowed === "function" ? allowed() : allowed;
+  };
+  return { unlock, checks };
+}
+
+/** Sends the host's native auto-unlock event. */
+export function emitAutoUnlock(host: SimulatedHost): void {
+  host.emit("flutter_native_post", { __event_name__: "azu/confirmPageAutoOpenLock" });
+}
+
+export const stackNames = (host: SimulatedHost) => host.stack().map((page) => page.pageName);
+
+export { hybridContainer, settle };

@@ -1,0 +1,333 @@
+import { closePage, stopFrameHost } from "@host/page_frame_testing";
+import type { SimulatedHost } from "@host/simulated_host";
+import { actionsTo } from "@host/testing";
+import { preferences } from "@platform/preferences";
+import { RideEngine, RideUnlockClickType } from "@ride_components/azu_ride_engine";
+import {
+  QVRideNotificationEffectShowEvent,
+  RideNotificationHeightEvent,
+} from "@ride_components/business/qv_ride_notification_button_comp";
+import { fillRidePorts } from "@ride_platform/ports";
+import { act, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { unlockOpenState } from "../vm/ride_confirm_unlock_open_state";
+import {
+  confirmArgs,
+  emitAutoUnlock,
+  openConfirm,
+  recordUnlocks,
+  settle,
+  stackNames,
+  startConfirmHost,
+} from "./confirm_page_test_support";
+import { readConfirmUnlockArgs } from "./confirm_unlock_route_args";
+import { AUTO_UNLOCK_MS, NOTIFICATION_EFFECT_MS, RideConfirmUnlockPage } from "./ride_confirm_unlock_page";
+import { SEARCH_TEXT } from "./ride_confirm_unlock_screen";
+
+afterEach(() => {
+  vi.useRealTimers();
+  stopFrameHost();
+});
+
+const points = (host: SimulatedHost, pointId: string) =>
+  actionsTo(host, "action:/analytics/pointEventTrack")
+    .map((entry) => entry.params as { pointId: string; properties: Record<string, string> })
+    .filter((params) => params.pointId === pointId)
+    .map((params) => params.properties);
+
+const posted = (host: SimulatedHost) =>
+  actionsTo(host, "action:/network/post").map(
+    (entry) => ((entry.params as { params?: { action?: string } }).params ?? {}).action,
+  );
+
+async function open(platform: "android" | "ios", args: Record<string, unknown>) {
+  const started = await startConfirmHost(platform);
+  const id = await openConfirm(started.host, args);
+  const page = started.pages.at(-1);
+  if (!page) throw new Error("no confirm-unlock page was built");
+  return { ...started, id, page };
+}
+
+describe("route arguments", () => {
+  const scan = { bikeNo: "B1", bikeParams: "{}", mopedParams: "{}" };
+  it.each([
+    ["no businessType: a moped page", {}, { businessType: 1 }],
+    ['isUnLock "1"', { isUnLock: "1" }, { isUnLock: true }],
+    ["isUnLock 1", { isUnLock: 1 }, { isUnLock: true }],
+    ['isUnLock "true"', { isUnLock: "true" }, { isUnLock: false }],
+    ["isUnLock absent", {}, { isUnLock: false }],
+    ['bizScene "1"', { bizScene: "1" }, { bizScene: 1 }],
+    ["bizScene that is no number", { bizScene: "x" }, { bizScene: 0 }],
+    ["adSource as its text", { adSource: 7 }, { adSource: "7" }],
+    ["modeType absent", {}, { modeType: 0 }],
+  ])("%s", (_name, given, expected) => {
+    const read = readConfirmUnlockArgs({ ...scan, ...given });
+    expect(read.ok && read.args).toMatchObject(expected);
+  });
+
+  it.each([
+    ["no bikeNo", { bikeParams: "{}", businessType: 0 }, "no bikeNo"],
+    ["an empty bikeNo", { bikeNo: "", bikeParams: "{}", businessType: 0 }, "no bikeNo"],
+    [
+      "a bike without its bike scan text",
+      { bikeNo: "B1", mopedParams: "{}", businessType: 0 },
+      "no bikeParams",
+    ],
+    ["a moped without its moped scan text", { bikeNo: "B1", bikeParams: "{}" }, "no mopedParams"],
+    ["a businessType as text", { ...scan, businessType: "0" }, "businessType is not an integer"],
+    ["a modeType as text", { ...scan, modeType: "3" }, "modeType is not an integer"],
+  ])("%s cannot open the page", (_name, given, reason) => {
+    expect(readConfirmUnlockArgs(given)).toEqual({ ok: false, reason });
+  });
+});
+
+describe("the page opened without its scan result", () => {
+  it("closes itself and starts nothing", async () => {
+    const { host, page } = await open("android", { businessType: 0, bikeNo: "2150012345" });
+    await settle(20);
+    expect(stackNames(host)).toEqual([]);
+    expect(page.factory).toBeNull();
+    expect(posted(host)).not.toContain("tw.bike.unlock.page.basic.info");
+  });
+});
+
+describe("the unlock the page starts by itself", () => {
+  it.each([
+    ['isUnLock "1"', confirmArgs(1, {}, { isUnLock: "1" }), 1, ["client"]],
+    ["isUnLock 1", confirmArgs(0, {}, { isUnLock: 1 }), 1, ["client"]],
+    ['isUnLock "true"', confirmArgs(1, {}, { isUnLock: "true" }), 0, []],
+    ["a plain scan", confirmArgs(0), 0, []],
+    [
+      "a scan that skips the confirmation",
+      confirmArgs(1, { skipConfirmResult: { canSkip: true, autoOpenHelmetLock: false, executor: "server" } }),
+      1,
+      ["server"],
+    ],
+    ["a red-packet bike in typical mode", confirmArgs(0, { redPacketMode: 2 }, { modeType: 3 }), 1, []],
+  ])("%s", async (_name, args, unlocks, sources) => {
+    const { host, page } = await open("android", args);
+    const { unlock } = recordUnlocks(page);
+    await settle(AUTO_UNLOCK_MS + 50);
+    expect(unlock).toHaveBeenCalledTimes(unlocks);
+    expect(points(host, "azu_auto_unlock").map((p) => p.unlock_source)).toEqual(sources);
+  });
+
+  it("with bizScene 1 unlocks as a free ride and asks for no vehicle page pop-up", async () => {
+    const { host, page } = await open("android", confirmArgs(1, {}, { isUnLock: "1", bizScene: 1 }));
+    const { unlock } = recordUnlocks(page);
+    await settle(AUTO_UNLOCK_MS + 50);
+    expect(unlock).toHaveBeenCalledTimes(1);
+    expect(RideEngine.instance.commandBuild().clickType).toBe(RideUnlockClickType.freeRide);
+    expect(posted(host)).not.toContain("tw.bike.common.page.pop");
+  });
+
+  it("does not come once the page is gone", async () => {
+    const { host, id, page } = await open("android", confirmArgs(1, {}, { isUnLock: "1" }));
+    const { unlock } = recordUnlocks(page);
+    await closePage(host, id);
+    await settle(AUTO_UNLOCK_MS + 50);
+    expect(unlock).not.toHaveBeenCalled();
+  });
+});
+
+describe("unlock triggers", () => {
+  it("the native event unlocks, one attempt per event", async () => {
+    const { host, page } = await open("ios", confirmArgs(1));
+    const { unlock } = recordUnlocks(page);
+    emitAutoUnlock(host);
+    await settle(20);
+    emitAutoUnlock(host);
+    await settle(20);
+    expect(unlock).toHaveBeenCalledTimes(2);
+  });
+
+  it("a trigger while the checks are still open joins that click", async () => {
+    let release: (allowed: boolean) => void = () => {};
+    const { host, page } = await open("android", confirmArgs(1));
+    const { unlock, checks } = recordUnlocks(page, () => new Promise((resolve) => (release = resolve)));
+    emitAutoUnlock(host);
+    await settle(20);
+    page.factory?.cardVM?.clickCallBack?.(RideUnlockClickType.normal);
+    emitAutoUnlock(host);
+    await settle(20);
+    expect(checks).toHaveLength(1);
+    release(true);
+    await settle(20);
+    expect(unlock).toHaveBeenCalledTimes(1);
+  });
+
+  it("in typical mode a tap held by a pop-up unlocks once, also when the pop-up lets it go on", async () => {
+    const { page } = await open("android", confirmArgs(1, {}, { modeType: 1 }));
+    const { unlock, checks } = recordUnlocks(page, false);
+    page.factory?.cardVM?.clickCallBack?.(RideUnlockClickType.normal);
+    await settle(20);
+    expect(unlock).toHaveBeenCalledTimes(1);
+    checks[0]();
+    expect(unlock).toHaveBeenCalledTimes(1);
+  });
+
+  it("a held tap outside typical mode unlocks when the pop-up lets it go on", async () => {
+    const { page } = await open("android", confirmArgs(1));
+    const { unlock, checks } = recordUnlocks(page, false);
+    page.factory?.cardVM?.clickCallBack?.(RideUnlockClickType.normal);
+    await settle(20);
+    expect(unlock).not.toHaveBeenCalled();
+    checks[0]();
+    expect(unlock).toHaveBeenCalledTimes(1);
+  });
+
+  it("the native event is ignored after the page is destroyed and after a success", async () => {
+    const first = await open("android", confirmArgs(1));
+    const { unlock } = recordUnlocks(first.page);
+    unlockOpenState.isOpenSuccess = true;
+    emitAutoUnlock(first.host);
+    await settle(20);
+    unlockOpenState.isOpenSuccess = false;
+    await closePage(first.host, first.id);
+    emitAutoUnlock(first.host);
+    await settle(20);
+    expect(unlock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["Bluetooth on", true, 1, 0],
+    ["Bluetooth off", false, 0, 1],
+  ])("a missing bike with %s", async (_name, bluetooth, unlocks, exposures) => {
+    const { host, page } = await open("android", confirmArgs(0, { missBike: true }));
+    host.state.set("bluetooth", bluetooth);
+    const { unlock } = recordUnlocks(page);
+    page.factory?.cardVM?.clickCallBack?.(RideUnlockClickType.normal);
+    await settle(50);
+    expect(unlock).toHaveBeenCalledTimes(unlocks);
+    const exposed = actionsTo(host, "action:/analytics/exposeEventTrack").filter((entry) =>
+      JSON.stringify(entry.params).includes('"98"'),
+    );
+    expect(exposed).toHaveLength(exposures);
+  });
+});
+
+describe("page life", () => {
+  it("a page above returning with the router's result code unlocks once, and the code is taken", async () => {
+    const { page } = await open("android", confirmArgs(1));
+    const { unlock } = recordUnlocks(page);
+    const args = page.settings.arguments as Record<string, unknown>;
+    args.on_page_result_code = "100";
+    page.onResume();
+    expect(unlock).not.toHaveBeenCalled();
+    args.on_page_result_code = 100;
+    page.onResume();
+    page.onResume();
+    expect(unlock).toHaveBeenCalledTimes(1);
+    expect(args.on_page_result_code).toBe(1001);
+  });
+
+  it.each([
+    ["no stored status", -1, false],
+    ["status 0", 0, false],
+    ["its own identity", "own", false],
+    ["another page's identity", 4242, true],
+  ] as const)("on Android, resuming with %s", async (_name, stored, closes) => {
+    const { host, page } = await open("android", confirmArgs(1));
+    host.state.set("unlockPageStatus", stored === "own" ? page.identityHash : stored);
+    host.clearLog();
+    page.onResume();
+    await settle(30);
+    expect(actionsTo(host, "action:/rideComponents/closeScanPage")).toHaveLength(closes ? 1 : 0);
+    expect(stackNames(host)).toEqual(closes ? [] : ["qv/ride/page/confirm_unlock"]);
+    // A closing page clears the stored status; its destroy then stores its own identity.
+    const written = actionsTo(host, "action:/unLockPageStatus/setPageStatus").map(
+      (entry) => (entry.params as { isOnDestroy: number }).isOnDestroy,
+    );
+    expect(written).toEqual(closes ? [-1, page.identityHash] : []);
+  });
+
+  it("on iOS never asks for the page status", async () => {
+    const { host } = await open("ios", confirmArgs(1));
+    expect(actionsTo(host, "action:/unLockPageStatus/getPageStatus")).toHaveLength(0);
+  });
+
+  it("destroy stops the flow, stores the finger-guide flag and, on Android, its identity", async () => {
+    const { host, id, page } = await open("android", confirmArgs(1));
+    const dismissAll = vi.fn();
+    fillRidePorts({ dismissAll });
+    await closePage(host, id);
+    await settle(20);
+    expect(host.state.unlockPageStatus).toBe(page.identityHash);
+    expect(await preferences().getInt("dynamicFinger")).toBe(1);
+    expect(dismissAll).toHaveBeenCalled();
+    expect(actionsTo(host, "action:/rideComponents/onPageFinish")).toHaveLength(1);
+    expect(actionsTo(host, "action:/rideComponents/stopLocation")).toHaveLength(1);
+    expect(points(host, "confirmUnlock_onDestroy")).toEqual([
+      { hashCode: String(page.identityHash), isUseNewPushReplace: "true" },
+    ]);
+  });
+});
+
+describe("the notification line's effect", () => {
+  it("a line below the top vibrates, shows its effect for a second, then gives the image back", async () => {
+    const { host, page } = await open("android", confirmArgs(1));
+    const context = page.getPageContext();
+    const shows: QVRideNotificationEffectShowEvent[] = [];
+    context.bus.listen(QVRideNotificationEffectShowEvent, (event) => shows.push(event));
+    context.bus.post(new RideNotificationHeightEvent(300, "https://img.example/effect.json", false));
+    await settle(20);
+    expect(actionsTo(host, "action:/rideComponents/vibrate")).toHaveLength(1);
+    expect(page.confirmUnlockModel?.notificationY).toBe(300);
+    expect(screen.getByTestId("notification-effect")).toBeTruthy();
+    await settle(NOTIFICATION_EFFECT_MS);
+    expect(page.confirmUnlockModel?.notificationY).toBe(0);
+    expect(screen.queryByTestId("notification-effect")).toBeNull();
+    expect(shows.map((event) => event.flag)).toEqual([true]);
+  });
+
+  it.each([
+    ["at the top", new RideNotificationHeightEvent(0, "u", false)],
+    ["from the bar model", new RideNotificationHeightEvent(300, "u", true)],
+  ])("an event %s does nothing", async (_name, event) => {
+    const { host, page } = await open("android", confirmArgs(1));
+    page.getPageContext().bus.post(event);
+    await settle(20);
+    expect(actionsTo(host, "action:/rideComponents/vibrate")).toHaveLength(0);
+    expect(page.confirmUnlockModel?.notificationY).toBeNull();
+  });
+
+  it("a line at 48 or above the top shows no effect", async () => {
+    const { page } = await open("android", confirmArgs(1));
+    page
+      .getPageContext()
+      .bus.post(new RideNotificationHeightEvent(48, "https://img.example/effect.json", false));
+    await settle(20);
+    expect(screen.queryByTestId("notification-effect")).toBeNull();
+  });
+});
+
+describe("the screen", () => {
+  it.each([
+    ["a moped", true, confirmArgs(1)],
+    ["a bike", false, confirmArgs(0)],
+    ["a red-packet moped", false, confirmArgs(1, { redPacketBike: 1 })],
+  ])("%s page shows the destination search: %s", async (_name, shown, args) => {
+    await open("android", args);
+    expect(screen.queryAllByText(SEARCH_TEXT)).toHaveLength(shown ? 1 : 0);
+    expect(screen.getByRole("button", { name: "重新定位" })).toBeTruthy();
+  });
+
+  it("a red-packet vehicle has no top banner and draws the red-packet map", async () => {
+    const { page } = await open("android", confirmArgs(0, { redPacketMode: 2 }));
+    expect(page.factory?.bannerVM).toBeNull();
+    expect(page.redMapVM).not.toBeNull();
+    expect(page.confirmMapVM).toBeNull();
+  });
+
+  it("the search opens the moped destination search", async () => {
+    const { host } = await open("android", confirmArgs(1));
+    await act(async () => screen.getByText(SEARCH_TEXT).click());
+    await settle(20);
+    expect(stackNames(host)).toEqual([
+      "qv/ride/page/confirm_unlock",
+      "moped/business/moped_search_new_list_page",
+    ]);
+  });
+});
+
+void RideConfirmUnlockPage;
