@@ -297,6 +297,7 @@ async function main() {
     await ride.benchRideBundle(browser, previewUrl, dist);
     await ride.benchThrottledStartup(browser, previewUrl);
     await (await import("./page_open.mjs")).benchPageOpen(browser, `http://127.0.0.1:${previewPort}`);
+    await (await import("./confirm_unlock_open.mjs")).benchConfirmUnlockOpen(browser, previewUrl);
   } finally {
     await browser.close();
     await devServer.close();

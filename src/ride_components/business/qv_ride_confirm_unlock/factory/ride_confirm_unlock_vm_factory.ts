@@ -13,6 +13,9 @@ import {
   SlotConfirmOpenVM,
 } from "./confirm_unlock_slots";
 
+/** The unlock view-model's class the factory builds. */
+export const ConfirmOpenVMClass = SlotConfirmOpenVM;
+
 export const REPORT_ICON_ASSET = "assets/images/ride_unlock_report_icon.png";
 
 /**
@@ -51,7 +54,7 @@ export class RideConfirmUnlockVMFactory {
       onTapCallback: () => this.openFaultLink(),
     });
     this.alertVM = new RideConfirmUnlockAlertVM(pageContext, business, bikeNo, model);
-    this.openVM = new SlotConfirmOpenVM(pageContext, business, bikeNo, model);
+    this.openVM = new ConfirmOpenVMClass(pageContext, business, bikeNo, model);
     this.bannerVM = red ? null : new RideConfirmUnlockBannerVM(pageContext, business, bikeNo);
     this.accountCenterVM = ridePorts.createAccountCenterButton(
       pageContext,

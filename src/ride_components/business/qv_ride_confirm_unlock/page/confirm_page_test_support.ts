@@ -18,6 +18,8 @@ import { CONFIRM_UNLOCK_PAGE } from "@ride_platform/page_router";
 import { vi } from "vitest";
 import { registerConfirmUnlockCardBeans } from "../api/beans/confirm_unlock_card_beans";
 import { registerConfirmPopBeans } from "../api/beans/ride_confirm_pop_entity";
+import { ConfirmOpenVMClass } from "../factory/ride_confirm_unlock_vm_factory";
+import { RideConfirmUnlockAlertVM } from "../vm/ride_confirm_unlock_alert_vm";
 import { confirmUnlockPageBuilder } from "./ride_confirm_unlock_builder";
 import type { RideConfirmUnlockPage } from "./ride_confirm_unlock_page";
 
@@ -106,20 +108,19 @@ export async function openConfirm(host: SimulatedHost, args: Record<string, unkn
   return id;
 }
 
-/** The page's unlock and check replaced by recorders; the checks answer `allowed`. */
-export function recordUnlocks(
-  page: RideConfirmUnlockPage,
-  allowed: boolean | (() => Promise<boolean>) = true,
-) {
-  const factory = page.factory;
-  if (!factory) throw new Error("the page has no factory");
-  const unlock = vi.fn();
-  factory.openVM.unlock = unlock;
+/**
+ * Every page's unlock and unlock-tap checks replaced by recorders (before the page opens, so
+ * that the unlock it starts by itself is recorded too); the checks answer `allowed`.
+ */
+export function recordUnlocks(allowed: boolean | (() => Promise<boolean>) = true) {
+  const unlock = vi.spyOn(ConfirmOpenVMClass.prototype, "unlock").mockImplementation(() => {});
   const checks: (() => void)[] = [];
-  factory.alertVM.unlockAlertCheck = async (_context, onContinue) => {
-    checks.push(onContinue);
-    return typeof allowed === "function" ? allowed() : allowed;
-  };
+  vi.spyOn(RideConfirmUnlockAlertVM.prototype, "unlockAlertCheck").mockImplementation(
+    async (_context, onContinue) => {
+      checks.push(onContinue);
+      return typeof allowed === "function" ? allowed() : allowed;
+    },
+  );
   return { unlock, checks };
 }
 

@@ -21,10 +21,11 @@ import {
   startConfirmHost,
 } from "./confirm_page_test_support";
 import { readConfirmUnlockArgs } from "./confirm_unlock_route_args";
-import { AUTO_UNLOCK_MS, NOTIFICATION_EFFECT_MS, RideConfirmUnlockPage } from "./ride_confirm_unlock_page";
-import { SEARCH_TEXT } from "./ride_confirm_unlock_screen";
+import { AUTO_UNLOCK_MS, NOTIFICATION_EFFECT_MS } from "./ride_confirm_unlock_page";
+import { IP_CAR_HEAD_MS, IP_CAR_HOLD_MS, SEARCH_TEXT } from "./ride_confirm_unlock_screen";
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   stopFrameHost();
 });
@@ -105,16 +106,16 @@ describe("the unlock the page starts by itself", () => {
     ],
     ["a red-packet bike in typical mode", confirmArgs(0, { redPacketMode: 2 }, { modeType: 3 }), 1, []],
   ])("%s", async (_name, args, unlocks, sources) => {
-    const { host, page } = await open("android", args);
-    const { unlock } = recordUnlocks(page);
+    const { unlock } = recordUnlocks();
+    const { host } = await open("android", args);
     await settle(AUTO_UNLOCK_MS + 50);
     expect(unlock).toHaveBeenCalledTimes(unlocks);
     expect(points(host, "azu_auto_unlock").map((p) => p.unlock_source)).toEqual(sources);
   });
 
   it("with bizScene 1 unlocks as a free ride and asks for no vehicle page pop-up", async () => {
-    const { host, page } = await open("android", confirmArgs(1, {}, { isUnLock: "1", bizScene: 1 }));
-    const { unlock } = recordUnlocks(page);
+    const { unlock } = recordUnlocks();
+    const { host } = await open("android", confirmArgs(1, {}, { isUnLock: "1", bizScene: 1 }));
     await settle(AUTO_UNLOCK_MS + 50);
     expect(unlock).toHaveBeenCalledTimes(1);
     expect(RideEngine.instance.commandBuild().clickType).toBe(RideUnlockClickType.freeRide);
@@ -122,8 +123,8 @@ describe("the unlock the page starts by itself", () => {
   });
 
   it("does not come once the page is gone", async () => {
-    const { host, id, page } = await open("android", confirmArgs(1, {}, { isUnLock: "1" }));
-    const { unlock } = recordUnlocks(page);
+    const { unlock } = recordUnlocks();
+    const { host, id } = await open("android", confirmArgs(1, {}, { isUnLock: "1" }));
     await closePage(host, id);
     await settle(AUTO_UNLOCK_MS + 50);
     expect(unlock).not.toHaveBeenCalled();
@@ -132,8 +133,8 @@ describe("the unlock the page starts by itself", () => {
 
 describe("unlock triggers", () => {
   it("the native event unlocks, one attempt per event", async () => {
-    const { host, page } = await open("ios", confirmArgs(1));
-    const { unlock } = recordUnlocks(page);
+    const { unlock } = recordUnlocks();
+    const { host } = await open("ios", confirmArgs(1));
     emitAutoUnlock(host);
     await settle(20);
     emitAutoUnlock(host);
@@ -143,8 +144,8 @@ describe("unlock triggers", () => {
 
   it("a trigger while the checks are still open joins that click", async () => {
     let release: (allowed: boolean) => void = () => {};
+    const { unlock, checks } = recordUnlocks(() => new Promise((resolve) => (release = resolve)));
     const { host, page } = await open("android", confirmArgs(1));
-    const { unlock, checks } = recordUnlocks(page, () => new Promise((resolve) => (release = resolve)));
     emitAutoUnlock(host);
     await settle(20);
     page.factory?.cardVM?.clickCallBack?.(RideUnlockClickType.normal);
@@ -157,8 +158,8 @@ describe("unlock triggers", () => {
   });
 
   it("in typical mode a tap held by a pop-up unlocks once, also when the pop-up lets it go on", async () => {
+    const { unlock, checks } = recordUnlocks(false);
     const { page } = await open("android", confirmArgs(1, {}, { modeType: 1 }));
-    const { unlock, checks } = recordUnlocks(page, false);
     page.factory?.cardVM?.clickCallBack?.(RideUnlockClickType.normal);
     await settle(20);
     expect(unlock).toHaveBeenCalledTimes(1);
@@ -167,8 +168,8 @@ describe("unlock triggers", () => {
   });
 
   it("a held tap outside typical mode unlocks when the pop-up lets it go on", async () => {
+    const { unlock, checks } = recordUnlocks(false);
     const { page } = await open("android", confirmArgs(1));
-    const { unlock, checks } = recordUnlocks(page, false);
     page.factory?.cardVM?.clickCallBack?.(RideUnlockClickType.normal);
     await settle(20);
     expect(unlock).not.toHaveBeenCalled();
@@ -177,8 +178,9 @@ describe("unlock triggers", () => {
   });
 
   it("the native event is ignored after the page is destroyed and after a success", async () => {
+    const { unlock } = recordUnlocks();
     const first = await open("android", confirmArgs(1));
-    const { unlock } = recordUnlocks(first.page);
+
     unlockOpenState.isOpenSuccess = true;
     emitAutoUnlock(first.host);
     await settle(20);
@@ -193,9 +195,9 @@ describe("unlock triggers", () => {
     ["Bluetooth on", true, 1, 0],
     ["Bluetooth off", false, 0, 1],
   ])("a missing bike with %s", async (_name, bluetooth, unlocks, exposures) => {
+    const { unlock } = recordUnlocks();
     const { host, page } = await open("android", confirmArgs(0, { missBike: true }));
     host.state.set("bluetooth", bluetooth);
-    const { unlock } = recordUnlocks(page);
     page.factory?.cardVM?.clickCallBack?.(RideUnlockClickType.normal);
     await settle(50);
     expect(unlock).toHaveBeenCalledTimes(unlocks);
@@ -208,8 +210,8 @@ describe("unlock triggers", () => {
 
 describe("page life", () => {
   it("a page above returning with the router's result code unlocks once, and the code is taken", async () => {
+    const { unlock } = recordUnlocks();
     const { page } = await open("android", confirmArgs(1));
-    const { unlock } = recordUnlocks(page);
     const args = page.settings.arguments as Record<string, unknown>;
     args.on_page_result_code = "100";
     page.onResume();
@@ -330,4 +332,79 @@ describe("the screen", () => {
   });
 });
 
-void RideConfirmUnlockPage;
+describe("the vehicle page pop-up", () => {
+  const pops = (host: SimulatedHost) => posted(host).filter((api) => api === "tw.bike.common.page.pop");
+  const queries = (host: SimulatedHost) =>
+    actionsTo(host, "action:/network/post")
+      .map((entry) => (entry.params as { params?: { action?: string; pageCode?: number } }).params ?? {})
+      .filter((body) => body.action === "user.vusk.queryPopup")
+      .map((body) => body.pageCode);
+
+  it("is asked for once, whatever the data repeats; its insurance sheet's close runs the pop-up chain", async () => {
+    const { host, page } = await open("android", confirmArgs(1));
+    await settle(50);
+    expect(pops(host)).toHaveLength(1);
+    page.onResume();
+    await settle(50);
+    expect(pops(host)).toHaveLength(1);
+    await act(async () => screen.getByRole("button", { name: "关闭" }).click());
+    await settle(50);
+    expect(queries(host)).toContain(204);
+  });
+
+  it("an unlock chosen on the insurance sheet unlocks and skips the pop-up chain", async () => {
+    const { unlock } = recordUnlocks();
+    const { host } = await open("android", confirmArgs(1));
+    await settle(50);
+    await act(async () => screen.getByRole("button", { name: "仅开锁骑行" }).click());
+    await settle(50);
+    expect(unlock).toHaveBeenCalledTimes(1);
+    expect(queries(host).filter((code) => code === 204)).toEqual([]);
+  });
+
+  it("is not asked for when the scan skips the confirmation", async () => {
+    recordUnlocks();
+    const { host } = await open(
+      "android",
+      confirmArgs(1, { skipConfirmResult: { canSkip: true, autoOpenHelmetLock: false, executor: "server" } }),
+    );
+    await settle(50);
+    expect(pops(host)).toEqual([]);
+  });
+});
+
+describe("the IP-car head", () => {
+  const opacity = (testId: string) => (screen.getByTestId(testId) as HTMLElement).style.opacity;
+
+  it("shows the animation, fades the banner in after its hold and the head skin after it; later builds show both", async () => {
+    const { page } = await open("android", confirmArgs(1));
+    const model = page.confirmUnlockModel;
+    if (!model) throw new Error("no page model");
+    vi.useFakeTimers();
+    await act(async () => {
+      model.ipCarImg = "https://img.example/ip_car.png";
+      model.ipCarState = true;
+      model.notifyListeners();
+    });
+    expect(screen.getByTestId("ip-car-animation")).toBeTruthy();
+    expect([opacity("banner-fade"), opacity("head-fade")]).toEqual(["0", "0"]);
+    await act(async () => vi.advanceTimersByTime(IP_CAR_HOLD_MS));
+    expect([opacity("banner-fade"), opacity("head-fade")]).toEqual(["1", "0"]);
+    await act(async () => vi.advanceTimersByTime(IP_CAR_HEAD_MS - IP_CAR_HOLD_MS));
+    expect(opacity("head-fade")).toBe("1");
+    expect(screen.queryByTestId("ip-car-animation")).toBeNull();
+    expect(page.isIPAnimationPlayed).toBe(true);
+    // Back to the plain head, then the effect again: the head skin at once.
+    await act(async () => {
+      model.ipCarState = false;
+      model.notifyListeners();
+    });
+    expect(screen.queryByTestId("head-fade")).toBeNull();
+    await act(async () => {
+      model.ipCarState = true;
+      model.notifyListeners();
+    });
+    expect(opacity("head-fade")).toBe("1");
+    expect(screen.queryByTestId("ip-car-animation")).toBeNull();
+  });
+});

@@ -36,9 +36,11 @@ function useTimerDone(ms: number): boolean {
   return done;
 }
 
-function Fade({ visible, children }: { visible: boolean; children: ReactNode }) {
+function Fade({ visible, testId, children }: { visible: boolean; testId: string; children: ReactNode }) {
   return (
-    <div style={{ opacity: visible ? 1 : 0, transition: `opacity ${FADE_MS}ms linear` }}>{children}</div>
+    <div data-testid={testId} style={{ opacity: visible ? 1 : 0, transition: `opacity ${FADE_MS}ms linear` }}>
+      {children}
+    </div>
   );
 }
 
@@ -91,7 +93,11 @@ function BannerSlot({ page, state }: { page: RideConfirmUnlockPage; state: boole
   const shown = useTimerDone(state === true ? IP_CAR_HOLD_MS : 0);
   if (state === null || !banner) return null;
   if (state === false) return banner;
-  return <Fade visible={shown}>{banner}</Fade>;
+  return (
+    <Fade visible={shown} testId="banner-fade">
+      {banner}
+    </Fade>
+  );
 }
 
 function TopRow({ page, model }: { page: RideConfirmUnlockPage; model: RideConfirmUnlockModel }) {
@@ -148,7 +154,7 @@ function IPCarHead({ page, model }: { page: RideConfirmUnlockPage; model: RideCo
   }, [done, page]);
   return (
     <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>
-      <Fade visible={done}>
+      <Fade visible={done} testId="head-fade">
         <HeadSkin model={model} />
       </Fade>
       <TopRow page={page} model={model} />

@@ -1,0 +1,108 @@
+// Confirm-unlock open: from the host's open message to the painted "确认开锁" of the
+// confirm-unlock page (the simulated host answers every fixture at once), against a bare page
+// that makes as many bridge round trips (all at once) and then paints one button.
+// Builds its two bench pages for production into dist/bench-confirm-unlock/ and loads them from
+// the preview server that serves dist/.
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { build } from "vite";
+import { aliases } from "../aliases.mjs";
+import { fixed, median, verdict } from "./bench_stats.mjs";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const BASE = "/bench-confirm-unlock/";
+const RUNS = Math.max(10, Number(process.env.BENCH_CONFIRM_RUNS ?? 15));
+const WARM_UP = 2;
+const GOAL = 1.5;
+const CONFIRM_PAGE = "qv/ride/page/confirm_unlock";
+const BARE_PAGE = "bench/confirm_bare";
+const MOPED_SCAN = {
+  areaId: "A1001",
+  bikeNo: "8800123456",
+  bikeShowNo: 123456,
+  bikeType: 3,
+  businessId: 1,
+  supportBluetooth: 0,
+  commandList: ["C0FFEE01"],
+  readType: 2,
+  rideGuid: "",
+  redPacketBike: 0,
+  skipConfirmResult: { canSkip: false, autoOpenHelmetLock: false, executor: "" },
+};
+const CONFIRM_ARGS = { businessType: 1, bikeNo: MOPED_SCAN.bikeNo, mopedParams: JSON.stringify(MOPED_SCAN) };
+
+async function buildPages() {
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({
+      configFile: false,
+      root,
+      base: BASE,
+      mode: "production",
+      logLevel: "warn",
+      plugins: [react()],
+      resolve: { alias: aliases },
+      build: {
+        outDir: resolve(root, "dist", BASE.slice(1, -1)),
+        emptyOutDir: true,
+        target: "es2022",
+        rollupOptions: {
+          input: {
+            host: resolve(root, "bench/confirm_unlock_open_host.html"),
+            module: resolve(root, "bench/confirm_unlock_open_module.html"),
+          },
+        },
+      },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+}
+
+/** Runs the benchmark against the preview server at `baseUrl`; prints and returns its lines. */
+export async function benchConfirmUnlockOpen(browser, baseUrl) {
+  await buildPages();
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}${BASE}bench/confirm_unlock_open_host.html`);
+    await page.waitForFunction(
+      () => window.simulatedHost?.ready === true && typeof window.__benchConfirmOpen === "function",
+      null,
+      { timeout: 30_000 },
+    );
+    const open = (name, args) => page.evaluate(([n, a]) => window.__benchConfirmOpen(n, a), [name, args]);
+    const calls = [];
+    for (let i = 0; i < WARM_UP; i++) calls.push((await open(CONFIRM_PAGE, CONFIRM_ARGS))[1]);
+    const roundTrips = Math.round(median(calls));
+    const bareArgs = { roundTrips };
+    for (let i = 0; i < WARM_UP; i++) await open(BARE_PAGE, bareArgs);
+    const confirm = [];
+    const bare = [];
+    // Interleaved, each first in turn, so that drift and order hit both alike.
+    for (let i = 0; i < RUNS; i++) {
+      if (i % 2 === 0) {
+        confirm.push((await open(CONFIRM_PAGE, CONFIRM_ARGS))[0]);
+        bare.push((await open(BARE_PAGE, bareArgs))[0]);
+      } else {
+        bare.push((await open(BARE_PAGE, bareArgs))[0]);
+        confirm.push((await open(CONFIRM_PAGE, CONFIRM_ARGS))[0]);
+      }
+    }
+    const c = median(confirm);
+    const b = median(bare);
+    const ratio = c / b;
+    const lines = [
+      `confirm-unlock open: ${fixed(ratio)} (${verdict(ratio, GOAL)})`,
+      `confirm-unlock open ms (host open → painted 确认开锁, median of ${RUNS}): ${fixed(c, 2)}`,
+      `confirm-unlock open, bare page with ${roundTrips} bridge round trips and one button ms (median): ${fixed(b, 2)}`,
+    ];
+    for (const line of lines) console.log(line);
+    return lines;
+  } finally {
+    await context.close();
+  }
+}
