@@ -132,3 +132,38 @@ export function emitAutoUnlock(host: SimulatedHost): void {
 export const stackNames = (host: SimulatedHost) => host.stack().map((page) => page.pageName);
 
 export { hybridContainer, settle };
+
+/**
+ * Holds back every timer of exactly `ms` (the page's own delays) until the test runs them, so
+ * that a busy machine cannot let one fire early; a held timer that is cleared is dropped.
+ */
+export function holdTimers(ms: number): { run(): void; readonly held: number } {
+  const held = new Map<number, () => void>();
+  let next = 1_000_000;
+  const realSet = globalThis.setTimeout;
+  const realClear = globalThis.clearTimeout;
+  vi.spyOn(globalThis, "setTimeout").mockImplementation(((
+    handler: () => void,
+    delay?: number,
+    ...rest: unknown[]
+  ) => {
+    if (delay !== ms) return realSet(handler, delay, ...rest);
+    next += 1;
+    held.set(next, handler);
+    return next;
+  }) as typeof setTimeout);
+  vi.spyOn(globalThis, "clearTimeout").mockImplementation(((handle?: number) => {
+    if (handle !== undefined && held.delete(handle)) return;
+    realClear(handle);
+  }) as typeof clearTimeout);
+  return {
+    run() {
+      const due = [...held.values()];
+      held.clear();
+      for (const handler of due) handler();
+    },
+    get held() {
+      return held.size;
+    },
+  };
+}

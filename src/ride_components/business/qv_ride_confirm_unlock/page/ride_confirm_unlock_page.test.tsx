@@ -1,12 +1,13 @@
 import { closePage, stopFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
-import { actionsTo } from "@host/testing";
+import { actionsTo, idle } from "@host/testing";
 import { preferences } from "@platform/preferences";
 import { RideEngine, RideUnlockClickType } from "@ride_components/azu_ride_engine";
 import {
   QVRideNotificationEffectShowEvent,
   RideNotificationHeightEvent,
 } from "@ride_components/business/qv_ride_notification_button_comp";
+import { IPCarBikeEffectEvent } from "@ride_components/business/qv_ride_riding";
 import { fillRidePorts } from "@ride_platform/ports";
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -14,6 +15,7 @@ import { unlockOpenState } from "../vm/ride_confirm_unlock_open_state";
 import {
   confirmArgs,
   emitAutoUnlock,
+  holdTimers,
   openConfirm,
   recordUnlocks,
   settle,
@@ -107,39 +109,45 @@ describe("the unlock the page starts by itself", () => {
     ["a red-packet bike in typical mode", confirmArgs(0, { redPacketMode: 2 }, { modeType: 3 }), 1, []],
   ])("%s", async (_name, args, unlocks, sources) => {
     const { unlock } = recordUnlocks();
+    const timers = holdTimers(AUTO_UNLOCK_MS);
     const { host } = await open("android", args);
-    await settle(AUTO_UNLOCK_MS + 50);
-    expect(unlock).toHaveBeenCalledTimes(unlocks);
+    expect(unlock).not.toHaveBeenCalled();
+    timers.run();
+    await vi.waitFor(() => expect(unlock).toHaveBeenCalledTimes(unlocks));
     expect(points(host, "azu_auto_unlock").map((p) => p.unlock_source)).toEqual(sources);
   });
 
   it("with bizScene 1 unlocks as a free ride and asks for no vehicle page pop-up", async () => {
     const { unlock } = recordUnlocks();
+    const timers = holdTimers(AUTO_UNLOCK_MS);
     const { host } = await open("android", confirmArgs(1, {}, { isUnLock: "1", bizScene: 1 }));
-    await settle(AUTO_UNLOCK_MS + 50);
-    expect(unlock).toHaveBeenCalledTimes(1);
+    timers.run();
+    await vi.waitFor(() => expect(unlock).toHaveBeenCalledTimes(1));
     expect(RideEngine.instance.commandBuild().clickType).toBe(RideUnlockClickType.freeRide);
     expect(posted(host)).not.toContain("tw.bike.common.page.pop");
   });
 
   it("does not come once the page is gone", async () => {
     const { unlock } = recordUnlocks();
+    const timers = holdTimers(AUTO_UNLOCK_MS);
     const { host, id } = await open("android", confirmArgs(1, {}, { isUnLock: "1" }));
+    expect(timers.held).toBe(1);
     await closePage(host, id);
-    await settle(AUTO_UNLOCK_MS + 50);
+    expect(timers.held).toBe(0);
+    timers.run();
+    await settle(20);
     expect(unlock).not.toHaveBeenCalled();
   });
 });
 
 describe("unlock triggers", () => {
-  it("the native event unlocks, one attempt per event", async () => {
+  it("the native event unlocks, one attempt per event once the last one's checks are done", async () => {
     const { unlock } = recordUnlocks();
     const { host } = await open("ios", confirmArgs(1));
     emitAutoUnlock(host);
-    await settle(20);
+    await vi.waitFor(() => expect(unlock).toHaveBeenCalledTimes(1));
     emitAutoUnlock(host);
-    await settle(20);
-    expect(unlock).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(unlock).toHaveBeenCalledTimes(2));
   });
 
   it("a trigger while the checks are still open joins that click", async () => {
@@ -153,16 +161,14 @@ describe("unlock triggers", () => {
     await settle(20);
     expect(checks).toHaveLength(1);
     release(true);
-    await settle(20);
-    expect(unlock).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(unlock).toHaveBeenCalledTimes(1));
   });
 
   it("in typical mode a tap held by a pop-up unlocks once, also when the pop-up lets it go on", async () => {
     const { unlock, checks } = recordUnlocks(false);
     const { page } = await open("android", confirmArgs(1, {}, { modeType: 1 }));
     page.factory?.cardVM?.clickCallBack?.(RideUnlockClickType.normal);
-    await settle(20);
-    expect(unlock).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(unlock).toHaveBeenCalledTimes(1));
     checks[0]();
     expect(unlock).toHaveBeenCalledTimes(1);
   });
@@ -199,8 +205,7 @@ describe("unlock triggers", () => {
     const { host, page } = await open("android", confirmArgs(0, { missBike: true }));
     host.state.set("bluetooth", bluetooth);
     page.factory?.cardVM?.clickCallBack?.(RideUnlockClickType.normal);
-    await settle(50);
-    expect(unlock).toHaveBeenCalledTimes(unlocks);
+    await vi.waitFor(() => expect(unlock).toHaveBeenCalledTimes(unlocks));
     const exposed = actionsTo(host, "action:/analytics/exposeEventTrack").filter((entry) =>
       JSON.stringify(entry.params).includes('"98"'),
     );
@@ -267,6 +272,7 @@ describe("page life", () => {
 
 describe("the notification line's effect", () => {
   it("a line below the top vibrates, shows its effect for a second, then gives the image back", async () => {
+    const timers = holdTimers(NOTIFICATION_EFFECT_MS);
     const { host, page } = await open("android", confirmArgs(1));
     const context = page.getPageContext();
     const shows: QVRideNotificationEffectShowEvent[] = [];
@@ -276,7 +282,8 @@ describe("the notification line's effect", () => {
     expect(actionsTo(host, "action:/rideComponents/vibrate")).toHaveLength(1);
     expect(page.confirmUnlockModel?.notificationY).toBe(300);
     expect(screen.getByTestId("notification-effect")).toBeTruthy();
-    await settle(NOTIFICATION_EFFECT_MS);
+    expect(shows).toEqual([]);
+    await act(async () => timers.run());
     expect(page.confirmUnlockModel?.notificationY).toBe(0);
     expect(screen.queryByTestId("notification-effect")).toBeNull();
     expect(shows.map((event) => event.flag)).toEqual([true]);
@@ -357,8 +364,7 @@ describe("the vehicle page pop-up", () => {
     const { host } = await open("android", confirmArgs(1));
     await settle(50);
     await act(async () => screen.getByRole("button", { name: "仅开锁骑行" }).click());
-    await settle(50);
-    expect(unlock).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(unlock).toHaveBeenCalledTimes(1));
     expect(queries(host).filter((code) => code === 204)).toEqual([]);
   });
 
@@ -380,11 +386,14 @@ describe("the IP-car head", () => {
     const { page } = await open("android", confirmArgs(1));
     const model = page.confirmUnlockModel;
     if (!model) throw new Error("no page model");
+    // The map's own answers are in before the clock stops.
+    await act(() => idle());
     vi.useFakeTimers();
     await act(async () => {
-      model.ipCarImg = "https://img.example/ip_car.png";
-      model.ipCarState = true;
-      model.notifyListeners();
+      page
+        .getPageContext()
+        .bus.post(new IPCarBikeEffectEvent(null, null, "https://img.example/ip_car.png", null));
+      await vi.advanceTimersByTimeAsync(20);
     });
     expect(screen.getByTestId("ip-car-animation")).toBeTruthy();
     expect([opacity("banner-fade"), opacity("head-fade")]).toEqual(["0", "0"]);
