@@ -205,11 +205,15 @@ describe("unlock triggers", () => {
     const { host, page } = await open("android", confirmArgs(0, { missBike: true }));
     host.state.set("bluetooth", bluetooth);
     page.factory?.cardVM?.clickCallBack?.(RideUnlockClickType.normal);
-    await vi.waitFor(() => expect(unlock).toHaveBeenCalledTimes(unlocks));
-    const exposed = actionsTo(host, "action:/analytics/exposeEventTrack").filter((entry) =>
-      JSON.stringify(entry.params).includes('"98"'),
-    );
-    expect(exposed).toHaveLength(exposures);
+    const exposed = () =>
+      actionsTo(host, "action:/analytics/exposeEventTrack").filter((entry) =>
+        JSON.stringify(entry.params).includes('"98"'),
+      );
+    // One of the two always comes: wait for both counts.
+    await vi.waitFor(() => {
+      expect(unlock).toHaveBeenCalledTimes(unlocks);
+      expect(exposed()).toHaveLength(exposures);
+    });
   });
 });
 
