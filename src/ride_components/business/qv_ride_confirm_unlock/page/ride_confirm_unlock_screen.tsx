@@ -2,12 +2,12 @@ import { useChangeNotifier } from "@platform/use_change_notifier";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
 import { RideHeadSkin, RideNetworkImage } from "@ride_platform/views";
-import { pressable } from "@ui_kit";
 import { useScreenSize } from "@ui_kit/adapter";
 import { LottiePlayer } from "@ui_kit/lottie";
 import { type ReactNode, useEffect, useState } from "react";
 import type { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
 import { RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
+import { RideIconButton } from "../widgets/ride_icon_button";
 import { RideLocationButton } from "../widgets/ride_location_button";
 import type { RideConfirmUnlockPage } from "./ride_confirm_unlock_page";
 
@@ -19,6 +19,7 @@ export const FADE_MS = 500;
 /** The notification effect shows only below this line. */
 export const NOTIFICATION_EFFECT_MIN_Y = 48;
 export const SEARCH_TEXT = "搜目的地停车点";
+export const BACK_ICON = "assets/images/ride_home_icon_back_black.png";
 const STATUS_BAR = 44;
 
 /** True once `ms` have passed since the view mounted (at once for 0). */
@@ -66,27 +67,6 @@ function IPCarAnimation({ url }: { url: string }) {
   );
 }
 
-function BackButton({ onTap }: { onTap: () => void }) {
-  return (
-    <div
-      {...pressable({ onPress: onTap, label: "返回" })}
-      style={{
-        width: 34,
-        height: 34,
-        borderRadius: 17,
-        background: "#fff",
-        display: "grid",
-        placeItems: "center",
-        boxShadow: "0 1px 4px rgba(0,0,0,0.15)",
-      }}
-    >
-      <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
-        <path d="M11.5 3 L5.5 9 L11.5 15" fill="none" stroke="#111" strokeWidth="2" />
-      </svg>
-    </div>
-  );
-}
-
 /** The banner slot by the IP-car state: nothing, the banner, or the banner fading in after the hold. */
 function BannerSlot({ page, state }: { page: RideConfirmUnlockPage; state: boolean | null }) {
   const banner = page.factory?.bannerVM?.getWidget() ?? null;
@@ -114,7 +94,11 @@ function TopRow({ page, model }: { page: RideConfirmUnlockPage; model: RideConfi
         alignItems: "center",
       }}
     >
-      <BackButton onTap={() => QVRidePageRouter.popCurr(page.getPageContext())} />
+      <RideIconButton
+        image={BACK_ICON}
+        label="返回"
+        onTap={() => QVRidePageRouter.popCurr(page.getPageContext())}
+      />
       <div style={{ width: 12 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <BannerSlot page={page} state={model.ipCarState} />
