@@ -84,7 +84,8 @@ export async function startConfirmHost(
     pages.push(page);
     return page;
   };
-  const { host } = await startFrameHost({ platform }, { [CONFIRM_UNLOCK_PAGE]: build });
+  // The map never loads by itself: its area answers and their page events stay out of the tests.
+  const { host } = await startFrameHost({ platform, mapLoadDelayMs: null }, { [CONFIRM_UNLOCK_PAGE]: build });
   MopedModuleJCR.registerJsonSerializer();
   RideMobilePlatformModule.onInit();
   JsonSerializerFactoryInit.init();
