@@ -384,20 +384,35 @@ describe("the vehicle page pop-up", () => {
 });
 
 describe("the IP-car head", () => {
+  it("follows the vehicle's IP-car effect event: an effect, then none", async () => {
+    const { page } = await open("android", confirmArgs(1));
+    const post = (effect: string | null) =>
+      page.getPageContext().bus.post(new IPCarBikeEffectEvent(null, null, effect, null));
+    post("https://img.example/ip_car.png");
+    await vi.waitFor(() => expect(screen.getByTestId("ip-car-animation")).toBeTruthy());
+    expect(page.confirmUnlockModel?.ipCarState).toBe(true);
+    post(null);
+    await vi.waitFor(() => expect(screen.queryByTestId("ip-car-animation")).toBeNull());
+    expect(page.confirmUnlockModel?.ipCarState).toBe(false);
+  });
+
   const opacity = (testId: string) => (screen.getByTestId(testId) as HTMLElement).style.opacity;
 
   it("shows the animation, fades the banner in after its hold and the head skin after it; later builds show both", async () => {
     const { page } = await open("android", confirmArgs(1));
     const model = page.confirmUnlockModel;
     if (!model) throw new Error("no page model");
-    // The map's own answers are in before the clock stops.
+    // The page's own answers are in, and the head starts afresh, before the clock stops.
     await act(() => idle());
+    await act(async () => {
+      model.ipCarState = null;
+      model.notifyListeners();
+    });
     vi.useFakeTimers();
     await act(async () => {
-      page
-        .getPageContext()
-        .bus.post(new IPCarBikeEffectEvent(null, null, "https://img.example/ip_car.png", null));
-      await vi.advanceTimersByTimeAsync(20);
+      model.ipCarImg = "https://img.example/ip_car.png";
+      model.ipCarState = true;
+      model.notifyListeners();
     });
     expect(screen.getByTestId("ip-car-animation")).toBeTruthy();
     expect([opacity("banner-fade"), opacity("head-fade")]).toEqual(["0", "0"]);
