@@ -56,6 +56,18 @@ const serverPosts = (page: Page) =>
     ),
   );
 
+/** Walks the moped's education pop-ups, which hold the unlock until the last one's button. */
+async function passEducation(page: Page) {
+  const frame = moduleFrame(page);
+  const next = frame.getByRole("button", { name: "下一步" });
+  for (let step = 0; step < 2; step++) {
+    // Each next pop-up opens while the last one closes: the newest is on top.
+    await expect(next).not.toHaveCount(0);
+    await next.last().click();
+    await expect(next).toHaveCount(step === 0 ? 1 : 0);
+  }
+}
+
 for (const platform of ["android", "ios"] as const) {
   test.describe(`on ${platform}`, () => {
     test("a moped page shows its card and a tap sends the unlock", async ({ page }) => {
@@ -77,9 +89,7 @@ for (const platform of ["android", "ios"] as const) {
         .toBe(true);
       await frame.getByText("确认开锁").click();
       // The moped's education pop-ups hold the unlock until their last button.
-      await frame.getByRole("button", { name: "下一步" }).click();
-      await frame.getByRole("button", { name: "下一步" }).click();
-      await frame.getByRole("button", { name: "开锁" }).click();
+      await passEducation(page);
       await expect.poll(() => sentPaths(page, UNLOCK)).toBe(1);
     });
   });

@@ -1,5 +1,5 @@
-// Minimal slots for the pieces of the page that other work builds (the card shells, the unlock
-// view-model and its callback). Each does the least the page needs until the real piece lands.
+// Minimal slots for the pieces of the page that other work builds (the unlock view-model and
+// its callback). Each does the least the page needs until the real piece lands.
 import { VindleManager } from "@app/bridge";
 import { devicePlatform } from "@platform/device_platform";
 import {
@@ -13,9 +13,12 @@ import type { InsuranceStateNotifier } from "@ride_components/business/qv_ride_i
 import type { ModelProvider, PageContext, ViewContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
-import { pressable, TextToast } from "@ui_kit";
+import { TextToast } from "@ui_kit";
 import type { ReactNode } from "react";
-import { RideConfirmUnlockBaseVM, RideConfirmUnlockCardBaseVM } from "../base/ride_confirm_unlock_base_vm";
+import {
+  RideConfirmUnlockBaseVM,
+  type RideConfirmUnlockCardBaseVM,
+} from "../base/ride_confirm_unlock_base_vm";
 import type { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
 import { unlockOpenState } from "../vm/ride_confirm_unlock_open_state";
 
@@ -23,50 +26,6 @@ import { unlockOpenState } from "../vm/ride_confirm_unlock_open_state";
 export interface ConfirmCardVM extends RideConfirmUnlockCardBaseVM {
   /** The insurance offer's state; only the bike and moped cards have one. */
   readonly insuranceNotifier?: InsuranceStateNotifier | null;
-}
-
-/** SLOT: the card shell until the card view-models land: the unlock button alone. */
-export class SlotConfirmCardVM extends RideConfirmUnlockCardBaseVM implements ConfirmCardVM {
-  static override readonly className: string = "SlotConfirmCardVM";
-
-  constructor(
-    pageContext: PageContext,
-    businessType: number,
-    bikeNo: string,
-    confirmUnlockModel: RideConfirmUnlockModel,
-    isSkipConfirm: boolean,
-    private readonly clickType: RideUnlockClickType,
-  ) {
-    super(pageContext, businessType, bikeNo, confirmUnlockModel, isSkipConfirm);
-  }
-
-  createProviders(): ModelProvider[] {
-    return [];
-  }
-
-  createWidget(_context: ViewContext): ReactNode {
-    const tap = () => this.getClickCallBack()(this.clickType);
-    return (
-      <div style={{ margin: "0 12px 12px", padding: 16, borderRadius: 16, background: "#fff" }}>
-        <div style={{ fontSize: 14, color: "#666", marginBottom: 12 }}>{this.bikeNo}</div>
-        <div
-          {...pressable({ onPress: tap })}
-          style={{
-            height: 48,
-            borderRadius: 24,
-            background: "#0088FF",
-            color: "#fff",
-            fontSize: 17,
-            fontWeight: 600,
-            display: "grid",
-            placeItems: "center",
-          }}
-        >
-          确认开锁
-        </div>
-      </div>
-    );
-  }
 }
 
 /** What the page uses of the unlock view-model. */

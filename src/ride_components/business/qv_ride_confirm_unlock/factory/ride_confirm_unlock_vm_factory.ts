@@ -1,4 +1,4 @@
-import { currentEngine, RideUnlockClickType } from "@ride_components/azu_ride_engine";
+import { currentEngine } from "@ride_components/azu_ride_engine";
 import { RideMapReportVM } from "@ride_components/business/qv_ride_map_comp";
 import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext } from "@ride_platform/page_frame";
@@ -6,12 +6,12 @@ import { type RidingBannerAdPort, ridePorts, type ViewPort } from "@ride_platfor
 import type { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
 import { RideConfirmUnlockAlertVM } from "../vm/ride_confirm_unlock_alert_vm";
 import { RideConfirmUnlockBannerVM } from "../vm/ride_confirm_unlock_banner_vm";
+import { RideConfirmUnlockRedCardVM } from "../vm/ride_confirm_unlock_red_card_vm";
 import {
-  type ConfirmCardVM,
-  type ConfirmOpenVM,
-  SlotConfirmCardVM,
-  SlotConfirmOpenVM,
-} from "./confirm_unlock_slots";
+  NewRideConfirmUnlockBikeCardVMV3,
+  NewRideConfirmUnlockMopedCardVMV3,
+} from "../vm/v3/new_ride_confirm_unlock_card_vm_v3";
+import { type ConfirmCardVM, type ConfirmOpenVM, SlotConfirmOpenVM } from "./confirm_unlock_slots";
 
 /** The unlock view-model's class the factory builds. */
 export const ConfirmOpenVMClass = SlotConfirmOpenVM;
@@ -66,16 +66,15 @@ export class RideConfirmUnlockVMFactory {
   }
 
   private buildCard(business: number, bikeNo: string, red: boolean): ConfirmCardVM | null {
-    const { pageContext: context, confirmUnlockModel: model, isSkipConfirm: skip } = this;
-    if (red)
-      return new SlotConfirmCardVM(context, business, bikeNo, model, skip, RideUnlockClickType.redPacket);
+    const { pageContext: context, confirmUnlockModel: model, isSkipConfirm: skip, adSource } = this;
+    if (red) return new RideConfirmUnlockRedCardVM(context, business, bikeNo, model, skip);
     if (business === 0) {
       const no = model.bikeParams?.bikeNo ?? "";
-      return new SlotConfirmCardVM(context, business, no, model, skip, RideUnlockClickType.normal);
+      return new NewRideConfirmUnlockBikeCardVMV3(context, business, no, model, skip, adSource);
     }
     if (business === 1) {
       const no = model.mopedParams?.bikeNo ?? "";
-      return new SlotConfirmCardVM(context, business, no, model, skip, RideUnlockClickType.normal);
+      return new NewRideConfirmUnlockMopedCardVMV3(context, business, no, model, skip, adSource);
     }
     return null;
   }

@@ -12,6 +12,10 @@ import {
 import { registerRideCommonBeans } from "@ride_components/business/qv_ride_common";
 import { registerRidePopupBeans } from "@ride_components/business/qv_ride_home_auto_alert";
 import { registerRideMapBeans } from "@ride_components/business/qv_ride_map_comp";
+import {
+  fillNotificationNeighbourPorts,
+  registerNotificationBeans,
+} from "@ride_components/business/qv_ride_notification_button_comp";
 import { JsonSerializerFactoryInit, MopedModuleJCR, RideComponentsIniter } from "@ride_platform/json";
 import { RideMobilePlatformModule } from "@ride_platform/net";
 import { CONFIRM_UNLOCK_PAGE } from "@ride_platform/page_router";
@@ -91,6 +95,8 @@ export async function startConfirmHost(
   JsonSerializerFactoryInit.init();
   registerRideEngineBeans();
   registerRideMapBeans();
+  registerNotificationBeans();
+  fillNotificationNeighbourPorts();
   installEngineViews();
   installActionControllers();
   registerBuyCardBeans();

@@ -3,6 +3,7 @@ import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, idle } from "@host/testing";
 import { preferences } from "@platform/preferences";
 import { RideEngine, RideUnlockClickType } from "@ride_components/azu_ride_engine";
+import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
 import {
   QVRideNotificationEffectShowEvent,
   RideNotificationHeightEvent,
@@ -10,7 +11,7 @@ import {
 import { IPCarBikeEffectEvent } from "@ride_components/business/qv_ride_riding";
 import { fillRidePorts } from "@ride_platform/ports";
 import { act, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { unlockOpenState } from "../vm/ride_confirm_unlock_open_state";
 import {
   confirmArgs,
@@ -37,6 +38,13 @@ const points = (host: SimulatedHost, pointId: string) =>
     .map((entry) => entry.params as { pointId: string; properties: Record<string, string> })
     .filter((params) => params.pointId === pointId)
     .map((params) => params.properties);
+
+// The page's own asks for the vehicle page pop-up are the forced ones (the card asks unforced).
+let pageAsks: () => unknown[] = () => [];
+beforeEach(() => {
+  const ask = vi.spyOn(RideCloudBikeUtils, "bikeVehicleExtendRequest");
+  pageAsks = () => ask.mock.calls.filter(([request]) => request?.forceRefresh === true);
+});
 
 const posted = (host: SimulatedHost) =>
   actionsTo(host, "action:/network/post").map(
@@ -120,11 +128,11 @@ describe("the unlock the page starts by itself", () => {
   it("with bizScene 1 unlocks as a free ride and asks for no vehicle page pop-up", async () => {
     const { unlock } = recordUnlocks();
     const timers = holdTimers(AUTO_UNLOCK_MS);
-    const { host } = await open("android", confirmArgs(1, {}, { isUnLock: "1", bizScene: 1 }));
+    await open("android", confirmArgs(1, {}, { isUnLock: "1", bizScene: 1 }));
     timers.run();
     await vi.waitFor(() => expect(unlock).toHaveBeenCalledTimes(1));
     expect(RideEngine.instance.commandBuild().clickType).toBe(RideUnlockClickType.freeRide);
-    expect(posted(host)).not.toContain("tw.bike.common.page.pop");
+    expect(pageAsks()).toEqual([]);
   });
 
   it("does not come once the page is gone", async () => {
@@ -344,7 +352,6 @@ describe("the screen", () => {
 });
 
 describe("the vehicle page pop-up", () => {
-  const pops = (host: SimulatedHost) => posted(host).filter((api) => api === "tw.bike.common.page.pop");
   const queries = (host: SimulatedHost) =>
     actionsTo(host, "action:/network/post")
       .map((entry) => (entry.params as { params?: { action?: string; pageCode?: number } }).params ?? {})
@@ -354,10 +361,10 @@ describe("the vehicle page pop-up", () => {
   it("is asked for once, whatever the data repeats; its insurance sheet's close runs the pop-up chain", async () => {
     const { host, page } = await open("android", confirmArgs(1));
     await settle(50);
-    expect(pops(host)).toHaveLength(1);
+    expect(pageAsks()).toHaveLength(1);
     page.onResume();
     await settle(50);
-    expect(pops(host)).toHaveLength(1);
+    expect(pageAsks()).toHaveLength(1);
     await act(async () => screen.getByRole("button", { name: "关闭" }).click());
     await settle(50);
     expect(queries(host)).toContain(204);
@@ -374,12 +381,12 @@ describe("the vehicle page pop-up", () => {
 
   it("is not asked for when the scan skips the confirmation", async () => {
     recordUnlocks();
-    const { host } = await open(
+    await open(
       "android",
       confirmArgs(1, { skipConfirmResult: { canSkip: true, autoOpenHelmetLock: false, executor: "server" } }),
     );
     await settle(50);
-    expect(pops(host)).toEqual([]);
+    expect(pageAsks()).toEqual([]);
   });
 });
 

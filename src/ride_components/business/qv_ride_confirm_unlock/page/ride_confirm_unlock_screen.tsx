@@ -7,6 +7,7 @@ import { LottiePlayer } from "@ui_kit/lottie";
 import { type ReactNode, useEffect, useState } from "react";
 import type { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
 import { RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
+import { QVIPCardAnimation } from "../widgets/animation/qv_ip_card_animation";
 import { RideIconButton } from "../widgets/ride_icon_button";
 import { RideLocationButton } from "../widgets/ride_location_button";
 import type { RideConfirmUnlockPage } from "./ride_confirm_unlock_page";
@@ -45,24 +46,17 @@ function Fade({ visible, testId, children }: { visible: boolean; testId: string;
   );
 }
 
-// SLOT: the IP-car animation of the red-packet card until it lands: the image, held, then faded.
+/** The IP-car image across the top: held, then faded out. */
 function IPCarAnimation({ url }: { url: string }) {
-  const fading = useTimerDone(IP_CAR_HOLD_MS);
   const { width } = useScreenSize();
   return (
     <div
       data-testid="ip-car-animation"
-      style={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        right: 0,
-        pointerEvents: "none",
-        opacity: fading ? 0 : 1,
-        transition: `opacity ${FADE_MS}ms linear`,
-      }}
+      style={{ position: "absolute", top: 0, left: 0, right: 0, pointerEvents: "none" }}
     >
-      <RideNetworkImage url={url} width={width} fit="fitWidth" />
+      <QVIPCardAnimation>
+        <RideNetworkImage url={url} width={width} fit="fitWidth" />
+      </QVIPCardAnimation>
     </div>
   );
 }
