@@ -1,8 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage } from "./support";
+import { hostHandle, hostStack, moduleFrame, openDevPage } from "./support";
 
 const PAGE = "qv/ride/page/confirm_unlock";
 const UNLOCK = "action:/operateLock/rideUnlock";
+const RIDING = "qv/ride/page/riding_surface";
 
 const bikeScan = {
   bikeNo: "2150012345",
@@ -91,9 +92,67 @@ for (const platform of ["android", "ios"] as const) {
       // The moped's education pop-ups hold the unlock until their last button.
       await passEducation(page);
       await expect.poll(() => sentPaths(page, UNLOCK)).toBe(1);
+      // The simulated lock answers the network reply, then the success.
+      await expect(frame.getByText("开锁成功")).toBeVisible();
+      await expect.poll(async () => (await hostStack(page)).map((p) => p.pageName).at(-1)).toBe(RIDING);
+      const names = (await hostStack(page)).map((p) => p.pageName);
+      expect(names).not.toContain(PAGE);
+      const host = await hostHandle(page);
+      const routerLinks = await host.evaluate((h) =>
+        h.log
+          .filter((e) => e.from === "module" && e.path === "action:/router/open")
+          .map((e) => String((e.params as { url?: string }).url ?? "")),
+      );
+      const jump = routerLinks.filter((url) => url.includes(RIDING));
+      if (platform === "android") {
+        expect(jump).toEqual([
+          expect.stringContaining(`/${RIDING}?businessType=1&autoOpenHelmetLock=0&isFromUnlock=true`),
+        ]);
+      } else {
+        expect(jump).toEqual([]);
+      }
     });
   });
 }
+
+test("a timeout offers 重新开锁 and 换一辆车, and 重新开锁 sends a new unlock", async ({ page }) => {
+  const { host, frame } = await openConfirm(page, "android", {
+    businessType: 1,
+    bikeNo: mopedScan.bikeNo,
+    mopedParams: JSON.stringify(mopedScan),
+  });
+  await host.evaluate((h) => h.lock.setScenario({ lockReply: "timeout0000" }));
+  await frame.getByRole("button", { name: "关闭" }).click();
+  await frame.getByText("确认开锁").click();
+  await passEducation(page);
+  for (const name of ["重新开锁", "换一辆车"])
+    await expect(frame.getByRole("button", { name })).toBeVisible();
+  await expect(frame.getByRole("button", { name: "锁已开" })).toHaveCount(0);
+  await frame.getByRole("button", { name: "重新开锁" }).click();
+  await expect.poll(() => sentPaths(page, UNLOCK)).toBe(2);
+});
+
+test("the native auto-unlock event during an attempt starts no second one", async ({ page }) => {
+  const { host, frame } = await openConfirm(page, "android", {
+    businessType: 1,
+    bikeNo: mopedScan.bikeNo,
+    mopedParams: JSON.stringify(mopedScan),
+  });
+  // The lock holds its answer back, so the attempt stays open.
+  await host.evaluate((h) => h.lock.setScenario({ lockReply: "late" }));
+  await frame.getByRole("button", { name: "关闭" }).click();
+  await frame.getByText("确认开锁").click();
+  await passEducation(page);
+  await expect.poll(() => sentPaths(page, UNLOCK)).toBe(1);
+  await host.evaluate((h) =>
+    h.emit("flutter_native_post", { __event_name__: "azu/confirmPageAutoOpenLock" }),
+  );
+  // Whatever the event started has reached the host once the bridge is quiet.
+  await host.evaluate((h) => h.idle({ ignore: (entry) => entry.path === "action:/operateLock/rideUnlock" }));
+  expect(await sentPaths(page, UNLOCK)).toBe(1);
+  // Nor did it run the tap checks again: no education pop-up came back.
+  await expect(frame.getByRole("button", { name: "下一步" })).toHaveCount(0);
+});
 
 test("a page opened without its scan text closes itself", async ({ page }) => {
   const { host } = await openConfirm(page, "android", { businessType: 0, bikeNo: bikeScan.bikeNo });

@@ -69,11 +69,12 @@ import type { ReactNode } from "react";
 // The pop-up tracking loads with its first event, not with every start.
 const alertUbt = () => import("./confirm_unlock_alert_ubt").then((m) => m.RideConfirmUnlockAlertUbt);
 
-<<<<<<< HEAD
-export interface RidePorts extends HomeMapHelperPorts, PassEntryPorts, ConfirmPopupPorts, UnlockPorts {
-=======
-export interface RidePorts extends HomeMapHelperPorts, PassEntryPorts, ConfirmPopupPorts, ConfirmPagePorts {
->>>>>>> 3b39e28 (Confirm-unlock page: route arguments, page life, the native auto-unlock event, the view-model factory and the screen, with marked slots for the card and unlock pieces; page status and home push in the simulated host; the page's neighbour ports; presets)
+export interface RidePorts
+  extends HomeMapHelperPorts,
+    PassEntryPorts,
+    ConfirmPopupPorts,
+    UnlockPorts,
+    ConfirmPagePorts {
   /** The home map's native jump ("MopedFlutterSkipNativeJump"). */
   homeMapNativeJump(params: Record<string, unknown>): void;
   /** The home task card's native jump: the host opens the link itself ("MopedFlutterSkipNativeJump" {url}). */
@@ -214,13 +215,10 @@ const defaults: RidePorts = {
   ...homeMapHelperDefaults,
   ...passEntryDefaults,
   ...confirmPopupDefaults,
-<<<<<<< HEAD
   ...unlockPortDefaults,
-=======
   ...confirmPageDefaults,
   createAccountCenterButton: (context, businessCode, source) =>
     accountCenterButtonPort(() => void ridePorts.jumpToUserCenterPage(context, businessCode, source)),
->>>>>>> 3b39e28 (Confirm-unlock page: route arguments, page life, the native auto-unlock event, the view-model factory and the screen, with marked slots for the card and unlock pieces; page status and home push in the simulated host; the page's neighbour ports; presets)
   homeMapNativeJump(params) {
     MopedNativeChannelDelegate.doAction("MopedFlutterSkipNativeJump", params).catch(() => {});
   },

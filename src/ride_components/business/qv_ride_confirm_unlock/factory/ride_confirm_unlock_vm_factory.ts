@@ -1,20 +1,28 @@
 import { currentEngine } from "@ride_components/azu_ride_engine";
+import type { InsuranceStateNotifier } from "@ride_components/business/qv_ride_insurance_popup";
 import { RideMapReportVM } from "@ride_components/business/qv_ride_map_comp";
 import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext } from "@ride_platform/page_frame";
 import { type RidingBannerAdPort, ridePorts, type ViewPort } from "@ride_platform/ports";
+import type { RideConfirmUnlockCardBaseVM } from "../base/ride_confirm_unlock_base_vm";
 import type { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
 import { RideConfirmUnlockAlertVM } from "../vm/ride_confirm_unlock_alert_vm";
 import { RideConfirmUnlockBannerVM } from "../vm/ride_confirm_unlock_banner_vm";
+import { RideConfirmUnlockOpenVM } from "../vm/ride_confirm_unlock_open_vm";
 import { RideConfirmUnlockRedCardVM } from "../vm/ride_confirm_unlock_red_card_vm";
 import {
   NewRideConfirmUnlockBikeCardVMV3,
   NewRideConfirmUnlockMopedCardVMV3,
 } from "../vm/v3/new_ride_confirm_unlock_card_vm_v3";
-import { type ConfirmCardVM, type ConfirmOpenVM, SlotConfirmOpenVM } from "./confirm_unlock_slots";
 
 /** The unlock view-model's class the factory builds. */
-export const ConfirmOpenVMClass = SlotConfirmOpenVM;
+export const ConfirmOpenVMClass = RideConfirmUnlockOpenVM;
+
+/** What the page and the factory use of a card view-model. */
+export interface ConfirmCardVM extends RideConfirmUnlockCardBaseVM {
+  /** The insurance offer's state; only the bike and moped cards have one. */
+  readonly insuranceNotifier?: InsuranceStateNotifier | null;
+}
 
 export const REPORT_ICON_ASSET = "assets/images/ride_unlock_report_icon.png";
 
@@ -26,7 +34,7 @@ export class RideConfirmUnlockVMFactory {
   readonly cardVM: ConfirmCardVM | null;
   readonly reportVM: RideMapReportVM;
   readonly alertVM: RideConfirmUnlockAlertVM;
-  readonly openVM: ConfirmOpenVM;
+  readonly openVM: RideConfirmUnlockOpenVM;
   readonly bannerVM: RideConfirmUnlockBannerVM | null;
   readonly accountCenterVM: ViewPort;
   readonly ridingBannerAdVM: RidingBannerAdPort;

@@ -120,7 +120,12 @@ export async function openConfirm(host: SimulatedHost, args: Record<string, unkn
  * that the unlock it starts by itself is recorded too); the checks answer `allowed`.
  */
 export function recordUnlocks(allowed: boolean | (() => Promise<boolean>) = true) {
-  const unlock = vi.spyOn(ConfirmOpenVMClass.prototype, "unlock").mockImplementation(() => {});
+  // A recorded attempt ends at once, so that the next trigger starts its own.
+  const unlock = vi.spyOn(ConfirmOpenVMClass.prototype, "unlock").mockImplementation(function (
+    this: InstanceType<typeof ConfirmOpenVMClass>,
+  ) {
+    this.endTrigger();
+  });
   const checks: (() => void)[] = [];
   vi.spyOn(RideConfirmUnlockAlertVM.prototype, "unlockAlertCheck").mockImplementation(
     async (_context, onContinue) => {

@@ -12,7 +12,7 @@ import { IPCarBikeEffectEvent } from "@ride_components/business/qv_ride_riding";
 import { fillRidePorts } from "@ride_platform/ports";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { unlockOpenState } from "../vm/ride_confirm_unlock_open_state";
+import { RideConfirmUnlockOpenVM } from "../vm/ride_confirm_unlock_open_vm";
 import {
   confirmArgs,
   emitAutoUnlock,
@@ -195,10 +195,10 @@ describe("unlock triggers", () => {
     const { unlock } = recordUnlocks();
     const first = await open("android", confirmArgs(1));
 
-    unlockOpenState.isOpenSuccess = true;
+    RideConfirmUnlockOpenVM.isOpenSuccess = true;
     emitAutoUnlock(first.host);
     await settle(20);
-    unlockOpenState.isOpenSuccess = false;
+    RideConfirmUnlockOpenVM.isOpenSuccess = false;
     await closePage(first.host, first.id);
     emitAutoUnlock(first.host);
     await settle(20);
@@ -276,9 +276,11 @@ describe("page life", () => {
     expect(dismissAll).toHaveBeenCalled();
     expect(actionsTo(host, "action:/rideComponents/onPageFinish")).toHaveLength(1);
     expect(actionsTo(host, "action:/rideComponents/stopLocation")).toHaveLength(1);
-    expect(points(host, "confirmUnlock_onDestroy")).toEqual([
-      { hashCode: String(page.identityHash), isUseNewPushReplace: "true" },
-    ]);
+    // The unlock view-model reports its own destroy under the same point, without the hash.
+    expect(points(host, "confirmUnlock_onDestroy")).toContainEqual({
+      hashCode: String(page.identityHash),
+      isUseNewPushReplace: "true",
+    });
   });
 });
 

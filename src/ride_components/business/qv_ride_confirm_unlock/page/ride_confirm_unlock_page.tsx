@@ -50,17 +50,13 @@ import { QVSafeLogUtil, RideCommonTool } from "@ride_platform/utils";
 import type { ReactNode } from "react";
 import { UnLockPageStatusService } from "../api/requests/un_lock_page_status_service";
 import { QVConfirmUnLockObserver } from "../base/qv_confirm_unlock_observer";
-import {
-  clearOpenSuccess,
-  createConfirmCallBack,
-  isOpenSuccess,
-  slotHost,
-} from "../factory/confirm_unlock_slots";
 import { RideConfirmUnlockVMFactory } from "../factory/ride_confirm_unlock_vm_factory";
 import { RideConfirmUnlockMapVM } from "../map/vm/ride_confirm_unlock_map_vm";
 import { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
 import { confirmUnlockUbtContext, RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
 import { afterNextFrame } from "../utils/after_next_frame";
+import { RideConfirmUnlockOpenVM } from "../vm/ride_confirm_unlock_open_vm";
+import { UnLockConfirmCallBack } from "../vm/un_lock_confirm_call_back";
 import {
   type ConfirmUnlockRouteArgs,
   readConfirmUnlockArgs,
@@ -213,7 +209,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
 
   vindleEvent(_eventName: string, _event: Record<string, unknown>): void {
     // A destroyed page has removed its listener; after a success there is nothing to unlock.
-    if (this.isDestroyed || isOpenSuccess()) return;
+    if (this.isDestroyed || RideConfirmUnlockOpenVM.isOpenSuccess) return;
     this.autoUnlockCallback?.();
   }
 
@@ -291,7 +287,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
 
   _rideEngineStart(factory: RideConfirmUnlockVMFactory): void {
     const engine = RideEngine.instance;
-    engine.commandBuild().callBack = createConfirmCallBack(() => factory.openVM);
+    engine.commandBuild().callBack = new UnLockConfirmCallBack(factory);
     engine.start();
   }
 
@@ -334,6 +330,16 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     const model = this.confirmUnlockModel;
     const factory = this.factory;
     if (!model || !factory) return;
+    const openVM = factory.openVM;
+    // An attempt or its checks already open, or a success: this trigger joins what runs.
+    if (!openVM.beginTrigger()) return;
+    // The check's resume and the typical mode's own start are one unlock of this click.
+    let unlocked = false;
+    const unlockOnce = () => {
+      if (unlocked || this.isDestroyed) return;
+      unlocked = true;
+      openVM.unlock();
+    };
     try {
       const manager = currentEngine()?.dataManager ?? null;
       const bike = manager?.getBikeScanResultData() ?? null;
@@ -347,7 +353,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
         const context = this.getPageContext();
         if (!context.context) return;
         const business = RideConfirmUnlockPage.constUbtBusinessType;
-        const usable = await slotHost.bluetoothAuthorizationAlert(context, () =>
+        const usable = await ridePorts.bluetoothAuthorizationAlert(context.context, () =>
           quiet(RideConfirmUnlockAlertUbt.azuAlertConfirmClick(business, BLUETOOTH_ALERT_CODE)),
         );
         if (!usable) {
@@ -360,17 +366,13 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
       command.isRestartUnlock = false;
       confirmUnlockUbtContext.selectedbikemode = type === RideUnlockClickType.freeRide ? "2" : "1";
       quiet(RideConfirmUnlockUbt.confirmUnlockClick(model, clickCode(type)));
-      // The check's resume and the typical mode's own start are one unlock of this click.
-      let unlocked = false;
-      const unlockOnce = () => {
-        if (unlocked || this.isDestroyed) return;
-        unlocked = true;
-        factory.openVM.unlock();
-      };
       const allowed = await factory.alertVM.unlockAlertCheck(this.getPageContext(), unlockOnce);
       if (allowed === true || model.isTypicalMode) unlockOnce();
     } catch (error) {
       log(`unlock click: ${String(error)}`);
+    } finally {
+      // A held unlock may still come through `unlockOnce` when its pop-up lets it go on.
+      if (!unlocked) openVM.endTrigger();
     }
   }
 
@@ -564,10 +566,10 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
       if (openVM.mPageHashCode < 0) openVM.mPageHashCode = this.identityHash;
       void this.checkStoredPageStatus();
     }
-    slotHost.startLocation();
+    ridePorts.startLocation();
     this.homePushModel?.dispose();
     this.homePushModel = ridePorts.createHomePushModel(this.getPageContext(), PUSH_PAGE_CODES);
-    if (!isOpenSuccess()) RideEngine.instance.onResume();
+    if (!RideConfirmUnlockOpenVM.isOpenSuccess) RideEngine.instance.onResume();
     const args = this.settings.arguments;
     // Only the integer the router writes when a page above returns counts.
     if (isPlainMap(args) && args[ON_PAGE_RESULT_CODE] === RESULT_CODE_BACK) {
@@ -584,7 +586,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     if (status === -1 || status === 0 || status === this.identityHash) return;
     // Another confirm-unlock page went on to riding: this one and the scan page are stale.
     await service.setPageStatus(-1);
-    slotHost.closeScanPage("confirmUnlock");
+    ridePorts.closeScanPage("confirmUnlock");
     await HostContainerGlue.instance.closeCurrent().catch(() => {});
   }
 
@@ -611,7 +613,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
       this.releaseLifecycle = null;
       this.confirmMapVM?.onDestroy();
       this.clear();
-      clearOpenSuccess();
+      RideConfirmUnlockOpenVM.isOpenSuccess = false;
       this.factory?.openVM.onDestroy();
       ridePorts.dismissAll();
     }
@@ -622,7 +624,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     currentEngine()?.dataManager?.dataRemoveNotify(CONFIRM_UNLOCK_DATA_KEY);
     RideCommonVindleUtil.finishPage(this.tag);
     RideLocationService.instance.unRegisterOnLocationServiceChanged(this.tag);
-    slotHost.stopLocation();
+    ridePorts.stopLocation();
     currentEngine()?.stop(XWRideFlow.unlock);
     this.locationSubscription?.remove();
     this.locationSubscription = null;
