@@ -2,11 +2,16 @@
 import { mopedModuleBeans, rideComponentsBeans } from "@ride_platform/json";
 import { fillRidePorts } from "@ride_platform/ports";
 import { rideCardComponentBeans, rideCardMopedBeans } from "./kwr_card_data/data/ride_card_beans";
+import { AccountCenterUtil } from "./utils/account_center_util";
 import { RideCacheUtil } from "./utils/ride_cache_util";
 
 /** Hands the ride platform the helpers this feature owns; called once at start-up. */
 export function installBuyCardPorts(): void {
-  fillRidePorts({ getLocalImgCache: (key) => RideCacheUtil.getLocalImgCache(key) });
+  fillRidePorts({
+    getLocalImgCache: (key) => RideCacheUtil.getLocalImgCache(key),
+    jumpToUserCenterPage: (context, businessCode, scene) =>
+      AccountCenterUtil.jumpToUserCenterPage(context, businessCode, scene),
+  });
 }
 
 let beansAdded = false;

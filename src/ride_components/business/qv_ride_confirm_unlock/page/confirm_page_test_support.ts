@@ -1,4 +1,4 @@
-import { registerBuyCardBeans } from "@buy_card";
+import { installBuyCardPorts, registerBuyCardBeans } from "@buy_card";
 import { openPage, settle, startFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { startTestHost } from "@host/testing";
@@ -100,6 +100,7 @@ export async function startConfirmHost(
   installEngineViews();
   installActionControllers();
   registerBuyCardBeans();
+  installBuyCardPorts();
   registerConfirmUnlockCardBeans();
   registerConfirmPopBeans();
   registerRidePopupBeans();

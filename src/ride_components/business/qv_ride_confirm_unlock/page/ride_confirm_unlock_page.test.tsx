@@ -342,6 +342,23 @@ describe("the screen", () => {
     expect(page.confirmMapVM).toBeNull();
   });
 
+  it("the personal-centre button opens the user centre from confirm-unlock", async () => {
+    const { host } = await open("android", confirmArgs(1));
+    await act(async () => screen.getByRole("button", { name: "个人中心" }).click());
+    await vi.waitFor(() =>
+      expect(
+        actionsTo(host, "action:/analytics/clickEventTrack").map(
+          (entry) => entry.params as Record<string, unknown>,
+        ),
+      ).toContainEqual(
+        expect.objectContaining({
+          buttonName: "azu_personal_center_ntrance",
+          pageId: "evbike_confirmunlock",
+        }),
+      ),
+    );
+  });
+
   it("the search opens the moped destination search", async () => {
     const { host } = await open("android", confirmArgs(1));
     await act(async () => screen.getByText(SEARCH_TEXT).click());
