@@ -21,11 +21,7 @@ registerHostServices(host);
 window.simulatedHost = host;
 
 function hasButton(doc: Document): boolean {
-  const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    if (node.textContent === BUTTON) return true;
-  }
-  return false;
+  return doc.body.textContent?.includes(BUTTON) ?? false;
 }
 
 /** Resolves once the button's text is in the frame and the frame has painted it. */

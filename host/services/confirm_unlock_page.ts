@@ -2,6 +2,7 @@ import {
   GetPageStatus,
   SetPageStatus,
 } from "@ride_components/business/qv_ride_confirm_unlock/api/requests/un_lock_page_status_service";
+import { CONFIRM_UNLOCK_PAGE } from "@ride_platform/page_router";
 import { HOME_PUSH_ACTION, HOME_PUSH_EVENT } from "@ride_platform/ports";
 import { defineHostState, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
@@ -66,6 +67,17 @@ export function register(host: SimulatedHost): void {
   host.action(SetPageStatus, ({ isOnDestroy }) => {
     host.state.set("unlockPageStatus", isOnDestroy);
     return { code: 0, msg: "", data: true };
+  });
+  // A new scan clears the stored status, as the host's scan page does before it opens the page;
+  // the status then only tells a page about pages of its own scan.
+  const seen = new Set<string>();
+  host.onChange((change) => {
+    if (change !== "stack") return;
+    for (const page of host.stack()) {
+      if (page.pageName !== CONFIRM_UNLOCK_PAGE || seen.has(page.uniqueId)) continue;
+      seen.add(page.uniqueId);
+      host.state.set("unlockPageStatus", -1);
+    }
   });
   host.action(HOME_PUSH_ACTION, () => {
     const push = host.state.homePush;

@@ -260,6 +260,15 @@ describe("page life", () => {
     expect(written).toEqual(closes ? [-1, page.identityHash] : []);
   });
 
+  it("on Android a new scan's page stays open after an earlier page has stored its identity", async () => {
+    const { host, id, page } = await open("android", confirmArgs(1));
+    await closePage(host, id);
+    expect(host.state.unlockPageStatus).toBe(page.identityHash);
+    await openConfirm(host, confirmArgs(1));
+    await settle(30);
+    expect(stackNames(host)).toEqual(["qv/ride/page/confirm_unlock"]);
+  });
+
   it("on iOS never asks for the page status", async () => {
     const { host } = await open("ios", confirmArgs(1));
     expect(actionsTo(host, "action:/unLockPageStatus/getPageStatus")).toHaveLength(0);
