@@ -3,6 +3,7 @@
 // that makes as many bridge round trips (all at once) and then paints one button.
 // Builds its two bench pages for production into dist/bench-confirm-unlock/ and loads them from
 // the preview server that serves dist/.
+import { readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
@@ -17,19 +18,10 @@ const WARM_UP = 2;
 const GOAL = 1.5;
 const CONFIRM_PAGE = "qv/ride/page/confirm_unlock";
 const BARE_PAGE = "bench/confirm_bare";
-const MOPED_SCAN = {
-  areaId: "A1001",
-  bikeNo: "8800123456",
-  bikeShowNo: 123456,
-  bikeType: 3,
-  businessId: 1,
-  supportBluetooth: 0,
-  commandList: ["C0FFEE01"],
-  readType: 2,
-  rideGuid: "",
-  redPacketBike: 0,
-  skipConfirmResult: { canSkip: false, autoOpenHelmetLock: false, executor: "" },
-};
+// The moped scan of the browser tests.
+const MOPED_SCAN = JSON.parse(
+  readFileSync(resolve(root, "host/fixtures/confirm_unlock_scans.json"), "utf8"),
+).moped;
 const CONFIRM_ARGS = { businessType: 1, bikeNo: MOPED_SCAN.bikeNo, mopedParams: JSON.stringify(MOPED_SCAN) };
 
 async function buildPages() {

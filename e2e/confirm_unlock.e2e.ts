@@ -1,36 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
+import confirmScans from "../host/fixtures/confirm_unlock_scans.json" with { type: "json" };
 import { hostHandle, hostStack, moduleFrame, openDevPage } from "./support";
 
 const PAGE = "qv/ride/page/confirm_unlock";
 const UNLOCK = "action:/operateLock/rideUnlock";
 const RIDING = "qv/ride/page/riding_surface";
 
-const bikeScan = {
-  bikeNo: "2150012345",
-  bikeShowNo: "2150012345",
-  missBike: false,
-  redPacketMode: 0,
-  commandType: 1,
-  bluetoothKey: ["0A1B2C3D4E5F"],
-  processSwitch: false,
-  processType: 1,
-  orderGuid: "",
-  skipConfirmResult: { canSkip: false, autoOpenHelmetLock: false, executor: "" },
-};
-
-const mopedScan = {
-  areaId: "A1001",
-  bikeNo: "8800123456",
-  bikeShowNo: 123456,
-  bikeType: 3,
-  businessId: 1,
-  supportBluetooth: 0,
-  commandList: ["C0FFEE01"],
-  readType: 2,
-  rideGuid: "",
-  redPacketBike: 0,
-  skipConfirmResult: { canSkip: false, autoOpenHelmetLock: false, executor: "" },
-};
+const { bike: bikeScan, moped: mopedScan } = confirmScans;
 
 async function openConfirm(page: Page, platform: "android" | "ios", args: Record<string, unknown>) {
   await openDevPage(page, { platform });

@@ -1,4 +1,5 @@
 import { installBuyCardPorts, registerBuyCardBeans } from "@buy_card";
+import confirmScans from "@host/fixtures/confirm_unlock_scans.json";
 import { openPage, settle, startFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { startTestHost } from "@host/testing";
@@ -27,32 +28,9 @@ import { RideConfirmUnlockAlertVM } from "../vm/ride_confirm_unlock_alert_vm";
 import { confirmUnlockPageBuilder } from "./ride_confirm_unlock_builder";
 import type { RideConfirmUnlockPage } from "./ride_confirm_unlock_page";
 
-export const BIKE_SCAN = {
-  bikeNo: "2150012345",
-  bikeShowNo: "2150012345",
-  missBike: false,
-  redPacketMode: 0,
-  commandType: 1,
-  bluetoothKey: ["0A1B2C3D4E5F"],
-  processSwitch: false,
-  processType: 1,
-  orderGuid: "",
-  skipConfirmResult: { canSkip: false, autoOpenHelmetLock: false, executor: "" },
-};
-
-export const MOPED_SCAN = {
-  areaId: "A1001",
-  bikeNo: "8800123456",
-  bikeShowNo: 123456,
-  bikeType: 3,
-  businessId: 1,
-  supportBluetooth: 0,
-  commandList: ["C0FFEE01"],
-  readType: 2,
-  rideGuid: "",
-  redPacketBike: 0,
-  skipConfirmResult: { canSkip: false, autoOpenHelmetLock: false, executor: "" },
-};
+// The scans the host hands over, shared with the browser tests and the benchmark.
+export const BIKE_SCAN = confirmScans.bike;
+export const MOPED_SCAN = confirmScans.moped;
 
 /** The route arguments of a bike or moped page; `scan` and `extra` change the defaults. */
 export function confirmArgs(
