@@ -4,14 +4,10 @@
 // Builds its two bench pages for production into dist/bench-confirm-unlock/ and loads them from
 // the preview server that serves dist/.
 import { readFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
-import { aliases } from "../aliases.mjs";
+import { resolve } from "node:path";
+import { buildBenchPages, root } from "./bench_build.mjs";
 import { fixed, median, verdict } from "./bench_stats.mjs";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const BASE = "/bench-confirm-unlock/";
 const RUNS = Math.max(10, Number(process.env.BENCH_CONFIRM_RUNS ?? 15));
 const WARM_UP = 2;
@@ -24,35 +20,11 @@ const MOPED_SCAN = JSON.parse(
 ).moped;
 const CONFIRM_ARGS = { businessType: 1, bikeNo: MOPED_SCAN.bikeNo, mopedParams: JSON.stringify(MOPED_SCAN) };
 
-async function buildPages() {
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = "production";
-  try {
-    await build({
-      configFile: false,
-      root,
-      base: BASE,
-      mode: "production",
-      logLevel: "warn",
-      plugins: [react()],
-      resolve: { alias: aliases },
-      build: {
-        outDir: resolve(root, "dist", BASE.slice(1, -1)),
-        emptyOutDir: true,
-        target: "es2022",
-        rollupOptions: {
-          input: {
-            host: resolve(root, "bench/confirm_unlock_open_host.html"),
-            module: resolve(root, "bench/confirm_unlock_open_module.html"),
-          },
-        },
-      },
-    });
-  } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
-}
+const buildPages = () =>
+  buildBenchPages(BASE, {
+    host: "bench/confirm_unlock_open_host.html",
+    module: "bench/confirm_unlock_open_module.html",
+  });
 
 /** Runs the benchmark against the preview server at `baseUrl`; prints and returns its lines. */
 export async function benchConfirmUnlockOpen(browser, baseUrl) {

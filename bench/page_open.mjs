@@ -3,14 +3,9 @@
 // and the same with 200 view-models, so that the frame's cost per view-model shows.
 // Builds its two bench pages for production into dist/bench-page-open/ and loads them from the
 // preview server that serves dist/ (it looks files up on each request).
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
-import { aliases } from "../aliases.mjs";
+import { buildBenchPages, root } from "./bench_build.mjs";
 import { fixed, median } from "./bench_stats.mjs";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const BASE = "/bench-page-open/";
 const RUNS = Math.max(20, Number(process.env.BENCH_PAGE_OPEN_RUNS ?? 40));
 const WARM_UP = 3;
@@ -26,36 +21,8 @@ const SIZES = [
   },
 ];
 
-async function buildPages() {
-  // A production build whatever the process was switched to for the dev server.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = "production";
-  try {
-    await build({
-      configFile: false,
-      root,
-      base: BASE,
-      mode: "production",
-      logLevel: "warn",
-      plugins: [react()],
-      resolve: { alias: aliases },
-      build: {
-        outDir: resolve(root, "dist", BASE.slice(1, -1)),
-        emptyOutDir: true,
-        target: "es2022",
-        rollupOptions: {
-          input: {
-            host: resolve(root, "bench/page_open_host.html"),
-            module: resolve(root, "bench/page_open_module.html"),
-          },
-        },
-      },
-    });
-  } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
-}
+const buildPages = () =>
+  buildBenchPages(BASE, { host: "bench/page_open_host.html", module: "bench/page_open_module.html" });
 
 /**
  * Runs the page-open benchmark in `browser` against the preview server at `baseUrl` (which
