@@ -10,6 +10,23 @@ import type { ReactNode } from "react";
 export const HOME_PUSH_EVENT = "homePagePushData";
 export const HOME_PUSH_ACTION = "action:/rideMainFlowInfo/homePagePush";
 export const MOPED_SEARCH_PAGE = "moped/business/moped_search_new_list_page";
+
+/**
+ * The moped destination search (from the page's search button and the out-of-area pop-up). The
+ * scan's business and vehicle are the ride engine's, which this floor cannot read: the search
+ * opens with the values of a process without an engine.
+ */
+export function openDestinationSearch(context: PageContext | null): void {
+  QVRidePageRouter.openPageName(context, MOPED_SEARCH_PAGE, {
+    isFlutter: "1",
+    isFromHome: "0",
+    pageSource: 1,
+    bizId: 0,
+    bikeNo: "",
+    isNewUser: "0",
+    addressType: 2,
+  }).catch(() => {});
+}
 /** The banners of one push model come at most this often. */
 export const HOME_PUSH_GUARD_MS = 3000;
 const HOME_PUSH_STAY_MS = 5000;
@@ -261,14 +278,7 @@ export const confirmPageDefaults: Omit<ConfirmPagePorts, "createAccountCenterBut
     zoomAndClick: () => {},
     setEndPointCallback: (callback) => queueMicrotask(() => callback(false)),
   }),
-  goToSearch(context) {
-    QVRidePageRouter.openPageName(context, MOPED_SEARCH_PAGE, {
-      isFlutter: "1",
-      isFromHome: "0",
-      pageSource: 1,
-      addressType: 2,
-    }).catch(() => {});
-  },
+  goToSearch: openDestinationSearch,
   refreshwyxInfo() {
     RideMobileNetClient.getInstance()
       .postRequestBike("tw.ride.game.wyx.user.page", { params: {} })

@@ -3,7 +3,6 @@ import { VindleDefaults } from "@app/platform";
 import type { TypeKey } from "@platform/bean";
 import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
-import { QVRidePageRouter } from "@ride_platform/page_router";
 import { RideMainFlowInfoService } from "@ride_platform/utils";
 import {
   AzuButtonGroup,
@@ -16,6 +15,7 @@ import {
 } from "@ui_kit";
 import { createElement, type ReactNode } from "react";
 import { type GuidanceData, openBeginnerGuidancePage } from "./beginner_guidance_page";
+import { openDestinationSearch } from "./confirm_page_ports";
 import { AutoAlertDialogAnimation, GiftListDialog, UpgradeSheetBody } from "./confirm_popup_views";
 import { fixtureInterstitialAd, type InterstitialAd } from "./interstitial_ad";
 import { passEntryDefaults } from "./pass_entry_ports";
@@ -199,20 +199,6 @@ function loadInterstitial(adUnitId: string, forgetOnFail: boolean): void {
       }
       if (heldAd === ad) void ad.show().catch(() => {});
     });
-}
-
-/**
- * The moped destination search, to see whether the rider may return there. The scan's business
- * and vehicle are the ride engine's, which this floor cannot read: the search opens without them.
- */
-function openDestinationSearch(context: PageContext | null): void {
-  QVRidePageRouter.openPageName(context, "moped/business/moped_search_new_list_page", {
-    pageSource: 1,
-    bizId: 0,
-    bikeNo: "",
-    isNewUser: "0",
-    addressType: 2,
-  }).catch(() => {});
 }
 
 /** The fixed page of the upgrade sheet's activity rules. */
