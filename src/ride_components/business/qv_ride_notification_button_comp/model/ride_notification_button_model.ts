@@ -1,4 +1,4 @@
-import { VindleDefaults, VindlePermission } from "@app/platform";
+import { VindleDefaults } from "@app/platform";
 import { isIOS } from "@platform/device_platform";
 import { CountTime, currentEngine } from "@ride_components/azu_ride_engine";
 import {
@@ -6,17 +6,8 @@ import {
   RideHomeSkinsEvent,
   RideHomeWyxInfoBean,
 } from "@ride_components/business/qv_ride_home_base";
-import {
-  type RideMopedNotificationEntity,
-  RidingNotificationShowEvent,
-} from "@ride_components/business/qv_ride_riding";
-import {
-  ConnectivityResult,
-  LocationServiceResult,
-  QVRideBluetoothUtils,
-  RideConnectivity,
-  RideLocationService,
-} from "@ride_platform/bridge_services";
+import { RidingNotificationShowEvent } from "@ride_components/business/qv_ride_riding";
+import { QVRideBluetoothUtils } from "@ride_platform/bridge_services";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 
@@ -30,22 +21,13 @@ import type { RideScanButtonEntity } from "../api/beans/ride_scan_button_entity"
 import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
 import { type NotificationRideIds, RideNotificationUbt } from "../ubt/ride_notification_ubt";
 import { toColor } from "./color_extension";
-import {
-  askMopedRideNotice,
-  convertMopedNotice,
-  currentBreakPowerStatus,
-  exposeMopedGrowingTask,
-  mopedNoticeTracking,
-  notificationRideIds,
-  outAreaDialogSuppressed,
-  safeId as safely,
-} from "./moped_notice";
+import { mopedNoticeTracking, notificationRideIds, safeId as safely } from "./moped_notice";
 import {
   QVRideHomeUserStateEvent,
   RideNotificationHeightEvent,
   RideNotificationWyxEvent,
 } from "./ride_notification_events";
-import { RideNotificationLineBase } from "./ride_notification_line_base";
+import { locationAllowed, RideNotificationLineBase } from "./ride_notification_line_base";
 
 type Tip = RideNotificationTipEntity;
 
@@ -58,14 +40,6 @@ const BIKE_RIDING_PAGE_CODE = 111;
 /** Codes a home-like page never reports fatigue for, and codes it reports at once. */
 const NO_DELAYED_FATIGUE = new Set([1007, 5005]);
 const IMMEDIATE_FATIGUE = new Set([4101, 6101]);
-const OUT_AREA_CODES = new Set([12, 18, 20, 24, 25, 26, 27]);
-
-/** Location counts when the app may use it and the device's service is on. */
-async function locationAllowed(): Promise<boolean> {
-  const granted = await VindlePermission.isLocationGranted();
-  const service = await RideLocationService.instance.checkLocationServiceEnabled();
-  return granted && service === LocationServiceResult.on;
-}
 
 /**
  * The model behind a notification bar: which tip the line shows (no network, no location, the
@@ -442,76 +416,20 @@ export class RideNotificationButtonModel extends RideNotificationLineBase {
     }
   }
 
-  async _requestMopedRideNotifyInfo(options: { force?: boolean } = {}): Promise<void> {
-    const force = options.force === true;
-    const ticket = ++this.ticketsIssued;
-    try {
-      const connectivity = await RideConnectivity.instance.checkConnectivity();
-      if (connectivity === ConnectivityResult.none && !force) {
-        if (!this.claim(ticket)) return;
-        this.currentTip = RideNotificationTipEntity.netWorkNotification();
-        await this.exposeTip(this.currentTip, false);
-        this.setMopedRideNotifyInfoRefreshTimer();
-        return;
-      }
-      if (!force && !(await locationAllowed())) {
-        if (!this.claim(ticket)) return;
-        this.currentTip = RideNotificationTipEntity.noLocationNotification();
-        await this.exposeTip(this.currentTip, false);
-        this.setMopedRideNotifyInfoRefreshTimer();
-        return;
-      }
-      const asked = await askMopedRideNotice(this, force);
-      if (!asked) return;
-      const { reply } = asked;
-      if (!this.claim(ticket)) return;
-      this.mopedNoticeReply = reply;
-      if (!reply) {
-        this.currentTip = null;
-        this.setMopedRideNotifyInfoRefreshTimer();
-        await this._trackNotify();
-        return;
-      }
-      const tip = this._convertMopedNotificationData(reply);
-      const code = tip.notificationCode;
-      if (code === 23 && reply.autoPopWindow === true) {
-        this.pendingSuperDialog = true;
-        if (this.isResumed) this.showSuperDialog();
-      } else if (code !== null && OUT_AREA_CODES.has(code)) {
-        void this.askOutAreaDialog(code);
-      }
-      this.tipLoaded = true;
-      this.lastBreakPowerStatus = currentBreakPowerStatus();
-      this.currentTip = this.serverTip;
-      this.shownMopedNotice = reply;
-      exposeMopedGrowingTask(reply);
-      this.setMopedRideNotifyInfoRefreshTimer();
-      await this._trackNotify();
-    } catch (error) {
-      QVSafeLogUtil.d(`moped notice request ended: ${String(error)}`);
-    }
+  protected readonly outAreaCodes: ReadonlySet<number> = new Set([12, 18, 20, 24, 25, 26, 27]);
+
+  protected async showBuiltInTip(tip: Tip): Promise<void> {
+    this.currentTip = tip;
+    await this.exposeTip(tip, false);
+  }
+
+  // The bar asks again after every applied notice, while its refresh runs.
+  protected override afterMopedNotice(): void {
+    this.setMopedRideNotifyInfoRefreshTimer();
   }
 
   protected override outAreaNoIntercept(code: number): boolean {
     return code === 26;
-  }
-
-  _convertMopedNotificationData(notice: RideMopedNotificationEntity): Tip {
-    const tip = convertMopedNotice(notice);
-    this.serverTip = tip;
-    this.tipLoaded = true;
-    return tip;
-  }
-
-  /** The out-of-area dialog of a notice, once per code in a ride and never after a shown code-12 one. */
-  private async askOutAreaDialog(code: number): Promise<void> {
-    try {
-      const guid = currentEngine()?.dataManager?.getRidingDetail()?.rideInfo?.rideGuid || null;
-      if (await outAreaDialogSuppressed(code, guid)) return;
-      await this.showOutAreaDialog(code);
-    } catch (error) {
-      QVSafeLogUtil.d(`out-of-area dialog ended: ${String(error)}`);
-    }
   }
 
   setMopedRideNotifyInfoRefreshTimer(): void {

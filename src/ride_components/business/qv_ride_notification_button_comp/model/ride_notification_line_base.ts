@@ -1,3 +1,4 @@
+import { VindlePermission } from "@app/platform";
 import { preferences } from "@platform/preferences";
 import { currentEngine, RideDataObserver } from "@ride_components/azu_ride_engine";
 import {
@@ -9,15 +10,37 @@ import {
   QVRideRidingUserLocationStatusEvent,
   type RideMopedNotificationEntity,
 } from "@ride_components/business/qv_ride_riding";
+import {
+  ConnectivityResult,
+  LocationServiceResult,
+  RideConnectivity,
+  RideLocationService,
+} from "@ride_platform/bridge_services";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { type MopedOutAreaDialogPort, ridePorts } from "@ride_platform/ports";
-import type { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
-import { highValueNotifyKey, showSuperZoneDialog } from "./moped_notice";
+import { QVSafeLogUtil } from "@ride_platform/utils";
+import { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
+import {
+  askMopedRideNotice,
+  convertMopedNotice,
+  currentBreakPowerStatus,
+  exposeMopedGrowingTask,
+  highValueNotifyKey,
+  outAreaDialogSuppressed,
+  showSuperZoneDialog,
+} from "./moped_notice";
 import { RideNotificationBean } from "./ride_notification_bean";
 
 type Tip = RideNotificationTipEntity;
 
 export const RIDING_DATA_NOTIFY_KEY = "riding_data_notify";
+
+/** Location counts when the app may use it and the device's service is on. */
+export async function locationAllowed(): Promise<boolean> {
+  const granted = await VindlePermission.isLocationGranted();
+  const service = await RideLocationService.instance.checkLocationServiceEnabled();
+  return granted && service === LocationServiceResult.on;
+}
 
 /**
  * What the home bar and the confirm-unlock line have in common: the tip they hold, the moped
@@ -85,7 +108,76 @@ export abstract class RideNotificationLineBase extends RideHomeBaseModel {
     return this.businessMode === BusinessMode.moped;
   }
 
-  abstract _requestMopedRideNotifyInfo(options?: { force?: boolean }): Promise<void>;
+  /** The out-of-area codes whose notice brings the out-of-area dialog on this line. */
+  protected abstract readonly outAreaCodes: ReadonlySet<number>;
+
+  /** Puts a built-in tip (no network, no location) on the line and reports its exposure. */
+  protected abstract showBuiltInTip(tip: Tip): Promise<void>;
+
+  /** Reports the exposure of the moped notice now held. */
+  abstract _trackNotify(): Promise<void>;
+
+  /** Runs after every moped notice query this line applied. */
+  protected afterMopedNotice(): void {}
+
+  /** The riding moped's notice: no network, no location, then the server's notice and its dialogs. */
+  async _requestMopedRideNotifyInfo(options: { force?: boolean } = {}): Promise<void> {
+    const force = options.force === true;
+    const ticket = ++this.ticketsIssued;
+    try {
+      const connectivity = await RideConnectivity.instance.checkConnectivity();
+      const builtIn =
+        connectivity === ConnectivityResult.none && !force
+          ? RideNotificationTipEntity.netWorkNotification()
+          : !force && !(await locationAllowed())
+            ? RideNotificationTipEntity.noLocationNotification()
+            : null;
+      if (builtIn) {
+        if (!this.claim(ticket)) return;
+        await this.showBuiltInTip(builtIn);
+        this.afterMopedNotice();
+        return;
+      }
+      const asked = await askMopedRideNotice(this, force);
+      if (!asked) return;
+      const { reply } = asked;
+      if (!this.claim(ticket)) return;
+      this.mopedNoticeReply = reply;
+      if (!reply) {
+        this.currentTip = null;
+        this.afterMopedNotice();
+        await this._trackNotify();
+        return;
+      }
+      this.serverTip = convertMopedNotice(reply);
+      this.tipLoaded = true;
+      const code = this.serverTip.notificationCode;
+      if (code === 23 && reply.autoPopWindow === true) {
+        this.pendingSuperDialog = true;
+        if (this.isResumed) this.showSuperDialog();
+      } else if (code !== null && this.outAreaCodes.has(code)) {
+        void this.askOutAreaDialog(code, asked.rideGuid);
+      }
+      this.lastBreakPowerStatus = currentBreakPowerStatus();
+      this.currentTip = this.serverTip;
+      this.shownMopedNotice = reply;
+      exposeMopedGrowingTask(reply);
+      this.afterMopedNotice();
+      await this._trackNotify();
+    } catch (error) {
+      QVSafeLogUtil.d(`moped notice request ended: ${String(error)}`);
+    }
+  }
+
+  /** The out-of-area dialog of a notice, once per code in a ride and never after a shown code-12 one. */
+  private async askOutAreaDialog(code: number, rideGuid: string | null): Promise<void> {
+    try {
+      if (await outAreaDialogSuppressed(code, rideGuid)) return;
+      await this.showOutAreaDialog(code);
+    } catch (error) {
+      QVSafeLogUtil.d(`out-of-area dialog ended: ${String(error)}`);
+    }
+  }
 
   homeTabChange(business: BusinessMode): void {
     const bike = business === BusinessMode.bike;

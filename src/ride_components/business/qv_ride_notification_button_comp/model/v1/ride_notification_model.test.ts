@@ -339,6 +339,22 @@ describe("confirm-unlock moped notices", () => {
     expect(model.notifyModel.isShow).toBe(false);
   });
 
+  it("a failing out-of-area dialog ends quietly and the notice still shows", async () => {
+    fillRidePorts({
+      createMopedOutAreaDialog: () => ({
+        showDialog: async () => {
+          throw new Error("no dialog");
+        },
+      }),
+    });
+    ride({ rideInfo: { rideGuid: "R" } });
+    host.serverReply(MOPED_ANNOUNCEMENT_API, ok({ announcementType: 18, popWindow: { title: "出区" } }));
+    const { model } = line(BusinessMode.moped);
+    await model._requestMopedRideNotifyInfo();
+    await flush();
+    expect(model.currentTip?.notificationCode).toBe(18);
+  });
+
   it("tracks a notice with the bar's texts and arms no refresh", async () => {
     ride({ rideInfo: { rideGuid: "R" } });
     host.serverReply(MOPED_ANNOUNCEMENT_API, ok({ announcementType: 20 }));

@@ -1,12 +1,5 @@
-import { VindlePermission } from "@app/platform";
 import { BusinessMode, RideHomeSkinsEvent } from "@ride_components/business/qv_ride_home_base";
-import {
-  ConnectivityResult,
-  LocationServiceResult,
-  QVRideBluetoothUtils,
-  RideConnectivity,
-  RideLocationService,
-} from "@ride_platform/bridge_services";
+import { QVRideBluetoothUtils } from "@ride_platform/bridge_services";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 import { screenSize } from "@ui_kit";
@@ -15,18 +8,9 @@ import { RideNotifyReqBean } from "../../api/beans/ride_notify_req_bean";
 import { RideNotificationButtonApi } from "../../api/ride_notification_button_api";
 import { RideNotificationUbt } from "../../ubt/ride_notification_ubt";
 import { toColor } from "../color_extension";
-import {
-  askMopedRideNotice,
-  convertMopedNotice,
-  currentBreakPowerStatus,
-  exposeMopedGrowingTask,
-  mopedNoticeTracking,
-  notificationRideIds,
-  outAreaDialogSuppressed,
-  safeId,
-} from "../moped_notice";
+import { mopedNoticeTracking, notificationRideIds, safeId } from "../moped_notice";
 import { RideNotificationHeightEvent } from "../ride_notification_events";
-import { RideNotificationLineBase } from "../ride_notification_line_base";
+import { locationAllowed, RideNotificationLineBase } from "../ride_notification_line_base";
 import { type ImageSize, loadImageSize } from "./image_size_loader";
 import { RideNotificationNotifyModel } from "./ride_notification_notify_model";
 
@@ -45,15 +29,8 @@ const EXPANDED_COVER = 8;
 const EFFECT_CONTENT_UNITS = 13;
 const NO_DELAYED_FATIGUE = new Set([1007, 5005]);
 const IMMEDIATE_FATIGUE = new Set([4101, 6101]);
-const OUT_AREA_CODES = new Set([12, 18, 20, 24]);
 
 const flowInfo = new RideMainFlowInfoService();
-
-async function locationAllowed(): Promise<boolean> {
-  const granted = await VindlePermission.isLocationGranted();
-  const service = await RideLocationService.instance.checkLocationServiceEnabled();
-  return granted && service === LocationServiceResult.on;
-}
 
 /** Runs a callback the first time only. */
 function once(run: () => void): () => void {
@@ -161,6 +138,12 @@ export class RideNotificationModel extends RideNotificationLineBase {
     } catch (error) {
       QVSafeLogUtil.d(`confirm notification query ended: ${String(error)}`);
     }
+  }
+
+  protected readonly outAreaCodes: ReadonlySet<number> = new Set([12, 18, 20, 24]);
+
+  protected showBuiltInTip(tip: Tip): Promise<void> {
+    return this.showBuiltIn(tip, null);
   }
 
   private showBuiltIn(tip: Tip, pageId: string | null): Promise<void> {
@@ -540,51 +523,6 @@ export class RideNotificationModel extends RideNotificationLineBase {
   }
 
   // Moped notices ---------------------------------------------------------------------------------
-
-  async _requestMopedRideNotifyInfo(options: { force?: boolean } = {}): Promise<void> {
-    const force = options.force === true;
-    const ticket = ++this.ticketsIssued;
-    try {
-      const connectivity = await RideConnectivity.instance.checkConnectivity();
-      if (connectivity === ConnectivityResult.none && !force) {
-        if (this.claim(ticket)) await this.showBuiltIn(RideNotificationTipEntity.netWorkNotification(), null);
-        return;
-      }
-      if (!force && !(await locationAllowed())) {
-        if (this.claim(ticket))
-          await this.showBuiltIn(RideNotificationTipEntity.noLocationNotification(), null);
-        return;
-      }
-      const asked = await askMopedRideNotice(this, force);
-      if (!asked) return;
-      const { reply } = asked;
-      if (!this.claim(ticket)) return;
-      this.mopedNoticeReply = reply;
-      if (!reply) {
-        this.currentTip = null;
-        await this._trackNotify();
-        return;
-      }
-      this.serverTip = convertMopedNotice(reply);
-      this.tipLoaded = true;
-      const code = this.serverTip.notificationCode;
-      if (code === 23 && reply.autoPopWindow === true) {
-        this.pendingSuperDialog = true;
-        if (this.isResumed) this.showSuperDialog();
-      } else if (code !== null && OUT_AREA_CODES.has(code)) {
-        void outAreaDialogSuppressed(code, asked.rideGuid).then((suppressed) => {
-          if (!suppressed) return this.showOutAreaDialog(code);
-        });
-      }
-      this.lastBreakPowerStatus = currentBreakPowerStatus();
-      this.currentTip = this.serverTip;
-      this.shownMopedNotice = reply;
-      exposeMopedGrowingTask(reply);
-      await this._trackNotify();
-    } catch (error) {
-      QVSafeLogUtil.d(`moped notice request ended: ${String(error)}`);
-    }
-  }
 
   async _trackNotify(): Promise<void> {
     const tracked = mopedNoticeTracking(this.mopedNoticeReply);
