@@ -36,12 +36,13 @@ export class ActionCommand {
   clickDropOff = false;
   adSource: string | null = null;
   modeType = 0;
-  /** 1 when a web-page return asks for a plain lock; every return tap resets it. */
+  /**
+   * The return's lock mode, sent as the lock's "educatedType": 1 when a web-page return asks for
+   * a plain lock (the penalty reduction); every return tap resets it.
+   */
   lockMode = 0;
   source = 0;
   forget = false;
-  /** The return education the rider went through: 1 penalty reduction, 2 first forgotten return. */
-  educatedType = 0;
   operateType = 0;
   loadingType = -1;
   poll = 0;

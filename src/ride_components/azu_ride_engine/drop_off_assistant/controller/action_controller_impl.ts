@@ -120,7 +120,7 @@ export abstract class ActionControllerImpl {
         config.poll = command?.poll ?? 0;
         return;
       }
-      config.educatedType = command?.educatedType ?? 0;
+      config.educatedType = command?.lockMode ?? 0;
       config.source = command?.source ?? 0;
       config.forget = command?.forget ?? false;
       switch (command?.mAction) {

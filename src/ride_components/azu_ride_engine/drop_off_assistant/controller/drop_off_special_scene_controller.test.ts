@@ -1,10 +1,13 @@
+import type { SimulatedHost } from "@host/simulated_host";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { PredictCanParkEntity } from "../../data_provider/entity";
 import { points, recordingRidingCallBack, sentParams, settle } from "../../engine_test_support";
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
 import { XWRideBizType, XWRideFlow } from "../../protocol/xw_ride_enums";
 import { RideOperateLock } from "../../qv_ride_operate_lock/ride_operate_lock";
 import { RideSPUtil } from "../../utils/ride_sp_util";
 import { endReturnTest, ManualTimers, rideEngineWith, startReturnTest } from "../return_test_support";
+import { DropOffController } from "./drop_off_controller";
 import {
   DropOffReverseController,
   DropOffSpecialSceneController,
@@ -175,5 +178,43 @@ describe("special scenes after the first ride data", () => {
     const { controller, tip } = scene({});
     controller.start();
     expect(tip).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe("web-page returns through the engine's controllers", () => {
+  const LOCK = "action:/operateLock/rideLock";
+
+  /** A moped ride without a helmet whose position may park: every return goes straight to its lock. */
+  async function realRide() {
+    const timers = new ManualTimers();
+    const host = await startReturnTest({ timers });
+    const callBack = recordingRidingCallBack();
+    const engine = rideEngineWith(XWRideBizType.moped, {
+      callBack,
+      order: true,
+      detail: { supportHelmet: 0 },
+    });
+    vi.spyOn(engine.dataManager!, "getPredictCanParkEntity").mockReturnValue(
+      PredictCanParkEntity.parse({ canParkBike: true }),
+    );
+    engine.dropOffController = new DropOffController();
+    return { host, engine, timers };
+  }
+
+  const lockBodies = (host: SimulatedHost) =>
+    sentParams(host, LOCK).map(
+      (params) =>
+        (params as { operateData: { requestJson: Record<string, unknown> } }).operateData.requestJson,
+    );
+
+  it("a plain return after an action 12 return sends lock mode 0 again", async () => {
+    const { host, engine, timers } = await realRide();
+    new DropOffReverseController({ action: "12" }).start();
+    timers.advance(500);
+    await vi.waitFor(() => expect(sentParams(host, LOCK)).toHaveLength(1));
+    engine.doDropoffBikeAction();
+    await vi.waitFor(() => expect(sentParams(host, LOCK)).toHaveLength(2));
+    expect(lockBodies(host).map((body) => body.educatedType)).toEqual([1, 0]);
+    expect(lockBodies(host)[1]).not.toMatchObject({ penaltyReduction: true });
   });
 });

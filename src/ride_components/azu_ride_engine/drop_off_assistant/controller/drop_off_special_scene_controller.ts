@@ -145,36 +145,36 @@ type Return = {
 
 const FORGOT: Return = {
   action: XWRideCommandAction.forgot,
-  fields: () => ({ forget: true, source: 0, educatedType: 0 }),
+  fields: () => ({ forget: true, source: 0, lockMode: 0 }),
 };
 const FAULT: Return = {
   action: XWRideCommandAction.drop_off_fault,
-  fields: () => ({ forget: false, source: 1, educatedType: 0 }),
+  fields: () => ({ forget: false, source: 1, lockMode: 0 }),
 };
 const NUMBERED: Record<string, (moped: boolean) => Return> = {
   "10": () => ({
     action: XWRideCommandAction.drop_off,
-    fields: () => ({ forget: false, source: 2, educatedType: 0 }),
+    fields: () => ({ forget: false, source: 2, lockMode: 0 }),
   }),
   "11": (moped) =>
     moped
       ? {
           action: XWRideCommandAction.lock,
-          fields: () => ({ hasIllegalEdu: true, forget: false, educatedType: 0, source: 3 }),
+          fields: () => ({ hasIllegalEdu: true, forget: false, lockMode: 0, source: 3 }),
         }
       : {
           action: XWRideCommandAction.drop_off,
           fields: (corvallin) => ({
             hasIllegalEdu: true,
             forget: false,
-            educatedType: 0,
+            lockMode: 0,
             operateType: 1,
             poll: corvallin ? 1 : 0,
           }),
         },
   "12": () => ({
     action: XWRideCommandAction.lock,
-    fields: () => ({ forget: false, source: 0, educatedType: 1 }),
+    fields: () => ({ forget: false, source: 0, lockMode: 1 }),
   }),
   "13": () => ({
     action: XWRideCommandAction.drop_off,
@@ -183,7 +183,7 @@ const NUMBERED: Record<string, (moped: boolean) => Return> = {
       forget: false,
       poll: corvallin ? 1 : 0,
       loadingType: 3,
-      educatedType: 0,
+      lockMode: 0,
     }),
   }),
 };
