@@ -81,7 +81,9 @@ export class RideOperateLock {
       this._operateLockService.rideUnlock(params.toJson()),
       (reply) => {
         const type = typeOf(reply);
-        const map = unwrap(reply.data === undefined ? {} : decodeStrict(reply.data));
+        // Null data is absent, as the lock and can-park replies read it.
+        const data = reply.data;
+        const map = unwrap(data === undefined || data === null ? {} : decodeStrict(data));
         if (type === SUCCESS) return () => successCallBack(map);
         if (type === FAILURE) return () => failedCallBack(RideOperateLockFailedBean.fromJson(map));
         return null;
