@@ -7,6 +7,7 @@ import {
 } from "@host/fixtures/ride_engine_records";
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost, type TestHostOptions } from "@host/testing";
+import { setDebugPrintEnabled, setDebugPrintSink } from "@platform/debug_print";
 import { RideComponentsIniter, rideComponentsBeans, rideComponentsExtraBeans } from "@ride_platform/json";
 import { RideMobilePlatformModule } from "@ride_platform/net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -332,6 +333,35 @@ describe("order re-check", () => {
       "user.ev.ride.common.check",
       "user.ev.ride.common.check",
     ]);
+  });
+
+  it("a waiting handler that throws is logged; the others still run and nothing is left unhandled", async () => {
+    const { manager } = await heldOrder();
+    host.serverReply("user.ev.ride.common.checkUserRide", ok({ ...mopedOrder, rideStatus: 2 }));
+    setDebugPrintEnabled(true);
+    const lines: string[] = [];
+    const previous = setDebugPrintSink((line) => lines.push(line));
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on("unhandledRejection", onUnhandled);
+    try {
+      const called: string[] = [];
+      await Promise.all([
+        manager.mopedOrderRefresh(() => {
+          throw new Error("handler broke");
+        }),
+        manager.mopedOrderRefresh(() => called.push("b")),
+      ]);
+      await vi.waitFor(() => expect(called).toEqual(["b"]));
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(lines.some((line) => line.includes("handler broke"))).toBe(true);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off("unhandledRejection", onUnhandled);
+      setDebugPrintSink(previous);
+      setDebugPrintEnabled(false);
+    }
   });
 
   it("a held order without digest calls no handler", async () => {

@@ -17,6 +17,15 @@ import type {
 } from "./entity";
 import { RequestingDataController } from "./requesting_data_controller";
 
+/** A waiting handler that fails is logged; it must not break the reload or the other handlers. */
+function runHandler(handler: () => void): void {
+  try {
+    handler();
+  } catch (error) {
+    QVSafeLogUtil.d(`RidingDataController handler: ${String(error)}`);
+  }
+}
+
 /**
  * The riding flow's data controller: the ride's records, the drop-off check results the return
  * controllers store in it, whether the riding map is shown, and the return predictions.
@@ -128,7 +137,7 @@ export class RidingDataController extends RequestingDataController {
       this.ridingDetail = detail;
       this.setBikeType();
     }
-    handler();
+    runHandler(handler);
   }
 
   async purelyMopedCheckDetailRefresh(handler: () => void): Promise<void> {
@@ -137,7 +146,7 @@ export class RidingDataController extends RequestingDataController {
       this.ridingDetail = detail;
       this.setBikeType();
     }
-    handler();
+    runHandler(handler);
   }
 
   async bikeOrderRefresh(handler?: (() => void) | null): Promise<void> {
@@ -150,7 +159,7 @@ export class RidingDataController extends RequestingDataController {
         String(order.createTime ?? 0),
       );
     }
-    if (handler && this.bikeRidingOrder) handler();
+    if (handler && this.bikeRidingOrder) runHandler(handler);
     const save = currentEngine()?.dataManager?.getDataSaveController();
     if (save) save.isCheckingOrder = false;
   }

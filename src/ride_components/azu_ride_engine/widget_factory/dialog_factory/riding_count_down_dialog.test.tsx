@@ -1,3 +1,4 @@
+import { setDebugPrintEnabled, setDebugPrintSink } from "@platform/debug_print";
 import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit";
@@ -54,6 +55,34 @@ describe("lock count-down dialog", () => {
     await advance(5000, vi);
     expect(l.onFinishCallback).toHaveBeenCalledTimes(1);
     expect(document.querySelector("[data-count-down-dialog]")).toBeNull();
+  });
+
+  it("a finish listener that throws is logged and the dialog still closes", async () => {
+    setDebugPrintEnabled(true);
+    const lines: string[] = [];
+    const previous = setDebugPrintSink((line) => lines.push(line));
+    try {
+      mountOverlay();
+      const failing = {
+        onFinishCallback: () => {
+          throw new Error("listener broke");
+        },
+        onCloseClick: vi.fn(),
+      };
+      const dialog = new RidingCountDownDialog({}, failing, CountDownContentType.normalTempLockType, {
+        mTimeLeft: 1,
+      });
+      act(() => dialog.showCountDownDialog());
+      await advance(0, vi);
+      await advance(2000, vi);
+      await advance(1000, vi);
+      expect(document.querySelector("[data-count-down-dialog]")).toBeNull();
+      expect(dialog.timer).toBeNull();
+      expect(lines.some((line) => line.includes("listener broke"))).toBe(true);
+    } finally {
+      setDebugPrintSink(previous);
+      setDebugPrintEnabled(false);
+    }
   });
 
   it("a corvallin return starts at 29 with its own line and no grey button", async () => {

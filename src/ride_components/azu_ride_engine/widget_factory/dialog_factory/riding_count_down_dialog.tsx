@@ -1,3 +1,4 @@
+import { QVSafeLogUtil } from "@ride_platform/utils";
 import { BottomSheetLayer, bottomSheetStyle, useScreenSize, type ViewContext } from "@ui_kit";
 import { clearImageMemoryCache } from "@ui_kit/cached_image";
 import { AttentionButtonType } from "../button_factory/attention_button_type";
@@ -104,9 +105,11 @@ export class RidingCountDownDialog {
       this.stopTimer();
       try {
         this.listener?.onFinishCallback();
-      } finally {
-        this.dismiss();
+      } catch (error) {
+        // A failing listener must not escape the timer; the dialog still closes.
+        QVSafeLogUtil.d(`RidingCountDownDialog.onFinishCallback: ${String(error)}`);
       }
+      this.dismiss();
       return;
     }
     this.secondsLeft -= 1;
