@@ -105,6 +105,11 @@ export class DropOffHelmetController extends ActionControllerImpl {
   readonly requestApi: DropOffRequestApi;
   lastHelmetCheck: HelmetCheckEntity | null = null;
   helmetCallBack: (() => void) | null = null;
+  /**
+   * A helmet lock is awaited: the rider asked for one, or a return waits for the helmet. Only
+   * then may the host's helmet lock push act; its first arrival takes it.
+   */
+  helmetLockAwaited = false;
   readonly operateLock: RideOperateLock;
   lastHelmetStatus: HelmetStatusResult | null = null;
   constructor(requestApi: DropOffRequestApi, operateLock: RideOperateLock) {
@@ -229,6 +234,7 @@ export class DropOffHelmetController extends ActionControllerImpl {
     } else if (reply.result === 2) {
       const save = this.dataManager?.getDataSaveController();
       if (save) save.helmetLockHandled = false;
+      this.helmetLockAwaited = true;
       this.lockHelmetLoop();
     }
   }
@@ -368,6 +374,7 @@ export class DropOffHelmetController extends ActionControllerImpl {
     this.showLoading(Code.lockingHelmet);
     const params = await this.helmetLockParams();
     if (!params) return;
+    this.helmetLockAwaited = true;
     this.operateLock.rideLock(
       (failed) => this.lockFailed(failed),
       params,

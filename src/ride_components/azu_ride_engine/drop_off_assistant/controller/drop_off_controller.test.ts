@@ -111,9 +111,17 @@ describe("lock pushes", () => {
       messageModel: { socketNotifyData: JSON.stringify({ result }) },
     });
 
-  it("a helmet-locked push continues the return once", async () => {
+  /** A return whose helmet check found the helmet still locking: the return waits for the push. */
+  async function returnWaitingForHelmet() {
     const setUp = await ride(XWRideBizType.moped, { order: true, detail: true });
+    setUp.host.serverReply(HELMET_CHECK, { code: 0, msg: "", data: { result: 2 } });
     run(setUp, XWRideCommandAction.drop_off);
+    await vi.waitFor(() => expect(setUp.controller.helmetController?.helmetLockAwaited).toBe(true));
+    return setUp;
+  }
+
+  it("a helmet-locked push continues the waiting return once", async () => {
+    const setUp = await returnWaitingForHelmet();
     const go = vi.spyOn(setUp.controller, "checkMopedStart").mockImplementation(() => {});
     setUp.controller.lockTCPBack(helmetPush(0));
     setUp.controller.lockTCPBack(helmetPush(0));
@@ -121,9 +129,26 @@ describe("lock pushes", () => {
     expect(setUp.data.getDataSaveController().helmetLockHandled).toBe(true);
   });
 
+  it.each([
+    [XWRideCommandAction.temp_open, 0],
+    [XWRideCommandAction.temp_lock, 1],
+  ])("with no helmet wait, a helmet-locked push after %s sends no lock of its own", async (action, locks) => {
+    const setUp = await ride(XWRideBizType.moped, { order: true, detail: true }, { predict: true });
+    setUp.command.acceptHelmetManageFee = true;
+    run(setUp, action);
+    await settle();
+    expect(sentParams(setUp.host, `${LOCK}rideLock`)).toHaveLength(locks);
+    setUp.controller.lockTCPBack(helmetPush(0));
+    await settle();
+    expect(sentParams(setUp.host, `${LOCK}rideLock`)).toHaveLength(locks);
+    expect(setUp.data.getDataSaveController().helmetLockHandled).toBe(false);
+  });
+
   it("a not-locked helmet during lock_helmet is stored and shows no scene", async () => {
     const setUp = await ride(XWRideBizType.moped, { order: true, detail: true });
-    setUp.command.executeAction(XWRideCommandAction.lock_helmet);
+    run(setUp, XWRideCommandAction.lock_helmet);
+    // The rider's helmet lock has gone out.
+    setUp.controller.helmetController!.helmetLockAwaited = true;
     setUp.controller.lockTCPBack(helmetPush(1));
     const holder = setUp.data.getHelmetStatusResponse();
     expect(holder.helmetCheckEntity?.result).toBe(1);
@@ -131,8 +156,8 @@ describe("lock pushes", () => {
   });
 
   it("a not-locked helmet during a return opens the helmet scene with the lock failure", async () => {
-    const setUp = await ride(XWRideBizType.moped, { order: true, detail: true });
-    setUp.command.executeAction(XWRideCommandAction.drop_off);
+    const setUp = await returnWaitingForHelmet();
+    setUp.callBack.lines.length = 0;
     setUp.controller.lockTCPBack(helmetPush(1));
     expect(setUp.callBack.lines).toEqual(["code 6", "scene helmet_scene"]);
     expect(setUp.data.getHelmetStatusResponse()).toMatchObject({

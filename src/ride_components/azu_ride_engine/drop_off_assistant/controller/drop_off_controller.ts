@@ -208,6 +208,13 @@ export class DropOffController extends ActionControllerImpl implements DropOffCo
       const save = data?.getDataSaveController();
       const holder = data?.getHelmetStatusResponse();
       if (!save || !holder || save.helmetLockHandled) return;
+      // Nobody asked for a helmet lock: the push is tracked (above) and dropped, so it cannot
+      // start a lock of the last action.
+      const helmet = this.helmetController;
+      if (!helmet?.helmetLockAwaited) {
+        QVSafeLogUtil.d("DropOffController: a helmet lock push nobody waits for is dropped");
+        return;
+      }
       const stored = holder.helmetCheckEntity;
       if (stored && stored.result !== 2) return;
       this.cancelLoading(6);
@@ -216,6 +223,7 @@ export class DropOffController extends ActionControllerImpl implements DropOffCo
       const pending = command?.pendingAction ?? XWRideCommandAction.none;
       if (pending !== XWRideCommandAction.none && action !== XWRideCommandAction.drop_off) return;
       save.helmetLockHandled = true;
+      helmet.helmetLockAwaited = false;
       const text = socketText(bean);
       let result: number | null = null;
       if (text) {
