@@ -1,5 +1,6 @@
 import type { ViewContext } from "@ride_platform/page_frame";
 import { XWRideCommandAction } from "./protocol/xw_ride_command_action";
+import type { RideEngine } from "./ride_engine";
 import { currentEngine } from "./ride_engine_state";
 import type { DialogButtonBean } from "./widget_factory/dialog_factory/dialog_button_bean";
 
@@ -103,11 +104,15 @@ export interface RideStatusCardArgs {
 }
 
 /** Each factory runs the controllers' common initialisation on what it creates. */
+/** Each controller is made for one engine, handed in, and acts only for it. */
 export interface RideControllerFactories {
-  createDropOffController(): DropOffControllerContract;
-  createUnLockController(): UnLockControllerContract;
-  createResumeActionController(): ResumeActionControllerContract;
-  createDropOffReverseController(params: Record<string, unknown>): DropOffReverseControllerContract;
+  createDropOffController(engine: RideEngine): DropOffControllerContract;
+  createUnLockController(engine: RideEngine): UnLockControllerContract;
+  createResumeActionController(engine: RideEngine): ResumeActionControllerContract;
+  createDropOffReverseController(
+    params: Record<string, unknown>,
+    engine: RideEngine,
+  ): DropOffReverseControllerContract;
   createLockService(): RideOperateLockServiceContract;
   createStatusCard(args: RideStatusCardArgs): RideStatusCardContract;
 }

@@ -44,7 +44,7 @@ export class BleHelper {
  * waits for the user's position and hands the operation to its flow's controller.
  */
 export class RideEngine {
-  dataManager: DataControllerManager | null = new DataControllerManager();
+  dataManager: DataControllerManager | null = new DataControllerManager(this);
   dropOffController: DropOffControllerContract | null = null;
   unLockController: UnLockControllerContract | null = null;
   resumeActionController: ResumeActionControllerContract | null = null;
@@ -69,6 +69,11 @@ export class RideEngine {
   private endTcpWait: (() => void) | null = null;
   /** The cancels of the controllers' timers still running; `clear` cancels them. */
   private readonly timers = new Set<() => void>();
+
+  /** Cleared: whatever this engine started may finish, but it sends and writes nothing more. */
+  get ended(): boolean {
+    return this.cleared;
+  }
 
   /** The engine, created on first use. */
   static get instance(): RideEngine {
@@ -147,6 +152,7 @@ export class RideEngine {
   async doAction(): Promise<void> {
     try {
       await this.getUserLocation();
+      if (this.cleared) return;
       if (this.flow === XWRideFlow.riding) this.dropOffControllerOf().start();
       else this.unlockController().start();
     } catch (error) {
@@ -157,7 +163,7 @@ export class RideEngine {
   onResume(options: { callback?: (() => void) | null } = {}): void {
     try {
       this.dataManager?.dataInit();
-      if (this.flow === XWRideFlow.riding) RideEngine.instance.doResumeAction(options.callback ?? null);
+      if (this.flow === XWRideFlow.riding) this.doResumeAction(options.callback ?? null);
     } catch (error) {
       log(`onResume: ${String(error)}`);
     }
@@ -165,7 +171,7 @@ export class RideEngine {
 
   doResumeAction(callback: (() => void) | null | undefined): void {
     try {
-      this.resumeActionController ??= rideControllers.createResumeActionController();
+      this.resumeActionController ??= rideControllers.createResumeActionController(this);
       if (callback) this.resumeActionController.callBackStart(callback);
       else this.resumeActionController.start();
     } catch (error) {
@@ -176,7 +182,7 @@ export class RideEngine {
   /** A return a web page asked for; a new controller each time. */
   reverseDropOff(params: Record<string, unknown>): void {
     try {
-      rideControllers.createDropOffReverseController(params).start();
+      rideControllers.createDropOffReverseController(params, this).start();
     } catch (error) {
       log(`reverseDropOff: ${String(error)}`);
     }
@@ -322,12 +328,12 @@ export class RideEngine {
   }
 
   private dropOffControllerOf(): DropOffControllerContract {
-    this.dropOffController ??= rideControllers.createDropOffController();
+    this.dropOffController ??= rideControllers.createDropOffController(this);
     return this.dropOffController;
   }
 
   private unlockController(): UnLockControllerContract {
-    this.unLockController ??= rideControllers.createUnLockController();
+    this.unLockController ??= rideControllers.createUnLockController(this);
     return this.unLockController;
   }
 }

@@ -3,6 +3,8 @@ import { isIOS } from "@platform/device_platform";
 import { isPlainMap } from "@platform/map_check";
 import { LocationService, RideLocationService } from "@ride_platform/bridge_services";
 import { RideMobileNetClient } from "@ride_platform/net";
+import { engineIntervalsOf } from "../drop_off_assistant/controller/engine_timers";
+import type { RideEngine } from "../ride_engine";
 import { currentEngine } from "../ride_engine_state";
 import { CountTime, type CountTimeTimers } from "./count_time";
 import { PredictCanParkEntity, PredictReturnBikeEntity } from "./entity";
@@ -14,9 +16,9 @@ const newCountTime = (timers?: CountTimeTimers) =>
   new CountTime({ remaining: 20, initial: 20, stepSeconds: 1, timers });
 
 /** On iOS a background state of 0 ends a poll; without a bridge service there is nothing to ask. */
-async function stillInForeground(): Promise<boolean> {
+async function stillInForeground(engine: RideEngine | null): Promise<boolean> {
   if (!isIOS()) return true;
-  const service = currentEngine()?.vindleService;
+  const service = engine?.vindleService;
   if (!service) return true;
   return (await service.onBackGroundWithIos()) !== 0;
 }
@@ -37,12 +39,17 @@ export class DropOffPredictController {
   isBikeLoopStopped = false;
   onBikePredictResult: ((result: PredictReturnBikeEntity | null) => void) | null = null;
 
-  constructor(timers?: CountTimeTimers) {
+  /** Both polls run on the engine's clock, so clearing the engine ends them. */
+  constructor(
+    readonly engine: RideEngine | null = currentEngine(),
+    timers: CountTimeTimers = engineIntervalsOf(engine),
+  ) {
     this.canParkCountTime = newCountTime(timers);
     this.returnCountTime = newCountTime(timers);
   }
 
   async predictCanParkRequest(): Promise<PredictCanParkEntity | null> {
+    if (this.engine?.ended) return null;
     try {
       const params: Record<string, unknown> = {
         bikeNo: currentEngine()?.dataManager?.getOrder()?.bikeNo ?? null,
@@ -54,6 +61,8 @@ export class DropOffPredictController {
       } catch {
         // No position: the server predicts without one.
       }
+      // An engine cleared while the position was asked for sends nothing.
+      if (this.engine?.ended) return null;
       const response = await RideMobileNetClient.getInstance().postRequestMoped(PREDICT_CAN_PARK_API, params);
       const data = okData(response);
       return data ? PredictCanParkEntity.parse(data) : null;
@@ -84,7 +93,7 @@ export class DropOffPredictController {
       // The body then carries 0 for the position.
     }
     const defaults = await VindleDefaults.getDefaultsInfo();
-    const order = currentEngine()?.dataManager?.getBikeRidingOrderEntity() ?? null;
+    const order = this.engine?.dataManager?.getBikeRidingOrderEntity() ?? null;
     const params: Record<string, unknown> = {
       userLat: latitude === null ? 0 : String(latitude),
       userLng: longitude === null ? 0 : String(longitude),
@@ -95,6 +104,7 @@ export class DropOffPredictController {
     params.adCode = defaults.adCode;
     params.userGuid = defaults.userGuid;
     Object.assign(params, await RideLocationService.instance.getLocationAdditionalInfo());
+    if (this.engine?.ended) return null;
     const response = await RideMobileNetClient.getInstance().postRequestBike(PREDICT_RETURN_BIKE_API, {
       params,
     });
@@ -125,8 +135,8 @@ export class DropOffPredictController {
     timer.onTick = null;
     timer.onFinish = () => {
       void (async () => {
-        if (currentEngine()?.isRideFinished) return;
-        if (!(await stillInForeground())) return;
+        if (this.engine?.isRideFinished) return;
+        if (!(await stillInForeground(this.engine))) return;
         await this.startBikePredictReturnCheck();
       })().catch(() => {});
     };

@@ -3,7 +3,6 @@ import type { HelmetPreCheckEntity } from "../drop_off_assistant/entity";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
 import { RideOperateLockService } from "../qv_ride_operate_lock/ride_operate_lock_service";
-import { currentEngine } from "../ride_engine_state";
 import { DropOffPredictController, stillInForeground } from "./drop_off_predict_controller";
 import type {
   BikeDropOffBleCheckEntity,
@@ -51,7 +50,7 @@ export class RidingDataController extends RequestingDataController {
   }
 
   private get isMoped(): boolean {
-    return currentEngine()?.bizType === XWRideBizType.moped;
+    return this.engine?.bizType === XWRideBizType.moped;
   }
 
   /** The full load of the ride's records. */
@@ -61,7 +60,7 @@ export class RidingDataController extends RequestingDataController {
   }
 
   ridingDetailRefresh(): void {
-    if (currentEngine()?.bizType === XWRideBizType.bike) void this.bikeRidingDetail(false);
+    if (this.engine?.bizType === XWRideBizType.bike) void this.bikeRidingDetail(false);
     else void this.mopedRidingDetail(true);
   }
 
@@ -69,7 +68,7 @@ export class RidingDataController extends RequestingDataController {
     const api = this.requestApi;
     if (!api) return;
     const order = await api.mopedOrderDataRequest();
-    if (!order) return;
+    if (!order || !this.isLive) return;
     try {
       new RideMainFlowInfoService().updateScanReqId(order.bikeNo, order.scanReqId);
       this.order = order;
@@ -84,6 +83,7 @@ export class RidingDataController extends RequestingDataController {
     const api = this.requestApi;
     if (!api) return;
     const detail = await api.ridingDetailDataRequest(this.order?.bikeNo ?? "", this.firstTime);
+    if (!this.isLive) return;
     this.firstTime = false;
     if (detail) {
       this.ridingDetail = detail;
@@ -97,7 +97,7 @@ export class RidingDataController extends RequestingDataController {
     const api = this.requestApi;
     if (!api) return;
     const order = await api.bikeRidingOrderRequest();
-    if (!order) return;
+    if (!order || !this.isLive) return;
     new RideMainFlowInfoService().updateScanReqId(order.bikeNo, order.scanReqId);
     this.bikeRidingOrder = order;
     this.setBikeType();
@@ -112,6 +112,7 @@ export class RidingDataController extends RequestingDataController {
     this.isMopedOrderRefreshing = true;
     try {
       const reply = (await this.requestApi?.mopedOrderDataRequest()) ?? null;
+      if (!this.isLive) return;
       const newDigest = reply?.jsonMd5 ?? "";
       const oldDigest = this.order?.jsonMd5 ?? "";
       if (reply) this.order = reply;
@@ -124,7 +125,7 @@ export class RidingDataController extends RequestingDataController {
     } finally {
       this.isMopedOrderRefreshing = false;
       this.mopedOrderCallbacks = [];
-      const save = currentEngine()?.dataManager?.getDataSaveController();
+      const save = this.engine?.dataManager?.getDataSaveController();
       if (save) save.isCheckingOrder = false;
     }
   }
@@ -132,6 +133,7 @@ export class RidingDataController extends RequestingDataController {
   async mopedCheckDetailRefresh(handler: () => void): Promise<void> {
     const detail =
       (await this.requestApi?.ridingDetailDataRequest(this.order?.bikeNo ?? "", this.firstTime)) ?? null;
+    if (!this.isLive) return;
     this.firstTime = false;
     if (detail) {
       this.ridingDetail = detail;
@@ -142,6 +144,7 @@ export class RidingDataController extends RequestingDataController {
 
   async purelyMopedCheckDetailRefresh(handler: () => void): Promise<void> {
     const detail = (await this.requestApi?.ridingDetailDataRequest(this.order?.bikeNo ?? "", false)) ?? null;
+    if (!this.isLive) return;
     if (detail) {
       this.ridingDetail = detail;
       this.setBikeType();
@@ -151,6 +154,7 @@ export class RidingDataController extends RequestingDataController {
 
   async bikeOrderRefresh(handler?: (() => void) | null): Promise<void> {
     const order = (await this.requestApi?.bikeRidingOrderRequest()) ?? null;
+    if (!this.isLive) return;
     if (order) {
       this.bikeRidingOrder = order;
       RideOperateLockService.saveBikeGuid(
@@ -160,14 +164,14 @@ export class RidingDataController extends RequestingDataController {
       );
     }
     if (handler && this.bikeRidingOrder) runHandler(handler);
-    const save = currentEngine()?.dataManager?.getDataSaveController();
+    const save = this.engine?.dataManager?.getDataSaveController();
     if (save) save.isCheckingOrder = false;
   }
 
   /** The engine's vehicle type code from the held records. */
   setBikeType(): void {
-    const engine = currentEngine();
-    if (!engine) return;
+    const engine = this.engine;
+    if (!engine || !this.isLive) return;
     if (engine.bizType === XWRideBizType.bike) {
       const order = this.bikeRidingOrder;
       if (order?.processType === 0 && order.processSwitch) engine.bikeTypeStr = "corvallin";
@@ -185,12 +189,14 @@ export class RidingDataController extends RequestingDataController {
   // Return predictions ----------------------------------------------------------------------------
 
   async predictStart(): Promise<void> {
-    this.predictController ??= new DropOffPredictController();
+    if (!this.isLive) return;
+    this.predictController ??= new DropOffPredictController(this.engine);
     const result = await this.predictController.predictCanParkRequest();
     this.predictCallBack(result);
   }
 
   predictCallBack(result: PredictCanParkEntity | null): void {
+    if (!this.isLive) return;
     this.predictCanParkEntity = result;
     this.dataNotifyWithKey();
     if (result?.needRefresh && this.predictController) {
@@ -202,8 +208,8 @@ export class RidingDataController extends RequestingDataController {
 
   /** The can-park timer ran out: ask again only while the ride runs and the map is shown. */
   async predictCanParkCallBack(): Promise<void> {
-    if (!(await stillInForeground())) return;
-    if (currentEngine()?.isRideFinished) return;
+    if (!(await stillInForeground(this.engine))) return;
+    if (!this.isLive || this.engine?.isRideFinished) return;
     if (!this.isForeground) return;
     const controller = this.predictController;
     if (!controller) return;
@@ -211,15 +217,16 @@ export class RidingDataController extends RequestingDataController {
   }
 
   bikePredictStart(): void {
-    if (this.predictController?.isBikeLoopStopped) return;
+    if (!this.isLive || this.predictController?.isBikeLoopStopped) return;
     if (!this.predictController) {
-      this.predictController = new DropOffPredictController();
+      this.predictController = new DropOffPredictController(this.engine);
       this.predictController.onBikePredictResult = (result) => {
+        if (!this.isLive) return;
         this.predictReturnBikeEntity = result;
         this.dataNotifyWithKey();
       };
     }
-    const type = currentEngine()?.bikeType();
+    const type = this.engine?.bikeType();
     if (type === BikeTypeEnum.corvallin || type === BikeTypeEnum.w12) {
       void this.predictController.startBikePredictReturnCheck();
     }

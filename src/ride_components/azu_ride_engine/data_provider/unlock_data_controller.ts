@@ -1,6 +1,5 @@
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
-import { currentEngine } from "../ride_engine_state";
 import {
   RideConfirmUnlockBikeParams,
   RideConfirmUnlockMopedParams,
@@ -22,7 +21,7 @@ export class UnLockDataController extends RequestingDataController {
 
   /** Reads the command's scan parameters; unreadable text leaves both absent. */
   scanResultDataBuild(): void {
-    const engine = currentEngine();
+    const engine = this.engine;
     const text = engine?.command?.scanParams ?? "";
     try {
       const decoded: unknown = JSON.parse(text);
@@ -38,7 +37,7 @@ export class UnLockDataController extends RequestingDataController {
   }
 
   isRedPacket(): boolean {
-    const bizType = currentEngine()?.bizType;
+    const bizType = this.engine?.bizType;
     const mode = this.bikeScanParams?.redPacketMode;
     if (bizType === XWRideBizType.bike && this.bikeScanParams && mode !== null && mode !== undefined) {
       return mode === 2;
@@ -55,6 +54,7 @@ export class UnLockDataController extends RequestingDataController {
     const api = this.requestApi;
     if (!api) return;
     const detail = await api.rideUnlockDetailRequest();
+    if (!this.isLive) return;
     // A failed reload drops what an earlier load stored: the page must not show stale data.
     this.unLockConfirmDetail = detail;
     if (!detail) {
@@ -69,6 +69,7 @@ export class UnLockDataController extends RequestingDataController {
     const api = this.requestApi;
     if (!api) return;
     const detail = await api.rideUnlockRedDetailRequest();
+    if (!this.isLive) return;
     this.unLockConfirmRedDetail = detail;
     if (!detail) {
       this.dataFailNotify();
@@ -79,7 +80,7 @@ export class UnLockDataController extends RequestingDataController {
 
   /** The engine's vehicle type code from the confirm-unlock data. */
   setBikeType(): void {
-    const engine = currentEngine();
+    const engine = this.engine;
     const cardInfo = this.unLockConfirmDetail?.bikeCardInfo;
     if (engine && cardInfo) engine.bikeTypeStr = cardInfo.bikeType ?? "";
   }

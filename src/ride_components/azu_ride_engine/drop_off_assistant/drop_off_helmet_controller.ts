@@ -14,7 +14,6 @@ import { currentEngine } from "../ride_engine_state";
 import { AZURideEngineLinkUbt } from "../ubt/azu_ride_engine_link_ubt";
 import { RideSPUtil } from "../utils/ride_sp_util";
 import { ActionControllerImpl } from "./controller/action_controller_impl";
-import { engineDelay } from "./controller/engine_timers";
 import type { DropOffRequestApi } from "./drop_off_request_api";
 import { DropOffScene } from "./drop_off_scene_dispatcher";
 import { HelmetCheckEntity, type HelmetPreCheckEntity, HelmetStatusResult } from "./entity";
@@ -242,11 +241,11 @@ export class DropOffHelmetController extends ActionControllerImpl {
   /** The first of the status check at 15 s, the give-up at 20 s and the host's push settles the lock. */
   private lockHelmetLoop(): void {
     const handled = () => this.dataManager?.getDataSaveController().helmetLockHandled !== false;
-    engineDelay(HELMET_STATUS_CHECK_MS, () => {
+    this.delay(HELMET_STATUS_CHECK_MS, () => {
       if (handled()) return;
       void this.checkLockStatus(handled);
     });
-    engineDelay(HELMET_LOCK_GIVE_UP_MS, () => {
+    this.delay(HELMET_LOCK_GIVE_UP_MS, () => {
       if (handled()) return;
       try {
         this.showLoading(Code.statusCardClosed);

@@ -20,6 +20,7 @@ import { currentEngine } from "../../ride_engine_state";
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
 import type { DropOffRequestConfig } from "../drop_off_request_config";
 import { DropOffSceneDispatcher } from "../drop_off_scene_dispatcher";
+import { engineDelay } from "./engine_timers";
 import {
   changeMopedLockParamsBuild,
   lockMopedParamsBuild,
@@ -64,7 +65,11 @@ export abstract class ActionControllerImpl {
   unlockRequestConfig: UnlockLockTypeSource | null = null;
   sceneDispatcher: DropOffSceneDispatcher | null = null;
 
-  constructor() {
+  /** The engine that made this controller; a controller never acts for another one. */
+  private readonly ownEngine: RideEngine | null;
+
+  constructor(engine: RideEngine | null = currentEngine()) {
+    this.ownEngine = engine;
     this.mopedNormalTypes = ["1", "2", "3", "4", "5", "6"];
     this.mopedStateTypes = ["11", "12"];
     this.mopedScenicTypes = ["7", "8", "9", "10"];
@@ -73,15 +78,21 @@ export abstract class ActionControllerImpl {
   // The engine as the controllers read it ------------------------------------------------------
 
   protected get engine(): RideEngine | null {
-    return currentEngine();
+    return this.ownEngine;
   }
 
+  /** Absent once the engine is cleared: a controller left over then reports nothing. */
   protected get command(): ActionCommand | null {
-    return currentEngine()?.command ?? null;
+    return this.ownEngine?.command ?? null;
   }
 
   protected get dataManager(): DataControllerManager | null {
-    return currentEngine()?.dataManager ?? null;
+    return this.ownEngine?.dataManager ?? null;
+  }
+
+  /** Runs once after `ms` on the engine's clock; clearing the engine cancels it. */
+  protected delay(ms: number, run: () => void): () => void {
+    return engineDelay(ms, run, this.ownEngine);
   }
 
   protected get callBack(): ActionCallBack | null {

@@ -12,7 +12,6 @@ import { DropOffScene, LOCK_FAIL_TOAST } from "../drop_off_scene_dispatcher";
 import { ActionControllerImpl } from "./action_controller_impl";
 import { BikeTempLockController, type BikeTempLockOwner, bikeUnlockState } from "./bike_temp_lock_controller";
 import { DropOffBikeChecker } from "./drop_off_bike_checker";
-import { engineDelay } from "./engine_timers";
 
 export const UNLOCK_FAIL_TOAST = "开锁失败，请稍后重试";
 /** The guard of a temporary lock or reopen: without a confirmed result by then, it failed. */
@@ -133,7 +132,7 @@ export class DropOffBikeController extends ActionControllerImpl implements BikeT
       const service = this.engine?.getVindleService();
       if (!service) return;
       service.startScanBluetooth();
-      engineDelay(BLE_SCAN_MS, () => {
+      this.delay(BLE_SCAN_MS, () => {
         try {
           service.stopScanBluetooth();
         } catch (error) {
@@ -222,7 +221,7 @@ export class DropOffBikeController extends ActionControllerImpl implements BikeT
   /** One guard at a time: a second tap replaces the first. */
   private guard(onTimeout: () => void): void {
     this.cancelTempLockTimer();
-    const cancel = engineDelay(TEMP_LOCK_GUARD_MS, () => {
+    const cancel = this.delay(TEMP_LOCK_GUARD_MS, () => {
       if (this.tempLockTimer === cancel) this.tempLockTimer = null;
       onTimeout();
     });

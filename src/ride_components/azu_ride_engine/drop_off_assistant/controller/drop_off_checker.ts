@@ -13,7 +13,6 @@ import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
 import { QVRideRidingUbtManager } from "../../ubt/qv_ride_riding_ubt_manager";
 import { DropOffScene } from "../drop_off_scene_dispatcher";
 import { ActionControllerImpl } from "./action_controller_impl";
-import { engineDelay } from "./engine_timers";
 
 type Json = Record<string, unknown>;
 
@@ -260,7 +259,7 @@ export class DropOffChecker extends ActionControllerImpl {
     try {
       this.showLoading(Code.statusCardClosed);
       this.showLoading(Code.cameraOpening);
-      engineDelay(AI_PHOTO_DELAY_MS, () => void this.takeAiPhoto());
+      this.delay(AI_PHOTO_DELAY_MS, () => void this.takeAiPhoto());
     } catch (error) {
       log("processReturnAiPhoto", error);
     }

@@ -7,7 +7,8 @@ import { XWRideFlow } from "../../protocol/xw_ride_enums";
 import { RideOperateLockTCPBean } from "../../qv_ride_operate_lock/beans/ride_operate_lock_tcp_bean";
 import { RideOperateLock } from "../../qv_ride_operate_lock/ride_operate_lock";
 import type { DropOffControllerContract } from "../../ride_controller_registry";
-import { rideEngineState } from "../../ride_engine_state";
+import type { RideEngine } from "../../ride_engine";
+import { currentEngine, rideEngineState } from "../../ride_engine_state";
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
 import { QVRideRidingUbtManager } from "../../ubt/qv_ride_riding_ubt_manager";
 import { DropOffHelmetController } from "../drop_off_helmet_controller";
@@ -61,8 +62,8 @@ export class DropOffController extends ActionControllerImpl implements DropOffCo
   mopedController: DropOffMopedController | null = null;
   readonly operateLock = new RideOperateLock();
 
-  constructor() {
-    super();
+  constructor(engine: RideEngine | null = currentEngine()) {
+    super(engine);
     this.operateLock.addGlobalRideTCPBlock((bean) => this.lockTCPBack(bean));
     this.operateLock.addNetCallBlock(() => this.netWorkBack());
     this.operateLock.addCVLCanLockBlock(() => this.corvallinBleCanLockBack());

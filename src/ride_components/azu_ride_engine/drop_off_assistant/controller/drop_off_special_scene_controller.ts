@@ -7,9 +7,10 @@ import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
 import { XWRideBizType, XWRideFlow } from "../../protocol/xw_ride_enums";
 import { RideOperateLockBluetoothInfo } from "../../qv_ride_operate_lock/beans/ride_operate_lock_bluetooth_info";
 import type { RideOperateLock } from "../../qv_ride_operate_lock/ride_operate_lock";
+import type { RideEngine } from "../../ride_engine";
+import { currentEngine } from "../../ride_engine_state";
 import { RideSPUtil } from "../../utils/ride_sp_util";
 import { ActionControllerImpl } from "./action_controller_impl";
-import { engineDelay } from "./engine_timers";
 
 export const SPECIAL_SCENE_DELAY_MS = 300;
 export const REVERSE_DROP_OFF_DELAY_MS = 500;
@@ -44,7 +45,7 @@ export class DropOffSpecialSceneController extends ActionControllerImpl {
   }
 
   notify(): void {
-    engineDelay(SPECIAL_SCENE_DELAY_MS, () => this.start());
+    this.delay(SPECIAL_SCENE_DELAY_MS, () => this.start());
   }
 
   override start(): void {
@@ -200,8 +201,11 @@ function valueText(params: Record<string, unknown>, key: string): string {
 export class DropOffReverseController extends ActionControllerImpl {
   readonly hashCode = nextHashCode++;
 
-  constructor(readonly params: Record<string, unknown> | null) {
-    super();
+  constructor(
+    readonly params: Record<string, unknown> | null,
+    engine: RideEngine | null = currentEngine(),
+  ) {
+    super(engine);
   }
 
   override start(): void {
@@ -247,7 +251,7 @@ export class DropOffReverseController extends ActionControllerImpl {
   }
 
   private schedule(entry: Return): void {
-    engineDelay(REVERSE_DROP_OFF_DELAY_MS, () => {
+    this.delay(REVERSE_DROP_OFF_DELAY_MS, () => {
       const engine = this.engine;
       const command = engine?.command;
       if (!engine || !command) return;
