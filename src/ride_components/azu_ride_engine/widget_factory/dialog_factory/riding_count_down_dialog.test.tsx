@@ -5,9 +5,12 @@ import { setScreenSizeForTests } from "@ui_kit";
 import { AzuCachedImageGrayUtil } from "@ui_kit/cached_image";
 import { advance, mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RideEngine } from "../../ride_engine";
+import { resetRideEngineStateForTests } from "../../ride_engine_state";
 import { CANCEL_LOCK_TEXT, CountDownContentType, RidingCountDownDialog } from "./riding_count_down_dialog";
 
 beforeEach(() => {
+  resetRideEngineStateForTests();
   resetHybridContainerForTests();
   setScreenSizeForTests({ width: 375, height: 812 });
   AzuCachedImageGrayUtil.memGray = false;
@@ -83,6 +86,17 @@ describe("lock count-down dialog", () => {
       setDebugPrintSink(previous);
       setDebugPrintEnabled(false);
     }
+  });
+
+  it("the count of an engine's dialog ends when that engine is cleared", async () => {
+    const engine = RideEngine.instance;
+    const { l } = await start(CountDownContentType.normalTempLockType, { mTimeLeft: 3 });
+    await advance(1000, vi);
+    expect(title()).toBe("请2秒内手动关锁");
+    engine.clear();
+    await advance(10_000, vi);
+    expect(title()).toBe("请2秒内手动关锁");
+    expect(l.onFinishCallback).not.toHaveBeenCalled();
   });
 
   it("a corvallin return starts at 29 with its own line and no grey button", async () => {
