@@ -3,7 +3,7 @@ import { LocationService, QVRideBluetoothUtils } from "@ride_platform/bridge_ser
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { DataControllerManager } from "./data_provider/data_controller_manager";
-import { ActionCommand } from "./protocol/action_command";
+import { ActionCommand, type ActionRun } from "./protocol/action_command";
 import { BikeTypeEnum } from "./protocol/bike_type_enum";
 import { XWRideCommandAction } from "./protocol/xw_ride_command_action";
 import { BikeType, flowIndex, XWRideBizType, XWRideFlow } from "./protocol/xw_ride_enums";
@@ -148,11 +148,20 @@ export class RideEngine {
     }
   }
 
-  /** Awaits the user's position, then hands the command's operation to the flow's controller. */
-  async doAction(): Promise<void> {
+  /**
+   * Awaits the user's position, then hands the command's operation to the flow's controller. A
+   * run given is recorded on the command only then, so what another run set meanwhile is not
+   * what this one sends.
+   */
+  async doAction(run: ActionRun | null = null): Promise<void> {
     try {
       await this.getUserLocation();
       if (this.cleared) return;
+      const command = this.command;
+      if (run && command) {
+        Object.assign(command, run.fields);
+        command.executeAction(run.action);
+      }
       if (this.flow === XWRideFlow.riding) this.dropOffControllerOf().start();
       else this.unlockController().start();
     } catch (error) {

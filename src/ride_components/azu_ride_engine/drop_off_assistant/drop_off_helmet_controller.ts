@@ -159,7 +159,8 @@ export class DropOffHelmetController extends ActionControllerImpl {
   private get returnWaits(): boolean {
     const command = this.command;
     return (
-      command?.mAction === XWRideCommandAction.lock_helmet &&
+      this.runAction === XWRideCommandAction.lock_helmet &&
+      command?.pendingAction !== undefined &&
       command.pendingAction !== XWRideCommandAction.none &&
       command.pendingAction !== XWRideCommandAction.face_unlock_helmet
     );
@@ -169,7 +170,7 @@ export class DropOffHelmetController extends ActionControllerImpl {
     const command = this.command;
     return (
       command?.pendingAction === XWRideCommandAction.drop_off ||
-      command?.mAction === XWRideCommandAction.drop_off
+      this.runAction === XWRideCommandAction.drop_off
     );
   }
 
@@ -416,14 +417,16 @@ export class DropOffHelmetController extends ActionControllerImpl {
     try {
       const command = this.command;
       if (command && this.returnWaits) {
-        command.executeAction(command.pendingAction);
+        const pending = command.pendingAction;
+        command.executeAction(pending);
+        this.adoptRun(pending, this.getDropOffConfig());
         this.continueReturn();
         return;
       }
       const holder = this.holder;
       if (!holder) return;
       holder.helmetOperateDone = true;
-      if (command?.mAction === XWRideCommandAction.face_unlock_helmet) holder.lockSuccessMark = 1;
+      if (this.runAction === XWRideCommandAction.face_unlock_helmet) holder.lockSuccessMark = 1;
       else holder.showDialogType = Dialog.locked;
       this.helmetSceneDispatch();
       this.engine?.ridingDetailRefresh();
@@ -445,7 +448,7 @@ export class DropOffHelmetController extends ActionControllerImpl {
   }
 
   private operateByStatus(): void {
-    const action = this.command?.mAction;
+    const action = this.runAction;
     const status = this.dataManager?.getRidingDetail()?.helmetStatus;
     const lock =
       action === XWRideCommandAction.lock_helmet || action === XWRideCommandAction.face_unlock_helmet;

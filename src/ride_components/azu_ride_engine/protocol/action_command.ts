@@ -89,3 +89,16 @@ export class ActionCommand {
     return this.actionList.map((action) => `${action},`).join("");
   }
 }
+
+/**
+ * One operation with its own action and command fields, fixed when it is asked for: the engine
+ * records it on the command only when it hands it over, so runs asked for together never blend.
+ */
+export interface ActionRun {
+  action: XWRideCommandAction;
+  fields: Partial<Pick<ActionCommand, ActionRunField>>;
+}
+
+/** The command fields a web-page return sets. */
+export type ActionRunField =
+  "forget" | "source" | "lockMode" | "hasIllegalEdu" | "operateType" | "poll" | "loadingType";

@@ -62,6 +62,8 @@ export abstract class ActionControllerImpl {
   readonly mopedStateTypes: readonly string[];
   readonly mopedScenicTypes: readonly string[];
   dropOffConfig: DropOffRequestConfig | null = null;
+  /** The action and configuration of the run this controller serves; without one, the command's. */
+  private run: { action: XWRideCommandAction; config: DropOffRequestConfig | null } | null = null;
   unlockRequestConfig: UnlockLockTypeSource | null = null;
   sceneDispatcher: DropOffSceneDispatcher | null = null;
 
@@ -111,8 +113,21 @@ export abstract class ActionControllerImpl {
   }
 
   getDropOffConfig(): DropOffRequestConfig | null {
-    this.dropOffConfig = this.dataManager?.getDropOffRequestConfig() ?? null;
+    this.dropOffConfig = this.run ? this.run.config : (this.dataManager?.getDropOffRequestConfig() ?? null);
     return this.dropOffConfig;
+  }
+
+  /**
+   * Serves one run from here on: its action and its copy of the configuration, whatever later
+   * runs record on the shared command while this one waits for the helmet, a check or a lock.
+   */
+  adoptRun(action: XWRideCommandAction, config: DropOffRequestConfig | null): void {
+    this.run = { action, config };
+  }
+
+  /** The action this controller carries out: its run's, else the command's latest. */
+  get runAction(): XWRideCommandAction {
+    return this.run?.action ?? this.command?.mAction ?? XWRideCommandAction.none;
   }
 
   /** Re-arms the order check for the next action. */
@@ -162,7 +177,7 @@ export abstract class ActionControllerImpl {
   // Lock records of a moped ride (built in lock_params_builder.ts) --------------------------------
 
   lockMopedParamsBuild(type: number): Promise<RideOperateLockCloseParams | null> {
-    return lockMopedParamsBuild(this.getDropOffConfig(), type);
+    return lockMopedParamsBuild(this.getDropOffConfig(), type, this.runAction);
   }
 
   scenicLockParamsBuild(): RideOperateLockCloseParams {

@@ -100,7 +100,7 @@ export class DropOffChecker extends ActionControllerImpl {
       const order = this.dataManager?.getOrder() ?? null;
       let fastReturnHelmet = false;
       const forReturn =
-        command?.mAction === XWRideCommandAction.drop_off ||
+        this.runAction === XWRideCommandAction.drop_off ||
         command?.pendingAction === XWRideCommandAction.drop_off;
       if (forReturn) {
         const holder = this.dataManager?.getHelmetStatusResponse();

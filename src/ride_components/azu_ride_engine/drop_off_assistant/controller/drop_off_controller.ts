@@ -87,10 +87,18 @@ export class DropOffController extends ActionControllerImpl implements DropOffCo
       if (this.isBike) {
         this.bike().doActionBike();
       } else {
+        // The run keeps its action and configuration while later runs change the command.
+        const config = this.dropOffConfig?.copy() ?? null;
         const helmet = new DropOffHelmetController(new DropOffRequestApi(), this.operateLock);
-        helmet.helmetCallBack = () => this.helmetCallBack();
+        const moped = new DropOffMopedController(this.operateLock);
+        helmet.adoptRun(action, config);
+        moped.adoptRun(action, config);
+        helmet.helmetCallBack = () => {
+          moped.adoptRun(helmet.runAction, config);
+          moped.checkLockMopedStart();
+        };
         this.helmetController = helmet;
-        this.mopedController = new DropOffMopedController(this.operateLock);
+        this.mopedController = moped;
         this.startMoped(action, helmet);
       }
     } catch (error) {

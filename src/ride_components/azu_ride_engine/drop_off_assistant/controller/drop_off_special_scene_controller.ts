@@ -1,6 +1,7 @@
 import { textForm } from "@platform/bean";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil } from "@ride_platform/utils";
+import type { ActionRun } from "../../protocol/action_command";
 import { BikeTypeEnum } from "../../protocol/bike_type_enum";
 import { RideDataObserver } from "../../protocol/data_observer";
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
@@ -141,9 +142,8 @@ let nextHashCode = 1;
 /** How each web-page return sets the command before it runs. */
 type Return = {
   action: XWRideCommandAction;
-  fields: (corvallin: boolean, moped: boolean) => Record<string, unknown>;
+  fields: (corvallin: boolean, moped: boolean) => ActionRun["fields"];
 };
-
 const FORGOT: Return = {
   action: XWRideCommandAction.forgot,
   fields: () => ({ forget: true, source: 0, lockMode: 0 }),
@@ -250,17 +250,20 @@ export class DropOffReverseController extends ActionControllerImpl {
       : data.getBikeRidingOrderEntity() !== null;
   }
 
+  /** The run is fixed now, with its own action and fields; the engine records it when it hands it over. */
   private schedule(entry: Return): void {
+    const engine = this.engine;
+    if (!engine) return;
+    const run: ActionRun = {
+      action: entry.action,
+      fields: entry.fields(
+        engine.bikeType() === BikeTypeEnum.corvallin,
+        engine.bizType === XWRideBizType.moped,
+      ),
+    };
     this.delay(REVERSE_DROP_OFF_DELAY_MS, () => {
-      const engine = this.engine;
-      const command = engine?.command;
-      if (!engine || !command) return;
-      Object.assign(
-        command,
-        entry.fields(engine.bikeType() === BikeTypeEnum.corvallin, engine.bizType === XWRideBizType.moped),
-      );
-      command.executeAction(entry.action);
-      void engine.doAction();
+      if (!engine.command) return;
+      void engine.doAction(run);
     });
   }
 }
