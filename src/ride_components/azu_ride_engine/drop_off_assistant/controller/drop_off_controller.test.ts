@@ -9,7 +9,7 @@ import type { RideEngine } from "../../ride_engine";
 import { rideEngineState } from "../../ride_engine_state";
 import { endReturnTest, ManualTimers, rideEngineWith, startReturnTest } from "../return_test_support";
 import { DropOffController } from "./drop_off_controller";
-import { DropOffMopedController, MOPED_LOCK_WAIT_MS } from "./drop_off_moped_controller";
+import { DropOffMopedController } from "./drop_off_moped_controller";
 
 afterEach(() => {
   endReturnTest();
@@ -264,7 +264,7 @@ describe("moped returns", () => {
     setUp.host.lock.setScenario({ lockReply: "late", lockLateMs: 60_000 });
     run(setUp, XWRideCommandAction.lock);
     await vi.waitFor(() => expect(sentParams(setUp.host, `${LOCK}rideLock`)).toHaveLength(1));
-    setUp.timers.advance(MOPED_LOCK_WAIT_MS);
+    setUp.timers.advance(40_000);
     expect(setUp.callBack.lines).toEqual(["code 3", "code 6", "response failure 0000"]);
     expect(setUp.callBack.responses[0]).toMatchObject({ errorMsg: "", isTimeoutErrorType: true });
     // The late answer: a success still ends the ride through the order check, with no second response.
@@ -282,8 +282,8 @@ describe("moped returns", () => {
     setUp.host.reply(`${LOCK}rideLock`, () => new Promise(() => {}));
     run(setUp, XWRideCommandAction.lock);
     await vi.waitFor(() => expect(sentParams(setUp.host, `${LOCK}rideLock`)).toHaveLength(1));
-    setUp.timers.advance(MOPED_LOCK_WAIT_MS);
-    setUp.timers.advance(MOPED_LOCK_WAIT_MS);
+    setUp.timers.advance(40_000);
+    setUp.timers.advance(40_000);
     expect(setUp.callBack.responses).toHaveLength(1);
     expect(setUp.timers.waiting).toBe(0);
   });
@@ -294,7 +294,7 @@ describe("moped returns", () => {
     run(setUp, XWRideCommandAction.lock);
     await vi.waitFor(() => expect(sentParams(setUp.host, `${LOCK}rideLock`)).toHaveLength(1));
     setUp.engine.clear();
-    setUp.timers.advance(MOPED_LOCK_WAIT_MS);
+    setUp.timers.advance(40_000);
     expect(setUp.callBack.responses).toHaveLength(0);
   });
 
