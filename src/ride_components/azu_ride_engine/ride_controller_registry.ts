@@ -67,27 +67,34 @@ export interface RideStatusCardContract {
   showBikeSwapFailDialog(buttons: readonly DialogButtonBean[] | null): void;
 }
 
-export const STATUS_CARD_OPERATIONS = [
-  "show",
-  "dismiss",
-  "showOpenLockLoadingDialog",
-  "showOpenLockSuccessDialog",
-  "showOpenLockFailDialog",
-  "showOpenLockTimeoutDialog",
-  "showOpenLockStuckDialog",
-  "showPositionCheckDialog",
-  "showHelmetCheckDialog",
-  "showReturnLoadingDialog",
-  "showReturnSuccessDialog",
-  "showReturnFailDialog",
-  "showReturnTimeoutDialog",
-  "showTempBikeUnlockLoadingDialog",
-  "showTempBikeUnlockSuccessDialog",
-  "showTempBikelockLoadingDialog",
-  "showTempBikelockSuccessDialog",
-  "cancelTempBikelockLoadingDialog",
-  "showBikeSwapFailDialog",
-] as const satisfies readonly (keyof RideStatusCardContract)[];
+// Every operation of the card once: an operation left out, or one the card does not have, fails
+// the type check.
+const STATUS_CARD_OPERATION_SET = {
+  show: true,
+  dismiss: true,
+  showOpenLockLoadingDialog: true,
+  showOpenLockSuccessDialog: true,
+  showOpenLockFailDialog: true,
+  showOpenLockTimeoutDialog: true,
+  showOpenLockStuckDialog: true,
+  showPositionCheckDialog: true,
+  showHelmetCheckDialog: true,
+  showReturnLoadingDialog: true,
+  showReturnSuccessDialog: true,
+  showReturnFailDialog: true,
+  showReturnTimeoutDialog: true,
+  showTempBikeUnlockLoadingDialog: true,
+  showTempBikeUnlockSuccessDialog: true,
+  showTempBikelockLoadingDialog: true,
+  showTempBikelockSuccessDialog: true,
+  cancelTempBikelockLoadingDialog: true,
+  showBikeSwapFailDialog: true,
+} as const satisfies Record<keyof RideStatusCardContract, true>;
+
+/** The status card's operations, in the interface's order. */
+export const STATUS_CARD_OPERATIONS = Object.keys(
+  STATUS_CARD_OPERATION_SET,
+) as readonly (keyof RideStatusCardContract)[];
 
 function standInStatusCard(): RideStatusCardContract {
   const card: Partial<Record<keyof RideStatusCardContract, () => void>> = {};

@@ -6,7 +6,7 @@ import type {
   RideFreelyParkBikeSureEntity,
 } from "../drop_off_assistant/entity";
 import type { DataObserver } from "../protocol/data_observer";
-import { XWRideBizType, XWRideFlow } from "../protocol/xw_ride_enums";
+import { isRidingFlow, XWRideBizType } from "../protocol/xw_ride_enums";
 import type { RideEngine } from "../ride_engine";
 import { currentEngine } from "../ride_engine_state";
 import type { DataControllerProxy } from "./data_controller_proxy";
@@ -47,7 +47,7 @@ export class DataControllerManager {
   constructor(readonly engine: RideEngine | null = currentEngine()) {}
 
   private isRiding(): boolean {
-    return this.engine?.flow === XWRideFlow.riding;
+    return isRidingFlow(this.engine?.flow);
   }
 
   private get riding(): RidingDataController | null {

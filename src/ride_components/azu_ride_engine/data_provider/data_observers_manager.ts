@@ -1,5 +1,5 @@
 import type { DataObserver } from "../protocol/data_observer";
-import { XWRideFlow } from "../protocol/xw_ride_enums";
+import { isRidingFlow, type XWRideFlow } from "../protocol/xw_ride_enums";
 
 /** The one key the registry knows: the return prediction's observer. */
 export const RIDE_RIDING_CAN_PARK_KEY = "RideRidingCanParkKey";
@@ -13,7 +13,7 @@ export class DataObserversManager {
   constructor(private readonly flowOf: () => XWRideFlow | null) {}
 
   private isRiding(): boolean {
-    return this.flowOf() === XWRideFlow.riding;
+    return isRidingFlow(this.flowOf());
   }
 
   readonly unlockObservers = new Map<string, DataObserver>();

@@ -1,12 +1,12 @@
 import { VindleDefaults } from "@app/platform";
 import { isIOS } from "@platform/device_platform";
-import { isPlainMap } from "@platform/map_check";
 import { LocationService, RideLocationService } from "@ride_platform/bridge_services";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { engineIntervalsOf } from "../drop_off_assistant/controller/engine_timers";
 import type { RideEngine } from "../ride_engine";
 import { currentEngine } from "../ride_engine_state";
 import { CountTime, type CountTimeTimers } from "./count_time";
+import { okData } from "./data_request_api";
 import { PredictCanParkEntity, PredictReturnBikeEntity } from "./entity";
 
 export const PREDICT_CAN_PARK_API = "user.ev.ride.normal.predictCanPark";
@@ -21,12 +21,6 @@ async function stillInForeground(engine: RideEngine | null): Promise<boolean> {
   const service = engine?.vindleService;
   if (!service) return true;
   return (await service.onBackGroundWithIos()) !== 0;
-}
-
-function okData(response: { isSuccessful: boolean; networkModel: { data: unknown } } | null) {
-  if (!response?.isSuccessful) return null;
-  const data = response.networkModel.data;
-  return isPlainMap(data) ? data : null;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { isPlainMap } from "@platform/map_check";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
 import {
@@ -7,10 +8,6 @@ import {
   type UnLockConfirmRedDetailEntity,
 } from "./entity";
 import { RequestingDataController } from "./requesting_data_controller";
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** The unlock flow's data controller: the scan parameters and the confirm-unlock data. */
 export class UnLockDataController extends RequestingDataController {
@@ -25,7 +22,7 @@ export class UnLockDataController extends RequestingDataController {
     const text = engine?.command?.scanParams ?? "";
     try {
       const decoded: unknown = JSON.parse(text);
-      if (!isPlainObject(decoded)) throw new TypeError("the scan parameters are not a map");
+      if (!isPlainMap(decoded)) throw new TypeError("the scan parameters are not a map");
       if (engine?.bizType === XWRideBizType.bike) {
         this.bikeScanParams = RideConfirmUnlockBikeParams.parse({ ...decoded });
       } else {

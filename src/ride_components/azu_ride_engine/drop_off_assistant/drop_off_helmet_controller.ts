@@ -1,14 +1,14 @@
-import { isPlainMap } from "@platform/map_check";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { AzuNativeToast } from "@ui_kit";
 import { isRidingCallBack } from "../protocol/action_call_back";
 import { XWRideCommandAction } from "../protocol/xw_ride_command_action";
-import { bizTypeIndex, XWRideBizType } from "../protocol/xw_ride_enums";
+import { engineBizIndex, XWRideBizType } from "../protocol/xw_ride_enums";
 import type { RideOperateLockFailedBean } from "../qv_ride_operate_lock/beans/ride_operate_lock_failed_bean";
 import {
   RideOperateLockCloseParams,
   RideOperateLockUnlockParams,
 } from "../qv_ride_operate_lock/beans/ride_operate_lock_params";
+import { unwrapNameValuePairs } from "../qv_ride_operate_lock/name_value_pairs";
 import type { RideOperateLock } from "../qv_ride_operate_lock/ride_operate_lock";
 import { currentEngine } from "../ride_engine_state";
 import { AZURideEngineLinkUbt } from "../ubt/azu_ride_engine_link_ubt";
@@ -85,9 +85,8 @@ function log(step: string, error: unknown): void {
 /** A status the host sent with a lock or unlock answer; its content may sit under "nameValuePairs". */
 function statusOf(map: Json | null | undefined): HelmetStatusResult | null {
   if (!map) return null;
-  const inner = map.nameValuePairs;
   try {
-    return HelmetStatusResult.parse(isPlainMap(inner) ? inner : map);
+    return HelmetStatusResult.parse(unwrapNameValuePairs(map));
   } catch {
     return null;
   }
@@ -333,8 +332,7 @@ export class DropOffHelmetController extends ActionControllerImpl {
   }
 
   private get bikeType(): number {
-    const engine = this.engine;
-    return engine ? bizTypeIndex(engine.bizType) : 1;
+    return engineBizIndex(this.engine);
   }
 
   async helmetLockParams(): Promise<RideOperateLockCloseParams | null> {

@@ -5,7 +5,7 @@ import { ridePorts } from "@ride_platform/ports";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 import { ActionControllerImpl } from "../drop_off_assistant/controller/action_controller_impl";
 import { XWRideCommandAction } from "../protocol/xw_ride_command_action";
-import { bizTypeIndex, RideUnlockClickType, XWRideFlow } from "../protocol/xw_ride_enums";
+import { engineBizIndex, RideUnlockClickType, XWRideFlow } from "../protocol/xw_ride_enums";
 import { RideOperateLockFailedBean } from "../qv_ride_operate_lock/beans/ride_operate_lock_failed_bean";
 import { RideOperateLockUnlockParams } from "../qv_ride_operate_lock/beans/ride_operate_lock_params";
 import type { RideOperateLock } from "../qv_ride_operate_lock/ride_operate_lock";
@@ -187,8 +187,7 @@ export class UnLockController extends ActionControllerImpl implements UnLockCont
   // Unlock parameters ------------------------------------------------------------------------
 
   private businessIndex(): number {
-    const engine = this.engine;
-    return engine ? bizTypeIndex(engine.bizType) : 1;
+    return engineBizIndex(this.engine);
   }
 
   _operateLockType(): number {

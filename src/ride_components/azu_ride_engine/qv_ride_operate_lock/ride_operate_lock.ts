@@ -9,6 +9,7 @@ import type {
   RideOperateLockUnlockParams,
 } from "./beans/ride_operate_lock_params";
 import { RideOperateLockTCPBean } from "./beans/ride_operate_lock_tcp_bean";
+import { unwrapNameValuePairs as unwrap } from "./name_value_pairs";
 import { type LockEventStream, RideOperateLockService } from "./ride_operate_lock_service";
 
 type Json = Record<string, unknown>;
@@ -44,11 +45,6 @@ function decodeLenient(data: unknown): Json {
   } catch {
     return {};
   }
-}
-
-function unwrap(map: Json): Json {
-  const inner = map.nameValuePairs;
-  return isPlainMap(inner) ? inner : map;
 }
 
 function typeOf(reply: Json): number | null {

@@ -2,7 +2,7 @@ import { QVSafeLogUtil } from "@ride_platform/utils";
 import { isRidingCallBack } from "../../protocol/action_call_back";
 import { BikeTypeEnum } from "../../protocol/bike_type_enum";
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
-import { bizTypeIndex } from "../../protocol/xw_ride_enums";
+import { engineBizIndex } from "../../protocol/xw_ride_enums";
 import { RideOperateLockCloseParams } from "../../qv_ride_operate_lock/beans/ride_operate_lock_params";
 import type { RideOperateLock } from "../../qv_ride_operate_lock/ride_operate_lock";
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
@@ -151,10 +151,9 @@ export class DropOffBikeController extends ActionControllerImpl implements BikeT
       const corvallin = this.engine?.bikeType() === BikeTypeEnum.corvallin;
       const bleInfo = config?.buildBikeBluetoothInfo(corvallin) ?? null;
       if (bleInfo) this.operateLock.preConnectBluetooth(bleInfo);
-      const engine = this.engine;
       const params = new RideOperateLockCloseParams(
         orNone(order?.bikeNo),
-        engine ? bizTypeIndex(engine.bizType) : 1,
+        engineBizIndex(this.engine),
         corvallin ? 6 : 5,
         1,
         { oneClickSwap: this.command?.oneClickSwap ?? -1 },

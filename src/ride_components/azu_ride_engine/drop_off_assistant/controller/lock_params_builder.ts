@@ -1,5 +1,5 @@
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
-import { bizTypeIndex } from "../../protocol/xw_ride_enums";
+import { engineBizIndex } from "../../protocol/xw_ride_enums";
 import {
   RideOperateLockCloseParams,
   RideOperateLockUnlockParams,
@@ -18,10 +18,7 @@ const order = () => data()?.getOrder() ?? null;
 const detail = () => data()?.getRidingDetail() ?? null;
 
 /** The engine's business as the records carry it: 0 bike, 1 moped; 1 without an engine. */
-function engineBikeType(): number {
-  const engine = currentEngine();
-  return engine ? bizTypeIndex(engine.bizType) : 1;
-}
+const engineBikeType = () => engineBizIndex(currentEngine());
 
 const isScenicBicycle = () => detail()?.bikeInfo?.scenicBicycle === true;
 const acceptsFee = () => command()?.acceptHelmetManageFee === true;
