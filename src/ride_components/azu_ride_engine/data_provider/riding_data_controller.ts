@@ -4,15 +4,16 @@ import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
 import { RideOperateLockService } from "../qv_ride_operate_lock/ride_operate_lock_service";
 import { DropOffPredictController, stillInForeground } from "./drop_off_predict_controller";
-import type {
-  BikeDropOffBleCheckEntity,
-  BikeDropOffCheckEntity,
-  BikeRidingOrderEntity,
-  DropOffCheckEntity,
-  OrderEntity,
-  PredictCanParkEntity,
-  PredictReturnBikeEntity,
-  RidingDetailEntity,
+import {
+  type BikeDropOffBleCheckEntity,
+  type BikeDropOffCheckEntity,
+  type BikeRidingOrderEntity,
+  type DropOffCheckEntity,
+  isCorvallinOrder,
+  type OrderEntity,
+  type PredictCanParkEntity,
+  type PredictReturnBikeEntity,
+  type RidingDetailEntity,
 } from "./entity";
 import { RequestingDataController } from "./requesting_data_controller";
 
@@ -174,7 +175,7 @@ export class RidingDataController extends RequestingDataController {
     if (!engine || !this.isLive) return;
     if (engine.bizType === XWRideBizType.bike) {
       const order = this.bikeRidingOrder;
-      if (order?.processType === 0 && order.processSwitch) engine.bikeTypeStr = "corvallin";
+      if (isCorvallinOrder(order)) engine.bikeTypeStr = "corvallin";
       else if (order?.processType === 1) engine.bikeTypeStr = "w12";
       return;
     }
