@@ -10,10 +10,10 @@ import { fillRideControllers } from "./ride_controller_registry";
 export function installActionControllers(): void {
   fillRideControllers({
     createLockService: () => new RideOperateLockService(),
-    createResumeActionController: () => new ResumeActionController(),
-    createDropOffController: () => new DropOffController(),
-    createDropOffReverseController: (params) => new DropOffReverseController(params),
+    createResumeActionController: (engine) => new ResumeActionController(engine),
+    createDropOffController: (engine) => new DropOffController(engine),
+    createDropOffReverseController: (params, engine) => new DropOffReverseController(params, engine),
     // Each unlock controller has a facade, and with it a lock service, of its own.
-    createUnLockController: () => new UnLockController(new RideOperateLock()),
+    createUnLockController: (engine) => new UnLockController(new RideOperateLock(), engine),
   });
 }

@@ -1,5 +1,6 @@
 import type { ViewContext } from "@ride_platform/page_frame";
 import { XWRideCommandAction } from "./protocol/xw_ride_command_action";
+import type { RideEngine } from "./ride_engine";
 import { currentEngine } from "./ride_engine_state";
 import type { DialogButtonBean } from "./widget_factory/dialog_factory/dialog_button_bean";
 
@@ -66,27 +67,34 @@ export interface RideStatusCardContract {
   showBikeSwapFailDialog(buttons: readonly DialogButtonBean[] | null): void;
 }
 
-export const STATUS_CARD_OPERATIONS = [
-  "show",
-  "dismiss",
-  "showOpenLockLoadingDialog",
-  "showOpenLockSuccessDialog",
-  "showOpenLockFailDialog",
-  "showOpenLockTimeoutDialog",
-  "showOpenLockStuckDialog",
-  "showPositionCheckDialog",
-  "showHelmetCheckDialog",
-  "showReturnLoadingDialog",
-  "showReturnSuccessDialog",
-  "showReturnFailDialog",
-  "showReturnTimeoutDialog",
-  "showTempBikeUnlockLoadingDialog",
-  "showTempBikeUnlockSuccessDialog",
-  "showTempBikelockLoadingDialog",
-  "showTempBikelockSuccessDialog",
-  "cancelTempBikelockLoadingDialog",
-  "showBikeSwapFailDialog",
-] as const satisfies readonly (keyof RideStatusCardContract)[];
+// Every operation of the card once: an operation left out, or one the card does not have, fails
+// the type check.
+const STATUS_CARD_OPERATION_SET = {
+  show: true,
+  dismiss: true,
+  showOpenLockLoadingDialog: true,
+  showOpenLockSuccessDialog: true,
+  showOpenLockFailDialog: true,
+  showOpenLockTimeoutDialog: true,
+  showOpenLockStuckDialog: true,
+  showPositionCheckDialog: true,
+  showHelmetCheckDialog: true,
+  showReturnLoadingDialog: true,
+  showReturnSuccessDialog: true,
+  showReturnFailDialog: true,
+  showReturnTimeoutDialog: true,
+  showTempBikeUnlockLoadingDialog: true,
+  showTempBikeUnlockSuccessDialog: true,
+  showTempBikelockLoadingDialog: true,
+  showTempBikelockSuccessDialog: true,
+  cancelTempBikelockLoadingDialog: true,
+  showBikeSwapFailDialog: true,
+} as const satisfies Record<keyof RideStatusCardContract, true>;
+
+/** The status card's operations, in the interface's order. */
+export const STATUS_CARD_OPERATIONS = Object.keys(
+  STATUS_CARD_OPERATION_SET,
+) as readonly (keyof RideStatusCardContract)[];
 
 function standInStatusCard(): RideStatusCardContract {
   const card: Partial<Record<keyof RideStatusCardContract, () => void>> = {};
@@ -103,11 +111,15 @@ export interface RideStatusCardArgs {
 }
 
 /** Each factory runs the controllers' common initialisation on what it creates. */
+/** Each controller is made for one engine, handed in, and acts only for it. */
 export interface RideControllerFactories {
-  createDropOffController(): DropOffControllerContract;
-  createUnLockController(): UnLockControllerContract;
-  createResumeActionController(): ResumeActionControllerContract;
-  createDropOffReverseController(params: Record<string, unknown>): DropOffReverseControllerContract;
+  createDropOffController(engine: RideEngine): DropOffControllerContract;
+  createUnLockController(engine: RideEngine): UnLockControllerContract;
+  createResumeActionController(engine: RideEngine): ResumeActionControllerContract;
+  createDropOffReverseController(
+    params: Record<string, unknown>,
+    engine: RideEngine,
+  ): DropOffReverseControllerContract;
   createLockService(): RideOperateLockServiceContract;
   createStatusCard(args: RideStatusCardArgs): RideStatusCardContract;
 }

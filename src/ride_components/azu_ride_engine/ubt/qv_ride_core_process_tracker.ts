@@ -1,4 +1,5 @@
 import { callAction } from "@app/bridge";
+import { bit } from "@ride_platform/ubt";
 import type { RideConfirmUnlockBikeParams, RideConfirmUnlockMopedParams } from "../data_provider/entity";
 import { UseBikeFlowTrack } from "../ride_engine_actions";
 import { currentEngine } from "../ride_engine_state";
@@ -17,8 +18,6 @@ export interface CoreProcessUnlockModel {
 }
 
 type Texts = Record<string, string>;
-
-const bit = (value: boolean) => (value ? "1" : "0");
 
 function hasBleCommand(model: CoreProcessUnlockModel): boolean {
   if (model.businessType === 0) {

@@ -1,5 +1,5 @@
 import { ridePorts } from "@ride_platform/ports";
-import { MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
+import { bit, MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
 import { QVSafeLogUtil, safeLogText } from "@ride_platform/utils";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
@@ -24,8 +24,6 @@ function probeText(value: UbtProbeValue): string {
   if (typeof value === "object") return value.label;
   return String(value.length);
 }
-
-const bit = (value: boolean) => (value ? "1" : "0");
 
 /** A map as JSON text with its secrets hidden; "{}" when there is none. */
 function respText(map: Record<string, unknown> | null | undefined): string {

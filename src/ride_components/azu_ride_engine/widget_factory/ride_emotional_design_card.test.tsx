@@ -133,6 +133,23 @@ describe("ride status card: unlock progress", () => {
     expect(c.progress).toBeCloseTo(99.2, 10);
   });
 
+  it("a card of an engine stops counting and closing once that engine is cleared", async () => {
+    const engine = RideEngine.instance;
+    mountOverlay();
+    const c = new RideEmotionalDesignCard({}, null, null);
+    await run(() => c.showOpenLockLoadingDialog());
+    await advance(200, vi);
+    expect(progress()).toBe("1%");
+    const completion = vi.fn();
+    await run(() => c.showOpenLockSuccessDialog(completion));
+    engine.clear();
+    await advance(5000, vi);
+    expect(completion).not.toHaveBeenCalled();
+    await run(() => c.showOpenLockLoadingDialog());
+    await advance(2000, vi);
+    expect(c.progress).toBe(0);
+  });
+
   it("openSuccess stops the count, shows '开锁成功' without a percentage, closes 800 ms later, then completes", async () => {
     const completion = vi.fn();
     const c = await newCard();
