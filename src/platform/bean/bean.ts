@@ -36,7 +36,8 @@
  *   rejects the whole record with a `BeanParseError` naming the path (`Outer.items[2].title`); a
  *   nested bean's rejection is a wrong value of the enclosing record. A bean declared with
  *   `{ mode: "guarded" }` ends its read quietly at the first wrong value: the fields read before
- *   keep what they got, the rest keep their initial values, and nothing leaves the bean. A value
+ *   keep what they got, the rest keep their initial values, and no wrong value leaves the bean
+ *   (an error that is no `BeanParseError`, a fault in a custom reader, still does). A value
  *   that is not an object where a nested bean is expected is a wrong value of the enclosing record.
  * - Keys the declaration does not name are ignored; `.dropped()` reads and type-tests a key in
  *   its place but stores nothing (the record type leaves it out).
@@ -407,7 +408,8 @@ export interface BeanOptions {
   /**
    * "strict" (the default): a wrong value rejects the record, and a nested record's rejection is
    * a wrong value of the one enclosing it. "guarded": the read ends quietly at the first wrong
-   * value, keeping what it read before; nothing leaves the record.
+   * value, keeping what it read before; no wrong value leaves the record (any other error, a
+   * fault in a custom reader, does).
    */
   readonly mode?: BeanMode;
   /** "defaults": `parse` of null (or nothing) gives the record of initial values. */
@@ -533,12 +535,13 @@ export function defineBean<F extends Fields>(
         setOwnValue(record, entry.name, value);
       }
     } catch (error) {
+      // Only a record that does not fit ends a guarded read quietly; a fault in a reader is no bad data.
+      if (!(error instanceof BeanParseError)) throw error;
       if (guarded) {
         fill(record, index);
         return record as T;
       }
-      if (error instanceof BeanParseError) throw error.within(compiled[index].segment);
-      throw error;
+      throw error.within(compiled[index].segment);
     }
     return record as T;
   }
