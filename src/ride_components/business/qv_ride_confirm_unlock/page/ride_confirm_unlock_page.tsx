@@ -120,7 +120,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
   private locationSubscription: StreamSubscription | null = null;
   private readonly subscriptions: StreamSubscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private releaseLifecycle: (() => void) | null = null;
+  private releaseLifecycle: Handle | null = null;
   /** The click sequence still waiting for its prompts; a trigger meanwhile joins it. */
   private openClick: Promise<void> | null = null;
 
@@ -609,7 +609,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     if (this.routeArgs) {
       if (devicePlatform() === "android") void new UnLockPageStatusService().setPageStatus(this.identityHash);
       quiet(RideSPUtil.saveIntValue("dynamicFinger"));
-      this.releaseLifecycle?.();
+      this.releaseLifecycle?.remove();
       this.releaseLifecycle = null;
       this.confirmMapVM?.onDestroy();
       this.clear();

@@ -1,5 +1,6 @@
 import { HostContainerGlue } from "@app/host_container_glue";
 import { isIOS } from "@platform/device_platform";
+import type { Handle } from "@platform/handle";
 import { hybridContainer, type PageVisibilityObserver } from "@platform/hybrid_container";
 import { isPlainMap } from "@platform/map_check";
 import { onTestReset } from "@platform/test_reset";
@@ -189,7 +190,7 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
   /** The page's identity hash, set by the page on Android; -1 until then. */
   mPageHashCode = -1;
   private unlockPhase: UnlockPhase = "idle";
-  private removePageObs: (() => void) | null = null;
+  private removePageObs: Handle | null = null;
 
   constructor(
     pageContext: PageContext,
@@ -688,7 +689,7 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
     super.onDestroy();
     if (!this.pageObs) return;
     try {
-      this.removePageObs?.();
+      this.removePageObs?.remove();
     } catch {
       // The container is gone already.
     }
