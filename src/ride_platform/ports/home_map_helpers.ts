@@ -1,5 +1,6 @@
-import { anyValue, callAction, defineAction, isPlainMap, VindleManager } from "@app/bridge";
+import { anyValue, callAction, defineAction, isPlainMap } from "@app/bridge";
 import { VindleDefaults } from "@app/platform";
+import { SkipNativeJump } from "@ride_platform/bridge_services";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { AzuButtonGroup, AzuPopupWindow, type ViewContext } from "@ui_kit";
@@ -116,7 +117,7 @@ export const homeMapHelperDefaults: HomeMapHelperPorts = {
         params: { jumpUrl: target, lat, lng },
       }).catch(() => {});
       // A web page: the host opens it, as the link opener does for every link that is no module page.
-      await VindleManager.doAction("action:/moped/MopedFlutterSkipNativeJump", { url: target });
+      await callAction(SkipNativeJump, { url: target });
     } catch {
       // Nothing opens; the button stays.
     }

@@ -1,4 +1,4 @@
-import { type Handle, NativeApiContainer, VindleManager } from "@app/bridge";
+import { callAction, type Handle, NativeApiContainer } from "@app/bridge";
 import { HostContainerGlue } from "@app/host_container_glue";
 import { VindleDefaults, VindlePermission } from "@app/platform";
 import { devicePlatform } from "@platform/device_platform";
@@ -25,6 +25,7 @@ import {
 import {
   QVRideNotificationEffectShowEvent,
   RideNotificationHeightEvent,
+  Vibrate,
 } from "@ride_components/business/qv_ride_notification_button_comp";
 import { IPCarBikeEffectEvent } from "@ride_components/business/qv_ride_riding";
 import {
@@ -294,7 +295,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
   private onNotificationHeight(event: RideNotificationHeightEvent): void {
     const model = this.confirmUnlockModel;
     if (!model || !(typeof event.dy === "number" && event.dy > 0) || event.fromBarModel === true) return;
-    VindleManager.doAction("action:/rideComponents/vibrate", {}).catch(() => {});
+    callAction(Vibrate).catch(() => {});
     model.notificationY = event.dy;
     model.notificationAnimUrl = event.imageUrl;
     model.notifyListeners();
