@@ -561,6 +561,20 @@ describe("bean record forms", () => {
     expect(Key.toJson(Key.parse({ seconds: 1 }))).toEqual({ seconds: 1 });
   });
 
+  it("sets a field of the record's own from the context the read was handed", () => {
+    const Item = defineBean("Item", {
+      id: f.int(),
+      business: f.local<number | null>(() => null, { atRead: (context) => (context as { b: number }).b }),
+    });
+    const List = defineBean("List", { items: f.list(f.bean(Item)) });
+    expect(List.parse({ items: [{ id: 1 }, { id: 2, business: 9 }] }, { b: 3 })).toEqual({
+      items: [
+        { id: 1, business: 3 },
+        { id: 2, business: 3 },
+      ],
+    });
+  });
+
   it("gives the initial record for null where the bean says so, and rejects null otherwise", () => {
     const Reply = defineBean("Reply", { ok: f.bool().nullable() }, { mode: "guarded", fromNull: "defaults" });
     expect(Reply.parse(null)).toEqual({ ok: null });

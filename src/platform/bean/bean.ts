@@ -177,8 +177,8 @@ interface FieldConfig<T> {
   readonly nullFails?: boolean;
   readonly dropped?: boolean;
   readonly missingAsNull?: boolean;
-  /** A field of the record's own: no key is read; a read that reaches it stores `atRead()`. */
-  readonly local?: { readonly atRead?: () => T };
+  /** A field of the record's own: no key is read; a read that reaches it stores `atRead(context)`. */
+  readonly local?: { readonly atRead?: (context: unknown) => T };
   readonly writeBack?: boolean;
   readonly lenient?: boolean;
   readonly nullWritten?: () => unknown;
@@ -295,9 +295,9 @@ export class Field<T> {
   }
 
   /** @internal The value a read stores for a field of the record's own. */
-  localValue(): T {
+  localValue(context?: unknown): T {
     const atRead = this.config.local?.atRead;
-    return (atRead ? atRead() : this.initial()) as T;
+    return (atRead ? atRead(context) : this.initial()) as T;
   }
 
   /** @internal */
@@ -523,7 +523,7 @@ export function defineBean<F extends Fields>(
       for (; index < compiled.length; index++) {
         const entry = compiled[index];
         if (entry.local) {
-          setOwnValue(record, entry.name, entry.field.localValue());
+          setOwnValue(record, entry.name, entry.field.localValue(context));
           continue;
         }
         const raw = fieldValueOf(json, entry);
@@ -733,10 +733,10 @@ export const f = {
     }),
   /**
    * A field of the record's own, read from no key and never written: a new record holds
-   * `initial()`; a read that reaches it in its place stores `atRead()` when given (so a guarded
-   * read that ended before it keeps the initial value).
+   * `initial()`; a read that reaches it in its place stores `atRead(context)` when given, with the
+   * context handed to `parse` (so a guarded read that ended before it keeps the initial value).
    */
-  local: <T>(initial: () => T, options: { atRead?: () => T } = {}): Field<T> =>
+  local: <T>(initial: () => T, options: { atRead?: (context: unknown) => T } = {}): Field<T> =>
     new Field<T>({
       expected: "nothing",
       read: () => initial(),
