@@ -42,7 +42,7 @@ const buttons = (n: number) =>
 
 async function newCard(loadingGif: string | null = null, unlockSub: string | null = null) {
   mountOverlay();
-  const c = new RideEmotionalDesignCard({}, loadingGif, unlockSub);
+  const c = new RideEmotionalDesignCard({ route: null }, loadingGif, unlockSub);
   return c;
 }
 

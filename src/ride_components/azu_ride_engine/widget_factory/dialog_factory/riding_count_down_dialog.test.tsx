@@ -2,7 +2,7 @@ import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit";
 import { AzuCachedImageGrayUtil } from "@ui_kit/cached_image";
-import { advance, mountOverlay } from "@ui_kit/overlay";
+import { advance, mountOverlay, type OverlayContext } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CANCEL_LOCK_TEXT, CountDownContentType, RidingCountDownDialog } from "./riding_count_down_dialog";
 
@@ -24,7 +24,7 @@ const listener = () => ({ onFinishCallback: vi.fn(), onCloseClick: vi.fn() });
 async function start(
   type: CountDownContentType,
   options: { mTimeLeft?: number; showCancelButton?: boolean } = {},
-  context: unknown = {},
+  context: OverlayContext | null = { route: null },
 ) {
   mountOverlay();
   const l = listener();

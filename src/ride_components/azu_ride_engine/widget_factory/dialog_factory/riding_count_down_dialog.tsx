@@ -1,4 +1,4 @@
-import { BottomSheetLayer, bottomSheetStyle, useScreenSize, type ViewContext } from "@ui_kit";
+import { BottomSheetLayer, bottomSheetStyle, type OverlayContext, useScreenSize } from "@ui_kit";
 import { clearImageMemoryCache } from "@ui_kit/cached_image";
 import { AttentionButtonType } from "../button_factory/attention_button_type";
 import { RideAttentionButton } from "../button_factory/ride_attention_button";
@@ -52,7 +52,7 @@ export class RidingCountDownDialog {
   readonly showCancelButton: boolean;
 
   constructor(
-    readonly mContext: ViewContext | null | undefined,
+    readonly mContext: OverlayContext | null | undefined,
     readonly listener: OnCountDownClickListener | null,
     readonly mType: CountDownContentType,
     options: { mTimeLeft?: number | null; showCancelButton?: boolean } = {},

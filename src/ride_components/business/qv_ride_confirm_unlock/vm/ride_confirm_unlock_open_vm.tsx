@@ -27,7 +27,7 @@ import { QVRidePageRouter } from "@ride_platform/page_router";
 import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
 import { QVRideAdvanceVM } from "@ride_platform/prepay_refund";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
-import { AzuButtonGroup, AzuPopupWindow, LoadingToast, TextToast, type ViewContext } from "@ui_kit";
+import { AzuButtonGroup, AzuPopupWindow, LoadingToast, type OverlayContext, TextToast } from "@ui_kit";
 import type { ReactNode } from "react";
 import type { RideConfirmRideCheckEntity } from "../api/beans/ride_confirm_ride_check_entity";
 import { RideConfirmUnlockApi } from "../api/requests/ride_confirm_unlock_api";
@@ -215,7 +215,7 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
   }
 
   // The progress card draws itself over the page.
-  createWidget(_context: ViewContext): ReactNode {
+  createWidget(_context: OverlayContext): ReactNode {
     return null;
   }
 

@@ -14,8 +14,10 @@ export interface AreaReadContext {
 }
 
 /** The business type a reply's read was handed, null without one. */
-export function businessOf(context: unknown): number | null {
-  return isPlainMap(context) && typeof context.businessType === "number" ? context.businessType : null;
+export function businessOf(readContext: unknown): number | null {
+  return isPlainMap(readContext) && typeof readContext.businessType === "number"
+    ? readContext.businessType
+    : null;
 }
 
 // Given by the request (the read's context), never read from the reply: whatever the key holds is ignored.
@@ -295,7 +297,7 @@ export const RideAreaMapZoom = defineBean("RideAreaMapZoom", {
 export type RideAreaMapZoom = BeanOf<typeof RideAreaMapZoom>;
 
 // An area list of the reply, kept with the request's business type (the read's context).
-const areasOf = <T>(record: { readRecord(json: unknown, context?: unknown): T }, key: string) =>
+const areasOf = <T>(record: { readRecord(json: unknown, readContext?: unknown): T }, key: string) =>
   f.custom<T | null>({
     expected: "a list",
     read: (value, context) => record.readRecord({ [key]: value }, context),
