@@ -36,7 +36,8 @@
  *   rejects the whole record with a `BeanParseError` naming the path (`Outer.items[2].title`); a
  *   nested bean's rejection is a wrong value of the enclosing record. A bean declared with
  *   `{ mode: "guarded" }` ends its read quietly at the first wrong value: the fields read before
- *   keep what they got, the rest keep their initial values, and nothing leaves the bean. A value
+ *   keep what they got, the rest keep their initial values, and no wrong value leaves the bean
+ *   (an error that is no `BeanParseError`, a fault in a custom reader, still does). A value
  *   that is not an object where a nested bean is expected is a wrong value of the enclosing record.
  * - Keys the declaration does not name are ignored; `.dropped()` reads and type-tests a key in
  *   its place but stores nothing (the record type leaves it out).
@@ -176,8 +177,8 @@ interface FieldConfig<T> {
   readonly nullFails?: boolean;
   readonly dropped?: boolean;
   readonly missingAsNull?: boolean;
-  /** A field of the record's own: no key is read; a read that reaches it stores `atRead()`. */
-  readonly local?: { readonly atRead?: () => T };
+  /** A field of the record's own: no key is read; a read that reaches it stores `atRead(context)`. */
+  readonly local?: { readonly atRead?: (context: unknown) => T };
   readonly writeBack?: boolean;
   readonly lenient?: boolean;
   readonly nullWritten?: () => unknown;
@@ -294,9 +295,9 @@ export class Field<T> {
   }
 
   /** @internal The value a read stores for a field of the record's own. */
-  localValue(): T {
+  localValue(context?: unknown): T {
     const atRead = this.config.local?.atRead;
-    return (atRead ? atRead() : this.initial()) as T;
+    return (atRead ? atRead(context) : this.initial()) as T;
   }
 
   /** @internal */
@@ -407,7 +408,8 @@ export interface BeanOptions {
   /**
    * "strict" (the default): a wrong value rejects the record, and a nested record's rejection is
    * a wrong value of the one enclosing it. "guarded": the read ends quietly at the first wrong
-   * value, keeping what it read before; nothing leaves the record.
+   * value, keeping what it read before; no wrong value leaves the record (any other error, a
+   * fault in a custom reader, does).
    */
   readonly mode?: BeanMode;
   /** "defaults": `parse` of null (or nothing) gives the record of initial values. */
@@ -521,7 +523,7 @@ export function defineBean<F extends Fields>(
       for (; index < compiled.length; index++) {
         const entry = compiled[index];
         if (entry.local) {
-          setOwnValue(record, entry.name, entry.field.localValue());
+          setOwnValue(record, entry.name, entry.field.localValue(context));
           continue;
         }
         const raw = fieldValueOf(json, entry);
@@ -533,12 +535,13 @@ export function defineBean<F extends Fields>(
         setOwnValue(record, entry.name, value);
       }
     } catch (error) {
+      // Only a record that does not fit ends a guarded read quietly; a fault in a reader is no bad data.
+      if (!(error instanceof BeanParseError)) throw error;
       if (guarded) {
         fill(record, index);
         return record as T;
       }
-      if (error instanceof BeanParseError) throw error.within(compiled[index].segment);
-      throw error;
+      throw error.within(compiled[index].segment);
     }
     return record as T;
   }
@@ -730,10 +733,10 @@ export const f = {
     }),
   /**
    * A field of the record's own, read from no key and never written: a new record holds
-   * `initial()`; a read that reaches it in its place stores `atRead()` when given (so a guarded
-   * read that ended before it keeps the initial value).
+   * `initial()`; a read that reaches it in its place stores `atRead(context)` when given, with the
+   * context handed to `parse` (so a guarded read that ended before it keeps the initial value).
    */
-  local: <T>(initial: () => T, options: { atRead?: () => T } = {}): Field<T> =>
+  local: <T>(initial: () => T, options: { atRead?: (context: unknown) => T } = {}): Field<T> =>
     new Field<T>({
       expected: "nothing",
       read: () => initial(),

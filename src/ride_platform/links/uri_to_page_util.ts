@@ -1,12 +1,9 @@
-import { VindleManager } from "@app/bridge";
-import { isPlainMap } from "@platform/map_check";
+import { callAction } from "@app/bridge";
+import { AesDecrypt, SkipNativeJump } from "@ride_platform/bridge_services";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { ridePorts } from "@ride_platform/ports";
 import { pageNameOfPath, parseLinkUri, QVSafeLogUtil } from "@ride_platform/utils";
-
-export const NATIVE_JUMP = "action:/moped/MopedFlutterSkipNativeJump";
-export const AES_DECRYPT = "action:/moped/aesDecrypt";
 
 /**
  * Page arguments a link may never carry: they start an unlock on the confirm-unlock page, which
@@ -41,7 +38,7 @@ function valueText(value: unknown): string {
 }
 
 function nativeJump(url: string): void {
-  VindleManager.doAction(NATIVE_JUMP, { url }).catch(() => {});
+  callAction(SkipNativeJump, { url }).catch(() => {});
 }
 
 /** Opens a module page, or logs when it cannot; a link never crashes its caller. */
@@ -119,12 +116,7 @@ export const UriToPageUtil = {
   /** The host holds the key: it decrypts, the module reads the answer. Never fails; null on a failure. */
   async aesDecrypt(encrypted: string | null | undefined): Promise<string | null> {
     try {
-      const reply = await VindleManager.doAction(AES_DECRYPT, { text: encrypted ?? null });
-      if (!isPlainMap(reply)) throw new TypeError("The decryption reply is not a map");
-      const data = reply.data;
-      if (data === null || data === undefined) return null;
-      if (typeof data !== "string") throw new TypeError("The decrypted value is not a text");
-      return data;
+      return await callAction(AesDecrypt, { text: encrypted ?? null });
     } catch (error) {
       ridePorts.aesDecryptError(encrypted, error);
       return null;

@@ -7,7 +7,7 @@ export {
 } from "./moped_net_client";
 export { deserializerOf, MopedNetResponse, UnknownBeanError } from "./moped_net_response";
 export { MopedNetUbt } from "./moped_net_ubt";
-export { type AbTestOptions, MorvaneAbTest, MorvaneAbTestUtils } from "./morvane_ab_test";
+export { type AbTestOptions, MorvaneAbTest, MorvaneAbTestUtils, MorvaneFetch } from "./morvane_ab_test";
 export { MorvaneABTestResultType, MorvaneAbTestResult } from "./morvane_ab_test_result";
 export { QuorvexGlobalInfo } from "./quorvex_global_info";
 export { RideMobileGlobalInfo } from "./ride_mobile_global_info";

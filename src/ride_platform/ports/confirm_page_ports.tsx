@@ -1,4 +1,4 @@
-import { NativeApiContainer, VindleManager } from "@app/bridge";
+import { anyValue, callAction, defineAction, NativeApiContainer } from "@app/bridge";
 import { VindleRouter } from "@app/platform";
 import type { Handle } from "@platform/handle";
 import { RideMobileNetClient } from "@ride_platform/net";
@@ -9,6 +9,9 @@ import type { ReactNode } from "react";
 
 export const HOME_PUSH_EVENT = "homePagePushData";
 export const HOME_PUSH_ACTION = "action:/rideMainFlowInfo/homePagePush";
+
+/** Asks the host to send the home page's push data ("homePagePushData") once. */
+export const HomePagePush = defineAction(HOME_PUSH_ACTION, { reply: anyValue });
 export const MOPED_SEARCH_PAGE = "moped/business/moped_search_new_list_page";
 
 /**
@@ -171,7 +174,7 @@ class LeastHomePushModel implements HomePushPort {
     this.handle = NativeApiContainer.instance.registerEvents(HOME_PUSH_EVENT, {
       vindleEvent: (_name, event) => this.onPush(event),
     });
-    VindleManager.doAction(HOME_PUSH_ACTION, {}).catch(() => {});
+    callAction(HomePagePush).catch(() => {});
   }
 
   private onPush(event: Record<string, unknown>): void {

@@ -1,7 +1,11 @@
 /** Helpers the ride platform calls that later features own: each entry does the least until its owner fills it at start-up. */
 import { VindleRouter } from "@app/platform";
 import { onTestReset } from "@platform/test_reset";
-import { MopedNativeChannelDelegate, QVRideBluetoothUtils } from "@ride_platform/bridge_services";
+import {
+  MopedNativeChannelDelegate,
+  QVRideBluetoothUtils,
+  SkipNativeJump,
+} from "@ride_platform/bridge_services";
 import type { PageContext } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { type BannerAd, type BannerAdOptions, type BannerAdResult, fixtureBannerAd } from "./banner_ad";
@@ -24,19 +28,22 @@ export {
   HOME_PUSH_ACTION,
   HOME_PUSH_EVENT,
   HOME_PUSH_GUARD_MS,
+  HomePagePush,
   type HomePushPort,
   MOPED_SEARCH_PAGE,
   type RedMapPort,
   type RidingBannerAdPort,
   type ViewPort,
 } from "./confirm_page_ports";
-export type {
-  CardGiftItemFields,
-  CardUpgradeShowDialogArgs,
-  ConfirmPopupPorts,
-  MopedEduPopFields,
-  PopupAnswerFields,
-  QueryPopupArgs,
+export {
+  type CardGiftItemFields,
+  type CardUpgradeShowDialogArgs,
+  type ConfirmPopupPorts,
+  FallingRedPacketShowAlert,
+  GrowTaskShowAlert,
+  type MopedEduPopFields,
+  type PopupAnswerFields,
+  type QueryPopupArgs,
 } from "./confirm_popup_ports";
 export {
   type FaultReportLink,
@@ -220,10 +227,10 @@ const defaults: RidePorts = {
   createAccountCenterButton: (context, businessCode, source) =>
     accountCenterButtonPort(() => void ridePorts.jumpToUserCenterPage(context, businessCode, source)),
   homeMapNativeJump(params) {
-    MopedNativeChannelDelegate.doAction("MopedFlutterSkipNativeJump", params).catch(() => {});
+    MopedNativeChannelDelegate.doAction(SkipNativeJump, params).catch(() => {});
   },
   rideHomeTaskToNativeWithURL(url) {
-    MopedNativeChannelDelegate.doAction("MopedFlutterSkipNativeJump", { url }).catch(() => {});
+    MopedNativeChannelDelegate.doAction(SkipNativeJump, { url }).catch(() => {});
   },
   ridingSkipOtherPage(url, params) {
     VindleRouter.openURL(url, params).catch(() => {});

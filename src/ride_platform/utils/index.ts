@@ -16,11 +16,11 @@ export {
 } from "./qv_ride_price_util";
 export { QVSafeLogUtil, safeLogText } from "./qv_safe_log_util";
 export { RCUMemberCaseState, rcuMemberCaseStateText } from "./rcu_member_case_state";
-export { RideBikeService } from "./ride_bike_service";
+export { BikeRidingBenefitsDialog, GetBikeMainInfo, RideBikeService } from "./ride_bike_service";
 export { RideCommonTool } from "./ride_common_tool";
 export { RideHomeIPNotificationEvent } from "./ride_home_ip_notification_event";
 export { UIAdapterUtil as RideKitUIAdapterUtil } from "./ride_kit_ui_adapter_util";
-export { RideMainFlowInfoService } from "./ride_main_flow_info_service";
+export { MainFlowActions, RideMainFlowInfoService } from "./ride_main_flow_info_service";
 export { adjust, adjustNW, UIAdapterUtil as RidePassUIAdapterUtil } from "./ride_pass_ui_adapter_util";
 export { RidePayUtil } from "./ride_pay_util";
 // The adapter copies' same-named helpers, each under the name of its design size.
@@ -30,7 +30,7 @@ export {
   UIAdapterUtil,
   UIAdapterUtil as RideUIAdapterUtil,
 } from "./ride_ui_adapter_util";
-export { RideUserInfoService } from "./ride_user_info_service";
+export { GetHomeSource, RideUserInfoService, SetHomeSource, UpdateBasicInfo } from "./ride_user_info_service";
 export { TextUtil } from "./text_util";
 export {
   adjustH,

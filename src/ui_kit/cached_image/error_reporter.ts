@@ -1,3 +1,4 @@
+import { consoleError } from "@platform/debug_print";
 /** An error report as the UI kit files it: the error, where it was met, and what it was about. */
 export interface KitErrorDetails {
   exception: unknown;
@@ -11,7 +12,7 @@ type Reporter = (details: KitErrorDetails) => void;
 
 const consoleReporter: Reporter = (details) => {
   const extra = details.information?.() ?? [];
-  console.error(`${details.library}: ${details.context}`, details.exception, ...extra);
+  consoleError(`${details.library}: ${details.context}`, details.exception, ...extra);
 };
 
 let reporter: Reporter = consoleReporter;

@@ -1,3 +1,4 @@
+import type { Handle } from "@platform/handle";
 import { hybridContainer } from "@platform/hybrid_container";
 import { argb } from "@ui_kit/style";
 import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
@@ -42,7 +43,7 @@ export class ModalRoute<R = unknown> {
   private leaving = false;
   /** Whether the content has been drawn: a route closed before it leaves at once, unseen. */
   private drawn = false;
-  private releaseBack: (() => void) | null = null;
+  private releaseBack: Handle | null = null;
   private resolveClosed!: (result: R | undefined) => void;
   readonly closed: Promise<R | undefined> = new Promise((resolve) => {
     this.resolveClosed = resolve;
@@ -70,7 +71,7 @@ export class ModalRoute<R = unknown> {
   close(result?: R): void {
     if (!this.entry || this.leaving) return;
     this.leaving = true;
-    this.releaseBack?.();
+    this.releaseBack?.remove();
     this.releaseBack = null;
     if (!this.drawn) {
       this.finish(result);

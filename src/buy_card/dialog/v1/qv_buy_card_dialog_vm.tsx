@@ -88,7 +88,15 @@ export class QVBuyCardDialogVM extends QVBaseVM {
   }
 }
 
-export function AgreementLine({ title, url, context }: { title: string; url: string; context: unknown }) {
+export function AgreementLine({
+  title,
+  url,
+  context,
+}: {
+  title: string;
+  url: string;
+  context: PageContext | null;
+}) {
   return (
     <div
       data-agreement-line=""

@@ -1,5 +1,6 @@
 import type { MarketingWords, PackageItem } from "@buy_card/kwr_card_data";
 import { getFinalPrice } from "@buy_card/utils";
+import type { PageContext } from "@ride_platform/page_frame";
 import { removeDecimalZero } from "@ride_platform/utils";
 import {
   argb,
@@ -14,9 +15,9 @@ import type { ReactNode } from "react";
 import { PurchaseGuard } from "./purchase_guard";
 import { AgreementLine, BlueButton, type QVBuyCardDialogVM } from "./qv_buy_card_dialog_vm";
 
-export type BuyCardClick = (context: unknown, packageIndex: number) => unknown;
+export type BuyCardClick = (context: PageContext | null, packageIndex: number) => unknown;
 export type BuyCardAndUseClick = (
-  context: unknown,
+  context: PageContext | null,
   packageIndex: number,
   options: { directStart: boolean; isFromPopup: boolean },
 ) => unknown;
@@ -95,7 +96,7 @@ export function NewCardInfoItemWidget({ word }: { word: MarketingWords }) {
 }
 
 export interface SheetProps {
-  parentContext: unknown;
+  parentContext: PageContext | null;
   packageIndex: number;
   sheetMode: number;
   packageItem: PackageItem;
@@ -262,7 +263,7 @@ function guardOf(owner: object | null): PurchaseGuard {
 
 /** Opens the buy-card sheet; resolves once it is shown (or nothing is shown). */
 export async function showBuyCardModalBottomSheet(
-  context: unknown,
+  context: PageContext | null,
   packageItem: PackageItem | null | undefined,
   dialogVM: QVBuyCardDialogVM | null | undefined,
   hideOriginal: boolean,

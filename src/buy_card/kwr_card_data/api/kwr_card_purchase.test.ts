@@ -3,8 +3,10 @@ import { renewalPreOrder } from "@host/fixtures/ride_card_pre_order";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
+import { PageRoute } from "@platform/hybrid_container";
 import { registerBeans } from "@ride_platform/json";
 import { RideMobilePlatformModule } from "@ride_platform/net";
+import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { DesignAzuPopupWindow, TextToast } from "@ui_kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActualPrice, PayChannelDiscountInfo } from "../data/actual_price";
@@ -47,7 +49,7 @@ afterEach(() => {
   setDevicePlatform(null);
 });
 
-const ctx = { page: "test" };
+const ctx = new PageContext("test", new BaseNotify(), new PageRoute({ name: "test", arguments: null }));
 
 function preOrderBody(): Record<string, unknown> {
   const posts = actionsTo(host, "action:/network/post").filter(

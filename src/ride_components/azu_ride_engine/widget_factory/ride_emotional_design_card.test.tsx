@@ -42,7 +42,7 @@ const buttons = (n: number) =>
 
 async function newCard(loadingGif: string | null = null, unlockSub: string | null = null) {
   mountOverlay();
-  const c = new RideEmotionalDesignCard({}, loadingGif, unlockSub);
+  const c = new RideEmotionalDesignCard({ route: null }, loadingGif, unlockSub);
   return c;
 }
 
@@ -136,7 +136,7 @@ describe("ride status card: unlock progress", () => {
   it("a card of an engine stops counting and closing once that engine is cleared", async () => {
     const engine = RideEngine.instance;
     mountOverlay();
-    const c = new RideEmotionalDesignCard({}, null, null);
+    const c = new RideEmotionalDesignCard({ route: null }, null, null);
     await run(() => c.showOpenLockLoadingDialog());
     await advance(200, vi);
     expect(progress()).toBe("1%");

@@ -1,5 +1,5 @@
 import { QVSafeLogUtil } from "@ride_platform/utils";
-import { argb, RichText, useScreenSize, type ViewContext } from "@ui_kit";
+import { argb, type OverlayContext, RichText, useScreenSize } from "@ui_kit";
 import { clearImageMemoryCache } from "@ui_kit/cached_image";
 import type { ReactNode } from "react";
 import { useRef } from "react";
@@ -218,7 +218,7 @@ export function helmetCheckLook(): { title: string; subTitle: string; image: str
  */
 export class RideEmotionalDesignCard implements RideStatusCardContract {
   /** The card's own view context, taken on every build; closing needs it. */
-  private ownContext: ViewContext | undefined = undefined;
+  private ownContext: OverlayContext | null | undefined = undefined;
   private hasOwnContext = false;
   shown = false;
   progressGone = false;
@@ -236,7 +236,7 @@ export class RideEmotionalDesignCard implements RideStatusCardContract {
   private readonly timers: CountTimeTimers;
 
   constructor(
-    readonly showContext: ViewContext | null | undefined,
+    readonly showContext: OverlayContext | null | undefined,
     readonly loadingGif: string | null | undefined,
     readonly unlockSubTitle: string | null | undefined,
     private readonly engine: RideEngine | null = currentEngine(),
@@ -460,7 +460,7 @@ export class RideEmotionalDesignCard implements RideStatusCardContract {
 
   // What the view reports --------------------------------------------------------------------
 
-  cardBuilt(context: ViewContext, refresh: RideRefresh): void {
+  cardBuilt(context: OverlayContext | null, refresh: RideRefresh): void {
     this.ownContext = context;
     this.hasOwnContext = true;
     this.cardRefresh = refresh;
@@ -494,7 +494,7 @@ export class RideEmotionalDesignCard implements RideStatusCardContract {
   }
 
   /** The card's view context of its last build (the page's navigator closes the card there). */
-  get viewContext(): ViewContext | undefined {
+  get viewContext(): OverlayContext | null | undefined {
     return this.ownContext;
   }
 }
@@ -747,7 +747,7 @@ function CardBody({
   refresh,
 }: {
   card: RideEmotionalDesignCard;
-  context: ViewContext;
+  context: OverlayContext | null;
   refresh: RideRefresh;
 }) {
   const { width: W } = useScreenSize();

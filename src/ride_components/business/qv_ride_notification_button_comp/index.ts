@@ -66,6 +66,13 @@ export {
 } from "./model/v1/ride_notification_model";
 export { RideNotificationNotifyModel } from "./model/v1/ride_notification_notify_model";
 export { type NotificationRideIds, RideNotificationUbt } from "./ubt/ride_notification_ubt";
+export {
+  JumpToUnPayPage,
+  RedPacketBikeMode,
+  RedPacketEBikeMode,
+  RideCertificate,
+  Vibrate,
+} from "./vm/bar_host_actions";
 export { fillBarNeighbourPorts, resetBarNeighbourFillsForTests } from "./vm/bar_neighbour_fills";
 export {
   DisplayTimeNotifier,

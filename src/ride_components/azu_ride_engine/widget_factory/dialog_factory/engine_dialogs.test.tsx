@@ -11,7 +11,7 @@ import {
 } from "./riding_bottom_old_dialog";
 import { RidingCenterDialog } from "./riding_center_dialog";
 
-const PAGE = {};
+const PAGE = { route: null };
 
 beforeEach(() => {
   resetHybridContainerForTests();

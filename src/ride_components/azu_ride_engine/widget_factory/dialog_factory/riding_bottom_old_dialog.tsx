@@ -2,9 +2,9 @@ import {
   BottomSheetLayer,
   bottomSheetStyle,
   Debounce,
+  type OverlayContext,
   RichText,
   useScreenSize,
-  type ViewContext,
 } from "@ui_kit";
 import { useState } from "react";
 import { AttentionButtonType } from "../button_factory/attention_button_type";
@@ -51,7 +51,7 @@ export class RidingBottomOldDialog {
 
   constructor(
     readonly mContent: string | null,
-    readonly mContext: ViewContext | null | undefined,
+    readonly mContext: OverlayContext | null | undefined,
     readonly mImage: string | null,
     /** Kept for callers; the picture keeps its own aspect ratio. */
     readonly mImgScale: number | null,

@@ -3,7 +3,7 @@ import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit";
 import { AzuCachedImageGrayUtil } from "@ui_kit/cached_image";
-import { advance, mountOverlay } from "@ui_kit/overlay";
+import { advance, mountOverlay, type OverlayContext } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RideEngine } from "../../ride_engine";
 import { resetRideEngineStateForTests } from "../../ride_engine_state";
@@ -28,7 +28,7 @@ const listener = () => ({ onFinishCallback: vi.fn(), onCloseClick: vi.fn() });
 async function start(
   type: CountDownContentType,
   options: { mTimeLeft?: number; showCancelButton?: boolean } = {},
-  context: unknown = {},
+  context: OverlayContext | null = { route: null },
 ) {
   mountOverlay();
   const l = listener();
@@ -72,7 +72,7 @@ describe("lock count-down dialog", () => {
         },
         onCloseClick: vi.fn(),
       };
-      const dialog = new RidingCountDownDialog({}, failing, CountDownContentType.normalTempLockType, {
+      const dialog = new RidingCountDownDialog({ route: null }, failing, CountDownContentType.normalTempLockType, {
         mTimeLeft: 1,
       });
       act(() => dialog.showCountDownDialog());

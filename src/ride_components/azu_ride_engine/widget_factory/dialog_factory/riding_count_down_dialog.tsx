@@ -1,5 +1,5 @@
 import { QVSafeLogUtil } from "@ride_platform/utils";
-import { BottomSheetLayer, bottomSheetStyle, useScreenSize, type ViewContext } from "@ui_kit";
+import { BottomSheetLayer, bottomSheetStyle, type OverlayContext, useScreenSize } from "@ui_kit";
 import { clearImageMemoryCache } from "@ui_kit/cached_image";
 import type { CountTimeTimers } from "../../data_provider/count_time";
 import { viewIntervalsOf } from "../../drop_off_assistant/controller/engine_timers";
@@ -58,7 +58,7 @@ export class RidingCountDownDialog {
   private readonly timers: CountTimeTimers = viewIntervalsOf(currentEngine());
 
   constructor(
-    readonly mContext: ViewContext | null | undefined,
+    readonly mContext: OverlayContext | null | undefined,
     readonly listener: OnCountDownClickListener | null,
     readonly mType: CountDownContentType,
     options: { mTimeLeft?: number | null; showCancelButton?: boolean } = {},

@@ -1,4 +1,4 @@
-import { type Handle, NativeApiContainer, VindleManager } from "@app/bridge";
+import { callAction, type Handle, NativeApiContainer } from "@app/bridge";
 import { HostContainerGlue } from "@app/host_container_glue";
 import { VindleDefaults, VindlePermission } from "@app/platform";
 import { devicePlatform } from "@platform/device_platform";
@@ -25,6 +25,7 @@ import {
 import {
   QVRideNotificationEffectShowEvent,
   RideNotificationHeightEvent,
+  Vibrate,
 } from "@ride_components/business/qv_ride_notification_button_comp";
 import { IPCarBikeEffectEvent } from "@ride_components/business/qv_ride_riding";
 import {
@@ -120,7 +121,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
   private locationSubscription: StreamSubscription | null = null;
   private readonly subscriptions: StreamSubscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private releaseLifecycle: (() => void) | null = null;
+  private releaseLifecycle: Handle | null = null;
   /** The click sequence still waiting for its prompts; a trigger meanwhile joins it. */
   private openClick: Promise<void> | null = null;
 
@@ -294,7 +295,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
   private onNotificationHeight(event: RideNotificationHeightEvent): void {
     const model = this.confirmUnlockModel;
     if (!model || !(typeof event.dy === "number" && event.dy > 0) || event.fromBarModel === true) return;
-    VindleManager.doAction("action:/rideComponents/vibrate", {}).catch(() => {});
+    callAction(Vibrate).catch(() => {});
     model.notificationY = event.dy;
     model.notificationAnimUrl = event.imageUrl;
     model.notifyListeners();
@@ -609,7 +610,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     if (this.routeArgs) {
       if (devicePlatform() === "android") void new UnLockPageStatusService().setPageStatus(this.identityHash);
       quiet(RideSPUtil.saveIntValue("dynamicFinger"));
-      this.releaseLifecycle?.();
+      this.releaseLifecycle?.remove();
       this.releaseLifecycle = null;
       this.confirmMapVM?.onDestroy();
       this.clear();

@@ -10,7 +10,7 @@ import { QVRidePageRouter } from "@ride_platform/page_router";
 import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil, RideBikeService, RideMainFlowInfoService } from "@ride_platform/utils";
-import { kitImageUrl, LoadingToast, RidingBottomDialog, Toast, type ViewContext } from "@ui_kit";
+import { kitImageUrl, LoadingToast, type OverlayContext, RidingBottomDialog, Toast } from "@ui_kit";
 import type { ReactNode } from "react";
 import { GUIDE_POPUP_CODE } from "../api/requests/ride_confirm_pop_api";
 import { RideConfirmUnlockBaseVM } from "../base/ride_confirm_unlock_base_vm";
@@ -110,7 +110,7 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
   }
 
   // Every pop-up opens over the page: the view-model draws nothing of its own.
-  createWidget(_context: ViewContext): ReactNode {
+  createWidget(_context: OverlayContext): ReactNode {
     return null;
   }
 

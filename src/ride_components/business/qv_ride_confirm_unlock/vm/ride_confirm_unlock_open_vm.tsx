@@ -1,5 +1,6 @@
 import { HostContainerGlue } from "@app/host_container_glue";
 import { isIOS } from "@platform/device_platform";
+import type { Handle } from "@platform/handle";
 import { hybridContainer, type PageVisibilityObserver } from "@platform/hybrid_container";
 import { isPlainMap } from "@platform/map_check";
 import { onTestReset } from "@platform/test_reset";
@@ -26,7 +27,7 @@ import { QVRidePageRouter } from "@ride_platform/page_router";
 import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
 import { QVRideAdvanceVM } from "@ride_platform/prepay_refund";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
-import { AzuButtonGroup, AzuPopupWindow, LoadingToast, TextToast, type ViewContext } from "@ui_kit";
+import { AzuButtonGroup, AzuPopupWindow, LoadingToast, type OverlayContext, TextToast } from "@ui_kit";
 import type { ReactNode } from "react";
 import type { RideConfirmRideCheckEntity } from "../api/beans/ride_confirm_ride_check_entity";
 import { RideConfirmUnlockApi } from "../api/requests/ride_confirm_unlock_api";
@@ -189,7 +190,7 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
   /** The page's identity hash, set by the page on Android; -1 until then. */
   mPageHashCode = -1;
   private unlockPhase: UnlockPhase = "idle";
-  private removePageObs: (() => void) | null = null;
+  private removePageObs: Handle | null = null;
 
   constructor(
     pageContext: PageContext,
@@ -214,7 +215,7 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
   }
 
   // The progress card draws itself over the page.
-  createWidget(_context: ViewContext): ReactNode {
+  createWidget(_context: OverlayContext): ReactNode {
     return null;
   }
 
@@ -688,7 +689,7 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
     super.onDestroy();
     if (!this.pageObs) return;
     try {
-      this.removePageObs?.();
+      this.removePageObs?.remove();
     } catch {
       // The container is gone already.
     }

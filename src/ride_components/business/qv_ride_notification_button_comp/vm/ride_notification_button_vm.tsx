@@ -23,6 +23,7 @@ import {
   QVRideBluetoothUtils,
   RideConnectivity,
   RideLocationService,
+  ScanButtonComplianceRectification,
 } from "@ride_platform/bridge_services";
 import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import type { PageContext, ViewContext } from "@ride_platform/page_frame";
@@ -624,7 +625,7 @@ export class RideNotificationButtonVM extends RideHomeBaseVM<RideNotificationBut
     if (!isIOS()) {
       const bike = business === BusinessMode.bike;
       MopedNativeChannelDelegate.doAction(
-        "ScanButtonComplianceRectification",
+        ScanButtonComplianceRectification,
         { tab_type: bike ? "1" : "2", locate_page: bike ? "0" : "5" },
         () => alert?.handleAlert(business),
       ).catch(() => {});

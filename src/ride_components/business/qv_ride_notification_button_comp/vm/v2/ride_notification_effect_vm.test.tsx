@@ -9,7 +9,7 @@ async function effect() {
   const onClick = vi.fn();
   const vm = new RideNotificationEffectVM(context, "d.gif", "s.png", onClick);
   await Promise.resolve();
-  const view = render(<div>{vm.renderWidget(context as never)}</div>);
+  const view = render(<div>{vm.renderWidget({ route: context.page })}</div>);
   return { context, vm, onClick, view };
 }
 
