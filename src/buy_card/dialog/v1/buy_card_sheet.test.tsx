@@ -9,14 +9,22 @@ import { agreementAnswer } from "@host/fixtures/ride_card_pre_order";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
-import { PageRoute } from "@platform/hybrid_container";
+import { PageRoute, resetHybridContainerForTests } from "@platform/hybrid_container";
 import { registerBeans } from "@ride_platform/json";
 import { RideMobilePlatformModule } from "@ride_platform/net";
 import { BaseNotify, PageContext } from "@ride_platform/page_frame";
+import { act } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit/adapter";
+import { flushOverlay, mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PurchaseGuard } from "./purchase_guard";
 import { QVBuyCardDialogVM } from "./qv_buy_card_dialog_vm";
-import { buyAreasOf, getHighlighted, getWordKeyTextColor } from "./qv_ride_new_card_bottom_dialog";
+import {
+  buyAreasOf,
+  getHighlighted,
+  getWordKeyTextColor,
+  showBuyCardModalBottomSheet,
+} from "./qv_ride_new_card_bottom_dialog";
 
 describe("the sheet's texts", () => {
   it.each([
@@ -193,5 +201,37 @@ describe("the agreement check", () => {
     vi.advanceTimersByTime(200);
     vm.onBuyTap();
     expect(handler).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the sheet as drawn", () => {
+  beforeEach(() => {
+    resetHybridContainerForTests();
+    setScreenSizeForTests({ width: 375, height: 812 });
+  });
+  afterEach(() => setScreenSizeForTests(null));
+
+  async function openSheet(init: Partial<PackageItem> = {}) {
+    mountOverlay();
+    await act(async () => {
+      await showBuyCardModalBottomSheet(
+        {},
+        PackageItem.create({ showName: "30天骑行卡", originPrice: "20", ...init }),
+        null,
+        false,
+        0,
+        0,
+      );
+    });
+    await flushOverlay();
+    return document.querySelector<HTMLElement>("[data-buy-card-sheet]")!;
+  }
+
+  it("fades its band from the design's #1C0076FF to #1CFFFFFF, alpha first", async () => {
+    const sheet = await openSheet();
+    const band = sheet.querySelector<HTMLElement>("[data-sheet-band]") ?? sheet;
+    const gradient = band.style.backgroundImage || band.style.background;
+    expect(gradient).toContain("rgba(0, 118, 255, 0.11)");
+    expect(gradient).toContain("rgba(255, 255, 255, 0.11)");
   });
 });

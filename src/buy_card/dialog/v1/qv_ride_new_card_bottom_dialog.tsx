@@ -143,7 +143,7 @@ export function QvRideNewCardBottomDialogWidget(props: SheetProps) {
         style={{
           ...bottomSheetStyle(W, H - 30, 16),
           position: "relative",
-          backgroundImage: "linear-gradient(#1c0076ff, #1cffffff 160px, #fff 160px)",
+          backgroundImage: `linear-gradient(${argb(0x1c0076ff)}, ${argb(0x1cffffff)} 160px, #fff 160px)`,
         }}
       >
         <div
@@ -200,7 +200,11 @@ export function QvRideNewCardBottomDialogWidget(props: SheetProps) {
           <div
             style={
               withAgreement
-                ? { background: "#fff", borderRadius: "12px 12px 0 0", boxShadow: "0 -2px 8px #1111110a" }
+                ? {
+                    background: "#fff",
+                    borderRadius: "12px 12px 0 0",
+                    boxShadow: `0 -2px 8px ${argb(0x0a111111)}`,
+                  }
                 : {}
             }
           >

@@ -6,7 +6,14 @@ import {
   type MopedOutAreaDialogPort,
   type SuperZoneBleDialogOptions,
 } from "@ride_platform/ports";
-import { AzuBottomButtons, AzuButtonDialog, AzuDialogBodySite, type ModalRoute, TextToast } from "@ui_kit";
+import {
+  AzuBottomButtons,
+  AzuButtonDialog,
+  AzuDialogBodySite,
+  argb,
+  type ModalRoute,
+  TextToast,
+} from "@ui_kit";
 import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
 
 // The least forms of the return scenes' two moped pop-ups,
@@ -29,7 +36,7 @@ export function outAreaSubtitle(subTitle: string | null | undefined) {
   return (
     <span>
       {parts[0]}
-      <span data-highlight="" style={{ color: "#FF0076FF" }}>
+      <span data-highlight="" style={{ color: argb(0xff0076ff) }}>
         {parts.slice(1, -1).join("")}
       </span>
       {parts[parts.length - 1]}
