@@ -1,5 +1,6 @@
 import {
   ActualPrice,
+  MarketingWords,
   PackageItem,
   PayChannelDiscountInfo,
   rideCardComponentBeans,
@@ -233,5 +234,42 @@ describe("the sheet as drawn", () => {
     const gradient = band.style.backgroundImage || band.style.background;
     expect(gradient).toContain("rgba(0, 118, 255, 0.11)");
     expect(gradient).toContain("rgba(255, 255, 255, 0.11)");
+  });
+
+  it("borders its band in white, lays the decoration at the top right and closes from its close icon", async () => {
+    const sheet = await openSheet();
+    const band = sheet.querySelector<HTMLElement>("[data-sheet-band]")!;
+    expect(band.style.border).toBe("2px solid rgb(255, 255, 255)");
+    expect(band.style.height).toBe("160px");
+    const decoration = sheet.querySelector<HTMLElement>("[data-sheet-decoration] [data-image-url]");
+    expect(decoration?.dataset.imageUrl).toMatch(/ba518dcd02b64f55bd8c9b8dc97751b4_home_buy_card\.png$/);
+    const close = sheet.querySelector<HTMLElement>("[aria-label='关闭']")!;
+    expect(close.querySelector<HTMLElement>("[data-image-url]")?.dataset.imageUrl).toMatch(
+      /82e791c99dea46d28257b057dc82b5e9_normal_5_close_16_buy_card\.png$/,
+    );
+    await act(async () => {
+      close.click();
+      // The sheet fades out over 150 ms.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    await flushOverlay();
+    expect(document.querySelector("[data-buy-card-sheet]")).toBeNull();
+  });
+
+  it("clamps the title to two lines and separates each selling point's key word with the line picture", async () => {
+    const sheet = await openSheet({
+      showName: "一张名字很长很长的骑行卡".repeat(5),
+      marketingWords: [
+        MarketingWords.create({ wordsType: 2, wordsValue: "随时退", wordsDescExt: "未使用#随时#退" }),
+        MarketingWords.create({ wordsType: 3, wordsValue: "30天有效", wordsDescExt: "购买后生效" }),
+      ],
+    });
+    const title = sheet.querySelector<HTMLElement>("[data-sheet-title]")!;
+    expect(title.style.webkitLineClamp).toBe("2");
+    expect(title.style.overflow).toBe("hidden");
+    const lines = [...sheet.querySelectorAll("[data-selling-point-line] img")] as HTMLImageElement[];
+    expect(lines).toHaveLength(2);
+    for (const line of lines)
+      expect(line.src).toMatch(/d7e4880d8b334bc5a82d55103390c90c_app_buy_card_line\.png$/);
   });
 });
