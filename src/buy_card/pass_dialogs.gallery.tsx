@@ -8,7 +8,7 @@ import { UpdateCardDialog } from "./widgets/update_card_dialog";
 /** Shows a dialog while the entry is on screen, so that its pictures are drawn with the entry. */
 function Shown({ open }: { open: () => () => void }) {
   useEffect(() => open(), [open]);
-  return null;
+  return <p style={{ margin: 12, fontSize: 13, color: "#5a6066" }}>The dialog is shown over this entry.</p>;
 }
 
 const RIGHTS = ["全国通用", "本单骑行免费", "每日2次免费骑行", "限时半价续费", "专属客服", "超时费减免"];

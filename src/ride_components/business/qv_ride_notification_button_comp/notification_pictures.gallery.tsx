@@ -107,7 +107,7 @@ function SuperZone() {
     const route = showSuperZoneBleDialog({ context: { context: {} } as never });
     return () => route?.close();
   }, []);
-  return null;
+  return <p style={{ margin: 12, fontSize: 13, color: "#5a6066" }}>The dialog is shown over this entry.</p>;
 }
 
 export const galleryEntries: { title: string; render: () => ReactNode }[] = [
