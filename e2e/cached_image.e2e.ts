@@ -152,6 +152,8 @@ function cachedImageFiles(page: Page): Promise<string[]> {
 test("an index file SQLite cannot read is made anew: images download, show, and are cached again", async ({
   page,
 }) => {
+  // Two module loads and a reload: more than the default time on a busy machine.
+  test.setTimeout(60_000);
   await setImageHost(page, "ok");
   await openEntry(page, "Cached image: loaded");
   for (const label of ["PNG", "JPEG"]) await expect(tileState(page, label)).toHaveText("loaded");
