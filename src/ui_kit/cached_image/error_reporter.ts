@@ -1,4 +1,6 @@
 import { consoleError } from "@platform/debug_print";
+import { isRefusedWrite } from "./refused_write";
+
 /** An error report as the UI kit files it: the error, where it was met, and what it was about. */
 export interface KitErrorDetails {
   exception: unknown;
@@ -50,6 +52,11 @@ export function reportUncaughtError(error: unknown): void {
   } catch {
     // as above
   }
+}
+
+/** As `reportUncaughtError`, for the failure of a write: one the storage refused is no fault and goes nowhere. */
+export function reportWriteFailure(error: unknown): void {
+  if (!isRefusedWrite(error)) reportUncaughtError(error);
 }
 
 /** Replaces the uncaught-error handler (tests); `null` restores the default. */

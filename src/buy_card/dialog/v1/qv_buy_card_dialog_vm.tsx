@@ -151,7 +151,7 @@ function BuyCardDialogView({ vm, context }: { vm: QVBuyCardDialogVM; context: Vi
     <div
       style={{
         borderRadius: "12px 12px 0 0",
-        boxShadow: "0 -2px 8px #1111110a",
+        boxShadow: `0 -2px 8px ${argb(0x0a111111)}`,
         background: shown ? argb(0xffffffff) : "transparent",
       }}
     >

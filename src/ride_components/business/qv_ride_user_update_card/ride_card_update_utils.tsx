@@ -1,4 +1,4 @@
-import { KWRCardBuyingApis, OrderPackage, PurchaseGuard, UpdateCardDialog } from "@buy_card";
+import { ActualPrice, KWRCardBuyingApis, OrderPackage, PurchaseGuard, UpdateCardDialog } from "@buy_card";
 import { isPlainMap } from "@platform/map_check";
 import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
@@ -83,6 +83,8 @@ export const RideCardUpdateUtils = {
       cardUpgradeVersion: "1",
       directStart: true,
       category: 3,
+      // The upgrade is paid at its upgrade price.
+      actualPrice: ActualPrice.create({ finalPrice: args.upgradePrice }),
     });
     const dialog: UpdateCardDialog = new UpdateCardDialog({
       subtitle: args.subtitle ?? DEFAULT_UPGRADE_SUBTITLE,

@@ -1,3 +1,4 @@
+import { safeAreaInsets } from "@platform/screen_metrics";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
@@ -21,7 +22,6 @@ export const FADE_MS = 500;
 export const NOTIFICATION_EFFECT_MIN_Y = 48;
 export const SEARCH_TEXT = "搜目的地停车点";
 export const BACK_ICON = "assets/images/ride_home_icon_back_black.png";
-const STATUS_BAR = 44;
 
 /** True once `ms` have passed since the view mounted (at once for 0). */
 function useTimerDone(ms: number): boolean {
@@ -80,7 +80,8 @@ function TopRow({ page, model }: { page: RideConfirmUnlockPage; model: RideConfi
       data-testid="confirm-top-row"
       style={{
         position: "absolute",
-        top: STATUS_BAR + 6,
+        // 6 below the status bar the device really has.
+        top: safeAreaInsets().top + 6,
         left: 12,
         right: 12,
         height: 34,

@@ -6,7 +6,15 @@ import {
   type MopedOutAreaDialogPort,
   type SuperZoneBleDialogOptions,
 } from "@ride_platform/ports";
-import { AzuBottomButtons, AzuButtonDialog, AzuDialogBodySite, type ModalRoute, TextToast } from "@ui_kit";
+import { mopedAsset } from "@ride_platform/views";
+import {
+  AzuBottomButtons,
+  AzuButtonDialog,
+  AzuDialogBodySite,
+  argb,
+  type ModalRoute,
+  TextToast,
+} from "@ui_kit";
 import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
 
 // The least forms of the return scenes' two moped pop-ups,
@@ -18,7 +26,8 @@ export const POWER_RESUME_BUTTON_TYPE = 4;
 export const SUPER_ZONE_TITLE = "即将超区，车辆已断电";
 export const SUPER_ZONE_BODY = "请返回校园运营区内，车辆将自动续电";
 export const SUPER_ZONE_BUTTON = "我知道了";
-const SUPER_ZONE_IMAGE = "common/ride_super_zone_ble.png";
+/** The dialog's built-in illustration. */
+export const SUPER_ZONE_IMAGE = "resource/images/moped_super_zone_ble.png";
 
 const viewContextOf = (context: PageContext | null) => context?.context ?? null;
 
@@ -29,7 +38,7 @@ export function outAreaSubtitle(subTitle: string | null | undefined) {
   return (
     <span>
       {parts[0]}
-      <span data-highlight="" style={{ color: "#FF0076FF" }}>
+      <span data-highlight="" style={{ color: argb(0xff0076ff) }}>
         {parts.slice(1, -1).join("")}
       </span>
       {parts[parts.length - 1]}
@@ -102,9 +111,10 @@ export class LeastMopedOutAreaDialog implements MopedOutAreaDialogPort {
 
 let superZone: ModalRoute | null = null;
 
-function showSuperZoneBleDialog(options: SuperZoneBleDialogOptions): void {
+/** The super-zone pop-up, one at a time; answers its route when it opened one. */
+export function showSuperZoneBleDialog(options: SuperZoneBleDialogOptions): ModalRoute | null {
   const context = viewContextOf(options.context);
-  if (!context || superZone) return;
+  if (!context || superZone) return null;
   const close = () => superZone?.close();
   const route = new AzuButtonDialog(
     <AzuBottomButtons
@@ -116,13 +126,14 @@ function showSuperZoneBleDialog(options: SuperZoneBleDialogOptions): void {
     {
       title: options.title || SUPER_ZONE_TITLE,
       content: options.body || SUPER_ZONE_BODY,
-      bodyWidgets: image(options.imageUrl || SUPER_ZONE_IMAGE),
+      bodyWidgets: image(options.imageUrl || mopedAsset(SUPER_ZONE_IMAGE)),
     },
   ).show(context);
   superZone = route;
   void route.closed.then(() => {
     if (superZone === route) superZone = null;
   });
+  return route;
 }
 
 /** Hands the least forms to the ports (start-up; the owners' own forms replace them). */

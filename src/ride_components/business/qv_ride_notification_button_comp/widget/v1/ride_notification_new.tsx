@@ -1,5 +1,6 @@
 import { getFixedNumString } from "@ride_platform/utils";
-import { screenSize, useScreenSize } from "@ui_kit";
+import { rideComponentsAsset } from "@ride_platform/views";
+import { argb, kitImageUrl, screenSize, useScreenSize } from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import type { CSSProperties, ReactNode } from "react";
 import type { RideNotificationBean } from "../../model/ride_notification_bean";
@@ -15,13 +16,11 @@ const DEFAULT_BACKGROUND = 0xffebf2ff;
 const FADE_END = 0xfff2f4f7;
 const WHITE = 0xffffffff;
 
-const css = (color: number) =>
-  `rgba(${(color >>> 16) & 255}, ${(color >>> 8) & 255}, ${color & 255}, ${((color >>> 24) & 255) / 255})`;
 const ONE_LINE: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 
 /** The vertical fade of a panel: its colours at their stops. */
 export function gradientOf(colors: number[], stops: number[]): string {
-  return `linear-gradient(to bottom, ${colors.map((color, i) => `${css(color)} ${stops[i] * 100}%`).join(", ")})`;
+  return `linear-gradient(to bottom, ${colors.map((color, i) => `${argb(color)} ${stops[i] * 100}%`).join(", ")})`;
 }
 
 /** The fade stops of the IP panel: the top 72 of an expanded panel, else the usual ones. */
@@ -34,7 +33,7 @@ function Icon({ icon, local }: { icon?: string | null; local?: string | null }) 
   return (
     <span style={{ display: "flex", flex: "none", marginRight: 8 }}>
       {local ? (
-        <img alt="" src={local} width={24} height={24} />
+        <img alt="" src={rideComponentsAsset(local) ?? ""} width={24} height={24} />
       ) : (
         <AzuCachedImage url={icon ?? ""} width={24} imgFit="fitWidth" />
       )}
@@ -44,7 +43,7 @@ function Icon({ icon, local }: { icon?: string | null; local?: string | null }) 
 
 function MainText({ text, color = WHITE }: { text?: string | null; color?: number }) {
   return (
-    <span style={{ ...ONE_LINE, flex: 1, minWidth: 0, fontSize: 14, color: css(color) }}>{text ?? ""}</span>
+    <span style={{ ...ONE_LINE, flex: 1, minWidth: 0, fontSize: 14, color: argb(color) }}>{text ?? ""}</span>
   );
 }
 
@@ -70,7 +69,7 @@ function ContentButton({
           width: 76,
           height: 30,
           borderRadius: 17,
-          background: fill == null ? undefined : css(fill),
+          background: fill == null ? undefined : argb(fill),
           color: "#fff",
           fontSize: 13,
           fontWeight: 500,
@@ -85,7 +84,9 @@ function ContentButton({
   );
 }
 
-const IconMore = () => <img alt="" src={MORE_ICON} width={24} height={24} style={{ flex: "none" }} />;
+const IconMore = () => (
+  <img alt="" src={rideComponentsAsset(MORE_ICON) ?? ""} width={24} height={24} style={{ flex: "none" }} />
+);
 
 function RightView({ image, text, color }: { image: string; text: string; color: number }) {
   if (text === "") return null;
@@ -94,8 +95,8 @@ function RightView({ image, text, color }: { image: string; text: string; color:
       data-right-view=""
       style={{ display: "flex", alignItems: "center", width: 42, height: 18, flex: "none" }}
     >
-      <span style={{ color: css(color), fontSize: 13 }}>{text}</span>
-      <AzuCachedImage url={image} width={14} imgFit="fitWidth" />
+      <span style={{ color: argb(color), fontSize: 13 }}>{text}</span>
+      <AzuCachedImage url={kitImageUrl(image)} width={14} imgFit="fitWidth" />
     </span>
   );
 }
@@ -252,7 +253,7 @@ export function EmotionalNotification(props: {
           top: 19,
           fontSize: 16,
           fontWeight: 600,
-          color: css(props.textColor),
+          color: argb(props.textColor),
         }}
       >
         {props.text}
@@ -333,7 +334,7 @@ function IpNotification(p: IpProps) {
         <span style={{ display: "flex", flex: "none", marginRight: 4 }}>
           <AzuCachedImage url={p.icon} width={16} imgFit="fitWidth" />
         </span>
-        <span style={{ ...ONE_LINE, fontSize: 14, color: css(p.textColor) }}>
+        <span style={{ ...ONE_LINE, fontSize: 14, color: argb(p.textColor) }}>
           {getFixedNumString(p.content, 18)}
         </span>
         <span style={{ flex: 1 }} />
