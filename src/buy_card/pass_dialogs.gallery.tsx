@@ -1,9 +1,18 @@
+import { PageRoute } from "@platform/hybrid_container";
+import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { type ReactNode, useEffect } from "react";
 import { AzuRidingCardUpgradeDialog } from "./dialog/azu_riding_card_upgrade_dialog";
 import { showBuyCardModalBottomSheet } from "./dialog/v1/qv_ride_new_card_bottom_dialog";
 import { ActualPrice } from "./kwr_card_data/data/actual_price";
 import { MarketingWords, PackageItem } from "./kwr_card_data/data/package_item";
 import { UpdateCardDialog } from "./widgets/update_card_dialog";
+
+// The page the sheet is shown over; the sheet reads nothing from it.
+const GALLERY_PAGE = new PageContext(
+  "gallery",
+  new BaseNotify(),
+  new PageRoute({ name: "gallery", arguments: null }),
+);
 
 /** Shows a dialog while the entry is on screen, so that its pictures are drawn with the entry. */
 function Shown({ open }: { open: () => () => void }) {
@@ -50,7 +59,7 @@ function buyCardSheet(sheetMode: number) {
       closed = true;
     };
     void showBuyCardModalBottomSheet(
-      {},
+      GALLERY_PAGE,
       PackageItem.create({
         showName: "30天骑行卡·全国通用 每天前2次骑行免费 限时特惠",
         originPrice: "25.00",

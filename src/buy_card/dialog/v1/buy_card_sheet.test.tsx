@@ -216,7 +216,11 @@ describe("the sheet as drawn", () => {
     mountOverlay();
     await act(async () => {
       await showBuyCardModalBottomSheet(
-        {},
+        new PageContext(
+          "test#2",
+          new BaseNotify(),
+          new PageRoute({ name: "t", arguments: null }, () => null),
+        ),
         PackageItem.create({ showName: "30天骑行卡", originPrice: "20", ...init }),
         null,
         false,

@@ -72,9 +72,14 @@ describe("lock count-down dialog", () => {
         },
         onCloseClick: vi.fn(),
       };
-      const dialog = new RidingCountDownDialog({ route: null }, failing, CountDownContentType.normalTempLockType, {
-        mTimeLeft: 1,
-      });
+      const dialog = new RidingCountDownDialog(
+        { route: null },
+        failing,
+        CountDownContentType.normalTempLockType,
+        {
+          mTimeLeft: 1,
+        },
+      );
       act(() => dialog.showCountDownDialog());
       await advance(0, vi);
       await advance(2000, vi);
