@@ -8,6 +8,7 @@ import {
   bottomSheetStyle,
   DEFAULT_BARRIER_COLOR,
   ModalRoute,
+  pressable,
   useScreenSize,
 } from "@ui_kit";
 
@@ -82,14 +83,14 @@ function UpdateCardView({ dialog }: { dialog: UpdateCardDialog }) {
         }}
       >
         <span
-          role="button"
-          aria-label="关闭"
-          tabIndex={0}
           style={{ position: "absolute", top: 12, right: 12, cursor: "pointer" }}
-          onClick={() => {
-            o.onClose();
-            dialog.dismiss();
-          }}
+          {...pressable({
+            onPress: () => {
+              o.onClose();
+              dialog.dismiss();
+            },
+            label: "关闭",
+          })}
         >
           ×
         </span>
@@ -153,9 +154,7 @@ function UpdateCardView({ dialog }: { dialog: UpdateCardDialog }) {
           </div>
         </div>
         <div
-          role="button"
-          tabIndex={0}
-          onClick={o.onUpgrade}
+          {...pressable({ onPress: o.onUpgrade })}
           style={{
             margin: "30px 12px 0",
             height: 48,
@@ -174,12 +173,12 @@ function UpdateCardView({ dialog }: { dialog: UpdateCardDialog }) {
         </div>
         {o.showPayThisRide && (
           <div
-            role="button"
-            tabIndex={0}
-            onClick={() => {
-              o.onPayThisRide();
-              dialog.dismiss();
-            }}
+            {...pressable({
+              onPress: () => {
+                o.onPayThisRide();
+                dialog.dismiss();
+              },
+            })}
             style={{
               margin: "12px 12px 0",
               height: 48,

@@ -10,7 +10,7 @@ import {
   type ViewContext,
 } from "@ride_platform/page_frame";
 import { getFixedNumString } from "@ride_platform/utils";
-import { argb, Debounce } from "@ui_kit";
+import { argb, Debounce, pressable } from "@ui_kit";
 import type { ReactNode } from "react";
 import {
   businessTypeOfChannel,
@@ -113,9 +113,7 @@ export function AgreementLine({ title, url, context }: { title: string; url: str
 export function BlueButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <div
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
+      {...pressable({ onPress: onTap })}
       style={{
         height: 48,
         margin: "0 12px",

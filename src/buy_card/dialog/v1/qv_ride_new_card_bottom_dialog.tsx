@@ -7,6 +7,7 @@ import {
   bottomSheetStyle,
   DEFAULT_BARRIER_COLOR,
   ModalRoute,
+  pressable,
   useModalRoute,
   useScreenSize,
 } from "@ui_kit";
@@ -155,13 +156,7 @@ export function QvRideNewCardBottomDialogWidget(props: SheetProps) {
             paddingRight: 12,
           }}
         >
-          <span
-            role="button"
-            aria-label="关闭"
-            tabIndex={0}
-            onClick={close}
-            style={{ cursor: "pointer", fontSize: 16 }}
-          >
+          <span {...pressable({ onPress: close, label: "关闭" })} style={{ cursor: "pointer", fontSize: 16 }}>
             ×
           </span>
         </div>
@@ -226,9 +221,7 @@ export function QvRideNewCardBottomDialogWidget(props: SheetProps) {
 function SheetButton({ text, filled, onTap }: { text: string; filled: boolean; onTap: () => void }) {
   return (
     <div
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
+      {...pressable({ onPress: onTap })}
       style={{
         flex: 1,
         borderRadius: 8,

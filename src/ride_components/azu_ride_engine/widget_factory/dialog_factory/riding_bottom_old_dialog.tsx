@@ -2,6 +2,7 @@ import {
   BottomSheetLayer,
   bottomSheetStyle,
   Debounce,
+  pressable,
   RichText,
   useScreenSize,
   type ViewContext,
@@ -158,11 +159,8 @@ function RidingBottomOldDialogView({ dialog }: { dialog: RidingBottomOldDialog }
         }}
       >
         <div
-          role="button"
-          tabIndex={0}
-          aria-label="关闭"
           data-sheet-close=""
-          onClick={dialog.debounce.debounce(dialog.onClose)}
+          {...pressable({ onPress: () => dialog.onClose(), debounce: dialog.debounce, label: "关闭" })}
           style={{ width: 24, height: 24, marginTop: 8, marginRight: 8, cursor: "pointer", flex: "none" }}
         >
           <img

@@ -1,5 +1,5 @@
 import { getFixedNumString } from "@ride_platform/utils";
-import { screenSize, useScreenSize } from "@ui_kit";
+import { pressable, screenSize, useScreenSize } from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import type { CSSProperties, ReactNode } from "react";
 import type { RideNotificationBean } from "../../model/ride_notification_bean";
@@ -60,12 +60,7 @@ function ContentButton({
   return (
     <span style={{ display: "flex", flex: "none", marginLeft: 16 }}>
       <span
-        role="button"
-        tabIndex={0}
-        onClick={(event) => {
-          event.stopPropagation();
-          onTap();
-        }}
+        {...pressable({ onPress: () => onTap(), keepPress: true })}
         style={{
           width: 76,
           height: 30,
