@@ -20,6 +20,8 @@ const CARD_STATES = [
   "bikeSwapFail",
 ];
 
+const OUTCOMES = new Set(["openSuccess", "openFail", "openTimeout", "openStuck"]);
+
 test("the ride lab draws every status card state over the open card, and dismiss card closes it", async ({
   page,
 }) => {
@@ -27,11 +29,16 @@ test("the ride lab draws every status card state over the open card, and dismiss
   const frame = moduleFrame(page);
   await expect(frame.getByRole("heading", { name: "Ride engine" })).toBeVisible();
   expect(await frame.getByLabel("card state").locator("option").allTextContents()).toEqual(CARD_STATES);
-  // Clicks fail when something covers the control, as a person's tap would land on the card.
-  for (const state of CARD_STATES) {
+  const draw = async (state: string) => {
     await frame.getByLabel("card state").selectOption(state);
     await frame.getByRole("button", { name: "status card", exact: true }).click();
     await expect(frame.locator(`[data-status-card="${state}"]`)).toBeVisible();
+  };
+  // Clicks fail when something covers the control, as a person's tap would land on the card.
+  for (const state of CARD_STATES) {
+    // An unlock's outcome only switches the card of that unlock (a success closes it by itself).
+    if (OUTCOMES.has(state)) await draw("openLock");
+    await draw(state);
   }
   await frame.getByRole("button", { name: "dismiss card" }).click();
   await expect(frame.locator("[data-status-card]")).toHaveCount(0);
