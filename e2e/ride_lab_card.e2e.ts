@@ -35,13 +35,16 @@ test("the ride lab draws every status card state over the open card, and dismiss
     await expect(frame.locator(`[data-status-card="${state}"]`)).toBeVisible();
   };
   // Clicks fail when something covers the control, as a person's tap would land on the card.
+  const dismiss = async () => {
+    await frame.getByRole("button", { name: "dismiss card" }).click();
+    await expect(frame.locator("[data-status-card]")).toHaveCount(0);
+  };
   for (const state of CARD_STATES) {
     // An unlock's outcome only switches the card of that unlock (a success closes it by itself).
     if (OUTCOMES.has(state)) await draw("openLock");
     await draw(state);
+    await dismiss();
   }
-  await frame.getByRole("button", { name: "dismiss card" }).click();
-  await expect(frame.locator("[data-status-card]")).toHaveCount(0);
   // The rest of the lab takes taps again.
   await frame.getByRole("button", { name: "init", exact: true }).click();
   await expect(frame.getByTestId("ride-lab-note")).toHaveText("init done");
