@@ -10,7 +10,8 @@ import { Builder } from "selenium-webdriver";
 import { walks } from "./walks.mjs";
 
 const ROOT = join(import.meta.dirname, "..", "..");
-const PASS_LIMIT_MS = 110_000;
+// The walks take about a minute; the limit only ends a pass that hangs.
+const PASS_LIMIT_MS = 300_000;
 
 function onPath(name) {
   for (const dir of (process.env.PATH ?? "").split(delimiter)) {
@@ -166,6 +167,7 @@ async function main() {
   let passed = 0;
   let failed = 0;
   const known = [];
+  const started = Date.now();
   try {
     const only = process.env.WEBKIT_ONLY;
     for (const walk of walks.filter((w) => !only || w.name.includes(only))) {
@@ -191,6 +193,7 @@ async function main() {
     await driver.quit().catch(() => {});
   }
   if (known.length > 0) console.log(`webkit: ${known.length} walk(s) fail on a known fault`);
+  console.log(`webkit: the walks took ${((Date.now() - started) / 1000).toFixed(0)} s`);
   console.log(`webkit: ${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;
 }

@@ -319,10 +319,12 @@ const cachedAfterReload = {
       );
       await driver.navigate().refresh();
       await waitFor(driver, "the module is back", () => window.simulatedHost?.ready === true || null);
-      await waitFor(driver, "every format is drawn again, from the cache", tiles, {
+      // Each tile settles on loaded or failed; a failed one had nothing kept.
+      const again = await waitFor(driver, "every format settles after the reload", tiles, {
         arg: FORMATS,
-        accept: allShown,
+        accept: (seen) => allShown(seen) || seen?.every((t) => t.state === "failed"),
       });
+      check(allShown(again), `not drawn from the cache after the reload: ${JSON.stringify(again)}`);
     } finally {
       await setImageHost(driver, "ok");
     }
