@@ -37,6 +37,20 @@ test("the ride-pass sheets and the upgrade dialog take Enter and Space", async (
   await expect(frame.getByRole("button", { name: "支付3元立即升级" })).toHaveCount(0);
 
   await rights.click();
+  await frame.getByRole("link", { name: "《骑行卡升级须知》" }).focus();
+  await page.keyboard.press("Enter");
+  await expect
+    .poll(() =>
+      hostHandle(page).then((host) =>
+        host.evaluate((h) =>
+          h.log.some(
+            (e) =>
+              e.from === "module" && JSON.stringify(e.params ?? "").includes("MA2407297261792543609324499"),
+          ),
+        ),
+      ),
+    )
+    .toBe(true);
   const before = (await serverActions(page)).length;
   await frame.getByRole("button", { name: "支付3元立即升级" }).focus();
   await page.keyboard.press("Enter");

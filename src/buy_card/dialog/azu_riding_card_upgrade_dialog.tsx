@@ -1,7 +1,7 @@
 import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext } from "@ride_platform/page_frame";
 import { getFixedNumString, h5WebHost } from "@ride_platform/utils";
-import { argb, RidingBottomDialog, UIAdapterUtil } from "@ui_kit";
+import { argb, pressable, RidingBottomDialog, UIAdapterUtil } from "@ui_kit";
 
 export const UPGRADE_TITLE = "骑行卡权益升级";
 export const UPGRADE_NOTICE_PATH =
@@ -32,9 +32,10 @@ export class AzuRidingCardUpgradeDialog {
   getCardUpgradeDialogWindow(firstBtnCallback: () => void, price: string): RidingBottomDialog {
     const strip = (
       <div
-        role="link"
-        tabIndex={0}
-        onClick={() => UriToPageUtil.goToNext(this.openerContext, this.ruleUrl)}
+        {...pressable({
+          onPress: () => UriToPageUtil.goToNext(this.openerContext, this.ruleUrl),
+          role: "link",
+        })}
         style={{
           display: "flex",
           alignItems: "center",

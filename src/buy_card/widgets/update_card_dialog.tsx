@@ -198,13 +198,14 @@ function UpdateCardView({ dialog }: { dialog: UpdateCardDialog }) {
         <div style={{ textAlign: "center", marginTop: 16, fontSize: 14 }}>
           更多升级规则请查看
           <span
-            role="link"
-            tabIndex={0}
             style={{ color: argb(0xff0076ff), cursor: "pointer" }}
-            onClick={() => {
-              o.onRules();
-              UriToPageUtil.goToNext(o.openerContext, `${h5WebHost()}${UPGRADE_NOTICE_PATH}`);
-            }}
+            {...pressable({
+              onPress: () => {
+                o.onRules();
+                UriToPageUtil.goToNext(o.openerContext, `${h5WebHost()}${UPGRADE_NOTICE_PATH}`);
+              },
+              role: "link",
+            })}
           >
             《骑行卡升级须知》
           </span>

@@ -99,9 +99,10 @@ export function AgreementLine({ title, url, context }: { title: string; url: str
       <span style={{ width: 4 }} />
       {/* The link is data: it opens through the link utility, never as markup. */}
       <span
-        role="link"
-        tabIndex={0}
-        onClick={() => KwrUriToPageUtil.goToNext(context as PageContext | null, url)}
+        {...pressable({
+          onPress: () => KwrUriToPageUtil.goToNext(context as PageContext | null, url),
+          role: "link",
+        })}
         style={{ color: argb(0xff0076ff), flex: 1, cursor: "pointer" }}
       >
         {getFixedNumString(title, 16)}

@@ -165,12 +165,7 @@ function MainBody({
           {icon}
           {text}
           <span
-            role="link"
-            tabIndex={0}
-            onClick={(event) => {
-              event.stopPropagation();
-              onTap();
-            }}
+            {...pressable({ onPress: () => onTap(), role: "link", keepPress: true })}
             style={{
               width: 53,
               margin: "0 20px",
