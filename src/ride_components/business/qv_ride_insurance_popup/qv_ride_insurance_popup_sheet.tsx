@@ -339,9 +339,8 @@ function RidingButton({ props, vm, track, close }: ButtonsProps) {
     return (
       <div style={{ padding: "0 16px", flexShrink: 0 }}>
         <div
-          role="button"
-          aria-disabled
           data-insurance-expired=""
+          {...pressable({ onPress: null })}
           style={{ ...buttonBase, background: argb(0xffbcc4cc), color: argb(0xffffffff), cursor: "default" }}
         >
           {RIDING_EXPIRED_TEXT}

@@ -14,6 +14,7 @@ import {
 } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import { rideComponentsAsset } from "@ride_platform/views";
+import { pressable } from "@ui_kit";
 import type { ReactNode } from "react";
 import { QVReportShowEvent } from "../map_event/qv_report_show_event";
 import { RideMapClickEvent, RideMapMarkerTypeEvent } from "../map_event/ride_map_events";
@@ -52,14 +53,8 @@ function ReportButton({ vm }: { vm: RideMapReportVM }) {
   const image = rideComponentsAsset(vm.localImage) ?? vm.localImage;
   return (
     <div
-      role="button"
-      tabIndex={0}
-      aria-label="故障上报"
       data-testid="map-report"
-      onClick={() => vm.onTap()}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") vm.onTap();
-      }}
+      {...pressable({ onPress: () => vm.onTap(), label: "故障上报" })}
       style={{
         width: vm.size,
         height: vm.size,

@@ -168,6 +168,26 @@ describe("the notification line", () => {
     expect(onTap).toHaveBeenCalledTimes(taps);
   });
 
+  it.each([
+    [2, "button", "Enter"],
+    [5, "button", " "],
+    [3, "link", "Enter"],
+    [3, "link", " "],
+  ])(
+    "style %i: the focused %s takes %j as a tap, once, and keeps it from the line",
+    (styleType, where, key) => {
+      const { onTap } = line(
+        bean({ code: 100, content: "tip", buttonContent: "去看看", buttonColor: 0xff0076ff, styleType }),
+      );
+      const target = screen.getByTestId(`notification-${where}`);
+      expect(target.tabIndex).toBe(0);
+      fireEvent.keyDown(target, { key });
+      fireEvent.keyDown(target, { key, repeat: true });
+      fireEvent.keyDown(target, { key: "a" });
+      expect(onTap).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it("draws an unknown style as an empty 62 box on the line's colour at 0.98", () => {
     line(bean({ code: 100, content: "tip", styleType: 8, backgroundColor: 0xff123456 }));
     expect(lineBox().style.height).toBe("62px");
@@ -278,6 +298,16 @@ describe("the notification line", () => {
       expect.stringMatching(
         /\/AppQuorvexMainH5(\/fat|\/uat)?\/latest\/pr_index_violate-detail\.html#\/violate-detail\?orderGuid=o%261&tradeId=null&bizType=1$/,
       ),
+    ]);
+  });
+
+  it("opens the violation detail page from the focused line with Space", async () => {
+    line(bean({ code: 1010, illegalTask: task({ totalCount: 3, endTime: "1000000000", originGuid: "o1" }) }));
+    fireEvent.keyDown(lineBox(), { key: " " });
+    await act(() => idle());
+    const jumps = host.log.filter((e) => e.path === "action:/moped/MopedFlutterSkipNativeJump");
+    expect(jumps.map((e) => (e.params as { url: string }).url)).toEqual([
+      expect.stringContaining("violate-detail?orderGuid=o1"),
     ]);
   });
 

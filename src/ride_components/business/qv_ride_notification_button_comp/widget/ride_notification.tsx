@@ -5,7 +5,7 @@ import { envWebUrl, UriToPageUtil } from "@ride_platform/links";
 import { type PageContext, usePageContext } from "@ride_platform/page_frame";
 import { rideAdjustW as adjustW, QVSafeLogUtil } from "@ride_platform/utils";
 import { rideComponentsAsset } from "@ride_platform/views";
-import { argb, kitImageUrl, RichText, UIAdapterUtil } from "@ui_kit";
+import { argb, kitImageUrl, pressable, RichText, UIAdapterUtil } from "@ui_kit";
 import { useScreenSize } from "@ui_kit/adapter";
 import { AzuCachedImage, PlainNetworkImage } from "@ui_kit/cached_image";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
@@ -154,13 +154,8 @@ function ContentButton({
   return (
     <span style={{ display: "flex", flex: "none", marginLeft: adjustW(16) }}>
       <span
-        role="button"
-        tabIndex={0}
         data-testid="notification-button"
-        onClick={(event) => {
-          event.stopPropagation();
-          onTap?.();
-        }}
+        {...pressable({ onPress: () => onTap?.(), keepPress: true })}
         style={{
           width: adjustW(76),
           height: adjustW(30),
@@ -422,13 +417,8 @@ export function MainBody({
           <MainText text={content} />
           <span style={{ display: "flex", flex: "none", margin: `0 ${adjustW(20)}px` }}>
             <span
-              role="button"
-              tabIndex={0}
               data-testid="notification-link"
-              onClick={(event) => {
-                event.stopPropagation();
-                notificationCallback?.();
-              }}
+              {...pressable({ onPress: () => notificationCallback?.(), keepPress: true })}
               style={{
                 width: adjustW(53),
                 textAlign: "right",
@@ -613,9 +603,7 @@ export function RideNotification({ onTap, record, owner, effect }: RideNotificat
       <div
         data-testid="notification-line"
         data-code={code}
-        role="button"
-        tabIndex={0}
-        onClick={() => void openViolationDetail(context, task)}
+        {...pressable({ onPress: () => void openViolationDetail(context, task) })}
         style={{
           width: W,
           height: adjustW(58),

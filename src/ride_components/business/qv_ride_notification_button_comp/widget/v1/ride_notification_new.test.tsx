@@ -55,6 +55,22 @@ describe("newer-style line", () => {
     expect(onTap).toHaveBeenCalledTimes(taps);
   });
 
+  it.each(["Enter", " "])("takes %j on the focused link of style 3 as one tap", (key) => {
+    const { view, onTap } = draw(bean({ styleType: 3, content: "c", buttonContent: "查看" }));
+    const link = view.getByRole("link");
+    expect(link.tabIndex).toBe(0);
+    fireEvent.keyDown(link, { key });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(["Enter", " "])("takes %j on the focused button of style 2 as one tap", (key) => {
+    const { view, onTap } = draw(bean({ styleType: 2, content: "c", buttonContent: "去看看" }));
+    const button = view.getByRole("button", { name: "去看看" });
+    expect(button.tabIndex).toBe(0);
+    fireEvent.keyDown(button, { key });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it("draws the newer style as type 6 with 详情 and the blue arrow", () => {
     const { view } = draw(bean({ styleType: 4, content: "c", icon: "i.png" }), { isUseNewStyle: true });
     expect(view.container.querySelector("[data-line-type='6']")).not.toBeNull();

@@ -1,6 +1,6 @@
 import { getFixedNumString } from "@ride_platform/utils";
 import { rideComponentsAsset } from "@ride_platform/views";
-import { argb, kitImageUrl, screenSize, useScreenSize } from "@ui_kit";
+import { argb, kitImageUrl, pressable, screenSize, useScreenSize } from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import type { CSSProperties, ReactNode } from "react";
 import type { RideNotificationBean } from "../../model/ride_notification_bean";
@@ -59,12 +59,7 @@ function ContentButton({
   return (
     <span style={{ display: "flex", flex: "none", marginLeft: 16 }}>
       <span
-        role="button"
-        tabIndex={0}
-        onClick={(event) => {
-          event.stopPropagation();
-          onTap();
-        }}
+        {...pressable({ onPress: () => onTap(), keepPress: true })}
         style={{
           width: 76,
           height: 30,
@@ -171,12 +166,7 @@ function MainBody({
           {icon}
           {text}
           <span
-            role="link"
-            tabIndex={0}
-            onClick={(event) => {
-              event.stopPropagation();
-              onTap();
-            }}
+            {...pressable({ onPress: () => onTap(), role: "link", keepPress: true })}
             style={{
               width: 53,
               margin: "0 20px",
