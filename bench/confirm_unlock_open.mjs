@@ -43,16 +43,30 @@ function coldMarks() {
   const observer = new MutationObserver(() => {
     if (!document.body?.textContent?.includes("确认开锁")) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => performance.mark("bench-confirm-painted")));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        performance.mark("bench-confirm-painted");
+        window.__benchConfirmPainted?.();
+      }),
+    );
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-/** A fresh load of the bench host with the CPU slowed down, the host opening the page at once. */
+/**
+ * A fresh load of the bench host with the CPU slowed down, the host opening the page at once.
+ * Nothing polls the page meanwhile (its waits would share the slowed thread): the frame calls
+ * back once the button is painted.
+ */
 async function coldOpen(browser, baseUrl) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
+    let done;
+    const painted = new Promise((resolve) => {
+      done = resolve;
+    });
+    await page.exposeFunction("__benchConfirmPainted", () => done());
     await page.addInitScript(
       ([pageName, args]) => {
         if (window === window.top) window.__benchColdOpen = { pageName, args };
@@ -62,15 +76,17 @@ async function coldOpen(browser, baseUrl) {
     await page.addInitScript(coldMarks);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-    await page.goto(`${baseUrl}${BASE}bench/confirm_unlock_open_host.html`);
-    const frame = await (await page.waitForSelector("#module-frame")).contentFrame();
-    await frame.waitForFunction(
-      () => performance.getEntriesByName("bench-confirm-painted").length > 0,
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
+    await page.goto(`${baseUrl}${BASE}bench/confirm_unlock_open_host.html`, { waitUntil: "commit" });
+    let timer;
+    await Promise.race([
+      painted,
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error("no 确认开锁 painted")), 60_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const frame = page.frames().find((f) => f.url().includes("/confirm_unlock_open_module.html"));
+    if (!frame) throw new Error("no module frame");
     return await frame.evaluate(() => {
       const painted = performance.getEntriesByName("bench-confirm-painted")[0].startTime;
       const contentful = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN;
