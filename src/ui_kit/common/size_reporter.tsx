@@ -70,20 +70,15 @@ export function SizeReporter({ children, onSizeChanged, notifyWithSize, style }:
     onSizeChanged(size);
     dispatch?.(notifyWithSize ? { size } : {});
   };
-  // Every commit is a layout of the child. Where the browser reports size changes, it tells
-  // after its own layout: reading the size at each commit would force one more layout per build.
-  const observed = typeof ResizeObserver !== "undefined";
-  useLayoutEffect(() => {
-    if (!observed) report.current();
-  });
+  // Every commit is a layout of the child.
+  useLayoutEffect(() => report.current());
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || !observed) return;
-    // Its first report is the first size.
+    if (!el || typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(() => report.current());
-    observer.observe(el, { box: "border-box" });
+    observer.observe(el);
     return () => observer.disconnect();
-  }, [observed]);
+  }, []);
   return (
     <div ref={ref} data-size-reporter="" style={style}>
       {children}
