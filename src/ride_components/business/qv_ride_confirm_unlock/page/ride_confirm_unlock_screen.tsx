@@ -235,7 +235,9 @@ export function RideConfirmUnlockScreen({ page }: { page: RideConfirmUnlockPage 
       className="confirm-unlock"
       style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#eef1f4" }}
     >
-      <div style={{ position: "absolute", top: 0, left: 0, right: 0, height }}>{mapVM ? <OwnView vm={mapVM} /> : null}</div>
+      <div style={{ position: "absolute", top: 0, left: 0, right: 0, height }}>
+        {mapVM ? <OwnView vm={mapVM} /> : null}
+      </div>
       <Head page={page} model={model} />
       <BottomColumn page={page} model={model} />
       <NotificationEffect model={model} />
