@@ -20,12 +20,6 @@ const BENCH_BASE = "/bench-build/";
 const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 15);
 const BRIDGE_BATCHES = Number(process.env.BENCH_BRIDGE_BATCHES ?? 40);
 const BRIDGE_BATCH = 25;
-// `BENCH_ONLY=confirm,page` runs only those benchmarks; unset, every one runs.
-const ONLY = (process.env.BENCH_ONLY ?? "")
-  .split(",")
-  .map((name) => name.trim())
-  .filter((name) => name !== "");
-const selected = (name) => ONLY.length === 0 || ONLY.includes(name);
 
 function freePort() {
   return new Promise((resolvePort, reject) => {
@@ -257,16 +251,14 @@ async function benchRideMapRedraw(browser, devUrl) {
 async function main() {
   console.log("building…");
   await buildAll();
-  // `BENCH_PORT=n` serves the preview on n and the dev server on n + 1; unset, on free ports.
-  const basePort = Number(process.env.BENCH_PORT ?? 0);
-  const previewPort = basePort > 0 ? basePort : await freePort();
+  const previewPort = await freePort();
   const previewServer = await preview({
     configFile,
     root,
     logLevel: "warn",
     preview: { port: previewPort, strictPort: true, host: "127.0.0.1" },
   });
-  const devPort = basePort > 0 ? basePort + 1 : await freePort();
+  const devPort = await freePort();
   // No file watching (set on the loaded config: merged options drop a null), so edits elsewhere
   // in the tree cannot reload the page mid-measurement.
   // The build above switched the process to production; the dev server needs development.
@@ -295,24 +287,17 @@ async function main() {
   });
   try {
     const previewUrl = `http://127.0.0.1:${previewPort}`;
-    const devUrl = `http://127.0.0.1:${devPort}`;
-    const ride = () => import("./ride_start_up.mjs");
-    const benches = [
-      ["startup", () => benchStartup(browser, previewUrl)],
-      ["bridge", () => benchBridge(browser, devUrl)],
-      ["bean", () => benchBeanParse(browser, devUrl)],
-      ["redraw", () => benchRideMapRedraw(browser, devUrl)],
-      ["image", async () => (await import("./cached_image.mjs")).benchCachedImage(browser, devUrl)],
-      ["panel", async () => (await import("./panel_drag.mjs")).benchPanelDrag(browser, devUrl)],
-      ["bundle", async () => (await ride()).benchRideBundle(browser, previewUrl, dist)],
-      ["throttled", async () => (await ride()).benchThrottledStartup(browser, previewUrl)],
-      ["page", async () => (await import("./page_open.mjs")).benchPageOpen(browser, previewUrl)],
-      [
-        "confirm",
-        async () => (await import("./confirm_unlock_open.mjs")).benchConfirmUnlockOpen(browser, previewUrl),
-      ],
-    ];
-    for (const [name, run] of benches) if (selected(name)) await run();
+    await benchStartup(browser, previewUrl);
+    await benchBridge(browser, `http://127.0.0.1:${devPort}`);
+    await benchBeanParse(browser, `http://127.0.0.1:${devPort}`);
+    await benchRideMapRedraw(browser, `http://127.0.0.1:${devPort}`);
+    await (await import("./cached_image.mjs")).benchCachedImage(browser, `http://127.0.0.1:${devPort}`);
+    await (await import("./panel_drag.mjs")).benchPanelDrag(browser, `http://127.0.0.1:${devPort}`);
+    const ride = await import("./ride_start_up.mjs");
+    await ride.benchRideBundle(browser, previewUrl, dist);
+    await ride.benchThrottledStartup(browser, previewUrl);
+    await (await import("./page_open.mjs")).benchPageOpen(browser, `http://127.0.0.1:${previewPort}`);
+    await (await import("./confirm_unlock_open.mjs")).benchConfirmUnlockOpen(browser, previewUrl);
   } finally {
     await browser.close();
     await devServer.close();
