@@ -418,6 +418,29 @@ describe("the vehicle page pop-up", () => {
   });
 });
 
+describe("the card's first answer", () => {
+  it("paints before the member strip and the market fill in and the vehicle page pop-up is asked for", async () => {
+    // Frames come only when the test lets them.
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => frames.push(callback));
+    const { page } = await open("android", confirmArgs(1));
+    await settle(50);
+    const later = () => document.querySelectorAll("[data-member-strip], [data-market-view]").length;
+    expect(page.isDataReady).toBe(true);
+    expect(screen.getByText("确认开锁")).toBeTruthy();
+    expect(document.querySelector("[data-bike-info]")).not.toBeNull();
+    expect(later()).toBe(0);
+    expect(pageAsks()).toEqual([]);
+    vi.mocked(window.requestAnimationFrame).mockRestore();
+    await act(async () => {
+      for (const callback of frames.splice(0)) callback(performance.now());
+    });
+    await settle(50);
+    expect(later()).toBe(2);
+    expect(pageAsks()).toHaveLength(1);
+  });
+});
+
 describe("the IP-car head", () => {
   it("follows the vehicle's IP-car effect event: an effect, then none", async () => {
     const { page } = await open("android", confirmArgs(1));
