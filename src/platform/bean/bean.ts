@@ -142,8 +142,9 @@ export function textForm(value: unknown): string {
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
 
-/** The number a text holds ("31.2", " -5 ", "1e3"), or null when it holds none. */
-export function numberOfText(text: string): number | null {
+/** The number a text holds ("31.2", " -5 ", "1e3"), or null when it holds none or there is no text. */
+export function numberOfText(text: string | null | undefined): number | null {
+  if (text == null) return null;
   const trimmed = text.trim();
   if (!DECIMAL.test(trimmed)) return null;
   const parsed = Number(trimmed);

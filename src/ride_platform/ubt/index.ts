@@ -2,4 +2,4 @@
 export { MopedCommonUbtManager } from "./moped_common_ubt_manager";
 export { MopedUbtDelegate, type UbtParams } from "./moped_ubt_delegate";
 export { MopedZelqUbtManager } from "./moped_zelq_ubt_manager";
-export { bit, sendTracking } from "./tracking_helpers";
+export { bit, guardTracking, sendTracking } from "./tracking_helpers";
