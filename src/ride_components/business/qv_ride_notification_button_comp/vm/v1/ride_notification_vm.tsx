@@ -28,7 +28,7 @@ import {
   LARGE_IMAGE_CODES,
   RideNotificationModel,
 } from "../../model/v1/ride_notification_model";
-import { RideNotificationNew } from "../../widget/v1/ride_notification_new";
+import { RideNotificationNew } from "../../widget/ride_notification";
 import { runSharedNoticeTap } from "../shared_notice_tap";
 import { RideNotificationEffectVM } from "../v2/ride_notification_effect_vm";
 

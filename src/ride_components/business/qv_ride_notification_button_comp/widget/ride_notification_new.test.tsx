@@ -1,8 +1,8 @@
 import { fireEvent, render } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RideNotificationBean } from "../../model/ride_notification_bean";
-import { ipStops, RideNotificationNew, type RideNotificationNewProps } from "./ride_notification_new";
+import { RideNotificationBean } from "../model/ride_notification_bean";
+import { ipStops, RideNotificationNew, type RideNotificationNewProps } from "./ride_notification";
 
 beforeEach(() => setScreenSizeForTests({ width: 375, height: 812 }));
 afterEach(() => setScreenSizeForTests(null));
