@@ -286,6 +286,21 @@ describe("the notification line", () => {
     expect(screen.getByText(VIEW_TEXT)).toBeTruthy();
   });
 
+  it("turns a violation notice that stays on screen to 即将过期 once its end time comes within 48 hours", () => {
+    vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ["Date"] });
+    try {
+      const endTime = String(1_700_000_000 + 49 * 3600);
+      const record = bean({ code: 1010, illegalTask: task({ endTime }) });
+      const { rebuild } = line(record);
+      expect(screen.getByText(VIEW_TEXT)).toBeTruthy();
+      vi.setSystemTime(1_700_000_000_000 + 2 * 3_600_000);
+      rebuild(record);
+      expect(screen.getByText(EXPIRING_TEXT)).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     [1, "/AppQuorvexMainH5/fat/latest/"],
     [2, "/AppQuorvexMainH5/uat/latest/"],

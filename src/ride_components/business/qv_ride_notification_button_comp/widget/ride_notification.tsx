@@ -8,7 +8,7 @@ import { rideComponentsAsset } from "@ride_platform/views";
 import { argb, kitImageUrl, RichText, screenSize, UIAdapterUtil } from "@ui_kit";
 import { useScreenSize } from "@ui_kit/adapter";
 import { AzuCachedImage, PlainNetworkImage } from "@ui_kit/cached_image";
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect } from "react";
 import type { RideNotificationTipEntityExtIllegalTask } from "../api/beans/ride_notification_tip_entity";
 import type { RideNotificationBean } from "../model/ride_notification_bean";
 import { ResumeLeftTime } from "./resume_left_time";
@@ -619,7 +619,6 @@ export interface RideNotificationProps {
 export function RideNotification({ onTap, record, owner, effect }: RideNotificationProps) {
   const { width: W } = useScreenSize();
   const context = usePageContext();
-  const [now] = useState(() => Date.now());
   if (!record) return null;
   const code = record.code ?? null;
   const styleType = record.styleType ?? 0;
@@ -648,7 +647,7 @@ export function RideNotification({ onTap, record, owner, effect }: RideNotificat
           width={W}
           styleType={9}
           iconLocalImage={record.iconLocalImage}
-          isApproximate={isApproximate(task?.endTime, now)}
+          isApproximate={isApproximate(task?.endTime, Date.now())}
           notificationCallback={onTap}
           buttonColor={record.buttonColor}
           countTime={record.countTime}
