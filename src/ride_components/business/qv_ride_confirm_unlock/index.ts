@@ -191,7 +191,6 @@ export { QVFetchPkgAnimation, TapGuard } from "./widgets/animation/qv_ride_fetch
 export {
   BANNER_OVERLAP,
   bannerAreaHeight,
-  bannerInsurePlanType,
   buttonAreaHeight,
   openBannerInsurancePopup,
   RideConfirmUnlockButtonWithBanner,

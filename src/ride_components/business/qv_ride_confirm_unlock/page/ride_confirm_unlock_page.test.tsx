@@ -4,6 +4,8 @@ import { actionsTo, idle } from "@host/testing";
 import { preferences } from "@platform/preferences";
 import { RideEngine, RideUnlockClickType } from "@ride_components/azu_ride_engine";
 import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
+import { InsurePlanBean } from "@ride_components/business/qv_ride_common";
+import { QvRideInsurancePopupUtils } from "@ride_components/business/qv_ride_insurance_popup";
 import {
   QVRideNotificationEffectShowEvent,
   RideNotificationHeightEvent,
@@ -406,6 +408,24 @@ describe("the vehicle page pop-up", () => {
     await vi.waitFor(() => expect(unlock).toHaveBeenCalledTimes(1));
     expect(queries(host).filter((code) => code === 204)).toEqual([]);
   });
+
+  it.each([
+    ["2", 2],
+    ["99999999999999999999", -1],
+    ["1.5", -1],
+    ["abc", -1],
+  ])(
+    "a purchase of plan type %j on the insurance sheet unlocks with plan type %i",
+    async (planType, expected) => {
+      recordUnlocks();
+      const show = vi.spyOn(QvRideInsurancePopupUtils, "showInsurancePopup").mockResolvedValue();
+      const chosen = vi.spyOn(QvRideInsurancePopupUtils, "setInsurePlanType");
+      await open("android", confirmArgs(1));
+      await vi.waitFor(() => expect(show).toHaveBeenCalled());
+      show.mock.calls[0]![6]?.onBuyAndUnlock?.(InsurePlanBean.parse({ planType }));
+      expect(chosen.mock.calls).toEqual([[expected]]);
+    },
+  );
 
   it("is not asked for when the scan skips the confirmation", async () => {
     recordUnlocks();

@@ -493,10 +493,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
         {
           rideGuid: model.getRideGuid(),
           onUnlockOnly: () => startUnlock(-1),
-          onBuyAndUnlock: (plan) => {
-            const text = (plan?.planType ?? "").trim();
-            startUnlock(/^[+-]?\d+$/.test(text) ? planTypeNumber(text) : -1);
-          },
+          onBuyAndUnlock: (plan) => startUnlock(planTypeNumber(plan?.planType)),
         },
       );
       return;
