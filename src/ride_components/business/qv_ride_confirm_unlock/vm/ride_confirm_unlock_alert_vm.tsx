@@ -4,7 +4,7 @@ import { isIOS } from "@platform/device_platform";
 import { currentEngine } from "@ride_components/azu_ride_engine";
 import { RidePopupBean } from "@ride_components/business/qv_ride_home_auto_alert";
 import { LocationServiceResult, RideLocationService } from "@ride_platform/bridge_services";
-import { UriToPageUtil } from "@ride_platform/links";
+import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import type { ModelProvider, PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
@@ -27,7 +27,6 @@ export const LOCATION_ALERT_CODE = 99;
 export const TAP_GUARD_MS = 5000;
 export const ANDROID_PACKAGE_NAME = "com.quorvex.ride";
 export const IOS_BUNDLE_ID = "com.quorvex.ride.ios";
-export const NATIVE_SCAN_LINK = "quorvex://app/moped/scan/code";
 /** The no-usable-card sheet's picture of a pass that cannot be used. */
 export const NO_USABLE_CARD_IMAGE = "/common/2c7e9b4d1a8f4e3b9c6d5a2f1e0b8c7d_card_unusable.png";
 const UPGRADE_BOX = "upgradeCardBox";
@@ -337,7 +336,7 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
   private stopRide(context: PageContext | null): void {
     this.closePage(context);
     void new RideMainFlowInfoService().setScanSource("6");
-    if (isIOS()) UriToPageUtil.goToNext(null, NATIVE_SCAN_LINK);
+    if (isIOS()) UriToPageUtil.goToNext(null, appDeepLink("/moped/scan/code"));
   }
 
   /** The no-usable-card sheet: the answer's title and text, a picture, one button that closes it. */

@@ -3,7 +3,7 @@ import {
   RideHomeMapCardClickParkEvent,
 } from "@ride_components/business/qv_ride_home_map";
 import { LoginState, QvLoginState } from "@ride_components/business/qv_ride_login";
-import { UriToPageUtil } from "@ride_platform/links";
+import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import {
   createProvider,
   type ModelProvider,
@@ -22,8 +22,8 @@ import { LOGIN_LINK } from "../model/ride_map_execute_model";
 import { RideMapReportUbt } from "../ubt/ride_map_report_ubt";
 
 export const REPORT_ICON = "assets/images/ride_home_icon_malfunction.png";
-export const BIKE_REPORT_LINK = "quorvex://ride/report_fault";
-export const MOPED_REPORT_LINK = "quorvex://ride/moped/fault_report";
+export const BIKE_REPORT_LINK = appDeepLink("/report_fault");
+export const MOPED_REPORT_LINK = appDeepLink("/moped/fault_report");
 /** The report entrance of the home map's button. */
 const HOME_MAP_REPORT_ENTRANCE = 1;
 

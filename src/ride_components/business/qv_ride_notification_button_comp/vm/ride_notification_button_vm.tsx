@@ -33,7 +33,7 @@ import { TextToast } from "@ui_kit";
 import type { ReactNode } from "react";
 import { RideNotificationButtonModel } from "../model/ride_notification_button_model";
 import { RideNotificationButtonUi } from "../widget/ride_notification_button_ui";
-import { runSharedNoticeTap } from "./shared_notice_tap";
+import { NET_ERROR_PATH, runSharedNoticeTap } from "./shared_notice_tap";
 import { FIRST_LOAD_DELAY_MS, FIRST_LOAD_FLAG_KEY } from "./v1/ride_notification_vm";
 import { RideNotificationEffectVM } from "./v2/ride_notification_effect_vm";
 
@@ -42,7 +42,6 @@ export const FIRST_LOAD_MARK = 1024;
 export const SCAN_DEBOUNCE_MS = 500;
 export const REAL_NAME_REVIEW_TOAST = "实名认证审核中，暂无法用车";
 export const LOGIN_PATH = "/user/login";
-export const NET_ERROR_PATH = "/platform/net/error";
 export const DEPOSIT_PATH = "/deposit_pay";
 export const MOPED_DEPOSIT_PAGE = "/moped/business/moped_deposit_page";
 const BLUETOOTH_ON = 2;
