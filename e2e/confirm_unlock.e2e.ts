@@ -135,3 +135,46 @@ test("a page opened without its scan text closes itself", async ({ page }) => {
   await expect.poll(() => host.evaluate((h) => h.stack().map((p) => p.pageName))).toEqual([]);
   expect(await sentPaths(page, UNLOCK)).toBe(0);
 });
+
+test("a banner link to the confirm-unlock page with isUnLock=1 opens the page, which does not unlock", async ({
+  page,
+}) => {
+  const { host, frame } = await openConfirm(page, "android", {
+    businessType: 1,
+    bikeNo: mopedScan.bikeNo,
+    mopedParams: JSON.stringify(mopedScan),
+  });
+  const link =
+    `quorvex://ride/${PAGE}?bikeNo=${mopedScan.bikeNo}` +
+    `&mopedParams=${encodeURIComponent(JSON.stringify(mopedScan))}&isUnLock=1`;
+  // The server's IP-car banner of this vehicle links to a second confirm-unlock page.
+  await host.evaluate(
+    (h, jumpUrl) =>
+      h.serverReply("tw.bike.index.area.list", (request: { lat?: number; lng?: number }) => ({
+        code: 0,
+        msg: "",
+        data: {
+          serviceAreas: [],
+          bikeInfo: { bikeLat: request.lat ?? 0, bikeLng: request.lng ?? 0, bikeIcon: "", activityMode: 2 },
+          ipBikeEffect: {
+            pageBanner: "/host-images/skin_head.png",
+            jumpUrl,
+            dynamicEffect: "/host-images/skin_bike.png",
+            bannerDesc: "骑IP联名车，领限定徽章",
+          },
+        },
+      })),
+    link,
+  );
+  await frame.getByRole("button", { name: "关闭" }).click();
+  await frame.getByRole("button", { name: "骑IP联名车，领限定徽章" }).click();
+  await expect.poll(async () => (await hostStack(page)).map((p) => p.pageName)).toEqual([PAGE, PAGE]);
+  const opened = (await hostStack(page)).at(-1)?.arguments as Record<string, unknown>;
+  expect(opened).toMatchObject({ bikeNo: mopedScan.bikeNo });
+  expect(opened).not.toHaveProperty("isUnLock");
+  // The second page has its data and its own insurance sheet: no unlock started, no unlock check.
+  await expect(frame.getByRole("button", { name: "关闭" })).toBeVisible();
+  await host.evaluate((h) => h.idle());
+  await expect(frame.getByRole("button", { name: "下一步" })).toHaveCount(0);
+  expect(await sentPaths(page, UNLOCK)).toBe(0);
+});

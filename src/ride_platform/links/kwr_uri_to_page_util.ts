@@ -1,8 +1,14 @@
 import { VindleManager } from "@app/bridge";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { pageNameOfPath, parseLinkUri, QVSafeLogUtil } from "@ride_platform/utils";
-import { linkPageArgs, NATIVE_JUMP } from "./uri_to_page_util";
+import {
+  linkPageArgs,
+  linkWithoutForbiddenArgs,
+  pageNameOfPath,
+  parseLinkUri,
+  QVSafeLogUtil,
+} from "@ride_platform/utils";
+import { NATIVE_JUMP } from "./uri_to_page_util";
 
 /** The ride-pass pages' link opener: isFlutter=1 opens a module page, anything else the host's. */
 export const KwrUriToPageUtil = {
@@ -30,6 +36,6 @@ export const KwrUriToPageUtil = {
       }
       return;
     }
-    VindleManager.doAction(NATIVE_JUMP, { url: link }).catch(() => {});
+    VindleManager.doAction(NATIVE_JUMP, { url: linkWithoutForbiddenArgs(link) }).catch(() => {});
   },
 };

@@ -1,10 +1,10 @@
-import { VindleRouter } from "@app/platform";
 import {
   type RideDynamicPromoToBeConfirmed,
   RideEngine,
   RideSPUtil,
   type UnLockConfirmDetailEntity,
 } from "@ride_components/azu_ride_engine";
+import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { RCUMemberCaseState } from "@ride_platform/utils";
 import { TextToast } from "@ui_kit";
@@ -129,7 +129,7 @@ export class RideConfirmUnlockCardMemberModel extends RideConfirmUnlockBaseTabMo
 
   openMemberDetailH5(): void {
     const link = this.memberInfo?.jumpLink ?? null;
-    if (link !== null) VindleRouter.openURL(link).catch(() => {});
+    if (link !== null) UriToPageUtil.openInHost(link).catch(() => {});
     void RideConfirmUnlockMemberUbt.memberClick(this.memberArgs());
   }
 
