@@ -178,3 +178,38 @@ test("a banner link to the confirm-unlock page with isUnLock=1 opens the page, w
   await expect(frame.getByRole("button", { name: "下一步" })).toHaveCount(0);
   expect(await sentPaths(page, UNLOCK)).toBe(0);
 });
+
+test('preset bike, isUnLock "1" ends on the riding page with no sheet over it', async ({ page }) => {
+  await openDevPage(page);
+  const presets = page.getByRole("list", { name: `presets of ${PAGE}` });
+  await presets.getByRole("button", { name: '⋯ bike, isUnLock "1"' }).click();
+  await page.getByRole("button", { name: PAGE, exact: true }).click();
+  // The unlock the page starts by itself waits on the pop-up chain's guide, over the insurance sheet.
+  await moduleFrame(page).getByRole("button", { name: "继续开锁" }).click();
+  await expect
+    .poll(async () => (await hostStack(page)).map((p) => p.pageName), { timeout: 20_000 })
+    .toEqual([RIDING]);
+  await expect(moduleFrame(page).locator("[data-modal-route]")).toHaveCount(0);
+});
+
+test("a host close with the insurance sheet up leaves no overlay, and the next page takes taps", async ({
+  page,
+}) => {
+  const { host, frame } = await openConfirm(page, "android", {
+    businessType: 1,
+    bikeNo: mopedScan.bikeNo,
+    mopedParams: JSON.stringify(mopedScan),
+  });
+  await expect(frame.getByRole("button", { name: "仅开锁骑行" })).toBeVisible();
+  const id = (await hostStack(page)).at(-1)?.uniqueId ?? "";
+  await host.evaluate((h, uniqueId) => h.close(uniqueId), id);
+  await expect.poll(async () => (await hostStack(page)).length).toBe(0);
+  await expect(frame.locator("[data-modal-route]")).toHaveCount(0);
+  // The next page is not held under a barrier.
+  await host.evaluate((h, a) => h.open(a.page, a.args), {
+    page: PAGE,
+    args: { businessType: 1, bikeNo: mopedScan.bikeNo, mopedParams: JSON.stringify(mopedScan) },
+  });
+  await frame.getByRole("button", { name: "关闭" }).click();
+  await expect(frame.locator("[data-modal-route]")).toHaveCount(0);
+});

@@ -449,7 +449,8 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
         const now = context.context ? context : null;
         const answer = RideCloudBikeUtils.bikeVehicleExtend;
         const autoPopups = () => {
-          if (now) quiet(this.factory?.alertVM.showAutoPopup(now, args.adSource));
+          // A sheet closed because its page went starts no pop-ups of that page.
+          if (now && !this.isDestroyed) quiet(this.factory?.alertVM.showAutoPopup(now, args.adSource));
         };
         if (answer?.highestPriorityPopType === 1) this._handlePagePopResult(autoPopups);
         else if (!now) this._handlePagePopResult();
