@@ -1,3 +1,4 @@
+import { unlockPageInfo } from "@host/fixtures/ride_engine_records";
 import { closePage, stopFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, idle } from "@host/testing";
@@ -435,6 +436,31 @@ describe("the vehicle page pop-up", () => {
     );
     await settle(50);
     expect(pageAsks()).toEqual([]);
+  });
+});
+
+describe("the fault-report button", () => {
+  it("shows with the vehicle's report link, is exposed, and its tap opens that link", async () => {
+    const link = "https://h5.quorvex.example/fault?bikeNo=2150012345";
+    const { host } = await startConfirmHost("android");
+    host.serverReply("tw.bike.unlock.page.basic.info", {
+      code: 0,
+      msg: "",
+      data: { ...unlockPageInfo, bikeFaultLink: link },
+    });
+    await openConfirm(host, confirmArgs(0));
+    const button = await screen.findByTestId("map-report");
+    const reportExposures = () =>
+      actionsTo(host, "action:/analytics/exposeEventTrack").filter((entry) =>
+        JSON.stringify(entry.params).includes("azu_report_fault"),
+      );
+    expect(reportExposures().length).toBeGreaterThan(0);
+    await act(async () => button.click());
+    await settle(20);
+    const jumps = actionsTo(host, "action:/moped/MopedFlutterSkipNativeJump").map(
+      (entry) => (entry.params as { url: string }).url,
+    );
+    expect(jumps).toEqual([link]);
   });
 });
 

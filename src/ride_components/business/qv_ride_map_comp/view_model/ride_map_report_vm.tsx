@@ -130,8 +130,9 @@ export class RideMapReportVM extends QVBaseVM {
     this.registerNotify(RideMapClickEvent, hide);
     this.registerNotify(RideMapMarkerTypeEvent, hide);
     this.registerNotify(QVReportShowEvent, (event) => {
-      this.setReportVisible(event.show);
       if (event.bikeNo !== null && event.bikeNo !== undefined) this.bikeNo = event.bikeNo;
+      if (event.faultLink) this.setFaultLink(event.faultLink);
+      this.setReportVisible(event.show);
       if (event.show) this.trackExpose();
     });
     this.registerNotify(RideReportBusinessCheckEvent, (event) => {
@@ -153,11 +154,19 @@ export class RideMapReportVM extends QVBaseVM {
     this.model.notifyListeners();
   }
 
+  private setFaultLink(link: string): void {
+    if (link === this.model.faultLink) return;
+    this.model.faultLink = link;
+    this.model.notifyListeners();
+  }
+
   loginNotifyRefreshUI(login: boolean): void {
     this.isUserLogin = login;
   }
 
+  /** Only a button on screen is exposed: one without a link draws nothing. */
   private trackExpose(): void {
+    if (this.model.faultLink === "") return;
     RideMapReportUbt.azuReportExpose(this.businessType, this.pageScene, this.bikeNo ?? "").catch(() => {});
   }
 
