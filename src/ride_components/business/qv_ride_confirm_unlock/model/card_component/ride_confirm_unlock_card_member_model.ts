@@ -1,3 +1,4 @@
+import { OneInFlight } from "@platform/one_in_flight";
 import {
   type RideDynamicPromoToBeConfirmed,
   RideEngine,
@@ -63,6 +64,7 @@ export class RideConfirmUnlockCardMemberModel extends RideConfirmUnlockBaseTabMo
   promoToBeConfirmed: RideDynamicPromoToBeConfirmed | null = null;
   /** The strip and its claim button share one tap window. */
   readonly tapGuard = new TapGuard(500);
+  private readonly claim = new OneInFlight();
 
   constructor(
     pageContext: PageContext | null,
@@ -133,8 +135,17 @@ export class RideConfirmUnlockCardMemberModel extends RideConfirmUnlockBaseTabMo
     void RideConfirmUnlockMemberUbt.memberClick(this.memberArgs());
   }
 
-  /** Claims the reduction waiting for confirmation. */
-  async reqRedPacketConfirm(context: PageContext | null): Promise<void> {
+  /** Claims the reduction waiting for confirmation; a claim while one is pending is dropped. */
+  reqRedPacketConfirm(context: PageContext | null): Promise<void> {
+    let run: Promise<void> = Promise.resolve();
+    this.claim.run(() => {
+      run = this.confirmPromo(context);
+      return run;
+    });
+    return run;
+  }
+
+  private async confirmPromo(context: PageContext | null): Promise<void> {
     const answer = await RideConfirmUnlockCardApi.confirmDynamicPromo(
       this.promoToBeConfirmed?.relationId ?? "",
     );
