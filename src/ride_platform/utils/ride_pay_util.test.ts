@@ -60,11 +60,11 @@ describe("RidePayUtil.payNoWord", () => {
     await vi.waitFor(() => expect(held).toHaveLength(1));
     await host.idle({ ignore: (entry) => entry.path === "action:/pay/signNoPwd" });
     expect(host.log.filter((e) => e.path === "action:/pay/signNoPwd")).toHaveLength(1);
-    held.splice(0).forEach((release) => release());
+    for (const release of held.splice(0)) release();
     expect(await first).toBe("success");
     const third = sign(1);
     await vi.waitFor(() => expect(held).toHaveLength(1));
-    held.splice(0).forEach((release) => release());
+    for (const release of held.splice(0)) release();
     expect(await third).toBe("success");
     expect(host.log.filter((e) => e.path === "action:/pay/signNoPwd")).toHaveLength(2);
   });

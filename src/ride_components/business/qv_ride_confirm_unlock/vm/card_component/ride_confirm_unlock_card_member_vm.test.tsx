@@ -277,7 +277,9 @@ describe("claiming", () => {
     const now = vi.spyOn(Date, "now").mockReturnValue(10_000);
     // The server holds its answers until told.
     const held: (() => void)[] = [];
-    const answer = () => held.splice(0).forEach((release) => release());
+    const answer = () => {
+      for (const release of held.splice(0)) release();
+    };
     const reply = await host.serverAnswer("tw.bike.dynamic.promo.confirm", { relationId: "PROMO-1" });
     host.serverReply("tw.bike.dynamic.promo.confirm", async () => {
       await new Promise<void>((resolve) => held.push(resolve));
