@@ -5,7 +5,6 @@ import { preferences } from "@platform/preferences";
 import type { StreamSubscription } from "@platform/stream";
 import {
   AZURidingLocReportScene,
-  currentEngine,
   DropOffHelmetController,
   DropOffRequestApi,
 } from "@ride_components/azu_ride_engine";
@@ -31,6 +30,7 @@ import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil, RideMainFlowInfoService, RideUserInfoService } from "@ride_platform/utils";
 import { TextToast } from "@ui_kit";
 import type { ReactNode } from "react";
+import { notificationRideIds, safely } from "../model/moped_notice";
 import { RideNotificationButtonModel } from "../model/ride_notification_button_model";
 import { RideNotificationButtonUi } from "../widget/ride_notification_button_ui";
 import { NET_ERROR_PATH, runSharedNoticeTap } from "./shared_notice_tap";
@@ -117,14 +117,6 @@ export interface RideNotificationButtonVMOptions {
   isShowScanButton?: boolean;
   isShowWyxEntry?: boolean;
 }
-
-const safely = async <T,>(ask: () => Promise<T>, fallback: T): Promise<T> => {
-  try {
-    return await ask();
-  } catch {
-    return fallback;
-  }
-};
 
 /**
  * The notification bar of a ride screen: the device state that picks the tip, the tip and
@@ -646,24 +638,9 @@ export class RideNotificationButtonVM extends RideHomeBaseVM<RideNotificationBut
     const tip = model?.currentTip ?? null;
     const code = tip?.notificationCode ?? null;
     const moped = this.businessMode === BusinessMode.moped;
-    const flow = new RideMainFlowInfoService();
-    const data = currentEngine()?.dataManager ?? null;
-    let scanReqId = "";
-    let uniqueId = "";
-    let bikeNo = "";
-    let orderType = "1";
-    if (moped) {
-      scanReqId = await safely(() => flow.getScanReqId(), "");
-      const detail = data?.getRidingDetail() ?? null;
-      bikeNo = detail?.bikeInfo?.bikeNo ?? "";
-      const info = detail?.rideInfo ?? null;
-      orderType = info?.happyRideTag === 1 ? "2" : info?.orderType === 1 ? "3" : "1";
-    } else {
-      uniqueId = await safely(() => flow.getUniqueId(), "");
-      const order = data?.getBikeRidingOrderEntity() ?? null;
-      bikeNo = order?.bikeNo ?? "";
-      orderType = order?.orderType === 2 ? "3" : "1";
-    }
+    const { scanReqId, uniqueId, bikeNo, orderType } = await notificationRideIds(moped, {
+      bikeScanReqId: false,
+    });
     void Analytics.clickEventTrack("azu_notification_bar", "azu", this.getUbtPageId(), {
       businessType: moped ? "1" : "0",
       subTitle: tip?.content || model?.powerNoticeText || "",

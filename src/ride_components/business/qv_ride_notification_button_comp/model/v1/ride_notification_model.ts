@@ -8,7 +8,7 @@ import { RideNotifyReqBean } from "../../api/beans/ride_notify_req_bean";
 import { RideNotificationButtonApi } from "../../api/ride_notification_button_api";
 import { RideNotificationUbt } from "../../ubt/ride_notification_ubt";
 import { toColor } from "../color_extension";
-import { mopedNoticeTracking, notificationRideIds, safeId } from "../moped_notice";
+import { mopedNoticeTracking, notificationRideIds, safely } from "../moped_notice";
 import { RideNotificationHeightEvent } from "../ride_notification_events";
 import { locationAllowed, RideNotificationLineBase } from "../ride_notification_line_base";
 import { type ImageSize, loadImageSize } from "./image_size_loader";
@@ -108,7 +108,7 @@ export class RideNotificationModel extends RideNotificationLineBase {
       const bean = new RideNotifyReqBean();
       bean.pageCode = this.pageCode;
       bean.bizTypeCode = this.bizTypeCode;
-      bean.outBizNo = await safeId(() => (this.moped ? flowInfo.getScanReqId() : flowInfo.getUniqueId()));
+      bean.outBizNo = await safely(() => (this.moped ? flowInfo.getScanReqId() : flowInfo.getUniqueId()), "");
       bean.openBluetooth = openBluetooth;
       bean.bikeNo = bikeNo;
       bean.scene = pageType === 4 ? "2" : pageType >= 1 && pageType <= 3 ? "1" : null;
