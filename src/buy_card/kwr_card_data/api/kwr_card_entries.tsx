@@ -1,4 +1,5 @@
 import { VindleDefaults } from "@app/platform";
+import { packagePlatform } from "@platform/device_platform";
 import { KwrUriToPageUtil } from "@ride_platform/links";
 import type { PageContext } from "@ride_platform/page_frame";
 import { KwrH5Builder, QVSafeLogUtil } from "@ride_platform/utils";
@@ -18,7 +19,6 @@ import {
   innerCreatePreOrderV2,
   innerGotoPay,
   type PurchaseContext,
-  packagePlatform,
   themeGuidOf,
 } from "./kwr_card_purchase";
 

@@ -1,5 +1,5 @@
 import { PayModel, PayOrderModel, PayService, PayWithSignModel, VindleDefaults } from "@app/platform";
-import { devicePlatform } from "@platform/device_platform";
+import { packagePlatform } from "@platform/device_platform";
 import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { TextToast } from "@ui_kit";
@@ -22,10 +22,6 @@ export type PaySuccessCallback = () => void;
 
 /** The view context a purchase toasts and shows its pop-ups on; any page context serves. */
 export type PurchaseContext = unknown;
-
-export function packagePlatform(): number {
-  return devicePlatform() === "android" ? 0 : 10;
-}
 
 /** A number or text as the server's decimal text; missing gives the empty text. */
 export function asText(value: unknown): string {
