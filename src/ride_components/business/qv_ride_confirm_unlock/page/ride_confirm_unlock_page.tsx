@@ -45,7 +45,7 @@ import {
   RideConfirmUnlockAlertUbt,
   ridePorts,
 } from "@ride_platform/ports";
-import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil, RideCommonTool } from "@ride_platform/utils";
 import type { ReactNode } from "react";
 import { UnLockPageStatusService } from "../api/requests/un_lock_page_status_service";
@@ -506,7 +506,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
         model.getRideGuid(),
         String(args.businessType),
         model.bikeNo,
-        args.businessType !== 0 ? "evbike_confirmunlock" : "bike.open.confirm",
+        confirmPageOf(args.businessType),
         answer?.bikeExtendInfoDTO?.bikeTypeName ?? "",
         {
           isAuto: true,

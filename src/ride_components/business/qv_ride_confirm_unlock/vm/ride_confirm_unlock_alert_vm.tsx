@@ -8,7 +8,7 @@ import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import type { ModelProvider, PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
-import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil, RideBikeService, RideMainFlowInfoService } from "@ride_platform/utils";
 import { kitImageUrl, LoadingToast, RidingBottomDialog, Toast, type ViewContext } from "@ui_kit";
 import type { ReactNode } from "react";
@@ -388,7 +388,7 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
       azu_card_id: dto.cardGuid ?? "",
       upgradeType: "citycard",
     };
-    const pageId = bt !== 0 ? "evbike_confirmunlock" : "bike.open.confirm";
+    const pageId = confirmPageOf(bt);
     track(
       MopedUbtDelegate.exposeEventTrack(
         { moduleId: UPGRADE_BOX, contentId: UPGRADE_BOX, pageId, categoryId: "azu", exposureTimes: "1" },

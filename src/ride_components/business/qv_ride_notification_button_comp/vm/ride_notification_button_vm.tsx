@@ -26,7 +26,7 @@ import {
 import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import type { PageContext, ViewContext } from "@ride_platform/page_frame";
 import { type HomeAlertPort, type HomeWyxPort, ridePorts } from "@ride_platform/ports";
-import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil, RideMainFlowInfoService, RideUserInfoService } from "@ride_platform/utils";
 import { TextToast } from "@ui_kit";
 import type { ReactNode } from "react";
@@ -56,7 +56,7 @@ export function ubtPageIdOf(pageCode: number, business: BusinessMode): string {
     case 3:
       return "azu_red_homepage";
     case 4:
-      return business === BusinessMode.bike ? "bike.open.confirm" : "evbike_confirmunlock";
+      return confirmPageOf(business === BusinessMode.bike ? 0 : 1);
     case 5:
       return "azu_pelk_riding";
     default:

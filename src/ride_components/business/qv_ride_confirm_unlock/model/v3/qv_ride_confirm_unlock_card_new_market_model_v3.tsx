@@ -19,6 +19,7 @@ import {
 import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
+import { confirmPageOf } from "@ride_platform/ubt";
 import { DEFAULT_BARRIER_COLOR, LoadingToast, ModalRoute, TextToast } from "@ui_kit";
 import type { ReactNode } from "react";
 import {
@@ -351,7 +352,7 @@ export class RideConfirmUnlockCardNewMarketModelV3 extends RideConfirmUnlockBase
     this.taskCenterWidget = ridePorts.taskCenterWidget({
       sceneNameEn: "twoWheel_202306",
       subSceneNameEn: bike ? "bike_confirm_unlocking_page_task" : "ebike_confirm_unlocking_page_task",
-      pageId: bike ? "bike.open.confirm" : "evbike_confirmunlock",
+      pageId: confirmPageOf(this.businessType),
       marginTop: 10,
       radius: 16,
       onSizeChange: () => {},

@@ -1,6 +1,7 @@
 import { BusinessMode, RideHomeSkinsEvent } from "@ride_components/business/qv_ride_home_base";
 import { QVRideBluetoothUtils } from "@ride_platform/bridge_services";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
+import { confirmPageOf } from "@ride_platform/ubt";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 import { screenSize } from "@ui_kit";
 import { RideNotificationTipEntity } from "../../api/beans/ride_notification_tip_entity";
@@ -69,7 +70,7 @@ export class RideNotificationModel extends RideNotificationLineBase {
   }
 
   private get pageId(): string {
-    return this.moped ? "evbike_confirmunlock" : "bike.open.confirm";
+    return confirmPageOf(this.moped ? 1 : 0);
   }
 
   confirmUnlock(): void {

@@ -18,7 +18,7 @@ import {
 import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import { instanceTag, type PageContext, useModel, type ViewContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
-import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
 import { NotificationEvent, RideHomeIPNotificationEvent, RideUserInfoService } from "@ride_platform/utils";
 import { Debounce, TextToast } from "@ui_kit";
 import type { ReactNode } from "react";
@@ -73,7 +73,7 @@ export class RideNotificationVM extends RideHomeBaseVM<RideNotificationModel> {
   }
 
   private get ubtPageId(): string {
-    return this.businessMode === BusinessMode.bike ? "bike.open.confirm" : "evbike_confirmunlock";
+    return confirmPageOf(this.businessMode === BusinessMode.bike ? 0 : 1);
   }
 
   private get tabType(): string {
