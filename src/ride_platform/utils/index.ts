@@ -38,7 +38,7 @@ export {
   UIAdapterUtil as RideUIAdapterUtil,
 } from "./ride_ui_adapter_util";
 export { RideUserInfoService } from "./ride_user_info_service";
-export { TextUtil } from "./text_util";
+export { numberOrZero, TextUtil } from "./text_util";
 export {
   adjustH,
   adjustNH,
