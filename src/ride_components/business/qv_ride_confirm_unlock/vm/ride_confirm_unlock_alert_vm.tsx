@@ -10,7 +10,7 @@ import { QVRidePageRouter } from "@ride_platform/page_router";
 import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
 import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil, RideBikeService, RideMainFlowInfoService } from "@ride_platform/utils";
-import { kitImageUrl, LoadingToast, RidingBottomDialog, Toast, type ViewContext } from "@ui_kit";
+import { Debounce, kitImageUrl, LoadingToast, RidingBottomDialog, Toast, type ViewContext } from "@ui_kit";
 import type { ReactNode } from "react";
 import { GUIDE_POPUP_CODE } from "../api/requests/ride_confirm_pop_api";
 import { RideConfirmUnlockBaseVM } from "../base/ride_confirm_unlock_base_vm";
@@ -58,9 +58,9 @@ interface Outcome {
 export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
   static override readonly className: string = "RideConfirmUnlockAlertVM";
   alertModel: RideConfirmUnlockAlertModel | null = null;
-  lastAcceptedTap: number | null = null;
   /** The clock of the tap guard (tests). */
   now: () => number = () => Date.now();
+  private readonly tapGuard = new Debounce(TAP_GUARD_MS, () => this.now());
 
   constructor(
     pageContext: PageContext,
@@ -123,10 +123,7 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
 
   /** One tap accepted per 5 s across every guarded action; an accepted tap runs `action`. */
   guarded(action: () => void): void {
-    const now = this.now();
-    if (this.lastAcceptedTap !== null && now - this.lastAcceptedTap <= TAP_GUARD_MS) return;
-    this.lastAcceptedTap = now;
-    action();
+    if (this.tapGuard.debounceClick()) action();
   }
 
   /** The page-start run: at most one server pop-up, and always the price notice at the end. */

@@ -8,7 +8,7 @@ import {
 import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { RCUMemberCaseState } from "@ride_platform/utils";
-import { TextToast } from "@ui_kit";
+import { Debounce, TextToast } from "@ui_kit";
 import type { RideConfirmUnlockMemberInfo } from "../../api/beans/ride_confirm_unlock_member_info";
 import { RideConfirmUnlockCardApi } from "../../api/requests/qv_ride_confirm_unlock_card_requests";
 import {
@@ -21,7 +21,6 @@ import {
 } from "../../event/ride_confirm_unlock_events";
 import { type MemberUbtArgs, RideConfirmUnlockMemberUbt } from "../../ubt/ride_confirm_unlock_member_ubt";
 import { afterNextFrame } from "../../utils/after_next_frame";
-import { TapGuard } from "../../widgets/animation/qv_ride_fetch_pkg_anim";
 
 /** The device flag that ends the finger guide; the page sets it when it closes. */
 export const DYNAMIC_FINGER_KEY = "dynamicFinger";
@@ -63,7 +62,8 @@ export class RideConfirmUnlockCardMemberModel extends RideConfirmUnlockBaseTabMo
   relationId: string | null = null;
   promoToBeConfirmed: RideDynamicPromoToBeConfirmed | null = null;
   /** The strip and its claim button share one tap window. */
-  readonly tapGuard = new TapGuard(500);
+  /** The strip's tap window: a tap 500 ms or less after the last accepted one is dropped. */
+  readonly tapGuard = new Debounce(500, () => Date.now());
   private readonly claim = new OneInFlight();
 
   constructor(
