@@ -1,6 +1,7 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle } from "@host/testing";
 import { ChangeNotifier } from "@platform/change_notifier";
+import { rideComponentsAsset } from "@ride_platform/views";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { AzuCachedImageGrayUtil } from "@ui_kit/cached_image";
@@ -175,17 +176,22 @@ describe("the notification line", () => {
     expect(lineBox().textContent).toBe("");
   });
 
-  it("draws the built-in tip with its own icon on the default colour", () => {
+  it("draws a built-in tip with its own icon, not the network one, on the default colour", () => {
+    const builtIn = "assets/images/ride_redbike_icon_tips.png";
     line(
       bean({
         code: -1,
         content: "当前网络不可用，请检查你的网络设置",
         styleType: 1,
-        iconLocalImage: "assets/images/ride_icon_tips.png",
+        icon: "https://img.example/server_icon.png",
+        iconLocalImage: builtIn,
       }),
     );
     expect(lineBox().style.background).toBe("rgb(151, 175, 203)");
     expect(screen.getByText("当前网络不可用，请检查你的网络设置")).toBeTruthy();
+    const icons = screen.getByTestId("notification-icon").querySelectorAll("img");
+    expect([...icons].map((img) => img.getAttribute("src"))).toEqual([rideComponentsAsset(builtIn)]);
+    expect(rideComponentsAsset(builtIn)).toBeTruthy();
     expect(screen.getByTestId("notification-more")).toBeTruthy();
   });
 
