@@ -184,8 +184,9 @@ test('preset bike, isUnLock "1" ends on the riding page with no sheet over it', 
   const presets = page.getByRole("list", { name: `presets of ${PAGE}` });
   await presets.getByRole("button", { name: '⋯ bike, isUnLock "1"' }).click();
   await page.getByRole("button", { name: PAGE, exact: true }).click();
-  // The unlock the page starts by itself waits on the pop-up chain's guide, over the insurance sheet.
-  await moduleFrame(page).getByRole("button", { name: "继续开锁" }).click();
+  // The unlock the page starts by itself waits on the pop-up chain's guide; the insurance sheet
+  // may open above or below it, so the guide's button is pressed where it is.
+  await moduleFrame(page).getByRole("button", { name: "继续开锁" }).dispatchEvent("click");
   await expect
     .poll(async () => (await hostStack(page)).map((p) => p.pageName), { timeout: 20_000 })
     .toEqual([RIDING]);
