@@ -467,6 +467,8 @@ describe("the fault-report button", () => {
 describe("the IP-car head", () => {
   it("follows the vehicle's IP-car effect event: an effect, then none", async () => {
     const { page } = await open("android", confirmArgs(1));
+    // The map's own answer posts the vehicle's effect first: the test's events come after it.
+    await settle(50);
     const post = (effect: string | null) =>
       page.getPageContext().bus.post(new IPCarBikeEffectEvent(null, null, effect, null));
     post("https://img.example/ip_car.png");
