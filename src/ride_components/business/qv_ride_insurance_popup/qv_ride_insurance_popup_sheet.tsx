@@ -362,7 +362,7 @@ function RidingButton({ props, vm, track, close }: ButtonsProps) {
     const accepted = await checkInsure(
       props.businessType,
       0,
-      planTypeNumber(plan?.planType),
+      planTypeNumber(plan?.planType, 0),
       props.rideGuid ?? "",
     );
     checking.current = false;

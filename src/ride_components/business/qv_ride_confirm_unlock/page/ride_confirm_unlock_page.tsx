@@ -46,7 +46,7 @@ import {
   RideConfirmUnlockAlertUbt,
   ridePorts,
 } from "@ride_platform/ports";
-import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil, RideCommonTool } from "@ride_platform/utils";
 import type { ReactNode } from "react";
 import { UnLockPageStatusService } from "../api/requests/un_lock_page_status_service";
@@ -477,7 +477,8 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
         const now = context.context ? context : null;
         const answer = RideCloudBikeUtils.bikeVehicleExtend;
         const autoPopups = () => {
-          if (now) quiet(this.factory?.alertVM.showAutoPopup(now, args.adSource));
+          // A sheet closed because its page went starts no pop-ups of that page.
+          if (now && !this.isDestroyed) quiet(this.factory?.alertVM.showAutoPopup(now, args.adSource));
         };
         if (answer?.highestPriorityPopType === 1) this._handlePagePopResult(autoPopups);
         else if (!now) this._handlePagePopResult();
@@ -521,10 +522,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
         {
           rideGuid: model.getRideGuid(),
           onUnlockOnly: () => startUnlock(-1),
-          onBuyAndUnlock: (plan) => {
-            const text = (plan?.planType ?? "").trim();
-            startUnlock(/^[+-]?\d+$/.test(text) ? planTypeNumber(text) : -1);
-          },
+          onBuyAndUnlock: (plan) => startUnlock(planTypeNumber(plan?.planType)),
         },
       );
       return;
@@ -536,7 +534,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
         model.getRideGuid(),
         String(args.businessType),
         model.bikeNo,
-        args.businessType !== 0 ? "evbike_confirmunlock" : "bike.open.confirm",
+        confirmPageOf(args.businessType),
         answer?.bikeExtendInfoDTO?.bikeTypeName ?? "",
         {
           isAuto: true,

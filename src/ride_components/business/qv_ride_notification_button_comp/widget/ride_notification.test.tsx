@@ -1,6 +1,7 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle } from "@host/testing";
 import { ChangeNotifier } from "@platform/change_notifier";
+import { rideComponentsAsset } from "@ride_platform/views";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { AzuCachedImageGrayUtil } from "@ui_kit/cached_image";
@@ -195,17 +196,22 @@ describe("the notification line", () => {
     expect(lineBox().textContent).toBe("");
   });
 
-  it("draws the built-in tip with its own icon on the default colour", () => {
+  it("draws a built-in tip with its own icon, not the network one, on the default colour", () => {
+    const builtIn = "assets/images/ride_redbike_icon_tips.png";
     line(
       bean({
         code: -1,
         content: "当前网络不可用，请检查你的网络设置",
         styleType: 1,
-        iconLocalImage: "assets/images/ride_icon_tips.png",
+        icon: "https://img.example/server_icon.png",
+        iconLocalImage: builtIn,
       }),
     );
     expect(lineBox().style.background).toBe("rgb(151, 175, 203)");
     expect(screen.getByText("当前网络不可用，请检查你的网络设置")).toBeTruthy();
+    const icons = screen.getByTestId("notification-icon").querySelectorAll("img");
+    expect([...icons].map((img) => img.getAttribute("src"))).toEqual([rideComponentsAsset(builtIn)]);
+    expect(rideComponentsAsset(builtIn)).toBeTruthy();
     expect(screen.getByTestId("notification-more")).toBeTruthy();
   });
 
@@ -314,6 +320,21 @@ describe("the notification line", () => {
   it("labels a violation notice far from its end time with 查看", () => {
     line(bean({ code: 5008, illegalTask: task({ endTime: "1000000000" }) }));
     expect(screen.getByText(VIEW_TEXT)).toBeTruthy();
+  });
+
+  it("turns a violation notice that stays on screen to 即将过期 once its end time comes within 48 hours", () => {
+    vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ["Date"] });
+    try {
+      const endTime = String(1_700_000_000 + 49 * 3600);
+      const record = bean({ code: 1010, illegalTask: task({ endTime }) });
+      const { rebuild } = line(record);
+      expect(screen.getByText(VIEW_TEXT)).toBeTruthy();
+      vi.setSystemTime(1_700_000_000_000 + 2 * 3_600_000);
+      rebuild(record);
+      expect(screen.getByText(EXPIRING_TEXT)).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

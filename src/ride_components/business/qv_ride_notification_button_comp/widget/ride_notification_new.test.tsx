@@ -1,8 +1,8 @@
 import { fireEvent, render } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RideNotificationBean } from "../../model/ride_notification_bean";
-import { ipStops, RideNotificationNew, type RideNotificationNewProps } from "./ride_notification_new";
+import { RideNotificationBean } from "../model/ride_notification_bean";
+import { ipStops, RideNotificationNew, type RideNotificationNewProps } from "./ride_notification";
 
 beforeEach(() => setScreenSizeForTests({ width: 375, height: 812 }));
 afterEach(() => setScreenSizeForTests(null));
@@ -55,9 +55,9 @@ describe("newer-style line", () => {
     expect(onTap).toHaveBeenCalledTimes(taps);
   });
 
-  it.each(["Enter", " "])("takes %j on the focused link of style 3 as one tap", (key) => {
+  it.each(["Enter", " "])("takes %j on the focused 查看 of style 3 as one tap", (key) => {
     const { view, onTap } = draw(bean({ styleType: 3, content: "c", buttonContent: "查看" }));
-    const link = view.getByRole("link");
+    const link = view.getByRole("button", { name: "查看" });
     expect(link.tabIndex).toBe(0);
     fireEvent.keyDown(link, { key });
     expect(onTap).toHaveBeenCalledTimes(1);
