@@ -4,6 +4,7 @@ import {
   fillRidePorts,
   type MopedOutAreaDialogOptions,
   type MopedOutAreaDialogPort,
+  type RidePorts,
   type SuperZoneBleDialogOptions,
 } from "@ride_platform/ports";
 import { AzuBottomButtons, AzuButtonDialog, AzuDialogBodySite, type ModalRoute, TextToast } from "@ui_kit";
@@ -125,10 +126,13 @@ function showSuperZoneBleDialog(options: SuperZoneBleDialogOptions): void {
   });
 }
 
-/** Hands the least forms to the ports (start-up; the owners' own forms replace them). */
+/** The least forms the notification line hands to the ports (its manifest loads them on first use). */
+export const notificationNeighbourPorts = {
+  createMopedOutAreaDialog: () => new LeastMopedOutAreaDialog(),
+  showSuperZoneBleDialog,
+} satisfies Partial<RidePorts>;
+
+/** Hands the least forms to the ports at once (tests; the owners' own forms replace them). */
 export function fillNotificationNeighbourPorts(): void {
-  fillRidePorts({
-    createMopedOutAreaDialog: () => new LeastMopedOutAreaDialog(),
-    showSuperZoneBleDialog,
-  });
+  fillRidePorts(notificationNeighbourPorts);
 }

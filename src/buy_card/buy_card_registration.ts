@@ -1,0 +1,27 @@
+import { mopedModuleBeans, rideComponentsBeans } from "@ride_platform/json";
+import { fillRidePorts, type RidePorts } from "@ride_platform/ports";
+import { rideCardComponentBeans, rideCardMopedBeans } from "./kwr_card_data/data/ride_card_beans";
+import { AccountCenterUtil } from "./utils/account_center_util";
+import { RideCacheUtil } from "./utils/ride_cache_util";
+
+/** The helpers this feature hands the ride platform (its manifest loads them on first use). */
+export const buyCardPorts = {
+  getLocalImgCache: (key) => RideCacheUtil.getLocalImgCache(key),
+  jumpToUserCenterPage: (context, businessCode, scene) =>
+    AccountCenterUtil.jumpToUserCenterPage(context, businessCode, scene),
+} satisfies Partial<RidePorts>;
+
+/** Hands the ride platform this feature's helpers at once (tests). */
+export function installBuyCardPorts(): void {
+  fillRidePorts(buyCardPorts);
+}
+
+let beansAdded = false;
+
+/** Adds the ride-pass records to their registries (once, however often it is called). */
+export function registerBuyCardBeans(): void {
+  if (beansAdded) return;
+  beansAdded = true;
+  rideComponentsBeans.add(...rideCardComponentBeans);
+  mopedModuleBeans.add(...rideCardMopedBeans);
+}
