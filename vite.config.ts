@@ -4,8 +4,10 @@ import { defineConfig } from "vite";
 import { aliases } from "./aliases.mjs";
 import { imageHostPlugin } from "./host/image_host_plugin";
 
-// Two entries: the dev page (the simulated host) at "/" and the module itself at "/module.html",
-// which the dev page loads in a phone-sized frame.
+// Two entries on the dev server: the dev page (the simulated host) at "/" and the module itself at
+// "/module.html", which the dev page loads in a phone-sized frame. A production build is the
+// module alone: the dev page is tooling, and the modules it shares with the module would
+// otherwise split the module's start-up code into more chunks than it loads.
 export default defineConfig({
   plugins: [react(), imageHostPlugin()],
   resolve: { alias: aliases },
@@ -14,10 +16,7 @@ export default defineConfig({
     target: "es2022",
     manifest: true,
     rollupOptions: {
-      input: {
-        host: resolve(import.meta.dirname, "index.html"),
-        module: resolve(import.meta.dirname, "module.html"),
-      },
+      input: { module: resolve(import.meta.dirname, "module.html") },
     },
   },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
