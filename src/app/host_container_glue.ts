@@ -82,7 +82,27 @@ export class HostContainerGlue {
 
   /** Adds every entry; a name already present gets the later builder. */
   registerRouteBuilders(builders: Record<string, BuilderEntry>): void {
-    for (const [name, builder] of Object.entries(builders)) this.table.set(name, builder);
+    for (const [name, builder] of Object.entries(builders)) {
+      this.table.set(name, builder);
+      if (this.awaitedPrefetches.delete(name)) this.prefetch(name);
+    }
+  }
+
+  // Page names the host asked for before they were registered.
+  private readonly awaitedPrefetches = new Set<string>();
+
+  /**
+   * Starts loading the code of a page the host asked for, so that it loads while start-up and the
+   * host's round trips still run; the open itself takes the same load. A name not registered yet
+   * is loaded when it is. A failed load is left to the open, which reports it.
+   */
+  prefetch(pageName: string): void {
+    const entry = this.table.get(pageName);
+    if (!entry) {
+      this.awaitedPrefetches.add(pageName);
+      return;
+    }
+    if ("lazyRoute" in entry && typeof entry.lazyRoute === "function") entry.lazyRoute().catch(() => {});
   }
 
   registerDefaultPageBuilder(builder: PageBuilder): void {

@@ -17,6 +17,7 @@ function markFirstPaint(): void {
 export function startModule(main: () => void): void {
   const container = hybridContainer();
   container.pageNamesProvider = () => HostContainerGlue.instance.pageNames;
+  container.pageRequested = (pageName) => HostContainerGlue.instance.prefetch(pageName);
   markFirstPaint();
   container.listen();
   if (import.meta.env.DEV) {

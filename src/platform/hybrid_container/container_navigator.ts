@@ -170,6 +170,10 @@ export class ContainerNavigator extends ChangeNotifier {
     if (this.listening) return;
     this.listening = true;
     this.channel.setMethodCallHandler((call) => {
+      if (call.method === "pushRoute" && isPlainMap(call.arguments)) {
+        // The page's code starts loading now, beside whatever the module still waits for.
+        this.pageRequested?.(String(call.arguments.pageName ?? ""));
+      }
       const early = this.earlyCalls;
       if (!early) return this.handleHostCall(call.method, call.arguments);
       return new Promise((resolve) => early.push({ method: call.method, args: call.arguments, resolve }));
@@ -279,6 +283,9 @@ export class ContainerNavigator extends ChangeNotifier {
 
   /** Gives the host the page names the module can open (for the dev page). */
   pageNamesProvider: (() => string[]) | null = null;
+
+  /** Hears each page name the host asks to show, as soon as it arrives (to start loading its code). */
+  pageRequested: ((pageName: string) => void) | null = null;
 
   /** Shows a page on top: what "pushRoute" from the host does; later once its code has loaded. */
   showPage(pageName: string, uniqueId: string, args: unknown): boolean | Promise<boolean> {
