@@ -30,10 +30,10 @@ export { AzuPopupWindow as DesignAzuPopupWindow } from "./design/azu_popup_windo
 export { AzuRadio, type AzuRadioProps } from "./design/azu_radio";
 export { AzuScrollbar as DesignAzuScrollbar } from "./design/azu_scrollbar";
 export { AzuTitleBar, type AzuTitleBarProps } from "./design/azu_title_bar";
-export { setKitBack } from "./design/kit_back";
 export { CircularLoadingToast } from "./design/circular_loading_toast";
 export { IconToast } from "./design/icon_toast";
 export { InfoWidgetSizeChangedLayoutNotifier as DesignInfoWidgetSizeChangedLayoutNotifier } from "./design/info_widget_size_changed_layout_notifier";
+export { setKitBack } from "./design/kit_back";
 export { LoadingToast } from "./design/loading_toast";
 export { showAnimationDialog } from "./design/show_animation_dialog";
 export { TextToast } from "./design/text_toast";

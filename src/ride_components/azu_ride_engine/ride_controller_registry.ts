@@ -182,6 +182,8 @@ type Load = () => Promise<void>;
  * next controller made tries the load again.
  */
 function deferred<T extends object>(ready: Promise<T>, operations: readonly (keyof T)[]): T {
+  // A failure is reported by each operation that waited for it; one nobody asked for stays quiet.
+  ready.catch(() => {});
   const facade: Record<string, unknown> = {};
   for (const operation of operations) {
     facade[operation as string] = (...args: unknown[]) => {
