@@ -15,6 +15,10 @@ export default defineConfig({
   build: {
     target: "es2022",
     manifest: true,
+    // No preload lists: every feature's loader in the start-up code would carry the names of all
+    // the chunks its code imports. The module's files are local to the web view, so a page's
+    // chunks load fast enough through its own imports.
+    modulePreload: false,
     rollupOptions: {
       input: { module: resolve(import.meta.dirname, "module.html") },
     },

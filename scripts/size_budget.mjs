@@ -1,6 +1,7 @@
 // The start-up size budget: one production build, then the gzip size of the start-up set (the
-// module entry and every chunk it loads statically or preloads) against 100 KB, with each page's
-// own chunks beside it. Part of `npm test`: every feature added must keep start-up where it is.
+// module entry, every chunk it loads statically or preloads, and the app code the entry itself
+// imports at start, on a task of its own, with what that loads statically) against 100 KB, with
+// each page's own chunks beside it. Part of `npm test`: every feature added must keep start-up where it is.
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -69,13 +70,20 @@ async function main() {
   });
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8"));
   const html = readFileSync(join(outDir, "module.html"), "utf8");
+  // The entry's own dynamic imports are start-up too: it imports the app's code at start.
   const startKeys = closure(manifest, "module.html");
+  for (const key of manifest["module.html"].dynamicImports ?? []) closure(manifest, key, startKeys);
   const startFiles = new Set(jsFiles(manifest, startKeys));
   // What the page itself asks the browser to fetch before the entry runs.
   for (const m of html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)) startFiles.add(m[1]);
   const startRows = [...startFiles].map((file) => [file, gzipKb(file)]).sort((a, b) => b[1] - a[1]);
   const startKb = startRows.reduce((sum, [, kb]) => sum + kb, 0);
-  const out = [table("start-up set (the module entry and what it loads statically or preloads)", startRows)];
+  const out = [
+    table(
+      "start-up set (the module entry, the app code it imports at start, and what they load or preload)",
+      startRows,
+    ),
+  ];
   out.push(`  ${"total".padEnd(40)}  ${startKb.toFixed(1).padStart(7)}   budget ${BUDGET_KB} KB`);
 
   // Each page's own chunks: what opening it loads beyond the start-up set.

@@ -326,6 +326,7 @@ describe("root view", () => {
       await call("pushRoute", { pageName: "no/such/page", uniqueId: "u-9", arguments: 5 });
     });
     // The error page's view loads on its first show.
+    await act(() => vi.dynamicImportSettled());
     expect(await screen.findByText("Route Error")).toBeTruthy();
     const body = screen.getByText(/无法识别的route路径/);
     expect(body.textContent).toBe("无法识别的route路径\n no/such/page \n{args: 5}\nu-9 请确认是否已注册");
