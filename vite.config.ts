@@ -5,8 +5,10 @@ import { aliases } from "./aliases.mjs";
 import { imageHostPlugin } from "./host/image_host_plugin.ts";
 import { requireImageHost } from "./scripts/require_image_host.ts";
 
-// Two entries: the dev page (the simulated host) at "/" and the module itself at "/module.html",
-// which the dev page loads in a phone-sized frame.
+// Two entries on the dev server: the dev page (the simulated host) at "/" and the module itself at
+// "/module.html", which the dev page loads in a phone-sized frame. A production build is the
+// module alone: the dev page is tooling, and the modules it shares with the module would
+// otherwise split the module's start-up code into more chunks than it loads.
 export default defineConfig({
   plugins: [react(), imageHostPlugin(), requireImageHost()],
   resolve: { alias: aliases },
@@ -14,11 +16,12 @@ export default defineConfig({
   build: {
     target: "es2022",
     manifest: true,
+    // No preload lists: every feature's loader in the start-up code would carry the names of all
+    // the chunks its code imports. The module's files are local to the web view, so a page's
+    // chunks load fast enough through its own imports.
+    modulePreload: false,
     rollupOptions: {
-      input: {
-        host: resolve(import.meta.dirname, "index.html"),
-        module: resolve(import.meta.dirname, "module.html"),
-      },
+      input: { module: resolve(import.meta.dirname, "module.html") },
     },
   },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

@@ -15,6 +15,12 @@ afterEach(() => {
   resetHostConnectionForTests();
 });
 
+/** The container hands each page the host names to the glue, as start-up sets it. */
+function listenWithPrefetch() {
+  hybridContainer().pageRequested = (name) => HostContainerGlue.instance.prefetch(name);
+  hybridContainer().listen();
+}
+
 /** The host names "p/a" while the app view has not mounted yet. */
 async function nameEarly(call: (method: string, args: unknown) => Promise<unknown>) {
   const answer = call("pushRoute", { pageName: "p/a", uniqueId: "ua", arguments: {} });
@@ -30,7 +36,7 @@ describe("a page the host names before the app view mounts", () => {
       const load = vi.fn(() => Promise.resolve(page));
       const register = () =>
         HostContainerGlue.instance.registerRouteBuilders({ "p/a": lazyRouteBuilder(load) });
-      hybridContainer().listen();
+      listenWithPrefetch();
       if (when === "before") register();
       const { answer } = await nameEarly(call);
       if (when === "after") register();
@@ -50,7 +56,7 @@ describe("a page the host names before the app view mounts", () => {
       .mockRejectedValueOnce(new Error("chunk gone"))
       .mockResolvedValue(page);
     HostContainerGlue.instance.registerRouteBuilders({ "p/a": lazyRouteBuilder(load) });
-    hybridContainer().listen();
+    listenWithPrefetch();
     const { answer } = await nameEarly(call);
     hybridContainer().attach(HostContainerGlue.instance.routeFactory);
     expect(await answer).toBe(true);
@@ -70,7 +76,7 @@ describe("a page the host names before the app view mounts", () => {
       .mockResolvedValue(page);
     HostContainerGlue.instance.registerRouteBuilders({ "p/a": lazyRouteBuilder(load) });
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    hybridContainer().listen();
+    listenWithPrefetch();
     const { answer } = await nameEarly(call);
     hybridContainer().attach(HostContainerGlue.instance.routeFactory);
     fail(new Error("chunk gone"));

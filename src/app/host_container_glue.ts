@@ -31,7 +31,19 @@ export type BuilderEntry =
 
 export const pageBuilder = (build: PageBuilder): BuilderEntry => ({ page: build });
 export const routeBuilder = (build: RouteBuilder): BuilderEntry => ({ route: build });
-export const lazyRouteBuilder = (load: () => Promise<RouteBuilder>): BuilderEntry => ({ lazyRoute: load });
+/** The load runs once however often it is asked for (an early start and the open share it); a failed one runs again. */
+export const lazyRouteBuilder = (load: () => Promise<RouteBuilder>): BuilderEntry => {
+  let loading: Promise<RouteBuilder> | null = null;
+  return {
+    lazyRoute: () => {
+      loading ??= load().catch((error: unknown) => {
+        loading = null;
+        throw error;
+      });
+      return loading;
+    },
+  };
+};
 
 /** One state record per container event. */
 export type ContainerLifeState =
@@ -84,26 +96,25 @@ export class HostContainerGlue {
   registerRouteBuilders(builders: Record<string, BuilderEntry>): void {
     for (const [name, builder] of Object.entries(builders)) {
       this.table.set(name, builder);
-      this.prefetched.delete(name);
+      if (this.awaitedPrefetches.delete(name)) this.prefetch(name);
     }
-    // A page the host named before the app view mounted starts loading now, beside the rest of
-    // start-up, and so does one it names later while start-up still runs.
-    const container = hybridContainer();
-    container.pagePrefetcher = (name) => this.prefetch(name);
-    for (const name of container.earlyPageNames) if (name in builders) this.prefetch(name);
   }
 
-  /** Loads started before their page opened, by page name; the open takes its load over. */
-  private readonly prefetched = new Map<string, Promise<RouteBuilder>>();
+  // Page names the host asked for before they were registered.
+  private readonly awaitedPrefetches = new Set<string>();
 
-  /** Starts loading the code of a page whose builder loads lazily; its open waits for that load. */
-  private prefetch(pageName: string): void {
+  /**
+   * Starts loading the code of a page the host asked for, so that it loads while start-up and the
+   * host's round trips still run; the open itself takes the same load. A name not registered yet
+   * is loaded when it is. A failed load is left to the open, which reports it.
+   */
+  prefetch(pageName: string): void {
     const entry = this.table.get(pageName);
-    if (!entry || !("lazyRoute" in entry) || this.prefetched.has(pageName)) return;
-    const load = entry.lazyRoute();
-    // A failed load fails that page's open, and the next open loads again.
-    load.catch(() => this.prefetched.delete(pageName));
-    this.prefetched.set(pageName, load);
+    if (!entry) {
+      this.awaitedPrefetches.add(pageName);
+      return;
+    }
+    if ("lazyRoute" in entry && typeof entry.lazyRoute === "function") entry.lazyRoute().catch(() => {});
   }
 
   registerDefaultPageBuilder(builder: PageBuilder): void {
@@ -123,11 +134,6 @@ export class HostContainerGlue {
     uniqueId: string | null,
   ): PageRoute | null | Promise<PageRoute | null> => {
     const entry = (settings.name !== null ? this.table.get(settings.name) : undefined) ?? null;
-    const early = settings.name !== null ? this.prefetched.get(settings.name) : undefined;
-    if (early && settings.name !== null) {
-      this.prefetched.delete(settings.name);
-      return wrap({ lazyRoute: () => early }, settings, uniqueId);
-    }
     if (entry) return wrap(entry, settings, uniqueId);
     if (this.defaultPageBuilder) return wrap({ page: this.defaultPageBuilder }, settings, uniqueId);
     return null;

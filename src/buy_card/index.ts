@@ -1,29 +1,6 @@
 /** The ride-pass purchase core: pass records and queries, skins and their images kept on the device. */
-import { mopedModuleBeans, rideComponentsBeans } from "@ride_platform/json";
-import { fillRidePorts } from "@ride_platform/ports";
-import { rideCardComponentBeans, rideCardMopedBeans } from "./kwr_card_data/data/ride_card_beans";
-import { AccountCenterUtil } from "./utils/account_center_util";
-import { RideCacheUtil } from "./utils/ride_cache_util";
-
-/** Hands the ride platform the helpers this feature owns; called once at start-up. */
-export function installBuyCardPorts(): void {
-  fillRidePorts({
-    getLocalImgCache: (key) => RideCacheUtil.getLocalImgCache(key),
-    jumpToUserCenterPage: (context, businessCode, scene) =>
-      AccountCenterUtil.jumpToUserCenterPage(context, businessCode, scene),
-  });
-}
-
-let beansAdded = false;
-
-/** Adds the ride-pass records to the start-up registries (once, however often start-up runs). */
-export function registerBuyCardBeans(): void {
-  if (beansAdded) return;
-  beansAdded = true;
-  rideComponentsBeans.add(...rideCardComponentBeans);
-  mopedModuleBeans.add(...rideCardMopedBeans);
-}
-
+export { registerBuyCardBeans } from "./buy_card_beans";
+export { buyCardPorts, installBuyCardPorts } from "./buy_card_registration";
 export { AzuRidingCardUpgradeDialog } from "./dialog/azu_riding_card_upgrade_dialog";
 export { PurchaseGuard } from "./dialog/v1/purchase_guard";
 export { QVBuyCardDialogModel, QVBuyCardDialogVM } from "./dialog/v1/qv_buy_card_dialog_vm";

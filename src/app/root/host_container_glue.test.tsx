@@ -273,6 +273,41 @@ describe("pages whose code loads on first open", () => {
   });
 });
 
+describe("the first page's code", () => {
+  it("starts loading when the host names the page, before the root view mounts, and loads once", async () => {
+    const { asked, call } = fakeContainerHost();
+    const load = vi.fn(async () => {
+      const { PageRoute } = await import("@platform/hybrid_container");
+      return (settings: RouteSettings) => new PageRoute(settings, () => "first page");
+    });
+    const container = hybridContainer();
+    container.pageRequested = (name) => HostContainerGlue.instance.prefetch(name);
+    container.listen();
+    await vi.waitFor(() => expect(asked.map((a) => a.method)).toEqual(["containerReady"]));
+    // Named before its module registered it: it loads as soon as it is registered.
+    const answer = call("pushRoute", { pageName: "p/first", uniqueId: "u1", arguments: {} });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(load).not.toHaveBeenCalled();
+    // As a feature's page does, the entry keeps its one load.
+    let loading: ReturnType<typeof load> | null = null;
+    HostContainerGlue.instance.registerRouteBuilders({
+      "p/first": lazyRouteBuilder(() => {
+        loading ??= load();
+        return loading;
+      }),
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(container.routes).toHaveLength(0);
+    render(<AppWidget />);
+    await act(async () => {
+      expect(await answer).toBe(true);
+    });
+    expect(screen.getByText("first page")).toBeTruthy();
+    // The open took the load the prefetch had started.
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("a pushed page that cannot be shown", () => {
   it.each([
     [
@@ -326,7 +361,9 @@ describe("root view", () => {
     await act(async () => {
       await call("pushRoute", { pageName: "no/such/page", uniqueId: "u-9", arguments: 5 });
     });
-    expect(screen.getByText("Route Error")).toBeTruthy();
+    // The error page's view loads on its first show.
+    await act(() => vi.dynamicImportSettled());
+    expect(await screen.findByText("Route Error")).toBeTruthy();
     const body = screen.getByText(/无法识别的route路径/);
     expect(body.textContent).toBe("无法识别的route路径\n no/such/page \n{args: 5}\nu-9 请确认是否已注册");
   });

@@ -8,22 +8,16 @@ import {
   UserModule,
   UserPlatformModule,
 } from "@app/root/modules";
-import { installBuyCardPorts } from "@buy_card";
-import { installHomeBuyCardPorts } from "@ride_components/business/qv_ride_home_user_buy_card";
-import { installInsurancePorts } from "@ride_components/business/qv_ride_insurance_popup";
-import { installBuyVoucherPorts } from "@ride_components/business/qv_ride_user_buy_voucher";
-import { installCardUpdatePorts } from "@ride_components/business/qv_ride_user_update_card";
 // The setter's own file: the kit's index would bring every kit view into the start-up code.
 import { setKitBack } from "@ui_kit/design";
 import { App } from "./app";
 
-/** The modules in the order they register; a later one wins a repeated page name. */
+/**
+ * The modules in the order they register; a later one wins a repeated page name. The features'
+ * pages, beans, port fillers and controllers come from their manifests (`*.manifest.ts`), read
+ * by the moped module.
+ */
 export function createApp(): App {
-  installBuyCardPorts();
-  installHomeBuyCardPorts();
-  installBuyVoucherPorts();
-  installCardUpdatePorts();
-  installInsurancePorts();
   setKitBack(goBackFromPage);
   const app = new App();
   app.add(new ExpressModule());

@@ -13,10 +13,14 @@ function markFirstPaint(): void {
   });
 }
 
-/** Starts the module inside its host: page names for the host's page list, then the app. */
-export function startModule(main: () => void): void {
+/**
+ * Starts the module inside its host: page names for the host's page list, the container's
+ * "containerReady", then, on a later task, the app (`loadMain` brings its code in).
+ */
+export function startModuleLoading(loadMain: () => Promise<() => void>): void {
   const container = hybridContainer();
   container.pageNamesProvider = () => HostContainerGlue.instance.pageNames;
+  container.pageRequested = (pageName) => HostContainerGlue.instance.prefetch(pageName);
   markFirstPaint();
   container.listen();
   if (import.meta.env.DEV) {
@@ -27,10 +31,20 @@ export function startModule(main: () => void): void {
       HostContainerGlue.instance.registerRouteBuilders(
         Object.fromEntries(Object.entries(builders).map(([name, build]) => [name, pageBuilder(build)])),
       );
-      main();
+      void loadMain().then((main) => main());
     });
     return;
   }
-  // Start-up runs on the task after the one that evaluated the module's code.
-  void nextTask().then(main);
+  // Each step on a task of its own: the container's code, the app's code, then start-up.
+  void nextTask()
+    .then(loadMain)
+    .then(async (main) => {
+      await nextTask();
+      main();
+    });
+}
+
+/** Starts the module with an app whose code is already loaded (the benchmarks' own modules). */
+export function startModule(main: () => void): void {
+  startModuleLoading(async () => main);
 }

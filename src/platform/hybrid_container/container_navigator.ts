@@ -171,29 +171,17 @@ export class ContainerNavigator extends ChangeNotifier {
     if (this.listening) return;
     this.listening = true;
     this.channel.setMethodCallHandler((call) => {
+      if (call.method === "pushRoute" && isPlainMap(call.arguments)) {
+        // The page's code starts loading now, beside whatever the module still waits for.
+        this.pageRequested?.(String(call.arguments.pageName ?? ""));
+      }
       const early = this.earlyCalls;
       if (!early) return this.handleHostCall(call.method, call.arguments);
-      const named = call.method === "pushRoute" ? pageNameOf(call.arguments) : "";
-      if (named !== "") this.pagePrefetcher?.(named);
       return new Promise((resolve) => early.push({ method: call.method, args: call.arguments, resolve }));
     });
     this.send("containerReady", {}).catch((error: unknown) =>
       console.warn("host did not take containerReady", error),
     );
-  }
-
-  /**
-   * Told the name of each page the host asks for before the app view mounts, so that the page's
-   * code can load meanwhile; the page itself is built once the view has mounted.
-   */
-  pagePrefetcher: ((pageName: string) => void) | null = null;
-
-  /** The pages the host has asked for that wait for the app view to mount. */
-  get earlyPageNames(): string[] {
-    return (this.earlyCalls ?? [])
-      .filter((call) => call.method === "pushRoute")
-      .map((call) => pageNameOf(call.args))
-      .filter((name) => name !== "");
   }
 
   /** Called by the container app view when it mounts; shows the pages asked for before. */
@@ -296,6 +284,9 @@ export class ContainerNavigator extends ChangeNotifier {
 
   /** Gives the host the page names the module can open (for the dev page). */
   pageNamesProvider: (() => string[]) | null = null;
+
+  /** Hears each page name the host asks to show, as soon as it arrives (to start loading its code). */
+  pageRequested: ((pageName: string) => void) | null = null;
 
   /** Shows a page on top: what "pushRoute" from the host does; later once its code has loaded. */
   showPage(pageName: string, uniqueId: string, args: unknown): boolean | Promise<boolean> {
@@ -471,7 +462,3 @@ export function resetHybridContainerForTests(): ContainerNavigator {
 }
 
 onTestReset(() => void resetHybridContainerForTests());
-
-function pageNameOf(args: unknown): string {
-  return isPlainMap(args) ? String(args.pageName ?? "") : "";
-}

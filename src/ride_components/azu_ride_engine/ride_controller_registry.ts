@@ -1,3 +1,4 @@
+import { type DeclaredFill, fillLoader, onFillDeclared } from "@ride_platform/features";
 import type { ViewContext } from "@ride_platform/page_frame";
 import { XWRideCommandAction } from "./protocol/xw_ride_command_action";
 import type { RideEngine } from "./ride_engine";
@@ -180,10 +181,89 @@ const standIns: RideControllerFactories = {
 /** The current factories; read at call time, since owners fill them after import. */
 export const rideControllers: RideControllerFactories = { ...standIns };
 
-/** An owner hands in its factories (at start-up, or a test its fakes). */
+/** An owner hands in its factories (from its manifest's loader, or a test its fakes). */
 export function fillRideControllers(entries: Partial<RideControllerFactories>): void {
   Object.assign(rideControllers, entries);
 }
+
+type Load = () => Promise<void>;
+
+/**
+ * Runs each operation on the real object once `ready` gives it, in the order they were made;
+ * an operation with an answer answers when it has run. A load that fails is reported, and the
+ * next controller made tries the load again.
+ */
+function deferred<T extends object>(ready: Promise<T>, operations: readonly (keyof T)[]): T {
+  // A failure is reported by each operation that waited for it; one nobody asked for stays quiet.
+  ready.catch(() => {});
+  const facade: Record<string, unknown> = {};
+  for (const operation of operations) {
+    facade[operation as string] = (...args: unknown[]) => {
+      const done = ready.then((real) => (real[operation] as (...a: unknown[]) => unknown)(...args));
+      done.catch((error: unknown) => console.error(error));
+      return done;
+    };
+  }
+  return facade as T;
+}
+
+function lockOf(ready: Promise<{ rideOperateLock: RideOperateLockContract }>): RideOperateLockContract {
+  return deferred(
+    ready.then((controller) => controller.rideOperateLock),
+    ["stopOperateLock"],
+  );
+}
+
+// How each factory answers before its owner's code has loaded: a controller made at once whose
+// operations run on the owner's controller, made on load with the same arguments.
+const lazyControllerForms: {
+  [K in keyof RideControllerFactories]: (load: Load) => RideControllerFactories[K];
+} = {
+  createDropOffController: (load) => (engine) => {
+    const ready = load().then(() => rideControllers.createDropOffController(engine));
+    return { ...deferred(ready, ["start", "notifyReadyGetTCPData"]), rideOperateLock: lockOf(ready) };
+  },
+  createUnLockController: (load) => (engine) => {
+    const ready = load().then(() => rideControllers.createUnLockController(engine));
+    return { ...deferred(ready, ["unlockRequestConfigInit", "start"]), rideOperateLock: lockOf(ready) };
+  },
+  createResumeActionController: (load) => (engine) =>
+    deferred(
+      load().then(() => rideControllers.createResumeActionController(engine)),
+      ["start", "callBackStart"],
+    ),
+  createDropOffReverseController: (load) => (params, engine) =>
+    deferred(
+      load().then(() => rideControllers.createDropOffReverseController(params, engine)),
+      ["start"],
+    ),
+  createLockService: (load) => () =>
+    deferred(
+      load().then(() => rideControllers.createLockService()),
+      ["onDestroy"],
+    ),
+  createStatusCard: (load) => (args) =>
+    deferred(
+      load().then(() => rideControllers.createStatusCard(args)),
+      STATUS_CARD_OPERATIONS,
+    ),
+};
+
+/** Puts a declared fill's stand-ins in place; the first controller made loads the owner's code. */
+function installDeclaredControllers(fill: DeclaredFill): void {
+  const load = fillLoader("controllers", fill, (entries) =>
+    fillRideControllers(entries as Partial<RideControllerFactories>),
+  );
+  const stubs: Partial<Record<string, unknown>> = {};
+  for (const name of fill.names) {
+    const form = (lazyControllerForms as Record<string, ((load: Load) => unknown) | undefined>)[name];
+    if (!form) throw new Error(`feature "${fill.feature}": the engine has no controller factory ${name}`);
+    stubs[name] = form(load);
+  }
+  Object.assign(rideControllers, stubs);
+}
+
+onFillDeclared("rideControllers", installDeclaredControllers);
 
 /** The calls the stand-ins received so far. */
 export function standInCalls(): readonly StandInCall[] {

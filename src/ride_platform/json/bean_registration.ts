@@ -27,20 +27,31 @@ export function registerBeans(entries: readonly BeanRegistration[]): void {
   }
 }
 
+// Every registry, by the rank of its routine in the start-up order: of two registries holding
+// one bean, the later routine's converter stands, whichever feature happened to load first.
+const registries: BeanRegistry[] = [];
+
 /**
  * A start-up registry that features fill from their own modules (`registry.add({ bean })`).
  * Its routine registers the entries in the order they were added; an entry added after the
- * routine ran (a feature loaded later) is registered at once.
+ * routine ran (a feature loaded later) is registered at once, except for a converter that a
+ * registry of a later routine already holds for that bean.
  */
 export class BeanRegistry {
   private readonly list: BeanRegistration[] = [];
   private ran = false;
 
-  /** `deserializersOnly`: the registry keeps no serializers, whatever its entries say. */
+  /**
+   * `rank`: where its routine runs at start-up (a higher rank runs later);
+   * `deserializersOnly`: the registry keeps no serializers, whatever its entries say.
+   */
   constructor(
     readonly name: string,
-    private readonly options: { deserializersOnly?: boolean } = {},
-  ) {}
+    private readonly options: { rank: number; deserializersOnly?: boolean },
+  ) {
+    registries.push(this);
+    registries.sort((a, b) => a.options.rank - b.options.rank);
+  }
 
   /** The entries in registration order. */
   get entries(): readonly BeanRegistration[] {
@@ -50,7 +61,21 @@ export class BeanRegistry {
   add(...entries: BeanRegistration[]): void {
     const added = entries.map((entry) => this.shape(entry));
     this.list.push(...added);
-    if (this.ran) registerBeans(added);
+    if (this.ran) registerBeans(added.map((entry) => this.unshadowed(entry)));
+  }
+
+  /** The entry without the converters a later routine's registry already registered for its bean. */
+  private unshadowed(entry: BeanRegistration): BeanRegistration {
+    let { deserializer, serializer } = entry;
+    for (const later of registries) {
+      if (later.options.rank <= this.options.rank || !later.ran) continue;
+      for (const held of later.list) {
+        if (held.bean !== entry.bean) continue;
+        if (held.deserializer !== false) deserializer = false;
+        if (held.serializer !== false) serializer = false;
+      }
+    }
+    return { ...entry, deserializer, serializer };
   }
 
   /** Registers every entry; runs at start-up (a second run registers equal entries again). */

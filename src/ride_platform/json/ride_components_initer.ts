@@ -6,7 +6,10 @@ import { RideComponentsIniterJCR } from "./ride_components_initer_jcr";
  * registry (a bean in both keeps this list's deserializer and the registry's serializer). Each
  * feature adds its own from its module (`rideComponentsExtraBeans.add({ bean })`).
  */
-export const rideComponentsExtraBeans = new BeanRegistry("RideComponentsIniter", { deserializersOnly: true });
+export const rideComponentsExtraBeans = new BeanRegistry("RideComponentsIniter", {
+  rank: 2,
+  deserializersOnly: true,
+});
 
 export const RideComponentsIniter = {
   init(): void {

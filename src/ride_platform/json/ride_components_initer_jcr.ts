@@ -5,7 +5,7 @@ import { BeanRegistry } from "./bean_registration";
  * (`rideComponentsBeans.add({ bean })`; `serializer: false` or `deserializer: false` where the
  * registry keeps only one converter).
  */
-export const rideComponentsBeans = new BeanRegistry("RideComponentsIniterJCR");
+export const rideComponentsBeans = new BeanRegistry("RideComponentsIniterJCR", { rank: 1 });
 
 export const RideComponentsIniterJCR = {
   registerJsonSerializer(): void {

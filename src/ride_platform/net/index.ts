@@ -5,7 +5,13 @@ export {
   type RequestMap,
   resetMopedNetClientForTests,
 } from "./moped_net_client";
-export { deserializerOf, MopedNetResponse, UnknownBeanError } from "./moped_net_response";
+export {
+  beanReady,
+  deserializerOf,
+  MopedNetResponse,
+  requireKnownBean,
+  UnknownBeanError,
+} from "./moped_net_response";
 export { MopedNetUbt } from "./moped_net_ubt";
 export { type AbTestOptions, MorvaneAbTest, MorvaneAbTestUtils, MorvaneFetch } from "./morvane_ab_test";
 export { MorvaneABTestResultType, MorvaneAbTestResult } from "./morvane_ab_test_result";

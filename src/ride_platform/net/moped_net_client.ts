@@ -3,7 +3,7 @@ import { VindleNetwork, VindleNetworkEnvironment } from "@app/platform";
 import type { TypeKey } from "@platform/bean";
 import { onTestReset } from "@platform/test_reset";
 import { QVSafeLogUtil, safeLogText } from "@ride_platform/utils";
-import { deserializerOf, MopedNetResponse } from "./moped_net_response";
+import { beanReady, MopedNetResponse, requireKnownBean } from "./moped_net_response";
 import { MopedNetUbt } from "./moped_net_ubt";
 
 export type RequestMap = Record<string, unknown>;
@@ -22,6 +22,12 @@ function modelText(model: VindleNetworkModel): string {
 }
 
 let instance: MopedNetClient | null = null;
+
+/** The same promise, whose failure is awaited later: no unhandled rejection while the request runs. */
+function quietly<T>(promise: Promise<T> | null): Promise<T> | null {
+  promise?.catch(() => {});
+  return promise;
+}
 
 /**
  * The request client of the moped and ride business APIs. The host performs every exchange;
@@ -68,7 +74,7 @@ export class MopedNetClient {
     action: string,
     options: { request?: RequestMap | null; bean?: TypeKey<T> } = {},
   ): Promise<MopedNetResponse<T> | null> {
-    if (options.bean) deserializerOf(options.bean);
+    if (options.bean) requireKnownBean(options.bean);
     const url = (await this.adapter?.getApiUrl()) ?? "";
     return this.postWithUrl(url, action, options.request ?? null, options.bean);
   }
@@ -76,7 +82,9 @@ export class MopedNetClient {
   /**
    * Posts to a given URL and builds the typed reply with the bean. Failures are tracked under the
    * given action; an error on the way is tracked with -999 and then fails the call. A bean nobody
-   * registered fails the call before anything is sent.
+   * declared fails the call before anything is sent; a bean whose feature has not loaded yet
+   * loads beside the request and is waited for before the reply is read (a feature that cannot
+   * load fails the call with its FeatureLoadError).
    */
   async postWithUrl<T = unknown>(
     url: string,
@@ -84,7 +92,7 @@ export class MopedNetClient {
     request: RequestMap | null,
     bean?: TypeKey<T>,
   ): Promise<MopedNetResponse<T> | null> {
-    if (bean) deserializerOf(bean);
+    const ready = bean ? quietly(beanReady(bean)) : null;
     const map = request ?? {};
     if (!("action" in map)) map.action = action;
     let model: VindleNetworkModel | null;
@@ -104,6 +112,7 @@ export class MopedNetClient {
         "未找到类型 dynamic 的json解析工厂，请确认是否为 dynamic 注册解析工厂或者确认是否开启自动注册功能",
       );
     }
+    if (ready) await ready;
     return new MopedNetResponse<T>(model, bean);
   }
 

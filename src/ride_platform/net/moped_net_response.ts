@@ -1,6 +1,6 @@
 import type { VindleNetworkModel } from "@app/platform";
 import type { TypeKey } from "@platform/bean";
-import { type JsonDeserializer, jsonDeserializer } from "@ride_platform/json";
+import { declaredBeanLoaders, type JsonDeserializer, jsonDeserializer } from "@ride_platform/json";
 
 /** A typed request named a bean (or list of beans) that no registry knows: the caller's fault. */
 export class UnknownBeanError extends Error {
@@ -15,6 +15,27 @@ export function deserializerOf<T>(bean: TypeKey<T>): JsonDeserializer<T> {
   const deserializer = jsonDeserializer(bean);
   if (!deserializer) throw new UnknownBeanError(bean.typeName);
   return deserializer;
+}
+
+/**
+ * Null when the request's bean is registered; a promise of its registration when a feature
+ * declares it but its code has not loaded yet (the loader starts now); throws UnknownBeanError
+ * when nothing declares it, so the caller fails before anything is sent.
+ */
+/** Throws UnknownBeanError when the bean is neither registered nor declared by a feature. */
+export function requireKnownBean<T>(bean: TypeKey<T>): void {
+  if (!jsonDeserializer(bean) && declaredBeanLoaders(bean.typeName).length === 0) {
+    throw new UnknownBeanError(bean.typeName);
+  }
+}
+
+export function beanReady<T>(bean: TypeKey<T>): Promise<void> | null {
+  if (jsonDeserializer(bean)) return null;
+  const loaders = declaredBeanLoaders(bean.typeName);
+  if (loaders.length === 0) throw new UnknownBeanError(bean.typeName);
+  return Promise.all(loaders.map((load) => load())).then(() => {
+    deserializerOf(bean);
+  });
 }
 
 /**

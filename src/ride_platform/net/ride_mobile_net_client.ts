@@ -4,7 +4,7 @@ import { onTestReset } from "@platform/test_reset";
 // The setter alone: the image kit itself loads with the first page that draws an image.
 import { setGrayAbFetcher } from "@ui_kit/cached_image";
 import { MopedNetClient, type MopedNetClientAdapter, type RequestMap } from "./moped_net_client";
-import { deserializerOf, type MopedNetResponse } from "./moped_net_response";
+import { type MopedNetResponse, requireKnownBean } from "./moped_net_response";
 
 export type AttackedCallBack = (code: number, message: string) => unknown;
 
@@ -52,7 +52,7 @@ export class RideMobileNetClient {
     action: string,
     options: { params?: RequestMap | null; bean?: TypeKey<T> } = {},
   ): Promise<MopedNetResponse<T> | null> {
-    if (options.bean) deserializerOf(options.bean);
+    if (options.bean) requireKnownBean(options.bean);
     const url = await MopedNetClient.getGlobalApiUrl("bike");
     if (url === null) return null;
     return this.postRequestWithUrl(url, action, options.params ?? null, options.bean);

@@ -7,6 +7,11 @@ export abstract class BaseModule {
     this.onModuleRegister();
   }
 
+  /** What the registry keeps one module of: its class, unless a module names itself. */
+  get registrationKey(): unknown {
+    return this.constructor;
+  }
+
   /** Registers the module's page names with `QVRidePageRouter.register`. */
   abstract onModuleRegister(): void;
 }
@@ -14,12 +19,12 @@ export abstract class BaseModule {
 /** The type of the business modules that register pages. */
 export type AppModule = BaseModule;
 
-// One module per class: several modules share the class name "Module", so the class itself is the key.
+// One module per class (or per name, for a module a manifest declares).
 const modules = new Map<unknown, AppModule>();
 
 /** Keeps the first module of each class and runs its registration; a later one of that class is ignored. */
 export function registerModule(module: AppModule): void {
-  const type = module.constructor;
+  const type = module.registrationKey;
   if (modules.has(type)) return;
   modules.set(type, module);
   module.onRegister();

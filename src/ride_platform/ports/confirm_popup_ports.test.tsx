@@ -232,6 +232,8 @@ describe("gift list dialog", () => {
       const confirm = vi.fn();
       const close = vi.fn();
       await act(async () => ridePorts.showCardGiftListDialog(null, { items }, confirm, close));
+      // The dialog's view loads on its first show.
+      await act(() => vi.dynamicImportSettled());
       expect(screen.getByText("收下去使用(3)")).toBeTruthy();
       await act(async () => vi.advanceTimersByTime(3_000));
       expect(screen.getByText("收下去使用(0)")).toBeTruthy();

@@ -15,11 +15,17 @@ import {
   type TextSpan,
 } from "@ui_kit";
 import { createElement, type ReactNode } from "react";
-import { type GuidanceData, openBeginnerGuidancePage } from "./beginner_guidance_page";
+import type { GuidanceData } from "./beginner_guidance_page";
 import { openDestinationSearch } from "./confirm_page_ports";
-import { AutoAlertDialogAnimation, GiftListDialog, UpgradeSheetBody } from "./confirm_popup_views";
 import { fixtureInterstitialAd, type InterstitialAd } from "./interstitial_ad";
+import { lateView } from "./late_view";
 import { passEntryDefaults } from "./pass_entry_ports";
+
+// The least pop-ups' own views load when one is first shown, not with the ports.
+const popupViews = () => import("./confirm_popup_views");
+const AutoAlertDialogAnimation = lateView(() => popupViews().then((m) => m.AutoAlertDialogAnimation));
+const GiftListDialog = lateView(() => popupViews().then((m) => m.GiftListDialog));
+const UpgradeSheetBody = lateView(() => popupViews().then((m) => m.UpgradeSheetBody));
 
 /** What the page-start and pre-fetch queries hand the shared pop-up query. */
 export interface QueryPopupArgs {
@@ -334,20 +340,21 @@ export const confirmPopupDefaults: ConfirmPopupPorts = {
   gotoBeginnerGuidancePage(_context, answer, pageCode) {
     const edu = answer.ext?.twNewUserEdu;
     if (!edu || (!edu.serviceMode && !edu.returnMode)) return;
-    try {
-      openBeginnerGuidancePage(edu, () => {
-        void passEntryDefaults.updateFairFatigue({
-          popupCode: answer.popupCode ?? 0,
-          pageCode,
-          fairType: 1,
-          outBizNo: answer.outBizNo ?? null,
-          expireTime: answer.ext?.noticeBody?.startTime ?? null,
-          eduScene: edu.eduScene === null || edu.eduScene === undefined ? null : String(edu.eduScene),
-        });
-      });
-    } catch {
-      // The guidance is a courtesy: a page that cannot open leaves the confirm page as it is.
-    }
+    // The guidance is a courtesy: a page that cannot open (or load) leaves the confirm page as it is.
+    void import("./beginner_guidance_page")
+      .then(({ openBeginnerGuidancePage }) =>
+        openBeginnerGuidancePage(edu, () => {
+          void passEntryDefaults.updateFairFatigue({
+            popupCode: answer.popupCode ?? 0,
+            pageCode,
+            fairType: 1,
+            outBizNo: answer.outBizNo ?? null,
+            expireTime: answer.ext?.noticeBody?.startTime ?? null,
+            eduScene: edu.eduScene === null || edu.eduScene === undefined ? null : String(edu.eduScene),
+          });
+        }),
+      )
+      .catch(() => {});
   },
   interventionNoticeAlert(context, answer, onReject, onAccept) {
     const buttons: [string, () => void][] =

@@ -5,6 +5,7 @@ import {
   QVRideBluetoothUtils,
   SkipNativeJump,
 } from "@ride_platform/bridge_services";
+import { type DeclaredFill, fillLoader, onFillDeclared } from "@ride_platform/features";
 import type { PageContext } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { openLinkInHost } from "@ride_platform/utils";
@@ -53,6 +54,9 @@ export {
   OpenAppSettingsPage,
   REPORT_LINK_API,
 } from "./home_map_helpers";
+
+import type { BuyVoucherArgs } from "./pass_entry_ports";
+
 export type {
   BuyVoucherArgs,
   BuyVoucherView,
@@ -71,7 +75,7 @@ export {
   type UnlockPorts,
 } from "./unlock_ports";
 
-import type { ReactNode } from "react";
+import { createElement, type ReactNode, useEffect, useState } from "react";
 
 // The pop-up tracking loads with its first event, not with every start.
 const alertUbt = () => import("./confirm_unlock_alert_ubt").then((m) => m.RideConfirmUnlockAlertUbt);
@@ -293,10 +297,129 @@ export { RideConfirmUnlockAlertUbt } from "./confirm_unlock_alert_ubt";
 /** The current entries; read them at call time, since owners fill them after import. */
 export const ridePorts: RidePorts = { ...defaults };
 
-/** An owner hands in its implementations (at start-up, or a test its fakes). */
+/** An owner hands in its implementations (from its manifest's loader, or a test its fakes). */
 export function fillRidePorts(entries: Partial<RidePorts>): void {
   Object.assign(ridePorts, entries);
 }
+
+/** The ports a feature's manifest may fill, each with how it is answered before its code loads. */
+export type LazyPortName = keyof typeof lazyPortForms;
+
+type Load = () => Promise<void>;
+
+function reportLoadFailure(error: unknown): void {
+  console.error(error);
+}
+
+// A port that answers later: the call waits for the owner's code, then runs on it.
+const later =
+  <K extends keyof RidePorts>(name: K) =>
+  (load: Load): RidePorts[K] =>
+    ((...args: unknown[]) =>
+      load().then(() => (ridePorts[name] as (...a: unknown[]) => unknown)(...args))) as RidePorts[K];
+
+// A port whose caller reads no answer: it runs once the owner's code is in; a failed load is reported.
+const whenLoaded =
+  <K extends keyof RidePorts>(name: K) =>
+  (load: Load): RidePorts[K] =>
+    ((...args: unknown[]) => {
+      load().then(() => (ridePorts[name] as (...a: unknown[]) => unknown)(...args), reportLoadFailure);
+    }) as RidePorts[K];
+
+/**
+ * A view-model made at once whose view shows once the owner's code is in (nothing before); the
+ * owner's view-model is made once, with the same arguments.
+ */
+function lateView<A>(make: (args: A) => { getWidget(): ReactNode }) {
+  return (load: Load) =>
+    (args: A): { getWidget(): ReactNode } => {
+      let real: { getWidget(): ReactNode } | null = null;
+      const ready = load().then(() => {
+        real = make(args);
+      });
+      ready.catch(reportLoadFailure);
+      return {
+        getWidget: () =>
+          real?.getWidget() ?? createElement(LateView, { ready, view: () => real?.getWidget() }),
+      };
+    };
+}
+
+function LateView({ ready, view }: { ready: Promise<void>; view: () => ReactNode }): ReactNode {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    ready.then(
+      () => live && setShown(true),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return shown ? view() : null;
+}
+
+const lazyPortForms = {
+  getRideHomeIndexConfig: later("getRideHomeIndexConfig"),
+  gotoCertificationAndNewUserWelfarePage: later("gotoCertificationAndNewUserWelfarePage"),
+  rideCurrentIsRedPacketBikeMode: later("rideCurrentIsRedPacketBikeMode"),
+  rideCurrentIsRedPacketEBikeMode: later("rideCurrentIsRedPacketEBikeMode"),
+  getLocalImgCache: later("getLocalImgCache"),
+  jumpToUserCenterPage: later("jumpToUserCenterPage"),
+  cardUpgradeInfoAndShowDialog: later("cardUpgradeInfoAndShowDialog"),
+  gotoUnpaidPage: whenLoaded("gotoUnpaidPage"),
+  showUnlockGuideDialog: whenLoaded("showUnlockGuideDialog"),
+  showSuperZoneBleDialog: whenLoaded("showSuperZoneBleDialog"),
+  showCardDiscountListDialog: whenLoaded("showCardDiscountListDialog"),
+  createBuyVoucherVM: lateView((args: BuyVoucherArgs) => ridePorts.createBuyVoucherVM(args)),
+  createHomeAlertVM:
+    (load: Load): RidePorts["createHomeAlertVM"] =>
+    (context, pageMode) => {
+      let real: HomeAlertPort | null = null;
+      return {
+        handleAlert(business) {
+          load().then(() => {
+            real ??= ridePorts.createHomeAlertVM(context, pageMode);
+            real.handleAlert(business);
+          }, reportLoadFailure);
+        },
+      };
+    },
+  createMopedOutAreaDialog:
+    (load: Load): RidePorts["createMopedOutAreaDialog"] =>
+    () => {
+      let real: MopedOutAreaDialogPort | null = null;
+      return {
+        async showDialog(options) {
+          await load();
+          real ??= ridePorts.createMopedOutAreaDialog();
+          return real.showDialog(options);
+        },
+      };
+    },
+  // No plan can be chosen before the insurance code has run, so the default answers until then.
+  getInsurePlanType:
+    (load: Load): RidePorts["getInsurePlanType"] =>
+    () => {
+      load().catch(reportLoadFailure);
+      return defaults.getInsurePlanType();
+    },
+} satisfies { [K in keyof RidePorts]?: (load: Load) => RidePorts[K] };
+
+/** Puts a declared fill's stand-ins in place; the first call of any of them loads the owner's code. */
+function installDeclaredPorts(fill: DeclaredFill): void {
+  const load = fillLoader("ports", fill, (entries) => fillRidePorts(entries as Partial<RidePorts>));
+  const stubs: Record<string, unknown> = {};
+  for (const name of fill.names) {
+    const form = (lazyPortForms as Record<string, ((load: Load) => unknown) | undefined>)[name];
+    if (!form) throw new Error(`feature "${fill.feature}": the port ${name} cannot be filled on first use`);
+    stubs[name] = form(load);
+  }
+  Object.assign(ridePorts, stubs);
+}
+
+onFillDeclared("ridePorts", installDeclaredPorts);
 
 /** Back to the defaults (tests). */
 export function resetRidePortsForTests(): void {

@@ -1,4 +1,8 @@
-import { DEFAULT_BARRIER_COLOR, ModalRoute, pressable } from "@ui_kit";
+import { DEFAULT_BARRIER_COLOR, ModalRoute } from "@ui_kit";
+import { lateView } from "./late_view";
+
+// The ad's view loads when an interstitial is first shown.
+const InterstitialView = lateView(() => import("./interstitial_view").then((m) => m.InterstitialView));
 
 /** What an interstitial tells its listener. */
 export type InterstitialAdEvent = "impression" | "closed" | "failed";
@@ -66,56 +70,4 @@ export function fixtureInterstitialAd(
     },
   };
   return ad;
-}
-
-function InterstitialView({ adUnitId, onClose }: { adUnitId: string; onClose: () => void }) {
-  return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 16,
-      }}
-    >
-      <div
-        data-interstitial-ad={adUnitId}
-        style={{
-          width: 280,
-          height: 360,
-          borderRadius: 12,
-          background: "linear-gradient(160deg, #ffe7a3, #ff9f43)",
-          color: "#5a3a00",
-          fontSize: 20,
-          fontWeight: 600,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          pointerEvents: "auto",
-        }}
-      >
-        广告 · 骑行好礼
-      </div>
-      <div
-        {...pressable({ onPress: onClose, label: "关闭广告" })}
-        style={{
-          width: 32,
-          height: 32,
-          borderRadius: 16,
-          border: "2px solid #ffffff",
-          color: "#ffffff",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          cursor: "pointer",
-          pointerEvents: "auto",
-        }}
-      >
-        ×
-      </div>
-    </div>
-  );
 }

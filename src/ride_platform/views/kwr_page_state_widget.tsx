@@ -1,7 +1,7 @@
+import { mopedAsset } from "@ride_platform/ride_assets";
 import { CircularSpinner } from "@ui_kit/common";
 import { argb } from "@ui_kit/style";
 import type { ReactNode } from "react";
-import { mopedAsset } from "./ride_assets";
 
 /** A page's state. */
 export const KWRPageSate = {

@@ -1,8 +1,8 @@
 import { useViewContext, type ViewContext } from "@ride_platform/page_frame";
+import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { pressable } from "@ui_kit";
 import { argb } from "@ui_kit/style";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { rideComponentsAsset } from "./ride_assets";
 
 export type Axis = "horizontal" | "vertical";
 

@@ -1,8 +1,8 @@
+import { mopedAsset } from "@ride_platform/ride_assets";
 import type { BoxFit } from "@ui_kit/cached_image";
 import { argb } from "@ui_kit/style";
 import type { CSSProperties, ReactNode } from "react";
 import { borderWidthCss } from "./box_decoration";
-import { mopedAsset } from "./ride_assets";
 
 export type TextOverflow = "clip" | "ellipsis" | "fade" | "visible";
 export type TextDecoration = "none" | "underline" | "overline" | "lineThrough";

@@ -2,6 +2,7 @@ import { useScreenSize } from "@ui_kit/adapter";
 import { pressable } from "@ui_kit/common";
 import { argb, kitAsset, type TextStyle, textStyleCss } from "@ui_kit/style";
 import { type ReactNode, useRef } from "react";
+import { kitBack } from "./kit_back";
 
 export const TITLE_BAR_HEIGHT = 44;
 export const LEFT_BACK_ICON_PATH = "assets/images/title_icon/return_black@3x.png";
@@ -25,13 +26,6 @@ export interface AzuTitleBarProps {
 /** Space kept free on each side of the title. */
 export function reservedTitleSide(startSpacing: number): number {
   return Math.max(0, startSpacing + 24);
-}
-
-let kitBack: () => void = () => {};
-
-/** How the kit's bars go back when their page gives no way of its own; the app sets it at start-up. */
-export function setKitBack(back: (() => void) | null): void {
-  kitBack = back ?? (() => {});
 }
 
 /** Appends a view to a row, after a 3-wide gap when the row is not empty. */
@@ -84,7 +78,7 @@ export function AzuTitleBar({
             {...pressable({
               onPress: (element) => {
                 if (backAction) backAction(element);
-                else (onBack ?? kitBack)();
+                else (onBack ?? kitBack())();
               },
               label: "返回",
             })}

@@ -2,7 +2,8 @@ import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AzuTitleBar, reservedTitleSide, setKitBack } from "./azu_title_bar";
+import { AzuTitleBar, reservedTitleSide } from "./azu_title_bar";
+import { setKitBack } from "./kit_back";
 import { calcLeftPadding, TitleBar } from "./title_bar";
 
 beforeEach(() => {

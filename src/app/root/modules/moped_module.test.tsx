@@ -2,7 +2,6 @@ import { HostContainerGlue } from "@app/host_container_glue";
 import { AppWidget } from "@app/root/shell";
 import { CouponListResp, KWRCardModuleInfo, KWRidingCardData } from "@buy_card";
 import { createTestHost, disposeTestHost } from "@host/testing";
-import { Module as MopedReportViolationModule } from "@moped/moped_report_violation";
 import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import { HelmetChooseEntity, OrderEntity } from "@ride_components/azu_ride_engine";
 import {
@@ -14,11 +13,13 @@ import {
   RideComponentsIniter,
 } from "@ride_platform/json";
 import {
+  beanReady,
   RideMobilePlatformModule,
   resetMopedNetClientForTests,
   resetRideMobileNetClientForTests,
 } from "@ride_platform/net";
 import {
+  RidePageTable,
   RidePlaceholderPage,
   registeredModules,
   resetModulesForTests,
@@ -103,12 +104,51 @@ describe("moped module start-up", () => {
     expect(glue.pageNames.sort()).toEqual([...RIDE_PAGES].sort());
   });
 
-  it("registers 22 modules, the violation report module once though two of its instances are handed over", () => {
-    const onRegister = vi.spyOn(MopedReportViolationModule.prototype, "onModuleRegister");
+  it("registers 22 modules in order, the violation report module once though it is handed over twice", () => {
     MopedModuleManager.register();
-    expect(registeredModules()).toHaveLength(22);
-    expect(registeredModules().filter((m) => m instanceof MopedReportViolationModule)).toHaveLength(1);
-    expect(onRegister).toHaveBeenCalledTimes(1);
+    expect(registeredModules().map((m) => m.registrationKey)).toEqual([
+      "MopedRideCardSuccessModule",
+      "MopedFreeDepositCardModule",
+      "MopedFreeRideModule",
+      "MopedSearchListModule",
+      "MopedSearchNewListModule",
+      "MopedSearchEditAddressModule",
+      "ModuleMopedDeposit",
+      "MopedApplyParkModule",
+      "MopedReportViolationModule",
+      "ScenicFreeDepositModule",
+      "BikePointApplyModule",
+      "MopedNewSearchResultModule",
+      "BikeReportViolationModule",
+      "MopedNewSearchConfirmModule",
+      "RideIdAuthToBuycardModule",
+      "RideNpsModule",
+      "RideImgJudgeFaultModule",
+      "RideHomeModule",
+      "RideHomeMapModule",
+      "RideRedBikeHomeModule",
+      "RideConfirmUnlockModule",
+      "RideRidingSurfaceModule",
+    ]);
+  });
+
+  it("hands over a manifest's module at each of its places and lets the first of a page name win", () => {
+    const first = async () => () => null as never;
+    const second = async () => () => null as never;
+    MopedModuleManager.register([
+      { name: "b", modules: [{ name: "Late", pages: { "x/late": "placeholder" } }] },
+      {
+        name: "a",
+        modules: [
+          { name: "Twice", order: [3, 1], pages: { "x/shared": first } },
+          { name: "Second", order: 2, pages: { "x/shared": second, "x/own": "placeholder" } },
+        ],
+      },
+    ]);
+    expect(registeredModules().map((m) => m.registrationKey)).toEqual(["Twice", "Second", "Late"]);
+    const names: string[] = [];
+    RidePageTable.each((name) => names.push(name));
+    expect(names).toEqual(["x/shared", "x/own", "x/late"]);
   });
 
   it("wraps a ride page's argument as {args} unless it is a map, which arrives as it is", async () => {
@@ -140,14 +180,18 @@ describe("moped module start-up", () => {
     route.dispose();
   });
 
-  it("registers the ride engine's records with the ride components' beans", () => {
+  it("registers the ride engine's records with the ride components' beans once a request needs them", async () => {
     void new MopedModule().initialize();
+    // Declared at start-up, loaded on first use.
+    expect(jsonDeserializer(OrderEntity)).toBeNull();
+    await beanReady(OrderEntity);
     expect(jsonDeserializer(OrderEntity)?.({ rideStatus: 2 })).toMatchObject({ rideStatus: 2 });
     expect(jsonSerializer(HelmetChooseEntity)).not.toBeNull();
   });
 
-  it("registers the ride-pass records, the module title with its writer only", () => {
+  it("registers the ride-pass records, the module title with its writer only", async () => {
     void new MopedModule().initialize();
+    await beanReady(KWRidingCardData);
     expect(jsonDeserializer(KWRidingCardData)?.({ packageGroups: [] })).toMatchObject({ packageGroups: [] });
     expect(jsonDeserializer(CouponListResp)).not.toBeNull();
     expect(jsonDeserializer(KWRCardModuleInfo)).toBeNull();

@@ -6,94 +6,114 @@ import {
   type RouteBuilder,
   routeBuilder,
 } from "@app/host_container_glue";
-import { registerBuyCardBeans } from "@buy_card";
-import { Module as BikePointApplyModule } from "@moped/bike_point_apply";
-import { Module as BikeReportViolationModule } from "@moped/bike_report_violation";
-import { Module as RideIdAuthToBuycardModule } from "@moped/business/qv_ride_id_auth_to_buycard";
-import { MopedApplyParkModule } from "@moped/moped_apply_park";
-import { ModuleMopedDeposit } from "@moped/moped_deposit";
-import { MopedFreeDepositCardModule } from "@moped/moped_free_deposit_card";
-import { MopedFreeRideModule } from "@moped/moped_free_ride";
-import { Module as MopedReportViolationModule } from "@moped/moped_report_violation";
-import { Module as MopedRideCardSuccessModule } from "@moped/moped_ride_card_success";
-import { Module as ScenicFreeDepositModule } from "@moped/moped_scenic_free_deposit";
-import {
-  MopedNewSearchConfirmModule,
-  MopedNewSearchResultModule,
-} from "@moped/moped_search_destination/moped_new_search_result";
-import {
-  MopedSearchEditAddressModule,
-  MopedSearchNewListModule,
-} from "@moped/moped_search_destination/moped_search_new_list";
-import { MopedSearchListModule } from "@moped/moped_search_list";
-import { RideNpsModule } from "@moped/qv_ride_nps";
-import { RideImgJudgeFaultModule } from "@moped/ride_img_judge";
 import { isPlainMap } from "@platform/map_check";
-// The installer's own file: the views' index would bring every engine view into the start-up code.
+import { nextTask } from "@platform/next_task";
 import {
-  installActionControllers,
-  installEngineViews,
-  registerRideEngineBeans,
-} from "@ride_components/azu_ride_engine";
-import { registerRideCommonBeans } from "@ride_components/business/qv_ride_common";
+  declareFill,
+  type FeatureManifest,
+  featureLoader,
+  type ManifestModule,
+} from "@ride_platform/features";
 import {
-  Module as RideConfirmUnlockModule,
-  registerConfirmPopBeans,
-  registerConfirmUnlockCardBeans,
-  registerRideCheckBeans,
-} from "@ride_components/business/qv_ride_confirm_unlock";
-import { registerRidePopupBeans } from "@ride_components/business/qv_ride_home_auto_alert";
-import {
-  Module as RideHomeMapModule,
-  registerRideHomeMapBeans,
-} from "@ride_components/business/qv_ride_home_map";
-import { Module as RideHomeModule } from "@ride_components/business/qv_ride_home_refresh_list";
-import { registerRideMapBeans } from "@ride_components/business/qv_ride_map_comp";
-import {
-  fillBarNeighbourPorts,
-  fillNotificationNeighbourPorts,
-  registerNotificationBeans,
-} from "@ride_components/business/qv_ride_notification_button_comp";
-import { Module as RideRedBikeHomeModule } from "@ride_components/business/qv_ride_redbike_home";
-import { Module as RideRidingSurfaceModule } from "@ride_components/business/qv_ride_riding";
-import { JsonSerializerFactoryInit, MopedModuleJCR, RideComponentsIniter } from "@ride_platform/json";
+  declareBeans,
+  JsonSerializerFactoryInit,
+  MopedModuleJCR,
+  RideComponentsIniter,
+} from "@ride_platform/json";
 import { RideMobilePlatformModule } from "@ride_platform/net";
-import type { RidePageBuilder } from "@ride_platform/page_router";
-import { type AppModule, isLazyRidePage, RidePageTable, registerModule } from "@ride_platform/page_router";
-import { registerPrepayRefundBeans } from "@ride_platform/prepay_refund";
+import type { RidePageBuilder, RidePageEntry } from "@ride_platform/page_router";
+import {
+  BaseModule,
+  isLazyRidePage,
+  lazyRidePage,
+  RidePageTable,
+  registerModule,
+  ridePlaceholderPage,
+} from "@ride_platform/page_router";
+import { featureManifests } from "./feature_manifests";
 
-/** Hands the ride and moped business modules to the module registry, which keeps one per class. */
+/** A business module a manifest declares: its pages, each loading with its first open. */
+class ManifestPagesModule extends BaseModule {
+  constructor(
+    private readonly name: string,
+    private readonly pages: Readonly<Record<string, RidePageEntry>>,
+  ) {
+    super();
+  }
+
+  override get registrationKey(): unknown {
+    return this.name;
+  }
+
+  override onModuleRegister(): void {
+    for (const [pageName, entry] of Object.entries(this.pages)) RidePageTable.register(pageName, entry);
+  }
+}
+
+function pagesOf(feature: string, module: ManifestModule): Record<string, RidePageEntry> {
+  const pages: Record<string, RidePageEntry> = {};
+  for (const [pageName, page] of Object.entries(module.pages)) {
+    pages[pageName] =
+      page === "placeholder"
+        ? ridePlaceholderPage
+        : lazyRidePage(featureLoader(feature, `page ${pageName}`, page));
+  }
+  return pages;
+}
+
+/**
+ * The modules of every manifest in hand-over order: by their places (a module with two places is
+ * handed over twice), then those without one by manifest file name.
+ */
+function handOvers(manifests: readonly FeatureManifest[]): AppModuleOf[] {
+  const placed: { place: number; module: AppModuleOf }[] = [];
+  const rest: AppModuleOf[] = [];
+  for (const manifest of manifests) {
+    for (const declared of manifest.modules ?? []) {
+      const module = { feature: manifest.name, declared };
+      const order = declared.order;
+      if (order === undefined) rest.push(module);
+      else for (const place of typeof order === "number" ? [order] : order) placed.push({ place, module });
+    }
+  }
+  placed.sort((a, b) => a.place - b.place);
+  return [...placed.map((p) => p.module), ...rest];
+}
+
+interface AppModuleOf {
+  feature: string;
+  declared: ManifestModule;
+}
+
+/** Hands the ride and moped business modules the manifests declare to the module registry, which keeps one per name. */
 export const MopedModuleManager = {
-  register(): void {
-    const modules: AppModule[] = [
-      new MopedRideCardSuccessModule(),
-      new MopedFreeDepositCardModule(),
-      new MopedFreeRideModule(),
-      new MopedSearchListModule(),
-      new MopedSearchNewListModule(),
-      new MopedSearchEditAddressModule(),
-      new ModuleMopedDeposit(),
-      new MopedApplyParkModule(),
-      new MopedReportViolationModule(),
-      new ScenicFreeDepositModule(),
-      // Handed over a second time, as a new instance; the registry keeps the first of its class.
-      new MopedReportViolationModule(),
-      new BikePointApplyModule(),
-      new MopedNewSearchResultModule(),
-      new BikeReportViolationModule(),
-      new MopedNewSearchConfirmModule(),
-      new RideIdAuthToBuycardModule(),
-      new RideNpsModule(),
-      new RideImgJudgeFaultModule(),
-      new RideHomeModule(),
-      new RideHomeMapModule(),
-      new RideRedBikeHomeModule(),
-      new RideConfirmUnlockModule(),
-      new RideRidingSurfaceModule(),
-    ];
-    for (const module of modules) registerModule(module);
+  register(manifests: readonly FeatureManifest[] = featureManifests()): void {
+    for (const { feature, declared } of handOvers(manifests)) {
+      registerModule(new ManifestPagesModule(declared.name, pagesOf(feature, declared)));
+    }
   },
 };
+
+/** Every manifest's beans, port fillers and engine controllers, by name; their code loads on first use. */
+function declareLazyEntries(manifests: readonly FeatureManifest[]): void {
+  for (const manifest of manifests) {
+    const { name, beans, ports, controllers } = manifest;
+    if (beans) declareBeans(beans.names, featureLoader(name, "beans", beans.load));
+    if (ports) declareFill("ridePorts", { feature: name, ...ports });
+    if (controllers) declareFill("rideControllers", { feature: name, ...controllers });
+  }
+}
+
+/** Each manifest's start-up hook, each on a task of its own, after the registration is done. */
+async function runStartUpHooks(manifests: readonly FeatureManifest[]): Promise<void> {
+  for (const manifest of manifests) {
+    if (!manifest.startUp) continue;
+    await nextTask();
+    await featureLoader(manifest.name, "start-up hook", manifest.startUp)().catch((error: unknown) =>
+      console.error(error),
+    );
+  }
+}
 
 /** Every ride page as a route builder of the glue: a non-map argument arrives as {"args": value}. */
 function ridePageRouteBuilders(): Record<string, BuilderEntry> {
@@ -114,31 +134,26 @@ function ridePageRouteBuilders(): Record<string, BuilderEntry> {
   return builders;
 }
 
-/** The ride and moped pages, their beans and the ride network client. */
+/**
+ * The ride and moped pages, their beans and the ride network client. Start-up reads only the
+ * features' manifests: every page name and bean is registered by name before start-up returns,
+ * and a feature's code loads with its first page, request, port or controller call.
+ */
 export class MopedModule extends AppModuleBase {
+  constructor(private readonly manifests: readonly FeatureManifest[] = featureManifests()) {
+    super();
+  }
+
   /** Everything runs before the first wait (there is none), so it is all done when start-up returns. */
   override async initialize(): Promise<void> {
     MopedModuleJCR.registerJsonSerializer();
     RideMobilePlatformModule.onInit();
-    MopedModuleManager.register();
+    MopedModuleManager.register(this.manifests);
     JsonSerializerFactoryInit.init();
     MopedModuleJCR.registerJsonSerializer();
-    registerRideEngineBeans();
-    registerRideMapBeans();
-    registerNotificationBeans();
-    registerRideHomeMapBeans();
-    fillBarNeighbourPorts();
-    fillNotificationNeighbourPorts();
-    installEngineViews();
-    installActionControllers();
-    registerBuyCardBeans();
-    registerPrepayRefundBeans();
-    registerConfirmUnlockCardBeans();
-    registerConfirmPopBeans();
-    registerRideCheckBeans();
-    registerRidePopupBeans();
-    registerRideCommonBeans();
+    declareLazyEntries(this.manifests);
     RideComponentsIniter.init();
     HostContainerGlue.instance.registerRouteBuilders(ridePageRouteBuilders());
+    void runStartUpHooks(this.manifests);
   }
 }

@@ -1,4 +1,4 @@
-import { rideComponentsAsset } from "@ride_platform/views";
+import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { kitImageUrl } from "@ui_kit";
 
 // Server texts name icons; only a plain file name may become a path in the package's images.

@@ -36,7 +36,10 @@ function statusCardOf(args: RideStatusCardArgs): RideStatusCardContract {
   return facade as RideStatusCardContract;
 }
 
-/** Gives the status card holder its card; called once at start-up. */
+/** The status card holder's card (the engine's manifest loads it on first use). */
+export const engineViews = { createStatusCard: statusCardOf };
+
+/** Gives the status card holder its card at once (tests). */
 export function installEngineViews(): void {
-  fillRideControllers({ createStatusCard: statusCardOf });
+  fillRideControllers(engineViews);
 }

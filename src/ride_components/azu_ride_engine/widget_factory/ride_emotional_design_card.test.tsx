@@ -1,7 +1,7 @@
 import { disposeTestHost } from "@host/testing";
 import { setDebugPrintEnabled, setDebugPrintSink } from "@platform/debug_print";
 import { resetHybridContainerForTests } from "@platform/hybrid_container";
-import { rideComponentsAsset } from "@ride_platform/views";
+import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { act, fireEvent } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit";
 import * as cachedImage from "@ui_kit/cached_image";

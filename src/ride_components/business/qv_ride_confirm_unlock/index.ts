@@ -134,7 +134,6 @@ export {
   redPacketRulesUrl,
 } from "./model/ride_confirm_unlock_red_card_model";
 export { RideConfirmUnlockCardNewMarketModelV3 } from "./model/v3/qv_ride_confirm_unlock_card_new_market_model_v3";
-export { Module } from "./module";
 export { RideConfirmUnlockCardUbt } from "./ubt/ride_confirm_unlock_card_ubt";
 export { RideConfirmUnlockStatusUbt, type StatusAction } from "./ubt/ride_confirm_unlock_status_ubt";
 export {

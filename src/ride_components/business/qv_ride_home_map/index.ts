@@ -1,4 +1,4 @@
-// The home map page module, its records and the marker-click events of its layers.
+// The home map page's records and the marker-click events of its layers.
 export {
   RideHomeMaH5ReportBean,
   registerRideHomeMapBeans,
@@ -8,4 +8,3 @@ export {
   RideHomeMapCardClickBikeEvent,
   RideHomeMapCardClickParkEvent,
 } from "./event/ride_home_map_card_click_events";
-export { Module } from "./module";

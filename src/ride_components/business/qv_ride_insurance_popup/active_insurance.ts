@@ -1,4 +1,5 @@
 import { onTestReset } from "@platform/test_reset";
+import { fillRidePorts } from "@ride_platform/ports";
 import type { InsuranceStateNotifier } from "./insurance_state_notifier";
 
 let active: InsuranceStateNotifier | null = null;
@@ -12,6 +13,8 @@ export const ActiveInsurance = {
   /** A card shell takes the place when it is created. */
   set(notifier: InsuranceStateNotifier): void {
     active = notifier;
+    // From here on the plan can differ from "none": the unlock must read it, loaded or not.
+    fillRidePorts({ getInsurePlanType: () => ActiveInsurance.getInsurePlanType() });
   },
 
   /** A card shell whose view goes away gives the place up, unless a newer card has taken it. */

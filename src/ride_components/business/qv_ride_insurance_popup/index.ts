@@ -1,6 +1,6 @@
 // The insurance offer: its state on a screen, the statics the unlock reads, the strong pop-up sheet and the weak banner.
 import { fillRidePorts } from "@ride_platform/ports";
-import { ActiveInsurance } from "./active_insurance";
+import { insurancePorts } from "./insurance_ports";
 
 export { CHECK_INSURE_API } from "./insurance_check";
 export { InsurancePopupScene } from "./insurance_popup_scene";
@@ -27,7 +27,7 @@ export {
 } from "./qv_ride_insurance_weak_banner";
 export { type ShowInsurancePopupOptions, showInsurancePopup } from "./show_insurance_popup";
 
-/** Hands the unlock its insurance plan type; called once at start-up. */
+/** Hands the unlock its insurance plan type at once (tests). */
 export function installInsurancePorts(): void {
-  fillRidePorts({ getInsurePlanType: () => ActiveInsurance.getInsurePlanType() });
+  fillRidePorts(insurancePorts);
 }

@@ -1,3 +1,2 @@
 // The red-packet vehicle home and its records.
 export { QVRideRedHighlight } from "./api/qv_ride_red_highlight";
-export { Module } from "./module";

@@ -2,7 +2,6 @@
 export { RvHelmetStatusType, RvHelmetStatusTypeExtension } from "./business_scene/index";
 export {
   IPCarBikeEffectEvent,
-  Module,
   QVRideRidingSkipUtils,
   QVRideRidingUserLocationStatusEvent,
   RIDING_SURFACE_PAGE,

@@ -1,5 +1,5 @@
 import { RideCacheUtil } from "@buy_card";
-import { rideComponentsAsset } from "@ride_platform/views";
+import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit";
 import { AzuCachedImageGrayUtil, MemoryFileStore } from "@ui_kit/cached_image";

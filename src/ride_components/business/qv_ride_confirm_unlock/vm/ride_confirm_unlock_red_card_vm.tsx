@@ -7,7 +7,8 @@ import {
   type PageContext,
   type ViewContext,
 } from "@ride_platform/page_frame";
-import { RideNetworkImage, rideComponentsAsset } from "@ride_platform/views";
+import { rideComponentsAsset } from "@ride_platform/ride_assets";
+import { RideNetworkImage } from "@ride_platform/views";
 import { argb, pressable, useScreenSize } from "@ui_kit";
 import type { CSSProperties, ReactNode } from "react";
 import { RideConfirmUnlockCardBaseVM } from "../base/ride_confirm_unlock_base_vm";

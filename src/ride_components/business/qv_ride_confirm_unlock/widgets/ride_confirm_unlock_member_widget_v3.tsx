@@ -1,6 +1,7 @@
 import { toColor } from "@ride_components/business/qv_ride_notification_button_comp";
+import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { getFixedNumString, RCUMemberCaseState } from "@ride_platform/utils";
-import { RideNetworkImage, rideComponentsAsset } from "@ride_platform/views";
+import { RideNetworkImage } from "@ride_platform/views";
 import { argb, pressable } from "@ui_kit";
 import type { CSSProperties, ReactNode } from "react";
 import type { DynamicPriceInfo, DynamicUrl } from "../api/beans/ride_confirm_unlock_member_info";

@@ -1,4 +1,5 @@
-import { boxDecorationCss, RideComponentsValues, rideComponentsAsset } from "@ride_platform/views";
+import { rideComponentsAsset } from "@ride_platform/ride_assets";
+import { boxDecorationCss, RideComponentsValues } from "@ride_platform/views";
 import { pressable } from "@ui_kit";
 
 export interface RideIconButtonProps {

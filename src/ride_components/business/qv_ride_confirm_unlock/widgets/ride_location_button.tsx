@@ -1,4 +1,4 @@
-import { rideComponentsAsset } from "@ride_platform/views";
+import { rideComponentsAsset } from "@ride_platform/ride_assets";
 
 export const RELOCATION_ICON = "assets/images/ride_map_relocation_icon.png";
 

@@ -6,7 +6,7 @@ import {
   InsuranceStateNotifier,
   QvRideInsurancePopupUtils,
 } from "@ride_components/business/qv_ride_insurance_popup";
-import { rideComponentsAsset } from "@ride_platform/views";
+import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { fireEvent, render } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

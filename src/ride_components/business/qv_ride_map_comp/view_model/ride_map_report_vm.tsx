@@ -13,7 +13,7 @@ import {
   useModel,
 } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
-import { rideComponentsAsset } from "@ride_platform/views";
+import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { pressable } from "@ui_kit";
 import type { ReactNode } from "react";
 import { QVReportShowEvent } from "../map_event/qv_report_show_event";

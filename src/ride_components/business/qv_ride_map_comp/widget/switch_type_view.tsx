@@ -1,7 +1,7 @@
 import { VindleUser } from "@app/platform";
 import { useViewContext, type ViewContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
-import { rideComponentsAsset } from "@ride_platform/views";
+import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { pressable } from "@ui_kit";
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useState } from "react";
 import type { RideMapSwitchTypeModel } from "../model/ride_map_switch_type_model";

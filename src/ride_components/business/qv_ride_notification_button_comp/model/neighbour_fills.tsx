@@ -4,9 +4,10 @@ import {
   fillRidePorts,
   type MopedOutAreaDialogOptions,
   type MopedOutAreaDialogPort,
+  type RidePorts,
   type SuperZoneBleDialogOptions,
 } from "@ride_platform/ports";
-import { mopedAsset } from "@ride_platform/views";
+import { mopedAsset } from "@ride_platform/ride_assets";
 import {
   AzuBottomButtons,
   AzuButtonDialog,
@@ -136,10 +137,13 @@ export function showSuperZoneBleDialog(options: SuperZoneBleDialogOptions): Moda
   return route;
 }
 
-/** Hands the least forms to the ports (start-up; the owners' own forms replace them). */
+/** The least forms the notification line hands to the ports (its manifest loads them on first use). */
+export const notificationNeighbourPorts = {
+  createMopedOutAreaDialog: () => new LeastMopedOutAreaDialog(),
+  showSuperZoneBleDialog,
+} satisfies Partial<RidePorts>;
+
+/** Hands the least forms to the ports at once (tests; the owners' own forms replace them). */
 export function fillNotificationNeighbourPorts(): void {
-  fillRidePorts({
-    createMopedOutAreaDialog: () => new LeastMopedOutAreaDialog(),
-    showSuperZoneBleDialog,
-  });
+  fillRidePorts(notificationNeighbourPorts);
 }

@@ -6,7 +6,12 @@ import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { fillRidePorts, type HomeAlertPort, type RideHomeIndexColors } from "@ride_platform/ports";
+import {
+  fillRidePorts,
+  type HomeAlertPort,
+  type RideHomeIndexColors,
+  type RidePorts,
+} from "@ride_platform/ports";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { AzuButtonGroup, AzuPopupWindow } from "@ui_kit";
 import { JumpToUnPayPage, RedPacketBikeMode, RedPacketEBikeMode, RideCertificate } from "./bar_host_actions";
@@ -111,18 +116,20 @@ function showUnlockGuideDialog(_context: PageContext | null, _isRV41: boolean): 
   unlockGuide.show();
 }
 
-/** Hands the least forms to the ports (start-up; the owners' own forms replace them). */
+/** The least forms the bar hands to the ports (its manifest loads them on first use). */
+export const barNeighbourPorts = {
+  getRideHomeIndexConfig,
+  createHomeAlertVM: (context) => new LeastHomeAlertVM(context),
+  gotoCertificationAndNewUserWelfarePage,
+  gotoUnpaidPage,
+  showUnlockGuideDialog,
+  rideCurrentIsRedPacketBikeMode: (mode) => callAction(RedPacketBikeMode, { mode }).catch(() => null),
+  rideCurrentIsRedPacketEBikeMode: (mode) => callAction(RedPacketEBikeMode, { mode }).catch(() => null),
+} satisfies Partial<RidePorts>;
+
+/** Hands the least forms to the ports at once (tests; the owners' own forms replace them). */
 export function fillBarNeighbourPorts(): void {
-  fillRidePorts({
-    getRideHomeIndexConfig,
-    createHomeAlertVM: (context) => new LeastHomeAlertVM(context),
-    createHomeWyxVM: () => ({ getWidget: () => null }),
-    gotoCertificationAndNewUserWelfarePage,
-    gotoUnpaidPage,
-    showUnlockGuideDialog,
-    rideCurrentIsRedPacketBikeMode: (mode) => callAction(RedPacketBikeMode, { mode }).catch(() => null),
-    rideCurrentIsRedPacketEBikeMode: (mode) => callAction(RedPacketEBikeMode, { mode }).catch(() => null),
-  });
+  fillRidePorts(barNeighbourPorts);
 }
 
 /** Forgets the pop-ups (tests). */

@@ -1,6 +1,6 @@
 import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import { ridePorts } from "@ride_platform/ports";
-import { mopedAsset, rideComponentsAsset } from "@ride_platform/views";
+import { mopedAsset, rideComponentsAsset } from "@ride_platform/ride_assets";
 import { act, render } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit";
 import { flushOverlay, mountOverlay } from "@ui_kit/overlay";

@@ -1,7 +1,7 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle } from "@host/testing";
 import { ChangeNotifier } from "@platform/change_notifier";
-import { rideComponentsAsset } from "@ride_platform/views";
+import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { AzuCachedImageGrayUtil } from "@ui_kit/cached_image";

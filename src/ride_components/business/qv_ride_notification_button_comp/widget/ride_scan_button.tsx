@@ -1,8 +1,8 @@
 import { safeAreaInsets } from "@platform/screen_metrics";
 import { RideMapUtils } from "@ride_components/business/qv_ride_map_comp";
 import { ridePorts } from "@ride_platform/ports";
+import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { rideAdjustH as adjustH, rideAdjustW as adjustW } from "@ride_platform/utils";
-import { rideComponentsAsset } from "@ride_platform/views";
 import { argb, pressable } from "@ui_kit";
 import { useScreenSize } from "@ui_kit/adapter";
 import { AzuCachedImage, type ImageLoadState, useBytesObjectUrl } from "@ui_kit/cached_image";

@@ -1,4 +1,4 @@
-// The riding screen's page module, its page events and the records other features read.
+// The riding screen's page events and the records other features read.
 export {
   RideMopedNotificationEntity,
   RidingAutoDialogButton,
@@ -9,7 +9,6 @@ export {
   QVRideRidingUserLocationStatusEvent,
   RidingNotificationShowEvent,
 } from "./event/riding_notification_events";
-export { Module } from "./module";
 export {
   QVRideRidingSkipUtils,
   RIDING_SURFACE_PAGE,

@@ -13,6 +13,7 @@ import {
   type ViewContext,
 } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
+import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { DIGIT_FONT_FAMILY, HighlightedText } from "@ride_platform/utils";
 import {
@@ -20,7 +21,6 @@ import {
   QVRollingTextAnim,
   RideBonusUtils,
   RideNetworkImage,
-  rideComponentsAsset,
   showDynamicPricingAbDistountDialog,
 } from "@ride_platform/views";
 import { AzuButtonGroup, AzuPopupWindow, argb, kitImageUrl, pressable, useScreenSize } from "@ui_kit";

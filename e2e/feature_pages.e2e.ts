@@ -1,0 +1,68 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative, resolve } from "node:path";
+import { expect, test } from "@playwright/test";
+import confirmScans from "../host/fixtures/confirm_unlock_scans.json" with { type: "json" };
+import { expectStack, hostHandle, moduleFrame, openDevPage } from "./support";
+
+// Every feature folder's manifest, with the first page name it declares: each feature's pages
+// load on first open, so each is opened straight from a fresh module.
+function manifestFirstPages(): { folder: string; pageName: string }[] {
+  const src = resolve(import.meta.dirname, "../src");
+  const found: { folder: string; pageName: string }[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith(".manifest.ts")) {
+        const pages = /pages:\s*\{\s*"([^"]+)"/.exec(readFileSync(path, "utf8"));
+        if (pages) found.push({ folder: relative(src, dir), pageName: pages[1] });
+      }
+    }
+  };
+  walk(src);
+  return found.sort((a, b) => a.folder.localeCompare(b.folder));
+}
+
+const CONFIRM_UNLOCK = "qv/ride/page/confirm_unlock";
+const { moped } = confirmScans;
+
+// What a page shows once it is there: a built page its own content, a placeholder its name.
+const built: Record<string, { args: unknown; shows: string }> = {
+  [CONFIRM_UNLOCK]: {
+    args: { businessType: 1, bikeNo: moped.bikeNo, mopedParams: JSON.stringify(moped) },
+    shows: "确认开锁",
+  },
+};
+
+const pages = manifestFirstPages();
+
+test("every feature folder with pages has a manifest the test finds", () => {
+  expect(pages.map((p) => p.folder)).toEqual(
+    expect.arrayContaining(["moped/moped_deposit", "ride_components/business/qv_ride_confirm_unlock"]),
+  );
+  expect(pages.length).toBeGreaterThanOrEqual(19);
+});
+
+for (const { folder, pageName } of pages) {
+  test(`${folder}: "${pageName}" opens on a fresh module with its content, not the error page`, async ({
+    page,
+  }) => {
+    const expected = built[pageName];
+    await openDevPage(page, { page: pageName, args: expected?.args });
+    const frame = moduleFrame(page);
+    await expectStack(page, [pageName]);
+    if (expected) {
+      await expect(frame.getByText(expected.shows)).toBeVisible();
+      // Its first requests went out and their records were read (the card needs them).
+      const host = await hostHandle(page);
+      const posts = await host.evaluate(
+        (h) => h.log.filter((e) => e.from === "module" && e.path === "action:/network/post").length,
+      );
+      expect(posts).toBeGreaterThan(0);
+    } else {
+      await expect(frame.locator(".container-page").getByText(pageName, { exact: true })).toBeVisible();
+    }
+    await expect(frame.getByText("Route Error")).toHaveCount(0);
+    await expect(frame.getByText("抱歉，开小差了")).toHaveCount(0);
+  });
+}

@@ -1,0 +1,115 @@
+// The start-up size budget: one production build, then the gzip size of the start-up set (the
+// module entry, every chunk it loads statically or preloads, and the app code the entry itself
+// imports at start, on a task of its own, with what that loads statically) against 100 KB, with
+// each page's own chunks beside it. Part of `npm test`: every feature added must keep start-up where it is.
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import { build } from "vite";
+
+const BUDGET_KB = 100;
+const root = resolve(import.meta.dirname, "..");
+const outDir = resolve(root, "dist/size_budget");
+
+/** The simulated host's image host, as the dev server gets it (README, "Pictures and fonts"). */
+function simulatedImageHost() {
+  const line = readFileSync(resolve(root, ".env.development"), "utf8")
+    .split("\n")
+    .find((l) => l.startsWith("VITE_IMAGE_HOST="));
+  return line ? line.slice("VITE_IMAGE_HOST=".length).trim() : "/host-images";
+}
+
+/** Every `*.manifest.ts` under src/, with the page names whose builders it loads and from where. */
+function manifestPages() {
+  const pages = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith(".manifest.ts")) {
+        const text = readFileSync(path, "utf8");
+        const feature = /name:\s*"([^"]+)"/.exec(text)?.[1] ?? entry.name;
+        for (const m of text.matchAll(/"([^"]+)":\s*\(\)\s*=>\s*import\("(\.[^"]+)"\)/g)) {
+          pages.push({ feature, page: m[1], source: relative(root, resolve(dirname(path), m[2])) });
+        }
+        for (const m of text.matchAll(/"([^"]+)":\s*"placeholder"/g)) {
+          pages.push({ feature, page: m[1], source: "src/ride_platform/page_router/ride_placeholder_page" });
+        }
+      }
+    }
+  };
+  walk(resolve(root, "src"));
+  return pages;
+}
+
+function closure(manifest, key, into = new Set()) {
+  if (into.has(key) || !manifest[key]) return into;
+  into.add(key);
+  for (const next of manifest[key].imports ?? []) closure(manifest, next, into);
+  return into;
+}
+
+const gzipKb = (file) => gzipSync(readFileSync(join(outDir, file))).length / 1024;
+const jsFiles = (manifest, keys) =>
+  [...keys].map((key) => manifest[key].file).filter((file) => file.endsWith(".js"));
+
+function table(title, rows) {
+  const width = Math.max(40, ...rows.map(([name]) => name.length));
+  const lines = [title, `  ${"chunk".padEnd(width)}  gzip KB`];
+  for (const [name, kb] of rows) lines.push(`  ${name.padEnd(width)}  ${kb.toFixed(1).padStart(7)}`);
+  return lines.join("\n");
+}
+
+async function main() {
+  process.env.VITE_IMAGE_HOST ||= simulatedImageHost();
+  await build({
+    root,
+    configFile: resolve(root, "vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true },
+  });
+  const manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8"));
+  const html = readFileSync(join(outDir, "module.html"), "utf8");
+  // The entry's own dynamic imports are start-up too: it imports the app's code at start.
+  const startKeys = closure(manifest, "module.html");
+  for (const key of manifest["module.html"].dynamicImports ?? []) closure(manifest, key, startKeys);
+  const startFiles = new Set(jsFiles(manifest, startKeys));
+  // What the page itself asks the browser to fetch before the entry runs.
+  for (const m of html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)) startFiles.add(m[1]);
+  const startRows = [...startFiles].map((file) => [file, gzipKb(file)]).sort((a, b) => b[1] - a[1]);
+  const startKb = startRows.reduce((sum, [, kb]) => sum + kb, 0);
+  const out = [
+    table(
+      "start-up set (the module entry, the app code it imports at start, and what they load or preload)",
+      startRows,
+    ),
+  ];
+  out.push(`  ${"total".padEnd(40)}  ${startKb.toFixed(1).padStart(7)}   budget ${BUDGET_KB} KB`);
+
+  // Each page's own chunks: what opening it loads beyond the start-up set.
+  const byChunkSet = new Map();
+  for (const { feature, page, source } of manifestPages()) {
+    const key = Object.keys(manifest).find((k) => k.replace(/\.tsx?$/, "") === source);
+    if (!key) continue;
+    const own = jsFiles(manifest, closure(manifest, key)).filter((file) => !startFiles.has(file));
+    const id = own.join(" ");
+    const entry = byChunkSet.get(id) ?? { pages: [], feature, own };
+    entry.pages.push(page);
+    byChunkSet.set(id, entry);
+  }
+  for (const { pages, feature, own } of byChunkSet.values()) {
+    const rows = own.map((file) => [file, gzipKb(file)]).sort((a, b) => b[1] - a[1]);
+    const kb = rows.reduce((sum, [, size]) => sum + size, 0);
+    const named = pages.length > 2 ? `${pages[0]} and ${pages.length - 1} more` : pages.join(", ");
+    out.push("", table(`page ${named} (${feature}): its own chunks`, rows));
+    out.push(`  ${"total".padEnd(40)}  ${kb.toFixed(1).padStart(7)}`);
+  }
+  console.log(out.join("\n"));
+  if (startKb > BUDGET_KB) {
+    console.error(`\nsize budget: the start-up set is ${startKb.toFixed(1)} KB gzip, over ${BUDGET_KB} KB`);
+    process.exit(1);
+  }
+  console.log(`\nsize budget: start-up set ${startKb.toFixed(1)} KB gzip, within ${BUDGET_KB} KB`);
+}
+
+await main();

@@ -1,0 +1,94 @@
+import { FeatureLoadError, type FeatureManifest } from "@ride_platform/features";
+import { mopedModuleBeans, rideComponentsBeans, rideComponentsExtraBeans } from "@ride_platform/json";
+import { ridePorts } from "@ride_platform/ports";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { featureManifests } from "./feature_manifests";
+import { MopedModule } from "./moped_module";
+
+const manifests = featureManifests();
+const registries = [mopedModuleBeans, rideComponentsBeans, rideComponentsExtraBeans];
+const readable = () =>
+  new Set(
+    registries.flatMap((r) => r.entries.filter((e) => e.deserializer !== false).map((e) => e.bean.typeName)),
+  );
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("the features' manifests", () => {
+  it.each(manifests.filter((m) => m.beans).map((m) => [m.name, m] as const))(
+    "%s declares exactly the beans with readers its loader registers",
+    async (_name, manifest) => {
+      const declared = manifest.beans!.names;
+      const before = readable();
+      await manifest.beans!.load();
+      const after = readable();
+      // A request names only a declared bean, so every one it may read must be declared.
+      expect([...after].filter((name) => !before.has(name) && !declared.includes(name))).toEqual([]);
+      expect(declared.filter((name) => !after.has(name))).toEqual([]);
+    },
+  );
+
+  it.each(
+    manifests.flatMap((m) =>
+      (["ports", "controllers"] as const).filter((part) => m[part]).map((part) => [m.name, part, m] as const),
+    ),
+  )("%s provides every one of its %s it declares", async (_name, part, manifest) => {
+    const loaded = await manifest[part]!.load();
+    for (const name of manifest[part]!.names) expect(typeof loaded[name], name).toBe("function");
+  });
+
+  it("reports a manifest file without a named manifest and keeps the others", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const good: FeatureManifest = { name: "good" };
+    expect(featureManifests({ "/src/b.manifest.ts": good, "/src/a.manifest.ts": undefined })).toEqual([good]);
+    expect(error).toHaveBeenCalledWith("feature manifests: /src/a.manifest.ts exports no manifest {name, …}");
+  });
+});
+
+describe("a port a manifest fills", () => {
+  it("loads the owner's code on its first call, fails that call clearly when it cannot load, and loads on the next", async () => {
+    let tries = 0;
+    const owner: FeatureManifest = {
+      name: "pass_upgrade",
+      ports: {
+        names: ["cardUpgradeInfoAndShowDialog"],
+        load: async () => {
+          tries++;
+          if (tries === 1) throw new TypeError("Failed to fetch dynamically imported module");
+          return { cardUpgradeInfoAndShowDialog: async () => void owned.push("shown") };
+        },
+      },
+    };
+    const owned: string[] = [];
+    void new MopedModule([owner]).initialize();
+    expect(tries).toBe(0);
+    const args = {
+      context: null,
+      sourceText: "",
+      bikeNo: "b1",
+      businessCode: 1,
+      onDone: null,
+      sourceId: "",
+      fromConfirmUnlock: true,
+      rideGuid: "",
+      scene: 0,
+    };
+    const failed = await ridePorts.cardUpgradeInfoAndShowDialog(args).catch((e: unknown) => e);
+    expect(failed).toBeInstanceOf(FeatureLoadError);
+    expect((failed as Error).message).toContain('feature "pass_upgrade": its ports could not load');
+    expect(owned).toEqual([]);
+    await ridePorts.cardUpgradeInfoAndShowDialog(args);
+    expect(owned).toEqual(["shown"]);
+    expect(tries).toBe(2);
+  });
+
+  it("is refused at start-up when the ports cannot take it on first use", async () => {
+    const owner: FeatureManifest = {
+      name: "odd",
+      ports: { names: ["redMapNoScanSource"], load: async () => ({ redMapNoScanSource: () => "x" }) },
+    };
+    await expect(new MopedModule([owner]).initialize()).rejects.toThrow(
+      'feature "odd": the port redMapNoScanSource cannot be filled on first use',
+    );
+  });
+});

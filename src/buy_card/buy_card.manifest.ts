@@ -1,0 +1,52 @@
+import type { FeatureManifest } from "@ride_platform/features";
+
+// The ride-pass purchase core: its records and the helpers it hands the ride platform. A request
+// can only name a bean with a reader, so the module title (kept with its writer only) is not listed.
+export const manifest: FeatureManifest = {
+  name: "buy_card",
+  beans: {
+    names: [
+      "KWRidingCardData",
+      "PackageGroups",
+      "ActivityCouponsData",
+      "UserCardsData",
+      "CouponListResp",
+      "MonthlyInfoData",
+      "CouponData",
+      "TypingProducts",
+      "PackageItem",
+      "MarketingWords",
+      "OtherRightInfo",
+      "CardBatchInfo",
+      "Promo",
+      "ActualPrice",
+      "TyingProductsData",
+      "PendingInfo",
+      "BuyLimitData",
+      "ActivityCoupons",
+      "BizContent",
+      "OrderPackage",
+      "TwMemberInfo",
+      "TyingPackage",
+      "RightsPackages",
+      "CouponShowCard",
+      "KWRidingCardReminder",
+      "PurchaseCardRemind",
+      "RenewRemind",
+      "RenewalDTO",
+      "PreOrderData",
+      "OrderGoPayListData",
+      "KWRCardTabConfig",
+      "RideCardConf",
+      "KwrCardDiscountData",
+      "RideBuyCardAgrmentResponse",
+      "AgreementInfo",
+      "CheckoutStateResponse",
+    ],
+    load: () => import("./buy_card_beans").then((m) => m.registerBuyCardBeans()),
+  },
+  ports: {
+    names: ["getLocalImgCache", "jumpToUserCenterPage"],
+    load: () => import("./buy_card_registration").then((m) => m.buyCardPorts),
+  },
+};

@@ -1,0 +1,15 @@
+import type { FeatureManifest } from "@ride_platform/features";
+
+// The bike parking-point application page.
+export const manifest: FeatureManifest = {
+  name: "bike_point_apply",
+  modules: [
+    {
+      name: "BikePointApplyModule",
+      order: 12,
+      pages: {
+        "bike/business/bike_point_apply_page": "placeholder",
+      },
+    },
+  ],
+};

@@ -1,2 +1,0 @@
-// The bike parking-point application page.
-export { Module } from "./module";

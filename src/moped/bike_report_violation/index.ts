@@ -1,2 +1,0 @@
-// The bike violation report page.
-export { Module } from "./module";

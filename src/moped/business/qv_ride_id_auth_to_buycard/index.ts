@@ -1,2 +1,0 @@
-// The identity check before buying a ride pass.
-export { Module } from "./module";

@@ -1,0 +1,16 @@
+import type { FeatureManifest } from "@ride_platform/features";
+
+// The moped parking-spot application page, under two names.
+export const manifest: FeatureManifest = {
+  name: "moped_apply_park",
+  modules: [
+    {
+      name: "MopedApplyParkModule",
+      order: 8,
+      pages: {
+        "moped/business/moped_apply_park_page": "placeholder",
+        "/qv/azu/business/moped_apply_flutter": "placeholder",
+      },
+    },
+  ],
+};

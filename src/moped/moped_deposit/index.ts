@@ -1,2 +1,0 @@
-// The moped deposit pages.
-export { ModuleMopedDeposit } from "./module_moped_deposit";

@@ -1,0 +1,15 @@
+import type { FeatureManifest } from "@ride_platform/features";
+
+// The moped deposit pages.
+export const manifest: FeatureManifest = {
+  name: "moped_deposit",
+  modules: [
+    {
+      name: "ModuleMopedDeposit",
+      order: 7,
+      pages: {
+        "moped/business/moped_deposit_page": "placeholder",
+      },
+    },
+  ],
+};

@@ -1,0 +1,15 @@
+import type { FeatureManifest } from "@ride_platform/features";
+
+// The moped deposit-free card page.
+export const manifest: FeatureManifest = {
+  name: "moped_free_deposit_card",
+  modules: [
+    {
+      name: "MopedFreeDepositCardModule",
+      order: 2,
+      pages: {
+        "moped/business/moped_free_card_page": "placeholder",
+      },
+    },
+  ],
+};

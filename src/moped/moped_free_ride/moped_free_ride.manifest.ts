@@ -1,0 +1,16 @@
+import type { FeatureManifest } from "@ride_platform/features";
+
+// The moped free-ride pages.
+export const manifest: FeatureManifest = {
+  name: "moped_free_ride",
+  modules: [
+    {
+      name: "MopedFreeRideModule",
+      order: 3,
+      pages: {
+        "moped/business/moped_free_ride_buy_main_page": "placeholder",
+        "moped/business/moped_free_ride_order_detail_page": "placeholder",
+      },
+    },
+  ],
+};

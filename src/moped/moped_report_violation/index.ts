@@ -1,2 +1,0 @@
-// The moped violation report page.
-export { Module } from "./module";

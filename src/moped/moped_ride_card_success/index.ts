@@ -1,2 +1,0 @@
-// The moped ride-pass success page.
-export { Module } from "./module";

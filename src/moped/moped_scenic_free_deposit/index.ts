@@ -1,2 +1,0 @@
-// The scenic-spot deposit-free page.
-export { Module } from "./module";

@@ -1,0 +1,15 @@
+import type { FeatureManifest } from "@ride_platform/features";
+
+// The scenic-spot deposit-free page.
+export const manifest: FeatureManifest = {
+  name: "moped_scenic_free_deposit",
+  modules: [
+    {
+      name: "ScenicFreeDepositModule",
+      order: 10,
+      pages: {
+        "moped/business/scenic_free_deposit_page": "placeholder",
+      },
+    },
+  ],
+};

@@ -1,0 +1,22 @@
+import type { FeatureManifest } from "@ride_platform/features";
+
+// The moped destination search result pages.
+export const manifest: FeatureManifest = {
+  name: "moped_new_search_result",
+  modules: [
+    {
+      name: "MopedNewSearchResultModule",
+      order: 13,
+      pages: {
+        "moped/business/moped_new_search_result": "placeholder",
+      },
+    },
+    {
+      name: "MopedNewSearchConfirmModule",
+      order: 15,
+      pages: {
+        "moped/business/moped_search_path_page": "placeholder",
+      },
+    },
+  ],
+};

@@ -1,0 +1,22 @@
+import type { FeatureManifest } from "@ride_platform/features";
+
+// The moped destination search list pages.
+export const manifest: FeatureManifest = {
+  name: "moped_search_new_list",
+  modules: [
+    {
+      name: "MopedSearchNewListModule",
+      order: 5,
+      pages: {
+        "moped/business/moped_search_new_list_page": "placeholder",
+      },
+    },
+    {
+      name: "MopedSearchEditAddressModule",
+      order: 6,
+      pages: {
+        "moped/business/moped_search_edit_address_page": "placeholder",
+      },
+    },
+  ],
+};

@@ -1,2 +1,0 @@
-// The moped search list page.
-export { MopedSearchListModule } from "./moped_search_list_module";

@@ -1,2 +1,0 @@
-// The ride home page module.
-export { Module } from "./module";

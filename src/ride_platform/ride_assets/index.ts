@@ -1,0 +1,3 @@
+// The pictures the ride components and moped packages ship. A folder of its own, apart from the
+// shared views, so that a feature asking for one picture pulls no view into its chunk.
+export { mopedAsset, rideComponentsAsset } from "./ride_assets";
