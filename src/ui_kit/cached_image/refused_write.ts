@@ -1,5 +1,16 @@
-import { RefusedWriteError } from "./file_store/cache_file_store";
-import { isStorageWriteError } from "./sqlite/sqlite_engine";
+// Kept free of the stores' own code: the error reporter, which start-up loads, asks it.
+
+// SQLite's primary result codes for a disk that failed or is full.
+const SQLITE_IOERR = 10;
+const SQLITE_FULL = 13;
+
+/** Whether `error` says the storage under the database could not take a write (full, or failing). */
+export function isStorageWriteError(error: unknown): boolean {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof code !== "number") return false;
+  const primary = code & 0xff;
+  return primary === SQLITE_IOERR || primary === SQLITE_FULL;
+}
 
 /**
  * Whether a failed write is the storage refusing it: a full disk or quota, an index write SQLite
@@ -7,7 +18,8 @@ import { isStorageWriteError } from "./sqlite/sqlite_engine";
  * less and show from what they downloaded; it is not a crash.
  */
 export function isRefusedWrite(error: unknown): boolean {
-  if (error instanceof RefusedWriteError) return true;
-  if ((error as { name?: unknown } | null)?.name === "QuotaExceededError") return true;
+  const name = (error as { name?: unknown } | null)?.name;
+  // By name: the file store's own error class stays out of start-up code.
+  if (name === "RefusedWriteError" || name === "QuotaExceededError") return true;
   return isStorageWriteError(error);
 }

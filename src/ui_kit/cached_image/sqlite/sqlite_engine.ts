@@ -27,9 +27,7 @@ export interface SqliteEngine {
   remove(path: string): Promise<void>;
 }
 
-const SQLITE_IOERR = 10;
 const SQLITE_CORRUPT = 11;
-const SQLITE_FULL = 13;
 const SQLITE_NOTADB = 26;
 
 /** Whether `error` says the database file is damaged or not a database at all. */
@@ -39,14 +37,6 @@ export function isCorruptDatabaseError(error: unknown): boolean {
   // Extended result codes keep the primary code in their low byte.
   const primary = code & 0xff;
   return primary === SQLITE_CORRUPT || primary === SQLITE_NOTADB;
-}
-
-/** Whether `error` says the storage under the database could not take a write (full, or failing). */
-export function isStorageWriteError(error: unknown): boolean {
-  const code = (error as { resultCode?: unknown } | null)?.resultCode;
-  if (typeof code !== "number") return false;
-  const primary = code & 0xff;
-  return primary === SQLITE_IOERR || primary === SQLITE_FULL;
 }
 
 /** An SQLite failure with its result code, also when it crossed a worker boundary. */
