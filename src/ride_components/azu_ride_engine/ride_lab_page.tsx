@@ -1,6 +1,7 @@
 import type { PageContext } from "@ride_platform/page_frame";
 import { useEffect, useRef, useState } from "react";
 import { RidingDataController } from "./data_provider/riding_data_controller";
+import { installActionControllers } from "./install_action_controllers";
 import { UnLockDataController } from "./data_provider/unlock_data_controller";
 import type { ConfirmUnlockActionCallBack, RidingActionCallBack } from "./protocol/action_call_back";
 import type { ActionCommand } from "./protocol/action_command";
@@ -21,6 +22,10 @@ import {
 
 type LabLine = { kind: string; text: string };
 type Listener = (line: LabLine) => void;
+
+// The lab reads the controllers' own state (the bike's temporary-lock guard): it runs on the
+// engine's real controllers from the start, not on stand-ins that load them on first use.
+installActionControllers();
 
 const listeners = new Set<Listener>();
 const emit = (kind: string, text: string) => {
