@@ -59,7 +59,6 @@ export class IndexedDbFileStore implements CacheFileStore {
         resolve(db);
       };
       request.onerror = () => reject(request.error);
-      request.onblocked = () => reject(new FileStoreError("The file database is held by another page", "/"));
     });
     this.database = opening;
     opening.catch(() => {
