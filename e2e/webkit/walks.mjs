@@ -293,9 +293,8 @@ async function setImageHost(driver, mode) {
 
 const cachedAfterReload = {
   name: "images shown once still show from the cache after a reload with the image host off",
-  // WebKit without OPFS writables: the image files go to Cache Storage, which here keeps a write
-  // only until the page reloads.
-  knownFault: "the cached image's file store keeps no writes across a reload on WebKit",
+  // WebKit with private storage has no OPFS and its Cache Storage forgets on reload: the files
+  // are in IndexedDB, the SQLite index in localStorage.
   async run(driver, baseUrl) {
     // The mode is a cookie of this browser: set it on the dev server's own origin first.
     await driver.get(`${baseUrl}/host-images/__mode`);

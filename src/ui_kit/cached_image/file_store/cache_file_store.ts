@@ -13,7 +13,7 @@ export interface FoundFile {
 
 /**
  * The module's own small file system, addressed by absolute paths ("/tmp/dir/name").
- * Backed by the origin-private file system, Cache Storage, or memory.
+ * Backed by the origin-private file system, IndexedDB, Cache Storage, or memory.
  */
 export interface CacheFileStore {
   /** Creates the directory with its missing parents. */
