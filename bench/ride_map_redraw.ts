@@ -57,8 +57,8 @@ export interface RideMapRedrawFigures {
  * One redraw of a 300-vehicle reply by the bike layer (read, de-duplicate, marker items, one
  * "fk_marker_draw" answered by the simulated host, the diff of the vehicles that left, then one
  * bridge call that comes back after the host has answered the draw) against
- * JSON.parse of the reply, JSON.stringify of the 300 marker records and one bare bridge round
- * trip. Medians of interleaved runs, after a warm-up.
+ * JSON.parse of the reply, JSON.stringify of the 300 marker records and one bridge call that
+ * carries them. Medians of interleaved runs, after a warm-up.
  */
 export async function runRideMapRedrawBench(runs = 20): Promise<RideMapRedrawFigures> {
   const [moduleEnd, hostEnd] = createMemoryTransportPair();
@@ -90,11 +90,14 @@ export async function runRideMapRedrawBench(runs = 20): Promise<RideMapRedrawFig
       .filter((marker): marker is MopedMapMarkParams => marker !== null)
       .map((marker) => MopedMapMarkParams.toJson(marker)),
   );
+  // The floor the wire format sets: the reply read, the records written, and one call carrying
+  // them as the map's draw does (params as JSON text), answered without data.
   const baseline = async (index: number): Promise<number> => {
     const start = performance.now();
     sink += (JSON.parse(texts[index]) as { code: number }).code;
-    sink += JSON.stringify(records[index]).length;
-    await VindleManager.doAction("action:/dev/echo", { n: 1 });
+    const params = JSON.stringify(records[index]);
+    sink += params.length;
+    await VindleManager.doAction("action:/dev/sink", { params });
     return performance.now() - start;
   };
 

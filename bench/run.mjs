@@ -21,6 +21,27 @@ const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 15);
 const BRIDGE_BATCHES = Number(process.env.BENCH_BRIDGE_BATCHES ?? 40);
 const BRIDGE_BATCH = 25;
 
+// BENCH_ONLY=ride_map_redraw (or a comma-separated list of these names) runs only those; unset, all.
+const BENCHMARKS = [
+  "startup",
+  "bridge",
+  "bean_parse",
+  "ride_map_redraw",
+  "cached_image",
+  "panel_drag",
+  "bundle",
+  "throttled",
+  "page_open",
+  "confirm_unlock",
+];
+// These run on the production build.
+const ON_BUILD = new Set(["startup", "bundle", "throttled", "page_open", "confirm_unlock"]);
+const only = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
+const unknown = only?.filter((name) => !BENCHMARKS.includes(name)) ?? [];
+if (unknown.length > 0)
+  throw new Error(`BENCH_ONLY: no benchmark ${unknown.join(", ")} (${BENCHMARKS.join(", ")})`);
+const selected = (name) => only === undefined || only.includes(name);
+
 function freePort() {
   return new Promise((resolvePort, reject) => {
     const server = createNetServer();
@@ -249,15 +270,19 @@ async function benchRideMapRedraw(browser, devUrl) {
 }
 
 async function main() {
-  console.log("building…");
-  await buildAll();
+  const onBuild = BENCHMARKS.some((name) => ON_BUILD.has(name) && selected(name));
   const previewPort = await freePort();
-  const previewServer = await preview({
-    configFile,
-    root,
-    logLevel: "warn",
-    preview: { port: previewPort, strictPort: true, host: "127.0.0.1" },
-  });
+  let previewServer = null;
+  if (onBuild) {
+    console.log("building…");
+    await buildAll();
+    previewServer = await preview({
+      configFile,
+      root,
+      logLevel: "warn",
+      preview: { port: previewPort, strictPort: true, host: "127.0.0.1" },
+    });
+  }
   const devPort = await freePort();
   // No file watching (set on the loaded config: merged options drop a null), so edits elsewhere
   // in the tree cannot reload the page mid-measurement.
@@ -287,21 +312,24 @@ async function main() {
   });
   try {
     const previewUrl = `http://127.0.0.1:${previewPort}`;
-    await benchStartup(browser, previewUrl);
-    await benchBridge(browser, `http://127.0.0.1:${devPort}`);
-    await benchBeanParse(browser, `http://127.0.0.1:${devPort}`);
-    await benchRideMapRedraw(browser, `http://127.0.0.1:${devPort}`);
-    await (await import("./cached_image.mjs")).benchCachedImage(browser, `http://127.0.0.1:${devPort}`);
-    await (await import("./panel_drag.mjs")).benchPanelDrag(browser, `http://127.0.0.1:${devPort}`);
+    const devUrl = `http://127.0.0.1:${devPort}`;
+    if (selected("startup")) await benchStartup(browser, previewUrl);
+    if (selected("bridge")) await benchBridge(browser, devUrl);
+    if (selected("bean_parse")) await benchBeanParse(browser, devUrl);
+    if (selected("ride_map_redraw")) await benchRideMapRedraw(browser, devUrl);
+    if (selected("cached_image"))
+      await (await import("./cached_image.mjs")).benchCachedImage(browser, devUrl);
+    if (selected("panel_drag")) await (await import("./panel_drag.mjs")).benchPanelDrag(browser, devUrl);
     const ride = await import("./ride_start_up.mjs");
-    await ride.benchRideBundle(browser, previewUrl, dist);
-    await ride.benchThrottledStartup(browser, previewUrl);
-    await (await import("./page_open.mjs")).benchPageOpen(browser, `http://127.0.0.1:${previewPort}`);
-    await (await import("./confirm_unlock_open.mjs")).benchConfirmUnlockOpen(browser, previewUrl);
+    if (selected("bundle")) await ride.benchRideBundle(browser, previewUrl, dist);
+    if (selected("throttled")) await ride.benchThrottledStartup(browser, previewUrl);
+    if (selected("page_open")) await (await import("./page_open.mjs")).benchPageOpen(browser, previewUrl);
+    if (selected("confirm_unlock"))
+      await (await import("./confirm_unlock_open.mjs")).benchConfirmUnlockOpen(browser, previewUrl);
   } finally {
     await browser.close();
     await devServer.close();
-    await new Promise((done) => previewServer.httpServer.close(done));
+    if (previewServer) await new Promise((done) => previewServer.httpServer.close(done));
   }
 }
 

@@ -4,6 +4,33 @@ import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support"
 // Pictures a gallery entry shows failing or loading on purpose.
 const MEANT_NOT_TO_LOAD = /missing\.png|127\.0\.0\.1:9\/|img\.invalid|delay=/;
 
+// The ride engine's fixed web pictures. Views that hide a failed picture (the helmet tile's
+// background, the corner tag's tail) leave nothing pending, so the image host's answers are
+// checked as well.
+const ENGINE_PICTURES = [
+  "c5ccb42297cc447ab32cca8633df56be_LxHqZ_hand_unlock.webp",
+  "f9749d776812415589815e566dc417af_vAtGP971en.gif",
+  "1a2589ec9cb24ad8a8fc24677629bd0c_Qi7jC_helmets_return_chec.webp",
+  "47f4606c48e74722bfee5b591679922d_unlock_bike_loading.gif",
+  "0947d33f27b74af7b20e1d110a9a3c5a_unlock_sucess.png",
+  "21ec7f0bf8b54847a39011260cbfa105_lock_bike_loading.gif",
+  "92f87de83cc54fef96108ad9a273b942_lock_sucess.png",
+  "cabe7e1e1f56464c9b2e3a9cca252df9_notChangeBike.png",
+  "caa7de8269a54f568c79cb030803125b_ride_riding_open_helmet_lo.gif",
+  "2015a01a72104849ba498418f9aa6a1d_qv_ride_riding_jianjian.png",
+];
+
+/** Image host addresses the page asked for and did not get. */
+function failedPictures(page: Page): string[] {
+  const failed: string[] = [];
+  page.on("response", (response) => {
+    const url = response.url();
+    if (url.includes("/host-images/") && response.status() >= 400 && !MEANT_NOT_TO_LOAD.test(url))
+      failed.push(`${url} (${response.status()})`);
+  });
+  return failed;
+}
+
 interface Pictures {
   /** Image elements and cached image views not (yet) drawn, by address. */
   pending: string[];
@@ -82,6 +109,7 @@ test("every picture of every gallery entry is drawn, the design's fixed pictures
   page,
 }) => {
   test.setTimeout(180_000);
+  const failed = failedPictures(page);
   await openDevPage(page, {});
   const frame = moduleFrame(page);
   let drawn = 0;
@@ -94,6 +122,8 @@ test("every picture of every gallery entry is drawn, the design's fixed pictures
     }
   }
   expect(drawn).toBeGreaterThan(20);
+
+  expect(failed, "the image host has every picture the gallery asks for").toEqual([]);
 
   // The close icons live in the pop-up window, the riding dialog and the guide sheet.
   const overlays: { file: string; entry: string; open: string[]; icon: string }[] = [
@@ -141,4 +171,66 @@ test("every picture of every gallery entry is drawn, the design's fixed pictures
     return faces.map((face) => [face.family.replace(/"/g, ""), face.status]);
   });
   expect(font).toContainEqual(["DinAlternativeBold", "loaded"]);
+});
+
+test("the ride engine's fixed web pictures are served and drawn: status card states, helmet tile, corner tag", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const failed = failedPictures(page);
+  await openDevPage(page, {});
+  const frame = moduleFrame(page);
+  const cardFile = "src/ride_components/azu_ride_engine/widget_factory/engine_views.gallery.tsx";
+  await onGalleryPage(
+    page,
+    { file: cardFile, entry: "Engine action buttons: helmet tiles and corner tag" },
+    async () => {
+      await expect(frame.locator("[data-action-animated]")).toBeVisible({ timeout: 15_000 });
+      await expectAllDrawn(page, "helmet tile and corner tag");
+      expect(failed, "the image host has the helmet tile's and the corner tag's pictures").toEqual([]);
+      // A failed picture leaves an empty box without its address.
+      await expect(frame.locator("[data-action-animated] [data-picture-url]")).toBeVisible();
+    },
+  );
+  // The status card's states with web pictures: the stuck ring, the helmet, the temporary lock
+  // and its reopening, the refused swap.
+  const CARD_TITLES: Record<string, string> = {
+    "openStuck · 1 个按钮": "锁环被卡",
+    helmetCheck: "头盔归还检测中",
+    tempOpenUnLock: "正在开锁，请稍后\u22ef",
+    tempOpenUnlockSuccess: "开锁成功",
+    tempLock: "正在锁车，请稍后\u22ef",
+    tempLockSuccess: "锁车成功",
+    "bikeSwapFail · 1 个按钮": "糟糕，此处不可换车",
+  };
+  const cardStates = Object.keys(CARD_TITLES);
+  // The card is modal and lies over the state buttons: each tap goes to the button itself, and the
+  // gallery swaps the card for the next state. The last state's button closes it.
+  await onGalleryPage(page, { file: cardFile, entry: "Ride status card: every state" }, async () => {
+    for (const state of cardStates) {
+      await frame.getByRole("button", { name: state, exact: true }).dispatchEvent("click");
+      await expect(frame.getByText(CARD_TITLES[state]!)).toBeVisible();
+      await expectAllDrawn(page, `status card › ${state}`);
+    }
+    await frame.getByRole("button", { name: "关闭", exact: true }).click();
+    await expect(frame.getByText(CARD_TITLES["bikeSwapFail · 1 个按钮"]!)).toHaveCount(0);
+  });
+  expect(failed, "the image host has every picture the status card and the tiles ask for").toEqual([]);
+
+  // Every fixed picture of the engine is there, the RV52 helmet's too (its card needs a ride).
+  const decoded = await frame.locator("body").evaluate(async (_body, names) => {
+    const out: string[] = [];
+    for (const name of names) {
+      const response = await fetch(`/host-images/common/${name}`);
+      const ok =
+        response.ok &&
+        (await createImageBitmap(await response.blob()).then(
+          () => true,
+          () => false,
+        ));
+      if (!ok) out.push(name);
+    }
+    return out;
+  }, ENGINE_PICTURES);
+  expect(decoded, "engine pictures the image host cannot give").toEqual([]);
 });

@@ -25,7 +25,6 @@ import {
   TAG_MARKER_MOPED_BIKE,
   TAG_MARKER_MOPED_PARK,
 } from "@ride_components/business/qv_ride_map_comp";
-import { QVRideHomeUserStateEvent } from "@ride_components/business/qv_ride_notification_button_comp";
 import type { PageContext, QVBaseModuleBinder, ViewContext } from "@ride_platform/page_frame";
 
 /** A round map button's face, as an inline picture. */
@@ -113,11 +112,6 @@ export class LabAreaLayers {
         const spot = this.parks[tag === TAG_MARKER_BIKE_PARK ? 0 : 1].getObject(id);
         if (spot) bus.post(new RideHomeMapCardClickParkEvent(spot));
       }
-    });
-    // The home map page hands the account state to its switches.
-    bus.listen(QVRideHomeUserStateEvent, (event) => {
-      this.markerSwitch.userStateNotifyRefreshUI(event);
-      this.redPacketSwitch.userStateNotifyRefreshUI(event);
     });
     bus.listen(XWRideMapCardReserveEvent, (event) => {
       this.reserved = event.isReserved;

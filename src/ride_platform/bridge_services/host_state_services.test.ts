@@ -41,7 +41,8 @@ describe("LocationInfo", () => {
       [31.5, 121.5, "310000"],
     ],
     ["lat wins over latitude", { lat: 1.5, latitude: 9.9, long: 2.5, longitude: 9.9 }, [1.5, 2.5, ""]],
-    ["none of them", { city: "杭州市" }, [0, 0, ""]],
+    ["none of them: no position", { city: "杭州市" }, [null, null, ""]],
+    ["null ones: no position", { lat: null, long: null }, [null, null, ""]],
   ])("reads the position from %s", (_name, json, [lat, lng, adcode]) => {
     const info = LocationInfo.parse(json);
     expect([info.latitude, info.longitude, info.adcode]).toEqual([lat, lng, adcode]);
@@ -68,9 +69,11 @@ describe("LocationService.getCurrentLocation", () => {
     expect(info).toMatchObject({ city: "杭州市", latitude: 30.274084, longitude: 120.15507, distance: 0 });
   });
 
-  it("gives the defaults on a failure code and on a record it cannot read", async () => {
+  it("gives the defaults, without a position, on a failure code and on a record it cannot read", async () => {
     host.state.location = false;
-    expect(await LocationService.getCurrentLocation()).toEqual(LocationInfo.create());
+    const off = await LocationService.getCurrentLocation();
+    expect([off.latitude, off.longitude]).toEqual([null, null]);
+    expect(off).toEqual(LocationInfo.create());
     host.reply("action:/location/getCurrentLocation", {
       code: 0,
       msg: "",

@@ -5,6 +5,8 @@ export function doubleText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
+const coordinateText = (value: number | null) => (value === null ? "null" : doubleText(value));
+
 // The host sends the distance as a decimal text; a number is taken as it is.
 const distanceField = f.custom<number>({
   expected: "a decimal text",
@@ -22,7 +24,7 @@ const distanceField = f.custom<number>({
 });
 
 // "lat", "long" and "adcode" fall back to "latitude", "longitude" and "adCode"; a missing
-// "distance" reads as -1.
+// "distance" reads as -1. A coordinate the host did not send stays absent: no position is not (0, 0).
 const LocationInfoBean = defineBean("LocationInfo", {
   uid: f.string(),
   city: f.string(),
@@ -32,8 +34,8 @@ const LocationInfoBean = defineBean("LocationInfo", {
   streetNumber: f.string(),
   adcode: f.string().key("adcode", "adCode"),
   formattedAddress: f.string(),
-  latitude: f.number().key("lat", "latitude"),
-  longitude: f.number().key("long", "longitude"),
+  latitude: f.number().nullable().key("lat", "latitude"),
+  longitude: f.number().nullable().key("long", "longitude"),
   distance: distanceField.default(-1),
 });
 
@@ -43,7 +45,7 @@ export type LocationInfo = BeanOf<typeof LocationInfoBean>;
 export const LocationInfo = {
   bean: LocationInfoBean,
 
-  /** The preset location: empty texts and 0 for the coordinates and the distance. */
+  /** The preset location: empty texts, no coordinates and a distance of 0. */
   create(values?: Partial<LocationInfo>): LocationInfo {
     return LocationInfoBean.create({ distance: 0, ...values });
   },
@@ -60,8 +62,8 @@ export const LocationInfo = {
   text(info: LocationInfo): string {
     return (
       `uid: ${info.uid}, city: ${info.city}, street: ${info.street}, adcode: ${info.adcode}, ` +
-      `latitude: ${doubleText(info.latitude)}, cityCode: ${info.cityCode},district: ${info.district}, ` +
-      `longitude: ${doubleText(info.longitude)}streetNumber: ${info.streetNumber}, ` +
+      `latitude: ${coordinateText(info.latitude)}, cityCode: ${info.cityCode},district: ${info.district}, ` +
+      `longitude: ${coordinateText(info.longitude)}streetNumber: ${info.streetNumber}, ` +
       `formattedAddress: ${info.formattedAddress},distance: ${doubleText(info.distance)}`
     );
   },

@@ -58,7 +58,7 @@ function scanParamsOfBusiness(): ScanParams | null {
 }
 
 /** The host's location; null when the host could not be asked. */
-async function location(): Promise<{ latitude: number; longitude: number } | null> {
+async function location(): Promise<{ latitude: number | null; longitude: number | null } | null> {
   try {
     return await LocationService.getCurrentLocation();
   } catch {
@@ -76,8 +76,8 @@ export class DataRequestApi {
       const engine = currentEngine();
       const params: Record<string, unknown> = {};
       const here = await location();
-      params.userLat = here ? doubleText(here.latitude) : "0.0";
-      params.userLng = here ? doubleText(here.longitude) : "0.0";
+      params.userLat = doubleText(here?.latitude ?? 0);
+      params.userLng = doubleText(here?.longitude ?? 0);
       if (engine) params.businessType = bizTypeIndex(engine.bizType);
       const isMoped = engine?.bizType !== XWRideBizType.bike;
       const scan = scanParamsOfBusiness();

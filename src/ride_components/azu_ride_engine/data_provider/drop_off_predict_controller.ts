@@ -44,13 +44,13 @@ export class DropOffPredictController {
 
   async predictCanParkRequest(): Promise<PredictCanParkEntity | null> {
     try {
-      const params: Record<string, unknown> = {
-        bikeNo: currentEngine()?.dataManager?.getOrder()?.bikeNo ?? null,
-      };
+      const params: Record<string, unknown> = {};
+      const bikeNo = currentEngine()?.dataManager?.getOrder()?.bikeNo;
+      if (bikeNo !== null && bikeNo !== undefined) params.bikeNo = bikeNo;
       try {
         const here = await LocationService.getCurrentLocation();
-        params.lng = String(here.longitude);
-        params.lat = String(here.latitude);
+        if (here.longitude !== null) params.lng = String(here.longitude);
+        if (here.latitude !== null) params.lat = String(here.latitude);
       } catch {
         // No position: the server predicts without one.
       }

@@ -443,6 +443,24 @@ describe("return prediction polls", () => {
     }
   }
 
+  const canParkFields = () => {
+    const body = posts().find((post) => post.api === "user.ev.ride.normal.predictCanPark")!.body;
+    return Object.fromEntries(Object.entries(body).filter(([key]) => ["bikeNo", "lng", "lat"].includes(key)));
+  };
+
+  it("the can-park body names the order's number and the position as texts", async () => {
+    await polling(ok({ needRefresh: false }));
+    expect(canParkFields()).toEqual({ bikeNo: mopedOrder.bikeNo, lng: "120.15507", lat: "30.274084" });
+  });
+
+  it("the can-park body leaves out a position the host has not and an order not loaded", async () => {
+    host.state.location = false;
+    host.serverReply("user.ev.ride.normal.predictCanPark", ok({ needRefresh: false }));
+    const { controller } = await ridingEngine(XWRideBizType.moped);
+    await controller.predictStart();
+    expect(canParkFields()).toEqual({});
+  });
+
   it("a refresh of 10 asks again 11 s later, while the map is shown", async () => {
     const { manager, heard } = await polling(ok({ needRefresh: true, refreshTime: 10 }));
     expect(heard).toEqual(["success"]);
@@ -501,8 +519,8 @@ describe("return prediction polls", () => {
       const { heard } = await bikeRide(1, 2);
       expect(returns()).toHaveLength(1);
       expect(returns()[0].body).toMatchObject({
-        userLat: "0",
-        userLng: "0",
+        userLat: 0,
+        userLng: 0,
         bikeNo: bikeOrder.bikeNo,
         rideGuid: bikeOrder.orderGuid,
       });

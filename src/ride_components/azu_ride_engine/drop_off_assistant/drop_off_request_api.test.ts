@@ -429,6 +429,12 @@ describe("riding location report", () => {
     expect(posts()).toEqual([]);
   });
 
+  it("sends the integer 0 for a position the host has not", async () => {
+    host.state.location = false;
+    await DropOffRequestApi.reportRidingLocInfo("B-2", AZURidingLocReportScene.riding);
+    expect(posts()[0].body).toMatchObject({ userLat: 0, userLng: 0 });
+  });
+
   it("answers the server's code, -1 without a reply", async () => {
     host.serverReply("tw.bike.ride.notifyLocation", { code: 7, msg: "", data: null });
     expect(await DropOffRequestApi.reportRidingLocInfo("B", AZURidingLocReportScene.azuHome)).toBe(7);

@@ -84,7 +84,7 @@ async function defaults(): Promise<VindleDefaultsModel> {
 }
 
 /** The device's position; null when the host could not be asked. */
-async function device(): Promise<{ latitude: number; longitude: number } | null> {
+async function device(): Promise<{ latitude: number | null; longitude: number | null } | null> {
   try {
     return await LocationService.getCurrentLocation();
   } catch {
@@ -289,8 +289,8 @@ export class DropOffRequestApi {
     const sceneNumber = locReportSceneNumber(scene);
     const params: RequestMap = {
       scene: sceneNumber > 0 ? sceneNumber : 1,
-      userLat: here ? doubleText(here.latitude) : 0,
-      userLng: here ? doubleText(here.longitude) : 0,
+      userLat: typeof here?.latitude === "number" ? doubleText(here.latitude) : 0,
+      userLng: typeof here?.longitude === "number" ? doubleText(here.longitude) : 0,
       ...extras,
       bizType: 0,
     };

@@ -2,4 +2,9 @@
 export { BusinessMode, PageMode } from "./business_mode";
 export { RideHomeBaseModel } from "./ride_home_base_model";
 export { RideHomeBaseVM } from "./ride_home_base_vm";
-export { RideHomeEvent, RideHomeSkinsEvent, RideHomeWyxInfoBean } from "./ride_home_events";
+export {
+  QVRideHomeUserStateEvent,
+  RideHomeEvent,
+  RideHomeSkinsEvent,
+  RideHomeWyxInfoBean,
+} from "./ride_home_events";

@@ -21,3 +21,11 @@ export class RideHomeSkinsEvent {
 export class RideHomeWyxInfoBean {
   constructor(readonly show: boolean | null = null) {}
 }
+
+/**
+ * Posted by the notification bar after every ride-status answer: whether the account is abnormal
+ * (check code 1006). The home map's switches hear it, so it lives below both.
+ */
+export class QVRideHomeUserStateEvent {
+  constructor(readonly isAbnormal: boolean) {}
+}

@@ -21,6 +21,7 @@ export function decimalText(value: number): string {
 /** How long a map view takes from creation to the native map's first "onMapLoaded". */
 export class FMapMonitor {
   private startTime = 0;
+  private finished = false;
 
   constructor(
     readonly key: string,
@@ -32,7 +33,10 @@ export class FMapMonitor {
     debugPrint("FMapMonitor---> start");
   }
 
+  /** Reports once: a re-keyed Android view loads a new native map, but it is still one map. */
   mapLoadFinish(): void {
+    if (this.finished) return;
+    this.finished = true;
     const elapsed = getCurrTime() - this.startTime;
     void Analytics.reportAnalytics(MAP_MONITOR_CATEGORY, this.key, {
       pageName: this.pageName,

@@ -279,4 +279,13 @@ describe("default background and load monitoring", () => {
       ],
     ]);
   });
+
+  it("reports once per map, also when an Android re-key loads a new native map", async () => {
+    const report = vi.spyOn(Analytics, "reportAnalytics").mockResolvedValue(null);
+    const shown = render(view({ msg: "qv/ride/page/home" }));
+    await mapEvent(0, "onMapLoaded");
+    shown.rerender(view({ msg: "qv/ride/page/home", forceRefresh: true }));
+    await mapEvent(1, "onMapLoaded");
+    expect(report.mock.calls.filter((call) => call[1] === "widget_loader_key")).toHaveLength(1);
+  });
 });

@@ -31,9 +31,18 @@ describe("cover items", () => {
     expect(marker).toMatchObject({
       id: "bikeId_8",
       tag: "tag_marker_moped_bike",
+      lat: 30,
+      lng: 120,
       anchorX: 0.5,
       anchorY: 0.97,
+      isClickable: true,
+      isShowAnim: false,
+      isSelected: false,
+      isInfoWindowEnable: true,
+      text: "",
+      zIndex: 1,
     });
+    expect(RideMapBikeMarkItem.init(bike, true)?.isShowAnim).toBe(true);
     expect(marker.iconPath).toMatchObject({ type: 1, path: BIKE_ICON_ASSET });
     expect(marker.selectedIconPath).toMatchObject({ type: 1, path: BIKE_CLICK_ICON_ASSET });
     expect(Object.keys(marker.obj ?? {})).toEqual([

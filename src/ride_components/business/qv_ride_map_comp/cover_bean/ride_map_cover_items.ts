@@ -48,25 +48,45 @@ function imageIcon(url: string): MopedMapIconBean {
   return MopedMapIconBean.create({ type: MapIconType.url, path: url });
 }
 
+function markerOf(
+  id: string | null,
+  tag: string,
+  obj: Record<string, unknown>,
+  lat: number | null | undefined,
+  lng: number | null | undefined,
+  isClickable: boolean,
+  isShowAnim: boolean,
+): MopedMapMarkParams {
+  return MopedMapMarkParams.create({
+    id,
+    tag,
+    obj,
+    lat: lat ?? 0,
+    lng: lng ?? 0,
+    isClickable,
+    isShowAnim,
+    isSelected: false,
+    isInfoWindowEnable: true,
+    anchorY: 0.97,
+    anchorX: 0.5,
+    text: "",
+    zIndex: 1,
+  });
+}
+
 /** Markers drawn from a bean: ids, tags and icons. */
 export const RideMapBaseMarkItem = {
   init(bean: RideMapBaseBean, isClickable = true, isShowAnim = false): MopedMapMarkParams {
     const point = bean.getLatLng();
-    return MopedMapMarkParams.create({
-      id: bean.getMarkCacheId(),
-      tag: bean.getTag(),
-      obj: bean.toJson(),
-      lat: point.latitude ?? 0,
-      lng: point.longitude ?? 0,
+    return markerOf(
+      bean.getMarkCacheId(),
+      bean.getTag(),
+      bean.toJson(),
+      point.latitude,
+      point.longitude,
       isClickable,
       isShowAnim,
-      isSelected: false,
-      isInfoWindowEnable: true,
-      anchorY: 0.97,
-      anchorX: 0.5,
-      text: "",
-      zIndex: 1,
-    });
+    );
   },
   getAssetBikeIconBean: (): MopedMapIconBean =>
     MopedMapIconBean.create({ type: MapIconType.asset, path: BIKE_ICON_ASSET }),
@@ -82,7 +102,16 @@ export const RideMapBaseMarkItem = {
 export const RideMapBikeMarkItem = {
   init(bike: RideBikeBean | null | undefined, isShowAnim = false): MopedMapMarkParams | null {
     if (!bike) return null;
-    const marker = RideMapBaseMarkItem.init(RideBikeBean.asBaseBean(bike), true, isShowAnim);
+    // Hundreds of these on every redraw: read straight from the vehicle, with no bean wrapper.
+    const marker = markerOf(
+      RideBikeBean.getMarkCacheId(bike),
+      RideBikeBean.getTag(bike),
+      RideBikeBean.toJson(bike),
+      bike.lat,
+      bike.lng,
+      true,
+      isShowAnim,
+    );
     marker.defaultIconPath = RideMapBaseMarkItem.getImageBikeIconBean(bike.bikeIconOff);
     marker.iconPath = RideMapBaseMarkItem.getImageBikeIconBean(bike.bikeIconOff);
     marker.selectedIconPath = RideMapBaseMarkItem.getImageBikeClickBean(bike.bikeIconOn);

@@ -145,7 +145,10 @@ describe("navigation", () => {
     if (count === 0) return;
     expect(trips[0]).toEqual([
       {
-        startPoint: { latitude: expect.any(Number), longitude: expect.any(Number) },
+        startPoint: {
+          latitude: Number(host.state.appDefaults.latitude),
+          longitude: Number(host.state.appDefaults.longitude),
+        },
         endPoint: end,
         naviType: 1,
         businessType: 1,
@@ -156,8 +159,13 @@ describe("navigation", () => {
     expect(click?.params).toMatchObject({ pageId: "azu_homepage_map" });
   });
 
-  it("without a host position sends no start point", async () => {
-    host.state.set("appDefaults", { ...host.state.appDefaults, latitude: "", longitude: "" });
+  it.each([
+    ["", ""],
+    ["north", "120.15"],
+    ["30.27", "12e"],
+    ["30.27abc", "120.15"],
+  ])("without a host position (%j, %j) sends no start point", async (latitude, longitude) => {
+    host.state.set("appDefaults", { ...host.state.appDefaults, latitude, longitude });
     const map = testMap();
     map.model.postEventData(new RideMapInfoWindowClickEvent(end, 0));
     await flush();

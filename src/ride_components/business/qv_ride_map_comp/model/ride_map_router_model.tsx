@@ -9,6 +9,7 @@ import {
   MopedMapRouterPathBean,
   viewIcon,
 } from "@map";
+import { numberOfText } from "@platform/bean";
 import { RideMobileGlobalInfo } from "@ride_platform/net";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
@@ -34,9 +35,9 @@ function siteNoOf(bean: unknown): string | null {
   return typeof siteNo === "string" && siteNo !== "" ? siteNo : null;
 }
 
-function coordinate(text: string | null | undefined): number {
-  const parsed = Number.parseFloat(text ?? "0");
-  return Number.isFinite(parsed) ? parsed : 0;
+/** A host coordinate text's number; null when the text holds none. */
+function coordinate(text: string | null | undefined): number | null {
+  return text ? numberOfText(text) : null;
 }
 
 function devicePixelRatio(): number {
@@ -270,11 +271,11 @@ export class RideMapRouterModel extends QVBaseModule {
     });
     try {
       const info = RideMobileGlobalInfo.getInstance();
-      const latitude = await info.getLatitude();
-      const longitude = await info.getLongitude();
-      // Without the host's position the host starts from where it knows the user is, not from (0, 0).
-      if (latitude && longitude)
-        trip.startPoint = { latitude: coordinate(latitude), longitude: coordinate(longitude) };
+      const latitude = coordinate(await info.getLatitude());
+      const longitude = coordinate(await info.getLongitude());
+      // Without a readable host position the host starts from where it knows the user is, not
+      // from (0, 0).
+      if (latitude !== null && longitude !== null) trip.startPoint = { latitude, longitude };
     } catch {
       // No position: navigation still starts.
     }

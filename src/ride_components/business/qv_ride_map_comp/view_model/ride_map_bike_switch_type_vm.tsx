@@ -1,9 +1,8 @@
 import { VindleManager } from "@app/bridge";
 import { VindlePermission } from "@app/platform";
 import { preferences } from "@platform/preferences";
+import { QVRideHomeUserStateEvent } from "@ride_components/business/qv_ride_home_base";
 import { LoginState, QvLoginState } from "@ride_components/business/qv_ride_login";
-// The page hands the account state over: the notification bar's folder builds on this one.
-import type { QVRideHomeUserStateEvent } from "@ride_components/business/qv_ride_notification_button_comp";
 import { UriToPageUtil } from "@ride_platform/links";
 import {
   createProvider,
@@ -116,6 +115,7 @@ export class RideMapBikeSwitchTypeVM extends QVBaseVM {
     this.registerNotify(QvLoginState, (event) =>
       this.loginNotifyRefreshUI(event.loginState === LoginState.Login),
     );
+    this.registerNotify(QVRideHomeUserStateEvent, (event) => this.userStateNotifyRefreshUI(event));
   }
 
   override onDestroy(): void {

@@ -2,8 +2,8 @@ import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, startTestHost } from "@host/testing";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
 import { XWRideMapCardReserveEvent } from "@ride_components/business/qv_ride_home_appointment";
+import { QVRideHomeUserStateEvent } from "@ride_components/business/qv_ride_home_base";
 import { LoginState, QvLoginState } from "@ride_components/business/qv_ride_login";
-import { QVRideHomeUserStateEvent } from "@ride_components/business/qv_ride_notification_button_comp";
 import type { ViewContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { ridePorts } from "@ride_platform/ports";
@@ -155,7 +155,7 @@ describe("the marker switch", () => {
 
   it("an abnormal account keeps it still; a logged-out tap opens the login page", async () => {
     const { context, vm } = markerSwitch(1);
-    vm.userStateNotifyRefreshUI(new QVRideHomeUserStateEvent(true));
+    context.bus.post(new QVRideHomeUserStateEvent(true));
     context.bus.post(new QvLoginState(LoginState.unLogin));
     await settle();
     expect(vm.model.canSwitch).toBe(false);
@@ -173,6 +173,23 @@ describe("the marker switch", () => {
     act(() => vm.setMapConfig("https://img/park.png", "https://img/bike.png", 1));
     rerender(<>{vm.renderWidget(VIEW)}</>);
     expect(screen.getByTestId("map-switch")).toBeTruthy();
+  });
+});
+
+describe("the account state", () => {
+  it("both switches hear it on the page: an abnormal account keeps them still, a normal one frees them", async () => {
+    const page = testPage();
+    const marker = new RideMapSwitchTypeVM(page.context, 1);
+    const redPacket = new RideMapBikeSwitchTypeVM(page.context, 0, false);
+    marker.ensureCreated();
+    redPacket.ensureCreated();
+    const canSwitch = () => [marker.model.canSwitch, redPacket.model.canSwitch];
+    page.context.bus.post(new QVRideHomeUserStateEvent(true));
+    await settle();
+    expect(canSwitch()).toEqual([false, false]);
+    page.context.bus.post(new QVRideHomeUserStateEvent(false));
+    await settle();
+    expect(canSwitch()).toEqual([true, true]);
   });
 });
 

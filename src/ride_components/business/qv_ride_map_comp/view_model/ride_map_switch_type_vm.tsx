@@ -1,6 +1,5 @@
+import { QVRideHomeUserStateEvent } from "@ride_components/business/qv_ride_home_base";
 import { LoginState, QvLoginState } from "@ride_components/business/qv_ride_login";
-// The page hands the account state over: the notification bar's folder builds on this one.
-import type { QVRideHomeUserStateEvent } from "@ride_components/business/qv_ride_notification_button_comp";
 import { UriToPageUtil } from "@ride_platform/links";
 import {
   createProvider,
@@ -60,6 +59,7 @@ export class RideMapSwitchTypeVM extends QVBaseVM {
     this.registerNotify(QvLoginState, (event) =>
       this.loginNotifyRefreshUI(event.loginState === LoginState.Login),
     );
+    this.registerNotify(QVRideHomeUserStateEvent, (event) => this.userStateNotifyRefreshUI(event));
     this.registerNotify(RideMapCanvasEvent, (event) => {
       if (event.isFinish !== true) {
         this.model.canSwitch = false;

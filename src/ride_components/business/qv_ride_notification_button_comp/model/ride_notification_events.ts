@@ -10,10 +10,8 @@ export class RideNotificationHeightEvent {
   ) {}
 }
 
-/** Posted after every ride-status answer: whether the account is abnormal (check code 1006). */
-export class QVRideHomeUserStateEvent {
-  constructor(readonly isAbnormal: boolean) {}
-}
+// Declared with the home page events, which the map's switches can hear without this folder.
+export { QVRideHomeUserStateEvent } from "@ride_components/business/qv_ride_home_base";
 
 /** Posted after every exposure of the line. */
 export class RideNotificationWyxEvent {}
