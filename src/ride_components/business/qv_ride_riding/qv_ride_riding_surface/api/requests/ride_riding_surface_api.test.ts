@@ -1,10 +1,10 @@
+import { variants } from "@host/fixtures/riding_surface";
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, startTestHost } from "@host/testing";
 import { rideComponentsBeans } from "@ride_platform/json";
 import { RideMobilePlatformModule } from "@ride_platform/net";
 import { RideMopedNotificationEntity, RidingAutoDialogPopWindow } from "@ride_platform/utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { variants } from "../../../../../../../host/fixtures/riding_surface";
 import { StringHandleUtil } from "../../utils/string_handle_util";
 import { BikeOrderDetail, registerRidingSurfaceBeans } from "../beans/ride_riding_surface_beans";
 import {
