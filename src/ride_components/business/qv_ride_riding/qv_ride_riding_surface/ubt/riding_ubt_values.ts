@@ -34,8 +34,8 @@ export const ridingValues = {
     engineValue(
       () => {
         if (ridingValues.isBike()) {
-          const order = bikeOrder();
-          return !order || order.redPacketMode !== 0 ? "3" : "1";
+          // No order yet reads as a red-packet ride.
+          return bikeOrder()?.redPacketMode === 0 ? "1" : "3";
         }
         const rideInfo = data()?.getRidingDetail()?.rideInfo;
         if (rideInfo?.orderType === 1) return "3";

@@ -26,7 +26,7 @@ async function successData<T>(action: string, bean: TypeKey<T>, params?: Request
     if (error instanceof BridgeError) return null;
     throw error;
   }
-  if (!response || response.networkModel.code !== 0) return null;
+  if (response?.networkModel.code !== 0) return null;
   return response.data;
 }
 
