@@ -2,14 +2,15 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { aliases } from "./aliases.mjs";
-import { imageHostPlugin } from "./host/image_host_plugin";
+import { imageHostPlugin } from "./host/image_host_plugin.ts";
+import { requireImageHost } from "./scripts/require_image_host.ts";
 
 // Two entries on the dev server: the dev page (the simulated host) at "/" and the module itself at
 // "/module.html", which the dev page loads in a phone-sized frame. A production build is the
 // module alone: the dev page is tooling, and the modules it shares with the module would
 // otherwise split the module's start-up code into more chunks than it loads.
 export default defineConfig({
-  plugins: [react(), imageHostPlugin()],
+  plugins: [react(), imageHostPlugin(), requireImageHost()],
   resolve: { alias: aliases },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true },
   build: {

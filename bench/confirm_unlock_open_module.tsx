@@ -1,8 +1,9 @@
 import { useEffect, useState } from "react";
-import { VindleManager } from "../src/app/bridge";
+import { callAction } from "../src/app/bridge";
 import { HostContainerGlue, routeBuilder } from "../src/app/host_container_glue";
 import { main } from "../src/app/root/main";
 import { startModule } from "../src/app/root/start_module";
+import { DevEcho } from "../src/dev_pages/dev_actions";
 import { PageRoute, type RouteSettings } from "../src/platform/hybrid_container";
 
 export const BARE_CONFIRM_PAGE = "bench/confirm_bare";
@@ -13,7 +14,7 @@ function BareConfirm({ roundTrips }: { roundTrips: number }) {
   useEffect(() => {
     let alive = true;
     const calls = Array.from({ length: roundTrips }, (_, index) =>
-      VindleManager.doAction("action:/dev/echo", { index }).catch(() => null),
+      callAction(DevEcho, { index }).catch(() => null),
     );
     void Promise.all(calls).then(() => alive && setReady(true));
     return () => {

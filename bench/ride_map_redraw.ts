@@ -1,6 +1,7 @@
 import { registerHostServices } from "../host/host_services";
 import { SimulatedHost } from "../host/simulated_host";
-import { VindleManager } from "../src/app/bridge/vindle_manager";
+import { callAction } from "../src/app/bridge";
+import { DevEcho, DevSink } from "../src/dev_pages/dev_actions";
 import { MarkerIconLayer, MopedMapApiImpl, MopedMapMarkParams } from "../src/map";
 import { connectHost } from "../src/platform/channels/host_connection";
 import { createMemoryTransportPair } from "../src/platform/channels/memory_transport";
@@ -80,7 +81,7 @@ export async function runRideMapRedrawBench(runs = 20): Promise<RideMapRedrawFig
     const start = performance.now();
     layer.onChangeBikeData(RideBikeData.fromJson(decoded, 0));
     // Calls cross the bridge in order: once this answer is back, the host has answered the draw.
-    await VindleManager.doAction("action:/dev/echo", { n: 1 });
+    await callAction(DevEcho, { n: 1 });
     return performance.now() - start;
   };
   // The 300 marker records of each reply, built once: the baseline writes them, it does not build them.
@@ -97,7 +98,7 @@ export async function runRideMapRedrawBench(runs = 20): Promise<RideMapRedrawFig
     sink += (JSON.parse(texts[index]) as { code: number }).code;
     const params = JSON.stringify(records[index]);
     sink += params.length;
-    await VindleManager.doAction("action:/dev/sink", { params });
+    await callAction(DevSink, { params });
     return performance.now() - start;
   };
 

@@ -133,12 +133,32 @@ function damageIndexFile(page: Page): Promise<number> {
   });
 }
 
+/** The names of the image cache's files in the origin-private file system. */
+function cachedImageFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const tmp = await root.getDirectoryHandle("tmp");
+      const folder = await tmp.getDirectoryHandle("AzuCachedImageData");
+      const names: string[] = [];
+      for await (const [name] of folder as unknown as AsyncIterable<[string, unknown]>) names.push(name);
+      return names.sort();
+    } catch {
+      return [];
+    }
+  });
+}
+
 test("an index file SQLite cannot read is made anew: images download, show, and are cached again", async ({
   page,
 }) => {
+  // Two module loads and a reload: more than the default time on a busy machine.
+  test.setTimeout(60_000);
   await setImageHost(page, "ok");
   await openEntry(page, "Cached image: loaded");
   for (const label of ["PNG", "JPEG"]) await expect(tileState(page, label)).toHaveText("loaded");
+  await expect.poll(async () => (await cachedImageFiles(page)).length).toBeGreaterThanOrEqual(2);
+  const before = await cachedImageFiles(page);
 
   // The module is closed, its index file damaged.
   await page.goto("/host-images/__mode");
@@ -147,6 +167,10 @@ test("an index file SQLite cannot read is made anew: images download, show, and 
   await openEntry(page, "Cached image: loaded");
   for (const label of ["PNG", "JPEG"]) await expect(tileState(page, label)).toHaveText("loaded");
   expect(await paintedPixels(page, "PNG")).toBeGreaterThan(1000);
+  // The files the damaged index named went with it: none is left that no record names.
+  await expect
+    .poll(async () => (await cachedImageFiles(page)).filter((name) => before.includes(name)))
+    .toEqual([]);
 
   // The new index keeps them: with the image host off they still show after a reload.
   await setImageHost(page, "fail");

@@ -1,10 +1,9 @@
-import { VindleManager } from "@app/bridge";
 import { HostContainerGlue, pageBuilder } from "@app/host_container_glue";
 import { MethodChannel } from "@platform/channels";
 import { devicePlatform } from "@platform/device_platform";
 import { onTestReset } from "@platform/test_reset";
 import { afterEach, describe, expect, it } from "vitest";
-import { createTestHost, disposeTestHost, endTestHost, idle, startTestHost } from "./testing";
+import { createTestHost, disposeTestHost, endTestHost, idle, sendAction, startTestHost } from "./testing";
 
 afterEach(() => disposeTestHost());
 
@@ -56,8 +55,8 @@ describe("idle", () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       return { code: 0 };
     });
-    void VindleManager.doAction("action:/test/first").then(() =>
-      setTimeout(() => void VindleManager.doAction("action:/test/second")),
+    void sendAction("action:/test/first").then(() =>
+      setTimeout(() => void sendAction("action:/test/second")),
     );
     await idle();
     expect(host.log.map((entry) => [entry.path, entry.done])).toEqual([
@@ -69,7 +68,7 @@ describe("idle", () => {
   it("fails naming the exchange that never ends, unless the test holds it on purpose", async () => {
     const host = startTestHost({ services: false });
     host.reply("action:/test/held", () => new Promise(() => {}));
-    VindleManager.doAction("action:/test/held").catch(() => {});
+    sendAction("action:/test/held").catch(() => {});
     await expect(host.idle()).rejects.toThrow("pending: action:/test/held");
     await host.idle({ ignore: (entry) => entry.path === "action:/test/held" });
   });

@@ -12,6 +12,7 @@
  * ```
  */
 
+import { anyMap, anyValue, callAction, defineAction } from "@app/bridge";
 import { connectHost, createMemoryTransportPair, disconnectHost } from "@platform/channels";
 import { setDevicePlatform } from "@platform/device_platform";
 import { resetSingletonsForTests } from "@platform/test_reset";
@@ -82,6 +83,14 @@ export async function idle(options?: Parameters<SimulatedHost["idle"]>[0]): Prom
   await host.idle(options);
   await vi.dynamicImportSettled();
   await host.idle(options);
+}
+
+/**
+ * Sends a bridge action as the module does, declared on the spot with no reader: resolves to the
+ * host's reply as it came (tests of host services).
+ */
+export function sendAction(path: string, params: Record<string, unknown> = {}): Promise<unknown> {
+  return callAction(defineAction(path, { params: anyMap, reply: anyValue }), params);
 }
 
 /** Bridge actions the module sent, in order. */

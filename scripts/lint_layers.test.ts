@@ -32,7 +32,7 @@ describe("the import walls", () => {
     [
       "a platform file importing the app core",
       "src/platform/zz_probe_up.ts",
-      'import { VindleManager } from "@app/bridge";',
+      'import { callAction } from "@app/bridge";',
     ],
     [
       "the ride platform importing a feature",

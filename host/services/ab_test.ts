@@ -1,3 +1,4 @@
+import { MorvaneFetch } from "@ride_platform/net";
 import type { SimulatedHost } from "../simulated_host";
 
 /**
@@ -5,7 +6,7 @@ import type { SimulatedHost } from "../simulated_host";
  * variant, as an online answer. Tests pick another variant with `host.reply`.
  */
 export function register(host: SimulatedHost): void {
-  host.action("action:/morvanesdk/fetch", (params) => {
+  host.action(MorvaneFetch, (params) => {
     const experimentId = params.experimentId;
     const defaultVersionId = params.defaultVersionId;
     if (typeof experimentId !== "string" || typeof defaultVersionId !== "string") {

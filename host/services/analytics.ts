@@ -1,17 +1,9 @@
+import { TRACKING_ACTION_NAMES, TrackingActions } from "@app/platform";
 import type { SimulatedHost } from "../simulated_host";
-
-export const TRACKING_ACTIONS = [
-  "pageEnterEventTrack",
-  "pageOutEventTrack",
-  "clickEventTrack",
-  "exposeEventTrack",
-  "pointEventTrack",
-  "customEventTrack",
-] as const;
 
 /** Tracking events: accepted; the dev page's tracking panel lists them from the log. */
 export function register(host: SimulatedHost): void {
-  for (const action of TRACKING_ACTIONS) {
-    host.action(`action:/analytics/${action}`, () => ({ code: 0, msg: "", data: null }));
+  for (const action of TRACKING_ACTION_NAMES) {
+    host.action(TrackingActions[action], () => ({ code: 0, msg: "", data: null }));
   }
 }

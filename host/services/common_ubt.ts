@@ -1,3 +1,4 @@
+import { FetchCommonUbt } from "@ride_platform/bridge_services";
 import type { SimulatedHost } from "../simulated_host";
 
 /** The common moped tracking fields the host keeps for the current ride, as the module reads them. */
@@ -14,7 +15,7 @@ export const COMMON_UBT_FIELDS = {
 
 /** "action:/moped/MopedFlutterFetchCommonUbt": the fields as a JSON text, like the native host sends them. */
 export function register(host: SimulatedHost): void {
-  host.action("action:/moped/MopedFlutterFetchCommonUbt", () => ({
+  host.action(FetchCommonUbt, () => ({
     code: 0,
     msg: "",
     data: JSON.stringify({

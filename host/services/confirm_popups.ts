@@ -1,3 +1,4 @@
+import { FallingRedPacketShowAlert, GrowTaskShowAlert } from "@ride_platform/ports";
 import { PAGE_START_ANSWERS, queryPopupAnswer } from "../fixtures/confirm_popups";
 import { defineHostState, isBoolean, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
@@ -35,14 +36,14 @@ defineHostState({
 });
 
 /** The alerts the host draws itself when a pop-up answer asks for them. */
-export const HOST_ALERTS = {
-  "action:/rideComponents/rideGrowTaskShowAlert": "growTask",
-  "action:/rideComponents/rideFallingNewRedPacketShowAlert": "fallingRedPacket",
-} as const;
+export const HOST_ALERTS = [
+  [GrowTaskShowAlert, "growTask"],
+  [FallingRedPacketShowAlert, "fallingRedPacket"],
+] as const;
 
 export function register(host: SimulatedHost): void {
-  for (const [path, kind] of Object.entries(HOST_ALERTS)) {
-    host.action(path, (params) => {
+  for (const [action, kind] of HOST_ALERTS) {
+    host.action(action, (params) => {
       host.showAlert(kind, params);
       return { code: 0, msg: "", data: true };
     });

@@ -3,7 +3,7 @@ import {
   SetPageStatus,
 } from "@ride_components/business/qv_ride_confirm_unlock/api/requests/un_lock_page_status_service";
 import { CONFIRM_UNLOCK_PAGE } from "@ride_platform/page_router";
-import { HOME_PUSH_ACTION, HOME_PUSH_EVENT } from "@ride_platform/ports";
+import { HOME_PUSH_EVENT, HomePagePush } from "@ride_platform/ports";
 import { defineHostState, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 
@@ -79,7 +79,7 @@ export function register(host: SimulatedHost): void {
       host.state.set("unlockPageStatus", -1);
     }
   });
-  host.action(HOME_PUSH_ACTION, () => {
+  host.action(HomePagePush, () => {
     const push = host.state.homePush;
     if (push !== "none") {
       // As the host does: the push arrives as an event after the answer.

@@ -1,3 +1,4 @@
+import { GetDefaultsInfo } from "@app/platform";
 import { defineHostState, textRecord } from "../host_state";
 import { BRIDGE_CHANNEL, type SimulatedHost } from "../simulated_host";
 
@@ -50,7 +51,7 @@ export const APP_VERSION = "6.12.0";
 
 /** The host's defaults (logged out: no user, token or ticket) and the app version. */
 export function register(host: SimulatedHost): void {
-  host.action("action:/defaults/getDefaultsinfo", () => {
+  host.action(GetDefaultsInfo, () => {
     const defaults = host.state.appDefaults;
     if (!host.state.login) {
       defaults.userGuid = "";

@@ -1,5 +1,6 @@
 import {
   CheckLocationService,
+  GetCurrentLocation,
   ListenLocationService,
   LocationAdditionalInfo,
   OnPageFinish,
@@ -43,7 +44,7 @@ const ok = <D>(data: D) => ({ code: 0, msg: "", data });
  * "GPSStateChange" while a page listens.
  */
 export function register(host: SimulatedHost): void {
-  host.action("action:/location/getCurrentLocation", () => {
+  host.action(GetCurrentLocation, () => {
     if (!host.state.location) return { code: 1, msg: "定位服务未开启", data: null };
     const defaults = host.state.appDefaults;
     return ok({

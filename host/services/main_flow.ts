@@ -1,3 +1,4 @@
+import { MainFlowActions } from "@ride_platform/utils";
 import type { SimulatedHost } from "../simulated_host";
 
 const ok = (data: unknown) => ({ code: 0, msg: "", data });
@@ -19,8 +20,8 @@ export function register(host: SimulatedHost): void {
     bikeReporting: false,
     mopedReporting: false,
   };
-  const at = (action: string, handler: (params: Record<string, unknown>) => unknown) =>
-    host.action(`action:/rideMainFlowInfo/${action}`, handler);
+  const at = (name: keyof typeof MainFlowActions, handler: (params: Record<string, unknown>) => unknown) =>
+    host.action(MainFlowActions[name], handler);
 
   at("getScanReqId", () => ok(flow.scanReqId));
   at("getBikeScanReqId", () => ok(flow.bikeScanReqId));

@@ -1,3 +1,11 @@
+import {
+  AesDecrypt,
+  GetLocationInfo,
+  mopedNativeAction,
+  mopedSearchAction,
+  ScanButtonComplianceRectification,
+  SkipNativeJump,
+} from "@ride_platform/bridge_services";
 import { defineHostState, isBoolean } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 
@@ -16,7 +24,7 @@ defineHostState({
   },
 });
 
-const ok = (data: unknown) => ({ code: 0, msg: "", data });
+const ok = <D>(data: D) => ({ code: 0, msg: "", data });
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -43,15 +51,15 @@ function searchEntity(place: (typeof PLACES)[number]) {
  */
 export function register(host: SimulatedHost): void {
   const history: Record<string, unknown>[] = [];
-  const moped = (name: string, handler: (params: Record<string, unknown>) => unknown) =>
-    host.action(`action:/moped/${name}`, handler);
-  const search = (name: string, handler: (params: Record<string, unknown>) => unknown) =>
-    host.action(`action:/moped_search/${name}`, handler);
+  type Handler = (params: Record<string, unknown>) => unknown;
+  // The module's declarations where it has them; the others declared here the same way.
+  const moped = (name: string, handler: Handler) => host.action(mopedNativeAction(name), handler as never);
+  const search = (name: string, handler: Handler) => host.action(mopedSearchAction(name), handler as never);
 
   moped("HomePageComplianceRectification", () => ok({ needRectify: false }));
-  moped("ScanButtonComplianceRectification", () => ok({ needRectify: false }));
+  host.action(ScanButtonComplianceRectification, () => ok({ needRectify: false }));
 
-  moped("MopedFlutterSkipNativeJump", (params) => {
+  host.action(SkipNativeJump, (params) => {
     const url = text(params.url);
     if (url === "") return { code: 1, msg: "缺少跳转地址", data: null };
     const { url: _url, ...rest } = params;
@@ -109,7 +117,7 @@ export function register(host: SimulatedHost): void {
   );
 
   // Decrypts what the host encrypted: the simulated cipher is base64 of the plain text.
-  moped("aesDecrypt", (params) => {
+  host.action(AesDecrypt, (params) => {
     const cipher = text(params.text);
     if (host.state.aesDecryptFails) return { code: 1, msg: "解密失败", data: null };
     if (cipher === "") return ok(null);
@@ -120,7 +128,7 @@ export function register(host: SimulatedHost): void {
     }
   });
 
-  search("MopedFlutterGetLocationInfo", (params) =>
+  host.action(GetLocationInfo, (params) =>
     host.state.locationInfoFails
       ? { code: 1, msg: "逆地理编码失败", data: null }
       : ok(

@@ -1,4 +1,4 @@
-import { CurrentEnvironment, GatewayUrl } from "@app/platform";
+import { CurrentEnvironment, GatewayUrl, NetworkPost } from "@app/platform";
 import { defineHostState, textRecord } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 
@@ -49,7 +49,7 @@ const ok = <D>(data: D) => ({ code: 0, msg: "", data });
 
 /** Server posts (answered from fixtures by server API name), gateway URLs, the server environment. */
 export function register(host: SimulatedHost): void {
-  host.action("action:/network/post", async (params) => {
+  host.action(NetworkPost, async (params) => {
     if (host.state.network === "none") return { code: -1009, msg: "网络连接不可用", data: null };
     const body = isMap(params.params) ? params.params : {};
     const apiName = body.action;

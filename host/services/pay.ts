@@ -1,3 +1,4 @@
+import { PayDoPay, PaySignNoPwd, PayWithSign } from "@app/platform";
 import { defineHostState, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 
@@ -26,15 +27,15 @@ export const PAY_RESULTS: Record<HostPayResult, { code: number; msg: string }> =
   failure: { code: 1, msg: "支付失败，请稍后重试" },
 };
 
-const PATHS = ["action:/pay/dopay", "action:/pay/payWithSign", "action:/pay/signNoPwd"];
+const PAY_ACTIONS = [PayDoPay, PayWithSign, PaySignNoPwd];
 
 /** Payments and contract signing end as the host state's payResult says. */
 export function register(host: SimulatedHost): void {
-  for (const path of PATHS) {
-    host.action(path, (params) => {
+  for (const action of PAY_ACTIONS) {
+    host.action(action, (params) => {
       let request: unknown;
       try {
-        request = typeof params.arguments === "string" ? JSON.parse(params.arguments) : undefined;
+        request = JSON.parse(params.arguments);
       } catch {
         request = undefined;
       }

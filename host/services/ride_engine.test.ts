@@ -1,7 +1,6 @@
-import { VindleManager } from "@app/bridge";
 import { RIDE_ENGINE_ACTIONS, RideVindleService } from "@ride_components/azu_ride_engine";
 import { afterEach, describe, expect, it } from "vitest";
-import { createTestHost, disposeTestHost } from "../testing";
+import { createTestHost, disposeTestHost, sendAction } from "../testing";
 import { rideEngineHostState } from "./ride_engine";
 
 afterEach(() => disposeTestHost());
@@ -32,7 +31,10 @@ describe("the host's ride engine actions", () => {
     createTestHost();
     expect(RIDE_ENGINE_ACTIONS).toHaveLength(19);
     for (const action of RIDE_ENGINE_ACTIONS) {
-      const reply = (await VindleManager.doAction(action.path, PARAMS[action.path] ?? {})) as {
+      const reply = (await sendAction(
+        action.path,
+        (PARAMS[action.path] ?? {}) as Record<string, unknown>,
+      )) as {
         code: number;
       };
       expect(reply.code, action.path).toBe(0);
@@ -53,20 +55,14 @@ describe("the host's ride engine actions", () => {
 
   it("the scanner list is an object on iOS and JSON text on Android, and empty with Bluetooth off", async () => {
     const ios = createTestHost({ platform: "ios" });
-    const iosReply = (await VindleManager.doAction(
-      "action:/rideMainFlowInfo/getBluetoothScannerResult",
-      {},
-    )) as {
+    const iosReply = (await sendAction("action:/rideMainFlowInfo/getBluetoothScannerResult", {})) as {
       data: unknown;
     };
     expect(Array.isArray(iosReply.data)).toBe(true);
     ios.state.bluetooth = false;
     expect(await new RideVindleService().getScanBluetoothList()).toEqual([]);
     createTestHost({ platform: "android" });
-    const androidReply = (await VindleManager.doAction(
-      "action:/rideMainFlowInfo/getBluetoothScannerResult",
-      {},
-    )) as {
+    const androidReply = (await sendAction("action:/rideMainFlowInfo/getBluetoothScannerResult", {})) as {
       data: unknown;
     };
     expect(typeof androidReply.data).toBe("string");
@@ -75,8 +71,8 @@ describe("the host's ride engine actions", () => {
 
   it("keeps the riding mode and the flow tracking it was sent", async () => {
     const host = createTestHost();
-    await VindleManager.doAction("action:/rideMainFlowInfo/openRiding", {});
-    await VindleManager.doAction("action:/rideComponents/useBikeFlowTrack", {
+    await sendAction("action:/rideMainFlowInfo/openRiding", {});
+    await sendAction("action:/rideComponents/useBikeFlowTrack", {
       pointName: "azu_lock_wait",
       biz: "1",
     });
@@ -84,7 +80,7 @@ describe("the host's ride engine actions", () => {
       ridingMode: true,
       flowTracks: [{ pointName: "azu_lock_wait", biz: "1" }],
     });
-    const bad = (await VindleManager.doAction("action:/rideComponents/useBikeFlowTrack", { biz: 1 })) as {
+    const bad = (await sendAction("action:/rideComponents/useBikeFlowTrack", { biz: 1 })) as {
       code: number;
     };
     expect(bad.code).toBe(-1);

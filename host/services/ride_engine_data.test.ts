@@ -1,7 +1,6 @@
-import { VindleManager } from "@app/bridge";
 import { RIDE_LAB_PRESETS } from "@ride_components/azu_ride_engine";
 import { afterEach, describe, expect, it } from "vitest";
-import { endTestHost, startTestHost } from "../testing";
+import { endTestHost, sendAction, startTestHost } from "../testing";
 import { RIDE_LAB_PRESET_TABLE } from "./ride_engine_data";
 
 afterEach(() => endTestHost());
@@ -23,13 +22,13 @@ describe("ride engine server scenes", () => {
   it("every preset of the lab is known to the host; enciphered scans decipher with the host", async () => {
     startTestHost();
     expect(Object.keys(RIDE_LAB_PRESET_TABLE).sort()).toEqual([...RIDE_LAB_PRESETS].sort());
-    const reply = (await VindleManager.doAction("action:/dev/rideLabPreset", {
+    const reply = (await sendAction("action:/dev/rideLabPreset", {
       preset: "moped enciphered scan",
     })) as {
       data: { scanParams: string };
     };
     const scan = JSON.parse(reply.data.scanParams) as { taskSunGuid: string };
-    const plain = (await VindleManager.doAction("action:/moped/aesDecrypt", { text: scan.taskSunGuid })) as {
+    const plain = (await sendAction("action:/moped/aesDecrypt", { text: scan.taskSunGuid })) as {
       data: unknown;
     };
     expect(plain.data).toBe("8800123456");
@@ -37,7 +36,7 @@ describe("ride engine server scenes", () => {
 
   it("the decryption switch makes the host refuse", async () => {
     startTestHost({ aesDecryptFails: true });
-    const reply = (await VindleManager.doAction("action:/moped/aesDecrypt", { text: btoa("x") })) as {
+    const reply = (await sendAction("action:/moped/aesDecrypt", { text: btoa("x") })) as {
       code: number;
     };
     expect(reply.code).not.toBe(0);
@@ -45,7 +44,7 @@ describe("ride engine server scenes", () => {
 
   it("an unknown preset is refused", async () => {
     startTestHost();
-    const reply = (await VindleManager.doAction("action:/dev/rideLabPreset", { preset: "nope" })) as {
+    const reply = (await sendAction("action:/dev/rideLabPreset", { preset: "nope" })) as {
       code: number;
     };
     expect(reply.code).toBe(1);

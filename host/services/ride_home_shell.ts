@@ -1,3 +1,10 @@
+import {
+  JumpToUnPayPage,
+  RedPacketBikeMode,
+  RedPacketEBikeMode,
+  RideCertificate,
+  Vibrate,
+} from "@ride_components/business/qv_ride_notification_button_comp";
 import { type IndexConfigColors, indexConfigColors } from "../fixtures/ride_home_index_config";
 import { defineHostState, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
@@ -26,18 +33,15 @@ const ok = (data: unknown) => ({ code: 0, msg: "", data });
  * red-packet modes and vibration; and the home configuration's colours.
  */
 export function register(host: SimulatedHost): void {
-  const rc = (name: string, handler: (params: Record<string, unknown>) => unknown) =>
-    host.action(`action:/rideComponents/${name}`, handler);
-
   host.serverScene("tw.bike.index.config", () => indexConfigColors[host.state.indexConfigColors]);
 
   // The host runs its verification; on this machine it always passes.
-  rc("rideCertificate", () => ok(true));
-  rc("jumpToUnPayPage", (params) => {
+  host.action(RideCertificate, () => ok(true));
+  host.action(JumpToUnPayPage, (params) => {
     host.openNative("bike/unpaid_order", params);
     return ok(true);
   });
-  rc("rideCurrentIsNewRedPacketBikeMode", () => ok(true));
-  rc("rideCurrentIsRedPacketEBikeMode", () => ok(true));
-  rc("vibrate", () => ok(true));
+  host.action(RedPacketBikeMode, () => ok(true));
+  host.action(RedPacketEBikeMode, () => ok(true));
+  host.action(Vibrate, () => ok(true));
 }

@@ -1,3 +1,4 @@
+import { RouterOpen } from "@app/platform";
 import { deepLinkHost } from "@ride_platform/links";
 import type { SimulatedHost } from "../simulated_host";
 
@@ -36,7 +37,7 @@ function modulePage(
  * native page of the host.
  */
 export function register(host: SimulatedHost): void {
-  host.action("action:/router/open", async (params) => {
+  host.action(RouterOpen, async (params) => {
     const url = params.url;
     if (typeof url !== "string" || url.trim() === "") return { code: 0, msg: "", data: false };
     const extra = isMap(params.params) ? params.params : {};

@@ -1,3 +1,4 @@
+import { GetUserInfo } from "@app/platform";
 import { defineHostState, isBoolean, isText } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 
@@ -17,7 +18,7 @@ defineHostState({
 
 /** The logged-in user; logged out, every field is empty. */
 export function register(host: SimulatedHost): void {
-  host.action("action:/user/getUserInfo", () => {
+  host.action(GetUserInfo, () => {
     if (!host.state.login) {
       return { code: 0, msg: "", data: { userGuid: "", userToken: "", userName: "", extend: {} } };
     }

@@ -31,7 +31,19 @@ export type BuilderEntry =
 
 export const pageBuilder = (build: PageBuilder): BuilderEntry => ({ page: build });
 export const routeBuilder = (build: RouteBuilder): BuilderEntry => ({ route: build });
-export const lazyRouteBuilder = (load: () => Promise<RouteBuilder>): BuilderEntry => ({ lazyRoute: load });
+/** The load runs once however often it is asked for (an early start and the open share it); a failed one runs again. */
+export const lazyRouteBuilder = (load: () => Promise<RouteBuilder>): BuilderEntry => {
+  let loading: Promise<RouteBuilder> | null = null;
+  return {
+    lazyRoute: () => {
+      loading ??= load().catch((error: unknown) => {
+        loading = null;
+        throw error;
+      });
+      return loading;
+    },
+  };
+};
 
 /** One state record per container event. */
 export type ContainerLifeState =

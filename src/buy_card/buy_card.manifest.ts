@@ -43,7 +43,7 @@ export const manifest: FeatureManifest = {
       "AgreementInfo",
       "CheckoutStateResponse",
     ],
-    load: () => import("./buy_card_registration").then((m) => m.registerBuyCardBeans()),
+    load: () => import("./buy_card_beans").then((m) => m.registerBuyCardBeans()),
   },
   ports: {
     names: ["getLocalImgCache", "jumpToUserCenterPage"],

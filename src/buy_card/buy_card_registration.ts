@@ -1,6 +1,4 @@
-import { mopedModuleBeans, rideComponentsBeans } from "@ride_platform/json";
 import { fillRidePorts, type RidePorts } from "@ride_platform/ports";
-import { rideCardComponentBeans, rideCardMopedBeans } from "./kwr_card_data/data/ride_card_beans";
 import { AccountCenterUtil } from "./utils/account_center_util";
 import { RideCacheUtil } from "./utils/ride_cache_util";
 
@@ -14,14 +12,4 @@ export const buyCardPorts = {
 /** Hands the ride platform this feature's helpers at once (tests). */
 export function installBuyCardPorts(): void {
   fillRidePorts(buyCardPorts);
-}
-
-let beansAdded = false;
-
-/** Adds the ride-pass records to their registries (once, however often it is called). */
-export function registerBuyCardBeans(): void {
-  if (beansAdded) return;
-  beansAdded = true;
-  rideComponentsBeans.add(...rideCardComponentBeans);
-  mopedModuleBeans.add(...rideCardMopedBeans);
 }

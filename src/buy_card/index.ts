@@ -1,5 +1,6 @@
 /** The ride-pass purchase core: pass records and queries, skins and their images kept on the device. */
-export { buyCardPorts, installBuyCardPorts, registerBuyCardBeans } from "./buy_card_registration";
+export { registerBuyCardBeans } from "./buy_card_beans";
+export { buyCardPorts, installBuyCardPorts } from "./buy_card_registration";
 export { AzuRidingCardUpgradeDialog } from "./dialog/azu_riding_card_upgrade_dialog";
 export { PurchaseGuard } from "./dialog/v1/purchase_guard";
 export { QVBuyCardDialogModel, QVBuyCardDialogVM } from "./dialog/v1/qv_buy_card_dialog_vm";

@@ -54,23 +54,22 @@ export function GalleryPage({ args }: { args: Record<string, unknown> | null }) 
   }, [fileKey]);
 
   // The system back key steps back inside the gallery before it closes the page.
-  useEffect(
-    () =>
-      hybridContainer().addBackInterceptor(() => {
-        if (direct) return false;
-        if (entryTitle !== null) {
-          setEntryTitle(null);
-          return true;
-        }
-        if (fileKey !== null) {
-          setFileKey(null);
-          setLoaded(null);
-          return true;
-        }
-        return false;
-      }),
-    [direct, entryTitle, fileKey],
-  );
+  useEffect(() => {
+    const handle = hybridContainer().addBackInterceptor(() => {
+      if (direct) return false;
+      if (entryTitle !== null) {
+        setEntryTitle(null);
+        return true;
+      }
+      if (fileKey !== null) {
+        setFileKey(null);
+        setLoaded(null);
+        return true;
+      }
+      return false;
+    });
+    return () => handle.remove();
+  }, [direct, entryTitle, fileKey]);
 
   const current = loaded && loaded.key === fileKey ? loaded : null;
 

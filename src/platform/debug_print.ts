@@ -1,4 +1,4 @@
-import { maskSecretText } from "./bean";
+import { maskedLogValue, maskSecretText } from "./bean";
 
 /**
  * The module's debug console. Off until the host reports a server environment other than
@@ -25,4 +25,9 @@ export function setDebugPrintSink(next: (line: string) => void): (line: string) 
   const previous = sink;
   sink = next;
   return previous;
+}
+
+/** The module's own error lines: console.error with secrets masked as in debug lines. */
+export function consoleError(...values: unknown[]): void {
+  console.error(...values.map(maskedLogValue));
 }

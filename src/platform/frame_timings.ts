@@ -1,3 +1,4 @@
+import { consoleError } from "./debug_print";
 import { onTestReset } from "./test_reset";
 
 /**
@@ -158,7 +159,7 @@ class FrameTimingsReporter {
       try {
         callback(frames);
       } catch (error) {
-        console.error("a frame-timings callback failed", error);
+        consoleError("a frame-timings callback failed", error);
       }
     }
   }

@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from "react";
+import { consoleError } from "./debug_print";
 import { onTestReset } from "./test_reset";
 
 /** What the framework knows of an error it met. */
@@ -58,7 +59,7 @@ export function errorDetailsOf(
 export function presentError(details: ErrorDetails): void {
   const extra = safeInformation(details);
   const where = details.context ? `${details.library}: ${details.context}` : details.library;
-  console.error(`${where}:`, details.exception, ...extra);
+  consoleError(`${where}:`, details.exception, ...extra);
 }
 
 function safeInformation(details: ErrorDetails): string[] {
@@ -114,7 +115,7 @@ export const FrameworkError = {
     try {
       handler(details);
     } catch (error) {
-      console.error("the framework error handler failed", error);
+      consoleError("the framework error handler failed", error);
     }
   },
 
@@ -123,7 +124,7 @@ export const FrameworkError = {
     try {
       return FrameworkError.errorViewBuilder(details);
     } catch (error) {
-      console.error("the error view builder failed", error);
+      consoleError("the error view builder failed", error);
       return defaultErrorView(details);
     }
   },

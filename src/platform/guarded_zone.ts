@@ -1,4 +1,4 @@
-import { setDebugPrintSink } from "./debug_print";
+import { consoleError, setDebugPrintSink } from "./debug_print";
 import { stackOf } from "./framework_error";
 
 export interface ZoneSpecification {
@@ -40,14 +40,14 @@ export function runGuarded(body: () => unknown, hooks: ZoneSpecification): Guard
   const handle = (error: unknown, stack: string | null) => {
     // An error met while handling an error is only logged: reporting it could feed itself.
     if (handling) {
-      console.error("error while handling an uncaught error", error);
+      consoleError("error while handling an uncaught error", error);
       return;
     }
     handling = true;
     try {
       hooks.onError(error, stack);
     } catch (failure) {
-      console.error("the zone's error handler failed", failure);
+      consoleError("the zone's error handler failed", failure);
     } finally {
       handling = false;
     }
@@ -69,7 +69,7 @@ export function runGuarded(body: () => unknown, hooks: ZoneSpecification): Guard
       try {
         print(line);
       } catch (failure) {
-        console.error("the zone's print hook failed", failure);
+        consoleError("the zone's print hook failed", failure);
       }
     };
     const consoleLog = console.log;
@@ -125,8 +125,8 @@ export function reportUncaught(error: unknown): void {
     const message = error instanceof Error ? error.message : String(error);
     const event = new ErrorEvent("error", { error, message, cancelable: true });
     // As the page does with an uncaught error: the console shows it unless a handler took it.
-    if (window.dispatchEvent(event)) console.error(error);
+    if (window.dispatchEvent(event)) consoleError(error);
     return;
   }
-  console.error(error);
+  consoleError(error);
 }

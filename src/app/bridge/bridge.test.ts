@@ -8,8 +8,17 @@ import {
 } from "@platform/channels";
 import { setDebugPrintEnabled, setDebugPrintSink } from "@platform/debug_print";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { actionNameOf, BridgeError, NativeApiContainer, ResponseModel, VindleManager, VindleResult } from ".";
+import {
+  actionNameOf,
+  BridgeError,
+  callAction,
+  defineAction,
+  filledModel,
+  NativeApiContainer,
+  ResponseModel,
+} from ".";
 import { cachedExecutor, decodeJson, FatJsonMethodCodec, INLINE_DECODE_LIMIT } from "./fat_json_method_codec";
+import { VindleManager } from "./vindle_manager";
 
 /** The host's end: answers "__vindle__" calls with `answer`, records every envelope. */
 function fakeHost(
@@ -213,13 +222,15 @@ describe("ResponseModel", () => {
   });
 });
 
-describe("VindleResult.doAction", () => {
+describe("a reply read into a result model", () => {
   class Model {
     filled: Record<string, unknown> | null = null;
     fromJson(json: Record<string, unknown>) {
+      if (json.bad === true) throw new TypeError("bad field");
       this.filled = json;
     }
   }
+  const Fill = defineAction("action:/x/y", { reply: filledModel(() => new Model()) });
 
   function withReply(reply: unknown) {
     fakeHost(() => reply);
@@ -231,36 +242,27 @@ describe("VindleResult.doAction", () => {
 
   it("fills the model from a map payload on code 0", async () => {
     withReply({ code: 0, msg: "", data: { a: 1 } });
-    const model = new Model();
-    expect(await VindleResult.doAction("action:/x/y", { model })).toBe(model);
-    expect(model.filled).toEqual({ a: 1 });
+    expect((await callAction(Fill)).filled).toEqual({ a: 1 });
   });
 
-  it("leaves the model untouched and logs when the payload is a list", async () => {
+  it("leaves the model as made and logs when the payload is a list", async () => {
     const lines = withReply({ code: 0, msg: "", data: [1, 2] });
-    const model = new Model();
-    expect(await VindleResult.doAction("action:/x/y", { model })).toBe(model);
-    expect(model.filled).toBeNull();
+    expect((await callAction(Fill)).filled).toBeNull();
     expect(lines).toContain("vindle network: data 不是一个字典");
   });
 
-  it("gives the payload itself without a model", async () => {
-    withReply({ code: 0, msg: "", data: "text" });
-    expect(await VindleResult.doAction("action:/x/y")).toBe("text");
-  });
-
-  it("returns the preset model unchanged on another code, null without one", async () => {
+  it("gives the model as made on another code", async () => {
     const lines = withReply({ code: "0", msg: 3 });
-    const model = new Model();
-    expect(await VindleResult.doAction("action:/x/y", { model })).toBe(model);
-    expect(model.filled).toBeNull();
-    expect(await VindleResult.doAction("action:/x/y")).toBeNull();
+    expect((await callAction(Fill)).filled).toBeNull();
     expect(lines).toContain("vindle network: code = 2 msg = ");
   });
 
-  it("fails on a reply that is not a map", async () => {
-    withReply([1]);
-    await expect(VindleResult.doAction("action:/x/y")).rejects.toMatchObject({ code: "bad_reply" });
+  it.each([
+    ["a reply that is not a map", [1]],
+    ["a payload the model rejects", { code: 0, data: { bad: true } }],
+  ])("fails with bad_reply on %s", async (_case, reply) => {
+    withReply(reply);
+    await expect(callAction(Fill)).rejects.toMatchObject({ name: "BridgeError", code: "bad_reply" });
   });
 });
 

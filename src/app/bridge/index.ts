@@ -38,6 +38,5 @@ export { RegistryMap, ServiceBuilderManager } from "./service_builder_manager";
 export { ServiceSettings } from "./service_settings";
 export { EVENT_NAME_KEY, VindleChannelDistribute } from "./vindle_channel_distribute";
 export { eventListener, type VindleEventProtocol, type VindleMethodProtocol } from "./vindle_event_protocol";
-export { actionNameOf, VindleManager } from "./vindle_manager";
-export { VindleNativeService } from "./vindle_native_service";
-export { VindleResult, type VindleResultProtocol } from "./vindle_result";
+export { actionNameOf } from "./vindle_manager";
+export { filledModel, type VindleResultProtocol } from "./vindle_result";

@@ -1,3 +1,4 @@
+import { maskSecretText } from "@platform/bean";
 import {
   isCoreFrame,
   isEngineLabel,
@@ -86,6 +87,13 @@ export function encodeStackTrace(stackTrace: string): FrameMap[] {
   return frames.reverse();
 }
 
+function maskedFrame(frame: FrameMap): FrameMap {
+  const out: FrameMap = {};
+  for (const [key, value] of Object.entries(frame))
+    out[key] = typeof value === "string" ? maskSecretText(value) : value;
+  return out;
+}
+
 /** A crash as the host takes it: the error and its stack trace, each as a JSON text. */
 export class ExceptionEvent {
   constructor(
@@ -93,14 +101,18 @@ export class ExceptionEvent {
     readonly stackTrace: string | null = null,
   ) {}
 
+  /** The upload's params; secrets in the error's text and trace are masked as in debug lines. */
   toJson(): Record<string, string> {
     const json: Record<string, string> = {
-      error: JSON.stringify({ type: runtimeTypeOf(this.exception), value: textOf(this.exception) }),
+      error: JSON.stringify({
+        type: runtimeTypeOf(this.exception),
+        value: maskSecretText(textOf(this.exception)),
+      }),
     };
     if (this.stackTrace !== null) {
       json.stackTrace = JSON.stringify({
-        parsedTrace: encodeStackTrace(this.stackTrace),
-        originalTrace: this.stackTrace,
+        parsedTrace: encodeStackTrace(this.stackTrace).map(maskedFrame),
+        originalTrace: maskSecretText(this.stackTrace),
       });
     }
     return json;

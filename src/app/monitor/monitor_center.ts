@@ -1,3 +1,4 @@
+import { consoleError } from "@platform/debug_print";
 import { onTestReset } from "@platform/test_reset";
 import type { MonitorCollector } from "./monitor_collector";
 import type { MonitorMessage } from "./monitor_message";
@@ -24,7 +25,7 @@ class MonitorCenter {
         receiver.onReceived(message);
       } catch (error) {
         // A failing receiver must not break the frame, navigator or error hook it runs in.
-        console.error("a monitor receiver failed", error);
+        consoleError("a monitor receiver failed", error);
       }
     }
   }

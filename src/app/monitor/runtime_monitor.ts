@@ -1,3 +1,4 @@
+import { consoleError } from "@platform/debug_print";
 import { errorDetailsOf } from "@platform/framework_error";
 import { type GuardedZone, runGuarded } from "@platform/guarded_zone";
 import type { NavigatorObserver } from "@platform/hybrid_container";
@@ -47,7 +48,7 @@ export const RuntimeMonitor = {
           const crash = RuntimeMonitor.findCollector(CrashCollector);
           if (crash) crash.collectErrorDetails(errorDetailsOf(error, { stack }));
           // Before the collectors exist nothing is collected; the console still shows it.
-          else console.error("uncaught error before the runtime monitor started", error);
+          else consoleError("uncaught error before the runtime monitor started", error);
         },
       },
     );

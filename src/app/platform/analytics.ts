@@ -1,6 +1,7 @@
-import { VindleManager } from "@app/bridge";
+import { callAction } from "@app/bridge";
 import { maskSecretText, setOwnValue } from "@platform/bean";
 import { onTestReset } from "@platform/test_reset";
+import { type TrackingActionName, TrackingActions } from "./platform_actions";
 
 type Properties = Record<string, unknown>;
 
@@ -22,8 +23,8 @@ export function resetAnalyticsForTests(step: () => Promise<void> = emptyStep): v
 }
 
 // Tracking texts carry free text (server messages, URLs): secrets in them never leave masked-less.
-async function send(action: string, params: Record<string, unknown>): Promise<unknown> {
-  return VindleManager.doAction(`action:/analytics/${action}`, maskTexts(params));
+async function send(action: TrackingActionName, params: Record<string, unknown>): Promise<unknown> {
+  return callAction(TrackingActions[action], maskTexts(params));
 }
 
 function maskTexts<T>(value: T, depth = 0): T {

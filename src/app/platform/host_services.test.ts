@@ -88,7 +88,7 @@ describe("VindleUser.getUserInfo", () => {
 
   it.each([[undefined], [null], [[1]], ["{}"]])("fails when extend is %j", async (extend) => {
     bridge.answer("action:/user/getUserInfo", () => ok({ userGuid: "u-1", extend }));
-    await expect(VindleUser.getUserInfo()).rejects.toThrow(TypeError);
+    await expect(VindleUser.getUserInfo()).rejects.toMatchObject({ name: "BridgeError", code: "bad_reply" });
   });
 });
 
@@ -109,11 +109,17 @@ describe("VindleRouter.openURL", () => {
     ]);
   });
 
-  it("fails with a type error on a failure code or a non-boolean answer", async () => {
+  it("fails with the bridge error bad_reply on a failure code or a non-boolean answer", async () => {
     bridge.answer("action:/router/open", () => ({ code: 1, msg: "", data: true }));
-    await expect(VindleRouter.openURL("quorvex://x")).rejects.toThrow(TypeError);
+    await expect(VindleRouter.openURL("quorvex://x")).rejects.toMatchObject({
+      name: "BridgeError",
+      code: "bad_reply",
+    });
     bridge.answer("action:/router/open", () => ok("yes"));
-    await expect(VindleRouter.openURL("quorvex://x")).rejects.toThrow(TypeError);
+    await expect(VindleRouter.openURL("quorvex://x")).rejects.toMatchObject({
+      name: "BridgeError",
+      code: "bad_reply",
+    });
   });
 });
 
@@ -157,9 +163,9 @@ describe("System", () => {
     bridge.method("__vindle__", "getAppVersion", () => ({ code: 1, msg: "", data: "6.12.0" }));
     expect(await System.getAppVersion()).toBe("");
     bridge.method("__vindle__", "getAppVersion", () => ok(612));
-    await expect(System.getAppVersion()).rejects.toThrow(TypeError);
+    await expect(System.getAppVersion()).rejects.toMatchObject({ name: "BridgeError", code: "bad_reply" });
     bridge.method("__vindle__", "getAppVersion", () => null);
-    await expect(System.getAppVersion()).rejects.toThrow(TypeError);
+    await expect(System.getAppVersion()).rejects.toMatchObject({ name: "BridgeError", code: "bad_reply" });
   });
 
   it('gives the system code "62" on Android and "61" on iOS', () => {

@@ -6,7 +6,21 @@ export { JXUbtService } from "./jx_ubt_service";
 export * from "./kelvo";
 export { PayModel, PayOrderModel, PayWithSignModel, SignNoPwdModel } from "./pay_models";
 export { type PayFail, PayService, type PaySuccess } from "./pay_service";
-export { ConfigValuesForKey, CurrentEnvironment, GatewayUrl } from "./platform_actions";
+export {
+  ConfigValuesForKey,
+  CurrentEnvironment,
+  GatewayUrl,
+  GetDefaultsInfo,
+  GetUserInfo,
+  NetworkPost,
+  PayDoPay,
+  PaySignNoPwd,
+  PayWithSign,
+  RouterOpen,
+  TRACKING_ACTION_NAMES,
+  type TrackingActionName,
+  TrackingActions,
+} from "./platform_actions";
 export { AndroidBuildVersion, QVRideAndroidDeviceInfo, QVRideIosDeviceInfo } from "./qv_ride_device_info";
 export { DEVICE_INFO_CHANNEL, QVRideDeviceInfoProvider } from "./qv_ride_device_info_provider";
 export { System } from "./system";

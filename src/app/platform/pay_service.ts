@@ -1,6 +1,9 @@
-import { isPlainMap, VindleResult } from "@app/bridge";
+import { type ActionDef, callAction, type HostMap, isPlainMap } from "@app/bridge";
 import { debugPrint } from "@platform/debug_print";
 import type { PayModel, PayWithSignModel, SignNoPwdModel } from "./pay_models";
+import { PayDoPay, PaySignNoPwd, PayWithSign } from "./platform_actions";
+
+type PayAction = ActionDef<{ arguments: string } & HostMap, unknown, unknown>;
 
 export type PayFail = (code: number, msg: string) => void;
 export type PaySuccess = () => void;
@@ -11,12 +14,12 @@ const UNKNOWN_MSG = "未知错误";
 
 type Outcome = { ok: true } | { ok: false; code: number; msg: string };
 
-async function payOutcome(path: string, record: { toJson(): unknown }): Promise<Outcome> {
+async function payOutcome(action: PayAction, record: { toJson(): unknown }): Promise<Outcome> {
   let result: unknown;
   try {
-    result = await VindleResult.doAction(path, { params: { arguments: JSON.stringify(record.toJson()) } });
+    result = await callAction(action, { arguments: JSON.stringify(record.toJson()) });
   } catch (error) {
-    debugPrint(`pay: ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
+    debugPrint(`pay: ${action.path} failed: ${error instanceof Error ? error.message : String(error)}`);
     return { ok: false, code: UNKNOWN_CODE, msg: UNKNOWN_MSG };
   }
   if (!isPlainMap(result)) return { ok: false, code: UNKNOWN_CODE, msg: UNKNOWN_MSG };
@@ -33,34 +36,34 @@ async function payOutcome(path: string, record: { toJson(): unknown }): Promise<
  * bridge code reaches onFail too, so a payment flow never waits forever.
  */
 async function doPayAction(
-  path: string,
+  action: PayAction,
   record: { toJson(): unknown },
   onFail: PayFail | undefined,
   onSuccess: PaySuccess,
 ): Promise<void> {
-  const outcome = await payOutcome(path, record);
+  const outcome = await payOutcome(action, record);
   if (outcome.ok) onSuccess();
   else onFail?.(outcome.code, outcome.msg);
 }
 
 function start(
-  path: string,
+  action: PayAction,
   record: { toJson(): unknown },
   onFail: PayFail | undefined,
   onSuccess: PaySuccess,
 ) {
-  void doPayAction(path, record, onFail, onSuccess);
+  void doPayAction(action, record, onFail, onSuccess);
 }
 
 /** Payments and password-free contracts through the host; outcomes come through the callbacks. */
 export const PayService = {
   /** Completes once the request is handed over, not when the payment ends. */
   async doPay(model: PayModel, onFail: PayFail, onSuccess: PaySuccess): Promise<void> {
-    start("action:/pay/dopay", model, onFail, onSuccess);
+    start(PayDoPay, model, onFail, onSuccess);
   },
 
   payWithSign(model: PayWithSignModel, onFail: PayFail, onSuccess: PaySuccess): void {
-    start("action:/pay/payWithSign", model, onFail, onSuccess);
+    start(PayWithSign, model, onFail, onSuccess);
   },
 
   async signNoPwd(
@@ -68,6 +71,6 @@ export const PayService = {
     onSuccess: PaySuccess,
     options: { onFail?: PayFail } = {},
   ): Promise<void> {
-    start("action:/pay/signNoPwd", model, options.onFail, onSuccess);
+    start(PaySignNoPwd, model, options.onFail, onSuccess);
   },
 };

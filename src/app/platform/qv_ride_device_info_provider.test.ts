@@ -69,10 +69,13 @@ describe("QVRideDeviceInfoProvider", () => {
     [{ version: "13" }],
     [{ version: { sdkInt: "33" } }],
     [{ version: { release: 13 } }],
-  ])("fails with a type error on %j", async (reply) => {
+  ])("fails with the bridge error bad_reply on %j", async (reply) => {
     setDevicePlatform("android");
     bridge.method(DEVICE_INFO_CHANNEL, "deviceInfo/getAndroidDeviceInfo", () => reply);
-    await expect(QVRideDeviceInfoProvider.getAndroidDeviceInfo()).rejects.toThrow(TypeError);
+    await expect(QVRideDeviceInfoProvider.getAndroidDeviceInfo()).rejects.toMatchObject({
+      name: "BridgeError",
+      code: "bad_reply",
+    });
   });
 
   it("fails when the host does not serve the channel", async () => {

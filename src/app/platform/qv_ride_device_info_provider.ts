@@ -1,4 +1,4 @@
-import { isPlainMap } from "@app/bridge";
+import { BridgeError, isPlainMap } from "@app/bridge";
 import { MethodChannel, textOf } from "@platform/channels";
 import { devicePlatform } from "@platform/device_platform";
 import { QVRideAndroidDeviceInfo, QVRideIosDeviceInfo } from "./qv_ride_device_info";
@@ -17,21 +17,32 @@ function deviceChannel(): MethodChannel {
 async function ask(method: string): Promise<Json | null> {
   const reply = await deviceChannel().invokeMethod(method);
   if (reply === null || reply === undefined) return null;
-  if (!isPlainMap(reply)) throw new TypeError(`Device info reply is not a map: ${textOf(reply)}`);
+  if (!isPlainMap(reply))
+    throw BridgeError.badReply(`${DEVICE_INFO_CHANNEL} ${method}`, `is not a map: ${textOf(reply)}`);
   return reply;
+}
+
+// A record that does not fit is the bridge's "bad_reply", as for every action.
+async function read<T>(method: string, bean: { parse(json: unknown): T }): Promise<T | null> {
+  const json = await ask(method);
+  if (!json) return null;
+  try {
+    return bean.parse(json);
+  } catch (error) {
+    const problem = error instanceof Error ? error.message : String(error);
+    throw BridgeError.badReply(`${DEVICE_INFO_CHANNEL} ${method}`, `does not fit: ${problem}`, error);
+  }
 }
 
 /** The phone's facts from the host, on their own channel; null on the other platform without asking. */
 export const QVRideDeviceInfoProvider = {
   async getIOSDeviceInfo(): Promise<QVRideIosDeviceInfo | null> {
     if (devicePlatform() === "android") return null;
-    const json = await ask("deviceInfo/getIOSDeviceInfo");
-    return json ? QVRideIosDeviceInfo.parse(json) : null;
+    return read("deviceInfo/getIOSDeviceInfo", QVRideIosDeviceInfo);
   },
 
   async getAndroidDeviceInfo(): Promise<QVRideAndroidDeviceInfo | null> {
     if (devicePlatform() === "ios") return null;
-    const json = await ask("deviceInfo/getAndroidDeviceInfo");
-    return json ? QVRideAndroidDeviceInfo.parse(json) : null;
+    return read("deviceInfo/getAndroidDeviceInfo", QVRideAndroidDeviceInfo);
   },
 };

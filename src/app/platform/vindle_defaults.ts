@@ -1,12 +1,12 @@
-import { VindleResult } from "@app/bridge";
+import { callAction } from "@app/bridge";
 import { rememberSecrets } from "@platform/bean";
-import { VindleDefaultsModel } from "./vindle_defaults_model";
+import { GetDefaultsInfo } from "./platform_actions";
+import type { VindleDefaultsModel } from "./vindle_defaults_model";
 
 /** The running app's common defaults, asked of the host on every call. */
 export const VindleDefaults = {
   async getDefaultsInfo(): Promise<VindleDefaultsModel> {
-    const model = new VindleDefaultsModel();
-    await VindleResult.doAction("action:/defaults/getDefaultsinfo", { model });
+    const model = await callAction(GetDefaultsInfo);
     rememberSecrets([model.userToken, model.userTicket]);
     return model;
   },

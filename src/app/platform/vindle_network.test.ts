@@ -74,7 +74,10 @@ describe("VindleNetwork.post", () => {
     ["a boolean", true],
   ])("fails on %s as the server code", async (_name, code) => {
     bridge.answer("action:/network/post", () => ({ code: 0, msg: "", data: { code, msg: "x" } }));
-    await expect(VindleNetwork.post("u", {})).rejects.toThrow(TypeError);
+    await expect(VindleNetwork.post("u", {})).rejects.toMatchObject({
+      name: "BridgeError",
+      code: "bad_reply",
+    });
   });
 
   it("fails on a null reply and on a channel error", async () => {

@@ -1,11 +1,9 @@
-import { callAction, VindleResult } from "@app/bridge";
+import { callAction } from "@app/bridge";
 import { isIOS } from "@platform/device_platform";
 import { onTestReset } from "@platform/test_reset";
-import { CurrentEnvironment, GatewayUrl } from "./platform_actions";
+import { CurrentEnvironment, GatewayUrl, NetworkPost } from "./platform_actions";
 import { VindleNetworkEnvironment } from "./vindle_network_environment";
-import { VindleNetworkModel } from "./vindle_network_model";
-
-const POST = "action:/network/post";
+import type { VindleNetworkModel } from "./vindle_network_model";
 
 /** Logical gateway name to the host's module name; the iOS host only knows module names. */
 let gatewayNames: Map<string, string> | null = null;
@@ -18,9 +16,7 @@ export const VindleNetwork = {
    * an integer fails the call.
    */
   async post(url: string | null, params: Record<string, unknown> | null): Promise<VindleNetworkModel> {
-    const model = new VindleNetworkModel(-1, "未知错误");
-    const result = await VindleResult.doAction(POST, { params: { url, params }, model });
-    return result ?? model;
+    return callAction(NetworkPost, { url, params });
   },
 
   async gatewayUrl(name: string): Promise<string | null> {

@@ -1,12 +1,12 @@
-import { VindleResult } from "@app/bridge";
+import { callAction } from "@app/bridge";
 import { isSecretKey, rememberSecrets } from "@platform/bean";
-import { VindleUserModel } from "./vindle_user_model";
+import { GetUserInfo } from "./platform_actions";
+import type { VindleUserModel } from "./vindle_user_model";
 
 /** The logged-in user, asked of the host on every call. */
 export const VindleUser = {
   async getUserInfo(): Promise<VindleUserModel> {
-    const model = new VindleUserModel();
-    await VindleResult.doAction("action:/user/getUserInfo", { model });
+    const model = await callAction(GetUserInfo);
     // The token, and the phone number the host may add among the extras.
     const extras = Object.entries(model.extend ?? {})
       .filter(([key]) => isSecretKey(key))

@@ -189,6 +189,42 @@ describe("the container's events", () => {
     ]);
     expect(navigation).toEqual(["didPush p/a", "didPush p/b", "didPop p/b to p/a"]);
   });
+
+  it("gives every registration a handle that ends it, once however often it is removed", async () => {
+    const { call } = fakeContainerHost();
+    HostContainerGlue.instance.registerRouteBuilders({ "p/a": pageBuilder(() => "A") });
+    render(<AppWidget />);
+    const heard: string[] = [];
+    const container = hybridContainer();
+    const hear = (what: string) => () => {
+      heard.push(what);
+    };
+    const handles = [
+      container.addEventListener(hear("event")),
+      container.addLifecycleObserver({ onAppForeground: hear("lifecycle") }),
+      container.addPageVisibilityObserver({ onPageShow: hear("visibility") }),
+      container.addNavigatorObserver({ didPush: hear("navigator") }),
+      container.addLifecycleStateListener(hear("state")),
+      container.addBackInterceptor(() => {
+        heard.push("back");
+        return true;
+      }),
+    ];
+    // One listener added twice: removing one registration leaves the other.
+    const twice = hear("twice");
+    container.addEventListener(twice);
+    const second = container.addEventListener(twice);
+    for (const handle of [...handles, second]) {
+      handle.remove();
+      handle.remove();
+    }
+    await call("pushRoute", { pageName: "p/a", uniqueId: "ua", arguments: {} });
+    await call("appLifecycle", { state: "background" });
+    await call("appLifecycle", { state: "foreground" });
+    await call("backPressed", {});
+    expect(heard.filter((what) => what !== "twice")).toEqual([]);
+    expect(heard).toContain("twice");
+  });
 });
 
 describe("pages whose code loads on first open", () => {

@@ -7,7 +7,7 @@ function markFirstPaint(): void {
   const navigator = hybridContainer();
   const off = navigator.addNavigatorObserver({
     didPush: () => {
-      off();
+      off.remove();
       requestAnimationFrame(() => setTimeout(() => performance.mark("first-page-painted")));
     },
   });

@@ -1,7 +1,9 @@
+import { isIOS } from "@platform/device_platform";
 import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext } from "@ride_platform/page_frame";
 import { getFixedNumString, h5WebHost } from "@ride_platform/utils";
-import { argb, RidingBottomDialog, UIAdapterUtil } from "@ui_kit";
+import { adjustW, argb, kitImageUrl, pressable, RidingBottomDialog, UIAdapterUtil } from "@ui_kit";
+import { PlainNetworkImage } from "@ui_kit/cached_image";
 
 export const UPGRADE_TITLE = "骑行卡权益升级";
 export const UPGRADE_NOTICE_PATH =
@@ -12,11 +14,31 @@ export function validityLine(validity: string): string {
   return getFixedNumString(`限${validity}使用`, 8);
 }
 
-function IconLine({ text, colour }: { text: string; colour: number }) {
+// The dialog's fixed pictures on the image server.
+export const UPGRADE_DIALOG_IMAGES = {
+  afterBackground: "/common/8cc509a8b591435fb83ce1bf1d7160d2_cycling_card_update_2_new.png",
+  exclamation: "/common/8d4d95f871ce41a0b67f11928fd14aa6_cycling_card_update_exclam.png",
+  check: "/common/90504259dfcb48febe3e889f462453d2_cycling_card_update_ok.png",
+  notice: "/common/1d49d6d5fbca43b180bbc8f0a8bf2a88_normal_9_more_256.png",
+  arrow: "/common/7e4bd2fc0cc640f5a9dd5100c030fd39_normal_2_right_24x2_256.png",
+} as const;
+
+/** The icon, 8 to its right the text at 14.5. */
+function IconLine({ icon, text, colour }: { icon: string; text: string; colour: number }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 8, fontSize: 14.5, color: argb(colour) }}>
-      <span style={{ width: 14, height: 14, borderRadius: 7, background: argb(colour), opacity: 0.3 }} />
-      <span>{text}</span>
+    <div
+      data-icon-line=""
+      style={{
+        display: "flex",
+        alignItems: "center",
+        fontSize: adjustW(14.5),
+        fontWeight: 400,
+        color: argb(colour),
+      }}
+    >
+      <PlainNetworkImage url={kitImageUrl(icon)} height={adjustW(14)} fit="fitHeight" />
+      <span style={{ width: adjustW(8), flex: "none" }} />
+      <span style={{ whiteSpace: "nowrap" }}>{text}</span>
     </div>
   );
 }
@@ -30,25 +52,33 @@ export class AzuRidingCardUpgradeDialog {
   ruleUrl = `${h5WebHost()}${UPGRADE_NOTICE_PATH}`;
 
   getCardUpgradeDialogWindow(firstBtnCallback: () => void, price: string): RidingBottomDialog {
+    const a = adjustW;
     const strip = (
       <div
-        role="link"
-        tabIndex={0}
-        onClick={() => UriToPageUtil.goToNext(this.openerContext, this.ruleUrl)}
+        {...pressable({
+          onPress: () => UriToPageUtil.goToNext(this.openerContext, this.ruleUrl),
+          role: "link",
+        })}
+        data-upgrade-notice=""
         style={{
           display: "flex",
-          alignItems: "center",
-          padding: "0 12px 11px",
+          alignItems: "flex-end",
+          padding: `0 ${a(12)}px ${a(11)}px`,
           background: argb(0xfff5f7fa),
           height: "100%",
           boxSizing: "border-box",
+          cursor: "pointer",
         }}
       >
+        <PlainNetworkImage url={kitImageUrl(UPGRADE_DIALOG_IMAGES.notice)} width={a(15)} fit="fitWidth" />
         <span
           style={{
-            fontSize: 13,
-            flex: 1,
-            marginLeft: 4,
+            fontSize: a(13),
+            fontWeight: 400,
+            marginLeft: a(4),
+            position: "relative",
+            top: isIOS() ? 0 : a(2),
+            minWidth: 0,
             whiteSpace: "nowrap",
             overflow: "hidden",
             textOverflow: "ellipsis",
@@ -65,47 +95,80 @@ export class AzuRidingCardUpgradeDialog {
             </span>
           ))}
         </span>
-        <span>›</span>
+        <span style={{ flex: 1 }} />
+        <PlainNetworkImage url={kitImageUrl(UPGRADE_DIALOG_IMAGES.arrow)} width={a(13)} fit="fitWidth" />
       </div>
     );
     const comparison = (
-      <div style={{ display: "flex", gap: 8, marginTop: 20, height: 146 }}>
-        <div style={{ flex: 1, marginTop: 10, background: argb(0xfff7f9fa), borderRadius: 8 }}>
+      <div data-upgrade-comparison="" style={{ position: "relative", marginTop: a(20), height: a(146) }}>
+        <div style={{ position: "absolute", left: 0, top: a(10), width: a(300) }}>
           <div
             style={{
-              height: 34,
+              height: a(34),
               background: argb(0xffe1e6eb),
-              borderTopLeftRadius: 8,
-              paddingLeft: 66,
-              fontSize: 14,
+              borderTopLeftRadius: a(8),
+              paddingLeft: a(66),
+              fontSize: a(14),
               fontWeight: 500,
               color: argb(0xff5a6066),
-              lineHeight: "34px",
+              lineHeight: `${a(34)}px`,
             }}
           >
             升级前
           </div>
-          <div style={{ padding: "20px 12px", display: "grid", gap: 16 }}>
-            <IconLine text={validityLine(this.validity)} colour={0xff5a6066} />
-            <IconLine text="本次骑行需付费" colour={0xff5a6066} />
-          </div>
-        </div>
-        <div style={{ flex: 1 }}>
           <div
             style={{
+              height: a(92),
+              boxSizing: "border-box",
+              background: argb(0xfff7f9fa),
+              borderBottomLeftRadius: a(8),
+              padding: `${a(20)}px ${a(12)}px 0`,
+              display: "flex",
+              flexDirection: "column",
+              gap: a(16),
+            }}
+          >
+            <IconLine
+              icon={UPGRADE_DIALOG_IMAGES.exclamation}
+              text={validityLine(this.validity)}
+              colour={0xff5a6066}
+            />
+            <IconLine icon={UPGRADE_DIALOG_IMAGES.exclamation} text="本次骑行需付费" colour={0xff5a6066} />
+          </div>
+        </div>
+        <div data-upgrade-after="" style={{ position: "absolute", right: 0, top: 0, height: a(146) }}>
+          <PlainNetworkImage
+            url={kitImageUrl(UPGRADE_DIALOG_IMAGES.afterBackground)}
+            height={a(146)}
+            fit="fitHeight"
+          />
+          <div
+            style={{
+              position: "absolute",
+              left: a(79),
+              top: 0,
               height: 44,
-              paddingLeft: 79,
-              fontSize: 16.5,
+              display: "flex",
+              alignItems: "center",
+              fontSize: a(16.5),
               fontWeight: 600,
               color: argb(0xff0076ff),
-              lineHeight: "44px",
             }}
           >
             升级后
           </div>
-          <div style={{ padding: "21px 32px 0", display: "grid", gap: 16 }}>
-            <IconLine text="全国通用" colour={0xff111111} />
-            <IconLine text="本单可抵扣骑行费" colour={0xff111111} />
+          <div
+            style={{
+              position: "absolute",
+              left: a(32),
+              top: a(65),
+              display: "flex",
+              flexDirection: "column",
+              gap: a(16),
+            }}
+          >
+            <IconLine icon={UPGRADE_DIALOG_IMAGES.check} text="全国通用" colour={0xff111111} />
+            <IconLine icon={UPGRADE_DIALOG_IMAGES.check} text="本单可抵扣骑行费" colour={0xff111111} />
           </div>
         </div>
       </div>

@@ -1,10 +1,13 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
+import { PageRoute } from "@platform/hybrid_container";
+import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AccountCenterUtil } from "./account_center_util";
 
 let host: SimulatedHost;
+const PAGE = new PageContext("home", new BaseNotify(), new PageRoute({ name: "home", arguments: null }));
 
 beforeEach(async () => {
   host = startTestHost({ platform: "android" });
@@ -18,9 +21,17 @@ afterEach(() => {
   setDevicePlatform(null);
 });
 
+it("takes a page context and nothing else", () => {
+  // Never called: the line only has to fail the type check.
+  const wrong = () =>
+    // @ts-expect-error an empty object is no page context
+    AccountCenterUtil.jumpToUserCenterPage({}, "1", "home");
+  expect(typeof wrong).toBe("function");
+});
+
 async function jump(business: string, scene: string, env: number) {
   host.state.serverEnvironment = env as never;
-  await AccountCenterUtil.jumpToUserCenterPage({}, business, scene);
+  await AccountCenterUtil.jumpToUserCenterPage(PAGE, business, scene);
   await idle();
   const url = host.log.find((e) => e.path === "action:/moped/MopedFlutterSkipNativeJump");
   const click = host.log.find((e) => e.path === "action:/analytics/clickEventTrack");

@@ -1,12 +1,13 @@
 import { VindleDefaults } from "@app/platform";
 import { devicePlatform } from "@platform/device_platform";
 import { envWebUrl, UriToPageUtil } from "@ride_platform/links";
-import { MopedUbtDelegate } from "@ride_platform/ubt";
+import type { PageContext } from "@ride_platform/page_frame";
+import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
 
 function pageIdOf(scene: string, businessType: string): string {
   switch (scene) {
     case "confirm-unlock":
-      return businessType === "1" ? "bike.open.confirm" : "evbike_confirmunlock";
+      return confirmPageOf(businessType === "1" ? 0 : 1);
     case "big-map":
       return "azu_homepage_map";
     case "azu-home":
@@ -22,7 +23,11 @@ function pageIdOf(scene: string, businessType: string): string {
 
 export const AccountCenterUtil = {
   /** Opens the user's profile page from a ride screen, tracking the screen it came from. */
-  async jumpToUserCenterPage(context: unknown, businessType: string, scene: string): Promise<void> {
+  async jumpToUserCenterPage(
+    context: PageContext | null,
+    businessType: string,
+    scene: string,
+  ): Promise<void> {
     if (context === null || context === undefined) return;
     const business = businessType ? `&fromBizType=${businessType}` : "";
     const url = await envWebUrl(
@@ -39,6 +44,6 @@ export const AccountCenterUtil = {
         },
       }).catch(() => {});
     }
-    UriToPageUtil.goToNext(context as never, url);
+    UriToPageUtil.goToNext(context, url);
   },
 };

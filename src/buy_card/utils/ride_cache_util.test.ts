@@ -1,4 +1,4 @@
-import { MemoryFileStore } from "@ui_kit/cached_image";
+import { ForgetfulCacheStorage, MemoryFileStore } from "@ui_kit/cached_image";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RideCacheUtil } from "./ride_cache_util";
 
@@ -132,5 +132,38 @@ describe("skin image cache", () => {
     expect(requests).toEqual([]);
     expect(read).not.toHaveBeenCalled();
     expect(files.listFiles()).toEqual([]);
+  });
+});
+
+describe("skin image cache over a store that forgets after a reload", () => {
+  let unhandled: unknown[];
+  const hear = (reason: unknown) => unhandled.push(reason);
+  beforeEach(() => {
+    unhandled = [];
+    process.on("unhandledRejection", hear);
+  });
+  afterEach(() => {
+    process.off("unhandledRejection", hear);
+  });
+
+  it("keeps its files until the reload, then drops each write the store did not keep without an error", async () => {
+    const storage = new ForgetfulCacheStorage();
+    storage.install();
+    // The module's own store for this engine, as a web view without writable origin-private files gets it.
+    RideCacheUtil.setFileStore(null);
+    answers.set("https://img.example/head.png", { status: 200, body: NEW });
+    await RideCacheUtil.cacheImgToLocal("https://img.example/head.png", "cache_key_head_img");
+    await settle();
+    expect(await RideCacheUtil.getLocalImgCache("cache_key_head_img")).toEqual(NEW);
+
+    storage.reload();
+    RideCacheUtil.setFileStore(null);
+    expect(await RideCacheUtil.getLocalImgCache("cache_key_head_img")).toBeNull();
+    for (const key of ["cache_key_head_img", "cache_key_max_btn_img", "cache_key_mini_btn_img"]) {
+      await RideCacheUtil.cacheImgToLocal("https://img.example/head.png", key);
+    }
+    await settle();
+    expect(await RideCacheUtil.getLocalImgCache("cache_key_head_img")).toBeNull();
+    expect(unhandled).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // The store alone: the image kit loads with the first page that draws an image, or the first download.
-import { createDefaultFileStore } from "@ui_kit/cached_image";
+import { createDefaultFileStore, isRefusedWrite } from "@ui_kit/cached_image";
 
 /** A file being written; the stores replace the file's content only when `close` succeeds. */
 export interface SkinFileWriter {
@@ -48,10 +48,16 @@ function localCacheAddress(cacheKey: string): string | null {
 
 async function writeInBackground(path: string, bytes: Uint8Array): Promise<void> {
   const files = store();
-  if (!(await files.exists(path))) await files.createDirectory(TEMPORARY_DIRECTORY);
-  const writer = await files.openWrite(path);
-  await writer.write(bytes);
-  await writer.close();
+  try {
+    if (!(await files.exists(path))) await files.createDirectory(TEMPORARY_DIRECTORY);
+    const writer = await files.openWrite(path);
+    await writer.write(bytes);
+    await writer.close();
+  } catch (error) {
+    // A write the store refused (full, or a directory or file it did not keep) keeps no file:
+    // the readers find no file, as for a key never cached. Other faults surface.
+    if (!isRefusedWrite(error)) throw error;
+  }
 }
 
 /**

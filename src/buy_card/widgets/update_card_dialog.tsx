@@ -1,4 +1,6 @@
 import { UPGRADE_NOTICE_PATH } from "@buy_card/dialog";
+import { isIOS } from "@platform/device_platform";
+import { safeAreaInsets } from "@platform/screen_metrics";
 import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext } from "@ride_platform/page_frame";
 import { adjustNW, h5WebHost } from "@ride_platform/utils";
@@ -7,9 +9,14 @@ import {
   BottomSheetLayer,
   bottomSheetStyle,
   DEFAULT_BARRIER_COLOR,
+  kitImageUrl,
   ModalRoute,
+  pressable,
   useScreenSize,
 } from "@ui_kit";
+import { PlainNetworkImage } from "@ui_kit/cached_image";
+import { LottiePlayer } from "@ui_kit/lottie";
+import type { CSSProperties } from "react";
 
 const HEIGHTS: Record<number, number> = { 1: 104, 2: 126, 3: 144, 4: 178, 5: 208 };
 
@@ -17,6 +24,34 @@ const HEIGHTS: Record<number, number> = { 1: 104, 2: 126, 3: 144, 4: 178, 5: 208
 export function getItemsHeight(count: number): number {
   return HEIGHTS[count] ?? 240;
 }
+
+// The dialog's pictures and animation on the image server (configuration: our own set).
+export const UPDATE_CARD_IMAGES = {
+  title: "/common/3d8a1f6c2b7e4d9a8c5f1e2b3a4d5c6e_card_upgrade_title.png",
+  star: "/common/4e9b2a7d3c8f4eab9d6a2f3c4b5e6d7f_card_upgrade_star.png",
+  close: "/common/5fac3b8e4d904fbcae7b3a4d5c6f7e80_card_upgrade_close.png",
+  arrow: "/common/60bd4c9f5ea15acdbf8c4b5e6d708f91_card_upgrade_arrow.png",
+  tick: "/common/71ce5da06fb26bdec09d5c6f7e8190a2_card_upgrade_tick.png",
+  labelTriangle: "/common/82df6eb170c37cefd1ae6d708f92a1b3_card_upgrade_label_triangle.png",
+  animation: "/common/93e07fc281d48d0fe2bf7e819fa3b2c4_card_upgrade_sparkle.json",
+} as const;
+
+const RIGHT_BACKGROUNDS = [
+  "/common/b41c6e2a90d34f4fa1c83e5d72b09a61_card_upgrade_right_1.png",
+  "/common/c52d7f3ba1e44a5ab2d94f6e83c1ab72_card_upgrade_right_2.png",
+  "/common/d63e804cb2f54b6bc3ea507f94d2bc83_card_upgrade_right_3.png",
+  "/common/e74f915dc3065c7cd4fb6180a5e3cd94_card_upgrade_right_4.png",
+  "/common/f8501a6ed4176d8de50c7291b6f4dea5_card_upgrade_right_5.png",
+] as const;
+const RIGHT_BACKGROUND_MANY = "/common/a9612b7fe5287e9ef61d83a2c705efb6_card_upgrade_right_6.png";
+
+/** The right column's background by its number of rights: one each for 1 to 5, a sixth for any other. */
+export function getRightItemBackImageUrl(count: number): string {
+  return kitImageUrl(RIGHT_BACKGROUNDS[count - 1] ?? RIGHT_BACKGROUND_MANY);
+}
+
+export const HALF_PRICE_BADGE = "限时半价";
+export const PAY_THIS_RIDE_TEXT = "本单付费骑行";
 
 export interface UpdateCardDialogOptions {
   subtitle: string;
@@ -69,147 +104,246 @@ export class UpdateCardDialog {
 function UpdateCardView({ dialog }: { dialog: UpdateCardDialog }) {
   const o = dialog.options;
   const { width: W, height: H } = useScreenSize();
-  const height = adjustNW(getItemsHeight(o.rightItems.length));
+  // Every size of the dialog is a design size of the 390-wide design.
+  const n = adjustNW;
+  const itemsHeight = n(getItemsHeight(o.rightItems.length));
+  const blue = argb(0xff0076ff);
+  const clamp: CSSProperties = {
+    display: "-webkit-box",
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+    wordBreak: "break-all",
+  };
   return (
     <BottomSheetLayer>
       <div
         data-update-card-dialog=""
         style={{
-          ...bottomSheetStyle(W, H, 12),
+          ...bottomSheetStyle(W, H, n(12)),
           position: "relative",
-          background: "linear-gradient(#e8f0ff, #fff)",
-          padding: "24px 0 12px",
+          background: `linear-gradient(to bottom, ${argb(0xffe3edff)}, ${argb(0xffffffff)} 60%)`,
+          paddingBottom: safeAreaInsets().bottom,
         }}
       >
-        <span
-          role="button"
-          aria-label="关闭"
-          tabIndex={0}
-          style={{ position: "absolute", top: 12, right: 12, cursor: "pointer" }}
-          onClick={() => {
-            o.onClose();
-            dialog.dismiss();
-          }}
+        <div style={{ height: n(24) }} />
+        <div style={{ display: "flex", justifyContent: "center", height: n(30) }}>
+          <PlainNetworkImage url={kitImageUrl(UPDATE_CARD_IMAGES.title)} height={n(30)} fit="fitHeight" />
+        </div>
+        <div style={{ height: n(7.2) }} />
+        <div
+          data-update-card-subtitle=""
+          style={{ textAlign: "center", fontSize: n(14), fontWeight: 400, color: argb(0xff111111) }}
         >
-          ×
-        </span>
-        <div style={{ textAlign: "center", fontSize: 20, fontWeight: 600 }}>骑行卡升级</div>
-        <div style={{ textAlign: "center", fontSize: 14, color: argb(0xff111111), marginTop: 7.2 }}>
           {o.subtitle}
         </div>
+        <div style={{ height: n(18) }} />
         <div
-          style={{
-            display: "flex",
-            margin: "18px 8px 0 12px",
-            height: height + 12,
-            alignItems: "flex-end",
-            gap: 8,
-          }}
+          data-rights-area=""
+          style={{ position: "relative", margin: `0 ${n(8)}px 0 ${n(12)}px`, height: itemsHeight + n(12) }}
         >
           <div
+            data-left-card=""
             style={{
-              width: adjustNW(178),
-              height: height - 26,
-              borderRadius: 12,
-              border: "1px solid #fff",
-              background: "linear-gradient(90deg, #fff, #dee8ff)",
-              display: "flex",
-              flexDirection: "column",
-              justifyContent: "center",
-              padding: "0 16px 0 12px",
+              position: "absolute",
+              left: 0,
+              bottom: 0,
+              width: n(178),
+              height: itemsHeight - n(26),
               boxSizing: "border-box",
+              border: `${n(1)}px solid ${argb(0xffffffff)}`,
+              borderRadius: n(12),
+              background: `linear-gradient(to right, ${argb(0xffffffff)}, ${argb(0xffdee8ff)})`,
+              display: "flex",
+              alignItems: "center",
+              paddingLeft: n(12),
+              paddingRight: n(16),
             }}
           >
-            {o.leftItems.map((text) => (
-              <div
-                key={text}
-                style={{ color: argb(0xff061367), fontSize: 15, fontWeight: 500, margin: "1px 0" }}
-              >
-                • {text}
-              </div>
-            ))}
+            <div
+              style={{ width: n(150), display: "flex", flexDirection: "column", justifyContent: "center" }}
+            >
+              {o.leftItems.map((text, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the opener's fixed list
+                <div key={index} data-left-item="" style={{ display: "flex", margin: `${n(1)}px 0` }}>
+                  <span
+                    style={{
+                      flex: "none",
+                      width: n(5),
+                      height: n(5),
+                      marginTop: n(6),
+                      borderRadius: "50%",
+                      background: argb(0xff061367),
+                    }}
+                  />
+                  <span style={{ width: n(6), flex: "none" }} />
+                  <span style={{ ...clamp, color: argb(0xff061367), fontSize: n(15), fontWeight: 500 }}>
+                    {text}
+                  </span>
+                </div>
+              ))}
+            </div>
+          </div>
+          <div style={{ position: "absolute", right: n(4), bottom: 0, height: itemsHeight }}>
+            <PlainNetworkImage
+              url={getRightItemBackImageUrl(o.rightItems.length)}
+              height={itemsHeight}
+              fit="fitHeight"
+            />
+          </div>
+          <div style={{ position: "absolute", right: n(180), bottom: 0, width: n(44) }}>
+            <PlainNetworkImage url={kitImageUrl(UPDATE_CARD_IMAGES.arrow)} width={n(44)} fit="fitWidth" />
           </div>
           <div
             data-right-column=""
-            style={{ flex: 1, height, display: "flex", flexDirection: "column", justifyContent: "center" }}
+            style={{
+              position: "absolute",
+              right: n(12),
+              top: n(12),
+              width: n(170),
+              height: itemsHeight,
+              display: "flex",
+              flexDirection: "column",
+              justifyContent: "center",
+            }}
           >
-            {o.rightItems.map((text) => (
-              <div
-                key={text}
-                style={{
-                  color: argb(0xff9a2d39),
-                  fontSize: 19,
-                  fontWeight: 600,
-                  margin: "2px 0",
-                  display: "-webkit-box",
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: "vertical",
-                  overflow: "hidden",
-                }}
-              >
-                ✓ {text}
+            {o.rightItems.map((text, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the opener's fixed list
+              <div key={index} data-right-item="" style={{ display: "flex", margin: `${n(2)}px 0` }}>
+                <span style={{ flex: "none", width: n(16), height: n(16), marginTop: n(6) }}>
+                  <PlainNetworkImage
+                    url={kitImageUrl(UPDATE_CARD_IMAGES.tick)}
+                    width={n(16)}
+                    height={n(16)}
+                  />
+                </span>
+                <span style={{ width: n(3), flex: "none" }} />
+                <span style={{ ...clamp, color: argb(0xff9a2d39), fontSize: n(19), fontWeight: 600 }}>
+                  {text}
+                </span>
               </div>
             ))}
           </div>
+          <div style={{ position: "absolute", top: 0, right: n(2), pointerEvents: "none" }}>
+            <LottiePlayer
+              url={kitImageUrl(UPDATE_CARD_IMAGES.animation)}
+              width={n(120)}
+              height={n(58)}
+              fit="fitHeight"
+              repeat
+            />
+          </div>
         </div>
+        <div style={{ height: n(30) }} />
         <div
-          role="button"
-          tabIndex={0}
-          onClick={o.onUpgrade}
-          style={{
-            margin: "30px 12px 0",
-            height: 48,
-            borderRadius: 8,
-            background: argb(0xff0076ff),
-            color: "#fff",
-            fontSize: 18,
-            fontWeight: 600,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            cursor: "pointer",
-          }}
+          {...pressable({ onPress: o.onUpgrade })}
+          data-upgrade-button=""
+          style={{ position: "relative", margin: `0 ${n(12)}px`, height: n(52), cursor: "pointer" }}
         >
-          {o.buttonText}
-        </div>
-        {o.showPayThisRide && (
           <div
-            role="button"
-            tabIndex={0}
-            onClick={() => {
-              o.onPayThisRide();
-              dialog.dismiss();
-            }}
             style={{
-              margin: "12px 12px 0",
-              height: 48,
-              borderRadius: 8,
-              border: `1px solid ${argb(0xff0076ff)}`,
-              color: argb(0xff0076ff),
-              fontSize: 18,
+              position: "absolute",
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: n(48),
+              borderRadius: n(8),
+              background: blue,
+              color: argb(0xffffffff),
+              fontSize: n(18),
               fontWeight: 600,
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
             }}
           >
-            本单付费骑行
+            {o.buttonText}
           </div>
+          <div style={{ position: "absolute", left: 0, top: 0, display: "flex", flexDirection: "column" }}>
+            <span
+              data-half-price-badge=""
+              style={{
+                height: n(18),
+                lineHeight: `${n(18)}px`,
+                padding: `0 ${n(4)}px`,
+                background: argb(0xffff5526),
+                color: argb(0xffffffff),
+                fontSize: n(11),
+                fontWeight: 600,
+                borderRadius: `${n(4)}px ${n(4)}px ${n(4)}px 0`,
+                whiteSpace: "nowrap",
+              }}
+            >
+              {HALF_PRICE_BADGE}
+            </span>
+            <PlainNetworkImage
+              url={kitImageUrl(UPDATE_CARD_IMAGES.labelTriangle)}
+              height={n(3.6)}
+              fit="fitHeight"
+            />
+          </div>
+        </div>
+        {o.showPayThisRide && (
+          <>
+            <div style={{ height: n(12) }} />
+            <div
+              {...pressable({
+                onPress: () => {
+                  o.onPayThisRide();
+                  dialog.dismiss();
+                },
+              })}
+              style={{
+                margin: `0 ${n(12)}px`,
+                height: n(48),
+                boxSizing: "border-box",
+                borderRadius: n(8),
+                border: `${n(1)}px solid ${blue}`,
+                color: blue,
+                fontSize: n(18),
+                fontWeight: 600,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                cursor: "pointer",
+              }}
+            >
+              {PAY_THIS_RIDE_TEXT}
+            </div>
+          </>
         )}
-        <div style={{ textAlign: "center", marginTop: 16, fontSize: 14 }}>
+        <div style={{ height: n(16) }} />
+        <div style={{ textAlign: "center", fontSize: n(14), fontWeight: 400, color: argb(0xff111111) }}>
           更多升级规则请查看
           <span
-            role="link"
-            tabIndex={0}
-            style={{ color: argb(0xff0076ff), cursor: "pointer" }}
-            onClick={() => {
-              o.onRules();
-              UriToPageUtil.goToNext(o.openerContext, `${h5WebHost()}${UPGRADE_NOTICE_PATH}`);
-            }}
+            {...pressable({
+              onPress: () => {
+                o.onRules();
+                UriToPageUtil.goToNext(o.openerContext, `${h5WebHost()}${UPGRADE_NOTICE_PATH}`);
+              },
+              role: "link",
+            })}
+            style={{ color: blue, cursor: "pointer" }}
           >
             《骑行卡升级须知》
           </span>
         </div>
+        <div data-bottom-space="" style={{ height: n(isIOS() ? 12 : 20) }} />
+        <div style={{ position: "absolute", top: n(1), right: n(1), pointerEvents: "none" }}>
+          <PlainNetworkImage url={kitImageUrl(UPDATE_CARD_IMAGES.star)} height={n(62)} fit="fitHeight" />
+        </div>
+        <span
+          {...pressable({
+            onPress: () => {
+              o.onClose();
+              dialog.dismiss();
+            },
+            label: "关闭",
+          })}
+          style={{ position: "absolute", top: n(12), right: n(12), cursor: "pointer", lineHeight: 0 }}
+        >
+          <PlainNetworkImage url={kitImageUrl(UPDATE_CARD_IMAGES.close)} height={n(16)} fit="fitHeight" />
+        </span>
       </div>
     </BottomSheetLayer>
   );

@@ -173,6 +173,13 @@ describe("bean read forms", () => {
     expect(() => Point.parse({ latitude: "x" })).toThrow("Point.lat: expected a number, got a string");
   });
 
+  it("writes a field under its written key and reads only its own", () => {
+    const Theme = defineBean("Theme", { validDays: f.number().nullable().writtenAs("vaildDays") });
+    expect(Theme.toJson({ validDays: 30 })).toEqual({ vaildDays: 30 });
+    expect(Theme.parse({ validDays: 30 }).validDays).toBe(30);
+    expect(Theme.parse({ vaildDays: 30 }).validDays).toBeNull();
+  });
+
   const Forms = defineBean("Forms", {
     status: f.int().whenAbsent(4).whenNull(5),
     bikeNo: f.string().optional(),
@@ -421,6 +428,60 @@ describe("bean modes", () => {
     expect(() => Order.parse("x")).toThrow("Order: expected an object, got a string");
   });
 
+  describe("guarded: a fault in a reader is no bad data", () => {
+    const reader = (fault: () => never) =>
+      f.custom<string>({
+        expected: "a code",
+        read(value) {
+          if (value === "fault") fault();
+          if (typeof value !== "string") throw beanMismatch("a code", value);
+          return value;
+        },
+        empty: () => "",
+      });
+    const Inner = defineBean("Inner", {
+      code: reader(() => {
+        throw new RangeError("table index out of range");
+      }),
+    });
+    const Guarded = defineBean(
+      "Guarded",
+      {
+        head: f.string(),
+        code: reader(() => {
+          throw new TypeError("Cannot read properties of undefined (reading 'length')");
+        }),
+        inner: f.bean(Inner).optional(),
+        tail: f.int().default(-1),
+      },
+      { mode: "guarded" },
+    );
+
+    it("stops quietly on a value the reader rejects", () => {
+      expect(Guarded.parse({ head: "h", code: 7, tail: 3 })).toEqual({
+        head: "h",
+        code: "",
+        inner: undefined,
+        tail: -1,
+      });
+      expect(Guarded.parse({ head: "h", inner: { code: 7 }, tail: 3 })).toMatchObject({ tail: -1 });
+    });
+
+    it.each([
+      ["its own reader", { head: "h", code: "fault" }, TypeError, "reading 'length'"],
+      [
+        "a nested record's reader",
+        { head: "h", code: "c", inner: { code: "fault" } },
+        RangeError,
+        "out of range",
+      ],
+    ])("lets the error of %s through", (_name, json, type, message) => {
+      expect(() => Guarded.parse(json)).toThrow(type);
+      expect(() => Guarded.parse(json)).toThrow(message);
+      expect(() => Guarded.parse(json)).not.toThrow(BeanParseError);
+    });
+  });
+
   it("strict: a nested record's wrong value fails the record that holds it", () => {
     const Page = defineBean("Page", { tabs: f.list(f.bean(Inner)), popup: f.bean(Popup) });
     expect(Page.mode).toBe("strict");
@@ -505,6 +566,20 @@ describe("bean record forms", () => {
     expect(Key.parse({ seconds: "5" })).toEqual({ seconds: 0, receivedAt: 0, digest: "" });
     expect(Key.create().receivedAt).toBe(0);
     expect(Key.toJson(Key.parse({ seconds: 1 }))).toEqual({ seconds: 1 });
+  });
+
+  it("sets a field of the record's own from the context the read was handed", () => {
+    const Item = defineBean("Item", {
+      id: f.int(),
+      business: f.local<number | null>(() => null, { atRead: (context) => (context as { b: number }).b }),
+    });
+    const List = defineBean("List", { items: f.list(f.bean(Item)) });
+    expect(List.parse({ items: [{ id: 1 }, { id: 2, business: 9 }] }, { b: 3 })).toEqual({
+      items: [
+        { id: 1, business: 3 },
+        { id: 2, business: 3 },
+      ],
+    });
   });
 
   it("gives the initial record for null where the bean says so, and rejects null otherwise", () => {

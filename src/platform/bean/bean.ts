@@ -36,7 +36,8 @@
  *   rejects the whole record with a `BeanParseError` naming the path (`Outer.items[2].title`); a
  *   nested bean's rejection is a wrong value of the enclosing record. A bean declared with
  *   `{ mode: "guarded" }` ends its read quietly at the first wrong value: the fields read before
- *   keep what they got, the rest keep their initial values, and nothing leaves the bean. A value
+ *   keep what they got, the rest keep their initial values, and no wrong value leaves the bean
+ *   (an error that is no `BeanParseError`, a fault in a custom reader, still does). A value
  *   that is not an object where a nested bean is expected is a wrong value of the enclosing record.
  * - Keys the declaration does not name are ignored; `.dropped()` reads and type-tests a key in
  *   its place but stores nothing (the record type leaves it out).
@@ -50,6 +51,7 @@
  *   check). `f.local()` is a field of the record's own that no key fills (a digest, a receive time).
  * - `{ fromNull: "defaults" }` makes `parse(null)` the record of initial values; `{ writes: [...] }`
  *   names the fields `toJson` writes and their order, where it differs from the read order.
+ * - `.writtenAs(key)` writes the field under another key than the one it reads.
  * - `.writeBack()` puts the field's value into the input object when its key is absent or null.
  * - `.omitIfNull()` leaves the key out of `toJson` when the value is null or unset;
  *   `.readOnly()` never writes it. `f.custom()` covers a field whose reading a record defines itself.
@@ -141,8 +143,9 @@ export function textForm(value: unknown): string {
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
 
-/** The number a text holds ("31.2", " -5 ", "1e3"), or null when it holds none. */
-export function numberOfText(text: string): number | null {
+/** The number a text holds ("31.2", " -5 ", "1e3"), or null when it holds none or there is no text. */
+export function numberOfText(text: string | null | undefined): number | null {
+  if (text == null) return null;
   const trimmed = text.trim();
   if (!DECIMAL.test(trimmed)) return null;
   const parsed = Number(trimmed);
@@ -167,6 +170,8 @@ interface FieldConfig<T> {
   /** The kind reads a null value itself (the text form gives "null"). */
   readonly readsNull?: boolean;
   readonly keys?: readonly string[];
+  /** The key `toJson` writes, where it differs from the key read. */
+  readonly writeKey?: string;
   readonly fallback?: () => T;
   readonly whenAbsent?: () => T;
   readonly whenNull?: () => T;
@@ -176,8 +181,8 @@ interface FieldConfig<T> {
   readonly nullFails?: boolean;
   readonly dropped?: boolean;
   readonly missingAsNull?: boolean;
-  /** A field of the record's own: no key is read; a read that reaches it stores `atRead()`. */
-  readonly local?: { readonly atRead?: () => T };
+  /** A field of the record's own: no key is read; a read that reaches it stores `atRead(context)`. */
+  readonly local?: { readonly atRead?: (context: unknown) => T };
   readonly writeBack?: boolean;
   readonly lenient?: boolean;
   readonly nullWritten?: () => unknown;
@@ -202,6 +207,11 @@ export class Field<T> {
   /** Reads the first of these keys that holds a non-null value; writes the first. */
   key(jsonKey: string, ...fallbackKeys: string[]): Field<T> {
     return this.with({ keys: [jsonKey, ...fallbackKeys] });
+  }
+
+  /** Written under `jsonKey`, read as before: a server that spells the key its own way on the way back. */
+  writtenAs(jsonKey: string): Field<T> {
+    return this.with({ writeKey: jsonKey });
   }
 
   /** Allows null; an absent or null value gives null unless a default is declared. */
@@ -284,6 +294,11 @@ export class Field<T> {
   }
 
   /** @internal */
+  writtenKey(): string | undefined {
+    return this.config.writeKey;
+  }
+
+  /** @internal */
   isDropped(): boolean {
     return this.config.dropped === true;
   }
@@ -294,9 +309,9 @@ export class Field<T> {
   }
 
   /** @internal The value a read stores for a field of the record's own. */
-  localValue(): T {
+  localValue(context?: unknown): T {
     const atRead = this.config.local?.atRead;
-    return (atRead ? atRead() : this.initial()) as T;
+    return (atRead ? atRead(context) : this.initial()) as T;
   }
 
   /** @internal */
@@ -407,7 +422,8 @@ export interface BeanOptions {
   /**
    * "strict" (the default): a wrong value rejects the record, and a nested record's rejection is
    * a wrong value of the one enclosing it. "guarded": the read ends quietly at the first wrong
-   * value, keeping what it read before; nothing leaves the record.
+   * value, keeping what it read before; no wrong value leaves the record (any other error, a
+   * fault in a custom reader, does).
    */
   readonly mode?: BeanMode;
   /** "defaults": `parse` of null (or nothing) gives the record of initial values. */
@@ -440,6 +456,8 @@ export type BeanOf<B> = B extends BeanDef<infer T> ? T : never;
 interface CompiledField {
   readonly name: string;
   readonly key: string;
+  /** The key `toJson` writes. */
+  readonly writeKey: string;
   readonly fallbackKeys: readonly string[] | null;
   /** The key names something every object inherits, so only an own value counts. */
   readonly inherited: boolean;
@@ -456,6 +474,7 @@ function compile(fields: Fields): CompiledField[] {
     return {
       name,
       key: keys[0],
+      writeKey: declared.writtenKey() ?? keys[0],
       fallbackKeys: keys.length > 1 ? keys.slice(1) : null,
       inherited: keys.some((key) => key in Object.prototype),
       field: declared,
@@ -521,7 +540,7 @@ export function defineBean<F extends Fields>(
       for (; index < compiled.length; index++) {
         const entry = compiled[index];
         if (entry.local) {
-          setOwnValue(record, entry.name, entry.field.localValue());
+          setOwnValue(record, entry.name, entry.field.localValue(context));
           continue;
         }
         const raw = fieldValueOf(json, entry);
@@ -533,12 +552,13 @@ export function defineBean<F extends Fields>(
         setOwnValue(record, entry.name, value);
       }
     } catch (error) {
+      // Only a record that does not fit ends a guarded read quietly; a fault in a reader is no bad data.
+      if (!(error instanceof BeanParseError)) throw error;
       if (guarded) {
         fill(record, index);
         return record as T;
       }
-      if (error instanceof BeanParseError) throw error.within(compiled[index].segment);
-      throw error;
+      throw error.within(compiled[index].segment);
     }
     return record as T;
   }
@@ -572,7 +592,7 @@ export function defineBean<F extends Fields>(
       if (mode === "never") continue;
       const written = entry.field.serialize(hasOwn.call(source, entry.name) ? source[entry.name] : undefined);
       if (written === null && mode === "ifNotNull") continue;
-      setOwnValue(json, entry.key, written);
+      setOwnValue(json, entry.writeKey, written);
     }
     return json;
   }
@@ -730,10 +750,10 @@ export const f = {
     }),
   /**
    * A field of the record's own, read from no key and never written: a new record holds
-   * `initial()`; a read that reaches it in its place stores `atRead()` when given (so a guarded
-   * read that ended before it keeps the initial value).
+   * `initial()`; a read that reaches it in its place stores `atRead(context)` when given, with the
+   * context handed to `parse` (so a guarded read that ended before it keeps the initial value).
    */
-  local: <T>(initial: () => T, options: { atRead?: () => T } = {}): Field<T> =>
+  local: <T>(initial: () => T, options: { atRead?: (context: unknown) => T } = {}): Field<T> =>
     new Field<T>({
       expected: "nothing",
       read: () => initial(),

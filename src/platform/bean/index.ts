@@ -21,6 +21,7 @@ export {
 export {
   forgetSecretsForTests,
   isSecretKey,
+  maskedLogValue,
   maskSecretText,
   redactSecrets,
   redactValue,

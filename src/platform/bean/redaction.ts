@@ -84,6 +84,26 @@ export function redactSecrets<T>(value: T): T {
   return redactDeep(value, 0) as T;
 }
 
+/**
+ * A value as a console line may show it: texts masked, an error as a copy of its kind with its
+ * message and stack masked, records redacted; anything else as its masked text.
+ */
+export function maskedLogValue(value: unknown): unknown {
+  if (typeof value === "string") return maskSecretText(value);
+  if (value instanceof Error) {
+    const copy = new Error(maskSecretText(value.message));
+    Object.setPrototypeOf(copy, Object.getPrototypeOf(value));
+    if (copy.name !== value.name) copy.name = value.name;
+    copy.stack = value.stack === undefined ? undefined : maskSecretText(value.stack);
+    if (value.cause !== undefined) copy.cause = maskedLogValue(value.cause);
+    return copy;
+  }
+  if (typeof value !== "object" || value === null) return value;
+  const proto = Object.getPrototypeOf(value);
+  if (Array.isArray(value) || proto === Object.prototype || proto === null) return redactDeep(value, 0);
+  return safeLogText(value);
+}
+
 /** The printable form of a value for a log line, with tokens, tickets and phone numbers hidden wherever they are. */
 export function safeLogText(value: unknown): string {
   if (value === undefined || value === null) return "null";

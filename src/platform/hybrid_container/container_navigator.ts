@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "@platform/change_notifier";
 import { MethodChannel } from "@platform/channels";
+import { type Handle, handleOf } from "@platform/handle";
 import { isPlainMap } from "@platform/map_check";
 import { onTestReset } from "@platform/test_reset";
 import {
@@ -120,28 +121,28 @@ export class ContainerNavigator extends ChangeNotifier {
 
   // The container's events -------------------------------------------------------
 
-  /** Hears every fact the container reports, in order, as it happens; returns the removal. */
-  addEventListener(listener: ContainerEventListener): () => void {
+  /** Hears every fact the container reports, in order, as it happens; the handle removes it. */
+  addEventListener(listener: ContainerEventListener): Handle {
     // A listener object of its own, so that one function added twice is removed once.
     const own: ContainerEventListener = (event) => listener(event);
     this.eventListeners.push(own);
-    return () => remove(this.eventListeners, own);
+    return handleOf(() => remove(this.eventListeners, own));
   }
 
-  addLifecycleObserver(observer: ContainerLifecycleObserver): () => void {
+  addLifecycleObserver(observer: ContainerLifecycleObserver): Handle {
     return this.addEventListener(lifecycleObserverListener(observer));
   }
 
   /** A global observer when `route` is absent, otherwise one that hears only that route. */
-  addPageVisibilityObserver(observer: PageVisibilityObserver, route: PageRoute | null = null): () => void {
+  addPageVisibilityObserver(observer: PageVisibilityObserver, route: PageRoute | null = null): Handle {
     return this.addEventListener(visibilityObserverListener(observer, route));
   }
 
-  addNavigatorObserver(observer: NavigatorObserver): () => void {
+  addNavigatorObserver(observer: NavigatorObserver): Handle {
     return this.addEventListener(navigatorObserverListener(observer));
   }
 
-  addLifecycleStateListener(listener: (state: AppLifecycleState) => void): () => void {
+  addLifecycleStateListener(listener: (state: AppLifecycleState) => void): Handle {
     return this.addEventListener(lifecycleStateListener(listener));
   }
 
@@ -150,9 +151,9 @@ export class ContainerNavigator extends ChangeNotifier {
   }
 
   /** The newest interceptor that returns true consumes the system back key. */
-  addBackInterceptor(interceptor: () => boolean): () => void {
+  addBackInterceptor(interceptor: () => boolean): Handle {
     this.backInterceptors.push(interceptor);
-    return () => remove(this.backInterceptors, interceptor);
+    return handleOf(() => remove(this.backInterceptors, interceptor));
   }
 
   // Mounting ------------------------------------------------------------------

@@ -9,11 +9,11 @@ import { fillRideControllers, type RideControllerFactories } from "./ride_contro
 /** The engine's action controllers and lock service (the engine's manifest loads them on first use). */
 export const actionControllers = {
   createLockService: () => new RideOperateLockService(),
-  createResumeActionController: () => new ResumeActionController(),
-  createDropOffController: () => new DropOffController(),
-  createDropOffReverseController: (params: Record<string, unknown>) => new DropOffReverseController(params),
+  createResumeActionController: (engine) => new ResumeActionController(engine),
+  createDropOffController: (engine) => new DropOffController(engine),
+  createDropOffReverseController: (params, engine) => new DropOffReverseController(params, engine),
   // Each unlock controller has a facade, and with it a lock service, of its own.
-  createUnLockController: () => new UnLockController(new RideOperateLock()),
+  createUnLockController: (engine) => new UnLockController(new RideOperateLock(), engine),
 } satisfies Partial<RideControllerFactories>;
 
 /** Hands the engine its action controllers and lock service at once (tests). */

@@ -5,6 +5,10 @@ import {
   rideControllers,
   type UnLockControllerContract,
 } from "./ride_controller_registry";
+import type { RideEngine } from "./ride_engine";
+
+// The engine a controller is made for; the stand-in hands it on to the owner's factory.
+const engine = { name: "test engine" } as unknown as RideEngine;
 
 afterEach(() => {
   resetRideControllersForTests();
@@ -15,13 +19,15 @@ afterEach(() => {
 function declareUnlock(load: () => Promise<void>) {
   const asked: string[] = [];
   const made: UnLockControllerContract[] = [];
+  const engines: RideEngine[] = [];
   declareFill("rideControllers", {
     feature: "lock_issues",
     names: ["createUnLockController"],
     load: async () => {
       await load();
       return {
-        createUnLockController: () => {
+        createUnLockController: (owner: RideEngine) => {
+          engines.push(owner);
           const controller: UnLockControllerContract = {
             rideOperateLock: { stopOperateLock: () => void asked.push("stopOperateLock") },
             unlockRequestConfigInit: () => void asked.push("unlockRequestConfigInit"),
@@ -33,7 +39,7 @@ function declareUnlock(load: () => Promise<void>) {
       };
     },
   });
-  return { asked, made };
+  return { asked, made, engines };
 }
 
 describe("an engine controller a manifest declares", () => {
@@ -42,8 +48,8 @@ describe("an engine controller a manifest declares", () => {
     const loaded = new Promise<void>((resolve) => {
       finish = resolve;
     });
-    const { asked, made } = declareUnlock(() => loaded);
-    const controller = rideControllers.createUnLockController();
+    const { asked, made, engines } = declareUnlock(() => loaded);
+    const controller = rideControllers.createUnLockController(engine);
     controller.unlockRequestConfigInit();
     controller.start();
     controller.rideOperateLock.stopOperateLock();
@@ -51,8 +57,9 @@ describe("an engine controller a manifest declares", () => {
     finish();
     await vi.waitFor(() => expect(asked).toEqual(["unlockRequestConfigInit", "start", "stopOperateLock"]));
     expect(made).toHaveLength(1);
+    expect(engines).toEqual([engine]);
     // Loaded: the next controller is the owner's own.
-    expect(rideControllers.createUnLockController()).toBe(made[1]);
+    expect(rideControllers.createUnLockController(engine)).toBe(made[1]);
   });
 
   it("reports a load that fails, and the next controller made loads the code again", async () => {
@@ -62,10 +69,10 @@ describe("an engine controller a manifest declares", () => {
       tries++;
       if (tries === 1) throw new TypeError("Failed to fetch dynamically imported module");
     });
-    rideControllers.createUnLockController().start();
+    rideControllers.createUnLockController(engine).start();
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith(expect.any(FeatureLoadError)));
     expect(asked).toEqual([]);
-    rideControllers.createUnLockController().start();
+    rideControllers.createUnLockController(engine).start();
     await vi.waitFor(() => expect(asked).toEqual(["start"]));
     expect(tries).toBe(2);
   });

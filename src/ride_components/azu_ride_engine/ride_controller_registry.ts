@@ -1,6 +1,7 @@
 import { type DeclaredFill, fillLoader, onFillDeclared } from "@ride_platform/features";
 import type { ViewContext } from "@ride_platform/page_frame";
 import { XWRideCommandAction } from "./protocol/xw_ride_command_action";
+import type { RideEngine } from "./ride_engine";
 import { currentEngine } from "./ride_engine_state";
 import type { DialogButtonBean } from "./widget_factory/dialog_factory/dialog_button_bean";
 
@@ -67,27 +68,34 @@ export interface RideStatusCardContract {
   showBikeSwapFailDialog(buttons: readonly DialogButtonBean[] | null): void;
 }
 
-export const STATUS_CARD_OPERATIONS = [
-  "show",
-  "dismiss",
-  "showOpenLockLoadingDialog",
-  "showOpenLockSuccessDialog",
-  "showOpenLockFailDialog",
-  "showOpenLockTimeoutDialog",
-  "showOpenLockStuckDialog",
-  "showPositionCheckDialog",
-  "showHelmetCheckDialog",
-  "showReturnLoadingDialog",
-  "showReturnSuccessDialog",
-  "showReturnFailDialog",
-  "showReturnTimeoutDialog",
-  "showTempBikeUnlockLoadingDialog",
-  "showTempBikeUnlockSuccessDialog",
-  "showTempBikelockLoadingDialog",
-  "showTempBikelockSuccessDialog",
-  "cancelTempBikelockLoadingDialog",
-  "showBikeSwapFailDialog",
-] as const satisfies readonly (keyof RideStatusCardContract)[];
+// Every operation of the card once: an operation left out, or one the card does not have, fails
+// the type check.
+const STATUS_CARD_OPERATION_SET = {
+  show: true,
+  dismiss: true,
+  showOpenLockLoadingDialog: true,
+  showOpenLockSuccessDialog: true,
+  showOpenLockFailDialog: true,
+  showOpenLockTimeoutDialog: true,
+  showOpenLockStuckDialog: true,
+  showPositionCheckDialog: true,
+  showHelmetCheckDialog: true,
+  showReturnLoadingDialog: true,
+  showReturnSuccessDialog: true,
+  showReturnFailDialog: true,
+  showReturnTimeoutDialog: true,
+  showTempBikeUnlockLoadingDialog: true,
+  showTempBikeUnlockSuccessDialog: true,
+  showTempBikelockLoadingDialog: true,
+  showTempBikelockSuccessDialog: true,
+  cancelTempBikelockLoadingDialog: true,
+  showBikeSwapFailDialog: true,
+} as const satisfies Record<keyof RideStatusCardContract, true>;
+
+/** The status card's operations, in the interface's order. */
+export const STATUS_CARD_OPERATIONS = Object.keys(
+  STATUS_CARD_OPERATION_SET,
+) as readonly (keyof RideStatusCardContract)[];
 
 function standInStatusCard(): RideStatusCardContract {
   const card: Partial<Record<keyof RideStatusCardContract, () => void>> = {};
@@ -104,11 +112,15 @@ export interface RideStatusCardArgs {
 }
 
 /** Each factory runs the controllers' common initialisation on what it creates. */
+/** Each controller is made for one engine, handed in, and acts only for it. */
 export interface RideControllerFactories {
-  createDropOffController(): DropOffControllerContract;
-  createUnLockController(): UnLockControllerContract;
-  createResumeActionController(): ResumeActionControllerContract;
-  createDropOffReverseController(params: Record<string, unknown>): DropOffReverseControllerContract;
+  createDropOffController(engine: RideEngine): DropOffControllerContract;
+  createUnLockController(engine: RideEngine): UnLockControllerContract;
+  createResumeActionController(engine: RideEngine): ResumeActionControllerContract;
+  createDropOffReverseController(
+    params: Record<string, unknown>,
+    engine: RideEngine,
+  ): DropOffReverseControllerContract;
   createLockService(): RideOperateLockServiceContract;
   createStatusCard(args: RideStatusCardArgs): RideStatusCardContract;
 }
@@ -207,22 +219,22 @@ function lockOf(ready: Promise<{ rideOperateLock: RideOperateLockContract }>): R
 const lazyControllerForms: {
   [K in keyof RideControllerFactories]: (load: Load) => RideControllerFactories[K];
 } = {
-  createDropOffController: (load) => () => {
-    const ready = load().then(() => rideControllers.createDropOffController());
+  createDropOffController: (load) => (engine) => {
+    const ready = load().then(() => rideControllers.createDropOffController(engine));
     return { ...deferred(ready, ["start", "notifyReadyGetTCPData"]), rideOperateLock: lockOf(ready) };
   },
-  createUnLockController: (load) => () => {
-    const ready = load().then(() => rideControllers.createUnLockController());
+  createUnLockController: (load) => (engine) => {
+    const ready = load().then(() => rideControllers.createUnLockController(engine));
     return { ...deferred(ready, ["unlockRequestConfigInit", "start"]), rideOperateLock: lockOf(ready) };
   },
-  createResumeActionController: (load) => () =>
+  createResumeActionController: (load) => (engine) =>
     deferred(
-      load().then(() => rideControllers.createResumeActionController()),
+      load().then(() => rideControllers.createResumeActionController(engine)),
       ["start", "callBackStart"],
     ),
-  createDropOffReverseController: (load) => (params) =>
+  createDropOffReverseController: (load) => (params, engine) =>
     deferred(
-      load().then(() => rideControllers.createDropOffReverseController(params)),
+      load().then(() => rideControllers.createDropOffReverseController(params, engine)),
       ["start"],
     ),
   createLockService: (load) => () =>

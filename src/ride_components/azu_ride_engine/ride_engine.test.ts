@@ -1,6 +1,7 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { disposeTestHost } from "@host/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DropOffController } from "./drop_off_assistant/controller/drop_off_controller";
 import { sentParams, settle, startEngineTest, waitForSent } from "./engine_test_support";
 import { BikeTypeEnum } from "./protocol/bike_type_enum";
 import { XWRideCommandAction } from "./protocol/xw_ride_command_action";
@@ -117,16 +118,21 @@ describe("doAction", () => {
     expect(callsOf("DropOffController")).toEqual([]);
   });
 
-  it("a plain return resets forget, source and lock mode before it runs", async () => {
+  it("a plain return after a web-page one hands the drop-off configuration forget, source and lock mode 0", async () => {
+    // The real controller base copies the command into the configuration the requests read.
+    fillRideControllers({ createDropOffController: (engine) => new DropOffController(engine) });
     const engine = RideEngine.instance;
     const command = engine.commandBuild();
     Object.assign(command, { forget: true, source: 2, lockMode: 1 });
     engine.doDropoffBikeAction();
     await waitForSent(host, LOCATION);
     await settle();
-    expect([command.forget, command.source, command.lockMode]).toEqual([false, 0, 0]);
     expect(command.mAction).toBe(XWRideCommandAction.drop_off);
-    expect(callsOf("DropOffController")).toEqual(["start"]);
+    expect(engine.dataManager?.getDropOffRequestConfig()).toMatchObject({
+      forget: false,
+      source: 0,
+      educatedType: 0,
+    });
   });
 
   it("the engine-level steps do nothing without a command", async () => {

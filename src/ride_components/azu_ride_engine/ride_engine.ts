@@ -3,7 +3,7 @@ import { LocationService, QVRideBluetoothUtils } from "@ride_platform/bridge_ser
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { DataControllerManager } from "./data_provider/data_controller_manager";
-import { ActionCommand } from "./protocol/action_command";
+import { ActionCommand, type ActionRun } from "./protocol/action_command";
 import { BikeTypeEnum } from "./protocol/bike_type_enum";
 import { XWRideCommandAction } from "./protocol/xw_ride_command_action";
 import { BikeType, flowIndex, XWRideBizType, XWRideFlow } from "./protocol/xw_ride_enums";
@@ -44,7 +44,7 @@ export class BleHelper {
  * waits for the user's position and hands the operation to its flow's controller.
  */
 export class RideEngine {
-  dataManager: DataControllerManager | null = new DataControllerManager();
+  dataManager: DataControllerManager | null = new DataControllerManager(this);
   dropOffController: DropOffControllerContract | null = null;
   unLockController: UnLockControllerContract | null = null;
   resumeActionController: ResumeActionControllerContract | null = null;
@@ -69,6 +69,11 @@ export class RideEngine {
   private endTcpWait: (() => void) | null = null;
   /** The cancels of the controllers' timers still running; `clear` cancels them. */
   private readonly timers = new Set<() => void>();
+
+  /** Cleared: whatever this engine started may finish, but it sends and writes nothing more. */
+  get ended(): boolean {
+    return this.cleared;
+  }
 
   /** The engine, created on first use. */
   static get instance(): RideEngine {
@@ -143,10 +148,20 @@ export class RideEngine {
     }
   }
 
-  /** Awaits the user's position, then hands the command's operation to the flow's controller. */
-  async doAction(): Promise<void> {
+  /**
+   * Awaits the user's position, then hands the command's operation to the flow's controller. A
+   * run given is recorded on the command only then, so what another run set meanwhile is not
+   * what this one sends.
+   */
+  async doAction(run: ActionRun | null = null): Promise<void> {
     try {
       await this.getUserLocation();
+      if (this.cleared) return;
+      const command = this.command;
+      if (run && command) {
+        Object.assign(command, run.fields);
+        command.executeAction(run.action);
+      }
       if (this.flow === XWRideFlow.riding) this.dropOffControllerOf().start();
       else this.unlockController().start();
     } catch (error) {
@@ -157,7 +172,7 @@ export class RideEngine {
   onResume(options: { callback?: (() => void) | null } = {}): void {
     try {
       this.dataManager?.dataInit();
-      if (this.flow === XWRideFlow.riding) RideEngine.instance.doResumeAction(options.callback ?? null);
+      if (this.flow === XWRideFlow.riding) this.doResumeAction(options.callback ?? null);
     } catch (error) {
       log(`onResume: ${String(error)}`);
     }
@@ -165,7 +180,7 @@ export class RideEngine {
 
   doResumeAction(callback: (() => void) | null | undefined): void {
     try {
-      this.resumeActionController ??= rideControllers.createResumeActionController();
+      this.resumeActionController ??= rideControllers.createResumeActionController(this);
       if (callback) this.resumeActionController.callBackStart(callback);
       else this.resumeActionController.start();
     } catch (error) {
@@ -176,7 +191,7 @@ export class RideEngine {
   /** A return a web page asked for; a new controller each time. */
   reverseDropOff(params: Record<string, unknown>): void {
     try {
-      rideControllers.createDropOffReverseController(params).start();
+      rideControllers.createDropOffReverseController(params, this).start();
     } catch (error) {
       log(`reverseDropOff: ${String(error)}`);
     }
@@ -322,12 +337,12 @@ export class RideEngine {
   }
 
   private dropOffControllerOf(): DropOffControllerContract {
-    this.dropOffController ??= rideControllers.createDropOffController();
+    this.dropOffController ??= rideControllers.createDropOffController(this);
     return this.dropOffController;
   }
 
   private unlockController(): UnLockControllerContract {
-    this.unLockController ??= rideControllers.createUnLockController();
+    this.unLockController ??= rideControllers.createUnLockController(this);
     return this.unLockController;
   }
 }

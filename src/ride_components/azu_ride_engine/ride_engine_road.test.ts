@@ -1,9 +1,9 @@
 import { unlockPageInfoBroken } from "@host/fixtures/ride_engine_records";
 import { endTestHost, idle, startTestHost } from "@host/testing";
 import { RideComponentsIniter, rideComponentsBeans, rideComponentsExtraBeans } from "@ride_platform/json";
-import { RideMobileNetClient, RideMobilePlatformModule } from "@ride_platform/net";
+import { RideMobilePlatformModule } from "@ride_platform/net";
 import { afterEach, describe, expect, it } from "vitest";
-import { BikeRidingOrderEntity, OrderEntity, UnLockConfirmDetailEntity } from "./data_provider/entity";
+import { DataRequestApi } from "./data_provider/data_request_api";
 import { registerRideEngineBeans, resetRideEngineBeansForTests } from "./ride_engine_beans";
 
 afterEach(() => {
@@ -22,32 +22,23 @@ async function start() {
   return { host };
 }
 
-describe("ride records down the request road", () => {
-  it("builds the moped order from the host's fixture", async () => {
+describe("the engine's own requests down the request road", () => {
+  it("the moped order request builds the order and digests the data it came with", async () => {
     await start();
-    const response = await RideMobileNetClient.getInstance().postRequestMoped(
-      "user.ev.ride.common.checkUserRide",
-      {},
-      OrderEntity,
-    );
-    expect(response?.isSuccessful).toBe(true);
-    expect(response?.data).toMatchObject({ rideStatus: 1, rideGuid: "MR202612260001", jsonMd5: "" });
+    const order = await new DataRequestApi().mopedOrderDataRequest();
+    expect(order).toMatchObject({ rideStatus: 1, rideGuid: "MR202612260001" });
+    expect(order?.jsonMd5).toMatch(/^[0-9a-f]{32}$/);
   });
 
-  it("reads the bike order from the raw reply under ride → order", async () => {
+  it("the bike order request reads the order under ride → order", async () => {
     await start();
-    const response = await RideMobileNetClient.getInstance().postRequestBike("user.ride.bikeCheck", {});
-    const raw = response?.networkModel.data as { ride: { order: unknown } };
-    expect(BikeRidingOrderEntity.parse(raw.ride.order).orderGuid).toBe("BO202612260001");
+    expect((await new DataRequestApi().bikeRidingOrderRequest())?.orderGuid).toBe("BO202612260001");
   });
 
-  it("fails the call for page data its record cannot take", async () => {
+  it("the confirm-unlock request gives the page data, and none for a record it cannot take", async () => {
     const { host } = await start();
+    expect(await new DataRequestApi().rideUnlockDetailRequest()).not.toBeNull();
     host.serverReply("tw.bike.unlock.page.basic.info", { code: 0, msg: "", data: unlockPageInfoBroken });
-    await expect(
-      RideMobileNetClient.getInstance().postRequestBike("tw.bike.unlock.page.basic.info", {
-        bean: UnLockConfirmDetailEntity,
-      }),
-    ).rejects.toThrow(/bikeCardInfo/);
+    expect(await new DataRequestApi().rideUnlockDetailRequest()).toBeNull();
   });
 });

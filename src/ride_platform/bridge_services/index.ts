@@ -12,15 +12,23 @@ export {
   OnPageFinish,
 } from "./host_state_actions";
 export { doubleText, LocationInfo } from "./location_info";
-export { LocationService } from "./location_service";
+export { GetCurrentLocation, LocationService } from "./location_service";
 export { LocationServiceResult } from "./location_service_result";
 export { MopedAction } from "./moped_action";
 export {
+  AesDecrypt,
+  FetchCommonUbt,
+  GetLocationInfo,
   MOPED_ACTION_PREFIX,
   MOPED_SEARCH_ACTION_PREFIX,
   type MopedActionParams,
-  MopedNativeChannelDelegate,
-} from "./moped_native_channel_delegate";
+  type MopedNativeAction,
+  mopedNativeAction,
+  mopedSearchAction,
+  ScanButtonComplianceRectification,
+  SkipNativeJump,
+} from "./moped_native_actions";
+export { MopedNativeChannelDelegate } from "./moped_native_channel_delegate";
 export { BLUETOOTH_ON, BLUETOOTH_UNKNOWN, QVRideBluetoothUtils } from "./qv_ride_bluetooth_utils";
 export { RideCommonVindleUtil } from "./ride_common_vindle_util";
 export { RideConnectivity } from "./ride_connectivity";

@@ -1,8 +1,26 @@
-import { VindleResult } from "@app/bridge";
+import { callAction, defineAction, filledModel, type VindleResultProtocol } from "@app/bridge";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { LocationInfo } from "./location_info";
 
 export const GET_CURRENT_LOCATION = "action:/location/getCurrentLocation";
+
+// The fix as far as it reads; a record that cannot be read leaves the defaults.
+class LocationHolder implements VindleResultProtocol {
+  info = LocationInfo.create();
+
+  fromJson(json: Record<string, unknown>): void {
+    try {
+      this.info = LocationInfo.parse(json);
+    } catch (error) {
+      QVSafeLogUtil.d(`getCurrentLocation: unreadable location: ${String(error)}`);
+    }
+  }
+}
+
+/** The host's current location fix. */
+export const GetCurrentLocation = defineAction(GET_CURRENT_LOCATION, {
+  reply: filledModel(() => new LocationHolder()),
+});
 
 /** Where the user is, as the host knows it. */
 export const LocationService = {
@@ -11,18 +29,6 @@ export const LocationService = {
    * cannot be read. Fails only when the bridge call fails.
    */
   async getCurrentLocation(): Promise<LocationInfo> {
-    const holder = {
-      info: LocationInfo.create(),
-      fromJson(json: Record<string, unknown>) {
-        try {
-          holder.info = LocationInfo.parse(json);
-        } catch (error) {
-          QVSafeLogUtil.d(`getCurrentLocation: unreadable location: ${String(error)}`);
-        }
-        return holder;
-      },
-    };
-    await VindleResult.doAction(GET_CURRENT_LOCATION, { model: holder });
-    return holder.info;
+    return (await callAction(GetCurrentLocation)).info;
   },
 };

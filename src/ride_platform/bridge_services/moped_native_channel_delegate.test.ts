@@ -2,6 +2,7 @@ import type { SimulatedHost } from "@host/simulated_host";
 import { createTestHost, disposeTestHost } from "@host/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MopedAction } from "./moped_action";
+import { mopedNativeAction, mopedSearchAction } from "./moped_native_actions";
 import { MopedNativeChannelDelegate } from "./moped_native_channel_delegate";
 
 let host: SimulatedHost;
@@ -25,7 +26,7 @@ describe("MopedNativeChannelDelegate.doAction", () => {
     });
     const heard: unknown[] = [];
     const action = await MopedNativeChannelDelegate.doAction(
-      "MopedFlutterFetchWalletInfo",
+      mopedNativeAction("MopedFlutterFetchWalletInfo"),
       undefined,
       (reply) => heard.push(reply),
     );
@@ -38,7 +39,9 @@ describe("MopedNativeChannelDelegate.doAction", () => {
   it("reads an absent message as empty and an absent code as none", async () => {
     host.reply("action:/moped/MopedFlutterConfigWeChat", { data: true });
     expect(
-      await MopedNativeChannelDelegate.doAction("MopedFlutterConfigWeChat", { bindWechat: "1" }),
+      await MopedNativeChannelDelegate.doAction(mopedNativeAction("MopedFlutterConfigWeChat"), {
+        bindWechat: "1",
+      }),
     ).toEqual(MopedAction.create({ code: null, data: true, msg: "" }));
     expect(lastCall()?.params).toEqual({ bindWechat: "1" });
   });
@@ -50,7 +53,9 @@ describe("MopedNativeChannelDelegate.doAction", () => {
     host.fail("action:/moped/MopedFlutterSelectImage", kind);
     const heard: unknown[] = [];
     await expect(
-      MopedNativeChannelDelegate.doAction("MopedFlutterSelectImage", { size: 400 }, (r) => heard.push(r)),
+      MopedNativeChannelDelegate.doAction(mopedNativeAction("MopedFlutterSelectImage"), { size: 400 }, (r) =>
+        heard.push(r),
+      ),
     ).rejects.toThrow();
     expect(heard).toEqual([]);
   });
@@ -59,16 +64,24 @@ describe("MopedNativeChannelDelegate.doAction", () => {
     ["a code that is not an integer", { code: "0", msg: "" }],
     ["a message that is not text", { code: 0, msg: 5 }],
     ["a reply that is not a map", [1]],
-  ])("fails on %s", async (_name, reply) => {
+  ])("fails with the bridge error bad_reply on %s", async (_name, reply) => {
     host.reply("action:/moped/MopedFlutterScanQRCode", reply);
-    await expect(MopedNativeChannelDelegate.doAction("MopedFlutterScanQRCode")).rejects.toThrow(TypeError);
+    await expect(
+      MopedNativeChannelDelegate.doAction(mopedNativeAction("MopedFlutterScanQRCode")),
+    ).rejects.toMatchObject({
+      name: "BridgeError",
+      code: "bad_reply",
+    });
   });
 
   it("opens a native page through the host's jump", async () => {
-    const action = await MopedNativeChannelDelegate.doAction("MopedFlutterSkipNativeJump", {
-      url: "moped/home",
-      refreshData: "1",
-    });
+    const action = await MopedNativeChannelDelegate.doAction(
+      mopedNativeAction("MopedFlutterSkipNativeJump"),
+      {
+        url: "moped/home",
+        refreshData: "1",
+      },
+    );
     expect(action.code).toBe(0);
     expect(host.stack().at(-1)).toMatchObject({
       pageName: "moped/home",
@@ -89,23 +102,33 @@ describe("MopedNativeChannelDelegate.doSearchAction", () => {
       lat: 30.29,
       lng: 120.21,
     };
-    const saved = await MopedNativeChannelDelegate.doSearchAction("MopedFlutterSaveHistory", {
-      hisInfo: JSON.stringify(entry),
-    });
+    const saved = await MopedNativeChannelDelegate.doSearchAction(
+      mopedSearchAction("MopedFlutterSaveHistory"),
+      {
+        hisInfo: JSON.stringify(entry),
+      },
+    );
     expect(saved.data).toBe("true");
-    const history = await MopedNativeChannelDelegate.doSearchAction("MopedFlutterGetHistory");
+    const history = await MopedNativeChannelDelegate.doSearchAction(
+      mopedSearchAction("MopedFlutterGetHistory"),
+    );
     expect(lastCall()).toMatchObject({ path: "action:/moped_search/MopedFlutterGetHistory", params: {} });
     expect(JSON.parse(history.data as string)).toEqual([entry]);
-    await MopedNativeChannelDelegate.doSearchAction("MopedFlutterClearHistory");
-    const cleared = await MopedNativeChannelDelegate.doSearchAction("MopedFlutterGetHistory");
+    await MopedNativeChannelDelegate.doSearchAction(mopedSearchAction("MopedFlutterClearHistory"));
+    const cleared = await MopedNativeChannelDelegate.doSearchAction(
+      mopedSearchAction("MopedFlutterGetHistory"),
+    );
     expect(JSON.parse(cleared.data as string)).toEqual([]);
   });
 
   it("finds places by keyword", async () => {
-    const found = await MopedNativeChannelDelegate.doSearchAction("MopedFlutterSkipSearchPoi", {
-      content: "杭州东站",
-      cityNoLimit: "1",
-    });
+    const found = await MopedNativeChannelDelegate.doSearchAction(
+      mopedSearchAction("MopedFlutterSkipSearchPoi"),
+      {
+        content: "杭州东站",
+        cityNoLimit: "1",
+      },
+    );
     expect(JSON.parse(found.data as string)).toEqual([
       expect.objectContaining({ name: "杭州东站", guid: "" }),
     ]);

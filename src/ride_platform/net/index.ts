@@ -13,7 +13,7 @@ export {
   UnknownBeanError,
 } from "./moped_net_response";
 export { MopedNetUbt } from "./moped_net_ubt";
-export { type AbTestOptions, MorvaneAbTest, MorvaneAbTestUtils } from "./morvane_ab_test";
+export { type AbTestOptions, MorvaneAbTest, MorvaneAbTestUtils, MorvaneFetch } from "./morvane_ab_test";
 export { MorvaneABTestResultType, MorvaneAbTestResult } from "./morvane_ab_test_result";
 export { QuorvexGlobalInfo } from "./quorvex_global_info";
 export { RideMobileGlobalInfo } from "./ride_mobile_global_info";

@@ -1,7 +1,11 @@
-import { VindleResult } from "@app/bridge";
+import { anyMap, callAction, defineAction, filledModel } from "@app/bridge";
 import { MorvaneAbTestResult } from "./morvane_ab_test_result";
 
-const FETCH = "action:/morvanesdk/fetch";
+/** The host's A/B service: {experimentId, defaultVersionId, …options}; the variant it answers. */
+export const MorvaneFetch = defineAction("action:/morvanesdk/fetch", {
+  params: anyMap,
+  reply: filledModel(() => new MorvaneAbTestResult()),
+});
 
 export interface AbTestOptions {
   timeout?: number;
@@ -22,9 +26,7 @@ export const MorvaneAbTest = {
     if (options.defaultArgs !== undefined) params.defaultArgs = options.defaultArgs;
     if (options.customVariable !== undefined) params.customVariable = options.customVariable;
     if (options.customMetrics !== undefined) params.customMetrics = options.customMetrics;
-    const result = new MorvaneAbTestResult();
-    await VindleResult.doAction(FETCH, { params, model: result });
-    return result;
+    return callAction(MorvaneFetch, params);
   },
 };
 

@@ -175,7 +175,7 @@ export class PageNavigator extends ChangeNotifier {
     const entry = {};
     history.push(entry);
     this.releaseBack = () => {
-      releaseKey();
+      releaseKey.remove();
       const index = history.indexOf(entry);
       if (index >= 0) history.splice(index, 1);
     };

@@ -1,3 +1,4 @@
+import type { Handle } from "@platform/handle";
 import type { AppLifecycleState, PageRoute, RouteSettings } from "@platform/hybrid_container";
 import { hybridContainer } from "@platform/hybrid_container";
 import type { StreamSubscription } from "@platform/stream";
@@ -37,7 +38,7 @@ export abstract class QVBasePageRouter<R = unknown>
   readonly modules: QVBaseModule[] = [];
   providers: ModelProvider[] | null = null;
   private hostObserver: QVWidgetsBindingObserver | null = null;
-  private releaseHostObserver: (() => void) | null = null;
+  private releaseHostObserver: Handle | null = null;
 
   private constructed = false;
 
@@ -206,7 +207,7 @@ export abstract class QVBasePageRouter<R = unknown>
   }
 
   removerHostObserver(): void {
-    this.releaseHostObserver?.();
+    this.releaseHostObserver?.remove();
     this.releaseHostObserver = null;
   }
 

@@ -1,14 +1,17 @@
-import { NativeApiContainer, VindleManager } from "@app/bridge";
-import { VindleRouter } from "@app/platform";
+import { anyValue, callAction, defineAction, NativeApiContainer } from "@app/bridge";
 import type { Handle } from "@platform/handle";
 import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
+import { openLinkInHost } from "@ride_platform/utils";
 import { OverlayEntry, overlay, pressable } from "@ui_kit";
 import type { ReactNode } from "react";
 
 export const HOME_PUSH_EVENT = "homePagePushData";
 export const HOME_PUSH_ACTION = "action:/rideMainFlowInfo/homePagePush";
+
+/** Asks the host to send the home page's push data ("homePagePushData") once. */
+export const HomePagePush = defineAction(HOME_PUSH_ACTION, { reply: anyValue });
 export const MOPED_SEARCH_PAGE = "moped/business/moped_search_new_list_page";
 
 /**
@@ -171,7 +174,7 @@ class LeastHomePushModel implements HomePushPort {
     this.handle = NativeApiContainer.instance.registerEvents(HOME_PUSH_EVENT, {
       vindleEvent: (_name, event) => this.onPush(event),
     });
-    VindleManager.doAction(HOME_PUSH_ACTION, {}).catch(() => {});
+    callAction(HomePagePush).catch(() => {});
   }
 
   private onPush(event: Record<string, unknown>): void {
@@ -194,7 +197,7 @@ class LeastHomePushModel implements HomePushPort {
   private tap(push: PushData): void {
     if (push.jumpLink === "") return;
     this.hide();
-    VindleRouter.openURL(push.jumpLink).catch(() => {});
+    openLinkInHost(push.jumpLink).catch(() => {});
   }
 
   private hide(): void {

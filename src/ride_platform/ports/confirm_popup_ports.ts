@@ -1,6 +1,7 @@
-import { VindleManager } from "@app/bridge";
+import { type ActionDef, anyMap, anyValue, callAction, defineAction, type HostMap } from "@app/bridge";
 import { VindleDefaults } from "@app/platform";
 import type { TypeKey } from "@platform/bean";
+import { SkipNativeJump } from "@ride_platform/bridge_services";
 import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
 import { RideMainFlowInfoService } from "@ride_platform/utils";
@@ -271,14 +272,30 @@ function popup(
   return true;
 }
 
-const hostAction = (path: string, params: Record<string, unknown>) => {
-  VindleManager.doAction(path, params).catch(() => {});
+/** The host draws its growth-task alert: {bussinessType}. */
+export const GrowTaskShowAlert = defineAction("action:/rideComponents/rideGrowTaskShowAlert", {
+  params: anyMap,
+  reply: anyValue,
+});
+
+/** The host draws its falling red-packet alert: {scene, visit, departments}. */
+export const FallingRedPacketShowAlert = defineAction(
+  "action:/rideComponents/rideFallingNewRedPacketShowAlert",
+  {
+    params: anyMap,
+    reply: anyValue,
+  },
+);
+
+// Nobody waits for these: the host draws what it draws.
+const hostAction = <R, W>(action: ActionDef<HostMap, R, W>, params: HostMap) => {
+  callAction(action, params).catch(() => {});
 };
 
 // Server links are data: the host opens them, as the link opener does for every link that is no module page.
 const openLink = (_context: PageContext | null, link: string | null | undefined) => {
   if (link === null || link === undefined || link === "") return;
-  hostAction("action:/moped/MopedFlutterSkipNativeJump", { url: link });
+  hostAction(SkipNativeJump, { url: link });
 };
 
 // The host's red-packet alert tracks the page it opens over: here always the confirm-unlock page.
@@ -384,7 +401,7 @@ export const confirmPopupDefaults: ConfirmPopupPorts = {
     }
   },
   taskSystemAlert: (businessType) =>
-    hostAction("action:/rideComponents/rideGrowTaskShowAlert", { bussinessType: businessType !== 0 ? 2 : 1 }),
+    hostAction(GrowTaskShowAlert, { bussinessType: businessType !== 0 ? 2 : 1 }),
   platformAdAlert(businessType, flag) {
     if (heldAd) return;
     loadInterstitial(platformAdUnit(businessType, flag), false);
@@ -394,7 +411,7 @@ export const confirmPopupDefaults: ConfirmPopupPorts = {
     loadInterstitial(pendingTaskAdUnit(businessType, flag), true);
   },
   fallingNewRedPacketAlert: (businessType) =>
-    hostAction("action:/rideComponents/rideFallingNewRedPacketShowAlert", {
+    hostAction(FallingRedPacketShowAlert, {
       scene: "2",
       visit: "2",
       ...DEPARTMENTS(businessType),

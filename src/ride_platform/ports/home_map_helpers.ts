@@ -1,8 +1,9 @@
-import { anyValue, callAction, defineAction, isPlainMap, VindleManager } from "@app/bridge";
+import { anyValue, callAction, defineAction, isPlainMap } from "@app/bridge";
 import { VindleDefaults } from "@app/platform";
+import { SkipNativeJump } from "@ride_platform/bridge_services";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
-import { AzuButtonGroup, AzuPopupWindow, type ViewContext } from "@ui_kit";
+import { AzuButtonGroup, AzuPopupWindow, type OverlayContext } from "@ui_kit";
 
 /** Opens the app's own page in the system settings. */
 export const OpenAppSettingsPage = defineAction("action:/rideComponents/openAppSettingsPage", {
@@ -43,9 +44,9 @@ export interface HomeMapHelperPorts {
     rideGuid: string,
   ): Promise<FaultReportLink | null>;
   /** Opens the web fault report of a link, with the user's position. */
-  jumpNewH5ReportPage(context: ViewContext | null, link: string | null | undefined): Promise<void>;
+  jumpNewH5ReportPage(context: OverlayContext | null, link: string | null | undefined): Promise<void>;
   /** Asks the user to let the app use the location; one pop-up at a time. Each button runs its callback first. */
-  locationAuthorizationAlert(context: ViewContext | null, callbacks?: LocationAlertCallbacks): void;
+  locationAuthorizationAlert(context: OverlayContext | null, callbacks?: LocationAlertCallbacks): void;
 }
 
 const tabType = (moped: boolean) => (moped ? "2" : "1");
@@ -116,7 +117,7 @@ export const homeMapHelperDefaults: HomeMapHelperPorts = {
         params: { jumpUrl: target, lat, lng },
       }).catch(() => {});
       // A web page: the host opens it, as the link opener does for every link that is no module page.
-      await VindleManager.doAction("action:/moped/MopedFlutterSkipNativeJump", { url: target });
+      await callAction(SkipNativeJump, { url: target });
     } catch {
       // Nothing opens; the button stays.
     }

@@ -1,11 +1,15 @@
 /** Helpers the ride platform calls that later features own: each entry does the least until its owner fills it at start-up. */
-import { VindleRouter } from "@app/platform";
 import { devicePlatform } from "@platform/device_platform";
 import { onTestReset } from "@platform/test_reset";
-import { MopedNativeChannelDelegate, QVRideBluetoothUtils } from "@ride_platform/bridge_services";
+import {
+  MopedNativeChannelDelegate,
+  QVRideBluetoothUtils,
+  SkipNativeJump,
+} from "@ride_platform/bridge_services";
 import { type DeclaredFill, fillLoader, onFillDeclared } from "@ride_platform/features";
 import type { PageContext } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { openLinkInHost } from "@ride_platform/utils";
 import { type BannerAd, type BannerAdOptions, type BannerAdResult, fixtureBannerAd } from "./banner_ad";
 import { accountCenterButtonPort, type ConfirmPagePorts, confirmPageDefaults } from "./confirm_page_ports";
 import {
@@ -26,19 +30,22 @@ export {
   HOME_PUSH_ACTION,
   HOME_PUSH_EVENT,
   HOME_PUSH_GUARD_MS,
+  HomePagePush,
   type HomePushPort,
   MOPED_SEARCH_PAGE,
   type RedMapPort,
   type RidingBannerAdPort,
   type ViewPort,
 } from "./confirm_page_ports";
-export type {
-  CardGiftItemFields,
-  CardUpgradeShowDialogArgs,
-  ConfirmPopupPorts,
-  MopedEduPopFields,
-  PopupAnswerFields,
-  QueryPopupArgs,
+export {
+  type CardGiftItemFields,
+  type CardUpgradeShowDialogArgs,
+  type ConfirmPopupPorts,
+  FallingRedPacketShowAlert,
+  GrowTaskShowAlert,
+  type MopedEduPopFields,
+  type PopupAnswerFields,
+  type QueryPopupArgs,
 } from "./confirm_popup_ports";
 export {
   type FaultReportLink,
@@ -227,13 +234,13 @@ const defaults: RidePorts = {
   createAccountCenterButton: (context, businessCode, source) =>
     accountCenterButtonPort(() => void ridePorts.jumpToUserCenterPage(context, businessCode, source)),
   homeMapNativeJump(params) {
-    MopedNativeChannelDelegate.doAction("MopedFlutterSkipNativeJump", params).catch(() => {});
+    MopedNativeChannelDelegate.doAction(SkipNativeJump, params).catch(() => {});
   },
   rideHomeTaskToNativeWithURL(url) {
-    MopedNativeChannelDelegate.doAction("MopedFlutterSkipNativeJump", { url }).catch(() => {});
+    MopedNativeChannelDelegate.doAction(SkipNativeJump, { url }).catch(() => {});
   },
   ridingSkipOtherPage(url, params) {
-    VindleRouter.openURL(url, params).catch(() => {});
+    openLinkInHost(url, params).catch(() => {});
   },
   aesDecryptError(text, error) {
     const params = { text: String((text ?? "").length), error: String(error) };

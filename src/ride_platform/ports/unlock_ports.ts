@@ -2,7 +2,7 @@ import { anyValue, callAction, defineAction } from "@app/bridge";
 import { isIOS } from "@platform/device_platform";
 import { QVRideBluetoothUtils } from "@ride_platform/bridge_services";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
-import { AzuButtonGroup, AzuPopupWindow, type ViewContext } from "@ui_kit";
+import { AzuButtonGroup, AzuPopupWindow, type OverlayContext } from "@ui_kit";
 
 const components = (name: string) => `action:/rideComponents/${name}`;
 
@@ -26,7 +26,7 @@ export interface UnlockPorts {
    * show one guidance pop-up at a time whose button runs `onButton`; both answer false.
    */
   bluetoothAuthorizationAlert(
-    context: ViewContext | null,
+    context: OverlayContext | null,
     onButton?: (() => void) | null,
     title?: string | null,
   ): Promise<boolean>;

@@ -1,6 +1,7 @@
 import { onTestReset } from "@platform/test_reset";
 import type { PageContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
+import { sendTracking } from "@ride_platform/ubt";
 import { AzuButtonGroup, AzuPopupWindow } from "@ui_kit";
 import { RideAdvanceApi } from "./qv_ride_advance_request";
 import { QVRideAdvanceUbt } from "./qv_ride_advance_ubt";
@@ -19,13 +20,7 @@ export const SUCCESS_BODY = "在1个工作日内原路退还";
 export const SUCCESS_BUTTON = "我知道了";
 
 // Tracking never holds up or breaks the refund.
-function track(event: () => Promise<unknown>): void {
-  try {
-    event().catch(() => {});
-  } catch {
-    // nothing to do
-  }
-}
+const track = (event: () => Promise<unknown>) => sendTracking("refund", event);
 
 /** Runs `onClose` once the page of the context has closed; at once when it already has. */
 function whenPageCloses(context: PageContext | null, onClose: () => void): void {

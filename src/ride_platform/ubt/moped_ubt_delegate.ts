@@ -1,7 +1,8 @@
-import { VindleManager } from "@app/bridge";
+import { callAction } from "@app/bridge";
 import { Analytics } from "@app/platform";
 import { defineBean, f } from "@platform/bean";
 import { onTestReset } from "@platform/test_reset";
+import { FetchCommonUbt } from "@ride_platform/bridge_services";
 
 export type UbtParams = Record<string, string>;
 
@@ -10,8 +11,6 @@ interface EventOptions {
   isNeedCommonUbt?: boolean;
   params?: UbtParams | null;
 }
-
-const FETCH_COMMON_UBT = "action:/moped/MopedFlutterFetchCommonUbt";
 
 // The common fields in the order they are added, with their keys in the properties.
 const COMMON_FIELDS = [
@@ -128,11 +127,11 @@ export const MopedUbtDelegate = {
 
   /** Asks the host for the common fields; completes once its answer has been loaded. */
   async fetchNativeInfo(): Promise<void> {
-    await VindleManager.doAction(
-      FETCH_COMMON_UBT,
+    await callAction(
+      FetchCommonUbt,
       {},
       {
-        callback: (reply) => {
+        callback: (reply: unknown) => {
           try {
             const data = (reply as { data?: unknown } | null)?.data;
             if (typeof data !== "string")

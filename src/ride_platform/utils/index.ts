@@ -5,7 +5,14 @@ export { DEFAULT_H5_HOST, H5Builder, h5WebHost } from "./h5_builder";
 export { HighlightedText, highlightRuns } from "./highlighted_text";
 export { IPCarBikeEffectEvent } from "./ip_car_bike_effect_event";
 export { KwrH5Builder } from "./kwr_h5_builder";
-export { pageNameOfPath, parseLinkUri } from "./link_uri";
+export {
+  LINK_FORBIDDEN_ARGS,
+  linkPageArgs,
+  linkWithoutForbiddenArgs,
+  openLinkInHost,
+  pageNameOfPath,
+  parseLinkUri,
+} from "./link_uri";
 export { LogUtil } from "./log_util";
 export { MopedCommonUtil } from "./moped_common_util";
 export { NotificationEvent } from "./notification_event";
@@ -17,11 +24,11 @@ export {
 } from "./qv_ride_price_util";
 export { QVSafeLogUtil, safeLogText } from "./qv_safe_log_util";
 export { RCUMemberCaseState, rcuMemberCaseStateText } from "./rcu_member_case_state";
-export { RideBikeService } from "./ride_bike_service";
+export { BikeRidingBenefitsDialog, GetBikeMainInfo, RideBikeService } from "./ride_bike_service";
 export { RideCommonTool } from "./ride_common_tool";
 export { RideHomeIPNotificationEvent } from "./ride_home_ip_notification_event";
 export { UIAdapterUtil as RideKitUIAdapterUtil } from "./ride_kit_ui_adapter_util";
-export { RideMainFlowInfoService } from "./ride_main_flow_info_service";
+export { MainFlowActions, RideMainFlowInfoService } from "./ride_main_flow_info_service";
 export {
   RideMopedNotificationEntity,
   RidingAutoDialogButton,
@@ -36,12 +43,12 @@ export {
   UIAdapterUtil,
   UIAdapterUtil as RideUIAdapterUtil,
 } from "./ride_ui_adapter_util";
-export { RideUserInfoService } from "./ride_user_info_service";
+export { GetHomeSource, RideUserInfoService, SetHomeSource, UpdateBasicInfo } from "./ride_user_info_service";
 export {
   QVRideRidingUserLocationStatusEvent,
   RidingNotificationShowEvent,
 } from "./riding_notification_events";
-export { TextUtil } from "./text_util";
+export { numberOrZero, TextUtil } from "./text_util";
 export {
   adjustH,
   adjustNH,

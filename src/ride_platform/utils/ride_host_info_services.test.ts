@@ -89,7 +89,7 @@ describe("RideUserInfoService", () => {
 
   it("fails the home source without data", async () => {
     host.reply("action:/rideUserInfo/getHomeSource", { code: 0, msg: "" });
-    await expect(service().getHomeSource()).rejects.toThrow(/no data/);
+    await expect(service().getHomeSource()).rejects.toMatchObject({ name: "BridgeError", code: "bad_reply" });
   });
 
   it.each([
@@ -135,7 +135,10 @@ describe("RideBikeService", () => {
     ["a switch that is not a boolean", '{"remoteOpenLockSwitch":1}'],
   ])("fails on main info given as %s", async (_name, data) => {
     host.reply("action:/rideComponents/getBikeMainInfo", { code: 0, msg: "", data });
-    await expect(service().getBikeMainInfo()).rejects.toThrow();
+    await expect(service().getBikeMainInfo()).rejects.toMatchObject({
+      name: "BridgeError",
+      code: "bad_reply",
+    });
   });
 
   it("the benefits dialog answers true even when the host rejects it, and passes the map unchanged", async () => {

@@ -1,11 +1,10 @@
-import { VindleManager } from "@app/bridge";
-import { isPlainMap } from "@platform/map_check";
+import { anyMap, callAction, defineAction, type HostReply, isPlainMap, type ReplySpec } from "@app/bridge";
 
 const PREFIX = "action:/rideMainFlowInfo/";
 
 /** The text form of a reply's "data": "" when absent or null, a number as its decimal text. */
-export function replyDataText(reply: unknown, path: string): string {
-  if (!isPlainMap(reply)) throw new TypeError(`The host's reply to ${path} is not a map`);
+export function replyDataText(reply: unknown): string {
+  if (!isPlainMap(reply)) throw new TypeError("is not a map");
   const data = reply.data;
   if (data === null || data === undefined) return "";
   if (typeof data === "string") return data;
@@ -13,14 +12,41 @@ export function replyDataText(reply: unknown, path: string): string {
   return String(data);
 }
 
-async function query(action: string): Promise<string> {
-  const path = PREFIX + action;
-  return replyDataText(await VindleManager.doAction(path, {}), path);
+/** A question to the host's main flow; the answer is the text of its data. */
+const textReply: ReplySpec<string, HostReply<unknown>> = { read: replyDataText };
+const question = (name: string) => defineAction(PREFIX + name, { reply: textReply });
+/** A fact the host's main flow keeps. */
+const fact = (name: string) => defineAction(PREFIX + name, { params: anyMap, reply: textReply });
+
+const questions = {
+  getScanReqId: question("getScanReqId"),
+  getBikeScanReqId: question("getBikeScanReqId"),
+  getScanSource: question("getScanSource"),
+  getNoScanSource: question("getNoScanSource"),
+  getUnLockSequenceId: question("getUnLockSequenceId"),
+  getUniqueId: question("getUniqueId"),
+  BikeRidingLocationStart: question("BikeRidingLocationStart"),
+  BikeRidingLocationStop: question("BikeRidingLocationStop"),
+  MopedRidingLocationStart: question("MopedRidingLocationStart"),
+  MopedRidingLocationStop: question("MopedRidingLocationStop"),
+};
+
+const facts = {
+  setScanReqId: fact("setScanReqId"),
+  setScanSource: fact("setScanSource"),
+  setNoScanSource: fact("setNoScanSource"),
+};
+
+/** The main-flow actions, by their names under "action:/rideMainFlowInfo/". */
+export const MainFlowActions = { ...questions, ...facts };
+
+function query(name: keyof typeof questions): Promise<string> {
+  return callAction(questions[name]);
 }
 
-function send(action: string, params: Record<string, string>): void {
+function send(name: keyof typeof facts, params: Record<string, string>): void {
   // Nobody waits for the host here; a failure changes nothing for the caller.
-  VindleManager.doAction(PREFIX + action, params).catch(() => {});
+  callAction(facts[name], params).catch(() => {});
 }
 
 /**

@@ -1,10 +1,11 @@
-import { resetHybridContainerForTests } from "@platform/hybrid_container";
+import { PageRoute, resetHybridContainerForTests } from "@platform/hybrid_container";
 import {
   createMemoryPreferences,
   type PreferencesStore,
   setPreferencesForTests,
 } from "@platform/preferences";
 import { setSafeAreaInsetsForTests } from "@platform/screen_metrics";
+import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { act, fireEvent } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { flushOverlay, ModalRoute, mountOverlay, pressBack } from "@ui_kit/overlay";
@@ -30,7 +31,9 @@ afterEach(() => {
 
 const sheet = () => document.querySelector<HTMLElement>("[data-guid-sheet]");
 
-async function open(context: unknown = { page: 1 }) {
+const PAGE = new PageContext("guide", new BaseNotify(), new PageRoute({ name: "guide", arguments: null }));
+
+async function open(context: PageContext | null = PAGE) {
   const calls: string[] = [];
   await act(() =>
     CorvallinGuidAlertTool.corvallinOpenLockGuid(

@@ -1,4 +1,5 @@
 import { preferences } from "@platform/preferences";
+import type { PageContext } from "@ride_platform/page_frame";
 import { GuidDialog } from "./guid_dialog";
 
 export const NEW_RED_BIKE_FLOW_KEY = "azu_new_red_bike_flow";
@@ -11,7 +12,11 @@ export const GUID_COUNT_KEY = "azu_new_red_bike_corvallin_guid_count";
  */
 export const CorvallinGuidAlertTool = {
   /** Completes once the sheet has been asked for, not when it closes. */
-  async corvallinOpenLockGuid(context: unknown, onContinue: () => void, onClose: () => void): Promise<void> {
+  async corvallinOpenLockGuid(
+    context: PageContext | null | undefined,
+    onContinue: () => void,
+    onClose: () => void,
+  ): Promise<void> {
     if (context === null || context === undefined) {
       onContinue();
       return;
@@ -29,7 +34,7 @@ export const CorvallinGuidAlertTool = {
   },
 
   async showGuidDialog(
-    context: unknown,
+    context: PageContext,
     onContinue: () => void,
     onClose: () => void,
     first: boolean,

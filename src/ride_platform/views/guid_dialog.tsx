@@ -1,5 +1,6 @@
 import { safeAreaInsets } from "@platform/screen_metrics";
 import { adjustH, adjustW } from "@ride_platform/utils";
+import type { OverlayContext } from "@ui_kit";
 import { useScreenSize } from "@ui_kit/adapter";
 import { pressable } from "@ui_kit/common";
 import {
@@ -39,7 +40,7 @@ export class GuidDialog {
    * Opens the sheet over the current page: the barrier does not close it, nor does the back key.
    * False when it could not be opened (a failure is not thrown to the caller).
    */
-  show(_context: unknown): boolean {
+  show(_context: OverlayContext | null): boolean {
     try {
       new ModalRoute({
         barrierColor: BARRIER_COLOR,

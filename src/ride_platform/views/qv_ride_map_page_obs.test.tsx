@@ -28,7 +28,7 @@ describe("the ride map page observer", () => {
     const { lifecycle, points } = await setUp("android");
     const home = map();
     const riding = map();
-    const removers = [
+    const handles = [
       new QVRideMapPageObs(3, { executeModel: { coverApi: home } }).attach(),
       new QVRideMapPageObs(6, { executeModel: { coverApi: riding } }).attach(),
     ];
@@ -41,27 +41,27 @@ describe("the ride map page observer", () => {
     await lifecycle("foreground");
     expect(home.onMapResume).toHaveBeenCalledTimes(1);
     expect(points().at(-1)?.pointId).toBe("azu_map_resume");
-    for (const remove of removers) remove();
+    for (const handle of handles) handle.remove();
     await lifecycle("background");
     expect(home.onMapPause).toHaveBeenCalledTimes(1);
   });
 
   it("without a map API the point alone goes out", async () => {
     const { lifecycle, points } = await setUp("android");
-    const remove = new QVRideMapPageObs(1, { executeModel: null }).attach();
+    const handle = new QVRideMapPageObs(1, { executeModel: null }).attach();
     await lifecycle("background");
     expect(points()).toHaveLength(1);
-    remove();
+    handle.remove();
   });
 
   it("on iOS does nothing", async () => {
     const { lifecycle, points } = await setUp("ios");
     const home = map();
-    const remove = new QVRideMapPageObs(3, { executeModel: { coverApi: home } }).attach();
+    const handle = new QVRideMapPageObs(3, { executeModel: { coverApi: home } }).attach();
     await lifecycle("background");
     await lifecycle("foreground");
     expect(points()).toEqual([]);
     expect(home.onMapPause).not.toHaveBeenCalled();
-    remove();
+    handle.remove();
   });
 });

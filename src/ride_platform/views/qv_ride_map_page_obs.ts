@@ -1,4 +1,5 @@
 import { isIOS } from "@platform/device_platform";
+import type { Handle } from "@platform/handle";
 import { hybridContainer, type PageRoute, type PageVisibilityObserver } from "@platform/hybrid_container";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil } from "@ride_platform/utils";
@@ -30,8 +31,8 @@ export class QVRideMapPageObs implements PageVisibilityObserver {
     this.mapApi = owner?.executeModel?.coverApi ?? null;
   }
 
-  /** Registers as a global page-visibility observer; the returned function removes it. */
-  attach(): () => void {
+  /** Registers as a global page-visibility observer; the handle removes it. */
+  attach(): Handle {
     return hybridContainer().addPageVisibilityObserver(this);
   }
 

@@ -1,4 +1,6 @@
+import { PageRoute } from "@platform/hybrid_container";
 import { preferences } from "@platform/preferences";
+import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import {
   RideKitUIAdapterUtil as KitCopy,
   UIAdapterUtil as RideCopy,
@@ -21,6 +23,13 @@ import { RideHeadSkin } from "./ride_head_skin";
 import { MultiSelectionController, Selection } from "./selection";
 import { SweepLightWidget } from "./sweep_light_widget";
 import { WidgetBornUtils } from "./widget_born_utils";
+
+// The page the gallery's guide is shown over; the tool needs one, and reads nothing from it.
+const GALLERY_PAGE = new PageContext(
+  "gallery",
+  new BaseNotify(),
+  new PageRoute({ name: "gallery", arguments: null }),
+);
 
 // Pictures of the simulated image host.
 const HOST = "/host-images/";
@@ -78,7 +87,7 @@ function GuidAlertDemo() {
         <Tool
           onClick={() =>
             void CorvallinGuidAlertTool.corvallinOpenLockGuid(
-              { page: "gallery" },
+              GALLERY_PAGE,
               () => add("onContinue"),
               () => add("onClose"),
             ).then(state)

@@ -1,9 +1,18 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CacheObject } from "./cache_object";
 import { DAY_MS } from "./cache_paths";
+import { setKitErrorReporter } from "./error_reporter";
 import { writeFileBytes } from "./file_store/cache_file_store";
+import { MemoryFileStore } from "./file_store/memory_file_store";
+import { createMemorySqliteEngine } from "./sqlite/deferred_sqlite_engine";
 import { loadSqlite } from "./sqlite/sqlite_wasm";
-import { cachedFileNames, createTestCache, settle, type TestCache } from "./testing/cache_test_kit";
+import {
+  cachedFileNames,
+  createTestCache,
+  settle,
+  type TestCache,
+  unreadableDatabaseFile,
+} from "./testing/cache_test_kit";
 
 const NOW = new Date("2025-03-01T12:00:00Z").getTime();
 const DIR = "/tmp/AzuCachedImageData";
@@ -145,4 +154,45 @@ describe("cache store clean-up", () => {
     expect(await cache.service.config.repository.get("https://img.example/31")).not.toBeNull();
     cache.service.dispose();
   });
+});
+
+describe("an index made anew over a file that cannot be read", () => {
+  beforeEach(() => setKitErrorReporter(() => {}));
+  afterEach(() => setKitErrorReporter(null));
+
+  it.each([
+    ["SQLite", "not a database"],
+    ["SQLite", "damaged"],
+    ["JSON", "bad JSON"],
+    ["JSON", "not an array"],
+  ] as const)(
+    "over the %s index (%s) empties the cache folder: no file stays that no record names",
+    async (kind, damage) => {
+      const files = new MemoryFileStore();
+      await files.createDirectory(DIR);
+      for (const name of ["a.png", "b.png", "c.jpg", "d.webp"])
+        await writeFileBytes(files, `${DIR}/${name}`, new Uint8Array([1]));
+      await files.createDirectory("/support");
+      let sqlite = null;
+      if (kind === "SQLite") {
+        sqlite = createMemorySqliteEngine(
+          new Map([
+            [
+              "/support/AzuCachedImageData.db",
+              await unreadableDatabaseFile(damage === "damaged" ? "damaged" : "not a database"),
+            ],
+          ]),
+        );
+      } else {
+        const text = damage === "bad JSON" ? "[{" : JSON.stringify({ records: [] });
+        await writeFileBytes(files, "/support/AzuCachedImageData.json", new TextEncoder().encode(text));
+      }
+      const cache = createTestCache({ files, json: kind === "JSON", ...(sqlite ? { sqlite } : {}) });
+      await cache.service.config.repository.open();
+      await settle();
+      expect(cachedFileNames(files)).toEqual([]);
+      expect(await files.directoryExists(DIR)).toBe(true);
+      cache.service.dispose();
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import type { CacheDataRepository } from "./cache_data_repository";
 import { CacheObject } from "./cache_object";
 import type { ConfigImpl } from "./config_impl";
-import { reportUncaughtError } from "./error_reporter";
+import { reportUncaughtError, reportWriteFailure } from "./error_reporter";
 import { type CacheFile, IOFileSystem } from "./io_file_system";
 
 /** The answer of a cache lookup. */
@@ -41,7 +41,7 @@ export class CacheStore {
   private onIndexReset(): void {
     this.memCache.clear();
     this.pendingLookups.clear();
-    this.fileSystem.clear().catch(reportUncaughtError);
+    this.fileSystem.clear().catch(reportWriteFailure);
   }
 
   /** The opened index; a failed open is tried again by the next use. */
@@ -93,7 +93,7 @@ export class CacheStore {
     }
     let { record } = found;
     if (repository && record && record.id !== null && !found.exists) {
-      await repository.delete(record.id).catch(reportUncaughtError);
+      await repository.delete(record.id).catch(reportWriteFailure);
       record = null;
     }
     if (record) this.memCache.set(key, record);
@@ -107,7 +107,7 @@ export class CacheStore {
   ): Promise<{ record: CacheObject | null; exists: boolean }> {
     const record = await repository.get(key);
     const exists = await this.fileExists(record);
-    if (record && exists) this.updateCacheDataInDatabase(record).catch(reportUncaughtError);
+    if (record && exists) this.updateCacheDataInDatabase(record).catch(reportWriteFailure);
     this.scheduleCleanup();
     return { record, exists };
   }
@@ -176,7 +176,7 @@ export class CacheStore {
     if (this.cleanupTimer !== null) return;
     this.cleanupTimer = setTimeout(() => {
       this.cleanupTimer = null;
-      this.cleanupCache().catch(reportUncaughtError);
+      this.cleanupCache().catch(reportWriteFailure);
     }, CLEANUP_DELAY_MS);
   }
 
@@ -184,7 +184,7 @@ export class CacheStore {
     const ids: number[] = [];
     const repository = await this.repository();
     const removeLater = (record: CacheObject) => {
-      this.removeCachedFileInto(record, ids).catch(reportUncaughtError);
+      this.removeCachedFileInto(record, ids).catch(reportWriteFailure);
     };
     (await repository.getObjectsOverCapacity(this.config.maxNrOfCacheObjects)).forEach(removeLater);
     (await repository.getOldObjects(this.config.stalePeriodMs)).forEach(removeLater);

@@ -1,3 +1,6 @@
+import { consoleError } from "@platform/debug_print";
+import { isRefusedWrite } from "./refused_write";
+
 /** An error report as the UI kit files it: the error, where it was met, and what it was about. */
 export interface KitErrorDetails {
   exception: unknown;
@@ -11,7 +14,7 @@ type Reporter = (details: KitErrorDetails) => void;
 
 const consoleReporter: Reporter = (details) => {
   const extra = details.information?.() ?? [];
-  console.error(`${details.library}: ${details.context}`, details.exception, ...extra);
+  consoleError(`${details.library}: ${details.context}`, details.exception, ...extra);
 };
 
 let reporter: Reporter = consoleReporter;
@@ -49,6 +52,11 @@ export function reportUncaughtError(error: unknown): void {
   } catch {
     // as above
   }
+}
+
+/** As `reportUncaughtError`, for the failure of a write: one the storage refused is no fault and goes nowhere. */
+export function reportWriteFailure(error: unknown): void {
+  if (!isRefusedWrite(error)) reportUncaughtError(error);
 }
 
 /** Replaces the uncaught-error handler (tests); `null` restores the default. */

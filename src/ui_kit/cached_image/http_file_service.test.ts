@@ -2,10 +2,12 @@ import { BroadcastStream } from "@platform/stream";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CacheObject } from "./cache_object";
 import { DAY_MS } from "./cache_paths";
+import { CacheService } from "./cache_service";
 import { setUncaughtErrorHandler } from "./error_reporter";
 import { writeFileBytes } from "./file_store/cache_file_store";
 import type { ImageChunkEvent } from "./image_pipeline/image_types";
 import { NetworkImageLoadException } from "./network_image_load_exception";
+import { SqliteError } from "./sqlite/sqlite_engine";
 import {
   cachedFileNames,
   createTestCache,
@@ -203,6 +205,65 @@ describe("image download", () => {
     expect(cachedFileNames(cache.files)).toEqual([]);
     vi.mocked(cache.service.config.repository.updateOrInsert).mockRestore();
     expect(await cache.service.store.retrieveCacheData(URL_A)).toBeNull();
+  });
+});
+
+describe("image download with storage too full for the index", () => {
+  let cache: TestCache;
+  let uncaught: unknown[];
+  beforeEach(() => {
+    cache = createTestCache();
+    uncaught = [];
+    setUncaughtErrorHandler((error) => uncaught.push(error));
+  });
+  afterEach(() => {
+    cache.service.dispose();
+    setUncaughtErrorHandler(null);
+  });
+
+  it.each([
+    ["SQLITE_IOERR_WRITE", 778],
+    ["SQLITE_IOERR", 10],
+    ["SQLITE_FULL", 13],
+  ])(
+    "shows the image, keeps no file and reports no crash when the record write fails with %s",
+    async (_name, code) => {
+      cache.server.png(URL_A);
+      await cache.service.config.repository.open();
+      vi.spyOn(cache.service.config.repository, "updateOrInsert").mockRejectedValue(
+        new SqliteError("disk I/O error", code),
+      );
+      const codec = await cache.service.fileService.requestAndUpdateFile(
+        URL_A,
+        new BroadcastStream<ImageChunkEvent>(),
+        newRecord(),
+        fakeDecode,
+      );
+      expect(codec.frameCount).toBe(1);
+      await settle();
+      expect(cachedFileNames(cache.files)).toEqual([]);
+      expect(uncaught).toEqual([]);
+    },
+  );
+
+  it("reports no crash when a found record's touch cannot be written", async () => {
+    cache.server.png(URL_A);
+    await cache.service.fileService.requestAndUpdateFile(
+      URL_A,
+      new BroadcastStream<ImageChunkEvent>(),
+      newRecord(),
+      fakeDecode,
+    );
+    await settle();
+    // The next page's lookup finds the record and touches it; the disk is full by now.
+    const fresh = new CacheService({ files: cache.files, sqlite: cache.engine, fetch: cache.server.fetch });
+    vi.spyOn(fresh.config.repository, "updateOrInsert").mockRejectedValue(
+      new SqliteError("disk I/O error", 778),
+    );
+    expect(await fresh.store.retrieveCacheData(URL_A)).not.toBeNull();
+    await settle();
+    expect(uncaught).toEqual([]);
+    fresh.dispose();
   });
 });
 

@@ -2,7 +2,7 @@ import type { BroadcastStream } from "@platform/stream";
 import type { CacheObject } from "./cache_object";
 import { CacheIndexUnavailableError, type CacheStore } from "./cache_store";
 import { consolidateHttpClientResponseBytes } from "./consolidate_response_bytes";
-import { reportUncaughtError } from "./error_reporter";
+import { reportUncaughtError, reportWriteFailure } from "./error_reporter";
 import { drainBody, type FetchHttpClient, type HttpResponse, resolveUri } from "./image_http_client";
 import type { ImageChunkEvent, ImageCodec, ImageDecoderCallback } from "./image_pipeline/image_types";
 import { IOFileSystem } from "./io_file_system";
@@ -97,7 +97,8 @@ export class HttpFileService {
         async (error: unknown) => {
           // A file no record names would never be found, nor cleaned up.
           await this.removeOldFile(completed.relativePath).catch(() => {});
-          if (!(error instanceof CacheIndexUnavailableError)) reportUncaughtError(error);
+          // A full disk refuses the record as it may refuse the file: no crash either way.
+          if (!(error instanceof CacheIndexUnavailableError)) reportWriteFailure(error);
         },
       )
       .catch(reportUncaughtError);
@@ -111,7 +112,7 @@ export class HttpFileService {
   private setDataFromHeaders(record: CacheObject, response: HttpResponse): CacheObject {
     const extension = this.getFileExtension(response);
     if (!record.relativePath.endsWith(extension)) {
-      this.removeOldFile(record.relativePath).catch(reportUncaughtError);
+      this.removeOldFile(record.relativePath).catch(reportWriteFailure);
     }
     return record.copyWith({ relativePath: `${uuidV1()}${extension}`, validTill: this.store.validTime });
   }

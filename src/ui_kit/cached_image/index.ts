@@ -16,6 +16,7 @@ export { clearImageMemoryCache, setImagePipelineForTests } from "./image_pipelin
 export { ImagePreloadUtil } from "./image_preload_util";
 export { PlainNetworkImage } from "./plain_network_image";
 export type { ImageLoadState } from "./provider_image";
+export { isRefusedWrite } from "./refused_write";
 export { createMemorySqliteEngine } from "./sqlite/deferred_sqlite_engine";
-export { settle } from "./testing/cache_test_kit";
+export { ForgetfulCacheStorage, settle } from "./testing/cache_test_kit";
 export { useBytesObjectUrl, WebSkin } from "./web_skin";

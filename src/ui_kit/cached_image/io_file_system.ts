@@ -6,6 +6,7 @@ import {
   type FoundFile,
   joinPath,
 } from "./file_store/cache_file_store";
+import { isRefusedWrite } from "./refused_write";
 
 /** Files found by an existence check, by path, until they are read: the read needs no second lookup. */
 class FoundFiles {
@@ -118,7 +119,14 @@ export class IOFileSystem {
       return await this.directory;
     } catch {
       this.directory = this.createDirectory();
-      return this.directory;
+      try {
+        return await this.directory;
+      } catch (error) {
+        // A store that does not keep the directory still answers lookups (no file is there);
+        // a write meets the refusal again and keeps no file.
+        if (isRefusedWrite(error)) return joinPath(TEMPORARY_DIRECTORY, this.cacheKey);
+        throw error;
+      }
     }
   }
 

@@ -1,17 +1,15 @@
+import { isPlainMap } from "@platform/map_check";
 import { type CacheDataRepository, CacheDataRepositoryHelperMethods } from "./cache_data_repository";
 import { CacheObject, type CacheObjectMap } from "./cache_object";
 import { APPLICATION_SUPPORT_DIRECTORY, CACHE_KEY } from "./cache_paths";
-import { reportKitError, reportUncaughtError } from "./error_reporter";
+import { reportKitError, reportWriteFailure } from "./error_reporter";
 import { type CacheFileStore, joinPath, parentPath, writeFileBytes } from "./file_store/cache_file_store";
+import { isRefusedWrite } from "./refused_write";
 
 export const JSON_READ_ERROR_CONTEXT =
   "Thrown when reading the file containing cache info. The cached files cannot be used by the cache manageranymore.";
 
 const SAVE_DELAY_MS = 3000;
-
-function isPlainObject(value: unknown): value is CacheObjectMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** The index as one JSON file, "AzuCachedImageData.json" in application support. */
 export class JsonCacheInfoRepository implements CacheDataRepository {
@@ -25,6 +23,7 @@ export class JsonCacheInfoRepository implements CacheDataRepository {
   /** Map forms by identifier, in the order the identifiers were first written. */
   private readonly maps = new Map<number, CacheObjectMap>();
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly resetListeners = new Set<() => void>();
 
   constructor(
     private readonly files: CacheFileStore,
@@ -49,20 +48,40 @@ export class JsonCacheInfoRepository implements CacheDataRepository {
     if (this.filePath) return this.filePath;
     const directory = this.path ? parentPath(this.path) : (this.directory ?? APPLICATION_SUPPORT_DIRECTORY);
     this.directory = directory;
-    await this.files.createDirectory(directory);
+    await this.makeDirectory(directory);
     if (!this.path?.endsWith(".json")) this.path = joinPath(directory, `${this.databaseName}.json`);
     return this.path;
+  }
+
+  addResetListener(listener: () => void): () => void {
+    this.resetListeners.add(listener);
+    return () => this.resetListeners.delete(listener);
   }
 
   private async readFile(path: string): Promise<void> {
     this.records.clear();
     this.maps.clear();
     if (!(await this.files.exists(path))) return;
+    let json: unknown[];
     try {
-      const json: unknown = JSON.parse(new TextDecoder().decode(await this.files.read(path)));
-      if (!Array.isArray(json)) throw new TypeError("The cache info file does not hold a JSON array");
+      const parsed: unknown = JSON.parse(new TextDecoder().decode(await this.files.read(path)));
+      if (!Array.isArray(parsed)) throw new TypeError("The cache info file does not hold a JSON array");
+      json = parsed;
+    } catch (error) {
+      reportKitError({ exception: error, library: "image cache", context: JSON_READ_ERROR_CONTEXT });
+      // Nothing of it could be read: the index starts empty, and the files it named go with it.
+      for (const listener of [...this.resetListeners]) {
+        try {
+          listener();
+        } catch {
+          // The index is new either way.
+        }
+      }
+      return;
+    }
+    try {
       for (const element of json) {
-        if (!isPlainObject(element)) continue;
+        if (!isPlainMap(element)) continue;
         const record = CacheObject.fromMap(element);
         this.maps.set(record.id!, element);
         this.records.set(record.key, record);
@@ -136,12 +155,23 @@ export class JsonCacheInfoRepository implements CacheDataRepository {
     if (this.saveTimer !== null) clearTimeout(this.saveTimer);
     this.saveTimer = setTimeout(() => {
       this.saveTimer = null;
-      this.save().catch(reportUncaughtError);
+      this.save().catch(reportWriteFailure);
     }, SAVE_DELAY_MS);
+  }
+
+  // A store that does not keep the directory leaves the index in memory: nothing to read, and
+  // each save meets the refusal again.
+  private async makeDirectory(directory: string): Promise<void> {
+    try {
+      await this.files.createDirectory(directory);
+    } catch (error) {
+      if (!isRefusedWrite(error)) throw error;
+    }
   }
 
   private async save(): Promise<void> {
     const path = await this.getFile();
+    await this.files.createDirectory(parentPath(path));
     const text = JSON.stringify([...this.maps.values()]);
     await writeFileBytes(this.files, path, new TextEncoder().encode(text));
   }

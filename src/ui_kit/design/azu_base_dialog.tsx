@@ -1,6 +1,6 @@
 import { useScreenSize } from "@ui_kit/adapter";
 import { pressable } from "@ui_kit/common";
-import type { ViewContext } from "@ui_kit/overlay";
+import type { OverlayContext } from "@ui_kit/overlay";
 import { type ModalRoute, useModalRoute } from "@ui_kit/overlay";
 import { AzuScrollbar } from "@ui_kit/ride";
 import { argb, kitAsset, measureText, R, textStyleCss } from "@ui_kit/style";
@@ -58,8 +58,8 @@ export class AzuBaseDialog {
   }
 
   /** Opens the dialog over a 70 % black barrier; the result is not awaited. */
-  show(context?: ViewContext): ModalRoute {
-    return showAnimationDialog(context, DIALOG_BARRIER_COLOR, () => this.build()).route;
+  show(context?: OverlayContext | null): ModalRoute {
+    return showAnimationDialog(context ?? null, DIALOG_BARRIER_COLOR, () => this.build()).route;
   }
 
   build(): ReactNode {

@@ -1,4 +1,4 @@
-import type { ViewContext } from "@ui_kit/overlay";
+import type { OverlayContext } from "@ui_kit/overlay";
 import { OverlayEntry, overlay } from "@ui_kit/overlay";
 import type { AzuBubbleAlignment, AzuBubbleSize, TextStyle } from "@ui_kit/style";
 import { ToastContainer } from "@ui_kit/toast";
@@ -28,7 +28,7 @@ export class AzuBubbleToast {
 
   constructor(readonly options: AzuBubbleToastOptions) {}
 
-  async showBubble(_context?: ViewContext): Promise<void> {
+  async showBubble(_context?: OverlayContext | null): Promise<void> {
     this.dismissBubble();
     const shownAt = performance.now();
     this.lastShowTime = shownAt;

@@ -88,7 +88,7 @@ export function baseColors(
 export interface AzuButtonProps {
   text: string;
   /** None makes the button inert; it looks the same. */
-  onTap: ((args: { context: unknown }) => void) | null | undefined;
+  onTap: ((args: { context: HTMLElement }) => void) | null | undefined;
   buttonType?: AzuWrapType;
   buttonColorTheme?: AzuColorTheme;
   buttonLevel?: AzuButtonLevel;

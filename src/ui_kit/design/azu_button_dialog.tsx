@@ -1,4 +1,4 @@
-import type { ModalRoute, ViewContext } from "@ui_kit/overlay";
+import type { ModalRoute, OverlayContext } from "@ui_kit/overlay";
 import type { ReactNode } from "react";
 import { AzuBaseDialog, type ContentAlign } from "./azu_base_dialog";
 import type { AzuDialogBodyUnit } from "./azu_dialog_body_site";
@@ -30,8 +30,8 @@ export class AzuButtonDialog {
     this.bodyWidgets = options.bodyWidgets ?? null;
   }
 
-  show(context?: ViewContext): ModalRoute {
-    return showAnimationDialog(context, DIALOG_BARRIER_COLOR, () => this.build()).route;
+  show(context?: OverlayContext | null): ModalRoute {
+    return showAnimationDialog(context ?? null, DIALOG_BARRIER_COLOR, () => this.build()).route;
   }
 
   build(): ReactNode {

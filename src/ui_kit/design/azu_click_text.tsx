@@ -4,7 +4,7 @@ import { type TextStyle, textStyleCss } from "@ui_kit/style";
 export interface AzuClickTextProps {
   text: string;
   style: TextStyle;
-  onTap: (context: unknown) => void;
+  onTap: (context: HTMLElement) => void;
 }
 
 /** A text that reacts to a tap. */

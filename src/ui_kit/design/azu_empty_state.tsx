@@ -27,7 +27,7 @@ export interface AzuEmptyStateProps {
   emptyStateType: AzuEmptyStateType;
   title: string;
   buttonText: string;
-  onTap: ((args: { context: unknown }) => void) | null | undefined;
+  onTap: ((args: { context: HTMLElement }) => void) | null | undefined;
 }
 
 /** What a page shows instead of an empty or failed list: a picture, a title and a retry button. */

@@ -1,5 +1,5 @@
 import { useScreenSize } from "@ui_kit/adapter";
-import type { ViewContext } from "@ui_kit/overlay";
+import type { OverlayContext } from "@ui_kit/overlay";
 import {
   BottomSheetLayer,
   bottomSheetStyle,
@@ -22,7 +22,7 @@ export class AzuPopupWindow {
     readonly buttonGroup: ReactNode,
   ) {}
 
-  show(_context?: ViewContext): ModalRoute {
+  show(_context?: OverlayContext | null): ModalRoute {
     return new ModalRoute({
       barrierColor: DEFAULT_BARRIER_COLOR,
       barrierDismissible: false,

@@ -12,7 +12,7 @@ export interface AzuTitleBarProps {
   title: string;
   titleStyle?: TextStyle | null;
   /** Replaces going back; given the tapped view. */
-  backAction?: ((context: unknown) => void) | null;
+  backAction?: ((context: HTMLElement) => void) | null;
   /** The page's way back; without it the bar goes back the app's way. */
   onBack?: (() => void) | null;
   actions?: ReactNode[] | null;

@@ -1,5 +1,5 @@
 import { CircularSpinner } from "@ui_kit/common";
-import type { ViewContext } from "@ui_kit/overlay";
+import type { OverlayContext } from "@ui_kit/overlay";
 import { OverlayEntry } from "@ui_kit/overlay";
 import { argb } from "@ui_kit/style";
 import { LoadingLayer, LoadingSlot } from "./loading_layer";
@@ -10,7 +10,7 @@ const loading = new LoadingSlot();
 
 /** A second global loading overlay with a fixed text, independent of `LoadingToast`. */
 export const CircularLoadingToast = {
-  startLoading(_context?: ViewContext): void {
+  startLoading(_context?: OverlayContext | null): void {
     loading.start(CircularLoadingToast.createLoading());
   },
 

@@ -1,5 +1,5 @@
 import { CircularSpinner } from "@ui_kit/common";
-import type { ViewContext } from "@ui_kit/overlay";
+import type { OverlayContext } from "@ui_kit/overlay";
 import { argb, IconToastType, kitAsset, textStyleCss } from "@ui_kit/style";
 import type { ReactNode } from "react";
 import { TimedToast, TimedToastLayer } from "./timed_toast";
@@ -17,7 +17,7 @@ export class IconToast extends TimedToast {
   readonly iconToastType: IconToastType;
 
   constructor(
-    context: ViewContext,
+    context: OverlayContext | null,
     readonly message: string | null | undefined,
     options: { duration?: number | null; iconToastType?: IconToastType } = {},
   ) {

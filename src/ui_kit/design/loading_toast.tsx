@@ -1,5 +1,5 @@
 import { CircularSpinner } from "@ui_kit/common";
-import type { ViewContext } from "@ui_kit/overlay";
+import type { OverlayContext } from "@ui_kit/overlay";
 import { OverlayEntry } from "@ui_kit/overlay";
 import { argb, R, textStyleCss, WHITE } from "@ui_kit/style";
 import type { ReactNode } from "react";
@@ -16,7 +16,7 @@ const loading = new LoadingSlot();
  * renders appears after that render, and a stop before then leaves nothing on screen.
  */
 export const LoadingToast = {
-  startLoading(_context?: ViewContext, options: { toastContent?: string } = {}): void {
+  startLoading(_context?: OverlayContext | null, options: { toastContent?: string } = {}): void {
     loading.start(LoadingToast.createLoading(options.toastContent ?? DEFAULT_LOADING_TEXT));
   },
 

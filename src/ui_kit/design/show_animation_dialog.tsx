@@ -1,4 +1,4 @@
-import type { ViewContext } from "@ui_kit/overlay";
+import type { OverlayContext } from "@ui_kit/overlay";
 import { ModalRoute } from "@ui_kit/overlay";
 import type { ReactNode } from "react";
 
@@ -11,7 +11,7 @@ export const DIALOG_BARRIER_COLOR = 0xb3000000;
  * fading in and growing from 0.6 over 200 ms. Completes with the route's result.
  */
 export function showAnimationDialog<R = unknown>(
-  _context: ViewContext,
+  _context: OverlayContext | null,
   barrierColor: number,
   builder: () => ReactNode,
 ): { route: ModalRoute<R>; result: Promise<R | undefined> } {

@@ -1,4 +1,4 @@
-import type { ViewContext } from "@ui_kit/overlay";
+import type { OverlayContext } from "@ui_kit/overlay";
 import { argb, textStyleCss } from "@ui_kit/style";
 import { TimedToast, TimedToastLayer } from "./timed_toast";
 
@@ -7,7 +7,7 @@ export { DEFAULT_TOAST_MS } from "./timed_toast";
 /** A dark rounded box with one message: it fades in, stays, fades out and removes itself. */
 export class TextToast extends TimedToast {
   constructor(
-    context: ViewContext,
+    context: OverlayContext | null,
     readonly text: string | null | undefined,
     options: { duration?: number | null } = {},
   ) {

@@ -1,4 +1,4 @@
-import type { ViewContext } from "@ui_kit/overlay";
+import type { OverlayContext } from "@ui_kit/overlay";
 import { OverlayEntry, overlay } from "@ui_kit/overlay";
 import type { TextStyle } from "@ui_kit/style";
 import { R, TimeToastType, WHITE } from "@ui_kit/style";
@@ -19,7 +19,7 @@ export abstract class TimedToast {
   private entry: OverlayEntry | null = null;
 
   constructor(
-    readonly context: ViewContext,
+    readonly context: OverlayContext | null,
     duration: number | null | undefined,
   ) {
     this.duration = duration ?? null;

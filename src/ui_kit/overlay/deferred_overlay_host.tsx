@@ -13,11 +13,11 @@ function whenPageShown(then: () => void): () => void {
   }
   const off = container.addNavigatorObserver({
     didPush: () => {
-      off();
+      off.remove();
       then();
     },
   });
-  return off;
+  return () => off.remove();
 }
 
 /** Runs `task` when the browser is next idle, or on the next task where idle callbacks are missing. */

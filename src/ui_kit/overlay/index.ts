@@ -13,4 +13,4 @@ export { type OverlayBuilder, OverlayEntry } from "./overlay_entry";
 export { OverlayHost } from "./overlay_host";
 export { overlay } from "./overlay_store";
 export { advance, flushOverlay, mountOverlay, pressBack } from "./overlay_test_support";
-export type { ViewContext } from "./view_context";
+export type { OverlayContext } from "./view_context";

@@ -1,5 +1,8 @@
+import type { PageRoute } from "@platform/hybrid_container";
+
 /**
- * What a caller hands the kit's overlays as "where": the module has one overlay and one root
- * navigator, so the kit reads nothing from it; a page may pass anything it has (or nothing).
+ * Where a caller shows one of the kit's overlays from: a page (a page context holds its route as
+ * `page`) or a view's place in one (`route`). The module has one overlay layer and one root
+ * navigator, so the kit reads nothing from it; the type only keeps anything else out.
  */
-export type ViewContext = unknown;
+export type OverlayContext = { readonly page: PageRoute } | { readonly route: PageRoute | null };

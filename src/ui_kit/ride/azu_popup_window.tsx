@@ -1,7 +1,7 @@
 import { useScreenSize } from "@ui_kit/adapter";
 import { ImagePreloadUtil } from "@ui_kit/cached_image";
 import { pressable } from "@ui_kit/common";
-import type { ViewContext } from "@ui_kit/overlay";
+import type { OverlayContext } from "@ui_kit/overlay";
 import {
   BottomSheetLayer,
   bottomSheetStyle,
@@ -83,7 +83,7 @@ export class AzuPopupWindow {
   }
 
   /** Opens the pop-up once; with a body image it opens when the download has ended. */
-  show(_context?: ViewContext): void {
+  show(_context?: OverlayContext | null): void {
     if (this.shown) return;
     this.shown = true;
     try {

@@ -24,7 +24,7 @@ function topBar(colour: number, text: string): ReactNode {
 }
 
 function open(first: string | null, options: RidingBottomDialogOptions) {
-  const dialog: RidingBottomDialog = new RidingBottomDialog({}, first, {
+  const dialog: RidingBottomDialog = new RidingBottomDialog({ route: null }, first, {
     ...options,
     firstBtnCallback: options.firstBtnCallback ?? (() => dialog.dismiss()),
   });
@@ -80,7 +80,7 @@ function Dialogs() {
         text="只有第二个按钮（关闭图标隐藏）"
         buttonType="Wireframe"
         onTap={() => {
-          const dialog: RidingBottomDialog = new RidingBottomDialog({}, null, {
+          const dialog: RidingBottomDialog = new RidingBottomDialog({ route: null }, null, {
             mTitle: "价格调整通知",
             mContent: "自下周起起步价调整为 ###1.5 元###",
             mSecondBtnText: "我知道了",

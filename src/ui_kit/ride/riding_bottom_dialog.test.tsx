@@ -1,7 +1,7 @@
 import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
-import { advance, mountOverlay, pressBack } from "@ui_kit/overlay";
+import { advance, mountOverlay, type OverlayContext, pressBack } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   actionAreaHeights,
@@ -9,7 +9,7 @@ import {
   type RidingBottomDialogOptions,
 } from "./riding_bottom_dialog";
 
-const PAGE = {};
+const PAGE = { route: null };
 
 beforeEach(() => {
   resetHybridContainerForTests();
@@ -24,7 +24,11 @@ afterEach(() => {
 const panel = () => document.querySelector("[data-riding-dialog]");
 const buttons = () => [...document.querySelectorAll("[data-riding-buttons] [role=button]")] as HTMLElement[];
 
-async function open(first: string | null, options: RidingBottomDialogOptions = {}, context: unknown = PAGE) {
+async function open(
+  first: string | null,
+  options: RidingBottomDialogOptions = {},
+  context: OverlayContext | null = PAGE,
+) {
   mountOverlay();
   const dialog = new RidingBottomDialog(context, first, options);
   act(() => dialog.show());

@@ -1,6 +1,6 @@
 import { useScreenSize } from "@ui_kit/adapter";
 import { pressable } from "@ui_kit/common";
-import type { ViewContext } from "@ui_kit/overlay";
+import type { OverlayContext } from "@ui_kit/overlay";
 import {
   BottomSheetLayer,
   bottomSheetStyle,
@@ -87,7 +87,7 @@ export class RidingBottomDialog {
   private route: ModalRoute | null = null;
 
   constructor(
-    readonly showContext: ViewContext | null | undefined,
+    readonly showContext: OverlayContext | null | undefined,
     readonly firstBtnText: string | null | undefined,
     options: RidingBottomDialogOptions = {},
   ) {

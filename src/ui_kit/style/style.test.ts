@@ -14,6 +14,11 @@ describe("argb", () => {
     [0x33000000, "rgba(0, 0, 0, 0.2)"],
     [0x00ffffff, "rgba(255, 255, 255, 0)"],
     [0x0d000000, "rgba(0, 0, 0, 0.051)"],
+    // The design's #AARRGGBB: the alpha comes first, never last as CSS reads eight digits.
+    [0x1c0076ff, "rgba(0, 118, 255, 0.11)"],
+    [0x1cffffff, "rgba(255, 255, 255, 0.11)"],
+    [0xff0076ff, "rgba(0, 118, 255, 1)"],
+    [0x0a111111, "rgba(17, 17, 17, 0.039)"],
   ])("%s → %s", (value, css) => {
     expect(argb(value)).toBe(css);
   });

@@ -1,4 +1,4 @@
-import type { ViewContext } from "@ui_kit/overlay";
+import type { OverlayContext } from "@ui_kit/overlay";
 import { OverlayEntry, overlay } from "@ui_kit/overlay";
 import type { ReactNode } from "react";
 import { ToastContainer } from "./toast_container";
@@ -6,7 +6,11 @@ import { ToastFuture } from "./toast_future";
 import { ToastManager } from "./toast_manager";
 
 /** Shows a view in a new overlay layer that ignores touches, for `duration` milliseconds. */
-export function showToastWidget(view: ReactNode, _context: ViewContext, duration: number): ToastFuture {
+export function showToastWidget(
+  view: ReactNode,
+  _context: OverlayContext | null,
+  duration: number,
+): ToastFuture {
   const entry = new OverlayEntry(() => (
     <div style={{ position: "absolute", inset: 0, pointerEvents: "none", background: "transparent" }}>
       <ToastContainer duration={duration} movingOnWindowChange={false}>

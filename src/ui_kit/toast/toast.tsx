@@ -1,5 +1,5 @@
 import { useScreenSize } from "@ui_kit/adapter";
-import type { ViewContext } from "@ui_kit/overlay";
+import type { OverlayContext } from "@ui_kit/overlay";
 import { argb } from "@ui_kit/style";
 import type { ReactNode } from "react";
 import { AlignmentCenterPosition } from "./alignment_center_position";
@@ -23,8 +23,8 @@ export class Toast {
     readonly duration = 2,
   ) {}
 
-  show(context?: ViewContext): ToastFuture {
-    return showToastWidget(this.toastWidget(), context, TOAST_MS);
+  show(context?: OverlayContext | null): ToastFuture {
+    return showToastWidget(this.toastWidget(), context ?? null, TOAST_MS);
   }
 
   private toastWidget(): ReactNode {

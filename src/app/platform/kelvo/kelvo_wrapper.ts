@@ -1,4 +1,4 @@
-import { ServiceBuilderManager, VindleManager } from "@app/bridge";
+import { anyMap, anyValue, callAction, defineAction, ServiceBuilderManager } from "@app/bridge";
 import { debugPrint } from "@platform/debug_print";
 import { onTestReset } from "@platform/test_reset";
 import { ChannelHolder } from "./channel_holder";
@@ -7,6 +7,11 @@ import type { KelvoMethodHandler, KelvoModule } from "./kelvo_module";
 import { KelvoException, KelvoResult } from "./kelvo_result";
 import { KelvoSendChannel } from "./kelvo_send_channel";
 import { MethodReceiveChannel } from "./method_receive_channel";
+
+/** An action native code asks the runner to pass on to the host, as it came. */
+function relayedAction(path: string) {
+  return defineAction(path, { params: anyMap, reply: anyValue });
+}
 
 /** The process-wide channel runner: serves the actions native code calls. */
 export class KelvoWrapper {
@@ -53,7 +58,7 @@ export class KelvoWrapper {
   async executeUiAction(action: string, params: Record<string, unknown>): Promise<unknown> {
     if (!this.actionPathList.includes(action)) {
       try {
-        return KelvoResult.toSuccessJson(await VindleManager.doAction(action, params));
+        return KelvoResult.toSuccessJson(await callAction(relayedAction(action), params));
       } catch (error) {
         throw new KelvoException(`bridge action ${action} failed`, { cause: error });
       }

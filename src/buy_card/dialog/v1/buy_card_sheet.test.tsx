@@ -1,5 +1,6 @@
 import {
   ActualPrice,
+  MarketingWords,
   PackageItem,
   PayChannelDiscountInfo,
   rideCardComponentBeans,
@@ -9,14 +10,22 @@ import { agreementAnswer } from "@host/fixtures/ride_card_pre_order";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
-import { PageRoute } from "@platform/hybrid_container";
+import { PageRoute, resetHybridContainerForTests } from "@platform/hybrid_container";
 import { registerBeans } from "@ride_platform/json";
 import { RideMobilePlatformModule } from "@ride_platform/net";
 import { BaseNotify, PageContext } from "@ride_platform/page_frame";
+import { act } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit/adapter";
+import { flushOverlay, mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PurchaseGuard } from "./purchase_guard";
 import { QVBuyCardDialogVM } from "./qv_buy_card_dialog_vm";
-import { buyAreasOf, getHighlighted, getWordKeyTextColor } from "./qv_ride_new_card_bottom_dialog";
+import {
+  buyAreasOf,
+  getHighlighted,
+  getWordKeyTextColor,
+  showBuyCardModalBottomSheet,
+} from "./qv_ride_new_card_bottom_dialog";
 
 describe("the sheet's texts", () => {
   it.each([
@@ -193,5 +202,78 @@ describe("the agreement check", () => {
     vi.advanceTimersByTime(200);
     vm.onBuyTap();
     expect(handler).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the sheet as drawn", () => {
+  beforeEach(() => {
+    resetHybridContainerForTests();
+    setScreenSizeForTests({ width: 375, height: 812 });
+  });
+  afterEach(() => setScreenSizeForTests(null));
+
+  async function openSheet(init: Partial<PackageItem> = {}) {
+    mountOverlay();
+    await act(async () => {
+      await showBuyCardModalBottomSheet(
+        new PageContext(
+          "test#2",
+          new BaseNotify(),
+          new PageRoute({ name: "t", arguments: null }, () => null),
+        ),
+        PackageItem.create({ showName: "30天骑行卡", originPrice: "20", ...init }),
+        null,
+        false,
+        0,
+        0,
+      );
+    });
+    await flushOverlay();
+    return document.querySelector<HTMLElement>("[data-buy-card-sheet]")!;
+  }
+
+  it("fades its band from the design's #1C0076FF to #1CFFFFFF, alpha first", async () => {
+    const sheet = await openSheet();
+    const band = sheet.querySelector<HTMLElement>("[data-sheet-band]") ?? sheet;
+    const gradient = band.style.backgroundImage || band.style.background;
+    expect(gradient).toContain("rgba(0, 118, 255, 0.11)");
+    expect(gradient).toContain("rgba(255, 255, 255, 0.11)");
+  });
+
+  it("borders its band in white, lays the decoration at the top right and closes from its close icon", async () => {
+    const sheet = await openSheet();
+    const band = sheet.querySelector<HTMLElement>("[data-sheet-band]")!;
+    expect(band.style.border).toBe("2px solid rgb(255, 255, 255)");
+    expect(band.style.height).toBe("160px");
+    const decoration = sheet.querySelector<HTMLElement>("[data-sheet-decoration] [data-image-url]");
+    expect(decoration?.dataset.imageUrl).toMatch(/ba518dcd02b64f55bd8c9b8dc97751b4_home_buy_card\.png$/);
+    const close = sheet.querySelector<HTMLElement>("[aria-label='关闭']")!;
+    expect(close.querySelector<HTMLElement>("[data-image-url]")?.dataset.imageUrl).toMatch(
+      /82e791c99dea46d28257b057dc82b5e9_normal_5_close_16_buy_card\.png$/,
+    );
+    await act(async () => {
+      close.click();
+      // The sheet fades out over 150 ms.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    await flushOverlay();
+    expect(document.querySelector("[data-buy-card-sheet]")).toBeNull();
+  });
+
+  it("clamps the title to two lines and separates each selling point's key word with the line picture", async () => {
+    const sheet = await openSheet({
+      showName: "一张名字很长很长的骑行卡".repeat(5),
+      marketingWords: [
+        MarketingWords.create({ wordsType: 2, wordsValue: "随时退", wordsDescExt: "未使用#随时#退" }),
+        MarketingWords.create({ wordsType: 3, wordsValue: "30天有效", wordsDescExt: "购买后生效" }),
+      ],
+    });
+    const title = sheet.querySelector<HTMLElement>("[data-sheet-title]")!;
+    expect(title.style.webkitLineClamp).toBe("2");
+    expect(title.style.overflow).toBe("hidden");
+    const lines = [...sheet.querySelectorAll("[data-selling-point-line] img")] as HTMLImageElement[];
+    expect(lines).toHaveLength(2);
+    for (const line of lines)
+      expect(line.src).toMatch(/d7e4880d8b334bc5a82d55103390c90c_app_buy_card_line\.png$/);
   });
 });

@@ -10,7 +10,7 @@ import {
   type ViewContext,
 } from "@ride_platform/page_frame";
 import { getFixedNumString } from "@ride_platform/utils";
-import { argb, Debounce } from "@ui_kit";
+import { argb, Debounce, pressable } from "@ui_kit";
 import type { ReactNode } from "react";
 import {
   businessTypeOfChannel,
@@ -88,7 +88,15 @@ export class QVBuyCardDialogVM extends QVBaseVM {
   }
 }
 
-export function AgreementLine({ title, url, context }: { title: string; url: string; context: unknown }) {
+export function AgreementLine({
+  title,
+  url,
+  context,
+}: {
+  title: string;
+  url: string;
+  context: PageContext | null;
+}) {
   return (
     <div
       data-agreement-line=""
@@ -99,9 +107,10 @@ export function AgreementLine({ title, url, context }: { title: string; url: str
       <span style={{ width: 4 }} />
       {/* The link is data: it opens through the link utility, never as markup. */}
       <span
-        role="link"
-        tabIndex={0}
-        onClick={() => KwrUriToPageUtil.goToNext(context as PageContext | null, url)}
+        {...pressable({
+          onPress: () => KwrUriToPageUtil.goToNext(context as PageContext | null, url),
+          role: "link",
+        })}
         style={{ color: argb(0xff0076ff), flex: 1, cursor: "pointer" }}
       >
         {getFixedNumString(title, 16)}
@@ -113,9 +122,7 @@ export function AgreementLine({ title, url, context }: { title: string; url: str
 export function BlueButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <div
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
+      {...pressable({ onPress: onTap })}
       style={{
         height: 48,
         margin: "0 12px",
@@ -143,7 +150,7 @@ function BuyCardDialogView({ vm, context }: { vm: QVBuyCardDialogVM; context: Vi
     <div
       style={{
         borderRadius: "12px 12px 0 0",
-        boxShadow: "0 -2px 8px #1111110a",
+        boxShadow: `0 -2px 8px ${argb(0x0a111111)}`,
         background: shown ? argb(0xffffffff) : "transparent",
       }}
     >

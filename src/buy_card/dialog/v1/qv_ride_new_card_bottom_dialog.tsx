@@ -1,22 +1,27 @@
 import type { MarketingWords, PackageItem } from "@buy_card/kwr_card_data";
 import { getFinalPrice } from "@buy_card/utils";
+import type { PageContext } from "@ride_platform/page_frame";
 import { removeDecimalZero } from "@ride_platform/utils";
 import {
+  AzuStandardImageLoader,
   argb,
   BottomSheetLayer,
   bottomSheetStyle,
   DEFAULT_BARRIER_COLOR,
+  kitImageUrl,
   ModalRoute,
+  pressable,
   useModalRoute,
   useScreenSize,
 } from "@ui_kit";
+import { AzuCachedImage } from "@ui_kit/cached_image";
 import type { ReactNode } from "react";
 import { PurchaseGuard } from "./purchase_guard";
 import { AgreementLine, BlueButton, type QVBuyCardDialogVM } from "./qv_buy_card_dialog_vm";
 
-export type BuyCardClick = (context: unknown, packageIndex: number) => unknown;
+export type BuyCardClick = (context: PageContext | null, packageIndex: number) => unknown;
 export type BuyCardAndUseClick = (
-  context: unknown,
+  context: PageContext | null,
   packageIndex: number,
   options: { directStart: boolean; isFromPopup: boolean },
 ) => unknown;
@@ -24,6 +29,13 @@ export type BuyCardAndUseClick = (
 export const ONLY_BUY_TEXT = "仅购买";
 export const BUY_AND_START_TEXT = "购买并立即生效";
 const HIDDEN_WORD_TYPES = new Set([1, 5, 6]);
+
+// The sheet's fixed pictures on the image server.
+export const BUY_CARD_SHEET_IMAGES = {
+  decoration: "/common/ba518dcd02b64f55bd8c9b8dc97751b4_home_buy_card.png",
+  close: "/common/82e791c99dea46d28257b057dc82b5e9_normal_5_close_16_buy_card.png",
+  separator: "/common/d7e4880d8b334bc5a82d55103390c90c_app_buy_card_line.png",
+} as const;
 
 /** Which buy areas a sheet shows. */
 export function buyAreasOf(sheetMode: number, supportDirectStart: boolean | null | undefined) {
@@ -79,8 +91,17 @@ export function NewCardInfoItemWidget({ word }: { word: MarketingWords }) {
     <div data-selling-point="" style={{ fontSize: 13, lineHeight: 1.54, marginBottom: 8 }}>
       <span style={{ color: argb(getWordKeyTextColor(key)), fontWeight: 600 }}>{key}</span>
       <span
-        style={{ display: "inline-block", width: 3, height: 9, margin: "0 5px 0 6px", background: "#ddd" }}
-      />
+        data-selling-point-line=""
+        style={{
+          display: "inline-block",
+          width: 3,
+          height: 9,
+          margin: "0 5px 3px 6px",
+          verticalAlign: "middle",
+        }}
+      >
+        <AzuStandardImageLoader url={kitImageUrl(BUY_CARD_SHEET_IMAGES.separator)} width={3} height={9} />
+      </span>
       {getHighlighted(word.wordsDescExt).map((span, index) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: spans never reorder
@@ -95,7 +116,7 @@ export function NewCardInfoItemWidget({ word }: { word: MarketingWords }) {
 }
 
 export interface SheetProps {
-  parentContext: unknown;
+  parentContext: PageContext | null;
   packageIndex: number;
   sheetMode: number;
   packageItem: PackageItem;
@@ -143,11 +164,39 @@ export function QvRideNewCardBottomDialogWidget(props: SheetProps) {
         style={{
           ...bottomSheetStyle(W, H - 30, 16),
           position: "relative",
-          backgroundImage: "linear-gradient(#1c0076ff, #1cffffff 160px, #fff 160px)",
+          // The band and the decoration lie beneath the content, over the white panel.
+          isolation: "isolate",
         }}
       >
         <div
+          data-sheet-band=""
           style={{
+            position: "absolute",
+            left: 0,
+            top: 0,
+            width: W,
+            height: 160,
+            boxSizing: "border-box",
+            border: `2px solid ${argb(0xffffffff)}`,
+            borderRadius: "12px 12px 0 0",
+            background: `linear-gradient(to bottom, ${argb(0x1c0076ff)}, ${argb(0x1cffffff)})`,
+            pointerEvents: "none",
+            zIndex: -1,
+          }}
+        />
+        <div
+          data-sheet-decoration=""
+          style={{ position: "absolute", top: 0, right: 0, pointerEvents: "none" }}
+        >
+          <AzuCachedImage
+            url={kitImageUrl(BUY_CARD_SHEET_IMAGES.decoration)}
+            height={62}
+            imgFit="fitHeight"
+          />
+        </div>
+        <div
+          style={{
+            position: "relative",
             height: 28,
             display: "flex",
             justifyContent: "flex-end",
@@ -156,17 +205,29 @@ export function QvRideNewCardBottomDialogWidget(props: SheetProps) {
           }}
         >
           <span
-            role="button"
-            aria-label="关闭"
-            tabIndex={0}
-            onClick={close}
-            style={{ cursor: "pointer", fontSize: 16 }}
+            {...pressable({ onPress: close, label: "关闭" })}
+            style={{ cursor: "pointer", lineHeight: 0 }}
           >
-            ×
+            <AzuCachedImage url={kitImageUrl(BUY_CARD_SHEET_IMAGES.close)} height={16} imgFit="fitHeight" />
           </span>
         </div>
-        <div style={{ display: "flex", alignItems: "flex-end", margin: "0 12px" }}>
-          <div style={{ flex: 1, fontSize: 18, fontWeight: 600, color: argb(0xff111111) }}>
+        <div style={{ position: "relative", display: "flex", alignItems: "flex-end", margin: "0 12px" }}>
+          <div
+            data-sheet-title=""
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 18,
+              fontWeight: 600,
+              color: argb(0xff111111),
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              wordBreak: "break-all",
+            }}
+          >
             {item.showName ?? ""}
           </div>
           {!props.hideOriginal && (
@@ -183,6 +244,7 @@ export function QvRideNewCardBottomDialogWidget(props: SheetProps) {
         {props.infoWords.length > 0 && (
           <div
             style={{
+              position: "relative",
               margin: "12px 12px 0",
               overflowY: "auto",
               maxHeight: Math.max(0, 0.85 * H - (60 + 28 + 72 + 44)),
@@ -200,7 +262,11 @@ export function QvRideNewCardBottomDialogWidget(props: SheetProps) {
           <div
             style={
               withAgreement
-                ? { background: "#fff", borderRadius: "12px 12px 0 0", boxShadow: "0 -2px 8px #1111110a" }
+                ? {
+                    background: "#fff",
+                    borderRadius: "12px 12px 0 0",
+                    boxShadow: `0 -2px 8px ${argb(0x0a111111)}`,
+                  }
                 : {}
             }
           >
@@ -226,9 +292,7 @@ export function QvRideNewCardBottomDialogWidget(props: SheetProps) {
 function SheetButton({ text, filled, onTap }: { text: string; filled: boolean; onTap: () => void }) {
   return (
     <div
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
+      {...pressable({ onPress: onTap })}
       style={{
         flex: 1,
         borderRadius: 8,
@@ -262,7 +326,7 @@ function guardOf(owner: object | null): PurchaseGuard {
 
 /** Opens the buy-card sheet; resolves once it is shown (or nothing is shown). */
 export async function showBuyCardModalBottomSheet(
-  context: unknown,
+  context: PageContext | null,
   packageItem: PackageItem | null | undefined,
   dialogVM: QVBuyCardDialogVM | null | undefined,
   hideOriginal: boolean,

@@ -1,6 +1,6 @@
 import { VindleDefaults } from "@app/platform";
+import { packagePlatform } from "@platform/device_platform";
 import { KwrUriToPageUtil } from "@ride_platform/links";
-import type { PageContext } from "@ride_platform/page_frame";
 import { KwrH5Builder, QVSafeLogUtil } from "@ride_platform/utils";
 import { DesignAzuButtonGroup, DesignAzuPopupWindow, type ModalRoute, TextToast } from "@ui_kit";
 import type { KWRidingCardData, PackageGroups } from "../data/kw_riding_card_data";
@@ -18,7 +18,6 @@ import {
   innerCreatePreOrderV2,
   innerGotoPay,
   type PurchaseContext,
-  packagePlatform,
   themeGuidOf,
 } from "./kwr_card_purchase";
 
@@ -44,7 +43,7 @@ function closeOwner(owner: PurchaseOwner | null | undefined): void {
   }
 }
 
-function failureToast(context: PurchaseContext, message: string | null | undefined): void {
+function failureToast(context: PurchaseContext | null, message: string | null | undefined): void {
   void new TextToast(context, message ? message : PAY_FAIL_TEXT).show();
 }
 
@@ -58,7 +57,7 @@ export function cancelOrFail(message: string | null | undefined): "cancel" | "fa
 
 /** The purchase success pop-up; its button runs `onConfirm` and then closes it. */
 export function showSuccessPop(
-  context: PurchaseContext,
+  context: PurchaseContext | null,
   item: PackageItem | null | undefined,
   onConfirm: () => void,
 ): ModalRoute {
@@ -124,7 +123,7 @@ export interface BuyInnerGotoPayOptions {
 
 /** The pay step of the home, voucher and upgrade purchases. */
 export function buyInnerGotoPay(
-  context: PurchaseContext,
+  context: PurchaseContext | null,
   onSuccess: (() => void) | null | undefined,
   item: PackageItem | null | undefined,
   preOrder: PreOrderData | null,
@@ -168,7 +167,7 @@ export function buyInnerGotoPay(
 export const KWRCardBuyingEntries = {
   /** The home buy card's purchase; its success pop-up's button calls back. */
   async homePageBuyCard(
-    context: PurchaseContext,
+    context: PurchaseContext | null,
     onSuccess: (() => void) | null | undefined,
     item: PackageItem | null | undefined,
     group: PackageGroups | null | undefined,
@@ -186,7 +185,7 @@ export const KWRCardBuyingEntries = {
 
   /** The riding strip's and the confirm-unlock card's purchase; only here a limit-4 package signs with Douyin. */
   async ridingPageBuyCard(
-    context: PurchaseContext,
+    context: PurchaseContext | null,
     onSuccess: () => void,
     item: PackageItem | null | undefined,
     group: PackageGroups | null | undefined,
@@ -236,7 +235,7 @@ export const KWRCardBuyingEntries = {
 
   /** The new-user benefits dialog's purchase; `owner` is that dialog. */
   async benefitsBuyCard(
-    context: PurchaseContext,
+    context: PurchaseContext | null,
     item: PackageItem | null | undefined,
     group: PackageGroups | null | undefined,
     options: { owner?: PurchaseOwner | null } = {},
@@ -269,7 +268,7 @@ export const KWRCardBuyingEntries = {
 
   /** The new-user bonus page's purchase: true once the success page has been opened. */
   async buyCard(
-    context: PurchaseContext,
+    context: PurchaseContext | null,
     cardData: KWRidingCardData,
     index: number,
     item: PackageItem,
@@ -323,7 +322,7 @@ export const KWRCardBuyingEntries = {
             }
             try {
               const url = await KwrH5Builder.buildUrl(params);
-              KwrUriToPageUtil.goToNext(pageContextOf(context), url);
+              KwrUriToPageUtil.goToNext(context, url);
             } catch {
               QVSafeLogUtil.d("buyCard: the success page did not open");
             }
@@ -337,7 +336,7 @@ export const KWRCardBuyingEntries = {
 
   /** A voucher pack: pay success only calls back, the caller shows its own toast. */
   async azuBuyVoucher(
-    context: PurchaseContext,
+    context: PurchaseContext | null,
     adSource: string | null | undefined,
     businessType: number,
     onSuccess: (() => void) | null | undefined,
@@ -360,7 +359,7 @@ export const KWRCardBuyingEntries = {
 
   /** A pass upgrade: success closes the upgrade dialog (`owner`), toasts, then calls back. */
   async azuBuyCardUpdate(
-    context: PurchaseContext,
+    context: PurchaseContext | null,
     adSource: string | null | undefined,
     businessType: number,
     onSuccess: (() => void) | null | undefined,
@@ -392,9 +391,3 @@ export const KWRCardBuyingEntries = {
     );
   },
 };
-
-function pageContextOf(context: PurchaseContext): PageContext | null {
-  return typeof context === "object" && context !== null && "pageTag" in context
-    ? (context as PageContext)
-    : null;
-}

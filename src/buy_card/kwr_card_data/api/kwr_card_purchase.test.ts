@@ -1,10 +1,11 @@
-import { PayService } from "@app/platform";
 import { renewalPreOrder } from "@host/fixtures/ride_card_pre_order";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
+import { PageRoute } from "@platform/hybrid_container";
 import { registerBeans } from "@ride_platform/json";
 import { RideMobilePlatformModule } from "@ride_platform/net";
+import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { DesignAzuPopupWindow, TextToast } from "@ui_kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActualPrice, PayChannelDiscountInfo } from "../data/actual_price";
@@ -47,7 +48,7 @@ afterEach(() => {
   setDevicePlatform(null);
 });
 
-const ctx = { page: "test" };
+const ctx = new PageContext("test", new BaseNotify(), new PageRoute({ name: "test", arguments: null }));
 
 function preOrderBody(): Record<string, unknown> {
   const posts = actionsTo(host, "action:/network/post").filter(
@@ -291,17 +292,24 @@ describe("the pay hand-off", () => {
     ).toEqual(rules);
   });
 
-  it("ends a hand-off that throws before the pay action with one failure", async () => {
-    vi.spyOn(PayService, "doPay").mockImplementation(() => {
-      throw new Error("broken");
-    });
-    const onFailure = vi.fn();
-    const onSuccess = vi.fn();
-    KWRCardBuyingApis._innerGotoPay(preOrder(), "", onFailure, onSuccess);
-    await flush();
-    expect(onFailure.mock.calls).toEqual([[-1, "未知错误"]]);
-    expect(onSuccess).not.toHaveBeenCalled();
-  });
+  it.each([
+    ["a plain payment", "action:/pay/dopay", {}, "error"],
+    ["a plain payment", "action:/pay/dopay", {}, "null"],
+    ["a renewal signing", "action:/pay/payWithSign", { autoRenewal: true }, "error"],
+    ["a renewal signing", "action:/pay/payWithSign", { autoRenewal: true }, "null"],
+  ] as const)(
+    "ends %s whose host action fails (%s, %s) with one failure",
+    async (_name, path, init, kind) => {
+      host.fail(path, kind);
+      const onFailure = vi.fn();
+      const onSuccess = vi.fn();
+      KWRCardBuyingApis._innerGotoPay(preOrder(init), "", onFailure, onSuccess);
+      await flush();
+      expect(payCalls().map((call) => call.path)).toEqual([path]);
+      expect(onFailure.mock.calls).toEqual([[-1, "未知错误"]]);
+      expect(onSuccess).not.toHaveBeenCalled();
+    },
+  );
 });
 
 const CLICK = "action:/analytics/clickEventTrack";

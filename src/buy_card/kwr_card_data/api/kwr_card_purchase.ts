@@ -1,6 +1,7 @@
 import { PayModel, PayOrderModel, PayService, PayWithSignModel, VindleDefaults } from "@app/platform";
-import { devicePlatform } from "@platform/device_platform";
+import { packagePlatform } from "@platform/device_platform";
 import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
+import type { PageContext } from "@ride_platform/page_frame";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { TextToast } from "@ui_kit";
 import type { PayChannelDiscountInfo } from "../data/actual_price";
@@ -20,12 +21,8 @@ export const HAND_OFF_FAIL_MSG = "未知错误";
 export type PayFailure = (code: number, message: string) => void;
 export type PaySuccessCallback = () => void;
 
-/** The view context a purchase toasts and shows its pop-ups on; any page context serves. */
-export type PurchaseContext = unknown;
-
-export function packagePlatform(): number {
-  return devicePlatform() === "android" ? 0 : 10;
-}
+/** The page a purchase toasts, shows its pop-ups and opens its pages on. */
+export type PurchaseContext = PageContext;
 
 /** A number or text as the server's decimal text; missing gives the empty text. */
 export function asText(value: unknown): string {

@@ -171,10 +171,19 @@ describe("getters", () => {
     await expect(manager.mopedOrderRefresh(() => {})).rejects.toThrow(/no riding data controller/);
   });
 
-  it("nothing is subscribed without a data controller", () => {
+  it("an observer that subscribes before any data controller hears nothing of the next one", async () => {
     const manager = RideEngine.instance.dataManager!;
-    manager.dataSubscribe("x", new RideDataObserver());
+    const heard: string[] = [];
+    manager.dataSubscribe("early", recorder(heard, "early"));
+    manager.dataSubscribeForEngine("early-engine", recorder(heard, "engine"));
+    manager.actionNotify();
     manager.observersClear(1);
-    expect(manager.dataController).toBeNull();
+    const { engine } = await engineIn(XWRideFlow.riding);
+    const controller = engine.dataManager!.dataController!;
+    controller.dataNotify();
+    controller.actionNotify();
+    controller.dataNotifyWithKey();
+    expect(heard).toEqual([]);
+    expect([...(controller.observersManager?.ridingObservers.keys() ?? [])]).toEqual([]);
   });
 });

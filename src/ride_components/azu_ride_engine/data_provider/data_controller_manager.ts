@@ -6,7 +6,8 @@ import type {
   RideFreelyParkBikeSureEntity,
 } from "../drop_off_assistant/entity";
 import type { DataObserver } from "../protocol/data_observer";
-import { XWRideBizType, XWRideFlow } from "../protocol/xw_ride_enums";
+import { isRidingFlow, XWRideBizType } from "../protocol/xw_ride_enums";
+import type { RideEngine } from "../ride_engine";
 import { currentEngine } from "../ride_engine_state";
 import type { DataControllerProxy } from "./data_controller_proxy";
 import { DataSaveController, HelmetStatusResponse, OtherDialogSceneResponse } from "./data_save_controller";
@@ -28,10 +29,6 @@ import {
 import { RidingDataController } from "./riding_data_controller";
 import { UnLockDataController } from "./unlock_data_controller";
 
-function isRiding(): boolean {
-  return currentEngine()?.flow === XWRideFlow.riding;
-}
-
 /**
  * The engine's data facade: the flow's data controller, typed getters for its records,
  * refreshes and subscriptions passed on to it, and the per-ride holders.
@@ -46,6 +43,13 @@ export class DataControllerManager {
   tempLockAreaData: BikeTempLockDropOffCheckEntity | null = null;
   bikeLockFailData: NormalBikeLockDialogEntity | null = null;
 
+  /** The engine this facade belongs to; its controllers are made for it. */
+  constructor(readonly engine: RideEngine | null = currentEngine()) {}
+
+  private isRiding(): boolean {
+    return isRidingFlow(this.engine?.flow);
+  }
+
   private get riding(): RidingDataController | null {
     return this.dataController instanceof RidingDataController ? this.dataController : null;
   }
@@ -58,10 +62,16 @@ export class DataControllerManager {
 
   /** A new data controller for the engine's flow; observers registered before are gone. */
   controllerInit(): void {
-    if (isRiding()) {
-      this.dataController = new RidingDataController();
+    // The controller replaced stops its polls and drops its replies still to come.
+    const previous = this.dataController;
+    if (previous) {
+      previous.retire();
+      if (previous instanceof RidingDataController) previous.disposePredict();
+    }
+    if (this.isRiding()) {
+      this.dataController = new RidingDataController(this.engine);
     } else {
-      const controller = new UnLockDataController();
+      const controller = new UnLockDataController(this.engine);
       this.dataController = controller;
       controller.scanResultDataBuild();
     }
@@ -70,8 +80,8 @@ export class DataControllerManager {
   dataInit(): void {
     const riding = this.riding;
     const unlock = this.unlock;
-    if (isRiding() && riding) riding.ridingDataInit();
-    else if (!isRiding() && unlock) unlock.unlockDataInit();
+    if (this.isRiding() && riding) riding.ridingDataInit();
+    else if (!this.isRiding() && unlock) unlock.unlockDataInit();
   }
 
   ridingDataCenter(): RidingDataController | null {
@@ -152,7 +162,7 @@ export class DataControllerManager {
   /** The scanned bike number of the flow's business, else the engine's; "" when neither. */
   getBikeNoFromScan(): string {
     try {
-      const engine = currentEngine();
+      const engine = this.engine;
       const params =
         engine?.bizType === XWRideBizType.bike ? this.getBikeScanResultData() : this.getMopedScanResultData();
       if (!params) return "";
@@ -220,11 +230,11 @@ export class DataControllerManager {
   // Refreshes -------------------------------------------------------------------------------------
 
   ridingDetailRefresh(): void {
-    if (isRiding()) this.riding?.ridingDetailRefresh();
+    if (this.isRiding()) this.riding?.ridingDetailRefresh();
   }
 
   unLockConfirmDataRefresh(): void {
-    if (!isRiding()) void this.unlock?.unLockConfirmDataInit();
+    if (!this.isRiding()) void this.unlock?.unLockConfirmDataInit();
   }
 
   /** Needs the riding controller; without it the caller's catch-all absorbs the error. */

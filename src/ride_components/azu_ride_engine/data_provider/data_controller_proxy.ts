@@ -1,12 +1,30 @@
 import type { DataObserver } from "../protocol/data_observer";
+import type { RideEngine } from "../ride_engine";
+import { currentEngine } from "../ride_engine_state";
 import { DataObserversManager } from "./data_observers_manager";
 
 /** The base of the flows' data controllers: each holds its own observer registry. */
 export class DataControllerProxy {
   observersManager: DataObserversManager | null = null;
+  /** Replaced by a newer controller of the same engine: its loads in flight end quietly. */
+  private retired = false;
+
+  /** The engine that made this controller; it reads and writes no other. */
+  constructor(readonly engine: RideEngine | null = currentEngine()) {}
 
   init(): void {
-    this.observersManager = new DataObserversManager();
+    const engine = this.engine;
+    this.observersManager = new DataObserversManager(() => engine?.flow ?? null);
+  }
+
+  /** Still the data controller of a live engine: only then may a reply write or a poll go on. */
+  get isLive(): boolean {
+    return !this.retired && this.engine !== null && !this.engine.ended;
+  }
+
+  /** A newer controller took over: its polls stop and its replies are dropped. */
+  retire(): void {
+    this.retired = true;
   }
 
   /** Whether the ride's own data is there (the engine's one-shot observers then go). */

@@ -30,7 +30,7 @@ export const AI_PHOTO_API = "user.ev.ride.normal.mobileAiCanParkBike";
 const client = () => RideMobileNetClient.getInstance();
 
 /** The reply's data map when the server said 0; else null. */
-function okData(response: MopedNetResponse<unknown> | null): Record<string, unknown> | null {
+export function okData(response: MopedNetResponse<unknown> | null): Record<string, unknown> | null {
   if (!response?.isSuccessful) return null;
   const data = response.networkModel.data;
   return isPlainMap(data) ? data : null;

@@ -1,10 +1,12 @@
 import { VindleDefaults } from "@app/platform";
 import { isIOS } from "@platform/device_platform";
-import { isPlainMap } from "@platform/map_check";
 import { LocationService, RideLocationService } from "@ride_platform/bridge_services";
 import { RideMobileNetClient } from "@ride_platform/net";
+import { engineIntervalsOf } from "../drop_off_assistant/controller/engine_timers";
+import type { RideEngine } from "../ride_engine";
 import { currentEngine } from "../ride_engine_state";
 import { CountTime, type CountTimeTimers } from "./count_time";
+import { okData } from "./data_request_api";
 import { PredictCanParkEntity, PredictReturnBikeEntity } from "./entity";
 
 export const PREDICT_CAN_PARK_API = "user.ev.ride.normal.predictCanPark";
@@ -14,17 +16,11 @@ const newCountTime = (timers?: CountTimeTimers) =>
   new CountTime({ remaining: 20, initial: 20, stepSeconds: 1, timers });
 
 /** On iOS a background state of 0 ends a poll; without a bridge service there is nothing to ask. */
-async function stillInForeground(): Promise<boolean> {
+async function stillInForeground(engine: RideEngine | null): Promise<boolean> {
   if (!isIOS()) return true;
-  const service = currentEngine()?.vindleService;
+  const service = engine?.vindleService;
   if (!service) return true;
   return (await service.onBackGroundWithIos()) !== 0;
-}
-
-function okData(response: { isSuccessful: boolean; networkModel: { data: unknown } } | null) {
-  if (!response?.isSuccessful) return null;
-  const data = response.networkModel.data;
-  return isPlainMap(data) ? data : null;
 }
 
 /**
@@ -37,12 +33,17 @@ export class DropOffPredictController {
   isBikeLoopStopped = false;
   onBikePredictResult: ((result: PredictReturnBikeEntity | null) => void) | null = null;
 
-  constructor(timers?: CountTimeTimers) {
+  /** Both polls run on the engine's clock, so clearing the engine ends them. */
+  constructor(
+    readonly engine: RideEngine | null = currentEngine(),
+    timers: CountTimeTimers = engineIntervalsOf(engine),
+  ) {
     this.canParkCountTime = newCountTime(timers);
     this.returnCountTime = newCountTime(timers);
   }
 
   async predictCanParkRequest(): Promise<PredictCanParkEntity | null> {
+    if (this.engine?.ended) return null;
     try {
       const params: Record<string, unknown> = {};
       const bikeNo = currentEngine()?.dataManager?.getOrder()?.bikeNo;
@@ -54,6 +55,8 @@ export class DropOffPredictController {
       } catch {
         // No position: the server predicts without one.
       }
+      // An engine cleared while the position was asked for sends nothing.
+      if (this.engine?.ended) return null;
       const response = await RideMobileNetClient.getInstance().postRequestMoped(PREDICT_CAN_PARK_API, params);
       const data = okData(response);
       return data ? PredictCanParkEntity.parse(data) : null;
@@ -84,7 +87,7 @@ export class DropOffPredictController {
       // The body then carries 0 for the position.
     }
     const defaults = await VindleDefaults.getDefaultsInfo();
-    const order = currentEngine()?.dataManager?.getBikeRidingOrderEntity() ?? null;
+    const order = this.engine?.dataManager?.getBikeRidingOrderEntity() ?? null;
     const params: Record<string, unknown> = {
       userLat: latitude === null ? 0 : String(latitude),
       userLng: longitude === null ? 0 : String(longitude),
@@ -95,6 +98,7 @@ export class DropOffPredictController {
     params.adCode = defaults.adCode;
     params.userGuid = defaults.userGuid;
     Object.assign(params, await RideLocationService.instance.getLocationAdditionalInfo());
+    if (this.engine?.ended) return null;
     const response = await RideMobileNetClient.getInstance().postRequestBike(PREDICT_RETURN_BIKE_API, {
       params,
     });
@@ -125,8 +129,8 @@ export class DropOffPredictController {
     timer.onTick = null;
     timer.onFinish = () => {
       void (async () => {
-        if (currentEngine()?.isRideFinished) return;
-        if (!(await stillInForeground())) return;
+        if (this.engine?.isRideFinished) return;
+        if (!(await stillInForeground(this.engine))) return;
         await this.startBikePredictReturnCheck();
       })().catch(() => {});
     };

@@ -7,16 +7,18 @@ import {
 } from "@host/fixtures/ride_engine_records";
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost, type TestHostOptions } from "@host/testing";
+import { setDebugPrintEnabled, setDebugPrintSink } from "@platform/debug_print";
 import { RideComponentsIniter, rideComponentsBeans, rideComponentsExtraBeans } from "@ride_platform/json";
 import { RideMobilePlatformModule } from "@ride_platform/net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ManualTimers } from "../drop_off_assistant/return_test_support";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { RideDataObserver } from "../protocol/data_observer";
 import { XWRideBizType, XWRideFlow } from "../protocol/xw_ride_enums";
 import { resetRideControllersForTests } from "../ride_controller_registry";
 import { RideEngine } from "../ride_engine";
 import { registerRideEngineBeans, resetRideEngineBeansForTests } from "../ride_engine_beans";
-import { resetRideEngineStateForTests } from "../ride_engine_state";
+import { resetRideEngineStateForTests, setRideEngineTimersForTests } from "../ride_engine_state";
 import { RIDE_RIDING_CAN_PARK_KEY } from "./data_observers_manager";
 import { DataRequestApi } from "./data_request_api";
 import type { RidingDataController } from "./riding_data_controller";
@@ -334,6 +336,35 @@ describe("order re-check", () => {
     ]);
   });
 
+  it("a waiting handler that throws is logged; the others still run and nothing is left unhandled", async () => {
+    const { manager } = await heldOrder();
+    host.serverReply("user.ev.ride.common.checkUserRide", ok({ ...mopedOrder, rideStatus: 2 }));
+    setDebugPrintEnabled(true);
+    const lines: string[] = [];
+    const previous = setDebugPrintSink((line) => lines.push(line));
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on("unhandledRejection", onUnhandled);
+    try {
+      const called: string[] = [];
+      await Promise.all([
+        manager.mopedOrderRefresh(() => {
+          throw new Error("handler broke");
+        }),
+        manager.mopedOrderRefresh(() => called.push("b")),
+      ]);
+      await vi.waitFor(() => expect(called).toEqual(["b"]));
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(lines.some((line) => line.includes("handler broke"))).toBe(true);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off("unhandledRejection", onUnhandled);
+      setDebugPrintSink(previous);
+      setDebugPrintEnabled(false);
+    }
+  });
+
   it("a held order without digest calls no handler", async () => {
     const { manager, controller } = await heldOrder();
     controller.order!.jsonMd5 = "";
@@ -418,8 +449,11 @@ describe("photo checks", () => {
 });
 
 describe("return prediction polls", () => {
+  // The polls run on the engine's clock, which the test moves by hand.
+  let timers: ManualTimers;
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    timers = new ManualTimers();
+    setRideEngineTimersForTests(timers);
   });
 
   const predictions = () => apis().filter((api) => api === "user.ev.ride.normal.predictCanPark").length;
@@ -438,7 +472,7 @@ describe("return prediction polls", () => {
 
   async function seconds(n: number) {
     for (let i = 0; i < n; i++) {
-      await vi.advanceTimersByTimeAsync(1000);
+      timers.advance(1000);
       await settle();
     }
   }
@@ -473,27 +507,40 @@ describe("return prediction polls", () => {
     expect(predictions()).toBe(2);
   });
 
-  it("no refresh, an ended ride or a background iOS app end the poll", async () => {
-    const noRefresh = await polling(ok({ needRefresh: false, refreshTime: 1 }));
-    await seconds(3);
+  it.each([
+    ["an answer without refresh", false, (_engine: RideEngine) => {}],
+    [
+      "a finished ride",
+      true,
+      (engine: RideEngine) => {
+        engine.isRideFinished = true;
+      },
+    ],
+    [
+      "a background iOS app",
+      true,
+      (engine: RideEngine) => {
+        engine.getVindleService();
+      },
+    ],
+  ])("%s ends the poll", async (title, needRefresh, arrange) => {
+    if (title === "a background iOS app") await start({ platform: "ios", appInBackground: true });
+    setRideEngineTimersForTests(timers);
+    const { engine } = await polling(ok({ needRefresh, refreshTime: 1 }));
+    arrange(engine);
+    await seconds(2);
     expect(predictions()).toBe(1);
-    noRefresh.engine.isRideFinished = true;
+    if (title === "a background iOS app") {
+      expect(host.log.some((e) => e.path === "action:/rideMainFlowInfo/onBackGround")).toBe(true);
+    }
   });
 
-  it("a finished ride ends the poll", async () => {
-    const { engine } = await polling(ok({ needRefresh: true, refreshTime: 1 }));
-    engine.isRideFinished = true;
-    await seconds(3);
+  it("a refresh of 1 asks again 2 s later when nothing ends the poll", async () => {
+    await polling(ok({ needRefresh: true, refreshTime: 1 }));
+    await seconds(1);
     expect(predictions()).toBe(1);
-  });
-
-  it("on iOS a background state of 0 ends the poll", async () => {
-    await start({ platform: "ios", appInBackground: true });
-    const { engine } = await polling(ok({ needRefresh: true, refreshTime: 1 }));
-    engine.getVindleService();
-    await seconds(3);
-    expect(predictions()).toBe(1);
-    expect(host.log.some((e) => e.path === "action:/rideMainFlowInfo/onBackGround")).toBe(true);
+    await seconds(1);
+    expect(predictions()).toBe(2);
   });
 
   describe("bike predictive return", () => {
@@ -559,5 +606,65 @@ describe("return prediction polls", () => {
       await settle();
       expect(returns()).toHaveLength(2);
     });
+  });
+});
+
+describe("an engine's data controllers work only for it", () => {
+  let timers: ManualTimers;
+  beforeEach(() => {
+    timers = new ManualTimers();
+    setRideEngineTimersForTests(timers);
+  });
+
+  const predictions = () => apis().filter((api) => api === "user.ev.ride.normal.predictCanPark").length;
+
+  async function seconds(n: number) {
+    for (let i = 0; i < n; i++) {
+      timers.advance(1000);
+      await settle();
+    }
+  }
+
+  it("a stop during a load sends nothing after the stop and leaves the next engine untouched", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    host.serverReply("user.ev.ride.common.checkUserRide", async () => {
+      await held;
+      return ok(mopedOrder);
+    });
+    host.serverReply("user.ev.ride.normal.predictCanPark", ok({ needRefresh: true, refreshTime: 1 }));
+    const { engine, manager } = await ridingEngine(XWRideBizType.moped);
+    manager.onResume();
+    manager.dataInit();
+    await vi.waitFor(() => expect(apis()).toEqual(["user.ev.ride.common.checkUserRide"]));
+    engine.stop(XWRideFlow.riding);
+    const next = await ridingEngine(XWRideBizType.moped);
+    host.clearLog();
+    release();
+    await settle();
+    await seconds(10);
+    expect(sequence()).toEqual([]);
+    expect(predictions()).toBe(0);
+    expect(next.engine.bikeTypeStr).toBe("");
+    expect(next.manager.getDataSaveController().userChooseHelmetType).toBe(-1);
+  });
+
+  it("a second init on the same engine leaves one can-park poll", async () => {
+    host.serverReply("user.ev.ride.normal.predictCanPark", ok({ needRefresh: true, refreshTime: 1 }));
+    const { engine, manager } = await ridingEngine(XWRideBizType.moped);
+    manager.onResume();
+    manager.dataInit();
+    await vi.waitFor(() => expect(predictions()).toBe(1));
+    await engine.init(engine.command);
+    manager.onResume();
+    manager.dataInit();
+    await vi.waitFor(() => expect(predictions()).toBe(2));
+    await settle();
+    await seconds(2);
+    expect(predictions()).toBe(3);
+    await seconds(2);
+    expect(predictions()).toBe(4);
   });
 });

@@ -1,3 +1,5 @@
+import type { RideEngine } from "../ride_engine";
+import { currentEngine } from "../ride_engine_state";
 import { DataControllerProxy } from "./data_controller_proxy";
 import { DataRequestApi } from "./data_request_api";
 
@@ -5,8 +7,8 @@ import { DataRequestApi } from "./data_request_api";
 export class RequestingDataController extends DataControllerProxy {
   requestApi: DataRequestApi | null = null;
 
-  constructor() {
-    super();
+  constructor(engine: RideEngine | null = currentEngine()) {
+    super(engine);
     this.init();
   }
 

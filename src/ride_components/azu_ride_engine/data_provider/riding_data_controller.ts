@@ -3,19 +3,28 @@ import type { HelmetPreCheckEntity } from "../drop_off_assistant/entity";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
 import { RideOperateLockService } from "../qv_ride_operate_lock/ride_operate_lock_service";
-import { currentEngine } from "../ride_engine_state";
 import { DropOffPredictController, stillInForeground } from "./drop_off_predict_controller";
-import type {
-  BikeDropOffBleCheckEntity,
-  BikeDropOffCheckEntity,
-  BikeRidingOrderEntity,
-  DropOffCheckEntity,
-  OrderEntity,
-  PredictCanParkEntity,
-  PredictReturnBikeEntity,
-  RidingDetailEntity,
+import {
+  type BikeDropOffBleCheckEntity,
+  type BikeDropOffCheckEntity,
+  type BikeRidingOrderEntity,
+  type DropOffCheckEntity,
+  isCorvallinOrder,
+  type OrderEntity,
+  type PredictCanParkEntity,
+  type PredictReturnBikeEntity,
+  type RidingDetailEntity,
 } from "./entity";
 import { RequestingDataController } from "./requesting_data_controller";
+
+/** A waiting handler that fails is logged; it must not break the reload or the other handlers. */
+function runHandler(handler: () => void): void {
+  try {
+    handler();
+  } catch (error) {
+    QVSafeLogUtil.d(`RidingDataController handler: ${String(error)}`);
+  }
+}
 
 /**
  * The riding flow's data controller: the ride's records, the drop-off check results the return
@@ -42,7 +51,7 @@ export class RidingDataController extends RequestingDataController {
   }
 
   private get isMoped(): boolean {
-    return currentEngine()?.bizType === XWRideBizType.moped;
+    return this.engine?.bizType === XWRideBizType.moped;
   }
 
   /** The full load of the ride's records. */
@@ -52,7 +61,7 @@ export class RidingDataController extends RequestingDataController {
   }
 
   ridingDetailRefresh(): void {
-    if (currentEngine()?.bizType === XWRideBizType.bike) void this.bikeRidingDetail(false);
+    if (this.engine?.bizType === XWRideBizType.bike) void this.bikeRidingDetail(false);
     else void this.mopedRidingDetail(true);
   }
 
@@ -60,7 +69,7 @@ export class RidingDataController extends RequestingDataController {
     const api = this.requestApi;
     if (!api) return;
     const order = await api.mopedOrderDataRequest();
-    if (!order) return;
+    if (!order || !this.isLive) return;
     try {
       new RideMainFlowInfoService().updateScanReqId(order.bikeNo, order.scanReqId);
       this.order = order;
@@ -75,6 +84,7 @@ export class RidingDataController extends RequestingDataController {
     const api = this.requestApi;
     if (!api) return;
     const detail = await api.ridingDetailDataRequest(this.order?.bikeNo ?? "", this.firstTime);
+    if (!this.isLive) return;
     this.firstTime = false;
     if (detail) {
       this.ridingDetail = detail;
@@ -88,7 +98,7 @@ export class RidingDataController extends RequestingDataController {
     const api = this.requestApi;
     if (!api) return;
     const order = await api.bikeRidingOrderRequest();
-    if (!order) return;
+    if (!order || !this.isLive) return;
     new RideMainFlowInfoService().updateScanReqId(order.bikeNo, order.scanReqId);
     this.bikeRidingOrder = order;
     this.setBikeType();
@@ -103,6 +113,7 @@ export class RidingDataController extends RequestingDataController {
     this.isMopedOrderRefreshing = true;
     try {
       const reply = (await this.requestApi?.mopedOrderDataRequest()) ?? null;
+      if (!this.isLive) return;
       const newDigest = reply?.jsonMd5 ?? "";
       const oldDigest = this.order?.jsonMd5 ?? "";
       if (reply) this.order = reply;
@@ -115,7 +126,7 @@ export class RidingDataController extends RequestingDataController {
     } finally {
       this.isMopedOrderRefreshing = false;
       this.mopedOrderCallbacks = [];
-      const save = currentEngine()?.dataManager?.getDataSaveController();
+      const save = this.engine?.dataManager?.getDataSaveController();
       if (save) save.isCheckingOrder = false;
     }
   }
@@ -123,25 +134,28 @@ export class RidingDataController extends RequestingDataController {
   async mopedCheckDetailRefresh(handler: () => void): Promise<void> {
     const detail =
       (await this.requestApi?.ridingDetailDataRequest(this.order?.bikeNo ?? "", this.firstTime)) ?? null;
+    if (!this.isLive) return;
     this.firstTime = false;
     if (detail) {
       this.ridingDetail = detail;
       this.setBikeType();
     }
-    handler();
+    runHandler(handler);
   }
 
   async purelyMopedCheckDetailRefresh(handler: () => void): Promise<void> {
     const detail = (await this.requestApi?.ridingDetailDataRequest(this.order?.bikeNo ?? "", false)) ?? null;
+    if (!this.isLive) return;
     if (detail) {
       this.ridingDetail = detail;
       this.setBikeType();
     }
-    handler();
+    runHandler(handler);
   }
 
   async bikeOrderRefresh(handler?: (() => void) | null): Promise<void> {
     const order = (await this.requestApi?.bikeRidingOrderRequest()) ?? null;
+    if (!this.isLive) return;
     if (order) {
       this.bikeRidingOrder = order;
       RideOperateLockService.saveBikeGuid(
@@ -150,18 +164,18 @@ export class RidingDataController extends RequestingDataController {
         String(order.createTime ?? 0),
       );
     }
-    if (handler && this.bikeRidingOrder) handler();
-    const save = currentEngine()?.dataManager?.getDataSaveController();
+    if (handler && this.bikeRidingOrder) runHandler(handler);
+    const save = this.engine?.dataManager?.getDataSaveController();
     if (save) save.isCheckingOrder = false;
   }
 
   /** The engine's vehicle type code from the held records. */
   setBikeType(): void {
-    const engine = currentEngine();
-    if (!engine) return;
+    const engine = this.engine;
+    if (!engine || !this.isLive) return;
     if (engine.bizType === XWRideBizType.bike) {
       const order = this.bikeRidingOrder;
-      if (order?.processType === 0 && order.processSwitch) engine.bikeTypeStr = "corvallin";
+      if (isCorvallinOrder(order)) engine.bikeTypeStr = "corvallin";
       else if (order?.processType === 1) engine.bikeTypeStr = "w12";
       return;
     }
@@ -176,12 +190,14 @@ export class RidingDataController extends RequestingDataController {
   // Return predictions ----------------------------------------------------------------------------
 
   async predictStart(): Promise<void> {
-    this.predictController ??= new DropOffPredictController();
+    if (!this.isLive) return;
+    this.predictController ??= new DropOffPredictController(this.engine);
     const result = await this.predictController.predictCanParkRequest();
     this.predictCallBack(result);
   }
 
   predictCallBack(result: PredictCanParkEntity | null): void {
+    if (!this.isLive) return;
     this.predictCanParkEntity = result;
     this.dataNotifyWithKey();
     if (result?.needRefresh && this.predictController) {
@@ -193,8 +209,8 @@ export class RidingDataController extends RequestingDataController {
 
   /** The can-park timer ran out: ask again only while the ride runs and the map is shown. */
   async predictCanParkCallBack(): Promise<void> {
-    if (!(await stillInForeground())) return;
-    if (currentEngine()?.isRideFinished) return;
+    if (!(await stillInForeground(this.engine))) return;
+    if (!this.isLive || this.engine?.isRideFinished) return;
     if (!this.isForeground) return;
     const controller = this.predictController;
     if (!controller) return;
@@ -202,15 +218,16 @@ export class RidingDataController extends RequestingDataController {
   }
 
   bikePredictStart(): void {
-    if (this.predictController?.isBikeLoopStopped) return;
+    if (!this.isLive || this.predictController?.isBikeLoopStopped) return;
     if (!this.predictController) {
-      this.predictController = new DropOffPredictController();
+      this.predictController = new DropOffPredictController(this.engine);
       this.predictController.onBikePredictResult = (result) => {
+        if (!this.isLive) return;
         this.predictReturnBikeEntity = result;
         this.dataNotifyWithKey();
       };
     }
-    const type = currentEngine()?.bikeType();
+    const type = this.engine?.bikeType();
     if (type === BikeTypeEnum.corvallin || type === BikeTypeEnum.w12) {
       void this.predictController.startBikePredictReturnCheck();
     }

@@ -1,6 +1,6 @@
+import { isPlainMap } from "@platform/map_check";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
-import { currentEngine } from "../ride_engine_state";
 import {
   RideConfirmUnlockBikeParams,
   RideConfirmUnlockMopedParams,
@@ -8,10 +8,6 @@ import {
   type UnLockConfirmRedDetailEntity,
 } from "./entity";
 import { RequestingDataController } from "./requesting_data_controller";
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** The unlock flow's data controller: the scan parameters and the confirm-unlock data. */
 export class UnLockDataController extends RequestingDataController {
@@ -22,11 +18,11 @@ export class UnLockDataController extends RequestingDataController {
 
   /** Reads the command's scan parameters; unreadable text leaves both absent. */
   scanResultDataBuild(): void {
-    const engine = currentEngine();
+    const engine = this.engine;
     const text = engine?.command?.scanParams ?? "";
     try {
       const decoded: unknown = JSON.parse(text);
-      if (!isPlainObject(decoded)) throw new TypeError("the scan parameters are not a map");
+      if (!isPlainMap(decoded)) throw new TypeError("the scan parameters are not a map");
       if (engine?.bizType === XWRideBizType.bike) {
         this.bikeScanParams = RideConfirmUnlockBikeParams.parse({ ...decoded });
       } else {
@@ -38,7 +34,7 @@ export class UnLockDataController extends RequestingDataController {
   }
 
   isRedPacket(): boolean {
-    const bizType = currentEngine()?.bizType;
+    const bizType = this.engine?.bizType;
     const mode = this.bikeScanParams?.redPacketMode;
     if (bizType === XWRideBizType.bike && this.bikeScanParams && mode !== null && mode !== undefined) {
       return mode === 2;
@@ -55,6 +51,7 @@ export class UnLockDataController extends RequestingDataController {
     const api = this.requestApi;
     if (!api) return;
     const detail = await api.rideUnlockDetailRequest();
+    if (!this.isLive) return;
     // A failed reload drops what an earlier load stored: the page must not show stale data.
     this.unLockConfirmDetail = detail;
     if (!detail) {
@@ -69,6 +66,7 @@ export class UnLockDataController extends RequestingDataController {
     const api = this.requestApi;
     if (!api) return;
     const detail = await api.rideUnlockRedDetailRequest();
+    if (!this.isLive) return;
     this.unLockConfirmRedDetail = detail;
     if (!detail) {
       this.dataFailNotify();
@@ -79,7 +77,7 @@ export class UnLockDataController extends RequestingDataController {
 
   /** The engine's vehicle type code from the confirm-unlock data. */
   setBikeType(): void {
-    const engine = currentEngine();
+    const engine = this.engine;
     const cardInfo = this.unLockConfirmDetail?.bikeCardInfo;
     if (engine && cardInfo) engine.bikeTypeStr = cardInfo.bikeType ?? "";
   }

@@ -1,20 +1,19 @@
-import { isPlainMap } from "@platform/map_check";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { AzuNativeToast } from "@ui_kit";
 import { isRidingCallBack } from "../protocol/action_call_back";
 import { XWRideCommandAction } from "../protocol/xw_ride_command_action";
-import { bizTypeIndex, XWRideBizType } from "../protocol/xw_ride_enums";
+import { engineBizIndex, XWRideBizType } from "../protocol/xw_ride_enums";
 import type { RideOperateLockFailedBean } from "../qv_ride_operate_lock/beans/ride_operate_lock_failed_bean";
 import {
   RideOperateLockCloseParams,
   RideOperateLockUnlockParams,
 } from "../qv_ride_operate_lock/beans/ride_operate_lock_params";
+import { unwrapNameValuePairs } from "../qv_ride_operate_lock/name_value_pairs";
 import type { RideOperateLock } from "../qv_ride_operate_lock/ride_operate_lock";
 import { currentEngine } from "../ride_engine_state";
 import { AZURideEngineLinkUbt } from "../ubt/azu_ride_engine_link_ubt";
 import { RideSPUtil } from "../utils/ride_sp_util";
 import { ActionControllerImpl } from "./controller/action_controller_impl";
-import { engineDelay } from "./controller/engine_timers";
 import type { DropOffRequestApi } from "./drop_off_request_api";
 import { DropOffScene } from "./drop_off_scene_dispatcher";
 import { HelmetCheckEntity, type HelmetPreCheckEntity, HelmetStatusResult } from "./entity";
@@ -86,9 +85,8 @@ function log(step: string, error: unknown): void {
 /** A status the host sent with a lock or unlock answer; its content may sit under "nameValuePairs". */
 function statusOf(map: Json | null | undefined): HelmetStatusResult | null {
   if (!map) return null;
-  const inner = map.nameValuePairs;
   try {
-    return HelmetStatusResult.parse(isPlainMap(inner) ? inner : map);
+    return HelmetStatusResult.parse(unwrapNameValuePairs(map));
   } catch {
     return null;
   }
@@ -105,6 +103,11 @@ export class DropOffHelmetController extends ActionControllerImpl {
   readonly requestApi: DropOffRequestApi;
   lastHelmetCheck: HelmetCheckEntity | null = null;
   helmetCallBack: (() => void) | null = null;
+  /**
+   * A helmet lock is awaited: the rider asked for one, or a return waits for the helmet. Only
+   * then may the host's helmet lock push act; its first arrival takes it.
+   */
+  helmetLockAwaited = false;
   readonly operateLock: RideOperateLock;
   lastHelmetStatus: HelmetStatusResult | null = null;
   constructor(requestApi: DropOffRequestApi, operateLock: RideOperateLock) {
@@ -155,7 +158,8 @@ export class DropOffHelmetController extends ActionControllerImpl {
   private get returnWaits(): boolean {
     const command = this.command;
     return (
-      command?.mAction === XWRideCommandAction.lock_helmet &&
+      this.runAction === XWRideCommandAction.lock_helmet &&
+      command?.pendingAction !== undefined &&
       command.pendingAction !== XWRideCommandAction.none &&
       command.pendingAction !== XWRideCommandAction.face_unlock_helmet
     );
@@ -165,7 +169,7 @@ export class DropOffHelmetController extends ActionControllerImpl {
     const command = this.command;
     return (
       command?.pendingAction === XWRideCommandAction.drop_off ||
-      command?.mAction === XWRideCommandAction.drop_off
+      this.runAction === XWRideCommandAction.drop_off
     );
   }
 
@@ -229,6 +233,7 @@ export class DropOffHelmetController extends ActionControllerImpl {
     } else if (reply.result === 2) {
       const save = this.dataManager?.getDataSaveController();
       if (save) save.helmetLockHandled = false;
+      this.helmetLockAwaited = true;
       this.lockHelmetLoop();
     }
   }
@@ -236,11 +241,11 @@ export class DropOffHelmetController extends ActionControllerImpl {
   /** The first of the status check at 15 s, the give-up at 20 s and the host's push settles the lock. */
   private lockHelmetLoop(): void {
     const handled = () => this.dataManager?.getDataSaveController().helmetLockHandled !== false;
-    engineDelay(HELMET_STATUS_CHECK_MS, () => {
+    this.delay(HELMET_STATUS_CHECK_MS, () => {
       if (handled()) return;
       void this.checkLockStatus(handled);
     });
-    engineDelay(HELMET_LOCK_GIVE_UP_MS, () => {
+    this.delay(HELMET_LOCK_GIVE_UP_MS, () => {
       if (handled()) return;
       try {
         this.showLoading(Code.statusCardClosed);
@@ -327,8 +332,7 @@ export class DropOffHelmetController extends ActionControllerImpl {
   }
 
   private get bikeType(): number {
-    const engine = this.engine;
-    return engine ? bizTypeIndex(engine.bizType) : 1;
+    return engineBizIndex(this.engine);
   }
 
   async helmetLockParams(): Promise<RideOperateLockCloseParams | null> {
@@ -368,6 +372,7 @@ export class DropOffHelmetController extends ActionControllerImpl {
     this.showLoading(Code.lockingHelmet);
     const params = await this.helmetLockParams();
     if (!params) return;
+    this.helmetLockAwaited = true;
     this.operateLock.rideLock(
       (failed) => this.lockFailed(failed),
       params,
@@ -410,14 +415,16 @@ export class DropOffHelmetController extends ActionControllerImpl {
     try {
       const command = this.command;
       if (command && this.returnWaits) {
-        command.executeAction(command.pendingAction);
+        const pending = command.pendingAction;
+        command.executeAction(pending);
+        this.adoptRun(pending, this.getDropOffConfig());
         this.continueReturn();
         return;
       }
       const holder = this.holder;
       if (!holder) return;
       holder.helmetOperateDone = true;
-      if (command?.mAction === XWRideCommandAction.face_unlock_helmet) holder.lockSuccessMark = 1;
+      if (this.runAction === XWRideCommandAction.face_unlock_helmet) holder.lockSuccessMark = 1;
       else holder.showDialogType = Dialog.locked;
       this.helmetSceneDispatch();
       this.engine?.ridingDetailRefresh();
@@ -439,7 +446,7 @@ export class DropOffHelmetController extends ActionControllerImpl {
   }
 
   private operateByStatus(): void {
-    const action = this.command?.mAction;
+    const action = this.runAction;
     const status = this.dataManager?.getRidingDetail()?.helmetStatus;
     const lock =
       action === XWRideCommandAction.lock_helmet || action === XWRideCommandAction.face_unlock_helmet;

@@ -1,4 +1,5 @@
 import { VindleDefaults, type VindleDefaultsModel } from "@app/platform";
+import { numberOfText } from "@platform/bean";
 import { isPlainMap } from "@platform/map_check";
 import { doubleText, LocationService, RideLocationService } from "@ride_platform/bridge_services";
 import type { MopedNetResponse, RequestMap } from "@ride_platform/net";
@@ -67,14 +68,13 @@ export class CoordinateTextError extends Error {
   }
 }
 
-// A plain decimal number, as a float parser takes it; hexadecimal and words are no coordinates.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** A missing or empty text counts as 0.0; `strict` throws on a text that is no number, else 0. */
 function coordinate(text: string | null | undefined, strict: boolean): number {
   const trimmed = (text ?? "").trim();
   if (trimmed === "") return 0;
-  if (DECIMAL.test(trimmed)) return Number(trimmed);
+  // A plain decimal number, as a float parser takes it; hexadecimal and words are no coordinates.
+  const number = numberOfText(trimmed);
+  if (number !== null) return number;
   if (strict) throw new CoordinateTextError(text ?? "");
   return 0;
 }

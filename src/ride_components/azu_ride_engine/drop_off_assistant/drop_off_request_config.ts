@@ -35,6 +35,11 @@ export class DropOffRequestConfig {
   operateType = 0;
   poll = 0;
 
+  /** This configuration as it stands, for one run to keep while later runs change the original. */
+  copy(): DropOffRequestConfig {
+    return Object.assign(new DropOffRequestConfig(), this);
+  }
+
   /** The moped lock's Bluetooth data: the check's key while fresh, else the prediction's; none without either. */
   buildMopedBluetoothInfo(): RideOperateLockBluetoothInfo | null {
     try {

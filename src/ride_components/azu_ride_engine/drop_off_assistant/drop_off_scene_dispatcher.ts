@@ -1,5 +1,9 @@
 import { QVSafeLogUtil } from "@ride_platform/utils";
-import type { BikeDropOffCheckEntity, DropOffCheckEntity } from "../data_provider/entity";
+import {
+  type BikeDropOffCheckEntity,
+  type DropOffCheckEntity,
+  isCorvallinOrder,
+} from "../data_provider/entity";
 import { isRidingCallBack, type RidingActionCallBack } from "../protocol/action_call_back";
 import type { ActionResponse } from "../protocol/action_response";
 import { XWRideCommandAction } from "../protocol/xw_ride_command_action";
@@ -127,9 +131,7 @@ export class DropOffSceneDispatcher {
       } else if (response?.isBleCanPark) {
         this._bikeBleCanParkBikeDispatch();
       } else {
-        const order = data?.getBikeRidingOrderEntity();
-        const corvallin = order?.processType === 0 && order?.processSwitch === true;
-        if (corvallin) this._corvallinDispatch(check);
+        if (isCorvallinOrder(data?.getBikeRidingOrderEntity())) this._corvallinDispatch(check);
         else this._w12SceneDispatch(check);
       }
       AZURideEngineLinkUbt.sceneDispatch();

@@ -5,11 +5,13 @@ import { ridePorts } from "@ride_platform/ports";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 import { ActionControllerImpl } from "../drop_off_assistant/controller/action_controller_impl";
 import { XWRideCommandAction } from "../protocol/xw_ride_command_action";
-import { bizTypeIndex, RideUnlockClickType, XWRideFlow } from "../protocol/xw_ride_enums";
+import { engineBizIndex, RideUnlockClickType, XWRideFlow } from "../protocol/xw_ride_enums";
 import { RideOperateLockFailedBean } from "../qv_ride_operate_lock/beans/ride_operate_lock_failed_bean";
 import { RideOperateLockUnlockParams } from "../qv_ride_operate_lock/beans/ride_operate_lock_params";
 import type { RideOperateLock } from "../qv_ride_operate_lock/ride_operate_lock";
 import type { UnLockControllerContract } from "../ride_controller_registry";
+import type { RideEngine } from "../ride_engine";
+import { currentEngine } from "../ride_engine_state";
 import { AZURideEngineLinkUbt } from "../ubt/azu_ride_engine_link_ubt";
 import { UnlockRequestConfig } from "./unlock_request_config";
 
@@ -50,8 +52,11 @@ export class UnLockController extends ActionControllerImpl implements UnLockCont
   /** The network-reply listener is added with the first unlock, once per controller. */
   private netCallBlockAdded = false;
 
-  constructor(readonly operateLock: RideOperateLock) {
-    super();
+  constructor(
+    readonly operateLock: RideOperateLock,
+    engine: RideEngine | null = currentEngine(),
+  ) {
+    super(engine);
     this.unlockRequestConfig = null;
   }
 
@@ -182,8 +187,7 @@ export class UnLockController extends ActionControllerImpl implements UnLockCont
   // Unlock parameters ------------------------------------------------------------------------
 
   private businessIndex(): number {
-    const engine = this.engine;
-    return engine ? bizTypeIndex(engine.bizType) : 1;
+    return engineBizIndex(this.engine);
   }
 
   _operateLockType(): number {

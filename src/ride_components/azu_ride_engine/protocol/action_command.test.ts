@@ -64,8 +64,19 @@ describe("the command", () => {
     expect(points(host, "bike_executeAction")).toHaveLength(1);
   });
 
-  it("two commands carry distinct hash codes", () => {
-    expect(new ActionCommand().hashCode).not.toBe(new ActionCommand().hashCode);
+  it("tracking tells the commands of two engines apart: one hash code per command, kept across its actions", async () => {
+    RideEngine.instance.commandBuild().executeAction(XWRideCommandAction.unlock);
+    RideEngine.instance.clear();
+    const second = RideEngine.instance.commandBuild();
+    second.executeAction(XWRideCommandAction.unlock);
+    second.executeAction(XWRideCommandAction.drop_off);
+    await waitForSent(host, "action:/analytics/pointEventTrack", 3);
+    const codes = (points(host, "moped_executeAction") as { properties: { hashCode: string } }[]).map(
+      (point) => point.properties.hashCode,
+    );
+    expect(codes).toHaveLength(3);
+    expect(codes[1]).toBe(codes[2]);
+    expect(codes[0]).not.toBe(codes[1]);
   });
 });
 

@@ -36,12 +36,13 @@ export class ActionCommand {
   clickDropOff = false;
   adSource: string | null = null;
   modeType = 0;
-  /** 1 when a web-page return asks for a plain lock; every return tap resets it. */
+  /**
+   * The return's lock mode, sent as the lock's "educatedType": 1 when a web-page return asks for
+   * a plain lock (the penalty reduction); every return tap resets it.
+   */
   lockMode = 0;
   source = 0;
   forget = false;
-  /** The return education the rider went through: 1 penalty reduction, 2 first forgotten return. */
-  educatedType = 0;
   operateType = 0;
   loadingType = -1;
   poll = 0;
@@ -88,3 +89,16 @@ export class ActionCommand {
     return this.actionList.map((action) => `${action},`).join("");
   }
 }
+
+/**
+ * One operation with its own action and command fields, fixed when it is asked for: the engine
+ * records it on the command only when it hands it over, so runs asked for together never blend.
+ */
+export interface ActionRun {
+  action: XWRideCommandAction;
+  fields: Partial<Pick<ActionCommand, ActionRunField>>;
+}
+
+/** The command fields a web-page return sets. */
+export type ActionRunField =
+  "forget" | "source" | "lockMode" | "hasIllegalEdu" | "operateType" | "poll" | "loadingType";

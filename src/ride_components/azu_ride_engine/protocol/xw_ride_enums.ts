@@ -26,6 +26,16 @@ export function bizTypeIndex(type: XWRideBizType): number {
   return BIZ_TYPES.indexOf(type);
 }
 
+/** The business of an engine as the lock records carry it; 1 (moped) without an engine. */
+export function engineBizIndex(engine: { bizType: XWRideBizType } | null | undefined): number {
+  return engine ? bizTypeIndex(engine.bizType) : 1;
+}
+
+/** Whether a flow is the riding flow (an absent flow is not). */
+export function isRidingFlow(flow: XWRideFlow | null | undefined): boolean {
+  return flow === XWRideFlow.riding;
+}
+
 /** The business of a page's business number: 0 bike, anything else moped. */
 export function bizTypeOf(index: number | null | undefined): XWRideBizType {
   return index === 0 ? XWRideBizType.bike : XWRideBizType.moped;

@@ -159,6 +159,7 @@ describe("lock command replies", () => {
       { nameValuePairs: inner },
     ],
     ['a lock success with data "null" passes an empty map', "rideLock", { type: 2, data: "null" }, {}],
+    ["an unlock success with null data passes an empty map", "rideUnlock", { type: 2, data: null }, {}],
     [
       "a can-park success passes the whole reply, its data still text",
       "rideCanPark",

@@ -9,6 +9,7 @@ import type {
   RideOperateLockUnlockParams,
 } from "./beans/ride_operate_lock_params";
 import { RideOperateLockTCPBean } from "./beans/ride_operate_lock_tcp_bean";
+import { unwrapNameValuePairs as unwrap } from "./name_value_pairs";
 import { type LockEventStream, RideOperateLockService } from "./ride_operate_lock_service";
 
 type Json = Record<string, unknown>;
@@ -46,11 +47,6 @@ function decodeLenient(data: unknown): Json {
   }
 }
 
-function unwrap(map: Json): Json {
-  const inner = map.nameValuePairs;
-  return isPlainMap(inner) ? inner : map;
-}
-
 function typeOf(reply: Json): number | null {
   return Number.isInteger(reply.type) ? (reply.type as number) : null;
 }
@@ -81,7 +77,9 @@ export class RideOperateLock {
       this._operateLockService.rideUnlock(params.toJson()),
       (reply) => {
         const type = typeOf(reply);
-        const map = unwrap(reply.data === undefined ? {} : decodeStrict(reply.data));
+        // Null data is absent, as the lock and can-park replies read it.
+        const data = reply.data;
+        const map = unwrap(data === undefined || data === null ? {} : decodeStrict(data));
         if (type === SUCCESS) return () => successCallBack(map);
         if (type === FAILURE) return () => failedCallBack(RideOperateLockFailedBean.fromJson(map));
         return null;

@@ -1,4 +1,5 @@
 import { callAction } from "@app/bridge";
+import { bit, guardTracking } from "@ride_platform/ubt";
 import type { RideConfirmUnlockBikeParams, RideConfirmUnlockMopedParams } from "../data_provider/entity";
 import { UseBikeFlowTrack } from "../ride_engine_actions";
 import { currentEngine } from "../ride_engine_state";
@@ -18,8 +19,6 @@ export interface CoreProcessUnlockModel {
 
 type Texts = Record<string, string>;
 
-const bit = (value: boolean) => (value ? "1" : "0");
-
 function hasBleCommand(model: CoreProcessUnlockModel): boolean {
   if (model.businessType === 0) {
     const bike = model.bikeScanParams;
@@ -32,13 +31,7 @@ function hasBleCommand(model: CoreProcessUnlockModel): boolean {
 const unlockBiz = (model: CoreProcessUnlockModel) =>
   model.businessType === 0 ? QVRideCoreProcessBiz.bike : QVRideCoreProcessBiz.ebike;
 
-function guarded(build: () => void): void {
-  try {
-    build();
-  } catch {
-    // Tracking never breaks the step that reports it.
-  }
-}
+const guarded = (build: () => void) => guardTracking("core process", build);
 
 /** The core process of a ride (unlock and return), sent to the host's use-bike flow tracking. */
 export const QVRideCoreProcessTracker = {

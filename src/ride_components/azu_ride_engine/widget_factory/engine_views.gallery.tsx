@@ -45,7 +45,7 @@ function buttonsOf(n: number): DialogButtonBean[] {
 /** Opens the card in one state; outcome states first show the unlock card, since they never open it. */
 function showState(type: EmotionalDesignType, n: number, loadingGif: string | null = null): void {
   card?.dismiss();
-  const next = new RideEmotionalDesignCard({}, loadingGif, null);
+  const next = new RideEmotionalDesignCard({ route: null }, loadingGif, null);
   card = next;
   if (OUTCOME_STATES.has(type)) next.showOpenLockLoadingDialog();
   showCardState(next, type, buttonsOf(n), type === T.returnFail ? "车辆未在还车点内" : null);
@@ -87,7 +87,7 @@ function openSheet(kind: "full" | "plain" | "image"): void {
   if (kind === "full") {
     dialog = new RidingBottomOldDialog(
       "请将车辆停入###道钉P点###内还车",
-      {},
+      { route: null },
       null,
       0.366972,
       "当前不在###还车点###内",
@@ -100,11 +100,11 @@ function openSheet(kind: "full" | "plain" | "image"): void {
       },
     );
   } else if (kind === "plain") {
-    dialog = new RidingBottomOldDialog(null, {}, null, null, "还车失败", "我知道了");
+    dialog = new RidingBottomOldDialog(null, { route: null }, null, null, "还车失败", "我知道了");
   } else {
     dialog = new RidingBottomOldDialog(
       "拍一张车辆照片",
-      {},
+      { route: null },
       "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' width='200' height='80'><rect width='200' height='80' rx='8' fill='%23E8EEF3'/></svg>",
       0.562691,
       "请拍照还车",
@@ -117,7 +117,7 @@ function openSheet(kind: "full" | "plain" | "image"): void {
 function openCentre(two: boolean): void {
   const dialog: RidingCenterDialog = new RidingCenterDialog(
     { onPosClick: () => dialog.dismiss(), onNegClick: () => dialog.dismiss() },
-    {},
+    { route: null },
     two ? "取消" : "",
     "确定",
     "确定要结束行程吗",
@@ -140,7 +140,7 @@ function Dialogs() {
 
 function openCountDown(type: CountDownContentType, cancel: boolean): void {
   const dialog: RidingCountDownDialog = new RidingCountDownDialog(
-    {},
+    { route: null },
     { onFinishCallback: () => {}, onCloseClick: () => dialog.dismiss() },
     type,
     { mTimeLeft: 10, showCancelButton: cancel },

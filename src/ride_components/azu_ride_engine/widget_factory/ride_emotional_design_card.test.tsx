@@ -42,7 +42,7 @@ const buttons = (n: number) =>
 
 async function newCard(loadingGif: string | null = null, unlockSub: string | null = null) {
   mountOverlay();
-  const c = new RideEmotionalDesignCard({}, loadingGif, unlockSub);
+  const c = new RideEmotionalDesignCard({ route: null }, loadingGif, unlockSub);
   return c;
 }
 
@@ -131,6 +131,23 @@ describe("ride status card: unlock progress", () => {
     }
     expect(at).toEqual({ 1: "1%", 75: "60%", 76: "61%", 125: "90%", 169: "99%", 170: "99%", 200: "99%" });
     expect(c.progress).toBeCloseTo(99.2, 10);
+  });
+
+  it("a card of an engine stops counting and closing once that engine is cleared", async () => {
+    const engine = RideEngine.instance;
+    mountOverlay();
+    const c = new RideEmotionalDesignCard({ route: null }, null, null);
+    await run(() => c.showOpenLockLoadingDialog());
+    await advance(200, vi);
+    expect(progress()).toBe("1%");
+    const completion = vi.fn();
+    await run(() => c.showOpenLockSuccessDialog(completion));
+    engine.clear();
+    await advance(5000, vi);
+    expect(completion).not.toHaveBeenCalled();
+    await run(() => c.showOpenLockLoadingDialog());
+    await advance(2000, vi);
+    expect(c.progress).toBe(0);
   });
 
   it("openSuccess stops the count, shows '开锁成功' without a percentage, closes 800 ms later, then completes", async () => {

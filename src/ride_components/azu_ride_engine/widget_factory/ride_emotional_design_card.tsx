@@ -1,11 +1,14 @@
 import { QVSafeLogUtil } from "@ride_platform/utils";
-import { argb, RichText, useScreenSize, type ViewContext } from "@ui_kit";
+import { argb, type OverlayContext, RichText, useScreenSize } from "@ui_kit";
 import { clearImageMemoryCache } from "@ui_kit/cached_image";
 import type { ReactNode } from "react";
 import { useRef } from "react";
+import type { CountTimeTimers } from "../data_provider/count_time";
+import { viewDelayOf, viewIntervalsOf } from "../drop_off_assistant/controller/engine_timers";
 import { DropOffHelmetController } from "../drop_off_assistant/drop_off_helmet_controller";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
 import type { RideStatusCardContract } from "../ride_controller_registry";
+import type { RideEngine } from "../ride_engine";
 import { currentEngine } from "../ride_engine_state";
 import { AttentionButtonType } from "./button_factory/attention_button_type";
 import { RideActionButton } from "./button_factory/ride_action_button";
@@ -215,13 +218,13 @@ export function helmetCheckLook(): { title: string; subTitle: string; image: str
  */
 export class RideEmotionalDesignCard implements RideStatusCardContract {
   /** The card's own view context, taken on every build; closing needs it. */
-  private ownContext: ViewContext | undefined = undefined;
+  private ownContext: OverlayContext | null | undefined = undefined;
   private hasOwnContext = false;
   shown = false;
   progressGone = false;
   private cardRefresh: RideRefresh | null = null;
   private progressRefresh: RideRefresh | null = null;
-  private progressTimer: ReturnType<typeof setInterval> | null = null;
+  private progressTimer: unknown = null;
   /** Unlock progress in tenths of a percent, so the steps add up exactly. */
   private progressTenths = 0;
   _mType: EmotionalDesignType | null = null;
@@ -229,11 +232,17 @@ export class RideEmotionalDesignCard implements RideStatusCardContract {
   buttons: DialogButtonBean[] | null = null;
   private readonly slot = new EngineDialogSlot();
 
+  /** Its progress and close timers run on this engine's clock: clearing the engine ends them. */
+  private readonly timers: CountTimeTimers;
+
   constructor(
-    readonly showContext: ViewContext | null | undefined,
+    readonly showContext: OverlayContext | null | undefined,
     readonly loadingGif: string | null | undefined,
     readonly unlockSubTitle: string | null | undefined,
-  ) {}
+    private readonly engine: RideEngine | null = currentEngine(),
+  ) {
+    this.timers = viewIntervalsOf(engine);
+  }
 
   /** Unlock progress in percent. */
   get progress(): number {
@@ -264,13 +273,13 @@ export class RideEmotionalDesignCard implements RideStatusCardContract {
   }
 
   private later(ms: number, step: () => void): void {
-    setTimeout(() => {
+    viewDelayOf(this.engine, ms, () => {
       try {
         step();
       } catch {
         // A delayed close or completion never fails towards anyone.
       }
-    }, ms);
+    });
   }
 
   private refreshIfShown(): void {
@@ -429,11 +438,11 @@ export class RideEmotionalDesignCard implements RideStatusCardContract {
   private startProgress(): void {
     this.progressTenths = 0;
     this.stopProgress();
-    this.progressTimer = setInterval(() => this.tick(), TICK_MS);
+    this.progressTimer = this.timers.setInterval(() => this.tick(), TICK_MS);
   }
 
   private stopProgress(): void {
-    if (this.progressTimer !== null) clearInterval(this.progressTimer);
+    if (this.progressTimer !== null) this.timers.clearInterval(this.progressTimer);
     this.progressTimer = null;
   }
 
@@ -451,7 +460,7 @@ export class RideEmotionalDesignCard implements RideStatusCardContract {
 
   // What the view reports --------------------------------------------------------------------
 
-  cardBuilt(context: ViewContext, refresh: RideRefresh): void {
+  cardBuilt(context: OverlayContext | null, refresh: RideRefresh): void {
     this.ownContext = context;
     this.hasOwnContext = true;
     this.cardRefresh = refresh;
@@ -485,7 +494,7 @@ export class RideEmotionalDesignCard implements RideStatusCardContract {
   }
 
   /** The card's view context of its last build (the page's navigator closes the card there). */
-  get viewContext(): ViewContext | undefined {
+  get viewContext(): OverlayContext | null | undefined {
     return this.ownContext;
   }
 }
@@ -738,7 +747,7 @@ function CardBody({
   refresh,
 }: {
   card: RideEmotionalDesignCard;
-  context: ViewContext;
+  context: OverlayContext | null;
   refresh: RideRefresh;
 }) {
   const { width: W } = useScreenSize();

@@ -1,5 +1,4 @@
-import { MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
-import { QVSafeLogUtil } from "@ride_platform/utils";
+import { MopedUbtDelegate, sendTracking, type UbtParams } from "@ride_platform/ubt";
 
 const CATEGORY = "azu";
 export const ICON_POINT = "azu_lottie_bike_play";
@@ -11,13 +10,7 @@ export const SHEET_CLOSE = "bike_bikeinfo";
 /** How a sheet closed: "1" its button, "2" any other way. */
 export const SheetCloseType = { button: "1", other: "2" } as const;
 
-function guarded(send: () => Promise<unknown>): void {
-  try {
-    send().catch((error: unknown) => QVSafeLogUtil.d(`cloud bike tracking failed: ${String(error)}`));
-  } catch (error) {
-    QVSafeLogUtil.d(`cloud bike tracking failed: ${String(error)}`);
-  }
-}
+const guarded = (send: () => Promise<unknown>) => sendTracking("cloud bike", send);
 
 function expose(id: string, pageId: string, params: UbtParams): void {
   const info = { moduleId: id, contentId: id, pageId, categoryId: CATEGORY, exposureTimes: "1" };

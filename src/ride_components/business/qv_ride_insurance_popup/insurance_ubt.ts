@@ -1,5 +1,4 @@
-import { MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
-import { QVSafeLogUtil } from "@ride_platform/utils";
+import { MopedUbtDelegate, sendTracking, type UbtParams } from "@ride_platform/ubt";
 
 const CATEGORY = "azu";
 export const WEAK_BANNER_ID = "azu_insurancebanner";
@@ -15,13 +14,7 @@ export const PopupClickArea = {
   ridingConfirm: "3",
 } as const;
 
-function guarded(send: () => Promise<unknown>): void {
-  try {
-    send().catch((error: unknown) => QVSafeLogUtil.d(`insurance tracking failed: ${String(error)}`));
-  } catch (error) {
-    QVSafeLogUtil.d(`insurance tracking failed: ${String(error)}`);
-  }
-}
+const guarded = (send: () => Promise<unknown>) => sendTracking("insurance", send);
 
 function expose(id: string, params: UbtParams): void {
   const info = { moduleId: id, contentId: id, pageId: id, categoryId: CATEGORY, exposureTimes: "1" };

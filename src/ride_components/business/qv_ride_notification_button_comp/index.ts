@@ -66,6 +66,13 @@ export {
 } from "./model/v1/ride_notification_model";
 export { RideNotificationNotifyModel } from "./model/v1/ride_notification_notify_model";
 export { type NotificationRideIds, RideNotificationUbt } from "./ubt/ride_notification_ubt";
+export {
+  JumpToUnPayPage,
+  RedPacketBikeMode,
+  RedPacketEBikeMode,
+  RideCertificate,
+  Vibrate,
+} from "./vm/bar_host_actions";
 export { fillBarNeighbourPorts, resetBarNeighbourFillsForTests } from "./vm/bar_neighbour_fills";
 export {
   DisplayTimeNotifier,
@@ -98,6 +105,8 @@ export {
   type NotificationLineOwner,
   type PlacedViewModel,
   RideNotification,
+  RideNotificationNew,
+  type RideNotificationNewProps,
   type RideNotificationProps,
   violationDetailUrl,
   violationText,
@@ -114,4 +123,3 @@ export {
   type ScanButtonState,
   scanButtonColors,
 } from "./widget/ride_scan_button";
-export { RideNotificationNew, type RideNotificationNewProps } from "./widget/v1/ride_notification_new";

@@ -33,13 +33,21 @@ export interface CacheFileStore {
 }
 
 export class FileStoreError extends Error {
-  override readonly name = "FileStoreError";
+  override readonly name: string = "FileStoreError";
   constructor(
     message: string,
     readonly path: string,
   ) {
     super(`${message}: ${path}`);
   }
+}
+
+/**
+ * The store took a write and did not keep it (a directory or file gone at once, as a store with
+ * private storage does after a reload). Not a fault: the cache just keeps less.
+ */
+export class RefusedWriteError extends FileStoreError {
+  override readonly name: string = "RefusedWriteError";
 }
 
 /** Splits an absolute path into its names; refuses anything that could step outside its parent. */

@@ -5,6 +5,7 @@ import {
   type FoundFile,
   parentPath,
   pathSegments,
+  RefusedWriteError,
 } from "./cache_file_store";
 
 // Cache Storage keys are requests; the paths become URLs under a host that never resolves.
@@ -46,7 +47,11 @@ export class CacheStorageFileStore implements CacheFileStore {
     const cache = await this.open();
     const segments = pathSegments(path);
     for (let i = 1; i <= segments.length; i++) {
-      await cache.put(directoryKey(`/${segments.slice(0, i).join("/")}`), new Response(""));
+      const key = directoryKey(`/${segments.slice(0, i).join("/")}`);
+      await cache.put(key, new Response(""));
+      // As with files, some engines resolve the put and keep nothing.
+      if ((await cache.match(key)) === undefined)
+        throw new RefusedWriteError("The store did not keep the directory", path);
     }
   }
 
@@ -89,7 +94,7 @@ export class CacheStorageFileStore implements CacheFileStore {
         await stored;
         // Some engines resolve the put and keep nothing (after a reload of the same page, say).
         if ((await cache.match(key)) === undefined)
-          throw new FileStoreError("The store did not keep the file", path);
+          throw new RefusedWriteError("The store did not keep the file", path);
       },
       abort: async () => {
         await writer.abort(new Error("aborted")).catch(() => {});

@@ -203,3 +203,50 @@ export async function settle(rounds = 200): Promise<void> {
     for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
   }
 }
+
+/**
+ * Cache Storage as WebKit keeps it for a web view whose data store is not persistent: entries
+ * last until `reload()`; after it the storage is empty, and a put is accepted but not kept.
+ * `install()` makes it the page's `caches`.
+ */
+export class ForgetfulCacheStorage {
+  private readonly caches = new Map<string, Map<string, Uint8Array>>();
+  private forgetting: "nothing" | "files" | "all" = "nothing";
+
+  reload(): void {
+    this.caches.clear();
+    this.forgetting = "all";
+  }
+
+  /** Keeps what it has, and from now on accepts file puts without keeping them. */
+  forgetFiles(): void {
+    this.forgetting = "files";
+  }
+
+  install(): void {
+    vi.stubGlobal("caches", { open: async (name: string) => this.open(name) });
+  }
+
+  private open(name: string) {
+    let entries = this.caches.get(name);
+    if (!entries) {
+      entries = new Map();
+      this.caches.set(name, entries);
+    }
+    const store = entries;
+    const url = (key: string | Request) => (typeof key === "string" ? key : key.url);
+    return {
+      put: async (key: string | Request, response: Response) => {
+        const body = new Uint8Array(await response.arrayBuffer());
+        const forget = this.forgetting === "all" || (this.forgetting === "files" && !url(key).endsWith("/"));
+        if (!forget) store.set(url(key), body);
+      },
+      match: async (key: string | Request) => {
+        const body = store.get(url(key));
+        return body === undefined ? undefined : new Response(body.slice());
+      },
+      delete: async (key: string | Request) => store.delete(url(key)),
+      keys: async () => [...store.keys()].map((key) => ({ url: key })),
+    };
+  }
+}

@@ -135,3 +135,8 @@ export const BikeRidingOrderEntity = defineBean(
   guarded,
 );
 export type BikeRidingOrderEntity = BeanOf<typeof BikeRidingOrderEntity>;
+
+/** A corvallin bike's order: process type 0 with the process switch on. */
+export function isCorvallinOrder(order: BikeRidingOrderEntity | null | undefined): boolean {
+  return order?.processType === 0 && order.processSwitch === true;
+}

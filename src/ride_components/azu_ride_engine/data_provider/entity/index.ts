@@ -5,7 +5,12 @@ export {
   BikeGuidePopWindow,
   RecommendParkInfo,
 } from "./bike_drop_off_check_entity";
-export { BikeInsuranceInfo, BikeRidingOrderEntity, BikeUserFault } from "./bike_riding_order_entity";
+export {
+  BikeInsuranceInfo,
+  BikeRidingOrderEntity,
+  BikeUserFault,
+  isCorvallinOrder,
+} from "./bike_riding_order_entity";
 export { BleKeyConfig, BlueKeyEntity } from "./ble_key_config";
 export {
   DropOffCheckEntity,

@@ -166,7 +166,7 @@ describe("what reaches the page", () => {
 describe("copying the command into the configuration", () => {
   it("a bike start copies only operateType and poll", () => {
     const { command, data } = engineOf(XWRideBizType.bike);
-    Object.assign(command, { operateType: 2, poll: 1, source: 4, forget: true, educatedType: 2 });
+    Object.assign(command, { operateType: 2, poll: 1, source: 4, forget: true, lockMode: 2 });
     command.executeAction(XWRideCommandAction.drop_off_fault);
     new Controller().start();
     expect({ ...data.getDropOffRequestConfig() }).toEqual({
@@ -190,7 +190,7 @@ describe("copying the command into the configuration", () => {
     [XWRideCommandAction.lock, 2, 4],
   ])("a moped %s sets the helmet scene %i and source %i", (action, scene, source) => {
     const { command, data } = engineOf(XWRideBizType.moped);
-    Object.assign(command, { source: 4, forget: true, educatedType: 2, operateType: 2 });
+    Object.assign(command, { source: 4, forget: true, lockMode: 2, operateType: 2 });
     command.executeAction(action);
     new Controller().start();
     expect(data.getDropOffRequestConfig()).toMatchObject({

@@ -20,6 +20,7 @@ import { currentEngine } from "../../ride_engine_state";
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
 import type { DropOffRequestConfig } from "../drop_off_request_config";
 import { DropOffSceneDispatcher } from "../drop_off_scene_dispatcher";
+import { engineDelay } from "./engine_timers";
 import {
   changeMopedLockParamsBuild,
   lockMopedParamsBuild,
@@ -61,10 +62,16 @@ export abstract class ActionControllerImpl {
   readonly mopedStateTypes: readonly string[];
   readonly mopedScenicTypes: readonly string[];
   dropOffConfig: DropOffRequestConfig | null = null;
+  /** The action and configuration of the run this controller serves; without one, the command's. */
+  private run: { action: XWRideCommandAction; config: DropOffRequestConfig | null } | null = null;
   unlockRequestConfig: UnlockLockTypeSource | null = null;
   sceneDispatcher: DropOffSceneDispatcher | null = null;
 
-  constructor() {
+  /** The engine that made this controller; a controller never acts for another one. */
+  private readonly ownEngine: RideEngine | null;
+
+  constructor(engine: RideEngine | null = currentEngine()) {
+    this.ownEngine = engine;
     this.mopedNormalTypes = ["1", "2", "3", "4", "5", "6"];
     this.mopedStateTypes = ["11", "12"];
     this.mopedScenicTypes = ["7", "8", "9", "10"];
@@ -73,15 +80,21 @@ export abstract class ActionControllerImpl {
   // The engine as the controllers read it ------------------------------------------------------
 
   protected get engine(): RideEngine | null {
-    return currentEngine();
+    return this.ownEngine;
   }
 
+  /** Absent once the engine is cleared: a controller left over then reports nothing. */
   protected get command(): ActionCommand | null {
-    return currentEngine()?.command ?? null;
+    return this.ownEngine?.command ?? null;
   }
 
   protected get dataManager(): DataControllerManager | null {
-    return currentEngine()?.dataManager ?? null;
+    return this.ownEngine?.dataManager ?? null;
+  }
+
+  /** Runs once after `ms` on the engine's clock; clearing the engine cancels it. */
+  protected delay(ms: number, run: () => void): () => void {
+    return engineDelay(ms, run, this.ownEngine);
   }
 
   protected get callBack(): ActionCallBack | null {
@@ -100,8 +113,21 @@ export abstract class ActionControllerImpl {
   }
 
   getDropOffConfig(): DropOffRequestConfig | null {
-    this.dropOffConfig = this.dataManager?.getDropOffRequestConfig() ?? null;
+    this.dropOffConfig = this.run ? this.run.config : (this.dataManager?.getDropOffRequestConfig() ?? null);
     return this.dropOffConfig;
+  }
+
+  /**
+   * Serves one run from here on: its action and its copy of the configuration, whatever later
+   * runs record on the shared command while this one waits for the helmet, a check or a lock.
+   */
+  adoptRun(action: XWRideCommandAction, config: DropOffRequestConfig | null): void {
+    this.run = { action, config };
+  }
+
+  /** The action this controller carries out: its run's, else the command's latest. */
+  get runAction(): XWRideCommandAction {
+    return this.run?.action ?? this.command?.mAction ?? XWRideCommandAction.none;
   }
 
   /** Re-arms the order check for the next action. */
@@ -120,7 +146,7 @@ export abstract class ActionControllerImpl {
         config.poll = command?.poll ?? 0;
         return;
       }
-      config.educatedType = command?.educatedType ?? 0;
+      config.educatedType = command?.lockMode ?? 0;
       config.source = command?.source ?? 0;
       config.forget = command?.forget ?? false;
       switch (command?.mAction) {
@@ -151,7 +177,7 @@ export abstract class ActionControllerImpl {
   // Lock records of a moped ride (built in lock_params_builder.ts) --------------------------------
 
   lockMopedParamsBuild(type: number): Promise<RideOperateLockCloseParams | null> {
-    return lockMopedParamsBuild(this.getDropOffConfig(), type);
+    return lockMopedParamsBuild(this.getDropOffConfig(), type, this.runAction);
   }
 
   scenicLockParamsBuild(): RideOperateLockCloseParams {

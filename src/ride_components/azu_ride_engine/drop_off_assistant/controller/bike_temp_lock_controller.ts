@@ -6,7 +6,7 @@ import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
 import { DropOffRequestApi } from "../drop_off_request_api";
 import { DropOffScene } from "../drop_off_scene_dispatcher";
 import { ActionControllerImpl } from "./action_controller_impl";
-import { engineIntervals } from "./engine_timers";
+import { engineIntervalsOf } from "./engine_timers";
 
 export const TEMP_LOCK_CANCELLED_TOAST = "已取消临时锁车";
 export const TEMP_LOCK_CANCEL_FAILED_TOAST = "临时锁车取消失败，请重试";
@@ -42,7 +42,7 @@ export class BikeTempLockController extends ActionControllerImpl {
     remaining: 20,
     initial: 20,
     stepSeconds: POLL_STEP_S,
-    timers: engineIntervals,
+    timers: engineIntervalsOf(this.engine),
   });
   leftSeconds = 0;
 

@@ -4,7 +4,7 @@ import { BikeDropOffBleCheckEntity, BikeDropOffCheckEntity } from "../../data_pr
 import { ActionResponse } from "../../protocol/action_response";
 import { BikeTypeEnum } from "../../protocol/bike_type_enum";
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
-import { bizTypeIndex } from "../../protocol/xw_ride_enums";
+import { engineBizIndex } from "../../protocol/xw_ride_enums";
 import { RideOperateLockFailedBean } from "../../qv_ride_operate_lock/beans/ride_operate_lock_failed_bean";
 import { RideOperateLockCanParkParams } from "../../qv_ride_operate_lock/beans/ride_operate_lock_params";
 import type { RideOperateLock } from "../../qv_ride_operate_lock/ride_operate_lock";
@@ -61,8 +61,7 @@ export class DropOffBikeChecker extends ActionControllerImpl {
   }
 
   private get businessIndex(): number {
-    const engine = this.engine;
-    return engine ? bizTypeIndex(engine.bizType) : 1;
+    return engineBizIndex(this.engine);
   }
 
   _w12CanParkBikeParamsBuild(): RideOperateLockCanParkParams | null {

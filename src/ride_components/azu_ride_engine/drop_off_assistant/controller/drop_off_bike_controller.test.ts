@@ -6,7 +6,7 @@ import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
 import { XWRideBizType } from "../../protocol/xw_ride_enums";
 import { endReturnTest, ManualTimers, rideEngineWith, startReturnTest } from "../return_test_support";
 import { BikeTempLockController } from "./bike_temp_lock_controller";
-import { BLE_SCAN_MS, DropOffBikeController, TEMP_LOCK_GUARD_MS } from "./drop_off_bike_controller";
+import { DropOffBikeController } from "./drop_off_bike_controller";
 import { DropOffController } from "./drop_off_controller";
 
 afterEach(() => {
@@ -63,7 +63,7 @@ describe("bike returns", () => {
     setUp.act(XWRideCommandAction.drop_off);
     await vi.waitFor(() => expect(sentParams(setUp.host, `${LOCK}rideCanPark`)).toHaveLength(1));
     expect(sentParams(setUp.host, "action:/rideMainFlowInfo/startBluetoothScanner")).toHaveLength(1);
-    setUp.timers.advance(BLE_SCAN_MS - 1);
+    setUp.timers.advance(4_999);
     await settle();
     expect(sentParams(setUp.host, "action:/rideMainFlowInfo/stopBluetoothScanner")).toHaveLength(0);
     setUp.timers.advance(1);
@@ -118,7 +118,7 @@ describe("temporary lock", () => {
     setUp.act(XWRideCommandAction.temp_lock);
     setUp.timers.advance(10_000);
     setUp.act(XWRideCommandAction.temp_lock);
-    setUp.timers.advance(TEMP_LOCK_GUARD_MS - 1);
+    setUp.timers.advance(34_999);
     expect(setUp.callBack.lines.filter((line) => line.startsWith("toast"))).toEqual([]);
     setUp.timers.advance(1);
     expect(setUp.callBack.lines.filter((line) => line.startsWith("toast"))).toEqual([
@@ -131,7 +131,7 @@ describe("temporary lock", () => {
     const setUp = await bikeRide();
     setUp.act(XWRideCommandAction.temp_open);
     expect(DropOffBikeController.isUnlock).toBe(true);
-    setUp.timers.advance(TEMP_LOCK_GUARD_MS);
+    setUp.timers.advance(35_000);
     expect(setUp.callBack.lines).toContain("toast 开锁失败，请稍后重试");
     expect(DropOffBikeController.isUnlock).toBe(false);
   });
@@ -144,7 +144,7 @@ describe("temporary lock", () => {
     setUp.act(XWRideCommandAction.temp_lock);
     setUp.timers.advance(3000);
     await vi.waitFor(() => expect(setUp.callBack.lines).toContain("showTempBikelockSuccessDialog"));
-    setUp.timers.advance(TEMP_LOCK_GUARD_MS);
+    setUp.timers.advance(35_000);
     expect(setUp.callBack.lines.filter((line) => line.startsWith("toast"))).toEqual([]);
   });
 
@@ -195,7 +195,7 @@ describe("temporary lock", () => {
   it("after a guard time-out the next temporary lock polls again", async () => {
     const setUp = await bikeRide();
     setUp.act(XWRideCommandAction.temp_lock);
-    setUp.timers.advance(TEMP_LOCK_GUARD_MS);
+    setUp.timers.advance(35_000);
     const temp = setUp.controller.bikeController!.tempLockController!;
     expect(temp.isLooping).toBe(false);
     const poll = vi.spyOn(temp, "checkTempLockStatus").mockResolvedValue();

@@ -2,7 +2,7 @@ import { QVSafeLogUtil } from "@ride_platform/utils";
 import { isRidingCallBack } from "../../protocol/action_call_back";
 import { BikeTypeEnum } from "../../protocol/bike_type_enum";
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
-import { bizTypeIndex } from "../../protocol/xw_ride_enums";
+import { engineBizIndex } from "../../protocol/xw_ride_enums";
 import { RideOperateLockCloseParams } from "../../qv_ride_operate_lock/beans/ride_operate_lock_params";
 import type { RideOperateLock } from "../../qv_ride_operate_lock/ride_operate_lock";
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
@@ -12,7 +12,6 @@ import { DropOffScene, LOCK_FAIL_TOAST } from "../drop_off_scene_dispatcher";
 import { ActionControllerImpl } from "./action_controller_impl";
 import { BikeTempLockController, type BikeTempLockOwner, bikeUnlockState } from "./bike_temp_lock_controller";
 import { DropOffBikeChecker } from "./drop_off_bike_checker";
-import { engineDelay } from "./engine_timers";
 
 export const UNLOCK_FAIL_TOAST = "开锁失败，请稍后重试";
 /** The guard of a temporary lock or reopen: without a confirmed result by then, it failed. */
@@ -133,7 +132,7 @@ export class DropOffBikeController extends ActionControllerImpl implements BikeT
       const service = this.engine?.getVindleService();
       if (!service) return;
       service.startScanBluetooth();
-      engineDelay(BLE_SCAN_MS, () => {
+      this.delay(BLE_SCAN_MS, () => {
         try {
           service.stopScanBluetooth();
         } catch (error) {
@@ -152,10 +151,9 @@ export class DropOffBikeController extends ActionControllerImpl implements BikeT
       const corvallin = this.engine?.bikeType() === BikeTypeEnum.corvallin;
       const bleInfo = config?.buildBikeBluetoothInfo(corvallin) ?? null;
       if (bleInfo) this.operateLock.preConnectBluetooth(bleInfo);
-      const engine = this.engine;
       const params = new RideOperateLockCloseParams(
         orNone(order?.bikeNo),
-        engine ? bizTypeIndex(engine.bizType) : 1,
+        engineBizIndex(this.engine),
         corvallin ? 6 : 5,
         1,
         { oneClickSwap: this.command?.oneClickSwap ?? -1 },
@@ -222,7 +220,7 @@ export class DropOffBikeController extends ActionControllerImpl implements BikeT
   /** One guard at a time: a second tap replaces the first. */
   private guard(onTimeout: () => void): void {
     this.cancelTempLockTimer();
-    const cancel = engineDelay(TEMP_LOCK_GUARD_MS, () => {
+    const cancel = this.delay(TEMP_LOCK_GUARD_MS, () => {
       if (this.tempLockTimer === cancel) this.tempLockTimer = null;
       onTimeout();
     });

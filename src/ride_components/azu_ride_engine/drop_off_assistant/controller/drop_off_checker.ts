@@ -5,15 +5,15 @@ import { DataRequestApi } from "../../data_provider/data_request_api";
 import { DropOffCheckEntity } from "../../data_provider/entity";
 import { isRidingCallBack } from "../../protocol/action_call_back";
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
-import { bizTypeIndex } from "../../protocol/xw_ride_enums";
+import { engineBizIndex } from "../../protocol/xw_ride_enums";
 import { RideOperateLockFailedBean } from "../../qv_ride_operate_lock/beans/ride_operate_lock_failed_bean";
 import { RideOperateLockCanParkParams } from "../../qv_ride_operate_lock/beans/ride_operate_lock_params";
+import { unwrapNameValuePairs } from "../../qv_ride_operate_lock/name_value_pairs";
 import type { RideOperateLock } from "../../qv_ride_operate_lock/ride_operate_lock";
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
 import { QVRideRidingUbtManager } from "../../ubt/qv_ride_riding_ubt_manager";
 import { DropOffScene } from "../drop_off_scene_dispatcher";
 import { ActionControllerImpl } from "./action_controller_impl";
-import { engineDelay } from "./engine_timers";
 
 type Json = Record<string, unknown>;
 
@@ -42,8 +42,7 @@ export function canParkData(data: unknown): Json {
   if (data === undefined || data === null) return {};
   const decoded = typeof data === "string" ? (data === "" ? {} : JSON.parse(data)) : data;
   if (!isPlainMap(decoded)) throw new TypeError("the can-park data is no map");
-  const inner = decoded.nameValuePairs;
-  return isPlainMap(inner) ? inner : decoded;
+  return unwrapNameValuePairs(decoded);
 }
 
 /** The reply for a debug report: its data decoded, so the lock keys inside are hidden too. */
@@ -101,7 +100,7 @@ export class DropOffChecker extends ActionControllerImpl {
       const order = this.dataManager?.getOrder() ?? null;
       let fastReturnHelmet = false;
       const forReturn =
-        command?.mAction === XWRideCommandAction.drop_off ||
+        this.runAction === XWRideCommandAction.drop_off ||
         command?.pendingAction === XWRideCommandAction.drop_off;
       if (forReturn) {
         const holder = this.dataManager?.getHelmetStatusResponse();
@@ -119,10 +118,9 @@ export class DropOffChecker extends ActionControllerImpl {
       request.bluetoothModel = (config ? await config.bluetoothModel() : null) ?? 1;
       request.needHelmetManageFee = command?.acceptHelmetManageFee === true;
       request.refreshPositionParkBike = command?.refreshPositionParkBike === true;
-      const engine = this.engine;
       return new RideOperateLockCanParkParams(
         order?.bikeNo ?? "",
-        engine ? bizTypeIndex(engine.bizType) : 1,
+        engineBizIndex(this.engine),
         1,
         2,
         request,
@@ -260,7 +258,7 @@ export class DropOffChecker extends ActionControllerImpl {
     try {
       this.showLoading(Code.statusCardClosed);
       this.showLoading(Code.cameraOpening);
-      engineDelay(AI_PHOTO_DELAY_MS, () => void this.takeAiPhoto());
+      this.delay(AI_PHOTO_DELAY_MS, () => void this.takeAiPhoto());
     } catch (error) {
       log("processReturnAiPhoto", error);
     }

@@ -9,7 +9,7 @@ import type { RideEngine } from "../../ride_engine";
 import { rideEngineState } from "../../ride_engine_state";
 import { endReturnTest, ManualTimers, rideEngineWith, startReturnTest } from "../return_test_support";
 import { DropOffController } from "./drop_off_controller";
-import { DropOffMopedController, MOPED_LOCK_WAIT_MS } from "./drop_off_moped_controller";
+import { DropOffMopedController } from "./drop_off_moped_controller";
 
 afterEach(() => {
   endReturnTest();
@@ -111,9 +111,17 @@ describe("lock pushes", () => {
       messageModel: { socketNotifyData: JSON.stringify({ result }) },
     });
 
-  it("a helmet-locked push continues the return once", async () => {
+  /** A return whose helmet check found the helmet still locking: the return waits for the push. */
+  async function returnWaitingForHelmet() {
     const setUp = await ride(XWRideBizType.moped, { order: true, detail: true });
+    setUp.host.serverReply(HELMET_CHECK, { code: 0, msg: "", data: { result: 2 } });
     run(setUp, XWRideCommandAction.drop_off);
+    await vi.waitFor(() => expect(setUp.controller.helmetController?.helmetLockAwaited).toBe(true));
+    return setUp;
+  }
+
+  it("a helmet-locked push continues the waiting return once", async () => {
+    const setUp = await returnWaitingForHelmet();
     const go = vi.spyOn(setUp.controller, "checkMopedStart").mockImplementation(() => {});
     setUp.controller.lockTCPBack(helmetPush(0));
     setUp.controller.lockTCPBack(helmetPush(0));
@@ -121,9 +129,26 @@ describe("lock pushes", () => {
     expect(setUp.data.getDataSaveController().helmetLockHandled).toBe(true);
   });
 
+  it.each([
+    [XWRideCommandAction.temp_open, 0],
+    [XWRideCommandAction.temp_lock, 1],
+  ])("with no helmet wait, a helmet-locked push after %s sends no lock of its own", async (action, locks) => {
+    const setUp = await ride(XWRideBizType.moped, { order: true, detail: true }, { predict: true });
+    setUp.command.acceptHelmetManageFee = true;
+    run(setUp, action);
+    await settle();
+    expect(sentParams(setUp.host, `${LOCK}rideLock`)).toHaveLength(locks);
+    setUp.controller.lockTCPBack(helmetPush(0));
+    await settle();
+    expect(sentParams(setUp.host, `${LOCK}rideLock`)).toHaveLength(locks);
+    expect(setUp.data.getDataSaveController().helmetLockHandled).toBe(false);
+  });
+
   it("a not-locked helmet during lock_helmet is stored and shows no scene", async () => {
     const setUp = await ride(XWRideBizType.moped, { order: true, detail: true });
-    setUp.command.executeAction(XWRideCommandAction.lock_helmet);
+    run(setUp, XWRideCommandAction.lock_helmet);
+    // The rider's helmet lock has gone out.
+    setUp.controller.helmetController!.helmetLockAwaited = true;
     setUp.controller.lockTCPBack(helmetPush(1));
     const holder = setUp.data.getHelmetStatusResponse();
     expect(holder.helmetCheckEntity?.result).toBe(1);
@@ -131,8 +156,8 @@ describe("lock pushes", () => {
   });
 
   it("a not-locked helmet during a return opens the helmet scene with the lock failure", async () => {
-    const setUp = await ride(XWRideBizType.moped, { order: true, detail: true });
-    setUp.command.executeAction(XWRideCommandAction.drop_off);
+    const setUp = await returnWaitingForHelmet();
+    setUp.callBack.lines.length = 0;
     setUp.controller.lockTCPBack(helmetPush(1));
     expect(setUp.callBack.lines).toEqual(["code 6", "scene helmet_scene"]);
     expect(setUp.data.getHelmetStatusResponse()).toMatchObject({
@@ -239,7 +264,7 @@ describe("moped returns", () => {
     setUp.host.lock.setScenario({ lockReply: "late", lockLateMs: 60_000 });
     run(setUp, XWRideCommandAction.lock);
     await vi.waitFor(() => expect(sentParams(setUp.host, `${LOCK}rideLock`)).toHaveLength(1));
-    setUp.timers.advance(MOPED_LOCK_WAIT_MS);
+    setUp.timers.advance(40_000);
     expect(setUp.callBack.lines).toEqual(["code 3", "code 6", "response failure 0000"]);
     expect(setUp.callBack.responses[0]).toMatchObject({ errorMsg: "", isTimeoutErrorType: true });
     // The late answer: a success still ends the ride through the order check, with no second response.
@@ -257,8 +282,8 @@ describe("moped returns", () => {
     setUp.host.reply(`${LOCK}rideLock`, () => new Promise(() => {}));
     run(setUp, XWRideCommandAction.lock);
     await vi.waitFor(() => expect(sentParams(setUp.host, `${LOCK}rideLock`)).toHaveLength(1));
-    setUp.timers.advance(MOPED_LOCK_WAIT_MS);
-    setUp.timers.advance(MOPED_LOCK_WAIT_MS);
+    setUp.timers.advance(40_000);
+    setUp.timers.advance(40_000);
     expect(setUp.callBack.responses).toHaveLength(1);
     expect(setUp.timers.waiting).toBe(0);
   });
@@ -269,7 +294,7 @@ describe("moped returns", () => {
     run(setUp, XWRideCommandAction.lock);
     await vi.waitFor(() => expect(sentParams(setUp.host, `${LOCK}rideLock`)).toHaveLength(1));
     setUp.engine.clear();
-    setUp.timers.advance(MOPED_LOCK_WAIT_MS);
+    setUp.timers.advance(40_000);
     expect(setUp.callBack.responses).toHaveLength(0);
   });
 

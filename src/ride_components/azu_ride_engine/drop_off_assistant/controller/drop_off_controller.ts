@@ -7,7 +7,8 @@ import { XWRideFlow } from "../../protocol/xw_ride_enums";
 import { RideOperateLockTCPBean } from "../../qv_ride_operate_lock/beans/ride_operate_lock_tcp_bean";
 import { RideOperateLock } from "../../qv_ride_operate_lock/ride_operate_lock";
 import type { DropOffControllerContract } from "../../ride_controller_registry";
-import { rideEngineState } from "../../ride_engine_state";
+import type { RideEngine } from "../../ride_engine";
+import { currentEngine, rideEngineState } from "../../ride_engine_state";
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
 import { QVRideRidingUbtManager } from "../../ubt/qv_ride_riding_ubt_manager";
 import { DropOffHelmetController } from "../drop_off_helmet_controller";
@@ -61,8 +62,8 @@ export class DropOffController extends ActionControllerImpl implements DropOffCo
   mopedController: DropOffMopedController | null = null;
   readonly operateLock = new RideOperateLock();
 
-  constructor() {
-    super();
+  constructor(engine: RideEngine | null = currentEngine()) {
+    super(engine);
     this.operateLock.addGlobalRideTCPBlock((bean) => this.lockTCPBack(bean));
     this.operateLock.addNetCallBlock(() => this.netWorkBack());
     this.operateLock.addCVLCanLockBlock(() => this.corvallinBleCanLockBack());
@@ -86,10 +87,18 @@ export class DropOffController extends ActionControllerImpl implements DropOffCo
       if (this.isBike) {
         this.bike().doActionBike();
       } else {
+        // The run keeps its action and configuration while later runs change the command.
+        const config = this.dropOffConfig?.copy() ?? null;
         const helmet = new DropOffHelmetController(new DropOffRequestApi(), this.operateLock);
-        helmet.helmetCallBack = () => this.helmetCallBack();
+        const moped = new DropOffMopedController(this.operateLock);
+        helmet.adoptRun(action, config);
+        moped.adoptRun(action, config);
+        helmet.helmetCallBack = () => {
+          moped.adoptRun(helmet.runAction, config);
+          moped.checkLockMopedStart();
+        };
         this.helmetController = helmet;
-        this.mopedController = new DropOffMopedController(this.operateLock);
+        this.mopedController = moped;
         this.startMoped(action, helmet);
       }
     } catch (error) {
@@ -208,6 +217,13 @@ export class DropOffController extends ActionControllerImpl implements DropOffCo
       const save = data?.getDataSaveController();
       const holder = data?.getHelmetStatusResponse();
       if (!save || !holder || save.helmetLockHandled) return;
+      // Nobody asked for a helmet lock: the push is tracked (above) and dropped, so it cannot
+      // start a lock of the last action.
+      const helmet = this.helmetController;
+      if (!helmet?.helmetLockAwaited) {
+        QVSafeLogUtil.d("DropOffController: a helmet lock push nobody waits for is dropped");
+        return;
+      }
       const stored = holder.helmetCheckEntity;
       if (stored && stored.result !== 2) return;
       this.cancelLoading(6);
@@ -216,6 +232,7 @@ export class DropOffController extends ActionControllerImpl implements DropOffCo
       const pending = command?.pendingAction ?? XWRideCommandAction.none;
       if (pending !== XWRideCommandAction.none && action !== XWRideCommandAction.drop_off) return;
       save.helmetLockHandled = true;
+      helmet.helmetLockAwaited = false;
       const text = socketText(bean);
       let result: number | null = null;
       if (text) {

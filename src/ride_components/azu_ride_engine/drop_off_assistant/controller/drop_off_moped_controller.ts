@@ -8,6 +8,7 @@ import type { RideOperateLock } from "../../qv_ride_operate_lock/ride_operate_lo
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
 import { QVRideRidingUbtManager } from "../../ubt/qv_ride_riding_ubt_manager";
 import { DropOffRequestApi } from "../drop_off_request_api";
+import type { DropOffRequestConfig } from "../drop_off_request_config";
 import { DropOffScene } from "../drop_off_scene_dispatcher";
 import { ActionControllerImpl } from "./action_controller_impl";
 import { DropOffChecker } from "./drop_off_checker";
@@ -103,6 +104,13 @@ export class DropOffMopedController extends ActionControllerImpl {
     this.dropOffChecker.getDropOffConfig();
   }
 
+  override adoptRun(action: XWRideCommandAction, config: DropOffRequestConfig | null): void {
+    super.adoptRun(action, config);
+    this.dropOffChecker.adoptRun(action, config);
+    this.dropOffChecker.getDropOffConfig();
+    this.tempLockController.adoptRun(action, config);
+  }
+
   get requestApi(): DropOffRequestApi {
     this.api ??= new DropOffRequestApi();
     return this.api;
@@ -144,7 +152,7 @@ export class DropOffMopedController extends ActionControllerImpl {
         this.helmetSceneDispatch();
         return;
       }
-      const action = command?.mAction ?? XWRideCommandAction.none;
+      const action = this.runAction;
       if (action === XWRideCommandAction.temp_lock) {
         this.tempLockController.tempLockMoped();
         return;
@@ -174,8 +182,7 @@ export class DropOffMopedController extends ActionControllerImpl {
   /** The moped actions without a helmet step. */
   doActionMoped(): void {
     try {
-      const command = this.command;
-      const action = command?.mAction ?? XWRideCommandAction.none;
+      const action = this.runAction;
       AZURideEngineLinkUbt.doActionMoped(action);
       switch (action) {
         case XWRideCommandAction.drop_off:
@@ -365,7 +372,7 @@ export class DropOffMopedController extends ActionControllerImpl {
         if (this.predictCanPark) this.lockMoped();
         else this.dropOffChecker.checkStart(this.operateLock);
       };
-      if (this.command?.mAction === XWRideCommandAction.drop_off_freely) return lockOrCheck();
+      if (this.runAction === XWRideCommandAction.drop_off_freely) return lockOrCheck();
       const reply = await this.requestApi.rideFreelyParkBikeSureEntity();
       if (!reply) return lockOrCheck();
       this.dataManager?.setRideFreelyParkBikeSureEntity(reply);

@@ -1,43 +1,55 @@
+import type { SimulatedHost } from "@host/simulated_host";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { PredictCanParkEntity } from "../../data_provider/entity";
 import { points, recordingRidingCallBack, sentParams, settle } from "../../engine_test_support";
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
 import { XWRideBizType, XWRideFlow } from "../../protocol/xw_ride_enums";
 import { RideOperateLock } from "../../qv_ride_operate_lock/ride_operate_lock";
+import { onStandInCall } from "../../ride_controller_registry";
 import { RideSPUtil } from "../../utils/ride_sp_util";
 import { endReturnTest, ManualTimers, rideEngineWith, startReturnTest } from "../return_test_support";
+import { DropOffController } from "./drop_off_controller";
 import {
   DropOffReverseController,
   DropOffSpecialSceneController,
   HELMET_UNLOCK_GUIDE_SHOWN_KEY,
-  REVERSE_DROP_OFF_DELAY_MS,
-  SPECIAL_SCENE_DELAY_MS,
 } from "./drop_off_special_scene_controller";
 
 afterEach(() => {
   endReturnTest();
 });
 
+/**
+ * A ride whose engine runs its real `doAction`; the stand-in drop-off controller it hands over
+ * to records, in `starts`, the action and return fields the command holds at each hand-off.
+ */
 async function rideOf(bizType: XWRideBizType, records: Parameters<typeof rideEngineWith>[1] = {}) {
   const timers = new ManualTimers();
   const host = await startReturnTest({ timers });
   const callBack = recordingRidingCallBack();
   const engine = rideEngineWith(bizType, { callBack, ...records });
-  const doAction = vi.spyOn(engine, "doAction").mockResolvedValue();
-  return { host, engine, timers, callBack, doAction, command: engine.command! };
+  const command = engine.command!;
+  const starts: string[] = [];
+  onStandInCall((call) => {
+    if (call.controller === "DropOffController" && call.operation === "start")
+      starts.push(`${command.mAction} source ${command.source} forget ${command.forget}`);
+  });
+  const doAction = vi.spyOn(engine, "doAction");
+  return { host, engine, timers, callBack, doAction, command, starts };
 }
+
+const actionsOf = (starts: string[]) => starts.map((start) => start.split(" ")[0]);
 
 describe("web-page returns", () => {
   it("forget and action 10 run forgot and then drop_off, 500 ms later", async () => {
     const setUp = await rideOf(XWRideBizType.moped, { order: true });
-    const actions: string[] = [];
-    setUp.doAction.mockImplementation(async () => {
-      actions.push(`${setUp.command.mAction} source ${setUp.command.source} forget ${setUp.command.forget}`);
-    });
     new DropOffReverseController({ forget: "1", action: "10" }).start();
-    setUp.timers.advance(REVERSE_DROP_OFF_DELAY_MS - 1);
-    expect(actions).toEqual([]);
+    setUp.timers.advance(499);
+    await settle();
+    expect(setUp.starts).toEqual([]);
     setUp.timers.advance(1);
-    expect(actions).toEqual(["forgot source 0 forget true", "drop_off source 2 forget false"]);
+    await vi.waitFor(() => expect(setUp.starts).toHaveLength(2));
+    expect(setUp.starts).toEqual(["forgot source 0 forget true", "drop_off source 2 forget false"]);
     await settle();
     const tracked = points(setUp.host, "dropOffReverse_h5_paramsResult") as {
       properties: Record<string, string>;
@@ -54,24 +66,23 @@ describe("web-page returns", () => {
     [{ forget: true }, []],
   ])("the map %j runs %j", async (params, expected) => {
     const setUp = await rideOf(XWRideBizType.moped, { order: true });
-    const actions: string[] = [];
-    setUp.doAction.mockImplementation(async () => {
-      actions.push(setUp.command.mAction);
-    });
     new DropOffReverseController(params).start();
-    setUp.timers.advance(REVERSE_DROP_OFF_DELAY_MS);
-    expect(actions).toEqual(expected);
+    setUp.timers.advance(500);
+    await settle();
+    expect(actionsOf(setUp.starts)).toEqual(expected);
   });
 
   it("action 13 on a corvallin bike polls; on a w12 bike it is a repeat return", async () => {
     const corvallin = await rideOf(XWRideBizType.bike, { bike: true, bikeTypeStr: "corvallin" });
     new DropOffReverseController({ action: "13" }).start();
-    corvallin.timers.advance(REVERSE_DROP_OFF_DELAY_MS);
+    corvallin.timers.advance(500);
+    await vi.waitFor(() => expect(corvallin.starts).toHaveLength(1));
     expect(corvallin.command).toMatchObject({ operateType: 0, poll: 1, loadingType: 3 });
     endReturnTest();
     const w12 = await rideOf(XWRideBizType.bike, { bike: true, bikeTypeStr: "w12" });
     new DropOffReverseController({ action: "13" }).start();
-    w12.timers.advance(REVERSE_DROP_OFF_DELAY_MS);
+    w12.timers.advance(500);
+    await vi.waitFor(() => expect(w12.starts).toHaveLength(1));
     expect(w12.command).toMatchObject({ operateType: 2, poll: 0 });
   });
 
@@ -82,8 +93,10 @@ describe("web-page returns", () => {
     const setUp = await rideOf(XWRideBizType.moped, withOrder ? { order: true } : {});
     setUp.engine.flow = flow;
     new DropOffReverseController({ forget: "1" }).start();
-    setUp.timers.advance(REVERSE_DROP_OFF_DELAY_MS);
+    setUp.timers.advance(500);
+    await settle();
     expect(setUp.doAction).not.toHaveBeenCalled();
+    expect(setUp.starts).toEqual([]);
   });
 });
 
@@ -98,7 +111,8 @@ describe("the delayed starts belong to the engine", () => {
     new DropOffSpecialSceneController(() => {}, new RideOperateLock()).notify();
     expect(setUp.timers.waiting).toBe(2);
     setUp.engine.clear();
-    setUp.timers.advance(REVERSE_DROP_OFF_DELAY_MS);
+    setUp.timers.advance(500);
+    await settle();
     expect(setUp.timers.waiting).toBe(0);
     expect(setUp.doAction).not.toHaveBeenCalled();
   });
@@ -119,7 +133,7 @@ describe("special scenes after the first ride data", () => {
     });
     const { controller } = scene({});
     controller.notify();
-    setUp.timers.advance(SPECIAL_SCENE_DELAY_MS);
+    setUp.timers.advance(300);
     await vi.waitFor(() =>
       expect(sentParams(setUp.host, "action:/operateLock/preConnectBluetooth")).toHaveLength(1),
     );
@@ -175,5 +189,54 @@ describe("special scenes after the first ride data", () => {
     const { controller, tip } = scene({});
     controller.start();
     expect(tip).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe("web-page returns through the engine's controllers", () => {
+  const LOCK = "action:/operateLock/rideLock";
+
+  /** A moped ride without a helmet whose position may park: every return goes straight to its lock. */
+  async function realRide() {
+    const timers = new ManualTimers();
+    const host = await startReturnTest({ timers });
+    const callBack = recordingRidingCallBack();
+    const engine = rideEngineWith(XWRideBizType.moped, {
+      callBack,
+      order: true,
+      detail: { supportHelmet: 0 },
+    });
+    vi.spyOn(engine.dataManager!, "getPredictCanParkEntity").mockReturnValue(
+      PredictCanParkEntity.parse({ canParkBike: true }),
+    );
+    engine.dropOffController = new DropOffController();
+    return { host, engine, timers };
+  }
+
+  const lockBodies = (host: SimulatedHost) =>
+    sentParams(host, LOCK).map(
+      (params) =>
+        (params as { operateData: { requestJson: Record<string, unknown> } }).operateData.requestJson,
+    );
+
+  it("the map {forget 1, action 10} sends the forgot return and then the drop-off, each once", async () => {
+    const { host, timers } = await realRide();
+    new DropOffReverseController({ forget: "1", action: "10" }).start();
+    timers.advance(500);
+    await vi.waitFor(() => expect(sentParams(host, LOCK)).toHaveLength(2));
+    await settle();
+    expect(sentParams(host, LOCK)).toHaveLength(2);
+    const forgotten = lockBodies(host).map((body) => body.forget ?? body.forgetPark);
+    expect(forgotten.sort()).toEqual([false, true]);
+  });
+
+  it("a plain return after an action 12 return sends lock mode 0 again", async () => {
+    const { host, engine, timers } = await realRide();
+    new DropOffReverseController({ action: "12" }).start();
+    timers.advance(500);
+    await vi.waitFor(() => expect(sentParams(host, LOCK)).toHaveLength(1));
+    engine.doDropoffBikeAction();
+    await vi.waitFor(() => expect(sentParams(host, LOCK)).toHaveLength(2));
+    expect(lockBodies(host).map((body) => body.educatedType)).toEqual([1, 0]);
+    expect(lockBodies(host)[1]).not.toMatchObject({ penaltyReduction: true });
   });
 });

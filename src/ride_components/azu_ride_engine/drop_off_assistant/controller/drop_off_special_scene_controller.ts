@@ -1,15 +1,17 @@
 import { textForm } from "@platform/bean";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil } from "@ride_platform/utils";
+import type { ActionRun } from "../../protocol/action_command";
 import { BikeTypeEnum } from "../../protocol/bike_type_enum";
 import { RideDataObserver } from "../../protocol/data_observer";
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
 import { XWRideBizType, XWRideFlow } from "../../protocol/xw_ride_enums";
 import { RideOperateLockBluetoothInfo } from "../../qv_ride_operate_lock/beans/ride_operate_lock_bluetooth_info";
 import type { RideOperateLock } from "../../qv_ride_operate_lock/ride_operate_lock";
+import type { RideEngine } from "../../ride_engine";
+import { currentEngine } from "../../ride_engine_state";
 import { RideSPUtil } from "../../utils/ride_sp_util";
 import { ActionControllerImpl } from "./action_controller_impl";
-import { engineDelay } from "./engine_timers";
 
 export const SPECIAL_SCENE_DELAY_MS = 300;
 export const REVERSE_DROP_OFF_DELAY_MS = 500;
@@ -44,7 +46,7 @@ export class DropOffSpecialSceneController extends ActionControllerImpl {
   }
 
   notify(): void {
-    engineDelay(SPECIAL_SCENE_DELAY_MS, () => this.start());
+    this.delay(SPECIAL_SCENE_DELAY_MS, () => this.start());
   }
 
   override start(): void {
@@ -140,41 +142,40 @@ let nextHashCode = 1;
 /** How each web-page return sets the command before it runs. */
 type Return = {
   action: XWRideCommandAction;
-  fields: (corvallin: boolean, moped: boolean) => Record<string, unknown>;
+  fields: (corvallin: boolean, moped: boolean) => ActionRun["fields"];
 };
-
 const FORGOT: Return = {
   action: XWRideCommandAction.forgot,
-  fields: () => ({ forget: true, source: 0, educatedType: 0 }),
+  fields: () => ({ forget: true, source: 0, lockMode: 0 }),
 };
 const FAULT: Return = {
   action: XWRideCommandAction.drop_off_fault,
-  fields: () => ({ forget: false, source: 1, educatedType: 0 }),
+  fields: () => ({ forget: false, source: 1, lockMode: 0 }),
 };
 const NUMBERED: Record<string, (moped: boolean) => Return> = {
   "10": () => ({
     action: XWRideCommandAction.drop_off,
-    fields: () => ({ forget: false, source: 2, educatedType: 0 }),
+    fields: () => ({ forget: false, source: 2, lockMode: 0 }),
   }),
   "11": (moped) =>
     moped
       ? {
           action: XWRideCommandAction.lock,
-          fields: () => ({ hasIllegalEdu: true, forget: false, educatedType: 0, source: 3 }),
+          fields: () => ({ hasIllegalEdu: true, forget: false, lockMode: 0, source: 3 }),
         }
       : {
           action: XWRideCommandAction.drop_off,
           fields: (corvallin) => ({
             hasIllegalEdu: true,
             forget: false,
-            educatedType: 0,
+            lockMode: 0,
             operateType: 1,
             poll: corvallin ? 1 : 0,
           }),
         },
   "12": () => ({
     action: XWRideCommandAction.lock,
-    fields: () => ({ forget: false, source: 0, educatedType: 1 }),
+    fields: () => ({ forget: false, source: 0, lockMode: 1 }),
   }),
   "13": () => ({
     action: XWRideCommandAction.drop_off,
@@ -183,7 +184,7 @@ const NUMBERED: Record<string, (moped: boolean) => Return> = {
       forget: false,
       poll: corvallin ? 1 : 0,
       loadingType: 3,
-      educatedType: 0,
+      lockMode: 0,
     }),
   }),
 };
@@ -200,8 +201,11 @@ function valueText(params: Record<string, unknown>, key: string): string {
 export class DropOffReverseController extends ActionControllerImpl {
   readonly hashCode = nextHashCode++;
 
-  constructor(readonly params: Record<string, unknown> | null) {
-    super();
+  constructor(
+    readonly params: Record<string, unknown> | null,
+    engine: RideEngine | null = currentEngine(),
+  ) {
+    super(engine);
   }
 
   override start(): void {
@@ -246,17 +250,20 @@ export class DropOffReverseController extends ActionControllerImpl {
       : data.getBikeRidingOrderEntity() !== null;
   }
 
+  /** The run is fixed now, with its own action and fields; the engine records it when it hands it over. */
   private schedule(entry: Return): void {
-    engineDelay(REVERSE_DROP_OFF_DELAY_MS, () => {
-      const engine = this.engine;
-      const command = engine?.command;
-      if (!engine || !command) return;
-      Object.assign(
-        command,
-        entry.fields(engine.bikeType() === BikeTypeEnum.corvallin, engine.bizType === XWRideBizType.moped),
-      );
-      command.executeAction(entry.action);
-      void engine.doAction();
+    const engine = this.engine;
+    if (!engine) return;
+    const run: ActionRun = {
+      action: entry.action,
+      fields: entry.fields(
+        engine.bikeType() === BikeTypeEnum.corvallin,
+        engine.bizType === XWRideBizType.moped,
+      ),
+    };
+    this.delay(REVERSE_DROP_OFF_DELAY_MS, () => {
+      if (!engine.command) return;
+      void engine.doAction(run);
     });
   }
 }

@@ -1,5 +1,5 @@
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
-import { bizTypeIndex } from "../../protocol/xw_ride_enums";
+import { engineBizIndex } from "../../protocol/xw_ride_enums";
 import {
   RideOperateLockCloseParams,
   RideOperateLockUnlockParams,
@@ -18,20 +18,17 @@ const order = () => data()?.getOrder() ?? null;
 const detail = () => data()?.getRidingDetail() ?? null;
 
 /** The engine's business as the records carry it: 0 bike, 1 moped; 1 without an engine. */
-function engineBikeType(): number {
-  const engine = currentEngine();
-  return engine ? bizTypeIndex(engine.bizType) : 1;
-}
+const engineBikeType = () => engineBizIndex(currentEngine());
 
 const isScenicBicycle = () => detail()?.bikeInfo?.scenicBicycle === true;
 const acceptsFee = () => command()?.acceptHelmetManageFee === true;
 const orEmptyAsNone = (text: string | null | undefined) => (text === undefined || text === "" ? null : text);
 
 /** A fast helmet return, asked by a helmet or return check, counts only for a return. */
-function fastReturnHelmet(): boolean {
+function fastReturnHelmet(action: XWRideCommandAction | null): boolean {
   const cmd = command();
   const forReturn =
-    cmd?.mAction === XWRideCommandAction.drop_off || cmd?.pendingAction === XWRideCommandAction.drop_off;
+    action === XWRideCommandAction.drop_off || cmd?.pendingAction === XWRideCommandAction.drop_off;
   if (!forReturn) return false;
   const manager = data();
   const holder = manager?.getHelmetStatusResponse();
@@ -46,15 +43,16 @@ function fastReturnHelmet(): boolean {
 export async function lockMopedParamsBuild(
   config: DropOffRequestConfig | null,
   type: number,
+  action: XWRideCommandAction | null = command()?.mAction ?? null,
 ): Promise<RideOperateLockCloseParams | null> {
   try {
     const cmd = command();
-    const fastReturn = fastReturnHelmet();
+    const fastReturn = fastReturnHelmet(action);
     const rideOrder = order();
     const ride = detail();
     const body: Json = {};
     let bikeNo: string | null | undefined;
-    if (cmd?.mAction === XWRideCommandAction.end_order) {
+    if (action === XWRideCommandAction.end_order) {
       bikeNo = ride?.rideInfo?.happyRideBike === 1 ? rideOrder?.bikeNo : null;
     } else {
       bikeNo = rideOrder?.bikeNo;

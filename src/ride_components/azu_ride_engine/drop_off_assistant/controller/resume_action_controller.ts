@@ -12,7 +12,7 @@ import { AZURidingLocReportScene } from "../../ride_vindle_service";
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
 import { DropOffRequestApi } from "../drop_off_request_api";
 import { ActionControllerImpl } from "./action_controller_impl";
-import { engineDelay, engineNow } from "./engine_timers";
+import { engineNow } from "./engine_timers";
 
 /** Moped order re-checks closer together than this are one check. */
 export const MOPED_ORDER_CHECK_GAP_MS = 1000;
@@ -180,7 +180,7 @@ export class ResumeActionController extends ActionControllerImpl implements Resu
   }
 
   private checkHelmetFaceRecognition(detail: RidingDetailEntity): void {
-    engineDelay(FACE_CHECK_DELAY_MS, () => {
+    this.delay(FACE_CHECK_DELAY_MS, () => {
       try {
         const manager = data();
         if (!manager) return;

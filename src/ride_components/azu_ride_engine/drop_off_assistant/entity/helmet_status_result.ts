@@ -1,4 +1,5 @@
-import { type BeanOf, beanMismatch, defineBean, f, ownValue } from "@platform/bean";
+import { type BeanOf, beanMismatch, defineBean, f } from "@platform/bean";
+import { unwrapNameValuePairs } from "../../qv_ride_operate_lock/name_value_pairs";
 import { HelmetPopWindow } from "./helmet_pop_window";
 
 const text = () => f.string().nullable().whenNull("");
@@ -11,8 +12,7 @@ const wrappedPopWindow = f
       if (typeof value !== "object" || value === null || Array.isArray(value)) {
         throw beanMismatch("an object", value);
       }
-      const inner = ownValue(value as Record<string, unknown>, "nameValuePairs");
-      return HelmetPopWindow.readRecord(inner === undefined ? value : inner, context);
+      return HelmetPopWindow.readRecord(unwrapNameValuePairs(value as Record<string, unknown>), context);
     },
     write: (value) => (value === null ? null : HelmetPopWindow.toJson(value)),
     empty: () => null,

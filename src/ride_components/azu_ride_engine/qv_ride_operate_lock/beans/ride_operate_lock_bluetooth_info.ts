@@ -1,15 +1,34 @@
+import { defineBean, f } from "@platform/bean";
+
 type Json = Record<string, unknown>;
 
-function int(json: Json, key: string, fallback: number): number {
-  const value = json[key];
-  return typeof value === "number" && Number.isInteger(value) ? value : fallback;
-}
+// The host's connection defaults: a missing value, or one of another type, takes its default.
+const int = (fallback: number) => f.int().default(fallback).lenient();
+// A list's items as texts; anything but a list is none.
+const texts = () =>
+  f
+    .custom<string[] | null>({
+      expected: "a list",
+      read: (value) =>
+        Array.isArray(value) ? value.map((item) => (typeof item === "string" ? item : String(item))) : null,
+      empty: () => null,
+    })
+    .nullable();
 
-function texts(json: Json, key: string): string[] | null {
-  const value = json[key];
-  if (!Array.isArray(value)) return null;
-  return value.map((item) => (typeof item === "string" ? item : String(item)));
-}
+const BluetoothInfoRecord = defineBean("RideOperateLockBluetoothInfo", {
+  bikeNo: f.string().lenient(),
+  bikeType: int(0),
+  commandType: int(1),
+  readResultType: int(0),
+  writtenData: texts(),
+  readInterval: int(2),
+  keepLongConnection: f.bool().default(true).lenient(),
+  scanDuration: int(30),
+  connectDuration: int(30),
+  connectionType: int(0),
+  singleWriteData: texts(),
+  singlePacketData: texts(),
+});
 
 /**
  * How the host is to connect to the lock over Bluetooth and what to write. Made with `new`, only
@@ -32,20 +51,7 @@ export class RideOperateLockBluetoothInfo {
   singlePacketData: string[] | null = null;
 
   static fromJson(json: Json): RideOperateLockBluetoothInfo {
-    const info = new RideOperateLockBluetoothInfo();
-    info.bikeNo = typeof json.bikeNo === "string" ? json.bikeNo : "";
-    info.bikeType = int(json, "bikeType", 0);
-    info.commandType = int(json, "commandType", 1);
-    info.readResultType = int(json, "readResultType", 0);
-    info.writtenData = texts(json, "writtenData");
-    info.readInterval = int(json, "readInterval", 2);
-    info.keepLongConnection = typeof json.keepLongConnection === "boolean" ? json.keepLongConnection : true;
-    info.scanDuration = int(json, "scanDuration", 30);
-    info.connectDuration = int(json, "connectDuration", 30);
-    info.connectionType = int(json, "connectionType", 0);
-    info.singleWriteData = texts(json, "singleWriteData");
-    info.singlePacketData = texts(json, "singlePacketData");
-    return info;
+    return Object.assign(new RideOperateLockBluetoothInfo(), BluetoothInfoRecord.parse(json));
   }
 
   /** The number goes twice: the two hosts read it under different spellings. */

@@ -11,7 +11,7 @@ import {
 } from "./riding_bottom_old_dialog";
 import { RidingCenterDialog } from "./riding_center_dialog";
 
-const PAGE = {};
+const PAGE = { route: null };
 
 beforeEach(() => {
   resetHybridContainerForTests();
@@ -89,6 +89,15 @@ describe("engine bottom sheet", () => {
       buttons.map((b) => b.querySelector("[data-engine-button]")?.getAttribute("data-engine-button")),
     ).toEqual(["mainType", "greyType", "whiteType"]);
     expect(buttons[2].querySelector("[data-button-icon]")).not.toBeNull();
+  });
+
+  it.each(["Enter", " "])("the focused close icon takes %j and closes the sheet", async (key) => {
+    await openSheet("t", "上", { mBottomText: "中" });
+    const close = screen.getByRole("button", { name: "关闭" });
+    expect(close).toBe(document.querySelector("[data-sheet-close]"));
+    fireEvent.keyDown(close, { key });
+    await advance(200, vi);
+    expect(sheet()).toBeNull();
   });
 
   it.each(["close", "top", "bottom", "bar"])(

@@ -1,4 +1,4 @@
-import type { ViewContext } from "@ui_kit";
+import type { OverlayContext } from "@ui_kit";
 import { type ReactNode, useEffect, useReducer, useRef } from "react";
 
 /** The rebuild request a stateful builder hands its builder: runs the change, then builds again. */
@@ -6,7 +6,7 @@ export type RideRefresh = (change?: () => void) => void;
 
 export interface RideStatefulBuilderProps {
   /** Called at every build. */
-  builder: (context: ViewContext, refresh: RideRefresh) => ReactNode;
+  builder: (context: OverlayContext | null, refresh: RideRefresh) => ReactNode;
   /** Called when the view leaves the screen. */
   onDispose?: (() => void) | null;
 }

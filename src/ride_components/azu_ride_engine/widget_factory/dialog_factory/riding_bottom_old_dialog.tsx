@@ -2,9 +2,10 @@ import {
   BottomSheetLayer,
   bottomSheetStyle,
   Debounce,
+  type OverlayContext,
+  pressable,
   RichText,
   useScreenSize,
-  type ViewContext,
 } from "@ui_kit";
 import { useState } from "react";
 import { AttentionButtonType } from "../button_factory/attention_button_type";
@@ -51,7 +52,7 @@ export class RidingBottomOldDialog {
 
   constructor(
     readonly mContent: string | null,
-    readonly mContext: ViewContext | null | undefined,
+    readonly mContext: OverlayContext | null | undefined,
     readonly mImage: string | null,
     /** Kept for callers; the picture keeps its own aspect ratio. */
     readonly mImgScale: number | null,
@@ -158,11 +159,8 @@ function RidingBottomOldDialogView({ dialog }: { dialog: RidingBottomOldDialog }
         }}
       >
         <div
-          role="button"
-          tabIndex={0}
-          aria-label="关闭"
+          {...pressable({ onPress: () => dialog.onClose(), debounce: dialog.debounce, label: "关闭" })}
           data-sheet-close=""
-          onClick={dialog.debounce.debounce(dialog.onClose)}
           style={{ width: 24, height: 24, marginTop: 8, marginRight: 8, cursor: "pointer", flex: "none" }}
         >
           <img

@@ -1,5 +1,5 @@
 import { UIAdapterUtil } from "@ride_platform/utils";
-import { argb, type ViewContext } from "@ui_kit";
+import { argb, type OverlayContext } from "@ui_kit";
 import type { ReactNode } from "react";
 import { AttentionButtonType } from "../button_factory/attention_button_type";
 import { RideAttentionButton } from "../button_factory/ride_attention_button";
@@ -21,7 +21,7 @@ export class RidingCenterDialog {
 
   constructor(
     readonly listener: OnClickListener | null,
-    readonly mContext: ViewContext | null | undefined,
+    readonly mContext: OverlayContext | null | undefined,
     readonly negText: string | null,
     readonly posText: string | null,
     readonly title: string | null,

@@ -1,12 +1,16 @@
+import { setDebugPrintEnabled, setDebugPrintSink } from "@platform/debug_print";
 import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit";
 import { AzuCachedImageGrayUtil } from "@ui_kit/cached_image";
-import { advance, mountOverlay } from "@ui_kit/overlay";
+import { advance, mountOverlay, type OverlayContext } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RideEngine } from "../../ride_engine";
+import { resetRideEngineStateForTests } from "../../ride_engine_state";
 import { CANCEL_LOCK_TEXT, CountDownContentType, RidingCountDownDialog } from "./riding_count_down_dialog";
 
 beforeEach(() => {
+  resetRideEngineStateForTests();
   resetHybridContainerForTests();
   setScreenSizeForTests({ width: 375, height: 812 });
   AzuCachedImageGrayUtil.memGray = false;
@@ -24,7 +28,7 @@ const listener = () => ({ onFinishCallback: vi.fn(), onCloseClick: vi.fn() });
 async function start(
   type: CountDownContentType,
   options: { mTimeLeft?: number; showCancelButton?: boolean } = {},
-  context: unknown = {},
+  context: OverlayContext | null = { route: null },
 ) {
   mountOverlay();
   const l = listener();
@@ -54,6 +58,50 @@ describe("lock count-down dialog", () => {
     await advance(5000, vi);
     expect(l.onFinishCallback).toHaveBeenCalledTimes(1);
     expect(document.querySelector("[data-count-down-dialog]")).toBeNull();
+  });
+
+  it("a finish listener that throws is logged and the dialog still closes", async () => {
+    setDebugPrintEnabled(true);
+    const lines: string[] = [];
+    const previous = setDebugPrintSink((line) => lines.push(line));
+    try {
+      mountOverlay();
+      const failing = {
+        onFinishCallback: () => {
+          throw new Error("listener broke");
+        },
+        onCloseClick: vi.fn(),
+      };
+      const dialog = new RidingCountDownDialog(
+        { route: null },
+        failing,
+        CountDownContentType.normalTempLockType,
+        {
+          mTimeLeft: 1,
+        },
+      );
+      act(() => dialog.showCountDownDialog());
+      await advance(0, vi);
+      await advance(2000, vi);
+      await advance(1000, vi);
+      expect(document.querySelector("[data-count-down-dialog]")).toBeNull();
+      expect(dialog.timer).toBeNull();
+      expect(lines.some((line) => line.includes("listener broke"))).toBe(true);
+    } finally {
+      setDebugPrintSink(previous);
+      setDebugPrintEnabled(false);
+    }
+  });
+
+  it("the count of an engine's dialog ends when that engine is cleared", async () => {
+    const engine = RideEngine.instance;
+    const { l } = await start(CountDownContentType.normalTempLockType, { mTimeLeft: 3 });
+    await advance(1000, vi);
+    expect(title()).toBe("请2秒内手动关锁");
+    engine.clear();
+    await advance(10_000, vi);
+    expect(title()).toBe("请2秒内手动关锁");
+    expect(l.onFinishCallback).not.toHaveBeenCalled();
   });
 
   it("a corvallin return starts at 29 with its own line and no grey button", async () => {

@@ -1,5 +1,9 @@
-import { BottomSheetLayer, bottomSheetStyle, useScreenSize, type ViewContext } from "@ui_kit";
+import { QVSafeLogUtil } from "@ride_platform/utils";
+import { BottomSheetLayer, bottomSheetStyle, type OverlayContext, useScreenSize } from "@ui_kit";
 import { clearImageMemoryCache } from "@ui_kit/cached_image";
+import type { CountTimeTimers } from "../../data_provider/count_time";
+import { viewIntervalsOf } from "../../drop_off_assistant/controller/engine_timers";
+import { currentEngine } from "../../ride_engine_state";
 import { AttentionButtonType } from "../button_factory/attention_button_type";
 import { RideAttentionButton } from "../button_factory/ride_attention_button";
 import { engineImageUrl, enginePackageAsset } from "../engine_assets";
@@ -43,16 +47,18 @@ export interface OnCountDownClickListener {
 export class RidingCountDownDialog {
   isShowing = false;
   titleDisposed = false;
-  timer: ReturnType<typeof setInterval> | null = null;
+  timer: unknown = null;
   secondsLeft: number;
   private refreshTitle: RideRefresh | null = null;
   private built = false;
   private readonly slot = new EngineDialogSlot();
   readonly mTimeLeft: number | null;
   readonly showCancelButton: boolean;
+  /** The count runs on the clock of the engine that shows it: clearing the engine ends it. */
+  private readonly timers: CountTimeTimers = viewIntervalsOf(currentEngine());
 
   constructor(
-    readonly mContext: ViewContext | null | undefined,
+    readonly mContext: OverlayContext | null | undefined,
     readonly listener: OnCountDownClickListener | null,
     readonly mType: CountDownContentType,
     options: { mTimeLeft?: number | null; showCancelButton?: boolean } = {},
@@ -76,7 +82,7 @@ export class RidingCountDownDialog {
   showCountDownDialog(): void {
     try {
       this.show();
-      this.timer = setInterval(() => this.tick(), 1000);
+      this.timer = this.timers.setInterval(() => this.tick(), 1000);
     } catch {
       // Never fails towards the caller.
     }
@@ -95,7 +101,7 @@ export class RidingCountDownDialog {
   }
 
   private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+    if (this.timer !== null) this.timers.clearInterval(this.timer);
     this.timer = null;
   }
 
@@ -104,9 +110,11 @@ export class RidingCountDownDialog {
       this.stopTimer();
       try {
         this.listener?.onFinishCallback();
-      } finally {
-        this.dismiss();
+      } catch (error) {
+        // A failing listener must not escape the timer; the dialog still closes.
+        QVSafeLogUtil.d(`RidingCountDownDialog.onFinishCallback: ${String(error)}`);
       }
+      this.dismiss();
       return;
     }
     this.secondsLeft -= 1;

@@ -1,5 +1,5 @@
-import { VindleRouter } from "@app/platform";
 import { addPostFrameCallback } from "@platform/frame_scheduler";
+import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { type BannerAd, RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
 import type { IPCarBikeEffectEvent } from "@ride_platform/utils";
@@ -66,7 +66,7 @@ export class RideConfirmUnlockBannerModel extends RideConfirmUnlockBaseModel {
 
   openJumpUrl(): void {
     void RideConfirmUnlockAlertUbt.azuIPCarBannerClick(this.businessType, this.jumpUrl ?? "");
-    VindleRouter.openURL(this.jumpUrl ?? "").catch(() => {});
+    UriToPageUtil.openInHost(this.jumpUrl ?? "").catch(() => {});
   }
 
   getIpCardBanner(): ReactNode {

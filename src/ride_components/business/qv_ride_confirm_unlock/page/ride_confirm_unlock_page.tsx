@@ -1,4 +1,4 @@
-import { type Handle, NativeApiContainer, VindleManager } from "@app/bridge";
+import { callAction, type Handle, NativeApiContainer } from "@app/bridge";
 import { HostContainerGlue } from "@app/host_container_glue";
 import { VindleDefaults, VindlePermission } from "@app/platform";
 import { devicePlatform } from "@platform/device_platform";
@@ -25,6 +25,7 @@ import {
 import {
   QVRideNotificationEffectShowEvent,
   RideNotificationHeightEvent,
+  Vibrate,
 } from "@ride_components/business/qv_ride_notification_button_comp";
 import {
   LocationServiceResult,
@@ -44,7 +45,7 @@ import {
   RideConfirmUnlockAlertUbt,
   ridePorts,
 } from "@ride_platform/ports";
-import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
 import { IPCarBikeEffectEvent, QVSafeLogUtil, RideCommonTool } from "@ride_platform/utils";
 import type { ReactNode } from "react";
 import { UnLockPageStatusService } from "../api/requests/un_lock_page_status_service";
@@ -119,9 +120,11 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
   private locationSubscription: StreamSubscription | null = null;
   private readonly subscriptions: StreamSubscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private releaseLifecycle: (() => void) | null = null;
+  private releaseLifecycle: Handle | null = null;
   /** The click sequence still waiting for its prompts; a trigger meanwhile joins it. */
   private openClick: Promise<void> | null = null;
+  /** The later sections are waiting for the card's first painted answer. */
+  private sectionsPending = false;
 
   constructor(settings: RouteSettings, args: Record<string, unknown> | null) {
     super(settings);
@@ -166,6 +169,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     const context = this.getPageContext();
     const model = new RideConfirmUnlockModel(context, this, args.businessType, args.adSource, args.modeType);
     this.confirmUnlockModel = model;
+    model.sectionsShown.value = false;
     this._initRideEngine(args, model);
     this.homePushModel = ridePorts.createHomePushModel(context, PUSH_PAGE_CODES);
     this.firstPushModel = this.homePushModel;
@@ -293,7 +297,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
   private onNotificationHeight(event: RideNotificationHeightEvent): void {
     const model = this.confirmUnlockModel;
     if (!model || !(typeof event.dy === "number" && event.dy > 0) || event.fromBarModel === true) return;
-    VindleManager.doAction("action:/rideComponents/vibrate", {}).catch(() => {});
+    callAction(Vibrate).catch(() => {});
     model.notificationY = event.dy;
     model.notificationAnimUrl = event.imageUrl;
     model.notifyListeners();
@@ -390,10 +394,32 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     void this.loadUnlockStatusGif();
     this.getTopEmotionUrl();
     this.vehiclePagePopStep(false);
+    this.showSectionsAfterPaint();
   }
 
   unLockDataFail(): void {
     void this.getGif();
+    this.showSectionsAfterPaint();
+  }
+
+  /**
+   * Once the card has painted the first answer, the later sections fill in and the vehicle page
+   * pop-up step goes on: nothing else competes with the card and its button for that frame.
+   */
+  private showSectionsAfterPaint(): void {
+    const model = this.confirmUnlockModel;
+    if (!model || model.sectionsShown.value || this.sectionsPending) return;
+    this.sectionsPending = true;
+    // The card's rebuild for the answer is queued before this timer, so the next frame shows it.
+    this.later(
+      () =>
+        afterNextFrame(() => {
+          if (this.isDestroyed) return;
+          model.sectionsShown.value = true;
+          this.vehiclePagePopStep(false);
+        }),
+      0,
+    );
   }
 
   private get gifKey(): string {
@@ -429,6 +455,8 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     const model = this.confirmUnlockModel;
     const args = this.routeArgs;
     if (!model || !args || !this.isDataReady || this.isPagePopStarted || model.isRedPacketBike) return;
+    // Not before the card has painted its data (`showSectionsAfterPaint` comes back here).
+    if (!model.sectionsShown.value) return;
     const context = this.getPageContext();
     if (!fromBuild && !context.context) return;
     this.isPagePopStarted = true;
@@ -448,7 +476,8 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
         const now = context.context ? context : null;
         const answer = RideCloudBikeUtils.bikeVehicleExtend;
         const autoPopups = () => {
-          if (now) quiet(this.factory?.alertVM.showAutoPopup(now, args.adSource));
+          // A sheet closed because its page went starts no pop-ups of that page.
+          if (now && !this.isDestroyed) quiet(this.factory?.alertVM.showAutoPopup(now, args.adSource));
         };
         if (answer?.highestPriorityPopType === 1) this._handlePagePopResult(autoPopups);
         else if (!now) this._handlePagePopResult();
@@ -492,10 +521,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
         {
           rideGuid: model.getRideGuid(),
           onUnlockOnly: () => startUnlock(-1),
-          onBuyAndUnlock: (plan) => {
-            const text = (plan?.planType ?? "").trim();
-            startUnlock(/^[+-]?\d+$/.test(text) ? planTypeNumber(text) : -1);
-          },
+          onBuyAndUnlock: (plan) => startUnlock(planTypeNumber(plan?.planType)),
         },
       );
       return;
@@ -507,7 +533,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
         model.getRideGuid(),
         String(args.businessType),
         model.bikeNo,
-        args.businessType !== 0 ? "evbike_confirmunlock" : "bike.open.confirm",
+        confirmPageOf(args.businessType),
         answer?.bikeExtendInfoDTO?.bikeTypeName ?? "",
         {
           isAuto: true,
@@ -608,7 +634,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     if (this.routeArgs) {
       if (devicePlatform() === "android") void new UnLockPageStatusService().setPageStatus(this.identityHash);
       quiet(RideSPUtil.saveIntValue("dynamicFinger"));
-      this.releaseLifecycle?.();
+      this.releaseLifecycle?.remove();
       this.releaseLifecycle = null;
       this.confirmMapVM?.onDestroy();
       this.clear();

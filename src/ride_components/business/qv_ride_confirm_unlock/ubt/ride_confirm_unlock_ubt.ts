@@ -1,5 +1,6 @@
 import type { RideConfirmUnlockMopedParams } from "@ride_components/azu_ride_engine";
 import { ridePorts } from "@ride_platform/ports";
+import { bit } from "@ride_platform/ubt";
 import type { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
 import {
   BIKE_CONFIRM_PAGE,
@@ -422,8 +423,6 @@ const lifeClick =
       },
       fields,
     );
-
-const bit = (flag: boolean) => (flag ? "1" : "0");
 
 /** The app's lifecycle states as the page hears them. */
 export type AppLifecycleState = "resumed" | "inactive" | "paused" | "detached";

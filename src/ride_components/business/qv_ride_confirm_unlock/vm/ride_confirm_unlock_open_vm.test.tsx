@@ -511,3 +511,84 @@ describe("page life", () => {
     },
   );
 });
+
+describe("diagnostic points", () => {
+  const points = (setUp: UnlockSetUp, pointId: string) =>
+    actionsTo(setUp.host, "action:/analytics/pointEventTrack")
+      .map((entry) => entry.params as { pointId: string; properties: Record<string, string> })
+      .filter((params) => params.pointId === pointId)
+      .map((params) => params.properties);
+
+  it.each([
+    ["bike", 0, "true"],
+    ["moped", 1, "false"],
+  ] as const)(
+    "a %s failure is sent with the view-model's hash, business type and isBike",
+    async (_name, business, isBike) => {
+      const setUp = await unlockSetUp({ business });
+      await attempt(setUp);
+      setUp.callBack.handlerResponse(
+        failure("1201", {}, business === 0 ? XWRideBizType.bike : XWRideBizType.moped),
+      );
+      await flush();
+      expect(points(setUp, "confirmUnlock_unLockFail")).toEqual([
+        { hashCode: String(setUp.vm.identityHash), businessType: String(business), isBike },
+      ]);
+    },
+  );
+
+  it("an Android success in the foreground, and its jump to the riding page", async () => {
+    const setUp = await unlockSetUp();
+    await attempt(setUp);
+    setUp.callBack.handlerResponse(success());
+    setUp.card.finishSuccess();
+    await flush();
+    const hashCode = String(setUp.vm.identityHash);
+    expect(points(setUp, "confirmUnlock_unLockSuccess")).toEqual([
+      {
+        isBackground: "false",
+        isWriteable: "false",
+        hashCode,
+        isRunOnForegroundNull: "true",
+        isNeedCloseInBackground: "true",
+      },
+    ]);
+    expect(points(setUp, "confirmUnlock_jumpRiding")).toEqual([
+      { isBackground: "false", mPageHashCode: String(setUp.vm.mPageHashCode), isUseNewPushReplace: "true" },
+    ]);
+  });
+
+  it("an iOS success held in the background runs in the foreground and ends with the FINAL point", async () => {
+    const setUp = await unlockSetUp({ platform: "ios" });
+    vi.spyOn(setUp.vm.dataRequestApi!, "bikeRidingOrderRequest").mockResolvedValue(
+      BikeRidingOrderEntity.create({ status: 2 } as never),
+    );
+    await attempt(setUp);
+    setUp.background();
+    setUp.callBack.handlerResponse(success());
+    await flush();
+    const hashCode = String(setUp.vm.identityHash);
+    expect(points(setUp, "confirmUnlock_unLockSuccess")[0]).toEqual({
+      isBackground: "true",
+      isWriteable: "true",
+      hashCode,
+      isRunOnForegroundNull: "true",
+      isNeedCloseInBackground: "false",
+    });
+    setUp.foreground();
+    await flush();
+    expect(points(setUp, "confirmUnlock_pageVisibilityObs").at(-1)).toEqual({
+      isBackground: "false",
+      isDestroy: "false",
+      hashCode,
+      isUseNewPushReplace: "false",
+      isRunOnForegroundNull: "false",
+    });
+    expect(points(setUp, "confirmUnlock_pageVisibilityObs_doRunOnForeground")).toEqual([
+      { isBackground: "false", isDestroy: "false" },
+    ]);
+    expect(points(setUp, "confirmUnlock_pageVisibilityObs_final")).toEqual([
+      { isBackground: "false", isDestroy: "false", final: "FINAL" },
+    ]);
+  });
+});

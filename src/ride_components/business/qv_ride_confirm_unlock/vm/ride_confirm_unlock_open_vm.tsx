@@ -1,5 +1,6 @@
 import { HostContainerGlue } from "@app/host_container_glue";
 import { isIOS } from "@platform/device_platform";
+import type { Handle } from "@platform/handle";
 import { hybridContainer, type PageVisibilityObserver } from "@platform/hybrid_container";
 import { isPlainMap } from "@platform/map_check";
 import { onTestReset } from "@platform/test_reset";
@@ -25,7 +26,7 @@ import { QVRidePageRouter } from "@ride_platform/page_router";
 import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
 import { QVRideAdvanceVM } from "@ride_platform/prepay_refund";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
-import { AzuButtonGroup, AzuPopupWindow, LoadingToast, TextToast, type ViewContext } from "@ui_kit";
+import { AzuButtonGroup, AzuPopupWindow, LoadingToast, type OverlayContext, TextToast } from "@ui_kit";
 import type { ReactNode } from "react";
 import type { RideConfirmRideCheckEntity } from "../api/beans/ride_confirm_ride_check_entity";
 import { RideConfirmUnlockApi } from "../api/requests/ride_confirm_unlock_api";
@@ -71,6 +72,9 @@ function log(message: string): void {
 
 const point = (pointId: string, properties: Record<string, string> = {}) =>
   RideConfirmUnlockStatusUbt.reportPoint(pointId, properties);
+
+// The diagnostic points name the view-model by a per-instance number, in place of an identity hash.
+let nextIdentity = 1;
 
 // Tracking never holds up or breaks the unlock.
 const track = (report: Promise<unknown> | undefined): void => {
@@ -187,8 +191,10 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
   destroyed = false;
   /** The page's identity hash, set by the page on Android; -1 until then. */
   mPageHashCode = -1;
+  /** This view-model's number in its diagnostic points. */
+  readonly identityHash = nextIdentity++;
   private unlockPhase: UnlockPhase = "idle";
-  private removePageObs: (() => void) | null = null;
+  private removePageObs: Handle | null = null;
 
   constructor(
     pageContext: PageContext,
@@ -213,7 +219,7 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
   }
 
   // The progress card draws itself over the page.
-  createWidget(_context: ViewContext): ReactNode {
+  createWidget(_context: OverlayContext): ReactNode {
     return null;
   }
 
@@ -224,6 +230,19 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
   /** The app is in the background, as the page observer last heard. */
   get isBackground(): boolean {
     return this.pageObs?.isBackground ?? false;
+  }
+
+  private get hashCode(): string {
+    return String(this.identityHash);
+  }
+
+  /** The app's background state for the points that send an empty text without a page observer. */
+  private get observedBackground(): string {
+    return this.pageObs ? String(this.pageObs.isBackground) : "";
+  }
+
+  private get isRunOnForegroundNull(): string {
+    return String(this.deferredAction === null);
   }
 
   private get card() {
@@ -309,7 +328,13 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
     RideConfirmUnlockOpenVM.isOpenSuccess = true;
     this.unlockPhase = "succeeded";
     const isBackground = this.isBackground;
-    point("confirmUnlock_unLockSuccess", { isBackground: String(isBackground) });
+    point("confirmUnlock_unLockSuccess", {
+      isBackground: String(isBackground),
+      isWriteable: String(isBackground),
+      hashCode: this.hashCode,
+      isRunOnForegroundNull: this.isRunOnForegroundNull,
+      isNeedCloseInBackground: String(!isIOS()),
+    });
     if (isBackground) {
       if (!isIOS()) {
         this.closePageAndScan();
@@ -361,7 +386,13 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
       track(RideConfirmUnlockUbt.trackUnlockSuccess(response?.operateLockType === 1 ? "1" : "2"));
       this.jumpRiding({ autoOpenHelmetLock: autoOpen === true });
     } catch (error) {
-      point("confirmUnlock_unLockSuccess_Err", { error: String(error) });
+      const isBackground = String(this.isBackground);
+      point("confirmUnlock_unLockSuccess_Err", {
+        isBackground,
+        isWriteable: isBackground,
+        hashCode: this.hashCode,
+        error: String(error),
+      });
     }
   }
 
@@ -385,7 +416,11 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
         if (service instanceof RideOperateLockService) service.cancelConnectionBluetooth();
         track(RideConfirmUnlockUbt.mopedConfirmUnlockResult(this.confirmUnlockModel.mopedParams));
       }
-      point("confirmUnlock_jumpRiding", { autoOpenHelmetLock: String(autoOpenHelmetLock) });
+      point("confirmUnlock_jumpRiding", {
+        isBackground: this.observedBackground,
+        mPageHashCode: String(this.mPageHashCode),
+        isUseNewPushReplace: String(!isIOS()),
+      });
       if (!isIOS()) void this.writePageHash();
       const go = () => this.skipToRiding(autoOpenHelmetLock);
       if (this.isBackground) {
@@ -397,8 +432,16 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
       }
       void go();
     } catch (error) {
-      point("confirmUnlock_jumpRiding_Err", { error: String(error) });
+      this.jumpFailed(error);
     }
+  }
+
+  private jumpFailed(error: unknown): void {
+    point("confirmUnlock_jumpRiding_Err", {
+      isBackground: this.observedBackground,
+      hashCode: this.hashCode,
+      error: String(error),
+    });
   }
 
   private async writePageHash(): Promise<void> {
@@ -422,7 +465,7 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
         { fromUnlock: true, isUseNewPush: !isIOS(), isBackgroundLockGray: true },
       );
     } catch (error) {
-      point("confirmUnlock_jumpRiding_Err", { error: String(error) });
+      this.jumpFailed(error);
     }
   }
 
@@ -434,7 +477,11 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
   // Failure -----------------------------------------------------------------------------------
 
   unLockFail(response: ActionResponse | null): void {
-    point("confirmUnlock_unLockFail", { errorCode: response?.errorCode ?? "" });
+    point("confirmUnlock_unLockFail", {
+      hashCode: this.hashCode,
+      businessType: String(this.businessType),
+      isBike: String(this.confirmUnlockModel.businessType === 0),
+    });
     const blockToast = blockToastOf(response);
     if (response && blockToast && blockToast.toastMsg !== "") {
       this.unlockPhase = "idle";
@@ -478,7 +525,7 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
       track(RideConfirmUnlockStatusUbt.unlockFailExpose(bt));
     }
     if (response?.isTimeoutErrorType && this.confirmUnlockModel.businessType === 0 && this.isBackground) {
-      point("confirmUnlock_unLockFail_bikeBackground");
+      point("confirmUnlock_unLockFail_bikeBackground", { hashCode: this.hashCode });
       this.closePageAndScan();
     } else {
       show(actions);
@@ -660,13 +707,20 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
   }
 
   private appBackgroundChanged(isBackground: boolean): void {
-    point("confirmUnlock_pageVisibilityObs", { isBackground: String(isBackground) });
+    const state = () => ({ isBackground: String(isBackground), isDestroy: String(this.destroyed) });
+    point("confirmUnlock_pageVisibilityObs", {
+      ...state(),
+      hashCode: this.hashCode,
+      isUseNewPushReplace: String(!isIOS()),
+      isRunOnForegroundNull: this.isRunOnForegroundNull,
+    });
     if (this.destroyed || isBackground || !this.deferredAction) return;
     const action = this.deferredAction;
     this.deferredAction = null;
-    point("confirmUnlock_pageVisibilityObs_doRunOnForeground");
-    const done = () => point("confirmUnlock_pageVisibilityObs_final");
-    const failed = (error: unknown) => point("confirmUnlock_pageVisibilityObs_Err", { error: String(error) });
+    point("confirmUnlock_pageVisibilityObs_doRunOnForeground", state());
+    const done = () => point("confirmUnlock_pageVisibilityObs_final", { ...state(), final: "FINAL" });
+    const failed = (error: unknown) =>
+      point("confirmUnlock_pageVisibilityObs_Err", { ...state(), error: String(error) });
     try {
       const result = action();
       if (result instanceof Promise) {
@@ -687,7 +741,7 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
     super.onDestroy();
     if (!this.pageObs) return;
     try {
-      this.removePageObs?.();
+      this.removePageObs?.remove();
     } catch {
       // The container is gone already.
     }

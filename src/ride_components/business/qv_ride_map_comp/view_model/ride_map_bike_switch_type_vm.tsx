@@ -1,4 +1,4 @@
-import { VindleManager } from "@app/bridge";
+import { callAction } from "@app/bridge";
 import { VindlePermission } from "@app/platform";
 import { preferences } from "@platform/preferences";
 import { QVRideHomeUserStateEvent } from "@ride_components/business/qv_ride_home_base";
@@ -225,7 +225,7 @@ export class RideMapBikeSwitchTypeVM extends QVBaseVM {
   /** Tells the host whether red-packet vehicles are shown; a failure changes nothing. */
   async rideCurrentIsRedPacketBikeMode(flag: boolean): Promise<void> {
     try {
-      await VindleManager.doAction(RideCurrentIsRedPacketBikeMode.path, { mode: flag });
+      await callAction(RideCurrentIsRedPacketBikeMode, { mode: flag });
     } catch {
       // The host keeps its own idea of the mode.
     }

@@ -41,7 +41,7 @@ export class RideMapTargetModel extends QVBaseModule {
     pageContext: PageContext | null,
     binder: QVBaseModuleBinder,
     readonly controller: RideMapTargetController,
-    readonly onTapPop: ((context: unknown) => void) | null = null,
+    readonly onTapPop: ((context: PageContext | null) => void) | null = null,
   ) {
     super(pageContext, binder);
   }

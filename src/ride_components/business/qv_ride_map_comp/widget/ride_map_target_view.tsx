@@ -1,3 +1,4 @@
+import type { PageContext } from "@ride_platform/page_frame";
 import { adjustH } from "@ride_platform/utils";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 
@@ -24,7 +25,7 @@ export interface RideMapTargetViewProps {
   targetHeight: number;
   loadingDuration: number;
   frameDuration: number;
-  onTapPop?: ((context: unknown) => void) | null;
+  onTapPop?: ((context: PageContext | null) => void) | null;
   popTextStyle?: CSSProperties | null;
 }
 

@@ -7,7 +7,15 @@ import {
   type RidePorts,
   type SuperZoneBleDialogOptions,
 } from "@ride_platform/ports";
-import { AzuBottomButtons, AzuButtonDialog, AzuDialogBodySite, type ModalRoute, TextToast } from "@ui_kit";
+import { mopedAsset } from "@ride_platform/ride_assets";
+import {
+  AzuBottomButtons,
+  AzuButtonDialog,
+  AzuDialogBodySite,
+  argb,
+  type ModalRoute,
+  TextToast,
+} from "@ui_kit";
 import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
 
 // The least forms of the return scenes' two moped pop-ups,
@@ -19,7 +27,8 @@ export const POWER_RESUME_BUTTON_TYPE = 4;
 export const SUPER_ZONE_TITLE = "即将超区，车辆已断电";
 export const SUPER_ZONE_BODY = "请返回校园运营区内，车辆将自动续电";
 export const SUPER_ZONE_BUTTON = "我知道了";
-const SUPER_ZONE_IMAGE = "common/ride_super_zone_ble.png";
+/** The dialog's built-in illustration. */
+export const SUPER_ZONE_IMAGE = "resource/images/moped_super_zone_ble.png";
 
 const viewContextOf = (context: PageContext | null) => context?.context ?? null;
 
@@ -30,7 +39,7 @@ export function outAreaSubtitle(subTitle: string | null | undefined) {
   return (
     <span>
       {parts[0]}
-      <span data-highlight="" style={{ color: "#FF0076FF" }}>
+      <span data-highlight="" style={{ color: argb(0xff0076ff) }}>
         {parts.slice(1, -1).join("")}
       </span>
       {parts[parts.length - 1]}
@@ -103,9 +112,10 @@ export class LeastMopedOutAreaDialog implements MopedOutAreaDialogPort {
 
 let superZone: ModalRoute | null = null;
 
-function showSuperZoneBleDialog(options: SuperZoneBleDialogOptions): void {
+/** The super-zone pop-up, one at a time; answers its route when it opened one. */
+export function showSuperZoneBleDialog(options: SuperZoneBleDialogOptions): ModalRoute | null {
   const context = viewContextOf(options.context);
-  if (!context || superZone) return;
+  if (!context || superZone) return null;
   const close = () => superZone?.close();
   const route = new AzuButtonDialog(
     <AzuBottomButtons
@@ -117,13 +127,14 @@ function showSuperZoneBleDialog(options: SuperZoneBleDialogOptions): void {
     {
       title: options.title || SUPER_ZONE_TITLE,
       content: options.body || SUPER_ZONE_BODY,
-      bodyWidgets: image(options.imageUrl || SUPER_ZONE_IMAGE),
+      bodyWidgets: image(options.imageUrl || mopedAsset(SUPER_ZONE_IMAGE)),
     },
   ).show(context);
   superZone = route;
   void route.closed.then(() => {
     if (superZone === route) superZone = null;
   });
+  return route;
 }
 
 /** The least forms the notification line hands to the ports (its manifest loads them on first use). */

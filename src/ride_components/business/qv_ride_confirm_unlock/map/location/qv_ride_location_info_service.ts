@@ -1,10 +1,11 @@
-import { VindleManager } from "@app/bridge";
+import { callAction } from "@app/bridge";
 import { isPlainMap } from "@platform/map_check";
+import { GetLocationInfo } from "@ride_platform/bridge_services";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { LocationSearchUtil } from "./location_search_util";
 import { QvRideLocationInfo } from "./qv_ride_location_info";
 
-export const GET_LOCATION_INFO = "action:/moped_search/MopedFlutterGetLocationInfo";
+export const GET_LOCATION_INFO = GetLocationInfo.path;
 export const LOCATION_PAGE_ID = "azu_unlock";
 
 /** A coordinate's shortest decimal text; a whole number keeps one decimal place (121 is "121.0"). */
@@ -25,7 +26,7 @@ export class QvRideLocationInfoService {
 
   private async askHost(lat: number, lng: number): Promise<QvRideLocationInfo | null> {
     try {
-      const reply = await VindleManager.doAction(GET_LOCATION_INFO, {
+      const reply = await callAction(GetLocationInfo, {
         lat: coordinateText(lat),
         lng: coordinateText(lng),
         pageId: LOCATION_PAGE_ID,

@@ -1,5 +1,6 @@
 import { type MopedMapApiImpl, MopedMapScreenCoordinateBean, MopedPlatformMapView } from "@map";
 import { addPostFrameCallback } from "@platform/frame_scheduler";
+import type { Handle } from "@platform/handle";
 import { preferences } from "@platform/preferences";
 import { safeAreaInsets } from "@platform/screen_metrics";
 import { useChangeNotifier } from "@platform/use_change_notifier";
@@ -37,7 +38,7 @@ export class RideConfirmUnlockMapVM extends RideConfirmUnlockBaseVM {
   mapReady = false;
   centrePending = true;
   viewBuilt = false;
-  private detachObserver: (() => void) | null = null;
+  private detachObserver: Handle | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(pageContext: PageContext, businessType: number, bikeNo: string) {
@@ -119,7 +120,7 @@ export class RideConfirmUnlockMapVM extends RideConfirmUnlockBaseVM {
 
   override onDestroy(): void {
     try {
-      this.detachObserver?.();
+      this.detachObserver?.remove();
     } catch {
       // Already gone.
     }

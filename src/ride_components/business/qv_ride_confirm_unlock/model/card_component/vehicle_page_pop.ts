@@ -1,3 +1,4 @@
+import type { PageContext } from "@ride_platform/page_frame";
 import type { ReactNode } from "react";
 
 export const vehiclePagePop = {
@@ -11,5 +12,5 @@ export const vehiclePagePop = {
   }): ReactNode {
     return null;
   },
-  clickCloud(_context: unknown): void {},
+  clickCloud(_context: PageContext | null): void {},
 };

@@ -8,9 +8,39 @@ import type { RideMapBaseBean } from "./ride_map_base_bean";
 export const TAG_MARKER_BIKE_PARK = "tag_marker_bike_park";
 export const TAG_MARKER_MOPED_PARK = "tag_marker_moped_park";
 
-// Given by the request, never read from the reply: whatever the key holds is ignored.
+/** What a reply's read is handed: the request's business type. */
+export interface AreaReadContext {
+  businessType: number;
+}
+
+/** The business type a reply's read was handed, null without one. */
+export function businessOf(readContext: unknown): number | null {
+  return isPlainMap(readContext) && typeof readContext.businessType === "number"
+    ? readContext.businessType
+    : null;
+}
+
+// Given by the request (the read's context), never read from the reply: whatever the key holds is ignored.
 const requestBusiness = () =>
-  f.custom<number | null>({ expected: "anything", read: () => null, empty: () => null, readsNull: true });
+  f
+    .custom<number | null>({
+      expected: "anything",
+      read: (_value, context) => businessOf(context),
+      empty: () => null,
+      readsNull: true,
+    })
+    .missingAsNull();
+
+// The same for a record of the reply's own, which always has one.
+const recordBusiness = () =>
+  f
+    .custom<number>({
+      expected: "anything",
+      read: (_value, context) => businessOf(context) ?? 0,
+      empty: () => 0,
+      readsNull: true,
+    })
+    .missingAsNull();
 
 const ServiceAreaRecord = defineBean("RideServiceAreaBean", {
   businessId: f.int().nullable(),
@@ -146,51 +176,34 @@ export const RideParkBean = {
   },
 };
 
+const AreaDataRecord = defineBean("RideAreaData", {
+  serviceAreas: f.list(f.bean(ServiceAreaRecord).nullable()).nullable(),
+  businessType: recordBusiness(),
+});
+
 /** The service areas of a reply, each with the request's business type. */
-export interface RideAreaData {
-  serviceAreas: (RideServiceAreaBean | null)[] | null;
-  businessType: number;
-}
-
-/** The functional areas of a reply, each with the request's business type. */
-export interface RideParkData {
-  functionalAreas: (RideParkBean | null)[] | null;
-  businessType: number;
-}
-
-function readList<T extends { businessType: number | null }>(
-  value: unknown,
-  bean: { readRecord(json: unknown): T },
-  businessType: number,
-): (T | null)[] | null {
-  if (value === null || value === undefined) return null;
-  if (!Array.isArray(value)) throw beanMismatch("a list", value);
-  return value.map((item) => {
-    if (item === null || item === undefined) return null;
-    const record = bean.readRecord(item);
-    record.businessType = businessType;
-    return record;
-  });
-}
+export type RideAreaData = BeanOf<typeof AreaDataRecord>;
 
 export const RideAreaData = {
+  ...AreaDataRecord,
   /** Reads the list under "serviceAreas" of an object; strict, like the reply it came in. */
   fromJson(json: unknown, businessType: number): RideAreaData {
-    if (!isPlainMap(json)) throw beanMismatch("an object", json);
-    return { serviceAreas: readList(json.serviceAreas, ServiceAreaRecord, businessType), businessType };
-  },
-  toJson(data: RideAreaData): Record<string, unknown> {
-    return {
-      serviceAreas: data.serviceAreas?.map((area) => (area ? ServiceAreaRecord.toJson(area) : null)) ?? null,
-      businessType: data.businessType,
-    };
+    return AreaDataRecord.parse(json, { businessType } satisfies AreaReadContext);
   },
 };
 
+const ParkDataRecord = defineBean("RideParkData", {
+  functionalAreas: f.list(f.bean(ParkRecord).nullable()).nullable(),
+  businessType: recordBusiness(),
+});
+
+/** The functional areas of a reply, each with the request's business type. */
+export type RideParkData = BeanOf<typeof ParkDataRecord>;
+
 export const RideParkData = {
+  ...ParkDataRecord,
   fromJson(json: unknown, businessType: number): RideParkData {
-    if (!isPlainMap(json)) throw beanMismatch("an object", json);
-    return { functionalAreas: readList(json.functionalAreas, ParkRecord, businessType), businessType };
+    return ParkDataRecord.parse(json, { businessType } satisfies AreaReadContext);
   },
   toJson(data: RideParkData): Record<string, unknown> {
     return {
@@ -212,12 +225,8 @@ export const RideParkIconItemBean = defineBean("RideParkIconItemBean", {
 /** The drawing style of one kind of functional area. */
 export type RideParkIconItemBean = BeanOf<typeof RideParkIconItemBean>;
 
-/** The reply of the style request: one style per kind of area. */
-export interface RideParkIconBean {
-  data: (RideParkIconItemBean | null)[] | null;
-}
-
-function readIconItems(list: unknown[]): (RideParkIconItemBean | null)[] {
+function readIconItems(list: unknown): (RideParkIconItemBean | null)[] | null {
+  if (!Array.isArray(list)) return null;
   return list.map((item) => {
     if (item === null || item === undefined) return null;
     if (!isPlainMap(item)) throw beanMismatch("an object", item);
@@ -231,17 +240,26 @@ function readIconItems(list: unknown[]): (RideParkIconItemBean | null)[] {
   });
 }
 
+const ParkIconRecord = defineBean("RideParkIconBean", {
+  // One unreadable style spoils only its own kind; a "data" that is no list is no list.
+  data: f
+    .custom<(RideParkIconItemBean | null)[] | null>({
+      expected: "a list",
+      read: readIconItems,
+      write: (items) => items?.map((item) => (item ? RideParkIconItemBean.toJson(item) : null)) ?? null,
+      empty: () => null,
+    })
+    .nullable(),
+});
+
+/** The reply of the style request: one style per kind of area. */
+export type RideParkIconBean = BeanOf<typeof ParkIconRecord>;
+
 export const RideParkIconBean = {
+  ...ParkIconRecord,
   /** Takes a list of styles, an object holding it under "data", or anything else as no list. */
   fromJson(json: unknown): RideParkIconBean {
-    if (Array.isArray(json)) return { data: readIconItems(json) };
-    if (isPlainMap(json) && Array.isArray(json.data)) return { data: readIconItems(json.data) };
-    return { data: null };
-  },
-  toJson(bean: RideParkIconBean): Record<string, unknown> {
-    return {
-      data: bean.data?.map((item) => (item ? RideParkIconItemBean.toJson(item) : null)) ?? null,
-    };
+    return ParkIconRecord.parse(Array.isArray(json) ? { data: json } : isPlainMap(json) ? json : {});
   },
 };
 
@@ -278,20 +296,17 @@ export const RideAreaMapZoom = defineBean("RideAreaMapZoom", {
 /** The area the server wants the map to show. */
 export type RideAreaMapZoom = BeanOf<typeof RideAreaMapZoom>;
 
-// The area lists are read from the reply object itself, with the request's business type.
-const areasOf = <T>(read: (json: unknown, businessType: number) => T) =>
+// An area list of the reply, kept with the request's business type (the read's context).
+const areasOf = <T>(record: { readRecord(json: unknown, readContext?: unknown): T }, key: string) =>
   f.custom<T | null>({
     expected: "a list",
-    read: (_value, context) => {
-      const { json, businessType } = context as { json: unknown; businessType: number };
-      return read(json, businessType);
-    },
+    read: (value, context) => record.readRecord({ [key]: value }, context),
     empty: () => null,
   });
 
 const AreaListRecord = defineBean("RideAreaList", {
-  serviceAreas: areasOf(RideAreaData.fromJson),
-  functionalAreas: areasOf(RideParkData.fromJson),
+  serviceAreas: areasOf(AreaDataRecord, "serviceAreas"),
+  functionalAreas: areasOf(ParkDataRecord, "functionalAreas"),
   interveneNotify: f.bean(RideInterveneNotify).nullable(),
   predictedDestination: f.bean(RidePredictedDestination).nullable(),
   bikeInfo: f.bean(RideSingleBikeInfo).nullable(),
@@ -306,6 +321,6 @@ export type RideAreaList = BeanOf<typeof AreaListRecord>;
 export const RideAreaList = {
   /** Reads the reply; its areas take the request's business type. A wrong value rejects it whole. */
   fromJson(json: unknown, businessType: number): RideAreaList {
-    return AreaListRecord.parse(json, { json, businessType });
+    return AreaListRecord.parse(json, { businessType } satisfies AreaReadContext);
   },
 };

@@ -1,5 +1,6 @@
 import { type MopedMapPointBean, mapPoint } from "@map";
 import { type BeanOf, defineBean, f } from "@platform/bean";
+import { businessOf } from "./ride_area_beans";
 import { RideInterveneNotify } from "./ride_intervene_notify";
 import type { RideMapBaseBean } from "./ride_map_base_bean";
 
@@ -19,8 +20,8 @@ const VehicleRecord = defineBean("RideBikeBean", {
   lng: f.number().nullable(),
   refCodeB: f.string().nullable(),
   refCodeA: f.string().nullable(),
-  // Given by the request, never read from the server.
-  businessType: f.local<number | null>(() => null),
+  // Given by the request (the read's context), never read from the server.
+  businessType: f.local<number | null>(() => null, { atRead: businessOf }),
   iconActivity: f.int().nullable(),
   hasBlindBox: f.bool(),
   blindBoxImg: f.string().nullable(),
@@ -84,7 +85,7 @@ export const RideBikeBean = {
 const ReplyRecord = defineBean("RideBikeData", {
   bikeList: f.list(f.bean(VehicleRecord).nullable()).nullable(),
   interveneNotify: f.bean(RideInterveneNotify).nullable(),
-  businessType: f.local(() => 0),
+  businessType: f.local(() => 0, { atRead: (context) => businessOf(context) ?? 0 }),
 });
 
 /** The reply of "tw.bike.index.near.bikes". */
@@ -93,10 +94,7 @@ export type RideBikeData = BeanOf<typeof ReplyRecord>;
 export const RideBikeData = {
   /** Reads the reply; every vehicle takes the request's business type. */
   fromJson(json: unknown, businessType: number): RideBikeData {
-    const data = ReplyRecord.parse(json);
-    data.businessType = businessType;
-    for (const bike of data.bikeList ?? []) if (bike) bike.businessType = businessType;
-    return data;
+    return ReplyRecord.parse(json, { businessType });
   },
   toJson(data: RideBikeData): Record<string, unknown> {
     return {

@@ -9,7 +9,7 @@ async function effect() {
   const onClick = vi.fn();
   const vm = new RideNotificationEffectVM(context, "d.gif", "s.png", onClick);
   await Promise.resolve();
-  const view = render(<div>{vm.renderWidget(context as never)}</div>);
+  const view = render(<div>{vm.renderWidget({ route: context.page })}</div>);
   return { context, vm, onClick, view };
 }
 
@@ -23,6 +23,17 @@ describe("notification effect", () => {
     expect(shown?.style.height).toBe("41px");
     act(() => shown?.click());
     act(() => shown?.click());
+    expect(image(view.container)).toBeNull();
+    expect(onClick.mock.calls).toEqual([["d.gif"]]);
+  });
+
+  it.each(["Enter", " "])("hands over the dynamic image on %j from the focused still image", async (key) => {
+    const { view, onClick } = await effect();
+    const shown = image(view.container)!;
+    expect(shown.getAttribute("role")).toBe("button");
+    act(() => {
+      fireEvent.keyDown(shown, { key });
+    });
     expect(image(view.container)).toBeNull();
     expect(onClick.mock.calls).toEqual([["d.gif"]]);
   });
