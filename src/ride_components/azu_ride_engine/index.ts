@@ -121,5 +121,9 @@ export {
 } from "./ubt/qv_ride_riding_ubt_manager";
 export { getErrorReason } from "./utils/helmet_error_reason";
 export { RideSPUtil } from "./utils/ride_sp_util";
+export {
+  RvHelmetStatusType,
+  RvHelmetStatusTypeExtension,
+} from "./widget_factory/button_factory/rv_helmet_status_type";
 export { DialogButtonBean } from "./widget_factory/dialog_factory/dialog_button_bean";
 export { installEngineViews } from "./widget_factory/install_engine_views";

@@ -3,4 +3,9 @@
 export { appDeepLink, DEFAULT_DEEP_LINK_HOST, deepLinkHost } from "./app_deep_link";
 export { envWebUrl } from "./env_web_url";
 export { KwrUriToPageUtil } from "./kwr_uri_to_page_util";
+export {
+  QVRideRidingSkipUtils,
+  RIDING_SURFACE_PAGE,
+  type SkipNewRidingOptions,
+} from "./qv_ride_riding_skip_utils";
 export { UriToPageUtil } from "./uri_to_page_util";

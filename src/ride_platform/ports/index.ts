@@ -1,4 +1,5 @@
 /** Helpers the ride platform calls that later features own: each entry does the least until its owner fills it at start-up. */
+import { devicePlatform } from "@platform/device_platform";
 import { onTestReset } from "@platform/test_reset";
 import {
   MopedNativeChannelDelegate,
@@ -116,6 +117,8 @@ export interface RidePorts
   setNoScanSource(source: string): void;
   /** The insurance plan chosen on confirm-unlock; -1 when there is none. */
   getInsurePlanType(): number;
+  /** The platform as tracking codes it: "0" Android, "10" iOS, "" otherwise. */
+  getPlatformCode(): string;
   /** The home's index configuration: the scan button's two colour texts; null when it did not load. */
   getRideHomeIndexConfig(): Promise<RideHomeIndexColors | null>;
   /** The home's pre-scan pop-up chain of a page (its map or its card list). */
@@ -276,6 +279,10 @@ const defaults: RidePorts = {
     noScanSource = source;
   },
   getInsurePlanType: () => -1,
+  getPlatformCode: () => {
+    const platform: string = devicePlatform();
+    return platform === "android" ? "0" : platform === "ios" ? "10" : "";
+  },
   // Until the home shell and the red-packet home fill these, nothing is asked or shown.
   getRideHomeIndexConfig: async () => null,
   createHomeAlertVM: () => ({ handleAlert: () => {} }),

@@ -3,6 +3,7 @@ export { DIGIT_FONT_FAMILY, registerDigitFont } from "./digit_font";
 export { frozenOnFirstRead } from "./frozen_table";
 export { DEFAULT_H5_HOST, H5Builder, h5WebHost } from "./h5_builder";
 export { HighlightedText, highlightRuns } from "./highlighted_text";
+export { IPCarBikeEffectEvent } from "./ip_car_bike_effect_event";
 export { KwrH5Builder } from "./kwr_h5_builder";
 export {
   LINK_FORBIDDEN_ARGS,
@@ -28,6 +29,11 @@ export { RideCommonTool } from "./ride_common_tool";
 export { RideHomeIPNotificationEvent } from "./ride_home_ip_notification_event";
 export { UIAdapterUtil as RideKitUIAdapterUtil } from "./ride_kit_ui_adapter_util";
 export { MainFlowActions, RideMainFlowInfoService } from "./ride_main_flow_info_service";
+export {
+  RideMopedNotificationEntity,
+  RidingAutoDialogButton,
+  RidingAutoDialogPopWindow,
+} from "./ride_moped_notification_entity";
 export { adjust, adjustNW, UIAdapterUtil as RidePassUIAdapterUtil } from "./ride_pass_ui_adapter_util";
 export { RidePayUtil } from "./ride_pay_util";
 // The adapter copies' same-named helpers, each under the name of its design size.
@@ -38,6 +44,10 @@ export {
   UIAdapterUtil as RideUIAdapterUtil,
 } from "./ride_ui_adapter_util";
 export { GetHomeSource, RideUserInfoService, SetHomeSource, UpdateBasicInfo } from "./ride_user_info_service";
+export {
+  QVRideRidingUserLocationStatusEvent,
+  RidingNotificationShowEvent,
+} from "./riding_notification_events";
 export { numberOrZero, TextUtil } from "./text_util";
 export {
   adjustH,

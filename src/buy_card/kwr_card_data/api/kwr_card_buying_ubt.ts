@@ -1,5 +1,5 @@
-import { devicePlatform } from "@platform/device_platform";
 import type { MopedNetResponse } from "@ride_platform/net";
+import { ridePorts } from "@ride_platform/ports";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import type { KWRidingCardData, PackageGroups } from "../data/kw_riding_card_data";
 import { PackageItem } from "../data/package_item";
@@ -8,10 +8,9 @@ import { asText, themeGuidOf } from "./kwr_card_purchase";
 
 export type TraceMap = Record<string, unknown>;
 
-/** "0" on Android, "10" on iOS. */
+/** "0" on Android, "10" on iOS: the ports' platform code, so the riding screen's tracking codes it alike. */
 export function platformCode(): string {
-  const platform: string = devicePlatform();
-  return platform === "android" ? "0" : platform === "ios" ? "10" : "";
+  return ridePorts.getPlatformCode();
 }
 
 // Tracking never holds up or breaks a purchase.

@@ -1,13 +1,15 @@
-// The riding screen and its return scenes.
-export { RvHelmetStatusType, RvHelmetStatusTypeExtension } from "./business_scene/index";
+// The riding screen and its return scenes; the records and events it shares live with the engine and the ride platform.
+export { RvHelmetStatusType, RvHelmetStatusTypeExtension } from "@ride_components/azu_ride_engine";
+export {
+  QVRideRidingSkipUtils,
+  RIDING_SURFACE_PAGE,
+  type SkipNewRidingOptions,
+} from "@ride_platform/links";
 export {
   IPCarBikeEffectEvent,
-  QVRideRidingSkipUtils,
   QVRideRidingUserLocationStatusEvent,
-  RIDING_SURFACE_PAGE,
   RideMopedNotificationEntity,
   RidingAutoDialogButton,
   RidingAutoDialogPopWindow,
   RidingNotificationShowEvent,
-  type SkipNewRidingOptions,
-} from "./qv_ride_riding_surface/index";
+} from "@ride_platform/utils";

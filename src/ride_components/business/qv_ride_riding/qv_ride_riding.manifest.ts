@@ -12,4 +12,11 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
+  beans: {
+    names: ["BikeOrderDetail", "CorvallinOrder", "MopedNewUser", "NormalRedBikeReturnCheck"],
+    load: () =>
+      import("./qv_ride_riding_surface/api/beans/ride_riding_surface_beans").then((m) =>
+        m.registerRidingSurfaceBeans(),
+      ),
+  },
 };

@@ -1,9 +1,9 @@
-import { RvHelmetStatusType, RvHelmetStatusTypeExtension } from "@ride_components/business/qv_ride_riding";
 import { rideAdjustW as adjustW } from "@ride_platform/utils";
 import { argb, pressable, useDebounce } from "@ui_kit";
 import type { DialogButtonBean } from "../dialog_factory/dialog_button_bean";
 import { engineIconAsset, engineImageUrl } from "../engine_assets";
 import { CachedPicture } from "../engine_picture";
+import { RvHelmetStatusType, RvHelmetStatusTypeExtension } from "./rv_helmet_status_type";
 
 export const OPEN_HELMET_LOCK_BACKGROUND =
   "/common/caa7de8269a54f568c79cb030803125b_ride_riding_open_helmet_lo.gif";

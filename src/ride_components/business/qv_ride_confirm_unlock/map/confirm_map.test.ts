@@ -12,9 +12,8 @@ import {
 } from "@platform/preferences";
 import { RideMapStoreDrawEvent } from "@ride_components/business/qv_ride_home_banner_ad";
 import { RideMapExecuteModel, RideMapMarkerClickEvent } from "@ride_components/business/qv_ride_map_comp";
-import { IPCarBikeEffectEvent } from "@ride_components/business/qv_ride_riding";
 import { RideMobilePlatformModule } from "@ride_platform/net";
-import { RideHomeIPNotificationEvent } from "@ride_platform/utils";
+import { IPCarBikeEffectEvent, RideHomeIPNotificationEvent } from "@ride_platform/utils";
 import { ImagePreloadUtil } from "@ui_kit/cached_image";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { confirmPage, flush, heard } from "../confirm_test_support";

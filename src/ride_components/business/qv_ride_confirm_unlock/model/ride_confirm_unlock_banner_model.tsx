@@ -1,8 +1,8 @@
 import { addPostFrameCallback } from "@platform/frame_scheduler";
-import type { IPCarBikeEffectEvent } from "@ride_components/business/qv_ride_riding";
 import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { type BannerAd, RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
+import type { IPCarBikeEffectEvent } from "@ride_platform/utils";
 import { kitImageUrl } from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import type { ReactNode } from "react";

@@ -11,8 +11,8 @@ import {
   QVRideNotificationEffectShowEvent,
   RideNotificationHeightEvent,
 } from "@ride_components/business/qv_ride_notification_button_comp";
-import { IPCarBikeEffectEvent } from "@ride_components/business/qv_ride_riding";
 import { fillRidePorts } from "@ride_platform/ports";
+import { IPCarBikeEffectEvent } from "@ride_platform/utils";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RideConfirmUnlockOpenVM } from "../vm/ride_confirm_unlock_open_vm";

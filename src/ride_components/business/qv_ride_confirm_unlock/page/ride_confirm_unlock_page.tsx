@@ -27,7 +27,6 @@ import {
   RideNotificationHeightEvent,
   Vibrate,
 } from "@ride_components/business/qv_ride_notification_button_comp";
-import { IPCarBikeEffectEvent } from "@ride_components/business/qv_ride_riding";
 import {
   LocationServiceResult,
   RideCommonVindleUtil,
@@ -47,7 +46,7 @@ import {
   ridePorts,
 } from "@ride_platform/ports";
 import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
-import { QVSafeLogUtil, RideCommonTool } from "@ride_platform/utils";
+import { IPCarBikeEffectEvent, QVSafeLogUtil, RideCommonTool } from "@ride_platform/utils";
 import type { ReactNode } from "react";
 import { UnLockPageStatusService } from "../api/requests/un_lock_page_status_service";
 import { QVConfirmUnLockObserver } from "../base/qv_confirm_unlock_observer";

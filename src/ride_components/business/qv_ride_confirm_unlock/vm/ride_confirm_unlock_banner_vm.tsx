@@ -1,7 +1,7 @@
 import { useChangeNotifier } from "@platform/use_change_notifier";
-import { IPCarBikeEffectEvent } from "@ride_components/business/qv_ride_riding";
 import { createProvider, type ModelProvider, type PageContext } from "@ride_platform/page_frame";
 import { RideConfirmUnlockAlertUbt } from "@ride_platform/ports";
+import { IPCarBikeEffectEvent } from "@ride_platform/utils";
 import type { ReactNode } from "react";
 import { RideConfirmUnlockBaseVM } from "../base/ride_confirm_unlock_base_vm";
 import { RideConfirmUnlockBannerModel } from "../model/ride_confirm_unlock_banner_model";

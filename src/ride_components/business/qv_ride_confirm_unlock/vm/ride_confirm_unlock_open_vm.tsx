@@ -19,8 +19,7 @@ import {
   XWRideBizType,
   XWRideCommandAction,
 } from "@ride_components/azu_ride_engine";
-import { QVRideRidingSkipUtils } from "@ride_components/business/qv_ride_riding";
-import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
+import { appDeepLink, QVRideRidingSkipUtils, UriToPageUtil } from "@ride_platform/links";
 import type { MopedNetResponse } from "@ride_platform/net";
 import type { ModelProvider, PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";

@@ -14,8 +14,8 @@ import {
   XWRideBizType,
   XWRideFlow,
 } from "@ride_components/azu_ride_engine";
-import { QVRideRidingSkipUtils } from "@ride_components/business/qv_ride_riding";
 import { registerBeans } from "@ride_platform/json";
+import { QVRideRidingSkipUtils } from "@ride_platform/links";
 import { RideMobilePlatformModule } from "@ride_platform/net";
 import { AzuPopupWindow, TextToast } from "@ui_kit";
 import { vi } from "vitest";

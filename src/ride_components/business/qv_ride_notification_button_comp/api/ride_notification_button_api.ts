@@ -1,7 +1,6 @@
 import { VindleDefaults } from "@app/platform";
-import { RideMopedNotificationEntity } from "@ride_components/business/qv_ride_riding";
 import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
-import { QVSafeLogUtil, safeLogText } from "@ride_platform/utils";
+import { QVSafeLogUtil, RideMopedNotificationEntity, safeLogText } from "@ride_platform/utils";
 import { RideMopedPowerResumeEntity, RideNotificationTipEntity } from "./beans/ride_notification_tip_entity";
 import {
   RideNBReqParams,

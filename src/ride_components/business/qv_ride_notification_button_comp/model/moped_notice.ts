@@ -1,9 +1,9 @@
 import { preferences } from "@platform/preferences";
 import { currentEngine } from "@ride_components/azu_ride_engine";
-import type { RideMopedNotificationEntity } from "@ride_components/business/qv_ride_riding";
 import { QVRideBluetoothUtils } from "@ride_platform/bridge_services";
 import type { PageContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
+import type { RideMopedNotificationEntity } from "@ride_platform/utils";
 import { RideMainFlowInfoService } from "@ride_platform/utils";
 import { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
 import { RideNotificationButtonApi } from "../api/ride_notification_button_api";

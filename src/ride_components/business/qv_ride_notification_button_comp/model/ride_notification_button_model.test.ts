@@ -14,11 +14,8 @@ import {
   RideHomeSkinsEvent,
   RideHomeWyxInfoBean,
 } from "@ride_components/business/qv_ride_home_base";
-import {
-  QVRideRidingUserLocationStatusEvent,
-  RidingNotificationShowEvent,
-} from "@ride_components/business/qv_ride_riding";
 import { fillRidePorts, type MopedOutAreaDialogOptions } from "@ride_platform/ports";
+import { QVRideRidingUserLocationStatusEvent, RidingNotificationShowEvent } from "@ride_platform/utils";
 import { TextToast } from "@ui_kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 

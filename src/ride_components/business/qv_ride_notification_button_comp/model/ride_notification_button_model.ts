@@ -6,10 +6,9 @@ import {
   RideHomeSkinsEvent,
   RideHomeWyxInfoBean,
 } from "@ride_components/business/qv_ride_home_base";
-import { RidingNotificationShowEvent } from "@ride_components/business/qv_ride_riding";
 import { QVRideBluetoothUtils } from "@ride_platform/bridge_services";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
-import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
+import { QVSafeLogUtil, RideMainFlowInfoService, RidingNotificationShowEvent } from "@ride_platform/utils";
 
 const flowInfo = new RideMainFlowInfoService();
 

@@ -7,10 +7,6 @@ import {
   type RideHomeEvent,
 } from "@ride_components/business/qv_ride_home_base";
 import {
-  QVRideRidingUserLocationStatusEvent,
-  type RideMopedNotificationEntity,
-} from "@ride_components/business/qv_ride_riding";
-import {
   ConnectivityResult,
   LocationServiceResult,
   RideConnectivity,
@@ -18,7 +14,11 @@ import {
 } from "@ride_platform/bridge_services";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { type MopedOutAreaDialogPort, ridePorts } from "@ride_platform/ports";
-import { QVSafeLogUtil } from "@ride_platform/utils";
+import {
+  QVRideRidingUserLocationStatusEvent,
+  QVSafeLogUtil,
+  type RideMopedNotificationEntity,
+} from "@ride_platform/utils";
 import { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
 import {
   askMopedRideNotice,

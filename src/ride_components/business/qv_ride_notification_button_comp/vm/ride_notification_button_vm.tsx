@@ -14,7 +14,6 @@ import {
   type RideHomeEvent,
 } from "@ride_components/business/qv_ride_home_base";
 import { QvLoginNotifyEvent } from "@ride_components/business/qv_ride_login";
-import { QVRideRidingSkipUtils } from "@ride_components/business/qv_ride_riding";
 import {
   ConnectivityResult,
   LocationServiceResult,
@@ -24,7 +23,7 @@ import {
   RideLocationService,
   ScanButtonComplianceRectification,
 } from "@ride_platform/bridge_services";
-import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
+import { appDeepLink, QVRideRidingSkipUtils, UriToPageUtil } from "@ride_platform/links";
 import type { PageContext, ViewContext } from "@ride_platform/page_frame";
 import { type HomeAlertPort, type HomeWyxPort, ridePorts } from "@ride_platform/ports";
 import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";

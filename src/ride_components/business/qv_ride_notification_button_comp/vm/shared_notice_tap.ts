@@ -1,6 +1,6 @@
-import type { RideMopedNotificationEntity } from "@ride_components/business/qv_ride_riding";
 import type { PageContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
+import type { RideMopedNotificationEntity } from "@ride_platform/utils";
 import { RidePayUtil } from "@ride_platform/utils";
 import type { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
 import { RideNotificationButtonApi } from "../api/ride_notification_button_api";

@@ -19,12 +19,12 @@ import {
   type RidePredictedDestination,
   type RideSingleBikeInfo,
 } from "@ride_components/business/qv_ride_map_comp";
-import { IPCarBikeEffectEvent } from "@ride_components/business/qv_ride_riding";
 import { UriToPageUtil } from "@ride_platform/links";
 import { RideMobileGlobalInfo } from "@ride_platform/net";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import {
   h5WebHost,
+  IPCarBikeEffectEvent,
   QVSafeLogUtil,
   RideHomeIPNotificationEvent,
   RideMainFlowInfoService,

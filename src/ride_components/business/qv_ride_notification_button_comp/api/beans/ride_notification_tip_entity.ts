@@ -1,5 +1,5 @@
 import { type BeanDef, type BeanOf, defineBean, f } from "@platform/bean";
-import type { RideMopedNotificationEntity } from "@ride_components/business/qv_ride_riding";
+import type { RideMopedNotificationEntity } from "@ride_platform/utils";
 
 const text = () => f.string().nullable();
 const int = () => f.int().nullable();

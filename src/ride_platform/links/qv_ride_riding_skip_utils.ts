@@ -1,11 +1,11 @@
 import { VindleRouter } from "@app/platform";
 import { isIOS } from "@platform/device_platform";
 import { hybridContainer } from "@platform/hybrid_container";
-import { appDeepLink } from "@ride_platform/links";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVRideNavigator, QVRidePageRouter } from "@ride_platform/page_router";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil } from "@ride_platform/utils";
+import { appDeepLink } from "./app_deep_link";
 
 export const RIDING_SURFACE_PAGE = "qv/ride/page/riding_surface";
 

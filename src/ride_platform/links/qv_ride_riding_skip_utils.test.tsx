@@ -11,8 +11,8 @@ import {
 import type { SimulatedHost } from "@host/simulated_host";
 import { setDevicePlatform } from "@platform/device_platform";
 import { hybridContainer } from "@platform/hybrid_container";
-import { deepLinkHost } from "@ride_platform/links";
 import { afterEach, describe, expect, it } from "vitest";
+import { deepLinkHost } from "./app_deep_link";
 import { QVRideRidingSkipUtils, RIDING_SURFACE_PAGE } from "./qv_ride_riding_skip_utils";
 
 afterEach(() => {
