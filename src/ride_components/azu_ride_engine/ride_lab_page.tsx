@@ -1,8 +1,8 @@
 import type { PageContext } from "@ride_platform/page_frame";
 import { useEffect, useRef, useState } from "react";
 import { RidingDataController } from "./data_provider/riding_data_controller";
-import { installActionControllers } from "./install_action_controllers";
 import { UnLockDataController } from "./data_provider/unlock_data_controller";
+import { installActionControllers } from "./install_action_controllers";
 import type { ConfirmUnlockActionCallBack, RidingActionCallBack } from "./protocol/action_call_back";
 import type { ActionCommand } from "./protocol/action_command";
 import type { ActionResponse } from "./protocol/action_response";
