@@ -1,5 +1,5 @@
-import type { SimulatedHost } from "@host/simulated_host";
-import { endTestHost, startTestHost } from "@host/testing";
+import type { HostLogEntry, SimulatedHost } from "@host/simulated_host";
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import {
   RideHomeMapCardClickBikeEvent,
   RideHomeMapCardClickParkEvent,
@@ -47,10 +47,7 @@ const exposures = () =>
 const clicks = () => sent("action:/analytics/clickEventTrack");
 
 // The host's router answers once the page it opened closes: that exchange stays open.
-async function settled() {
-  await flush();
-  await host.idle({ ignore: (entry) => entry.path === "action:/router/open" });
-}
+const ROUTER_HELD = { ignore: (entry: HostLogEntry) => entry.path === "action:/router/open" };
 
 describe("showing", () => {
   it("an opened vehicle with a link shows the button and tracks one exposure on the home map", async () => {
@@ -58,7 +55,7 @@ describe("showing", () => {
     render(<>{vm.renderWidget({ route: null })}</>);
     await act(async () => {
       context.bus.post(bikeClick("88001"));
-      await settled();
+      await idle(ROUTER_HELD);
     });
     expect(vm.model.faultLink).toBe("https://h5/report?bikeNo=88001&bizType=0");
     expect(screen.getByTestId("map-report")).toBeTruthy();
@@ -73,7 +70,7 @@ describe("showing", () => {
     render(<>{vm.renderWidget({ route: null })}</>);
     await act(async () => {
       context.bus.post(new QVReportShowEvent(true, "88009"));
-      await settled();
+      await idle(ROUTER_HELD);
     });
     expect(vm.model.isVisible).toBe(true);
     expect(vm.bikeNo).toBe("88009");
@@ -89,9 +86,9 @@ describe("showing", () => {
   ])("%s hides it unless it is always visible", async (_name, event, alwaysVisible) => {
     const { context, vm } = button(0, { alwaysVisible });
     context.bus.post(bikeClick("88001"));
-    await settled();
+    await idle(ROUTER_HELD);
     context.bus.post(event());
-    await settled();
+    await idle(ROUTER_HELD);
     expect(vm.model.isVisible).toBe(alwaysVisible);
   });
 
@@ -109,7 +106,7 @@ describe("showing", () => {
     await flush();
     await flush();
     releaseFirst();
-    await settled();
+    await idle(ROUTER_HELD);
     expect(vm.model.faultLink).toBe("https://h5/report/88002");
     expect(exposures()).toHaveLength(1);
   });
@@ -125,7 +122,7 @@ describe("a tap", () => {
     const onTap = vi.fn();
     const { vm } = button(0, { onTapCallback: onTap });
     vm.onTap();
-    await settled();
+    await idle(ROUTER_HELD);
     expect(onTap).not.toHaveBeenCalled();
     expect(clicks()).toEqual([]);
     const jumps = sent("action:/moped/MopedFlutterSkipNativeJump").map(
@@ -138,7 +135,7 @@ describe("a tap", () => {
     const onTap = vi.fn();
     const { vm } = button(1, { onTapCallback: onTap, isUserLogin: true, bikeNo: "86001", pageScene: 3 });
     vm.onTap();
-    await settled();
+    await idle(ROUTER_HELD);
     expect(onTap).toHaveBeenCalledWith("86001");
     expect(JSON.stringify(clicks()[0]?.params)).toContain("evbike_confirmunlock");
   });
@@ -147,9 +144,9 @@ describe("a tap", () => {
     const { context, vm } = button();
     await login(context);
     context.bus.post(bikeClick("88001"));
-    await settled();
+    await idle(ROUTER_HELD);
     vm.onTap();
-    await settled();
+    await idle(ROUTER_HELD);
     const jumps = sent("action:/moped/MopedFlutterSkipNativeJump").map(
       (e) => (e.params as { url: string }).url,
     );
@@ -165,7 +162,7 @@ describe("a tap", () => {
       const { context, vm } = button(businessType, { bikeNo });
       await login(context);
       vm.onTap();
-      await settled();
+      await idle(ROUTER_HELD);
       expect(sent("action:/router/open").map((e) => (e.params as { url: string }).url)).toEqual([url]);
     },
   );
@@ -176,7 +173,7 @@ describe("a tap", () => {
     context.bus.post(new RideReportBusinessCheckEvent(1));
     await flush();
     vm.onTap();
-    await settled();
+    await idle(ROUTER_HELD);
     const opened = sent("action:/router/open").map((e) => (e.params as { url: string }).url);
     expect(opened[0]).toMatch(/^quorvex:\/\/ride\/moped\/fault_report\?/);
   });
