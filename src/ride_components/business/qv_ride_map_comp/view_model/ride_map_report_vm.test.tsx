@@ -14,7 +14,7 @@ import { RideBikeBean } from "../api/beans/ride_bike_bean";
 import { QVReportShowEvent } from "../map_event/qv_report_show_event";
 import { RideMapClickEvent, RideMapMarkerTypeEvent } from "../map_event/ride_map_events";
 import { RideReportBusinessCheckEvent } from "../map_event/ride_map_switch_events";
-import { flush, testPage } from "../map_test_support";
+import { testPage } from "../map_test_support";
 import { reportPageId } from "../ubt/ride_map_report_ubt";
 import { type RideMapReportOptions, RideMapReportVM } from "./ride_map_report_vm";
 
@@ -99,12 +99,18 @@ describe("showing", () => {
       if (bikeNo === "88001") await new Promise<void>((resolve) => (releaseFirst = resolve));
       return { code: 0, msg: "", data: { faultLink: `https://h5/report/${bikeNo}` } };
     });
+    // The first vehicle's link request stays open until released; the second's is answered first.
+    const firstHeld = {
+      ignore: (entry: HostLogEntry) =>
+        entry.path === "action:/network/post" &&
+        (entry.params as { params?: { bikeNo?: string } }).params?.bikeNo === "88001",
+    };
     const { context, vm } = button();
     context.bus.post(bikeClick("88001"));
-    await flush();
+    await idle(firstHeld);
     context.bus.post(bikeClick("88002"));
-    await flush();
-    await flush();
+    await idle(firstHeld);
+    expect(vm.model.faultLink).toBe("https://h5/report/88002");
     releaseFirst();
     await idle(ROUTER_HELD);
     expect(vm.model.faultLink).toBe("https://h5/report/88002");
@@ -115,7 +121,7 @@ describe("showing", () => {
 describe("a tap", () => {
   const login = async (context: ReturnType<typeof button>["context"]) => {
     context.bus.post(new QvLoginState(LoginState.Login));
-    await flush();
+    await idle();
   };
 
   it("logged out opens the login page and tracks nothing", async () => {
@@ -171,7 +177,7 @@ describe("a tap", () => {
     const { context, vm } = button(0);
     await login(context);
     context.bus.post(new RideReportBusinessCheckEvent(1));
-    await flush();
+    await idle();
     vm.onTap();
     await idle(ROUTER_HELD);
     const opened = sent("action:/router/open").map((e) => (e.params as { url: string }).url);
