@@ -7,13 +7,28 @@ import { aliases } from "../aliases.mjs";
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
+// The benchmarks' pages are served by the preview server, whose image host is the simulated one.
+export const SIMULATED_IMAGE_HOST = "/host-images";
+
+/** Runs a production build with the simulated image host, whatever the process was set to. */
+export async function withBenchBuildEnv(run) {
+  const saved = { NODE_ENV: process.env.NODE_ENV, VITE_IMAGE_HOST: process.env.VITE_IMAGE_HOST };
+  process.env.NODE_ENV = "production";
+  process.env.VITE_IMAGE_HOST = SIMULATED_IMAGE_HOST;
+  try {
+    return await run();
+  } finally {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
+
 /** Builds `inputs` (entry name → HTML file under the project root) for production under `base`. */
 export async function buildBenchPages(base, inputs) {
-  // A production build whatever the process was switched to for the dev server.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = "production";
-  try {
-    await build({
+  await withBenchBuildEnv(() =>
+    build({
       configFile: false,
       root,
       base,
@@ -31,9 +46,6 @@ export async function buildBenchPages(base, inputs) {
           ),
         },
       },
-    });
-  } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
+    }),
+  );
 }

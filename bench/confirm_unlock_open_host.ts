@@ -8,6 +8,8 @@ declare global {
   interface Window {
     /** Opens the page, waits for the painted button, closes the page: [open-to-paint ms, bridge calls]. */
     __benchConfirmOpen?: (pageName: string, args: unknown) => Promise<[number, number]>;
+    /** Set before the host loads: the page it opens as soon as the module is ready (a cold open). */
+    __benchColdOpen?: { pageName: string; args: unknown };
   }
 }
 
@@ -75,4 +77,6 @@ window.__benchConfirmOpen = async (pageName, args) => {
   return [at - start, calls];
 };
 
+const cold = window.__benchColdOpen;
+if (cold) void host.open(cold.pageName, cold.args);
 frame.src = "./confirm_unlock_open_module.html?platform=android";

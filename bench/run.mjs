@@ -9,6 +9,7 @@ import react from "@vitejs/plugin-react";
 import { chromium } from "playwright-core";
 import { build, createServer, loadConfigFromFile, preview } from "vite";
 import { aliases } from "../aliases.mjs";
+import { withBenchBuildEnv } from "./bench_build.mjs";
 import { fixed, median, print, verdict } from "./bench_stats.mjs";
 import { CHROMIUM_ARGS, chromiumPath } from "./system_chromium.mjs";
 
@@ -55,7 +56,7 @@ function freePort() {
 }
 
 async function buildAll() {
-  await build({ configFile, root, logLevel: "warn" });
+  await withBenchBuildEnv(() => build({ configFile, root, logLevel: "warn" }));
   // The bench's own pages: a plain parent for the frame and the bare React baseline.
   await build({
     configFile: false,

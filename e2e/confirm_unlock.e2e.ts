@@ -135,3 +135,82 @@ test("a page opened without its scan text closes itself", async ({ page }) => {
   await expect.poll(() => host.evaluate((h) => h.stack().map((p) => p.pageName))).toEqual([]);
   expect(await sentPaths(page, UNLOCK)).toBe(0);
 });
+
+test("a banner link to the confirm-unlock page with isUnLock=1 opens the page, which does not unlock", async ({
+  page,
+}) => {
+  const { host, frame } = await openConfirm(page, "android", {
+    businessType: 1,
+    bikeNo: mopedScan.bikeNo,
+    mopedParams: JSON.stringify(mopedScan),
+  });
+  const link =
+    `quorvex://ride/${PAGE}?bikeNo=${mopedScan.bikeNo}` +
+    `&mopedParams=${encodeURIComponent(JSON.stringify(mopedScan))}&isUnLock=1`;
+  // The server's IP-car banner of this vehicle links to a second confirm-unlock page.
+  await host.evaluate(
+    (h, jumpUrl) =>
+      h.serverReply("tw.bike.index.area.list", (request: { lat?: number; lng?: number }) => ({
+        code: 0,
+        msg: "",
+        data: {
+          serviceAreas: [],
+          bikeInfo: { bikeLat: request.lat ?? 0, bikeLng: request.lng ?? 0, bikeIcon: "", activityMode: 2 },
+          ipBikeEffect: {
+            pageBanner: "/host-images/skin_head.png",
+            jumpUrl,
+            dynamicEffect: "/host-images/skin_bike.png",
+            bannerDesc: "骑IP联名车，领限定徽章",
+          },
+        },
+      })),
+    link,
+  );
+  await frame.getByRole("button", { name: "关闭" }).click();
+  await frame.getByRole("button", { name: "骑IP联名车，领限定徽章" }).click();
+  await expect.poll(async () => (await hostStack(page)).map((p) => p.pageName)).toEqual([PAGE, PAGE]);
+  const opened = (await hostStack(page)).at(-1)?.arguments as Record<string, unknown>;
+  expect(opened).toMatchObject({ bikeNo: mopedScan.bikeNo });
+  expect(opened).not.toHaveProperty("isUnLock");
+  // The second page has its data and its own insurance sheet: no unlock started, no unlock check.
+  await expect(frame.getByRole("button", { name: "关闭" })).toBeVisible();
+  await host.evaluate((h) => h.idle());
+  await expect(frame.getByRole("button", { name: "下一步" })).toHaveCount(0);
+  expect(await sentPaths(page, UNLOCK)).toBe(0);
+});
+
+test('preset bike, isUnLock "1" ends on the riding page with no sheet over it', async ({ page }) => {
+  await openDevPage(page);
+  const presets = page.getByRole("list", { name: `presets of ${PAGE}` });
+  await presets.getByRole("button", { name: '⋯ bike, isUnLock "1"' }).click();
+  await page.getByRole("button", { name: PAGE, exact: true }).click();
+  // The unlock the page starts by itself waits on the pop-up chain's guide; the insurance sheet
+  // may open above or below it, so the guide's button is pressed where it is.
+  await moduleFrame(page).getByRole("button", { name: "继续开锁" }).dispatchEvent("click");
+  await expect
+    .poll(async () => (await hostStack(page)).map((p) => p.pageName), { timeout: 20_000 })
+    .toEqual([RIDING]);
+  await expect(moduleFrame(page).locator("[data-modal-route]")).toHaveCount(0);
+});
+
+test("a host close with the insurance sheet up leaves no overlay, and the next page takes taps", async ({
+  page,
+}) => {
+  const { host, frame } = await openConfirm(page, "android", {
+    businessType: 1,
+    bikeNo: mopedScan.bikeNo,
+    mopedParams: JSON.stringify(mopedScan),
+  });
+  await expect(frame.getByRole("button", { name: "仅开锁骑行" })).toBeVisible();
+  const id = (await hostStack(page)).at(-1)?.uniqueId ?? "";
+  await host.evaluate((h, uniqueId) => h.close(uniqueId), id);
+  await expect.poll(async () => (await hostStack(page)).length).toBe(0);
+  await expect(frame.locator("[data-modal-route]")).toHaveCount(0);
+  // The next page is not held under a barrier.
+  await host.evaluate((h, a) => h.open(a.page, a.args), {
+    page: PAGE,
+    args: { businessType: 1, bikeNo: mopedScan.bikeNo, mopedParams: JSON.stringify(mopedScan) },
+  });
+  await frame.getByRole("button", { name: "关闭" }).click();
+  await expect(frame.locator("[data-modal-route]")).toHaveCount(0);
+});

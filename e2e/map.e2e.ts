@@ -26,17 +26,16 @@ test("the map lab: grid until the map loads, a plain and a view marker drawn, a 
 
   await frame.getByRole("button", { name: "Plain marker" }).click();
   await frame.getByRole("button", { name: "View marker" }).click();
-  await expect
-    .poll(() =>
-      host.evaluate((h) =>
-        h
-          .map(0)
-          .markers()
-          .map((m) => m.id),
-      ),
-    )
-    .toEqual(["lab_plain_1", "lab_view_2"]);
-  const [plain, drawn] = await host.evaluate((h) => h.map(0).markers());
+  // The lab's own covers, beside the vehicles its bike layer draws.
+  const labMarkers = () =>
+    host.evaluate((h) =>
+      h
+        .map(0)
+        .markers()
+        .filter((m) => String(m.id).startsWith("lab_")),
+    );
+  await expect.poll(async () => (await labMarkers()).map((m) => m.id)).toEqual(["lab_plain_1", "lab_view_2"]);
+  const [plain, drawn] = await labMarkers();
   expect((plain.iconPath as { type: number }).type).toBe(1);
   const icon = drawn.iconPath as { type: number; imageByteList: number[] };
   expect(icon.type).toBe(3);

@@ -82,7 +82,28 @@ export class HostContainerGlue {
 
   /** Adds every entry; a name already present gets the later builder. */
   registerRouteBuilders(builders: Record<string, BuilderEntry>): void {
-    for (const [name, builder] of Object.entries(builders)) this.table.set(name, builder);
+    for (const [name, builder] of Object.entries(builders)) {
+      this.table.set(name, builder);
+      this.prefetched.delete(name);
+    }
+    // A page the host named before the app view mounted starts loading now, beside the rest of
+    // start-up, and so does one it names later while start-up still runs.
+    const container = hybridContainer();
+    container.pagePrefetcher = (name) => this.prefetch(name);
+    for (const name of container.earlyPageNames) if (name in builders) this.prefetch(name);
+  }
+
+  /** Loads started before their page opened, by page name; the open takes its load over. */
+  private readonly prefetched = new Map<string, Promise<RouteBuilder>>();
+
+  /** Starts loading the code of a page whose builder loads lazily; its open waits for that load. */
+  private prefetch(pageName: string): void {
+    const entry = this.table.get(pageName);
+    if (!entry || !("lazyRoute" in entry) || this.prefetched.has(pageName)) return;
+    const load = entry.lazyRoute();
+    // A failed load fails that page's open, and the next open loads again.
+    load.catch(() => this.prefetched.delete(pageName));
+    this.prefetched.set(pageName, load);
   }
 
   registerDefaultPageBuilder(builder: PageBuilder): void {
@@ -102,6 +123,11 @@ export class HostContainerGlue {
     uniqueId: string | null,
   ): PageRoute | null | Promise<PageRoute | null> => {
     const entry = (settings.name !== null ? this.table.get(settings.name) : undefined) ?? null;
+    const early = settings.name !== null ? this.prefetched.get(settings.name) : undefined;
+    if (early && settings.name !== null) {
+      this.prefetched.delete(settings.name);
+      return wrap({ lazyRoute: () => early }, settings, uniqueId);
+    }
     if (entry) return wrap(entry, settings, uniqueId);
     if (this.defaultPageBuilder) return wrap({ page: this.defaultPageBuilder }, settings, uniqueId);
     return null;

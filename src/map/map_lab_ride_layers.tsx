@@ -44,6 +44,9 @@ export class LabRideMap {
     };
     this.target = new RideMapTargetVM(this.context, { businessType: business, updateBubble: true });
     this.target.setTargetViewVisible(true);
+    // A page's marker switch names the first vehicle mode; the lab has none, and the bike layer
+    // loads only in a bike mode: it starts in the normal one.
+    if (business === 0) this.target.showType = RideMapShowType.bikeNormalMode;
     this.areas = new LabAreaLayers(this.context, this.binder, this.executeModel, this.layers);
   }
 

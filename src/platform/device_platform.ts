@@ -30,6 +30,11 @@ export function isIOS(): boolean {
   return devicePlatform() === "ios";
 }
 
+/** The platform as the server's package and order requests carry it: 0 Android, 10 iOS. */
+export function packagePlatform(): number {
+  return devicePlatform() === "android" ? 0 : 10;
+}
+
 export function setDevicePlatform(platform: DevicePlatform | null): void {
   current = platform;
 }

@@ -2,7 +2,7 @@ import { isIOS } from "@platform/device_platform";
 import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext } from "@ride_platform/page_frame";
 import { getFixedNumString, h5WebHost } from "@ride_platform/utils";
-import { adjustW, argb, kitImageUrl, RidingBottomDialog, UIAdapterUtil } from "@ui_kit";
+import { adjustW, argb, kitImageUrl, pressable, RidingBottomDialog, UIAdapterUtil } from "@ui_kit";
 import { PlainNetworkImage } from "@ui_kit/cached_image";
 
 export const UPGRADE_TITLE = "骑行卡权益升级";
@@ -55,10 +55,11 @@ export class AzuRidingCardUpgradeDialog {
     const a = adjustW;
     const strip = (
       <div
-        role="link"
-        tabIndex={0}
+        {...pressable({
+          onPress: () => UriToPageUtil.goToNext(this.openerContext, this.ruleUrl),
+          role: "link",
+        })}
         data-upgrade-notice=""
-        onClick={() => UriToPageUtil.goToNext(this.openerContext, this.ruleUrl)}
         style={{
           display: "flex",
           alignItems: "flex-end",

@@ -2,12 +2,12 @@ import { VindleDefaults } from "@app/platform";
 import { devicePlatform } from "@platform/device_platform";
 import { envWebUrl, UriToPageUtil } from "@ride_platform/links";
 import type { PageContext } from "@ride_platform/page_frame";
-import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
 
 function pageIdOf(scene: string, businessType: string): string {
   switch (scene) {
     case "confirm-unlock":
-      return businessType === "1" ? "bike.open.confirm" : "evbike_confirmunlock";
+      return confirmPageOf(businessType === "1" ? 0 : 1);
     case "big-map":
       return "azu_homepage_map";
     case "azu-home":

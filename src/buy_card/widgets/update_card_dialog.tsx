@@ -11,6 +11,7 @@ import {
   DEFAULT_BARRIER_COLOR,
   kitImageUrl,
   ModalRoute,
+  pressable,
   useScreenSize,
 } from "@ui_kit";
 import { PlainNetworkImage } from "@ui_kit/cached_image";
@@ -235,10 +236,8 @@ function UpdateCardView({ dialog }: { dialog: UpdateCardDialog }) {
         </div>
         <div style={{ height: n(30) }} />
         <div
-          role="button"
-          tabIndex={0}
+          {...pressable({ onPress: o.onUpgrade })}
           data-upgrade-button=""
-          onClick={o.onUpgrade}
           style={{ position: "relative", margin: `0 ${n(12)}px`, height: n(52), cursor: "pointer" }}
         >
           <div
@@ -288,12 +287,12 @@ function UpdateCardView({ dialog }: { dialog: UpdateCardDialog }) {
           <>
             <div style={{ height: n(12) }} />
             <div
-              role="button"
-              tabIndex={0}
-              onClick={() => {
-                o.onPayThisRide();
-                dialog.dismiss();
-              }}
+              {...pressable({
+                onPress: () => {
+                  o.onPayThisRide();
+                  dialog.dismiss();
+                },
+              })}
               style={{
                 margin: `0 ${n(12)}px`,
                 height: n(48),
@@ -317,13 +316,14 @@ function UpdateCardView({ dialog }: { dialog: UpdateCardDialog }) {
         <div style={{ textAlign: "center", fontSize: n(14), fontWeight: 400, color: argb(0xff111111) }}>
           更多升级规则请查看
           <span
-            role="link"
-            tabIndex={0}
+            {...pressable({
+              onPress: () => {
+                o.onRules();
+                UriToPageUtil.goToNext(o.openerContext, `${h5WebHost()}${UPGRADE_NOTICE_PATH}`);
+              },
+              role: "link",
+            })}
             style={{ color: blue, cursor: "pointer" }}
-            onClick={() => {
-              o.onRules();
-              UriToPageUtil.goToNext(o.openerContext, `${h5WebHost()}${UPGRADE_NOTICE_PATH}`);
-            }}
           >
             《骑行卡升级须知》
           </span>
@@ -333,14 +333,14 @@ function UpdateCardView({ dialog }: { dialog: UpdateCardDialog }) {
           <PlainNetworkImage url={kitImageUrl(UPDATE_CARD_IMAGES.star)} height={n(62)} fit="fitHeight" />
         </div>
         <span
-          role="button"
-          aria-label="关闭"
-          tabIndex={0}
+          {...pressable({
+            onPress: () => {
+              o.onClose();
+              dialog.dismiss();
+            },
+            label: "关闭",
+          })}
           style={{ position: "absolute", top: n(12), right: n(12), cursor: "pointer", lineHeight: 0 }}
-          onClick={() => {
-            o.onClose();
-            dialog.dismiss();
-          }}
         >
           <PlainNetworkImage url={kitImageUrl(UPDATE_CARD_IMAGES.close)} height={n(16)} fit="fitHeight" />
         </span>

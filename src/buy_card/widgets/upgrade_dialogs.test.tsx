@@ -1,4 +1,5 @@
 import { AzuRidingCardUpgradeDialog, validityLine } from "@buy_card/dialog";
+import { advance, flushOverlay, mountOverlay } from "@ui_kit/overlay";
 import { describe, expect, it, vi } from "vitest";
 import { getItemsHeight, UpdateCardDialog } from "./update_card_dialog";
 
@@ -32,26 +33,39 @@ describe("the upgrade dialogs", () => {
     expect(pay).toHaveBeenCalledTimes(1);
   });
 
-  it("shows once and dismisses once", () => {
-    const dialog = new UpdateCardDialog({
-      subtitle: "s",
-      buttonText: "b",
-      showPayThisRide: false,
-      leftItems: ["a"],
-      rightItems: ["b"],
-      openerContext: null,
-      onUpgrade: () => {},
-      onPayThisRide: () => {},
-      onClose: () => {},
-      onRules: () => {},
-    });
-    dialog.dismiss();
-    expect(dialog.isShowing).toBe(false);
-    dialog.show();
-    dialog.show();
-    expect(dialog.isShowing).toBe(true);
-    dialog.dismiss();
-    dialog.dismiss();
-    expect(dialog.isShowing).toBe(false);
+  it("shows one dialog however often it is shown, and none once dismissed", async () => {
+    vi.useFakeTimers();
+    try {
+      mountOverlay();
+      const dialog = new UpdateCardDialog({
+        subtitle: "s",
+        buttonText: "b",
+        showPayThisRide: false,
+        leftItems: ["a"],
+        rightItems: ["b"],
+        openerContext: null,
+        onUpgrade: () => {},
+        onPayThisRide: () => {},
+        onClose: () => {},
+        onRules: () => {},
+      });
+      const drawn = () => document.querySelectorAll("[data-modal-route]").length;
+      dialog.dismiss();
+      await flushOverlay();
+      expect(drawn()).toBe(0);
+      dialog.show();
+      dialog.show();
+      await flushOverlay();
+      expect(drawn()).toBe(1);
+      dialog.dismiss();
+      dialog.dismiss();
+      await advance(150, vi);
+      expect(drawn()).toBe(0);
+      dialog.show();
+      await flushOverlay();
+      expect(drawn()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

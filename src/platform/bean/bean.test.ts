@@ -173,6 +173,13 @@ describe("bean read forms", () => {
     expect(() => Point.parse({ latitude: "x" })).toThrow("Point.lat: expected a number, got a string");
   });
 
+  it("writes a field under its written key and reads only its own", () => {
+    const Theme = defineBean("Theme", { validDays: f.number().nullable().writtenAs("vaildDays") });
+    expect(Theme.toJson({ validDays: 30 })).toEqual({ vaildDays: 30 });
+    expect(Theme.parse({ validDays: 30 }).validDays).toBe(30);
+    expect(Theme.parse({ vaildDays: 30 }).validDays).toBeNull();
+  });
+
   const Forms = defineBean("Forms", {
     status: f.int().whenAbsent(4).whenNull(5),
     bikeNo: f.string().optional(),

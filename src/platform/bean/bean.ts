@@ -51,6 +51,7 @@
  *   check). `f.local()` is a field of the record's own that no key fills (a digest, a receive time).
  * - `{ fromNull: "defaults" }` makes `parse(null)` the record of initial values; `{ writes: [...] }`
  *   names the fields `toJson` writes and their order, where it differs from the read order.
+ * - `.writtenAs(key)` writes the field under another key than the one it reads.
  * - `.writeBack()` puts the field's value into the input object when its key is absent or null.
  * - `.omitIfNull()` leaves the key out of `toJson` when the value is null or unset;
  *   `.readOnly()` never writes it. `f.custom()` covers a field whose reading a record defines itself.
@@ -142,8 +143,9 @@ export function textForm(value: unknown): string {
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
 
-/** The number a text holds ("31.2", " -5 ", "1e3"), or null when it holds none. */
-export function numberOfText(text: string): number | null {
+/** The number a text holds ("31.2", " -5 ", "1e3"), or null when it holds none or there is no text. */
+export function numberOfText(text: string | null | undefined): number | null {
+  if (text == null) return null;
   const trimmed = text.trim();
   if (!DECIMAL.test(trimmed)) return null;
   const parsed = Number(trimmed);
@@ -168,6 +170,8 @@ interface FieldConfig<T> {
   /** The kind reads a null value itself (the text form gives "null"). */
   readonly readsNull?: boolean;
   readonly keys?: readonly string[];
+  /** The key `toJson` writes, where it differs from the key read. */
+  readonly writeKey?: string;
   readonly fallback?: () => T;
   readonly whenAbsent?: () => T;
   readonly whenNull?: () => T;
@@ -203,6 +207,11 @@ export class Field<T> {
   /** Reads the first of these keys that holds a non-null value; writes the first. */
   key(jsonKey: string, ...fallbackKeys: string[]): Field<T> {
     return this.with({ keys: [jsonKey, ...fallbackKeys] });
+  }
+
+  /** Written under `jsonKey`, read as before: a server that spells the key its own way on the way back. */
+  writtenAs(jsonKey: string): Field<T> {
+    return this.with({ writeKey: jsonKey });
   }
 
   /** Allows null; an absent or null value gives null unless a default is declared. */
@@ -282,6 +291,11 @@ export class Field<T> {
   /** @internal */
   jsonKeys(name: string): readonly string[] {
     return this.config.keys ?? [name];
+  }
+
+  /** @internal */
+  writtenKey(): string | undefined {
+    return this.config.writeKey;
   }
 
   /** @internal */
@@ -442,6 +456,8 @@ export type BeanOf<B> = B extends BeanDef<infer T> ? T : never;
 interface CompiledField {
   readonly name: string;
   readonly key: string;
+  /** The key `toJson` writes. */
+  readonly writeKey: string;
   readonly fallbackKeys: readonly string[] | null;
   /** The key names something every object inherits, so only an own value counts. */
   readonly inherited: boolean;
@@ -458,6 +474,7 @@ function compile(fields: Fields): CompiledField[] {
     return {
       name,
       key: keys[0],
+      writeKey: declared.writtenKey() ?? keys[0],
       fallbackKeys: keys.length > 1 ? keys.slice(1) : null,
       inherited: keys.some((key) => key in Object.prototype),
       field: declared,
@@ -575,7 +592,7 @@ export function defineBean<F extends Fields>(
       if (mode === "never") continue;
       const written = entry.field.serialize(hasOwn.call(source, entry.name) ? source[entry.name] : undefined);
       if (written === null && mode === "ifNotNull") continue;
-      setOwnValue(json, entry.key, written);
+      setOwnValue(json, entry.writeKey, written);
     }
     return json;
   }

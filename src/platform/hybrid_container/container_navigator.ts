@@ -173,11 +173,27 @@ export class ContainerNavigator extends ChangeNotifier {
     this.channel.setMethodCallHandler((call) => {
       const early = this.earlyCalls;
       if (!early) return this.handleHostCall(call.method, call.arguments);
+      const named = call.method === "pushRoute" ? pageNameOf(call.arguments) : "";
+      if (named !== "") this.pagePrefetcher?.(named);
       return new Promise((resolve) => early.push({ method: call.method, args: call.arguments, resolve }));
     });
     this.send("containerReady", {}).catch((error: unknown) =>
       console.warn("host did not take containerReady", error),
     );
+  }
+
+  /**
+   * Told the name of each page the host asks for before the app view mounts, so that the page's
+   * code can load meanwhile; the page itself is built once the view has mounted.
+   */
+  pagePrefetcher: ((pageName: string) => void) | null = null;
+
+  /** The pages the host has asked for that wait for the app view to mount. */
+  get earlyPageNames(): string[] {
+    return (this.earlyCalls ?? [])
+      .filter((call) => call.method === "pushRoute")
+      .map((call) => pageNameOf(call.args))
+      .filter((name) => name !== "");
   }
 
   /** Called by the container app view when it mounts; shows the pages asked for before. */
@@ -455,3 +471,7 @@ export function resetHybridContainerForTests(): ContainerNavigator {
 }
 
 onTestReset(() => void resetHybridContainerForTests());
+
+function pageNameOf(args: unknown): string {
+  return isPlainMap(args) ? String(args.pageName ?? "") : "";
+}

@@ -1,3 +1,4 @@
+import { type Handle, handleOf } from "@platform/handle";
 import type { ReactNode } from "react";
 import { AnimationController } from "./animation_controller";
 import type { ContainerNavigator } from "./container_navigator";
@@ -31,6 +32,8 @@ export class PageRoute<R = unknown> {
   uniqueId: string | null = null;
 
   private resolvePopped!: (result: unknown) => void;
+  private hasLeft = false;
+  private readonly popListeners = new Set<() => void>();
   /** Completes with the route's result when it is popped. */
   readonly popped: Promise<R | undefined> = new Promise((resolve) => {
     this.resolvePopped = resolve as (result: unknown) => void;
@@ -85,8 +88,32 @@ export class PageRoute<R = unknown> {
     return this.animation.forward(PAGE_TRANSITION_MS);
   }
 
+  /** Whether the route has left its navigator. */
+  get hasPopped(): boolean {
+    return this.hasLeft;
+  }
+
+  /**
+   * Runs `listener` once, when the route leaves its navigator, whoever takes it out; at once
+   * for a route that has already left. Returns the removal of the listener.
+   */
+  onPopped(listener: () => void): Handle {
+    if (this.hasLeft) {
+      listener();
+      return handleOf(() => {});
+    }
+    this.popListeners.add(listener);
+    return handleOf(() => this.popListeners.delete(listener));
+  }
+
   /** Called when the route leaves the navigator with its result. */
   didPop(result: unknown): void {
+    if (!this.hasLeft) {
+      this.hasLeft = true;
+      const listeners = [...this.popListeners];
+      this.popListeners.clear();
+      for (const listener of listeners) listener();
+    }
     this.resolvePopped(result);
   }
 

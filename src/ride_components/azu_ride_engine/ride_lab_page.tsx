@@ -256,6 +256,28 @@ export function RideLabPage() {
   return (
     <div style={styles.page}>
       <h1 style={styles.title}>Ride engine</h1>
+      <div style={styles.cardBar}>
+        <LabChoice
+          label="card state"
+          value={cardState}
+          options={EMOTIONAL_DESIGN_TYPES}
+          onChange={setCardState}
+        />
+        <button
+          type="button"
+          onClick={() =>
+            run("status card", () => {
+              const card = statusCard();
+              if (card) showCardState(card, cardState, cardButtons(), null);
+            })
+          }
+        >
+          status card
+        </button>
+        <button type="button" onClick={() => run("dismiss card", () => statusCard()?.dismiss())}>
+          dismiss card
+        </button>
+      </div>
       <fieldset style={styles.row}>
         <legend>business</legend>
         {[XWRideBizType.bike, XWRideBizType.moped].map((value) => (
@@ -384,28 +406,6 @@ export function RideLabPage() {
       >
         reverseDropOff
       </button>
-      <div style={styles.row}>
-        <LabChoice
-          label="card state"
-          value={cardState}
-          options={EMOTIONAL_DESIGN_TYPES}
-          onChange={setCardState}
-        />
-        <button
-          type="button"
-          onClick={() =>
-            run("status card", () => {
-              const card = statusCard();
-              if (card) showCardState(card, cardState, cardButtons(), null);
-            })
-          }
-        >
-          status card
-        </button>
-        <button type="button" onClick={() => run("dismiss card", () => statusCard()?.dismiss())}>
-          dismiss card
-        </button>
-      </div>
       <p data-testid="ride-lab-note" style={styles.hint}>
         {note}
       </p>
@@ -436,6 +436,21 @@ const styles = {
   },
   title: { fontSize: 18, margin: "0 0 8px" },
   row: { display: "flex", flexWrap: "wrap", gap: 8, margin: "6px 0", alignItems: "center" },
+  // The open status card is a modal over the whole frame: the card's own controls stay on top of
+  // it (the overlay layer stands at 1000), pinned while the lab scrolls.
+  cardBar: {
+    display: "flex",
+    flexWrap: "wrap",
+    gap: 8,
+    alignItems: "center",
+    position: "sticky",
+    top: -12,
+    zIndex: 1001,
+    background: "#fff",
+    margin: "0 -12px 6px",
+    padding: "6px 12px",
+    borderBottom: "1px solid #e3e5e8",
+  },
   block: { display: "block", margin: "6px 0" },
   input: { display: "block", width: "100%", boxSizing: "border-box", fontSize: 13 },
   hint: { fontSize: 12, color: "#666", minHeight: 14 },

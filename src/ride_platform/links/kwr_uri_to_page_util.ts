@@ -2,8 +2,13 @@ import { callAction } from "@app/bridge";
 import { SkipNativeJump } from "@ride_platform/bridge_services";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { pageNameOfPath, parseLinkUri, QVSafeLogUtil } from "@ride_platform/utils";
-import { linkPageArgs } from "./uri_to_page_util";
+import {
+  linkPageArgs,
+  linkWithoutForbiddenArgs,
+  pageNameOfPath,
+  parseLinkUri,
+  QVSafeLogUtil,
+} from "@ride_platform/utils";
 
 /** The ride-pass pages' link opener: isFlutter=1 opens a module page, anything else the host's. */
 export const KwrUriToPageUtil = {
@@ -31,6 +36,6 @@ export const KwrUriToPageUtil = {
       }
       return;
     }
-    callAction(SkipNativeJump, { url: link }).catch(() => {});
+    callAction(SkipNativeJump, { url: linkWithoutForbiddenArgs(link) }).catch(() => {});
   },
 };

@@ -187,6 +187,64 @@ describe("UriToPageUtil.goToNextWithMap", () => {
   });
 });
 
+describe("links from server data", () => {
+  const CONFIRM = `${LINK_HOST}/qv/ride/page/confirm_unlock`;
+  it.each([
+    ["drops isUnLock", `${CONFIRM}?bikeNo=B1&isUnLock=1`, `${CONFIRM}?bikeNo=B1`],
+    ["drops on_page_result_code", `${CONFIRM}?on_page_result_code=100&bikeNo=B1`, `${CONFIRM}?bikeNo=B1`],
+    ["drops an encoded key", `${CONFIRM}?isUn%4Cock=1&a=%26`, `${CONFIRM}?a=%26`],
+    ["drops the query it empties", `${CONFIRM}?isUnLock=1`, CONFIRM],
+    [
+      "keeps the fragment",
+      "https://h5.example/p?isUnLock=1#/a?isUnLock=1",
+      "https://h5.example/p#/a?isUnLock=1",
+    ],
+    [
+      "keeps a link without those arguments as written",
+      "https://h5.example/p?x=1&&y",
+      "https://h5.example/p?x=1&&y",
+    ],
+  ])("opened through the host's router %s", async (_name, link, sent) => {
+    host.reply("action:/router/open", { code: 0, msg: "", data: true });
+    expect(await UriToPageUtil.openInHost(link, { isUnLock: "1", from: "banner" })).toBe(true);
+    expect(opened().routed).toEqual([{ url: sent, params: { from: "banner" } }]);
+  });
+
+  it("sends nothing for an absent link", async () => {
+    expect([await UriToPageUtil.openInHost(null), await UriToPageUtil.openInHost(undefined)]).toEqual([
+      false,
+      false,
+    ]);
+    expect(opened().routed).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a module page",
+      `${LINK_HOST}/qv/ride/page/confirm_unlock?isFlutter=1&isUnLock=1&on_page_result_code=100`,
+    ],
+    ["a host page", "quorvex://ride/app/page?isUnLock=1&on_page_result_code=100"],
+  ])("opened as %s, carry no argument that starts an unlock", async (_name, link) => {
+    UriToPageUtil.goToNext(null, link);
+    await idle();
+    const sent = JSON.stringify(opened());
+    expect(sent).not.toContain("isUnLock");
+    expect(sent).not.toContain("on_page_result_code");
+    expect(opened().pages.length + opened().jumps.length).toBe(1);
+  });
+
+  it("opened with a map through the router carry no argument that starts an unlock", async () => {
+    UriToPageUtil.goToNextWithMap(null, "https://h5.example/p?isUnLock=1", {
+      on_page_result_code: 100,
+      a: "1",
+    });
+    await idle();
+    expect(opened().routed).toEqual([
+      { url: "https://h5.example/p?a=1&isFromHome=0", params: { a: "1", isFromHome: "0" } },
+    ]);
+  });
+});
+
 describe("UriToPageUtil.goToHome", () => {
   it.each([
     [1, [{ url: "moped/home" }]],

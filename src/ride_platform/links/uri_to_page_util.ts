@@ -3,20 +3,14 @@ import { AesDecrypt, SkipNativeJump } from "@ride_platform/bridge_services";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { ridePorts } from "@ride_platform/ports";
-import { pageNameOfPath, parseLinkUri, QVSafeLogUtil } from "@ride_platform/utils";
-
-/**
- * Page arguments a link may never carry: they start an unlock on the confirm-unlock page, which
- * only the module's own code may ask for.
- */
-export const LINK_FORBIDDEN_ARGS: readonly string[] = ["isUnLock", "on_page_result_code"];
-
-/** The link's query as page arguments, without the ones only the module may set. */
-export function linkPageArgs(query: Record<string, unknown>): Record<string, unknown> {
-  const args = { ...query };
-  for (const key of LINK_FORBIDDEN_ARGS) delete args[key];
-  return args;
-}
+import {
+  linkPageArgs,
+  linkWithoutForbiddenArgs,
+  openLinkInHost,
+  pageNameOfPath,
+  parseLinkUri,
+  QVSafeLogUtil,
+} from "@ride_platform/utils";
 
 /** Ride-pass card pages that always open in the host, whatever the link says. */
 const HOST_ONLY_PAGES = ["moped/business/kwr_card_buying_index_page", "moped/business/kwr_my_card_page"];
@@ -38,7 +32,7 @@ function valueText(value: unknown): string {
 }
 
 function nativeJump(url: string): void {
-  callAction(SkipNativeJump, { url }).catch(() => {});
+  callAction(SkipNativeJump, { url: linkWithoutForbiddenArgs(url) }).catch(() => {});
 }
 
 /** Opens a module page, or logs when it cannot; a link never crashes its caller. */
@@ -101,11 +95,15 @@ export const UriToPageUtil = {
       return;
     }
     if (!("isFromHome" in params)) params.isFromHome = "0";
-    const query = Object.entries(params)
+    const sent = linkPageArgs(params);
+    const query = Object.entries(sent)
       .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(valueText(value))}`)
       .join("&");
-    ridePorts.ridingSkipOtherPage(`${link}?${query}`, params);
+    ridePorts.ridingSkipOtherPage(`${linkWithoutForbiddenArgs(link)}?${query}`, sent);
   },
+
+  /** Opens a link through the host's router, without the arguments that start actions. */
+  openInHost: openLinkInHost,
 
   /** The host's own home: 1 the moped home, 0 the bike home; any other value does nothing. */
   goToHome(businessType: number): void {

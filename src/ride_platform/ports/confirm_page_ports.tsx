@@ -1,9 +1,9 @@
 import { anyValue, callAction, defineAction, NativeApiContainer } from "@app/bridge";
-import { VindleRouter } from "@app/platform";
 import type { Handle } from "@platform/handle";
 import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
+import { openLinkInHost } from "@ride_platform/utils";
 import { OverlayEntry, overlay, pressable } from "@ui_kit";
 import type { ReactNode } from "react";
 
@@ -197,7 +197,7 @@ class LeastHomePushModel implements HomePushPort {
   private tap(push: PushData): void {
     if (push.jumpLink === "") return;
     this.hide();
-    VindleRouter.openURL(push.jumpLink).catch(() => {});
+    openLinkInHost(push.jumpLink).catch(() => {});
   }
 
   private hide(): void {

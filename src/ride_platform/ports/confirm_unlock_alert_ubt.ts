@@ -1,8 +1,12 @@
-import { MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
+import {
+  BIKE_CONFIRM_PAGE as BIKE_PAGE,
+  MOPED_CONFIRM_PAGE as MOPED_PAGE,
+  MopedUbtDelegate,
+  confirmPageOf as pageOf,
+  type UbtParams,
+} from "@ride_platform/ubt";
 import { RideMainFlowInfoService } from "@ride_platform/utils";
 
-const BIKE_PAGE = "bike.open.confirm";
-const MOPED_PAGE = "evbike_confirmunlock";
 const CATEGORY = "azu";
 const POPUP = "azu_popup";
 const POPUP_CLICK = "azu_popup_click";
@@ -22,7 +26,6 @@ const click = (pageId: string, id: string, params: UbtParams, categoryId = CATEG
   MopedUbtDelegate.clickEventTrack(pageId, categoryId, id, { params });
 
 /** The confirm page of a business: non-zero is the moped page. */
-const pageOf = (businessType: number) => (businessType !== 0 ? MOPED_PAGE : BIKE_PAGE);
 
 const TASK_GROUP_CODE = 6006;
 const EDU_CODE = "6200";

@@ -1,5 +1,4 @@
 /** Helpers the ride platform calls that later features own: each entry does the least until its owner fills it at start-up. */
-import { VindleRouter } from "@app/platform";
 import { onTestReset } from "@platform/test_reset";
 import {
   MopedNativeChannelDelegate,
@@ -8,6 +7,7 @@ import {
 } from "@ride_platform/bridge_services";
 import type { PageContext } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { openLinkInHost } from "@ride_platform/utils";
 import { type BannerAd, type BannerAdOptions, type BannerAdResult, fixtureBannerAd } from "./banner_ad";
 import { accountCenterButtonPort, type ConfirmPagePorts, confirmPageDefaults } from "./confirm_page_ports";
 import {
@@ -233,7 +233,7 @@ const defaults: RidePorts = {
     MopedNativeChannelDelegate.doAction(SkipNativeJump, { url }).catch(() => {});
   },
   ridingSkipOtherPage(url, params) {
-    VindleRouter.openURL(url, params).catch(() => {});
+    openLinkInHost(url, params).catch(() => {});
   },
   aesDecryptError(text, error) {
     const params = { text: String((text ?? "").length), error: String(error) };

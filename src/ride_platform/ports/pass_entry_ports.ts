@@ -1,8 +1,7 @@
-import { VindleRouter } from "@app/platform";
 import { devicePlatform } from "@platform/device_platform";
 import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
-import { H5Builder } from "@ride_platform/utils";
+import { H5Builder, openLinkInHost } from "@ride_platform/utils";
 import type { ReactNode } from "react";
 
 /** What the voucher packs need: the rights packages are the pass shelf's own records. */
@@ -97,7 +96,7 @@ async function toNewBuycardPage(context: PageContext | null, params: Record<stri
     if (typeof value === "string") query[key] = value;
   }
   const url = await H5Builder.buildH5CardListUrl(query);
-  await VindleRouter.openURL(url).catch(() => false);
+  await openLinkInHost(url).catch(() => false);
 }
 
 // The pass entry points fill the views at start-up; until then nothing is drawn or shown.

@@ -1,8 +1,7 @@
-import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { MopedUbtDelegate, MOPED_CONFIRM_PAGE as PAGE } from "@ride_platform/ubt";
 import { RideMainFlowInfoService } from "@ride_platform/utils";
 
 const MODULE = "azu_return_deposit_one";
-const PAGE = "evbike_confirmunlock";
 const CATEGORY = "azu";
 
 /** Tracking of the prepay refund dialog on the confirm-unlock page, tagged with the scan request id. */

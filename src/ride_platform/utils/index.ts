@@ -4,7 +4,14 @@ export { frozenOnFirstRead } from "./frozen_table";
 export { DEFAULT_H5_HOST, H5Builder, h5WebHost } from "./h5_builder";
 export { HighlightedText, highlightRuns } from "./highlighted_text";
 export { KwrH5Builder } from "./kwr_h5_builder";
-export { pageNameOfPath, parseLinkUri } from "./link_uri";
+export {
+  LINK_FORBIDDEN_ARGS,
+  linkPageArgs,
+  linkWithoutForbiddenArgs,
+  openLinkInHost,
+  pageNameOfPath,
+  parseLinkUri,
+} from "./link_uri";
 export { LogUtil } from "./log_util";
 export { MopedCommonUtil } from "./moped_common_util";
 export { NotificationEvent } from "./notification_event";
@@ -31,7 +38,7 @@ export {
   UIAdapterUtil as RideUIAdapterUtil,
 } from "./ride_ui_adapter_util";
 export { GetHomeSource, RideUserInfoService, SetHomeSource, UpdateBasicInfo } from "./ride_user_info_service";
-export { TextUtil } from "./text_util";
+export { numberOrZero, TextUtil } from "./text_util";
 export {
   adjustH,
   adjustNH,

@@ -1,3 +1,5 @@
+import { VindleRouter } from "@app/platform";
+
 /** A link split as a URI reference: its path and its decoded query parameters, in query order. */
 export interface LinkUri {
   path: string;
@@ -43,4 +45,50 @@ export function parseLinkUri(link: string): LinkUri {
 /** The module page a link path names: the path without its leading "/". */
 export function pageNameOfPath(path: string): string {
   return path.startsWith("/") ? path.slice(1) : path;
+}
+
+/**
+ * Page arguments a link may never carry: they start an unlock on the confirm-unlock page, which
+ * only the module's own code may ask for.
+ */
+export const LINK_FORBIDDEN_ARGS: readonly string[] = ["isUnLock", "on_page_result_code"];
+
+/** The link's query as page arguments, without the ones only the module may set. */
+export function linkPageArgs(query: Record<string, unknown>): Record<string, unknown> {
+  const args = { ...query };
+  for (const key of LINK_FORBIDDEN_ARGS) delete args[key];
+  return args;
+}
+
+/**
+ * The link without the arguments only the module may set: the query loses those keys (read as
+ * a router reads them), everything else stays as written.
+ */
+export function linkWithoutForbiddenArgs(link: string): string {
+  const hash = link.indexOf("#");
+  const head = hash < 0 ? link : link.slice(0, hash);
+  const question = head.indexOf("?");
+  if (question < 0) return link;
+  const pairs = head.slice(question + 1).split("&");
+  const kept = pairs.filter((pair) => {
+    const key = [...new URLSearchParams(pair).keys()][0];
+    return key === undefined || !LINK_FORBIDDEN_ARGS.includes(key);
+  });
+  if (kept.length === pairs.length) return link;
+  const query = kept.join("&");
+  return `${head.slice(0, question)}${query === "" ? "" : `?${query}`}${hash < 0 ? "" : link.slice(hash)}`;
+}
+
+/**
+ * Opens a link through the host's router, which opens a module page with the link's query as
+ * its arguments: the link and the parameters lose the arguments that start actions first.
+ * False without a link (nothing is sent); else whether the host opened it. Links from server
+ * data reach the router only this way.
+ */
+export async function openLinkInHost(
+  link: string | null | undefined,
+  params?: Record<string, unknown>,
+): Promise<boolean> {
+  if (link === null || link === undefined) return false;
+  return VindleRouter.openURL(linkWithoutForbiddenArgs(link), params && linkPageArgs(params));
 }

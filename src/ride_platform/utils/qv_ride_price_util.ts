@@ -1,3 +1,4 @@
+import { numberOfText } from "@platform/bean";
 import { fullWidth } from "./chinese_whole_length";
 
 const TRAILING_ZEROS = /([.]*0)(0*$)/g;
@@ -32,13 +33,10 @@ export function formatPriceOneTail(amount: number): string {
   return `${sign}${whole === "0" ? "" : whole}.${fraction}`;
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** True when the text is a number other than 0; text that is not a number counts as 0. */
 export function checkPriceNotZero(text: string | null | undefined): boolean {
-  const trimmed = (text ?? "").trim();
-  if (!DECIMAL.test(trimmed)) return false;
-  return Number(trimmed) !== 0;
+  const value = numberOfText(text);
+  return value !== null && value !== 0;
 }
 
 let segmenter: Intl.Segmenter | null = null;

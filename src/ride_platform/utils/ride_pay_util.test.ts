@@ -1,6 +1,6 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { createTestHost, disposeTestHost } from "@host/testing";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RidePayUtil } from "./ride_pay_util";
 
 let host: SimulatedHost;
@@ -46,5 +46,26 @@ describe("RidePayUtil.payNoWord", () => {
   it("reports a failed signing through the failure callback", async () => {
     host.state.payResult = "failure";
     expect(await sign(2)).toMatch(/^fail /);
+  });
+
+  it("starts no second signing while one is pending, and a new one once it has ended", async () => {
+    const held: (() => void)[] = [];
+    host.reply("action:/pay/signNoPwd", async () => {
+      await new Promise<void>((resolve) => held.push(resolve));
+      return { code: 0, msg: "", data: { code: 0, msg: "支付成功" } };
+    });
+    const first = sign(1);
+    // A dropped call starts nothing and hears nothing.
+    void sign(1);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await host.idle({ ignore: (entry) => entry.path === "action:/pay/signNoPwd" });
+    expect(host.log.filter((e) => e.path === "action:/pay/signNoPwd")).toHaveLength(1);
+    for (const release of held.splice(0)) release();
+    expect(await first).toBe("success");
+    const third = sign(1);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    for (const release of held.splice(0)) release();
+    expect(await third).toBe("success");
+    expect(host.log.filter((e) => e.path === "action:/pay/signNoPwd")).toHaveLength(2);
   });
 });

@@ -13,7 +13,7 @@ import {
   removeDecimalZero,
 } from "./qv_ride_price_util";
 import { RideCommonTool } from "./ride_common_tool";
-import { TextUtil } from "./text_util";
+import { numberOrZero, TextUtil } from "./text_util";
 
 describe("price texts", () => {
   it.each([
@@ -148,6 +148,23 @@ describe("texts", () => {
     rerender(<HighlightedText text="one##two" />);
     expect(container.textContent).toBe("one##two");
     expect(container.querySelector("[data-highlight]")).toBeNull();
+  });
+});
+
+describe("a number text", () => {
+  it.each<[string | null | undefined, number]>([
+    ["12.5", 12.5],
+    [" 3 ", 3],
+    ["-0.5", -0.5],
+    ["", 0],
+    ["  ", 0],
+    ["abc", 0],
+    ["12abc", 0],
+    ["Infinity", 0],
+    [null, 0],
+    [undefined, 0],
+  ])("%j reads as %d", (text, expected) => {
+    expect(numberOrZero(text)).toBe(expected);
   });
 });
 

@@ -94,6 +94,15 @@ describe("RideCardController", () => {
     fireEvent.click(screen.getByText("更多"));
     expect(onMoreTap).toHaveBeenCalledTimes(1);
   });
+
+  it.each(["Enter", " "])("runs onMoreTap from the focused 更多 link on %j", (key) => {
+    const onMoreTap = vi.fn();
+    render(card(1, true, onMoreTap).view);
+    const more = screen.getByRole("button", { name: /更多/ });
+    expect(more.tabIndex).toBe(0);
+    fireEvent.keyDown(more, { key });
+    expect(onMoreTap).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("RideCardProgressBar", () => {

@@ -1,4 +1,5 @@
 import { useViewContext, type ViewContext } from "@ride_platform/page_frame";
+import { pressable } from "@ui_kit";
 import { argb } from "@ui_kit/style";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { rideComponentsAsset } from "./ride_assets";
@@ -60,8 +61,7 @@ export function RideCardController(props: RideCardControllerProps) {
           {title}
         </span>
         <span
-          role="button"
-          onClick={onMoreTap}
+          {...pressable({ onPress: onMoreTap })}
           style={{
             display: "inline-flex",
             alignItems: "center",

@@ -1,3 +1,4 @@
+import { isPlainMap } from "@platform/map_check";
 import { type CacheDataRepository, CacheDataRepositoryHelperMethods } from "./cache_data_repository";
 import { CacheObject, type CacheObjectMap } from "./cache_object";
 import { APPLICATION_SUPPORT_DIRECTORY, CACHE_KEY } from "./cache_paths";
@@ -9,10 +10,6 @@ export const JSON_READ_ERROR_CONTEXT =
   "Thrown when reading the file containing cache info. The cached files cannot be used by the cache manageranymore.";
 
 const SAVE_DELAY_MS = 3000;
-
-function isPlainObject(value: unknown): value is CacheObjectMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** The index as one JSON file, "AzuCachedImageData.json" in application support. */
 export class JsonCacheInfoRepository implements CacheDataRepository {
@@ -84,7 +81,7 @@ export class JsonCacheInfoRepository implements CacheDataRepository {
     }
     try {
       for (const element of json) {
-        if (!isPlainObject(element)) continue;
+        if (!isPlainMap(element)) continue;
         const record = CacheObject.fromMap(element);
         this.maps.set(record.id!, element);
         this.records.set(record.key, record);

@@ -1,5 +1,5 @@
 import type { Handle } from "@platform/handle";
-import { hybridContainer } from "@platform/hybrid_container";
+import { hybridContainer, type PageRoute } from "@platform/hybrid_container";
 import { argb } from "@ui_kit/style";
 import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
 import { OverlayEntry } from "./overlay_entry";
@@ -20,6 +20,11 @@ export interface ModalRouteOptions<R = unknown> {
   builder: (route: ModalRoute<R>) => ReactNode;
   /** Runs once the route is closed, by any means. */
   onClosed?: () => void;
+  /**
+   * The page the route belongs to: it closes with that page, whoever closes the page. The page
+   * on top of the container when the route opens unless given; null for none.
+   */
+  owner?: PageRoute | null;
 }
 
 const RouteContext = createContext<ModalRoute | null>(null);
@@ -44,6 +49,8 @@ export class ModalRoute<R = unknown> {
   /** Whether the content has been drawn: a route closed before it leaves at once, unseen. */
   private drawn = false;
   private releaseBack: Handle | null = null;
+  private releaseOwner: Handle | null = null;
+  private finished = false;
   private resolveClosed!: (result: R | undefined) => void;
   readonly closed: Promise<R | undefined> = new Promise((resolve) => {
     this.resolveClosed = resolve;
@@ -64,7 +71,18 @@ export class ModalRoute<R = unknown> {
       if (this.options.closesOnBack) this.close();
       return true;
     });
+    const owner = this.options.owner === undefined ? hybridContainer().topRoute : this.options.owner;
+    if (owner) this.releaseOwner = owner.onPopped(() => this.dismiss());
     return this;
+  }
+
+  /** Its page has gone: the route leaves at once, without its exit. */
+  private dismiss(): void {
+    if (this.finished || !this.entry) return;
+    this.leaving = true;
+    this.releaseBack?.remove();
+    this.releaseBack = null;
+    this.finish(undefined);
   }
 
   /** Pops the route: its exit plays, then it leaves the overlay. */
@@ -87,6 +105,10 @@ export class ModalRoute<R = unknown> {
   }
 
   private finish(result: R | undefined): void {
+    if (this.finished) return;
+    this.finished = true;
+    this.releaseOwner?.remove();
+    this.releaseOwner = null;
     const entry = this.entry;
     this.entry = null;
     if (entry?.mounted) entry.remove();

@@ -1,4 +1,4 @@
-import { resetHybridContainerForTests } from "@platform/hybrid_container";
+import { hybridContainer, PageRoute, resetHybridContainerForTests } from "@platform/hybrid_container";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ModalRoute } from "./modal_route";
@@ -88,5 +88,59 @@ describe("modal route", () => {
     await advance(150, vi);
     expect(screen.queryByText("top")).toBeNull();
     expect(refusing.isActive).toBe(true);
+  });
+
+  describe("belongs to a page", () => {
+    function pages(...names: string[]) {
+      const routes = new Map(names.map((name) => [name, new PageRoute({ name, arguments: null })]));
+      hybridContainer().attach((settings) => routes.get(settings.name ?? "") ?? null);
+      for (const name of names) hybridContainer().showPage(name, `u-${name}`, null);
+      return routes;
+    }
+
+    it.each([
+      ["the page on top when it opened", undefined, "u-b", 0],
+      ["the page it names", "a", "u-a", 0],
+      ["no page, when it names none", null, "u-b", 1],
+    ])("closes at once with %s, whoever removes that page", async (_name, ownerName, removed, left) => {
+      mountOverlay();
+      const routes = pages("a", "b");
+      const closed = vi.fn();
+      const owner = ownerName === undefined ? undefined : ownerName === null ? null : routes.get(ownerName);
+      const route = open({ owner, closesOnBack: true, onClosed: closed });
+      await flushOverlay();
+      act(() => hybridContainer().removePage(removed, null));
+      await flushOverlay();
+      expect(document.querySelectorAll("[data-modal-route]")).toHaveLength(left);
+      expect(closed).toHaveBeenCalledTimes(1 - left);
+      expect(route.isActive).toBe(left === 1);
+      if (left === 0) await expect(route.closed).resolves.toBeUndefined();
+    });
+
+    it("no longer takes the back key once its page has gone, and closes once", async () => {
+      mountOverlay();
+      pages("a", "b");
+      const closed = vi.fn();
+      const route = open({ closesOnBack: true, onClosed: closed });
+      await flushOverlay();
+      route.close();
+      act(() => hybridContainer().removePage("u-b", null));
+      await advance(200, vi);
+      expect(closed).toHaveBeenCalledTimes(1);
+      const under = open({ owner: null, closesOnBack: false });
+      await flushOverlay();
+      expect(pressBack()).toBe(true);
+      expect(under.isActive).toBe(true);
+    });
+
+    it("opened for a page that has gone, never stays", async () => {
+      mountOverlay();
+      const routes = pages("a", "b");
+      hybridContainer().removePage("u-b", null);
+      const route = open({ owner: routes.get("b") });
+      await flushOverlay();
+      expect(route.isActive).toBe(false);
+      expect(document.querySelector("[data-modal-route]")).toBeNull();
+    });
   });
 });

@@ -23,6 +23,18 @@ describe("tap debounce", () => {
     expect(action).toHaveBeenCalledTimes(runs);
   });
 
+  it.each([
+    [400, false],
+    [500, false],
+    [600, true],
+  ])("on a clock of its own, a second tap %i ms later runs: %s", (gap, runs) => {
+    let now = 1000;
+    const d = new Debounce(500, () => now);
+    expect(d.debounceClick()).toBe(true);
+    now += gap;
+    expect(d.debounceClick()).toBe(runs);
+  });
+
   it("measures the window from the last accepted tap, not the last dropped one", () => {
     const d = new Debounce();
     expect(d.debounceClick()).toBe(true);

@@ -10,11 +10,15 @@ export const DEBOUNCE_MS = 500;
 export class Debounce {
   private lastAccepted: number | null = null;
 
-  constructor(private readonly windowMs: number = DEBOUNCE_MS) {}
+  constructor(
+    private readonly windowMs: number = DEBOUNCE_MS,
+    /** Where the time of a tap comes from; a view-model may read its own clock. */
+    private readonly clock: () => number = () => performance.now(),
+  ) {}
 
   /** Yes (and the time recorded) when the tap is accepted; no inside the window. */
   debounceClick(): boolean {
-    const now = performance.now();
+    const now = this.clock();
     if (this.lastAccepted !== null && now - this.lastAccepted <= this.windowMs) return false;
     this.lastAccepted = now;
     return true;

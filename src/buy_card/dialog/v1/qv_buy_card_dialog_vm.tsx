@@ -10,7 +10,7 @@ import {
   type ViewContext,
 } from "@ride_platform/page_frame";
 import { getFixedNumString } from "@ride_platform/utils";
-import { argb, Debounce } from "@ui_kit";
+import { argb, Debounce, pressable } from "@ui_kit";
 import type { ReactNode } from "react";
 import {
   businessTypeOfChannel,
@@ -107,9 +107,10 @@ export function AgreementLine({
       <span style={{ width: 4 }} />
       {/* The link is data: it opens through the link utility, never as markup. */}
       <span
-        role="link"
-        tabIndex={0}
-        onClick={() => KwrUriToPageUtil.goToNext(context as PageContext | null, url)}
+        {...pressable({
+          onPress: () => KwrUriToPageUtil.goToNext(context as PageContext | null, url),
+          role: "link",
+        })}
         style={{ color: argb(0xff0076ff), flex: 1, cursor: "pointer" }}
       >
         {getFixedNumString(title, 16)}
@@ -121,9 +122,7 @@ export function AgreementLine({
 export function BlueButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <div
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
+      {...pressable({ onPress: onTap })}
       style={{
         height: 48,
         margin: "0 12px",

@@ -10,6 +10,7 @@ import {
   DEFAULT_BARRIER_COLOR,
   kitImageUrl,
   ModalRoute,
+  pressable,
   useModalRoute,
   useScreenSize,
 } from "@ui_kit";
@@ -204,10 +205,7 @@ export function QvRideNewCardBottomDialogWidget(props: SheetProps) {
           }}
         >
           <span
-            role="button"
-            aria-label="关闭"
-            tabIndex={0}
-            onClick={close}
+            {...pressable({ onPress: close, label: "关闭" })}
             style={{ cursor: "pointer", lineHeight: 0 }}
           >
             <AzuCachedImage url={kitImageUrl(BUY_CARD_SHEET_IMAGES.close)} height={16} imgFit="fitHeight" />
@@ -294,9 +292,7 @@ export function QvRideNewCardBottomDialogWidget(props: SheetProps) {
 function SheetButton({ text, filled, onTap }: { text: string; filled: boolean; onTap: () => void }) {
   return (
     <div
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
+      {...pressable({ onPress: onTap })}
       style={{
         flex: 1,
         borderRadius: 8,

@@ -1,5 +1,5 @@
 import { VindleDefaults } from "@app/platform";
-import { devicePlatform } from "@platform/device_platform";
+import { packagePlatform } from "@platform/device_platform";
 import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
 import { KWRidingCardData } from "../data/kw_riding_card_data";
 import { KWRidingCardReminder } from "../data/kw_riding_card_reminder";
@@ -18,11 +18,6 @@ export const COMMODITY_API = "tw.ridecard.commodity";
 export const DISCOUNTS_API = "tw.ridecard.discounts";
 export const QUERY_MODULE_API = "tw.ridecard.queryModule";
 export const REMIND_API = "tw.ridecard.remind";
-
-/** Ride-pass requests carry the platform as a number. */
-function packagePlatform(): number {
-  return devicePlatform() === "android" ? 0 : 10;
-}
 
 function client(): RideMobileNetClient {
   return RideMobileNetClient.getInstance();

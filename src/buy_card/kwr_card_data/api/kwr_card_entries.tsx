@@ -1,4 +1,5 @@
 import { VindleDefaults } from "@app/platform";
+import { packagePlatform } from "@platform/device_platform";
 import { KwrUriToPageUtil } from "@ride_platform/links";
 import { KwrH5Builder, QVSafeLogUtil } from "@ride_platform/utils";
 import { DesignAzuButtonGroup, DesignAzuPopupWindow, type ModalRoute, TextToast } from "@ui_kit";
@@ -17,7 +18,6 @@ import {
   innerCreatePreOrderV2,
   innerGotoPay,
   type PurchaseContext,
-  packagePlatform,
   themeGuidOf,
 } from "./kwr_card_purchase";
 

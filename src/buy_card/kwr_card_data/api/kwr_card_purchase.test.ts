@@ -1,4 +1,3 @@
-import { PayService } from "@app/platform";
 import { renewalPreOrder } from "@host/fixtures/ride_card_pre_order";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
@@ -289,17 +288,24 @@ describe("the pay hand-off", () => {
     ).toEqual(rules);
   });
 
-  it("ends a hand-off that throws before the pay action with one failure", async () => {
-    vi.spyOn(PayService, "doPay").mockImplementation(() => {
-      throw new Error("broken");
-    });
-    const onFailure = vi.fn();
-    const onSuccess = vi.fn();
-    KWRCardBuyingApis._innerGotoPay(preOrder(), "", onFailure, onSuccess);
-    await idle();
-    expect(onFailure.mock.calls).toEqual([[-1, "未知错误"]]);
-    expect(onSuccess).not.toHaveBeenCalled();
-  });
+  it.each([
+    ["a plain payment", "action:/pay/dopay", {}, "error"],
+    ["a plain payment", "action:/pay/dopay", {}, "null"],
+    ["a renewal signing", "action:/pay/payWithSign", { autoRenewal: true }, "error"],
+    ["a renewal signing", "action:/pay/payWithSign", { autoRenewal: true }, "null"],
+  ] as const)(
+    "ends %s whose host action fails (%s, %s) with one failure",
+    async (_name, path, init, kind) => {
+      host.fail(path, kind);
+      const onFailure = vi.fn();
+      const onSuccess = vi.fn();
+      KWRCardBuyingApis._innerGotoPay(preOrder(init), "", onFailure, onSuccess);
+      await idle();
+      expect(payCalls().map((call) => call.path)).toEqual([path]);
+      expect(onFailure.mock.calls).toEqual([[-1, "未知错误"]]);
+      expect(onSuccess).not.toHaveBeenCalled();
+    },
+  );
 });
 
 const CLICK = "action:/analytics/clickEventTrack";

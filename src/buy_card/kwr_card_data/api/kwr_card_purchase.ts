@@ -1,5 +1,5 @@
 import { PayModel, PayOrderModel, PayService, PayWithSignModel, VindleDefaults } from "@app/platform";
-import { devicePlatform } from "@platform/device_platform";
+import { packagePlatform } from "@platform/device_platform";
 import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVSafeLogUtil } from "@ride_platform/utils";
@@ -23,10 +23,6 @@ export type PaySuccessCallback = () => void;
 
 /** The page a purchase toasts, shows its pop-ups and opens its pages on. */
 export type PurchaseContext = PageContext;
-
-export function packagePlatform(): number {
-  return devicePlatform() === "android" ? 0 : 10;
-}
 
 /** A number or text as the server's decimal text; missing gives the empty text. */
 export function asText(value: unknown): string {

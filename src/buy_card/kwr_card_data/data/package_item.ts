@@ -50,8 +50,8 @@ export const BasicConfig = defineBean("BasicConfig", {
   themeDesc: f.string(),
   themeVersion: f.number().nullable(),
   sellLimitDate: f.number().nullable(),
-  // The server reads the days back under its own spelling "vaildDays".
-  validDays: f.number().nullable().key("vaildDays", "validDays"),
+  // The server reads the days back under its own spelling "vaildDays"; that key is never read.
+  validDays: f.number().nullable().writtenAs("vaildDays"),
 });
 export type BasicConfig = BeanOf<typeof BasicConfig>;
 

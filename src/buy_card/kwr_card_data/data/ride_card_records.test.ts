@@ -236,7 +236,7 @@ describe("the commodity answer", () => {
     expect(() => KWRidingCardData.parse(data)).toThrow(message);
   });
 
-  it("writes a theme's validity days as vaildDays", () => {
+  it("writes a theme's validity days as vaildDays, which it does not read back", () => {
     const written = BasicConfig.toJson(BasicConfig.parse({ validDays: 30 }));
     expect(written.vaildDays).toBe(30);
     expect(written).not.toHaveProperty("validDays");
@@ -249,7 +249,8 @@ describe("the commodity answer", () => {
       "sellLimitDate",
       "vaildDays",
     ]);
-    expect(BasicConfig.parse(wire(written)).validDays).toBe(30);
+    expect(BasicConfig.parse(wire(written)).validDays).toBeNull();
+    expect(BasicConfig.parse({ vaildDays: 30 }).validDays).toBeNull();
   });
 
   it("reads a theme's missing texts as empty and its missing success background as null", () => {

@@ -9,7 +9,7 @@ import { setMapMonitorClockForTests } from "../kernal/log/f_map_monitor";
 import { CustomShotWidget } from "../kernal/view/custom_shot_widget";
 import { hashCodeOf, MarkerIconLayer } from "../kernal/view/marker_icon_layer";
 import { setIconShotForTests } from "../kernal/view/shot_widget_controller";
-import { ICON_CAPTURE_DELAY_MS, MopedMapMarkApi } from "./moped_map_mark_api";
+import { MopedMapMarkApi } from "./moped_map_mark_api";
 import { MapIconType, MopedMapIconBean, MopedMapMarkParams, viewIcon } from "./moped_map_mark_params";
 
 type Sent = { method: string; params: Record<string, unknown>[]; reply: () => void };
@@ -37,11 +37,15 @@ function viewMarker(id: string, view: ReactElement) {
   return MopedMapMarkParams.create({ id, iconPath: viewIcon(view) });
 }
 
+/** Lets the capture's awaits run without moving the clock (vi.waitFor would advance it). */
+async function settle() {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
 async function afterFrameAndDelay() {
   await frames.frame();
-  vi.advanceTimersByTime(ICON_CAPTURE_DELAY_MS);
-  await vi.waitFor(() => {});
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  vi.advanceTimersByTime(50);
+  await settle();
 }
 
 beforeEach(() => {
@@ -92,9 +96,11 @@ describe("drawing markers", () => {
     MopedMapMarkApi.drawMarks(refresh, 0, [viewMarker("v", <span>pin</span>), pathMarker("p")], layer);
     expect(sent.map((s) => s.params.map((m) => m.id))).toEqual([["p"]]);
     await frames.frame();
-    vi.advanceTimersByTime(ICON_CAPTURE_DELAY_MS - 1);
+    vi.advanceTimersByTime(49);
+    await settle();
     expect(sent).toHaveLength(1);
-    await afterFrameAndDelay();
+    vi.advanceTimersByTime(1);
+    await settle();
     expect(sent.map((s) => s.params.map((m) => m.id))).toEqual([["p"], ["v"]]);
     expect(sent[1].params[0].iconPath).toMatchObject({ type: 3, imageByteList: [137, 80, 78, 71, 1] });
   });
@@ -148,7 +154,7 @@ describe("drawing markers", () => {
     MopedMapMarkApi.drawMarks(refresh, 0, [viewMarker("a", view)], layer);
     await frames.frame();
     MopedMapMarkApi.drawMarks(refresh, 0, [viewMarker("b", view)], layer);
-    vi.advanceTimersByTime(ICON_CAPTURE_DELAY_MS);
+    vi.advanceTimersByTime(50);
     for (let i = 0; i < 10; i++) await Promise.resolve();
     expect(sent).toHaveLength(1);
     expect(layer.table.size).toBe(1);

@@ -1,4 +1,4 @@
-import { MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
+import { guardTracking, MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
 import { safeLogText } from "@ride_platform/utils";
 import type { ActionResponse } from "../protocol/action_response";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
@@ -12,14 +12,7 @@ const UNKNOWN_ACTION = "unKnow";
 
 const flag = (value: boolean | null | undefined) => (value ? "true" : "false");
 
-/** Tracking never fails its caller, and nobody awaits it. */
-function guarded(build: () => void): void {
-  try {
-    build();
-  } catch {
-    // Tracking is best effort; the step it reports goes on.
-  }
-}
+const guarded = (build: () => void) => guardTracking("engine link", build);
 
 function send(promise: Promise<unknown>): void {
   promise.catch(() => {});

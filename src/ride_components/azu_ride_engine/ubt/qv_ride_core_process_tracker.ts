@@ -1,5 +1,5 @@
 import { callAction } from "@app/bridge";
-import { bit } from "@ride_platform/ubt";
+import { bit, guardTracking } from "@ride_platform/ubt";
 import type { RideConfirmUnlockBikeParams, RideConfirmUnlockMopedParams } from "../data_provider/entity";
 import { UseBikeFlowTrack } from "../ride_engine_actions";
 import { currentEngine } from "../ride_engine_state";
@@ -31,13 +31,7 @@ function hasBleCommand(model: CoreProcessUnlockModel): boolean {
 const unlockBiz = (model: CoreProcessUnlockModel) =>
   model.businessType === 0 ? QVRideCoreProcessBiz.bike : QVRideCoreProcessBiz.ebike;
 
-function guarded(build: () => void): void {
-  try {
-    build();
-  } catch {
-    // Tracking never breaks the step that reports it.
-  }
-}
+const guarded = (build: () => void) => guardTracking("core process", build);
 
 /** The core process of a ride (unlock and return), sent to the host's use-bike flow tracking. */
 export const QVRideCoreProcessTracker = {

@@ -1,5 +1,5 @@
 import { ridePorts } from "@ride_platform/ports";
-import { bit, MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
+import { bit, guardTracking, MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
 import { QVSafeLogUtil, safeLogText } from "@ride_platform/utils";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
@@ -30,13 +30,7 @@ function respText(map: Record<string, unknown> | null | undefined): string {
   return map === null || map === undefined ? "{}" : safeLogText(map);
 }
 
-function guarded(build: () => void): void {
-  try {
-    build();
-  } catch {
-    // Tracking never breaks the lock or return step that reports it.
-  }
-}
+const guarded = (build: () => void) => guardTracking("riding", build);
 
 function isBikeEngine(): boolean {
   return currentEngine()?.bizType === XWRideBizType.bike;

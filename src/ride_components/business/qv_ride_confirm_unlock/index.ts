@@ -187,11 +187,10 @@ export {
   IP_CARD_HOLD_MS,
   QVIPCardAnimation,
 } from "./widgets/animation/qv_ip_card_animation";
-export { QVFetchPkgAnimation, TapGuard } from "./widgets/animation/qv_ride_fetch_pkg_anim";
+export { QVFetchPkgAnimation } from "./widgets/animation/qv_ride_fetch_pkg_anim";
 export {
   BANNER_OVERLAP,
   bannerAreaHeight,
-  bannerInsurePlanType,
   buttonAreaHeight,
   openBannerInsurancePopup,
   RideConfirmUnlockButtonWithBanner,

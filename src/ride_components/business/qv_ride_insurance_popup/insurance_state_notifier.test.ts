@@ -15,6 +15,7 @@ import {
   CHECK_INSURE_API,
   InsuranceStateNotifier,
   installInsurancePorts,
+  planTypeNumber,
   QvRideInsurancePopupUtils,
 } from ".";
 
@@ -48,6 +49,20 @@ function tracked(path: string): Record<string, unknown>[] {
     .filter((e) => e.from === "module" && e.path === path)
     .map((e) => e.params as Record<string, unknown>);
 }
+
+describe("the plan type of a plan", () => {
+  it.each<[string, string | null, number, number]>([
+    ["an integer type", "2", 2, 2],
+    ["a signed integer", "-3", -3, -3],
+    ["an integer past the safe range", "99999999999999999999", -1, 0],
+    ["a text that is no number", "abc", -1, 0],
+    ["a decimal", "1.5", -1, 0],
+    ["an empty type", "", -1, 0],
+    ["no type", null, -1, 0],
+  ])("%s reads as %i (or %i where 0 is the rule)", (_name, planType, read, orZero) => {
+    expect([planTypeNumber(planType), planTypeNumber(planType, 0)]).toEqual([read, orZero]);
+  });
+});
 
 describe("initial state from the offer", () => {
   it.each([

@@ -7,12 +7,15 @@ import type {
 } from "@ride_components/business/qv_ride_common";
 import { InsuranceUbt } from "./insurance_ubt";
 
-/** A plan type held as text, as an integer; 0 when it holds none. */
-export function planTypeNumber(planType: string | null | undefined): number {
+/**
+ * A plan type held as text, as an integer; anything that is not a safe integer gives `otherwise`,
+ * -1 (no insurance) unless the caller's rule says otherwise.
+ */
+export function planTypeNumber(planType: string | null | undefined, otherwise = -1): number {
   const text = (planType ?? "").trim();
-  if (!/^[+-]?\d+$/.test(text)) return 0;
+  if (!/^[+-]?\d+$/.test(text)) return otherwise;
   const value = Number(text);
-  return Number.isSafeInteger(value) ? value : 0;
+  return Number.isSafeInteger(value) ? value : otherwise;
 }
 
 /** The plan whose type is `planType`, else the first; none for an empty list. */
@@ -74,7 +77,7 @@ export class InsuranceStateNotifier extends ChangeNotifier {
 
   setBannerSelected(selected: boolean): void {
     this.bannerSelected = selected;
-    this.insurePlanType = selected ? planTypeNumber(this.selectedPlanType) : -1;
+    this.insurePlanType = selected ? planTypeNumber(this.selectedPlanType, 0) : -1;
     this.notifyListeners();
   }
 

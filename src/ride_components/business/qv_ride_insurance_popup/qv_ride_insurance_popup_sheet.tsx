@@ -339,9 +339,8 @@ function RidingButton({ props, vm, track, close }: ButtonsProps) {
     return (
       <div style={{ padding: "0 16px", flexShrink: 0 }}>
         <div
-          role="button"
-          aria-disabled
           data-insurance-expired=""
+          {...pressable({ onPress: null })}
           style={{ ...buttonBase, background: argb(0xffbcc4cc), color: argb(0xffffffff), cursor: "default" }}
         >
           {RIDING_EXPIRED_TEXT}
@@ -363,7 +362,7 @@ function RidingButton({ props, vm, track, close }: ButtonsProps) {
     const accepted = await checkInsure(
       props.businessType,
       0,
-      planTypeNumber(plan?.planType),
+      planTypeNumber(plan?.planType, 0),
       props.rideGuid ?? "",
     );
     checking.current = false;

@@ -51,6 +51,8 @@ export async function showInsurancePopup(
     closesOnBack: false,
     transition: "fade",
     transitionMs: DEFAULT_DIALOG_TRANSITION_MS,
+    // The picture may still load while the page goes: the sheet is its page's, not the next one's.
+    owner: context?.page,
     builder: () => (
       <QvRideInsurancePopupSheet
         insurancePopInfo={insurancePopInfo}

@@ -105,6 +105,8 @@ export {
   type NotificationLineOwner,
   type PlacedViewModel,
   RideNotification,
+  RideNotificationNew,
+  type RideNotificationNewProps,
   type RideNotificationProps,
   violationDetailUrl,
   violationText,
@@ -121,4 +123,3 @@ export {
   type ScanButtonState,
   scanButtonColors,
 } from "./widget/ride_scan_button";
-export { RideNotificationNew, type RideNotificationNewProps } from "./widget/v1/ride_notification_new";

@@ -3,8 +3,7 @@ import { type ReactNode, useEffect } from "react";
 import { RideNotificationTipEntity } from "./api/beans/ride_notification_tip_entity";
 import { showSuperZoneBleDialog } from "./model/neighbour_fills";
 import { RideNotificationBean } from "./model/ride_notification_bean";
-import { RideNotification } from "./widget/ride_notification";
-import { RideNotificationNew } from "./widget/v1/ride_notification_new";
+import { RideNotification, RideNotificationNew } from "./widget/ride_notification";
 
 // A server icon as the image host serves one.
 const SERVER_ICON = kitImageUrl("/common/90504259dfcb48febe3e889f462453d2_cycling_card_update_ok.png");

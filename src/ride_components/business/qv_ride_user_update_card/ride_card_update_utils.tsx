@@ -3,7 +3,7 @@ import { isPlainMap } from "@platform/map_check";
 import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
 import type { CardUpgradeInfoArgs } from "@ride_platform/ports";
-import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
 
 export const UPGRADE_INFO_API = "tw.ridecard.user.upgrade";
 export const UPGRADE_NOTE = "azu_newupgradenote";
@@ -34,9 +34,7 @@ export interface UpgradeDialogArgs {
 export const RideCardUpdateUtils = {
   async getInfoAndShowDialog(args: CardUpgradeInfoArgs): Promise<void> {
     const pageId = args.fromConfirmUnlock
-      ? args.businessCode === 2
-        ? "evbike_confirmunlock"
-        : "bike.open.confirm"
+      ? confirmPageOf(args.businessCode === 2 ? 1 : 0)
       : "azu_pelk_riding";
     MopedUbtDelegate.clickEventTrack(pageId, "azu", UPGRADE_NOTE, { params: { action_type: "0" } }).catch(
       () => {},

@@ -1,4 +1,3 @@
-import { toPng } from "html-to-image";
 import type { MarkerIconLayer } from "./marker_icon_layer";
 
 export interface IconShot {
@@ -25,6 +24,8 @@ const browserShot: IconShot = {
   },
   async render(element, pixelRatio) {
     const box = element.getBoundingClientRect();
+    // The capture library loads with the first view marker, not with every page that has a map.
+    const { toPng } = await import("html-to-image");
     // The hidden layer is white; the picture keeps only the view itself, on no background.
     const url = await toPng(element, {
       pixelRatio,

@@ -237,3 +237,30 @@ describe("engine action button", () => {
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("engine buttons by keyboard", () => {
+  it.each([
+    ["attention", "Enter"],
+    ["attention", " "],
+    ["action", "Enter"],
+    ["action", " "],
+  ] as const)("the focused %s button takes %j as a tap, inside the same 500 ms window", (kind, key) => {
+    vi.useFakeTimers();
+    const onClick = vi.fn();
+    render(
+      kind === "attention" ? (
+        <RideAttentionButton width={200} type={AttentionButtonType.mainType} bean={bean("开锁", onClick)} />
+      ) : (
+        <RideActionButton bean={bean("临时锁车", onClick)} width={100} height={48} />
+      ),
+    );
+    const button = screen.getByRole("button");
+    expect(button.tabIndex).toBe(0);
+    fireEvent.keyDown(button, { key });
+    fireEvent.click(button);
+    expect(onClick).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(501);
+    fireEvent.keyDown(button, { key });
+    expect(onClick).toHaveBeenCalledTimes(2);
+  });
+});

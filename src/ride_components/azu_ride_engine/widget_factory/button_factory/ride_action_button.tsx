@@ -1,6 +1,6 @@
 import { RvHelmetStatusType, RvHelmetStatusTypeExtension } from "@ride_components/business/qv_ride_riding";
 import { rideAdjustW as adjustW } from "@ride_platform/utils";
-import { argb, useDebounce } from "@ui_kit";
+import { argb, pressable, useDebounce } from "@ui_kit";
 import type { DialogButtonBean } from "../dialog_factory/dialog_button_bean";
 import { engineIconAsset, engineImageUrl } from "../engine_assets";
 import { CachedPicture } from "../engine_picture";
@@ -64,10 +64,8 @@ export function RideActionButton({ bean, width, height, textColor, cornerText }:
   const animated = helmet === RvHelmetStatusType.openHelmetLock;
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-action-button={helmet}
-      onClick={debounce.debounce(() => bean.onClick?.())}
+      {...pressable({ onPress: () => bean.onClick?.(), debounce })}
       style={{
         position: "relative",
         width,

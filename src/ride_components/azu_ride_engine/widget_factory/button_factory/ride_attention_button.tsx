@@ -1,6 +1,6 @@
 import { RideCacheUtil } from "@buy_card";
 import { rideAdjustH as adjustH, rideAdjustW as adjustW } from "@ride_platform/utils";
-import { argb, useDebounce } from "@ui_kit";
+import { argb, pressable, useDebounce } from "@ui_kit";
 import { useBytesObjectUrl, WebSkin } from "@ui_kit/cached_image";
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import type { DialogButtonBean } from "../dialog_factory/dialog_button_bean";
@@ -173,10 +173,8 @@ export function RideAttentionButton({
   );
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-engine-button={type}
-      onClick={debounce.debounce(() => bean.onClick?.())}
+      {...pressable({ onPress: () => bean.onClick?.(), debounce })}
       style={{
         display: "inline-flex",
         flex: "none",

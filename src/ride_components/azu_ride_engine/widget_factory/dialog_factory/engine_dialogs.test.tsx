@@ -91,6 +91,15 @@ describe("engine bottom sheet", () => {
     expect(buttons[2].querySelector("[data-button-icon]")).not.toBeNull();
   });
 
+  it.each(["Enter", " "])("the focused close icon takes %j and closes the sheet", async (key) => {
+    await openSheet("t", "上", { mBottomText: "中" });
+    const close = screen.getByRole("button", { name: "关闭" });
+    expect(close).toBe(document.querySelector("[data-sheet-close]"));
+    fireEvent.keyDown(close, { key });
+    await advance(200, vi);
+    expect(sheet()).toBeNull();
+  });
+
   it.each(["close", "top", "bottom", "bar"])(
     "with no listener and no callbacks the %s control closes it",
     async (control) => {

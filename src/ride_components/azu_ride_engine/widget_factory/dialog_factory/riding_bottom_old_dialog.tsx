@@ -3,6 +3,7 @@ import {
   bottomSheetStyle,
   Debounce,
   type OverlayContext,
+  pressable,
   RichText,
   useScreenSize,
 } from "@ui_kit";
@@ -158,11 +159,8 @@ function RidingBottomOldDialogView({ dialog }: { dialog: RidingBottomOldDialog }
         }}
       >
         <div
-          role="button"
-          tabIndex={0}
-          aria-label="关闭"
+          {...pressable({ onPress: () => dialog.onClose(), debounce: dialog.debounce, label: "关闭" })}
           data-sheet-close=""
-          onClick={dialog.debounce.debounce(dialog.onClose)}
           style={{ width: 24, height: 24, marginTop: 8, marginRight: 8, cursor: "pointer", flex: "none" }}
         >
           <img

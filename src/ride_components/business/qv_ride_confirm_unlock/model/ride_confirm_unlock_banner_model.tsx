@@ -1,6 +1,6 @@
-import { VindleRouter } from "@app/platform";
 import { addPostFrameCallback } from "@platform/frame_scheduler";
 import type { IPCarBikeEffectEvent } from "@ride_components/business/qv_ride_riding";
+import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { type BannerAd, RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
 import { kitImageUrl } from "@ui_kit";
@@ -66,7 +66,7 @@ export class RideConfirmUnlockBannerModel extends RideConfirmUnlockBaseModel {
 
   openJumpUrl(): void {
     void RideConfirmUnlockAlertUbt.azuIPCarBannerClick(this.businessType, this.jumpUrl ?? "");
-    VindleRouter.openURL(this.jumpUrl ?? "").catch(() => {});
+    UriToPageUtil.openInHost(this.jumpUrl ?? "").catch(() => {});
   }
 
   getIpCardBanner(): ReactNode {

@@ -54,6 +54,11 @@ export class RideConfirmUnlockModel extends QVBaseModule {
   ipCarState: boolean | null = null;
   notificationY: number | null = null;
   notificationAnimUrl: string | null = null;
+  /**
+   * Whether the card's later sections (the strip above it, the member strip, the market) draw.
+   * The page holds them back until the card has painted its first confirm data.
+   */
+  readonly sectionsShown = new ValueNotifier<boolean>(true);
 
   constructor(
     pageContext: PageContext | null,
@@ -120,6 +125,7 @@ export class RideConfirmUnlockModel extends QVBaseModule {
   override dispose(): void {
     super.dispose();
     this.emotionUrl.dispose();
+    this.sectionsShown.dispose();
     this.ipCarImg = null;
   }
 

@@ -32,7 +32,8 @@ export class RideConfirmUnlockRedCardModel extends RideConfirmUnlockBaseModel {
 
   redCardDataSuccess(): void {
     this.data = RideEngine.instance.dataManager?.getUnLockConfirmRedDetail() ?? null;
-    this.postEventData(new QVReportShowEvent((this.data?.bikeFaultLink ?? "") !== ""));
+    const link = this.data?.bikeFaultLink ?? "";
+    this.postEventData(new QVReportShowEvent(link !== "", null, link));
     this.notifyListeners();
   }
 

@@ -1,9 +1,12 @@
+import { unlockPageInfo } from "@host/fixtures/ride_engine_records";
 import { closePage, stopFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, idle } from "@host/testing";
 import { preferences } from "@platform/preferences";
 import { RideEngine, RideUnlockClickType } from "@ride_components/azu_ride_engine";
 import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
+import { InsurePlanBean } from "@ride_components/business/qv_ride_common";
+import { QvRideInsurancePopupUtils } from "@ride_components/business/qv_ride_insurance_popup";
 import {
   QVRideNotificationEffectShowEvent,
   RideNotificationHeightEvent,
@@ -407,6 +410,24 @@ describe("the vehicle page pop-up", () => {
     expect(queries(host).filter((code) => code === 204)).toEqual([]);
   });
 
+  it.each([
+    ["2", 2],
+    ["99999999999999999999", -1],
+    ["1.5", -1],
+    ["abc", -1],
+  ])(
+    "a purchase of plan type %j on the insurance sheet unlocks with plan type %i",
+    async (planType, expected) => {
+      recordUnlocks();
+      const show = vi.spyOn(QvRideInsurancePopupUtils, "showInsurancePopup").mockResolvedValue();
+      const chosen = vi.spyOn(QvRideInsurancePopupUtils, "setInsurePlanType");
+      await open("android", confirmArgs(1));
+      await vi.waitFor(() => expect(show).toHaveBeenCalled());
+      show.mock.calls[0]![6]?.onBuyAndUnlock?.(InsurePlanBean.parse({ planType }));
+      expect(chosen.mock.calls).toEqual([[expected]]);
+    },
+  );
+
   it("is not asked for when the scan skips the confirmation", async () => {
     recordUnlocks();
     await open(
@@ -418,9 +439,59 @@ describe("the vehicle page pop-up", () => {
   });
 });
 
+describe("the card's first answer", () => {
+  it("paints before the member strip and the market fill in and the vehicle page pop-up is asked for", async () => {
+    // Frames come only when the test lets them.
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => frames.push(callback));
+    const { page } = await open("android", confirmArgs(1));
+    await settle(50);
+    const later = () => document.querySelectorAll("[data-member-strip], [data-market-view]").length;
+    expect(page.isDataReady).toBe(true);
+    expect(screen.getByText("确认开锁")).toBeTruthy();
+    expect(document.querySelector("[data-bike-info]")).not.toBeNull();
+    expect(later()).toBe(0);
+    expect(pageAsks()).toEqual([]);
+    vi.mocked(window.requestAnimationFrame).mockRestore();
+    await act(async () => {
+      for (const callback of frames.splice(0)) callback(performance.now());
+    });
+    await settle(50);
+    expect(later()).toBe(2);
+    expect(pageAsks()).toHaveLength(1);
+  });
+});
+
+describe("the fault-report button", () => {
+  it("shows with the vehicle's report link, is exposed, and its tap opens that link", async () => {
+    const link = "https://h5.quorvex.example/fault?bikeNo=2150012345";
+    const { host } = await startConfirmHost("android");
+    host.serverReply("tw.bike.unlock.page.basic.info", {
+      code: 0,
+      msg: "",
+      data: { ...unlockPageInfo, bikeFaultLink: link },
+    });
+    await openConfirm(host, confirmArgs(0));
+    const button = await screen.findByTestId("map-report");
+    const reportExposures = () =>
+      actionsTo(host, "action:/analytics/exposeEventTrack").filter((entry) =>
+        JSON.stringify(entry.params).includes("azu_report_fault"),
+      );
+    expect(reportExposures().length).toBeGreaterThan(0);
+    await act(async () => button.click());
+    await settle(20);
+    const jumps = actionsTo(host, "action:/moped/MopedFlutterSkipNativeJump").map(
+      (entry) => (entry.params as { url: string }).url,
+    );
+    expect(jumps).toEqual([link]);
+  });
+});
+
 describe("the IP-car head", () => {
   it("follows the vehicle's IP-car effect event: an effect, then none", async () => {
     const { page } = await open("android", confirmArgs(1));
+    // The map's own answer posts the vehicle's effect first: the test's events come after it.
+    await settle(50);
     const post = (effect: string | null) =>
       page.getPageContext().bus.post(new IPCarBikeEffectEvent(null, null, effect, null));
     post("https://img.example/ip_car.png");

@@ -46,7 +46,7 @@ import {
   RideConfirmUnlockAlertUbt,
   ridePorts,
 } from "@ride_platform/ports";
-import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil, RideCommonTool } from "@ride_platform/utils";
 import type { ReactNode } from "react";
 import { UnLockPageStatusService } from "../api/requests/un_lock_page_status_service";
@@ -124,6 +124,8 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
   private releaseLifecycle: Handle | null = null;
   /** The click sequence still waiting for its prompts; a trigger meanwhile joins it. */
   private openClick: Promise<void> | null = null;
+  /** The later sections are waiting for the card's first painted answer. */
+  private sectionsPending = false;
 
   constructor(settings: RouteSettings, args: Record<string, unknown> | null) {
     super(settings);
@@ -168,6 +170,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     const context = this.getPageContext();
     const model = new RideConfirmUnlockModel(context, this, args.businessType, args.adSource, args.modeType);
     this.confirmUnlockModel = model;
+    model.sectionsShown.value = false;
     this._initRideEngine(args, model);
     this.homePushModel = ridePorts.createHomePushModel(context, PUSH_PAGE_CODES);
     this.firstPushModel = this.homePushModel;
@@ -392,10 +395,32 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     void this.loadUnlockStatusGif();
     this.getTopEmotionUrl();
     this.vehiclePagePopStep(false);
+    this.showSectionsAfterPaint();
   }
 
   unLockDataFail(): void {
     void this.getGif();
+    this.showSectionsAfterPaint();
+  }
+
+  /**
+   * Once the card has painted the first answer, the later sections fill in and the vehicle page
+   * pop-up step goes on: nothing else competes with the card and its button for that frame.
+   */
+  private showSectionsAfterPaint(): void {
+    const model = this.confirmUnlockModel;
+    if (!model || model.sectionsShown.value || this.sectionsPending) return;
+    this.sectionsPending = true;
+    // The card's rebuild for the answer is queued before this timer, so the next frame shows it.
+    this.later(
+      () =>
+        afterNextFrame(() => {
+          if (this.isDestroyed) return;
+          model.sectionsShown.value = true;
+          this.vehiclePagePopStep(false);
+        }),
+      0,
+    );
   }
 
   private get gifKey(): string {
@@ -431,6 +456,8 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     const model = this.confirmUnlockModel;
     const args = this.routeArgs;
     if (!model || !args || !this.isDataReady || this.isPagePopStarted || model.isRedPacketBike) return;
+    // Not before the card has painted its data (`showSectionsAfterPaint` comes back here).
+    if (!model.sectionsShown.value) return;
     const context = this.getPageContext();
     if (!fromBuild && !context.context) return;
     this.isPagePopStarted = true;
@@ -450,7 +477,8 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
         const now = context.context ? context : null;
         const answer = RideCloudBikeUtils.bikeVehicleExtend;
         const autoPopups = () => {
-          if (now) quiet(this.factory?.alertVM.showAutoPopup(now, args.adSource));
+          // A sheet closed because its page went starts no pop-ups of that page.
+          if (now && !this.isDestroyed) quiet(this.factory?.alertVM.showAutoPopup(now, args.adSource));
         };
         if (answer?.highestPriorityPopType === 1) this._handlePagePopResult(autoPopups);
         else if (!now) this._handlePagePopResult();
@@ -494,10 +522,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
         {
           rideGuid: model.getRideGuid(),
           onUnlockOnly: () => startUnlock(-1),
-          onBuyAndUnlock: (plan) => {
-            const text = (plan?.planType ?? "").trim();
-            startUnlock(/^[+-]?\d+$/.test(text) ? planTypeNumber(text) : -1);
-          },
+          onBuyAndUnlock: (plan) => startUnlock(planTypeNumber(plan?.planType)),
         },
       );
       return;
@@ -509,7 +534,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
         model.getRideGuid(),
         String(args.businessType),
         model.bikeNo,
-        args.businessType !== 0 ? "evbike_confirmunlock" : "bike.open.confirm",
+        confirmPageOf(args.businessType),
         answer?.bikeExtendInfoDTO?.bikeTypeName ?? "",
         {
           isAuto: true,

@@ -5,7 +5,7 @@ import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
 import { RideHeadSkin, RideNetworkImage } from "@ride_platform/views";
 import { useScreenSize } from "@ui_kit/adapter";
 import { LottiePlayer } from "@ui_kit/lottie";
-import { type ReactNode, useEffect, useState } from "react";
+import { memo, type ReactNode, useEffect, useState } from "react";
 import type { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
 import { RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
 import { QVIPCardAnimation } from "../widgets/animation/qv_ip_card_animation";
@@ -22,6 +22,14 @@ export const FADE_MS = 500;
 export const NOTIFICATION_EFFECT_MIN_Y = 48;
 export const SEARCH_TEXT = "搜目的地停车点";
 export const BACK_ICON = "assets/images/ride_home_icon_back_black.png";
+
+/**
+ * The view of a view-model that follows its own models: a change of the page model (the skin, the
+ * card type, the effects) redraws the screen around it, not the map or the card again.
+ */
+const OwnView = memo(function OwnView({ vm }: { vm: { getWidget(): ReactNode } }) {
+  return <>{vm.getWidget()}</>;
+});
 
 /** True once `ms` have passed since the view mounted (at once for 0). */
 function useTimerDone(ms: number): boolean {
@@ -195,7 +203,9 @@ function BottomColumn({ page, model }: { page: RideConfirmUnlockPage; model: Rid
         <RideLocationButton onTap={relocate} />
       </div>
       {page.factory?.cardVM ? (
-        <div style={{ alignSelf: "stretch" }}>{page.factory.cardVM.getWidget()}</div>
+        <div style={{ alignSelf: "stretch" }}>
+          <OwnView vm={page.factory.cardVM} />
+        </div>
       ) : null}
     </div>
   );
@@ -220,13 +230,15 @@ export function RideConfirmUnlockScreen({ page }: { page: RideConfirmUnlockPage 
   const model = useChangeNotifier(page.confirmUnlockModel);
   const { height } = useScreenSize();
   if (!model) return null;
-  const map = model.isRedPacketBike ? page.redMapVM?.getWidget() : page.confirmMapVM?.getWidget();
+  const mapVM = model.isRedPacketBike ? page.redMapVM : page.confirmMapVM;
   return (
     <div
       className="confirm-unlock"
       style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#eef1f4" }}
     >
-      <div style={{ position: "absolute", top: 0, left: 0, right: 0, height }}>{map ?? null}</div>
+      <div style={{ position: "absolute", top: 0, left: 0, right: 0, height }}>
+        {mapVM ? <OwnView vm={mapVM} /> : null}
+      </div>
       <Head page={page} model={model} />
       <BottomColumn page={page} model={model} />
       <NotificationEffect model={model} />

@@ -1,3 +1,4 @@
+import { BIKE_CONFIRM_PAGE } from "@ride_platform/ubt";
 import { confirmPageOf, sendUbt, type UbtEvent } from "./ubt_kit";
 
 export const MEMBER_MODULE = "homepageVipCard";
@@ -44,7 +45,7 @@ const EVENTS = {
   // The finger guide is tracked on the bike page id for both businesses, in the business's category.
   fingerExpose: {
     kind: "expose",
-    pageId: "bike.open.confirm",
+    pageId: BIKE_CONFIRM_PAGE,
     category: "",
     id: "",
     fields: [

@@ -31,12 +31,7 @@ export interface UbtEvent<A> {
   fieldsInInfo?: boolean;
 }
 
-export const BIKE_CONFIRM_PAGE = "bike.open.confirm";
-export const MOPED_CONFIRM_PAGE = "evbike_confirmunlock";
-
-/** The confirm page of a business: 0 the bike page, any other value the moped page. */
-export const confirmPageOf = (businessType: number) =>
-  businessType !== 0 ? MOPED_CONFIRM_PAGE : BIKE_CONFIRM_PAGE;
+export { BIKE_CONFIRM_PAGE, confirmPageOf, MOPED_CONFIRM_PAGE } from "@ride_platform/ubt";
 
 /** "1" for a bike, "2" for a moped. */
 export const tabTypeOf = (businessType: number) => (businessType !== 0 ? "2" : "1");

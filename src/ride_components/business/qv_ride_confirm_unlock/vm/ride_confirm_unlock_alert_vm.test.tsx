@@ -241,7 +241,7 @@ describe("what the views' buttons lead to", () => {
 
   it.each([
     ["android", []],
-    ["ios", ["quorvex://app/moped/scan/code"]],
+    ["ios", ["quorvex://ride/moped/scan/code"]],
   ] as const)(
     "on %s the out-of-area '暂不用车' leaves the page, sets scan source 6 and opens %j",
     async (platform, jumps) => {

@@ -4,13 +4,13 @@ import { isIOS } from "@platform/device_platform";
 import { currentEngine } from "@ride_components/azu_ride_engine";
 import { RidePopupBean } from "@ride_components/business/qv_ride_home_auto_alert";
 import { LocationServiceResult, RideLocationService } from "@ride_platform/bridge_services";
-import { UriToPageUtil } from "@ride_platform/links";
+import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import type { ModelProvider, PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
-import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil, RideBikeService, RideMainFlowInfoService } from "@ride_platform/utils";
-import { kitImageUrl, LoadingToast, type OverlayContext, RidingBottomDialog, Toast } from "@ui_kit";
+import { Debounce, kitImageUrl, LoadingToast, type OverlayContext, RidingBottomDialog, Toast } from "@ui_kit";
 import type { ReactNode } from "react";
 import { GUIDE_POPUP_CODE } from "../api/requests/ride_confirm_pop_api";
 import { RideConfirmUnlockBaseVM } from "../base/ride_confirm_unlock_base_vm";
@@ -27,7 +27,6 @@ export const LOCATION_ALERT_CODE = 99;
 export const TAP_GUARD_MS = 5000;
 export const ANDROID_PACKAGE_NAME = "com.quorvex.ride";
 export const IOS_BUNDLE_ID = "com.quorvex.ride.ios";
-export const NATIVE_SCAN_LINK = "quorvex://app/moped/scan/code";
 /** The no-usable-card sheet's picture of a pass that cannot be used. */
 export const NO_USABLE_CARD_IMAGE = "/common/2c7e9b4d1a8f4e3b9c6d5a2f1e0b8c7d_card_unusable.png";
 const UPGRADE_BOX = "upgradeCardBox";
@@ -59,9 +58,9 @@ interface Outcome {
 export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
   static override readonly className: string = "RideConfirmUnlockAlertVM";
   alertModel: RideConfirmUnlockAlertModel | null = null;
-  lastAcceptedTap: number | null = null;
   /** The clock of the tap guard (tests). */
   now: () => number = () => Date.now();
+  private readonly tapGuard = new Debounce(TAP_GUARD_MS, () => this.now());
 
   constructor(
     pageContext: PageContext,
@@ -124,10 +123,7 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
 
   /** One tap accepted per 5 s across every guarded action; an accepted tap runs `action`. */
   guarded(action: () => void): void {
-    const now = this.now();
-    if (this.lastAcceptedTap !== null && now - this.lastAcceptedTap <= TAP_GUARD_MS) return;
-    this.lastAcceptedTap = now;
-    action();
+    if (this.tapGuard.debounceClick()) action();
   }
 
   /** The page-start run: at most one server pop-up, and always the price notice at the end. */
@@ -337,7 +333,7 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
   private stopRide(context: PageContext | null): void {
     this.closePage(context);
     void new RideMainFlowInfoService().setScanSource("6");
-    if (isIOS()) UriToPageUtil.goToNext(null, NATIVE_SCAN_LINK);
+    if (isIOS()) UriToPageUtil.goToNext(null, appDeepLink("/moped/scan/code"));
   }
 
   /** The no-usable-card sheet: the answer's title and text, a picture, one button that closes it. */
@@ -389,7 +385,7 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
       azu_card_id: dto.cardGuid ?? "",
       upgradeType: "citycard",
     };
-    const pageId = bt !== 0 ? "evbike_confirmunlock" : "bike.open.confirm";
+    const pageId = confirmPageOf(bt);
     track(
       MopedUbtDelegate.exposeEventTrack(
         { moduleId: UPGRADE_BOX, contentId: UPGRADE_BOX, pageId, categoryId: "azu", exposureTimes: "1" },

@@ -87,6 +87,18 @@ describe("the confirm-unlock banner", () => {
     expect(screen.getByText(`ad ${MOPED_BANNER_AD_UNIT}`)).toBeTruthy();
   });
 
+  it("opens a jump link to the confirm-unlock page without the arguments that start an unlock", async () => {
+    const { effect } = await banner(1);
+    const link = "quorvex://ride/qv/ride/page/confirm_unlock?bikeNo=M1&isUnLock=1&on_page_result_code=100";
+    await effect(new IPCarBikeEffectEvent(IP.pageBanner, link, IP.dynamicEffect, IP.bannerDesc));
+    host.reply("action:/router/open", { code: 0, msg: "", data: true });
+    fireEvent.click(screen.getByRole("button", { name: "IP联名车" }));
+    await act(() => idle());
+    expect(
+      actionsTo(host, "action:/router/open").map((call) => (call.params as { url: string }).url),
+    ).toEqual(["quorvex://ride/qv/ride/page/confirm_unlock?bikeNo=M1"]);
+  });
+
   it("tracks the card's exposure and its tap, which opens the jump link", async () => {
     const { effect } = await banner(0);
     await effect(IP);

@@ -1,9 +1,10 @@
 import { RideUnlockClickType } from "@ride_components/azu_ride_engine";
-import type { InsurancePopInfoBean, InsurePlanBean } from "@ride_components/business/qv_ride_common";
+import type { InsurancePopInfoBean } from "@ride_components/business/qv_ride_common";
 import {
   getBannerHeight,
   InsurancePopupScene,
   type InsuranceStateNotifier,
+  planTypeNumber,
   QvRideInsurancePopupUtils,
   QvRideInsuranceWeakBanner,
 } from "@ride_components/business/qv_ride_insurance_popup";
@@ -93,14 +94,6 @@ export function RideConfirmUnlockButtonWithBanner(props: RideConfirmUnlockButton
   );
 }
 
-/** The plan type a purchase from the banner unlocks with: the plan's integer type, else -1 (no insurance). */
-export function bannerInsurePlanType(plan: InsurePlanBean | null | undefined): number {
-  const text = (plan?.planType ?? "").trim();
-  if (!/^[+-]?\d+$/.test(text)) return -1;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : -1;
-}
-
 export interface BannerInsuranceTap {
   businessType: number;
   bikeNo: string;
@@ -132,7 +125,7 @@ export function openBannerInsurancePopup(tap: BannerInsuranceTap): void {
     {
       showCase: "1",
       onUnlockOnly: () => unlockWith(-1),
-      onBuyAndUnlock: (plan) => unlockWith(bannerInsurePlanType(plan)),
+      onBuyAndUnlock: (plan) => unlockWith(planTypeNumber(plan?.planType)),
     },
   );
 }

@@ -1,6 +1,7 @@
 import type { RidePopupBean } from "@ride_components/business/qv_ride_home_auto_alert";
 import type { PageContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
+import { confirmPageOf } from "@ride_platform/ubt";
 import { getFixedNumString } from "@ride_platform/utils";
 import { RideNetworkImage } from "@ride_platform/views";
 import { argb, kitImageUrl, pressable, RidingBottomDialog, useScreenSize } from "@ui_kit";
@@ -13,8 +14,7 @@ export const NOTICE_ICON = "common/41f63e6e15bf45e9992d4ab306eeaec9_special_8_no
 export const NOTICE_ARROW = "common/5079b2ab8dff4265a88822a4aaca048b_normal_2_right_24x2.png";
 const DIALOG_BACKGROUND = "common/price_adjust_dialog_background.png";
 
-export const pageIdOf = (businessType: number) =>
-  businessType !== 0 ? "evbike_confirmunlock" : "bike.open.confirm";
+export const pageIdOf = confirmPageOf;
 
 /** The notice text, cut to 16 units; the default text without one. */
 export function noticeText(data: RidePopupBean | null): string {

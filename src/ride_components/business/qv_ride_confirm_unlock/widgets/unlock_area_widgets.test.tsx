@@ -12,7 +12,6 @@ import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { confirmPage } from "../confirm_test_support";
 import {
-  bannerInsurePlanType,
   openBannerInsurancePopup,
   RideConfirmUnlockButtonWithBanner,
 } from "./ride_confirm_unlock_button_with_banner";
@@ -58,18 +57,6 @@ describe("RideConfirmUnlockButtonWithBanner", () => {
 });
 
 describe("a purchase from the banner", () => {
-  it.each<[string, string | null, number]>([
-    ["an integer type", "2", 2],
-    ["a signed integer", "-3", -3],
-    ["a text that is no number", "abc", -1],
-    ["a decimal", "1.5", -1],
-    ["an empty type", "", -1],
-    ["no plan", null, -1],
-  ])("%s unlocks with its plan type", (_name, planType, expected) => {
-    const plan = planType === null ? null : InsurePlanBean.parse({ planType });
-    expect(bannerInsurePlanType(plan)).toBe(expected);
-  });
-
   it("sets the plan and unlocks on either button of the sheet; nothing opens without a page", () => {
     const spy = vi.spyOn(QvRideInsurancePopupUtils, "showInsurancePopup").mockResolvedValue();
     const notifier = new InsuranceStateNotifier();
@@ -108,9 +95,12 @@ describe("a purchase from the banner", () => {
     expect([notifier.insurePlanType, notifier.isUnlocking]).toEqual([-1, true]);
     options?.onBuyAndUnlock?.(InsurePlanBean.parse({ planType: "2" }));
     expect(notifier.insurePlanType).toBe(2);
+    options?.onBuyAndUnlock?.(InsurePlanBean.parse({ planType: "99999999999999999999" }));
+    expect(notifier.insurePlanType).toBe(-1);
     options?.onUnlockOnly?.();
     expect(notifier.insurePlanType).toBe(-1);
     expect(clicks).toEqual([
+      RideUnlockClickType.normal,
       RideUnlockClickType.normal,
       RideUnlockClickType.normal,
       RideUnlockClickType.normal,

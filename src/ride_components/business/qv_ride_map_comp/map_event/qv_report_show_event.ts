@@ -7,5 +7,7 @@ export class QVReportShowEvent {
     readonly show: boolean,
     /** The vehicle the report is about, when the poster knows it. */
     public bikeNo: string | null = null,
+    /** The poster's own report link, when it has one: enough for the button to draw. */
+    readonly faultLink: string | null = null,
   ) {}
 }

@@ -1,4 +1,5 @@
 import { type MopedMapMarkParams, MopedMapMarkSelectParams, type MopedMapPointBean } from "@map";
+import { numberOfText } from "@platform/bean";
 import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { type AppointmentVehicle, ridePorts } from "@ride_platform/ports";
@@ -40,13 +41,6 @@ export interface RideMapBusinessBikeOptions {
 function needsDecrypt(encrypted: string | null, plain: string | number | null): boolean {
   if (typeof plain === "number") return false;
   return checkNeedAesDecrypt(encrypted, plain);
-}
-
-function decimalOf(text: string | null): number | null {
-  if (text === null) return null;
-  const trimmed = text.trim();
-  const value = Number(trimmed);
-  return trimmed !== "" && Number.isFinite(value) ? value : null;
 }
 
 /**
@@ -217,9 +211,9 @@ export class RideMapBusinessBikeModel extends RideMapBaseOperaModel<RideBikeBean
     if (needsDecrypt(bike.taskSunGuid, bike.bikeNo))
       bike.bikeNo = await UriToPageUtil.aesDecrypt(bike.taskSunGuid);
     if (needsDecrypt(bike.refCodeA, bike.lat))
-      bike.lat = decimalOf(await UriToPageUtil.aesDecrypt(bike.refCodeA));
+      bike.lat = numberOfText(await UriToPageUtil.aesDecrypt(bike.refCodeA));
     if (needsDecrypt(bike.refCodeB, bike.lng))
-      bike.lng = decimalOf(await UriToPageUtil.aesDecrypt(bike.refCodeB));
+      bike.lng = numberOfText(await UriToPageUtil.aesDecrypt(bike.refCodeB));
     if (needsDecrypt(bike.taskTypeId, bike.bikeType))
       bike.bikeType = await UriToPageUtil.aesDecrypt(bike.taskTypeId);
   }

@@ -7,7 +7,7 @@ import {
 } from "@map";
 import { LoginState, QvLoginState } from "@ride_components/business/qv_ride_login";
 import { LocationService } from "@ride_platform/bridge_services";
-import { UriToPageUtil } from "@ride_platform/links";
+import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import {
   RideMapChangeEvent,
@@ -25,7 +25,7 @@ import { RideMapCoverCacheModel } from "./ride_map_cover_cache_model";
 import { RideMapRouterModel } from "./ride_map_router_model";
 
 /** The host's login page, opened when a logged-out user taps a marker. */
-export const LOGIN_LINK = "quorvex://ride/user/login";
+export const LOGIN_LINK = appDeepLink("/user/login");
 /** Repeated marker taps within this many milliseconds count once. */
 export const MARKER_REPEAT_MS = 500;
 

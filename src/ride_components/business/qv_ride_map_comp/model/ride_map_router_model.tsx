@@ -35,11 +35,6 @@ function siteNoOf(bean: unknown): string | null {
   return typeof siteNo === "string" && siteNo !== "" ? siteNo : null;
 }
 
-/** A host coordinate text's number; null when the text holds none. */
-function coordinate(text: string | null | undefined): number | null {
-  return text ? numberOfText(text) : null;
-}
-
 function devicePixelRatio(): number {
   return typeof window !== "undefined" && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
 }
@@ -271,8 +266,8 @@ export class RideMapRouterModel extends QVBaseModule {
     });
     try {
       const info = RideMobileGlobalInfo.getInstance();
-      const latitude = coordinate(await info.getLatitude());
-      const longitude = coordinate(await info.getLongitude());
+      const latitude = numberOfText(await info.getLatitude());
+      const longitude = numberOfText(await info.getLongitude());
       // Without a readable host position the host starts from where it knows the user is, not
       // from (0, 0).
       if (latitude !== null && longitude !== null) trip.startPoint = { latitude, longitude };

@@ -1,4 +1,4 @@
-import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
 import { RideMainFlowInfoService } from "@ride_platform/utils";
 
 const EVENT = "azu_report_fault";
@@ -12,7 +12,7 @@ export function reportPageId(pageScene: number, businessType: number): string {
       return "azu_red_homepage";
     case 2:
     case 3:
-      return businessType === 0 ? "bike.open.confirm" : "evbike_confirmunlock";
+      return confirmPageOf(businessType);
     default:
       return "";
   }

@@ -1,4 +1,5 @@
 import { type MopedMapPointBean, MopedMapZoomBoundsBean } from "@map";
+import { numberOfText } from "@platform/bean";
 import { LogUtil } from "@ride_platform/utils";
 import type { RideCoverMapApi } from "../model/ride_cover_map_api";
 
@@ -77,9 +78,9 @@ export const RideMapUtils = {
     for (const piece of text.split(",")) {
       const parts = piece.split(" ");
       if (parts.length < 2) continue;
-      const longitude = Number.parseFloat(parts[0]);
-      const latitude = Number.parseFloat(parts[1]);
-      if (!isDecimal(parts[0]) || !isDecimal(parts[1])) {
+      const longitude = numberOfText(parts[0]);
+      const latitude = numberOfText(parts[1]);
+      if (longitude === null || latitude === null) {
         LogUtil.e(`getCoverageRange: not a coordinate pair: ${JSON.stringify(piece)}`);
         continue;
       }
@@ -135,8 +136,3 @@ export const RideMapUtils = {
     );
   },
 };
-
-/** A whole decimal number as the server writes one (no trailing junk, unlike parseFloat). */
-function isDecimal(text: string): boolean {
-  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text);
-}

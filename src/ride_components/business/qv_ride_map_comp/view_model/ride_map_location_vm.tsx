@@ -9,6 +9,7 @@ import {
   useModel,
 } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
+import { pressable } from "@ui_kit";
 import type { ReactNode } from "react";
 import { LOGIN_LINK, type RideMapExecuteModel } from "../model/ride_map_execute_model";
 
@@ -23,15 +24,9 @@ function RelocateView({ vm }: { vm: RideMapLocationVM }) {
   if (!model.relocateIcon) return <div style={{ width: 0, height: 0 }} />;
   return (
     <div
-      role="button"
-      tabIndex={0}
-      aria-label="重新定位"
       data-testid="map-relocate"
       style={{ width: 40, height: 40, cursor: "pointer" }}
-      onClick={() => vm.onTap()}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") vm.onTap();
-      }}
+      {...pressable({ onPress: () => vm.onTap(), label: "重新定位" })}
     >
       <img src={model.relocateIcon} alt="" width={40} height={40} style={{ display: "block" }} />
     </div>

@@ -7,7 +7,7 @@ import {
 import { LoginState, QvLoginState } from "@ride_components/business/qv_ride_login";
 import { RideMobilePlatformModule } from "@ride_platform/net";
 import { REPORT_LINK_API } from "@ride_platform/ports";
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RideParkBean } from "../api/beans/ride_area_beans";
 import { RideBikeBean } from "../api/beans/ride_bike_bean";
@@ -64,7 +64,7 @@ describe("showing", () => {
     expect(JSON.stringify(exposures()[0])).toContain("88001");
   });
 
-  it("is marked visible without a link but drawn only once one is known", async () => {
+  it("is marked visible without a link but drawn, and exposed, only once one is known", async () => {
     host.serverReply(REPORT_LINK_API, { code: 9, msg: "no", data: null });
     const { context, vm } = button();
     render(<>{vm.renderWidget({ route: null })}</>);
@@ -75,7 +75,37 @@ describe("showing", () => {
     expect(vm.model.isVisible).toBe(true);
     expect(vm.bikeNo).toBe("88009");
     expect(screen.queryByTestId("map-report")).toBeNull();
-    expect(JSON.stringify(exposures()[0])).toContain("88009");
+    await act(async () => {
+      context.bus.post(bikeClick("88009"));
+      await settled();
+    });
+    expect(screen.queryByTestId("map-report")).toBeNull();
+    expect(exposures()).toEqual([]);
+  });
+
+  it("shows with the link a page posts, exposed once it draws, and its tap is the page's", async () => {
+    const onTap = vi.fn();
+    const { context, vm } = button(1, {
+      onTapCallback: onTap,
+      isUserLogin: true,
+      alwaysVisible: true,
+      pageScene: 3,
+    });
+    render(<>{vm.renderWidget({ route: null })}</>);
+    await act(async () => {
+      context.bus.post(new QVReportShowEvent(true, null, "https://h5/fault"));
+      await settled();
+    });
+    expect(screen.getByTestId("map-report")).toBeTruthy();
+    expect(exposures()).toHaveLength(1);
+    fireEvent.click(screen.getByTestId("map-report"));
+    expect(onTap).toHaveBeenCalledOnce();
+    await act(async () => {
+      context.bus.post(new QVReportShowEvent(false));
+      await settled();
+    });
+    expect(screen.queryByTestId("map-report")).toBeNull();
+    expect(exposures()).toHaveLength(1);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import {
   RideHomeMapCardClickParkEvent,
 } from "@ride_components/business/qv_ride_home_map";
 import { LoginState, QvLoginState } from "@ride_components/business/qv_ride_login";
-import { UriToPageUtil } from "@ride_platform/links";
+import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import {
   createProvider,
   type ModelProvider,
@@ -14,6 +14,7 @@ import {
 } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import { rideComponentsAsset } from "@ride_platform/views";
+import { pressable } from "@ui_kit";
 import type { ReactNode } from "react";
 import { QVReportShowEvent } from "../map_event/qv_report_show_event";
 import { RideMapClickEvent, RideMapMarkerTypeEvent } from "../map_event/ride_map_events";
@@ -22,8 +23,8 @@ import { LOGIN_LINK } from "../model/ride_map_execute_model";
 import { RideMapReportUbt } from "../ubt/ride_map_report_ubt";
 
 export const REPORT_ICON = "assets/images/ride_home_icon_malfunction.png";
-export const BIKE_REPORT_LINK = "quorvex://ride/report_fault";
-export const MOPED_REPORT_LINK = "quorvex://ride/moped/fault_report";
+export const BIKE_REPORT_LINK = appDeepLink("/report_fault");
+export const MOPED_REPORT_LINK = appDeepLink("/moped/fault_report");
 /** The report entrance of the home map's button. */
 const HOME_MAP_REPORT_ENTRANCE = 1;
 
@@ -52,14 +53,8 @@ function ReportButton({ vm }: { vm: RideMapReportVM }) {
   const image = rideComponentsAsset(vm.localImage) ?? vm.localImage;
   return (
     <div
-      role="button"
-      tabIndex={0}
-      aria-label="故障上报"
       data-testid="map-report"
-      onClick={() => vm.onTap()}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") vm.onTap();
-      }}
+      {...pressable({ onPress: () => vm.onTap(), label: "故障上报" })}
       style={{
         width: vm.size,
         height: vm.size,
@@ -130,8 +125,9 @@ export class RideMapReportVM extends QVBaseVM {
     this.registerNotify(RideMapClickEvent, hide);
     this.registerNotify(RideMapMarkerTypeEvent, hide);
     this.registerNotify(QVReportShowEvent, (event) => {
-      this.setReportVisible(event.show);
       if (event.bikeNo !== null && event.bikeNo !== undefined) this.bikeNo = event.bikeNo;
+      if (event.faultLink) this.setFaultLink(event.faultLink);
+      this.setReportVisible(event.show);
       if (event.show) this.trackExpose();
     });
     this.registerNotify(RideReportBusinessCheckEvent, (event) => {
@@ -153,11 +149,19 @@ export class RideMapReportVM extends QVBaseVM {
     this.model.notifyListeners();
   }
 
+  private setFaultLink(link: string): void {
+    if (link === this.model.faultLink) return;
+    this.model.faultLink = link;
+    this.model.notifyListeners();
+  }
+
   loginNotifyRefreshUI(login: boolean): void {
     this.isUserLogin = login;
   }
 
+  /** Only a button on screen is exposed: one without a link draws nothing. */
   private trackExpose(): void {
+    if (this.model.faultLink === "") return;
     RideMapReportUbt.azuReportExpose(this.businessType, this.pageScene, this.bikeNo ?? "").catch(() => {});
   }
 

@@ -2,6 +2,7 @@ import { VindleUser } from "@app/platform";
 import { useViewContext, type ViewContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import { rideComponentsAsset } from "@ride_platform/views";
+import { pressable } from "@ui_kit";
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useState } from "react";
 import type { RideMapSwitchTypeModel } from "../model/ride_map_switch_type_model";
 
@@ -140,15 +141,10 @@ export function SwitchTypeView(props: SwitchTypeViewProps): ReactNode {
   };
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-testid="map-switch"
       data-on={controller.showOn ? "true" : "false"}
       style={style}
-      onClick={() => void controller.tap(context)}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") void controller.tap(context);
-      }}
+      {...pressable({ onPress: () => void controller.tap(context) })}
     >
       {source ? <img src={source} alt="" width={width} height={height} style={{ display: "block" }} /> : null}
     </div>

@@ -90,32 +90,38 @@ export function mopedNoticeTracking(reply: RideMopedNotificationEntity | null): 
 
 const flowInfo = new RideMainFlowInfoService();
 
-export async function safeId(ask: () => Promise<string>): Promise<string> {
+export async function safely<T>(ask: () => Promise<T>, fallback: T): Promise<T> {
   try {
     return await ask();
   } catch {
-    return "";
+    return fallback;
   }
 }
 
-/** The ids and ride facts the line's tracking carries, from the host and the ride engine. */
-export async function notificationRideIds(moped: boolean): Promise<NotificationRideIds> {
+/**
+ * The ids and ride facts the line's tracking carries, from the host and the ride engine. A tap
+ * on a bike line reports no scan id (`bikeScanReqId` false), its exposure reports the bike's.
+ */
+export async function notificationRideIds(
+  moped: boolean,
+  { bikeScanReqId = true }: { bikeScanReqId?: boolean } = {},
+): Promise<NotificationRideIds> {
   const data = currentEngine()?.dataManager;
   if (moped) {
     const detail = data?.getRidingDetail() ?? null;
     const info = detail?.rideInfo ?? null;
     return {
-      scanReqId: await safeId(() => flowInfo.getScanReqId()),
+      scanReqId: await safely(() => flowInfo.getScanReqId(), ""),
       uniqueId: "",
       businessType: "1",
       bikeNo: detail?.bikeInfo?.bikeNo ?? "",
       orderType: info?.happyRideTag === 1 ? "2" : info?.orderType === 1 ? "3" : "1",
     };
   }
-  const uniqueId = await safeId(() => flowInfo.getUniqueId());
+  const uniqueId = await safely(() => flowInfo.getUniqueId(), "");
   const order = data?.getBikeRidingOrderEntity() ?? null;
   return {
-    scanReqId: await safeId(() => flowInfo.getBikeScanReqId()),
+    scanReqId: bikeScanReqId ? await safely(() => flowInfo.getBikeScanReqId(), "") : "",
     uniqueId,
     businessType: "0",
     bikeNo: order?.bikeNo ?? "",

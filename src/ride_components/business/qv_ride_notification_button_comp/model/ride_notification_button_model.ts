@@ -21,7 +21,7 @@ import type { RideScanButtonEntity } from "../api/beans/ride_scan_button_entity"
 import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
 import { type NotificationRideIds, RideNotificationUbt } from "../ubt/ride_notification_ubt";
 import { toColor } from "./color_extension";
-import { mopedNoticeTracking, notificationRideIds, safeId as safely } from "./moped_notice";
+import { mopedNoticeTracking, notificationRideIds, safely } from "./moped_notice";
 import {
   QVRideHomeUserStateEvent,
   RideNotificationHeightEvent,
@@ -232,8 +232,9 @@ export class RideNotificationButtonModel extends RideNotificationLineBase {
     const bean = new RideNotifyReqBean();
     bean.pageCode = this.pageCode;
     bean.bizTypeCode = this.bizTypeCode;
-    bean.outBizNo = await safely(() =>
-      this.businessMode === BusinessMode.moped ? flowInfo.getScanReqId() : flowInfo.getUniqueId(),
+    bean.outBizNo = await safely(
+      () => (this.businessMode === BusinessMode.moped ? flowInfo.getScanReqId() : flowInfo.getUniqueId()),
+      "",
     );
     bean.openBluetooth = openBluetooth;
     bean.bikeNo = bikeNo;

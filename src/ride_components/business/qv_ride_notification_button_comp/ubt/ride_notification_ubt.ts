@@ -1,5 +1,5 @@
 import { Analytics, System } from "@app/platform";
-import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { BIKE_CONFIRM_PAGE, MopedUbtDelegate } from "@ride_platform/ubt";
 
 /** Who rides: the ids and vehicle the bar's tracking carries. */
 export interface NotificationRideIds {
@@ -82,7 +82,7 @@ export const RideNotificationUbt = {
 
   /** The confirm-unlock effect's click, under the bike page id for both businesses. */
   clickConfirmEffect(ids: { scanReqId: string; uniqueId: string }, content: string | null | undefined): void {
-    Analytics.clickEventTrack("azu_notice", "azu", "bike.open.confirm", {
+    Analytics.clickEventTrack("azu_notice", "azu", BIKE_CONFIRM_PAGE, {
       ...effectNotice(ids, content),
       confirmunlock_notice_type: "4108",
     }).catch(() => {});

@@ -1,6 +1,6 @@
 import { callAction, isPlainMap } from "@app/bridge";
 import { VindleDefaults } from "@app/platform";
-import { isIOS } from "@platform/device_platform";
+import { packagePlatform } from "@platform/device_platform";
 import { onTestReset } from "@platform/test_reset";
 import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import { RideMobileNetClient } from "@ride_platform/net";
@@ -89,7 +89,7 @@ function gotoUnpaidPage(
   callAction(JumpToUnPayPage, {
     orderGuid,
     orderCreateTime,
-    packagePlatform: isIOS() ? 10 : 0,
+    packagePlatform: packagePlatform(),
     redPacketMode: 0,
     close_riding: false,
     adSource: "azu_homepage",

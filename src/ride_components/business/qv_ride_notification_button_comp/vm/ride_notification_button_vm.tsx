@@ -5,7 +5,6 @@ import { preferences } from "@platform/preferences";
 import type { StreamSubscription } from "@platform/stream";
 import {
   AZURidingLocReportScene,
-  currentEngine,
   DropOffHelmetController,
   DropOffRequestApi,
 } from "@ride_components/azu_ride_engine";
@@ -28,13 +27,14 @@ import {
 import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import type { PageContext, ViewContext } from "@ride_platform/page_frame";
 import { type HomeAlertPort, type HomeWyxPort, ridePorts } from "@ride_platform/ports";
-import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil, RideMainFlowInfoService, RideUserInfoService } from "@ride_platform/utils";
 import { TextToast } from "@ui_kit";
 import type { ReactNode } from "react";
+import { notificationRideIds, safely } from "../model/moped_notice";
 import { RideNotificationButtonModel } from "../model/ride_notification_button_model";
 import { RideNotificationButtonUi } from "../widget/ride_notification_button_ui";
-import { runSharedNoticeTap } from "./shared_notice_tap";
+import { NET_ERROR_PATH, runSharedNoticeTap } from "./shared_notice_tap";
 import { FIRST_LOAD_DELAY_MS, FIRST_LOAD_FLAG_KEY } from "./v1/ride_notification_vm";
 import { RideNotificationEffectVM } from "./v2/ride_notification_effect_vm";
 
@@ -43,7 +43,6 @@ export const FIRST_LOAD_MARK = 1024;
 export const SCAN_DEBOUNCE_MS = 500;
 export const REAL_NAME_REVIEW_TOAST = "实名认证审核中，暂无法用车";
 export const LOGIN_PATH = "/user/login";
-export const NET_ERROR_PATH = "/platform/net/error";
 export const DEPOSIT_PATH = "/deposit_pay";
 export const MOPED_DEPOSIT_PAGE = "/moped/business/moped_deposit_page";
 const BLUETOOTH_ON = 2;
@@ -58,7 +57,7 @@ export function ubtPageIdOf(pageCode: number, business: BusinessMode): string {
     case 3:
       return "azu_red_homepage";
     case 4:
-      return business === BusinessMode.bike ? "bike.open.confirm" : "evbike_confirmunlock";
+      return confirmPageOf(business === BusinessMode.bike ? 0 : 1);
     case 5:
       return "azu_pelk_riding";
     default:
@@ -119,14 +118,6 @@ export interface RideNotificationButtonVMOptions {
   isShowScanButton?: boolean;
   isShowWyxEntry?: boolean;
 }
-
-const safely = async <T,>(ask: () => Promise<T>, fallback: T): Promise<T> => {
-  try {
-    return await ask();
-  } catch {
-    return fallback;
-  }
-};
 
 /**
  * The notification bar of a ride screen: the device state that picks the tip, the tip and
@@ -648,24 +639,9 @@ export class RideNotificationButtonVM extends RideHomeBaseVM<RideNotificationBut
     const tip = model?.currentTip ?? null;
     const code = tip?.notificationCode ?? null;
     const moped = this.businessMode === BusinessMode.moped;
-    const flow = new RideMainFlowInfoService();
-    const data = currentEngine()?.dataManager ?? null;
-    let scanReqId = "";
-    let uniqueId = "";
-    let bikeNo = "";
-    let orderType = "1";
-    if (moped) {
-      scanReqId = await safely(() => flow.getScanReqId(), "");
-      const detail = data?.getRidingDetail() ?? null;
-      bikeNo = detail?.bikeInfo?.bikeNo ?? "";
-      const info = detail?.rideInfo ?? null;
-      orderType = info?.happyRideTag === 1 ? "2" : info?.orderType === 1 ? "3" : "1";
-    } else {
-      uniqueId = await safely(() => flow.getUniqueId(), "");
-      const order = data?.getBikeRidingOrderEntity() ?? null;
-      bikeNo = order?.bikeNo ?? "";
-      orderType = order?.orderType === 2 ? "3" : "1";
-    }
+    const { scanReqId, uniqueId, bikeNo, orderType } = await notificationRideIds(moped, {
+      bikeScanReqId: false,
+    });
     void Analytics.clickEventTrack("azu_notification_bar", "azu", this.getUbtPageId(), {
       businessType: moped ? "1" : "0",
       subTitle: tip?.content || model?.powerNoticeText || "",

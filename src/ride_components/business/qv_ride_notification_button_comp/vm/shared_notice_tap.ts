@@ -7,6 +7,9 @@ import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
 import { showSuperZoneDialog } from "../model/moped_notice";
 import { POWER_RESUME_FAILED_TEXT } from "../model/neighbour_fills";
 
+/** The host page the network tip of both lines opens. */
+export const NET_ERROR_PATH = "/platform/net/error";
+
 const UNPAID_CODES = new Set([1007, 5005]);
 const PAY_CODES = new Set([4100, 4101, 6100, 6101]);
 

@@ -12,8 +12,7 @@ import {
 } from "../api/beans/ride_notification_tip_entity";
 import { fillNotificationNeighbourPorts, SUPER_ZONE_IMAGE } from "../model/neighbour_fills";
 import { RideNotificationBean } from "../model/ride_notification_bean";
-import { MORE_ICON, RideNotification } from "./ride_notification";
-import { BLUE_RIGHT_ARROW, RideNotificationNew } from "./v1/ride_notification_new";
+import { BLUE_RIGHT_ARROW, MORE_ICON, RideNotification, RideNotificationNew } from "./ride_notification";
 
 beforeEach(() => setScreenSizeForTests({ width: 375, height: 812 }));
 afterEach(() => setScreenSizeForTests(null));

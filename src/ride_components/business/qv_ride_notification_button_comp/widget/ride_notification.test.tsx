@@ -1,6 +1,7 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle } from "@host/testing";
 import { ChangeNotifier } from "@platform/change_notifier";
+import { rideComponentsAsset } from "@ride_platform/views";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { AzuCachedImageGrayUtil } from "@ui_kit/cached_image";
@@ -168,6 +169,26 @@ describe("the notification line", () => {
     expect(onTap).toHaveBeenCalledTimes(taps);
   });
 
+  it.each([
+    [2, "button", "Enter"],
+    [5, "button", " "],
+    [3, "link", "Enter"],
+    [3, "link", " "],
+  ])(
+    "style %i: the focused %s takes %j as a tap, once, and keeps it from the line",
+    (styleType, where, key) => {
+      const { onTap } = line(
+        bean({ code: 100, content: "tip", buttonContent: "去看看", buttonColor: 0xff0076ff, styleType }),
+      );
+      const target = screen.getByTestId(`notification-${where}`);
+      expect(target.tabIndex).toBe(0);
+      fireEvent.keyDown(target, { key });
+      fireEvent.keyDown(target, { key, repeat: true });
+      fireEvent.keyDown(target, { key: "a" });
+      expect(onTap).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it("draws an unknown style as an empty 62 box on the line's colour at 0.98", () => {
     line(bean({ code: 100, content: "tip", styleType: 8, backgroundColor: 0xff123456 }));
     expect(lineBox().style.height).toBe("62px");
@@ -175,17 +196,22 @@ describe("the notification line", () => {
     expect(lineBox().textContent).toBe("");
   });
 
-  it("draws the built-in tip with its own icon on the default colour", () => {
+  it("draws a built-in tip with its own icon, not the network one, on the default colour", () => {
+    const builtIn = "assets/images/ride_redbike_icon_tips.png";
     line(
       bean({
         code: -1,
         content: "当前网络不可用，请检查你的网络设置",
         styleType: 1,
-        iconLocalImage: "assets/images/ride_icon_tips.png",
+        icon: "https://img.example/server_icon.png",
+        iconLocalImage: builtIn,
       }),
     );
     expect(lineBox().style.background).toBe("rgb(151, 175, 203)");
     expect(screen.getByText("当前网络不可用，请检查你的网络设置")).toBeTruthy();
+    const icons = screen.getByTestId("notification-icon").querySelectorAll("img");
+    expect([...icons].map((img) => img.getAttribute("src"))).toEqual([rideComponentsAsset(builtIn)]);
+    expect(rideComponentsAsset(builtIn)).toBeTruthy();
     expect(screen.getByTestId("notification-more")).toBeTruthy();
   });
 
@@ -281,9 +307,34 @@ describe("the notification line", () => {
     ]);
   });
 
+  it("opens the violation detail page from the focused line with Space", async () => {
+    line(bean({ code: 1010, illegalTask: task({ totalCount: 3, endTime: "1000000000", originGuid: "o1" }) }));
+    fireEvent.keyDown(lineBox(), { key: " " });
+    await act(() => idle());
+    const jumps = host.log.filter((e) => e.path === "action:/moped/MopedFlutterSkipNativeJump");
+    expect(jumps.map((e) => (e.params as { url: string }).url)).toEqual([
+      expect.stringContaining("violate-detail?orderGuid=o1"),
+    ]);
+  });
+
   it("labels a violation notice far from its end time with 查看", () => {
     line(bean({ code: 5008, illegalTask: task({ endTime: "1000000000" }) }));
     expect(screen.getByText(VIEW_TEXT)).toBeTruthy();
+  });
+
+  it("turns a violation notice that stays on screen to 即将过期 once its end time comes within 48 hours", () => {
+    vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ["Date"] });
+    try {
+      const endTime = String(1_700_000_000 + 49 * 3600);
+      const record = bean({ code: 1010, illegalTask: task({ endTime }) });
+      const { rebuild } = line(record);
+      expect(screen.getByText(VIEW_TEXT)).toBeTruthy();
+      vi.setSystemTime(1_700_000_000_000 + 2 * 3_600_000);
+      rebuild(record);
+      expect(screen.getByText(EXPIRING_TEXT)).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

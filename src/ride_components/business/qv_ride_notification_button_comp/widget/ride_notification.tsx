@@ -3,12 +3,12 @@ import { devicePlatform } from "@platform/device_platform";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { envWebUrl, UriToPageUtil } from "@ride_platform/links";
 import { type PageContext, usePageContext } from "@ride_platform/page_frame";
-import { rideAdjustW as adjustW, QVSafeLogUtil } from "@ride_platform/utils";
+import { rideAdjustW as adjustW, getFixedNumString, QVSafeLogUtil } from "@ride_platform/utils";
 import { rideComponentsAsset } from "@ride_platform/views";
-import { argb, kitImageUrl, RichText, UIAdapterUtil } from "@ui_kit";
+import { argb, kitImageUrl, pressable, RichText, screenSize, UIAdapterUtil } from "@ui_kit";
 import { useScreenSize } from "@ui_kit/adapter";
 import { AzuCachedImage, PlainNetworkImage } from "@ui_kit/cached_image";
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect } from "react";
 import type { RideNotificationTipEntityExtIllegalTask } from "../api/beans/ride_notification_tip_entity";
 import type { RideNotificationBean } from "../model/ride_notification_bean";
 import { ResumeLeftTime } from "./resume_left_time";
@@ -31,6 +31,12 @@ export interface PlacedViewModel {
 }
 
 export const MORE_ICON = "assets/images/ride_icon_more.png";
+export const DOWN_ARROW = "/common/142ec28fca3c4af7a961f99351de8a12_normal_4_down_24x2.png";
+export const UP_ARROW = "/common/3c67cc7c323e47b286eede33fb1d892f_normal_3_up_24x2.png";
+export const BLUE_RIGHT_ARROW = "/common/e1a9386908c24eb6a1f21d844cd473a5_normal_2_right_24x2_blue.png";
+export const EXPAND_TEXT = "展开";
+export const COLLAPSE_TEXT = "收起";
+export const DETAIL_TEXT = "详情";
 export const VIOLATION_BACKGROUND = "/common/f696e12ed586486ab6922a3e5a49dd5e_violation_detail_notificat.png";
 export const VIOLATION_ARROW = "/common/659e5bef14f541e8a943c1aa6baeb7dc_violation_detail_info_line.png";
 export const VIOLATION_FONT = "DDINProSemiBold";
@@ -105,25 +111,33 @@ async function openViolationDetail(
 
 // --- Content pieces -------------------------------------------------------------------------
 
+/** The bar's line scales its pieces to the screen width; the confirm-unlock line draws them in logical pixels. */
+type Scale = (value: number) => number;
+const LOGICAL: Scale = (value) => value;
+
 function NotificationContentIcon({
   icon,
   iconLocalImage,
   right = 8,
   width = 24,
+  w = adjustW,
 }: {
   icon: string | null | undefined;
   iconLocalImage: string | null | undefined;
   right?: number;
   width?: number;
+  w?: Scale;
 }) {
   const local = iconLocalImage ? rideComponentsAsset(iconLocalImage) : null;
   if (!local && !icon) return null;
-  const side = adjustW(width);
+  const side = w(width);
   return (
     <span data-testid="notification-icon" style={{ display: "flex", flex: "none", marginRight: right }}>
       <span style={{ width: side, height: side, display: "block", overflow: "hidden" }}>
         {local ? (
           <img src={local} alt="" draggable={false} style={{ width: side, height: side, display: "block" }} />
+        ) : w === LOGICAL ? (
+          <AzuCachedImage url={icon ?? ""} width={side} imgFit="fitWidth" />
         ) : (
           <PlainNetworkImage url={icon ?? ""} width={side} height={side} placeholder={null} />
         )}
@@ -134,11 +148,9 @@ function NotificationContentIcon({
 
 const ONE_LINE: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 
-function MainText({ text }: { text: string | null | undefined }) {
+function MainText({ text, color = 0xffffffff }: { text: string | null | undefined; color?: number }) {
   return (
-    <span style={{ ...ONE_LINE, flex: 1, minWidth: 0, color: argb(0xffffffff), fontSize: 14 }}>
-      {text ?? ""}
-    </span>
+    <span style={{ ...ONE_LINE, flex: 1, minWidth: 0, color: argb(color), fontSize: 14 }}>{text ?? ""}</span>
   );
 }
 
@@ -146,24 +158,21 @@ function ContentButton({
   onTap,
   color,
   text,
+  w = adjustW,
 }: {
   onTap: (() => void) | null | undefined;
   color: number | null | undefined;
   text: string | null | undefined;
+  w?: Scale;
 }) {
   return (
-    <span style={{ display: "flex", flex: "none", marginLeft: adjustW(16) }}>
+    <span style={{ display: "flex", flex: "none", marginLeft: w(16) }}>
       <span
-        role="button"
-        tabIndex={0}
         data-testid="notification-button"
-        onClick={(event) => {
-          event.stopPropagation();
-          onTap?.();
-        }}
+        {...pressable({ onPress: () => onTap?.(), keepPress: true })}
         style={{
-          width: adjustW(76),
-          height: adjustW(30),
+          width: w(76),
+          height: w(30),
           borderRadius: 17,
           // A tip without a button colour still draws its button, on the line's own colour.
           background: color === null || color === undefined ? "transparent" : argb(color),
@@ -185,9 +194,9 @@ function ContentButton({
   );
 }
 
-function IconMore() {
+function IconMore({ w = adjustW }: { w?: Scale }) {
   const url = rideComponentsAsset(MORE_ICON);
-  const side = adjustW(24);
+  const side = w(24);
   return url ? (
     <img
       src={url}
@@ -370,6 +379,8 @@ export interface MainBodyProps {
   isApproximate?: boolean;
   linkText?: string | null;
   notificationCallback?: (() => void) | null;
+  /** Sizes of the shared pieces: scaled to the screen (the bar) unless told otherwise. */
+  w?: Scale;
 }
 
 /** The inside of a line for one style type. */
@@ -385,8 +396,9 @@ export function MainBody({
   isApproximate: expiring = false,
   linkText,
   notificationCallback,
+  w = adjustW,
 }: MainBodyProps) {
-  const iconView = <NotificationContentIcon icon={icon} iconLocalImage={iconLocalImage} />;
+  const iconView = <NotificationContentIcon icon={icon} iconLocalImage={iconLocalImage} w={w} />;
   const row = (children: ReactNode) => (
     <div
       data-style-type={styleType}
@@ -401,15 +413,15 @@ export function MainBody({
         <>
           {iconView}
           <MainText text={content} />
-          <span style={{ width: adjustW(16), flex: "none" }} />
-          <IconMore />
+          <span style={{ width: w(16), flex: "none" }} />
+          <IconMore w={w} />
         </>,
       );
     case 2:
       return row(
         <>
           <MainText text={content} />
-          <ContentButton onTap={notificationCallback} color={buttonColor} text={linkText} />
+          <ContentButton onTap={notificationCallback} color={buttonColor} text={linkText} w={w} />
         </>,
       );
     case 3:
@@ -420,17 +432,12 @@ export function MainBody({
         >
           {iconView}
           <MainText text={content} />
-          <span style={{ display: "flex", flex: "none", margin: `0 ${adjustW(20)}px` }}>
+          <span style={{ display: "flex", flex: "none", margin: `0 ${w(20)}px` }}>
             <span
-              role="button"
-              tabIndex={0}
               data-testid="notification-link"
-              onClick={(event) => {
-                event.stopPropagation();
-                notificationCallback?.();
-              }}
+              {...pressable({ onPress: () => notificationCallback?.(), keepPress: true })}
               style={{
-                width: adjustW(53),
+                width: w(53),
                 textAlign: "right",
                 color: argb(0xffffffff),
                 fontSize: 13,
@@ -442,8 +449,8 @@ export function MainBody({
               {linkText ?? ""}
             </span>
           </span>
-          <span style={{ position: "absolute", right: 0, top: adjustW(5), pointerEvents: "none" }}>
-            <IconMore />
+          <span style={{ position: "absolute", right: 0, top: w(5), pointerEvents: "none" }}>
+            <IconMore w={w} />
           </span>
         </div>
       );
@@ -459,7 +466,7 @@ export function MainBody({
         <>
           {iconView}
           <MainText text={content} />
-          <ContentButton onTap={notificationCallback} color={buttonColor} text={linkText} />
+          <ContentButton onTap={notificationCallback} color={buttonColor} text={linkText} w={w} />
         </>,
       );
     case 6:
@@ -602,7 +609,6 @@ export interface RideNotificationProps {
 export function RideNotification({ onTap, record, owner, effect }: RideNotificationProps) {
   const { width: W } = useScreenSize();
   const context = usePageContext();
-  const [now] = useState(() => Date.now());
   if (!record) return null;
   const code = record.code ?? null;
   const styleType = record.styleType ?? 0;
@@ -613,9 +619,7 @@ export function RideNotification({ onTap, record, owner, effect }: RideNotificat
       <div
         data-testid="notification-line"
         data-code={code}
-        role="button"
-        tabIndex={0}
-        onClick={() => void openViolationDetail(context, task)}
+        {...pressable({ onPress: () => void openViolationDetail(context, task) })}
         style={{
           width: W,
           height: adjustW(58),
@@ -631,7 +635,7 @@ export function RideNotification({ onTap, record, owner, effect }: RideNotificat
           width={W}
           styleType={9}
           iconLocalImage={record.iconLocalImage}
-          isApproximate={isApproximate(task?.endTime, now)}
+          isApproximate={isApproximate(task?.endTime, Date.now())}
           notificationCallback={onTap}
           buttonColor={record.buttonColor}
           countTime={record.countTime}
@@ -690,6 +694,296 @@ export function RideNotification({ onTap, record, owner, effect }: RideNotificat
         buttonColor={record.buttonColor}
         countTime={record.countTime}
       />
+    </div>
+  );
+}
+
+// --- The confirm-unlock line (newer style) ---------------------------------------------------
+// The same pieces in logical pixels, with the newer style's own panel, IP layers and detail row.
+
+const NEW_DEFAULT_BACKGROUND = 0xffebf2ff;
+const FADE_END = 0xfff2f4f7;
+const WHITE = 0xffffffff;
+
+/** The vertical fade of a panel: its colours at their stops. */
+export function gradientOf(colors: number[], stops: number[]): string {
+  return `linear-gradient(to bottom, ${colors.map((color, i) => `${argb(color)} ${stops[i] * 100}%`).join(", ")})`;
+}
+
+/** The fade stops of the IP panel: the top 72 of an expanded panel, else the usual ones. */
+export function ipStops(expanded: boolean, height: number): number[] {
+  return expanded && height > 0 ? [0, 40 / height, 72 / height, 1] : [0, 0.556, 1.0, 1.0];
+}
+
+function RightView({ image, text, color }: { image: string; text: string; color: number }) {
+  if (text === "") return null;
+  return (
+    <span
+      data-right-view=""
+      style={{ display: "flex", alignItems: "center", width: 42, height: 18, flex: "none" }}
+    >
+      <span style={{ color: argb(color), fontSize: 13 }}>{text}</span>
+      <AzuCachedImage url={kitImageUrl(image)} width={14} imgFit="fitWidth" />
+    </span>
+  );
+}
+
+function NewContainer(props: {
+  children: ReactNode;
+  colors: number[];
+  stops: number[];
+  height: number;
+  padding: string;
+}) {
+  const width = screenSize().width;
+  return (
+    <div
+      data-notification-panel=""
+      data-stops={props.stops.map((stop) => stop.toFixed(4)).join(",")}
+      style={{
+        boxSizing: "border-box",
+        width,
+        height: props.height,
+        borderRadius: "12px 12px 0 0",
+        background: gradientOf(props.colors, props.stops),
+        padding: props.padding,
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** The newer style's body: the bar's types 1 to 5 unscaled, and its own detail row as type 6. */
+function NewMainBody({
+  record,
+  onTap,
+  type,
+}: {
+  record: RideNotificationBean;
+  onTap: () => void;
+  type: number;
+}) {
+  if (type === 6) {
+    const color = record.contentColor ?? WHITE;
+    return (
+      <div data-line-type={6} style={{ display: "flex", alignItems: "center", height: 28 }}>
+        {record.icon ? (
+          <span style={{ display: "flex", flex: "none", marginRight: 4 }}>
+            <AzuCachedImage url={record.icon} width={16} imgFit="fitWidth" />
+          </span>
+        ) : null}
+        <MainText text={record.content} color={color} />
+        <span style={{ width: 16, flex: "none" }} />
+        <RightView image={BLUE_RIGHT_ARROW} text={DETAIL_TEXT} color={color} />
+      </div>
+    );
+  }
+  if (type < 1 || type > 5) return null;
+  return (
+    <div data-line-type={type} style={{ display: "flex", alignItems: "center", height: 28 }}>
+      <MainBody
+        icon={record.icon}
+        content={record.content}
+        owner={null}
+        width={screenSize().width}
+        styleType={type}
+        iconLocalImage={record.iconLocalImage}
+        linkText={record.buttonContent}
+        notificationCallback={onTap}
+        buttonColor={record.buttonColor}
+        w={LOGICAL}
+      />
+    </div>
+  );
+}
+
+function DynamicImage({ url, onShown }: { url: string; onShown: () => void }) {
+  const width = screenSize().width;
+  if (url === "") return null;
+  return (
+    <div data-dynamic-image={url} style={{ width, borderRadius: "12px 12px 0 0", overflow: "hidden" }}>
+      <AzuCachedImage
+        key={url}
+        url={url}
+        width={width}
+        imgFit="fitWidth"
+        onState={(state) => {
+          if (state === "loaded") onShown();
+        }}
+      />
+    </div>
+  );
+}
+
+function Fade({
+  visible,
+  ms,
+  children,
+  name,
+}: {
+  visible: boolean;
+  ms: number;
+  children: ReactNode;
+  name: string;
+}) {
+  return (
+    <div
+      data-fade={name}
+      data-visible={visible ? "1" : "0"}
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        opacity: visible ? 1 : 0,
+        transition: `opacity ${ms}ms`,
+        pointerEvents: visible ? "auto" : "none",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+interface IpProps {
+  bg: number;
+  coverHeight: number;
+  defaultStateLink: string;
+  largeImage: string;
+  expandView: string;
+  isExpanded: boolean;
+  icon: string;
+  onShown: () => void;
+  content: string;
+  textColor: number;
+  height: number;
+}
+
+function IpNotification(p: IpProps) {
+  const width = screenSize().width;
+  const textVisible =
+    (p.coverHeight === 44 || p.isExpanded) && p.largeImage === "" && p.defaultStateLink === "";
+  const row =
+    p.icon === "" || p.content === "" ? null : (
+      <div data-ip-row="" style={{ display: "flex", alignItems: "center", width, height: 40 }}>
+        <span style={{ display: "flex", flex: "none", marginRight: 4 }}>
+          <AzuCachedImage url={p.icon} width={16} imgFit="fitWidth" />
+        </span>
+        <span style={{ ...ONE_LINE, fontSize: 14, color: argb(p.textColor) }}>
+          {getFixedNumString(p.content, 18)}
+        </span>
+        <span style={{ flex: 1 }} />
+        <RightView
+          image={p.isExpanded ? UP_ARROW : DOWN_ARROW}
+          text={p.isExpanded ? COLLAPSE_TEXT : EXPAND_TEXT}
+          color={p.textColor}
+        />
+      </div>
+    );
+  return (
+    <div style={{ position: "relative", width, height: Math.max(p.height, 0) }}>
+      <Fade name="text" visible={textVisible} ms={350}>
+        <NewContainer
+          colors={[p.bg, p.bg, FADE_END, FADE_END]}
+          stops={ipStops(p.isExpanded, p.height)}
+          height={p.height}
+          padding="0 12px"
+        >
+          {row}
+          {p.isExpanded ? (
+            <div data-expand-image="" style={{ opacity: 1, transition: "opacity 250ms", marginBottom: 8 }}>
+              <div style={{ borderRadius: 12, overflow: "hidden", width: width - 24 }}>
+                <AzuCachedImage url={p.expandView} width={width - 24} imgFit="fitWidth" />
+              </div>
+            </div>
+          ) : null}
+        </NewContainer>
+      </Fade>
+      <Fade name="large" visible={p.coverHeight === 28 && p.largeImage !== ""} ms={300}>
+        <DynamicImage url={p.largeImage} onShown={p.onShown} />
+        <div style={{ height: p.coverHeight }} />
+      </Fade>
+      <Fade name="default" visible={p.coverHeight === 28 && p.defaultStateLink !== ""} ms={500}>
+        <DynamicImage url={p.defaultStateLink} onShown={p.onShown} />
+        <div style={{ height: p.coverHeight }} />
+      </Fade>
+    </div>
+  );
+}
+
+export interface RideNotificationNewProps {
+  coverHeight: number;
+  effect: ReactNode | null;
+  height: number;
+  isExpanded: boolean;
+  isImageLayout: boolean;
+  isUseNewStyle: boolean;
+  lineRef: { current: Element | null };
+  record: RideNotificationBean | null;
+  onTap: () => void;
+}
+
+/** The confirm-unlock line: ordinary, IP-style or emotional, sized in logical pixels (not scaled). */
+export function RideNotificationNew(props: RideNotificationNewProps) {
+  useScreenSize();
+  const record = props.record;
+  if (!record) return null;
+  const type = record.styleType ?? 0;
+  const ip = props.isImageLayout && !record.isEmotional;
+  const emotional = props.isImageLayout && record.isEmotional === true;
+  let tap: (() => void) | null;
+  if (props.isImageLayout) tap = record.isEmotional ? null : props.onTap;
+  else tap = type === 1 || props.isUseNewStyle ? props.onTap : null;
+  let content: ReactNode;
+  if (!props.isImageLayout) {
+    const bg = record.backgroundColor ?? NEW_DEFAULT_BACKGROUND;
+    content = (
+      <NewContainer
+        colors={[bg, bg, FADE_END]}
+        stops={[0, 0.556, 1.0]}
+        height={props.height}
+        padding="8px 12px 36px 12px"
+      >
+        <NewMainBody record={record} onTap={props.onTap} type={props.isUseNewStyle ? 6 : type} />
+      </NewContainer>
+    );
+  } else if (emotional) {
+    content = (
+      <EmotionalNotification
+        backgroundImage={record.backgroundImage ?? ""}
+        effect={props.effect ?? <span style={{ width: 0, height: 0 }} />}
+        text={record.content ?? ""}
+        textColor={record.contentColor ?? WHITE}
+      />
+    );
+  } else if (ip) {
+    content = (
+      <IpNotification
+        bg={record.backgroundColor ?? NEW_DEFAULT_BACKGROUND}
+        coverHeight={props.coverHeight}
+        defaultStateLink={record.defaultStateLink ?? ""}
+        largeImage={record.largeImage ?? ""}
+        expandView={record.expandView ?? ""}
+        isExpanded={props.isExpanded}
+        icon={record.icon ?? ""}
+        onShown={record.onLargeImageShown ?? (() => {})}
+        content={record.content ?? ""}
+        textColor={record.contentColor ?? NEW_DEFAULT_BACKGROUND}
+        height={props.height}
+      />
+    );
+  }
+  return (
+    <div
+      data-notification-new=""
+      ref={(element) => {
+        props.lineRef.current = element;
+      }}
+      onClick={tap ?? undefined}
+      style={{ cursor: tap ? "pointer" : "default" }}
+    >
+      {content}
     </div>
   );
 }

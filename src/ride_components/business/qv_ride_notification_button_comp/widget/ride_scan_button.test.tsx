@@ -77,6 +77,15 @@ describe("RideScanButton", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it.each(["Enter", " "])("takes %j on the focused button as a tap", async (key) => {
+    cachedSkin(null);
+    const { onTap } = await draw();
+    const button = screen.getByRole("button");
+    expect(button).toBe(screen.getByTestId("scan-button"));
+    fireEvent.keyDown(button, { key });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ["rgb", "rgba(18, 183, 106, 1) rgba(11, 165, 236, 1)"],
     ["rgba", "rgba(255, 77, 79, 0.502) rgba(250, 173, 20, 0.8)"],

@@ -3,7 +3,7 @@ import { RideMapUtils } from "@ride_components/business/qv_ride_map_comp";
 import { ridePorts } from "@ride_platform/ports";
 import { rideAdjustH as adjustH, rideAdjustW as adjustW } from "@ride_platform/utils";
 import { rideComponentsAsset } from "@ride_platform/views";
-import { argb } from "@ui_kit";
+import { argb, pressable } from "@ui_kit";
 import { useScreenSize } from "@ui_kit/adapter";
 import { AzuCachedImage, type ImageLoadState, useBytesObjectUrl } from "@ui_kit/cached_image";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
@@ -189,7 +189,6 @@ function RideButton({
     onPointerUp: () => setPressed(false),
     onPointerCancel: () => setPressed(false),
     onPointerLeave: () => setPressed(false),
-    onClick: () => onTap?.(),
   };
   const row = <LabelRow text={text} showScanIcon={showScanIcon} />;
   const skinSize: CSSProperties = {
@@ -263,13 +262,9 @@ function RideButton({
 
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-testid="scan-button"
       {...press}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") onTap?.();
-      }}
+      {...pressable({ onPress: () => onTap?.() })}
       style={{ cursor: "pointer", userSelect: "none", touchAction: "manipulation", display: "flex" }}
     >
       {face}

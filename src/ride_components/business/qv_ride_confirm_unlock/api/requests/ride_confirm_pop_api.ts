@@ -1,5 +1,6 @@
 import { VindleDefaults } from "@app/platform";
 import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
+import { numberOrZero } from "@ride_platform/utils";
 import { RideConfirmPopEntity } from "../beans/ride_confirm_pop_entity";
 
 export const QUERY_POPUP_API = "user.vusk.queryPopup";
@@ -8,10 +9,7 @@ export const CONFIRM_POP_PAGE_CODE = 106;
 export const GUIDE_POPUP_CODE = 4300;
 
 /** A coordinate of the host defaults as a number; 0.0 when the host gives none or no number. */
-function coordinate(value: string | null | undefined): number {
-  const number = Number.parseFloat(value ?? "");
-  return Number.isFinite(number) ? number : 0.0;
-}
+const coordinate = numberOrZero;
 
 /** The two pop-up requests that only the confirm-unlock page sends. */
 export const RideConfirmPopApi = {

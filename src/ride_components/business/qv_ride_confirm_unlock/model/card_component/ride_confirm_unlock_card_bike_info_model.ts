@@ -8,7 +8,7 @@ import type {
 import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
 import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
-import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
 import { RideBonusUtils } from "@ride_platform/views";
 import { RideConfirmUnlockBaseTabModel } from "../../base/ride_confirm_unlock_base_model";
 import {
@@ -27,8 +27,7 @@ export const CARD_SKIN_ICON = "common/ride_card_skin_animation.gif";
 export const UPGRADE_NOTE = "azu_newupgradenote";
 
 const text = (value: string | null | undefined) => value ?? "";
-export const pageIdOf = (businessType: number) =>
-  businessType !== 0 ? "evbike_confirmunlock" : "bike.open.confirm";
+export const pageIdOf = confirmPageOf;
 
 /** The bike info card: what the user is about to ride and what it costs. */
 export class RideConfirmUnlockCardBikeInfoModel extends RideConfirmUnlockBaseTabModel {

@@ -1,13 +1,14 @@
-import { VindleRouter } from "@app/platform";
+import { OneInFlight } from "@platform/one_in_flight";
 import {
   type RideDynamicPromoToBeConfirmed,
   RideEngine,
   RideSPUtil,
   type UnLockConfirmDetailEntity,
 } from "@ride_components/azu_ride_engine";
+import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { RCUMemberCaseState } from "@ride_platform/utils";
-import { TextToast } from "@ui_kit";
+import { Debounce, TextToast } from "@ui_kit";
 import type { RideConfirmUnlockMemberInfo } from "../../api/beans/ride_confirm_unlock_member_info";
 import { RideConfirmUnlockCardApi } from "../../api/requests/qv_ride_confirm_unlock_card_requests";
 import {
@@ -20,7 +21,6 @@ import {
 } from "../../event/ride_confirm_unlock_events";
 import { type MemberUbtArgs, RideConfirmUnlockMemberUbt } from "../../ubt/ride_confirm_unlock_member_ubt";
 import { afterNextFrame } from "../../utils/after_next_frame";
-import { TapGuard } from "../../widgets/animation/qv_ride_fetch_pkg_anim";
 
 /** The device flag that ends the finger guide; the page sets it when it closes. */
 export const DYNAMIC_FINGER_KEY = "dynamicFinger";
@@ -62,7 +62,9 @@ export class RideConfirmUnlockCardMemberModel extends RideConfirmUnlockBaseTabMo
   relationId: string | null = null;
   promoToBeConfirmed: RideDynamicPromoToBeConfirmed | null = null;
   /** The strip and its claim button share one tap window. */
-  readonly tapGuard = new TapGuard(500);
+  /** The strip's tap window: a tap 500 ms or less after the last accepted one is dropped. */
+  readonly tapGuard = new Debounce(500, () => Date.now());
+  private readonly claim = new OneInFlight();
 
   constructor(
     pageContext: PageContext | null,
@@ -129,12 +131,21 @@ export class RideConfirmUnlockCardMemberModel extends RideConfirmUnlockBaseTabMo
 
   openMemberDetailH5(): void {
     const link = this.memberInfo?.jumpLink ?? null;
-    if (link !== null) VindleRouter.openURL(link).catch(() => {});
+    if (link !== null) UriToPageUtil.openInHost(link).catch(() => {});
     void RideConfirmUnlockMemberUbt.memberClick(this.memberArgs());
   }
 
-  /** Claims the reduction waiting for confirmation. */
-  async reqRedPacketConfirm(context: PageContext | null): Promise<void> {
+  /** Claims the reduction waiting for confirmation; a claim while one is pending is dropped. */
+  reqRedPacketConfirm(context: PageContext | null): Promise<void> {
+    let run: Promise<void> = Promise.resolve();
+    this.claim.run(() => {
+      run = this.confirmPromo(context);
+      return run;
+    });
+    return run;
+  }
+
+  private async confirmPromo(context: PageContext | null): Promise<void> {
     const answer = await RideConfirmUnlockCardApi.confirmDynamicPromo(
       this.promoToBeConfirmed?.relationId ?? "",
     );

@@ -45,7 +45,8 @@ export class RideConfirmUnlockCardTabModel extends RideConfirmUnlockBaseTabModel
     const data = RideEngine.instance.dataManager?.getUnlockConfirmDetail() ?? null;
     if (!data) return;
     this.postEventData(data, UnLockConfirmDetailEntityEvent);
-    this.postEventData(new QVReportShowEvent((data.bikeFaultLink ?? "") !== ""));
+    const link = data.bikeFaultLink ?? "";
+    this.postEventData(new QVReportShowEvent(link !== "", null, link));
   }
 
   /** Only a failure before any answer speaks: the card then shows its no-data states. */

@@ -19,6 +19,8 @@ import {
 import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
+import { confirmPageOf } from "@ride_platform/ubt";
+import { numberOrZero } from "@ride_platform/utils";
 import { DEFAULT_BARRIER_COLOR, LoadingToast, ModalRoute, TextToast } from "@ui_kit";
 import type { ReactNode } from "react";
 import {
@@ -54,11 +56,6 @@ export const SUBSIDY_BUBBLE_KEY = "new_confirm_buy_card_subsidy_bubble";
 const VOUCHER_MODULE = "104";
 const PASS_MODULE = "101";
 const MAX_ITEMS = 2;
-
-const numberOf = (text: string | null | undefined): number => {
-  const value = Number(text ?? "0");
-  return text === null || text === undefined || text.trim() === "" || !Number.isFinite(value) ? 0 : value;
-};
 
 /**
  * The pass and voucher market of the confirm-unlock card: which blocks show and in which order,
@@ -169,7 +166,7 @@ export class RideConfirmUnlockCardNewMarketModelV3 extends RideConfirmUnlockBase
     const finalText = (item?.actualPrice?.finalPrice ?? "").trim();
     // A final price that is missing or no number shows no struck price: nothing to compare it with.
     if (finalText === "" || !Number.isFinite(Number(finalText))) return true;
-    return !(numberOf(item?.originPrice) > Number(finalText));
+    return !(numberOrZero(item?.originPrice) > Number(finalText));
   }
 
   showMarginPrice(item: PackageItem | null | undefined): boolean {
@@ -351,7 +348,7 @@ export class RideConfirmUnlockCardNewMarketModelV3 extends RideConfirmUnlockBase
     this.taskCenterWidget = ridePorts.taskCenterWidget({
       sceneNameEn: "twoWheel_202306",
       subSceneNameEn: bike ? "bike_confirm_unlocking_page_task" : "ebike_confirm_unlocking_page_task",
-      pageId: bike ? "bike.open.confirm" : "evbike_confirmunlock",
+      pageId: confirmPageOf(this.businessType),
       marginTop: 10,
       radius: 16,
       onSizeChange: () => {},

@@ -273,6 +273,39 @@ describe("claiming", () => {
     ]);
   });
 
+  it("two taps 700 ms apart while the first claim is pending send one claim and open one dialog", async () => {
+    const now = vi.spyOn(Date, "now").mockReturnValue(10_000);
+    // The server holds its answers until told.
+    const held: (() => void)[] = [];
+    const answer = () => {
+      for (const release of held.splice(0)) release();
+    };
+    const reply = await host.serverAnswer("tw.bike.dynamic.promo.confirm", { relationId: "PROMO-1" });
+    host.serverReply("tw.bike.dynamic.promo.confirm", async () => {
+      await new Promise<void>((resolve) => held.push(resolve));
+      return reply;
+    });
+    const { feed, page } = strip();
+    await feed(withRelation());
+    const posted = heard(page.context, RideConfirmUnlockDynamicReductiontInfoEvent);
+    host.clearLog();
+    fireEvent.click(stripView()!);
+    await vi.waitFor(() => expect(postedApis(host)).toContain("tw.bike.dynamic.promo.confirm"));
+    now.mockReturnValue(10_700);
+    fireEvent.click(stripView()!);
+    await act(() => idle({ ignore: (entry) => entry.path === "action:/network/post" }));
+    answer();
+    await act(() => idle());
+    expect(postedApis(host).filter((api) => api === "tw.bike.dynamic.promo.confirm")).toHaveLength(1);
+    expect(posted).toHaveLength(1);
+    now.mockReturnValue(11_400);
+    fireEvent.click(stripView()!);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    answer();
+    await act(() => idle());
+    expect(postedApis(host).filter((api) => api === "tw.bike.dynamic.promo.confirm")).toHaveLength(2);
+  });
+
   it("a claim without an answer changes and sends nothing", async () => {
     host.state.set("confirmMember", "reductionPendingPlain");
     host.serverReply("tw.bike.dynamic.promo.confirm", { code: 500, msg: "失败", data: null });

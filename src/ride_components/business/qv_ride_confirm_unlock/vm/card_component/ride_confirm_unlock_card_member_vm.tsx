@@ -101,9 +101,7 @@ function MemberStrip({ vm }: { vm: RideConfirmUnlockCardMemberVM }) {
 
   if (!model.isShow || !info) return <div data-member-strip="hidden" style={{ display: "none" }} />;
   const claim = () => void model.reqRedPacketConfirm(context);
-  const guarded = (run: () => void) => () => {
-    if (model.tapGuard.accept()) run();
-  };
+  const guarded = (run: () => void) => model.tapGuard.debounce(run);
   const state = model.caseState;
   return (
     <RideConfirmUnlockMemberWidgetV3

@@ -63,6 +63,7 @@ export abstract class RideConfirmUnlockCardShellVM extends RideConfirmUnlockCard
   hasMultipleTabs = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private cancelMeasured: (() => void) | null = null;
+  private refreshQueued = false;
   private readonly onInsuranceChanged = () => this._onInsuranceStateChanged();
 
   constructor(
@@ -131,9 +132,15 @@ export abstract class RideConfirmUnlockCardShellVM extends RideConfirmUnlockCard
     this.cardVMV4 = made(strip);
 
     this.registerNotify(UnLockConfirmDetailEntityEvent, (data) => this.onDetail(data));
-    this.registerNotify(RideConfirmUnlockCardWholeRefresh, () =>
-      this.later(() => cardModel.notifyListeners()),
-    );
+    // The tab models each ask for a whole rebuild on one tab change: one rebuild serves them all.
+    this.registerNotify(RideConfirmUnlockCardWholeRefresh, () => {
+      if (this.refreshQueued) return;
+      this.refreshQueued = true;
+      this.later(() => {
+        this.refreshQueued = false;
+        cardModel.notifyListeners();
+      });
+    });
     this.registerNotify(RideNotificationNotifyModel, (state) => this.later(() => this.onNotifyModel(state)));
   }
 
@@ -270,6 +277,7 @@ const box = (view: ReactNode | undefined | null) => view ?? <div />;
 
 function ConfirmUnlockCard({ vm }: { vm: RideConfirmUnlockCardShellVM }) {
   useChangeNotifier(vm.cardModel);
+  const sectionsShown = useChangeNotifier(vm.confirmUnlockModel.sectionsShown).value;
   const { width: W, height: H } = useScreenSize();
   const insets = safeAreaInsets();
   const moped = vm.businessType !== 0;
@@ -321,7 +329,7 @@ function ConfirmUnlockCard({ vm }: { vm: RideConfirmUnlockCardShellVM }) {
                 <div style={{ position: "absolute", left: 0, top: 0, width: W, height: H }} />
               )}
               <div style={{ position: "absolute", left: 0, top: 0, width: W }}>
-                {box(vm.cardVMV4?.getWidget())}
+                {sectionsShown ? box(vm.cardVMV4?.getWidget()) : null}
               </div>
               <div
                 data-card-sheet=""
@@ -342,8 +350,8 @@ function ConfirmUnlockCard({ vm }: { vm: RideConfirmUnlockCardShellVM }) {
                     <div data-card-sections="" style={{ display: "flex", flexDirection: "column" }}>
                       {box(vm.cardTabVM?.getWidget())}
                       {box(vm.bikeInfoVM?.getWidget())}
-                      {box(vm.memberVM?.getWidget())}
-                      {box(vm.marketVM?.getWidget())}
+                      {sectionsShown && box(vm.memberVM?.getWidget())}
+                      {sectionsShown && box(vm.marketVM?.getWidget())}
                     </div>
                   </SizeReporter>
                 </SizeChangedNotificationListener>

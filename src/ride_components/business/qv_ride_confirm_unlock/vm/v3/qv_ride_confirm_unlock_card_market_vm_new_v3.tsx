@@ -7,6 +7,7 @@ import {
   type ViewContext,
 } from "@ride_platform/page_frame";
 import { type BuyVoucherView, ridePorts } from "@ride_platform/ports";
+import { confirmPageOf } from "@ride_platform/ubt";
 import type { ReactNode } from "react";
 import { SORT_TASK, SORT_TWO_WHEEL_CARD } from "../../api/beans/qv_ride_confirm_unlock_card_sort";
 import { RideConfirmUnlockCardApi } from "../../api/requests/qv_ride_confirm_unlock_card_requests";
@@ -106,10 +107,9 @@ export class RideConfirmUnlockCardNewMarketVMV3 extends RideConfirmUnlockBaseVM 
   private voucherBlock(model: RideConfirmUnlockCardNewMarketModelV3): ReactNode {
     const packs = (model.cardData?.rightsPackages ?? []).filter((p): p is RightsPackages => p !== null);
     if (!this.voucherVM && packs.length > 0) {
-      const bike = this.businessType === 0;
       this.voucherVM = ridePorts.createBuyVoucherVM({
         pageContext: this.pageContext,
-        pageId: bike ? "bike.open.confirm" : "evbike_confirmunlock",
+        pageId: confirmPageOf(this.businessType),
         adSource: this.adSource,
         businessType: this.businessType,
         channelCode: this.businessType === 0 ? 101031 : this.businessType === 1 ? 102031 : -1,

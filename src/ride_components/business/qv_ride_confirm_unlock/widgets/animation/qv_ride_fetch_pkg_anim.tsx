@@ -37,16 +37,3 @@ export function QVFetchPkgAnimation({ child, scale }: { child: ReactNode; scale:
     </span>
   );
 }
-
-/** Drops a tap that comes 500 ms or less after the last accepted one. */
-export class TapGuard {
-  private last: number | null = null;
-
-  constructor(private readonly windowMs = 500) {}
-
-  accept(now: number = Date.now()): boolean {
-    if (this.last !== null && now - this.last <= this.windowMs) return false;
-    this.last = now;
-    return true;
-  }
-}

@@ -2,7 +2,7 @@ import type { PackageItem } from "@buy_card";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import type { QvRideHomeBuyCardTitle } from "@ride_components/business/qv_ride_home_user_buy_card";
 import { usePageContext } from "@ride_platform/page_frame";
-import { formatPriceOneTail, getFixedNumString, removeDecimalZero } from "@ride_platform/utils";
+import { formatPriceOneTail, getFixedNumString, numberOrZero, removeDecimalZero } from "@ride_platform/utils";
 import { argb, kitImageUrl, pressable, useScreenSize } from "@ui_kit";
 import { LottiePlayer } from "@ui_kit/lottie";
 import type { ReactNode } from "react";
@@ -12,11 +12,6 @@ export const MORE_TEXT = "更多";
 export const BUY_TEXT = "购买";
 export const TITLE_RED = 0xffff3b20;
 export const SUBSIDY_ANIMATION = "subsidy_enter_animation.json";
-
-const numberOrZero = (text: string | null | undefined): number => {
-  const value = Number(text ?? "");
-  return text === null || text === undefined || text.trim() === "" || !Number.isFinite(value) ? 0 : value;
-};
 
 /** The saving of a package as text, or null when it is 0.001 or less. */
 export function getMarginString(item: PackageItem | null | undefined): string | null {

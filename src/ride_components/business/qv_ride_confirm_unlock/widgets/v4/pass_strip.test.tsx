@@ -3,7 +3,7 @@ import { QvRideHomeBuyCardTitle } from "@ride_components/business/qv_ride_home_u
 import { act, render, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVFetchPkgAnimation, TapGuard } from "../animation/qv_ride_fetch_pkg_anim";
+import { QVFetchPkgAnimation } from "../animation/qv_ride_fetch_pkg_anim";
 import {
   getCardTitle,
   getMarginString,
@@ -119,7 +119,7 @@ describe("the purchase success sheet", () => {
   });
 });
 
-describe("fetch-package pulse and tap guard", () => {
+describe("fetch-package pulse", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -137,15 +137,5 @@ describe("fetch-package pulse and tap guard", () => {
     expect(scale()).toBe("scale(1.11)");
     unmount();
     expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it.each([
-    [400, false],
-    [500, false],
-    [600, true],
-  ])("a second tap %i ms later runs: %s", (gap, runs) => {
-    const guard = new TapGuard();
-    expect(guard.accept(1000)).toBe(true);
-    expect(guard.accept(1000 + gap)).toBe(runs);
   });
 });

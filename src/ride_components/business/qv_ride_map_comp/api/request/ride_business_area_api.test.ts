@@ -307,6 +307,8 @@ describe("the reply records", () => {
     it.each([
       ["30.25", 30.25],
       [null, null],
+      // Not a decimal number, though JavaScript's Number reads it as 30.
+      ["0x1E", null],
     ])("the host's answer %j gives the latitude %j", async (answer, latitude) => {
       host.reply("action:/moped/aesDecrypt", { code: 0, msg: "", data: answer });
       serve({ bikeInfo: { refCodeA: "ZZZ", bikeLng: 120.1 } });

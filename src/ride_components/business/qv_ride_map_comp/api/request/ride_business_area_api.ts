@@ -1,9 +1,10 @@
+import { numberOfText } from "@platform/bean";
 import { isPlainMap } from "@platform/map_check";
 import { type PreferencesStore, preferences } from "@platform/preferences";
 import { currentEngine } from "@ride_components/azu_ride_engine";
 import { UriToPageUtil } from "@ride_platform/links";
 import { RideMobileNetClient } from "@ride_platform/net";
-import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { MopedUbtDelegate, sendTracking } from "@ride_platform/ubt";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import {
   RideAreaData,
@@ -45,13 +46,6 @@ interface CacheUbt {
 
 const log = (message: string) => QVSafeLogUtil.d(`RideBusinessAreaApi: ${message}`);
 const firstBusiness = (list: number[]) => list[0] ?? 0;
-
-function decimalOf(text: string | null): number | null {
-  if (text === null) return null;
-  const trimmed = text.trim();
-  const value = Number(trimmed);
-  return trimmed !== "" && Number.isFinite(value) ? value : null;
-}
 
 /** The envelope's data map of a successful server reply, else null. */
 async function serverData(api: string, params: Record<string, unknown>): Promise<unknown> {
@@ -113,34 +107,30 @@ function cacheUbt(
   pageScene: number,
   flags: CacheUbt = {},
 ): void {
-  try {
-    const text = (value: boolean | undefined) => String(value === true);
-    const params = {
-      pageScene: String(pageScene),
-      cacheService: text(cacheService),
-      enableCacheService: text(enableCacheService),
-      useCacheServiceArea: text(flags.useCacheServiceArea),
-      useCacheRideParkIcon: text(flags.useCacheRideParkIcon),
-      updateCacheServiceArea: text(flags.updateCacheServiceArea),
-      updateCacheRideParkIcon: text(flags.updateCacheRideParkIcon),
-      cacheRideAreaData: text(serviceAreas === null),
-      cacheParkIconData: text(parkIcons === null),
-    };
-    MopedUbtDelegate.reportPointAnalytics("azu", "getNewRideAreaListRequest", { params }).catch(
-      (error: unknown) => log(`tracking failed: ${String(error)}`),
-    );
-  } catch (error) {
-    log(`tracking failed: ${String(error)}`);
-  }
+  const text = (value: boolean | undefined) => String(value === true);
+  const params = {
+    pageScene: String(pageScene),
+    cacheService: text(cacheService),
+    enableCacheService: text(enableCacheService),
+    useCacheServiceArea: text(flags.useCacheServiceArea),
+    useCacheRideParkIcon: text(flags.useCacheRideParkIcon),
+    updateCacheServiceArea: text(flags.updateCacheServiceArea),
+    updateCacheRideParkIcon: text(flags.updateCacheRideParkIcon),
+    cacheRideAreaData: text(serviceAreas === null),
+    cacheParkIconData: text(parkIcons === null),
+  };
+  sendTracking("RideBusinessAreaApi", () =>
+    MopedUbtDelegate.reportPointAnalytics("azu", "getNewRideAreaListRequest", { params }),
+  );
 }
 
 async function decipher(info: RideSingleBikeInfo): Promise<void> {
   // A failed deciphering leaves the coordinate unknown rather than putting the vehicle at 0.
   if (info.refCodeA && info.bikeLat === null) {
-    info.bikeLat = decimalOf(await UriToPageUtil.aesDecrypt(info.refCodeA));
+    info.bikeLat = numberOfText(await UriToPageUtil.aesDecrypt(info.refCodeA));
   }
   if (info.refCodeB && info.bikeLng === null) {
-    info.bikeLng = decimalOf(await UriToPageUtil.aesDecrypt(info.refCodeB));
+    info.bikeLng = numberOfText(await UriToPageUtil.aesDecrypt(info.refCodeB));
   }
 }
 

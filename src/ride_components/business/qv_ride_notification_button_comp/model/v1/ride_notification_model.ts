@@ -1,6 +1,7 @@
 import { BusinessMode, RideHomeSkinsEvent } from "@ride_components/business/qv_ride_home_base";
 import { QVRideBluetoothUtils } from "@ride_platform/bridge_services";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
+import { confirmPageOf } from "@ride_platform/ubt";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 import { screenSize } from "@ui_kit";
 import { RideNotificationTipEntity } from "../../api/beans/ride_notification_tip_entity";
@@ -8,7 +9,7 @@ import { RideNotifyReqBean } from "../../api/beans/ride_notify_req_bean";
 import { RideNotificationButtonApi } from "../../api/ride_notification_button_api";
 import { RideNotificationUbt } from "../../ubt/ride_notification_ubt";
 import { toColor } from "../color_extension";
-import { mopedNoticeTracking, notificationRideIds, safeId } from "../moped_notice";
+import { mopedNoticeTracking, notificationRideIds, safely } from "../moped_notice";
 import { RideNotificationHeightEvent } from "../ride_notification_events";
 import { locationAllowed, RideNotificationLineBase } from "../ride_notification_line_base";
 import { type ImageSize, loadImageSize } from "./image_size_loader";
@@ -69,7 +70,7 @@ export class RideNotificationModel extends RideNotificationLineBase {
   }
 
   private get pageId(): string {
-    return this.moped ? "evbike_confirmunlock" : "bike.open.confirm";
+    return confirmPageOf(this.moped ? 1 : 0);
   }
 
   confirmUnlock(): void {
@@ -108,7 +109,7 @@ export class RideNotificationModel extends RideNotificationLineBase {
       const bean = new RideNotifyReqBean();
       bean.pageCode = this.pageCode;
       bean.bizTypeCode = this.bizTypeCode;
-      bean.outBizNo = await safeId(() => (this.moped ? flowInfo.getScanReqId() : flowInfo.getUniqueId()));
+      bean.outBizNo = await safely(() => (this.moped ? flowInfo.getScanReqId() : flowInfo.getUniqueId()), "");
       bean.openBluetooth = openBluetooth;
       bean.bikeNo = bikeNo;
       bean.scene = pageType === 4 ? "2" : pageType >= 1 && pageType <= 3 ? "1" : null;

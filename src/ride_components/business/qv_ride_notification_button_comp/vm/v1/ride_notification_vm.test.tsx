@@ -110,15 +110,16 @@ describe("confirm-unlock notification view-model", () => {
     expect(clicks(host, "azu_notice")[0].properties).toMatchObject({ confirmunlock_notice_type: "1001" });
   });
 
-  it("opens the network error page for the network tip", async () => {
+  it("opens the app's network error page for the network tip and keeps its tip loaded", async () => {
     host.state.network = "none";
     const { vm, model } = await notificationVM();
     expect(model.currentTip?.notificationCode).toBe(-1);
+    model.tipLoaded = true;
     await vm.onClickNotification();
     await flush();
     const opened = host.log.filter((e) => e.path === "action:/router/open").map((e) => e.params);
-    expect(JSON.stringify(opened)).toContain("/platform/net/error");
-    expect(model.tipLoaded).toBe(false);
+    expect(opened).toEqual([{ url: "quorvex://ride/platform/net/error" }]);
+    expect(model.tipLoaded).toBe(true);
   });
 
   it("asks for the location on the location tip and queries again when allowed", async () => {

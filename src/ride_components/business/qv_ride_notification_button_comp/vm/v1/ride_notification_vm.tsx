@@ -15,10 +15,10 @@ import {
   RideConnectivity,
   RideLocationService,
 } from "@ride_platform/bridge_services";
-import { UriToPageUtil } from "@ride_platform/links";
+import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import { instanceTag, type PageContext, useModel, type ViewContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
-import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
 import { NotificationEvent, RideHomeIPNotificationEvent, RideUserInfoService } from "@ride_platform/utils";
 import { Debounce, TextToast } from "@ui_kit";
 import type { ReactNode } from "react";
@@ -28,14 +28,13 @@ import {
   LARGE_IMAGE_CODES,
   RideNotificationModel,
 } from "../../model/v1/ride_notification_model";
-import { RideNotificationNew } from "../../widget/v1/ride_notification_new";
-import { runSharedNoticeTap } from "../shared_notice_tap";
+import { RideNotificationNew } from "../../widget/ride_notification";
+import { NET_ERROR_PATH, runSharedNoticeTap } from "../shared_notice_tap";
 import { RideNotificationEffectVM } from "../v2/ride_notification_effect_vm";
 
 export const FIRST_LOAD_FLAG_KEY = "com.qv.azu.LOAD_NOTIFICATION_FISRT_FLAG";
 export const FIRST_LOAD_DELAY_MS = 2500;
 export const IP_EVENT_DELAY_MS = 50;
-export const NETWORK_ERROR_LINK = "quorvex://platform/net/error";
 
 /** The confirm-unlock page's notification line: when to query, the line's view and its taps. */
 export class RideNotificationVM extends RideHomeBaseVM<RideNotificationModel> {
@@ -74,7 +73,7 @@ export class RideNotificationVM extends RideHomeBaseVM<RideNotificationModel> {
   }
 
   private get ubtPageId(): string {
-    return this.businessMode === BusinessMode.bike ? "bike.open.confirm" : "evbike_confirmunlock";
+    return confirmPageOf(this.businessMode === BusinessMode.bike ? 0 : 1);
   }
 
   private get tabType(): string {
@@ -368,7 +367,7 @@ export class RideNotificationVM extends RideHomeBaseVM<RideNotificationModel> {
       return;
     }
     if (code === -1) {
-      void VindleRouter.openURL(NETWORK_ERROR_LINK).catch(() => false);
+      void VindleRouter.openURL(appDeepLink(NET_ERROR_PATH)).catch(() => false);
       return;
     }
     if (code === -2) {

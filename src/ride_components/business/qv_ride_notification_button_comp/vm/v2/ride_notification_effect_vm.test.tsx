@@ -27,6 +27,17 @@ describe("notification effect", () => {
     expect(onClick.mock.calls).toEqual([["d.gif"]]);
   });
 
+  it.each(["Enter", " "])("hands over the dynamic image on %j from the focused still image", async (key) => {
+    const { view, onClick } = await effect();
+    const shown = image(view.container)!;
+    expect(shown.getAttribute("role")).toBe("button");
+    act(() => {
+      fireEvent.keyDown(shown, { key });
+    });
+    expect(image(view.container)).toBeNull();
+    expect(onClick.mock.calls).toEqual([["d.gif"]]);
+  });
+
   it("comes back at the show event, and a show while visible only notifies", async () => {
     const { view, vm, context, onClick } = await effect();
     const notified = vi.fn();

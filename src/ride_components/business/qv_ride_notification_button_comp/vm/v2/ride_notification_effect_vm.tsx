@@ -6,6 +6,7 @@ import {
   QVBaseVM,
   useModel,
 } from "@ride_platform/page_frame";
+import { pressable } from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import type { ReactNode } from "react";
 import { QVRideNotificationEffectShowEvent } from "../../model/ride_notification_events";
@@ -72,9 +73,7 @@ function EffectImage({ staticImage }: { staticImage: string }) {
   return (
     <div
       data-notification-effect=""
-      role="button"
-      tabIndex={0}
-      onClick={() => model.doClickBiXinButton()}
+      {...pressable({ onPress: () => model.doClickBiXinButton() })}
       style={{ height: EFFECT_IMAGE_HEIGHT, opacity: 1, transition: "opacity 150ms", cursor: "pointer" }}
     >
       <AzuCachedImage url={staticImage} height={EFFECT_IMAGE_HEIGHT} imgFit="fitHeight" />

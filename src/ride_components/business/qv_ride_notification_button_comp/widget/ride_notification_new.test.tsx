@@ -1,8 +1,8 @@
 import { fireEvent, render } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RideNotificationBean } from "../../model/ride_notification_bean";
-import { ipStops, RideNotificationNew, type RideNotificationNewProps } from "./ride_notification_new";
+import { RideNotificationBean } from "../model/ride_notification_bean";
+import { ipStops, RideNotificationNew, type RideNotificationNewProps } from "./ride_notification";
 
 beforeEach(() => setScreenSizeForTests({ width: 375, height: 812 }));
 afterEach(() => setScreenSizeForTests(null));
@@ -53,6 +53,22 @@ describe("newer-style line", () => {
     const { line, onTap } = draw(bean({ styleType, content: "c", icon: "i.png" }), { isUseNewStyle });
     if (line) fireEvent.click(line);
     expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+
+  it.each(["Enter", " "])("takes %j on the focused 查看 of style 3 as one tap", (key) => {
+    const { view, onTap } = draw(bean({ styleType: 3, content: "c", buttonContent: "查看" }));
+    const link = view.getByRole("button", { name: "查看" });
+    expect(link.tabIndex).toBe(0);
+    fireEvent.keyDown(link, { key });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(["Enter", " "])("takes %j on the focused button of style 2 as one tap", (key) => {
+    const { view, onTap } = draw(bean({ styleType: 2, content: "c", buttonContent: "去看看" }));
+    const button = view.getByRole("button", { name: "去看看" });
+    expect(button.tabIndex).toBe(0);
+    fireEvent.keyDown(button, { key });
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it("draws the newer style as type 6 with 详情 and the blue arrow", () => {
