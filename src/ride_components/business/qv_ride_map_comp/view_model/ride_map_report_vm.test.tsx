@@ -77,7 +77,7 @@ describe("showing", () => {
     expect(screen.queryByTestId("map-report")).toBeNull();
     await act(async () => {
       context.bus.post(bikeClick("88009"));
-      await settled();
+      await idle(ROUTER_HELD);
     });
     expect(screen.queryByTestId("map-report")).toBeNull();
     expect(exposures()).toEqual([]);
@@ -94,7 +94,7 @@ describe("showing", () => {
     render(<>{vm.renderWidget({ route: null })}</>);
     await act(async () => {
       context.bus.post(new QVReportShowEvent(true, null, "https://h5/fault"));
-      await settled();
+      await idle(ROUTER_HELD);
     });
     expect(screen.getByTestId("map-report")).toBeTruthy();
     expect(exposures()).toHaveLength(1);
@@ -102,7 +102,7 @@ describe("showing", () => {
     expect(onTap).toHaveBeenCalledOnce();
     await act(async () => {
       context.bus.post(new QVReportShowEvent(false));
-      await settled();
+      await idle(ROUTER_HELD);
     });
     expect(screen.queryByTestId("map-report")).toBeNull();
     expect(exposures()).toHaveLength(1);
