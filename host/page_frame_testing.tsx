@@ -8,7 +8,7 @@ import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 import type { SimulatedHost } from "./simulated_host";
-import { createTestHost, disposeTestHost, type TestHostOptions } from "./testing";
+import { createTestHost, disposeTestHost, idle, type TestHostOptions } from "./testing";
 
 /** A page that records its hooks and every text event on its page tag. */
 export class TestPage extends QVBasePageRouter {
@@ -52,13 +52,6 @@ export class TestPage extends QVBasePageRouter {
 export const TEST_PAGE = "test/page";
 export const OTHER_PAGE = "test/other";
 
-/** Lets microtasks, the host's turn-based replies and React updates run. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
 /**
  * The module's root view joined to an in-process simulated host, with test pages under
  * "test/page" and "test/other"; every test page built is kept in `pages`, newest last.
@@ -93,7 +86,7 @@ export async function openPage(host: SimulatedHost, pageName: string, args?: unk
   await act(async () => {
     ({ uniqueId } = await host.open(pageName, args));
   });
-  await settle();
+  await act(() => idle());
   return uniqueId;
 }
 
@@ -105,7 +98,7 @@ export async function closePage(
   await act(async () => {
     await host.close(uniqueId, result);
   });
-  await settle();
+  await act(() => idle());
 }
 
 export function stopFrameHost(): void {

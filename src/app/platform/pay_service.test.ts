@@ -1,4 +1,4 @@
-import { connectTestBridge, type TestBridge } from "@host/testing";
+import { connectTestBridge, idle, type TestBridge } from "@host/testing";
 import { PlatformException } from "@platform/channels";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PayModel, PayOrderModel, PayWithSignModel, SignNoPwdModel } from "./pay_models";
@@ -18,7 +18,11 @@ function callbacks() {
   return {
     onFail,
     onSuccess,
-    settled: () => vi.waitFor(() => expect(onFail.mock.calls.length + onSuccess.mock.calls.length).toBe(1)),
+    /** Once the bridge is idle, exactly one of the two callbacks has run. */
+    answered: async () => {
+      await idle();
+      expect(onFail.mock.calls.length + onSuccess.mock.calls.length).toBe(1);
+    },
   };
 }
 
@@ -32,9 +36,9 @@ const passModel = () =>
 describe("PayService.doPay", () => {
   it("sends one 'arguments' text with the keys in order; a default order has type 1", async () => {
     bridge.answer("action:/pay/dopay", () => ({ code: 0, msg: "", data: { code: 0, msg: "ok" } }));
-    const { onFail, onSuccess, settled } = callbacks();
+    const { onFail, onSuccess, answered } = callbacks();
     await PayService.doPay(passModel(), onFail, onSuccess);
-    await settled();
+    await answered();
     const params = bridge.calls[0].params;
     expect(Object.keys(params)).toEqual(["arguments"]);
     const sent = JSON.parse(params.arguments as string);
@@ -64,12 +68,12 @@ describe("PayService.doPay", () => {
   it("completes before the host answers", async () => {
     let answer: (value: unknown) => void = () => {};
     bridge.answer("action:/pay/dopay", () => new Promise((resolve) => (answer = resolve)));
-    const { onFail, onSuccess, settled } = callbacks();
+    const { onFail, onSuccess, answered } = callbacks();
     await PayService.doPay(passModel(), onFail, onSuccess);
     expect(onSuccess).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(bridge.calls).toHaveLength(1));
     answer({ code: 0, msg: "", data: { code: 3, msg: "余额不足" } });
-    await settled();
+    await answered();
     expect(onFail).toHaveBeenCalledWith(3, "余额不足");
   });
 
@@ -80,9 +84,9 @@ describe("PayService.doPay", () => {
     ["a result that is not a map", () => ({ code: 0, msg: "", data: "done" })],
   ])("calls onFail once with -1 / 未知错误 on %s", async (_name, reply) => {
     bridge.answer("action:/pay/dopay", reply);
-    const { onFail, onSuccess, settled } = callbacks();
+    const { onFail, onSuccess, answered } = callbacks();
     await PayService.doPay(passModel(), onFail, onSuccess);
-    await settled();
+    await answered();
     expect(onFail.mock.calls).toEqual([[-1, "未知错误"]]);
     expect(onSuccess).not.toHaveBeenCalled();
   });
@@ -106,8 +110,8 @@ describe("PayService.payWithSign and signNoPwd", () => {
         onFail: sign.onFail,
       },
     );
-    await pay.settled();
-    await sign.settled();
+    await pay.answered();
+    await sign.answered();
     expect(pay.onSuccess).toHaveBeenCalledTimes(1);
     expect(sign.onFail).toHaveBeenCalledWith(6, "用户取消");
     const [withSign, noPwd] = bridge.calls.map((call) => JSON.parse(call.params.arguments as string));

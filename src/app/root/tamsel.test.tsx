@@ -13,7 +13,7 @@ import {
 import { AppWidget, StartUpErrorView } from "@app/root/shell";
 import { REFRESH_RATE_CHANNEL, setRefreshRate } from "@host/services/monitor";
 import { HostError, type SimulatedHost } from "@host/simulated_host";
-import { createTestHost, disposeTestHost } from "@host/testing";
+import { createTestHost, disposeTestHost, idle } from "@host/testing";
 import { scheduleFrameCallback } from "@platform/frame_scheduler";
 import { flushFrameTimings } from "@platform/frame_timings";
 import { resetHybridContainerForTests } from "@platform/hybrid_container";
@@ -63,13 +63,11 @@ function uploads(method: string): Record<string, string>[] {
     .map((e) => (e.envelope as { params: Record<string, string> }).params);
 }
 
-/** Draws frames until nothing asks for one (the page, its upload replies, …). */
-async function settle(): Promise<void> {
+/** Lets the bridge go idle and draws the frames asked for meanwhile, until nothing asks for one. */
+async function drawUntilIdle(): Promise<void> {
   for (let i = 0; i < 20; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    if (!frames.requested) continue;
+    await act(() => idle());
+    if (!frames.requested) return;
     await act(() => frames.frame(16));
   }
 }
@@ -89,13 +87,13 @@ async function startApp(): Promise<void> {
   await vi.waitFor(() =>
     expect(host.log.some((e) => e.channel === REFRESH_RATE_CHANNEL && e.done)).toBe(true),
   );
-  await settle();
+  await drawUntilIdle();
 }
 
 async function open(pageName: string): Promise<string> {
   const { uniqueId, shown } = await act(() => host.open(pageName));
   expect(shown).toBe(true);
-  await settle();
+  await drawUntilIdle();
   return uniqueId;
 }
 
@@ -137,7 +135,7 @@ describe("crashes reach the host", () => {
     expect(JSON.parse(uploads("uploadException")[0].error).value).toBe("Error: the page cannot be drawn");
     // The pages below still work once it is closed.
     await act(() => host.close(broken));
-    await settle();
+    await drawUntilIdle();
     expect(screen.queryByText("抱歉，开小差了")).toBeNull();
     expect(screen.getByText("home")).toBeTruthy();
     expect(uploads("uploadException")).toHaveLength(1);
@@ -148,7 +146,7 @@ describe("crashes reach the host", () => {
     await open("t/home");
     const failed = await open("t/unloadable");
     await act(() => host.close(failed));
-    await settle();
+    await drawUntilIdle();
     await open("t/unloadable");
     await vi.waitFor(() => expect(uploads("uploadException")).toHaveLength(2));
     for (const upload of uploads("uploadException")) {
@@ -173,7 +171,7 @@ describe("crashes reach the host", () => {
     await startApp();
     window.dispatchEvent(new ErrorEvent("error", { error: new Error("once"), message: "once" }));
     await vi.waitFor(() => expect(host.log.filter((e) => e.error?.code === "upload_failed")).toHaveLength(1));
-    await settle();
+    await drawUntilIdle();
     expect(attempts).toBe(1);
   });
 });
@@ -184,7 +182,7 @@ describe("page views and page performance reach the host", () => {
     await open("t/home");
     const next = await open("t/next");
     await act(() => host.close(next));
-    await settle();
+    await drawUntilIdle();
     expect(uploads("uploadPageView")).toEqual([
       { pageId: "t/home" },
       { pageId: "t/next" },
@@ -269,7 +267,7 @@ describe("page views and page performance reach the host", () => {
     await open("t/home");
     // Past the frame timings' batch, which reaches the receivers without drawing anything.
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-    await settle();
+    await drawUntilIdle();
     expect(frames.requested).toBe(false);
     const logged = host.log.length;
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));

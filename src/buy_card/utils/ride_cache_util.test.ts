@@ -1,3 +1,4 @@
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import { ForgetfulCacheStorage, MemoryFileStore } from "@ui_kit/cached_image";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RideCacheUtil } from "./ride_cache_util";
@@ -18,11 +19,9 @@ async function put(key: string, bytes: Uint8Array): Promise<void> {
   await writer.close();
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 beforeEach(() => {
+  // No bridge: the kit's host is there for idle(), which also waits for the downloader's code.
+  startTestHost({ services: false });
   files = new MemoryFileStore();
   RideCacheUtil.setFileStore(files);
   answers = new Map();
@@ -36,6 +35,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  endTestHost();
   vi.unstubAllGlobals();
   RideCacheUtil.setFileStore(null);
 });
@@ -46,7 +46,7 @@ describe("skin image cache", () => {
     await expect(
       RideCacheUtil.cacheImgToLocal("https://img.example/head.png", "cache_key_head_img"),
     ).resolves.toBeUndefined();
-    await settle();
+    await idle();
     expect(files.listFiles()).toEqual(["/tmp/cache_key_head_img"]);
     expect(await RideCacheUtil.getLocalImgCache("cache_key_head_img")).toEqual(NEW);
   });
@@ -55,7 +55,7 @@ describe("skin image cache", () => {
     await put("cache_key_mini_btn_img", OLD);
     answers.set("https://img.example/mini.png", { status: 200, body: NEW });
     await RideCacheUtil.cacheImgToLocal("https://img.example/mini.png", "cache_key_mini_btn_img");
-    await settle();
+    await idle();
     expect(await RideCacheUtil.getLocalImgCache("cache_key_mini_btn_img")).toEqual(NEW);
   });
 
@@ -68,7 +68,7 @@ describe("skin image cache", () => {
     await put("cache_key_max_btn_img", OLD);
     answers.set("https://img.example/btn.png", answer);
     await RideCacheUtil.cacheImgToLocal("https://img.example/btn.png", "cache_key_max_btn_img");
-    await settle();
+    await idle();
     expect(requests).toEqual(["https://img.example/btn.png"]);
     expect(await RideCacheUtil.getLocalImgCache("cache_key_max_btn_img")).toEqual(OLD);
   });
@@ -76,7 +76,7 @@ describe("skin image cache", () => {
   it.each([null, undefined, ""])("neither downloads nor clears for the address %j", async (address) => {
     await put("cache_key_head_img", OLD);
     await RideCacheUtil.cacheImgToLocal(address, "cache_key_head_img");
-    await settle();
+    await idle();
     expect(requests).toEqual([]);
     expect(await RideCacheUtil.getLocalImgCache("cache_key_head_img")).toEqual(OLD);
   });
@@ -91,7 +91,7 @@ describe("skin image cache", () => {
     await put("cache_key_head_img", OLD);
     await RideCacheUtil.clearLocalImgCache("cache_key_head_img");
     await RideCacheUtil.clearLocalImgCache("cache_key_head_img_not_home");
-    await settle();
+    await idle();
     expect(files.listFiles()).toEqual([]);
     expect(await RideCacheUtil.getLocalImgCache("cache_key_head_img")).toBeNull();
   });
@@ -107,10 +107,10 @@ describe("skin image cache", () => {
     });
     await RideCacheUtil.cacheImgToLocal("https://img.example/slow.png", "cache_key_head_img");
     await RideCacheUtil.cacheImgToLocal("https://img.example/fast.png", "cache_key_head_img");
-    await settle();
+    await idle();
     expect(await RideCacheUtil.getLocalImgCache("cache_key_head_img")).toEqual(NEW);
     release();
-    await settle();
+    await idle();
     expect(await RideCacheUtil.getLocalImgCache("cache_key_head_img")).toEqual(OLD);
   });
 
@@ -127,7 +127,7 @@ describe("skin image cache", () => {
     answers.set("https://img.example/x.png", { status: 200, body: NEW });
     await RideCacheUtil.cacheImgToLocal("https://img.example/x.png", "../escape");
     await RideCacheUtil.clearLocalImgCache("a/b");
-    await settle();
+    await idle();
     expect(await RideCacheUtil.getLocalImgCache("..")).toBeNull();
     expect(requests).toEqual([]);
     expect(read).not.toHaveBeenCalled();
@@ -153,7 +153,7 @@ describe("skin image cache over a store that forgets after a reload", () => {
     RideCacheUtil.setFileStore(null);
     answers.set("https://img.example/head.png", { status: 200, body: NEW });
     await RideCacheUtil.cacheImgToLocal("https://img.example/head.png", "cache_key_head_img");
-    await settle();
+    await idle();
     expect(await RideCacheUtil.getLocalImgCache("cache_key_head_img")).toEqual(NEW);
 
     storage.reload();
@@ -162,7 +162,7 @@ describe("skin image cache over a store that forgets after a reload", () => {
     for (const key of ["cache_key_head_img", "cache_key_max_btn_img", "cache_key_mini_btn_img"]) {
       await RideCacheUtil.cacheImgToLocal("https://img.example/head.png", key);
     }
-    await settle();
+    await idle();
     expect(await RideCacheUtil.getLocalImgCache("cache_key_head_img")).toBeNull();
     expect(unhandled).toEqual([]);
   });

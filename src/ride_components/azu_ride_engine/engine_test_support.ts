@@ -1,23 +1,14 @@
-import { resetAnalyticsForTests } from "@app/platform";
 import type { SimulatedHost } from "@host/simulated_host";
-import { createTestHost, type TestHostOptions } from "@host/testing";
+import { idle, startTestHost, type TestHostOptions } from "@host/testing";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
-import { vi } from "vitest";
 import type { ConfirmUnlockActionCallBack, RidingActionCallBack } from "./protocol/action_call_back";
 import type { ActionResponse } from "./protocol/action_response";
-import { resetRideOperateLockEventsForTests } from "./qv_ride_operate_lock/ride_operate_lock_service";
-import { resetRideControllersForTests } from "./ride_controller_registry";
-import { resetRideEngineStateForTests, setRideEngineTimersForTests } from "./ride_engine_state";
 
-/** A fresh host, no engine, the stand-in controllers and an empty preferences store. */
+/** A fresh host, every module singleton reset (no engine, the stand-in controllers), an empty preferences store. */
 export function startEngineTest(options: TestHostOptions = {}): SimulatedHost {
-  resetRideEngineStateForTests();
-  resetRideControllersForTests();
-  resetRideOperateLockEventsForTests();
-  resetAnalyticsForTests();
-  setRideEngineTimersForTests(null);
+  const host = startTestHost(options);
   setPreferencesForTests(createMemoryPreferences());
-  return createTestHost(options);
+  return host;
 }
 
 /** The params of every call of a path so far. */
@@ -27,12 +18,12 @@ export function sentParams(host: SimulatedHost, path: string): unknown[] {
     .map((entry) => entry.params);
 }
 
-/** Waits until a path has been sent `count` times; resolves to the params. */
+/** Waits until the bridge is idle, then expects a path sent at least `count` times; resolves to the params. */
 export async function waitForSent(host: SimulatedHost, path: string, count = 1): Promise<unknown[]> {
-  await vi.waitFor(() => {
-    if (sentParams(host, path).length < count) throw new Error(`${path} sent fewer than ${count} times`);
-  });
-  return sentParams(host, path);
+  await idle();
+  const sent = sentParams(host, path);
+  if (sent.length < count) throw new Error(`${path} sent ${sent.length} times, expected at least ${count}`);
+  return sent;
 }
 
 /** The properties of every point of that id. */
@@ -40,11 +31,6 @@ export function points(host: SimulatedHost, pointId: string): unknown[] {
   return sentParams(host, "action:/analytics/pointEventTrack")
     .filter((params) => (params as { pointId?: string }).pointId === pointId)
     .map((params) => params);
-}
-
-/** Lets every pending bridge exchange finish. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** What a recording callback received, in order: "code 6", "scene in_station_vm", "toast …", responses. */

@@ -1,3 +1,4 @@
+import { onTestReset } from "@platform/test_reset";
 import { type DeclaredFill, fillLoader, onFillDeclared } from "@ride_platform/features";
 import type { ViewContext } from "@ride_platform/page_frame";
 import { XWRideCommandAction } from "./protocol/xw_ride_command_action";
@@ -282,3 +283,5 @@ export function resetRideControllersForTests(): void {
   calls.length = 0;
   listeners.clear();
 }
+
+onTestReset(resetRideControllersForTests);

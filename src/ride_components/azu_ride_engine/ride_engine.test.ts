@@ -1,8 +1,8 @@
 import type { SimulatedHost } from "@host/simulated_host";
-import { disposeTestHost } from "@host/testing";
+import { disposeTestHost, idle, startTestHost } from "@host/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DropOffController } from "./drop_off_assistant/controller/drop_off_controller";
-import { sentParams, settle, startEngineTest, waitForSent } from "./engine_test_support";
+import { sentParams, startEngineTest, waitForSent } from "./engine_test_support";
 import { BikeTypeEnum } from "./protocol/bike_type_enum";
 import { XWRideCommandAction } from "./protocol/xw_ride_command_action";
 import { XWRideBizType, XWRideFlow } from "./protocol/xw_ride_enums";
@@ -10,6 +10,7 @@ import {
   fillRideControllers,
   onStandInCall,
   type RideStatusCardContract,
+  rideControllers,
   type StandInCall,
   standInCalls,
 } from "./ride_controller_registry";
@@ -126,7 +127,7 @@ describe("doAction", () => {
     Object.assign(command, { forget: true, source: 2, lockMode: 1 });
     engine.doDropoffBikeAction();
     await waitForSent(host, LOCATION);
-    await settle();
+    await idle();
     expect(command.mAction).toBe(XWRideCommandAction.drop_off);
     expect(engine.dataManager?.getDropOffRequestConfig()).toMatchObject({
       forget: false,
@@ -139,7 +140,7 @@ describe("doAction", () => {
     const engine = RideEngine.instance;
     engine.doDropoffBikeAction();
     engine.doToTargetParkerAction();
-    await settle();
+    await idle();
     expect(sentParams(host, LOCATION)).toEqual([]);
   });
 });
@@ -233,7 +234,7 @@ describe("stop and clear", () => {
         .filter((call) => call.operation === "stopOperateLock")
         .map((c) => c.controller),
     ).toEqual(["DropOffController", "UnLockController"]);
-    await settle();
+    await idle();
     expect(sentParams(host, "action:/rideComponents/corvallinFlickLockWriteBleDataDestroy")).toEqual([]);
 
     const next = RideEngine.instance;
@@ -259,6 +260,24 @@ describe("stop and clear", () => {
     void engine.init(null);
     engine.clear();
     expect(RideEngine.instance).not.toBe(engine);
+  });
+});
+
+describe("the test kit's reset", () => {
+  it("startTestHost starts with no engine, the flags as at start and the stand-in controllers, with no calls recorded", () => {
+    const engine = RideEngine.instance;
+    RideEngine.hasInitTCP = true;
+    rideControllers.createLockService().onDestroy();
+    fillRideControllers({ createLockService: () => ({ onDestroy: () => {} }) });
+    expect(standInCalls()).not.toEqual([]);
+
+    host = startTestHost();
+    expect(RideEngine.hasInitTCP).toBe(false);
+    expect(RideEngine.hasDestroy).toBe(false);
+    expect(standInCalls()).toEqual([]);
+    expect(RideEngine.instance).not.toBe(engine);
+    rideControllers.createLockService().onDestroy();
+    expect(callsOf("RideOperateLockService")).toEqual(["onDestroy"]);
   });
 });
 

@@ -56,4 +56,7 @@ export function setRideEngineTimersForTests(replacement: RideEngineTimers | null
   timers = replacement ?? realTimers;
 }
 
-onTestReset(() => setRideEngineTimersForTests(null));
+onTestReset(() => {
+  resetRideEngineStateForTests();
+  setRideEngineTimersForTests(null);
+});

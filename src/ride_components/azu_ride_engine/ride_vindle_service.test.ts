@@ -1,7 +1,7 @@
 import type { SimulatedHost } from "@host/simulated_host";
-import { disposeTestHost } from "@host/testing";
+import { disposeTestHost, idle } from "@host/testing";
 import { afterEach, describe, expect, it } from "vitest";
-import { sentParams, settle, startEngineTest, waitForSent } from "./engine_test_support";
+import { sentParams, startEngineTest, waitForSent } from "./engine_test_support";
 import { RideVindleService } from "./ride_vindle_service";
 
 afterEach(() => disposeTestHost());
@@ -52,7 +52,7 @@ describe("send-only operations", () => {
     const ios = start("ios");
     ios.service.addBusinessWhiteList();
     ios.service.removeBusinessWhiteList();
-    await settle();
+    await idle();
     expect(ios.host.log.filter((e) => e.path?.includes("BusinessWhiteList"))).toEqual([]);
     const android = start("android");
     android.service.addBusinessWhiteList();
@@ -67,7 +67,7 @@ describe("send-only operations", () => {
       service.getHelmetFaceRecognitionMap("auth", "8800", (reply) => replies.push(reply)),
     ).toBeUndefined();
     await waitForSent(host, "action:/rideMainFlowInfo/faceVerify");
-    await settle();
+    await idle();
     expect(sentParams(host, "action:/rideMainFlowInfo/faceVerify")).toEqual([
       { bizType: "2", authRequestResponseDto: "auth", bikeNo: "8800" },
     ]);

@@ -2,15 +2,16 @@ import { HostContainerGlue } from "@app/host_container_glue";
 import {
   OTHER_PAGE,
   openPage,
-  settle,
   startFrameHost,
   stopFrameHost,
   TEST_PAGE,
   TestPage,
 } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
+import { idle } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
 import { hybridContainer } from "@platform/hybrid_container";
+import { act } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { deepLinkHost } from "./app_deep_link";
 import { QVRideRidingSkipUtils, RIDING_SURFACE_PAGE } from "./qv_ride_riding_skip_utils";
@@ -46,7 +47,7 @@ async function skip(platform: "android" | "ios", fromUnlock: boolean, business =
   await QVRideRidingSkipUtils.skipNewRiding(caller.getPageContext(), business, false, android, ios, {
     fromUnlock,
   });
-  await settle(20);
+  await act(() => idle());
   return host;
 }
 
@@ -83,7 +84,7 @@ describe("QVRideRidingSkipUtils", () => {
     await QVRideRidingSkipUtils.skipNewRiding(caller.getPageContext(), 0, false, true, false, {
       fromUnlock: true,
     });
-    await settle(20);
+    await act(() => idle());
     expect(stackNames(host)).toEqual([TEST_PAGE, OTHER_PAGE]);
   });
 
@@ -122,7 +123,7 @@ describe("QVRideRidingSkipUtils", () => {
     ]);
     host.clearLog();
     await QVRideRidingSkipUtils.skipNewRiding(null, 1, false, true, false);
-    await settle();
+    await act(() => idle());
     expect(host.log).toEqual([]);
   });
 });

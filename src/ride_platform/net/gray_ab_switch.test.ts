@@ -1,10 +1,10 @@
-import { createTestHost, disposeTestHost } from "@host/testing";
+import { createTestHost, disposeTestHost, idle } from "@host/testing";
 import {
   createMemoryPreferences,
   type PreferencesStore,
   setPreferencesForTests,
 } from "@platform/preferences";
-import { AzuCachedImageGrayUtil, GRAY_PREFERENCE_KEY, setGrayAbFetcher, settle } from "@ui_kit/cached_image";
+import { AzuCachedImageGrayUtil, GRAY_PREFERENCE_KEY, setGrayAbFetcher } from "@ui_kit/cached_image";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installGrayAbClient } from "./ride_mobile_net_client";
 
@@ -31,7 +31,7 @@ describe("the gray switch asks the host's A/B service", () => {
     const host = createTestHost();
     host.reply("action:/morvanesdk/fetch", { code: 0, msg: "", data: { versionId } });
     expect(await AzuCachedImageGrayUtil.azuCachedImageGrayUtil()).toBe(expected);
-    await settle();
+    await idle();
     expect(await prefs.getInt(GRAY_PREFERENCE_KEY)).toBe(stored);
     expect(host.log.filter((entry) => entry.path === "action:/morvanesdk/fetch")).toHaveLength(1);
   });
@@ -41,7 +41,7 @@ describe("the gray switch asks the host's A/B service", () => {
     host.reply("action:/morvanesdk/fetch", { code: 1, msg: "busy", data: null });
     expect(await AzuCachedImageGrayUtil.azuCachedImageGrayUtil()).toBe(false);
     expect(AzuCachedImageGrayUtil.memGray).toBeUndefined();
-    await settle();
+    await idle();
     expect(await prefs.containsKey(GRAY_PREFERENCE_KEY)).toBe(false);
   });
 });

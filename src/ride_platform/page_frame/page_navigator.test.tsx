@@ -1,11 +1,5 @@
-import {
-  openPage,
-  settle,
-  startFrameHost,
-  stopFrameHost,
-  TEST_PAGE,
-  TestPage,
-} from "@host/page_frame_testing";
+import { openPage, startFrameHost, stopFrameHost, TEST_PAGE, TestPage } from "@host/page_frame_testing";
+import { idle } from "@host/testing";
 import { act } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { PageNavigator } from "./page_navigator";
@@ -20,18 +14,18 @@ describe("routes pushed inside a container page", () => {
     const navigator = PageNavigator.of(root)!;
     const inner = new TestPage({ name: "test/inner", arguments: null });
     const result = navigator.push(inner);
-    await settle();
+    await act(() => idle());
     expect(root.localHistory).toHaveLength(1);
 
     await act(() => host.back());
-    await settle();
+    await act(() => idle());
     expect(await result).toBeNull();
     expect(inner.hooks.at(-1)).toBe("onDestroy");
     expect(root.localHistory).toHaveLength(0);
     expect(host.stack()).toHaveLength(1);
 
     await act(() => host.back());
-    await settle(50);
+    await act(() => idle());
     expect(host.stack()).toHaveLength(0);
   });
 
@@ -41,10 +35,10 @@ describe("routes pushed inside a container page", () => {
     const [root] = pages;
     const inner = new TestPage({ name: "test/inner", arguments: null });
     PageNavigator.of(root)!.push(inner);
-    await settle();
+    await act(() => idle());
     root.animation.value = 0;
     await act(() => host.close(uniqueId));
-    await settle();
+    await act(() => idle());
     expect(root.hooks.at(-1)).toBe("onDestroy");
     expect(inner.hooks.at(-1)).toBe("onDestroy");
     expect(inner.getNotify().isClosed).toBe(true);

@@ -3,12 +3,12 @@ import {
   closePage,
   OTHER_PAGE,
   openPage,
-  settle,
   startFrameHost,
   stopFrameHost,
   TEST_PAGE,
   TestPage,
 } from "@host/page_frame_testing";
+import { idle } from "@host/testing";
 import { hybridContainer } from "@platform/hybrid_container";
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -22,7 +22,7 @@ async function appLifecycle(host: Awaited<ReturnType<typeof startFrameHost>>["ho
   await act(async () => {
     await host.call("hybrid_container", "appLifecycle", { state });
   });
-  await settle();
+  await act(() => idle());
 }
 
 describe("page lifecycle", () => {
@@ -30,7 +30,7 @@ describe("page lifecycle", () => {
     const { host, pages } = await startFrameHost();
     const page = new TestPage({ name: TEST_PAGE, arguments: null });
     expect(page.hooks).toEqual([]);
-    await settle();
+    await act(() => idle());
     expect(page.hooks).toEqual(["onCreate"]);
     page.dispose();
 
@@ -104,12 +104,12 @@ describe("page lifecycle", () => {
     const [page] = pages;
     const above = new TestPage({ name: "test/inner", arguments: null });
     const result = PageNavigator.of(page)!.push(above);
-    await settle();
+    await act(() => idle());
     expect(page.hooks).toEqual(["onCreate", "onResume", "onPause"]);
     expect(above.hooks).toEqual(["onCreate", "onResume"]);
 
     PageNavigator.of(page)!.pop("done");
-    await settle();
+    await act(() => idle());
     expect(await result).toBe("done");
     expect(page.hooks).toEqual(["onCreate", "onResume", "onPause", "onResume"]);
     expect(above.hooks).toEqual(["onCreate", "onResume", "onDestroy"]);
@@ -135,7 +135,7 @@ describe("page lifecycle", () => {
     await openPage(host, TEST_PAGE);
     const [page] = pages;
     const native = await act(async () => host.openNative("native/cashier"));
-    await settle();
+    await act(() => idle());
     expect(page.hooks).toEqual(["onCreate", "onResume", "onPause"]);
     expect(page.events.slice(-2)).toEqual(["PAGE_PAUSE", "PAGE_HIDEN"]);
     // While covered it does not follow the app.
@@ -153,7 +153,7 @@ describe("page lifecycle", () => {
     await openPage(host, TEST_PAGE);
     const [page] = pages;
     const native = await act(async () => host.openNative("native/cashier"));
-    await settle();
+    await act(() => idle());
     const above = await openPage(host, OTHER_PAGE);
     await closePage(host, above);
     expect(page.hooks).toEqual(["onCreate", "onResume", "onPause"]);
@@ -166,12 +166,12 @@ describe("page lifecycle", () => {
     await openPage(host, TEST_PAGE);
     const [page] = pages;
     await act(() => HostContainerGlue.instance.pushToNative("/recharge_success", {}));
-    await settle(5);
+    await act(() => idle());
     expect(page.events.slice(-2)).toEqual(["PAGE_PAUSE", "PAGE_HIDEN"]);
     await act(async () => {
       await host.back();
     });
-    await settle();
+    await act(() => idle());
     expect(page.events.slice(-2)).toEqual(["PAGE_RESUME", "PAGE_SHOW"]);
   });
 
@@ -192,7 +192,7 @@ describe("page lifecycle", () => {
   it("ignores the app's background and foreground when the container never showed it", async () => {
     const { host } = await startFrameHost();
     const page = new TestPage({ name: TEST_PAGE, arguments: null });
-    await settle();
+    await act(() => idle());
     await appLifecycle(host, "background");
     await appLifecycle(host, "foreground");
     expect(page.hooks).toEqual(["onCreate"]);
@@ -207,7 +207,7 @@ describe("page lifecycle", () => {
     const dispose = vi.spyOn(page, "dispose");
     await closePage(host, uniqueId);
     await vi.waitFor(() => expect(dispose).toHaveBeenCalled());
-    await settle();
+    await act(() => idle());
     expect(page.hooks).toEqual(["onCreate", "onResume", "onDestroy"]);
     const destroys = notify.mock.calls.filter(
       ([record]) => (record as EventNotifyData<unknown>).data === "PAGE_DESTROY",
@@ -225,9 +225,9 @@ describe("page lifecycle", () => {
     const other = await openPage(host, OTHER_PAGE);
     await closePage(host, other);
     PageNavigator.of(page)!.push(new TestPage({ name: "test/inner", arguments: null }));
-    await settle();
+    await act(() => idle());
     PageNavigator.of(page)!.pop();
-    await settle();
+    await act(() => idle());
     await closePage(host, page.uniqueId!);
     expect(page.events).toEqual([
       "PAGE_CREATE",
@@ -267,7 +267,7 @@ describe("host reports reach only the page they are about", () => {
     const [root] = pages;
     const inner = new TestPage({ name: "test/inner", arguments: null });
     PageNavigator.of(root)!.push(inner);
-    await settle();
+    await act(() => idle());
     const top = await openPage(host, OTHER_PAGE);
     expect(inner.events.slice(-2)).toEqual(["PAGE_PAUSE", "PAGE_HIDEN"]);
     expect(root.events).not.toContain("PAGE_HIDEN");
@@ -288,10 +288,10 @@ describe("host reports reach only the page they are about", () => {
     const unnamed = new PageRoute({ name: null, arguments: null });
     const mine = (page as unknown as { hostObserver: { onPageHide(r: unknown): void } }).hostObserver;
     mine.onPageHide(named);
-    await settle();
+    await act(() => idle());
     expect(page.events.at(-1)).toBe("PAGE_SHOW");
     mine.onPageHide(unnamed);
-    await settle();
+    await act(() => idle());
     expect(page.events.at(-1)).toBe("PAGE_HIDEN");
   });
 });

@@ -1,4 +1,5 @@
-import { settle, TestPage } from "@host/page_frame_testing";
+import { TestPage } from "@host/page_frame_testing";
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import { ChangeNotifier } from "@platform/change_notifier";
 import { resetFrameSchedulerForTests } from "@platform/frame_scheduler";
 import { type ManualFrames, manualFrameSource } from "@platform/manual_frame_source";
@@ -17,17 +18,22 @@ let log: string[] = [];
 let frames: ManualFrames;
 
 beforeEach(() => {
+  // No bridge: the kit's host is there for idle().
+  startTestHost({ services: false });
   log = [];
   frames = manualFrameSource();
   resetFrameSchedulerForTests(frames.source);
 });
 
-afterEach(() => resetFrameSchedulerForTests());
+afterEach(() => {
+  resetFrameSchedulerForTests();
+  endTestHost();
+});
 
 /** Draws the frame asked for and lets what follows it run. */
 async function frame(): Promise<void> {
   await frames.frame();
-  await settle();
+  await act(() => idle());
 }
 
 class Counter extends ChangeNotifier {
@@ -110,7 +116,7 @@ describe("view-model lifecycle", () => {
     }
     const page = pageWith(() => vm.getWidget());
     const vm = new ListVM(page.getPageContext());
-    await settle();
+    await act(() => idle());
     expect(vm.items).toEqual(["first"]);
     expect(vm.loading).toBe(false);
     expect(vm.seen).toBe("1 true");
@@ -124,9 +130,9 @@ describe("view-model lifecycle", () => {
     const page = pageWith(() => vm.getWidget());
     const vm = new TestVM(page.getPageContext());
     page.postPageEvent(LifecycleEvent.PAGE_PAUSE);
-    await settle();
+    await act(() => idle());
     render(<div>{page.page}</div>);
-    await settle();
+    await act(() => idle());
     expect(hooks()).toEqual(["onCreate"]);
     await frame();
     expect(hooks()).toEqual(["onCreate", "onResume"]);
@@ -138,12 +144,12 @@ describe("view-model lifecycle", () => {
     render(<div>{page.page}</div>);
     await frame();
     page.postPageEvent(LifecycleEvent.PAGE_PAUSE);
-    await settle();
+    await act(() => idle());
     page.postVMEvent(LifecycleEvent.VM_RESUME, vm.tag);
-    await settle();
+    await act(() => idle());
     expect(vm.lifecycleState).toBe(LifecycleState.PAUSED);
     page.postPageEvent(LifecycleEvent.PAGE_RESUME);
-    await settle();
+    await act(() => idle());
     expect(hooks()).toEqual(["onCreate", "onResume", "onPause", "onResume"]);
   });
 
@@ -151,9 +157,9 @@ describe("view-model lifecycle", () => {
     const page = pageWith(() => vm.getWidget());
     const vm = new TestVM(page.getPageContext());
     render(<div>{page.page}</div>);
-    await settle();
+    await act(() => idle());
     page.postPageEvent(LifecycleEvent.PAGE_PAUSE);
-    await settle();
+    await act(() => idle());
     expect(hooks()).toEqual(["onCreate", "onPause"]);
   });
 
@@ -168,10 +174,10 @@ describe("view-model lifecycle", () => {
     const destroyPage = () => page.didPop(null);
     if (pageFirst) destroyPage();
     else view.unmount();
-    await settle();
+    await act(() => idle());
     if (pageFirst) view.unmount();
     else destroyPage();
-    await settle();
+    await act(() => idle());
     expect(hooks()).toEqual(["onCreate", "onResume", "onDestroy"]);
     expect(vm.lifecycleState).toBe(LifecycleState.DESTROYED);
   });
@@ -188,7 +194,7 @@ describe("view-model lifecycle", () => {
     await frame();
     page.postPageEvent(LifecycleEvent.PAGE_PAUSE);
     page.postPageEvent(LifecycleEvent.PAGE_RESUME);
-    await settle();
+    await act(() => idle());
     expect(hooks()).toEqual(["onCreate", "onResume", "onPause", "onResume"]);
   });
 });
@@ -249,14 +255,14 @@ describe("models bound to a page or view-model", () => {
     const heard: string[] = [];
     model.registerNotify(EventTypes.text, (e) => heard.push(e));
     model.postEventData("one", EventTypes.text);
-    await settle();
+    await act(() => idle());
     page.didPop(null);
     model.postEventData("two", EventTypes.text);
     const ended: string[] = [];
     model
       .bindEventData(EventTypes.text)
       .listen(() => ended.push("data"), { onDone: () => ended.push("done") });
-    await settle();
+    await act(() => idle());
     expect(heard).toEqual(["one", "PAGE_DESTROY"]);
     expect(ended).toEqual(["done"]);
 

@@ -2,16 +2,17 @@ import {
   closePage,
   liveFrameCallbacks,
   openPage,
-  settle,
   startFrameHost,
   stopFrameHost,
 } from "@host/page_frame_testing";
+import { idle } from "@host/testing";
 import { setDebugPrintSink } from "@platform/debug_print";
 import { type FrameScheduler, resetFrameSchedulerForTests } from "@platform/frame_scheduler";
 import type { RouteSettings } from "@platform/hybrid_container";
 import { type ManualFrames, manualFrameSource } from "@platform/manual_frame_source";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil } from "@ride_platform/utils";
+import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVRideMobilePageBase } from "./qv_ride_mobile_page_base";
 import { RideMobileAppMonitor } from "./ride_mobile_app_monitor";
@@ -140,7 +141,7 @@ describe("ride page base", () => {
     await frame();
     await frame();
     await closePage(host, uniqueId);
-    await settle();
+    await act(() => idle());
     const point = host.log.find((e) => e.path === "action:/analytics/pointEventTrack");
     expect(point?.params).toMatchObject({
       categoryId: "ride_flutter_page_monitor_key",

@@ -1,12 +1,6 @@
-import {
-  openPage,
-  settle,
-  startFrameHost,
-  stopFrameHost,
-  TEST_PAGE,
-  TestPage,
-} from "@host/page_frame_testing";
+import { openPage, startFrameHost, stopFrameHost, TEST_PAGE, TestPage } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
+import { idle } from "@host/testing";
 import { hybridContainer, PageRoute } from "@platform/hybrid_container";
 import { KWRBaseViewModel, usePageContext } from "@ride_platform/page_frame";
 import { act, screen } from "@testing-library/react";
@@ -34,7 +28,7 @@ async function run(action: () => unknown): Promise<void> {
   await act(async () => {
     action();
   });
-  await settle(350);
+  await act(() => idle());
 }
 
 describe("page table and module registration", () => {
@@ -84,7 +78,7 @@ describe("navigation", () => {
     const [page] = pages;
     const above = inner("test/above");
     const result = QVRidePageRouter.openPage(page.getPageContext(), above);
-    await settle();
+    await act(() => idle());
     await run(() => QVRidePageRouter.popCurr(above.getPageContext(), { ok: 1 }));
     expect(await result).toEqual({ ok: 1 });
     expect(popRoutes(host)).toEqual([]);
@@ -101,7 +95,7 @@ describe("navigation", () => {
     const above = inner("test/above");
     above.body = () => <Done />;
     const result = QVRidePageRouter.openPage(root.getPageContext(), above);
-    await settle();
+    await act(() => idle());
     await run(() => screen.getByRole("button", { name: "done" }).click());
     expect(await result).toEqual({ from: above.tag });
     expect(root.hooks.at(-1)).toBe("onResume");
@@ -113,10 +107,10 @@ describe("navigation", () => {
     const [root] = pages;
     const caller = inner("test/caller");
     void QVRidePageRouter.openPage(root.getPageContext(), caller);
-    await settle();
+    await act(() => idle());
     const success = inner("test/success");
     void QVRidePageRouter.openPageAndCloseSelf(caller.getPageContext(), success);
-    await settle();
+    await act(() => idle());
     expect(caller.hooks).toEqual(["onCreate", "onResume", "onPause"]);
     await run(() => QVRidePageRouter.popCurr(success.getPageContext()));
     expect(caller.hooks.at(-1)).toBe("onDestroy");
@@ -129,7 +123,7 @@ describe("navigation", () => {
     const result = QVRidePageRouter.openPageName(pages[0].getPageContext(), "test/other", { from: "home" });
     // The push goes to the host and back: a few turns.
     await vi.waitFor(async () => {
-      await settle();
+      await act(() => idle());
       expect(host.stack()).toHaveLength(2);
     });
     expect(host.stack().map((p) => [p.pageName, p.arguments])).toEqual([
@@ -148,7 +142,7 @@ describe("navigation", () => {
     const [root] = pages;
     const above = inner("test/above");
     void QVRidePageRouter.openPage(root.getPageContext(), above);
-    await settle();
+    await act(() => idle());
     const model = new KWRBaseViewModel(above.getPageContext(), above);
     await run(() => model.pop(above.getPageContext()));
     expect(above.hooks.at(-1)).toBe("onDestroy");
@@ -169,7 +163,7 @@ describe("back to the confirm-unlock page", () => {
     const b = inner("moped/b");
     void QVRidePageRouter.openPage(root.getPageContext(), a);
     void QVRidePageRouter.openPage(root.getPageContext(), b);
-    await settle();
+    await act(() => idle());
     await run(() => QVRidePageRouter.popUiPageUntil(b.getPageContext(), { eventType: 1 }));
     expect(args).toEqual({ bizId: 2, on_page_result_code: 100, on_page_result_data: { eventType: 1 } });
     expect([a, b].map((p) => p.hooks.at(-1))).toEqual(["onDestroy", "onDestroy"]);
@@ -184,7 +178,7 @@ describe("back to the confirm-unlock page", () => {
     void QVRidePageRouter.openPage(root.getPageContext(), confirm);
     const a = inner("moped/a");
     void QVRidePageRouter.openPage(root.getPageContext(), a);
-    await settle();
+    await act(() => idle());
     await run(() => QVRidePageRouter.popUiPageUntil(a.getPageContext(), { eventType: 1 }));
     expect(confirm.settings.arguments).toBeNull();
     expect(a.hooks.at(-1)).toBe("onDestroy");
@@ -214,7 +208,7 @@ describe("back to the confirm-unlock page", () => {
     const [root, top] = pages;
     const a = inner("moped/a");
     void QVRidePageRouter.openPage(top.getPageContext(), a);
-    await settle();
+    await act(() => idle());
     await run(() => QVRidePageRouter.popUiPageUntil(a.getPageContext(), { eventType: 1 }));
     expect(a.hooks.at(-1)).toBe("onDestroy");
     expect(host.stack()).toHaveLength(2);

@@ -23,8 +23,6 @@ afterEach(() => {
   endTestHost();
 });
 
-const settle = () => act(() => idle());
-
 describe("alerts the host draws", () => {
   it.each([
     [0, { bussinessType: 1 }, { department: "bike", pageId: "bike_mp_confirmopenlock", categoryId: "bike" }],
@@ -32,7 +30,7 @@ describe("alerts the host draws", () => {
   ])("business %i: the growth task and the red packet are recorded by the host", async (bt, task, packet) => {
     ridePorts.taskSystemAlert(bt);
     ridePorts.fallingNewRedPacketAlert(bt, 1);
-    await settle();
+    await act(() => idle());
     expect(host.alerts).toEqual([
       { kind: "growTask", params: task },
       { kind: "fallingRedPacket", params: { scene: "2", visit: "2", ...packet } },
@@ -50,16 +48,16 @@ describe("interstitial ads", () => {
 
   it("the platform ad shows one ad of its unit and asks for no other while it is held", async () => {
     ridePorts.platformAdAlert(0, 1);
-    await settle();
+    await act(() => idle());
     expect(shownAds()).toEqual(["77583137c1644821b7074a7406e26563"]);
     ridePorts.platformAdAlert(1, 1);
-    await settle();
+    await act(() => idle());
     expect(shownAds()).toHaveLength(1);
 
     fireEvent.click(screen.getByLabelText("关闭广告"));
     await waitFor(() => expect(shownAds()).toEqual([]));
     ridePorts.platformAdAlert(1, 1);
-    await settle();
+    await act(() => idle());
     expect(shownAds()).toEqual(["92ac2cc518044fa48443e99cd3bbc025"]);
   });
 
@@ -71,9 +69,9 @@ describe("interstitial ads", () => {
     "the pending-task ad of business %i, flag %i shows unit %s even while another is held",
     async (bt, flag, unit) => {
       ridePorts.platformAdAlert(0, 1);
-      await settle();
+      await act(() => idle());
       ridePorts.taskSystemPendingAlert(bt, flag);
-      await settle();
+      await act(() => idle());
       expect(shownAds()).toContain(unit);
     },
   );
@@ -98,7 +96,7 @@ describe("new-user guidance page", () => {
   };
   const open = async (edu: Record<string, unknown> | null) => {
     act(() => ridePorts.gotoBeginnerGuidancePage(null, answer(edu), 204, 1));
-    await settle();
+    await act(() => idle());
   };
   const page = () => document.querySelector("[data-beginner-guidance]");
 
@@ -106,10 +104,10 @@ describe("new-user guidance page", () => {
     await open(modes);
     expect(screen.getByText("扫码开锁")).toBeTruthy();
     fireEvent.click(screen.getByLabelText("下一页"));
-    await settle();
+    await act(() => idle());
     fireEvent.click(screen.getByText("开始骑行"));
     await waitFor(() => expect(page()).toBeNull());
-    await settle();
+    await act(() => idle());
     expect(fatigues()).toEqual([
       expect.objectContaining({
         popupCode: 6000,
@@ -126,7 +124,7 @@ describe("new-user guidance page", () => {
     await open(modes);
     expect(pressBack()).toBe(true);
     await waitFor(() => expect(page()).toBeNull());
-    await settle();
+    await act(() => idle());
     expect(fatigues()).toEqual([]);
   });
 
@@ -175,16 +173,16 @@ describe("alerts drawn as pop-up windows", () => {
           renew,
         ),
       );
-      await settle();
+      await act(() => idle());
       // A second reminder while one is up is not shown and not counted.
       act(() => ridePorts.cardRenewAlert(page, { title: "再一次" }, bt, know, renew));
-      await settle();
+      await act(() => idle());
       expect(posts("user.vusk.updateFairFatigue")).toEqual([
         expect.objectContaining({ ...fatigue, fairType: 1 }),
       ]);
 
       fireEvent.click(screen.getByText("去续费"));
-      await settle();
+      await act(() => idle());
       expect(renew).toHaveBeenCalledOnce();
       expect(know).not.toHaveBeenCalled();
       const opened = host.log
@@ -209,10 +207,10 @@ describe("alerts drawn as pop-up windows", () => {
         () => {},
       ),
     );
-    await settle();
+    await act(() => idle());
     expect(screen.getByText("不接受")).toBeTruthy();
     fireEvent.click(screen.getByText("用车规则"));
-    await settle();
+    await act(() => idle());
     const jumps = host.log
       .filter((e) => e.from === "module" && e.path === "action:/moped/MopedFlutterSkipNativeJump")
       .map((e) => (e.params as { url: string }).url);
@@ -259,7 +257,7 @@ describe("gift list dialog", () => {
         () => calls.push("close"),
       ),
     );
-    await settle();
+    await act(() => idle());
     expect(screen.getByText("骑行立减")).toBeTruthy();
     fireEvent.click(screen.getByText(control));
     await waitFor(() => expect(dialog()).toBeNull());
@@ -270,14 +268,14 @@ describe("gift list dialog", () => {
 describe("moped out-of-area alert", () => {
   it("'搜目的地能否还车' opens the destination search page", async () => {
     act(() => ridePorts.outAreaAlert(null, { title: null, content: null }, 1, () => {}));
-    await settle();
+    await act(() => idle());
     expect(screen.getByText("请确保向蓝色运营区内骑行")).toBeTruthy();
     // The part between the markers stands out from the rest of the text.
     const marked = screen.getByText("收取调度费");
     expect(marked.style.color).not.toBe(screen.getByText("运营区外还车将").style.color);
     // The kit's button group shows six characters of a label.
     fireEvent.click(screen.getByText("搜目的地能否"));
-    await settle();
+    await act(() => idle());
     const pushed = host.log
       .filter((e) => e.from === "module" && e.method === "pushFlutterRoute")
       .map((e) => e.envelope as { pageName: string; arguments: Record<string, unknown> });

@@ -1,4 +1,4 @@
-import type { SimulatedHost } from "@host/simulated_host";
+import type { HostLogEntry, SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
 import { registerBeans } from "@ride_platform/json";
 import { RideMobileNetClient } from "@ride_platform/net";
@@ -26,17 +26,15 @@ import {
 
 let host: SimulatedHost;
 
-/** Lets the bridge go idle and React draw what it brought; a refund the test holds may stay open. */
-async function settle(): Promise<void> {
-  await act(() => idle({ ignore: (entry) => entry.path === "action:/network/post" }));
-}
+/** A refund the test holds may stay open while the bridge goes idle. */
+const HELD_REFUND = { ignore: (entry: HostLogEntry) => entry.path === "action:/network/post" };
 
 /** Lets pop-up transitions end. */
 async function transitions(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
   });
-  await settle();
+  await act(() => idle(HELD_REFUND));
 }
 
 const refundRequests = () =>
@@ -88,7 +86,7 @@ async function openTip(
   amount = "3.50",
 ) {
   act(() => QVRideAdvanceVM.showAdvanceTipDialog(guid, amount, context, onComplete));
-  await settle();
+  await act(() => idle(HELD_REFUND));
   return onComplete;
 }
 
@@ -102,7 +100,7 @@ describe("QVRideAdvanceVM", () => {
       true,
     ]);
     tap(APPLY_REFUND);
-    await settle();
+    await act(() => idle(HELD_REFUND));
     await transitions();
     expect(refundRequests()).toEqual([
       expect.objectContaining({ refundGuid: "rf_1001", refundAmount: "3.50", action: PREPAY_REFUND_API }),
@@ -157,17 +155,17 @@ describe("QVRideAdvanceVM", () => {
     host.serverReply(PREPAY_REFUND_API, () => new Promise((resolve) => (answer = resolve)));
     await openTip();
     tap(APPLY_REFUND);
-    await settle();
+    await act(() => idle(HELD_REFUND));
     // Past the button's tap window, still waiting for the server.
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 550));
     });
     tap(APPLY_REFUND);
-    await settle();
+    await act(() => idle(HELD_REFUND));
     expect(refundRequests()).toHaveLength(1);
     expect(shown(TIP_TITLE)).toBe(true);
     answer({ code: 0, msg: "", data: null });
-    await settle();
+    await act(() => idle(HELD_REFUND));
     await transitions();
     expect(screen.getAllByText(SUCCESS_TITLE)).toHaveLength(1);
   });
@@ -176,7 +174,7 @@ describe("QVRideAdvanceVM", () => {
     host.serverReply(PREPAY_REFUND_API, { code: 5001, msg: "订单已开始骑行，无法退款", data: null });
     const onComplete = await openTip();
     tap(APPLY_REFUND);
-    await settle();
+    await act(() => idle(HELD_REFUND));
     await transitions();
     expect(shown("订单已开始骑行，无法退款")).toBe(true);
     expect(shown(TIP_TITLE)).toBe(false);
@@ -204,10 +202,10 @@ describe("QVRideAdvanceVM", () => {
     const page = new QVBasePage({ name: "qv/ride/page/confirm_unlock", arguments: null });
     const onComplete = await openTip(vi.fn(), page.getPageContext());
     tap(APPLY_REFUND);
-    await settle();
+    await act(() => idle(HELD_REFUND));
     act(() => page.didPop(null));
     answer({ code: 0, msg: "", data: null });
-    await settle();
+    await act(() => idle(HELD_REFUND));
     await transitions();
     expect(shown(SUCCESS_TITLE)).toBe(false);
     expect(QVRideAdvanceVM.advanceSuccessWindow).toBeNull();

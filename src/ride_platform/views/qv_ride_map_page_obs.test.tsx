@@ -1,4 +1,6 @@
-import { openPage, settle, startFrameHost, stopFrameHost, TEST_PAGE } from "@host/page_frame_testing";
+import { openPage, startFrameHost, stopFrameHost, TEST_PAGE } from "@host/page_frame_testing";
+import { idle } from "@host/testing";
+import { act } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { QVRideMapPageObs } from "./qv_ride_map_page_obs";
 
@@ -14,7 +16,7 @@ async function setUp(platform: "android" | "ios") {
   host.clearLog();
   const lifecycle = async (state: string) => {
     await host.call("hybrid_container", "appLifecycle", { state });
-    for (let i = 0; i < 10; i++) await settle();
+    for (let i = 0; i < 10; i++) await act(() => idle());
   };
   const points = () =>
     host.log

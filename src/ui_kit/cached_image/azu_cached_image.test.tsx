@@ -1,3 +1,4 @@
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -5,7 +6,13 @@ import { AzuCachedImage } from "./azu_cached_image";
 import { AzuCachedImageGrayUtil, GRAY_PREFERENCE_KEY } from "./azu_cached_image_gray_util";
 import { setGrayAbFetcher } from "./gray_ab_fetcher";
 import { loadSqlite } from "./sqlite/sqlite_wasm";
-import { installTestCache, settle, type TestCache, uninstallTestCache } from "./testing/cache_test_kit";
+import { installTestCache, type TestCache, uninstallTestCache } from "./testing/cache_test_kit";
+
+// No bridge: the kit's host is there for idle().
+beforeEach(() => {
+  startTestHost({ services: false });
+});
+afterEach(() => endTestHost());
 
 const URL_A = "https://img.example/a.png";
 
@@ -39,7 +46,7 @@ describe("AzuCachedImage", () => {
   it("draws nothing for an empty url and starts no load", async () => {
     AzuCachedImageGrayUtil.memGray = true;
     const { container } = render(<AzuCachedImage url="" width={40} height={40} />);
-    await act(settle);
+    await act(() => idle());
     expect(container.innerHTML).toBe("");
     expect(cache.server.requests).toEqual([]);
   });
@@ -50,7 +57,7 @@ describe("AzuCachedImage", () => {
     const { container } = render(<AzuCachedImage url={URL_A} width={40} height={30} imgFit="cover" />);
     const box = container.querySelector("[data-image-url]")!;
     expect(box.getAttribute("data-image-state")).toBe("loading");
-    await act(settle);
+    await act(() => idle());
     expect(box.getAttribute("data-image-state")).toBe("loaded");
     expect(container.querySelector("canvas")).not.toBeNull();
     expect(drawn).toHaveLength(1);
@@ -61,7 +68,7 @@ describe("AzuCachedImage", () => {
     AzuCachedImageGrayUtil.memGray = true;
     cache.server.reply(URL_A, { status: 404 });
     const { container } = render(<AzuCachedImage url={URL_A} width={40} height={30} />);
-    await act(settle);
+    await act(() => idle());
     expect(container.querySelector("[data-image-state]")?.getAttribute("data-image-state")).toBe("failed");
     expect(container.textContent).toBe("");
   });
@@ -69,7 +76,7 @@ describe("AzuCachedImage", () => {
   it("with the switch off, shows the plain network image", async () => {
     AzuCachedImageGrayUtil.memGray = false;
     const { container } = render(<AzuCachedImage url={URL_A} width={40} height={30} />);
-    await act(settle);
+    await act(() => idle());
     expect(container.querySelector("img")?.getAttribute("src")).toBe(URL_A);
     expect(cache.server.requests).toEqual([]);
   });
@@ -79,13 +86,13 @@ describe("AzuCachedImage", () => {
     setGrayAbFetcher(async () => ({ versionId: "202407051125469715" }));
     cache.server.png(URL_A);
     const view = render(<AzuCachedImage url={URL_A} width={40} height={30} />);
-    await act(settle);
+    await act(() => idle());
     expect(AzuCachedImageGrayUtil.memGray).toBe(true);
     expect(view.container.querySelector("img")?.getAttribute("src")).toBe(URL_A);
     expect(view.container.querySelector("canvas")).toBeNull();
 
     view.rerender(<AzuCachedImage url={URL_A} width={40} height={30} />);
-    await act(settle);
+    await act(() => idle());
     expect(view.container.querySelector("canvas")).not.toBeNull();
   });
 
@@ -96,7 +103,7 @@ describe("AzuCachedImage", () => {
     const ab = vi.fn(async () => ({ versionId: "x" }));
     setGrayAbFetcher(ab);
     render(<AzuCachedImage url={URL_A} width={40} height={30} />);
-    await act(settle);
+    await act(() => idle());
     expect(AzuCachedImageGrayUtil.memGray).toBe(true);
     expect(ab).not.toHaveBeenCalled();
   });

@@ -1,3 +1,4 @@
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import {
   createMemoryPreferences,
   type PreferencesStore,
@@ -6,7 +7,12 @@ import {
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AzuCachedImageGrayUtil, GRAY_PREFERENCE_KEY } from "./azu_cached_image_gray_util";
 import { setGrayAbFetcher } from "./gray_ab_fetcher";
-import { settle } from "./testing/cache_test_kit";
+
+// No bridge: the kit's host is there for idle().
+beforeEach(() => {
+  startTestHost({ services: false });
+});
+afterEach(() => endTestHost());
 
 describe("gray switch", () => {
   let prefs: PreferencesStore;
@@ -55,7 +61,7 @@ describe("gray switch", () => {
     answer(result);
     expect(await AzuCachedImageGrayUtil.azuCachedImageGrayUtil()).toBe(expected);
     expect(AzuCachedImageGrayUtil.memGray).toBe(expected);
-    await settle();
+    await idle();
     expect(await prefs.getInt(GRAY_PREFERENCE_KEY)).toBe(stored);
     // Decided: later queries neither read the store again nor ask.
     await AzuCachedImageGrayUtil.azuCachedImageGrayUtil();
@@ -69,7 +75,7 @@ describe("gray switch", () => {
     answer(result);
     expect(await AzuCachedImageGrayUtil.azuCachedImageGrayUtil()).toBe(false);
     expect(AzuCachedImageGrayUtil.memGray).toBeUndefined();
-    await settle();
+    await idle();
     expect(await prefs.containsKey(GRAY_PREFERENCE_KEY)).toBe(false);
     await AzuCachedImageGrayUtil.azuCachedImageGrayUtil();
     expect(abCalls).toBe(2);
@@ -79,7 +85,7 @@ describe("gray switch", () => {
     await prefs.setInt(GRAY_PREFERENCE_KEY, 2);
     answer(async () => ({ versionId: "202407051125469715" }));
     expect(await AzuCachedImageGrayUtil.azuCachedImageGrayUtil()).toBe(true);
-    await settle();
+    await idle();
     expect(await prefs.getInt(GRAY_PREFERENCE_KEY)).toBe(1);
   });
 
@@ -90,7 +96,7 @@ describe("gray switch", () => {
       AzuCachedImageGrayUtil.azuCachedImageGrayUtil(),
       AzuCachedImageGrayUtil.azuCachedImageGrayUtil(),
     ]);
-    await settle();
+    await idle();
     release({ versionId: "202407051125469715" });
     expect(await both).toEqual([true, true]);
     expect(abCalls).toBe(1);
@@ -100,6 +106,6 @@ describe("gray switch", () => {
     vi.spyOn(prefs, "setInt").mockRejectedValue(new Error("disk full"));
     answer(async () => ({ versionId: "202407051125469715" }));
     expect(await AzuCachedImageGrayUtil.azuCachedImageGrayUtil()).toBe(true);
-    await settle();
+    await idle();
   });
 });

@@ -1,3 +1,4 @@
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import { BroadcastStream } from "@platform/stream";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AzuCachedImageLoader } from "./azu_cached_image_loader";
@@ -15,10 +16,15 @@ import {
   createTestCache,
   fakeDecode,
   PNG_BYTES,
-  settle,
   type TestCache,
   unreadableDatabaseFile,
 } from "./testing/cache_test_kit";
+
+// No bridge: the kit's host is there for idle().
+beforeEach(() => {
+  startTestHost({ services: false });
+});
+afterEach(() => endTestHost());
 
 const NOW = new Date("2025-03-01T12:00:00Z").getTime();
 const URL_A = "https://img.example/a.png";
@@ -60,7 +66,7 @@ describe("image loader", () => {
   }
 
   async function record() {
-    await settle();
+    await idle();
     return cache.service.config.repository.get(URL_A);
   }
 
@@ -132,7 +138,7 @@ describe("image loader", () => {
     cache.server.reply(URL_A, { status: 500 });
     const { codec, events } = load();
     await expect(codec).rejects.toThrow("statusCode: 500");
-    await settle();
+    await idle();
     expect(evictions).toBe(1);
     expect(events.isClosed).toBe(true);
   });
@@ -173,7 +179,7 @@ describe("image loader over an index that cannot be read", () => {
       cache.server.png(URL_A);
       await expect(load()).resolves.toBeDefined();
       expect(cache.server.count(URL_A)).toBe(1);
-      await settle();
+      await idle();
       const stored = await cache.service.config.repository.get(URL_A);
       expect(cachedFileNames(files)).toEqual([stored!.relativePath]);
       await expect(load()).resolves.toBeDefined();
@@ -191,7 +197,7 @@ describe("image loader over an index that cannot be read", () => {
     await expect(load()).resolves.toBeDefined();
     await expect(load()).resolves.toBeDefined();
     expect(cache.server.count(URL_A)).toBe(2);
-    await settle();
+    await idle();
     expect(cachedFileNames(cache.files)).toEqual([]);
     // The failed open is reported, once.
     expect(uncaught.filter((error) => String(error).includes("disk I/O error"))).toHaveLength(1);

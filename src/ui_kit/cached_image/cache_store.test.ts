@@ -1,3 +1,4 @@
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CacheObject } from "./cache_object";
 import { DAY_MS } from "./cache_paths";
@@ -9,7 +10,6 @@ import { loadSqlite } from "./sqlite/sqlite_wasm";
 import {
   cachedFileNames,
   createTestCache,
-  settle,
   type TestCache,
   unreadableDatabaseFile,
 } from "./testing/cache_test_kit";
@@ -75,7 +75,7 @@ describe.each([
     const overCapacity = vi.spyOn(repository, "getObjectsOverCapacity");
     vi.setSystemTime(NOW + 60_000);
     await cache.service.store.retrieveCacheData("https://img.example/1");
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     expect((await repository.get("https://img.example/1"))?.touched?.getTime()).toBe(NOW + 60_000);
 
     await vi.advanceTimersByTimeAsync(5000);
@@ -145,7 +145,7 @@ describe("cache store clean-up", () => {
     // A lookup of something absent starts the clean-up timer without touching any record.
     await cache.service.store.retrieveCacheData("https://img.example/absent");
     await vi.advanceTimersByTimeAsync(10_000);
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     const left = cachedFileNames(cache.files);
     expect(left.length).toBe(200);
     expect(left).not.toContain("30.png");
@@ -157,8 +157,15 @@ describe("cache store clean-up", () => {
 });
 
 describe("an index made anew over a file that cannot be read", () => {
-  beforeEach(() => setKitErrorReporter(() => {}));
-  afterEach(() => setKitErrorReporter(null));
+  beforeEach(() => {
+    // No bridge: the kit's host is there for idle().
+    startTestHost({ services: false });
+    setKitErrorReporter(() => {});
+  });
+  afterEach(() => {
+    setKitErrorReporter(null);
+    endTestHost();
+  });
 
   it.each([
     ["SQLite", "not a database"],
@@ -189,7 +196,7 @@ describe("an index made anew over a file that cannot be read", () => {
       }
       const cache = createTestCache({ files, json: kind === "JSON", ...(sqlite ? { sqlite } : {}) });
       await cache.service.config.repository.open();
-      await settle();
+      await idle();
       expect(cachedFileNames(files)).toEqual([]);
       expect(await files.directoryExists(DIR)).toBe(true);
       cache.service.dispose();

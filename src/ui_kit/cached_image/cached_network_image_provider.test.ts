@@ -1,8 +1,15 @@
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CachedNetworkImageProvider } from "./cached_network_image_provider";
 import { imagePipeline } from "./image_pipeline/image_pipeline";
 import { loadSqlite } from "./sqlite/sqlite_wasm";
-import { installTestCache, settle, type TestCache, uninstallTestCache } from "./testing/cache_test_kit";
+import { installTestCache, type TestCache, uninstallTestCache } from "./testing/cache_test_kit";
+
+// No bridge: the kit's host is there for idle().
+beforeEach(() => {
+  startTestHost({ services: false });
+});
+afterEach(() => endTestHost());
 
 const URL_A = "https://img.example/a.png";
 
@@ -37,7 +44,7 @@ describe("cached image provider", () => {
     expect(second).toBe(first);
     const shown: unknown[] = [];
     first.addListener({ onImage: (info) => shown.push(info) });
-    await settle();
+    await idle();
     expect(shown).toHaveLength(1);
     expect(cache.server.count(URL_A)).toBe(1);
   });
@@ -46,7 +53,7 @@ describe("cached image provider", () => {
     const errors: unknown[] = [];
     const failed = new CachedNetworkImageProvider(URL_A).resolve(imagePipeline());
     failed.addListener({ onImage: () => {}, onError: (error) => errors.push(error) });
-    await settle();
+    await idle();
     expect(errors).toHaveLength(1);
     expect(imagePipeline().imageCache.containsKey(new CachedNetworkImageProvider(URL_A).cacheKey)).toBe(
       false,
@@ -57,7 +64,7 @@ describe("cached image provider", () => {
     expect(retry).not.toBe(failed);
     const shown: unknown[] = [];
     retry.addListener({ onImage: (info) => shown.push(info) });
-    await settle();
+    await idle();
     expect(shown).toHaveLength(1);
     expect(cache.server.count(URL_A)).toBe(2);
   });

@@ -1,3 +1,4 @@
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import { BroadcastStream } from "@platform/stream";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CacheObject } from "./cache_object";
@@ -14,9 +15,14 @@ import {
   fakeDecode,
   PNG_BYTES,
   RefusingFileStore,
-  settle,
   type TestCache,
 } from "./testing/cache_test_kit";
+
+// No bridge: the kit's host is there for idle().
+beforeEach(() => {
+  startTestHost({ services: false });
+});
+afterEach(() => endTestHost());
 
 const NOW = new Date("2025-03-01T12:00:00Z").getTime();
 const URL_A = "https://img.example/a.png";
@@ -46,7 +52,7 @@ describe("image download", () => {
 
   async function storedRecord(url = URL_A) {
     await cache.service.config.repository.open();
-    await settle();
+    await idle();
     return cache.service.config.repository.get(url);
   }
 
@@ -149,7 +155,7 @@ describe("image download", () => {
       return original(record);
     });
     await download();
-    await settle();
+    await idle();
     expect(seenAtWrite).toEqual([PNG_BYTES]);
   });
 
@@ -163,7 +169,7 @@ describe("image download", () => {
     const seen: ImageChunkEvent[] = [];
     events.listen((event) => seen.push(event));
     await download(URL_A, newRecord(), events);
-    await settle();
+    await idle();
     expect(seen).toEqual([
       { cumulativeBytesLoaded: 6, expectedTotalBytes: 16 },
       { cumulativeBytesLoaded: 16, expectedTotalBytes: 16 },
@@ -178,7 +184,7 @@ describe("image download", () => {
     const more = new BroadcastStream<ImageChunkEvent>();
     more.listen((event) => gzipped.push(event));
     await download("https://img.example/b.png", newRecord("https://img.example/b.png"), more);
-    await settle();
+    await idle();
     expect(gzipped).toEqual([{ cumulativeBytesLoaded: 16, expectedTotalBytes: null }]);
   });
 
@@ -188,7 +194,7 @@ describe("image download", () => {
     expect(a.frameCount).toBe(1);
     expect(b.frameCount).toBe(1);
     expect(cache.server.count(URL_A)).toBe(1);
-    await settle();
+    await idle();
     expect(cachedFileNames(cache.files).length).toBe(1);
     expect(uncaught).toEqual([]);
   });
@@ -200,7 +206,7 @@ describe("image download", () => {
       new Error("disk I/O error"),
     );
     await expect(download()).resolves.toBeDefined();
-    await settle();
+    await idle();
     expect(uncaught).toEqual([new Error("disk I/O error")]);
     expect(cachedFileNames(cache.files)).toEqual([]);
     vi.mocked(cache.service.config.repository.updateOrInsert).mockRestore();
@@ -240,7 +246,7 @@ describe("image download with storage too full for the index", () => {
         fakeDecode,
       );
       expect(codec.frameCount).toBe(1);
-      await settle();
+      await idle();
       expect(cachedFileNames(cache.files)).toEqual([]);
       expect(uncaught).toEqual([]);
     },
@@ -254,14 +260,14 @@ describe("image download with storage too full for the index", () => {
       newRecord(),
       fakeDecode,
     );
-    await settle();
+    await idle();
     // The next page's lookup finds the record and touches it; the disk is full by now.
     const fresh = new CacheService({ files: cache.files, sqlite: cache.engine, fetch: cache.server.fetch });
     vi.spyOn(fresh.config.repository, "updateOrInsert").mockRejectedValue(
       new SqliteError("disk I/O error", 778),
     );
     expect(await fresh.store.retrieveCacheData(URL_A)).not.toBeNull();
-    await settle();
+    await idle();
     expect(uncaught).toEqual([]);
     fresh.dispose();
   });
@@ -310,7 +316,7 @@ describe("image download into a file store that refuses the file", () => {
       );
       expect(codec.frameCount).toBe(1);
       expect(decoded).toEqual([PNG_BYTES.length]);
-      await settle();
+      await idle();
       expect(cachedFileNames(files)).toEqual([]);
       await cache.service.config.repository.open();
       expect(await cache.service.config.repository.get(URL_A)).toBeNull();
@@ -323,7 +329,7 @@ describe("image download into a file store that refuses the file", () => {
         newRecord(),
         fakeDecode,
       );
-      await settle();
+      await idle();
       expect(cachedFileNames(files)).toHaveLength(1);
       expect(await cache.service.config.repository.get(URL_A)).not.toBeNull();
     },

@@ -18,5 +18,5 @@ export { PlainNetworkImage } from "./plain_network_image";
 export type { ImageLoadState } from "./provider_image";
 export { isRefusedWrite } from "./refused_write";
 export { createMemorySqliteEngine } from "./sqlite/deferred_sqlite_engine";
-export { ForgetfulCacheStorage, settle } from "./testing/cache_test_kit";
+export { ForgetfulCacheStorage } from "./testing/cache_test_kit";
 export { useBytesObjectUrl, WebSkin } from "./web_skin";

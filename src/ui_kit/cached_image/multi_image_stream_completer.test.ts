@@ -8,7 +8,7 @@ import type {
   ImageStreamListener,
 } from "./image_pipeline/image_types";
 import { MultiImageStreamCompleter } from "./multi_image_stream_completer";
-import { fakeImage, settle } from "./testing/cache_test_kit";
+import { fakeImage } from "./testing/cache_test_kit";
 
 class ManualScheduler implements FrameScheduler {
   private callbacks: ((t: number) => void)[] = [];
@@ -77,9 +77,9 @@ describe("multi-frame completer", () => {
   async function play(frames: number, step: number, start = 1000) {
     let time = start;
     for (let i = 0; i < frames; i++) {
-      await settle();
+      await vi.advanceTimersByTimeAsync(0);
       scheduler.frame(time);
-      await settle();
+      await vi.advanceTimersByTimeAsync(0);
       await vi.advanceTimersByTimeAsync(step);
       time += step;
     }
@@ -90,7 +90,7 @@ describe("multi-frame completer", () => {
     const c = completer(Promise.resolve(still.codec));
     const r = recorder();
     c.addListener(r.listener);
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(r.shown).toEqual(["frame0"]);
     expect(scheduler.asked).toBe(0);
     // A later listener gets the current picture at once.
@@ -125,9 +125,9 @@ describe("multi-frame completer", () => {
     const c = completer(Promise.resolve(gif.codec));
     const r = recorder();
     c.addListener(r.listener);
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     scheduler.frame(1000);
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     scheduler.frame(1100); // 100 of 250 ms passed: a timer for the other 150
     expect(r.shown).toEqual(["frame0"]);
     expect(scheduler.pending).toBe(0);
@@ -144,9 +144,9 @@ describe("multi-frame completer", () => {
     const c = completer(Promise.resolve(gif.codec));
     const r = recorder();
     c.addListener(r.listener);
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     scheduler.frame(1000);
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     scheduler.frame(1100); // starts a timer for the remaining 400 ms
     expect(vi.getTimerCount()).toBe(1);
     c.removeListener(r.listener);
@@ -155,9 +155,9 @@ describe("multi-frame completer", () => {
     const again = recorder();
     c.addListener(again.listener);
     expect(again.shown).toEqual(["frame0"]);
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     scheduler.frame(2000);
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     // The waiting frame was dropped and a new one decoded.
     expect(again.shown).toEqual(["frame0", "frame2"]);
   });
@@ -168,11 +168,11 @@ describe("multi-frame completer", () => {
     const c = completer(Promise.reject(error));
     const r = recorder();
     c.addListener(r.listener);
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(r.errors).toEqual([error]);
     const quiet = completer(Promise.reject(error));
     quiet.addListener({ onImage: () => {} });
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(consoleError).not.toHaveBeenCalled();
   });
 
@@ -186,7 +186,7 @@ describe("multi-frame completer", () => {
     const c = completer(Promise.resolve(codec));
     const r = recorder();
     c.addListener(r.listener);
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(r.errors).toEqual([new Error("truncated frame")]);
     expect(scheduler.asked).toBe(0);
   });
@@ -197,7 +197,7 @@ describe("multi-frame completer", () => {
     const r = recorder();
     c.addListener(r.listener);
     events.add({ cumulativeBytesLoaded: 5, expectedTotalBytes: 10 });
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(r.chunks).toEqual([{ cumulativeBytesLoaded: 5, expectedTotalBytes: 10 }]);
   });
 });

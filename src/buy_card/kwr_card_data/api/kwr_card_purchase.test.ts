@@ -80,10 +80,6 @@ const item = (init: Partial<PackageItem> = {}) =>
     ...init,
   });
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await idle();
-}
-
 describe("the pre-order", () => {
   it("sends the request fields in order with the group's channel and the package line", async () => {
     await KWRCardBuyingApis._innerCreatePreOrder(ctx, group(), item(), "src", true, { category: 3 });
@@ -213,7 +209,7 @@ describe("the pay hand-off", () => {
       () => {},
       () => {},
     );
-    await flush();
+    await idle();
     expect(payCalls()).toEqual([
       {
         path: "action:/pay/dopay",
@@ -252,7 +248,7 @@ describe("the pay hand-off", () => {
       () => {},
       { isDouYin: true },
     );
-    await flush();
+    await idle();
     const [first, second] = payCalls();
     expect(first.path).toBe("action:/pay/payWithSign");
     expect(first.request).toMatchObject({
@@ -280,7 +276,7 @@ describe("the pay hand-off", () => {
       () => {},
       () => {},
     );
-    await flush();
+    await idle();
     const [call] = payCalls();
     expect(call.request).toMatchObject({
       signChannel: "alipay",
@@ -304,7 +300,7 @@ describe("the pay hand-off", () => {
       const onFailure = vi.fn();
       const onSuccess = vi.fn();
       KWRCardBuyingApis._innerGotoPay(preOrder(init), "", onFailure, onSuccess);
-      await flush();
+      await idle();
       expect(payCalls().map((call) => call.path)).toEqual([path]);
       expect(onFailure.mock.calls).toEqual([[-1, "未知错误"]]);
       expect(onSuccess).not.toHaveBeenCalled();
@@ -430,7 +426,7 @@ describe("the purchase entries", () => {
     const bought = await KWRCardBuyingApis.buyCard(ctx, KWRidingCardData.create({}), 0, item(), group());
     expect(bought).toBe(false);
     expect(preOrderBody().adSource).toBe("newUser_gift");
-    await flush();
+    await idle();
     const expose = host.log.filter((e) => e.path === "action:/analytics/exposeEventTrack").at(-1);
     expect(JSON.stringify(expose?.params)).toContain(`"payResult":"${result}"`);
   });
@@ -445,7 +441,7 @@ describe("the purchase entries", () => {
       group({ channelCode: 102000 }),
     );
     expect(bought).toBe(true);
-    await flush();
+    await idle();
     const jump = host.log.find((e) => e.path === "action:/moped/MopedFlutterSkipNativeJump");
     const url = String((jump?.params as { url?: string } | undefined)?.url ?? "");
     expect(url).toMatch(/\/AppQuorvexMainH5(\/\w+)?\/latest\/index\.html#\/card-charge-success\?/);

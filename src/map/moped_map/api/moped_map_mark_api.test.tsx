@@ -37,15 +37,9 @@ function viewMarker(id: string, view: ReactElement) {
   return MopedMapMarkParams.create({ id, iconPath: viewIcon(view) });
 }
 
-/** Lets the capture's awaits run without moving the clock (vi.waitFor would advance it). */
-async function settle() {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
 async function afterFrameAndDelay() {
   await frames.frame();
-  vi.advanceTimersByTime(50);
-  await settle();
+  await vi.advanceTimersByTimeAsync(50);
 }
 
 beforeEach(() => {
@@ -96,11 +90,9 @@ describe("drawing markers", () => {
     MopedMapMarkApi.drawMarks(refresh, 0, [viewMarker("v", <span>pin</span>), pathMarker("p")], layer);
     expect(sent.map((s) => s.params.map((m) => m.id))).toEqual([["p"]]);
     await frames.frame();
-    vi.advanceTimersByTime(49);
-    await settle();
+    await vi.advanceTimersByTimeAsync(49);
     expect(sent).toHaveLength(1);
-    vi.advanceTimersByTime(1);
-    await settle();
+    await vi.advanceTimersByTimeAsync(1);
     expect(sent.map((s) => s.params.map((m) => m.id))).toEqual([["p"], ["v"]]);
     expect(sent[1].params[0].iconPath).toMatchObject({ type: 3, imageByteList: [137, 80, 78, 71, 1] });
   });
@@ -154,8 +146,7 @@ describe("drawing markers", () => {
     MopedMapMarkApi.drawMarks(refresh, 0, [viewMarker("a", view)], layer);
     await frames.frame();
     MopedMapMarkApi.drawMarks(refresh, 0, [viewMarker("b", view)], layer);
-    vi.advanceTimersByTime(50);
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(50);
     expect(sent).toHaveLength(1);
     expect(layer.table.size).toBe(1);
     await afterFrameAndDelay();

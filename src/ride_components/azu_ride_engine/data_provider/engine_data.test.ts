@@ -15,10 +15,9 @@ import { ManualTimers } from "../drop_off_assistant/return_test_support";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { RideDataObserver } from "../protocol/data_observer";
 import { XWRideBizType, XWRideFlow } from "../protocol/xw_ride_enums";
-import { resetRideControllersForTests } from "../ride_controller_registry";
 import { RideEngine } from "../ride_engine";
 import { registerRideEngineBeans, resetRideEngineBeansForTests } from "../ride_engine_beans";
-import { resetRideEngineStateForTests, setRideEngineTimersForTests } from "../ride_engine_state";
+import { setRideEngineTimersForTests } from "../ride_engine_state";
 import { RIDE_RIDING_CAN_PARK_KEY } from "./data_observers_manager";
 import { DataRequestApi } from "./data_request_api";
 import type { RidingDataController } from "./riding_data_controller";
@@ -29,19 +28,12 @@ const cipher = (plain: string) => btoa(plain);
 
 let host: SimulatedHost;
 
-async function settle() {
-  await idle();
-  await idle();
-}
-
 async function start(state: TestHostOptions = {}) {
   host = startTestHost(state);
-  resetRideEngineStateForTests();
-  resetRideControllersForTests();
   RideMobilePlatformModule.onInit();
   registerRideEngineBeans();
   RideComponentsIniter.init();
-  await settle();
+  await idle();
 }
 
 beforeEach(() => start());
@@ -146,7 +138,7 @@ describe("unlock data", () => {
   ])("%s loads %s", async (_name, bizType, scan, api, road) => {
     const { manager } = await unlockEngine(bizType, scan);
     manager.dataInit();
-    await settle();
+    await idle();
     expect(posts().map((post) => [post.api, gateway(post.url)])).toEqual([[api, road]]);
   });
 
@@ -158,7 +150,7 @@ describe("unlock data", () => {
   it("the red-packet body names the scanned number and the business", async () => {
     const { manager } = await unlockEngine(XWRideBizType.bike, { ...bikeScanParams, redPacketMode: 2 });
     manager.dataInit();
-    await settle();
+    await idle();
     expect(posts()[0].body).toMatchObject({ bikeNo: bikeScanParams.bikeNo, bizType: 0 });
   });
 
@@ -166,7 +158,7 @@ describe("unlock data", () => {
     host.state.location = false;
     const { manager } = await unlockEngine(XWRideBizType.bike, { ...bikeScanParams, zzcGuid: "Z1" });
     manager.dataInit();
-    await settle();
+    await idle();
     const body = posts()[0].body;
     expect(body).toMatchObject({
       userLat: "0.0",
@@ -182,7 +174,7 @@ describe("unlock data", () => {
     host.state.location = true;
     const { manager } = await unlockEngine(XWRideBizType.moped, { ...mopedScanParams, zzcGuid: "ZZC-9" });
     manager.dataInit();
-    await settle();
+    await idle();
     const body = posts()[0].body;
     expect(body).toMatchObject({ businessType: 1, bikeNo: mopedScanParams.bikeNo, zzcGuid: "ZZC-9" });
     expect(body.userLat).not.toBe("0.0");
@@ -195,7 +187,7 @@ describe("unlock data", () => {
       taskSunGuid: cipher("8800999"),
     });
     manager.dataInit();
-    await settle();
+    await idle();
     expect(posts()[0].body.bikeNo).toBe("8800999");
     const decrypts = host.log.filter((e) => e.from === "module" && e.path === "action:/moped/aesDecrypt");
     expect(decrypts.map((e) => e.params)).toEqual([{ text: cipher("8800999") }]);
@@ -211,14 +203,14 @@ describe("unlock data", () => {
     host.fail("action:/moped/aesDecrypt");
     const { manager } = await unlockEngine(XWRideBizType.bike, { bikeNo: "", taskSunGuid: cipher("B7") }, "");
     manager.dataInit();
-    await settle();
+    await idle();
     expect(posts()[0].body.bikeNo).toBeNull();
   });
 
   it("an empty scanned number falls back to the engine's", async () => {
     const { manager } = await unlockEngine(XWRideBizType.bike, { ...bikeScanParams, bikeNo: "" }, "ENGINE-1");
     manager.dataInit();
-    await settle();
+    await idle();
     expect(posts()[0].body.bikeNo).toBe("ENGINE-1");
   });
 
@@ -263,7 +255,7 @@ describe("riding data, moped", () => {
 
     host.clearLog();
     manager.ridingDetailRefresh();
-    await settle();
+    await idle();
     expect(posts().map((post) => [post.api, post.body.firstTime])).toEqual([
       ["user.ev.ride.common.check", 0],
     ]);
@@ -282,7 +274,7 @@ describe("riding data, moped", () => {
     const { manager } = await ridingEngine(XWRideBizType.moped);
     host.clearLog();
     manager.dataInit();
-    await settle();
+    await idle();
     expect(apis()).toEqual(["user.ev.ride.common.checkUserRide"]);
   });
 
@@ -313,7 +305,7 @@ describe("order re-check", () => {
     const first = manager.mopedOrderRefresh(() => called.push("a"));
     const second = manager.mopedOrderRefresh(() => called.push("b"));
     await Promise.all([first, second]);
-    await settle();
+    await idle();
     expect(apis()).toEqual(["user.ev.ride.common.checkUserRide"]);
     expect(called).toEqual([]);
     expect(manager.getDataSaveController().isCheckingOrder).toBe(false);
@@ -354,7 +346,7 @@ describe("order re-check", () => {
         manager.mopedOrderRefresh(() => called.push("b")),
       ]);
       await vi.waitFor(() => expect(called).toEqual(["b"]));
-      await settle();
+      await idle();
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(lines.some((line) => line.includes("handler broke"))).toBe(true);
       expect(unhandled).toEqual([]);
@@ -371,7 +363,7 @@ describe("order re-check", () => {
     host.serverReply("user.ev.ride.common.checkUserRide", ok({ ...mopedOrder, rideStatus: 2 }));
     const called: string[] = [];
     await manager.mopedOrderRefresh(() => called.push("a"));
-    await settle();
+    await idle();
     expect(called).toEqual([]);
     expect(controller.order?.rideStatus).toBe(2);
   });
@@ -392,7 +384,7 @@ describe("order re-check", () => {
     host.clearLog();
     const called: string[] = [];
     await manager.bikeOrderRefresh(() => called.push("a"));
-    await settle();
+    await idle();
     expect(called).toEqual(["a"]);
     const saves = host.log.filter(
       (e) => e.from === "module" && e.path === "action:/operateLock/BikeRidingSaveGuid",
@@ -466,14 +458,14 @@ describe("return prediction polls", () => {
     riding.manager.onResume();
     riding.manager.dataInit();
     await vi.waitFor(() => expect(predictions()).toBe(1));
-    await settle();
+    await idle();
     return { ...riding, heard };
   }
 
   async function seconds(n: number) {
     for (let i = 0; i < n; i++) {
       timers.advance(1000);
-      await settle();
+      await idle();
     }
   }
 
@@ -556,8 +548,8 @@ describe("return prediction polls", () => {
       const heard: string[] = [];
       riding.manager.dataSubscribe(RIDE_RIDING_CAN_PARK_KEY, recorder(heard));
       riding.manager.dataInit();
-      await settle();
-      await settle();
+      await idle();
+      await idle();
       return { ...riding, heard };
     }
 
@@ -583,7 +575,7 @@ describe("return prediction polls", () => {
       host.serverReply("user.ride.bikeCheck", ok({ ride: { order: { ...bikeOrder, processType: 5 } } }));
       const { manager } = await ridingEngine(XWRideBizType.bike);
       manager.dataInit();
-      await settle();
+      await idle();
       expect(returns()).toHaveLength(0);
     });
 
@@ -602,8 +594,8 @@ describe("return prediction polls", () => {
       await seconds(4);
       expect(returns()).toHaveLength(1);
       manager.dataInit();
-      await settle();
-      await settle();
+      await idle();
+      await idle();
       expect(returns()).toHaveLength(2);
     });
   });
@@ -621,7 +613,7 @@ describe("an engine's data controllers work only for it", () => {
   async function seconds(n: number) {
     for (let i = 0; i < n; i++) {
       timers.advance(1000);
-      await settle();
+      await idle();
     }
   }
 
@@ -643,7 +635,7 @@ describe("an engine's data controllers work only for it", () => {
     const next = await ridingEngine(XWRideBizType.moped);
     host.clearLog();
     release();
-    await settle();
+    await idle();
     await seconds(10);
     expect(sequence()).toEqual([]);
     expect(predictions()).toBe(0);
@@ -661,7 +653,7 @@ describe("an engine's data controllers work only for it", () => {
     manager.onResume();
     manager.dataInit();
     await vi.waitFor(() => expect(predictions()).toBe(2));
-    await settle();
+    await idle();
     await seconds(2);
     expect(predictions()).toBe(3);
     await seconds(2);

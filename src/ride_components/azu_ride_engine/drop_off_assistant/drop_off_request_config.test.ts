@@ -1,4 +1,4 @@
-import { disposeTestHost } from "@host/testing";
+import { disposeTestHost, idle } from "@host/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   BikeDropOffCheckEntity,
@@ -7,7 +7,7 @@ import {
   PredictCanParkEntity,
   RidingDetailEntity,
 } from "../data_provider/entity";
-import { points, sentParams, settle, startEngineTest } from "../engine_test_support";
+import { points, sentParams, startEngineTest } from "../engine_test_support";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
 import { RideEngine } from "../ride_engine";
@@ -81,7 +81,7 @@ describe("moped Bluetooth data", () => {
     const { host, data, config } = ride();
     vi.spyOn(data, "getCheckEntity").mockReturnValue(DropOffCheckEntity.parse({ bleKey: stale }));
     config.buildMopedBluetoothInfo();
-    await settle();
+    await idle();
     const sent = sentParams(host, "action:/rideComponents/useBikeFlowTrack").concat(
       points(host, "azu_lock_ble_fresh"),
     );

@@ -12,14 +12,9 @@ import { type XWRideBizType, XWRideFlow } from "../protocol/xw_ride_enums";
 import { RideOperateLockFailedBean } from "../qv_ride_operate_lock/beans/ride_operate_lock_failed_bean";
 import type { RideOperateLockBaseParams } from "../qv_ride_operate_lock/beans/ride_operate_lock_params";
 import type { RideOperateLock } from "../qv_ride_operate_lock/ride_operate_lock";
-import { resetRideControllersForTests } from "../ride_controller_registry";
 import { RideEngine } from "../ride_engine";
 import { registerRideEngineBeans, resetRideEngineBeansForTests } from "../ride_engine_beans";
-import {
-  type RideEngineTimers,
-  resetRideEngineStateForTests,
-  setRideEngineTimersForTests,
-} from "../ride_engine_state";
+import { type RideEngineTimers, setRideEngineTimersForTests } from "../ride_engine_state";
 
 /** Engine timers that move only when a test says so. */
 export class ManualTimers implements RideEngineTimers {
@@ -126,8 +121,6 @@ export async function startReturnTest(
 ): Promise<SimulatedHost> {
   const { timers, ...hostOptions } = options;
   const host = startTestHost(hostOptions);
-  resetRideEngineStateForTests();
-  resetRideControllersForTests();
   setRideEngineTimersForTests(timers ?? null);
   RideMobilePlatformModule.onInit();
   registerRideEngineBeans();

@@ -1,12 +1,11 @@
 import type { SimulatedHost } from "@host/simulated_host";
-import { disposeTestHost } from "@host/testing";
+import { disposeTestHost, idle } from "@host/testing";
 import { fillRidePorts, ridePorts } from "@ride_platform/ports";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RideConfirmUnlockBikeParams, RideConfirmUnlockMopedParams } from "../data_provider/entity";
 import {
   recordingConfirmUnlockCallBack,
   sentParams,
-  settle,
   startEngineTest,
   waitForSent,
 } from "../engine_test_support";
@@ -223,7 +222,7 @@ describe("unlock request", () => {
     const setUp = unlockFlow({ bike: { bikeNo: "8800" } });
     setUp.command.executeAction(XWRideCommandAction.lock);
     setUp.controller.start();
-    await settle();
+    await idle();
     expect(unlockSent(setUp.host)).toEqual([]);
   });
 });
@@ -252,7 +251,7 @@ describe("what the confirm-unlock page hears", () => {
     await unlock(setUp, 2);
     netReply(setUp.host, { result: true });
     await vi.waitFor(() => expect(setUp.callBack.lines).toHaveLength(4));
-    await settle();
+    await idle();
     expect(setUp.callBack.lines).toHaveLength(4);
   });
 

@@ -1,7 +1,7 @@
 import type { SimulatedHost } from "@host/simulated_host";
-import { disposeTestHost } from "@host/testing";
+import { disposeTestHost, idle } from "@host/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { sentParams, settle, startEngineTest, waitForSent } from "../engine_test_support";
+import { sentParams, startEngineTest, waitForSent } from "../engine_test_support";
 import { RideEngine } from "../ride_engine";
 import { RideOperateLockBluetoothInfo } from "./beans/ride_operate_lock_bluetooth_info";
 import { RideOperateLockFailedBean } from "./beans/ride_operate_lock_failed_bean";
@@ -51,7 +51,7 @@ async function run(
     (map: Record<string, unknown>) => succeeded.push(map),
   );
   await vi.waitFor(() => expect(failed.length + succeeded.length).toBeGreaterThan(0));
-  await settle();
+  await idle();
   return { failed, succeeded };
 }
 
@@ -96,7 +96,7 @@ describe("lock command service", () => {
     RideOperateLockEventHelp.getInstance().register(service);
     lockEvent(host, 8, {});
     await vi.waitFor(() => expect(events).toEqual([8]));
-    await settle();
+    await idle();
     expect(events).toEqual([8]);
   });
 
@@ -257,7 +257,7 @@ describe("lock command replies", () => {
       throw new Error("page gone");
     });
     await waitForSent(host, `${LOCK}rideLock`);
-    await settle();
+    await idle();
     expect(failed).not.toHaveBeenCalled();
   });
 
@@ -296,7 +296,7 @@ describe("lock events", () => {
     lockEvent(host, "1", { result: false });
     lockEvent(host, 1, "null");
     await vi.waitFor(() => expect(heard).toHaveLength(6));
-    await settle();
+    await idle();
     expect(heard).toEqual([
       ["net1", { result: true }],
       ["net2", { result: true }],
@@ -322,7 +322,7 @@ describe("lock events", () => {
     lock.addNetCallBlock(heard);
     lock.stopOperateLock();
     lockEvent(host, 1, {});
-    await settle();
+    await idle();
     expect(heard).not.toHaveBeenCalled();
   });
 });

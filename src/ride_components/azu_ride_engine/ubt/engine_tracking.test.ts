@@ -1,5 +1,5 @@
 import type { SimulatedHost } from "@host/simulated_host";
-import { disposeTestHost } from "@host/testing";
+import { disposeTestHost, idle } from "@host/testing";
 import { fillRidePorts, resetRidePortsForTests } from "@ride_platform/ports";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
@@ -9,7 +9,7 @@ import {
   PredictCanParkEntity,
 } from "../data_provider/entity";
 import type { RidingDataController } from "../data_provider/riding_data_controller";
-import { points, sentParams, settle, startEngineTest, waitForSent } from "../engine_test_support";
+import { points, sentParams, startEngineTest, waitForSent } from "../engine_test_support";
 import { ActionResponse } from "../protocol/action_response";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { XWRideCommandAction } from "../protocol/xw_ride_command_action";
@@ -150,7 +150,7 @@ describe("engine link points", () => {
   it("doDropOffAction without an action sends nothing; with one, the point and its step click", async () => {
     await ridingEngine(XWRideBizType.moped, "3");
     AZURideEngineLinkUbt.doDropOffAction(null);
-    await settle();
+    await idle();
     expect(sentParams(host, CLICK)).toEqual([]);
     AZURideEngineLinkUbt.doDropOffAction(XWRideCommandAction.drop_off);
     const [click] = await clicks();
@@ -256,7 +256,7 @@ describe("core-process events", () => {
     const { riding } = await ridingEngine(XWRideBizType.bike, "corvallin");
     riding.bikeDropOffCheckEntity = BikeDropOffCheckEntity.parse({}, BikeTypeEnum.corvallin);
     expect(() => QVRideRidingUbtManager.lockCanPark("abc")).not.toThrow();
-    await settle();
+    await idle();
     expect(sentParams(host, FLOW)).toEqual([]);
   });
 
@@ -266,7 +266,7 @@ describe("core-process events", () => {
     expect(QVRideRidingUbtManager.getBikeReturnMode()).toBe("0");
     RideEngine.instance.bizType = XWRideBizType.moped;
     QVRideRidingUbtManager.lockCanPark("0");
-    await settle();
+    await idle();
     expect(sentParams(host, FLOW)).toEqual([]);
   });
 

@@ -26,6 +26,8 @@ import {
 let host: SimulatedHost;
 
 beforeEach(() => {
+  // The sheet's transitions run on the test clock; it also moves with real time, which idle() needs.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
   host = startTestHost();
   RideMobileNetClient.getInstance().init();
   setScreenSizeForTests({ width: 390, height: 844 });
@@ -34,6 +36,7 @@ beforeEach(() => {
 afterEach(() => {
   setScreenSizeForTests(null);
   endTestHost();
+  vi.useRealTimers();
 });
 
 const offer = (extra: Record<string, unknown> = {}) =>
@@ -53,13 +56,6 @@ const checks = () =>
     .filter((e) => e.path === "action:/network/post")
     .map((e) => (e.params as { params: Params }).params)
     .filter((body) => body.action === CHECK_INSURE_API);
-
-async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-  await act(() => idle());
-}
 
 function open(
   scene: InsurancePopupScene,
@@ -83,7 +79,7 @@ describe("confirm-unlock sheet", () => {
       { onBuyAndUnlock, showCase: "1" },
       offer({ insurePlanList: plans }),
     );
-    await settle();
+    await act(() => idle());
     expect(tracked("action:/analytics/exposeEventTrack")[0].businessInfo).toEqual({
       orderId: "",
       biz_type: "1",
@@ -92,7 +88,8 @@ describe("confirm-unlock sheet", () => {
       showcase: "1",
     });
     fireEvent.click(screen.getByText(UNLOCK_INSURED_TEXT));
-    await settle(200);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    await act(() => idle());
     expect((onBuyAndUnlock.mock.calls[0][0] as InsurePlanBean).planType).toBe("0");
     expect(clicks()).toEqual([{ isdetails: "0", ischange: "0", clickarea: "2", orderId: "", biz_type: "1" }]);
     expect(sheet.closed()).toBe(true);
@@ -101,13 +98,15 @@ describe("confirm-unlock sheet", () => {
   it("unlocks only with area 1; neither back nor a tap outside closes it", async () => {
     const onUnlockOnly = vi.fn();
     const sheet = open(InsurancePopupScene.confirmUnlock, { onUnlockOnly, rideGuid: "R1" });
-    await settle();
+    await act(() => idle());
     expect(pressBack()).toBe(true);
     fireEvent.click(document.querySelector("[data-modal-barrier]") as Element);
-    await settle(200);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    await act(() => idle());
     expect(screen.getByText(UNLOCK_ONLY_TEXT)).toBeTruthy();
     fireEvent.click(screen.getByText(UNLOCK_ONLY_TEXT));
-    await settle(200);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    await act(() => idle());
     expect(onUnlockOnly).toHaveBeenCalledTimes(1);
     expect(clicks()[0]).toMatchObject({ clickarea: "1", orderId: "R1" });
     expect(sheet.closed()).toBe(true);
@@ -115,10 +114,10 @@ describe("confirm-unlock sheet", () => {
 
   it("reports the pop-up's own fatigue only when it opened by itself for a ride", async () => {
     open(InsurancePopupScene.confirmUnlock, { rideGuid: "R1" });
-    await settle();
+    await act(() => idle());
     open(InsurancePopupScene.confirmUnlock, { rideGuid: "R1", showCase: "1" });
     open(InsurancePopupScene.confirmUnlock, {});
-    await settle();
+    await act(() => idle());
     const reports = host.log
       .filter((e) => e.path === "action:/network/post")
       .map((e) => (e.params as { params: Params }).params)
@@ -135,10 +134,11 @@ describe("confirm-unlock sheet", () => {
 
   it("closes with area 0 and the selected plan; a badge and a 28 gap with a market", async () => {
     const sheet = open(InsurancePopupScene.confirmUnlock);
-    await settle();
+    await act(() => idle());
     expect(document.querySelector("[data-insurance-badge]")?.textContent).toBe("首单0元");
     fireEvent.click(screen.getByLabelText("关闭"));
-    await settle(200);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    await act(() => idle());
     expect(sheet.onClose.mock.calls[0][0]).toMatchObject({ planType: "0" });
     expect(clicks()[0]).toMatchObject({ clickarea: "0" });
   });
@@ -167,7 +167,7 @@ describe("agreement text", () => {
       {},
       offer({ popInfo: { agreementContent: "请阅读###《协议》###", agreementSkipUrl: link } }),
     );
-    await settle();
+    await act(() => idle());
     const agreement = document.querySelector("[data-insurance-agreement]") as HTMLElement;
     expect(agreement.textContent).toBe("请阅读《协议》");
     expect(agreement.querySelectorAll('[role="link"]')).toHaveLength(links);
@@ -190,20 +190,21 @@ describe("riding sheet", () => {
 
   it("shows the countdown and follows the state's seconds to the disabled button", async () => {
     const { notifier } = riding(125);
-    await settle();
+    await act(() => idle());
     expect(document.querySelector("[data-insurance-countdown]")?.textContent).toBe("限时优惠 02:05");
     notifier.remainingSeconds = 0;
     act(() => notifier.notifyListeners());
-    await settle();
+    await act(() => idle());
     expect(screen.getByText(RIDING_EXPIRED_TEXT)).toBeTruthy();
     expect(document.querySelector("[data-insurance-countdown]")).toBeNull();
   });
 
   it("confirms after the check accepts the plan", async () => {
     const { onConfirm, sheet } = riding(60);
-    await settle();
+    await act(() => idle());
     fireEvent.click(screen.getByText(RIDING_CONFIRM_TEXT));
-    await settle(200);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    await act(() => idle());
     expect(checks()).toEqual([
       expect.objectContaining({ rideGuid: "R7", bizType: 0, insureStatus: 0, insureType: 0 }),
     ]);
@@ -215,21 +216,22 @@ describe("riding sheet", () => {
   it("stays open when the check refuses, and sends one check for taps while it runs", async () => {
     host.serverReply(CHECK_INSURE_API, CHECK_INSURE_FALSE);
     const { onConfirm, sheet } = riding(60);
-    await settle();
+    await act(() => idle());
     fireEvent.click(screen.getByText(RIDING_CONFIRM_TEXT));
     fireEvent.click(screen.getByText(RIDING_CONFIRM_TEXT));
-    await settle(200);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    await act(() => idle());
     expect(checks()).toHaveLength(1);
     expect(onConfirm).not.toHaveBeenCalled();
     expect(sheet.closed()).toBe(false);
     fireEvent.click(screen.getByText(RIDING_CONFIRM_TEXT));
-    await settle();
+    await act(() => idle());
     expect(checks()).toHaveLength(2);
   });
 
   it("is disabled from the start without a state", async () => {
     open(InsurancePopupScene.riding, {});
-    await settle();
+    await act(() => idle());
     expect(screen.getByText(RIDING_EXPIRED_TEXT)).toBeTruthy();
   });
 });

@@ -53,8 +53,3 @@ export function heard<T>(context: PageContext, type: EventType<T>): T[] {
   context.pageWidgetNotify.on(type, context.pageTag).listen((event) => list.push(event));
   return list;
 }
-
-/** Lets page events and pending bridge exchanges arrive. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}

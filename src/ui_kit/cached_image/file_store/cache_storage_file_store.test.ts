@@ -1,3 +1,4 @@
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import { BroadcastStream } from "@platform/stream";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CacheObject } from "../cache_object";
@@ -5,15 +6,15 @@ import { CacheService } from "../cache_service";
 import { setUncaughtErrorHandler } from "../error_reporter";
 import type { ImageChunkEvent } from "../image_pipeline/image_types";
 import { isRefusedWrite } from "../refused_write";
-import {
-  FakeImageServer,
-  ForgetfulCacheStorage,
-  fakeDecode,
-  PNG_BYTES,
-  settle,
-} from "../testing/cache_test_kit";
+import { FakeImageServer, ForgetfulCacheStorage, fakeDecode, PNG_BYTES } from "../testing/cache_test_kit";
 import { writeFileBytes } from "./cache_file_store";
 import { CacheStorageFileStore } from "./cache_storage_file_store";
+
+// No bridge: the kit's host is there for idle().
+beforeEach(() => {
+  startTestHost({ services: false });
+});
+afterEach(() => endTestHost());
 
 const URL_A = "https://img.example/a.png";
 
@@ -72,7 +73,7 @@ describe("Cache Storage file store over a store that forgets after a reload", ()
       record(),
       fakeDecode,
     );
-    await settle();
+    await idle();
     expect(await first.store.retrieveCacheData(URL_A)).not.toBeNull();
     first.dispose();
 
@@ -92,7 +93,7 @@ describe("Cache Storage file store over a store that forgets after a reload", ()
         return fakeDecode(bytes);
       },
     );
-    await settle();
+    await idle();
     expect(decoded).toEqual([PNG_BYTES.length]);
     expect(await second.store.retrieveCacheData(URL_A)).toBeNull();
     expect(uncaught).toEqual([]);

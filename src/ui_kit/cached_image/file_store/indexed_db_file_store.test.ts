@@ -8,13 +8,7 @@ import { setUncaughtErrorHandler } from "../error_reporter";
 import type { ImageChunkEvent } from "../image_pipeline/image_types";
 import { isRefusedWrite } from "../refused_write";
 import { createMemorySqliteEngine } from "../sqlite/deferred_sqlite_engine";
-import {
-  FakeImageServer,
-  ForgetfulCacheStorage,
-  fakeDecode,
-  PNG_BYTES,
-  settle,
-} from "../testing/cache_test_kit";
+import { FakeImageServer, ForgetfulCacheStorage, fakeDecode, PNG_BYTES } from "../testing/cache_test_kit";
 import { writeFileBytes } from "./cache_file_store";
 import { CacheStorageFileStore } from "./cache_storage_file_store";
 import { createDefaultFileStore } from "./default_file_store";
@@ -127,13 +121,15 @@ describe("the image cache over the IndexedDB file store", () => {
       record,
       fakeDecode,
     );
-    await settle();
     // The file and its record are written after the image shows.
-    await vi.waitFor(async () => {
-      expect(await first.manager.getSingleFile(URL_A)).not.toBeNull();
-      const { rows } = await index.execute(databasePath(), "SELECT key FROM cacheObject");
-      expect(rows).toEqual([{ key: URL_A }]);
-    });
+    await vi.waitFor(
+      async () => {
+        expect(await first.manager.getSingleFile(URL_A)).not.toBeNull();
+        const { rows } = await index.execute(databasePath(), "SELECT key FROM cacheObject");
+        expect(rows).toEqual([{ key: URL_A }]);
+      },
+      { timeout: 5000 },
+    );
     first.dispose();
 
     server.reply(URL_A, { networkError: true });

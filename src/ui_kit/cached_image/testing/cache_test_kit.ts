@@ -196,14 +196,6 @@ export function cachedFileNames(files: MemoryFileStore): string[] {
     .map((path) => path.slice(prefix.length));
 }
 
-/** Lets pending promise chains and not-awaited writes finish. */
-export async function settle(rounds = 200): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
-  if (!vi.isFakeTimers()) {
-    for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
-  }
-}
-
 /**
  * Cache Storage as WebKit keeps it for a web view whose data store is not persistent: entries
  * last until `reload()`; after it the storage is empty, and a put is accepted but not kept.

@@ -1,6 +1,6 @@
 import { Analytics } from "@app/platform";
 import type { SimulatedHost } from "@host/simulated_host";
-import { createTestHost, disposeTestHost } from "@host/testing";
+import { createTestHost, disposeTestHost, idle } from "@host/testing";
 import { type DevicePlatform, setDevicePlatform } from "@platform/device_platform";
 import { platformViewRegistry, resetPlatformViewsForTests } from "@platform/platform_views";
 import { act, render, screen } from "@testing-library/react";
@@ -16,15 +16,11 @@ import { MopedPlatformMapView, type MopedPlatformMapViewProps } from "./moped_pl
 let host: SimulatedHost;
 let created: { params: Record<string, unknown>; platform: string; disposed: boolean }[];
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
-
 async function mapEvent(channelId: unknown, method: string, params?: unknown) {
   const event: Record<string, unknown> = { __event_name__: "_moped_n2f_channel_", channelId, method };
   if (params !== undefined) event.params = typeof params === "string" ? params : JSON.stringify(params);
   host.emit("flutter_native_post", event);
-  await settle();
+  await act(() => idle());
 }
 
 function listener(): MopedPlatformMapListener & Record<string, ReturnType<typeof vi.fn>> {

@@ -1,10 +1,9 @@
-import { disposeTestHost } from "@host/testing";
+import { disposeTestHost, idle } from "@host/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BikeRidingOrderEntity, OrderEntity } from "../../data_provider/entity";
 import {
   recordingConfirmUnlockCallBack,
   recordingRidingCallBack,
-  settle,
   startEngineTest,
 } from "../../engine_test_support";
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
@@ -48,11 +47,11 @@ describe("order check", () => {
     controller.start();
     controller.checkOrder();
     controller.checkOrder();
-    await settle();
+    await idle();
     expect(refresh).toHaveBeenCalledTimes(1);
     controller.start();
     controller.checkOrder();
-    await settle();
+    await idle();
     expect(refresh).toHaveBeenCalledTimes(2);
   });
 
@@ -66,7 +65,7 @@ describe("order check", () => {
     const controller = new Controller();
     controller.start();
     controller.checkOrder();
-    await settle();
+    await idle();
     expect(callBack.lines).toEqual([code, "response success"]);
     expect(callBack.responses[0]).toMatchObject({ isSuccess: true, data: null, isNetCallBlock: false });
     expect(data.getDataSaveController().orderEndReported).toBe(true);
@@ -80,7 +79,7 @@ describe("order check", () => {
     const controller = new Controller();
     controller.start();
     controller.checkOrder();
-    await settle();
+    await idle();
     expect(callBack.lines).toEqual(["code 14", "code 6"]);
     expect(notify).toHaveBeenCalledTimes(1);
     expect(init).toHaveBeenCalledTimes(1);
@@ -97,7 +96,7 @@ describe("order check", () => {
     const controller = new Controller();
     controller.start();
     controller.checkOrder();
-    await settle();
+    await idle();
     expect(callBack.lines).toEqual(lines);
     expect(init).toHaveBeenCalledTimes(rideStatus === 3 ? 0 : 1);
   });

@@ -1,7 +1,8 @@
 import { bikeOrder } from "@host/fixtures/ride_engine_records";
 import type { SimulatedHost } from "@host/simulated_host";
+import { idle } from "@host/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { recordingRidingCallBack, sentParams, settle } from "../../engine_test_support";
+import { recordingRidingCallBack, sentParams } from "../../engine_test_support";
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
 import { XWRideBizType } from "../../protocol/xw_ride_enums";
 import { endReturnTest, ManualTimers, rideEngineWith, startReturnTest } from "../return_test_support";
@@ -64,7 +65,7 @@ describe("bike returns", () => {
     await vi.waitFor(() => expect(sentParams(setUp.host, `${LOCK}rideCanPark`)).toHaveLength(1));
     expect(sentParams(setUp.host, "action:/rideMainFlowInfo/startBluetoothScanner")).toHaveLength(1);
     setUp.timers.advance(4_999);
-    await settle();
+    await idle();
     expect(sentParams(setUp.host, "action:/rideMainFlowInfo/stopBluetoothScanner")).toHaveLength(0);
     setUp.timers.advance(1);
     await vi.waitFor(() =>
@@ -103,7 +104,7 @@ describe("bike returns", () => {
     const setUp = await bikeRide({}, "corvallin");
     const write = "action:/rideComponents/corvallinFlickLockWriteBleData";
     setUp.act(XWRideCommandAction.bike_corvallin_write_data_unlock);
-    await settle();
+    await idle();
     expect(sentParams(setUp.host, write)).toEqual([]);
     setUp.data.getDataSaveController().blePreLocked = true;
     setUp.act(XWRideCommandAction.bike_corvallin_write_data_unlock);

@@ -1,7 +1,8 @@
 import type { SimulatedHost } from "@host/simulated_host";
+import { idle } from "@host/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DropOffCheckEntity, PredictCanParkEntity } from "../../data_provider/entity";
-import { recordingRidingCallBack, sentParams, settle } from "../../engine_test_support";
+import { recordingRidingCallBack, sentParams } from "../../engine_test_support";
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
 import { XWRideBizType, XWRideFlow } from "../../protocol/xw_ride_enums";
 import { RideOperateLockTCPBean } from "../../qv_ride_operate_lock/beans/ride_operate_lock_tcp_bean";
@@ -81,7 +82,7 @@ describe("starting an action", () => {
     const moped = vi.spyOn(DropOffMopedController.prototype, "doActionMoped");
     run(setUp, XWRideCommandAction.drop_off);
     expect(moped).toHaveBeenCalledTimes(1);
-    await settle();
+    await idle();
     expect(serverCalls(setUp.host, HELMET_CHECK)).toBe(0);
   });
 
@@ -136,10 +137,10 @@ describe("lock pushes", () => {
     const setUp = await ride(XWRideBizType.moped, { order: true, detail: true }, { predict: true });
     setUp.command.acceptHelmetManageFee = true;
     run(setUp, action);
-    await settle();
+    await idle();
     expect(sentParams(setUp.host, `${LOCK}rideLock`)).toHaveLength(locks);
     setUp.controller.lockTCPBack(helmetPush(0));
-    await settle();
+    await idle();
     expect(sentParams(setUp.host, `${LOCK}rideLock`)).toHaveLength(locks);
     expect(setUp.data.getDataSaveController().helmetLockHandled).toBe(false);
   });
@@ -185,7 +186,7 @@ describe("lock pushes", () => {
     setUp.controller.lockTCPBack(push({ businessType: 1, featureType: 0, featureSubType: 0 }));
     expect(check).toHaveBeenCalledTimes(1);
     expect(rideEngineState.hasInitTCP).toBe(true);
-    await settle();
+    await idle();
     expect(JSON.stringify(sentParams(setUp.host, "action:/rideComponents/useBikeFlowTrack"))).toContain(
       "1103",
     );
@@ -231,7 +232,7 @@ describe("lock pushes", () => {
     void setUp.engine.notifyReadyGetTCPData();
     void setUp.engine.notifyReadyGetTCPData();
     setUp.timers.advance(59);
-    await settle();
+    await idle();
     expect(sentParams(setUp.host, `${LOCK}notifyReadyGetTCPData`)).toHaveLength(0);
     setUp.timers.advance(1);
     await vi.waitFor(() => expect(sentParams(setUp.host, `${LOCK}notifyReadyGetTCPData`)).toHaveLength(1));
@@ -240,7 +241,7 @@ describe("lock pushes", () => {
     pushed.controller.lockTCPBack(push({ featureType: 0, featureSubType: 3 }));
     void pushed.engine.notifyReadyGetTCPData();
     pushed.timers.advance(100);
-    await settle();
+    await idle();
     expect(sentParams(pushed.host, `${LOCK}notifyReadyGetTCPData`)).toHaveLength(0);
   });
 });
@@ -339,7 +340,7 @@ describe("moped returns", () => {
     const setUp = await ride(XWRideBizType.moped, { order: true, detail: true });
     setUp.command.executeAction(XWRideCommandAction.drop_off);
     new DropOffMopedController(setUp.controller.operateLock).doActionMoped();
-    await settle();
+    await idle();
     expect(sentParams(setUp.host, `${LOCK}rideLock`)).toHaveLength(0);
   });
 
@@ -378,7 +379,7 @@ describe("moped returns", () => {
     setUp.command.acceptHelmetManageFee = true;
     run(setUp, XWRideCommandAction.temp_lock);
     await vi.waitFor(() => expect(sentParams(setUp.host, `${LOCK}rideLock`)).toHaveLength(1));
-    await settle();
+    await idle();
     expect(setUp.callBack.lines).toEqual([]);
   });
 });

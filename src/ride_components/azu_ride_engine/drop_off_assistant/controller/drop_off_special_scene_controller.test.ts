@@ -1,7 +1,8 @@
 import type { SimulatedHost } from "@host/simulated_host";
+import { idle } from "@host/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PredictCanParkEntity } from "../../data_provider/entity";
-import { points, recordingRidingCallBack, sentParams, settle } from "../../engine_test_support";
+import { points, recordingRidingCallBack, sentParams } from "../../engine_test_support";
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
 import { XWRideBizType, XWRideFlow } from "../../protocol/xw_ride_enums";
 import { RideOperateLock } from "../../qv_ride_operate_lock/ride_operate_lock";
@@ -45,12 +46,12 @@ describe("web-page returns", () => {
     const setUp = await rideOf(XWRideBizType.moped, { order: true });
     new DropOffReverseController({ forget: "1", action: "10" }).start();
     setUp.timers.advance(499);
-    await settle();
+    await idle();
     expect(setUp.starts).toEqual([]);
     setUp.timers.advance(1);
     await vi.waitFor(() => expect(setUp.starts).toHaveLength(2));
     expect(setUp.starts).toEqual(["forgot source 0 forget true", "drop_off source 2 forget false"]);
-    await settle();
+    await idle();
     const tracked = points(setUp.host, "dropOffReverse_h5_paramsResult") as {
       properties: Record<string, string>;
     }[];
@@ -68,7 +69,7 @@ describe("web-page returns", () => {
     const setUp = await rideOf(XWRideBizType.moped, { order: true });
     new DropOffReverseController(params).start();
     setUp.timers.advance(500);
-    await settle();
+    await idle();
     expect(actionsOf(setUp.starts)).toEqual(expected);
   });
 
@@ -94,7 +95,7 @@ describe("web-page returns", () => {
     setUp.engine.flow = flow;
     new DropOffReverseController({ forget: "1" }).start();
     setUp.timers.advance(500);
-    await settle();
+    await idle();
     expect(setUp.doAction).not.toHaveBeenCalled();
     expect(setUp.starts).toEqual([]);
   });
@@ -112,7 +113,7 @@ describe("the delayed starts belong to the engine", () => {
     expect(setUp.timers.waiting).toBe(2);
     setUp.engine.clear();
     setUp.timers.advance(500);
-    await settle();
+    await idle();
     expect(setUp.timers.waiting).toBe(0);
     expect(setUp.doAction).not.toHaveBeenCalled();
   });
@@ -223,7 +224,7 @@ describe("web-page returns through the engine's controllers", () => {
     new DropOffReverseController({ forget: "1", action: "10" }).start();
     timers.advance(500);
     await vi.waitFor(() => expect(sentParams(host, LOCK)).toHaveLength(2));
-    await settle();
+    await idle();
     expect(sentParams(host, LOCK)).toHaveLength(2);
     const forgotten = lockBodies(host).map((body) => body.forget ?? body.forgetPark);
     expect(forgotten.sort()).toEqual([false, true]);

@@ -1,8 +1,8 @@
 import { installBuyCardPorts, registerBuyCardBeans } from "@buy_card";
 import confirmScans from "@host/fixtures/confirm_unlock_scans.json";
-import { openPage, settle, startFrameHost } from "@host/page_frame_testing";
+import { openPage, startFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
-import { startTestHost } from "@host/testing";
+import { idle, startTestHost } from "@host/testing";
 import { hybridContainer, type RouteSettings } from "@platform/hybrid_container";
 import { isPlainMap } from "@platform/map_check";
 import {
@@ -20,6 +20,7 @@ import {
 import { JsonSerializerFactoryInit, MopedModuleJCR, RideComponentsIniter } from "@ride_platform/json";
 import { RideMobilePlatformModule } from "@ride_platform/net";
 import { CONFIRM_UNLOCK_PAGE } from "@ride_platform/page_router";
+import { act } from "@testing-library/react";
 import { vi } from "vitest";
 import { registerConfirmUnlockCardBeans } from "../api/beans/confirm_unlock_card_beans";
 import { registerConfirmPopBeans } from "../api/beans/ride_confirm_pop_entity";
@@ -90,7 +91,7 @@ export async function startConfirmHost(
 /** Opens a confirm-unlock page and lets its create and first resume run. */
 export async function openConfirm(host: SimulatedHost, args: Record<string, unknown>): Promise<string> {
   const id = await openPage(host, CONFIRM_UNLOCK_PAGE, args);
-  await settle(20);
+  await act(() => idle());
   return id;
 }
 
@@ -122,7 +123,7 @@ export function emitAutoUnlock(host: SimulatedHost): void {
 
 export const stackNames = (host: SimulatedHost) => host.stack().map((page) => page.pageName);
 
-export { hybridContainer, settle };
+export { hybridContainer };
 
 /**
  * Holds back every timer of exactly `ms` (the page's own delays) until the test runs them, so

@@ -22,7 +22,6 @@ import {
   holdTimers,
   openConfirm,
   recordUnlocks,
-  settle,
   stackNames,
   startConfirmHost,
 } from "./confirm_page_test_support";
@@ -98,7 +97,7 @@ describe("route arguments", () => {
 describe("the page opened without its scan result", () => {
   it("closes itself and starts nothing", async () => {
     const { host, page } = await open("android", { businessType: 0, bikeNo: "2150012345" });
-    await settle(20);
+    await act(() => idle());
     expect(stackNames(host)).toEqual([]);
     expect(page.factory).toBeNull();
     expect(posted(host)).not.toContain("tw.bike.unlock.page.basic.info");
@@ -124,7 +123,8 @@ describe("the unlock the page starts by itself", () => {
     const { host } = await open("android", args);
     expect(unlock).not.toHaveBeenCalled();
     timers.run();
-    await vi.waitFor(() => expect(unlock).toHaveBeenCalledTimes(unlocks));
+    await act(() => idle());
+    expect(unlock).toHaveBeenCalledTimes(unlocks);
     expect(points(host, "azu_auto_unlock").map((p) => p.unlock_source)).toEqual(sources);
   });
 
@@ -133,7 +133,8 @@ describe("the unlock the page starts by itself", () => {
     const timers = holdTimers(AUTO_UNLOCK_MS);
     await open("android", confirmArgs(1, {}, { isUnLock: "1", bizScene: 1 }));
     timers.run();
-    await vi.waitFor(() => expect(unlock).toHaveBeenCalledTimes(1));
+    await act(() => idle());
+    expect(unlock).toHaveBeenCalledTimes(1);
     expect(RideEngine.instance.commandBuild().clickType).toBe(RideUnlockClickType.freeRide);
     expect(pageAsks()).toEqual([]);
   });
@@ -146,7 +147,7 @@ describe("the unlock the page starts by itself", () => {
     await closePage(host, id);
     expect(timers.held).toBe(0);
     timers.run();
-    await settle(20);
+    await act(() => idle());
     expect(unlock).not.toHaveBeenCalled();
   });
 });
@@ -156,9 +157,11 @@ describe("unlock triggers", () => {
     const { unlock } = recordUnlocks();
     const { host } = await open("ios", confirmArgs(1));
     emitAutoUnlock(host);
-    await vi.waitFor(() => expect(unlock).toHaveBeenCalledTimes(1));
+    await act(() => idle());
+    expect(unlock).toHaveBeenCalledTimes(1);
     emitAutoUnlock(host);
-    await vi.waitFor(() => expect(unlock).toHaveBeenCalledTimes(2));
+    await act(() => idle());
+    expect(unlock).toHaveBeenCalledTimes(2);
   });
 
   it("a trigger while the checks are still open joins that click", async () => {
@@ -166,20 +169,22 @@ describe("unlock triggers", () => {
     const { unlock, checks } = recordUnlocks(() => new Promise((resolve) => (release = resolve)));
     const { host, page } = await open("android", confirmArgs(1));
     emitAutoUnlock(host);
-    await settle(20);
+    await act(() => idle());
     page.factory?.cardVM?.clickCallBack?.(RideUnlockClickType.normal);
     emitAutoUnlock(host);
-    await settle(20);
+    await act(() => idle());
     expect(checks).toHaveLength(1);
     release(true);
-    await vi.waitFor(() => expect(unlock).toHaveBeenCalledTimes(1));
+    await act(() => idle());
+    expect(unlock).toHaveBeenCalledTimes(1);
   });
 
   it("in typical mode a tap held by a pop-up unlocks once, also when the pop-up lets it go on", async () => {
     const { unlock, checks } = recordUnlocks(false);
     const { page } = await open("android", confirmArgs(1, {}, { modeType: 1 }));
     page.factory?.cardVM?.clickCallBack?.(RideUnlockClickType.normal);
-    await vi.waitFor(() => expect(unlock).toHaveBeenCalledTimes(1));
+    await act(() => idle());
+    expect(unlock).toHaveBeenCalledTimes(1);
     checks[0]();
     expect(unlock).toHaveBeenCalledTimes(1);
   });
@@ -188,7 +193,7 @@ describe("unlock triggers", () => {
     const { unlock, checks } = recordUnlocks(false);
     const { page } = await open("android", confirmArgs(1));
     page.factory?.cardVM?.clickCallBack?.(RideUnlockClickType.normal);
-    await settle(20);
+    await act(() => idle());
     expect(unlock).not.toHaveBeenCalled();
     checks[0]();
     expect(unlock).toHaveBeenCalledTimes(1);
@@ -200,11 +205,11 @@ describe("unlock triggers", () => {
 
     RideConfirmUnlockOpenVM.isOpenSuccess = true;
     emitAutoUnlock(first.host);
-    await settle(20);
+    await act(() => idle());
     RideConfirmUnlockOpenVM.isOpenSuccess = false;
     await closePage(first.host, first.id);
     emitAutoUnlock(first.host);
-    await settle(20);
+    await act(() => idle());
     expect(unlock).not.toHaveBeenCalled();
   });
 
@@ -220,11 +225,9 @@ describe("unlock triggers", () => {
       actionsTo(host, "action:/analytics/exposeEventTrack").filter((entry) =>
         JSON.stringify(entry.params).includes('"98"'),
       );
-    // One of the two always comes: wait for both counts.
-    await vi.waitFor(() => {
-      expect(unlock).toHaveBeenCalledTimes(unlocks);
-      expect(exposed()).toHaveLength(exposures);
-    });
+    await act(() => idle());
+    expect(unlock).toHaveBeenCalledTimes(unlocks);
+    expect(exposed()).toHaveLength(exposures);
   });
 });
 
@@ -253,7 +256,7 @@ describe("page life", () => {
     host.state.set("unlockPageStatus", stored === "own" ? page.identityHash : stored);
     host.clearLog();
     page.onResume();
-    await settle(30);
+    await act(() => idle());
     expect(actionsTo(host, "action:/rideComponents/closeScanPage")).toHaveLength(closes ? 1 : 0);
     expect(stackNames(host)).toEqual(closes ? [] : ["qv/ride/page/confirm_unlock"]);
     // A closing page clears the stored status; its destroy then stores its own identity.
@@ -268,7 +271,7 @@ describe("page life", () => {
     await closePage(host, id);
     expect(host.state.unlockPageStatus).toBe(page.identityHash);
     await openConfirm(host, confirmArgs(1));
-    await settle(30);
+    await act(() => idle());
     expect(stackNames(host)).toEqual(["qv/ride/page/confirm_unlock"]);
   });
 
@@ -282,7 +285,7 @@ describe("page life", () => {
     const dismissAll = vi.fn();
     fillRidePorts({ dismissAll });
     await closePage(host, id);
-    await settle(20);
+    await act(() => idle());
     expect(host.state.unlockPageStatus).toBe(page.identityHash);
     expect(await preferences().getInt("dynamicFinger")).toBe(1);
     expect(dismissAll).toHaveBeenCalled();
@@ -304,7 +307,7 @@ describe("the notification line's effect", () => {
     const shows: QVRideNotificationEffectShowEvent[] = [];
     context.bus.listen(QVRideNotificationEffectShowEvent, (event) => shows.push(event));
     context.bus.post(new RideNotificationHeightEvent(300, "https://img.example/effect.json", false));
-    await settle(20);
+    await act(() => idle());
     expect(actionsTo(host, "action:/rideComponents/vibrate")).toHaveLength(1);
     expect(page.confirmUnlockModel?.notificationY).toBe(300);
     expect(screen.getByTestId("notification-effect")).toBeTruthy();
@@ -321,7 +324,7 @@ describe("the notification line's effect", () => {
   ])("an event %s does nothing", async (_name, event) => {
     const { host, page } = await open("android", confirmArgs(1));
     page.getPageContext().bus.post(event);
-    await settle(20);
+    await act(() => idle());
     expect(actionsTo(host, "action:/rideComponents/vibrate")).toHaveLength(0);
     expect(page.confirmUnlockModel?.notificationY).toBeNull();
   });
@@ -331,7 +334,7 @@ describe("the notification line's effect", () => {
     page
       .getPageContext()
       .bus.post(new RideNotificationHeightEvent(48, "https://img.example/effect.json", false));
-    await settle(20);
+    await act(() => idle());
     expect(screen.queryByTestId("notification-effect")).toBeNull();
   });
 });
@@ -357,24 +360,23 @@ describe("the screen", () => {
   it("the personal-centre button opens the user centre from confirm-unlock", async () => {
     const { host } = await open("android", confirmArgs(1));
     await act(async () => screen.getByRole("button", { name: "个人中心" }).click());
-    await vi.waitFor(() =>
-      expect(
-        actionsTo(host, "action:/analytics/clickEventTrack").map(
-          (entry) => entry.params as Record<string, unknown>,
-        ),
-      ).toContainEqual(
-        expect.objectContaining({
-          buttonName: "azu_personal_center_ntrance",
-          pageId: "evbike_confirmunlock",
-        }),
+    await act(() => idle());
+    expect(
+      actionsTo(host, "action:/analytics/clickEventTrack").map(
+        (entry) => entry.params as Record<string, unknown>,
       ),
+    ).toContainEqual(
+      expect.objectContaining({
+        buttonName: "azu_personal_center_ntrance",
+        pageId: "evbike_confirmunlock",
+      }),
     );
   });
 
   it("the search opens the moped destination search", async () => {
     const { host } = await open("android", confirmArgs(1));
     await act(async () => screen.getByText(SEARCH_TEXT).click());
-    await settle(20);
+    await act(() => idle());
     expect(stackNames(host)).toEqual([
       "qv/ride/page/confirm_unlock",
       "moped/business/moped_search_new_list_page",
@@ -391,22 +393,23 @@ describe("the vehicle page pop-up", () => {
 
   it("is asked for once, whatever the data repeats; its insurance sheet's close runs the pop-up chain", async () => {
     const { host, page } = await open("android", confirmArgs(1));
-    await settle(50);
+    await act(() => idle());
     expect(pageAsks()).toHaveLength(1);
     page.onResume();
-    await settle(50);
+    await act(() => idle());
     expect(pageAsks()).toHaveLength(1);
     await act(async () => screen.getByRole("button", { name: "关闭" }).click());
-    await settle(50);
+    await act(() => idle());
     expect(queries(host)).toContain(204);
   });
 
   it("an unlock chosen on the insurance sheet unlocks and skips the pop-up chain", async () => {
     const { unlock } = recordUnlocks();
     const { host } = await open("android", confirmArgs(1));
-    await settle(50);
+    await act(() => idle());
     await act(async () => screen.getByRole("button", { name: "仅开锁骑行" }).click());
-    await vi.waitFor(() => expect(unlock).toHaveBeenCalledTimes(1));
+    await act(() => idle());
+    expect(unlock).toHaveBeenCalledTimes(1);
     expect(queries(host).filter((code) => code === 204)).toEqual([]);
   });
 
@@ -422,7 +425,8 @@ describe("the vehicle page pop-up", () => {
       const show = vi.spyOn(QvRideInsurancePopupUtils, "showInsurancePopup").mockResolvedValue();
       const chosen = vi.spyOn(QvRideInsurancePopupUtils, "setInsurePlanType");
       await open("android", confirmArgs(1));
-      await vi.waitFor(() => expect(show).toHaveBeenCalled());
+      await act(() => idle());
+      expect(show).toHaveBeenCalled();
       show.mock.calls[0]![6]?.onBuyAndUnlock?.(InsurePlanBean.parse({ planType }));
       expect(chosen.mock.calls).toEqual([[expected]]);
     },
@@ -434,7 +438,7 @@ describe("the vehicle page pop-up", () => {
       "android",
       confirmArgs(1, { skipConfirmResult: { canSkip: true, autoOpenHelmetLock: false, executor: "server" } }),
     );
-    await settle(50);
+    await act(() => idle());
     expect(pageAsks()).toEqual([]);
   });
 });
@@ -445,7 +449,7 @@ describe("the card's first answer", () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => frames.push(callback));
     const { page } = await open("android", confirmArgs(1));
-    await settle(50);
+    await act(() => idle());
     const later = () => document.querySelectorAll("[data-member-strip], [data-market-view]").length;
     expect(page.isDataReady).toBe(true);
     expect(screen.getByText("确认开锁")).toBeTruthy();
@@ -456,7 +460,7 @@ describe("the card's first answer", () => {
     await act(async () => {
       for (const callback of frames.splice(0)) callback(performance.now());
     });
-    await settle(50);
+    await act(() => idle());
     expect(later()).toBe(2);
     expect(pageAsks()).toHaveLength(1);
   });
@@ -479,7 +483,7 @@ describe("the fault-report button", () => {
       );
     expect(reportExposures().length).toBeGreaterThan(0);
     await act(async () => button.click());
-    await settle(20);
+    await act(() => idle());
     const jumps = actionsTo(host, "action:/moped/MopedFlutterSkipNativeJump").map(
       (entry) => (entry.params as { url: string }).url,
     );
@@ -491,10 +495,11 @@ describe("the IP-car head", () => {
   it("follows the vehicle's IP-car effect event: an effect, then none", async () => {
     const { page } = await open("android", confirmArgs(1));
     // The map's own answer posts the vehicle's effect first: the test's events come after it.
-    await settle(50);
+    await act(() => idle());
     const post = (effect: string | null) =>
       page.getPageContext().bus.post(new IPCarBikeEffectEvent(null, null, effect, null));
     post("https://img.example/ip_car.png");
+    // The model tells its views after the next drawn frame, which idle() does not wait for.
     await vi.waitFor(() => expect(screen.getByTestId("ip-car-animation")).toBeTruthy());
     expect(page.confirmUnlockModel?.ipCarState).toBe(true);
     post(null);

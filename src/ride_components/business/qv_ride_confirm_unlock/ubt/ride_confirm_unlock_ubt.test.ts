@@ -1,6 +1,6 @@
 import { SkinsUtils } from "@buy_card";
 import type { SimulatedHost } from "@host/simulated_host";
-import { endTestHost, startTestHost } from "@host/testing";
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import { RideConfirmUnlockBikeParams, RideConfirmUnlockMopedParams } from "@ride_components/azu_ride_engine";
 import { fillRidePorts } from "@ride_platform/ports";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -8,7 +8,7 @@ import { confirmPage } from "../confirm_test_support";
 import { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
 import { RideConfirmUnlockStatusUbt } from "./ride_confirm_unlock_status_ubt";
 import { confirmUnlockUbtContext, RideConfirmUnlockUbt } from "./ride_confirm_unlock_ubt";
-import { asked, sentEvents, settled } from "./ubt_test_support";
+import { asked, sentEvents } from "./ubt_test_support";
 
 let host: SimulatedHost;
 const initialContext = { ...confirmUnlockUbtContext };
@@ -69,7 +69,7 @@ describe("red-park source", () => {
     const model = pageModel({ modeType });
     model.hasPredictEnd = predicted;
     await RideConfirmUnlockUbt.bikeConfirmUnlockClick(model, "1");
-    await settled();
+    await idle();
     expect(sentEvents(host)[0].fields.redpark_source).toBe(expected);
   });
 });
@@ -80,7 +80,7 @@ describe("page enter, page out and the unlock tap", () => {
     confirmUnlockUbtContext.zoneId = "Z9";
     fillRidePorts({ redMapNoScanSource: () => "nos" });
     await RideConfirmUnlockUbt.pageEnterEventTrack(pageModel());
-    await settled();
+    await idle();
     expect(asked(host)).toEqual([
       "getScanSource",
       "getUniqueId",
@@ -107,7 +107,7 @@ describe("page enter, page out and the unlock tap", () => {
     confirmUnlockUbtContext.selectedbikemode = "1";
     const model = pageModel({ businessType: 1, adSource: "9" });
     await RideConfirmUnlockUbt.confirmUnlockClick(model, "1");
-    await settled();
+    await idle();
     expect(asked(host)).toEqual([
       "getHomeSource",
       "checkBluetoothState",
@@ -159,7 +159,7 @@ describe("page enter, page out and the unlock tap", () => {
       data: JSON.stringify({ bluetoothState: state }),
     });
     await RideConfirmUnlockUbt.mopedConfirmUnlockClick(pageModel({ businessType: 1 }), MOPED, "1");
-    await settled();
+    await idle();
     expect(sentEvents(host)[0].fields.bluetooth_status).toBe(expected);
   });
 
@@ -178,7 +178,7 @@ describe("page enter, page out and the unlock tap", () => {
       await RideConfirmUnlockUbt.pageEnterEventTrack(model);
       await RideConfirmUnlockUbt.pageOutEventTrack(model);
       await RideConfirmUnlockUbt.confirmUnlockClick(model, "3");
-      await settled();
+      await idle();
       const events = sentEvents(host);
       expect(events.map((event) => [event.kind, event.pageId])).toEqual([
         ["enter", "azu_red_confirmunlock"],
@@ -205,7 +205,7 @@ describe("page enter, page out and the unlock tap", () => {
     await RideConfirmUnlockUbt.confirmUnlockClick(model, "1");
     await RideConfirmUnlockUbt.confirmUnlockPriceClick(model);
     await RideConfirmUnlockUbt.mopedConfirmUnlockResult(null);
-    await settled();
+    await idle();
     expect(sentEvents(host)).toEqual([]);
   });
 
@@ -213,7 +213,7 @@ describe("page enter, page out and the unlock tap", () => {
     host.fail("action:/rideMainFlowInfo/getUniqueId");
     await expect(RideConfirmUnlockUbt.bikeConfirmUnlockClick(pageModel(), "1")).resolves.toBeUndefined();
     await RideConfirmUnlockUbt.closePage("boom");
-    await settled();
+    await idle();
     expect(sentEvents(host).map((event) => event.id)).toEqual(["way_to_riding"]);
   });
 });
@@ -227,7 +227,7 @@ describe("the unlock result", () => {
       errorMsg: "卡住了",
     });
     await RideConfirmUnlockStatusUbt.unlockFailUbt(1, model.mopedParams, actions, null);
-    await settled();
+    await idle();
     const results = sentEvents(host).map((event) => event.fields);
     expect(results.map((fields) => fields.buttoncontent)).toEqual([
       "重新开锁,换一辆车,",
@@ -254,14 +254,14 @@ describe("the unlock result", () => {
       errorCode: "4",
       errorMsg: "x",
     });
-    await settled();
+    await idle();
     expect(confirmUnlockUbtContext).toEqual(initialContext);
     expect(sentEvents(host)).toEqual([]);
   });
 
   it("a success sends its custom event before the success page enter", async () => {
     await RideConfirmUnlockUbt.trackUnlockSuccess("1");
-    await settled();
+    await idle();
     expect(sentEvents(host).map((event) => [event.kind, event.id || event.pageId, event.fields])).toEqual([
       ["custom", "bike.open.success", { unique_id: "uq_5e0d27a8", type: "1" }],
       ["enter", "bike_mp_unlock_success", {}],
@@ -316,7 +316,7 @@ describe("page life, pop-up and card-area events", () => {
     ["bike search", () => RideConfirmUnlockUbt.searchClick(0), { unique_id: "uq_5e0d27a8" }],
   ])("%s", async (_name, send, fields) => {
     await send();
-    await settled();
+    await idle();
     expect(sentEvents(host).map((event) => event.fields)).toEqual([fields]);
   });
 
@@ -325,7 +325,7 @@ describe("page life, pop-up and card-area events", () => {
     ["guide pop-up", () => RideConfirmUnlockUbt.ridePopupExposeEvent(4300), ["unique_id", "popupCode"]],
   ])("the %s exposure carries one map as exposure info and fields", async (_name, send, first) => {
     await send();
-    await settled();
+    await idle();
     const [event] = sentEvents(host);
     expect(event.fields).toEqual(event.info);
     expect(Object.keys(event.fields)).toEqual([

@@ -1,11 +1,11 @@
 import { PackageItem } from "@buy_card";
 import type { SimulatedHost } from "@host/simulated_host";
-import { endTestHost, startTestHost } from "@host/testing";
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import { RideConfirmUnlockAlertUbt } from "@ride_platform/ports";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RideConfirmUnlockCardUbt } from "./ride_confirm_unlock_card_ubt";
 import { RideConfirmUnlockStatusUbt } from "./ride_confirm_unlock_status_ubt";
-import { sentEvents, settled } from "./ubt_test_support";
+import { sentEvents } from "./ubt_test_support";
 
 let host: SimulatedHost;
 beforeEach(() => {
@@ -18,7 +18,7 @@ const MOPED_ID = { scan_req_id: "sr_20261221_4f8a1c" };
 
 async function sent(send: () => Promise<unknown>) {
   await send();
-  await settled();
+  await idle();
   return sentEvents(host).map((event) => ({
     kind: event.kind,
     id: event.id,

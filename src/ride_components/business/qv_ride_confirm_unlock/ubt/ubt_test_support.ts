@@ -1,5 +1,4 @@
 import type { SimulatedHost } from "@host/simulated_host";
-import { idle } from "@host/testing";
 
 /** One tracking event as the host got it. */
 export interface SentEvent {
@@ -56,9 +55,4 @@ export function asked(host: SimulatedHost): string[] {
         entry.from === "module" && entry.path !== undefined && !entry.path.startsWith("action:/analytics/"),
     )
     .map((entry) => (entry.path ?? "").split("/").pop() ?? "");
-}
-
-export async function settled(): Promise<void> {
-  await idle();
-  await idle();
 }

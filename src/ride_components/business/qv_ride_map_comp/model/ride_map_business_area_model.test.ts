@@ -1,5 +1,5 @@
 import type { SimulatedHost } from "@host/simulated_host";
-import { endTestHost, startTestHost } from "@host/testing";
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import type { MopedMapCoverBean, MopedMapPolylineBean } from "@map";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
 import { RideMobilePlatformModule } from "@ride_platform/net";
@@ -15,7 +15,7 @@ import {
   RideMapZoomEvent,
 } from "../map_event/ride_map_events";
 import { RideMapInterveneAreaDataEvent } from "../map_event/ride_map_intervene_area_data_event";
-import { flush, heard, testMap } from "../map_test_support";
+import { heard, testMap } from "../map_test_support";
 import { RideMapBikeServiceAreaModel, RideMapMopedServiceAreaModel } from "./ride_map_business_area_model";
 
 let host: SimulatedHost;
@@ -76,7 +76,7 @@ describe("refreshing", () => {
     const requests = serve({ serviceAreas: [area("A1")] });
     const l = layer(0);
     l.model.postEventData(refresh(businessType, canvasType));
-    await flush();
+    await idle();
     expect(requests).toEqual([]);
     expect(l.calls).toEqual([]);
   });
@@ -91,7 +91,7 @@ describe("refreshing", () => {
     const bubbles = heard(l.context, RideMapBubbleTextEvent);
     const parks = heard(l.context, RideMapParkDataEvent);
     l.model.postEventData(refresh());
-    await flush();
+    await idle();
     expect(requests[0]).toMatchObject({
       businessType: [0],
       pageScene: 0,
@@ -111,7 +111,7 @@ describe("refreshing", () => {
     expect(parks.map((e) => e.isDraw)).toEqual([false]);
 
     l.model.postEventData(refresh());
-    await flush();
+    await idle();
     expect(requests).toHaveLength(2);
     expect(polygonBatches(l)).toHaveLength(1);
     expect(l.layer.areaData?.serviceAreas?.[0]?.areaId).toBe("A3");
@@ -123,7 +123,7 @@ describe("refreshing", () => {
     const areas = heard(l.context, RideMapAreaDataEvent);
     const bubbles = heard(l.context, RideMapBubbleTextEvent);
     l.model.postEventData(refresh(1));
-    await flush();
+    await idle();
     expect(areas).toEqual([new RideMapAreaDataEvent(null, true, 1)]);
     expect(bubbles).toEqual([new RideMapBubbleTextEvent(null, 0)]);
     expect(l.named("clearPolygonByTag").map((c) => c.arg)).toEqual(["tag_polygon_moped_service_area"]);
@@ -140,7 +140,7 @@ describe("drawing", () => {
         0,
       ),
     );
-    await flush();
+    await idle();
   };
 
   it("three areas after four remove one polygon and one border by id", async () => {
@@ -163,7 +163,7 @@ describe("drawing", () => {
         0,
       ),
     );
-    await flush();
+    await idle();
     expect(polygonBatches(l)[1].map((p) => p.id)).toEqual(["serviceId_polygon_A1"]);
     expect(l.named("clearPolygonById").map((c) => c.arg)).toEqual([["serviceId_polygon_A2"]]);
   });
@@ -177,7 +177,7 @@ describe("drawing", () => {
     // A zoom past 16 then has nothing to bring back.
     l.model.zoom = 16;
     l.model.postEventData(new RideMapZoomEvent(l.model.centerPoint));
-    await flush();
+    await idle();
     expect(polygonBatches(l)).toHaveLength(1);
   });
 
@@ -186,7 +186,7 @@ describe("drawing", () => {
     l.model.postEventData(
       new RideMapAreaDataEvent(RideAreaData.fromJson({ serviceAreas: [area("A1")] }, 0), false, 0),
     );
-    await flush();
+    await idle();
     expect(l.calls).toEqual([]);
     expect(l.layer.getObject("serviceId_polygon_A1")?.areaId).toBe("A1");
   });
@@ -212,11 +212,11 @@ describe("the fill and the zoom", () => {
     l.model.postEventData(
       new RideMapAreaDataEvent(RideAreaData.fromJson({ serviceAreas: [area("A1")] }, 0), true, 0),
     );
-    await flush();
+    await idle();
     for (const zoom of zooms) {
       l.model.zoom = zoom;
       l.model.postEventData(new RideMapZoomEvent(l.model.centerPoint));
-      await flush();
+      await idle();
     }
     const drawn = polygonBatches(l).map((b) => b[0].fillColor);
     expect(drawn.map((fill) => (fill === "#00000000" ? fill : fill?.slice(0, 3)))).toEqual(fills);
@@ -276,7 +276,7 @@ describe("the area the server points at", () => {
     const l = layer(0);
     const events = heard(l.context, RideMapInterveneAreaDataEvent);
     l.model.postEventData(refresh());
-    await flush();
+    await idle();
     expect(events.map((e) => e.serviceAreaBean?.areaId)).toEqual(["A1"]);
   });
 

@@ -1,5 +1,5 @@
 import type { SimulatedHost } from "@host/simulated_host";
-import { endTestHost, startTestHost } from "@host/testing";
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import { MopedMapMarkParams } from "@map";
 import { RideMobilePlatformModule } from "@ride_platform/net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -10,7 +10,7 @@ import {
   RideMapMarkerClickEvent,
   RideMapRefreshCanvasEvent,
 } from "../map_event/ride_map_events";
-import { flush, heard, testMap } from "../map_test_support";
+import { heard, testMap } from "../map_test_support";
 import { RideMapBusinessBikeModel, type RideMapBusinessBikeOptions } from "./ride_map_business_bike_model";
 
 let host: SimulatedHost;
@@ -56,7 +56,7 @@ function layer(businessType = 0, options: RideMapBusinessBikeOptions = {}) {
 
 async function load(l: ReturnType<typeof layer>) {
   await l.layer.refreshData(true);
-  await flush();
+  await idle();
 }
 
 const drawnIds = (l: ReturnType<typeof layer>) =>
@@ -70,7 +70,7 @@ describe("the request", () => {
     const requests = serve([]);
     const l = layer(businessType);
     await l.layer.refreshData(true, { mode: 1 });
-    await flush();
+    await idle();
     expect(requests[0]).toMatchObject({
       action: NEAR_BIKES_API,
       lat: 30.27,
@@ -143,7 +143,7 @@ describe("drawing", () => {
     const loading = l.layer.refreshData(true);
     l.model.setBusinessType(1);
     await loading;
-    await flush();
+    await idle();
     expect(l.named("drawMarks")).toEqual([]);
   });
 
@@ -158,7 +158,7 @@ describe("drawing", () => {
     serve([bike("1"), bike("2", { iconActivity: 3 }), bike("3", { iconActivity: 4 })]);
     const l = layer();
     await load(l);
-    await flush();
+    await idle();
     const exposes = host.log.filter((e) => e.path === "action:/analytics/exposeEventTrack");
     expect(exposes.map((e) => e.params)).toEqual([
       expect.objectContaining({
@@ -179,7 +179,7 @@ describe("selection", () => {
   const tap = async (l: ReturnType<typeof layer>, id: string) => {
     const marker = l.model.coverApi.cache.getMarkerCover(id)!;
     l.model.postEventData(new RideMapMarkerClickEvent(marker));
-    await flush();
+    await idle();
   };
 
   it("a tapped vehicle is selected and routed to; a map tap 200 ms later keeps it, 301 ms later resets it", async () => {
@@ -190,11 +190,11 @@ describe("selection", () => {
     expect(l.named("routerPath")).toHaveLength(1);
     now += 200;
     l.model.postEventData(new RideMapClickEvent(false, true));
-    await flush();
+    await idle();
     expect(l.layer.selectObject?.bikeNo).toBe("2");
     now += 101;
     l.model.postEventData(new RideMapClickEvent(false, true));
-    await flush();
+    await idle();
     expect(l.layer.selectObject).toBeNull();
     expect(l.model.dataCenter.clickType).toBe("");
     expect(l.named("routerPathClearById").length).toBeGreaterThan(0);
@@ -206,7 +206,7 @@ describe("selection", () => {
     l.model.setClickType("tag_marker_bike_park");
     now += 1000;
     l.model.postEventData(new RideMapClickEvent(true, true));
-    await flush();
+    await idle();
     expect(l.layer.selectObject?.bikeNo).toBe("1");
   });
 
@@ -264,7 +264,7 @@ describe("selection", () => {
     const l = layer(0);
     l.layer.setAppointment({ bikeNo: "77", lat: 30.2, lng: 120.2, iconOn: null, iconOff: null, bikeType: 2 });
     l.model.postEventData(new RideMapRefreshCanvasEvent(true, "SHOW_BIKE_NORMAL_MODE", 0));
-    await flush();
+    await idle();
     expect(l.layer.selectObject).toMatchObject({ bikeNo: "77", bikeType: "2", businessType: 0 });
     expect(l.named("routerPath")).toHaveLength(1);
   });
@@ -274,7 +274,7 @@ describe("selection", () => {
     const l = layer(0);
     l.model.postEventData(new RideMapRefreshCanvasEvent(true, "SHOW_SERVICE_AREA", 0));
     l.model.postEventData(new RideMapRefreshCanvasEvent(false, "SHOW_BIKE_NORMAL_MODE", 0));
-    await flush();
+    await idle();
     expect(requests).toEqual([]);
     expect(l.layer.isFirstRefresh).toBe(true);
   });

@@ -1,5 +1,5 @@
 import type { SimulatedHost } from "@host/simulated_host";
-import { endTestHost, startTestHost } from "@host/testing";
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import type { MopedMapCoverBean, MopedMapMarkParams, MopedMapRouterPathBean } from "@map";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
 import { LoginState, QvLoginState } from "@ride_components/business/qv_ride_login";
@@ -13,7 +13,7 @@ import {
   RideMapMarkerTypeEvent,
   RideMapRefreshCanvasEvent,
 } from "../map_event/ride_map_events";
-import { flush, heard, testMap } from "../map_test_support";
+import { heard, testMap } from "../map_test_support";
 import { RideMapBusinessParkModel } from "./ride_map_business_park_model";
 
 let host: SimulatedHost;
@@ -74,11 +74,11 @@ describe("bike-mode refreshes", () => {
     const l = layer(0);
     l.model.currentShowType = "SHOW_BIKE_REDPACKET_MODE";
     l.model.postEventData(new RideMapRefreshCanvasEvent(true, "SHOW_BIKE_REDPACKET_MODE", 0));
-    await flush();
+    await idle();
     expect(requests[0]).toMatchObject({ type: [3, 4, 5, 6], mode: 0, businessType: [0], pageScene: 0 });
     expect(l.named("clearMarkByTag")).toEqual([]);
     l.model.postEventData(new RideMapRefreshCanvasEvent(true, "SHOW_BIKE_REDPACKET_MODE", 0));
-    await flush();
+    await idle();
     expect(l.named("clearMarkByTag").map((c) => c.arg)).toEqual(["tag_marker_bike_park"]);
     expect(l.named("clearPolygonByTag").map((c) => c.arg)).toEqual(["tag_bike_park_polygon_area"]);
   });
@@ -87,7 +87,7 @@ describe("bike-mode refreshes", () => {
     const requests = serve({ functionalAreas: [] });
     const l = layer(0);
     l.model.postEventData(new RideMapRefreshCanvasEvent(true, "SHOW_BIKE_NORMAL_MODE", 0));
-    await flush();
+    await idle();
     expect(requests[0]).toMatchObject({ type: [3, 4, 5], mode: 0 });
   });
 
@@ -98,7 +98,7 @@ describe("bike-mode refreshes", () => {
     const hold = vi.spyOn(l.layer, "getParkData");
     l.model.postEventData(new RideMapRefreshCanvasEvent(true, "SHOW_BIKE_NORMAL_MODE", 0));
     l.model.postEventData(new RideMapMarkerTypeEvent("SHOW_BIKE_REDPACKET_MODE", 0));
-    await flush();
+    await idle();
     expect(hold.mock.calls.map((c) => c[2])).toEqual([0, 1]);
     const drawn = markerBatches(l)
       .flat()
@@ -111,7 +111,7 @@ describe("drawing", () => {
   async function draw(l: ReturnType<typeof layer>, spots: Json[]) {
     serve({ functionalAreas: spots });
     await l.layer.refreshData(true);
-    await flush();
+    await idle();
   }
 
   it("one guid twice draws one marker, one polygon and one border", async () => {
@@ -150,7 +150,7 @@ describe("drawing", () => {
     const l = layer(1);
     l.model.currentShowType = "SHOW_MARKER_BIKE";
     l.model.postEventData(new RideMapRefreshCanvasEvent(true, "SHOW_MARKER_BIKE", 1));
-    await flush();
+    await idle();
     expect(l.named("clearMarkByTag").map((c) => c.arg)).toEqual(["tag_marker_moped_park"]);
     expect(l.named("drawMarks")).toEqual([]);
     expect(l.layer.parkData?.functionalAreas?.[0]?.guid).toBe("p1");
@@ -169,7 +169,7 @@ describe("selection", () => {
     const l = layer(0);
     serve({ functionalAreas: [spot("p1"), spot("p2", { centerLat: 30.2515 })] });
     await l.layer.refreshData(true);
-    await flush();
+    await idle();
     return l;
   }
   const tap = async (l: ReturnType<typeof layer>, id: string) => {
@@ -177,7 +177,7 @@ describe("selection", () => {
     if (!marker) throw new Error(`no marker ${id}`);
     l.model.postEventData(new RideMapMarkerClickEvent(marker));
     now += 1000;
-    await flush();
+    await idle();
   };
 
   it("a tapped spot is selected and gets a walking route to its centre", async () => {
@@ -201,7 +201,7 @@ describe("selection", () => {
     await tap(l, "functionId_p2");
     const before = l.named("zoomByPoints").length;
     await l.layer.refreshData(true);
-    await flush();
+    await idle();
     expect(l.layer.selectObject?.guid).toBe("p2");
     expect(l.named("selectMarkerById").at(-1)?.arg).toMatchObject({ id: "functionId_p2", isSelect: true });
     const fits = l.named("zoomByPoints").slice(before);
@@ -213,7 +213,7 @@ describe("selection", () => {
   it("zooming back without data moves the camera to the user", async () => {
     const l = layer(0);
     l.layer.zoomMap();
-    await flush();
+    await idle();
     expect(l.named("moveToPoint")).toHaveLength(1);
   });
 });

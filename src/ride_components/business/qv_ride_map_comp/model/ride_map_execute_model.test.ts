@@ -1,5 +1,5 @@
 import type { SimulatedHost } from "@host/simulated_host";
-import { endTestHost, startTestHost } from "@host/testing";
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import { LoginState, QvLoginState } from "@ride_components/business/qv_ride_login";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
@@ -10,7 +10,7 @@ import {
   RideMapMyLocationChangeEvent,
   RideMapZoomEvent,
 } from "../map_event/ride_map_events";
-import { flush, heard, testMap } from "../map_test_support";
+import { heard, testMap } from "../map_test_support";
 import { LOGIN_LINK } from "./ride_map_execute_model";
 
 let host: SimulatedHost;
@@ -30,7 +30,7 @@ afterEach(() => {
 async function loggedIn() {
   const map = testMap();
   map.model.postEventData(new QvLoginState(LoginState.Login));
-  await flush();
+  await idle();
   return map;
 }
 
@@ -44,7 +44,7 @@ describe("marker taps", () => {
       now = 1_700_000_000_000 + at;
       model.onMarkClick(marker);
     }
-    await flush();
+    await idle();
     expect(taps).toHaveLength(2);
     expect(taps[0].markParams.id).toBe("bikeId_1");
     expect(taps[0].extraInfo).toBeNull();
@@ -59,7 +59,7 @@ describe("marker taps", () => {
     model.onMarkClick(marker);
     now += gap;
     model.onMarkClick(marker);
-    await flush();
+    await idle();
     expect(taps).toHaveLength(count);
   });
 
@@ -67,24 +67,24 @@ describe("marker taps", () => {
     const { model, context, named } = testMap();
     const taps = heard(context, RideMapMarkerClickEvent);
     model.onMarkClick(marker);
-    await flush();
+    await idle();
     expect(taps).toEqual([]);
     expect(named("unSelectMarker")).toHaveLength(1);
     const jump = host.log.filter((e) => e.path === "action:/moped/MopedFlutterSkipNativeJump");
     expect(jump.map((e) => e.params)).toEqual([{ url: LOGIN_LINK }]);
     expect(LOGIN_LINK).toMatch(/^quorvex:\/\/[^/]+\/user\/login$/);
     model.onMarkClick(marker);
-    await flush();
+    await idle();
     expect(named("unSelectMarker")).toHaveLength(1);
   });
 
   it("a logout after a login sends taps to the login page again", async () => {
     const { model, context } = await loggedIn();
     model.postEventData(new QvLoginState(LoginState.unLogin));
-    await flush();
+    await idle();
     const taps = heard(context, RideMapMarkerClickEvent);
     model.onMarkClick(marker);
-    await flush();
+    await idle();
     expect(taps).toEqual([]);
   });
 });
@@ -95,7 +95,7 @@ describe("camera events", () => {
     const zooms = heard(context, RideMapZoomEvent);
     const finishes = heard(context, RideMapChangeFinishEvent);
     model.onCameraChangeFinish({ zoom: 17, target: { latitude: 30.2, longitude: 120.2 }, eventType: 1 });
-    await flush();
+    await idle();
     expect(zooms).toHaveLength(1);
     expect(finishes).toHaveLength(0);
     expect(model.zoom).toBe(17);
@@ -111,7 +111,7 @@ describe("camera events", () => {
       const zooms = heard(context, RideMapZoomEvent);
       const finishes = heard(context, RideMapChangeFinishEvent);
       model.onCameraChangeFinish({ target: { latitude: 1.5, longitude: 2.5 }, ...extra });
-      await flush();
+      await idle();
       expect([zooms.length, finishes.length]).toEqual([0, 1]);
       expect(model.zoom).toBe(16);
     },
@@ -122,7 +122,7 @@ describe("camera events", () => {
     const finishes = heard(context, RideMapChangeFinishEvent);
     model.onCameraChangeFinish({ zoom: 15 });
     model.onCameraChange({});
-    await flush();
+    await idle();
     expect(finishes).toEqual([]);
   });
 
@@ -132,7 +132,7 @@ describe("camera events", () => {
     model.setOnMyLocationChangeListener({ latitude: 30, longitude: 120 });
     model.setOnMyLocationChangeListener({ latitude: "30.1", longitude: 120.1 });
     model.setOnMyLocationChangeListener({ latitude: 30.1, longitude: 120.1 });
-    await flush();
+    await idle();
     expect(moves.map((m) => m.point)).toEqual([{ latitude: 30.1, longitude: 120.1 }]);
   });
 });
@@ -149,7 +149,7 @@ describe("map taps", () => {
     model.setMapClick(isMapClick);
     model.setMapClickEnable(enable);
     model.onMapClick();
-    await flush();
+    await idle();
     expect(clicks).toHaveLength(count);
     if (count) expect(clicks[0]).toEqual(new RideMapClickEvent(true, true));
   });
@@ -164,7 +164,7 @@ describe("info window taps", () => {
     model.onMarkerInfowindowClick({ id: 5, lat: 30.1, lng: 120.1 });
     model.onMarkerInfowindowClick({ id: "a", lat: "30.1", lng: 120.1 });
     model.onMarkerInfowindowClick({ id: "a", lat: 30.1, lng: 120.1, dataBundle: "no" });
-    await flush();
+    await idle();
     expect(clicks.map((c) => [c.point, c.businessType, c.clickName, c.markParams?.id])).toEqual([
       [{ latitude: 30.1, longitude: 120.1 }, 1, "x", "bikeId_1"],
       [{ latitude: 30.1, longitude: 120.1 }, 1, null, "bikeId_1"],

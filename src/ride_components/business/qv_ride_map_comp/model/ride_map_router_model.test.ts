@@ -1,9 +1,9 @@
 import type { SimulatedHost } from "@host/simulated_host";
-import { endTestHost, startTestHost } from "@host/testing";
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import { MopedMapMarkParams, type MopedMapRouterPathBean } from "@map";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RideMapInfoWindowClickEvent } from "../map_event/ride_map_events";
-import { flush, testMap } from "../map_test_support";
+import { testMap } from "../map_test_support";
 import { NumUtils } from "../utils/num_utils";
 import { routeIdOf } from "./ride_map_router_model";
 
@@ -139,7 +139,7 @@ describe("navigation", () => {
   ])("click name %s hands %i trips to the host", async (clickName, count) => {
     const map = testMap(1);
     map.model.postEventData(new RideMapInfoWindowClickEvent(end, 1, clickName));
-    await flush();
+    await idle();
     const trips = map.named("navigator").map((c) => c.arg);
     expect(trips).toHaveLength(count);
     if (count === 0) return;
@@ -168,7 +168,7 @@ describe("navigation", () => {
     host.state.set("appDefaults", { ...host.state.appDefaults, latitude, longitude });
     const map = testMap();
     map.model.postEventData(new RideMapInfoWindowClickEvent(end, 0));
-    await flush();
+    await idle();
     const [[trip]] = map.named("navigator").map((c) => c.arg as { startPoint: unknown }[]);
     expect(trip.startPoint).toBeNull();
   });

@@ -1,5 +1,5 @@
-import type { SimulatedHost } from "@host/simulated_host";
-import { endTestHost, startTestHost } from "@host/testing";
+import type { HostLogEntry, SimulatedHost } from "@host/simulated_host";
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import {
   RideHomeMapCardClickBikeEvent,
   RideHomeMapCardClickParkEvent,
@@ -14,7 +14,7 @@ import { RideBikeBean } from "../api/beans/ride_bike_bean";
 import { QVReportShowEvent } from "../map_event/qv_report_show_event";
 import { RideMapClickEvent, RideMapMarkerTypeEvent } from "../map_event/ride_map_events";
 import { RideReportBusinessCheckEvent } from "../map_event/ride_map_switch_events";
-import { flush, testPage } from "../map_test_support";
+import { testPage } from "../map_test_support";
 import { reportPageId } from "../ubt/ride_map_report_ubt";
 import { type RideMapReportOptions, RideMapReportVM } from "./ride_map_report_vm";
 
@@ -47,10 +47,7 @@ const exposures = () =>
 const clicks = () => sent("action:/analytics/clickEventTrack");
 
 // The host's router answers once the page it opened closes: that exchange stays open.
-async function settled() {
-  await flush();
-  await host.idle({ ignore: (entry) => entry.path === "action:/router/open" });
-}
+const ROUTER_HELD = { ignore: (entry: HostLogEntry) => entry.path === "action:/router/open" };
 
 describe("showing", () => {
   it("an opened vehicle with a link shows the button and tracks one exposure on the home map", async () => {
@@ -58,7 +55,7 @@ describe("showing", () => {
     render(<>{vm.renderWidget({ route: null })}</>);
     await act(async () => {
       context.bus.post(bikeClick("88001"));
-      await settled();
+      await idle(ROUTER_HELD);
     });
     expect(vm.model.faultLink).toBe("https://h5/report?bikeNo=88001&bizType=0");
     expect(screen.getByTestId("map-report")).toBeTruthy();
@@ -73,14 +70,14 @@ describe("showing", () => {
     render(<>{vm.renderWidget({ route: null })}</>);
     await act(async () => {
       context.bus.post(new QVReportShowEvent(true, "88009"));
-      await settled();
+      await idle(ROUTER_HELD);
     });
     expect(vm.model.isVisible).toBe(true);
     expect(vm.bikeNo).toBe("88009");
     expect(screen.queryByTestId("map-report")).toBeNull();
     await act(async () => {
       context.bus.post(bikeClick("88009"));
-      await settled();
+      await idle(ROUTER_HELD);
     });
     expect(screen.queryByTestId("map-report")).toBeNull();
     expect(exposures()).toEqual([]);
@@ -97,7 +94,7 @@ describe("showing", () => {
     render(<>{vm.renderWidget({ route: null })}</>);
     await act(async () => {
       context.bus.post(new QVReportShowEvent(true, null, "https://h5/fault"));
-      await settled();
+      await idle(ROUTER_HELD);
     });
     expect(screen.getByTestId("map-report")).toBeTruthy();
     expect(exposures()).toHaveLength(1);
@@ -105,7 +102,7 @@ describe("showing", () => {
     expect(onTap).toHaveBeenCalledOnce();
     await act(async () => {
       context.bus.post(new QVReportShowEvent(false));
-      await settled();
+      await idle(ROUTER_HELD);
     });
     expect(screen.queryByTestId("map-report")).toBeNull();
     expect(exposures()).toHaveLength(1);
@@ -119,9 +116,9 @@ describe("showing", () => {
   ])("%s hides it unless it is always visible", async (_name, event, alwaysVisible) => {
     const { context, vm } = button(0, { alwaysVisible });
     context.bus.post(bikeClick("88001"));
-    await settled();
+    await idle(ROUTER_HELD);
     context.bus.post(event());
-    await settled();
+    await idle(ROUTER_HELD);
     expect(vm.model.isVisible).toBe(alwaysVisible);
   });
 
@@ -132,14 +129,20 @@ describe("showing", () => {
       if (bikeNo === "88001") await new Promise<void>((resolve) => (releaseFirst = resolve));
       return { code: 0, msg: "", data: { faultLink: `https://h5/report/${bikeNo}` } };
     });
+    // The first vehicle's link request stays open until released; the second's is answered first.
+    const firstHeld = {
+      ignore: (entry: HostLogEntry) =>
+        entry.path === "action:/network/post" &&
+        (entry.params as { params?: { bikeNo?: string } }).params?.bikeNo === "88001",
+    };
     const { context, vm } = button();
     context.bus.post(bikeClick("88001"));
-    await flush();
+    await idle(firstHeld);
     context.bus.post(bikeClick("88002"));
-    await flush();
-    await flush();
+    await idle(firstHeld);
+    expect(vm.model.faultLink).toBe("https://h5/report/88002");
     releaseFirst();
-    await settled();
+    await idle(ROUTER_HELD);
     expect(vm.model.faultLink).toBe("https://h5/report/88002");
     expect(exposures()).toHaveLength(1);
   });
@@ -148,14 +151,14 @@ describe("showing", () => {
 describe("a tap", () => {
   const login = async (context: ReturnType<typeof button>["context"]) => {
     context.bus.post(new QvLoginState(LoginState.Login));
-    await flush();
+    await idle();
   };
 
   it("logged out opens the login page and tracks nothing", async () => {
     const onTap = vi.fn();
     const { vm } = button(0, { onTapCallback: onTap });
     vm.onTap();
-    await settled();
+    await idle(ROUTER_HELD);
     expect(onTap).not.toHaveBeenCalled();
     expect(clicks()).toEqual([]);
     const jumps = sent("action:/moped/MopedFlutterSkipNativeJump").map(
@@ -168,7 +171,7 @@ describe("a tap", () => {
     const onTap = vi.fn();
     const { vm } = button(1, { onTapCallback: onTap, isUserLogin: true, bikeNo: "86001", pageScene: 3 });
     vm.onTap();
-    await settled();
+    await idle(ROUTER_HELD);
     expect(onTap).toHaveBeenCalledWith("86001");
     expect(JSON.stringify(clicks()[0]?.params)).toContain("evbike_confirmunlock");
   });
@@ -177,9 +180,9 @@ describe("a tap", () => {
     const { context, vm } = button();
     await login(context);
     context.bus.post(bikeClick("88001"));
-    await settled();
+    await idle(ROUTER_HELD);
     vm.onTap();
-    await settled();
+    await idle(ROUTER_HELD);
     const jumps = sent("action:/moped/MopedFlutterSkipNativeJump").map(
       (e) => (e.params as { url: string }).url,
     );
@@ -195,7 +198,7 @@ describe("a tap", () => {
       const { context, vm } = button(businessType, { bikeNo });
       await login(context);
       vm.onTap();
-      await settled();
+      await idle(ROUTER_HELD);
       expect(sent("action:/router/open").map((e) => (e.params as { url: string }).url)).toEqual([url]);
     },
   );
@@ -204,9 +207,9 @@ describe("a tap", () => {
     const { context, vm } = button(0);
     await login(context);
     context.bus.post(new RideReportBusinessCheckEvent(1));
-    await flush();
+    await idle();
     vm.onTap();
-    await settled();
+    await idle(ROUTER_HELD);
     const opened = sent("action:/router/open").map((e) => (e.params as { url: string }).url);
     expect(opened[0]).toMatch(/^quorvex:\/\/ride\/moped\/fault_report\?/);
   });

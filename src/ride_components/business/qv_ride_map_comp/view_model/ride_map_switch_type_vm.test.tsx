@@ -40,8 +40,6 @@ afterEach(() => {
   endTestHost();
 });
 
-const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
-
 function loggedInModel(): RideMapSwitchTypeModel {
   const page = testPage();
   const model = new RideMapSwitchTypeModel(page.context, page.binder);
@@ -65,7 +63,7 @@ describe("the flip button", () => {
     await controller.tap(VIEW);
     vi.advanceTimersByTime(gap);
     await controller.tap(VIEW);
-    await settle(1000);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(onTap).toHaveBeenCalledTimes(handled);
     expect(finish).toHaveBeenCalledTimes(handled);
   });
@@ -80,10 +78,10 @@ describe("the flip button", () => {
     });
     await controller.tap(VIEW);
     expect(controller.flipping).toBe(true);
-    await settle(300);
+    await act(() => vi.advanceTimersByTimeAsync(300));
     expect(controller.showOn).toBe(false);
     expect(finish).not.toHaveBeenCalled();
-    await settle(100);
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(finish).toHaveBeenCalledTimes(1);
 
     const still = new SwitchTypeController({
@@ -94,7 +92,7 @@ describe("the flip button", () => {
       isNotAnmation: true,
     });
     await still.tap(VIEW);
-    await settle(1000);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(still.showOn).toBe(true);
     expect(finish).toHaveBeenCalledTimes(1);
   });
@@ -133,7 +131,7 @@ describe("the marker switch", () => {
     const types = heard(context, RideMapMarkerTypeEvent);
     const defaults = heard(context, RideHomeMapCardDefaultEvent);
     for (let i = 0; i < 3; i++) vm.animaFinishCallback();
-    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(types).toEqual(shown.map((type) => new RideMapMarkerTypeEvent(type, 1)));
     expect(defaults).toHaveLength(3);
   });
@@ -142,14 +140,14 @@ describe("the marker switch", () => {
     const { context, vm } = markerSwitch(1);
     const types = heard(context, RideMapMarkerTypeEvent);
     context.bus.post(new RideMapCanvasEvent(false, "SHOW_MARKER_BIKE"));
-    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(0));
     vm.animaFinishCallback();
     context.bus.post(new RideMapCanvasEvent(true, "SHOW_MARKER_BIKE"));
-    await settle(99);
+    await act(() => vi.advanceTimersByTimeAsync(99));
     vm.animaFinishCallback();
-    await settle(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
     vm.animaFinishCallback();
-    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(types.map((t) => t.showType)).toEqual(["SHOW_MOPED_PARK"]);
   });
 
@@ -157,10 +155,10 @@ describe("the marker switch", () => {
     const { context, vm } = markerSwitch(1);
     context.bus.post(new QVRideHomeUserStateEvent(true));
     context.bus.post(new QvLoginState(LoginState.unLogin));
-    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(vm.model.canSwitch).toBe(false);
     vm.onTapSwitchType(VIEW);
-    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(0));
     const jumps = host.log.filter((e) => e.path === "action:/moped/MopedFlutterSkipNativeJump");
     expect(jumps.map((e) => (e.params as { url: string }).url)).toEqual(["quorvex://ride/user/login"]);
   });
@@ -185,10 +183,10 @@ describe("the account state", () => {
     redPacket.ensureCreated();
     const canSwitch = () => [marker.model.canSwitch, redPacket.model.canSwitch];
     page.context.bus.post(new QVRideHomeUserStateEvent(true));
-    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(canSwitch()).toEqual([false, false]);
     page.context.bus.post(new QVRideHomeUserStateEvent(false));
-    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(canSwitch()).toEqual([true, true]);
   });
 });
@@ -215,11 +213,11 @@ describe("the red-packet switch", () => {
     vi.spyOn(ImagePreloadUtil, "loadAsync").mockResolvedValue(null);
     const { context, vm, bikeSwitches } = redSwitch(1);
     const types = heard(context, RideMapMarkerTypeEvent);
-    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(0));
     vm.animaFinishCallback();
-    await settle(500);
+    await act(() => vi.advanceTimersByTimeAsync(500));
     vm.animaFinishCallback();
-    await settle(500);
+    await act(() => vi.advanceTimersByTimeAsync(500));
     expect(types.map((t) => t.showType)).toEqual(["SHOW_BIKE_REDPACKET_MODE", "SHOW_BIKE_NORMAL_MODE"]);
     expect(bikeSwitches.map((e) => e.isRedPacketMode)).toEqual([false, true, false]);
     expect(modes()).toEqual([{ mode: false }, { mode: true }, { mode: false }]);
@@ -236,7 +234,7 @@ describe("the red-packet switch", () => {
     const types = heard(context, RideMapMarkerTypeEvent);
     vm.onTapSwitchType(VIEW);
     vm.animaFinishCallback();
-    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(open).toHaveBeenCalledWith(context, RED_PACKET_HOME_PAGE, {
       bizType: 0,
       noscanSource: "azubikemapicon",
@@ -271,7 +269,7 @@ describe("the red-packet switch", () => {
     model.addListener(first);
     model.addListener(second);
     page.context.bus.post(new XWRideMapCardReserveEvent(true));
-    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(model.isReserved).toBe(true);
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
@@ -285,11 +283,11 @@ describe("the relocate button", () => {
     const vm = new RideMapLocationVM(page.context, null, relocate);
     vm.ensureCreated();
     vm.onTap();
-    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(relocate).not.toHaveBeenCalled();
     expect(host.log.some((e) => e.path === "action:/moped/MopedFlutterSkipNativeJump")).toBe(true);
     page.context.bus.post(new QvLoginState(LoginState.Login));
-    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(0));
     vm.onTap();
     expect(relocate).toHaveBeenCalledWith(true);
   });
@@ -309,7 +307,7 @@ describe("the location pop-up after the rules", () => {
     const vm = new RideMapBikeSwitchTypeVM(testPage().context, 0, false);
     await act(() => vm.showLocationAlert());
     await act(() => vm.showLocationAlert());
-    await settle(300);
+    await act(() => vi.advanceTimersByTimeAsync(300));
     expect(document.querySelectorAll("[data-popup-sheet]")).toHaveLength(1);
     expect(document.body.textContent).toContain("请打开定位服务");
     await act(async () => {
@@ -324,7 +322,7 @@ describe("the location pop-up after the rules", () => {
     mountOverlay();
     const vm = new RideMapBikeSwitchTypeVM(testPage().context, 0, false);
     await act(() => vm.showLocationAlert());
-    await settle(300);
+    await act(() => vi.advanceTimersByTimeAsync(300));
     expect(document.querySelectorAll("[data-popup-sheet]")).toHaveLength(0);
   });
 });

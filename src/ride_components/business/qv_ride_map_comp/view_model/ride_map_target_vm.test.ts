@@ -1,4 +1,4 @@
-import { endTestHost, startTestHost } from "@host/testing";
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import { PageRoute } from "@platform/hybrid_container";
 import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -9,7 +9,7 @@ import {
   RideMapRefreshCanvasEvent,
   RideMapShowTargetEvent,
 } from "../map_event/ride_map_events";
-import { flush, heard } from "../map_test_support";
+import { heard } from "../map_test_support";
 import { RideMapUtils } from "../utils/ride_map_utils";
 import { type RideMapTargetOptions, RideMapTargetVM } from "./ride_map_target_vm";
 
@@ -49,7 +49,7 @@ describe("camera moves", () => {
     vm.onCameraChangeFinish(north(59.9));
     expect(distance).toHaveBeenCalledTimes(2);
     distance.mockRestore();
-    await flush();
+    await idle();
     expect(refreshes.map((e) => e.isRefresh)).toEqual([true, false, true]);
     expect(refreshes[0]).toEqual(new RideMapRefreshCanvasEvent(true, "SHOW_MARKER_BIKE", 0, true));
   });
@@ -60,7 +60,7 @@ describe("camera moves", () => {
     vm.onCameraChangeFinish(here);
     expect(vm.currentPosition).toEqual(here);
     vm.onCameraChangeFinish(north(100));
-    await flush();
+    await idle();
     expect(refreshes.map((e) => e.isRefresh)).toEqual([true]);
   });
 
@@ -70,7 +70,7 @@ describe("camera moves", () => {
     expect(hidden.vm.currentPosition).toBeNull();
     const other = pin({ businessType: 2 });
     other.vm.onCameraChangeFinish(here);
-    await flush();
+    await idle();
     expect([hidden.refreshes, other.refreshes]).toEqual([[], []]);
     expect(other.vm.currentPosition).toEqual(here);
   });
@@ -78,11 +78,11 @@ describe("camera moves", () => {
   it("hears camera finishes and hide events from the page", async () => {
     const { vm, refreshes } = pin();
     vm.postPageEvent(new RideMapChangeFinishEvent(here));
-    await flush();
+    await idle();
     vm.postPageEvent(new RideMapShowTargetEvent(false));
-    await flush();
+    await idle();
     vm.postPageEvent(new RideMapChangeFinishEvent(north(100)));
-    await flush();
+    await idle();
     expect(refreshes).toHaveLength(1);
     expect(vm.controller.isVisible).toBe(false);
   });
@@ -95,7 +95,7 @@ describe("the bubble", () => {
   ) {
     const { vm } = pin(options);
     for (const [text, type] of events) vm.postPageEvent(new RideMapBubbleTextEvent(text, type));
-    await flush();
+    await idle();
     return vm;
   }
 

@@ -54,8 +54,6 @@ async function bar(pageCode = 1, notificationsOn = true, options: RideNotificati
   return { vm, model, context };
 }
 
-const settle = () => act(() => idle());
-
 describe("the bar's tables", () => {
   it.each([
     [1, BusinessMode.bike, "azu_homepage"],
@@ -102,13 +100,13 @@ describe("RideNotificationButtonVM set-up and queries", () => {
     expect(tipQueries()).toHaveLength(1);
     host.clearLog();
     vm.selectTab(new RideHomeEvent(BusinessMode.moped));
-    await settle();
+    await act(() => idle());
     expect(tipQueries()).toHaveLength(0);
     expect(modulePaths("action:/rideUserInfo/setHomeSource").map((e) => e.params)).toEqual([
       { homeSource: "azuevbike" },
     ]);
     vm.selectTab(new RideHomeEvent(BusinessMode.bike));
-    await settle();
+    await act(() => idle());
     expect(modulePaths("action:/rideUserInfo/setHomeSource").at(-1)?.params).toEqual({
       homeSource: "azubike",
     });
@@ -134,10 +132,10 @@ describe("RideNotificationButtonVM set-up and queries", () => {
     const { vm, model } = await bar();
     const query = vi.spyOn(model, "getRideNotifyInfo");
     host.state.network = "mobile";
-    await settle();
+    await act(() => idle());
     expect(query).not.toHaveBeenCalled();
     host.state.network = "none";
-    await settle();
+    await act(() => idle());
     expect(query).toHaveBeenCalledTimes(1);
     expect(vm.networkOn).toBe(false);
     expect(query.mock.calls[0][1]).toBe(false);
@@ -146,7 +144,7 @@ describe("RideNotificationButtonVM set-up and queries", () => {
   it("never asks for a tip on the red-packet bar, and its scan button reads 扫红包车", async () => {
     const { vm, model } = await bar(3, false, { isShowBg: false });
     vm.refresh();
-    await settle();
+    await act(() => idle());
     expect(tipQueries()).toEqual([]);
     expect(model.isShowNotification).toBe(false);
     expect(serverRequests(host, "tw.bike.ride.check").length).toBeGreaterThan(0);
@@ -157,7 +155,7 @@ describe("RideNotificationButtonVM set-up and queries", () => {
     host.state.login = false;
     const { vm, model } = await bar();
     vm.onResume();
-    await settle();
+    await act(() => idle());
     expect(serverRequests(host, "tw.bike.ride.check")).toEqual([]);
     expect(model.scanButtonBean.code).toBe(10010);
     expect(model.scanButtonBean.text).toBe("登录/注册");
@@ -279,7 +277,7 @@ describe("the scan-button click", () => {
     const { vm, model } = await bar();
     model.scanButtonBean.refreshContent(code, { entity: entity(fields) });
     vm.onClickScanBtn();
-    await settle();
+    await act(() => idle());
     expect(clicks(host, "azu_scan_action").map((c) => c.properties)).toEqual([
       { azu_status: status, tab_type: "1", noscanSource: "" },
     ]);
@@ -305,7 +303,7 @@ describe("the scan-button click", () => {
     model.scanButtonBean.code = code;
     vm.buildContext = { route: null };
     vm.onClickScanBtn();
-    await settle();
+    await act(() => idle());
     const links = modulePaths("action:/router/open").map((e) => String((e.params as { url: string }).url));
     expect(links).toEqual([
       expect.stringContaining(`/qv/ride/page/riding_surface?businessType=${business}&`),
@@ -316,7 +314,7 @@ describe("the scan-button click", () => {
   it("tells the host both red-packet modes on the red-packet page, and off elsewhere", async () => {
     const red = await bar(3, false, { isShowBg: false });
     red.vm.onClickScanBtn();
-    await settle();
+    await act(() => idle());
     const modes = (path: string) => modulePaths(path).map((e) => (e.params as { mode: boolean }).mode);
     expect(modes("action:/rideComponents/rideCurrentIsNewRedPacketBikeMode")).toEqual([true]);
     expect(modes("action:/rideComponents/rideCurrentIsRedPacketEBikeMode")).toEqual([true]);
@@ -340,7 +338,7 @@ describe("the notification click", () => {
     made.model.currentTip = json === null ? null : tip(json);
     made.model.tipLoaded = true;
     await act(() => made.vm.onClickNotification());
-    await settle();
+    await act(() => idle());
     return made;
   }
 
@@ -413,7 +411,7 @@ describe("the notification click", () => {
     model.tipLoaded = true;
     host.clearLog();
     alert.mock.calls[0][1].posCallback();
-    await settle();
+    await act(() => idle());
     expect(model.tipLoaded).toBe(true);
     expect(tipQueries()).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 import type { SimulatedHost } from "@host/simulated_host";
-import { actionsTo, endTestHost, startTestHost } from "@host/testing";
+import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
 import {
   createMemoryPreferences,
   type PreferencesStore,
@@ -46,7 +46,6 @@ const saveList = (list: (QvRideLocationInfo | null)[]) =>
 const saved = async () => JSON.parse((await store.getString(LOCATION_SEARCH_INFO_KEY)) ?? "null");
 const hostCalls = () => actionsTo(host, GET_LOCATION_INFO);
 const answerData = (data: unknown) => host.reply(GET_LOCATION_INFO, { code: 0, msg: "", data });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("the address of a point", () => {
   it("asks the host with the point's texts and saves the answer under the asked point on a fresh install", async () => {
@@ -55,7 +54,7 @@ describe("the address of a point", () => {
       { lat: "31.0", lng: "121.0", pageId: "azu_unlock", businessIdentify: "MopedFlutterGetLocationInfo" },
     ]);
     expect(info).toMatchObject({ formattedAddress: "华星时代广场", lat: 31, lng: 121 });
-    await settle();
+    await idle();
     expect(await saved()).toEqual({ list: [QvRideLocationInfo.toJson(info as QvRideLocationInfo)] });
   });
 
@@ -77,7 +76,7 @@ describe("the address of a point", () => {
       "华星时代广场",
     );
     expect(hostCalls()).toHaveLength(1);
-    await settle();
+    await idle();
     expect((await saved()).list.map((each: QvRideLocationInfo) => each.formattedAddress)).toEqual([
       "近处",
       "华星时代广场",
@@ -122,7 +121,7 @@ describe("the address of a point", () => {
   ])("a host answer with %s gives no address and saves nothing", async (_name, data) => {
     answerData(data);
     expect(await new QvRideLocationInfoService().getLocationInfoByLatLng(31, 121)).toBeNull();
-    await settle();
+    await idle();
     expect(await store.getString(LOCATION_SEARCH_INFO_KEY)).toBeNull();
   });
 
@@ -138,15 +137,14 @@ describe("the address of a point", () => {
     await store.setString(LOCATION_SEARCH_INFO_KEY, JSON.stringify({ list: [{ formattedAddress: 5 }] }));
     expect(await LocationSearchUtil.getLocationInfoByLatLng(31, 121)).toBeNull();
     await new QvRideLocationInfoService().getLocationInfoByLatLng(31, 121);
-    await settle();
+    await idle();
     expect((await saved()).list).toHaveLength(1);
   });
 
   it("two lookups at once both keep their entries", async () => {
     const service = new QvRideLocationInfoService();
     await Promise.all([service.getLocationInfoByLatLng(31, 121), service.getLocationInfoByLatLng(32, 122)]);
-    await settle();
-    await settle();
+    await idle();
     expect((await saved()).list.map((each: QvRideLocationInfo) => [each.lat, each.lng])).toEqual([
       [31, 121],
       [32, 122],
@@ -158,7 +156,7 @@ describe("the address of a point", () => {
       Array.from({ length: MAX_SAVED_LOCATIONS }, (_, i) => entry({ formattedAddress: `第${i}`, lat: i })),
     );
     await new QvRideLocationInfoService().getLocationInfoByLatLng(-40, 10);
-    await settle();
+    await idle();
     const list = (await saved()).list;
     expect(list).toHaveLength(MAX_SAVED_LOCATIONS);
     expect(list[0].formattedAddress).toBe("第1");

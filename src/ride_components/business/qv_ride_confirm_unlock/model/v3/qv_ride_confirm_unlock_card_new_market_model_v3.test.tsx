@@ -31,10 +31,6 @@ afterEach(() => {
   setScreenSizeForTests(null);
 });
 
-async function settle(): Promise<void> {
-  await act(() => idle());
-}
-
 /** A market model on a fresh page, its tab chosen, fed the market answer the host gives. */
 async function market(businessType = 0, tab = "1") {
   const page = confirmPage();
@@ -50,7 +46,7 @@ async function market(businessType = 0, tab = "1") {
   page.context.bus.post(new RideConfirmUnlockTabChangeEvent(tab, 1, false));
   const data = await RideConfirmUnlockCardApi.fetchCardMarketInfo("B100", businessType, { adSource: "scan" });
   if (data) page.context.bus.post(data, RideConfirmUnlockMarketDataEvent);
-  await settle();
+  await act(() => idle());
   return { model, page };
 }
 
@@ -150,7 +146,7 @@ describe("shelf and title", () => {
   ] as const)("reminder %s on business %i titles %s", async (kind, type, main, highlight, plain) => {
     host.state.confirmRenewal = kind;
     const { model } = await market(type, type === 0 ? "1" : "2");
-    await settle();
+    await act(() => idle());
     expect(model.cardTitle).toMatchObject({
       mainText: main,
       highlightText: highlight,
@@ -162,7 +158,7 @@ describe("shelf and title", () => {
   it("a type 0 reminder without its own text still holds the highlighted days", async () => {
     host.state.confirmRenewal = "days";
     const { model } = await market();
-    await settle();
+    await act(() => idle());
     expect(model.cardTitle.mainText).toBe("您的单车卡仅剩3天");
     expect(model.cardTitle.mainText).toContain(model.cardTitle.highlightText ?? "?");
   });
@@ -170,7 +166,7 @@ describe("shelf and title", () => {
   it.each(["other", "none"] as const)("reminder %s falls back to the configured pass title", async (kind) => {
     host.state.confirmRenewal = kind;
     const { model } = await market();
-    await settle();
+    await act(() => idle());
     expect(model.cardTitle).toMatchObject({ mainText: "骑行卡 低至0.6元/次", conditionType: 2, plain: 1 });
     expect(lastPost(host, "tw.ridecard.queryModule")).toMatchObject({ moduleCode: "101", businessType: "1" });
   });
@@ -215,7 +211,7 @@ describe("taps", () => {
     const start = vi.spyOn(LoadingToast, "startLoading");
     const stop = vi.spyOn(LoadingToast, "stopLoading");
     await act(() => model.gainDiscountList(page.context));
-    await settle();
+    await act(() => idle());
     expect(start).toHaveBeenCalledWith(page.context, { toastContent: CLAIMING_TEXT });
     expect(stop).toHaveBeenCalled();
     expect(shown).toHaveBeenCalledWith(
@@ -230,7 +226,7 @@ describe("taps", () => {
     const { model, page } = await market();
     host.state.confirmSubsidy = "none";
     await act(() => model.gainDiscountList(page.context));
-    await settle();
+    await act(() => idle());
     expect(screen.getByText(CLAIM_ENDED_TEXT)).toBeTruthy();
     expect(shown).not.toHaveBeenCalled();
   });
@@ -239,7 +235,7 @@ describe("taps", () => {
     const { model, page } = await market(type, type === 0 ? "1" : "2");
     host.clearLog();
     model.jumpPage(page.context);
-    await settle();
+    await act(() => idle());
     const open = host.log.find((e) => e.path === "action:/router/open");
     const url = String((open?.params as { url?: string } | undefined)?.url);
     expect(url).toContain("pr_index_cards.html#/cards?");
@@ -268,12 +264,12 @@ describe("taps", () => {
       data: { agreementInfo: { gray, title: "《协议》", clickUrl: "https://h5.example/a" } },
     });
     const { model, page } = await market();
-    await settle();
+    await act(() => idle());
     const item = model.packageAt(1);
     expect(item?.supportDirectStart).not.toBe(true);
     host.clearLog();
     await act(() => model.preBuyCard(page.context, item!, 1));
-    await settle();
+    await act(() => idle());
     expect(postedApis(host).includes("tw.standard.preOrder")).toBe(!gray);
     expect(screen.queryAllByRole("button", { name: "购买" }).length > 0).toBe(gray);
   });
@@ -283,8 +279,8 @@ describe("taps", () => {
     const { model, page } = await market();
     await act(() => model.preBuyCard(page.context, model.packageAt(0)!, 0));
     fireEvent.click(screen.getByRole("button", { name: "购买并立即生效" }));
-    await settle();
-    await settle();
+    await act(() => idle());
+    await act(() => idle());
     const biz = lastPost(host, "tw.standard.preOrder")?.bizContent as {
       packageList: { directStart: boolean }[];
     };
