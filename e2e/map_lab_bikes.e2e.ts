@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import { bikeMarkerCount, hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
 
 test("the map lab opened on bikes draws the vehicles near the user without the map moving", async ({
   page,
@@ -10,17 +10,7 @@ test("the map lab opened on bikes draws the vehicles near the user without the m
   const frame = moduleFrame(page);
   await expect(frame.getByTestId("map-lab-status")).toHaveText("map 0 loaded");
   await expect(frame.getByTestId("map-lab-business")).toHaveText("bikes");
-  await expect
-    .poll(() =>
-      host.evaluate(
-        (h) =>
-          h
-            .map(0)
-            .markers()
-            .filter((m) => m.tag === "tag_marker_bike_bike").length,
-      ),
-    )
-    .toBeGreaterThan(3);
+  await expect.poll(() => bikeMarkerCount(host)).toBeGreaterThan(3);
   // One load for the first camera finish, in the normal vehicle mode.
   const loads = await host.evaluate((h) =>
     h.log

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import { bikeMarkerCount, hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
 
 test("the map lab's areas: service areas drawn, their fill gone from zoom 16, the marker switch brings the parking spots", async ({
   page,
@@ -105,17 +105,7 @@ test("the map lab's bike map: a tapped vehicle shows the report button, which op
   // The bike map loads its vehicles once its normal vehicle mode is chosen.
   await frame.getByRole("button", { name: "Show mopeds" }).click();
   await frame.getByRole("button", { name: "Show bikes" }).click();
-  await expect
-    .poll(() =>
-      host.evaluate(
-        (h) =>
-          h
-            .map(0)
-            .markers()
-            .filter((m) => m.tag === "tag_marker_bike_bike").length,
-      ),
-    )
-    .toBeGreaterThan(3);
+  await expect.poll(() => bikeMarkerCount(host)).toBeGreaterThan(3);
   await expect(frame.getByTestId("map-report")).toHaveCount(0);
   // The red-packet switch of the bike business flips the vehicle mode, tells the host and shows its rules once.
   await page.waitForTimeout(400);

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import { bikeMarkerCount, hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
 
 test("the map lab's moped layer: vehicles drawn, a tapped one routed with its window, navigation, and the pin's reload distance", async ({
   page,
@@ -121,17 +121,7 @@ test("the map lab's bike layer on a logged-out host: a tapped vehicle opens the 
   await expect(frame.getByTestId("map-lab-status")).toHaveText("map 0 loaded");
   await frame.getByRole("button", { name: "Show mopeds" }).click();
   await frame.getByRole("button", { name: "Show bikes" }).click();
-  await expect
-    .poll(() =>
-      host.evaluate(
-        (h) =>
-          h
-            .map(0)
-            .markers()
-            .filter((m) => m.tag === "tag_marker_bike_bike").length,
-      ),
-    )
-    .toBeGreaterThan(3);
+  await expect.poll(() => bikeMarkerCount(host)).toBeGreaterThan(3);
   await frame.getByRole("checkbox", { name: "logged in" }).uncheck();
   const id = await host.evaluate((h) => h.map(0).markers()[0].id as string);
   await host.evaluate((h, marker) => h.map(0).tap(marker), id);

@@ -29,6 +29,17 @@ export async function hostHandle(page: Page): Promise<JSHandle<SimulatedHost>> {
   return (await page.evaluateHandle(() => window.simulatedHost!)) as JSHandle<SimulatedHost>;
 }
 
+/** How many bike markers the first simulated map draws. */
+export function bikeMarkerCount(host: JSHandle<SimulatedHost>): Promise<number> {
+  return host.evaluate(
+    (h) =>
+      h
+        .map(0)
+        .markers()
+        .filter((m) => m.tag === "tag_marker_bike_bike").length,
+  );
+}
+
 /** Opens a module page from the host; resolves to its unique id once the module has shown it. */
 export async function openModulePage(page: Page, pageName: string, args?: unknown): Promise<string> {
   const host = await hostHandle(page);

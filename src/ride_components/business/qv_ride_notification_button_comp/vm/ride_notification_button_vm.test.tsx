@@ -335,6 +335,8 @@ describe("the notification click", () => {
       initBusinessMode: options.moped ? BusinessMode.moped : BusinessMode.bike,
     });
     made.vm.context = { route: null };
+    // The bar's own first tip load ends first, so its answer cannot overwrite the tip set here.
+    await act(() => idle());
     made.model.currentTip = json === null ? null : tip(json);
     made.model.tipLoaded = true;
     await act(() => made.vm.onClickNotification());
