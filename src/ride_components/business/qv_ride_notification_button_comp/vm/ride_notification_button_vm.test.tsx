@@ -130,6 +130,10 @@ describe("RideNotificationButtonVM set-up and queries", () => {
 
   it("asks nothing when the network only changes kind, and at once when it goes", async () => {
     const { vm, model } = await bar();
+    // The bar's set-up asks once itself; the question is what the network changes ask after it.
+    await vi.waitFor(() => expect(vm.listenersRegistered).toBe(true), { timeout: 5000 });
+    // Its listeners hear the current states once; those deliveries end before the test's changes.
+    await act(() => idle());
     const query = vi.spyOn(model, "getRideNotifyInfo");
     host.state.network = "mobile";
     await act(() => idle());
@@ -335,7 +339,8 @@ describe("the notification click", () => {
       initBusinessMode: options.moped ? BusinessMode.moped : BusinessMode.bike,
     });
     made.vm.context = { route: null };
-    // The bar's own first tip load ends first, so its answer cannot overwrite the tip set here.
+    // The bar's own set-up and first tip load end first, so they cannot overwrite the tip set here.
+    await vi.waitFor(() => expect(made.vm.listenersRegistered).toBe(true), { timeout: 5000 });
     await act(() => idle());
     made.model.currentTip = json === null ? null : tip(json);
     made.model.tipLoaded = true;
