@@ -9,6 +9,7 @@ import {
   uniqueId,
   userLat,
   userLng,
+  value,
   wait,
 } from "./riding_ubt_kit";
 import { ridingValues as v } from "./riding_ubt_values";
@@ -17,8 +18,7 @@ import { ridingValues as v } from "./riding_ubt_values";
 // Entries before a lookup are filled before it waits.
 
 type Row<A extends unknown[]> = Omit<EventRow<A>, "fill">;
-const row = <A extends unknown[] = []>(spec: Row<A>) => event<A>({ ...spec, fill: "inOrder" }, "quiet");
-const value = <A extends unknown[]>(key: string, read: () => string): Entry<A> => put(key, () => read());
+const row = <A extends unknown[] = []>(fields: Row<A>) => event<A>({ ...fields, fill: "inOrder" }, "quiet");
 
 const RIDING = "azu_pelk_riding";
 const PARK_CHECK = "azu_riding_parkbikecheck";

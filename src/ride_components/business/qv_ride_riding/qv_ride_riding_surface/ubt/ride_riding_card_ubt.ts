@@ -1,6 +1,15 @@
 import { ridePorts } from "@ride_platform/ports";
 import type { UbtParams } from "@ride_platform/ubt";
-import { type Entry, type EventRow, event, phoneLocation, put, scanReqId, uniqueId } from "./riding_ubt_kit";
+import {
+  type Entry,
+  type EventRow,
+  event,
+  phoneLocation,
+  put,
+  scanReqId,
+  uniqueId,
+  value,
+} from "./riding_ubt_kit";
 import { ridingValues as v } from "./riding_ubt_values";
 
 // A failed lookup ends the event; the method's result completes with that error, which no
@@ -9,9 +18,8 @@ import { ridingValues as v } from "./riding_ubt_values";
 type Row<A extends unknown[]> = Omit<EventRow<A>, "fill" | "category" | "page"> & {
   page?: EventRow<A>["page"];
 };
-const row = <A extends unknown[] = []>(spec: Row<A>) =>
-  event<A>({ category: "azu", page: RIDING, ...spec, fill: "end" }, "rejects");
-const value = <A extends unknown[]>(key: string, read: () => string): Entry<A> => put(key, () => read());
+const row = <A extends unknown[] = []>(fields: Row<A>) =>
+  event<A>({ category: "azu", page: RIDING, ...fields, fill: "end" }, "rejects");
 
 const RIDING = "azu_pelk_riding";
 

@@ -190,6 +190,10 @@ export const put = <A extends unknown[]>(
   value,
 });
 
+/** An entry read when the event is built, whatever the call's arguments. */
+export const value = <A extends unknown[]>(key: string, read: () => string): Entry<A> =>
+  put(key, () => read());
+
 /** An entry that waits for a lookup. */
 export const wait = <A extends unknown[]>(
   key: string,
