@@ -1,8 +1,9 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { countPictures, MEANT_NOT_TO_LOAD as MEANT_SOURCE } from "./picture_census.mjs";
 import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
 
 // Pictures a gallery entry shows failing or loading on purpose.
-const MEANT_NOT_TO_LOAD = /missing\.png|127\.0\.0\.1:9\/|img\.invalid|delay=/;
+const MEANT_NOT_TO_LOAD = new RegExp(MEANT_SOURCE);
 
 // The ride engine's fixed web pictures. Views that hide a failed picture (the helmet tile's
 // background, the corner tag's tail) leave nothing pending, so the image host's answers are
@@ -37,29 +38,9 @@ interface Pictures {
   drawn: number;
 }
 
-/** The pictures of the module's frame: image elements with their natural width, cached image views with their state. */
+/** The pictures of the module's frame, drawn and not (yet) drawn. */
 function pictures(frame: FrameLocator): Promise<Pictures> {
-  return frame.locator("body").evaluate((body, meant) => {
-    const skip = new RegExp(meant);
-    const pending: string[] = [];
-    let drawn = 0;
-    for (const img of body.querySelectorAll("img")) {
-      if (
-        skip.test(img.src) ||
-        skip.test(img.closest("[data-image-url]")?.getAttribute("data-image-url") ?? "")
-      )
-        continue;
-      if (img.complete && img.naturalWidth > 0) drawn++;
-      else pending.push(img.src);
-    }
-    for (const view of body.querySelectorAll<HTMLElement>("[data-image-state]")) {
-      const url = view.dataset.imageUrl ?? "";
-      if (skip.test(url) || view.querySelector("img")) continue;
-      if (view.dataset.imageState === "loaded") drawn++;
-      else pending.push(`${url} (${view.dataset.imageState})`);
-    }
-    return { pending, drawn };
-  }, MEANT_NOT_TO_LOAD.source);
+  return frame.locator("body").evaluate(countPictures, MEANT_SOURCE);
 }
 
 async function expectAllDrawn(page: Page, what: string): Promise<number> {

@@ -1,6 +1,7 @@
 // The walks of the WebKit pass, each through the dev page as a person would use it. Scripts run
 // in the dev page; the module's frame is same-origin, so they read it through the frame element.
 import { By, until } from "selenium-webdriver";
+import { countPictures, MEANT_NOT_TO_LOAD } from "../picture_census.mjs";
 
 const WAIT_MS = 15_000;
 
@@ -67,28 +68,7 @@ const pressableWith = (value) =>
   `//*[@role="button" or self::button][.//text()[normalize-space(.)="${value}"]]`;
 
 /** The pictures of the module's frame not (yet) drawn, by address; as the Chromium gallery test counts them. */
-function pendingPictures() {
-  const skip = /missing\.png|127\.0\.0\.1:9\/|img\.invalid|delay=/;
-  const body = document.getElementById("module-frame").contentDocument.body;
-  const pending = [];
-  let drawn = 0;
-  for (const img of body.querySelectorAll("img")) {
-    if (
-      skip.test(img.src) ||
-      skip.test(img.closest("[data-image-url]")?.getAttribute("data-image-url") ?? "")
-    )
-      continue;
-    if (img.complete && img.naturalWidth > 0) drawn++;
-    else pending.push(img.src);
-  }
-  for (const view of body.querySelectorAll("[data-image-state]")) {
-    const url = view.dataset.imageUrl ?? "";
-    if (skip.test(url) || view.querySelector("img")) continue;
-    if (view.dataset.imageState === "loaded") drawn++;
-    else pending.push(`${url} (${view.dataset.imageState})`);
-  }
-  return { pending, drawn };
-}
+const pendingPicturesSource = `() => (${countPictures})(document.getElementById("module-frame").contentDocument.body, ${JSON.stringify(MEANT_NOT_TO_LOAD)})`;
 
 const bootsOnIos = {
   name: 'the module boots on "ios" and shows a page with the iOS transition',
@@ -198,7 +178,7 @@ const galleryPictures = {
     let entries = 0;
     const failures = [];
     for (const file of files) {
-      const seen = await driver.executeAsyncScript(walkGalleryFile, file, pendingPictures.toString());
+      const seen = await driver.executeAsyncScript(walkGalleryFile, file, pendingPicturesSource);
       drawn += seen.drawn ?? 0;
       entries += seen.entries ?? 0;
       failures.push(...seen.failures);
