@@ -4,7 +4,6 @@ import { RuntimeMonitor } from "./runtime_monitor";
 import type { RuntimeMonitorOptions } from "./runtime_monitor_options";
 import { TSCrashReceiver } from "./ts_crash_receiver";
 import { TSPageReceiver } from "./ts_page_receiver";
-import { TSPerformanceReceiver } from "./ts_performance_receiver";
 
 /** The page monitor: reports crashes, page views and page performance to the host. */
 export const Tamsel = {
@@ -21,7 +20,9 @@ export const Tamsel = {
       () => {
         new TSCrashReceiver().startReceive();
         new TSPageReceiver().startReceive();
-        void TSPerformanceReceiver.start();
+        // Frame statistics wait for the host's refresh rate anyway: their code loads meanwhile,
+        // off the start-up path.
+        void import("./ts_performance_receiver").then((m) => m.TSPerformanceReceiver.start());
         return appBuilder();
       },
       bindingInitializer,
