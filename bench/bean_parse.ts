@@ -7,7 +7,7 @@ import type { HostTransport } from "../src/platform/channels/host_transport";
 import { createMemoryTransportPair } from "../src/platform/channels/memory_transport";
 import { registerBeans } from "../src/ride_platform/json/bean_registration";
 import { MopedNetClient } from "../src/ride_platform/net/moped_net_client";
-import { RideMobilePlatformModule } from "../src/ride_platform/net/ride_mobile_net_client";
+import { RideMobilePlatformModule } from "../src/ride_platform/net/net_client_start";
 
 /** A nearby vehicle as the home map's reply lists it. */
 const Price = defineBean("BenchPrice", {

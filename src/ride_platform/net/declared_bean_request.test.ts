@@ -5,7 +5,8 @@ import { FeatureLoadError, featureLoader } from "@ride_platform/features";
 import { declareBeans, jsonDeserializer, rideComponentsBeans } from "@ride_platform/json";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { UnknownBeanError } from "./moped_net_response";
-import { RideMobileNetClient, RideMobilePlatformModule } from "./ride_mobile_net_client";
+import { RideMobilePlatformModule } from "./net_client_start";
+import { RideMobileNetClient } from "./ride_mobile_net_client";
 
 // A feature's record, declared by name in its manifest; its loader adds it to a registry.
 const RideTip = defineBean("RideTip", { title: f.string(), count: f.int() });

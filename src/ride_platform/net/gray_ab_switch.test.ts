@@ -6,7 +6,7 @@ import {
 } from "@platform/preferences";
 import { AzuCachedImageGrayUtil, GRAY_PREFERENCE_KEY, setGrayAbFetcher } from "@ui_kit/cached_image";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installGrayAbClient } from "./ride_mobile_net_client";
+import { installGrayAbClient } from "./net_client_start";
 
 let prefs: PreferencesStore;
 beforeEach(() => {

@@ -15,11 +15,11 @@ export {
 export { MopedNetUbt } from "./moped_net_ubt";
 export { type AbTestOptions, MorvaneAbTest, MorvaneAbTestUtils, MorvaneFetch } from "./morvane_ab_test";
 export { MorvaneABTestResultType, MorvaneAbTestResult } from "./morvane_ab_test_result";
+export { RideMobilePlatformModule } from "./net_client_start";
 export { QuorvexGlobalInfo } from "./quorvex_global_info";
 export { RideMobileGlobalInfo } from "./ride_mobile_global_info";
 export {
   type AttackedCallBack,
   RideMobileNetClient,
-  RideMobilePlatformModule,
   resetRideMobileNetClientForTests,
 } from "./ride_mobile_net_client";

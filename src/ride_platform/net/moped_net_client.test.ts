@@ -16,7 +16,8 @@ import { QVSafeLogUtil } from "@ride_platform/utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MopedNetClient, type MopedNetClientAdapter } from "./moped_net_client";
 import { MopedNetResponse, UnknownBeanError } from "./moped_net_response";
-import { RideMobileNetClient, RideMobilePlatformModule } from "./ride_mobile_net_client";
+import { RideMobilePlatformModule } from "./net_client_start";
+import { RideMobileNetClient } from "./ride_mobile_net_client";
 
 const EBIKE_URL = DEFAULT_GATEWAY_URLS.ebike;
 const BIKE_URL = DEFAULT_GATEWAY_URLS.bike;
@@ -407,6 +408,23 @@ describe("client set-up and debug lines", () => {
     expect(print).toHaveBeenCalledWith("error -> moped net client:: 请勿重复初始化 ！！！");
     await MopedNetClient.getInstance().post("user.ev.ride.bikeBell");
     expect((actionsTo(host, "action:/network/post")[0].params as { url: string }).url).toBe(EBIKE_URL);
+  });
+
+  it("takes the adapter start-up handed over before the client existed, and asks the environment once", async () => {
+    const { host } = start();
+    await idle();
+    MopedNetClient.getInstance();
+    await MopedNetClient.getInstance().post("user.ev.ride.bikeBell");
+    expect((actionsTo(host, "action:/network/post")[0].params as { url: string }).url).toBe(EBIKE_URL);
+    expect(actionsTo(host, "action:/network/currentEnvironment")).toHaveLength(1);
+  });
+
+  it("prints the repeated-initialisation line when start-up runs twice before the client exists", async () => {
+    createNetHost();
+    const print = vi.spyOn(console, "log").mockImplementation(() => {});
+    RideMobilePlatformModule.onInit();
+    RideMobilePlatformModule.onInit();
+    expect(print).toHaveBeenCalledWith("error -> moped net client:: 请勿重复初始化 ！！！");
   });
 
   it("prints nothing once the host reports Release", async () => {

@@ -1,19 +1,19 @@
 import type { VindleNetworkModel } from "@app/platform";
-import { VindleNetwork, VindleNetworkEnvironment } from "@app/platform";
+import { VindleNetwork } from "@app/platform";
 import type { TypeKey } from "@platform/bean";
 import { onTestReset } from "@platform/test_reset";
 import { QVSafeLogUtil, safeLogText } from "@ride_platform/utils";
 import { beanReady, MopedNetResponse, requireKnownBean } from "./moped_net_response";
 import { MopedNetUbt } from "./moped_net_ubt";
+import {
+  clientMade,
+  type MopedNetClientAdapter,
+  type RequestMap,
+  registerGatewayNameBuilders,
+  resetNetClientStartForTests,
+} from "./net_client_start";
 
-export type RequestMap = Record<string, unknown>;
-
-/** Where the gateway URL and the common request fields come from. */
-export interface MopedNetClientAdapter {
-  getApiUrl(): Promise<string | null>;
-  /** A fresh map of the common request fields. */
-  getDefaultInfo(): Promise<RequestMap>;
-}
+export type { MopedNetClientAdapter, RequestMap };
 
 const NET_TAG = "::AZU-NetApi::";
 
@@ -38,14 +38,9 @@ export class MopedNetClient {
 
   static getInstance(): MopedNetClient {
     if (!instance) {
-      instance = new MopedNetClient();
-      // Debug lines stay off in release; an unreadable answer leaves the switch as it was.
-      VindleNetwork.currentEnvironment().then(
-        (environment) => {
-          QVSafeLogUtil.canLog = environment !== VindleNetworkEnvironment.Release;
-        },
-        () => {},
-      );
+      const client = new MopedNetClient();
+      instance = client;
+      clientMade((adapter) => client.init(adapter));
     }
     return instance;
   }
@@ -55,7 +50,7 @@ export class MopedNetClient {
   }
 
   static registerGatewayNameBuilders(gatewayName: string, moduleName: string): void {
-    VindleNetwork.registerGatewayNameBuilders({ [gatewayName]: moduleName });
+    registerGatewayNameBuilders(gatewayName, moduleName);
   }
 
   init(adapter: MopedNetClientAdapter): void {
@@ -159,9 +154,10 @@ export class MopedNetClient {
   }
 }
 
-/** Forgets the one client (tests only). */
+/** Forgets the one client and what start-up handed it (tests only). */
 export function resetMopedNetClientForTests(): void {
   instance = null;
+  resetNetClientStartForTests();
 }
 
 onTestReset(resetMopedNetClientForTests);

@@ -1,30 +1,10 @@
-import { VindleDefaults } from "@app/platform";
 import type { TypeKey } from "@platform/bean";
 import { onTestReset } from "@platform/test_reset";
-// The setter alone: the image kit itself loads with the first page that draws an image.
-import { setGrayAbFetcher } from "@ui_kit/cached_image";
-import { MopedNetClient, type MopedNetClientAdapter, type RequestMap } from "./moped_net_client";
+import { MopedNetClient, type RequestMap } from "./moped_net_client";
 import { type MopedNetResponse, requireKnownBean } from "./moped_net_response";
+import { RideMobileNetClientAdapterImpl } from "./net_client_start";
 
 export type AttackedCallBack = (code: number, message: string) => unknown;
-
-/** The ride platform's adapter: the "ebike" gateway and the common fields from the host defaults. */
-export class RideMobileNetClientAdapterImpl implements MopedNetClientAdapter {
-  getApiUrl(): Promise<string | null> {
-    return MopedNetClient.getGlobalApiUrl("ebike");
-  }
-
-  async getDefaultInfo(): Promise<RequestMap> {
-    const defaults = await VindleDefaults.getDefaultsInfo();
-    return {
-      adCode: defaults.adCode,
-      businessId: 0,
-      cityCode: defaults.cityCode,
-      platform: 1,
-      token: defaults.userToken,
-    };
-  }
-}
 
 let instance: RideMobileNetClient | null = null;
 
@@ -97,19 +77,6 @@ function rethrowLater(error: unknown): void {
   setTimeout(() => {
     throw error;
   });
-}
-
-/** The ride platform package's start-up hook. */
-export const RideMobilePlatformModule = {
-  onInit(): void {
-    RideMobileNetClient.getInstance().init();
-    installGrayAbClient();
-  },
-};
-
-/** The image gray switch asks this package's A/B client, loaded when the switch first asks. */
-export function installGrayAbClient(): void {
-  setGrayAbFetcher(async () => (await import("./morvane_ab_test")).MorvaneAbTestUtils.getAbTestResult());
 }
 
 /** Forgets the one facade (tests only). */
