@@ -125,7 +125,12 @@ describe("a marker tap", () => {
       "a marker cleared from the cache",
       (l: TestBikeLayer) => l.mapExecute.coverMapApi.clearMarkById(["8600001"]),
     ],
-    ["a marker with no item", (l: TestBikeLayer) => void (l.bikes = [])],
+    [
+      "a marker with no item",
+      (l: TestBikeLayer) => {
+        l.bikes = [];
+      },
+    ],
   ])("does nothing for %s", async (_case, spoil) => {
     const { layer, execute } = layerOnMap();
     spoil(layer);
