@@ -65,6 +65,15 @@ test("the moped map lab: moped covers drawn and cached, a tap heard as a moped e
   });
   await expect(frame.getByTestId("moped-lab-replies")).toContainText("vehicles: {");
 
+  // A map tap, well after the marker tap, ends the selection: no route, nothing selected.
+  await host.evaluate(
+    (h, c) => h.map(0).tap({ latitude: c.latitude - 0.004, longitude: c.longitude + 0.004 }),
+    camera,
+  );
+  await expect(events).toContainText("moped RideMapClickEvent");
+  await expect(frame.getByTestId("moped-lab-status")).toContainText("routes none");
+  await expect(cache).not.toContainText("selected");
+
   await frame.getByRole("button", { name: "Clear mopeds" }).click();
   await expect.poll(mopedMarkers).toEqual([]);
   await expect(cache).not.toContainText("lab_moped_1_1");

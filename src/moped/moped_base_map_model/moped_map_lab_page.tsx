@@ -9,9 +9,15 @@ import {
   MopedPlatformMapView,
 } from "@map";
 import {
+  RideMapChangeEvent as RideFamilyChangeEvent,
   RideMapChangeFinishEvent as RideFamilyChangeFinishEvent,
   RideMapClickEvent as RideFamilyClickEvent,
+  RideMapInfoWindowClickEvent as RideFamilyInfoWindowClickEvent,
   RideMapMarkerClickEvent as RideFamilyMarkerClickEvent,
+  RideMapMyLocationChangeEvent as RideFamilyMyLocationChangeEvent,
+  RideMapRefreshCanvasEvent as RideFamilyRefreshCanvasEvent,
+  RideMapShowTargetEvent as RideFamilyShowTargetEvent,
+  RideMapTouchEvent as RideFamilyTouchEvent,
   RideMapZoomEvent as RideFamilyZoomEvent,
 } from "@ride_components/business/qv_ride_map_comp";
 import {
@@ -37,8 +43,14 @@ const LAB_POLYGON_TAG = "tag_polygon_moped_lab";
 const RIDE_FAMILY: readonly (readonly [string, EventClass<object>])[] = [
   ["RideMapClickEvent", RideFamilyClickEvent],
   ["RideMapMarkerClickEvent", RideFamilyMarkerClickEvent],
+  ["RideMapChangeEvent", RideFamilyChangeEvent],
   ["RideMapChangeFinishEvent", RideFamilyChangeFinishEvent],
   ["RideMapZoomEvent", RideFamilyZoomEvent],
+  ["RideMapTouchEvent", RideFamilyTouchEvent],
+  ["RideMapInfoWindowClickEvent", RideFamilyInfoWindowClickEvent],
+  ["RideMapMyLocationChangeEvent", RideFamilyMyLocationChangeEvent],
+  ["RideMapShowTargetEvent", RideFamilyShowTargetEvent],
+  ["RideMapRefreshCanvasEvent", RideFamilyRefreshCanvasEvent],
 ];
 
 interface LabEvent {
