@@ -1,0 +1,60 @@
+// The moped map layer: the listener of a moped page's native map and its events, the cover API with its cache, the layer base, the map data requests and records, and the info window.
+
+export { MopedBaseMapExecute } from "./moped_base_map_execute";
+export {
+  MAP_TAP_GUARD_MS,
+  MARKER_TAP_THROTTLE_MS,
+  MapCanvasMsgBean,
+  MopedBaseMapOperaModel,
+  ROUTE_TOP_INSET,
+  routeIdOf,
+} from "./moped_base_map_opera_model";
+export { MopedBikeBean, MopedBikeData, TAG_MARKER_MOPED_BIKE } from "./moped_bike_beans";
+export {
+  AREA_INFO_API,
+  BIKE_LIST_API,
+  MopedBusinessMapApi,
+  PARK_LIST_API,
+} from "./moped_business_map_api";
+export { MARKS_DRAWN_LABEL, MopedCoverMapApi } from "./moped_cover_map_api";
+export {
+  INFO_WINDOW_BG,
+  INFO_WINDOW_HEIGHT,
+  INFO_WINDOW_NAVIGATION_ICON,
+  INFO_WINDOW_WIDTH,
+  MopedInfoWindowView,
+  type MopedInfoWindowViewProps,
+  mopedInfoWindowIcon,
+} from "./moped_info_window_view";
+export { mopedBaseMapBeans, registerMopedBaseMapBeans } from "./moped_map_beans";
+export { MopedMapCoverCacheModel } from "./moped_map_cover_cache_model";
+export {
+  MOPED_MAP_EVENTS,
+  MopedMapShowType,
+  RideMapChangeEvent,
+  RideMapChangeFinishEvent,
+  RideMapClickEvent,
+  RideMapInfoWindowClickEvent,
+  RideMapMarkerClickEvent,
+  RideMapMyLocationChangeEvent,
+  RideMapRefreshCanvasEvent,
+  RideMapShowTargetEvent,
+  RideMapTouchEvent,
+  RideMapZoomEvent,
+} from "./moped_map_events";
+export { MopedMapWindowInfoEntity } from "./moped_map_window_info_entity";
+export {
+  MopedParkBean,
+  MopedParkData,
+  MopedSearchResultBean,
+  PLACEHOLDER_PARK_NAME,
+  PLACEHOLDER_TARGET_ADDRESS,
+  TAG_MARKER_MOPED_PARK,
+} from "./moped_park_beans";
+export {
+  FALLBACK_BORDER_COLOR,
+  FALLBACK_FILL_COLOR,
+  MopedServiceAreaBean,
+  MopedServiceAreaEntity,
+  MopedServiceConfigBean,
+} from "./moped_service_area_beans";
