@@ -1,3 +1,4 @@
+// biome-ignore-all lint/suspicious/noTemplateCurlyInString: card references are written "${…}" in plain texts
 import { describe, expect, it } from "vitest";
 import { evaluateExpression, runScript } from "./evaluator";
 
@@ -43,7 +44,7 @@ describe("expressions", () => {
     ["Math.min(4, 2) + Math.abs(-1) + Math.floor(1.7) + Math.ceil(1.2) + Math.round(2.5)", {}, 9],
     ["Number('12') + parseInt('7px') + parseFloat('0.5')", {}, 19.5],
     ["String(12) + isNaN('x')", {}, "12true"],
-    ["${p}.toFixed(2)", { p: 3.14159 }, "3.14"],
+    ["${p}.toFixed(2)", { p: 2.71828 }, "2.72"],
     ["'abcabc'.indexOf('c') + [1, 2].indexOf(2)", {}, 3],
     ["'abc'.includes('b') && [1, 2].includes(2)", {}, true],
     ["'abcdef'.slice(1, 3) + 'abcdef'.substring(4)", {}, "bcef"],
@@ -83,7 +84,9 @@ describe("expressions", () => {
   it("stops an expression past 10,000 steps", () => {
     const list = Array.from({ length: 4_000 }, (_, i) => i);
     // Each join walks the list; a few of them pass the limit.
-    expect(() => evaluateExpression("${l}.join() + ${l}.join() + ${l}.join()", from({ l: list }))).toThrow(/steps/);
+    expect(() => evaluateExpression("${l}.join() + ${l}.join() + ${l}.join()", from({ l: list }))).toThrow(
+      /steps/,
+    );
     expect(evaluateExpression("${l}.length", from({ l: list }))).toBe(4_000);
   });
 
@@ -112,14 +115,27 @@ describe("scripts", () => {
     ["data.total = data.a + data.b;", { a: 1, b: 2 }, { a: 1, b: 2, total: 3 }],
     ["return {only: data.a};", { a: 5 }, { only: 5 }],
     ["return 7;", { a: 5 }, { a: 5 }],
-    ["let n = 0; for (const x of data.list) { n = n + x; } data.sum = n;", { list: [1, 2, 3] }, { list: [1, 2, 3], sum: 6 }],
+    [
+      "let n = 0; for (const x of data.list) { n = n + x; } data.sum = n;",
+      { list: [1, 2, 3] },
+      { list: [1, 2, 3], sum: 6 },
+    ],
     [
       "for (const item of data.items) { if (item.done) { item.label = 'ok'; } else item.label = 'todo'; }",
       { items: [{ done: true }, { done: false }] },
-      { items: [{ done: true, label: "ok" }, { done: false, label: "todo" }] },
+      {
+        items: [
+          { done: true, label: "ok" },
+          { done: false, label: "todo" },
+        ],
+      },
     ],
     ["var a = 1, b; b = a + 1; data['x'] = b; data.l[data.l.length] = a;", { l: [] }, { l: [1], x: 2 }],
-    ["const t = data.s.split(' '); data.first = t[0]; // comment\n/* block */", { s: "a b" }, { s: "a b", first: "a" }],
+    [
+      "const t = data.s.split(' '); data.first = t[0]; // comment\n/* block */",
+      { s: "a b" },
+      { s: "a b", first: "a" },
+    ],
     ["if (data.a) return {a: true}; return {a: false};", { a: 0 }, { a: false }],
     ["let m = {n: 1}; m.n = 2; return m;", {}, { n: 2 }],
   ])("%s", (source, data, expected) => {

@@ -100,7 +100,8 @@ type Builtin = (args: JsonValue[]) => JsonValue;
 const FUNCTIONS: Record<string, Builtin> = {
   Number: (args) => (args.length === 0 ? 0 : num(args[0])),
   String: (args) => (args.length === 0 ? "" : text(String(primitive(args[0])))),
-  parseInt: (args) => Number.parseInt(String(primitive(args[0] ?? null)), args[1] === undefined ? undefined : num(args[1])),
+  parseInt: (args) =>
+    Number.parseInt(String(primitive(args[0] ?? null)), args[1] === undefined ? undefined : num(args[1])),
   parseFloat: (args) => Number.parseFloat(String(primitive(args[0] ?? null))),
   isNaN: (args) => Number.isNaN(num(args[0] ?? null)),
 };
@@ -151,7 +152,9 @@ const LIST_METHODS: Record<string, (self: JsonValue[], args: JsonValue[]) => Jso
   },
   slice: (l, a) => l.slice(intArg(a[0], 0), intArg(a[1], l.length)),
   join: (l, a) =>
-    text(l.map((e) => (e === null ? "" : String(primitive(e)))).join(a[0] === undefined ? "," : textArg(a[0]))),
+    text(
+      l.map((e) => (e === null ? "" : String(primitive(e)))).join(a[0] === undefined ? "," : textArg(a[0])),
+    ),
 };
 
 const NUMBER_METHODS: Record<string, (self: number, args: JsonValue[]) => JsonValue> = {
@@ -165,7 +168,8 @@ const NUMBER_METHODS: Record<string, (self: number, args: JsonValue[]) => JsonVa
 function methodOf(self: JsonValue, name: string): Method | null {
   if (typeof self === "string" && Object.hasOwn(TEXT_METHODS, name))
     return (s, a) => TEXT_METHODS[name](s as string, a);
-  if (Array.isArray(self) && Object.hasOwn(LIST_METHODS, name)) return (l, a) => LIST_METHODS[name](l as JsonValue[], a);
+  if (Array.isArray(self) && Object.hasOwn(LIST_METHODS, name))
+    return (l, a) => LIST_METHODS[name](l as JsonValue[], a);
   if (typeof self === "number" && Object.hasOwn(NUMBER_METHODS, name))
     return (n, a) => NUMBER_METHODS[name](n as number, a);
   return null;
@@ -274,7 +278,9 @@ class Run {
       case "binary":
         return this.binary(expr, scope);
       case "conditional":
-        return truthy(this.eval(expr.test, scope)) ? this.eval(expr.then, scope) : this.eval(expr.otherwise, scope);
+        return truthy(this.eval(expr.test, scope))
+          ? this.eval(expr.then, scope)
+          : this.eval(expr.otherwise, scope);
     }
   }
 
@@ -408,12 +414,14 @@ class Run {
     if (target.kind === "name") {
       const binding = scope.find(target.name);
       if (!binding) throw new ScriptError(`"${target.name}" is not declared`);
-      if (binding.constant || target.name === "data") throw new ScriptError(`"${target.name}" cannot be assigned`);
+      if (binding.constant || target.name === "data")
+        throw new ScriptError(`"${target.name}" cannot be assigned`);
       binding.value = value;
       return;
     }
     if (target.kind !== "member") throw new ScriptError("cannot assign to this");
-    if (!this.rootedInName(target.object)) throw new ScriptError("only locals, data and paths under them can be assigned");
+    if (!this.rootedInName(target.object))
+      throw new ScriptError("only locals, data and paths under them can be assigned");
     const object = this.eval(target.object, scope);
     const key = String(this.keyOf(target.key, scope));
     if (isBlockedKey(key)) throw new ScriptError(`"${key}" cannot be written`);

@@ -8,4 +8,10 @@ export {
   runScript,
   textForm,
 } from "./evaluator";
-export { EXPRESSION_STEP_LIMIT, NESTING_LIMIT, SCRIPT_STEP_LIMIT, ScriptError, TEXT_LIMIT } from "./script_error";
+export {
+  EXPRESSION_STEP_LIMIT,
+  NESTING_LIMIT,
+  SCRIPT_STEP_LIMIT,
+  ScriptError,
+  TEXT_LIMIT,
+} from "./script_error";

@@ -33,7 +33,19 @@ const BINARY_LEVELS: string[][] = [
   ["*", "/", "%"],
 ];
 
-const KEYWORDS = new Set(["let", "const", "var", "if", "else", "for", "of", "return", "true", "false", "null"]);
+const KEYWORDS = new Set([
+  "let",
+  "const",
+  "var",
+  "if",
+  "else",
+  "for",
+  "of",
+  "return",
+  "true",
+  "false",
+  "null",
+]);
 
 class Parser {
   private i = 0;
@@ -133,7 +145,12 @@ class Parser {
         const t = this.token;
         if (t.type !== "name") this.fail("expected a key");
         this.i += 1;
-        expr = { kind: "member", object: expr, key: { kind: "text", parts: [{ kind: "chars", value: t.value }] }, computed: false };
+        expr = {
+          kind: "member",
+          object: expr,
+          key: { kind: "text", parts: [{ kind: "chars", value: t.value }] },
+          computed: false,
+        };
       } else if (this.eat("[")) {
         const key = this.expression();
         this.expect("]");
@@ -270,7 +287,10 @@ class Parser {
       this.expect("(");
       const binding = this.token;
       let constant = false;
-      if (binding.type === "name" && (binding.value === "let" || binding.value === "const" || binding.value === "var")) {
+      if (
+        binding.type === "name" &&
+        (binding.value === "let" || binding.value === "const" || binding.value === "var")
+      ) {
         constant = binding.value === "const";
         this.i += 1;
       } else {
