@@ -44,7 +44,7 @@ describe("expressions", () => {
     ["Math.min(4, 2) + Math.abs(-1) + Math.floor(1.7) + Math.ceil(1.2) + Math.round(2.5)", {}, 9],
     ["Number('12') + parseInt('7px') + parseFloat('0.5')", {}, 19.5],
     ["String(12) + isNaN('x')", {}, "12true"],
-    ["${p}.toFixed(2)", { p: 2.71828 }, "2.72"],
+    ["${p}.toFixed(2)", { p: 4.567 }, "4.57"],
     ["'abcabc'.indexOf('c') + [1, 2].indexOf(2)", {}, 3],
     ["'abc'.includes('b') && [1, 2].includes(2)", {}, true],
     ["'abcdef'.slice(1, 3) + 'abcdef'.substring(4)", {}, "bcef"],
