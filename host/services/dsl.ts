@@ -54,9 +54,17 @@ export function register(host: SimulatedHost): void {
       return { code: 0, msg: "", data };
     }
     if (!Object.hasOwn(STYLES, name)) {
-      return { code: 0, msg: "", data: JSON.stringify({ code: 404, msg: `样式不存在: ${name}`, data: null }) };
+      return {
+        code: 0,
+        msg: "",
+        data: JSON.stringify({ code: 404, msg: `样式不存在: ${name}`, data: null }),
+      };
     }
-    return { code: 0, msg: "", data: JSON.stringify({ code: 0, msg: "", data: { style: JSON.stringify(STYLES[name]) } }) };
+    return {
+      code: 0,
+      msg: "",
+      data: JSON.stringify({ code: 0, msg: "", data: { style: JSON.stringify(STYLES[name]) } }),
+    };
   });
   host.action(TrackForProcess, (params) => {
     record(host, { action: "trackForProcess", params });

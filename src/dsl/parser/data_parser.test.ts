@@ -15,7 +15,8 @@ const data = () => ({
   b: 2,
 });
 
-const parserOf = (map: Record<string, unknown> = data()) => DataParser.fromData(map, "https://cdn.example/card.json");
+const parserOf = (map: Record<string, unknown> = data()) =>
+  DataParser.fromData(map, "https://cdn.example/card.json");
 
 describe("references in node values", () => {
   it.each([
@@ -59,12 +60,15 @@ describe("references in node values", () => {
     expect(parser.parseTemplate("${listItem.name}", new SafeMap(null)).value).toBe("root name");
   });
 
-  it.each(["${__proto__}", "${user.constructor}", "${user.__proto__.x}", "${items.constructor.name}", "${a.prototype}"])(
-    "%s reads nothing",
-    (reference) => {
-      expect(parserOf().parseTemplate(reference).value).toBeNull();
-    },
-  );
+  it.each([
+    "${__proto__}",
+    "${user.constructor}",
+    "${user.__proto__.x}",
+    "${items.constructor.name}",
+    "${a.prototype}",
+  ])("%s reads nothing", (reference) => {
+    expect(parserOf().parseTemplate(reference).value).toBeNull();
+  });
 });
 
 describe("expression results", () => {
@@ -79,7 +83,9 @@ describe("expression results", () => {
 
   it("fills texts with maps and lists as JSON and null as nothing", () => {
     const parser = parserOf();
-    expect(parser.fillTemplate("$fs{${user.tasks} + '${nothing}' + ${count}}")).toBe("$fs{[{\"state\":0}] + '' + 5}");
+    expect(parser.fillTemplate("$fs{${user.tasks} + '${nothing}' + ${count}}")).toBe(
+      "$fs{[{\"state\":0}] + '' + 5}",
+    );
     expect(parser.fillTemplate(null)).toBe("");
   });
 
@@ -129,7 +135,9 @@ describe("the actions' variant", () => {
 
   it("passes an expression's failure on to the caller", async () => {
     const parser = parserOf();
-    await expect(parser.parseSpecificTemplate("$fs{${code}.constructor}", new SafeMap({ code: 1 }))).rejects.toThrow();
+    await expect(
+      parser.parseSpecificTemplate("$fs{${code}.constructor}", new SafeMap({ code: 1 })),
+    ).rejects.toThrow();
   });
 });
 
