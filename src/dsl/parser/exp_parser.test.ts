@@ -1,7 +1,8 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: card references are written "${…}" in plain texts
+
+import type { SimulatedHost } from "@host/simulated_host";
+import { actionPaths, actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { SimulatedHost } from "../../../host/simulated_host";
-import { actionPaths, actionsTo, endTestHost, idle, startTestHost } from "../../../host/testing";
 import { DataParser } from "./data_parser";
 import { ExpParser } from "./exp_parser";
 

@@ -1,9 +1,9 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: card references are written "${…}" in plain texts
 import { CurrentEnvironment, GetDefaultsInfo, GetUserInfo } from "@app/platform";
+import type { SimulatedHost } from "@host/simulated_host";
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import { GetCurrentLocation } from "@ride_platform/bridge_services";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SimulatedHost } from "../../../host/simulated_host";
-import { endTestHost, idle, startTestHost } from "../../../host/testing";
 import { DataParser } from "./data_parser";
 import { LocalData } from "./local_data";
 import { LocalMethod } from "./local_method";
