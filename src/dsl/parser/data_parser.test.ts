@@ -181,3 +181,19 @@ describe("binding state", () => {
     expect(parser.isListItem("${items.x}")).toBe(false);
   });
 });
+
+describe("data that cannot be written out", () => {
+  it("fills a value nested past the limit, or looping back on itself, as nothing", () => {
+    let deep: Record<string, unknown> = {};
+    const root = deep;
+    for (let i = 0; i < 100; i++) {
+      const next = {};
+      deep.n = next;
+      deep = next;
+    }
+    const looped: Record<string, unknown> = {};
+    looped.self = looped;
+    const parser = parserOf({ deep: root, looped });
+    expect(parser.fillTemplate("[${deep}][${looped}]")).toBe("[][]");
+  });
+});

@@ -78,18 +78,15 @@ describe("collecting a style's expressions", () => {
     expect(parser.parseTemplate(text).value).toEqual(expected);
   });
 
-  it("binds each reference with its JSON type and never splices it into the code", async () => {
-    const cases = [
-      { text: "$fi{${a} + 1}", data: { a: 2 }, expected: 3 },
-      { text: "$fs{'Hi ' + '${name}'}", data: { name: "' + x + '" }, expected: "Hi ' + x + '" },
-      { text: "$fs{'Hi ' + '${name}'}", data: { name: "'); fetch('x" }, expected: "Hi '); fetch('x" },
-      { text: "$fb{${list}.length > 2}", data: { list: [1, 2, 3] }, expected: true },
-      { text: "$fs{${name}}", data: { name: "window" }, expected: "window" },
-    ];
-    for (const { text, data, expected } of cases) {
-      const { parser } = await evaluate({ text }, data);
-      expect(parser.parseTemplate(text).value).toEqual(expected);
-    }
+  it.each([
+    ["$fi{${a} + 1}", { a: 2 }, 3],
+    ["$fs{'Hi ' + '${name}'}", { name: "' + x + '" }, "Hi ' + x + '"],
+    ["$fs{'Hi ' + '${name}'}", { name: "'); fetch('x" }, "Hi '); fetch('x"],
+    ["$fb{${list}.length > 2}", { list: [1, 2, 3] }, true],
+    ["$fs{${name}}", { name: "window" }, "window"],
+  ])("binds %s with %j as data, never as code: %j", async (text, data, expected) => {
+    const { parser } = await evaluate({ text }, data);
+    expect(parser.parseTemplate(text).value).toEqual(expected);
   });
 
   it("reads no login token in expressions", async () => {

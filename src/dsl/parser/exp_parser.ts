@@ -36,13 +36,6 @@ export class ExpParser {
     }
   }
 
-  /** The batch of a style without evaluating it. */
-  collect(style: Record<string, unknown>): ExpressionBatch {
-    const batch: ExpressionBatch = {};
-    this.collectNode(style, batch, undefined);
-    return batch;
-  }
-
   private collectNode(node: unknown, batch: ExpressionBatch, scope: SafeMap | undefined): void {
     if (!isMap(node) || Object.keys(node).length === 0) return;
     const raw = node["m-for"];

@@ -52,7 +52,14 @@ export function jsonCopy(value: unknown, depth = 0): JsonValue {
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return "";
   if (typeof value === "string") return value;
-  if (typeof value === "object") return JSON.stringify(jsonCopy(value));
+  if (typeof value === "object") {
+    try {
+      return JSON.stringify(jsonCopy(value));
+    } catch {
+      // Data nested past the limit (or looping back on itself) has no text to give.
+      return "";
+    }
+  }
   return String(value);
 }
 
