@@ -94,6 +94,9 @@ describe("expressions", () => {
     expect(() => evaluateExpression(`${"(".repeat(70)}1${")".repeat(70)}`, from({}))).toThrow(/deep/);
     expect(evaluateExpression(`${"(".repeat(30)}1${")".repeat(30)}`, from({}))).toBe(1);
     expect(() => evaluateExpression(`${"!".repeat(70)}1`, from({}))).toThrow(/deep/);
+    expect(() => evaluateExpression(Array(20_000).fill("1").join("+"), from({}))).toThrow(/deep/);
+    expect(() => runScript(`data.x = data${".a".repeat(20_000)};`, {})).toThrow(/deep/);
+    expect(evaluateExpression(Array(40).fill("1").join("+"), from({}))).toBe(40);
   });
 
   it("fails on texts past 100,000 characters", () => {

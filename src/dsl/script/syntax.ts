@@ -100,6 +100,11 @@ class Parser {
     }
   }
 
+  // A chain (a + b + …, a.b.c…) builds a tree as deep as it is long: it counts as nesting.
+  private chained(length: number): void {
+    if (this.depth + length > NESTING_LIMIT) this.fail("nested too deep");
+  }
+
   atEnd(): boolean {
     return this.token.type === "end";
   }
@@ -120,10 +125,11 @@ class Parser {
   private binary(level: number): Expr {
     if (level === BINARY_LEVELS.length) return this.unary();
     let left = this.binary(level + 1);
-    for (;;) {
+    for (let chain = 1; ; chain++) {
       const t = this.token;
       if (t.type !== "punct" || !BINARY_LEVELS[level].includes(t.value)) return left;
       this.i += 1;
+      this.chained(chain);
       const right = this.binary(level + 1);
       left = { kind: "binary", op: t.value, left, right };
     }
@@ -140,7 +146,8 @@ class Parser {
 
   private postfix(): Expr {
     let expr = this.primary();
-    for (;;) {
+    for (let chain = 1; ; chain++) {
+      if (this.isPunct(".") || this.isPunct("[") || this.isPunct("(")) this.chained(chain);
       if (this.eat(".")) {
         const t = this.token;
         if (t.type !== "name") this.fail("expected a key");
