@@ -1,34 +1,20 @@
 // The ads library: the ad service over the bridge, the ad records, the template registry and its wrappers.
-
-export { AdException } from "./ad_exception";
-export { AdService, type IOnQVAdsVindleEvent, QVAdsVindleEvent } from "./ad_service";
-export { type AdServiceInterceptor, AdServiceInterceptorManager } from "./ad_service_interceptor";
-export {
-  type AdUnitParams,
-  ClickOnlyReport,
-  ClickReport,
-  ExposeReport,
-  FetchAd,
-  HANDLE_AD_ACTIVITY_RESULT_EVENT,
-  LoadInterstitial,
-  OpenAdsUrlWithTracking,
-  ShowInterstitial,
-} from "./ads_actions";
 export { AdsShopInfo } from "./data/ads_shop_info";
+export * from "./model";
+export * from "./service";
 export {
-  AdExtModel,
-  AdModel,
-  CollarCouponConfig,
-  CreateExtModel,
-  CreativeModel,
-  DateBean,
-  hasRecommendText,
-  OpenScreenConfigBean,
-  QVJumpConfig,
-  TrackerBean,
-  TrackerModel,
-  TrackerMonitorBean,
-  TrackerMonitorUrlBean,
-  TrackInfo,
-} from "./model/ad_model";
-export { AdsJumpTrackModel, JumpConfig } from "./model/ads_jump_track_model";
+  type AdsDataManager,
+  type AdWidget,
+  BaseTemplateWidget,
+  type Segment,
+} from "./template/base_template_widget";
+export { CompassTemplate } from "./template/compass_template";
+export { HexToColor } from "./template/hex_to_color";
+export { ImageTemplate } from "./template/image_template";
+export { ImageTextTemplate } from "./template/image_text_template";
+export { TemplateManager } from "./template/manager/template_manager";
+export { TemplateWrapperManager } from "./template/manager/template_wrapper_manager";
+export { TextTemplate } from "./template/text_template";
+export { BaseTemplateWrapper } from "./template/wrapper/base_template_wrapper";
+export { CustomerInfoWrapper } from "./template/wrapper/customer_info_wrapper";
+export { ExposureWidgetWrapper } from "./template/wrapper/exposure_widget_wrapper";

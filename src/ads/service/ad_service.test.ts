@@ -1,3 +1,4 @@
+import { AdsJumpTrackModel, CreativeModel } from "@ads/model";
 import { TEST_AD_UNITS } from "@host/fixtures/ads/ad_units";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
@@ -6,8 +7,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdException } from "./ad_exception";
 import { AdService, type IOnQVAdsVindleEvent } from "./ad_service";
 import { AdServiceInterceptorManager } from "./ad_service_interceptor";
-import { CreativeModel } from "./model/ad_model";
-import { AdsJumpTrackModel } from "./model/ads_jump_track_model";
 
 const FETCH = "action:/mobileAds/fetchAd";
 const CONFIG = "action:/config/valuesForKey";

@@ -1,3 +1,4 @@
+import { AdModel, AdsJumpTrackModel, CreativeModel } from "@ads/model";
 import {
   type ActionDef,
   callAction,
@@ -23,8 +24,6 @@ import {
   OpenAdsUrlWithTracking,
   ShowInterstitial,
 } from "./ads_actions";
-import { AdModel, CreativeModel } from "./model/ad_model";
-import { AdsJumpTrackModel } from "./model/ads_jump_track_model";
 
 /** The decoded text of an ad action's reply; a code or message of another type fails the decoding. */
 const AdReply = defineBean("AdReply", {
@@ -158,7 +157,7 @@ export const AdService = {
   getAdsValidTime(): number {
     const value = adsValidExposeConfigs?.valid_time;
     if (typeof value !== "number" || !Number.isInteger(value)) return DEFAULT_VALID_TIME_MS;
-    return value < 0 ? 0 : value;
+    return Math.max(value, 0);
   },
 
   /** Makes `listener` the one hearer of the host's interstitial activity results. */
