@@ -15,7 +15,7 @@ export class CustomerInfoWrapper extends BaseTemplateWrapper {
   build() {
     if (!hasRecommendText(this.ext)) return this.child.build();
     return (
-      <div data-ad-badge-wrapper="" style={{ position: "relative" }}>
+      <div data-ad-badge-wrapper="" style={{ position: "relative", width: "100%", height: "100%" }}>
         {this.child.build()}
         <div
           data-ad-badge=""

@@ -122,7 +122,8 @@ function ExposureWidget({ wrapper, children }: { wrapper: ExposureWidgetWrapper;
   useEffect(() => () => state.dispose(), [state]);
 
   return (
-    <div ref={box} data-ad-exposure="">
+    // The slot's size passes through to the template, as the badge's does.
+    <div ref={box} data-ad-exposure="" style={{ width: "100%", height: "100%" }}>
       {children}
     </div>
   );
