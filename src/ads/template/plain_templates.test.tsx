@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 function draw(template: BaseTemplateWidget) {
-  return render(<>{template.build()}</>).container;
+  return render(template.build()).container;
 }
 
 const spans = (list: unknown[]) => JSON.stringify(list);

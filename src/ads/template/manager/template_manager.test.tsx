@@ -100,7 +100,7 @@ describe("doWrapped", () => {
 
   it("draws the badge 14 high at 8 from the right and bottom, white size 10 on 0x33242729, radius 4", () => {
     const { view } = wrap(creative({ ext: { recommendText: "广告" } }));
-    const { container } = render(<>{view.build()}</>);
+    const { container } = render(view.build());
     const badge = container.querySelector("[data-ad-badge]") as HTMLElement;
     expect(badge.textContent).toBe("广告");
     expect([badge.style.height, badge.style.right, badge.style.bottom, badge.style.borderRadius]).toEqual([

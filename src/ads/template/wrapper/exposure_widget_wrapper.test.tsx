@@ -44,7 +44,7 @@ function mountItem() {
   const template = new Item("temp_img", null);
   template.onValidExposure = (item) => exposures.push(item);
   const wrapper = new ExposureWidgetWrapper(template, creative);
-  const view = render(<>{wrapper.build()}</>);
+  const view = render(wrapper.build());
   return { view, observer: FakeIntersectionObserver.last!, creative };
 }
 
@@ -113,7 +113,7 @@ describe("valid exposure with the default settings (0.5, 100 ms)", () => {
     template.onValidExposure = () => {
       throw new Error("slot fault");
     };
-    render(<>{new ExposureWidgetWrapper(template, creative).build()}</>);
+    render(new ExposureWidgetWrapper(template, creative).build());
     FakeIntersectionObserver.last!.show(1);
     expect(() => vi.advanceTimersByTime(100)).not.toThrow();
   });
