@@ -14,6 +14,7 @@ defineHostState({
     default: {
       "bike/codeless_distance_range": "50",
       "Platform/ads_config": '{"splashEnabled":true,"bannerInterval":5}',
+      "Platform/ads_valid_expose_config": '{"thresholds":0.5,"valid_time":100}',
     },
     check: textRecord("configValues"),
   },

@@ -1,2 +1,20 @@
-// The ads library: its records.
+// The ads library: the ad service over the bridge, the ad records, the template registry and its wrappers.
 export { AdsShopInfo } from "./data/ads_shop_info";
+export * from "./model";
+export * from "./service";
+export {
+  type AdsDataManager,
+  type AdWidget,
+  BaseTemplateWidget,
+  type Segment,
+} from "./template/base_template_widget";
+export { CompassTemplate } from "./template/compass_template";
+export { HexToColor } from "./template/hex_to_color";
+export { ImageTemplate } from "./template/image_template";
+export { ImageTextTemplate } from "./template/image_text_template";
+export { TemplateManager } from "./template/manager/template_manager";
+export { TemplateWrapperManager } from "./template/manager/template_wrapper_manager";
+export { TextTemplate } from "./template/text_template";
+export { BaseTemplateWrapper } from "./template/wrapper/base_template_wrapper";
+export { CustomerInfoWrapper } from "./template/wrapper/customer_info_wrapper";
+export { ExposureWidgetWrapper } from "./template/wrapper/exposure_widget_wrapper";
