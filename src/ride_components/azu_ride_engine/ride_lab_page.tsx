@@ -1,3 +1,8 @@
+import {
+  DropOffLoadingControllerVM,
+  SCENE_NAMES,
+  SceneVMDispatcher,
+} from "@ride_components/business/qv_ride_riding";
 import type { PageContext } from "@ride_platform/page_frame";
 import { useEffect, useRef, useState } from "react";
 import { RidingDataController } from "./data_provider/riding_data_controller";
@@ -40,6 +45,39 @@ const json = (value: unknown) => {
   }
 };
 
+// The lab is no page of the frame: its dialogs open over the lab with a view context of their own.
+const labViewContext = { route: null };
+const labPageContext = { context: labViewContext } as unknown as PageContext;
+
+/** The riding page's scene dispatcher and progress controller, made on first use as the page would. */
+let labReturn: { scenes: SceneVMDispatcher; loading: DropOffLoadingControllerVM } | null = null;
+function labReturnViews() {
+  if (!labReturn) {
+    const shared = new SwitchLockStatus();
+    shared.pageContext = labPageContext;
+    labReturn = {
+      scenes: new SceneVMDispatcher(labViewContext, labPageContext),
+      loading: new DropOffLoadingControllerVM(labPageContext, labViewContext, shared),
+    };
+  }
+  return labReturn;
+}
+
+/** Lists a call, then hands it to the real controller. */
+const loadingCall =
+  (
+    name:
+      | "showTempBikelockSuccessDialog"
+      | "showTempBikeUnlockSuccessDialog"
+      | "showTempBikeUnlockLoadingDialog"
+      | "showBikeTempDialog"
+      | "cancelBikeTempDialog",
+  ) =>
+  () => {
+    emit("dialog", name);
+    labReturnViews().loading[name]();
+  };
+
 /** The lab's result receiver: lists each response, toast, progress code and scene name it gets. */
 const labCallBack: RidingActionCallBack = {
   kind: "riding",
@@ -48,16 +86,42 @@ const labCallBack: RidingActionCallBack = {
   onResume: () => emit("callback", "onResume"),
   onDispose: () => emit("callback", "onDispose"),
   loadingController: {
-    start: (code) => emit("code", String(code)),
-    showTempBikelockSuccessDialog: () => emit("dialog", "showTempBikelockSuccessDialog"),
-    showTempBikeUnlockSuccessDialog: () => emit("dialog", "showTempBikeUnlockSuccessDialog"),
-    showTempBikeUnlockLoadingDialog: () => emit("dialog", "showTempBikeUnlockLoadingDialog"),
-    showBikeTempDialog: () => emit("dialog", "showBikeTempDialog"),
-    cancelBikeTempDialog: () => emit("dialog", "cancelBikeTempDialog"),
+    start: (code) => {
+      emit("code", String(code));
+      labReturnViews().loading.start(code);
+    },
+    showTempBikelockSuccessDialog: loadingCall("showTempBikelockSuccessDialog"),
+    showTempBikeUnlockSuccessDialog: loadingCall("showTempBikeUnlockSuccessDialog"),
+    showTempBikeUnlockLoadingDialog: loadingCall("showTempBikeUnlockLoadingDialog"),
+    showBikeTempDialog: loadingCall("showBikeTempDialog"),
+    cancelBikeTempDialog: loadingCall("cancelBikeTempDialog"),
   },
-  sceneDispatcher: { sceneVMDispatch: (name) => emit("scene", name) },
+  sceneDispatcher: {
+    sceneVMDispatch: (name) => {
+      emit("scene", name);
+      labReturnViews().scenes.sceneVMDispatch(name);
+    },
+  },
   slotModel: { sendMapRecommendParkEvent: () => emit("callback", "sendMapRecommendParkEvent") },
 };
+
+/** The command fields a return tap sets, listed with each action it records. */
+function returnFields(command: ActionCommand): string {
+  const { forget, source, lockMode, refreshPositionParkBike, hasIllegalEdu } = command;
+  return json({ forget, source, lockMode, refreshPositionParkBike, hasIllegalEdu });
+}
+
+// Commands whose recorded actions the lab lists.
+const listedCommands = new WeakSet<ActionCommand>();
+function listActions(command: ActionCommand): void {
+  if (listedCommands.has(command)) return;
+  listedCommands.add(command);
+  const execute = command.executeAction.bind(command);
+  command.executeAction = (action) => {
+    execute(action);
+    emit("action", `${action} ${returnFields(command)}`);
+  };
+}
 
 /** The lab's confirm-unlock receiver: lists each response the unlock delivers; it has no toasts. */
 const labUnlockCallBack: ConfirmUnlockActionCallBack = {
@@ -169,6 +233,11 @@ function engineState(): Record<string, unknown> {
   };
 }
 
+/** Every progress code the drop-off controllers may report, and a few outside the table. */
+const PROGRESS_CODES = Array.from({ length: 28 }, (_, code) => String(code));
+/** The scene names, and a few the dispatcher ignores. */
+const LAB_SCENES = [...SCENE_NAMES, "lock_fail", "to_target_parker", "scan_near_bike_corvallin"];
+
 /** A labelled choice among a list of names. */
 function LabChoice<T extends string>(props: {
   label: string;
@@ -200,6 +269,8 @@ export function RideLabPage() {
   const [note, setNote] = useState("");
   const [lines, setLines] = useState<LabLine[]>([]);
   const [preset, setPreset] = useState<RideLabPresetName>("moped riding");
+  const [progressCode, setProgressCode] = useState<string>("15");
+  const [sceneName, setSceneName] = useState<string>("edu_study_vm");
   const [, setVersion] = useState(0);
   const refresh = () => setVersion((v) => v + 1);
 
@@ -238,6 +309,7 @@ export function RideLabPage() {
   // The receiver follows the engine's flow, as the page of that flow would set it.
   const command = () => {
     const built = engine().commandBuild();
+    listActions(built);
     built.callBack = labCallBackOf(engine().flow);
     built.orderFinishCallBack ??= () => emit("callback", "orderFinishCallBack");
     return built;
@@ -356,6 +428,37 @@ export function RideLabPage() {
         </button>
         <button type="button" onClick={() => run("map hidden", () => setRidingMapShown(false))}>
           map hidden
+        </button>
+      </div>
+      <div style={styles.row}>
+        <LabChoice
+          label="progress code"
+          value={progressCode}
+          options={PROGRESS_CODES}
+          onChange={setProgressCode}
+        />
+        <button
+          type="button"
+          onClick={() =>
+            run("send code", () => {
+              command();
+              labCallBack.loadingController.start(Number(progressCode));
+            })
+          }
+        >
+          send code
+        </button>
+        <LabChoice label="scene" value={sceneName} options={LAB_SCENES} onChange={setSceneName} />
+        <button
+          type="button"
+          onClick={() =>
+            run("dispatch scene", () => {
+              command();
+              labCallBack.sceneDispatcher.sceneVMDispatch(sceneName);
+            })
+          }
+        >
+          dispatch scene
         </button>
       </div>
       <label style={styles.block}>

@@ -1,3 +1,4 @@
+import { canParkScenarios } from "@host/fixtures/lock/ride_lock_checks";
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
 import { resetHybridContainerForTests } from "@platform/hybrid_container";
@@ -531,5 +532,32 @@ describe("closePage and the forget time", () => {
     await ridingEngine();
     vi.spyOn(RideEngine.instance.getVindleService(), "getForgetMaxTime").mockRejectedValue(new Error("no"));
     expect(await new DropOffSureStationVM().getForgetMaxTime()).toBe("4");
+  });
+});
+
+describe("the lock's can-park answers", () => {
+  type Scenario = keyof typeof canParkScenarios;
+  it.each<[Scenario, string, string | null]>([
+    ["mopedForcedFree", "继续还车", null],
+    ["mopedForcedZero", "继续还车", null],
+    ["mopedForcedZeroPoint", "重试还车", null],
+    ["mopedForcedThree", "重试还车", null],
+    ["mopedParkError2", "已重新停放，刷新试试", null],
+    ["mopedParkError3", "已调整，重新拍照", null],
+    ["mopedParkError4", "重试还车", null],
+    ["mopedAppeal", "已垂直停放,申诉还车", null],
+    ["mopedFeeWaived", "重试还车", "green"],
+    ["mopedFeeStudy", "重试还车", "red"],
+    ["mopedFeeNoWaiver", "重试还车", "red"],
+    ["mopedOutsideSpot", "重试还车", "green"],
+  ])("%s: top %j, strip %j", async (name, top, kind) => {
+    const { vm } = await feeDialog(canParkScenarios[name].check as Record<string, unknown>);
+    expect(vm.bottomDialog?.firstBtnText).toBe(top);
+    expect(strip()).toBe(kind);
+  });
+
+  it("the park without a limit counts 5 m", () => {
+    const vm = sceneOf(canParkScenarios.mopedParkNoLimit.check as Record<string, unknown>, 6);
+    expect(vm.bottomText()).toBe("去最近停车P点，距离6米");
   });
 });
