@@ -354,26 +354,6 @@ export function RideLabPage() {
         <button type="button" onClick={() => run("dismiss card", () => statusCard()?.dismiss())}>
           dismiss card
         </button>
-      </div>
-      <fieldset style={styles.row}>
-        <legend>business</legend>
-        {[XWRideBizType.bike, XWRideBizType.moped].map((value) => (
-          <label key={value}>
-            <input type="radio" name="biz" checked={bizType === value} onChange={() => setBizType(value)} />
-            {value}
-          </label>
-        ))}
-      </fieldset>
-      <fieldset style={styles.row}>
-        <legend>flow</legend>
-        {[XWRideFlow.unlock, XWRideFlow.riding].map((value) => (
-          <label key={value}>
-            <input type="radio" name="flow" checked={flow === value} onChange={() => setFlow(value)} />
-            {value}
-          </label>
-        ))}
-      </fieldset>
-      <div style={styles.row}>
         <button
           type="button"
           onClick={() =>
@@ -407,6 +387,24 @@ export function RideLabPage() {
           clear
         </button>
       </div>
+      <fieldset style={styles.row}>
+        <legend>business</legend>
+        {[XWRideBizType.bike, XWRideBizType.moped].map((value) => (
+          <label key={value}>
+            <input type="radio" name="biz" checked={bizType === value} onChange={() => setBizType(value)} />
+            {value}
+          </label>
+        ))}
+      </fieldset>
+      <fieldset style={styles.row}>
+        <legend>flow</legend>
+        {[XWRideFlow.unlock, XWRideFlow.riding].map((value) => (
+          <label key={value}>
+            <input type="radio" name="flow" checked={flow === value} onChange={() => setFlow(value)} />
+            {value}
+          </label>
+        ))}
+      </fieldset>
       <div style={styles.row}>
         <LabChoice label="preset" value={preset} options={RIDE_LAB_PRESETS} onChange={setPreset} />
         <button
@@ -544,8 +542,9 @@ const styles = {
   },
   title: { fontSize: 18, margin: "0 0 8px" },
   row: { display: "flex", flexWrap: "wrap", gap: 8, margin: "6px 0", alignItems: "center" },
-  // The open status card is a modal over the whole frame: the card's own controls stay on top of
-  // it (the overlay layer stands at 1000), pinned while the lab scrolls.
+  // The open status card is a modal over the whole frame: the card's own controls and the engine's
+  // stay on top of it (the overlay layer stands at 1000), pinned while the lab scrolls, so a return
+  // can be driven while its card is up.
   cardBar: {
     display: "flex",
     flexWrap: "wrap",

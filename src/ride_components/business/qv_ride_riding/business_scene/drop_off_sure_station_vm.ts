@@ -29,7 +29,7 @@ export const RIDE_BACK = "骑回运营区";
 export const ACCEPT_AND_RETURN_BAR = "接受并还车";
 export const START_STUDY = "开始学习";
 export const STUDY_LATER = "稍后学习";
-export const PROTECTION_BACK_IMAGE = "63eb2b1e05ba4fd5b20e7fd5948796e9_protection_back.png";
+export const PROTECTION_BACK_IMAGE = "common/63eb2b1e05ba4fd5b20e7fd5948796e9_protection_back.png";
 export const APPEAL_APP = "/AppEvBikeMiniProH5";
 export const APPEAL_PAGE = "/latest/pr_index_complaint-return.html#/complaint-return?";
 

@@ -10,9 +10,9 @@ import {
 } from "@ui_kit";
 import type { ReactNode } from "react";
 
-export const QUESTION_IMAGE = "847f7afe3f634744b5a0ed2e4cee1c8c_ic_question.png";
-export const PROTECTION_MODE_IMAGE = "1f5211aa812b4127922730b3f06324c4_protection_mode.png";
-export const RIGHT_ARROW_IMAGE = "6bf3231ae7b447b9b1cb986b146bbec4_black_line_36_right.png";
+export const QUESTION_IMAGE = "common/847f7afe3f634744b5a0ed2e4cee1c8c_ic_question.png";
+export const PROTECTION_MODE_IMAGE = "common/1f5211aa812b4127922730b3f06324c4_protection_mode.png";
+export const RIGHT_ARROW_IMAGE = "common/6bf3231ae7b447b9b1cb986b146bbec4_black_line_36_right.png";
 export const ACCEPT_AND_RETURN = "接受并还车";
 export const GREEN_SLOGAN = "亲爱的用户，违规还车会产生调度费喔~";
 export const GREEN_USE = "去使用";
