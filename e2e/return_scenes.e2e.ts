@@ -6,7 +6,8 @@ test("the ride lab's progress codes: the hand-lock count-down and its cancel, th
 }) => {
   await openDevPage(page, { page: "dev/ride_lab" });
   const frame = moduleFrame(page);
-  await expect(frame.getByRole("heading", { name: "Ride engine" })).toBeVisible();
+  // The first open of the lab compiles its code on the dev server.
+  await expect(frame.getByRole("heading", { name: "Ride engine" })).toBeVisible({ timeout: 15_000 });
   await frame.getByLabel("preset").selectOption("w12 bike riding");
   await frame.getByRole("button", { name: "load preset" }).click();
   const log = frame.getByTestId("ride-lab-log");

@@ -1,12 +1,9 @@
-import {
-  DropOffLoadingControllerVM,
-  SCENE_NAMES,
-  SceneVMDispatcher,
-} from "@ride_components/business/qv_ride_riding";
+import type { DropOffLoadingControllerVM, SceneVMDispatcher } from "@ride_components/business/qv_ride_riding";
 import type { PageContext } from "@ride_platform/page_frame";
 import { useEffect, useRef, useState } from "react";
 import { RidingDataController } from "./data_provider/riding_data_controller";
 import { UnLockDataController } from "./data_provider/unlock_data_controller";
+import { DropOffScene } from "./drop_off_assistant/drop_off_scene_dispatcher";
 import { installActionControllers } from "./install_action_controllers";
 import type { ConfirmUnlockActionCallBack, RidingActionCallBack } from "./protocol/action_call_back";
 import type { ActionCommand } from "./protocol/action_command";
@@ -49,34 +46,40 @@ const json = (value: unknown) => {
 const labViewContext = { route: null };
 const labPageContext = { context: labViewContext } as unknown as PageContext;
 
-/** The riding page's scene dispatcher and progress controller, made on first use as the page would. */
-let labReturn: { scenes: SceneVMDispatcher; loading: DropOffLoadingControllerVM } | null = null;
-function labReturnViews() {
-  if (!labReturn) {
+type ReturnViews = {
+  scenes: SceneVMDispatcher;
+  loading: DropOffLoadingControllerVM;
+};
+
+/**
+ * The riding page's scene dispatcher and progress controller, made as the page would. Their code
+ * loads beside the lab, so the lab opens at once; what arrives before runs once it is in.
+ */
+let labReturn: Promise<ReturnViews> | null = null;
+function labReturnViews(run: (views: ReturnViews) => void): void {
+  labReturn ??= import("@ride_components/business/qv_ride_riding").then((m) => {
     const shared = new SwitchLockStatus();
     shared.pageContext = labPageContext;
-    labReturn = {
-      scenes: new SceneVMDispatcher(labViewContext, labPageContext),
-      loading: new DropOffLoadingControllerVM(labPageContext, labViewContext, shared),
+    return {
+      scenes: new m.SceneVMDispatcher(labViewContext, labPageContext),
+      loading: new m.DropOffLoadingControllerVM(labPageContext, labViewContext, shared),
     };
-  }
-  return labReturn;
+  });
+  void labReturn.then(run).catch((error) => emit("error", String(error)));
 }
 
+type LoadingCall =
+  | "showTempBikelockSuccessDialog"
+  | "showTempBikeUnlockSuccessDialog"
+  | "showTempBikeUnlockLoadingDialog"
+  | "showBikeTempDialog"
+  | "cancelBikeTempDialog";
+
 /** Lists a call, then hands it to the real controller. */
-const loadingCall =
-  (
-    name:
-      | "showTempBikelockSuccessDialog"
-      | "showTempBikeUnlockSuccessDialog"
-      | "showTempBikeUnlockLoadingDialog"
-      | "showBikeTempDialog"
-      | "cancelBikeTempDialog",
-  ) =>
-  () => {
-    emit("dialog", name);
-    labReturnViews().loading[name]();
-  };
+const loadingCall = (name: LoadingCall) => () => {
+  emit("dialog", name);
+  labReturnViews((views) => views.loading[name]());
+};
 
 /** The lab's result receiver: lists each response, toast, progress code and scene name it gets. */
 const labCallBack: RidingActionCallBack = {
@@ -88,7 +91,7 @@ const labCallBack: RidingActionCallBack = {
   loadingController: {
     start: (code) => {
       emit("code", String(code));
-      labReturnViews().loading.start(code);
+      labReturnViews((views) => views.loading.start(code));
     },
     showTempBikelockSuccessDialog: loadingCall("showTempBikelockSuccessDialog"),
     showTempBikeUnlockSuccessDialog: loadingCall("showTempBikeUnlockSuccessDialog"),
@@ -99,7 +102,7 @@ const labCallBack: RidingActionCallBack = {
   sceneDispatcher: {
     sceneVMDispatch: (name) => {
       emit("scene", name);
-      labReturnViews().scenes.sceneVMDispatch(name);
+      labReturnViews((views) => views.scenes.sceneVMDispatch(name));
     },
   },
   slotModel: { sendMapRecommendParkEvent: () => emit("callback", "sendMapRecommendParkEvent") },
@@ -235,8 +238,14 @@ function engineState(): Record<string, unknown> {
 
 /** Every progress code the drop-off controllers may report, and a few outside the table. */
 const PROGRESS_CODES = Array.from({ length: 28 }, (_, code) => String(code));
-/** The scene names, and a few the dispatcher ignores. */
-const LAB_SCENES = [...SCENE_NAMES, "lock_fail", "to_target_parker", "scan_near_bike_corvallin"];
+/** The scene names the riding page knows, and a few its dispatcher ignores. */
+const LAB_SCENES = [
+  "edu_study_vm",
+  "guid_lock_success_corvallin",
+  ...Object.values(DropOffScene),
+  "scan_near_bike_corvallin",
+  "",
+];
 
 /** A labelled choice among a list of names. */
 function LabChoice<T extends string>(props: {
@@ -280,6 +289,8 @@ export function RideLabPage() {
       setVersion((v) => v + 1);
     };
     listeners.add(add);
+    // The riding page's return views load with the lab.
+    labReturnViews(() => {});
     const standIns = onStandInCall((call) =>
       add({ kind: "controller", text: `${call.controller}.${call.operation} (${call.action})` }),
     );
