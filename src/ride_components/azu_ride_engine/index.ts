@@ -122,6 +122,16 @@ export {
 export { getErrorReason } from "./utils/helmet_error_reason";
 export { RideSPUtil } from "./utils/ride_sp_util";
 export {
+  CountDownContentType,
+  type OnActionListener,
+  type OnClickListener,
+  type OnCountDownClickListener,
+  RideEmotionalDesignCard,
+  RidingBottomOldDialog,
+  RidingCenterDialog,
+  RidingCountDownDialog,
+} from "./widget_factory";
+export {
   RvHelmetStatusType,
   RvHelmetStatusTypeExtension,
 } from "./widget_factory/button_factory/rv_helmet_status_type";

@@ -1,7 +1,9 @@
+import type { DropOffLoadingControllerVM, SceneVMDispatcher } from "@ride_components/business/qv_ride_riding";
 import type { PageContext } from "@ride_platform/page_frame";
 import { useEffect, useRef, useState } from "react";
 import { RidingDataController } from "./data_provider/riding_data_controller";
 import { UnLockDataController } from "./data_provider/unlock_data_controller";
+import { DropOffScene } from "./drop_off_assistant/drop_off_scene_dispatcher";
 import { installActionControllers } from "./install_action_controllers";
 import type { ConfirmUnlockActionCallBack, RidingActionCallBack } from "./protocol/action_call_back";
 import type { ActionCommand } from "./protocol/action_command";
@@ -40,6 +42,45 @@ const json = (value: unknown) => {
   }
 };
 
+// The lab is no page of the frame: its dialogs open over the lab with a view context of their own.
+const labViewContext = { route: null };
+const labPageContext = { context: labViewContext } as unknown as PageContext;
+
+type ReturnViews = {
+  scenes: SceneVMDispatcher;
+  loading: DropOffLoadingControllerVM;
+};
+
+/**
+ * The riding page's scene dispatcher and progress controller, made as the page would. Their code
+ * loads beside the lab, so the lab opens at once; what arrives before runs once it is in.
+ */
+let labReturn: Promise<ReturnViews> | null = null;
+function labReturnViews(run: (views: ReturnViews) => void): void {
+  labReturn ??= import("@ride_components/business/qv_ride_riding").then((m) => {
+    const shared = new SwitchLockStatus();
+    shared.pageContext = labPageContext;
+    return {
+      scenes: new m.SceneVMDispatcher(labViewContext, labPageContext),
+      loading: new m.DropOffLoadingControllerVM(labPageContext, labViewContext, shared),
+    };
+  });
+  void labReturn.then(run).catch((error) => emit("error", String(error)));
+}
+
+type LoadingCall =
+  | "showTempBikelockSuccessDialog"
+  | "showTempBikeUnlockSuccessDialog"
+  | "showTempBikeUnlockLoadingDialog"
+  | "showBikeTempDialog"
+  | "cancelBikeTempDialog";
+
+/** Lists a call, then hands it to the real controller. */
+const loadingCall = (name: LoadingCall) => () => {
+  emit("dialog", name);
+  labReturnViews((views) => views.loading[name]());
+};
+
 /** The lab's result receiver: lists each response, toast, progress code and scene name it gets. */
 const labCallBack: RidingActionCallBack = {
   kind: "riding",
@@ -48,16 +89,42 @@ const labCallBack: RidingActionCallBack = {
   onResume: () => emit("callback", "onResume"),
   onDispose: () => emit("callback", "onDispose"),
   loadingController: {
-    start: (code) => emit("code", String(code)),
-    showTempBikelockSuccessDialog: () => emit("dialog", "showTempBikelockSuccessDialog"),
-    showTempBikeUnlockSuccessDialog: () => emit("dialog", "showTempBikeUnlockSuccessDialog"),
-    showTempBikeUnlockLoadingDialog: () => emit("dialog", "showTempBikeUnlockLoadingDialog"),
-    showBikeTempDialog: () => emit("dialog", "showBikeTempDialog"),
-    cancelBikeTempDialog: () => emit("dialog", "cancelBikeTempDialog"),
+    start: (code) => {
+      emit("code", String(code));
+      labReturnViews((views) => views.loading.start(code));
+    },
+    showTempBikelockSuccessDialog: loadingCall("showTempBikelockSuccessDialog"),
+    showTempBikeUnlockSuccessDialog: loadingCall("showTempBikeUnlockSuccessDialog"),
+    showTempBikeUnlockLoadingDialog: loadingCall("showTempBikeUnlockLoadingDialog"),
+    showBikeTempDialog: loadingCall("showBikeTempDialog"),
+    cancelBikeTempDialog: loadingCall("cancelBikeTempDialog"),
   },
-  sceneDispatcher: { sceneVMDispatch: (name) => emit("scene", name) },
+  sceneDispatcher: {
+    sceneVMDispatch: (name) => {
+      emit("scene", name);
+      labReturnViews((views) => views.scenes.sceneVMDispatch(name));
+    },
+  },
   slotModel: { sendMapRecommendParkEvent: () => emit("callback", "sendMapRecommendParkEvent") },
 };
+
+/** The command fields a return tap sets, listed with each action it records. */
+function returnFields(command: ActionCommand): string {
+  const { forget, source, lockMode, refreshPositionParkBike, hasIllegalEdu } = command;
+  return json({ forget, source, lockMode, refreshPositionParkBike, hasIllegalEdu });
+}
+
+// Commands whose recorded actions the lab lists.
+const listedCommands = new WeakSet<ActionCommand>();
+function listActions(command: ActionCommand): void {
+  if (listedCommands.has(command)) return;
+  listedCommands.add(command);
+  const execute = command.executeAction.bind(command);
+  command.executeAction = (action) => {
+    execute(action);
+    emit("action", `${action} ${returnFields(command)}`);
+  };
+}
 
 /** The lab's confirm-unlock receiver: lists each response the unlock delivers; it has no toasts. */
 const labUnlockCallBack: ConfirmUnlockActionCallBack = {
@@ -169,6 +236,17 @@ function engineState(): Record<string, unknown> {
   };
 }
 
+/** Every progress code the drop-off controllers may report, and a few outside the table. */
+const PROGRESS_CODES = Array.from({ length: 28 }, (_, code) => String(code));
+/** The scene names the riding page knows, and a few its dispatcher ignores. */
+const LAB_SCENES = [
+  "edu_study_vm",
+  "guid_lock_success_corvallin",
+  ...Object.values(DropOffScene),
+  "scan_near_bike_corvallin",
+  "",
+];
+
 /** A labelled choice among a list of names. */
 function LabChoice<T extends string>(props: {
   label: string;
@@ -200,6 +278,8 @@ export function RideLabPage() {
   const [note, setNote] = useState("");
   const [lines, setLines] = useState<LabLine[]>([]);
   const [preset, setPreset] = useState<RideLabPresetName>("moped riding");
+  const [progressCode, setProgressCode] = useState<string>("15");
+  const [sceneName, setSceneName] = useState<string>("edu_study_vm");
   const [, setVersion] = useState(0);
   const refresh = () => setVersion((v) => v + 1);
 
@@ -209,6 +289,8 @@ export function RideLabPage() {
       setVersion((v) => v + 1);
     };
     listeners.add(add);
+    // The riding page's return views load with the lab.
+    labReturnViews(() => {});
     const standIns = onStandInCall((call) =>
       add({ kind: "controller", text: `${call.controller}.${call.operation} (${call.action})` }),
     );
@@ -238,6 +320,7 @@ export function RideLabPage() {
   // The receiver follows the engine's flow, as the page of that flow would set it.
   const command = () => {
     const built = engine().commandBuild();
+    listActions(built);
     built.callBack = labCallBackOf(engine().flow);
     built.orderFinishCallBack ??= () => emit("callback", "orderFinishCallBack");
     return built;
@@ -282,26 +365,6 @@ export function RideLabPage() {
         <button type="button" onClick={() => run("dismiss card", () => statusCard()?.dismiss())}>
           dismiss card
         </button>
-      </div>
-      <fieldset style={styles.row}>
-        <legend>business</legend>
-        {[XWRideBizType.bike, XWRideBizType.moped].map((value) => (
-          <label key={value}>
-            <input type="radio" name="biz" checked={bizType === value} onChange={() => setBizType(value)} />
-            {value}
-          </label>
-        ))}
-      </fieldset>
-      <fieldset style={styles.row}>
-        <legend>flow</legend>
-        {[XWRideFlow.unlock, XWRideFlow.riding].map((value) => (
-          <label key={value}>
-            <input type="radio" name="flow" checked={flow === value} onChange={() => setFlow(value)} />
-            {value}
-          </label>
-        ))}
-      </fieldset>
-      <div style={styles.row}>
         <button
           type="button"
           onClick={() =>
@@ -335,6 +398,24 @@ export function RideLabPage() {
           clear
         </button>
       </div>
+      <fieldset style={styles.row}>
+        <legend>business</legend>
+        {[XWRideBizType.bike, XWRideBizType.moped].map((value) => (
+          <label key={value}>
+            <input type="radio" name="biz" checked={bizType === value} onChange={() => setBizType(value)} />
+            {value}
+          </label>
+        ))}
+      </fieldset>
+      <fieldset style={styles.row}>
+        <legend>flow</legend>
+        {[XWRideFlow.unlock, XWRideFlow.riding].map((value) => (
+          <label key={value}>
+            <input type="radio" name="flow" checked={flow === value} onChange={() => setFlow(value)} />
+            {value}
+          </label>
+        ))}
+      </fieldset>
       <div style={styles.row}>
         <LabChoice label="preset" value={preset} options={RIDE_LAB_PRESETS} onChange={setPreset} />
         <button
@@ -356,6 +437,37 @@ export function RideLabPage() {
         </button>
         <button type="button" onClick={() => run("map hidden", () => setRidingMapShown(false))}>
           map hidden
+        </button>
+      </div>
+      <div style={styles.row}>
+        <LabChoice
+          label="progress code"
+          value={progressCode}
+          options={PROGRESS_CODES}
+          onChange={setProgressCode}
+        />
+        <button
+          type="button"
+          onClick={() =>
+            run("send code", () => {
+              command();
+              labCallBack.loadingController.start(Number(progressCode));
+            })
+          }
+        >
+          send code
+        </button>
+        <LabChoice label="scene" value={sceneName} options={LAB_SCENES} onChange={setSceneName} />
+        <button
+          type="button"
+          onClick={() =>
+            run("dispatch scene", () => {
+              command();
+              labCallBack.sceneDispatcher.sceneVMDispatch(sceneName);
+            })
+          }
+        >
+          dispatch scene
         </button>
       </div>
       <label style={styles.block}>
@@ -441,8 +553,9 @@ const styles = {
   },
   title: { fontSize: 18, margin: "0 0 8px" },
   row: { display: "flex", flexWrap: "wrap", gap: 8, margin: "6px 0", alignItems: "center" },
-  // The open status card is a modal over the whole frame: the card's own controls stay on top of
-  // it (the overlay layer stands at 1000), pinned while the lab scrolls.
+  // The open status card is a modal over the whole frame: the card's own controls and the engine's
+  // stay on top of it (the overlay layer stands at 1000), pinned while the lab scrolls, so a return
+  // can be driven while its card is up.
   cardBar: {
     display: "flex",
     flexWrap: "wrap",

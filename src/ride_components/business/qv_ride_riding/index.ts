@@ -13,3 +13,25 @@ export {
   RidingAutoDialogPopWindow,
   RidingNotificationShowEvent,
 } from "@ride_platform/utils";
+export { ActionClick } from "./business_scene/action_click";
+export { AzuReturnUtil, BottomPriceTextUtil } from "./business_scene/azu_return_util";
+export { EduStudyDialog } from "./business_scene/dialog/edu_study_dialog";
+export { PenaltyDeductDialog } from "./business_scene/dialog/penalty_deduct_dialog";
+export { DispatchFeeEduVM, OnEduDialogClick } from "./business_scene/dispatch_fee_edu_vm";
+export {
+  ActionClickListener,
+  DropOffLoadingControllerVM,
+} from "./business_scene/drop_off_loading_controller_vm";
+export { DropOffSureStationVM } from "./business_scene/drop_off_sure_station_vm";
+export type {
+  OnActionListener,
+  OnActionListenerMinx,
+  OnActionListenerOld,
+} from "./business_scene/on_action_listener";
+export {
+  registerSceneFactory,
+  SCENE_NAMES,
+  type SceneFactory,
+  type SceneName,
+  SceneVMDispatcher,
+} from "./business_scene/scene_vm_dispatcher";
