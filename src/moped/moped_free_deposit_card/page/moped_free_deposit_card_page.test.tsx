@@ -5,7 +5,7 @@ import { idle } from "@host/testing";
 import { preferences } from "@platform/preferences";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openCardPage, payments, requests, startCardHost, tracked } from "../card_test_support";
+import { openCardPage, requests, startCardHost, tracked } from "../card_test_support";
 import { NOTICE_VERSION_KEY } from "../model/moped_free_deposit_card_model";
 import type { MopedFreeDepositCardPage } from "./moped_free_deposit_card_page";
 
