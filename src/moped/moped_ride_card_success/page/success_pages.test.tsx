@@ -323,7 +323,7 @@ describe("the new page", () => {
         },
       );
       const exposure = tracked(host).find((event) => event.kind === "exposeEventTrack");
-      expect((exposure?.exposeInfo as { pageId: string }).pageId).toBe(pageId);
+      expect(exposure?.exposeInfo).toMatchObject({ pageId });
     },
   );
 
