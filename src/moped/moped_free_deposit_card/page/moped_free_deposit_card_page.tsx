@@ -8,8 +8,8 @@ import {
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { mopedAsset } from "@ride_platform/ride_assets";
 import { sendTracking } from "@ride_platform/ubt";
-import { RideNetworkImage } from "@ride_platform/views";
 import { AzuTitleBar, Debounce, useScreenSize } from "@ui_kit";
+import { AzuCachedImage } from "@ui_kit/cached_image";
 import type { PackageList } from "../entity/free_deposit_card_beans";
 import { savingText } from "../model/card_money";
 import { MopedFreeDepositCardModel } from "../model/moped_free_deposit_card_model";
@@ -75,7 +75,7 @@ function PackageTile({ item, width, onTap }: { item: PackageList; width: number;
             overflow: "hidden",
           }}
         >
-          <RideNetworkImage url={item.sublogoUrl} width={40} height={15} fit="contain" />
+          <AzuCachedImage url={item.sublogoUrl} width={40} height={15} imgFit="contain" />
         </span>
       )}
     </button>

@@ -1,7 +1,7 @@
 import type { PageRoute } from "@platform/hybrid_container";
 import { mopedAsset } from "@ride_platform/ride_assets";
-import { MopedCircularButton, RideCircularButton, RideNetworkImage } from "@ride_platform/views";
-import { argb, kitImageUrl, ModalRoute } from "@ui_kit";
+import { AzuButton, allCorners, argb, kitImageUrl, ModalRoute } from "@ui_kit";
+import { AzuCachedImage } from "@ui_kit/cached_image";
 import type { CSSProperties, ReactNode } from "react";
 import type { MopedBuySuccessEntity } from "../entity/success_beans";
 
@@ -93,7 +93,7 @@ export function ActivationImage() {
       data-testid="activation-image"
       style={{ flex: 1, minHeight: 0, display: "flex", justifyContent: "center" }}
     >
-      <RideNetworkImage url={kitImageUrl(ACTIVATION_IMAGE)} fit="contain" />
+      <AzuCachedImage url={kitImageUrl(ACTIVATION_IMAGE)} imgFit="contain" />
     </div>
   );
 }
@@ -199,7 +199,9 @@ const paragraph: CSSProperties = { fontSize: 14, color: DARK, margin: "12px 0 0"
 
 /**
  * The expiry-refund explanation over the page; a tap outside does not close it, its button does.
- * `weighted` gives the button the medium weight of the new page's dialog.
+ * `weighted` gives the button the medium weight of the new page's dialog. The button is the
+ * kit's, fully rounded: importing the ride views' folder here ties its chunks into a cycle that
+ * the start-up set pays for.
  */
 export function showExpireDialog(owner: PageRoute | null, weighted: boolean): Promise<void> {
   const route = new ModalRoute<void>({
@@ -240,23 +242,18 @@ export function showExpireDialog(owner: PageRoute | null, weighted: boolean): Pr
               </span>
               (若自动退款金额&lt;0,则不退款）
             </p>
-            <div style={{ marginTop: 20 }}>
-              {weighted ? (
-                <RideCircularButton.CircularButton
-                  text={EXPIRE_DIALOG_BUTTON}
-                  type="mainType"
-                  onTap={close}
-                  fontWeight={500}
-                  height={41}
-                />
-              ) : (
-                <MopedCircularButton.CircularButton
-                  text={EXPIRE_DIALOG_BUTTON}
-                  type="mainType"
-                  onTap={close}
-                  height={41}
-                />
-              )}
+            <div style={{ marginTop: 20, display: "flex" }}>
+              <AzuButton
+                text={EXPIRE_DIALOG_BUTTON}
+                onTap={close}
+                width={268}
+                height={41}
+                buttonColor={weighted ? 0xff0076ff : 0xff0b82f1}
+                borderColor={weighted ? 0xff0076ff : 0xff0b82f1}
+                buttonTextStyle={{ color: 0xffffffff, fontSize: weighted ? 17 : 16 }}
+                buttonTextWeight={weighted ? 500 : 400}
+                buttonRadius={allCorners(20.5)}
+              />
             </div>
           </div>
         </div>
