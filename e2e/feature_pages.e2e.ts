@@ -27,10 +27,17 @@ const CONFIRM_UNLOCK = "qv/ride/page/confirm_unlock";
 const { moped } = confirmScans;
 
 // What a page shows once it is there: a built page its own content, a placeholder its name.
-const built: Record<string, { args: unknown; shows: string }> = {
+// `posts: false` for a page that asks the server nothing on its own.
+const built: Record<string, { args: unknown; shows: string; posts?: false }> = {
   [CONFIRM_UNLOCK]: {
     args: { businessType: 1, bikeNo: moped.bikeNo, mopedParams: JSON.stringify(moped) },
     shows: "确认开锁",
+  },
+  "moped/business/moped_free_card_page": { args: undefined, shows: "购卡须知" },
+  "moped/business/moped_ride_card_buy_success_page": {
+    args: { content: { fromType: 1001, title: "购买成功" } },
+    shows: "马上用车",
+    posts: false,
   },
 };
 
@@ -54,11 +61,13 @@ for (const { folder, pageName } of pages) {
     if (expected) {
       await expect(frame.getByText(expected.shows)).toBeVisible();
       // Its first requests went out and their records were read (the card needs them).
-      const host = await hostHandle(page);
-      const posts = await host.evaluate(
-        (h) => h.log.filter((e) => e.from === "module" && e.path === "action:/network/post").length,
-      );
-      expect(posts).toBeGreaterThan(0);
+      if (expected.posts !== false) {
+        const host = await hostHandle(page);
+        const posts = await host.evaluate(
+          (h) => h.log.filter((e) => e.from === "module" && e.path === "action:/network/post").length,
+        );
+        expect(posts).toBeGreaterThan(0);
+      }
     } else {
       await expect(frame.locator(".container-page").getByText(pageName, { exact: true })).toBeVisible();
     }

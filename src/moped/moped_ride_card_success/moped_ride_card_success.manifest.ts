@@ -8,9 +8,15 @@ export const manifest: FeatureManifest = {
       name: "MopedRideCardSuccessModule",
       order: 1,
       pages: {
-        "moped/business/moped_ride_card_buy_success_page": "placeholder",
-        "moped/business/new/moped_ride_card_buy_success_page": "placeholder",
+        "moped/business/moped_ride_card_buy_success_page": () =>
+          import("./page/success_page_builders").then((m) => m.rideCardSuccessPageBuilder),
+        "moped/business/new/moped_ride_card_buy_success_page": () =>
+          import("./page/success_page_builders").then((m) => m.newRideCardSuccessPageBuilder),
       },
     },
   ],
+  beans: {
+    names: ["MopedBuySuccessEntity", "MopedWeChatBindInfoEntity"],
+    load: () => import("./entity/success_beans").then((m) => m.registerRideCardSuccessBeans()),
+  },
 };

@@ -24,6 +24,7 @@ import {
   registeredModules,
   resetModulesForTests,
   resetRidePagesForTests,
+  ridePlaceholderPage,
 } from "@ride_platform/page_router";
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -216,13 +217,18 @@ describe("ride pages in the host", () => {
     void new MopedModule().initialize();
     render(<AppWidget />);
     expect((await act(() => host.pages())).sort()).toEqual(expect.arrayContaining(RIDE_PAGES));
+    const placeholders = new Set<string>();
+    RidePageTable.each((name, entry) => {
+      if (entry === ridePlaceholderPage) placeholders.add(name);
+    });
     // The confirm-unlock page is built: without its scan result it closes itself.
     for (const name of RIDE_PAGES.filter((page) => page !== "qv/ride/page/confirm_unlock")) {
       await act(async () => {
         const { shown } = await host.open(name);
         expect(shown).toBe(true);
       });
-      expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+      // A built page shows its own content instead.
+      if (placeholders.has(name)) expect(screen.getAllByText(name).length).toBeGreaterThan(0);
     }
     const lifecycle = document.querySelector(".container-page:last-child .page-lifecycle");
     expect(lifecycle?.textContent).toContain("onResume");

@@ -1,0 +1,2 @@
+// The moped deposit page: its tracking so far.
+export { MopedDepositUbt } from "./ubt/moped_deposit_ubt";
