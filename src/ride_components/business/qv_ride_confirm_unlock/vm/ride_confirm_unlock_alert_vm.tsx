@@ -10,6 +10,7 @@ import { QVRidePageRouter } from "@ride_platform/page_router";
 import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
 import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil, RideBikeService, RideMainFlowInfoService } from "@ride_platform/utils";
+import { CorvallinGuidAlertTool } from "@ride_platform/views";
 import { Debounce, kitImageUrl, LoadingToast, type OverlayContext, RidingBottomDialog, Toast } from "@ui_kit";
 import type { ReactNode } from "react";
 import { GUIDE_POPUP_CODE } from "../api/requests/ride_confirm_pop_api";
@@ -513,7 +514,6 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
     const entity = model?.confirmPop;
     const context = this.pageContext.destroyed ? null : this.pageContext;
     if (!model || entity?.popupCode !== GUIDE_POPUP_CODE || !context) return true;
-    const { CorvallinGuidAlertTool } = await import("@ride_platform/views");
     void CorvallinGuidAlertTool.corvallinOpenLockGuid(
       context,
       () => {
