@@ -21,6 +21,7 @@ export const manifest: FeatureManifest = {
   },
   ports: {
     names: ["preloadBtnImage"],
-    load: () => import("./qv_ride_riding_surface/utils/ride_btn_style_ports").then((m) => m.rideBtnStylePorts),
+    load: () =>
+      import("./qv_ride_riding_surface/utils/ride_btn_style_ports").then((m) => m.rideBtnStylePorts),
   },
 };

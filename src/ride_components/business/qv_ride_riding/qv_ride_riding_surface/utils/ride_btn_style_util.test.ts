@@ -10,7 +10,7 @@ import {
 } from "@ride_components/azu_ride_engine";
 import { ImagePreloadUtil } from "@ui_kit/cached_image";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BIKE_GUIDE_KEY, EBIKE_GUIDE_KEY, doubleText, RideBtnStyleUtil } from "./ride_btn_style_util";
+import { BIKE_GUIDE_KEY, doubleText, EBIKE_GUIDE_KEY, RideBtnStyleUtil } from "./ride_btn_style_util";
 
 let host: SimulatedHost;
 let mark = 0;
@@ -61,8 +61,18 @@ async function sent() {
 
 describe("order id", () => {
   it.each([
-    ["a bike ride: the bike order's guid", XWRideBizType.bike, { bike: { orderGuid: "B-1" }, moped: { rideGuid: "M-1" } }, "B-1"],
-    ["a moped ride: the moped order's ride guid", XWRideBizType.moped, { bike: { orderGuid: "B-1" }, moped: { rideGuid: "M-1" } }, "M-1"],
+    [
+      "a bike ride: the bike order's guid",
+      XWRideBizType.bike,
+      { bike: { orderGuid: "B-1" }, moped: { rideGuid: "M-1" } },
+      "B-1",
+    ],
+    [
+      "a moped ride: the moped order's ride guid",
+      XWRideBizType.moped,
+      { bike: { orderGuid: "B-1" }, moped: { rideGuid: "M-1" } },
+      "M-1",
+    ],
     ["a bike ride without its order", XWRideBizType.bike, { moped: { rideGuid: "M-1" } }, null],
     ["a moped ride without its order", XWRideBizType.moped, { bike: { orderGuid: "B-1" } }, null],
   ])("%s", async (_case, bizType, orders, expected) => {
@@ -172,7 +182,11 @@ describe("tracking", () => {
     await ride(XWRideBizType.bike, { bike: { orderGuid: "B-9" } });
     RideBtnStyleUtil.isNewStyleClickUBT(true, 2, 1234);
     const events = await sent();
-    expect(events.map((e) => e.id)).toEqual(["azu_pelk_new_lock", "azu_pelk_slide_lock", "azu_return_btn_time"]);
+    expect(events.map((e) => e.id)).toEqual([
+      "azu_pelk_new_lock",
+      "azu_pelk_slide_lock",
+      "azu_return_btn_time",
+    ]);
     expect(events.every((e) => e.page === "azu_pelk_riding" && e.category === "azu")).toBe(true);
     expect(events[0].params).toEqual({ biz_type: "1", count: "2", time: "1234" });
     expect(events[1].params).toEqual({
@@ -188,7 +202,12 @@ describe("tracking", () => {
   });
 
   it.each([
-    ["the guide exposure", () => RideBtnStyleUtil.newStyleGuideExposeUBT(true), "azu_pelk_new_lock_guide", { biz_type: "1" }],
+    [
+      "the guide exposure",
+      () => RideBtnStyleUtil.newStyleGuideExposeUBT(true),
+      "azu_pelk_new_lock_guide",
+      { biz_type: "1" },
+    ],
     [
       "the refresh point",
       () => RideBtnStyleUtil.fixBikeTypeUBT(true, false, 1),

@@ -1,7 +1,7 @@
 import { endTestHost, startTestHost } from "@host/testing";
 import { hybridContainer } from "@platform/hybrid_container";
-import { setScreenSizeForTests } from "@ui_kit";
 import { act, render } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ReturnCardDeviceProvider } from "./return_card_device";
 import { RideParkBikeButtonV1, type SlideDemoController } from "./ride_park_bike_button_v1";

@@ -3,8 +3,8 @@ import type { Handle } from "@platform/handle";
 import { AnimationController, type AnimationStatus, hybridContainer } from "@platform/hybrid_container";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { useEffect, useState } from "react";
-import { CARD_SHADOW } from "./ride_park_bike_button_v2";
 import { baseCardHeight, useReturnCardMetrics } from "./return_card_device";
+import { CARD_SHADOW } from "./ride_park_bike_button_v2";
 import { easeInOut, listen } from "./slide_return_controller";
 import { type SlideLook, SlideTrack } from "./slide_track";
 
@@ -195,7 +195,12 @@ export function RideParkBikeButtonV1({ maxAnimationLoops, onController }: RidePa
         boxShadow: CARD_SHADOW,
       }}
     >
-      <SlideTrack width={metrics.screenWidth - s(24)} sliderOffset={demo.sliderOffset} look={demo.look} scale={s} />
+      <SlideTrack
+        width={metrics.screenWidth - s(24)}
+        sliderOffset={demo.sliderOffset}
+        look={demo.look}
+        scale={s}
+      />
     </div>
   );
 }
