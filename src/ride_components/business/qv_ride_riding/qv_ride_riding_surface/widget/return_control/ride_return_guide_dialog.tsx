@@ -115,7 +115,13 @@ function GuideContent({
       }}
       onPointerUp={(event) => end(event.pointerId)}
       onPointerCancel={(event) => end(event.pointerId)}
-      style={{ position: "absolute", inset: 0, touchAction: "none", userSelect: "none" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        touchAction: "none",
+        userSelect: "none",
+        pointerEvents: "auto",
+      }}
     >
       <div style={{ position: "absolute", inset: 0 }} />
       <div

@@ -111,7 +111,10 @@ export function QVRidingParkDialog({ lottie, onClose, isBike, context = null }: 
   const text = { fontSize: 14, color: "#5a6066", textAlign: "center" as const, textDecoration: "none" };
   const close = rideComponentsAsset(CLOSE_ICON);
   return (
-    <div data-park-dialog="" style={{ position: "relative", display: "grid", placeItems: "center" }}>
+    <div
+      data-park-dialog=""
+      style={{ position: "relative", display: "grid", placeItems: "center", pointerEvents: "auto" }}
+    >
       <div
         style={{
           position: "absolute",
