@@ -1,5 +1,5 @@
 import { useChangeNotifier } from "@platform/use_change_notifier";
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useHorizontalDrag } from "./horizontal_drag";
 import {
   SlideButtonState,
@@ -37,6 +37,17 @@ export function SlideReturnTrack(props: SlideReturnTrackProps) {
     onController?.(controller);
   }, [controller, onController]);
   useEffect(() => () => controller.dispose(), [controller]);
+  // The thumb follows the finger and runs without drawing the control again; a change of state draws it.
+  const thumb = useRef<HTMLDivElement>(null);
+  const trail = useRef<HTMLDivElement>(null);
+  const scale = props.scale;
+  useLayoutEffect(() => {
+    controller.setOffsetListener((offset) => {
+      if (thumb.current) thumb.current.style.left = `${scale(4) + offset}px`;
+      if (trail.current) trail.current.style.width = `${offset + scale(60)}px`;
+    });
+    return () => controller.setOffsetListener(null);
+  }, [controller, scale]);
   const handlers = () =>
     controller.takesTouches
       ? {
@@ -45,8 +56,8 @@ export function SlideReturnTrack(props: SlideReturnTrackProps) {
           onEnd: () => controller.dragEnd(),
         }
       : null;
-  const area = useHorizontalDrag(handlers);
-  const thumb = useHorizontalDrag(handlers);
+  const areaDrag = useHorizontalDrag(handlers);
+  const thumbDrag = useHorizontalDrag(handlers);
   return (
     <div data-slide-state={controller.slideState} style={{ display: "contents" }}>
       <SlideTrack
@@ -54,8 +65,10 @@ export function SlideReturnTrack(props: SlideReturnTrackProps) {
         sliderOffset={controller.sliderOffset}
         look={lookOf(controller.slideState)}
         scale={props.scale}
-        areaProps={area}
-        thumbProps={thumb}
+        areaProps={areaDrag}
+        thumbProps={thumbDrag}
+        thumbRef={thumb}
+        trailRef={trail}
       />
     </div>
   );

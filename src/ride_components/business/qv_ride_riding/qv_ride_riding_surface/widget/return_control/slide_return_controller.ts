@@ -56,6 +56,7 @@ export class SlideReturnController extends ChangeNotifier {
   private resetTimer: ReturnType<typeof setTimeout> | null = null;
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = true;
+  private offsetListener: ((offset: number) => void) | null = null;
 
   constructor(
     readonly member: SlideMember,
@@ -63,6 +64,19 @@ export class SlideReturnController extends ChangeNotifier {
   ) {
     super();
     this.inputs = inputs;
+  }
+
+  /**
+   * Hears the thumb's moves that change nothing else, so that the view can place the thumb
+   * without drawing the control again; without one, every move notifies.
+   */
+  setOffsetListener(listener: ((offset: number) => void) | null): void {
+    this.offsetListener = listener;
+  }
+
+  private moved(): void {
+    if (this.offsetListener) this.offsetListener(this.sliderOffset);
+    else this.notifyListeners();
   }
 
   get onScreen(): boolean {
@@ -109,7 +123,7 @@ export class SlideReturnController extends ChangeNotifier {
       const max = this.maxDragDistance;
       this.sliderOffset = clamp(this.sliderOffset + dx, 0, max);
       this.dragPercent = this.sliderOffset / max;
-      this.notifyListeners();
+      this.moved();
       if (this.dragPercent >= AUTO_COMPLETE_PERCENT) this.startAutoComplete();
     });
   }
@@ -246,7 +260,7 @@ export class SlideReturnController extends ChangeNotifier {
     const value = this.from + (this.to - this.from) * this.controller.value;
     this.sliderOffset = clamp(value, 0, max);
     this.dragPercent = this.sliderOffset / max;
-    this.notifyListeners();
+    this.moved();
   };
 
   private readonly onStatus = (status: AnimationStatus): void => {

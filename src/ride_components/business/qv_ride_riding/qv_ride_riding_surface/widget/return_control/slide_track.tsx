@@ -1,6 +1,6 @@
 import { argb } from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
-import type { HTMLAttributes } from "react";
+import { type HTMLAttributes, type Ref, useMemo } from "react";
 import { ReturnImages, returnImage } from "../../utils/return_images";
 
 export const BLUE = 0xff0076ff;
@@ -22,6 +22,9 @@ export interface SlideTrackProps {
   scale: (n: number) => number;
   areaProps?: DragProps;
   thumbProps?: DragProps;
+  /** For an owner that moves the thumb and its trail itself between draws. */
+  thumbRef?: Ref<HTMLDivElement>;
+  trailRef?: Ref<HTMLDivElement>;
 }
 
 function thumbImage(look: SlideLook): string {
@@ -31,10 +34,31 @@ function thumbImage(look: SlideLook): string {
 }
 
 /** The blue track, its label, the trail behind the thumb and the thumb; the drags come from the owner. */
-export function SlideTrack({ width, sliderOffset, look, scale, areaProps, thumbProps }: SlideTrackProps) {
+export function SlideTrack({
+  width,
+  sliderOffset,
+  look,
+  scale,
+  areaProps,
+  thumbProps,
+  thumbRef,
+  trailRef,
+}: SlideTrackProps) {
   const s = scale;
   const completed = look === "completed";
-  const empty = <span style={{ display: "inline-block", width: 16, height: 16 }} />;
+  // Only the thumb's place changes while a finger drags: the picture and the label stay as built.
+  const image = useMemo(
+    () => (
+      <AzuCachedImage
+        key={look}
+        url={returnImage(thumbImage(look))}
+        height={16}
+        imgFit="fitHeight"
+        placeholder={<span style={{ display: "inline-block", width: 16, height: 16 }} />}
+      />
+    ),
+    [look],
+  );
   return (
     <div
       data-slide-track=""
@@ -68,6 +92,7 @@ export function SlideTrack({ width, sliderOffset, look, scale, areaProps, thumbP
         {completed ? COMPLETED_TEXT : SLIDE_TEXT}
       </div>
       <div
+        ref={trailRef}
         data-slide-trail=""
         style={{
           position: "absolute",
@@ -86,6 +111,7 @@ export function SlideTrack({ width, sliderOffset, look, scale, areaProps, thumbP
         style={{ position: "absolute", inset: 0, ...areaProps?.style }}
       />
       <div
+        ref={thumbRef}
         data-slide-thumb=""
         {...thumbProps}
         style={{
@@ -102,13 +128,7 @@ export function SlideTrack({ width, sliderOffset, look, scale, areaProps, thumbP
           ...thumbProps?.style,
         }}
       >
-        <AzuCachedImage
-          key={look}
-          url={returnImage(thumbImage(look))}
-          height={16}
-          imgFit="fitHeight"
-          placeholder={empty}
-        />
+        {image}
       </div>
     </div>
   );
