@@ -1,7 +1,7 @@
 import { preferences } from "@platform/preferences";
 import { RideEngine, XWRideBizType } from "@ride_components/azu_ride_engine";
 import { MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
-import { ImagePreloadUtil } from "@ui_kit/cached_image";
+import { AzuCachedImageGrayUtil, ImagePreloadUtil } from "@ui_kit/cached_image";
 import { ReturnImages, returnImage } from "./return_images";
 
 export const BIKE_GUIDE_KEY = "cache_key_riding_return_bike_new_style_guide_status";
@@ -80,12 +80,23 @@ export const RideBtnStyleUtil = {
     await preferences().setBool(EBIKE_GUIDE_KEY, true);
   },
 
-  /** Waits until the picture is decoded in the image cache, it failed, or the time limit passed. */
+  /**
+   * Warms the picture where the image views will look for it: decoded in the image cache while
+   * they draw through it (its gray switch on), else fetched into the browser's cache for the
+   * plain network image. The wait ends when the picture is in, fails, or the time limit passed.
+   */
   async preloadImage(url: string): Promise<void> {
     const limit = new AbortController();
     const timer = setTimeout(() => limit.abort(), PRELOAD_LIMIT_MS);
     try {
-      await ImagePreloadUtil.precache(url, limit.signal);
+      if (AzuCachedImageGrayUtil.memGray === true) {
+        await ImagePreloadUtil.precache(url, limit.signal);
+        return;
+      }
+      const timedOut = new Promise<void>((resolve) =>
+        limit.signal.addEventListener("abort", () => resolve()),
+      );
+      await Promise.race([ImagePreloadUtil.loadAsync(url), timedOut]);
     } finally {
       clearTimeout(timer);
     }
