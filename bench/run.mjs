@@ -30,6 +30,7 @@ const BENCHMARKS = [
   "ride_map_redraw",
   "cached_image",
   "panel_drag",
+  "return_slide_drag",
   "bundle",
   "throttled",
   "page_open",
@@ -321,6 +322,8 @@ async function main() {
     if (selected("cached_image"))
       await (await import("./cached_image.mjs")).benchCachedImage(browser, devUrl);
     if (selected("panel_drag")) await (await import("./panel_drag.mjs")).benchPanelDrag(browser, devUrl);
+    if (selected("return_slide_drag"))
+      await (await import("./return_slide_drag.mjs")).benchReturnSlideDrag(browser, devUrl);
     const ride = await import("./ride_start_up.mjs");
     if (selected("bundle")) await ride.benchRideBundle(browser, previewUrl, dist);
     if (selected("throttled")) await ride.benchThrottledStartup(browser, previewUrl);

@@ -375,6 +375,7 @@ const lazyPortForms = {
   getLocalImgCache: later("getLocalImgCache"),
   jumpToUserCenterPage: later("jumpToUserCenterPage"),
   cardUpgradeInfoAndShowDialog: later("cardUpgradeInfoAndShowDialog"),
+  preloadBtnImage: later("preloadBtnImage"),
   gotoUnpaidPage: whenLoaded("gotoUnpaidPage"),
   showUnlockGuideDialog: whenLoaded("showUnlockGuideDialog"),
   showSuperZoneBleDialog: whenLoaded("showSuperZoneBleDialog"),

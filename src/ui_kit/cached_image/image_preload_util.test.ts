@@ -1,6 +1,17 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { endTestHost, idle, startTestHost } from "@host/testing";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { CachedNetworkImageProvider } from "./cached_network_image_provider";
+import { imagePipeline } from "./image_pipeline/image_pipeline";
 import { ImagePreloadUtil } from "./image_preload_util";
-import { FakeImageServer, PNG_BYTES } from "./testing/cache_test_kit";
+import { loadSqlite } from "./sqlite/sqlite_wasm";
+import {
+  BROKEN_BYTES,
+  FakeImageServer,
+  installTestCache,
+  PNG_BYTES,
+  type TestCache,
+  uninstallTestCache,
+} from "./testing/cache_test_kit";
 
 describe("image preload", () => {
   afterEach(() => {
@@ -33,5 +44,51 @@ describe("image preload", () => {
   it("gives nothing for a URL that cannot be parsed", async () => {
     serve(new FakeImageServer());
     await expect(ImagePreloadUtil.loadAsync("http://[bad")).resolves.toBeNull();
+  });
+});
+
+describe("precache", () => {
+  beforeAll(async () => {
+    await loadSqlite();
+  });
+  let cache: TestCache;
+  beforeEach(() => {
+    startTestHost({ services: false });
+    cache = installTestCache();
+  });
+  afterEach(() => {
+    uninstallTestCache();
+    endTestHost();
+  });
+
+  const URL_A = "https://img.example/a.png";
+  const cached = () => new CachedNetworkImageProvider(URL_A).resolve(imagePipeline());
+
+  it("ends once the picture is decoded in the image cache, which the next view then reuses", async () => {
+    cache.server.png(URL_A);
+    await expect(ImagePreloadUtil.precache(URL_A)).resolves.toBe(true);
+    await idle();
+    const completer = cached();
+    expect(completer.image).not.toBeNull();
+    expect(completer.hasListeners).toBe(false);
+    expect(cache.server.count(URL_A)).toBe(1);
+  });
+
+  it.each([
+    ["a 404", (server: FakeImageServer) => server.reply(URL_A, { status: 404 })],
+    ["bytes that do not decode", (server: FakeImageServer) => server.png(URL_A, BROKEN_BYTES)],
+  ])("ends with false on %s", async (_case, serve) => {
+    serve(cache.server);
+    await expect(ImagePreloadUtil.precache(URL_A)).resolves.toBe(false);
+  });
+
+  it("ends with false when the signal ends the wait, and stops listening", async () => {
+    cache.server.reply(URL_A, { networkError: true });
+    const abort = new AbortController();
+    const wait = ImagePreloadUtil.precache(URL_A, abort.signal);
+    abort.abort();
+    await expect(wait).resolves.toBe(false);
+    await idle();
+    expect(cached().hasListeners).toBe(false);
   });
 });

@@ -1,4 +1,6 @@
+import { CachedNetworkImageProvider } from "./cached_network_image_provider";
 import { FetchHttpClient, resolveUri } from "./image_http_client";
+import { imagePipeline } from "./image_pipeline/image_pipeline";
 import { OutputBuffer } from "./output_buffer";
 
 let client: FetchHttpClient | null = null;
@@ -38,5 +40,40 @@ export const ImagePreloadUtil = {
     } catch {
       return null;
     }
+  },
+
+  /**
+   * Puts the picture into the image cache, decoded, as the cached image view would load it:
+   * true once its first frame is there, false when it fails or the signal ends the wait first.
+   */
+  precache(url: string, signal?: AbortSignal): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      if (signal?.aborted) {
+        resolve(false);
+        return;
+      }
+      let completer: ReturnType<CachedNetworkImageProvider["resolve"]> | null = null;
+      const listener = {
+        onImage: () => end(true),
+        onError: () => end(false),
+      };
+      const onAbort = () => end(false);
+      let ended = false;
+      function end(decoded: boolean) {
+        if (ended) return;
+        ended = true;
+        signal?.removeEventListener("abort", onAbort);
+        // Removed after the current delivery, so the completer is not changed while it tells.
+        queueMicrotask(() => completer?.removeListener(listener));
+        resolve(decoded);
+      }
+      signal?.addEventListener("abort", onAbort);
+      try {
+        completer = new CachedNetworkImageProvider(url).resolve(imagePipeline());
+        completer.addListener(listener);
+      } catch {
+        end(false);
+      }
+    });
   },
 };

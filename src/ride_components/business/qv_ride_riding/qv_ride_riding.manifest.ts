@@ -19,4 +19,9 @@ export const manifest: FeatureManifest = {
         m.registerRidingSurfaceBeans(),
       ),
   },
+  ports: {
+    names: ["preloadBtnImage"],
+    load: () =>
+      import("./qv_ride_riding_surface/utils/ride_btn_style_ports").then((m) => m.rideBtnStylePorts),
+  },
 };
