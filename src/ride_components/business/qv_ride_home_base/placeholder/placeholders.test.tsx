@@ -18,7 +18,7 @@ const GREY = "rgb(247, 249, 250)";
 describe("the placeholders", () => {
   it("shows a still grey box of radius 5 while not loaded", () => {
     vi.useFakeTimers();
-    render(<>{placeHolderAnim(<span>data</span>, 40, 120, false)}</>);
+    render(placeHolderAnim(<span>data</span>, 40, 120, false));
     const box = screen.getByTestId("placeholder-box");
     expect([box.style.width, box.style.height, box.style.borderRadius]).toEqual(["120px", "40px", "5px"]);
     expect(box.style.background).toBe(GREY);
@@ -31,7 +31,7 @@ describe("the placeholders", () => {
   });
 
   it("shows the view at once when loaded", () => {
-    render(<>{placeHolderAnim(<span>data</span>, 40, 120, true)}</>);
+    render(placeHolderAnim(<span>data</span>, 40, 120, true));
     expect(screen.getByText("data").parentElement?.style.visibility).toBe("visible");
     expect(screen.getByTestId("placeholder-box").closest("[aria-hidden]")?.getAttribute("aria-hidden")).toBe(
       "true",
@@ -39,7 +39,7 @@ describe("the placeholders", () => {
   });
 
   it("always shows the 46 × 46 grey circle in place of the view", () => {
-    render(<>{placeHolderCircularAnim(<span>icon</span>)}</>);
+    render(placeHolderCircularAnim(<span>icon</span>));
     const circle = screen.getByTestId("placeholder-circle");
     expect([circle.style.width, circle.style.height, circle.style.borderRadius]).toEqual([
       "46px",
@@ -74,7 +74,7 @@ describe("the shimmer", () => {
 
   it("sweeps once every 1500 ms, for ever, while enabled", () => {
     vi.useFakeTimers();
-    const view = render(<>{shimmerFromColors(<div style={{ width: 100, height: 20 }} />, 0xfff7f9fa)}</>);
+    const view = render(shimmerFromColors(<div style={{ width: 100, height: 20 }} />, 0xfff7f9fa));
     const shimmer = () => view.container.querySelector("[data-shimmer]") as HTMLElement;
     expect(shimmer().dataset.shimmer).toBe("on");
     act(() => vi.advanceTimersByTime(750));
@@ -88,15 +88,15 @@ describe("the shimmer", () => {
   it("stops when disabled and goes on from there when enabled again", () => {
     vi.useFakeTimers();
     const child = <div />;
-    const view = render(<>{shimmerFromColors(child, 0xfff7f9fa)}</>);
+    const view = render(shimmerFromColors(child, 0xfff7f9fa));
     const percent = () =>
       Number((view.container.querySelector("[data-shimmer]") as HTMLElement).dataset.percent);
     act(() => vi.advanceTimersByTime(300));
-    view.rerender(<>{shimmerFromColors(child, 0xfff7f9fa, { enabled: false })}</>);
+    view.rerender(shimmerFromColors(child, 0xfff7f9fa, { enabled: false }));
     const held = percent();
     act(() => vi.advanceTimersByTime(900));
     expect(percent()).toBe(held);
-    view.rerender(<>{shimmerFromColors(child, 0xfff7f9fa)}</>);
+    view.rerender(shimmerFromColors(child, 0xfff7f9fa));
     act(() => vi.advanceTimersByTime(300));
     expect(percent()).toBeCloseTo(0.4, 1);
   });

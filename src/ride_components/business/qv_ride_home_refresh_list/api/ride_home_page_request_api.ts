@@ -13,7 +13,7 @@ const client = () => RideMobileNetClient.getInstance();
 
 /** The bean of a good reply (code 0, with data); none for anything else. */
 function dataOf<T>(response: MopedNetResponse<T> | null): T | null {
-  if (!response || response.code !== 0) return null;
+  if (response?.code !== 0) return null;
   return response.data ?? null;
 }
 
