@@ -2,8 +2,9 @@ import { cardSortVariants } from "@host/fixtures/ride_home_cards";
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle } from "@host/testing";
 import { BusinessMode, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
+import { RideLoginNotifyModel } from "@ride_components/business/qv_ride_login";
 import { RideConnectivity } from "@ride_platform/bridge_services";
-import type { PageContext } from "@ride_platform/page_frame";
+import { listModuleBinder, type PageContext } from "@ride_platform/page_frame";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CARD_SORT_API } from "../api/ride_home_base_request_api";
@@ -258,5 +259,30 @@ describe("the network state", () => {
     expect(notified.mock.calls.length).toBeGreaterThanOrEqual(4);
     module.dispose();
     expect(RideConnectivity.instance.pageIds).not.toContain(module.networkPageId);
+  });
+});
+
+describe("a login seen on resume", () => {
+  it("runs userLogin on the cards the order shows, with their tab", async () => {
+    host.state.login = false;
+    const { context, cards } = column();
+    const watcher = new RideLoginNotifyModel(context, listModuleBinder());
+    await post(context, BusinessMode.bike);
+    host.state.login = true;
+    watcher.onResume();
+    await idle();
+    const told = cards.filter((card) => card.logins.length > 0).map((card) => card.spec.label);
+    // In creation order: the stand-ins of every kind of card that starts or is made shown.
+    expect(told).toEqual([
+      "list map",
+      "quick kit",
+      "ad looper",
+      "task",
+      "ride pass",
+      "rule",
+      "ad list",
+      "member",
+    ]);
+    expect(byLabel(cards, "rule").logins[0].businessMode).toBe(BusinessMode.bike);
   });
 });
