@@ -95,6 +95,26 @@ describe("the card order's cache", () => {
   });
 });
 
+describe("the simulated host's home answers", () => {
+  it.each([
+    ["by business", 0, ["用车规则", "每日任务", "活动推荐", "骑行卡"]],
+    ["by business", 1, ["电单车骑行卡", "畅骑", "成长中心"]],
+    ["unknownCards", 1, ["天气", "任务"]],
+    ["empty", 0, []],
+  ] as const)("orders %s for bizType %i", async (sort, bizType, expected) => {
+    host.state.homeCardSort = sort;
+    const response = await new RideHomeBaseRequestApi().getResponse(bizType === 0 ? bike() : moped());
+    expect(titles(response)).toEqual(expected);
+  });
+
+  it("refuses the card order and the game entry when told to", async () => {
+    host.state.homeCardSort = "failure";
+    host.state.homeWyxEntry = "refused";
+    expect((await new RideHomeBaseRequestApi().getResponse(bike()))?.code).toBe(500);
+    expect(await new RideHomePageRequestApi().getwyxInfo()).toBeNull();
+  });
+});
+
 describe("the home page requests", () => {
   it("reads the game entry with the city from the host defaults", async () => {
     const info = await new RideHomePageRequestApi().getwyxInfo();

@@ -166,8 +166,9 @@ export function HomeCardsLabPage() {
             ))}
           </ol>
           <p style={{ margin: 0, color: "#879099" }}>
-            The server's order: “tw.bike.index.card.sort” (host/fixtures/ride_home_cards.ts, its variants for
-            serverReply); the host state's network and login switch the column and the login check.
+            The server's order: “tw.bike.index.card.sort”, by the host state “home card order”
+            (host/fixtures/ride_home_cards.ts, its variants for serverReply); the host state's network and
+            login switch the column and the login check.
           </p>
         </div>
         {placed("azu_home_map")}
