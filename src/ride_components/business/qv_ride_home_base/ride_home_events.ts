@@ -23,12 +23,12 @@ export class RideHomeSkinsEvent {
  * this bean as its type (`post(info, RideHomeWyxInfoBean)`).
  */
 export const RideHomeWyxInfoBean = defineBean("RideHomeWyxInfoBean", {
-  iconImgUrl: f.string().optional(),
-  displayText: f.string().optional(),
-  show: f.bool().optional(),
-  userParticipate: f.bool().optional(),
-  todayParticipate: f.bool().optional(),
-  type: f.int().optional(),
+  iconImgUrl: f.string().nullable().optional(),
+  displayText: f.string().nullable().optional(),
+  show: f.bool().nullable().optional(),
+  userParticipate: f.bool().nullable().optional(),
+  todayParticipate: f.bool().nullable().optional(),
+  type: f.int().nullable().optional(),
 });
 export type RideHomeWyxInfoBean = BeanOf<typeof RideHomeWyxInfoBean>;
 

@@ -126,11 +126,12 @@ describe("the home page requests", () => {
   });
 
   it("sets only the game entry keys the answer holds", async () => {
-    host.serverReply(WYX_ENTRY_API, { code: 0, msg: "", data: { show: false } });
+    host.serverReply(WYX_ENTRY_API, { code: 0, msg: "", data: { show: false, displayText: null } });
     const info = await new RideHomePageRequestApi().getwyxInfo();
-    expect(info).toEqual({ show: false });
-    expect(Object.keys(info ?? {}).filter((key) => info?.[key as keyof typeof info] !== undefined)).toEqual([
-      "show",
+    const set = Object.entries(info ?? {}).filter(([, value]) => value !== undefined);
+    expect(set).toEqual([
+      ["displayText", null],
+      ["show", false],
     ]);
   });
 
