@@ -31,3 +31,4 @@ export {
   RideHomeSkinsEvent,
   RideHomeWyxInfoBean,
 } from "./ride_home_events";
+export { registerWyxInfoBeans, wyxInfoBeans } from "./wyx_info_beans";

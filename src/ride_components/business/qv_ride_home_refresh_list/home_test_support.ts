@@ -2,6 +2,7 @@ import type { SimulatedHost } from "@host/simulated_host";
 import { startTestHost, type TestHostOptions } from "@host/testing";
 import { PageRoute } from "@platform/hybrid_container";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
+import { wyxInfoBeans } from "@ride_components/business/qv_ride_home_base";
 import { registerBeans } from "@ride_platform/json";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { BaseNotify, type EventType, listModuleBinder, PageContext } from "@ride_platform/page_frame";
@@ -11,7 +12,7 @@ import { homeBeans } from "./bean/home_beans";
 export function startHomeHost(options: TestHostOptions = {}): SimulatedHost {
   const host = startTestHost(options);
   RideMobileNetClient.getInstance().init();
-  registerBeans(homeBeans);
+  registerBeans([...homeBeans, ...wyxInfoBeans]);
   setPreferencesForTests(createMemoryPreferences());
   return host;
 }

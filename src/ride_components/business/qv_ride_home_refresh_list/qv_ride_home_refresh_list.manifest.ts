@@ -13,7 +13,7 @@ export const manifest: FeatureManifest = {
     },
   ],
   beans: {
-    names: ["ModelConfigBean", "RideModelConfigItem", "RideHomeIndexConfigBean", "RideHomeWyxInfoBean"],
+    names: ["ModelConfigBean", "RideModelConfigItem", "RideHomeIndexConfigBean"],
     load: () => import("./bean/home_beans").then((m) => m.registerHomeBeans()),
   },
   ports: {

@@ -3,10 +3,12 @@ import { RideHomeWyxInfoBean } from "@ride_components/business/qv_ride_home_base
 import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { RideHomeIndexConfigBean } from "../bean/model_config_bean";
+import { postWyxRefresh } from "./wyx_refresh";
+
+export { WYX_REFRESH_API } from "./wyx_refresh";
 
 export const PUSH_FATIGUE_API = "user.zoph.updatePushFatigue";
 export const WYX_ENTRY_API = "tw.ride.game.user.wyx.entry";
-export const WYX_REFRESH_API = "tw.ride.game.wyx.user.page";
 export const HOME_INDEX_CONFIG_API = "tw.bike.index.config";
 
 const client = () => RideMobileNetClient.getInstance();
@@ -41,9 +43,7 @@ export class RideHomePageRequestApi {
 
   /** Asks for the game entry again; completes at once, the reply and any error ignored. */
   refreshwyxInfo(): Promise<void> {
-    client()
-      .postRequestBike(WYX_REFRESH_API, { params: {} })
-      .catch(() => {});
+    postWyxRefresh();
     return Promise.resolve();
   }
 

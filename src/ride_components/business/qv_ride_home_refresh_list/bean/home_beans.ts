@@ -1,13 +1,11 @@
-import { RideHomeWyxInfoBean } from "@ride_components/business/qv_ride_home_base";
 import { type BeanRegistration, rideComponentsExtraBeans } from "@ride_platform/json";
 import { ModelConfigBean, RideHomeIndexConfigBean, RideModelConfigItem } from "./model_config_bean";
 
-/** The home requests' records. */
+/** The records of the card order and the index configuration. */
 export const homeBeans: readonly BeanRegistration[] = [
   { bean: ModelConfigBean },
   { bean: RideModelConfigItem },
   { bean: RideHomeIndexConfigBean },
-  { bean: RideHomeWyxInfoBean },
 ];
 
 let added = false;
