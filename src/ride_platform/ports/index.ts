@@ -369,6 +369,15 @@ function LateView({ ready, view }: { ready: Promise<void>; view: () => ReactNode
 
 const lazyPortForms = {
   getRideHomeIndexConfig: later("getRideHomeIndexConfig"),
+  refreshwyxInfo: whenLoaded("refreshwyxInfo"),
+  azuIconExpose: later("azuIconExpose"),
+  azuNavigationClick: later("azuNavigationClick"),
+  azuBubbleExpose: later("azuBubbleExpose"),
+  azuRedEnterExpose: later("azuRedEnterExpose"),
+  azuRedEnterClick: later("azuRedEnterClick"),
+  azuRelocationClick: later("azuRelocationClick"),
+  azuSiteSwitchClick: later("azuSiteSwitchClick"),
+  azuMapSwitchLogin: later("azuMapSwitchLogin"),
   gotoCertificationAndNewUserWelfarePage: later("gotoCertificationAndNewUserWelfarePage"),
   rideCurrentIsRedPacketBikeMode: later("rideCurrentIsRedPacketBikeMode"),
   rideCurrentIsRedPacketEBikeMode: later("rideCurrentIsRedPacketEBikeMode"),

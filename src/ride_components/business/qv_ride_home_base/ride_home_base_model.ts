@@ -24,15 +24,21 @@ export class RideHomeBaseModel extends QVBaseModule {
     this.isBike = event.businessMode === BusinessMode.bike;
   }
 
+  /** Stores the value; tells the card only when it changed. */
   setVisibility(value: boolean): void {
     if (this.visibility === value) return;
     this.visibility = value;
-    this.notifyListeners();
+    this.notify();
   }
 
   setLoadState(value: boolean): void {
     if (this.loadState === value) return;
     this.loadState = value;
+    this.notify();
+  }
+
+  /** How a change of visibility or load state reaches the card; a card model may tell more than its listeners. */
+  notify(): void {
     this.notifyListeners();
   }
 

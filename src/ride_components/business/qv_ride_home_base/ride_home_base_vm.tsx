@@ -61,6 +61,23 @@ export abstract class RideHomeBaseVM<M extends RideHomeBaseModel> extends QVBase
     this.model?.onResume();
   }
 
+  setTab(tab: RideHomeEvent | null): void {
+    this.tab = tab;
+  }
+
+  setName(name: string | null): void {
+    this.name = name;
+  }
+
+  setCardId(cardId: string | null): void {
+    this.cardId = cardId;
+  }
+
+  /** The card's place among the cards the server orders, from 1. */
+  setIndex(index: number): void {
+    this.index = index;
+  }
+
   setVMConfigShow(value: boolean): void {
     this.vmConfigShow = value;
     this.model?.setVisibility(value);

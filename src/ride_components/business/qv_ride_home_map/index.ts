@@ -1,4 +1,4 @@
-// The home map page's records and the marker-click events of its layers.
+// The home map page's records, the marker-click events of its layers and its tracking.
 export {
   RideHomeMaH5ReportBean,
   registerRideHomeMapBeans,
@@ -8,3 +8,4 @@ export {
   RideHomeMapCardClickBikeEvent,
   RideHomeMapCardClickParkEvent,
 } from "./event/ride_home_map_card_click_events";
+export { RideHomeMapUbt } from "./ubt/ride_home_map_ubt";

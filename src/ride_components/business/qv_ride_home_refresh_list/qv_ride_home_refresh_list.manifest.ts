@@ -1,6 +1,6 @@
 import type { FeatureManifest } from "@ride_platform/features";
 
-// The ride home page.
+// The ride home page, its requests' records and what its shell hands to the ports.
 export const manifest: FeatureManifest = {
   name: "qv_ride_home_refresh_list",
   modules: [
@@ -12,4 +12,12 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
+  beans: {
+    names: ["ModelConfigBean", "RideModelConfigItem", "RideHomeIndexConfigBean"],
+    load: () => import("./bean/home_beans").then((m) => m.registerHomeBeans()),
+  },
+  ports: {
+    names: ["getRideHomeIndexConfig", "refreshwyxInfo", "azuIconExpose"],
+    load: () => import("./home_ports").then((m) => m.homeShellPorts),
+  },
 };

@@ -1,2 +1,3 @@
-// Login handling of the ride home pages: the login state and the page events its watcher posts.
+// Login handling of the ride home pages: the login state, the page events its watcher posts and the watcher.
 export { LoginState, QvLoginNotifyEvent, QvLoginState } from "./login_state";
+export { ClearUserInfo, LOGGED_OUT_CODE, RideLoginNotifyModel } from "./ride_login_notify_model";

@@ -9,7 +9,10 @@ export class QvLoginState {
   constructor(readonly loginState: LoginState) {}
 }
 
-/** Posted on the page only when the login state differs from the one last reported. */
+/**
+ * Posted on the page only when the login state differs from the one last reported. The watcher
+ * posts one record and changes its state in place before each post.
+ */
 export class QvLoginNotifyEvent {
-  constructor(readonly loginState: LoginState) {}
+  constructor(public loginState: LoginState) {}
 }

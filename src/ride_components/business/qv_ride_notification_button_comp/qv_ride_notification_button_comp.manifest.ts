@@ -18,7 +18,6 @@ export const manifest: FeatureManifest = {
   },
   ports: {
     names: [
-      "getRideHomeIndexConfig",
       "createHomeAlertVM",
       "gotoCertificationAndNewUserWelfarePage",
       "gotoUnpaidPage",

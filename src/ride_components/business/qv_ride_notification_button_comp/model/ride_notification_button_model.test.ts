@@ -290,7 +290,7 @@ describe("view state", () => {
     expect([model.skinsData, notified.mock.calls.length]).toEqual(["skin.png", 0]);
     await vi.advanceTimersByTimeAsync(1);
     expect(notified).toHaveBeenCalledTimes(1);
-    context.bus.post(new RideHomeWyxInfoBean(true));
+    context.bus.post(RideHomeWyxInfoBean.create({ show: true }), RideHomeWyxInfoBean);
     await flush();
     expect(model.isShowWyxEntry).toBe(true);
   });

@@ -75,7 +75,7 @@ export class RideNotificationButtonModel extends RideNotificationLineBase {
       this.skinsData = event.skinsData;
       this.later(SKINS_REDRAW_DELAY_MS, () => this.notifyListeners());
     });
-    this.registerNotify(RideHomeWyxInfoBean, (event) => {
+    this.registerNotify<RideHomeWyxInfoBean>(RideHomeWyxInfoBean, (event) => {
       if (typeof event.show !== "boolean") return;
       this.isShowWyxEntry = event.show;
       this.notifyListeners();

@@ -1,55 +1,23 @@
 import { callAction, isPlainMap } from "@app/bridge";
-import { VindleDefaults } from "@app/platform";
 import { packagePlatform } from "@platform/device_platform";
 import { onTestReset } from "@platform/test_reset";
 import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
-import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import {
-  fillRidePorts,
-  type HomeAlertPort,
-  type RideHomeIndexColors,
-  type RidePorts,
-} from "@ride_platform/ports";
+import { fillRidePorts, type HomeAlertPort, type RidePorts } from "@ride_platform/ports";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { AzuButtonGroup, AzuPopupWindow } from "@ui_kit";
 import { JumpToUnPayPage, RedPacketBikeMode, RedPacketEBikeMode, RideCertificate } from "./bar_host_actions";
 
 // The least forms of what the bar asks of the home shell, the return scenes and the red-packet
-// home, so that every click can be walked until their owners fill the ports with their own.
+// home, so that every click can be walked until their owners fill the ports with their own (the
+// home shell fills the index configuration itself).
 
-export const HOME_INDEX_CONFIG_API = "tw.bike.index.config";
 export const SCAN_PAGE_PATH = "/moped/scan/code";
 export const ID_AUTH_PAGE = "qv/ride/page/id_auth_to_buycard";
 export const UNLOCK_GUIDE_TITLE = "头盔锁已开 佩戴头盔后车辆供电";
 export const UNLOCK_GUIDE_BODY = "未佩戴头盔，车辆将处于断电状态";
 export const UNLOCK_GUIDE_BUTTON = "立即佩戴头盔";
-
-const textOrNull = (value: unknown) => (typeof value === "string" ? value : null);
-
-async function getRideHomeIndexConfig(): Promise<RideHomeIndexColors | null> {
-  try {
-    const defaults = await VindleDefaults.getDefaultsInfo();
-    const response = await RideMobileNetClient.getInstance().postRequestBike(HOME_INDEX_CONFIG_API, {
-      params: {
-        adCode: defaults.adCode,
-        cityCode: defaults.cityCode,
-        systemCode: defaults.systemCode,
-        token: defaults.userToken,
-      },
-    });
-    const data = response?.networkModel.data;
-    if (!response?.isSuccessful || !isPlainMap(data)) return null;
-    return {
-      leftPreOpenLockColor: textOrNull(data.leftPreOpenLockColor),
-      rightPreOpenLockColor: textOrNull(data.rightPreOpenLockColor),
-    };
-  } catch (error) {
-    QVSafeLogUtil.d(`getRideHomeIndexConfig: ${String(error)}`);
-    return null;
-  }
-}
 
 /** The pre-scan chain without its pop-ups: it goes straight to the host's scanner. */
 class LeastHomeAlertVM implements HomeAlertPort {
@@ -118,7 +86,6 @@ function showUnlockGuideDialog(_context: PageContext | null, _isRV41: boolean): 
 
 /** The least forms the bar hands to the ports (its manifest loads them on first use). */
 export const barNeighbourPorts = {
-  getRideHomeIndexConfig,
   createHomeAlertVM: (context) => new LeastHomeAlertVM(context),
   gotoCertificationAndNewUserWelfarePage,
   gotoUnpaidPage,

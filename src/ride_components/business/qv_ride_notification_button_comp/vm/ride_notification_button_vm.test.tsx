@@ -3,6 +3,8 @@ import { endTestHost, idle } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
 import { preferences } from "@platform/preferences";
 import { BusinessMode, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
+import { homeBeans, homeShellPorts } from "@ride_components/business/qv_ride_home_refresh_list";
+import { registerBeans } from "@ride_platform/json";
 import { fillRidePorts } from "@ride_platform/ports";
 import { act, render } from "@testing-library/react";
 import { mountOverlay } from "@ui_kit/overlay";
@@ -27,6 +29,9 @@ let host: SimulatedHost;
 beforeEach(() => {
   host = startNotificationHost();
   fillBarNeighbourPorts();
+  // The scan button's colours come from the home shell's index configuration.
+  fillRidePorts(homeShellPorts);
+  registerBeans(homeBeans);
   mountOverlay();
 });
 

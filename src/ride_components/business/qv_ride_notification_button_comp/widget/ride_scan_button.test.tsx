@@ -1,12 +1,18 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle } from "@host/testing";
+import {
+  HOME_INDEX_CONFIG_API,
+  homeBeans,
+  homeShellPorts,
+} from "@ride_components/business/qv_ride_home_refresh_list";
+import { registerBeans } from "@ride_platform/json";
 import { fillRidePorts } from "@ride_platform/ports";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { AzuCachedImageGrayUtil } from "@ui_kit/cached_image";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { serverRequests, startNotificationHost } from "../notification_test_support";
-import { fillBarNeighbourPorts, HOME_INDEX_CONFIG_API } from "../vm/bar_neighbour_fills";
+import { fillBarNeighbourPorts } from "../vm/bar_neighbour_fills";
 import {
   MAX_BTN_IMG_KEY,
   RideScanButton,
@@ -21,6 +27,9 @@ beforeEach(() => {
   setScreenSizeForTests({ width: 375, height: 812 });
   host = startNotificationHost();
   fillBarNeighbourPorts();
+  // The scan button's colours come from the home shell's index configuration.
+  fillRidePorts(homeShellPorts);
+  registerBeans(homeBeans);
   cachedReads = [];
   AzuCachedImageGrayUtil.memGray = false;
 });

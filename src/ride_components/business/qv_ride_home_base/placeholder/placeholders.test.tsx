@@ -1,0 +1,157 @@
+import { VindleRouter } from "@app/platform";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CustomOffsetLayout, offsetLayoutSize } from "./custom_offset_layout";
+import { placeHolderAnim, placeHolderCircularAnim } from "./place_holder_anim";
+import { RideNoNetworkView } from "./ride_no_network_view";
+import { shimmerFromColors, shimmerGradient, shimmerRect } from "./shimmer";
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setScreenSizeForTests(null);
+});
+
+const GREY = "rgb(247, 249, 250)";
+
+describe("the placeholders", () => {
+  it("shows a still grey box of radius 5 while not loaded", () => {
+    vi.useFakeTimers();
+    render(placeHolderAnim(<span>data</span>, 40, 120, false));
+    const box = screen.getByTestId("placeholder-box");
+    expect([box.style.width, box.style.height, box.style.borderRadius]).toEqual(["120px", "40px", "5px"]);
+    expect(box.style.background).toBe(GREY);
+    const shimmer = box.closest("[data-shimmer]") as HTMLElement;
+    expect(shimmer.dataset.shimmer).toBe("off");
+    act(() => vi.advanceTimersByTime(3000));
+    expect(shimmer.dataset.percent).toBe("0");
+    // The view stays built, hidden.
+    expect(screen.getByText("data").parentElement?.style.visibility).toBe("hidden");
+  });
+
+  it("shows the view at once when loaded", () => {
+    render(placeHolderAnim(<span>data</span>, 40, 120, true));
+    expect(screen.getByText("data").parentElement?.style.visibility).toBe("visible");
+    expect(screen.getByTestId("placeholder-box").closest("[aria-hidden]")?.getAttribute("aria-hidden")).toBe(
+      "true",
+    );
+  });
+
+  it("always shows the 46 × 46 grey circle in place of the view", () => {
+    render(placeHolderCircularAnim(<span>icon</span>));
+    const circle = screen.getByTestId("placeholder-circle");
+    expect([circle.style.width, circle.style.height, circle.style.borderRadius]).toEqual([
+      "46px",
+      "46px",
+      "50%",
+    ]);
+    expect(circle.style.background).toBe(GREY);
+    expect(screen.getByText("icon").parentElement?.style.visibility).toBe("hidden");
+  });
+});
+
+describe("the shimmer", () => {
+  it("runs the gradient base, base, white, base, base at 0, 0.35, 0.5, 0.65 and 1.0", () => {
+    expect(shimmerGradient(0xfff7f9fa)).toEqual({
+      colors: [0xfff7f9fa, 0xfff7f9fa, 0xffffffff, 0xfff7f9fa, 0xfff7f9fa],
+      stops: [0, 0.35, 0.5, 0.65, 1.0],
+    });
+  });
+
+  it.each([
+    [0, -200],
+    [0.5, -100],
+    [1, 0],
+  ])("at percent %s lays the three-widths gradient from x %s over a child 100 wide", (percent, x) => {
+    expect(shimmerRect(100, 40, percent)).toEqual({ x, y: 0, width: 300, height: 40 });
+  });
+
+  it("centres the white highlight on the child at percent 0.5", () => {
+    const { x, width } = shimmerRect(100, 40, 0.5);
+    expect(x + width * 0.5).toBe(50);
+  });
+
+  it("sweeps once every 1500 ms, for ever, while enabled", () => {
+    vi.useFakeTimers();
+    const view = render(shimmerFromColors(<div style={{ width: 100, height: 20 }} />, 0xfff7f9fa));
+    const shimmer = () => view.container.querySelector("[data-shimmer]") as HTMLElement;
+    expect(shimmer().dataset.shimmer).toBe("on");
+    act(() => vi.advanceTimersByTime(750));
+    expect(Number(shimmer().dataset.percent)).toBeCloseTo(0.5, 1);
+    act(() => vi.advanceTimersByTime(1500));
+    expect(Number(shimmer().dataset.percent)).toBeCloseTo(0.5, 1);
+    act(() => vi.advanceTimersByTime(1500 * 10 + 375));
+    expect(Number(shimmer().dataset.percent)).toBeCloseTo(0.75, 1);
+  });
+
+  it("stops when disabled and goes on from there when enabled again", () => {
+    vi.useFakeTimers();
+    const child = <div />;
+    const view = render(shimmerFromColors(child, 0xfff7f9fa));
+    const percent = () =>
+      Number((view.container.querySelector("[data-shimmer]") as HTMLElement).dataset.percent);
+    act(() => vi.advanceTimersByTime(300));
+    view.rerender(shimmerFromColors(child, 0xfff7f9fa, { enabled: false }));
+    const held = percent();
+    act(() => vi.advanceTimersByTime(900));
+    expect(percent()).toBe(held);
+    view.rerender(shimmerFromColors(child, 0xfff7f9fa));
+    act(() => vi.advanceTimersByTime(300));
+    expect(percent()).toBeCloseTo(0.4, 1);
+  });
+});
+
+describe("the offset layout", () => {
+  it.each([
+    [
+      "(0, −20) on a 100-high child",
+      { width: 200, height: 100 },
+      { dx: 0, dy: -20 },
+      { width: 200, height: 80 },
+    ],
+    ["(−30, 10)", { width: 200, height: 100 }, { dx: -30, dy: 10 }, { width: 170, height: 90 }],
+    ["larger than the child", { width: 50, height: 100 }, { dx: 80, dy: -120 }, { width: 0, height: 0 }],
+  ])("offset %s", (_name, child, offset, size) => {
+    expect(offsetLayoutSize(child, offset)).toEqual(size);
+  });
+
+  it("sizes its box by the child it measured, the child keeping its own size at the top-left corner", () => {
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
+      width: 300,
+      height: 100,
+    } as DOMRect);
+    const view = render(<CustomOffsetLayout offset={{ dx: 0, dy: -20 }} child={<div>member</div>} />);
+    const box = view.container.querySelector("[data-offset-layout]") as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(["300px", "80px"]);
+    const inner = screen.getByText("member").parentElement as HTMLElement;
+    expect([inner.style.left, inner.style.top]).toEqual(["0px", "0px"]);
+  });
+
+  it("without a child takes all the room it is given", () => {
+    const view = render(<CustomOffsetLayout offset={{ dx: 0, dy: -20 }} />);
+    const box = view.container.querySelector("[data-offset-layout]") as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(["100%", "100%"]);
+  });
+});
+
+describe("the no-network view", () => {
+  it("fills the screen width and its height less 210 in white, and opens the host's network-error page", () => {
+    setScreenSizeForTests({ width: 390, height: 844 });
+    const open = vi.spyOn(VindleRouter, "openURL").mockResolvedValue(true);
+    render(<RideNoNetworkView />);
+    const view = screen.getByTestId("ride-no-network");
+    expect([view.style.width, view.style.height, view.style.background]).toEqual([
+      "390px",
+      "634px",
+      "rgb(255, 255, 255)",
+    ]);
+    expect(screen.getByText("无网络情况")).toBeTruthy();
+    expect(screen.getByText("刷新试试")).toBeTruthy();
+    const reload = screen.getByText("重新加载");
+    expect(reload.style.width).toBe("110px");
+    expect(view.querySelector("img")?.getAttribute("src")).toBeTruthy();
+    fireEvent.click(reload);
+    expect(open).toHaveBeenCalledWith("quorvex://ride/platform/net/error");
+  });
+});
