@@ -172,7 +172,7 @@ describe("moped module start-up", () => {
       route.dispose();
     }
     const route = (await factory(
-      { name: "qv/ride/page/riding_surface", arguments: map },
+      { name: "qv/ride/page/redbike", arguments: map },
       "u2",
     )) as RidePlaceholderPage;
     expect(route.args).toBe(map);
