@@ -77,3 +77,36 @@ test("a moped ride starts location and riding, reloads its price, takes a return
     .toBe(true);
   await expect(moduleFrame(page).locator(`.container-page[data-page-name="${PAGE}"]`)).toHaveCount(0);
 });
+
+test.describe("the riding info lab", () => {
+  for (const [ride, business, kind, remark] of [
+    ["bikePassInEffect", 0, "3", "卡生效中"],
+    ["bikeFree60", 0, "1", "骑行费用"],
+    ["mopedStudent", 1, "6", "学生用户"],
+  ] as const) {
+    test(`${ride} shows card kind ${kind}`, async ({ page }) => {
+      await openDevPage(page);
+      const host = await hostHandle(page);
+      await host.evaluate((h, r) => h.state.set("ridingRide", r), ride);
+      await openModulePage(page, "dev/riding_info_lab", { business });
+      const info = moduleFrame(page).getByTestId("riding-info");
+      await expect(info.locator('[data-field="cardType"]')).toHaveText(kind);
+      await expect(info.locator('[data-field="rightRemark"]')).toHaveText(remark);
+    });
+  }
+
+  test("a park tap shows the area card and a map tap hides it", async ({ page }) => {
+    await openDevPage(page);
+    const host = await hostHandle(page);
+    await host.evaluate((h) => h.state.set("ridingRide", "mopedRiding"));
+    await openModulePage(page, "dev/riding_info_lab", { business: 1 });
+    const frame = moduleFrame(page);
+    const shown = frame.getByTestId("riding-info").locator('[data-field="isParkAreaCardShown"]');
+    await expect(shown).toHaveText("false");
+    await frame.getByRole("button", { name: "park tap" }).click();
+    await expect(frame.getByText("已为你找到最近的停车点")).toBeVisible();
+    await expect(shown).toHaveText("true");
+    await frame.getByRole("button", { name: "map tap" }).click();
+    await expect(shown).toHaveText("false");
+  });
+});

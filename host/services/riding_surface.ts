@@ -121,11 +121,12 @@ const BIKE_RIDES: Partial<Record<HostRidingRide, Changes>> = {
   bikeCorvallin: { processType: 0, processSwitch: true },
   bikeOrdinary: { processType: 2 },
   bikeRedPacket: { redPacketMode: 1 },
-  bikeFree59: { billingSoonSwitch: true, shortOrderFreeTime: 59, rideTimeInSeconds: 0 },
-  bikeFree60: { billingSoonSwitch: true, shortOrderFreeTime: 60, rideTimeInSeconds: 0 },
-  bikePassInEffect: { userRightType: 1, rideCardDiscountStatus: 1 },
-  bikePassDeducted: { userRightType: 1, rideCardDiscountStatus: 2 },
-  bikeVip: { userRightType: 2 },
+  // Without a price rule, so that the card shows its kind's own remark.
+  bikeFree59: { billingSoonSwitch: true, shortOrderFreeTime: 59, rideTimeInSeconds: 0, priceRule: "" },
+  bikeFree60: { billingSoonSwitch: true, shortOrderFreeTime: 60, rideTimeInSeconds: 0, priceRule: "" },
+  bikePassInEffect: { userRightType: 1, rideCardDiscountStatus: 1, priceRule: "" },
+  bikePassDeducted: { userRightType: 1, rideCardDiscountStatus: 2, priceRule: "" },
+  bikeVip: { userRightType: 2, priceRule: "" },
 };
 
 const price = (base: number, calls: number) => (base + PRICE_STEP * Math.max(0, calls - 1)).toFixed(2);
