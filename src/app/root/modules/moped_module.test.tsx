@@ -216,8 +216,10 @@ describe("ride pages in the host", () => {
     void new MopedModule().initialize();
     render(<AppWidget />);
     expect((await act(() => host.pages())).sort()).toEqual(expect.arrayContaining(RIDE_PAGES));
-    // The confirm-unlock page is built: without its scan result it closes itself.
-    for (const name of RIDE_PAGES.filter((page) => page !== "qv/ride/page/confirm_unlock")) {
+    // The confirm-unlock page is built: without its scan result it closes itself. The riding
+    // page is built too: without a business type it never starts.
+    const built = ["qv/ride/page/confirm_unlock", "qv/ride/page/riding_surface"];
+    for (const name of RIDE_PAGES.filter((page) => !built.includes(page))) {
       await act(async () => {
         const { shown } = await host.open(name);
         expect(shown).toBe(true);
