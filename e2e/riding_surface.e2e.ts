@@ -110,3 +110,40 @@ test.describe("the riding info lab", () => {
     await expect(shown).toHaveText("false");
   });
 });
+
+test("the riding page opens from every riding ride and every preset", async ({ page }) => {
+  test.setTimeout(120_000);
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  const { rides, presets } = await page.evaluate(async () => {
+    const state = await import("/host/services/riding_surface.ts");
+    const files = await import(
+      "/src/ride_components/business/qv_ride_riding/qv_ride_riding_surface/page/riding_surface.presets.ts"
+    );
+    return {
+      rides: state.RIDING_RIDES as string[],
+      presets: (files.presets["qv/ride/page/riding_surface"] as { args: unknown }[]).map((p) => p.args),
+    };
+  });
+  const opened = async (args: unknown) => {
+    await openModulePage(page, PAGE, args);
+    await host.evaluate((h) => h.back());
+  };
+  for (const ride of rides) {
+    await host.evaluate((h, r) => {
+      h.clearLog();
+      h.state.set("ridingRide", r);
+    }, ride);
+    const business = ride.startsWith("bike") ? 0 : 1;
+    await openModulePage(page, PAGE, { businessType: business });
+    await expect
+      .poll(async () =>
+        (await sentNames(page)).some((p) =>
+          p.endsWith(business ? "/MopedRidingLocationStart" : "/BikeRidingLocationStart"),
+        ),
+      )
+      .toBe(true);
+    await host.evaluate((h) => h.back());
+  }
+  for (const args of presets) await opened(args);
+});

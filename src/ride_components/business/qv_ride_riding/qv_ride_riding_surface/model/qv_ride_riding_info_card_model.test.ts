@@ -584,3 +584,38 @@ describe("bell, price rule and card ids", () => {
     expect(states).toEqual([false, true]);
   });
 });
+
+describe("return-park animation", () => {
+  it("keeps the downloaded file in memory and plays it from a blob URL", async () => {
+    const bytes = new TextEncoder().encode('{"v":"5.7.4"}');
+    const fetch = vi.fn(async (_url: string) => ({
+      ok: true,
+      arrayBuffer: async () => bytes.slice().buffer,
+    }));
+    engineWith({ bizType: "moped" });
+    const { model } = infoModel({ fetch });
+    await model._getLottie();
+    expect(String(fetch.mock.calls[0]?.[0])).toMatch(/common\/riding_return_park\.json$/);
+    expect(new TextDecoder().decode(model.parkLottieBytes ?? new Uint8Array())).toBe('{"v":"5.7.4"}');
+    expect(model.parkLottie).toMatch(/^blob:/);
+    // The URL is kept in the preferences under itself.
+    expect(await preferences().getString(String(fetch.mock.calls[0]?.[0]))).toBe(
+      String(fetch.mock.calls[0]?.[0]),
+    );
+  });
+
+  it.each([
+    ["a refused download", async () => ({ ok: false, arrayBuffer: async () => new ArrayBuffer(0) })],
+    [
+      "a failed one",
+      async () => {
+        throw new TypeError("network");
+      },
+    ],
+  ])("%s leaves no animation", async (_name, fetch) => {
+    engineWith({ bizType: "moped" });
+    const { model } = infoModel({ fetch });
+    await model._getLottie();
+    expect([model.parkLottieBytes, model.parkLottie]).toEqual([null, null]);
+  });
+});
