@@ -1,4 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
+import { RIDING_RIDES } from "../host/services/riding_surface";
+import { presets as ridingPresets } from "../src/ride_components/business/qv_ride_riding/qv_ride_riding_surface/page/riding_surface.presets";
 import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
 
 const PAGE = "qv/ride/page/riding_surface";
@@ -115,16 +117,8 @@ test("the riding page opens from every riding ride and every preset", async ({ p
   test.setTimeout(120_000);
   await openDevPage(page);
   const host = await hostHandle(page);
-  const { rides, presets } = await page.evaluate(async () => {
-    const state = await import("/host/services/riding_surface.ts");
-    const files = await import(
-      "/src/ride_components/business/qv_ride_riding/qv_ride_riding_surface/page/riding_surface.presets.ts"
-    );
-    return {
-      rides: state.RIDING_RIDES as string[],
-      presets: (files.presets["qv/ride/page/riding_surface"] as { args: unknown }[]).map((p) => p.args),
-    };
-  });
+  const rides = RIDING_RIDES;
+  const presets = ridingPresets[PAGE].map((preset) => preset.args);
   const opened = async (args: unknown) => {
     await openModulePage(page, PAGE, args);
     await host.evaluate((h) => h.back());
