@@ -22,6 +22,7 @@ import { RideRidingSurfaceUbt } from "../ubt/ride_riding_surface_ubt";
 import { newIntentOf } from "./mixin/qv_ride_riding_surface_notification";
 import { ridingSurfacePageBuilder } from "./ride_riding_surface_builder";
 import { RideRidingSurfacePage } from "./ride_riding_surface_page";
+import { RidingSurfacePageObs } from "./riding_surface_page_obs";
 import { readRidingSurfaceArgs } from "./riding_surface_route_args";
 
 afterEach(() => {
@@ -417,4 +418,28 @@ describe("leaving when the ride is over", () => {
     await act(() => idle());
     expect(host.stack().length).toBe(depth - 1);
   });
+});
+
+describe("the page-visibility observer", () => {
+  it.each([
+    ["foreground", false, "riding_PageObs_Foreground"],
+    ["background", true, "riding_PageObs_Background"],
+  ] as const)(
+    "the app in the %s sets the command's background flag and reports it",
+    async (_name, background, pointId) => {
+      const { host } = await open({ businessType: 1 });
+      const command = RideEngine.instance.commandBuild();
+      command.isBackground = !background;
+      const observer = new RidingSurfacePageObs();
+      if (background) observer.onBackground();
+      else observer.onForeground();
+      await idle();
+      expect(command.isBackground).toBe(background);
+      expect(points(host, pointId).at(-1)).toEqual({
+        hashCode: String(observer.identityHash),
+        isAbBGLockSuccessRoute: "true",
+        isBackground: String(background),
+      });
+    },
+  );
 });
