@@ -24,11 +24,13 @@ function manifestFirstPages(): { folder: string; pageName: string }[] {
 }
 
 const CONFIRM_UNLOCK = "qv/ride/page/confirm_unlock";
+const RIDING_SURFACE = "qv/ride/page/riding_surface";
 const { moped } = confirmScans;
 
-// What a page shows once it is there: a built page its own content, a placeholder its name.
-// `posts: false` for a page that asks the server nothing on its own.
-const built: Record<string, { args: unknown; shows: string; posts?: false }> = {
+// What a page shows once it is there: a built page its own content (null: it draws nothing of
+// its own yet), a placeholder its name. `posts: false` for a page that asks the server nothing on
+// its own.
+const built: Record<string, { args: unknown; shows: string | null; posts?: false }> = {
   [CONFIRM_UNLOCK]: {
     args: { businessType: 1, bikeNo: moped.bikeNo, mopedParams: JSON.stringify(moped) },
     shows: "确认开锁",
@@ -39,6 +41,7 @@ const built: Record<string, { args: unknown; shows: string; posts?: false }> = {
     shows: "马上用车",
     posts: false,
   },
+  [RIDING_SURFACE]: { args: { businessType: 1 }, shows: null },
 };
 
 const pages = manifestFirstPages();
@@ -59,14 +62,15 @@ for (const { folder, pageName } of pages) {
     const frame = moduleFrame(page);
     await expectStack(page, [pageName]);
     if (expected) {
-      await expect(frame.getByText(expected.shows)).toBeVisible();
+      if (expected.shows !== null) await expect(frame.getByText(expected.shows)).toBeVisible();
       // Its first requests went out and their records were read (the card needs them).
       if (expected.posts !== false) {
         const host = await hostHandle(page);
-        const posts = await host.evaluate(
-          (h) => h.log.filter((e) => e.from === "module" && e.path === "action:/network/post").length,
-        );
-        expect(posts).toBeGreaterThan(0);
+        const posts = () =>
+          host.evaluate(
+            (h) => h.log.filter((e) => e.from === "module" && e.path === "action:/network/post").length,
+          );
+        await expect.poll(posts).toBeGreaterThan(0);
       }
     } else {
       await expect(frame.locator(".container-page").getByText(pageName, { exact: true })).toBeVisible();

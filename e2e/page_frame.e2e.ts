@@ -183,7 +183,7 @@ test("the host can open every ride and moped page name", async ({ page }) => {
   const host = await hostHandle(page);
   const names = await host.evaluate((h) => h.pages());
   for (const name of [
-    "qv/ride/page/riding_surface",
+    "qv/ride/page/redbike",
     "moped/business/moped_search_path_page",
     "/qv/azu/business/moped_apply_flutter",
   ]) {

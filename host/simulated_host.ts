@@ -254,6 +254,11 @@ export class SimulatedHost {
     this.serverScenes.set(apiName, answer);
   }
 
+  /** The scene a host service chose for an API so far, for a later service that builds on it. */
+  serverSceneOf(apiName: string): ServerAnswer | undefined {
+    return this.serverScenes.get(apiName);
+  }
+
   /**
    * The server's answer for an API name: a `serverReply` answer, else the scene a host service
    * chose, else the fixture of that name (host/fixtures/*.ts), else undefined. Functions are

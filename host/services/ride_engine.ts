@@ -28,7 +28,7 @@ export type HostAiPhotoAnswer = "0" | "1001" | "1002";
 /** The spike's Bluetooth model the host reports. */
 export type HostSpikeModel = "0" | "1" | "2";
 /** The helmet fault check's answer: none, fault "0" or "1". */
-export type HostHelmetFault = "none" | "0" | "1";
+export type HostHelmetFault = "none" | "0" | "1" | "2" | "";
 
 declare module "../host_state" {
   interface HostStateValues {
@@ -42,7 +42,7 @@ declare module "../host_state" {
 
 const AI_PHOTO_ANSWERS: readonly HostAiPhotoAnswer[] = ["0", "1001", "1002"];
 const SPIKE_MODELS: readonly HostSpikeModel[] = ["0", "1", "2"];
-const HELMET_FAULTS: readonly HostHelmetFault[] = ["none", "0", "1"];
+const HELMET_FAULTS: readonly HostHelmetFault[] = ["none", "0", "1", "2", ""];
 
 defineHostState({
   aiPhotoAnswer: {

@@ -147,6 +147,23 @@ describe("UriToPageUtil.goToNext", () => {
       { pageName: "qv/ride/page/confirm_unlock", args: { isFlutter: "1", bikeNo: "A", isFromHome: "0" } },
     ]);
   });
+
+  it.each([
+    ["UriToPageUtil", UriToPageUtil.goToNext],
+    ["KwrUriToPageUtil", KwrUriToPageUtil.goToNext],
+  ])("%s: a link cannot ask the riding page for a return", async (_name, open) => {
+    open(
+      null,
+      `${LINK_HOST}/qv/ride/page/riding_surface?isFlutter=1&businessType=1&forget=1&lock=2&action=drop_off`,
+    );
+    await idle();
+    expect(opened().pages).toEqual([
+      {
+        pageName: "qv/ride/page/riding_surface",
+        args: { isFlutter: "1", businessType: "1", isFromHome: "0" },
+      },
+    ]);
+  });
 });
 
 describe("UriToPageUtil.goToNextWithMap", () => {
@@ -192,6 +209,11 @@ describe("links from server data", () => {
   it.each([
     ["drops isUnLock", `${CONFIRM}?bikeNo=B1&isUnLock=1`, `${CONFIRM}?bikeNo=B1`],
     ["drops on_page_result_code", `${CONFIRM}?on_page_result_code=100&bikeNo=B1`, `${CONFIRM}?bikeNo=B1`],
+    [
+      "drops the return commands",
+      `${CONFIRM}?forget=1&bikeNo=B1&lock=1&action=drop_off`,
+      `${CONFIRM}?bikeNo=B1`,
+    ],
     ["drops an encoded key", `${CONFIRM}?isUn%4Cock=1&a=%26`, `${CONFIRM}?a=%26`],
     ["drops the query it empties", `${CONFIRM}?isUnLock=1`, CONFIRM],
     [

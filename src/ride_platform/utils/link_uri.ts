@@ -48,10 +48,17 @@ export function pageNameOfPath(path: string): string {
 }
 
 /**
- * Page arguments a link may never carry: they start an unlock on the confirm-unlock page, which
- * only the module's own code may ask for.
+ * Page arguments a link may never carry: they start an unlock on the confirm-unlock page, or a
+ * return on the riding page ("forget", "lock", "action"), which only the module's own code and
+ * the host may ask for.
  */
-export const LINK_FORBIDDEN_ARGS: readonly string[] = ["isUnLock", "on_page_result_code"];
+export const LINK_FORBIDDEN_ARGS: readonly string[] = [
+  "isUnLock",
+  "on_page_result_code",
+  "forget",
+  "lock",
+  "action",
+];
 
 /** The link's query as page arguments, without the ones only the module may set. */
 export function linkPageArgs(query: Record<string, unknown>): Record<string, unknown> {

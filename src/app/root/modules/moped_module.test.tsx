@@ -173,7 +173,7 @@ describe("moped module start-up", () => {
       route.dispose();
     }
     const route = (await factory(
-      { name: "qv/ride/page/riding_surface", arguments: map },
+      { name: "qv/ride/page/redbike", arguments: map },
       "u2",
     )) as RidePlaceholderPage;
     expect(route.args).toBe(map);
@@ -221,8 +221,10 @@ describe("ride pages in the host", () => {
     RidePageTable.each((name, entry) => {
       if (entry === ridePlaceholderPage) placeholders.add(name);
     });
-    // The confirm-unlock page is built: without its scan result it closes itself.
-    for (const name of RIDE_PAGES.filter((page) => page !== "qv/ride/page/confirm_unlock")) {
+    // The confirm-unlock page is built: without its scan result it closes itself. The riding
+    // page is built too: without a business type it never starts.
+    const closing = ["qv/ride/page/confirm_unlock", "qv/ride/page/riding_surface"];
+    for (const name of RIDE_PAGES.filter((page) => !closing.includes(page))) {
       await act(async () => {
         const { shown } = await host.open(name);
         expect(shown).toBe(true);

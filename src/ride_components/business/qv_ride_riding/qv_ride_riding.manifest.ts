@@ -8,7 +8,10 @@ export const manifest: FeatureManifest = {
       name: "RideRidingSurfaceModule",
       order: 23,
       pages: {
-        "qv/ride/page/riding_surface": "placeholder",
+        "qv/ride/page/riding_surface": () =>
+          import("./qv_ride_riding_surface/page/ride_riding_surface_builder").then(
+            (m) => m.ridingSurfacePageBuilder,
+          ),
       },
     },
   ],

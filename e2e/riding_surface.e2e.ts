@@ -1,0 +1,143 @@
+import { expect, type Page, test } from "@playwright/test";
+import { RIDING_RIDES } from "../host/services/riding_surface";
+import { presets as ridingPresets } from "../src/ride_components/business/qv_ride_riding/qv_ride_riding_surface/page/riding_surface.presets";
+import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+
+const PAGE = "qv/ride/page/riding_surface";
+
+/** The module's bridge paths in the order it sent them, without the shared prefixes. */
+const sentNames = (page: Page) =>
+  hostHandle(page).then((host) =>
+    host.evaluate((h) =>
+      h.log.filter((e) => e.from === "module" && typeof e.path === "string").map((e) => String(e.path)),
+    ),
+  );
+
+/** The prices the moped detail was answered with, in order. */
+const detailPrices = (page: Page) =>
+  hostHandle(page).then((host) =>
+    host.evaluate((h) =>
+      h.log
+        .filter(
+          (e) =>
+            e.from === "module" &&
+            e.path === "action:/network/post" &&
+            (e.params as { params?: { action?: string } } | undefined)?.params?.action ===
+              "user.ev.ride.common.check" &&
+            e.done,
+        )
+        .map((e) => {
+          const reply = e.reply as { data?: unknown } | undefined;
+          const text = typeof reply?.data === "string" ? reply.data : JSON.stringify(reply?.data ?? null);
+          return /"ridePrice":"([0-9.]+)"/.exec(text)?.[1] ?? null;
+        }),
+    ),
+  );
+
+test("a moped ride starts location and riding, reloads its price, takes a return request and closes riding", async ({
+  page,
+}) => {
+  await openDevPage(page, { platform: "android" });
+  const host = await hostHandle(page);
+  await host.evaluate((h) => {
+    h.state.set("ridingRide", "mopedRiding");
+    h.state.set("ridingRefreshTime", 2);
+  });
+  await openModulePage(page, PAGE, { businessType: 1 });
+
+  const order = ["startLocation", "openRiding", "MopedRidingLocationStart"];
+  await expect
+    .poll(async () => {
+      const names = await sentNames(page);
+      const at = order.map((name) => names.findIndex((path) => path.endsWith(`/${name}`)));
+      return at.every((i) => i >= 0) && at[0] < at[1] && at[1] < at[2];
+    })
+    .toBe(true);
+
+  // The server's refresh period is 2 s: the detail is asked again and answered with a higher price.
+  await expect
+    .poll(async () => (await detailPrices(page)).length, { timeout: 6000 })
+    .toBeGreaterThanOrEqual(2);
+  const prices = (await detailPrices(page)).map(Number);
+  expect(prices[1]).toBeGreaterThan(prices[0]);
+
+  await host.evaluate((h) =>
+    h.emit("flutter_native_post", {
+      __event_name__: "_qv_ride_riding_surface_channel",
+      _params: JSON.stringify({ action: "_action_new_intent", params: { forget: "1" } }),
+    }),
+  );
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId("tracking-log")).toContainText("moped_executeAction");
+  await expect(
+    page.getByTestId("tracking-log").locator("li", { hasText: "moped_executeAction" }).first(),
+  ).toContainText("forgot");
+
+  await host.evaluate((h) => h.back());
+  await expect
+    .poll(async () => (await sentNames(page)).some((path) => path.endsWith("/closeRiding")))
+    .toBe(true);
+  await expect(moduleFrame(page).locator(`.container-page[data-page-name="${PAGE}"]`)).toHaveCount(0);
+});
+
+test.describe("the riding info lab", () => {
+  for (const [ride, business, kind, remark] of [
+    ["bikePassInEffect", 0, "3", "卡生效中"],
+    ["bikeFree60", 0, "1", "骑行费用"],
+    ["mopedStudent", 1, "6", "学生用户"],
+  ] as const) {
+    test(`${ride} shows card kind ${kind}`, async ({ page }) => {
+      await openDevPage(page);
+      const host = await hostHandle(page);
+      await host.evaluate((h, r) => h.state.set("ridingRide", r), ride);
+      await openModulePage(page, "dev/riding_info_lab", { business });
+      const info = moduleFrame(page).getByTestId("riding-info");
+      await expect(info.locator('[data-field="cardType"]')).toHaveText(kind);
+      await expect(info.locator('[data-field="rightRemark"]')).toHaveText(remark);
+    });
+  }
+
+  test("a park tap shows the area card and a map tap hides it", async ({ page }) => {
+    await openDevPage(page);
+    const host = await hostHandle(page);
+    await host.evaluate((h) => h.state.set("ridingRide", "mopedRiding"));
+    await openModulePage(page, "dev/riding_info_lab", { business: 1 });
+    const frame = moduleFrame(page);
+    const shown = frame.getByTestId("riding-info").locator('[data-field="isParkAreaCardShown"]');
+    await expect(shown).toHaveText("false");
+    await frame.getByRole("button", { name: "park tap" }).click();
+    await expect(frame.getByText("已为你找到最近的停车点")).toBeVisible();
+    await expect(shown).toHaveText("true");
+    await frame.getByRole("button", { name: "map tap" }).click();
+    await expect(shown).toHaveText("false");
+  });
+});
+
+test("the riding page opens from every riding ride and every preset", async ({ page }) => {
+  test.setTimeout(120_000);
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  const rides = RIDING_RIDES;
+  const presets = ridingPresets[PAGE].map((preset) => preset.args);
+  const opened = async (args: unknown) => {
+    await openModulePage(page, PAGE, args);
+    await host.evaluate((h) => h.back());
+  };
+  for (const ride of rides) {
+    await host.evaluate((h, r) => {
+      h.clearLog();
+      h.state.set("ridingRide", r);
+    }, ride);
+    const business = ride.startsWith("bike") ? 0 : 1;
+    await openModulePage(page, PAGE, { businessType: business });
+    await expect
+      .poll(async () =>
+        (await sentNames(page)).some((p) =>
+          p.endsWith(business ? "/MopedRidingLocationStart" : "/BikeRidingLocationStart"),
+        ),
+      )
+      .toBe(true);
+    await host.evaluate((h) => h.back());
+  }
+  for (const args of presets) await opened(args);
+});

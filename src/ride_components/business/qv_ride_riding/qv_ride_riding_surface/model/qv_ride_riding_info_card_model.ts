@@ -1,0 +1,851 @@
+import type { Handle } from "@app/bridge";
+import { VindleDefaults } from "@app/platform";
+import { KWRCardBuyingApis, QVBuyCardDialogVM } from "@buy_card";
+import { hybridContainer } from "@platform/hybrid_container";
+import {
+  type BikeRidingOrderEntity,
+  BikeTypeEnum,
+  CountTime,
+  type CountTimeTimers,
+  currentEngine,
+  type MarketInfo,
+  type OrderEntity,
+  RideDataObserver,
+  type RidingDetailEntity,
+  SwitchLockStatus,
+  XWRideBizType,
+} from "@ride_components/azu_ride_engine";
+import {
+  RideConfirmUnlockCardApi,
+  type RideConfirmUnlockMarketData,
+  RideConfirmUnlockMarketDataEvent,
+  type RideConfirmUnlockMarketInfo,
+} from "@ride_components/business/qv_ride_confirm_unlock";
+import {
+  QVRideSubsidyUbt,
+  type RideMapCardAreaModel,
+  RideMapCardCompApi,
+} from "@ride_components/business/qv_ride_map_card_comp";
+import { RideMapClickEvent } from "@ride_components/business/qv_ride_map_comp";
+import { UriToPageUtil } from "@ride_platform/links";
+import { RideMobileGlobalInfo } from "@ride_platform/net";
+import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
+import { MopedUbtDelegate } from "@ride_platform/ubt";
+import {
+  H5Builder,
+  h5WebHost,
+  QVRideRidingUserLocationStatusEvent,
+  QVSafeLogUtil,
+  RideCommonTool,
+} from "@ride_platform/utils";
+import { AzuButtonGroup, AzuNativeToast, AzuPopupWindow, LoadingToast, TextToast } from "@ui_kit";
+import { RideRidingSurfaceApi } from "../api/requests/ride_riding_surface_api";
+import {
+  QVRideRidingParkClickEvent,
+  QVRideRidingRecommendParkEvent,
+  QVRidingExistAllowanceEvent,
+  QVRidingMapStateEvent,
+  RideRidingSkinsEvent,
+} from "../event/riding_page_events";
+import { RidingSurfacePageObs } from "../page/riding_surface_page_obs";
+import { RideRidingAlertUbt } from "../ubt/ride_riding_alert_ubt";
+import { RideRidingCardUbt } from "../ubt/ride_riding_card_ubt";
+import { RideRidingSurfaceUbt } from "../ubt/ride_riding_surface_ubt";
+import { RIDING_IMAGES, returnParkLottieUrl, ridingImageUrl } from "./riding_resources";
+
+export const INFO_CARD_OBSERVER_KEY = "QVRideRidingInfoCardModel";
+export const SURFACE_MODEL_OBSERVER_KEY = "RideRidingSurfaceModel";
+export const CORVALLIN_TIP_COUNT_KEY = "corvallin_tip_count";
+export const PARK_FOUND_TOAST = "已为你找到最近的停车点";
+export const PARK_NOT_FOUND_TOAST = "请缩放地图查看可停车点";
+export const BELL_RINGING_TOAST = "响铃中...";
+export const FAULT_LINK_SUFFIX = "isFromAzuRiding=1&needCloseAction=forget";
+const BELL_MS = 4000;
+const SKINS_REFRESH_MS = 500;
+const DEFAULT_COUNT = 20;
+/** Free time below a minute shows no billing-soon notice. */
+const MIN_FREE_SECONDS = 60;
+const HELMET_NOT_CHOSEN = -99;
+const UPGRADE_MARKET_TYPE = 5;
+
+export const CARD_REMARKS: Readonly<Record<number, string>> = {
+  0: "骑行费用",
+  1: "骑行费用",
+  3: "卡生效中",
+  4: "卡已抵扣",
+  5: "VIP用户",
+  6: "学生用户",
+};
+
+function log(message: string): void {
+  QVSafeLogUtil.d(message, { tag: "::RidingInfoCardModel::" });
+}
+
+const quiet = (task: Promise<unknown> | undefined) => {
+  task?.catch(() => {});
+};
+
+/** What the model runs on that tests and labs replace. */
+export interface RidingInfoCardOptions {
+  /** The periodic timers of the countdowns. */
+  timers?: CountTimeTimers;
+  /** One-shot delays (the bell, the skins' redraw). */
+  later?: (run: () => void, ms: number) => () => void;
+  /** The GET of the return-park animation. */
+  fetch?: (url: string) => Promise<{ ok: boolean; arrayBuffer(): Promise<ArrayBuffer> }>;
+}
+
+const defaultLater = (run: () => void, ms: number) => {
+  const timer = setTimeout(run, ms);
+  return () => clearTimeout(timer);
+};
+
+/**
+ * The ride state of the riding screen: the card cache and its kind, the price refresh and the
+ * billing-soon countdowns, the parking-spot taps, market and pass data, and the smaller actions
+ * of the bottom card (help, bell, price rule, market card).
+ */
+export class QVRideRidingInfoCardModel extends QVBaseModule {
+  static override readonly className: string = "QVRideRidingInfoCardModel";
+
+  insuranceStateNotifier: unknown = null;
+  parkLottieBytes: Uint8Array | null = null;
+  /** A blob URL of the downloaded animation, which the kit's Lottie player plays. */
+  parkLottie: string | null = null;
+  skinFirstImage: string | null = null;
+  skinSecondImage: string | null = null;
+  pageVisibilityObserver: RidingSurfacePageObs | null = null;
+  cardDataLoaded = false;
+  isBellRinging = false;
+  ridingDetail: RidingDetailEntity | null = null;
+  mopedOrder: OrderEntity | null = null;
+  bikeOrder: BikeRidingOrderEntity | null = null;
+  bizType: number;
+  bikeType: BikeTypeEnum | null = null;
+  cooperationText: string | null = null;
+  mSwitchLockStatus: SwitchLockStatus | null = null;
+  firstDataHandled = false;
+  isParkAreaCardShown = false;
+  needFetchMarket = false;
+  bikeInfoCardAnimState: { fold(): void } | null = null;
+  bikeInfoCardExtend = true;
+  closeHelmetChooseDialog: (() => void) | null = null;
+  hasShownGuideDialog = false;
+  readonly priceCountTime: CountTime;
+  priceTimerIdle = true;
+  priceTimerRunning = false;
+  hasCardData = false;
+  isCardDataPending = true;
+  cardType = 0;
+  ridePrice = "";
+  rideTime = 0;
+  bikeNo = "";
+  bikeTypeName: string | null = null;
+  bikeShowNo: string | null = null;
+  bikeImage = "";
+  bikeLottieIcon: string | null = null;
+  rightIcon = "";
+  rightRemark = "";
+  happyRideTimeText = "";
+  rideDistance = "";
+  isBasePricing = false;
+  billingSoonLeftSeconds = 0;
+  freeMinutes = 0;
+  isBillingSoonCounting = false;
+  billingSoonFinished = false;
+  marketData: RideConfirmUnlockMarketData | null = null;
+  /** Set by `onPageFinish`: nothing reloads or redraws after it. */
+  finished = false;
+
+  private readonly timers: CountTimeTimers | undefined;
+  private readonly later: (run: () => void, ms: number) => () => void;
+  private readonly fetchBytes: NonNullable<RidingInfoCardOptions["fetch"]>;
+  private readonly cancels = new Set<() => void>();
+  private visibilityHandle: Handle | null = null;
+  private lottieLoad: Promise<void> | null = null;
+
+  constructor(
+    pageContext: PageContext | null,
+    owner: QVBaseModuleBinder,
+    readonly isFromUnlock: boolean,
+    readonly mapCardAreaModel: RideMapCardAreaModel,
+    options: RidingInfoCardOptions = {},
+  ) {
+    super(pageContext, owner);
+    const engine = currentEngine();
+    this.bizType = engine ? (engine.bizType === XWRideBizType.bike ? 0 : 1) : 1;
+    this.timers = options.timers;
+    this.later = options.later ?? defaultLater;
+    this.fetchBytes = options.fetch ?? ((url) => globalThis.fetch(url, { method: "GET" }));
+    this.priceCountTime = new CountTime({
+      remaining: DEFAULT_COUNT,
+      initial: DEFAULT_COUNT,
+      stepSeconds: 1,
+      timers: this.timers,
+    });
+    this.registerNotify(RideRidingSkinsEvent, (event) => this.onSkins(event));
+    const manager = engine?.dataManager ?? null;
+    if (manager) {
+      manager.dataSubscribe(INFO_CARD_OBSERVER_KEY, new RideDataObserver(() => this.prefetchCardData()));
+      manager.dataSubscribe(
+        SURFACE_MODEL_OBSERVER_KEY,
+        new RideDataObserver(
+          () => this.notify(),
+          () => this.failureHanding(),
+        ),
+      );
+    }
+    void this._getLottie();
+    this.registerNotify(QVRideRidingUserLocationStatusEvent, () => {});
+    this.registerNotify(QVRidingExistAllowanceEvent, () => {});
+    this.registerNotify(RideConfirmUnlockMarketDataEvent, (data) => void this.onMarketData(data));
+    this.registerNotify(RideMapClickEvent, (event) => this.onMapClick(event));
+    this.registerNotify(QVRideRidingParkClickEvent, (event) => void this.onParkClick(event));
+    void this._initPageVisibilityObs();
+    if (pageContext) new QVBuyCardDialogVM(pageContext, this.bizType === 1 ? 102021 : 101021);
+  }
+
+  private get engineIsBike(): boolean {
+    return currentEngine()?.bizType === XWRideBizType.bike;
+  }
+
+  private get rideEnded(): boolean {
+    return currentEngine()?.isRideFinished === true;
+  }
+
+  private delay(run: () => void, ms: number): void {
+    const cancel = this.later(() => {
+      this.cancels.delete(cancel);
+      run();
+    }, ms);
+    this.cancels.add(cancel);
+  }
+
+  private toast(text: string): void {
+    const context = this.pageContext?.context ?? null;
+    if (context) void new TextToast(this.pageContext, text).show();
+  }
+
+  // Riding data ---------------------------------------------------------------------------------
+
+  notify(): void {
+    if (this.finished) return;
+    const engine = currentEngine();
+    const manager = engine?.dataManager ?? null;
+    this.ridingDetail = manager?.getRidingDetail() ?? null;
+    this.mopedOrder = manager?.getOrder() ?? null;
+    this.bikeOrder = manager?.getBikeRidingOrderEntity() ?? null;
+    this.bikeType = engine ? engine.bikeType() : null;
+    if (!this.firstDataHandled) {
+      this.firstDataHandled = true;
+      this.firstData();
+    }
+    this.fetchMarketData();
+    this.updateCardDataCache();
+    this.setCardPriceRefreshTimer();
+    this.cooperationText =
+      (this.bizType === 1 ? this.ridingDetail?.cooperationText : this.bikeOrder?.cooperationText) ?? null;
+    this.wholeRefresh();
+  }
+
+  private firstData(): void {
+    const market: MarketInfo | null | undefined =
+      this.bizType === 1 ? this.ridingDetail?.marketInfo : this.bikeOrder?.marketInfo;
+    if (
+      market &&
+      market.marketIcon !== "" &&
+      market.marketText !== "" &&
+      market.marketType === UPGRADE_MARKET_TYPE
+    ) {
+      quiet(
+        MopedUbtDelegate.exposeEventTrack({
+          moduleId: "azu_newupgradenote",
+          contentId: "azu_newupgradenote",
+          pageId: "azu_pelk_riding",
+          categoryId: "azu",
+          exposureTimes: "1",
+        }),
+      );
+    }
+    const detail = this.ridingDetail;
+    if (detail && detail.userChooseHelmetType === HELMET_NOT_CHOSEN && detail.isOwnHelmetConfirm === true) {
+      // The helmet choice dialog starts the cloud-bike introduction once the rider has chosen.
+      this.showHelmetChoice();
+    } else {
+      currentEngine()?.dataManager?.getDataSaveController().saveUserChooseHelmetType(HELMET_NOT_CHOSEN);
+      this._cloudBikeInit();
+    }
+    this.loadBenefitsDialog(this.bikeOrder);
+    this.loadLockStatusGif();
+  }
+
+  /** The helmet choice; the riding pop-ups fill it in. */
+  showHelmetChoice(): void {}
+
+  /** The cloud-bike introduction after the first data; the riding pop-ups fill it in. */
+  _cloudBikeInit(): void {}
+
+  /** The new-user benefits dialog; the riding pop-ups fill it in. */
+  loadBenefitsDialog(_order: BikeRidingOrderEntity | null): void {}
+
+  failureHanding(): void {
+    quiet(
+      MopedUbtDelegate.exposeEventTrack({
+        categoryId: "azu",
+        pageId: "azu_pelk_riding",
+        moduleId: "azu_RideRidingSurfaceModel_Err",
+        contentId: "azu_RideRidingSurfaceModel_Err",
+        exposureTimes: "1",
+      }),
+    );
+  }
+
+  /** The pass offers of the riding page, asked on every data success until one answer came. */
+  private prefetchCardData(): void {
+    if (this.cardDataLoaded) return;
+    const channel = this.bizType === 0 ? 101021 : this.bizType === 1 ? 102021 : -1;
+    KWRCardBuyingApis.getCardData([channel], "", RideRidingCardUbt.bikeNo).then(
+      (reply) => {
+        if (!reply || this.finished) return;
+        this.cardDataLoaded = true;
+        this.wholeRefresh();
+      },
+      (error: unknown) => log(`pass offers: ${String(error)}`),
+    );
+  }
+
+  // The card cache ------------------------------------------------------------------------------
+
+  updateCardDataCache(): void {
+    this.isCardDataPending = false;
+    if (this.engineIsBike) {
+      const order = this.bikeOrder;
+      this.hasCardData = order !== null;
+      if (order) {
+        this.ridePrice =
+          order.rideConst === null || order.rideConst === undefined ? "" : String(order.rideConst);
+        this.rideTime = order.rideTime ?? 0;
+        this.bikeNo = order.bikeNo ?? "";
+        this.bikeTypeName = order.bikeTypeName ?? null;
+        this.bikeShowNo = order.bikeShowNo ?? null;
+        this.bikeImage = order.bikeImage ?? "";
+        this.bikeLottieIcon = order.bikeLottieIcon ?? null;
+        this.isBasePricing = false;
+      }
+    } else {
+      const detail = this.ridingDetail;
+      const bike = detail?.bikeInfo ?? null;
+      const ride = detail?.rideInfo ?? null;
+      this.hasCardData = detail !== null && bike !== null && ride !== null;
+      if (bike && ride) {
+        this.ridePrice = ride.ridePrice ?? "";
+        this.rideTime = ride.rideTime ?? 0;
+        this.bikeNo = bike.bikeNo ?? "";
+        this.bikeTypeName = bike.bikeTypeName ?? null;
+        this.bikeShowNo = bike.bikeShowNo ?? null;
+        this.bikeImage = bike.bikeImg ?? "";
+        this.bikeLottieIcon = bike.bikeLottieIcon ?? null;
+        this.isBasePricing = ride.basePricingType === 1;
+        this.rideDistance = ride.rideDistance ?? "";
+      }
+    }
+    this.cardType = this.getBikeInfoCardType();
+    if (this.hasCardData) quiet(RideRidingCardUbt.bikeInfoExpose(this.bikeInfoCardUserType));
+    this.rightIcon = this.getBikeInfoCardRightIcon(this.cardType);
+    this.rightRemark = this.getBikeInfoCardRightRemark(this.cardType);
+    this.happyRideTimeText =
+      this.cardType === 2 ? (this.ridingDetail?.rideInfo?.happyRideTimeText ?? "") : "";
+    if (this.isBasePricing && (this.cardType === 1 || this.cardType === 2)) this.isBasePricing = false;
+    this.wholeRefresh();
+  }
+
+  getBikeInfoCardType(): number {
+    if (this.isBillingSoonCounting) return 1;
+    if (this.engineIsBike) {
+      const order = this.bikeOrder;
+      if (order?.userRightType === 1 && order.rideCardDiscountStatus === 1) return 3;
+      if (order?.userRightType === 1 && order.rideCardDiscountStatus === 2) return 4;
+      if (order?.userRightType === 2) return 5;
+      if (!order) return 0;
+      if (order.redPacketMode !== 0 || this.billingSoonFinished) return 0;
+      if (order.billingSoonSwitch !== true) return 0;
+      return this.billingSoon(order.shortOrderFreeTime, order.rideTimeInSeconds) ? 1 : 0;
+    }
+    const ride = this.ridingDetail?.rideInfo ?? null;
+    if (ride?.happyRideTag === 1) return 2;
+    if (this.hasMopedCardEffect) return 3;
+    if (this.hasMopedCardDiscount) return 4;
+    if (ride?.userTag === 2) return 5;
+    if (ride?.orderType !== 1 && !this.billingSoonFinished && ride?.billingSoonSwitch === true) {
+      if (this.billingSoon(ride.shortOrderFreeTime, ride.rideTimeInSeconds)) return 1;
+    }
+    return ride?.userTag === 1 ? 6 : 0;
+  }
+
+  private billingSoon(free: number | null | undefined, ridden: number | null | undefined): boolean {
+    const f = free ?? 0;
+    const r = ridden ?? 0;
+    if (!(f - r > 0 && f >= MIN_FREE_SECONDS)) return false;
+    this.freeMinutes = Math.floor(f / 60);
+    this.setTimerCallBack(f - r);
+    return true;
+  }
+
+  getBikeInfoCardRightRemark(kind: number): string {
+    if (this.engineIsBike) {
+      const rule = this.bikeOrder?.priceRule ?? "";
+      if (rule !== "") return rule;
+    } else {
+      const reduce = this.ridingDetail?.rideInfo?.reduceText ?? "";
+      if (reduce !== "") return reduce;
+    }
+    if (kind === 2) return this.ridingDetail?.rideInfo?.happyRidePriceText ?? "";
+    return CARD_REMARKS[kind] ?? "";
+  }
+
+  getBikeInfoCardRightIcon(kind: number): string {
+    const bike = this.engineIsBike;
+    const showType = bike ? this.bikeOrder?.cardShowType : this.ridingDetail?.cardShowType;
+    switch (kind) {
+      case 2:
+        return this.ridingDetail?.rideInfo?.happyRideTimeStatus === 2
+          ? "assets/images/riding_free_time_out_3x.png"
+          : "assets/images/riding_free_VIP_3x.png";
+      case 3:
+        if (showType === 1)
+          return ridingImageUrl(bike ? RIDING_IMAGES.bikeCardSkin : RIDING_IMAGES.mopedCardSkin);
+        return bike
+          ? "assets/images/riding_bike_ride_card_3x.png"
+          : "assets/images/riding_moped_ride_card_3x.png";
+      case 4:
+        if (showType === 1) return ridingImageUrl(RIDING_IMAGES.cardExpired);
+        return bike
+          ? "assets/images/riding_bike_ride_card_discount_3x.png"
+          : "assets/images/riding_moped_ride_card_discount_3x.png";
+      case 5:
+        return "assets/images/riding_vip_user_icon_3x.png";
+      case 6:
+        return "assets/images/riding_moped_student_3x.png";
+      default:
+        return "";
+    }
+  }
+
+  get bikeInfoCardUserType(): string {
+    switch (this.cardType) {
+      case 1:
+        return this.engineIsBike && this.ridingDetail?.rideInfo?.userTag === 1 ? "2" : "1";
+      case 3:
+      case 4:
+        return "3";
+      case 5:
+        return "4";
+      case 6:
+        return "2";
+      default:
+        return "1";
+    }
+  }
+
+  get isMarketInfoCardShow(): boolean {
+    return (this.marketData?.marketInfoList?.length ?? 0) > 0;
+  }
+
+  private hasRideSub(status: number): boolean {
+    return (this.ridingDetail?.rideInfo?.rideSubList ?? []).some(
+      (sub) => sub?.rideSubType === 3 && sub.rideSubStatus === status,
+    );
+  }
+
+  get hasMopedCardEffect(): boolean {
+    return this.hasRideSub(1);
+  }
+
+  get hasMopedCardDiscount(): boolean {
+    return this.hasRideSub(2);
+  }
+
+  // Countdowns ----------------------------------------------------------------------------------
+
+  setCardPriceRefreshTimer(): void {
+    if (this.rideEnded) return;
+    const seconds = this.engineIsBike ? this.bikeOrder?.refreshTime : this.ridingDetail?.refreshTime;
+    if (this.cardType === 1 || !seconds || !this.priceTimerIdle || this.priceTimerRunning) return;
+    this.priceTimerRunning = true;
+    this.priceTimerIdle = false;
+    const count = this.priceCountTime;
+    count.stop();
+    count.setSecond(seconds);
+    count.onTick = null;
+    count.onFinish = () => {
+      this.priceTimerRunning = false;
+      this.priceTimerIdle = true;
+      if (!this.rideEnded && !this.finished) currentEngine()?.ridingDetailRefresh();
+    };
+    count.reGetCountdown();
+  }
+
+  setTimerCallBack(seconds: number): number {
+    this.billingSoonLeftSeconds = seconds;
+    const count = new CountTime({
+      remaining: DEFAULT_COUNT,
+      initial: DEFAULT_COUNT,
+      stepSeconds: 1,
+      timers: this.timers,
+      onTick: () => {
+        this.billingSoonLeftSeconds -= 1;
+      },
+      onFinish: () => {
+        this.isBillingSoonCounting = false;
+        this.billingSoonFinished = true;
+        if (!this.rideEnded && !this.finished) currentEngine()?.ridingDetailRefresh();
+      },
+    });
+    count.setSecond(seconds);
+    this.isBillingSoonCounting = true;
+    count.reGetCountdown();
+    quiet(RideRidingCardUbt.needToPayExpose(this.bikeInfoCardUserType));
+    return 1;
+  }
+
+  // Market and pass data ------------------------------------------------------------------------
+
+  fetchMarketData(): void {
+    if (!this.needFetchMarket) return;
+    this.needFetchMarket = false;
+    RideConfirmUnlockCardApi.fetchCardMarketInfo(RideRidingCardUbt.bikeNo, this.bizType, {
+      pageScene: 2,
+    }).then(
+      (data) => {
+        if (data && !this.finished) this.postEventData(data, RideConfirmUnlockMarketDataEvent);
+      },
+      (error: unknown) => log(`market: ${String(error)}`),
+    );
+  }
+
+  private async onMarketData(data: RideConfirmUnlockMarketData): Promise<void> {
+    if (!this.parkLottieBytes) await this._getLottie();
+    this.marketData = data;
+    if (this.isMarketInfoCardShow) quiet(RideRidingCardUbt.marketExpose(this.bikeInfoCardUserType));
+    await this.getBuyCardGrey();
+    this.wholeRefresh();
+  }
+
+  async getBuyCardGrey(): Promise<boolean> {
+    return true;
+  }
+
+  /** The page came back: market data are asked again with the next data. */
+  onResume(): void {
+    this.needFetchMarket = true;
+  }
+
+  // Map taps ------------------------------------------------------------------------------------
+
+  private async onParkClick(event: QVRideRidingParkClickEvent): Promise<void> {
+    const park = event.park;
+    const business = park.businessType ?? this.bizType;
+    try {
+      const reply = await RideMapCardCompApi.getAreaDetai(park.guid ?? "", park.areaType, business, {
+        lat: park.centerLat,
+        lng: park.centerLng,
+      });
+      if (this.finished) return;
+      if (reply?.isSuccessful && this.pageContext) {
+        this.toast(PARK_FOUND_TOAST);
+        this.mapCardAreaModel.updateModel(park, reply.data ?? null);
+        const held = this.mapCardAreaModel.park;
+        if (held?.allowanceSiteType === 1 || held?.allowanceSiteType === 2) {
+          QVRideSubsidyUbt.clickSubsidyMaker(park.name, park.allowance);
+        } else {
+          QVRideSubsidyUbt.clickMaker(park.name, park.allowance);
+        }
+        this.isParkAreaCardShown = true;
+        this.wholeRefresh();
+      } else {
+        this.toast(PARK_NOT_FOUND_TOAST);
+        quiet(RideRidingSurfaceUbt.toNearParkExpose(business));
+      }
+    } catch (error) {
+      log(`area detail: ${String(error)}`);
+      LoadingToast.stopLoading();
+    }
+  }
+
+  private onMapClick(event: RideMapClickEvent): void {
+    if (this.isParkAreaCardShown) {
+      this.isParkAreaCardShown = false;
+      this.wholeRefresh();
+    } else if (event.isFoldCard) {
+      try {
+        this.bikeInfoCardAnimState?.fold();
+      } catch {
+        // The card may be gone already.
+      }
+    }
+  }
+
+  sendMapRecommendParkEvent(): void {
+    this.postEventData(new QVRideRidingRecommendParkEvent("", false));
+  }
+
+  private onSkins(event: RideRidingSkinsEvent): void {
+    if (event.firstImage) this.skinFirstImage = event.firstImage;
+    if (event.secondImage) this.skinSecondImage = event.secondImage;
+    this.delay(() => this.wholeRefresh(), SKINS_REFRESH_MS);
+  }
+
+  // Lock status and the return-park animation ---------------------------------------------------
+
+  loadLockStatusGif(): void {
+    if (this.bizType === 1)
+      void this.loadCheckGif("moped_place_holder", ridingImageUrl(RIDING_IMAGES.mopedReturnCheck));
+    else void this.loadCheckGif("bike_place_holder", ridingImageUrl(RIDING_IMAGES.bikeCanParkLoading));
+  }
+
+  async loadCheckGif(key: string, url: string): Promise<void> {
+    const engine = currentEngine();
+    if (engine) engine.loadingGif = url;
+    this.initLockStatus();
+    await RideCommonTool.cacheImgToLocal(url, key).catch(() => {});
+  }
+
+  /** The status card is built once the page has a view; the riding callback follows it. */
+  initLockStatus(): void {
+    if (this.mSwitchLockStatus || !this.pageContext?.context) return;
+    const status = new SwitchLockStatus();
+    status.pageContext = this.pageContext;
+    this.mSwitchLockStatus = status;
+    void status._statusCard;
+  }
+
+  async downloadImageToMemory(): Promise<Uint8Array | null> {
+    const url = returnParkLottieUrl();
+    try {
+      await RideCommonTool.cacheImgToLocal(url, url);
+      const response = await this.fetchBytes(url);
+      if (!response.ok) throw new Error("the resource host refused the file");
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      this.parkLottieBytes = bytes;
+      if (bytes.length > 0 && !this.finished) {
+        this.parkLottie = URL.createObjectURL(new Blob([bytes], { type: "application/json" }));
+      }
+      return bytes;
+    } catch (error) {
+      log(`图片下载失败: ${String(error)}`);
+      return null;
+    }
+  }
+
+  _getLottie(): Promise<void> {
+    this.lottieLoad ??= this.downloadImageToMemory().then(() => {
+      this.lottieLoad = null;
+    });
+    return this.lottieLoad;
+  }
+
+  async _initPageVisibilityObs(): Promise<void> {
+    if (this.pageVisibilityObserver) return;
+    try {
+      const observer = new RidingSurfacePageObs();
+      this.pageVisibilityObserver = observer;
+      this.visibilityHandle = hybridContainer().addPageVisibilityObserver(observer);
+    } catch {
+      // The container may not be there (labs).
+    }
+  }
+
+  wholeRefresh(): void {
+    if (this.finished) return;
+    this.notifyListeners();
+    this.mapCardAreaModel.notifyListeners();
+  }
+
+  /** The page is going: timers stop and the page-visibility observer goes. */
+  onPageFinish(): void {
+    this.finished = true;
+    this.priceCountTime.dispose();
+    this.priceTimerIdle = true;
+    this.priceTimerRunning = false;
+    for (const cancel of [...this.cancels]) cancel();
+    this.cancels.clear();
+    this.visibilityHandle?.remove();
+    this.visibilityHandle = null;
+    this.pageVisibilityObserver = null;
+    if (this.parkLottie) URL.revokeObjectURL(this.parkLottie);
+  }
+
+  // Help, bell, price rule and market card ------------------------------------------------------
+
+  helperJump(text: string): void {
+    quiet(RideRidingCardUbt.helperClick(text));
+    const context = this.pageContext;
+    if (!context?.context) return;
+    if (this.bizType === 1) {
+      const url = this.ridingDetail?.faultTip?.url ?? "";
+      // A ride without a fault page opens nothing rather than a link without a page.
+      if (url === "") return;
+      UriToPageUtil.goToNext(context, `${url}${url.includes("?") ? "&" : "?"}${FAULT_LINK_SUFFIX}`);
+      return;
+    }
+    if (this.bizType !== 0) return;
+    const fault = this.bikeOrder?.userFault;
+    if (fault?.matchLobby === true) {
+      UriToPageUtil.goToNext(context, fault.csLobbyUrl);
+      return;
+    }
+    if (this.bikeType === BikeTypeEnum.corvallin) void this.corvallinHelper();
+    else void this.bikeHelperJump();
+  }
+
+  async corvallinHelper(): Promise<void> {
+    const count = await RideCommonTool.getCount(CORVALLIN_TIP_COUNT_KEY).catch(() => 0);
+    if (count < 3) {
+      this.showCorvallinTip(count);
+      return;
+    }
+    if (count <= 9) {
+      const reply = await RideRidingSurfaceApi.isCorvallinOrder().catch(() => null);
+      if (reply?.corvallinRide === false) this.showCorvallinTip(count);
+      else await this.bikeHelperJump();
+      return;
+    }
+    await this.bikeHelperJump();
+  }
+
+  showCorvallinTip(count: number): void {
+    let popup: AzuPopupWindow | null = null;
+    const close = () => popup?.dismiss();
+    const group = new AzuButtonGroup(
+      () => {
+        close();
+        this.dropOff("我要还车");
+      },
+      "我要还车",
+      {
+        buttonCount: 2,
+        secondBtnText: "继续报障",
+        secondBtnCallback: () => {
+          close();
+          void this.bikeHelperJump();
+        },
+      },
+    );
+    popup = new AzuPopupWindow(group, '这是一辆升级版单车\n需在手机点击"我要还车"再手动关锁', {
+      cancelVisible: true,
+      cancelCallback: close,
+    });
+    popup.show(this.pageContext ?? undefined);
+    quiet(RideRidingAlertUbt.corvallinTipExpose());
+    quiet(RideCommonTool.saveCount(CORVALLIN_TIP_COUNT_KEY, count + 1));
+  }
+
+  /** A plain return; the riding actions replace it with their checks. */
+  dropOff(_text: string): void {
+    currentEngine()?.doDropoffBikeAction();
+  }
+
+  async bikeHelperJump(): Promise<void> {
+    const env = await RideMobileGlobalInfo.getInstance()
+      .getEnv()
+      .catch(() => "");
+    const envPart = env === "fat" || env === "uat" ? `/${env}` : "";
+    const order = this.bikeOrder;
+    const link = `${helpWebHost()}/AppQuorvexReactH5${envPart}/latest/pr_index_entrance.html#/entrance`;
+    const context = this.pageContext;
+    if (!context?.context) return;
+    UriToPageUtil.goToNextWithMap(context, link, {
+      bizType: "1",
+      rideGuid: order?.orderGuid ?? "",
+      rideStatus: "1",
+      scene: "1",
+      source: "1",
+      bikeNo: order?.bikeNo ?? "",
+      orderId: order?.orderGuid ?? "",
+      sourcePage: "RIDING_PAGE",
+    });
+  }
+
+  getVehicleBell(): void {
+    quiet(RideRidingCardUbt.tempLockClick("lockagain_locking", "lockagain_alarm", "响铃寻车"));
+    if (this.isBellRinging) {
+      this.showCenterToast(BELL_RINGING_TOAST);
+      return;
+    }
+    const bikeNo = (this.bizType !== 0 ? this.mopedOrder?.bikeNo : this.bikeOrder?.bikeNo) ?? "";
+    RideMapCardCompApi.getVehicleBell(bikeNo, this.bizType, false).then(
+      (reply) => {
+        if (this.finished) return;
+        if (reply?.isSuccessful) {
+          this.isBellRinging = true;
+          this.wholeRefresh();
+          this.delay(() => {
+            this.isBellRinging = false;
+            this.wholeRefresh();
+          }, BELL_MS);
+        } else if (reply && reply.message !== "") {
+          this.showCenterToast(reply.message);
+        }
+      },
+      (error: unknown) => log(`bell: ${String(error)}`),
+    );
+  }
+
+  showCenterToast(text: string): void {
+    if (text !== "") quiet(AzuNativeToast.showToast(text));
+  }
+
+  async onClickRightRemark(cardType: number): Promise<void> {
+    const manager = currentEngine()?.dataManager ?? null;
+    let link: string;
+    if (this.engineIsBike) {
+      link = await H5Builder.buildUrl("index.html#/pricing-rule", {
+        from: "homePage",
+        bikeNo: manager?.getBikeRidingOrderEntity()?.bikeNo ?? "",
+      });
+    } else {
+      const defaults = await VindleDefaults.getDefaultsInfo();
+      const params: Record<string, unknown> = {
+        openType: "webview",
+        clientId: defaults.systemCode ?? "",
+        cityCode: defaults.cityCode ?? "",
+        adCode: defaults.adCode ?? "",
+        bikeNo: manager?.getRidingDetail()?.bikeInfo?.bikeNo ?? "",
+        orderGuid: "",
+      };
+      if (cardType === 2) params.type = "happy";
+      link = await H5Builder.buildUrl("activity/ebike-rule-new.html#/activity/ebike-rule-new", params);
+    }
+    quiet(RideRidingCardUbt.priceRuleClick());
+    const context = this.pageContext;
+    if (context?.context) UriToPageUtil.goToNext(context, link);
+  }
+
+  get dataMarketShow(): RideConfirmUnlockMarketInfo | null {
+    return this.marketData?.marketInfoList?.[0] ?? null;
+  }
+
+  onClickMarketCard(): void {
+    const entry = this.dataMarketShow;
+    if (!entry) return;
+    quiet(RideRidingCardUbt.marketClick(this.bikeInfoCardUserType));
+    const context = this.pageContext;
+    if (context?.context) UriToPageUtil.goToNext(context, entry.url);
+  }
+
+  transformCardType(id: string | null | undefined): number {
+    return CARD_TYPE_IDS[id ?? ""] ?? -1;
+  }
+
+  updateBikeInfoCardAnimState(flag: boolean): void {
+    this.bikeInfoCardExtend = flag;
+    this.postEventData(new QVRidingMapStateEvent(flag));
+  }
+}
+
+const CARD_TYPE_IDS: Readonly<Record<string, number>> = { "10001": 0, "10002": 1, "10003": 2, "10004": 3 };
+
+/** The mobile web host of the help centre: the ride's web host. */
+function helpWebHost(): string {
+  return h5WebHost();
+}

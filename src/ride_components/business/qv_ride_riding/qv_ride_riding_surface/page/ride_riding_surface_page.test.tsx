@@ -1,0 +1,445 @@
+import { closePage, openPage, startFrameHost, stopFrameHost } from "@host/page_frame_testing";
+import type { SimulatedHost } from "@host/simulated_host";
+import { actionPaths, actionsTo, idle, type TestHostOptions } from "@host/testing";
+import type { RouteSettings } from "@platform/hybrid_container";
+import { isPlainMap } from "@platform/map_check";
+import {
+  DataControllerManager,
+  RideEngine,
+  RideOperateLockService,
+  RideVindleService,
+  XWRideBizType,
+  XWRideCommandAction,
+  XWRideFlow,
+} from "@ride_components/azu_ride_engine";
+import { RIDING_SURFACE_PAGE } from "@ride_platform/links";
+import { fillRidePorts } from "@ride_platform/ports";
+import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { act } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { startRidingHost } from "../riding_test_support";
+import { RideRidingSurfaceUbt } from "../ubt/ride_riding_surface_ubt";
+import { newIntentOf } from "./mixin/qv_ride_riding_surface_notification";
+import { ridingSurfacePageBuilder } from "./ride_riding_surface_builder";
+import { RideRidingSurfacePage } from "./ride_riding_surface_page";
+import { RidingSurfacePageObs } from "./riding_surface_page_obs";
+import { readRidingSurfaceArgs } from "./riding_surface_route_args";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  stopFrameHost();
+});
+
+const CHANNEL = "_qv_ride_riding_surface_channel";
+
+async function startHost(platform: "android" | "ios" = "android", state: TestHostOptions = {}) {
+  startRidingHost({ platform, ...state });
+  const pages: RideRidingSurfacePage[] = [];
+  const build = (settings: RouteSettings) => {
+    const args = isPlainMap(settings.arguments) ? settings.arguments : {};
+    const page = ridingSurfacePageBuilder(settings.name, args, null, settings) as RideRidingSurfacePage;
+    pages.push(page);
+    return page;
+  };
+  const { host } = await startFrameHost(
+    { platform, mapLoadDelayMs: null, ...state },
+    { [RIDING_SURFACE_PAGE]: build },
+  );
+  return { host, pages };
+}
+
+async function open(args: unknown, platform: "android" | "ios" = "android", state: TestHostOptions = {}) {
+  const started = await startHost(platform, state);
+  const id = await openPage(started.host, RIDING_SURFACE_PAGE, args);
+  await act(() => idle());
+  const page = started.pages.at(-1);
+  return { ...started, id, page: page as RideRidingSurfacePage };
+}
+
+const points = (host: SimulatedHost, pointId: string) =>
+  actionsTo(host, "action:/analytics/pointEventTrack")
+    .map((entry) => entry.params as { pointId: string; properties: Record<string, string> })
+    .filter((params) => params.pointId === pointId)
+    .map((params) => params.properties);
+
+const sent = (host: SimulatedHost, path: string) => actionPaths(host).filter((p) => p === path).length;
+
+/** Records the named calls in the order they happen. */
+function trail() {
+  const calls: string[] = [];
+  const record =
+    (name: string) =>
+    (..._args: unknown[]) => {
+      calls.push(name);
+    };
+  return { calls, record };
+}
+
+describe("route arguments", () => {
+  it.each([
+    ['"businessType" "1" with "isFromUnlock" "true"', { businessType: "1", isFromUnlock: "true" }, 1, false],
+    ["a business type of letters", { businessType: "abc" }, 0, false],
+    ["an integer business type and a boolean flag", { businessType: 0, isFromUnlock: true }, 0, true],
+    ["no business type", {}, -1, false],
+    ["a null business type", { businessType: null }, -1, false],
+  ])("%s", (_name, args, business, fromUnlock) => {
+    const read = readRidingSurfaceArgs(args);
+    expect(read.ok && [read.args.businessType, read.args.isFromUnlock, read.args.autoOpenHelmetLock]).toEqual(
+      [business, fromUnlock, "0"],
+    );
+  });
+
+  it.each([
+    ["true", { businessType: true }],
+    ["1.5", { businessType: 1.5 }],
+    ["a map", { businessType: {} }],
+    ["a helmet flag that is no text", { businessType: 1, autoOpenHelmetLock: 1 }],
+  ])("a business type or helmet flag of %s builds no page", (_name, args) => {
+    expect(readRidingSurfaceArgs(args).ok).toBe(false);
+    expect(() =>
+      ridingSurfacePageBuilder(RIDING_SURFACE_PAGE, args, null, {
+        name: RIDING_SURFACE_PAGE,
+        arguments: args,
+      }),
+    ).toThrow(TypeError);
+  });
+});
+
+describe("a page that never starts", () => {
+  it("without arguments sends nothing at construction and never starts", async () => {
+    const { host } = await startHost();
+    const before = actionPaths(host).length;
+    const page = new RideRidingSurfacePage(1, "0", null, false);
+    await idle();
+    expect(actionPaths(host).length).toBe(before);
+    expect(page.startable).toBe(false);
+    page.dispose();
+  });
+
+  it("without a business type opens, builds no view-model and opens no riding", async () => {
+    const { host, page } = await open({});
+    expect(page.bizType).toBe(-1);
+    expect(page.surfaceVM).toBeNull();
+    expect(page.pushModel).toBeNull();
+    expect(sent(host, "action:/rideMainFlowInfo/openRiding")).toBe(0);
+    expect(sent(host, "action:/rideComponents/closeScanPage")).toBe(0);
+  });
+});
+
+describe("start", () => {
+  it("clears the engine, then starts it for the riding flow in the page's order", async () => {
+    const { calls, record } = trail();
+    const clear = vi.spyOn(RideEngine.prototype, "clear");
+    vi.spyOn(RideEngine.prototype, "init").mockImplementation(async function (this: RideEngine) {
+      record("engine init")();
+    });
+    vi.spyOn(RideRidingSurfaceUbt, "ridingSurfacePageEnter").mockImplementation(async () =>
+      record("page enter")(),
+    );
+    vi.spyOn(DataControllerManager.prototype, "dataSubscribeForEngine").mockImplementation((key) =>
+      record(`observer ${key}`)(),
+    );
+    const report = MopedUbtDelegate.reportPointAnalytics.bind(MopedUbtDelegate);
+    vi.spyOn(MopedUbtDelegate, "reportPointAnalytics").mockImplementation((category, id, options) => {
+      if (id === "riding_onInit") record(id)();
+      return report(category, id, options);
+    });
+    vi.spyOn(RideVindleService.prototype, "openRiding").mockImplementation(record("openRiding"));
+
+    const started = await startHost();
+    const push = vi.fn((_context: unknown, codes: readonly string[]) => {
+      record(`push ${codes.join(",")}`)();
+      return { dispose: () => {} };
+    });
+    fillRidePorts({ startLocation: record("startLocation"), createHomePushModel: push });
+    const host = started.host;
+    await openPage(host, RIDING_SURFACE_PAGE, { businessType: 1, autoOpenHelmetLock: "1" });
+    await act(() => idle());
+    const page = started.pages.at(-1) as RideRidingSurfacePage;
+
+    expect(clear).toHaveBeenCalled();
+    expect(sent(host, "action:/user/getUserInfo")).toBeGreaterThanOrEqual(1);
+    expect(sent(host, "action:/rideComponents/closeScanPage")).toBe(1);
+    expect(points(host, "riding_doCloseScanPageAction")).toHaveLength(1);
+    expect(calls.slice(0, 7)).toEqual([
+      "page enter",
+      "engine init",
+      "observer qv_ride_riding_surface_page",
+      "startLocation",
+      "push 1003,2003",
+      "riding_onInit",
+      "openRiding",
+    ]);
+    expect(push).toHaveBeenCalled();
+    const engine = RideEngine.instance;
+    const command = engine.command;
+    expect(command?.bizType).toBe(XWRideBizType.moped);
+    expect(command?.flow).toBe(XWRideFlow.riding);
+    expect(command?.autoOpenHelmetLock).toBe("1");
+    expect(typeof command?.orderFinishCallBack).toBe("function");
+    expect(typeof command?.helmetAutoCallBack).toBe("function");
+    expect(command?.isAbBGLockSuccessRoute).toBe(true);
+    expect(engine.mHashCode).toBe(page.hash);
+    expect(points(host, "riding_onInit")[0]).toEqual({
+      hashCode: page.hash,
+      mBizType: "1",
+      isiOSLive: "false",
+      parkBikeCallBike: "true",
+      isNeedPreload: "true",
+    });
+  });
+
+  it("starts location once more, and only once, when the location service comes on", async () => {
+    const { host } = await open({ businessType: 1 }, "android", { location: false });
+    // One start from the page's start, one from its first resume.
+    const before = sent(host, "action:/rideComponents/startLocation");
+    expect(before).toBe(2);
+    for (const on of [true, false, true]) {
+      await act(async () => {
+        host.state.set("location", on);
+        await idle();
+      });
+    }
+    expect(sent(host, "action:/rideComponents/startLocation") - before).toBe(1);
+  });
+});
+
+describe("first data", () => {
+  it.each([
+    ["moped", { businessType: 1, forget: "1" }, "action:/rideMainFlowInfo/MopedRidingLocationStart", 1],
+    ["bike", { businessType: 0 }, "action:/rideMainFlowInfo/BikeRidingLocationStart", 0],
+  ])(
+    "%s: asks native for riding location once, a moped also runs the route's return",
+    async (_name, args, path, returns) => {
+      const reverse = vi.spyOn(RideEngine.prototype, "reverseDropOff").mockImplementation(() => {});
+      const { host, page } = await open(args);
+      await act(() => idle());
+      page.notify();
+      await idle();
+      expect(sent(host, path)).toBe(1);
+      expect(reverse.mock.calls.map(([params]) => params)).toEqual(returns ? [args] : []);
+    },
+  );
+});
+
+describe("resume", () => {
+  it("after the ride ended only writes the temporary hash", async () => {
+    const { host, page } = await open({ businessType: 1 });
+    const engine = RideEngine.instance;
+    engine.isRideFinished = true;
+    const onResume = vi.spyOn(engine, "onResume");
+    const push = vi.fn(() => ({ dispose: () => {} }));
+    fillRidePorts({ createHomePushModel: push });
+    const starts = sent(host, "action:/rideComponents/startLocation");
+    const resumes = points(host, "riding_onResume").length;
+    page.realOnResume(true);
+    await idle();
+    expect(engine.mTempHashCode).toBe(page.hash);
+    expect(onResume).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(sent(host, "action:/rideComponents/startLocation")).toBe(starts);
+    expect(points(host, "riding_onResume")).toHaveLength(resumes);
+  });
+
+  it("with the engine destroyed only the base resume runs", async () => {
+    const { page } = await open({ businessType: 1 });
+    const real = vi.spyOn(page, "realOnResume");
+    RideEngine.instance.clear();
+    page.onResume();
+    expect(real).not.toHaveBeenCalled();
+  });
+
+  it("runs the resume steps in order", async () => {
+    const { page, host } = await open({ businessType: 1 });
+    const engine = RideEngine.instance;
+    const { calls, record } = trail();
+    fillRidePorts({
+      startLocation: record("startLocation"),
+      createHomePushModel: () => {
+        record("push")();
+        return { dispose: () => {} };
+      },
+    });
+    vi.spyOn(engine, "onResume").mockImplementation(record("engine onResume"));
+    vi.spyOn(page, "checkHelmetFaultResult").mockImplementation(async () => record("helmet")());
+    vi.spyOn(engine, "notifyReadyGetTCPData").mockImplementation(async () => record("tcp")());
+    page.realOnResume(true);
+    expect(calls).toEqual(["startLocation", "push", "engine onResume", "helmet", "tcp"]);
+    await idle();
+    expect(points(host, "riding_onResume").at(-1)).toEqual({ bizType: "1", hashCode: page.hash });
+    calls.length = 0;
+    page.realOnResume(false);
+    expect(calls).not.toContain("engine onResume");
+  });
+
+  it.each([
+    [
+      "1 while no action runs",
+      "android",
+      "1",
+      XWRideCommandAction.none,
+      XWRideCommandAction.none,
+      XWRideCommandAction.lock_helmet,
+    ],
+    [
+      "1 during a return",
+      "android",
+      "1",
+      XWRideCommandAction.drop_off,
+      XWRideCommandAction.drop_off,
+      XWRideCommandAction.lock_helmet,
+    ],
+    [
+      "1 during a helmet lock",
+      "android",
+      "1",
+      XWRideCommandAction.lock_helmet,
+      XWRideCommandAction.forgot,
+      XWRideCommandAction.lock_helmet,
+    ],
+    ["2", "android", "2", XWRideCommandAction.none, XWRideCommandAction.forgot, XWRideCommandAction.drop_off],
+    ["0", "android", "0", XWRideCommandAction.none, XWRideCommandAction.forgot, null],
+    ["empty", "android", "", XWRideCommandAction.none, XWRideCommandAction.forgot, null],
+    ["1 on iOS", "ios", "1", XWRideCommandAction.none, XWRideCommandAction.forgot, null],
+  ] as const)("helmet fault answer %s", async (_name, platform, answer, current, pending, executed) => {
+    const { host, page } = await open({ businessType: 1 }, platform);
+    host.state.set("helmetFaultResult", answer);
+    const command = RideEngine.instance.commandBuild();
+    command.mAction = current;
+    // A pending action set before shows whether the check kept or replaced it.
+    command.pendingAction = XWRideCommandAction.forgot;
+    const execute = vi.spyOn(command, "executeAction");
+    const run = vi.spyOn(RideEngine.instance, "doAction").mockResolvedValue();
+    const asked = sent(host, "action:/mopedRiding/MopedHelmetFaultResult");
+    await page.checkHelmetFaultResult();
+    expect(execute.mock.calls.map(([action]) => action)).toEqual(executed ? [executed] : []);
+    expect(run).toHaveBeenCalledTimes(executed ? 1 : 0);
+    expect(command.pendingAction).toBe(
+      executed === XWRideCommandAction.lock_helmet ? pending : XWRideCommandAction.forgot,
+    );
+    expect(sent(host, "action:/mopedRiding/MopedHelmetFaultResult") - asked).toBe(platform === "ios" ? 0 : 1);
+  });
+});
+
+describe("destroy", () => {
+  it.each([
+    ["android", ["riding_onDestroy", "closeRiding", "closeLockAction", "stop riding", "page out"]],
+    ["ios", ["riding_onDestroy", "closeRiding", "closeLockAction", "stop riding", "page out"]],
+  ] as const)("on %s stops in the page's order", async (platform, order) => {
+    const { host, id } = await open({ businessType: 1 }, platform);
+    const engine = RideEngine.instance;
+    const save = engine.dataManager?.getDataSaveController();
+    if (save) save.checkBikeOnResume = false;
+    const { calls, record } = trail();
+    const report = MopedUbtDelegate.reportPointAnalytics.bind(MopedUbtDelegate);
+    vi.spyOn(MopedUbtDelegate, "reportPointAnalytics").mockImplementation((category, pointId, options) => {
+      if (pointId === "riding_onDestroy") record(pointId)();
+      return report(category, pointId, options);
+    });
+    const closeRiding = RideVindleService.prototype.closeRiding;
+    vi.spyOn(RideVindleService.prototype, "closeRiding").mockImplementation(function (
+      this: RideVindleService,
+    ) {
+      record("closeRiding")();
+      closeRiding.call(this);
+    });
+    const closeLock = RideOperateLockService.closeLockAction;
+    vi.spyOn(RideOperateLockService, "closeLockAction").mockImplementation(() => {
+      record("closeLockAction")();
+      closeLock();
+    });
+    const stop = engine.stop.bind(engine);
+    vi.spyOn(engine, "stop").mockImplementation((flow) => {
+      record(`stop ${flow}`)();
+      stop(flow);
+    });
+    vi.spyOn(RideRidingSurfaceUbt, "ridingSurfacePageOut").mockImplementation(async () =>
+      record("page out")(),
+    );
+    await closePage(host, id);
+    expect(calls).toEqual([...order]);
+    expect(sent(host, "action:/rideMainFlowInfo/closeRiding")).toBe(1);
+    expect(sent(host, "action:/operateLock/closeOperateLock")).toBe(platform === "android" ? 1 : 0);
+    expect(save?.checkBikeOnResume).toBe(true);
+  });
+});
+
+describe("return requests from the host", () => {
+  const emit = (host: SimulatedHost, params: unknown) =>
+    host.emit("flutter_native_post", {
+      __event_name__: CHANNEL,
+      ...(params === undefined ? {} : { _params: params }),
+    });
+
+  it.each([
+    [
+      "a return request",
+      JSON.stringify({ action: "_action_new_intent", params: { forget: "1" } }),
+      [{ forget: "1" }],
+    ],
+    ["null params", JSON.stringify({ action: "_action_new_intent", params: null }), []],
+    ["another action", JSON.stringify({ action: "_action_other", params: { forget: "1" } }), []],
+    ["text that is no JSON", "{forget", []],
+    ["a JSON list", "[1]", []],
+    ["no _params", undefined, []],
+  ])("%s", async (_name, params, returns) => {
+    const reverse = vi.spyOn(RideEngine.prototype, "reverseDropOff").mockImplementation(() => {});
+    const { host, page } = await open({ businessType: 0 });
+    await act(() => idle());
+    reverse.mockClear();
+    await act(async () => {
+      emit(host, params);
+      await idle();
+    });
+    expect(reverse.mock.calls.map(([p]) => p)).toEqual(returns);
+    expect(page.isPageDestroy()).toBe(false);
+  });
+
+  it("reads only its own event name", () => {
+    const text = JSON.stringify({ action: "_action_new_intent", params: { lock: "1" } });
+    expect(newIntentOf("other", { _params: text })).toBeNull();
+    expect(newIntentOf(CHANNEL, { _params: text })).toEqual({ params: { lock: "1" } });
+  });
+});
+
+describe("leaving when the ride is over", () => {
+  it("from an unlock the host closes the container page", async () => {
+    const { host, page } = await open({ businessType: 1, isFromUnlock: true });
+    const depth = host.stack().length;
+    page.orderFinishCallBack();
+    await act(() => idle());
+    expect(host.stack().length).toBe(depth - 1);
+  });
+
+  it("otherwise the page pops with the result 1", async () => {
+    const { host, page } = await open({ businessType: 1 });
+    const depth = host.stack().length;
+    page.orderFinishCallBack();
+    await act(() => idle());
+    expect(host.stack().length).toBe(depth - 1);
+  });
+});
+
+describe("the page-visibility observer", () => {
+  it.each([
+    ["foreground", false, "riding_PageObs_Foreground"],
+    ["background", true, "riding_PageObs_Background"],
+  ] as const)(
+    "the app in the %s sets the command's background flag and reports it",
+    async (_name, background, pointId) => {
+      const { host } = await open({ businessType: 1 });
+      const command = RideEngine.instance.commandBuild();
+      command.isBackground = !background;
+      const observer = new RidingSurfacePageObs();
+      if (background) observer.onBackground();
+      else observer.onForeground();
+      await idle();
+      expect(command.isBackground).toBe(background);
+      expect(points(host, pointId).at(-1)).toEqual({
+        hashCode: String(observer.identityHash),
+        isAbBGLockSuccessRoute: "true",
+        isBackground: String(background),
+      });
+    },
+  );
+});
