@@ -261,6 +261,40 @@ describe("riding data", () => {
     expect(cloud).toHaveBeenCalledTimes(1);
   });
 
+  const bonusMarket = (bonusInfo: Record<string, unknown>) => ({
+    marketInfo: { marketType: 7, marketIcon: "", marketText: "", extInfo: { bonusInfo } },
+  });
+  it.each([
+    [
+      "moped",
+      { bizType: "moped", ridingDetail: detail({}, bonusMarket({ bonusNum: 2, canDeductFee: 1.5 })) },
+      "2",
+    ],
+    ["bike", { bizType: "bike", bikeOrder: bike(bonusMarket({ bonusNum: 2, canDeductFee: 1.5 })) }, "1"],
+  ] as [string, RideData, string][])(
+    "%s: reward money on the first data sends one exposure on the riding page",
+    async (_n, data, bizType) => {
+      const { model } = ride(data);
+      model.notify();
+      model.notify();
+      await idle();
+      const sent = tracked("exposeEventTrack").filter((p) => p.includes("azu_jianglijin"));
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).toContain('"pageId":"azu_pelk_riding"');
+      expect(sent[0]).toContain(`"biz_type":"${bizType}"`);
+    },
+  );
+
+  it("reward money without its count sends nothing", async () => {
+    const { model } = ride({
+      bizType: "moped",
+      ridingDetail: detail({}, bonusMarket({ canDeductFee: 1.5 })),
+    });
+    model.notify();
+    await idle();
+    expect(tracked("exposeEventTrack").filter((p) => p.includes("azu_jianglijin"))).toEqual([]);
+  });
+
   it("a data failure sends its exposure", async () => {
     const { model } = ride({ bizType: "moped" });
     model.failureHanding();

@@ -38,6 +38,7 @@ import {
   QVSafeLogUtil,
   RideCommonTool,
 } from "@ride_platform/utils";
+import { RideBonusUtils } from "@ride_platform/views";
 import { AzuButtonGroup, AzuNativeToast, AzuPopupWindow, LoadingToast, TextToast } from "@ui_kit";
 import { RideRidingSurfaceApi } from "../api/requests/ride_riding_surface_api";
 import {
@@ -67,6 +68,7 @@ const DEFAULT_COUNT = 20;
 const MIN_FREE_SECONDS = 60;
 const HELMET_NOT_CHOSEN = -99;
 const UPGRADE_MARKET_TYPE = 5;
+const BONUS_MARKET_TYPE = 7;
 
 export const CARD_REMARKS: Readonly<Record<number, string>> = {
   0: "骑行费用",
@@ -265,6 +267,15 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
           categoryId: "azu",
           exposureTimes: "1",
         }),
+      );
+    }
+    if (market?.marketType === BONUS_MARKET_TYPE) {
+      const bonus = market.extInfo?.bonusInfo;
+      RideBonusUtils.exposeBonusUBT(
+        "azu_pelk_riding",
+        this.bizType === 1 ? "2" : "1",
+        bonus?.bonusNum ?? -1,
+        bonus?.canDeductFee ?? -1,
       );
     }
     const detail = this.ridingDetail;
