@@ -117,7 +117,7 @@ describe("custom views", () => {
       { type: "c-badge", layout: { width: "40px" } },
       { observer: { onQuilletCustomerView } },
     );
-    expect(boxed.getByText("own").closest("[data-dsl-box]")?.style.width).toBe("40px");
+    expect(boxed.getByText("own").closest<HTMLElement>("[data-dsl-box]")?.style.width).toBe("40px");
     boxed.unmount();
     const bare = draw(
       { type: "customer", key: "badge", layout: { width: "40px" } },
