@@ -1,5 +1,5 @@
 import { QuilletWidget, type QuilletWidgetObserver } from "@dsl/widgets";
-import { type ReactNode, useMemo, useRef, useState } from "react";
+import { type ReactNode, useMemo, useState, useSyncExternalStore } from "react";
 
 const DEFAULT_URL = "https://cdn.quorvex.example/quillet/dsl_card_basic.json?scene=dev&subScene=lab";
 const DEFAULT_DATA = {
@@ -23,32 +23,63 @@ function OwnerView({ type }: { type: string }) {
   );
 }
 
+/**
+ * The lab's log lives outside the card's parent: a parent redraw is a rebuild of the card (a new
+ * load), so logging what the card reports must not redraw its parent.
+ */
+class LabLog {
+  private lines: string[] = [];
+  private seq = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly note = (line: string): void => {
+    this.lines = [`${++this.seq}. ${line}`, ...this.lines].slice(0, 40);
+    for (const listener of this.listeners) listener();
+  };
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  readonly snapshot = (): string[] => this.lines;
+}
+
+function LogPanel({ log }: { log: LabLog }) {
+  const lines = useSyncExternalStore(log.subscribe, log.snapshot);
+  return (
+    <ol
+      data-testid="dsl-card-log"
+      style={{ margin: "8px 12px", paddingLeft: 20, fontSize: 12, color: "#444" }}
+    >
+      {lines.map((line) => (
+        <li key={line}>{line}</li>
+      ))}
+    </ol>
+  );
+}
+
 /** The card beside the log of its observer calls and sizes; rebuilds keep or replace its data. */
 export function DslCardLab({ args }: { args: Record<string, unknown> | null }): ReactNode {
   const styleUrl = typeof args?.styleUrl === "string" ? args.styleUrl : DEFAULT_URL;
   const initial = isMap(args?.data) ? args.data : DEFAULT_DATA;
   const [data, setData] = useState<Record<string, unknown>>(() => structuredClone(initial));
   const [, setRebuilds] = useState(0);
-  const [log, setLog] = useState<string[]>([]);
-  const seq = useRef(0);
-  const note = (line: string) => setLog((lines) => [`${++seq.current}. ${line}`, ...lines].slice(0, 40));
-  const noteRef = useRef(note);
-  noteRef.current = note;
+  const [log] = useState(() => new LabLog());
+  const note = log.note;
 
   const observer = useMemo<QuilletWidgetObserver>(
     () => ({
-      onQuilletDidClickUrl: (url) => noteRef.current(`onQuilletDidClickUrl ${url}`),
+      onQuilletDidClickUrl: (url) => note(`onQuilletDidClickUrl ${url}`),
       onQuilletActionFinished: (name, options) =>
-        noteRef.current(`onQuilletActionFinished ${name} ${JSON.stringify(options?.actionContext ?? null)}`),
+        note(`onQuilletActionFinished ${name} ${JSON.stringify(options?.actionContext ?? null)}`),
       onQuilletCustomerView: (type) => {
-        noteRef.current(`onQuilletCustomerView ${type}`);
+        note(`onQuilletCustomerView ${type}`);
         return type === "c-mask-view" ? <OwnerView type={type} /> : null;
       },
-      onQuilletLocalCall: (_context, name) => noteRef.current(`onQuilletLocalCall ${name}`),
-      onQuilletLoadFiled: () => noteRef.current("onQuilletLoadFiled"),
-      onQuilletErrorWidgetBuilder: () => noteRef.current("onQuilletErrorWidgetBuilder"),
+      onQuilletLocalCall: (_context, name) => note(`onQuilletLocalCall ${name}`),
+      onQuilletLoadFiled: () => note("onQuilletLoadFiled"),
+      onQuilletErrorWidgetBuilder: () => note("onQuilletErrorWidgetBuilder"),
     }),
-    [],
+    [note],
   );
 
   return (
@@ -78,19 +109,10 @@ export function DslCardLab({ args }: { args: Record<string, unknown> | null }): 
               This card could not be drawn
             </div>
           )}
-          onSizeChangedCallback={(width, height) =>
-            noteRef.current(`size ${Math.round(width)} × ${Math.round(height)}`)
-          }
+          onSizeChangedCallback={(width, height) => note(`size ${Math.round(width)} × ${Math.round(height)}`)}
         />
       </div>
-      <ol
-        data-testid="dsl-card-log"
-        style={{ margin: "8px 12px", paddingLeft: 20, fontSize: 12, color: "#444" }}
-      >
-        {log.map((line) => (
-          <li key={line}>{line}</li>
-        ))}
-      </ol>
+      <LogPanel log={log} />
     </div>
   );
 }
