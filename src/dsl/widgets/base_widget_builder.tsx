@@ -1,6 +1,6 @@
 import type { DataParser, SafeMap } from "@dsl/parser";
 import type { ReactNode } from "react";
-import { LayoutParser } from "./attribute_parser/layout_parser";
+import { type BoxOptions, LayoutParser } from "./attribute_parser/layout_parser";
 
 /** A tapped node's action block, with the list item the node was built for. */
 export type TapCallback = (action: SafeMap, scopeData?: SafeMap | null) => void;
@@ -37,8 +37,8 @@ export abstract class BaseWidgetBuilder {
     return child;
   }
 
-  buildInnerContainer(child: ReactNode): ReactNode {
-    return LayoutParser.buildInnerContainer(this.node, child, present(this.parser), this.scopeData);
+  buildInnerContainer(child: ReactNode, options?: BoxOptions): ReactNode {
+    return LayoutParser.buildInnerContainer(this.node, child, present(this.parser), this.scopeData, options);
   }
 }
 

@@ -1,12 +1,19 @@
 import { ParserUtils, SafeMap } from "@dsl/parser";
 import { type CSSProperties, Fragment, type ReactNode } from "react";
-import { LayoutParser, type PositionedChild, rawText } from "./attribute_parser/layout_parser";
+import {
+  type FractionalSize,
+  LayoutParser,
+  type PositionedChild,
+  rawText,
+} from "./attribute_parser/layout_parser";
 import type { Alignment } from "./attribute_parser/style_parser";
 import { BaseWidgetBuilder, type ElementBuilder, type TapCallback } from "./base_widget_builder";
 import { isEmptyWidget } from "./xwqt_empty_widget";
 
 type Collected =
-  { kind: "empty" } | { kind: "flow"; view: ReactNode } | { kind: "absolute"; child: PositionedChild };
+  | { kind: "empty" }
+  | { kind: "flow"; view: ReactNode; flex?: boolean }
+  | { kind: "absolute"; child: PositionedChild };
 
 /** A "container" node: a row, a column or a wrapping flow, with absolute children stacked on it. */
 export class ContainerWidget extends BaseWidgetBuilder {
@@ -37,11 +44,17 @@ export class ContainerWidget extends BaseWidgetBuilder {
       if (item.kind === "absolute") (flow.length === 0 ? below : above).push(item.child);
       else flow.push(item.view);
     }
-    const box = this.buildInnerContainer(this.flowView(layout, flow, wrap, column));
-    if (below.length === 0 && above.length === 0) return this.buildAction(box);
+    const fill = collected.some((item) => item.kind === "flow" && item.flex);
+    const flowView = this.flowView(layout, flow, wrap, column);
+    if (below.length === 0 && above.length === 0)
+      return this.buildAction(this.buildInnerContainer(flowView, { fill }));
+    // The box gives the stack its size, so the stack takes the box's share of its parent.
+    const fractions: FractionalSize = {};
+    const box = this.buildInnerContainer(flowView, { fractions });
     const alignment = LayoutParser.parseStackAlignment(layout, wrap);
+    const stack: CSSProperties = { ...STACK, ...fractions, alignSelf: fill ? "stretch" : undefined };
     return this.buildAction(
-      <div data-dsl-stack="" style={STACK}>
+      <div data-dsl-stack="" style={stack}>
         {below.map((child, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a node's place is its identity
           <Placed key={`b${i}`} child={child} alignment={alignment} />
@@ -100,10 +113,11 @@ export class ContainerWidget extends BaseWidgetBuilder {
       if (positioned) return { kind: "absolute", child: positioned };
       if (!wrap) {
         const flex = parser.parseTemplate(layout.get("flex").value, scope ?? undefined).toInt;
-        if (flex !== null && flex > 0) return { kind: "flow", view: flexible(view, `${flex} 1 0px`, column) };
+        if (flex !== null && flex > 0)
+          return { kind: "flow", view: flexible(view, `${flex} 1 0px`, column), flex: true };
         const shrink = parser.parseTemplate(layout.get("flex-shrink").value, scope ?? undefined).toInt;
         if (shrink !== null && shrink > 0)
-          return { kind: "flow", view: flexible(view, `0 ${shrink} auto`, column) };
+          return { kind: "flow", view: flexible(view, `0 ${shrink} auto`, column), flex: true };
       }
       return { kind: "flow", view };
     });

@@ -245,6 +245,21 @@ describe("layout", () => {
     expect(box.style.width.replace(/\s/g, "")).toBe("calc(0px+0.5*(100%-0px))");
   });
 
+  it("lets a row with a flex child take the room its parent offers", () => {
+    const { container } = draw(row([row([{ ...text("x"), layout: { flex: 1 } }]), row([text("y")])]));
+    const [, withFlex, without] = boxes(container);
+    expect(withFlex.style.alignSelf).toBe("stretch");
+    expect(without.style.alignSelf).toBe("");
+  });
+
+  it("sizes the stack, not the box inside it, by a percentage", () => {
+    const pin = { ...text("pin"), layout: { position: "absolute", top: "0px" } };
+    const { container } = draw(row([row([text("flow"), pin], { width: "50%" })]));
+    const stack = container.querySelector<HTMLElement>("[data-dsl-stack]")!;
+    expect(stack.style.width).toContain("0.5");
+    expect(stack.querySelector<HTMLElement>("[data-dsl-box]")!.style.width).toBe("");
+  });
+
   it("reads size limits, columns and wraps with their alignments", () => {
     const { container } = draw({
       type: "container",
@@ -351,7 +366,8 @@ describe("texts", () => {
     ['x", serif', '"x\\", serif"'],
   ])("font-family %j is the family %s", (family, css) => {
     const { container } = draw(text("f", { "font-family": family }));
-    expect(container.querySelector<HTMLElement>("[data-dsl-text]")!.style.fontFamily).toBe(css);
+    const fontFamily = container.querySelector<HTMLElement>("[data-dsl-text]")!.style.fontFamily;
+    expect(fontFamily.startsWith(`${css}, `)).toBe(true);
   });
 
   it("styles a piece from its keys", () => {
@@ -380,9 +396,10 @@ describe("texts", () => {
     });
   });
 
-  it("aligns the text by the layout's text-align", () => {
+  it("aligns the text by the layout's text-align in all the room its parent offers", () => {
     const { container } = draw(text("t", { layout: { "text-align": "right" } }));
     expect(container.querySelector<HTMLElement>("[data-dsl-align]")?.style.justifyContent).toBe("flex-end");
+    expect(boxes(container)[0].style.alignSelf).toBe("stretch");
   });
 });
 

@@ -14,6 +14,11 @@ const TEXT_ALIGN: Record<TextAlignment, CSSProperties["textAlign"]> = {
   centerRight: "right",
 };
 
+/** An aligned text takes the room its parent offers, and sits in it at its alignment. */
+export function aligned(node: SafeMap): boolean {
+  return LayoutParser.parseAlignment(node.get("layout")) !== null;
+}
+
 /** The pieces of a text or span node as plain text runs, cut after "max-rows" lines with an ellipsis. */
 export function buildTextView(node: SafeMap, pieces: TextPiece[]): ReactNode {
   const family = TextParser.parseFontFamily(node);

@@ -2,7 +2,7 @@ import type { DataParser, SafeMap } from "@dsl/parser";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import { argb } from "@ui_kit/style";
 import type { CSSProperties, ReactNode } from "react";
-import { PIXEL_FRACTION, PixelParser } from "./pixel_parser";
+import { PIXEL_FRACTION, type Pixel, PixelParser } from "./pixel_parser";
 import {
   type Alignment,
   type BoxDecoration,
@@ -192,39 +192,63 @@ export const LayoutParser = {
     child: ReactNode,
     parser: DataParser,
     scopeData?: SafeMap | null,
+    options: BoxOptions = {},
   ): ReactNode {
     const layout = node.get("layout");
     const width = PixelParser.parsePixel(evaluatedText(layout.get("width").value, parser, scopeData));
     const height = PixelParser.parsePixel(evaluatedText(layout.get("height").value, parser, scopeData));
-    const ratioValue = layout.get("aspect-ratio");
-    const ratio = ratioValue.toNum;
+    const ratio = layout.get("aspect-ratio").toNum;
     const decoration = StyleParser.parseDecoration(node, parser, scopeData);
     const constraints = LayoutParser.parseConstraints(layout);
     const margin = LayoutParser.parseMargin(layout);
     const padding = LayoutParser.parsePadding(layout);
     let content = child;
-    if (ratio !== null && ratio > 0)
-      content = <div style={{ ...FILL_GRID, aspectRatio: ratio }}>{content}</div>;
+    const withRatio = ratio !== null && ratio > 0;
+    if (withRatio) content = <div style={{ ...FILL_GRID, aspectRatio: ratio }}>{content}</div>;
     const style = boxStyle(decoration, constraints, margin, padding);
     const border = decoration.border?.width ?? 0;
-    const size = (pixel: typeof width, inner: number, outer: number): string | number | undefined => {
+    const fractions: FractionalSize = {};
+    const size = (pixel: Pixel | null, inner: number, outer: number, side: keyof FractionalSize) => {
       if (!pixel || pixel.value === null) return undefined;
       if (pixel.kind !== PIXEL_FRACTION) return pixel.value;
       // A fraction of the room the parent gives the content, plus the box's own insets.
-      return `calc((100% - ${outer + inner + 2 * border}px) * ${pixel.value} + ${inner + 2 * border}px)`;
+      fractions[side] =
+        `calc((100% - ${outer + inner + 2 * border}px) * ${pixel.value} + ${inner + 2 * border}px)`;
+      return options.fractions ? undefined : fractions[side];
     };
-    style.width = size(width, padding.left + padding.right, margin.left + margin.right);
-    style.height = size(height, padding.top + padding.bottom, margin.top + margin.bottom);
+    style.width = size(width, padding.left + padding.right, margin.left + margin.right, "width");
+    style.height = size(height, padding.top + padding.bottom, margin.top + margin.bottom, "height");
+    if (options.fractions) Object.assign(options.fractions, fractions);
+    // Flex children and an aspect ratio take the room their parent offers, as far as the limits allow.
+    const fill = (options.fill || withRatio) && !options.fractions;
+    const outline = StyleParser.parseDottedBorder(node.get("style"), parser, scopeData);
+    if (fill && !outline) style.alignSelf = "stretch";
     const box = (
       <div data-dsl-box="" style={style}>
         {decoration.image ? <BackgroundImage url={decoration.image} /> : null}
         {content}
       </div>
     );
-    const outline = StyleParser.parseDottedBorder(node.get("style"), parser, scopeData);
-    return outline ? <DashedOutlineView outline={outline}>{box}</DashedOutlineView> : box;
+    if (!outline) return box;
+    return (
+      <DashedOutlineView outline={outline} fill={fill}>
+        {box}
+      </DashedOutlineView>
+    );
   },
 };
+
+export interface FractionalSize {
+  width?: string;
+  height?: string;
+}
+
+export interface BoxOptions {
+  /** The box takes the room its parent offers (it holds flex children). */
+  fill?: boolean;
+  /** Percentage sizes go here instead of onto the box, for a wrapper that sizes the box (a stack). */
+  fractions?: FractionalSize;
+}
 
 /** An absolute child and where it goes; the container places it in its stack. */
 export interface PositionedChild {
@@ -292,10 +316,27 @@ function BackgroundImage({ url }: { url: string }) {
 }
 
 /** The card's dashed outline: dashes 3 and gaps 1, butt ends, 2 px away from the box on every side. */
-export function DashedOutlineView({ outline, children }: { outline: DashedOutline; children: ReactNode }) {
+export function DashedOutlineView({
+  outline,
+  fill = false,
+  children,
+}: {
+  outline: DashedOutline;
+  fill?: boolean;
+  children: ReactNode;
+}) {
   const radius = outline.radius ?? 0;
   return (
-    <div data-dsl-dashed="" style={{ ...FILL_GRID, position: "relative", padding: 2 }}>
+    <div
+      data-dsl-dashed=""
+      style={{
+        ...FILL_GRID,
+        position: "relative",
+        padding: 2,
+        flexShrink: 0,
+        alignSelf: fill ? "stretch" : undefined,
+      }}
+    >
       {children}
       <svg
         aria-hidden="true"

@@ -1,5 +1,5 @@
 import type { DataParser, SafeMap } from "@dsl/parser";
-import { argb } from "@ui_kit/style";
+import { argb, KIT_FONT_FAMILY } from "@ui_kit/style";
 import type { CSSProperties } from "react";
 import { HexColor } from "./hex_color";
 import { PixelParser } from "./pixel_parser";
@@ -77,7 +77,10 @@ export const TextParser = {
   },
 };
 
-/** A family name as one quoted CSS family, so that no text of a style can name more. */
+/**
+ * A family name as one quoted CSS family, so that no text of a style can name more; the kit's
+ * fonts stand in for a family the app does not have.
+ */
 export function fontFamilyCss(family: string): string {
-  return `"${family.replace(/[\\"]/g, (c) => `\\${c}`).replace(/[\n\r\f]/g, " ")}"`;
+  return `"${family.replace(/[\\"]/g, (c) => `\\${c}`).replace(/[\n\r\f]/g, " ")}", ${KIT_FONT_FAMILY}`;
 }
