@@ -47,7 +47,11 @@ function stateless(state: RendererState, Builder: StatelessBuilder): NodeBuilder
   return (node, scopeData) => new Builder(node, scopeData, state.props.parser, state.onTap).buildWidget();
 }
 
-/** The renderer's table of node types; a type beginning with "c-" is looked up as "c-". */
+/**
+ * The renderer's table of node types; a type beginning with "c-" is looked up as "c-". The
+ * stateful and media nodes ("scroller", "counting", "img", "lottie", "progress") join it with the
+ * node actions; until then such a node fails the card as an unsupported type.
+ */
 function builderTable(state: RendererState): Record<string, NodeBuilder> {
   return {
     container: (node, scopeData) =>
