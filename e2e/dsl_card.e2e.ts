@@ -1,0 +1,103 @@
+import { expect, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage } from "./support";
+
+const cdn = (name: string) => `https://cdn.quorvex.example/quillet/${name}.json?scene=dev&subScene=lab`;
+
+test("a fixture card loads once, draws its bound texts, span and expression, and a rebuild refetches nothing", async ({
+  page,
+}) => {
+  await openDevPage(page, {
+    page: "dev/dsl_card",
+    args: {
+      styleUrl: cdn("dsl_card_basic"),
+      data: {
+        title: "Ride tasks",
+        offer: "Pay 5 yuan now",
+        amount: "5",
+        done: 1,
+        tasks: [{ name: "first ride" }, { name: "three days" }],
+      },
+    },
+  });
+  const frame = moduleFrame(page);
+  const card = frame.getByTestId("dsl-card");
+  await expect(card.getByText("Ride tasks")).toBeVisible();
+  await expect(card.getByText("three days")).toBeVisible();
+  await expect(card).toContainText("Done: 1 of 2");
+  // the highlighted keyword is a piece of its own, in its own colour
+  const amount = card.getByText("5", { exact: true });
+  await expect(amount).toHaveCSS("color", "rgb(255, 77, 79)");
+  await expect(card.getByText("Pay", { exact: false }).first()).toBeVisible();
+  await expect(frame.getByTestId("dsl-card-log")).toContainText("size ");
+
+  const host = await hostHandle(page);
+  const fetches = () =>
+    host.evaluate((h) => h.log.filter((e) => e.path === "action:/quillet/fetchStyle").map((e) => e.params));
+  await expect.poll(fetches).toEqual([{ styleUrl: cdn("dsl_card_basic") }]);
+
+  await frame.getByRole("button", { name: "rebuild, same data" }).click();
+  await expect
+    .poll(() =>
+      host.evaluate((h) => h.log.filter((e) => e.path === "action:/location/getCurrentLocation").length),
+    )
+    .toBeGreaterThan(1);
+  await expect(card.getByText("Ride tasks")).toBeVisible();
+  expect(await fetches()).toHaveLength(1);
+});
+
+test("an unsupported node type shows the error view and a 598 load record", async ({ page }) => {
+  await openDevPage(page, { page: "dev/dsl_card", args: { styleUrl: cdn("dsl_card_video"), data: {} } });
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId("dsl-error-view")).toBeVisible();
+  await expect(frame.getByTestId("dsl-card")).not.toContainText("before the video");
+  const row = page.getByTestId("tracking-log").locator("li", { hasText: "dsl_card_video" }).first();
+  await row.click();
+  await expect(row).toContainText('"pointId": "apm_market_quillet_profit"');
+  await expect(row).toContainText('"state": "598"');
+  const host = await hostHandle(page);
+  const record = await host.evaluate(
+    (h) =>
+      h.log.find(
+        (e) =>
+          e.path === "action:/analytics/pointEventTrack" &&
+          (e.params as { pointId?: string }).pointId === "apm_market_quillet_profit",
+      )?.params as { properties: Record<string, string> } | undefined,
+  );
+  expect(record?.properties).toMatchObject({
+    state: "598",
+    fail_reason: "invalid_style",
+    fail_desc: "type video not supported",
+  });
+});
+
+const cards = [
+  [
+    "dsl_card_layout",
+    {
+      chips: [
+        { name: "bike", shown: true },
+        { name: "hidden", shown: false },
+      ],
+    },
+    "top right",
+  ],
+  ["dsl_card_style", { tint: "#722ED1", picture: "/host-images/sample.png" }, "over the image"],
+  ["dsl_card_text", { count: 3, longText: "long ".repeat(60) }, "<b>not bold</b>"],
+  ["dsl_card_custom", {}, "owner view: c-mask-view"],
+] as const;
+
+for (const [name, data, shown] of cards) {
+  test(`the ${name} fixture draws in the phone frame`, async ({ page }) => {
+    await openDevPage(page, { page: "dev/dsl_card", args: { styleUrl: cdn(name), data } });
+    const frame = moduleFrame(page);
+    await expect(frame.getByTestId("dsl-card").getByText(shown).first()).toBeVisible();
+    await expect(frame.getByTestId("dsl-error-view")).toHaveCount(0);
+  });
+}
+
+test("a colour that is not hexadecimal fails the whole card", async ({ page }) => {
+  await openDevPage(page, { page: "dev/dsl_card", args: { styleUrl: cdn("dsl_card_bad_colour"), data: {} } });
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId("dsl-error-view")).toBeVisible();
+  await expect(frame.getByTestId("dsl-card")).not.toContainText("not hexadecimal");
+});

@@ -1,0 +1,56 @@
+import type { DataParser, SafeMap } from "@dsl/parser";
+import type { ReactNode } from "react";
+import { type BoxOptions, LayoutParser } from "./attribute_parser/layout_parser";
+
+/** A tapped node's action block, with the list item the node was built for. */
+export type TapCallback = (action: SafeMap, scopeData?: SafeMap | null) => void;
+
+/** The renderer's walk: one node (and its scope) to its view. */
+export type ElementBuilder = (node: SafeMap, scopeData?: SafeMap | null) => ReactNode;
+
+function present(parser: DataParser | null): DataParser {
+  if (!parser) throw new Error("quillet: a node was drawn without a data parser");
+  return parser;
+}
+
+/**
+ * Draws one stateless node during the renderer's walk and is dropped. Everything it reads is
+ * read here, in the walk, so that a bad value fails the whole card and never a part of it.
+ */
+export abstract class BaseWidgetBuilder {
+  constructor(
+    readonly node: SafeMap,
+    readonly scopeData: SafeMap | null,
+    readonly parser: DataParser | null,
+    readonly onTap: TapCallback,
+  ) {}
+
+  abstract buildWidget(): ReactNode;
+
+  protected get requiredParser(): DataParser {
+    return present(this.parser);
+  }
+
+  /** The node's tap handling around its view; nodes stay as drawn until the actions handle taps. */
+  buildAction(child: ReactNode): ReactNode {
+    present(this.parser);
+    return child;
+  }
+
+  buildInnerContainer(child: ReactNode, options?: BoxOptions): ReactNode {
+    return LayoutParser.buildInnerContainer(this.node, child, present(this.parser), this.scopeData, options);
+  }
+}
+
+/** What a stateful node gets: the fields of a builder, drawn later in its own component. */
+export interface BaseStateWidgetProps {
+  node: SafeMap;
+  scopeData: SafeMap | null;
+  parser: DataParser | null;
+  onTap: TapCallback;
+}
+
+/** The box of a stateful node, from its own props. */
+export function buildStateInnerContainer(props: BaseStateWidgetProps, child: ReactNode): ReactNode {
+  return LayoutParser.buildInnerContainer(props.node, child, present(props.parser), props.scopeData);
+}

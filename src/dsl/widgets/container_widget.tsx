@@ -1,0 +1,183 @@
+import { ParserUtils, SafeMap } from "@dsl/parser";
+import { type CSSProperties, Fragment, type ReactNode } from "react";
+import {
+  type FractionalSize,
+  LayoutParser,
+  type PositionedChild,
+  rawText,
+} from "./attribute_parser/layout_parser";
+import type { Alignment } from "./attribute_parser/style_parser";
+import { BaseWidgetBuilder, type ElementBuilder, type TapCallback } from "./base_widget_builder";
+import { isEmptyWidget } from "./xwqt_empty_widget";
+
+type Collected =
+  | { kind: "empty" }
+  | { kind: "flow"; view: ReactNode; flex?: boolean }
+  | { kind: "absolute"; child: PositionedChild };
+
+/** A "container" node: a row, a column or a wrapping flow, with absolute children stacked on it. */
+export class ContainerWidget extends BaseWidgetBuilder {
+  constructor(
+    node: SafeMap,
+    scopeData: SafeMap | null,
+    parser: ConstructorParameters<typeof BaseWidgetBuilder>[2],
+    onTap: TapCallback,
+    private readonly buildElement: ElementBuilder,
+  ) {
+    super(node, scopeData, parser, onTap);
+  }
+
+  buildWidget(): ReactNode {
+    const layout = this.node.get("layout");
+    const wrap = rawText(layout, "flex-wrap") === "wrap";
+    const column = rawText(layout, "flex-direction") === "column";
+    const collected: Collected[] = [];
+    const children = this.node.get("children").value;
+    if (Array.isArray(children)) {
+      for (const entry of children) collected.push(...this.buildChild(new SafeMap(entry), wrap, column));
+    }
+    const below: PositionedChild[] = [];
+    const above: PositionedChild[] = [];
+    const flow: ReactNode[] = [];
+    for (const item of collected) {
+      if (item.kind === "empty") continue;
+      if (item.kind === "absolute") (flow.length === 0 ? below : above).push(item.child);
+      else flow.push(item.view);
+    }
+    const fill = collected.some((item) => item.kind === "flow" && item.flex);
+    const flowView = this.flowView(layout, flow, wrap, column);
+    if (below.length === 0 && above.length === 0)
+      return this.buildAction(this.buildInnerContainer(flowView, { fill }));
+    // The box gives the stack its size, so the stack takes the box's share of its parent.
+    const fractions: FractionalSize = {};
+    const box = this.buildInnerContainer(flowView, { fractions });
+    const alignment = LayoutParser.parseStackAlignment(layout, wrap);
+    const stack: CSSProperties = { ...STACK, ...fractions, alignSelf: fill ? "stretch" : undefined };
+    return this.buildAction(
+      <div data-dsl-stack="" style={stack}>
+        {below.map((child, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a node's place is its identity
+          <Placed key={`b${i}`} child={child} alignment={alignment} />
+        ))}
+        <div style={STACK_BOX}>{box}</div>
+        {above.map((child, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a node's place is its identity
+          <Placed key={`a${i}`} child={child} alignment={alignment} />
+        ))}
+      </div>,
+    );
+  }
+
+  private flowView(layout: SafeMap, flow: ReactNode[], wrap: boolean, column: boolean): ReactNode {
+    const justify = rawText(layout, "justify-content");
+    const items = rawText(layout, "align-items");
+    const style: CSSProperties = wrap
+      ? {
+          display: "flex",
+          flexWrap: "wrap",
+          flexDirection: column ? "column" : "row",
+          justifyContent: LayoutParser.parseWrapAlignment(justify),
+          alignItems: LayoutParser.parseWrapCrossAlignment(items),
+          alignContent: LayoutParser.parseWrapRunAlignment(rawText(layout, "align-content")),
+          overflow: "hidden",
+        }
+      : {
+          display: "flex",
+          flexDirection: column ? "column" : "row",
+          justifyContent: LayoutParser.parseMainAxisAlignment(justify),
+          alignItems: LayoutParser.parseCrossAxisAlignment(items),
+        };
+    return (
+      <div data-dsl-flow={wrap ? "wrap" : column ? "column" : "row"} style={style}>
+        {flow.map((view, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a node's place is its identity
+          <Fragment key={i}>{view}</Fragment>
+        ))}
+      </div>
+    );
+  }
+
+  private buildChild(entry: SafeMap, wrap: boolean, column: boolean): Collected[] {
+    const parser = this.requiredParser;
+    let scopes: (SafeMap | null)[] = [this.scopeData];
+    if (ParserUtils.containsForEach(entry)) {
+      const list = parser.parseTemplate(entry.get("m-for").value, this.scopeData ?? undefined).value;
+      scopes = Array.isArray(list) ? list.map((item) => new SafeMap(item)) : [];
+    }
+    return scopes.map((scope) => {
+      const view = this.buildElement(entry, scope);
+      if (isEmptyWidget(view)) return { kind: "empty" };
+      const layout = entry.get("layout");
+      // An absolute child is placed by its offsets; a flex share would have no room to take.
+      const positioned = LayoutParser.parsePositioned(layout, view);
+      if (positioned) return { kind: "absolute", child: positioned };
+      if (!wrap) {
+        const flex = parser.parseTemplate(layout.get("flex").value, scope ?? undefined).toInt;
+        if (flex !== null && flex > 0)
+          return { kind: "flow", view: flexible(view, `${flex} 1 0px`, column), flex: true };
+        const shrink = parser.parseTemplate(layout.get("flex-shrink").value, scope ?? undefined).toInt;
+        if (shrink !== null && shrink > 0)
+          return { kind: "flow", view: flexible(view, `0 ${shrink} auto`, column), flex: true };
+      }
+      return { kind: "flow", view };
+    });
+  }
+}
+
+function flexible(view: ReactNode, flex: string, column: boolean): ReactNode {
+  return (
+    <div
+      data-dsl-flex={flex}
+      // the share is the slot's; its content stretches across the parent's direction
+      style={{ display: "flex", flexDirection: column ? "row" : "column", flex, minWidth: 0, minHeight: 0 }}
+    >
+      {view}
+    </div>
+  );
+}
+
+const STACK: CSSProperties = {
+  position: "relative",
+  display: "grid",
+  gridTemplateColumns: "minmax(0, 1fr)",
+  overflow: "hidden",
+  flexShrink: 0,
+};
+const STACK_BOX: CSSProperties = {
+  position: "relative",
+  display: "grid",
+  gridTemplateColumns: "minmax(0, 1fr)",
+};
+
+function axis(start: number | null, end: number | null, align: number, horizontal: boolean): CSSProperties {
+  const [from, to] = horizontal ? (["left", "right"] as const) : (["top", "bottom"] as const);
+  if (start !== null || end !== null) {
+    const style: CSSProperties = {};
+    if (start !== null) style[from] = start;
+    if (end !== null) style[to] = end;
+    return style;
+  }
+  if (align < 0) return { [from]: 0 };
+  if (align > 0) return { [to]: 0 };
+  return { [from]: "50%" };
+}
+
+function Placed({ child, alignment }: { child: PositionedChild; alignment: Alignment }) {
+  const style: CSSProperties = {
+    position: "absolute",
+    display: "grid",
+    gridTemplateColumns: "minmax(0, 1fr)",
+    ...axis(child.left, child.right, alignment.x, true),
+    ...axis(child.top, child.bottom, alignment.y, false),
+  };
+  const centreX = child.left === null && child.right === null && alignment.x === 0;
+  const centreY = child.top === null && child.bottom === null && alignment.y === 0;
+  if (centreX || centreY) style.transform = `translate(${centreX ? "-50%" : "0"}, ${centreY ? "-50%" : "0"})`;
+  if (child.width !== null) style.width = child.width;
+  if (child.height !== null) style.height = child.height;
+  return (
+    <div data-dsl-absolute="" style={style}>
+      {child.child}
+    </div>
+  );
+}

@@ -1,0 +1,445 @@
+// biome-ignore-all lint/suspicious/noTemplateCurlyInString: card references are written "${…}" in plain texts
+import { DataParser } from "@dsl/parser";
+import { render } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit/adapter";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PixelParser, resetPixelScaleForTests } from "./attribute_parser/pixel_parser";
+import { InnerQuilletWidget, refreshForSession } from "./inner_quillet_widget";
+import { LoadSession } from "./load_session";
+import type { QuilletWidgetObserver } from "./quillet_widget_observer";
+
+const URL = "https://cdn.example/quillet/card.json?scene=home";
+
+interface DrawOptions {
+  data?: Record<string, unknown>;
+  results?: Record<string, unknown>;
+  observer?: QuilletWidgetObserver;
+  errorView?: () => ReactNode;
+}
+
+function draw(tree: Record<string, unknown>, options: DrawOptions = {}) {
+  const parser = DataParser.fromData(options.data ?? {}, URL);
+  if (options.results) parser.updateExpMap(options.results);
+  const session = new LoadSession(URL);
+  const view = render(
+    <InnerQuilletWidget
+      tree={tree}
+      parser={parser}
+      disableGlobalActionHandler={false}
+      refresh={() => {}}
+      loadSession={session}
+      observer={options.observer ?? null}
+      onErrorWidgetBuilder={options.errorView ?? null}
+    />,
+  );
+  return { ...view, record: session.performanceRecord.record };
+}
+
+const text = (content: unknown, extra: Record<string, unknown> = {}) => ({
+  type: "text",
+  text: [{ content }],
+  ...extra,
+});
+const row = (children: unknown[], layout: Record<string, unknown> = {}) => ({
+  type: "container",
+  layout,
+  children,
+});
+const boxes = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>("[data-dsl-box]")];
+const flowOf = (container: HTMLElement) => container.querySelector<HTMLElement>("[data-dsl-flow]")!;
+
+beforeEach(() => setScreenSizeForTests({ width: 375, height: 812 }));
+afterEach(() => {
+  setScreenSizeForTests(null);
+  resetPixelScaleForTests();
+});
+
+describe("type dispatch and the card's one failure", () => {
+  it.each([
+    ["an unsupported type", { type: "video" }, "type video not supported"],
+    ["an absent type", { layout: {} }, "type  not supported"],
+    ["a child of an unsupported type", row([text("ok"), { type: "video" }]), "type video not supported"],
+    [
+      "a colour that is not hexadecimal",
+      row([text("ok", { style: { background: "#GG0000" } })]),
+      "Invalid radix-16 number: #GG0000",
+    ],
+    [
+      "a padding-vertical that is not a length",
+      row([text("ok")], { "padding-vertical": "wide" }),
+      "padding-vertical is not a length: wide",
+    ],
+  ])("%s replaces the whole card with the error view", (_title, tree, failDesc) => {
+    const { container, getByText, queryByText, record } = draw(tree, { errorView: () => <b>card failed</b> });
+    expect(getByText("card failed")).toBeTruthy();
+    expect(queryByText("ok")).toBeNull();
+    expect(container.querySelector("[data-dsl-box]")).toBeNull();
+    expect(record).toMatchObject({ fail_reason: "invalid_style", fail_desc: failDesc, state: 598 });
+  });
+
+  it("without an error view asks the observer and draws nothing", () => {
+    const onQuilletErrorWidgetBuilder = vi.fn(() => <b>ignored</b>);
+    const { container, record } = draw({ type: "video" }, { observer: { onQuilletErrorWidgetBuilder } });
+    expect(onQuilletErrorWidgetBuilder).toHaveBeenCalledTimes(1);
+    expect(container.textContent).toBe("");
+    expect(record.state).toBe(598);
+  });
+
+  it("ends the parse as a success after a good walk", () => {
+    const { record } = draw(row([text("ok")]));
+    expect(record.state).toBe(599);
+    expect(record).not.toHaveProperty("fail_reason");
+  });
+
+  it("sets the pixel scale from the screen width at every render", () => {
+    setScreenSizeForTests({ width: 300, height: 600 });
+    draw(row([text("ok")]));
+    expect(PixelParser.scale).toBe(0.4);
+  });
+});
+
+describe("custom views", () => {
+  it.each([
+    ["a c- type", { type: "c-mask-view" }],
+    ["a customer node with its key", { type: "customer", key: "c-mask-view" }],
+  ])("%s reaches the observer as c-mask-view with the card's data", (_title, node) => {
+    const data = { tasks: [1] };
+    const onQuilletCustomerView = vi.fn(() => <i>mask</i>);
+    const { getByText } = draw(row([node]), { data, observer: { onQuilletCustomerView } });
+    expect(onQuilletCustomerView).toHaveBeenCalledWith("c-mask-view", data);
+    expect(getByText("mask")).toBeTruthy();
+  });
+
+  it("draws a c- view inside the node's box and a customer view without one", () => {
+    const onQuilletCustomerView = () => <i>own</i>;
+    const boxed = draw(
+      { type: "c-badge", layout: { width: "40px" } },
+      { observer: { onQuilletCustomerView } },
+    );
+    expect(boxed.getByText("own").closest<HTMLElement>("[data-dsl-box]")?.style.width).toBe("40px");
+    boxed.unmount();
+    const bare = draw(
+      { type: "customer", key: "badge", layout: { width: "40px" } },
+      { observer: { onQuilletCustomerView } },
+    );
+    expect(bare.getByText("own").closest("[data-dsl-box]")).toBeNull();
+  });
+
+  it("draws a customer node without a key as nothing, without asking", () => {
+    const onQuilletCustomerView = vi.fn(() => <i>x</i>);
+    const { container, record } = draw(row([{ type: "customer" }, text("ok")]), {
+      observer: { onQuilletCustomerView },
+    });
+    expect(onQuilletCustomerView).not.toHaveBeenCalled();
+    expect(flowOf(container).children).toHaveLength(1);
+    expect(record.state).toBe(599);
+  });
+
+  it("keeps a failure of a custom node's own drawing to that node", () => {
+    const onQuilletCustomerView = () => {
+      throw new Error("owner failed");
+    };
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { getByText, record } = draw(row([{ type: "c-broken" }, text("still here")]), {
+      observer: { onQuilletCustomerView },
+      errorView: () => <b>card failed</b>,
+    });
+    expect(getByText("still here")).toBeTruthy();
+    expect(record.state).toBe(599);
+  });
+});
+
+describe("conditions", () => {
+  it.each([
+    ["false", false, false],
+    ["the boolean true", true, true],
+    ["the text true", "true", false],
+    ["a number", 1, false],
+  ])("m-if resolving to %s shows the child: %s", (_title, flag, shown) => {
+    const { container, queryByText } = draw(row([text("a"), text("b", { "m-if": "${flag}" }), text("c")]), {
+      data: { flag },
+    });
+    expect(queryByText("b") !== null).toBe(shown);
+    // a hidden child leaves no slot
+    expect(flowOf(container).children).toHaveLength(shown ? 3 : 2);
+  });
+
+  it("repeats a child over a list and drops the items whose condition fails", () => {
+    const data = {
+      items: [
+        { name: "one", on: true },
+        { name: "two", on: false },
+        { name: "three", on: true },
+      ],
+    };
+    const child = { ...text("${listItem.name}"), "m-for": "${items}", "m-if": "${listItem.on}" };
+    const { container } = draw(row([child]), { data });
+    expect([...flowOf(container).children].map((c) => c.textContent)).toEqual(["one", "three"]);
+  });
+});
+
+it("lets a refresh through only for the view's current session", () => {
+  const current = new LoadSession(URL);
+  const refresh = vi.fn();
+  refreshForSession(new LoadSession(URL), current, refresh);
+  refreshForSession(null, current, refresh);
+  expect(refresh).not.toHaveBeenCalled();
+  refreshForSession(current, current, refresh);
+  expect(refresh).toHaveBeenCalledTimes(1);
+});
+
+describe("layout", () => {
+  it("lets margin-horizontal beat margin-left", () => {
+    const { container } = draw(
+      row([], { "margin-horizontal": "10rpx", "margin-left": "4rpx", "margin-top": "2px" }),
+    );
+    const { marginLeft, marginRight, marginTop } = boxes(container)[0].style;
+    expect([marginLeft, marginRight, marginTop]).toEqual(["5px", "5px", "2px"]);
+  });
+
+  it("lays a container without flex-direction out as a row, its stack aligned top centre", () => {
+    const absolute = { ...text("pin"), layout: { position: "absolute" } };
+    const { container, getByText } = draw(row([text("a"), absolute]));
+    expect(flowOf(container).style.flexDirection).toBe("row");
+    const placed = getByText("pin").closest<HTMLElement>("[data-dsl-absolute]")!;
+    expect(placed.style.left).toBe("50%");
+    expect(placed.style.top).toBe("0px");
+    expect(placed.style.transform).toBe("translate(-50%, 0)");
+  });
+
+  it("paints an absolute child before every flow child under the flow, one after over it", () => {
+    const abs = (name: string) => ({
+      ...text(name),
+      layout: { position: "absolute", left: "0px", top: "4px" },
+    });
+    const { container } = draw(row([abs("under"), text("flow"), abs("over")]));
+    const stack = container.querySelector("[data-dsl-stack]")!;
+    expect([...stack.children].map((c) => c.textContent)).toEqual(["under", "flow", "over"]);
+    expect(flowOf(container).textContent).toBe("flow");
+  });
+
+  it("places an absolute child with flex absolutely and ignores its flex", () => {
+    const child = { ...text("both"), layout: { position: "absolute", flex: 1, right: "0px" } };
+    const { container } = draw(row([text("a"), child]));
+    const placed = container.querySelector<HTMLElement>("[data-dsl-absolute]")!;
+    expect(placed.style.right).toBe("0px");
+    expect(placed.querySelector("[data-dsl-flex]")).toBeNull();
+  });
+
+  it.each([
+    ["2", "2 1 0px"],
+    [2, "2 1 0px"],
+    ["two", null],
+  ])("flex %j gives the share %j", (flex, share) => {
+    const { container } = draw(row([{ ...text("x"), layout: { flex } }]));
+    const slot = container.querySelector<HTMLElement>("[data-dsl-flex]");
+    expect(slot?.style.flex ?? null).toBe(share);
+  });
+
+  it("gives a 50% wide, 100rpx high box half the parent's room for its content", () => {
+    const { container } = draw(row([{ ...text("half"), layout: { width: "50%", height: "100rpx" } }]));
+    const box = boxes(container)[1];
+    expect(box.style.height).toBe("50px");
+    // half of the room the parent gives, plus the box's own insets (none here)
+    expect(box.style.width.replace(/\s/g, "")).toBe("calc(0px+0.5*(100%-0px))");
+  });
+
+  it("lets a row with a flex child take the room its parent offers", () => {
+    const { container } = draw(row([row([{ ...text("x"), layout: { flex: 1 } }]), row([text("y")])]));
+    const [, withFlex, without] = boxes(container);
+    expect(withFlex.style.alignSelf).toBe("stretch");
+    expect(without.style.alignSelf).toBe("");
+  });
+
+  it("sizes the stack, not the box inside it, by a percentage", () => {
+    const pin = { ...text("pin"), layout: { position: "absolute", top: "0px" } };
+    const { container } = draw(row([row([text("flow"), pin], { width: "50%" })]));
+    const stack = container.querySelector<HTMLElement>("[data-dsl-stack]")!;
+    expect(stack.style.width).toContain("0.5");
+    expect(stack.querySelector<HTMLElement>("[data-dsl-box]")!.style.width).toBe("");
+  });
+
+  it("reads size limits, columns and wraps with their alignments", () => {
+    const { container } = draw({
+      type: "container",
+      layout: {
+        "flex-direction": "column",
+        "justify-content": "space-between",
+        "align-items": "baseline",
+        "max-width": "100px",
+      },
+      children: [
+        {
+          type: "container",
+          layout: { "flex-wrap": "wrap", "align-items": "stretch", "align-content": "center" },
+          children: [],
+        },
+      ],
+    });
+    const [column, wrap] = [...container.querySelectorAll<HTMLElement>("[data-dsl-flow]")];
+    expect(column.style).toMatchObject({
+      flexDirection: "column",
+      justifyContent: "space-between",
+      alignItems: "baseline",
+    });
+    expect(wrap.style).toMatchObject({ flexWrap: "wrap", alignItems: "flex-start", alignContent: "center" });
+    expect(boxes(container)[0].style.maxWidth).toBe("100px");
+  });
+});
+
+describe("style attributes on the box", () => {
+  it("draws the solid border and the dashed outline of a dashed border", () => {
+    const { container } = draw({
+      type: "container",
+      style: {
+        "border-style": "dashed",
+        "border-width": "2px",
+        "border-color": "#FF0000",
+        "border-radius": "8px",
+      },
+    });
+    expect(boxes(container)[0].style.border).toBe("2px solid rgb(255, 0, 0)");
+    const rect = container.querySelector("[data-dsl-dashed] rect")!;
+    expect(rect.getAttribute("stroke-dasharray")).toBe("3 1");
+    expect(rect.getAttribute("rx")).toBe("8");
+    expect(container.querySelector<HTMLElement>("[data-dsl-dashed]")?.style.padding).toBe("2px");
+  });
+
+  it("clips to rounded corners only and draws a background image under the content", () => {
+    const { container } = draw({
+      type: "container",
+      "background-image": "/host-images/sample.png",
+      style: { "border-radius": "6px", background: "#00FF0080" },
+      children: [text("over")],
+    });
+    const box = boxes(container)[0];
+    expect(box.style).toMatchObject({
+      overflow: "hidden",
+      borderRadius: "6px",
+      backgroundColor: "rgba(0, 255, 0, 0.502)",
+    });
+    expect(box.firstElementChild?.hasAttribute("data-dsl-background")).toBe(true);
+    expect(box.style.backgroundImage).toBe("");
+  });
+});
+
+describe("texts", () => {
+  it.each([
+    ["an expression giving 12", "$fi{6 * 2}", { "$fi{6 * 2}": 12 }, "12"],
+    ["a bare JSON number", 12, undefined, ""],
+    ["a reference", "${name}", undefined, "Ada"],
+    ["markup as characters", "<b>x</b>", undefined, "<b>x</b>"],
+  ])("shows %s", (_title, content, results, shown) => {
+    const { container } = draw(text(content), { data: { name: "Ada" }, results });
+    const node = container.querySelector("[data-dsl-text]")!;
+    expect(node.textContent).toBe(shown);
+    expect(node.querySelector("b")).toBeNull();
+  });
+
+  it.each([
+    [0, undefined],
+    [undefined, undefined],
+    ["2", "2"],
+    [3, "3"],
+  ])("max-rows %j cuts at %j lines", (rows, cut) => {
+    const { container } = draw(text("long", rows === undefined ? {} : { "max-rows": rows }));
+    const node = container.querySelector<HTMLElement>("[data-dsl-text]")!;
+    expect(node.dataset.maxRows).toBe(cut);
+    expect(node.style.textOverflow).toBe(cut ? "ellipsis" : "");
+  });
+
+  it.each([
+    ["normal", "400"],
+    ["medium", "500"],
+    ["semibold", "600"],
+    ["bold", "700"],
+    ["heavy", "400"],
+  ])("weight %s is %s", (weight, css) => {
+    const { container } = draw({ type: "text", text: [{ content: "w", "font-weight": weight }] });
+    expect(container.querySelector<HTMLElement>("[data-dsl-text] span")!.style.fontWeight).toBe(css);
+  });
+
+  it.each([
+    ["brand/Heavy", '"Heavy"'],
+    ["a/b/c", '"a/b/c"'],
+    ['x", serif', '"x\\", serif"'],
+  ])("font-family %j is the family %s", (family, css) => {
+    const { container } = draw(text("f", { "font-family": family }));
+    const fontFamily = container.querySelector<HTMLElement>("[data-dsl-text]")!.style.fontFamily;
+    expect(fontFamily.startsWith(`${css}, `)).toBe(true);
+  });
+
+  it("styles a piece from its keys", () => {
+    const { container } = draw({
+      type: "text",
+      text: [
+        {
+          content: "s",
+          "font-size": "28rpx",
+          color: "#112233",
+          "text-decoration-line": "line-through",
+          "text-decoration-style": "double",
+          "shadow-color": "#000000",
+          "shadow-offset-y": "2px",
+        },
+      ],
+    });
+    const { fontSize, color, textDecorationLine, textDecorationStyle, textShadow } =
+      container.querySelector<HTMLElement>("[data-dsl-text] span")!.style;
+    expect({ fontSize, color, textDecorationLine, textDecorationStyle, textShadow }).toEqual({
+      fontSize: "14px",
+      color: "rgb(17, 34, 51)",
+      textDecorationLine: "line-through",
+      textDecorationStyle: "double",
+      textShadow: "0px 2px 0px rgba(0, 0, 0, 1)",
+    });
+  });
+
+  it("aligns the text by the layout's text-align in all the room its parent offers", () => {
+    const { container } = draw(text("t", { layout: { "text-align": "right" } }));
+    expect(container.querySelector<HTMLElement>("[data-dsl-align]")?.style.justifyContent).toBe("flex-end");
+    expect(boxes(container)[0].style.alignSelf).toBe("stretch");
+  });
+});
+
+describe("spans", () => {
+  const span = (keywords: unknown[], content = "Pay 5 yuan now") => ({
+    type: "span",
+    text: { content, "font-size": "32rpx", color: "#333333" },
+    keywords,
+  });
+  const pieces = (container: HTMLElement) =>
+    [...container.querySelectorAll<HTMLElement>("[data-dsl-text] span")].map((s) => ({
+      text: s.textContent,
+      color: s.style.color,
+      weight: s.style.fontWeight,
+      size: s.style.fontSize,
+    }));
+  const red = { content: "5", color: "#FF0000" };
+  const bold = { content: "now", "font-weight": "bold" };
+  const expected = [
+    { text: "Pay ", color: "rgb(51, 51, 51)", weight: "400", size: "16px" },
+    { text: "5", color: "rgb(255, 0, 0)", weight: "400", size: "16px" },
+    { text: " yuan ", color: "rgb(51, 51, 51)", weight: "400", size: "16px" },
+    { text: "now", color: "rgb(51, 51, 51)", weight: "700", size: "16px" },
+  ];
+
+  it.each([
+    ["in order", [red, bold]],
+    ["listed out of order", [bold, red]],
+  ])("cuts the text at its keywords %s, with no rest piece", (_title, keywords) => {
+    const { container } = draw(span(keywords));
+    expect(pieces(container)).toEqual(expected);
+  });
+
+  it("skips a keyword that does not occur", () => {
+    const { container } = draw(span([{ content: "later", color: "#FF0000" }]));
+    expect(pieces(container).map((p) => p.text)).toEqual(["Pay 5 yuan now"]);
+  });
+
+  it("draws an empty text when the base is not a map", () => {
+    const { container } = draw({ type: "span", text: "Pay", keywords: [red] });
+    expect(container.querySelector("[data-dsl-text]")?.textContent).toBe("");
+  });
+});

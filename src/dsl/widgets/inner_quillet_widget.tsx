@@ -1,0 +1,166 @@
+import { type DataParser, ParserUtils, SafeMap } from "@dsl/parser";
+import { useScreenSize } from "@ui_kit/adapter";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { PixelParser } from "./attribute_parser/pixel_parser";
+import type { BaseWidgetBuilder, ElementBuilder, TapCallback } from "./base_widget_builder";
+import { ContainerWidget } from "./container_widget";
+import { CustomerWidget } from "./customer_widget";
+import type { LoadSession } from "./load_session";
+import { NodeBoundary } from "./node_boundary";
+import type { PLReportAdapter, QuilletWidgetObserver } from "./quillet_widget_observer";
+import { RichTextWidget } from "./rich_text_widget";
+import { TextWidget } from "./text_widget";
+import { emptyWidget, XWQTEmptyWidget } from "./xwqt_empty_widget";
+
+export const INVALID_STYLE = "invalid_style";
+
+export interface InnerQuilletWidgetProps {
+  tree: Record<string, unknown>;
+  onErrorWidgetBuilder?: (() => ReactNode | null | undefined) | null;
+  parser: DataParser | null;
+  didClickUrl?: ((url: string) => void) | null;
+  disableGlobalActionHandler: boolean;
+  refresh: () => void;
+  loadSession: LoadSession | null;
+  observer?: QuilletWidgetObserver | null;
+  reportInterceptor?: ((adapter: PLReportAdapter) => boolean) | null;
+}
+
+/** A node type's builder: the node and its scope to a view, or nothing. */
+export type NodeBuilder = (node: SafeMap, scopeData: SafeMap | null) => ReactNode;
+
+/** What the builders read from the renderer at the time of each call. */
+interface RendererState {
+  props: InnerQuilletWidgetProps;
+  buildElement: ElementBuilder;
+  onTap: TapCallback;
+}
+
+type StatelessBuilder = new (
+  node: SafeMap,
+  scopeData: SafeMap | null,
+  parser: DataParser | null,
+  onTap: TapCallback,
+) => BaseWidgetBuilder;
+
+function stateless(state: RendererState, Builder: StatelessBuilder): NodeBuilder {
+  return (node, scopeData) => new Builder(node, scopeData, state.props.parser, state.onTap).buildWidget();
+}
+
+/**
+ * The renderer's table of node types; a type beginning with "c-" is looked up as "c-". The
+ * stateful and media nodes ("scroller", "counting", "img", "lottie", "progress") join it with the
+ * node actions; until then such a node fails the card as an unsupported type.
+ */
+function builderTable(state: RendererState): Record<string, NodeBuilder> {
+  return {
+    container: (node, scopeData) =>
+      new ContainerWidget(node, scopeData, state.props.parser, state.onTap, state.buildElement).buildWidget(),
+    text: stateless(state, TextWidget),
+    span: stateless(state, RichTextWidget),
+    customer: (node) => {
+      const key = node.get("key").value;
+      // without a key there is nothing to ask for
+      if (typeof key !== "string") return emptyWidget();
+      const view = state.props.observer?.onQuilletCustomerView?.(key, state.props.parser?.resultData ?? null);
+      return view ?? emptyWidget();
+    },
+    "c-": (node, scopeData) => (
+      <NodeBoundary type={String(node.get("type").value)}>
+        <CustomerWidget
+          node={node}
+          scopeData={scopeData}
+          parser={state.props.parser}
+          onTap={state.onTap}
+          observer={state.props.observer ?? null}
+        />
+      </NodeBoundary>
+    ),
+  };
+}
+
+/** The text of a thrown value, as the load record keeps it. */
+export function failText(error: unknown): string {
+  if (typeof error === "string") return error;
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+type Outcome = { ok: true } | { ok: false; error: unknown; hasBuilder: boolean };
+
+/**
+ * Draws a loaded style's node tree. The whole walk runs in this render: a throw anywhere in it
+ * replaces the whole card with the error view, never a part of it.
+ */
+export function InnerQuilletWidget(props: InnerQuilletWidgetProps): ReactNode {
+  const { width } = useScreenSize();
+  const state = useRef<RendererState | null>(null);
+  const table = useRef<Record<string, NodeBuilder> | null>(null);
+  if (!state.current) {
+    const created: RendererState = {
+      props,
+      buildElement: (node, scopeData) => buildElement(created, table.current ?? {}, node, scopeData ?? null),
+      // taps reach the click handler with the node actions; until then a tap does nothing
+      onTap: () => {},
+    };
+    state.current = created;
+    table.current = builderTable(created);
+  }
+  state.current.props = props;
+  const record = props.loadSession?.performanceRecord ?? null;
+
+  record?.startParse();
+  PixelParser.scale = width / 750;
+  let view: ReactNode;
+  let outcome: Outcome;
+  try {
+    view = state.current.buildElement(new SafeMap(props.tree), null);
+    outcome = { ok: true };
+  } catch (error) {
+    view = props.onErrorWidgetBuilder ? (props.onErrorWidgetBuilder() ?? null) : null;
+    outcome = { ok: false, error, hasBuilder: Boolean(props.onErrorWidgetBuilder) };
+  }
+
+  const committed = useRef<Outcome>(outcome);
+  committed.current = outcome;
+  useLayoutEffect(() => {
+    const done = committed.current;
+    if (done.ok) {
+      record?.endParse();
+      return;
+    }
+    if (!done.hasBuilder) props.observer?.onQuilletErrorWidgetBuilder?.();
+    record?.endParse({ failReason: INVALID_STYLE, failDesc: failText(done.error) });
+  });
+  return view;
+}
+
+function buildElement(
+  state: RendererState,
+  table: Record<string, NodeBuilder>,
+  node: SafeMap,
+  scopeData: SafeMap | null,
+): ReactNode {
+  const parser = state.props.parser;
+  if (ParserUtils.containsIf(node)) {
+    const shown = parser ? parser.parseTemplate(node.get("m-if").value, scopeData ?? undefined).value : null;
+    if (shown !== true) return <XWQTEmptyWidget />;
+  }
+  const typeValue = node.get("type").value;
+  const type = typeof typeValue === "string" ? typeValue : "";
+  const key = type.startsWith("c-") ? "c-" : type;
+  const builder = Object.hasOwn(table, key) ? table[key] : null;
+  const view = builder ? builder(node, scopeData) : null;
+  if (view === null || view === undefined) throw new Error(`type ${type} not supported`);
+  return view;
+}
+
+/** A refresh asked for by an action: only while its load session is still the view's. */
+export function refreshForSession(
+  session: LoadSession | null,
+  current: LoadSession | null,
+  refresh: () => void,
+): void {
+  if (!session || session.sessionId !== current?.sessionId) return;
+  refresh();
+}
