@@ -62,7 +62,9 @@ function areaRequests(): Record<string, unknown>[] {
 /** Answers the point checks sent so far and not yet answered, in order. */
 function answerChecks(l: ReturnType<typeof layer>, answered: number, ...answers: unknown[]) {
   const checks = l.named("checkPointInPolygon");
-  answers.forEach((answer, i) => checks[answered + i].callback?.({ code: 0, msg: "", data: answer }));
+  answers.forEach((answer, i) => {
+    checks[answered + i].callback?.({ code: 0, msg: "", data: answer });
+  });
 }
 
 describe("drawing the areas", () => {

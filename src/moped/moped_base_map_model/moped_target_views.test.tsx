@@ -84,7 +84,7 @@ describe("LoadTargetView", () => {
 
   it("sits in a box 80 high as wide as the screen", () => {
     render(<LoadTargetView model={pinModel()} width={390} />);
-    const box = screen.getByTestId("moped-target");
+    const box = screen.getByTestId("moped-load-target");
     expect([box.style.height, box.style.width]).toEqual(["80px", "390px"]);
   });
 });

@@ -47,10 +47,18 @@ function Pin({ spinning, angle }: { spinning: boolean; angle: number }) {
   );
 }
 
-function PinBox({ width, children }: { width: number | string; children: React.ReactNode }) {
+function PinBox({
+  width,
+  testId,
+  children,
+}: {
+  width: number | string;
+  testId: string;
+  children: React.ReactNode;
+}) {
   return (
     <div
-      data-testid="moped-target"
+      data-testid={testId}
       style={{
         width,
         height: BOX_HEIGHT,
@@ -125,7 +133,7 @@ export function LoadTargetView({ model, onTargetAnimaEnd, width }: LoadTargetVie
   );
 
   return (
-    <PinBox width={width}>
+    <PinBox width={width} testId="moped-load-target">
       {type === TargetViewType.animationType ? (
         <PinDropFrame width={HEAD} frame={frame} />
       ) : (
@@ -189,7 +197,7 @@ export function TargetView(props: TargetViewProps) {
   useEffect(() => () => cancel.current?.(), []);
 
   return (
-    <PinBox width="100%">
+    <PinBox width="100%" testId="moped-target">
       {type === TargetViewType.animationType ? (
         <PinDropFrame width={HEAD} frame={frame} />
       ) : (
