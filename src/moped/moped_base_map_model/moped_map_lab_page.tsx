@@ -137,44 +137,55 @@ function buildLab(context: PageContext, onPhase: (phase: PinPhase) => void) {
   const binder = listModuleBinder();
   const execute = new MopedBaseMapExecute(context, binder);
   const layer = new LabMopedLayer(execute, context, binder);
-  // Wired as the parking application page wires them: the pin in parking mode, areas that
-  // follow the zoom, spots drawn once the pin has settled.
+  // Wired as the parking application page wires it: the pin in parking mode, without a bubble.
   const target = new MopedMapTargetModel(context, binder);
   target.setTargetPopState();
   target.setCurrentMapMarkerShowType();
-  execute.currentShowType = MopedMapShowType.park;
-  const areas = new MopedBusinessAreaModel(execute, context, binder, { autoAdjustColor: true });
-  areas.setBusinessId(1);
-  const park = new MopedBusinessParkModel(execute, context, binder);
-  park.setBusinessId(1);
-  const bikes = new LabBikeLayer(execute, context, binder);
-  void execute
-    .getUserPos()
-    .then((user) => {
-      areas.targetPoint = user;
-      park.framePoint = user;
-    })
-    .catch(() => {});
   target.addListener(() => {
     if (target.isLoading && target.isRequesting) onPhase("spin");
   });
-  context.bus.listen(RideMapParkDataEvent, (event) => {
-    park.parkData = event.parkData;
-    target.isRequesting = false;
-    onPhase("park data");
-  });
-  bikes.onData = () => {
-    target.isRequesting = false;
-    onPhase("bike data");
+  let layers: ReturnType<typeof startLayers> | null = null;
+
+  // The layers clear their covers by tag, the lab's own test markers among them: they start on demand.
+  function startLayers() {
+    const areas = new MopedBusinessAreaModel(execute, context, binder, { autoAdjustColor: true });
+    areas.setBusinessId(1);
+    const park = new MopedBusinessParkModel(execute, context, binder);
+    park.setBusinessId(1);
+    const bikes = new LabBikeLayer(execute, context, binder);
+    void execute
+      .getUserPos()
+      .then((user) => {
+        areas.targetPoint = user;
+        park.framePoint = user;
+      })
+      .catch(() => {});
+    context.bus.listen(RideMapParkDataEvent, (event) => {
+      park.parkData = event.parkData;
+      target.isRequesting = false;
+      onPhase("park data");
+    });
+    bikes.onData = () => {
+      target.isRequesting = false;
+      onPhase("bike data");
+    };
+    // The spots are drawn once the pin has settled, as the parking application page draws them.
+    target.onTargetAnimaEnd = () => {
+      onPhase("settled");
+      const type = park.markerShowType;
+      if (type !== MopedMapShowType.park && type !== MopedMapShowType.multi) return;
+      void park.onChangeParkData(park.parkData, { isMarkShowAnim: true, isMarkClickable: false });
+      onPhase("spots drawn");
+    };
+    return { areas, park, bikes };
+  }
+
+  const layersOn = () => {
+    layers ??= startLayers();
+    return layers;
   };
-  target.onTargetAnimaEnd = () => {
-    onPhase("settled");
-    const type = park.markerShowType;
-    if (type !== MopedMapShowType.park && type !== MopedMapShowType.multi) return;
-    void park.onChangeParkData(park.parkData, { isMarkShowAnim: true, isMarkClickable: false });
-    onPhase("spots drawn");
-  };
-  return { context, execute, layer, target, areas, park, bikes };
+  const hasLayers = () => layers !== null;
+  return { context, execute, layer, target, layersOn, hasLayers };
 }
 
 function pointText(point: MopedMapPointBean | null | undefined): string {
@@ -332,15 +343,17 @@ export function MopedMapLabPage({ uniqueId }: { uniqueId: string | null }) {
     ["Clear polygons", run(() => cover.clearPolygonByTag(LAB_POLYGON_TAG))],
   ];
 
+  const layerButton: [string, () => void] = [
+    lab.hasLayers() ? "Moped layers on" : "Moped layers",
+    run(() => lab.layersOn()),
+  ];
   const showTypes: [string, string][] = [
     ["Show parking", MopedMapShowType.park],
     ["Show vehicles", MopedMapShowType.bike],
   ];
   const switchTo = (type: string) =>
-    run(() => {
-      execute.currentShowType = type;
-      lab.context.bus.post(new RideMapMarkerTypeEvent(type));
-    });
+    // Only the pin hears it; the map's show type stays unset, so the lab's own markers stay tappable.
+    run(() => lab.context.bus.post(new RideMapMarkerTypeEvent(type)));
 
   const requests: [string, () => void][] = [
     ["Vehicles", ask("vehicles", () => MopedBusinessMapApi.getBikeListRequest(...coordinates()))],
@@ -394,6 +407,9 @@ export function MopedMapLabPage({ uniqueId }: { uniqueId: string | null }) {
             <span style={styles.status} data-testid="moped-lab-show-type">
               shows {target.currentMapMarkerShowType}
             </span>
+            <button type="button" style={styles.button} onClick={layerButton[1]}>
+              {layerButton[0]}
+            </button>
             {showTypes.map(([label, type]) => (
               <button key={label} type="button" style={styles.button} onClick={switchTo(type)}>
                 {label}
