@@ -66,7 +66,8 @@ export function clearMarkSurplus(
     oldIds.length = 0;
     return;
   }
-  const gone = oldIds.filter((id) => !newIds.includes(id));
+  const kept = new Set(newIds);
+  const gone = oldIds.filter((id) => !kept.has(id));
   if (gone.length > 0) cover.clearMarkById(gone);
   oldIds.splice(0, oldIds.length, ...newIds);
 }

@@ -60,12 +60,13 @@ export const MopedParkMarkItem = {
 
 /** The spot's area as the server drew it, lightly filled; none without a guid or an outline. */
 export const MopedParkAreaPolygonItem = {
-  create(spot: MopedParkBean): MopedMapCoverBean | null {
+  /** `points`: the outline already read from the spot's `coverageRange`, when the caller has it. */
+  create(spot: MopedParkBean, points?: MopedMapPointBean[] | null): MopedMapCoverBean | null {
     if (!spot.parkingGuid || !spot.coverageRange) return null;
     return MopedMapCoverBean.create({
       id: `park_polygon_${spot.parkingGuid}`,
       tag: TAG_MOPED_PARK_POLYGON_AREA,
-      points: MopedServiceAreaUtils.getCoverageRange(spot.coverageRange),
+      points: points ?? MopedServiceAreaUtils.getCoverageRange(spot.coverageRange),
       fillColor: "#262E404D",
       strokeColor: "#00000000",
       strokeWidth: 0,
@@ -186,17 +187,25 @@ export class MopedBusinessParkModel extends MopedBaseMapOperaModel<MopedParkBean
     }
     try {
       const markerIds: string[] = [];
+      const drawn = new Set<string>();
       const polygonIds: string[] = [];
       const markers: MopedMapMarkParams[] = [];
       const polygons: MopedMapCoverBean[] = [];
       for (const spot of list) {
-        if (!spot || spot.parkingGuid === null || markerIds.includes(spot.parkingGuid)) continue;
+        if (!spot || spot.parkingGuid === null || drawn.has(spot.parkingGuid)) continue;
         markers.push(
           MopedParkMarkItem.create(spot, { isShowAnim: isMarkShowAnim, isClickable: isMarkClickable }),
         );
         markerIds.push(spot.parkingGuid);
+        drawn.add(spot.parkingGuid);
+        // The outline is read once, for its polygon and for its widening.
+        let outline: MopedMapPointBean[] | null | undefined;
+        const readOutline = () => {
+          if (outline === undefined) outline = MopedServiceAreaUtils.getCoverageRange(spot.coverageRange);
+          return outline;
+        };
         if (spot.coverageRange !== null) {
-          const area = MopedParkAreaPolygonItem.create(spot);
+          const area = MopedParkAreaPolygonItem.create(spot, readOutline());
           if (area) {
             polygons.push(area);
             polygonIds.push(area.id!);
@@ -204,7 +213,7 @@ export class MopedBusinessParkModel extends MopedBaseMapOperaModel<MopedParkBean
         }
         if (!spot.outSquarePointEvolutionLocation && (spot.toleranceRange ?? 0) > 0) {
           try {
-            const points = MopedServiceAreaUtils.getCoverageRange(spot.coverageRange);
+            const points = readOutline();
             // Written into the spot: the next drawing of the same data reuses it.
             if (points && points.length > 0)
               spot.outSquarePointEvolutionLocation = MopedOutParkAreaUtils.addDistance(
@@ -293,7 +302,8 @@ export class MopedBusinessParkModel extends MopedBaseMapOperaModel<MopedParkBean
   }
 
   clearPolygonSurplus(oldIds: string[], newIds: readonly string[]): void {
-    const gone = oldIds.filter((id) => !newIds.includes(id));
+    const kept = new Set(newIds);
+    const gone = oldIds.filter((id) => !kept.has(id));
     if (gone.length > 0) this.mapExecute.coverMapApi.clearPolygonById(gone);
     oldIds.splice(0, oldIds.length, ...newIds);
   }
