@@ -48,7 +48,8 @@ test("the moped map lab's layers follow the centre pin: areas and spots first, s
       tag,
     );
 
-  // The first camera finish asks both layers.
+  // The first camera finish asks both layers; the map holds its point-check answers back.
+  await host.evaluate((h) => h.map(0).hold("fk_polygon_is_include"));
   await host.evaluate((h) => h.map(0).drag(0));
   await expect.poll(() => count(AREAS)).toBe(1);
   await expect.poll(() => count(PARKING)).toBe(1);
@@ -76,19 +77,19 @@ test("the moped map lab's layers follow the centre pin: areas and spots first, s
       ),
     )
     .toEqual(["areaId_polyline_a1", "areaId_polyline_a2", "areaId_polyline_a3"]);
-  // The point check asked the map about the business's own area.
+  // The area layer's point check waits for the map's answer: the user is in the business's area.
+  await expect(frame.getByTestId("moped-lab-relation")).toContainText("not checked");
   await expect
     .poll(() =>
-      host.evaluate(
-        (h) =>
-          h.log.filter(
-            (e) =>
-              e.path === "action:/moped_platform_view/map" &&
-              (e.params as { method: string }).method === "fk_polygon_is_include",
-          ).length,
-      ),
+      host.evaluate((h) => {
+        const released = h.map(0).release("fk_polygon_is_include");
+        // Nothing asked yet: hold again for the query to come.
+        if (released === 0) h.map(0).hold("fk_polygon_is_include");
+        return released;
+      }),
     )
     .toBe(1);
+  await expect(frame.getByTestId("moped-lab-relation")).toContainText("user in area a1");
 
   // 30 m: nothing new; then 60 m from there: the spots again, not the areas.
   const events = frame.getByTestId("moped-lab-events");

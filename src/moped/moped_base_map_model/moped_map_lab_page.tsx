@@ -30,7 +30,7 @@ import {
 } from "@ride_platform/page_frame";
 import { useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { MopedBaseMapExecute } from "./moped_base_map_execute";
-import { MopedBaseMapOperaModel } from "./moped_base_map_opera_model";
+import { MapCanvasMsgBean, MopedBaseMapOperaModel } from "./moped_base_map_opera_model";
 import { type MopedBikeData, TAG_MARKER_MOPED_BIKE } from "./moped_bike_beans";
 import { MopedBusinessAreaModel } from "./moped_business_area_model";
 import { MopedBusinessBikeModel } from "./moped_business_bike_model";
@@ -133,7 +133,11 @@ class LabBikeLayer extends MopedBusinessBikeModel {
 /** What the lab records of the pin and the parking layer, in order. */
 type PinPhase = "spin" | "park data" | "bike data" | "settled" | "spots drawn";
 
-function buildLab(context: PageContext, onPhase: (phase: PinPhase) => void) {
+function buildLab(
+  context: PageContext,
+  onPhase: (phase: PinPhase) => void,
+  onRelation: (areaId: string) => void,
+) {
   const binder = listModuleBinder();
   const execute = new MopedBaseMapExecute(context, binder);
   const layer = new LabMopedLayer(execute, context, binder);
@@ -177,6 +181,11 @@ function buildLab(context: PageContext, onPhase: (phase: PinPhase) => void) {
       void park.onChangeParkData(park.parkData, { isMarkShowAnim: true, isMarkClickable: false });
       onPhase("spots drawn");
     };
+    // The point check's answer, once the area layer reports it has drawn.
+    context.bus.listen(MapCanvasMsgBean, (message) => {
+      if (message.isFinish && message.canvasType === MopedMapShowType.serviceArea)
+        onRelation(areas.serviceRelation?.areaId ?? "none");
+    });
     return { areas, park, bikes };
   }
 
@@ -197,12 +206,17 @@ export function MopedMapLabPage({ uniqueId }: { uniqueId: string | null }) {
   const route = usePageRoute();
   const [phases, setPhases] = useState<{ seq: number; phase: PinPhase }[]>([]);
   const [targetViewRun, setTargetViewRun] = useState(0);
+  const [relation, setRelation] = useState("not checked");
   const lab = useMemo(() => {
     if (!route) return null;
     const context = new PageContext(`dev/moped_map_lab#${uniqueId ?? ""}`, new BaseNotify(), route);
     context.context = { route };
     let n = 0;
-    return buildLab(context, (phase) => setPhases((list) => [...list, { seq: ++n, phase }].slice(-40)));
+    return buildLab(
+      context,
+      (phase) => setPhases((list) => [...list, { seq: ++n, phase }].slice(-40)),
+      setRelation,
+    );
   }, [route, uniqueId]);
   const [loaded, setLoaded] = useState<MopedMapApiImpl | null>(null);
   const [events, setEvents] = useState<LabEvent[]>([]);
@@ -404,6 +418,9 @@ export function MopedMapLabPage({ uniqueId }: { uniqueId: string | null }) {
             ))}
           </div>
           <div style={styles.buttons}>
+            <span style={styles.status} data-testid="moped-lab-relation">
+              user in area {relation}
+            </span>
             <span style={styles.status} data-testid="moped-lab-show-type">
               shows {target.currentMapMarkerShowType}
             </span>
