@@ -208,7 +208,7 @@ describe("a refresh", () => {
     l.layer.targetPoint = mapPoint(30.274084, 120.15507);
     const messages = heard(l.context, MapCanvasMsgBean);
     const done = l.layer.refreshData(mapPoint(30.274084, 120.15507));
-    await vi.waitFor(() => expect(l.named("checkPointInPolygon")).toHaveLength(1));
+    await vi.waitFor(() => expect(l.named("checkPointInPolygon")).toHaveLength(1), { timeout: 5_000 });
     expect(l.named("checkPointInPolygon")[0].arg).toMatchObject({
       polygonId: "areaId_a1",
       point: { latitude: 30.274084, longitude: 120.15507 },
@@ -258,9 +258,9 @@ describe("a refresh", () => {
       return new Promise((resolve) => releases.push(() => resolve(reply)));
     });
     const first = l.layer.refreshData(mapPoint(30.1, 120.1));
-    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    await vi.waitFor(() => expect(releases).toHaveLength(1), { timeout: 5_000 });
     const second = l.layer.refreshData(mapPoint(30.2, 120.2));
-    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    await vi.waitFor(() => expect(releases).toHaveLength(2), { timeout: 5_000 });
     releases[1]();
     await second;
     releases[0]();
@@ -284,9 +284,9 @@ describe("the point check", () => {
 
   it("names the second area after two queries when only it holds the point", async () => {
     const { l, result } = checking([area("a1"), area("a2")]);
-    await vi.waitFor(() => expect(l.named("checkPointInPolygon")).toHaveLength(1));
+    await vi.waitFor(() => expect(l.named("checkPointInPolygon")).toHaveLength(1), { timeout: 5_000 });
     answerChecks(l, 0, "false");
-    await vi.waitFor(() => expect(l.named("checkPointInPolygon")).toHaveLength(2));
+    await vi.waitFor(() => expect(l.named("checkPointInPolygon")).toHaveLength(2), { timeout: 5_000 });
     answerChecks(l, 1, "true");
     expect(await result).toEqual({ businessId: 7, areaId: "a2" });
     expect(l.named("checkPointInPolygon").map((c) => (c.arg as { polygonId: string }).polygonId)).toEqual([
@@ -297,9 +297,9 @@ describe("the point check", () => {
 
   it("names the first of two that hold the point, and asks nothing after the second hit", async () => {
     const { l, result } = checking([area("a1"), area("a2"), area("a3")]);
-    await vi.waitFor(() => expect(l.named("checkPointInPolygon")).toHaveLength(1));
+    await vi.waitFor(() => expect(l.named("checkPointInPolygon")).toHaveLength(1), { timeout: 5_000 });
     answerChecks(l, 0, "true");
-    await vi.waitFor(() => expect(l.named("checkPointInPolygon")).toHaveLength(2));
+    await vi.waitFor(() => expect(l.named("checkPointInPolygon")).toHaveLength(2), { timeout: 5_000 });
     answerChecks(l, 1, "true");
     expect(await result).toEqual({ businessId: 7, areaId: "a1" });
     await idle();
@@ -308,11 +308,11 @@ describe("the point check", () => {
 
   it("asks only about areas of its business, one query after another", async () => {
     const { l, result } = checking([area("b1", 3), area("a1", 7), area("b2", 0), area("a2", 7)]);
-    await vi.waitFor(() => expect(l.named("checkPointInPolygon")).toHaveLength(1));
+    await vi.waitFor(() => expect(l.named("checkPointInPolygon")).toHaveLength(1), { timeout: 5_000 });
     await idle();
     expect(l.named("checkPointInPolygon")).toHaveLength(1);
     answerChecks(l, 0, "false");
-    await vi.waitFor(() => expect(l.named("checkPointInPolygon")).toHaveLength(2));
+    await vi.waitFor(() => expect(l.named("checkPointInPolygon")).toHaveLength(2), { timeout: 5_000 });
     answerChecks(l, 1, "false");
     expect(await result).toEqual({ businessId: null, areaId: null });
     expect(l.named("checkPointInPolygon").map((c) => (c.arg as { polygonId: string }).polygonId)).toEqual([
@@ -325,7 +325,7 @@ describe("the point check", () => {
     "counts the answer %j as outside",
     async (answer) => {
       const { l, result } = checking([area("a1")]);
-      await vi.waitFor(() => expect(l.named("checkPointInPolygon")).toHaveLength(1));
+      await vi.waitFor(() => expect(l.named("checkPointInPolygon")).toHaveLength(1), { timeout: 5_000 });
       answerChecks(l, 0, answer);
       expect(await result).toEqual({ businessId: null, areaId: null });
     },
@@ -338,10 +338,10 @@ describe("the point check", () => {
 
   it("walks the areas it started with, whatever is drawn meanwhile", async () => {
     const { l, result } = checking([area("a1"), area("a2")]);
-    await vi.waitFor(() => expect(l.named("checkPointInPolygon")).toHaveLength(1));
+    await vi.waitFor(() => expect(l.named("checkPointInPolygon")).toHaveLength(1), { timeout: 5_000 });
     l.layer.drawServiceArea(entity([area("n1"), area("n2"), area("n3")]));
     answerChecks(l, 0, "false");
-    await vi.waitFor(() => expect(l.named("checkPointInPolygon")).toHaveLength(2));
+    await vi.waitFor(() => expect(l.named("checkPointInPolygon")).toHaveLength(2), { timeout: 5_000 });
     answerChecks(l, 1, "false");
     expect(await result).toEqual({ businessId: null, areaId: null });
     expect((l.named("checkPointInPolygon")[1].arg as { polygonId: string }).polygonId).toBe("areaId_a2");

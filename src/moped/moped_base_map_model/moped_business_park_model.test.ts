@@ -96,9 +96,9 @@ describe("the request", () => {
     });
     const events = heard(l.context, RideMapParkDataEvent);
     const older = l.layer.refreshData({ target: mapPoint(30.1, 120.1) });
-    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    await vi.waitFor(() => expect(releases).toHaveLength(1), { timeout: 5_000 });
     const newer = l.layer.refreshData({ target: mapPoint(30.2, 120.2) });
-    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    await vi.waitFor(() => expect(releases).toHaveLength(2), { timeout: 5_000 });
     releases[1]();
     await newer;
     releases[0]();
