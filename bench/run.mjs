@@ -28,6 +28,7 @@ const BENCHMARKS = [
   "bridge",
   "bean_parse",
   "ride_map_redraw",
+  "moped_park_redraw",
   "cached_image",
   "panel_drag",
   "return_slide_drag",
@@ -271,6 +272,27 @@ async function benchRideMapRedraw(browser, devUrl) {
   }
 }
 
+/**
+ * One parking redraw of a 300-spot reply by the moped parking layer against JSON.parse of the
+ * reply, JSON.stringify of its covers and one bare bridge round trip.
+ */
+async function benchMopedParkRedraw(browser, devUrl) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(`${devUrl}/bench/bare/index.html`);
+    const figures = await page.evaluate(() =>
+      import("/bench/moped_park_redraw.ts").then((m) => m.runMopedParkRedrawBench()),
+    );
+    print("moped park redraw", `${fixed(figures.ratio)} (${verdict(figures.ratio, 2.0)})`);
+    print("moped park redraw layer ms (median)", fixed(figures.layerMs));
+    print("moped park redraw parse, stringify and one bridge call ms (median)", fixed(figures.baselineMs));
+    print("moped park redraw runs", `${figures.runs} each, interleaved`);
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const onBuild = BENCHMARKS.some((name) => ON_BUILD.has(name) && selected(name));
   const previewPort = await freePort();
@@ -319,6 +341,7 @@ async function main() {
     if (selected("bridge")) await benchBridge(browser, devUrl);
     if (selected("bean_parse")) await benchBeanParse(browser, devUrl);
     if (selected("ride_map_redraw")) await benchRideMapRedraw(browser, devUrl);
+    if (selected("moped_park_redraw")) await benchMopedParkRedraw(browser, devUrl);
     if (selected("cached_image"))
       await (await import("./cached_image.mjs")).benchCachedImage(browser, devUrl);
     if (selected("panel_drag")) await (await import("./panel_drag.mjs")).benchPanelDrag(browser, devUrl);

@@ -1,5 +1,7 @@
 import type { MopedMapMarkParams, MopedMapPointBean } from "@map";
 import type { EventClass } from "@ride_platform/page_frame";
+import type { MopedBikeData } from "./moped_bike_beans";
+import type { MopedParkData } from "./moped_park_beans";
 
 /** What a moped map shows. */
 export const MopedMapShowType = {
@@ -61,6 +63,29 @@ export class RideMapRefreshCanvasEvent {
   ) {}
 }
 
+/** The vehicles of the last request around a point, deciphered; null when the request gave nothing. */
+export class MopedMapBikeDataEvent {
+  constructor(readonly bikeData: MopedBikeData | null) {}
+}
+
+/** The parking spots of the last request around a point; null when the request gave nothing. */
+export class RideMapParkDataEvent {
+  constructor(
+    readonly parkData: MopedParkData | null,
+    readonly flag = true,
+  ) {}
+}
+
+/** The page switched what its map shows. */
+export class RideMapMarkerTypeEvent {
+  constructor(readonly showType: string) {}
+}
+
+/** How far a search result's map has got (1 areas, 2 vehicles, 3 parking spots). */
+export class MopedSearchProgressEvent {
+  constructor(readonly progress: number) {}
+}
+
 /** Every moped map event class with its name (bundlers rename classes), as the lab lists them. */
 export const MOPED_MAP_EVENTS: readonly (readonly [string, EventClass<object>])[] = [
   ["RideMapClickEvent", RideMapClickEvent],
@@ -73,4 +98,8 @@ export const MOPED_MAP_EVENTS: readonly (readonly [string, EventClass<object>])[
   ["RideMapMyLocationChangeEvent", RideMapMyLocationChangeEvent],
   ["RideMapShowTargetEvent", RideMapShowTargetEvent],
   ["RideMapRefreshCanvasEvent", RideMapRefreshCanvasEvent],
+  ["MopedMapBikeDataEvent", MopedMapBikeDataEvent],
+  ["RideMapParkDataEvent", RideMapParkDataEvent],
+  ["RideMapMarkerTypeEvent", RideMapMarkerTypeEvent],
+  ["MopedSearchProgressEvent", MopedSearchProgressEvent],
 ];

@@ -30,12 +30,23 @@ import {
 } from "@ride_platform/page_frame";
 import { useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { MopedBaseMapExecute } from "./moped_base_map_execute";
-import { MopedBaseMapOperaModel } from "./moped_base_map_opera_model";
-import { TAG_MARKER_MOPED_BIKE } from "./moped_bike_beans";
+import { MapCanvasMsgBean, MopedBaseMapOperaModel } from "./moped_base_map_opera_model";
+import { type MopedBikeData, TAG_MARKER_MOPED_BIKE } from "./moped_bike_beans";
+import { MopedBusinessAreaModel } from "./moped_business_area_model";
+import { MopedBusinessBikeModel } from "./moped_business_bike_model";
 import { MopedBusinessMapApi } from "./moped_business_map_api";
+import { MopedBusinessParkModel } from "./moped_business_park_model";
 import { mopedInfoWindowIcon } from "./moped_info_window_view";
-import { MOPED_MAP_EVENTS } from "./moped_map_events";
+import {
+  MOPED_MAP_EVENTS,
+  MopedMapBikeDataEvent,
+  MopedMapShowType,
+  RideMapMarkerTypeEvent,
+  RideMapParkDataEvent,
+} from "./moped_map_events";
+import { MopedMapTargetModel } from "./moped_map_target_model";
 import { TAG_MARKER_MOPED_PARK } from "./moped_park_beans";
+import { LoadTargetView, TargetView } from "./moped_target_views";
 
 const LAB_POLYGON_TAG = "tag_polygon_moped_lab";
 
@@ -99,11 +110,91 @@ class LabMopedLayer extends MopedBaseMapOperaModel<MopedMapMarkParams> {
   }
 }
 
-function buildLab(context: PageContext) {
+/**
+ * The vehicle layer as the search result's layer would complete it, for the lab only: it keeps
+ * each announced reply, draws it and brings the nearest vehicle into view.
+ */
+class LabBikeLayer extends MopedBusinessBikeModel {
+  onData: (() => void) | null = null;
+
+  override addBikeDataListener(): void {
+    this.registerNotify(MopedMapBikeDataEvent, (event) => {
+      this.bikeData = event.bikeData;
+      this.drawBike(event.bikeData);
+      void this.onResumeShowNearBike().catch(() => {});
+      this.onData?.();
+    });
+  }
+  override onChangeBikeData(data: MopedBikeData | null): void {
+    this.drawBike(data);
+  }
+}
+
+/** What the lab records of the pin and the parking layer, in order. */
+type PinPhase = "spin" | "park data" | "bike data" | "settled" | "spots drawn";
+
+function buildLab(
+  context: PageContext,
+  onPhase: (phase: PinPhase) => void,
+  onRelation: (areaId: string) => void,
+) {
   const binder = listModuleBinder();
   const execute = new MopedBaseMapExecute(context, binder);
   const layer = new LabMopedLayer(execute, context, binder);
-  return { context, execute, layer };
+  // Wired as the parking application page wires it: the pin in parking mode, without a bubble.
+  const target = new MopedMapTargetModel(context, binder);
+  target.setTargetPopState();
+  target.setCurrentMapMarkerShowType();
+  target.addListener(() => {
+    if (target.isLoading && target.isRequesting) onPhase("spin");
+  });
+  let layers: ReturnType<typeof startLayers> | null = null;
+
+  // The layers clear their covers by tag, the lab's own test markers among them: they start on demand.
+  function startLayers() {
+    const areas = new MopedBusinessAreaModel(execute, context, binder, { autoAdjustColor: true });
+    areas.setBusinessId(1);
+    const park = new MopedBusinessParkModel(execute, context, binder);
+    park.setBusinessId(1);
+    const bikes = new LabBikeLayer(execute, context, binder);
+    void execute
+      .getUserPos()
+      .then((user) => {
+        areas.targetPoint = user;
+        park.framePoint = user;
+      })
+      .catch(() => {});
+    context.bus.listen(RideMapParkDataEvent, (event) => {
+      park.parkData = event.parkData;
+      target.isRequesting = false;
+      onPhase("park data");
+    });
+    bikes.onData = () => {
+      target.isRequesting = false;
+      onPhase("bike data");
+    };
+    // The spots are drawn once the pin has settled, as the parking application page draws them.
+    target.onTargetAnimaEnd = () => {
+      onPhase("settled");
+      const type = park.markerShowType;
+      if (type !== MopedMapShowType.park && type !== MopedMapShowType.multi) return;
+      void park.onChangeParkData(park.parkData, { isMarkShowAnim: true, isMarkClickable: false });
+      onPhase("spots drawn");
+    };
+    // The point check's answer, once the area layer reports it has drawn.
+    context.bus.listen(MapCanvasMsgBean, (message) => {
+      if (message.isFinish && message.canvasType === MopedMapShowType.serviceArea)
+        onRelation(areas.serviceRelation?.areaId ?? "none");
+    });
+    return { areas, park, bikes };
+  }
+
+  const layersOn = () => {
+    layers ??= startLayers();
+    return layers;
+  };
+  const hasLayers = () => layers !== null;
+  return { context, execute, layer, target, layersOn, hasLayers };
 }
 
 function pointText(point: MopedMapPointBean | null | undefined): string {
@@ -113,11 +204,19 @@ function pointText(point: MopedMapPointBean | null | undefined): string {
 /** The moped map lab's body: a page context over the route, the map, the controls and the lists. */
 export function MopedMapLabPage({ uniqueId }: { uniqueId: string | null }) {
   const route = usePageRoute();
+  const [phases, setPhases] = useState<{ seq: number; phase: PinPhase }[]>([]);
+  const [targetViewRun, setTargetViewRun] = useState(0);
+  const [relation, setRelation] = useState("not checked");
   const lab = useMemo(() => {
     if (!route) return null;
     const context = new PageContext(`dev/moped_map_lab#${uniqueId ?? ""}`, new BaseNotify(), route);
     context.context = { route };
-    return buildLab(context);
+    let n = 0;
+    return buildLab(
+      context,
+      (phase) => setPhases((list) => [...list, { seq: ++n, phase }].slice(-40)),
+      setRelation,
+    );
   }, [route, uniqueId]);
   const [loaded, setLoaded] = useState<MopedMapApiImpl | null>(null);
   const [events, setEvents] = useState<LabEvent[]>([]);
@@ -145,7 +244,7 @@ export function MopedMapLabPage({ uniqueId }: { uniqueId: string | null }) {
   }, [lab]);
 
   if (!lab) return null;
-  const { execute, layer } = lab;
+  const { execute, layer, target } = lab;
   const cover = execute.coverMapApi;
 
   const onMap = (api: MopedMapApiImpl) => {
@@ -258,6 +357,18 @@ export function MopedMapLabPage({ uniqueId }: { uniqueId: string | null }) {
     ["Clear polygons", run(() => cover.clearPolygonByTag(LAB_POLYGON_TAG))],
   ];
 
+  const layerButton: [string, () => void] = [
+    lab.hasLayers() ? "Moped layers on" : "Moped layers",
+    run(() => lab.layersOn()),
+  ];
+  const showTypes: [string, string][] = [
+    ["Show parking", MopedMapShowType.park],
+    ["Show vehicles", MopedMapShowType.bike],
+  ];
+  const switchTo = (type: string) =>
+    // Only the pin hears it; the map's show type stays unset, so the lab's own markers stay tappable.
+    run(() => lab.context.bus.post(new RideMapMarkerTypeEvent(type)));
+
   const requests: [string, () => void][] = [
     ["Vehicles", ask("vehicles", () => MopedBusinessMapApi.getBikeListRequest(...coordinates()))],
     [
@@ -286,6 +397,9 @@ export function MopedMapLabPage({ uniqueId }: { uniqueId: string | null }) {
             listener={execute}
             isMyLocationEnabled
           />
+          <div style={styles.pin}>
+            <LoadTargetView model={target} width={window.innerWidth} />
+          </div>
         </div>
         <div style={styles.panel}>
           <div style={styles.status} data-testid="moped-lab-status">
@@ -303,6 +417,33 @@ export function MopedMapLabPage({ uniqueId }: { uniqueId: string | null }) {
               </button>
             ))}
           </div>
+          <div style={styles.buttons}>
+            <span style={styles.status} data-testid="moped-lab-relation">
+              user in area {relation}
+            </span>
+            <span style={styles.status} data-testid="moped-lab-show-type">
+              shows {target.currentMapMarkerShowType}
+            </span>
+            <button type="button" style={styles.button} onClick={layerButton[1]}>
+              {layerButton[0]}
+            </button>
+            {showTypes.map(([label, type]) => (
+              <button key={label} type="button" style={styles.button} onClick={switchTo(type)}>
+                {label}
+              </button>
+            ))}
+            <button type="button" style={styles.button} onClick={() => setTargetViewRun((n) => n + 1)}>
+              TargetView pin
+            </button>
+            <div style={styles.smallPin}>
+              <TargetView isLoading={targetViewRun > 0} key={targetViewRun} />
+            </div>
+          </div>
+          <ol style={styles.phases} data-testid="moped-lab-pin-phases">
+            {phases.map((entry) => (
+              <li key={entry.seq}>{entry.phase}</li>
+            ))}
+          </ol>
           <div style={styles.buttons}>
             {requests.map(([label, action]) => (
               <button key={label} type="button" style={styles.button} onClick={action}>
@@ -341,6 +482,10 @@ export function MopedMapLabPage({ uniqueId }: { uniqueId: string | null }) {
 const styles = {
   page: { position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" },
   map: { position: "relative", flex: "1 1 50%", overflow: "hidden" },
+  // The pin's foot on the map's centre.
+  pin: { position: "absolute", left: 0, right: 0, top: "calc(50% - 80px)", pointerEvents: "none" },
+  smallPin: { width: 23, height: 80 },
+  phases: { display: "flex", gap: 6, margin: 0, padding: "0 8px", listStyle: "none", fontSize: 10 },
   panel: {
     flex: "0 0 50%",
     display: "flex",

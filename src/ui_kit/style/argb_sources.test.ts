@@ -14,6 +14,7 @@ const NOT_CSS = new Set([
   "ride_components/azu_ride_engine/data_provider/entity/riding_detail_entity.ts",
   "ride_components/azu_ride_engine/data_provider/entity/bike_riding_order_entity.ts",
   "ride_platform/views/ride_views.gallery.tsx",
+  "moped/moped_base_map_model/moped_business_park_model.ts",
   "moped/moped_base_map_model/moped_map_lab_page.tsx",
   "moped/moped_base_map_model/moped_service_area_beans.ts",
 ]);

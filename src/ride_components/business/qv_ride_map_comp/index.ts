@@ -133,5 +133,12 @@ export {
 export { RideMapSwitchTypeVM } from "./view_model/ride_map_switch_type_vm";
 export { RideMapTargetModel, RideMapTargetVM } from "./view_model/ride_map_target_vm";
 export { MopedInfoWindowView } from "./widget/moped_info_window_view";
-export { RideMapTargetController, RideMapTargetView, TargetViewType } from "./widget/ride_map_target_view";
+export {
+  FRAME_COUNT,
+  PinDropFrame,
+  PinHead,
+  RideMapTargetController,
+  RideMapTargetView,
+  TargetViewType,
+} from "./widget/ride_map_target_view";
 export { SwitchTypeController, SwitchTypeView } from "./widget/switch_type_view";

@@ -81,7 +81,7 @@ function Bubble({
 }
 
 /** The pin's head: a dark disc with its centre dot, or the spinner while loading. */
-function PinHead({ size, spinning, angle }: { size: number; spinning: boolean; angle: number }) {
+export function PinHead({ size, spinning, angle }: { size: number; spinning: boolean; angle: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 23 23" data-testid="map-target-pin">
       <circle cx={11.5} cy={11.5} r={11.5} fill="#1F2329" />
@@ -99,6 +99,32 @@ function PinHead({ size, spinning, angle }: { size: number; spinning: boolean; a
         <circle cx={11.5} cy={11.5} r={4.002} fill="#fff" data-testid="map-target-dot" />
       )}
     </svg>
+  );
+}
+
+/** One of the pin's ten drop frames (0 to 9), drawn: the head lifts and lands on its stick. */
+export function PinDropFrame({ width, frame }: { width: number; frame: number }) {
+  const lift = Math.sin(((Math.max(frame, 0) + 1) / FRAME_COUNT) * Math.PI) * 8;
+  return (
+    <div
+      data-testid="map-target-frames"
+      data-frame={frame}
+      style={{ width, height: 44.992, position: "relative" }}
+    >
+      <div style={{ position: "absolute", left: 0, top: 0, transform: `translateY(${-lift}px)` }}>
+        <PinHead size={width} spinning={false} angle={0} />
+      </div>
+      <div
+        style={{
+          position: "absolute",
+          left: width / 2 - 1,
+          top: width,
+          width: 2,
+          height: 14,
+          background: "#1F2329",
+        }}
+      />
+    </div>
   );
 }
 
@@ -154,30 +180,8 @@ export function RideMapTargetView(props: RideMapTargetViewProps) {
   const height = adjustH(80);
   const content = () => {
     if (!controller.isVisible) return null;
-    if (controller.viewType === TargetViewType.animationType) {
-      const lift = Math.sin(((Math.max(frame, 0) + 1) / FRAME_COUNT) * Math.PI) * 8;
-      return (
-        <div
-          data-testid="map-target-frames"
-          data-frame={frame}
-          style={{ width, height: 44.992, position: "relative" }}
-        >
-          <div style={{ position: "absolute", left: 0, top: 0, transform: `translateY(${-lift}px)` }}>
-            <PinHead size={width} spinning={false} angle={0} />
-          </div>
-          <div
-            style={{
-              position: "absolute",
-              left: width / 2 - 1,
-              top: width,
-              width: 2,
-              height: 14,
-              background: "#1F2329",
-            }}
-          />
-        </div>
-      );
-    }
+    if (controller.viewType === TargetViewType.animationType)
+      return <PinDropFrame width={width} frame={frame} />;
     const showBubble = controller.isPopShow && controller.popText !== "";
     const onTap = props.onTapPop ? () => props.onTapPop?.(null) : undefined;
     return (
