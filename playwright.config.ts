@@ -9,7 +9,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
+  // First opens compile a page's modules on a cold dev server: on a loaded machine that alone can
+  // take several seconds, so waits are generous. A real fault still fails, only later.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   reporter: [["list"]],
   use: {
     baseURL: `http://localhost:${port}`,
