@@ -14,11 +14,12 @@ test("the ride lab opens the status card unlocking, then switches it to success,
   await expect(card).toHaveAttribute("data-status-card", "openLock");
   await expect(card).toContainText("开锁中");
   const progress = frame.locator("[data-card-progress]");
-  await expect(progress).toHaveText("0%");
-  // 0.8 % per 200 ms tick: past 10 % after about 2.6 s.
-  await expect
-    .poll(async () => Number.parseInt((await progress.textContent()) ?? "0", 10), { timeout: 10_000 })
-    .toBeGreaterThan(10);
+  const percent = async () => Number.parseInt((await progress.textContent()) ?? "", 10);
+  // It starts from 0 % and rises 0.8 % per 200 ms tick: a loaded machine may first read it a
+  // few ticks in, but never past 10 %, which takes about 2.6 s.
+  await expect(progress).toHaveText(/^\d+%$/);
+  expect(await percent()).toBeLessThan(10);
+  await expect.poll(percent, { timeout: 10_000 }).toBeGreaterThan(10);
 
   // The card is modal: the lab's controls under its barrier are driven from the frame's own script.
   await frame.locator("body").evaluate(() => {
