@@ -4,7 +4,7 @@ import { debugPrint } from "@platform/debug_print";
 import { onTestReset } from "@platform/test_reset";
 import { doubleText } from "@ride_platform/bridge_services";
 import { TicketVindleDefault, TicketVindleLocation } from "@user_platform/host_values";
-import { accountLogText } from "./account_log";
+import { accountLogText, accountReplyText } from "./account_log";
 import {
   type AccountResponse,
   AuthorizationResponse,
@@ -71,9 +71,7 @@ export class HttpClient {
       else throw error;
     }
     debugPrint(`request: ${accountLogText(params)}`);
-    debugPrint(
-      `body: ${reply === null ? "null" : accountLogText({ code: reply.code, msg: reply.msg, data: reply.data })}`,
-    );
+    debugPrint(`body: ${accountReplyText(reply)}`);
     return reply;
   }
 

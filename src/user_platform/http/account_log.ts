@@ -19,3 +19,9 @@ function hidePrivate(value: unknown, depth: number): unknown {
 export function accountLogText(value: unknown): string {
   return safeLogText(hidePrivate(value, 0));
 }
+
+/** A server reply as an account log line shows it: its own code and message, its data redacted. */
+export function accountReplyText(reply: { code: number; msg: string; data: unknown } | null): string {
+  if (reply === null) return "null";
+  return safeLogText({ code: reply.code, msg: reply.msg, data: hidePrivate(reply.data, 0) });
+}
