@@ -8,7 +8,7 @@ export type HostServerEnvironment = 0 | 1 | 2 | 3 | 4 | 5;
 declare module "../host_state" {
   interface HostStateValues {
     serverEnvironment: HostServerEnvironment;
-    /** Gateway URL by logical gateway name ("bike", "ebike", "platform", "hitch"). */
+    /** Gateway URL by logical gateway name ("bike", "ebike", "platform", "hitch", "trade"). */
     gatewayUrls: Record<string, string>;
   }
 }
@@ -18,6 +18,7 @@ export const DEFAULT_GATEWAY_URLS: Readonly<Record<string, string>> = {
   ebike: "https://ebike-gw.fat.quorvex.example/api",
   platform: "https://platform-gw.fat.quorvex.example/api",
   hitch: "https://hitch-gw.fat.quorvex.example/api",
+  trade: "https://trade-gw.fat.quorvex.example/api",
 };
 
 defineHostState({
@@ -39,6 +40,7 @@ const IOS_MODULES: Record<string, string> = {
   MopedModule: "ebike",
   DefaultModule: "platform",
   HitchModule: "hitch",
+  TradeModule: "trade",
 };
 
 function isMap(value: unknown): value is Record<string, unknown> {
