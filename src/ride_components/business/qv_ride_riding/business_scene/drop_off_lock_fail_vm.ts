@@ -71,9 +71,9 @@ export class DropOffLockFailVM {
     this.holder?._statusCard?.dismiss();
     const command = engine?.command;
     if (!engine || !command) return;
-    command.executeAction(XWRideCommandAction.re_lock);
     command.operateType = 0;
     command.poll = 0;
+    command.executeAction(XWRideCommandAction.re_lock);
     void engine.doAction();
   }
 

@@ -350,10 +350,10 @@ export class InStationActionClick extends OnActionListenerBase {
       if (this.vm.buttonMode === 2 || this.vm.buttonMode === 3) {
         const command = currentEngine()?.command;
         if (command) {
-          command.executeAction(XWRideCommandAction.lock);
           command.forget = false;
           command.source = 0;
           command.lockMode = 0;
+          command.executeAction(XWRideCommandAction.lock);
         }
         this.vm.performAction();
       }

@@ -90,10 +90,11 @@ function lockForgotten(): void {
   const engine = currentEngine();
   const command = engine?.command;
   if (!engine || !command) return;
-  command.executeAction(XWRideCommandAction.lock);
+  // The fields go first, so the action is recorded with them.
   command.forget = true;
   command.source = 0;
   command.lockMode = 0;
+  command.executeAction(XWRideCommandAction.lock);
   void engine.doAction();
 }
 
