@@ -89,3 +89,27 @@ test("the parking-photo result page closes with retry 1", async ({ page }) => {
     )
     .toBe(true);
 });
+
+test("the gallery's out-area pop-up: the middle part in red, one at a time, the next after its close", async ({
+  page,
+}) => {
+  await openDevPage(page, {
+    page: "dev/gallery",
+    args: {
+      file: "src/ride_components/business/qv_ride_riding/business_scene/moped_scene/moped_scenes.gallery.tsx",
+      entry: "Out-area and super-zone pop-ups",
+    },
+  });
+  const frame = moduleFrame(page);
+  await frame.getByRole("button", { name: "out-area pop-up, three parts" }).click();
+  const red = frame.locator("[data-highlight]");
+  await expect(red).toHaveText("运营区");
+  await expect(red).toHaveCSS("color", "rgb(247, 38, 38)");
+  const events = frame.getByTestId("out-area-events");
+  await expect(events).toContainText("code 24: opened");
+  await frame.getByRole("button", { name: "关闭" }).click();
+  await expect(red).toHaveCount(0);
+  await frame.getByRole("button", { name: "out-area pop-up, two parts" }).click();
+  await expect(frame.getByText("请尽快返回运营区内还车", { exact: true })).toBeVisible();
+  await expect(events.locator("li")).toHaveText(["code 24: opened", "code 24: opened"]);
+});
