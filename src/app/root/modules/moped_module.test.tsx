@@ -216,8 +216,9 @@ describe("ride pages in the host", () => {
     void new MopedModule().initialize();
     render(<AppWidget />);
     expect((await act(() => host.pages())).sort()).toEqual(expect.arrayContaining(RIDE_PAGES));
-    // The confirm-unlock page is built: without its scan result it closes itself.
-    for (const name of RIDE_PAGES.filter((page) => page !== "qv/ride/page/confirm_unlock")) {
+    // The confirm-unlock page is built: without its scan result it closes itself; the photo result page is built too.
+    const built = ["qv/ride/page/confirm_unlock", "moped/business/ride_img_judge_fault_page"];
+    for (const name of RIDE_PAGES.filter((page) => !built.includes(page))) {
       await act(async () => {
         const { shown } = await host.open(name);
         expect(shown).toBe(true);
