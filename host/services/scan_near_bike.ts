@@ -1,4 +1,4 @@
-import { ScanNearBikeCode } from "@ride_components/business/qv_ride_riding";
+import { ScanNearBikeCode } from "@ride_platform/ports";
 import { defineHostState, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 

@@ -60,4 +60,4 @@ export {
   OnDialogClick,
   OnForgetDialogClick,
 } from "./qv_ride_riding_surface/listener/return_dialog_listeners";
-export { AppCommonUtil, ScanNearBikeCode } from "./qv_ride_riding_surface/utils/app_common_util";
+export { AppCommonUtil } from "./qv_ride_riding_surface/utils/app_common_util";

@@ -1,11 +1,5 @@
-import { anyMap, anyValue, callAction, dataOf, defineAction } from "@app/bridge";
-import { ridePorts } from "@ride_platform/ports";
-
-/** The host opens its scanner to find a vehicle nearby and answers what it read. */
-export const ScanNearBikeCode = defineAction("action:/rideComponents/ScanNearBikeCode", {
-  params: anyMap,
-  reply: dataOf(anyValue),
-});
+import { callAction } from "@app/bridge";
+import { ridePorts, ScanNearBikeCode } from "@ride_platform/ports";
 
 /** The two bridge calls of the riding screen to the host's scan pages. */
 export const AppCommonUtil = {
