@@ -1,6 +1,6 @@
 import type { FeatureManifest } from "@ride_platform/features";
 
-// The fault photo check page.
+// The parking-photo check result page.
 export const manifest: FeatureManifest = {
   name: "ride_img_judge",
   modules: [
@@ -8,7 +8,8 @@ export const manifest: FeatureManifest = {
       name: "RideImgJudgeFaultModule",
       order: 18,
       pages: {
-        "moped/business/ride_img_judge_fault_page": "placeholder",
+        "moped/business/ride_img_judge_fault_page": () =>
+          import("./ride_img_judge_fault_builder").then((m) => m.rideImgJudgeFaultPageBuilder),
       },
     },
   ],

@@ -49,6 +49,8 @@ const labPageContext = { context: labViewContext } as unknown as PageContext;
 type ReturnViews = {
   scenes: SceneVMDispatcher;
   loading: DropOffLoadingControllerVM;
+  /** A failed action's card, as the riding page's callback starts it. */
+  lockFail: (response: ActionResponse) => void;
 };
 
 /**
@@ -63,6 +65,7 @@ function labReturnViews(run: (views: ReturnViews) => void): void {
     return {
       scenes: new m.SceneVMDispatcher(labViewContext, labPageContext),
       loading: new m.DropOffLoadingControllerVM(labPageContext, labViewContext, shared),
+      lockFail: (response) => new m.DropOffLockFailVM(labViewContext, shared, response).start(),
     };
   });
   void labReturn.then(run).catch((error) => emit("error", String(error)));
@@ -84,7 +87,10 @@ const loadingCall = (name: LoadingCall) => () => {
 /** The lab's result receiver: lists each response, toast, progress code and scene name it gets. */
 const labCallBack: RidingActionCallBack = {
   kind: "riding",
-  callBack: (response: ActionResponse) => emit("response", json(response)),
+  callBack: (response: ActionResponse) => {
+    emit("response", json(response));
+    if (!response.isSuccess) labReturnViews((views) => views.lockFail(response));
+  },
   showToast: (text) => emit("toast", text),
   onResume: () => emit("callback", "onResume"),
   onDispose: () => emit("callback", "onDispose"),

@@ -71,6 +71,7 @@ export {
   BLUETOOTH_ALERT_TITLE,
   CloseScanPage,
   OpenBluetooth,
+  ScanNearBikeCode,
   StartLocation,
   StopLocation,
   type UnlockPorts,

@@ -1,4 +1,4 @@
-import { anyValue, callAction, defineAction } from "@app/bridge";
+import { anyMap, anyValue, callAction, dataOf, defineAction } from "@app/bridge";
 import { isIOS } from "@platform/device_platform";
 import { QVRideBluetoothUtils } from "@ride_platform/bridge_services";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
@@ -10,6 +10,11 @@ export const CloseScanPage = defineAction(components("closeScanPage"), { reply: 
 export const StartLocation = defineAction(components("startLocation"), { reply: anyValue });
 export const StopLocation = defineAction(components("stopLocation"), { reply: anyValue });
 export const OpenBluetooth = defineAction(components("openBluetooth"), { reply: anyValue });
+/** The host's scanner for a vehicle nearby; the reply's "data" is what it read. */
+export const ScanNearBikeCode = defineAction(components("ScanNearBikeCode"), {
+  params: anyMap,
+  reply: dataOf(anyValue),
+});
 
 export const BLUETOOTH_ALERT_TITLE = "打开蓝牙开锁更快速";
 const BLUETOOTH_ON = 2;

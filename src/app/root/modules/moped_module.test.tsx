@@ -222,8 +222,12 @@ describe("ride pages in the host", () => {
       if (entry === ridePlaceholderPage) placeholders.add(name);
     });
     // The confirm-unlock page is built: without its scan result it closes itself. The riding
-    // page is built too: without a business type it never starts.
-    const closing = ["qv/ride/page/confirm_unlock", "qv/ride/page/riding_surface"];
+    // page is built too: without a business type it never starts. The photo result page is built.
+    const closing = [
+      "qv/ride/page/confirm_unlock",
+      "qv/ride/page/riding_surface",
+      "moped/business/ride_img_judge_fault_page",
+    ];
     for (const name of RIDE_PAGES.filter((page) => !closing.includes(page))) {
       await act(async () => {
         const { shown } = await host.open(name);

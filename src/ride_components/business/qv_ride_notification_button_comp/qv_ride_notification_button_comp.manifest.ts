@@ -24,8 +24,6 @@ export const manifest: FeatureManifest = {
       "showUnlockGuideDialog",
       "rideCurrentIsRedPacketBikeMode",
       "rideCurrentIsRedPacketEBikeMode",
-      "createMopedOutAreaDialog",
-      "showSuperZoneBleDialog",
     ],
     load: () =>
       Promise.all([import("./vm/bar_neighbour_fills"), import("./model/neighbour_fills")]).then(

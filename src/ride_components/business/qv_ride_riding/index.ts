@@ -16,13 +16,34 @@ export {
 export { ActionClick } from "./business_scene/action_click";
 export { AzuReturnUtil, BottomPriceTextUtil } from "./business_scene/azu_return_util";
 export { EduStudyDialog } from "./business_scene/dialog/edu_study_dialog";
+export {
+  QVMopedOutAreaDialog,
+  QVSuperZoneBleDialog,
+} from "./business_scene/dialog/moped_out_area_dialog";
 export { PenaltyDeductDialog } from "./business_scene/dialog/penalty_deduct_dialog";
 export { DispatchFeeEduVM, OnEduDialogClick } from "./business_scene/dispatch_fee_edu_vm";
+export { DropOffForgetVM } from "./business_scene/drop_off_forget_vm";
 export {
   ActionClickListener,
   DropOffLoadingControllerVM,
 } from "./business_scene/drop_off_loading_controller_vm";
+export { DropOffLockFailVM } from "./business_scene/drop_off_lock_fail_vm";
 export { DropOffSureStationVM } from "./business_scene/drop_off_sure_station_vm";
+export { MOPED_SCENES } from "./business_scene/moped_scene/moped_scenes";
+export {
+  HelmetPreCheckViewModel,
+  MopedAiTakePhotoVM,
+} from "./business_scene/moped_scene/pre_check_and_photo_scenes";
+export {
+  AIDropOffVM,
+  AngleStationVM,
+  FullStationVM,
+  InStationVM,
+  MopedFobiddenAreaVM,
+  OtherDialogSceneVM,
+  OutAreaStationVM,
+  OutStationVM,
+} from "./business_scene/moped_scene/station_scenes";
 export type {
   OnActionListener,
   OnActionListenerMinx,
@@ -35,3 +56,8 @@ export {
   type SceneName,
   SceneVMDispatcher,
 } from "./business_scene/scene_vm_dispatcher";
+export {
+  OnDialogClick,
+  OnForgetDialogClick,
+} from "./qv_ride_riding_surface/listener/return_dialog_listeners";
+export { AppCommonUtil } from "./qv_ride_riding_surface/utils/app_common_util";

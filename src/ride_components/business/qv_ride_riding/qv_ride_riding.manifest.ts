@@ -15,6 +15,10 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
+  ports: {
+    names: ["createMopedOutAreaDialog", "showSuperZoneBleDialog"],
+    load: () => import("./business_scene/dialog/moped_out_area_dialog").then((m) => m.outAreaDialogPorts),
+  },
   beans: {
     names: ["BikeOrderDetail", "CorvallinOrder", "MopedNewUser", "NormalRedBikeReturnCheck"],
     load: () =>

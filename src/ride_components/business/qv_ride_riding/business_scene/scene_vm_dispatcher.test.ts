@@ -77,8 +77,8 @@ describe("sceneVMDispatch", () => {
   );
 
   it("a name whose scene has not landed starts nothing", () => {
-    expect(() => new SceneVMDispatcher(CONTEXT).sceneVMDispatch("in_station_vm")).not.toThrow();
-    expect(sceneFactories.get("in_station_vm")).toBeNull();
+    expect(() => new SceneVMDispatcher(CONTEXT).sceneVMDispatch("red_packet_park")).not.toThrow();
+    expect(sceneFactories.get("red_packet_park")).toBeNull();
   });
 
   it("one name twice gives two scenes", () => {
