@@ -1,5 +1,13 @@
 // The ads library: the ad service over the bridge, the ad records, the template registry and its wrappers.
-export { AdsShopInfo } from "./data/ads_shop_info";
+export {
+  AdsRelatedShopReq,
+  AdsShopInfo,
+  CommercialData,
+  OrderDetail,
+  OrderItem,
+  QVAdsDataManager,
+  QVAdsDataManagerConfig,
+} from "./data";
 export * from "./model";
 export * from "./service";
 export {
