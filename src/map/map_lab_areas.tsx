@@ -42,7 +42,13 @@ export const LAB_RELOCATE_ICON = buttonIcon("◎", "#1F2329");
 
 /** The lab's nearby shops around a point: one with its icon, one whose icon fails, one without a name. */
 export function labShops(latitude: number, longitude: number): AdsShopInfo[] {
-  const shop = (n: number, shopName: string, shopIcon: string | null, lat: number, lng: number): AdsShopInfo => ({
+  const shop = (
+    n: number,
+    shopName: string,
+    shopIcon: string | null,
+    lat: number,
+    lng: number,
+  ): AdsShopInfo => ({
     shopIcon,
     shopId: `lab_shop_${n}`,
     shopName,

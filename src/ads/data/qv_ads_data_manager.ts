@@ -278,7 +278,8 @@ export class QVAdsDataManager {
       } catch (error) {
         debugPrint(`Error fetching order detail for ${orderId}: ${errorText(error)}`);
       }
-      if (live()) controller.add(CommercialData.create({ commercialShop: this._cachedStores, commercialOrder: order }));
+      if (live())
+        controller.add(CommercialData.create({ commercialShop: this._cachedStores, commercialOrder: order }));
     } catch (error) {
       if (live()) controller.addError(`Failed to fetch order details for ${orderId}: ${errorText(error)}`);
     }
