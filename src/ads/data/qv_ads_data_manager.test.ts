@@ -1,8 +1,4 @@
 import { VindleNetwork } from "@app/platform";
-import type { SimulatedHost } from "@host/testing";
-import { endTestHost, startTestHost } from "@host/testing";
-import { setDebugPrintEnabled, setDebugPrintSink } from "@platform/debug_print";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   heldReply,
   orderAnswer,
@@ -10,7 +6,11 @@ import {
   resetOrderWalks,
   shopReplies,
   TWO_SHOPS,
-} from "../../../host/fixtures/commercial_shop";
+} from "@host/fixtures/commercial_shop";
+import type { SimulatedHost } from "@host/simulated_host";
+import { endTestHost, startTestHost } from "@host/testing";
+import { setDebugPrintEnabled, setDebugPrintSink } from "@platform/debug_print";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdsShopInfo } from "./ads_shop_info";
 import type { CommercialData } from "./commercial_data";
 import { QVAdsDataManager } from "./qv_ads_data_manager";
@@ -174,10 +174,10 @@ describe("shop request", () => {
 
     expect(gatewayUrl).toHaveBeenCalledTimes(2);
     expect(register).toHaveBeenCalledTimes(2);
-    register.mock.calls.forEach((call) => expect(call).toEqual([{ marketing: "marketing" }]));
-    gatewayUrl.mock.invocationCallOrder.forEach((order, i) =>
-      expect(register.mock.invocationCallOrder[i]).toBeLessThan(order),
-    );
+    expect(register.mock.calls).toEqual([[{ marketing: "marketing" }], [{ marketing: "marketing" }]]);
+    for (const [i, order] of gatewayUrl.mock.invocationCallOrder.entries()) {
+      expect(register.mock.invocationCallOrder[i]).toBeLessThan(order);
+    }
     const urls = host.log
       .filter((e) => e.path === "action:/network/post")
       .map((e) => (e.params as { url: string }).url);

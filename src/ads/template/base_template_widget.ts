@@ -1,7 +1,7 @@
+import type { QVAdsDataManager } from "@ads/data";
 import type { AdModel, CreativeModel } from "@ads/model";
 import { addPostFrameCallback } from "@platform/frame_scheduler";
 import type { ReactNode } from "react";
-import type { QVAdsDataManager } from "../data";
 
 /** The slot's shop and order data, handed to the activity templates only. */
 export type AdsDataManager = QVAdsDataManager;
