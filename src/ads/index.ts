@@ -16,6 +16,11 @@ export {
   BaseTemplateWidget,
   type Segment,
 } from "./template/base_template_widget";
+export {
+  CommercialCardTapAction,
+  CommercialShopCardTemplate,
+  type CommercialShopCardTemplateProps,
+} from "./template/commercial_shop_card_template";
 export { CompassTemplate } from "./template/compass_template";
 export { HexToColor } from "./template/hex_to_color";
 export { ImageTemplate } from "./template/image_template";
