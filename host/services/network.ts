@@ -19,6 +19,7 @@ export const DEFAULT_GATEWAY_URLS: Readonly<Record<string, string>> = {
   platform: "https://platform-gw.fat.quorvex.example/api",
   hitch: "https://hitch-gw.fat.quorvex.example/api",
   trade: "https://trade-gw.fat.quorvex.example/api",
+  marketing: "https://marketing-gw.fat.quorvex.example/api",
 };
 
 defineHostState({
@@ -41,6 +42,7 @@ const IOS_MODULES: Record<string, string> = {
   DefaultModule: "platform",
   HitchModule: "hitch",
   TradeModule: "trade",
+  marketing: "marketing",
 };
 
 function isMap(value: unknown): value is Record<string, unknown> {

@@ -1,5 +1,13 @@
 // The ads library: the ad service over the bridge, the ad records, the template registry and its wrappers.
-export { AdsShopInfo } from "./data/ads_shop_info";
+export {
+  AdsRelatedShopReq,
+  AdsShopInfo,
+  CommercialData,
+  OrderDetail,
+  OrderItem,
+  QVAdsDataManager,
+  QVAdsDataManagerConfig,
+} from "./data";
 export * from "./model";
 export * from "./service";
 export {
@@ -8,6 +16,11 @@ export {
   BaseTemplateWidget,
   type Segment,
 } from "./template/base_template_widget";
+export {
+  CommercialCardTapAction,
+  CommercialShopCardTemplate,
+  type CommercialShopCardTemplateProps,
+} from "./template/commercial_shop_card_template";
 export { CompassTemplate } from "./template/compass_template";
 export { HexToColor } from "./template/hex_to_color";
 export { ImageTemplate } from "./template/image_template";

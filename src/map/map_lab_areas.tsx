@@ -42,21 +42,27 @@ export const LAB_RELOCATE_ICON = buttonIcon("◎", "#1F2329");
 
 /** The lab's nearby shops around a point: one with its icon, one whose icon fails, one without a name. */
 export function labShops(latitude: number, longitude: number): AdsShopInfo[] {
+  const shop = (
+    n: number,
+    shopName: string,
+    shopIcon: string | null,
+    lat: number,
+    lng: number,
+  ): AdsShopInfo => ({
+    shopIcon,
+    shopId: `lab_shop_${n}`,
+    shopName,
+    lat,
+    lng,
+    shopAddress: `实验路 ${n} 号`,
+    externalShopId: `lab_ext_${n}`,
+    distance: 100 * n,
+  });
   return [
-    {
-      shopName: "转角咖啡",
-      shopIcon: "/host-images/sample.png",
-      lat: latitude + 0.0012,
-      lng: longitude - 0.001,
-    },
-    { shopName: "晨光咖啡", shopIcon: null, lat: latitude - 0.001, lng: longitude + 0.0014 },
-    {
-      shopName: "街角书屋",
-      shopIcon: "/host-images/no_such_icon.png",
-      lat: latitude + 0.0004,
-      lng: longitude + 0.002,
-    },
-    { shopName: "", shopIcon: "/host-images/sample.png", lat: latitude, lng: longitude },
+    shop(1, "转角咖啡", "/host-images/sample.png", latitude + 0.0012, longitude - 0.001),
+    shop(2, "晨光咖啡", null, latitude - 0.001, longitude + 0.0014),
+    shop(3, "街角书屋", "/host-images/no_such_icon.png", latitude + 0.0004, longitude + 0.002),
+    shop(4, "", "/host-images/sample.png", latitude, longitude),
   ];
 }
 

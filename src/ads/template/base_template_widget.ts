@@ -1,9 +1,10 @@
+import type { QVAdsDataManager } from "@ads/data";
 import type { AdModel, CreativeModel } from "@ads/model";
 import { addPostFrameCallback } from "@platform/frame_scheduler";
 import type { ReactNode } from "react";
 
 /** The slot's shop and order data, handed to the activity templates only. */
-export type AdsDataManager = object;
+export type AdsDataManager = QVAdsDataManager;
 
 /** What a template's data reads: the creative's "segment". */
 export type Segment = Record<string, unknown>;

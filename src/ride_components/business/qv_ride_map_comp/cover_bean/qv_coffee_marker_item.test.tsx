@@ -1,3 +1,4 @@
+import { AdsShopInfo } from "@ads";
 import { render, screen } from "@testing-library/react";
 import { ImagePreloadUtil } from "@ui_kit/cached_image";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -5,7 +6,8 @@ import { COFFEE_MARKER_TAG, defaultShopIconUrl, QVCoffeeMarkerItem } from "./qv_
 
 afterEach(() => vi.restoreAllMocks());
 
-const shop = (shopName: string, shopIcon: string | null) => ({ shopName, shopIcon, lat: 30.27, lng: 120.15 });
+const shop = (shopName: string, shopIcon: string | null) =>
+  AdsShopInfo.create({ shopName, shopIcon, lat: 30.27, lng: 120.15 });
 
 describe("shop markers", () => {
   it("an empty list gives no markers", async () => {
