@@ -15,10 +15,6 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
-  ports: {
-    names: ["createMopedOutAreaDialog", "showSuperZoneBleDialog"],
-    load: () => import("./business_scene/dialog/moped_out_area_dialog").then((m) => m.outAreaDialogPorts),
-  },
   beans: {
     names: ["BikeOrderDetail", "CorvallinOrder", "MopedNewUser", "NormalRedBikeReturnCheck"],
     load: () =>
@@ -27,8 +23,11 @@ export const manifest: FeatureManifest = {
       ),
   },
   ports: {
-    names: ["preloadBtnImage"],
+    names: ["createMopedOutAreaDialog", "showSuperZoneBleDialog", "preloadBtnImage"],
     load: () =>
-      import("./qv_ride_riding_surface/utils/ride_btn_style_ports").then((m) => m.rideBtnStylePorts),
+      Promise.all([
+        import("./business_scene/dialog/moped_out_area_dialog"),
+        import("./qv_ride_riding_surface/utils/ride_btn_style_ports"),
+      ]).then(([dialogs, style]) => ({ ...dialogs.outAreaDialogPorts, ...style.rideBtnStylePorts })),
   },
 };
