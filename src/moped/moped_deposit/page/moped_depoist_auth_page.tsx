@@ -255,10 +255,10 @@ export class MopedDepositAuthPage extends QVRideMobilePageBase {
     if (this._model) this._model.pageClosed = true;
     if (this._mopedDepositCardModel) this._mopedDepositCardModel.pageClosed = true;
     super.onDestroy();
+    track(() => MopedCommonUbtManager.pageOut({ stanPay: "true", options: "" }));
   }
 
   override dispose(): void {
-    track(() => MopedCommonUbtManager.pageOut({ stanPay: "true", options: "" }));
     super.dispose();
     this._model?.dispose();
     this._mopedDepositZeroModel?.dispose();
