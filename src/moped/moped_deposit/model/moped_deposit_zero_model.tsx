@@ -12,6 +12,7 @@ import {
   DEFAULT_DIALOG_TRANSITION_MS,
   ModalRoute,
 } from "@ui_kit/overlay";
+import type { CSSProperties } from "react";
 import {
   MopedDepositVerifyZeroDepositInfoEntity,
   MopedDepositZeroCityConfigEntity,
@@ -33,6 +34,17 @@ const SUCCESS_MODULE = "evbike_deposit_usebikefree_success";
 const DARK = "#333333";
 const { CircularButton, CircularButtonType } = MopedCircularButton;
 const track = (send: () => Promise<unknown>) => sendTracking("moped deposit", send);
+
+const half = (bordered: boolean): CSSProperties => ({
+  flex: 1,
+  minWidth: 0,
+  display: "flex",
+  justifyContent: "center",
+  overflow: "hidden",
+  borderRadius: 4,
+  boxSizing: "border-box",
+  border: bordered ? "1px solid #0B82F1" : "none",
+});
 
 function AgreementSheet({
   iconUrl,
@@ -61,10 +73,11 @@ function AgreementSheet({
           违反以上条款，我们将取消您的0元押金用车资格
         </div>
         <div style={{ display: "flex", gap: 15, marginTop: 20 }}>
-          <div style={{ flex: 1 }}>
+          {/* The buttons are screen-wide; each half shows the middle of one, its own edges redrawn. */}
+          <div style={half(true)}>
             <CircularButton text={DISAGREE_TEXT} type={CircularButtonType.borderType} onTap={onDisagree} />
           </div>
-          <div style={{ flex: 1 }}>
+          <div style={half(false)}>
             <CircularButton text={AGREE_TEXT} type={CircularButtonType.mainType} onTap={onAgree} />
           </div>
         </div>
@@ -150,7 +163,7 @@ export class MopedDepositZeroModel extends QVBaseModule {
     expose({ buttonclick: AGREE_TEXT });
     expose();
     if (!this.view) return;
-    let agreed = false;
+    let verify: Promise<void> = Promise.resolve();
     const tap = (text: string) =>
       track(() => MopedCommonUbtManager.click(DEPOSIT_PAGE, AGREEMENT_MODULE, { buttonclick: text }));
     const route: ModalRoute = new ModalRoute({
@@ -169,7 +182,8 @@ export class MopedDepositZeroModel extends QVBaseModule {
           }}
           onAgree={() => {
             tap(AGREE_TEXT);
-            agreed = true;
+            // biome-ignore lint/correctness/useHookAtTopLevel: a model method, not a React hook
+            verify = this.useMopedVerify();
             route.close();
           }}
         />
@@ -177,8 +191,7 @@ export class MopedDepositZeroModel extends QVBaseModule {
     });
     route.open();
     await route.closed;
-    // biome-ignore lint/correctness/useHookAtTopLevel: a model method, not a React hook
-    if (agreed) await this.useMopedVerify();
+    await verify;
   }
 
   /** Completes once the answer is handled and any success dialog has closed. */

@@ -4,7 +4,14 @@ import type { SimulatedHost } from "@host/simulated_host";
 import { idle } from "@host/testing";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { held, nativeToasts, openDepositPage, posts, startDepositHost, tracked } from "../deposit_test_support";
+import {
+  held,
+  nativeToasts,
+  openDepositPage,
+  posts,
+  startDepositHost,
+  tracked,
+} from "../deposit_test_support";
 import type { MopedDepositAuthPage } from "./moped_depoist_auth_page";
 
 let host: SimulatedHost;
@@ -25,7 +32,11 @@ const selectedOption = () =>
   OPTIONS.filter((id) => screen.queryByTestId(id)?.getAttribute("aria-selected") === "true");
 const tapContinue = () => fireEvent.click(screen.getByText("继续"));
 const WALLET = "action:/moped/MopedFlutterFetchWalletInfo";
-const wallet = { code: 0, msg: "", data: { needDeposit: 99, accountBalance: 0, deposit: 0, depositChoice: "0", redPacketBalance: "0" } };
+const wallet = {
+  code: 0,
+  msg: "",
+  data: { needDeposit: 99, accountBalance: 0, deposit: 0, depositChoice: "0", redPacketBalance: "0" },
+};
 
 describe("pre-selection", () => {
   it.each<[HostDepositCase, string[], string[], number]>([
@@ -46,7 +57,11 @@ describe("pre-selection", () => {
 });
 
 describe("answers in any order", () => {
-  const SERVER = ["user.evbike.poweruser.cityDepositConfig", "user.ev.getFundsInfo", "user.ev.ridecard.packageList"];
+  const SERVER = [
+    "user.evbike.poweruser.cityDepositConfig",
+    "user.ev.getFundsInfo",
+    "user.ev.ridecard.packageList",
+  ];
 
   const heldOpen = (entry: { path?: string; done?: boolean }) =>
     !entry.done && (entry.path === "action:/network/post" || entry.path === WALLET);
@@ -68,9 +83,30 @@ describe("answers in any order", () => {
   }
 
   it.each([
-    [["wallet", "user.ev.ridecard.packageList", "user.ev.getFundsInfo", "user.evbike.poweruser.cityDepositConfig"]],
-    [["user.evbike.poweruser.cityDepositConfig", "user.ev.getFundsInfo", "user.ev.ridecard.packageList", "wallet"]],
-    [["user.ev.getFundsInfo", "wallet", "user.evbike.poweruser.cityDepositConfig", "user.ev.ridecard.packageList"]],
+    [
+      [
+        "wallet",
+        "user.ev.ridecard.packageList",
+        "user.ev.getFundsInfo",
+        "user.evbike.poweruser.cityDepositConfig",
+      ],
+    ],
+    [
+      [
+        "user.evbike.poweruser.cityDepositConfig",
+        "user.ev.getFundsInfo",
+        "user.ev.ridecard.packageList",
+        "wallet",
+      ],
+    ],
+    [
+      [
+        "user.ev.getFundsInfo",
+        "wallet",
+        "user.evbike.poweruser.cityDepositConfig",
+        "user.ev.ridecard.packageList",
+      ],
+    ],
   ])("credit wins over card and pay when released as %j", async (order) => {
     host.state.set("depositCase", "credit");
     const releases = holdAll();
@@ -89,9 +125,14 @@ describe("answers in any order", () => {
     const zero = held(host.serverAnswer("user.evbike.poweruser.cityDepositConfig", {}));
     host.serverReply("user.ev.ridecard.packageList", () => card.reply());
     host.serverReply("user.evbike.poweruser.cityDepositConfig", () => zero.reply());
-    host.serverReply("user.ev.getFundsInfo", { code: 0, msg: "", data: { zmxyFreeScore: 550, hasFreeApply: false } });
+    host.serverReply("user.ev.getFundsInfo", {
+      code: 0,
+      msg: "",
+      data: { zmxyFreeScore: 550, hasFreeApply: false },
+    });
     await act(() => host.open("moped/business/moped_deposit_page", {}));
-    const pending = (entry: { path?: string; done?: boolean }) => entry.path === "action:/network/post" && !entry.done;
+    const pending = (entry: { path?: string; done?: boolean }) =>
+      entry.path === "action:/network/post" && !entry.done;
     await act(() => idle({ ignore: pending }));
     expect(selectedOption()).toEqual(["option-pay"]);
     card.release();
@@ -140,7 +181,11 @@ describe("the screen", () => {
 
   it("an adult who is not real-name verified sees the notice and may still continue", async () => {
     host.state.set("depositCase", "wallet");
-    host.serverReply("user.ev.ridecard.checkAgeIsAdult", { code: 0, msg: "", data: { isadult: true, isrealname: false } });
+    host.serverReply("user.ev.ridecard.checkAgeIsAdult", {
+      code: 0,
+      msg: "",
+      data: { isadult: true, isrealname: false },
+    });
     await openDepositPage(host);
     expect(screen.getByText("未满16岁不可用助力车")).toBeTruthy();
     tapContinue();
