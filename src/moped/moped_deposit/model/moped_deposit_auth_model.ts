@@ -103,7 +103,7 @@ export class MopedDepositAuthModel extends QVBaseModule {
       MopedNetClient.getInstance().doRequestWithUrl(url, PAY_DEPOSIT_API, fields),
     );
     depositLog(`获取押金交纳的信息 ${reply ? `${reply.code} ${reply.msg}` : "null"}`);
-    if (!reply || reply.code !== 0) {
+    if (reply?.code !== 0) {
       this.toast(reply?.msg ?? "");
       return;
     }

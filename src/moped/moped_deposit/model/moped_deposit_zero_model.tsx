@@ -182,7 +182,6 @@ export class MopedDepositZeroModel extends QVBaseModule {
           }}
           onAgree={() => {
             tap(AGREE_TEXT);
-            // biome-ignore lint/correctness/useHookAtTopLevel: a model method, not a React hook
             verify = this.useMopedVerify();
             route.close();
           }}

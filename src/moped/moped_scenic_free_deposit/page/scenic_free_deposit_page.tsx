@@ -71,7 +71,9 @@ function ScenicBody({ page }: { page: ScenicFreeDepositPage }) {
                 style={{ width: 20, height: 20, marginLeft: 18, flex: "none" }}
               />
               <div style={{ marginLeft: 10, width: 270 }}>
-                <div style={{ fontSize: 16, color: argb(0xff333333) }}>{type.title}</div>
+                <div data-testid="scenic-option-title" style={{ fontSize: 16, color: argb(0xff333333) }}>
+                  {type.title}
+                </div>
                 <div style={{ fontSize: 12, color: argb(0xff999999), marginTop: 10 }}>{type.subTitle}</div>
               </div>
               {selected && (
