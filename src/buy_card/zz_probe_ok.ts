@@ -1,0 +1,3 @@
+import { MopedNetClient } from "@ride_platform/net";
+
+export const probe = [MopedNetClient];

@@ -1,0 +1,3 @@
+import { createApp } from "@app/root/main";
+
+export const probe = [createApp];

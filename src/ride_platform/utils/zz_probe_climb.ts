@@ -1,0 +1,3 @@
+import { MopedNetClient } from "../net/moped_net_client";
+
+export const probe = [MopedNetClient];

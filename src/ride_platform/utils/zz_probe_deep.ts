@@ -1,0 +1,3 @@
+import { MopedNetClient } from "@ride_platform/net/moped_net_client";
+
+export const probe = [MopedNetClient];

@@ -1,0 +1,3 @@
+import { startTestHost } from "@host/testing";
+
+export const probe = [startTestHost];

@@ -1,0 +1,3 @@
+import { RideEngine } from "@ride_components/azu_ride_engine";
+
+export const probe = [RideEngine];
