@@ -1,3 +1,0 @@
-import { MopedNetClient } from "@ride_platform/net";
-
-export const probe = [MopedNetClient];

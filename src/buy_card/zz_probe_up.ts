@@ -1,3 +1,0 @@
-import { createApp } from "@app/root/main";
-
-export const probe = [createApp];

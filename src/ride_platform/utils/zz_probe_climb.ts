@@ -1,3 +1,0 @@
-import { MopedNetClient } from "../net/moped_net_client";
-
-export const probe = [MopedNetClient];

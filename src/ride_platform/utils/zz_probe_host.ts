@@ -1,3 +1,0 @@
-import { startTestHost } from "@host/testing";
-
-export const probe = [startTestHost];
