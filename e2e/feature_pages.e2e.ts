@@ -36,6 +36,11 @@ const built: Record<string, { args: unknown; shows: string | null; posts?: false
     shows: "确认开锁",
   },
   "moped/business/moped_free_card_page": { args: undefined, shows: "购卡须知" },
+  "moped/business/moped_deposit_page": { args: { isFromHome: "0" }, shows: "交押认证" },
+  "moped/business/scenic_free_deposit_page": {
+    args: { area_guid: "scenic-area-xihu", bike_no: "8600123456" },
+    shows: "查看免密支付及预付金规则",
+  },
   "moped/business/moped_ride_card_buy_success_page": {
     args: { content: { fromType: 1001, title: "购买成功" } },
     shows: "马上用车",

@@ -8,6 +8,7 @@ import {
 } from "@ride_platform/bridge_services";
 import { defineHostState, isBoolean } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
+import { walletAnswer } from "./moped_deposit";
 
 declare module "../host_state" {
   interface HostStateValues {
@@ -82,9 +83,8 @@ export function register(host: SimulatedHost): void {
   });
   moped("MopedFlutterConfigWeChat", () => ok(true));
 
-  moped("MopedFlutterFetchWalletInfo", () =>
-    ok({ needDeposit: 99, accountBalance: 12.5, deposit: 0, depositChoice: "0", redPacketBalance: "3.60" }),
-  );
+  // The deposit case of the dev page also picks the wallet record.
+  moped("MopedFlutterFetchWalletInfo", () => walletAnswer(host));
   moped("MopedFlutterFetchUserAccountInfo", () => ok({ accountStatus: 1, certStatus: 1 }));
   // The credit provider's authorisation: its code for "user.account.appAplyZmxyFree".
   moped("MopedFlutterZMXYDeposit", (params) =>

@@ -8,7 +8,10 @@ export const manifest: FeatureManifest = {
       name: "ModuleMopedDeposit",
       order: 7,
       pages: {
-        "moped/business/moped_deposit_page": "placeholder",
+        "moped/business/moped_deposit_page": () =>
+          import("./page/moped_depoist_auth_page").then((m) => m.depositPageBuilder),
+        "moped/business/moped_deposit_card_desc_page": () =>
+          import("./page/moped_deposit_card_desc_page").then((m) => m.cardDescPageBuilder),
       },
     },
   ],

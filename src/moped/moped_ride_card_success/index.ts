@@ -5,6 +5,7 @@ export {
   MopedWeChatBindInfoEntity,
   registerRideCardSuccessBeans,
 } from "./entity/success_beans";
+export { QVMopedRideCardSuccessRoute } from "./native_route/qv_moped_ride_card_success_route";
 export { MopedNewRideCardSuccessPage } from "./page/moped_new_ride_card_success_page";
 export { MopedRideCardSuccessPage } from "./page/moped_ride_card_success_page";
 export { MopedSuccessModel } from "./page/moped_success_model";

@@ -8,7 +8,8 @@ export const manifest: FeatureManifest = {
       name: "ScenicFreeDepositModule",
       order: 10,
       pages: {
-        "moped/business/scenic_free_deposit_page": "placeholder",
+        "moped/business/scenic_free_deposit_page": () =>
+          import("./page/scenic_free_deposit_page").then((m) => m.scenicPageBuilder),
       },
     },
   ],

@@ -44,6 +44,7 @@ const RIDE_PAGES = [
   "moped/business/moped_apply_park_page",
   "/qv/azu/business/moped_apply_flutter",
   "moped/business/moped_deposit_page",
+  "moped/business/moped_deposit_card_desc_page",
   "moped/business/moped_free_card_page",
   "moped/business/scenic_free_deposit_page",
   "moped/business/moped_ride_card_buy_success_page",

@@ -1,0 +1,124 @@
+import { expect, type JSHandle, type Page, test } from "@playwright/test";
+import type { SimulatedHost } from "../host/simulated_host";
+import { hostHandle, hostStack, moduleFrame, openDevPage, openModulePage } from "./support";
+
+const DEPOSIT_PAGE = "moped/business/moped_deposit_page";
+const SUCCESS_PAGE = "moped/business/moped_ride_card_buy_success_page";
+
+type Sent = { path: string; params: Record<string, unknown> };
+
+function sent(host: JSHandle<SimulatedHost>): Promise<Sent[]> {
+  return host.evaluate((h) =>
+    h.log
+      .filter((entry) => entry.from === "module" && entry.path)
+      .map((entry) => ({
+        path: entry.path as string,
+        params: (entry.params ?? {}) as Record<string, unknown>,
+      })),
+  );
+}
+
+const postsOf = (log: Sent[], api: string) =>
+  log
+    .filter((entry) => entry.path === "action:/network/post")
+    .map((entry) => entry.params.params as Record<string, unknown>)
+    .filter((body) => body.action === api);
+const count = (log: Sent[], path: string) => log.filter((entry) => entry.path === path).length;
+
+/** Wallet needDeposit 99, an adult, no other offer; the cashier holds its answer until released. */
+async function openPayCase(page: Page): Promise<JSHandle<SimulatedHost>> {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h) => {
+    h.state.set("depositCase", "wallet");
+    h.state.set("freeCardAge", "adult");
+    h.reply(
+      "action:/pay/dopay",
+      () =>
+        new Promise((resolve) => {
+          (globalThis as { releasePay?: () => void }).releasePay = () =>
+            resolve({ code: 0, msg: "", data: { code: 0, msg: "支付成功" } });
+        }),
+    );
+  });
+  await openModulePage(page, DEPOSIT_PAGE, { isFromHome: "0" });
+  return host;
+}
+
+test("paying the deposit: the pay option, the request, the cashier and the success page in its place", async ({
+  page,
+}) => {
+  const host = await openPayCase(page);
+  const frame = moduleFrame(page);
+  const pay = frame.getByTestId("option-pay");
+  await expect(pay).toHaveAttribute("aria-selected", "true");
+  await expect(pay).toContainText("99.0元");
+  await host.evaluate((h) => h.clearLog());
+  await frame.getByText("继续", { exact: true }).click();
+
+  await expect.poll(async () => count(await sent(host), "action:/pay/dopay")).toBe(1);
+  const log = await sent(host);
+  const [request] = postsOf(log, "com.quellix.payDeposit");
+  expect(request).toMatchObject({ amount: 99, rechargeWay: 2 });
+  const payment = JSON.parse(
+    String(log.find((entry) => entry.path === "action:/pay/dopay")!.params.arguments),
+  );
+  expect(payment.scene).toBe("12");
+
+  await host.evaluate(() => (globalThis as { releasePay?: () => void }).releasePay?.());
+  await expect(frame.getByText("交押金成功 你可以开始用车啦")).toBeVisible();
+  await expect
+    .poll(async () => (await hostStack(page)).map((entry) => entry.pageName))
+    .not.toContain(DEPOSIT_PAGE);
+  await frame.getByRole("button", { name: "返回" }).click();
+  await expect
+    .poll(async () => (await hostStack(page)).map((entry) => entry.pageName))
+    .not.toContain(SUCCESS_PAGE);
+  await expect(frame.getByText("交押认证")).toHaveCount(0);
+});
+
+test("a second continue while the payment is pending sends nothing", async ({ page }) => {
+  const host = await openPayCase(page);
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId("option-pay")).toHaveAttribute("aria-selected", "true");
+  await host.evaluate((h) => h.clearLog());
+  const next = frame.getByText("继续", { exact: true });
+  await next.click();
+  await expect.poll(async () => count(await sent(host), "action:/pay/dopay")).toBe(1);
+  await host.evaluate((h) => h.clearLog());
+  await next.click();
+  // Past the button's own tap window: the guard is the pending payment, nothing else.
+  await page.waitForTimeout(700);
+  await next.click();
+  await page.waitForTimeout(300);
+  const log = await sent(host);
+  expect(postsOf(log, "com.quellix.payDeposit")).toEqual([]);
+  expect(count(log, "action:/pay/dopay")).toBe(0);
+});
+
+test("waiving the deposit: zero deposit, the agreement and the host's vehicle use", async ({ page }) => {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h) => {
+    h.state.set("depositCase", "all");
+    h.state.set("freeCardAge", "adult");
+  });
+  await openModulePage(page, DEPOSIT_PAGE, { isFromHome: "0" });
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId("option-zero")).toHaveAttribute("aria-selected", "true");
+  await expect(frame.getByTestId("option-pay")).toHaveCount(0);
+  await frame.getByText("继续", { exact: true }).click();
+  await expect(frame.getByText("《0元押金用车协议》", { exact: true })).toBeVisible();
+  await host.evaluate((h) => h.clearLog());
+  await frame.getByText("同意并领取资格").click();
+  await expect(frame.getByText("0元押金资格获取成功")).toBeVisible();
+  expect(postsOf(await sent(host), "user.evbike.poweruser.zeroDepositToPlatform")).toHaveLength(1);
+  await frame.getByText("开始用车").click();
+  await expect
+    .poll(async () =>
+      (await sent(host))
+        .filter((entry) => entry.path === "action:/moped/MopedFlutterSkipNativeUseBike")
+        .map((entry) => entry.params),
+    )
+    .toEqual([{ unlockFlag: "", jumpEBike: "true" }]);
+});

@@ -1,0 +1,13 @@
+import type { PagePresets } from "@platform/dev_tools";
+
+// The offers themselves come from the host state ("deposit page offers" and the decisions).
+export const presets: PagePresets = {
+  "moped/business/moped_deposit_page": [
+    { title: "通知栏进入", args: { isFromHome: "0" } },
+    { title: "顶部提示", args: { topShowMsg: "你还未缴纳押金，完成押金认证后即可用车", from: "home" } },
+    { title: "广告来源", args: { adSource: "home_banner" } },
+  ],
+  "moped/business/moped_deposit_card_desc_page": [
+    { title: "购卡须知", args: { rightInfo: "1.免押卡购买后立即生效\n2.有效期内骑行助力车无需缴纳押金" } },
+  ],
+};
