@@ -22,7 +22,6 @@ export const manifest: FeatureManifest = {
       "createHomeAlertVM",
       "gotoCertificationAndNewUserWelfarePage",
       "gotoUnpaidPage",
-      "showUnlockGuideDialog",
       "rideCurrentIsRedPacketBikeMode",
       "rideCurrentIsRedPacketEBikeMode",
       "createMopedOutAreaDialog",

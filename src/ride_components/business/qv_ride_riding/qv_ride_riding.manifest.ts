@@ -13,10 +13,20 @@ export const manifest: FeatureManifest = {
     },
   ],
   beans: {
-    names: ["BikeOrderDetail", "CorvallinOrder", "MopedNewUser", "NormalRedBikeReturnCheck"],
+    names: [
+      "BikeOrderDetail",
+      "CorvallinOrder",
+      "MopedNewUser",
+      "NormalRedBikeReturnCheck",
+      "HelmetFaceRecognitionParamEntity",
+    ],
     load: () =>
       import("./qv_ride_riding_surface/api/beans/ride_riding_surface_beans").then((m) =>
         m.registerRidingSurfaceBeans(),
       ),
+  },
+  ports: {
+    names: ["showUnlockGuideDialog"],
+    load: () => import("./business_scene/dialog/rv_dialog_ports").then((m) => m.rvDialogPorts),
   },
 };
