@@ -1,6 +1,7 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { idle } from "@host/testing";
 import { XWRideCommandAction as A, HelmetPopWindow } from "@ride_components/azu_ride_engine";
+import type { PageContext } from "@ride_platform/page_frame";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { flushOverlay, mountOverlay, setScreenSizeForTests } from "@ui_kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -15,6 +16,7 @@ import {
 } from "../helmet_test_support";
 import { trackedSince } from "../scene_test_support";
 import { QVRideRVDialog, type RVDialogOwner } from "./qv_ride_rv_dialog";
+import { rvDialogPorts } from "./rv_dialog_ports";
 
 let host: SimulatedHost;
 const CONTEXT = { route: null };
@@ -198,6 +200,17 @@ describe("lock guide, unlock guide and unlock failure", () => {
     expect([titles(), buttonTexts()]).toEqual([[title], [button]]);
     await tap(button);
     expect(scene.showFaceRecognitionAfterOpenHelmet).toHaveBeenCalledOnce();
+  });
+
+  it("the notification bar's helmet tip opens the unlock guide through the port, in the page's context", async () => {
+    helmetEngine({ model: "rv41" });
+    await shown(async () => {
+      rvDialogPorts.showUnlockGuideDialog({ context: CONTEXT } as unknown as PageContext, true);
+    });
+    await vi.waitFor(() => expect(titles()).toEqual(["头盔锁已开 佩戴头盔后车辆供电"]));
+    expect(document.querySelector("[data-rv-image]")?.getAttribute("data-rv-image")).toContain(
+      "helmet_rv41_unlock_guide.png",
+    );
   });
 
   it("an unlock guide without an owner closes on its button and calls nothing", async () => {
