@@ -12,7 +12,6 @@ import {
   type HelmetTakePhotoEntity,
   XWRideCommandAction,
 } from "@ride_components/azu_ride_engine";
-import { RideNotificationButtonApi } from "@ride_components/business/qv_ride_notification_button_comp";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil } from "@ride_platform/utils";
@@ -59,6 +58,12 @@ const Dialog = {
 const or = (value: string | null | undefined, fallback: string) => value ?? fallback;
 const notEmpty = (value: string | null | undefined): value is string =>
   typeof value === "string" && value !== "";
+
+// The notification bar's requests load with their first use, not with every return scene.
+const notificationApi = () =>
+  import("@ride_components/business/qv_ride_notification_button_comp").then(
+    (m) => m.RideNotificationButtonApi,
+  );
 
 function log(step: string, error: unknown): void {
   QVSafeLogUtil.d(`DropOffHelmetVM.${step}: ${String(error)}`);
@@ -570,7 +575,7 @@ export class DropOffHelmetVM extends DropOffSureStationVM implements RVDialogOwn
   async giveBackHelmetForceFinishRide(): Promise<void> {
     try {
       const rideGuid = this.detail?.rideInfo?.rideGuid ?? "";
-      const ended = await RideNotificationButtonApi.forceFinishRide(rideGuid);
+      const ended = await (await notificationApi()).forceFinishRide(rideGuid);
       if (ended) {
         this.closePage();
         return;
@@ -687,7 +692,7 @@ export class DropOffHelmetVM extends DropOffSureStationVM implements RVDialogOwn
 
   async faceRecognitionPowerResume(dto: string, bikeNo: string): Promise<void> {
     try {
-      const answer = await RideNotificationButtonApi.powerResume({ helmetFaceRecog: true });
+      const answer = await (await notificationApi()).powerResume({ helmetFaceRecog: true });
       if (answer?.result === 0) {
         QVSafeLogUtil.d("续电成功");
         return;
