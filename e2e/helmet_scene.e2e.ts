@@ -20,7 +20,7 @@ test("a plain helmet's lock failure during a return: the photo appeal is accepte
   await panel.getByLabel("helmet model").selectOption("plain");
   await panel.getByLabel("helmet step").selectOption("1");
   await panel.getByLabel("lockHelmetResultType").selectOption("9");
-  await panel.getByLabel("current action").selectOption("drop_off");
+  await panel.getByLabel("helmet current").selectOption("drop_off");
   await panel.getByLabel("helmet pop").fill('{"showPhotoButton": 1}');
   await panel.getByRole("button", { name: "helmet scene" }).click();
 
@@ -56,8 +56,8 @@ test("an RV52 lock failure with a helmet fee: paying the fee tracks the current 
   const panel = frame.getByTestId("helmet-panel");
   await panel.getByLabel("helmet model").selectOption("rv52");
   await panel.getByLabel("helmet step").selectOption("3");
-  await panel.getByLabel("current action").selectOption("lock_helmet");
-  await panel.getByLabel("pending action").selectOption("drop_off");
+  await panel.getByLabel("helmet current").selectOption("lock_helmet");
+  await panel.getByLabel("helmet pending").selectOption("drop_off");
   await panel.getByLabel("helmetManageFee").fill("30");
   await panel.getByLabel("helmet errorCode").fill("91");
   await panel.getByLabel("helmet pop").fill('{"showPhotoButton": 1}');

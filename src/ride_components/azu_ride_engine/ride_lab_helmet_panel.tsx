@@ -119,13 +119,13 @@ export function HelmetLabPanel({ dispatch, note }: HelmetLabPanelProps) {
       <Choice label="lockSuccessMark" value={mark} options={SUCCESS_MARKS} onChange={setMark} />
       <Choice label="helmet model" value={model} options={MODEL_NAMES} onChange={setModel} />
       <Choice
-        label="current action"
+        label="helmet current"
         value={current}
         options={XW_RIDE_COMMAND_ACTIONS}
         onChange={setCurrent}
       />
       <Choice
-        label="pending action"
+        label="helmet pending"
         value={pending}
         options={XW_RIDE_COMMAND_ACTIONS}
         onChange={setPending}
