@@ -29,12 +29,18 @@ export type HostAiPhotoAnswer = "0" | "1001" | "1002";
 export type HostSpikeModel = "0" | "1" | "2";
 /** The helmet fault check's answer: none, fault "0" or "1". */
 export type HostHelmetFault = "none" | "0" | "1" | "2" | "";
+/** The host's face verification: passed, or failed with the server's failure pop-up. */
+export type HostFaceVerify = "passed" | "failed";
+/** The helmet appeal photo: taken (a URL), or none (the rider left the camera). */
+export type HostHelmetPhoto = "taken" | "none";
 
 declare module "../host_state" {
   interface HostStateValues {
     aiPhotoAnswer: HostAiPhotoAnswer;
     spikeModel: HostSpikeModel;
     helmetFaultResult: HostHelmetFault;
+    faceVerifyAnswer: HostFaceVerify;
+    helmetPhoto: HostHelmetPhoto;
     /** The app is in the background (the iOS ride-state polls pause). */
     appInBackground: boolean;
   }
@@ -43,6 +49,8 @@ declare module "../host_state" {
 const AI_PHOTO_ANSWERS: readonly HostAiPhotoAnswer[] = ["0", "1001", "1002"];
 const SPIKE_MODELS: readonly HostSpikeModel[] = ["0", "1", "2"];
 const HELMET_FAULTS: readonly HostHelmetFault[] = ["none", "0", "1", "2", ""];
+const FACE_VERIFY_ANSWERS: readonly HostFaceVerify[] = ["passed", "failed"];
+const HELMET_PHOTOS: readonly HostHelmetPhoto[] = ["taken", "none"];
 
 defineHostState({
   aiPhotoAnswer: {
@@ -60,6 +68,16 @@ defineHostState({
     check: oneOf("helmetFaultResult", HELMET_FAULTS),
     control: { kind: "choice", label: "helmet fault", options: HELMET_FAULTS },
   },
+  faceVerifyAnswer: {
+    default: "passed",
+    check: oneOf("faceVerifyAnswer", FACE_VERIFY_ANSWERS),
+    control: { kind: "choice", label: "face verification", options: FACE_VERIFY_ANSWERS },
+  },
+  helmetPhoto: {
+    default: "taken",
+    check: oneOf("helmetPhoto", HELMET_PHOTOS),
+    control: { kind: "choice", label: "helmet appeal photo", options: HELMET_PHOTOS },
+  },
   appInBackground: {
     default: false,
     check: isBoolean("appInBackground"),
@@ -74,6 +92,19 @@ const SCANNED = [
   { name: "CVL-8800123", mac: "C4:7F:51:0A:12:01", rssi: -58 },
   { name: "CVL-8800456", mac: "C4:7F:51:0A:12:9C", rssi: -71 },
 ];
+
+/** The verification's data: "responseData" is JSON text, as the host passes the server's on. */
+const FACE_VERIFY: Record<HostFaceVerify, unknown> = {
+  passed: { result: 1 },
+  failed: {
+    result: 0,
+    responseData: JSON.stringify({
+      popWindows: { title: "识别未通过，请摘下口罩重试", subTitle: "", imageUrl: "" },
+    }),
+  },
+};
+
+export const HELMET_APPEAL_PHOTO = "https://img.quorvex.example/helmet_return/8800123.jpg";
 
 const PHOTOS = {
   "0": { code: "0", msg: "", imageUrl: "https://img.quorvex.example/ai_park/8800123.jpg" },
@@ -133,7 +164,7 @@ export function register(host: SimulatedHost): void {
   host.action(FaceVerify, ({ authRequestResponseDto }) =>
     authRequestResponseDto === ""
       ? { code: 1, msg: "缺少认证信息", data: null }
-      : ok({ verifyResult: 1, bizType: "2" }),
+      : ok(FACE_VERIFY[host.state.faceVerifyAnswer]),
   );
   host.action(CorvallinWriteBleData, (params) => {
     ride().corvallinWrites.push(params);
@@ -156,7 +187,9 @@ export function register(host: SimulatedHost): void {
     ok(host.state.helmetFaultResult === "none" ? null : host.state.helmetFaultResult),
   );
   host.action(MopedHelmetFaultReportTakePhoto, () => ok(true));
-  host.action(HelmetReturnFailedTakePhoto, () => ok("https://img.quorvex.example/helmet_return/8800123.jpg"));
+  host.action(HelmetReturnFailedTakePhoto, () =>
+    ok(host.state.helmetPhoto === "taken" ? HELMET_APPEAL_PHOTO : null),
+  );
   host.action(MopedReturnAiTakePhoto, () => ok(platformForm(PHOTOS[host.state.aiPhotoAnswer])));
   host.action(UseBikeFlowTrack, (params) => {
     ride().flowTracks.push(params);

@@ -15,6 +15,7 @@ import { RideEngine, SwitchLockStatus } from "./ride_engine";
 import { rideEngineState } from "./ride_engine_state";
 import { RIDE_LAB_PRESETS, type RideLabPresetName } from "./ride_lab_actions";
 import { loadRidePreset, setRidingMapShown } from "./ride_lab_data";
+import { HelmetLabPanel } from "./ride_lab_helmet_panel";
 import {
   DialogButtonBean,
   EMOTIONAL_DESIGN_TYPES,
@@ -116,8 +117,9 @@ const labCallBack: RidingActionCallBack = {
 
 /** The command fields a return tap sets, listed with each action it records. */
 function returnFields(command: ActionCommand): string {
-  const { forget, source, lockMode, refreshPositionParkBike, hasIllegalEdu } = command;
-  return json({ forget, source, lockMode, refreshPositionParkBike, hasIllegalEdu });
+  const { forget, source, lockMode, refreshPositionParkBike, hasIllegalEdu, hasPassedHelmetTakePhoto } =
+    command;
+  return json({ forget, source, lockMode, refreshPositionParkBike, hasIllegalEdu, hasPassedHelmetTakePhoto });
 }
 
 // Commands whose recorded actions the lab lists.
@@ -329,6 +331,11 @@ export function RideLabPage() {
     listActions(built);
     built.callBack = labCallBackOf(engine().flow);
     built.orderFinishCallBack ??= () => emit("callback", "orderFinishCallBack");
+    // As the riding page: an unlock the lock pushed by itself builds the helmet scene.
+    built.helmetAutoCallBack ??= () => {
+      emit("callback", "helmetAutoCallBack");
+      labReturnViews((views) => views.scenes.sceneVMDispatch(DropOffScene.helmet));
+    };
     return built;
   };
   const run = (name: string, step: () => unknown) => {
@@ -476,6 +483,14 @@ export function RideLabPage() {
           dispatch scene
         </button>
       </div>
+      <HelmetLabPanel
+        note={setNote}
+        dispatch={(name) => {
+          command();
+          labCallBack.sceneDispatcher.sceneVMDispatch(name);
+          refresh();
+        }}
+      />
       <label style={styles.block}>
         command fields (JSON)
         <textarea

@@ -21,7 +21,6 @@ export const manifest: FeatureManifest = {
       "createHomeAlertVM",
       "gotoCertificationAndNewUserWelfarePage",
       "gotoUnpaidPage",
-      "showUnlockGuideDialog",
       "rideCurrentIsRedPacketBikeMode",
       "rideCurrentIsRedPacketEBikeMode",
     ],

@@ -14,6 +14,8 @@ export {
   RidingNotificationShowEvent,
 } from "@ride_platform/utils";
 export { ActionClick } from "./business_scene/action_click";
+export { BusinessSceneRequestApi } from "./business_scene/api/business_scene_request_api";
+export { HelmetFaceRecognitionParamEntity } from "./business_scene/api/helmet_face_recognition_param_entity";
 export { AzuReturnUtil, BottomPriceTextUtil } from "./business_scene/azu_return_util";
 export { EduStudyDialog } from "./business_scene/dialog/edu_study_dialog";
 export {
@@ -21,8 +23,10 @@ export {
   QVSuperZoneBleDialog,
 } from "./business_scene/dialog/moped_out_area_dialog";
 export { PenaltyDeductDialog } from "./business_scene/dialog/penalty_deduct_dialog";
+export { QVRideRVDialog } from "./business_scene/dialog/qv_ride_rv_dialog";
 export { DispatchFeeEduVM, OnEduDialogClick } from "./business_scene/dispatch_fee_edu_vm";
 export { DropOffForgetVM } from "./business_scene/drop_off_forget_vm";
+export { DropOffHelmetVM } from "./business_scene/drop_off_helmet_vm";
 export {
   ActionClickListener,
   DropOffLoadingControllerVM,
@@ -56,6 +60,7 @@ export {
   type SceneName,
   SceneVMDispatcher,
 } from "./business_scene/scene_vm_dispatcher";
+export { QVRidingHelmetSceneUbt } from "./business_scene/ubt/qv_riding_helmet_scene_ubt";
 export {
   OnDialogClick,
   OnForgetDialogClick,

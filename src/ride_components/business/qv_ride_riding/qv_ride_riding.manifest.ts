@@ -16,18 +16,29 @@ export const manifest: FeatureManifest = {
     },
   ],
   beans: {
-    names: ["BikeOrderDetail", "CorvallinOrder", "MopedNewUser", "NormalRedBikeReturnCheck"],
+    names: [
+      "BikeOrderDetail",
+      "CorvallinOrder",
+      "MopedNewUser",
+      "NormalRedBikeReturnCheck",
+      "HelmetFaceRecognitionParamEntity",
+    ],
     load: () =>
       import("./qv_ride_riding_surface/api/beans/ride_riding_surface_beans").then((m) =>
         m.registerRidingSurfaceBeans(),
       ),
   },
   ports: {
-    names: ["createMopedOutAreaDialog", "showSuperZoneBleDialog", "preloadBtnImage"],
+    names: ["createMopedOutAreaDialog", "showSuperZoneBleDialog", "preloadBtnImage", "showUnlockGuideDialog"],
     load: () =>
       Promise.all([
         import("./business_scene/dialog/moped_out_area_dialog"),
         import("./qv_ride_riding_surface/utils/ride_btn_style_ports"),
-      ]).then(([dialogs, style]) => ({ ...dialogs.outAreaDialogPorts, ...style.rideBtnStylePorts })),
+        import("./business_scene/dialog/rv_dialog_ports"),
+      ]).then(([dialogs, style, rv]) => ({
+        ...dialogs.outAreaDialogPorts,
+        ...style.rideBtnStylePorts,
+        ...rv.rvDialogPorts,
+      })),
   },
 };

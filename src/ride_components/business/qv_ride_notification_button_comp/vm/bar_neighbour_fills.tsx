@@ -1,23 +1,18 @@
 import { callAction, isPlainMap } from "@app/bridge";
 import { packagePlatform } from "@platform/device_platform";
-import { onTestReset } from "@platform/test_reset";
 import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { fillRidePorts, type HomeAlertPort, type RidePorts } from "@ride_platform/ports";
 import { QVSafeLogUtil } from "@ride_platform/utils";
-import { AzuButtonGroup, AzuPopupWindow } from "@ui_kit";
 import { JumpToUnPayPage, RedPacketBikeMode, RedPacketEBikeMode, RideCertificate } from "./bar_host_actions";
 
-// The least forms of what the bar asks of the home shell, the return scenes and the red-packet
-// home, so that every click can be walked until their owners fill the ports with their own (the
-// home shell fills the index configuration itself).
+// The least forms of what the bar asks of the home shell and the red-packet home, so that every
+// click can be walked until their owners fill the ports with their own (the home shell fills the
+// index configuration itself, the return scenes their own dialogs).
 
 export const SCAN_PAGE_PATH = "/moped/scan/code";
 export const ID_AUTH_PAGE = "qv/ride/page/id_auth_to_buycard";
-export const UNLOCK_GUIDE_TITLE = "头盔锁已开 佩戴头盔后车辆供电";
-export const UNLOCK_GUIDE_BODY = "未佩戴头盔，车辆将处于断电状态";
-export const UNLOCK_GUIDE_BUTTON = "立即佩戴头盔";
 
 /** The pre-scan chain without its pop-ups: it goes straight to the host's scanner. */
 class LeastHomeAlertVM implements HomeAlertPort {
@@ -69,27 +64,11 @@ function gotoUnpaidPage(
   }).catch(() => {});
 }
 
-let unlockGuide: AzuPopupWindow | null = null;
-
-// The guide's picture (the RV41 image or the guide animation) is its owner's; the least shows the texts.
-function showUnlockGuideDialog(_context: PageContext | null, _isRV41: boolean): void {
-  if (unlockGuide?.isShown) return;
-  const close = () => {
-    unlockGuide?.dismiss();
-    unlockGuide = null;
-  };
-  unlockGuide = new AzuPopupWindow(new AzuButtonGroup(close, UNLOCK_GUIDE_BUTTON), UNLOCK_GUIDE_TITLE, {
-    bodyText: UNLOCK_GUIDE_BODY,
-  });
-  unlockGuide.show();
-}
-
 /** The least forms the bar hands to the ports (its manifest loads them on first use). */
 export const barNeighbourPorts = {
   createHomeAlertVM: (context) => new LeastHomeAlertVM(context),
   gotoCertificationAndNewUserWelfarePage,
   gotoUnpaidPage,
-  showUnlockGuideDialog,
   rideCurrentIsRedPacketBikeMode: (mode) => callAction(RedPacketBikeMode, { mode }).catch(() => null),
   rideCurrentIsRedPacketEBikeMode: (mode) => callAction(RedPacketEBikeMode, { mode }).catch(() => null),
 } satisfies Partial<RidePorts>;
@@ -98,10 +77,3 @@ export const barNeighbourPorts = {
 export function fillBarNeighbourPorts(): void {
   fillRidePorts(barNeighbourPorts);
 }
-
-/** Forgets the pop-ups (tests). */
-export function resetBarNeighbourFillsForTests(): void {
-  unlockGuide = null;
-}
-
-onTestReset(resetBarNeighbourFillsForTests);

@@ -1,3 +1,6 @@
+import { type OverlayContext, screenSize } from "@ui_kit";
+import { CachedNetworkImageProvider, imagePipeline } from "@ui_kit/cached_image";
+
 /** Helpers of the return scenes' buttons and texts. */
 export const AzuReturnUtil = {
   /** "1," for a top text, "2," for a bottom text, "3" for a bar text, in that order. */
@@ -19,6 +22,39 @@ export const AzuReturnUtil = {
   horizontalLayout(top: string | null | undefined, bottom: string | null | undefined, max: number): boolean {
     const length = (text: string | null | undefined) => Array.from(text ?? "").length;
     return length(top) <= max && length(bottom) <= max;
+  },
+
+  /**
+   * The height a large picture takes at the pop-up's content width (screen width − 48), from its
+   * first frame through the image cache; 0 when it cannot be loaded.
+   */
+  preloadBigImageAsync(_context: OverlayContext | null, url: string): Promise<number> {
+    return new Promise<number>((resolve) => {
+      let settled = false;
+      try {
+        const completer = new CachedNetworkImageProvider(url).resolve(imagePipeline());
+        const listener = {
+          onImage: (info: { image: { width: number; height: number } }) => {
+            if (settled) return;
+            settled = true;
+            queueMicrotask(() => completer.removeListener(listener));
+            const { width, height } = info.image;
+            const ratio = width / height;
+            const value = (screenSize().width - 24 - 24) / ratio;
+            resolve(Number.isFinite(value) && value > 0 ? value : 0);
+          },
+          onError: () => {
+            if (settled) return;
+            settled = true;
+            queueMicrotask(() => completer.removeListener(listener));
+            resolve(0);
+          },
+        };
+        completer.addListener(listener);
+      } catch {
+        if (!settled) resolve(0);
+      }
+    });
   },
 };
 

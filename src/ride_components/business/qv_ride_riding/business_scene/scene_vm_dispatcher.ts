@@ -6,6 +6,7 @@ import type { PageContext } from "@ride_platform/page_frame";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import type { OverlayContext } from "@ui_kit";
 import { DispatchFeeEduVM } from "./dispatch_fee_edu_vm";
+import { DropOffHelmetVM } from "./drop_off_helmet_vm";
 import type { DropOffSureStationVM } from "./drop_off_sure_station_vm";
 
 /** Makes a scene's view-model; the dispatcher hands it the context and starts it. */
@@ -46,6 +47,7 @@ export const sceneFactories: Map<string, SceneFactory | null> = new Map(
   SCENE_NAMES.map((name) => [name, null] as [string, SceneFactory | null]),
 );
 sceneFactories.set(EDU_STUDY_SCENE, (context) => new DispatchFeeEduVM(context, { eduType: 0 }));
+sceneFactories.set(DropOffScene.helmet, (context) => new DropOffHelmetVM(context));
 
 /** Fills the entry of a scene name; names outside the table are refused. */
 export function registerSceneFactory(name: SceneName, factory: SceneFactory | null): void {

@@ -1,6 +1,7 @@
 import { type BeanOf, defineBean, f } from "@platform/bean";
 import { MopedGuidePopWindow } from "@ride_components/azu_ride_engine";
 import { type BeanRegistration, rideComponentsBeans } from "@ride_platform/json";
+import { HelmetFaceRecognitionParamEntity } from "../../../business_scene/api/helmet_face_recognition_param_entity";
 
 // The riding screen's own replies. Each is strict: a value of another JSON type fails the reply.
 
@@ -44,6 +45,7 @@ export const ridingSurfaceBeans: readonly BeanRegistration[] = [
   { bean: CorvallinOrder },
   { bean: NormalRedBikeReturnCheck },
   { bean: BikeOrderDetail },
+  { bean: HelmetFaceRecognitionParamEntity },
 ];
 
 /** Adds the riding screen's replies to the ride components' registry; a second call adds nothing. */
