@@ -73,7 +73,13 @@ export {
   RideCertificate,
   Vibrate,
 } from "./vm/bar_host_actions";
-export { fillBarNeighbourPorts, resetBarNeighbourFillsForTests } from "./vm/bar_neighbour_fills";
+export {
+  fillBarNeighbourPorts,
+  gotoCertificationAndNewUserWelfarePage,
+  gotoNewUserWelfarePage,
+  gotoUnpaidPage,
+  resetBarNeighbourFillsForTests,
+} from "./vm/bar_neighbour_fills";
 export {
   DisplayTimeNotifier,
   displayTimeOf,

@@ -19,8 +19,6 @@ export const manifest: FeatureManifest = {
   ports: {
     names: [
       "createHomeAlertVM",
-      "gotoCertificationAndNewUserWelfarePage",
-      "gotoUnpaidPage",
       "showUnlockGuideDialog",
       "rideCurrentIsRedPacketBikeMode",
       "rideCurrentIsRedPacketEBikeMode",
