@@ -195,7 +195,7 @@ function popupWindow(
  */
 export const RideCommonAlertTool = {
   cardRenewAlert(
-    context: OverlayContext | null,
+    context: PageContext | null,
     answer: PopupAnswerFields,
     businessType: number,
     onKnow: () => void,
@@ -217,7 +217,7 @@ export const RideCommonAlertTool = {
       secondBtnCallback: control("cardRenew", () => {
         onRenew();
         quietly(
-          ridePorts.toNewBuycardPage(context as PageContext | null, {
+          ridePorts.toNewBuycardPage(context, {
             channelCode: moped ? "102000" : "101000",
             adSource: "confirm_unlock",
           }),
@@ -255,7 +255,7 @@ export const RideCommonAlertTool = {
   },
 
   interventionNoticeAlert(
-    context: OverlayContext | null,
+    context: PageContext | null,
     answer: PopupAnswerFields,
     onReject: (text: string) => void,
     onConfirm: (text: string) => void,
@@ -285,14 +285,14 @@ export const RideCommonAlertTool = {
       tipText: hasTip ? `请仔细阅读${rule}` : "",
       highlightText: rule,
       // The rule link leaves the notice up.
-      tipCallback: () => openLink(context as PageContext | null, link),
+      tipCallback: () => openLink(context, link),
     });
     remembered.interventionNotice = window;
     window.show(context);
   },
 
   outAreaAlert(
-    context: OverlayContext | null,
+    context: PageContext | null,
     answer: PopupAnswerFields | null | undefined,
     businessType: number,
     onStop: () => void,
@@ -304,9 +304,7 @@ export const RideCommonAlertTool = {
             buttonCount: 2,
             shortButtonLength: 8,
             secondBtnText: "搜目的地能否还车",
-            secondBtnCallback: control("outArea", () =>
-              RideCommonAlertTool.goToSearch(context as PageContext | null),
-            ),
+            secondBtnCallback: control("outArea", () => RideCommonAlertTool.goToSearch(context)),
           })
         : new AzuButtonGroup(control("outArea", onStop), "暂不用车", {
             buttonCount: 2,
@@ -328,10 +326,10 @@ export const RideCommonAlertTool = {
     window.show(context);
   },
 
-  familyCarAlert(context: OverlayContext | null, link: string | null | undefined): void {
+  familyCarAlert(context: PageContext | null, link: string | null | undefined): void {
     if (remembered.familyCar) return;
     const group = new AzuButtonGroup(
-      control("familyCar", () => openLink(context as PageContext | null, link)),
+      control("familyCar", () => openLink(context, link)),
       "有儿童，免费去投保",
       { buttonCount: 4, secondBtnText: "无同乘儿童", secondBtnCallback: control("familyCar") },
     );
