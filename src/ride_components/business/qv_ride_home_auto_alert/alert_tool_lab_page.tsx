@@ -45,13 +45,13 @@ export function AlertToolLabPage() {
     });
   };
   const entries: [string, () => void][] = [
-    ["notice type 1", () => tool.interventionNoticeAlert(viewContext, notice(1), say, say)],
-    ["notice type 2", () => tool.interventionNoticeAlert(viewContext, notice(2), say, say)],
+    ["notice type 1", () => tool.interventionNoticeAlert(context, notice(1), say, say)],
+    ["notice type 2", () => tool.interventionNoticeAlert(context, notice(2), say, say)],
     [
       "renewal bike",
       () =>
         tool.cardRenewAlert(
-          viewContext,
+          context,
           renewAnswer,
           0,
           () => say("知道了"),
@@ -73,9 +73,9 @@ export function AlertToolLabPage() {
           "4.90",
         ),
     ],
-    ["out of area moped", () => tool.outAreaAlert(viewContext, null, 1, () => say("onStop"))],
-    ["out of area bike", () => tool.outAreaAlert(viewContext, null, 0, () => say("onStop"))],
-    ["family car", () => tool.familyCarAlert(viewContext, "https://m.quorvex.invalid/insure")],
+    ["out of area moped", () => tool.outAreaAlert(context, null, 1, () => say("onStop"))],
+    ["out of area bike", () => tool.outAreaAlert(context, null, 0, () => say("onStop"))],
+    ["family car", () => tool.familyCarAlert(context, "https://m.quorvex.invalid/insure")],
     [
       "moped education",
       () => tool.showMopedEduGuid(viewContext, { buttonContent: "我知道了" }, () => say("education button")),

@@ -217,11 +217,11 @@ describe("Bluetooth and location", () => {
   });
 
   it.each([
-    ["state 0", { bluetoothAnswer: "0" as const }, null],
-    ["an unreadable answer", {}, { code: 0, msg: "", data: "not json" }],
+    ["state 0", "0" as const, null],
+    ["an unreadable answer", "switch" as const, { code: 0, msg: "", data: "not json" }],
   ])("on iOS %s shows the system pop-up with '我知道了'", async (_name, state, reply) => {
     host.state.set("platform", "ios");
-    if (state.bluetoothAnswer) host.state.set("bluetoothAnswer", state.bluetoothAnswer);
+    if (state === "0") host.state.set("bluetoothAnswer", "0");
     if (reply) host.reply("action:/bike/checkBluetoothState", reply);
     await act(() => tool.bluetoothAuthorizationAlert(null, null, "打开蓝牙关锁更快速"));
     await settle();

@@ -1,0 +1,46 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
+import { PageRoute } from "@platform/hybrid_container";
+import { BaseNotify, PageContext } from "@ride_platform/page_frame";
+import { QVRidePageRouter } from "@ride_platform/page_router";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RideCommonusinessAlert as jumps } from "./ride_commonusiness_alert";
+
+let host: SimulatedHost;
+const page = () => new PageContext("p", new BaseNotify(), new PageRoute({ name: "p", arguments: null }));
+
+beforeEach(() => {
+  host = startTestHost();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  endTestHost();
+});
+
+describe("business jumps", () => {
+  it("the moped deposit opens the module page, any other business the host's deposit page", async () => {
+    const open = vi.spyOn(QVRidePageRouter, "openPageName").mockResolvedValue(undefined);
+    jumps.gotoDepositPage(1, page());
+    jumps.gotoDepositPage(0, page());
+    await idle();
+    expect(open.mock.calls.map(([, name]) => name)).toEqual(["moped/business/moped_deposit_page"]);
+    const native = actionsTo(host, "action:/moped/MopedFlutterSkipNativeJump").map((e) =>
+      JSON.stringify(e.params),
+    );
+    expect(native).toHaveLength(1);
+    expect(native[0]).toContain("/deposit_pay");
+  });
+
+  it.each([
+    ["true", 1],
+    ["false", 0],
+    ['"true"', 0],
+  ] as const)("verification answering %s opens the bonus page %i times", async (answer, times) => {
+    host.state.set("certificateAnswer", answer);
+    const open = vi.spyOn(QVRidePageRouter, "openPageName").mockResolvedValue(undefined);
+    await jumps.gotoCertificationAndNewUserWelfarePage(page());
+    expect(open.mock.calls.filter(([, name]) => name === "qv/ride/page/id_auth_to_buycard")).toHaveLength(
+      times,
+    );
+  });
+});
