@@ -44,3 +44,16 @@ describe("business jumps", () => {
     );
   });
 });
+
+describe("the pop-up state that outlives a page", () => {
+  it("is one object for the process, keeping what was written", async () => {
+    const { RideAlertStateManager } = await import("./ride_alert_state_manager");
+    const first = RideAlertStateManager.getInstance();
+    expect([first.loginPageOpened, first.homeCreateTime]).toEqual([false, 0]);
+    first.homeCreateTime = 1_767_000_000_000;
+    first.loginPageOpened = true;
+    const second = RideAlertStateManager.getInstance();
+    expect(second).toBe(first);
+    expect([second.loginPageOpened, second.homeCreateTime]).toEqual([true, 1_767_000_000_000]);
+  });
+});
