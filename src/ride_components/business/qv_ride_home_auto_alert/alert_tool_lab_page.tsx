@@ -108,9 +108,9 @@ export function AlertToolLabPage() {
     ["riding search", () => tool.goRidingToSearch(context)],
     ["unpaid bike", () => jumps.gotoUnpaidPage(context, 0, 1700000000000, "O1", "")],
     ["unpaid moped", () => jumps.gotoUnpaidPage(context, 1, 1700000000000, "O2", "T2")],
-    ["deposit moped", () => jumps.gotoDepositPage(1, context)],
-    ["deposit bike", () => jumps.gotoDepositPage(0, context)],
-    ["certification", () => void jumps.gotoCertificationAndNewUserWelfarePage(context)],
+    ["deposit moped", () => jumps.gotoDespoitPage(1, context)],
+    ["deposit bike", () => jumps.gotoDespoitPage(0, context)],
+    ["certification", () => void jumps.gotoCertificationAndeNewUserelfarePage(context)],
     ["dismissAll", () => tool.dismissAll()],
   ];
   return (

@@ -10,7 +10,7 @@ export const autoAlertPorts = {
   // Callers only count the report as sent: a failed one is nobody's error.
   updateFairFatigue: (args) => RideHomeAutoAlertApi.updateFairFatigue(args).catch(() => null),
   gotoUnpaidPage: RideCommonusinessAlert.gotoUnpaidPage,
-  gotoCertificationAndNewUserWelfarePage: RideCommonusinessAlert.gotoCertificationAndNewUserWelfarePage,
+  gotoCertificationAndNewUserWelfarePage: RideCommonusinessAlert.gotoCertificationAndeNewUserelfarePage,
   cardRenewAlert: tool.cardRenewAlert,
   cardUpgradeDialog: tool.cardUpgradeDialog,
   closeCardUpgradeDialog: tool.closeCardUpgradeDialog,

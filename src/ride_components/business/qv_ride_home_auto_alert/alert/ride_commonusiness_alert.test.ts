@@ -20,8 +20,8 @@ afterEach(() => {
 describe("business jumps", () => {
   it("the moped deposit opens the module page, any other business the host's deposit page", async () => {
     const open = vi.spyOn(QVRidePageRouter, "openPageName").mockResolvedValue(undefined);
-    jumps.gotoDepositPage(1, page());
-    jumps.gotoDepositPage(0, page());
+    jumps.gotoDespoitPage(1, page());
+    jumps.gotoDespoitPage(0, page());
     await idle();
     expect(open.mock.calls.map(([, name]) => name)).toEqual(["moped/business/moped_deposit_page"]);
     const native = actionsTo(host, "action:/moped/MopedFlutterSkipNativeJump").map((e) =>
@@ -38,7 +38,7 @@ describe("business jumps", () => {
   ] as const)("verification answering %s opens the bonus page %i times", async (answer, times) => {
     host.state.set("certificateAnswer", answer);
     const open = vi.spyOn(QVRidePageRouter, "openPageName").mockResolvedValue(undefined);
-    await jumps.gotoCertificationAndNewUserWelfarePage(page());
+    await jumps.gotoCertificationAndeNewUserelfarePage(page());
     expect(open.mock.calls.filter(([, name]) => name === "qv/ride/page/id_auth_to_buycard")).toHaveLength(
       times,
     );

@@ -13,12 +13,12 @@ export const DEPOSIT_PAY_PATH = "/deposit_pay";
 export const RideCommonusinessAlert = {
   /** Moped (non-zero) opens the pre-pay page; bike asks the host for its unpaid-order page. */
   gotoUnpaidPage,
-  gotoNewUserWelfarePage,
+  gotoNewUserelfarePage: gotoNewUserWelfarePage,
   /** Real-name verification, then the bonus page when the host answers data exactly true. */
-  gotoCertificationAndNewUserWelfarePage,
+  gotoCertificationAndeNewUserelfarePage: gotoCertificationAndNewUserWelfarePage,
 
   /** Moped: the module's deposit page; any other business: the host's deposit page. */
-  gotoDepositPage(businessType: number, context: PageContext | null): void {
+  gotoDespoitPage(businessType: number, context: PageContext | null): void {
     if (businessType === 1) {
       UriToPageUtil.goToNext(context, appDeepLink(MOPED_DEPOSIT_PATH), { isFlutterPage: true });
     } else {
