@@ -13,16 +13,26 @@ declare module "../host_state" {
   interface HostStateValues {
     /** Which scan-button colours "tw.bike.index.config" answers with. */
     indexConfigColors: IndexConfigColors;
+    /** The data of the real-name verification's answer: true, false or the text "true". */
+    certificateAnswer: CertificateAnswer;
   }
 }
 
 const COLOR_KINDS = Object.keys(indexConfigColors) as IndexConfigColors[];
+const CERTIFICATE_ANSWERS = ["true", "false", '"true"'] as const;
+type CertificateAnswer = (typeof CERTIFICATE_ANSWERS)[number];
+const certificateData: Record<CertificateAnswer, unknown> = { true: true, false: false, '"true"': "true" };
 
 defineHostState({
   indexConfigColors: {
     default: "none",
     check: oneOf("indexConfigColors", COLOR_KINDS),
     control: { kind: "choice", label: "scan button colours", options: COLOR_KINDS },
+  },
+  certificateAnswer: {
+    default: "true",
+    check: oneOf("certificateAnswer", CERTIFICATE_ANSWERS),
+    control: { kind: "choice", label: "real-name verification answer", options: CERTIFICATE_ANSWERS },
   },
 });
 
@@ -35,8 +45,8 @@ const ok = (data: unknown) => ({ code: 0, msg: "", data });
 export function register(host: SimulatedHost): void {
   host.serverScene("tw.bike.index.config", () => indexConfigColors[host.state.indexConfigColors]);
 
-  // The host runs its verification; on this machine it always passes.
-  host.action(RideCertificate, () => ok(true));
+  // The host runs its verification; on this machine its answer's data is the chosen one.
+  host.action(RideCertificate, () => ok(certificateData[host.state.certificateAnswer]));
   host.action(JumpToUnPayPage, (params) => {
     host.openNative("bike/unpaid_order", params);
     return ok(true);

@@ -19,11 +19,11 @@ export const MOPED_SEARCH_PAGE = "moped/business/moped_search_new_list_page";
  * scan's business and vehicle are the ride engine's, which this floor cannot read: the search
  * opens with the values of a process without an engine.
  */
-export function openDestinationSearch(context: PageContext | null): void {
+export function openDestinationSearch(context: PageContext | null, pageSource = 1): void {
   QVRidePageRouter.openPageName(context, MOPED_SEARCH_PAGE, {
     isFlutter: "1",
     isFromHome: "0",
-    pageSource: 1,
+    pageSource,
     bizId: 0,
     bikeNo: "",
     isNewUser: "0",
@@ -281,7 +281,7 @@ export const confirmPageDefaults: Omit<ConfirmPagePorts, "createAccountCenterBut
     zoomAndClick: () => {},
     setEndPointCallback: (callback) => queueMicrotask(() => callback(false)),
   }),
-  goToSearch: openDestinationSearch,
+  goToSearch: (context) => openDestinationSearch(context),
   refreshwyxInfo() {
     RideMobileNetClient.getInstance()
       .postRequestBike("tw.ride.game.wyx.user.page", { params: {} })

@@ -11,7 +11,12 @@ import type { PageContext } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { openLinkInHost } from "@ride_platform/utils";
 import { type BannerAd, type BannerAdOptions, type BannerAdResult, fixtureBannerAd } from "./banner_ad";
-import { accountCenterButtonPort, type ConfirmPagePorts, confirmPageDefaults } from "./confirm_page_ports";
+import {
+  accountCenterButtonPort,
+  type ConfirmPagePorts,
+  confirmPageDefaults,
+  openDestinationSearch,
+} from "./confirm_page_ports";
 import {
   type ConfirmPopupPorts,
   confirmPopupDefaults,
@@ -22,6 +27,7 @@ import {
   homeMapHelperDefaults,
   resetHomeMapHelpersForTests,
 } from "./home_map_helpers";
+import { fixtureInterstitialAd, type InterstitialAd, type InterstitialAdEvent } from "./interstitial_ad";
 import { type PassEntryPorts, passEntryDefaults } from "./pass_entry_ports";
 import { resetUnlockPortsForTests, type UnlockPorts, unlockPortDefaults } from "./unlock_ports";
 
@@ -147,6 +153,10 @@ export interface RidePorts
   showSuperZoneBleDialog(options: SuperZoneBleDialogOptions): void;
   /** The ads library's banner of an ad unit; it reports through `onResult` once loaded. */
   createBannerAd(adUnitId: string, onResult: BannerAdResult, options?: BannerAdOptions): BannerAd;
+  /** The ads library's interstitial of an ad unit; it tells `listener` what became of it. */
+  createInterstitialAd(adUnitId: string, listener: (event: InterstitialAdEvent) => void): InterstitialAd;
+  /** The moped destination search from the riding page's search box. */
+  goRidingToSearch(context: PageContext | null): void;
 }
 
 /** What the out-of-area dialog is asked to show; texts left out show nothing in their place. */
@@ -297,10 +307,13 @@ const defaults: RidePorts = {
   createMopedOutAreaDialog: () => ({ showDialog: async () => false }),
   showSuperZoneBleDialog: () => {},
   createBannerAd: fixtureBannerAd,
+  createInterstitialAd: fixtureInterstitialAd,
+  goRidingToSearch: (context) => openDestinationSearch(context, 2),
 };
 
 export type { BannerAd, BannerAdOptions, BannerAdResult } from "./banner_ad";
 export { RideConfirmUnlockAlertUbt } from "./confirm_unlock_alert_ubt";
+export { fixtureInterstitialAd, type InterstitialAd, type InterstitialAdEvent } from "./interstitial_ad";
 
 /** The current entries; read them at call time, since owners fill them after import. */
 export const ridePorts: RidePorts = { ...defaults };
@@ -390,6 +403,29 @@ const lazyPortForms = {
   showUnlockGuideDialog: whenLoaded("showUnlockGuideDialog"),
   showSuperZoneBleDialog: whenLoaded("showSuperZoneBleDialog"),
   showCardDiscountListDialog: whenLoaded("showCardDiscountListDialog"),
+  // The common alert tool and the pop-up requests.
+  getQueryPopup: later("getQueryPopup"),
+  interventionNoticeConfirm: later("interventionNoticeConfirm"),
+  updateFairFatigue: later("updateFairFatigue"),
+  checkBluetoothState: later("checkBluetoothState"),
+  bluetoothAuthorizationAlert: later("bluetoothAuthorizationAlert"),
+  gotoNoStoppingZone: later("gotoNoStoppingZone"),
+  interventionNoticeAlert: whenLoaded("interventionNoticeAlert"),
+  cardRenewAlert: whenLoaded("cardRenewAlert"),
+  cardUpgradeDialog: whenLoaded("cardUpgradeDialog"),
+  closeCardUpgradeDialog: whenLoaded("closeCardUpgradeDialog"),
+  outAreaAlert: whenLoaded("outAreaAlert"),
+  familyCarAlert: whenLoaded("familyCarAlert"),
+  showMopedEduGuid: whenLoaded("showMopedEduGuid"),
+  locationAuthorizationAlert: whenLoaded("locationAuthorizationAlert"),
+  taskSystemAlert: whenLoaded("taskSystemAlert"),
+  fallingNewRedPacketAlert: whenLoaded("fallingNewRedPacketAlert"),
+  platformAdAlert: whenLoaded("platformAdAlert"),
+  taskSystemPendingAlert: whenLoaded("taskSystemPendingAlert"),
+  stationCloseAlert: whenLoaded("stationCloseAlert"),
+  goToSearch: whenLoaded("goToSearch"),
+  goRidingToSearch: whenLoaded("goRidingToSearch"),
+  dismissAll: whenLoaded("dismissAll"),
   createBuyVoucherVM: lateView((args: BuyVoucherArgs) => ridePorts.createBuyVoucherVM(args)),
   createHomeAlertVM:
     (load: Load): RidePorts["createHomeAlertVM"] =>

@@ -1,10 +1,24 @@
-// The home pop-up chain's records: the pop-up query's answer and what it holds.
+// The home pop-up chain's records, its requests and tracking, the shared jumps and the common alert tool.
+
+export { RideAlertStateManager } from "./alert/ride_alert_state_manager";
+export {
+  ALERT_IMAGES,
+  BLUETOOTH_SETTINGS_TEXT,
+  BLUETOOTH_SYSTEM_TEXT,
+  getPlatformCode,
+  OUT_AREA_TEXT,
+  OUT_AREA_TITLE,
+  RideCommonAlertTool,
+} from "./alert/ride_common_alert_tool";
+export { RideCommonusinessAlert } from "./alert/ride_commonusiness_alert";
+export { RideHomeAutoAlertApi } from "./api/ride_home_auto_alert_api";
 export {
   AbPricePreferentialDetail,
   AbPricePreferentialInfo,
   CardUpgradeCityInfo,
   CardUpgradeDTOBean,
   NewCardUpgradeDTOBean,
+  RideAdjustmentInfoBean,
   RideInterventionNoticeBean,
   RideMopedEduPopBean,
   RideNewUserEduBean,
@@ -12,3 +26,4 @@ export {
   RidePopupExtBean,
 } from "./bean/ride_popup_bean";
 export { registerRidePopupBeans } from "./bean/ride_popup_beans";
+export { RideHomeAutoAlertUbt } from "./ubt/ride_home_auto_alert_ubt";

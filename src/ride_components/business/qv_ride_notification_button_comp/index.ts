@@ -73,7 +73,12 @@ export {
   RideCertificate,
   Vibrate,
 } from "./vm/bar_host_actions";
-export { fillBarNeighbourPorts } from "./vm/bar_neighbour_fills";
+export {
+  fillBarNeighbourPorts,
+  gotoCertificationAndNewUserWelfarePage,
+  gotoNewUserWelfarePage,
+  gotoUnpaidPage,
+} from "./vm/bar_neighbour_fills";
 export {
   DisplayTimeNotifier,
   displayTimeOf,

@@ -17,13 +17,7 @@ export const manifest: FeatureManifest = {
     load: () => import("./api/notification_beans").then((m) => m.registerNotificationBeans()),
   },
   ports: {
-    names: [
-      "createHomeAlertVM",
-      "gotoCertificationAndNewUserWelfarePage",
-      "gotoUnpaidPage",
-      "rideCurrentIsRedPacketBikeMode",
-      "rideCurrentIsRedPacketEBikeMode",
-    ],
+    names: ["createHomeAlertVM", "rideCurrentIsRedPacketBikeMode", "rideCurrentIsRedPacketEBikeMode"],
     load: () =>
       Promise.all([import("./vm/bar_neighbour_fills"), import("./model/neighbour_fills")]).then(
         ([bar, line]) => ({ ...bar.barNeighbourPorts, ...line.notificationNeighbourPorts }),

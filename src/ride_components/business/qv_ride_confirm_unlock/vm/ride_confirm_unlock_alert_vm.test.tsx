@@ -484,7 +484,7 @@ describe("unlock-tap checks", () => {
     const entry = (vm.alertModel?.mopedEduPopups ?? [])[0];
     (vm.alertModel as RideConfirmUnlockAlertModel).mopedEduPopups = [
       null,
-      { ...entry!, buttonClickOperation: "0" },
+      { ...entry!, buttonClickOperation: 0 },
     ];
     const onContinue = vi.fn();
     expect(await vm.unlockAlertCheck(vm.pageContext, onContinue)).toBe(false);

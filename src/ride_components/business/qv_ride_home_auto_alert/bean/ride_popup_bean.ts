@@ -1,11 +1,17 @@
 import { ActualPrice } from "@buy_card";
-import { type BeanOf, defineBean, f } from "@platform/bean";
+import { type BeanDef, type BeanOf, defineBean, f } from "@platform/bean";
 
 // A pop-up whose odd field ends its own read keeps what it read; the pop-up still shows.
 const guarded = { mode: "guarded" } as const;
 const text = () => f.string().nullable();
 // Values the server sends as a number or a text.
 const anyText = () => f.textOf().nullable();
+// A nested record whose key holds null still exists, with every field unset.
+const nested = <T>(bean: BeanDef<T>) =>
+  f
+    .bean(bean)
+    .nullable()
+    .whenNull(() => bean.create());
 
 /** An intervention notice of a pop-up. */
 export const RideInterventionNoticeBean = defineBean(
@@ -39,11 +45,12 @@ export const RideMopedEduPopBean = defineBean(
   "RideMopedEduPopBean",
   {
     title: text(),
-    popGuid: f.string(),
-    content: text(),
+    // Present keys: a number's decimal text, null as ""; an absent key stays unset.
+    popGuid: f.textOf().nullable().whenNull(""),
+    content: text().whenNull(""),
     image: text(),
     buttonContent: text(),
-    buttonClickOperation: anyText(),
+    buttonClickOperation: f.number().nullable().whenNull(0),
   },
   guarded,
 );
@@ -64,17 +71,33 @@ export const AbPricePreferentialInfo = defineBean(
 );
 export type AbPricePreferentialInfo = BeanOf<typeof AbPricePreferentialInfo>;
 
+/** A ride-pass price adjustment; giveType 0 carries no free gift. */
+export const RideAdjustmentInfoBean = defineBean(
+  "RideAdjustmentInfoBean",
+  { adjustmentId: text(), giveType: f.int().nullable() },
+  guarded,
+);
+export type RideAdjustmentInfoBean = BeanOf<typeof RideAdjustmentInfoBean>;
+
+// Read in the order the server's keys are taken: a wrong value stops the read there.
 export const RidePopupExtBean = defineBean(
   "RidePopupExtBean",
   {
-    adjustPriceNoticeLeftText: text(),
-    adjustPriceNoticeGuid: text(),
-    noticeBody: f.bean(RideInterventionNoticeBean).nullable(),
-    twNewUserEdu: f.bean(RideNewUserEduBean).nullable(),
-    assistEduPopups: f.list(f.bean(RideMopedEduPopBean).nullable()).nullable(),
+    orderGuid: text(),
+    bikeNo: text(),
+    bizTypeCode: f.int().nullable(),
+    tradeId: text(),
+    orderCreateTime: f.number().nullable(),
+    checkoutCounter: f.bool().nullable(),
+    adjustmentInfo: nested(RideAdjustmentInfoBean),
+    noticeBody: nested(RideInterventionNoticeBean),
+    twNewUserEdu: nested(RideNewUserEduBean),
     familyCarUrl: text(),
     buttonText: text(),
-    abPricePreferentialInfo: f.bean(AbPricePreferentialInfo).nullable(),
+    adjustPriceNoticeLeftText: text(),
+    adjustPriceNoticeGuid: text(),
+    assistEduPopups: f.list(f.bean(RideMopedEduPopBean).nullable()).nullable(),
+    abPricePreferentialInfo: nested(AbPricePreferentialInfo),
   },
   guarded,
 );
@@ -94,7 +117,7 @@ export const CardUpgradeDTOBean = defineBean(
     cityInfos: f.list(f.bean(CardUpgradeCityInfo).nullable()).nullable(),
     remainCardDays: anyText(),
     remainCardTimes: anyText(),
-    actualPrice: f.bean(ActualPrice).nullable(),
+    actualPrice: nested(ActualPrice),
   },
   guarded,
 );
@@ -127,9 +150,9 @@ export const RidePopupBean = defineBean(
     img: text(),
     redirectUrl: text(),
     outBizNo: text(),
-    ext: f.bean(RidePopupExtBean).nullable(),
-    cardUpgradeDTO: f.bean(CardUpgradeDTOBean).nullable(),
-    newCardUpgradeDTO: f.bean(NewCardUpgradeDTOBean).nullable(),
+    ext: nested(RidePopupExtBean),
+    cardUpgradeDTO: nested(CardUpgradeDTOBean),
+    newCardUpgradeDTO: nested(NewCardUpgradeDTOBean),
   },
   guarded,
 );

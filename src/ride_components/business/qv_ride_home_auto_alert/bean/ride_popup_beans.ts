@@ -1,3 +1,4 @@
+import { onTestReset } from "@platform/test_reset";
 import { rideComponentsExtraBeans } from "@ride_platform/json";
 import {
   RideInterventionNoticeBean,
@@ -19,3 +20,8 @@ export function registerRidePopupBeans(): void {
     { bean: RideNewUserEduBean },
   );
 }
+
+// The registries are emptied between tests; the next registration adds the records again.
+onTestReset(() => {
+  added = false;
+});

@@ -23,21 +23,24 @@ class LeastHomeAlertVM implements HomeAlertPort {
   }
 }
 
-async function gotoCertificationAndNewUserWelfarePage(context: PageContext | null): Promise<void> {
+/** The new-user bonus page. */
+export function gotoNewUserWelfarePage(context: PageContext | null): Promise<void> {
+  return QVRidePageRouter.openPageName(context, ID_AUTH_PAGE, {
+    channels: [101002, 102002],
+    adSource: "NewUserReg_twoWheelHome",
+  }).then(() => {});
+}
+
+export async function gotoCertificationAndNewUserWelfarePage(context: PageContext | null): Promise<void> {
   try {
     const answer = await callAction(RideCertificate, {});
-    if (isPlainMap(answer) && answer.data === true) {
-      await QVRidePageRouter.openPageName(context, ID_AUTH_PAGE, {
-        channels: [101002, 102002],
-        adSource: "NewUserReg_twoWheelHome",
-      });
-    }
+    if (isPlainMap(answer) && answer.data === true) await gotoNewUserWelfarePage(context);
   } catch (error) {
     QVSafeLogUtil.d(`gotoCertification: ${String(error)}`);
   }
 }
 
-function gotoUnpaidPage(
+export function gotoUnpaidPage(
   context: PageContext | null,
   bizType: number,
   orderCreateTime: number,

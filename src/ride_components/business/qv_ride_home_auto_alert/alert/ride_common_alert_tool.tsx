@@ -1,0 +1,536 @@
+import { callAction } from "@app/bridge";
+import { AzuRidingCardUpgradeDialog } from "@buy_card";
+import { devicePlatform } from "@platform/device_platform";
+import { onTestReset } from "@platform/test_reset";
+import { type DataControllerManager, RideEngine } from "@ride_components/azu_ride_engine";
+import { QVRideBluetoothUtils } from "@ride_platform/bridge_services";
+import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
+import type { PageContext } from "@ride_platform/page_frame";
+import {
+  FallingRedPacketShowAlert,
+  GrowTaskShowAlert,
+  type InterstitialAd,
+  type InterstitialAdEvent,
+  LOCATION_ALERT_TITLE,
+  type LocationAlertCallbacks,
+  MOPED_SEARCH_PAGE,
+  type MopedEduPopFields,
+  OpenAppSettingsPage,
+  OpenBluetooth,
+  type PopupAnswerFields,
+  ridePorts,
+} from "@ride_platform/ports";
+import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
+import {
+  AzuButtonGroup,
+  AzuPopupWindow,
+  kitImageUrl,
+  type OverlayContext,
+  RichText,
+  type RidingBottomDialog,
+} from "@ui_kit";
+import { RideHomeAutoAlertApi } from "../api/ride_home_auto_alert_api";
+import { RideHomeAutoAlertUbt } from "../ubt/ride_home_auto_alert_ubt";
+import { NoticeBody, outAreaSpan } from "./notice_text";
+
+export const BLUETOOTH_DEFAULT_TITLE = "打开蓝牙开锁更快速";
+export const BLUETOOTH_SETTINGS_TEXT = "【系统设置】-【Quorvex】-打开蓝牙开关";
+export const BLUETOOTH_SYSTEM_TEXT = "右上角向下滑点击蓝牙图标打开蓝牙";
+export const OUT_AREA_TITLE = "请确保向蓝色运营区内骑行";
+export const OUT_AREA_TEXT = "运营区外还车将###收取调度费";
+
+export const ALERT_IMAGES = {
+  bluetoothSettings: "/common/eea358f9f1634f54b6b69602e9dc8720_ride_home_bluetooth_settin.png",
+  bluetoothSystem: "/common/64ea51ce6ab74d23801dfb88d8681532_ride_home_bluetooth_system.png",
+  location: "/common/18dc6e0608bf41bca1fdf93e4df1e499_ride_home_location_icon.png",
+  familyCar: "/common/16e0d03b7a524189951b0c88371622d1_CevkdUZFO.png",
+} as const;
+
+const BLUETOOTH_ON = 2;
+const BLUETOOTH_DENIED = 1;
+const BLUETOOTH_OFF = 0;
+
+/** A remembered window: the kind it holds stays blocked until the window's controls or `dismissAll` clear it. */
+interface Held {
+  dismiss(): void;
+}
+
+interface Remembered {
+  blueToothAuthor: Held | null;
+  locationAuthor: Held | null;
+  interventionNotice: Held | null;
+  cardRenew: Held | null;
+  cardUpgrade: RidingBottomDialog | null;
+  mopedEdu: Held | null;
+  familyCar: Held | null;
+  outArea: Held | null;
+}
+
+// Shared by every page for the life of the process: a kind shown on the home blocks it on confirm-unlock too.
+const remembered: Remembered = {
+  blueToothAuthor: null,
+  locationAuthor: null,
+  interventionNotice: null,
+  cardRenew: null,
+  cardUpgrade: null,
+  mopedEdu: null,
+  familyCar: null,
+  outArea: null,
+};
+let interstitialAd: InterstitialAd | null = null;
+// The engine's data manager as it was at the tool's first use; never read again.
+let manager: DataControllerManager | null | undefined;
+
+function dataManager(): DataControllerManager | null {
+  if (manager === undefined) manager = RideEngine.instance.dataManager ?? null;
+  return manager;
+}
+
+type Kind = Exclude<keyof Remembered, "cardUpgrade">;
+
+/** Forgets the kind's window and closes it. */
+function forget(kind: Kind): void {
+  const window = remembered[kind];
+  remembered[kind] = null;
+  window?.dismiss();
+}
+
+/** Each control closes and forgets its window before its own work. */
+const control = (kind: Kind, work?: () => void) => () => {
+  forget(kind);
+  work?.();
+};
+
+const quietly = (sent: Promise<unknown>) => {
+  sent.catch(() => {});
+};
+
+/** A server link opens through the one link utility, as data. */
+function openLink(context: PageContext | null, link: string | null | undefined): void {
+  if (link === null || link === undefined || link === "") return;
+  UriToPageUtil.goToNext(context, link);
+}
+
+/** "0" Android, "10" iOS, "" any other platform. */
+export function getPlatformCode(): string {
+  const platform: string = devicePlatform();
+  return platform === "android" ? "0" : platform === "ios" ? "10" : "";
+}
+
+/** Ad units of the platform ad: moped on both pages; bike by page (non-zero: confirm-unlock). */
+export const platformAdUnit = (businessType: number, flag: number) =>
+  businessType === 1
+    ? "92ac2cc518044fa48443e99cd3bbc025"
+    : flag !== 0
+      ? "77583137c1644821b7074a7406e26563"
+      : "747eba3dbb7e4605b4a4ffeb2879906d";
+
+/** Ad units of the pending-task ad: page flag exactly 1 is confirm-unlock. */
+export const pendingTaskAdUnit = (businessType: number, flag: number) =>
+  flag === 1
+    ? businessType === 1
+      ? "61eecd9d63374cc28c94a123e7e78253"
+      : "4e886b83cadc4eaf9a7bcc5b5f8e4b3c"
+    : businessType === 1
+      ? "d0dcb80a987249aea9f9eeb1aa21b703"
+      : "7164910e3ffc4d52ae3dc57d4550fcd9";
+
+function adListener(ad: () => InterstitialAd | null) {
+  return (event: InterstitialAdEvent) => {
+    if (event === "impression") {
+      QVSafeLogUtil.d("插屏曝光成功");
+      return;
+    }
+    QVSafeLogUtil.d(event === "closed" ? "插屏已关闭" : "插屏已销毁");
+    if (interstitialAd === ad()) interstitialAd = null;
+  };
+}
+
+/** Loads an interstitial and remembers it; a failed load forgets it only when asked to. */
+function loadInterstitial(adUnitId: string, forgetOnFail: boolean): void {
+  let created: InterstitialAd | null = null;
+  const ad = ridePorts.createInterstitialAd(
+    adUnitId,
+    adListener(() => created),
+  );
+  created = ad;
+  interstitialAd = ad;
+  void ad
+    .load()
+    .catch(() => false)
+    .then((loaded) => {
+      if (!loaded) {
+        if (forgetOnFail && interstitialAd === ad) interstitialAd = null;
+        return;
+      }
+      if (interstitialAd === ad) void ad.show().catch(() => {});
+    });
+}
+
+/** Opens the destination search with the moped scan of the tool's first-use data manager. */
+function openSearch(context: PageContext | null, args: Record<string, unknown>): void {
+  UriToPageUtil.goToNext(context, appDeepLink(`/${MOPED_SEARCH_PAGE}`, { isFlutter: "1" }), {
+    param: args,
+  });
+}
+
+/** The business type's number text as an integer; null when it holds none. */
+function integerOf(text: string): number | null {
+  if (!/^\s*[-+]?\d+\s*$/.test(text)) return null;
+  const value = Number(text.trim());
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+function popupWindow(
+  group: AzuButtonGroup,
+  title: string,
+  options: ConstructorParameters<typeof AzuPopupWindow>[2],
+): AzuPopupWindow {
+  return new AzuPopupWindow(group, title, options);
+}
+
+/**
+ * The alerts a server pop-up answer asks for, drawn the same way on the home, pre-scan and
+ * confirm-unlock paths: one window of each kind at a time, for the whole process.
+ */
+export const RideCommonAlertTool = {
+  cardRenewAlert(
+    context: PageContext | null,
+    answer: PopupAnswerFields,
+    businessType: number,
+    onKnow: () => void,
+    onRenew: () => void,
+  ): void {
+    if (remembered.cardRenew) return;
+    const moped = businessType !== 0;
+    quietly(
+      RideHomeAutoAlertApi.updateFairFatigue({
+        popupCode: answer.popupCode ?? (moped ? 6003 : 4103),
+        pageCode: moped ? 204 : 104,
+        fairType: 1,
+        outBizNo: answer.outBizNo ?? "",
+      }),
+    );
+    const group = new AzuButtonGroup(control("cardRenew", onKnow), "知道了", {
+      buttonCount: 2,
+      secondBtnText: "去续费",
+      secondBtnCallback: control("cardRenew", () => {
+        onRenew();
+        quietly(
+          ridePorts.toNewBuycardPage(context, {
+            channelCode: moped ? "102000" : "101000",
+            adSource: "confirm_unlock",
+          }),
+        );
+      }),
+    });
+    const window = popupWindow(group, answer.title ?? "", { bodyText: answer.content ?? "" });
+    remembered.cardRenew = window;
+    window.show(context);
+  },
+
+  /** No one-at-a-time check: a new dialog replaces the remembered one. */
+  cardUpgradeDialog(
+    context: PageContext | null,
+    cityText: string,
+    titleLine: string,
+    onClose: () => void,
+    onUpgrade: () => void,
+    price: string,
+  ): void {
+    const builder = new AzuRidingCardUpgradeDialog();
+    builder.openerContext = context;
+    builder.cancelCallback = onClose;
+    builder.contentLine = titleLine;
+    builder.validity = cityText;
+    const dialog = builder.getCardUpgradeDialogWindow(onUpgrade, price);
+    remembered.cardUpgrade = dialog;
+    dialog.show();
+  },
+
+  closeCardUpgradeDialog(): void {
+    const dialog = remembered.cardUpgrade;
+    remembered.cardUpgrade = null;
+    dialog?.dismiss();
+  },
+
+  interventionNoticeAlert(
+    context: PageContext | null,
+    answer: PopupAnswerFields,
+    onReject: (text: string) => void,
+    onConfirm: (text: string) => void,
+  ): void {
+    if (remembered.interventionNotice) return;
+    const notice = answer.ext?.noticeBody ?? null;
+    const rule = notice?.ruleName ?? "";
+    const link = answer.redirectUrl ?? "";
+    const hasTip = rule !== "" && link !== "";
+    const group =
+      notice?.announcementType === 1
+        ? new AzuButtonGroup(
+            control("interventionNotice", () => onReject("不接受")),
+            "不接受",
+            {
+              buttonCount: 2,
+              secondBtnText: "接受",
+              secondBtnCallback: control("interventionNotice", () => onConfirm("接受")),
+            },
+          )
+        : new AzuButtonGroup(
+            control("interventionNotice", () => onConfirm("我知道了")),
+            "我知道了",
+          );
+    const window = popupWindow(group, answer.title ?? "", {
+      bodyWidget: <NoticeBody text={answer.content ?? ""} image={notice?.imgUrl ?? ""} />,
+      tipText: hasTip ? `请仔细阅读${rule}` : "",
+      highlightText: rule,
+      // The rule link leaves the notice up.
+      tipCallback: () => openLink(context, link),
+    });
+    remembered.interventionNotice = window;
+    window.show(context);
+  },
+
+  outAreaAlert(
+    context: PageContext | null,
+    answer: PopupAnswerFields | null | undefined,
+    businessType: number,
+    onStop: () => void,
+  ): void {
+    if (remembered.outArea) return;
+    const group =
+      businessType !== 0
+        ? new AzuButtonGroup(control("outArea"), "继续用车", {
+            buttonCount: 2,
+            shortButtonLength: 8,
+            secondBtnText: "搜目的地能否还车",
+            secondBtnCallback: control("outArea", () => RideCommonAlertTool.goToSearch(context)),
+          })
+        : new AzuButtonGroup(control("outArea", onStop), "暂不用车", {
+            buttonCount: 2,
+            secondBtnText: "继续开锁",
+            secondBtnCallback: control("outArea"),
+          });
+    const body = answer?.content ?? OUT_AREA_TEXT;
+    const window = popupWindow(group, answer?.title ?? OUT_AREA_TITLE, {
+      bodyWidget: (
+        <div data-out-area-text="" style={{ textAlign: "center" }}>
+          <RichText span={outAreaSpan(body)} />
+        </div>
+      ),
+      bodyImage: answer?.img ?? "",
+      cancelVisible: true,
+      cancelCallback: control("outArea"),
+    });
+    remembered.outArea = window;
+    window.show(context);
+  },
+
+  familyCarAlert(context: PageContext | null, link: string | null | undefined): void {
+    if (remembered.familyCar) return;
+    const group = new AzuButtonGroup(
+      control("familyCar", () => openLink(context, link)),
+      "有儿童，免费去投保",
+      { buttonCount: 4, secondBtnText: "无同乘儿童", secondBtnCallback: control("familyCar") },
+    );
+    const window = popupWindow(group, "Quorvex亲子车新服务上线", {
+      bodyText: "让我们为您的孩子提供一份免费保险",
+      bodyImage: kitImageUrl(ALERT_IMAGES.familyCar),
+      cancelVisible: true,
+      cancelCallback: control("familyCar"),
+    });
+    remembered.familyCar = window;
+    window.show(context);
+  },
+
+  showMopedEduGuid(context: OverlayContext | null, entry: MopedEduPopFields, onButton: () => void): void {
+    if (remembered.mopedEdu) return;
+    const group = new AzuButtonGroup(control("mopedEdu", onButton), entry.buttonContent ?? "");
+    const window = popupWindow(group, entry.title ?? "上台阶新功能上线", {
+      bodyText: entry.content ?? "区外还车需支付调度费",
+      bodyImage: entry.image ?? "",
+    });
+    remembered.mopedEdu = window;
+    window.show(context);
+  },
+
+  /** Closes every remembered alert in a fixed order; reports whether every step went through. */
+  dismissAll(): void {
+    let succeeded = true;
+    try {
+      forget("blueToothAuthor");
+      forget("locationAuthor");
+      forget("interventionNotice");
+      forget("cardRenew");
+      RideCommonAlertTool.closeCardUpgradeDialog();
+      forget("mopedEdu");
+      interstitialAd = null;
+      forget("familyCar");
+      forget("outArea");
+    } catch (error) {
+      succeeded = false;
+      QVSafeLogUtil.d(`dismissAll: ${String(error)}`);
+    }
+    quietly(RideHomeAutoAlertUbt.azuAlertDismiss(succeeded));
+  },
+
+  /** 0 when the host's answer cannot be read. */
+  async checkBluetoothState(): Promise<number> {
+    try {
+      return await QVRideBluetoothUtils.checkBluetoothState();
+    } catch {
+      return BLUETOOTH_OFF;
+    }
+  },
+
+  /** True when Bluetooth is on; otherwise the host (Android) or one guidance pop-up asks for it. */
+  async bluetoothAuthorizationAlert(
+    context: OverlayContext | null,
+    onButton?: (() => void) | null,
+    title?: string | null,
+  ): Promise<boolean> {
+    const heading = title ? title : BLUETOOTH_DEFAULT_TITLE;
+    if ((await RideCommonAlertTool.checkBluetoothState()) === BLUETOOTH_ON) return true;
+    if (devicePlatform() === "android") {
+      quietly(callAction(OpenBluetooth));
+      return false;
+    }
+    const state = await RideCommonAlertTool.checkBluetoothState();
+    if (remembered.blueToothAuthor) return false;
+    let window: AzuPopupWindow | null = null;
+    if (state === BLUETOOTH_DENIED) {
+      const group = new AzuButtonGroup(() => {
+        onButton?.();
+        forget("blueToothAuthor");
+        quietly(callAction(OpenAppSettingsPage));
+      }, "去开启");
+      window = popupWindow(group, heading, {
+        bodyText: BLUETOOTH_SETTINGS_TEXT,
+        bodyImage: kitImageUrl(ALERT_IMAGES.bluetoothSettings),
+      });
+    } else if (state === BLUETOOTH_OFF) {
+      const group = new AzuButtonGroup(() => {
+        onButton?.();
+        forget("blueToothAuthor");
+      }, "我知道了");
+      window = popupWindow(group, heading, {
+        bodyText: BLUETOOTH_SYSTEM_TEXT,
+        bodyImage: kitImageUrl(ALERT_IMAGES.bluetoothSystem),
+      });
+    }
+    if (window) {
+      remembered.blueToothAuthor = window;
+      window.show(context);
+    }
+    return false;
+  },
+
+  locationAuthorizationAlert(context: OverlayContext | null, callbacks: LocationAlertCallbacks = {}): void {
+    if (remembered.locationAuthor) return;
+    const group = new AzuButtonGroup(
+      () => {
+        callbacks.negCallback?.();
+        forget("locationAuthor");
+      },
+      "取消",
+      {
+        buttonCount: 2,
+        secondBtnText: "去设置",
+        secondBtnCallback: () => {
+          callbacks.posCallback?.();
+          quietly(callAction(OpenAppSettingsPage));
+          forget("locationAuthor");
+        },
+      },
+    );
+    const window = popupWindow(group, LOCATION_ALERT_TITLE, {
+      bodyImage: kitImageUrl(ALERT_IMAGES.location),
+    });
+    remembered.locationAuthor = window;
+    window.show(context);
+  },
+
+  /** The host draws the growth-task alert ("bussinessType" as the host spells it). */
+  taskSystemAlert(businessType: number): void {
+    quietly(callAction(GrowTaskShowAlert, { bussinessType: businessType === 1 ? 2 : 1 }));
+  },
+
+  /** The host draws the falling red packet; flag 1 is confirm-unlock, 0 the home. */
+  fallingNewRedPacketAlert(businessType: number, flag: number): void {
+    const confirm = flag !== 0;
+    const moped = businessType === 1;
+    quietly(
+      callAction(FallingRedPacketShowAlert, {
+        department: moped ? "ebike" : "bike",
+        visit: confirm ? "2" : "1",
+        pageId: moped ? "ebike_redEnvelopes" : confirm ? "bike_mp_confirmopenlock" : "bike_mp_index_testa",
+        categoryId: moped ? "evbike" : "bike",
+        scene: "2",
+      }),
+    );
+  },
+
+  /** Nothing while an interstitial is remembered, also one whose load answered false. */
+  platformAdAlert(businessType: number, flag: number): void {
+    if (interstitialAd) return;
+    loadInterstitial(platformAdUnit(businessType, flag), false);
+  },
+
+  /** Replaces any remembered interstitial. */
+  taskSystemPendingAlert(businessType: number, flag: number): void {
+    interstitialAd = null;
+    loadInterstitial(pendingTaskAdUnit(businessType, flag), true);
+  },
+
+  stationCloseAlert(link: string, context: PageContext | null): void {
+    openLink(context, link);
+  },
+
+  async gotoNoStoppingZone(context: PageContext | null, answer: PopupAnswerFields): Promise<void> {
+    const link = answer.redirectUrl ?? "";
+    if (link === "") return;
+    const id = await new RideMainFlowInfoService().getUniqueId();
+    const target =
+      id === "" ? link : `${link}${link.includes("?") ? "&" : "?"}uniqueId=${encodeURIComponent(id)}`;
+    openLink(context, target);
+  },
+
+  goToSearch(context: PageContext | null): void {
+    const scan = dataManager()?.getMopedScanResultData() ?? null;
+    const bizId = scan ? integerOf(scan.businessId ?? "") : 0;
+    openSearch(context, {
+      pageSource: 1,
+      bizId,
+      bikeNo: scan?.bikeNo ?? "",
+      isNewUser: scan?.newUser === true ? "1" : "0",
+      addressType: 2,
+    });
+  },
+
+  goRidingToSearch(context: PageContext | null): void {
+    const data = dataManager();
+    const detail = data?.getRidingDetail() ?? null;
+    const scan = data?.getMopedScanResultData() ?? null;
+    openSearch(context, {
+      pageSource: 2,
+      bizId: integerOf(detail ? String(detail.businessId ?? "") : "0"),
+      bikeNo: data?.getOrder()?.bikeNo ?? "",
+      isNewUser: scan?.newUser === true ? "1" : "0",
+      addressType: 2,
+    });
+  },
+};
+
+/** Forgets every remembered window and the first-use data manager (tests). */
+export function resetRideCommonAlertToolForTests(): void {
+  for (const key of Object.keys(remembered) as (keyof Remembered)[]) remembered[key] = null;
+  interstitialAd = null;
+  manager = undefined;
+}
+
+/** Whether an interstitial is remembered (tests and the lab). */
+export function rememberedInterstitial(): InterstitialAd | null {
+  return interstitialAd;
+}
+
+onTestReset(resetRideCommonAlertToolForTests);

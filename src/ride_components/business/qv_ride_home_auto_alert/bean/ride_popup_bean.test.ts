@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { RidePopupBean } from "./ride_popup_bean";
+
+const read = (json: unknown) => RidePopupBean.parse(json);
+
+describe("the pop-up answer's reader", () => {
+  it("makes an ext record with every field unset when ext holds null, and none without the key", () => {
+    const withNull = read({ popupCode: 1, ext: null });
+    expect(withNull.ext).not.toBeNull();
+    expect(withNull.ext?.orderGuid ?? null).toBeNull();
+    expect(withNull.ext?.noticeBody ?? null).toBeNull();
+    expect(read({ popupCode: 1 }).ext).toBeNull();
+  });
+
+  it.each([
+    ["noticeBody", (b: RidePopupBean) => b.ext?.noticeBody],
+    ["adjustmentInfo", (b: RidePopupBean) => b.ext?.adjustmentInfo],
+    ["twNewUserEdu", (b: RidePopupBean) => b.ext?.twNewUserEdu],
+  ])("a null %s inside ext still makes its record", (key, pick) => {
+    expect(pick(read({ ext: { [key]: null } }))).toBeTruthy();
+  });
+
+  it("reads the unpaid order's fields and the price adjustment", () => {
+    const ext = read({
+      ext: {
+        orderGuid: "O1",
+        bikeNo: "B1",
+        bizTypeCode: 1,
+        tradeId: "T1",
+        orderCreateTime: 1700000000000.5,
+        adjustmentInfo: { adjustmentId: "A1", giveType: 0 },
+      },
+    }).ext;
+    expect(ext).toMatchObject({
+      orderGuid: "O1",
+      bikeNo: "B1",
+      bizTypeCode: 1,
+      tradeId: "T1",
+      orderCreateTime: 1700000000000.5,
+      adjustmentInfo: { adjustmentId: "A1", giveType: 0 },
+    });
+  });
+
+  it.each([
+    ["a number popGuid as its text", { popGuid: 123 }, { popGuid: "123" }],
+    ["a null popGuid as empty", { popGuid: null }, { popGuid: "" }],
+    ["a null content as empty", { content: null }, { content: "" }],
+    ["a null buttonClickOperation as 0", { buttonClickOperation: null }, { buttonClickOperation: 0 }],
+    ["absent keys unset", {}, { popGuid: null, content: null, buttonClickOperation: null }],
+  ])("a moped education entry reads %s", (_name, entry, expected) => {
+    const [read0] = read({ ext: { assistEduPopups: [entry] } }).ext?.assistEduPopups ?? [];
+    expect(read0).toMatchObject(expected);
+  });
+
+  it("keeps a null entry of the education list beside the read one", () => {
+    const list = read({ ext: { assistEduPopups: [null, { title: "t" }] } }).ext?.assistEduPopups;
+    expect(list).toHaveLength(2);
+    expect(list?.[0]).toBeNull();
+    expect(list?.[1]?.title).toBe("t");
+  });
+});
