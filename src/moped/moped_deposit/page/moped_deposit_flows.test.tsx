@@ -252,7 +252,8 @@ describe("the credit waiver", () => {
     const [auth] = posts(host, "user.account.authInfo");
     expect(auth.url).toBe(host.state.gatewayUrls.platform);
     expect(actions(host, "action:/moped/MopedFlutterZMXYDeposit")).toEqual([
-      { dataInfo: "app_id=2021000000000000&biz_content=zmxy_auth_simulated" },
+      // The platform's authorisation string, shared with the account pages' binding.
+      { dataInfo: "apiname=com.alipay.account.auth&app_id=2021000000000001&target_id=qv_8f3a2c71e4" },
     ]);
     expect(posts(host, "user.account.appAplyZmxyFree")[0].body.code).toBe("zm_auth_7f31c2");
     const page = opened.mock.calls[0][1] as MopedRideCardSuccessPage;
@@ -282,10 +283,10 @@ describe("the credit waiver", () => {
     await settle();
     const own = lines.filter((line) => line.includes("平台芝麻信息") || line.includes("押金交纳的"));
     expect(own).toEqual([
-      expect.stringContaining("平台芝麻信息 infoStr present, 55 chars"),
+      expect.stringContaining("平台芝麻信息 infoStr present, 79 chars"),
       expect.stringContaining("押金交纳的 code present, 14 chars"),
     ]);
-    expect(own.join("\n")).not.toMatch(/zmxy_auth_simulated|zm_auth_7f31c2/);
+    expect(own.join("\n")).not.toMatch(/target_id=qv_8f3a2c71e4|zm_auth_7f31c2/);
   });
 
   it("Sesame Credit not opened: the dialog, the option stays normal, the low-score page tracked", async () => {
