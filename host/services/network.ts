@@ -18,6 +18,7 @@ export const DEFAULT_GATEWAY_URLS: Readonly<Record<string, string>> = {
   ebike: "https://ebike-gw.fat.quorvex.example/api",
   platform: "https://platform-gw.fat.quorvex.example/api",
   hitch: "https://hitch-gw.fat.quorvex.example/api",
+  marketing: "https://marketing-gw.fat.quorvex.example/api",
 };
 
 defineHostState({
@@ -39,6 +40,7 @@ const IOS_MODULES: Record<string, string> = {
   MopedModule: "ebike",
   DefaultModule: "platform",
   HitchModule: "hitch",
+  marketing: "marketing",
 };
 
 function isMap(value: unknown): value is Record<string, unknown> {
