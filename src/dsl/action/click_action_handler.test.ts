@@ -1,7 +1,7 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: card references are written "${…}" in plain texts
 import { VindleNetwork } from "@app/platform";
 import { DataParser, LocalData, SafeMap } from "@dsl/parser";
-import { LoadSession } from "@dsl/widgets";
+import { LoadSession, type PLReportAdapter } from "@dsl/widgets";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
 import { setDebugPrintEnabled, setDebugPrintSink } from "@platform/debug_print";
@@ -158,13 +158,13 @@ describe("click report", () => {
     ["suppresses the default report when it answers true", true, 0],
     ["lets it through when it answers false", false, 1],
   ])("an interceptor %s", async (_name, answer, reports) => {
-    const reportInterceptor = vi.fn(() => answer);
+    const reportInterceptor = vi.fn((_adapter: PLReportAdapter) => answer);
     const action = {
       click: { url: "https://m.quorvex.example/a", report: { ...REPORT, "bus-info": { offer: "${id}" } } },
     };
     const { model } = modelOf(action, { data: { id: "o-1" }, overrides: { reportInterceptor } });
     await tap(model);
-    expect(reportInterceptor.mock.calls[0][0].getBusInfo()).toEqual({ offer: "o-1" });
+    expect(reportInterceptor.mock.calls[0]?.[0].getBusInfo()).toEqual({ offer: "o-1" });
     expect(clicks()).toHaveLength(reports);
   });
 });
