@@ -81,3 +81,45 @@ test("the count-down's seconds change", async ({ page }) => {
   await expect.poll(() => card.textContent(), { timeout: 4_000 }).not.toBe(first);
   await expect(card).toContainText(/ride pass: 1d 0(2:00|1:59):/);
 });
+
+test("the scrollers open at their offsets and report their edges; media and progress draw", async ({
+  page,
+}) => {
+  const chips = ["bike", "e-bike", "moped", "pass", "coupon", "wallet", "tasks"].map((name) => ({ name }));
+  await openDevPage(page, {
+    page: "dev/dsl_card",
+    args: { styleUrl: cdn("dsl_card_scroller"), data: { offset: "120", chips } },
+  });
+  const frame = moduleFrame(page);
+  const log = frame.getByTestId("dsl-card-log");
+  await expect(log).toContainText("onQuilletLocalCall shortAtStart");
+  await expect(log).toContainText("onQuilletLocalCall onScroll");
+  await expect(frame.getByTestId("dsl-card")).not.toContainText("never drawn");
+  const list = frame.locator("[data-dsl-scroller='row']");
+  expect(await list.evaluate((el) => el.scrollLeft)).toBe(120);
+  await list.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await expect(log).toContainText("onQuilletLocalCall onArriveEnd");
+
+  await openDevPage(page, {
+    page: "dev/dsl_card",
+    args: {
+      styleUrl: cdn("dsl_card_media"),
+      data: {
+        picture: "/host-images/sample.png",
+        animation: "/host-images/common/riding_return_park.json",
+        done: 30,
+        total: 120,
+      },
+    },
+  });
+  const bars = moduleFrame(page).locator("[data-dsl-progress-bar]");
+  await expect(bars).toHaveCount(2);
+  const [bar, track] = await bars
+    .first()
+    .evaluate((el) => [
+      el.getBoundingClientRect().width,
+      (el.parentElement as HTMLElement).getBoundingClientRect().width,
+    ]);
+  expect(bar / track).toBeCloseTo(0.25, 2);
+  await expect(moduleFrame(page).getByTestId("dsl-owner-view")).toContainText("c-mask-view");
+});
