@@ -30,6 +30,7 @@ const BENCHMARKS = [
   "ride_map_redraw",
   "moped_park_redraw",
   "cached_image",
+  "dsl_render",
   "panel_drag",
   "return_slide_drag",
   "bundle",
@@ -344,6 +345,7 @@ async function main() {
     if (selected("moped_park_redraw")) await benchMopedParkRedraw(browser, devUrl);
     if (selected("cached_image"))
       await (await import("./cached_image.mjs")).benchCachedImage(browser, devUrl);
+    if (selected("dsl_render")) await (await import("./dsl_render.mjs")).benchDslRender(browser, devUrl);
     if (selected("panel_drag")) await (await import("./panel_drag.mjs")).benchPanelDrag(browser, devUrl);
     if (selected("return_slide_drag"))
       await (await import("./return_slide_drag.mjs")).benchReturnSlideDrag(browser, devUrl);

@@ -14,6 +14,19 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/**
+ * Presets cannot hold a moment: every map with a "secondsLeft" number gets a "deadline" text
+ * that many seconds from now (in milliseconds, as the count-down node reads it).
+ */
+function withDeadlines(value: unknown, now: number): unknown {
+  if (Array.isArray(value)) return value.map((entry) => withDeadlines(entry, now));
+  if (!isMap(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, entry] of Object.entries(value)) out[key] = withDeadlines(entry, now);
+  if (typeof value.secondsLeft === "number") out.deadline = String(now + value.secondsLeft * 1000);
+  return out;
+}
+
 /** What the owner draws for the card's custom types. */
 function OwnerView({ type }: { type: string }) {
   return (
@@ -61,7 +74,8 @@ function LogPanel({ log }: { log: LabLog }) {
 export function DslCardLab({ args }: { args: Record<string, unknown> | null }): ReactNode {
   const styleUrl = typeof args?.styleUrl === "string" ? args.styleUrl : DEFAULT_URL;
   const initial = isMap(args?.data) ? args.data : DEFAULT_DATA;
-  const [data, setData] = useState<Record<string, unknown>>(() => structuredClone(initial));
+  const fresh = () => withDeadlines(structuredClone(initial), Date.now()) as Record<string, unknown>;
+  const [data, setData] = useState<Record<string, unknown>>(fresh);
   const [, setRebuilds] = useState(0);
   const [log] = useState(() => new LabLog());
   const note = log.note;
@@ -92,7 +106,7 @@ export function DslCardLab({ args }: { args: Record<string, unknown> | null }): 
         <button type="button" onClick={() => setRebuilds((n) => n + 1)}>
           rebuild, same data
         </button>
-        <button type="button" onClick={() => setData(structuredClone(initial))}>
+        <button type="button" onClick={() => setData(fresh())}>
           rebuild, new data
         </button>
       </div>

@@ -1,3 +1,4 @@
+import { ActionParser } from "@dsl/action";
 import type { DataParser, SafeMap } from "@dsl/parser";
 import type { ReactNode } from "react";
 import { type BoxOptions, LayoutParser } from "./attribute_parser/layout_parser";
@@ -27,14 +28,13 @@ export abstract class BaseWidgetBuilder {
 
   abstract buildWidget(): ReactNode;
 
-  protected get requiredParser(): DataParser {
+  get requiredParser(): DataParser {
     return present(this.parser);
   }
 
-  /** The node's tap handling around its view; nodes stay as drawn until the actions handle taps. */
+  /** The node's tap handling around its view, when its "action" block makes it tappable. */
   buildAction(child: ReactNode): ReactNode {
-    present(this.parser);
-    return child;
+    return ActionParser.buildAction(child, this.node, present(this.parser), this.onTap, this.scopeData);
   }
 
   buildInnerContainer(child: ReactNode, options?: BoxOptions): ReactNode {
@@ -48,6 +48,11 @@ export interface BaseStateWidgetProps {
   scopeData: SafeMap | null;
   parser: DataParser | null;
   onTap: TapCallback;
+}
+
+/** A stateful node's tap handling, from its own props. */
+export function buildStateAction(props: BaseStateWidgetProps, child: ReactNode): ReactNode {
+  return ActionParser.buildAction(child, props.node, present(props.parser), props.onTap, props.scopeData);
 }
 
 /** The box of a stateful node, from its own props. */

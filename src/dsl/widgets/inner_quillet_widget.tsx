@@ -1,14 +1,20 @@
+import { ClickActionHandler } from "@dsl/action";
 import { type DataParser, ParserUtils, SafeMap } from "@dsl/parser";
 import { useScreenSize } from "@ui_kit/adapter";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { PixelParser } from "./attribute_parser/pixel_parser";
 import type { BaseWidgetBuilder, ElementBuilder, TapCallback } from "./base_widget_builder";
 import { ContainerWidget } from "./container_widget";
+import { CountingWidget } from "./counting_widget";
 import { CustomerWidget } from "./customer_widget";
+import { ImageWidget } from "./image_widget";
 import type { LoadSession } from "./load_session";
+import { LottieWidget } from "./lottie_widget";
 import { NodeBoundary } from "./node_boundary";
+import { ProgressWidget } from "./progress_widget";
 import type { PLReportAdapter, QuilletWidgetObserver } from "./quillet_widget_observer";
 import { RichTextWidget } from "./rich_text_widget";
+import { ScrollerWidget } from "./scroller_widget";
 import { TextWidget } from "./text_widget";
 import { emptyWidget, XWQTEmptyWidget } from "./xwqt_empty_widget";
 
@@ -24,6 +30,8 @@ export interface InnerQuilletWidgetProps {
   loadSession: LoadSession | null;
   observer?: QuilletWidgetObserver | null;
   reportInterceptor?: ((adapter: PLReportAdapter) => boolean) | null;
+  /** The host view's load session now; an action's reload runs only while it is the tap's. */
+  currentSession?: () => LoadSession | null;
 }
 
 /** A node type's builder: the node and its scope to a view, or nothing. */
@@ -47,17 +55,60 @@ function stateless(state: RendererState, Builder: StatelessBuilder): NodeBuilder
   return (node, scopeData) => new Builder(node, scopeData, state.props.parser, state.onTap).buildWidget();
 }
 
-/**
- * The renderer's table of node types; a type beginning with "c-" is looked up as "c-". The
- * stateful and media nodes ("scroller", "counting", "img", "lottie", "progress") join it with the
- * node actions; until then such a node fails the card as an unsupported type.
- */
+/** A tap on a node: the click handler runs it with the view's current settings. */
+function onTap(state: RendererState, action: SafeMap, scopeData: SafeMap | null): void {
+  const props = state.props;
+  if (!props.parser) return;
+  void ClickActionHandler.handlerClickAction({
+    action,
+    parser: props.parser,
+    scopeData,
+    refresh: (session) =>
+      refreshForSession(
+        session,
+        state.props.currentSession?.() ?? state.props.loadSession,
+        state.props.refresh,
+      ),
+    disableGlobalActionHandler: props.disableGlobalActionHandler,
+    didClickUrl: props.didClickUrl ?? null,
+    loadSession: props.loadSession,
+    observer: props.observer ?? null,
+    reportInterceptor: props.reportInterceptor ?? null,
+  });
+}
+
+/** The renderer's table of node types; a type beginning with "c-" is looked up as "c-". */
 function builderTable(state: RendererState): Record<string, NodeBuilder> {
   return {
     container: (node, scopeData) =>
       new ContainerWidget(node, scopeData, state.props.parser, state.onTap, state.buildElement).buildWidget(),
     text: stateless(state, TextWidget),
     span: stateless(state, RichTextWidget),
+    img: stateless(state, ImageWidget),
+    lottie: stateless(state, LottieWidget),
+    progress: stateless(state, ProgressWidget),
+    scroller: (node, scopeData) => (
+      <NodeBoundary type="scroller">
+        <ScrollerWidget
+          node={node}
+          scopeData={scopeData}
+          parser={state.props.parser}
+          onTap={state.onTap}
+          buildElement={state.buildElement}
+          observer={state.props.observer ?? null}
+        />
+      </NodeBoundary>
+    ),
+    counting: (node, scopeData) => (
+      <CountingWidget
+        node={node}
+        scopeData={scopeData}
+        parser={state.props.parser}
+        onTap={state.onTap}
+        buildElement={state.buildElement}
+        observer={state.props.observer ?? null}
+      />
+    ),
     customer: (node) => {
       const key = node.get("key").value;
       // without a key there is nothing to ask for
@@ -100,8 +151,7 @@ export function InnerQuilletWidget(props: InnerQuilletWidgetProps): ReactNode {
     const created: RendererState = {
       props,
       buildElement: (node, scopeData) => buildElement(created, table.current ?? {}, node, scopeData ?? null),
-      // taps reach the click handler with the node actions; until then a tap does nothing
-      onTap: () => {},
+      onTap: (action, scopeData) => onTap(created, action, scopeData ?? null),
     };
     state.current = created;
     table.current = builderTable(created);

@@ -160,12 +160,15 @@ export class PelloxWidgetState {
           loadSession={this.session}
           observer={widget.quilletListener}
           reportInterceptor={widget.reportInterceptor}
+          currentSession={this.currentSession}
         />
       );
     }
     if (this.status === FETCH_STYLE_ERROR) return this.widget.onErrorWidgetBuilder?.() ?? null;
     return null;
   }
+
+  readonly currentSession = (): LoadSession => this.session;
 
   /** The refresh an action asks for after it changed the bound data. */
   readonly refresh = (): void => {

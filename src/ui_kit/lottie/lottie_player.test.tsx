@@ -102,4 +102,22 @@ describe("Lottie player", () => {
     expect(animation.calls).not.toContain("play");
     expect(animation.calls.at(-1)).toBe("destroy");
   });
+
+  it.each([
+    ["contain", "xMidYMid meet"],
+    ["cover", "xMidYMid slice"],
+    ["fill", "none"],
+  ] as const)("scales a %s animation with %s, in the player's whole box", (fit, aspect) => {
+    const seen: string[] = [];
+    setLottieEngineForTests({
+      load: (_url, _container, options) => {
+        seen.push(options.preserveAspectRatio ?? "");
+        return new Promise(() => {});
+      },
+    });
+    const { container } = render(<LottiePlayer url="/a.json" width={160} height={68} fit={fit} />);
+    expect(seen).toEqual([aspect]);
+    const drawing = container.querySelector<HTMLElement>("[data-lottie-player] > div")!;
+    expect([drawing.style.width, drawing.style.height]).toEqual(["160px", "68px"]);
+  });
 });

@@ -9,7 +9,7 @@ export interface LottieComposition {
   readonly height: number;
 }
 
-export type LottieFit = "contain" | "fitHeight" | "fitWidth" | "fill";
+export type LottieFit = "contain" | "cover" | "fitHeight" | "fitWidth" | "fill";
 
 export interface LottiePlayerProps {
   /** A Lottie JSON file. */
@@ -36,7 +36,7 @@ function drawingSize(
     composition && composition.width > 0 && composition.height > 0
       ? composition.width / composition.height
       : null;
-  if (ratio === null || fit === "contain" || fit === "fill") return box;
+  if (ratio === null || fit === "contain" || fit === "cover" || fit === "fill") return box;
   return fit === "fitHeight"
     ? { width: box.height * ratio, height: box.height }
     : { width: box.width, height: box.width / ratio };
@@ -68,7 +68,9 @@ export function LottiePlayer({
     if (!element || url === "") return;
     let alive = true;
     let loaded: LottieAnimation | null = null;
-    const preserveAspectRatio = fit === "fill" ? "none" : "xMidYMid meet";
+    // "cover" fills the box and crops what overflows it.
+    const preserveAspectRatio =
+      fit === "fill" ? "none" : fit === "cover" ? "xMidYMid slice" : "xMidYMid meet";
     lottieEngine()
       .load(url, element, { repeat, preserveAspectRatio })
       .then(

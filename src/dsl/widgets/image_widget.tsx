@@ -1,0 +1,35 @@
+import type { SafeMap } from "@dsl/parser";
+import { AzuCachedImage } from "@ui_kit/cached_image";
+import type { ReactNode } from "react";
+import { ImageParser } from "./attribute_parser/style_parser";
+import { BaseWidgetBuilder } from "./base_widget_builder";
+
+/** "src" evaluated; when that gives no text, the raw text (empty when absent). */
+export function mediaUrl(node: SafeMap, builder: BaseWidgetBuilder): string {
+  const raw = node.get("src").value;
+  const text = typeof raw === "string" ? raw : "";
+  const value = builder.requiredParser.parseTemplate(text, builder.scopeData ?? undefined).value;
+  return typeof value === "string" ? value : text;
+}
+
+function rawFit(node: SafeMap): string | null {
+  const fit = node.get("fit").value;
+  return typeof fit === "string" ? fit : null;
+}
+
+/** An "img" node: a network image through the kit's cache; a failed load leaves the box empty. */
+export class ImageWidget extends BaseWidgetBuilder {
+  buildWidget(): ReactNode {
+    const url = mediaUrl(this.node, this);
+    const fit = ImageParser.parseImageFit(rawFit(this.node));
+    return this.buildAction(
+      this.buildInnerContainer(
+        <div data-dsl-img={url} style={{ width: "100%", height: "100%", overflow: "hidden" }}>
+          <AzuCachedImage url={url} imgFit={fit} />
+        </div>,
+      ),
+    );
+  }
+}
+
+export { rawFit };
