@@ -31,7 +31,7 @@ const coordinate = (value: number | null | undefined) =>
 async function read<T>(api: string, request: RequestMap, bean: TypeKey<T>): Promise<T | null> {
   try {
     const response = await MopedNetClient.getInstance().post(api, { request, bean });
-    if (!response || response.code !== 0) return null;
+    if (response?.code !== 0) return null;
     return response.data ?? null;
   } catch {
     return null;
@@ -77,7 +77,10 @@ export const MopedNewSearchResultApi = {
     return read(BIKE_DETAIL_API, { bikeNo }, MopedCardBikeDetail);
   },
 
-  getNearParkDetailRequest(parkingGuid: string, parkingType: number): Promise<MopedCardParkDetailEntity | null> {
+  getNearParkDetailRequest(
+    parkingGuid: string,
+    parkingType: number,
+  ): Promise<MopedCardParkDetailEntity | null> {
     return read(PARK_DETAIL_API, { parkingGuid, parkingType }, MopedCardParkDetailEntity);
   },
 
@@ -88,7 +91,13 @@ export const MopedNewSearchResultApi = {
     lat: number,
     lng: number,
   ): Promise<void> {
-    const request: RequestMap = { address: address ?? "", parkLat: lat, parkLng: lng, radius: 200, applyType: 1 };
+    const request: RequestMap = {
+      address: address ?? "",
+      parkLat: lat,
+      parkLng: lng,
+      radius: 200,
+      applyType: 1,
+    };
     if (context) LoadingToast.startLoading(context, { toastContent: SUBMITTING_TEXT });
     let text = SERVICE_ERROR_TEXT;
     try {

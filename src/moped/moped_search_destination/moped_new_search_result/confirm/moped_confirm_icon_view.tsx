@@ -3,9 +3,7 @@ import { mopedAsset } from "@ride_platform/ride_assets";
 /** The destination pin's image: the target mark over the destination's name. */
 export function MopedConfirmIconView({ address }: { address: string }) {
   return (
-    <div
-      style={{ width: 166, height: 72, display: "flex", flexDirection: "column", alignItems: "center" }}
-    >
+    <div style={{ width: 166, height: 72, display: "flex", flexDirection: "column", alignItems: "center" }}>
       <img
         alt=""
         src={mopedAsset("resource/images/moped_search_result_confirm_target.png") ?? undefined}

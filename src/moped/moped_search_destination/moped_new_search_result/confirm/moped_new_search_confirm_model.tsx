@@ -1,4 +1,5 @@
 import { VindleDefaults } from "@app/platform";
+import type { MopedPlatformMapViewProps } from "@map";
 import {
   MapIconType,
   type MapReply,
@@ -29,12 +30,11 @@ import {
   TAG_MOPED_ACTUAL_PARK_POLYGON_AREA,
   TAG_MOPED_PARK_POLYGON_AREA,
 } from "@moped/moped_base_map_model";
-import type { MopedPlatformMapViewProps } from "@map";
 import { preferences } from "@platform/preferences";
+import { NumUtils } from "@ride_components/business/qv_ride_map_comp";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { sendTracking } from "@ride_platform/ubt";
 import { LogUtil } from "@ride_platform/utils";
-import { NumUtils } from "@ride_components/business/qv_ride_map_comp";
 import { MopedRouteSearchEntity } from "../entity/moped_search_result_beans";
 import { MopedNewSearchResultClickEvents } from "../ubt/moped_new_search_result_events";
 import { MopedConfirmIconView } from "./moped_confirm_icon_view";
@@ -87,7 +87,10 @@ export const MopedSearchConfirmMarker = {
       isShowAnim: false,
       animType: "fmap_marker_anim_default",
       isSelected: false,
-      iconPath: { ...viewIcon(<MopedConfirmIconView address={address} />, { width: 166, height: 72 }), type: 3 },
+      iconPath: {
+        ...viewIcon(<MopedConfirmIconView address={address} />, { width: 166, height: 72 }),
+        type: 3,
+      },
     });
   },
 };
@@ -334,13 +337,17 @@ export class MopedNewSearchConfirmModel extends QVBaseModule {
 
   markerClick(marker: MopedMapMarkParams, spot: MopedParkBean): void {
     try {
-      sendTracking("route confirm", () => MopedNewSearchResultClickEvents.MOPED_SEARCH_CONFIRM_PARK_CLICK_EVENT());
+      sendTracking("route confirm", () =>
+        MopedNewSearchResultClickEvents.MOPED_SEARCH_CONFIRM_PARK_CLICK_EVENT(),
+      );
       const parkPos = mapPoint(spot.lat ?? null, spot.lng ?? null);
       this.parkPos = parkPos;
       this.selectPark = spot;
       const cover = this.mapExecute.coverMapApi;
       if (this.selectedMarkParams)
-        cover.selectMarkerById(MopedMapMarkSelectParams.create({ id: this.selectedMarkParams.id, isSelect: false }));
+        cover.selectMarkerById(
+          MopedMapMarkSelectParams.create({ id: this.selectedMarkParams.id, isSelect: false }),
+        );
       this.selectedMarkParams = marker;
       const riding = MopedMapIconBean.create({ type: MapIconType.url, path: RIDING_TEXTURE_URL });
       const walking = MopedMapIconBean.create({ type: MapIconType.asset, path: WALKING_TEXTURE });
@@ -351,7 +358,14 @@ export class MopedNewSearchConfirmModel extends QVBaseModule {
         this.markerClickEnabled = true;
         return;
       }
-      this.addRoute(user, parkPos, (reply) => this.onRidingAnswer(reply, marker, parkPos, walking), 250, 1, riding);
+      this.addRoute(
+        user,
+        parkPos,
+        (reply) => this.onRidingAnswer(reply, marker, parkPos, walking),
+        250,
+        1,
+        riding,
+      );
     } catch {
       this.markerClickEnabled = true;
     }
@@ -478,7 +492,8 @@ export class MopedNewSearchConfirmModel extends QVBaseModule {
   /** 1500 → "1.5公里", 999.9 → "999米", none → "0米". */
   distanceConversion(metres: number | null | undefined): string {
     try {
-      if (typeof metres === "number" && metres >= 1000) return `${NumUtils.formatNum(metres / 1000) ?? "0"}公里`;
+      if (typeof metres === "number" && metres >= 1000)
+        return `${NumUtils.formatNum(metres / 1000) ?? "0"}公里`;
       if (typeof metres !== "number" || !Number.isFinite(metres)) return "0米";
       return `${Math.trunc(metres)}米`;
     } catch {

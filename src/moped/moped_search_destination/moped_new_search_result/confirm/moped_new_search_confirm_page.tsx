@@ -1,6 +1,11 @@
 import { MopedPlatformMapView } from "@map";
 import type { RouteSettings } from "@platform/hybrid_container";
-import { createProvider, type ModelProvider, QVRideMobilePageBase, useModel } from "@ride_platform/page_frame";
+import {
+  createProvider,
+  type ModelProvider,
+  QVRideMobilePageBase,
+  useModel,
+} from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { mopedAsset } from "@ride_platform/ride_assets";
 import { sendTracking } from "@ride_platform/ubt";
@@ -8,7 +13,10 @@ import { MopedCircularButton } from "@ride_platform/views";
 import { AzuTitleBar, Debounce, useScreenSize } from "@ui_kit";
 import { Component, type ReactNode } from "react";
 import { NATIVE_RIDING, QVMopedNewSearchResultRoute } from "../route/qv_moped_new_search_result_route";
-import { MopedNewSearchResultClickEvents, MopedNewSearchResultPageEvents } from "../ubt/moped_new_search_result_events";
+import {
+  MopedNewSearchResultClickEvents,
+  MopedNewSearchResultPageEvents,
+} from "../ubt/moped_new_search_result_events";
 import { type ConfirmModelArgs, MopedNewSearchConfirmModel } from "./moped_new_search_confirm_model";
 
 export const SEARCH_PATH_PAGE = "moped/business/moped_search_path_page";
@@ -160,10 +168,7 @@ export class MopedNewSearchConfirmPage extends QVRideMobilePageBase {
   createWidget() {
     return (
       <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}>
-        <AzuTitleBar
-          title={CONFIRM_TITLE}
-          onBack={() => QVRidePageRouter.popCurr(this.getPageContext())}
-        />
+        <AzuTitleBar title={CONFIRM_TITLE} onBack={() => QVRidePageRouter.popCurr(this.getPageContext())} />
         <ConfirmBody page={this} />
       </div>
     );

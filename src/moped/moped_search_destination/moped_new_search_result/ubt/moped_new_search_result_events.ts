@@ -128,6 +128,9 @@ export const MopedNewSearchResultPageEvents = {
 const exposeParkPhoto = exposure("evbike_searchresult_park_photo");
 const exposeBikeBell = exposure("evbike_searchresult_bike_bell");
 const exposeInfoParkNavi = exposure("evbike_searchresult_park_navigation");
-const exposeInfoBikeNavi = exposure("evbike_searchresult_bike_navigation", "eevbike_searchresult_bike_navigation");
+const exposeInfoBikeNavi = exposure(
+  "evbike_searchresult_bike_navigation",
+  "eevbike_searchresult_bike_navigation",
+);
 const exposeInfoButton = exposure("evbike_searchresult_operate");
 const exposeInfoBuble = exposure("evbike_searchresult_buble");
