@@ -19,7 +19,7 @@ test("the route-confirm page by name: spots around the stored destination, ridin
 
   // The spot request goes out only after the host defaults were asked.
   const order = await host.evaluate((h) => {
-    const log = h.log as Entry[];
+    const log = h.log as readonly Entry[];
     const defaults = log.findIndex(
       (e) => e.from === "module" && e.path === "action:/defaults/getDefaultsinfo",
     );
@@ -75,7 +75,7 @@ test("the route-confirm page by name: spots around the stored destination, ridin
   await expect
     .poll(() =>
       host.evaluate((h) =>
-        (h.log as Entry[])
+        (h.log as readonly Entry[])
           .filter((e) => e.from === "module" && e.path === "action:/moped/MopedFlutterSearchSkipNative")
           .map((e) => e.params),
       ),

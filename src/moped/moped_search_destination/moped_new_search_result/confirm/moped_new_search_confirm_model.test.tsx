@@ -6,7 +6,6 @@ import {
   MopedParkBean,
   MopedParkData,
   mopedBaseMapBeans,
-  RideMapClickEvent,
   RideMapMarkerClickEvent,
 } from "@moped/moped_base_map_model";
 import { PageRoute } from "@platform/hybrid_container";

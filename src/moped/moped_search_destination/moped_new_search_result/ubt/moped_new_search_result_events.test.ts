@@ -66,11 +66,13 @@ describe("the clicks", () => {
   });
 });
 
+type PageViewArgs = Parameters<typeof Page.ubtMopedNewSearchResultPageEvent>;
+
 describe("the page events", () => {
   it.each([
     [
       "from source 0: a bike count and a distance",
-      [4, "去骑行", "1", 86, 0, 3, "2", "1"] as const,
+      [4, "去骑行", "1", 86, 0, 3, "2", "1"] as PageViewArgs,
       {
         page_entry: "1",
         search_mode: "2",
@@ -84,7 +86,7 @@ describe("the page events", () => {
     ],
     [
       "from another source without spots or button text",
-      [4, null, "3", null, 2, 0, "1", "2"] as const,
+      [4, null, "3", null, 2, 0, "1", "2"] as PageViewArgs,
       {
         page_entry: "3",
         search_mode: "1",
