@@ -184,7 +184,7 @@ test("the host can open every ride and moped page name", async ({ page }) => {
   const names = await host.evaluate((h) => h.pages());
   for (const name of [
     "qv/ride/page/redbike",
-    "moped/business/moped_search_path_page",
+    "moped/business/moped_new_search_result",
     "/qv/azu/business/moped_apply_flutter",
   ]) {
     expect(names).toContain(name);

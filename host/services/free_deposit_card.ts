@@ -2,6 +2,7 @@ import {
   ageCheckVariants,
   cardInfoVariants,
   packageListVariants,
+  wechatBindFor,
   wechatBindVariants,
 } from "../fixtures/free_deposit_card";
 import { defineHostState, oneOf } from "../host_state";
@@ -61,7 +62,7 @@ export function register(host: SimulatedHost): void {
   host.serverScene("user.ev.ridecard.checkAgeIsAdult", () =>
     structuredClone(ageCheckVariants[host.state.freeCardAge]),
   );
-  host.serverScene("user.ev.wx.queryWechatBind", () =>
-    structuredClone(wechatBindVariants[host.state.wechatBind]),
+  host.serverScene("user.ev.wx.queryWechatBind", (request) =>
+    structuredClone(wechatBindFor(request, wechatBindVariants[host.state.wechatBind])),
   );
 }

@@ -15,8 +15,23 @@ export const manifest: FeatureManifest = {
       name: "MopedNewSearchConfirmModule",
       order: 15,
       pages: {
-        "moped/business/moped_search_path_page": "placeholder",
+        "moped/business/moped_search_path_page": () =>
+          import("./confirm/moped_new_search_confirm_page").then((m) => m.searchPathPageBuilder),
       },
     },
   ],
+  beans: {
+    names: [
+      "MopedPosAreaInfoEntity",
+      "MopedLocalAreaInfo",
+      "MopedDestAreaInfo",
+      "MopedFollowServeEntity",
+      "MopedCardBikeDetail",
+      "MopedCardBikeDetailBikeInfo",
+      "MopedCardBikeRideInfo",
+      "MopedCardParkDetailEntity",
+      "MopedRouteSearchEntity",
+    ],
+    load: () => import("./entity/moped_search_result_beans").then((m) => m.registerSearchResultBeans()),
+  },
 };
