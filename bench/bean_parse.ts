@@ -8,6 +8,7 @@ import { createMemoryTransportPair } from "../src/platform/channels/memory_trans
 import { registerBeans } from "../src/ride_platform/json/bean_registration";
 import { MopedNetClient } from "../src/ride_platform/net/moped_net_client";
 import { RideMobilePlatformModule } from "../src/ride_platform/net/net_client_start";
+import { median } from "./bench_stats.mjs";
 
 /** A nearby vehicle as the home map's reply lists it. */
 const Price = defineBean("BenchPrice", {
@@ -100,12 +101,6 @@ function vehicle(i: number): Record<string, unknown> {
 export function nearbyReply(count = 2000): Record<string, unknown> {
   const vehicles = Array.from({ length: count }, (_, i) => vehicle(i));
   return { code: 0, msg: "", data: { total: count, vehicles } };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /**

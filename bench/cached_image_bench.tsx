@@ -13,6 +13,7 @@ import type { FetchFunction } from "../src/ui_kit/cached_image/image_http_client
 import { setImagePipelineForTests } from "../src/ui_kit/cached_image/image_pipeline/image_pipeline";
 import type { ImageChunkEvent, ImageCodec } from "../src/ui_kit/cached_image/image_pipeline/image_types";
 import { createDefaultSqliteEngine } from "../src/ui_kit/cached_image/sqlite/deferred_sqlite_engine";
+import { median } from "./bench_stats.mjs";
 
 export interface CachedImageFigures {
   /** Median cache hit: index lookup, file check and file read (ms). */
@@ -35,12 +36,6 @@ export interface CachedImageFigures {
 
 const HIT_URL = "https://bench-images.invalid/hit.png";
 const thumbUrl = (i: number) => `https://bench-images.invalid/thumb/${i}.png`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 

@@ -6,6 +6,7 @@ import { DataParser } from "../src/dsl/parser/data_parser";
 import { ExpParser } from "../src/dsl/parser/exp_parser";
 import { InnerQuilletWidget } from "../src/dsl/widgets/inner_quillet_widget";
 import { LoadSession } from "../src/dsl/widgets/load_session";
+import { median } from "./bench_stats.mjs";
 
 export interface DslRenderFigures {
   dslMs: number;
@@ -173,12 +174,6 @@ async function paint(container: HTMLElement, view: () => ReactNode): Promise<num
   const ms = performance.now() - start;
   root.unmount();
   return ms;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** The card from a decoded style and a ready parser against plain components, interleaved. */

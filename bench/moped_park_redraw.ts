@@ -15,6 +15,7 @@ import { connectHost } from "../src/platform/channels/host_connection";
 import { createMemoryTransportPair } from "../src/platform/channels/memory_transport";
 import { PageRoute } from "../src/platform/hybrid_container";
 import { BaseNotify, PageContext, type QVBaseModule } from "../src/ride_platform/page_frame";
+import { median } from "./bench_stats.mjs";
 
 const COUNT = 300;
 
@@ -53,12 +54,6 @@ function spot(i: number): Record<string, unknown> {
 function replyText(shift: number): string {
   const parkingList = Array.from({ length: COUNT }, (_, i) => spot(i + shift));
   return JSON.stringify({ code: 0, msg: "", data: { parkingList } });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 export interface MopedParkRedrawFigures {

@@ -13,6 +13,7 @@ import {
   RideMapExecuteModel,
 } from "../src/ride_components/business/qv_ride_map_comp";
 import { BaseNotify, PageContext, type QVBaseModule } from "../src/ride_platform/page_frame";
+import { median } from "./bench_stats.mjs";
 
 const COUNT = 300;
 
@@ -39,12 +40,6 @@ function replyText(shift: number): string {
     msg: "",
     data: { bikeList, interveneNotify: { bubbleText: "附近有车" } },
   });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 export interface RideMapRedrawFigures {
