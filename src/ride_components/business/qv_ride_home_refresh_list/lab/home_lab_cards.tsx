@@ -9,7 +9,7 @@ import type { PageContext, ViewContext } from "@ride_platform/page_frame";
 import type { ReactNode } from "react";
 
 /** One labelled stand-in card: which card it stands for and how the card is made. */
-export interface LabCardSpec {
+export interface LabCardDef {
   label: string;
   cardId: string | null;
   /** vmConfigShow at construction. */
@@ -19,7 +19,7 @@ export interface LabCardSpec {
 }
 
 /** A stand-in of each kind of home card: its id, whether it starts shown and whether the server orders it. */
-export const LAB_CARD_SPECS: readonly LabCardSpec[] = [
+export const LAB_CARD_DEFS: readonly LabCardDef[] = [
   { label: "list map", cardId: "azu_home_map", configShow: true, sortPart: false },
   { label: "quick kit", cardId: null, configShow: true, sortPart: false },
   { label: "growing centre", cardId: "growing_center", configShow: false, sortPart: true },
@@ -57,16 +57,16 @@ export class LabCardVM extends RideHomeBaseVM<LabCardModel> {
 
   constructor(
     context: PageContext,
-    readonly spec: LabCardSpec,
+    readonly shape: LabCardDef,
   ) {
     super(context);
-    this.setCardId(spec.cardId);
-    if (spec.name) this.setName(spec.name);
-    if (spec.configShow) this.setVMConfigShow(true);
+    this.setCardId(shape.cardId);
+    if (shape.name) this.setName(shape.name);
+    if (shape.configShow) this.setVMConfigShow(true);
   }
 
   override isSortPart(): boolean {
-    return this.spec.sortPart;
+    return this.shape.sortPart;
   }
 
   override userLogin(tab: RideHomeEvent): void {
@@ -86,7 +86,7 @@ export class LabCardVM extends RideHomeBaseVM<LabCardModel> {
 }
 
 function LabCard({ vm, model }: { vm: LabCardVM; model: LabCardModel }) {
-  const { label, cardId, sortPart } = vm.spec;
+  const { label, cardId, sortPart } = vm.shape;
   const testId = `home-card-${label.replace(/ /g, "-")}`;
   if (!model.visibility) return <div data-testid={testId} data-shown="false" hidden />;
   const last = model.loads.at(-1);
@@ -114,7 +114,7 @@ function LabCard({ vm, model }: { vm: LabCardVM; model: LabCardModel }) {
   );
 }
 
-/** One stand-in card of each kind, in the order the spec table gives. */
+/** One stand-in card of each kind, in the order of the home card table. */
 export function createLabCards(context: PageContext): LabCardVM[] {
-  return LAB_CARD_SPECS.map((spec) => new LabCardVM(context, spec));
+  return LAB_CARD_DEFS.map((shape) => new LabCardVM(context, shape));
 }

@@ -39,14 +39,14 @@ function column() {
 }
 
 const byLabel = (cards: readonly LabCardVM[], label: string) =>
-  cards.find((card) => card.spec.label === label)!;
+  cards.find((card) => card.shape.label === label)!;
 const shown = (module: RideHomeConfigModule) =>
   module.cardList
     .filter((card) => card.isSortPart() && card.model?.visibility)
-    .map((card) => (card as LabCardVM).spec.label);
+    .map((card) => (card as LabCardVM).shape.label);
 const loads = (cards: readonly LabCardVM[]) =>
   Object.fromEntries(
-    cards.filter((card) => card.model?.loads.length).map((card) => [card.spec.label, card.model!.loads]),
+    cards.filter((card) => card.model?.loads.length).map((card) => [card.shape.label, card.model!.loads]),
   );
 const entry = (cardId: string, title = cardId) => ({ cardId, name: cardId, bgImage: "", title });
 const order = (...entries: ReturnType<typeof entry>[]) => ({ code: 0, msg: "", data: { list: entries } });
@@ -96,7 +96,7 @@ describe("the card order of a business", () => {
   it("keeps the cards it does not order at the head, in creation order, and leaves out the map and member", async () => {
     const { context, module } = column();
     await post(context, BusinessMode.bike);
-    const labels = module.cardList.map((card) => (card as LabCardVM).spec.label);
+    const labels = module.cardList.map((card) => (card as LabCardVM).shape.label);
     expect(labels.slice(-5)).toEqual(["rule", "task", "ad looper", "ad list", "ride pass"]);
     expect(
       labels.filter((label) => !["rule", "task", "ad looper", "ad list", "ride pass"].includes(label)),
@@ -216,8 +216,8 @@ describe("switching business", () => {
     module.pullToRefresh();
     const called = cards
       .filter((_card, i) => refreshed[i].mock.calls.length > 0)
-      .map((card) => card.spec.label);
-    expect(called).toEqual(cards.filter((card) => card.model?.visibility).map((card) => card.spec.label));
+      .map((card) => card.shape.label);
+    expect(called).toEqual(cards.filter((card) => card.model?.visibility).map((card) => card.shape.label));
     expect(called).not.toContain("rule");
     expect(refreshed[0].mock.calls[0][0]).toEqual(
       expect.objectContaining({ businessMode: BusinessMode.moped, sortOver: false }),
@@ -271,7 +271,7 @@ describe("a login seen on resume", () => {
     host.state.login = true;
     watcher.onResume();
     await idle();
-    const told = cards.filter((card) => card.logins.length > 0).map((card) => card.spec.label);
+    const told = cards.filter((card) => card.logins.length > 0).map((card) => card.shape.label);
     // In creation order: the stand-ins of every kind of card that starts or is made shown.
     expect(told).toEqual([
       "list map",

@@ -163,19 +163,19 @@ export class QVRideRVDialog {
     public owner: RVDialogOwner | null = null,
   ) {}
 
-  private async show(spec: PopupSpec): Promise<void> {
-    const height = await AzuReturnUtil.preloadBigImageAsync(this.context, spec.imageUrl);
+  private async show(shape: PopupSpec): Promise<void> {
+    const height = await AzuReturnUtil.preloadBigImageAsync(this.context, shape.imageUrl);
     const context = this.context;
     if (!context) return;
     currentEngine()?.updateShowRidingDialog(true);
-    if (height <= 0 || spec.imageUrl === "") void new TextToast(context, IMAGE_FAILED_TOAST).show();
-    const popup = new AzuPopupWindow(spec.group, spec.title, {
-      bodyWidget: <RvBody guide={spec.guide} imageUrl={spec.imageUrl} height={height} />,
-      cancelVisible: spec.closeMark,
-      cancelCallback: spec.closeMark ? () => popup.dismiss() : null,
+    if (height <= 0 || shape.imageUrl === "") void new TextToast(context, IMAGE_FAILED_TOAST).show();
+    const popup = new AzuPopupWindow(shape.group, shape.title, {
+      bodyWidget: <RvBody guide={shape.guide} imageUrl={shape.imageUrl} height={height} />,
+      cancelVisible: shape.closeMark,
+      cancelCallback: shape.closeMark ? () => popup.dismiss() : null,
     });
     popup.show(context);
-    if (spec.fee) this.feePopup = popup;
+    if (shape.fee) this.feePopup = popup;
     else this.currentPopup = popup;
   }
 
