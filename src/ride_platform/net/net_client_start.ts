@@ -1,4 +1,3 @@
-import type { VindleNetworkModel } from "@app/platform";
 import { VindleDefaults, VindleNetwork, VindleNetworkEnvironment } from "@app/platform";
 import { onTestReset } from "@platform/test_reset";
 import { QVSafeLogUtil } from "@ride_platform/utils";
@@ -6,7 +5,6 @@ import { QVSafeLogUtil } from "@ride_platform/utils";
 import { setGrayAbFetcher } from "@ui_kit/cached_image";
 
 export type RequestMap = Record<string, unknown>;
-export type { VindleNetworkModel };
 
 /** Where the gateway URL and the common request fields come from. */
 export interface MopedNetClientAdapter {
