@@ -7,7 +7,7 @@ import {
   resolveLocale,
 } from "./custom_cupertino_localizations";
 import { isPopGestureEnabled, XWBackGestureController } from "./xw_back_gesture_controller";
-import { backGestureStripWidth } from "./xw_back_gesture_detector";
+import { backGestureStripWidth } from "./xw_back_swipe";
 
 /** Frames advanced by hand: each tick moves time by `step` ms. */
 function manualFrames() {
@@ -130,7 +130,8 @@ describe("when a back-swipe may start", () => {
     "with a left inset of %d, a drag starting %d px from the edge starts a swipe: %s",
     async (inset, x, starts) => {
       const { fireEvent, render } = await import("@testing-library/react");
-      const { XWBackGestureDetector } = await import("./xw_back_gesture_detector");
+      const { XWBackGestureDetector, loadBackSwipe } = await import("./xw_back_gesture_detector");
+      await loadBackSwipe();
       setSafeAreaInsetsForTests({ left: inset, top: 0, right: 0, bottom: 0 });
       const { routes, navigator } = stack(2);
       const { container, unmount } = render(
@@ -147,7 +148,8 @@ describe("when a back-swipe may start", () => {
 
   it("ends the gesture when the page goes away mid-swipe", async () => {
     const { fireEvent, render } = await import("@testing-library/react");
-    const { XWBackGestureDetector } = await import("./xw_back_gesture_detector");
+    const { XWBackGestureDetector, loadBackSwipe } = await import("./xw_back_gesture_detector");
+    await loadBackSwipe();
     const { routes, navigator } = stack(2);
     const { container, unmount } = render(
       <XWBackGestureDetector route={routes[1]}>page</XWBackGestureDetector>,

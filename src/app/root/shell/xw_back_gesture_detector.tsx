@@ -1,21 +1,21 @@
 import type { PageRoute } from "@platform/hybrid_container";
-import { isRightToLeft, safeAreaInsets } from "@platform/screen_metrics";
 import { type ReactNode, useEffect, useRef } from "react";
-import {
-  isPopGestureEnabled,
-  startPopGesture,
-  type XWBackGestureController,
-} from "./xw_back_gesture_controller";
+import type { BackSwipe } from "./xw_back_swipe";
 
-/** Movement a pointer needs before a horizontal drag is recognised. */
-const DRAG_SLOP = 8;
-/** Pointer samples older than this do not count towards the release velocity. */
-const VELOCITY_WINDOW_MS = 100;
+type SwipeModule = typeof import("./xw_back_swipe");
+let swipeModule: SwipeModule | null = null;
+let loading: Promise<SwipeModule> | null = null;
 
-/** The width of the leading-edge strip that starts a back-swipe. */
-export function backGestureStripWidth(minimum = 40): number {
-  const insets = safeAreaInsets();
-  return Math.max(minimum, isRightToLeft() ? insets.right : insets.left);
+/**
+ * The swipe's code loads with the first page, off the start-up path: a swipe needs a second
+ * page, long after it arrived.
+ */
+export function loadBackSwipe(): Promise<SwipeModule> {
+  loading ??= import("./xw_back_swipe").then((m) => {
+    swipeModule = m;
+    return m;
+  });
+  return loading;
 }
 
 /**
@@ -32,84 +32,16 @@ export function XWBackGestureDetector({
   children: ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const drag = useRef<{
-    pointerId: number;
-    startX: number;
-    startY: number;
-    lastX: number;
-    samples: { t: number; x: number }[];
-    controller: XWBackGestureController | null;
-  } | null>(null);
+  const swipe = useRef<BackSwipe | null>(null);
 
-  useEffect(
-    () => () => {
-      // A page removed mid-swipe must not leave the navigator believing a gesture goes on.
-      const controller = drag.current?.controller;
-      drag.current = null;
-      controller?.navigator.didStopUserGesture();
-    },
-    [],
-  );
+  useEffect(() => {
+    void loadBackSwipe();
+    return () => swipe.current?.dispose();
+  }, []);
 
-  const onPointerDown = (event: React.PointerEvent) => {
-    const element = box.current;
-    if (!element || drag.current) return;
-    const rect = element.getBoundingClientRect();
-    const rtl = isRightToLeft();
-    const fromEdge = rtl ? rect.right - event.clientX : event.clientX - rect.left;
-    if (fromEdge < 0 || fromEdge > backGestureStripWidth(stripMinimum)) return;
-    if (!isPopGestureEnabled(route)) return;
-    drag.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      lastX: event.clientX,
-      samples: [{ t: event.timeStamp, x: event.clientX }],
-      controller: null,
-    };
-  };
-
-  const onPointerMove = (event: React.PointerEvent) => {
-    const state = drag.current;
-    const element = box.current;
-    if (!state || !element || event.pointerId !== state.pointerId) return;
-    const sign = isRightToLeft() ? -1 : 1;
-    if (!state.controller) {
-      const dx = event.clientX - state.startX;
-      const dy = event.clientY - state.startY;
-      if (Math.abs(dx) < DRAG_SLOP) return;
-      if (Math.abs(dy) > Math.abs(dx)) {
-        drag.current = null;
-        return;
-      }
-      element.setPointerCapture?.(event.pointerId);
-      state.controller = startPopGesture(route);
-      state.lastX = state.startX;
-    }
-    const width = element.clientWidth || 1;
-    state.controller.dragUpdate((sign * (event.clientX - state.lastX)) / width);
-    state.lastX = event.clientX;
-    state.samples.push({ t: event.timeStamp, x: event.clientX });
-    const since = event.timeStamp - VELOCITY_WINDOW_MS;
-    while (state.samples.length > 2 && state.samples[0].t < since) state.samples.shift();
-  };
-
-  const finish = (event: React.PointerEvent, cancelled: boolean) => {
-    const state = drag.current;
-    const element = box.current;
-    if (!state || event.pointerId !== state.pointerId) return;
-    drag.current = null;
-    if (!state.controller || !element) return;
-    let velocity = 0;
-    if (!cancelled) {
-      const first = state.samples[0];
-      const last = { t: event.timeStamp, x: event.clientX };
-      const dt = (last.t - first.t) / 1000;
-      const sign = isRightToLeft() ? -1 : 1;
-      const width = element.clientWidth || 1;
-      velocity = dt > 0 ? (sign * (last.x - first.x)) / dt / width : 0;
-    }
-    void state.controller.dragEnd(velocity);
+  const tracker = () => {
+    if (!swipe.current && swipeModule) swipe.current = new swipeModule.BackSwipe();
+    return swipe.current;
   };
 
   return (
@@ -117,10 +49,10 @@ export function XWBackGestureDetector({
       ref={box}
       className="back-gesture"
       style={{ position: "absolute", inset: 0, touchAction: "pan-y" }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(e) => finish(e, false)}
-      onPointerCancel={(e) => finish(e, true)}
+      onPointerDown={(e) => box.current && tracker()?.down(e, box.current, route, stripMinimum)}
+      onPointerMove={(e) => box.current && swipe.current?.move(e, box.current, route)}
+      onPointerUp={(e) => box.current && swipe.current?.finish(e, box.current, false)}
+      onPointerCancel={(e) => box.current && swipe.current?.finish(e, box.current, true)}
     >
       {children}
     </div>
