@@ -65,7 +65,11 @@ function taskList(host: SimulatedHost, subScene: string): Json {
   const tasks = kind === "empty" ? [] : kind === "divide" ? divideTasks() : ordinaryTasks();
   const shown = tasks
     .filter((task) => !memory.rewarded.has(String(task.taskCode)))
-    .map((task) => (memory.running.has(String(task.taskCode)) ? { ...task, taskStatus: "RUNNING", btnName: "去完成" } : task));
+    .map((task) =>
+      memory.running.has(String(task.taskCode))
+        ? { ...task, taskStatus: "RUNNING", btnName: "去完成" }
+        : task,
+    );
   return {
     showMoreTaskLink: "quorvex://ride/tasks",
     displayStyleLink: BUILT_IN_SUB_SCENES.includes(subScene) ? "" : TASK_STYLE_LINK,

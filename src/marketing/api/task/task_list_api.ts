@@ -1,8 +1,8 @@
 import { System, VindleDefaults } from "@app/platform";
+import { MKClient, type MKResponse } from "@marketing/network";
 import { textForm } from "@platform/bean";
 import { onTestReset } from "@platform/test_reset";
 import { LocationService } from "@ride_platform/bridge_services";
-import { MKClient, type MKResponse } from "../../network/mk_client";
 import { readTaskStates, TaskModel, type TaskState, type UserTags } from "./task_model";
 
 export const TASK_SCENE = "twoWheel_202306";
@@ -89,7 +89,11 @@ export const TaskListApi = {
     );
   },
 
-  async reportJumpEvent(btnLink: string, subScene: string, taskCode: string | null): Promise<MKResponse<string>> {
+  async reportJumpEvent(
+    btnLink: string,
+    subScene: string,
+    taskCode: string | null,
+  ): Promise<MKResponse<string>> {
     const { cityCode, adCode } = await place();
     return MKClient.marketRequest(
       {

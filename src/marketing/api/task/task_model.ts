@@ -32,10 +32,7 @@ function presentOnly<T>(list: readonly (T | null)[]): T[] {
   return list.filter((entry): entry is T => entry !== null);
 }
 
-const tagList = () =>
-  f
-    .list(f.bean(UserTags).nullable())
-    .writesNullAs(() => []);
+const tagList = () => f.list(f.bean(UserTags).nullable()).writesNullAs(() => []);
 
 const TASK_WRITES = [
   "taskStatus",
@@ -205,7 +202,8 @@ export const TaskModel = {
 
 /** The states of an accept reply's "taskList"; data that is no object cannot be read at all. */
 export function readTaskStates(data: unknown): (TaskState | null)[] {
-  if (!isObject(data)) throw new TypeError(`the accept reply's data is ${data === null ? "null" : typeof data}`);
+  if (!isObject(data))
+    throw new TypeError(`the accept reply's data is ${data === null ? "null" : typeof data}`);
   const list = data.taskList;
   if (!Array.isArray(list)) return [];
   return list.filter(isObject).map((entry) => TaskState.parse(entry));

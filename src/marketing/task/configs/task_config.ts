@@ -1,6 +1,6 @@
 import { VindleConfigCenter } from "@app/platform";
+import { TaskListApi } from "@marketing/api";
 import { debugPrint } from "@platform/debug_print";
-import { TaskListApi } from "../../api/task/task_list_api";
 
 /** The configuration-centre key of the task styles. */
 export const TASK_DSL_TEMPLATE_CONFIG = "flutter_task_dsl_template_config";

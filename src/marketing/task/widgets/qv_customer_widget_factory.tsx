@@ -1,5 +1,10 @@
 import type { ReactNode } from "react";
-import { type MaskConfig, QVTaskMaskWidget, QVTaskMaskWidgetV2, QVTaskShadowWidget } from "./task_mask_widgets";
+import {
+  type MaskConfig,
+  QVTaskMaskWidget,
+  QVTaskMaskWidgetV2,
+  QVTaskShadowWidget,
+} from "./task_mask_widgets";
 
 const VIEWS: Record<string, { key: string; View: (props: { config: MaskConfig }) => ReactNode }> = {
   "c-mask-view": { key: "_QVTaskMaskWidget", View: QVTaskMaskWidget },

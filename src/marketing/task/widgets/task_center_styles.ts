@@ -4,7 +4,10 @@
  */
 export function taskStyleHost(): string {
   const configured = import.meta.env?.VITE_TASK_STYLE_HOST as string | undefined;
-  return (configured === undefined || configured === "" ? DEFAULT_TASK_STYLE_HOST : configured).replace(/\/+$/, "");
+  return (configured === undefined || configured === "" ? DEFAULT_TASK_STYLE_HOST : configured).replace(
+    /\/+$/,
+    "",
+  );
 }
 
 export const DEFAULT_TASK_STYLE_HOST = "https://cdn.quorvex.example/quillet";

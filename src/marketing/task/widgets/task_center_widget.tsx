@@ -1,16 +1,32 @@
 import { Analytics, VindleRouter } from "@app/platform";
 import type { ActionContext, QuilletWidgetObserver } from "@dsl/widgets";
 import { QuilletWidget } from "@dsl/widgets";
+import {
+  BATCH_TASK_MARKER,
+  RECEIVE_AWARD,
+  TASK_SCENE,
+  TaskInfo,
+  TaskListApi,
+  TaskModel,
+} from "@marketing/api";
+import { MKResponse } from "@marketing/network";
 import { debugPrint } from "@platform/debug_print";
-import { hybridContainer, type PageRoute, type PageVisibilityObserver, useRoute } from "@platform/hybrid_container";
+import {
+  hybridContainer,
+  type PageRoute,
+  type PageVisibilityObserver,
+  useRoute,
+} from "@platform/hybrid_container";
 import { Toast } from "@ui_kit";
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
-import { RECEIVE_AWARD, TASK_SCENE, TaskListApi } from "../../api/task/task_list_api";
-import { BATCH_TASK_MARKER, TaskInfo, TaskModel } from "../../api/task/task_model";
-import { MKResponse } from "../../network/mk_client";
 import { TaskConfig, type TaskConfigModel } from "../configs/task_config";
 import { QVCustomerWidgetFactory } from "./qv_customer_widget_factory";
-import { bindMaskStatusElement, MaskStatusScope, maskStatusOf, QVMaskStatusProvider } from "./qv_mask_status_provider";
+import {
+  bindMaskStatusElement,
+  MaskStatusScope,
+  maskStatusOf,
+  QVMaskStatusProvider,
+} from "./qv_mask_status_provider";
 import { builtInStyleUrl } from "./task_center_styles";
 
 export const TASK_EXPOSE_MODULE = "market_app_task";
@@ -193,7 +209,8 @@ export class TaskCenterWidgetState implements QuilletWidgetObserver, PageVisibil
       if (!configModel || configModel.dslUrl === "") return null;
       styleUrl = configModel.dslUrl;
     } else {
-      styleUrl = configModel && configModel.dslUrl !== "" ? configModel.dslUrl : builtInStyleUrl(card.subSceneNameEn);
+      styleUrl =
+        configModel && configModel.dslUrl !== "" ? configModel.dslUrl : builtInStyleUrl(card.subSceneNameEn);
     }
     model.displayStyleLink = styleUrl;
     debugPrint(`link--------- ${styleUrl}`);
@@ -201,7 +218,8 @@ export class TaskCenterWidgetState implements QuilletWidgetObserver, PageVisibil
   }
 
   genDataMap(model: TaskModel): Record<string, unknown> {
-    const data = !model.sourceJson || TaskModel.needChangeLink(model) ? TaskModel.toJson(model) : model.sourceJson;
+    const data =
+      !model.sourceJson || TaskModel.needChangeLink(model) ? TaskModel.toJson(model) : model.sourceJson;
     data.pageId = this.widget.pageId;
     return data;
   }
@@ -246,13 +264,14 @@ export class TaskCenterWidgetState implements QuilletWidgetObserver, PageVisibil
         task.userTags,
       );
       const state = response.data?.[0] ?? null;
-      if (!state || state.errorCode !== 0) {
+      if (state?.errorCode !== 0) {
         new Toast(ACCEPT_FAILED_TEXT).show();
         return;
       }
       const model = this.taskModels.get(this.keyOf(scene, subScene)) ?? null;
       for (const stored of model?.taskList ?? []) {
-        if (!stored || stored.taskGroupCode !== state.taskGroupCode || stored.taskCode !== state.taskCode) continue;
+        if (!stored || stored.taskGroupCode !== state.taskGroupCode || stored.taskCode !== state.taskCode)
+          continue;
         stored.taskStatus = state.taskStatus;
         stored.totalProgress = state.totalProgress ?? stored.totalProgress;
         stored.currentProgress = state.currentProgress ?? stored.currentProgress;
@@ -328,7 +347,9 @@ export class TaskCenterWidgetState implements QuilletWidgetObserver, PageVisibil
     if (data && Object.keys(data).length > 0) {
       try {
         const model = TaskModel.fromJson(data);
-        this.updateData(model, textOfValue(data.sceneNameEn), textOfValue(data.subSceneNameEn), { needFresh: false });
+        this.updateData(model, textOfValue(data.sceneNameEn), textOfValue(data.subSceneNameEn), {
+          needFresh: false,
+        });
       } catch (error) {
         debugPrint(`_TaskCenterWidgetState >> ${errorText(error)}`);
       }
@@ -409,6 +430,7 @@ export function TaskCenterView({ card }: { card: TaskCenterWidget }): ReactNode 
   }, [state]);
 
   // The first render loads; every later one with a new card is the host's update, which loads too.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new card object is the trigger
   useEffect(() => {
     void state.requestList();
   }, [state, card]);

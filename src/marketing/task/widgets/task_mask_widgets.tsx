@@ -1,6 +1,6 @@
 import { gradientCss, type LinearGradient, QuilletWidget } from "@dsl/widgets";
-import { AzuCachedImage } from "@ui_kit/cached_image";
 import { kitImageUrl } from "@ui_kit";
+import { AzuCachedImage } from "@ui_kit/cached_image";
 import { argb } from "@ui_kit/style";
 import type { CSSProperties, ReactNode } from "react";
 import { MASK_SHOWN, useMaskStatus } from "./qv_mask_status_provider";
@@ -30,7 +30,11 @@ function pixel(config: MaskConfig, key: string, fallback: () => number): number 
 const doubled = (size: string) => () => 2 * (QuilletWidget.parsePixel(size) ?? 0);
 const zero = () => 0;
 
-function gradient(config: MaskConfig, key: string, fallback: LinearGradient | null = null): string | undefined {
+function gradient(
+  config: MaskConfig,
+  key: string,
+  fallback: LinearGradient | null = null,
+): string | undefined {
   const parsed = QuilletWidget.parseGradient(textOf(config, key)) ?? fallback;
   return parsed ? gradientCss(parsed) : undefined;
 }
@@ -61,7 +65,9 @@ export function QVTaskMaskWidget({ config }: { config: MaskConfig }): ReactNode 
   const shadowWidth = pixel(config, "shadowWidth", doubled("17rpx"));
   const bgWidth = pixel(config, "bgWidth", doubled("351rpx"));
   const radius = pixel(config, "shadowRadius", doubled("10rpx"));
-  const imageUrl = textOf(config, "imageUrl") ?? (Object.hasOwn(config, "imageUrl") ? "" : kitImageUrl(TASK_MASK_HINT_IMAGE));
+  const imageUrl =
+    textOf(config, "imageUrl") ??
+    (Object.hasOwn(config, "imageUrl") ? "" : kitImageUrl(TASK_MASK_HINT_IMAGE));
   return (
     <div data-task-mask="v1" style={{ width, height, display: "flex", flexDirection: "row" }}>
       <div
@@ -75,7 +81,13 @@ export function QVTaskMaskWidget({ config }: { config: MaskConfig }): ReactNode 
       />
       <div
         data-task-mask-bg=""
-        style={{ position: "relative", width: width - shadowWidth, height, background: gradient(config, "bgGradient"), overflow: "hidden" }}
+        style={{
+          position: "relative",
+          width: width - shadowWidth,
+          height,
+          background: gradient(config, "bgGradient"),
+          overflow: "hidden",
+        }}
       >
         <ImageBox url={imageUrl} width={bgWidth} height={height} />
       </div>
@@ -124,7 +136,13 @@ export function QVTaskMaskWidgetV2({ config }: { config: MaskConfig }): ReactNod
       </div>
       <div
         data-task-mask-bg=""
-        style={{ position: "relative", width: Math.max(0, width - shadowWidth), height, background: gradient(config, "bgGradient"), overflow: "hidden" }}
+        style={{
+          position: "relative",
+          width: Math.max(0, width - shadowWidth),
+          height,
+          background: gradient(config, "bgGradient"),
+          overflow: "hidden",
+        }}
       >
         <ImageBox url={imageUrl} width={bgWidth} height={height} />
       </div>
