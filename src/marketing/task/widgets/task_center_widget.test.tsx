@@ -6,6 +6,7 @@ import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { flushOverlay, mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TaskConfigModel } from "../configs/task_config";
+import { bindMaskStatusElement, QVMaskStatusProvider } from "./qv_mask_status_provider";
 import { TaskCenterView, TaskCenterWidget, TaskCenterWidgetState } from "./task_center_widget";
 
 let host: SimulatedHost;
@@ -341,6 +342,29 @@ describe("actions, custom nodes and local calls", () => {
     });
     expect(state.taskModels.get(`twoWheel_202306_${HOME}`)?.taskList?.[0]?.taskCode).toBe("S");
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("reloads when its page shows again, only while mounted", () => {
+    const { state, load } = spied();
+    state.onPageShow(null as never);
+    state.mounted = false;
+    state.onPageShow(null as never);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows and hides the mask of the scope the scrolling node is in", () => {
+    const { state } = stateOf();
+    const scope = document.createElement("div");
+    const node = scope.appendChild(document.createElement("span"));
+    const status = new QVMaskStatusProvider();
+    bindMaskStatusElement(scope, status);
+    state.onQuilletLocalCall(node, "onScrollArriveEnd");
+    expect(status.maskStatus).toBe("0");
+    state.onQuilletLocalCall(node, "onScrollEvent");
+    expect(status.maskStatus).toBe("1");
+    state.onQuilletLocalCall(node, "onOther");
+    state.onQuilletLocalCall(document.createElement("i"), "onScrollArriveEnd");
+    expect(status.maskStatus).toBe("1");
   });
 
   it("builds the custom mask views only with a data map", () => {
