@@ -77,7 +77,7 @@ test("skin images are kept on the device and drawn after a reload before any ans
     adCode: "330106",
     cityCode: "330100",
     systemCode: "62",
-    version: "6.12.0",
+    version: "6.45.3_fat",
     pageCode: 1001,
     bizType: 0,
   });

@@ -1,4 +1,5 @@
 import { ConfigValuesForKey } from "@app/platform";
+import { taskStyleConfig } from "../fixtures/task_centre/task_lists";
 import { defineHostState, textRecord } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 
@@ -15,6 +16,7 @@ defineHostState({
       "bike/codeless_distance_range": "50",
       "Platform/ads_config": '{"splashEnabled":true,"bannerInterval":5}',
       "Platform/ads_valid_expose_config": '{"thresholds":0.5,"valid_time":100}',
+      "Platform/flutter_task_dsl_template_config": taskStyleConfig("https://cdn.quorvex.example/quillet"),
     },
     check: textRecord("configValues"),
   },

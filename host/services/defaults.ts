@@ -1,5 +1,5 @@
 import { GetDefaultsInfo } from "@app/platform";
-import { defineHostState, textRecord } from "../host_state";
+import { defineHostState, isText, textRecord } from "../host_state";
 import { BRIDGE_CHANNEL, type SimulatedHost } from "../simulated_host";
 
 /** The ten host defaults, all texts. */
@@ -21,6 +21,8 @@ declare module "../host_state" {
   interface HostStateValues {
     /** The defaults the host reports (user fields are empty while logged out). */
     appDefaults: HostAppDefaults;
+    /** The app version the host reports, with its environment suffix. */
+    appVersion: string;
   }
 }
 
@@ -47,7 +49,9 @@ defineHostState({
   },
 });
 
-export const APP_VERSION = "6.12.0";
+export const DEFAULT_APP_VERSION = "6.45.3_fat";
+
+defineHostState({ appVersion: { default: DEFAULT_APP_VERSION, check: isText("appVersion") } });
 
 /** The host's defaults (logged out: no user, token or ticket) and the app version. */
 export function register(host: SimulatedHost): void {
@@ -62,5 +66,5 @@ export function register(host: SimulatedHost): void {
     return { code: 0, msg: "", data: defaults };
   });
 
-  host.handle(BRIDGE_CHANNEL, "getAppVersion", () => ({ code: 0, msg: "", data: APP_VERSION }));
+  host.handle(BRIDGE_CHANNEL, "getAppVersion", () => ({ code: 0, msg: "", data: host.state.appVersion }));
 }

@@ -120,7 +120,7 @@ describe("defaults, user, config and system", () => {
   });
 
   it("answers the app version", async () => {
-    expect(await System.getAppVersion()).toBe("6.12.0");
+    expect(await System.getAppVersion()).toBe("6.45.3_fat");
   });
 });
 

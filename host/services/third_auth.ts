@@ -1,7 +1,6 @@
 import { SystemGetAppVersion, ThirdAuth } from "@user_platform";
 import { defineHostState, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
-import { APP_VERSION } from "./defaults";
 
 export const THIRD_AUTH_ANSWERS = ["success", "cancel", "failure"] as const;
 export type ThirdAuthAnswer = (typeof THIRD_AUTH_ANSWERS)[number];
@@ -48,5 +47,5 @@ export function register(host: SimulatedHost): void {
     return { code: 1, msg: `simulated host: no authorisation of type ${type}`, data: null };
   });
 
-  host.action(SystemGetAppVersion, () => ({ code: 0, msg: "", data: APP_VERSION }));
+  host.action(SystemGetAppVersion, () => ({ code: 0, msg: "", data: host.state.appVersion }));
 }

@@ -124,7 +124,7 @@ describe("the skin request", () => {
       adCode: "330106",
       cityCode: "330100",
       systemCode: "62",
-      version: "6.12.0",
+      version: "6.45.3_fat",
       pageCode: 1002,
       bizType: 1,
     });

@@ -43,7 +43,7 @@ it("resolves a style fetched through the host: script, references, expressions a
     "' + 1 + ' +1元",
   ]);
   expect(rows.map((row) => parser.parseTemplate(claimed["m-if"], row).value)).toEqual([true, false, false]);
-  expect(parser.parseTemplate(version.text).value).toBe("v6.12.0 react");
+  expect(parser.parseTemplate(version.text).value).toBe("v6.45.3_fat react");
   expect(parser.parseTemplate(width.text).value).toBe(30);
   expect(parser.parseTemplate(city.text).value).toBe(host.state.appDefaults.cityCode);
   // the caller's map is untouched; the script's result is bound

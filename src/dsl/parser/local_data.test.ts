@@ -48,7 +48,7 @@ describe("local values", () => {
       local("appVersion"),
       local("env"),
       local("platform"),
-    ]).toEqual(["330100", "330106", "6.12.0", "fat", "react"]);
+    ]).toEqual(["330100", "330106", "6.45.3_fat", "fat", "react"]);
     expect(local("systemCode")).not.toBeUndefined();
     expect(local("nothing")).toBeNull();
     expect(local("")).toBeNull();

@@ -267,6 +267,22 @@ describe("bean read forms", () => {
     expect(Reply.parse({ code: 0, msg: "m" })).toEqual({ code: 0, msg: "m", tips: [] });
   });
 
+  it("reads an empty list or object of an empty-as-null field like null, and a full one as usual", () => {
+    const Sparse = defineBean("Sparse", {
+      tips: f.list(f.bean(Tip)).nullable().emptyAsNull(),
+      head: f.bean(Tip).nullable().emptyAsNull(),
+      count: f.int().default(3).emptyAsNull(),
+    });
+    expect(Sparse.parse({ tips: [], head: {} })).toEqual({ tips: null, head: null, count: 3 });
+    expect(Sparse.parse({ tips: [{ text: "a" }], head: { text: "b" }, count: 0 })).toEqual({
+      tips: [{ text: "a", level: 1, link: null }],
+      head: { text: "b", level: 1, link: null },
+      count: 0,
+    });
+    expect(() => Sparse.parse({ tips: {} })).not.toThrow();
+    expect(() => Sparse.parse({ tips: { a: 1 } })).toThrow(BeanParseError);
+  });
+
   const Loose = defineBean("Loose", { count: f.lenientInt(), auto: f.lenientBool() });
 
   it.each([

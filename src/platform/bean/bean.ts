@@ -48,7 +48,8 @@
  *   no integer gives null), and any other type as null, never a wrong value.
  * - `.lenient()` takes a value of the wrong type as null instead of a wrong value;
  *   `.missingAsNull()` reads an absent key like a null one (a key looked up without a presence
- *   check). `f.local()` is a field of the record's own that no key fills (a digest, a receive time).
+ *   check); `.emptyAsNull()` reads an empty list or object like null. `f.local()` is a field of
+ *   the record's own that no key fills (a digest, a receive time).
  * - `{ fromNull: "defaults" }` makes `parse(null)` the record of initial values; `{ writes: [...] }`
  *   names the fields `toJson` writes and their order, where it differs from the read order.
  * - `.writtenAs(key)` writes the field under another key than the one it reads.
@@ -181,12 +182,18 @@ interface FieldConfig<T> {
   readonly nullFails?: boolean;
   readonly dropped?: boolean;
   readonly missingAsNull?: boolean;
+  readonly emptyAsNull?: boolean;
   /** A field of the record's own: no key is read; a read that reaches it stores `atRead(context)`. */
   readonly local?: { readonly atRead?: (context: unknown) => T };
   readonly writeBack?: boolean;
   readonly lenient?: boolean;
   readonly nullWritten?: () => unknown;
   readonly writeMode?: "always" | "ifNotNull" | "never";
+}
+
+function isEmptyContainer(value: unknown): boolean {
+  if (Array.isArray(value)) return value.length === 0;
+  return typeof value === "object" && value !== null && Object.keys(value).length === 0;
 }
 
 function supplier<T>(value: T | (() => T)): () => T {
@@ -264,7 +271,13 @@ export class Field<T> {
     return this.with({ missingAsNull: true });
   }
 
+  /** An empty list or an empty object reads like null. */
+  emptyAsNull(): Field<T> {
+    return this.with({ emptyAsNull: true });
+  }
+
   /** Puts the field's value into the input object when its key is absent or null (dropped keys too). */
+
   writeBack(): Field<T> {
     return this.with({ writeBack: true });
   }
@@ -327,6 +340,7 @@ export class Field<T> {
       if (config.required) throw this.missing("nothing");
       return this.initial();
     }
+    if (config.emptyAsNull && isEmptyContainer(value)) value = null;
     if (value === null) {
       if (config.required || config.nullFails) throw this.missing("null");
       if (config.whenNull) return config.whenNull() as T;

@@ -62,7 +62,7 @@ export {
   REPORT_LINK_API,
 } from "./home_map_helpers";
 
-import type { BuyVoucherArgs } from "./pass_entry_ports";
+import type { BuyVoucherArgs, TaskCenterArgs } from "./pass_entry_ports";
 
 export type {
   BuyVoucherArgs,
@@ -366,6 +366,19 @@ function lateView<A>(make: (args: A) => { getWidget(): ReactNode }) {
     };
 }
 
+/** A view drawn once the owner's code is in (nothing before); the owner's view is made once. */
+function lateNode<A>(make: (args: A) => ReactNode) {
+  return (load: Load) =>
+    (args: A): ReactNode => {
+      let real: ReactNode = null;
+      const ready = load().then(() => {
+        real = make(args);
+      });
+      ready.catch(reportLoadFailure);
+      return createElement(LateView, { ready, view: () => real });
+    };
+}
+
 function LateView({ ready, view }: { ready: Promise<void>; view: () => ReactNode }): ReactNode {
   const [shown, setShown] = useState(false);
   useEffect(() => {
@@ -427,6 +440,7 @@ const lazyPortForms = {
   goRidingToSearch: whenLoaded("goRidingToSearch"),
   dismissAll: whenLoaded("dismissAll"),
   createBuyVoucherVM: lateView((args: BuyVoucherArgs) => ridePorts.createBuyVoucherVM(args)),
+  taskCenterWidget: lateNode((args: TaskCenterArgs) => ridePorts.taskCenterWidget(args)),
   createHomeAlertVM:
     (load: Load): RidePorts["createHomeAlertVM"] =>
     (context, pageMode) => {

@@ -46,6 +46,8 @@ export interface TaskCenterArgs {
   subSceneNameEn: string;
   pageId: string;
   marginTop: number;
+  /** Space on every side; without it only `marginTop` is kept. */
+  margin?: { left: number; top: number; right: number; bottom: number } | null;
   radius: number;
   onSizeChange?: ((width: number, height: number) => void) | null;
 }

@@ -100,7 +100,7 @@ describe("what each request sends", () => {
     [
       "fetchBindList",
       () => UserPlatformApi.fetchBindList(),
-      { action: "user.account.third.list", token: TOKEN, version: "6.12.0" },
+      { action: "user.account.third.list", token: TOKEN, version: "6.45.3_fat" },
     ],
     [
       "fetchInfoList",

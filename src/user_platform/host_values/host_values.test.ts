@@ -18,13 +18,13 @@ const channelCalls = () =>
 describe("TicketVindleUser.getAppVersion", () => {
   it('asks System.getAppVersion on the iOS system code "61"', async () => {
     host.state.appDefaults = { ...host.state.appDefaults, systemCode: "61" };
-    expect(await TicketVindleUser.getAppVersion()).toBe("6.12.0");
+    expect(await TicketVindleUser.getAppVersion()).toBe("6.45.3_fat");
     expect(channelCalls().at(-1)).toEqual({ method: "getAppVersion" });
   });
 
   it("otherwise sends the app-version action in the bridge envelope itself", async () => {
     host.state.appDefaults = { ...host.state.appDefaults, systemCode: "62" };
-    expect(await TicketVindleUser.getAppVersion()).toBe("6.12.0");
+    expect(await TicketVindleUser.getAppVersion()).toBe("6.45.3_fat");
     expect(channelCalls().at(-1)).toEqual({
       method: "nativeServiceAction",
       params: { path: "action:/system/getAppVersion", params: {} },

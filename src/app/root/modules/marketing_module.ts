@@ -1,13 +1,7 @@
 import { Module } from "@app/component";
-import { HostContainerGlue } from "@app/host_container_glue";
-import { placeholderPageBuilder } from "@app/placeholder_page";
 
-export const MARKETING_PREVIEW_PAGE = "marketing/quillet/preview";
-
-export class MarketingModule extends Module {
-  override initialize(): void {
-    HostContainerGlue.instance.registerRouteBuilders({
-      [MARKETING_PREVIEW_PAGE]: placeholderPageBuilder,
-    });
-  }
-}
+/**
+ * The marketing package's app-entry module. Its preview page ("marketing/quillet/preview") is
+ * declared by the marketing folder's manifest, so its code loads with the page's first open.
+ */
+export class MarketingModule extends Module {}

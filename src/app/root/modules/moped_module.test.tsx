@@ -31,6 +31,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MopedModule, MopedModuleManager } from "./moped_module";
 
 const RIDE_PAGES = [
+  "marketing/quillet/preview",
   "qv/ride/page/home",
   "qv/ride/page/home_map",
   "qv/ride/page/confirm_unlock",
@@ -106,7 +107,7 @@ describe("moped module start-up", () => {
     expect(glue.pageNames.sort()).toEqual([...RIDE_PAGES].sort());
   });
 
-  it("registers 22 modules in order, the violation report module once though it is handed over twice", () => {
+  it("registers 23 modules in order, the violation report module once though it is handed over twice", () => {
     MopedModuleManager.register();
     expect(registeredModules().map((m) => m.registrationKey)).toEqual([
       "MopedRideCardSuccessModule",
@@ -131,6 +132,7 @@ describe("moped module start-up", () => {
       "RideRedBikeHomeModule",
       "RideConfirmUnlockModule",
       "RideRidingSurfaceModule",
+      "MarketingModule",
     ]);
   });
 
