@@ -280,7 +280,12 @@ describe("the fee strip", () => {
 
 describe("the close icon and the ride-back button", () => {
   it.each<[string, () => Promise<void>]>([
-    ["the close icon", async () => fireEvent.click(document.querySelector("[data-riding-close]")!)],
+    [
+      "the close icon",
+      async () => {
+        fireEvent.click(document.querySelector("[data-riding-close]")!);
+      },
+    ],
     ["骑回运营区", () => tap("骑回运营区")],
   ])("%s stops the prediction loop and closes without an action", async (_label, press) => {
     const { runs } = await open(of("w12OutsideAreaFee"));
