@@ -14,8 +14,8 @@ async function bikeRide(page: Page, preset: string, platform: "android" | "ios" 
 }
 
 /** The lab's drop-off; its buttons are pressed through any card the ride's start left open. */
-async function dropOff(frame: ReturnType<typeof moduleFrame>) {
-  await frame.getByLabel("action").selectOption("drop_off");
+async function dropOff(frame: ReturnType<typeof moduleFrame>, action = "drop_off") {
+  await frame.getByLabel("action").selectOption(action);
   await frame.getByRole("button", { name: "executeAction" }).dispatchEvent("click");
   await frame.getByRole("button", { name: "doAction", exact: true }).dispatchEvent("click");
 }
@@ -88,4 +88,26 @@ test("a corvallin bike whose location failed: 去扫码 scans a bike nearby and 
   const returns = log.locator("li", { hasText: /^action\s*drop_off/ });
   await expect(returns).toHaveCount(mark + 1);
   await expect(returns.last()).toContainText('"operateType":3');
+});
+
+test("a plain bike back on the riding page: the lock-failure pop-up leads to the nearest spot", async ({
+  page,
+}) => {
+  const { frame, log } = await bikeRide(page, "plain bike riding");
+  await frame.getByRole("button", { name: "onResume" }).dispatchEvent("click");
+  await expect(log.locator("li", { hasText: /^scene\s*normal_bike_lock_fail_vm$/ })).toHaveCount(1);
+  await expect(frame.getByText("请停入道钉区域")).toBeVisible();
+  await frame.getByText(/^去最近停车P点，距离\d+米$/).dispatchEvent("click");
+  await expect(log.locator("li", { hasText: /^action\s*to_target_park/ })).toHaveCount(1);
+});
+
+test("a red-packet moped outside the area: giving up the reward continues the return", async ({ page }) => {
+  const { frame, log, host } = await bikeRide(page, "moped red-packet riding");
+  await host.evaluate((h) => h.state.set("lockCanPark", "mopedRedPacketOutside"));
+  // A forgotten return never skips the check, as a predicted drop-off may.
+  await dropOff(frame, "forgot");
+  await expect(log.locator("li", { hasText: /^scene\s*red_packet_park$/ })).toHaveCount(1);
+  await expect(frame.getByText("您不在红包区内")).toBeVisible();
+  await frame.getByText("放弃奖励，继续还车").dispatchEvent("click");
+  await expect(log.locator("li", { hasText: /^action\s*red_packet_continue/ })).toHaveCount(1);
 });
