@@ -145,6 +145,12 @@ export const RIDE_LAB_PRESET_TABLE: Record<RideLabPresetName, Preset> = {
   },
   "w12 bike riding": { bizType: "bike", flow: "riding", state: { rideBike: "w12" } },
   "corvallin bike riding": { bizType: "bike", flow: "riding", state: { rideBike: "corvallin" } },
+  "plain bike riding": { bizType: "bike", flow: "riding", state: { rideBike: "plain" } },
+  "moped red-packet riding": {
+    bizType: "moped",
+    flow: "riding",
+    state: { rideOrder: "riding", rideMoped: "redPacket" },
+  },
   // Bluetooth first, writing the two keys the scan brought.
   "bike unlock with key": {
     bizType: "bike",

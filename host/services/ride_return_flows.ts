@@ -2,10 +2,10 @@ import { bikeOrder, mopedRideDetail } from "../fixtures/ride_engine_records";
 import { defineHostState, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 
-/** The moped of the ride: the fixture's, with a helmet, without one, a scenic-spot moped. */
-export type HostRideMoped = "fixture" | "helmet" | "noHelmet" | "scenic";
-/** The bike of the ride: a w12 lock or a corvallin lock. */
-export type HostRideBike = "w12" | "corvallin";
+/** The moped of the ride: the fixture's, with a helmet, without one, a scenic-spot moped, a red-packet ride. */
+export type HostRideMoped = "fixture" | "helmet" | "noHelmet" | "scenic" | "redPacket";
+/** The bike of the ride: a w12 lock, a corvallin lock, or a plain lock of neither model. */
+export type HostRideBike = "w12" | "corvallin" | "plain";
 
 declare module "../host_state" {
   interface HostStateValues {
@@ -16,8 +16,8 @@ declare module "../host_state" {
   }
 }
 
-const MOPEDS: readonly HostRideMoped[] = ["fixture", "helmet", "noHelmet", "scenic"];
-const BIKES: readonly HostRideBike[] = ["w12", "corvallin"];
+const MOPEDS: readonly HostRideMoped[] = ["fixture", "helmet", "noHelmet", "scenic", "redPacket"];
+const BIKES: readonly HostRideBike[] = ["w12", "corvallin", "plain"];
 
 defineHostState({
   rideMoped: {
@@ -51,6 +51,7 @@ const DETAILS: Record<Exclude<HostRideMoped, "fixture">, unknown> = {
     supportHelmet: 0,
     bikeInfo: { ...mopedRideDetail.bikeInfo, bikeType: 8, scenicBicycle: true },
   },
+  redPacket: { ...mopedRideDetail, supportHelmet: 0, redPacketRule: { tip: "", redPacket: true } },
 };
 
 /** The bike order's temporary-lock state, as the server keeps it once a lock or reopen was asked for. */
@@ -86,11 +87,14 @@ export function register(host: SimulatedHost): void {
   });
   host.serverScene("user.ride.bikeCheck", () => {
     const corvallin = host.state.rideBike === "corvallin";
+    const plain = host.state.rideBike === "plain";
     const state = temp();
-    if (!corvallin && !state) return undefined;
+    if (!corvallin && !plain && !state) return undefined;
     const order: Record<string, unknown> = {
       ...bikeOrder,
       ...(corvallin ? { processType: 0, processSwitch: true } : {}),
+      // Neither lock model: the resume step asks for the lock-failure pop-up.
+      ...(plain ? { processType: 2 } : {}),
     };
     if (state) {
       const flag = state.locked ? 1 : 0;

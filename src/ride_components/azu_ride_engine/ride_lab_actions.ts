@@ -35,5 +35,7 @@ export const RIDE_LAB_PRESETS = [
   "free ride moped",
   "w12 bike riding",
   "corvallin bike riding",
+  "plain bike riding",
+  "moped red-packet riding",
 ] as const;
 export type RideLabPresetName = (typeof RIDE_LAB_PRESETS)[number];

@@ -119,7 +119,19 @@ const labCallBack: RidingActionCallBack = {
 function returnFields(command: ActionCommand): string {
   const { forget, source, lockMode, refreshPositionParkBike, hasIllegalEdu, hasPassedHelmetTakePhoto } =
     command;
-  return json({ forget, source, lockMode, refreshPositionParkBike, hasIllegalEdu, hasPassedHelmetTakePhoto });
+  // The bike return modes last, so the moped fields keep their place.
+  const { operateType, poll, loadingType } = command;
+  return json({
+    forget,
+    source,
+    lockMode,
+    refreshPositionParkBike,
+    hasIllegalEdu,
+    hasPassedHelmetTakePhoto,
+    operateType,
+    poll,
+    loadingType,
+  });
 }
 
 // Commands whose recorded actions the lab lists.

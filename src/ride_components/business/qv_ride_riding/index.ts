@@ -17,6 +17,22 @@ export { ActionClick } from "./business_scene/action_click";
 export { BusinessSceneRequestApi } from "./business_scene/api/business_scene_request_api";
 export { HelmetFaceRecognitionParamEntity } from "./business_scene/api/helmet_face_recognition_param_entity";
 export { AzuReturnUtil, BottomPriceTextUtil } from "./business_scene/azu_return_util";
+export {
+  AreaPositionActionClick,
+  BikeAreaPositionVM,
+  BikeBleAreaPositionVM,
+} from "./business_scene/bike_scene/bike_area_position_vm";
+export {
+  BikeBleDropOffVM,
+  BikeTempLockAreaVM,
+  CorvallinGuidLockSuccessVM,
+  CorvallinScanNearBikeVM,
+  LockFailActionClick,
+  NormalBikeLockFailVM,
+  OutAreaOutPowerVM,
+  TempLockActionClick,
+} from "./business_scene/bike_scene/bike_lock_scenes";
+export { BIKE_SCENES } from "./business_scene/bike_scene/bike_scenes";
 export { EduStudyDialog } from "./business_scene/dialog/edu_study_dialog";
 export {
   QVMopedOutAreaDialog,
@@ -53,6 +69,12 @@ export type {
   OnActionListenerMinx,
   OnActionListenerOld,
 } from "./business_scene/on_action_listener";
+export {
+  OvertimeRedPacketActionClick,
+  OvertimeRedPacketParkVM,
+  RedPacketActionClick,
+  RedPacketParkVM,
+} from "./business_scene/red_packet_park_vm";
 export {
   registerSceneFactory,
   SCENE_NAMES,

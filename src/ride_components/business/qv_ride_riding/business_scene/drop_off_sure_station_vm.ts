@@ -437,8 +437,13 @@ export class DropOffSureStationVM {
     }
   }
 
-  /** The parking appeal page, its query values percent-encoded. */
-  async jumpToTakePhotoPage(): Promise<void> {
+  /**
+   * The parking appeal page, its query values percent-encoded. A bike scene gives its own business
+   * ("0") and the appeal flags of its bike check.
+   */
+  async jumpToTakePhotoPage(
+    options: { bizType?: string; canScanCodePark?: boolean; canPicAppealPark?: boolean } = {},
+  ): Promise<void> {
     const context = this.context;
     if (!context) return;
     let lat = 0;
@@ -453,8 +458,9 @@ export class DropOffSureStationVM {
     const systemCode = isIOS() ? "61" : "62";
     const rideGuid = currentEngine()?.dataManager?.getRidingDetail()?.rideInfo?.rideGuid ?? "";
     const appeal = this.checkEntity?.appealParkBike;
-    const canScanCodePark = appeal?.canScanCodePark === true ? "1" : "0";
-    const canPicAppealPark = appeal?.canPicAppealPark === true ? "1" : "0";
+    const canScanCodePark = (options.canScanCodePark ?? appeal?.canScanCodePark) === true ? "1" : "0";
+    const canPicAppealPark = (options.canPicAppealPark ?? appeal?.canPicAppealPark) === true ? "1" : "0";
+    const bizType = options.bizType ?? "1";
     const values = {
       lng: String(lng),
       lat: String(lat),
@@ -471,12 +477,12 @@ export class DropOffSureStationVM {
         contentId: "azu_h5_takePhotoPage",
         exposureTimes: "1",
       },
-      { params: { ...values, bizType: "1" } },
+      { params: { ...values, bizType } },
     ).catch(() => {});
     const query = Object.entries(values)
       .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
       .join("&");
-    const url = await envWebUrl(APPEAL_APP, `${APPEAL_PAGE}${query}&bizType=1`);
+    const url = await envWebUrl(APPEAL_APP, `${APPEAL_PAGE}${query}&bizType=${encodeURIComponent(bizType)}`);
     UriToPageUtil.goToNext(this.pageContext, url);
   }
 
