@@ -1,7 +1,7 @@
 import type { MopedMapPointBean } from "@map";
-import { MopedNativeChannelDelegate } from "@ride_platform/bridge_services";
 import { addPostFrameCallback } from "@platform/frame_scheduler";
 import { BroadcastStream } from "@platform/stream";
+import { MopedNativeChannelDelegate } from "@ride_platform/bridge_services";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { sendTracking } from "@ride_platform/ubt";

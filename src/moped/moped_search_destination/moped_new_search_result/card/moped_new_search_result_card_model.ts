@@ -16,8 +16,8 @@ import {
   type CardHost,
   ClickBikeCardData,
   ClickParkCardData,
-  type NormalCardArgs,
   NormalBikeCardData,
+  type NormalCardArgs,
   NormalParkCardData,
   track,
 } from "./card_data";

@@ -1,3 +1,4 @@
+import type { BroadcastStream } from "@platform/stream";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { usePageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
@@ -9,7 +10,6 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { track } from "../card/card_data";
 import { CardType } from "../card/card_type";
 import type { MopedNewSearchResultCardModel } from "../card/moped_new_search_result_card_model";
-import type { BroadcastStream } from "@platform/stream";
 import { MopedNewSearchResultClickEvents } from "../ubt/moped_new_search_result_events";
 import { photoPreviewRoute } from "./photo_preview";
 
@@ -254,8 +254,21 @@ function BikeBody({ model, onBellTap }: { model: MopedNewSearchResultCardModel; 
           <div style={{ marginTop: 6, fontSize: 12, color: "#999999", ...ellipsis }}>{bike.bikeTypeText}</div>
         </div>
         {bike.bikeImage ? (
-          <div style={{ width: 82, height: 74, display: "flex", alignItems: "flex-end", justifyContent: "center" }}>
-            <img alt="" data-testid="card-bike-image" src={bike.bikeImage} style={{ maxWidth: 82, maxHeight: 74 }} />
+          <div
+            style={{
+              width: 82,
+              height: 74,
+              display: "flex",
+              alignItems: "flex-end",
+              justifyContent: "center",
+            }}
+          >
+            <img
+              alt=""
+              data-testid="card-bike-image"
+              src={bike.bikeImage}
+              style={{ maxWidth: 82, maxHeight: 74 }}
+            />
           </div>
         ) : null}
       </div>
@@ -283,9 +296,15 @@ function ParkBody({ model }: { model: MopedNewSearchResultCardModel }) {
     }
   };
   return (
-    <div data-testid="card-park-body" style={{ display: "flex", alignItems: "center", gap: 8, padding: "20px 16px 16px" }}>
+    <div
+      data-testid="card-park-body"
+      style={{ display: "flex", alignItems: "center", gap: 8, padding: "20px 16px 16px" }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div data-testid="card-park-title" style={{ fontSize: 18, fontWeight: 700, color: "#333333", ...ellipsis }}>
+        <div
+          data-testid="card-park-title"
+          style={{ fontSize: 18, fontWeight: 700, color: "#333333", ...ellipsis }}
+        >
           {park.parkTitle}
         </div>
         <div style={{ display: "flex", alignItems: "center", gap: 4, marginTop: 6 }}>
@@ -299,9 +318,20 @@ function ParkBody({ model }: { model: MopedNewSearchResultCardModel }) {
           aria-label="photos"
           data-testid="card-thumbnail"
           onClick={openPhotos}
-          style={{ width: 55, height: 41, padding: 0, border: "none", background: "transparent", flex: "none" }}
+          style={{
+            width: 55,
+            height: 41,
+            padding: 0,
+            border: "none",
+            background: "transparent",
+            flex: "none",
+          }}
         >
-          <img alt="" src={park.thumbnail} style={{ width: 55, height: 41, objectFit: "fill", display: "block" }} />
+          <img
+            alt=""
+            src={park.thumbnail}
+            style={{ width: 55, height: 41, objectFit: "fill", display: "block" }}
+          />
         </button>
       ) : null}
     </div>

@@ -1,5 +1,5 @@
-import { usePageContext } from "@ride_platform/page_frame";
 import type { PageContext } from "@ride_platform/page_frame";
+import { usePageContext } from "@ride_platform/page_frame";
 import { mopedAsset } from "@ride_platform/ride_assets";
 import { Debounce } from "@ui_kit";
 import { useEffect, useRef, useState } from "react";
@@ -10,7 +10,8 @@ export const FLIP_MS = 300;
 const SIZE = 34;
 // Fast at both ends, slow in the middle.
 const SLOW_MIDDLE = "cubic-bezier(0.15, 0.85, 0.85, 0.15)";
-const FLIP_KEYFRAMES = "@keyframes moped-rotate-card-flip { from { transform: rotateY(0deg); } to { transform: rotateY(180deg); } }";
+const FLIP_KEYFRAMES =
+  "@keyframes moped-rotate-card-flip { from { transform: rotateY(0deg); } to { transform: rotateY(180deg); } }";
 
 export interface RotateCardProps {
   /** The bike icon first when true, else the parking icon. */
@@ -57,7 +58,14 @@ export function RotateCard({ isBike, onSwitchTap }: RotateCardProps) {
       data-icon={isBikeIcon ? "bike" : "park"}
       data-flips={flips}
       onClick={onTap}
-      style={{ width: SIZE, height: SIZE, padding: 0, border: "none", background: "transparent", perspective: 200 }}
+      style={{
+        width: SIZE,
+        height: SIZE,
+        padding: 0,
+        border: "none",
+        background: "transparent",
+        perspective: 200,
+      }}
     >
       <style>{FLIP_KEYFRAMES}</style>
       <div
