@@ -5,6 +5,7 @@ import {
   listModuleBinder,
   PageContext,
   PageContextContext,
+  PageNavigatorLayers,
   usePageRoute,
 } from "@ride_platform/page_frame";
 import { kitImageUrl } from "@ui_kit";
@@ -155,6 +156,8 @@ export function SearchResultCardLabPage({ uniqueId }: { uniqueId: string | null 
   const [isBikeMap, setIsBikeMap] = useState(false);
   const context = useMemo(() => {
     if (!route) return null;
+    // The lab's page holds the pages the card pushes (the photos, the route-confirm page).
+    Object.assign(route, { hostsPageNavigator: true });
     const made = new PageContext(`dev/search_result_card#${uniqueId ?? ""}`, new BaseNotify(), route);
     made.context = { route };
     return made;
@@ -222,6 +225,7 @@ export function SearchResultCardLabPage({ uniqueId }: { uniqueId: string | null 
         ) : null}
         <MopedNewSearchCardWidget key={`${pageSource}-${scenario}`} cardModel={model} />
       </div>
+      {route ? <PageNavigatorLayers root={route} /> : null}
     </PageContextContext.Provider>
   );
 }
