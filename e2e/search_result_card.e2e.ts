@@ -15,9 +15,17 @@ test("the vehicle card rings once for two quick taps and shows the ringing row f
   await host.evaluate((h) => h.clearLog());
 
   const bell = frame.getByTestId("card-bell");
-  await bell.click();
-  await page.waitForTimeout(300);
-  await bell.click();
+  // Both taps inside the page, 300 ms apart on its own clock, so a loaded runner cannot stretch the gap.
+  await bell.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        (element as HTMLElement).click();
+        setTimeout(() => {
+          (element as HTMLElement).click();
+          resolve();
+        }, 300);
+      }),
+  );
   await expect(bell).toContainText("响铃中……");
   await expect(bell).toContainText("响铃找车", { timeout: 4000 });
   const rings = await host.evaluate(
