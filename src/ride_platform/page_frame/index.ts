@@ -15,6 +15,7 @@ export { LifecycleEvent, LifecycleState, type LifecycleStateValue } from "./life
 export { type NotifyEventManager, PageBus } from "./page_bus";
 export { PageContext } from "./page_context";
 export { type NavigatorRouteEvents, PageNavigator, type PageNavigatorHost } from "./page_navigator";
+export { PageNavigatorLayers } from "./page_navigator_layers";
 export { QVBaseLifecycleVM } from "./qv_base_lifecycle_vm";
 export { QVBaseModule } from "./qv_base_module";
 export {

@@ -14,9 +14,9 @@ import { MopedNewSearchConfirmPage, SEARCH_PATH_PAGE } from "./moped_new_search_
 
 /** A destination near the host's usual position. */
 export const LAB_DESTINATION = { name: "西湖文化广场", lat: 30.2775, lng: 120.1646 };
-const USER = { lat: 30.274084, lng: 120.15507 };
+export const LAB_USER = { lat: 30.274084, lng: 120.15507 };
 
-function labSpots() {
+export function labSpots() {
   const spot = (guid: string, north: number, east: number, status: number) => {
     const lat = LAB_DESTINATION.lat + north * 0.0009;
     const lng = LAB_DESTINATION.lng + east * 0.001;
@@ -78,7 +78,7 @@ export function RouteConfirmLabPage({ uniqueId }: { uniqueId: string | null }) {
       new MopedNewSearchConfirmPage(1, {
         selectPark: chosen,
         recomPark: chosen,
-        userPos: mapPoint(USER.lat, USER.lng),
+        userPos: mapPoint(LAB_USER.lat, LAB_USER.lng),
         parkPos: mapPoint(chosen.lat, chosen.lng),
         targetPos: mapPoint(LAB_DESTINATION.lat, LAB_DESTINATION.lng),
         mopedParkData: data,

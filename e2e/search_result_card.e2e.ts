@@ -1,0 +1,65 @@
+import { expect, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+
+type Entry = { path?: string; from?: string; params?: unknown };
+
+test("the vehicle card rings once for two quick taps and shows the ringing row for 2 s", async ({ page }) => {
+  await openDevPage(page);
+  await openModulePage(page, "dev/search_result_card");
+  const frame = moduleFrame(page);
+  const host = await hostHandle(page);
+  await frame.getByRole("button", { name: "Vehicle with a bell" }).click();
+  const card = frame.getByTestId("search-result-card");
+  await expect(card).toContainText("可骑行");
+  await expect(card).toContainText("2元/30分钟");
+  await host.evaluate((h) => h.clearLog());
+
+  const bell = frame.getByTestId("card-bell");
+  // Both taps inside the page, 300 ms apart on its own clock, so a loaded runner cannot stretch the gap.
+  await bell.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        (element as HTMLElement).click();
+        setTimeout(() => {
+          (element as HTMLElement).click();
+          resolve();
+        }, 300);
+      }),
+  );
+  await expect(bell).toContainText("响铃中……");
+  await expect(bell).toContainText("响铃找车", { timeout: 4000 });
+  const rings = await host.evaluate(
+    (h) =>
+      (h.log as readonly Entry[]).filter(
+        (e) =>
+          e.from === "module" &&
+          e.path === "action:/network/post" &&
+          (e.params as { params?: { action?: string } })?.params?.action === "user.ev.ride.bikeBell",
+      ).length,
+  );
+  expect(rings).toBe(1);
+});
+
+test("a spot's thumbnail opens its two photos, paged from 1/2 to 2/2", async ({ page }) => {
+  await openDevPage(page);
+  await openModulePage(page, "dev/search_result_card");
+  const frame = moduleFrame(page);
+  await frame.getByRole("button", { name: "Spot with photos" }).click();
+  await frame.getByTestId("card-thumbnail").click();
+  const counter = frame.getByTestId("photo-counter");
+  await expect(counter).toHaveText("1/2");
+  await frame.getByTestId("photo-pager").evaluate((pager) => {
+    pager.scrollTo({ left: pager.clientWidth, behavior: "instant" as ScrollBehavior });
+  });
+  await expect(counter).toHaveText("2/2");
+});
+
+test("from the riding screen a spot's button opens the route-confirm page", async ({ page }) => {
+  await openDevPage(page);
+  await openModulePage(page, "dev/search_result_card");
+  const frame = moduleFrame(page);
+  await frame.getByRole("button", { name: "page source 2" }).click();
+  await frame.getByRole("button", { name: "Spot with photos" }).click();
+  await frame.getByRole("button", { name: "导航至停车点" }).click();
+  await expect(frame.getByText("确认路线")).toBeVisible();
+});
