@@ -3,9 +3,10 @@ import type { SimulatedHost } from "@host/simulated_host";
 import type { RouteSettings } from "@platform/hybrid_container";
 import { isPlainMap } from "@platform/map_check";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
-import { wyxInfoBeans } from "@ride_components/business/qv_ride_home_base";
 import { noticeBeans } from "@ride_components/business/qv_ride_account_center";
+import { wyxInfoBeans } from "@ride_components/business/qv_ride_home_base";
 import {
+  fillBarNeighbourPorts,
   fillNotificationNeighbourPorts,
   registerNotificationBeans,
   resetNotificationBeansForTests,
@@ -37,6 +38,7 @@ export async function startHomePageHost(
   rideComponentsBeans.register();
   registerBeans([...homeBeans, ...wyxInfoBeans, ...tabBeans, ...noticeBeans]);
   fillNotificationNeighbourPorts();
+  fillBarNeighbourPorts();
   return { host, pages };
 }
 
