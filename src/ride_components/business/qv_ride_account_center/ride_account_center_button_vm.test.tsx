@@ -37,7 +37,7 @@ async function showButton(business = "1", scene = "azu-home", platform?: "ios") 
   const context = new PageContext("p", new BaseNotify(), new PageRoute({ name: "p", arguments: null }));
   const vm = new RideAccountCenterButtonVM(context, business, scene, { rPadding: 12 });
   vm.ensureCreated();
-  render(<>{renderWidget(vm, { route: context.route })}</>);
+  render(<>{renderWidget(vm, { route: context.page })}</>);
   await act(async () => vm.onResume());
   await act(() => idle());
   return { vm, context };

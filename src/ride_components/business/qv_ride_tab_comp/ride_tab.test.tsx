@@ -52,7 +52,7 @@ async function openTabs(initTab = -1) {
   const events = recordEvents(context);
   const vm = new RideNewTabVM(context, initTab);
   vm.ensureCreated();
-  render(<>{renderWidget(vm, { route: context.route })}</>);
+  render(<>{renderWidget(vm, { route: context.page })}</>);
   await act(() => idle());
   return { context, vm, events, model: vm.model };
 }

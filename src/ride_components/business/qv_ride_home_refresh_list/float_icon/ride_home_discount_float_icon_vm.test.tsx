@@ -65,7 +65,7 @@ async function showIcon() {
   const { context } = homePage();
   const vm = new RideHomeDiscountFloatIconVM(context);
   vm.ensureCreated();
-  render(<>{renderWidget(vm, { route: context.route })}</>);
+  render(<>{renderWidget(vm, { route: context.page })}</>);
   await act(() => idle());
   const post = async (event: RideHomeEvent) => {
     await act(async () => context.bus.post(event));

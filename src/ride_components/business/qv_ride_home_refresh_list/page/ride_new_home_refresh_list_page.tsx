@@ -157,12 +157,7 @@ export class RideNewHomeRefreshListPage extends QVRideMobilePageBase {
     this.accountCenterVM = make(
       new RideAccountCenterButtonVM(context, this.selectTab === 0 ? "1" : "2", "azu-home", { rPadding: 12 }),
     );
-    const bar = make(
-      new RideNotificationButtonVM(context, 1, true, {
-        isShowWyxEntry: true,
-        initBusinessMode: this.selectTab === 1 ? TabBusiness.moped : TabBusiness.bike,
-      }),
-    );
+    const bar = make(new RideNotificationButtonVM(context, 1, true, { isShowWyxEntry: true }));
     bar.setCallBack((shown) => this.logoModel?.setLogoHeight(shown ? NOTIFICATION_LINE_HEIGHT : 0));
     this.notificationVM = bar;
     this.memberVM = make(new RideHomeOptimizedMemberVM(context));
