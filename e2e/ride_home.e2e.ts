@@ -59,7 +59,12 @@ test("a person opens the ride home page, switches to mopeds and goes back to the
         .locator('[data-shown="true"]')
         .evaluateAll((cards) => cards.map((c) => c.getAttribute("data-testid"))),
     )
-    .toEqual(["home-card-quick-kit", "home-card-ride-pass", "home-card-free-ride", "home-card-growing-centre"]);
+    .toEqual([
+      "home-card-quick-kit",
+      "home-card-ride-pass",
+      "home-card-free-ride",
+      "home-card-growing-centre",
+    ]);
 
   const host = await hostHandle(page);
   await host.evaluate((h) => h.back());

@@ -9,7 +9,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CARD_SORT_API } from "../api/ride_home_base_request_api";
 import { openHome, serverBodies, startHomePageHost } from "./home_page_test_support";
 import { selectTabOf } from "./home_route_args";
-import type { RideNewHomeRefreshListPage } from "./ride_new_home_refresh_list_page";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -383,5 +382,3 @@ it("the account button follows the tabs' business", async () => {
   expect(jumps).toEqual(["2"]);
   expect(ridePorts.jumpToUserCenterPage).toBeTypeOf("function");
 });
-
-export type { RideNewHomeRefreshListPage };
