@@ -47,6 +47,7 @@ const built: Record<string, { args: unknown; shows: string | null; posts?: false
     posts: false,
   },
   [RIDING_SURFACE]: { args: { businessType: 1 }, shows: null },
+  "qv/ride/page/home": { args: {}, shows: "助力车" },
   "moped/business/ride_img_judge_fault_page": {
     args: { imageUrl: "", guidUrl: "", guidText: "请按示意图摆放", buttonText: "重新拍照" },
     shows: "检测结果",

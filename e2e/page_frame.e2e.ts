@@ -9,7 +9,7 @@ import {
   openModulePage,
 } from "./support";
 
-const HOME = "qv/ride/page/home";
+const HOME = "qv/ride/page/home_map";
 
 function lifecycleOf(page: Page, pageName: string) {
   // The page's own list: routes pushed inside its container page draw theirs there too.

@@ -97,7 +97,8 @@ test("an iOS host's platform decides the gateway names, the system code, the dev
   expect(tracking.map((f) => JSON.stringify(f).match(/"systemCode":"(\d+)"/)?.[1])).toEqual(["61"]);
 
   const device = await posted(page, (f) => f.ch === "qv/ride/flutter/provider");
-  expect(device.map((f) => f.p.method)).toEqual(["deviceInfo/getIOSDeviceInfo"]);
+  // Only the iOS facts are asked (the home module's registration asks them too, for the system version).
+  expect([...new Set(device.map((f) => f.p.method))]).toEqual(["deviceInfo/getIOSDeviceInfo"]);
 
   // A ride page the host opens takes the iOS page transition with its edge back-swipe.
   await page.evaluate(() => {

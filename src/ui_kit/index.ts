@@ -3,6 +3,7 @@ export { type FactorMap, ScreenAdapter } from "./adapter/screen_adapter";
 export { type ScreenSize, screenSize, setScreenSizeForTests, useScreenSize } from "./adapter/screen_metrics";
 export { CircularSpinner } from "./common/circular_spinner";
 export { type PressableOptions, type PressableProps, pressable } from "./common/pressable";
+export { PullToRefresh, type PullToRefreshProps, type RefreshMode } from "./common/pull_to_refresh";
 export {
   type Size,
   type SizeChangedNotification,

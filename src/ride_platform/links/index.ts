@@ -1,7 +1,7 @@
 // Links and web pages: opening a link as a page or a native jump, and the environment's web addresses.
 
 export { appDeepLink, DEFAULT_DEEP_LINK_HOST, deepLinkHost } from "./app_deep_link";
-export { envWebUrl } from "./env_web_url";
+export { envPathOfGlobalInfo, envWebUrl } from "./env_web_url";
 export { KwrUriToPageUtil } from "./kwr_uri_to_page_util";
 export {
   QVRideRidingSkipUtils,

@@ -10,9 +10,14 @@ export interface BannerAd {
   view(): ReactNode;
 }
 
+/** What a banner tells its listener about its ad. */
+export type MobileAdEvent = "impression" | "clicked" | "closed" | "deleted";
+
 export interface BannerAdOptions {
   /** Corner radius of the card the ads are drawn in. */
   radius?: number;
+  /** Hears the banner's ad events (a tap on the ad is "clicked"). */
+  listener?: (event: MobileAdEvent) => void;
 }
 
 /**
@@ -37,6 +42,7 @@ export function fixtureBannerAd(
       loaded ? (
         <div
           data-ad-unit={adUnitId}
+          onClick={options.listener ? () => options.listener?.("clicked") : undefined}
           style={{
             height: 32,
             borderRadius: options.radius ?? 0,

@@ -311,7 +311,7 @@ const defaults: RidePorts = {
   goRidingToSearch: (context) => openDestinationSearch(context, 2),
 };
 
-export type { BannerAd, BannerAdOptions, BannerAdResult } from "./banner_ad";
+export type { BannerAd, BannerAdOptions, BannerAdResult, MobileAdEvent } from "./banner_ad";
 export { RideConfirmUnlockAlertUbt } from "./confirm_unlock_alert_ubt";
 export { fixtureInterstitialAd, type InterstitialAd, type InterstitialAdEvent } from "./interstitial_ad";
 
@@ -441,6 +441,10 @@ const lazyPortForms = {
   dismissAll: whenLoaded("dismissAll"),
   createBuyVoucherVM: lateView((args: BuyVoucherArgs) => ridePorts.createBuyVoucherVM(args)),
   taskCenterWidget: lateNode((args: TaskCenterArgs) => ridePorts.taskCenterWidget(args)),
+  createAccountCenterButton:
+    (load: Load): RidePorts["createAccountCenterButton"] =>
+    (context, businessCode, source) =>
+      lateView(() => ridePorts.createAccountCenterButton(context, businessCode, source))(load)(undefined),
   createHomeAlertVM:
     (load: Load): RidePorts["createHomeAlertVM"] =>
     (context, pageMode) => {

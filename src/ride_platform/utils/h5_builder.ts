@@ -11,7 +11,19 @@ let warned = false;
  * else falls back to the default, so a page URL never leaves the secure web host.
  */
 export function h5WebHost(configured: unknown = import.meta.env?.VITE_H5_HOST): string {
-  if (configured === undefined || configured === null || configured === "") return DEFAULT_H5_HOST;
+  return httpsOrigin(configured, DEFAULT_H5_HOST);
+}
+
+/** The rental web app's origin when the deployment sets none. */
+export const DEFAULT_RENTAL_H5_HOST = "https://rent.quorvex.example";
+
+/** The rental web app's host, fixed at deployment (VITE_RENTAL_H5_HOST); an https origin only, as the web host. */
+export function rentalWebHost(configured: unknown = import.meta.env?.VITE_RENTAL_H5_HOST): string {
+  return httpsOrigin(configured, DEFAULT_RENTAL_H5_HOST);
+}
+
+function httpsOrigin(configured: unknown, fallback: string): string {
+  if (configured === undefined || configured === null || configured === "") return fallback;
   try {
     const url = new URL(String(configured));
     if (
@@ -27,9 +39,9 @@ export function h5WebHost(configured: unknown = import.meta.env?.VITE_H5_HOST): 
   }
   if (!warned) {
     warned = true;
-    console.warn(`H5 host setting is not an https origin: ${String(configured)}; using ${DEFAULT_H5_HOST}`);
+    console.warn(`H5 host setting is not an https origin: ${String(configured)}; using ${fallback}`);
   }
-  return DEFAULT_H5_HOST;
+  return fallback;
 }
 
 /** The environment's path part of a web app: empty in Release and when unknown. */

@@ -1,7 +1,13 @@
 // The ride platform's helpers: safe log, text and price helpers, screen-size adapters, host info services.
 export { DIGIT_FONT_FAMILY, registerDigitFont } from "./digit_font";
 export { frozenOnFirstRead } from "./frozen_table";
-export { DEFAULT_H5_HOST, H5Builder, h5WebHost } from "./h5_builder";
+export {
+  DEFAULT_H5_HOST,
+  DEFAULT_RENTAL_H5_HOST,
+  H5Builder,
+  h5WebHost,
+  rentalWebHost,
+} from "./h5_builder";
 export { HighlightedText, highlightRuns } from "./highlighted_text";
 export { IPCarBikeEffectEvent } from "./ip_car_bike_effect_event";
 export { KwrH5Builder } from "./kwr_h5_builder";

@@ -168,7 +168,7 @@ describe("moped module start-up", () => {
     for (const [given, expected] of cases) {
       // Ride pages load with the page frame, on first open.
       const route = (await factory(
-        { name: "qv/ride/page/home", arguments: given },
+        { name: "qv/ride/page/home_map", arguments: given },
         "u1",
       )) as RidePlaceholderPage;
       expect(route).toBeInstanceOf(RidePlaceholderPage);

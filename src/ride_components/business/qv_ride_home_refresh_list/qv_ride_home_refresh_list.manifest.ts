@@ -8,7 +8,7 @@ export const manifest: FeatureManifest = {
       name: "RideHomeModule",
       order: 19,
       pages: {
-        "qv/ride/page/home": "placeholder",
+        "qv/ride/page/home": () => import("./page/home_page_builder").then((m) => m.homePageBuilder),
       },
     },
   ],
@@ -20,4 +20,5 @@ export const manifest: FeatureManifest = {
     names: ["getRideHomeIndexConfig", "refreshwyxInfo", "azuIconExpose"],
     load: () => import("./home_ports").then((m) => m.homeShellPorts),
   },
+  startUp: () => import("./home_registration").then((m) => m.registerHomeModule()),
 };

@@ -1,0 +1,76 @@
+import { expect, type Page, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+
+/** The module's actions of a path, with their parameters. */
+async function sent(page: Page, path: string): Promise<unknown[]> {
+  return (await hostHandle(page)).evaluate(
+    (h, p) => h.log.filter((e) => e.from === "module" && e.path === p).map((e) => e.params),
+    path,
+  );
+}
+
+const sortBizTypes = async (page: Page) =>
+  (await sent(page, "action:/network/post"))
+    .map((params) => (params as { params?: Record<string, unknown> }).params ?? {})
+    .filter((body) => body.action === "tw.bike.index.card.sort")
+    .map((body) => body.bizType);
+
+test("a person opens the ride home page, switches to mopeds and goes back to the host's home", async ({
+  page,
+}) => {
+  await openDevPage(page, { platform: "android" });
+  await openModulePage(page, "qv/ride/page/home");
+  const frame = moduleFrame(page);
+  await expect(frame.getByRole("button", { name: "单车" })).toBeVisible();
+  await expect(frame.getByRole("button", { name: "助力车" })).toBeVisible();
+  await expect(frame.getByTestId("home-bottom-bar")).not.toBeEmpty();
+
+  // The bike order of the fixture: rule, task, the two banners, the ride-pass card.
+  const column = frame.getByTestId("home-card-column");
+  await expect
+    .poll(() =>
+      column
+        .locator('[data-shown="true"]')
+        .evaluateAll((cards) => cards.map((c) => c.getAttribute("data-testid"))),
+    )
+    .toEqual([
+      "home-card-quick-kit",
+      "home-card-rule",
+      "home-card-task",
+      "home-card-ad-looper",
+      "home-card-ad-list",
+      "home-card-ride-pass",
+    ]);
+
+  await frame.getByRole("button", { name: "助力车" }).click();
+  await expect.poll(() => sortBizTypes(page)).toContain(1);
+  await expect
+    .poll(async () =>
+      (await sent(page, "action:/analytics/clickEventTrack"))
+        .map((p) => p as { buttonName: string; properties: Record<string, string> })
+        .filter((p) => p.buttonName === "azu_tab")
+        .map((p) => p.properties.tab_type),
+    )
+    .toEqual(["2"]);
+  // The moped order: the ride-pass card, free riding, the growing centre.
+  await expect
+    .poll(() =>
+      column
+        .locator('[data-shown="true"]')
+        .evaluateAll((cards) => cards.map((c) => c.getAttribute("data-testid"))),
+    )
+    .toEqual([
+      "home-card-quick-kit",
+      "home-card-ride-pass",
+      "home-card-free-ride",
+      "home-card-growing-centre",
+    ]);
+
+  const host = await hostHandle(page);
+  await host.evaluate((h) => h.back());
+  await expect
+    .poll(async () => JSON.stringify(await sent(page, "action:/router/open")))
+    .toContain("/app/home");
+  const stack = await host.evaluate((h) => h.stack().map((p) => p.pageName));
+  expect(stack).toContain("qv/ride/page/home");
+});

@@ -1,0 +1,218 @@
+import {
+  placeHolderAnim,
+  RideHomeBaseModel,
+  RideHomeBaseVM,
+  type RideHomeEvent,
+} from "@ride_components/business/qv_ride_home_base";
+import type { PageContext, QVBaseModuleBinder, ViewContext } from "@ride_platform/page_frame";
+import type { ReactNode } from "react";
+
+// Least stand-ins of the home cards their own features will bring: each has its card's id,
+// name, first visibility and ordering, loads nothing and draws a labelled box.
+
+interface StandInShape {
+  label: string;
+  cardId: string | null;
+  configShow: boolean;
+  sortPart: boolean;
+  name?: string;
+}
+
+/** A stand-in card's model: it only remembers the business of its last load. */
+export class StandInCardModel extends RideHomeBaseModel {
+  static override readonly className: string = "StandInCardModel";
+  loads = 0;
+
+  override refreshData(event: RideHomeEvent): void {
+    super.refreshData(event);
+    this.loads++;
+    this.setLoadState(true);
+    this.notifyListeners();
+  }
+}
+
+abstract class StandInCardVM extends RideHomeBaseVM<StandInCardModel> {
+  abstract readonly shape: StandInShape;
+
+  /** Runs after the subclass's shape is set. */
+  protected init(): this {
+    this.setCardId(this.shape.cardId);
+    if (this.shape.name) this.setName(this.shape.name);
+    if (this.shape.configShow) this.setVMConfigShow(true);
+    return this;
+  }
+
+  override isSortPart(): boolean {
+    return this.shape.sortPart;
+  }
+
+  createHomeModel(): StandInCardModel {
+    return new StandInCardModel(this.pageContext, this);
+  }
+
+  createHomeConsumer(_context: ViewContext, model: StandInCardModel): ReactNode {
+    return <StandInCard vm={this} model={model} />;
+  }
+}
+
+function StandInCard({ vm, model }: { vm: StandInCardVM; model: StandInCardModel }) {
+  const { label, cardId } = vm.shape;
+  const testId = `home-card-${label.replace(/ /g, "-")}`;
+  if (!model.visibility) return <div data-testid={testId} data-shown="false" hidden />;
+  return (
+    <div
+      data-testid={testId}
+      data-shown="true"
+      style={{ margin: "6px 12px", padding: 12, borderRadius: 12, background: "#fff", fontSize: 13 }}
+    >
+      <strong>{vm.name || label}</strong>
+      <span style={{ color: "#879099" }}> · {cardId ?? "no id"}</span>
+      {placeHolderAnim(<div style={{ height: 14 }} />, 14, 160, model.loadState)}
+    </div>
+  );
+}
+
+const shape = (
+  label: string,
+  cardId: string | null,
+  sortPart: boolean,
+  configShow = false,
+  name?: string,
+) => ({
+  label,
+  cardId,
+  sortPart,
+  configShow,
+  name,
+});
+
+export class RideNewHomeListMapVM extends StandInCardVM {
+  static override readonly className: string = "RideNewHomeListMapVM";
+  readonly shape = shape("list map", "azu_home_map", false, true);
+  constructor(context: PageContext) {
+    super(context);
+    this.init();
+  }
+}
+
+export class RideNewHomeQuickKitVM extends StandInCardVM {
+  static override readonly className: string = "RideNewHomeQuickKitVM";
+  readonly shape = shape("quick kit", null, false, true);
+  constructor(context: PageContext) {
+    super(context);
+    this.init();
+  }
+}
+
+export class RideHomeTaskBackFlowUserVM extends StandInCardVM {
+  static override readonly className: string = "RideHomeTaskBackFlowUserVM";
+  readonly shape = shape("growing centre", "growing_center", true);
+  constructor(context: PageContext) {
+    super(context);
+    this.init();
+  }
+}
+
+export class RideHomeAdLooperVM extends StandInCardVM {
+  static override readonly className: string = "RideHomeAdLooperVM";
+  readonly shape = shape("ad looper", "azu_roll_banner", true);
+  constructor(context: PageContext) {
+    super(context);
+    this.init();
+  }
+}
+
+export class RideHomeTaskCardVM extends StandInCardVM {
+  static override readonly className: string = "RideHomeTaskCardVM";
+  readonly shape = shape("task", "azu_task", true);
+  constructor(context: PageContext) {
+    super(context);
+    this.init();
+  }
+}
+
+export class RideHomeFreeRideCardVM extends StandInCardVM {
+  static override readonly className: string = "RideHomeFreeRideCardVM";
+  readonly shape = shape("free ride", "azu_ridefreely", true);
+  constructor(context: PageContext) {
+    super(context);
+    this.init();
+  }
+}
+
+/** The home ride-pass card; the page sets its card id. */
+export class RideHomeUserBuyCardVM extends StandInCardVM {
+  static override readonly className: string = "RideHomeUserBuyCardVM";
+  readonly shape = shape("ride pass", null, true);
+  constructor(
+    context: PageContext,
+    readonly initialTab: number,
+  ) {
+    super(context);
+    this.init();
+  }
+
+  override setCardId(cardId: string | null): void {
+    super.setCardId(cardId);
+    if (this.shape) this.shape.cardId = cardId;
+  }
+}
+
+export class RideBusinessFixationCardVM extends StandInCardVM {
+  static override readonly className: string = "RideBusinessFixationCardVM";
+  readonly shape = shape("rule", "azu_rule", true);
+  constructor(context: PageContext) {
+    super(context);
+    this.init();
+  }
+}
+
+export class RideHomeAdListVM extends StandInCardVM {
+  static override readonly className: string = "RideHomeAdListVM";
+  readonly shape = shape("ad list", "azu_more_banner", true, false, "更多活动");
+  constructor(context: PageContext) {
+    super(context);
+    this.init();
+  }
+}
+
+export class RideHomeOptimizedMemberVM extends StandInCardVM {
+  static override readonly className: string = "RideHomeOptimizedMemberVM";
+  readonly shape = shape("member", "azu_member", false, true);
+  constructor(context: PageContext) {
+    super(context);
+    this.init();
+  }
+}
+
+/** The riding centre above the column; the member card is drawn inside it. */
+export class RideHomeOptRidingCenterVM extends StandInCardVM {
+  static override readonly className: string = "RideHomeOptRidingCenterVM";
+  readonly shape = shape("riding centre", null, false, true);
+  constructor(
+    context: PageContext,
+    readonly initialTab: number,
+    readonly memberVM: RideHomeOptimizedMemberVM,
+  ) {
+    super(context);
+    this.init();
+  }
+
+  override createHomeConsumer(context: ViewContext, model: StandInCardModel): ReactNode {
+    return (
+      <div data-testid="home-riding-centre">
+        {super.createHomeConsumer(context, model)}
+        {this.memberVM.getWidget()}
+      </div>
+    );
+  }
+}
+
+/** The page-level market data several cards share. */
+export class RideHomeMarketingCompModel extends RideHomeBaseModel {
+  static override readonly className: string = "RideHomeMarketingCompModel";
+
+  constructor(pageContext: PageContext | null, page: QVBaseModuleBinder) {
+    super(pageContext, page);
+  }
+}
