@@ -18,6 +18,7 @@ import {
   QVRideRidingToolbarSlotModel,
 } from "../model/qv_ride_riding_search_box_model";
 import { RideRidingSurfaceUbt } from "../ubt/ride_riding_surface_ubt";
+import { RideConfirmSearchButton } from "../widget/search/ride_confirm_search_button";
 import { QVRideRidingSubVM } from "./qv_ride_riding_sub_vm";
 
 export const LOGIN_PAGE = "/user/login";
@@ -95,7 +96,12 @@ function SearchBox({ vm }: { vm: QVRideRidingSearchBoxVM; context: ViewContext }
   useChangeNotifier(model);
   const isBike = currentEngine()?.bizType === XWRideBizType.bike;
   if (model?.showSearchCopy !== 1 || isBike) return null;
-  return ridePorts.confirmSearchButton(model.searchReminderCopy ?? SEARCH_DEFAULT_TEXT, () => vm.onTap());
+  return (
+    <RideConfirmSearchButton
+      text={model.searchReminderCopy ?? SEARCH_DEFAULT_TEXT}
+      onTap={() => vm.onTap()}
+    />
+  );
 }
 
 /** The row above the banner: the search box on the left, the relocate button on the right. */

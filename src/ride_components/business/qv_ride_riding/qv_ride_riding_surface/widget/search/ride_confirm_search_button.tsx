@@ -1,3 +1,4 @@
+import type { RidePorts } from "@ride_platform/ports";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { pressable } from "@ui_kit";
 
@@ -49,3 +50,7 @@ export function RideConfirmSearchButton({ text, onTap }: { text: string; onTap: 
     </div>
   );
 }
+
+export const searchButtonPorts: Pick<RidePorts, "confirmSearchButton"> = {
+  confirmSearchButton: (text, onTap) => <RideConfirmSearchButton text={text} onTap={onTap} />,
+};
