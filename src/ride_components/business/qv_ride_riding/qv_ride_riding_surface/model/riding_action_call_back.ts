@@ -16,6 +16,7 @@ import {
   type SceneVMDispatcher as SceneDispatcherContract,
   XWRideBizType,
 } from "@ride_components/azu_ride_engine";
+import { JumpToUnPayPage } from "@ride_components/business/qv_ride_notification_button_comp";
 import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
@@ -266,10 +267,7 @@ export class RidingActionCallBack implements RidingCallBackContract {
         ];
         if (detail.payStatus === 0 || (detail.parkAreaType ?? 0) > 0) {
           // The host's unpaid page takes the arguments as they are, blank ones too.
-          // Loaded with the page already; asked for here so this file stays out of the bar's import graph.
-          import("@ride_components/business/qv_ride_notification_button_comp")
-            .then((bar) => callAction(bar.JumpToUnPayPage, Object.fromEntries(args)))
-            .catch(() => {});
+          callAction(JumpToUnPayPage, Object.fromEntries(args)).catch(() => {});
         } else {
           args.push(
             ["routerSourceType", "1"],
