@@ -17,7 +17,7 @@ import { defineHostState, type HostStateValues, isBoolean, oneOf } from "../host
 import type { SimulatedHost } from "../simulated_host";
 
 /** Which fixture the ride's server APIs answer with. */
-export type HostRideOrder = "riding" | "tempLocked" | "ended" | "freeRide" | "returned";
+export type HostRideOrder = "riding" | "tempLocked" | "ended" | "freeRide" | "returned" | "returnedPrePay";
 export type HostCanPark = "noRefresh" | "refresh";
 export type HostBikeReturn = "refresh" | "final";
 
@@ -31,7 +31,14 @@ declare module "../host_state" {
   }
 }
 
-const RIDE_ORDERS: readonly HostRideOrder[] = ["riding", "tempLocked", "ended", "freeRide", "returned"];
+const RIDE_ORDERS: readonly HostRideOrder[] = [
+  "riding",
+  "tempLocked",
+  "ended",
+  "freeRide",
+  "returned",
+  "returnedPrePay",
+];
 const CAN_PARKS: readonly HostCanPark[] = ["noRefresh", "refresh"];
 const BIKE_RETURNS: readonly HostBikeReturn[] = ["refresh", "final"];
 
@@ -70,6 +77,8 @@ const ORDERS = {
   freeRide: { ...mopedOrder, happyRideTag: 1 },
   // The moped was locked at the end of the return: the server has closed the ride.
   returned: { ...mopedOrderEnded, rideStatus: 3 },
+  // The same end, whose fee the rider still pays first: the host's pre-pay page follows.
+  returnedPrePay: { ...mopedOrderEnded, rideStatus: 3, pageType: 2 },
 };
 
 interface Preset {

@@ -167,7 +167,9 @@ function over(host: SimulatedHost, api: string, answer: ServerAnswer): void {
 export function register(host: SimulatedHost): void {
   over(host, "user.ev.ride.common.checkUserRide", () => {
     const ride = MOPED_RIDES[host.state.ridingRide];
-    if (!ride) return undefined;
+    // A return the server has closed answers for every ride.
+    const ended = host.state.rideOrder === "returned" || host.state.rideOrder === "returnedPrePay";
+    if (!ride || ended) return undefined;
     return ok(ride.order ?? mopedOrder);
   });
   over(host, "user.ev.ride.common.check", () => {

@@ -1,6 +1,22 @@
 import { RouterOpen } from "@app/platform";
 import { deepLinkHost } from "@ride_platform/links";
+import { defineHostState, isBoolean } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
+
+declare module "../host_state" {
+  interface HostStateValues {
+    /** Whether the host's router takes the links it is handed; off, it answers false and opens nothing. */
+    routerOpensLinks: boolean;
+  }
+}
+
+defineHostState({
+  routerOpensLinks: {
+    default: true,
+    check: isBoolean("routerOpensLinks"),
+    control: { kind: "toggle", label: "router opens links" },
+  },
+});
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -40,6 +56,7 @@ export function register(host: SimulatedHost): void {
   host.action(RouterOpen, async (params) => {
     const url = params.url;
     if (typeof url !== "string" || url.trim() === "") return { code: 0, msg: "", data: false };
+    if (!host.state.routerOpensLinks) return { code: 0, msg: "", data: false };
     const extra = isMap(params.params) ? params.params : {};
     const page = url.toLowerCase().startsWith("quorvex://") ? modulePage(url, await host.pages()) : null;
     if (page) {

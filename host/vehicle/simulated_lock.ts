@@ -360,7 +360,13 @@ export class SimulatedLock {
       const push = this.scenario.lockPush;
       vehicle.state = command.businessType === TEMP_LOCK ? "tempLocked" : "locked";
       // A moped return lock ends the ride on the server.
-      if (command.data.bikeType === MOPED && MOPED_RETURNS.includes(command.businessType)) {
+      const ended = this.host.state.rideOrder;
+      if (
+        command.data.bikeType === MOPED &&
+        MOPED_RETURNS.includes(command.businessType) &&
+        ended !== "returned" &&
+        ended !== "returnedPrePay"
+      ) {
         this.host.state.set("rideOrder", "returned");
       }
       if (push !== "none") {

@@ -48,6 +48,8 @@ export interface ViewPort {
 /** The ride banner-ad view-model: the confirm-unlock page only starts its loading. */
 export interface RidingBannerAdPort {
   createHomeModel(): void;
+  /** The banner's view where a page shows it (the riding page); none draws nothing. */
+  getWidget?(): ReactNode;
 }
 
 /** The red-packet map of a red-packet vehicle's confirm-unlock page. */

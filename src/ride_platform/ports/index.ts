@@ -106,6 +106,10 @@ export interface RidePorts
   confirmUnlockAlertExpose(businessType: number, code: number): Promise<unknown>;
   confirmUnlockAlertConfirmClick(businessType: number, code: number, buttonText?: string): Promise<unknown>;
   confirmUnlockAlertCancelClick(businessType: number, code: number, buttonText?: string): Promise<unknown>;
+  /** The confirm-unlock page's reports of its jump to the riding page (`RideConfirmUnlockUbt`). */
+  confirmUnlockGoToRiding(): Promise<unknown>;
+  confirmUnlockToRidingClick(route: string | null): Promise<unknown>;
+  confirmUnlockClosePage(error: string): Promise<unknown>;
   /** A skin image kept on the device under its key; null when there is none. */
   getLocalImgCache(key: string): Promise<Uint8Array | null>;
   /** The home page's exposure of a vehicle icon with an activity. */
@@ -258,6 +262,10 @@ const defaults: RidePorts = {
     MopedUbtDelegate.reportPointAnalytics("azu", "azu_test_error", { params }).catch(() => {});
   },
   confirmUnlockAlertExpose: async (type, code) => (await alertUbt()).azuAlertExpose(type, code),
+  // Reported by the confirm-unlock page's tracking once it is in; nothing goes out before.
+  confirmUnlockGoToRiding: async () => null,
+  confirmUnlockToRidingClick: async () => null,
+  confirmUnlockClosePage: async () => null,
   confirmUnlockAlertConfirmClick: async (type, code, text) =>
     (await alertUbt()).azuAlertConfirmClick(type, code, text),
   confirmUnlockAlertCancelClick: async (type, code, text) =>
@@ -438,6 +446,15 @@ const lazyPortForms = {
   stationCloseAlert: whenLoaded("stationCloseAlert"),
   goToSearch: whenLoaded("goToSearch"),
   goRidingToSearch: whenLoaded("goRidingToSearch"),
+  confirmUnlockGoToRiding: later("confirmUnlockGoToRiding"),
+  confirmUnlockToRidingClick: later("confirmUnlockToRidingClick"),
+  confirmUnlockClosePage: later("confirmUnlockClosePage"),
+  confirmSearchButton:
+    (load: Load): RidePorts["confirmSearchButton"] =>
+    (text, onTap) => {
+      load().catch(reportLoadFailure);
+      return defaults.confirmSearchButton(text, onTap);
+    },
   dismissAll: whenLoaded("dismissAll"),
   createBuyVoucherVM: lateView((args: BuyVoucherArgs) => ridePorts.createBuyVoucherVM(args)),
   taskCenterWidget: lateNode((args: TaskCenterArgs) => ridePorts.taskCenterWidget(args)),

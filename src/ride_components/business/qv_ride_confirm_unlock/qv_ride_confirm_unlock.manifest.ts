@@ -32,4 +32,8 @@ export const manifest: FeatureManifest = {
         check.registerRideCheckBeans();
       }),
   },
+  ports: {
+    names: ["confirmUnlockGoToRiding", "confirmUnlockToRidingClick", "confirmUnlockClosePage"],
+    load: () => import("./ubt/riding_jump_ports").then((m) => m.ridingJumpPorts),
+  },
 };

@@ -29,16 +29,24 @@ export const manifest: FeatureManifest = {
       ),
   },
   ports: {
-    names: ["createMopedOutAreaDialog", "showSuperZoneBleDialog", "preloadBtnImage", "showUnlockGuideDialog"],
+    names: [
+      "createMopedOutAreaDialog",
+      "showSuperZoneBleDialog",
+      "preloadBtnImage",
+      "showUnlockGuideDialog",
+      "confirmSearchButton",
+    ],
     load: () =>
       Promise.all([
         import("./business_scene/dialog/moped_out_area_dialog"),
         import("./qv_ride_riding_surface/utils/ride_btn_style_ports"),
         import("./business_scene/dialog/rv_dialog_ports"),
-      ]).then(([dialogs, style, rv]) => ({
+        import("./qv_ride_riding_surface/widget/search/ride_confirm_search_button"),
+      ]).then(([dialogs, style, rv, search]) => ({
         ...dialogs.outAreaDialogPorts,
         ...style.rideBtnStylePorts,
         ...rv.rvDialogPorts,
+        ...search.searchButtonPorts,
       })),
   },
 };

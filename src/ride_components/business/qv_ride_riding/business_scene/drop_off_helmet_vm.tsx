@@ -12,6 +12,7 @@ import {
   type HelmetTakePhotoEntity,
   XWRideCommandAction,
 } from "@ride_components/azu_ride_engine";
+import { RideNotificationButtonApi } from "@ride_components/business/qv_ride_notification_button_comp";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil } from "@ride_platform/utils";
@@ -59,11 +60,7 @@ const or = (value: string | null | undefined, fallback: string) => value ?? fall
 const notEmpty = (value: string | null | undefined): value is string =>
   typeof value === "string" && value !== "";
 
-// The notification bar's requests load with their first use, not with every return scene.
-const notificationApi = () =>
-  import("@ride_components/business/qv_ride_notification_button_comp").then(
-    (m) => m.RideNotificationButtonApi,
-  );
+const notificationApi = async () => RideNotificationButtonApi;
 
 function log(step: string, error: unknown): void {
   QVSafeLogUtil.d(`DropOffHelmetVM.${step}: ${String(error)}`);

@@ -39,3 +39,6 @@ export class RideRidingSkinsEvent {
 export class QVRidingExistAllowanceEvent {
   constructor(readonly exist: boolean) {}
 }
+
+/** The riding map has the ride detail: the toolbar reads its search settings from the engine. */
+export class QVRideRidingDetailDataEvent {}

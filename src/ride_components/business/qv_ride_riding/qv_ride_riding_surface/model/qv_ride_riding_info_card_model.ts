@@ -8,6 +8,7 @@ import {
   CountTime,
   type CountTimeTimers,
   currentEngine,
+  isConfirmUnlockCallBack,
   type MarketInfo,
   type OrderEntity,
   RideDataObserver,
@@ -52,6 +53,7 @@ import { RidingSurfacePageObs } from "../page/riding_surface_page_obs";
 import { RideRidingAlertUbt } from "../ubt/ride_riding_alert_ubt";
 import { RideRidingCardUbt } from "../ubt/ride_riding_card_ubt";
 import { RideRidingSurfaceUbt } from "../ubt/ride_riding_surface_ubt";
+import { RidingActionCallBack } from "./riding_action_call_back";
 import { RIDING_IMAGES, returnParkLottieUrl, ridingImageUrl } from "./riding_resources";
 
 export const INFO_CARD_OBSERVER_KEY = "QVRideRidingInfoCardModel";
@@ -549,6 +551,8 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   /** The page came back: market data are asked again with the next data. */
   onResume(): void {
     this.needFetchMarket = true;
+    const callBack = currentEngine()?.command?.callBack;
+    if (callBack && !isConfirmUnlockCallBack(callBack)) callBack.onResume();
   }
 
   // Map taps ------------------------------------------------------------------------------------
@@ -628,6 +632,8 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
     status.pageContext = this.pageContext;
     this.mSwitchLockStatus = status;
     void status._statusCard;
+    const command = currentEngine()?.command;
+    if (command) command.callBack = new RidingActionCallBack(this, this.isFromUnlock);
   }
 
   async downloadImageToMemory(): Promise<Uint8Array | null> {
@@ -684,6 +690,8 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
     this.visibilityHandle = null;
     this.pageVisibilityObserver = null;
     if (this.parkLottie) URL.revokeObjectURL(this.parkLottie);
+    const callBack = currentEngine()?.command?.callBack;
+    if (callBack && !isConfirmUnlockCallBack(callBack)) callBack.onDispose();
   }
 
   // Help, bell, price rule and market card ------------------------------------------------------

@@ -346,7 +346,7 @@ export class RideRidingSurfacePage extends QVRideMobilePageBase implements QVRid
     return [];
   }
 
-  createWidget(context: ViewContext): ReactNode {
-    return this.surfaceVM?.createWidget(context) ?? null;
+  createWidget(_context: ViewContext): ReactNode {
+    return this.surfaceVM?.getWidget() ?? null;
   }
 }

@@ -1,0 +1,81 @@
+import { expect, type Page, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+
+const PAGE = "qv/ride/page/riding_surface";
+
+/** The links the module handed to the host's router, in order. */
+const routerLinks = (page: Page) =>
+  hostHandle(page).then((host) =>
+    host.evaluate((h) =>
+      h.log
+        .filter((e) => e.from === "module" && e.path === "action:/router/open")
+        .map((e) => String((e.params as { url?: unknown }).url)),
+    ),
+  );
+
+const stackNames = (page: Page) =>
+  hostHandle(page).then((host) => host.evaluate((h) => h.stack().map((p) => p.pageName)));
+
+/** A moped ride on the riding page whose next return the host confirms as already locked. */
+async function mopedRideReadyToEnd(page: Page): Promise<void> {
+  await openDevPage(page, { platform: "android" });
+  const host = await hostHandle(page);
+  await host.evaluate((h) => h.state.set("ridingRide", "mopedRiding"));
+  await openModulePage(page, PAGE, { businessType: 1 });
+  await expect(moduleFrame(page).getByTestId("riding-surface")).toBeVisible();
+  // The page takes a return request once the engine has the ride's data.
+  await expect
+    .poll(() =>
+      host.evaluate((h) =>
+        h.log.some((e) => e.from === "module" && String(e.path).endsWith("/MopedRidingLocationStart")),
+      ),
+    )
+    .toBe(true);
+  await host.evaluate((h) => {
+    h.lock.setScenario({ lockCanPark: "mopedLockedAlready" });
+    h.state.set("rideOrder", "returned");
+  });
+}
+
+/** The host asks the riding page for a return from outside. */
+async function askForReturn(page: Page): Promise<void> {
+  const host = await hostHandle(page);
+  await host.evaluate((h) =>
+    h.emit("flutter_native_post", {
+      __event_name__: "_qv_ride_riding_surface_channel",
+      _params: JSON.stringify({ action: "_action_new_intent", params: { action: "10" } }),
+    }),
+  );
+}
+
+const overPage = (links: string[]) => links.filter((link) => link.includes("/moped/ride_over/order_detail?"));
+
+test("a host-requested return ends the moped ride on the ride-over page and closes the riding page", async ({
+  page,
+}) => {
+  await mopedRideReadyToEnd(page);
+  await askForReturn(page);
+  await expect(moduleFrame(page).getByText("还车成功")).toBeVisible();
+  await expect.poll(async () => overPage(await routerLinks(page)).length, { timeout: 5000 }).toBe(1);
+  const [link] = overPage(await routerLinks(page));
+  expect(link).toContain("jump_page_type=4");
+  expect(link).toContain(`page_entry=${encodeURIComponent("还车跳转")}`);
+  await expect.poll(() => stackNames(page)).not.toContain(PAGE);
+});
+
+test("a return that succeeds in the background waits for the foreground, then ends the ride", async ({
+  page,
+}) => {
+  await mopedRideReadyToEnd(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h) => h.call("hybrid_container", "appLifecycle", { state: "background" }));
+  await askForReturn(page);
+  // The success is held: no card and no link while the app is away.
+  await page.waitForTimeout(1500);
+  await expect(moduleFrame(page).getByText("还车成功")).toHaveCount(0);
+  expect(overPage(await routerLinks(page))).toEqual([]);
+  await host.evaluate((h) => h.call("hybrid_container", "appLifecycle", { state: "foreground" }));
+  await expect(moduleFrame(page).getByText("还车成功")).toBeVisible();
+  await expect.poll(async () => overPage(await routerLinks(page)).length, { timeout: 5000 }).toBe(1);
+  await expect.poll(() => stackNames(page)).not.toContain(PAGE);
+});

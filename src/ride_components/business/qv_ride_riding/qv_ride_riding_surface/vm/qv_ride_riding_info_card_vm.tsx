@@ -1,0 +1,84 @@
+import { useChangeNotifier } from "@platform/use_change_notifier";
+import { RideMapCardAreaModel } from "@ride_components/business/qv_ride_map_card_comp";
+import {
+  createProvider,
+  type ModelProvider,
+  type PageContext,
+  type QVBaseModuleBinder,
+} from "@ride_platform/page_frame";
+import type { ReactNode } from "react";
+import { QVRideRidingInfoCardModel } from "../model/qv_ride_riding_info_card_model";
+import { QVRideRidingSubVM } from "./qv_ride_riding_sub_vm";
+
+/** A sub-view-model the info card only places (the bottom card, the map card area). */
+export interface RidingCardSlot {
+  getWidget(): ReactNode;
+}
+
+/**
+ * The info card area: the bottom card, or the map card area while a parking spot is selected.
+ * The bottom card is made once and kept while the map card area stands in its place.
+ */
+export class QVRideRidingInfoCardVM extends QVRideRidingSubVM {
+  static override readonly className: string = "QVRideRidingInfoCardVM";
+  readonly mapCardAreaModel: RideMapCardAreaModel;
+  readonly infoCardModel: QVRideRidingInfoCardModel;
+  bottomInfoCardVM: RidingCardSlot | null = null;
+  /** Makes the bottom card at its first build; none until the bottom card is built. */
+  createBottomInfoCard: ((model: QVRideRidingInfoCardModel) => RidingCardSlot | null) | null = null;
+  /** Draws the map card area; none until it is built. */
+  mapCardArea: ((vm: QVRideRidingInfoCardVM) => ReactNode) | null = null;
+
+  constructor(
+    pageContext: PageContext,
+    readonly isFromUnlock: boolean,
+    /** Owns the models; the page, so that they live as long as it does. */
+    owner: QVBaseModuleBinder,
+  ) {
+    super(pageContext);
+    this.mapCardAreaModel = new RideMapCardAreaModel(pageContext, owner, false);
+    this.infoCardModel = new QVRideRidingInfoCardModel(
+      pageContext,
+      owner,
+      isFromUnlock,
+      this.mapCardAreaModel,
+    );
+  }
+
+  createProviders(): ModelProvider[] {
+    return [
+      createProvider(RideMapCardAreaModel, this.mapCardAreaModel),
+      createProvider(QVRideRidingInfoCardModel, this.infoCardModel),
+    ];
+  }
+
+  createWidget(): ReactNode {
+    return <InfoCard vm={this} />;
+  }
+
+  override onResume(): void {
+    this.infoCardModel.onResume();
+  }
+
+  // The model finishes with the page only: the swap to the map card area unmounts the bottom
+  // card's view during the ride, and finishing then would stop the price refresh for good.
+  override onDestroy(): void {
+    this.infoCardModel.onPageFinish();
+  }
+
+  bottomCard(): RidingCardSlot | null {
+    if (!this.bottomInfoCardVM && this.createBottomInfoCard) {
+      this.bottomInfoCardVM = this.createBottomInfoCard(this.infoCardModel);
+    }
+    return this.bottomInfoCardVM;
+  }
+}
+
+function InfoCard({ vm }: { vm: QVRideRidingInfoCardVM }) {
+  useChangeNotifier(vm.infoCardModel);
+  useChangeNotifier(vm.mapCardAreaModel);
+  if (vm.infoCardModel.isParkAreaCardShown) {
+    return <div data-testid="riding-map-card-area">{vm.mapCardArea?.(vm) ?? null}</div>;
+  }
+  return <div data-testid="riding-bottom-card">{vm.bottomCard()?.getWidget() ?? null}</div>;
+}

@@ -1,0 +1,248 @@
+import { callAction } from "@app/bridge";
+import { HostContainerGlue } from "@app/host_container_glue";
+import { useChangeNotifier } from "@platform/use_change_notifier";
+import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
+import {
+  QVRideNotificationEffectShowEvent,
+  RideNotificationButtonModel,
+  RideNotificationButtonVM,
+  RideNotificationHeightEvent,
+  Vibrate,
+} from "@ride_components/business/qv_ride_notification_button_comp";
+import {
+  createProvider,
+  type ModelProvider,
+  type PageContext,
+  type QVBaseModuleBinder,
+  QVBaseVM,
+} from "@ride_platform/page_frame";
+import { QVRideNavigator } from "@ride_platform/page_router";
+import { type RidingBannerAdPort, ridePorts, type ViewPort } from "@ride_platform/ports";
+import { rideComponentsAsset } from "@ride_platform/ride_assets";
+import { RideHeadSkin } from "@ride_platform/views";
+import { adjustW, pressable } from "@ui_kit";
+import { LottiePlayer } from "@ui_kit/lottie";
+import type { ReactNode } from "react";
+import { RideRidingSurfaceModel } from "../model/ride_riding_surface_model";
+import { QVRideRidingInfoCardVM, type RidingCardSlot } from "./qv_ride_riding_info_card_vm";
+import { QVRideRidingToolbarVM } from "./qv_ride_riding_toolbar_vm";
+import { QVRideRidingTopAdVM } from "./qv_ride_riding_top_ad_vm";
+
+export const BACK_ICON = "assets/images/ride_home_icon_back_black.png";
+/** The notification effect plays this long over the bar before the bar shows its own. */
+export const EFFECT_SHOW_MS = 1000;
+/** The effect box's side and how far above the notification line it starts. */
+export const EFFECT_BOX = 120;
+export const EFFECT_LIFT = 48;
+/** The tip code whose bar is taller. */
+export const TALL_TIP_CODE = 3007;
+
+/** Bar slot and spacer heights in design pixels: the taller tip's, or the usual ones. */
+export function barHeights(
+  code: number | null | undefined,
+  tipShown: boolean,
+): { slot: number; spacer: number } {
+  const tall = code === TALL_TIP_CODE;
+  return { slot: tall ? 72 : 64, spacer: tipShown ? (tall ? 56 : 44) : 0 };
+}
+
+/**
+ * The riding screen's root: lays the screen out (map, toolbar, banner ad, notification bar and
+ * info card, head skin, back row, the notification effect) and owns the sub-view-models.
+ */
+export class RideRidingSurfaceVM extends QVBaseVM {
+  static override readonly className: string = "RideRidingSurfaceVM";
+  readonly surfaceModel: RideRidingSurfaceModel;
+  /** The riding map; an empty box until it is built. */
+  mapVM: RidingCardSlot | null = null;
+  readonly infoCardVM: QVRideRidingInfoCardVM;
+  readonly toolbarVM: QVRideRidingToolbarVM;
+  readonly accountCenterVM: ViewPort;
+  readonly notificationVM: RideNotificationButtonVM;
+  readonly notificationModel: RideNotificationButtonModel;
+  readonly bannerAdVM: RidingBannerAdPort;
+  readonly topAdVM: QVRideRidingTopAdVM;
+  private effectTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    pageContext: PageContext,
+    owner: QVBaseModuleBinder,
+    readonly isFromUnlock: boolean,
+    readonly comParkGuid: string | null,
+  ) {
+    super(pageContext);
+    this.surfaceModel = new RideRidingSurfaceModel(pageContext, owner);
+    this.surfaceModel.getImgData().catch(() => {});
+    this.infoCardVM = new QVRideRidingInfoCardVM(pageContext, isFromUnlock, owner);
+    this.toolbarVM = new QVRideRidingToolbarVM(pageContext);
+    this.toolbarVM.init();
+    const isBike = this.infoCardModel.bizType === 0;
+    this.accountCenterVM = ridePorts.createAccountCenterButton(pageContext, isBike ? "1" : "2", "riding");
+    this.notificationVM = new RideNotificationButtonVM(pageContext, 5, true, {
+      isShowScanButton: false,
+      initBusinessMode: isBike ? BusinessMode.bike : BusinessMode.moped,
+      isShowWyxEntry: false,
+    });
+    this.notificationModel = this.notificationVM.createHomeModel();
+    this.bannerAdVM = ridePorts.createRidingBannerAd(pageContext, true, isBike);
+    this.bannerAdVM.createHomeModel();
+    this.topAdVM = new QVRideRidingTopAdVM(pageContext);
+    ridePorts.refreshwyxInfo();
+  }
+
+  get infoCardModel() {
+    return this.infoCardVM.infoCardModel;
+  }
+
+  get mapCardAreaModel() {
+    return this.infoCardVM.mapCardAreaModel;
+  }
+
+  override onCreate(): void {
+    this.registerNotify(RideNotificationHeightEvent, (event) => this.onNotificationHeight(event));
+  }
+
+  private onNotificationHeight(event: RideNotificationHeightEvent): void {
+    if (!(typeof event.dy === "number" && event.dy > 0) || !event.fromBarModel) return;
+    callAction(Vibrate).catch(() => {});
+    const model = this.surfaceModel;
+    model.effectTop = event.dy;
+    model.effectLottieUrl = event.imageUrl;
+    model.notifyListeners();
+    if (this.effectTimer) clearTimeout(this.effectTimer);
+    this.effectTimer = setTimeout(() => {
+      this.effectTimer = null;
+      model.effectTop = 0;
+      model.effectLottieUrl = null;
+      model.notifyListeners();
+      this.postPageEvent(new QVRideNotificationEffectShowEvent(true));
+    }, EFFECT_SHOW_MS);
+  }
+
+  createProviders(): ModelProvider[] {
+    return [
+      createProvider(RideRidingSurfaceModel, this.surfaceModel),
+      createProvider(RideNotificationButtonModel, this.notificationModel),
+    ];
+  }
+
+  createWidget(): ReactNode {
+    return <RidingSurface vm={this} />;
+  }
+
+  /** The back row's button. */
+  goBack(): void {
+    if (this.isFromUnlock) {
+      HostContainerGlue.instance.closeCurrent().catch(() => {});
+      return;
+    }
+    QVRideNavigator.of(this.pageContext).popOrClose({});
+  }
+
+  /** A system back: a page opened from an unlock closes its container page and keeps its route. */
+  async interceptGoBack(): Promise<boolean> {
+    if (!this.isFromUnlock) return true;
+    HostContainerGlue.instance.closeCurrent().catch(() => {});
+    return false;
+  }
+
+  /** The page is going (or builds a new tree). */
+  override dispose(): void {
+    if (this.effectTimer) clearTimeout(this.effectTimer);
+    this.effectTimer = null;
+    this.infoCardModel.onPageFinish();
+    super.dispose();
+  }
+
+  override onDestroy(): void {
+    if (this.effectTimer) clearTimeout(this.effectTimer);
+    this.effectTimer = null;
+  }
+}
+
+function RidingSurface({ vm }: { vm: RideRidingSurfaceVM }) {
+  const model = vm.surfaceModel;
+  useChangeNotifier(model);
+  useChangeNotifier(vm.notificationModel);
+  const bar = vm.notificationModel;
+  const { slot, spacer } = barHeights(bar.notificationBean.code, bar.isShowNotification === true);
+  const back = rideComponentsAsset(BACK_ICON);
+  const effectTop = model.effectTop ?? 0;
+  const effectUrl = model.effectLottieUrl ?? "";
+  return (
+    <div
+      data-testid="riding-surface"
+      style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
+    >
+      <div data-testid="riding-map" style={{ position: "absolute", inset: 0 }}>
+        {vm.mapVM?.getWidget() ?? null}
+      </div>
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        {vm.toolbarVM.getWidget()}
+        <div data-testid="riding-banner-ad">{vm.bannerAdVM.getWidget?.() ?? null}</div>
+        <div style={{ position: "relative" }}>
+          <div data-testid="riding-bar-spacer" style={{ height: adjustW(spacer) }} />
+          {vm.infoCardVM.getWidget()}
+          <div
+            data-testid="riding-bar-slot"
+            data-design-height={slot}
+            style={{ position: "absolute", left: 0, right: 0, top: 0, height: adjustW(slot) }}
+          >
+            {vm.notificationVM.getWidget()}
+          </div>
+        </div>
+      </div>
+      <div style={{ position: "absolute", left: 0, top: 0, right: 0, pointerEvents: "none" }}>
+        <RideHeadSkin isHome={false} imageUrl={model.headImg} />
+      </div>
+      <div
+        data-testid="riding-back-row"
+        style={{
+          position: "absolute",
+          left: 12,
+          right: 12,
+          top: "calc(env(safe-area-inset-top, 0px) + 14px)",
+          height: 34,
+          display: "flex",
+          alignItems: "center",
+          gap: 12,
+        }}
+      >
+        <div {...pressable({ onPress: () => vm.goBack(), label: "返回" })} style={{ width: 34, height: 34 }}>
+          {back ? <img src={back} alt="" width={34} height={34} /> : null}
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: "flex" }}>{vm.topAdVM.getWidget()}</div>
+        <div>{vm.accountCenterVM.getWidget()}</div>
+      </div>
+      {effectTop > EFFECT_LIFT && effectUrl !== "" ? (
+        <div
+          data-testid="riding-notification-effect"
+          style={{
+            position: "absolute",
+            right: 0,
+            top: effectTop - EFFECT_LIFT,
+            width: EFFECT_BOX,
+            height: EFFECT_BOX,
+          }}
+        >
+          <LottiePlayer
+            url={effectUrl}
+            width={EFFECT_BOX}
+            height={EFFECT_BOX}
+            fit="fitHeight"
+            repeat={false}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
