@@ -57,7 +57,9 @@ function Carousel(props: SwiperContainerProps) {
     let timer: ReturnType<typeof setTimeout> | null = null;
     const arm = () => {
       if (timer !== null) clearTimeout(timer);
-      timer = autoplay ? setTimeout(() => api.scrollNext(), autoplayDelay) : null;
+      // Where the carousel cannot wrap (too few pages to loop), paging starts over at the first.
+      const next = () => (api.canScrollNext() ? api.scrollNext() : api.scrollTo(0));
+      timer = autoplay ? setTimeout(next, autoplayDelay) : null;
     };
     const onSelect = () => {
       const page = api.selectedScrollSnap();

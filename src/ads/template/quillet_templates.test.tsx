@@ -104,19 +104,16 @@ describe('"temp_style"', () => {
   });
 
   it.each([
-    ["an empty style URL", { styleUrl: "" }],
-    ["empty data", { data: {} }],
-    ["a style URL that is not a text", { styleUrl: 7 }],
-  ])("with %s draws the default image and fetches nothing", async (_what, extra) => {
+    ["an empty style URL", { styleUrl: "" }, true],
+    ["empty data", { data: {} }, true],
+    // A segment that cannot be read has no default image either.
+    ["a style URL that is not a text", { styleUrl: 7 }, false],
+  ])("with %s fetches nothing (default image drawn: %s)", async (_what, extra, drawsDefault) => {
     const { template } = templateOf("temp_style", styleSegment(extra));
     const { container } = await draw(template);
     expect(actionsTo(host, FetchStyle.path)).toEqual([]);
-    if (typeof extra.styleUrl === "number") {
-      // A segment that cannot be read has no default image either.
-      expect(container.querySelector("img")).toBeNull();
-    } else {
-      expect(container.querySelector('[data-ad-template="quillet-default"]')).not.toBeNull();
-    }
+    expect(container.querySelector('[data-ad-template="quillet-default"]') !== null).toBe(drawsDefault);
+    expect(container.querySelector("[data-quillet-widget]")).toBeNull();
   });
 
   it("draws the default image when the style cannot be loaded", async () => {
