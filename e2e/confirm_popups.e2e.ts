@@ -67,7 +67,7 @@ test("with location off the page start shows the location alert and sends no que
   expect(queried).toBe(false);
 });
 
-test("the host records the growth-task alert it draws, and the platform ad shows over the page", async ({
+test("the host records the growth-task alert it draws, and is asked to show the platform ad", async ({
   page,
 }) => {
   await openDevPage(page, { page: "dev/confirm_popups" });
@@ -86,9 +86,19 @@ test("the host records the growth-task alert it draws, and the platform ad shows
     h.state.confirmPopupCode = "4105";
   });
   await frame.getByRole("button", { name: "page start" }).click();
-  await expect(frame.getByText("广告 · 骑行好礼")).toBeVisible();
-  await frame.getByRole("button", { name: "关闭广告" }).click();
-  await expect(frame.getByText("广告 · 骑行好礼")).toHaveCount(0);
+  // The host draws the interstitial: the module loads it, then asks the host to show it.
+  await expect
+    .poll(() =>
+      host.evaluate((h) =>
+        h.log
+          .map((e) => e.path)
+          .filter(
+            (path) =>
+              path === "action:/mobileAds/loadInterstitial" || path === "action:/mobileAds/showInterstitial",
+          ),
+      ),
+    )
+    .toEqual(["action:/mobileAds/loadInterstitial", "action:/mobileAds/showInterstitial"]);
 });
 
 test("a new-user answer without a link opens the guidance, whose last button reports the fatigue", async ({

@@ -1,7 +1,7 @@
 import { AdException, AdService, CreativeModel } from "@ads";
 import { actionsTo, endTestHost, startTestHost } from "@host/testing";
 import { afterEach, describe, expect, it } from "vitest";
-import { KNOWN_AD_UNITS, TEST_AD_UNITS } from "../fixtures/ads/ad_units";
+import { KNOWN_AD_UNITS, SLOT_AD_UNITS, TEST_AD_UNITS } from "../fixtures/ads/ad_units";
 import type { SimulatedHost } from "../simulated_host";
 
 let host: SimulatedHost;
@@ -12,6 +12,7 @@ const FAILING: readonly string[] = [
   TEST_AD_UNITS.timeout,
   TEST_AD_UNITS.refused,
   TEST_AD_UNITS.noCode,
+  SLOT_AD_UNITS.noAd,
 ];
 
 describe("the host's ad side", () => {

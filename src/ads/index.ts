@@ -1,4 +1,9 @@
-// The ads library: the ad service over the bridge, the ad records, the template registry and its wrappers.
+// The ads library: the ad service over the bridge, the ad records, the banner slot and interstitials,
+// the template registry and its wrappers.
+export { AdBannerIndicatorManager } from "./banner/ad_banner_indicator_manager";
+export { autoplayDelayOf, BannerAd } from "./banner/banner_ad";
+export { INTERSTITIAL_NOT_LOADED, InterstitialAd } from "./banner/interstitial_ad";
+export { InnerMobileAdEvent, MobileAdEvent } from "./banner/mobile_ad_event";
 export {
   AdsRelatedShopReq,
   AdsShopInfo,
@@ -27,6 +32,13 @@ export { ImageTemplate } from "./template/image_template";
 export { ImageTextTemplate } from "./template/image_text_template";
 export { TemplateManager } from "./template/manager/template_manager";
 export { TemplateWrapperManager } from "./template/manager/template_wrapper_manager";
+export {
+  type IQVAdsActivityResponseAdapter,
+  QuilletActivityTemplate,
+  QVDefaultAdsTaskResponseAdapter,
+} from "./template/quillet_activity_template";
+export { QuilletBean } from "./template/quillet_bean";
+export { DELETE_CURRENT_AD, QuilletTemplate } from "./template/quillet_template";
 export { TextTemplate } from "./template/text_template";
 export { BaseTemplateWrapper } from "./template/wrapper/base_template_wrapper";
 export { CustomerInfoWrapper } from "./template/wrapper/customer_info_wrapper";

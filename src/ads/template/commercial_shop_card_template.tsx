@@ -390,7 +390,9 @@ export function CommercialShopCardTemplate(props: CommercialShopCardTemplateProp
       <div
         data-shop-card="shop"
         style={face(background, SHOP_BACKGROUND)}
-        onClick={() => {
+        onClick={(event) => {
+          // The card's own tap: the slot around it must not count a second click.
+          event.stopPropagation();
           onCardTap(CommercialCardTapAction.card);
           open({ link: fill(data.shopLink, shop?.externalShopId ?? "") });
         }}
@@ -439,7 +441,8 @@ export function CommercialShopCardTemplate(props: CommercialShopCardTemplateProp
       <div
         data-shop-card="order"
         style={face(background, ORDER_BACKGROUND)}
-        onClick={() => {
+        onClick={(event) => {
+          event.stopPropagation();
           onCardTap(CommercialCardTapAction.card);
           const shopId = order.externalShopId ?? "";
           open({ wakePortLink: fill(data.orderLinkDp, shopId), link: fill(data.orderLinkH5, shopId) });

@@ -319,7 +319,17 @@ const defaults: RidePorts = {
   goRidingToSearch: (context) => openDestinationSearch(context, 2),
 };
 
-export type { BannerAd, BannerAdOptions, BannerAdResult, MobileAdEvent } from "./banner_ad";
+export {
+  type AdBannerIndicatorBuilder,
+  type AdSize,
+  type AdsShopDataPort,
+  type BannerAd,
+  type BannerAdListener,
+  type BannerAdOptions,
+  type BannerAdResult,
+  fixtureBannerAd,
+  MobileAdEvent,
+} from "./banner_ad";
 export { RideConfirmUnlockAlertUbt } from "./confirm_unlock_alert_ubt";
 export { fixtureInterstitialAd, type InterstitialAd, type InterstitialAdEvent } from "./interstitial_ad";
 
@@ -485,6 +495,50 @@ const lazyPortForms = {
           real ??= ridePorts.createMopedOutAreaDialog();
           return real.showDialog(options);
         },
+      };
+    },
+  // The slot is made at once; it loads and draws once the ads library is in.
+  createBannerAd:
+    (load: Load): RidePorts["createBannerAd"] =>
+    (adUnitId, onResult, options) => {
+      let real: BannerAd | null = null;
+      const ready = load().then(() => {
+        real = ridePorts.createBannerAd(adUnitId, onResult, options);
+      });
+      ready.catch(reportLoadFailure);
+      return {
+        adUnitId,
+        load(params) {
+          // A library that cannot load is this load's one outcome.
+          ready.then(
+            () => real?.load(params),
+            (error: unknown) => onResult(false, String(error)),
+          );
+        },
+        view: () => real?.view() ?? createElement(LateView, { ready, view: () => real?.view() }),
+      };
+    },
+  createInterstitialAd:
+    (load: Load): RidePorts["createInterstitialAd"] =>
+    (adUnitId, listener) => {
+      let real: InterstitialAd | null = null;
+      const ready = load().then(() => {
+        real ??= ridePorts.createInterstitialAd(adUnitId, listener);
+        return real;
+      });
+      ready.catch(reportLoadFailure);
+      return {
+        adUnitId,
+        get loaded() {
+          return real?.loaded ?? false;
+        },
+        load: () =>
+          ready.then(
+            (ad) => ad.load(),
+            () => false,
+          ),
+        show: () => ready.then((ad) => ad.show()),
+        close: () => real?.close(),
       };
     },
   // No plan can be chosen before the insurance code has run, so the default answers until then.

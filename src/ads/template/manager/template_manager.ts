@@ -5,6 +5,8 @@ import type { AdsDataManager, BaseTemplateWidget, Segment } from "../base_templa
 import { CompassTemplate } from "../compass_template";
 import { ImageTemplate } from "../image_template";
 import { ImageTextTemplate } from "../image_text_template";
+import { QuilletActivityTemplate } from "../quillet_activity_template";
+import { QuilletTemplate } from "../quillet_template";
 import { TextTemplate } from "../text_template";
 import { TemplateWrapperManager } from "./template_wrapper_manager";
 
@@ -15,6 +17,8 @@ type TemplateBuilder = (
 ) => BaseTemplateWidget;
 
 const image: TemplateBuilder = (id, segment) => new ImageTemplate(id, segment);
+const activity: TemplateBuilder = (id, segment, dataManager) =>
+  new QuilletActivityTemplate(id, segment, dataManager);
 
 /** Template type → builder. */
 const TEMPLATES: ReadonlyArray<readonly [string, TemplateBuilder]> = [
@@ -23,6 +27,9 @@ const TEMPLATES: ReadonlyArray<readonly [string, TemplateBuilder]> = [
   ["temp_gif", image],
   ["temp_compass", (id, segment) => new CompassTemplate(id, segment)],
   ["temp_text", (id, segment) => new TextTemplate(id, segment)],
+  ["temp_style", (id, segment) => new QuilletTemplate(id, segment)],
+  ["temp_activity", activity],
+  ["temp_multi_click", activity],
 ];
 
 /** The registry of ad templates by their type name. */
@@ -36,6 +43,11 @@ export class TemplateManager {
 
   private readonly templates = new Map<string, TemplateBuilder>(TEMPLATES);
   readonly wrapperManager = new TemplateWrapperManager();
+
+  /** Whether a creative of this template id can be drawn. */
+  isRegistered(templateId: string | null | undefined): boolean {
+    return !!templateId && this.templates.has(templateId);
+  }
 
   /** The template of one creative, or null for an empty or unknown template id. */
   createTemplateSettings(

@@ -7,6 +7,7 @@ import {
   fillRidePorts,
   type InterstitialAd,
   type InterstitialAdEvent,
+  MobileAdEvent,
 } from "@ride_platform/ports";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -38,7 +39,9 @@ beforeEach(() => {
         load: () => {
           banner.loads++;
         },
-        view: () => <div data-ad-unit={adUnitId} onClick={() => options.listener?.("clicked")} />,
+        view: () => (
+          <div data-ad-unit={adUnitId} onClick={() => options.listener?.(MobileAdEvent.clicked, 0)} />
+        ),
       };
     },
     createInterstitialAd: (adUnitId, listener) => {

@@ -5,7 +5,7 @@ import {
   RideHomeEvent,
 } from "@ride_components/business/qv_ride_home_base";
 import type { PageContext, QVBaseModuleBinder, ViewContext } from "@ride_platform/page_frame";
-import { type BannerAd, type InterstitialAd, type MobileAdEvent, ridePorts } from "@ride_platform/ports";
+import { type BannerAd, type InterstitialAd, MobileAdEvent, ridePorts } from "@ride_platform/ports";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import type { ReactNode } from "react";
 
@@ -52,7 +52,7 @@ export class RideHomeDiscountFloatIconModel extends RideHomeBaseModel {
   }
 
   private onBannerEvent(event: MobileAdEvent, moped: boolean): void {
-    if (event !== "clicked") return;
+    if (event !== MobileAdEvent.clicked) return;
     const unit = moped ? MOPED_INTERSTITIAL_UNIT : BIKE_INTERSTITIAL_UNIT;
     const ad = ridePorts.createInterstitialAd(unit, (adEvent) => {
       if (adEvent === "impression") {
