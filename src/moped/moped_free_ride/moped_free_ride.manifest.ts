@@ -30,7 +30,6 @@ export const manifest: FeatureManifest = {
       "Location",
       "UnavailableReason",
       "BottomModule",
-      "MopedFreeRideCheckUserRideEntity",
     ],
     load: () => import("./free_ride_beans").then((m) => m.registerFreeRideBeans()),
   },

@@ -1,3 +1,4 @@
+import { onTestReset } from "@platform/test_reset";
 import type { UbtParams } from "@ride_platform/ubt";
 import type { MopedFreeMainBuyEntity } from "../main/entity/moped_free_main_buy_entity";
 import { BUY_PAGE, click, expose, LIST_PAGE, LIST_PAGES, SEARCH_PAGE } from "./free_ride_ubt_send";
@@ -111,3 +112,8 @@ export const MopedFreeRideClickEvents = {
 function common(params: Params): Params {
   return MopedFreeRideClickEvents.trackCommonInfo(params);
 }
+
+onTestReset(() => {
+  MopedFreeRideClickEvents.pageSource = "";
+  MopedFreeRideClickEvents.mainBuyEntity = null;
+});

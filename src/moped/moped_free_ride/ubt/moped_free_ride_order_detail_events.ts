@@ -1,3 +1,4 @@
+import { onTestReset } from "@platform/test_reset";
 import type { UbtParams } from "@ride_platform/ubt";
 import {
   MopedFreeRideOrderDetailInfoEntity,
@@ -92,3 +93,8 @@ export const MopedFreeRideOrderDetailEvents = {
     click(DETAIL_PAGE, "evbike_newridefreely_servicelistpage_usenowpop_closebt");
   },
 };
+
+onTestReset(() => {
+  MopedFreeRideOrderDetailEvents.pageSource = "";
+  MopedFreeRideOrderDetailEvents.infoEntity = null;
+});
