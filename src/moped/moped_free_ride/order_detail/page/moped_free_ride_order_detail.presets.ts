@@ -9,8 +9,8 @@ const open = (title: string, orderGuid: string, extra: Record<string, unknown> =
 // One order per bottom status (the host's order fixture answers by orderGuid).
 export const presets: PagePresets = {
   [PAGE]: [
-    open("0 去用车, 退订, 两条原因", "g0"),
-    open("1 扫码用车 (canUse 0)", "g3"),
+    open("0 去用车, 退订", "g0"),
+    open("1 扫码用车 (canUse 0), 两条原因", "g3"),
     open("2 暂不可用", "g2"),
     open("3 立即使用", "g1"),
     open("3 刚购买: 自动弹出", "g1", { pageSource: "4", isJustBuy: true }),

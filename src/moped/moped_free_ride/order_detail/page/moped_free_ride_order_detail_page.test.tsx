@@ -478,8 +478,8 @@ describe("the order card", () => {
     expect(screen.queryByText("附近找车")).toBeNull();
   });
 
-  it("expands two reasons by the arrow, and shows no arrow for one", async () => {
-    await open({ orderGuid: "g0" });
+  it("expands two reasons by the arrow", async () => {
+    await open({ orderGuid: "g3" });
     const text = () => screen.getByTestId("free-ride-reasons-text").textContent;
     expect(text()).toBe("当前时段不可用，请在07:00-22:00使用");
     expect(screen.getByTestId("free-ride-reasons-arrow").dataset.direction).toBe("up");
