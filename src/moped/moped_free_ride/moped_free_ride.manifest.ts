@@ -9,8 +9,28 @@ export const manifest: FeatureManifest = {
       order: 3,
       pages: {
         "moped/business/moped_free_ride_buy_main_page": "placeholder",
-        "moped/business/moped_free_ride_order_detail_page": "placeholder",
+        "moped/business/moped_free_ride_order_detail_page": () =>
+          import("./moped_free_ride_module").then((m) => m.orderDetailPageBuilder),
       },
     },
   ],
+  beans: {
+    names: [
+      "MopedFreeMainBuyEntity",
+      "SellList",
+      "RestrictPackages",
+      "GeneralPackages",
+      "ResourceConfig",
+      "SlideShow",
+      "Bubble",
+      "BusinessTypeList",
+      "MopedFreeSecretEntity",
+      "MopedFreeRideOrderListInfoEntity",
+      "MopedFreeRideOrderDetailInfoEntity",
+      "Location",
+      "UnavailableReason",
+      "BottomModule",
+    ],
+    load: () => import("./free_ride_beans").then((m) => m.registerFreeRideBeans()),
+  },
 };

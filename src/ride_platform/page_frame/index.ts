@@ -27,6 +27,7 @@ export {
 export { isStandardPageRoute, QVBasePage } from "./qv_base_page";
 export { QVBasePageRouter } from "./qv_base_page_router";
 export { QVBaseVM } from "./qv_base_vm";
+export { QVRideBaseModule } from "./qv_ride_base_module";
 export { QVRideMobilePageBase } from "./qv_ride_mobile_page_base";
 export {
   createProvider,

@@ -7,9 +7,15 @@ import type { CSSProperties, ReactNode } from "react";
 export class LoadingSlot {
   private entry: OverlayEntry | null = null;
 
-  start(entry: OverlayEntry): void {
+  start(entry: OverlayEntry): OverlayEntry {
     this.stop();
     this.entry = overlay.insert(entry);
+    return this.entry;
+  }
+
+  /** Stops only while the given entry is still the one shown. */
+  stopIf(entry: OverlayEntry): void {
+    if (this.entry === entry) this.stop();
   }
 
   stop(): void {

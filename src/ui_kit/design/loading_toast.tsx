@@ -20,6 +20,15 @@ export const LoadingToast = {
     loading.start(LoadingToast.createLoading(options.toastContent ?? DEFAULT_LOADING_TEXT));
   },
 
+  /** As `startLoading`; the handle stops this overlay only, never one a later start put in its place. */
+  startOwnLoading(
+    _context?: OverlayContext | null,
+    options: { toastContent?: string } = {},
+  ): { stop(): void } {
+    const entry = loading.start(LoadingToast.createLoading(options.toastContent ?? DEFAULT_LOADING_TEXT));
+    return { stop: () => loading.stopIf(entry) };
+  },
+
   stopLoading(): void {
     loading.stop();
   },
