@@ -8,7 +8,6 @@ import {
   SkipNativeJump,
 } from "@ride_platform/bridge_services";
 import { defineHostState, isBoolean, oneOf } from "../host_state";
-import { IMAGE_HOST_PATH } from "../image_host_plugin";
 import type { SimulatedHost } from "../simulated_host";
 import { walletAnswer } from "./moped_deposit";
 
@@ -154,7 +153,7 @@ export function register(host: SimulatedHost): void {
       return { code: 1, msg: "图片上传失败", data: null };
     }
     uploads += 1;
-    return ok(JSON.stringify({ url: `${IMAGE_HOST_PATH}report/upload_${uploads}.png` }));
+    return ok(JSON.stringify({ url: `/host-images/report/upload_${uploads}.png` }));
   });
 
   // Decrypts what the host encrypted: the simulated cipher is base64 of the plain text.
