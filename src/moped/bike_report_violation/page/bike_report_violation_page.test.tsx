@@ -114,7 +114,11 @@ describe("the bike report page", () => {
     const chosen = document.querySelectorAll('[data-violation-type][aria-pressed="true"]');
     expect([...chosen].map((each) => each.textContent)).toEqual(["乱停乱放"]);
     const first = document.querySelector<HTMLElement>('[data-violation-type="1"]')!;
-    expect(first.style.width).toBe(`${(375 - 66) / 3 + 2}px`);
+    expect(first.style.width).toBe(`${(375 - 66) / 3}px`);
+    expect(first.style.boxShadow).toBe("inset 0 0 0 1px #1677FF");
+    expect(document.querySelector<HTMLElement>('[data-violation-type="2"]')!.style.boxShadow).toBe(
+      "inset 0 0 0 1px #EEEEEE",
+    );
     expect(tracked()).toContainEqual([
       "pageEnterEventTrack",
       "illegalReport",

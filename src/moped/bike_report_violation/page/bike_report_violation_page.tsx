@@ -40,12 +40,13 @@ function ViolationTypeListWidget() {
             }}
             style={{
               flex: "none",
-              width: itemWidth + 2,
+              width: itemWidth,
               height: "fit-content",
               padding: 0,
-              boxSizing: "border-box",
               borderRadius: 6,
-              border: `1px solid ${chosen ? BLUE : "#EEEEEE"}`,
+              border: "none",
+              // Drawn inside the cell, so the cell keeps its width.
+              boxShadow: `inset 0 0 0 1px ${chosen ? BLUE : "#EEEEEE"}`,
               background: "#FFFFFF",
               overflow: "hidden",
               textAlign: "center",
