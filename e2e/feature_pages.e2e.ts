@@ -53,6 +53,7 @@ const built: Record<string, { args: unknown; shows: string | null; posts?: false
     shows: "检测结果",
     posts: false,
   },
+  "bike/business/bike_report_violation_page": { args: undefined, shows: "违规举报中心" },
 };
 
 const pages = manifestFirstPages();

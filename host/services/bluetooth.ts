@@ -6,12 +6,15 @@ declare module "../host_state" {
   interface HostStateValues {
     /** Bluetooth is switched on. */
     bluetooth: boolean;
-    /** "switch" answers by the switch (2 on, 1 off); "0" answers 0, the system's own switch off. */
+    /**
+     * "switch" answers by the switch (2 on, 1 off); "0" answers 0, the system's own switch off;
+     * "unreadable" answers a text that is no JSON.
+     */
     bluetoothAnswer: BluetoothAnswer;
   }
 }
 
-const BLUETOOTH_ANSWERS = ["switch", "0"] as const;
+const BLUETOOTH_ANSWERS = ["switch", "0", "unreadable"] as const;
 type BluetoothAnswer = (typeof BLUETOOTH_ANSWERS)[number];
 
 defineHostState({
@@ -40,7 +43,10 @@ export function register(host: SimulatedHost): void {
   host.action(CheckBluetoothState, () => ({
     code: 0,
     msg: "",
-    data: JSON.stringify({ bluetoothState: answered() }),
+    data:
+      host.state.bluetoothAnswer === "unreadable"
+        ? "bluetooth: busy"
+        : JSON.stringify({ bluetoothState: answered() }),
   }));
 
   host.action(ListenBluetoothState, () => {

@@ -1,3 +1,4 @@
+import { MopedScanQRCode, MopedSelectImage, MopedUploadFile } from "@moped/moped_report_violation";
 import {
   AesDecrypt,
   GetLocationInfo,
@@ -6,7 +7,7 @@ import {
   ScanButtonComplianceRectification,
   SkipNativeJump,
 } from "@ride_platform/bridge_services";
-import { defineHostState, isBoolean } from "../host_state";
+import { defineHostState, isBoolean, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 import { walletAnswer } from "./moped_deposit";
 
@@ -14,8 +15,26 @@ declare module "../host_state" {
   interface HostStateValues {
     /** The host's reverse geocoding fails ("MopedFlutterGetLocationInfo" answers an error). */
     locationInfoFails: boolean;
+    /** How long the reverse geocoding takes to answer. */
+    locationInfoDelay: LocationInfoDelay;
+    /** What the photo picker gives: a photo, an empty file, or the rider's cancel. */
+    photoPick: PhotoPick;
+    /** The photo upload stores the photo, or fails. */
+    photoUpload: PhotoUpload;
   }
 }
+
+const LOCATION_INFO_DELAYS = ["none", "1s", "3s"] as const;
+type LocationInfoDelay = (typeof LOCATION_INFO_DELAYS)[number];
+const DELAY_MS: Record<LocationInfoDelay, number> = { none: 0, "1s": 1000, "3s": 3000 };
+const PHOTO_PICKS = ["photo", "empty", "cancel"] as const;
+type PhotoPick = (typeof PHOTO_PICKS)[number];
+const PHOTO_UPLOADS = ["ok", "fails"] as const;
+type PhotoUpload = (typeof PHOTO_UPLOADS)[number];
+
+/** A 16 × 16 blue PNG stands for the picked photo. */
+export const PICKED_PHOTO =
+  "iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR42mMQK/9PEmIY1TCqYfhqAACdg4wQ/O6OnQAAAABJRU5ErkJggg==";
 
 defineHostState({
   locationInfoFails: {
@@ -23,7 +42,24 @@ defineHostState({
     check: isBoolean("locationInfoFails"),
     control: { kind: "toggle", label: "address lookup fails" },
   },
+  locationInfoDelay: {
+    default: "none",
+    check: oneOf("locationInfoDelay", LOCATION_INFO_DELAYS),
+    control: { kind: "choice", label: "address lookup delay", options: LOCATION_INFO_DELAYS },
+  },
+  photoPick: {
+    default: "photo",
+    check: oneOf("photoPick", PHOTO_PICKS),
+    control: { kind: "choice", label: "photo picker", options: PHOTO_PICKS },
+  },
+  photoUpload: {
+    default: "ok",
+    check: oneOf("photoUpload", PHOTO_UPLOADS),
+    control: { kind: "choice", label: "photo upload", options: PHOTO_UPLOADS },
+  },
 });
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const ok = <D>(data: D) => ({ code: 0, msg: "", data });
 
@@ -103,18 +139,22 @@ export function register(host: SimulatedHost): void {
     return ok(true);
   });
 
-  moped("MopedFlutterScanQRCode", () => ok(JSON.stringify({ type: "e", bikeNo: "8600123456" })));
-  moped("MopedFlutterSelectImage", () =>
-    // A 1×1 transparent PNG stands for the picked photo.
-    ok({
-      file: "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=",
-    }),
-  );
-  moped("MopedFlutterUploadFile", (params) =>
-    text(params.file) === ""
-      ? { code: 1, msg: "没有要上传的图片", data: null }
-      : ok({ url: `https://img.quorvex.example/report/${Date.now().toString(36)}.png` }),
-  );
+  host.action(MopedScanQRCode, () => ok(JSON.stringify({ type: "e", bikeNo: "8600123456" })));
+  // The picked photo is the reply's data itself, as Base64 text.
+  host.action(MopedSelectImage, () => {
+    const pick = host.state.photoPick;
+    if (pick === "cancel") return { code: 1, msg: "用户取消", data: null };
+    return ok(pick === "empty" ? "" : PICKED_PHOTO);
+  });
+  let uploads = 0;
+  // The upload's data is the JSON text of {url}, an address on the simulated image host.
+  host.action(MopedUploadFile, (params) => {
+    if (host.state.photoUpload === "fails" || text(params.file) === "") {
+      return { code: 1, msg: "图片上传失败", data: null };
+    }
+    uploads += 1;
+    return ok(JSON.stringify({ url: `/host-images/report/upload_${uploads}.png` }));
+  });
 
   // Decrypts what the host encrypted: the simulated cipher is base64 of the plain text.
   host.action(AesDecrypt, (params) => {
@@ -128,8 +168,10 @@ export function register(host: SimulatedHost): void {
     }
   });
 
-  host.action(GetLocationInfo, (params) =>
-    host.state.locationInfoFails
+  host.action(GetLocationInfo, async (params) => {
+    const delay = DELAY_MS[host.state.locationInfoDelay];
+    if (delay > 0) await wait(delay);
+    return host.state.locationInfoFails
       ? { code: 1, msg: "逆地理编码失败", data: null }
       : ok(
           JSON.stringify({
@@ -146,8 +188,8 @@ export function register(host: SimulatedHost): void {
             lng: Number(params.lng ?? host.state.appDefaults.longitude) || 0,
             lat: Number(params.lat ?? host.state.appDefaults.latitude) || 0,
           }),
-        ),
-  );
+        );
+  });
   search("MopedFlutterSaveHistory", (params) => {
     try {
       const entry: unknown = JSON.parse(text(params.hisInfo));

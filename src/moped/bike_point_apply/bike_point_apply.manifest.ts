@@ -12,4 +12,8 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
+  beans: {
+    names: ["LatLngPoint", "UseBikeTimeRange", "UseBikeTimeRangeResult", "ReportBikePointResult"],
+    load: () => import("./api/bike_point_beans").then((m) => m.registerBikePointBeans()),
+  },
 };

@@ -8,8 +8,13 @@ export const manifest: FeatureManifest = {
       name: "BikeReportViolationModule",
       order: 14,
       pages: {
-        "bike/business/bike_report_violation_page": "placeholder",
+        "bike/business/bike_report_violation_page": () =>
+          import("./page/bike_report_violation_page").then((m) => m.bikeReportViolationPageBuilder),
       },
     },
   ],
+  beans: {
+    names: ["ViolationTypeData", "ViolationReportResult", "BluetoothDeviceInfo"],
+    load: () => import("./api/bike_report_beans").then((m) => m.registerBikeReportBeans()),
+  },
 };

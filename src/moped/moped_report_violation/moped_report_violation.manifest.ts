@@ -12,4 +12,16 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
+  beans: {
+    names: [
+      "CheckBikeNo",
+      "ViolationGridItemResponse",
+      "ViolationGridItemBean",
+      "ScanResult",
+      "ImageResult",
+      "FileUploadResult",
+    ],
+    load: () =>
+      import("./api/moped_report_violation_beans").then((m) => m.registerMopedReportViolationBeans()),
+  },
 };

@@ -1,0 +1,135 @@
+import { expect, type JSHandle, test } from "@playwright/test";
+import type { SimulatedHost } from "../host/simulated_host";
+import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+
+const PAGE = "bike/business/bike_report_violation_page";
+type Entry = { path?: string; from?: string; params?: unknown };
+
+const sent = (host: JSHandle<SimulatedHost>, path: string) =>
+  host.evaluate(
+    (h, p) =>
+      (h.log as readonly Entry[]).filter((e) => e.from === "module" && e.path === p).map((e) => e.params),
+    path,
+  );
+
+const reports = (host: JSHandle<SimulatedHost>) =>
+  host.evaluate((h) =>
+    (h.log as readonly Entry[])
+      .filter((e) => e.from === "module" && e.path === "action:/network/post")
+      .map((e) => (e.params as { params: Record<string, unknown> }).params)
+      .filter((body) => body.action === "user.report.illegal"),
+  );
+
+test("a person reports a bike by its number with a photo, and the rank dialog closes the page", async ({
+  page,
+}) => {
+  await openDevPage(page, { platform: "android" });
+  await openModulePage(page, PAGE);
+  const frame = moduleFrame(page);
+  const host = await hostHandle(page);
+
+  await expect(frame.getByText("违规举报中心")).toBeVisible();
+  await expect(frame.getByText("违规举报类型")).toBeVisible();
+  const strip = frame.getByTestId("violation-types");
+  await expect(strip).toContainText("乱停乱放");
+  await expect(strip).toContainText("私锁私占");
+  await expect(strip.locator('[aria-pressed="true"]')).toContainText("乱停乱放");
+  await expect(frame.getByText("车辆信息")).toBeVisible();
+  await expect(frame.getByText("请拍摄车辆和环境")).toBeVisible();
+
+  const submit = frame.getByRole("button", { name: "匿名提交" });
+  await frame.getByPlaceholder("点击输入车辆编号").fill("1234567890");
+  await expect(submit).toBeDisabled();
+
+  await frame.getByTestId("photo-add").click();
+  await expect.poll(() => sent(host, "action:/moped/MopedFlutterSelectImage")).toEqual([{ size: 400 }]);
+  await expect(frame.getByTestId("photo")).toHaveCount(1);
+  await expect(frame.getByTestId("photo").locator("img")).toHaveAttribute("src", /^data:image\/png;base64,/);
+  await expect(submit).toBeEnabled();
+
+  await submit.click();
+  await expect(frame.getByText("恭喜成为第12位单车守护卫士")).toBeVisible();
+  const uploads = (await sent(host, "action:/moped/MopedFlutterUploadFile")) as Record<string, unknown>[];
+  expect(uploads).toHaveLength(1);
+  expect(uploads[0]).toMatchObject({ filePath: null, image: 1, type: 1 });
+  const [body] = await reports(host);
+  const order = [
+    "reportViolationType",
+    "bikeCanScan",
+    "illegalBikeNo",
+    "illegalLatitude",
+    "illegalLongitude",
+    "illegalImgUrlList",
+    "bluetoothSignalInfoList",
+  ];
+  expect(Object.keys(body).filter((key) => order.includes(key))).toEqual([
+    "reportViolationType",
+    "bikeCanScan",
+    "illegalBikeNo",
+    "illegalLatitude",
+    "illegalLongitude",
+    "illegalImgUrlList",
+    "bluetoothSignalInfoList",
+  ]);
+  expect(body).toMatchObject({
+    reportViolationType: "1",
+    bikeCanScan: true,
+    illegalBikeNo: "1234567890",
+    illegalLatitude: null,
+    illegalLongitude: null,
+    illegalImgUrlList: ["/host-images/report/upload_1.png"],
+  });
+  await expect(frame.getByText("反馈受理结果")).toBeVisible();
+
+  await frame.getByRole("button", { name: "我知道了" }).click();
+  await expect
+    .poll(async () => (await host.evaluate((h) => h.stack())).map((p) => p.pageName))
+    .not.toContain(PAGE);
+});
+
+test("in position mode the report carries the map centre and the Bluetooth reports heard meanwhile", async ({
+  page,
+}) => {
+  await openDevPage(page, { platform: "android" });
+  await openModulePage(page, PAGE);
+  const frame = moduleFrame(page);
+  const host = await hostHandle(page);
+
+  await frame.getByRole("checkbox", { name: "无法获取编码" }).click();
+  await expect(frame.getByText("车辆位置（拖动地图可更改位置）")).toBeVisible();
+  await expect.poll(() => sent(host, "action:/bike/scanNearBluetooth")).toHaveLength(1);
+  await expect
+    .poll(() =>
+      host.evaluate(
+        (h) =>
+          (h.log as readonly Entry[]).filter(
+            (e) =>
+              e.from === "host" &&
+              JSON.stringify(e.params ?? (e as { envelope?: unknown }).envelope).includes(
+                "bike/scan_near_bluetooth",
+              ),
+          ).length,
+      ),
+    )
+    .toBeGreaterThanOrEqual(2);
+  // The rider drags the map: its stop sets the position and the address strip.
+  await host.evaluate((h) => h.map(0).drag(60, 40));
+  await expect(frame.getByTestId("report-address")).toContainText("华星时代广场");
+
+  await frame.getByTestId("photo-add").click();
+  const submit = frame.getByRole("button", { name: "匿名提交" });
+  await expect(submit).toBeEnabled();
+  await submit.click();
+  await expect(frame.getByText("恭喜成为第12位单车守护卫士")).toBeVisible();
+  const [body] = await reports(host);
+  expect(body.bikeCanScan).toBe(false);
+  expect(typeof body.illegalLatitude).toBe("number");
+  expect(typeof body.illegalLongitude).toBe("number");
+  const devices = body.bluetoothSignalInfoList as Record<string, unknown>[];
+  expect(devices.length).toBeGreaterThanOrEqual(2);
+  expect(devices.slice(0, 2)).toEqual([
+    { bluetoothNo: "BT7150012345", signalGrade: -61.5, bluetoothMac: "C8:47:8C:10:2A:01" },
+    { bluetoothNo: "BT7150067890", signalGrade: -74, bluetoothMac: "C8:47:8C:10:2A:02" },
+  ]);
+  expect(await sent(host, "action:/bike/stopScanNearBluetooth")).not.toHaveLength(0);
+});
