@@ -12,6 +12,10 @@ import {
   XWRideCommandAction,
   XWRideFlow,
 } from "@ride_components/azu_ride_engine";
+import {
+  QVRideNotificationEffectShowEvent,
+  RideNotificationHeightEvent,
+} from "@ride_components/business/qv_ride_notification_button_comp";
 import { RIDING_SURFACE_PAGE } from "@ride_platform/links";
 import { fillRidePorts } from "@ride_platform/ports";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
@@ -19,6 +23,7 @@ import { act } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { startRidingHost } from "../riding_test_support";
 import { RideRidingSurfaceUbt } from "../ubt/ride_riding_surface_ubt";
+import { barHeights } from "../vm/ride_riding_surface_vm";
 import { newIntentOf } from "./mixin/qv_ride_riding_surface_notification";
 import { ridingSurfacePageBuilder } from "./ride_riding_surface_builder";
 import { RideRidingSurfacePage } from "./ride_riding_surface_page";
@@ -442,4 +447,57 @@ describe("the page-visibility observer", () => {
       });
     },
   );
+});
+
+describe("the riding screen's layout", () => {
+  it.each([
+    ["the taller tip shown", 3007, true, { slot: 72, spacer: 56 }],
+    ["the taller tip hidden", 3007, false, { slot: 72, spacer: 0 }],
+    ["another tip shown", 1001, true, { slot: 64, spacer: 44 }],
+    ["no tip", null, false, { slot: 64, spacer: 0 }],
+  ])("%s: bar slot and spacer", (_name, code, shown, heights) => {
+    expect(barHeights(code, shown)).toEqual(heights);
+  });
+
+  it("a bar effect at 48 vibrates and draws nothing; above 48 its box starts 48 higher and goes after 1 s", async () => {
+    const { host, page } = await open({ businessType: 1 });
+    const vm = page.surfaceVM!;
+    const shows: unknown[] = [];
+    vm.registerNotify(QVRideNotificationEffectShowEvent, (event) => shows.push(event));
+    const effect = () => document.querySelector<HTMLElement>('[data-testid="riding-notification-effect"]');
+    const vibrations = () => actionPaths(host).filter((p) => p.endsWith("/vibrate")).length;
+    const before = vibrations();
+    act(() => vm.postPageEvent(new RideNotificationHeightEvent(48, "effect.json", true)));
+    await act(() => idle());
+    expect(vibrations()).toBe(before + 1);
+    expect(effect()).toBeNull();
+    vi.useFakeTimers();
+    try {
+      act(() => vm.postPageEvent(new RideNotificationHeightEvent(300, "effect.json", true)));
+      await act(async () => {
+        await Promise.resolve();
+        vi.advanceTimersByTime(0);
+      });
+      expect(effect()?.style.top).toBe("252px");
+      act(() => vi.advanceTimersByTime(999));
+      expect(shows).toHaveLength(0);
+      await act(async () => {
+        vi.advanceTimersByTime(1);
+        await Promise.resolve();
+        vi.advanceTimersByTime(0);
+      });
+      expect(effect()).toBeNull();
+      expect(shows).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("ignores a height from the confirm-unlock model", async () => {
+    const { host, page } = await open({ businessType: 1 });
+    const before = actionPaths(host).filter((p) => p.endsWith("/vibrate")).length;
+    act(() => page.surfaceVM!.postPageEvent(new RideNotificationHeightEvent(300, "effect.json", false)));
+    await act(() => idle());
+    expect(actionPaths(host).filter((p) => p.endsWith("/vibrate")).length).toBe(before);
+  });
 });
