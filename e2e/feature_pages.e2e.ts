@@ -54,6 +54,7 @@ const built: Record<string, { args: unknown; shows: string | null; posts?: false
     posts: false,
   },
   "bike/business/bike_report_violation_page": { args: undefined, shows: "违规举报中心" },
+  "marketing/quillet/preview": { args: undefined, shows: "React 渲染效果预览", posts: false },
 };
 
 const pages = manifestFirstPages();

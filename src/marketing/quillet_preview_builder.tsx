@@ -5,8 +5,5 @@ import type { RidePageBuilder } from "@ride_platform/page_router";
 export const MARKETING_PREVIEW_PAGE = "marketing/quillet/preview";
 
 /** The card preview page; it takes no arguments, so any it is given are dropped. */
-export const quilletPreviewPageBuilder: RidePageBuilder = (_pageName, args, _uniqueId, settings) => {
-  const ignored: Record<string, unknown> = { ...(args ?? {}) };
-  void ignored;
-  return new PageRoute(settings, () => <QuilletToolPageWidget />);
-};
+export const quilletPreviewPageBuilder: RidePageBuilder = (_pageName, _args, _uniqueId, settings) =>
+  new PageRoute(settings, () => <QuilletToolPageWidget />);
