@@ -281,7 +281,7 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
   }
 
   override userLogin(event: RideHomeEvent): void {
-    if (this.model?.visibility) void this._refresh(event, true);
+    if (this.homeModel().visibility) void this._refresh(event, true);
   }
 
   async checkLocationStatus(): Promise<boolean> {
@@ -297,7 +297,7 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
     const ready = await this.checkLocationStatus();
     if (ready && this.isShowMap) {
       this.showLoaded();
-      if (this.model?.visibility) await this._getMapData(event, force);
+      if (this.homeModel().visibility) await this._getMapData(event, force);
     } else {
       this.setVisibility(false);
     }
