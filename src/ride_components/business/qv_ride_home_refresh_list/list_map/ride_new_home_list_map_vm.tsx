@@ -1,6 +1,6 @@
 import { VindleDefaults, VindlePermission } from "@app/platform";
 import {
-  type MopedMapApiImpl,
+  type MopedMapApi,
   type MopedMapMarkParams,
   MopedMapMarkSelectParams,
   MopedMapScreenCoordinateBean,
@@ -230,7 +230,7 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
   }
 
   /** The native map is up (first time, or after a rebuild). */
-  onMapCreated(api: MopedMapApiImpl): void {
+  onMapCreated(api: MopedMapApi): void {
     this.isMapCreated = true;
     this.isRebuild = false;
     this.executeModel.coverApi.setMapApi(api);
