@@ -32,7 +32,7 @@ afterEach(() => {
 function entry(businessType = 0) {
   const vm = new RideHomeWYXVM(context, businessType);
   const posted: RideHomeWyxInfoBean[] = [];
-  context.bus.listen(RideHomeWyxInfoBean, (info) => posted.push(info));
+  context.bus.listen<RideHomeWyxInfoBean>(RideHomeWyxInfoBean, (info) => posted.push(info));
   return { vm, posted };
 }
 
