@@ -498,28 +498,24 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
 function ListMapCard({ vm, model }: { vm: RideNewHomeListMapVM; model: RideHomeListMapModel }) {
   useChangeNotifier(model);
   const inset = vm.topInset;
-  if (!model.visibility) {
-    return (
-      <CustomOffsetLayout
-        offset={{ dx: 0, dy: 39 }}
-        child={
-          <div
-            data-testid="home-list-map-placeholder"
-            style={{ width: window.innerWidth, height: inset + LIST_MAP_HIDDEN_HEIGHT, background: "#fff" }}
-          />
-        }
-      />
-    );
-  }
-  const height = inset + LIST_MAP_HEIGHT;
-  const box = { width: window.innerWidth, height };
+  const visible = model.visibility;
+  const box = {
+    width: window.innerWidth,
+    height: inset + (visible ? LIST_MAP_HEIGHT : LIST_MAP_HIDDEN_HEIGHT),
+  };
+  // One tree for both states: the native view stays the same view while the card is hidden.
   return (
     <CustomOffsetLayout
-      offset={{ dx: 0, dy: 39.5 }}
+      offset={{ dx: 0, dy: visible ? 39.5 : 39 }}
       child={
-        <div data-testid="home-list-map" style={{ ...box, position: "relative", background: "transparent" }}>
-          <ListMap vm={vm} model={model} />
-          {!model.loadState && (
+        <div
+          data-testid={visible ? "home-list-map" : "home-list-map-placeholder"}
+          style={{ ...box, position: "relative", background: visible ? "transparent" : "#fff" }}
+        >
+          <div style={{ position: "absolute", inset: 0, display: visible ? "block" : "none" }}>
+            <ListMap vm={vm} model={model} />
+          </div>
+          {visible && !model.loadState && (
             <div data-testid="home-list-map-shimmer" style={{ position: "absolute", inset: 0 }}>
               {shimmerFromColors(
                 <div style={{ ...box, background: argb(PLACEHOLDER_COLOR) }} />,
