@@ -85,3 +85,33 @@ test("a push for the home page slides in with its button, slides away, and a sec
   );
   expect(fatigue).toBe(1);
 });
+
+test("the game entry sits above the notification bar with its bubble and opens the game page", async ({
+  page,
+}) => {
+  await openDevPage(page, { platform: "android" });
+  const host = await hostHandle(page);
+  await openModulePage(page, "qv/ride/page/home");
+  const frame = moduleFrame(page);
+  const entry = frame.getByTestId("wyx-entry");
+  await expect(entry).toBeVisible();
+  await expect(frame.getByTestId("wyx-bubble")).toContainText("今日骑行领奖励");
+  await entry.click();
+  await expect
+    .poll(() =>
+      host.evaluate(
+        (h) =>
+          h.log.filter(
+            (e) => e.from === "module" && JSON.stringify(e.params ?? null).includes("AppMarBikeH5"),
+          ).length,
+      ),
+    )
+    .toBe(1);
+  const link = await host.evaluate((h) =>
+    JSON.stringify(
+      h.log.find((e) => e.from === "module" && JSON.stringify(e.params ?? null).includes("AppMarBikeH5"))
+        ?.params,
+    ),
+  );
+  expect(link).toMatch(/AppMarBikeH5(\/fat|\/uat)?\/latest\/index\.html/);
+});
