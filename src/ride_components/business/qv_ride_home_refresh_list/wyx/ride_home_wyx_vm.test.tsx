@@ -141,7 +141,7 @@ describe("the entry view", () => {
   async function shown(variant: "offered" | "joined" | "noText" | "hidden") {
     host.state.homeWyxEntry = variant;
     const { vm } = entry();
-    render(<>{vm.getWidget()}</>);
+    render(vm.getWidget());
     vm.onResume();
     await tip(true);
     return vm;
@@ -173,7 +173,7 @@ describe("the entry view", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     host.state.homeWyxEntry = "offered";
     const { vm } = entry();
-    render(<>{vm.getWidget()}</>);
+    render(vm.getWidget());
     context.bus.post(new RidingNotificationShowEvent(true));
     for (let i = 0; i < 20; i++) await act(async () => {});
     expect(screen.getByTestId("wyx-bubble")).toBeTruthy();
@@ -207,7 +207,7 @@ describe("the tap", () => {
     host.state.serverEnvironment = environment;
     host.state.homeWyxEntry = "offered";
     const { vm } = entry(1);
-    render(<>{vm.getWidget()}</>);
+    render(vm.getWidget());
     await tip(true);
     fireEvent.click(screen.getByTestId("wyx-entry"));
     await act(() => idle());
