@@ -7,7 +7,17 @@ import { HOME_PUSH_EVENT, HomePagePush } from "@ride_platform/ports";
 import { defineHostState, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 
-const PUSHES = ["none", "confirm-unlock", "home"] as const;
+const PUSHES = [
+  "none",
+  "confirm-unlock",
+  "home",
+  "home, one #",
+  "home, three #",
+  "home, icon set",
+  "home, icon empty",
+  "home, no link",
+  "home, no id",
+] as const;
 type HomePush = (typeof PUSHES)[number];
 
 declare module "../host_state" {
@@ -51,6 +61,54 @@ const PUSH_DATA: Record<Exclude<HomePush, "none">, Record<string, unknown>> = {
     strategyName: "home_push",
     jumpLink: "https://m.quorvex.example/activity/weekend",
     pushSolutionId: 7002,
+  },
+  "home, one #": {
+    title: "新人#骑行更划算",
+    subTitle: "Quorvex出行",
+    pageCode: ["3001"],
+    strategyName: "home_push",
+    jumpLink: "https://m.quorvex.example/activity/new",
+    pushSolutionId: 7003,
+  },
+  "home, three #": {
+    title: "周末#半价#骑行#更划算",
+    subTitle: "Quorvex出行",
+    pageCode: ["3001"],
+    strategyName: "home_push",
+    jumpLink: "https://m.quorvex.example/activity/weekend",
+    pushSolutionId: 7004,
+  },
+  "home, icon set": {
+    title: "骑行#8折#券已到账",
+    subTitle: "Quorvex出行",
+    pageCode: ["3001"],
+    strategyName: "home_push",
+    iconUrl: "/host-images/common/1d49d6d5fbca43b180bbc8f0a8bf2a88_normal_9_more_256.png",
+    jumpLink: "https://m.quorvex.example/coupon",
+    pushSolutionId: 7005,
+  },
+  "home, icon empty": {
+    title: "骑行卡限时特惠",
+    subTitle: "Quorvex出行",
+    pageCode: ["3001"],
+    strategyName: "home_push",
+    iconUrl: "",
+    jumpLink: "https://m.quorvex.example/card",
+    pushSolutionId: 7006,
+  },
+  "home, no link": {
+    title: "今日天气适宜骑行",
+    subTitle: "Quorvex出行",
+    pageCode: ["3001"],
+    strategyName: "home_notice",
+    pushSolutionId: 7007,
+  },
+  "home, no id": {
+    title: "邀请好友#得骑行券#",
+    subTitle: "Quorvex出行",
+    pageCode: ["3001"],
+    strategyName: "home_invite",
+    jumpLink: "https://m.quorvex.example/invite",
   },
 };
 

@@ -15,6 +15,7 @@ import {
   accountCenterButtonPort,
   type ConfirmPagePorts,
   confirmPageDefaults,
+  type HomePushPort,
   openDestinationSearch,
 } from "./confirm_page_ports";
 import {
@@ -482,6 +483,28 @@ const lazyPortForms = {
             real ??= ridePorts.createHomeAlertVM(context, pageMode);
             real.handleAlert(business);
           }, reportLoadFailure);
+        },
+      };
+    },
+  createHomeWyxVM:
+    (load: Load): RidePorts["createHomeWyxVM"] =>
+    (context, isMoped) =>
+      lateView(() => ridePorts.createHomeWyxVM(context, isMoped))(load)(undefined),
+  // The model is made as soon as the code is in (the model made last hears the pushes), unless
+  // its page has let it go by then.
+  createHomePushModel:
+    (load: Load): RidePorts["createHomePushModel"] =>
+    (context, pageCodes) => {
+      let real: HomePushPort | null = null;
+      let disposed = false;
+      load().then(() => {
+        if (!disposed) real = ridePorts.createHomePushModel(context, pageCodes);
+      }, reportLoadFailure);
+      return {
+        dispose() {
+          disposed = true;
+          real?.dispose();
+          real = null;
         },
       };
     },

@@ -17,7 +17,13 @@ export const manifest: FeatureManifest = {
     load: () => import("./bean/home_beans").then((m) => m.registerHomeBeans()),
   },
   ports: {
-    names: ["getRideHomeIndexConfig", "refreshwyxInfo", "azuIconExpose"],
+    names: [
+      "getRideHomeIndexConfig",
+      "refreshwyxInfo",
+      "azuIconExpose",
+      "createHomePushModel",
+      "createHomeWyxVM",
+    ],
     load: () => import("./home_ports").then((m) => m.homeShellPorts),
   },
   startUp: () => import("./home_registration").then((m) => m.registerHomeModule()),

@@ -86,15 +86,6 @@ const shape = (
   name,
 });
 
-export class RideNewHomeListMapVM extends StandInCardVM {
-  static override readonly className: string = "RideNewHomeListMapVM";
-  readonly shape = shape("list map", "azu_home_map", false, true);
-  constructor(context: PageContext) {
-    super(context);
-    this.init();
-  }
-}
-
 export class RideNewHomeQuickKitVM extends StandInCardVM {
   static override readonly className: string = "RideNewHomeQuickKitVM";
   readonly shape = shape("quick kit", null, false, true);

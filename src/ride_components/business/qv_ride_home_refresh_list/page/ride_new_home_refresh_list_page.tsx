@@ -28,6 +28,7 @@ import {
   RideHomeLogoModel,
   RideNewHomeRefreshListModel,
 } from "../header/home_header_models";
+import { RideNewHomeListMapVM } from "../list_map/ride_new_home_list_map_vm";
 import { type HomeCard, RideHomeConfigModule } from "../model/ride_home_config_module";
 import { AzuHomePageUbt } from "../ubt/azu_home_page_ubt";
 import {
@@ -41,7 +42,6 @@ import {
   RideHomeTaskBackFlowUserVM,
   RideHomeTaskCardVM,
   RideHomeUserBuyCardVM,
-  RideNewHomeListMapVM,
   RideNewHomeQuickKitVM,
 } from "./home_stand_ins";
 import { RideHomeScreen } from "./ride_home_screen";

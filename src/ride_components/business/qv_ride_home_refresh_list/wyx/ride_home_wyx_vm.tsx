@@ -1,0 +1,258 @@
+import { VindlePermission } from "@app/platform";
+import { useChangeNotifier } from "@platform/use_change_notifier";
+import { RideHomeBaseModel, RideHomeWyxInfoBean } from "@ride_components/business/qv_ride_home_base";
+import { envWebUrl, UriToPageUtil } from "@ride_platform/links";
+import { createProvider, type ModelProvider, type PageContext, QVBaseVM } from "@ride_platform/page_frame";
+import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { RidingNotificationShowEvent } from "@ride_platform/utils";
+import { adjustW, pressable } from "@ui_kit";
+import { AzuCachedImage } from "@ui_kit/cached_image";
+import { useEffect } from "react";
+
+export const WYX_BUBBLE_MS = 5000;
+export const WYX_DEFAULT_TEXT = "神兽喊你一起玩耍！";
+export const WYX_GAME_APP = "/AppMarBikeH5";
+export const WYX_GAME_REST = "/latest/index.html";
+const TEXT_FADE_DELAY_MS = 150;
+const MODULE = "azu_homepage_Kettrimor";
+
+/** Tracking of the game entry; parameters as texts, failures swallowed. */
+export const RideWYXnUbt = {
+  params: (type: number, style: number, businessType: number, locationStatus: number) => ({
+    beastPick: String(type),
+    style: String(style),
+    businessType: String(businessType),
+    location_status: String(locationStatus),
+  }),
+  wyxSHowExpose(type: number, style: number, businessType: number, locationStatus: number): Promise<unknown> {
+    const info = {
+      moduleId: MODULE,
+      contentId: MODULE,
+      pageId: "azu_homepage",
+      categoryId: "azu",
+      exposureTimes: "1",
+    };
+    return MopedUbtDelegate.exposeEventTrack(info, {
+      params: RideWYXnUbt.params(type, style, businessType, locationStatus),
+    }).catch(() => null);
+  },
+  wyxSHowClick(type: number, style: number, businessType: number, locationStatus: number): Promise<unknown> {
+    return MopedUbtDelegate.clickEventTrack(MODULE, "azu", "Kettrimor点击", {
+      params: RideWYXnUbt.params(type, style, businessType, locationStatus),
+    }).catch(() => null);
+  },
+};
+
+/** The entry's data as the last answer gave it. */
+export class RideHomeWyxModel extends RideHomeBaseModel {
+  static override readonly className: string = "RideHomeWyxModel";
+  iconImgUrl: string | null = null;
+  displayText: string | null = null;
+  show: boolean | null = null;
+  userParticipate: boolean | null = null;
+  todayParticipate: boolean | null = null;
+  private typeValue: number | null = null;
+  locationStatus: number | null = null;
+  textShown: boolean | null = null;
+
+  get type(): number | null {
+    return this.typeValue;
+  }
+
+  setInfo(info: RideHomeWyxInfoBean): void {
+    this.iconImgUrl = info.iconImgUrl ?? null;
+    this.displayText = info.displayText ?? null;
+    this.show = info.show ?? null;
+    this.userParticipate = info.userParticipate ?? null;
+    this.todayParticipate = info.todayParticipate ?? null;
+    this.typeValue = info.type ?? null;
+  }
+
+  /** 0 for a rider who took part overall and today, else 1. */
+  get style(): number {
+    return this.userParticipate === true && this.todayParticipate === true ? 0 : 1;
+  }
+}
+
+/**
+ * The mini-game entry above the notification bar: it loads at each change of the tip line's
+ * visibility and on resume, tells the bar whether to show it, and shows its bubble for the first
+ * five seconds.
+ */
+export class RideHomeWYXVM extends QVBaseVM {
+  static override readonly className: string = "RideHomeWYXVM";
+  readonly _wyxmodel: RideHomeWyxModel;
+  bubbleExpanded = true;
+  destroyed = false;
+  resumed = false;
+  lastTipShown = -1;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    pageContext: PageContext,
+    readonly businessType: number,
+  ) {
+    super(pageContext);
+    this._wyxmodel = new RideHomeWyxModel(pageContext, this);
+    this.registerNotify(RidingNotificationShowEvent, (event) => {
+      const shown = event.shown ? 1 : 0;
+      if (shown === this.lastTipShown) return;
+      this.lastTipShown = shown;
+      if (!this.destroyed) void this.getWyxData(true);
+    });
+  }
+
+  override onResume(): void {
+    this.resumed = true;
+    if (!this.destroyed) void this.getWyxData(false);
+  }
+
+  override onPause(): void {
+    this.resumed = false;
+  }
+
+  override onDestroy(): void {
+    this.resumed = false;
+    this.destroyed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  async getWyxData(expose: boolean): Promise<void> {
+    const info = await import("../api/ride_home_page_request_api").then((m) =>
+      new m.RideHomePageRequestApi().getwyxInfo(),
+    );
+    if (!info || this.destroyed) return;
+    this.postPageEvent(RideHomeWyxInfoBean.create({ show: info.show }), RideHomeWyxInfoBean);
+    const model = this._wyxmodel;
+    model.setInfo(info);
+    model.notifyListeners();
+    if (info.show === true) {
+      if (this.resumed && !this.destroyed && expose) {
+        void VindlePermission.isLocationGranted().then((granted) => {
+          if (model.show !== true) return;
+          void RideWYXnUbt.wyxSHowExpose(model.type ?? 0, model.style, this.businessType, granted ? 1 : 0);
+        });
+      }
+      this.later(WYX_BUBBLE_MS, () => {
+        this.bubbleExpanded = false;
+        model.notifyListeners();
+      });
+    }
+    const granted = await VindlePermission.isLocationGranted();
+    model.locationStatus = granted ? 1 : 0;
+  }
+
+  /** The entry's tap: tracks it and opens the game page of the environment. */
+  async onTap(): Promise<void> {
+    const context = this.getPageContext();
+    if (!context.context) return;
+    const model = this._wyxmodel;
+    void RideWYXnUbt.wyxSHowClick(model.type ?? 0, model.style, this.businessType, model.locationStatus ?? 0);
+    UriToPageUtil.goToNext(context, await envWebUrl(WYX_GAME_APP, WYX_GAME_REST));
+  }
+
+  /** Starts the text's fade-in once the page can still draw it. */
+  fadeInText(): void {
+    const model = this._wyxmodel;
+    if (model.textShown === true) return;
+    this.later(TEXT_FADE_DELAY_MS, () => {
+      if (!this.getPageContext().context) return;
+      model.textShown = true;
+      model.notifyListeners();
+    });
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  createProviders(): ModelProvider[] {
+    return [createProvider(RideHomeWyxModel, this._wyxmodel)];
+  }
+
+  createWidget() {
+    return <WyxEntry vm={this} />;
+  }
+}
+
+const BUBBLE_KEYFRAMES = `
+@keyframes qv-wyx-bubble-in { from { transform: translateX(${30}px); } to { transform: translateX(0); } }`;
+const EASE_OUT_CUBIC = "cubic-bezier(0.215, 0.61, 0.355, 1)";
+
+function WyxEntry({ vm }: { vm: RideHomeWYXVM }) {
+  const model = vm._wyxmodel;
+  useChangeNotifier(model);
+  if (model.textShown === null) model.textShown = false;
+  const withBubble = model.userParticipate !== true || model.todayParticipate !== true;
+  const visible = model.show === true || model.displayText !== null || model.iconImgUrl !== null;
+  useEffect(() => {
+    if (visible && withBubble && model.textShown !== true) vm.fadeInText();
+  });
+  if (!visible) return null;
+  const u = (n: number) => adjustW(n);
+  return (
+    <div
+      data-testid="wyx-entry"
+      {...pressable({ onPress: () => void vm.onTap(), label: "Kettrimor" })}
+      style={{ position: "relative", width: u(144), height: u(80), marginBottom: u(8), marginLeft: "auto" }}
+    >
+      {model.iconImgUrl && (
+        <div
+          style={{
+            position: "absolute",
+            right: 0,
+            top: 0,
+            width: u(72),
+            height: u(80),
+            borderRadius: u(8),
+            overflow: "hidden",
+          }}
+        >
+          <AzuCachedImage url={model.iconImgUrl} width={u(72)} height={u(80)} imgFit="cover" />
+        </div>
+      )}
+      {withBubble && (
+        <div style={{ position: "absolute", right: 0, bottom: 0, transition: "all 420ms ease-in-out" }}>
+          {vm.bubbleExpanded ? (
+            <div
+              data-testid="wyx-bubble"
+              style={{
+                animation: `qv-wyx-bubble-in 420ms ${EASE_OUT_CUBIC} both`,
+                background: "rgba(250, 244, 218, 0.9)",
+                border: "1px solid #BD9049",
+                borderRadius: u(16),
+                padding: `${u(4)}px ${u(15)}px`,
+                maxWidth: u(144),
+                boxSizing: "border-box",
+              }}
+            >
+              <style>{BUBBLE_KEYFRAMES}</style>
+              <div
+                style={{
+                  fontSize: u(13),
+                  fontWeight: 400,
+                  color: "#8B4513",
+                  textAlign: "center",
+                  whiteSpace: "nowrap",
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                  opacity: model.textShown ? 1 : 0,
+                  transition: `opacity 300ms ${EASE_OUT_CUBIC}`,
+                }}
+              >
+                {model.displayText ?? WYX_DEFAULT_TEXT}
+              </div>
+            </div>
+          ) : (
+            <div data-testid="wyx-bubble-collapsed" />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
