@@ -44,7 +44,7 @@ afterEach(() => {
 async function card(options: { configShow?: boolean; name?: string; reply?: unknown } = {}) {
   if (options.reply) host.serverReply(HOME_MARKET_API, options.reply);
   const context = new PageContext("home", new BaseNotify(), new PageRoute({ name: "home", arguments: null }));
-  context.context = { route: context.route };
+  context.context = { route: context.page };
   const market = new RideHomeMarketingCompModel(context, listModuleBinder());
   const vm = new RideHomeFreeRideCardVM(context);
   vm.ensureCreated();
