@@ -1,16 +1,13 @@
-import {
-  MopedNativeChannelDelegate,
-  mopedNativeAction,
-  SkipNativeJump,
-} from "@ride_platform/bridge_services";
+import { MopedNativeChannelDelegate, mopedNativeAction } from "@ride_platform/bridge_services";
+import { ridePorts } from "@ride_platform/ports";
 
 const SkipNativeWeb = mopedNativeAction("MopedFlutterSkipNativeWeb");
 
 /** The task card's jumps into the host; the answers are not read. */
 export const RideHomeTaskNativeRoute = {
-  /** A task's own link, opened by the host. */
+  /** A task's own link, opened by the host: the ports' entry the confirm-unlock red card uses too. */
   toNativeWithURL(url: string): void {
-    MopedNativeChannelDelegate.doAction(SkipNativeJump, { url }).catch(() => {});
+    ridePorts.rideHomeTaskToNativeWithURL(url);
   },
 
   /** The task centre's web page. */
