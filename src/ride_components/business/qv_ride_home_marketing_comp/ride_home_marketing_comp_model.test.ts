@@ -155,7 +155,7 @@ describe("the market answer's record", () => {
     ["awardStatus 3", { awardStatus: 3 }, "awardStatus", RideAwardStatus.undone],
   ])("reads %s", (_name, json, key, member) => {
     const answer = RideHomeMarketing.parse({ taskRsp: { taskInfo: [json] } });
-    expect((answer.taskRsp?.taskInfo?.[0] as Record<string, unknown>)[key]).toBe(member);
+    expect((answer.taskRsp?.taskInfo?.[0] ?? {}) as Record<string, unknown>).toHaveProperty(key, member);
   });
 
   it.each([
