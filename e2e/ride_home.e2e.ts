@@ -25,7 +25,8 @@ test("a person opens the ride home page, switches to mopeds and goes back to the
   await expect(frame.getByRole("button", { name: "助力车" })).toBeVisible();
   await expect(frame.getByTestId("home-bottom-bar")).not.toBeEmpty();
 
-  // The bike order of the fixture: rule, task, the two banners, the ride-pass card.
+  // The bike order of the fixture: rule, task, the two banners, the ride-pass card; the bike
+  // market answer holds no tasks, so the task card stays hidden.
   const column = frame.getByTestId("home-card-column");
   await expect
     .poll(() =>
@@ -36,7 +37,6 @@ test("a person opens the ride home page, switches to mopeds and goes back to the
     .toEqual([
       "home-card-quick-kit",
       "home-card-rule",
-      "home-card-task",
       "home-card-ad-looper",
       "home-card-ad-list",
       "home-card-ride-pass",

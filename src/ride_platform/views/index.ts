@@ -28,6 +28,12 @@ export { QVRideMapPageObs, type RideMapPageOwner, type RideMapPauseApi } from ".
 export { clearRollingAnimReady, QVRollingTextAnim } from "./qv_rolling_text_anim";
 export { RedButtonWithTimer } from "./red_button_with_timer";
 export { RideBonusUtils } from "./ride_bonus_utils";
+export { type Axis, RideCardController, type RideCardControllerProps } from "./ride_card_container";
+export {
+  progressFillRightInset,
+  RideCardProgressBar,
+  type RideCardProgressBarProps,
+} from "./ride_card_progress_bar";
 export * as RideCircularButton from "./ride_circular_button";
 export { Values as RideComponentsValues } from "./ride_components_values";
 export { RideHeadSkin } from "./ride_head_skin";

@@ -4,7 +4,7 @@ import {
   RideHomeBaseVM,
   type RideHomeEvent,
 } from "@ride_components/business/qv_ride_home_base";
-import type { PageContext, QVBaseModuleBinder, ViewContext } from "@ride_platform/page_frame";
+import type { PageContext, ViewContext } from "@ride_platform/page_frame";
 import type { ReactNode } from "react";
 
 // Least stand-ins of the home cards their own features will bring: each has its card's id,
@@ -95,36 +95,9 @@ export class RideNewHomeQuickKitVM extends StandInCardVM {
   }
 }
 
-export class RideHomeTaskBackFlowUserVM extends StandInCardVM {
-  static override readonly className: string = "RideHomeTaskBackFlowUserVM";
-  readonly shape = shape("growing centre", "growing_center", true);
-  constructor(context: PageContext) {
-    super(context);
-    this.init();
-  }
-}
-
 export class RideHomeAdLooperVM extends StandInCardVM {
   static override readonly className: string = "RideHomeAdLooperVM";
   readonly shape = shape("ad looper", "azu_roll_banner", true);
-  constructor(context: PageContext) {
-    super(context);
-    this.init();
-  }
-}
-
-export class RideHomeTaskCardVM extends StandInCardVM {
-  static override readonly className: string = "RideHomeTaskCardVM";
-  readonly shape = shape("task", "azu_task", true);
-  constructor(context: PageContext) {
-    super(context);
-    this.init();
-  }
-}
-
-export class RideHomeFreeRideCardVM extends StandInCardVM {
-  static override readonly className: string = "RideHomeFreeRideCardVM";
-  readonly shape = shape("free ride", "azu_ridefreely", true);
   constructor(context: PageContext) {
     super(context);
     this.init();
@@ -196,14 +169,5 @@ export class RideHomeOptRidingCenterVM extends StandInCardVM {
         {this.memberVM.getWidget()}
       </div>
     );
-  }
-}
-
-/** The page-level market data several cards share. */
-export class RideHomeMarketingCompModel extends RideHomeBaseModel {
-  static override readonly className: string = "RideHomeMarketingCompModel";
-
-  constructor(pageContext: PageContext | null, page: QVBaseModuleBinder) {
-    super(pageContext, page);
   }
 }

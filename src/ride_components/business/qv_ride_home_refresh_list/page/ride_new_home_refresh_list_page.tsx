@@ -5,6 +5,10 @@ import type { RouteSettings } from "@platform/hybrid_container";
 import { RideAccountCenterButtonVM } from "@ride_components/business/qv_ride_account_center";
 import { RideAlertStateManager } from "@ride_components/business/qv_ride_home_auto_alert";
 import { BusinessMode as TabBusiness } from "@ride_components/business/qv_ride_home_base";
+import { RideHomeFreeRideCardVM } from "@ride_components/business/qv_ride_home_free_ride_card";
+import { RideHomeMarketingCompModel } from "@ride_components/business/qv_ride_home_marketing_comp";
+import { RideHomeTaskBackFlowUserVM } from "@ride_components/business/qv_ride_home_task_backflow_user";
+import { RideHomeTaskCardVM } from "@ride_components/business/qv_ride_home_task_card";
 import { RideLoginNotifyModel } from "@ride_components/business/qv_ride_login";
 import { RideCurrentIsRedPacketBikeMode } from "@ride_components/business/qv_ride_map_comp";
 import { RideNotificationButtonVM } from "@ride_components/business/qv_ride_notification_button_comp";
@@ -35,12 +39,8 @@ import {
   RideBusinessFixationCardVM,
   RideHomeAdListVM,
   RideHomeAdLooperVM,
-  RideHomeFreeRideCardVM,
-  RideHomeMarketingCompModel,
   RideHomeOptimizedMemberVM,
   RideHomeOptRidingCenterVM,
-  RideHomeTaskBackFlowUserVM,
-  RideHomeTaskCardVM,
   RideHomeUserBuyCardVM,
   RideNewHomeQuickKitVM,
 } from "./home_stand_ins";

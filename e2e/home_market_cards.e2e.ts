@@ -1,0 +1,79 @@
+import { expect, type Page, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+
+const SORT_API = "tw.bike.index.card.sort";
+const entry = (cardId: string, title: string) => ({ cardId, name: cardId, bgImage: "", title });
+
+/** The module's actions of a path, with their parameters. */
+async function sent(page: Page, path: string): Promise<Record<string, unknown>[]> {
+  return (await hostHandle(page)).evaluate(
+    (h, p) =>
+      h.log
+        .filter((e) => e.from === "module" && e.path === p)
+        .map((e) => e.params as Record<string, unknown>),
+    path,
+  );
+}
+
+const serverBodies = async (page: Page, api: string) =>
+  (await sent(page, "action:/network/post"))
+    .map((params) => (params as { params?: Record<string, unknown> }).params ?? {})
+    .filter((body) => body.action === api);
+
+test("a person walks the free-ride, task and returning-user cards on the home page's moped tab", async ({
+  page,
+}) => {
+  await openDevPage(page, { platform: "android" });
+  const host = await hostHandle(page);
+  await host.evaluate((h, a) => h.serverReply(a.api, a.reply), {
+    api: SORT_API,
+    reply: {
+      code: 0,
+      msg: "",
+      data: {
+        list: [
+          entry("azu_ridefreely", "畅骑"),
+          entry("azu_task", "每周任务"),
+          entry("growing_center", "成长中心"),
+        ],
+      },
+    },
+  });
+  await openModulePage(page, "qv/ride/page/home");
+  const frame = moduleFrame(page);
+  await frame.getByRole("button", { name: "助力车" }).click();
+
+  const freeRide = frame.getByTestId("home-card-free-ride");
+  await expect(freeRide).toHaveAttribute("data-shown", "true");
+  await expect(freeRide.getByText("畅骑")).toBeVisible();
+  await expect(freeRide.getByText("自在程 3 天卡")).toBeVisible();
+  await expect(freeRide.getByText("自在程 7 天卡")).toBeAttached();
+
+  const taskCard = frame.getByTestId("home-card-task");
+  await expect(taskCard).toHaveAttribute("data-shown", "true");
+  await expect(taskCard.getByText("每周任务")).toBeVisible();
+  await expect(taskCard.locator("[data-task-row]")).toHaveCount(2);
+  await expect(taskCard.getByText("骑行 3 次领券")).toBeVisible();
+  await expect(taskCard.getByText("分享骑行")).toBeVisible();
+
+  const growing = frame.getByTestId("home-card-growing-centre");
+  await expect(growing.getByTestId("group-task-strip")).toBeVisible();
+  await expect(growing.locator("[data-task-step]")).toHaveCount(3);
+
+  // Receiving the task: the request, the success toast and a new moped market answer.
+  const mopedMarkets = async () =>
+    (await serverBodies(page, "user.quendel.home.market")).filter((body) => body.bizType === 1).length;
+  await expect.poll(mopedMarkets).toBe(1);
+  await taskCard.getByText("领取", { exact: true }).click();
+  await expect(frame.getByText("领取成功，需在本周内完成并领奖")).toBeVisible();
+  await expect
+    .poll(async () => (await serverBodies(page, "bike.tavor.user.fetchTask")).map((b) => b.solutionGuid))
+    .toEqual(["solution-1"]);
+  await expect.poll(mopedMarkets).toBe(2);
+
+  // The returning-user banner opens its group's page through the host's router.
+  await growing.getByTestId("group-task-banner").click();
+  await expect
+    .poll(async () => (await sent(page, "action:/router/open")).map((p) => p.url))
+    .toContain("https://task.example/growing?group=1");
+});

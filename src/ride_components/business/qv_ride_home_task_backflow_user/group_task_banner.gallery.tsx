@@ -1,0 +1,56 @@
+import type { GalleryEntry } from "@platform/dev_tools";
+import { PageRoute } from "@platform/hybrid_container";
+import { RideHomeTaskGroupInfo } from "@ride_components/business/qv_ride_home_marketing_comp";
+import { BaseNotify, PageContext } from "@ride_platform/page_frame";
+import { useScreenSize } from "@ui_kit/adapter";
+import { useMemo } from "react";
+import { GroupBanner, RideHomeTaskBackFlowUserVM } from "./ride_home_task_back_flow_user_vm";
+
+const WITH_STEPS = {
+  groupId: "group-1",
+  title: "回归专享{{15元}}骑行券",
+  taskContent: "完成 3 步，领取全部奖励",
+  taskStatus: 0,
+  awardStatus: 1,
+  subTaskList: [
+    { awardStatus: 1, taskStatus: 1 },
+    { awardStatus: 0, taskStatus: 0 },
+    { awardStatus: -1, taskStatus: 0 },
+  ],
+};
+
+const NOT_STARTED = {
+  groupId: "group-2",
+  title: "欢迎回来，{{新人礼}}待领取",
+  taskContent: "开始任务即可领取",
+  taskStatus: 1,
+  subTaskList: [{ awardStatus: 0, taskStatus: 0 }],
+};
+
+function Banner({ json }: { json: Record<string, unknown> }) {
+  const { width } = useScreenSize();
+  const vm = useMemo(
+    () =>
+      new RideHomeTaskBackFlowUserVM(
+        new PageContext("gallery", new BaseNotify(), new PageRoute({ name: "dev/gallery", arguments: null })),
+      ),
+    [],
+  );
+  return (
+    <div style={{ padding: "12px 12px 0" }}>
+      <GroupBanner vm={vm} group={RideHomeTaskGroupInfo.parse(json)} screenWidth={width} onTap={() => {}} />
+    </div>
+  );
+}
+
+export const galleryEntries: GalleryEntry[] = [
+  {
+    title: "Returning-user task banner: with steps and not started",
+    render: () => (
+      <div style={{ position: "absolute", inset: 0, background: "#f0f3f5" }}>
+        <Banner json={WITH_STEPS} />
+        <Banner json={NOT_STARTED} />
+      </div>
+    ),
+  },
+];

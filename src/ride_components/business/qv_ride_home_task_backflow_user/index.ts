@@ -1,0 +1,13 @@
+// The home returning-user card: a task group's banner with its step strip, and its tracking.
+export { groupTaskFields, RideHomeGroupTaskUbt } from "./ride_home_group_task_ubt";
+export { RideHomeTaskBackFlowUserModel } from "./ride_home_task_back_flow_user_model";
+export {
+  GroupBanner,
+  RideHomeTaskBackFlowUserVM,
+  TASK_DONE_ICON,
+  TASK_GIFT_ICON,
+  TASK_LOCK_ICON,
+  TASK_STRIP_ANIMATION,
+  TASK_UNBEGIN_PICTURE,
+  type TaskIcon,
+} from "./ride_home_task_back_flow_user_vm";
