@@ -1,4 +1,5 @@
 import { VindleUser } from "@app/platform";
+import { SCAN_POPUP_ANSWERS } from "@host/fixtures/home_popups";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
 import { PageRoute } from "@platform/hybrid_container";
@@ -11,7 +12,6 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { LoadingToast } from "@ui_kit";
 import { mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SCAN_POPUP_ANSWERS } from "../../../../../host/fixtures/home_popups";
 import { RideAlertStateManager } from "../alert/ride_alert_state_manager";
 import { registerRidePopupBeans } from "../bean/ride_popup_beans";
 import { RideHomeAlertVM } from "./ride_home_alert_vm";

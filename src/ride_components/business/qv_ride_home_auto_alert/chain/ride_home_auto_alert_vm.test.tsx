@@ -1,4 +1,5 @@
 import { VindleDefaults, VindleDefaultsModel } from "@app/platform";
+import { HOME_POPUP_ANSWERS } from "@host/fixtures/home_popups";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
 import { PageRoute } from "@platform/hybrid_container";
@@ -17,7 +18,6 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { LoadingToast } from "@ui_kit";
 import { mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HOME_POPUP_ANSWERS } from "../../../../../host/fixtures/home_popups";
 import { RideAlertStateManager } from "../alert/ride_alert_state_manager";
 import { registerRidePopupBeans } from "../bean/ride_popup_beans";
 import { RideHomeAutoAlertVM } from "./ride_home_auto_alert_vm";

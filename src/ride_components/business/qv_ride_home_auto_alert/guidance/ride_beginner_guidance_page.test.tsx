@@ -1,3 +1,4 @@
+import { GUIDANCE_EDUCATION } from "@host/fixtures/home_popups";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
 import { RideComponentsIniter } from "@ride_platform/json";
@@ -6,7 +7,6 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { mountOverlay, pressBack } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GUIDANCE_EDUCATION } from "../../../../../host/fixtures/home_popups";
 import { RideCommonAlertTool } from "../alert/ride_common_alert_tool";
 import {
   guidanceImageHeight,
