@@ -1,5 +1,6 @@
 import { FallingRedPacketShowAlert, GrowTaskShowAlert } from "@ride_platform/ports";
 import { PAGE_START_ANSWERS, queryPopupAnswer } from "../fixtures/confirm_popups";
+import { HOME_POPUP_CHOICES, SCAN_POPUP_CHOICES } from "../fixtures/home_popups";
 import { defineHostState, isBoolean, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 
@@ -11,6 +12,10 @@ declare module "../host_state" {
     confirmGuideCode: string;
     /** Whether accepting an intervention notice succeeds. */
     interventionConfirmOk: boolean;
+    /** The home chain's pop-up code the server answers (page codes 100, 200), or "none". */
+    homePopupCode: string;
+    /** The pre-scan chain's pop-up code the server answers (page codes 102, 202), or "none". */
+    scanPopupCode: string;
   }
 }
 
@@ -27,6 +32,16 @@ defineHostState({
     default: "4300",
     check: oneOf("confirmGuideCode", GUIDES),
     control: { kind: "choice", label: "confirm guided-return guide", options: GUIDES },
+  },
+  homePopupCode: {
+    default: "none",
+    check: oneOf("homePopupCode", HOME_POPUP_CHOICES),
+    control: { kind: "choice", label: "home pop-up", options: HOME_POPUP_CHOICES },
+  },
+  scanPopupCode: {
+    default: "none",
+    check: oneOf("scanPopupCode", SCAN_POPUP_CHOICES),
+    control: { kind: "choice", label: "pre-scan pop-up", options: SCAN_POPUP_CHOICES },
   },
   interventionConfirmOk: {
     default: true,
@@ -49,7 +64,12 @@ export function register(host: SimulatedHost): void {
     });
   }
   host.serverScene("user.vusk.queryPopup", (request) =>
-    queryPopupAnswer(request, { pageStart: host.state.confirmPopupCode, guide: host.state.confirmGuideCode }),
+    queryPopupAnswer(request, {
+      pageStart: host.state.confirmPopupCode,
+      guide: host.state.confirmGuideCode,
+      home: host.state.homePopupCode,
+      scan: host.state.scanPopupCode,
+    }),
   );
   host.serverScene("intervention.notice.confirm", () =>
     host.state.interventionConfirmOk ? undefined : { code: 500, msg: "公告确认失败", data: null },

@@ -41,8 +41,8 @@ export interface QueryPopupArgs {
   operatingSystem?: string | null;
   make?: string | null;
   rideGuid?: string | null;
-  sceneType?: string | null;
-  channelCodes?: readonly string[] | null;
+  sceneType?: string | number | null;
+  channelCodes?: readonly (string | number)[] | null;
 }
 
 /** The fields of a pop-up answer the least alerts read. */

@@ -2,6 +2,7 @@ import { anyValue, callAction, defineAction, isPlainMap } from "@app/bridge";
 import { VindleDefaults } from "@app/platform";
 import { SkipNativeJump } from "@ride_platform/bridge_services";
 import { RideMobileNetClient } from "@ride_platform/net";
+import type { PageContext } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { AzuButtonGroup, AzuPopupWindow, type OverlayContext } from "@ui_kit";
 
@@ -44,7 +45,7 @@ export interface HomeMapHelperPorts {
     rideGuid: string,
   ): Promise<FaultReportLink | null>;
   /** Opens the web fault report of a link, with the user's position. */
-  jumpNewH5ReportPage(context: OverlayContext | null, link: string | null | undefined): Promise<void>;
+  jumpNewH5ReportPage(context: PageContext | null, link: string | null | undefined): Promise<void>;
   /** Asks the user to let the app use the location; one pop-up at a time. Each button runs its callback first. */
   locationAuthorizationAlert(context: OverlayContext | null, callbacks?: LocationAlertCallbacks): void;
 }

@@ -1,10 +1,13 @@
 import { PageRoute } from "@platform/hybrid_container";
+import { PageMode } from "@ride_components/business/qv_ride_home_base";
 import { BaseNotify, PageContext, usePageRoute, useViewContext } from "@ride_platform/page_frame";
 import { fillRidePorts, fixtureInterstitialAd } from "@ride_platform/ports";
 import { useMemo, useState } from "react";
 import { RideCommonAlertTool as tool } from "./alert/ride_common_alert_tool";
 import { RideCommonusinessAlert as jumps } from "./alert/ride_commonusiness_alert";
 import type { RidePopupBean } from "./bean/ride_popup_bean";
+import { ReportFaultUtils } from "./chain/report_fault_utils";
+import { RideHomeAlertVM } from "./chain/ride_home_alert_vm";
 
 const button = { margin: 3, padding: "5px 8px", fontSize: 12 };
 
@@ -23,6 +26,39 @@ const renewAnswer: Partial<RidePopupBean> = {
   content: "续费后继续享受优惠",
   outBizNo: "B1",
 };
+
+const eduMode = (content: string, pictures: boolean, buttonContent?: string) => ({
+  content,
+  staticImg: pictures ? "/sample.png" : null,
+  gifImg: pictures ? "/animated.gif" : null,
+  buttonContent: buttonContent ?? null,
+});
+
+/** New-user education answers: both pages, the return page alone, and every picture missing. */
+const guidance = (edu: Record<string, unknown>): Answer => ({
+  popupCode: 4100,
+  outBizNo: "biz-4100",
+  ext: { noticeBody: { startTime: "1767000000000" }, twNewUserEdu: edu as never },
+});
+const GUIDANCE: [string, Answer][] = [
+  [
+    "guidance",
+    guidance({
+      eduScene: "3",
+      serviceMode: eduMode("扫码即可开锁骑行", true),
+      returnMode: eduMode("停入停车点，关锁还车", true, "开始骑行"),
+    }),
+  ],
+  ["guidance return only", guidance({ eduScene: "5", returnMode: eduMode("停入停车点，关锁还车", true) })],
+  [
+    "guidance no pictures",
+    guidance({
+      eduScene: "1",
+      serviceMode: eduMode("扫码即可开锁骑行", false),
+      returnMode: eduMode("停入停车点，关锁还车", false),
+    }),
+  ],
+];
 
 /** One button per alert and jump; what each callback reports shows below. */
 export function AlertToolLabPage() {
@@ -111,6 +147,26 @@ export function AlertToolLabPage() {
     ["deposit moped", () => jumps.gotoDespoitPage(1, context)],
     ["deposit bike", () => jumps.gotoDespoitPage(0, context)],
     ["certification", () => void jumps.gotoCertificationAndeNewUserelfarePage(context)],
+    ...GUIDANCE.map(([label, answer]): [string, () => void] => [
+      label,
+      () => tool.gotoBeginnerGuidancePage(context, answer, 104, 0),
+    ]),
+    // The scan follows the host's "fault-report scan" state.
+    [
+      "fault report, scan first",
+      () => void ReportFaultUtils.jumpNewH5ReportPage(context, "https://h5.quorvex.invalid/report"),
+    ],
+    [
+      "fault report of a vehicle",
+      () =>
+        void ReportFaultUtils.jumpNewH5ReportPage(
+          context,
+          "https://h5.quorvex.invalid/report?bikeNo=8800123&bizType=0",
+        ),
+    ],
+    // The pre-scan chain with the host's "pre-scan pop-up", reminder, login and camera states.
+    ["pre-scan bike", () => new RideHomeAlertVM(context, PageMode.normal).handleAlert("bike")],
+    ["pre-scan moped", () => new RideHomeAlertVM(context, PageMode.normal).handleAlert("moped")],
     ["dismissAll", () => tool.dismissAll()],
   ];
   return (

@@ -1,7 +1,10 @@
+import { PageMode } from "@ride_components/business/qv_ride_home_base";
 import type { RidePorts } from "@ride_platform/ports";
 import { RideCommonAlertTool as tool } from "./alert/ride_common_alert_tool";
 import { RideCommonusinessAlert } from "./alert/ride_commonusiness_alert";
 import { RideHomeAutoAlertApi } from "./api/ride_home_auto_alert_api";
+import { ReportFaultUtils } from "./chain/report_fault_utils";
+import { RideHomeAlertVM } from "./chain/ride_home_alert_vm";
 
 /** What the pop-up requests, the jumps and the alert tool hand to the ports. */
 export const autoAlertPorts = {
@@ -30,4 +33,9 @@ export const autoAlertPorts = {
   gotoNoStoppingZone: tool.gotoNoStoppingZone,
   goToSearch: tool.goToSearch,
   goRidingToSearch: tool.goRidingToSearch,
+  gotoBeginnerGuidancePage: tool.gotoBeginnerGuidancePage,
+  createHomeAlertVM: (context, pageMode) =>
+    new RideHomeAlertVM(context, pageMode === "map" ? PageMode.map : PageMode.normal),
+  getReportH5UrlRequest: ReportFaultUtils.getReportH5UrlRequest,
+  jumpNewH5ReportPage: ReportFaultUtils.jumpNewH5ReportPage,
 } satisfies Partial<RidePorts>;

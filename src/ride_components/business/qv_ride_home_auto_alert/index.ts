@@ -26,4 +26,12 @@ export {
   RidePopupExtBean,
 } from "./bean/ride_popup_bean";
 export { registerRidePopupBeans } from "./bean/ride_popup_beans";
+export {
+  HomePageComplianceRectification,
+  NewScanQRCode,
+  RideDisasterRemindShowAlert,
+} from "./chain/chain_actions";
+export { ReportFaultUtils } from "./chain/report_fault_utils";
+export { RideHomeAlertVM } from "./chain/ride_home_alert_vm";
+export { RideHomeAutoAlertVM } from "./chain/ride_home_auto_alert_vm";
 export { RideHomeAutoAlertUbt } from "./ubt/ride_home_auto_alert_ubt";

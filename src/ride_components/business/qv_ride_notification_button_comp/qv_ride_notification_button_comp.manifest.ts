@@ -17,7 +17,7 @@ export const manifest: FeatureManifest = {
     load: () => import("./api/notification_beans").then((m) => m.registerNotificationBeans()),
   },
   ports: {
-    names: ["createHomeAlertVM", "rideCurrentIsRedPacketBikeMode", "rideCurrentIsRedPacketEBikeMode"],
+    names: ["rideCurrentIsRedPacketBikeMode", "rideCurrentIsRedPacketEBikeMode"],
     load: () =>
       Promise.all([import("./vm/bar_neighbour_fills"), import("./model/neighbour_fills")]).then(
         ([bar, line]) => ({ ...bar.barNeighbourPorts, ...line.notificationNeighbourPorts }),

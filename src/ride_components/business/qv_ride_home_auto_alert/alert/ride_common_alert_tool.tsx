@@ -507,6 +507,44 @@ export const RideCommonAlertTool = {
     });
   },
 
+  /** The new-user guidance of a pop-up answer (page code 104 bike, 204 moped on confirm-unlock). */
+  gotoBeginnerGuidancePage(
+    context: PageContext | null,
+    answer: PopupAnswerFields,
+    pageCode: number,
+    businessType: number,
+  ): void {
+    RideCommonAlertTool.gotoBeginnerGuidancePageWithCallback(context, answer, pageCode, businessType);
+  },
+
+  /** Opens nothing without education data; its last button reports the pop-up's fatigue. */
+  gotoBeginnerGuidancePageWithCallback(
+    _context: PageContext | null,
+    answer: PopupAnswerFields,
+    pageCode: number,
+    businessType: number,
+  ): void {
+    const edu = answer.ext?.twNewUserEdu;
+    if (!edu || (!edu.serviceMode && !edu.returnMode)) return;
+    const onFinish = () =>
+      quietly(
+        RideHomeAutoAlertApi.updateFairFatigue({
+          popupCode: answer.popupCode ?? 0,
+          pageCode,
+          fairType: 1,
+          outBizNo: answer.outBizNo ?? null,
+          expireTime: answer.ext?.noticeBody?.startTime ?? null,
+          eduScene: edu.eduScene === null || edu.eduScene === undefined ? null : String(edu.eduScene),
+        }),
+      );
+    // The page (and its carousel) loads with its first opening; a page that cannot open is ignored.
+    void import("../guidance/ride_beginner_guidance_page")
+      .then((m) =>
+        m.openRideBeginnerGuidancePage(new m.RideBeginnerGuidancePage(businessType, onFinish, edu)),
+      )
+      .catch(() => {});
+  },
+
   goRidingToSearch(context: PageContext | null): void {
     const data = dataManager();
     const detail = data?.getRidingDetail() ?? null;

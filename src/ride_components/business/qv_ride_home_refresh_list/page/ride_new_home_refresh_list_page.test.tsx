@@ -126,6 +126,7 @@ describe("what the page creates", () => {
     "RideHomeUserBuyCardVM",
     "RideBusinessFixationCardVM",
     "RideHomeAdListVM",
+    "RideHomeAutoAlertVM",
     "RideHomeDiscountFloatIconVM",
   ];
 

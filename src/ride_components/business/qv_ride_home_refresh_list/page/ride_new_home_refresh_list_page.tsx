@@ -3,7 +3,10 @@ import { ChangeNotifier } from "@platform/change_notifier";
 import { devicePlatform } from "@platform/device_platform";
 import type { RouteSettings } from "@platform/hybrid_container";
 import { RideAccountCenterButtonVM } from "@ride_components/business/qv_ride_account_center";
-import { RideAlertStateManager } from "@ride_components/business/qv_ride_home_auto_alert";
+import {
+  RideAlertStateManager,
+  RideHomeAutoAlertVM,
+} from "@ride_components/business/qv_ride_home_auto_alert";
 import { BusinessMode as TabBusiness } from "@ride_components/business/qv_ride_home_base";
 import { RideHomeFreeRideCardVM } from "@ride_components/business/qv_ride_home_free_ride_card";
 import { RideHomeMarketingCompModel } from "@ride_components/business/qv_ride_home_marketing_comp";
@@ -181,6 +184,8 @@ export class RideNewHomeRefreshListPage extends QVRideMobilePageBase {
     ];
     for (const card of cards) module.cardList.push(make(card));
     module.over();
+    // Lives through its subscription on the page's bus; the page keeps no field for it.
+    make(new RideHomeAutoAlertVM(context));
     this.floatIconVM = make(new RideHomeDiscountFloatIconVM(context));
   }
 

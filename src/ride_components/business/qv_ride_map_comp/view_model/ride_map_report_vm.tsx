@@ -191,7 +191,7 @@ export class RideMapReportVM extends QVBaseVM {
       return;
     }
     if (this.model.faultLink !== "") {
-      void ridePorts.jumpNewH5ReportPage(this.pageContext.context, this.model.faultLink);
+      void ridePorts.jumpNewH5ReportPage(this.pageContext, this.model.faultLink);
       return;
     }
     const params: Record<string, unknown> = {};

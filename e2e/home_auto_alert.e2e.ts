@@ -1,0 +1,70 @@
+import { expect, type Page, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+
+async function sent(page: Page, path: string): Promise<unknown[]> {
+  return (await hostHandle(page)).evaluate(
+    (h, p) => h.log.filter((e) => e.from === "module" && e.path === p).map((e) => e.params),
+    path,
+  );
+}
+
+const serverCalls = async (page: Page, api: string) =>
+  (await sent(page, "action:/network/post"))
+    .map((params) => (params as { params?: Record<string, unknown> }).params ?? {})
+    .filter((body) => body.action === api);
+
+const nativeJumps = async (page: Page) =>
+  (await sent(page, "action:/moped/MopedFlutterSkipNativeJump")).map((p) => (p as { url: string }).url);
+
+test("the home page's notice shows once its column is ordered; 接受 confirms it and reports twice", async ({
+  page,
+}) => {
+  await openDevPage(page, { platform: "android" });
+  const host = await hostHandle(page);
+  await host.evaluate((h) => h.state.set("homePopupCode", "1012"));
+  await openModulePage(page, "qv/ride/page/home");
+  const frame = moduleFrame(page);
+  await expect(frame.getByText("用车公告")).toBeVisible();
+  const query = (await serverCalls(page, "user.vusk.queryPopup")).find((body) => body.pageCode === 100);
+  expect(query).toMatchObject({
+    from: 1,
+    sceneType: 1,
+    channelCodes: [101002, 102002],
+    packageName: "com.quorvex.ride",
+  });
+  expect(await sent(page, "action:/moped/HomePageComplianceRectification")).toEqual([
+    { tab_type: "1", locate_page: "0" },
+  ]);
+  await frame.getByText("接受", { exact: true }).click();
+  await expect.poll(async () => (await serverCalls(page, "intervention.notice.confirm")).length).toBe(1);
+  await expect.poll(async () => (await serverCalls(page, "user.vusk.updateFairFatigue")).length).toBe(2);
+  await expect(frame.getByText("用车公告")).toHaveCount(0);
+});
+
+test("a scan-button tap with nothing to show opens the host's scanner", async ({ page }) => {
+  await openDevPage(page, { platform: "android" });
+  await openModulePage(page, "qv/ride/page/home");
+  const frame = moduleFrame(page);
+  await frame.getByTestId("scan-button").click();
+  await expect
+    .poll(() => nativeJumps(page))
+    .toContainEqual(expect.stringMatching(/^quorvex:\/\/[^/]+\/moped\/scan\/code$/));
+  const scanQuery = (await serverCalls(page, "user.vusk.queryPopup")).find((body) => body.pageCode === 102);
+  expect(scanQuery).toMatchObject({ from: 1, sceneType: null });
+});
+
+test("with the camera permanently denied the scan button asks for the camera and opens nothing", async ({
+  page,
+}) => {
+  await openDevPage(page, { platform: "android" });
+  const host = await hostHandle(page);
+  await host.evaluate((h) => h.state.set("cameraPermission", "permanentlyDenied"));
+  await openModulePage(page, "qv/ride/page/home");
+  const frame = moduleFrame(page);
+  await frame.getByTestId("scan-button").click();
+  await expect(frame.getByText("缺失相机权限")).toBeVisible();
+  await expect(frame.getByText("用于扫码开锁、身份认证、拍摄故障车辆等需要访问相机的功能")).toBeVisible();
+  expect((await nativeJumps(page)).filter((url) => url.endsWith("/moped/scan/code"))).toEqual([]);
+  await frame.getByText("取消", { exact: true }).click();
+  await expect(frame.getByText("缺失相机权限")).toHaveCount(0);
+});

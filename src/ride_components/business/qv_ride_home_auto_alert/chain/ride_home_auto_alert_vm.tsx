@@ -1,0 +1,323 @@
+import { devicePlatform } from "@platform/device_platform";
+import { BusinessMode, PageMode, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
+import { MopedNativeChannelDelegate } from "@ride_platform/bridge_services";
+import { appDeepLink, QVRideRidingSkipUtils, UriToPageUtil } from "@ride_platform/links";
+import { type ModelProvider, type PageContext, QVBaseVM } from "@ride_platform/page_frame";
+import { AzuButtonGroup, AzuPopupWindow, LoadingToast } from "@ui_kit";
+import type { ReactNode } from "react";
+import { RideAlertStateManager } from "../alert/ride_alert_state_manager";
+import { RideCommonAlertTool } from "../alert/ride_common_alert_tool";
+import { RideCommonusinessAlert } from "../alert/ride_commonusiness_alert";
+import { RideHomeAutoAlertApi } from "../api/ride_home_auto_alert_api";
+import { RidePopupBean } from "../bean/ride_popup_bean";
+import { RideHomeAutoAlertUbt } from "../ubt/ride_home_auto_alert_ubt";
+import { HomePageComplianceRectification } from "./chain_actions";
+import {
+  disasterRemind,
+  homeDeviceFields,
+  isLoggedIn,
+  LOGIN_PATH,
+  pageToast,
+  permissionStatus,
+  popupCodeOf,
+  popupOutBizNo,
+  reportFairFatigue,
+} from "./chain_steps";
+import { ReportFaultUtils } from "./report_fault_utils";
+
+export const ANDROID_CHAIN_WAIT_MS = 350;
+export const HOME_CHANNEL_CODES = [101002, 102002] as const;
+export const HOME_AD_SOURCE = "NewUserReg_twoWheelHome";
+export const HAS_FAULT_TEXT = "有故障";
+export const NO_FAULT_TEXT = "无故障";
+export const NO_FAULT_TOAST = "感谢你的反馈";
+/** The short-ride question's report entrance. */
+export const SHORT_RIDE_REPORT_ENTRANCE = 7;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The home pop-up chain: once per business per home page, started by that business's first
+ * ordered card column. Each step answers whether it showed something or sent the rider away;
+ * the first that did ends the chain, so the page interrupts at most once.
+ */
+export class RideHomeAutoAlertVM extends QVBaseVM {
+  static override readonly className: string = "RideHomeAutoAlertVM";
+  bikeChainStarted = false;
+  mopedChainStarted = false;
+  popupBean: RidePopupBean | null = null;
+  businessType: number | null = null;
+  pageCode: number | null = null;
+  complianceRequested = false;
+
+  constructor(context: PageContext) {
+    super(context);
+    this.registerNotify(RideHomeEvent, (event) => this.onHomeEvent(event));
+  }
+
+  createProviders(): ModelProvider[] {
+    return [];
+  }
+
+  createWidget(): ReactNode {
+    return null;
+  }
+
+  private onHomeEvent(event: RideHomeEvent): void {
+    if (event.sortOver !== true) return;
+    if (event.businessMode === BusinessMode.moped) {
+      if (this.mopedChainStarted) return;
+      this.mopedChainStarted = true;
+      this.businessType = 1;
+      this.pageCode = 200;
+    } else {
+      if (this.bikeChainStarted) return;
+      this.bikeChainStarted = true;
+      this.businessType = 0;
+      this.pageCode = 100;
+    }
+    void this.startHandleAlert();
+  }
+
+  private get moped(): boolean {
+    return (this.businessType ?? 1) === 1;
+  }
+
+  /** The chain; an error inside a step ends it with nothing further shown or reported. */
+  async startHandleAlert(): Promise<void> {
+    try {
+      const android = devicePlatform() === "android";
+      if (android) await wait(ANDROID_CHAIN_WAIT_MS);
+      if (this.isPageDestroy()) return;
+      await this.requestCompliance();
+      if (await disasterRemind(this.moped ? "1_101" : "1_1")) return;
+      if (await this.loginFuture()) return;
+      if (await this.getHomeQueryPopup()) return;
+      await this.locationFuture();
+    } catch {
+      // A failing step shows nothing more.
+    }
+  }
+
+  private async requestCompliance(): Promise<void> {
+    if (devicePlatform() !== "android" || this.complianceRequested) return;
+    this.complianceRequested = true;
+    const moped = this.moped;
+    try {
+      await MopedNativeChannelDelegate.doAction(HomePageComplianceRectification, {
+        tab_type: moped ? "2" : "1",
+        locate_page: moped ? "5" : "0",
+      });
+    } catch {
+      // The compliance answer never decides the chain.
+    }
+  }
+
+  private async loginFuture(): Promise<boolean> {
+    if (await isLoggedIn()) return false;
+    this.gotoLoginPage();
+    return true;
+  }
+
+  /** The home chain opens the login page at most once per process. */
+  private gotoLoginPage(): void {
+    const state = RideAlertStateManager.getInstance();
+    if (state.loginPageOpened) return;
+    state.loginPageOpened = true;
+    UriToPageUtil.goToNext(this.pageContext, appDeepLink(LOGIN_PATH));
+  }
+
+  private async locationFuture(): Promise<void> {
+    if ((await permissionStatus("location")) !== "denied") return;
+    if ((await permissionStatus("location")) !== "denied") return;
+    RideCommonAlertTool.locationAuthorizationAlert(this.pageContext);
+  }
+
+  async getHomeQueryPopup(): Promise<boolean> {
+    const outBizNo = await popupOutBizNo();
+    const business = this.businessType ?? 1;
+    const device = await homeDeviceFields();
+    const response = await RideHomeAutoAlertApi.getQueryPopup(
+      {
+        businessType: business,
+        pageCode: this.pageCode ?? 202,
+        from: 1,
+        outBizNo,
+        sceneType: 1,
+        channelCodes: HOME_CHANNEL_CODES,
+        adSource: HOME_AD_SOURCE,
+        ...device,
+      },
+      RidePopupBean,
+    );
+    // The other business's chain started meanwhile: this answer belongs to a tab no longer shown.
+    if ((this.businessType ?? 1) !== business) return true;
+    if (!response?.isSuccessful || !response.data) return false;
+    this.popupBean = response.data;
+    const shown = this.handle(this.popupBean.popupCode ?? 9999);
+    if (shown) {
+      reportFairFatigue(this.popupBean, this.pageCode);
+      RideHomeAutoAlertUbt.azuAlertExpose(popupCodeOf(this.popupBean), PageMode.normal).catch(() => {});
+    }
+    return shown;
+  }
+
+  private handle(code: number): boolean {
+    const bean = this.popupBean;
+    const ext = bean?.ext ?? null;
+    const business = this.businessType ?? 1;
+    const context = this.pageContext;
+    switch (code) {
+      case 1001:
+      case 5504:
+        RideCommonusinessAlert.gotoUnpaidPage(
+          context,
+          ext?.bizTypeCode ?? 0,
+          ext?.orderCreateTime ?? 0,
+          ext?.orderGuid ?? "",
+          ext?.tradeId ?? "",
+        );
+        return true;
+      case 1002:
+      case 5503:
+        void RideCommonusinessAlert.gotoNewUserelfarePage(context).catch(() => {});
+        return true;
+      case 1003:
+      case 5505:
+        void this.gotoRidingPage();
+        return true;
+      case 1004:
+      case 5501:
+        void RideCommonusinessAlert.gotoCertificationAndeNewUserelfarePage(context);
+        this.gainQualify("2");
+        return true;
+      case 1005:
+      case 5502:
+        pageToast(context, bean?.title ?? "");
+        return true;
+      case 1006:
+      case 5507:
+        RideCommonAlertTool.taskSystemAlert(business);
+        return true;
+      case 1007:
+      case 5500:
+        RideCommonusinessAlert.gotoDespoitPage(business, context);
+        this.gainQualify("1");
+        return true;
+      case 1008:
+      case 5509:
+        RideCommonAlertTool.fallingNewRedPacketAlert(business, 0);
+        return true;
+      case 1009:
+      case 5508:
+        RideCommonAlertTool.platformAdAlert(business, 0);
+        return true;
+      case 1010:
+        this.askShortRideFault();
+        return true;
+      case 1012:
+      case 5511:
+        this.showInterventionNoticeAlert();
+        return true;
+      case 1013:
+      case 5512:
+        RideCommonAlertTool.taskSystemPendingAlert(business, 0);
+        return true;
+      default:
+        // 1011, 5510, 5506 and any unknown code: nothing here, the location step goes on.
+        return false;
+    }
+  }
+
+  private gainQualify(qualifyType: string): void {
+    RideHomeAutoAlertUbt.azuGainQualify(this.moped ? "2" : "1", qualifyType).catch(() => {});
+  }
+
+  private async gotoRidingPage(): Promise<void> {
+    if (!this.pageContext.context) return;
+    const riding = this.popupBean?.ext?.bizTypeCode === 0 ? 0 : 1;
+    const ios = await QVRideRidingSkipUtils.isUseNewIOSJump();
+    const android = await QVRideRidingSkipUtils.isUseNewAndroidJump();
+    await QVRideRidingSkipUtils.skipNewRiding(this.pageContext, riding, false, android, ios);
+  }
+
+  /** Code 1010: the link is asked for without waiting; the question opens once it answers. */
+  private askShortRideFault(): void {
+    const ext = this.popupBean?.ext ?? null;
+    const bikeNo = ext?.bikeNo ?? "";
+    const orderGuid = ext?.orderGuid ?? "";
+    const bean = this.popupBean;
+    void ReportFaultUtils.getReportH5UrlRequest(
+      SHORT_RIDE_REPORT_ENTRANCE,
+      ext?.bizTypeCode ?? 0,
+      bikeNo,
+      orderGuid,
+    ).then((link) => this.showShortOrderAlert(bean, link?.faultLink ?? "", bikeNo, orderGuid));
+  }
+
+  showShortOrderAlert(
+    bean: RidePopupBean | null,
+    faultLink: string,
+    bikeNo: string,
+    orderGuid: string,
+  ): void {
+    const code = popupCodeOf(bean);
+    const context = this.pageContext;
+    let window: AzuPopupWindow | null = null;
+    const group = new AzuButtonGroup(
+      () => {
+        if (faultLink !== "") {
+          void ReportFaultUtils.jumpNewH5ReportPage(context, faultLink);
+        } else {
+          UriToPageUtil.goToNext(
+            context,
+            appDeepLink("/report_fault", { bikeNo, rideGuid: orderGuid, reportNode: "2", entry: "2" }),
+          );
+        }
+        window?.dismiss();
+        RideHomeAutoAlertUbt.azuAlertConfirmClick(code, PageMode.normal).catch(() => {});
+      },
+      HAS_FAULT_TEXT,
+      {
+        buttonCount: 2,
+        secondBtnText: NO_FAULT_TEXT,
+        secondBtnCallback: () => {
+          pageToast(context, NO_FAULT_TOAST);
+          window?.dismiss();
+          RideHomeAutoAlertUbt.azuAlertCancelClick(code, PageMode.normal).catch(() => {});
+        },
+      },
+    );
+    window = new AzuPopupWindow(group, bean?.title ?? "", { bodyImage: bean?.img ?? "" });
+    window.show(context.context);
+  }
+
+  private showInterventionNoticeAlert(): void {
+    const bean = this.popupBean;
+    if (!bean) return;
+    const code = popupCodeOf(bean);
+    RideCommonAlertTool.interventionNoticeAlert(
+      this.pageContext,
+      bean,
+      (text) => {
+        RideHomeAutoAlertUbt.azuAlertCancelClick(code, PageMode.normal, text).catch(() => {});
+      },
+      (text) => {
+        this.interventionNoticeConfirm(bean);
+        RideHomeAutoAlertUbt.azuAlertConfirmClick(code, PageMode.normal, text).catch(() => {});
+      },
+    );
+  }
+
+  private interventionNoticeConfirm(bean: RidePopupBean): void {
+    LoadingToast.startLoading(this.pageContext.context, { toastContent: "" });
+    const pageCode = this.pageCode;
+    RideHomeAutoAlertApi.interventionNoticeConfirm(bean.ext?.noticeBody?.noticeGuid ?? "")
+      .catch(() => null)
+      .then((response) => {
+        LoadingToast.stopLoading();
+        if (response?.isSuccessful) reportFairFatigue(bean, pageCode);
+        else pageToast(this.pageContext, response?.message ?? "");
+      });
+  }
+}
