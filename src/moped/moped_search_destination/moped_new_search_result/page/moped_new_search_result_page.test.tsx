@@ -16,7 +16,7 @@ let host: SimulatedHost;
 let built: MopedNewSearchResultPage[];
 let args: Record<string, unknown>;
 const fakeMap = () =>
-  new Proxy({ channelId: 0 } as MopedMapApiImpl, { get: (t, n) => (n === "channelId" ? 0 : () => {}) });
+  new Proxy({ channelId: 0 } as MopedMapApiImpl, { get: (_t, n) => (n === "channelId" ? 0 : () => {}) });
 
 beforeEach(async () => {
   built = [];
