@@ -1,5 +1,6 @@
-// The moped search result: its requests and records, its tracking, the native router, the card with
-// its model and views, the page toast, the route-confirm page and small shared views.
+// The moped search result: its page with its view-model, map model and layers, its requests and
+// records, its tracking, the native router, the card with its model and views, the page toast, the
+// route-confirm page and small shared views.
 export {
   MopedNewSearchResultApi,
   PARK_REQUEST_THANKS,
@@ -31,6 +32,20 @@ export {
   MopedPosAreaInfoEntity,
   MopedRouteSearchEntity,
 } from "./entity/moped_search_result_beans";
+export { MopedNewSearchResultMapModel } from "./map/moped_new_search_result_map_model";
+export { MopedSearchBikeModel, MopedSearchParkModel } from "./map/moped_search_layers";
+export {
+  MopedMapClickBikeEvent,
+  MopedMapClickParkEvent,
+  MopedMapInfoWindowViewModel,
+} from "./map/moped_search_result_map_events";
+export { MopedPoiMarkView, MopedPoiMarkViewModel, MopedSearchMarkerIcon } from "./map/moped_search_target";
+export {
+  MopedNewSearchResultPage,
+  SearchResultClose,
+  type SearchResultPageArgs,
+} from "./page/moped_new_search_result_page";
+export { MopedNewSearchResultVM } from "./page/moped_new_search_result_vm";
 export { QVMopedNewSearchResultRoute } from "./route/qv_moped_new_search_result_route";
 export { PARK_TAP_HINT, Toast, ToastType } from "./toast/toast";
 export { dismissAllToast, showToastWidget, ToastFuture, ToastManager } from "./toast/toast_core";

@@ -8,7 +8,8 @@ export const manifest: FeatureManifest = {
       name: "MopedNewSearchResultModule",
       order: 13,
       pages: {
-        "moped/business/moped_new_search_result": "placeholder",
+        "moped/business/moped_new_search_result": () =>
+          import("./page/moped_new_search_result_page").then((m) => m.searchResultPageBuilder),
       },
     },
     {

@@ -1,0 +1,98 @@
+import { expect, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+
+type Entry = { path?: string; from?: string; params?: unknown };
+type Marker = { id?: string; tag?: string };
+
+const PAGE = "moped/business/moped_new_search_result";
+// The simulated host's same-area destination.
+const SAME_AREA = { targetLat: 30.2791, targetLng: 120.1601, searchAddress: "西湖文化广场", bizId: 1 };
+
+const requestsOf = (log: readonly Entry[], action: string) =>
+  log
+    .filter(
+      (e) =>
+        e.path === "action:/network/post" &&
+        (e.params as { params?: { action?: string } })?.params?.action === action,
+    )
+    .map((e) => (e.params as { params: Record<string, unknown> }).params);
+
+test("the search result for a parking search: area and spot requests, pin, label and spots, the card's route-confirm and the back arrow", async ({
+  page,
+}) => {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h) => h.clearLog());
+  await openModulePage(page, PAGE, { ...SAME_AREA, pageSource: 2 });
+  const frame = moduleFrame(page);
+
+  await expect(frame.getByText(/目的地附近\d+米有停车点/)).toBeVisible();
+  const button = frame.getByRole("button", { name: "导航至推荐停车点" });
+  await expect(button).toBeVisible();
+
+  const sent = await host.evaluate((h) => h.log as readonly Entry[]);
+  const area = requestsOf(sent, "ev.config.search.areaInfoListByPos");
+  expect(area.length).toBeGreaterThanOrEqual(1);
+  expect(area[0]).toMatchObject({ destinLat: "30.2791", destinLng: "120.1601" });
+  expect(requestsOf(sent, "ev.config.parking.getNearbyParkingList")[0]).toMatchObject({
+    radius: 2000,
+    siteModel: 3,
+  });
+
+  await expect
+    .poll(async () => {
+      const markers = (await host.evaluate((h) => h.map(0).markers())) as Marker[];
+      return {
+        pin: markers.some((m) => m.id === "search_30.2791_120.1601"),
+        label: markers.some((m) => m.id === "poi_西湖文化广场"),
+        spots: markers.filter((m) => m.tag === "tag_marker_moped_park").length,
+      };
+    })
+    .toEqual({ pin: true, label: true, spots: 3 });
+
+  await button.click();
+  await expect(frame.getByText("确认路线")).toBeVisible();
+  await frame.locator('[data-page-name="moped/business/moped_search_path_page"] img').first().click();
+  await expect(frame.getByTestId("search-result-back")).toBeVisible();
+  await host.evaluate((h) => h.clearLog());
+  await frame.getByTestId("search-result-back").click();
+  await expect
+    .poll(() =>
+      host.evaluate((h) =>
+        (h.log as readonly Entry[])
+          .filter((e) => e.path === "action:/analytics/clickEventTrack")
+          .map((e) => (e.params as { buttonName?: string }).buttonName),
+      ),
+    )
+    .toContain("evbike_searchresult_return");
+  await expect(frame.getByTestId("search-result-back")).toHaveCount(0);
+});
+
+test("the search result from the moped home: vehicles with the switch, which flips the map to spots", async ({
+  page,
+}) => {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  await openModulePage(page, PAGE, { ...SAME_AREA, pageSource: 0 });
+  const frame = moduleFrame(page);
+  const switchButton = frame.getByTestId("search-result-switch");
+  await expect(switchButton).toBeVisible();
+  const tagged = (tag: string) =>
+    host.evaluate((h, t) => (h.map(0).markers() as Marker[]).filter((m) => m.tag === t).length, tag);
+  // One marker per vehicle number: the repeated one is drawn once.
+  await expect.poll(() => tagged("tag_marker_moped_bike")).toBe(3);
+  await expect.poll(() => tagged("tag_marker_moped_park")).toBe(0);
+
+  await host.evaluate((h) => h.clearLog());
+  await switchButton.locator("button, [role=button], img").first().click();
+  await expect.poll(() => tagged("tag_marker_moped_bike")).toBe(0);
+  await expect.poll(() => tagged("tag_marker_moped_park")).toBeGreaterThan(0);
+  const switched = await host.evaluate((h) =>
+    (h.log as readonly Entry[])
+      .filter((e) => e.path === "action:/analytics/clickEventTrack")
+      .map((e) => e.params as { buttonName?: string; properties?: Record<string, string> })
+      .filter((p) => p.buttonName === "evbike_searchresult_switch")
+      .map((p) => p.properties?.mode_switch_to),
+  );
+  expect(switched).toEqual(["1"]);
+});
