@@ -168,7 +168,8 @@ export class MopedReportViolationModel extends QVBaseModule {
     }
     const bikeNo = this.bikeNo!;
     const location = this.curLocation!;
-    if (bikeNo.cannotGetNo) bikeNo.no = "";
+    // Not written back into the field's value: the box still shows the typed number.
+    const no = bikeNo.cannotGetNo ? "" : bikeNo.no;
     this.submitting = true;
     if (this.viewContext) LoadingToast.startLoading(null);
     let reply: true | number | string | null;
@@ -176,7 +177,7 @@ export class MopedReportViolationModel extends QVBaseModule {
       const uploads = (this.images ?? []).map((each) => QVMopedSelectImageRoute.uploadFile(each.file));
       const urls = (await Promise.all(uploads)).map((each) => each.url);
       reply = await MopedReportViolationApi.instance.submitReport(
-        bikeNo.no,
+        no,
         this.desc ?? "",
         (this.selectedTypes ?? []).map((type) => String(type.id ?? "")),
         JSON.stringify(urls),
