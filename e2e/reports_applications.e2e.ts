@@ -38,16 +38,18 @@ test.describe("the moped violation report", () => {
     await expect(toasts(frame)).toHaveText(["请填写车辆编码"]);
   });
 
-  test("filled in, it uploads the photo, sends the report in its order, thanks and closes", async ({ page }) => {
+  test("filled in, it uploads the photo, sends the report in its order, thanks and closes", async ({
+    page,
+  }) => {
     await openDevPage(page, { platform: "android" });
     await openModulePage(page, PAGE);
     const frame = moduleFrame(page);
     const host = await hostHandle(page);
 
     await frame.getByPlaceholder("扫描二维码或手动输入编码").fill("8600123456");
-    await expect.poll(() => posts(host, "user.ride.bikeInfo")).toEqual([
-      expect.objectContaining({ bikeNo: "8600123456" }),
-    ]);
+    await expect
+      .poll(() => posts(host, "user.ride.bikeInfo"))
+      .toEqual([expect.objectContaining({ bikeNo: "8600123456" })]);
     await host.evaluate((h) => h.map(0).drag(60, 40));
     await expect(frame.getByTestId("map-address")).toContainText("华星时代广场");
     await frame.getByRole("button", { name: "违规停放" }).click();
@@ -125,7 +127,12 @@ test.describe("the satisfaction survey", () => {
     await frame.getByRole("button", { name: "立即提交" }).click();
     await expect(frame.getByText("提交成功，感谢你的反馈")).toBeVisible();
     const [answer] = await posts(host, "bike.nps.submitUserNPSMessage");
-    expect(answer).toMatchObject({ score: "9", lable: ["价格实惠", "车辆好骑"], businessId: "1", platform: 0 });
+    expect(answer).toMatchObject({
+      score: "9",
+      lable: ["价格实惠", "车辆好骑"],
+      businessId: "1",
+      platform: 0,
+    });
     expect(await onStack(host, PAGE)).toBe(true);
     await expect.poll(() => onStack(host, PAGE)).toBe(false);
   });

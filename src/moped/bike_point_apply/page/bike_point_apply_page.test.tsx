@@ -84,7 +84,6 @@ const tracked = () =>
 const toasts = () => [...document.querySelectorAll("[data-text-toast]")].map((each) => each.textContent);
 const onStack = () => host.stack().some((p) => p.pageName === BIKE_POINT_APPLY_PAGE);
 const recenters = () => calls.filter((c) => c.method === "moveToCurrPoint").length;
-const model = () => built.at(-1)!.viewModel;
 
 const recordingMap = () =>
   new Proxy({ channelId: 0 } as unknown as MopedMapApiImpl, {
