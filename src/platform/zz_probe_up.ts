@@ -1,0 +1,3 @@
+import { callAction } from "@app/bridge";
+
+export const probe = [callAction];
