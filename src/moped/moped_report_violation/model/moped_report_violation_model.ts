@@ -90,6 +90,11 @@ export class MopedReportViolationModel extends QVBaseModule {
   onBikeNoChanged(value: BikeNoResult): void {
     if (value.byToggle) {
       this.mapKey.current?.changeLabel(value.cannotGetNo ? MAP_LABEL_CONFIRM : MAP_LABEL);
+      // With the number declared unobtainable, a check still pending would only toast a stale error.
+      if (value.cannotGetNo && this.debounceTimer !== null) {
+        clearTimeout(this.debounceTimer);
+        this.debounceTimer = null;
+      }
       return;
     }
     this.bikeNoError = null;

@@ -253,6 +253,18 @@ describe("the number check, 1 s after the last change", () => {
     expect(check.mock.calls).toEqual([["8600123456"]]);
   });
 
+  it("turning the toggle on drops a check still pending", async () => {
+    await open();
+    const check = spyCheck(null);
+    vi.useFakeTimers();
+    typeNo("8600123456");
+    act(() => vi.advanceTimersByTime(500));
+    toggle();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(check).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
   it.each([
     ["a bicycle", { status: true, bikeType: BikeType.bicycle, missBike: false }, "这不是一辆助力车"],
     ["a pile bike", { status: true, bikeType: BikeType.pileBike, missBike: false }, "这不是一辆助力车"],

@@ -1,3 +1,0 @@
-import { callAction } from "@app/bridge";
-
-export const probe = [callAction];
