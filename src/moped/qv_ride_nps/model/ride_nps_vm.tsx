@@ -179,7 +179,7 @@ function Dialog({ onClose }: { onClose: () => void }) {
         position: "relative",
         background: "#FFFFFF",
         borderRadius: "16px 16px 0 0",
-        // #3D879099 (alpha first)
+        // black-grey 879099 at alpha 0x3D
         boxShadow: "0 2px 14px rgba(135, 144, 153, 0.24)",
       }}
     >

@@ -5,7 +5,7 @@ import { QVRidePageRouter } from "@ride_platform/page_router";
 import { RideNpsVM } from "../model/ride_nps_vm";
 
 export const RIDE_NPS_PAGE = "qv/ride/page/nps";
-/** The dimmed page behind the dialog, #B3000000. */
+/** The dimmed page behind the dialog: black at alpha 0xB3. */
 export const NPS_GREY_BG = "rgba(0, 0, 0, 0.7)";
 
 export interface RideNpsArgs {
