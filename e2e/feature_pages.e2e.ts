@@ -55,6 +55,10 @@ const built: Record<string, { args: unknown; shows: string | null; posts?: false
   },
   "bike/business/bike_report_violation_page": { args: undefined, shows: "违规举报中心" },
   "marketing/quillet/preview": { args: undefined, shows: "React 渲染效果预览", posts: false },
+  "moped/business/report/violation": { args: undefined, shows: "拖动地图可修改位置" },
+  "moped/business/moped_apply_park_page": { args: undefined, shows: "申请位置", posts: false },
+  "bike/business/bike_point_apply_page": { args: undefined, shows: "提交申请" },
+  "qv/ride/page/nps": { args: { businessId: "1", scene: "ride_end", npsDialogInfo: "" }, shows: "立即提交" },
 };
 
 const pages = manifestFirstPages();

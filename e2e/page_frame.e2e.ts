@@ -41,14 +41,14 @@ test("a ride page opened by name shows its placeholder and runs its lifecycle wi
     .toEqual(["onCreate", "PAGE_CREATE", "onResume", "PAGE_RESUME", "PAGE_SHOW"]);
 
   // Another container page on top hides it; closing that one shows it again.
-  const nps = await openModulePage(page, "qv/ride/page/nps");
+  const nps = await openModulePage(page, "qv/ride/page/id_auth_to_buycard");
   await expect
     .poll(async () => (await entries(page, HOME)).slice(-3))
     .toEqual(["onPause", "PAGE_PAUSE", "PAGE_HIDEN"]);
   await appLifecycle(page, "background");
   await appLifecycle(page, "foreground");
   await expect
-    .poll(async () => (await entries(page, "qv/ride/page/nps")).slice(-4))
+    .poll(async () => (await entries(page, "qv/ride/page/id_auth_to_buycard")).slice(-4))
     .toEqual(["onPause", "PAGE_PAUSE", "onResume", "PAGE_RESUME"]);
   const host = await hostHandle(page);
   await host.evaluate((h, id) => h.close(id), nps);
@@ -185,7 +185,7 @@ test("the host can open every ride and moped page name", async ({ page }) => {
   for (const name of [
     "qv/ride/page/redbike",
     "moped/business/moped_new_search_result",
-    "/qv/azu/business/moped_apply_flutter",
+    "qv/ride/page/id_auth_to_buycard",
   ]) {
     expect(names).toContain(name);
     await openModulePage(page, name);
@@ -200,8 +200,8 @@ test("on iOS a ride page slides in and the edge back-swipe closes it, resuming t
 }) => {
   await openDevPage(page, { platform: "ios", page: HOME });
   await expect(moduleFrame(page).getByText(HOME, { exact: true })).toBeVisible();
-  await openModulePage(page, "qv/ride/page/nps");
-  await expect(moduleFrame(page).getByText("qv/ride/page/nps", { exact: true })).toBeVisible();
+  await openModulePage(page, "qv/ride/page/id_auth_to_buycard");
+  await expect(moduleFrame(page).getByText("qv/ride/page/id_auth_to_buycard", { exact: true })).toBeVisible();
   await page.waitForTimeout(600);
   await dragFromLeftEdge(page, { to: 0.6, holdMs: 300 });
   await expectStack(page, [HOME]);

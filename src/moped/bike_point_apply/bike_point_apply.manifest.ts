@@ -8,7 +8,8 @@ export const manifest: FeatureManifest = {
       name: "BikePointApplyModule",
       order: 12,
       pages: {
-        "bike/business/bike_point_apply_page": "placeholder",
+        "bike/business/bike_point_apply_page": () =>
+          import("./page/bike_point_apply_page").then((m) => m.bikePointApplyPageBuilder),
       },
     },
   ],

@@ -8,8 +8,10 @@ export const manifest: FeatureManifest = {
       name: "MopedApplyParkModule",
       order: 8,
       pages: {
-        "moped/business/moped_apply_park_page": "placeholder",
-        "/qv/azu/business/moped_apply_flutter": "placeholder",
+        "moped/business/moped_apply_park_page": () =>
+          import("./page/moped_apply_park_page").then((m) => m.mopedApplyParkPageBuilder),
+        "/qv/azu/business/moped_apply_flutter": () =>
+          import("./page/moped_apply_park_page").then((m) => m.mopedApplyParkPageBuilder),
       },
     },
   ],

@@ -8,7 +8,8 @@ export const manifest: FeatureManifest = {
       name: "MopedReportViolationModule",
       order: [9, 11],
       pages: {
-        "moped/business/report/violation": "placeholder",
+        "moped/business/report/violation": () =>
+          import("./page/moped_report_violation_page").then((m) => m.mopedReportViolationPageBuilder),
       },
     },
   ],

@@ -8,8 +8,12 @@ export const manifest: FeatureManifest = {
       name: "RideNpsModule",
       order: 17,
       pages: {
-        "qv/ride/page/nps": "placeholder",
+        "qv/ride/page/nps": () => import("./page/ride_nps_dialog_page").then((m) => m.rideNpsPageBuilder),
       },
     },
   ],
+  beans: {
+    names: ["RideNpsDialogBean"],
+    load: () => import("./api/ride_nps_dialog_bean").then((m) => m.registerRideNpsBeans()),
+  },
 };

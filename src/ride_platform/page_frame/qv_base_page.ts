@@ -6,7 +6,7 @@ import { PageContext } from "./page_context";
 /** The page route of every ride and moped page: its tag, its page context and its bus. */
 export class QVBasePage<R = unknown> extends PageRoute<R> {
   static readonly className: string = "QVBasePage";
-  readonly opaque = true;
+  readonly opaque: boolean = true;
   /** The page tag; also the page id pages give the host state services. */
   readonly tag: string;
   protected readonly _pageContext: PageContext;
