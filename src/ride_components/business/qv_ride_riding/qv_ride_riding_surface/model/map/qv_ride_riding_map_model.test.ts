@@ -516,6 +516,20 @@ describe("the rider's bubble", () => {
     expect(resumed.iconPath?.localLayout?.paramsJson).toMatchObject({ styleType: "1" });
   });
 
+  it("a redraw that began before a route hid the bubble leaves the bubble to come back after the route", async () => {
+    serve({ interveneNotify: { bubbleText: "气泡", bubbleStyle: 1 }, functionalAreas: [spot("A")] });
+    const { model, named } = layer();
+    await model.requestAreaInfo();
+    const redraw = model._drawUserPos(model.areaList?.interveneNotify ?? null, false);
+    model.setRidingPopMarkerVisible(false);
+    await redraw;
+    model.setRidingPopMarkerVisible(true);
+    const last = named("drawMark").at(-1)?.arg as MopedMapMarkParams;
+    expect(last.id).toBe("riding_user_pop_marker");
+    expect(last.iconPath?.localLayout?.paramsJson).toMatchObject({ styleType: "1" });
+    expect(named("drawMark").length).toBe(2);
+  });
+
   it("a can-park change refreshes the whole map while the bubble shows, else redraws only the marker", async () => {
     const requests = serve({ interveneNotify: { bubbleText: "气泡", bubbleStyle: 1 }, functionalAreas: [] });
     const { model, engine, named } = layer();

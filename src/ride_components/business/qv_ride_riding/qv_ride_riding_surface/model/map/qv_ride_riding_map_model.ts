@@ -691,6 +691,8 @@ export class QVRideRidingMapModel extends RideMapBaseOperaModel<MopedCustomBean>
 
   async _drawUserPos(notify: RideInterveneNotify | null, tempLock: boolean): Promise<void> {
     if (this.rideReturned) return;
+    // The position first: a route that hides the bubble meanwhile must be seen by what follows.
+    const point = await currentPoint();
     if (!this.isPopVisible && !tempLock) {
       this.clearRidingPopMarker();
       return;
@@ -700,7 +702,6 @@ export class QVRideRidingMapModel extends RideMapBaseOperaModel<MopedCustomBean>
       return;
     }
     const item = QVRidingUserPopMarkerItem.create();
-    const point = await currentPoint();
     if (!notify?.bubbleText && !tempLock && this.canParkBike !== true) {
       this.clearRidingPopMarker();
       return;
