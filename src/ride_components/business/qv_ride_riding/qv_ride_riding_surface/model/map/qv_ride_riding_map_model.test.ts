@@ -442,6 +442,13 @@ describe("the rider's bubble", () => {
       resId: "riding_user_pos_res",
       paramsJson: { styleType: "1", popText: "气泡", isShowBikeIcon: "false" },
     });
+    await vi.waitFor(() =>
+      expect(
+        actionsTo(host, "action:/analytics/exposeEventTrack").filter((e) =>
+          JSON.stringify(e.params).includes("azu_riding_popover"),
+        ),
+      ).toHaveLength(1),
+    );
   });
 
   it.each([
