@@ -30,7 +30,7 @@ function mapVM() {
   const vm = new QVRideRidingMapVM(context, null);
   const calls: { method: string; arg: unknown }[] = [];
   const api = new Proxy({ channelId: 0 } as unknown as MopedMapApiImpl, {
-    get: (target, name) =>
+    get: (_target, name) =>
       name === "channelId"
         ? 0
         : (arg: unknown, _?: MapReplyCallback) => calls.push({ method: String(name), arg }),
