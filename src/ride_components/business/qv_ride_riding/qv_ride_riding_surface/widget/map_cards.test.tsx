@@ -28,7 +28,7 @@ function card(park: Record<string, unknown>, detail: Record<string, unknown> = {
   const button = vi.fn();
   const close = vi.fn();
   const open = vi.spyOn(UriToPageUtil, "goToNext").mockImplementation(() => {});
-  render(<>{rideRidingMapCardAreaWidget(button, close, context, model)}</>);
+  render(rideRidingMapCardAreaWidget(button, close, context, model));
   return { button, close, open };
 }
 
