@@ -451,7 +451,7 @@ export class SimulatedMap {
         };
       case 4: {
         const layout = isMap(icon.localLayout) ? icon.localLayout : {};
-        const label = textOf(layout.resId) ?? "layout";
+        const label = layoutLabel(textOf(layout.resId) ?? "layout", layout.paramsJson);
         return {
           icon: { kind: "layout", label },
           ...given({ width: Math.max(48, label.length * 7 + 16), height: 28 }),
@@ -589,4 +589,20 @@ function dataUrlOf(icon: Json, bytes: number[]): string {
     dataUrls.set(icon, url);
   }
   return url;
+}
+
+/** The riding layouts whose parameters the label shows, in this order. */
+const LAYOUT_PARAMS: Record<string, string[]> = {
+  riding_user_pos_res: ["styleType", "popText", "isShowBikeIcon"],
+  red_park_select_marker_res: ["type", "title", "content"],
+  red_park_unselect_marker_res: ["type", "text"],
+  riding_subsidy_pos_res: ["type", "title"],
+};
+
+/** A layout's label: its resId, and for the riding layouts their parameters. */
+export function layoutLabel(resId: string, params: unknown): string {
+  const keys = LAYOUT_PARAMS[resId];
+  if (!keys || !isMap(params)) return resId;
+  const values = keys.map((key) => `${key}=${String(params[key] ?? "")}`);
+  return `${resId} ${values.join(" ")}`;
 }

@@ -12,6 +12,7 @@ import {
   predictCanParkNeedsRefresh,
   predictReturnBike,
   predictReturnBikeFinal,
+  predictReturnBikeParkMode2,
 } from "../fixtures/ride_engine_records";
 import { defineHostState, type HostStateValues, isBoolean, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
@@ -19,7 +20,7 @@ import type { SimulatedHost } from "../simulated_host";
 /** Which fixture the ride's server APIs answer with. */
 export type HostRideOrder = "riding" | "tempLocked" | "ended" | "freeRide" | "returned" | "returnedPrePay";
 export type HostCanPark = "noRefresh" | "refresh";
-export type HostBikeReturn = "refresh" | "final";
+export type HostBikeReturn = "refresh" | "final" | "parkMode2";
 
 declare module "../host_state" {
   interface HostStateValues {
@@ -40,7 +41,7 @@ const RIDE_ORDERS: readonly HostRideOrder[] = [
   "returnedPrePay",
 ];
 const CAN_PARKS: readonly HostCanPark[] = ["noRefresh", "refresh"];
-const BIKE_RETURNS: readonly HostBikeReturn[] = ["refresh", "final"];
+const BIKE_RETURNS: readonly HostBikeReturn[] = ["refresh", "final", "parkMode2"];
 
 defineHostState({
   rideOrder: {
@@ -201,7 +202,13 @@ export function register(host: SimulatedHost): void {
     ok(host.state.canParkPrediction === "refresh" ? predictCanParkNeedsRefresh : predictCanPark),
   );
   host.serverScene("tw.bike.ride.predictReturnBike", () =>
-    ok(host.state.bikeReturnPrediction === "refresh" ? predictReturnBike : predictReturnBikeFinal),
+    ok(
+      host.state.bikeReturnPrediction === "refresh"
+        ? predictReturnBike
+        : host.state.bikeReturnPrediction === "parkMode2"
+          ? predictReturnBikeParkMode2
+          : predictReturnBikeFinal,
+    ),
   );
 
   host.action(RideLabPreset, ({ preset }) => {

@@ -4,6 +4,12 @@ import {
   mopedOrderTempLocked,
   mopedRideDetail,
 } from "../fixtures/ride_engine_records";
+import {
+  RIDING_AREA_VARIANTS,
+  RIDING_PAGE_SCENE,
+  type RidingAreaVariant,
+  ridingAreaList,
+} from "../fixtures/ride_map_areas";
 import { variants as mapCard } from "../fixtures/ride_map_card";
 import { defineHostState, oneOf } from "../host_state";
 import type { ServerAnswer, SimulatedHost } from "../simulated_host";
@@ -29,6 +35,7 @@ export type HostRidingRide =
   | "bikeVip";
 export type HostRidingAreaDetail = "found" | "fails";
 export type HostRidingBell = "success" | "message";
+export type HostRidingBubbleStyle = "0" | "1" | "2" | "3" | "4" | "5" | "6";
 
 declare module "../host_state" {
   interface HostStateValues {
@@ -37,6 +44,10 @@ declare module "../host_state" {
     ridingRefreshTime: number | null;
     ridingAreaDetail: HostRidingAreaDetail;
     ridingBell: HostRidingBell;
+    /** The riding map's area answer. */
+    ridingMapAreas: RidingAreaVariant;
+    /** The style ("0" to "6") of the riding map's bubble; "0" leaves the answer's own. */
+    ridingBubbleStyle: HostRidingBubbleStyle;
   }
 }
 
@@ -60,6 +71,7 @@ export const RIDING_RIDES: readonly HostRidingRide[] = [
   "bikeVip",
 ];
 const AREA_DETAILS: readonly HostRidingAreaDetail[] = ["found", "fails"];
+const BUBBLE_STYLES: readonly HostRidingBubbleStyle[] = ["0", "1", "2", "3", "4", "5", "6"];
 const BELLS: readonly HostRidingBell[] = ["success", "message"];
 
 defineHostState({
@@ -87,6 +99,16 @@ defineHostState({
     default: "success",
     check: oneOf("ridingBell", BELLS),
     control: { kind: "choice", label: "ring-to-find", options: BELLS },
+  },
+  ridingMapAreas: {
+    default: "lattice",
+    check: oneOf("ridingMapAreas", RIDING_AREA_VARIANTS),
+    control: { kind: "choice", label: "riding map areas", options: RIDING_AREA_VARIANTS },
+  },
+  ridingBubbleStyle: {
+    default: "0",
+    check: oneOf("ridingBubbleStyle", BUBBLE_STYLES),
+    control: { kind: "choice", label: "riding map bubble style", options: BUBBLE_STYLES },
   },
 });
 
@@ -200,5 +222,10 @@ export function register(host: SimulatedHost): void {
     });
   });
   host.serverScene("tw.bike.area.detail", () => mapCard.areaDetail[host.state.ridingAreaDetail]);
+  over(host, "tw.bike.index.area.list", (request) => {
+    const body = (request ?? {}) as { pageScene?: unknown };
+    if (body.pageScene !== RIDING_PAGE_SCENE) return undefined;
+    return ridingAreaList(request, host.state.ridingMapAreas, Number(host.state.ridingBubbleStyle));
+  });
   host.serverScene("tw.bike.vehicle.bell", () => mapCard.vehicleBell[host.state.ridingBell]);
 }

@@ -1,3 +1,4 @@
+import { RedMapOldLabControls } from "@ride_components/business/qv_ride_redbike_home_old";
 import { type ReactElement, useMemo, useRef, useState } from "react";
 import { LabCentrePin, LabMapButtons, LabRideControls, useLabRideMap } from "./map_lab_ride_layers";
 import {
@@ -201,6 +202,7 @@ export function MapLab({ uniqueId, business = 0 }: { uniqueId?: string | null; b
           ))}
         </div>
         <LabRideControls ride={ride} loaded={api !== null} />
+        <RedMapOldLabControls executeModel={ride.executeModel} context={ride.context} binder={ride.binder} />
         <ol style={styles.events} data-testid="map-lab-events">
           {events.map((event) => (
             <li key={event.seq} style={styles.event}>

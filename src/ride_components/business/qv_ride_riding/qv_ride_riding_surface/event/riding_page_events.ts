@@ -9,9 +9,17 @@ export class RideEngineRefreshEvent {
   ) {}
 }
 
-/** A parking spot of the riding map was tapped. */
+/** A parking spot of the riding map was opened. */
 export class QVRideRidingParkClickEvent {
-  constructor(readonly park: RideParkBean) {}
+  constructor(
+    readonly park: RideParkBean,
+    readonly isSelect = true,
+  ) {}
+}
+
+/** Asks the riding map to request its areas again (true) or redraw the last reply (false). */
+export class QVRideRidingMapCoverRefreshEvent {
+  constructor(readonly isRequest = false) {}
 }
 
 /** Asks the riding map to show the recommended parking spot. */

@@ -4,6 +4,10 @@ import type { PagePresets } from "@platform/dev_tools";
 export const presets: PagePresets = {
   "qv/ride/page/riding_surface": [
     { title: "moped", args: { businessType: 1 } },
+    {
+      title: "moped, target spot SUB280 (riding map areas: two subsidies)",
+      args: { businessType: 1, comParkGuid: "SUB280" },
+    },
     { title: "bike", args: { businessType: 0 } },
     {
       title: "moped, from an unlock",

@@ -1,6 +1,11 @@
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { RideMapCardAreaModel } from "@ride_components/business/qv_ride_map_card_comp";
 import {
+  RideMapClickEvent,
+  RideMapInfoWindowClickEvent,
+  RideParkBean,
+} from "@ride_components/business/qv_ride_map_comp";
+import {
   createProvider,
   type ModelProvider,
   type PageContext,
@@ -8,6 +13,7 @@ import {
 } from "@ride_platform/page_frame";
 import type { ReactNode } from "react";
 import { QVRideRidingInfoCardModel } from "../model/qv_ride_riding_info_card_model";
+import { rideRidingMapCardAreaWidget } from "../widget/qv_ride_riding_map_card_area";
 import { QVRideRidingSubVM } from "./qv_ride_riding_sub_vm";
 
 /** A sub-view-model the info card only places (the bottom card, the map card area). */
@@ -26,8 +32,8 @@ export class QVRideRidingInfoCardVM extends QVRideRidingSubVM {
   bottomInfoCardVM: RidingCardSlot | null = null;
   /** Makes the bottom card at its first build; none until the bottom card is built. */
   createBottomInfoCard: ((model: QVRideRidingInfoCardModel) => RidingCardSlot | null) | null = null;
-  /** Draws the map card area; none until it is built. */
-  mapCardArea: ((vm: QVRideRidingInfoCardVM) => ReactNode) | null = null;
+  /** Draws the map card area. */
+  mapCardArea: ((vm: QVRideRidingInfoCardVM) => ReactNode) | null = ridingMapCardArea;
 
   constructor(
     pageContext: PageContext,
@@ -81,4 +87,21 @@ function InfoCard({ vm }: { vm: QVRideRidingInfoCardVM }) {
     return <div data-testid="riding-map-card-area">{vm.mapCardArea?.(vm) ?? null}</div>;
   }
   return <div data-testid="riding-bottom-card">{vm.bottomCard()?.getWidget() ?? null}</div>;
+}
+
+/** The map card area: its go-there action navigates to the spot, or closes an acknowledgement. */
+function ridingMapCardArea(vm: QVRideRidingInfoCardVM): ReactNode {
+  const area = vm.mapCardAreaModel;
+  const goThere = () => {
+    const park = area.park;
+    if (park?.areaType === 5) {
+      vm.postPageEvent(new RideMapClickEvent(true, false));
+      return;
+    }
+    vm.postPageEvent(
+      new RideMapInfoWindowClickEvent(park ? RideParkBean.getLatLng(park) : null, vm.infoCardModel.bizType),
+    );
+  };
+  const close = () => vm.postPageEvent(new RideMapClickEvent(false, false));
+  return rideRidingMapCardAreaWidget(goThere, close, vm.pageContext, area);
 }

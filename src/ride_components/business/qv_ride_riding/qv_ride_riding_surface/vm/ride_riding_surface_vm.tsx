@@ -24,6 +24,7 @@ import { adjustW, pressable } from "@ui_kit";
 import { LottiePlayer } from "@ui_kit/lottie";
 import type { ReactNode } from "react";
 import { RideRidingSurfaceModel } from "../model/ride_riding_surface_model";
+import { QVRideRidingMapVM } from "./map/qv_ride_riding_map_vm";
 import { QVRideRidingInfoCardVM, type RidingCardSlot } from "./qv_ride_riding_info_card_vm";
 import { QVRideRidingToolbarVM } from "./qv_ride_riding_toolbar_vm";
 import { QVRideRidingTopAdVM } from "./qv_ride_riding_top_ad_vm";
@@ -53,8 +54,8 @@ export function barHeights(
 export class RideRidingSurfaceVM extends QVBaseVM {
   static override readonly className: string = "RideRidingSurfaceVM";
   readonly surfaceModel: RideRidingSurfaceModel;
-  /** The riding map; an empty box until it is built. */
-  mapVM: RidingCardSlot | null = null;
+  /** The riding map. */
+  readonly mapVM: RidingCardSlot | null;
   readonly infoCardVM: QVRideRidingInfoCardVM;
   readonly toolbarVM: QVRideRidingToolbarVM;
   readonly accountCenterVM: ViewPort;
@@ -73,6 +74,7 @@ export class RideRidingSurfaceVM extends QVBaseVM {
     super(pageContext);
     this.surfaceModel = new RideRidingSurfaceModel(pageContext, owner);
     this.surfaceModel.getImgData().catch(() => {});
+    this.mapVM = new QVRideRidingMapVM(pageContext, comParkGuid);
     this.infoCardVM = new QVRideRidingInfoCardVM(pageContext, isFromUnlock, owner);
     this.toolbarVM = new QVRideRidingToolbarVM(pageContext);
     this.toolbarVM.init();

@@ -1,0 +1,773 @@
+import {
+  type MopedMapCoverBean,
+  type MopedMapMarkParams,
+  MopedMapMarkSelectParams,
+  type MopedMapPointBean,
+  type MopedMapPolylineBean,
+  MopedMapUpdateBean,
+  mapPoint,
+} from "@map";
+import { currentEngine, RideDataObserver, XWRideCommandAction } from "@ride_components/azu_ride_engine";
+import { QVRideSubsidyUbt } from "@ride_components/business/qv_ride_map_card_comp";
+import {
+  MopedCustomBean,
+  type RideAreaData,
+  type RideAreaList,
+  RideBusinessAreaApi,
+  type RideInterveneNotify,
+  RideMapBaseOperaModel,
+  RideMapClickEvent,
+  type RideMapExecuteModel,
+  RideMapMarkerClickEvent,
+  RideMapParkMarkItem,
+  RideMapParkPolygonItem,
+  RideMapParkPolylineItem,
+  RideMapServicePolygonItem,
+  RideMapServicePolylineItem,
+  RideMapUtils,
+  RideParkBean,
+  type RideParkData,
+  type RideServiceAreaBean,
+  TAG_MARKER_BIKE_PARK,
+  TAG_MARKER_MOPED_PARK,
+  TAG_POLYGON_BIKE_SERVICE_AREA,
+  TAG_POLYGON_MOPED_SERVICE_AREA,
+  TAG_POLYLINE_BIKE_SERVICE_AREA,
+  TAG_POLYLINE_MOPED_SERVICE_AREA,
+} from "@ride_components/business/qv_ride_map_comp";
+import { LocationService } from "@ride_platform/bridge_services";
+import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
+import { IPCarBikeEffectEvent, QVRideRidingUserLocationStatusEvent } from "@ride_platform/utils";
+import { TextToast } from "@ui_kit";
+import {
+  QVRideRidingMapCoverRefreshEvent,
+  QVRideRidingParkClickEvent,
+  QVRideRidingRecommendParkEvent,
+  QVRidingExistAllowanceEvent,
+} from "../../event/riding_page_events";
+import { RideRidingSurfaceUbt } from "../../ubt/ride_riding_surface_ubt";
+import {
+  QVRidingAllowanceParkMarkerItem,
+  QVRidingRedParkMarkerItem,
+  QVRidingRedParkPolygonItem,
+} from "./qv_riding_park_marker_items";
+import { QVRidingUserPopMarkerItem } from "./qv_riding_user_pop_marker_item";
+
+export const RIDING_AREA_PAGE_SCENE = 2;
+/** The wait between an area update and the target spot's selection. */
+export const TARGET_PARK_DELAY_MS = 300;
+export const NO_PARK_TOAST = "请缩放地图查看可停车点";
+export const USER_ZOOM = 19;
+export const PREDICT_OBSERVER_KEY = "RideRidingCanParkKey";
+export const ORDER_OBSERVER_KEY = "RideRidingTempLockKey";
+
+const PARK_POLYGON_TAGS = ["tag_moped_park_polygon_area", "tag_bike_park_polygon_area"] as const;
+const PARK_POLYLINE_TAGS = ["tag_moped_park_polyline_area", "tag_bike_park_polyline_area"] as const;
+
+const quiet = (task: Promise<unknown> | undefined) => {
+  task?.catch(() => {});
+};
+
+async function currentPoint(): Promise<MopedMapPointBean> {
+  try {
+    const location = await LocationService.getCurrentLocation();
+    return mapPoint(location.latitude ?? 0, location.longitude ?? 0);
+  } catch {
+    return mapPoint(0, 0);
+  }
+}
+
+/** The zoom level that shows subsidy spots this far (largest) and this near (smallest). */
+export function zoomForSubsidy(largest: number, smallest: number): number {
+  if (largest <= 30) return 19;
+  if (largest <= 75) return 18;
+  if (largest <= 150) return 17;
+  if (largest <= 300) return 16;
+  if (largest <= 600) return 15;
+  return smallest > 1500 ? 16 : 14;
+}
+
+/**
+ * The riding map's layer: the service areas, the parking spots with the target or recommended
+ * one, the rider's bubble and the camera rules after every area reply.
+ */
+export class QVRideRidingMapModel extends RideMapBaseOperaModel<MopedCustomBean> {
+  static override readonly className: string = "QVRideRidingMapModel";
+  targetParkGuid: string | null;
+  isReleased = false;
+  nearParkToastShown = 0;
+  allowanceParks: RideParkBean[] = [];
+  recommendFirstPark = false;
+  lastTempLock: boolean | null = null;
+  canParkBike: boolean | null = null;
+  canParkTip: string | null = null;
+  parkModeFlag = true;
+  isFirstCanPark = true;
+  hasAreaData = false;
+  areaList: RideAreaList | null = null;
+  servicePolygonIds: string[] = [];
+  servicePolylineIds: string[] = [];
+  parkMarkerIds: string[] = [];
+  parkPolygonIds: string[] = [];
+  parkPolylineIds: string[] = [];
+  isPopVisible = true;
+  popMarker: MopedMapMarkParams | null = null;
+  savedPopStyle: string | null = null;
+  selectedPark: RideParkBean | null = null;
+  routeStartPoint: MopedMapPointBean | null = null;
+  returnPoint: MopedMapPointBean | null = null;
+  private orderBikeNo: string | null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    executeModel: RideMapExecuteModel,
+    businessType: number,
+    pageContext: PageContext | null,
+    binder: QVBaseModuleBinder,
+    bikeNo: string | null,
+    targetParkGuid: string | null,
+  ) {
+    super(executeModel, businessType, pageContext, binder);
+    this.orderBikeNo = bikeNo;
+    this.targetParkGuid = targetParkGuid;
+    this.setRidePredictDataObserver();
+    this.setRideOrderDataObserver();
+  }
+
+  private get isBike(): boolean {
+    return this.businessType === 0;
+  }
+
+  private get parkTag(): string {
+    return this.isBike ? TAG_MARKER_BIKE_PARK : TAG_MARKER_MOPED_PARK;
+  }
+
+  private get rideReturned(): boolean {
+    return currentEngine()?.isRideFinished === true;
+  }
+
+  get bikeNo(): string | null {
+    return this.orderBikeNo;
+  }
+
+  get isTemporaryLock(): boolean {
+    const manager = currentEngine()?.dataManager;
+    if (this.isBike) return manager?.getBikeRidingOrderEntity()?.ridingStatus === 1;
+    return manager?.getOrder()?.rideStatus === 2;
+  }
+
+  get hasRedRideTag(): boolean {
+    const manager = currentEngine()?.dataManager;
+    if (this.isBike) {
+      const order = manager?.getBikeRidingOrderEntity() ?? null;
+      return !(order !== null && order.redPacketMode === 0);
+    }
+    return manager?.getRidingDetail()?.rideInfo?.orderType === 1;
+  }
+
+  get orderId(): string | null {
+    const manager = currentEngine()?.dataManager;
+    if (this.isBike) return manager?.getBikeRidingOrderEntity()?.orderGuid ?? null;
+    return manager?.getOrder()?.rideGuid ?? null;
+  }
+
+  private orderBikeNumber(): string | null {
+    const manager = currentEngine()?.dataManager;
+    if (this.isBike) return manager?.getBikeRidingOrderEntity()?.bikeNo ?? null;
+    return manager?.getOrder()?.bikeNo ?? null;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.registerNotify(RideMapMarkerClickEvent, (event) => {
+      const marker = event.markParams;
+      if (marker.tag === this.parkTag) this.onClickPark(marker, this.getParkObject(marker.id));
+    });
+    this.registerNotify(RideMapClickEvent, () => this.onMapTapped());
+    this.registerNotify(QVRideRidingMapCoverRefreshEvent, (event) => {
+      if (this.isReleased) return;
+      if (event.isRequest) void this.requestAreaInfo();
+      else void this.updateMapCoverData(this.areaList);
+    });
+    this.registerNotify(QVRideRidingRecommendParkEvent, (event) => this.onRecommendPark(event));
+  }
+
+  override release(): void {
+    this.isReleased = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private after(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  // Base hooks ----------------------------------------------------------------------------------
+
+  getMarkerTAG(): string {
+    return this.executeModel.dataCenter.clickType ?? "";
+  }
+
+  getObject(): MopedCustomBean {
+    return new MopedCustomBean();
+  }
+
+  markerClickRepeatLimit(): boolean {
+    return true;
+  }
+
+  markItemClick(): void {}
+
+  markerClick(): void {}
+
+  override clearMarkerRouter(): void {
+    if (this.selectedPark) this.parkItemClick(this.selectedPark, false);
+    if (this.selectMarker) this.selectMarker.isSelected = false;
+    this.clearAllRoute();
+    this.selectObject = null;
+    this.selectedPark = null;
+    this.routeStartPoint = null;
+    this.selectMarker = null;
+    this.targetParkGuid = null;
+    this.recommendFirstPark = false;
+  }
+
+  override reset(): void {
+    if (this.isReleased) return;
+    void currentPoint().then((point) => this.moveAndZoomLevel(USER_ZOOM, point));
+  }
+
+  override clearMark(): void {
+    const api = this.executeModel.coverApi;
+    const moped = !this.isBike;
+    api.clearMarkByTag(this.parkTag);
+    api.clearPolygonByTag(moped ? PARK_POLYGON_TAGS[0] : PARK_POLYGON_TAGS[1]);
+    api.clearPolylineByTag(moped ? PARK_POLYLINE_TAGS[0] : PARK_POLYLINE_TAGS[1]);
+  }
+
+  // Area request --------------------------------------------------------------------------------
+
+  async requestAreaInfo(): Promise<void> {
+    const point = await currentPoint();
+    this.orderBikeNo = this.orderBikeNumber();
+    const reply = await RideBusinessAreaApi.getRideAreaListRequest({
+      bikeNo: this.orderBikeNo ?? "",
+      businessType: [this.businessType],
+      lat: point.latitude ?? 0,
+      lng: point.longitude ?? 0,
+      pageScene: RIDING_AREA_PAGE_SCENE,
+      type: [],
+      userLat: point.latitude ?? 0,
+      userLng: point.longitude ?? 0,
+      mode: this.hasRedRideTag ? 1 : 0,
+      orderGuid: this.orderId ?? "",
+    }).catch(() => null);
+    if (this.isReleased) return;
+    this.hasAreaData = true;
+    this.areaList = reply;
+    const effect = reply?.ipBikeEffect ?? null;
+    this.postEventData(
+      new IPCarBikeEffectEvent(
+        effect?.pageBanner ?? null,
+        effect?.jumpUrl ?? null,
+        effect?.dynamicEffect ?? null,
+        effect?.bannerDesc ?? null,
+      ),
+    );
+    this.postEventData(new QVRideRidingUserLocationStatusEvent(reply?.interveneNotify?.interveneScene ?? 0));
+    const parks = reply?.functionalAreas?.functionalAreas ?? [];
+    const exist = parks.some((park) => park?.allowanceSiteType === 1 || park?.allowanceSiteType === 2);
+    this.postEventData(new QVRidingExistAllowanceEvent(exist));
+    await this.updateMapCoverData(reply);
+  }
+
+  async updateMapCoverData(reply: RideAreaList | null): Promise<void> {
+    if (this.rideReturned) return;
+    this._drawServiceArea(reply?.serviceAreas ?? null);
+    this._drawNearPark(reply?.functionalAreas ?? null);
+    await this.otherSelectedOperator(reply);
+  }
+
+  async otherSelectedOperator(reply: RideAreaList | null): Promise<void> {
+    const userPos = await this.executeModel.getUserPos();
+    const tempLock = this.isTemporaryLock;
+    const parkData = reply?.functionalAreas ?? null;
+    const selected = this.selectedPark;
+    if (selected && !this.targetParkGuid) {
+      this.parkItemClick(selected, true);
+      RideMapUtils.zoomUpdateByPoints(this.executeModel, {
+        paddingBottom: 250,
+        targetPos: RideParkBean.getLatLng(selected),
+        userPos,
+      });
+    }
+    if (this.targetParkGuid) {
+      const guid = this.targetParkGuid;
+      this.after(TARGET_PARK_DELAY_MS, () => this.clickTargetParker(parkData, guid, tempLock));
+    }
+    if (this.recommendFirstPark) {
+      this.after(TARGET_PARK_DELAY_MS, () => this.clickTargetParker(parkData, null, tempLock));
+    }
+    await this._drawUserPos(reply?.interveneNotify ?? null, tempLock);
+    await this._zoomMap(reply);
+  }
+
+  clickTargetParker(parkData: RideParkData | null, targetGuid: string | null, tempLock: boolean): void {
+    if (this.isReleased) return;
+    try {
+      const parks = (parkData?.functionalAreas ?? []).filter((park): park is RideParkBean => !!park);
+      let park: RideParkBean | null = null;
+      if (targetGuid) park = parks.find((item) => item.guid === targetGuid) ?? null;
+      park ??= parks[0] ?? null;
+      if (!park) {
+        if (this.nearParkToastShown === 0) {
+          const context = this.pageContext;
+          if (context?.context) void new TextToast(context, NO_PARK_TOAST).show();
+          quiet(RideRidingSurfaceUbt.toNearParkExpose(this.businessType));
+          this.nearParkToastShown = 1;
+        }
+        return;
+      }
+      if (tempLock) {
+        if (typeof park.centerLat === "number" && typeof park.centerLng === "number") {
+          this.executeModel.coverApi.updateMap(
+            MopedMapUpdateBean.create({
+              point: mapPoint(park.centerLat, park.centerLng),
+              isZoomDefaultLevel: true,
+              isDefaultLocationMode: true,
+              isMoveToCurrPoint: false,
+              isCancelAnimation: false,
+            }),
+          );
+        }
+        return;
+      }
+      const marker =
+        park.areaType === 8
+          ? QVRidingRedParkMarkerItem.init(park)
+          : RideMapParkMarkItem.init(RideParkBean.asBaseBean(park), park, true);
+      if (marker) this.onClickPark(marker, park);
+    } catch {
+      // The target stays unselected; the next update tries again.
+    }
+  }
+
+  // Selection -----------------------------------------------------------------------------------
+
+  onClickPark(marker: MopedMapMarkParams, park: RideParkBean | null): void {
+    if (!marker.tag || !park) return;
+    try {
+      this.executeModel.setClickType(marker.tag);
+      this.selectMarker = marker;
+      if (park.guid !== this.selectedPark?.guid) {
+        const finish = this.executeModel.finishCenterPoint;
+        this.returnPoint = mapPoint(finish.latitude, finish.longitude);
+        this.clickCenterPoint = this.returnPoint;
+        if (this.selectedPark) this.parkItemClick(this.selectedPark, false);
+        this.selectedPark = park;
+        if (!this.routeStartPoint) {
+          const centre = this.executeModel.centerPoint;
+          this.routeStartPoint = mapPoint(centre.latitude, centre.longitude);
+        }
+        this.clearAllRoute();
+        this.executeModel.setMapClick(true);
+        void this.parkClick(marker, park);
+      }
+    } catch {
+      // A failed selection leaves the map as it was.
+    }
+  }
+
+  parkItemClick(park: RideParkBean, select: boolean): void {
+    try {
+      const id = RideParkBean.getMarkCacheId(park);
+      const cached = id ? this.executeModel.coverApi.cache.getMarkerCover(id) : null;
+      if (!cached || !id) return;
+      cached.isSelected = select;
+      this.selectedPark = select ? park : null;
+      this.executeModel.coverApi.selectMarkerById(MopedMapMarkSelectParams.create({ id, isSelect: select }));
+      if (select) void this.parkClick(cached, park);
+    } catch {
+      // As for a tap.
+    }
+  }
+
+  async parkClick(marker: MopedMapMarkParams, park: RideParkBean): Promise<void> {
+    const api = this.executeModel.coverApi;
+    if (!api.hasMapApi) return;
+    if (park.areaType !== 5) {
+      const location = await currentPoint();
+      this.executeModel.routerModel.startMarkRouter(
+        api,
+        marker,
+        location,
+        mapPoint(park.centerLat ?? 0, park.centerLng ?? 0),
+        false,
+        true,
+        1,
+      );
+      this.setRidingPopMarkerVisible(false);
+    }
+    this.postEventData(new QVRideRidingParkClickEvent(park, true));
+  }
+
+  getParkObject(markerId: string | null | undefined): RideParkBean | null {
+    const parks = this.areaList?.functionalAreas?.functionalAreas ?? [];
+    return parks.find((park) => !!park && RideParkBean.getMarkCacheId(park) === markerId) ?? null;
+  }
+
+  private onMapTapped(): void {
+    if (this.selectedPark) this.parkItemClick(this.selectedPark, false);
+    if (this.selectMarker) this.selectMarker.isSelected = false;
+    this.clearAllRoute();
+    this.selectedPark = null;
+    this.routeStartPoint = null;
+    this.selectMarker = null;
+    this.setRidingPopMarkerVisible(true);
+  }
+
+  private onRecommendPark(event: QVRideRidingRecommendParkEvent): void {
+    this.nearParkToastShown = 0;
+    if (event.flag) {
+      if (event.target) this.targetParkGuid = event.target;
+      else this.recommendFirstPark = true;
+      return;
+    }
+    const guid = this.engineRecommendGuid();
+    if (guid) this.targetParkGuid = guid;
+    else this.recommendFirstPark = true;
+    void this.otherSelectedOperator(this.areaList);
+  }
+
+  private engineRecommendGuid(): string | null {
+    const engine = currentEngine();
+    const manager = engine?.dataManager;
+    if (!manager) return null;
+    if (this.isBike) return manager.getBikeDropOffCheckEntity()?.recommendParkInfo?.parkGuid ?? null;
+    if (engine?.command?.pendingAction === XWRideCommandAction.pre_check_area_helmet) {
+      return manager.getHelmetPreCheckEntity()?.recommendSite?.siteGuid ?? null;
+    }
+    return manager.getCheckEntity()?.recommendPark?.parkGuid ?? null;
+  }
+
+  // Predictions and the order -------------------------------------------------------------------
+
+  setRidePredictDataObserver(): void {
+    currentEngine()?.dataManager?.dataSubscribe(
+      PREDICT_OBSERVER_KEY,
+      new RideDataObserver(() => this.ridingCanParkDataChange()),
+    );
+  }
+
+  ridingCanParkDataChange(): void {
+    if (this.rideReturned) return;
+    const manager = currentEngine()?.dataManager;
+    if (this.isBike) {
+      const result = manager?.getBikePredictReturnEntity() ?? null;
+      this.parkModeFlag = result?.parkMode === 2;
+      void this.preCanParkDataChanged(result ? result.predictResult === 1 : null, result?.bubbleMsg ?? null);
+    } else {
+      const result = manager?.getPredictCanParkEntity() ?? null;
+      this.parkModeFlag = true;
+      void this.preCanParkDataChanged(result?.canParkBike ?? null, result?.tipText ?? null);
+    }
+  }
+
+  async preCanParkDataChanged(canPark: boolean | null, tip: string | null): Promise<void> {
+    if (this.isFirstCanPark) {
+      this.canParkBike = canPark;
+      this.canParkTip = tip;
+      this.isFirstCanPark = false;
+      if (this.hasAreaData)
+        await this._drawUserPos(this.areaList?.interveneNotify ?? null, this.isTemporaryLock);
+      return;
+    }
+    if (canPark === this.canParkBike && tip === this.canParkTip) return;
+    this.canParkBike = canPark;
+    this.canParkTip = tip;
+    if (this.isPopVisible) this.postEventData(new QVRideRidingMapCoverRefreshEvent(true));
+    else await this._drawUserPos(this.areaList?.interveneNotify ?? null, this.isTemporaryLock);
+  }
+
+  setRideOrderDataObserver(): void {
+    currentEngine()?.dataManager?.dataSubscribe(
+      ORDER_OBSERVER_KEY,
+      new RideDataObserver(() => this.rideOrderSuccess()),
+    );
+  }
+
+  rideOrderSuccess(): void {
+    const lock = this.isTemporaryLock;
+    if (lock === this.lastTempLock) return;
+    this.lastTempLock = lock;
+    void this._drawUserPos(this.areaList?.interveneNotify ?? null, lock);
+  }
+
+  // Camera --------------------------------------------------------------------------------------
+
+  async _zoomMap(reply: RideAreaList | null): Promise<void> {
+    if (this.isReleased) return;
+    const point = await currentPoint();
+    const bike = reply?.bikeInfo ?? null;
+    this._zoomToCurrentPos(point.latitude, point.longitude, bike?.bikeLat ?? null, bike?.bikeLng ?? null);
+  }
+
+  _zoomToCurrentPos(
+    userLat: number | null,
+    userLng: number | null,
+    bikeLat: number | null,
+    bikeLng: number | null,
+  ): void {
+    if (this.allowanceParks.length === 0) {
+      this.moveAndZoomLevel(USER_ZOOM, mapPoint(userLat, userLng));
+      return;
+    }
+    const centre = mapPoint(bikeLat ?? userLat, bikeLng ?? userLng);
+    let largest = 0.0;
+    let smallest = 9999999.0;
+    for (const park of this.allowanceParks) {
+      const distance = RideMapUtils.calculateLineDistance(centre, RideParkBean.getLatLng(park));
+      largest = Math.max(largest, distance);
+      smallest = Math.min(smallest, distance);
+    }
+    this.moveAndZoomLevel(zoomForSubsidy(largest, smallest), centre);
+  }
+
+  moveAndZoomLevel(level: number, point: MopedMapPointBean): void {
+    this.executeModel.coverApi.updateMap(
+      MopedMapUpdateBean.create({
+        isMoveToCurrPoint: false,
+        point,
+        isZoomDefaultLevel: false,
+        zoomLevel: level,
+        isCancelAnimation: false,
+        isDefaultLocationMode: true,
+      }),
+    );
+  }
+
+  // Drawing -------------------------------------------------------------------------------------
+
+  _drawServiceArea(data: RideAreaData | null): void {
+    try {
+      const areas = data?.serviceAreas ?? null;
+      this._drawAreaPolygon(areas);
+      this._drawAreaPolygonLine(areas);
+    } catch {
+      // What was drawn stays.
+    }
+  }
+
+  _drawAreaPolygon(areas: (RideServiceAreaBean | null)[] | null): void {
+    if (!areas || areas.length === 0) {
+      this.clearServiceAreaAndLine();
+      return;
+    }
+    const covers: MopedMapCoverBean[] = [];
+    for (const area of areas) {
+      const cover = area ? RideMapServicePolygonItem.init(area) : null;
+      if (cover?.id) covers.push(cover);
+    }
+    this.executeModel.coverApi.drawPolygons(covers);
+    this.servicePolygonIds = this.clearPolygonSurplus(
+      this.servicePolygonIds,
+      covers.map((cover) => cover.id as string),
+      false,
+    );
+  }
+
+  _drawAreaPolygonLine(areas: (RideServiceAreaBean | null)[] | null): void {
+    if (!areas || areas.length === 0) return;
+    const ids: string[] = [];
+    for (const area of areas) {
+      const line = area ? RideMapServicePolylineItem.init(area) : null;
+      if (!line?.id) continue;
+      ids.push(line.id);
+      this.executeModel.coverApi.drawPolyline(line);
+    }
+    this.servicePolylineIds = this.clearPolygonSurplus(this.servicePolylineIds, ids, true);
+  }
+
+  /** Removes what the old ids hold and the new ones do not; returns the new list to keep. */
+  clearPolygonSurplus(oldIds: string[], newIds: string[], isLine: boolean): string[] {
+    const surplus = oldIds.filter((id) => !newIds.includes(id));
+    if (surplus.length > 0) {
+      if (isLine) this.executeModel.coverApi.clearPolylineById(surplus);
+      else this.executeModel.coverApi.clearPolygonById(surplus);
+    }
+    return [...newIds];
+  }
+
+  private clearMarkerSurplus(newIds: string[]): void {
+    const api = this.executeModel.coverApi;
+    if (newIds.length === 0) {
+      api.clearMarkById([...this.parkMarkerIds]);
+      this.parkMarkerIds = [];
+      return;
+    }
+    const surplus = this.parkMarkerIds.filter((id) => !newIds.includes(id));
+    if (surplus.length > 0) api.clearMarkById(surplus);
+    this.parkMarkerIds = [...newIds];
+  }
+
+  clearServiceAreaAndLine(): void {
+    const api = this.executeModel.coverApi;
+    api.clearPolygonByTag(this.isBike ? TAG_POLYGON_BIKE_SERVICE_AREA : TAG_POLYGON_MOPED_SERVICE_AREA);
+    api.clearPolylineByTag(this.isBike ? TAG_POLYLINE_BIKE_SERVICE_AREA : TAG_POLYLINE_MOPED_SERVICE_AREA);
+  }
+
+  _drawNearPark(data: RideParkData | null): void {
+    this.allowanceParks = [];
+    const parks = data?.functionalAreas ?? null;
+    if (!parks || parks.length === 0) {
+      this.clearMark();
+      return;
+    }
+    const api = this.executeModel.coverApi;
+    const markers: MopedMapMarkParams[] = [];
+    const markerIds: string[] = [];
+    const polygons: MopedMapCoverBean[] = [];
+    const polygonIds: string[] = [];
+    const lineIds: string[] = [];
+    try {
+      for (const park of parks) {
+        if (!park?.guid || park.type === 2) continue;
+        const id = RideParkBean.getMarkCacheId(park) as string;
+        if (markerIds.includes(id)) continue;
+        if (park.areaType === 8) {
+          const marker = QVRidingRedParkMarkerItem.init(park);
+          if (marker) {
+            markers.push(marker);
+            markerIds.push(id);
+          }
+          const polygon = QVRidingRedParkPolygonItem.init(park);
+          if (polygon?.id) {
+            polygons.push(polygon);
+            polygonIds.push(polygon.id);
+          }
+          continue;
+        }
+        if (park.allowanceSiteType !== 2) {
+          if (park.allowanceSiteType === 1) this.allowanceParks.push(park);
+          const marker = RideMapParkMarkItem.init(RideParkBean.asBaseBean(park), park, true);
+          if (!marker) continue;
+          if (park.allowanceSiteType === 1) QVRideSubsidyUbt.cardExpose(park.name, park.allowance);
+          markers.push(marker);
+          markerIds.push(id);
+        } else {
+          this.allowanceParks.push(park);
+          const marker = QVRidingAllowanceParkMarkerItem.init(park);
+          if (!marker) continue;
+          QVRideSubsidyUbt.cardExpose(park.name, park.allowance);
+          markers.push(marker);
+          markerIds.push(id);
+        }
+        const polygon = RideMapParkPolygonItem.init(park);
+        if (!polygon) continue;
+        if (polygon.id) {
+          polygons.push(polygon);
+          polygonIds.push(polygon.id);
+        }
+        const line: MopedMapPolylineBean | null = RideMapParkPolylineItem.init(park);
+        if (!line?.id) continue;
+        lineIds.push(line.id);
+        api.drawPolyline(line);
+      }
+      api.drawMarks(markers);
+      api.drawPolygons(polygons);
+      this.clearMarkerSurplus(markerIds);
+      this.parkPolygonIds = this.clearPolygonSurplus(this.parkPolygonIds, polygonIds, false);
+      this.parkPolylineIds = this.clearPolygonSurplus(this.parkPolylineIds, lineIds, true);
+    } catch {
+      // What was drawn stays.
+    }
+  }
+
+  // The rider's bubble --------------------------------------------------------------------------
+
+  async _drawUserPos(notify: RideInterveneNotify | null, tempLock: boolean): Promise<void> {
+    if (this.rideReturned) return;
+    // The position first: a route that hides the bubble meanwhile must be seen by what follows.
+    const point = await currentPoint();
+    if (!this.isPopVisible && !tempLock) {
+      this.clearRidingPopMarker();
+      return;
+    }
+    if (!this.isPopVisible && this.popMarker) {
+      this.pauseRidingPop(true);
+      return;
+    }
+    const item = QVRidingUserPopMarkerItem.create();
+    if (!notify?.bubbleText && !tempLock && this.canParkBike !== true) {
+      this.clearRidingPopMarker();
+      return;
+    }
+    QVRidingUserPopMarkerItem.init(item, {
+      lat: point.latitude,
+      lng: point.longitude,
+      notify,
+      isTemporaryLock: tempLock,
+      isPopVisible: this.isPopVisible,
+      canParkTip: this.canParkTip,
+      hasSubsidy: this.allowanceParks.length > 0,
+      canParkBike: this.canParkBike,
+      parkModeFlag: this.parkModeFlag,
+    });
+    this.popMarker = item;
+    this.drawPopMark(item);
+    quiet(
+      RideRidingSurfaceUbt.ridingPopExpose(
+        QVRidingUserPopMarkerItem.getPopText(item) ?? "",
+        this.orderBikeNo ?? "",
+        this.orderId ?? "",
+        this.businessType,
+      ),
+    );
+  }
+
+  drawPopMark(marker: MopedMapMarkParams | null): void {
+    if (!marker) {
+      this.clearRidingPopMarker();
+      return;
+    }
+    const style = QVRidingUserPopMarkerItem.getPopStyle(marker);
+    if (style === "0" && QVRidingUserPopMarkerItem.isShowBikeIcon(marker) === "false") {
+      this.clearRidingPopMarker();
+      return;
+    }
+    this.executeModel.coverApi.drawMark(marker);
+  }
+
+  clearRidingPopMarker(): void {
+    if (this.popMarker?.tag) this.executeModel.coverApi.clearMarkByTag(this.popMarker.tag);
+  }
+
+  setRidingPopMarkerVisible(visible: boolean): void {
+    this.isPopVisible = visible;
+    if (this.popMarker) this.pauseRidingPop(!visible);
+  }
+
+  pauseRidingPop(pause: boolean): void {
+    const marker = this.popMarker;
+    if (pause) {
+      if (!this.isTemporaryLock) {
+        this.clearRidingPopMarker();
+        return;
+      }
+      if (!marker) return;
+      this.savedPopStyle = QVRidingUserPopMarkerItem.getPopStyle(marker);
+      QVRidingUserPopMarkerItem.setPopStyle(marker, "0");
+      this.drawPopMark(marker);
+      return;
+    }
+    if (this.savedPopStyle !== null) {
+      if (marker) QVRidingUserPopMarkerItem.setPopStyle(marker, this.savedPopStyle);
+      this.savedPopStyle = null;
+    }
+    this.drawPopMark(marker);
+  }
+}
