@@ -3,8 +3,11 @@ import { ChangeNotifier } from "@platform/change_notifier";
 import { devicePlatform } from "@platform/device_platform";
 import type { RouteSettings } from "@platform/hybrid_container";
 import { RideAccountCenterButtonVM } from "@ride_components/business/qv_ride_account_center";
+import { RideHomeAdListVM } from "@ride_components/business/qv_ride_home_ad_list_comp";
+import { RideHomeAdLooperVM } from "@ride_components/business/qv_ride_home_ad_looper_banner";
 import { RideAlertStateManager } from "@ride_components/business/qv_ride_home_auto_alert";
 import { BusinessMode as TabBusiness } from "@ride_components/business/qv_ride_home_base";
+import { RideBusinessFixationCardVM } from "@ride_components/business/qv_ride_home_rule_Introduction";
 import { RideLoginNotifyModel } from "@ride_components/business/qv_ride_login";
 import { RideCurrentIsRedPacketBikeMode } from "@ride_components/business/qv_ride_map_comp";
 import { RideNotificationButtonVM } from "@ride_components/business/qv_ride_notification_button_comp";
@@ -31,9 +34,6 @@ import {
 import { type HomeCard, RideHomeConfigModule } from "../model/ride_home_config_module";
 import { AzuHomePageUbt } from "../ubt/azu_home_page_ubt";
 import {
-  RideBusinessFixationCardVM,
-  RideHomeAdListVM,
-  RideHomeAdLooperVM,
   RideHomeFreeRideCardVM,
   RideHomeMarketingCompModel,
   RideHomeOptimizedMemberVM,
