@@ -194,8 +194,8 @@ export class QVRidingBannerAdModel extends RideHomeBaseModel {
         cityCode: defaults?.cityCode ?? "",
         bizType: isBikeEngine() ? "0" : "1",
       });
-      // Only the boolean true lets the banner show.
-      valid = response?.data === true;
+      // Only the boolean true of the reply's data lets the banner show (read untyped).
+      valid = response?.networkModel.data === true;
     } catch (error) {
       QVSafeLogUtil.d(`banner blacklist: ${String(error)}`);
     }
