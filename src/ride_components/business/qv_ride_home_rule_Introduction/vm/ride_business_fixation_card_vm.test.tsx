@@ -189,7 +189,7 @@ describe("the rule card's tracking", () => {
     expect(JSON.stringify(clicks[0])).toContain('"show_order":"2","tab_type":"2","task_order":"0"');
     expect(
       host.log
-        .filter((e) => e.from === "module" && e.path.startsWith("action:/router/"))
+        .filter((e) => e.from === "module" && e.path?.startsWith("action:/router/"))
         .map((e) => e.params),
     ).toEqual([expect.objectContaining({ url: "https://m.quorvex.invalid/rules/1" })]);
   });
