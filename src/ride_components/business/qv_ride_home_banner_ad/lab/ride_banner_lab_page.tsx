@@ -61,6 +61,12 @@ async function startRide(form: Form): Promise<string> {
 
 function Status({ model }: { model: QVRidingBannerAdModel }) {
   useChangeNotifier(model);
+  // The model tells only changes of whether the card shows; the flags are read again now and then.
+  const [, tick] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => tick((n) => n + 1), 250);
+    return () => clearInterval(timer);
+  }, []);
   const flags = `shown ${model.isShow} · loaded ${model._isLoaded} · valid ${model._isValid} · no tip ${model._isVisible} · closed ${model._isClosed}`;
   return (
     <div data-testid="ride-banner-status" style={{ fontSize: 12 }}>

@@ -138,12 +138,13 @@ function RuleTile({
 
 function RuleCard({ vm, model }: { vm: RideBusinessFixationCardVM; model: RideBusinessFixationCardModel }) {
   const { width } = useScreenSize();
-  if (!model.visibility) return <div data-testid="home-card-rule" data-state="hidden" />;
+  if (!model.visibility) return <div data-testid="home-card-rule" data-shown="false" data-state="hidden" />;
   const entity = model.shownEntity;
   if (!model.loadState || !entity) {
     return (
       <div
         data-testid="home-card-rule"
+        data-shown="true"
         data-state="loading"
         style={{
           padding: "0 12px",
