@@ -1,9 +1,9 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
+import { PageRoute } from "@platform/hybrid_container";
 import { RideHomeAdLooperVM } from "@ride_components/business/qv_ride_home_ad_looper_banner";
 import { BusinessMode, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
-import { homePage } from "@ride_components/business/qv_ride_home_refresh_list/home_test_support";
-import type { PageContext } from "@ride_platform/page_frame";
+import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import {
   type BannerAdOptions,
   type BannerAdResult,
@@ -47,6 +47,13 @@ afterEach(() => {
   endTestHost();
 });
 
+/** A page of its own for the card. */
+function homePage(): { context: PageContext } {
+  return {
+    context: new PageContext("home", new BaseNotify(), new PageRoute({ name: "home", arguments: null })),
+  };
+}
+
 const bike = new RideHomeEvent(BusinessMode.bike);
 const moped = new RideHomeEvent(BusinessMode.moped);
 
@@ -71,7 +78,7 @@ type Kind = keyof typeof CARDS;
 async function card(kind: Kind, index = 5) {
   const vm = CARDS[kind].make(homePage().context as PageContext);
   vm.setIndex(index);
-  render(<>{vm.getWidget()}</>);
+  render(vm.getWidget());
   await act(() => idle());
   const model = vm.homeModel();
   const select = async (event: RideHomeEvent) => {

@@ -215,7 +215,7 @@ describe("when the riding card shows", () => {
   it("draws the slot w wide with corners and margins of w / 375 × 12", async () => {
     setScreenSizeForTests({ width: 750, height: 1624 });
     const { vm } = await shownRiding();
-    render(<>{vm.getWidget()}</>);
+    render(vm.getWidget());
     const card = screen.getByTestId("riding-banner-card");
     expect(card.dataset.shown).toBe("true");
     expect(card.style.width).toBe("750px");
@@ -230,7 +230,7 @@ describe("when the riding card shows", () => {
     context.bus.post(new RidingNotificationShowEvent(false));
     await idle();
     expect(model.isShow).toBe(false);
-    render(<>{vm.getWidget()}</>);
+    render(vm.getWidget());
     expect(screen.getByTestId("riding-banner-card").dataset.shown).toBe("false");
     expect(blacklistBodies()).toEqual([]);
   });
@@ -291,7 +291,12 @@ describe("the shops of a shop-card creative", () => {
     manager.getAdsShopList.mockImplementation(
       () => new Promise((resolve) => pending.push(() => resolve(shops))),
     );
-    return { manager, release: () => pending.splice(0).forEach((go) => go()) };
+    return {
+      manager,
+      release: () => {
+        for (const go of pending.splice(0)) go();
+      },
+    };
   }
 
   async function withManager(isRidingPage: boolean, isBike: boolean, manager = shopManager()) {

@@ -1,14 +1,11 @@
 import type { SimulatedHost } from "@host/simulated_host";
-import { endTestHost, idle } from "@host/testing";
-import { preferences } from "@platform/preferences";
+import { endTestHost, idle, startTestHost } from "@host/testing";
+import { PageRoute } from "@platform/hybrid_container";
+import { createMemoryPreferences, preferences, setPreferencesForTests } from "@platform/preferences";
 import { BusinessMode, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
-import {
-  homePage,
-  serverRequests,
-  startHomeHost,
-} from "@ride_components/business/qv_ride_home_refresh_list/home_test_support";
 import { registerBeans } from "@ride_platform/json";
-import type { PageContext } from "@ride_platform/page_frame";
+import { RideMobileNetClient } from "@ride_platform/net";
+import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -18,7 +15,9 @@ import { RideBusinessFixationCardVM } from "./ride_business_fixation_card_vm";
 let host: SimulatedHost;
 
 beforeEach(() => {
-  host = startHomeHost();
+  host = startTestHost();
+  RideMobileNetClient.getInstance().init();
+  setPreferencesForTests(createMemoryPreferences());
   registerBeans([...ruleBeans]);
   setScreenSizeForTests({ width: 375, height: 812 });
 });
@@ -28,6 +27,21 @@ afterEach(() => {
   endTestHost();
 });
 
+/** A page of its own for the card. */
+function homePage(): { context: PageContext } {
+  return {
+    context: new PageContext("home", new BaseNotify(), new PageRoute({ name: "home", arguments: null })),
+  };
+}
+
+/** The bodies of the server requests of one API. */
+function serverRequests(on: SimulatedHost, api: string): Record<string, unknown>[] {
+  return on.log
+    .filter((entry) => entry.from === "module" && entry.path === "action:/network/post")
+    .map((entry) => (entry.params as { params?: Record<string, unknown> }).params ?? {})
+    .filter((params) => params.action === api);
+}
+
 const bike = new RideHomeEvent(BusinessMode.bike);
 const moped = new RideHomeEvent(BusinessMode.moped);
 
@@ -36,7 +50,7 @@ async function card(index = 3) {
   const vm = new RideBusinessFixationCardVM(context as PageContext);
   vm.setIndex(index);
   vm.setVMConfigShow(true);
-  const view = render(<>{vm.getWidget()}</>);
+  const view = render(vm.getWidget());
   const model = vm.homeModel();
   await act(() => idle());
   return { vm, model, context, view };
