@@ -165,6 +165,7 @@ function RuleCard({ vm, model }: { vm: RideBusinessFixationCardVM; model: RideBu
   return (
     <div
       data-testid="home-card-rule"
+      data-shown="true"
       data-state="shown"
       style={{ background: "#F0F3F5", padding: "8px 12px 0" }}
     >
