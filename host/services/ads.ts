@@ -7,7 +7,7 @@ import {
   OpenAdsUrlWithTracking,
   ShowInterstitial,
 } from "@ads";
-import { type AdSideReply, fetchAdReply } from "../fixtures/ads/ad_units";
+import { type AdSideReply, fetchAdReply, RIDE_BANNER_UNITS, shopCardReply } from "../fixtures/ads/ad_units";
 import { defineHostState, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 
@@ -42,7 +42,13 @@ function answer(reply: AdSideReply) {
 
 /** The host's ad side: slots by ad unit, reports, tracked links and interstitials. */
 export function register(host: SimulatedHost): void {
-  host.action(FetchAd, ({ adUnitId }) => answer(fetchAdReply(adUnitId)));
+  host.action(FetchAd, ({ adUnitId }) =>
+    answer(
+      host.state.rideBannerShopCard && RIDE_BANNER_UNITS.includes(adUnitId)
+        ? shopCardReply(adUnitId)
+        : fetchAdReply(adUnitId),
+    ),
+  );
   for (const report of [ExposeReport, ClickReport, ClickOnlyReport]) {
     // The creative's JSON is in the params, so the bridge log shows what was reported.
     host.action(report, () => answer(REPORT_REPLIES[host.state.adsReportAnswer]));

@@ -17,6 +17,7 @@ import {
   confirmPageDefaults,
   type HomePushPort,
   openDestinationSearch,
+  type RidingBannerAdPort,
 } from "./confirm_page_ports";
 import {
   type ConfirmPopupPorts,
@@ -565,6 +566,26 @@ const lazyPortForms = {
           ),
         show: () => ready.then((ad) => ad.show()),
         close: () => real?.close(),
+      };
+    },
+  // The banner view-model is made at once; it starts its model and draws once its code is in.
+  createRidingBannerAd:
+    (load: Load): RidePorts["createRidingBannerAd"] =>
+    (context, isRidingPage, isBike) => {
+      let real: RidingBannerAdPort | null = null;
+      let started = false;
+      const ready = load().then(() => {
+        real = ridePorts.createRidingBannerAd(context, isRidingPage, isBike);
+        if (started) real.createHomeModel();
+      });
+      ready.catch(reportLoadFailure);
+      return {
+        createHomeModel() {
+          started = true;
+          real?.createHomeModel();
+        },
+        getWidget: () =>
+          real?.getWidget?.() ?? createElement(LateView, { ready, view: () => real?.getWidget?.() ?? null }),
       };
     },
   // No plan can be chosen before the insurance code has run, so the default answers until then.

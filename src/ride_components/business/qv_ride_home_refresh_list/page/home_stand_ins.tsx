@@ -95,15 +95,6 @@ export class RideNewHomeQuickKitVM extends StandInCardVM {
   }
 }
 
-export class RideHomeAdLooperVM extends StandInCardVM {
-  static override readonly className: string = "RideHomeAdLooperVM";
-  readonly shape = shape("ad looper", "azu_roll_banner", true);
-  constructor(context: PageContext) {
-    super(context);
-    this.init();
-  }
-}
-
 /** The home ride-pass card; the page sets its card id. */
 export class RideHomeUserBuyCardVM extends StandInCardVM {
   static override readonly className: string = "RideHomeUserBuyCardVM";
@@ -119,24 +110,6 @@ export class RideHomeUserBuyCardVM extends StandInCardVM {
   override setCardId(cardId: string | null): void {
     super.setCardId(cardId);
     if (this.shape) this.shape.cardId = cardId;
-  }
-}
-
-export class RideBusinessFixationCardVM extends StandInCardVM {
-  static override readonly className: string = "RideBusinessFixationCardVM";
-  readonly shape = shape("rule", "azu_rule", true);
-  constructor(context: PageContext) {
-    super(context);
-    this.init();
-  }
-}
-
-export class RideHomeAdListVM extends StandInCardVM {
-  static override readonly className: string = "RideHomeAdListVM";
-  readonly shape = shape("ad list", "azu_more_banner", true, false, "更多活动");
-  constructor(context: PageContext) {
-    super(context);
-    this.init();
   }
 }
 

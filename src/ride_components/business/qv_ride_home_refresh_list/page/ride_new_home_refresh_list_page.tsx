@@ -3,6 +3,8 @@ import { ChangeNotifier } from "@platform/change_notifier";
 import { devicePlatform } from "@platform/device_platform";
 import type { RouteSettings } from "@platform/hybrid_container";
 import { RideAccountCenterButtonVM } from "@ride_components/business/qv_ride_account_center";
+import { RideHomeAdListVM } from "@ride_components/business/qv_ride_home_ad_list_comp";
+import { RideHomeAdLooperVM } from "@ride_components/business/qv_ride_home_ad_looper_banner";
 import {
   RideAlertStateManager,
   RideHomeAutoAlertVM,
@@ -10,6 +12,7 @@ import {
 import { BusinessMode as TabBusiness } from "@ride_components/business/qv_ride_home_base";
 import { RideHomeFreeRideCardVM } from "@ride_components/business/qv_ride_home_free_ride_card";
 import { RideHomeMarketingCompModel } from "@ride_components/business/qv_ride_home_marketing_comp";
+import { RideBusinessFixationCardVM } from "@ride_components/business/qv_ride_home_rule_Introduction";
 import { RideHomeTaskBackFlowUserVM } from "@ride_components/business/qv_ride_home_task_backflow_user";
 import { RideHomeTaskCardVM } from "@ride_components/business/qv_ride_home_task_card";
 import { RideLoginNotifyModel } from "@ride_components/business/qv_ride_login";
@@ -39,9 +42,6 @@ import { RideNewHomeListMapVM } from "../list_map/ride_new_home_list_map_vm";
 import { type HomeCard, RideHomeConfigModule } from "../model/ride_home_config_module";
 import { AzuHomePageUbt } from "../ubt/azu_home_page_ubt";
 import {
-  RideBusinessFixationCardVM,
-  RideHomeAdListVM,
-  RideHomeAdLooperVM,
   RideHomeOptimizedMemberVM,
   RideHomeOptRidingCenterVM,
   RideHomeUserBuyCardVM,
