@@ -53,6 +53,7 @@ const built: Record<string, { args: unknown; shows: string | null; posts?: false
     shows: "检测结果",
     posts: false,
   },
+  "/userPlatform/user_auth_list": { args: undefined, shows: "已授权应用" },
 };
 
 const pages = manifestFirstPages();
