@@ -10,29 +10,50 @@ import { InfoDownloadPage, infoDownloadDialogs } from "./info_download/info_down
 import { UserInfoModel } from "./user_info/user_info_model";
 import { UserInfoPage } from "./user_info/user_info_page";
 
-function pageRoute(settings: RouteSettings, build: (route: PageRoute) => ReactNode): PageRoute {
+function pageRoute(
+  settings: RouteSettings,
+  build: (route: PageRoute) => ReactNode,
+  onPopped?: () => void,
+): PageRoute {
   let page: ReactNode;
   const route: PageRoute = new PageRoute(settings, () => {
     page ??= build(route);
     return page;
   });
   route.transitionKind = isIOS() ? "cupertino" : "material";
+  if (onPopped) route.onPopped(onPopped);
   return route;
 }
 
 /** "/userPlatform/user_auth_list". */
-export const authListPageBuilder: RidePageBuilder = (_name, _args, _id, settings) =>
-  pageRoute(settings, () => <AuthListPage model={new AuthListModel()} />);
+export const authListPageBuilder: RidePageBuilder = (_name, _args, _id, settings) => {
+  const model = new AuthListModel();
+  return pageRoute(
+    settings,
+    () => <AuthListPage model={model} />,
+    () => model.leave(),
+  );
+};
 
 /** "/userPlatform/user_auth_detail": the record's JSON map; the page's state is made (and tracked) with the page. */
 export const authDetailPageBuilder: RidePageBuilder = (_name, args, _id, settings) => {
   const state = new AuthDetailPageState(args);
-  return pageRoute(settings, () => <AuthDetailPage state={state} />);
+  return pageRoute(
+    settings,
+    () => <AuthDetailPage state={state} />,
+    () => state.dispose(),
+  );
 };
 
 /** "/userPlatform/user_info_list". */
-export const userInfoPageBuilder: RidePageBuilder = (_name, _args, _id, settings) =>
-  pageRoute(settings, () => <UserInfoPage model={new UserInfoModel()} />);
+export const userInfoPageBuilder: RidePageBuilder = (_name, _args, _id, settings) => {
+  const model = new UserInfoModel();
+  return pageRoute(
+    settings,
+    () => <UserInfoPage model={model} />,
+    () => model.leave(),
+  );
+};
 
 /** "/userPlatform/user_info_download". */
 export const infoDownloadPageBuilder: RidePageBuilder = (_name, _args, _id, settings) =>

@@ -16,7 +16,7 @@ import { AzuCachedImage } from "@ui_kit/cached_image";
 import { UserPlatformApi } from "@user_platform/api";
 import { UserAuthDetailDto } from "@user_platform/entity";
 import { Routes } from "@user_platform/routes";
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import { formatAuthTime } from "../account_time";
 import { AUTH_CATEGORY } from "./auth_list_model";
 
@@ -50,6 +50,7 @@ export class AuthDetailPageState {
     void Analytics.pageEnterEventTrack(AUTH_CATEGORY, AUTH_DETAIL_PAGE_ID, {}).catch(() => undefined);
   }
 
+  /** The page has gone: page out. */
   dispose(): void {
     void Analytics.pageOutEventTrack(AUTH_CATEGORY, AUTH_DETAIL_PAGE_ID, {}).catch(() => undefined);
   }
@@ -106,7 +107,6 @@ export class AuthDetailPageState {
 
 /** The detail page "授权详情": header, content and the clear bar. */
 export function AuthDetailPage({ state }: { state: AuthDetailPageState }) {
-  useEffect(() => () => state.dispose(), [state]);
   return (
     <div
       data-auth-detail-page=""

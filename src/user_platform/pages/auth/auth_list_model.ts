@@ -2,6 +2,7 @@ import { Analytics } from "@app/platform";
 import { ChangeNotifier } from "@platform/change_notifier";
 import { debugPrint } from "@platform/debug_print";
 import { isPlainMap } from "@platform/map_check";
+import { LoadingToast } from "@ui_kit";
 import { UserPlatformApi } from "@user_platform/api";
 import { UserAuthDetailDto } from "@user_platform/entity";
 import { AuthorizationResponse } from "@user_platform/http";
@@ -21,6 +22,12 @@ export class AuthListModel extends ChangeNotifier {
   /** Page enter; sent when the page first becomes active. */
   trackEnter(): void {
     void Analytics.pageEnterEventTrack(AUTH_CATEGORY, AUTH_LIST_PAGE_ID, {}).catch(() => undefined);
+  }
+
+  /** The page has gone: left while loading, the global overlay would otherwise stay over the next page. */
+  leave(): void {
+    if (this.state === AuthOrderQueryState.loading) LoadingToast.stopLoading();
+    this.dispose();
   }
 
   /** Loads the list; a pull keeps the shown list until the answer. Settles after the state is set. */
@@ -55,8 +62,8 @@ export class AuthListModel extends ChangeNotifier {
     const guid = result.guid;
     const rest = (this.userAuthDetailDtoList ?? []).filter((item) => item.guid !== guid);
     this.userAuthDetailDtoList = rest;
-    if (rest.length === 0) this.state = AuthOrderQueryState.empty;
-    this.notifyListeners();
+    if (rest.length === 0) this.setState(AuthOrderQueryState.empty);
+    else this.notifyListeners();
   }
 
   trackCellTap(record: UserAuthDetailDto): void {
@@ -65,8 +72,12 @@ export class AuthListModel extends ChangeNotifier {
     }).catch(() => undefined);
   }
 
+  // The global loading overlay follows the state: up while loading, down for any other.
   private setState(state: AuthOrderQueryState): void {
+    if (this.isDisposed) return;
     this.state = state;
+    if (state === AuthOrderQueryState.loading) LoadingToast.startLoading();
+    else LoadingToast.stopLoading();
     this.notifyListeners();
   }
 }

@@ -11,7 +11,7 @@ import {
   pressable,
 } from "@ui_kit";
 import type { UserAuthDetailDto } from "@user_platform/entity";
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { formatAuthTime } from "../account_time";
 import { ImageLoader } from "../image_loader";
 import { AuthOrderQueryState } from "../page_states";
@@ -25,24 +25,11 @@ const ellipsis = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "elli
 /** The authorised-apps list page "账号授权". */
 export function AuthListPage({ model }: { model: AuthListModel }) {
   useChangeNotifier(model);
-  const state = model.state;
-  const stateRef = useRef(state);
-  stateRef.current = state;
 
   useEffect(() => {
     void model.requestList();
     model.trackEnter();
-    return () => {
-      // Left while loading: the global overlay would otherwise stay over the next page.
-      if (stateRef.current === AuthOrderQueryState.loading) LoadingToast.stopLoading();
-      model.dispose();
-    };
   }, [model]);
-
-  useEffect(() => {
-    if (state === AuthOrderQueryState.loading) LoadingToast.startLoading();
-    else LoadingToast.stopLoading();
-  }, [state]);
 
   return (
     <div

@@ -44,6 +44,12 @@ export class InfoDownloadModel extends ChangeNotifier {
     super();
   }
 
+  /** The page has gone: page out. */
+  leave(): void {
+    TicketTracker.pageViewOutEvent();
+    this.dispose();
+  }
+
   toast(text: string | null | undefined): void {
     void new TextToast({ route: this.page }, text ?? "网络错误").show();
   }

@@ -111,11 +111,7 @@ export function InfoDownloadPage({ model }: { model: InfoDownloadModel }) {
   useChangeNotifier(model);
   useEffect(() => {
     TicketTracker.pageViewEvent();
-    return () => {
-      TicketTracker.pageViewOutEvent();
-      model.dispose();
-    };
-  }, [model]);
+  }, []);
 
   return (
     <div

@@ -1,6 +1,7 @@
 import { Analytics } from "@app/platform";
 import { ChangeNotifier } from "@platform/change_notifier";
 import { debugPrint } from "@platform/debug_print";
+import { LoadingToast } from "@ui_kit";
 import { UserPlatformApi } from "@user_platform/api";
 import type { UserInfoDto } from "@user_platform/entity";
 import { TicketVindleUser } from "@user_platform/host_values";
@@ -27,24 +28,33 @@ export class UserInfoModel extends ChangeNotifier {
     void Analytics.pageEnterEventTrack("usr", "usr_base_info").catch(() => undefined);
   }
 
-  async requestList(): Promise<void> {
-    this.state = UserInfoState.loading;
+  /** The page has gone; left while loading, the global overlay comes down with it. */
+  leave(): void {
+    if (this.state === UserInfoState.loading) LoadingToast.stopLoading();
+    this.dispose();
+  }
+
+  // The global loading overlay follows the state: up while loading, down for any other.
+  private setState(state: UserInfoState): void {
+    if (this.isDisposed) return;
+    this.state = state;
+    if (state === UserInfoState.loading) LoadingToast.startLoading();
+    else LoadingToast.stopLoading();
     this.notifyListeners();
+  }
+
+  async requestList(): Promise<void> {
+    this.setState(UserInfoState.loading);
     try {
       const record = await UserPlatformApi.fetchInfoList();
-      if (record) {
-        this.record = record;
-        this.state = UserInfoState.valid;
-      } else {
-        this.state = UserInfoState.empty;
-      }
+      if (record) this.record = record;
+      this.setState(record ? UserInfoState.valid : UserInfoState.empty);
     } catch (error) {
       if (error instanceof AuthorizationResponse) {
         debugPrint(`fetchInfoList error code=${error.code} msg=${error.message}`);
       }
       debugPrint("fetchInfoList error");
-      this.state = UserInfoState.error;
+      this.setState(UserInfoState.error);
     }
-    this.notifyListeners();
   }
 }

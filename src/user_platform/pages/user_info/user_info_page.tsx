@@ -27,18 +27,9 @@ export function registrationDay(createDate: number): string {
 /** The personal-information page "基本信息": read-only rows of the masked record. */
 export function UserInfoPage({ model }: { model: UserInfoModel }) {
   useChangeNotifier(model);
-  const state = model.state;
   useEffect(() => {
     model.start();
-    return () => {
-      if (model.state === UserInfoState.loading) LoadingToast.stopLoading();
-      model.dispose();
-    };
   }, [model]);
-  useEffect(() => {
-    if (state === UserInfoState.loading) LoadingToast.startLoading();
-    else LoadingToast.stopLoading();
-  }, [state]);
 
   return (
     <div
