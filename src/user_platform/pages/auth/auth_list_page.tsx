@@ -6,7 +6,6 @@ import {
   AzuEmptyType,
   AzuTitleBar,
   argb,
-  LoadingToast,
   PullToRefresh,
   pressable,
 } from "@ui_kit";

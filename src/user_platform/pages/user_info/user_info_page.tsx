@@ -1,6 +1,6 @@
 import { goBackFromPage } from "@app/host_container_glue";
 import { useChangeNotifier } from "@platform/use_change_notifier";
-import { AzuEmptyState, AzuEmptyStateType, AzuEmptyType, AzuTitleBar, argb, LoadingToast } from "@ui_kit";
+import { AzuEmptyState, AzuEmptyStateType, AzuEmptyType, AzuTitleBar, argb } from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import type { UserInfoDto } from "@user_platform/entity";
 import { useEffect, useState } from "react";
