@@ -56,7 +56,14 @@ export const userInfoPageBuilder: RidePageBuilder = (_name, _args, _id, settings
 };
 
 /** "/userPlatform/user_info_download". */
-export const infoDownloadPageBuilder: RidePageBuilder = (_name, _args, _id, settings) =>
-  pageRoute(settings, (route) => (
-    <InfoDownloadPage model={new InfoDownloadModel(route, infoDownloadDialogs)} />
-  ));
+export const infoDownloadPageBuilder: RidePageBuilder = (_name, _args, _id, settings) => {
+  let model: InfoDownloadModel | null = null;
+  return pageRoute(
+    settings,
+    (route) => {
+      model = new InfoDownloadModel(route, infoDownloadDialogs);
+      return <InfoDownloadPage model={model} />;
+    },
+    () => model?.leave(),
+  );
+};

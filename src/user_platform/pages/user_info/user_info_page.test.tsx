@@ -98,7 +98,7 @@ describe("the personal information page", () => {
     vi.stubEnv("TZ", "Asia/Shanghai");
     host.serverReply(
       "user.account.getUserInfoDesensitization",
-      ok({ ...userInfoVariants.full.data, createDate }),
+      ok({ ...(userInfoVariants.full.data as Record<string, unknown>), createDate }),
     );
     await openPage(host, INFO_LIST);
     expect(value("注册时间")?.textContent).toBe(shown);
