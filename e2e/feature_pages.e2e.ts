@@ -59,6 +59,7 @@ const built: Record<string, { args: unknown; shows: string | null; posts?: false
   "moped/business/moped_apply_park_page": { args: undefined, shows: "申请位置", posts: false },
   "bike/business/bike_point_apply_page": { args: undefined, shows: "提交申请" },
   "qv/ride/page/nps": { args: { businessId: "1", scene: "ride_end", npsDialogInfo: "" }, shows: "立即提交" },
+  "/userPlatform/user_auth_list": { args: undefined, shows: "已授权应用" },
 };
 
 const pages = manifestFirstPages();

@@ -30,7 +30,11 @@ export function register(host: SimulatedHost): void {
         userGuid,
         userToken,
         userName: host.state.userName,
-        extend: { memberLevel: "gold", avatarUrl: `https://img.quorvex.example/avatar/${userGuid}.png` },
+        extend: {
+          memberLevel: "gold",
+          avatarUrl: `https://img.quorvex.example/avatar/${userGuid}.png`,
+          lastLoginAccount: "13812345678",
+        },
       },
     };
   });

@@ -20,6 +20,8 @@ export {
 } from "./http";
 export { ModuleMessagePusher } from "./message_pusher/module_message_pusher";
 export { OrderPagePresenter } from "./order/order_page_presenter";
+export { AuthOrderQueryState, BindListQueryState, PageState, UserInfoState } from "./pages/page_states";
+export { userPlatformPageBuilders } from "./pages/user_platform_pages";
 export {
   PLATFORM_PASSENGER_WAIT_CROSS_CARD_IMPL,
   PLATFORM_PASSENGER_WAIT_CROSS_CARD_IMPL_ID,

@@ -32,6 +32,10 @@ import { MopedModule, MopedModuleManager } from "./moped_module";
 
 const RIDE_PAGES = [
   "marketing/quillet/preview",
+  "/userPlatform/user_auth_list",
+  "/userPlatform/user_auth_detail",
+  "/userPlatform/user_info_list",
+  "/userPlatform/user_info_download",
   "qv/ride/page/home",
   "qv/ride/page/home_map",
   "qv/ride/page/confirm_unlock",
@@ -107,7 +111,7 @@ describe("moped module start-up", () => {
     expect(glue.pageNames.sort()).toEqual([...RIDE_PAGES].sort());
   });
 
-  it("registers 23 modules in order, the violation report module once though it is handed over twice", () => {
+  it("registers 24 modules in order, the violation report module once though it is handed over twice", () => {
     MopedModuleManager.register();
     expect(registeredModules().map((m) => m.registrationKey)).toEqual([
       "MopedRideCardSuccessModule",
@@ -133,6 +137,7 @@ describe("moped module start-up", () => {
       "RideConfirmUnlockModule",
       "RideRidingSurfaceModule",
       "MarketingModule",
+      "UserPlatformPagesModule",
     ]);
   });
 

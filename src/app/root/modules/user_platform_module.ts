@@ -10,14 +10,11 @@ export const USER_PLATFORM_PAGES = {
   bindList: "/userPlatform/user_bind_list",
 } as const;
 
+/** The account pages are declared by the user-platform folder's manifest; the rest wait here as placeholders. */
 export class UserPlatformModule extends Module {
   override initialize(): void {
     const placeholder = placeholderPageBuilder;
     HostContainerGlue.instance.registerRouteBuilders({
-      [USER_PLATFORM_PAGES.authList]: placeholder,
-      [USER_PLATFORM_PAGES.authDetail]: placeholder,
-      [USER_PLATFORM_PAGES.infoList]: placeholder,
-      [USER_PLATFORM_PAGES.infoDownload]: placeholder,
       [USER_PLATFORM_PAGES.bindList]: placeholder,
     });
   }
