@@ -60,6 +60,8 @@ const built: Record<string, { args: unknown; shows: string | null; posts?: false
   "bike/business/bike_point_apply_page": { args: undefined, shows: "提交申请" },
   "qv/ride/page/nps": { args: { businessId: "1", scene: "ride_end", npsDialogInfo: "" }, shows: "立即提交" },
   "/userPlatform/user_auth_list": { args: undefined, shows: "已授权应用" },
+  // Without a destination it draws only its map.
+  "moped/business/moped_new_search_result": { args: undefined, shows: null, posts: false },
 };
 
 const pages = manifestFirstPages();

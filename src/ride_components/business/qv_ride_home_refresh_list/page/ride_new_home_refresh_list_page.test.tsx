@@ -359,6 +359,8 @@ describe("header and footer", () => {
   it("the footer grows by 46 once the bar reports its notification line", async () => {
     const { page } = await open();
     await act(() => idle());
+    // The bar reports its own line once it has laid out; let that settle before setting ours.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     const box = () => screen.getByTestId("home-logo-box");
     act(() => page.logoModel?.setLogoHeight(0));
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
