@@ -108,37 +108,37 @@ const clicks = () =>
     .map((e) => e.params);
 
 describe.each(Object.keys(CARDS) as Kind[])("the ad %s card", (kind) => {
-  const spec = CARDS[kind];
+  const slots = CARDS[kind];
 
   it("makes both slots at its first build and loads the one of the tab shown", async () => {
     const { select } = await card(kind);
-    expect([...ads.keys()]).toEqual([spec.bike, spec.moped]);
+    expect([...ads.keys()]).toEqual([slots.bike, slots.moped]);
     await select(moped);
     await select(moped);
-    expect([ads.get(spec.bike)?.loads, ads.get(spec.moped)?.loads]).toEqual([0, 2]);
+    expect([ads.get(slots.bike)?.loads, ads.get(slots.moped)?.loads]).toEqual([0, 2]);
   });
 
   it("shows a still placeholder of (W − 24) × 0.286 until a creative loads, then the slot", async () => {
     const { select, result } = await card(kind);
     await select(bike);
-    const view = screen.getByTestId(spec.testId);
+    const view = screen.getByTestId(slots.testId);
     expect(view.dataset.loaded).toBe("false");
     const box = screen.getByTestId("placeholder-box");
     expect([box.style.width, box.style.height]).toEqual(["351px", `${351 * 0.286}px`]);
-    await result(spec.bike, true);
+    await result(slots.bike, true);
     expect([view.dataset.shown, view.dataset.loaded]).toEqual(["true", "true"]);
-    expect(screen.getByTestId("fake-slot").textContent).toBe(spec.bike);
+    expect(screen.getByTestId("fake-slot").textContent).toBe(slots.bike);
   });
 
   it("goes offstage without a creative, and shows again once the other business loads one", async () => {
     const { select, result } = await card(kind);
     await select(bike);
-    await result(spec.bike, false);
-    const view = screen.getByTestId(spec.testId);
+    await result(slots.bike, false);
+    const view = screen.getByTestId(slots.testId);
     expect(view.dataset.shown).toBe("false");
     expect(view.style.display).toBe("none");
     await select(moped);
-    await result(spec.moped, true);
+    await result(slots.moped, true);
     expect(view.dataset.shown).toBe("true");
   });
 
@@ -148,17 +148,17 @@ describe.each(Object.keys(CARDS) as Kind[])("the ad %s card", (kind) => {
     await select(moped);
     let notified = 0;
     model.addListener(() => notified++);
-    await result(spec.bike, true);
+    await result(slots.bike, true);
     expect(notified).toBe(1);
-    expect(screen.getByTestId(spec.testId).dataset.loaded).toBe("false");
-    expect(exposures(spec.module)).toEqual([{ show_order: "7", tab_type: "1" }]);
-    await result(spec.moped, true);
-    expect(exposures(spec.module).at(-1)).toEqual({ show_order: "7", tab_type: "2" });
+    expect(screen.getByTestId(slots.testId).dataset.loaded).toBe("false");
+    expect(exposures(slots.module)).toEqual([{ show_order: "7", tab_type: "1" }]);
+    await result(slots.moped, true);
+    expect(exposures(slots.module).at(-1)).toEqual({ show_order: "7", tab_type: "2" });
   });
 
   it("the looper gets blue dots on grey, 20 × 8; the list the library's", async () => {
     await card(kind);
-    const dots = ads.get(spec.bike)?.options.indicatorBuilder ?? null;
+    const dots = ads.get(slots.bike)?.options.indicatorBuilder ?? null;
     expect(dots).toEqual(
       kind === "looper"
         ? {
@@ -169,7 +169,7 @@ describe.each(Object.keys(CARDS) as Kind[])("the ad %s card", (kind) => {
           }
         : null,
     );
-    expect(ads.get(spec.moped)?.options.cardDecoration).toEqual({ borderRadius: 12 });
+    expect(ads.get(slots.moped)?.options.cardDecoration).toEqual({ borderRadius: 12 });
   });
 });
 
