@@ -184,7 +184,7 @@ test("the host can open every ride and moped page name", async ({ page }) => {
   const names = await host.evaluate((h) => h.pages());
   for (const name of [
     "qv/ride/page/redbike",
-    "moped/business/moped_new_search_result",
+    "qv/ride/page/home_map",
     "qv/ride/page/id_auth_to_buycard",
   ]) {
     expect(names).toContain(name);
