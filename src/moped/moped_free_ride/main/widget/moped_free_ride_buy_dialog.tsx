@@ -170,6 +170,7 @@ export function MopedFreeRideBuyDialog(props: BuyDialogProps) {
       data-testid="free-ride-buy-sheet"
       style={{
         position: "relative",
+        pointerEvents: "auto",
         background: "#FFFFFF",
         borderRadius: "12px 12px 0 0",
         paddingBottom: 72,
@@ -362,7 +363,13 @@ export function MopedFreeRidePayDialog({
   return (
     <div
       data-testid="free-ride-pay-sheet"
-      style={{ position: "relative", height: 180, background: "#FFFFFF", borderRadius: "12px 12px 0 0" }}
+      style={{
+        position: "relative",
+        pointerEvents: "auto",
+        height: 180,
+        background: "#FFFFFF",
+        borderRadius: "12px 12px 0 0",
+      }}
     >
       <div style={{ textAlign: "center", fontSize: 17, paddingTop: 24 }}>
         {offersSigning ? SIGN_TITLE : SIGNED_TITLE}
