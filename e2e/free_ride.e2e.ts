@@ -2,7 +2,6 @@ import { expect, type Page, test } from "@playwright/test";
 import { hostHandle, hostStack, moduleFrame, openDevPage, openModulePage } from "./support";
 
 const HOME_PAGE = "moped/business/moped_free_ride_buy_main_page";
-const DETAIL_PAGE = "moped/business/moped_free_ride_order_detail_page";
 const PURCHASE_API = "user.ev.happy.ride.package.purchase";
 
 /** What the module sent, in order: bridge paths with their parameters, server requests by API name. */
