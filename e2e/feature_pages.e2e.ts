@@ -55,6 +55,7 @@ const built: Record<string, { args: unknown; shows: string | null; posts?: false
   },
   "bike/business/bike_report_violation_page": { args: undefined, shows: "违规举报中心" },
   "marketing/quillet/preview": { args: undefined, shows: "React 渲染效果预览", posts: false },
+  "moped/business/moped_free_ride_buy_main_page": { args: { pageSource: "0" }, shows: "2小时畅骑" },
 };
 
 const pages = manifestFirstPages();
