@@ -62,6 +62,7 @@ const built: Record<string, { args: unknown; shows: string | null; posts?: false
   "/userPlatform/user_auth_list": { args: undefined, shows: "已授权应用" },
   // Without a destination it draws only its map.
   "moped/business/moped_new_search_result": { args: undefined, shows: null, posts: false },
+  "moped/business/moped_free_ride_buy_main_page": { args: { pageSource: "0" }, shows: "2小时畅骑" },
 };
 
 const pages = manifestFirstPages();

@@ -8,7 +8,8 @@ export const manifest: FeatureManifest = {
       name: "MopedFreeRideModule",
       order: 3,
       pages: {
-        "moped/business/moped_free_ride_buy_main_page": "placeholder",
+        "moped/business/moped_free_ride_buy_main_page": () =>
+          import("./moped_free_ride_module").then((m) => m.shellPageBuilder),
         "moped/business/moped_free_ride_order_detail_page": () =>
           import("./moped_free_ride_module").then((m) => m.orderDetailPageBuilder),
       },

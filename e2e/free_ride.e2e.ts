@@ -1,0 +1,101 @@
+import { expect, type Page, test } from "@playwright/test";
+import { hostHandle, hostStack, moduleFrame, openDevPage, openModulePage } from "./support";
+
+const HOME_PAGE = "moped/business/moped_free_ride_buy_main_page";
+const PURCHASE_API = "user.ev.happy.ride.package.purchase";
+
+/** What the module sent, in order: bridge paths with their parameters, server requests by API name. */
+async function sent(page: Page) {
+  const host = await hostHandle(page);
+  return host.evaluate((h) =>
+    h.log
+      .filter(
+        (entry) => entry.from === "module" && entry.path && !entry.path.startsWith("action:/analytics/"),
+      )
+      .map((entry) => {
+        const params = entry.params as { params?: Record<string, unknown> } | undefined;
+        return entry.path === "action:/network/post"
+          ? { path: String(params?.params?.action), params: params?.params ?? {} }
+          : { path: entry.path as string, params: (entry.params ?? {}) as Record<string, unknown> };
+      }),
+  );
+}
+
+const requestsTo = async (page: Page, path: string) =>
+  (await sent(page)).filter((entry) => entry.path === path).map((entry) => entry.params);
+
+test("a person buys a package on the buy tab, finds it on the mine tab and unsubscribes it", async ({
+  page,
+}) => {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h) => {
+    h.state.set("freeRideSecret", "2");
+  });
+  await openModulePage(page, HOME_PAGE, { pageSource: "0" });
+  const frame = moduleFrame(page);
+
+  // The buy tab lists the place's packages.
+  await expect(frame.getByText("2小时畅骑")).toBeVisible();
+  await expect(frame.getByText("周卡")).toBeVisible();
+  await frame.getByRole("button", { name: "选择周卡" }).click();
+  await expect(frame.getByTestId("free-ride-buy-sheet")).toBeVisible();
+  expect(await requestsTo(page, "user.ev.happy.ride.package.confirm")).toEqual([
+    expect.objectContaining({ sellGuid: "sell-moped", guid: "pk-g-2", source: "0" }),
+  ]);
+
+  // Signed already: "立即购买" then "确认购买" buys with payType 1.
+  await frame.getByText("立即购买").click();
+  await expect(frame.getByText("你已经开通免密支付，享先骑后付款")).toBeVisible();
+  await host.evaluate((h, api) => {
+    h.serverReply(api, {
+      code: 0,
+      msg: "",
+      data: { orderNo: "pay-g0", payPrice: "9.9", payType: 0, scene: 820, orderGuid: "g0" },
+    });
+    h.reply("action:/pay/dopay", { code: 0, msg: "", data: { code: 0, msg: "支付成功" } });
+  }, PURCHASE_API);
+  await frame.getByText("确认购买").click();
+  await expect(frame.getByText("支付成功")).toBeVisible();
+  const purchase = await requestsTo(page, PURCHASE_API);
+  expect(purchase).toHaveLength(1);
+  expect(purchase[0]).toMatchObject({ sellGuid: "sell-moped", sellLevel: "1", guid: "pk-g-2", payType: 1 });
+  const pay = await requestsTo(page, "action:/pay/dopay");
+  expect(JSON.parse(String(pay[0]?.arguments))).toMatchObject({
+    businessType: "2",
+    amount: "9.9",
+    scene: "820",
+  });
+
+  // 1.5 s later the order detail shows.
+  await expect(frame.getByTestId("free-ride-main-button")).toBeVisible();
+  await frame.locator("[data-title-back]").last().click();
+  await expect(frame.getByTestId("free-ride-buy-page")).toBeVisible();
+
+  // The mine tab lists the bought package.
+  await frame.getByRole("tab", { name: "我的" }).click();
+  const card = frame.getByTestId("free-ride-mine-card").first();
+  await expect(card).toContainText("2小时畅骑");
+  expect((await requestsTo(page, "user.ev.happy.ride.order.list"))[0]).toMatchObject({
+    pageSize: 10,
+    pageNum: 1,
+    businessId: 0,
+  });
+  await card.click();
+  await expect(frame.getByTestId("free-ride-main-button")).toBeVisible();
+  expect((await requestsTo(page, "user.ev.happy.ride.order")).at(-1)).toMatchObject({ orderGuid: "g0" });
+
+  await host.evaluate((h) => h.clearLog());
+  await frame.getByRole("button", { name: "退订" }).click();
+  await frame.getByText("狠心退订").click();
+  await expect(frame.getByText("退订成功")).toBeVisible();
+  expect(await requestsTo(page, "user.ev.happy.ride.order.cancel")).toEqual([
+    expect.objectContaining({ orderGuid: "g0" }),
+  ]);
+  await expect(frame.getByTestId("free-ride-main-button")).toHaveCount(0);
+  // Back on the shell, its resume reloads the first page.
+  await expect
+    .poll(async () => (await requestsTo(page, "user.ev.happy.ride.order.list")).map((p) => p.pageNum))
+    .toContain(1);
+  expect((await hostStack(page)).map((p) => p.pageName)).toContain(HOME_PAGE);
+});

@@ -1,0 +1,148 @@
+import { closePage, OTHER_PAGE, openPage, startFrameHost, stopFrameHost } from "@host/page_frame_testing";
+import type { SimulatedHost } from "@host/simulated_host";
+import { idle, startTestHost } from "@host/testing";
+import { isPlainMap } from "@platform/map_check";
+import { RideMobileNetClient } from "@ride_platform/net";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit/adapter";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MopedFreeRideShellBus } from "./moped_free_ride_shell_bus";
+import { BUY_MAIN_PAGE, shellPageBuilder } from "./moped_free_ride_shell_page";
+
+let host: SimulatedHost;
+
+// The swipeable views measure the page; jsdom has no layout.
+class NoLayoutObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+
+beforeEach(async () => {
+  vi.stubGlobal("IntersectionObserver", NoLayoutObserver);
+  vi.stubGlobal("ResizeObserver", NoLayoutObserver);
+  vi.stubGlobal("matchMedia", (media: string) => ({
+    matches: false,
+    media,
+    addEventListener() {},
+    removeEventListener() {},
+    addListener() {},
+    removeListener() {},
+  }));
+  startTestHost();
+  setScreenSizeForTests({ width: 390, height: 844 });
+  ({ host } = await startFrameHost(
+    {},
+    {
+      [BUY_MAIN_PAGE]: (settings) =>
+        shellPageBuilder(
+          BUY_MAIN_PAGE,
+          isPlainMap(settings.arguments) ? settings.arguments : {},
+          null,
+          settings,
+        ),
+    },
+  ));
+  RideMobileNetClient.getInstance().init();
+});
+afterEach(() => {
+  stopFrameHost();
+  vi.unstubAllGlobals();
+});
+
+const settle = () => act(() => idle());
+const clicks = (buttonName: string) =>
+  host.log
+    .filter((entry) => entry.from === "module" && entry.path === "action:/analytics/clickEventTrack")
+    .map((entry) => entry.params as Record<string, unknown>)
+    .filter((params) => JSON.stringify(params).includes(buttonName));
+const listPages = () =>
+  host.log
+    .filter((entry) => entry.from === "module" && entry.path === "action:/network/post")
+    .map((entry) => (entry.params as { params: Record<string, unknown> }).params)
+    .filter((body) => body.action === "user.ev.happy.ride.order.list")
+    .map((body) => body.pageNum);
+const tab = (name: string) => screen.getByRole("tab", { name });
+
+describe("the free-ride home", () => {
+  it.each<[string, unknown]>([
+    ["the number", 1],
+    ["the text", "1"],
+  ])("opens on the mine tab for tab %s 1, without a tab event", async (_name, value) => {
+    await openPage(host, BUY_MAIN_PAGE, { tab: value });
+    await settle();
+    expect(tab("我的").getAttribute("aria-selected")).toBe("true");
+    expect(listPages()).toContain(1);
+    expect(clicks("evbike_newridefreely_pagechangeTabAction")).toEqual([]);
+  });
+
+  it.each<[unknown]>([[0], [2], ["mine"]])(
+    "opens on the buy tab for tab %j and builds mine only when asked",
+    async (value) => {
+      await openPage(host, BUY_MAIN_PAGE, { tab: value });
+      await settle();
+      expect(tab("购买").getAttribute("aria-selected")).toBe("true");
+      expect(listPages()).toEqual([]);
+      fireEvent.click(tab("我的"));
+      await settle();
+      expect(listPages()[0]).toBe(1);
+    },
+  );
+
+  it("sends one tab event per change with the new tab", async () => {
+    await openPage(host, BUY_MAIN_PAGE, {});
+    await settle();
+    fireEvent.click(tab("我的"));
+    fireEvent.click(tab("我的"));
+    fireEvent.click(tab("购买"));
+    await settle();
+    const ids = clicks("evbike_newridefreely_pagechangeTabAction").map(
+      (p) => JSON.stringify(p).match(/"tab_id":"(\d)"/)?.[1],
+    );
+    expect(ids).toEqual(["1", "0"]);
+  });
+
+  it.each<[string, number]>([
+    ["购买", 1],
+    ["我的", 0],
+  ])("back on the %s tab sends the back event %i times and closes", async (name, count) => {
+    const id = await openPage(host, BUY_MAIN_PAGE, { tab: name === "我的" ? 1 : 0 });
+    await settle();
+    fireEvent.click(document.querySelector("[data-title-back]") as Element);
+    await settle();
+    expect(clicks("evbike_newridefreely_buynowpage_return")).toHaveLength(count);
+    expect(host.stack().map((p) => p.uniqueId)).not.toContain(id);
+  });
+
+  it("reloads mine's first page on each resume, and a second shell page takes the bus over", async () => {
+    const first = await openPage(host, BUY_MAIN_PAGE, { tab: 1 });
+    await settle();
+    host.clearLog();
+    const firstBus = MopedFreeRideShellBus.current;
+    const second = await openPage(host, BUY_MAIN_PAGE, { tab: 0 });
+    await settle();
+    expect(MopedFreeRideShellBus.current).not.toBe(firstBus);
+    await closePage(host, second);
+    await settle();
+    // The lower page's bus went with the upper page: its resume tells nobody.
+    expect(MopedFreeRideShellBus.current).toBeNull();
+    expect(listPages()).toEqual([]);
+    expect(host.stack().map((p) => p.uniqueId)).toContain(first);
+  });
+
+  it("reloads mine's first page with the page entry each time the shell is back on top", async () => {
+    await openPage(host, BUY_MAIN_PAGE, { tab: 1, pageSource: "4" });
+    await settle();
+    const before = listPages().length;
+    const above = await openPage(host, OTHER_PAGE);
+    await closePage(host, above);
+    await settle();
+    expect(listPages().slice(before)).toEqual([1, 2]);
+    const pageViews = host.log.filter(
+      (entry) =>
+        entry.path === "action:/analytics/pageEnterEventTrack" &&
+        JSON.stringify(entry.params).includes("servicelistpage"),
+    );
+    expect(pageViews).toHaveLength(1);
+  });
+});
