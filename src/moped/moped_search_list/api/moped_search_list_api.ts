@@ -115,7 +115,7 @@ export const MopedSearchListApi = {
   async doGetSearchAddressRequest(): Promise<MopedSearchAddressEntity | null> {
     try {
       const reply = await MopedNetClient.getInstance().doRequestNomal(COMMON_ADDRESS_API, {});
-      if (!reply || reply.code !== 0) {
+      if (reply?.code !== 0) {
         LogUtil.v("请求失败");
         return null;
       }

@@ -177,7 +177,7 @@ export class MopedSearchListModel extends QVBaseModule implements SearchListRequ
       };
       if (defaults?.cityCode !== null && defaults?.cityCode !== undefined) request.city = defaults.cityCode;
       const reply = await MopedNetClient.getInstance().doRequestNomal(NEW_SEARCH_PARKS_API, { request });
-      if (!reply || reply.code !== 0 || seq !== this.newSearchSeq) return;
+      if (reply?.code !== 0 || seq !== this.newSearchSeq) return;
       const data = reply.data;
       if (typeof data !== "object" || data === null || Array.isArray(data)) return;
       this.setNewSearchList(MopedSearchNewList.parse(data).resultList ?? null);
@@ -233,7 +233,7 @@ export class MopedSearchListModel extends QVBaseModule implements SearchListRequ
         const reply = await MopedNetClient.getInstance()
           .doRequestNomal(UPDATE_COMMON_ADDRESS_API, { request })
           .catch(() => null);
-        if (!reply || reply.code !== 0) onFailed?.(reply?.msg ?? "");
+        if (reply?.code !== 0) onFailed?.(reply?.msg ?? "");
       });
     return Promise.resolve();
   }
