@@ -55,6 +55,12 @@ const built: Record<string, { args: unknown; shows: string | null; posts?: false
   },
   "bike/business/bike_report_violation_page": { args: undefined, shows: "违规举报中心" },
   "marketing/quillet/preview": { args: undefined, shows: "React 渲染效果预览", posts: false },
+  "moped/business/moped_new_search_result": {
+    args: { targetLat: 30.2791, targetLng: 120.1601 },
+    shows: "取消",
+  },
+  "moped/business/moped_search_new_list_page": { args: {}, shows: "设置家的地址" },
+  "moped/business/moped_search_list_page": { args: { pageSource: 0 }, shows: "取消", posts: false },
 };
 
 const pages = manifestFirstPages();
