@@ -60,9 +60,13 @@ const built: Record<string, { args: unknown; shows: string | null; posts?: false
   "bike/business/bike_point_apply_page": { args: undefined, shows: "提交申请" },
   "qv/ride/page/nps": { args: { businessId: "1", scene: "ride_end", npsDialogInfo: "" }, shows: "立即提交" },
   "/userPlatform/user_auth_list": { args: undefined, shows: "已授权应用" },
-  // Without a destination it draws only its map.
-  "moped/business/moped_new_search_result": { args: undefined, shows: null, posts: false },
   "moped/business/moped_free_ride_buy_main_page": { args: { pageSource: "0" }, shows: "2小时畅骑" },
+  "moped/business/moped_new_search_result": {
+    args: { targetLat: 30.2791, targetLng: 120.1601 },
+    shows: "取消",
+  },
+  "moped/business/moped_search_new_list_page": { args: {}, shows: "设置家的地址" },
+  "moped/business/moped_search_list_page": { args: { pageSource: 0 }, shows: "取消", posts: false },
 };
 
 const pages = manifestFirstPages();

@@ -15,6 +15,8 @@ declare module "../host_state" {
   interface HostStateValues {
     /** The host's reverse geocoding fails ("MopedFlutterGetLocationInfo" answers an error). */
     locationInfoFails: boolean;
+    /** The host's place search and history actions fail (no answer data). */
+    searchActionsFail: boolean;
     /** How long the reverse geocoding takes to answer. */
     locationInfoDelay: LocationInfoDelay;
     /** What the photo picker gives: a photo, an empty file, or the rider's cancel. */
@@ -41,6 +43,11 @@ defineHostState({
     default: false,
     check: isBoolean("locationInfoFails"),
     control: { kind: "toggle", label: "address lookup fails" },
+  },
+  searchActionsFail: {
+    default: false,
+    check: isBoolean("searchActionsFail"),
+    control: { kind: "toggle", label: "place search and history fail" },
   },
   locationInfoDelay: {
     default: "none",
@@ -91,7 +98,12 @@ export function register(host: SimulatedHost): void {
   type Handler = (params: Record<string, unknown>) => unknown;
   // The module's declarations where it has them; the others declared here the same way.
   const moped = (name: string, handler: Handler) => host.action(mopedNativeAction(name), handler as never);
-  const search = (name: string, handler: Handler) => host.action(mopedSearchAction(name), handler as never);
+  // The switch fails the place search and the three history actions; geocoding has its own.
+  const search = (name: string, handler: Handler) =>
+    host.action(mopedSearchAction(name), ((params: Record<string, unknown>) =>
+      host.state.searchActionsFail
+        ? { code: 1, msg: "搜索服务不可用", data: null }
+        : handler(params)) as never);
 
   moped("HomePageComplianceRectification", () => ok({ needRectify: false }));
   host.action(ScanButtonComplianceRectification, () => ok({ needRectify: false }));

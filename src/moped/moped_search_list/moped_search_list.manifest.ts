@@ -8,8 +8,13 @@ export const manifest: FeatureManifest = {
       name: "MopedSearchListModule",
       order: 4,
       pages: {
-        "moped/business/moped_search_list_page": "placeholder",
+        "moped/business/moped_search_list_page": () =>
+          import("./page/moped_search_list_page").then((m) => m.searchListPageBuilder),
       },
     },
   ],
+  beans: {
+    names: ["MopedSearchListEntity", "MopedSearchAddressEntity"],
+    load: () => import("./entity/search_list_beans").then((m) => m.registerSearchListBeans()),
+  },
 };

@@ -58,6 +58,7 @@ const RIDE_PAGES = [
   "moped/business/moped_free_ride_order_detail_page",
   "moped/business/moped_search_path_page",
   "moped/business/moped_new_search_result",
+  "moped/business/moped_search_result_page",
   "moped/business/moped_search_edit_address_page",
   "moped/business/moped_search_new_list_page",
   "moped/business/moped_search_list_page",
@@ -244,7 +245,8 @@ describe("ride pages in the host", () => {
       // A built page shows its own content instead.
       if (placeholders.has(name)) expect(screen.getAllByText(name).length).toBeGreaterThan(0);
     }
-    const lifecycle = document.querySelector(".container-page:last-child .page-lifecycle");
+    // The last page opened may be a built one: read the last placeholder's lifecycle.
+    const lifecycle = [...document.querySelectorAll(".container-page .page-lifecycle")].at(-1);
     expect(lifecycle?.textContent).toContain("onResume");
   }, 30_000);
 });

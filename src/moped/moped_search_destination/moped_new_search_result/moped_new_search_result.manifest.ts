@@ -10,6 +10,9 @@ export const manifest: FeatureManifest = {
       pages: {
         "moped/business/moped_new_search_result": () =>
           import("./page/moped_new_search_result_page").then((m) => m.searchResultPageBuilder),
+        // The older list's name for the same page; its arguments carry no homePageState ("0").
+        "moped/business/moped_search_result_page": () =>
+          import("./page/moped_new_search_result_page").then((m) => m.searchResultPageBuilder),
       },
     },
     {

@@ -8,14 +8,16 @@ export const manifest: FeatureManifest = {
       name: "MopedSearchNewListModule",
       order: 5,
       pages: {
-        "moped/business/moped_search_new_list_page": "placeholder",
+        "moped/business/moped_search_new_list_page": () =>
+          import("./page/moped_new_search_list_page").then((m) => m.newSearchListPageBuilder),
       },
     },
     {
       name: "MopedSearchEditAddressModule",
       order: 6,
       pages: {
-        "moped/business/moped_search_edit_address_page": "placeholder",
+        "moped/business/moped_search_edit_address_page": () =>
+          import("./page/moped_search_edit_address_page").then((m) => m.editAddressPageBuilder),
       },
     },
   ],

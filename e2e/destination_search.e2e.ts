@@ -1,0 +1,87 @@
+import { expect, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+
+type Entry = { path?: string; from?: string; params?: unknown; at?: number };
+
+const requestsOf = (log: readonly Entry[], action: string) =>
+  log
+    .filter(
+      (e) =>
+        e.path === "action:/network/post" &&
+        (e.params as { params?: { action?: string } })?.params?.action === action,
+    )
+    .map((e) => (e.params as { params: Record<string, unknown> }).params);
+
+test("the whole search: keyword, tagged rows, the result page, route confirm and guidance", async ({
+  page,
+}) => {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  await openModulePage(page, "moped/business/moped_search_new_list_page", {
+    pageSource: 2,
+    addressType: 2,
+    bizId: 1,
+    bikeNo: "8600123456",
+  });
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId("common-address")).toBeVisible();
+  await host.evaluate((h) => h.clearLog());
+
+  await frame.getByPlaceholder("请输入目的地").fill("东站");
+  const rows = frame.getByTestId("search-row");
+  await expect(rows.first()).toContainText("杭州东站");
+  expect(
+    requestsOf(await host.evaluate((h) => h.log as readonly Entry[]), "ev.config.search.newSearchParks"),
+  ).toHaveLength(1);
+  await expect(rows.first().getByTestId("search-row-tag")).toHaveText("附近无停车点");
+  await expect(rows.first().getByTestId("search-row-child")).toHaveCount(5);
+
+  await rows.first().getByTestId("search-row-title").click();
+  await expect
+    .poll(() =>
+      host.evaluate((h) =>
+        (h.log as readonly Entry[]).some((e) => e.path === "action:/moped_search/MopedFlutterSaveHistory"),
+      ),
+    )
+    .toBe(true);
+  const button = frame.getByRole("button", { name: "导航至推荐停车点" });
+  await expect(button).toBeVisible();
+  const log = await host.evaluate((h) => h.log as readonly Entry[]);
+  expect(requestsOf(log, "ev.config.search.areaInfoListByPos").length).toBeGreaterThanOrEqual(1);
+  expect(requestsOf(log, "ev.config.parking.getNearbyParkingList").length).toBeGreaterThanOrEqual(1);
+
+  await button.click();
+  await expect(frame.getByText("确认路线")).toBeVisible();
+  // The result page's map is the first, the route-confirm page's the second.
+  await expect.poll(() => host.evaluate((h) => h.map(1).routes().length)).toBe(2);
+  await host.evaluate((h) => h.clearLog());
+  await frame.getByRole("button", { name: "开始导航" }).click();
+  await expect
+    .poll(() =>
+      host.evaluate((h) =>
+        (h.log as readonly Entry[])
+          .filter((e) => e.from === "module" && e.path === "action:/moped/MopedFlutterSearchSkipNative")
+          .map((e) => (e.params as { url?: string }).url),
+      ),
+    )
+    .toEqual(["/moped/riding"]);
+});
+
+test("the older list as a place picker hands the picked place back", async ({ page }) => {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  await openModulePage(page, "moped/business/moped_search_list_page", { pageSource: 4, addressType: 2 });
+  const frame = moduleFrame(page);
+  await frame.getByRole("textbox").fill("东站");
+  const row = frame.getByTestId("search-row").first();
+  await expect(row).toContainText("杭州东站");
+  await row.click();
+  await expect
+    .poll(() =>
+      host.evaluate((h) =>
+        (h.log as readonly Entry[]).some((e) => e.path === "action:/moped_search/MopedFlutterSaveHistory"),
+      ),
+    )
+    .toBe(true);
+  await expect(frame.getByTestId("search-row")).toHaveCount(0);
+});
