@@ -25,6 +25,7 @@ export class RideRedBikeHomeCurrentJourneyGuidEvent {
 }
 
 /** The selected vehicle was let go: the area layer and the pin take the tab's areas back. */
+// biome-ignore lint/complexity/noStaticOnlyClass: a page event that carries no data
 export class RedAreaResetEvent {
   static readonly className = "RedAreaResetEvent";
 }

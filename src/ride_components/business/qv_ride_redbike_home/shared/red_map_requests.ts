@@ -29,7 +29,7 @@ export async function postRedMapRequest<T>(
 ): Promise<T | null> {
   try {
     const response = await RideMobileNetClient.getInstance().postRequestBike(api, { params });
-    if (!response || response.code !== 0) return null;
+    if (response?.code !== 0) return null;
     const data = response.networkModel.data;
     return isObject(data) ? bean.parse(data) : null;
   } catch {
@@ -45,7 +45,7 @@ export async function postRedTypedRequest<T>(
 ): Promise<T | null> {
   try {
     const response = await RideMobileNetClient.getInstance().postRequestBike(api, { params, bean });
-    if (!response || response.code !== 0) return null;
+    if (response?.code !== 0) return null;
     return response.data ?? null;
   } catch {
     return null;

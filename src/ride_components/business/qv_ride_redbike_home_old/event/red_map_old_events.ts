@@ -43,6 +43,7 @@ export class RideRedBikeHomeCurrentJourneyGuidEvent {
 }
 
 /** The vehicle layer let its vehicle go: the area layer shows the tab's areas again. */
+// biome-ignore lint/complexity/noStaticOnlyClass: a page event that carries no data
 export class RedAreaResetEvent {
   static readonly className = "RedAreaResetEventOld";
 }
