@@ -8,7 +8,11 @@ import { ridePorts } from "@ride_platform/ports";
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { redHomeBeans } from "../api/red_home_beans";
-import { RED_BIKE_HOME_PAGE, type RideRedBikeHomePage, redBikeHomePageBuilder } from "./ride_red_bike_home_page";
+import {
+  RED_BIKE_HOME_PAGE,
+  type RideRedBikeHomePage,
+  redBikeHomePageBuilder,
+} from "./ride_red_bike_home_page";
 
 const GRAY = "tw.bike.redPacket.gray";
 let host: SimulatedHost;
@@ -49,7 +53,9 @@ const pageEntries = () =>
     (e) => (e.params as { properties: Record<string, unknown> }).properties,
   );
 const noScanSources = () =>
-  actionsTo(host, "action:/rideMainFlowInfo/setNoScanSource").map((e) => (e.params as { noScanSource: string }).noScanSource);
+  actionsTo(host, "action:/rideMainFlowInfo/setNoScanSource").map(
+    (e) => (e.params as { noScanSource: string }).noScanSource,
+  );
 
 async function open(args: Record<string, unknown>) {
   const uniqueId = await openPage(host, RED_BIKE_HOME_PAGE, args);
@@ -102,7 +108,12 @@ describe("the gray switch", () => {
     await act(() => idle({ ignore: (e) => e.path === "action:/network/post" }));
     expect(shownForm()).toBe("undecided");
     const [request] = posts(GRAY);
-    expect(request).toMatchObject({ lng: "120.155070", lat: "30.274084", cityCode: "330100", adCode: "330106" });
+    expect(request).toMatchObject({
+      lng: "120.155070",
+      lat: "30.274084",
+      cityCode: "330100",
+      adCode: "330106",
+    });
     answer({ code: 0, msg: "", data: { inHighPriceGray: true } });
     await settle();
     expect(shownForm()).toBe("new");
