@@ -10,7 +10,9 @@ import {
 } from "./qv_red_map_mark_items";
 
 const ASSET = "packages/qv_flutter_ride_mobile_components/assets/images/";
-const params = (icon: { localLayout?: { paramsJson?: unknown; resId?: string | null } | null } | null) => ({
+const params = (
+  icon: { localLayout?: { paramsJson?: unknown; resId?: string | null } | null } | null,
+): Record<string, string | null | undefined> => ({
   resId: icon?.localLayout?.resId,
   ...(icon?.localLayout?.paramsJson as Record<string, string>),
 });
