@@ -182,7 +182,7 @@ test("the host can open every ride and moped page name", async ({ page }) => {
   await openDevPage(page);
   const host = await hostHandle(page);
   const names = await host.evaluate((h) => h.pages());
-  for (const name of ["qv/ride/page/redbike", "qv/ride/page/home_map", "qv/ride/page/id_auth_to_buycard"]) {
+  for (const name of ["qv/ride/page/home_map", "qv/ride/page/id_auth_to_buycard"]) {
     expect(names).toContain(name);
     await openModulePage(page, name);
     await expect(

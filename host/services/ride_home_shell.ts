@@ -1,10 +1,9 @@
 import {
   JumpToUnPayPage,
-  RedPacketBikeMode,
-  RedPacketEBikeMode,
   RideCertificate,
   Vibrate,
 } from "@ride_components/business/qv_ride_notification_button_comp";
+import { RedPacketBikeMode, RedPacketEBikeMode } from "@ride_components/business/qv_ride_redbike_home";
 import { type IndexConfigColors, indexConfigColors } from "../fixtures/ride_home_index_config";
 import { defineHostState, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";

@@ -68,8 +68,6 @@ export { RideNotificationNotifyModel } from "./model/v1/ride_notification_notify
 export { type NotificationRideIds, RideNotificationUbt } from "./ubt/ride_notification_ubt";
 export {
   JumpToUnPayPage,
-  RedPacketBikeMode,
-  RedPacketEBikeMode,
   RideCertificate,
   Vibrate,
 } from "./vm/bar_host_actions";

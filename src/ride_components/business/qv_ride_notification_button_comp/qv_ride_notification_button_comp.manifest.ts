@@ -1,7 +1,6 @@
 import type { FeatureManifest } from "@ride_platform/features";
 
-// The notification bar and scan button: their answer records and the least forms of the
-// neighbours' helpers they hand to the ports.
+// The notification bar and scan button: their answer records.
 export const manifest: FeatureManifest = {
   name: "qv_ride_notification_button_comp",
   beans: {
@@ -15,12 +14,5 @@ export const manifest: FeatureManifest = {
       "RideNotificationTipEntity",
     ],
     load: () => import("./api/notification_beans").then((m) => m.registerNotificationBeans()),
-  },
-  ports: {
-    names: ["rideCurrentIsRedPacketBikeMode", "rideCurrentIsRedPacketEBikeMode"],
-    load: () =>
-      Promise.all([import("./vm/bar_neighbour_fills"), import("./model/neighbour_fills")]).then(
-        ([bar, line]) => ({ ...bar.barNeighbourPorts, ...line.notificationNeighbourPorts }),
-      ),
   },
 };

@@ -1,2 +1,81 @@
-// The red-packet vehicle home and its records.
+// The red-packet vehicle home (new form): its records, requests, page events, map markers, tab
+// model and tracking, and the pieces the older form shares with it.
 export { QVRideRedHighlight } from "./api/qv_ride_red_highlight";
+export { QVRideRedMapCoverApi } from "./api/qv_ride_red_map_cover_api";
+export { addMissingBeans, redHomeBeans, registerRedHomeBeans } from "./api/red_home_beans";
+export {
+  QVRideRedBikeDetailBean,
+  QVRideRedBikeForecastEndBean,
+  QVRideRedBikeHomePageGrayBean,
+  QVRideRedLocation,
+  RedBikePacketInfo,
+  RideRedBikeHomeTabCheckEntity,
+} from "./api/red_map_beans";
+export {
+  Bikes,
+  HighPriceTaskList,
+  LabelList,
+  QvRideRedTaskBean,
+  RedAreas,
+  TAG_MARKER_RED_BIKE_BIKE,
+  TAG_MARKER_RED_BIKE_PARK,
+  TAG_RED_AREA_POLYGON,
+  Tabs,
+} from "./api/red_task_beans";
+export { RideRedBikeHomeCheckApi } from "./api/ride_red_bike_home_check_api";
+export { priceText, RedCardEvents } from "./event/red_card_events";
+export {
+  QVRideRedBikeHomeBottomCardHeightEvent,
+  RedAreaResetEvent,
+  RideRedBikeHomeCurrentJourneyGuidEvent,
+  RideRedBikeHomeTabEvent,
+  RideRedHomeBottomCardType,
+  RideRedRefreshCardNotifyEvent,
+} from "./event/red_home_events";
+export { redHomePorts } from "./red_home_ports";
+export { fixedTag, idPart, intFromNumber } from "./shared/red_bean_fields";
+export {
+  BIKE_DETAIL_API,
+  BIZ_CHECK_API,
+  type BikeDetailArgs,
+  bikeDetailBody,
+  bizCheckBody,
+  FORECAST_END_API,
+  type ForecastEndArgs,
+  forecastEndBody,
+  GRAY_API,
+  postRedMapRequest,
+  postRedTypedRequest,
+  type RedPoint,
+  type RideRedBikeStatusReqBean,
+  TASK_LIST_API,
+  type TaskListArgs,
+  taskListBody,
+} from "./shared/red_map_requests";
+export {
+  RED_HOME_CATEGORY,
+  RED_HOME_PAGE_ID,
+  type RedMapTracking,
+  redHomeClick,
+  redHomeExpose,
+  redMapTracking,
+  redTabType,
+} from "./shared/red_map_tracking";
+export {
+  RedPacketBikeMode,
+  RedPacketEBikeMode,
+  reportRedPacketModes,
+  rideCurrentIsRedPacketBikeMode,
+  rideCurrentIsRedPacketEBikeMode,
+} from "./shared/red_packet_mode";
+export {
+  RED_HOME_AD_UNIT,
+  redStatusRequest,
+  showRedHomeAd,
+  singleTabBizType,
+  toastCheckMessage,
+} from "./shared/red_tab_check";
+export { RideRedBikeHomeBaseTabModel } from "./tab/ride_red_bike_home_base_tab_model";
+export { RideRedBikeTabModel } from "./tab/ride_red_bike_tab_model";
+export { fillNoScanSourcePorts, RideRedMapUbt } from "./ubt/ride_red_map_ubt";
+export { RedHomeFormBox } from "./vm/red_home_form_box";

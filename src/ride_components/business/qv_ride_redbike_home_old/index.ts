@@ -1,19 +1,46 @@
-// The older form of the red-packet vehicle home: its records, map events and map layers.
+// The older form of the red-packet vehicle home: its records, requests, page events, map
+// markers and layers, tab model and tracking; and the map parts both forms draw with.
 export {
   Bikes,
+  QVRideRedBikeDetailBean,
+  QvRideRedTaskBean,
   RedAreas,
+  RedBikePacketDetail,
+  RedBikePacketInfo,
+  RideRedBikeHomeTabCheckEntity,
   TAG_MARKER_RED_BIKE_BIKE,
   TAG_MARKER_RED_BIKE_PARK,
   TAG_RED_PARK_POLYGON,
   Tabs,
 } from "./api/red_bike_old_beans";
+export { redHomeOldBeans, registerRedHomeOldBeans } from "./api/red_bike_old_home_beans";
+export { QVRideRedMapCoverApi, RideRedBikeHomeCheckApi } from "./api/red_map_old_requests";
+export { RedCardEvents } from "./event/red_card_old_events";
 export {
   RedAreaResetEvent,
   RideRedBikeDetailEvent,
+  RideRedBikeHomeCurrentJourneyGuidEvent,
   RideRedBikeHomeTabEvent,
+  RideRedHomeBottomCardType,
   RideRedMapRefreshEvent,
+  RideRedRefreshCardNotifyEvent,
 } from "./event/red_map_old_events";
-export { QVRedBikeMarkItem, QVRedParkMarkItem, QVRedParkPolygonItem } from "./map/qv_red_map_mark_items";
+export { QVRedAreaPolygonItem, QVRedBikeMarkItem, QVRedParkMarkItem } from "./map/qv_red_map_mark_items";
 export { QVRideRedMapBikeModel, type RedMapTargetHolder } from "./map/qv_ride_red_map_bike_model";
 export { QVRideRedMapParkModel } from "./map/qv_ride_red_map_park_model";
+export {
+  assetIcon,
+  layoutIcon,
+  RED_BIKE_ICON_CLICK,
+  RED_BIKE_ICON_DEFAULT,
+  type RedAreaOutline,
+  type RedBikeSource,
+  redAreaPolygon,
+  redBikeMarker,
+  urlIcon,
+} from "./map/red_marker_parts";
 export { RedMapOldLabControls } from "./red_map_old_lab_controls";
+export { RideRedBikeHomeBaseTabModel } from "./tab/ride_red_bike_home_base_tab_model";
+export { nearbyCountText, RideRedBikeTabModel } from "./tab/ride_red_bike_tab_model";
+export { RideRedMapUbt } from "./ubt/ride_red_map_ubt";
+export { RideRedBikeHomeOldPageVM } from "./vm/ride_red_bike_home_old_page_vm";

@@ -86,7 +86,7 @@ export function RedMapOldLabControls({
       "Recommended areas",
       () => post(new RideRedBikeDetailEvent(LAT, LNG, [labArea("RA9", 0.001, 0.003, "¥5")])),
     ],
-    ["Reset areas", () => post(new RedAreaResetEvent(true))],
+    ["Reset areas", () => post(new RedAreaResetEvent())],
     ["Stacked tab", () => post(new RideRedMapRefreshEvent(true, null))],
   ];
   return (

@@ -11,9 +11,11 @@ import {
   registerNotificationBeans,
   resetNotificationBeansForTests,
 } from "@ride_components/business/qv_ride_notification_button_comp";
+import { redHomePorts } from "@ride_components/business/qv_ride_redbike_home";
 import { tabBeans } from "@ride_components/business/qv_ride_tab_comp";
 import { registerBeans, rideComponentsBeans } from "@ride_platform/json";
 import { RideMobilePlatformModule } from "@ride_platform/net";
+import { fillRidePorts } from "@ride_platform/ports";
 import { homeBeans } from "../bean/home_beans";
 import { homePageBuilder } from "./home_page_builder";
 import { HOME_PAGE_NAME, type RideNewHomeRefreshListPage } from "./ride_new_home_refresh_list_page";
@@ -39,6 +41,7 @@ export async function startHomePageHost(
   registerBeans([...homeBeans, ...wyxInfoBeans, ...tabBeans, ...noticeBeans]);
   fillNotificationNeighbourPorts();
   fillBarNeighbourPorts();
+  fillRidePorts(redHomePorts);
   return { host, pages };
 }
 

@@ -1,7 +1,7 @@
 import { anyMap, anyValue, defineAction, noParams } from "@app/bridge";
 
-// The host actions behind the bar's neighbours: verification, the unpaid order, the red-packet
-// modes and the effect's vibration.
+// The host actions behind the bar's neighbours: verification, the unpaid order and the effect's
+// vibration.
 
 const components = (name: string) => `action:/rideComponents/${name}`;
 
@@ -10,14 +10,6 @@ export const RideCertificate = defineAction(components("rideCertificate"), {
   reply: anyValue,
 });
 export const JumpToUnPayPage = defineAction(components("jumpToUnPayPage"), {
-  params: anyMap,
-  reply: anyValue,
-});
-export const RedPacketBikeMode = defineAction(components("rideCurrentIsNewRedPacketBikeMode"), {
-  params: anyMap,
-  reply: anyValue,
-});
-export const RedPacketEBikeMode = defineAction(components("rideCurrentIsRedPacketEBikeMode"), {
   params: anyMap,
   reply: anyValue,
 });

@@ -5,9 +5,9 @@ import type { PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { fillRidePorts, type HomeAlertPort, type RidePorts } from "@ride_platform/ports";
 import { QVSafeLogUtil } from "@ride_platform/utils";
-import { JumpToUnPayPage, RedPacketBikeMode, RedPacketEBikeMode, RideCertificate } from "./bar_host_actions";
+import { JumpToUnPayPage, RideCertificate } from "./bar_host_actions";
 
-// The least forms of what the bar asks of the home shell and the red-packet home, so that every
+// The least forms of what the bar asks of the home shell, so that every
 // click can be walked until their owners fill the ports with their own (the home shell fills the
 // index configuration itself, the return scenes their own dialogs).
 
@@ -72,8 +72,6 @@ export const barNeighbourPorts = {
   createHomeAlertVM: (context) => new LeastHomeAlertVM(context),
   gotoCertificationAndNewUserWelfarePage,
   gotoUnpaidPage,
-  rideCurrentIsRedPacketBikeMode: (mode) => callAction(RedPacketBikeMode, { mode }).catch(() => null),
-  rideCurrentIsRedPacketEBikeMode: (mode) => callAction(RedPacketEBikeMode, { mode }).catch(() => null),
 } satisfies Partial<RidePorts>;
 
 /** Hands the least forms to the ports at once (tests; the owners' own forms replace them). */

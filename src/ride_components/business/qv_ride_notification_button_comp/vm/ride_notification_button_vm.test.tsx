@@ -4,6 +4,7 @@ import { setDevicePlatform } from "@platform/device_platform";
 import { preferences } from "@platform/preferences";
 import { BusinessMode, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
 import { homeBeans, homeShellPorts } from "@ride_components/business/qv_ride_home_refresh_list";
+import { redHomePorts } from "@ride_components/business/qv_ride_redbike_home";
 import { registerBeans } from "@ride_platform/json";
 import { fillRidePorts } from "@ride_platform/ports";
 import { act, render } from "@testing-library/react";
@@ -29,6 +30,7 @@ let host: SimulatedHost;
 beforeEach(() => {
   host = startNotificationHost();
   fillBarNeighbourPorts();
+  fillRidePorts(redHomePorts);
   // The scan button's colours come from the home shell's index configuration.
   fillRidePorts(homeShellPorts);
   registerBeans(homeBeans);

@@ -1,11 +1,5 @@
-import {
-  MapIconType,
-  MopedMapCoverBean,
-  MopedMapIconBean,
-  MopedMapLocalLayoutBean,
-  MopedMapMarkParams,
-} from "@map";
-import { RideMapUtils } from "@ride_components/business/qv_ride_map_comp";
+import { type MopedMapCoverBean, MopedMapMarkParams } from "@map";
+import { priceText } from "@ride_components/business/qv_ride_redbike_home";
 import {
   Bikes,
   RedAreas,
@@ -13,64 +7,58 @@ import {
   TAG_MARKER_RED_BIKE_PARK,
   TAG_RED_PARK_POLYGON,
 } from "../api/red_bike_old_beans";
+import { assetIcon, layoutIcon, redAreaPolygon, redBikeMarker } from "./red_marker_parts";
 
-const image = (url: string | null | undefined) =>
-  url ? MopedMapIconBean.create({ type: MapIconType.url, path: url }) : null;
+export const PARK_LAYOUT = "red_park_marker_res";
 
-const layout = (resId: string, params: Record<string, unknown>) =>
-  MopedMapIconBean.create({
-    type: MapIconType.localLayout,
-    localLayout: MopedMapLocalLayoutBean.create({ resId, paramsJson: params }),
-  });
+/** The price label: the exact price in yuan, else the base price "起", else nothing. */
+function priceLabel(area: RedAreas): string {
+  if ((area.exactPrice ?? 0) > 0) return `${priceText(area.exactPrice)}元`;
+  return area.basePrice === null ? "" : `${priceText(area.basePrice)}元起`;
+}
 
-/** A red-packet vehicle's marker, under the vehicle's cache id. */
-export const QVRedBikeMarkItem = {
-  init(bike: Bikes): MopedMapMarkParams {
-    return MopedMapMarkParams.create({
-      id: Bikes.getMapCacheId(bike),
-      tag: TAG_MARKER_RED_BIKE_BIKE,
-      lat: bike.lat ?? 0,
-      lng: bike.lng ?? 0,
-      iconPath: image(bike.iconOff),
-      defaultIconPath: image(bike.iconOff),
-      selectedIconPath: image(bike.iconOn),
-      anchorY: 0.97,
-      zIndex: 10,
-    });
-  },
-};
+const titleOf = (area: RedAreas) =>
+  (area.priceText ?? "") !== "" ? (area.priceText as string) : priceLabel(area);
 
-/** A red-packet area's price marker, under the area's cache id. */
+const levelOf = (priority: number) => (priority === 1 ? "lvl2" : priority === 2 ? "lvl3" : "lvl1");
+
+/** A red-packet area's marker (older form), under the area's cache id. */
 export const QVRedParkMarkItem = {
   init(area: RedAreas, isClickable = true): MopedMapMarkParams {
-    const text = area.priceText ?? "";
+    const distance = area.highLight && area.distance >= 1 ? `${area.distance}米` : "";
     return MopedMapMarkParams.create({
       id: RedAreas.getMapCacheId(area),
       tag: TAG_MARKER_RED_BIKE_PARK,
-      lat: area.centerLat ?? 0,
-      lng: area.centerLng ?? 0,
-      isClickable,
-      iconPath: layout("red_park_unselect_marker_res", { type: "0", text }),
-      defaultIconPath: layout("red_park_unselect_marker_res", { type: "0", text }),
-      selectedIconPath: layout("red_park_select_marker_res", { type: "0", title: "", content: text }),
+      text: "",
+      lat: area.centerLat,
+      lng: area.centerLng,
+      iconPath: layoutIcon(PARK_LAYOUT, {
+        type: area.highLight ? "1" : "0",
+        park_area: levelOf(area.priority),
+        title: titleOf(area),
+        msg: distance,
+      }),
+      selectedIconPath: assetIcon("ride_red_park_icon_default.png"),
+      anchorX: 0.5,
       anchorY: 0.97,
       zIndex: 9,
+      isInfoWindowEnable: true,
+      isClickable,
+      isShowAnim: false,
+      obj: RedAreas.toJson(area),
     });
   },
+  /** The icon a tapped area's marker takes. */
+  drawSelectIcon: (area: RedAreas) => layoutIcon(PARK_LAYOUT, { type: "2", title: titleOf(area), msg: "" }),
+};
+
+/** A red-packet vehicle's marker, under the vehicle's cache id. */
+export const QVRedBikeMarkItem = {
+  init: (bike: Bikes, isClickable = true): MopedMapMarkParams =>
+    redBikeMarker(bike, Bikes.getMapCacheId(bike), TAG_MARKER_RED_BIKE_BIKE, Bikes.toJson(bike), isClickable),
 };
 
 /** The translucent cover of a red-packet area; none without a guid or an outline. */
-export const QVRedParkPolygonItem = {
-  init(area: RedAreas): MopedMapCoverBean | null {
-    if (!area.guid || !area.coverageRange) return null;
-    return MopedMapCoverBean.create({
-      id: `red_area_polygon_${area.guid}`,
-      tag: TAG_RED_PARK_POLYGON,
-      points: RideMapUtils.getCoverageRange(area.coverageRange),
-      strokeColor: "#00000000",
-      strokeWidth: 0,
-      fillColor: "#1AFF5526",
-      zIndex: 1,
-    });
-  },
+export const QVRedAreaPolygonItem = {
+  init: (area: RedAreas): MopedMapCoverBean | null => redAreaPolygon(area, TAG_RED_PARK_POLYGON),
 };

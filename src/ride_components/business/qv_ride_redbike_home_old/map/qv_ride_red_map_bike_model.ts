@@ -44,9 +44,9 @@ export class QVRideRedMapBikeModel extends RideMapBaseOperaModel<Bikes> {
 
   addSwitchTabListener(): void {
     this.registerNotify(RideRedBikeHomeTabEvent, (event) => {
-      if (event.businessType === this.layerBusinessType) return;
-      this.layerBusinessType = event.businessType;
-      this.executeModel.setBusinessType(event.businessType);
+      if (event.bizType === this.layerBusinessType) return;
+      this.layerBusinessType = event.bizType;
+      this.executeModel.setBusinessType(event.bizType);
       this.clearMark();
     });
   }

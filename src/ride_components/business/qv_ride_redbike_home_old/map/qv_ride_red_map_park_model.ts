@@ -12,7 +12,7 @@ import {
   RideRedBikeHomeTabEvent,
   RideRedMapRefreshEvent,
 } from "../event/red_map_old_events";
-import { QVRedParkMarkItem, QVRedParkPolygonItem } from "./qv_red_map_mark_items";
+import { QVRedAreaPolygonItem, QVRedParkMarkItem } from "./qv_red_map_mark_items";
 import type { RedMapTargetHolder } from "./qv_ride_red_map_bike_model";
 
 type AreaList = (RedAreas | null)[];
@@ -75,9 +75,9 @@ export class QVRideRedMapParkModel extends RideMapBaseOperaModel<RedAreas> {
 
   addSwitchTabListener(): void {
     this.registerNotify(RideRedBikeHomeTabEvent, (event) => {
-      if (event.businessType === this.layerBusinessType) return;
-      this.layerBusinessType = event.businessType;
-      this.executeModel.setBusinessType(event.businessType);
+      if (event.bizType === this.layerBusinessType) return;
+      this.layerBusinessType = event.bizType;
+      this.executeModel.setBusinessType(event.bizType);
       this.clearMark();
     });
   }
@@ -116,7 +116,7 @@ export class QVRideRedMapParkModel extends RideMapBaseOperaModel<RedAreas> {
     for (const area of areas) {
       if (!area) continue;
       markers.push(QVRedParkMarkItem.init(area));
-      const polygon = QVRedParkPolygonItem.init(area);
+      const polygon = QVRedAreaPolygonItem.init(area);
       if (polygon) polygons.push(polygon);
     }
     api.drawMarks(markers);

@@ -121,7 +121,7 @@ describe("the old area layer's reset", () => {
     expect(calls.length).toBe(start);
     const fetched = [area("R")];
     await post(new RideRedBikeDetailEvent(30.27, 120.15, fetched));
-    await post(new RedAreaResetEvent(true));
+    await post(new RedAreaResetEvent());
     expect(fetched).toEqual([]);
     expect(parks.recommendAreaList).toBeNull();
     const redrawn = calls.filter((c) => c.method === "drawMarks").at(-1)?.arg as MopedMapMarkParams[];
