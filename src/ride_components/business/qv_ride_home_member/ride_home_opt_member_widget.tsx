@@ -4,8 +4,7 @@ import { argb } from "@ui_kit/style";
 import type { CSSProperties, ReactNode } from "react";
 import { RideHomeMemberCaseState } from "./ride_home_optimized_member_model";
 
-export const MEMBER_DEFAULT_BACKGROUND =
-  "/common/1453fa314d59423aa6a5b040f5cbe711_bg_member_opt_lv1_2.png";
+export const MEMBER_DEFAULT_BACKGROUND = "/common/1453fa314d59423aa6a5b040f5cbe711_bg_member_opt_lv1_2.png";
 export const MEMBER_LOCK_ICON = "assets/images/member/icon_member_opt_lock.png";
 export const MEMBER_DETAIL_ICON = "assets/images/member/icon_member_opt_detail.png";
 export const PENDING_RIGHTS_TEXT = "领取权益";
@@ -42,7 +41,17 @@ function background(image: string | null): CSSProperties {
 }
 
 /** An icon slot of a fixed size; an absent URL leaves it empty. */
-function Icon({ url, width, height, fit }: { url: string | null; width: number; height: number; fit: string }) {
+function Icon({
+  url,
+  width,
+  height,
+  fit,
+}: {
+  url: string | null;
+  width: number;
+  height: number;
+  fit: string;
+}) {
   return (
     <div style={{ width, height, flex: "none" }}>
       {url ? (
@@ -141,16 +150,34 @@ export function RideHomeOptMemberWidget(props: MemberWidgetProps) {
       data-testid="member-card"
       data-layout="1"
       onClick={props.onTap}
-      style={{ position: "relative", width: props.width, height: 120, cursor: "pointer", ...background(props.cardBackgroundImage) }}
+      style={{
+        position: "relative",
+        width: props.width,
+        height: 120,
+        cursor: "pointer",
+        ...background(props.cardBackgroundImage),
+      }}
     >
-      <div style={{ position: "absolute", left: 16, top: 10, height: 70, display: "flex", flexDirection: "column" }}>
+      <div
+        style={{
+          position: "absolute",
+          left: 16,
+          top: 10,
+          height: 70,
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
         <div style={{ display: "flex" }}>
           <Icon url={props.titleIcon} width={74} height={32} fit="fill" />
           <div style={{ width: 6 }} />
           <Icon url={props.lvIcon} width={76} height={32} fit="fill" />
         </div>
         <div style={{ display: "flex", alignItems: "center" }}>
-          <span data-testid="member-content" style={{ fontSize: 14, color: contentColorOf(props.contentColor) }}>
+          <span
+            data-testid="member-content"
+            style={{ fontSize: 14, color: contentColorOf(props.contentColor) }}
+          >
             {props.content}
           </span>
           {locked(props.caseState) ? (
@@ -158,7 +185,9 @@ export function RideHomeOptMemberWidget(props: MemberWidgetProps) {
           ) : null}
         </div>
       </div>
-      <div style={{ position: "absolute", right: 12, top: 0, height: 80, display: "flex", alignItems: "center" }}>
+      <div
+        style={{ position: "absolute", right: 12, top: 0, height: 80, display: "flex", alignItems: "center" }}
+      >
         {rightWidget(props.caseState)}
       </div>
     </div>
@@ -172,9 +201,24 @@ export function RideHomeOptMemberWidgetV2(props: MemberWidgetV2Props) {
       data-testid="member-card"
       data-layout="2"
       onClick={props.onTap}
-      style={{ position: "relative", width: props.width, height: 114, cursor: "pointer", ...background(props.cardBackgroundImage) }}
+      style={{
+        position: "relative",
+        width: props.width,
+        height: 114,
+        cursor: "pointer",
+        ...background(props.cardBackgroundImage),
+      }}
     >
-      <div style={{ position: "absolute", left: 16, top: 9, height: 59, display: "flex", flexDirection: "column" }}>
+      <div
+        style={{
+          position: "absolute",
+          left: 16,
+          top: 9,
+          height: 59,
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
         <div style={{ display: "flex", alignItems: "center" }}>
           <Icon url={props.titleIcon} width={66} height={20} fit="contain" />
           <div style={{ width: 4 }} />
@@ -204,7 +248,9 @@ export function RideHomeOptMemberWidgetV2(props: MemberWidgetV2Props) {
           ) : null}
         </div>
       ) : null}
-      <div style={{ position: "absolute", right: 12, top: 0, height: 68, display: "flex", alignItems: "center" }}>
+      <div
+        style={{ position: "absolute", right: 12, top: 0, height: 68, display: "flex", alignItems: "center" }}
+      >
         {rightWidgetV2(props.caseState)}
       </div>
     </div>

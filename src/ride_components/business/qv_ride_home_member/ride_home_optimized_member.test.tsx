@@ -1,4 +1,4 @@
-import { marketVariants } from "@host/fixtures/ride_home_market";
+import { marketVariants, memberVariants } from "@host/fixtures/ride_home_market";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
 import { PageRoute } from "@platform/hybrid_container";
@@ -42,7 +42,9 @@ type Answer = { code: number; msg: string; data: unknown };
 /** The card on a page of its own, with the page's market model; the answers by business. */
 async function card(answers: { bike?: Answer; moped?: Answer } = {}) {
   host.serverReply(HOME_MARKET_API, (request: { bizType?: number }) =>
-    request.bizType === 1 ? (answers.moped ?? marketVariants.noData) : (answers.bike ?? marketVariants.noData),
+    request.bizType === 1
+      ? (answers.moped ?? marketVariants.noData)
+      : (answers.bike ?? marketVariants.noData),
   );
   const context = new PageContext("home", new BaseNotify(), new PageRoute({ name: "home", arguments: null }));
   context.context = { route: context.page };
@@ -50,7 +52,9 @@ async function card(answers: { bike?: Answer; moped?: Answer } = {}) {
   const vm = new RideHomeOptimizedMemberVM(context);
   vm.ensureCreated();
   render(
-    <ModelScope providers={[createProvider(RideHomeMarketingCompModel, market)]}>{vm.getWidget()}</ModelScope>,
+    <ModelScope providers={[createProvider(RideHomeMarketingCompModel, market)]}>
+      {vm.getWidget()}
+    </ModelScope>,
   );
   const tab = async (mode: BusinessMode) => {
     await act(async () => {
@@ -120,7 +124,10 @@ describe("the member card's layout", () => {
   });
 
   it("memberVersion 3 in the moped answer lays out the second layout even on the bike tab", async () => {
-    const { market, tab } = await card({ bike: marketVariants.memberNotTop, moped: marketVariants.memberVersion3 });
+    const { market, tab } = await card({
+      bike: marketVariants.memberNotTop,
+      moped: marketVariants.memberVersion3,
+    });
     await act(async () => {
       await market.getMopedHomeMarketingData();
     });
@@ -156,7 +163,7 @@ describe("the member card's layout", () => {
   it("an unreadable content colour falls back to the default text colour", async () => {
     const answer = {
       ...marketVariants.memberNotTop,
-      data: { memberRspV2: { ...marketVariants.memberNotTop.data.memberRspV2, contentColor: "orange" } },
+      data: { memberRspV2: { ...memberVariants.notTop, contentColor: "orange" } },
     };
     const { tab } = await card({ bike: answer });
     await tab(BusinessMode.bike);
@@ -184,7 +191,9 @@ describe("the member card's tracking, taps and loads", () => {
   it('an absent showMemberType is tracked as "null"', async () => {
     const { tab } = await card({ bike: marketVariants.memberNoDisplayType });
     await tab(BusinessMode.bike);
-    expect(props(memberEvents("exposeEventTrack")[0] as Record<string, unknown>).memberDisplaytype).toBe("null");
+    expect(props(memberEvents("exposeEventTrack")[0] as Record<string, unknown>).memberDisplaytype).toBe(
+      "null",
+    );
   });
 
   it.each([
@@ -195,14 +204,16 @@ describe("the member card's tracking, taps and loads", () => {
     await tab(BusinessMode.bike);
     fireEvent.click(screen.getByTestId("member-card"));
     await act(() => idle());
-    expect(actionsTo(host, "action:/router/open").map((e) => (e.params as { url: string }).url)).toEqual(opened);
+    expect(actionsTo(host, "action:/router/open").map((e) => (e.params as { url: string }).url)).toEqual(
+      opened,
+    );
     expect(memberEvents("clickEventTrack")).toHaveLength(1);
   });
 
   it("a tap without a link opens nothing and is still tracked", async () => {
     const answer = {
       ...marketVariants.memberNotTop,
-      data: { memberRspV2: { ...marketVariants.memberNotTop.data.memberRspV2, jumpLink: null } },
+      data: { memberRspV2: { ...memberVariants.notTop, jumpLink: null } },
     };
     const { tab } = await card({ bike: answer });
     await tab(BusinessMode.bike);

@@ -1,9 +1,9 @@
+import { VindleRouter } from "@app/platform";
 import { BusinessMode, RideHomeBaseModel, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
 import type {
   RideHomeMarketingCompModel,
   RideHomeMemberDataV2,
 } from "@ride_components/business/qv_ride_home_marketing_comp";
-import { VindleRouter } from "@app/platform";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 
 export enum RideHomeMemberCaseState {
@@ -25,10 +25,12 @@ export function memberCaseOfScene(scene: number | null | undefined): {
   state: RideHomeMemberCaseState;
   code: string;
 } {
-  return (scene !== null && scene !== undefined && SCENES[scene]) || {
-    state: RideHomeMemberCaseState.NotTop,
-    code: "",
-  };
+  return (
+    (scene !== null && scene !== undefined && SCENES[scene]) || {
+      state: RideHomeMemberCaseState.NotTop,
+      code: "",
+    }
+  );
 }
 
 const PAGE_ID = "azu_homepage";

@@ -7,4 +7,9 @@ export {
   type RideHomeOptRidingCenterItem,
   RideHomeOptRidingCenterWidget,
 } from "./ride_home_opt_riding_center_widget";
-export { RidingNoticeInfo, RidingNoticeInfoItem, registerRidingNoticeBeans, ridingNoticeBeans } from "./riding_notice_info";
+export {
+  RidingNoticeInfo,
+  RidingNoticeInfoItem,
+  registerRidingNoticeBeans,
+  ridingNoticeBeans,
+} from "./riding_notice_info";

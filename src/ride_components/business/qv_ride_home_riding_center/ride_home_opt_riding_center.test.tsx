@@ -57,7 +57,9 @@ async function centre(reply?: unknown, bizType = 0) {
   const vm = new RideHomeOptRidingCenterVM(context, bizType, member);
   vm.ensureCreated();
   render(
-    <ModelScope providers={[createProvider(RideHomeMarketingCompModel, market)]}>{vm.getWidget()}</ModelScope>,
+    <ModelScope providers={[createProvider(RideHomeMarketingCompModel, market)]}>
+      {vm.getWidget()}
+    </ModelScope>,
   );
   const tab = async (mode: BusinessMode) => {
     await act(async () => {
@@ -189,9 +191,10 @@ describe("the riding centre's notices", () => {
   it('a null noticeType is exposed as "-1"; a tap without skipUrl does nothing', async () => {
     const { tab } = await centre(noticeVariants.noSkipUrl);
     await tab(BusinessMode.bike);
-    expect((noticeEvents("exposeEventTrack")[0] as { businessInfo: Record<string, string> }).businessInfo.noticeType).toBe(
-      "-1",
-    );
+    expect(
+      (noticeEvents("exposeEventTrack")[0] as { businessInfo: Record<string, string> }).businessInfo
+        .noticeType,
+    ).toBe("-1");
     fireEvent.click(rows()[0] as HTMLElement);
     await act(() => idle());
     expect(noticeEvents("clickEventTrack")).toEqual([]);
@@ -203,13 +206,15 @@ describe("the riding centre's notices", () => {
     await tab(BusinessMode.bike);
     fireEvent.click(rows()[1] as HTMLElement);
     await act(() => idle());
-    expect((noticeEvents("clickEventTrack")[0] as { properties: Record<string, string> }).properties).toEqual({
-      message: "你有###1 张###骑行券待领取",
-      clickText: "去看看",
-      skipUrl: "https://notice.quorvex.invalid/1",
-      noticeType: "1",
-      systemCode: "62",
-    });
+    expect((noticeEvents("clickEventTrack")[0] as { properties: Record<string, string> }).properties).toEqual(
+      {
+        message: "你有###1 张###骑行券待领取",
+        clickText: "去看看",
+        skipUrl: "https://notice.quorvex.invalid/1",
+        noticeType: "1",
+        systemCode: "62",
+      },
+    );
     expect(actionsTo(host, "action:/router/open").map((e) => (e.params as { url: string }).url)).toEqual([
       "https://notice.quorvex.invalid/1",
     ]);
@@ -254,7 +259,8 @@ describe("the carousel", () => {
   });
   const page = () => Number(strip()?.dataset.page);
   const track = () => screen.getByTestId("riding-centre-track");
-  const pageTitles = () => screen.getAllByTestId("riding-centre-page").map((p) => p.textContent?.replace("去看看", ""));
+  const pageTitles = () =>
+    screen.getAllByTestId("riding-centre-page").map((p) => p.textContent?.replace("去看看", ""));
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -286,7 +292,9 @@ describe("the carousel", () => {
   });
 
   it("no move while the strip has no size", () => {
-    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockReturnValue(DOMRect.fromRect({ width: 0, height: 0 }));
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockReturnValue(
+      DOMRect.fromRect({ width: 0, height: 0 }),
+    );
     render(<RideHomeOptRidingCenterWidget items={[item("row 0"), item("row 1")]} />);
     act(() => vi.advanceTimersByTime(10_000));
     expect(page()).toBe(1);

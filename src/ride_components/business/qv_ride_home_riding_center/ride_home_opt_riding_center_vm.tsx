@@ -48,7 +48,12 @@ export class RideHomeOptRidingCenterVM extends RideHomeBaseVM<RideHomeOptRidingC
   rows(model: RideHomeOptRidingCenterModel): RideHomeOptRidingCenterItem[] {
     const info = model.noticeInfo;
     const row = (
-      notice: { iconUrl?: string | null; noticeText?: string | null; clickText?: string | null; noticeType?: number | null },
+      notice: {
+        iconUrl?: string | null;
+        noticeText?: string | null;
+        clickText?: string | null;
+        noticeType?: number | null;
+      },
       onTap: () => void,
     ): RideHomeOptRidingCenterItem => ({
       icon: notice.iconUrl ?? "",

@@ -115,6 +115,7 @@ export function RideHomeOptRidingCenterWidget({ items }: { items: RideHomeOptRid
   }, []);
 
   // New rows restart the strip at its first row and its auto-play.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every new row list restarts it
   useLayoutEffect(() => {
     setPage({ index: isLoop ? 1 : 0, animate: false });
     pageRef.current = isLoop ? 1 : 0;

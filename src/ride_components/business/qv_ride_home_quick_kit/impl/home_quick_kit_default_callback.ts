@@ -1,6 +1,6 @@
 import { VindleUser } from "@app/platform";
-import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import { ReportFaultUtils } from "@ride_components/business/qv_ride_home_auto_alert";
+import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import type { PageContext } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";

@@ -13,7 +13,7 @@ import { HomeQuickKitDefaultCallback } from "../impl/home_quick_kit_default_call
 import { RideHomeQuickKitModel } from "../model/ride_home_quick_kit_model";
 import { NewBikeHomeQuickKitView, NewMopedHomeQuickKitView } from "../widget/new_home_quick_kit_view";
 
-const PLACEHOLDER_SLOTS = 5;
+const PLACEHOLDER_SLOTS = ["0", "1", "2", "3", "4"];
 
 /** The quick kit near the top of the home column; not ordered by the server, shown whenever it has entries. */
 export class RideNewHomeQuickKitVM extends RideHomeBaseVM<RideHomeQuickKitModel> {
@@ -81,8 +81,8 @@ export class RideNewHomeQuickKitVM extends RideHomeBaseVM<RideHomeQuickKitModel>
 
   /** Five still circles while the entries load. */
   _buildPlaceHolderWidget(enabled: boolean): ReactNode {
-    const slots = Array.from({ length: PLACEHOLDER_SLOTS }, (_, index) => (
-      <div key={index} style={{ flex: "1 1 0", display: "flex", justifyContent: "center" }}>
+    const slots = PLACEHOLDER_SLOTS.map((slot) => (
+      <div key={slot} style={{ flex: "1 1 0", display: "flex", justifyContent: "center" }}>
         {placeHolderCircularAnim(<div />)}
       </div>
     ));

@@ -113,7 +113,8 @@ function QuickKitRow({ items, onTap, variant }: QuickKitViewProps & { variant: V
       }
     };
     element.addEventListener("scroll", onScroll);
-    if (native) element.addEventListener("scrollend", onScrollEnd);
+    // A repeated end at the same offset adds nothing, so both ways may report it.
+    element.addEventListener("scrollend", onScrollEnd);
     return () => {
       element.removeEventListener("scroll", onScroll);
       element.removeEventListener("scrollend", onScrollEnd);
@@ -204,7 +205,14 @@ function QuickKitEntry({
     <div
       data-testid="quick-kit-entry"
       onClick={onTap}
-      style={{ width, flex: "none", display: "flex", justifyContent: "center", cursor: "pointer", position: "relative" }}
+      style={{
+        width,
+        flex: "none",
+        display: "flex",
+        justifyContent: "center",
+        cursor: "pointer",
+        position: "relative",
+      }}
     >
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <div style={{ height: 24, width: 24, display: "flex", justifyContent: "center" }}>
@@ -216,7 +224,10 @@ function QuickKitEntry({
         </span>
       </div>
       {item.mark ? (
-        <div data-testid="quick-kit-mark" style={{ position: "absolute", top: 0, left: markLeft, width: 23, height: 16 }}>
+        <div
+          data-testid="quick-kit-mark"
+          style={{ position: "absolute", top: 0, left: markLeft, width: 23, height: 16 }}
+        >
           <AzuCachedImage url={item.mark} width={23} height={16} />
         </div>
       ) : null}

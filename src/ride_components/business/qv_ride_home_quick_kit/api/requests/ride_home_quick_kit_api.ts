@@ -29,7 +29,10 @@ export const RideHomeQuickKitApi = {
           const json: unknown = JSON.parse(text);
           if (json !== null) {
             await beanReady(HomeQuickKitResponse);
-            const cached = new MopedNetResponse(new VindleNetworkModel(0, "未知错误", json), HomeQuickKitResponse);
+            const cached = new MopedNetResponse(
+              new VindleNetworkModel(0, "未知错误", json),
+              HomeQuickKitResponse,
+            );
             RideHomeQuickKitApi.getResponse(bizType).catch(() => {});
             return cached;
           }
@@ -63,7 +66,10 @@ export const RideHomeQuickKitApi = {
       const store = preferences();
       Promise.all([
         store.setInt(KING_TIME_KEY + bizType, Date.now()),
-        store.setString(KING_DATA_KEY + bizType, JSON.stringify(data ? HomeQuickKitResponse.toJson(data) : null)),
+        store.setString(
+          KING_DATA_KEY + bizType,
+          JSON.stringify(data ? HomeQuickKitResponse.toJson(data) : null),
+        ),
       ]).catch((error: unknown) => QVSafeLogUtil.d(`quick kit cache: ${String(error)}`));
     }
     return response;
