@@ -74,3 +74,23 @@ test("with no notice the member card shows its pending rights and opens the memb
     .toContain("https://member.quorvex.invalid/rights");
   await expect(page.getByTestId("bridge-log")).toContainText("action:/router/open");
 });
+
+test.describe("the gallery entries", () => {
+  for (const [file, entry, testId] of [
+    [
+      "src/ride_components/business/qv_ride_home_member/member_card.gallery.tsx",
+      "Home member card",
+      "member-card",
+    ],
+    [
+      "src/ride_components/business/qv_ride_home_riding_center/riding_centre.gallery.tsx",
+      "Riding centre strip",
+      "riding-centre-strip",
+    ],
+  ] as const) {
+    test(`"${entry}" shows its views`, async ({ page }) => {
+      await openDevPage(page, { page: "dev/gallery", args: { file, entry } });
+      await expect(moduleFrame(page).getByTestId(testId).first()).toBeVisible();
+    });
+  }
+});
