@@ -55,7 +55,9 @@ async function card(reply?: unknown) {
       await idle();
     });
   };
-  return { vm, context, tab, model: vm.homeModel() };
+  /** The tab event alone, for a caller that waits on its own terms. */
+  const post = (mode: BusinessMode) => context.bus.post(new RideHomeEvent(mode));
+  return { vm, context, tab, post, model: vm.homeModel() };
 }
 
 const kitRequests = () =>
@@ -138,11 +140,11 @@ describe("the quick kit's entries", () => {
     const store = preferences();
     await store.setInt("kingTime0", Date.now() - age);
     await store.setString("kingData0", JSON.stringify(quickKitVariants.one.data));
-    const { tab } = await card();
+    const { post } = await card();
     const answers: ((value: unknown) => void)[] = [];
     host.serverReply(QUICK_KIT_API, () => new Promise((resolve) => answers.push(resolve)));
     await act(async () => {
-      void tab(BusinessMode.bike);
+      post(BusinessMode.bike);
       await vi.waitFor(() => expect(answers).toHaveLength(1));
     });
     // Either way the server is asked; only a fresh cache shows before it answers.
@@ -164,6 +166,26 @@ describe("the quick kit's entries", () => {
     expect(entries()).toHaveLength(8);
   });
 
+  it("a load overtaken by a switch leaves the new business's entries alone", async () => {
+    const { post, model } = await card();
+    const answers: ((value: unknown) => void)[] = [];
+    host.serverReply(QUICK_KIT_API, () => new Promise((resolve) => answers.push(resolve)));
+    await act(async () => {
+      post(BusinessMode.bike);
+      await vi.waitFor(() => expect(answers).toHaveLength(1));
+      post(BusinessMode.moped);
+      await vi.waitFor(() => expect(answers).toHaveLength(2));
+    });
+    await act(async () => {
+      answers[1]?.(quickKitVariants.five);
+      await vi.waitFor(() => expect(entries()).toHaveLength(5));
+      answers[0]?.(quickKitVariants.eight);
+      await idle();
+    });
+    expect(entries()).toHaveLength(5);
+    expect(model.itemList.map((item) => item.placeId)).toEqual([0, 1, 2, 3, 4]);
+  });
+
   it.each([
     ["an empty list", quickKitVariants.empty],
     ["a list holding a null entry", quickKitVariants.nullEntry],
@@ -176,9 +198,9 @@ describe("the quick kit's entries", () => {
   });
 
   it("while loading: five still 46 × 46 circles", async () => {
-    const { tab } = await card(() => new Promise(() => {}));
+    const { post } = await card(() => new Promise(() => {}));
     await act(async () => {
-      void tab(BusinessMode.bike);
+      post(BusinessMode.bike);
       await Promise.resolve();
     });
     const circles = screen.getAllByTestId("placeholder-circle");

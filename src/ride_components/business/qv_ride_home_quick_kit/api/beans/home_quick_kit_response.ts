@@ -1,5 +1,6 @@
 import { type BeanOf, defineBean, f } from "@platform/bean";
 import { type BeanRegistration, rideComponentsExtraBeans } from "@ride_platform/json";
+import { firstCharacters } from "@ride_platform/utils";
 
 const TITLE_LIMIT = 5;
 
@@ -26,8 +27,6 @@ export const HomeQuickKitResponse = defineBean("HomeQuickKitResponse", {
 });
 export type HomeQuickKitResponse = BeanOf<typeof HomeQuickKitResponse>;
 
-let segmenter: Intl.Segmenter | null = null;
-
 /**
  * The entry's title as drawn: its first five characters. Cuts between characters, so an emoji
  * or a combined character is never split in two.
@@ -35,10 +34,7 @@ let segmenter: Intl.Segmenter | null = null;
 export function getDisplayTitle(item: Pick<RideHomeQuickKitItemModel, "title">): string {
   const title = item.title;
   if (title === null || title === undefined) return "";
-  if (title.length <= TITLE_LIMIT) return title;
-  segmenter ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
-  const characters = Array.from(segmenter.segment(title), (part) => part.segment);
-  return characters.length <= TITLE_LIMIT ? title : characters.slice(0, TITLE_LIMIT).join("");
+  return firstCharacters(title, TITLE_LIMIT);
 }
 
 export const quickKitBeans: readonly BeanRegistration[] = [
