@@ -54,9 +54,15 @@ function characters(text: string): string[] {
 export function getFixedNumString(text: string | null | undefined, limit: number): string {
   if (text === null || text === undefined) return "";
   if (limit < 1 || text === "" || limit >= fullWidth(text)) return text;
+  const cut = firstCharacters(text, limit);
+  return cut === text ? text : `${cut}...`;
+}
+
+/** The text's first `limit` characters, cut between characters (never inside an emoji); whole when shorter. */
+export function firstCharacters(text: string, limit: number): string {
+  if (text.length <= limit) return text;
   const chars = characters(text);
-  if (chars.length <= limit) return text;
-  return `${chars.slice(0, limit).join("")}...`;
+  return chars.length <= limit ? text : chars.slice(0, limit).join("");
 }
 
 /** Whether a value has to be decrypted: there is a cipher text and no plain value with content. */

@@ -86,15 +86,6 @@ const shape = (
   name,
 });
 
-export class RideNewHomeQuickKitVM extends StandInCardVM {
-  static override readonly className: string = "RideNewHomeQuickKitVM";
-  readonly shape = shape("quick kit", null, false, true);
-  constructor(context: PageContext) {
-    super(context);
-    this.init();
-  }
-}
-
 /** The home ride-pass card; the page sets its card id. */
 export class RideHomeUserBuyCardVM extends StandInCardVM {
   static override readonly className: string = "RideHomeUserBuyCardVM";
@@ -110,37 +101,5 @@ export class RideHomeUserBuyCardVM extends StandInCardVM {
   override setCardId(cardId: string | null): void {
     super.setCardId(cardId);
     if (this.shape) this.shape.cardId = cardId;
-  }
-}
-
-export class RideHomeOptimizedMemberVM extends StandInCardVM {
-  static override readonly className: string = "RideHomeOptimizedMemberVM";
-  readonly shape = shape("member", "azu_member", false, true);
-  constructor(context: PageContext) {
-    super(context);
-    this.init();
-  }
-}
-
-/** The riding centre above the column; the member card is drawn inside it. */
-export class RideHomeOptRidingCenterVM extends StandInCardVM {
-  static override readonly className: string = "RideHomeOptRidingCenterVM";
-  readonly shape = shape("riding centre", null, false, true);
-  constructor(
-    context: PageContext,
-    readonly initialTab: number,
-    readonly memberVM: RideHomeOptimizedMemberVM,
-  ) {
-    super(context);
-    this.init();
-  }
-
-  override createHomeConsumer(context: ViewContext, model: StandInCardModel): ReactNode {
-    return (
-      <div data-testid="home-riding-centre">
-        {super.createHomeConsumer(context, model)}
-        {this.memberVM.getWidget()}
-      </div>
-    );
   }
 }

@@ -12,6 +12,9 @@ import {
 import { BusinessMode as TabBusiness } from "@ride_components/business/qv_ride_home_base";
 import { RideHomeFreeRideCardVM } from "@ride_components/business/qv_ride_home_free_ride_card";
 import { RideHomeMarketingCompModel } from "@ride_components/business/qv_ride_home_marketing_comp";
+import { RideHomeOptimizedMemberVM } from "@ride_components/business/qv_ride_home_member";
+import { RideNewHomeQuickKitVM } from "@ride_components/business/qv_ride_home_quick_kit";
+import { RideHomeOptRidingCenterVM } from "@ride_components/business/qv_ride_home_riding_center";
 import { RideBusinessFixationCardVM } from "@ride_components/business/qv_ride_home_rule_Introduction";
 import { RideHomeTaskBackFlowUserVM } from "@ride_components/business/qv_ride_home_task_backflow_user";
 import { RideHomeTaskCardVM } from "@ride_components/business/qv_ride_home_task_card";
@@ -41,12 +44,7 @@ import {
 import { RideNewHomeListMapVM } from "../list_map/ride_new_home_list_map_vm";
 import { type HomeCard, RideHomeConfigModule } from "../model/ride_home_config_module";
 import { AzuHomePageUbt } from "../ubt/azu_home_page_ubt";
-import {
-  RideHomeOptimizedMemberVM,
-  RideHomeOptRidingCenterVM,
-  RideHomeUserBuyCardVM,
-  RideNewHomeQuickKitVM,
-} from "./home_stand_ins";
+import { RideHomeUserBuyCardVM } from "./home_stand_ins";
 import { RideHomeScreen } from "./ride_home_screen";
 
 /** The pull-to-refresh waits at least this long before the cards reload. */
