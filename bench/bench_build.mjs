@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { aliases } from "../aliases.mjs";
+import { benchShells } from "./bench_kit.mjs";
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -34,7 +35,7 @@ export async function buildBenchPages(base, inputs) {
       base,
       mode: "production",
       logLevel: "warn",
-      plugins: [react()],
+      plugins: [react(), benchShells()],
       resolve: { alias: aliases },
       build: {
         outDir: resolve(root, "dist", base.slice(1, -1)),

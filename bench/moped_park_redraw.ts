@@ -1,7 +1,3 @@
-import { registerHostServices } from "../host/host_services";
-import { SimulatedHost } from "../host/simulated_host";
-import { callAction } from "../src/app/bridge";
-import { DevEcho, DevSink } from "../src/dev_pages/dev_actions";
 import { MarkerIconLayer, MopedMapApiImpl, MopedMapCoverBean, MopedMapMarkParams } from "../src/map";
 import {
   MopedActualParkAreaPolygonItem,
@@ -11,11 +7,7 @@ import {
   MopedParkData,
   MopedParkMarkItem,
 } from "../src/moped/moped_base_map_model";
-import { connectHost } from "../src/platform/channels/host_connection";
-import { createMemoryTransportPair } from "../src/platform/channels/memory_transport";
-import { PageRoute } from "../src/platform/hybrid_container";
-import { BaseNotify, PageContext, type QVBaseModule } from "../src/ride_platform/page_frame";
-import { median } from "./bench_stats.mjs";
+import { type RedrawFigures, startRedrawPage, timeRedraws } from "./redraw_kit";
 
 const COUNT = 300;
 
@@ -56,12 +48,7 @@ function replyText(shift: number): string {
   return JSON.stringify({ code: 0, msg: "", data: { parkingList } });
 }
 
-export interface MopedParkRedrawFigures {
-  layerMs: number;
-  baselineMs: number;
-  ratio: number;
-  runs: number;
-}
+export type MopedParkRedrawFigures = RedrawFigures;
 
 /**
  * One redraw of a 300-spot reply by the moped parking layer (the reply read, each outline widened
@@ -71,28 +58,11 @@ export interface MopedParkRedrawFigures {
  * and one bridge call that carries them. Medians of interleaved runs, after a warm-up.
  */
 export async function runMopedParkRedrawBench(runs = 20): Promise<MopedParkRedrawFigures> {
-  const [moduleEnd, hostEnd] = createMemoryTransportPair();
-  connectHost(moduleEnd);
-  const host = new SimulatedHost(hostEnd, { serverEnvironment: 3 });
-  registerHostServices(host);
-  const route = new PageRoute({ name: "bench/moped_park", arguments: null });
-  const context = new PageContext("bench/moped_park", new BaseNotify(), route);
-  const modules: QVBaseModule[] = [];
-  const binder = { modules, bindModule: (module: QVBaseModule) => void modules.push(module) };
+  const { context, binder, end } = startRedrawPage("bench/moped_park");
   const execute = new MopedBaseMapExecute(context, binder);
   execute.coverMapApi.setMapApi(new MopedMapApiImpl(0, new MarkerIconLayer(), () => {}));
   const layer = new MopedBusinessParkModel(execute, context, binder);
   const texts = [replyText(0), replyText(10)];
-  let sink = 0;
-
-  const redraw = async (text: string): Promise<number> => {
-    const decoded = (JSON.parse(text) as { data: unknown }).data;
-    const start = performance.now();
-    layer.drawNearPark(MopedParkData.parse(decoded));
-    // Calls cross the bridge in order: once this answer is back, the host has answered the draws.
-    await callAction(DevEcho, { n: 1 });
-    return performance.now() - start;
-  };
   // The covers of each reply, widened and built once: the baseline writes them, it does not build them.
   const records = texts.map((text) => {
     const data = MopedParkData.parse((JSON.parse(text) as { data: unknown }).data);
@@ -105,29 +75,11 @@ export async function runMopedParkRedrawBench(runs = 20): Promise<MopedParkRedra
       .map((p) => MopedMapCoverBean.toJson(p));
     return { markers, polygons };
   });
-  const baseline = async (index: number): Promise<number> => {
-    const start = performance.now();
-    sink += (JSON.parse(texts[index]) as { code: number }).code;
-    const params = JSON.stringify(records[index]);
-    sink += params.length;
-    await callAction(DevSink, { params });
-    return performance.now() - start;
-  };
-
-  for (let i = 0; i < 5; i++) {
-    await redraw(texts[i % 2]);
-    await baseline(i % 2);
-  }
-  const layerTimes: number[] = [];
-  const baseTimes: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    layerTimes.push(await redraw(texts[i % 2]));
-    baseTimes.push(await baseline(i % 2));
-  }
-  context.setDestroy();
-  host.dispose();
-  if (sink < 0) throw new Error("unreachable");
-  const layerMs = median(layerTimes);
-  const baselineMs = median(baseTimes);
-  return { layerMs, baselineMs, ratio: layerMs / baselineMs, runs };
+  return timeRedraws(
+    texts,
+    records,
+    (decoded) => layer.drawNearPark(MopedParkData.parse(decoded)),
+    runs,
+    end,
+  );
 }

@@ -4,32 +4,16 @@
 // Runs on the dev server's lab page "dev/confirm_sections" (labs exist in dev builds only), in a
 // phone frame 600 high, so the panel has room to move. Interleaved runs; medians of all moves.
 
-import { fixed, median, print, verdict } from "./bench_stats.mjs";
+import { interleavedDrags, openDragBench, printDragFigures } from "./bench_kit.mjs";
+import { fixed, print } from "./bench_stats.mjs";
 
 const RUNS = Number(process.env.BENCH_PANEL_RUNS ?? 15);
 const MOVES = 24;
 const GOAL = 1.3;
 const SCAN = "card: moped, two tabs";
 
-/** Installed in the module's frame: times each pointer move to its layout, and the bare element. */
+/** Installed in the module's frame: the bare element, hidden until its turn. */
 function install({ min, max, width }) {
-  const bench = { recording: false, samples: [] };
-  window.__panelBench = bench;
-  window.addEventListener(
-    "pointermove",
-    () => {
-      if (!bench.recording) return;
-      const start = performance.now();
-      // After the move's handlers and the microtasks they queued; the layout is forced here.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        void document.body.offsetHeight;
-        bench.samples.push(performance.now() - start);
-      };
-      channel.port2.postMessage(null);
-    },
-    { capture: true },
-  );
   const bare = document.createElement("div");
   bare.dataset.benchBare = "";
   bare.style.cssText = `position:fixed;left:0;bottom:0;width:${width}px;height:${min}px;background:#f0f3f5;border-radius:16px 16px 0 0;touch-action:none;z-index:10;display:none`;
@@ -52,34 +36,29 @@ function install({ min, max, width }) {
   document.body.appendChild(bare);
 }
 
-async function drag(page, box, dy, frame, record) {
+async function drag(bench, box, dy, frame, record) {
+  const { page } = bench;
   const x = box.x + box.width / 2;
   const y = box.y + 12;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  if (record) await frame.evaluate(() => Object.assign(window.__panelBench, { recording: true }));
+  if (record) await bench.recording(frame, true);
   for (let i = 1; i <= MOVES; i++) await page.mouse.move(x, y + (dy * i) / MOVES);
-  if (record) await frame.evaluate(() => Object.assign(window.__panelBench, { recording: false }));
+  if (record) await bench.recording(frame, false);
   await page.waitForTimeout(80);
   await page.mouse.up();
   await page.waitForTimeout(400);
 }
 
-async function samples(frame) {
-  return frame.evaluate(() => {
-    const list = window.__panelBench.samples;
-    window.__panelBench.samples = [];
-    return list;
-  });
-}
-
 export async function benchPanelDrag(browser, devUrl) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const args = encodeURIComponent(JSON.stringify({ scan: SCAN }));
+  const bench = await openDragBench(
+    browser,
+    `${devUrl}/?page=dev/confirm_sections&args=${args}`,
+    "__panelBench",
+  );
+  const { context, page } = bench;
   try {
-    const page = await context.newPage();
-    const args = encodeURIComponent(JSON.stringify({ scan: SCAN }));
-    await page.goto(`${devUrl}/?page=dev/confirm_sections&args=${args}`);
-    await page.waitForFunction(() => window.simulatedHost?.ready === true, null, { timeout: 60_000 });
     await page.locator("#module-frame").evaluate((el) => {
       el.style.height = "600px";
     });
@@ -94,41 +73,26 @@ export async function benchPanelDrag(browser, devUrl) {
     const [min, max] = heights;
     if (max - min < 20) throw new Error(`the panel has no room to move: ${min} to ${max}`);
     const width = (await panel.boundingBox()).width;
-    const frameHandle = await (await page.$("#module-frame")).contentFrame();
+    const frameHandle = await bench.frame();
     await frameHandle.evaluate(install, { min, max, width });
     const bare = frame.locator("[data-bench-bare]");
     const range = max - min;
-    const card = [];
-    const plain = [];
-    for (let run = 0; run < RUNS + 1; run++) {
-      // The card: closed to open, measured; then closed again.
-      await drag(page, await panel.boundingBox(), -range * 1.2, frameHandle, true);
-      await drag(page, await panel.boundingBox(), range * 1.2, frameHandle, false);
-      const cardRun = await samples(frameHandle);
-      // The bare element of the same size, above the card.
-      await bare.evaluate((el) => {
-        el.style.display = "block";
-      });
-      await drag(page, await bare.boundingBox(), -range * 1.2, frameHandle, true);
-      await drag(page, await bare.boundingBox(), range * 1.2, frameHandle, false);
-      const bareRun = await samples(frameHandle);
-      await bare.evaluate((el) => {
-        el.style.display = "none";
-      });
-      // The first round warms both up.
-      if (run === 0) continue;
-      card.push(...cardRun);
-      plain.push(...bareRun);
-    }
-    const cardMs = median(card);
-    const bareMs = median(plain);
-    const ratio = cardMs / bareMs;
-    print("panel drag", `${fixed(ratio)} (${verdict(ratio, GOAL)})`);
-    print("panel drag moped card frame ms (median)", fixed(cardMs, 3));
-    print("panel drag bare element frame ms (median)", fixed(bareMs, 3));
+    // The card: closed to open, measured; then closed again. The bare element lies above the card.
+    const dragBoth = async (target) => {
+      await drag(bench, await target.boundingBox(), -range * 1.2, frameHandle, true);
+      await drag(bench, await target.boundingBox(), range * 1.2, frameHandle, false);
+      return bench.samples(frameHandle);
+    };
+    const samples = await interleavedDrags(
+      RUNS,
+      bare,
+      () => dragBoth(panel),
+      () => dragBoth(bare),
+    );
+    printDragFigures("panel drag", "moped card", samples, GOAL);
     print(
       "panel drag moves",
-      `${card.length} card, ${plain.length} bare, ${RUNS} runs each, interleaved; panel ${fixed(min, 0)} to ${fixed(max, 0)} px`,
+      `${samples.subject.length} card, ${samples.bare.length} bare, ${RUNS} runs each, interleaved; panel ${fixed(min, 0)} to ${fixed(max, 0)} px`,
     );
   } finally {
     await context.close();

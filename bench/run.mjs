@@ -10,6 +10,7 @@ import { chromium } from "playwright-core";
 import { build, createServer, loadConfigFromFile, preview } from "vite";
 import { aliases } from "../aliases.mjs";
 import { withBenchBuildEnv } from "./bench_build.mjs";
+import { benchShells } from "./bench_kit.mjs";
 import { fixed, median, print, verdict } from "./bench_stats.mjs";
 import { CHROMIUM_ARGS, chromiumPath } from "./system_chromium.mjs";
 
@@ -66,7 +67,7 @@ async function buildAll() {
     root,
     base: BENCH_BASE,
     logLevel: "warn",
-    plugins: [react()],
+    plugins: [react(), benchShells()],
     resolve: { alias: aliases },
     build: {
       outDir: resolve(dist, BENCH_BASE.slice(1, -1)),
@@ -326,6 +327,7 @@ async function main() {
     root,
     mode: "development",
     logLevel: "warn",
+    plugins: [...(devConfig.plugins ?? []), benchShells()],
     server: { ...devConfig.server, port: devPort, strictPort: true, host: "127.0.0.1", watch: null },
     // Only the benchmark imports zod: bundled up front, so that no late discovery reloads its page.
     optimizeDeps: { ...devConfig.optimizeDeps, include: [...(devConfig.optimizeDeps?.include ?? []), "zod"] },

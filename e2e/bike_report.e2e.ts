@@ -1,24 +1,10 @@
-import { expect, type JSHandle, test } from "@playwright/test";
-import type { SimulatedHost } from "../host/simulated_host";
-import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import { expect, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage, openModulePage, posted, sentTo } from "./support";
 
 const PAGE = "bike/business/bike_report_violation_page";
 type Entry = { path?: string; from?: string; params?: unknown };
 
-const sent = (host: JSHandle<SimulatedHost>, path: string) =>
-  host.evaluate(
-    (h, p) =>
-      (h.log as readonly Entry[]).filter((e) => e.from === "module" && e.path === p).map((e) => e.params),
-    path,
-  );
-
-const reports = (host: JSHandle<SimulatedHost>) =>
-  host.evaluate((h) =>
-    (h.log as readonly Entry[])
-      .filter((e) => e.from === "module" && e.path === "action:/network/post")
-      .map((e) => (e.params as { params: Record<string, unknown> }).params)
-      .filter((body) => body.action === "user.report.illegal"),
-  );
+const REPORT_API = "user.report.illegal";
 
 test("a person reports a bike by its number with a photo, and the rank dialog closes the page", async ({
   page,
@@ -42,17 +28,17 @@ test("a person reports a bike by its number with a photo, and the rank dialog cl
   await expect(submit).toBeDisabled();
 
   await frame.getByTestId("photo-add").click();
-  await expect.poll(() => sent(host, "action:/moped/MopedFlutterSelectImage")).toEqual([{ size: 400 }]);
+  await expect.poll(() => sentTo(host, "action:/moped/MopedFlutterSelectImage")).toEqual([{ size: 400 }]);
   await expect(frame.getByTestId("photo")).toHaveCount(1);
   await expect(frame.getByTestId("photo").locator("img")).toHaveAttribute("src", /^data:image\/png;base64,/);
   await expect(submit).toBeEnabled();
 
   await submit.click();
   await expect(frame.getByText("恭喜成为第12位单车守护卫士")).toBeVisible();
-  const uploads = (await sent(host, "action:/moped/MopedFlutterUploadFile")) as Record<string, unknown>[];
+  const uploads = await sentTo<Record<string, unknown>>(host, "action:/moped/MopedFlutterUploadFile");
   expect(uploads).toHaveLength(1);
   expect(uploads[0]).toMatchObject({ filePath: null, image: 1, type: 1 });
-  const [body] = await reports(host);
+  const [body] = await posted(host, REPORT_API);
   const order = [
     "reportViolationType",
     "bikeCanScan",
@@ -97,7 +83,7 @@ test("in position mode the report carries the map centre and the Bluetooth repor
 
   await frame.getByRole("checkbox", { name: "无法获取编码" }).click();
   await expect(frame.getByText("车辆位置（拖动地图可更改位置）")).toBeVisible();
-  await expect.poll(() => sent(host, "action:/bike/scanNearBluetooth")).toHaveLength(1);
+  await expect.poll(() => sentTo(host, "action:/bike/scanNearBluetooth")).toHaveLength(1);
   await expect
     .poll(() =>
       host.evaluate(
@@ -121,7 +107,7 @@ test("in position mode the report carries the map centre and the Bluetooth repor
   await expect(submit).toBeEnabled();
   await submit.click();
   await expect(frame.getByText("恭喜成为第12位单车守护卫士")).toBeVisible();
-  const [body] = await reports(host);
+  const [body] = await posted(host, REPORT_API);
   expect(body.bikeCanScan).toBe(false);
   expect(typeof body.illegalLatitude).toBe("number");
   expect(typeof body.illegalLongitude).toBe("number");
@@ -131,5 +117,5 @@ test("in position mode the report carries the map centre and the Bluetooth repor
     { bluetoothNo: "BT7150012345", signalGrade: -61.5, bluetoothMac: "C8:47:8C:10:2A:01" },
     { bluetoothNo: "BT7150067890", signalGrade: -74, bluetoothMac: "C8:47:8C:10:2A:02" },
   ]);
-  expect(await sent(host, "action:/bike/stopScanNearBluetooth")).not.toHaveLength(0);
+  expect(await sentTo(host, "action:/bike/stopScanNearBluetooth")).not.toHaveLength(0);
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage } from "./support";
+import { hostHandle, moduleFrame, openDevPage, posted } from "./support";
 
 async function apiCalls(page: Page): Promise<string[]> {
   const host = await hostHandle(page);
@@ -17,20 +17,6 @@ async function apiCalls(page: Page): Promise<string[]> {
           name === "tw.card.biz.scene.check" ||
           name.startsWith("action:/pay/"),
       ),
-  );
-}
-
-async function lastPreOrder(page: Page): Promise<Record<string, unknown>> {
-  const host = await hostHandle(page);
-  return host.evaluate(
-    (h) =>
-      (
-        h.log.findLast(
-          (e) =>
-            e.path === "action:/network/post" &&
-            (e.params as { params?: { action?: string } }).params?.action === "tw.standard.preOrder",
-        )?.params as { params?: Record<string, unknown> } | undefined
-      )?.params ?? {},
   );
 }
 
@@ -53,7 +39,9 @@ test("a ride pass is bought from the sheet, in both sheet modes, and a broken pa
   await frame.getByRole("button", { name: "购买并立即生效" }).click();
   await expect(frame.getByText("confirm: callback")).toBeVisible();
   await expect(frame.getByText("购买成功", { exact: true })).toHaveCount(0);
-  const biz = (await lastPreOrder(page)).bizContent as { packageList: { directStart: boolean }[] };
+  const biz = (await posted(page, "tw.standard.preOrder")).at(-1)?.bizContent as {
+    packageList: { directStart: boolean }[];
+  };
   expect(biz.packageList[0].directStart).toBe(true);
   expect(await apiCalls(page)).toEqual(["tw.standard.preOrder", "action:/pay/payWithSign"]);
 

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage } from "./support";
+import { hostHandle, moduleFrame, openDevPage, sentTo } from "./support";
 
 const FILE = "src/ads/commercial_shop_card.gallery.tsx";
 const OPEN = "action:/mobileAdsExt/openAdsUrlWithTracking";
@@ -24,8 +24,7 @@ test("a shop card over a live manager goes from the shop view through the order 
   await card.locator("[data-shop-card=order]").click({ position: { x: 150, y: 10 } });
   await expect(card.locator("[data-card-taps]")).toContainText("card");
   const host = await hostHandle(page);
-  const opened = () =>
-    host.evaluate((h, path) => h.log.filter((e) => e.path === path).map((e) => e.params), OPEN);
+  const opened = () => sentTo(host, OPEN);
   await expect.poll(async () => (await opened()).length).toBe(1);
   const [params] = (await opened()) as { linkType: string; jumpConfig: Record<string, string | null> }[];
   expect(params!.linkType).toBe("deeplink");

@@ -1,14 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import { hostHandle, moduleFrame, openDevPage, openModulePage, sentTo } from "./support";
 
 const LAB = "dev/confirm_sections";
 
 /** The server APIs the module posted, in order. */
 async function postedApis(page: Page): Promise<string[]> {
-  return (await hostHandle(page)).evaluate((host) =>
-    host.log
-      .filter((entry) => entry.from === "module" && entry.path === "action:/network/post")
-      .map((entry) => String((entry.params as { params?: { action?: unknown } }).params?.action ?? "")),
+  return (await sentTo<{ params?: { action?: unknown } }>(page, "action:/network/post")).map((p) =>
+    String(p.params?.action ?? ""),
   );
 }
 

@@ -1,20 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage } from "./support";
+import { hostHandle, moduleFrame, openDevPage, posted } from "./support";
 
-async function lastPost(page: Page, api: string): Promise<Record<string, unknown>> {
-  const host = await hostHandle(page);
-  return host.evaluate(
-    (h, name) =>
-      (
-        h.log.findLast(
-          (e) =>
-            e.path === "action:/network/post" &&
-            (e.params as { params?: { action?: string } }).params?.action === name,
-        )?.params as { params?: Record<string, unknown> } | undefined
-      )?.params ?? {},
-    api,
-  );
-}
+/** The business fields of the module's last post of an API. */
+const lastPost = async (page: Page, api: string) => (await posted(page, api)).at(-1) ?? {};
 
 test("a pass is bought before unlocking from the confirm-unlock pass strip", async ({ page }) => {
   await openDevPage(page, { page: "dev/confirm_sections" });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import confirmScans from "../host/fixtures/confirm_unlock_scans.json" with { type: "json" };
-import { hostHandle, hostStack, moduleFrame, openDevPage } from "./support";
+import { hostHandle, hostStack, moduleFrame, openDevPage, sentTo } from "./support";
 
 const PAGE = "qv/ride/page/confirm_unlock";
 const UNLOCK = "action:/operateLock/rideUnlock";
@@ -15,23 +15,18 @@ async function openConfirm(page: Page, platform: "android" | "ios", args: Record
   return { host, frame: moduleFrame(page) };
 }
 
-const sentPaths = (page: Page, path: string) =>
-  hostHandle(page).then((host) =>
-    host.evaluate((h, p) => h.log.filter((e) => e.from === "module" && e.path === p).length, path),
-  );
+const sentPaths = async (page: Page, path: string) => (await sentTo(page, path)).length;
 
 /** The server requests the module posted, as {action, pageCode}. */
-const serverPosts = (page: Page) =>
-  hostHandle(page).then((host) =>
-    host.evaluate((h) =>
-      h.log
-        .filter((e) => e.from === "module" && e.path === "action:/network/post")
-        .map(
-          (e) => (e.params as { params?: { action?: string; pageCode?: number } } | undefined)?.params ?? {},
-        )
-        .map((body) => ({ action: body.action ?? "", pageCode: body.pageCode ?? null })),
-    ),
-  );
+const serverPosts = async (page: Page) =>
+  (
+    await sentTo<{ params?: { action?: string; pageCode?: number } } | undefined>(
+      page,
+      "action:/network/post",
+    )
+  )
+    .map((params) => params?.params ?? {})
+    .map((body) => ({ action: body.action ?? "", pageCode: body.pageCode ?? null }));
 
 /** Walks the moped's education pop-ups, which hold the unlock until the last one's button. */
 async function passEducation(page: Page) {

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { expectStack, hostHandle, moduleFrame, openDevPage } from "./support";
+import { expectStack, hostHandle, moduleFrame, openDevPage, sentTo } from "./support";
 
 // The unlock view-model in its lab, with the engine's card and the simulated lock.
 
@@ -27,8 +27,5 @@ test("a timeout offers its three actions, and 重新开锁 sends a new unlock", 
   await host.evaluate((h) => h.lock.setScenario({ lockReply: "success" }));
   await frame.getByRole("button", { name: "重新开锁" }).click();
   await expect(frame.getByText("开锁成功")).toBeVisible();
-  const unlocks = await host.evaluate(
-    (h) => h.log.filter((e) => e.from === "module" && e.path === "action:/operateLock/rideUnlock").length,
-  );
-  expect(unlocks).toBe(2);
+  expect(await sentTo(host, "action:/operateLock/rideUnlock")).toHaveLength(2);
 });

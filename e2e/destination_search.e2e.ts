@@ -1,16 +1,7 @@
 import { expect, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import { hostHandle, moduleFrame, openDevPage, openModulePage, posted, sentTo } from "./support";
 
 type Entry = { path?: string; from?: string; params?: unknown; at?: number };
-
-const requestsOf = (log: readonly Entry[], action: string) =>
-  log
-    .filter(
-      (e) =>
-        e.path === "action:/network/post" &&
-        (e.params as { params?: { action?: string } })?.params?.action === action,
-    )
-    .map((e) => (e.params as { params: Record<string, unknown> }).params);
 
 test("the whole search: keyword, tagged rows, the result page, route confirm and guidance", async ({
   page,
@@ -30,9 +21,7 @@ test("the whole search: keyword, tagged rows, the result page, route confirm and
   await frame.getByPlaceholder("请输入目的地").fill("东站");
   const rows = frame.getByTestId("search-row");
   await expect(rows.first()).toContainText("杭州东站");
-  expect(
-    requestsOf(await host.evaluate((h) => h.log as readonly Entry[]), "ev.config.search.newSearchParks"),
-  ).toHaveLength(1);
+  expect(await posted(host, "ev.config.search.newSearchParks")).toHaveLength(1);
   await expect(rows.first().getByTestId("search-row-tag")).toHaveText("附近无停车点");
   await expect(rows.first().getByTestId("search-row-child")).toHaveCount(5);
 
@@ -46,9 +35,8 @@ test("the whole search: keyword, tagged rows, the result page, route confirm and
     .toBe(true);
   const button = frame.getByRole("button", { name: "导航至推荐停车点" });
   await expect(button).toBeVisible();
-  const log = await host.evaluate((h) => h.log as readonly Entry[]);
-  expect(requestsOf(log, "ev.config.search.areaInfoListByPos").length).toBeGreaterThanOrEqual(1);
-  expect(requestsOf(log, "ev.config.parking.getNearbyParkingList").length).toBeGreaterThanOrEqual(1);
+  expect((await posted(host, "ev.config.search.areaInfoListByPos")).length).toBeGreaterThanOrEqual(1);
+  expect((await posted(host, "ev.config.parking.getNearbyParkingList")).length).toBeGreaterThanOrEqual(1);
 
   await button.click();
   await expect(frame.getByText("确认路线")).toBeVisible();
@@ -57,12 +45,8 @@ test("the whole search: keyword, tagged rows, the result page, route confirm and
   await host.evaluate((h) => h.clearLog());
   await frame.getByRole("button", { name: "开始导航" }).click();
   await expect
-    .poll(() =>
-      host.evaluate((h) =>
-        (h.log as readonly Entry[])
-          .filter((e) => e.from === "module" && e.path === "action:/moped/MopedFlutterSearchSkipNative")
-          .map((e) => (e.params as { url?: string }).url),
-      ),
+    .poll(async () =>
+      (await sentTo<{ url?: string }>(host, "action:/moped/MopedFlutterSearchSkipNative")).map((p) => p.url),
     )
     .toEqual(["/moped/riding"]);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage } from "./support";
+import { hostHandle, moduleFrame, openDevPage, sentTo } from "./support";
 
 const cdn = (name: string) => `https://cdn.quorvex.example/quillet/${name}.json?scene=dev&subScene=lab`;
 
@@ -31,8 +31,7 @@ test("a fixture card loads once, draws its bound texts, span and expression, and
   await expect(frame.getByTestId("dsl-card-log")).toContainText("size ");
 
   const host = await hostHandle(page);
-  const fetches = () =>
-    host.evaluate((h) => h.log.filter((e) => e.path === "action:/quillet/fetchStyle").map((e) => e.params));
+  const fetches = () => sentTo(host, "action:/quillet/fetchStyle");
   await expect.poll(fetches).toEqual([{ styleUrl: cdn("dsl_card_basic") }]);
 
   await frame.getByRole("button", { name: "rebuild, same data" }).click();

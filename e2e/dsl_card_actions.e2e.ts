@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage } from "./support";
+import { hostHandle, moduleFrame, openDevPage, sentTo } from "./support";
 
 const cdn = (name: string) => `https://cdn.quorvex.example/quillet/${name}.json?scene=dev&subScene=lab`;
 const ACTIONS_DATA = {
@@ -20,8 +20,7 @@ test("the web-request button posts to the marketing gateway, toasts natively, sy
   const card = frame.getByTestId("dsl-card");
   await expect(card.getByText("Not received")).toBeVisible();
   const host = await hostHandle(page);
-  const sent = (path: string) =>
-    host.evaluate((h, p) => h.log.filter((e) => e.path === p).map((e) => e.params), path);
+  const sent = (path: string) => sentTo(host, path);
 
   await card.getByText("Receive award").click();
   await expect(card.getByText("Received", { exact: true })).toBeVisible();

@@ -1,20 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
-
-async function sent(page: Page, path: string): Promise<unknown[]> {
-  return (await hostHandle(page)).evaluate(
-    (h, p) => h.log.filter((e) => e.from === "module" && e.path === p).map((e) => e.params),
-    path,
-  );
-}
-
-const serverCalls = async (page: Page, api: string) =>
-  (await sent(page, "action:/network/post"))
-    .map((params) => (params as { params?: Record<string, unknown> }).params ?? {})
-    .filter((body) => body.action === api);
+import { hostHandle, moduleFrame, openDevPage, openModulePage, posted, sentTo } from "./support";
 
 const nativeJumps = async (page: Page) =>
-  (await sent(page, "action:/moped/MopedFlutterSkipNativeJump")).map((p) => (p as { url: string }).url);
+  (await sentTo<{ url: string }>(page, "action:/moped/MopedFlutterSkipNativeJump")).map((p) => p.url);
 
 test("the home page's notice shows once its column is ordered; 接受 confirms it and reports twice", async ({
   page,
@@ -25,19 +13,19 @@ test("the home page's notice shows once its column is ordered; 接受 confirms i
   await openModulePage(page, "qv/ride/page/home");
   const frame = moduleFrame(page);
   await expect(frame.getByText("用车公告")).toBeVisible();
-  const query = (await serverCalls(page, "user.vusk.queryPopup")).find((body) => body.pageCode === 100);
+  const query = (await posted(page, "user.vusk.queryPopup")).find((body) => body.pageCode === 100);
   expect(query).toMatchObject({
     from: 1,
     sceneType: 1,
     channelCodes: [101002, 102002],
     packageName: "com.quorvex.ride",
   });
-  expect(await sent(page, "action:/moped/HomePageComplianceRectification")).toEqual([
+  expect(await sentTo(page, "action:/moped/HomePageComplianceRectification")).toEqual([
     { tab_type: "1", locate_page: "0" },
   ]);
   await frame.getByText("接受", { exact: true }).click();
-  await expect.poll(async () => (await serverCalls(page, "intervention.notice.confirm")).length).toBe(1);
-  await expect.poll(async () => (await serverCalls(page, "user.vusk.updateFairFatigue")).length).toBe(2);
+  await expect.poll(async () => (await posted(page, "intervention.notice.confirm")).length).toBe(1);
+  await expect.poll(async () => (await posted(page, "user.vusk.updateFairFatigue")).length).toBe(2);
   await expect(frame.getByText("用车公告")).toHaveCount(0);
 });
 
@@ -49,7 +37,7 @@ test("a scan-button tap with nothing to show opens the host's scanner", async ({
   await expect
     .poll(() => nativeJumps(page))
     .toContainEqual(expect.stringMatching(/^quorvex:\/\/[^/]+\/moped\/scan\/code$/));
-  const scanQuery = (await serverCalls(page, "user.vusk.queryPopup")).find((body) => body.pageCode === 102);
+  const scanQuery = (await posted(page, "user.vusk.queryPopup")).find((body) => body.pageCode === 102);
   expect(scanQuery).toMatchObject({ from: 1, sceneType: null });
 });
 

@@ -1,23 +1,9 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage } from "./support";
+import { hostHandle, moduleFrame, openDevPage, posted } from "./support";
 
 const SORT_API = "tw.bike.index.card.sort";
 const entry = (cardId: string, title: string) => ({ cardId, name: cardId, bgImage: "", title });
 const order = (...entries: ReturnType<typeof entry>[]) => ({ code: 0, msg: "", data: { list: entries } });
-
-/** The bodies of the card order requests the module sent. */
-async function sortRequests(page: Page): Promise<Record<string, unknown>[]> {
-  return (await hostHandle(page)).evaluate(
-    (h, api) =>
-      h.log
-        .filter((e) => e.from === "module" && e.path === "action:/network/post")
-        .map(
-          (e) => ((e.params as { params?: Record<string, unknown> }).params ?? {}) as Record<string, unknown>,
-        )
-        .filter((body) => body.action === api),
-    SORT_API,
-  );
-}
 
 /** The labels of the shown server-ordered stand-ins, top to bottom. */
 async function shownOrdered(frame: FrameLocator): Promise<string[]> {
@@ -55,7 +41,7 @@ test("the home card column follows the server's order per business and gives way
   // Mopeds, first time, the server failing: every server-ordered card shows, none loaded.
   await host.evaluate((h, api) => h.serverReply(api, { code: 500, msg: "服务繁忙", data: null }), SORT_API);
   await frame.getByRole("button", { name: "moped", exact: true }).click();
-  await expect.poll(async () => (await sortRequests(page)).length).toBe(2);
+  await expect.poll(async () => (await posted(page, SORT_API)).length).toBe(2);
   await expect.poll(() => shownOrdered(frame)).toHaveLength(9);
   // None loads for mopeds: the bike cards keep their bike load, the others none.
   const orderedStates = await frame
@@ -70,7 +56,7 @@ test("the home card column follows the server's order per business and gives way
   }
   await frame.getByRole("button", { name: "pull to refresh" }).click();
   await expect(frame.getByRole("button", { name: "pull to refresh" })).toBeEnabled();
-  expect(await sortRequests(page)).toHaveLength(2);
+  expect(await posted(page, SORT_API)).toHaveLength(2);
 
   // The server answers again: bike re-applies its held order, moped asks once more and applies.
   await host.evaluate((h, a) => h.serverReply(a.api, a.reply), {
@@ -81,7 +67,7 @@ test("the home card column follows the server's order per business and gives way
   await expect.poll(() => shownOrdered(frame)).toEqual(["rule", "ride-pass", "task"]);
   await frame.getByRole("button", { name: "moped", exact: true }).click();
   await expect.poll(() => shownOrdered(frame)).toEqual(["free-ride", "growing-centre"]);
-  const requests = await sortRequests(page);
+  const requests = await posted(page, SORT_API);
   expect(requests.map((body) => body.bizType)).toEqual([0, 1, 1]);
   expect(requests[2]).toMatchObject({ bizType: 1, pageType: "main_page" });
   await expect(card(frame, "free-ride")).toHaveAttribute("data-loaded", "true");

@@ -1,24 +1,8 @@
-import { expect, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import { expect, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage, openModulePage, posted, sentTo } from "./support";
 
 const SORT_API = "tw.bike.index.card.sort";
 const entry = (cardId: string, title: string) => ({ cardId, name: cardId, bgImage: "", title });
-
-/** The module's actions of a path, with their parameters. */
-async function sent(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return (await hostHandle(page)).evaluate(
-    (h, p) =>
-      h.log
-        .filter((e) => e.from === "module" && e.path === p)
-        .map((e) => e.params as Record<string, unknown>),
-    path,
-  );
-}
-
-const serverBodies = async (page: Page, api: string) =>
-  (await sent(page, "action:/network/post"))
-    .map((params) => (params as { params?: Record<string, unknown> }).params ?? {})
-    .filter((body) => body.action === api);
 
 test("a person walks the free-ride, task and returning-user cards on the home page's moped tab", async ({
   page,
@@ -62,18 +46,18 @@ test("a person walks the free-ride, task and returning-user cards on the home pa
 
   // Receiving the task: the request, the success toast and a new moped market answer.
   const mopedMarkets = async () =>
-    (await serverBodies(page, "user.quendel.home.market")).filter((body) => body.bizType === 1).length;
+    (await posted(page, "user.quendel.home.market")).filter((body) => body.bizType === 1).length;
   await expect.poll(mopedMarkets).toBe(1);
   await taskCard.getByText("领取", { exact: true }).click();
   await expect(frame.getByText("领取成功，需在本周内完成并领奖")).toBeVisible();
   await expect
-    .poll(async () => (await serverBodies(page, "bike.tavor.user.fetchTask")).map((b) => b.solutionGuid))
+    .poll(async () => (await posted(page, "bike.tavor.user.fetchTask")).map((b) => b.solutionGuid))
     .toEqual(["solution-1"]);
   await expect.poll(mopedMarkets).toBe(2);
 
   // The returning-user banner opens its group's page through the host's router.
   await growing.getByTestId("group-task-banner").click();
   await expect
-    .poll(async () => (await sent(page, "action:/router/open")).map((p) => p.url))
+    .poll(async () => (await sentTo<{ url: string }>(page, "action:/router/open")).map((p) => p.url))
     .toContain("https://task.example/growing?group=1");
 });

@@ -1,15 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import { hostHandle, moduleFrame, openDevPage, openModulePage, sentTo } from "./support";
 
 // Feature views a person can also press from the keyboard: focused, Enter or Space taps them.
 
-const serverActions = (page: Page) =>
-  hostHandle(page).then((host) =>
-    host.evaluate((h) =>
-      h.log
-        .filter((e) => e.from === "module" && e.path === "action:/network/post")
-        .map((e) => String((e.params as { params?: { action?: string } }).params?.action ?? "")),
-    ),
+const serverActions = async (page: Page) =>
+  (await sentTo<{ params?: { action?: string } }>(page, "action:/network/post")).map((p) =>
+    String(p.params?.action ?? ""),
   );
 
 test("the ride-pass sheets and the upgrade dialog take Enter and Space", async ({ page }) => {

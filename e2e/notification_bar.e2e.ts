@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage } from "./support";
+import { hostHandle, moduleFrame, openDevPage, sentTo } from "./support";
 
 const ok = (data: unknown) => ({ code: 0, msg: "", data });
 const NETWORK_TIP = "当前网络不可用，请检查你的网络设置";
@@ -12,10 +12,8 @@ async function logPaths(page: Page): Promise<string[]> {
 }
 
 async function nativeJumps(page: Page): Promise<string[]> {
-  return (await hostHandle(page)).evaluate((h) =>
-    h.log
-      .filter((e) => e.path === "action:/moped/MopedFlutterSkipNativeJump")
-      .map((e) => String((e.params as { url?: unknown }).url)),
+  return (await sentTo<{ url?: unknown }>(page, "action:/moped/MopedFlutterSkipNativeJump")).map((p) =>
+    String(p.url),
   );
 }
 

@@ -1,25 +1,6 @@
 import { expect, type FrameLocator, type JSHandle, test } from "@playwright/test";
 import type { SimulatedHost } from "../host/simulated_host";
-import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
-
-type Entry = { path?: string; from?: string; params?: unknown };
-
-const sent = (host: JSHandle<SimulatedHost>, path: string) =>
-  host.evaluate(
-    (h, p) =>
-      (h.log as readonly Entry[]).filter((e) => e.from === "module" && e.path === p).map((e) => e.params),
-    path,
-  );
-
-const posts = (host: JSHandle<SimulatedHost>, api: string) =>
-  host.evaluate(
-    (h, name) =>
-      (h.log as readonly Entry[])
-        .filter((e) => e.from === "module" && e.path === "action:/network/post")
-        .map((e) => (e.params as { params: Record<string, unknown> }).params)
-        .filter((body) => body.action === name),
-    api,
-  );
+import { hostHandle, moduleFrame, openDevPage, openModulePage, posted, sentTo } from "./support";
 
 const onStack = async (host: JSHandle<SimulatedHost>, name: string) =>
   (await host.evaluate((h) => h.stack())).some((p) => p.pageName === name);
@@ -48,7 +29,7 @@ test.describe("the moped violation report", () => {
 
     await frame.getByPlaceholder("扫描二维码或手动输入编码").fill("8600123456");
     await expect
-      .poll(() => posts(host, "user.ride.bikeInfo"))
+      .poll(() => posted(host, "user.ride.bikeInfo"))
       .toEqual([expect.objectContaining({ bikeNo: "8600123456" })]);
     await host.evaluate((h) => h.map(0).drag(60, 40));
     await expect(frame.getByTestId("map-address")).toContainText("华星时代广场");
@@ -58,8 +39,8 @@ test.describe("the moped violation report", () => {
 
     await frame.getByRole("button", { name: "提交", exact: true }).click();
     await expect(frame.getByText("举报已完成")).toBeVisible();
-    expect(await sent(host, "action:/moped/MopedFlutterUploadFile")).toHaveLength(1);
-    const reports = await posts(host, "user.ev.newFault.report");
+    expect(await sentTo(host, "action:/moped/MopedFlutterUploadFile")).toHaveLength(1);
+    const reports = await posted(host, "user.ev.newFault.report");
     expect(reports).toHaveLength(1);
     const order = ["lat", "lng", "images", "faultTypes", "desc", "bikeNo"];
     expect(Object.keys(reports[0]).filter((key) => order.includes(key))).toEqual(order);
@@ -93,7 +74,7 @@ test.describe("the moped parking-spot application", () => {
 
     await frame.getByRole("button", { name: "提交", exact: true }).click();
     await expect(frame.getByText("提交成功！我们会尽快核实信息")).toBeVisible();
-    const [body] = await posts(host, "user.ev.ride.parkRequest");
+    const [body] = await posted(host, "user.ev.ride.parkRequest");
     expect(body).toMatchObject({
       address: "浙江省杭州市西湖区文三路478号华星时代广场",
       radius: 200,
@@ -118,7 +99,7 @@ test.describe("the satisfaction survey", () => {
     const host = await hostHandle(page);
 
     await expect(frame.getByTestId("nps-dialog")).toBeVisible();
-    const [ask] = await posts(host, "bike.nps.getNPSLable");
+    const [ask] = await posted(host, "bike.nps.getNPSLable");
     expect(ask).toMatchObject({ platform: 0, businessId: "1", scene: "ride_end" });
 
     await frame.getByTestId("nps-scores").getByRole("button", { name: "9", exact: true }).click();
@@ -126,7 +107,7 @@ test.describe("the satisfaction survey", () => {
     await frame.getByRole("button", { name: "车辆好骑" }).click();
     await frame.getByRole("button", { name: "立即提交" }).click();
     await expect(frame.getByText("提交成功，感谢你的反馈")).toBeVisible();
-    const [answer] = await posts(host, "bike.nps.submitUserNPSMessage");
+    const [answer] = await posted(host, "bike.nps.submitUserNPSMessage");
     expect(answer).toMatchObject({
       score: "9",
       lable: ["价格实惠", "车辆好骑"],

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage } from "./support";
+import { moduleFrame, openDevPage, posted } from "./support";
 
 const GALLERY = "src/buy_card/ride_card.gallery.tsx";
 
@@ -7,21 +7,8 @@ async function openEntry(page: Page, entry: string) {
   await openDevPage(page, { page: "dev/gallery", args: { file: GALLERY, entry } });
 }
 
-/** The business fields of the host's last post of an API. */
-async function lastPost(page: Page, api: string): Promise<Record<string, unknown> | undefined> {
-  const host = await hostHandle(page);
-  return host.evaluate(
-    (h, name) =>
-      (
-        h.log.findLast(
-          (e) =>
-            e.path === "action:/network/post" &&
-            (e.params as { params?: { action?: string } } | undefined)?.params?.action === name,
-        )?.params as { params: Record<string, unknown> } | undefined
-      )?.params,
-    api,
-  );
-}
+/** The business fields of the module's last post of an API. */
+const lastPost = async (page: Page, api: string) => (await posted(page, api)).at(-1);
 
 test("the ride-pass queries reach the host with their fields and bring back typed answers", async ({
   page,

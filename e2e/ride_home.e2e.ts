@@ -1,19 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
-
-/** The module's actions of a path, with their parameters. */
-async function sent(page: Page, path: string): Promise<unknown[]> {
-  return (await hostHandle(page)).evaluate(
-    (h, p) => h.log.filter((e) => e.from === "module" && e.path === p).map((e) => e.params),
-    path,
-  );
-}
-
-const sortBizTypes = async (page: Page) =>
-  (await sent(page, "action:/network/post"))
-    .map((params) => (params as { params?: Record<string, unknown> }).params ?? {})
-    .filter((body) => body.action === "tw.bike.index.card.sort")
-    .map((body) => body.bizType);
+import { expect, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage, openModulePage, posted, sentTo } from "./support";
 
 test("a person opens the ride home page, switches to mopeds and goes back to the host's home", async ({
   page,
@@ -43,10 +29,12 @@ test("a person opens the ride home page, switches to mopeds and goes back to the
     ]);
 
   await frame.getByRole("button", { name: "助力车" }).click();
-  await expect.poll(() => sortBizTypes(page)).toContain(1);
+  await expect
+    .poll(() => posted(page, "tw.bike.index.card.sort").then((bodies) => bodies.map((body) => body.bizType)))
+    .toContain(1);
   await expect
     .poll(async () =>
-      (await sent(page, "action:/analytics/clickEventTrack"))
+      (await sentTo(page, "action:/analytics/clickEventTrack"))
         .map((p) => p as { buttonName: string; properties: Record<string, string> })
         .filter((p) => p.buttonName === "azu_tab")
         .map((p) => p.properties.tab_type),
@@ -69,7 +57,7 @@ test("a person opens the ride home page, switches to mopeds and goes back to the
   const host = await hostHandle(page);
   await host.evaluate((h) => h.back());
   await expect
-    .poll(async () => JSON.stringify(await sent(page, "action:/router/open")))
+    .poll(async () => JSON.stringify(await sentTo(page, "action:/router/open")))
     .toContain("/app/home");
   const stack = await host.evaluate((h) => h.stack().map((p) => p.pageName));
   expect(stack).toContain("qv/ride/page/home");

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage } from "./support";
+import { hostHandle, moduleFrame, openDevPage, posted } from "./support";
 
 /** Opens the ride lab with a preset loaded; the host's log starts empty after it. */
 async function labWith(page: Page, preset: string) {
@@ -16,15 +16,8 @@ async function labWith(page: Page, preset: string) {
 }
 
 // The resume check asks for the order with scene 3; the engine's own data load asks with scene 0.
-const resumeOrderRequests = (host: Awaited<ReturnType<typeof hostHandle>>) =>
-  host.evaluate(
-    (h) =>
-      h.log.filter((e) => {
-        if (e.from !== "module" || e.path !== "action:/network/post") return false;
-        const body = (e.params as { params: { action: string; scene?: number } }).params;
-        return body.action === "user.ev.ride.common.checkUserRide" && body.scene === 3;
-      }).length,
-  );
+const resumeOrderRequests = async (host: Awaited<ReturnType<typeof hostHandle>>) =>
+  (await posted(host, "user.ev.ride.common.checkUserRide")).filter((body) => body.scene === 3).length;
 
 test("two resumes of a moped ride within half a second send one order check", async ({ page }) => {
   const { frame, host } = await labWith(page, "moped riding");

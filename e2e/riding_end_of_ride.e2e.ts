@@ -1,17 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import { hostHandle, moduleFrame, openDevPage, openModulePage, sentTo } from "./support";
 
 const PAGE = "qv/ride/page/riding_surface";
 
 /** The links the module handed to the host's router, in order. */
-const routerLinks = (page: Page) =>
-  hostHandle(page).then((host) =>
-    host.evaluate((h) =>
-      h.log
-        .filter((e) => e.from === "module" && e.path === "action:/router/open")
-        .map((e) => String((e.params as { url?: unknown }).url)),
-    ),
-  );
+const routerLinks = async (page: Page) =>
+  (await sentTo<{ url?: unknown }>(page, "action:/router/open")).map((p) => String(p.url));
 
 const stackNames = (page: Page) =>
   hostHandle(page).then((host) => host.evaluate((h) => h.stack().map((p) => p.pageName)));

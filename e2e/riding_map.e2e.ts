@@ -1,22 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import { expect, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage, openModulePage, posted } from "./support";
 
 const PAGE = "qv/ride/page/riding_surface";
 
-/** The bodies of the area requests the module sent, in order. */
-const areaRequests = (page: Page) =>
-  hostHandle(page).then((host) =>
-    host.evaluate((h) =>
-      h.log
-        .filter(
-          (e) =>
-            e.from === "module" &&
-            e.path === "action:/network/post" &&
-            (e.params as { params?: { action?: string } }).params?.action === "tw.bike.index.area.list",
-        )
-        .map((e) => (e.params as { params: Record<string, unknown> }).params),
-    ),
-  );
+const AREA_API = "tw.bike.index.area.list";
 
 test("the moped riding map draws the bubble and both subsidy spots, routes to the target spot, clears on a map tap and refreshes 20 s after a zoom", async ({
   page,
@@ -32,8 +19,13 @@ test("the moped riding map draws the bubble and both subsidy spots, routes to th
   await openModulePage(page, PAGE, { businessType: 1, comParkGuid: "SUB280" });
   const frame = moduleFrame(page);
 
-  await expect.poll(async () => (await areaRequests(page)).length).toBeGreaterThan(0);
-  expect((await areaRequests(page))[0]).toMatchObject({ pageScene: 2, mode: 0, type: [], businessType: [1] });
+  await expect.poll(async () => (await posted(host, AREA_API)).length).toBeGreaterThan(0);
+  expect((await posted(host, AREA_API))[0]).toMatchObject({
+    pageScene: 2,
+    mode: 0,
+    type: [],
+    businessType: [1],
+  });
   const creation = await host.evaluate((h) => h.map(0).creation());
   expect(JSON.stringify(creation)).toContain("azu_riding");
 
@@ -68,8 +60,8 @@ test("the moped riding map draws the bubble and both subsidy spots, routes to th
 
   // A zoom ends the camera move; 20 s on, the map asks for its areas again.
   await host.evaluate((h) => h.map(0).zoom(17));
-  const before = (await areaRequests(page)).length;
+  const before = (await posted(host, AREA_API)).length;
   await page.clock.fastForward(20_000);
   await page.clock.fastForward(1_000);
-  await expect.poll(async () => (await areaRequests(page)).length).toBeGreaterThan(before);
+  await expect.poll(async () => (await posted(host, AREA_API)).length).toBeGreaterThan(before);
 });

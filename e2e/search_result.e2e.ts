@@ -1,21 +1,11 @@
 import { expect, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import { hostHandle, moduleFrame, openDevPage, openModulePage, posted, sentTo } from "./support";
 
-type Entry = { path?: string; from?: string; params?: unknown };
 type Marker = { id?: string; tag?: string };
 
 const PAGE = "moped/business/moped_new_search_result";
 // The simulated host's same-area destination.
 const SAME_AREA = { targetLat: 30.2791, targetLng: 120.1601, searchAddress: "西湖文化广场", bizId: 1 };
-
-const requestsOf = (log: readonly Entry[], action: string) =>
-  log
-    .filter(
-      (e) =>
-        e.path === "action:/network/post" &&
-        (e.params as { params?: { action?: string } })?.params?.action === action,
-    )
-    .map((e) => (e.params as { params: Record<string, unknown> }).params);
 
 test("the search result for a parking search: area and spot requests, pin, label and spots, the card's route-confirm and the back arrow", async ({
   page,
@@ -30,11 +20,10 @@ test("the search result for a parking search: area and spot requests, pin, label
   const button = frame.getByRole("button", { name: "导航至推荐停车点" });
   await expect(button).toBeVisible();
 
-  const sent = await host.evaluate((h) => h.log as readonly Entry[]);
-  const area = requestsOf(sent, "ev.config.search.areaInfoListByPos");
+  const area = await posted(host, "ev.config.search.areaInfoListByPos");
   expect(area.length).toBeGreaterThanOrEqual(1);
   expect(area[0]).toMatchObject({ destinLat: "30.2791", destinLng: "120.1601" });
-  expect(requestsOf(sent, "ev.config.parking.getNearbyParkingList")[0]).toMatchObject({
+  expect((await posted(host, "ev.config.parking.getNearbyParkingList"))[0]).toMatchObject({
     radius: 2000,
     siteModel: 3,
   });
@@ -57,11 +46,9 @@ test("the search result for a parking search: area and spot requests, pin, label
   await host.evaluate((h) => h.clearLog());
   await frame.getByTestId("search-result-back").click();
   await expect
-    .poll(() =>
-      host.evaluate((h) =>
-        (h.log as readonly Entry[])
-          .filter((e) => e.path === "action:/analytics/clickEventTrack")
-          .map((e) => (e.params as { buttonName?: string }).buttonName),
+    .poll(async () =>
+      (await sentTo<{ buttonName?: string }>(host, "action:/analytics/clickEventTrack")).map(
+        (p) => p.buttonName,
       ),
     )
     .toContain("evbike_searchresult_return");
@@ -87,12 +74,13 @@ test("the search result from the moped home: vehicles with the switch, which fli
   await switchButton.locator("button, [role=button], img").first().click();
   await expect.poll(() => tagged("tag_marker_moped_bike")).toBe(0);
   await expect.poll(() => tagged("tag_marker_moped_park")).toBeGreaterThan(0);
-  const switched = await host.evaluate((h) =>
-    (h.log as readonly Entry[])
-      .filter((e) => e.path === "action:/analytics/clickEventTrack")
-      .map((e) => e.params as { buttonName?: string; properties?: Record<string, string> })
-      .filter((p) => p.buttonName === "evbike_searchresult_switch")
-      .map((p) => p.properties?.mode_switch_to),
-  );
+  const switched = (
+    await sentTo<{ buttonName?: string; properties?: Record<string, string> }>(
+      host,
+      "action:/analytics/clickEventTrack",
+    )
+  )
+    .filter((p) => p.buttonName === "evbike_searchresult_switch")
+    .map((p) => p.properties?.mode_switch_to);
   expect(switched).toEqual(["1"]);
 });

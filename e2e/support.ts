@@ -86,3 +86,33 @@ export async function dragFromLeftEdge(page: Page, options: DragOptions): Promis
   if (holdMs > 0) await page.waitForTimeout(holdMs);
   await page.mouse.up();
 }
+
+/** The host's handle, or the dev page it is taken from. */
+export type HostOrPage = JSHandle<SimulatedHost> | Page;
+
+async function hostOf(target: HostOrPage): Promise<JSHandle<SimulatedHost>> {
+  return "mainFrame" in target ? hostHandle(target) : target;
+}
+
+/** The params of the bridge actions the module sent to one path, oldest first. */
+export async function sentTo<P = unknown>(target: HostOrPage, path: string): Promise<P[]> {
+  return (await hostOf(target)).evaluate(
+    (h, p) => h.log.filter((e) => e.from === "module" && e.path === p).map((e) => e.params as P),
+    path,
+  );
+}
+
+/**
+ * The bodies of the server requests the module posted to one API, oldest first: the fields
+ * under the post's `params`, the API name under `action` among them.
+ */
+export async function posted<B = Record<string, unknown>>(target: HostOrPage, api: string): Promise<B[]> {
+  return (await hostOf(target)).evaluate(
+    (h, name) =>
+      h.log
+        .filter((e) => e.from === "module" && e.path === "action:/network/post")
+        .map((e) => ((e.params as { params?: Record<string, unknown> } | null)?.params ?? {}) as B)
+        .filter((body) => (body as { action?: unknown }).action === name),
+    api,
+  );
+}

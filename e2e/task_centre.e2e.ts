@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage } from "./support";
+import { moduleFrame, openDevPage, posted, sentTo } from "./support";
 
 const HOME = {
   sceneNameEn: "twoWheel_202306",
@@ -18,23 +18,6 @@ const CONFIRM = {
   sizeCallback: true,
 };
 
-async function posts(page: Page, api: string): Promise<Record<string, unknown>[]> {
-  const host = await hostHandle(page);
-  return host.evaluate(
-    (h, name) =>
-      h.log
-        .filter((e) => e.path === "action:/network/post")
-        .map((e) => (e.params as { params: Record<string, unknown> }).params)
-        .filter((p) => p.action === name),
-    api,
-  );
-}
-
-async function sent(page: Page, path: string): Promise<unknown[]> {
-  const host = await hostHandle(page);
-  return host.evaluate((h, p) => h.log.filter((e) => e.path === p).map((e) => e.params), path);
-}
-
 // The opened link shows the host's own page over the module.
 async function closeNativePage(page: Page): Promise<void> {
   await page.getByTestId("native-page").getByRole("button", { name: "Close" }).click();
@@ -49,7 +32,7 @@ test("the home task card loads, accepts, opens, rewards and hides its mask at th
   await expect(card.getByText("连续骑行3天")).toBeVisible();
   await expect(card.getByText("骑行满5公里")).toBeVisible();
 
-  const [list] = await posts(page, "vesk.task.showTaskList");
+  const [list] = await posted(page, "vesk.task.showTaskList");
   expect(list).toEqual({
     action: "vesk.task.showTaskList",
     sceneNameEn: "twoWheel_202306",
@@ -62,7 +45,7 @@ test("the home task card loads, accepts, opens, rewards and hides its mask at th
     adCode: "330106",
     version: "6.45.3",
   });
-  const exposures = (await sent(page, "action:/analytics/exposeEventTrack")) as {
+  const exposures = (await sentTo(page, "action:/analytics/exposeEventTrack")) as {
     exposeInfo: { moduleId: string };
   }[];
   expect(exposures.map((e) => e.exposeInfo.moduleId)).toContain("market_app_task");
@@ -72,8 +55,8 @@ test("the home task card loads, accepts, opens, rewards and hides its mask at th
 
   // INIT: accepted, redrawn as running.
   await card.getByText("去领取").click();
-  await expect.poll(async () => (await posts(page, "vesk.task.acceptTaskList")).length).toBe(1);
-  const [accept] = await posts(page, "vesk.task.acceptTaskList");
+  await expect.poll(async () => (await posted(page, "vesk.task.acceptTaskList")).length).toBe(1);
+  const [accept] = await posted(page, "vesk.task.acceptTaskList");
   expect(accept).toMatchObject({
     sceneNameEn: "twoWheel_202306",
     subSceneNameEn: "bike_home_page_task",
@@ -88,17 +71,17 @@ test("the home task card loads, accepts, opens, rewards and hides its mask at th
   // RUNNING: the link before the marker opens and the jump is reported.
   await card.getByText("去完成").last().click();
   await expect
-    .poll(async () => ((await sent(page, "action:/router/open")) as { url: string }[]).map((e) => e.url))
+    .poll(async () => ((await sentTo(page, "action:/router/open")) as { url: string }[]).map((e) => e.url))
     .toEqual(["quorvex://ride/task?code=T-RUN"]);
-  await expect.poll(async () => (await posts(page, "vesk.task.jumpEvent")).length).toBe(1);
-  const [jump] = await posts(page, "vesk.task.jumpEvent");
+  await expect.poll(async () => (await posted(page, "vesk.task.jumpEvent")).length).toBe(1);
+  const [jump] = await posted(page, "vesk.task.jumpEvent");
   expect(jump).toMatchObject({ taskCode: "T-RUN", subSceneNameEn: "bike_home_page_task" });
   await closeNativePage(page);
 
   // FINISHED: the reward is received, the task leaves the card and a toast says so.
   await card.getByText("领奖励").click();
   await expect(moduleFrame(page).getByText("奖励领取成功")).toBeVisible();
-  const [award] = await posts(page, "vesk.offer.receiveAward");
+  const [award] = await posted(page, "vesk.offer.receiveAward");
   expect(award).toMatchObject({
     taskGroupCode: "1001",
     taskGuid: "guid-T-DONE",
@@ -125,19 +108,19 @@ test("the confirm-unlock card draws the built-in style, reports its size and wal
   const card = frame.getByTestId("task-centre");
   await expect(card.getByText("开锁任务")).toBeVisible();
   await expect(frame.getByTestId("task-centre-sizes")).toContainText("size");
-  const fetched = (await sent(page, "action:/quillet/fetchStyle")) as { styleUrl: string }[];
+  const fetched = (await sentTo(page, "action:/quillet/fetchStyle")) as { styleUrl: string }[];
   expect(fetched.map((e) => e.styleUrl)).toContainEqual(
     expect.stringContaining("/12e83e193ad74694c2f0eb189853188c.json?supportVersion=6.42.0&md5="),
   );
 
   await card.getByText("去领取").click();
-  await expect.poll(async () => (await posts(page, "vesk.task.acceptTaskList")).length).toBe(1);
+  await expect.poll(async () => (await posted(page, "vesk.task.acceptTaskList")).length).toBe(1);
   await card.getByText("去完成").first().click();
-  await expect.poll(async () => (await posts(page, "vesk.task.jumpEvent")).length).toBe(1);
+  await expect.poll(async () => (await posted(page, "vesk.task.jumpEvent")).length).toBe(1);
   await closeNativePage(page);
   await card.getByText("领奖励").click();
   await expect(frame.getByText("奖励领取成功")).toBeVisible();
-  expect(await posts(page, "vesk.offer.receiveAward")).toHaveLength(1);
+  expect(await posted(page, "vesk.offer.receiveAward")).toHaveLength(1);
 });
 
 test("the preview page opens by name", async ({ page }) => {

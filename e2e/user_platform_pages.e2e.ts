@@ -1,21 +1,8 @@
-import { expect, type Page, test } from "@playwright/test";
-import { expectStack, hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import { expect, test } from "@playwright/test";
+import { expectStack, moduleFrame, openDevPage, openModulePage, posted } from "./support";
 
 const AUTH_LIST = "/userPlatform/user_auth_list";
 const AUTH_DETAIL = "/userPlatform/user_auth_detail";
-
-/** The server requests the module posted with this API name, their business fields. */
-async function posts(page: Page, api: string): Promise<Record<string, unknown>[]> {
-  const host = await hostHandle(page);
-  return host.evaluate(
-    (h, name) =>
-      h.log
-        .filter((e) => e.from === "module" && e.path === "action:/network/post")
-        .map((e) => (e.params as { params: Record<string, unknown> }).params)
-        .filter((p) => p.action === name),
-    api,
-  );
-}
 
 test("the authorised apps: the list, an app's detail, its clear, and the list without it", async ({
   page,
@@ -26,7 +13,7 @@ test("the authorised apps: the list, an app's detail, its clear, and the list wi
   await expect(frame.getByText("账号授权")).toBeVisible();
   await expect(frame.getByText("已授权应用")).toBeVisible();
   await expect(frame.locator("[data-auth-cell]")).toHaveCount(3);
-  expect(await posts(page, "user.auth.record")).toHaveLength(1);
+  expect(await posted(page, "user.auth.record")).toHaveLength(1);
 
   await frame.getByText("绿色出行积分").click();
   await expectStack(page, [AUTH_LIST, AUTH_DETAIL]);
@@ -37,13 +24,13 @@ test("the authorised apps: the list, an app's detail, its clear, and the list wi
   await frame.getByText("删除", { exact: true }).click();
   await expect(frame.getByText("解约成功")).toBeVisible();
   await expect
-    .poll(() => posts(page, "user.auth.clear"))
+    .poll(() => posted(page, "user.auth.clear"))
     .toEqual([expect.objectContaining({ action: "user.auth.clear", guid: "auth_93be54" })]);
   await expectStack(page, [AUTH_LIST]);
   await expect(frame.locator("[data-auth-cell]")).toHaveCount(2);
   await expect(frame.getByText("绿色出行积分")).toHaveCount(0);
   // The list was not asked again.
-  expect(await posts(page, "user.auth.record")).toHaveLength(1);
+  expect(await posted(page, "user.auth.record")).toHaveLength(1);
 });
 
 test("the personal information shows the masked record's rows", async ({ page }) => {
@@ -54,7 +41,7 @@ test("the personal information shows the masked record's rows", async ({ page })
   await expect(frame.getByText("注册地区")).toBeVisible();
   await expect(frame.getByText("杭州市")).toBeVisible();
   await expect(frame.getByText("138****5821")).toBeVisible();
-  expect(await posts(page, "user.account.getUserInfoDesensitization")).toHaveLength(1);
+  expect(await posted(page, "user.account.getUserInfoDesensitization")).toHaveLength(1);
 });
 
 test("the information download: an address, its confirmation, the SMS code and the submission", async ({
@@ -70,19 +57,19 @@ test("the information download: an address, its confirmation, the SMS code and t
   await expect(frame.locator("[data-confirm-address]")).toHaveText("lin@mail.quorvex.example");
   await frame.getByText("确认", { exact: true }).click();
   await expect(frame.getByText("为保证信息安全，需要进行短信验证，验证码将发送至138****5678")).toBeVisible();
-  expect(await posts(page, "user.privacy.downLoad.check")).toHaveLength(1);
+  expect(await posted(page, "user.privacy.downLoad.check")).toHaveLength(1);
 
   await frame.getByText("获取验证码").click();
   await expect(frame.getByText(/^(60|59)s$/)).toBeVisible();
   await expect
-    .poll(() => posts(page, "user.account.sendCodeV3"))
+    .poll(() => posted(page, "user.account.sendCodeV3"))
     .toEqual([expect.objectContaining({ mobile: "13812345678" })]);
   await frame.getByLabel("验证码").fill("123456");
   await frame.getByText("确认", { exact: true }).click();
   await expect(
     frame.getByText(/^申请提交成功，个人信息将在1个工作日内发送至邮箱lin@mail\.quorvex\.example。/),
   ).toBeVisible();
-  expect(await posts(page, "user.privacy.downLoad")).toEqual([
+  expect(await posted(page, "user.privacy.downLoad")).toEqual([
     expect.objectContaining({ email: "lin@mail.quorvex.example", code: "123456", mobile: "13812345678" }),
   ]);
   await frame.getByText("知道了").click();

@@ -5,7 +5,6 @@ import { type ModelProvider, type PageContext, QVBaseVM } from "@ride_platform/p
 import { OpenAppSettingsPage } from "@ride_platform/ports";
 import { AzuButtonGroup, AzuPopupWindow, LoadingToast } from "@ui_kit";
 import type { ReactNode } from "react";
-import { RideCommonAlertTool } from "../alert/ride_common_alert_tool";
 import { RideCommonusinessAlert } from "../alert/ride_commonusiness_alert";
 import { RideHomeAutoAlertApi } from "../api/ride_home_auto_alert_api";
 import { RidePopupBean } from "../bean/ride_popup_bean";
@@ -20,6 +19,7 @@ import {
   popupOutBizNo,
   reportFairFatigue,
 } from "./chain_steps";
+import { showInterventionNotice } from "./intervention_notice";
 
 export const SCAN_PATH = "/moped/scan/code";
 export const BIKE_RIDING_PATH = "/bike_riding";
@@ -204,36 +204,14 @@ export class RideHomeAlertVM extends QVBaseVM {
   }
 
   private showInterventionNoticeAlert(): void {
-    const bean = this.popupBean;
-    if (!bean) return;
-    const code = popupCodeOf(bean);
-    RideCommonAlertTool.interventionNoticeAlert(
-      this.pageContext,
-      bean,
-      (text) => {
-        RideHomeAutoAlertUbt.azuAlertCancelClick(code, this.pageMode, text).catch(() => {});
-      },
-      (text) => {
-        this.interventionNoticeConfirm(bean);
-        RideHomeAutoAlertUbt.azuAlertConfirmClick(code, this.pageMode, text).catch(() => {});
-      },
-    );
-  }
-
-  private interventionNoticeConfirm(bean: RidePopupBean): void {
-    LoadingToast.startLoading(this.pageContext.context, { toastContent: "" });
-    const pageCode = this.pageCode;
-    RideHomeAutoAlertApi.interventionNoticeConfirm(bean.ext?.noticeBody?.noticeGuid ?? "")
-      .catch(() => null)
-      .then((response) => {
-        LoadingToast.stopLoading();
-        if (response?.isSuccessful) {
-          reportFairFatigue(bean, pageCode);
-          void this.startHandleAlert();
-        } else {
-          pageToast(this.pageContext, response?.message ?? "");
-        }
-      });
+    showInterventionNotice({
+      context: this.pageContext,
+      bean: this.popupBean,
+      pageMode: this.pageMode,
+      pageCode: () => this.pageCode,
+      // An accepted notice lets the scan chain run again.
+      afterConfirm: () => void this.startHandleAlert(),
+    });
   }
 
   private showMonthlySigningAlert(bean: RidePopupBean | null): void {

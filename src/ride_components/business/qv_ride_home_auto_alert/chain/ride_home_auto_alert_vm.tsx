@@ -3,7 +3,7 @@ import { BusinessMode, PageMode, RideHomeEvent } from "@ride_components/business
 import { MopedNativeChannelDelegate } from "@ride_platform/bridge_services";
 import { appDeepLink, QVRideRidingSkipUtils, UriToPageUtil } from "@ride_platform/links";
 import { type ModelProvider, type PageContext, QVBaseVM } from "@ride_platform/page_frame";
-import { AzuButtonGroup, AzuPopupWindow, LoadingToast } from "@ui_kit";
+import { AzuButtonGroup, AzuPopupWindow } from "@ui_kit";
 import type { ReactNode } from "react";
 import { RideAlertStateManager } from "../alert/ride_alert_state_manager";
 import { RideCommonAlertTool } from "../alert/ride_common_alert_tool";
@@ -23,6 +23,7 @@ import {
   popupOutBizNo,
   reportFairFatigue,
 } from "./chain_steps";
+import { showInterventionNotice } from "./intervention_notice";
 import { ReportFaultUtils } from "./report_fault_utils";
 
 export const ANDROID_CHAIN_WAIT_MS = 350;
@@ -293,31 +294,11 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
   }
 
   private showInterventionNoticeAlert(): void {
-    const bean = this.popupBean;
-    if (!bean) return;
-    const code = popupCodeOf(bean);
-    RideCommonAlertTool.interventionNoticeAlert(
-      this.pageContext,
-      bean,
-      (text) => {
-        RideHomeAutoAlertUbt.azuAlertCancelClick(code, PageMode.normal, text).catch(() => {});
-      },
-      (text) => {
-        this.interventionNoticeConfirm(bean);
-        RideHomeAutoAlertUbt.azuAlertConfirmClick(code, PageMode.normal, text).catch(() => {});
-      },
-    );
-  }
-
-  private interventionNoticeConfirm(bean: RidePopupBean): void {
-    LoadingToast.startLoading(this.pageContext.context, { toastContent: "" });
-    const pageCode = this.pageCode;
-    RideHomeAutoAlertApi.interventionNoticeConfirm(bean.ext?.noticeBody?.noticeGuid ?? "")
-      .catch(() => null)
-      .then((response) => {
-        LoadingToast.stopLoading();
-        if (response?.isSuccessful) reportFairFatigue(bean, pageCode);
-        else pageToast(this.pageContext, response?.message ?? "");
-      });
+    showInterventionNotice({
+      context: this.pageContext,
+      bean: this.popupBean,
+      pageMode: PageMode.normal,
+      pageCode: () => this.pageCode,
+    });
   }
 }

@@ -19,6 +19,7 @@ import {
 import { RIDING_SURFACE_PAGE } from "@ride_platform/links";
 import { fillRidePorts } from "@ride_platform/ports";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { IPCarBikeEffectEvent } from "@ride_platform/utils";
 import { act } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { startRidingHost } from "../riding_test_support";
@@ -499,5 +500,79 @@ describe("the riding screen's layout", () => {
     act(() => page.surfaceVM!.postPageEvent(new RideNotificationHeightEvent(300, "effect.json", false)));
     await act(() => idle());
     expect(actionPaths(host).filter((p) => p.endsWith("/vibrate")).length).toBe(before);
+  });
+});
+
+describe("the top row's ad", () => {
+  const middle = () => document.querySelector('[data-testid="riding-back-row"]')!.children[1]!;
+  const post = async (page: RideRidingSurfacePage, event: IPCarBikeEffectEvent) => {
+    act(() => page.surfaceVM!.postPageEvent(event));
+    // The row redraws on the next frame.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await idle();
+    });
+  };
+
+  it("stays empty before the map's first IP-car effect, though its banner has loaded", async () => {
+    const { page } = await open({ businessType: 1 });
+    expect(page.surfaceVM!.topAdVM.model.bannerLoaded).toBe(true);
+    expect(middle().textContent).toBe("");
+    expect(middle().querySelector("[data-ad-unit], [data-testid='riding-ip-card']")).toBeNull();
+  });
+
+  it("after an effect without a banner image it shows the loaded ad", async () => {
+    const { page } = await open({ businessType: 1 });
+    await post(page, new IPCarBikeEffectEvent("", "https://h5.quorvex.example/ip", null, "IP 车"));
+    expect(middle().querySelector("[data-ad-unit]")?.getAttribute("data-ad-unit")).toBe(
+      "61b426d5a681449d8aab2a1b70a181e7",
+    );
+    expect(middle().querySelector("[data-testid='riding-ip-card']")).toBeNull();
+  });
+
+  it("after an effect with a banner image it shows the IP card, whose tap opens the effect's link", async () => {
+    const { host, page } = await open({ businessType: 1 });
+    await post(
+      page,
+      new IPCarBikeEffectEvent("/host-images/ip.png", "https://h5.quorvex.example/ip", null, "IP 车来了"),
+    );
+    const card = middle().querySelector<HTMLElement>("[data-testid='riding-ip-card']");
+    expect(card?.textContent).toBe("IP 车来了");
+    expect(middle().querySelector("[data-ad-unit]")).toBeNull();
+    await act(async () => {
+      middle().querySelector<HTMLElement>('[aria-label="IP 车来了"]')!.click();
+      await idle();
+    });
+    expect(actionsTo(host, "action:/router/open").map((entry) => entry.params)).toEqual([
+      expect.objectContaining({ url: "https://h5.quorvex.example/ip" }),
+    ]);
+  });
+});
+
+describe("back", () => {
+  it.each([
+    ["opened from an unlock", true, { kept: false, stack: 0 }],
+    ["opened otherwise", false, { kept: true, stack: 1 }],
+  ])("%s: the system back", async (_name, isFromUnlock, expected) => {
+    const { host, page } = await open({ businessType: 1, isFromUnlock });
+    let passOn = false;
+    await act(async () => {
+      passOn = await page.surfaceVM!.interceptGoBack();
+      await idle();
+    });
+    // Passed on, the route's own pop goes ahead; held, the host's container page is closed instead.
+    expect(passOn).toBe(expected.kept);
+    expect(host.stack()).toHaveLength(expected.stack);
+  });
+
+  it("the back row's button of a page opened from an unlock closes the host's container page", async () => {
+    const { host, page } = await open({ businessType: 1, isFromUnlock: true });
+    const back = document.querySelector<HTMLElement>('[data-testid="riding-back-row"] [aria-label="返回"]')!;
+    await act(async () => {
+      back.click();
+      await idle();
+    });
+    expect(host.stack()).toHaveLength(0);
+    expect(page.isPageDestroy()).toBe(true);
   });
 });

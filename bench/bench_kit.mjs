@@ -1,0 +1,176 @@
+// What the benchmarks share on the Node side: the HTML shells of the bench pages (written out by a
+// Vite plugin from a one-line mark in each page file) and the set-up of the drag benchmarks.
+import { fixed, median, print, verdict } from "./bench_stats.mjs";
+
+const ICON = '<link rel="icon" href="data:," />';
+const VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1" />';
+
+/** Each kind of shell: its language, whether it sets a phone viewport, its style and its body. */
+const KINDS = {
+  // A plain parent page holding the module in a phone-sized frame.
+  frame: () => ({
+    lang: "en",
+    viewport: false,
+    style: "body { margin: 0; } iframe { border: 0; }",
+    body: '<iframe id="module-frame" title="module" width="390" height="844"></iframe>',
+  }),
+  // A module document filling its frame.
+  module: () => ({
+    lang: "zh-CN",
+    viewport: true,
+    style:
+      "html, body { margin: 0; height: 100%; overflow: hidden; font-family: Arial, sans-serif; }\n" +
+      "      #app-root { position: fixed; inset: 0; }",
+    body: '<div id="app-root"></div>',
+  }),
+  // One phone-wide element that the benchmark draws into.
+  element: ({ id }) => ({
+    lang: "zh-CN",
+    viewport: true,
+    style: `body { margin: 0; } #${id} { width: 390px; }`,
+    body: `<div id="${id}"></div>`,
+  }),
+  // An element and nothing else: the bare React baseline.
+  plain: ({ id }) => ({ lang: "zh-CN", viewport: true, style: null, body: `<div id="${id}"></div>` }),
+};
+
+const MARK = /<!--\s*bench shell\s+(\{[\s\S]*?\})\s*-->/;
+
+/** The page a shell mark stands for: `{ kind, title, script?, id? }`. */
+export function shellHtml(spec) {
+  const make = KINDS[spec.kind];
+  if (!make) throw new Error(`bench shell: no kind ${spec.kind}`);
+  const { lang, viewport, style, body } = make(spec);
+  const head = [
+    '<meta charset="UTF-8" />',
+    ...(viewport ? [VIEWPORT] : []),
+    `<title>${spec.title}</title>`,
+    ICON,
+    ...(style ? [`<style>\n      ${style}\n    </style>`] : []),
+  ];
+  const script = spec.script ? [`<script type="module" src="${spec.script}"></script>`] : [];
+  return [
+    "<!doctype html>",
+    `<html lang="${lang}">`,
+    "  <head>",
+    ...head.map((line) => `    ${line}`),
+    "  </head>",
+    "  <body>",
+    ...[body, ...script].map((line) => `    ${line}`),
+    "  </body>",
+    "</html>",
+    "",
+  ].join("\n");
+}
+
+/**
+ * Writes out every bench page that holds a shell mark, before Vite reads its scripts (dev server
+ * and build alike); other pages pass untouched.
+ */
+export function benchShells() {
+  return {
+    name: "bench-shells",
+    transformIndexHtml: {
+      order: "pre",
+      handler(html) {
+        const mark = MARK.exec(html);
+        return mark ? shellHtml(JSON.parse(mark[1])) : html;
+      },
+    },
+  };
+}
+
+/**
+ * Installed in the module's frame as `window[key]`: times each pointer move to its layout (the
+ * pointer event, the handlers' work and the microtasks they queued), while `recording`.
+ */
+function timePointerMoves(key) {
+  const bench = { recording: false, samples: [] };
+  window[key] = bench;
+  window.addEventListener(
+    "pointermove",
+    () => {
+      if (!bench.recording) return;
+      const start = performance.now();
+      // After the move's handlers and the microtasks they queued; the layout is forced here.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        void document.body.offsetHeight;
+        bench.samples.push(performance.now() - start);
+      };
+      channel.port2.postMessage(null);
+    },
+    { capture: true },
+  );
+}
+
+/**
+ * A drag benchmark's page: the dev page at `url` in a desktop-sized window, ready; the move timer
+ * is installed in the module's frame once `frame()` is called (after the page's own set-up).
+ */
+export async function openDragBench(browser, url, key) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  let page;
+  try {
+    page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => window.simulatedHost?.ready === true, null, { timeout: 60_000 });
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+  return {
+    context,
+    page,
+    /** The module's frame, with the move timer in. */
+    async frame() {
+      const frameHandle = await (await page.$("#module-frame")).contentFrame();
+      await frameHandle.evaluate(timePointerMoves, key);
+      return frameHandle;
+    },
+    recording: (frameHandle, on) =>
+      frameHandle.evaluate(([k, value]) => Object.assign(window[k], { recording: value }), [key, on]),
+    /** The samples since the last call. */
+    samples: (frameHandle) =>
+      frameHandle.evaluate((k) => {
+        const list = window[k].samples;
+        window[k].samples = [];
+        return list;
+      }, key),
+  };
+}
+
+/**
+ * `runs` rounds after one warm-up round, each dragging the subject and then the bare element,
+ * shown only for its turn: `subject()` and `bare()` drag and return that round's samples.
+ */
+export async function interleavedDrags(runs, bareLocator, subject, bare) {
+  const subjectSamples = [];
+  const bareSamples = [];
+  for (let run = 0; run < runs + 1; run++) {
+    const subjectRun = await subject();
+    await bareLocator.evaluate((el) => {
+      el.style.display = "block";
+    });
+    const bareRun = await bare();
+    await bareLocator.evaluate((el) => {
+      el.style.display = "none";
+    });
+    // The first round warms both up.
+    if (run === 0) continue;
+    subjectSamples.push(...subjectRun);
+    bareSamples.push(...bareRun);
+  }
+  return { subject: subjectSamples, bare: bareSamples };
+}
+
+/** Prints the ratio of the medians against its goal and both medians; returns the medians. */
+export function printDragFigures(name, subjectLabel, samples, goal) {
+  const subjectMs = median(samples.subject);
+  const bareMs = median(samples.bare);
+  const ratio = subjectMs / bareMs;
+  print(name, `${fixed(ratio)} (${verdict(ratio, goal)})`);
+  print(`${name} ${subjectLabel} frame ms (median)`, fixed(subjectMs, 3));
+  print(`${name} bare element frame ms (median)`, fixed(bareMs, 3));
+  return { subjectMs, bareMs };
+}
