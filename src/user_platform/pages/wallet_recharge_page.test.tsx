@@ -11,7 +11,7 @@ import {
   stopAccountPages,
   tap,
   WALLET_RECHARGE,
-} from "../pages/account_pages_test_support";
+} from "./account_pages_test_support";
 
 let host: SimulatedHost;
 beforeEach(async () => {

@@ -17,7 +17,7 @@ import {
   stopAccountPages,
   tap,
   tracked,
-} from "../pages/account_pages_test_support";
+} from "./account_pages_test_support";
 
 let host: SimulatedHost;
 beforeEach(async () => {
