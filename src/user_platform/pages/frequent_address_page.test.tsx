@@ -5,6 +5,7 @@ import {
 } from "@host/fixtures/express_address";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo } from "@host/testing";
+import { setDebugPrintEnabled, setDebugPrintSink } from "@platform/debug_print";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
@@ -129,6 +130,28 @@ describe("the frequent addresses", () => {
     expect(rows()).toHaveLength(3);
     expect(screen.queryByText("确认删除")).toBeNull();
     expect(nativeToasts()).toEqual(["删除失败，请稍后重试"]);
+  });
+});
+
+describe("the page's log", () => {
+  afterEach(() => setDebugPrintEnabled(false));
+
+  it.each([
+    ["succeeds", deleteAddressVariants.deleted],
+    ["fails", deleteAddressVariants.failure],
+  ])("names addresses by id only when a deletion %s: no name, phone or place", async (_case, answer) => {
+    const lines: string[] = [];
+    setDebugPrintSink((line) => lines.push(line));
+    setDebugPrintEnabled(true);
+    host.serverReply("hitch.common.delAddress", answer);
+    await open();
+    await tap("删除");
+    await tap(rows()[0]!);
+    await tap("确认删除");
+    await tap("确定");
+    await settle();
+    expect(lines.join("\n")).toContain("3101");
+    expect(lines.join("\n")).not.toMatch(/林小北|13800005821|西溪湿地|天目山路|120\.0821/);
   });
 });
 
