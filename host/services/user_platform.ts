@@ -1,11 +1,16 @@
+import { addressListVariants, deleteAddressVariants } from "../fixtures/express_address";
 import {
   authClearVariants,
   authRecordVariants,
+  bindPartnerVariants,
+  bindPlatformVariants,
+  bindRelationVariants,
   downloadCheckVariants,
   downloadVariants,
   sendCodeVariants,
   userInfoVariants,
 } from "../fixtures/user_platform";
+import { walletConfigVariants, walletRechargeVariants } from "../fixtures/user_wallet";
 import { defineHostState, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 
@@ -19,6 +24,13 @@ declare module "../host_state" {
     userDownloadCheck: Choice<typeof downloadCheckVariants>;
     userSendCode: Choice<typeof sendCodeVariants>;
     userDownload: Choice<typeof downloadVariants>;
+    userBindPlatforms: Choice<typeof bindPlatformVariants>;
+    userBindRelations: Choice<typeof bindRelationVariants>;
+    userBindPartners: Choice<typeof bindPartnerVariants>;
+    walletConfig: Choice<typeof walletConfigVariants>;
+    walletRecharge: Choice<typeof walletRechargeVariants>;
+    frequentAddresses: Choice<typeof addressListVariants>;
+    frequentAddressDelete: Choice<typeof deleteAddressVariants>;
   }
 }
 
@@ -40,6 +52,37 @@ const CHOICES = {
   },
   userSendCode: { table: sendCodeVariants, api: "user.account.sendCodeV3", label: "info download: SMS code" },
   userDownload: { table: downloadVariants, api: "user.privacy.downLoad", label: "info download: submit" },
+  userBindPlatforms: {
+    table: bindPlatformVariants,
+    api: "user.account.third.list",
+    label: "bindings: platforms",
+  },
+  userBindRelations: {
+    table: bindRelationVariants,
+    api: "user.empower.getRelationList",
+    label: "bindings: relations",
+  },
+  userBindPartners: {
+    table: bindPartnerVariants,
+    api: "user.account.partner.list",
+    label: "bindings: partners",
+  },
+  walletConfig: { table: walletConfigVariants, api: "user.wallet.account.config", label: "wallet: amounts" },
+  walletRecharge: {
+    table: walletRechargeVariants,
+    api: "user.wallet.account.recharge",
+    label: "wallet: recharge",
+  },
+  frequentAddresses: {
+    table: addressListVariants,
+    api: "hitch.common.addressList",
+    label: "frequent addresses",
+  },
+  frequentAddressDelete: {
+    table: deleteAddressVariants,
+    api: "hitch.common.delAddress",
+    label: "frequent addresses: delete",
+  },
 } as const;
 
 for (const [key, { table, label }] of Object.entries(CHOICES)) {

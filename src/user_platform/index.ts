@@ -1,4 +1,6 @@
 // The user platform: account pages, the order and message-pusher modules and the express client.
+
+export { frequentAddressPageBuilder, rechargePageBuilder } from "./account_page_builders";
 export { UserPlatformApi } from "./api";
 export * from "./entity";
 export { ExpressDio } from "./express/express_dio";

@@ -15,6 +15,11 @@ export const manifest: FeatureManifest = {
           import("./pages/user_platform_page_builders").then((m) => m.userInfoPageBuilder),
         "/userPlatform/user_info_download": () =>
           import("./pages/user_platform_page_builders").then((m) => m.infoDownloadPageBuilder),
+        "/userPlatform/user_bind_list": () =>
+          import("./pages/user_platform_page_builders").then((m) => m.bindListPageBuilder),
+        "/wallet/recharge": () => import("./user/recharge_page_builder").then((m) => m.rechargePageBuilder),
+        "/express/address/frequent": () =>
+          import("./express/frequent_address_page_builder").then((m) => m.frequentAddressPageBuilder),
       },
     },
   ],

@@ -196,4 +196,15 @@ describe("the debug lines", () => {
       if (on) expect(lines[2]).toBe("downloadInfo:  then :个人信息将在24小时内发送至您的邮箱");
     },
   );
+
+  it("hide the bindings' nicknames and the authorisation codes", async () => {
+    const lines: string[] = [];
+    setDebugPrintSink((line) => lines.push(line));
+    setDebugPrintEnabled(true);
+    await UserPlatformApi.fetchBindList();
+    await UserPlatformApi.bindAlipayAccount("ap_code_7d1e90");
+    await UserPlatformApi.bindWechatAccount("wx_code_3c55a1");
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join("\n")).not.toMatch(/林\*\*|ap_code_7d1e90|wx_code_3c55a1/);
+  });
 });

@@ -78,6 +78,7 @@ describe("TicketVindleUser.getWeChatAuthCode", () => {
     ["success", alipay, '"resultStatus":"9000"'],
     ["cancel", alipay, '"resultStatus":"6001"'],
     ["failure", alipay, '"resultStatus":"4000"'],
+    ["WeChat code only", alipay, '"resultStatus":"9000"'],
   ] as const)("Alipay %s comes back as the host's JSON text", async (answer, params, status) => {
     host.state.thirdAuthAnswer = answer;
     const reply = await TicketVindleUser.getWeChatAuthCode(params);
@@ -90,9 +91,20 @@ describe("TicketVindleUser.getWeChatAuthCode", () => {
     ["success", { errCode: 0, code: "wx_code_0a7f3b91" }],
     ["cancel", { errCode: -2 }],
     ["failure", { errCode: -1 }],
+    ["WeChat code only", { errCode: 0, code: "", wechatCode: "wx_code_0a7f3b91" }],
+    ["success as a map", { errCode: 0, code: "wx_code_0a7f3b91" }],
   ] as const)("WeChat %s comes back as a map", async (answer, data) => {
     host.state.thirdAuthAnswer = answer;
     expect((await TicketVindleUser.getWeChatAuthCode(wechat))?.data).toMatchObject(data);
+  });
+
+  it("Alipay's success as a map comes back as a map holding the auth code", async () => {
+    host.state.thirdAuthAnswer = "success as a map";
+    expect((await TicketVindleUser.getWeChatAuthCode(alipay))?.data).toEqual({
+      resultStatus: "9000",
+      result: "success=true&result_code=200&auth_code=A1",
+      memo: "",
+    });
   });
 
   it("gives null when the host's reply is not a success, and fails on data that is not a map", async () => {

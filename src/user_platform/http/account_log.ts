@@ -1,8 +1,8 @@
 import { redactValue, safeLogText, setOwnValue } from "@platform/bean";
 
 // Account fields the key redaction of the bean kit does not know as secrets: the e-mail, the
-// verification and authorisation codes, and the user's name and picture.
-const PRIVATE_KEYS = new Set(["email", "code", "wechatCode", "nickName", "headPortrait"]);
+// verification and authorisation codes, and the user's names and picture.
+const PRIVATE_KEYS = new Set(["email", "code", "wechatCode", "nickName", "thirdNickName", "headPortrait"]);
 
 function hidePrivate(value: unknown, depth: number): unknown {
   if (depth > 20 || typeof value !== "object" || value === null) return value;

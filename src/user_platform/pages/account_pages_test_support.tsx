@@ -6,9 +6,12 @@ import { resetSingletonsForTests } from "@platform/test_reset";
 import type { RidePageBuilder } from "@ride_platform/page_router";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
+import { frequentAddressPageBuilder } from "@user_platform/express";
+import { rechargePageBuilder } from "@user_platform/user";
 import {
   authDetailPageBuilder,
   authListPageBuilder,
+  bindListPageBuilder,
   infoDownloadPageBuilder,
   userInfoPageBuilder,
 } from "./user_platform_page_builders";
@@ -17,13 +20,16 @@ export const AUTH_LIST = "/userPlatform/user_auth_list";
 export const AUTH_DETAIL = "/userPlatform/user_auth_detail";
 export const INFO_LIST = "/userPlatform/user_info_list";
 export const INFO_DOWNLOAD = "/userPlatform/user_info_download";
+export const BIND_LIST = "/userPlatform/user_bind_list";
+export const WALLET_RECHARGE = "/wallet/recharge";
+export const FREQUENT_ADDRESS = "/express/address/frequent";
 
 const route =
   (build: RidePageBuilder) =>
   (settings: RouteSettings): PageRoute =>
     build(settings.name, (settings.arguments ?? {}) as Record<string, unknown>, null, settings);
 
-/** The module's root view on a test host with the four account pages registered. */
+/** The module's root view on a test host with the account pages registered. */
 export async function startAccountPages(): Promise<SimulatedHost> {
   resetSingletonsForTests();
   setScreenSizeForTests({ width: 390, height: 844 });
@@ -34,6 +40,9 @@ export async function startAccountPages(): Promise<SimulatedHost> {
       [AUTH_DETAIL]: route(authDetailPageBuilder),
       [INFO_LIST]: route(userInfoPageBuilder),
       [INFO_DOWNLOAD]: route(infoDownloadPageBuilder),
+      [BIND_LIST]: route(bindListPageBuilder),
+      [WALLET_RECHARGE]: route(rechargePageBuilder),
+      [FREQUENT_ADDRESS]: route(frequentAddressPageBuilder),
     },
   );
   return host;

@@ -1,6 +1,7 @@
 import type { PagePresets } from "@platform/dev_tools";
 
-// The detail page's argument is one app's record as the list hands it over; the other pages take none.
+// The detail page's argument is one app's record as the list hands it over; the frequent addresses
+// take their caller's "source"; the other pages take none.
 export const presets: PagePresets = {
   "/userPlatform/user_auth_detail": [
     {
@@ -17,5 +18,9 @@ export const presets: PagePresets = {
       },
     },
     { title: "无参数", args: {} },
+  ],
+  "/express/address/frequent": [
+    { title: "快送首页", args: { source: "express_home" } },
+    { title: "无来源", args: {} },
   ],
 };

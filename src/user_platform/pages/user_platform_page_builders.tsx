@@ -1,29 +1,14 @@
-import { isIOS } from "@platform/device_platform";
-import { PageRoute, type RouteSettings } from "@platform/hybrid_container";
 import type { RidePageBuilder } from "@ride_platform/page_router";
-import type { ReactNode } from "react";
 import { AuthDetailPage, AuthDetailPageState } from "./auth/auth_detail_page";
 import { AuthListModel } from "./auth/auth_list_model";
 import { AuthListPage } from "./auth/auth_list_page";
+import { BindListModel } from "./bind/bind_list_model";
+import { BindListPage } from "./bind/bind_list_page";
 import { InfoDownloadModel } from "./info_download/info_download_model";
 import { InfoDownloadPage, infoDownloadDialogs } from "./info_download/info_download_page";
+import { pageRoute } from "./page_route";
 import { UserInfoModel } from "./user_info/user_info_model";
 import { UserInfoPage } from "./user_info/user_info_page";
-
-function pageRoute(
-  settings: RouteSettings,
-  build: (route: PageRoute) => ReactNode,
-  onPopped?: () => void,
-): PageRoute {
-  let page: ReactNode;
-  const route: PageRoute = new PageRoute(settings, () => {
-    page ??= build(route);
-    return page;
-  });
-  route.transitionKind = isIOS() ? "cupertino" : "material";
-  if (onPopped) route.onPopped(onPopped);
-  return route;
-}
 
 /** "/userPlatform/user_auth_list". */
 export const authListPageBuilder: RidePageBuilder = (_name, _args, _id, settings) => {
@@ -63,6 +48,19 @@ export const infoDownloadPageBuilder: RidePageBuilder = (_name, _args, _id, sett
     (route) => {
       model = new InfoDownloadModel(route, infoDownloadDialogs);
       return <InfoDownloadPage model={model} />;
+    },
+    () => model?.leave(),
+  );
+};
+
+/** "/userPlatform/user_bind_list". */
+export const bindListPageBuilder: RidePageBuilder = (_name, _args, _id, settings) => {
+  let model: BindListModel | null = null;
+  return pageRoute(
+    settings,
+    (route) => {
+      model = new BindListModel(route);
+      return <BindListPage model={model} />;
     },
     () => model?.leave(),
   );

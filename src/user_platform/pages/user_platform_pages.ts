@@ -8,4 +8,5 @@ export const userPlatformPageBuilders: Readonly<Record<string, () => Promise<Rid
   "/userPlatform/user_auth_detail": () => builders().then((m) => m.authDetailPageBuilder),
   "/userPlatform/user_info_list": () => builders().then((m) => m.userInfoPageBuilder),
   "/userPlatform/user_info_download": () => builders().then((m) => m.infoDownloadPageBuilder),
+  "/userPlatform/user_bind_list": () => builders().then((m) => m.bindListPageBuilder),
 };

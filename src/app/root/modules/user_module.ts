@@ -1,6 +1,4 @@
 import { Module } from "@app/component";
-import { HostContainerGlue } from "@app/host_container_glue";
-import { placeholderPageBuilder } from "@app/placeholder_page";
 import { UserPlatformStartUp } from "@user_platform";
 
 export const WALLET_RECHARGE_PAGE = "/wallet/recharge";
@@ -8,9 +6,7 @@ export const WALLET_RECHARGE_PAGE = "/wallet/recharge";
 export class UserModule extends Module {
   override initialize(): void {
     UserPlatformStartUp.registerUserGateway();
-    HostContainerGlue.instance.registerRouteBuilders({
-      [WALLET_RECHARGE_PAGE]: placeholderPageBuilder,
-    });
+    // "/wallet/recharge" is declared by the user-platform folder's manifest.
     UserPlatformStartUp.mountUserBeanRoot();
   }
 }

@@ -1,6 +1,4 @@
 import { Module } from "@app/component";
-import { HostContainerGlue } from "@app/host_container_glue";
-import { placeholderPageBuilder } from "@app/placeholder_page";
 
 export const USER_PLATFORM_PAGES = {
   authList: "/userPlatform/user_auth_list",
@@ -10,12 +8,5 @@ export const USER_PLATFORM_PAGES = {
   bindList: "/userPlatform/user_bind_list",
 } as const;
 
-/** The account pages are declared by the user-platform folder's manifest; the rest wait here as placeholders. */
-export class UserPlatformModule extends Module {
-  override initialize(): void {
-    const placeholder = placeholderPageBuilder;
-    HostContainerGlue.instance.registerRouteBuilders({
-      [USER_PLATFORM_PAGES.bindList]: placeholder,
-    });
-  }
-}
+/** The account pages are declared by the user-platform folder's manifest. */
+export class UserPlatformModule extends Module {}

@@ -1,0 +1,102 @@
+import { expect, type Page, test } from "@playwright/test";
+import { hostHandle, hostStack, moduleFrame, openDevPage, openModulePage } from "./support";
+
+/** The bridge actions the module sent to this path, their params. */
+async function sent(page: Page, path: string): Promise<Record<string, unknown>[]> {
+  const host = await hostHandle(page);
+  return host.evaluate(
+    (h, p) =>
+      h.log
+        .filter((e) => e.from === "module" && e.path === p)
+        .map((e) => e.params as Record<string, unknown>),
+    path,
+  );
+}
+
+async function posted(page: Page): Promise<string[]> {
+  return (await sent(page, "action:/network/post")).map((p) => (p.params as { action: string }).action);
+}
+
+async function containerCalls(page: Page, method: string): Promise<unknown[]> {
+  const host = await hostHandle(page);
+  return host.evaluate(
+    (h, m) => h.log.filter((e) => e.from === "module" && e.method === m).map((e) => e.envelope),
+    method,
+  );
+}
+
+// What each account page asks for when it opens: its server requests, or its page-enter tracking.
+const OPENS: { name: string; args?: unknown; posts?: string[]; enters?: string }[] = [
+  { name: "/userPlatform/user_auth_list", posts: ["user.auth.record"] },
+  {
+    name: "/userPlatform/user_auth_detail",
+    args: { guid: "auth_93be54", authName: "绿色出行积分" },
+    enters: "usr_account_auth_details",
+  },
+  { name: "/userPlatform/user_info_list", posts: ["user.account.getUserInfoDesensitization"] },
+  { name: "/userPlatform/user_info_download", enters: "usr_info_download" },
+  {
+    name: "/userPlatform/user_bind_list",
+    posts: ["user.account.third.list", "user.empower.getRelationList", "user.account.partner.list"],
+  },
+  { name: "/wallet/recharge", posts: ["user.wallet.account.config"] },
+  {
+    name: "/express/address/frequent",
+    args: { source: "express_home" },
+    posts: ["hitch.common.addressList"],
+  },
+];
+
+for (const { name, args, posts, enters } of OPENS) {
+  test(`the account page ${name} opens from the host and sends what it loads with`, async ({ page }) => {
+    await openDevPage(page);
+    await openModulePage(page, name, args);
+    if (posts) await expect.poll(() => posted(page)).toEqual(expect.arrayContaining(posts));
+    if (enters) {
+      await expect
+        .poll(async () => (await sent(page, "action:/analytics/pageEnterEventTrack")).map((p) => p.pageId))
+        .toContain(enters);
+    }
+    expect((await hostStack(page)).at(-1)?.pageName).toBe(name);
+  });
+}
+
+test("the bindings run the Alipay binding from the unbound Alipay row", async ({ page }) => {
+  await openDevPage(page);
+  await openModulePage(page, "/userPlatform/user_bind_list");
+  const frame = moduleFrame(page);
+  await expect(frame.getByText("已绑定的登录账号")).toBeVisible();
+  await frame.getByText("支付宝").click();
+  await expect(frame.getByText("绑定成功")).toBeVisible();
+  const auth = await sent(page, "action:/third_auth/auth");
+  expect(auth).toEqual([{ type: 0, params: { info: expect.any(String), scheme: expect.any(String) } }]);
+  const binds = (await sent(page, "action:/network/post"))
+    .map((p) => p.params as Record<string, unknown>)
+    .filter((p) => p.action === "user.auth.BindAliPayInfo");
+  expect(binds).toEqual([expect.objectContaining({ code: "A1" })]);
+});
+
+test("the wallet's 确定 pays through the host and opens the native success page", async ({ page }) => {
+  await openDevPage(page);
+  await openModulePage(page, "/wallet/recharge");
+  const frame = moduleFrame(page);
+  await expect(frame.getByText("充10元")).toBeVisible();
+  await frame.getByText("确定", { exact: true }).click();
+  await expect.poll(async () => (await sent(page, "action:/pay/dopay")).length).toBe(1);
+  await expect
+    .poll(() => containerCalls(page, "pushNativeRoute"))
+    .toEqual([expect.objectContaining({ pageName: "/recharge_success", arguments: { balance: "0" } })]);
+});
+
+test("a frequent address picked closes the page with it", async ({ page }) => {
+  await openDevPage(page);
+  await openModulePage(page, "/express/address/frequent", { source: "express_home" });
+  const frame = moduleFrame(page);
+  await frame.getByText("杭州市 · 城西银泰城").click();
+  await expect
+    .poll(() => containerCalls(page, "popRoute"))
+    .toEqual([expect.objectContaining({ arguments: { data: expect.anything() } })]);
+  await expect
+    .poll(async () => (await hostStack(page)).map((p) => p.pageName))
+    .not.toContain("/express/address/frequent");
+});
