@@ -226,7 +226,7 @@ describe("temporary lock", () => {
     await vi.waitFor(() => expect(sheet).not.toBeNull());
     // The sheet's content, drawn without the overlay.
     const route = sheet as unknown as { options: { builder: (r: unknown) => React.ReactNode } };
-    render(<>{route.options.builder(route)}</>);
+    render(route.options.builder(route));
     expect(screen.getByText("您确定临时锁车吗？")).toBeTruthy();
     expect(screen.getByText(`${minutes}分钟`)).toBeTruthy();
     expect(runs).toEqual([]);

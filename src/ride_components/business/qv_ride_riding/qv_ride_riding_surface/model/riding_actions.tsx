@@ -55,7 +55,7 @@ export const POSITION_DIALOGS = {
 } as const;
 export const POSITION_REFRESH_TEXT = "定位不准，尝试刷新";
 
-const quiet = (task: Promise<unknown> | undefined | void) => {
+const quiet = (task: Promise<unknown> | undefined) => {
   task?.catch(() => {});
 };
 
@@ -149,7 +149,7 @@ export const RidingActions = {
         void engine.doAction();
       }
     }
-    quiet(QVRideRidingUbtManager.lockClick());
+    QVRideRidingUbtManager.lockClick();
   },
 
   tempLock(model: QVRideRidingInfoCardModel, type: number, text: string): void {

@@ -64,7 +64,7 @@ function card(data: RideData) {
   model.mopedOrder = data.mopedOrder ?? null;
   let now = 10_000;
   const vm = new QVRideRidingBottomInfoCardVM(made.context, model, () => now);
-  const view = render(<>{vm.createWidget()}</>);
+  const view = render(vm.createWidget());
   const tick = (ms: number) => {
     now += ms;
   };

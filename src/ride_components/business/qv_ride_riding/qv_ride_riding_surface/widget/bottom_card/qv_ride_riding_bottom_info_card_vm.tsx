@@ -26,7 +26,7 @@ import { QVRideRidingBellWidget } from "./qv_ride_riding_bell_widget";
 import { QVRideRidingBikeInfoCard } from "./qv_ride_riding_bike_info_card";
 import { QVRidingBikeInfoCardAnim } from "./qv_riding_bike_info_card_anim";
 
-const quiet = (task: Promise<unknown> | undefined | void) => {
+const quiet = (task: Promise<unknown> | undefined) => {
   task?.catch(() => {});
 };
 
@@ -121,7 +121,7 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
     }
     if (model.bizType !== 1) return null;
     const detail = model.ridingDetail;
-    if (!detail || !detail.rideFunctionSettings || detail.rideFunctionSettings.length === 0) return null;
+    if (!detail?.rideFunctionSettings || detail.rideFunctionSettings.length === 0) return null;
     if (this.isMopedUseNewBtnStyle(model)) return this.mopedRiding(detail);
     const status = model.mopedOrder?.rideStatus;
     if (status === 1) return this.mopedRidingOld(detail);
