@@ -38,9 +38,10 @@ const BENCHMARKS = [
   "throttled",
   "page_open",
   "confirm_unlock",
+  "riding_open",
 ];
 // These run on the production build.
-const ON_BUILD = new Set(["startup", "bundle", "throttled", "page_open", "confirm_unlock"]);
+const ON_BUILD = new Set(["startup", "bundle", "throttled", "page_open", "confirm_unlock", "riding_open"]);
 const only = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
 const unknown = only?.filter((name) => !BENCHMARKS.includes(name)) ?? [];
 if (unknown.length > 0)
@@ -357,6 +358,8 @@ async function main() {
     if (selected("page_open")) await (await import("./page_open.mjs")).benchPageOpen(browser, previewUrl);
     if (selected("confirm_unlock"))
       await (await import("./confirm_unlock_open.mjs")).benchConfirmUnlockOpen(browser, previewUrl);
+    if (selected("riding_open"))
+      await (await import("./riding_open.mjs")).benchRidingOpen(browser, previewUrl);
   } finally {
     await browser.close();
     await devServer.close();

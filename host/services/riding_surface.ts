@@ -1,4 +1,17 @@
 import {
+  swapAllowed,
+  swapCheckFailure,
+  swapRefused,
+  tempLockAllowed,
+  tempLockAllowed90,
+  tempLockAllowedNoTime,
+  tempLockFailed,
+  tempLockForbiddenZone,
+  tempLockNoParking,
+  tempLockNoResult,
+  tempLockUsedUp,
+} from "../fixtures/ride_drop_off_replies";
+import {
   bikeOrder,
   mopedOrder,
   mopedOrderTempLocked,
@@ -11,6 +24,7 @@ import {
   ridingAreaList,
 } from "../fixtures/ride_map_areas";
 import { variants as mapCard } from "../fixtures/ride_map_card";
+import { variants as ridingReplies } from "../fixtures/riding_surface";
 import { defineHostState, oneOf } from "../host_state";
 import type { ServerAnswer, SimulatedHost } from "../simulated_host";
 
@@ -24,7 +38,22 @@ export type HostRidingRide =
   | "mopedPassDeducted"
   | "mopedStudent"
   | "mopedVip"
+  | "mopedNewStyle"
+  | "mopedOld_0_4"
+  | "mopedOld_12_4_2"
+  | "mopedOld_4"
+  | "mopedOld_0_5_8_4_3"
+  | "mopedOld_12_0_4"
+  | "mopedLockedScenic"
+  | "mopedHelmetOwn"
+  | "mopedHelmetUnknown"
+  | "mopedHelmetAutoClose"
+  | "mopedHelmetLocked"
+  | "mopedHelmetOpen"
   | "bikeW12"
+  | "bikeW12Pause"
+  | "bikeOrdinaryRedPacket"
+  | "bikeLockedSwap"
   | "bikeCorvallin"
   | "bikeOrdinary"
   | "bikeRedPacket"
@@ -35,6 +64,18 @@ export type HostRidingRide =
   | "bikeVip";
 export type HostRidingAreaDetail = "found" | "fails";
 export type HostRidingBell = "success" | "message";
+export type HostRidingSwapCheck = "canPark" | "refused" | "fails";
+export type HostRidingPauseVerify =
+  | "allowed600"
+  | "allowed90"
+  | "allowedNoTime"
+  | "usedUp"
+  | "failed"
+  | "forbiddenZone"
+  | "noParking"
+  | "noResult"
+  | "noReply";
+export type HostRidingPositionCheck = keyof typeof ridingReplies.redPacketPositionCheck;
 export type HostRidingBubbleStyle = "0" | "1" | "2" | "3" | "4" | "5" | "6";
 
 declare module "../host_state" {
@@ -48,6 +89,12 @@ declare module "../host_state" {
     ridingMapAreas: RidingAreaVariant;
     /** The style ("0" to "6") of the riding map's bubble; "0" leaves the answer's own. */
     ridingBubbleStyle: HostRidingBubbleStyle;
+    /** The one-click swap check of the riding card ("fixture" leaves the other services' answer). */
+    ridingSwapCheck: HostRidingSwapCheck | "fixture";
+    /** The temporary-lock check of a W12 bike. */
+    ridingPauseVerify: HostRidingPauseVerify | "fixture";
+    /** The red-packet bike's return position check. */
+    ridingPositionCheck: HostRidingPositionCheck | "fixture";
   }
 }
 
@@ -60,7 +107,22 @@ export const RIDING_RIDES: readonly HostRidingRide[] = [
   "mopedPassDeducted",
   "mopedStudent",
   "mopedVip",
+  "mopedNewStyle",
+  "mopedOld_0_4",
+  "mopedOld_12_4_2",
+  "mopedOld_4",
+  "mopedOld_0_5_8_4_3",
+  "mopedOld_12_0_4",
+  "mopedLockedScenic",
+  "mopedHelmetOwn",
+  "mopedHelmetUnknown",
+  "mopedHelmetAutoClose",
+  "mopedHelmetLocked",
+  "mopedHelmetOpen",
   "bikeW12",
+  "bikeW12Pause",
+  "bikeOrdinaryRedPacket",
+  "bikeLockedSwap",
   "bikeCorvallin",
   "bikeOrdinary",
   "bikeRedPacket",
@@ -73,6 +135,23 @@ export const RIDING_RIDES: readonly HostRidingRide[] = [
 const AREA_DETAILS: readonly HostRidingAreaDetail[] = ["found", "fails"];
 const BUBBLE_STYLES: readonly HostRidingBubbleStyle[] = ["0", "1", "2", "3", "4", "5", "6"];
 const BELLS: readonly HostRidingBell[] = ["success", "message"];
+const SWAP_CHECKS: readonly (HostRidingSwapCheck | "fixture")[] = ["fixture", "canPark", "refused", "fails"];
+const PAUSE_REPLIES: Record<HostRidingPauseVerify, unknown> = {
+  allowed600: tempLockAllowed,
+  allowed90: tempLockAllowed90,
+  allowedNoTime: tempLockAllowedNoTime,
+  usedUp: tempLockUsedUp,
+  failed: tempLockFailed,
+  forbiddenZone: tempLockForbiddenZone,
+  noParking: tempLockNoParking,
+  noResult: tempLockNoResult,
+  noReply: null,
+};
+const PAUSE_VERIFIES = ["fixture", ...Object.keys(PAUSE_REPLIES)] as (HostRidingPauseVerify | "fixture")[];
+const POSITION_CHECKS = ["fixture", ...Object.keys(ridingReplies.redPacketPositionCheck)] as (
+  | HostRidingPositionCheck
+  | "fixture"
+)[];
 
 defineHostState({
   ridingRide: {
@@ -105,6 +184,21 @@ defineHostState({
     check: oneOf("ridingMapAreas", RIDING_AREA_VARIANTS),
     control: { kind: "choice", label: "riding map areas", options: RIDING_AREA_VARIANTS },
   },
+  ridingSwapCheck: {
+    default: "fixture",
+    check: oneOf("ridingSwapCheck", SWAP_CHECKS),
+    control: { kind: "choice", label: "riding swap check", options: SWAP_CHECKS },
+  },
+  ridingPauseVerify: {
+    default: "fixture",
+    check: oneOf("ridingPauseVerify", PAUSE_VERIFIES),
+    control: { kind: "choice", label: "temporary-lock check", options: PAUSE_VERIFIES },
+  },
+  ridingPositionCheck: {
+    default: "fixture",
+    check: oneOf("ridingPositionCheck", POSITION_CHECKS),
+    control: { kind: "choice", label: "red-packet position check", options: POSITION_CHECKS },
+  },
   ridingBubbleStyle: {
     default: "0",
     check: oneOf("ridingBubbleStyle", BUBBLE_STYLES),
@@ -121,7 +215,13 @@ const PRICE_STEP = 0.5;
 
 type Changes = Record<string, unknown>;
 
-const MOPED_RIDES: Partial<Record<HostRidingRide, { order?: Changes; rideInfo?: Changes }>> = {
+const settings = (...types: number[]) => ({
+  rideFunctionSettings: types.map((type) => ({ type, icon: "" })),
+});
+
+const MOPED_RIDES: Partial<
+  Record<HostRidingRide, { order?: Changes; rideInfo?: Changes; detail?: Changes }>
+> = {
   mopedRiding: {},
   mopedLocked: { order: mopedOrderTempLocked },
   mopedHappyRide: {
@@ -136,12 +236,34 @@ const MOPED_RIDES: Partial<Record<HostRidingRide, { order?: Changes; rideInfo?: 
   mopedPassDeducted: { rideInfo: { rideSubList: [{ rideSubType: 3, rideSubStatus: 2 }] } },
   mopedStudent: { rideInfo: { userTag: 1 } },
   mopedVip: { rideInfo: { userTag: 2 } },
+  // The card's button rows by ride function settings.
+  mopedNewStyle: { detail: settings(0, 8, 12) },
+  mopedOld_0_4: { detail: settings(0, 4) },
+  mopedOld_12_4_2: { detail: settings(12, 4, 2) },
+  mopedOld_4: { detail: settings(4) },
+  mopedOld_0_5_8_4_3: { detail: settings(0, 5, 8, 4, 3) },
+  mopedOld_12_0_4: { detail: settings(12, 0, 4) },
+  mopedLockedScenic: {
+    order: mopedOrderTempLocked,
+    detail: { ...settings(0), bikeInfo: { ...mopedRideDetail.bikeInfo, scenicBicycle: true } },
+  },
+  // The helmet tile's states.
+  mopedHelmetOwn: { detail: { userChooseHelmetType: 0, helmetStatus: 1 } },
+  mopedHelmetUnknown: { detail: { helmetStatus: -1 } },
+  mopedHelmetAutoClose: {
+    detail: { enableAutoCloseHelmetCheck: 1, helmetStatus: 1, helmetMcuModel: "10185" },
+  },
+  mopedHelmetLocked: { detail: { enableAutoCloseHelmetCheck: 0, helmetStatus: 1 } },
+  mopedHelmetOpen: { detail: { enableAutoCloseHelmetCheck: 0, helmetStatus: 0 } },
 };
 
 const BIKE_RIDES: Partial<Record<HostRidingRide, Changes>> = {
-  bikeW12: { processType: 1 },
-  bikeCorvallin: { processType: 0, processSwitch: true },
-  bikeOrdinary: { processType: 2 },
+  bikeW12: { processType: 1, rideStatus: 0 },
+  bikeW12Pause: { processType: 1, rideStatus: 0, enablePause: 0 },
+  bikeCorvallin: { processType: 0, processSwitch: true, rideStatus: 0 },
+  bikeOrdinary: { processType: 2, rideStatus: 0 },
+  bikeOrdinaryRedPacket: { processType: 2, rideStatus: 0, redPacketMode: 2 },
+  bikeLockedSwap: { processType: 1, rideStatus: 1, showOneClickSwap: true },
   bikeRedPacket: { redPacketMode: 1 },
   // Without a price rule, so that the card shows its kind's own remark.
   bikeFree59: { billingSoonSwitch: true, shortOrderFreeTime: 59, rideTimeInSeconds: 0, priceRule: "" },
@@ -201,6 +323,7 @@ export function register(host: SimulatedHost): void {
     const refresh = host.state.ridingRefreshTime;
     return ok({
       ...mopedRideDetail,
+      ...ride.detail,
       ...(refresh === null ? {} : { refreshTime: refresh }),
       rideInfo: { ...mopedRideDetail.rideInfo, ...ride.rideInfo, ridePrice: price(MOPED_BASE_PRICE, n) },
     });
@@ -228,4 +351,22 @@ export function register(host: SimulatedHost): void {
     return ridingAreaList(request, host.state.ridingMapAreas, Number(host.state.ridingBubbleStyle));
   });
   host.serverScene("tw.bike.vehicle.bell", () => mapCard.vehicleBell[host.state.ridingBell]);
+  over(host, "user.ride.bike.one.click.swap", () => {
+    const choice = host.state.ridingSwapCheck;
+    if (choice === "fixture") return undefined;
+    if (choice === "fails") return swapCheckFailure;
+    return ok(choice === "canPark" ? swapAllowed : swapRefused);
+  });
+  over(host, "user.ride.pause.verify", () => {
+    const choice = host.state.ridingPauseVerify;
+    if (choice === "fixture") return undefined;
+    // No reply: the request fails.
+    if (choice === "noReply") return { code: 500, msg: "", data: null };
+    return ok(PAUSE_REPLIES[choice]);
+  });
+  over(host, "tw.bike.redPacket.position.check", () => {
+    const choice = host.state.ridingPositionCheck;
+    if (choice === "fixture") return undefined;
+    return ridingReplies.redPacketPositionCheck[choice];
+  });
 }

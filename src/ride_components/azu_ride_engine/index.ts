@@ -122,10 +122,15 @@ export {
 export { getErrorReason } from "./utils/helmet_error_reason";
 export { RideSPUtil } from "./utils/ride_sp_util";
 export {
+  AttentionButtonType,
   CountDownContentType,
   type OnActionListener,
   type OnClickListener,
   type OnCountDownClickListener,
+  RideActionButton,
+  type RideActionButtonProps,
+  RideAttentionButton,
+  type RideAttentionButtonProps,
   RideEmotionalDesignCard,
   RidingBottomOldDialog,
   RidingCenterDialog,

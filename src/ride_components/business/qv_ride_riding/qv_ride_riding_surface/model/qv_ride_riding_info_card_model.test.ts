@@ -494,7 +494,7 @@ describe("help row", () => {
     });
     vi.spyOn(AzuPopupWindow.prototype, "dismiss").mockImplementation(() => {});
     const { model } = ride({ bizType: "bike", bikeTypeStr: "corvallin", bikeOrder: bike() });
-    const dropOff = vi.spyOn(model, "dropOff").mockImplementation(() => {});
+    const dropOff = vi.spyOn(model, "dropOff").mockResolvedValue();
     model.showCorvallinTip(0);
     const group = (popup as unknown as AzuPopupWindow).buttonGroup;
     expect([group?.firstBtnText, group?.secondBtnText]).toEqual(["我要还车", "继续报障"]);

@@ -12,6 +12,7 @@ import {
   type MarketInfo,
   type OrderEntity,
   RideDataObserver,
+  type RidingBottomOldDialog,
   type RidingDetailEntity,
   SwitchLockStatus,
   XWRideBizType,
@@ -54,6 +55,7 @@ import { RideRidingAlertUbt } from "../ubt/ride_riding_alert_ubt";
 import { RideRidingCardUbt } from "../ubt/ride_riding_card_ubt";
 import { RideRidingSurfaceUbt } from "../ubt/ride_riding_surface_ubt";
 import { RidingActionCallBack } from "./riding_action_call_back";
+import { RidingActions } from "./riding_actions";
 import { RIDING_IMAGES, returnParkLottieUrl, ridingImageUrl } from "./riding_resources";
 
 export const INFO_CARD_OBSERVER_KEY = "QVRideRidingInfoCardModel";
@@ -134,6 +136,8 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   bikeInfoCardAnimState: { fold(): void } | null = null;
   bikeInfoCardExtend = true;
   closeHelmetChooseDialog: (() => void) | null = null;
+  /** The last position check's dialog. */
+  positionCheckDialog: RidingBottomOldDialog | null = null;
   hasShownGuideDialog = false;
   readonly priceCountTime: CountTime;
   priceTimerIdle = true;
@@ -738,7 +742,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
     const group = new AzuButtonGroup(
       () => {
         close();
-        this.dropOff("我要还车");
+        void this.dropOff("我要还车");
       },
       "我要还车",
       {
@@ -759,9 +763,34 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
     quiet(RideCommonTool.saveCount(CORVALLIN_TIP_COUNT_KEY, count + 1));
   }
 
-  /** A plain return; the riding actions replace it with their checks. */
-  dropOff(_text: string): void {
-    currentEngine()?.doDropoffBikeAction();
+  // The rider's actions (return, temporary lock, change of vehicle, position check, helmet).
+
+  dropOff(text: string, options: { isNewStyle?: boolean; isTempLock?: boolean } = {}): Promise<void> {
+    return RidingActions.dropOff(this, text, options);
+  }
+
+  tempLock(type: number, text: string): void {
+    RidingActions.tempLock(this, type, text);
+  }
+
+  changeBikeUse(type: number): Promise<void> {
+    return RidingActions.changeBikeUse(this, type);
+  }
+
+  changeMoped(): void {
+    RidingActions.changeMoped(this);
+  }
+
+  fixBikeType(type: number, action: () => void): void {
+    RidingActions.fixBikeType(this, type, action);
+  }
+
+  positionCheck(): Promise<void> {
+    return RidingActions.positionCheck(this);
+  }
+
+  helmetAction(buttonText: string, helmetStatus: number | null): void {
+    RidingActions.helmetAction(this, buttonText, helmetStatus);
   }
 
   async bikeHelperJump(): Promise<void> {

@@ -24,6 +24,7 @@ import { adjustW, pressable } from "@ui_kit";
 import { LottiePlayer } from "@ui_kit/lottie";
 import type { ReactNode } from "react";
 import { RideRidingSurfaceModel } from "../model/ride_riding_surface_model";
+import { QVRideRidingBottomInfoCardVM } from "../widget/bottom_card/qv_ride_riding_bottom_info_card_vm";
 import { QVRideRidingMapVM } from "./map/qv_ride_riding_map_vm";
 import { QVRideRidingInfoCardVM, type RidingCardSlot } from "./qv_ride_riding_info_card_vm";
 import { QVRideRidingToolbarVM } from "./qv_ride_riding_toolbar_vm";
@@ -76,6 +77,7 @@ export class RideRidingSurfaceVM extends QVBaseVM {
     this.surfaceModel.getImgData().catch(() => {});
     this.mapVM = new QVRideRidingMapVM(pageContext, comParkGuid);
     this.infoCardVM = new QVRideRidingInfoCardVM(pageContext, isFromUnlock, owner);
+    this.infoCardVM.createBottomInfoCard = (model) => new QVRideRidingBottomInfoCardVM(pageContext, model);
     this.toolbarVM = new QVRideRidingToolbarVM(pageContext);
     this.toolbarVM.init();
     const isBike = this.infoCardModel.bizType === 0;

@@ -1,0 +1,79 @@
+import { expect, type Page, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+
+const PAGE = "qv/ride/page/riding_surface";
+
+/** The module's bridge paths so far. */
+const sentPaths = (page: Page) =>
+  hostHandle(page).then((host) =>
+    host.evaluate((h) => h.log.filter((e) => e.from === "module").map((e) => String(e.path ?? ""))),
+  );
+
+/** The server APIs the module posted, with the replies' data. */
+const posted = (page: Page, api: string) =>
+  hostHandle(page).then((host) =>
+    host.evaluate(
+      (h, name) =>
+        h.log.filter(
+          (e) =>
+            e.from === "module" &&
+            e.path === "action:/network/post" &&
+            (e.params as { params?: { action?: string } } | undefined)?.params?.action === name,
+        ).length,
+      api,
+    ),
+  );
+
+async function openRide(page: Page, state: Record<string, unknown>, businessType: number) {
+  await openDevPage(page, { platform: "android" });
+  const host = await hostHandle(page);
+  await host.evaluate((h, values) => {
+    for (const [key, value] of Object.entries(values)) h.state.set(key as never, value as never);
+  }, state);
+  await openModulePage(page, PAGE, { businessType });
+  return moduleFrame(page);
+}
+
+test("a new-style moped: vehicle card, lock and helmet tiles over the slide; the temporary lock reaches the lock command", async ({
+  page,
+}) => {
+  const frame = await openRide(page, { ridingRide: "mopedNewStyle", helmetCheckResult: "0" }, 1);
+  const card = frame.getByTestId("riding-bottom-info-card");
+  await expect(card.getByTestId("riding-bike-info-card")).toBeVisible();
+  await expect(card.getByTestId("riding-bike-info-card")).toContainText("元");
+  const tiles = card.getByTestId("riding-tile-row");
+  await expect(tiles).toContainText("临时锁车");
+  await expect(tiles).toContainText(/开头盔锁|关头盔锁|头盔使用中|自有头盔使用中/);
+  await expect(tiles).toContainText("换一辆车");
+
+  // A first moped ride shows the slide's guide once; close it.
+  await frame.getByRole("button", { name: "关闭" }).click();
+  await tiles.getByText("临时锁车").click();
+  await expect(frame.getByText("确定临时锁车吗?")).toBeVisible();
+  await frame.getByText("确定锁车", { exact: true }).click();
+  await expect
+    .poll(async () => (await sentPaths(page)).includes("action:/operateLock/rideLock"), { timeout: 15_000 })
+    .toBe(true);
+});
+
+test("a W12 bike's temporary lock asks the pause check and offers 2 minutes for 90 seconds", async ({
+  page,
+}) => {
+  const frame = await openRide(page, { ridingRide: "bikeW12Pause", ridingPauseVerify: "allowed90" }, 0);
+  const tiles = frame.getByTestId("riding-tile-row");
+  await expect(tiles).toContainText("临时锁车");
+  await tiles.getByText("临时锁车").click();
+  await expect.poll(() => posted(page, "user.ride.pause.verify")).toBe(1);
+  await expect(frame.getByTestId("w12-temp-lock-sheet")).toContainText("您确定临时锁车吗？");
+  await expect(frame.getByTestId("w12-temp-lock-sheet")).toContainText("2分钟");
+});
+
+test("a red-packet bike's position check shows the overtime dialog", async ({ page }) => {
+  const frame = await openRide(
+    page,
+    { ridingRide: "bikeOrdinaryRedPacket", ridingPositionCheck: "overtime" },
+    0,
+  );
+  await frame.getByText("还车位置确认").click();
+  await expect(frame.getByText("红包区已超时，还车无法获得奖励")).toBeVisible();
+});
