@@ -53,7 +53,7 @@ function webViewHost(pageName) {
     requestAnimationFrame(() => setTimeout(() => performance.mark(name)));
   };
   new MutationObserver(() => {
-    if (document.querySelector(".page-lifecycle")) markOnce("bench-ride-page-painted");
+    if (document.querySelector('[data-testid="ride-home-page"]')) markOnce("bench-ride-page-painted");
     if (document.querySelector("[data-overlay-host]")) markOnce("bench-overlay-in");
   }).observe(document, { subtree: true, childList: true });
 }
