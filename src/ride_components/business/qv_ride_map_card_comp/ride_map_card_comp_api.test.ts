@@ -1,6 +1,7 @@
 import { variants } from "@host/fixtures/ride_map_card";
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, startTestHost } from "@host/testing";
+import type { BeanDef } from "@platform/bean";
 import { jsonDeserializer, listOf, rideComponentsBeans } from "@ride_platform/json";
 import { RideMobilePlatformModule } from "@ride_platform/net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -146,7 +147,7 @@ describe("the map card records", () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, BeanDef<unknown>, Record<string, unknown>]>([
     ["RideVehicleDetail", RideVehicleDetail, { bikeNo: "B1" }],
     ["RideVehicleCardDetail", RideVehicleCardDetail, { bike: { bikeNo: "B1" } }],
     ["RideAreaDetail", RideAreaDetail, { guid: "P1" }],
