@@ -143,7 +143,7 @@ export function MapCardsLabPage() {
         </div>
         <div style={{ height: 8 }} />
         <RideHomeSelectBottomCardHeader
-          backgroundColor="#E6FFA526"
+          backgroundColor="rgba(255, 165, 38, 0.9)"
           title="该停车点车位紧张"
           rightText="查看详情"
           style={RideHomeBottomCardHeaderStyle.Arrow}
