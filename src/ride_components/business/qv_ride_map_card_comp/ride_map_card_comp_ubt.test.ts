@@ -1,6 +1,7 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
 import { RideEngine, XWRideBizType } from "@ride_components/azu_ride_engine";
+import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import { ridePorts } from "@ride_platform/ports";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { tracked } from "./map_card_test_support";
@@ -33,14 +34,14 @@ describe("map card tracking", () => {
     ],
     [
       "azuSiteNoticeClick moped",
-      () => U.azuSiteNoticeClick(1, true),
+      () => U.azuSiteNoticeClick(1, BusinessMode.moped),
       "click",
       "azu_site_notice",
       { notice_code: "1", tab_type: "2" },
     ],
     [
       "azuSiteNoticeClick bike",
-      () => U.azuSiteNoticeClick(0, false),
+      () => U.azuSiteNoticeClick(0, BusinessMode.bike),
       "click",
       "azu_site_notice",
       { notice_code: "0", tab_type: "1" },

@@ -1,3 +1,4 @@
+import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import { ridePorts } from "@ride_platform/ports";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 
@@ -28,9 +29,9 @@ export const RideMapCardCompUbt = {
   azuSiteNoticeExpose(noticeCode: number, businessType: Business): void {
     expose("azu_site_notice", { notice_code: String(noticeCode), tab_type: tabType(businessType) });
   },
-  /** `isMoped`: the business mode is the moped one. */
-  azuSiteNoticeClick(noticeCode: number, isMoped: boolean): void {
-    click("azu_site_notice", { notice_code: String(noticeCode), tab_type: isMoped ? "2" : "1" });
+  azuSiteNoticeClick(noticeCode: number, businessMode: BusinessMode | null | undefined): void {
+    const tab = businessMode === BusinessMode.moped ? "2" : "1";
+    click("azu_site_notice", { notice_code: String(noticeCode), tab_type: tab });
   },
   azuSiteRulesClick(areaType: number | null | undefined): void {
     click("azu_site_rules", { site_type: String(areaType ?? 0) });

@@ -1,6 +1,6 @@
 import { type BeanOf, defineBean, f } from "@platform/bean";
 import { type BeanRegistration, rideComponentsBeans } from "@ride_platform/json";
-import type { AppointmentBikeFields } from "@ride_platform/ports";
+import { type AppointmentBikeFields, fillRidePorts } from "@ride_platform/ports";
 
 /** The reservation the user holds: the data of the reservation check. */
 export const RideHomeAppointmentInfo = defineBean("RideHomeAppointmentInfo", {
@@ -38,6 +38,10 @@ export function appointmentToBikeBean(info: {
   };
 }
 
+// The map draws the reserved vehicle through the ports; the reservation's own reading takes over
+// as soon as a reservation can be read.
+fillRidePorts({ toBikeBean: appointmentToBikeBean });
+
 /** The answer of a reservation: how long it holds, and the day's limit. */
 export const RideHomeAppointmentResultEntity = defineBean("RideHomeAppointmentResultEntity", {
   leftTime: f.int().required(),
@@ -59,7 +63,8 @@ export const appointmentBeans: readonly BeanRegistration[] = [
   { bean: RideHomeAppointmentInfo },
   { bean: RideHomeAppointmentResultEntity },
   { bean: RideHomeCancelAppointmentEntity },
-  { bean: RideHomeRingBellEntity },
+  // Whatever the answer holds, reading it gives the empty record.
+  { bean: RideHomeRingBellEntity, deserialize: () => RideHomeRingBellEntity.create() },
 ];
 
 /** Adds the reservation's records to the ride components' registry; a second call adds nothing. */

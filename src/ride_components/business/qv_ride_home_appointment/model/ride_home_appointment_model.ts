@@ -1,17 +1,13 @@
 import type { StreamSubscription } from "@platform/stream";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
-import { fillRidePorts } from "@ride_platform/ports";
 import { TextToast } from "@ui_kit";
 import { RideBusinessAppointmentApi } from "../api/ride_business_appointment_api";
-import { appointmentToBikeBean, type RideHomeAppointmentInfo } from "../entity/ride_home_appointment_beans";
+import type { RideHomeAppointmentInfo } from "../entity/ride_home_appointment_beans";
 import {
   RideHomeAppointmentCancelEvent,
   RideHomeAppointmentFetchDataEvent,
 } from "../event/ride_home_appointment_events";
 import { XWRideMapCardReserveEvent } from "../event/xw_ride_map_card_reserve_event";
-
-// The map draws the reserved vehicle through the ports; the reservation's own reading takes over.
-fillRidePorts({ toBikeBean: appointmentToBikeBean });
 
 export const RESERVE_SUCCESS_TOAST = "预约成功";
 export const RESERVE_FAILED_TOAST = "预约失败";

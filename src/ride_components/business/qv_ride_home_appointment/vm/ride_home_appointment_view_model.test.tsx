@@ -2,7 +2,7 @@ import { appointmentVariants } from "@host/fixtures/ride_home_appointment";
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
 import { PageRoute } from "@platform/hybrid_container";
-import { rideComponentsBeans } from "@ride_platform/json";
+import { jsonDeserializer, listOf, rideComponentsBeans } from "@ride_platform/json";
 import { RideMobilePlatformModule } from "@ride_platform/net";
 import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
@@ -14,6 +14,7 @@ import {
   RideHomeAppointmentFetchDataEvent,
   RideHomeAppointmentInfo,
   RideHomeAppointmentViewModel,
+  RideHomeRingBellEntity,
   registerAppointmentBeans,
   XWRideMapCardReserveEvent,
 } from "..";
@@ -291,6 +292,12 @@ describe("reservation records", () => {
     host.serverReply("tw.bike.reserve.check", { code: 0, msg: "", data: withoutTime });
     const { RideBusinessAppointmentApi } = await import("..");
     await expect(RideBusinessAppointmentApi.appointmentCheck()).rejects.toThrow();
+  });
+
+  it("reads any ring answer as the empty record", () => {
+    expect(jsonDeserializer(RideHomeRingBellEntity)?.(true)).toEqual({});
+    expect(jsonDeserializer(listOf(RideHomeRingBellEntity))?.([1, "x"])).toEqual([{}, {}]);
+    expect(RideHomeRingBellEntity.toJson(RideHomeRingBellEntity.create())).toEqual({});
   });
 
   it("writes the eight keys in order and draws the reservation as a map vehicle", () => {
