@@ -4,7 +4,7 @@ import type { PageContext } from "@ride_platform/page_frame";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { HighlightedText } from "@ride_platform/utils";
 import { RideNetworkImage } from "@ride_platform/views";
-import { adjustW, pressable } from "@ui_kit";
+import { adjustW, argb, pressable } from "@ui_kit";
 import type { ReactNode } from "react";
 
 const NEAR_BLACK = "#111111";
@@ -12,8 +12,6 @@ const DARK_GREY = "#5A6066";
 const GREY = "#879099";
 /** The low-battery range's colour, shared by the tip chip. */
 export const TIP_COLOR = "#FF4000";
-export const HIGHLIGHT_BLUE = "#0076FF";
-export const HIGHLIGHT_RED = "#FF554D";
 const INFO_ICON = "assets/images/ride_home_map_info.png";
 
 /** The card title over a translucent blue bar that underlines its lower part. */
@@ -264,8 +262,8 @@ export function MapCardButton({
   isRedBike = false,
 }: MapCardButtonProps) {
   const lit = isHighlight || isGifHighlight;
-  const background = lit ? (isRedBike ? "rgba(255, 85, 77, 0.06)" : hexColor("#0F0088FF")) : "#F0F3F5";
-  const color = lit ? (isRedBike ? "#FFFF554D" : "#FF0076FF") : NEAR_BLACK;
+  const background = lit ? (isRedBike ? "rgba(255, 85, 77, 0.06)" : argb(0x0f0088ff)) : "#F0F3F5";
+  const color = lit ? argb(isRedBike ? 0xffff554d : 0xff0076ff) : NEAR_BLACK;
   const iconUrl = isHighlight ? (highlightImage ?? "") : assetOrUrl(icon);
   return (
     <div
@@ -292,10 +290,7 @@ export function MapCardButton({
         style={{ visibility: isGifHighlight ? "hidden" : "visible" }}
       />
       <div style={{ height: 3 }} />
-      <div
-        data-testid="map-card-button-text"
-        style={{ fontSize: 12, fontWeight: 400, color: hexColor(color) }}
-      >
+      <div data-testid="map-card-button-text" style={{ fontSize: 12, fontWeight: 400, color }}>
         {text}
       </div>
       {isGifHighlight ? (
@@ -315,11 +310,6 @@ export function MapCardButton({
       ) : null}
     </div>
   );
-}
-
-/** "#AARRGGBB" as CSS "#RRGGBBAA"; other colours as they are. */
-function hexColor(color: string): string {
-  return /^#[0-9A-F]{8}$/i.test(color) ? `#${color.slice(3)}${color.slice(1, 3)}` : color;
 }
 
 /** The row children of equal-width buttons, 8 apart. */
