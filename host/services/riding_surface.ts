@@ -63,7 +63,7 @@ export type HostRidingRide =
   | "bikePassDeducted"
   | "bikeVip";
 export type HostRidingAreaDetail = "found" | "fails";
-export type HostRidingBell = "success" | "message";
+export type HostRidingBell = "success" | "closed" | "message";
 export type HostRidingSwapCheck = "canPark" | "refused" | "fails";
 export type HostRidingPauseVerify =
   | "allowed600"
@@ -134,7 +134,7 @@ export const RIDING_RIDES: readonly HostRidingRide[] = [
 ];
 const AREA_DETAILS: readonly HostRidingAreaDetail[] = ["found", "fails"];
 const BUBBLE_STYLES: readonly HostRidingBubbleStyle[] = ["0", "1", "2", "3", "4", "5", "6"];
-const BELLS: readonly HostRidingBell[] = ["success", "message"];
+const BELLS: readonly HostRidingBell[] = ["success", "closed", "message"];
 const SWAP_CHECKS: readonly (HostRidingSwapCheck | "fixture")[] = ["fixture", "canPark", "refused", "fails"];
 const PAUSE_REPLIES: Record<HostRidingPauseVerify, unknown> = {
   allowed600: tempLockAllowed,
