@@ -1,28 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
-import { hostHandle, hostStack, moduleFrame, openDevPage, openModulePage } from "./support";
+import { hostHandle, hostStack, moduleFrame, openDevPage, openModulePage, sentInOrder } from "./support";
 
 const HOME_PAGE = "moped/business/moped_free_ride_buy_main_page";
 const PURCHASE_API = "user.ev.happy.ride.package.purchase";
 
-/** What the module sent, in order: bridge paths with their parameters, server requests by API name. */
-async function sent(page: Page) {
-  const host = await hostHandle(page);
-  return host.evaluate((h) =>
-    h.log
-      .filter(
-        (entry) => entry.from === "module" && entry.path && !entry.path.startsWith("action:/analytics/"),
-      )
-      .map((entry) => {
-        const params = entry.params as { params?: Record<string, unknown> } | undefined;
-        return entry.path === "action:/network/post"
-          ? { path: String(params?.params?.action), params: params?.params ?? {} }
-          : { path: entry.path as string, params: (entry.params ?? {}) as Record<string, unknown> };
-      }),
-  );
-}
-
 const requestsTo = async (page: Page, path: string) =>
-  (await sent(page)).filter((entry) => entry.path === path).map((entry) => entry.params);
+  (await sentInOrder(page)).filter((entry) => entry.path === path).map((entry) => entry.params);
 
 test("a person buys a package on the buy tab, finds it on the mine tab and unsubscribes it", async ({
   page,

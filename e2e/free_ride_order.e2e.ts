@@ -1,24 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
-import { hostHandle, hostStack, moduleFrame, openDevPage, openModulePage } from "./support";
+import { expect, test } from "@playwright/test";
+import { hostHandle, hostStack, moduleFrame, openDevPage, openModulePage, sentInOrder } from "./support";
 
 const DETAIL_PAGE = "moped/business/moped_free_ride_order_detail_page";
-
-/** What the module sent, in order: bridge paths with their parameters, server requests by API name. */
-async function sentSince(page: Page) {
-  const host = await hostHandle(page);
-  return host.evaluate((h) =>
-    h.log
-      .filter(
-        (entry) => entry.from === "module" && entry.path && !entry.path.startsWith("action:/analytics/"),
-      )
-      .map((entry) => {
-        const params = entry.params as { params?: Record<string, unknown> } | undefined;
-        return entry.path === "action:/network/post"
-          ? { path: String(params?.params?.action), params: params?.params ?? {} }
-          : { path: entry.path as string, params: (entry.params ?? {}) as Record<string, unknown> };
-      }),
-  );
-}
 
 test("a package bought just now asks to be used, switches the ride and reloads without asking again", async ({
   page,
@@ -37,10 +20,11 @@ test("a package bought just now asks to be used, switches the ride and reloads w
   await expect(sheet).toHaveCount(0);
   await expect
     .poll(
-      async () => (await sentSince(page)).filter((entry) => entry.path === "user.ev.happy.ride.order").length,
+      async () =>
+        (await sentInOrder(page)).filter((entry) => entry.path === "user.ev.happy.ride.order").length,
     )
     .toBe(1);
-  const sent = await sentSince(page);
+  const sent = await sentInOrder(page);
   const change = sent.findIndex((entry) => entry.path === "user.ev.happy.changeRide");
   const jump = sent.findIndex((entry) => entry.path === "action:/moped/MopedFlutterSkipNativeJump");
   expect(sent[change].params).toMatchObject({ orderGuid: "g1", source: "4" });
@@ -65,7 +49,7 @@ test("a person unsubscribes a package and the page leaves", async ({ page }) => 
 
   await expect(frame.getByText("退订成功")).toBeVisible();
   await expect.poll(async () => (await hostStack(page)).map((p) => p.pageName)).not.toContain(DETAIL_PAGE);
-  const sent = await sentSince(page);
+  const sent = await sentInOrder(page);
   expect(sent.find((entry) => entry.path === "user.ev.happy.ride.order.cancel")?.params).toMatchObject({
     orderGuid: "g0",
   });

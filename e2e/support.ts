@@ -103,6 +103,25 @@ export async function sentTo<P = unknown>(target: HostOrPage, path: string): Pro
 }
 
 /**
+ * What the module sent, in order, tracking left out: bridge actions by path with their params,
+ * server requests by API name with their bodies.
+ */
+export async function sentInOrder(
+  target: HostOrPage,
+): Promise<{ path: string; params: Record<string, unknown> }[]> {
+  return (await hostOf(target)).evaluate((h) =>
+    h.log
+      .filter((e) => e.from === "module" && e.path && !e.path.startsWith("action:/analytics/"))
+      .map((e) => {
+        const params = e.params as { params?: Record<string, unknown> } | undefined;
+        return e.path === "action:/network/post"
+          ? { path: String(params?.params?.action), params: params?.params ?? {} }
+          : { path: e.path as string, params: (e.params ?? {}) as Record<string, unknown> };
+      }),
+  );
+}
+
+/**
  * The bodies of the server requests the module posted to one API, oldest first: the fields
  * under the post's `params`, the API name under `action` among them.
  */

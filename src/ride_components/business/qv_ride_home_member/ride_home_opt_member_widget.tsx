@@ -1,4 +1,5 @@
 import { toColor } from "@ride_components/business/qv_ride_notification_button_comp";
+import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { kitImageUrl } from "@ui_kit";
 import { argb } from "@ui_kit/style";
 import type { CSSProperties, ReactNode } from "react";
@@ -62,7 +63,12 @@ function Icon({
 }
 
 const detailArrow = (
-  <img data-testid="member-detail-arrow" src={MEMBER_DETAIL_ICON} alt="" style={{ width: 16, height: 16 }} />
+  <img
+    data-testid="member-detail-arrow"
+    src={rideComponentsAsset(MEMBER_DETAIL_ICON) ?? ""}
+    alt=""
+    style={{ width: 16, height: 16 }}
+  />
 );
 
 function Pill({
@@ -181,7 +187,12 @@ export function RideHomeOptMemberWidget(props: MemberWidgetProps) {
             {props.content}
           </span>
           {locked(props.caseState) ? (
-            <img data-testid="member-lock" src={MEMBER_LOCK_ICON} alt="" style={{ width: 16, height: 16 }} />
+            <img
+              data-testid="member-lock"
+              src={rideComponentsAsset(MEMBER_LOCK_ICON) ?? ""}
+              alt=""
+              style={{ width: 16, height: 16 }}
+            />
           ) : null}
         </div>
       </div>
