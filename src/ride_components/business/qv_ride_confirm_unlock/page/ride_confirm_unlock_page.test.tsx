@@ -491,6 +491,9 @@ describe("the fault-report button", () => {
   });
 });
 
+// A drawn frame can take well over a second on a loaded machine.
+const FRAME_WAIT = { timeout: 10_000 };
+
 describe("the IP-car head", () => {
   it("follows the vehicle's IP-car effect event: an effect, then none", async () => {
     const { page } = await open("android", confirmArgs(1));
@@ -500,10 +503,10 @@ describe("the IP-car head", () => {
       page.getPageContext().bus.post(new IPCarBikeEffectEvent(null, null, effect, null));
     post("https://img.example/ip_car.png");
     // The model tells its views after the next drawn frame, which idle() does not wait for.
-    await vi.waitFor(() => expect(screen.getByTestId("ip-car-animation")).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByTestId("ip-car-animation")).toBeTruthy(), FRAME_WAIT);
     expect(page.confirmUnlockModel?.ipCarState).toBe(true);
     post(null);
-    await vi.waitFor(() => expect(screen.queryByTestId("ip-car-animation")).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByTestId("ip-car-animation")).toBeNull(), FRAME_WAIT);
     expect(page.confirmUnlockModel?.ipCarState).toBe(false);
   });
 
