@@ -2,7 +2,7 @@ import type { CouponShowCard } from "@buy_card";
 import { adjustH, adjustW, DIGIT_FONT_FAMILY, openLinkInHost, removeDecimalZero } from "@ride_platform/utils";
 import { argb, kitImageUrl, pressable, UIAdapterUtil, useModalRoute, useScreenSize } from "@ui_kit";
 import { textStyleCss } from "@ui_kit/style";
-import { type CSSProperties, type ReactNode, type UIEvent, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, type UIEvent, useEffect, useRef, useState } from "react";
 import type { RideHomeUserBuyVoucherModel } from "./ride_home_user_buy_voucher_model";
 import { printVoucherPrice, type VoucherItemData } from "./voucher_item_data";
 
@@ -152,6 +152,29 @@ export function getMoreIconWidget(remaining: number): ReactNode {
   );
 }
 
+/** How far the list is from its end; only the tail redraws on a change. */
+class RemainingNotifier {
+  value = 0;
+  private readonly listeners = new Set<() => void>();
+
+  set(value: number): void {
+    if (value === this.value) return;
+    this.value = value;
+    for (const listener of this.listeners) listener();
+  }
+
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+function TailIcon({ remaining }: { remaining: RemainingNotifier }) {
+  const [value, setValue] = useState(remaining.value);
+  useEffect(() => remaining.listen(() => setValue(remaining.value)), [remaining]);
+  return <>{getMoreIconWidget(value)}</>;
+}
+
 export function VoucherListWidget({
   model,
   onMore,
@@ -159,7 +182,7 @@ export function VoucherListWidget({
   model: RideHomeUserBuyVoucherModel;
   onMore: () => void;
 }) {
-  const [remaining, setRemaining] = useState(0);
+  const [remaining] = useState(() => new RemainingNotifier());
   const listRef = useRef<HTMLDivElement | null>(null);
   // The pulled mark belongs to one build.
   const pulled = useRef(false);
@@ -175,7 +198,7 @@ export function VoucherListWidget({
     const element = event.currentTarget;
     const max = element.scrollWidth - element.clientWidth;
     const left = max - element.scrollLeft;
-    setRemaining(left);
+    remaining.set(left);
     if (!pulled.current && left <= PULL_OPEN_AT) {
       pulled.current = true;
       onMore();
@@ -218,7 +241,7 @@ export function VoucherListWidget({
             justifyContent: "center",
           }}
         >
-          {getMoreIconWidget(remaining)}
+          <TailIcon remaining={remaining} />
           <span style={{ marginTop: 6, color: "#fff", fontSize: 11, whiteSpace: "nowrap" }}>{TAIL_TEXT}</span>
         </div>
       )}
