@@ -229,8 +229,9 @@ export class RideHomeUserBuyCardModel extends RideHomeBaseModel {
         await this.fetchTitleConfig(moduleType, String(channel), PASS_MODULE);
         return;
     }
-    // The new title shows at the card's next rebuild.
     this.handleExposeCard("1");
+    // Nothing else rebuilds the card here once the shelf has shown, so the title asks for one.
+    this.notify();
   }
 
   async fetchTitleConfig(businessType: string, channelCode: string, moduleCode: string): Promise<void> {
