@@ -123,6 +123,30 @@ describe("refresh", () => {
     expect(model.cardData).not.toBe(shown);
   });
 
+  it("an answer for a channel the card has left fills that tab's cache but not the shown passes", async () => {
+    const { context, binder } = page();
+    const model = new RideHomeUserBuyCardModel(context, binder);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const original = KWRCardBuyingApis.getCardData.bind(KWRCardBuyingApis);
+    vi.spyOn(KWRCardBuyingApis, "getCardData").mockImplementation(async (codes, ...rest) => {
+      if (codes[0] === 101011) await gate;
+      return original(codes, ...rest);
+    });
+    void model.refreshData(new RideHomeEvent(BusinessMode.bike));
+    await act(async () => {
+      await model.refreshData(new RideHomeEvent(BusinessMode.moped));
+      await idle();
+    });
+    await act(async () => {
+      release();
+      await idle();
+    });
+    expect(model.channel).toBe(102011);
+    expect(model.packageGroups?.channelCode).toBe(102011);
+    expect(model.bikeCardData?.packageGroups?.[0]?.channelCode).toBe(101011);
+  });
+
   it.each([
     [
       "no group of the channel",
