@@ -19,6 +19,7 @@ export {
 } from "./dialog/v1/ride_buy_card_agreement";
 export { KWRCardTabConfig, RideCardConf } from "./kwr_card_common/kwr_card_tab_config";
 export { KWRCardBuyingApis } from "./kwr_card_data/api/kwr_card_buying_apis";
+export { RideQvRideHomeUserBuyCardUbt } from "./kwr_card_data/api/kwr_card_buying_ubt";
 export type { PurchaseOwner } from "./kwr_card_data/api/kwr_card_entries";
 export { ActivityCoupons, ActivityCouponsData } from "./kwr_card_data/data/activity_coupons";
 export {

@@ -13,6 +13,8 @@ export interface BuyVoucherArgs {
   channelCode: number;
   rightsPackages: readonly unknown[];
   marginTop: number;
+  /** Space on every side of the strip; without it only `marginTop` is kept. */
+  margin?: { left: number; top: number; right: number; bottom: number } | null;
   title: string | null;
 }
 

@@ -25,6 +25,7 @@ export { NotificationEvent } from "./notification_event";
 export {
   checkNeedAesDecrypt,
   firstCharacters,
+  formatPrice,
   formatPriceOneTail,
   getFixedNumString,
   removeDecimalZero,

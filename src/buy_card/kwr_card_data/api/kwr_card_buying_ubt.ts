@@ -42,6 +42,29 @@ function firstOrder(preOrder: PreOrderData | null | undefined) {
 }
 
 export const RideQvRideHomeUserBuyCardUbt = {
+  /** The home buy-card's exposure, with the title's origin as "conditionType". */
+  traceNewHomeBuyCardModuleCardExpose(map: TraceMap): void {
+    send(() =>
+      MopedUbtDelegate.exposeEventTrack(
+        {
+          pageId: "azu_homepage",
+          categoryId: "azu",
+          moduleId: "cardSell",
+          contentId: "cardSell",
+          exposureTimes: "1",
+        },
+        { params: textMap(map) },
+      ),
+    );
+  },
+
+  traceNewHomeBuyCardModuleClick(map: TraceMap): void {
+    const params = { ...map, platform: platformCode() };
+    send(() =>
+      MopedUbtDelegate.clickEventTrack("azu_homepage", "azu", "cardSell", { params: textMap(params) }),
+    );
+  },
+
   traceHomeBuyCardModuleClick(map?: TraceMap | null): void {
     const params = map ?? {};
     params.platform = platformCode();

@@ -16,7 +16,7 @@ export const CouponShowCard = defineBean("CouponShowCard", {
 });
 export type CouponShowCard = BeanOf<typeof CouponShowCard>;
 
-/** A voucher pack: kind 4 bike, 3 moped, others a general gift pack. */
+/** A voucher pack: kind 2 bike, 3 moped; other kinds are no vouchers. */
 export const RightsPackages = defineBean("RightsPackages", {
   pkgType: f.int().nullable(),
   packageGuid: f.string().nullable(),

@@ -1,93 +1,60 @@
-import { KWRCardBuyingApis, OrderPackage, PurchaseGuard, type RightsPackages } from "@buy_card";
-import { ChangeNotifier } from "@platform/change_notifier";
+import type { RightsPackages } from "@buy_card";
+import {
+  createProvider,
+  type ModelProvider,
+  QVBaseVM,
+  useModel,
+  type ViewContext,
+} from "@ride_platform/page_frame";
 import type { BuyVoucherArgs, BuyVoucherView } from "@ride_platform/ports";
-import { removeDecimalZero } from "@ride_platform/utils";
-import { argb, pressable, TextToast } from "@ui_kit";
 import type { ReactNode } from "react";
+import { RideHomeUserBuyVoucherModel } from "./ride_home_user_buy_voucher_model";
+import { VoucherStrip } from "./voucher_views";
 
-export const VOUCHER_BOUGHT = "购买成功";
-
-/** The packs the view lists. */
-class BuyVoucherModel extends ChangeNotifier {
-  constructor(readonly packs: readonly RightsPackages[]) {
-    super();
-  }
+function isPack(value: unknown): value is RightsPackages {
+  return typeof value === "object" && value !== null;
 }
 
-/** The voucher packs of a pass shelf: lists them under the title and buys one on tap. */
-export class RideHomeUserBuyVoucherVM implements BuyVoucherView {
-  readonly model: BuyVoucherModel;
-  private readonly guard = new PurchaseGuard();
+/** The voucher strip of a pass shelf: its packs, their purchase, the list and detail sheets. */
+export class RideHomeUserBuyVoucherVM extends QVBaseVM implements BuyVoucherView {
+  static override readonly className: string = "RideHomeUserBuyVoucherVM";
+  readonly model: RideHomeUserBuyVoucherModel;
+  readonly pageId: string;
+  readonly adSource: string | null;
+  readonly businessType: number;
+  readonly channelCode: number;
+  readonly margin: { left: number; top: number; right: number; bottom: number };
+  readonly voucherTitle: string | null;
 
   constructor(readonly args: BuyVoucherArgs) {
-    const packs = args.rightsPackages.filter(
-      (p): p is RightsPackages => typeof p === "object" && p !== null && "packageGuid" in p,
-    );
-    this.model = new BuyVoucherModel(packs);
-  }
-
-  /** A pack is bought with direct start, as a voucher pack (category 2). */
-  buy(pack: RightsPackages): void {
-    const { pageContext, adSource, businessType, channelCode } = this.args;
-    const line = OrderPackage.create({
-      packageGuid: pack.packageGuid,
-      cardUpgradeVersion: "0",
-      directStart: true,
-      category: 2,
-    });
-    this.guard.run(() =>
-      KWRCardBuyingApis.azuBuyVoucher(
-        pageContext,
-        adSource,
-        businessType,
-        () => void new TextToast(pageContext, VOUCHER_BOUGHT).show(),
-        String(channelCode),
-        [line],
-        pack.purchasePrice,
-      ),
+    super(args.pageContext);
+    this.pageId = args.pageId;
+    this.adSource = args.adSource;
+    this.businessType = args.businessType;
+    this.channelCode = args.channelCode;
+    this.margin = args.margin ?? { left: 0, top: args.marginTop, right: 0, bottom: 0 };
+    this.voucherTitle = args.title;
+    this.model = new RideHomeUserBuyVoucherModel(
+      args.pageContext,
+      this,
+      this.pageId,
+      this.adSource,
+      this.businessType,
+      this.channelCode,
+      args.rightsPackages.filter(isPack),
     );
   }
 
-  getWidget(): ReactNode {
-    return <VoucherPacks vm={this} />;
+  createProviders(): ModelProvider[] {
+    return [createProvider(RideHomeUserBuyVoucherModel, this.model)];
+  }
+
+  createWidget(_context: ViewContext): ReactNode {
+    return <VoucherConsumer vm={this} />;
   }
 }
 
-function VoucherPacks({ vm }: { vm: RideHomeUserBuyVoucherVM }) {
-  const packs = vm.model.packs;
-  if (packs.length === 0) return null;
-  return (
-    <div
-      data-voucher-packs=""
-      style={{ marginTop: vm.args.marginTop, borderRadius: 12, background: "#fff", padding: "10px 8px" }}
-    >
-      {vm.args.title && <div style={{ fontSize: 15, fontWeight: 600, marginBottom: 6 }}>{vm.args.title}</div>}
-      {packs.map((pack, index) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the view
-          key={index}
-          data-voucher-pack=""
-          style={{ display: "flex", alignItems: "center", gap: 8, padding: "4px 0" }}
-        >
-          <span style={{ flex: 1, fontSize: 14, color: argb(0xff111111) }}>{pack.commodityDetail ?? ""}</span>
-          <span style={{ color: argb(0xff0076ff), fontWeight: 600 }}>
-            {removeDecimalZero(pack.purchasePrice)}元
-          </span>
-          <span
-            {...pressable({ onPress: () => vm.buy(pack), label: `购买${pack.commodityDetail ?? ""}` })}
-            style={{
-              padding: "2px 10px",
-              borderRadius: 11,
-              background: argb(0xff0076ff),
-              color: "#fff",
-              fontSize: 12,
-              cursor: "pointer",
-            }}
-          >
-            购买
-          </span>
-        </div>
-      ))}
-    </div>
-  );
+function VoucherConsumer({ vm }: { vm: RideHomeUserBuyVoucherVM }) {
+  useModel(RideHomeUserBuyVoucherModel);
+  return <VoucherStrip owner={vm} />;
 }

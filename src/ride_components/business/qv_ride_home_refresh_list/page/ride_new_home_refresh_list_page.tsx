@@ -18,6 +18,7 @@ import { RideHomeOptRidingCenterVM } from "@ride_components/business/qv_ride_hom
 import { RideBusinessFixationCardVM } from "@ride_components/business/qv_ride_home_rule_Introduction";
 import { RideHomeTaskBackFlowUserVM } from "@ride_components/business/qv_ride_home_task_backflow_user";
 import { RideHomeTaskCardVM } from "@ride_components/business/qv_ride_home_task_card";
+import { RideHomeUserBuyCardVM } from "@ride_components/business/qv_ride_home_user_buy_card";
 import { RideLoginNotifyModel } from "@ride_components/business/qv_ride_login";
 import { RideCurrentIsRedPacketBikeMode } from "@ride_components/business/qv_ride_map_comp";
 import { RideNotificationButtonVM } from "@ride_components/business/qv_ride_notification_button_comp";
@@ -44,7 +45,6 @@ import {
 import { RideNewHomeListMapVM } from "../list_map/ride_new_home_list_map_vm";
 import { type HomeCard, RideHomeConfigModule } from "../model/ride_home_config_module";
 import { AzuHomePageUbt } from "../ubt/azu_home_page_ubt";
-import { RideHomeUserBuyCardVM } from "./home_stand_ins";
 import { RideHomeScreen } from "./ride_home_screen";
 
 /** The pull-to-refresh waits at least this long before the cards reload. */

@@ -1,0 +1,54 @@
+import { expect, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage, openModulePage, posted, sentTo } from "./support";
+
+test("the home pass card shows its title, three rows and the voucher strip, and sells from both", async ({
+  page,
+}) => {
+  await openDevPage(page, { platform: "android" });
+  const host = await hostHandle(page);
+  await host.evaluate((h) => {
+    h.state.homePassShelf = "three";
+    h.state.confirmRenewal = "days";
+    h.state.confirmSubsidy = "offered";
+  });
+  await openModulePage(page, "qv/ride/page/home");
+  const frame = moduleFrame(page);
+  const card = frame.getByTestId("home-card-ride-pass");
+  await expect(card).toHaveAttribute("data-shown", "true");
+
+  // The bike tab's shelf: a renewal title with its days highlighted, three rows, the strip.
+  await expect(card.locator("[data-card-title]")).toHaveText("您的单车卡仅剩3天");
+  await expect(card.locator("[data-title-highlight]")).toHaveText("3");
+  await expect(card.locator("[data-pass-row]")).toHaveCount(3);
+  await expect(card.locator("[data-voucher-strip]")).toBeVisible();
+  await expect(card.locator("[data-voucher-item]")).toHaveCount(2);
+
+  // "更多" opens the web card list through the host's router.
+  await card.locator("[data-more]").click();
+  await expect
+    .poll(async () => (await sentTo<{ url: string }>(page, "action:/router/open")).map((p) => p.url))
+    .toContainEqual(
+      expect.stringMatching(/pr_index_cards\.html#\/cards\?platform=0&adSource=azu_homepage&active=bike$/),
+    );
+
+  await host.evaluate((h) => h.back());
+  await expect(frame.getByTestId("home-card-ride-pass")).toBeVisible();
+
+  // The subsidy: "领取中..." while claiming, then the discounts dialog.
+  await card.locator("[data-subsidy]").click();
+  await expect(frame.getByText("领取中...")).toBeVisible();
+  await expect(frame.locator("[data-discount-list-dialog]")).toBeVisible();
+  expect((await posted(page, "tw.ridecard.discounts"))[0]).toMatchObject({
+    channelCodes: [101011],
+    active: 1,
+  });
+  await frame.getByRole("button", { name: "关闭" }).click();
+  await expect(frame.locator("[data-discount-list-dialog]")).toHaveCount(0);
+
+  // A voucher pack: the pre-order is a voucher line, and the host's cashier pays it.
+  await card.locator("[data-voucher-buy]").first().click();
+  await expect.poll(async () => (await posted(page, "tw.standard.preOrder")).length).toBe(1);
+  const [order] = await posted(page, "tw.standard.preOrder");
+  expect(JSON.stringify(order)).toContain('"category":2');
+  await expect(frame.getByText("购买券包成功，已发放到您优惠券账户中！")).toBeVisible();
+});
