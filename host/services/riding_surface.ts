@@ -34,7 +34,7 @@ export type HostRidingRide =
   | "bikePassDeducted"
   | "bikeVip";
 export type HostRidingAreaDetail = "found" | "fails";
-export type HostRidingBell = "success" | "message";
+export type HostRidingBell = "success" | "closed" | "message";
 export type HostRidingBubbleStyle = "0" | "1" | "2" | "3" | "4" | "5" | "6";
 
 declare module "../host_state" {
@@ -72,7 +72,7 @@ export const RIDING_RIDES: readonly HostRidingRide[] = [
 ];
 const AREA_DETAILS: readonly HostRidingAreaDetail[] = ["found", "fails"];
 const BUBBLE_STYLES: readonly HostRidingBubbleStyle[] = ["0", "1", "2", "3", "4", "5", "6"];
-const BELLS: readonly HostRidingBell[] = ["success", "message"];
+const BELLS: readonly HostRidingBell[] = ["success", "closed", "message"];
 
 defineHostState({
   ridingRide: {

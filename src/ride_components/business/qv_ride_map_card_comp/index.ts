@@ -1,7 +1,37 @@
-// The map card of a selected parking spot: its model, its requests and its subsidy tracking.
+// The home map's cards: their requests and records, builders, buttons, banner and tracking.
 
-export { MapCardArea, MapCardDetail, MapCardTag, MapCardTitle } from "./map_card_widgets";
-export { QVRideSubsidyUbt, RideMapCardCompUbt } from "./qv_ride_subsidy_ubt";
-export { mapCardBeans, RideAreaDetail, registerMapCardBeans } from "./ride_area_detail";
+export {
+  combineBtns,
+  MapCardArea,
+  MapCardBike,
+  MapCardButton,
+  MapCardDetail,
+  MapCardItem,
+  MapCardTag,
+  MapCardTip,
+  MapCardTitle,
+} from "./map_card_widgets";
+export { QVRideSubsidyUbt } from "./qv_ride_subsidy_ubt";
+export {
+  mapCardBeans,
+  RideAreaDetail,
+  RideAreaDetailTip,
+  registerMapCardBeans,
+} from "./ride_area_detail";
+export { MAP_BANNER_AD_UNIT, RideMapBannerModel, RideMapBannerVM } from "./ride_map_banner_vm";
 export { RideMapCardAreaModel } from "./ride_map_card_area_model";
-export { AREA_DETAIL_API, RideMapCardCompApi, VEHICLE_BELL_API } from "./ride_map_card_comp_api";
+export {
+  CODELESS_TEXT,
+  codelessDistanceLimit,
+  RideMapCardCodelessModel,
+  RideMapCardCodelessVM,
+} from "./ride_map_card_codeless_vm";
+export {
+  AREA_DETAIL_API,
+  RideMapCardCompApi,
+  VEHICLE_BELL_API,
+  VEHICLE_DETAIL_API,
+} from "./ride_map_card_comp_api";
+export { RideMapCardCompUbt } from "./ride_map_card_comp_ubt";
+export { RING_TEXT, RINGING_TEXT, RideMapCardRingModel, RideMapCardRingVM } from "./ride_map_card_ring_vm";
+export { RideVehicleCardDetail, RideVehicleDetail } from "./ride_vehicle_detail";

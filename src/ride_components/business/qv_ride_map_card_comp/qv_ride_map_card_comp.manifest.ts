@@ -1,10 +1,10 @@
 import type { FeatureManifest } from "@ride_platform/features";
 
-// The map card of a selected parking spot.
+// The home map's cards.
 export const manifest: FeatureManifest = {
   name: "qv_ride_map_card_comp",
   beans: {
-    names: ["RideAreaDetail"],
+    names: ["RideAreaDetail", "RideAreaDetailTip", "RideVehicleCardDetail", "RideVehicleDetail"],
     load: () => import("./ride_area_detail").then((m) => m.registerMapCardBeans()),
   },
 };

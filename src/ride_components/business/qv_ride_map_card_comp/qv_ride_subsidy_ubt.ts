@@ -4,56 +4,70 @@ import { MopedUbtDelegate } from "@ride_platform/ubt";
 const RIDING_PAGE = "azu_pelk_riding";
 const SITE_DETAILS_PAGE = "azu_pelk_site_details";
 
-function click(id: string, siteName: string | null | undefined, allowance: string | null | undefined): void {
-  MopedUbtDelegate.clickEventTrack(RIDING_PAGE, "azu", id, {
-    params: { site_name: siteName ?? "", allowance: allowance ?? "" },
-  }).catch(() => {});
+/** "1" for the engine's bike business, "2" otherwise (also without an engine). */
+function bizType(): string {
+  return currentEngine()?.bizType === XWRideBizType.bike ? "1" : "2";
 }
 
-/** The ride's order id and business ("1" bike, "2" moped) as the exposures carry them. */
-function rideOf(): { orderId: string; businessType: string } {
+/** The ride's order id: the bike riding order's, else the ride order's; empty without one. */
+function orderId(): string {
   const engine = currentEngine();
   const manager = engine?.dataManager;
-  const bike = engine?.bizType === XWRideBizType.bike;
-  const orderId = bike ? manager?.getBikeRidingOrderEntity()?.orderGuid : manager?.getOrder()?.rideGuid;
-  return { orderId: orderId ?? "", businessType: bike ? "1" : "2" };
+  const id =
+    engine?.bizType === XWRideBizType.bike
+      ? manager?.getBikeRidingOrderEntity()?.orderGuid
+      : manager?.getOrder()?.rideGuid;
+  return id ?? "";
 }
 
-/** The subsidised parking spots' tracking. */
+const exposureOf = (pageId: string, id: string) => ({
+  categoryId: "azu",
+  pageId,
+  moduleId: id,
+  contentId: id,
+  exposureTimes: "1",
+});
+
+function click(pageId: string, id: string, params?: Record<string, string>): void {
+  MopedUbtDelegate.clickEventTrack(pageId, "azu", id, params ? { params } : {}).catch(() => {});
+}
+
+const site = (name: string | null | undefined, amount: string | null | undefined) => ({
+  subsidySiteName: name ?? "",
+  subsidySiteAmount: amount ?? "",
+});
+
+/** The subsidised parking sites' tracking. */
 export const QVRideSubsidyUbt = {
-  clickMaker(siteName: string | null | undefined, allowance: string | null | undefined): void {
-    click("azu_pelk_subsidy_site", siteName, allowance);
-  },
-  clickSubsidyMaker(siteName: string | null | undefined, allowance: string | null | undefined): void {
-    click("azu_pelk_subsidy_sites", siteName, allowance);
-  },
-  cardExpose(siteName: string | null | undefined, allowance: string | null | undefined): void {
-    const id = "azu_pelk_subsidy_sites";
-    const { orderId, businessType } = rideOf();
-    MopedUbtDelegate.exposeEventTrack(
-      { categoryId: "azu", pageId: RIDING_PAGE, moduleId: id, contentId: id },
-      {
-        params: {
-          site_name: siteName ?? "",
-          allowance: allowance ?? "",
-          order_id: orderId,
-          business_type: businessType,
-        },
-      },
-    ).catch(() => {});
+  pageEnter(): void {
+    MopedUbtDelegate.pageEnterEventTrack("azu", SITE_DETAILS_PAGE).catch(() => {});
   },
   clickSubsidyTextLink(): void {
-    MopedUbtDelegate.clickEventTrack(SITE_DETAILS_PAGE, "azu", "azu_explanation_subsidy_rules").catch(
-      () => {},
-    );
+    click(SITE_DETAILS_PAGE, "azu_explanation_subsidy_rules");
   },
-};
-
-/** The map card's own clicks. */
-export const RideMapCardCompUbt = {
-  azuSiteRulesClick(siteType: number | null | undefined): void {
-    MopedUbtDelegate.clickEventTrack("azu_homepage_map", "azu", "azu_site_rules", {
-      params: { site_type: String(siteType ?? 0) },
+  clickBanner(): void {
+    click(SITE_DETAILS_PAGE, "azu_pelk_site_subsidy_site_resource", { biz_type: bizType() });
+  },
+  bannerExpose(): void {
+    const info = {
+      ...exposureOf(SITE_DETAILS_PAGE, "azu_pelk_site_subsidy_site_resource"),
+      biz_type: bizType(),
+    };
+    MopedUbtDelegate.exposeEventTrack(info, { params: {} }).catch(() => {});
+  },
+  clickMaker(siteName: string | null | undefined, amount: string | null | undefined): void {
+    click(RIDING_PAGE, "azu_pelk_subsidy_site", {
+      ...site(siteName, amount),
+      isSubsidyPark: "0",
+      biz_type: bizType(),
+    });
+  },
+  clickSubsidyMaker(siteName: string | null | undefined, amount: string | null | undefined): void {
+    click(RIDING_PAGE, "azu_pelk_subsidy_sites", { ...site(siteName, amount), biz_type: bizType() });
+  },
+  cardExpose(siteName: string | null | undefined, amount: string | null | undefined): void {
+    MopedUbtDelegate.exposeEventTrack(exposureOf(RIDING_PAGE, "azu_pelk_subsidy_sites"), {
+      params: { ...site(siteName, amount), order_id: orderId(), biz_type: bizType() },
     }).catch(() => {});
   },
 };

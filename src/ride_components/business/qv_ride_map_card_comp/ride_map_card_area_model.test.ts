@@ -27,7 +27,7 @@ const park = ({ businessType = 1, ...changes }: Record<string, unknown> = {}) =>
 const detail = (changes: Record<string, unknown> = {}) =>
   RideAreaDetail.parse({
     areaType: 10,
-    name: "停车点A",
+    title: "停车点A",
     subTitle: "步行120米",
     subTitleUrl: "https://h5.example/s",
     ...changes,
@@ -38,7 +38,7 @@ describe("RideMapCardAreaModel", () => {
     const model = new RideMapCardAreaModel(context(), listModuleBinder());
     const heard = vi.fn();
     model.addListener(heard);
-    model.updateModel(park(), detail({ bikeStatus: 2, capacityText: "紧张" }));
+    model.updateModel(park(), detail({ bikeNumStatus: 2, standardParkGraySwitch: true, capacityStatus: 2 }));
     expect([model.title, model.subTitle, model.bikeTag, model.capacityTag, model.subsidyText]).toEqual([
       "停车点A",
       "步行120米",
@@ -51,8 +51,8 @@ describe("RideMapCardAreaModel", () => {
 
   it("forgets the last spot's texts and tags for the next", () => {
     const model = new RideMapCardAreaModel(context(), listModuleBinder());
-    model.updateModel(park(), detail({ bikeStatus: 1, capacityText: "充足" }));
-    model.updateModel(park({ allowance: null, name: "B" }), detail({ name: null, subTitle: null }));
+    model.updateModel(park(), detail({ bikeNumStatus: 1, standardParkGraySwitch: true }));
+    model.updateModel(park({ allowance: null, name: "B" }), detail({ title: null, subTitle: null }));
     expect([
       model.title,
       model.subTitle,
@@ -96,17 +96,11 @@ describe("RideMapCardCompApi", () => {
       .map((entry) => (entry.params as { params?: Record<string, unknown> }).params ?? {})
       .filter((body) => body.action === api);
 
-  it("asks a spot's detail with the user's and the spot's position", async () => {
-    const reply = await RideMapCardCompApi.getAreaDetai("P1", 1, 1, { lat: 30.2, lng: 120.1 });
+  it("asks a spot's detail and reads its record", async () => {
+    const reply = await RideMapCardCompApi.getAreaDetai("P1", 1, 1);
     expect(reply?.isSuccessful).toBe(true);
-    expect(reply?.data?.name).toBe("世纪大道地铁站停车点");
-    expect(bodies("tw.bike.area.detail")[0]).toMatchObject({
-      guid: "P1",
-      areaType: 1,
-      businessType: 1,
-      targetLat: 30.2,
-      targetLng: 120.1,
-    });
+    expect(reply?.data?.title).toBe("世纪大道地铁站停车点");
+    expect(bodies("tw.bike.area.detail")[0]).toMatchObject({ guid: "P1", areaType: 1, businessType: 1 });
   });
 
   it("rings the vehicle and reads a refusal's message", async () => {

@@ -4,7 +4,15 @@ import type { RideAreaDetail } from "./ride_area_detail";
 
 const BIKE_PLENTY = 1;
 const BIKE_FEW = 2;
+const CAPACITY_NONE = 1;
+const CAPACITY_FEW = 2;
 const SUBTITLE_LINK_AREA_TYPE = 10;
+
+function capacityWord(status: number | null | undefined): string {
+  if (status === CAPACITY_NONE) return "暂无";
+  if (status === CAPACITY_FEW) return "紧张";
+  return "充足";
+}
 
 /** The card of a selected parking spot: its texts and tags, rebuilt for each spot. */
 export class RideMapCardAreaModel extends QVBaseModule {
@@ -34,19 +42,18 @@ export class RideMapCardAreaModel extends QVBaseModule {
     this.reset();
     this.park = park;
     this.areaDetail = detail;
-    this.title = detail?.name || park?.name || "";
+    this.title = detail?.title || park?.name || "";
     this.subTitle = detail?.subTitle ?? "";
     this.subTitleUrl = detail?.subTitleUrl ?? "";
-    this.thumbUrl = detail?.picUrl ?? "";
-    const bikes = detail?.bikeStatus;
+    this.thumbUrl = detail?.thumbnail ?? "";
+    const bikes = detail?.bikeNumStatus;
     if (bikes === BIKE_PLENTY || bikes === BIKE_FEW) {
       this.showBikeTag = true;
       this.bikeTag = `可用车辆 ${bikes === BIKE_PLENTY ? "充足" : "稀少"}`;
     }
-    const capacity = detail?.capacityText ?? "";
-    if (capacity !== "") {
+    if (detail?.standardParkGraySwitch === true) {
       this.showCapacityTag = true;
-      this.capacityTag = `剩余车位 ${capacity}`;
+      this.capacityTag = `剩余车位 ${capacityWord(detail.capacityStatus)}`;
     }
     const allowance = park?.allowance ?? "";
     this.subsidyText = allowance !== "" ? `立减${allowance}元` : "";

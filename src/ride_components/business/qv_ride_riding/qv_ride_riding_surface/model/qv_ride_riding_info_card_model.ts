@@ -561,10 +561,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
     const park = event.park;
     const business = park.businessType ?? this.bizType;
     try {
-      const reply = await RideMapCardCompApi.getAreaDetai(park.guid ?? "", park.areaType, business, {
-        lat: park.centerLat,
-        lng: park.centerLng,
-      });
+      const reply = await RideMapCardCompApi.getAreaDetai(park.guid ?? "", park.areaType, business);
       if (this.finished) return;
       if (reply?.isSuccessful && this.pageContext) {
         this.toast(PARK_FOUND_TOAST);

@@ -26,12 +26,13 @@ function Labelled({ label, children }: { label: string; children: ReactNode }) {
 }
 
 const DETAIL = {
-  name: "文三路停车点",
+  title: "文三路停车点",
   subTitle: "距您 120 米 · 查看停车规则",
   subTitleUrl: "https://h5.quorvex.example/rules.html",
-  picUrl: "/host-images/sample.png",
-  bikeStatus: 1,
-  capacityText: "充足",
+  thumbnail: "/host-images/sample.png",
+  bikeNumStatus: 1,
+  standardParkGraySwitch: true,
+  capacityStatus: 3,
   areaType: 3,
 };
 
@@ -105,7 +106,13 @@ export const galleryEntries: GalleryEntry[] = [
         <Labelled label="no-parking area (acknowledge), no tags">
           <AreaCard
             park={{ guid: "P5", areaType: 5, name: "禁停区" }}
-            detail={{ ...DETAIL, name: "禁停区", bikeStatus: 0, capacityText: "", areaType: 5 }}
+            detail={{
+              ...DETAIL,
+              title: "禁停区",
+              bikeNumStatus: 0,
+              standardParkGraySwitch: false,
+              areaType: 5,
+            }}
           />
         </Labelled>
       </>
@@ -116,7 +123,7 @@ export const galleryEntries: GalleryEntry[] = [
     render: () => (
       <AreaCard
         park={{ guid: "S1", areaType: 3, name: "补贴停车点 文三路口", allowance: 2, allowanceSiteType: 2 }}
-        detail={{ ...DETAIL, name: "补贴停车点 文三路口" }}
+        detail={{ ...DETAIL, title: "补贴停车点 文三路口" }}
       />
     ),
   },

@@ -23,7 +23,7 @@ function card(park: Record<string, unknown>, detail: Record<string, unknown> = {
   const model = new RideMapCardAreaModel(context, listModuleBinder());
   model.updateModel(
     RideParkBean.parse({ guid: "G", areaType: 3, name: "文三路", ...park }, { businessType: business }),
-    RideAreaDetail.parse({ name: "文三路", subTitle: "规则", ...detail }),
+    RideAreaDetail.parse({ title: "文三路", subTitle: "规则", ...detail }),
   );
   const button = vi.fn();
   const close = vi.fn();
@@ -64,8 +64,8 @@ describe("the map card area", () => {
   });
 
   it.each([
-    [{ bikeStatus: 1 }, "30px"],
-    [{ capacityText: "紧张" }, "30px"],
+    [{ bikeNumStatus: 1 }, "30px"],
+    [{ standardParkGraySwitch: true, capacityStatus: 2 }, "30px"],
     [{}, "10px"],
   ])("details %j leave %s between the texts and the button", (detail, gap) => {
     card({}, detail);

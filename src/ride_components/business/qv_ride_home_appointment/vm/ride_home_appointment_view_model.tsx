@@ -1,0 +1,129 @@
+import type { StreamSubscription } from "@platform/stream";
+import {
+  createProvider,
+  type ModelProvider,
+  type PageContext,
+  QVBaseVM,
+  useModel,
+  type ViewContext,
+} from "@ride_platform/page_frame";
+import { AzuButtonGroup, AzuPopupWindow } from "@ui_kit";
+import type { RideHomeAppointmentInfo } from "../entity/ride_home_appointment_beans";
+import { XWRideMapCardReserveEvent } from "../event/xw_ride_map_card_reserve_event";
+import { RideHomeAppointmentModel } from "../model/ride_home_appointment_model";
+import { RideHomeAppointmentUBT } from "../ubt/ride_home_appointment_ubt";
+import {
+  RideHomeBottomCardHeaderStyle,
+  RideHomeSelectBottomCardHeader,
+} from "../widget/ride_home_select_bottom_card_header";
+
+export const CANCEL_ALERT_TITLE = "确认取消预约吗？";
+const HEADER_COLOR = "#0076FF";
+
+/** What the reservation reads of the tapped bike. */
+export interface AppointmentBike {
+  bikeNo?: string | null;
+  bikeUseMode?: number | null;
+}
+
+/** The reservation above the bike card: its header, the reserve action and the cancel alert. */
+export class RideHomeAppointmentViewModel extends QVBaseVM {
+  static override readonly className: string = "RideHomeAppointmentViewModel";
+  readonly model: RideHomeAppointmentModel;
+  isAlertShow = false;
+  private alert: AzuPopupWindow | null = null;
+  private reserveListener: StreamSubscription | null = null;
+
+  constructor(pageContext: PageContext) {
+    super(pageContext);
+    this.model = new RideHomeAppointmentModel(pageContext, this);
+  }
+
+  override onCreate(): void {
+    this.registerAppointActionEvent();
+  }
+
+  override onDestroy(): void {
+    this.reserveListener?.remove();
+    this.model.release();
+  }
+
+  updateVM(bike: AppointmentBike | null, info: RideHomeAppointmentInfo | null): void {
+    this.model.updateModel(info, bike?.bikeNo ?? null, bike?.bikeUseMode ?? null);
+  }
+
+  /** The reserve button of the bike card. */
+  appointmentAction(): Promise<void> {
+    RideHomeAppointmentUBT.appointmentButtonClick();
+    return this.model.beginAppointment();
+  }
+
+  registerAppointActionEvent(): void {
+    this.reserveListener = this.registerNotify(XWRideMapCardReserveEvent, (event) => {
+      if (!event.isReserved && this.isAlertShow) this.closeAlert();
+    });
+  }
+
+  showCancelAlert(_context: ViewContext | null): void {
+    RideHomeAppointmentUBT.cancelAppointmentButtonClick();
+    const buttons = new AzuButtonGroup(
+      () => {
+        RideHomeAppointmentUBT.cancelAppointmentAlertButtonClick("azu_cancel_book_close");
+        this.closeAlert();
+      },
+      "我再想想",
+      {
+        buttonCount: 2,
+        secondBtnText: "确认取消",
+        secondBtnCallback: () => {
+          RideHomeAppointmentUBT.cancelAppointmentAlertButtonClick("azu_cancel_book_confirm");
+          this.closeAlert();
+          void this.model.cancelAppointment();
+        },
+      },
+    );
+    const alert = new AzuPopupWindow(buttons, CANCEL_ALERT_TITLE);
+    this.alert = alert;
+    alert.show(this.pageContext.context);
+    this.isAlertShow = true;
+  }
+
+  private closeAlert(): void {
+    this.alert?.dismiss();
+    this.alert = null;
+    this.isAlertShow = false;
+  }
+
+  createProviders(): ModelProvider[] {
+    return [createProvider(RideHomeAppointmentModel, this.model)];
+  }
+
+  createWidget(context: ViewContext) {
+    return (
+      <AppointmentHeader
+        onCancel={() => {
+          try {
+            this.showCancelAlert(context);
+          } catch {
+            // A header tap that fails shows nothing.
+          }
+        }}
+      />
+    );
+  }
+}
+
+function AppointmentHeader({ onCancel }: { onCancel: () => void }) {
+  const model = useModel(RideHomeAppointmentModel);
+  return (
+    <div data-testid="appointment-view" style={model.isReserved ? undefined : { display: "none" }}>
+      <RideHomeSelectBottomCardHeader
+        backgroundColor={HEADER_COLOR}
+        title={model.countdownString}
+        rightText="取消预约"
+        style={RideHomeBottomCardHeaderStyle.Button}
+        onTap={onCancel}
+      />
+    </div>
+  );
+}
