@@ -39,8 +39,8 @@ export {
   RideRedMapRefreshEvent,
 } from "./event/red_map_events";
 export { redHomePorts } from "./red_home_ports";
-export { showRedLocationAlert } from "./shared/red_location_alert";
 export { fixedTag, idPart, intFromNumber } from "./shared/red_bean_fields";
+export { showRedLocationAlert } from "./shared/red_location_alert";
 export {
   BIKE_DETAIL_API,
   BIZ_CHECK_API,

@@ -1,7 +1,7 @@
-import { refreshRedBikeCard } from "@ride_components/business/qv_ride_redbike_home_old";
 import { RideMapCardRingVM } from "@ride_components/business/qv_ride_map_card_comp";
 import { RideMapClickEvent } from "@ride_components/business/qv_ride_map_comp";
 import { RideNotificationButtonVM } from "@ride_components/business/qv_ride_notification_button_comp";
+import { refreshRedBikeCard } from "@ride_components/business/qv_ride_redbike_home_old";
 import { UriToPageUtil } from "@ride_platform/links";
 import {
   createProvider,

@@ -8,9 +8,9 @@ import {
   QVBaseVM,
   useModel,
 } from "@ride_platform/page_frame";
-import { showRedLocationAlert } from "../shared/red_location_alert";
 import type { ReactNode } from "react";
 import { RideRedHomeBottomCardType, RideRedRefreshCardNotifyEvent } from "../event/red_home_events";
+import { showRedLocationAlert } from "../shared/red_location_alert";
 import { RideRedBikeBikeInfoVM } from "./ride_red_bike_bike_info_vm";
 
 /** A card of the switcher: its view, or an empty box while the view-model is missing. */
@@ -100,13 +100,21 @@ function BottomCards({ vm }: { vm: RideRedBikeBottomCardCompVm }) {
   return (
     <div data-testid="red-bottom-card" style={{ display: "flex", flexDirection: "column" }}>
       <CardSlot type={RideRedHomeBottomCardType.Tab} shown={type === "Tab"} vm={vm.taskListViewModel} />
-      <CardSlot type={RideRedHomeBottomCardType.RedArea} shown={type === "RedArea"} vm={vm.redAreaViewModel} />
+      <CardSlot
+        type={RideRedHomeBottomCardType.RedArea}
+        shown={type === "RedArea"}
+        vm={vm.redAreaViewModel}
+      />
       <CardSlot
         type={RideRedHomeBottomCardType.NoneBike}
         shown={type === "NoneBike"}
         vm={vm.noneNoticeViewModel}
       />
-      <CardSlot type={RideRedHomeBottomCardType.RedBike} shown={type === "RedBike"} vm={vm.bikeInfoViewModel} />
+      <CardSlot
+        type={RideRedHomeBottomCardType.RedBike}
+        shown={type === "RedBike"}
+        vm={vm.bikeInfoViewModel}
+      />
       <div
         data-testid="red-bottom-strip"
         style={{

@@ -32,9 +32,16 @@ import {
   type RideRedRefreshCardNotifyEvent,
 } from "../event/red_home_events";
 import { QVRideMapResume, RideRedBikeDetailEvent, RideRedMapRefreshEvent } from "../event/red_map_events";
+import {
+  hostPosition,
+  RedMapTimers,
+  readRegion,
+  readZoom,
+  requestZoom,
+  zoomCrossed,
+} from "../shared/red_map_steps";
 import { redTabType } from "../shared/red_map_tracking";
 import { redStatusRequest } from "../shared/red_tab_check";
-import { hostPosition, readRegion, readZoom, RedMapTimers, requestZoom, zoomCrossed } from "../shared/red_map_steps";
 
 export const INVALID_BIKE_TOAST = "该红包车已失效";
 export const RECOMMEND_POP_TEXT = "附近有推荐红包车";
@@ -90,7 +97,9 @@ export class QVRedBikeMapTargetVM extends QVBaseVM {
     readonly executeModel: RideMapExecuteModel | null,
   ) {
     super(pageContext);
-    this.targetModel = new RideMapTargetModel(pageContext, this, this.controller, () => this.onClickPopView());
+    this.targetModel = new RideMapTargetModel(pageContext, this, this.controller, () =>
+      this.onClickPopView(),
+    );
   }
 
   override onCreate(): void {
@@ -245,7 +254,8 @@ export class QVRedBikeMapTargetVM extends QVBaseVM {
     if (state !== this.popState || (state === 2 && count !== this.popCount)) {
       this.popState = state;
       this.popCount = state === 2 ? count : "";
-      this.controller.popText = state === 1 ? RECOMMEND_POP_TEXT : state === 2 ? `附近有${count}辆红包车` : "";
+      this.controller.popText =
+        state === 1 ? RECOMMEND_POP_TEXT : state === 2 ? `附近有${count}辆红包车` : "";
       this.controller.popIcon = state === 1 ? RECOMMEND_POP_ICON : null;
     }
     this.controller.isPopShow = state !== 0;

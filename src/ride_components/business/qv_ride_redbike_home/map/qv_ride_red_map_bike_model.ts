@@ -1,9 +1,9 @@
 import {
-  type MopedMapMarkParams,
   MopedMapIconBean,
+  type MopedMapMarkParams,
   MopedMapMarkSelectParams,
-  MopedMapUpdateBean,
   type MopedMapPointBean,
+  MopedMapUpdateBean,
   mapPoint,
 } from "@map";
 import {
@@ -20,15 +20,15 @@ import { RedCardEvents } from "../event/red_card_events";
 import { RedAreaResetEvent, RideRedBikeHomeTabEvent } from "../event/red_home_events";
 import { RideRedBikeClickEvent, RideRedMapRefreshEvent } from "../event/red_map_events";
 import { RideRedMapUbt } from "../ubt/ride_red_map_ubt";
-import { QVRedBikeMarkItem } from "./qv_red_map_mark_items";
 import type { QVRedBikeMapTargetVM } from "./qv_red_bike_map_target_vm";
+import { QVRedBikeMarkItem } from "./qv_red_map_mark_items";
 import { surplusIds } from "./qv_ride_red_map_park_model";
 
 export const HIGH_PRICE_CLICK = "HighPriceRedBikeClick";
 export const RED_ROUTE_TEXTURE =
   "packages/qv_flutter_ride_mobile_components/assets/images/qv_red_map_router_texture.png";
 
-const fit = (model: RideMapExecuteModel, points: MopedMapPointBean[]) =>
+const fitCamera = (model: RideMapExecuteModel, points: MopedMapPointBean[]) =>
   RideMapUtils.zoomUpdateByPoints(model, { points, paddingBottom: 300 });
 
 /**
@@ -156,7 +156,11 @@ export class QVRideRedMapBikeModel extends RideMapBaseOperaModel<Bikes> {
     void this.onVehicleTap(marker, bike, extraInfo ?? null);
   }
 
-  private async onVehicleTap(marker: MopedMapMarkParams, bike: Bikes, extraInfo: string | null): Promise<void> {
+  private async onVehicleTap(
+    marker: MopedMapMarkParams,
+    bike: Bikes,
+    extraInfo: string | null,
+  ): Promise<void> {
     if (!this.api.hasMapApi) return;
     RideRedMapUbt.azuRedBikeClick(this.targetVM?.tabType ?? "");
     if ((bike.bikeNum ?? 0) > 1) {
@@ -176,9 +180,15 @@ export class QVRideRedMapBikeModel extends RideMapBaseOperaModel<Bikes> {
     router.startMarkRouter(this.api, marker, user, vehicle, true, false, 0);
     this.routeId = router.currentRouteId;
     const bikeNo = bike.bikeNo ?? "";
-    await this.targetVM?.getRedParkDataOfTargetBike(bikeNo, bizType, bike.lat ?? 0, bike.lng ?? 0, (detail) => {
-      if (live()) this.onDetail(bikeNo, detail, extraInfo, points, live);
-    });
+    await this.targetVM?.getRedParkDataOfTargetBike(
+      bikeNo,
+      bizType,
+      bike.lat ?? 0,
+      bike.lng ?? 0,
+      (detail) => {
+        if (live()) this.onDetail(bikeNo, detail, extraInfo, points, live);
+      },
+    );
   }
 
   private onDetail(
@@ -203,7 +213,7 @@ export class QVRideRedMapBikeModel extends RideMapBaseOperaModel<Bikes> {
         points[1],
         (reply) => {
           if (!reply || !live()) return;
-          fit(this.executeModel, [...points, start]);
+          fitCamera(this.executeModel, [...points, start]);
         },
         false,
         false,
@@ -212,7 +222,7 @@ export class QVRideRedMapBikeModel extends RideMapBaseOperaModel<Bikes> {
       );
       return;
     }
-    fit(this.executeModel, points);
+    fitCamera(this.executeModel, points);
   }
 
   _expandBikeStack(bike: Bikes): void {
@@ -239,7 +249,8 @@ export class QVRideRedMapBikeModel extends RideMapBaseOperaModel<Bikes> {
     if (event.bizType !== this.layerBusinessType) return;
     const bike = this.getObjectByBikeNo(event.bikeNo);
     if (!bike) return;
-    const marker = this.api.cache.getMarkerCover(Bikes.getMapCacheId(bike)) ?? QVRedBikeMarkItem.init(bike, true);
+    const marker =
+      this.api.cache.getMarkerCover(Bikes.getMapCacheId(bike)) ?? QVRedBikeMarkItem.init(bike, true);
     this.postEventData(new RideMapMarkerClickEvent(marker, HIGH_PRICE_CLICK));
   }
 }

@@ -6,21 +6,21 @@ import {
   RideMapUtils,
 } from "@ride_components/business/qv_ride_map_comp";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
-import type { QVRideRedBikeForecastEndBean } from "../api/red_map_beans";
 import { QVRideRedMapCoverApi } from "../api/qv_ride_red_map_cover_api";
+import type { QVRideRedBikeForecastEndBean } from "../api/red_map_beans";
 import { RedAreas, TAG_MARKER_RED_BIKE_PARK, TAG_RED_AREA_POLYGON } from "../api/red_task_beans";
 import { RedCardEvents } from "../event/red_card_events";
 import { RedAreaResetEvent, RideRedBikeHomeTabEvent } from "../event/red_home_events";
 import { RideRedBikeDetailEvent, RideRedMapRefreshEvent } from "../event/red_map_events";
 import { hostPosition, RedMapTimers } from "../shared/red_map_steps";
 import { RideRedMapUbt } from "../ubt/ride_red_map_ubt";
+import type { QVRedBikeMapTargetVM } from "./qv_red_bike_map_target_vm";
 import {
   currentBikeMarkItem,
   QVRedAreaPolygonItem,
   QVRedForeCastEndMarkItem,
   QVRedParkMarkItem,
 } from "./qv_red_map_mark_items";
-import type { QVRedBikeMapTargetVM } from "./qv_red_bike_map_target_vm";
 
 type AreaList = (RedAreas | null)[];
 const FORECAST_DRAW_DELAY_MS = 300;
@@ -261,7 +261,8 @@ export class QVRideRedMapParkModel extends RideMapBaseOperaModel<RedAreas> {
         .filter((area): area is RedAreas => !!area)
         .map((area) => mapPoint(area.centerLat, area.centerLng));
       if (end) points.push(mapPoint(end.lat, end.lng));
-      if (points.length > 0) RideMapUtils.zoomUpdateByPoints(this.executeModel, { points, paddingBottom: 300 });
+      if (points.length > 0)
+        RideMapUtils.zoomUpdateByPoints(this.executeModel, { points, paddingBottom: 300 });
     });
   }
 

@@ -100,7 +100,10 @@ export class RideRedMapVM extends QVBaseVM {
 
   private scheduleForecast(): void {
     if (this.isTypicalMode === true) return;
-    this.timers.after(FORECAST_DELAY_MS, () => void this.parkModel.forecastRedBikeEndPoint(this.bikeNo ?? ""));
+    this.timers.after(
+      FORECAST_DELAY_MS,
+      () => void this.parkModel.forecastRedBikeEndPoint(this.bikeNo ?? ""),
+    );
   }
 
   onMapApi(api: MopedMapApiImpl, rebuilt: boolean): void {

@@ -93,7 +93,13 @@ function OldBikeCard({ vm }: { vm: RideRedBikeBikeInfoVM }) {
   return (
     <div
       data-testid="red-bike-card"
-      style={{ height: 230, boxSizing: "border-box", background: "#FFFFFF", borderRadius: "16px 16px 0 0", padding: 16 }}
+      style={{
+        height: 230,
+        boxSizing: "border-box",
+        background: "#FFFFFF",
+        borderRadius: "16px 16px 0 0",
+        padding: 16,
+      }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
         <span data-testid="red-bike-label" style={{ ...vm.tabTextStyle, whiteSpace: "nowrap" }}>
@@ -102,7 +108,17 @@ function OldBikeCard({ vm }: { vm: RideRedBikeBikeInfoVM }) {
         {model.hasReturnTitle && (
           <span
             data-testid="red-bike-return-badge"
-            style={{ width: 120, height: 26, borderRadius: 13, background: "rgba(255, 85, 38, 0.06)", color: ORANGE, fontSize: 12, display: "inline-flex", alignItems: "center", justifyContent: "center" }}
+            style={{
+              width: 120,
+              height: 26,
+              borderRadius: 13,
+              background: "rgba(255, 85, 38, 0.06)",
+              color: ORANGE,
+              fontSize: 12,
+              display: "inline-flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
           >
             {event?.returnBikeTitle}
           </span>
@@ -117,7 +133,17 @@ function OldBikeCard({ vm }: { vm: RideRedBikeBikeInfoVM }) {
           </div>
         )}
         <div>
-          <span style={{ background: ORANGE, color: "#FFFFFF", fontSize: 10, width: 28, height: 15, display: "inline-block", textAlign: "center" }}>
+          <span
+            style={{
+              background: ORANGE,
+              color: "#FFFFFF",
+              fontSize: 10,
+              width: 28,
+              height: 15,
+              display: "inline-block",
+              textAlign: "center",
+            }}
+          >
             奖励
           </span>
           <span style={{ fontSize: 16 }}>{event?.discountTitle ?? ""}</span>

@@ -1,5 +1,5 @@
-import { showRedLocationAlert } from "@ride_components/business/qv_ride_redbike_home";
 import { safeAreaInsets } from "@platform/screen_metrics";
+import { showRedLocationAlert } from "@ride_components/business/qv_ride_redbike_home";
 import {
   createProvider,
   type ModelProvider,
@@ -77,7 +77,11 @@ export class RideRedBikeBottomCardCompVm extends QVBaseVM {
 function Slot({ type, shown, vm }: { type: string; shown: boolean; vm: CardVM | null }) {
   if (!vm) return null;
   return (
-    <div data-red-card={type} data-shown={shown} style={shown ? { alignSelf: "flex-end", width: "100%" } : { display: "none" }}>
+    <div
+      data-red-card={type}
+      data-shown={shown}
+      style={shown ? { alignSelf: "flex-end", width: "100%" } : { display: "none" }}
+    >
       {vm.getWidget()}
     </div>
   );
@@ -94,7 +98,10 @@ function OldBottomCards({ vm }: { vm: RideRedBikeBottomCardCompVm }) {
       <Slot type="RedArea" shown={type === "RedArea"} vm={vm.redAreaViewModel} />
       <Slot type="NoneBike" shown={type === "NoneBike"} vm={vm.noneNoticeViewModel} />
       <Slot type="RedBike" shown={type === "RedBike"} vm={vm.bikeInfoViewModel} />
-      <div data-testid="red-bottom-strip" style={{ height: safeAreaInsets().bottom, background: "#FFFFFF" }} />
+      <div
+        data-testid="red-bottom-strip"
+        style={{ height: safeAreaInsets().bottom, background: "#FFFFFF" }}
+      />
     </div>
   );
 }

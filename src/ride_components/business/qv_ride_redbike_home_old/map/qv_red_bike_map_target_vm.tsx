@@ -1,7 +1,7 @@
 import { type MapReply, type MopedMapPointBean, mapPoint } from "@map";
 import {
-  type RideMapExecuteModel,
   RideMapChangeFinishEvent,
+  type RideMapExecuteModel,
   RideMapShowTargetEvent,
   RideMapTargetController,
   RideMapTargetModel,
@@ -19,7 +19,13 @@ import {
   requestZoom,
   zoomCrossed,
 } from "@ride_components/business/qv_ride_redbike_home";
-import { createProvider, type ModelProvider, type PageContext, QVBaseVM, useModel } from "@ride_platform/page_frame";
+import {
+  createProvider,
+  type ModelProvider,
+  type PageContext,
+  QVBaseVM,
+  useModel,
+} from "@ride_platform/page_frame";
 import { TextToast } from "@ui_kit";
 import type { ReactNode } from "react";
 import type { QVRideRedBikeDetailBean, QvRideRedTaskBean } from "../api/red_bike_old_beans";

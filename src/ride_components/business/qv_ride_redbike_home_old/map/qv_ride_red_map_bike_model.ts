@@ -29,7 +29,10 @@ export interface RedMapTargetHolder {
 }
 
 /** The old layers' route start: the pin's, filled from the camera centre on the first tap. */
-export function routeStart(holder: RedMapTargetHolder | null, executeModel: RideMapExecuteModel): MopedMapPointBean {
+export function routeStart(
+  holder: RedMapTargetHolder | null,
+  executeModel: RideMapExecuteModel,
+): MopedMapPointBean {
   if (!holder) return mapPoint(null, null);
   holder.routeStartPoint ??= { ...executeModel.centerPoint };
   return holder.routeStartPoint;
@@ -134,11 +137,17 @@ export class QVRideRedMapBikeModel extends RideMapBaseOperaModel<Bikes> {
     const token = this.tapToken;
     const bizType = this.layerBusinessType;
     const bikeNo = bike.bikeNo ?? "";
-    void this.targetVM?.getRedParkDataOfTargetBike?.(bikeNo, bizType, bike.lat ?? 0, bike.lng ?? 0, (detail) => {
-      // Let go, replaced or switched tab meanwhile: this tap has nothing more to show.
-      if (token !== this.tapToken || bizType !== this.layerBusinessType) return;
-      this.onDetail(marker, bike, bikeNo, detail);
-    });
+    void this.targetVM?.getRedParkDataOfTargetBike?.(
+      bikeNo,
+      bizType,
+      bike.lat ?? 0,
+      bike.lng ?? 0,
+      (detail) => {
+        // Let go, replaced or switched tab meanwhile: this tap has nothing more to show.
+        if (token !== this.tapToken || bizType !== this.layerBusinessType) return;
+        this.onDetail(marker, bike, bikeNo, detail);
+      },
+    );
   }
 
   private onDetail(
@@ -147,13 +156,25 @@ export class QVRideRedMapBikeModel extends RideMapBaseOperaModel<Bikes> {
     bikeNo: string,
     detail: QVRideRedBikeDetailBean | null,
   ): void {
-    const event = RedCardEvents.redBike(this.layerBusinessType, bikeNo, detail ?? ({} as QVRideRedBikeDetailBean));
+    const event = RedCardEvents.redBike(
+      this.layerBusinessType,
+      bikeNo,
+      detail ?? ({} as QVRideRedBikeDetailBean),
+    );
     this.postEventData(event);
     const start = routeStart(this.targetVM, this.executeModel);
     const router = this.executeModel.routerModel;
     router.trackPageId = "azu_red_homepage";
     router.paddingBottom = 130;
-    router.startMarkRouter(this.executeModel.coverApi, marker, start, mapPoint(bike.lat, bike.lng), true, true, 0);
+    router.startMarkRouter(
+      this.executeModel.coverApi,
+      marker,
+      start,
+      mapPoint(bike.lat, bike.lng),
+      true,
+      true,
+      0,
+    );
     this.routeId = router.currentRouteId;
   }
 

@@ -6,15 +6,15 @@ import {
 } from "@ride_components/business/qv_ride_map_comp";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { RedAreas, TAG_MARKER_RED_BIKE_PARK, TAG_RED_PARK_POLYGON } from "../api/red_bike_old_beans";
+import { RedCardEvents } from "../event/red_card_old_events";
 import {
   RedAreaResetEvent,
   RideRedBikeDetailEvent,
   RideRedBikeHomeTabEvent,
   RideRedMapRefreshEvent,
 } from "../event/red_map_old_events";
-import { QVRedAreaPolygonItem, QVRedParkMarkItem } from "./qv_red_map_mark_items";
-import { RedCardEvents } from "../event/red_card_old_events";
 import { RideRedMapUbt } from "../ubt/ride_red_map_ubt";
+import { QVRedAreaPolygonItem, QVRedParkMarkItem } from "./qv_red_map_mark_items";
 import { type RedMapTargetHolder, routeStart } from "./qv_ride_red_map_bike_model";
 
 type AreaList = (RedAreas | null)[];
