@@ -157,17 +157,14 @@ test("a stack zooms in without a detail, and a vehicle that is no longer a red-p
   await host.evaluate((h) => h.clearLog());
   await host.evaluate((h, id) => h.map(0).tap(id), STACK);
   await expect.poll(() => mapCalls(host, "fk_map_update")).toBe(1);
-  const update = await host.evaluate((h) =>
-    JSON.parse(
-      (
-        h.log.find(
-          (e) =>
-            e.path === "action:/moped_platform_view/map" &&
-            (e.params as { method?: string }).method === "fk_map_update",
-        )?.params as { params: string }
-      ).params,
-    ),
-  );
+  const update = await host.evaluate((h) => {
+    const call = h.log.find(
+      (e) =>
+        e.path === "action:/moped_platform_view/map" &&
+        (e.params as { method?: string }).method === "fk_map_update",
+    );
+    return JSON.parse((call?.params as { params?: string } | undefined)?.params ?? "null");
+  });
   expect(update).toMatchObject({ isZoomDefaultLevel: true, isMoveToCurrPoint: false });
   expect(await posts(host, DETAIL)).toBe(0);
 
