@@ -1,6 +1,10 @@
 import { endTestHost, startTestHost } from "@host/testing";
 import { mapPoint } from "@map";
-import { QVReportShowEvent, RideMapClickEvent, RideMapShowTargetEvent } from "@ride_components/business/qv_ride_map_comp";
+import {
+  QVReportShowEvent,
+  RideMapClickEvent,
+  RideMapShowTargetEvent,
+} from "@ride_components/business/qv_ride_map_comp";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVRideRedMapCoverApi } from "../api/qv_ride_red_map_cover_api";
 import { QVRideRedBikeDetailBean } from "../api/red_map_beans";
@@ -66,7 +70,9 @@ describe("when a camera step loads", () => {
     vm.onCameraChangeFinish(north(0));
     vm.setTargetViewVisible(true);
     vm.canRefreshData = false;
-    context.bus.post(new (await import("@ride_components/business/qv_ride_map_comp")).RideMapChangeFinishEvent(north(0)));
+    context.bus.post(
+      new (await import("@ride_components/business/qv_ride_map_comp")).RideMapChangeFinishEvent(north(0)),
+    );
     await vi.advanceTimersByTimeAsync(0);
     expect(load).not.toHaveBeenCalled();
   });
@@ -125,7 +131,11 @@ describe("the load debounce and the spin", () => {
     expect(list).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(list).toHaveBeenCalledTimes(1);
-    expect(list.mock.calls[0][0]).toMatchObject({ bizType: 0, zoom: 18, leftBottom: { lat: 30.26, lng: 120.14 } });
+    expect(list.mock.calls[0][0]).toMatchObject({
+      bizType: 0,
+      zoom: 18,
+      leftBottom: { lat: 30.26, lng: 120.14 },
+    });
     expect(named("getVisibleRegion")).toHaveLength(1);
     expect(vm.controller.startAnimation).toBe(true);
     await vi.advanceTimersByTimeAsync(999);
@@ -152,9 +162,21 @@ describe("the task list reply", () => {
     const { vm, context } = await pin(1);
     const refreshes = heardOn(context, RideRedMapRefreshEvent);
     const cards = heardOn(context, RideRedRefreshCardNotifyEvent);
-    vm.onTaskList(1, task({ bizType: 1, bikeNum: 3, bikes: [{ bikeNo: "1", bikeNum: 1 }, { bikeNo: "2", bikeNum: 2 }] }));
+    vm.onTaskList(
+      1,
+      task({
+        bizType: 1,
+        bikeNum: 3,
+        bikes: [
+          { bikeNo: "1", bikeNum: 1 },
+          { bikeNo: "2", bikeNum: 2 },
+        ],
+      }),
+    );
     await vi.advanceTimersByTimeAsync(0);
-    expect(refreshes.map((e) => [e.hasStackedBikes, e.tab?.bizType, e.redVersionOne])).toEqual([[true, 1, true]]);
+    expect(refreshes.map((e) => [e.hasStackedBikes, e.tab?.bizType, e.redVersionOne])).toEqual([
+      [true, 1, true],
+    ]);
     expect(cards.map((e) => [e.bottomCardType, e.bizType])).toEqual([[RideRedHomeBottomCardType.Tab, 1]]);
     expect(vm.tabType).toBe("2");
     // A reset of a layer posts the remembered tab card again.
@@ -174,7 +196,12 @@ describe("the task list reply", () => {
   });
 
   it.each([
-    ["a type-1 vehicle", { bikeNum: 40, bikes: [{ type: 0 }, { type: 1 }] }, "附近有推荐红包车", RECOMMEND_POP_ICON],
+    [
+      "a type-1 vehicle",
+      { bikeNum: 40, bikes: [{ type: 0 }, { type: 1 }] },
+      "附近有推荐红包车",
+      RECOMMEND_POP_ICON,
+    ],
     ["5 vehicles", { bikeNum: 5, bikes: [{ type: 0 }] }, "附近有5辆红包车", null],
     ["30 vehicles", { bikeNum: 30, bikes: [{ type: 0 }] }, "附近有30辆红包车", null],
     ["31 vehicles", { bikeNum: 31, bikes: [{ type: 0 }] }, "附近有30+辆红包车", null],
@@ -200,9 +227,9 @@ describe("a tapped vehicle's detail", () => {
 
   it("asks with the host position and hands a usable detail on after the detail event", async () => {
     const { vm, context } = await pin();
-    const ask = vi.spyOn(QVRideRedMapCoverApi, "getRedBikeDetail").mockResolvedValue(
-      detail({ redPacketBike: true, redAreas: [{ guid: "A" }] }),
-    );
+    const ask = vi
+      .spyOn(QVRideRedMapCoverApi, "getRedBikeDetail")
+      .mockResolvedValue(detail({ redPacketBike: true, redAreas: [{ guid: "A" }] }));
     const details = heardOn(context, RideRedBikeDetailEvent);
     const got: unknown[] = [];
     await vm.getRedParkDataOfTargetBike("2150127890", 0, 30.1, 120.1, (d) => got.push(d));
