@@ -78,6 +78,8 @@ function PinView({ vm }: { vm: QVRedBikeMapTargetVM }) {
 export class QVRedBikeMapTargetVM extends QVBaseVM {
   static override readonly className: string = "QVRedBikeMapTargetVM";
   readonly currentPosition: MopedMapPointBean = mapPoint(0, 0);
+  /** Set once a camera step or a reset placed the centre: the host defaults, read late, yield to it. */
+  private positionSet = false;
   canRefreshData = true;
   readonly refreshDistance = 50;
   currentJourneyGuid = "";
@@ -133,7 +135,7 @@ export class QVRedBikeMapTargetVM extends QVBaseVM {
 
   private async readDefaultPosition(): Promise<void> {
     const position = await hostPosition();
-    if (this.zoomlevel !== 0 || this.isPageDestroy()) return;
+    if (this.positionSet || this.isPageDestroy()) return;
     this.currentPosition.latitude = position.latitude;
     this.currentPosition.longitude = position.longitude;
   }
@@ -152,6 +154,7 @@ export class QVRedBikeMapTargetVM extends QVBaseVM {
   }
 
   setCurrentPosition(point: MopedMapPointBean): void {
+    this.positionSet = true;
     this.currentPosition.latitude = point.latitude;
     this.currentPosition.longitude = point.longitude;
   }

@@ -34,7 +34,7 @@ export function redTestMap(businessType = 0) {
   });
   model.coverApi.setMapApi(api);
   const named = (method: string) => calls.filter((call) => call.method === method);
-  return { context, binder, model, calls, named, view };
+  return { context, binder, model, api, calls, named, view };
 }
 
 /** Collects the page events of a type. */

@@ -64,6 +64,8 @@ function PinView() {
 export class QVRedBikeMapTargetVM extends QVBaseVM {
   static override readonly className: string = "QVRedBikeMapTargetVM";
   readonly currentPosition: MopedMapPointBean = mapPoint(0, 0);
+  /** Set once a camera step or a reset placed the centre: the host defaults, read late, yield to it. */
+  private positionSet = false;
   canRefreshData = true;
   readonly refreshDistance = 50;
   currentJourneyGuid = "";
@@ -106,7 +108,7 @@ export class QVRedBikeMapTargetVM extends QVBaseVM {
       this.eventLoad(event.bizType);
     });
     void hostPosition().then((position) => {
-      if (this.zoomlevel !== 0) return;
+      if (this.positionSet) return;
       this.currentPosition.latitude = position.latitude;
       this.currentPosition.longitude = position.longitude;
     });
@@ -134,6 +136,7 @@ export class QVRedBikeMapTargetVM extends QVBaseVM {
   }
 
   setCurrentPosition(point: MopedMapPointBean): void {
+    this.positionSet = true;
     this.currentPosition.latitude = point.latitude;
     this.currentPosition.longitude = point.longitude;
   }
