@@ -5,6 +5,7 @@ import { RideMapCardRingVM } from "@ride_components/business/qv_ride_map_card_co
 import { RideMapClickEvent } from "@ride_components/business/qv_ride_map_comp";
 import { RideNotificationButtonVM } from "@ride_components/business/qv_ride_notification_button_comp";
 import * as Old from "@ride_components/business/qv_ride_redbike_home_old";
+import { heardOn } from "@ride_components/business/qv_ride_redbike_home_old";
 import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { fillRidePorts } from "@ride_platform/ports";
 import { act, fireEvent, render, screen } from "@testing-library/react";
@@ -14,7 +15,6 @@ import {
   RideRedHomeBottomCardType,
   RideRedRefreshCardNotifyEvent,
 } from "../event/red_home_events";
-import { heardOn } from "../map/red_map_test_support";
 import { RideRedBikeBikeInfoVM, titleSpans } from "./ride_red_bike_bike_info_vm";
 import { RideRedBikeBottomCardCompVm } from "./ride_red_bike_bottom_card_comp_vm";
 

@@ -5,6 +5,7 @@ import {
   RideMapClickEvent,
   RideMapShowTargetEvent,
 } from "@ride_components/business/qv_ride_map_comp";
+import { heardOn, redTestMap } from "@ride_components/business/qv_ride_redbike_home_old";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVRideRedMapCoverApi } from "../api/qv_ride_red_map_cover_api";
 import { QVRideRedBikeDetailBean } from "../api/red_map_beans";
@@ -17,7 +18,6 @@ import {
 } from "../event/red_home_events";
 import { RideRedBikeDetailEvent, RideRedMapRefreshEvent } from "../event/red_map_events";
 import { QVRedBikeMapTargetVM, RECOMMEND_POP_ICON } from "./qv_red_bike_map_target_vm";
-import { heardOn, redTestMap } from "./red_map_test_support";
 
 beforeEach(() => {
   startTestHost();

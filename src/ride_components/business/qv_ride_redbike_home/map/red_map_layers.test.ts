@@ -10,6 +10,7 @@ import {
   RideMapClickEvent,
   RideMapMarkerClickEvent,
 } from "@ride_components/business/qv_ride_map_comp";
+import { heardOn, redTestMap } from "@ride_components/business/qv_ride_redbike_home_old";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVRideRedMapCoverApi } from "../api/qv_ride_red_map_cover_api";
 import { QVRideRedBikeDetailBean, QVRideRedBikeForecastEndBean } from "../api/red_map_beans";
@@ -28,7 +29,6 @@ import { RideRedMapUbt } from "../ubt/ride_red_map_ubt";
 import { QVRedBikeMapTargetVM } from "./qv_red_bike_map_target_vm";
 import { HIGH_PRICE_CLICK, QVRideRedMapBikeModel, RED_ROUTE_TEXTURE } from "./qv_ride_red_map_bike_model";
 import { QVRideRedMapParkModel } from "./qv_ride_red_map_park_model";
-import { heardOn, redTestMap } from "./red_map_test_support";
 
 beforeEach(() => {
   startTestHost();

@@ -9,13 +9,16 @@ import {
   setPreferencesForTests,
 } from "@platform/preferences";
 import { RideMapClickEvent } from "@ride_components/business/qv_ride_map_comp";
-import { RideRedMapVM as OldRideRedMapVM } from "@ride_components/business/qv_ride_redbike_home_old";
+import {
+  heardOn,
+  RideRedMapVM as OldRideRedMapVM,
+  redTestMap,
+} from "@ride_components/business/qv_ride_redbike_home_old";
 import { QVRideMapPageObs } from "@ride_platform/views";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVRideMapResume } from "../event/red_map_events";
 import { RideRedMapUbt } from "../ubt/ride_red_map_ubt";
 import { QVRideRedMapParkModel } from "./qv_ride_red_map_park_model";
-import { heardOn, redTestMap } from "./red_map_test_support";
 import { canLoadWith, RideRedMapVM } from "./ride_red_map_vm";
 
 let host: SimulatedHost;

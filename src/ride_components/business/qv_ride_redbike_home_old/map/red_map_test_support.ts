@@ -28,7 +28,7 @@ export function redTestMap(businessType = 0) {
         if (name === "getVisibleRegion") {
           (arg as MapReplyCallback)({ data: { nearLeft: [30.26, 120.14], farRight: [30.28, 120.16] } });
         }
-        if (name === "routerPath") callback?.({ data: { distance: 120, durationMin: 2 } });
+        if (name === "routerPath") callback?.({ data: { distance: 120, duration: 120, durationMin: 2 } });
       };
     },
   });
