@@ -122,6 +122,11 @@ test("the new red-packet map loads once per settled camera, shows the vehicle ca
 }) => {
   const host = await openLab(page, false);
   const frame = moduleFrame(page);
+  expect(await host.evaluate((h) => h.map(0).creation())).toMatchObject({
+    pageId: "azu_home_red",
+    zoomLevel: 18,
+    businessType: "1",
+  });
   await host.evaluate((h) => {
     h.clearLog();
     h.map(0).drag(200);
@@ -173,4 +178,25 @@ test("a stack zooms in without a detail, and a vehicle that is no longer a red-p
   await host.evaluate((h, id) => h.map(0).tap(id), VEHICLE);
   await expect(frame.getByText("该红包车已失效")).toBeVisible();
   await expect(frame.locator('[data-red-card="RedBike"]')).toHaveAttribute("data-shown", "false");
+});
+
+test("the confirm-unlock form, not typical, shows the predicted end", async ({ page }) => {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h) => h.open("dev/redbike_map", { form: "confirm", typical: false }));
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId("red-map-lab-forecast")).toHaveText("predicted end", { timeout: 15_000 });
+  await expect
+    .poll(
+      () =>
+        host.evaluate((h) =>
+          h
+            .map(0)
+            .markers()
+            .map((m) => String(m.id)),
+        ),
+      { timeout: 15_000 },
+    )
+    .toEqual(expect.arrayContaining(["redArea:FA1", "bikeId_bikeNo:2150127890_bikeNum:0"]));
+  expect(await posts(host, "tw.user.endPoint.redPacketTask")).toBe(1);
 });

@@ -200,7 +200,7 @@ export class QVRideRedMapBikeModel extends RideMapBaseOperaModel<Bikes> {
   ): void {
     this.postEventData(RedCardEvents.redBike(this.layerBusinessType, bikeNo, detail));
     this.faultLink = detail.bikeFaultLink;
-    this.postEventData(new QVReportShowEvent((this.faultLink ?? "") !== "", bikeNo));
+    this.postEventData(new QVReportShowEvent((this.faultLink ?? "") !== "", bikeNo, this.faultLink));
     const areas = detail.redAreas ?? [];
     if (extraInfo === HIGH_PRICE_CLICK && areas.length > 0) {
       const area = areas.find((a) => !!a && a.type !== 2);
