@@ -60,6 +60,7 @@ export {
   taskListBody,
 } from "./shared/red_map_requests";
 export {
+  hostCentre,
   hostPosition,
   RedMapTimers,
   readRegion,

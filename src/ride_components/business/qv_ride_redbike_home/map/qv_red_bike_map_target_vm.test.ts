@@ -293,3 +293,19 @@ describe("the pin's visibility", () => {
     expect(vm.controller.isVisible).toBe(false);
   });
 });
+
+describe("the pin's first centre", () => {
+  it.each([
+    ["both readable", { latitude: "30.5", longitude: "120.5" }, [30.5, 120.5]],
+    ["an empty latitude stops the reading", { latitude: "", longitude: "120.5" }, [0, 0]],
+    ["an unreadable latitude stops the reading", { latitude: "north", longitude: "120.5" }, [0, 0]],
+    ["an unreadable longitude alone", { latitude: "30.5", longitude: "x" }, [30.5, 0]],
+  ])("%s", async (_name, defaults, [lat, lng]) => {
+    const { VindleDefaults } = await import("@app/platform");
+    const real = await VindleDefaults.getDefaultsInfo();
+    vi.spyOn(VindleDefaults, "getDefaultsInfo").mockResolvedValue({ ...real, ...defaults });
+    const { vm } = await pin();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([vm.currentPosition.latitude, vm.currentPosition.longitude]).toEqual([lat, lng]);
+  });
+});

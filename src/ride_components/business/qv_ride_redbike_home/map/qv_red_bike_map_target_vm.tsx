@@ -33,6 +33,7 @@ import {
 } from "../event/red_home_events";
 import { QVRideMapResume, RideRedBikeDetailEvent, RideRedMapRefreshEvent } from "../event/red_map_events";
 import {
+  hostCentre,
   hostPosition,
   RedMapTimers,
   readRegion,
@@ -134,7 +135,7 @@ export class QVRedBikeMapTargetVM extends QVBaseVM {
   }
 
   private async readDefaultPosition(): Promise<void> {
-    const position = await hostPosition();
+    const position = await hostCentre();
     if (this.positionSet || this.isPageDestroy()) return;
     this.currentPosition.latitude = position.latitude;
     this.currentPosition.longitude = position.longitude;

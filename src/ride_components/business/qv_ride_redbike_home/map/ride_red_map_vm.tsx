@@ -6,6 +6,7 @@ import { preferences } from "@platform/preferences";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { RideMapClickEvent, RideMapExecuteModel } from "@ride_components/business/qv_ride_map_comp";
 import { createProvider, type ModelProvider, type PageContext, QVBaseVM } from "@ride_platform/page_frame";
+import { QVSafeLogUtil } from "@ride_platform/utils";
 import { QVRideMapPageObs } from "@ride_platform/views";
 import { type ReactNode, useState } from "react";
 import { QVRideMapResume } from "../event/red_map_events";
@@ -158,7 +159,7 @@ export class RideRedMapVM extends QVBaseVM {
   }
 
   override onDestroy(): void {
-    console.debug(":: fmap onDestroy [地图] 5 页面");
+    QVSafeLogUtil.d(":: fmap onDestroy [地图] 5 页面");
     try {
       this.observer?.remove();
     } catch {

@@ -65,3 +65,19 @@ export class RedMapTimers {
     this.pending.clear();
   }
 }
+
+/**
+ * The pin's first centre from the host defaults: a missing value is 0; an empty or unreadable
+ * latitude stops the reading, so the longitude stays 0 too.
+ */
+export async function hostCentre(): Promise<{ latitude: number; longitude: number }> {
+  const defaults = await VindleDefaults.getDefaultsInfo().catch(() => null);
+  const read = (value: string | null | undefined): number | null => {
+    if (value === null || value === undefined) return 0;
+    const n = value === "" ? Number.NaN : Number(value);
+    return Number.isFinite(n) ? n : null;
+  };
+  const latitude = read(defaults?.latitude);
+  if (latitude === null) return { latitude: 0, longitude: 0 };
+  return { latitude, longitude: read(defaults?.longitude) ?? 0 };
+}

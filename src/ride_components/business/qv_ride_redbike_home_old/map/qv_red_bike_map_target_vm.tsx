@@ -10,6 +10,7 @@ import {
   RideMapZoomEvent,
 } from "@ride_components/business/qv_ride_map_comp";
 import {
+  hostCentre,
   hostPosition,
   RedMapTimers,
   readRegion,
@@ -107,7 +108,7 @@ export class QVRedBikeMapTargetVM extends QVBaseVM {
       this.bizType = event.bizType;
       this.eventLoad(event.bizType);
     });
-    void hostPosition().then((position) => {
+    void hostCentre().then((position) => {
       if (this.positionSet) return;
       this.currentPosition.latitude = position.latitude;
       this.currentPosition.longitude = position.longitude;

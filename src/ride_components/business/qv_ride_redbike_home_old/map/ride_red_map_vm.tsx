@@ -3,6 +3,7 @@ import { type MopedMapApiImpl, MopedMapUpdateBean, MopedPlatformMapView } from "
 import type { Handle } from "@platform/handle";
 import { RideMapClickEvent, RideMapExecuteModel } from "@ride_components/business/qv_ride_map_comp";
 import { type ModelProvider, type PageContext, QVBaseVM } from "@ride_platform/page_frame";
+import { QVSafeLogUtil } from "@ride_platform/utils";
 import { QVRideMapPageObs } from "@ride_platform/views";
 import type { ReactNode } from "react";
 import { RideRedMapUbt } from "../ubt/ride_red_map_ubt";
@@ -69,7 +70,7 @@ export class RideRedMapVM extends QVBaseVM {
   }
 
   override onDestroy(): void {
-    console.debug(":: fmap onDestroy [地图] 2 页面");
+    QVSafeLogUtil.d(":: fmap onDestroy [地图] 2 页面");
     try {
       this.observer?.remove();
     } catch {
