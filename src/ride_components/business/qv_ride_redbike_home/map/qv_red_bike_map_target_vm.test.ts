@@ -303,7 +303,7 @@ describe("the pin's first centre", () => {
   ])("%s", async (_name, defaults, [lat, lng]) => {
     const { VindleDefaults } = await import("@app/platform");
     const real = await VindleDefaults.getDefaultsInfo();
-    vi.spyOn(VindleDefaults, "getDefaultsInfo").mockResolvedValue({ ...real, ...defaults });
+    vi.spyOn(VindleDefaults, "getDefaultsInfo").mockResolvedValue(Object.assign(real, defaults));
     const { vm } = await pin();
     await vi.advanceTimersByTimeAsync(0);
     expect([vm.currentPosition.latitude, vm.currentPosition.longitude]).toEqual([lat, lng]);
