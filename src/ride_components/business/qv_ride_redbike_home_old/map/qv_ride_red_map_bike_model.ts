@@ -84,11 +84,15 @@ export class QVRideRedMapBikeModel extends RideMapBaseOperaModel<Bikes> {
     const api = this.executeModel.coverApi;
     if (bikes.length === 0) {
       api.clearMarkByTag(TAG_MARKER_RED_BIKE_BIKE);
-      this.drawnMarkerIds = [];
       return;
     }
-    const markers = bikes.filter((bike): bike is Bikes => !!bike).map((bike) => QVRedBikeMarkItem.init(bike));
-    const ids = markers.map((marker) => marker.id as string);
+    const markers: MopedMapMarkParams[] = [];
+    const ids: string[] = [];
+    for (const bike of bikes) {
+      if (!bike || ids.includes(Bikes.getMapCacheId(bike))) continue;
+      markers.push(QVRedBikeMarkItem.init(bike));
+      ids.push(Bikes.getMapCacheId(bike));
+    }
     api.drawMarks(markers);
     const surplus = this.drawnMarkerIds.filter((id) => !ids.includes(id));
     if (surplus.length > 0) api.clearMarkById(surplus);

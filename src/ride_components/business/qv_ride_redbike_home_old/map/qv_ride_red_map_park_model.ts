@@ -1,9 +1,12 @@
-import { type MopedMapCoverBean, type MopedMapMarkParams, MopedMapMarkSelectParams, mapPoint } from "@map";
 import {
-  RideMapBaseOperaModel,
-  type RideMapExecuteModel,
-  RideMapUtils,
-} from "@ride_components/business/qv_ride_map_comp";
+  MopedDistanceBean,
+  type MopedMapCoverBean,
+  type MopedMapMarkParams,
+  MopedMapMarkSelectParams,
+  type MopedMapPointBean,
+  mapPoint,
+} from "@map";
+import { RideMapBaseOperaModel, type RideMapExecuteModel } from "@ride_components/business/qv_ride_map_comp";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { RedAreas, TAG_MARKER_RED_BIKE_PARK, TAG_RED_PARK_POLYGON } from "../api/red_bike_old_beans";
 import { RedCardEvents } from "../event/red_card_old_events";
@@ -63,16 +66,32 @@ export class QVRideRedMapParkModel extends RideMapBaseOperaModel<RedAreas> {
       const api = this.executeModel.coverApi;
       api.clearMarkByTag(TAG_MARKER_RED_BIKE_PARK);
       api.clearPolygonByTag(TAG_RED_PARK_POLYGON);
-      const from = mapPoint(event.latitude ?? 0, event.longitude ?? 0);
-      for (const area of event.redAreas ?? []) {
-        if (!area) continue;
-        area.distance = RideMapUtils.calculateLineDistance(
-          from,
-          mapPoint(area.centerLat ?? 0, area.centerLng ?? 0),
-        );
-        api.drawMark(QVRedParkMarkItem.init(area, true));
-      }
+      this._drawParks2(event.redAreas, mapPoint(event.latitude ?? 0, event.longitude ?? 0));
     });
+  }
+
+  /** The recommended areas, each drawn once the map has measured it from the vehicle. */
+  _drawParks2(areas: AreaList | null, location: MopedMapPointBean): void {
+    const api = this.executeModel.coverApi;
+    if (!areas || areas.length === 0) {
+      api.clearMarkByTag(TAG_MARKER_RED_BIKE_PARK);
+      api.clearPolygonByTag(TAG_RED_PARK_POLYGON);
+      return;
+    }
+    for (const area of areas) {
+      if (!area) continue;
+      const start = mapPoint(area.centerLat, area.centerLng);
+      api.getDistance(MopedDistanceBean.create({ startPoint: start, endPoint: location }), (reply) => {
+        const metres = reply?.data;
+        area.distance = typeof metres === "number" && Number.isFinite(metres) ? Math.trunc(metres) : 0;
+        if (area.highLight !== true && (area.exactPrice === null || area.exactPrice === undefined)) {
+          area.exactPrice = area.basePrice;
+        }
+        api.drawMark(QVRedParkMarkItem.init(area, true));
+        const polygon = QVRedAreaPolygonItem.init(area);
+        if (polygon?.id) api.drawPolygon(polygon);
+      });
+    }
   }
 
   addSwitchTabListener(): void {
@@ -109,14 +128,12 @@ export class QVRideRedMapParkModel extends RideMapBaseOperaModel<RedAreas> {
     if (!areas || areas.length === 0) {
       api.clearMarkByTag(TAG_MARKER_RED_BIKE_PARK);
       api.clearPolygonByTag(TAG_RED_PARK_POLYGON);
-      this.drawnMarkerIds = [];
-      this.drawnPolygonIds = [];
       return;
     }
     const markers: MopedMapMarkParams[] = [];
     const polygons: MopedMapCoverBean[] = [];
     for (const area of areas) {
-      if (!area) continue;
+      if (!area || markers.some((marker) => marker.id === RedAreas.getMapCacheId(area))) continue;
       markers.push(QVRedParkMarkItem.init(area));
       const polygon = QVRedAreaPolygonItem.init(area);
       if (polygon) polygons.push(polygon);

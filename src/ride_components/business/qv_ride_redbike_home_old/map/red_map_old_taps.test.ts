@@ -6,10 +6,11 @@ import {
   RideMapMarkerClickEvent,
 } from "@ride_components/business/qv_ride_map_comp";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVRideRedBikeDetailBean, QvRideRedTaskBean, Tabs } from "../api/red_bike_old_beans";
+import { QVRideRedBikeDetailBean, QvRideRedTaskBean, RedAreas, Tabs } from "../api/red_bike_old_beans";
 import { QVRideRedMapCoverApi } from "../api/red_map_old_requests";
 import {
   RedAreaResetEvent,
+  RideRedBikeDetailEvent,
   RideRedBikeHomeTabEvent,
   RideRedHomeBottomCardType,
   RideRedMapRefreshEvent,
@@ -159,5 +160,51 @@ describe("the old layers' taps", () => {
     expect(named("routerPath").map((c) => (c.arg as MopedMapRouterPathBean).routeModel)).toEqual([1]);
     const card = cards.filter((e) => e.bottomCardType === RideRedHomeBottomCardType.RedArea);
     expect(card.map((e) => [e.basePriceText, e.priceText])).toEqual([["2.0", "¥2"]]);
+  });
+});
+
+describe("the old recommended areas", () => {
+  it("are drawn clickable, each once the map measured it, with the base price where no exact one is given", async () => {
+    const { post, named } = await oldMap();
+    const answers = () => named("getDistance").map((call) => call.callback ?? (() => {}));
+    const plain = { guid: "P", centerLat: 30.28, centerLng: 120.16, basePrice: 2 };
+    const highlighted = { guid: "H", centerLat: 30.29, centerLng: 120.17, basePrice: 3, highLight: true };
+    await post(
+      new RideRedBikeDetailEvent(
+        30.27,
+        120.15,
+        [plain, null, highlighted].map((a) => (a ? RedAreas.parse(a) : null)),
+      ),
+    );
+    expect(named("drawMark")).toEqual([]);
+    expect(answers()).toHaveLength(2);
+    answers()[1]({ data: 1234.9 });
+    answers()[0]({});
+    const drawn = named("drawMark").map((c) => c.arg as MopedMapMarkParams);
+    expect(drawn.map((m) => [m.id, m.isClickable])).toEqual([
+      ["redArea:H", true],
+      ["redArea:P", true],
+    ]);
+    const [high, low] = drawn.map((m) => JSON.stringify(m));
+    expect(high).toContain("1234");
+    expect(low).toContain("2");
+  });
+
+  it("a tab list with a repeated area or vehicle draws each once", async () => {
+    const { post, named } = await oldMap();
+    await post(
+      new RideRedMapRefreshEvent(
+        false,
+        tab({
+          redAreas: [{ guid: "A" }, { guid: "A" }],
+          bikes: [
+            { bikeNo: "1", bikeNum: 1 },
+            { bikeNo: "1", bikeNum: 1 },
+          ],
+        }),
+      ),
+    );
+    const ids = named("drawMarks").map((c) => (c.arg as MopedMapMarkParams[]).map((m) => m.id));
+    expect(ids).toEqual(expect.arrayContaining([["redArea:A"], ["bikeId_bikeNo:1_bikeNum:1"]]));
   });
 });

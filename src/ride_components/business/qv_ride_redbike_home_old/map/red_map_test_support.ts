@@ -6,6 +6,7 @@ import { BaseNotify, type EventType, listModuleBinder, PageContext } from "@ride
 export interface RedMapCall {
   method: string;
   arg: unknown;
+  callback?: MapReplyCallback;
 }
 
 /**
@@ -23,7 +24,7 @@ export function redTestMap(businessType = 0) {
     get: (target, name) => {
       if (name === "channelId") return target.channelId;
       return (arg: unknown, callback?: MapReplyCallback) => {
-        calls.push({ method: String(name), arg });
+        calls.push({ method: String(name), arg, callback });
         if (name === "getCurrZoomLevel") (arg as MapReplyCallback)({ data: { zoomlevel: view.zoom } });
         if (name === "getVisibleRegion") {
           (arg as MapReplyCallback)({ data: { nearLeft: [30.26, 120.14], farRight: [30.28, 120.16] } });
