@@ -1,5 +1,6 @@
 import type {
   MapReplyCallback,
+  MopedDistanceBean,
   MopedMapApi,
   MopedMapCoverBean,
   MopedMapMarkParams,
@@ -138,6 +139,11 @@ export class RideCoverMapApi {
 
   getCurrZoomLevel(callback: MapReplyCallback): void {
     this.mapApi?.getCurrZoomLevel(callback);
+  }
+
+  /** The map's distance in metres between the two points; never answers without a map. */
+  getDistance(params: MopedDistanceBean, callback: MapReplyCallback): void {
+    this.mapApi?.getDistance(params, callback);
   }
 
   navigator(trips: MopedMapNavigatorBean[]): void {

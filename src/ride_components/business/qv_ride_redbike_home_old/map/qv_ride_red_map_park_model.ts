@@ -1,19 +1,24 @@
-import { type MopedMapCoverBean, type MopedMapMarkParams, MopedMapMarkSelectParams, mapPoint } from "@map";
 import {
-  RideMapBaseOperaModel,
-  type RideMapExecuteModel,
-  RideMapUtils,
-} from "@ride_components/business/qv_ride_map_comp";
+  MopedDistanceBean,
+  type MopedMapCoverBean,
+  type MopedMapMarkParams,
+  MopedMapMarkSelectParams,
+  type MopedMapPointBean,
+  mapPoint,
+} from "@map";
+import { RideMapBaseOperaModel, type RideMapExecuteModel } from "@ride_components/business/qv_ride_map_comp";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { RedAreas, TAG_MARKER_RED_BIKE_PARK, TAG_RED_PARK_POLYGON } from "../api/red_bike_old_beans";
+import { RedCardEvents } from "../event/red_card_old_events";
 import {
   RedAreaResetEvent,
   RideRedBikeDetailEvent,
   RideRedBikeHomeTabEvent,
   RideRedMapRefreshEvent,
 } from "../event/red_map_old_events";
+import { RideRedMapUbt } from "../ubt/ride_red_map_ubt";
 import { QVRedAreaPolygonItem, QVRedParkMarkItem } from "./qv_red_map_mark_items";
-import type { RedMapTargetHolder } from "./qv_ride_red_map_bike_model";
+import { type RedMapTargetHolder, routeStart } from "./qv_ride_red_map_bike_model";
 
 type AreaList = (RedAreas | null)[];
 
@@ -61,16 +66,32 @@ export class QVRideRedMapParkModel extends RideMapBaseOperaModel<RedAreas> {
       const api = this.executeModel.coverApi;
       api.clearMarkByTag(TAG_MARKER_RED_BIKE_PARK);
       api.clearPolygonByTag(TAG_RED_PARK_POLYGON);
-      const from = mapPoint(event.latitude ?? 0, event.longitude ?? 0);
-      for (const area of event.redAreas ?? []) {
-        if (!area) continue;
-        area.distance = RideMapUtils.calculateLineDistance(
-          from,
-          mapPoint(area.centerLat ?? 0, area.centerLng ?? 0),
-        );
-        api.drawMark(QVRedParkMarkItem.init(area, true));
-      }
+      this._drawParks2(event.redAreas, mapPoint(event.latitude ?? 0, event.longitude ?? 0));
     });
+  }
+
+  /** The recommended areas, each drawn once the map has measured it from the vehicle. */
+  _drawParks2(areas: AreaList | null, location: MopedMapPointBean): void {
+    const api = this.executeModel.coverApi;
+    if (!areas || areas.length === 0) {
+      api.clearMarkByTag(TAG_MARKER_RED_BIKE_PARK);
+      api.clearPolygonByTag(TAG_RED_PARK_POLYGON);
+      return;
+    }
+    for (const area of areas) {
+      if (!area) continue;
+      const start = mapPoint(area.centerLat, area.centerLng);
+      api.getDistance(MopedDistanceBean.create({ startPoint: start, endPoint: location }), (reply) => {
+        const metres = reply?.data;
+        area.distance = typeof metres === "number" && Number.isFinite(metres) ? Math.trunc(metres) : 0;
+        if (area.highLight !== true && (area.exactPrice === null || area.exactPrice === undefined)) {
+          area.exactPrice = area.basePrice;
+        }
+        api.drawMark(QVRedParkMarkItem.init(area, true));
+        const polygon = QVRedAreaPolygonItem.init(area);
+        if (polygon?.id) api.drawPolygon(polygon);
+      });
+    }
   }
 
   addSwitchTabListener(): void {
@@ -107,14 +128,12 @@ export class QVRideRedMapParkModel extends RideMapBaseOperaModel<RedAreas> {
     if (!areas || areas.length === 0) {
       api.clearMarkByTag(TAG_MARKER_RED_BIKE_PARK);
       api.clearPolygonByTag(TAG_RED_PARK_POLYGON);
-      this.drawnMarkerIds = [];
-      this.drawnPolygonIds = [];
       return;
     }
     const markers: MopedMapMarkParams[] = [];
     const polygons: MopedMapCoverBean[] = [];
     for (const area of areas) {
-      if (!area) continue;
+      if (!area || markers.some((marker) => marker.id === RedAreas.getMapCacheId(area))) continue;
       markers.push(QVRedParkMarkItem.init(area));
       const polygon = QVRedAreaPolygonItem.init(area);
       if (polygon) polygons.push(polygon);
@@ -145,17 +164,37 @@ export class QVRideRedMapParkModel extends RideMapBaseOperaModel<RedAreas> {
     return findIn(this.recommendAreaList, markerId) ?? findIn(this.areaList, markerId);
   }
 
-  markerClickRepeatLimit(): boolean {
-    return true;
+  markerClickRepeatLimit(area: RedAreas): boolean {
+    const selected = this.selectObject;
+    return !selected || RedAreas.getMapCacheId(selected) !== RedAreas.getMapCacheId(area);
   }
 
   markItemClick(area: RedAreas, selected: boolean): void {
-    this.executeModel.coverApi.selectMarkerById(
-      MopedMapMarkSelectParams.create({ id: RedAreas.getMapCacheId(area), isSelect: selected }),
-    );
+    if (selected) return;
+    const id = RedAreas.getMapCacheId(area);
+    const cached = this.executeModel.coverApi.cache.getMarkerCover(id);
+    if (cached) cached.isSelected = false;
+    this.selectObject = null;
+    this.executeModel.coverApi.selectMarkerById(MopedMapMarkSelectParams.create({ id, isSelect: false }));
   }
 
-  markerClick(_marker: MopedMapMarkParams, area: RedAreas): void {
-    this.markItemClick(area, true);
+  markerClick(marker: MopedMapMarkParams, area: RedAreas): void {
+    const api = this.executeModel.coverApi;
+    if (!api.hasMapApi) return;
+    RideRedMapUbt.azuRedParkClick(this.targetVM?.tabType ?? "");
+    const start = routeStart(this.targetVM, this.executeModel);
+    marker.selectedIconPath = QVRedParkMarkItem.drawSelectIcon(area);
+    const router = this.executeModel.routerModel;
+    router.trackPageId = "azu_red_homepage";
+    router.paddingBottom = 130;
+    router.startMarkRouter(api, marker, start, mapPoint(area.centerLat, area.centerLng), true, true, 1);
+    this.routeId = router.currentRouteId;
+    this.postEventData(RedCardEvents.redArea(this.layerBusinessType, area));
+  }
+
+  override resetMap(_isMove = true): void {
+    if (this.targetVM) this.targetVM.routeStartPoint = null;
+    this.targetVM?.postRefreshCardEvent?.(null);
+    super.resetMap(false);
   }
 }
