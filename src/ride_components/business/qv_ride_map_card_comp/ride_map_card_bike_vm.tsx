@@ -175,18 +175,21 @@ export class RideMapCardBikeModel extends QVBaseModule {
       this.showReserve = d?.showReserve ?? false;
       this.showBell = d?.showBell ?? false;
       this.showCodelessEntrance = d?.showCodelessEntrance ?? false;
+      // A later vehicle may be fed while the preferences are read: this run keeps its own.
+      const bonusMarket = this.isBonusMarket;
+      const bonus = this.bonusFigures();
+      const showReserve = this.showReserve;
+      const beanBusiness = this.bikeBean?.businessType ?? 0;
       if (this.showCodelessEntrance) {
         RideMapCardCompUbt.azuMapCodelessExposure(this.businessType, this.bikeBean?.bikeNo);
         this.preferences ??= preferences();
         await this.decideBubble(this.preferences);
       }
-      if (this.showReserve) RideMapCardCompUbt.azuBookExpose(this.bikeBean?.businessType ?? 0);
+      if (showReserve) RideMapCardCompUbt.azuBookExpose(beanBusiness);
       if (!this.bonusExposed) {
         this.bonusExposed = true;
-        if (this.isBonusMarket) {
-          const { bonusNum, canDeductFee } = this.bonusFigures();
-          RideBonusUtils.exposeBonusUBT(BONUS_PAGE, this.bizText(), bonusNum, canDeductFee);
-        }
+        if (bonusMarket)
+          RideBonusUtils.exposeBonusUBT(BONUS_PAGE, this.bizText(), bonus.bonusNum, bonus.canDeductFee);
       }
       this.notifyListeners();
     } catch (error) {
