@@ -46,7 +46,7 @@ beforeEach(() => {
   rideComponentsBeans.register();
   toasts = [];
   vi.spyOn(TextToast.prototype, "show").mockImplementation(function (this: TextToast) {
-    toasts.push(this.text);
+    toasts.push(this.text ?? "");
     return Promise.resolve(undefined as never);
   });
 });
@@ -232,7 +232,7 @@ describe("replies that cross", () => {
     expect(answers).toHaveLength(2);
     const reply = (bikeNo: string) => ({
       ...variants.vehicleDetail.found,
-      data: { ...variants.vehicleDetail.found.data, bikeNo },
+      data: { ...(variants.vehicleDetail.found.data as object), bikeNo },
     });
     await act(async () => {
       answers[1].answer(reply("8800222222"));
