@@ -25,7 +25,7 @@ import { act, render, screen } from "@testing-library/react";
 import { LoadingToast, TextToast } from "@ui_kit";
 import { mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mapCardPageContext, sentTo } from "./map_card_test_support";
+import { mapCardPageContext, sentTo, tracked } from "./map_card_test_support";
 import { registerMapCardBeans } from "./ride_area_detail";
 import { RideMapCardCompApi } from "./ride_map_card_comp_api";
 import { QVRideMapCardLifeCircleEvent, RideMapCardCompVM, XWRideMapCardType } from "./ride_map_card_comp_vm";
@@ -167,6 +167,15 @@ describe("spot taps", () => {
     expect(toasts).toEqual(["未找到停车点"]);
     expect(notified).toHaveBeenCalledTimes(1);
     expect([model.cardType, model.parkBean]).toEqual([XWRideMapCardType.CardTypeDefault, null]);
+  });
+  it("every rebuild feeds the shown card again, which tracks its exposure again", async () => {
+    const { context } = await slot();
+    await post(context, new RideHomeMapCardClickParkEvent(park(mapSpots.moped)));
+    host.serverReply(AREA, variants.areaDetail.fails);
+    await post(context, new RideHomeMapCardClickParkEvent(park(mapSpots.bike)));
+    const notices = tracked(host).filter((t) => t.kind === "expose" && t.id === "azu_site_notice");
+    expect(notices.map((t) => t.props.tab_type)).toEqual(["2", "2"]);
+    expect(screen.getByTestId("map-card-title").textContent).toBe("世纪大道地铁站停车点");
   });
 });
 

@@ -26,7 +26,7 @@ import {
 import type { AppointmentVehicle } from "@ride_platform/ports";
 import { checkNeedAesDecrypt, LogUtil } from "@ride_platform/utils";
 import { LoadingToast, TextToast } from "@ui_kit";
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect } from "react";
 import type { RideAreaDetail } from "./ride_area_detail";
 import { RideQvRideMapCardAreaVM } from "./ride_map_card_area_vm";
 import { RideQvRideMapCardBikeVM } from "./ride_map_card_bike_vm";
@@ -213,15 +213,25 @@ export class RideMapCardCompVM extends QVBaseVM {
 
   /** The current card; feeding it again on every rebuild makes it recompute and re-track. */
   changeCard(model: RideMapCardCompModel): ReactNode {
+    this.feedCard(model);
+    return this.cardView(model);
+  }
+
+  /** Hands the stored vehicle or spot to the card shown. */
+  feedCard(model: RideMapCardCompModel): void {
+    if (model.cardType === XWRideMapCardType.CardTypeBike) {
+      this.bikeCardVM?.updateVM(model.bikeBean, model.vehicleDetail, model.appointmentInfo);
+    } else if (model.cardType === XWRideMapCardType.CardTypeArea) {
+      this.areaCardVM?.updateVM(model.parkBean, model.areaDetail);
+    }
+  }
+
+  cardView(model: RideMapCardCompModel): ReactNode {
     switch (model.cardType) {
       case XWRideMapCardType.CardTypeBike:
-        if (!this.bikeCardVM) return <div />;
-        this.bikeCardVM.updateVM(model.bikeBean, model.vehicleDetail, model.appointmentInfo);
-        return this.bikeCardVM.getWidget();
+        return this.bikeCardVM ? this.bikeCardVM.getWidget() : <div />;
       case XWRideMapCardType.CardTypeArea:
-        if (!this.areaCardVM) return <div />;
-        this.areaCardVM.updateVM(model.parkBean, model.areaDetail);
-        return this.areaCardVM.getWidget();
+        return this.areaCardVM ? this.areaCardVM.getWidget() : <div />;
       default:
         return this.defaultCardVM ? this.defaultCardVM.getWidget() : <div />;
     }
@@ -234,9 +244,14 @@ export class RideMapCardCompVM extends QVBaseVM {
 
 function CardSlot({ vm }: { vm: RideMapCardCompVM }) {
   const model = useModel(RideMapCardCompModel);
+  const version = model.changeVersion;
+  // Fed after the build, before paint: feeding notifies the card, which must not happen mid-render.
+  useLayoutEffect(() => {
+    if (version >= 0) vm.feedCard(model);
+  }, [vm, model, version]);
   return (
     <div data-testid="map-card-slot" data-card={model.cardType}>
-      {vm.changeCard(model)}
+      {vm.cardView(model)}
     </div>
   );
 }
