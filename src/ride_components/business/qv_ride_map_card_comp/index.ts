@@ -19,7 +19,9 @@ export {
   registerMapCardBeans,
 } from "./ride_area_detail";
 export { MAP_BANNER_AD_UNIT, RideMapBannerModel, RideMapBannerVM } from "./ride_map_banner_vm";
-export { RideMapCardAreaModel } from "./ride_map_card_area_model";
+export { RideMapCardAreaModel, richContent } from "./ride_map_card_area_model";
+export { RideQvRideMapCardAreaVM } from "./ride_map_card_area_vm";
+export { CODELESS_BUBBLE_KEY, RideMapCardBikeModel, RideQvRideMapCardBikeVM } from "./ride_map_card_bike_vm";
 export {
   CODELESS_TEXT,
   codelessDistanceLimit,
@@ -33,5 +35,11 @@ export {
   VEHICLE_DETAIL_API,
 } from "./ride_map_card_comp_api";
 export { RideMapCardCompUbt } from "./ride_map_card_comp_ubt";
+export {
+  QVRideMapCardLifeCircleEvent,
+  RideMapCardCompModel,
+  RideMapCardCompVM,
+  XWRideMapCardType,
+} from "./ride_map_card_comp_vm";
 export { RING_TEXT, RINGING_TEXT, RideMapCardRingModel, RideMapCardRingVM } from "./ride_map_card_ring_vm";
 export { RideVehicleCardDetail, RideVehicleDetail } from "./ride_vehicle_detail";

@@ -6,8 +6,9 @@ const MapCardsLabPage = lazy(() =>
 );
 
 /**
- * The home map cards' pieces on a fixture vehicle and spot: the reservation and its header, every
- * builder in its states, the ring and unlock-by-number buttons, and the map banner.
+ * The home map cards' pieces on a fixture vehicle and spot: the card slot driven by marker, map and
+ * default events, the reservation and its header, every builder in its states, the ring and
+ * unlock-by-number buttons, and the map banner.
  */
 export const lab: LabPage = {
   pageName: "dev/map_cards",

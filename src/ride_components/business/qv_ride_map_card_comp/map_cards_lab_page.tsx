@@ -1,4 +1,5 @@
 import { PageRoute, useRoute } from "@platform/hybrid_container";
+import { preferences } from "@platform/preferences";
 import {
   HEADER_COVERED,
   RideHomeAppointmentInfo,
@@ -6,7 +7,18 @@ import {
   RideHomeBottomCardHeaderStyle,
   RideHomeSelectBottomCardHeader,
 } from "@ride_components/business/qv_ride_home_appointment";
-import { RideBikeBean, XWRideMapBikeSwitchEvent } from "@ride_components/business/qv_ride_map_comp";
+import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
+import {
+  RideHomeMapCardClickBikeEvent,
+  RideHomeMapCardClickParkEvent,
+} from "@ride_components/business/qv_ride_home_map";
+import {
+  RideBikeBean,
+  RideHomeMapCardDefaultEvent,
+  RideMapClickEvent,
+  RideParkBean,
+  XWRideMapBikeSwitchEvent,
+} from "@ride_components/business/qv_ride_map_comp";
 import { LocationService } from "@ride_platform/bridge_services";
 import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
@@ -22,13 +34,31 @@ import {
   MapCardTitle,
 } from "./map_card_widgets";
 import { RideMapBannerVM } from "./ride_map_banner_vm";
+import { CODELESS_BUBBLE_KEY } from "./ride_map_card_bike_vm";
 import { RideMapCardCodelessVM } from "./ride_map_card_codeless_vm";
+import { RideMapCardCompVM } from "./ride_map_card_comp_vm";
 import { RING_GIF, RideMapCardRingVM } from "./ride_map_card_ring_vm";
 
 const LAB_BIKE_NO = "8800123456";
 const SAMPLE_PICTURE = "/host-images/sample.png";
 const CLOUD_LOTTIE = "/host-images/cloud/cloud_bike.json";
 const SPOT_PICTURE = "/host-images/sample.png";
+/** Spots as the parking layers hand them; the detail answers are the host's "map card spot" choice. */
+const LAB_SPOTS = {
+  "bike spot": { guid: "P0", areaType: 1, businessType: 0, name: "文三路停车点" },
+  "moped spot": { guid: "P1", areaType: 1, businessType: 1, name: "世纪大道停车点" },
+  "area type 5": { guid: "P5", areaType: 5, businessType: 1, name: "临时停车区" },
+  "subsidy site": {
+    guid: "PS",
+    areaType: 1,
+    businessType: 1,
+    name: "补贴停车点",
+    allowance: "2",
+    allowanceSiteType: 1,
+  },
+} as const;
+const spotBean = (fields: (typeof LAB_SPOTS)[keyof typeof LAB_SPOTS]) =>
+  RideParkBean.parse(fields, { businessType: fields.businessType });
 /** Metres per degree of latitude on the map's sphere. */
 const METRES_PER_DEGREE = 111_195;
 
@@ -74,6 +104,11 @@ export function MapCardsLabPage() {
       codeless: new RideMapCardCodelessVM(context, 0),
       ring: new RideMapCardRingVM(context, false),
       banner: new RideMapBannerVM(context),
+      slot: (() => {
+        const vm = new RideMapCardCompVM(context, BusinessMode.bike);
+        vm.onlyCreateModules();
+        return vm;
+      })(),
     }),
     [context],
   );
@@ -123,6 +158,75 @@ export function MapCardsLabPage() {
           open the card with a reservation (65 s)
         </button>
       </div>
+
+      <Section title="card slot">
+        <div>
+          <button
+            type="button"
+            style={button}
+            onClick={() => bike && context.bus.post(new RideHomeMapCardClickBikeEvent(bike))}
+          >
+            tap the vehicle
+          </button>
+          <button
+            type="button"
+            style={button}
+            onClick={() => {
+              if (!bike) return;
+              const info = RideHomeAppointmentInfo.parse({
+                bikeNo: LAB_BIKE_NO,
+                leftTime: 65_000,
+                lat: bike.lat,
+                lng: bike.lng,
+              });
+              context.bus.post(new RideHomeMapCardClickBikeEvent(bike, info));
+            }}
+          >
+            tap the reserved vehicle
+          </button>
+          {(Object.keys(LAB_SPOTS) as (keyof typeof LAB_SPOTS)[]).map((name) => (
+            <button
+              key={name}
+              type="button"
+              style={button}
+              onClick={() => context.bus.post(new RideHomeMapCardClickParkEvent(spotBean(LAB_SPOTS[name])))}
+            >
+              tap the {name}
+            </button>
+          ))}
+          <button
+            type="button"
+            style={button}
+            onClick={() => context.bus.post(new RideMapClickEvent(true, true))}
+          >
+            tap the map
+          </button>
+          <button
+            type="button"
+            style={button}
+            onClick={() => context.bus.post(new RideHomeMapCardDefaultEvent())}
+          >
+            post the default event
+          </button>
+          <button
+            type="button"
+            style={button}
+            onClick={() =>
+              void preferences()
+                .remove(CODELESS_BUBBLE_KEY)
+                .then(() => note("bubble reset"))
+            }
+          >
+            reset the bubble
+          </button>
+        </div>
+        <div
+          data-testid="lab-card-slot"
+          style={{ position: "relative", marginTop: 80, background: "#F2F4F7" }}
+        >
+          {vms.slot.getWidget()}
+        </div>
+      </Section>
 
       <Section title="reservation">
         {vms.appointment.getWidget()}

@@ -368,10 +368,10 @@ describe("parking spot taps", () => {
   }
 
   it.each([
-    ["an ordinary spot", 0, 'azu_pelk_subsidy_site"'],
-    ["a subsidised spot (type 1)", 1, "azu_pelk_subsidy_sites"],
-    ["a subsidised spot (type 2)", 2, "azu_pelk_subsidy_sites"],
-  ])("%s found: the toast, the area card and its click", async (_name, siteType, click) => {
+    ["an ordinary spot", 0, 'azu_pelk_subsidy_site"', "世纪大道地铁站停车点", ""],
+    ["a subsidised spot (type 1)", 1, "azu_pelk_subsidy_sites", "世纪大道", "立减1元"],
+    ["a subsidised spot (type 2)", 2, "azu_pelk_subsidy_sites", "世纪大道", "立减1元"],
+  ])("%s found: the toast, the area card and its click", async (_name, siteType, click, title, subsidy) => {
     const toasts = vi.spyOn(TextToast.prototype, "show").mockResolvedValue(undefined as never);
     const { model, area, context } = ride({ bizType: "moped", ridingDetail: detail() });
     tapPark(context, { allowanceSiteType: siteType });
@@ -379,8 +379,8 @@ describe("parking spot taps", () => {
     expect(toasts.mock.contexts.map((toast) => (toast as TextToast).text)).toEqual([
       "已为你找到最近的停车点",
     ]);
-    expect(area.title).toBe("世纪大道地铁站停车点");
-    expect(area.subsidyText).toBe("立减1元");
+    // A subsidy site's card is titled by the spot's own name and carries the discount.
+    expect([area.title, area.subsidyText]).toEqual([title, subsidy]);
     expect(model.isParkAreaCardShown).toBe(true);
     expect(tracked("clickEventTrack").some((p) => p.includes(click))).toBe(true);
     context.bus.post(new RideMapClickEvent(false, false));

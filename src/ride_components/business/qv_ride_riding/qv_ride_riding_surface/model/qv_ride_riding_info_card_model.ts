@@ -570,7 +570,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
       if (reply?.isSuccessful && this.pageContext) {
         this.toast(PARK_FOUND_TOAST);
         this.mapCardAreaModel.updateModel(park, reply.data ?? null);
-        const held = this.mapCardAreaModel.park;
+        const held = this.mapCardAreaModel.parkBean;
         if (held?.allowanceSiteType === 1 || held?.allowanceSiteType === 2) {
           QVRideSubsidyUbt.clickSubsidyMaker(park.name, park.allowance);
         } else {

@@ -93,7 +93,7 @@ function InfoCard({ vm }: { vm: QVRideRidingInfoCardVM }) {
 function ridingMapCardArea(vm: QVRideRidingInfoCardVM): ReactNode {
   const area = vm.mapCardAreaModel;
   const goThere = () => {
-    const park = area.park;
+    const park = area.parkBean;
     if (park?.areaType === 5) {
       vm.postPageEvent(new RideMapClickEvent(true, false));
       return;

@@ -64,13 +64,17 @@ describe("the map card area", () => {
   });
 
   it.each([
-    [{ bikeNumStatus: 1 }, "30px"],
-    [{ standardParkGraySwitch: true, capacityStatus: 2 }, "30px"],
-    [{}, "10px"],
-  ])("details %j leave %s between the texts and the button", (detail, gap) => {
-    card({}, detail);
-    expect(screen.getByTestId("map-area-card-gap").style.height).toBe(gap);
-  });
+    [{}, { bikeNumStatus: 1 }, 1, "30px"],
+    [{}, { standardParkGraySwitch: true, capacityStatus: 2 }, 1, "30px"],
+    [{ areaType: 5 }, { standardParkGraySwitch: true }, 1, "10px"],
+    [{}, { bikeNumStatus: 1, standardParkGraySwitch: true }, 0, "10px"],
+  ])(
+    "spot %j with details %j of business %i leaves %s between the texts and the button",
+    (park, detail, business, gap) => {
+      card(park, detail, business);
+      expect(screen.getByTestId("map-area-card-gap").style.height).toBe(gap);
+    },
+  );
 });
 
 describe("the market card", () => {

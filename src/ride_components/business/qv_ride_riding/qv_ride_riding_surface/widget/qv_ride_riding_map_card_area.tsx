@@ -34,7 +34,7 @@ export function subsidyRulesUrl(businessType: number | null | undefined): string
 }
 
 const isSubsidy = (model: RideMapCardAreaModel) => {
-  const type = model.park?.allowanceSiteType;
+  const type = model.parkBean?.allowanceSiteType;
   return type === 1 || type === 2;
 };
 
@@ -81,7 +81,7 @@ export function MapAreaCard(
   model: RideMapCardAreaModel,
   buttonAction: () => void,
 ) {
-  const hasTag = model.showBikeTag || model.showCapacityTag;
+  const hasTag = model.showBikeNum === true || model.showParkNum === true;
   const openSubtitle = model.subTitleUrl
     ? () => {
         UriToPageUtil.goToNext(context, model.getJumpSubTitleUrl());
@@ -100,19 +100,19 @@ export function MapAreaCard(
     >
       <div style={{ display: "flex", padding: "0 8px", gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <MapCardTitle text={model.title} />
+          <MapCardTitle text={model.title ?? ""} />
           <div style={{ height: 6 }} />
           <MapCardDetail text={model.subTitle} onTap={openSubtitle} />
           <div style={{ height: 12 }} />
           <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
-            {model.showBikeTag ? <MapCardTag text={model.bikeTag} /> : null}
-            {model.showCapacityTag ? <MapCardTag text={model.capacityTag} /> : null}
+            {model.showBikeNum ? <MapCardTag text={model.bikeNumSpan} /> : null}
+            {model.showParkNum ? <MapCardTag text={model.parkNumSpan} /> : null}
           </div>
         </div>
-        <MapCardArea url={model.thumbUrl} />
+        <MapCardArea url={model.thumbnail} />
       </div>
       <div data-testid="map-area-card-gap" style={{ height: hasTag ? 30 : 10 }} />
-      {MapAreaCardButton(model.park?.areaType === 5 ? AREA_ACK_TEXT : AREA_BUTTON_TEXT, buttonAction)}
+      {MapAreaCardButton(model.parkBean?.areaType === 5 ? AREA_ACK_TEXT : AREA_BUTTON_TEXT, buttonAction)}
     </div>
   );
 }
@@ -150,7 +150,7 @@ export function mapSubsidyCardWidget(
   const info = rideComponentsAsset(SUBSIDY_INFO);
   const openRules = () => {
     QVRideSubsidyUbt.clickSubsidyTextLink();
-    UriToPageUtil.goToNext(context, subsidyRulesUrl(model.park?.businessType ?? null));
+    UriToPageUtil.goToNext(context, subsidyRulesUrl(model.parkBean?.businessType ?? null));
   };
   return (
     <div
@@ -212,7 +212,7 @@ export function mapSubsidyCardWidget(
             textOverflow: "ellipsis",
           }}
         >
-          {model.title}
+          {model.title ?? ""}
         </div>
         <div style={{ height: 20 }} />
         {mapSubsidyCardButtonWidget(buttonAction)}
