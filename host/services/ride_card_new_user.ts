@@ -52,8 +52,8 @@ export function register(host: SimulatedHost): void {
   host.serverScene("tw.ridecard.commodity", (request, name) => {
     if (!asksNewUserShelves(request)) return earlier?.(request, name);
     const answer = variants.newUserShelf[host.state.newUserShelf];
-    // The e-bike-only answer holds only what was asked for; the others follow the request.
-    if (host.state.newUserShelf === "failure" || host.state.newUserShelf === "eBikeOnly") return answer;
+    // The e-bike-only answers hold one group whatever was asked; the others follow the request.
+    if (answer.data === null || host.state.newUserShelf.startsWith("eBikeOnly")) return answer;
     const codes = (request as { channelCodes: number[] }).channelCodes;
     const data = answer.data as { packageGroups: { channelCode: number }[] };
     return {

@@ -24,7 +24,9 @@ export { MopedCommonUtil } from "./moped_common_util";
 export { NotificationEvent } from "./notification_event";
 export {
   checkNeedAesDecrypt,
+  checkPriceNotZero,
   firstCharacters,
+  formatPrice,
   formatPriceOneTail,
   getFixedNumString,
   removeDecimalZero,
