@@ -36,6 +36,7 @@ export function BuyCardTagExplainWidget({
         background: "#FFFFFF",
         borderRadius: 6,
         padding: "20px 15px 17px",
+        pointerEvents: "auto",
         boxSizing: "border-box",
       }}
     >
