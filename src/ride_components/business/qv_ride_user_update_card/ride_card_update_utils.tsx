@@ -98,7 +98,7 @@ export const RideCardUpdateUtils = {
       log(`no upgrade offer: ${String(error)}`);
       data = null;
     }
-    if (!data || !data.currentRights || !data.upgradeRights) return;
+    if (!data?.currentRights || !data.upgradeRights) return;
     log(`offer: ${JSON.stringify(RideUpdateCardInfoEntity.toJson(data))}`);
     RideCardUpdateUtils.showDialog({
       context: args.context,
