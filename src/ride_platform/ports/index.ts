@@ -438,6 +438,8 @@ const lazyPortForms = {
   showUnlockGuideDialog: whenLoaded("showUnlockGuideDialog"),
   showSuperZoneBleDialog: whenLoaded("showSuperZoneBleDialog"),
   showCardDiscountListDialog: whenLoaded("showCardDiscountListDialog"),
+  showCardGiftListDialog: whenLoaded("showCardGiftListDialog"),
+  cardUpgradeShowDialog: whenLoaded("cardUpgradeShowDialog"),
   // The common alert tool and the pop-up requests.
   getQueryPopup: later("getQueryPopup"),
   interventionNoticeConfirm: later("interventionNoticeConfirm"),

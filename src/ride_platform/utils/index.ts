@@ -24,6 +24,7 @@ export { MopedCommonUtil } from "./moped_common_util";
 export { NotificationEvent } from "./notification_event";
 export {
   checkNeedAesDecrypt,
+  checkPriceNotZero,
   firstCharacters,
   formatPrice,
   formatPriceOneTail,

@@ -185,7 +185,7 @@ describe("moped module start-up", () => {
       route.dispose();
     }
     const route = (await factory(
-      { name: "qv/ride/page/id_auth_to_buycard", arguments: map },
+      { name: "qv/ride/page/home_map", arguments: map },
       "u2",
     )) as RidePlaceholderPage;
     expect(route.args).toBe(map);

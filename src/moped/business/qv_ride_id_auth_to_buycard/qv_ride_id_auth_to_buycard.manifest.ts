@@ -1,6 +1,6 @@
 import type { FeatureManifest } from "@ride_platform/features";
 
-// The identity check before buying a ride pass.
+// The new-user bonus page after ID authentication.
 export const manifest: FeatureManifest = {
   name: "qv_ride_id_auth_to_buycard",
   modules: [
@@ -8,8 +8,13 @@ export const manifest: FeatureManifest = {
       name: "RideIdAuthToBuycardModule",
       order: 16,
       pages: {
-        "qv/ride/page/id_auth_to_buycard": "placeholder",
+        "qv/ride/page/id_auth_to_buycard": () =>
+          import("./page/ride_id_auth_to_buycard_page").then((m) => m.idAuthToBuycardPageBuilder),
       },
     },
   ],
+  beans: {
+    names: ["NewUserBonusCheckData"],
+    load: () => import("./api/new_user_bonus_check_data").then((m) => m.registerNewUserBonusBeans()),
+  },
 };

@@ -1,0 +1,351 @@
+import { rideCardComponentBeans, rideCardMopedBeans } from "@buy_card";
+import { openPage, startFrameHost, stopFrameHost } from "@host/page_frame_testing";
+import type { SimulatedHost } from "@host/simulated_host";
+import { idle } from "@host/testing";
+import { setDevicePlatform } from "@platform/device_platform";
+import type { RouteSettings } from "@platform/hybrid_container";
+import { registerBeans } from "@ride_platform/json";
+import { RideMobileNetClient } from "@ride_platform/net";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { TextToast } from "@ui_kit";
+import { overlay } from "@ui_kit/overlay";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { newUserBonusBeans } from "../api/new_user_bonus_check_data";
+import { ID_AUTH_TO_BUYCARD_PAGE, idAuthToBuycardPageBuilder } from "./ride_id_auth_to_buycard_page";
+
+let host: SimulatedHost;
+let toasts: string[];
+
+beforeEach(async () => {
+  overlay.clearForTests();
+  toasts = [];
+  vi.spyOn(TextToast.prototype, "show").mockImplementation(async function (this: TextToast) {
+    toasts.push(this.text ?? "");
+  });
+  ({ host } = await startFrameHost(
+    {},
+    {
+      [ID_AUTH_TO_BUYCARD_PAGE]: (settings: RouteSettings) =>
+        idAuthToBuycardPageBuilder(
+          ID_AUTH_TO_BUYCARD_PAGE,
+          (settings.arguments ?? {}) as never,
+          null,
+          settings,
+        ),
+    },
+  ));
+  setDevicePlatform("android");
+  RideMobileNetClient.getInstance().init();
+  registerBeans([...newUserBonusBeans, ...rideCardMopedBeans, ...rideCardComponentBeans]);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setDevicePlatform(null);
+  stopFrameHost();
+});
+
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await act(() => idle());
+};
+const posts = (api: string) =>
+  host.log
+    .filter((e) => e.from === "module" && e.path === "action:/network/post")
+    .map((e) => (e.params as { params: Record<string, unknown> }).params)
+    .filter((body) => body.action === api);
+const events = (path: string) =>
+  host.log
+    .filter((e) => e.from === "module" && e.path === path)
+    .map((e) => e.params as Record<string, unknown>);
+const clicks = () =>
+  events("action:/analytics/clickEventTrack") as {
+    buttonName: string;
+    pageId: string;
+    properties: Record<string, string>;
+  }[];
+const exposures = () =>
+  events("action:/analytics/exposeEventTrack") as {
+    exposeInfo: Record<string, string>;
+    businessInfo: Record<string, string>;
+  }[];
+const enters = () =>
+  (
+    events("action:/analytics/pageEnterEventTrack") as {
+      pageId: string;
+      properties: Record<string, string>;
+    }[]
+  ).filter((e) => e.pageId === "newUser_gift");
+const onStack = () => host.stack().some((p) => p.pageName === ID_AUTH_TO_BUYCARD_PAGE);
+const rows = () =>
+  [...document.querySelectorAll("[data-card-row]")].map((row) => [
+    row.getAttribute("data-card-row"),
+    row.getAttribute("data-selected"),
+  ]);
+const row = (kind: string) => document.querySelector(`[data-card-row="${kind}"]`)!;
+const links = () =>
+  clicks()
+    .filter((c) => c.buttonName === "newUser_gift_click")
+    .map((c) => c.properties.link);
+const tap = async (element: Element) => {
+  await act(async () => {
+    fireEvent.click(element);
+  });
+  await settle();
+};
+
+async function open(
+  args: Record<string, unknown> = { channels: [101002, 102002], adSource: "NewUserReg_twoWheelHome" },
+) {
+  await openPage(host, ID_AUTH_TO_BUYCARD_PAGE, args);
+  await settle();
+}
+
+describe("the shelves the page asks for", () => {
+  it.each([
+    ["no arguments", {}, [101002]],
+    ["the e-bike source", { adSource: "NewUserReg_evbike" }, [102002]],
+    ["the bike source", { adSource: "NewUserReg_bike" }, [101002]],
+    ["the two-wheel source", { adSource: "NewUserReg_twoWheelHome" }, [101002, 102002]],
+    ["channels over the source", { channels: [102002], adSource: "NewUserReg_bike" }, [102002]],
+    [
+      "a list of texts (ignored)",
+      { channels: ["102002"], adSource: "NewUserReg_twoWheelHome" },
+      [101002, 102002],
+    ],
+  ])("%s", async (_name, args, codes) => {
+    await open(args);
+    expect(posts("tw.ridecard.commodity").map((body) => body.channelCodes)).toEqual([codes]);
+    expect(posts("tw.ridecard.commodity")[0]).toMatchObject({ commandNo: "", withRight: false });
+  });
+});
+
+describe("the entitlement check", () => {
+  it("asks with the scene and the platform, then shows the rows and sends the page-enter after the shelves", async () => {
+    await open();
+    expect(posts("tw.ridecard.scene.check")[0]).toMatchObject({
+      scene: "cert_success_sale_card",
+      platform: 0,
+      cityCode: expect.any(String),
+      adCode: expect.any(String),
+    });
+    expect(screen.getByText("新用户专属福利")).toBeTruthy();
+    expect(rows()).toEqual([
+      ["bike", "true"],
+      ["eBike", "false"],
+      ["typeSignPay", "false"],
+    ]);
+    expect(enters()).toHaveLength(1);
+    expect(enters()[0]!.properties).toMatchObject({
+      showMianmi: "1",
+      adsource: "NewUserReg_twoWheelHome",
+      showBikeCard: "1",
+      showEvbikeCard: "1",
+      platform: "0",
+      newappear_part: expect.any(String),
+    });
+  });
+
+  it.each([["notEntitled"], ["absent"]] as const)(
+    "a check %s closes the page without a message",
+    async (check) => {
+      host.state.newUserCheck = check;
+      await open();
+      expect(onStack()).toBe(false);
+      expect(toasts).toEqual([]);
+      expect(posts("tw.ridecard.commodity")).toEqual([]);
+      expect(enters()[0]!.properties).toMatchObject({
+        showMianmi: "0",
+        showBikeCard: "0",
+        showEvbikeCard: "0",
+      });
+    },
+  );
+
+  it("a refused check toasts its message and closes the page", async () => {
+    host.state.newUserCheck = "failure";
+    await open();
+    expect(toasts).toEqual(["活动太火爆了，请稍后再试"]);
+    expect(onStack()).toBe(false);
+  });
+});
+
+describe("rows and selection", () => {
+  it("selects the first row automatically and exposes the cards once", async () => {
+    await open();
+    const select = clicks().filter((c) => c.buttonName === "XWCard_SelectCard");
+    expect(select.map((c) => c.properties)).toEqual([
+      expect.objectContaining({
+        channel_code: "101002",
+        shelfGuid: "shelf-101002",
+        cardPosition: "1",
+        selectType: "auto",
+        adsource: "NewUserReg_twoWheelHome",
+      }),
+    ]);
+    await tap(row("eBike"));
+    await tap(row("bike"));
+    expect(rows().map(([, selected]) => selected)).toEqual(["true", "false", "false"]);
+    const exposed = exposures().filter((e) => e.exposeInfo.moduleId === "XWCard_expose");
+    expect(exposed).toHaveLength(1);
+    expect(exposed[0]).toMatchObject({
+      exposeInfo: { pageId: "newUser_gift", categoryId: "newUser_gift", exposureTimes: "1" },
+      businessInfo: { channel_code: "101002", cardPosition: "1", themeId: "theme-101002" },
+    });
+    expect(exposed[0]!.businessInfo).not.toHaveProperty("newappear_part");
+    expect(
+      clicks()
+        .filter((c) => c.buttonName === "XWCard_SelectCard")
+        .map((c) => c.properties.selectType),
+    ).toEqual(["auto", "click", "click"]);
+  });
+
+  it("with only the e-bike group, position 0 is the e-bike pass", async () => {
+    host.state.newUserShelf = "eBikeOnly";
+    await open();
+    expect(rows().map(([kind]) => kind)).toEqual(["eBike", "typeSignPay"]);
+    const [auto] = clicks().filter((c) => c.buttonName === "XWCard_SelectCard");
+    expect(auto!.properties).toMatchObject({ channel_code: "102002", cardPosition: "1" });
+  });
+
+  it("a failed shelf leaves the password-free row alone, selected", async () => {
+    host.state.newUserShelf = "failure";
+    await open();
+    expect(rows()).toEqual([["typeSignPay", "true"]]);
+    expect(links()).toEqual(["mianmi"]);
+    expect(screen.getByText("开通支付宝免密支付")).toBeTruthy();
+  });
+});
+
+describe("a pass row's texts", () => {
+  it("shows the badge, struck price, last kind-5 subtitle and three chips", async () => {
+    await open();
+    const bike = row("bike");
+    expect(bike.querySelector("[data-corner]")?.textContent).toBe("新用户优惠5.1元");
+    expect(bike.querySelector("[data-origin-price]")?.textContent).toBe("15元");
+    expect(bike.querySelector("[data-final-price]")?.textContent).toBe("9.9");
+    expect(bike.querySelector("[data-subtitle]")?.textContent).toBe("7天内每次骑行前30分钟免费");
+    expect([...bike.querySelectorAll("[data-tag]")].map((tag) => tag.getAttribute("data-tag"))).toEqual([
+      "新人特惠",
+      "支付宝专享",
+      "限杭州使用",
+    ]);
+  });
+
+  it("a group of license rights 1 shows neither badge nor struck price", async () => {
+    host.state.newUserShelf = "licenseRights1";
+    await open();
+    expect(row("bike").querySelector("[data-corner]")).toBeNull();
+    expect(row("bike").querySelector("[data-origin-price]")).toBeNull();
+  });
+
+  it("only the kind-8 chip opens the explanation with the city put in", async () => {
+    await open();
+    await tap(row("bike").querySelector('[data-tag="新人特惠"]')!);
+    expect(document.querySelector("[data-tag-explain]")).toBeNull();
+    await tap(row("bike").querySelector('[data-tag="限杭州使用"]')!);
+    const dialog = document.querySelector("[data-tag-explain]")!;
+    expect(dialog.textContent).toContain("单车新人7天卡");
+    expect(dialog.textContent).toContain("限杭州使用，每位新用户限购一次；限杭州使用外不可使用。");
+  });
+});
+
+describe("继续 and 以后再说", () => {
+  const go = () => tap(screen.getByRole("button", { name: "继续" }));
+
+  it("signs password-free on the last row; success toasts, closes and reports 1", async () => {
+    await open();
+    await tap(row("typeSignPay"));
+    await go();
+    const [sign] = events("action:/pay/signNoPwd");
+    expect(JSON.parse(sign!.arguments as string)).toMatchObject({
+      sceneType: "RIDE",
+      businessType: "2",
+      signChannel: "alipay",
+      actionOrigin: "NewUserIntroWelfare",
+    });
+    expect(toasts).toEqual(["开通免密成功"]);
+    expect(onStack()).toBe(false);
+    expect(links()).toEqual(["mianmi", "GoMianmi"]);
+    const result = exposures().find((e) => e.exposeInfo.moduleId === "newUser_gift_mianmi");
+    expect(result?.businessInfo.result).toBe("1");
+    expect(document.querySelector("[data-exclusive-card]")).toBeNull();
+  });
+
+  it("a failed signing reports 0, toasts and stays", async () => {
+    host.state.payResult = "failure";
+    await open();
+    await tap(row("typeSignPay"));
+    await go();
+    expect(toasts).toEqual(["开通免密担保失败"]);
+    expect(onStack()).toBe(true);
+    expect(
+      exposures().find((e) => e.exposeInfo.moduleId === "newUser_gift_mianmi")?.businessInfo.result,
+    ).toBe("0");
+  });
+
+  it("buys a pass with the new-user source; taps while it runs buy nothing more", async () => {
+    await open();
+    await act(async () => {
+      const button = screen.getByRole("button", { name: "继续" });
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await settle();
+    const orders = posts("tw.standard.preOrder");
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ adSource: "newUser_gift" });
+    expect(links()).toEqual(["GoBikeCard"]);
+  });
+
+  it.each([
+    ["看看其他卡", 0, "0"],
+    ["继续购买", 1, "1"],
+  ])("an app-only pass asks first; %s buys %i times", async (button, bought, code) => {
+    host.state.newUserShelf = "appOnly";
+    await open();
+    await tap(row("eBike"));
+    await go();
+    expect(
+      screen.getByText("您正在购买的是QuorvexAPP专享卡，购买后仅限QuorvexAPP使用，确定继续购买吗？"),
+    ).toBeTruthy();
+    await tap(screen.getByRole("button", { name: button }));
+    expect(posts("tw.standard.preOrder")).toHaveLength(bought);
+    expect(links()).toEqual(["GoEvbikeCard"]);
+    const tip = clicks().find((c) => c.buttonName === "bike_H5card_APPTips_click");
+    expect(tip).toMatchObject({
+      pageId: "bike_H5card",
+      properties: { clickButton: code, channel_code: "102002", cardPosition: "2", cardInfo: "" },
+    });
+    expect(onStack()).toBe(true);
+  });
+
+  it("the confirmation of the first row carries 101002 even for an e-bike pass", async () => {
+    host.state.newUserShelf = "eBikeOnlyAppOnly";
+    await open();
+    await go();
+    await tap(screen.getByRole("button", { name: "继续购买" }));
+    expect(links()).toEqual(["GoEvbikeCard"]);
+    const tip = clicks().find((c) => c.buttonName === "bike_H5card_APPTips_click");
+    expect(tip?.properties).toMatchObject({ channel_code: "101002", cardPosition: "1" });
+  });
+
+  it("the close icon of the confirmation buys nothing and tracks nothing", async () => {
+    host.state.newUserShelf = "appOnly";
+    await open();
+    await go();
+    await tap(screen.getByRole("button", { name: "关闭" }));
+    expect(posts("tw.standard.preOrder")).toEqual([]);
+    expect(clicks().filter((c) => c.buttonName === "bike_H5card_APPTips_click")).toEqual([]);
+  });
+
+  it.each([
+    ["bike", "CancelBikeCard"],
+    ["eBike", "CancelEvbikeCard"],
+    ["typeSignPay", "CancelMianmi"],
+  ])("以后再说 on the %s row tracks %s and closes", async (kind, link) => {
+    await open();
+    await tap(row(kind));
+    await tap(screen.getByRole("button", { name: "以后再说" }));
+    expect(links().at(-1)).toBe(link);
+    expect(onStack()).toBe(false);
+  });
+});
