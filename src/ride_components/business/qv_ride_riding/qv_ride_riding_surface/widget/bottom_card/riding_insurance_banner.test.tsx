@@ -37,7 +37,7 @@ const detail = (types: number[]) =>
 const offer = (info: Record<string, unknown>) =>
   QvRidePagePopEntity.parse({
     ...WEAK_OFFER.data,
-    insurancePopInfo: { ...WEAK_OFFER.data.insurancePopInfo, ...info },
+    insurancePopInfo: { ...(WEAK_OFFER.data.insurancePopInfo as Record<string, unknown>), ...info },
   });
 
 /** A moped card over the weak offer, its countdown started as the pop-ups start it. */
