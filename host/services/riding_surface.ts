@@ -27,7 +27,13 @@ import {
   ridingAreaList,
 } from "../fixtures/ride_map_areas";
 import { variants as mapCard } from "../fixtures/ride_map_card";
-import { AUTO_INTRO, RIDING_OFFER, RIDING_OFFER_30, STRONG_OFFER, WEAK_OFFER } from "../fixtures/ride_page_pop";
+import {
+  AUTO_INTRO,
+  RIDING_OFFER,
+  RIDING_OFFER_30,
+  STRONG_OFFER,
+  WEAK_OFFER,
+} from "../fixtures/ride_page_pop";
 import { variants as ridingReplies } from "../fixtures/riding_surface";
 import { defineHostState, oneOf } from "../host_state";
 import type { ServerAnswer, SimulatedHost } from "../simulated_host";
@@ -257,7 +263,10 @@ const settings = (...types: number[]) => ({
 });
 
 const MOPED_RIDES: Partial<
-  Record<HostRidingRide, { order?: Changes; rideInfo?: Changes; detail?: Changes; basePrice?: number }>
+  Record<
+    HostRidingRide,
+    { order?: Changes; rideInfo?: Changes; detail?: Changes; basePrice?: number; priceSteps?: number }
+  >
 > = {
   mopedRiding: {},
   mopedLocked: { order: mopedOrderTempLocked },
@@ -302,7 +311,9 @@ const MOPED_RIDES: Partial<
       helmetMcuModel: "10086",
       refreshTime: 2,
     },
+    // 3.5 on the first answer, 4 on every later one.
     basePrice: 3.5,
+    priceSteps: 1,
   },
 };
 
@@ -377,7 +388,7 @@ export function register(host: SimulatedHost): void {
       rideInfo: {
         ...mopedRideDetail.rideInfo,
         ...ride.rideInfo,
-        ridePrice: price(ride.basePrice ?? MOPED_BASE_PRICE, n),
+        ridePrice: price(ride.basePrice ?? MOPED_BASE_PRICE, Math.min(n, (ride.priceSteps ?? n) + 1)),
       },
     });
   });
