@@ -193,9 +193,10 @@ export const RidingPopups = {
   confirmPlan(notifier: InsuranceStateNotifier | null, plan: InsurePlanBean | null): void {
     if (!notifier) return;
     notifier.setPopupClosed();
+    // Selecting takes the plan type from the text; the plan's own number (-1 for no number) wins.
+    notifier.setBannerSelected(true);
     notifier.setInsurePlanType(planTypeNumber(plan?.planType));
     notifier.setSelectedPlanType(plan?.planType ?? "0");
-    notifier.setBannerSelected(true);
   },
 
   onPopupClosed(model: QVRideRidingInfoCardModel): void {

@@ -128,12 +128,7 @@ export class RidingInsuranceBanner {
         orderId: this.orderId,
         showCase: "1",
         insuranceNotifier: n,
-        onConfirm: (plan) => {
-          n.setInsurePlanType(planTypeNumber(plan?.planType));
-          n.setSelectedPlanType(plan?.planType ?? "0");
-          n.setBannerSelected(true);
-          n.setPopupClosed();
-        },
+        onConfirm: (plan) => RidingPopups.confirmPlan(n, plan),
       },
     );
   }
