@@ -1,3 +1,4 @@
+import { VindleDefaults } from "@app/platform";
 import { AUTO_INTRO, STRONG_OFFER, WEAK_OFFER } from "@host/fixtures/ride_page_pop";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle } from "@host/testing";
@@ -8,12 +9,13 @@ import {
   InsuranceStateNotifier,
   QvRideInsurancePopupUtils,
 } from "@ride_components/business/qv_ride_insurance_popup";
+import { RideCommonTool } from "@ride_platform/utils";
 import { AzuNativeToast } from "@ui_kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engineWith, infoModel, startRidingHost } from "../riding_test_support";
 import { RideReturnGuideDialog } from "../widget/return_control/ride_return_guide_dialog";
 import { HelmetChooseDialog } from "../widget/riding_dialogs/helmet_choose_dialog";
-import { RidingPopups } from "./riding_popups";
+import { RidingPopups, setBenefitsDialogOpener } from "./riding_popups";
 
 let host: SimulatedHost;
 beforeEach(() => {
@@ -175,6 +177,29 @@ describe("the benefits and the return-park pop-up", () => {
       bikeNo: "2150012345",
       orderGuid: "BO1",
     });
+  });
+
+  it("a new moped user gets the benefits dialog once: the counter goes from 0 to 1", async () => {
+    const opener = vi.fn();
+    setBenefitsDialogOpener(opener);
+    try {
+      const { model } = ride("moped");
+      const user = (await VindleDefaults.getDefaultsInfo()).userGuid ?? "";
+      const key = `_moped_new_user_benefit_has_show_${user}`;
+      expect(await RideCommonTool.getCount(key)).toBe(0);
+      await RidingPopups.loadBenefitsDialog(model);
+      expect(await RideCommonTool.getCount(key)).toBe(1);
+      expect(opener).toHaveBeenCalledWith(model, 102019, "evbike_riding", "8800123456");
+      await RidingPopups.loadBenefitsDialog(model);
+      expect(opener).toHaveBeenCalledTimes(1);
+      const asked = actionsTo(host, "action:/network/post").filter(
+        (entry) =>
+          (entry.params as { params?: { action?: string } }).params?.action === "tw.ridecard.scene.check",
+      );
+      expect(asked).toHaveLength(1);
+    } finally {
+      setBenefitsDialogOpener(null);
+    }
   });
 
   it("the return-park pop-up shows once for a user", async () => {
