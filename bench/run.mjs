@@ -39,6 +39,7 @@ const BENCHMARKS = [
   "page_open",
   "confirm_unlock",
   "riding_open",
+  "riding_card_tick",
 ];
 // These run on the production build.
 const ON_BUILD = new Set(["startup", "bundle", "throttled", "page_open", "confirm_unlock", "riding_open"]);
@@ -296,6 +297,27 @@ async function benchMopedParkRedraw(browser, devUrl) {
   }
 }
 
+/**
+ * One countdown second of the moped bottom card with the weak insurance banner against
+ * re-rendering a plain tree of the same element count.
+ */
+async function benchRidingCardTick(browser, devUrl) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(`${devUrl}/bench/bare/index.html`);
+    const figures = await page.evaluate(() =>
+      import("/bench/riding_card_tick.tsx").then((m) => m.runRidingCardTickBench()),
+    );
+    print("riding card tick", `${fixed(figures.ratio)} (${verdict(figures.ratio, 2.0)})`);
+    print("riding card tick card rebuild ms (median)", fixed(figures.cardMs));
+    print("riding card tick plain tree re-render ms (median)", fixed(figures.plainMs));
+    print("riding card tick", `${figures.elements} elements, ${figures.runs} runs each, interleaved`);
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const onBuild = BENCHMARKS.some((name) => ON_BUILD.has(name) && selected(name));
   const previewPort = await freePort();
@@ -346,6 +368,7 @@ async function main() {
     if (selected("bean_parse")) await benchBeanParse(browser, devUrl);
     if (selected("ride_map_redraw")) await benchRideMapRedraw(browser, devUrl);
     if (selected("moped_park_redraw")) await benchMopedParkRedraw(browser, devUrl);
+    if (selected("riding_card_tick")) await benchRidingCardTick(browser, devUrl);
     if (selected("cached_image"))
       await (await import("./cached_image.mjs")).benchCachedImage(browser, devUrl);
     if (selected("dsl_render")) await (await import("./dsl_render.mjs")).benchDslRender(browser, devUrl);

@@ -185,7 +185,9 @@ test('preset bike, isUnLock "1" ends on the riding page with no sheet over it', 
   await expect
     .poll(async () => (await hostStack(page)).map((p) => p.pageName), { timeout: 20_000 })
     .toEqual([RIDING]);
-  await expect(moduleFrame(page).locator("[data-modal-route]")).toHaveCount(0);
+  // The riding page runs its own pop-ups; none of the confirm page's sheet is left over it.
+  await expect(moduleFrame(page).getByRole("button", { name: "仅开锁骑行" })).toHaveCount(0);
+  await expect(moduleFrame(page).getByRole("button", { name: "下一步" })).toHaveCount(0);
 });
 
 test("a host close with the insurance sheet up leaves no overlay, and the next page takes taps", async ({

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
 
 const PAGE = "qv/ride/page/riding_surface";
@@ -24,20 +24,38 @@ const posted = (page: Page, api: string) =>
     ),
   );
 
+// The page pop-up answers the weak offer (the strong one opens its sheet over the card) and no
+// subsidised spot is near (no return-park pop-up); the return guide is closed where it shows.
 async function openRide(page: Page, state: Record<string, unknown>, businessType: number) {
   await openDevPage(page, { platform: "android" });
   const host = await hostHandle(page);
-  await host.evaluate((h, values) => {
-    for (const [key, value] of Object.entries(values)) h.state.set(key as never, value as never);
-  }, state);
+  await host.evaluate(
+    (h, values) => {
+      for (const [key, value] of Object.entries(values)) h.state.set(key as never, value as never);
+    },
+    { ridingPagePop: "weak", ridingMapAreas: "none", ...state },
+  );
   await openModulePage(page, PAGE, { businessType });
+  if (businessType === 0) {
+    // A bike ride asks the host for its riding-benefits dialog, a native page over the module.
+    await expect(page.getByTestId("native-page")).toBeVisible({ timeout: 15_000 });
+    await page.getByRole("button", { name: "close" }).first().click();
+    await expect(page.getByTestId("native-page")).toHaveCount(0);
+  }
   return moduleFrame(page);
+}
+
+async function closeGuide(frame: FrameLocator) {
+  await expect(frame.getByText("温馨提示")).toBeVisible({ timeout: 15_000 });
+  await frame.locator("[data-return-guide]").click();
+  await expect(frame.getByText("温馨提示")).toHaveCount(0);
 }
 
 test("a new-style moped: vehicle card, lock and helmet tiles over the slide; the temporary lock reaches the lock command", async ({
   page,
 }) => {
   const frame = await openRide(page, { ridingRide: "mopedNewStyle", helmetCheckResult: "0" }, 1);
+  await closeGuide(frame);
   const card = frame.getByTestId("riding-bottom-info-card");
   await expect(card.getByTestId("riding-bike-info-card")).toBeVisible();
   await expect(card.getByTestId("riding-bike-info-card")).toContainText("元");
@@ -47,7 +65,7 @@ test("a new-style moped: vehicle card, lock and helmet tiles over the slide; the
   await expect(tiles).toContainText("换一辆车");
 
   // A first moped ride shows the slide's guide once; close it.
-  await frame.getByRole("button", { name: "关闭" }).click();
+  await frame.getByRole("button", { name: "关闭", exact: true }).click();
   await tiles.getByText("临时锁车").click();
   await expect(frame.getByText("确定临时锁车吗?")).toBeVisible();
   await frame.getByText("确定锁车", { exact: true }).click();
@@ -60,6 +78,7 @@ test("a W12 bike's temporary lock asks the pause check and offers 2 minutes for 
   page,
 }) => {
   const frame = await openRide(page, { ridingRide: "bikeW12Pause", ridingPauseVerify: "allowed90" }, 0);
+  await closeGuide(frame);
   const tiles = frame.getByTestId("riding-tile-row");
   await expect(tiles).toContainText("临时锁车");
   await tiles.getByText("临时锁车").click();

@@ -100,9 +100,16 @@ test.describe("the riding info lab", () => {
   test("a park tap shows the area card and a map tap hides it", async ({ page }) => {
     await openDevPage(page);
     const host = await hostHandle(page);
-    await host.evaluate((h) => h.state.set("ridingRide", "mopedRiding"));
+    await host.evaluate((h) => {
+      h.state.set("ridingRide", "mopedRiding");
+      // The weak offer opens no sheet; the first ride's return guide is closed.
+      h.state.set("ridingPagePop", "weak");
+    });
     await openModulePage(page, "dev/riding_info_lab", { business: 1 });
     const frame = moduleFrame(page);
+    await expect(frame.getByText("温馨提示")).toBeVisible({ timeout: 15_000 });
+    await frame.locator("[data-return-guide]").click();
+    await expect(frame.getByText("温馨提示")).toHaveCount(0);
     const shown = frame.getByTestId("riding-info").locator('[data-field="isParkAreaCardShown"]');
     await expect(shown).toHaveText("false");
     await frame.getByRole("button", { name: "park tap" }).click();

@@ -1,5 +1,6 @@
 import {
   helmetCheckNotReturned,
+  helmetCheckNotReturnedOneButton,
   helmetCheckPass,
   helmetStatusClosed,
   helmetStatusOpen,
@@ -8,7 +9,7 @@ import { defineHostState, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 
 /** The helmet check of a return: 0 the helmet is back, 1 it is not locked, 2 its lock result is awaited. */
-export type HostHelmetCheck = "0" | "1" | "2";
+export type HostHelmetCheck = "0" | "1" | "1oneButton" | "2";
 /** What the helmet status asked during the wait says: locked, or still in use. */
 export type HostHelmetLockStatus = "locked" | "never";
 
@@ -19,7 +20,7 @@ declare module "../host_state" {
   }
 }
 
-const HELMET_CHECKS: readonly HostHelmetCheck[] = ["0", "1", "2"];
+const HELMET_CHECKS: readonly HostHelmetCheck[] = ["0", "1", "1oneButton", "2"];
 const HELMET_LOCK_STATUSES: readonly HostHelmetLockStatus[] = ["locked", "never"];
 
 defineHostState({
@@ -40,6 +41,7 @@ const ok = (data: unknown) => ({ code: 0, msg: "", data });
 const CHECKS: Record<HostHelmetCheck, unknown> = {
   "0": helmetCheckPass,
   "1": helmetCheckNotReturned,
+  "1oneButton": helmetCheckNotReturnedOneButton,
   "2": { ...helmetCheckPass, result: 2 },
 };
 

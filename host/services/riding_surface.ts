@@ -13,6 +13,9 @@ import {
 } from "../fixtures/ride_drop_off_replies";
 import {
   bikeOrder,
+  chooseHelmetAccepted,
+  chooseHelmetFailed,
+  chooseHelmetRefused,
   mopedOrder,
   mopedOrderTempLocked,
   mopedRideDetail,
@@ -24,6 +27,13 @@ import {
   ridingAreaList,
 } from "../fixtures/ride_map_areas";
 import { variants as mapCard } from "../fixtures/ride_map_card";
+import {
+  AUTO_INTRO,
+  RIDING_OFFER,
+  RIDING_OFFER_30,
+  STRONG_OFFER,
+  WEAK_OFFER,
+} from "../fixtures/ride_page_pop";
 import { variants as ridingReplies } from "../fixtures/riding_surface";
 import { defineHostState, oneOf } from "../host_state";
 import type { ServerAnswer, SimulatedHost } from "../simulated_host";
@@ -61,7 +71,13 @@ export type HostRidingRide =
   | "bikeFree60"
   | "bikePassInEffect"
   | "bikePassDeducted"
-  | "bikeVip";
+  | "bikeVip"
+  | "mopedFlow";
+
+/** The riding page's vehicle page pop-up answer; "fixture" leaves the other services' answer. */
+export type HostRidingPagePop = "fixture" | "strong" | "weak" | "riding60" | "riding30" | "autoIntro";
+/** The server's answer to the rider's helmet choice. */
+export type HostRidingHelmetChoice = "accepted" | "refused" | "fails";
 export type HostRidingAreaDetail = "found" | "fails";
 export type HostRidingBell = "success" | "closed" | "message";
 export type HostRidingSwapCheck = "canPark" | "refused" | "fails";
@@ -95,6 +111,8 @@ declare module "../host_state" {
     ridingPauseVerify: HostRidingPauseVerify | "fixture";
     /** The red-packet bike's return position check. */
     ridingPositionCheck: HostRidingPositionCheck | "fixture";
+    ridingPagePop: HostRidingPagePop;
+    ridingHelmetChoice: HostRidingHelmetChoice;
   }
 }
 
@@ -131,7 +149,22 @@ export const RIDING_RIDES: readonly HostRidingRide[] = [
   "bikePassInEffect",
   "bikePassDeducted",
   "bikeVip",
+  "mopedFlow",
 ];
+const PAGE_POPS: Record<Exclude<HostRidingPagePop, "fixture">, unknown> = {
+  strong: STRONG_OFFER,
+  weak: WEAK_OFFER,
+  riding60: RIDING_OFFER,
+  riding30: RIDING_OFFER_30,
+  autoIntro: AUTO_INTRO,
+};
+const PAGE_POP_CHOICES = ["fixture", ...Object.keys(PAGE_POPS)] as HostRidingPagePop[];
+const HELMET_CHOICES: Record<HostRidingHelmetChoice, unknown> = {
+  accepted: chooseHelmetAccepted,
+  refused: chooseHelmetRefused,
+  fails: chooseHelmetFailed,
+};
+const HELMET_CHOICE_NAMES = Object.keys(HELMET_CHOICES) as HostRidingHelmetChoice[];
 const AREA_DETAILS: readonly HostRidingAreaDetail[] = ["found", "fails"];
 const BUBBLE_STYLES: readonly HostRidingBubbleStyle[] = ["0", "1", "2", "3", "4", "5", "6"];
 const BELLS: readonly HostRidingBell[] = ["success", "closed", "message"];
@@ -199,6 +232,16 @@ defineHostState({
     check: oneOf("ridingPositionCheck", POSITION_CHECKS),
     control: { kind: "choice", label: "red-packet position check", options: POSITION_CHECKS },
   },
+  ridingPagePop: {
+    default: "fixture",
+    check: oneOf("ridingPagePop", PAGE_POP_CHOICES),
+    control: { kind: "choice", label: "riding page pop-up", options: PAGE_POP_CHOICES },
+  },
+  ridingHelmetChoice: {
+    default: "accepted",
+    check: oneOf("ridingHelmetChoice", HELMET_CHOICE_NAMES),
+    control: { kind: "choice", label: "helmet choice reply", options: HELMET_CHOICE_NAMES },
+  },
   ridingBubbleStyle: {
     default: "0",
     check: oneOf("ridingBubbleStyle", BUBBLE_STYLES),
@@ -220,7 +263,10 @@ const settings = (...types: number[]) => ({
 });
 
 const MOPED_RIDES: Partial<
-  Record<HostRidingRide, { order?: Changes; rideInfo?: Changes; detail?: Changes }>
+  Record<
+    HostRidingRide,
+    { order?: Changes; rideInfo?: Changes; detail?: Changes; basePrice?: number; priceSteps?: number }
+  >
 > = {
   mopedRiding: {},
   mopedLocked: { order: mopedOrderTempLocked },
@@ -255,6 +301,20 @@ const MOPED_RIDES: Partial<
   },
   mopedHelmetLocked: { detail: { enableAutoCloseHelmetCheck: 0, helmetStatus: 1 } },
   mopedHelmetOpen: { detail: { enableAutoCloseHelmetCheck: 0, helmetStatus: 0 } },
+  // A whole ride: a new-style moped whose plain helmet (no RV model) is out of its lock, its
+  // price refreshed every 2 s.
+  mopedFlow: {
+    detail: {
+      ...settings(0, 8, 12),
+      enableAutoCloseHelmetCheck: 0,
+      helmetStatus: 1,
+      helmetMcuModel: "10086",
+      refreshTime: 2,
+    },
+    // 3.5 on the first answer, 4 on every later one.
+    basePrice: 3.5,
+    priceSteps: 1,
+  },
 };
 
 const BIKE_RIDES: Partial<Record<HostRidingRide, Changes>> = {
@@ -325,7 +385,11 @@ export function register(host: SimulatedHost): void {
       ...mopedRideDetail,
       ...ride.detail,
       ...(refresh === null ? {} : { refreshTime: refresh }),
-      rideInfo: { ...mopedRideDetail.rideInfo, ...ride.rideInfo, ridePrice: price(MOPED_BASE_PRICE, n) },
+      rideInfo: {
+        ...mopedRideDetail.rideInfo,
+        ...ride.rideInfo,
+        ridePrice: price(ride.basePrice ?? MOPED_BASE_PRICE, Math.min(n, (ride.priceSteps ?? n) + 1)),
+      },
     });
   });
   over(host, "user.ride.bikeCheck", () => {
@@ -350,6 +414,11 @@ export function register(host: SimulatedHost): void {
     if (body.pageScene !== RIDING_PAGE_SCENE) return undefined;
     return ridingAreaList(request, host.state.ridingMapAreas, Number(host.state.ridingBubbleStyle));
   });
+  over(host, "tw.bike.common.page.pop", () => {
+    const choice = host.state.ridingPagePop;
+    return choice === "fixture" ? undefined : PAGE_POPS[choice];
+  });
+  host.serverScene("user.ev.ride.choose.helmet", () => HELMET_CHOICES[host.state.ridingHelmetChoice]);
   host.serverScene("tw.bike.vehicle.bell", () => mapCard.vehicleBell[host.state.ridingBell]);
   over(host, "user.ride.bike.one.click.swap", () => {
     const choice = host.state.ridingSwapCheck;

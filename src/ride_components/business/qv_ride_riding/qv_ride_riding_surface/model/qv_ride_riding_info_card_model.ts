@@ -23,6 +23,7 @@ import {
   RideConfirmUnlockMarketDataEvent,
   type RideConfirmUnlockMarketInfo,
 } from "@ride_components/business/qv_ride_confirm_unlock";
+import type { InsuranceStateNotifier } from "@ride_components/business/qv_ride_insurance_popup";
 import {
   QVRideSubsidyUbt,
   type RideMapCardAreaModel,
@@ -56,6 +57,7 @@ import { RideRidingCardUbt } from "../ubt/ride_riding_card_ubt";
 import { RideRidingSurfaceUbt } from "../ubt/ride_riding_surface_ubt";
 import { RidingActionCallBack } from "./riding_action_call_back";
 import { RidingActions } from "./riding_actions";
+import { RidingPopups } from "./riding_popups";
 import { RIDING_IMAGES, returnParkLottieUrl, ridingImageUrl } from "./riding_resources";
 
 export const INFO_CARD_OBSERVER_KEY = "QVRideRidingInfoCardModel";
@@ -114,7 +116,7 @@ const defaultLater = (run: () => void, ms: number) => {
 export class QVRideRidingInfoCardModel extends QVBaseModule {
   static override readonly className: string = "QVRideRidingInfoCardModel";
 
-  insuranceStateNotifier: unknown = null;
+  insuranceStateNotifier: InsuranceStateNotifier | null = null;
   parkLottieBytes: Uint8Array | null = null;
   /** A blob URL of the downloaded animation, which the kit's Lottie player plays. */
   parkLottie: string | null = null;
@@ -166,7 +168,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   finished = false;
 
   private readonly timers: CountTimeTimers | undefined;
-  private readonly later: (run: () => void, ms: number) => () => void;
+  private readonly schedule: (run: () => void, ms: number) => () => void;
   private readonly fetchBytes: NonNullable<RidingInfoCardOptions["fetch"]>;
   private readonly cancels = new Set<() => void>();
   private visibilityHandle: Handle | null = null;
@@ -183,7 +185,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
     const engine = currentEngine();
     this.bizType = engine ? (engine.bizType === XWRideBizType.bike ? 0 : 1) : 1;
     this.timers = options.timers;
-    this.later = options.later ?? defaultLater;
+    this.schedule = options.later ?? defaultLater;
     this.fetchBytes = options.fetch ?? ((url) => globalThis.fetch(url, { method: "GET" }));
     this.priceCountTime = new CountTime({
       remaining: DEFAULT_COUNT,
@@ -205,7 +207,10 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
     }
     void this._getLottie();
     this.registerNotify(QVRideRidingUserLocationStatusEvent, () => {});
-    this.registerNotify(QVRidingExistAllowanceEvent, () => {});
+    this.registerNotify(
+      QVRidingExistAllowanceEvent,
+      (event) => void RidingPopups.onExistAllowance(this, event.exist),
+    );
     this.registerNotify(RideConfirmUnlockMarketDataEvent, (data) => void this.onMarketData(data));
     this.registerNotify(RideMapClickEvent, (event) => this.onMapClick(event));
     this.registerNotify(QVRideRidingParkClickEvent, (event) => void this.onParkClick(event));
@@ -221,8 +226,13 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
     return currentEngine()?.isRideFinished === true;
   }
 
+  /** A one-shot delay that the page's finish cancels. */
+  later(run: () => void, ms: number): void {
+    this.delay(run, ms);
+  }
+
   private delay(run: () => void, ms: number): void {
-    const cancel = this.later(() => {
+    const cancel = this.schedule(() => {
       this.cancels.delete(cancel);
       run();
     }, ms);
@@ -289,21 +299,34 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
       // The helmet choice dialog starts the cloud-bike introduction once the rider has chosen.
       this.showHelmetChoice();
     } else {
-      currentEngine()?.dataManager?.getDataSaveController().saveUserChooseHelmetType(HELMET_NOT_CHOSEN);
+      RidingPopups.skipHelmetChoice();
       this._cloudBikeInit();
     }
     this.loadBenefitsDialog(this.bikeOrder);
     this.loadLockStatusGif();
   }
 
-  /** The helmet choice; the riding pop-ups fill it in. */
-  showHelmetChoice(): void {}
+  // The pop-up sequence of the first data (helmet choice, page pop, guide, benefits).
 
-  /** The cloud-bike introduction after the first data; the riding pop-ups fill it in. */
-  _cloudBikeInit(): void {}
+  showHelmetChoice(): void {
+    RidingPopups.showHelmetChoice(this);
+  }
 
-  /** The new-user benefits dialog; the riding pop-ups fill it in. */
-  loadBenefitsDialog(_order: BikeRidingOrderEntity | null): void {}
+  _cloudBikeInit(): void {
+    void RidingPopups.cloudBikeInit(this);
+  }
+
+  _onPopupClosed(): void {
+    RidingPopups.onPopupClosed(this);
+  }
+
+  _handleHelmetChoice(ownHelmet: boolean): Promise<void> {
+    return RidingPopups.handleHelmetChoice(this, ownHelmet);
+  }
+
+  loadBenefitsDialog(_order: BikeRidingOrderEntity | null): void {
+    void RidingPopups.loadBenefitsDialog(this);
+  }
 
   failureHanding(): void {
     quiet(
@@ -689,6 +712,9 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
     this.cancels.clear();
     this.visibilityHandle?.remove();
     this.visibilityHandle = null;
+    // The insurance state and its countdown live as long as the page.
+    this.insuranceStateNotifier?.dispose();
+    this.insuranceStateNotifier = null;
     this.pageVisibilityObserver = null;
     if (this.parkLottie) URL.revokeObjectURL(this.parkLottie);
     const callBack = currentEngine()?.command?.callBack;

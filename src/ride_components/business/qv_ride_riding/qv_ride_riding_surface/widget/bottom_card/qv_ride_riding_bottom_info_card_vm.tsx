@@ -21,10 +21,11 @@ import { RideRidingCardUbt } from "../../ubt/ride_riding_card_ubt";
 import { RideBtnStyleUtil } from "../../utils/ride_btn_style_util";
 import { QVRideRidingSubVM } from "../../vm/qv_ride_riding_sub_vm";
 import { QVRideRidingMarketInfoCard } from "../qv_ride_riding_market_info_card";
-import { getParkBikeWidget } from "../return_control/park_bike_widgets";
+import { getParkBikeWidget, getParkBikeWidgetWithBanner } from "../return_control/park_bike_widgets";
 import { QVRideRidingBellWidget } from "./qv_ride_riding_bell_widget";
 import { QVRideRidingBikeInfoCard } from "./qv_ride_riding_bike_info_card";
 import { QVRidingBikeInfoCardAnim } from "./qv_riding_bike_info_card_anim";
+import { RidingInsuranceBanner } from "./riding_insurance_banner";
 
 const quiet = (task: Promise<unknown> | undefined) => {
   task?.catch(() => {});
@@ -75,6 +76,8 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
   /** One tap window for the card's own rows (help, the insurance toggle). */
   readonly debounce: Debounce;
   readonly width: number;
+  /** The weak insurance banner's state and actions. */
+  readonly insurance: RidingInsuranceBanner;
   lockExposed = false;
   tempLockExposed = false;
   bikeSwapExposed = false;
@@ -88,6 +91,36 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
     super(pageContext);
     this.debounce = new Debounce(undefined, clock);
     this.width = pageContext.context ? screenSize().width : 375;
+    this.insurance = new RidingInsuranceBanner(model, this.debounce);
+  }
+
+  /** The return slide control, with the weak banner inside it while the banner shows. */
+  private slide(
+    isBike: boolean,
+    onSlide: (count: number, time: number) => void,
+    row: ReactNode,
+    options: { isBikeTempLock?: boolean } = {},
+  ): ReactNode {
+    if (!this.insurance.shouldShow()) return getParkBikeWidget(isBike, onSlide, row, options);
+    const v = this.insurance.values();
+    return getParkBikeWidgetWithBanner(
+      v.bizType,
+      v.insurancePopInfo,
+      isBike,
+      v.isSelected,
+      v.onBannerClose,
+      v.onBannerTap,
+      onSlide,
+      v.onSelectionChanged,
+      v.remainingSeconds,
+      v.selectedPlanType,
+      row,
+      options,
+    );
+  }
+
+  private standaloneBanner(show: boolean): ReactNode {
+    return show ? this.insurance.build(false) : null;
   }
 
   createProviders(): ModelProvider[] {
@@ -155,7 +188,7 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
         });
       }
       if (order?.showOneClickSwap === true) tiles.push(this.swapTile(0));
-      return getParkBikeWidget(true, this.onSlide(0, RETURN, offered), this.tileRow(tiles), {
+      return this.slide(true, this.onSlide(0, RETURN, offered), this.tileRow(tiles), {
         isBikeTempLock: offered,
       });
     }
@@ -170,7 +203,7 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
         </div>
       );
     }
-    return null;
+    return this.standaloneBanner(this.insurance.shouldShow());
   }
 
   private bikeTempLock(): ReactNode {
@@ -197,7 +230,7 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
       this.bell(),
     ];
     if (order?.showOneClickSwap === true) cells.push(this.tileView(this.swapTile(0)));
-    return getParkBikeWidget(true, this.onSlide(0, RETURN, true), this.spacedRow(cells), {
+    return this.slide(true, this.onSlide(0, RETURN, true), this.spacedRow(cells), {
       isBikeTempLock: true,
     });
   }
@@ -221,7 +254,7 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
             ? END_PACKAGE
             : "不用车了，直接还车"
           : null;
-    return getParkBikeWidget(false, this.onSlide(1, text, false), this.mopedButtons(detail));
+    return this.slide(false, this.onSlide(1, text, false), this.mopedButtons(detail));
   }
 
   private mopedButtons(detail: RidingDetailEntity): ReactNode {
@@ -369,6 +402,8 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
       }
     }
     const manual = returnText === MANUAL_LOCK;
+    const banner = this.insurance.shouldShow();
+    const block = banner && returnFlag ? this.insurance.build(true) : null;
     const returnAction = () => {
       if (!manual) void model.dropOff(returnText);
     };
@@ -385,7 +420,7 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
       if (manual) {
         return column(
           <>
-            <div style={{ height: 16 }} />
+            <div style={{ height: banner ? 0 : 16 }} />
             {this.wide(
               tile.label,
               AttentionButtonType.gloomyType,
@@ -396,11 +431,13 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
             )}
             <div style={{ height: 12 }} />
             {this.wide(returnText, look, W - 32, null, 48)}
+            {this.standaloneBanner(banner)}
           </>,
         );
       }
       return column(
         <>
+          {block}
           <div style={{ height: 16 }} />
           <div style={{ display: "flex", justifyContent: "center", alignItems: "flex-end" }}>
             {this.tileView({ ...tile, height: 48 }, 109)}
@@ -431,6 +468,7 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
             50,
             tile.icon,
           )}
+          {this.standaloneBanner(banner)}
         </>,
       );
     }
@@ -448,7 +486,8 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
     const tileWidth = (W - 24) / n - 8;
     return column(
       <>
-        {(changeFlag || lockFlag || helmetFlag || returnFlag) && <div style={{ height: 16 }} />}
+        {block}
+        {(changeFlag || lockFlag || helmetFlag || returnFlag) && <div style={{ height: block ? 0 : 16 }} />}
         {row.length > 0 && (
           <div data-testid="riding-small-tiles" style={{ display: "flex", justifyContent: "center" }}>
             {row.map((tile, index) => (
@@ -470,6 +509,7 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
             null,
             returnText === RETURN ? "large" : null,
           )}
+        {this.standaloneBanner(banner && !returnFlag)}
       </>,
     );
   }

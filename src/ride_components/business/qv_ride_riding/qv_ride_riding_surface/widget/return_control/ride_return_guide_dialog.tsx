@@ -39,6 +39,8 @@ export class RideReturnGuideDialog {
     readonly onKnow: () => void,
     /** The business line the caller teaches; the guide itself looks the same for both. */
     readonly isBike?: boolean,
+    /** Told once the guide has gone, however it went. */
+    readonly onGone?: () => void,
   ) {}
 
   static get isShowing(): boolean {
@@ -66,6 +68,7 @@ export class RideReturnGuideDialog {
         },
         // However the route goes (the page closing included), the next guide may show.
         onClosed: () => {
+          this.onGone?.();
           if (showingRoute !== route) return;
           showingRoute = null;
           isShowing = false;
