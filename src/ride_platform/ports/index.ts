@@ -17,6 +17,7 @@ import {
   confirmPageDefaults,
   type HomePushPort,
   openDestinationSearch,
+  type RedMapPort,
   type RidingBannerAdPort,
 } from "./confirm_page_ports";
 import {
@@ -587,6 +588,27 @@ const lazyPortForms = {
         },
         getWidget: () =>
           real?.getWidget?.() ?? createElement(LateView, { ready, view: () => real?.getWidget?.() ?? null }),
+      };
+    },
+  // The red-packet map is made once its code is in; a callback set meanwhile is handed over then.
+  createRedMapVM:
+    (load: Load): RidePorts["createRedMapVM"] =>
+    (context, businessType, mapMode, isTypicalMode, bikeNo) => {
+      let real: RedMapPort | null = null;
+      let callback: ((hasPredictEnd: boolean) => void) | null = null;
+      const ready = load().then(() => {
+        real = ridePorts.createRedMapVM(context, businessType, mapMode, isTypicalMode, bikeNo);
+        if (callback) real.setEndPointCallback(callback);
+      });
+      ready.catch(reportLoadFailure);
+      return {
+        getWidget: () =>
+          real?.getWidget() ?? createElement(LateView, { ready, view: () => real?.getWidget() ?? null }),
+        zoomAndClick: () => real?.zoomAndClick(),
+        setEndPointCallback(next) {
+          callback = next;
+          real?.setEndPointCallback(next);
+        },
       };
     },
   // No plan can be chosen before the insurance code has run, so the default answers until then.

@@ -32,8 +32,15 @@ export {
   RideRedHomeBottomCardType,
   RideRedRefreshCardNotifyEvent,
 } from "./event/red_home_events";
+export {
+  QVRideMapResume,
+  RideRedBikeClickEvent,
+  RideRedBikeDetailEvent,
+  RideRedMapRefreshEvent,
+} from "./event/red_map_events";
 export { redHomePorts } from "./red_home_ports";
 export { fixedTag, idPart, intFromNumber } from "./shared/red_bean_fields";
+export { showRedLocationAlert } from "./shared/red_location_alert";
 export {
   BIKE_DETAIL_API,
   BIZ_CHECK_API,
@@ -52,6 +59,14 @@ export {
   type TaskListArgs,
   taskListBody,
 } from "./shared/red_map_requests";
+export {
+  hostPosition,
+  RedMapTimers,
+  readRegion,
+  readZoom,
+  requestZoom,
+  zoomCrossed,
+} from "./shared/red_map_steps";
 export {
   RED_HOME_CATEGORY,
   RED_HOME_PAGE_ID,

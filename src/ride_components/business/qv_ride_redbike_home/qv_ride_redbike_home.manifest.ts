@@ -45,7 +45,7 @@ export const manifest: FeatureManifest = {
       }),
   },
   ports: {
-    names: ["rideCurrentIsRedPacketBikeMode", "rideCurrentIsRedPacketEBikeMode"],
-    load: () => import("./red_home_ports").then((m) => m.redHomePorts),
+    names: ["rideCurrentIsRedPacketBikeMode", "rideCurrentIsRedPacketEBikeMode", "createRedMapVM"],
+    load: () => import("./map/red_map_ports").then((m) => m.redMapPorts),
   },
 };

@@ -15,6 +15,18 @@ export {
 } from "./api/red_bike_old_beans";
 export { redHomeOldBeans, registerRedHomeOldBeans } from "./api/red_bike_old_home_beans";
 export { QVRideRedMapCoverApi, RideRedBikeHomeCheckApi } from "./api/red_map_old_requests";
+export {
+  maskedBikeNo,
+  type RedBikeCardFields,
+  type RedBikeCardNotification,
+  type RedBikeCardRing,
+  refreshRedBikeCard,
+} from "./bottom_card/red_bike_card_refresh";
+export { RideRedBikeBikeInfoModel, RideRedBikeBikeInfoVM } from "./bottom_card/ride_red_bike_bike_info_vm";
+export {
+  RideRedBikeBottomCardCompModel,
+  RideRedBikeBottomCardCompVm,
+} from "./bottom_card/ride_red_bike_bottom_card_comp_vm";
 export { RedCardEvents } from "./event/red_card_old_events";
 export {
   RedAreaResetEvent,
@@ -25,9 +37,11 @@ export {
   RideRedMapRefreshEvent,
   RideRedRefreshCardNotifyEvent,
 } from "./event/red_map_old_events";
+export { QVRedBikeMapTargetVM } from "./map/qv_red_bike_map_target_vm";
 export { QVRedAreaPolygonItem, QVRedBikeMarkItem, QVRedParkMarkItem } from "./map/qv_red_map_mark_items";
 export { QVRideRedMapBikeModel, type RedMapTargetHolder } from "./map/qv_ride_red_map_bike_model";
 export { QVRideRedMapParkModel } from "./map/qv_ride_red_map_park_model";
+export { heardOn, type RedMapCall, redTestMap } from "./map/red_map_test_support";
 export {
   assetIcon,
   layoutIcon,
@@ -39,6 +53,7 @@ export {
   redBikeMarker,
   urlIcon,
 } from "./map/red_marker_parts";
+export { RideRedMapVM } from "./map/ride_red_map_vm";
 export { RedMapOldLabControls } from "./red_map_old_lab_controls";
 export { RideRedBikeHomeBaseTabModel } from "./tab/ride_red_bike_home_base_tab_model";
 export { nearbyCountText, RideRedBikeTabModel } from "./tab/ride_red_bike_tab_model";

@@ -6,14 +6,16 @@ import {
 } from "@ride_components/business/qv_ride_map_comp";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { RedAreas, TAG_MARKER_RED_BIKE_PARK, TAG_RED_PARK_POLYGON } from "../api/red_bike_old_beans";
+import { RedCardEvents } from "../event/red_card_old_events";
 import {
   RedAreaResetEvent,
   RideRedBikeDetailEvent,
   RideRedBikeHomeTabEvent,
   RideRedMapRefreshEvent,
 } from "../event/red_map_old_events";
+import { RideRedMapUbt } from "../ubt/ride_red_map_ubt";
 import { QVRedAreaPolygonItem, QVRedParkMarkItem } from "./qv_red_map_mark_items";
-import type { RedMapTargetHolder } from "./qv_ride_red_map_bike_model";
+import { type RedMapTargetHolder, routeStart } from "./qv_ride_red_map_bike_model";
 
 type AreaList = (RedAreas | null)[];
 
@@ -145,17 +147,37 @@ export class QVRideRedMapParkModel extends RideMapBaseOperaModel<RedAreas> {
     return findIn(this.recommendAreaList, markerId) ?? findIn(this.areaList, markerId);
   }
 
-  markerClickRepeatLimit(): boolean {
-    return true;
+  markerClickRepeatLimit(area: RedAreas): boolean {
+    const selected = this.selectObject;
+    return !selected || RedAreas.getMapCacheId(selected) !== RedAreas.getMapCacheId(area);
   }
 
   markItemClick(area: RedAreas, selected: boolean): void {
-    this.executeModel.coverApi.selectMarkerById(
-      MopedMapMarkSelectParams.create({ id: RedAreas.getMapCacheId(area), isSelect: selected }),
-    );
+    if (selected) return;
+    const id = RedAreas.getMapCacheId(area);
+    const cached = this.executeModel.coverApi.cache.getMarkerCover(id);
+    if (cached) cached.isSelected = false;
+    this.selectObject = null;
+    this.executeModel.coverApi.selectMarkerById(MopedMapMarkSelectParams.create({ id, isSelect: false }));
   }
 
-  markerClick(_marker: MopedMapMarkParams, area: RedAreas): void {
-    this.markItemClick(area, true);
+  markerClick(marker: MopedMapMarkParams, area: RedAreas): void {
+    const api = this.executeModel.coverApi;
+    if (!api.hasMapApi) return;
+    RideRedMapUbt.azuRedParkClick(this.targetVM?.tabType ?? "");
+    const start = routeStart(this.targetVM, this.executeModel);
+    marker.selectedIconPath = QVRedParkMarkItem.drawSelectIcon(area);
+    const router = this.executeModel.routerModel;
+    router.trackPageId = "azu_red_homepage";
+    router.paddingBottom = 130;
+    router.startMarkRouter(api, marker, start, mapPoint(area.centerLat, area.centerLng), true, true, 1);
+    this.routeId = router.currentRouteId;
+    this.postEventData(RedCardEvents.redArea(this.layerBusinessType, area));
+  }
+
+  override resetMap(_isMove = true): void {
+    if (this.targetVM) this.targetVM.routeStartPoint = null;
+    this.targetVM?.postRefreshCardEvent?.(null);
+    super.resetMap(false);
   }
 }

@@ -1,0 +1,127 @@
+import { safeAreaInsets } from "@platform/screen_metrics";
+import {
+  createProvider,
+  type ModelProvider,
+  type PageContext,
+  QVBaseModule,
+  type QVBaseModuleBinder,
+  QVBaseVM,
+  useModel,
+} from "@ride_platform/page_frame";
+import type { ReactNode } from "react";
+import { RideRedHomeBottomCardType, RideRedRefreshCardNotifyEvent } from "../event/red_home_events";
+import { showRedLocationAlert } from "../shared/red_location_alert";
+import { RideRedBikeBikeInfoVM } from "./ride_red_bike_bike_info_vm";
+
+/** A card of the switcher: its view, or an empty box while the view-model is missing. */
+export interface RedCardViewModel {
+  getWidget(): ReactNode;
+}
+
+/** The card type of the page's last card event. */
+export class RideRedBikeBottomCardCompModel extends QVBaseModule {
+  static override readonly className: string = "RideRedBikeBottomCardCompModel";
+  lastCardEvent: RideRedRefreshCardNotifyEvent | null = null;
+  cardType = RideRedHomeBottomCardType.Tab;
+
+  constructor(pageContext: PageContext | null, binder: QVBaseModuleBinder) {
+    super(pageContext, binder);
+  }
+
+  init(): void {
+    void this.showLocationAlert();
+    this.registerNotify(RideRedRefreshCardNotifyEvent, (event) => {
+      this.lastCardEvent = event;
+      this.cardType = event.bottomCardType;
+      this.notifyListeners();
+    });
+  }
+
+  async showLocationAlert(): Promise<void> {
+    await showRedLocationAlert(this.getPageContext());
+  }
+}
+
+/**
+ * The bottom of the red-packet home (new form): exactly one card shows, the one of the last card
+ * event's type; the others stay built off-stage.
+ */
+export class RideRedBikeBottomCardCompVm extends QVBaseVM {
+  static override readonly className: string = "RideRedBikeBottomCardCompVm";
+  taskListViewModel: RedCardViewModel | null = null;
+  redAreaViewModel: RedCardViewModel | null = null;
+  noneNoticeViewModel: RedCardViewModel | null = null;
+  bikeInfoViewModel: RideRedBikeBikeInfoVM | null = null;
+  compModel: RideRedBikeBottomCardCompModel | null = null;
+
+  constructor(
+    pageContext: PageContext,
+    readonly bizType: number,
+  ) {
+    super(pageContext);
+  }
+
+  override onCreate(): void {
+    const model = new RideRedBikeBottomCardCompModel(this.pageContext, this);
+    this.compModel = model;
+    model.init();
+    // The list, area and no-vehicle cards come with their own view-models; until then, empty boxes.
+    this.bikeInfoViewModel = new RideRedBikeBikeInfoVM(this.pageContext);
+  }
+
+  createProviders(): ModelProvider[] {
+    return this.compModel ? [createProvider(RideRedBikeBottomCardCompModel, this.compModel)] : [];
+  }
+
+  createWidget(): ReactNode {
+    return <BottomCards vm={this} />;
+  }
+}
+
+export function CardSlot({
+  type,
+  shown,
+  vm,
+}: {
+  type: RideRedHomeBottomCardType;
+  shown: boolean;
+  vm: RedCardViewModel | null;
+}) {
+  return (
+    <div data-red-card={type} data-shown={shown} style={shown ? undefined : { display: "none" }}>
+      {vm ? vm.getWidget() : <div data-red-card-empty={type} />}
+    </div>
+  );
+}
+
+function BottomCards({ vm }: { vm: RideRedBikeBottomCardCompVm }) {
+  const model = useModel(RideRedBikeBottomCardCompModel);
+  const type = model.cardType;
+  return (
+    <div data-testid="red-bottom-card" style={{ display: "flex", flexDirection: "column" }}>
+      <CardSlot type={RideRedHomeBottomCardType.Tab} shown={type === "Tab"} vm={vm.taskListViewModel} />
+      <CardSlot
+        type={RideRedHomeBottomCardType.RedArea}
+        shown={type === "RedArea"}
+        vm={vm.redAreaViewModel}
+      />
+      <CardSlot
+        type={RideRedHomeBottomCardType.NoneBike}
+        shown={type === "NoneBike"}
+        vm={vm.noneNoticeViewModel}
+      />
+      <CardSlot
+        type={RideRedHomeBottomCardType.RedBike}
+        shown={type === "RedBike"}
+        vm={vm.bikeInfoViewModel}
+      />
+      <div
+        data-testid="red-bottom-strip"
+        style={{
+          height: safeAreaInsets().bottom,
+          background: type === RideRedHomeBottomCardType.Tab ? "#F0F3F5" : "#FFFFFF",
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import { safeAreaInsets } from "@platform/screen_metrics";
+import { showRedLocationAlert } from "@ride_components/business/qv_ride_redbike_home";
+import {
+  createProvider,
+  type ModelProvider,
+  type PageContext,
+  QVBaseModule,
+  type QVBaseModuleBinder,
+  QVBaseVM,
+  useModel,
+} from "@ride_platform/page_frame";
+import type { ReactNode } from "react";
+import { RideRedHomeBottomCardType, RideRedRefreshCardNotifyEvent } from "../event/red_map_old_events";
+import { RideRedBikeBikeInfoVM } from "./ride_red_bike_bike_info_vm";
+
+interface CardVM {
+  getWidget(): ReactNode;
+}
+
+/** The card type of the older page's last card event. */
+export class RideRedBikeBottomCardCompModel extends QVBaseModule {
+  static override readonly className: string = "RideRedBikeBottomCardCompModel";
+  lastCardEvent: RideRedRefreshCardNotifyEvent | null = null;
+  cardType = RideRedHomeBottomCardType.Tab;
+
+  constructor(pageContext: PageContext | null, binder: QVBaseModuleBinder) {
+    super(pageContext, binder);
+  }
+
+  init(): void {
+    void this.showLocationAlert();
+    this.registerNotify(RideRedRefreshCardNotifyEvent, (event) => {
+      this.lastCardEvent = event;
+      this.cardType = event.bottomCardType;
+      this.notifyListeners();
+    });
+  }
+
+  async showLocationAlert(): Promise<void> {
+    await showRedLocationAlert(this.getPageContext());
+  }
+}
+
+/** The older home's bottom: one card of the last event's type; a missing card leaves its place empty. */
+export class RideRedBikeBottomCardCompVm extends QVBaseVM {
+  static override readonly className: string = "RideRedBikeBottomCardCompVm";
+  tabViewModel: CardVM | null = null;
+  redAreaViewModel: CardVM | null = null;
+  noneNoticeViewModel: CardVM | null = null;
+  bikeInfoViewModel: RideRedBikeBikeInfoVM | null = null;
+  compModel: RideRedBikeBottomCardCompModel | null = null;
+
+  constructor(
+    pageContext: PageContext,
+    readonly bizType: number,
+    readonly onRelocate: () => void,
+  ) {
+    super(pageContext);
+  }
+
+  override onCreate(): void {
+    const model = new RideRedBikeBottomCardCompModel(this.pageContext, this);
+    this.compModel = model;
+    model.init();
+    this.bikeInfoViewModel = new RideRedBikeBikeInfoVM(this.pageContext);
+  }
+
+  createProviders(): ModelProvider[] {
+    return this.compModel ? [createProvider(RideRedBikeBottomCardCompModel, this.compModel)] : [];
+  }
+
+  createWidget(): ReactNode {
+    return <OldBottomCards vm={this} />;
+  }
+}
+
+function Slot({ type, shown, vm }: { type: string; shown: boolean; vm: CardVM | null }) {
+  if (!vm) return null;
+  return (
+    <div
+      data-red-card={type}
+      data-shown={shown}
+      style={shown ? { alignSelf: "flex-end", width: "100%" } : { display: "none" }}
+    >
+      {vm.getWidget()}
+    </div>
+  );
+}
+
+function OldBottomCards({ vm }: { vm: RideRedBikeBottomCardCompVm }) {
+  const type = useModel(RideRedBikeBottomCardCompModel).cardType;
+  return (
+    <div
+      data-testid="red-bottom-card"
+      style={{ position: "absolute", left: 0, right: 0, bottom: 0, display: "flex", flexDirection: "column" }}
+    >
+      <Slot type="Tab" shown={type === "Tab"} vm={vm.tabViewModel} />
+      <Slot type="RedArea" shown={type === "RedArea"} vm={vm.redAreaViewModel} />
+      <Slot type="NoneBike" shown={type === "NoneBike"} vm={vm.noneNoticeViewModel} />
+      <Slot type="RedBike" shown={type === "RedBike"} vm={vm.bikeInfoViewModel} />
+      <div
+        data-testid="red-bottom-strip"
+        style={{ height: safeAreaInsets().bottom, background: "#FFFFFF" }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import type { MapReplyCallback, MopedMapApi } from "@map";
+import { PageRoute } from "@platform/hybrid_container";
+import { RideMapExecuteModel } from "@ride_components/business/qv_ride_map_comp";
+import { BaseNotify, type EventType, listModuleBinder, PageContext } from "@ride_platform/page_frame";
+
+export interface RedMapCall {
+  method: string;
+  arg: unknown;
+}
+
+/**
+ * A native map that records its calls and answers the zoom level and the visible region at once;
+ * `view.zoom` sets the level it reports.
+ */
+export function redTestMap(businessType = 0) {
+  const tag = `red_map_${Math.random().toString(36).slice(2)}`;
+  const context = new PageContext(tag, new BaseNotify(), new PageRoute({ name: tag, arguments: null }));
+  const binder = listModuleBinder();
+  const model = new RideMapExecuteModel(context, binder, businessType);
+  const calls: RedMapCall[] = [];
+  const view = { zoom: 18 };
+  const api = new Proxy({ channelId: 0 } as MopedMapApi, {
+    get: (target, name) => {
+      if (name === "channelId") return target.channelId;
+      return (arg: unknown, callback?: MapReplyCallback) => {
+        calls.push({ method: String(name), arg });
+        if (name === "getCurrZoomLevel") (arg as MapReplyCallback)({ data: { zoomlevel: view.zoom } });
+        if (name === "getVisibleRegion") {
+          (arg as MapReplyCallback)({ data: { nearLeft: [30.26, 120.14], farRight: [30.28, 120.16] } });
+        }
+        if (name === "routerPath") callback?.({ data: { distance: 120, duration: 120, durationMin: 2 } });
+      };
+    },
+  });
+  model.coverApi.setMapApi(api);
+  const named = (method: string) => calls.filter((call) => call.method === method);
+  return { context, binder, model, api, calls, named, view };
+}
+
+/** Collects the page events of a type. */
+export function heardOn<T>(context: PageContext, type: EventType<T>): T[] {
+  const list: T[] = [];
+  context.pageWidgetNotify.on(type, context.pageTag).listen((event) => list.push(event));
+  return list;
+}
