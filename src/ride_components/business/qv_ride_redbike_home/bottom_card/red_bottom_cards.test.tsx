@@ -182,8 +182,9 @@ describe("the switcher", () => {
       expect(shown()).toEqual([expected]);
       expect(strip()).toBe(expected === "Tab" ? "rgb(240, 243, 245)" : "rgb(255, 255, 255)");
     }
-    // The cards still missing take their place as empty boxes.
-    expect(document.querySelectorAll("[data-red-card-empty]")).toHaveLength(3);
+    // Every card has its view-model: no empty box is left.
+    expect(document.querySelectorAll("[data-red-card-empty]")).toHaveLength(0);
+    expect(screen.getByTestId("red-none-notice").textContent).toContain("附近暂无车");
   });
 
   it.each([
