@@ -308,22 +308,29 @@ export function QVRideBikeHomeCardListWidget({ vm }: { vm: RideRedBikeHomeTaskLi
   const screenHeight = screenSize().height;
   model.maxHeight = screenHeight - TASK_LIST_TOP_GAP;
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    lastY.current = e.clientY;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+  const step = (clientY: number) => {
     if (lastY.current === null) return;
-    const dy = e.clientY - lastY.current;
-    lastY.current = e.clientY;
+    const dy = clientY - lastY.current;
+    lastY.current = clientY;
     if (dy === 0) return;
     const el = content.current;
     const outcome = model.drag(dy, el?.scrollTop ?? 0, fullyOpen.current, screenHeight);
     fullyOpen.current = outcome.fullyOpen;
     if (outcome.scrollTo !== null && el) el.scrollTop = outcome.scrollTo;
   };
-  const onPointerEnd = () => {
-    lastY.current = null;
+  // The drag follows the pointer past the sheet's edge; no capture, so a tap still reaches its row.
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    lastY.current = e.clientY;
+    const move = (event: globalThis.PointerEvent) => step(event.clientY);
+    const end = () => {
+      lastY.current = null;
+      window.removeEventListener("pointermove", move);
+      window.removeEventListener("pointerup", end);
+      window.removeEventListener("pointercancel", end);
+    };
+    window.addEventListener("pointermove", move);
+    window.addEventListener("pointerup", end);
+    window.addEventListener("pointercancel", end);
   };
   const onScroll = () => {
     if ((content.current?.scrollTop ?? 0) <= 0) model.contentAtTop();
@@ -342,9 +349,6 @@ export function QVRideBikeHomeCardListWidget({ vm }: { vm: RideRedBikeHomeTaskLi
           data-testid="red-task-list"
           data-height={height}
           onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
           style={{
             position: "relative",
             height,
