@@ -81,6 +81,6 @@ for (const [title, reply] of [
       { api: GRAY, reply },
     );
     await host.evaluate((h, name) => h.open(name, { noscanSource: "azubikemapicon" }), PAGE);
-    await expect(moduleFrame(page).getByText("红包车首页（旧版）")).toBeVisible();
+    await expect(moduleFrame(page).locator('[data-red-home-form="old"]')).toBeVisible();
   });
 }

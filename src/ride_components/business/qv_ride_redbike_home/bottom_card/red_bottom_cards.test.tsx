@@ -200,14 +200,14 @@ describe("the switcher", () => {
     expect(alert).toHaveBeenCalledTimes(prompts);
   });
 
-  it("the old form keeps its strip white and leaves a missing card's place empty", async () => {
+  it("the old form keeps its strip white and shows its tab card first", async () => {
     fillRidePorts({ locationAuthorizationAlert: vi.fn() });
     const context = page();
     const vm = new Old.RideRedBikeBottomCardCompVm(context, 0, () => {});
     vm.ensureCreated();
     render(vm.getWidget());
     await settle();
-    expect(shown()).toEqual([]);
+    expect(shown()).toEqual(["Tab"]);
     expect(strip()).toBe("rgb(255, 255, 255)");
     context.bus.post(
       new Old.RideRedRefreshCardNotifyEvent({ bottomCardType: Old.RideRedHomeBottomCardType.RedBike }),

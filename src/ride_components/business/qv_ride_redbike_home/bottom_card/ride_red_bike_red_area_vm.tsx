@@ -15,8 +15,8 @@ import {
   RideRedHomeBottomCardType,
   type RideRedRefreshCardNotifyEvent,
 } from "../event/red_home_events";
+import { RedNoneNoticeCard, RedUnderlinedTitle, redActivityUrl } from "../shared/red_card_parts";
 import { RideRedBikeHomeBaseTabModel } from "../tab/ride_red_bike_home_base_tab_model";
-import { redActivityUrl } from "./ride_red_bike_bike_info_vm";
 
 export const RED_AREA_PICTURE_TYPE_1 = "ride/red_bike/red_area_type1.png";
 export const RED_AREA_PICTURE_OTHER = "ride/red_bike/red_area_other.png";
@@ -27,7 +27,6 @@ export const redAreaPicture = (type: number | null | undefined) =>
 const TIPS = "assets/images/ride_redbike_icon_tips.png";
 const CLOCK = "assets/images/ride_red_bike_time_icon.png";
 const CLOSE = "assets/images/dialog_close_icon.png";
-const LOCATION = "assets/images/ride_redbike_card_location_icon.png";
 const asset = (path: string) => rideComponentsAsset(path) ?? path;
 
 /** The amount and unit of an area: the exact price when given, else the base; "元" when exact. */
@@ -37,25 +36,6 @@ export function areaAmount(event: RideRedRefreshCardNotifyEvent | null): { amoun
     amount: exact !== "" ? exact : (event?.basePriceText ?? ""),
     unit: event?.priceType === 1 ? "元" : "元起",
   };
-}
-
-/** A title with the thick light-red underline of the red-packet cards. */
-export function RedUnderlinedTitle({ text }: { text: string }) {
-  return (
-    <span
-      style={{
-        fontSize: 18,
-        fontWeight: 500,
-        color: "#111111",
-        backgroundImage: "linear-gradient(rgba(247, 38, 38, 0.1), rgba(247, 38, 38, 0.1))",
-        backgroundSize: "100% 6px",
-        backgroundPosition: "0 100%",
-        backgroundRepeat: "no-repeat",
-      }}
-    >
-      {text}
-    </span>
-  );
 }
 
 /** The area card's model; shows the top bar and the map buttons fully while an area is open. */
@@ -177,27 +157,6 @@ export class RideRedBikeRedAreaInfoVM extends QVBaseVM {
   createWidget(): ReactNode {
     return <RedAreaCard vm={this} />;
   }
-}
-
-/** The small card of no vehicle nearby; it reacts to nothing. */
-export function RedNoneNoticeCard() {
-  return (
-    <div
-      data-testid="red-none-notice"
-      style={{
-        height: 60,
-        background: "#FFFFFF",
-        borderRadius: "16px 16px 0 0",
-        display: "flex",
-        alignItems: "center",
-        paddingLeft: 24,
-      }}
-    >
-      <RedUnderlinedTitle text="红包单车" />
-      <img src={asset(LOCATION)} alt="" width={8} height={14} style={{ marginLeft: 12, marginRight: 6 }} />
-      <span style={{ fontSize: 13 }}>附近暂无车</span>
-    </div>
-  );
 }
 
 /** The no-vehicle notice of either form. */

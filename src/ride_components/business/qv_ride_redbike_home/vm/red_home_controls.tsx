@@ -9,17 +9,17 @@ import {
   QVBaseVM,
   useModel,
 } from "@ride_platform/page_frame";
-import { QVRideNavigator } from "@ride_platform/page_router";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { pressable } from "@ui_kit";
 import type { ReactNode } from "react";
-import { redActivityUrl } from "../bottom_card/ride_red_bike_bike_info_vm";
 import { QVRideRedBikeHomeBottomCardHeightEvent, RideRedBikeHomeTabEvent } from "../event/red_home_events";
 import type { RideRedMapVM } from "../map/ride_red_map_vm";
+import { redActivityUrl } from "../shared/red_card_parts";
 import { reportRedPacketModes } from "../shared/red_packet_mode";
 import { RideRedBikeTabModel } from "../tab/ride_red_bike_tab_model";
 import { RideRedMapUbt } from "../ubt/ride_red_map_ubt";
 import { RideRedTabUbt } from "../ubt/ride_red_tab_ubt";
+import { redHomeBack } from "./red_home_back";
 import { RideRedBikeTwoTabs } from "./red_home_tabs";
 
 const BACK_ARROW = "assets/images/ride_home_icon_back_black.png";
@@ -41,11 +41,6 @@ export function fadeOpacity(
   const d = event.height - event.screenHeight * threshold;
   if (d <= 0) return 1;
   return Math.max(0, 1 - d / length);
-}
-
-/** Goes back from the red-packet home: pops its navigator, or closes the native page. */
-export function redHomeBack(context: PageContext | null): void {
-  QVRideNavigator.of(context).popOrClose({});
 }
 
 /** An opacity that follows the bottom card's height. */
