@@ -64,7 +64,7 @@ test("the new red-packet home: check, modes on, one list load, the sheet, a mark
     { path: EBIKE_MODE, params: { mode: true } },
   ]);
 
-  await host.evaluate((h) => h.map(0).drag(200));
+  // The camera's first settle loads the list once.
   await expect.poll(async () => (await paths(host)).filter((p) => p === TASK_LIST).length).toBe(1);
   await expect(frame.getByText("高价红包车榜")).toBeVisible();
   await expect(frame.getByTestId("red-task-row")).toHaveCount(2);
