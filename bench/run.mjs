@@ -34,6 +34,7 @@ const BENCHMARKS = [
   "dsl_render",
   "panel_drag",
   "return_slide_drag",
+  "red_task_sheet_drag",
   "bundle",
   "throttled",
   "page_open",
@@ -375,6 +376,8 @@ async function main() {
     if (selected("panel_drag")) await (await import("./panel_drag.mjs")).benchPanelDrag(browser, devUrl);
     if (selected("return_slide_drag"))
       await (await import("./return_slide_drag.mjs")).benchReturnSlideDrag(browser, devUrl);
+    if (selected("red_task_sheet_drag"))
+      await (await import("./red_task_sheet_drag.mjs")).benchRedTaskSheetDrag(browser, devUrl);
     const ride = await import("./ride_start_up.mjs");
     if (selected("bundle")) await ride.benchRideBundle(browser, previewUrl, dist);
     if (selected("throttled")) await ride.benchThrottledStartup(browser, previewUrl);

@@ -67,7 +67,7 @@ const built: Record<string, { args: unknown; shows: string | null; posts?: false
   },
   "moped/business/moped_search_new_list_page": { args: {}, shows: "设置家的地址" },
   "moped/business/moped_search_list_page": { args: { pageSource: 0 }, shows: "取消", posts: false },
-  "qv/ride/page/redbike": { args: { noscanSource: "azubikemapicon" }, shows: "红包车首页（新版）" },
+  "qv/ride/page/redbike": { args: { noscanSource: "azubikemapicon" }, shows: "攻略" },
   "qv/ride/page/id_auth_to_buycard": {
     args: { channels: [101002, 102002], adSource: "NewUserReg_twoWheelHome" },
     shows: "新用户专属福利",

@@ -44,10 +44,10 @@ test("the page stays white until the gray answer chooses the new form", async ({
   expect(noScan).toBeGreaterThanOrEqual(0);
   expect(noScan).toBeLessThan(order.indexOf(GRAY));
   expect((await sent(page))[noScan].params).toEqual({ noScanSource: "azubikemapicon" });
-  await expect(frame.getByText("红包车首页（新版）")).toHaveCount(0);
+  await expect(frame.locator('[data-red-home-form="new"]')).toHaveCount(0);
 
   await host.evaluate(() => (globalThis as { releaseGray?: () => void }).releaseGray?.());
-  await expect(frame.getByText("红包车首页（新版）")).toBeVisible();
+  await expect(frame.locator('[data-red-home-form="new"]')).toBeVisible();
   // The new form asks for its tabs and tells the host the red-packet modes are on.
   await expect
     .poll(async () => (await sent(page)).map((e) => e.path))
@@ -81,6 +81,6 @@ for (const [title, reply] of [
       { api: GRAY, reply },
     );
     await host.evaluate((h, name) => h.open(name, { noscanSource: "azubikemapicon" }), PAGE);
-    await expect(moduleFrame(page).getByText("红包车首页（旧版）")).toBeVisible();
+    await expect(moduleFrame(page).locator('[data-red-home-form="old"]')).toBeVisible();
   });
 }

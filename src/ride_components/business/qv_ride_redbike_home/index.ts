@@ -23,6 +23,12 @@ export {
   Tabs,
 } from "./api/red_task_beans";
 export { RideRedBikeHomeCheckApi } from "./api/ride_red_bike_home_check_api";
+export {
+  RED_BANNER_AD_UNIT,
+  RED_BANNER_DOTS,
+  RideRedBikeHomeAdBannerModel,
+  RideRedBikeHomeAdBannerVM,
+} from "./bottom_card/ride_red_bike_home_ad_banner_vm";
 export { priceText, RedCardEvents } from "./event/red_card_events";
 export {
   QVRideRedBikeHomeBottomCardHeightEvent,
@@ -40,6 +46,12 @@ export {
 } from "./event/red_map_events";
 export { redHomePorts } from "./red_home_ports";
 export { fixedTag, idPart, intFromNumber } from "./shared/red_bean_fields";
+export {
+  RED_ACTIVITY_PATH,
+  RedNoneNoticeCard,
+  RedUnderlinedTitle,
+  redActivityUrl,
+} from "./shared/red_card_parts";
 export { showRedLocationAlert } from "./shared/red_location_alert";
 export {
   BIKE_DETAIL_API,
@@ -94,4 +106,6 @@ export {
 export { RideRedBikeHomeBaseTabModel } from "./tab/ride_red_bike_home_base_tab_model";
 export { RideRedBikeTabModel } from "./tab/ride_red_bike_tab_model";
 export { fillNoScanSourcePorts, RideRedMapUbt } from "./ubt/ride_red_map_ubt";
+export { RideRedTabUbt } from "./ubt/ride_red_tab_ubt";
+export { redHomeBack } from "./vm/red_home_back";
 export { RedHomeFormBox } from "./vm/red_home_form_box";

@@ -182,8 +182,9 @@ describe("the switcher", () => {
       expect(shown()).toEqual([expected]);
       expect(strip()).toBe(expected === "Tab" ? "rgb(240, 243, 245)" : "rgb(255, 255, 255)");
     }
-    // The cards still missing take their place as empty boxes.
-    expect(document.querySelectorAll("[data-red-card-empty]")).toHaveLength(3);
+    // Every card has its view-model: no empty box is left.
+    expect(document.querySelectorAll("[data-red-card-empty]")).toHaveLength(0);
+    expect(screen.getByTestId("red-none-notice").textContent).toContain("附近暂无车");
   });
 
   it.each([
@@ -199,14 +200,14 @@ describe("the switcher", () => {
     expect(alert).toHaveBeenCalledTimes(prompts);
   });
 
-  it("the old form keeps its strip white and leaves a missing card's place empty", async () => {
+  it("the old form keeps its strip white and shows its tab card first", async () => {
     fillRidePorts({ locationAuthorizationAlert: vi.fn() });
     const context = page();
     const vm = new Old.RideRedBikeBottomCardCompVm(context, 0, () => {});
     vm.ensureCreated();
     render(vm.getWidget());
     await settle();
-    expect(shown()).toEqual([]);
+    expect(shown()).toEqual(["Tab"]);
     expect(strip()).toBe("rgb(255, 255, 255)");
     context.bus.post(
       new Old.RideRedRefreshCardNotifyEvent({ bottomCardType: Old.RideRedHomeBottomCardType.RedBike }),

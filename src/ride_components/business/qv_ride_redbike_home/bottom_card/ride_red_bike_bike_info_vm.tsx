@@ -11,7 +11,7 @@ import {
   QVBaseVM,
   useModel,
 } from "@ride_platform/page_frame";
-import { DIGIT_FONT_FAMILY, h5WebHost } from "@ride_platform/utils";
+import { DIGIT_FONT_FAMILY } from "@ride_platform/utils";
 import type { CSSProperties, ReactNode } from "react";
 import type { QVRideRedHighlight } from "../api/qv_ride_red_highlight";
 import {
@@ -19,10 +19,11 @@ import {
   RideRedHomeBottomCardType,
   type RideRedRefreshCardNotifyEvent,
 } from "../event/red_home_events";
+import { redActivityUrl } from "../shared/red_card_parts";
 import { RideRedBikeHomeBaseTabModel } from "../tab/ride_red_bike_home_base_tab_model";
 
-export const RED_ACTIVITY_PATH = "/h5-activity/latest/activity20210525025102913171.html";
-export const redActivityUrl = () => `${h5WebHost()}${RED_ACTIVITY_PATH}`;
+export { RED_ACTIVITY_PATH, redActivityUrl } from "../shared/red_card_parts";
+
 const TEXT = "#111111";
 const ORANGE = "#FF5526";
 

@@ -12,6 +12,8 @@ import type { ReactNode } from "react";
 import { RideRedHomeBottomCardType, RideRedRefreshCardNotifyEvent } from "../event/red_home_events";
 import { showRedLocationAlert } from "../shared/red_location_alert";
 import { RideRedBikeBikeInfoVM } from "./ride_red_bike_bike_info_vm";
+import { RideRedBikeHomeTaskListVM } from "./ride_red_bike_home_task_list_vm";
+import { RideRedBikeRedAreaInfoVM, RidRedBikeNoneNoticeVM } from "./ride_red_bike_red_area_vm";
 
 /** A card of the switcher: its view, or an empty box while the view-model is missing. */
 export interface RedCardViewModel {
@@ -65,7 +67,9 @@ export class RideRedBikeBottomCardCompVm extends QVBaseVM {
     const model = new RideRedBikeBottomCardCompModel(this.pageContext, this);
     this.compModel = model;
     model.init();
-    // The list, area and no-vehicle cards come with their own view-models; until then, empty boxes.
+    this.taskListViewModel = new RideRedBikeHomeTaskListVM(this.pageContext);
+    this.redAreaViewModel = new RideRedBikeRedAreaInfoVM(this.pageContext);
+    this.noneNoticeViewModel = new RidRedBikeNoneNoticeVM(this.pageContext);
     this.bikeInfoViewModel = new RideRedBikeBikeInfoVM(this.pageContext);
   }
 

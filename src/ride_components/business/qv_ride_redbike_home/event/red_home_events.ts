@@ -65,3 +65,9 @@ export class RideRedRefreshCardNotifyEvent {
     Object.assign(this, fields);
   }
 }
+
+/** Whether the task list's ad banner loaded a creative; the list sizes itself by it. */
+export class QVRideRedBikeHasBannerEvent {
+  static readonly className = "QVRideRedBikeHasBannerEvent";
+  constructor(readonly hasBanner: boolean) {}
+}

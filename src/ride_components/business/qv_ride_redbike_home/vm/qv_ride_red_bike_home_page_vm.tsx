@@ -1,17 +1,35 @@
-import { createProvider, type ModelProvider, type PageContext, QVBaseVM } from "@ride_platform/page_frame";
+import { VindleUser } from "@app/platform";
+import { RideMapReportVM } from "@ride_components/business/qv_ride_map_comp";
+import { RideLocationService } from "@ride_platform/bridge_services";
+import { UriToPageUtil } from "@ride_platform/links";
+import { type ModelProvider, type PageContext, QVBaseVM } from "@ride_platform/page_frame";
+import { ridePorts } from "@ride_platform/ports";
+import type { ReactNode } from "react";
+import { RideRedBikeBottomCardCompVm } from "../bottom_card/ride_red_bike_bottom_card_comp_vm";
+import { RED_HOME_MAP_MODE, RideRedMapVM } from "../map/ride_red_map_vm";
 import { redTabType } from "../shared/red_map_tracking";
 import { reportRedPacketModes } from "../shared/red_packet_mode";
-import { RideRedBikeTabModel } from "../tab/ride_red_bike_tab_model";
 import { RideRedMapUbt } from "../ubt/ride_red_map_ubt";
-import { RedHomeFormBox } from "./red_home_form_box";
+import {
+  QVRideRedBikeHomeLocationVM,
+  QVRideRedBikeHomeRuleVM,
+  QVRideRedBikeHomeTopTabVM,
+} from "./red_home_controls";
+
+export const RED_HOME_REPORT_ICON = "assets/images/ride_unlock_report_icon.png";
 
 /**
- * The new form's page view-model as far as it is drawn today: its tab model (the check, the
- * host's mode reports), the page entry and the clean-up at destroy, over a labelled box.
+ * The new form of the red-packet home: the map, the bottom card, the fault report, location and
+ * rule buttons and the top tab bar over the full screen.
  */
 export class QVRideRedBikeHomePageVM extends QVBaseVM {
   static override readonly className: string = "QVRideRedBikeHomePageVM";
-  tabModel: RideRedBikeTabModel | null = null;
+  bottomCard: RideRedBikeBottomCardCompVm | null = null;
+  map: RideRedMapVM | null = null;
+  report: RideMapReportVM | null = null;
+  location: QVRideRedBikeHomeLocationVM | null = null;
+  topTab: QVRideRedBikeHomeTopTabVM | null = null;
+  rule: QVRideRedBikeHomeRuleVM | null = null;
 
   constructor(
     pageContext: PageContext,
@@ -22,32 +40,86 @@ export class QVRideRedBikeHomePageVM extends QVBaseVM {
 
   override onCreate(): void {
     super.onCreate();
-    const model = new RideRedBikeTabModel(this.pageContext, this, this.bizType);
-    this.tabModel = model;
-    void model.getCheckInfo();
-    model.onCreate();
+    const context = this.pageContext;
+    this.bottomCard = new RideRedBikeBottomCardCompVm(context, this.bizType);
+    const map = new RideRedMapVM(context, this.bizType, { mapMode: RED_HOME_MAP_MODE, isTypicalMode: true });
+    this.map = map;
+    this.report = new RideMapReportVM(context, this.bizType, {
+      size: 36,
+      padding: 6,
+      radius: 12,
+      pageScene: 1,
+      localImage: RED_HOME_REPORT_ICON,
+      onTapCallback: () => this.onReportTap(),
+    });
+    this.location = new QVRideRedBikeHomeLocationVM(context, map);
+    this.topTab = new QVRideRedBikeHomeTopTabVM(context, this.bizType);
+    this.rule = new QVRideRedBikeHomeRuleVM(context);
     RideRedMapUbt.azuRedPageEntry(redTabType(this.bizType));
+  }
+
+  /** Opens the last tapped vehicle's fault link; nothing without one. */
+  onReportTap(): void {
+    if (!this.pageContext.context) return;
+    const link = this.map?.bikeModel?.faultLink ?? "";
+    if (link === "") return;
+    UriToPageUtil.goToNext(this.pageContext, link);
+  }
+
+  override onResume(): void {
+    super.onResume();
+    ridePorts.startLocation();
+    void VindleUser.getUserInfo()
+      .then((user) => {
+        const guid = user?.userGuid;
+        if (this.report) this.report.isUserLogin = typeof guid === "string" && guid !== "";
+      })
+      .catch(() => {
+        if (this.report) this.report.isUserLogin = false;
+      });
   }
 
   override onDestroy(): void {
     super.onDestroy();
+    ridePorts.stopLocation();
     reportRedPacketModes(false);
-    this.tabModel?.dispose();
+    RideLocationService.instance.unRegisterOnLocationServiceChanged(this.pageContext.pageTag);
     RideRedMapUbt.setNoScanSource("");
   }
 
   createProviders(): ModelProvider[] {
-    return this.tabModel ? [createProvider(RideRedBikeTabModel, this.tabModel)] : [];
+    return [];
   }
 
-  createWidget() {
-    return (
-      <RedHomeFormBox
-        form="new"
-        name="QVRideRedBikeHomePageVM"
-        bizType={this.bizType}
-        tabModel={RideRedBikeTabModel}
-      />
-    );
+  createWidget(): ReactNode {
+    return <RedHomePage vm={this} />;
   }
+}
+
+function RedHomePage({ vm }: { vm: QVRideRedBikeHomePageVM }) {
+  return (
+    <div
+      data-red-home-form="new"
+      style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#F5F5F5" }}
+    >
+      <div style={{ position: "absolute", top: 0, left: 0, right: 0, bottom: 0 }}>{vm.map?.getWidget()}</div>
+      <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>{vm.topTab?.getWidget()}</div>
+      <div style={{ position: "absolute", top: 96, right: 12 }}>{vm.rule?.getWidget()}</div>
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          bottom: 0,
+          width: "100%",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "flex-end",
+        }}
+      >
+        <div style={{ marginRight: 8, marginBottom: 4 }}>{vm.report?.getWidget()}</div>
+        {vm.location?.getWidget()}
+        <div style={{ width: "100%" }}>{vm.bottomCard?.getWidget()}</div>
+      </div>
+    </div>
+  );
 }

@@ -12,6 +12,8 @@ import {
 import type { ReactNode } from "react";
 import { RideRedHomeBottomCardType, RideRedRefreshCardNotifyEvent } from "../event/red_map_old_events";
 import { RideRedBikeBikeInfoVM } from "./ride_red_bike_bike_info_vm";
+import { RideRedBikeHomeTabVM } from "./ride_red_bike_home_tab_vm";
+import { RideRedBikeRedAreaInfoVM, RidRedBikeNoneNoticeVM } from "./ride_red_bike_red_area_vm";
 
 interface CardVM {
   getWidget(): ReactNode;
@@ -62,6 +64,9 @@ export class RideRedBikeBottomCardCompVm extends QVBaseVM {
     const model = new RideRedBikeBottomCardCompModel(this.pageContext, this);
     this.compModel = model;
     model.init();
+    this.tabViewModel = new RideRedBikeHomeTabVM(this.pageContext, this.bizType, this.onRelocate);
+    this.redAreaViewModel = new RideRedBikeRedAreaInfoVM(this.pageContext);
+    this.noneNoticeViewModel = new RidRedBikeNoneNoticeVM(this.pageContext);
     this.bikeInfoViewModel = new RideRedBikeBikeInfoVM(this.pageContext);
   }
 

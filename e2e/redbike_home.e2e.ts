@@ -1,0 +1,118 @@
+import { expect, type JSHandle, type Page, test } from "@playwright/test";
+import type { SimulatedHost } from "../host/simulated_host";
+import { hostHandle, moduleFrame, openDevPage } from "./support";
+
+type Host = JSHandle<SimulatedHost>;
+const PAGE = "qv/ride/page/redbike";
+const TASK_LIST = "tw.red.packet.task.list";
+const BIKE_MODE = "action:/rideComponents/rideCurrentIsNewRedPacketBikeMode";
+const EBIKE_MODE = "action:/rideComponents/rideCurrentIsRedPacketEBikeMode";
+// The first vehicle of the bike tab, also the first row of the list.
+const VEHICLE = "bikeId_bikeNo:R08001_bikeNum:1";
+
+/** What the module sent, in order: action paths (a post by its server API) with their parameters. */
+const sent = (host: Host) =>
+  host.evaluate((h) =>
+    h.log
+      .filter((e) => e.from === "module" && e.path !== undefined)
+      .map((e) => ({
+        path:
+          e.path === "action:/network/post"
+            ? String((e.params as { params?: { action?: string } }).params?.action)
+            : (e.path as string),
+        params: e.params,
+      })),
+  );
+const paths = async (host: Host) => (await sent(host)).map((e) => e.path);
+
+async function openHome(page: Page): Promise<Host> {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h) => {
+    h.state.set("redPacketTaskList", "threeTasks");
+    h.clearLog();
+  });
+  await host.evaluate((h, name) => h.open(name, { bizType: 0, isNew: 1 }), PAGE);
+  await expect.poll(() => host.evaluate((h) => h.map(0).loaded()), { timeout: 15_000 }).toBe(true);
+  return host;
+}
+
+async function expectVehicleCard(page: Page) {
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId("red-bike-label")).toContainText("车辆编号");
+  await expect(frame.locator('[data-red-card="RedBike"]')).toHaveAttribute("data-shown", "true");
+  await expect(frame.locator('[data-red-card="Tab"]')).toHaveAttribute("data-shown", "false");
+  // The vehicle card lets the buttons show fully.
+  await expect(frame.getByTestId("red-home-location")).toHaveAttribute("data-opacity", "1");
+  await expect(frame.getByTestId("red-home-rule")).toHaveAttribute("data-opacity", "1");
+}
+
+test("the new red-packet home: check, modes on, one list load, the sheet, a marker tap and leaving", async ({
+  page,
+}) => {
+  const host = await openHome(page);
+  const frame = moduleFrame(page);
+  // After the check, both modes are reported on.
+  const afterCheck = async () => {
+    const order = await sent(host);
+    const check = order.findIndex((e) => e.path === "tw.redPacket.index.biz.check");
+    if (check < 0) return [];
+    return order.filter((e, i) => i > check && (e.path === BIKE_MODE || e.path === EBIKE_MODE)).slice(0, 2);
+  };
+  await expect.poll(afterCheck).toEqual([
+    { path: BIKE_MODE, params: { mode: true } },
+    { path: EBIKE_MODE, params: { mode: true } },
+  ]);
+
+  // The camera's first settle loads the list once.
+  await expect.poll(async () => (await paths(host)).filter((p) => p === TASK_LIST).length).toBe(1);
+  await expect(frame.getByText("高价红包车榜")).toBeVisible();
+  await expect(frame.getByTestId("red-task-row")).toHaveCount(2);
+  await expect(frame.getByTestId("red-task-more")).toHaveText("查看全部");
+  expect((await paths(host)).filter((p) => p === TASK_LIST)).toHaveLength(1);
+
+  await expect
+    .poll(
+      () =>
+        host.evaluate((h) =>
+          h
+            .map(0)
+            .markers()
+            .map((m) => String(m.id)),
+        ),
+      { timeout: 15_000 },
+    )
+    .toContain(VEHICLE);
+  await host.evaluate((h, id) => h.map(0).tap(id), VEHICLE);
+  await expectVehicleCard(page);
+
+  await host.evaluate((h) => h.clearLog());
+  await host.evaluate((h) => h.back());
+  await expect
+    .poll(async () => (await sent(host)).filter((e) => e.path === BIKE_MODE || e.path === EBIKE_MODE))
+    .toEqual([
+      { path: BIKE_MODE, params: { mode: false } },
+      { path: EBIKE_MODE, params: { mode: false } },
+    ]);
+});
+
+test("a row of the sheet brings up the vehicle card as its marker does", async ({ page }) => {
+  const host = await openHome(page);
+  const frame = moduleFrame(page);
+  await host.evaluate((h) => h.map(0).drag(200));
+  await expect(frame.getByTestId("red-task-row")).toHaveCount(2, { timeout: 15_000 });
+  await expect
+    .poll(
+      () =>
+        host.evaluate((h) =>
+          h
+            .map(0)
+            .markers()
+            .map((m) => String(m.id)),
+        ),
+      { timeout: 15_000 },
+    )
+    .toContain(VEHICLE);
+  await frame.getByTestId("red-task-row").first().click();
+  await expectVehicleCard(page);
+});
