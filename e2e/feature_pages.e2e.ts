@@ -68,6 +68,7 @@ const built: Record<string, { args: unknown; shows: string | null; posts?: false
   "moped/business/moped_search_new_list_page": { args: {}, shows: "设置家的地址" },
   "moped/business/moped_search_list_page": { args: { pageSource: 0 }, shows: "取消", posts: false },
   "qv/ride/page/redbike": { args: { noscanSource: "azubikemapicon" }, shows: "红包车首页（新版）" },
+  "qv/ride/page/home_map": { args: { bizType: "1" }, shows: "用车规则" },
 };
 
 const pages = manifestFirstPages();

@@ -9,7 +9,10 @@ import {
   openModulePage,
 } from "./support";
 
-const HOME = "qv/ride/page/home_map";
+// The one page name still drawn as its placeholder (its lifecycle list is what these tests read).
+const HOME = "qv/ride/page/id_auth_to_buycard";
+// A built page to open over it.
+const OVER = "qv/ride/page/home_map";
 
 function lifecycleOf(page: Page, pageName: string) {
   // The page's own list: routes pushed inside its container page draw theirs there too.
@@ -41,15 +44,12 @@ test("a ride page opened by name shows its placeholder and runs its lifecycle wi
     .toEqual(["onCreate", "PAGE_CREATE", "onResume", "PAGE_RESUME", "PAGE_SHOW"]);
 
   // Another container page on top hides it; closing that one shows it again.
-  const nps = await openModulePage(page, "qv/ride/page/id_auth_to_buycard");
+  const nps = await openModulePage(page, OVER);
   await expect
     .poll(async () => (await entries(page, HOME)).slice(-3))
     .toEqual(["onPause", "PAGE_PAUSE", "PAGE_HIDEN"]);
   await appLifecycle(page, "background");
   await appLifecycle(page, "foreground");
-  await expect
-    .poll(async () => (await entries(page, "qv/ride/page/id_auth_to_buycard")).slice(-4))
-    .toEqual(["onPause", "PAGE_PAUSE", "onResume", "PAGE_RESUME"]);
   const host = await hostHandle(page);
   await host.evaluate((h, id) => h.close(id), nps);
   await expectStack(page, [HOME]);
@@ -182,13 +182,15 @@ test("the host can open every ride and moped page name", async ({ page }) => {
   await openDevPage(page);
   const host = await hostHandle(page);
   const names = await host.evaluate((h) => h.pages());
-  for (const name of ["qv/ride/page/home_map", "qv/ride/page/id_auth_to_buycard"]) {
-    expect(names).toContain(name);
-    await openModulePage(page, name);
-    await expect(
-      moduleFrame(page).locator(`.container-page[data-page-name="${name}"]`).getByText(name, { exact: true }),
-    ).toBeVisible();
-  }
+  for (const name of [OVER, HOME]) expect(names).toContain(name);
+  await openModulePage(page, OVER);
+  await expect(
+    moduleFrame(page).locator(`.container-page[data-page-name="${OVER}"]`).getByText("用车规则"),
+  ).toBeVisible();
+  await openModulePage(page, HOME);
+  await expect(
+    moduleFrame(page).locator(`.container-page[data-page-name="${HOME}"]`).getByText(HOME, { exact: true }),
+  ).toBeVisible();
 });
 
 test("on iOS a ride page slides in and the edge back-swipe closes it, resuming the page below", async ({
@@ -196,8 +198,10 @@ test("on iOS a ride page slides in and the edge back-swipe closes it, resuming t
 }) => {
   await openDevPage(page, { platform: "ios", page: HOME });
   await expect(moduleFrame(page).getByText(HOME, { exact: true })).toBeVisible();
-  await openModulePage(page, "qv/ride/page/id_auth_to_buycard");
-  await expect(moduleFrame(page).getByText("qv/ride/page/id_auth_to_buycard", { exact: true })).toBeVisible();
+  await openModulePage(page, OVER);
+  await expect(
+    moduleFrame(page).locator(`.container-page[data-page-name="${OVER}"]`).getByText("用车规则"),
+  ).toBeVisible();
   await page.waitForTimeout(600);
   await dragFromLeftEdge(page, { to: 0.6, holdMs: 300 });
   await expectStack(page, [HOME]);

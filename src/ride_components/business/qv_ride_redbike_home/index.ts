@@ -23,6 +23,7 @@ export {
   Tabs,
 } from "./api/red_task_beans";
 export { RideRedBikeHomeCheckApi } from "./api/ride_red_bike_home_check_api";
+export { QVRideMapResume } from "./event/qv_ride_map_resume";
 export { priceText, RedCardEvents } from "./event/red_card_events";
 export {
   QVRideRedBikeHomeBottomCardHeightEvent,
