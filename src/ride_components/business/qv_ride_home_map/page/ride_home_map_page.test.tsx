@@ -40,7 +40,7 @@ beforeEach(async () => {
   registerBeans([{ bean: RideHomeMapConfigBean }]);
   opened = [];
   vi.spyOn(UriToPageUtil, "goToNext").mockImplementation((_context, link) => {
-    opened.push(link);
+    opened.push(link ?? "");
   });
 });
 afterEach(() => {
