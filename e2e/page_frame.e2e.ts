@@ -12,7 +12,8 @@ import {
 // The one page name still drawn as its placeholder (its lifecycle list is what these tests read).
 const HOME = "qv/ride/page/id_auth_to_buycard";
 // A built page to open over it.
-const OVER = "qv/ride/page/home_map";
+const OVER = "/userPlatform/user_auth_list";
+const OVER_SHOWS = "已授权应用";
 
 function lifecycleOf(page: Page, pageName: string) {
   // The page's own list: routes pushed inside its container page draw theirs there too.
@@ -185,7 +186,7 @@ test("the host can open every ride and moped page name", async ({ page }) => {
   for (const name of [OVER, HOME]) expect(names).toContain(name);
   await openModulePage(page, OVER);
   await expect(
-    moduleFrame(page).locator(`.container-page[data-page-name="${OVER}"]`).getByText("用车规则"),
+    moduleFrame(page).locator(`.container-page[data-page-name="${OVER}"]`).getByText(OVER_SHOWS),
   ).toBeVisible();
   await openModulePage(page, HOME);
   await expect(
@@ -200,7 +201,7 @@ test("on iOS a ride page slides in and the edge back-swipe closes it, resuming t
   await expect(moduleFrame(page).getByText(HOME, { exact: true })).toBeVisible();
   await openModulePage(page, OVER);
   await expect(
-    moduleFrame(page).locator(`.container-page[data-page-name="${OVER}"]`).getByText("用车规则"),
+    moduleFrame(page).locator(`.container-page[data-page-name="${OVER}"]`).getByText(OVER_SHOWS),
   ).toBeVisible();
   await page.waitForTimeout(600);
   await dragFromLeftEdge(page, { to: 0.6, holdMs: 300 });
