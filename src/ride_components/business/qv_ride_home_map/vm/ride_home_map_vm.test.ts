@@ -1,5 +1,7 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
+import type { MapReplyCallback, MopedMapApi } from "@map";
+import { PageRoute } from "@platform/hybrid_container";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
 import {
   appointmentBeans,
@@ -14,14 +16,10 @@ import {
   RideMapInfoWindowClickEvent,
   RideMapMarkerTypeEvent,
 } from "@ride_components/business/qv_ride_map_comp";
-import {
-  heard,
-  recordingMapApi,
-  testPage,
-} from "@ride_components/business/qv_ride_map_comp/map_test_support";
 import { registerBeans } from "@ride_platform/json";
 import { UriToPageUtil } from "@ride_platform/links";
 import { RideMobileNetClient } from "@ride_platform/net";
+import { BaseNotify, type EventType, PageContext } from "@ride_platform/page_frame";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { blindRouteTexts, showBlindNavInfoWindow } from "../model/ride_home_map_layers";
 import {
@@ -30,6 +28,29 @@ import {
   RideHomeMapVM,
   type RideHomeMapVMArgs,
 } from "./ride_home_map_vm";
+
+/** A native map API that records what it is asked to do. */
+function recordingMapApi() {
+  const calls: { method: string; arg: unknown; callback?: MapReplyCallback }[] = [];
+  const api = new Proxy({ channelId: 0 } as MopedMapApi, {
+    get: (target, name) =>
+      name === "channelId"
+        ? target.channelId
+        : (arg: unknown, callback?: MapReplyCallback) => calls.push({ method: String(name), arg, callback }),
+  });
+  return { api, calls, named: (method: string) => calls.filter((call) => call.method === method) };
+}
+
+function testPage() {
+  const tag = `home_map_${Math.random().toString(36).slice(2)}`;
+  return { context: new PageContext(tag, new BaseNotify(), new PageRoute({ name: tag, arguments: null })) };
+}
+
+function heard<T>(context: PageContext, type: EventType<T>): T[] {
+  const list: T[] = [];
+  context.pageWidgetNotify.on(type, context.pageTag).listen((event) => list.push(event));
+  return list;
+}
 
 let host: SimulatedHost;
 const made: RideHomeMapVM[] = [];
