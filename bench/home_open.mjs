@@ -16,8 +16,8 @@ const THROTTLE = 4;
 const HOME_PAGE = "qv/ride/page/home";
 const HOME_ARGS = { selectTab: 0 };
 const BARE_PAGE = "bench/home_bare";
-// The riding centre, the quick kit and the two cards of the fixture order.
-const BOXES = 4;
+// The riding centre, the quick kit and the card of the fixture order.
+const BOXES = 3;
 
 /** Runs the benchmark against the preview server at `baseUrl`; prints and returns its lines. */
 export async function benchHomeOpen(browser, baseUrl) {
