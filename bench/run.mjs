@@ -41,9 +41,18 @@ const BENCHMARKS = [
   "confirm_unlock",
   "riding_open",
   "riding_card_tick",
+  "home_open",
 ];
 // These run on the production build.
-const ON_BUILD = new Set(["startup", "bundle", "throttled", "page_open", "confirm_unlock", "riding_open"]);
+const ON_BUILD = new Set([
+  "startup",
+  "bundle",
+  "throttled",
+  "page_open",
+  "confirm_unlock",
+  "riding_open",
+  "home_open",
+]);
 const only = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
 const unknown = only?.filter((name) => !BENCHMARKS.includes(name)) ?? [];
 if (unknown.length > 0)
@@ -386,6 +395,7 @@ async function main() {
       await (await import("./confirm_unlock_open.mjs")).benchConfirmUnlockOpen(browser, previewUrl);
     if (selected("riding_open"))
       await (await import("./riding_open.mjs")).benchRidingOpen(browser, previewUrl);
+    if (selected("home_open")) await (await import("./home_open.mjs")).benchHomeOpen(browser, previewUrl);
   } finally {
     await browser.close();
     await devServer.close();

@@ -72,6 +72,7 @@ const built: Record<string, { args: unknown; shows: string | null; posts?: false
     args: { channels: [101002, 102002], adSource: "NewUserReg_twoWheelHome" },
     shows: "新用户专属福利",
   },
+  "qv/ride/page/home_map": { args: { bizType: "1" }, shows: "用车规则" },
 };
 
 const pages = manifestFirstPages();

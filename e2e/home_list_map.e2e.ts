@@ -30,11 +30,10 @@ test("the home page's small map: the fixture vehicles, a tapped one opens the ho
   const [target] = await bikes();
   await host.evaluate((h, id) => h.map(0).tap(id), target);
   await expect.poll(() => host.evaluate((h) => h.map(0).camera().zoom)).toBe(17);
-  await expect.poll(() => host.evaluate((h) => h.stack().at(-1)?.pageName)).toBe("qv/ride/page/home_map");
-  const args = moduleFrame(page).getByText(`"id":"${target}"`);
-  await expect(args).toBeVisible();
-  await expect(args).toContainText('"bizType":0');
-  await expect(args).toContainText('"tag":"tag_marker_bike_bike"');
+  // The home map page opens inside the home's own container, for bikes.
+  await expect(moduleFrame(page).getByTestId("home-map-page")).toBeVisible();
+  await expect(moduleFrame(page).getByTestId("home-map-bike-row")).toBeVisible();
+  expect(await host.evaluate((h) => h.stack().at(-1)?.pageName)).toBe("qv/ride/page/home");
 });
 
 test("a push for the home page slides in with its button, slides away, and a second one within the guard shows nothing", async ({

@@ -9,21 +9,21 @@ import {
   openModulePage,
 } from "./support";
 
-const HOME = "qv/ride/page/home_map";
+// The dev build's ride page drawn as the placeholder (its lifecycle list is what these tests read).
+const HOME = "dev/ride_placeholder";
+// A built page to open over it.
+const OVER = "/userPlatform/user_auth_list";
+const OVER_SHOWS = "已授权应用";
 
-// The placeholder pages left: the same name opened twice stands for two pages, bottom and top.
-type Which = "bottom" | "top";
-
-function lifecycleOf(page: Page, pageName: string, which: Which = "bottom") {
-  const containers = moduleFrame(page).locator(`.container-page[data-page-name="${pageName}"]`);
+function lifecycleOf(page: Page, pageName: string) {
   // The page's own list: routes pushed inside its container page draw theirs there too.
-  return (which === "bottom" ? containers.first() : containers.last()).locator(
-    `.qv-page[aria-label="${pageName}"] .page-lifecycle li`,
+  return moduleFrame(page).locator(
+    `.container-page[data-page-name="${pageName}"] .qv-page[aria-label="${pageName}"] .page-lifecycle li`,
   );
 }
 
-async function entries(page: Page, pageName: string, which: Which = "bottom"): Promise<string[]> {
-  return lifecycleOf(page, pageName, which).allTextContents();
+async function entries(page: Page, pageName: string): Promise<string[]> {
+  return lifecycleOf(page, pageName).allTextContents();
 }
 
 async function appLifecycle(page: Page, state: "background" | "foreground"): Promise<void> {
@@ -45,15 +45,12 @@ test("a ride page opened by name shows its placeholder and runs its lifecycle wi
     .toEqual(["onCreate", "PAGE_CREATE", "onResume", "PAGE_RESUME", "PAGE_SHOW"]);
 
   // Another container page on top hides it; closing that one shows it again.
-  const nps = await openModulePage(page, HOME);
+  const nps = await openModulePage(page, OVER);
   await expect
     .poll(async () => (await entries(page, HOME)).slice(-3))
     .toEqual(["onPause", "PAGE_PAUSE", "PAGE_HIDEN"]);
   await appLifecycle(page, "background");
   await appLifecycle(page, "foreground");
-  await expect
-    .poll(async () => (await entries(page, HOME, "top")).slice(-4))
-    .toEqual(["onPause", "PAGE_PAUSE", "onResume", "PAGE_RESUME"]);
   const host = await hostHandle(page);
   await host.evaluate((h, id) => h.close(id), nps);
   await expectStack(page, [HOME]);
@@ -186,22 +183,14 @@ test("the host can open every ride and moped page name", async ({ page }) => {
   await openDevPage(page);
   const host = await hostHandle(page);
   const names = await host.evaluate((h) => h.pages());
-  for (const name of ["qv/ride/page/home_map", "qv/ride/page/id_auth_to_buycard"]) {
-    expect(names).toContain(name);
-  }
-  // A placeholder shows its name; the built page its own content.
-  const placeholder = "qv/ride/page/home_map";
-  await openModulePage(page, placeholder);
+  for (const name of [OVER, HOME]) expect(names).toContain(name);
+  await openModulePage(page, OVER);
   await expect(
-    moduleFrame(page)
-      .locator(`.container-page[data-page-name="${placeholder}"]`)
-      .getByText(placeholder, { exact: true }),
+    moduleFrame(page).locator(`.container-page[data-page-name="${OVER}"]`).getByText(OVER_SHOWS),
   ).toBeVisible();
-  await openModulePage(page, "qv/ride/page/id_auth_to_buycard");
+  await openModulePage(page, HOME);
   await expect(
-    moduleFrame(page)
-      .locator(`.container-page[data-page-name="qv/ride/page/id_auth_to_buycard"]`)
-      .getByText("新用户专属福利"),
+    moduleFrame(page).locator(`.container-page[data-page-name="${HOME}"]`).getByText(HOME, { exact: true }),
   ).toBeVisible();
 });
 
@@ -210,12 +199,9 @@ test("on iOS a ride page slides in and the edge back-swipe closes it, resuming t
 }) => {
   await openDevPage(page, { platform: "ios", page: HOME });
   await expect(moduleFrame(page).getByText(HOME, { exact: true })).toBeVisible();
-  await openModulePage(page, HOME);
+  await openModulePage(page, OVER);
   await expect(
-    moduleFrame(page)
-      .locator(`.container-page[data-page-name="${HOME}"]`)
-      .last()
-      .getByText(HOME, { exact: true }),
+    moduleFrame(page).locator(`.container-page[data-page-name="${OVER}"]`).getByText(OVER_SHOWS),
   ).toBeVisible();
   await page.waitForTimeout(600);
   await dragFromLeftEdge(page, { to: 0.6, holdMs: 300 });

@@ -8,6 +8,7 @@ import {
 } from "@ride_platform/bridge_services";
 import { type DeclaredFill, fillLoader, onFillDeclared } from "@ride_platform/features";
 import type { PageContext } from "@ride_platform/page_frame";
+import { QVRidePageRouter } from "@ride_platform/page_router";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { openLinkInHost } from "@ride_platform/utils";
 import { type BannerAd, type BannerAdOptions, type BannerAdResult, fixtureBannerAd } from "./banner_ad";
@@ -99,6 +100,12 @@ export interface RidePorts
     ConfirmPagePorts {
   /** The home map's native jump ("MopedFlutterSkipNativeJump"). */
   homeMapNativeJump(params: Record<string, unknown>): void;
+  /** The home's small map opens the home map page of a business, with the tapped marker (a marker record) or none. */
+  openHomeMapPage(
+    context: PageContext | null,
+    bizType: number,
+    marker: Record<string, unknown> | null,
+  ): Promise<void>;
   /** The home task card's native jump: the host opens the link itself ("MopedFlutterSkipNativeJump" {url}). */
   rideHomeTaskToNativeWithURL(url: string): void;
   /** The riding screen's jump to another page through the host's router. */
@@ -253,6 +260,9 @@ const defaults: RidePorts = {
     accountCenterButtonPort(() => void ridePorts.jumpToUserCenterPage(context, businessCode, source)),
   homeMapNativeJump(params) {
     MopedNativeChannelDelegate.doAction(SkipNativeJump, params).catch(() => {});
+  },
+  async openHomeMapPage(context, bizType, marker) {
+    await QVRidePageRouter.openPageName(context, "qv/ride/page/home_map", { bizType, clickMarker: marker });
   },
   rideHomeTaskToNativeWithURL(url) {
     MopedNativeChannelDelegate.doAction(SkipNativeJump, { url }).catch(() => {});
@@ -429,6 +439,8 @@ const lazyPortForms = {
   azuMapSwitchLogin: later("azuMapSwitchLogin"),
   gotoCertificationAndNewUserWelfarePage: later("gotoCertificationAndNewUserWelfarePage"),
   rideCurrentIsRedPacketBikeMode: later("rideCurrentIsRedPacketBikeMode"),
+  homeMapNativeJump: whenLoaded("homeMapNativeJump"),
+  openHomeMapPage: later("openHomeMapPage"),
   rideCurrentIsRedPacketEBikeMode: later("rideCurrentIsRedPacketEBikeMode"),
   getLocalImgCache: later("getLocalImgCache"),
   jumpToUserCenterPage: later("jumpToUserCenterPage"),

@@ -177,7 +177,7 @@ describe("moped module start-up", () => {
     for (const [given, expected] of cases) {
       // Ride pages load with the page frame, on first open.
       const route = (await factory(
-        { name: "qv/ride/page/home_map", arguments: given },
+        { name: "qv/ride/page/id_auth_to_buycard", arguments: given },
         "u1",
       )) as RidePlaceholderPage;
       expect(route).toBeInstanceOf(RidePlaceholderPage);

@@ -24,5 +24,6 @@ export {
   rideTaskWireValue,
 } from "./bean/ride_task_enums";
 export { homeShellPorts } from "./home_ports";
+export { homeListMapHooks } from "./list_map/home_map_hooks";
 export { type HomeCard, RideHomeConfigModule } from "./model/ride_home_config_module";
 export { AzuHomePageUbt } from "./ubt/azu_home_page_ubt";

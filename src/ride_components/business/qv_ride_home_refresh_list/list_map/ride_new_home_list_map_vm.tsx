@@ -49,12 +49,13 @@ import {
 import { LocationServiceResult, RideLocationService } from "@ride_platform/bridge_services";
 import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext, ViewContext } from "@ride_platform/page_frame";
-import { QVRidePageRouter } from "@ride_platform/page_router";
+import { ridePorts } from "@ride_platform/ports";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { QVRideMapPageObs } from "@ride_platform/views";
 import { argb, pressable } from "@ui_kit";
 import type { ReactNode } from "react";
 import { AzuHomePageUbt } from "../ubt/azu_home_page_ubt";
+import { homeListMapHooks } from "./home_map_hooks";
 import {
   RideHomeListBikeAnnoModel,
   RideHomeListBikeAreaModel,
@@ -106,8 +107,18 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
   static override readonly className: string = "RideNewHomeListMapVM";
   /** The home map page's handlers while it exists. */
-  static loginNotifyRefreshUI: ((event: QvLoginNotifyEvent) => void) | null = null;
-  static userStateNotifyRefreshUI: ((event: QVRideHomeUserStateEvent) => void) | null = null;
+  static get loginNotifyRefreshUI() {
+    return homeListMapHooks.loginNotifyRefreshUI;
+  }
+  static set loginNotifyRefreshUI(hook: ((event: QvLoginNotifyEvent) => void) | null) {
+    homeListMapHooks.loginNotifyRefreshUI = hook;
+  }
+  static get userStateNotifyRefreshUI() {
+    return homeListMapHooks.userStateNotifyRefreshUI;
+  }
+  static set userStateNotifyRefreshUI(hook: ((event: QVRideHomeUserStateEvent) => void) | null) {
+    homeListMapHooks.userStateNotifyRefreshUI = hook;
+  }
 
   executeModel!: RideMapExecuteModel;
   mopeAreaModel: RideHomeListMopeAreaModel | null = null;
@@ -394,10 +405,9 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
   async skipToMapPage(marker: MopedMapMarkParams | null): Promise<void> {
     const moped = this.currentBusiness !== BusinessMode.bike;
     void AzuHomePageUbt.azuSmallMapClick(moped);
-    await QVRidePageRouter.openPageName(this.pageContext, HOME_MAP_PAGE, {
-      bizType: moped ? 1 : 0,
-      clickMarker: marker ? { ...marker } : null,
-    }).catch(() => undefined);
+    await ridePorts
+      .openHomeMapPage(this.pageContext, moped ? 1 : 0, marker ? { ...marker } : null)
+      .catch(() => undefined);
   }
 
   override onResume(): void {

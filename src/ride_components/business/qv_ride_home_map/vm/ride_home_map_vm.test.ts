@@ -1,0 +1,320 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { endTestHost, idle, startTestHost } from "@host/testing";
+import type { MapReplyCallback, MopedMapApi } from "@map";
+import { PageRoute } from "@platform/hybrid_container";
+import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
+import {
+  appointmentBeans,
+  RideHomeAppointmentCancelEvent,
+  XWRideMapCardReserveEvent,
+} from "@ride_components/business/qv_ride_home_appointment";
+import { QVRideHomeUserStateEvent } from "@ride_components/business/qv_ride_home_base";
+import {
+  RideBikeBean,
+  RideMapChangeFinishEvent,
+  RideMapClickEvent,
+  RideMapInfoWindowClickEvent,
+  RideMapMarkerTypeEvent,
+} from "@ride_components/business/qv_ride_map_comp";
+import { registerBeans } from "@ride_platform/json";
+import { UriToPageUtil } from "@ride_platform/links";
+import { RideMobileNetClient } from "@ride_platform/net";
+import { BaseNotify, type EventType, PageContext } from "@ride_platform/page_frame";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { blindRouteTexts, showBlindNavInfoWindow } from "../model/ride_home_map_layers";
+import {
+  AppointmentState,
+  parseZzcLocation,
+  RideHomeMapVM,
+  type RideHomeMapVMArgs,
+} from "./ride_home_map_vm";
+
+/** A native map API that records what it is asked to do. */
+function recordingMapApi() {
+  const calls: { method: string; arg: unknown; callback?: MapReplyCallback }[] = [];
+  const api = new Proxy({ channelId: 0 } as MopedMapApi, {
+    get: (target, name) =>
+      name === "channelId"
+        ? target.channelId
+        : (arg: unknown, callback?: MapReplyCallback) => calls.push({ method: String(name), arg, callback }),
+  });
+  return { api, calls, named: (method: string) => calls.filter((call) => call.method === method) };
+}
+
+function testPage() {
+  const tag = `home_map_${Math.random().toString(36).slice(2)}`;
+  return { context: new PageContext(tag, new BaseNotify(), new PageRoute({ name: tag, arguments: null })) };
+}
+
+function heard<T>(context: PageContext, type: EventType<T>): T[] {
+  const list: T[] = [];
+  context.pageWidgetNotify.on(type, context.pageTag).listen((event) => list.push(event));
+  return list;
+}
+
+let host: SimulatedHost;
+const made: RideHomeMapVM[] = [];
+
+beforeEach(() => {
+  host = startTestHost();
+  RideMobileNetClient.getInstance().init();
+  setPreferencesForTests(createMemoryPreferences());
+  registerBeans(appointmentBeans);
+});
+
+// Page events arrive a few microtasks after they are posted.
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+afterEach(() => {
+  for (const vm of made.splice(0)) vm.onDestroy();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  endTestHost();
+});
+
+function homeMap(args: Partial<RideHomeMapVMArgs> = {}) {
+  const { context } = testPage();
+  const vm = new RideHomeMapVM(context, {
+    bizType: 1,
+    clickMarker: null,
+    isFind: false,
+    recommedBikeNo: null,
+    isRedPacket: false,
+    zzcLocation: null,
+    ...args,
+  });
+  made.push(vm);
+  const map = recordingMapApi();
+  return { vm, context, map, load: () => vm.onMapLoaded(map.api) };
+}
+
+const updates = (map: ReturnType<typeof recordingMapApi>) =>
+  map.named("updateMap").map((call) => call.arg as { isMoveToCurrPoint: boolean; zoomLevel: number });
+
+describe("the camera's first moves", () => {
+  it("1.7 s after the first settled move goes to the user at zoom 18, 2.5 s later to the announced area", async () => {
+    vi.useFakeTimers();
+    const { vm, context, map, load } = homeMap({ bizType: 1 });
+    load();
+    const atLoad = updates(map).length;
+    vm.interveneAreaPoints = [{ latitude: 30.27, longitude: 120.15 }];
+    context.bus.post(new RideMapChangeFinishEvent({ latitude: 30.27, longitude: 120.15 }));
+    context.bus.post(new RideMapChangeFinishEvent({ latitude: 30.27, longitude: 120.15 }));
+    await flush();
+    vi.advanceTimersByTime(1_699);
+    expect(updates(map)).toHaveLength(atLoad);
+    vi.advanceTimersByTime(1);
+    expect(updates(map).slice(atLoad)).toEqual([
+      expect.objectContaining({ isMoveToCurrPoint: true, zoomLevel: 18 }),
+    ]);
+    vi.advanceTimersByTime(2_499);
+    expect(map.named("zoomByPointsAnim")).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(
+      map.named("zoomByPointsAnim").map((c) => (c.arg as { bottomPadding: number }).bottomPadding),
+    ).toEqual([20]);
+    expect(vm.interveneAreaPoints).toBeNull();
+  });
+
+  it.each([
+    ["a marker to open", { clickMarker: { id: "m1", tag: "tag_marker_moped_bike" } as never }],
+    ["a recommended vehicle", { recommedBikeNo: "8600001" }],
+    ["a zzc_location", { zzcLocation: JSON.stringify({ lat: 30.1, lng: 120.1 }) }],
+  ])("opened with %s: no automatic zoom", async (_title, args) => {
+    vi.useFakeTimers();
+    const { context, map, load } = homeMap(args);
+    load();
+    const atLoad = updates(map).length;
+    context.bus.post(new RideMapChangeFinishEvent({ latitude: 30.27, longitude: 120.15 }));
+    await flush();
+    vi.advanceTimersByTime(1_700 + 2_500);
+    expect(updates(map)).toHaveLength(atLoad);
+  });
+
+  it("a page closed before the timers fire moves no camera", async () => {
+    vi.useFakeTimers();
+    const { vm, context, map, load } = homeMap({ bizType: 1 });
+    load();
+    const atLoad = updates(map).length;
+    vm.interveneAreaPoints = [{ latitude: 30.27, longitude: 120.15 }];
+    context.bus.post(new RideMapChangeFinishEvent({ latitude: 30.27, longitude: 120.15 }));
+    await flush();
+    vm.onDestroy();
+    vi.advanceTimersByTime(1_700 + 2_500);
+    expect(updates(map)).toHaveLength(atLoad);
+    expect(map.named("zoomByPointsAnim")).toHaveLength(0);
+  });
+});
+
+describe("the reservation check of the bike map", () => {
+  const check = (leftTime: number | null) =>
+    host.serverReply("tw.bike.reserve.check", {
+      code: 0,
+      msg: "",
+      data: leftTime === null ? null : { bikeNo: "8800123", lat: 30.2, lng: 120.2, leftTime },
+    });
+
+  it.each([
+    ["leftTime 1000 counts as none", 1000, AppointmentState.none],
+    ["no data", null, AppointmentState.none],
+    ["leftTime 1001 is a reservation", 1001, AppointmentState.reserved],
+  ])("%s", async (_title, leftTime, state) => {
+    check(leftTime);
+    const { vm, map, load } = homeMap({ bizType: 0 });
+    load();
+    await idle();
+    expect(vm.appointmentState).toBe(state);
+    if (state === AppointmentState.reserved) {
+      expect(map.named("moveToPoint").map((c) => c.arg)).toEqual([{ latitude: 30.2, longitude: 120.2 }]);
+      expect(vm.executeModel?.isMapClick).toBe(false);
+      expect(vm.bikeParkModel?.hasAppointment).toBe(true);
+    } else {
+      expect(updates(map)).toEqual([expect.objectContaining({ isMoveToCurrPoint: true, zoomLevel: 18 })]);
+    }
+  });
+
+  it("the moped map asks nothing and moves at load; business -1 neither asks nor moves, and relocate does nothing", async () => {
+    const moped = homeMap({ bizType: 1 });
+    moped.load();
+    const other = homeMap({ bizType: -1 });
+    other.load();
+    other.vm.tapLocation();
+    await idle();
+    expect(host.log.some((e) => JSON.stringify(e.params ?? {}).includes("tw.bike.reserve.check"))).toBe(
+      false,
+    );
+    expect(updates(moped.map)).toHaveLength(1);
+    expect(updates(other.map)).toHaveLength(0);
+  });
+});
+
+describe("account state and marker types", () => {
+  it("abnormal twice clears the map once; normal afterwards runs updateMap once", async () => {
+    const { vm, map, load } = homeMap({ bizType: 1 });
+    load();
+    const clear = vi.spyOn(vm, "clearMap");
+    const update = vi.spyOn(vm, "updateMap");
+    await vm.userStateNotifyRefreshUI(new QVRideHomeUserStateEvent(true));
+    await vm.userStateNotifyRefreshUI(new QVRideHomeUserStateEvent(true));
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(updates(map).at(-1)).toEqual(expect.objectContaining({ isMoveToCurrPoint: false }));
+    await vm.userStateNotifyRefreshUI(new QVRideHomeUserStateEvent(false));
+    await vm.userStateNotifyRefreshUI(new QVRideHomeUserStateEvent(false));
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  it("a marker-type event of business 2 changes nothing", async () => {
+    const { vm, context } = homeMap({ bizType: 1 });
+    context.bus.post(new RideMapMarkerTypeEvent("SHOW_MOPED_PARK", 2));
+    await flush();
+    expect(vm.markerShowType).toBe("SHOW_MARKER_BIKE");
+    context.bus.post(new RideMapMarkerTypeEvent("SHOW_MOPED_PARK", 1));
+    await flush();
+    expect(vm.markerShowType).toBe("SHOW_MOPED_PARK");
+  });
+});
+
+describe("the end of a reservation", () => {
+  it("posts the map tap with both flags, refetches bikes, redraws clickable parking and takes taps again", async () => {
+    const { vm, context, load } = homeMap({ bizType: 0 });
+    load();
+    const taps = heard(context, RideMapClickEvent);
+    const refetch = vi.spyOn(vm.bikeAnnoModel!, "refreshData");
+    const redraw = vi.spyOn(vm.bikeParkModel!, "drawNearPark");
+    vm.executeModel?.setMapClick(false);
+    context.bus.post(new RideHomeAppointmentCancelEvent());
+    await flush();
+    expect(taps.map((t) => [t.isMove, t.isFoldCard])).toEqual([[true, true]]);
+    expect(refetch).toHaveBeenCalledWith(true);
+    expect(redraw).toHaveBeenCalledWith(null, true);
+    expect(vm.executeModel?.isMapClick).toBe(true);
+    expect(vm.appointmentState).toBe(AppointmentState.none);
+  });
+});
+
+describe("the blind-box bubble", () => {
+  it.each([
+    [999.6, "999米"],
+    [1000, "1.0公里"],
+    [1999, "1.9公里"],
+    [12345, "12.3公里"],
+  ])("distance %d reads %s", (distance, text) => {
+    expect(blindRouteTexts({ distance, durationMin: 7 })).toEqual({ minText: "7分钟", distanceText: text });
+  });
+
+  it("is the host's layout with its four parameters; its tap opens skipUrl as a link", async () => {
+    const { vm, context } = homeMap({ bizType: 1 });
+    const map = recordingMapApi();
+    vm.executeModel!.coverApi.setMapApi(map.api);
+    const marker = { id: "b1", tag: "tag_marker_moped_bike" } as never;
+    showBlindNavInfoWindow(
+      vm.executeModel!.coverApi,
+      marker,
+      "7分钟",
+      "999米",
+      "/img.png",
+      "https://x.example/box",
+    );
+    const drawn = map.named("drawMark")[0]?.arg as { customInfoWindow: unknown; isSelected: boolean };
+    expect(drawn.customInfoWindow).toEqual(
+      expect.objectContaining({
+        type: 4,
+        localLayout: {
+          resId: "home_map_blind_info_window",
+          paramsJson: {
+            distanceText: "999米",
+            minText: "7分钟",
+            imgUrl: "/img.png",
+            skipUrl: "https://x.example/box",
+          },
+        },
+      }),
+    );
+    const open = vi.spyOn(UriToPageUtil, "goToNext").mockImplementation(() => {});
+    context.bus.post(new RideMapInfoWindowClickEvent(null, 1, "map_navigation_click_key", marker));
+    context.bus.post(new RideMapInfoWindowClickEvent(null, 1, "map_blind_skip_click_key", marker));
+    await flush();
+    expect(open.mock.calls.map((c) => c[1])).toEqual(["https://x.example/box"]);
+  });
+});
+
+describe("zzc_location", () => {
+  it.each([
+    ['{"lat":30.1,"lng":120.2}', { latitude: 30.1, longitude: 120.2 }],
+    ['{"lat":"30.1","lng":120.2}', null],
+    ["[30.1,120.2]", null],
+    ["not json", null],
+    ["", null],
+  ])("%s reads as %j", (text, point) => {
+    expect(parseZzcLocation(text)).toEqual(point);
+  });
+
+  it("a malformed one still makes the layers and the pin", () => {
+    const { vm } = homeMap({ bizType: 1, zzcLocation: "not json" });
+    expect(vm.bikeAnnoModel).not.toBeNull();
+    expect(vm.targetVM).not.toBeNull();
+    expect(vm.mopeBikeModel?.findBike).toBe(true);
+  });
+});
+
+it("a reservation with a selected bike removes the other bikes by cache id and turns taps off", async () => {
+  const { vm, context, load } = homeMap({ bizType: 0 });
+  load();
+  const map = recordingMapApi();
+  vm.executeModel!.coverApi.setMapApi(map.api);
+  const bikes = ["8800001", "8800002", "8800003"].map((bikeNo) =>
+    RideBikeBean.create({ bikeNo, lat: 30, lng: 120, hasBlindBox: false }),
+  );
+  vm.bikeAnnoModel!.bikeData = { bikeList: bikes } as never;
+  vm.bikeAnnoModel!.selectObject = bikes[1];
+  context.bus.post(new XWRideMapCardReserveEvent(true));
+  await flush();
+  expect(map.named("clearMarkById").map((c) => c.arg)).toEqual([
+    [RideBikeBean.getMarkCacheId(bikes[0]), RideBikeBean.getMarkCacheId(bikes[2])],
+  ]);
+  expect(vm.executeModel?.isMapClick).toBe(false);
+  expect(vm.executeModel?.mapClickEnable).toBe(false);
+  expect(vm.appointmentState).toBe(AppointmentState.reserved);
+});
