@@ -24,9 +24,7 @@ import { adjustW, pressable } from "@ui_kit";
 import { LottiePlayer } from "@ui_kit/lottie";
 import type { ReactNode } from "react";
 import { RideRidingSurfaceModel } from "../model/ride_riding_surface_model";
-import { setBenefitsDialogOpener } from "../model/riding_popups";
 import { QVRideRidingBottomInfoCardVM } from "../widget/bottom_card/qv_ride_riding_bottom_info_card_vm";
-import { showNewUserBenefitsDialog } from "../widget/riding_dialogs/qv_ride_new_user_benefits_dialog";
 import { QVRideRidingMapVM } from "./map/qv_ride_riding_map_vm";
 import { QVRideRidingInfoCardVM, type RidingCardSlot } from "./qv_ride_riding_info_card_vm";
 import { QVRideRidingToolbarVM } from "./qv_ride_riding_toolbar_vm";
@@ -80,9 +78,6 @@ export class RideRidingSurfaceVM extends QVBaseVM {
     this.mapVM = new QVRideRidingMapVM(pageContext, comParkGuid);
     this.infoCardVM = new QVRideRidingInfoCardVM(pageContext, isFromUnlock, owner);
     this.infoCardVM.createBottomInfoCard = (model) => new QVRideRidingBottomInfoCardVM(pageContext, model);
-    setBenefitsDialogOpener((model, channelCode, adSource, bikeNo) => {
-      showNewUserBenefitsDialog(model.pageContext, channelCode, adSource, bikeNo);
-    });
     this.toolbarVM = new QVRideRidingToolbarVM(pageContext);
     this.toolbarVM.init();
     const isBike = this.infoCardModel.bizType === 0;

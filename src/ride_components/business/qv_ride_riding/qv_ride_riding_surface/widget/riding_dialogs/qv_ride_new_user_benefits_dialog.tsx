@@ -257,8 +257,10 @@ function NewUserBenefitsDialog({ vm }: { vm: NewUserBenefitsViewModel }) {
     <div
       data-testid="new-user-benefits"
       style={{
-        position: "fixed",
+        position: "absolute",
         inset: 0,
+        // the route's content layer lets taps through to the barrier
+        pointerEvents: "auto",
         background: loaded ? LOADED_BACKGROUND : "transparent",
         display: "flex",
         flexDirection: "column",
