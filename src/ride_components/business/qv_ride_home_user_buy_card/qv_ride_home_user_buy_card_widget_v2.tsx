@@ -90,8 +90,42 @@ export class QVRideHomeUserBuyCardWidgetV2 extends QVBaseVM {
     _name?: string,
   ) {
     super(pageContext);
-    const moped = model.tab.businessMode === BusinessMode.moped;
-    this.buyCardDialogVM = new QVBuyCardDialogVM(pageContext, moped ? 102011 : 101011);
+    this.buyCardDialogVM = new QVBuyCardDialogVM(pageContext, this.dialogChannel());
+  }
+
+  /** The shelf whose purchase agreement the rows check. */
+  protected dialogChannel(): number {
+    return this.model.tab.businessMode === BusinessMode.moped ? 102011 : 101011;
+  }
+
+  protected shownName(item: PackageItem): string {
+    return item.showName ?? "";
+  }
+
+  /** The sale price without its unit; null shows none. */
+  protected salePriceText(item: PackageItem): string | null {
+    return removeDecimalZero(item.actualPrice?.finalPrice ?? "");
+  }
+
+  /** A tap on the name, the tags or the discount line. */
+  protected onDetailPress(item: PackageItem, position: number): void {
+    this.model.cardClickUBT("2", position);
+    void showBuyCardModalBottomSheet(
+      this.pageContext,
+      item,
+      this.buyCardDialogVM,
+      this.model.hideOriginal(item),
+      position,
+      0,
+      {
+        buyCardClick: (ctx, at) => this.model.buyClick(ctx, at),
+      },
+    ).catch(() => {});
+  }
+
+  /** A tap elsewhere on a row. */
+  protected onItemPress(position: number): void {
+    void this.model.buyCardNew(position, this.cardIndex ?? 0).catch(() => {});
   }
 
   createProviders(): ModelProvider[] {
@@ -168,39 +202,26 @@ export class QVRideHomeUserBuyCardWidgetV2 extends QVBaseVM {
     const item = model.cardList?.[position] ?? null;
     if (!item) return <div key={position} />;
     const tags = formatTags(item, item.marketingWords);
-    const name = item.showName ?? "";
+    const name = this.shownName(item);
     const nameWidth = nameWidthOf(name);
     const width = rowWidthOf(name, shownCount, screenSize().width);
     const hide = model.hideOriginal(item);
     const discount = model.getShenquanDiscount(item) ?? "";
     const gained = model.haveGainedSubsidy;
     const subtitle = item.actualPrice?.priceSubtitle ?? "";
-    const context = this.pageContext;
+    const sale = this.salePriceText(item);
     const buy = () => {
       model.cardClickUBT("1", position);
       void model.buyClickV1(item, this.buyCardDialogVM, position).catch(() => {});
     };
-    const sheet = () => {
-      model.cardClickUBT("2", position);
-      void showBuyCardModalBottomSheet(
-        context,
-        item,
-        this.buyCardDialogVM,
-        model.hideOriginal(item),
-        position,
-        0,
-        {
-          buyCardClick: (ctx, at) => model.buyClick(ctx, at),
-        },
-      ).catch(() => {});
-    };
+    const sheet = () => this.onDetailPress(item, position);
     const stop = { keepPress: true } as const;
     return (
       <div
         key={position}
         data-pass-row={position}
         {...pressable({
-          onPress: () => void model.buyCardNew(position, this.cardIndex ?? 0).catch(() => {}),
+          onPress: () => this.onItemPress(position),
         })}
         style={{
           boxSizing: "border-box",
@@ -241,8 +262,8 @@ export class QVRideHomeUserBuyCardWidgetV2 extends QVBaseVM {
               whiteSpace: "nowrap",
             }}
           >
-            {removeDecimalZero(item.actualPrice?.finalPrice ?? "")}
-            <span style={{ fontSize: 10 }}>元</span>
+            {sale}
+            {sale !== null && <span style={{ fontSize: 10 }}>元</span>}
           </span>
         </div>
         <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>

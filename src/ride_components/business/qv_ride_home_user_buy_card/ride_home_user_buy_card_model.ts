@@ -260,11 +260,16 @@ export class RideHomeUserBuyCardModel extends RideHomeBaseModel {
           module?.informType === 1 ? 1 : 0,
         );
       }
-      this.handleExposeCard("2");
+      if (moduleCode !== VOUCHER_MODULE || this.exposesVoucherTitle()) this.handleExposeCard("2");
     } else {
       this.handleExposeCard("3");
     }
     this.notifyListeners();
+  }
+
+  /** Whether a voucher-row title answer counts as a title exposure. */
+  protected exposesVoucherTitle(): boolean {
+    return true;
   }
 
   handleExposeCard(conditionType: string): void {

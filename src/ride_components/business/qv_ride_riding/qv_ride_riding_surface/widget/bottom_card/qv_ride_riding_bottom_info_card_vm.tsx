@@ -24,6 +24,7 @@ import { QVRideRidingMarketInfoCard } from "../qv_ride_riding_market_info_card";
 import { getParkBikeWidget, getParkBikeWidgetWithBanner } from "../return_control/park_bike_widgets";
 import { QVRideRidingBellWidget } from "./qv_ride_riding_bell_widget";
 import { QVRideRidingBikeInfoCard } from "./qv_ride_riding_bike_info_card";
+import { QVRideRidingBuyCardV2VM } from "./qv_ride_riding_buy_card_v2_vm";
 import { QVRidingBikeInfoCardAnim } from "./qv_riding_bike_info_card_anim";
 import { RidingInsuranceBanner } from "./riding_insurance_banner";
 
@@ -78,6 +79,8 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
   readonly width: number;
   /** The weak insurance banner's state and actions. */
   readonly insurance: RidingInsuranceBanner;
+  /** The pass strip of the market slot. */
+  readonly buyCardV2VM: QVRideRidingBuyCardV2VM;
   lockExposed = false;
   tempLockExposed = false;
   bikeSwapExposed = false;
@@ -92,6 +95,7 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
     this.debounce = new Debounce(undefined, clock);
     this.width = pageContext.context ? screenSize().width : 375;
     this.insurance = new RidingInsuranceBanner(model, this.debounce);
+    this.buyCardV2VM = new QVRideRidingBuyCardV2VM(pageContext, model.bizType);
   }
 
   /** The return slide control, with the weak banner inside it while the banner shows. */
@@ -124,7 +128,7 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
   }
 
   createProviders(): ModelProvider[] {
-    return [createProvider(QVRideRidingInfoCardModel, this.model)];
+    return [createProvider(QVRideRidingInfoCardModel, this.model), ...this.buyCardV2VM.createProviders()];
   }
 
   createWidget(): ReactNode {
@@ -757,8 +761,7 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
     const model = this.model;
     const entry = model.dataMarketShow;
     const kind = model.transformCardType(entry?.id);
-    // The pass strip takes kind 0; it is not on this card yet.
-    if (kind === 0) return null;
+    if (kind === 0) return model.isMarketInfoCardShow ? this.buyCardV2VM.getWidget() : null;
     return (
       <QVRideRidingMarketInfoCard
         entry={entry}

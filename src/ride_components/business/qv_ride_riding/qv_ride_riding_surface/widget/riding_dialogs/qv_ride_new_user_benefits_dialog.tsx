@@ -1,0 +1,418 @@
+import { PayService, SignNoPwdModel } from "@app/platform";
+import { KWRCardBuyingApis, type KWRidingCardData, type PackageGroups, PackageItem } from "@buy_card";
+import { ChangeNotifier } from "@platform/change_notifier";
+import { useChangeNotifier } from "@platform/use_change_notifier";
+import type { PageContext } from "@ride_platform/page_frame";
+import { DIGIT_FONT_FAMILY, formatPrice, QVSafeLogUtil, removeDecimalZero } from "@ride_platform/utils";
+import { AzuNativeToast, LoadingToast, pressable } from "@ui_kit";
+import { ModalRoute } from "@ui_kit/overlay";
+
+export const BENEFITS_TITLE = "新用户专享";
+export const SIGN_TITLE = "开通支付宝免密支付";
+export const SIGN_SUBTITLE = "骑行结束后自动扣费";
+export const CONTINUE_TEXT = "继续";
+export const SIGNED_TEXT = "开通免密成功";
+const BIKE_SHELF = 101019;
+const MOPED_SHELF = 102019;
+const SIGN_ITEM = "signPayItem";
+const LOADED_BACKGROUND = "rgba(0,0,0,0.49)"; // #7D000000
+
+export type BenefitsCardType = "bike" | "eBike" | "typeSignPay";
+export interface BenefitsEntry {
+  cardTypeKey: BenefitsCardType;
+  cardValueKey: PackageItem;
+}
+
+function numberOf(text: string | null | undefined): number | null {
+  if (text === null || text === undefined || text.trim() === "") return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+function signPayItem(): PackageItem {
+  return PackageItem.parse({
+    packageGuid: SIGN_ITEM,
+    showName: SIGN_ITEM,
+    originPrice: SIGN_ITEM,
+    purchasePrice: SIGN_ITEM,
+    commodityDesc: SIGN_ITEM,
+    commodityGuid: SIGN_ITEM,
+    reduceAmountConf: SIGN_ITEM,
+    canUseCoupon: false,
+    supportPromotion: false,
+    supportDirectStart: false,
+    isSelected: false,
+  });
+}
+
+/** The new moped user's offer during the ride: the first pass of each new-user shelf and the password-free signing. */
+export class NewUserBenefitsViewModel extends ChangeNotifier {
+  readonly adSource = "evbike_riding";
+  readonly channelCodes: number[];
+  cardList: BenefitsEntry[] = [];
+  cardInfo: PackageItem | null = null;
+  selectedIndex: number | null = null;
+  cardData: KWRidingCardData | null = null;
+  /** The sign-or-buy action in flight: one at a time. */
+  private busy = false;
+
+  constructor(
+    readonly context: PageContext | null,
+    readonly bikeNo: string,
+    readonly close: () => void,
+    channelCode = MOPED_SHELF,
+  ) {
+    super();
+    this.channelCodes = [channelCode];
+  }
+
+  /** A request that fails, even by throwing, still leaves the password-free row to show. */
+  async fetchPackage(): Promise<void> {
+    try {
+      const answer = await KWRCardBuyingApis.getCardData(this.channelCodes, this.adSource, this.bikeNo);
+      this.cardData = answer?.data ?? null;
+    } catch (error) {
+      QVSafeLogUtil.d(`benefits: ${String(error)}`);
+      this.cardData = null;
+    }
+    this.buildCardList();
+  }
+
+  shelf(channelCode: number): PackageGroups | null {
+    return this.cardData?.packageGroups?.find((group) => group?.channelCode === channelCode) ?? null;
+  }
+
+  get bikeCard(): PackageItem | null {
+    return this.shelf(BIKE_SHELF)?.packages?.[0] ?? null;
+  }
+
+  get evBikeCard(): PackageItem | null {
+    return this.shelf(MOPED_SHELF)?.packages?.[0] ?? null;
+  }
+
+  private buildCardList(): void {
+    const list: BenefitsEntry[] = [];
+    const bike = this.bikeCard;
+    if (bike) list.push({ cardTypeKey: "bike", cardValueKey: bike });
+    const moped = this.evBikeCard;
+    if (moped) list.push({ cardTypeKey: "eBike", cardValueKey: moped });
+    list.push({ cardTypeKey: "typeSignPay", cardValueKey: signPayItem() });
+    this.cardList = list;
+    const first = list[0];
+    if (first) this.selectCardItem(first.cardValueKey, 0, true);
+    this.notifyListeners();
+  }
+
+  /** The shelf of an entry: the e-bike shelf at index 1 or when only it is asked, else the bike shelf. */
+  logicPackageGroups(index: number): PackageGroups | null {
+    const onlyMoped = this.channelCodes.includes(MOPED_SHELF) && !this.channelCodes.includes(BIKE_SHELF);
+    return this.shelf(index === 1 || onlyMoped ? MOPED_SHELF : BIKE_SHELF);
+  }
+
+  isSignItem(item: PackageItem | null | undefined): boolean {
+    return item?.packageGuid === SIGN_ITEM;
+  }
+
+  selectCardItem(item: PackageItem, index: number, _autoSelect = false): void {
+    if (index < 0 || index >= this.cardList.length || item.isSelected === true) return;
+    const previous = this.cardInfo;
+    if (previous) {
+      previous.isSelected = false;
+      previous.selectedActualPrice = null;
+    }
+    item.isSelected = true;
+    this.cardInfo = item;
+    this.selectedIndex = index;
+    this.notifyListeners();
+  }
+
+  finalPriceOf(item: PackageItem): string {
+    return item.selectedActualPrice?.finalPrice ?? item.actualPrice?.finalPrice ?? "";
+  }
+
+  /** Hidden off a rights type 0 shelf, and unless the list price is above the final one. */
+  hideOriginal(item: PackageItem, index: number): boolean {
+    if (String(this.logicPackageGroups(index)?.licenseRightsType) !== "0") return true;
+    const origin = numberOf(item.originPrice);
+    const final = numberOf(this.finalPriceOf(item));
+    return origin === null || final === null || !(origin > final);
+  }
+
+  /** "新用户优惠" + the saving + "元" on a rights type 0 shelf; null without a saving. */
+  formatCornerText(item: PackageItem, index: number): string | null {
+    if (String(this.logicPackageGroups(index)?.licenseRightsType) !== "0") return null;
+    const origin = numberOf(item.originPrice);
+    const final = numberOf(this.finalPriceOf(item));
+    if (origin === null || final === null || !(origin - final > 0)) return null;
+    const saving = formatPrice(origin - final);
+    return saving === "0" ? null : `新用户优惠${saving}元`;
+  }
+
+  formatSubTitle(item: PackageItem): string | null {
+    const words = (item.marketingWords ?? []).filter((word) => String(word?.wordsType) === "5");
+    const text = words[words.length - 1]?.wordsValue ?? "";
+    return text === "" ? null : text;
+  }
+
+  async gotoPay(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    if (this.context) LoadingToast.startLoading(this.context);
+    try {
+      await KWRCardBuyingApis.benefitsBuyCard(
+        this.context,
+        this.cardInfo,
+        this.logicPackageGroups(this.selectedIndex ?? 0),
+        {
+          owner: { dismiss: () => this.close() },
+        },
+      );
+    } catch (error) {
+      QVSafeLogUtil.d(`error---->${String(error)}`);
+    } finally {
+      LoadingToast.stopLoading();
+      this.busy = false;
+    }
+  }
+
+  async doSignNoPwd(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const model = new SignNoPwdModel({
+      sceneType: "RIDE",
+      signChannel: "alipay",
+      businessType: "2",
+      actionOrigin: "NewUserIntroWelfare",
+    });
+    if (this.context) LoadingToast.startLoading(this.context);
+    const done = () => {
+      LoadingToast.stopLoading();
+      this.busy = false;
+    };
+    try {
+      await PayService.signNoPwd(
+        model,
+        () => {
+          done();
+          void this.showToast(SIGNED_TEXT);
+          this.close();
+        },
+        {
+          onFail: (_code, message) => {
+            done();
+            void this.showToast(message ?? "");
+          },
+        },
+      );
+    } catch (error) {
+      done();
+      QVSafeLogUtil.d(`error---->${String(error)}`);
+    }
+  }
+
+  showToast(text: string): Promise<unknown> {
+    return AzuNativeToast.showToast(text, { textColor: 0xffffffff });
+  }
+
+  onContinue(): void {
+    if (this.isSignItem(this.cardInfo)) void this.doSignNoPwd();
+    else void this.gotoPay();
+  }
+}
+
+/** Opens the dialog over the riding page; its barrier stays clear until the offer has arrived. */
+export function showNewUserBenefitsDialog(
+  context: PageContext | null,
+  channelCode: number,
+  _adSource: string,
+  bikeNo: string,
+): () => void {
+  let route: ModalRoute | null = null;
+  const close = () => {
+    try {
+      if (route?.isActive) route.close();
+    } catch {
+      // already gone
+    }
+  };
+  const vm = new NewUserBenefitsViewModel(context, bikeNo, close, channelCode);
+  route = new ModalRoute({
+    barrierColor: 0x00000000,
+    barrierDismissible: false,
+    closesOnBack: false,
+    transition: "fade",
+    transitionMs: 200,
+    owner: context?.page,
+    builder: () => <NewUserBenefitsDialog vm={vm} />,
+  });
+  route.open();
+  void vm.fetchPackage();
+  return close;
+}
+
+function NewUserBenefitsDialog({ vm }: { vm: NewUserBenefitsViewModel }) {
+  useChangeNotifier(vm);
+  const loaded = vm.cardList.length > 0;
+  return (
+    <div
+      data-testid="new-user-benefits"
+      style={{
+        position: "absolute",
+        inset: 0,
+        // the route's content layer lets taps through to the barrier
+        pointerEvents: "auto",
+        background: loaded ? LOADED_BACKGROUND : "transparent",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {loaded && (
+        <div
+          style={{ width: 300, background: "#fff", borderRadius: 12, padding: 16, boxSizing: "border-box" }}
+        >
+          <div style={{ fontSize: 18, fontWeight: 700, textAlign: "center" }}>{BENEFITS_TITLE}</div>
+          {vm.cardList.map((entry, index) =>
+            entry.cardTypeKey === "typeSignPay" ? (
+              <SignRow key="sign" vm={vm} item={entry.cardValueKey} index={index} />
+            ) : (
+              <PassRow key={entry.cardTypeKey} vm={vm} entry={entry} index={index} />
+            ),
+          )}
+          <div style={{ height: 20 }} />
+          <div
+            {...pressable({ onPress: () => vm.onContinue(), label: CONTINUE_TEXT })}
+            style={{
+              height: 48,
+              lineHeight: "48px",
+              borderRadius: 24,
+              background: "#0088FF",
+              color: "#fff",
+              textAlign: "center",
+              fontSize: 16,
+              fontWeight: 600,
+            }}
+          >
+            {CONTINUE_TEXT}
+          </div>
+        </div>
+      )}
+      {loaded && (
+        <div
+          {...pressable({ onPress: () => vm.close(), label: "关闭" })}
+          data-benefits-close=""
+          style={{
+            marginTop: 30,
+            width: 32,
+            height: 32,
+            borderRadius: 16,
+            border: "1px solid #fff",
+            color: "#fff",
+            textAlign: "center",
+            lineHeight: "30px",
+          }}
+        >
+          ×
+        </div>
+      )}
+    </div>
+  );
+}
+
+function rowStyle(selected: boolean) {
+  return {
+    position: "relative" as const,
+    marginTop: 12,
+    padding: "10px 12px",
+    borderRadius: 8,
+    border: `1px solid ${selected ? "#0088FF" : "#FFFFFF"}`,
+    background: "#F5F7FA",
+    display: "flex",
+    alignItems: "center",
+    gap: 8,
+  };
+}
+
+function PassRow({
+  vm,
+  entry,
+  index,
+}: {
+  vm: NewUserBenefitsViewModel;
+  entry: BenefitsEntry;
+  index: number;
+}) {
+  const item = entry.cardValueKey;
+  const selected = item.isSelected === true;
+  const corner = vm.formatCornerText(item, index);
+  const subtitle = vm.formatSubTitle(item);
+  return (
+    <div
+      data-benefits-pass={entry.cardTypeKey}
+      data-selected={String(selected)}
+      {...pressable({ onPress: () => vm.selectCardItem(item, index), label: item.showName ?? "" })}
+      style={rowStyle(selected)}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            fontSize: 15,
+            fontWeight: 600,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {item.showName ?? ""}
+        </div>
+        {subtitle && <div style={{ fontSize: 12, color: "#879099" }}>{subtitle}</div>}
+      </div>
+      {!vm.hideOriginal(item, index) && (
+        <span
+          data-benefits-origin=""
+          style={{ fontSize: 12, color: "#B1B8BF", textDecoration: "line-through" }}
+        >
+          ￥{removeDecimalZero(item.originPrice)}
+        </span>
+      )}
+      <span data-benefits-price="" style={{ fontFamily: DIGIT_FONT_FAMILY, fontSize: 24, fontWeight: 700 }}>
+        ￥{removeDecimalZero(vm.finalPriceOf(item))}
+      </span>
+      {corner && (
+        <span
+          data-benefits-corner=""
+          style={{
+            position: "absolute",
+            top: -8,
+            right: 0,
+            background: "#FF3B20",
+            color: "#fff",
+            fontSize: 10,
+            borderRadius: 6,
+            padding: "1px 6px",
+          }}
+        >
+          {corner}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function SignRow({ vm, item, index }: { vm: NewUserBenefitsViewModel; item: PackageItem; index: number }) {
+  const selected = item.isSelected === true;
+  return (
+    <div
+      data-benefits-sign=""
+      data-selected={String(selected)}
+      {...pressable({ onPress: () => vm.selectCardItem(item, index), label: SIGN_TITLE })}
+      style={rowStyle(selected)}
+    >
+      <div>
+        <div style={{ fontSize: 15, fontWeight: 600 }}>{SIGN_TITLE}</div>
+        <div style={{ fontSize: 12, color: "#879099" }}>{SIGN_SUBTITLE}</div>
+      </div>
+    </div>
+  );
+}
