@@ -14,9 +14,19 @@ const stackNames = (page: Page) =>
 async function mopedRideReadyToEnd(page: Page): Promise<void> {
   await openDevPage(page, { platform: "android" });
   const host = await hostHandle(page);
-  await host.evaluate((h) => h.state.set("ridingRide", "mopedRiding"));
+  // The weak offer and no subsidised spot near: no sheet and no return-park pop-up over the page.
+  await host.evaluate((h) => {
+    h.state.set("ridingRide", "mopedRiding");
+    h.state.set("ridingPagePop", "weak");
+    h.state.set("ridingMapAreas", "none");
+  });
   await openModulePage(page, PAGE, { businessType: 1 });
-  await expect(moduleFrame(page).getByTestId("riding-surface")).toBeVisible();
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId("riding-surface")).toBeVisible();
+  // A first moped ride shows the return guide; close it.
+  await expect(frame.getByText("温馨提示")).toBeVisible({ timeout: 15_000 });
+  await frame.locator("[data-return-guide]").click();
+  await expect(frame.getByText("温馨提示")).toHaveCount(0);
   // The page takes a return request once the engine has the ride's data.
   await expect
     .poll(() =>
