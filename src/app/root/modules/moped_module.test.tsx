@@ -66,6 +66,7 @@ const RIDE_PAGES = [
   "moped/business/moped_search_new_list_page",
   "moped/business/moped_search_list_page",
   "moped/business/ride_img_judge_fault_page",
+  "dev/ride_placeholder",
 ];
 
 beforeEach(() => {
@@ -115,7 +116,7 @@ describe("moped module start-up", () => {
     expect(glue.pageNames.sort()).toEqual([...RIDE_PAGES].sort());
   });
 
-  it("registers 24 modules in order, the violation report module once though it is handed over twice", () => {
+  it("registers 25 modules in order (one of the dev build), the violation report module once though it is handed over twice", () => {
     MopedModuleManager.register();
     expect(registeredModules().map((m) => m.registrationKey)).toEqual([
       "MopedRideCardSuccessModule",
@@ -140,6 +141,8 @@ describe("moped module start-up", () => {
       "RideRedBikeHomeModule",
       "RideConfirmUnlockModule",
       "RideRidingSurfaceModule",
+      // The dev build's placeholder ride page.
+      "DevRidePagesModule",
       "MarketingModule",
       "UserPlatformPagesModule",
     ]);
@@ -177,7 +180,7 @@ describe("moped module start-up", () => {
     for (const [given, expected] of cases) {
       // Ride pages load with the page frame, on first open.
       const route = (await factory(
-        { name: "qv/ride/page/id_auth_to_buycard", arguments: given },
+        { name: "dev/ride_placeholder", arguments: given },
         "u1",
       )) as RidePlaceholderPage;
       expect(route).toBeInstanceOf(RidePlaceholderPage);
@@ -185,7 +188,7 @@ describe("moped module start-up", () => {
       route.dispose();
     }
     const route = (await factory(
-      { name: "qv/ride/page/home_map", arguments: map },
+      { name: "dev/ride_placeholder", arguments: map },
       "u2",
     )) as RidePlaceholderPage;
     expect(route.args).toBe(map);

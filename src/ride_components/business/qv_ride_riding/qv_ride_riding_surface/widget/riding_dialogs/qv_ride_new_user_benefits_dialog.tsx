@@ -15,7 +15,7 @@ export const SIGNED_TEXT = "开通免密成功";
 const BIKE_SHELF = 101019;
 const MOPED_SHELF = 102019;
 const SIGN_ITEM = "signPayItem";
-const LOADED_BACKGROUND = "rgba(0,0,0,0.49)"; // #7D000000
+const LOADED_BACKGROUND = "rgba(0,0,0,0.49)"; // alpha 0x7D over black
 
 export type BenefitsCardType = "bike" | "eBike" | "typeSignPay";
 export interface BenefitsEntry {
