@@ -37,18 +37,18 @@ const KINDS = {
 const MARK = /<!--\s*bench shell\s+(\{[\s\S]*?\})\s*-->/;
 
 /** The page a shell mark stands for: `{ kind, title, script?, id? }`. */
-export function shellHtml(spec) {
-  const make = KINDS[spec.kind];
-  if (!make) throw new Error(`bench shell: no kind ${spec.kind}`);
-  const { lang, viewport, style, body } = make(spec);
+export function shellHtml(shell) {
+  const make = KINDS[shell.kind];
+  if (!make) throw new Error(`bench shell: no kind ${shell.kind}`);
+  const { lang, viewport, style, body } = make(shell);
   const head = [
     '<meta charset="UTF-8" />',
     ...(viewport ? [VIEWPORT] : []),
-    `<title>${spec.title}</title>`,
+    `<title>${shell.title}</title>`,
     ICON,
     ...(style ? [`<style>\n      ${style}\n    </style>`] : []),
   ];
-  const script = spec.script ? [`<script type="module" src="${spec.script}"></script>`] : [];
+  const script = shell.script ? [`<script type="module" src="${shell.script}"></script>`] : [];
   return [
     "<!doctype html>",
     `<html lang="${lang}">`,
