@@ -149,8 +149,11 @@ describe("the top tab bar", () => {
     const checks = heardOn(context, RideReportBusinessCheckEvent);
     const model = vm.topTab?.tabModel;
     if (!model) throw new Error("no tab model");
+    // The page's own start-up posts land before the log is cleared.
+    await idle();
     model.packetInfo = { bizTypes: [0, 1] } as never;
     await act(async () => model.notifyListeners());
+    await idle();
     host.clearLog();
     fireEvent.click(screen.getByText("红包助力车"));
     await idle();
