@@ -1,11 +1,9 @@
-import { goBackFromPage } from "@app/host_container_glue";
 import { Analytics, VindleRouter } from "@app/platform";
 import { type PageRoute, useRoute } from "@platform/hybrid_container";
 import { OneInFlight } from "@platform/one_in_flight";
 import {
   AzuBottomButtons,
   AzuButtonDialog,
-  AzuTitleBar,
   argb,
   IconToast,
   IconToastType,
@@ -17,6 +15,7 @@ import { UserPlatformApi } from "@user_platform/api";
 import { UserAuthDetailDto } from "@user_platform/entity";
 import { Routes } from "@user_platform/routes";
 import type { ReactNode } from "react";
+import { AccountPageShell } from "../account_page_shell";
 import { formatAuthTime } from "../account_time";
 import { AUTH_CATEGORY } from "./auth_list_model";
 
@@ -108,23 +107,15 @@ export class AuthDetailPageState {
 /** The detail page "授权详情": header, content and the clear bar. */
 export function AuthDetailPage({ state }: { state: AuthDetailPageState }) {
   return (
-    <div
-      data-auth-detail-page=""
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: argb(0xfff5f6f8),
-      }}
+    <AccountPageShell
+      marker="auth-detail-page"
+      title={AUTH_DETAIL_TITLE}
+      bodyStyle={{ overflowY: "auto", display: "flex", flexDirection: "column" }}
     >
-      <AzuTitleBar title={AUTH_DETAIL_TITLE} startSpacing={8} onBack={goBackFromPage} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
-        <AuthDetailHeader record={state.record} />
-        <AuthDetailContent record={state.record} />
-        <AuthDetailHandle state={state} />
-      </div>
-    </div>
+      <AuthDetailHeader record={state.record} />
+      <AuthDetailContent record={state.record} />
+      <AuthDetailHandle state={state} />
+    </AccountPageShell>
   );
 }
 

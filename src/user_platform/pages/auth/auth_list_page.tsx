@@ -1,16 +1,8 @@
-import { goBackFromPage } from "@app/host_container_glue";
 import { useChangeNotifier } from "@platform/use_change_notifier";
-import {
-  AzuEmptyState,
-  AzuEmptyStateType,
-  AzuEmptyType,
-  AzuTitleBar,
-  argb,
-  PullToRefresh,
-  pressable,
-} from "@ui_kit";
+import { argb, PullToRefresh, pressable } from "@ui_kit";
 import type { UserAuthDetailDto } from "@user_platform/entity";
 import { useEffect } from "react";
+import { AccountPageShell, accountQueryBody } from "../account_page_shell";
 import { formatAuthTime } from "../account_time";
 import { ImageLoader } from "../image_loader";
 import { AuthOrderQueryState } from "../page_states";
@@ -31,50 +23,16 @@ export function AuthListPage({ model }: { model: AuthListModel }) {
   }, [model]);
 
   return (
-    <div
-      data-auth-list-page=""
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: argb(0xfff5f6f8),
-      }}
-    >
-      <AzuTitleBar title={AUTH_LIST_TITLE} startSpacing={8} onBack={goBackFromPage} />
-      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>{renderBody(model)}</div>
-    </div>
+    <AccountPageShell marker="auth-list-page" title={AUTH_LIST_TITLE} bodyStyle={{ position: "relative" }}>
+      {accountQueryBody({
+        state: model.state,
+        states: AuthOrderQueryState,
+        emptyTitle: "暂无应用授权绑定",
+        onRetry: () => void model.requestList(),
+        content: () => <AuthListContent model={model} />,
+      })}
+    </AccountPageShell>
   );
-}
-
-function renderBody(model: AuthListModel) {
-  const retry = () => void model.requestList();
-  switch (model.state) {
-    case AuthOrderQueryState.loading:
-      return null;
-    case AuthOrderQueryState.error:
-      return (
-        <AzuEmptyState
-          emptyType={AzuEmptyType.global}
-          emptyStateType={AzuEmptyStateType.networkError}
-          title="网络请求错误"
-          buttonText="点击刷新"
-          onTap={retry}
-        />
-      );
-    case AuthOrderQueryState.empty:
-      return (
-        <AzuEmptyState
-          emptyType={AzuEmptyType.global}
-          emptyStateType={AzuEmptyStateType.noData}
-          title="暂无应用授权绑定"
-          buttonText="点击刷新"
-          onTap={retry}
-        />
-      );
-    default:
-      return <AuthListContent model={model} />;
-  }
 }
 
 function AuthListContent({ model }: { model: AuthListModel }) {

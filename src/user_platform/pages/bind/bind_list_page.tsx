@@ -1,8 +1,8 @@
-import { goBackFromPage } from "@app/host_container_glue";
 import { useChangeNotifier } from "@platform/use_change_notifier";
-import { AzuEmptyState, AzuEmptyStateType, AzuEmptyType, AzuTitleBar, argb, pressable } from "@ui_kit";
+import { argb, pressable } from "@ui_kit";
 import type { AccountBindListItem, PartnerBindDetailDto, UserBindDetailDto } from "@user_platform/entity";
 import { useEffect } from "react";
+import { AccountPageShell, accountQueryBody } from "../account_page_shell";
 import { ImageLoader } from "../image_loader";
 import { BindListQueryState } from "../page_states";
 import type { BindListModel } from "./bind_list_model";
@@ -21,50 +21,16 @@ export function BindListPage({ model }: { model: BindListModel }) {
   }, [model]);
 
   return (
-    <div
-      data-bind-list-page=""
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: argb(0xfff5f6f8),
-      }}
-    >
-      <AzuTitleBar title={BIND_LIST_TITLE} startSpacing={8} onBack={goBackFromPage} />
-      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>{renderBody(model)}</div>
-    </div>
+    <AccountPageShell marker="bind-list-page" title={BIND_LIST_TITLE} bodyStyle={{ position: "relative" }}>
+      {accountQueryBody({
+        state: model.state,
+        states: BindListQueryState,
+        emptyTitle: "暂无绑定账号",
+        onRetry: () => void model.requestList(),
+        content: () => <BindListContent model={model} />,
+      })}
+    </AccountPageShell>
   );
-}
-
-function renderBody(model: BindListModel) {
-  const retry = () => void model.requestList();
-  switch (model.state) {
-    case BindListQueryState.loading:
-      return null;
-    case BindListQueryState.error:
-      return (
-        <AzuEmptyState
-          emptyType={AzuEmptyType.global}
-          emptyStateType={AzuEmptyStateType.networkError}
-          title="网络请求错误"
-          buttonText="点击刷新"
-          onTap={retry}
-        />
-      );
-    case BindListQueryState.empty:
-      return (
-        <AzuEmptyState
-          emptyType={AzuEmptyType.global}
-          emptyStateType={AzuEmptyStateType.noData}
-          title="暂无绑定账号"
-          buttonText="点击刷新"
-          onTap={retry}
-        />
-      );
-    default:
-      return <BindListContent model={model} />;
-  }
 }
 
 function BindListContent({ model }: { model: BindListModel }) {

@@ -1,16 +1,15 @@
-import { goBackFromPage } from "@app/host_container_glue";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import {
   AzuBottomButtons,
   AzuButtonDialog,
   AzuDialogBodySite,
-  AzuTitleBar,
   argb,
   type ModalRoute,
   pressable,
 } from "@ui_kit";
 import { TicketTracker } from "@user_platform/host_values";
 import { type ReactNode, useEffect } from "react";
+import { AccountPageShell } from "../account_page_shell";
 import { EMAIL_MAX_LENGTH, type InfoDownloadDialogs, type InfoDownloadModel } from "./info_download_model";
 import { InfoDownloadVerCode } from "./info_download_ver_code";
 
@@ -114,80 +113,72 @@ export function InfoDownloadPage({ model }: { model: InfoDownloadModel }) {
   }, []);
 
   return (
-    <div
-      data-info-download-page=""
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: argb(0xfff5f6f8),
-      }}
+    <AccountPageShell
+      marker="info-download-page"
+      title={INFO_DOWNLOAD_TITLE}
+      bodyStyle={{ overflowY: "auto", padding: "0 10px" }}
     >
-      <AzuTitleBar title={INFO_DOWNLOAD_TITLE} startSpacing={8} onBack={goBackFromPage} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "0 10px" }}>
-        <div
-          style={{
-            marginTop: 12,
-            padding: "10px 12px",
-            borderRadius: 8,
-            background: argb(0xfffeebbe),
-            color: argb(0xffdb8523),
-            fontSize: 13,
-          }}
-        >
-          我们会将你的个人信息整理成txt文件，并通过邮箱发送文件下载链接。全程可能需要一天时间。
-        </div>
-        <InfoDownloadTitle text="可下载信息" />
-        <div style={card}>
-          <div style={{ fontSize: 18, fontWeight: 700, color: argb(0xff333333) }}>账号信息</div>
-          <div style={{ marginTop: 6, fontSize: 13, color: argb(GREY) }}>
-            基础信息包括您的头像、昵称、账号绑定手机号等
-          </div>
-        </div>
-        <InfoDownloadTitle text="接收文件的邮箱地址" />
-        <div style={{ ...card, display: "flex", alignItems: "center" }}>
-          <span style={{ flex: "none", fontSize: 18, fontWeight: 600, color: argb(0xff333333) }}>邮箱</span>
-          <input
-            type="text"
-            data-email-input=""
-            aria-label="邮箱"
-            placeholder="请输入"
-            maxLength={EMAIL_MAX_LENGTH}
-            value={model.email.text}
-            onChange={(event) => model.setEmail(event.currentTarget.value)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              marginLeft: 12,
-              border: "none",
-              outline: "none",
-              textAlign: "right",
-              fontSize: 16,
-              background: "none",
-            }}
-          />
-        </div>
-        <div
-          {...pressable({ onPress: model.disabled ? null : () => model.submit() })}
-          data-info-download-submit=""
-          data-disabled={model.disabled || undefined}
-          style={{
-            margin: "32px 0 24px",
-            height: 48,
-            borderRadius: 8,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            fontSize: 15,
-            color: argb(0xffffffff),
-            background: argb(model.disabled ? 0xffc2c7cc : 0xff0088ff),
-            cursor: model.disabled ? "default" : "pointer",
-          }}
-        >
-          提交
+      <div
+        style={{
+          marginTop: 12,
+          padding: "10px 12px",
+          borderRadius: 8,
+          background: argb(0xfffeebbe),
+          color: argb(0xffdb8523),
+          fontSize: 13,
+        }}
+      >
+        我们会将你的个人信息整理成txt文件，并通过邮箱发送文件下载链接。全程可能需要一天时间。
+      </div>
+      <InfoDownloadTitle text="可下载信息" />
+      <div style={card}>
+        <div style={{ fontSize: 18, fontWeight: 700, color: argb(0xff333333) }}>账号信息</div>
+        <div style={{ marginTop: 6, fontSize: 13, color: argb(GREY) }}>
+          基础信息包括您的头像、昵称、账号绑定手机号等
         </div>
       </div>
-    </div>
+      <InfoDownloadTitle text="接收文件的邮箱地址" />
+      <div style={{ ...card, display: "flex", alignItems: "center" }}>
+        <span style={{ flex: "none", fontSize: 18, fontWeight: 600, color: argb(0xff333333) }}>邮箱</span>
+        <input
+          type="text"
+          data-email-input=""
+          aria-label="邮箱"
+          placeholder="请输入"
+          maxLength={EMAIL_MAX_LENGTH}
+          value={model.email.text}
+          onChange={(event) => model.setEmail(event.currentTarget.value)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            marginLeft: 12,
+            border: "none",
+            outline: "none",
+            textAlign: "right",
+            fontSize: 16,
+            background: "none",
+          }}
+        />
+      </div>
+      <div
+        {...pressable({ onPress: model.disabled ? null : () => model.submit() })}
+        data-info-download-submit=""
+        data-disabled={model.disabled || undefined}
+        style={{
+          margin: "32px 0 24px",
+          height: 48,
+          borderRadius: 8,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          fontSize: 15,
+          color: argb(0xffffffff),
+          background: argb(model.disabled ? 0xffc2c7cc : 0xff0088ff),
+          cursor: model.disabled ? "default" : "pointer",
+        }}
+      >
+        提交
+      </div>
+    </AccountPageShell>
   );
 }

@@ -1,9 +1,9 @@
-import { goBackFromPage } from "@app/host_container_glue";
 import { useChangeNotifier } from "@platform/use_change_notifier";
-import { AzuEmptyState, AzuEmptyStateType, AzuEmptyType, AzuTitleBar, argb } from "@ui_kit";
+import { argb } from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import type { UserInfoDto } from "@user_platform/entity";
 import { useEffect, useState } from "react";
+import { AccountPageShell, accountQueryBody } from "../account_page_shell";
 import { formatDay } from "../account_time";
 import { ImageLoader } from "../image_loader";
 import { UserInfoState } from "../page_states";
@@ -32,52 +32,20 @@ export function UserInfoPage({ model }: { model: UserInfoModel }) {
   }, [model]);
 
   return (
-    <div
-      data-user-info-page=""
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: argb(0xfff5f6f8),
-      }}
+    <AccountPageShell
+      marker="user-info-page"
+      title={USER_INFO_TITLE}
+      bodyStyle={{ position: "relative", overflowY: "auto" }}
     >
-      <AzuTitleBar title={USER_INFO_TITLE} startSpacing={8} onBack={goBackFromPage} />
-      <div style={{ position: "relative", flex: 1, minHeight: 0, overflowY: "auto" }}>
-        {renderBody(model)}
-      </div>
-    </div>
+      {accountQueryBody({
+        state: model.state,
+        states: UserInfoState,
+        emptyTitle: "暂无信息",
+        onRetry: () => void model.requestList(),
+        content: () => <UserInfoRows record={model.record!} appVersion={model.appVersion} />,
+      })}
+    </AccountPageShell>
   );
-}
-
-function renderBody(model: UserInfoModel) {
-  const retry = () => void model.requestList();
-  switch (model.state) {
-    case UserInfoState.loading:
-      return null;
-    case UserInfoState.error:
-      return (
-        <AzuEmptyState
-          emptyType={AzuEmptyType.global}
-          emptyStateType={AzuEmptyStateType.networkError}
-          title="网络请求错误"
-          buttonText="点击刷新"
-          onTap={retry}
-        />
-      );
-    case UserInfoState.empty:
-      return (
-        <AzuEmptyState
-          emptyType={AzuEmptyType.global}
-          emptyStateType={AzuEmptyStateType.noData}
-          title="暂无信息"
-          buttonText="点击刷新"
-          onTap={retry}
-        />
-      );
-    default:
-      return <UserInfoRows record={model.record!} appVersion={model.appVersion} />;
-  }
 }
 
 function UserInfoRows({ record, appVersion }: { record: UserInfoDto; appVersion: string }) {
