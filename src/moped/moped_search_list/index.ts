@@ -21,8 +21,24 @@ export {
   ResultList,
 } from "./entity/moped_search_new_list_beans";
 export { MopedSearchListModel, type SearchListParams } from "./model/moped_search_list_model";
+export {
+  applySearchText,
+  integerArg,
+  type SearchTextState,
+  showHistoryAgain,
+  textArg,
+} from "./page/search_text";
 export { QVMopedSearchListRoute } from "./route/qv_moped_search_list_route";
 export { MopedSearchNewListUbt } from "./ubt/moped_search_new_list_ubt";
 export { CountTime } from "./widget/count_time";
 export { SearchBarSharedWidget } from "./widget/search_bar_shared_widget";
 export { SEARCH_BOX_WIDTH, SearchBox, type SearchBoxProps } from "./widget/search_box";
+export {
+  blur,
+  CLEAR_HISTORY,
+  ClearHistoryRow,
+  SEARCH_ROW_TITLE_STYLE,
+  SearchPageFrame,
+  SearchRowAddress,
+  Separator,
+} from "./widget/search_page_frame";

@@ -13,15 +13,19 @@ import { useScreenSize } from "@ui_kit";
 import { Fragment, useState } from "react";
 import { type MopedSearchListEntity, SearchType } from "../entity/moped_search_list_entity";
 import { MopedSearchListModel } from "../model/moped_search_list_model";
-import { SearchBarSharedWidget } from "../widget/search_bar_shared_widget";
 import { SearchBox } from "../widget/search_box";
+import {
+  blur,
+  ClearHistoryRow,
+  SEARCH_ROW_TITLE_STYLE,
+  SearchPageFrame,
+  SearchRowAddress,
+  Separator,
+} from "../widget/search_page_frame";
+import { applySearchText, integerArg, showHistoryAgain, textArg } from "./search_text";
 
 export const SEARCH_LIST_PAGE = "moped/business/moped_search_list_page";
 export const SEARCH_RESULT_PAGE_NAME = "moped/business/moped_search_result_page";
-
-const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
-const integer = (value: unknown, fallback: number) =>
-  Number.isInteger(value) ? (value as number) : fallback;
 
 export interface SearchListItemProps {
   type: SearchType;
@@ -54,16 +58,7 @@ export function SearchListItemView(props: SearchListItemProps) {
       <img alt="" src={mopedAsset(icon) ?? undefined} style={{ width: 16, height: 16, marginTop: 2 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         {props.title ? (
-          <div
-            data-testid="search-row-title"
-            style={{
-              fontSize: 15,
-              color: "#333333",
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
+          <div data-testid="search-row-title" style={SEARCH_ROW_TITLE_STYLE}>
             {props.isHistory
               ? props.title
               : [...props.title].map((char, i) => (
@@ -77,33 +72,13 @@ export function SearchListItemView(props: SearchListItemProps) {
                 ))}
           </div>
         ) : null}
-        {props.address ? (
-          <div
-            style={{
-              fontSize: 12,
-              color: "#999999",
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {props.address}
-          </div>
-        ) : null}
+        <SearchRowAddress address={props.address} />
       </div>
     </div>
   );
 }
 
 const typeOf = (entry: MopedSearchListEntity) => (entry.guid ? SearchType.TYPE_MOPE : SearchType.TYPE_POI);
-
-function Line({ inset }: { inset: number }) {
-  return (
-    <div style={{ background: "#FFFFFF", paddingLeft: inset, paddingRight: 1 }}>
-      <div style={{ height: 1, background: "#EEEEEE" }} />
-    </div>
-  );
-}
 
 function SearchListBody({ page }: { page: MopedSearchListPage }) {
   const model = useModel(MopedSearchListModel);
@@ -114,7 +89,7 @@ function SearchListBody({ page }: { page: MopedSearchListPage }) {
   const rows = list.map((entry, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: rows by position
     <Fragment key={i}>
-      {i > 0 ? <Line inset={page.showHistory ? 24 : 26} /> : null}
+      {i > 0 ? <Separator inset={page.showHistory ? 24 : 26} /> : null}
       <SearchListItemView
         type={typeOf(entry)}
         keyword={page.keyword}
@@ -128,73 +103,31 @@ function SearchListBody({ page }: { page: MopedSearchListPage }) {
     </Fragment>
   ));
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F5F5F5" }}
-      onPointerDown={(event) => {
-        if (event.target === event.currentTarget) blur();
-      }}
+    <SearchPageFrame
+      keyword={page.keyword}
+      searchBox={
+        <SearchBox
+          hintText={page.searchTip ?? ""}
+          width={width - 82}
+          autoFocus={false}
+          showClearButton
+          searchTextCallback={page.searchTextCallback}
+        />
+      }
+      cancelTestId="search-list-cancel"
+      cancelSpacing={{ marginLeft: 18, padding: 0 }}
+      onCancel={page.onCancel}
+      headerWidth={width}
+      showHistory={page.showHistory}
     >
-      <div
-        style={{
-          background: "#FFFFFF",
-          display: "flex",
-          alignItems: "center",
-          padding: "8px 0 6px 10px",
-          width,
-        }}
-      >
-        <SearchBarSharedWidget searchText={page.keyword}>
-          <SearchBox
-            hintText={page.searchTip ?? ""}
-            width={width - 82}
-            autoFocus={false}
-            showClearButton
-            searchTextCallback={page.searchTextCallback}
-          />
-        </SearchBarSharedWidget>
-        <button
-          type="button"
-          data-testid="search-list-cancel"
-          onClick={page.onCancel}
-          style={{
-            border: "none",
-            background: "none",
-            fontSize: 15,
-            color: "#666666",
-            marginLeft: 18,
-            padding: 0,
-          }}
-        >
-          取消
-        </button>
-      </div>
-      <div
-        data-testid={page.showHistory ? "search-history" : "search-results"}
-        style={{ flex: 1, overflowY: "auto" }}
-      >
-        {rows}
-        {page.showHistory && list.length > 0 ? (
-          <>
-            <Line inset={15} />
-            <button
-              type="button"
-              data-testid="clear-history"
-              onClick={() => model.onClearHis(0)}
-              style={{
-                width: "100%",
-                height: 45,
-                border: "none",
-                background: "#FFFFFF",
-                fontSize: 12,
-                color: "#333333",
-              }}
-            >
-              清除历史记录
-            </button>
-          </>
-        ) : null}
-      </div>
-    </div>
+      {rows}
+      {page.showHistory && list.length > 0 ? (
+        <>
+          <Separator inset={15} />
+          <ClearHistoryRow onTap={() => model.onClearHis(0)} />
+        </>
+      ) : null}
+    </SearchPageFrame>
   );
 }
 
@@ -217,10 +150,10 @@ export class MopedSearchListPage extends QVRideMobilePageBase<MopedSearchListEnt
     const map = args ?? {};
     this.mopedSearchListModel.setParams({
       // Without a page source the page is no picker.
-      pageSource: integer(map.pageSource, 0),
-      addressType: integer(map.addressType, 2),
-      bizId: integer(map.bizId, 0),
-      bikeNo: typeof map.bikeNo === "string" ? map.bikeNo : "",
+      pageSource: integerArg(map.pageSource, 0),
+      addressType: integerArg(map.addressType, 2),
+      bizId: integerArg(map.bizId, 0),
+      bikeNo: textArg(map.bikeNo, ""),
     });
   }
 
@@ -232,23 +165,11 @@ export class MopedSearchListPage extends QVRideMobilePageBase<MopedSearchListEnt
   readonly searchTextCallback = (value: string) => {
     const model = this.mopedSearchListModel;
     try {
-      if (value !== "") {
-        this.showHistory = false;
-        this.keyword = value;
-      } else {
-        this.showHistory = true;
-        this.keyword = "";
-        model.setResultNull();
-        model.resultList?.splice(0);
-      }
+      applySearchText(this, model, value);
       this.rebuild();
       void model.getResultList(value.trim()).then((empty) => {
         if (this.keyword !== "") this.showHistory = empty;
-        else {
-          this.showHistory = true;
-          model.setResultNull();
-          model.resultList?.splice(0);
-        }
+        else showHistoryAgain(this, model);
         this.rebuild();
       });
     } catch (error) {

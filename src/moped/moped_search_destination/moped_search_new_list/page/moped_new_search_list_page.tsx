@@ -4,13 +4,15 @@ import {
   SearchResultClose,
 } from "@moped/moped_search_destination/moped_new_search_result";
 import {
+  blur,
   type Children,
   MopedSearchListEntity,
   MopedSearchListModel,
   MopedSearchNewListUbt,
   type ResultList,
-  SearchBarSharedWidget,
   SearchBox,
+  SearchPageFrame,
+  showHistoryAgain,
 } from "@moped/moped_search_list";
 import type { RouteSettings } from "@platform/hybrid_container";
 import {
@@ -20,25 +22,16 @@ import {
   useModel,
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { LogUtil, QVSafeLogUtil } from "@ride_platform/utils";
+import { LogUtil } from "@ride_platform/utils";
 import { useScreenSize } from "@ui_kit";
-import { Fragment, useState } from "react";
+import { useState } from "react";
 import { MopedSearchEditAddressPage } from "./moped_search_edit_address_page";
-import {
-  blur,
-  ClearHistoryRow,
-  NewSearchListItemView,
-  SearchEditAddressView,
-  Separator,
-  setEditPageOpener,
-} from "./search_list_views";
+import { newSearchParams, takeNewSearchText } from "./new_search_input";
+import { NewSearchRows, SearchEditAddressView, setEditPageOpener } from "./search_list_views";
 
 export const NEW_SEARCH_LIST_PAGE = "moped/business/moped_search_new_list_page";
 export const NEW_LIST_HINT = "请输入目的地";
 
-const integer = (value: unknown, fallback: number) =>
-  Number.isInteger(value) ? (value as number) : fallback;
-const text = (value: unknown, fallback: string) => (typeof value === "string" ? value : fallback);
 const coordinate = (value: string | null | undefined) => {
   const parsed = Number(value ?? "0.0");
   return Number.isFinite(parsed) ? parsed : 0;
@@ -49,89 +42,38 @@ function NewSearchListBody({ page }: { page: MopedNewSearchListPage }) {
   const { width } = useScreenSize();
   const [, rebuild] = useState(0);
   page.rebuild = () => rebuild((n) => n + 1);
-  const history = model.historyList ?? [];
-  const results = model.newSearchList ?? [];
   const context = page.getPageContext();
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F5F5F5" }}
-      onPointerDown={(event) => {
-        if (event.target === event.currentTarget) blur();
-      }}
+    <SearchPageFrame
+      keyword={page.keyword}
+      searchBox={
+        <SearchBox
+          hintText={NEW_LIST_HINT}
+          width={width - 76}
+          autoFocus={false}
+          showClearButton
+          searchTextCallback={page.searchTextCallback}
+        />
+      }
+      cancelTestId="search-list-cancel"
+      cancelSpacing={{ padding: "0 18px" }}
+      onCancel={page.onCancel}
+      showHistory={page.showHistory}
     >
-      <div
-        style={{ background: "#FFFFFF", display: "flex", alignItems: "center", padding: "8px 0 6px 10px" }}
-      >
-        <SearchBarSharedWidget searchText={page.keyword}>
-          <SearchBox
-            hintText={NEW_LIST_HINT}
-            width={width - 76}
-            autoFocus={false}
-            showClearButton
-            searchTextCallback={page.searchTextCallback}
-          />
-        </SearchBarSharedWidget>
-        <button
-          type="button"
-          data-testid="search-list-cancel"
-          onClick={page.onCancel}
-          style={{ border: "none", background: "none", fontSize: 15, color: "#666666", padding: "0 18px" }}
-        >
-          取消
-        </button>
-      </div>
-      <div
-        data-testid={page.showHistory ? "search-history" : "search-results"}
-        style={{ flex: 1, overflowY: "auto" }}
-      >
-        <SearchEditAddressView pageContext={context} />
-        {page.showHistory
-          ? history.length > 0 && (
-              <>
-                {history.map((entry, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows by position
-                  <Fragment key={i}>
-                    <Separator inset={24} />
-                    <NewSearchListItemView
-                      index={i + 1}
-                      isEditAddress={false}
-                      isHistory
-                      keyword={page.keyword}
-                      model={model}
-                      itemClicked={page.onHistoryItemClick}
-                      title={entry.name ?? ""}
-                      address={entry.address ?? ""}
-                    />
-                  </Fragment>
-                ))}
-                <Separator inset={0} />
-                <ClearHistoryRow onTap={() => model.onClearHis(1)} />
-              </>
-            )
-          : results.map((entry, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows by position
-              <Fragment key={i}>
-                <Separator inset={26} />
-                {entry ? (
-                  <NewSearchListItemView
-                    index={i + 1}
-                    isEditAddress={false}
-                    isHistory={false}
-                    keyword={page.keyword}
-                    model={model}
-                    itemClicked={page.onResultItemClick}
-                    title={entry.name ?? ""}
-                    address={entry.address ?? ""}
-                    searchNewListEntity={entry}
-                    onTapChildCallBack={page.onResultItemChildClick}
-                  />
-                ) : (
-                  <div style={{ height: 44, background: "#FFFFFF" }} />
-                )}
-              </Fragment>
-            ))}
-      </div>
-    </div>
+      <SearchEditAddressView pageContext={context} />
+      <NewSearchRows
+        model={model}
+        keyword={page.keyword}
+        showHistory={page.showHistory}
+        isEditAddress={false}
+        firstIndex={1}
+        lineAboveFirst
+        clearType={1}
+        onHistoryItemClick={page.onHistoryItemClick}
+        onResultItemClick={page.onResultItemClick}
+        onTapChildCallBack={page.onResultItemChildClick}
+      />
+    </SearchPageFrame>
   );
 }
 
@@ -158,14 +100,7 @@ export class MopedNewSearchListPage extends QVRideMobilePageBase {
     this.model = new MopedSearchListModel(this.getPageContext(), this);
     const map = args ?? {};
     if ("pageSource" in map) {
-      this.model.setParams({
-        pageSource: integer(map.pageSource, 0),
-        addressType: integer(map.addressType, 2),
-        bizId: integer(map.bizId, 0),
-        bikeNo: text(map.bikeNo, ""),
-        homePageState: text(map.homePageState, ""),
-        isNewUser: text(map.isNewUser, "0"),
-      });
+      this.model.setParams(newSearchParams(map));
     }
   }
 
@@ -190,25 +125,7 @@ export class MopedNewSearchListPage extends QVRideMobilePageBase {
     this.model.dispose();
   }
 
-  readonly searchTextCallback = (value: string) => {
-    try {
-      if (value !== "") {
-        this.showHistory = false;
-        this.keyword = value;
-      } else {
-        this.showHistory = true;
-        this.keyword = "";
-        this.model.setResultNull();
-        this.model.resultList?.splice(0);
-      }
-      void this.model.getNewSearchListDataByKeyWord(value.trim()).then((empty) => {
-        if (empty !== true) this.model.clearSearchList();
-      });
-      this.rebuild();
-    } catch (error) {
-      QVSafeLogUtil.d(`setState error in searchTextCallback ${String(error)}`);
-    }
-  };
+  readonly searchTextCallback = (value: string) => takeNewSearchText(this, this.model, value);
 
   readonly onCancel = () => {
     blur();
@@ -276,10 +193,7 @@ export class MopedNewSearchListPage extends QVRideMobilePageBase {
       blur();
       QVRidePageRouter.popCurr(this.getPageContext());
     } else if (answer === SearchResultClose.back) {
-      this.keyword = "";
-      this.showHistory = true;
-      this.model.setResultNull();
-      this.model.resultList?.splice(0);
+      showHistoryAgain(this, this.model);
       this.rebuild();
     } else if (answer === SearchResultClose.edit) {
       this.keyword = name;

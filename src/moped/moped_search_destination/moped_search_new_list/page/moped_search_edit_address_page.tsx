@@ -1,11 +1,13 @@
 import { MopedFreeRideClickEvents } from "@moped/moped_free_ride";
 import { QVMopedNewSearchResultRoute } from "@moped/moped_search_destination/moped_new_search_result";
 import {
+  blur,
+  integerArg,
   MopedSearchListEntity,
   MopedSearchListModel,
   MopedSearchNewListUbt,
-  SearchBarSharedWidget,
   SearchBox,
+  SearchPageFrame,
 } from "@moped/moped_search_list";
 import type { RouteSettings } from "@platform/hybrid_container";
 import {
@@ -15,100 +17,46 @@ import {
   useModel,
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { LogUtil, QVSafeLogUtil } from "@ride_platform/utils";
-import { Fragment, useState } from "react";
-import { blur, ClearHistoryRow, NewSearchListItemView, Separator } from "./search_list_views";
+import { LogUtil } from "@ride_platform/utils";
+import { useState } from "react";
+import { newSearchParams, takeNewSearchText } from "./new_search_input";
+import { NewSearchRows } from "./search_list_views";
 
 export const EDIT_ADDRESS_PAGE = "moped/business/moped_search_edit_address_page";
-
-const integer = (value: unknown, fallback: number) =>
-  Number.isInteger(value) ? (value as number) : fallback;
-const text = (value: unknown, fallback: string) => (typeof value === "string" ? value : fallback);
 
 function EditAddressBody({ page }: { page: MopedSearchEditAddressPage }) {
   const model = useModel(MopedSearchListModel);
   const [, rebuild] = useState(0);
   page.rebuild = () => rebuild((n) => n + 1);
-  const history = model.historyList ?? [];
-  const results = model.newSearchList ?? [];
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F5F5F5" }}
-      onPointerDown={(event) => {
-        if (event.target === event.currentTarget) blur();
-      }}
+    <SearchPageFrame
+      keyword={page.keyword}
+      searchBox={
+        <SearchBox
+          hintText={page.searchTip ?? ""}
+          autoFocus
+          showClearButton
+          searchTextCallback={page.searchTextCallback}
+        />
+      }
+      cancelTestId="edit-address-cancel"
+      cancelSpacing={{ padding: "0 18px" }}
+      onCancel={page.onCancel}
+      showHistory={page.showHistory}
     >
-      <div
-        style={{ background: "#FFFFFF", display: "flex", alignItems: "center", padding: "8px 0 6px 10px" }}
-      >
-        <SearchBarSharedWidget searchText={page.keyword}>
-          <SearchBox
-            hintText={page.searchTip ?? ""}
-            autoFocus
-            showClearButton
-            searchTextCallback={page.searchTextCallback}
-          />
-        </SearchBarSharedWidget>
-        <button
-          type="button"
-          data-testid="edit-address-cancel"
-          onClick={page.onCancel}
-          style={{ border: "none", background: "none", fontSize: 15, color: "#666666", padding: "0 18px" }}
-        >
-          取消
-        </button>
-      </div>
-      <div
-        data-testid={page.showHistory ? "search-history" : "search-results"}
-        style={{ flex: 1, overflowY: "auto" }}
-      >
-        {page.showHistory
-          ? history.length > 0 && (
-              <>
-                {history.map((entry, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows by position
-                  <Fragment key={i}>
-                    {i > 0 ? <Separator inset={24} /> : null}
-                    <NewSearchListItemView
-                      index={i}
-                      isEditAddress
-                      isHistory
-                      keyword={page.keyword}
-                      model={model}
-                      itemClicked={page.onHistoryItemClick}
-                      title={entry.name ?? ""}
-                      address={entry.address ?? ""}
-                    />
-                  </Fragment>
-                ))}
-                <Separator inset={0} />
-                <ClearHistoryRow onTap={() => model.onClearHis(2)} />
-              </>
-            )
-          : results.map((entry, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows by position
-              <Fragment key={i}>
-                {i > 0 ? <Separator inset={26} /> : null}
-                {entry ? (
-                  <NewSearchListItemView
-                    index={i}
-                    isEditAddress
-                    isHistory={false}
-                    keyword={page.keyword}
-                    model={model}
-                    itemClicked={page.onResultItemClick}
-                    title={entry.name ?? ""}
-                    address={entry.address ?? ""}
-                    searchNewListEntity={entry}
-                    onChildPicked={page.pick}
-                  />
-                ) : (
-                  <div style={{ height: 44, background: "#FFFFFF" }} />
-                )}
-              </Fragment>
-            ))}
-      </div>
-    </div>
+      <NewSearchRows
+        model={model}
+        keyword={page.keyword}
+        showHistory={page.showHistory}
+        isEditAddress
+        firstIndex={0}
+        lineAboveFirst={false}
+        clearType={2}
+        onHistoryItemClick={page.onHistoryItemClick}
+        onResultItemClick={page.onResultItemClick}
+        onChildPicked={page.pick}
+      />
+    </SearchPageFrame>
   );
 }
 
@@ -136,15 +84,7 @@ export class MopedSearchEditAddressPage extends QVRideMobilePageBase {
     const model = new MopedSearchListModel(this.getPageContext(), this);
     this.mopedSearchListModel = model;
     const map = args ?? {};
-    model.setParams({
-      pageSource: integer(map.pageSource, 0),
-      addressType: integer(map.addressType, 2),
-      bizId: integer(map.bizId, 0),
-      bikeNo: text(map.bikeNo, ""),
-      homePageState: text(map.homePageState, ""),
-      isNewUser: text(map.isNewUser, "0"),
-      fromRouterGuid: integer(map.isRouteGuid, 0),
-    });
+    model.setParams({ ...newSearchParams(map), fromRouterGuid: integerArg(map.isRouteGuid, 0) });
     if (this.fromPageSource === 2 || this.fromPageSource === 3) model.fromRouterGuid = 0;
   }
 
@@ -163,26 +103,7 @@ export class MopedSearchEditAddressPage extends QVRideMobilePageBase {
     this.mopedSearchListModel.dispose();
   }
 
-  readonly searchTextCallback = (value: string) => {
-    const model = this.mopedSearchListModel;
-    try {
-      if (value !== "") {
-        this.showHistory = false;
-        this.keyword = value;
-      } else {
-        this.showHistory = true;
-        this.keyword = "";
-        model.setResultNull();
-        model.resultList?.splice(0);
-      }
-      void model.getNewSearchListDataByKeyWord(value.trim()).then((empty) => {
-        if (empty !== true) model.clearSearchList();
-      });
-      this.rebuild();
-    } catch (error) {
-      QVSafeLogUtil.d(`setState error in searchTextCallback ${String(error)}`);
-    }
-  };
+  readonly searchTextCallback = (value: string) => takeNewSearchText(this, this.mopedSearchListModel, value);
 
   readonly onCancel = () => {
     blur();

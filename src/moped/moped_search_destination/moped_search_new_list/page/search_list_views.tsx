@@ -1,7 +1,9 @@
 import { mapPoint } from "@map";
 import { MopedNewSearchResultPage } from "@moped/moped_search_destination/moped_new_search_result";
 import {
+  blur,
   type Children,
+  ClearHistoryRow,
   COMPANY_UNSET,
   HOME_UNSET,
   initialAddressEntity,
@@ -9,18 +11,19 @@ import {
   MopedSearchListModel,
   MopedSearchNewListUbt,
   type ResultList,
+  SEARCH_ROW_TITLE_STYLE,
+  SearchRowAddress,
+  Separator,
 } from "@moped/moped_search_list";
 import { preferences } from "@platform/preferences";
 import { type PageContext, useModel } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { mopedAsset } from "@ride_platform/ride_assets";
 import { AzuBubbleToast, TextToast } from "@ui_kit";
-import { type ReactNode, useEffect, useState } from "react";
+import { Fragment, type ReactNode, useEffect, useState } from "react";
 
 export const EDIT_ADDRESS_SHOWN_KEY = "new_search_edit_address_show";
 export const BUBBLE_TEXT = "添加家和公司，停车点变更及时通知";
-export const CLEAR_HISTORY = "清除历史记录";
-export const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** The title with each character found in the keyword in bold; no spans without both. */
 export function HighlightedName({ name, keyword }: { name: string; keyword: string }) {
@@ -123,34 +126,13 @@ export function NewSearchListItemView(props: NewSearchListItemProps) {
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: "flex", alignItems: "center" }}>
           {props.title ? (
-            <span
-              data-testid="search-row-title"
-              style={{
-                fontSize: 15,
-                color: "#333333",
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
+            <span data-testid="search-row-title" style={SEARCH_ROW_TITLE_STYLE}>
               {props.isHistory ? props.title : <HighlightedName name={props.title} keyword={props.keyword} />}
             </span>
           ) : null}
           {!props.isHistory && entity ? <Tag entity={entity} /> : null}
         </div>
-        {props.address ? (
-          <div
-            style={{
-              fontSize: 12,
-              color: "#999999",
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {props.address}
-          </div>
-        ) : null}
+        <SearchRowAddress address={props.address} />
         {children.length > 0 ? (
           <div
             data-testid="search-row-grid"
@@ -198,32 +180,77 @@ export function NewSearchListItemView(props: NewSearchListItemProps) {
   );
 }
 
-export function Separator({ inset }: { inset: number }) {
-  return (
-    <div style={{ background: "#FFFFFF", paddingLeft: inset, paddingRight: 1 }}>
-      <div style={{ height: 1, background: "#EEEEEE" }} />
-    </div>
-  );
+export interface NewSearchRowsProps {
+  model: MopedSearchListModel;
+  keyword: string;
+  showHistory: boolean;
+  isEditAddress: boolean;
+  /** The index the first row reports to its tap. */
+  firstIndex: number;
+  /** Whether a line heads the first row too, not only the rows between. */
+  lineAboveFirst: boolean;
+  /** Which list "清除历史记录" clears. */
+  clearType: number;
+  onHistoryItemClick: (index: number) => void;
+  onResultItemClick: (index: number) => void;
+  onTapChildCallBack?: (child: Children, index: number) => void;
+  onChildPicked?: (entry: MopedSearchListEntity) => void;
 }
 
-export function ClearHistoryRow({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      data-testid="clear-history"
-      onClick={onTap}
-      style={{
-        width: "100%",
-        height: 45,
-        border: "none",
-        background: "#FFFFFF",
-        fontSize: 12,
-        color: "#333333",
-      }}
-    >
-      {CLEAR_HISTORY}
-    </button>
-  );
+/** The history with its clear row, or the results of the keyword, as the new lists show them. */
+export function NewSearchRows(props: NewSearchRowsProps) {
+  const { model } = props;
+  const line = (i: number, inset: number) =>
+    props.lineAboveFirst || i > 0 ? <Separator inset={inset} /> : null;
+  if (props.showHistory) {
+    const history = model.historyList ?? [];
+    if (history.length === 0) return null;
+    return (
+      <>
+        {history.map((entry, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows by position
+          <Fragment key={i}>
+            {line(i, 24)}
+            <NewSearchListItemView
+              index={i + props.firstIndex}
+              isEditAddress={props.isEditAddress}
+              isHistory
+              keyword={props.keyword}
+              model={model}
+              itemClicked={props.onHistoryItemClick}
+              title={entry.name ?? ""}
+              address={entry.address ?? ""}
+            />
+          </Fragment>
+        ))}
+        <Separator inset={0} />
+        <ClearHistoryRow onTap={() => model.onClearHis(props.clearType)} />
+      </>
+    );
+  }
+  return (model.newSearchList ?? []).map((entry, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: rows by position
+    <Fragment key={i}>
+      {line(i, 26)}
+      {entry ? (
+        <NewSearchListItemView
+          index={i + props.firstIndex}
+          isEditAddress={props.isEditAddress}
+          isHistory={false}
+          keyword={props.keyword}
+          model={model}
+          itemClicked={props.onResultItemClick}
+          title={entry.name ?? ""}
+          address={entry.address ?? ""}
+          searchNewListEntity={entry}
+          onTapChildCallBack={props.onTapChildCallBack}
+          onChildPicked={props.onChildPicked}
+        />
+      ) : (
+        <div style={{ height: 44, background: "#FFFFFF" }} />
+      )}
+    </Fragment>
+  ));
 }
 
 /** Opens the edit page; set by the edit page's own module to avoid a load cycle. */
