@@ -10,4 +10,5 @@ export {
   PackageList,
   registerFreeDepositCardBeans,
 } from "./entity/free_deposit_card_beans";
+export { payCardOrder } from "./model/card_payment";
 export { MopedFreeDepositCardUbt } from "./ubt/moped_free_deposit_card_ubt";

@@ -1,12 +1,11 @@
-import { PayModel, PayOrderModel, PayService } from "@app/platform";
 import {
   MopedCardBuyAgeCheckEntity,
   MopedCardPreOrderEntity,
   MopedRideCardListEntity,
   type PackageList,
+  payCardOrder,
 } from "@moped/moped_free_deposit_card";
 import { MopedRideCardSuccessPage } from "@moped/moped_ride_card_success";
-import { doubleText } from "@ride_platform/bridge_services";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { AzuNativeToast, TextToast } from "@ui_kit";
@@ -96,36 +95,13 @@ export class MopedDepositCardModel extends QVBaseModule {
   }
 
   payCardAmount(order: MopedCardPreOrderEntity): Promise<void> {
-    const amount = doubleText(order.amount);
-    const payOrder = new PayOrderModel({
-      guid: order.payOrdeGuid,
-      orderId: order.orderId,
-      type: "1",
-      amount,
-      businessType: "2",
-      chargeType: "",
-    });
-    const model = new PayModel({
-      businessType: "2",
-      scene: "800",
-      amount,
-      title: "",
-      subTitle: "",
-      orders: [payOrder],
-    });
-    return new Promise<void>((resolve) => {
-      void PayService.doPay(
-        model,
-        (_code, message) => {
-          if (message) void AzuNativeToast.showToast(message);
-          resolve();
-        },
-        () => {
-          this.onPaid();
-          resolve();
-        },
-      ).catch(() => resolve());
-    });
+    return payCardOrder(
+      order,
+      (message) => {
+        if (message) void AzuNativeToast.showToast(message);
+      },
+      () => this.onPaid(),
+    );
   }
 
   private onPaid(): void {

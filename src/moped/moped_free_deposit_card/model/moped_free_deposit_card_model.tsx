@@ -1,8 +1,7 @@
-import { PayModel, PayOrderModel, PayService, type VindleNetworkModel } from "@app/platform";
+import type { VindleNetworkModel } from "@app/platform";
 import { MopedNewRideCardSuccessPage } from "@moped/moped_ride_card_success";
 import { OneInFlight } from "@platform/one_in_flight";
 import { preferences } from "@platform/preferences";
-import { doubleText } from "@ride_platform/bridge_services";
 import { MopedNetClient } from "@ride_platform/net";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
@@ -18,6 +17,7 @@ import {
 } from "../entity/free_deposit_card_beans";
 import { MopedFreeDepositCardUbt } from "../ubt/moped_free_deposit_card_ubt";
 import { packageSummary, packagesSummary } from "./card_money";
+import { payCardOrder } from "./card_payment";
 
 export const CARD_INFO_API = "user.ev.ridecard.cardInfo";
 export const PACKAGE_LIST_API = "user.ev.ridecard.packageList";
@@ -29,7 +29,6 @@ export const UNDER_AGE_TEXT = "未满16岁不可购卡骑车";
 export const PAY_FAILED_TEXT = "支付失败,请稍后再试";
 export const NOTICE_BUTTON = "我知道了";
 const DEFAULT_PACKAGE_NAME = "助力车免押卡";
-const CARD_PAY_SCENE = "800";
 
 const log = (message: string) => QVSafeLogUtil.d(`MopedFreeDepositCardModel | ${message}`);
 const track = (send: () => Promise<unknown>) => sendTracking("free deposit card", send);
@@ -179,36 +178,13 @@ export class MopedFreeDepositCardModel extends QVBaseModule {
 
   /** Hands the order to the host's cashier; completes when the payment has ended. */
   payCardAmount(order: MopedCardPreOrderEntity): Promise<void> {
-    const amount = doubleText(order.amount);
-    const payOrder = new PayOrderModel({
-      guid: order.payOrdeGuid,
-      orderId: order.orderId,
-      type: "1",
-      amount,
-      businessType: "2",
-      chargeType: "",
-    });
-    const model = new PayModel({
-      businessType: "2",
-      scene: CARD_PAY_SCENE,
-      amount,
-      title: "",
-      subTitle: "",
-      orders: [payOrder],
-    });
-    return new Promise<void>((resolve) => {
-      void PayService.doPay(
-        model,
-        (_code, message) => {
-          if (message) this.toast(message);
-          resolve();
-        },
-        () => {
-          this.onPaid();
-          resolve();
-        },
-      ).catch(() => resolve());
-    });
+    return payCardOrder(
+      order,
+      (message) => {
+        if (message) this.toast(message);
+      },
+      () => this.onPaid(),
+    );
   }
 
   private onPaid(): void {
