@@ -11,6 +11,7 @@ export {
 } from "./event_type";
 export { instanceTag, runtimeTypeName } from "./instance_tag";
 export { KWRBaseViewModel } from "./kwr_base_view_model";
+export { useLabPageContext } from "./lab_page_context";
 export { LifecycleEvent, LifecycleState, type LifecycleStateValue } from "./lifecycle_events";
 export { type NotifyEventManager, PageBus } from "./page_bus";
 export { PageContext } from "./page_context";

@@ -1,13 +1,11 @@
 import { callAction } from "@app/bridge";
 import { BusinessMode, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
 import {
-  BaseNotify,
   EventTypes,
-  instanceTag,
   LifecycleEvent,
-  PageContext,
+  type PageContext,
   PageContextContext,
-  usePageRoute,
+  useLabPageContext,
 } from "@ride_platform/page_frame";
 import { useEffect, useState } from "react";
 import {
@@ -54,31 +52,6 @@ function createBar(context: PageContext, { pageCode, business }: LabArgs): RideN
   }
 }
 
-/** A page context of the lab's own route, with the page's lifecycle posted as a page does. */
-function useLabPageContext(): PageContext | null {
-  const route = usePageRoute();
-  const [context] = useState(() => {
-    if (!route) return null;
-    const made = new PageContext(
-      instanceTag({ constructor: { className: "NotificationBarLab" } }),
-      new BaseNotify(),
-      route,
-    );
-    made.context = { route };
-    return made;
-  });
-  useEffect(() => {
-    if (!context) return;
-    context.bus.post(LifecycleEvent.PAGE_CREATE, EventTypes.text);
-    context.bus.post(LifecycleEvent.PAGE_RESUME, EventTypes.text);
-    return () => {
-      context.bus.post(LifecycleEvent.PAGE_DESTROY, EventTypes.text);
-      context.setDestroy();
-    };
-  }, [context]);
-  return context;
-}
-
 const BUTTON = { margin: 2, padding: "4px 8px", fontSize: 12 } as const;
 
 /** The effect as the riding surface plays it: vibrate, the image at the bar's height for 1 s, then the show event. */
@@ -121,7 +94,7 @@ function EffectStage({ context }: { context: PageContext }) {
 
 /** The notification bar lab: one bar of the chosen page, its tab and its lifecycle, over a plain page. */
 export function NotificationBarLabPage({ args }: { args: Record<string, unknown> | null }) {
-  const context = useLabPageContext();
+  const context = useLabPageContext("NotificationBarLab");
   const [labArgs] = useState(() => readArgs(args));
   const [vm] = useState(() => (context ? createBar(context, labArgs) : null));
   const [shownLine, setShownLine] = useState<boolean | null>(null);

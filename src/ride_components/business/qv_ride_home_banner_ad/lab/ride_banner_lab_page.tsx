@@ -2,15 +2,7 @@ import { callAction, isPlainMap } from "@app/bridge";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { RideEngine, RideLabPreset, XWRideBizType, XWRideFlow } from "@ride_components/azu_ride_engine";
 import { RideMapMyLocationChangeEvent, RideMapUtils } from "@ride_components/business/qv_ride_map_comp";
-import {
-  BaseNotify,
-  EventTypes,
-  instanceTag,
-  LifecycleEvent,
-  PageContext,
-  PageContextContext,
-  usePageRoute,
-} from "@ride_platform/page_frame";
+import { PageContextContext, useLabPageContext } from "@ride_platform/page_frame";
 import { RidingNotificationShowEvent } from "@ride_platform/utils";
 import { useEffect, useState } from "react";
 import type { QVRidingBannerAdModel } from "../model/qv_riding_banner_ad_model";
@@ -19,31 +11,6 @@ import { QVRidingBannerAdVM } from "../model/qv_riding_banner_ad_vm";
 const BUTTON = { margin: 2, padding: "4px 8px", fontSize: 12 } as const;
 const PRESETS = { bike: "plain bike riding", moped: "moped riding" } as const;
 type Form = keyof typeof PRESETS;
-
-/** A page context of the lab's own route, with the page's lifecycle posted as a page does. */
-function useLabPageContext(): PageContext | null {
-  const route = usePageRoute();
-  const [context] = useState(() => {
-    if (!route) return null;
-    const made = new PageContext(
-      instanceTag({ constructor: { className: "RideBannerLab" } }),
-      new BaseNotify(),
-      route,
-    );
-    made.context = { route };
-    return made;
-  });
-  useEffect(() => {
-    if (!context) return;
-    context.bus.post(LifecycleEvent.PAGE_CREATE, EventTypes.text);
-    context.bus.post(LifecycleEvent.PAGE_RESUME, EventTypes.text);
-    return () => {
-      context.bus.post(LifecycleEvent.PAGE_DESTROY, EventTypes.text);
-      context.setDestroy();
-    };
-  }, [context]);
-  return context;
-}
 
 /** Starts the preset's riding flow without its data, so the banner subscribes before the first data. */
 async function startRide(form: Form): Promise<string> {
@@ -79,7 +46,7 @@ function Status({ model }: { model: QVRidingBannerAdModel }) {
 }
 
 export function RideBannerLabPage() {
-  const context = useLabPageContext();
+  const context = useLabPageContext("RideBannerLab");
   const [vm, setVM] = useState<QVRidingBannerAdVM | null>(null);
   const [log, setLog] = useState<string[]>([]);
   const [metres, setMetres] = useState(101);

@@ -9,14 +9,10 @@ import {
   RideLoginNotifyModel,
 } from "@ride_components/business/qv_ride_login";
 import {
-  BaseNotify,
-  EventTypes,
-  instanceTag,
-  LifecycleEvent,
   listModuleBinder,
-  PageContext,
+  type PageContext,
   PageContextContext,
-  usePageRoute,
+  useLabPageContext,
 } from "@ride_platform/page_frame";
 import { useEffect, useState } from "react";
 import { HOME_DATA_KEY, HOME_TIME_KEY } from "../api/ride_home_base_request_api";
@@ -26,31 +22,6 @@ import { createLabCards, type LabCardVM } from "./home_lab_cards";
 /** The home page waits this long on a pull before the cards reload. */
 const PULL_WAIT_MS = 600;
 const BUTTON = { margin: 2, padding: "4px 8px", fontSize: 12 } as const;
-
-/** A page context of the lab's own route, with the page's lifecycle posted as a page does. */
-function useLabPageContext(): PageContext | null {
-  const route = usePageRoute();
-  const [context] = useState(() => {
-    if (!route) return null;
-    const made = new PageContext(
-      instanceTag({ constructor: { className: "HomeCardsLab" } }),
-      new BaseNotify(),
-      route,
-    );
-    made.context = { route };
-    return made;
-  });
-  useEffect(() => {
-    if (!context) return;
-    context.bus.post(LifecycleEvent.PAGE_CREATE, EventTypes.text);
-    context.bus.post(LifecycleEvent.PAGE_RESUME, EventTypes.text);
-    return () => {
-      context.bus.post(LifecycleEvent.PAGE_DESTROY, EventTypes.text);
-      context.setDestroy();
-    };
-  }, [context]);
-  return context;
-}
 
 interface LabColumn {
   log: EventLog;
@@ -116,7 +87,7 @@ function clearCache(): void {
 
 /** The home card column over labelled stand-in cards of every kind. */
 export function HomeCardsLabPage() {
-  const context = useLabPageContext();
+  const context = useLabPageContext("HomeCardsLab");
   const [column] = useState(() => (context ? createColumn(context) : null));
   const [refreshing, setRefreshing] = useState(false);
   useChangeNotifier(column?.module);
