@@ -20,7 +20,7 @@ import { RideMapCoverCacheModel } from "./ride_map_cover_cache_model";
  * native map while no map API is attached, and keeps its cover cache in step with what it sends.
  */
 export class RideCoverMapApi {
-  private mapApi: MopedMapApi | null = null;
+  protected mapApi: MopedMapApi | null = null;
 
   constructor(readonly cache: RideMapCoverCacheModel = new RideMapCoverCacheModel()) {}
 
