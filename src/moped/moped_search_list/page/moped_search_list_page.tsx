@@ -1,11 +1,6 @@
 import { MopedFreeRideClickEvents } from "@moped/moped_free_ride";
 import type { RouteSettings } from "@platform/hybrid_container";
-import {
-  createProvider,
-  type ModelProvider,
-  QVRideMobilePageBase,
-  useModel,
-} from "@ride_platform/page_frame";
+import { useModel } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { mopedAsset } from "@ride_platform/ride_assets";
 import { QVSafeLogUtil } from "@ride_platform/utils";
@@ -22,6 +17,7 @@ import {
   SearchRowAddress,
   Separator,
 } from "../widget/search_page_frame";
+import { SearchListPageBase } from "./search_list_page_base";
 import { applySearchText, integerArg, showHistoryAgain, textArg } from "./search_text";
 
 export const SEARCH_LIST_PAGE = "moped/business/moped_search_list_page";
@@ -132,13 +128,9 @@ function SearchListBody({ page }: { page: MopedSearchListPage }) {
 }
 
 /** The older destination list, also a place picker for other pages (page source 4). */
-export class MopedSearchListPage extends QVRideMobilePageBase<MopedSearchListEntity> {
+export class MopedSearchListPage extends SearchListPageBase<MopedSearchListEntity> {
   static override readonly className: string = "MopedSearchListPage";
   readonly searchTip: string | null;
-  readonly mopedSearchListModel: MopedSearchListModel;
-  showHistory = true;
-  keyword = "";
-  rebuild: () => void = () => {};
 
   constructor(
     args: Record<string, unknown> | null,
@@ -146,7 +138,6 @@ export class MopedSearchListPage extends QVRideMobilePageBase<MopedSearchListEnt
   ) {
     super(options.settings ?? { name: SEARCH_LIST_PAGE, arguments: args });
     this.searchTip = options.searchTip ?? null;
-    this.mopedSearchListModel = new MopedSearchListModel(this.getPageContext(), this);
     const map = args ?? {};
     this.mopedSearchListModel.setParams({
       // Without a page source the page is no picker.
@@ -155,11 +146,6 @@ export class MopedSearchListPage extends QVRideMobilePageBase<MopedSearchListEnt
       bizId: integerArg(map.bizId, 0),
       bikeNo: textArg(map.bikeNo, ""),
     });
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.mopedSearchListModel.dispose();
   }
 
   readonly searchTextCallback = (value: string) => {
@@ -216,10 +202,6 @@ export class MopedSearchListPage extends QVRideMobilePageBase<MopedSearchListEnt
       bizId: model.bizId,
       bikeNo: model.bikeNo,
     }).catch(() => {});
-  }
-
-  createProviders(): ModelProvider[] {
-    return [createProvider(MopedSearchListModel, this.mopedSearchListModel)];
   }
 
   createWidget() {

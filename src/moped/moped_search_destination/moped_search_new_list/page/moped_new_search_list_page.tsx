@@ -11,16 +11,12 @@ import {
   MopedSearchNewListUbt,
   type ResultList,
   SearchBox,
+  SearchListPageBase,
   SearchPageFrame,
   showHistoryAgain,
 } from "@moped/moped_search_list";
 import type { RouteSettings } from "@platform/hybrid_container";
-import {
-  createProvider,
-  type ModelProvider,
-  QVRideMobilePageBase,
-  useModel,
-} from "@ride_platform/page_frame";
+import { useModel } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { LogUtil } from "@ride_platform/utils";
 import { useScreenSize } from "@ui_kit";
@@ -87,27 +83,22 @@ export interface NewSearchListArgs {
 }
 
 /** Where a moped rider types a destination, headed by home and company. */
-export class MopedNewSearchListPage extends QVRideMobilePageBase {
+export class MopedNewSearchListPage extends SearchListPageBase {
   static override readonly className: string = "MopedNewSearchListPage";
-  readonly model: MopedSearchListModel;
-  showHistory = true;
-  keyword = "";
-  rebuild: () => void = () => {};
 
   constructor(args: Record<string, unknown> | null, settings?: RouteSettings | null) {
     super(settings ?? { name: NEW_SEARCH_LIST_PAGE, arguments: args });
     LogUtil.v(`debug---->页面传入参数： ${JSON.stringify(args)}`);
-    this.model = new MopedSearchListModel(this.getPageContext(), this);
     const map = args ?? {};
     if ("pageSource" in map) {
-      this.model.setParams(newSearchParams(map));
+      this.mopedSearchListModel.setParams(newSearchParams(map));
     }
   }
 
   override onCreate(): void {
     super.onCreate();
-    void this.model.getAddressData();
-    MopedSearchNewListUbt.ubtMopedEnterNewSearchListPageEvent(this.model.pageSource);
+    void this.mopedSearchListModel.getAddressData();
+    MopedSearchNewListUbt.ubtMopedEnterNewSearchListPageEvent(this.mopedSearchListModel.pageSource);
   }
 
   override onResume(): void {
@@ -117,15 +108,10 @@ export class MopedNewSearchListPage extends QVRideMobilePageBase {
 
   override onDestroy(): void {
     super.onDestroy();
-    MopedSearchNewListUbt.ubtMopedOutNewSearchListPageEvent(this.model.pageSource);
+    MopedSearchNewListUbt.ubtMopedOutNewSearchListPageEvent(this.mopedSearchListModel.pageSource);
   }
 
-  override dispose(): void {
-    super.dispose();
-    this.model.dispose();
-  }
-
-  readonly searchTextCallback = (value: string) => takeNewSearchText(this, this.model, value);
+  readonly searchTextCallback = (value: string) => takeNewSearchText(this, this.mopedSearchListModel, value);
 
   readonly onCancel = () => {
     blur();
@@ -134,11 +120,11 @@ export class MopedNewSearchListPage extends QVRideMobilePageBase {
   };
 
   readonly onResultItemClick = (index: number) => {
-    const list = this.model.newSearchList;
+    const list = this.mopedSearchListModel.newSearchList;
     if (index < 1 || !list || list.length === 0 || index > list.length) return;
     const result = list[index - 1];
     if (!result) return;
-    void this.model.onSaveHis(
+    void this.mopedSearchListModel.onSaveHis(
       MopedSearchListEntity.build({
         name: result.name ?? "",
         address: result.address ?? "",
@@ -160,7 +146,7 @@ export class MopedNewSearchListPage extends QVRideMobilePageBase {
 
   readonly onHistoryItemClick = (index: number) => {
     if (index < 1) return;
-    const entry = this.model.getItem(index - 1, false);
+    const entry = this.mopedSearchListModel.getItem(index - 1, false);
     if (entry) this.enterSearchResultPage(entry);
     this.keyword = "";
     this.rebuild();
@@ -174,11 +160,11 @@ export class MopedNewSearchListPage extends QVRideMobilePageBase {
     const context = this.getPageContext();
     if (!context.context) return;
     const page = new MopedNewSearchResultPage({
-      bikeNo: this.model.bikeNo,
-      bizId: this.model.bizId,
-      homePageState: this.model.homePageState,
-      isNewUser: this.model.isNewUser,
-      pageSource: this.model.pageSource,
+      bikeNo: this.mopedSearchListModel.bikeNo,
+      bizId: this.mopedSearchListModel.bizId,
+      homePageState: this.mopedSearchListModel.homePageState,
+      isNewUser: this.mopedSearchListModel.isNewUser,
+      pageSource: this.mopedSearchListModel.pageSource,
       mopedType: "false",
       searchAddress: name,
       targetPoint: mapPoint(lat, lng),
@@ -193,16 +179,12 @@ export class MopedNewSearchListPage extends QVRideMobilePageBase {
       blur();
       QVRidePageRouter.popCurr(this.getPageContext());
     } else if (answer === SearchResultClose.back) {
-      showHistoryAgain(this, this.model);
+      showHistoryAgain(this, this.mopedSearchListModel);
       this.rebuild();
     } else if (answer === SearchResultClose.edit) {
       this.keyword = name;
       this.rebuild();
     }
-  }
-
-  createProviders(): ModelProvider[] {
-    return [createProvider(MopedSearchListModel, this.model)];
   }
 
   createWidget() {

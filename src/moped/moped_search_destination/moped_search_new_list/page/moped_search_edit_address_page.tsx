@@ -7,15 +7,11 @@ import {
   MopedSearchListModel,
   MopedSearchNewListUbt,
   SearchBox,
+  SearchListPageBase,
   SearchPageFrame,
 } from "@moped/moped_search_list";
 import type { RouteSettings } from "@platform/hybrid_container";
-import {
-  createProvider,
-  type ModelProvider,
-  QVRideMobilePageBase,
-  useModel,
-} from "@ride_platform/page_frame";
+import { useModel } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { LogUtil } from "@ride_platform/utils";
 import { useState } from "react";
@@ -67,22 +63,17 @@ export interface EditAddressOptions {
 }
 
 /** Picks a place for home or company, or, opened with "isRouteGuid" 1, for the host's guidance. */
-export class MopedSearchEditAddressPage extends QVRideMobilePageBase {
+export class MopedSearchEditAddressPage extends SearchListPageBase {
   static override readonly className: string = "MopedSearchEditAddressPage";
   readonly searchTip: string | null;
   readonly fromPageSource: number;
-  readonly mopedSearchListModel: MopedSearchListModel;
-  showHistory = true;
-  keyword = "";
-  rebuild: () => void = () => {};
 
   constructor(args: Record<string, unknown> | null, options: EditAddressOptions = {}) {
     super(options.settings ?? { name: EDIT_ADDRESS_PAGE, arguments: args });
     this.searchTip = options.searchTip ?? null;
     this.fromPageSource = options.fromPageSource ?? 0;
     LogUtil.v(`debug---->页面传入参数： ${JSON.stringify(args)}`);
-    const model = new MopedSearchListModel(this.getPageContext(), this);
-    this.mopedSearchListModel = model;
+    const model = this.mopedSearchListModel;
     const map = args ?? {};
     model.setParams({ ...newSearchParams(map), fromRouterGuid: integerArg(map.isRouteGuid, 0) });
     if (this.fromPageSource === 2 || this.fromPageSource === 3) model.fromRouterGuid = 0;
@@ -96,11 +87,6 @@ export class MopedSearchEditAddressPage extends QVRideMobilePageBase {
   override onDestroy(): void {
     super.onDestroy();
     MopedSearchNewListUbt.ubtMopedOutNewEditSearchListPageEvent(this.mopedSearchListModel.pageSource);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.mopedSearchListModel.dispose();
   }
 
   readonly searchTextCallback = (value: string) => takeNewSearchText(this, this.mopedSearchListModel, value);
@@ -142,10 +128,6 @@ export class MopedSearchEditAddressPage extends QVRideMobilePageBase {
     void this.mopedSearchListModel.onSaveHis(entry);
     this.pick(entry);
   };
-
-  createProviders(): ModelProvider[] {
-    return [createProvider(MopedSearchListModel, this.mopedSearchListModel)];
-  }
 
   createWidget() {
     return <EditAddressBody page={this} />;
