@@ -1,5 +1,6 @@
 // What the benchmarks share on the Node side: the HTML shells of the bench pages (written out by a
-// Vite plugin from a one-line mark in each page file) and the set-up of the drag benchmarks.
+// Vite plugin from a one-line mark in each page file), the set-up and the pointer of the drag
+// benchmarks and the runs of the open benchmarks.
 import { fixed, median, print, verdict } from "./bench_stats.mjs";
 
 const ICON = '<link rel="icon" href="data:," />';
@@ -119,6 +120,8 @@ export async function openDragBench(browser, url, key) {
     await context.close();
     throw error;
   }
+  const recording = (frameHandle, on) =>
+    frameHandle.evaluate(([k, value]) => Object.assign(window[k], { recording: value }), [key, on]);
   return {
     context,
     page,
@@ -128,8 +131,6 @@ export async function openDragBench(browser, url, key) {
       await frameHandle.evaluate(timePointerMoves, key);
       return frameHandle;
     },
-    recording: (frameHandle, on) =>
-      frameHandle.evaluate(([k, value]) => Object.assign(window[k], { recording: value }), [key, on]),
     /** The samples since the last call. */
     samples: (frameHandle) =>
       frameHandle.evaluate((k) => {
@@ -137,6 +138,21 @@ export async function openDragBench(browser, url, key) {
         window[k].samples = [];
         return list;
       }, key),
+    /**
+     * Presses at `from` ({x, y} in the page) and moves the pointer by `dx`, `dy` in `moves` steps,
+     * timed while `record`; lets go after `holdMs` (at once with none) and waits `settleMs`.
+     */
+    async drag(frameHandle, from, { dx = 0, dy = 0, moves, record = true, holdMs = 0, settleMs }) {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      if (record) await recording(frameHandle, true);
+      for (let i = 1; i <= moves; i++)
+        await page.mouse.move(from.x + (dx * i) / moves, from.y + (dy * i) / moves);
+      if (record) await recording(frameHandle, false);
+      if (holdMs > 0) await page.waitForTimeout(holdMs);
+      await page.mouse.up();
+      await page.waitForTimeout(settleMs);
+    },
   };
 }
 
@@ -173,4 +189,52 @@ export function printDragFigures(name, subjectLabel, samples, goal) {
   print(`${name} ${subjectLabel} frame ms (median)`, fixed(subjectMs, 3));
   print(`${name} bare element frame ms (median)`, fixed(bareMs, 3));
   return { subjectMs, bareMs };
+}
+
+/**
+ * An open benchmark's runs on its host page at `url` (one that `startOpenBench` starts): `warmUp`
+ * opens of the `subject` page count its bridge calls, and the `bare` page is opened with as many
+ * round trips (and `bareArgs`); then `runs` opens of each. With `throttle`, the CPU is slowed
+ * down that many times from the first open to the last. Returns both medians (ms) and the round
+ * trips.
+ */
+export async function openAgainstBare(
+  browser,
+  url,
+  { subject, subjectArgs, bare, bareArgs, runs, warmUp, throttle },
+) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(
+      () => window.simulatedHost?.ready === true && typeof window.__benchOpen === "function",
+      null,
+      { timeout: 30_000 },
+    );
+    const cdp = throttle ? await context.newCDPSession(page) : null;
+    await cdp?.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+    const open = (name, args) => page.evaluate(([n, a]) => window.__benchOpen(n, a), [name, args]);
+    const calls = [];
+    for (let i = 0; i < warmUp; i++) calls.push((await open(subject, subjectArgs))[1]);
+    const roundTrips = Math.round(median(calls));
+    const barePageArgs = { roundTrips, ...bareArgs };
+    for (let i = 0; i < warmUp; i++) await open(bare, barePageArgs);
+    const subjectRuns = [];
+    const bareRuns = [];
+    // Interleaved, each first in turn, so that drift and order hit both alike.
+    for (let i = 0; i < runs; i++) {
+      if (i % 2 === 0) {
+        subjectRuns.push((await open(subject, subjectArgs))[0]);
+        bareRuns.push((await open(bare, barePageArgs))[0]);
+      } else {
+        bareRuns.push((await open(bare, barePageArgs))[0]);
+        subjectRuns.push((await open(subject, subjectArgs))[0]);
+      }
+    }
+    await cdp?.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    return { subjectMs: median(subjectRuns), bareMs: median(bareRuns), roundTrips };
+  } finally {
+    await context.close();
+  }
 }

@@ -1,44 +1,10 @@
-import { useEffect, useState } from "react";
-import { callAction } from "../src/app/bridge";
-import { HostContainerGlue, routeBuilder } from "../src/app/host_container_glue";
-import { main } from "../src/app/root/main";
-import { startModule } from "../src/app/root/start_module";
-import { DevEcho } from "../src/dev_pages/dev_actions";
-import { PageRoute, type RouteSettings } from "../src/platform/hybrid_container";
+import { startWithBarePage } from "./open_bench_module";
 
 export const BARE_CONFIRM_PAGE = "bench/confirm_bare";
 
-/** As many bridge round trips as the confirm-unlock page makes before its button shows, at once; then one button. */
-function BareConfirm({ roundTrips }: { roundTrips: number }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    const calls = Array.from({ length: roundTrips }, (_, index) =>
-      callAction(DevEcho, { index }).catch(() => null),
-    );
-    void Promise.all(calls).then(() => alive && setReady(true));
-    return () => {
-      alive = false;
-    };
-  }, [roundTrips]);
-  return (
-    <div style={{ position: "absolute", inset: 0, background: "#eef1f4" }}>
-      {ready && (
-        <button type="button" style={{ position: "absolute", left: 12, right: 12, bottom: 24, height: 48 }}>
-          确认开锁
-        </button>
-      )}
-    </div>
-  );
-}
-
-function bareRoute(settings: RouteSettings): PageRoute {
-  const args = (settings.arguments ?? {}) as { roundTrips?: number };
-  const route = new PageRoute(settings, () => <BareConfirm roundTrips={args.roundTrips ?? 0} />);
-  route.transitionKind = "none";
-  return route;
-}
-
-// The module as the host starts it, with the bare page of the confirm-unlock benchmark added.
-HostContainerGlue.instance.registerRouteBuilders({ [BARE_CONFIRM_PAGE]: routeBuilder(bareRoute) });
-startModule(main);
+// The bare page of the confirm-unlock benchmark: one button.
+startWithBarePage(BARE_CONFIRM_PAGE, () => (
+  <button type="button" style={{ position: "absolute", left: 12, right: 12, bottom: 24, height: 48 }}>
+    确认开锁
+  </button>
+));

@@ -5,7 +5,8 @@
 // Builds its two bench pages for production into dist/bench-home/ and loads them from the
 // preview server that serves dist/.
 import { buildBenchPages } from "./bench_build.mjs";
-import { fixed, median, verdict } from "./bench_stats.mjs";
+import { openAgainstBare } from "./bench_kit.mjs";
+import { fixed, verdict } from "./bench_stats.mjs";
 
 const BASE = "/bench-home/";
 const RUNS = Math.max(10, Number(process.env.BENCH_HOME_RUNS ?? 11));
@@ -18,6 +19,15 @@ const HOME_ARGS = { selectTab: 0 };
 const BARE_PAGE = "bench/home_bare";
 // The riding centre, the quick kit and the card of the fixture order.
 const BOXES = 3;
+const OPEN = {
+  subject: HOME_PAGE,
+  subjectArgs: HOME_ARGS,
+  bare: BARE_PAGE,
+  bareArgs: { boxes: BOXES },
+  runs: RUNS,
+  warmUp: WARM_UP,
+  throttle: THROTTLE,
+};
 
 /** Runs the benchmark against the preview server at `baseUrl`; prints and returns its lines. */
 export async function benchHomeOpen(browser, baseUrl) {
@@ -25,50 +35,16 @@ export async function benchHomeOpen(browser, baseUrl) {
     host: "bench/home_open_host.html",
     module: "bench/home_open_module.html",
   });
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(`${baseUrl}${BASE}bench/home_open_host.html`);
-    await page.waitForFunction(
-      () => window.simulatedHost?.ready === true && typeof window.__benchHomeOpen === "function",
-      null,
-      { timeout: 30_000 },
-    );
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-    const open = (name, args) =>
-      page.evaluate(([n, a, b]) => window.__benchHomeOpen(n, a, b), [name, args, BOXES]);
-    const calls = [];
-    for (let i = 0; i < WARM_UP; i++) calls.push((await open(HOME_PAGE, HOME_ARGS))[1]);
-    const roundTrips = Math.round(median(calls));
-    const bareArgs = { roundTrips, boxes: BOXES };
-    for (let i = 0; i < WARM_UP; i++) await open(BARE_PAGE, bareArgs);
-    const home = [];
-    const bare = [];
-    // Interleaved, each first in turn, so that drift and order hit both alike.
-    for (let i = 0; i < RUNS; i++) {
-      if (i % 2 === 0) {
-        home.push((await open(HOME_PAGE, HOME_ARGS))[0]);
-        bare.push((await open(BARE_PAGE, bareArgs))[0]);
-      } else {
-        bare.push((await open(BARE_PAGE, bareArgs))[0]);
-        home.push((await open(HOME_PAGE, HOME_ARGS))[0]);
-      }
-    }
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    const h = median(home);
-    const b = median(bare);
-    const ratio = h / b;
-    const lines = [
-      `home open under a ${THROTTLE}× CPU slowdown: ${fixed(ratio)} (${verdict(ratio, GOAL)})`,
-      `home open ms (host open → every block loaded, ${THROTTLE}×, median of ${RUNS}): ${fixed(h, 2)} (${
-        h < OWN_GOAL_MS ? "goal < 1 s met" : "goal < 1 s MISSED"
-      })`,
-      `home open, bare page with ${roundTrips} bridge round trips and ${BOXES} boxes ms (${THROTTLE}×, median): ${fixed(b, 2)}`,
-    ];
-    for (const line of lines) console.log(line);
-    return lines;
-  } finally {
-    await context.close();
-  }
+  const figures = await openAgainstBare(browser, `${baseUrl}${BASE}bench/home_open_host.html`, OPEN);
+  const { subjectMs: h, bareMs: b, roundTrips } = figures;
+  const ratio = h / b;
+  const lines = [
+    `home open under a ${THROTTLE}× CPU slowdown: ${fixed(ratio)} (${verdict(ratio, GOAL)})`,
+    `home open ms (host open → every block loaded, ${THROTTLE}×, median of ${RUNS}): ${fixed(h, 2)} (${
+      h < OWN_GOAL_MS ? "goal < 1 s met" : "goal < 1 s MISSED"
+    })`,
+    `home open, bare page with ${roundTrips} bridge round trips and ${BOXES} boxes ms (${THROTTLE}×, median): ${fixed(b, 2)}`,
+  ];
+  for (const line of lines) console.log(line);
+  return lines;
 }

@@ -1,6 +1,4 @@
-import { registerHostServices } from "../host/host_services";
-import { SimulatedHost } from "../host/simulated_host";
-import { ParentFrameTransport } from "../src/platform/channels/frame_transport";
+import { benchHost, pagesGone } from "./open_bench_host";
 
 // The simulated host without the dev page's panels; it opens a page and times it until the
 // module reports the page's first painted frame.
@@ -17,12 +15,8 @@ declare global {
   }
 }
 
-const frame = document.getElementById("module-frame") as HTMLIFrameElement;
 // A host on the release servers, as users run the module: no debug console.
-const host = new SimulatedHost(new ParentFrameTransport(() => frame.contentWindow, location.origin), {
-  serverEnvironment: 3,
-});
-registerHostServices(host);
+const { host, frame } = benchHost({ serverEnvironment: 3 });
 window.simulatedHost = host;
 
 const absoluteNow = () => performance.timeOrigin + performance.now();
@@ -55,15 +49,6 @@ function paintOf(uniqueId: string): Promise<number> {
   });
 }
 
-/** Until the module's frame draws no container page (the closed page has been disposed). */
-async function pagesGone(): Promise<void> {
-  const started = performance.now();
-  while (frame.contentDocument?.querySelector(".container-page")) {
-    if (performance.now() - started > 10_000) throw new Error("the closed page stayed on screen");
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 window.__benchFrameInterval = async () => {
@@ -91,7 +76,7 @@ window.__benchPageOpen = async (pageName, delayMs = 0) => {
   if (!shown) throw new Error(`the module did not show ${pageName}`);
   const at = await paintOf(uniqueId);
   await host.close(uniqueId);
-  await pagesGone();
+  await pagesGone(frame);
   return at - start;
 };
 

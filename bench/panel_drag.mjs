@@ -36,19 +36,12 @@ function install({ min, max, width }) {
   document.body.appendChild(bare);
 }
 
-async function drag(bench, box, dy, frame, record) {
-  const { page } = bench;
-  const x = box.x + box.width / 2;
-  const y = box.y + 12;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  if (record) await bench.recording(frame, true);
-  for (let i = 1; i <= MOVES; i++) await page.mouse.move(x, y + (dy * i) / MOVES);
-  if (record) await bench.recording(frame, false);
-  await page.waitForTimeout(80);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
+const drag = (bench, box, dy, frame, record) =>
+  bench.drag(
+    frame,
+    { x: box.x + box.width / 2, y: box.y + 12 },
+    { dy, moves: MOVES, record, holdMs: 80, settleMs: 400 },
+  );
 
 export async function benchPanelDrag(browser, devUrl) {
   const args = encodeURIComponent(JSON.stringify({ scan: SCAN }));

@@ -44,19 +44,13 @@ function install({ left, top, width, height }) {
   document.body.appendChild(bare);
 }
 
-async function drag(bench, box, distance, frame) {
-  const { page } = bench;
-  const x = box.x + 4 + 30;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await bench.recording(frame, true);
-  for (let i = 1; i <= MOVES; i++) await page.mouse.move(x + (distance * i) / MOVES, y);
-  await bench.recording(frame, false);
-  await page.mouse.up();
-  // The thumb runs back in 300 ms.
-  await page.waitForTimeout(450);
-}
+// The thumb runs back in 300 ms.
+const drag = (bench, box, distance, frame) =>
+  bench.drag(
+    frame,
+    { x: box.x + 4 + 30, y: box.y + box.height / 2 },
+    { dx: distance, moves: MOVES, settleMs: 450 },
+  );
 
 export async function benchReturnSlideDrag(browser, devUrl) {
   const args = encodeURIComponent(JSON.stringify({ file: GALLERY, entry: "Slide to return" }));

@@ -240,29 +240,32 @@ async function benchBridge(browser, devUrl) {
   }
 }
 
+/** Runs `run`, an export of the page script `script`, in the dev server's bare page; its figures. */
+async function inBarePage(browser, devUrl, script, run) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(`${devUrl}/bench/bare/index.html`);
+    return await page.evaluate(([file, name]) => import(file).then((m) => m[name]()), [script, run]);
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * A 1 MB reply of 2,000 nearby vehicles from its host reply frame through the codec, the request
  * client and the bean kit to the typed record, against JSON.parse of the same frame; and the bean
  * kit against zod on the same decoded data.
  */
 async function benchBeanParse(browser, devUrl) {
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(`${devUrl}/bench/bare/index.html`);
-    const figures = await page.evaluate(() =>
-      import("/bench/bean_parse.ts").then((m) => m.runBeanParseBench()),
-    );
-    print("bean parse", `${fixed(figures.ratio)} (${verdict(figures.ratio, 2.0)})`);
-    print("bean parse frame to typed record ms (median)", fixed(figures.roadMs));
-    print("bean parse JSON.parse of the frame ms (median)", fixed(figures.jsonMs));
-    print("bean parse vs zod", `${fixed(figures.zodRatio)} (${verdict(figures.zodRatio, 1.0)})`);
-    print("bean parse bean kit on the data ms (median)", fixed(figures.kitMs));
-    print("bean parse zod on the data ms (median)", fixed(figures.zodMs));
-    print("bean parse reply", `${fixed(figures.sizeKb, 0)} KB, ${figures.runs} runs each, interleaved`);
-  } finally {
-    await context.close();
-  }
+  const figures = await inBarePage(browser, devUrl, "/bench/bean_parse.ts", "runBeanParseBench");
+  print("bean parse", `${fixed(figures.ratio)} (${verdict(figures.ratio, 2.0)})`);
+  print("bean parse frame to typed record ms (median)", fixed(figures.roadMs));
+  print("bean parse JSON.parse of the frame ms (median)", fixed(figures.jsonMs));
+  print("bean parse vs zod", `${fixed(figures.zodRatio)} (${verdict(figures.zodRatio, 1.0)})`);
+  print("bean parse bean kit on the data ms (median)", fixed(figures.kitMs));
+  print("bean parse zod on the data ms (median)", fixed(figures.zodMs));
+  print("bean parse reply", `${fixed(figures.sizeKb, 0)} KB, ${figures.runs} runs each, interleaved`);
 }
 
 /**
@@ -270,20 +273,11 @@ async function benchBeanParse(browser, devUrl) {
  * JSON.stringify of its 300 marker records and one bare bridge round trip.
  */
 async function benchRideMapRedraw(browser, devUrl) {
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(`${devUrl}/bench/bare/index.html`);
-    const figures = await page.evaluate(() =>
-      import("/bench/ride_map_redraw.ts").then((m) => m.runRideMapRedrawBench()),
-    );
-    print("ride map redraw", `${fixed(figures.ratio)} (${verdict(figures.ratio, 2.0)})`);
-    print("ride map redraw layer ms (median)", fixed(figures.layerMs));
-    print("ride map redraw parse, stringify and one bridge call ms (median)", fixed(figures.baselineMs));
-    print("ride map redraw runs", `${figures.runs} each, interleaved`);
-  } finally {
-    await context.close();
-  }
+  const figures = await inBarePage(browser, devUrl, "/bench/ride_map_redraw.ts", "runRideMapRedrawBench");
+  print("ride map redraw", `${fixed(figures.ratio)} (${verdict(figures.ratio, 2.0)})`);
+  print("ride map redraw layer ms (median)", fixed(figures.layerMs));
+  print("ride map redraw parse, stringify and one bridge call ms (median)", fixed(figures.baselineMs));
+  print("ride map redraw runs", `${figures.runs} each, interleaved`);
 }
 
 /**
@@ -291,20 +285,11 @@ async function benchRideMapRedraw(browser, devUrl) {
  * reply, JSON.stringify of its covers and one bare bridge round trip.
  */
 async function benchMopedParkRedraw(browser, devUrl) {
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(`${devUrl}/bench/bare/index.html`);
-    const figures = await page.evaluate(() =>
-      import("/bench/moped_park_redraw.ts").then((m) => m.runMopedParkRedrawBench()),
-    );
-    print("moped park redraw", `${fixed(figures.ratio)} (${verdict(figures.ratio, 2.0)})`);
-    print("moped park redraw layer ms (median)", fixed(figures.layerMs));
-    print("moped park redraw parse, stringify and one bridge call ms (median)", fixed(figures.baselineMs));
-    print("moped park redraw runs", `${figures.runs} each, interleaved`);
-  } finally {
-    await context.close();
-  }
+  const figures = await inBarePage(browser, devUrl, "/bench/moped_park_redraw.ts", "runMopedParkRedrawBench");
+  print("moped park redraw", `${fixed(figures.ratio)} (${verdict(figures.ratio, 2.0)})`);
+  print("moped park redraw layer ms (median)", fixed(figures.layerMs));
+  print("moped park redraw parse, stringify and one bridge call ms (median)", fixed(figures.baselineMs));
+  print("moped park redraw runs", `${figures.runs} each, interleaved`);
 }
 
 /**
@@ -312,20 +297,11 @@ async function benchMopedParkRedraw(browser, devUrl) {
  * re-rendering a plain tree of the same element count.
  */
 async function benchRidingCardTick(browser, devUrl) {
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(`${devUrl}/bench/bare/index.html`);
-    const figures = await page.evaluate(() =>
-      import("/bench/riding_card_tick.tsx").then((m) => m.runRidingCardTickBench()),
-    );
-    print("riding card tick", `${fixed(figures.ratio)} (${verdict(figures.ratio, 2.0)})`);
-    print("riding card tick card rebuild ms (median)", fixed(figures.cardMs));
-    print("riding card tick plain tree re-render ms (median)", fixed(figures.plainMs));
-    print("riding card tick", `${figures.elements} elements, ${figures.runs} runs each, interleaved`);
-  } finally {
-    await context.close();
-  }
+  const figures = await inBarePage(browser, devUrl, "/bench/riding_card_tick.tsx", "runRidingCardTickBench");
+  print("riding card tick", `${fixed(figures.ratio)} (${verdict(figures.ratio, 2.0)})`);
+  print("riding card tick card rebuild ms (median)", fixed(figures.cardMs));
+  print("riding card tick plain tree re-render ms (median)", fixed(figures.plainMs));
+  print("riding card tick", `${figures.elements} elements, ${figures.runs} runs each, interleaved`);
 }
 
 async function main() {
