@@ -25,14 +25,16 @@ const TABS = {
   },
 };
 
-async function openHome<T>(
+/** Opens the home with the tab, order and pop-up answers; `replies` adds server answers by API. */
+async function openHome(
   page: Page,
-  prepare?: (h: SimulatedHost, arg: T) => void,
-  arg?: T,
+  replies: Record<string, unknown> = {},
 ): Promise<{ host: JSHandle<SimulatedHost>; frame: FrameLocator }> {
   await openDevPage(page, { platform: "android" });
   const host = await hostHandle(page);
-  if (prepare) await host.evaluate(prepare as (h: SimulatedHost, arg: T | undefined) => void, arg);
+  await host.evaluate((h, answers) => {
+    for (const [api, answer] of Object.entries(answers)) h.serverReply(api, answer);
+  }, replies);
   await host.evaluate(
     (h, a) => {
       h.state.login = true;
@@ -139,15 +141,12 @@ test("the small map and the riding centre above the quick kit and the bike order
   page,
 }) => {
   // The task card shows only with tasks: the bike market answer carries one beside the member record.
+  const dataOf = (answer: { data: unknown }) => answer.data as Record<string, unknown>;
   const market = {
     ...marketVariants.bike,
-    data: { ...marketVariants.bike.data, ...marketVariants.oneTask.data },
+    data: { ...dataOf(marketVariants.bike), ...dataOf(marketVariants.oneTask) },
   };
-  const { frame } = await openHome(
-    page,
-    (h, answer) => h.serverReply("user.quendel.home.market", answer),
-    market,
-  );
+  const { frame } = await openHome(page, { "user.quendel.home.market": market });
   await frame.getByText("接受", { exact: true }).click();
   // The buy card first although the home makes it after the task card: the order decides.
   await expect
