@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type JSHandle, type Page, test } from "@playwright/test";
+import { marketVariants } from "../host/fixtures/ride_home_market";
 import type { SimulatedHost } from "../host/simulated_host";
 import { hostHandle, moduleFrame, openDevPage, openModulePage, posted, sentTo } from "./support";
 
@@ -24,9 +25,16 @@ const TABS = {
   },
 };
 
-async function openHome(page: Page): Promise<{ host: JSHandle<SimulatedHost>; frame: FrameLocator }> {
+/** Opens the home with the tab, order and pop-up answers; `replies` adds server answers by API. */
+async function openHome(
+  page: Page,
+  replies: Record<string, unknown> = {},
+): Promise<{ host: JSHandle<SimulatedHost>; frame: FrameLocator }> {
   await openDevPage(page, { platform: "android" });
   const host = await hostHandle(page);
+  await host.evaluate((h, answers) => {
+    for (const [api, answer] of Object.entries(answers)) h.serverReply(api, answer);
+  }, replies);
   await host.evaluate(
     (h, a) => {
       h.state.login = true;
@@ -129,28 +137,33 @@ test("the home's first pop-up, a tab switch and the walk from the small map into
   );
 });
 
-test.fixme("the small map and the riding centre above the quick kit and the bike order's three cards", async ({
+test("the small map and the riding centre above the quick kit and the bike order's three cards", async ({
   page,
 }) => {
-  // Needs the home buy card in the column (its stand-in is not one of the server-ordered cards).
-  const { frame } = await openHome(page);
+  // The task card shows only with tasks: the bike market answer carries one beside the member record.
+  const dataOf = (answer: { data: unknown }) => answer.data as Record<string, unknown>;
+  const market = {
+    ...marketVariants.bike,
+    data: { ...dataOf(marketVariants.bike), ...dataOf(marketVariants.oneTask) },
+  };
+  const { frame } = await openHome(page, { "user.quendel.home.market": market });
   await frame.getByText("接受", { exact: true }).click();
+  // The buy card first although the home makes it after the task card: the order decides.
   await expect
     .poll(() => shownBlocks(frame))
     .toEqual([
       "home-list-map",
       "home-riding-centre",
       "home-card-quick-kit",
-      "home-card-buy-card",
+      "home-card-ride-pass",
       "home-card-task",
       "home-card-rule",
     ]);
 });
 
-test.fixme("on the home map a tapped vehicle shows its bike card, and a map tap brings the notification bar back", async ({
+test("on the home map a tapped vehicle shows its bike card, and a map tap brings the notification bar back", async ({
   page,
 }) => {
-  // Needs the map card component in the home map's card slot.
   const { host, frame } = await openHome(page);
   await frame.getByText("接受", { exact: true }).click();
   await frame.getByText("助力车", { exact: true }).click();
@@ -166,8 +179,10 @@ test.fixme("on the home map a tapped vehicle shows its bike card, and a map tap 
   const other = (await markersOf(host, 1, "tag_marker_moped_bike")).find((id) => id !== tapped)!;
   await host.evaluate((h, id) => h.map(1).tap(id), other);
   await expect.poll(async () => (await posted(page, "tw.bike.vehicle.detail")).length).toBeGreaterThan(0);
-  await expect(frame.getByText("编号")).toBeVisible();
-  await expect(frame.getByText(/\d{2}\*+\d{2}/)).toBeVisible();
+  await expect(frame.getByTestId("map-card-bike-no")).toHaveText(/^编号\*{4}\d+$/);
   await host.evaluate((h) => h.map(1).tap({ latitude: 30.2741, longitude: 120.1551 }));
-  await expect(frame.getByTestId("notification-bar")).toBeVisible();
+  const slot = frame.getByTestId("map-card-slot");
+  await expect(slot).toHaveAttribute("data-card", "XWRideMapCardType.CardTypeDefault");
+  await expect(slot.getByTestId("notification-bar")).toBeVisible();
+  await expect(frame.getByTestId("map-card-bike-no")).toHaveCount(0);
 });

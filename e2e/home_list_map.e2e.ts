@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { appointmentVariants } from "../host/fixtures/ride_home_appointment";
 import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
 
 test("the home page's small map: the fixture vehicles, a tapped one opens the home map page with it", async ({
@@ -6,11 +7,14 @@ test("the home page's small map: the fixture vehicles, a tapped one opens the ho
 }) => {
   await openDevPage(page, { platform: "android" });
   const host = await hostHandle(page);
-  await host.evaluate((h) => {
+  // No reservation (a left time of 1000 ms counts as none): a held one would put the reserved
+  // vehicle alone on the home map instead of the tapped one.
+  await host.evaluate((h, noReservation) => {
     h.state.login = true;
     h.state.location = true;
     h.state.locationPermission = "granted";
-  });
+    h.serverReply("tw.bike.reserve.check", noReservation);
+  }, appointmentVariants.check["1000"]);
   await openModulePage(page, "qv/ride/page/home");
   const frame = moduleFrame(page);
   await expect(frame.getByTestId("home-list-map")).toBeVisible();
@@ -34,6 +38,19 @@ test("the home page's small map: the fixture vehicles, a tapped one opens the ho
   await expect(moduleFrame(page).getByTestId("home-map-page")).toBeVisible();
   await expect(moduleFrame(page).getByTestId("home-map-bike-row")).toBeVisible();
   expect(await host.evaluate((h) => h.stack().at(-1)?.pageName)).toBe("qv/ride/page/home");
+  // Its own map, channel 1, draws the tapped vehicle selected.
+  await expect
+    .poll(() =>
+      host.evaluate(
+        (h, id) =>
+          h
+            .map(1)
+            .markers()
+            .find((m) => m.id === id)?.isSelected ?? null,
+        target,
+      ),
+    )
+    .toBe(true);
 });
 
 test("a push for the home page slides in with its button, slides away, and a second one within the guard shows nothing", async ({

@@ -1,13 +1,25 @@
+import { mapSpots } from "@host/fixtures/ride_map_card";
 import { closePage, openPage, startFrameHost, stopFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, idle } from "@host/testing";
+import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import { homeListMapHooks } from "@ride_components/business/qv_ride_home_refresh_list";
-import { registerBeans } from "@ride_platform/json";
+import {
+  QVRideMapCardLifeCircleEvent,
+  registerMapCardBeans,
+  XWRideMapCardType,
+} from "@ride_components/business/qv_ride_map_card_comp";
+import { RideBikeBean, RideMapClickEvent, RideParkBean } from "@ride_components/business/qv_ride_map_comp";
+import { registerBeans, rideComponentsBeans } from "@ride_platform/json";
 import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RideHomeMapConfigBean } from "../entity/ride_home_ma_h5_report_bean";
+import {
+  RideHomeMapCardClickBikeEvent,
+  RideHomeMapCardClickParkEvent,
+} from "../event/ride_home_map_card_click_events";
 import {
   HOME_MAP_PAGE,
   homeMapPageBuilder,
@@ -38,6 +50,8 @@ beforeEach(async () => {
   ));
   RideMobileNetClient.getInstance().init();
   registerBeans([{ bean: RideHomeMapConfigBean }]);
+  registerMapCardBeans();
+  rideComponentsBeans.register();
   opened = [];
   vi.spyOn(UriToPageUtil, "goToNext").mockImplementation((_context, link) => {
     opened.push(link ?? "");
@@ -49,6 +63,7 @@ afterEach(() => {
 });
 
 const settle = () => act(() => idle());
+const shownCard = () => screen.getByTestId("map-card-slot").getAttribute("data-card");
 const clicks = (button: string) =>
   actionsTo(host, "action:/analytics/clickEventTrack")
     .map((e) => e.params as { buttonName: string; properties: Record<string, string> })
@@ -120,15 +135,16 @@ describe("the route's arguments", () => {
 
 describe("the layout by business", () => {
   it.each([
-    [{}, { moped: false, bike: false, centre: "2" }],
-    [{ bizType: 1 }, { moped: true, bike: false, centre: "2" }],
-    [{ bizType: 0 }, { moped: false, bike: true, centre: "1" }],
+    [{}, { moped: false, bike: false, centre: "2", cards: BusinessMode.bike }],
+    [{ bizType: 1 }, { moped: true, bike: false, centre: "2", cards: BusinessMode.moped }],
+    [{ bizType: 0 }, { moped: false, bike: true, centre: "1", cards: BusinessMode.bike }],
   ])("%j", async (args, shown) => {
     const { page } = await open(args);
     expect(screen.queryByTestId("home-map-moped-row") !== null).toBe(shown.moped);
     expect(screen.queryByTestId("home-map-bike-row") !== null).toBe(shown.bike);
     expect(page.accountCenterVM?.businessType).toBe(shown.centre);
-    expect(screen.getByTestId("home-map-card-slot")).toBeTruthy();
+    expect(page.cardCompVM?.businessMode).toBe(shown.cards);
+    expect(shownCard()).toBe(XWRideMapCardType.CardTypeDefault);
     expect(screen.getByText("用车规则")).toBeTruthy();
   });
 });
@@ -172,6 +188,49 @@ describe("the map settings", () => {
     page.applyMapConfig({} as RideHomeMapConfigBean);
     expect(switchType).toHaveBeenCalledWith(null, null, 1);
     expect(bikeSwitch).toHaveBeenCalledWith(2);
+  });
+});
+
+describe("the card slot", () => {
+  const bike = RideBikeBean.create({ bikeNo: "8800123456", businessType: 0, lat: 30.27, lng: 120.15 });
+  const post = (page: RideHomeMapPage, event: unknown) =>
+    act(async () => {
+      page.getPageContext().bus.post(event);
+      await idle();
+    });
+
+  it("shows the card of a tapped vehicle or spot, and the default card again on a map tap", async () => {
+    const { page } = await open({ bizType: 0 });
+    await post(page, new RideHomeMapCardClickBikeEvent(bike));
+    expect(shownCard()).toBe(XWRideMapCardType.CardTypeBike);
+    expect(screen.getByTestId("map-card-bike-no").textContent).toBe("编号****56");
+    await post(page, new RideMapClickEvent(true, true));
+    expect(shownCard()).toBe(XWRideMapCardType.CardTypeDefault);
+    await post(
+      page,
+      new RideHomeMapCardClickParkEvent(RideParkBean.parse(mapSpots.bike, { businessType: 0 })),
+    );
+    expect(shownCard()).toBe(XWRideMapCardType.CardTypeArea);
+  });
+
+  it("hears the app going to the background and back", async () => {
+    const { page } = await open({ bizType: 1 });
+    const heard = vi.fn();
+    page.getPageContext().bus.listen(QVRideMapCardLifeCircleEvent, heard);
+    for (const state of ["background", "foreground"]) {
+      await act(async () => {
+        await host.call("hybrid_container", "appLifecycle", { state });
+        await idle();
+      });
+    }
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it("the small map's login hook reaches the notification bar", async () => {
+    const { page } = await open({ bizType: 1 });
+    const bar = vi.spyOn(page.cardCompVM!.defaultCardVM!, "loginNotifyRefreshUI");
+    homeListMapHooks.loginNotifyRefreshUI?.({ loginState: "Logout" } as never);
+    expect(bar).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,17 +1,17 @@
 import { MopedMapMarkParams } from "@map";
 import type { Handle } from "@platform/handle";
-import { type AppLifecycleState, hybridContainer, type RouteSettings } from "@platform/hybrid_container";
+import { hybridContainer, type RouteSettings } from "@platform/hybrid_container";
 import { safeAreaInsets } from "@platform/screen_metrics";
 import { RideAccountCenterButtonVM } from "@ride_components/business/qv_ride_account_center";
 import { RideAlertStateManager } from "@ride_components/business/qv_ride_home_auto_alert";
-import type { QVRideHomeUserStateEvent } from "@ride_components/business/qv_ride_home_base";
+import { BusinessMode, type QVRideHomeUserStateEvent } from "@ride_components/business/qv_ride_home_base";
 import { homeListMapHooks } from "@ride_components/business/qv_ride_home_refresh_list";
 import {
   LoginState,
   type QvLoginNotifyEvent,
   RideLoginNotifyModel,
 } from "@ride_components/business/qv_ride_login";
-import { RideMapBannerVM } from "@ride_components/business/qv_ride_map_card_comp";
+import { RideMapBannerVM, RideMapCardCompVM } from "@ride_components/business/qv_ride_map_card_comp";
 import {
   RideMapBikeSwitchTypeVM,
   RideMapLocationVM,
@@ -119,8 +119,7 @@ export class RideHomeMapPage extends QVRideMobilePageBase {
   locationVM: RideMapLocationVM | null = null;
   switchTypeVM: RideMapSwitchTypeVM | null = null;
   searchBoxVM: RideSearchBoxVM | null = null;
-  /** The map card component fills this slot; until then it stays an empty box. */
-  cardCompVM: (QVBaseVM & { receivedLifeCircleChanged?(state: AppLifecycleState): void }) | null = null;
+  cardCompVM: RideMapCardCompVM | null = null;
   bannerVM: RideMapBannerVM | null = null;
   bikeSwitchTypeVM: RideMapBikeSwitchTypeVM | null = null;
   accountCenterVM: RideAccountCenterButtonVM | null = null;
@@ -149,8 +148,8 @@ export class RideHomeMapPage extends QVRideMobilePageBase {
     const context = this.getPageContext();
     const biz = this.bizType;
     const red = this.isRed === 1;
-    this.lifecycleHandle = hybridContainer().addLifecycleStateListener((state) =>
-      this.cardCompVM?.receivedLifeCircleChanged?.(state),
+    this.lifecycleHandle = hybridContainer().addLifecycleStateListener(() =>
+      this.cardCompVM?.receivedLifeCircleChanged(),
     );
     this.loginModel = new RideLoginNotifyModel(context, this);
     void RideHomeMapApi.getMapConfigRequest(biz).then((config) => this.applyMapConfig(config));
@@ -167,7 +166,9 @@ export class RideHomeMapPage extends QVRideMobilePageBase {
     this.locationVM = new RideMapLocationVM(context, home.executeModel, () => home.tapLocation());
     this.switchTypeVM = new RideMapSwitchTypeVM(context, biz);
     this.searchBoxVM = new RideSearchBoxVM(context, biz);
-    // Step 9, the card component, is made by the card component's own folder (cardCompVM).
+    const cards = new RideMapCardCompVM(context, biz === 1 ? BusinessMode.moped : BusinessMode.bike);
+    cards.onlyCreateModules();
+    this.cardCompVM = cards;
     this.bannerVM = new RideMapBannerVM(context);
     this.bikeSwitchTypeVM = new RideMapBikeSwitchTypeVM(context, biz, red);
     this.accountCenterVM = new RideAccountCenterButtonVM(context, biz === 0 ? "1" : "2", "big-map", {
@@ -214,9 +215,7 @@ export class RideHomeMapPage extends QVRideMobilePageBase {
     this.switchTypeVM?.loginNotifyRefreshUI(login);
     this.bikeSwitchTypeVM?.loginNotifyRefreshUI(login);
     this.searchBoxVM?.loginNotifyRefreshUI(login);
-    (
-      this.cardCompVM as { notificationVM?: { loginNotifyRefreshUI?(): void } } | null
-    )?.notificationVM?.loginNotifyRefreshUI?.();
+    this.cardCompVM?.defaultCardVM?.loginNotifyRefreshUI();
   }
 
   onUserState(event: QVRideHomeUserStateEvent): void {
