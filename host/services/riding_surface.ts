@@ -302,7 +302,7 @@ const MOPED_RIDES: Partial<
   mopedHelmetLocked: { detail: { enableAutoCloseHelmetCheck: 0, helmetStatus: 1 } },
   mopedHelmetOpen: { detail: { enableAutoCloseHelmetCheck: 0, helmetStatus: 0 } },
   // A whole ride: a new-style moped whose plain helmet (no RV model) is out of its lock, its
-  // price refreshed every 2 s.
+  // price refreshed every 2 s, without the straight lock at a spot.
   mopedFlow: {
     detail: {
       ...settings(0, 8, 12),
@@ -310,6 +310,8 @@ const MOPED_RIDES: Partial<
       helmetStatus: 1,
       helmetMcuModel: "10086",
       refreshTime: 2,
+      // A return at a spot asks the rider to confirm the lock.
+      parkBikeOptimize: false,
     },
     // 3.5 on the first answer, 4 on every later one.
     basePrice: 3.5,

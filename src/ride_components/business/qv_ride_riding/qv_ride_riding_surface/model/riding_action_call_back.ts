@@ -25,6 +25,9 @@ import { AzuNativeToast } from "@ui_kit";
 import { DropOffLoadingControllerVM } from "../../business_scene/drop_off_loading_controller_vm";
 import { DropOffLockFailVM } from "../../business_scene/drop_off_lock_fail_vm";
 import { SceneVMDispatcher } from "../../business_scene/scene_vm_dispatcher";
+// The return scenes register themselves on load; the page's dispatcher finds nothing without them.
+import "../../business_scene/bike_scene/bike_scenes";
+import "../../business_scene/moped_scene/moped_scenes";
 import { RideRidingSurfaceApi } from "../api/requests/ride_riding_surface_api";
 import { nextIdentityHash } from "../page/identity_hash";
 import type { QVRideRidingInfoCardModel } from "./qv_ride_riding_info_card_model";
