@@ -1,0 +1,3 @@
+// What the red-packet home's two forms share of their map and bottom card. Each form hands in
+// its own event classes and records, so one form's events never reach the other's listeners.
+export { RedMapPinVM, type RedPinForm, type RedPinTask } from "./red_map_pin";
