@@ -1,16 +1,15 @@
 import { safeAreaInsets } from "@platform/screen_metrics";
+import { RedCardSwitchModel } from "@ride_components/business/qv_ride_redbike_shared";
 import {
   createProvider,
   type ModelProvider,
   type PageContext,
-  QVBaseModule,
   type QVBaseModuleBinder,
   QVBaseVM,
   useModel,
 } from "@ride_platform/page_frame";
 import type { ReactNode } from "react";
 import { RideRedHomeBottomCardType, RideRedRefreshCardNotifyEvent } from "../event/red_home_events";
-import { showRedLocationAlert } from "../shared/red_location_alert";
 import { RideRedBikeBikeInfoVM } from "./ride_red_bike_bike_info_vm";
 import { RideRedBikeHomeTaskListVM } from "./ride_red_bike_home_task_list_vm";
 import { RideRedBikeRedAreaInfoVM, RidRedBikeNoneNoticeVM } from "./ride_red_bike_red_area_vm";
@@ -21,26 +20,11 @@ export interface RedCardViewModel {
 }
 
 /** The card type of the page's last card event. */
-export class RideRedBikeBottomCardCompModel extends QVBaseModule {
+export class RideRedBikeBottomCardCompModel extends RedCardSwitchModel<RideRedRefreshCardNotifyEvent> {
   static override readonly className: string = "RideRedBikeBottomCardCompModel";
-  lastCardEvent: RideRedRefreshCardNotifyEvent | null = null;
-  cardType = RideRedHomeBottomCardType.Tab;
 
   constructor(pageContext: PageContext | null, binder: QVBaseModuleBinder) {
-    super(pageContext, binder);
-  }
-
-  init(): void {
-    void this.showLocationAlert();
-    this.registerNotify(RideRedRefreshCardNotifyEvent, (event) => {
-      this.lastCardEvent = event;
-      this.cardType = event.bottomCardType;
-      this.notifyListeners();
-    });
-  }
-
-  async showLocationAlert(): Promise<void> {
-    await showRedLocationAlert(this.getPageContext());
+    super(pageContext, binder, RideRedRefreshCardNotifyEvent, RideRedHomeBottomCardType.Tab);
   }
 }
 

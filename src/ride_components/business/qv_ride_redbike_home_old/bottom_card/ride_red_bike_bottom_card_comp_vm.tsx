@@ -1,10 +1,9 @@
 import { safeAreaInsets } from "@platform/screen_metrics";
-import { showRedLocationAlert } from "@ride_components/business/qv_ride_redbike_home";
+import { RedCardSwitchModel } from "@ride_components/business/qv_ride_redbike_shared";
 import {
   createProvider,
   type ModelProvider,
   type PageContext,
-  QVBaseModule,
   type QVBaseModuleBinder,
   QVBaseVM,
   useModel,
@@ -20,26 +19,11 @@ interface CardVM {
 }
 
 /** The card type of the older page's last card event. */
-export class RideRedBikeBottomCardCompModel extends QVBaseModule {
+export class RideRedBikeBottomCardCompModel extends RedCardSwitchModel<RideRedRefreshCardNotifyEvent> {
   static override readonly className: string = "RideRedBikeBottomCardCompModel";
-  lastCardEvent: RideRedRefreshCardNotifyEvent | null = null;
-  cardType = RideRedHomeBottomCardType.Tab;
 
   constructor(pageContext: PageContext | null, binder: QVBaseModuleBinder) {
-    super(pageContext, binder);
-  }
-
-  init(): void {
-    void this.showLocationAlert();
-    this.registerNotify(RideRedRefreshCardNotifyEvent, (event) => {
-      this.lastCardEvent = event;
-      this.cardType = event.bottomCardType;
-      this.notifyListeners();
-    });
-  }
-
-  async showLocationAlert(): Promise<void> {
-    await showRedLocationAlert(this.getPageContext());
+    super(pageContext, binder, RideRedRefreshCardNotifyEvent, RideRedHomeBottomCardType.Tab);
   }
 }
 
