@@ -2,5 +2,6 @@
 // its own event classes and records, so one form's events never reach the other's listeners.
 
 export { RedCardSwitchModel } from "./red_card_switch";
+export { RedAreaCardVM, RedBikeCardVM, RedNoneNoticeVM } from "./red_card_vms";
 export { RedMapLayerModel } from "./red_map_layer";
 export { RedMapPinVM, type RedPinForm, type RedPinTask } from "./red_map_pin";
