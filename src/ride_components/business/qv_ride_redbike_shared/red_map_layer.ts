@@ -40,6 +40,11 @@ export abstract class RedMapLayerModel<T, Pin extends LayerPin> extends RideMapB
     });
   }
 
+  /** The first listed item whose marker has this id. */
+  protected findById(list: (T | null)[] | null, markerId: string | null): T | null {
+    return list?.find((item) => !!item && this.cacheId(item) === markerId) ?? null;
+  }
+
   markerClickRepeatLimit(item: T): boolean {
     const selected = this.selectObject;
     return !selected || this.cacheId(selected) !== this.cacheId(item);

@@ -107,7 +107,7 @@ export class QVRideRedMapBikeModel extends RedMapLayerModel<Bikes, QVRedBikeMapT
 
   /** The first listed vehicle of this id; none ignores the tap. */
   getObject(markerId: string | null): Bikes | null {
-    return this.vehicleList.find((bike) => !!bike && Bikes.getMapCacheId(bike) === markerId) ?? null;
+    return this.findById(this.vehicleList, markerId);
   }
 
   getObjectByBikeNo(bikeNo: string): Bikes | null {

@@ -20,9 +20,6 @@ import {
 type AreaList = (RedAreas | null)[];
 const FORECAST_DRAW_DELAY_MS = 300;
 
-const findIn = (list: AreaList | null, id: string | null) =>
-  list?.find((area) => !!area && RedAreas.getMapCacheId(area) === id) ?? null;
-
 /** Clears the ids of `old` that `next` no longer holds; `old` becomes a copy of `next`. */
 export function surplusIds(old: string[], next: string[]): string[] {
   const gone = next.length === 0 ? [...old] : old.filter((id) => !next.includes(id));
@@ -162,7 +159,7 @@ export class QVRideRedMapParkModel extends RedMapLayerModel<RedAreas, QVRedBikeM
 
   /** The recommended list's area of this id, else the tab list's; none ignores the tap. */
   getObject(markerId: string | null): RedAreas | null {
-    return findIn(this.recommendAreaList, markerId) ?? findIn(this.areaList, markerId);
+    return this.findById(this.recommendAreaList, markerId) ?? this.findById(this.areaList, markerId);
   }
 
   protected override cacheId(area: RedAreas): string {

@@ -91,7 +91,7 @@ export class QVRideRedMapBikeModel extends RedMapLayerModel<Bikes, RedMapTargetH
 
   /** The first listed vehicle of this id; none for an id the list does not hold. */
   getObject(markerId: string | null): Bikes | null {
-    return this.bikeList.find((bike) => !!bike && Bikes.getMapCacheId(bike) === markerId) ?? null;
+    return this.findById(this.bikeList, markerId);
   }
 
   protected override cacheId(bike: Bikes): string {

@@ -20,9 +20,6 @@ import { type RedMapTargetHolder, routeStart } from "./qv_ride_red_map_bike_mode
 
 type AreaList = (RedAreas | null)[];
 
-const findIn = (list: AreaList | null, id: string | null) =>
-  list?.find((area) => !!area && RedAreas.getMapCacheId(area) === id) ?? null;
-
 /** The older red-packet home's area layer: the tab's areas, or those recommended for a vehicle. */
 export class QVRideRedMapParkModel extends RedMapLayerModel<RedAreas, RedMapTargetHolder> {
   static override readonly className: string = "QVRideRedMapParkModel";
@@ -142,7 +139,7 @@ export class QVRideRedMapParkModel extends RedMapLayerModel<RedAreas, RedMapTarg
 
   /** The recommended list's area of this id, else the tab list's, else none. */
   getObject(markerId: string | null): RedAreas | null {
-    return findIn(this.recommendAreaList, markerId) ?? findIn(this.areaList, markerId);
+    return this.findById(this.recommendAreaList, markerId) ?? this.findById(this.areaList, markerId);
   }
 
   protected override cacheId(area: RedAreas): string {
