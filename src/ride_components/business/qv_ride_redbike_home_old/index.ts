@@ -41,7 +41,7 @@ export { QVRedBikeMapTargetVM } from "./map/qv_red_bike_map_target_vm";
 export { QVRedAreaPolygonItem, QVRedBikeMarkItem, QVRedParkMarkItem } from "./map/qv_red_map_mark_items";
 export { QVRideRedMapBikeModel, type RedMapTargetHolder } from "./map/qv_ride_red_map_bike_model";
 export { QVRideRedMapParkModel } from "./map/qv_ride_red_map_park_model";
-export { heardOn, type RedMapCall, redTestMap } from "./map/red_map_test_support";
+export { heardOn, moduleSent, type RedMapCall, redTestMap, redTestPage } from "./map/red_map_test_support";
 export {
   assetIcon,
   layoutIcon,

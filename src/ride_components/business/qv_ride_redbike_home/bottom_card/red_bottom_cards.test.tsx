@@ -1,12 +1,10 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, startTestHost } from "@host/testing";
-import { PageRoute } from "@platform/hybrid_container";
 import { RideMapCardRingVM } from "@ride_components/business/qv_ride_map_card_comp";
 import { RideMapClickEvent } from "@ride_components/business/qv_ride_map_comp";
 import { RideNotificationButtonVM } from "@ride_components/business/qv_ride_notification_button_comp";
 import * as Old from "@ride_components/business/qv_ride_redbike_home_old";
-import { heardOn } from "@ride_components/business/qv_ride_redbike_home_old";
-import { BaseNotify, PageContext } from "@ride_platform/page_frame";
+import { heardOn, redTestPage } from "@ride_components/business/qv_ride_redbike_home_old";
 import { fillRidePorts } from "@ride_platform/ports";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -30,11 +28,7 @@ afterEach(() => {
 });
 
 function page(withView = true) {
-  const tag = `red_cards_${Math.random().toString(36).slice(2)}`;
-  const route = new PageRoute({ name: tag, arguments: null });
-  const context = new PageContext(tag, new BaseNotify(), route);
-  if (withView) context.context = { route };
-  return context;
+  return redTestPage("red_cards", withView);
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -1,8 +1,6 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
-import { PageRoute } from "@platform/hybrid_container";
-import { heardOn } from "@ride_components/business/qv_ride_redbike_home_old";
-import { BaseNotify, PageContext } from "@ride_platform/page_frame";
+import { heardOn, redTestPage } from "@ride_components/business/qv_ride_redbike_home_old";
 import { type BannerAd, fillRidePorts } from "@ride_platform/ports";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
@@ -30,11 +28,7 @@ afterEach(() => {
 });
 
 function page() {
-  const tag = `red_tasks_${Math.random().toString(36).slice(2)}`;
-  const route = new PageRoute({ name: tag, arguments: null });
-  const context = new PageContext(tag, new BaseNotify(), route);
-  context.context = { route };
-  return context;
+  return redTestPage("red_tasks");
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -1,16 +1,10 @@
-import { RideMapCardRingVM } from "@ride_components/business/qv_ride_map_card_comp";
+import type { RideMapCardRingVM } from "@ride_components/business/qv_ride_map_card_comp";
 import { RideMapClickEvent } from "@ride_components/business/qv_ride_map_comp";
-import { RideNotificationButtonVM } from "@ride_components/business/qv_ride_notification_button_comp";
+import type { RideNotificationButtonVM } from "@ride_components/business/qv_ride_notification_button_comp";
 import { refreshRedBikeCard } from "@ride_components/business/qv_ride_redbike_home_old";
+import { RedBikeCardVM } from "@ride_components/business/qv_ride_redbike_shared";
 import { UriToPageUtil } from "@ride_platform/links";
-import {
-  createProvider,
-  type ModelProvider,
-  type PageContext,
-  type QVBaseModuleBinder,
-  QVBaseVM,
-  useModel,
-} from "@ride_platform/page_frame";
+import { type PageContext, type QVBaseModuleBinder, useModel } from "@ride_platform/page_frame";
 import { DIGIT_FONT_FAMILY } from "@ride_platform/utils";
 import type { CSSProperties, ReactNode } from "react";
 import type { QVRideRedHighlight } from "../api/qv_ride_red_highlight";
@@ -68,40 +62,16 @@ export class RideRedBikeBikeInfoModel extends RideRedBikeHomeBaseTabModel {
 }
 
 /** The card of a tapped red-packet vehicle (new form). */
-export class RideRedBikeBikeInfoVM extends QVBaseVM {
+export class RideRedBikeBikeInfoVM extends RedBikeCardVM<RideRedBikeBikeInfoModel> {
   static override readonly className: string = "RideRedBikeBikeInfoVM";
-  notificationViewModel: RideNotificationButtonVM | null = null;
-  ringViewModel: RideMapCardRingVM | null = null;
-  bikeInfoModel: RideRedBikeBikeInfoModel | null = null;
   readonly tabTextStyle: CSSProperties = { color: TEXT, fontSize: 16, fontWeight: 500 };
 
-  override onCreate(): void {
-    this.notificationViewModel = new RideNotificationButtonVM(this.pageContext, 3, false, {
-      isShowBg: false,
-      isShowWyxEntry: false,
-    });
-    this.ringViewModel = new RideMapCardRingVM(this.pageContext, true);
-    this.bikeInfoModel = new RideRedBikeBikeInfoModel(
-      this.pageContext,
-      this,
-      this.ringViewModel,
-      this.notificationViewModel,
-    );
-  }
-
-  override onResume(): void {
-    this.notificationViewModel?.refresh();
+  constructor(pageContext: PageContext) {
+    super(pageContext, RideRedBikeBikeInfoModel);
   }
 
   getTabText(): string {
     return `车辆编号 ${shownBikeNo(this.bikeInfoModel?.lastCardEvent ?? null, this.bikeInfoModel?.bikeNo ?? "")}`;
-  }
-
-  getRingVM(): ReactNode {
-    const ring = this.ringViewModel;
-    if (!ring) return null;
-    ring.updateRedBikeTab((this.bikeInfoModel?.lastCardEvent?.bizType ?? 0) + 1);
-    return <div style={{ width: 100, height: 50 }}>{ring.getWidget()}</div>;
   }
 
   openActivity(): void {
@@ -110,10 +80,6 @@ export class RideRedBikeBikeInfoVM extends QVBaseVM {
 
   close(): void {
     this.postPageEvent(new RideMapClickEvent(false, true));
-  }
-
-  createProviders(): ModelProvider[] {
-    return this.bikeInfoModel ? [createProvider(RideRedBikeBikeInfoModel, this.bikeInfoModel)] : [];
   }
 
   createWidget(): ReactNode {

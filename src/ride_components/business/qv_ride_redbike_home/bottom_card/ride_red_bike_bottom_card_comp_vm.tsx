@@ -1,46 +1,24 @@
 import { safeAreaInsets } from "@platform/screen_metrics";
 import {
-  createProvider,
-  type ModelProvider,
-  type PageContext,
-  QVBaseModule,
-  type QVBaseModuleBinder,
-  QVBaseVM,
-  useModel,
-} from "@ride_platform/page_frame";
+  RedBottomCardsVM,
+  RedCardSwitchModel,
+  type RedCardViewModel,
+} from "@ride_components/business/qv_ride_redbike_shared";
+import { type PageContext, type QVBaseModuleBinder, useModel } from "@ride_platform/page_frame";
 import type { ReactNode } from "react";
 import { RideRedHomeBottomCardType, RideRedRefreshCardNotifyEvent } from "../event/red_home_events";
-import { showRedLocationAlert } from "../shared/red_location_alert";
 import { RideRedBikeBikeInfoVM } from "./ride_red_bike_bike_info_vm";
 import { RideRedBikeHomeTaskListVM } from "./ride_red_bike_home_task_list_vm";
 import { RideRedBikeRedAreaInfoVM, RidRedBikeNoneNoticeVM } from "./ride_red_bike_red_area_vm";
 
-/** A card of the switcher: its view, or an empty box while the view-model is missing. */
-export interface RedCardViewModel {
-  getWidget(): ReactNode;
-}
+export type { RedCardViewModel };
 
 /** The card type of the page's last card event. */
-export class RideRedBikeBottomCardCompModel extends QVBaseModule {
+export class RideRedBikeBottomCardCompModel extends RedCardSwitchModel<RideRedRefreshCardNotifyEvent> {
   static override readonly className: string = "RideRedBikeBottomCardCompModel";
-  lastCardEvent: RideRedRefreshCardNotifyEvent | null = null;
-  cardType = RideRedHomeBottomCardType.Tab;
 
   constructor(pageContext: PageContext | null, binder: QVBaseModuleBinder) {
-    super(pageContext, binder);
-  }
-
-  init(): void {
-    void this.showLocationAlert();
-    this.registerNotify(RideRedRefreshCardNotifyEvent, (event) => {
-      this.lastCardEvent = event;
-      this.cardType = event.bottomCardType;
-      this.notifyListeners();
-    });
-  }
-
-  async showLocationAlert(): Promise<void> {
-    await showRedLocationAlert(this.getPageContext());
+    super(pageContext, binder, RideRedRefreshCardNotifyEvent, RideRedHomeBottomCardType.Tab);
   }
 }
 
@@ -48,33 +26,20 @@ export class RideRedBikeBottomCardCompModel extends QVBaseModule {
  * The bottom of the red-packet home (new form): exactly one card shows, the one of the last card
  * event's type; the others stay built off-stage.
  */
-export class RideRedBikeBottomCardCompVm extends QVBaseVM {
+export class RideRedBikeBottomCardCompVm extends RedBottomCardsVM<RideRedBikeBottomCardCompModel> {
   static override readonly className: string = "RideRedBikeBottomCardCompVm";
   taskListViewModel: RedCardViewModel | null = null;
-  redAreaViewModel: RedCardViewModel | null = null;
-  noneNoticeViewModel: RedCardViewModel | null = null;
   bikeInfoViewModel: RideRedBikeBikeInfoVM | null = null;
-  compModel: RideRedBikeBottomCardCompModel | null = null;
 
-  constructor(
-    pageContext: PageContext,
-    readonly bizType: number,
-  ) {
-    super(pageContext);
+  constructor(pageContext: PageContext, bizType: number) {
+    super(pageContext, bizType, RideRedBikeBottomCardCompModel);
   }
 
-  override onCreate(): void {
-    const model = new RideRedBikeBottomCardCompModel(this.pageContext, this);
-    this.compModel = model;
-    model.init();
+  protected override createCards(): void {
     this.taskListViewModel = new RideRedBikeHomeTaskListVM(this.pageContext);
     this.redAreaViewModel = new RideRedBikeRedAreaInfoVM(this.pageContext);
     this.noneNoticeViewModel = new RidRedBikeNoneNoticeVM(this.pageContext);
     this.bikeInfoViewModel = new RideRedBikeBikeInfoVM(this.pageContext);
-  }
-
-  createProviders(): ModelProvider[] {
-    return this.compModel ? [createProvider(RideRedBikeBottomCardCompModel, this.compModel)] : [];
   }
 
   createWidget(): ReactNode {

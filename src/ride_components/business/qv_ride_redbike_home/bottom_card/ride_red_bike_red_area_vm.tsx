@@ -1,12 +1,6 @@
 import { RideMapClickEvent } from "@ride_components/business/qv_ride_map_comp";
-import { UriToPageUtil } from "@ride_platform/links";
-import {
-  createProvider,
-  type ModelProvider,
-  type PageContext,
-  QVBaseVM,
-  useModel,
-} from "@ride_platform/page_frame";
+import { RedAreaCardVM, RedNoneNoticeVM } from "@ride_components/business/qv_ride_redbike_shared";
+import { type PageContext, useModel } from "@ride_platform/page_frame";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { kitImageUrl, pressable } from "@ui_kit";
 import type { ReactNode } from "react";
@@ -15,7 +9,7 @@ import {
   RideRedHomeBottomCardType,
   type RideRedRefreshCardNotifyEvent,
 } from "../event/red_home_events";
-import { RedNoneNoticeCard, RedUnderlinedTitle, redActivityUrl } from "../shared/red_card_parts";
+import { RedUnderlinedTitle } from "../shared/red_card_parts";
 import { RideRedBikeHomeBaseTabModel } from "../tab/ride_red_bike_home_base_tab_model";
 
 export const RED_AREA_PICTURE_TYPE_1 = "ride/red_bike/red_area_type1.png";
@@ -129,29 +123,16 @@ function RedAreaCard({ vm }: { vm: RideRedBikeRedAreaInfoVM }) {
 }
 
 /** The new form's area card. */
-export class RideRedBikeRedAreaInfoVM extends QVBaseVM {
+export class RideRedBikeRedAreaInfoVM extends RedAreaCardVM<RideRedBikeRedAreaModel> {
   static override readonly className: string = "RideRedBikeRedAreaInfoVM";
-  redAreaModel: RideRedBikeRedAreaModel | null = null;
 
   constructor(pageContext: PageContext) {
-    super(pageContext);
-  }
-
-  override onCreate(): void {
-    this.redAreaModel = new RideRedBikeRedAreaModel(this.pageContext, this);
-  }
-
-  openActivity(): void {
-    UriToPageUtil.goToNext(this.pageContext, redActivityUrl());
+    super(pageContext, RideRedBikeRedAreaModel);
   }
 
   /** Drops the selected area without moving the camera; the list card comes back. */
   close(): void {
     this.postPageEvent(new RideMapClickEvent(false, true));
-  }
-
-  createProviders(): ModelProvider[] {
-    return this.redAreaModel ? [createProvider(RideRedBikeRedAreaModel, this.redAreaModel)] : [];
   }
 
   createWidget(): ReactNode {
@@ -160,14 +141,6 @@ export class RideRedBikeRedAreaInfoVM extends QVBaseVM {
 }
 
 /** The no-vehicle notice of either form. */
-export class RidRedBikeNoneNoticeVM extends QVBaseVM {
+export class RidRedBikeNoneNoticeVM extends RedNoneNoticeVM {
   static override readonly className: string = "RidRedBikeNoneNoticeVM";
-
-  createProviders(): ModelProvider[] {
-    return [];
-  }
-
-  createWidget(): ReactNode {
-    return <RedNoneNoticeCard />;
-  }
 }

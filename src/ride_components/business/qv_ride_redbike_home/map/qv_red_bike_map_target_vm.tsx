@@ -1,25 +1,12 @@
-import { type MapReply, type MopedMapPointBean, mapPoint } from "@map";
+import { type MopedMapPointBean, mapPoint } from "@map";
 import {
   QVReportShowEvent,
-  RideMapChangeFinishEvent,
   RideMapClickEvent,
   type RideMapExecuteModel,
-  RideMapShowTargetEvent,
-  RideMapTargetController,
-  RideMapTargetModel,
-  RideMapTargetView,
-  RideMapUtils,
-  RideMapZoomEvent,
 } from "@ride_components/business/qv_ride_map_comp";
-import {
-  createProvider,
-  type ModelProvider,
-  type PageContext,
-  QVBaseVM,
-  useModel,
-} from "@ride_platform/page_frame";
+import { RedMapPinVM, type RedPinForm } from "@ride_components/business/qv_ride_redbike_shared";
+import type { PageContext } from "@ride_platform/page_frame";
 import { TextToast } from "@ui_kit";
-import type { ReactNode } from "react";
 import { QVRideRedMapCoverApi } from "../api/qv_ride_red_map_cover_api";
 import type { QVRideRedBikeDetailBean } from "../api/red_map_beans";
 import type { Bikes, QvRideRedTaskBean, Tabs } from "../api/red_task_beans";
@@ -32,23 +19,12 @@ import {
   type RideRedRefreshCardNotifyEvent,
 } from "../event/red_home_events";
 import { QVRideMapResume, RideRedBikeDetailEvent, RideRedMapRefreshEvent } from "../event/red_map_events";
-import {
-  hostCentre,
-  hostPosition,
-  RedMapTimers,
-  readRegion,
-  readZoom,
-  requestZoom,
-  zoomCrossed,
-} from "../shared/red_map_steps";
-import { redTabType } from "../shared/red_map_tracking";
 import { redStatusRequest } from "../shared/red_tab_check";
 
 export const INVALID_BIKE_TOAST = "该红包车已失效";
 export const RECOMMEND_POP_TEXT = "附近有推荐红包车";
 export const RECOMMEND_POP_ICON = "assets/images/qv_red_home_recommend_icon.png";
 const LOAD_DEBOUNCE_MS = 500;
-const SPIN_MS = 1000;
 const RESET_AFTER_INVALID_MS = 1200;
 
 /** The pop's count: the number up to 30, "30+" above. */
@@ -56,144 +32,40 @@ export const popCountText = (bikeNum: number) => (bikeNum > 30 ? "30+" : String(
 
 const hasRecommendBike = (bikes: (Bikes | null)[] | null) => !!bikes?.some((bike) => bike?.type === 1);
 
-function PinView({ vm }: { vm: QVRedBikeMapTargetVM }) {
-  const model = useModel(RideMapTargetModel);
-  return (
-    <RideMapTargetView
-      controller={model.controller}
-      viewWidth={model.viewWidth}
-      width={model.width}
-      targetHeight={model.targetHeight}
-      loadingDuration={model.loadingDuration}
-      frameDuration={model.frameDuration}
-      onTapPop={() => vm.onClickPopView()}
-      popTextStyle={{ color: "#111111", fontSize: 14 }}
-    />
-  );
-}
+const NEW_FORM: RedPinForm<QvRideRedTaskBean, QVRideRedBikeDetailBean> = {
+  journeyGuidEvent: RideRedBikeHomeCurrentJourneyGuidEvent,
+  areaResetEvent: RedAreaResetEvent,
+  coverApi: QVRideRedMapCoverApi,
+};
 
 /**
  * The red-packet map's centre pin (new form): it decides when the vehicles and areas in view
  * load, hands each reply to the layers and the bottom card, and fetches a tapped vehicle's detail.
  */
-export class QVRedBikeMapTargetVM extends QVBaseVM {
+export class QVRedBikeMapTargetVM extends RedMapPinVM<
+  Tabs,
+  QvRideRedTaskBean,
+  QVRideRedBikeDetailBean,
+  RideRedRefreshCardNotifyEvent
+> {
   static override readonly className: string = "QVRedBikeMapTargetVM";
-  readonly currentPosition: MopedMapPointBean = mapPoint(0, 0);
-  /** Set once a camera step or a reset placed the centre: the host defaults, read late, yield to it. */
-  private positionSet = false;
-  canRefreshData = true;
-  readonly refreshDistance = 50;
-  currentJourneyGuid = "";
-  tabType = "";
-  zoomlevel = 0;
   pendingLoads = 0;
   popState = 0;
   popCount = "";
-  lastCardEvent: RideRedRefreshCardNotifyEvent | null = null;
-  readonly controller = new RideMapTargetController();
-  readonly targetModel: RideMapTargetModel;
-  readonly timers = new RedMapTimers();
+  protected override popTextStyle = { color: "#111111", fontSize: 14 };
 
-  constructor(
-    pageContext: PageContext,
-    public bizType: number,
-    readonly executeModel: RideMapExecuteModel | null,
-  ) {
-    super(pageContext);
-    this.targetModel = new RideMapTargetModel(pageContext, this, this.controller, () =>
-      this.onClickPopView(),
-    );
+  constructor(pageContext: PageContext, bizType: number, executeModel: RideMapExecuteModel | null) {
+    super(pageContext, bizType, executeModel, NEW_FORM);
   }
 
-  override onCreate(): void {
-    // Listeners first: events posted while the host defaults are read are not lost.
-    this.registerNotify(RideMapShowTargetEvent, (event) => this.setTargetViewVisible(event.isShowMoveMarker));
-    this.registerNotify(RideRedBikeHomeCurrentJourneyGuidEvent, (event) => {
-      this.currentJourneyGuid = event.journeyGuid;
-      this.eventLoad(this.bizType);
-    });
-    this.registerNotify(RedAreaResetEvent, () => {
-      if (this.currentJourneyGuid !== "") this.eventLoad(this.bizType);
-    });
-    this.registerNotify(RideMapChangeFinishEvent, (event) => {
-      if (this.canRefreshData) this.onCameraChangeFinish(event.centerPoint);
-    });
-    this.registerNotify(RideMapZoomEvent, (event) => {
-      if (this.canRefreshData) this.onCameraChangeFinish(event.centerPoint);
-    });
+  protected override registerFormListeners(): void {
     this.registerNotify(RideRedBikeHomeTabEvent, (event) => this.onTabSwitch(event.bizType));
     this.registerNotify(QVRideMapResume, () => this.eventLoad(this.bizType));
-    void this.readDefaultPosition();
-  }
-
-  override onResume(): void {
-    void this.getCheckInfo();
-  }
-
-  override onDestroy(): void {
-    this.timers.clear();
-  }
-
-  private async readDefaultPosition(): Promise<void> {
-    const position = await hostCentre();
-    if (this.positionSet || this.isPageDestroy()) return;
-    this.currentPosition.latitude = position.latitude;
-    this.currentPosition.longitude = position.longitude;
-  }
-
-  createProviders(): ModelProvider[] {
-    return [createProvider(RideMapTargetModel, this.targetModel)];
-  }
-
-  createWidget(): ReactNode {
-    return <PinView vm={this} />;
-  }
-
-  setTargetViewVisible(visible: boolean): void {
-    this.controller.isVisible = visible;
-    this.targetModel.notifyListeners();
-  }
-
-  setCurrentPosition(point: MopedMapPointBean): void {
-    this.positionSet = true;
-    this.currentPosition.latitude = point.latitude;
-    this.currentPosition.longitude = point.longitude;
-  }
-
-  postRefreshCardEvent(event: RideRedRefreshCardNotifyEvent | null): void {
-    if (event) {
-      this.lastCardEvent = event;
-      this.postPageEvent(event);
-    } else if (this.lastCardEvent) {
-      this.postPageEvent(this.lastCardEvent);
-    }
-  }
-
-  onClickPopView(): void {}
-
-  // A. camera steps ------------------------------------------------------------------------
-
-  onCameraChangeFinish(center: MopedMapPointBean): void {
-    if (this.controller.isVisible !== true) return;
-    const api = this.executeModel?.coverApi;
-    if (!api) return;
-    api.getCurrZoomLevel((reply) => {
-      const zoom = readZoom(reply);
-      if (zoom === null || this.isPageDestroy()) return;
-      const crossed = zoomCrossed(zoom, this.zoomlevel);
-      const last = this.currentPosition;
-      const known = !!last.latitude && !!last.longitude;
-      const near =
-        known && !crossed && RideMapUtils.calculateLineDistance(last, center) < this.refreshDistance;
-      if (!near) this.getRedBikeCoverData(center, this.bizType, requestZoom(zoom, 0));
-      this.zoomlevel = zoom;
-      this.setCurrentPosition(center);
-    });
   }
 
   // B. loads -------------------------------------------------------------------------------
 
-  getRedBikeCoverData(point: MopedMapPointBean, bizType: number, zoom: number): void {
+  override getRedBikeCoverData(point: MopedMapPointBean, bizType: number, zoom: number): void {
     const at = mapPoint(point.latitude, point.longitude);
     this.pendingLoads += 1;
     this.timers.after(LOAD_DEBOUNCE_MS, () => {
@@ -202,46 +74,18 @@ export class QVRedBikeMapTargetVM extends QVBaseVM {
         return;
       }
       this.pendingLoads = 0;
-      this.load(at, bizType, zoom);
-    });
-  }
-
-  private load(point: MopedMapPointBean, bizType: number, zoom: number): void {
-    this.startTargetAnim();
-    const api = this.executeModel?.coverApi;
-    if (!api) return;
-    api.getVisibleRegion((reply) => {
-      const region = readRegion(reply);
-      if (!region || this.isPageDestroy()) return;
-      void QVRideRedMapCoverApi.getRedBikeAndParkList({
-        bizType: this.bizType,
-        currentJourneyGuid: this.currentJourneyGuid,
-        lat: point.latitude ?? 0,
-        lng: point.longitude ?? 0,
-        leftBottom: region.leftBottom,
-        rightTop: region.rightTop,
-        zoom,
-      }).then((task) => this.onTaskList(bizType, task));
+      this.loadCover(at, bizType, zoom);
     });
   }
 
   // C. the task list reply -------------------------------------------------------------------
 
-  onTaskList(requested: number, reply: QvRideRedTaskBean | null): void {
-    if (requested !== this.bizType || this.isPageDestroy()) return;
-    const tabs = reply?.tabs ?? [];
-    const current = tabs.findLast((tab) => tab?.bizType === this.bizType) ?? null;
-    this.tabType = redTabType(this.bizType);
-    let stacked = false;
-    if (!current?.bikes || current.bikes.length === 0) {
-      const message = reply?.errorMsg ?? "";
-      if (message !== "" && this.pageContext.context) void new TextToast(this.pageContext, message).show();
-    } else {
-      stacked = current.bikes.some((bike) => !!bike && (bike.bikeNum ?? 0) > 1);
-    }
-    this.postPageEvent(new RideRedMapRefreshEvent(stacked, current, reply?.redVersion === 1));
-    this.postRefreshCardEvent(RedCardEvents.tab(this.bizType, current));
-    this.updateTargetPop(current);
+  override onTaskList(requested: number, reply: QvRideRedTaskBean | null): void {
+    const read = this.readTaskList(requested, reply);
+    if (!read) return;
+    this.postPageEvent(new RideRedMapRefreshEvent(read.stacked, read.current, reply?.redVersion === 1));
+    this.postRefreshCardEvent(RedCardEvents.tab(this.bizType, read.current));
+    this.updateTargetPop(read.current);
   }
 
   // D. the pop bubble ------------------------------------------------------------------------
@@ -266,21 +110,6 @@ export class QVRedBikeMapTargetVM extends QVBaseVM {
     this.targetModel.notifyListeners();
   }
 
-  // E. the spin ------------------------------------------------------------------------------
-
-  startTargetAnim(): void {
-    this.startTargetAnima();
-    this.timers.after(SPIN_MS, () => {
-      this.controller.startAnimation = false;
-    });
-  }
-
-  startTargetAnima(): void {
-    this.controller.isLoading = true;
-    this.controller.startAnimation = true;
-    this.targetModel.notifyListeners();
-  }
-
   // F. a tapped vehicle's detail -------------------------------------------------------------
 
   async getRedParkDataOfTargetBike(
@@ -290,15 +119,9 @@ export class QVRedBikeMapTargetVM extends QVBaseVM {
     lng: number,
     onDetail: (detail: QVRideRedBikeDetailBean) => void,
   ): Promise<void> {
-    const user = await hostPosition();
-    const detail = await QVRideRedMapCoverApi.getRedBikeDetail({
-      bikeNo,
-      bizType,
-      currentJourneyGuid: this.currentJourneyGuid,
-      lat: user.latitude,
-      lng: user.longitude,
-    });
-    if (bizType !== this.bizType || this.isPageDestroy()) return;
+    const fetched = await this.fetchDetail(bikeNo, bizType);
+    if (!fetched) return;
+    const detail = fetched.detail;
     if (detail?.redPacketBike !== true) {
       this.timers.after(RESET_AFTER_INVALID_MS, () => this.postPageEvent(new RideMapClickEvent(true, true)));
       if (this.pageContext.context) void new TextToast(this.pageContext, INVALID_BIKE_TOAST).show();
@@ -310,7 +133,7 @@ export class QVRedBikeMapTargetVM extends QVBaseVM {
 
   // G. the check -----------------------------------------------------------------------------
 
-  async getCheckInfo(): Promise<void> {
+  override async getCheckInfo(): Promise<void> {
     const request = await redStatusRequest();
     const entity = await RideRedBikeHomeCheckApi.getRideStatusAndRedBikeTabInfo(request, this.bizType);
     if (entity && !this.isPageDestroy()) this.currentJourneyGuid = entity.currentJourneyGuid ?? "";
@@ -324,15 +147,5 @@ export class QVRedBikeMapTargetVM extends QVBaseVM {
     this.bizType = bizType;
     if (this.controller.isVisible !== true) this.setTargetViewVisible(true);
     this.eventLoad(bizType);
-  }
-
-  eventLoad(bizType: number): void {
-    const api = this.executeModel?.coverApi;
-    if (!api) return;
-    api.getCurrZoomLevel((reply: MapReply) => {
-      const zoom = readZoom(reply);
-      if (zoom === null || this.isPageDestroy()) return;
-      this.getRedBikeCoverData(this.currentPosition, bizType, requestZoom(zoom, 2));
-    });
   }
 }

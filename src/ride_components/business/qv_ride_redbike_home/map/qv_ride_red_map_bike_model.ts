@@ -1,18 +1,11 @@
-import {
-  MopedMapIconBean,
-  type MopedMapMarkParams,
-  MopedMapMarkSelectParams,
-  type MopedMapPointBean,
-  MopedMapUpdateBean,
-  mapPoint,
-} from "@map";
+import { MopedMapIconBean, type MopedMapMarkParams, type MopedMapPointBean, mapPoint } from "@map";
 import {
   QVReportShowEvent,
-  RideMapBaseOperaModel,
   type RideMapExecuteModel,
   RideMapMarkerClickEvent,
   RideMapUtils,
 } from "@ride_components/business/qv_ride_map_comp";
+import { RedMapLayerModel } from "@ride_components/business/qv_ride_redbike_shared";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import type { QVRideRedBikeDetailBean } from "../api/red_map_beans";
 import { Bikes, TAG_MARKER_RED_BIKE_BIKE } from "../api/red_task_beans";
@@ -35,25 +28,21 @@ const fitCamera = (model: RideMapExecuteModel, points: MopedMapPointBean[]) =>
  * The red-packet vehicles of the map (new form): a tap walks to the vehicle, asks the pin for its
  * detail and shows the vehicle card; a stack zooms in; a task-list row taps its vehicle.
  */
-export class QVRideRedMapBikeModel extends RideMapBaseOperaModel<Bikes> {
+export class QVRideRedMapBikeModel extends RedMapLayerModel<Bikes, QVRedBikeMapTargetVM> {
   static override readonly className: string = "QVRideRedMapBikeModel";
   vehicleList: (Bikes | null)[] = [];
   readonly drawnMarkerIds: string[] = [];
   faultLink: string | null = null;
   readonly highPriceClickInfo = HIGH_PRICE_CLICK;
-  layerBusinessType: number;
-  /** Bumped whenever the selection is let go: a tap's later steps only run for their own tap. */
-  tapToken = 0;
 
   constructor(
     executeModel: RideMapExecuteModel,
     pageContext: PageContext | null,
     binder: QVBaseModuleBinder,
     businessType: number,
-    readonly targetVM: QVRedBikeMapTargetVM | null,
+    targetVM: QVRedBikeMapTargetVM | null,
   ) {
-    super(executeModel, businessType, pageContext, binder);
-    this.layerBusinessType = businessType;
+    super(executeModel, pageContext, binder, businessType, targetVM);
   }
 
   override onCreate(): void {
@@ -79,12 +68,7 @@ export class QVRideRedMapBikeModel extends RideMapBaseOperaModel<Bikes> {
   }
 
   addSwitchTabListener(): void {
-    this.registerNotify(RideRedBikeHomeTabEvent, (event) => {
-      if (event.bizType === this.layerBusinessType) return;
-      this.layerBusinessType = event.bizType;
-      this.executeModel.setBusinessType(event.bizType);
-      this.clearMark();
-    });
+    this.listenTabSwitch(RideRedBikeHomeTabEvent);
   }
 
   _drawBikes(bikes: (Bikes | null)[]): void {
@@ -123,27 +107,22 @@ export class QVRideRedMapBikeModel extends RideMapBaseOperaModel<Bikes> {
 
   /** The first listed vehicle of this id; none ignores the tap. */
   getObject(markerId: string | null): Bikes | null {
-    return this.vehicleList.find((bike) => !!bike && Bikes.getMapCacheId(bike) === markerId) ?? null;
+    return this.findById(this.vehicleList, markerId);
   }
 
   getObjectByBikeNo(bikeNo: string): Bikes | null {
     return this.vehicleList.find((bike) => !!bike && bike.bikeNo === bikeNo) ?? null;
   }
 
-  markerClickRepeatLimit(bike: Bikes): boolean {
-    const selected = this.selectObject;
-    return !selected || Bikes.getMapCacheId(selected) !== Bikes.getMapCacheId(bike);
+  protected override cacheId(bike: Bikes): string {
+    return Bikes.getMapCacheId(bike);
   }
 
   markItemClick(bike: Bikes, selected: boolean): void {
     if (selected) return;
     this.tapToken += 1;
     if ((bike.bikeNum ?? 0) > 1) return;
-    const id = Bikes.getMapCacheId(bike);
-    const cached = this.api.cache.getMarkerCover(id);
-    if (cached) cached.isSelected = false;
-    this.selectObject = null;
-    this.api.selectMarkerById(MopedMapMarkSelectParams.create({ id, isSelect: false }));
+    this.unselect(bike);
   }
 
   override clickOtherMarker(): void {
@@ -226,17 +205,7 @@ export class QVRideRedMapBikeModel extends RideMapBaseOperaModel<Bikes> {
   }
 
   _expandBikeStack(bike: Bikes): void {
-    this.targetVM?.setCurrentPosition(mapPoint(0, 0));
-    this.clearMark();
-    this.api.updateMap(
-      MopedMapUpdateBean.create({
-        isMoveToCurrPoint: false,
-        point: mapPoint(bike.lat, bike.lng),
-        isZoomDefaultLevel: true,
-        isCancelAnimation: false,
-        isDefaultLocationMode: true,
-      }),
-    );
+    this.expandStackAt(bike.lat, bike.lng);
   }
 
   override resetMap(_isMove = true): void {

@@ -1,11 +1,6 @@
-import { type MopedMapCoverBean, type MopedMapMarkParams, MopedMapMarkSelectParams, mapPoint } from "@map";
-import {
-  QVReportShowEvent,
-  RideMapBaseOperaModel,
-  type RideMapExecuteModel,
-  RideMapUtils,
-} from "@ride_components/business/qv_ride_map_comp";
-import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
+import { type MopedMapCoverBean, type MopedMapMarkParams, mapPoint } from "@map";
+import { QVReportShowEvent, RideMapUtils } from "@ride_components/business/qv_ride_map_comp";
+import { RedMapLayerModel } from "@ride_components/business/qv_ride_redbike_shared";
 import { QVRideRedMapCoverApi } from "../api/qv_ride_red_map_cover_api";
 import type { QVRideRedBikeForecastEndBean } from "../api/red_map_beans";
 import { RedAreas, TAG_MARKER_RED_BIKE_PARK, TAG_RED_AREA_POLYGON } from "../api/red_task_beans";
@@ -25,9 +20,6 @@ import {
 type AreaList = (RedAreas | null)[];
 const FORECAST_DRAW_DELAY_MS = 300;
 
-const findIn = (list: AreaList | null, id: string | null) =>
-  list?.find((area) => !!area && RedAreas.getMapCacheId(area) === id) ?? null;
-
 /** Clears the ids of `old` that `next` no longer holds; `old` becomes a copy of `next`. */
 export function surplusIds(old: string[], next: string[]): string[] {
   const gone = next.length === 0 ? [...old] : old.filter((id) => !next.includes(id));
@@ -39,28 +31,14 @@ export function surplusIds(old: string[], next: string[]): string[] {
  * The red-packet areas of the map (new form): the tab's areas, or those recommended for a tapped
  * vehicle; a tap routes to the area and shows its card; on the confirm-unlock map the predicted end.
  */
-export class QVRideRedMapParkModel extends RideMapBaseOperaModel<RedAreas> {
+export class QVRideRedMapParkModel extends RedMapLayerModel<RedAreas, QVRedBikeMapTargetVM> {
   static override readonly className: string = "QVRideRedMapParkModel";
   areaList: AreaList | null = null;
   recommendAreaList: AreaList | null = null;
   readonly drawnMarkerIds: string[] = [];
   readonly drawnPolygonIds: string[] = [];
   forecastCallback: ((hasPredictEnd: boolean) => void) | null = null;
-  layerBusinessType: number;
-  /** Bumped whenever the selection is let go: a tap's later steps only run for their own tap. */
-  tapToken = 0;
   readonly timers = new RedMapTimers();
-
-  constructor(
-    executeModel: RideMapExecuteModel,
-    pageContext: PageContext | null,
-    binder: QVBaseModuleBinder,
-    businessType: number,
-    readonly targetVM: QVRedBikeMapTargetVM | null = null,
-  ) {
-    super(executeModel, businessType, pageContext, binder);
-    this.layerBusinessType = businessType;
-  }
 
   override onCreate(): void {
     super.onCreate();
@@ -95,12 +73,7 @@ export class QVRideRedMapParkModel extends RideMapBaseOperaModel<RedAreas> {
   }
 
   addSwitchTabListener(): void {
-    this.registerNotify(RideRedBikeHomeTabEvent, (event) => {
-      if (event.bizType === this.layerBusinessType) return;
-      this.layerBusinessType = event.bizType;
-      this.executeModel.setBusinessType(event.bizType);
-      this.clearMark();
-    });
+    this.listenTabSwitch(RideRedBikeHomeTabEvent);
   }
 
   addRedAreaResetListener(): void {
@@ -186,21 +159,16 @@ export class QVRideRedMapParkModel extends RideMapBaseOperaModel<RedAreas> {
 
   /** The recommended list's area of this id, else the tab list's; none ignores the tap. */
   getObject(markerId: string | null): RedAreas | null {
-    return findIn(this.recommendAreaList, markerId) ?? findIn(this.areaList, markerId);
+    return this.findById(this.recommendAreaList, markerId) ?? this.findById(this.areaList, markerId);
   }
 
-  markerClickRepeatLimit(area: RedAreas): boolean {
-    const selected = this.selectObject;
-    return !selected || RedAreas.getMapCacheId(selected) !== RedAreas.getMapCacheId(area);
+  protected override cacheId(area: RedAreas): string {
+    return RedAreas.getMapCacheId(area);
   }
 
   markItemClick(area: RedAreas, selected: boolean): void {
     if (selected) return;
-    const id = RedAreas.getMapCacheId(area);
-    const cached = this.api.cache.getMarkerCover(id);
-    if (cached) cached.isSelected = false;
-    this.selectObject = null;
-    this.api.selectMarkerById(MopedMapMarkSelectParams.create({ id, isSelect: false }));
+    this.unselect(area);
     this.tapToken += 1;
   }
 

@@ -1,9 +1,7 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
-import { PageRoute } from "@platform/hybrid_container";
 import { RideMapClickEvent, RideReportBusinessCheckEvent } from "@ride_components/business/qv_ride_map_comp";
-import { heardOn } from "@ride_components/business/qv_ride_redbike_home_old";
-import { BaseNotify, PageContext } from "@ride_platform/page_frame";
+import { heardOn, moduleSent, redTestPage } from "@ride_components/business/qv_ride_redbike_home_old";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RideRedBikeRedAreaInfoVM } from "../bottom_card/ride_red_bike_red_area_vm";
@@ -27,17 +25,10 @@ afterEach(() => {
 });
 
 function page() {
-  const tag = `red_home_${Math.random().toString(36).slice(2)}`;
-  const route = new PageRoute({ name: tag, arguments: null });
-  const context = new PageContext(tag, new BaseNotify(), route);
-  context.context = { route };
-  return context;
+  return redTestPage("red_home");
 }
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-const sent = () =>
-  host.log
-    .filter((e) => e.from === "module" && e.path !== undefined)
-    .map((e) => ({ path: e.path as string, params: e.params as Record<string, unknown> }));
+const sent = () => moduleSent(host);
 const tracked = () =>
   sent()
     .filter((e) => e.path.startsWith("action:/analytics/"))

@@ -1,7 +1,5 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
-import { PageRoute } from "@platform/hybrid_container";
-import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
@@ -9,7 +7,7 @@ import {
   RideRedHomeBottomCardType,
   RideRedRefreshCardNotifyEvent,
 } from "../event/red_map_old_events";
-import { heardOn } from "../map/red_map_test_support";
+import { heardOn, moduleSent, redTestPage } from "../map/red_map_test_support";
 import { RideRedBikeHomeOldPageVM } from "../vm/ride_red_bike_home_old_page_vm";
 import { LEFT_TAB_PICTURE, RIGHT_TAB_PICTURE, RideRedBikeHomeTabVM } from "./ride_red_bike_home_tab_vm";
 import { priceSentence, RideRedBikeRedAreaInfoVM } from "./ride_red_bike_red_area_vm";
@@ -24,17 +22,10 @@ afterEach(() => {
 });
 
 function page() {
-  const tag = `red_old_${Math.random().toString(36).slice(2)}`;
-  const route = new PageRoute({ name: tag, arguments: null });
-  const context = new PageContext(tag, new BaseNotify(), route);
-  context.context = { route };
-  return context;
+  return redTestPage("red_old");
 }
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-const sent = () =>
-  host.log
-    .filter((e) => e.from === "module" && e.path !== undefined)
-    .map((e) => ({ path: e.path as string, params: e.params as Record<string, unknown> }));
+const sent = () => moduleSent(host);
 
 async function tabCard(info: Record<string, unknown> | null, selected = -1) {
   const relocate = vi.fn();

@@ -1,14 +1,8 @@
-import { RideMapCardRingVM } from "@ride_components/business/qv_ride_map_card_comp";
-import { RideNotificationButtonVM } from "@ride_components/business/qv_ride_notification_button_comp";
+import type { RideMapCardRingVM } from "@ride_components/business/qv_ride_map_card_comp";
+import type { RideNotificationButtonVM } from "@ride_components/business/qv_ride_notification_button_comp";
+import { RedBikeCardVM } from "@ride_components/business/qv_ride_redbike_shared";
 import { UriToPageUtil } from "@ride_platform/links";
-import {
-  createProvider,
-  type ModelProvider,
-  type PageContext,
-  type QVBaseModuleBinder,
-  QVBaseVM,
-  useModel,
-} from "@ride_platform/page_frame";
+import { type PageContext, type QVBaseModuleBinder, useModel } from "@ride_platform/page_frame";
 import { DIGIT_FONT_FAMILY, h5WebHost } from "@ride_platform/utils";
 import type { CSSProperties, ReactNode } from "react";
 import { RideRedBikeHomeBaseTabModel } from "../tab/ride_red_bike_home_base_tab_model";
@@ -40,46 +34,18 @@ export class RideRedBikeBikeInfoModel extends RideRedBikeHomeBaseTabModel {
 }
 
 /** The older home's card of a tapped vehicle: no close button, no unlock badge. */
-export class RideRedBikeBikeInfoVM extends QVBaseVM {
+export class RideRedBikeBikeInfoVM extends RedBikeCardVM<RideRedBikeBikeInfoModel> {
   static override readonly className: string = "RideRedBikeBikeInfoVM";
-  notificationViewModel: RideNotificationButtonVM | null = null;
-  ringViewModel: RideMapCardRingVM | null = null;
-  bikeInfoModel: RideRedBikeBikeInfoModel | null = null;
   readonly tabTextStyle: CSSProperties = { color: "#111111", fontSize: 16, fontWeight: 500 };
 
-  override onCreate(): void {
-    this.notificationViewModel = new RideNotificationButtonVM(this.pageContext, 3, false, {
-      isShowBg: false,
-      isShowWyxEntry: false,
-    });
-    this.ringViewModel = new RideMapCardRingVM(this.pageContext, true);
-    this.bikeInfoModel = new RideRedBikeBikeInfoModel(
-      this.pageContext,
-      this,
-      this.ringViewModel,
-      this.notificationViewModel,
-    );
-  }
-
-  override onResume(): void {
-    this.notificationViewModel?.refresh();
+  constructor(pageContext: PageContext) {
+    super(pageContext, RideRedBikeBikeInfoModel);
   }
 
   getTabText(): string {
     const event = this.bikeInfoModel?.lastCardEvent ?? null;
     const kind = event?.bizType === 0 ? "红包单车 " : "红包助力车 ";
     return `${kind}${event?.bikeShowNo ?? `****${this.bikeInfoModel?.bikeNo ?? ""}`}`;
-  }
-
-  getRingVM(): ReactNode {
-    const ring = this.ringViewModel;
-    if (!ring) return null;
-    ring.updateRedBikeTab((this.bikeInfoModel?.lastCardEvent?.bizType ?? 0) + 1);
-    return <div style={{ width: 100, height: 50 }}>{ring.getWidget()}</div>;
-  }
-
-  createProviders(): ModelProvider[] {
-    return this.bikeInfoModel ? [createProvider(RideRedBikeBikeInfoModel, this.bikeInfoModel)] : [];
   }
 
   createWidget(): ReactNode {

@@ -1,77 +1,46 @@
 import { safeAreaInsets } from "@platform/screen_metrics";
-import { showRedLocationAlert } from "@ride_components/business/qv_ride_redbike_home";
 import {
-  createProvider,
-  type ModelProvider,
-  type PageContext,
-  QVBaseModule,
-  type QVBaseModuleBinder,
-  QVBaseVM,
-  useModel,
-} from "@ride_platform/page_frame";
+  RedBottomCardsVM,
+  RedCardSwitchModel,
+  type RedCardViewModel,
+} from "@ride_components/business/qv_ride_redbike_shared";
+import { type PageContext, type QVBaseModuleBinder, useModel } from "@ride_platform/page_frame";
 import type { ReactNode } from "react";
 import { RideRedHomeBottomCardType, RideRedRefreshCardNotifyEvent } from "../event/red_map_old_events";
 import { RideRedBikeBikeInfoVM } from "./ride_red_bike_bike_info_vm";
 import { RideRedBikeHomeTabVM } from "./ride_red_bike_home_tab_vm";
 import { RideRedBikeRedAreaInfoVM, RidRedBikeNoneNoticeVM } from "./ride_red_bike_red_area_vm";
 
-interface CardVM {
-  getWidget(): ReactNode;
-}
+type CardVM = RedCardViewModel;
 
 /** The card type of the older page's last card event. */
-export class RideRedBikeBottomCardCompModel extends QVBaseModule {
+export class RideRedBikeBottomCardCompModel extends RedCardSwitchModel<RideRedRefreshCardNotifyEvent> {
   static override readonly className: string = "RideRedBikeBottomCardCompModel";
-  lastCardEvent: RideRedRefreshCardNotifyEvent | null = null;
-  cardType = RideRedHomeBottomCardType.Tab;
 
   constructor(pageContext: PageContext | null, binder: QVBaseModuleBinder) {
-    super(pageContext, binder);
-  }
-
-  init(): void {
-    void this.showLocationAlert();
-    this.registerNotify(RideRedRefreshCardNotifyEvent, (event) => {
-      this.lastCardEvent = event;
-      this.cardType = event.bottomCardType;
-      this.notifyListeners();
-    });
-  }
-
-  async showLocationAlert(): Promise<void> {
-    await showRedLocationAlert(this.getPageContext());
+    super(pageContext, binder, RideRedRefreshCardNotifyEvent, RideRedHomeBottomCardType.Tab);
   }
 }
 
 /** The older home's bottom: one card of the last event's type; a missing card leaves its place empty. */
-export class RideRedBikeBottomCardCompVm extends QVBaseVM {
+export class RideRedBikeBottomCardCompVm extends RedBottomCardsVM<RideRedBikeBottomCardCompModel> {
   static override readonly className: string = "RideRedBikeBottomCardCompVm";
   tabViewModel: CardVM | null = null;
-  redAreaViewModel: CardVM | null = null;
-  noneNoticeViewModel: CardVM | null = null;
   bikeInfoViewModel: RideRedBikeBikeInfoVM | null = null;
-  compModel: RideRedBikeBottomCardCompModel | null = null;
 
   constructor(
     pageContext: PageContext,
-    readonly bizType: number,
+    bizType: number,
     readonly onRelocate: () => void,
   ) {
-    super(pageContext);
+    super(pageContext, bizType, RideRedBikeBottomCardCompModel);
   }
 
-  override onCreate(): void {
-    const model = new RideRedBikeBottomCardCompModel(this.pageContext, this);
-    this.compModel = model;
-    model.init();
+  protected override createCards(): void {
     this.tabViewModel = new RideRedBikeHomeTabVM(this.pageContext, this.bizType, this.onRelocate);
     this.redAreaViewModel = new RideRedBikeRedAreaInfoVM(this.pageContext);
     this.noneNoticeViewModel = new RidRedBikeNoneNoticeVM(this.pageContext);
     this.bikeInfoViewModel = new RideRedBikeBikeInfoVM(this.pageContext);
-  }
-
-  createProviders(): ModelProvider[] {
-    return this.compModel ? [createProvider(RideRedBikeBottomCardCompModel, this.compModel)] : [];
   }
 
   createWidget(): ReactNode {

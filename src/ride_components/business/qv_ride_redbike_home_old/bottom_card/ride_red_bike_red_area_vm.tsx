@@ -1,16 +1,6 @@
-import {
-  RedNoneNoticeCard,
-  RedUnderlinedTitle,
-  redActivityUrl,
-} from "@ride_components/business/qv_ride_redbike_home";
-import { UriToPageUtil } from "@ride_platform/links";
-import {
-  createProvider,
-  type ModelProvider,
-  type PageContext,
-  QVBaseVM,
-  useModel,
-} from "@ride_platform/page_frame";
+import { RedUnderlinedTitle } from "@ride_components/business/qv_ride_redbike_home";
+import { RedAreaCardVM, RedNoneNoticeVM } from "@ride_components/business/qv_ride_redbike_shared";
+import { type PageContext, useModel } from "@ride_platform/page_frame";
 import { kitImageUrl, pressable } from "@ui_kit";
 import type { ReactNode } from "react";
 import type { RideRedRefreshCardNotifyEvent } from "../event/red_map_old_events";
@@ -95,24 +85,11 @@ function OldAreaCard({ vm }: { vm: RideRedBikeRedAreaInfoVM }) {
 }
 
 /** The old form's area card. */
-export class RideRedBikeRedAreaInfoVM extends QVBaseVM {
+export class RideRedBikeRedAreaInfoVM extends RedAreaCardVM<RideRedBikeRedAreaModel> {
   static override readonly className: string = "RideRedBikeRedAreaInfoVMOld";
-  redAreaModel: RideRedBikeRedAreaModel | null = null;
 
   constructor(pageContext: PageContext) {
-    super(pageContext);
-  }
-
-  override onCreate(): void {
-    this.redAreaModel = new RideRedBikeRedAreaModel(this.pageContext, this);
-  }
-
-  openActivity(): void {
-    UriToPageUtil.goToNext(this.pageContext, redActivityUrl());
-  }
-
-  createProviders(): ModelProvider[] {
-    return this.redAreaModel ? [createProvider(RideRedBikeRedAreaModel, this.redAreaModel)] : [];
+    super(pageContext, RideRedBikeRedAreaModel);
   }
 
   createWidget(): ReactNode {
@@ -121,14 +98,6 @@ export class RideRedBikeRedAreaInfoVM extends QVBaseVM {
 }
 
 /** The old form's no-vehicle notice, the same card as the new form's. */
-export class RidRedBikeNoneNoticeVM extends QVBaseVM {
+export class RidRedBikeNoneNoticeVM extends RedNoneNoticeVM {
   static override readonly className: string = "RidRedBikeNoneNoticeVMOld";
-
-  createProviders(): ModelProvider[] {
-    return [];
-  }
-
-  createWidget(): ReactNode {
-    return <RedNoneNoticeCard />;
-  }
 }

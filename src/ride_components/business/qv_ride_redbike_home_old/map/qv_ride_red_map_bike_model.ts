@@ -1,7 +1,7 @@
 import type { MopedMapMarkParams, MopedMapPointBean } from "@map";
-import { MopedMapMarkSelectParams, MopedMapUpdateBean, mapPoint } from "@map";
-import { RideMapBaseOperaModel, type RideMapExecuteModel } from "@ride_components/business/qv_ride_map_comp";
-import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
+import { mapPoint } from "@map";
+import type { RideMapExecuteModel } from "@ride_components/business/qv_ride_map_comp";
+import { RedMapLayerModel } from "@ride_components/business/qv_ride_redbike_shared";
 import { Bikes, type QVRideRedBikeDetailBean, TAG_MARKER_RED_BIKE_BIKE } from "../api/red_bike_old_beans";
 import { RedCardEvents } from "../event/red_card_old_events";
 import {
@@ -39,25 +39,10 @@ export function routeStart(
 }
 
 /** The older red-packet home's vehicle layer. */
-export class QVRideRedMapBikeModel extends RideMapBaseOperaModel<Bikes> {
+export class QVRideRedMapBikeModel extends RedMapLayerModel<Bikes, RedMapTargetHolder> {
   static override readonly className: string = "QVRideRedMapBikeModel";
   bikeList: (Bikes | null)[] = [];
   drawnMarkerIds: string[] = [];
-  layerBusinessType: number;
-  /** Bumped whenever the selection is let go: a tap's later steps only run for their own tap. */
-  tapToken = 0;
-
-  constructor(
-    executeModel: RideMapExecuteModel,
-    pageContext: PageContext | null,
-    binder: QVBaseModuleBinder,
-    businessType: number,
-    readonly targetVM: RedMapTargetHolder | null = null,
-  ) {
-    super(executeModel, businessType, pageContext, binder);
-    this.layerBusinessType = businessType;
-  }
-
   override onCreate(): void {
     super.onCreate();
     this.addRefreshCanvasListener();
@@ -72,12 +57,7 @@ export class QVRideRedMapBikeModel extends RideMapBaseOperaModel<Bikes> {
   }
 
   addSwitchTabListener(): void {
-    this.registerNotify(RideRedBikeHomeTabEvent, (event) => {
-      if (event.bizType === this.layerBusinessType) return;
-      this.layerBusinessType = event.bizType;
-      this.executeModel.setBusinessType(event.bizType);
-      this.clearMark();
-    });
+    this.listenTabSwitch(RideRedBikeHomeTabEvent);
   }
 
   _drawBikes(bikes: (Bikes | null)[]): void {
@@ -111,23 +91,18 @@ export class QVRideRedMapBikeModel extends RideMapBaseOperaModel<Bikes> {
 
   /** The first listed vehicle of this id; none for an id the list does not hold. */
   getObject(markerId: string | null): Bikes | null {
-    return this.bikeList.find((bike) => !!bike && Bikes.getMapCacheId(bike) === markerId) ?? null;
+    return this.findById(this.bikeList, markerId);
   }
 
-  markerClickRepeatLimit(bike: Bikes): boolean {
-    const selected = this.selectObject;
-    return !selected || Bikes.getMapCacheId(selected) !== Bikes.getMapCacheId(bike);
+  protected override cacheId(bike: Bikes): string {
+    return Bikes.getMapCacheId(bike);
   }
 
   markItemClick(bike: Bikes, selected: boolean): void {
     if (selected) return;
     this.tapToken += 1;
     if ((bike.bikeNum ?? 0) > 1) return;
-    const id = Bikes.getMapCacheId(bike);
-    const cached = this.executeModel.coverApi.cache.getMarkerCover(id);
-    if (cached) cached.isSelected = false;
-    this.selectObject = null;
-    this.executeModel.coverApi.selectMarkerById(MopedMapMarkSelectParams.create({ id, isSelect: false }));
+    this.unselect(bike);
   }
 
   markerClick(marker: MopedMapMarkParams, bike: Bikes): void {
@@ -183,17 +158,7 @@ export class QVRideRedMapBikeModel extends RideMapBaseOperaModel<Bikes> {
   }
 
   _expandBikeStack(bike: Bikes): void {
-    this.targetVM?.setCurrentPosition?.(mapPoint(0, 0));
-    this.clearMark();
-    this.executeModel.coverApi.updateMap(
-      MopedMapUpdateBean.create({
-        isMoveToCurrPoint: false,
-        point: mapPoint(bike.lat, bike.lng),
-        isZoomDefaultLevel: true,
-        isCancelAnimation: false,
-        isDefaultLocationMode: true,
-      }),
-    );
+    this.expandStackAt(bike.lat, bike.lng);
   }
 
   override resetMap(_isMove = true): void {

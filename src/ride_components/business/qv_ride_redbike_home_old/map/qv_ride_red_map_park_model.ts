@@ -2,12 +2,10 @@ import {
   MopedDistanceBean,
   type MopedMapCoverBean,
   type MopedMapMarkParams,
-  MopedMapMarkSelectParams,
   type MopedMapPointBean,
   mapPoint,
 } from "@map";
-import { RideMapBaseOperaModel, type RideMapExecuteModel } from "@ride_components/business/qv_ride_map_comp";
-import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
+import { RedMapLayerModel } from "@ride_components/business/qv_ride_redbike_shared";
 import { RedAreas, TAG_MARKER_RED_BIKE_PARK, TAG_RED_PARK_POLYGON } from "../api/red_bike_old_beans";
 import { RedCardEvents } from "../event/red_card_old_events";
 import {
@@ -22,28 +20,13 @@ import { type RedMapTargetHolder, routeStart } from "./qv_ride_red_map_bike_mode
 
 type AreaList = (RedAreas | null)[];
 
-const findIn = (list: AreaList | null, id: string | null) =>
-  list?.find((area) => !!area && RedAreas.getMapCacheId(area) === id) ?? null;
-
 /** The older red-packet home's area layer: the tab's areas, or those recommended for a vehicle. */
-export class QVRideRedMapParkModel extends RideMapBaseOperaModel<RedAreas> {
+export class QVRideRedMapParkModel extends RedMapLayerModel<RedAreas, RedMapTargetHolder> {
   static override readonly className: string = "QVRideRedMapParkModel";
   areaList: AreaList | null = null;
   recommendAreaList: AreaList | null = null;
   drawnMarkerIds: string[] = [];
   drawnPolygonIds: string[] = [];
-  layerBusinessType: number;
-
-  constructor(
-    executeModel: RideMapExecuteModel,
-    pageContext: PageContext | null,
-    binder: QVBaseModuleBinder,
-    businessType: number,
-    readonly targetVM: RedMapTargetHolder | null = null,
-  ) {
-    super(executeModel, businessType, pageContext, binder);
-    this.layerBusinessType = businessType;
-  }
 
   override onCreate(): void {
     super.onCreate();
@@ -95,12 +78,7 @@ export class QVRideRedMapParkModel extends RideMapBaseOperaModel<RedAreas> {
   }
 
   addSwitchTabListener(): void {
-    this.registerNotify(RideRedBikeHomeTabEvent, (event) => {
-      if (event.bizType === this.layerBusinessType) return;
-      this.layerBusinessType = event.bizType;
-      this.executeModel.setBusinessType(event.bizType);
-      this.clearMark();
-    });
+    this.listenTabSwitch(RideRedBikeHomeTabEvent);
   }
 
   addRedAreaResetListener(): void {
@@ -161,21 +139,16 @@ export class QVRideRedMapParkModel extends RideMapBaseOperaModel<RedAreas> {
 
   /** The recommended list's area of this id, else the tab list's, else none. */
   getObject(markerId: string | null): RedAreas | null {
-    return findIn(this.recommendAreaList, markerId) ?? findIn(this.areaList, markerId);
+    return this.findById(this.recommendAreaList, markerId) ?? this.findById(this.areaList, markerId);
   }
 
-  markerClickRepeatLimit(area: RedAreas): boolean {
-    const selected = this.selectObject;
-    return !selected || RedAreas.getMapCacheId(selected) !== RedAreas.getMapCacheId(area);
+  protected override cacheId(area: RedAreas): string {
+    return RedAreas.getMapCacheId(area);
   }
 
   markItemClick(area: RedAreas, selected: boolean): void {
     if (selected) return;
-    const id = RedAreas.getMapCacheId(area);
-    const cached = this.executeModel.coverApi.cache.getMarkerCover(id);
-    if (cached) cached.isSelected = false;
-    this.selectObject = null;
-    this.executeModel.coverApi.selectMarkerById(MopedMapMarkSelectParams.create({ id, isSelect: false }));
+    this.unselect(area);
   }
 
   markerClick(marker: MopedMapMarkParams, area: RedAreas): void {

@@ -1,3 +1,4 @@
+import type { SimulatedHost } from "@host/simulated_host";
 import type { MapReplyCallback, MopedMapApi } from "@map";
 import { PageRoute } from "@platform/hybrid_container";
 import { RideMapExecuteModel } from "@ride_components/business/qv_ride_map_comp";
@@ -44,3 +45,18 @@ export function heardOn<T>(context: PageContext, type: EventType<T>): T[] {
   context.pageWidgetNotify.on(type, context.pageTag).listen((event) => list.push(event));
   return list;
 }
+
+/** A fresh page under a tag of `prefix`; `withView` gives it a view, so toasts and pop-ups can show. */
+export function redTestPage(prefix: string, withView = true): PageContext {
+  const tag = `${prefix}_${Math.random().toString(36).slice(2)}`;
+  const route = new PageRoute({ name: tag, arguments: null });
+  const context = new PageContext(tag, new BaseNotify(), route);
+  if (withView) context.context = { route };
+  return context;
+}
+
+/** The bridge actions the module sent, in order. */
+export const moduleSent = (host: SimulatedHost) =>
+  host.log
+    .filter((e) => e.from === "module" && e.path !== undefined)
+    .map((e) => ({ path: e.path as string, params: e.params as Record<string, unknown> }));
