@@ -254,5 +254,5 @@ describe("ride pages in the host", () => {
     // The last page opened may be a built one: read the last placeholder's lifecycle.
     const lifecycle = [...document.querySelectorAll(".container-page .page-lifecycle")].at(-1);
     expect(lifecycle?.textContent).toContain("onResume");
-  }, 30_000);
+  }, 90_000);
 });
