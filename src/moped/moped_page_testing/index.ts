@@ -1,2 +1,2 @@
-// Test kit of the moped map pages, for their tests only: lookups held until the test answers them.
-export { heldLocationLookups } from "./moped_page_test_support";
+// Test kit of the moped map pages, for their tests only: a moped page served over the simulated host, lookups held until the test answers them.
+export { heldLocationLookups, startMopedPageHost } from "./moped_page_test_support";

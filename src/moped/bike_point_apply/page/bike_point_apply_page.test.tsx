@@ -1,13 +1,11 @@
+import { mapViews as maps } from "@host/map/recorded_map_views";
 import { recordingMapApi } from "@host/map/recording_map_api";
-import { openPage, startPageHost, stopFrameHost } from "@host/page_frame_testing";
+import { openPage, stopFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { idle, serverPosts } from "@host/testing";
 import type { MopedMapApiImpl } from "@map";
-import { heldLocationLookups } from "@moped/moped_page_testing";
-import { registerBeans } from "@ride_platform/json";
-import { RideMobileNetClient } from "@ride_platform/net";
+import { heldLocationLookups, startMopedPageHost } from "@moped/moped_page_testing";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { overlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bikePointBeans } from "../api/bike_point_beans";
 import {
@@ -16,12 +14,10 @@ import {
   bikePointApplyPageBuilder,
 } from "./bike_point_apply_page";
 
-const standIn = await vi.hoisted(() => import("@host/map/recorded_map_views"));
 vi.mock("@map", async (importOriginal) => ({
   ...(await importOriginal<typeof import("@map")>()),
-  MopedPlatformMapView: standIn.MopedPlatformMapView,
+  MopedPlatformMapView: (await import("@host/map/recorded_map_views")).MopedPlatformMapView,
 }));
-const maps = standIn.mapViews;
 
 const PERIODS = [
   { code: "morning", start: "07:00", end: "09:00", display: "早高峰" },
@@ -35,11 +31,11 @@ let map: ReturnType<typeof recordingMapApi>;
 
 beforeEach(async () => {
   map = recordingMapApi();
-  maps.length = 0;
-  overlay.clearForTests();
-  ({ host, built } = await startPageHost(BIKE_POINT_APPLY_PAGE, bikePointApplyPageBuilder));
-  RideMobileNetClient.getInstance().init();
-  registerBeans([...bikePointBeans]);
+  ({ host, built } = await startMopedPageHost(
+    BIKE_POINT_APPLY_PAGE,
+    bikePointApplyPageBuilder,
+    bikePointBeans,
+  ));
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,14 +1,12 @@
+import { mapViews as maps } from "@host/map/recorded_map_views";
 import { recordingMapApi } from "@host/map/recording_map_api";
-import { openPage, startPageHost, stopFrameHost } from "@host/page_frame_testing";
+import { openPage, stopFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { idle, serverPosts } from "@host/testing";
 import type { MopedMapApiImpl } from "@map";
 import { mopedBaseMapBeans } from "@moped/moped_base_map_model";
-import { heldLocationLookups } from "@moped/moped_page_testing";
-import { registerBeans } from "@ride_platform/json";
-import { RideMobileNetClient } from "@ride_platform/net";
+import { heldLocationLookups, startMopedPageHost } from "@moped/moped_page_testing";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { overlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   MOPED_APPLY_PARK_PAGE,
@@ -16,12 +14,10 @@ import {
   mopedApplyParkPageBuilder,
 } from "./moped_apply_park_page";
 
-const standIn = await vi.hoisted(() => import("@host/map/recorded_map_views"));
 vi.mock("@map", async (importOriginal) => ({
   ...(await importOriginal<typeof import("@map")>()),
-  MopedPlatformMapView: standIn.MopedPlatformMapView,
+  MopedPlatformMapView: (await import("@host/map/recorded_map_views")).MopedPlatformMapView,
 }));
-const maps = standIn.mapViews;
 
 let host: SimulatedHost;
 let built: MopedApplyParkPage[];
@@ -29,11 +25,11 @@ let map: ReturnType<typeof recordingMapApi>;
 
 beforeEach(async () => {
   map = recordingMapApi();
-  maps.length = 0;
-  overlay.clearForTests();
-  ({ host, built } = await startPageHost(MOPED_APPLY_PARK_PAGE, mopedApplyParkPageBuilder));
-  RideMobileNetClient.getInstance().init();
-  registerBeans([...mopedBaseMapBeans]);
+  ({ host, built } = await startMopedPageHost(
+    MOPED_APPLY_PARK_PAGE,
+    mopedApplyParkPageBuilder,
+    mopedBaseMapBeans,
+  ));
 });
 afterEach(() => {
   vi.restoreAllMocks();

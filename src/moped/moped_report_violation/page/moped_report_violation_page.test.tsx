@@ -1,12 +1,10 @@
-import { openPage, startPageHost, stopFrameHost } from "@host/page_frame_testing";
+import { mapViews as maps } from "@host/map/recorded_map_views";
+import { openPage, stopFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { idle, serverPosts } from "@host/testing";
-import { heldLocationLookups } from "@moped/moped_page_testing";
+import { heldLocationLookups, startMopedPageHost } from "@moped/moped_page_testing";
 import { setDevicePlatform } from "@platform/device_platform";
-import { registerBeans } from "@ride_platform/json";
-import { RideMobileNetClient } from "@ride_platform/net";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { overlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MopedReportViolationApi } from "../api/moped_report_violation_api";
 import { BikeType, mopedReportViolationBeans } from "../api/moped_report_violation_beans";
@@ -17,22 +15,20 @@ import {
   mopedReportViolationPageBuilder,
 } from "./moped_report_violation_page";
 
-const standIn = await vi.hoisted(() => import("@host/map/recorded_map_views"));
 vi.mock("@map", async (importOriginal) => ({
   ...(await importOriginal<typeof import("@map")>()),
-  MopedPlatformMapView: standIn.MopedPlatformMapView,
+  MopedPlatformMapView: (await import("@host/map/recorded_map_views")).MopedPlatformMapView,
 }));
-const maps = standIn.mapViews;
 
 let host: SimulatedHost;
 let built: MopedReportViolationPage[];
 
 beforeEach(async () => {
-  maps.length = 0;
-  overlay.clearForTests();
-  ({ host, built } = await startPageHost(MOPED_REPORT_VIOLATION_PAGE, mopedReportViolationPageBuilder));
-  RideMobileNetClient.getInstance().init();
-  registerBeans([...mopedReportViolationBeans]);
+  ({ host, built } = await startMopedPageHost(
+    MOPED_REPORT_VIOLATION_PAGE,
+    mopedReportViolationPageBuilder,
+    mopedReportViolationBeans,
+  ));
 });
 afterEach(() => {
   vi.useRealTimers();
