@@ -94,6 +94,18 @@ export function sendAction(path: string, params: Record<string, unknown> = {}): 
   return callAction(defineAction(path, { params: anyMap, reply: anyValue }), params);
 }
 
+/** A `matchMedia` (undone by `vi.unstubAllGlobals()`) under which no media query matches: jsdom has none. */
+export function stubMatchMedia(): void {
+  vi.stubGlobal("matchMedia", (media: string) => ({
+    matches: false,
+    media,
+    addEventListener() {},
+    removeEventListener() {},
+    addListener() {},
+    removeListener() {},
+  }));
+}
+
 /** Bridge actions the module sent, in order. */
 export function actionPaths(host: SimulatedHost): string[] {
   return host.log.filter((entry) => entry.path !== undefined).map((entry) => entry.path as string);

@@ -1,7 +1,6 @@
-import { startFrameHost, stopFrameHost } from "@host/page_frame_testing";
+import { startPageHost, stopFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
-import { startTestHost } from "@host/testing";
-import { isPlainMap } from "@platform/map_check";
+import { startTestHost, stubMatchMedia } from "@host/testing";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { vi } from "vitest";
@@ -18,28 +17,10 @@ class NoLayoutObserver {
 export async function startShellHost(): Promise<SimulatedHost> {
   vi.stubGlobal("IntersectionObserver", NoLayoutObserver);
   vi.stubGlobal("ResizeObserver", NoLayoutObserver);
-  vi.stubGlobal("matchMedia", (media: string) => ({
-    matches: false,
-    media,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  }));
+  stubMatchMedia();
   startTestHost();
   setScreenSizeForTests({ width: 390, height: 844 });
-  const { host } = await startFrameHost(
-    {},
-    {
-      [BUY_MAIN_PAGE]: (settings) =>
-        shellPageBuilder(
-          BUY_MAIN_PAGE,
-          isPlainMap(settings.arguments) ? settings.arguments : {},
-          null,
-          settings,
-        ),
-    },
-  );
+  const { host } = await startPageHost(BUY_MAIN_PAGE, shellPageBuilder);
   RideMobileNetClient.getInstance().init();
   return host;
 }

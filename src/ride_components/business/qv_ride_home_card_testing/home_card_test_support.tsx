@@ -33,25 +33,26 @@ export function endHomeCardHost(): void {
   endTestHost();
 }
 
-/** The home page's context with its market model, for a card on a page of its own. */
-export function homeCardPage(): { context: PageContext; market: RideHomeMarketingCompModel } {
+/**
+ * The home page's context with its market model, for a card on a page of its own: `show` draws a
+ * widget under that model, `tab` switches the home to a business tab (`sortOver` once the cards
+ * are sorted) and lets the module settle.
+ */
+export function homeCardPage({ sortOver = false } = {}) {
   const context = new PageContext("home", new BaseNotify(), new PageRoute({ name: "home", arguments: null }));
   context.context = { route: context.page };
-  return { context, market: new RideHomeMarketingCompModel(context, listModuleBinder()) };
-}
-
-/** Draws a card's widget under the page's market model. */
-export function renderWithMarket(market: RideHomeMarketingCompModel, widget: ReactNode): void {
-  render(<ModelScope providers={[createProvider(RideHomeMarketingCompModel, market)]}>{widget}</ModelScope>);
-}
-
-/** Switches the home to a business tab and lets the module settle; `sortOver` once the cards are sorted. */
-export function homeTab(context: PageContext, { sortOver = false } = {}) {
-  return async (mode: BusinessMode) => {
+  const market = new RideHomeMarketingCompModel(context, listModuleBinder());
+  const show = (widget: ReactNode) => {
+    render(
+      <ModelScope providers={[createProvider(RideHomeMarketingCompModel, market)]}>{widget}</ModelScope>,
+    );
+  };
+  const tab = async (mode: BusinessMode) => {
     await act(async () => {
       const event = new RideHomeEvent(mode);
       context.bus.post(sortOver ? event.setSortOver() : event);
       await idle();
     });
   };
+  return { context, market, show, tab };
 }

@@ -5,8 +5,6 @@ import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import {
   endHomeCardHost,
   homeCardPage,
-  homeTab,
-  renderWithMarket,
   startHomeCardHost,
 } from "@ride_components/business/qv_ride_home_card_testing";
 import { HOME_MARKET_API } from "@ride_components/business/qv_ride_home_marketing_comp";
@@ -31,14 +29,14 @@ afterEach(() => {
 /** The card on a page of its own, configured by the card order unless told otherwise. */
 async function card(options: { configShow?: boolean; name?: string; reply?: unknown } = {}) {
   if (options.reply) host.serverReply(HOME_MARKET_API, options.reply);
-  const { context, market } = homeCardPage();
+  const { context, market, show, tab } = homeCardPage({ sortOver: true });
   const vm = new RideHomeFreeRideCardVM(context);
   vm.ensureCreated();
   if (options.name) vm.setName(options.name);
   vm.setIndex(2);
-  renderWithMarket(market, vm.getWidget());
+  show(vm.getWidget());
   if (options.configShow !== false) vm.setVMConfigShow(true);
-  return { context, market, vm, tab: homeTab(context, { sortOver: true }) };
+  return { context, market, vm, tab };
 }
 
 const shown = () => screen.getByTestId("home-card-free-ride");

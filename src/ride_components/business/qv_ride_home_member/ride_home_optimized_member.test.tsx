@@ -5,8 +5,6 @@ import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import {
   endHomeCardHost,
   homeCardPage,
-  homeTab,
-  renderWithMarket,
   startHomeCardHost,
 } from "@ride_components/business/qv_ride_home_card_testing";
 import { HOME_MARKET_API } from "@ride_components/business/qv_ride_home_marketing_comp";
@@ -32,11 +30,11 @@ async function card(answers: { bike?: Answer; moped?: Answer } = {}) {
       ? (answers.moped ?? marketVariants.noData)
       : (answers.bike ?? marketVariants.noData),
   );
-  const { context, market } = homeCardPage();
+  const { context, market, show, tab } = homeCardPage();
   const vm = new RideHomeOptimizedMemberVM(context);
   vm.ensureCreated();
-  renderWithMarket(market, vm.getWidget());
-  return { context, market, vm, tab: homeTab(context) };
+  show(vm.getWidget());
+  return { context, market, vm, tab };
 }
 
 const marketRequests = () => serverPosts(host, HOME_MARKET_API);

@@ -6,8 +6,6 @@ import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import {
   endHomeCardHost,
   homeCardPage,
-  homeTab,
-  renderWithMarket,
   startHomeCardHost,
 } from "@ride_components/business/qv_ride_home_card_testing";
 import { HOME_MARKET_API, marketingBeans } from "@ride_components/business/qv_ride_home_marketing_comp";
@@ -38,13 +36,13 @@ afterEach(() => {
 /** The riding centre with the page's member card, on a page of its own. */
 async function centre(reply?: unknown, bizType = 0) {
   if (reply !== undefined) host.serverReply(NOTICE_API, reply);
-  const { context, market } = homeCardPage();
+  const { context, show, tab } = homeCardPage();
   const member = new RideHomeOptimizedMemberVM(context);
   const vm = new RideHomeOptRidingCenterVM(context, bizType, member);
   vm.ensureCreated();
-  renderWithMarket(market, vm.getWidget());
+  show(vm.getWidget());
   await act(() => idle());
-  return { vm, tab: homeTab(context), context };
+  return { vm, tab, context };
 }
 
 const noticeRequests = () => serverPosts(host, NOTICE_API);
