@@ -1,18 +1,14 @@
 import { expect, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, openModulePage, posted, sentTo } from "./support";
+import { onStack, openOnAndroid, posted, sentByHost, sentTo } from "./support";
 
 const PAGE = "bike/business/bike_report_violation_page";
-type Entry = { path?: string; from?: string; params?: unknown };
 
 const REPORT_API = "user.report.illegal";
 
 test("a person reports a bike by its number with a photo, and the rank dialog closes the page", async ({
   page,
 }) => {
-  await openDevPage(page, { platform: "android" });
-  await openModulePage(page, PAGE);
-  const frame = moduleFrame(page);
-  const host = await hostHandle(page);
+  const { frame, host } = await openOnAndroid(page, PAGE);
 
   await expect(frame.getByText("违规举报中心")).toBeVisible();
   await expect(frame.getByText("违规举报类型")).toBeVisible();
@@ -68,35 +64,19 @@ test("a person reports a bike by its number with a photo, and the rank dialog cl
   await expect(frame.getByText("反馈受理结果")).toBeVisible();
 
   await frame.getByRole("button", { name: "我知道了" }).click();
-  await expect
-    .poll(async () => (await host.evaluate((h) => h.stack())).map((p) => p.pageName))
-    .not.toContain(PAGE);
+  await expect.poll(() => onStack(host, PAGE)).toBe(false);
 });
 
 test("in position mode the report carries the map centre and the Bluetooth reports heard meanwhile", async ({
   page,
 }) => {
-  await openDevPage(page, { platform: "android" });
-  await openModulePage(page, PAGE);
-  const frame = moduleFrame(page);
-  const host = await hostHandle(page);
+  const { frame, host } = await openOnAndroid(page, PAGE);
 
   await frame.getByRole("checkbox", { name: "无法获取编码" }).click();
   await expect(frame.getByText("车辆位置（拖动地图可更改位置）")).toBeVisible();
   await expect.poll(() => sentTo(host, "action:/bike/scanNearBluetooth")).toHaveLength(1);
   await expect
-    .poll(() =>
-      host.evaluate(
-        (h) =>
-          (h.log as readonly Entry[]).filter(
-            (e) =>
-              e.from === "host" &&
-              JSON.stringify(e.params ?? (e as { envelope?: unknown }).envelope).includes(
-                "bike/scan_near_bluetooth",
-              ),
-          ).length,
-      ),
-    )
+    .poll(async () => (await sentByHost(host, "bike/scan_near_bluetooth")).length)
     .toBeGreaterThanOrEqual(2);
   // The rider drags the map: its stop sets the position and the address strip.
   await host.evaluate((h) => h.map(0).drag(60, 40));

@@ -1,9 +1,5 @@
-import { expect, type FrameLocator, type JSHandle, test } from "@playwright/test";
-import type { SimulatedHost } from "../host/simulated_host";
-import { hostHandle, moduleFrame, openDevPage, openModulePage, posted, sentTo } from "./support";
-
-const onStack = async (host: JSHandle<SimulatedHost>, name: string) =>
-  (await host.evaluate((h) => h.stack())).some((p) => p.pageName === name);
+import { expect, type FrameLocator, test } from "@playwright/test";
+import { onStack, openOnAndroid, posted, sentTo } from "./support";
 
 const toasts = (frame: FrameLocator) => frame.locator("[data-text-toast]");
 
@@ -11,9 +7,7 @@ test.describe("the moped violation report", () => {
   const PAGE = "moped/business/report/violation";
 
   test("with nothing filled only the number is asked for", async ({ page }) => {
-    await openDevPage(page, { platform: "android" });
-    await openModulePage(page, PAGE);
-    const frame = moduleFrame(page);
+    const { frame } = await openOnAndroid(page, PAGE);
     await expect(frame.getByText("违规停放")).toBeVisible();
     await frame.getByRole("button", { name: "提交", exact: true }).click();
     await expect(toasts(frame)).toHaveText(["请填写车辆编码"]);
@@ -22,10 +16,7 @@ test.describe("the moped violation report", () => {
   test("filled in, it uploads the photo, sends the report in its order, thanks and closes", async ({
     page,
   }) => {
-    await openDevPage(page, { platform: "android" });
-    await openModulePage(page, PAGE);
-    const frame = moduleFrame(page);
-    const host = await hostHandle(page);
+    const { frame, host } = await openOnAndroid(page, PAGE);
 
     await frame.getByPlaceholder("扫描二维码或手动输入编码").fill("8600123456");
     await expect
@@ -61,10 +52,7 @@ test.describe("the moped parking-spot application", () => {
   test("after a drag it applies for the pin's spot with radius 200 and closes after the thanks", async ({
     page,
   }) => {
-    await openDevPage(page, { platform: "android" });
-    await openModulePage(page, PAGE);
-    const frame = moduleFrame(page);
-    const host = await hostHandle(page);
+    const { frame, host } = await openOnAndroid(page, PAGE);
 
     await expect(frame.getByText("申请停车点")).toBeVisible();
     await expect(frame.getByText("申请位置")).toBeVisible();
@@ -93,10 +81,11 @@ test.describe("the satisfaction survey", () => {
   test("from an empty survey text it asks the server, sends the reasons in chosen order and closes", async ({
     page,
   }) => {
-    await openDevPage(page, { platform: "android" });
-    await openModulePage(page, PAGE, { businessId: "1", scene: "ride_end", npsDialogInfo: "" });
-    const frame = moduleFrame(page);
-    const host = await hostHandle(page);
+    const { frame, host } = await openOnAndroid(page, PAGE, {
+      businessId: "1",
+      scene: "ride_end",
+      npsDialogInfo: "",
+    });
 
     await expect(frame.getByTestId("nps-dialog")).toBeVisible();
     const [ask] = await posted(host, "bike.nps.getNPSLable");

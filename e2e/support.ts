@@ -48,6 +48,20 @@ export async function openModulePage(page: Page, pageName: string, args?: unknow
   return uniqueId;
 }
 
+/**
+ * Opens the dev page on an Android phone and a module page on it: the module's frame and the
+ * host's handle.
+ */
+export async function openOnAndroid(
+  page: Page,
+  pageName: string,
+  args?: unknown,
+): Promise<{ frame: FrameLocator; host: JSHandle<SimulatedHost> }> {
+  await openDevPage(page, { platform: "android" });
+  await openModulePage(page, pageName, args);
+  return { frame: moduleFrame(page), host: await hostHandle(page) };
+}
+
 /** The host's stack of pages, bottom first. */
 export async function hostStack(page: Page): Promise<HostPage[]> {
   return (await hostHandle(page)).evaluate((h) => h.stack());
@@ -133,5 +147,22 @@ export async function posted<B = Record<string, unknown>>(target: HostOrPage, ap
         .map((e) => ((e.params as { params?: Record<string, unknown> } | null)?.params ?? {}) as B)
         .filter((body) => (body as { action?: unknown }).action === name),
     api,
+  );
+}
+
+/** Whether a page of this name is on the host's stack. */
+export async function onStack(target: HostOrPage, pageName: string): Promise<boolean> {
+  const stack = await (await hostOf(target)).evaluate((h) => h.stack());
+  return stack.some((p) => p.pageName === pageName);
+}
+
+/** What the host itself sent the module, events and calls, whose params or envelope mention `text`. */
+export async function sentByHost(target: HostOrPage, text: string): Promise<unknown[]> {
+  return (await hostOf(target)).evaluate(
+    (h, t) =>
+      h.log
+        .filter((e) => e.from === "host" && JSON.stringify(e.params ?? e.envelope).includes(t))
+        .map((e) => e.params ?? e.envelope),
+    text,
   );
 }

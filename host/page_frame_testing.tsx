@@ -2,6 +2,7 @@ import { HostContainerGlue, routeBuilder } from "@app/host_container_glue";
 import { AppWidget } from "@app/root/shell";
 import type { FrameScheduler } from "@platform/frame_scheduler";
 import { type PageRoute, type RouteSettings, resetHybridContainerForTests } from "@platform/hybrid_container";
+import { isPlainMap } from "@platform/map_check";
 import type { ModelProvider, ViewContext } from "@ride_platform/page_frame";
 import { EventTypes, QVBasePageRouter } from "@ride_platform/page_frame";
 import { act, render } from "@testing-library/react";
@@ -78,6 +79,39 @@ export async function startFrameHost(
   render(<AppWidget />);
   await act(() => host.whenReady());
   return { host, pages };
+}
+
+/** A feature page's builder, as its route table calls it. */
+export type FeaturePageBuilder<P extends PageRoute> = (
+  pageName: string,
+  args: Record<string, unknown>,
+  uniqueId: null,
+  settings: RouteSettings,
+) => P;
+
+/**
+ * The same root view serving one feature page under its name, built with the route's arguments
+ * (a map, else {}); every such page built is kept in `built`, newest last.
+ */
+export async function startPageHost<P extends PageRoute>(
+  pageName: string,
+  builder: FeaturePageBuilder<P>,
+  options: TestHostOptions = {},
+): Promise<{ host: SimulatedHost; built: P[] }> {
+  const built: P[] = [];
+  const { host } = await startFrameHost(options, {
+    [pageName]: (settings) => {
+      const page = builder(
+        pageName,
+        isPlainMap(settings.arguments) ? settings.arguments : {},
+        null,
+        settings,
+      );
+      built.push(page);
+      return page;
+    },
+  });
+  return { host, built };
 }
 
 /** Opens a page from the host and waits until its lifecycle has run. */

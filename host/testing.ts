@@ -15,6 +15,7 @@
 import { anyMap, anyValue, callAction, defineAction } from "@app/bridge";
 import { connectHost, createMemoryTransportPair, disconnectHost } from "@platform/channels";
 import { setDevicePlatform } from "@platform/device_platform";
+import { isPlainMap } from "@platform/map_check";
 import { resetSingletonsForTests } from "@platform/test_reset";
 import { vi } from "vitest";
 import { registerHostServices } from "./host_services";
@@ -93,6 +94,18 @@ export function sendAction(path: string, params: Record<string, unknown> = {}): 
   return callAction(defineAction(path, { params: anyMap, reply: anyValue }), params);
 }
 
+/** A `matchMedia` (undone by `vi.unstubAllGlobals()`) under which no media query matches: jsdom has none. */
+export function stubMatchMedia(): void {
+  vi.stubGlobal("matchMedia", (media: string) => ({
+    matches: false,
+    media,
+    addEventListener() {},
+    removeEventListener() {},
+    addListener() {},
+    removeListener() {},
+  }));
+}
+
 /** Bridge actions the module sent, in order. */
 export function actionPaths(host: SimulatedHost): string[] {
   return host.log.filter((entry) => entry.path !== undefined).map((entry) => entry.path as string);
@@ -101,6 +114,45 @@ export function actionPaths(host: SimulatedHost): string[] {
 /** The log entries of one bridge action. */
 export function actionsTo(host: SimulatedHost, path: string): HostLogEntry[] {
   return host.log.filter((entry) => entry.path === path);
+}
+
+/** The bodies of the module's server requests of one API, oldest first. */
+export function serverPosts(host: SimulatedHost, apiName: string): Record<string, unknown>[] {
+  return host.log
+    .filter((entry) => entry.from === "module" && entry.path === "action:/network/post")
+    .map((entry) => (entry.params as { params?: unknown } | undefined)?.params)
+    .filter((body): body is Record<string, unknown> => isPlainMap(body) && body.action === apiName);
+}
+
+export interface TrackedEvent {
+  kind: string;
+  pageId: unknown;
+  categoryId: unknown;
+  buttonName?: unknown;
+  properties: unknown;
+}
+
+/** The tracking events the module sent, oldest first; `kind` is the analytics action's name. */
+export function trackedEvents(host: SimulatedHost): TrackedEvent[] {
+  return host.log
+    .filter((entry) => entry.from === "module" && entry.path?.startsWith("action:/analytics/"))
+    .map((entry) => {
+      const params = (entry.params ?? {}) as Record<string, unknown>;
+      return {
+        kind: entry.path!.slice("action:/analytics/".length),
+        pageId: params.pageId,
+        categoryId: params.categoryId,
+        ...("buttonName" in params ? { buttonName: params.buttonName } : {}),
+        properties: params.properties,
+      };
+    });
+}
+
+/** The records handed to one pay action ("action:/pay/dopay", "action:/pay/signNoPwd"). */
+export function payRecords(host: SimulatedHost, path = "action:/pay/dopay"): Record<string, unknown>[] {
+  return host.log
+    .filter((entry) => entry.from === "module" && entry.path === path)
+    .map((entry) => JSON.parse(String((entry.params as { arguments: string }).arguments)));
 }
 
 export interface BridgeCall {

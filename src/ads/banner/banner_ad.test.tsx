@@ -1,7 +1,7 @@
 import { FetchAd } from "@ads/service";
 import { fetchAdReply, SLOT_AD_UNITS, TEST_AD_UNITS } from "@host/fixtures/ads/ad_units";
 import type { SimulatedHost } from "@host/simulated_host";
-import { actionPaths, actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
+import { actionPaths, actionsTo, endTestHost, idle, startTestHost, stubMatchMedia } from "@host/testing";
 import { setDebugPrintEnabled, setDebugPrintSink } from "@platform/debug_print";
 import { resetFrameSchedulerForTests } from "@platform/frame_scheduler";
 import { manualFrameSource } from "@platform/manual_frame_source";
@@ -58,14 +58,7 @@ beforeEach(() => {
   FakeIntersectionObserver.all = [];
   vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver);
   vi.stubGlobal("ResizeObserver", FakeResizeObserver);
-  vi.stubGlobal("matchMedia", (media: string) => ({
-    matches: false,
-    media,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  }));
+  stubMatchMedia();
   lines = [];
   setDebugPrintEnabled(true);
   setDebugPrintSink((line) => lines.push(line));

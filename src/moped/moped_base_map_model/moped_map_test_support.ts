@@ -1,29 +1,9 @@
-import type { MapReplyCallback, MopedMapApi } from "@map";
+import { recordingMapApi } from "@host/map/recording_map_api";
 import { PageRoute } from "@platform/hybrid_container";
 import { BaseNotify, type EventType, listModuleBinder, PageContext } from "@ride_platform/page_frame";
 import { MopedBaseMapExecute } from "./moped_base_map_execute";
 
-export interface MapCall {
-  method: string;
-  arg: unknown;
-  callback?: MapReplyCallback;
-}
-
-/** A native map API that records what it is asked to do, in order. */
-export function recordingMapApi(): {
-  api: MopedMapApi;
-  calls: MapCall[];
-  named: (method: string) => MapCall[];
-} {
-  const calls: MapCall[] = [];
-  const api = new Proxy({ channelId: 0 } as MopedMapApi, {
-    get: (target, name) =>
-      name === "channelId"
-        ? target.channelId
-        : (arg: unknown, callback?: MapReplyCallback) => calls.push({ method: String(name), arg, callback }),
-  });
-  return { api, calls, named: (method) => calls.filter((call) => call.method === method) };
-}
+export { recordingMapApi } from "@host/map/recording_map_api";
 
 /** A moped page's listener over a bus of its own, without a page on screen; no map attached. */
 export function testListener() {

@@ -15,6 +15,8 @@ import { CARD_DESC_PAGE } from "./model/moped_deposit_card_model";
 import { DEPOSIT_PAGE, depositPageBuilder, type MopedDepositAuthPage } from "./page/moped_depoist_auth_page";
 import { cardDescPageBuilder } from "./page/moped_deposit_card_desc_page";
 
+export { payRecords, type TrackedEvent, trackedEvents as tracked } from "@host/testing";
+
 const argsOf = (value: unknown) => (isPlainMap(value) ? value : {});
 
 /** The module's root view joined to a simulated host, serving the deposit, description and success pages. */
@@ -50,30 +52,6 @@ export async function openDepositPage(
   return id;
 }
 
-export interface TrackedEvent {
-  kind: string;
-  pageId: unknown;
-  categoryId: unknown;
-  buttonName?: unknown;
-  properties: unknown;
-}
-
-/** The tracking events the module sent, oldest first. */
-export function tracked(host: SimulatedHost): TrackedEvent[] {
-  return host.log
-    .filter((entry) => entry.from === "module" && entry.path?.startsWith("action:/analytics/"))
-    .map((entry) => {
-      const params = (entry.params ?? {}) as Record<string, unknown>;
-      return {
-        kind: entry.path!.slice("action:/analytics/".length),
-        pageId: params.pageId,
-        categoryId: params.categoryId,
-        ...("buttonName" in params ? { buttonName: params.buttonName } : {}),
-        properties: params.properties,
-      };
-    });
-}
-
 /** The posts of one API, oldest first: their address and body. */
 export function posts(
   host: SimulatedHost,
@@ -84,13 +62,6 @@ export function posts(
     .map((entry) => entry.params as { url?: unknown; params?: unknown })
     .filter((params) => isPlainMap(params?.params) && params.params.action === apiName)
     .map((params) => ({ url: params.url, body: params.params as Record<string, unknown> }));
-}
-
-/** The records handed to one pay action ("action:/pay/dopay", "action:/pay/signNoPwd"). */
-export function payRecords(host: SimulatedHost, path = "action:/pay/dopay"): Record<string, unknown>[] {
-  return host.log
-    .filter((entry) => entry.from === "module" && entry.path === path)
-    .map((entry) => JSON.parse(String((entry.params as { arguments: string }).arguments)));
 }
 
 export function nativeToasts(host: SimulatedHost): unknown[] {

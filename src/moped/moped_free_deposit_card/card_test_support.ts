@@ -1,7 +1,6 @@
 import { openPage, startFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
-import { idle, startTestHost } from "@host/testing";
-import { isPlainMap } from "@platform/map_check";
+import { idle, payRecords, startTestHost } from "@host/testing";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { act } from "@testing-library/react";
@@ -13,44 +12,14 @@ import {
   type MopedFreeDepositCardPage,
 } from "./page/moped_free_deposit_card_page";
 
-export interface TrackedEvent {
-  kind: string;
-  pageId: unknown;
-  categoryId: unknown;
-  buttonName?: unknown;
-  properties: unknown;
-}
-
-/** The tracking events the module sent, oldest first. */
-export function tracked(host: SimulatedHost): TrackedEvent[] {
-  return host.log
-    .filter((entry) => entry.from === "module" && entry.path?.startsWith("action:/analytics/"))
-    .map((entry) => {
-      const params = (entry.params ?? {}) as Record<string, unknown>;
-      return {
-        kind: entry.path!.slice("action:/analytics/".length),
-        pageId: params.pageId,
-        categoryId: params.categoryId,
-        ...("buttonName" in params ? { buttonName: params.buttonName } : {}),
-        properties: params.properties,
-      };
-    });
-}
-
-/** The bodies of the server requests of one API, oldest first. */
-export function requests(host: SimulatedHost, apiName: string): Record<string, unknown>[] {
-  return host.log
-    .filter((entry) => entry.from === "module" && entry.path === "action:/network/post")
-    .map((entry) => (entry.params as { params?: unknown } | undefined)?.params)
-    .filter((body): body is Record<string, unknown> => isPlainMap(body) && body.action === apiName);
-}
+export {
+  serverPosts as requests,
+  type TrackedEvent,
+  trackedEvents as tracked,
+} from "@host/testing";
 
 /** The payment requests handed to the cashier, as records. */
-export function payments(host: SimulatedHost): Record<string, unknown>[] {
-  return host.log
-    .filter((entry) => entry.from === "module" && entry.path === "action:/pay/dopay")
-    .map((entry) => JSON.parse(String((entry.params as { arguments: string }).arguments)));
-}
+export const payments = (host: SimulatedHost): Record<string, unknown>[] => payRecords(host);
 
 /** The module's root view on a 390-wide screen, the card page served under its name. */
 export async function startCardHost(): Promise<{ host: SimulatedHost; pages: MopedFreeDepositCardPage[] }> {

@@ -21,6 +21,19 @@ afterEach(() => {
 const band = () => document.querySelector<HTMLElement>("[data-sweep-band]");
 const progress = () => Number(band()?.dataset.progress);
 
+/** A light of 3 s between sweeps, 20 px wide at 35°, over a bold x. */
+const sweepLight = (durationMs: number, sweepCount = 5) => (
+  <SweepLightWidget
+    intervalMs={3000}
+    durationMs={durationMs}
+    lightWidth={20}
+    angle={35}
+    sweepCount={sweepCount}
+    child={<b>x</b>}
+  />
+);
+const sweep = (durationMs: number, sweepCount?: number) => render(sweepLight(durationMs, sweepCount));
+
 function tick(ms: number) {
   act(() => {
     vi.advanceTimersByTime(ms);
@@ -30,16 +43,7 @@ function tick(ms: number) {
 describe("sweep light", () => {
   it("starts sweeps at 0, 3, 6, 9 and 12 s and stops its timer at 15 s", () => {
     vi.useFakeTimers();
-    render(
-      <SweepLightWidget
-        intervalMs={3000}
-        durationMs={560}
-        lightWidth={20}
-        angle={35}
-        sweepCount={5}
-        child={<b>x</b>}
-      />,
-    );
+    sweep(560);
     const starts: number[] = [];
     let last = progress();
     for (let t = 0; t <= 20000; t += 20) {
@@ -56,16 +60,7 @@ describe("sweep light", () => {
 
   it("runs from −0.5 to 1.5, near half way at half the sweep", () => {
     vi.useFakeTimers();
-    render(
-      <SweepLightWidget
-        intervalMs={3000}
-        durationMs={1000}
-        lightWidth={20}
-        angle={35}
-        sweepCount={1}
-        child={<b>x</b>}
-      />,
-    );
+    sweep(1000, 1);
     expect(progress()).toBe(-0.5);
     tick(500);
     // Eased, and counted from the first frame after the start.
@@ -77,18 +72,7 @@ describe("sweep light", () => {
 
   it("draws the band skewed by the angle, over the child and not in the way of taps", () => {
     const onClick = vi.fn();
-    render(
-      <div onClick={onClick}>
-        <SweepLightWidget
-          intervalMs={3000}
-          durationMs={100}
-          lightWidth={20}
-          angle={35}
-          sweepCount={5}
-          child={<b>x</b>}
-        />
-      </div>,
-    );
+    render(<div onClick={onClick}>{sweepLight(100)}</div>);
     const b = band()!;
     expect(b.style.transform).toBe("skewX(-35deg)");
     expect(b.style.width).toBe("20px");
@@ -97,16 +81,7 @@ describe("sweep light", () => {
 
   it("stops its timer when released", () => {
     vi.useFakeTimers();
-    const { unmount } = render(
-      <SweepLightWidget
-        intervalMs={3000}
-        durationMs={100}
-        lightWidth={20}
-        angle={35}
-        sweepCount={5}
-        child={<b>x</b>}
-      />,
-    );
+    const { unmount } = sweep(100);
     unmount();
     tick(0);
     expect(vi.getTimerCount()).toBe(0);
@@ -114,16 +89,7 @@ describe("sweep light", () => {
 
   it("shows no light when a sweep lasts 0 ms", () => {
     vi.useFakeTimers();
-    render(
-      <SweepLightWidget
-        intervalMs={3000}
-        durationMs={0}
-        lightWidth={20}
-        angle={35}
-        sweepCount={5}
-        child={<b>x</b>}
-      />,
-    );
+    sweep(0);
     expect(progress()).toBe(1.5);
     tick(3000);
     expect(progress()).toBe(1.5);

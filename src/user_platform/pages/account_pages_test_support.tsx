@@ -8,6 +8,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { frequentAddressPageBuilder } from "@user_platform/express";
 import { rechargePageBuilder } from "@user_platform/user";
+import { vi } from "vitest";
 import {
   authDetailPageBuilder,
   authListPageBuilder,
@@ -48,9 +49,11 @@ export async function startAccountPages(): Promise<SimulatedHost> {
   return host;
 }
 
+/** Ends the host and puts the screen size and the clock back. */
 export function stopAccountPages(): void {
   stopFrameHost();
   setScreenSizeForTests(null);
+  vi.useRealTimers();
 }
 
 export { openPage };

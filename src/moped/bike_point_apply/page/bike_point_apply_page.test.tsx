@@ -1,14 +1,11 @@
-import { openPage, startFrameHost, stopFrameHost } from "@host/page_frame_testing";
+import { mapViews as maps } from "@host/map/recorded_map_views";
+import { recordingMapApi } from "@host/map/recording_map_api";
+import { openPage, stopFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
-import { idle } from "@host/testing";
-import type { MopedMapApiImpl, MopedPlatformMapViewProps } from "@map";
-import { MopedSearchListApi } from "@moped/moped_search_list";
-import type { RouteSettings } from "@platform/hybrid_container";
-import { MopedAction } from "@ride_platform/bridge_services";
-import { registerBeans } from "@ride_platform/json";
-import { RideMobileNetClient } from "@ride_platform/net";
+import { idle, serverPosts } from "@host/testing";
+import type { MopedMapApiImpl } from "@map";
+import { heldLocationLookups, startMopedPageHost } from "@moped/moped_page_testing";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { overlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bikePointBeans } from "../api/bike_point_beans";
 import {
@@ -17,17 +14,10 @@ import {
   bikePointApplyPageBuilder,
 } from "./bike_point_apply_page";
 
-const maps = vi.hoisted(() => [] as MopedPlatformMapViewProps[]);
-vi.mock("@map", async (importOriginal) => {
-  const real = await importOriginal<typeof import("@map")>();
-  return {
-    ...real,
-    MopedPlatformMapView: (props: MopedPlatformMapViewProps) => {
-      maps.push(props);
-      return null;
-    },
-  };
-});
+vi.mock("@map", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("@map")>()),
+  MopedPlatformMapView: (await import("@host/map/recorded_map_views")).MopedPlatformMapView,
+}));
 
 const PERIODS = [
   { code: "morning", start: "07:00", end: "09:00", display: "早高峰" },
@@ -37,25 +27,15 @@ const PERIODS = [
 
 let host: SimulatedHost;
 let built: BikePointApplyPage[];
-let calls: { method: string; arg: unknown }[];
+let map: ReturnType<typeof recordingMapApi>;
 
 beforeEach(async () => {
-  built = [];
-  calls = [];
-  maps.length = 0;
-  overlay.clearForTests();
-  ({ host } = await startFrameHost(
-    {},
-    {
-      [BIKE_POINT_APPLY_PAGE]: (settings: RouteSettings) => {
-        const page = bikePointApplyPageBuilder(BIKE_POINT_APPLY_PAGE, {}, null, settings);
-        built.push(page);
-        return page;
-      },
-    },
+  map = recordingMapApi();
+  ({ host, built } = await startMopedPageHost(
+    BIKE_POINT_APPLY_PAGE,
+    bikePointApplyPageBuilder,
+    bikePointBeans,
   ));
-  RideMobileNetClient.getInstance().init();
-  registerBeans([...bikePointBeans]);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -69,11 +49,7 @@ const transitions = async () => {
   });
   await settle();
 };
-const posts = (api: string) =>
-  host.log
-    .filter((e) => e.from === "module" && e.path === "action:/network/post")
-    .map((e) => (e.params as { params: Record<string, unknown> }).params)
-    .filter((body) => body.action === api);
+const posts = (api: string) => serverPosts(host, api);
 const tracked = () =>
   host.log
     .filter((e) => e.from === "module" && e.path?.startsWith("action:/analytics/"))
@@ -83,20 +59,12 @@ const tracked = () =>
     });
 const toasts = () => [...document.querySelectorAll("[data-text-toast]")].map((each) => each.textContent);
 const onStack = () => host.stack().some((p) => p.pageName === BIKE_POINT_APPLY_PAGE);
-const recenters = () => calls.filter((c) => c.method === "moveToCurrPoint").length;
-
-const recordingMap = () =>
-  new Proxy({ channelId: 0 } as unknown as MopedMapApiImpl, {
-    get: (target, name) =>
-      name === "channelId"
-        ? (target as { channelId: number }).channelId
-        : (arg: unknown) => calls.push({ method: String(name), arg }),
-  });
+const recenters = () => map.named("moveToCurrPoint").length;
 
 async function open() {
   await openPage(host, BIKE_POINT_APPLY_PAGE);
   await settle();
-  await act(async () => maps.at(-1)!.mapApiCallback(recordingMap()));
+  await act(async () => maps.at(-1)!.mapApiCallback(map.api as MopedMapApiImpl));
   await settle();
 }
 async function cameraStop(latitude: number, longitude: number) {
@@ -158,21 +126,7 @@ describe("the parking-point page", () => {
     expect(screen.getByTestId("point-address").textContent).toContain(
       "浙江省杭州市西湖区文三路478号华星时代广场",
     );
-    const answers: ((address: string) => void)[] = [];
-    vi.spyOn(MopedSearchListApi, "doGetLocationInfo").mockImplementation(
-      () =>
-        new Promise((resolve) =>
-          answers.push((address) =>
-            resolve(
-              MopedAction.create({
-                code: 0,
-                msg: "",
-                data: JSON.stringify({ regeoFormattedAddress: address }),
-              }),
-            ),
-          ),
-        ),
-    );
+    const answers = heldLocationLookups();
     await cameraStop(30.1, 120.1);
     await cameraStop(30.2, 120.2);
     await act(async () => answers[1]("后一站"));

@@ -1,15 +1,12 @@
-import { openPage, startFrameHost, stopFrameHost } from "@host/page_frame_testing";
+import { mapViews as maps } from "@host/map/recorded_map_views";
+import { recordingMapApi } from "@host/map/recording_map_api";
+import { openPage, stopFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
-import { idle } from "@host/testing";
-import type { MopedMapApiImpl, MopedPlatformMapViewProps } from "@map";
+import { idle, serverPosts } from "@host/testing";
+import type { MopedMapApiImpl } from "@map";
 import { mopedBaseMapBeans } from "@moped/moped_base_map_model";
-import { MopedSearchListApi } from "@moped/moped_search_list";
-import type { RouteSettings } from "@platform/hybrid_container";
-import { MopedAction } from "@ride_platform/bridge_services";
-import { registerBeans } from "@ride_platform/json";
-import { RideMobileNetClient } from "@ride_platform/net";
+import { heldLocationLookups, startMopedPageHost } from "@moped/moped_page_testing";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { overlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   MOPED_APPLY_PARK_PAGE,
@@ -17,44 +14,22 @@ import {
   mopedApplyParkPageBuilder,
 } from "./moped_apply_park_page";
 
-const maps = vi.hoisted(() => [] as MopedPlatformMapViewProps[]);
-vi.mock("@map", async (importOriginal) => {
-  const real = await importOriginal<typeof import("@map")>();
-  return {
-    ...real,
-    MopedPlatformMapView: (props: MopedPlatformMapViewProps) => {
-      maps.push(props);
-      return null;
-    },
-  };
-});
+vi.mock("@map", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("@map")>()),
+  MopedPlatformMapView: (await import("@host/map/recorded_map_views")).MopedPlatformMapView,
+}));
 
 let host: SimulatedHost;
 let built: MopedApplyParkPage[];
-let calls: { method: string; arg: unknown }[];
+let map: ReturnType<typeof recordingMapApi>;
 
 beforeEach(async () => {
-  built = [];
-  calls = [];
-  maps.length = 0;
-  overlay.clearForTests();
-  ({ host } = await startFrameHost(
-    {},
-    {
-      [MOPED_APPLY_PARK_PAGE]: (settings: RouteSettings) => {
-        const page = mopedApplyParkPageBuilder(
-          MOPED_APPLY_PARK_PAGE,
-          (settings.arguments ?? {}) as Record<string, unknown>,
-          null,
-          settings,
-        );
-        built.push(page);
-        return page;
-      },
-    },
+  map = recordingMapApi();
+  ({ host, built } = await startMopedPageHost(
+    MOPED_APPLY_PARK_PAGE,
+    mopedApplyParkPageBuilder,
+    mopedBaseMapBeans,
   ));
-  RideMobileNetClient.getInstance().init();
-  registerBeans([...mopedBaseMapBeans]);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -62,29 +37,16 @@ afterEach(() => {
 });
 
 const settle = () => act(() => idle());
-const posts = (api: string) =>
-  host.log
-    .filter((e) => e.from === "module" && e.path === "action:/network/post")
-    .map((e) => (e.params as { params: Record<string, unknown> }).params)
-    .filter((body) => body.action === api);
+const posts = (api: string) => serverPosts(host, api);
 const toasts = () => [...document.querySelectorAll("[data-text-toast]")].map((each) => each.textContent);
 const onStack = () => host.stack().some((p) => p.pageName === MOPED_APPLY_PARK_PAGE);
-const moves = () => calls.filter((c) => c.method === "moveToPoint" || c.method === "moveToCurrPoint");
+const moves = () => map.calls.filter((c) => c.method === "moveToPoint" || c.method === "moveToCurrPoint");
 const model = () => built.at(-1)!.model;
-
-/** A map that records what it is asked to do. */
-const recordingMap = () =>
-  new Proxy({ channelId: 0 } as unknown as MopedMapApiImpl, {
-    get: (target, name) =>
-      name === "channelId"
-        ? (target as { channelId: number }).channelId
-        : (arg: unknown) => calls.push({ method: String(name), arg }),
-  });
 
 async function open(args: Record<string, unknown> = {}, { mapReady = true } = {}) {
   await openPage(host, MOPED_APPLY_PARK_PAGE, args);
   await settle();
-  if (mapReady) await act(async () => maps.at(-1)!.mapApiCallback(recordingMap()));
+  if (mapReady) await act(async () => maps.at(-1)!.mapApiCallback(map.api as MopedMapApiImpl));
   await settle();
 }
 async function cameraStop(latitude: number, longitude: number) {
@@ -134,21 +96,7 @@ describe("the parking-spot page", () => {
 
   it("only the latest lookup sets the address", async () => {
     await open();
-    const answers: ((address: string) => void)[] = [];
-    vi.spyOn(MopedSearchListApi, "doGetLocationInfo").mockImplementation(
-      () =>
-        new Promise((resolve) =>
-          answers.push((address) =>
-            resolve(
-              MopedAction.create({
-                code: 0,
-                msg: "",
-                data: JSON.stringify({ regeoFormattedAddress: address }),
-              }),
-            ),
-          ),
-        ),
-    );
+    const answers = heldLocationLookups();
     await cameraStop(30.1, 120.1);
     await cameraStop(30.2, 120.2);
     await act(async () => answers[1]("后一站"));
@@ -169,7 +117,7 @@ describe("the parking-spot page", () => {
 
   it("the address row opens the place picker; a chosen place moves the map there", async () => {
     await open();
-    calls.length = 0;
+    map.calls.length = 0;
     fireEvent.click(screen.getByTestId("apply-park-address"));
     await settle();
     const picker = host.stack().at(-1)!;

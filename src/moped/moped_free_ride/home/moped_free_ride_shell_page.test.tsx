@@ -1,54 +1,18 @@
-import { closePage, OTHER_PAGE, openPage, startFrameHost, stopFrameHost } from "@host/page_frame_testing";
+import { closePage, OTHER_PAGE, openPage } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
-import { idle, startTestHost } from "@host/testing";
-import { isPlainMap } from "@platform/map_check";
-import { RideMobileNetClient } from "@ride_platform/net";
+import { idle } from "@host/testing";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { setScreenSizeForTests } from "@ui_kit/adapter";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MopedFreeRideShellBus } from "./moped_free_ride_shell_bus";
-import { BUY_MAIN_PAGE, shellPageBuilder } from "./moped_free_ride_shell_page";
+import { BUY_MAIN_PAGE } from "./moped_free_ride_shell_page";
+import { startShellHost, stopShellHost } from "./shell_test_support";
 
 let host: SimulatedHost;
 
-// The swipeable views measure the page; jsdom has no layout.
-class NoLayoutObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-
 beforeEach(async () => {
-  vi.stubGlobal("IntersectionObserver", NoLayoutObserver);
-  vi.stubGlobal("ResizeObserver", NoLayoutObserver);
-  vi.stubGlobal("matchMedia", (media: string) => ({
-    matches: false,
-    media,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  }));
-  startTestHost();
-  setScreenSizeForTests({ width: 390, height: 844 });
-  ({ host } = await startFrameHost(
-    {},
-    {
-      [BUY_MAIN_PAGE]: (settings) =>
-        shellPageBuilder(
-          BUY_MAIN_PAGE,
-          isPlainMap(settings.arguments) ? settings.arguments : {},
-          null,
-          settings,
-        ),
-    },
-  ));
-  RideMobileNetClient.getInstance().init();
+  host = await startShellHost();
 });
-afterEach(() => {
-  stopFrameHost();
-  vi.unstubAllGlobals();
-});
+afterEach(stopShellHost);
 
 const settle = () => act(() => idle());
 const clicks = (buttonName: string) =>

@@ -1,14 +1,10 @@
-import { openPage, startFrameHost, stopFrameHost } from "@host/page_frame_testing";
+import { mapViews as maps } from "@host/map/recorded_map_views";
+import { openPage, stopFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
-import { idle } from "@host/testing";
-import type { MopedPlatformMapViewProps } from "@map";
-import { MopedSearchListApi } from "@moped/moped_search_list";
+import { idle, serverPosts } from "@host/testing";
+import { heldLocationLookups, startMopedPageHost } from "@moped/moped_page_testing";
 import { setDevicePlatform } from "@platform/device_platform";
-import { MopedAction } from "@ride_platform/bridge_services";
-import { registerBeans } from "@ride_platform/json";
-import { RideMobileNetClient } from "@ride_platform/net";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { overlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MopedReportViolationApi } from "../api/moped_report_violation_api";
 import { BikeType, mopedReportViolationBeans } from "../api/moped_report_violation_beans";
@@ -19,37 +15,20 @@ import {
   mopedReportViolationPageBuilder,
 } from "./moped_report_violation_page";
 
-const maps = vi.hoisted(() => [] as MopedPlatformMapViewProps[]);
-vi.mock("@map", async (importOriginal) => {
-  const real = await importOriginal<typeof import("@map")>();
-  return {
-    ...real,
-    MopedPlatformMapView: (props: MopedPlatformMapViewProps) => {
-      maps.push(props);
-      return null;
-    },
-  };
-});
+vi.mock("@map", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("@map")>()),
+  MopedPlatformMapView: (await import("@host/map/recorded_map_views")).MopedPlatformMapView,
+}));
 
 let host: SimulatedHost;
 let built: MopedReportViolationPage[];
 
 beforeEach(async () => {
-  built = [];
-  maps.length = 0;
-  overlay.clearForTests();
-  ({ host } = await startFrameHost(
-    {},
-    {
-      [MOPED_REPORT_VIOLATION_PAGE]: (settings) => {
-        const page = mopedReportViolationPageBuilder(MOPED_REPORT_VIOLATION_PAGE, {}, null, settings);
-        built.push(page);
-        return page;
-      },
-    },
+  ({ host, built } = await startMopedPageHost(
+    MOPED_REPORT_VIOLATION_PAGE,
+    mopedReportViolationPageBuilder,
+    mopedReportViolationBeans,
   ));
-  RideMobileNetClient.getInstance().init();
-  registerBeans([...mopedReportViolationBeans]);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -63,11 +42,7 @@ const wait = (ms: number) =>
   act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
-const posts = (api: string) =>
-  host.log
-    .filter((e) => e.from === "module" && e.path === "action:/network/post")
-    .map((e) => (e.params as { params: Record<string, unknown> }).params)
-    .filter((body) => body.action === api);
+const posts = (api: string) => serverPosts(host, api);
 const sent = (path: string) => host.log.filter((e) => e.from === "module" && e.path === path);
 const tracked = () =>
   sent("action:/analytics/clickEventTrack").map((e) => {
@@ -161,17 +136,7 @@ describe("the moped report page", () => {
 
   it("only the latest lookup sets the address and the value", async () => {
     await open();
-    const answers: ((address: string) => void)[] = [];
-    vi.spyOn(MopedSearchListApi, "doGetLocationInfo").mockImplementation(
-      () =>
-        new Promise((resolve) =>
-          answers.push((address) =>
-            resolve(
-              MopedAction.create({ code: 0, msg: "", data: JSON.stringify({ formattedAddress: address }) }),
-            ),
-          ),
-        ),
-    );
+    const answers = heldLocationLookups("formattedAddress");
     await cameraStop(30.1, 120.1);
     await cameraStop(30.2, 120.2);
     await act(async () => answers[1]("后一站"));

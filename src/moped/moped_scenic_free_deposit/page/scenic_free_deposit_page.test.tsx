@@ -1,8 +1,7 @@
-import { openPage, startFrameHost, stopFrameHost } from "@host/page_frame_testing";
+import { openPage, startPageHost, stopFrameHost } from "@host/page_frame_testing";
 import type { HostScenicPayWay } from "@host/services/moped_deposit";
 import type { SimulatedHost } from "@host/simulated_host";
 import { idle, startTestHost } from "@host/testing";
-import { isPlainMap } from "@platform/map_check";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
@@ -14,18 +13,7 @@ let host: SimulatedHost;
 beforeEach(async () => {
   startTestHost();
   setScreenSizeForTests({ width: 390, height: 844 });
-  ({ host } = await startFrameHost(
-    {},
-    {
-      [SCENIC_PAGE]: (settings) =>
-        scenicPageBuilder(
-          SCENIC_PAGE,
-          isPlainMap(settings.arguments) ? settings.arguments : {},
-          null,
-          settings,
-        ),
-    },
-  ));
+  ({ host } = await startPageHost(SCENIC_PAGE, scenicPageBuilder));
   RideMobileNetClient.getInstance().init();
 });
 afterEach(() => stopFrameHost());

@@ -1,6 +1,6 @@
-import { openPage, startFrameHost, stopFrameHost } from "@host/page_frame_testing";
+import { openPage, startPageHost, stopFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
-import { idle } from "@host/testing";
+import { idle, trackedEvents } from "@host/testing";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { act, fireEvent, screen } from "@testing-library/react";
@@ -15,24 +15,9 @@ let host: SimulatedHost;
 let built: MopedSearchListPage[];
 
 beforeEach(async () => {
-  built = [];
   setScreenSizeForTests({ width: 390, height: 844 });
   setPreferencesForTests(createMemoryPreferences());
-  ({ host } = await startFrameHost(
-    {},
-    {
-      [PAGE]: (settings) => {
-        const page = searchListPageBuilder(
-          PAGE,
-          (settings.arguments ?? {}) as Record<string, unknown>,
-          null,
-          settings,
-        );
-        built.push(page);
-        return page;
-      },
-    },
-  ));
+  ({ host, built } = await startPageHost(PAGE, searchListPageBuilder));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -45,9 +30,9 @@ const searchActions = () =>
     .filter((e) => e.from === "module" && (e.path ?? "").startsWith("action:/moped_search/"))
     .map((e) => (e.path ?? "").slice("action:/moped_search/".length));
 const clicks = () =>
-  host.log
-    .filter((e) => e.from === "module" && e.path === "action:/analytics/clickEventTrack")
-    .map((e) => (e.params as { buttonName: string }).buttonName);
+  trackedEvents(host)
+    .filter((event) => event.kind === "clickEventTrack")
+    .map((event) => event.buttonName);
 
 async function open(args: Record<string, unknown>) {
   await openPage(host, PAGE, args);

@@ -1,26 +1,16 @@
 import { freeRideVariants, marketVariants } from "@host/fixtures/ride_home_market";
 import type { SimulatedHost } from "@host/simulated_host";
-import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
-import { PageRoute } from "@platform/hybrid_container";
-import { BusinessMode, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
+import { actionsTo, idle } from "@host/testing";
+import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import {
-  HOME_MARKET_API,
-  marketingBeans,
-  RideHomeMarketingCompModel,
-} from "@ride_components/business/qv_ride_home_marketing_comp";
+  endHomeCardHost,
+  homeCardPage,
+  startHomeCardHost,
+} from "@ride_components/business/qv_ride_home_card_testing";
+import { HOME_MARKET_API } from "@ride_components/business/qv_ride_home_marketing_comp";
 import { LoginState, QvLoginNotifyEvent } from "@ride_components/business/qv_ride_login";
-import { registerBeans } from "@ride_platform/json";
-import { RideMobileNetClient } from "@ride_platform/net";
-import {
-  BaseNotify,
-  createProvider,
-  listModuleBinder,
-  ModelScope,
-  PageContext,
-} from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { setScreenSizeForTests } from "@ui_kit/adapter";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FREE_RIDE_SHOP_PAGE } from "./ride_home_free_ride_card_model";
 import { RideHomeFreeRideCardVM } from "./ride_home_free_ride_card_vm";
@@ -28,40 +18,24 @@ import { RideHomeFreeRideCardVM } from "./ride_home_free_ride_card_vm";
 let host: SimulatedHost;
 
 beforeEach(() => {
-  host = startTestHost();
-  RideMobileNetClient.getInstance().init();
-  registerBeans(marketingBeans);
-  setScreenSizeForTests({ width: 375, height: 812 });
+  host = startHomeCardHost();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setScreenSizeForTests(null);
-  endTestHost();
+  endHomeCardHost();
 });
 
 /** The card on a page of its own, configured by the card order unless told otherwise. */
 async function card(options: { configShow?: boolean; name?: string; reply?: unknown } = {}) {
   if (options.reply) host.serverReply(HOME_MARKET_API, options.reply);
-  const context = new PageContext("home", new BaseNotify(), new PageRoute({ name: "home", arguments: null }));
-  context.context = { route: context.page };
-  const market = new RideHomeMarketingCompModel(context, listModuleBinder());
+  const { context, market, show, tab } = homeCardPage({ sortOver: true });
   const vm = new RideHomeFreeRideCardVM(context);
   vm.ensureCreated();
   if (options.name) vm.setName(options.name);
   vm.setIndex(2);
-  render(
-    <ModelScope providers={[createProvider(RideHomeMarketingCompModel, market)]}>
-      {vm.getWidget()}
-    </ModelScope>,
-  );
+  show(vm.getWidget());
   if (options.configShow !== false) vm.setVMConfigShow(true);
-  const tab = async (mode: BusinessMode) => {
-    await act(async () => {
-      context.bus.post(new RideHomeEvent(mode).setSortOver());
-      await idle();
-    });
-  };
   return { context, market, vm, tab };
 }
 

@@ -1,41 +1,25 @@
 import { marketVariants, memberVariants } from "@host/fixtures/ride_home_market";
 import type { SimulatedHost } from "@host/simulated_host";
-import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
-import { PageRoute } from "@platform/hybrid_container";
-import { BusinessMode, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
+import { actionsTo, idle, serverPosts } from "@host/testing";
+import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import {
-  HOME_MARKET_API,
-  marketingBeans,
-  RideHomeMarketingCompModel,
-} from "@ride_components/business/qv_ride_home_marketing_comp";
+  endHomeCardHost,
+  homeCardPage,
+  startHomeCardHost,
+} from "@ride_components/business/qv_ride_home_card_testing";
+import { HOME_MARKET_API } from "@ride_components/business/qv_ride_home_marketing_comp";
 import { LoginState, QvLoginNotifyEvent } from "@ride_components/business/qv_ride_login";
-import { registerBeans } from "@ride_platform/json";
-import { RideMobileNetClient } from "@ride_platform/net";
-import {
-  BaseNotify,
-  createProvider,
-  listModuleBinder,
-  ModelScope,
-  PageContext,
-} from "@ride_platform/page_frame";
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { setScreenSizeForTests } from "@ui_kit/adapter";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RideHomeOptimizedMemberVM } from "./ride_home_optimized_member_vm";
 
 let host: SimulatedHost;
 
 beforeEach(() => {
-  host = startTestHost();
-  RideMobileNetClient.getInstance().init();
-  registerBeans(marketingBeans);
-  setScreenSizeForTests({ width: 375, height: 812 });
+  host = startHomeCardHost();
 });
 
-afterEach(() => {
-  setScreenSizeForTests(null);
-  endTestHost();
-});
+afterEach(endHomeCardHost);
 
 type Answer = { code: number; msg: string; data: unknown };
 
@@ -46,29 +30,14 @@ async function card(answers: { bike?: Answer; moped?: Answer } = {}) {
       ? (answers.moped ?? marketVariants.noData)
       : (answers.bike ?? marketVariants.noData),
   );
-  const context = new PageContext("home", new BaseNotify(), new PageRoute({ name: "home", arguments: null }));
-  context.context = { route: context.page };
-  const market = new RideHomeMarketingCompModel(context, listModuleBinder());
+  const { context, market, show, tab } = homeCardPage();
   const vm = new RideHomeOptimizedMemberVM(context);
   vm.ensureCreated();
-  render(
-    <ModelScope providers={[createProvider(RideHomeMarketingCompModel, market)]}>
-      {vm.getWidget()}
-    </ModelScope>,
-  );
-  const tab = async (mode: BusinessMode) => {
-    await act(async () => {
-      context.bus.post(new RideHomeEvent(mode));
-      await idle();
-    });
-  };
+  show(vm.getWidget());
   return { context, market, vm, tab };
 }
 
-const marketRequests = () =>
-  actionsTo(host, "action:/network/post")
-    .map((e) => (e.params as { params: Record<string, unknown> }).params)
-    .filter((p) => p.action === HOME_MARKET_API);
+const marketRequests = () => serverPosts(host, HOME_MARKET_API);
 const memberEvents = (path: string) =>
   actionsTo(host, `action:/analytics/${path}`)
     .map((e) => e.params as Record<string, unknown>)

@@ -1,26 +1,16 @@
 import { marketVariants } from "@host/fixtures/ride_home_market";
 import { noticeVariants } from "@host/fixtures/ride_home_notice";
 import type { SimulatedHost } from "@host/simulated_host";
-import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
-import { PageRoute } from "@platform/hybrid_container";
-import { BusinessMode, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
+import { actionsTo, idle, serverPosts } from "@host/testing";
+import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import {
-  HOME_MARKET_API,
-  marketingBeans,
-  RideHomeMarketingCompModel,
-} from "@ride_components/business/qv_ride_home_marketing_comp";
+  endHomeCardHost,
+  homeCardPage,
+  startHomeCardHost,
+} from "@ride_components/business/qv_ride_home_card_testing";
+import { HOME_MARKET_API, marketingBeans } from "@ride_components/business/qv_ride_home_marketing_comp";
 import { RideHomeOptimizedMemberVM } from "@ride_components/business/qv_ride_home_member";
-import { registerBeans } from "@ride_platform/json";
-import { RideMobileNetClient } from "@ride_platform/net";
-import {
-  BaseNotify,
-  createProvider,
-  listModuleBinder,
-  ModelScope,
-  PageContext,
-} from "@ride_platform/page_frame";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NOTICE_API } from "./ride_home_opt_riding_center_model";
 import { RideHomeOptRidingCenterVM } from "./ride_home_opt_riding_center_vm";
@@ -33,48 +23,29 @@ import { ridingNoticeBeans } from "./riding_notice_info";
 let host: SimulatedHost;
 
 beforeEach(() => {
-  host = startTestHost();
-  RideMobileNetClient.getInstance().init();
-  registerBeans([...marketingBeans, ...ridingNoticeBeans]);
-  setScreenSizeForTests({ width: 375, height: 812 });
+  host = startHomeCardHost([...marketingBeans, ...ridingNoticeBeans]);
   host.serverReply(HOME_MARKET_API, marketVariants.noData);
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setScreenSizeForTests(null);
-  endTestHost();
+  endHomeCardHost();
 });
 
 /** The riding centre with the page's member card, on a page of its own. */
 async function centre(reply?: unknown, bizType = 0) {
   if (reply !== undefined) host.serverReply(NOTICE_API, reply);
-  const context = new PageContext("home", new BaseNotify(), new PageRoute({ name: "home", arguments: null }));
-  context.context = { route: context.page };
-  const market = new RideHomeMarketingCompModel(context, listModuleBinder());
+  const { context, show, tab } = homeCardPage();
   const member = new RideHomeOptimizedMemberVM(context);
   const vm = new RideHomeOptRidingCenterVM(context, bizType, member);
   vm.ensureCreated();
-  render(
-    <ModelScope providers={[createProvider(RideHomeMarketingCompModel, market)]}>
-      {vm.getWidget()}
-    </ModelScope>,
-  );
-  const tab = async (mode: BusinessMode) => {
-    await act(async () => {
-      context.bus.post(new RideHomeEvent(mode));
-      await idle();
-    });
-  };
+  show(vm.getWidget());
   await act(() => idle());
   return { vm, tab, context };
 }
 
-const noticeRequests = () =>
-  actionsTo(host, "action:/network/post")
-    .map((e) => (e.params as { params: Record<string, unknown> }).params)
-    .filter((p) => p.action === NOTICE_API);
+const noticeRequests = () => serverPosts(host, NOTICE_API);
 const noticeEvents = (path: string) =>
   actionsTo(host, `action:/analytics/${path}`)
     .map((e) => e.params as Record<string, unknown>)

@@ -1,16 +1,14 @@
 import { taskGroupVariants } from "@host/fixtures/ride_home_market";
 import type { SimulatedHost } from "@host/simulated_host";
-import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
+import { actionsTo, idle } from "@host/testing";
 import { PageRoute } from "@platform/hybrid_container";
 import { BusinessMode, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
+import { endHomeCardHost, startHomeCardHost } from "@ride_components/business/qv_ride_home_card_testing";
 import {
   HOME_MARKET_API,
-  marketingBeans,
   RideHomeMarketingCompModel,
   RideHomeTaskGroupInfo,
 } from "@ride_components/business/qv_ride_home_marketing_comp";
-import { registerBeans } from "@ride_platform/json";
-import { RideMobileNetClient } from "@ride_platform/net";
 import {
   BaseNotify,
   createProvider,
@@ -21,7 +19,6 @@ import {
   PageContext,
 } from "@ride_platform/page_frame";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   RideHomeTaskBackFlowUserVM,
@@ -33,16 +30,10 @@ import {
 let host: SimulatedHost;
 
 beforeEach(() => {
-  host = startTestHost();
-  RideMobileNetClient.getInstance().init();
-  registerBeans(marketingBeans);
-  setScreenSizeForTests({ width: 375, height: 812 });
+  host = startHomeCardHost();
 });
 
-afterEach(() => {
-  setScreenSizeForTests(null);
-  endTestHost();
-});
+afterEach(endHomeCardHost);
 
 const page = () =>
   new PageContext("home", new BaseNotify(), new PageRoute({ name: "home", arguments: null }));

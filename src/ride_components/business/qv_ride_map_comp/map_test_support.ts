@@ -1,4 +1,4 @@
-import type { MapReplyCallback, MopedMapApi } from "@map";
+import { recordingMapApi } from "@host/map/recording_map_api";
 import { PageRoute } from "@platform/hybrid_container";
 import {
   BaseNotify,
@@ -8,28 +8,6 @@ import {
   type QVBaseModuleBinder,
 } from "@ride_platform/page_frame";
 import { RideMapExecuteModel } from "./model/ride_map_execute_model";
-
-export interface MapCall {
-  method: string;
-  arg: unknown;
-  callback?: MapReplyCallback;
-}
-
-/** A native map API that records what it is asked to do. */
-export function recordingMapApi(): {
-  api: MopedMapApi;
-  calls: MapCall[];
-  named: (method: string) => MapCall[];
-} {
-  const calls: MapCall[] = [];
-  const api = new Proxy({ channelId: 0 } as MopedMapApi, {
-    get: (target, name) =>
-      name === "channelId"
-        ? target.channelId
-        : (arg: unknown, callback?: MapReplyCallback) => calls.push({ method: String(name), arg, callback }),
-  });
-  return { api, calls, named: (method) => calls.filter((call) => call.method === method) };
-}
 
 /** A page's bus and an owner for its models, without a page on screen. */
 export function testPage(): { context: PageContext; binder: QVBaseModuleBinder } {

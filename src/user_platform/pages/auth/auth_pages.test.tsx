@@ -20,10 +20,7 @@ let host: SimulatedHost;
 beforeEach(async () => {
   host = await startAccountPages();
 });
-afterEach(() => {
-  stopAccountPages();
-  vi.useRealTimers();
-});
+afterEach(stopAccountPages);
 
 const rows = () => [...document.querySelectorAll("[data-auth-cell]")];
 const rowNames = () => rows().map((row) => row.querySelector("[data-auth-name]")?.textContent);

@@ -26,10 +26,7 @@ let host: SimulatedHost;
 beforeEach(async () => {
   host = await startAccountPages();
 });
-afterEach(() => {
-  stopAccountPages();
-  vi.useRealTimers();
-});
+afterEach(stopAccountPages);
 
 const LISTS = ["user.account.third.list", "user.empower.getRelationList", "user.account.partner.list"];
 const rows = () =>

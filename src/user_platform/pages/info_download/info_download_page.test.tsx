@@ -18,10 +18,7 @@ let host: SimulatedHost;
 beforeEach(async () => {
   host = await startAccountPages();
 });
-afterEach(() => {
-  stopAccountPages();
-  vi.useRealTimers();
-});
+afterEach(stopAccountPages);
 
 const EMAIL = "lin@mail.quorvex.example";
 const emailField = () => document.querySelector<HTMLInputElement>("[data-email-input]")!;

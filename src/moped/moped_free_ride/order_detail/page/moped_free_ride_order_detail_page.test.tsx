@@ -1,5 +1,5 @@
 import { freeRideOrders } from "@host/fixtures/moped_free_ride";
-import { openPage, startFrameHost, stopFrameHost } from "@host/page_frame_testing";
+import { openPage, startPageHost, stopFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { idle, startTestHost } from "@host/testing";
 import { isPlainMap } from "@platform/map_check";
@@ -24,22 +24,7 @@ let built: MopedFreeRideOrderDetailPage[] = [];
 beforeEach(async () => {
   startTestHost();
   setScreenSizeForTests({ width: 390, height: 844 });
-  built = [];
-  ({ host } = await startFrameHost(
-    {},
-    {
-      [ORDER_DETAIL_PAGE]: (settings) => {
-        const page = orderDetailPageBuilder(
-          ORDER_DETAIL_PAGE,
-          isPlainMap(settings.arguments) ? settings.arguments : {},
-          null,
-          settings,
-        );
-        built.push(page);
-        return page;
-      },
-    },
-  ));
+  ({ host, built } = await startPageHost(ORDER_DETAIL_PAGE, orderDetailPageBuilder));
   RideMobileNetClient.getInstance().init();
 });
 afterEach(() => {

@@ -1,6 +1,6 @@
-import { openPage, startFrameHost, stopFrameHost } from "@host/page_frame_testing";
+import { openPage, startPageHost, stopFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
-import { idle } from "@host/testing";
+import { idle, trackedEvents } from "@host/testing";
 import { MopedSearchListEntity, QVMopedSearchListRoute } from "@moped/moped_search_list";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
 import { QVRidePageRouter } from "@ride_platform/page_router";
@@ -14,24 +14,9 @@ let host: SimulatedHost;
 let built: MopedSearchEditAddressPage[];
 
 beforeEach(async () => {
-  built = [];
   setScreenSizeForTests({ width: 390, height: 844 });
   setPreferencesForTests(createMemoryPreferences());
-  ({ host } = await startFrameHost(
-    {},
-    {
-      [PAGE]: (settings) => {
-        const page = editAddressPageBuilder(
-          PAGE,
-          (settings.arguments ?? {}) as Record<string, unknown>,
-          null,
-          settings,
-        );
-        built.push(page);
-        return page;
-      },
-    },
-  ));
+  ({ host, built } = await startPageHost(PAGE, editAddressPageBuilder));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -41,9 +26,9 @@ afterEach(() => {
 const settle = () => act(() => idle());
 const moduleActions = () => host.log.filter((e) => e.from === "module").map((e) => e.path ?? "");
 const clicks = () =>
-  host.log
-    .filter((e) => e.from === "module" && e.path === "action:/analytics/clickEventTrack")
-    .map((e) => (e.params as { buttonName: string }).buttonName);
+  trackedEvents(host)
+    .filter((event) => event.kind === "clickEventTrack")
+    .map((event) => event.buttonName);
 
 async function open(args: Record<string, unknown>) {
   await openPage(host, PAGE, args);

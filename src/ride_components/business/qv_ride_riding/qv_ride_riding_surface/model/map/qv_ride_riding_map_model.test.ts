@@ -1,6 +1,7 @@
+import { type MapCall, recordingMapApi } from "@host/map/recording_map_api";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle } from "@host/testing";
-import type { MapReplyCallback, MopedMapApi, MopedMapMarkParams } from "@map";
+import type { MopedMapMarkParams } from "@map";
 import { setDevicePlatform } from "@platform/device_platform";
 import {
   BikeRidingOrderEntity,
@@ -40,23 +41,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   endTestHost();
 });
-
-interface MapCall {
-  method: string;
-  arg: unknown;
-  callback?: MapReplyCallback;
-}
-
-function recordingMap() {
-  const calls: MapCall[] = [];
-  const api = new Proxy({ channelId: 0 } as MopedMapApi, {
-    get: (target, name) =>
-      name === "channelId"
-        ? target.channelId
-        : (arg: unknown, callback?: MapReplyCallback) => calls.push({ method: String(name), arg, callback }),
-  });
-  return { api, calls, named: (method: string) => calls.filter((call) => call.method === method) };
-}
 
 function heard<T>(context: PageContext, type: EventType<T>): T[] {
   const list: T[] = [];
@@ -109,7 +93,7 @@ function layer(data: RideData = mopedRide(), target: string | null = null) {
   const binder = listModuleBinder();
   const bizType = data.bizType === "bike" ? 0 : 1;
   const execute = new RideMapExecuteModel(context, binder, bizType);
-  const map = recordingMap();
+  const map = recordingMapApi();
   execute.coverApi.setMapApi(map.api);
   const model = new QVRideRidingMapModel(execute, bizType, context, binder, "", target);
   return { engine, held, context, execute, model, ...map };
