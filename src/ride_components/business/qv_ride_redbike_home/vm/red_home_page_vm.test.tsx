@@ -94,6 +94,8 @@ describe("the new red-packet home page", () => {
     "the height event %o puts the location button at %s and the rule button at %s",
     async (e, location, rule) => {
       const { context } = await newPage();
+      // The page's own start-up answers land first, so they cannot overwrite the event's fades.
+      await idle();
       context.bus.post(new QVRideRedBikeHomeBottomCardHeightEvent(e.height, e.screenHeight, e.opacity));
       await settle();
       expect(screen.getByTestId("red-home-location").getAttribute("data-opacity")).toBe(location);
