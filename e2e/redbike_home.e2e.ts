@@ -116,3 +116,78 @@ test("a row of the sheet brings up the vehicle card as its marker does", async (
   await frame.getByTestId("red-task-row").first().click();
   await expectVehicleCard(page);
 });
+
+/** Opens the old form with the host's pop-up choice; the notice bar shows beside the back button. */
+async function openOldHome(page: Page, popup: string): Promise<Host> {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h, choice) => {
+    h.state.set("redHomePopup", choice);
+    h.clearLog();
+  }, popup);
+  await host.evaluate((h, name) => h.open(name, { bizType: 0, isNew: 0 }), PAGE);
+  const bar = moduleFrame(page).getByTestId("red-crowdsource-bar");
+  await expect(bar).toHaveText("今天再完成2单即可解锁众包任务", { timeout: 15_000 });
+  await expect(moduleFrame(page).getByTestId("red-old-back-row")).toContainText("今天再完成");
+  return host;
+}
+
+const fatigueCodes = async (host: Host) =>
+  (await sent(host))
+    .filter((e) => e.path === "user.vusk.updateFairFatigue")
+    .map((e) => (e.params as { params: { popupCode: number } }).params.popupCode);
+
+test("the old red-packet home: the notice bar and its tap", async ({ page }) => {
+  const host = await openOldHome(page, "none");
+  await host.evaluate((h) => h.clearLog());
+  await moduleFrame(page).getByTestId("red-crowdsource-bar").click();
+  await expect
+    .poll(async () => (await sent(host)).filter((e) => e.path === "action:/router/open").map((e) => e.params))
+    .toEqual([{ url: "https://h5.example/crowdsource/tasks" }]);
+  expect(await fatigueCodes(host)).toEqual([]);
+});
+
+test("the old home's old-user notice opens and closes", async ({ page }) => {
+  const host = await openOldHome(page, "3303");
+  const frame = moduleFrame(page);
+  await expect(frame.getByText("红包奖励提现方式变更啦~")).toBeVisible();
+  await expect(frame.getByTestId("red-notice-button")).toHaveText("立即查看");
+  expect(await fatigueCodes(host)).toEqual([3303]);
+  await frame.locator("[data-dialog-bottom-close]").click();
+  await expect(frame.getByText("红包奖励提现方式变更啦~")).toHaveCount(0);
+});
+
+test("the old home's rule tutorial walks its three steps", async ({ page }) => {
+  const host = await openOldHome(page, "showEdu");
+  const frame = moduleFrame(page);
+  for (const [title, button] of [
+    ["地图寻找红包车", "下一步（1/3）"],
+    ["红包区还车得奖励", "下一步（2/3）"],
+    ["现金奖励30分钟后到账", "完成学习, 去骑车"],
+  ]) {
+    await expect(frame.getByText(title)).toBeVisible();
+    await expect(frame.getByTestId("red-edu-button")).toHaveText(button);
+    await frame.getByTestId("red-edu-button").click();
+    await expect(frame.getByText(title)).toHaveCount(0);
+  }
+  expect(await fatigueCodes(host)).toEqual([3302]);
+});
+
+test("the old home's crowdsourcing sheet: two buttons with enable, one without; the close icon", async ({
+  page,
+}) => {
+  for (const [choice, buttons] of [
+    ["enable", ["立即开启众包旅程", "查看众包介绍"]],
+    ["disable", ["查看众包介绍"]],
+  ] as const) {
+    const host = await openOldHome(page, choice);
+    const frame = moduleFrame(page);
+    const sheet = frame.getByTestId("red-crowdsource-sheet");
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole("button", { name: /众包/ })).toHaveText([...buttons]);
+    expect(await fatigueCodes(host)).toEqual([3301]);
+    await frame.getByTestId("red-crowdsource-close").click();
+    await expect(sheet).toHaveCount(0);
+    expect(await fatigueCodes(host)).toEqual([3301]);
+  }
+});

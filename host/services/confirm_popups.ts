@@ -1,5 +1,5 @@
 import { FallingRedPacketShowAlert, GrowTaskShowAlert } from "@ride_platform/ports";
-import { PAGE_START_ANSWERS, queryPopupAnswer } from "../fixtures/confirm_popups";
+import { PAGE_START_ANSWERS, queryPopupAnswer, RED_HOME_POPUP_ANSWERS } from "../fixtures/confirm_popups";
 import { HOME_POPUP_CHOICES, SCAN_POPUP_CHOICES } from "../fixtures/home_popups";
 import { defineHostState, isBoolean, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
@@ -16,11 +16,14 @@ declare module "../host_state" {
     homePopupCode: string;
     /** The pre-scan chain's pop-up code the server answers (page codes 102, 202), or "none". */
     scanPopupCode: string;
+    /** The old red-packet home's pop-up (page code 400), or "none". */
+    redHomePopup: string;
   }
 }
 
 const CODES = ["none", ...Object.keys(PAGE_START_ANSWERS)];
 const GUIDES = ["4300", "4301", "none"];
+const RED_HOME_POPUPS = Object.keys(RED_HOME_POPUP_ANSWERS);
 
 defineHostState({
   confirmPopupCode: {
@@ -42,6 +45,11 @@ defineHostState({
     default: "none",
     check: oneOf("scanPopupCode", SCAN_POPUP_CHOICES),
     control: { kind: "choice", label: "pre-scan pop-up", options: SCAN_POPUP_CHOICES },
+  },
+  redHomePopup: {
+    default: "none",
+    check: oneOf("redHomePopup", RED_HOME_POPUPS),
+    control: { kind: "choice", label: "old red-packet home pop-up", options: RED_HOME_POPUPS },
   },
   interventionConfirmOk: {
     default: true,
@@ -69,6 +77,7 @@ export function register(host: SimulatedHost): void {
       guide: host.state.confirmGuideCode,
       home: host.state.homePopupCode,
       scan: host.state.scanPopupCode,
+      redHome: host.state.redHomePopup,
     }),
   );
   host.serverScene("intervention.notice.confirm", () =>

@@ -34,6 +34,8 @@ export const manifest: FeatureManifest = {
       "RedBikePacketInfoOld",
       "RedBikePacketDetail",
       "RideRedBikeHomeTabCheckEntityOld",
+      "RedBikePopEntity",
+      "RedBikePopupExtBean",
     ],
     load: () =>
       Promise.all([

@@ -27,6 +27,13 @@ export {
   RideRedBikeBottomCardCompModel,
   RideRedBikeBottomCardCompVm,
 } from "./bottom_card/ride_red_bike_bottom_card_comp_vm";
+export {
+  CROWDSOURCE_SHEET_CODE,
+  OLD_USER_NOTICE_CODE,
+  RULE_TUTORIAL_CODE,
+  ZPkgSheetModel,
+} from "./crowdsource/z_pkg_sheet_model";
+export { ZPkgSheetVm } from "./crowdsource/z_pkg_sheet_vm";
 export { RedCardEvents } from "./event/red_card_old_events";
 export {
   RedAreaResetEvent,

@@ -1,6 +1,9 @@
 import type { PagePresets } from "@platform/dev_tools";
 
 // One preset per argument case; without "isNew" the host state "red-packet gray" picks the form.
+// The old form's pop-up is the server's: pick it with the host state "old red-packet home pop-up"
+// (3303, showEdu, enable, disable, noCode, none) before opening one of the old-form presets, or
+// open each one straight from the lab "dev/red_crowdsource".
 export const presets: PagePresets = {
   "qv/ride/page/redbike": [
     { title: "from the bike map (gray asked)", args: { bizType: 0, noscanSource: "azubikemapicon" } },

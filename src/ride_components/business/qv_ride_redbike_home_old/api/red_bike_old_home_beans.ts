@@ -1,6 +1,7 @@
 import type { BeanDef } from "@platform/bean";
 import { addMissingBeans } from "@ride_components/business/qv_ride_redbike_home";
 import type { BeanRegistration } from "@ride_platform/json";
+import { RedBikePopEntity, RedBikePopupExtBean } from "../crowdsource/red_bike_pop_entity";
 import {
   Bikes,
   QVRideRedBikeDetailBean,
@@ -22,6 +23,8 @@ export const redHomeOldBeans: readonly BeanRegistration[] = [
   { bean: RedBikePacketInfo },
   { bean: RedBikePacketDetail },
   { bean: RideRedBikeHomeTabCheckEntity },
+  { bean: RedBikePopEntity },
+  { bean: RedBikePopupExtBean },
 ];
 
 export function registerRedHomeOldBeans(): void {

@@ -10,6 +10,7 @@ import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { adjustW, pressable } from "@ui_kit";
 import type { ReactNode } from "react";
 import { RideRedBikeBottomCardCompVm } from "../bottom_card/ride_red_bike_bottom_card_comp_vm";
+import { ZPkgSheetVm } from "../crowdsource/z_pkg_sheet_vm";
 import { RideRedMapVM } from "../map/ride_red_map_vm";
 import { RideRedMapUbt } from "../ubt/ride_red_map_ubt";
 
@@ -21,6 +22,7 @@ export class RideRedBikeHomeOldPageVM extends QVBaseVM {
   readonly bizType: number;
   map: RideRedMapVM | null = null;
   bottomCard: RideRedBikeBottomCardCompVm | null = null;
+  crowdsource: ZPkgSheetVm | null = null;
 
   constructor(
     readonly args: Record<string, unknown>,
@@ -38,6 +40,7 @@ export class RideRedBikeHomeOldPageVM extends QVBaseVM {
       map.zoomAndClick(),
     );
     RideRedMapUbt.azuRedPageEntry(redTabType(this.bizType));
+    this.crowdsource = new ZPkgSheetVm(this.pageContext, this.bizType);
   }
 
   override onResume(): void {
@@ -93,6 +96,7 @@ function OldRedHomePage({ vm }: { vm: RideRedBikeHomeOldPageVM }) {
         >
           <img src={rideComponentsAsset(BACK_ARROW) ?? BACK_ARROW} alt="" width={24} height={24} />
         </div>
+        {vm.crowdsource?.getWidget()}
       </div>
       {vm.bottomCard?.getWidget()}
     </div>
