@@ -13,6 +13,8 @@ test("a moped ride: the guide, the live price, the return-park pop-up and the we
     h.state.set("ridingRide", "mopedFlow");
     h.state.set("ridingPagePop", "weak");
     h.state.set("helmetCheckResult", "1oneButton");
+    // No new moped user: the benefits dialog has its own walk.
+    h.state.set("newUserCheck", "notEntitled");
   });
   await openModulePage(page, PAGE, { businessType: 1 });
   const frame = moduleFrame(page);
