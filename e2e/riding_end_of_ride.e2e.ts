@@ -14,11 +14,13 @@ const stackNames = (page: Page) =>
 async function mopedRideReadyToEnd(page: Page): Promise<void> {
   await openDevPage(page, { platform: "android" });
   const host = await hostHandle(page);
-  // The weak offer and no subsidised spot near: no sheet and no return-park pop-up over the page.
+  // The weak offer, no subsidised spot near and no new moped user: no sheet, no return-park
+  // pop-up and no benefits dialog over the page.
   await host.evaluate((h) => {
     h.state.set("ridingRide", "mopedRiding");
     h.state.set("ridingPagePop", "weak");
     h.state.set("ridingMapAreas", "none");
+    h.state.set("newUserCheck", "notEntitled");
   });
   await openModulePage(page, PAGE, { businessType: 1 });
   const frame = moduleFrame(page);

@@ -15,6 +15,8 @@ test("a moped ride: the guide, the live price, the return-park pop-up, the weak 
     h.state.set("helmetCheckResult", "1oneButton");
     // No parkable prediction: the return asks the lock whether the moped may be parked.
     h.state.set("canParkPrediction", "refresh");
+    // No new moped user: the benefits dialog has its own walk.
+    h.state.set("newUserCheck", "notEntitled");
   });
   await openModulePage(page, PAGE, { businessType: 1 });
   const frame = moduleFrame(page);

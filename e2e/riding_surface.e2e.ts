@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { RIDING_RIDES } from "../host/services/riding_surface";
 import { presets as ridingPresets } from "../src/ride_components/business/qv_ride_riding/qv_ride_riding_surface/page/riding_surface.presets";
-import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import { hostHandle, moduleFrame, openDevPage, openModulePage, posted } from "./support";
 
 const PAGE = "qv/ride/page/riding_surface";
 
@@ -80,6 +80,94 @@ test("a moped ride starts location and riding, reloads its price, takes a return
   await expect(moduleFrame(page).locator(`.container-page[data-page-name="${PAGE}"]`)).toHaveCount(0);
 });
 
+test("a new moped rider sees the benefits dialog once: the new-user pass and the password-free row", async ({
+  page,
+}) => {
+  await openDevPage(page, { platform: "android" });
+  const host = await hostHandle(page);
+  await host.evaluate((h) => {
+    h.state.set("ridingRide", "mopedRiding");
+    // The weak offer opens no sheet, no subsidised spot brings the return-park pop-up and no
+    // announcement its pop-up: the guide and the dialog are the page's only layers.
+    h.state.set("ridingPagePop", "weak");
+    h.state.set("ridingMapAreas", "none");
+    h.state.set("mopedNotice", "none");
+  });
+  await openModulePage(page, PAGE, { businessType: 1 });
+  const frame = moduleFrame(page);
+  const dialog = frame.getByTestId("new-user-benefits");
+  await expect(dialog.getByText("新用户专享")).toBeVisible({ timeout: 15_000 });
+  const pass = dialog.locator("[data-benefits-pass]");
+  await expect(pass).toHaveCount(1);
+  await expect(pass).toHaveAttribute("data-benefits-pass", "eBike");
+  await expect(pass).toHaveAttribute("data-selected", "true");
+  await expect(pass).toContainText("助力车新人7天体验卡");
+  await expect(pass.locator("[data-benefits-price]")).toHaveText("￥1");
+  await expect(pass.locator("[data-benefits-origin]")).toHaveText("￥9.9");
+  await expect(pass.locator("[data-benefits-corner]")).toHaveText("新用户优惠8.9元");
+  await expect(dialog.locator("[data-benefits-sign]")).toContainText("开通支付宝免密支付");
+  await expect(dialog.getByText("继续")).toBeVisible();
+  const [detail] = await posted<{ bikeNo?: string }>(host, "user.ev.ride.common.check");
+  expect(await posted(host, "tw.ridecard.commodity")).toContainEqual(
+    expect.objectContaining({ channelCodes: [102019], adSource: "evbike_riding", commandNo: detail?.bikeNo }),
+  );
+  // Its page view, its own selection of the pass and the pass shown, as the host received them.
+  await expect
+    .poll(() =>
+      host.evaluate((h) =>
+        h.log
+          .filter((e) => e.from === "module" && String(e.path).startsWith("action:/analytics/"))
+          .map((e) => {
+            const p = e.params as {
+              pageId?: string;
+              buttonName?: string;
+              exposeInfo?: { moduleId?: string };
+            };
+            return p.buttonName ?? p.exposeInfo?.moduleId ?? p.pageId;
+          })
+          .filter((id) => id === "newUser_riding_gift" || String(id).startsWith("XWCard_")),
+      ),
+    )
+    .toEqual(["XWCard_SelectCard", "newUser_riding_gift", "XWCard_expose"]);
+
+  // The return guide opens beside it; whichever opened later is on top and is closed first.
+  await expect(frame.getByText("温馨提示")).toBeVisible({ timeout: 15_000 });
+  const layers = await frame
+    .locator("[data-overlay-entry]")
+    .evaluateAll((entries) =>
+      entries
+        .map((e) =>
+          e.querySelector("[data-return-guide]")
+            ? "guide"
+            : e.querySelector('[data-testid="new-user-benefits"]')
+              ? "benefits"
+              : "",
+        )
+        .filter((name) => name !== ""),
+    );
+  expect([...layers].sort()).toEqual(["benefits", "guide"]);
+  for (const layer of layers.reverse()) {
+    if (layer === "guide") await frame.locator("[data-return-guide]").click();
+    else await dialog.getByRole("button", { name: "关闭" }).click();
+  }
+  await expect(dialog).toHaveCount(0);
+  await expect(frame.getByText("温馨提示")).toHaveCount(0);
+
+  // The rider's next ride neither asks again nor shows it.
+  expect(await posted(host, "tw.ridecard.scene.check")).toHaveLength(1);
+  await host.evaluate((h) => h.back());
+  await expect(frame.locator(`.container-page[data-page-name="${PAGE}"]`)).toHaveCount(0);
+  await host.evaluate((h) => h.clearLog());
+  await openModulePage(page, PAGE, { businessType: 1 });
+  // The pass strip's shelf is asked after the first data, as the benefits check would be.
+  await expect
+    .poll(async () => (await posted<{ channelCodes?: number[] }>(host, "tw.ridecard.commodity")).length)
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  expect(await posted(host, "tw.ridecard.scene.check")).toHaveLength(0);
+  await expect(dialog).toHaveCount(0);
+});
+
 test.describe("the riding info lab", () => {
   for (const [ride, business, kind, remark] of [
     ["bikePassInEffect", 0, "3", "卡生效中"],
@@ -124,6 +212,8 @@ test("the riding page opens from every riding ride and every preset", async ({ p
   test.setTimeout(120_000);
   await openDevPage(page);
   const host = await hostHandle(page);
+  // The benefits dialog refuses the back key; the first moped ride would keep its page open.
+  await host.evaluate((h) => h.state.set("newUserCheck", "notEntitled"));
   const rides = RIDING_RIDES;
   const presets = ridingPresets[PAGE].map((preset) => preset.args);
   const opened = async (args: unknown) => {

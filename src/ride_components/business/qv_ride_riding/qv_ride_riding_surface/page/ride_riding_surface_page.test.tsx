@@ -3,6 +3,7 @@ import type { SimulatedHost } from "@host/simulated_host";
 import { actionPaths, actionsTo, idle, type TestHostOptions } from "@host/testing";
 import type { RouteSettings } from "@platform/hybrid_container";
 import { isPlainMap } from "@platform/map_check";
+import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
 import {
   DataControllerManager,
   RideEngine,
@@ -226,6 +227,35 @@ describe("first data", () => {
       expect(reverse.mock.calls.map(([params]) => params)).toEqual(returns ? [args] : []);
     },
   );
+});
+
+describe("the new-user benefits dialog", () => {
+  const checks = (host: SimulatedHost) =>
+    actionsTo(host, "action:/network/post").filter(
+      (entry) =>
+        (entry.params as { params?: { action?: string } }).params?.action === "tw.ridecard.scene.check" &&
+        entry.done,
+    ).length;
+  const dialogs = () => document.querySelectorAll('[data-testid="new-user-benefits"]').length;
+
+  it.each([
+    ["entitled", 1],
+    ["notEntitled", 0],
+  ] as const)("a moped rider the check answers %s sees it %i times over two rides", async (check, times) => {
+    setPreferencesForTests(createMemoryPreferences());
+    const { host, id } = await open({ businessType: 1 }, "android", { newUserCheck: check });
+    await vi.waitFor(() => expect(checks(host)).toBe(1));
+    if (times) await vi.waitFor(() => expect(document.body.textContent).toContain("新用户专享"));
+    await act(() => idle());
+    expect(dialogs()).toBe(times);
+    // The dialog goes with its page; the rider's next ride neither asks nor shows it again.
+    await closePage(host, id);
+    expect(dialogs()).toBe(0);
+    await openPage(host, RIDING_SURFACE_PAGE, { businessType: 1 });
+    await act(() => idle());
+    expect(dialogs()).toBe(0);
+    expect(checks(host)).toBe(times ? 1 : 2);
+  });
 });
 
 describe("resume", () => {

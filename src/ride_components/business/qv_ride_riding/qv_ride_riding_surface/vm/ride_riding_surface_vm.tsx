@@ -19,11 +19,13 @@ import {
 import { QVRideNavigator } from "@ride_platform/page_router";
 import { type RidingBannerAdPort, ridePorts, type ViewPort } from "@ride_platform/ports";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
+import { QVSafeLogUtil } from "@ride_platform/utils";
 import { RideHeadSkin } from "@ride_platform/views";
 import { adjustW, pressable } from "@ui_kit";
 import { LottiePlayer } from "@ui_kit/lottie";
 import type { ReactNode } from "react";
 import { RideRidingSurfaceModel } from "../model/ride_riding_surface_model";
+import { type BenefitsDialogOpener, setBenefitsDialogOpener } from "../model/riding_popups";
 import { QVRideRidingBottomInfoCardVM } from "../widget/bottom_card/qv_ride_riding_bottom_info_card_vm";
 import { QVRideRidingMapVM } from "./map/qv_ride_riding_map_vm";
 import { QVRideRidingInfoCardVM, type RidingCardSlot } from "./qv_ride_riding_info_card_vm";
@@ -92,6 +94,7 @@ export class RideRidingSurfaceVM extends QVBaseVM {
     this.bannerAdVM.createHomeModel();
     this.topAdVM = new QVRideRidingTopAdVM(pageContext);
     ridePorts.refreshwyxInfo();
+    setBenefitsDialogOpener(openBenefitsDialog);
   }
 
   get infoCardModel() {
@@ -163,6 +166,17 @@ export class RideRidingSurfaceVM extends QVBaseVM {
     this.effectTimer = null;
   }
 }
+
+/** The benefits dialog's code loads only when a new moped user is told about it. */
+const openBenefitsDialog: BenefitsDialogOpener = (model, channelCode, adSource, bikeNo) => {
+  import("../widget/riding_dialogs/qv_ride_new_user_benefits_dialog")
+    .then(({ showNewUserBenefitsDialog }) => {
+      // The ride may have ended while the code loaded.
+      if (!model.pageContext?.context || model.finished) return;
+      showNewUserBenefitsDialog(model.pageContext, channelCode, adSource, bikeNo);
+    })
+    .catch((error: unknown) => QVSafeLogUtil.d(`benefits dialog: ${String(error)}`));
+};
 
 function RidingSurface({ vm }: { vm: RideRidingSurfaceVM }) {
   const model = vm.surfaceModel;

@@ -125,3 +125,155 @@ describe("the new-user benefits dialog", () => {
     expect(buy.mock.calls[0]?.[2]?.channelCode).toBe(102019);
   });
 });
+
+/** The properties of each analytics event with this button name, module id or page id, in order. */
+function tracked(id?: string): Record<string, string>[] {
+  return trackedIds(id).map((event) => event.params);
+}
+
+function trackedIds(id?: string) {
+  return host.log
+    .filter((entry) => entry.from === "module" && entry.path?.startsWith("action:/analytics/"))
+    .map((entry) => {
+      const p = entry.params as Record<string, unknown>;
+      const info = p.exposeInfo as { moduleId?: string } | undefined;
+      return {
+        id: String(p.buttonName ?? info?.moduleId ?? p.pageId),
+        params: (p.properties ?? p.businessInfo) as Record<string, string>,
+      };
+    })
+    .filter((event) => id === undefined || event.id === id);
+}
+
+const MOPED_PASS = "助力车新人7天体验卡";
+const cardInfo = (params: Record<string, string> | undefined) => JSON.parse(params?.cardInfo ?? "null");
+const tap = async (element: Element | null) => {
+  await act(async () => {
+    fireEvent.click(element as Element);
+    await idle();
+  });
+};
+
+describe("what the benefits dialog tracks", () => {
+  it("opening on a moped shelf of three passes: the first selected by itself, the page view, the pass shown", async () => {
+    await open();
+    expect(document.querySelectorAll("[data-benefits-pass]")).toHaveLength(1);
+    expect(trackedIds().map((event) => event.id)).toEqual([
+      "XWCard_SelectCard",
+      "newUser_riding_gift",
+      "XWCard_expose",
+    ]);
+    const pass = {
+      channel_code: "102019",
+      platform: "0",
+      adsource: "evbike_riding",
+      shelfGuid: "shelf-102019",
+      cardPosition: "1",
+    };
+    const [selection] = tracked("XWCard_SelectCard");
+    expect(selection).toEqual({ ...pass, cardInfo: expect.any(String), selectType: "auto" });
+    expect(cardInfo(selection)).toEqual(expect.objectContaining({ showName: MOPED_PASS, isSelected: true }));
+    expect(tracked("newUser_riding_gift")).toEqual([
+      { adSource: "evbike_riding", showBikeCard: "0", showEvbikeCard: "1", showMianmi: "1" },
+    ]);
+    const [shown] = tracked("XWCard_expose");
+    expect(shown).toEqual({ ...pass, cardInfo: expect.any(String) });
+    expect(cardInfo(shown)?.showName).toBe(MOPED_PASS);
+    expect(tracked("newUser_gift_click")).toEqual([]);
+  });
+
+  it("a tap on the selected pass tracks nothing", async () => {
+    await open();
+    const before = host.log.length;
+    await tap(document.querySelector("[data-benefits-pass]"));
+    expect(host.log.slice(before).filter((entry) => entry.path?.startsWith("action:/analytics/"))).toEqual(
+      [],
+    );
+  });
+
+  it("the password-free row tracks its link and no selection; the pass tapped back tracks both, shown once", async () => {
+    await open();
+    await tap(document.querySelector("[data-benefits-sign]"));
+    expect(tracked("newUser_gift_click")).toEqual([{ link: "mianmi" }]);
+    expect(tracked("XWCard_SelectCard")).toHaveLength(1);
+
+    await tap(document.querySelector("[data-benefits-pass]"));
+    expect(tracked("newUser_gift_click")).toEqual([{ link: "mianmi" }, { link: "evbikeCard" }]);
+    const selections = tracked("XWCard_SelectCard");
+    expect(selections.map((s) => [s.selectType, s.cardPosition])).toEqual([
+      ["auto", "1"],
+      ["click", "1"],
+    ]);
+    expect(cardInfo(selections[1])?.showName).toBe(MOPED_PASS);
+    expect(tracked("XWCard_expose")).toHaveLength(1);
+  });
+
+  it("an answer with both shelves: two passes, one exposure, and each pass tapped names its shelf", async () => {
+    const group = (channelCode: number, showName: string) => ({
+      shelfGuid: `shelf-${channelCode}`,
+      channelCode,
+      licenseRightsType: 0,
+      packages: [{ showName, originPrice: "9.9", actualPrice: { finalPrice: "1" } }],
+    });
+    host.serverReply("tw.ridecard.commodity", {
+      code: 0,
+      msg: "",
+      data: { packageGroups: [group(101019, "单车新人卡"), group(102019, "助力车新人卡")] },
+    });
+    await open();
+    const passes = document.querySelectorAll("[data-benefits-pass]");
+    expect([...passes].map((row) => row.getAttribute("data-benefits-pass"))).toEqual(["bike", "eBike"]);
+    expect(tracked("newUser_riding_gift")[0]).toEqual(
+      expect.objectContaining({ showBikeCard: "1", showEvbikeCard: "1" }),
+    );
+    const shown = tracked("XWCard_expose");
+    expect(shown).toHaveLength(1);
+    expect([shown[0]?.cardPosition, cardInfo(shown[0])?.showName]).toEqual(["1", "单车新人卡"]);
+
+    await tap(passes[1] ?? null);
+    await tap(passes[0] ?? null);
+    expect(tracked("newUser_gift_click")).toEqual([{ link: "evbikeCard" }, { link: "bikeCard" }]);
+    expect(tracked("XWCard_SelectCard").map((s) => [s.cardPosition, s.shelfGuid])).toEqual([
+      ["1", "shelf-102019"],
+      ["2", "shelf-102019"],
+      ["1", "shelf-102019"],
+    ]);
+    expect(tracked("XWCard_expose")).toHaveLength(1);
+  });
+
+  it("继续 on the moped pass tracks GoEvbikeCard", async () => {
+    vi.spyOn(KWRCardBuyingApis, "benefitsBuyCard").mockResolvedValue();
+    await open();
+    await tap(screen.getByText("继续"));
+    expect(tracked("newUser_gift_click")).toEqual([{ link: "GoEvbikeCard" }]);
+  });
+
+  it.each([
+    ["success", "1", "开通免密成功", 0],
+    ["failure", "0", "支付失败，请稍后重试", 1],
+  ] as const)(
+    "signing that ends in %s tracks GoMianmi and result %s",
+    async (payResult, result, toast, left) => {
+      host.state.set("payResult", payResult);
+      await open();
+      await tap(document.querySelector("[data-benefits-sign]"));
+      await tap(screen.getByText("继续"));
+      expect(tracked("newUser_gift_click")).toEqual([{ link: "mianmi" }, { link: "GoMianmi" }]);
+      expect(tracked("newUser_gift_mianmi")).toEqual([{ result }]);
+      const toasts = host.log
+        .filter((e) => e.method === "showToast")
+        .map((e) => (e.envelope as { msg?: string }).msg);
+      expect(toasts).toContain(toast);
+      await waitFor(() => expect(screen.queryAllByTestId("new-user-benefits")).toHaveLength(left));
+    },
+  );
+
+  it("without pass data the page view shows no pass and no pass event is sent", async () => {
+    vi.spyOn(KWRCardBuyingApis, "getCardData").mockRejectedValue(new Error("offline"));
+    await open();
+    expect(trackedIds().map((event) => event.id)).toEqual(["newUser_riding_gift"]);
+    expect(tracked("newUser_riding_gift")).toEqual([
+      { adSource: "evbike_riding", showBikeCard: "0", showEvbikeCard: "0", showMianmi: "1" },
+    ]);
+  });
+});

@@ -3,9 +3,13 @@ import { KWRCardBuyingApis, type KWRidingCardData, type PackageGroups, PackageIt
 import { ChangeNotifier } from "@platform/change_notifier";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import type { PageContext } from "@ride_platform/page_frame";
+import { ridePorts } from "@ride_platform/ports";
+import type { UbtParams } from "@ride_platform/ubt";
 import { DIGIT_FONT_FAMILY, formatPrice, QVSafeLogUtil, removeDecimalZero } from "@ride_platform/utils";
 import { AzuNativeToast, LoadingToast, pressable } from "@ui_kit";
 import { ModalRoute } from "@ui_kit/overlay";
+import { useEffect } from "react";
+import { QVRideNewUserBenefitsUbt as Ubt } from "../../ubt/qv_ride_new_user_benefits_ubt";
 
 export const BENEFITS_TITLE = "新用户专享";
 export const SIGN_TITLE = "开通支付宝免密支付";
@@ -53,6 +57,8 @@ export class NewUserBenefitsViewModel extends ChangeNotifier {
   cardInfo: PackageItem | null = null;
   selectedIndex: number | null = null;
   cardData: KWRidingCardData | null = null;
+  /** The pass exposure was sent: once per dialog. */
+  exposed = false;
   /** The sign-or-buy action in flight: one at a time. */
   private busy = false;
 
@@ -101,6 +107,7 @@ export class NewUserBenefitsViewModel extends ChangeNotifier {
     const first = list[0];
     if (first) this.selectCardItem(first.cardValueKey, 0, true);
     this.notifyListeners();
+    void Ubt.trackPageView(this.adSource, bike !== null, moped !== null);
   }
 
   /** The shelf of an entry: the e-bike shelf at index 1 or when only it is asked, else the bike shelf. */
@@ -113,7 +120,7 @@ export class NewUserBenefitsViewModel extends ChangeNotifier {
     return item?.packageGuid === SIGN_ITEM;
   }
 
-  selectCardItem(item: PackageItem, index: number, _autoSelect = false): void {
+  selectCardItem(item: PackageItem, index: number, autoSelect = false): void {
     if (index < 0 || index >= this.cardList.length || item.isSelected === true) return;
     const previous = this.cardInfo;
     if (previous) {
@@ -123,7 +130,49 @@ export class NewUserBenefitsViewModel extends ChangeNotifier {
     item.isSelected = true;
     this.cardInfo = item;
     this.selectedIndex = index;
-    this.notifyListeners();
+    try {
+      this.notifyListeners();
+    } catch (error) {
+      QVSafeLogUtil.d(`benefits: ${String(error)}`);
+    }
+    if (!autoSelect) void Ubt.clickItem(this.linkOf(item));
+    if (this.isSignItem(item)) return;
+    void Ubt.baseClickButton({
+      ...this.shelfFields(index),
+      cardInfo: this.cardJson(item),
+      selectType: autoSelect ? "auto" : "click",
+    });
+  }
+
+  /** The pass shown, once per dialog. */
+  traceCardExpose(index: number): void {
+    if (this.exposed) return;
+    void Ubt.baseExposeTracker({ ...this.shelfFields(index), cardInfo: this.cardJson(this.cardInfo) });
+    this.exposed = true;
+  }
+
+  private linkOf(item: PackageItem): string {
+    if (this.isSignItem(item)) return "mianmi";
+    if (this.shelf(BIKE_SHELF)?.packages?.includes(item)) return "bikeCard";
+    if (this.shelf(MOPED_SHELF)?.packages?.includes(item)) return "evbikeCard";
+    return "";
+  }
+
+  /** The shelf of an entry as tracking names it, the entry's position counted from 1. */
+  private shelfFields(index: number): UbtParams {
+    const group = this.logicPackageGroups(index);
+    const code = group?.channelCode;
+    return {
+      channel_code: code === null || code === undefined ? "" : String(code),
+      platform: ridePorts.getPlatformCode(),
+      adsource: this.adSource,
+      shelfGuid: group?.shelfGuid ?? "",
+      cardPosition: String(index + 1),
+    };
+  }
+
+  private cardJson(item: PackageItem | null): string {
+    return JSON.stringify(item ? PackageItem.toJson(item) : null);
   }
 
   finalPriceOf(item: PackageItem): string {
@@ -158,15 +207,12 @@ export class NewUserBenefitsViewModel extends ChangeNotifier {
     if (this.busy) return;
     this.busy = true;
     if (this.context) LoadingToast.startLoading(this.context);
+    const shelf = this.logicPackageGroups(this.selectedIndex ?? 0);
+    void Ubt.clickItem(shelf?.channelCode === MOPED_SHELF ? "GoEvbikeCard" : "GoBikeCard");
     try {
-      await KWRCardBuyingApis.benefitsBuyCard(
-        this.context,
-        this.cardInfo,
-        this.logicPackageGroups(this.selectedIndex ?? 0),
-        {
-          owner: { dismiss: () => this.close() },
-        },
-      );
+      await KWRCardBuyingApis.benefitsBuyCard(this.context, this.cardInfo, shelf, {
+        owner: { dismiss: () => this.close() },
+      });
     } catch (error) {
       QVSafeLogUtil.d(`error---->${String(error)}`);
     } finally {
@@ -178,6 +224,7 @@ export class NewUserBenefitsViewModel extends ChangeNotifier {
   async doSignNoPwd(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    void Ubt.clickItem("GoMianmi");
     const model = new SignNoPwdModel({
       sceneType: "RIDE",
       signChannel: "alipay",
@@ -195,11 +242,13 @@ export class NewUserBenefitsViewModel extends ChangeNotifier {
         () => {
           done();
           void this.showToast(SIGNED_TEXT);
+          void Ubt.exposeMianmiSuccess(true);
           this.close();
         },
         {
           onFail: (_code, message) => {
             done();
+            void Ubt.exposeMianmiSuccess(false);
             void this.showToast(message ?? "");
           },
         },
@@ -345,6 +394,7 @@ function PassRow({
 }) {
   const item = entry.cardValueKey;
   const selected = item.isSelected === true;
+  useEffect(() => vm.traceCardExpose(index), [vm, index]);
   const corner = vm.formatCornerText(item, index);
   const subtitle = vm.formatSubTitle(item);
   return (
