@@ -26,7 +26,8 @@ const posted = (page: Page, api: string) =>
 
 // The page pop-up answers the weak offer (the strong one opens its sheet over the card) and no
 // subsidised spot is near (no return-park pop-up); the rider is no new moped user (no benefits
-// dialog); the return guide is closed where it shows.
+// dialog); the bike's resume check finds no failed lock (no spike-spot pop-up); the return guide
+// is closed where it shows.
 async function openRide(page: Page, state: Record<string, unknown>, businessType: number) {
   await openDevPage(page, { platform: "android" });
   const host = await hostHandle(page);
@@ -34,7 +35,13 @@ async function openRide(page: Page, state: Record<string, unknown>, businessType
     (h, values) => {
       for (const [key, value] of Object.entries(values)) h.state.set(key as never, value as never);
     },
-    { ridingPagePop: "weak", ridingMapAreas: "none", newUserCheck: "notEntitled", ...state },
+    {
+      ridingPagePop: "weak",
+      ridingMapAreas: "none",
+      newUserCheck: "notEntitled",
+      lockFailedPop: "none",
+      ...state,
+    },
   );
   await openModulePage(page, PAGE, { businessType });
   if (businessType === 0) {
