@@ -131,7 +131,7 @@ export {
   RideMapReportVM,
 } from "./view_model/ride_map_report_vm";
 export { RideMapSwitchTypeVM } from "./view_model/ride_map_switch_type_vm";
-export { RideMapTargetModel, RideMapTargetVM } from "./view_model/ride_map_target_vm";
+export { RideMapTargetModel, RideMapTargetPin, RideMapTargetVM } from "./view_model/ride_map_target_vm";
 export { MopedInfoWindowView } from "./widget/moped_info_window_view";
 export {
   FRAME_COUNT,

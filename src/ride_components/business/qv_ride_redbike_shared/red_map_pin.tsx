@@ -5,7 +5,7 @@ import {
   RideMapShowTargetEvent,
   RideMapTargetController,
   RideMapTargetModel,
-  RideMapTargetView,
+  RideMapTargetPin,
   RideMapUtils,
   RideMapZoomEvent,
 } from "@ride_components/business/qv_ride_map_comp";
@@ -27,7 +27,6 @@ import {
   type ModelProvider,
   type PageContext,
   QVBaseVM,
-  useModel,
 } from "@ride_platform/page_frame";
 import { TextToast } from "@ui_kit";
 import type { CSSProperties, ReactNode } from "react";
@@ -57,22 +56,6 @@ export interface RedPinForm<Task, Detail> {
     getRedBikeAndParkList: (args: TaskListArgs) => Promise<Task | null>;
     getRedBikeDetail: (args: BikeDetailArgs) => Promise<Detail | null>;
   };
-}
-
-function PinView({ popTextStyle }: { popTextStyle?: CSSProperties }) {
-  const model = useModel(RideMapTargetModel);
-  return (
-    <RideMapTargetView
-      controller={model.controller}
-      viewWidth={model.viewWidth}
-      width={model.width}
-      targetHeight={model.targetHeight}
-      loadingDuration={model.loadingDuration}
-      frameDuration={model.frameDuration}
-      onTapPop={model.onTapPop}
-      popTextStyle={popTextStyle}
-    />
-  );
 }
 
 /**
@@ -156,7 +139,7 @@ export abstract class RedMapPinVM<
   }
 
   createWidget(): ReactNode {
-    return <PinView popTextStyle={this.popTextStyle} />;
+    return <RideMapTargetPin popTextStyle={this.popTextStyle} />;
   }
 
   setTargetViewVisible(visible: boolean): void {

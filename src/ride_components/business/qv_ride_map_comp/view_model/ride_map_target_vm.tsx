@@ -10,7 +10,7 @@ import {
   useModel,
 } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import {
   RideMapBubbleTextEvent,
   RideMapCanvasEvent,
@@ -47,7 +47,8 @@ export class RideMapTargetModel extends QVBaseModule {
   }
 }
 
-function TargetView() {
+/** The centre pin drawn from the nearest pin model; the red-packet homes pass their bubble text style. */
+export function RideMapTargetPin({ popTextStyle }: { popTextStyle?: CSSProperties }) {
   const model = useModel(RideMapTargetModel);
   return (
     <RideMapTargetView
@@ -58,6 +59,7 @@ function TargetView() {
       loadingDuration={model.loadingDuration}
       frameDuration={model.frameDuration}
       onTapPop={model.onTapPop}
+      popTextStyle={popTextStyle}
     />
   );
 }
@@ -126,7 +128,7 @@ export class RideMapTargetVM extends QVBaseVM {
   }
 
   createWidget(): ReactNode {
-    return this.targetModel ? <TargetView /> : null;
+    return this.targetModel ? <RideMapTargetPin /> : null;
   }
 
   private refresh(): void {
