@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import { hostHandle, openOnAndroid } from "./support";
 
 const PAGE = "qv/ride/page/riding_surface";
 
@@ -29,12 +29,10 @@ const posted = (page: Page, api: string) =>
 // dialog); the bike's resume check finds no failed lock (no spike-spot pop-up); the return guide
 // is closed where it shows.
 async function openRide(page: Page, state: Record<string, unknown>, businessType: number) {
-  await openDevPage(page, { platform: "android" });
-  const host = await hostHandle(page);
-  await host.evaluate(
-    (h, values) => {
-      for (const [key, value] of Object.entries(values)) h.state.set(key as never, value as never);
-    },
+  const { frame } = await openOnAndroid(
+    page,
+    PAGE,
+    { businessType },
     {
       ridingPagePop: "weak",
       ridingMapAreas: "none",
@@ -43,14 +41,13 @@ async function openRide(page: Page, state: Record<string, unknown>, businessType
       ...state,
     },
   );
-  await openModulePage(page, PAGE, { businessType });
   if (businessType === 0) {
     // A bike ride asks the host for its riding-benefits dialog, a native page over the module.
     await expect(page.getByTestId("native-page")).toBeVisible({ timeout: 15_000 });
     await page.getByRole("button", { name: "close" }).first().click();
     await expect(page.getByTestId("native-page")).toHaveCount(0);
   }
-  return moduleFrame(page);
+  return frame;
 }
 
 async function closeGuide(frame: FrameLocator) {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, openModulePage, sentTo } from "./support";
+import { hostHandle, moduleFrame, openOnAndroid, sentTo } from "./support";
 
 const PAGE = "qv/ride/page/riding_surface";
 
@@ -12,18 +12,14 @@ const stackNames = (page: Page) =>
 
 /** A moped ride on the riding page whose next return the host confirms as already locked. */
 async function mopedRideReadyToEnd(page: Page): Promise<void> {
-  await openDevPage(page, { platform: "android" });
-  const host = await hostHandle(page);
   // The weak offer, no subsidised spot near and no new moped user: no sheet, no return-park
   // pop-up and no benefits dialog over the page.
-  await host.evaluate((h) => {
-    h.state.set("ridingRide", "mopedRiding");
-    h.state.set("ridingPagePop", "weak");
-    h.state.set("ridingMapAreas", "none");
-    h.state.set("newUserCheck", "notEntitled");
-  });
-  await openModulePage(page, PAGE, { businessType: 1 });
-  const frame = moduleFrame(page);
+  const { frame, host } = await openOnAndroid(
+    page,
+    PAGE,
+    { businessType: 1 },
+    { ridingRide: "mopedRiding", ridingPagePop: "weak", ridingMapAreas: "none", newUserCheck: "notEntitled" },
+  );
   await expect(frame.getByTestId("riding-surface")).toBeVisible();
   // A first moped ride shows the return guide; close it.
   await expect(frame.getByText("温馨提示")).toBeVisible({ timeout: 15_000 });

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { RIDING_RIDES } from "../host/services/riding_surface";
 import { presets as ridingPresets } from "../src/ride_components/business/qv_ride_riding/qv_ride_riding_surface/page/riding_surface.presets";
-import { hostHandle, moduleFrame, openDevPage, openModulePage, posted } from "./support";
+import { hostHandle, moduleFrame, openDevPage, openModulePage, openOnAndroid, posted } from "./support";
 
 const PAGE = "qv/ride/page/riding_surface";
 
@@ -83,18 +83,14 @@ test("a moped ride starts location and riding, reloads its price, takes a return
 test("a new moped rider sees the benefits dialog once: the new-user pass and the password-free row", async ({
   page,
 }) => {
-  await openDevPage(page, { platform: "android" });
-  const host = await hostHandle(page);
-  await host.evaluate((h) => {
-    h.state.set("ridingRide", "mopedRiding");
-    // The weak offer opens no sheet, no subsidised spot brings the return-park pop-up and no
-    // announcement its pop-up: the guide and the dialog are the page's only layers.
-    h.state.set("ridingPagePop", "weak");
-    h.state.set("ridingMapAreas", "none");
-    h.state.set("mopedNotice", "none");
-  });
-  await openModulePage(page, PAGE, { businessType: 1 });
-  const frame = moduleFrame(page);
+  // The weak offer opens no sheet, no subsidised spot brings the return-park pop-up and no
+  // announcement its pop-up: the guide and the dialog are the page's only layers.
+  const { frame, host } = await openOnAndroid(
+    page,
+    PAGE,
+    { businessType: 1 },
+    { ridingRide: "mopedRiding", ridingPagePop: "weak", ridingMapAreas: "none", mopedNotice: "none" },
+  );
   const dialog = frame.getByTestId("new-user-benefits");
   await expect(dialog.getByText("新用户专享")).toBeVisible({ timeout: 15_000 });
   const pass = dialog.locator("[data-benefits-pass]");

@@ -56,10 +56,16 @@ export async function openOnAndroid(
   page: Page,
   pageName: string,
   args?: unknown,
+  state: Record<string, unknown> = {},
 ): Promise<{ frame: FrameLocator; host: JSHandle<SimulatedHost> }> {
   await openDevPage(page, { platform: "android" });
+  const host = await hostHandle(page);
+  // Host choices are made before the page opens: its first requests already read them.
+  await host.evaluate((h, values) => {
+    for (const [key, value] of Object.entries(values)) h.state.set(key as never, value as never);
+  }, state);
   await openModulePage(page, pageName, args);
-  return { frame: moduleFrame(page), host: await hostHandle(page) };
+  return { frame: moduleFrame(page), host };
 }
 
 /** The host's stack of pages, bottom first. */
