@@ -87,14 +87,16 @@ export interface DragOptions {
   pauseMs?: number;
   /** Hold still before releasing (ms), so the release carries no speed. */
   holdMs?: number;
+  /** The height the drag runs at, as a fraction of the frame's height from its top (the middle). */
+  at?: number;
 }
 
 /** Drags a pointer across the module's frame from its left edge strip, at mid height. */
 export async function dragFromLeftEdge(page: Page, options: DragOptions): Promise<void> {
   const box = await page.locator("#module-frame").boundingBox();
   if (!box) throw new Error("the module frame is not on the page");
-  const { to, moves = 20, pauseMs = 25, holdMs = 0 } = options;
-  const y = box.y + box.height / 2;
+  const { to, moves = 20, pauseMs = 25, holdMs = 0, at = 0.5 } = options;
+  const y = box.y + box.height * at;
   const startX = box.x + 6;
   const endX = box.x + box.width * to;
   await page.mouse.move(startX, y);

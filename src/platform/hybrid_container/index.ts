@@ -36,5 +36,11 @@ export type {
   PageInfo,
   PageVisibilityObserver,
 } from "./observers";
-export { PAGE_TRANSITION_MS, PageRoute, type RouteSettings, type RouteTransitionKind } from "./page_route";
+export {
+  type InnerRouteNavigator,
+  PAGE_TRANSITION_MS,
+  PageRoute,
+  type RouteSettings,
+  type RouteTransitionKind,
+} from "./page_route";
 export { RouteStack } from "./route_stack";

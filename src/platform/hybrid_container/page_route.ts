@@ -18,6 +18,23 @@ export type RouteTransitionKind = "cupertino" | "material" | "none";
 /** The length of a page's entrance and exit. */
 export const PAGE_TRANSITION_MS = 300;
 
+/**
+ * The navigator inside a container page, for a route pushed there: what the route's back-swipe
+ * asks of it and tells it.
+ */
+export interface InnerRouteNavigator {
+  /** Bottom first: the container page's own route, then the routes pushed above it. */
+  readonly routes: readonly PageRoute[];
+  /** Popped routes whose exit is still running. */
+  readonly leaving: readonly PageRoute[];
+  readonly topRoute: PageRoute;
+  readonly userGestureInProgress: boolean;
+  didStartUserGesture(route: PageRoute): void;
+  didStopUserGesture(): void;
+  /** Pops the top route; false when only the container page's route is left. */
+  pop(): boolean;
+}
+
 /** A page on the container navigator. Subclasses build the page and hear its lifecycle. */
 export class PageRoute<R = unknown> {
   readonly animation = new AnimationController(0);
@@ -29,6 +46,8 @@ export class PageRoute<R = unknown> {
   readonly willPopCallbacks: (() => Promise<boolean>)[] = [];
   transitionKind: RouteTransitionKind = "material";
   navigator: ContainerNavigator | null = null;
+  /** Set while the route sits in a container page's own navigator (then `navigator` is null). */
+  innerNavigator: InnerRouteNavigator | null = null;
   uniqueId: string | null = null;
 
   private resolvePopped!: (result: unknown) => void;

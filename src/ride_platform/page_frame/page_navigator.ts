@@ -1,5 +1,11 @@
 import { ChangeNotifier } from "@platform/change_notifier";
-import { hybridContainer, PAGE_TRANSITION_MS, type PageRoute, RouteStack } from "@platform/hybrid_container";
+import {
+  hybridContainer,
+  type InnerRouteNavigator,
+  PAGE_TRANSITION_MS,
+  type PageRoute,
+  RouteStack,
+} from "@platform/hybrid_container";
 
 /** What a route hears from the navigator about the routes around it. */
 export interface NavigatorRouteEvents {
@@ -30,10 +36,11 @@ function events(route: PageRoute): NavigatorRouteEvents {
  * The navigator inside one container page: the container's route at the bottom, the routes the
  * module pushes there above it. Pushing by page name goes to the host instead (a new container).
  */
-export class PageNavigator extends ChangeNotifier {
+export class PageNavigator extends ChangeNotifier implements InnerRouteNavigator {
   private readonly stack = new RouteStack();
   private releaseBack: (() => void) | null = null;
   private closed = false;
+  private gestureInProgress = false;
 
   private constructor(readonly root: PageRoute) {
     super();
@@ -71,6 +78,19 @@ export class PageNavigator extends ChangeNotifier {
     return this.closed;
   }
 
+  /** A back-swipe of a route here is under way. */
+  get userGestureInProgress(): boolean {
+    return this.gestureInProgress;
+  }
+
+  didStartUserGesture(_route: PageRoute): void {
+    this.gestureInProgress = true;
+  }
+
+  didStopUserGesture(): void {
+    this.gestureInProgress = false;
+  }
+
   canPop(): boolean {
     return !this.closed && this.stack.length > 1;
   }
@@ -91,6 +111,7 @@ export class PageNavigator extends ChangeNotifier {
     const previous = this.topRoute;
     this.stack.push(route);
     navigatorOf.set(route, this);
+    route.innerNavigator = this;
     const moved = events(route);
     const below = events(previous);
     if (below.hostVisible !== undefined && moved.hostVisible !== undefined)
@@ -145,6 +166,7 @@ export class PageNavigator extends ChangeNotifier {
     const routes = this.stack.clear(1).reverse();
     for (const route of routes) {
       navigatorOf.delete(route);
+      route.innerNavigator = null;
       route.dispose();
     }
     this.dispose();
@@ -153,9 +175,10 @@ export class PageNavigator extends ChangeNotifier {
   private leave(route: PageRoute): void {
     this.stack.startLeaving(route);
     this.notifyListeners();
-    void route.animation.reverse(PAGE_TRANSITION_MS).then(() => {
+    void exitOf(route).then(() => {
       if (!this.stack.finishLeaving(route)) return;
       navigatorOf.delete(route);
+      route.innerNavigator = null;
       this.notifyListeners();
       route.dispose();
     });
@@ -193,4 +216,18 @@ export class PageNavigator extends ChangeNotifier {
     }
     if (this.topRoute === top) this.pop(null);
   }
+}
+
+/** A back-swipe that closes a route drives its slide-out; otherwise it slides out at the usual pace. */
+function exitOf(route: PageRoute): Promise<void> {
+  const animation = route.animation;
+  if (!animation.isAnimating || animation.status !== "reverse") return animation.reverse(PAGE_TRANSITION_MS);
+  return new Promise((resolve) => {
+    const off = animation.addStatusListener((status) => {
+      if (status === "dismissed" || status === "completed") {
+        off();
+        resolve();
+      }
+    });
+  });
 }

@@ -1,6 +1,6 @@
 import { AnimationController, ContainerNavigator, PageRoute } from "@platform/hybrid_container";
 import { setSafeAreaInsetsForTests } from "@platform/screen_metrics";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   CupertinoLocalizationsDelegate,
   CustomCupertinoLocalizations,
@@ -170,6 +170,109 @@ describe("when a back-swipe may start", () => {
     expect(backGestureStripWidth()).toBe(width);
     setSafeAreaInsetsForTests(null);
   });
+});
+
+describe("back-swipe of a route pushed inside a container page", () => {
+  /** A container page with two routes pushed on its own navigator, all of them fully in. */
+  async function innerStack() {
+    const { openPage, startFrameHost, TEST_PAGE, TestPage } = await import("@host/page_frame_testing");
+    const { idle } = await import("@host/testing");
+    const { PageNavigator } = await import("@ride_platform/page_frame");
+    const { host, pages } = await startFrameHost();
+    await openPage(host, TEST_PAGE);
+    const [root] = pages;
+    const navigator = PageNavigator.of(root)!;
+    const frames = manualFrames();
+    const inner = [0, 1].map((i) => {
+      const route = new TestPage({ name: `test/inner${i}`, arguments: null });
+      Object.defineProperty(route, "animation", { value: new AnimationController(0, frames.scheduler) });
+      return route;
+    });
+    for (const route of inner) {
+      navigator.push(route);
+      route.animation.value = 1;
+    }
+    const settle = async () => {
+      const { act } = await import("@testing-library/react");
+      await act(() => idle());
+    };
+    return { host, root, navigator, inner, settle, frames };
+  }
+
+  afterEach(async () => (await import("@host/page_frame_testing")).stopFrameHost());
+
+  it("judges the rules against the page's own navigator", async () => {
+    const { root, inner } = await innerStack();
+    // The container page holds the routes as local history: its swipe would close them all.
+    expect(isPopGestureEnabled(root)).toBe(false);
+    expect(isPopGestureEnabled(inner[0])).toBe(false);
+    expect(isPopGestureEnabled(inner[1])).toBe(true);
+  });
+
+  type Inner = Awaited<ReturnType<typeof innerStack>>;
+  it.each<[string, (s: Inner, top: PageRoute) => void]>([
+    ["local history", (_, top) => top.localHistory.push({})],
+    ["a will-pop callback", (_, top) => top.willPopCallbacks.push(async () => true)],
+    [
+      "a running entrance",
+      (_, top) => {
+        top.animation.value = 0.5;
+        void top.animation.animateTo(1, 300);
+      },
+    ],
+    ["a swipe already under way", (s, top) => s.navigator.didStartUserGesture(top)],
+  ])("refuses the top inner route with %s", async (_name, apply) => {
+    const stack = await innerStack();
+    apply(stack, stack.inner[1]);
+    expect(isPopGestureEnabled(stack.inner[1])).toBe(false);
+    stack.inner[1].animation.stop();
+  });
+
+  it("keeps the route below from a swipe until the popped route's exit ends", async () => {
+    const { navigator, inner, settle } = await innerStack();
+    const [below, top] = inner;
+    navigator.pop();
+    expect(navigator.topRoute).toBe(below);
+    expect(isPopGestureEnabled(below)).toBe(false);
+    top.animation.stop();
+    top.animation.value = 0;
+    expect(isPopGestureEnabled(below)).toBe(true);
+    await settle();
+  });
+
+  it.each([
+    // value at release, velocity, whether the route goes, duration of the slide
+    [0.9, 1.2, true, 720],
+    [0.4, 0, true, 320],
+    [0.6, 0, false, 300],
+  ])(
+    "a release at value %d and velocity %d pops only the inner route: %s, sliding %d ms",
+    async (value, velocity, pops, ms) => {
+      const { startPopGesture } = await import("./xw_back_gesture_controller");
+      const { host, root, navigator, inner, settle, frames } = await innerStack();
+      const top = inner[1];
+      const controller = startPopGesture(top);
+      expect(controller.navigator).toBe(navigator);
+      expect(navigator.userGestureInProgress).toBe(true);
+      controller.dragUpdate(1 - value);
+      const done = controller.dragEnd(velocity);
+      // The swipe's own slide carries the popped route out, not a fresh exit of its own.
+      frames.run(ms - 10);
+      expect(top.animation.isAnimating).toBe(true);
+      expect(navigator.leaving.includes(top)).toBe(pops);
+      frames.run(20);
+      await settle();
+      await done;
+      expect(navigator.leaving).toEqual([]);
+      expect(navigator.userGestureInProgress).toBe(false);
+      expect(navigator.routes).toEqual(pops ? [root, inner[0]] : [root, ...inner]);
+      expect(top.animation.value).toBe(pops ? 0 : 1);
+      expect(top.hooks.includes("onDestroy")).toBe(pops);
+      // The container page stays: nothing asks the host to close it.
+      expect(host.stack()).toHaveLength(1);
+      expect(root.hooks).not.toContain("onDestroy");
+    },
+  );
 });
 
 describe("locales", () => {

@@ -1,4 +1,4 @@
-import type { ContainerNavigator, PageRoute } from "@platform/hybrid_container";
+import type { ContainerNavigator, InnerRouteNavigator, PageRoute } from "@platform/hybrid_container";
 import { fastLinearToSlowEaseIn } from "@platform/hybrid_container";
 
 /** Swipes of at least this many view widths per second decide by their direction. */
@@ -6,10 +6,21 @@ const MIN_FLING_VELOCITY = 1.0;
 const MAX_DROP_MS = 800;
 const MAX_STAY_MS = 300;
 
+/** The navigator a route sits in: a container page's own one, or else the container's. */
+type SwipeNavigator = ContainerNavigator | InnerRouteNavigator;
+
+function navigatorOf(route: PageRoute): SwipeNavigator | null {
+  return route.innerNavigator ?? route.navigator;
+}
+
+function isInner(navigator: SwipeNavigator, route: PageRoute): navigator is InnerRouteNavigator {
+  return navigator === route.innerNavigator;
+}
+
 /** One back-swipe in progress: moves the route with the finger, then closes it or lets it stay. */
 export class XWBackGestureController {
   constructor(
-    readonly navigator: ContainerNavigator,
+    readonly navigator: SwipeNavigator,
     readonly route: PageRoute,
   ) {}
 
@@ -34,8 +45,10 @@ export class XWBackGestureController {
       // Start the slide-out first, so the removal that follows waits for it.
       if (ms > 0) void controller.animateTo(0, ms, fastLinearToSlowEaseIn);
       else controller.value = 0;
-      if (this.navigator.canPop()) void this.navigator.closeRoute(this.route);
-      else void this.navigator.pop({});
+      const navigator = this.navigator;
+      if (isInner(navigator, this.route)) navigator.pop();
+      else if (navigator.canPop()) void navigator.closeRoute(this.route);
+      else void navigator.pop({});
     }
     if (controller.isAnimating) {
       return new Promise((resolve) => {
@@ -53,9 +66,9 @@ export class XWBackGestureController {
 
 /** Whether a back-swipe may start on `route`; the first rule that applies decides. */
 export function isPopGestureEnabled(route: PageRoute): boolean {
-  const navigator = route.navigator;
+  const navigator = navigatorOf(route);
   if (!navigator) return false;
-  if (route.isFirst) return false;
+  if (navigator.routes[0] === route) return false;
   if (route.localHistory.length > 0) return false;
   if (route.willPopCallbacks.length > 0) return false;
   if (!route.animation.isCompleted) return false;
@@ -67,7 +80,7 @@ export function isPopGestureEnabled(route: PageRoute): boolean {
 
 /** Tells the navigator a user gesture starts and makes its controller. */
 export function startPopGesture(route: PageRoute): XWBackGestureController {
-  const navigator = route.navigator!;
+  const navigator = navigatorOf(route)!;
   navigator.didStartUserGesture(route);
   return new XWBackGestureController(navigator, route);
 }

@@ -1,9 +1,16 @@
 import type { DevicePlatform } from "@platform/device_platform";
-import { hybridContainer, type PageTransitions, type TransitionProps } from "@platform/hybrid_container";
+import {
+  hybridContainer,
+  type PageRoute,
+  type PageTransitions,
+  type TransitionProps,
+} from "@platform/hybrid_container";
 import { CupertinoTransition, FadeUpwardsTransition } from "@platform/transitions";
 import { XWBackGestureDetector } from "./xw_back_gesture_detector";
 
-const gestureInProgress = () => hybridContainer().userGestureInProgress;
+// A route inside a container page's own navigator moves with that navigator's gestures.
+const gestureInProgress = (route: PageRoute) =>
+  (route.innerNavigator ?? hybridContainer()).userGestureInProgress;
 
 /** The iOS slide with an edge back-swipe whose strip is at least `stripMinimum` wide. */
 function CupertinoWithBackSwipe({
@@ -17,7 +24,7 @@ function CupertinoWithBackSwipe({
     <CupertinoTransition
       animation={animation}
       secondaryAnimation={secondaryAnimation}
-      linearMotion={gestureInProgress}
+      linearMotion={() => gestureInProgress(route)}
     >
       <XWBackGestureDetector route={route} stripMinimum={stripMinimum}>
         {children}
