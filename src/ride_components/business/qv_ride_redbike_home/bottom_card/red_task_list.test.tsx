@@ -191,6 +191,18 @@ describe("dragging the sheet", () => {
     expect(rowTexts()).toHaveLength(3);
   });
 
+  it("no picture in the sheet starts a drag of its own that would cancel the sheet's", async () => {
+    const { post } = await sheet();
+    await post(
+      listEvent([task(0, { icon: "/host-images/sample.png", labelList: [{ type: 1, text: "限时" }] })]),
+    );
+    const pictures = [...screen.getByTestId("red-task-list").querySelectorAll("img")];
+    // the background, the row's icon and arrow, the label's clock
+    expect(pictures.length).toBeGreaterThanOrEqual(4);
+    expect(screen.getByTestId("red-task-list-bg").getAttribute("draggable")).toBe("false");
+    expect(pictures.filter((img) => img.getAttribute("draggable") !== "false")).toEqual([]);
+  });
+
   it("an empty list does not move", async () => {
     const { model, post, heights } = await sheet();
     await post(listEvent([]));
