@@ -308,6 +308,18 @@ describe("the task list's rows", () => {
     expect(screen.getByTestId("red-task-row").style.height).toBe("95px");
   });
 
+  it.each([
+    ["an address", "/host-images/sample.png", 1],
+    ["no address", "", 0],
+    ["a null address", null, 0],
+  ])("a task icon with %s draws %s picture, its place kept", async (_n, icon, pictures) => {
+    const { post } = await sheet();
+    await post(listEvent([task(0, { icon })]));
+    const row = screen.getByTestId("red-task-row");
+    expect(row.querySelectorAll(`img[width="40"]`)).toHaveLength(pictures);
+    expect(row.querySelectorAll("[data-testid=red-task-no-icon]")).toHaveLength(1 - pictures);
+  });
+
   it("a missing label is red; a task without labels is 75 high", async () => {
     expect(tagColor(null)).toBe("#FF5526");
     const { post } = await sheet();

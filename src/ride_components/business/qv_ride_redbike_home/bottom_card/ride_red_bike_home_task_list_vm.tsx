@@ -251,14 +251,22 @@ export function getTaskItemWidget(
         cursor: "pointer",
       }}
     >
-      <img
-        src={task?.icon ?? ""}
-        alt=""
-        draggable={false}
-        width={40}
-        height={40}
-        style={{ marginTop: 10, marginRight: 8 }}
-      />
+      {task?.icon ? (
+        <img
+          src={task.icon}
+          alt=""
+          draggable={false}
+          width={40}
+          height={40}
+          style={{ marginTop: 10, marginRight: 8, flex: "none" }}
+        />
+      ) : (
+        // no address: keep the icon's place rather than draw a broken picture
+        <span
+          data-testid="red-task-no-icon"
+          style={{ width: 40, height: 40, marginTop: 10, marginRight: 8, flex: "none" }}
+        />
+      )}
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ height: 50, display: "flex", alignItems: "center" }}>
           <div style={{ flex: 1 }}>
