@@ -1,5 +1,6 @@
 import { expect, type JSHandle, type Page, test } from "@playwright/test";
 import type { SimulatedHost } from "../host/simulated_host";
+import { countPictures, MEANT_NOT_TO_LOAD } from "./picture_census.mjs";
 import { hostHandle, moduleFrame, openDevPage } from "./support";
 
 type Host = JSHandle<SimulatedHost>;
@@ -117,6 +118,28 @@ test("a row of the sheet brings up the vehicle card as its marker does", async (
   await expectVehicleCard(page);
 });
 
+test("the new home's sheet follows a mouse drag started on its background picture; its pictures all draw", async ({
+  page,
+}) => {
+  await openHome(page);
+  const frame = moduleFrame(page);
+  const sheet = frame.getByTestId("red-task-list");
+  await expect(frame.getByTestId("red-task-row")).toHaveCount(2, { timeout: 15_000 });
+  await expect.poll(() => undrawnPictures(page), { timeout: 15_000 }).toEqual([]);
+
+  const before = Number(await sheet.getAttribute("data-height"));
+  const box = await frame.getByTestId("red-task-list-bg").boundingBox();
+  if (!box) throw new Error("the sheet's background picture is not on screen");
+  // Below the title, on the background picture alone.
+  const x = box.x + box.width - 20;
+  const y = box.y + 8;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (const step of [20, 40, 60, 80, 100]) await page.mouse.move(x, y - step);
+  await page.mouse.up();
+  await expect.poll(async () => Number(await sheet.getAttribute("data-height"))).toBeGreaterThan(before + 50);
+});
+
 /** Opens the old form with the host's pop-up choice; the notice bar shows beside the back button. */
 async function openOldHome(page: Page, popup: string): Promise<Host> {
   await openDevPage(page);
@@ -190,4 +213,39 @@ test("the old home's crowdsourcing sheet: two buttons with enable, one without; 
     await expect(sheet).toHaveCount(0);
     expect(await fatigueCodes(host)).toEqual([3301]);
   }
+});
+
+/** The frame's pictures not drawn: image elements and the two tabs' background picture. */
+async function undrawnPictures(page: Page): Promise<string[]> {
+  const frame = moduleFrame(page);
+  const { pending } = await frame.locator("body").evaluate(countPictures, MEANT_NOT_TO_LOAD);
+  const backgrounds = await frame.locator("body").evaluate(async (body) => {
+    const failed: string[] = [];
+    for (const element of body.querySelectorAll<HTMLElement>("[data-testid=red-old-two-tabs]")) {
+      const url = /^url\("(.*)"\)$/.exec(element.style.backgroundImage)?.[1] ?? "";
+      const picture = new Image();
+      picture.src = url;
+      const drawn = await picture.decode().then(
+        () => picture.naturalWidth > 0,
+        () => false,
+      );
+      if (!drawn) failed.push(`background ${url || "dropped"}`);
+    }
+    return failed;
+  });
+  return [...pending, ...backgrounds];
+}
+
+test("the old home's tab card draws every picture, on either tab", async ({ page }) => {
+  await openOldHome(page, "none");
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId("red-old-two-tabs")).toBeVisible({ timeout: 15_000 });
+  await expect(frame.getByTestId("red-old-rule").locator("img")).toBeVisible();
+  await expect(frame.getByTestId("red-old-relocate").locator("img")).toBeVisible();
+  await expect.poll(() => undrawnPictures(page), { timeout: 15_000 }).toEqual([]);
+
+  // The other tab swaps the background picture.
+  await frame.getByTestId("red-old-tab").nth(1).click();
+  await expect(frame.getByTestId("red-old-two-tabs")).toHaveAttribute("data-picture", /tab_right/);
+  await expect.poll(() => undrawnPictures(page), { timeout: 15_000 }).toEqual([]);
 });

@@ -103,6 +103,18 @@ test("a new moped rider sees the benefits dialog once: the new-user pass and the
   await expect(pass.locator("[data-benefits-corner]")).toHaveText("新用户优惠8.9元");
   await expect(dialog.locator("[data-benefits-sign]")).toContainText("开通支付宝免密支付");
   await expect(dialog.getByText("继续")).toBeVisible();
+  // Its pictures: the pass and Alipay icons, the selected row's check mark and the close image.
+  await expect(dialog.locator("[data-benefits-check]")).toHaveCount(1);
+  await expect
+    .poll(() =>
+      dialog.locator("img").evaluateAll((imgs) =>
+        imgs.map((img) => {
+          const picture = img as HTMLImageElement;
+          return `${picture.dataset.benefitsIcon ?? (picture.dataset.benefitsCheck === "" ? "check" : "close")} ${picture.complete && picture.naturalWidth > 0}`;
+        }),
+      ),
+    )
+    .toEqual(["eBike true", "check true", "alipay true", "close true"]);
   const [detail] = await posted<{ bikeNo?: string }>(host, "user.ev.ride.common.check");
   expect(await posted(host, "tw.ridecard.commodity")).toContainEqual(
     expect.objectContaining({ channelCodes: [102019], adSource: "evbike_riding", commandNo: detail?.bikeNo }),

@@ -271,6 +271,19 @@ export class RideHomeMapPage extends QVRideMobilePageBase {
 
 const widgetOf = (vm: QVBaseVM | null) => (vm ? vm.getWidget() : <div />);
 
+// The map buttons paint over the card slot under them: the card's raised parts (its shadow, the
+// appointment header it tucks under) would otherwise cover the buttons' lower edge.
+const BUTTON_LAYER = { position: "relative", zIndex: 1 } as const;
+const BUTTON_RIGHT = { ...BUTTON_LAYER, alignSelf: "flex-end" } as const;
+const BUTTON_ROW = {
+  ...BUTTON_LAYER,
+  display: "flex",
+  justifyContent: "space-between",
+  alignItems: "center",
+} as const;
+// The relocate button keeps the row's right end also when the view at the left end draws nothing.
+const RIGHT_END = { marginLeft: "auto" } as const;
+
 function HomeMapLayout({ page }: { page: RideHomeMapPage }) {
   const top = safeAreaInsets().top + 6;
   const back = pressable({ onPress: () => page.backTap(), label: "返回" });
@@ -331,24 +344,18 @@ function HomeMapLayout({ page }: { page: RideHomeMapPage }) {
           flexDirection: "column",
         }}
       >
-        <div style={{ alignSelf: "flex-end" }}>{widgetOf(page.reportVM)}</div>
-        {biz === 1 && <div style={{ alignSelf: "flex-end" }}>{widgetOf(page.switchTypeVM)}</div>}
+        <div style={BUTTON_RIGHT}>{widgetOf(page.reportVM)}</div>
+        {biz === 1 && <div style={BUTTON_RIGHT}>{widgetOf(page.switchTypeVM)}</div>}
         {biz === 1 && (
-          <div
-            data-testid="home-map-moped-row"
-            style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}
-          >
+          <div data-testid="home-map-moped-row" style={BUTTON_ROW}>
             {widgetOf(page.searchBoxVM)}
-            {widgetOf(page.locationVM)}
+            <div style={RIGHT_END}>{widgetOf(page.locationVM)}</div>
           </div>
         )}
         {biz === 0 && (
-          <div
-            data-testid="home-map-bike-row"
-            style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}
-          >
+          <div data-testid="home-map-bike-row" style={BUTTON_ROW}>
             {widgetOf(page.bikeSwitchTypeVM)}
-            {widgetOf(page.locationVM)}
+            <div style={RIGHT_END}>{widgetOf(page.locationVM)}</div>
           </div>
         )}
         <div data-testid="home-map-card-slot">{widgetOf(page.cardCompVM)}</div>

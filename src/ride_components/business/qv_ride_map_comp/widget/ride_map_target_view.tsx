@@ -1,4 +1,5 @@
 import type { PageContext } from "@ride_platform/page_frame";
+import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { adjustH } from "@ride_platform/utils";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 
@@ -63,7 +64,15 @@ function Bubble({
         boxShadow: "0 2px 6px rgba(6, 31, 64, 0.08)",
       }}
     >
-      {controller.popIcon && <img src={controller.popIcon} alt="" width={24} height={24} />}
+      {controller.popIcon && (
+        // a packaged icon is named by its asset path
+        <img
+          src={rideComponentsAsset(controller.popIcon) ?? controller.popIcon}
+          alt=""
+          width={24}
+          height={24}
+        />
+      )}
       <span
         style={{
           ...style,

@@ -145,6 +145,34 @@ describe("the vehicle card (old form)", () => {
   });
 });
 
+// An unpackaged picture falls back to its bare package path, which the web view cannot load.
+it.each([
+  [
+    "new",
+    (context: ReturnType<typeof page>) => new RideRedBikeBikeInfoVM(context),
+    redBike({ bikeNo: "2150127890", bizType: 0, unlockTitle: "扫码立减" }),
+  ],
+  [
+    "old",
+    (context: ReturnType<typeof page>) => new Old.RideRedBikeBikeInfoVM(context),
+    new Old.RideRedRefreshCardNotifyEvent({
+      bottomCardType: Old.RideRedHomeBottomCardType.RedBike,
+      bikeNo: "2150127890",
+      bizType: 0,
+    }),
+  ],
+] as const)("the %s form's vehicle card draws only packaged pictures", async (_form, make, event) => {
+  const context = page();
+  const vm = make(context);
+  vm.ensureCreated();
+  const { container } = render(vm.getWidget());
+  context.bus.post(event);
+  await settle();
+  const sources = [...container.querySelectorAll("img")].map((img) => img.getAttribute("src") ?? "");
+  expect(sources.length).toBeGreaterThan(0);
+  expect(sources.filter((src) => src.includes("assets/images/"))).toEqual([]);
+});
+
 describe("the switcher", () => {
   async function switcher(withView = true) {
     const alert = vi.fn();

@@ -191,6 +191,18 @@ describe("dragging the sheet", () => {
     expect(rowTexts()).toHaveLength(3);
   });
 
+  it("no picture in the sheet starts a drag of its own that would cancel the sheet's", async () => {
+    const { post } = await sheet();
+    await post(
+      listEvent([task(0, { icon: "/host-images/sample.png", labelList: [{ type: 1, text: "限时" }] })]),
+    );
+    const pictures = [...screen.getByTestId("red-task-list").querySelectorAll("img")];
+    // the background, the row's icon and arrow, the label's clock
+    expect(pictures.length).toBeGreaterThanOrEqual(4);
+    expect(screen.getByTestId("red-task-list-bg").getAttribute("draggable")).toBe("false");
+    expect(pictures.filter((img) => img.getAttribute("draggable") !== "false")).toEqual([]);
+  });
+
   it("an empty list does not move", async () => {
     const { model, post, heights } = await sheet();
     await post(listEvent([]));
@@ -294,6 +306,18 @@ describe("the task list's rows", () => {
     expect(chip.getAttribute("data-color")).toBe(color);
     expect(!!chip.querySelector("[data-testid=red-task-tag-clock]")).toBe(clock);
     expect(screen.getByTestId("red-task-row").style.height).toBe("95px");
+  });
+
+  it.each([
+    ["an address", "/host-images/sample.png", 1],
+    ["no address", "", 0],
+    ["a null address", null, 0],
+  ])("a task icon with %s draws %s picture, its place kept", async (_n, icon, pictures) => {
+    const { post } = await sheet();
+    await post(listEvent([task(0, { icon })]));
+    const row = screen.getByTestId("red-task-row");
+    expect(row.querySelectorAll(`img[width="40"]`)).toHaveLength(pictures);
+    expect(row.querySelectorAll("[data-testid=red-task-no-icon]")).toHaveLength(1 - pictures);
   });
 
   it("a missing label is red; a task without labels is 75 high", async () => {

@@ -5,6 +5,7 @@ import { refreshRedBikeCard } from "@ride_components/business/qv_ride_redbike_ho
 import { RedBikeCardVM } from "@ride_components/business/qv_ride_redbike_shared";
 import { UriToPageUtil } from "@ride_platform/links";
 import { type PageContext, type QVBaseModuleBinder, useModel } from "@ride_platform/page_frame";
+import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { DIGIT_FONT_FAMILY } from "@ride_platform/utils";
 import type { CSSProperties, ReactNode } from "react";
 import type { QVRideRedHighlight } from "../api/qv_ride_red_highlight";
@@ -20,6 +21,10 @@ export { RED_ACTIVITY_PATH, redActivityUrl } from "../shared/red_card_parts";
 
 const TEXT = "#111111";
 const ORANGE = "#FF5526";
+const CLOSE = "assets/images/dialog_close_icon.png";
+const TIPS = "assets/images/ride_redbike_icon_tips.png";
+const CLOCK = "assets/images/ride_red_bike_time_icon.png";
+const asset = (path: string) => rideComponentsAsset(path) ?? path;
 
 /** The number shown after the label: the server's own when given (even empty), else masked. */
 export const shownBikeNo = (event: RideRedRefreshCardNotifyEvent | null, masked: string) =>
@@ -160,7 +165,7 @@ function BikeInfoCard({ vm }: { vm: RideRedBikeBikeInfoVM }) {
           onClick={() => vm.close()}
           style={{ border: "none", background: "none", padding: 0 }}
         >
-          <img src="assets/images/dialog_close_icon.png" alt="" width={24} height={24} />
+          <img src={asset(CLOSE)} alt="" width={24} height={24} />
         </button>
       </div>
       <div style={{ height: 60, display: "flex", alignItems: "center", justifyContent: "space-between" }}>
@@ -182,7 +187,7 @@ function BikeInfoCard({ vm }: { vm: RideRedBikeBikeInfoVM }) {
             style={{ border: "none", background: "none", padding: 0, fontSize: 12, color: "#999999" }}
           >
             {event?.discountTitle ?? ""}
-            <img src="assets/images/ride_redbike_icon_tips.png" alt="" width={14} height={14} />
+            <img src={asset(TIPS)} alt="" width={14} height={14} />
           </button>
         </div>
         {event?.bizType === 1 && <RangeBlock mileage={event.canRideMileage} />}
@@ -190,7 +195,7 @@ function BikeInfoCard({ vm }: { vm: RideRedBikeBikeInfoVM }) {
       <div style={{ display: "flex" }}>
         {unlockTitle !== "" && (
           <div data-testid="red-bike-unlock-badge" style={{ ...badge, marginRight: 8 }}>
-            <img src="assets/images/ride_red_bike_time_icon.png" alt="" width={12} height={12} />
+            <img src={asset(CLOCK)} alt="" width={12} height={12} />
             {unlockTitle}
           </div>
         )}

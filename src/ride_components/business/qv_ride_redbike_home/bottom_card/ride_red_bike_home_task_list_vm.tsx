@@ -217,6 +217,7 @@ export function getTagItemWidget(label: LabelList | null, key: number): ReactNod
           data-testid="red-task-tag-clock"
           src={asset(CLOCK)}
           alt=""
+          draggable={false}
           width={12}
           height={12}
           style={{ marginRight: 2 }}
@@ -250,7 +251,22 @@ export function getTaskItemWidget(
         cursor: "pointer",
       }}
     >
-      <img src={task?.icon ?? ""} alt="" width={40} height={40} style={{ marginTop: 10, marginRight: 8 }} />
+      {task?.icon ? (
+        <img
+          src={task.icon}
+          alt=""
+          draggable={false}
+          width={40}
+          height={40}
+          style={{ marginTop: 10, marginRight: 8, flex: "none" }}
+        />
+      ) : (
+        // no address: keep the icon's place rather than draw a broken picture
+        <span
+          data-testid="red-task-no-icon"
+          style={{ width: 40, height: 40, marginTop: 10, marginRight: 8, flex: "none" }}
+        />
+      )}
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ height: 50, display: "flex", alignItems: "center" }}>
           <div style={{ flex: 1 }}>
@@ -265,7 +281,7 @@ export function getTaskItemWidget(
             </div>
             <div style={{ fontSize: 12, color: "#5A6066" }}>{task?.content ?? ""}</div>
           </div>
-          <img src={asset(ARROW)} alt="" width={9} height={18} />
+          <img src={asset(ARROW)} alt="" draggable={false} width={9} height={18} />
         </div>
         <div style={{ height: hasLabels ? 20 : 0, display: "flex", overflow: "hidden" }}>
           {labels.map((label, i) => getTagItemWidget(label, i))}
@@ -360,8 +376,11 @@ export function QVRideBikeHomeCardListWidget({ vm }: { vm: RideRedBikeHomeTaskLi
         >
           {has && (
             <img
+              data-testid="red-task-list-bg"
               src={asset(TASK_LIST_BG)}
               alt=""
+              // a picture dragged by the mouse would cancel the sheet's own drag
+              draggable={false}
               style={{
                 position: "absolute",
                 top: 0,

@@ -12,8 +12,8 @@ import {
 import { RedUnderlinedTitle } from "../shared/red_card_parts";
 import { RideRedBikeHomeBaseTabModel } from "../tab/ride_red_bike_home_base_tab_model";
 
-export const RED_AREA_PICTURE_TYPE_1 = "ride/red_bike/red_area_type1.png";
-export const RED_AREA_PICTURE_OTHER = "ride/red_bike/red_area_other.png";
+export const RED_AREA_PICTURE_TYPE_1 = "common/8c1e5a7d3b9f4e2a6c0d1e2f3a4b5c91_red_area_type1.png";
+export const RED_AREA_PICTURE_OTHER = "common/8c1e5a7d3b9f4e2a6c0d1e2f3a4b5c92_red_area_other.png";
 /** The area pictures on the image host: one for type 1, one for every other type. */
 export const redAreaPicture = (type: number | null | undefined) =>
   kitImageUrl(type === 1 ? RED_AREA_PICTURE_TYPE_1 : RED_AREA_PICTURE_OTHER);

@@ -58,6 +58,21 @@ describe("the old tab card", () => {
     if (tabs === 2) expect(marked).toEqual([String(selected === 0), String(selected === 1)]);
   });
 
+  // An unpackaged picture falls back to its bare package path, which the web view cannot load.
+  it.each([
+    ["bikes selected", { bizTypes: [0, 1] }, 0],
+    ["e-bikes selected", { bizTypes: [0, 1] }, 1],
+    ["one kind", { bizTypes: [1] }, 1],
+  ])("%s: every built-in picture of the card is a packaged file", async (_n, info, selected) => {
+    await tabCard(info, selected);
+    const card = screen.getByTestId("red-old-tab-card");
+    const sources = [...card.querySelectorAll("img")].map((img) => img.getAttribute("src") ?? "");
+    const background = screen.queryByTestId("red-old-two-tabs")?.style.backgroundImage;
+    if (background) sources.push(background);
+    expect(sources.length).toBeGreaterThanOrEqual(3);
+    expect(sources.filter((src) => src === "" || src.includes("assets/images/"))).toEqual([]);
+  });
+
   it("one kind shows its strip with the e-bike title", async () => {
     await tabCard({ bizTypes: [1] }, 1);
     expect(screen.getByTestId("red-old-one-tab").textContent).toContain("红包助力车");

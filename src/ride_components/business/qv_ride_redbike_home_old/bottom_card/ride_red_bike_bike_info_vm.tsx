@@ -3,6 +3,7 @@ import type { RideNotificationButtonVM } from "@ride_components/business/qv_ride
 import { RedBikeCardVM } from "@ride_components/business/qv_ride_redbike_shared";
 import { UriToPageUtil } from "@ride_platform/links";
 import { type PageContext, type QVBaseModuleBinder, useModel } from "@ride_platform/page_frame";
+import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { DIGIT_FONT_FAMILY, h5WebHost } from "@ride_platform/utils";
 import type { CSSProperties, ReactNode } from "react";
 import { RideRedBikeHomeBaseTabModel } from "../tab/ride_red_bike_home_base_tab_model";
@@ -10,6 +11,7 @@ import { refreshRedBikeCard } from "./red_bike_card_refresh";
 
 const ACTIVITY_PATH = "/h5-activity/latest/activity20210525025102913171.html";
 const ORANGE = "#FF5526";
+const TIPS = "assets/images/ride_redbike_icon_tips.png";
 
 /** The older home's vehicle card state from the page's last card event. */
 export class RideRedBikeBikeInfoModel extends RideRedBikeHomeBaseTabModel {
@@ -119,7 +121,7 @@ function OldBikeCard({ vm }: { vm: RideRedBikeBikeInfoVM }) {
             style={{ display: "block", border: "none", background: "none", padding: 0, fontSize: 12 }}
           >
             奖励攻略
-            <img src="assets/images/ride_redbike_icon_tips.png" alt="" width={14} height={14} />
+            <img src={rideComponentsAsset(TIPS) ?? TIPS} alt="" width={14} height={14} />
           </button>
         </div>
       </div>

@@ -103,7 +103,8 @@ export function RideRedBikeTwoTabs({
         height: 86,
         display: "flex",
         alignItems: "flex-end",
-        backgroundImage: `url(${asset(picture)})`,
+        // quoted: a packaged picture can be an inline data address, which a bare url() drops
+        backgroundImage: `url(${JSON.stringify(asset(picture))})`,
         backgroundSize: "100% 100%",
       }}
     >

@@ -6,7 +6,7 @@ import type { ReactNode } from "react";
 import type { RideRedRefreshCardNotifyEvent } from "../event/red_map_old_events";
 import { RideRedBikeHomeBaseTabModel } from "../tab/ride_red_bike_home_base_tab_model";
 
-export const RED_AREA_OLD_PICTURE = "ride/red_bike/red_area_old.png";
+export const RED_AREA_OLD_PICTURE = "common/8c1e5a7d3b9f4e2a6c0d1e2f3a4b5c93_red_area_old.png";
 
 /** The price sentence's runs: the price and "元" red, the rest grey. */
 export function priceSentence(event: RideRedRefreshCardNotifyEvent | null): { text: string; red: boolean }[] {

@@ -2,6 +2,7 @@ import { KWRCardBuyingApis } from "@buy_card";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
+import { mopedAsset } from "@ride_platform/ride_assets";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit";
 import { mountOverlay } from "@ui_kit/overlay";
@@ -275,5 +276,64 @@ describe("what the benefits dialog tracks", () => {
     expect(tracked("newUser_riding_gift")).toEqual([
       { adSource: "evbike_riding", showBikeCard: "0", showEvbikeCard: "0", showMianmi: "1" },
     ]);
+  });
+});
+
+describe("the benefits dialog's pictures", () => {
+  const BONUS = "resource/images/qv_ride_new_user_bonus/";
+  const srcOf = (element: Element | null | undefined) => element?.getAttribute("src") ?? null;
+  const bothShelves = () => {
+    const group = (channelCode: number, showName: string) => ({
+      channelCode,
+      licenseRightsType: 0,
+      packages: [{ showName, originPrice: "9.9", actualPrice: { finalPrice: "1" } }],
+    });
+    host.serverReply("tw.ridecard.commodity", {
+      code: 0,
+      msg: "",
+      data: { packageGroups: [group(101019, "单车新人卡"), group(102019, "助力车新人卡")] },
+    });
+  };
+
+  it.each([
+    ["bike", "[data-benefits-pass='bike']", `${BONUS}bike_icon_qixingka_bike.png`],
+    ["eBike", "[data-benefits-pass='eBike']", `${BONUS}bike_icon_qixingka_ebike.png`],
+    ["password-free", "[data-benefits-sign]", `${BONUS}bike_icon_zhifubao.png`],
+  ])("the %s row draws its packaged icon", async (_row, selector, asset) => {
+    bothShelves();
+    await open();
+    const packaged = mopedAsset(asset);
+    expect(packaged).toBeTruthy();
+    expect(srcOf(document.querySelector(selector)?.querySelector("img[data-benefits-icon]"))).toBe(packaged);
+  });
+
+  it("only the selected row carries the check mark, and it follows the selection", async () => {
+    bothShelves();
+    await open();
+    const check = mopedAsset(`${BONUS}bike_icon_xuanzhong.png`);
+    expect(check).toBeTruthy();
+    const checked = () =>
+      [...document.querySelectorAll("[data-selected]")]
+        .filter((row) => row.querySelector("img[data-benefits-check]"))
+        .map((row) => row.getAttribute("data-benefits-pass") ?? "sign");
+    expect(checked()).toEqual(["bike"]);
+    expect(srcOf(document.querySelector("[data-benefits-check]"))).toBe(check);
+    await tap(document.querySelector("[data-benefits-sign]"));
+    expect(checked()).toEqual(["sign"]);
+    await tap(document.querySelector("[data-benefits-pass='eBike']"));
+    expect(checked()).toEqual(["eBike"]);
+  });
+
+  it("the close is the packaged 32 × 32 circle image and a tap on it closes the dialog", async () => {
+    await open();
+    const close = document.querySelector("[data-benefits-close]") as HTMLElement;
+    expect(close.tagName).toBe("IMG");
+    expect(close.textContent).toBe("");
+    const packaged = mopedAsset("resource/images/bike_icon_dialog_close.webp");
+    expect(packaged).toBeTruthy();
+    expect(srcOf(close)).toBe(packaged);
+    expect([close.style.width, close.style.height]).toEqual(["32px", "32px"]);
+    await tap(close);
+    await waitFor(() => expect(screen.queryByTestId("new-user-benefits")).toBeNull());
   });
 });

@@ -4,9 +4,10 @@ import { ChangeNotifier } from "@platform/change_notifier";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import type { PageContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
+import { mopedAsset } from "@ride_platform/ride_assets";
 import type { UbtParams } from "@ride_platform/ubt";
 import { DIGIT_FONT_FAMILY, formatPrice, QVSafeLogUtil, removeDecimalZero } from "@ride_platform/utils";
-import { AzuNativeToast, LoadingToast, pressable } from "@ui_kit";
+import { AzuNativeToast, adjustW, LoadingToast, pressable } from "@ui_kit";
 import { ModalRoute } from "@ui_kit/overlay";
 import { useEffect } from "react";
 import { QVRideNewUserBenefitsUbt as Ubt } from "../../ubt/qv_ride_new_user_benefits_ubt";
@@ -20,6 +21,15 @@ const BIKE_SHELF = 101019;
 const MOPED_SHELF = 102019;
 const SIGN_ITEM = "signPayItem";
 const LOADED_BACKGROUND = "rgba(0,0,0,0.49)"; // alpha 0x7D over black
+const BONUS_IMAGES = "resource/images/qv_ride_new_user_bonus/";
+export const CLOSE_IMAGE = "resource/images/bike_icon_dialog_close.webp";
+export const ALIPAY_IMAGE = `${BONUS_IMAGES}bike_icon_zhifubao.png`;
+export const CHECK_IMAGE = `${BONUS_IMAGES}bike_icon_xuanzhong.png`;
+export const PASS_IMAGES: Record<"bike" | "eBike", string> = {
+  bike: `${BONUS_IMAGES}bike_icon_qixingka_bike.png`,
+  eBike: `${BONUS_IMAGES}bike_icon_qixingka_ebike.png`,
+};
+const asset = (path: string) => mopedAsset(path) ?? undefined;
 
 export type BenefitsCardType = "bike" | "eBike" | "typeSignPay";
 export interface BenefitsEntry {
@@ -348,22 +358,13 @@ function NewUserBenefitsDialog({ vm }: { vm: NewUserBenefitsViewModel }) {
         </div>
       )}
       {loaded && (
-        <div
+        <img
           {...pressable({ onPress: () => vm.close(), label: "关闭" })}
           data-benefits-close=""
-          style={{
-            marginTop: 30,
-            width: 32,
-            height: 32,
-            borderRadius: 16,
-            border: "1px solid #fff",
-            color: "#fff",
-            textAlign: "center",
-            lineHeight: "30px",
-          }}
-        >
-          ×
-        </div>
+          alt="关闭"
+          src={asset(CLOSE_IMAGE)}
+          style={{ marginTop: 30, width: 32, height: 32, display: "block" }}
+        />
       )}
     </div>
   );
@@ -381,6 +382,35 @@ function rowStyle(selected: boolean) {
     alignItems: "center",
     gap: 8,
   };
+}
+
+function RowIcon({ src, kind }: { src: string; kind: string }) {
+  return (
+    <img
+      alt=""
+      data-benefits-icon={kind}
+      src={asset(src)}
+      style={{ width: adjustW(18), height: adjustW(18), flexShrink: 0 }}
+    />
+  );
+}
+
+function CheckMark() {
+  return (
+    <img
+      alt=""
+      data-benefits-check=""
+      src={asset(CHECK_IMAGE)}
+      style={{
+        position: "absolute",
+        right: 0,
+        bottom: 0,
+        width: adjustW(36),
+        height: adjustW(36),
+        borderBottomRightRadius: 8,
+      }}
+    />
+  );
 }
 
 function PassRow({
@@ -404,6 +434,7 @@ function PassRow({
       {...pressable({ onPress: () => vm.selectCardItem(item, index), label: item.showName ?? "" })}
       style={rowStyle(selected)}
     >
+      <RowIcon kind={entry.cardTypeKey} src={PASS_IMAGES[entry.cardTypeKey === "bike" ? "bike" : "eBike"]} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           style={{
@@ -446,6 +477,7 @@ function PassRow({
           {corner}
         </span>
       )}
+      {selected && <CheckMark />}
     </div>
   );
 }
@@ -459,10 +491,12 @@ function SignRow({ vm, item, index }: { vm: NewUserBenefitsViewModel; item: Pack
       {...pressable({ onPress: () => vm.selectCardItem(item, index), label: SIGN_TITLE })}
       style={rowStyle(selected)}
     >
+      <RowIcon kind="alipay" src={ALIPAY_IMAGE} />
       <div>
         <div style={{ fontSize: 15, fontWeight: 600 }}>{SIGN_TITLE}</div>
         <div style={{ fontSize: 12, color: "#879099" }}>{SIGN_SUBTITLE}</div>
       </div>
+      {selected && <CheckMark />}
     </div>
   );
 }

@@ -1,0 +1,58 @@
+import { expect, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage } from "./support";
+
+const PAGE = "qv/ride/page/home_map";
+
+for (const [business, bizType, tag, row] of [
+  ["bikes", 0, "tag_marker_bike_bike", "home-map-bike-row"],
+  ["mopeds", 1, "tag_marker_moped_bike", "home-map-moped-row"],
+] as const) {
+  test(`${business}: with a tapped vehicle the relocate button stays at the right end, clear of the card`, async ({
+    page,
+  }) => {
+    await openDevPage(page);
+    const host = await hostHandle(page);
+    await host.evaluate((h, a) => h.open(a.name, { bizType: a.bizType }), { name: PAGE, bizType });
+    const frame = moduleFrame(page);
+    await expect(frame.getByTestId("map-relocate")).toBeVisible({ timeout: 15_000 });
+    const vehicle = async () =>
+      host.evaluate(
+        (h, t) =>
+          h
+            .map(0)
+            .markers()
+            .find((m) => m.tag === t)?.id ?? null,
+        tag,
+      );
+    await expect.poll(vehicle, { timeout: 15_000 }).not.toBeNull();
+    await host.evaluate((h, id) => h.map(0).tap(String(id)), await vehicle());
+    await expect(frame.getByTestId("map-card-slot")).toHaveAttribute("data-card", /CardTypeBike/, {
+      timeout: 15_000,
+    });
+    await expect(frame.getByTestId("map-bike-card")).toBeVisible();
+
+    const geometry = () =>
+      frame.locator("body").evaluate((body, rowId) => {
+        const button = body.querySelector("[data-testid=map-relocate]") as HTMLElement;
+        const r = button.getBoundingClientRect();
+        const slot = (
+          body.querySelector("[data-testid=home-map-card-slot]") as HTMLElement
+        ).getBoundingClientRect();
+        const rowBox = (body.querySelector(`[data-testid=${rowId}]`) as HTMLElement).getBoundingClientRect();
+        // Whatever is drawn at the button's corners and centre must be the button itself.
+        const covered = [
+          [r.left + 1, r.top + 1],
+          [r.right - 1, r.top + 1],
+          [r.left + 1, r.bottom - 1],
+          [r.right - 1, r.bottom - 1],
+          [r.left + r.width / 2, r.top + r.height / 2],
+        ].filter(([x, y]) => !button.contains(document.elementFromPoint(x as number, y as number)));
+        return {
+          atRightEnd: Math.round(r.right) === Math.round(rowBox.right),
+          clearOfCard: r.bottom <= slot.top + 0.5,
+          covered,
+        };
+      }, row);
+    await expect.poll(geometry).toEqual({ atRightEnd: true, clearOfCard: true, covered: [] });
+  });
+}
