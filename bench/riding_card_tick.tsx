@@ -1,10 +1,14 @@
 import { createElement, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
+import { marketVariants } from "../host/fixtures/confirm_sections";
+import { fixtures as rideCardAnswers } from "../host/fixtures/ride_card";
 import { WEAK_OFFER } from "../host/fixtures/ride_page_pop";
+import { KWRidingCardData } from "../src/buy_card";
 import { OrderEntity, RidingDetailEntity } from "../src/ride_components/azu_ride_engine";
 import { RideCloudBikeUtils } from "../src/ride_components/business/qv_ride_cloud";
 import { QvRidePagePopEntity } from "../src/ride_components/business/qv_ride_common";
+import { RideConfirmUnlockMarketData } from "../src/ride_components/business/qv_ride_confirm_unlock";
 import { RideMapCardAreaModel } from "../src/ride_components/business/qv_ride_map_card_comp";
 import { QVRideRidingInfoCardModel } from "../src/ride_components/business/qv_ride_riding/qv_ride_riding_surface/model/qv_ride_riding_info_card_model";
 import { RidingPopups } from "../src/ride_components/business/qv_ride_riding/qv_ride_riding_surface/model/riding_popups";
@@ -29,7 +33,7 @@ function PlainTree({ count, second }: { count: number; second: number }): ReactN
 }
 
 /**
- * One countdown second of the moped bottom card with the weak insurance banner (the notifier's
+ * One countdown second of the moped bottom card with the weak insurance banner and the pass strip (the notifier's
  * change, the card's whole rebuild, React's commit) against re-rendering a plain tree of as many
  * elements with one changed text. Medians of interleaved runs after a warm-up.
  */
@@ -52,7 +56,12 @@ export async function runRidingCardTickBench(runs = 50): Promise<RidingCardTickF
   model.mopedOrder = OrderEntity.parse({ rideGuid: "MR1", bikeNo: "8800123456", rideStatus: 1 });
   model.hasCardData = true;
   model.ridePrice = "3.50";
+  // The market slot's pass entry ("10001") with the riding shelf's passes and vouchers.
+  model.marketData = RideConfirmUnlockMarketData.parse(marketVariants.pass.data);
   const vm = new QVRideRidingBottomInfoCardVM(context, model);
+  const shelf = rideCardAnswers["tw.ridecard.commodity"]({ channelCodes: [102021] });
+  vm.buyCardV2VM.model.cardData = KWRidingCardData.parse(shelf.data);
+  vm.buyCardV2VM.model.loaded = true;
   const info = (WEAK_OFFER.data as { insurancePopInfo: Record<string, unknown> }).insurancePopInfo;
   RideCloudBikeUtils.bikeVehicleExtend = QvRidePagePopEntity.parse({
     ...WEAK_OFFER.data,
@@ -68,6 +77,8 @@ export async function runRidingCardTickBench(runs = 50): Promise<RidingCardTickF
   const cardRoot = createRoot(cardBox);
   flushSync(() => cardRoot.render(vm.createWidget()));
   const elements = cardBox.querySelectorAll("*").length;
+  if (!cardBox.querySelector('[data-testid="riding-pass-strip"][data-shown="true"]'))
+    throw new Error("the pass strip does not show");
   const plainRoot = createRoot(plainBox);
   let second = 0;
   flushSync(() => plainRoot.render(createElement(PlainTree, { count: elements, second })));
