@@ -101,3 +101,25 @@ test("a red-packet bike's position check shows the overtime dialog", async ({ pa
   await frame.getByText("还车位置确认").click();
   await expect(frame.getByText("红包区已超时，还车无法获得奖励")).toBeVisible();
 });
+
+test("a time-limited offer's pill counts down on the return control while the card's rows stay usable", async ({
+  page,
+}) => {
+  const frame = await openRide(
+    page,
+    { ridingRide: "mopedNewStyle", helmetCheckResult: "0", ridingPagePop: "riding30" },
+    1,
+  );
+  await closeGuide(frame);
+  await frame.getByRole("button", { name: "关闭", exact: true }).click();
+  const pill = frame.locator("[data-return-countdown]");
+  await expect(pill).toContainText(/限时优惠 00:[0-2]\d/);
+  const seconds = async () => Number(/00:(\d\d)/.exec((await pill.textContent()) ?? "")?.[1] ?? -1);
+  const first = await seconds();
+  await expect.poll(seconds).toBeLessThan(first);
+  // The tick mark is drawn by the card, not the pill: a tap still reaches the server.
+  await frame.getByRole("button", { name: "勾选", exact: true }).click();
+  await expect.poll(() => posted(page, "user.ride.check.insure")).toBe(1);
+  await expect(frame.getByRole("button", { name: "取消勾选", exact: true })).toBeVisible();
+  await expect(pill).toBeVisible();
+});
