@@ -147,6 +147,20 @@ function trackedIds(id?: string) {
 }
 
 const MOPED_PASS = "助力车新人7天体验卡";
+/** The pass answer with a new-user shelf of each business, one pass each. */
+function bothShelves() {
+  const group = (channelCode: number, showName: string) => ({
+    shelfGuid: `shelf-${channelCode}`,
+    channelCode,
+    licenseRightsType: 0,
+    packages: [{ showName, originPrice: "9.9", actualPrice: { finalPrice: "1" } }],
+  });
+  host.serverReply("tw.ridecard.commodity", {
+    code: 0,
+    msg: "",
+    data: { packageGroups: [group(101019, "单车新人卡"), group(102019, "助力车新人卡")] },
+  });
+}
 const cardInfo = (params: Record<string, string> | undefined) => JSON.parse(params?.cardInfo ?? "null");
 const tap = async (element: Element | null) => {
   await act(async () => {
@@ -210,17 +224,7 @@ describe("what the benefits dialog tracks", () => {
   });
 
   it("an answer with both shelves: two passes, one exposure, and each pass tapped names its shelf", async () => {
-    const group = (channelCode: number, showName: string) => ({
-      shelfGuid: `shelf-${channelCode}`,
-      channelCode,
-      licenseRightsType: 0,
-      packages: [{ showName, originPrice: "9.9", actualPrice: { finalPrice: "1" } }],
-    });
-    host.serverReply("tw.ridecard.commodity", {
-      code: 0,
-      msg: "",
-      data: { packageGroups: [group(101019, "单车新人卡"), group(102019, "助力车新人卡")] },
-    });
+    bothShelves();
     await open();
     const passes = document.querySelectorAll("[data-benefits-pass]");
     expect([...passes].map((row) => row.getAttribute("data-benefits-pass"))).toEqual(["bike", "eBike"]);
@@ -282,18 +286,6 @@ describe("what the benefits dialog tracks", () => {
 describe("the benefits dialog's pictures", () => {
   const BONUS = "resource/images/qv_ride_new_user_bonus/";
   const srcOf = (element: Element | null | undefined) => element?.getAttribute("src") ?? null;
-  const bothShelves = () => {
-    const group = (channelCode: number, showName: string) => ({
-      channelCode,
-      licenseRightsType: 0,
-      packages: [{ showName, originPrice: "9.9", actualPrice: { finalPrice: "1" } }],
-    });
-    host.serverReply("tw.ridecard.commodity", {
-      code: 0,
-      msg: "",
-      data: { packageGroups: [group(101019, "单车新人卡"), group(102019, "助力车新人卡")] },
-    });
-  };
 
   it.each([
     ["bike", "[data-benefits-pass='bike']", `${BONUS}bike_icon_qixingka_bike.png`],
