@@ -2,7 +2,7 @@ import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
 import { RideMapClickEvent, RideReportBusinessCheckEvent } from "@ride_components/business/qv_ride_map_comp";
 import { heardOn, moduleSent, redTestPage } from "@ride_components/business/qv_ride_redbike_home_old";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RideRedBikeRedAreaInfoVM } from "../bottom_card/ride_red_bike_red_area_vm";
 import {
@@ -28,6 +28,11 @@ function page() {
   return redTestPage("red_home");
 }
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+/** Past the pin's half-second load and its answers: nothing the page loads by itself comes later. */
+async function quiet() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  await idle();
+}
 const sent = () => moduleSent(host);
 const tracked = () =>
   sent()
@@ -94,12 +99,13 @@ describe("the new red-packet home page", () => {
     "the height event %o puts the location button at %s and the rule button at %s",
     async (e, location, rule) => {
       const { context } = await newPage();
-      // The page's own start-up answers land first, so they cannot overwrite the event's fades.
-      await idle();
+      await quiet();
       context.bus.post(new QVRideRedBikeHomeBottomCardHeightEvent(e.height, e.screenHeight, e.opacity));
-      await settle();
-      expect(screen.getByTestId("red-home-location").getAttribute("data-opacity")).toBe(location);
-      expect(screen.getByTestId("red-home-rule").getAttribute("data-opacity")).toBe(rule);
+      // The fades land on the next turn, later still on a busy machine.
+      await waitFor(() => {
+        expect(screen.getByTestId("red-home-location").getAttribute("data-opacity")).toBe(location);
+        expect(screen.getByTestId("red-home-rule").getAttribute("data-opacity")).toBe(rule);
+      });
     },
   );
 
@@ -124,7 +130,7 @@ describe("the top tab bar", () => {
     const model = vm.topTab?.tabModel;
     if (!model) throw new Error("no tab model");
     // The host's own check answer lands first.
-    await idle();
+    await quiet();
     model.packetInfo = bizTypes === null ? null : ({ bizTypes } as never);
     await act(async () => model.notifyListeners());
     const bar = screen.getByTestId("red-home-top-bar");
@@ -143,7 +149,7 @@ describe("the top tab bar", () => {
     const model = vm.topTab?.tabModel;
     if (!model) throw new Error("no tab model");
     // The page's own start-up posts land before the log is cleared.
-    await idle();
+    await quiet();
     model.packetInfo = { bizTypes: [0, 1] } as never;
     await act(async () => model.notifyListeners());
     await idle();
