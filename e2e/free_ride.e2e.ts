@@ -64,6 +64,11 @@ test("a person buys a package on the buy tab, finds it on the mine tab and unsub
     pageNum: 1,
     businessId: 0,
   });
+  // Scrolling down brings the second-to-last card near the view and the next page in, once.
+  await frame.getByTestId("free-ride-mine-card").nth(8).scrollIntoViewIfNeeded();
+  await expect(frame.getByTestId("free-ride-mine-card")).toHaveCount(13);
+  await frame.getByText("- 已显示所有订单 -").scrollIntoViewIfNeeded();
+  expect((await requestsTo(page, "user.ev.happy.ride.order.list")).map((p) => p.pageNum)).toEqual([1, 2]);
   await card.click();
   await expect(frame.getByTestId("free-ride-main-button")).toBeVisible();
   expect((await requestsTo(page, "user.ev.happy.ride.order")).at(-1)).toMatchObject({ orderGuid: "g0" });

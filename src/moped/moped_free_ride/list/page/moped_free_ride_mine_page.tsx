@@ -2,7 +2,7 @@ import { useChangeNotifier } from "@platform/use_change_notifier";
 import { EventTypes, type PageContext } from "@ride_platform/page_frame";
 import { mopedAsset } from "@ride_platform/ride_assets";
 import { argb, PullToRefresh, useScreenSize } from "@ui_kit";
-import { useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { MopedFreeRideShellBus, SHELL_EVENT } from "../../home/moped_free_ride_shell_bus";
 import type { PackageList } from "../entity/moped_free_ride_mine_entity";
 import { MopedFreeRideMineModel } from "../model/moped_free_ride_mine_model";
@@ -115,6 +115,39 @@ function PackageCard({
   );
 }
 
+/** How far outside the list's view a row already counts as built, as a lazy list builds ahead. */
+const BUILD_AHEAD_PX = 250;
+
+function scrollParent(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node;
+  }
+  return null;
+}
+
+/**
+ * Calls `onNear` on each render while its row is within reach of the list's view, and when scrolling
+ * brings it there: a lazily built list builds the row only then, so pages load as the rider scrolls.
+ */
+function WhenNearView({ onNear, children }: { onNear: () => void; children: ReactNode }) {
+  const row = useRef<HTMLDivElement | null>(null);
+  const latest = useRef(onNear);
+  latest.current = onNear;
+  useEffect(() => {
+    const element = row.current;
+    if (!element || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) latest.current();
+      },
+      { root: scrollParent(element), rootMargin: `${BUILD_AHEAD_PX}px 0px` },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  });
+  return <div ref={row}>{children}</div>;
+}
+
 export interface MinePageProps {
   args: unknown;
   pageContext: PageContext | null;
@@ -147,9 +180,6 @@ export function MopedFreeRideMinePage({ args, pageContext, onTabSwitch }: MinePa
   }, [pageSource]);
 
   const count = model.packages.length;
-  useEffect(() => {
-    if (count >= 2) model.loadMore();
-  });
 
   if (count === 0) {
     return (
@@ -198,10 +228,18 @@ export function MopedFreeRideMinePage({ args, pageContext, onTabSwitch }: MinePa
         }}
         testId="free-ride-mine-refresh"
       >
-        {model.packages.map((pkg, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: orders keep the reply's order
-          <PackageCard key={index} pkg={pkg} model={model} pageSource={pageSource} />
-        ))}
+        {model.packages.map((pkg, index) =>
+          // The second-to-last card asks for the next page whenever it is built near the view.
+          index === count - 2 ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: orders keep the reply's order
+            <WhenNearView key={index} onNear={() => model.loadMore()}>
+              <PackageCard pkg={pkg} model={model} pageSource={pageSource} />
+            </WhenNearView>
+          ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: orders keep the reply's order
+            <PackageCard key={index} pkg={pkg} model={model} pageSource={pageSource} />
+          ),
+        )}
         <div style={{ textAlign: "center", color: "#999999", fontSize: 12, padding: "16px 0 24px" }}>
           {END_LINE_TEXT}
         </div>

@@ -1,0 +1,127 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { endTestHost, idle, startTestHost, stubMatchMedia } from "@host/testing";
+import { isPlainMap } from "@platform/map_check";
+import { RideMobileNetClient } from "@ride_platform/net";
+import { act, render, screen } from "@testing-library/react";
+import { mountOverlay } from "@ui_kit/overlay";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ORDER_LIST_API } from "../model/moped_free_ride_mine_model";
+import { END_LINE_TEXT, MopedFreeRideMinePage } from "./moped_free_ride_mine_page";
+
+/** An observer the test moves: `near` rows intersect when observed, as a browser reports at once. */
+class NearObserver {
+  static all: NearObserver[] = [];
+  static near = new Set<Element>();
+  readonly targets: Element[] = [];
+  constructor(
+    readonly callback: (entries: { isIntersecting: boolean; target: Element }[]) => void,
+    readonly options: IntersectionObserverInit,
+  ) {
+    NearObserver.all.push(this);
+  }
+  observe(target: Element) {
+    this.targets.push(target);
+    const isIntersecting = NearObserver.near.has(target);
+    queueMicrotask(() => {
+      if (this.live) this.callback([{ isIntersecting, target }]);
+    });
+  }
+  live = true;
+  disconnect() {
+    this.live = false;
+  }
+  unobserve() {}
+  /** Scrolling brings the observed row near the view. */
+  static scrollTo(target: Element) {
+    NearObserver.near.add(target);
+    for (const o of NearObserver.all)
+      if (o.live && o.targets.includes(target)) o.callback([{ isIntersecting: true, target }]);
+  }
+  static watched(): Element[] {
+    return NearObserver.all.filter((o) => o.live).flatMap((o) => o.targets);
+  }
+}
+
+let host: SimulatedHost;
+beforeEach(() => {
+  NearObserver.all = [];
+  NearObserver.near = new Set();
+  vi.stubGlobal("IntersectionObserver", NearObserver);
+  stubMatchMedia();
+  host = startTestHost();
+  RideMobileNetClient.getInstance().init();
+  mountOverlay();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  endTestHost();
+});
+
+const settle = () => act(() => idle());
+const pagesAsked = () =>
+  host.log
+    .filter((entry) => entry.from === "module" && entry.path === "action:/network/post")
+    .map((entry) => (entry.params as { params?: unknown }).params)
+    .filter((body): body is Record<string, unknown> => isPlainMap(body) && body.action === ORDER_LIST_API)
+    .map((body) => body.pageNum);
+const listOf = (count: number, from: number) => ({
+  code: 0,
+  msg: "",
+  data: {
+    list: Array.from({ length: count }, (_, i) => ({
+      orderGuid: `o${from + i}`,
+      name: `n${from + i}`,
+      canUse: 1,
+    })),
+    allorderStatus: 1,
+  },
+});
+const cards = () => screen.queryAllByTestId("free-ride-mine-card");
+/** The row the list watches: the card's own box inside the observed one. */
+const watchedCard = () => {
+  const watched = NearObserver.watched();
+  expect(watched).toHaveLength(1);
+  return cards().indexOf(watched[0].firstElementChild as HTMLElement);
+};
+
+async function openMine() {
+  render(<MopedFreeRideMinePage args={{}} pageContext={null} onTabSwitch={() => {}} />);
+  await settle();
+}
+
+describe("the mine list's pages", () => {
+  it("asks for the next page only when the second-to-last card comes near the view, and stops at a short page", async () => {
+    host.serverReply(ORDER_LIST_API, (request: Record<string, unknown>) =>
+      request.pageNum === 1 ? listOf(10, 0) : listOf(3, 10),
+    );
+    await openMine();
+    expect(cards()).toHaveLength(10);
+    expect(pagesAsked()).toEqual([1]);
+    expect(watchedCard()).toBe(8);
+    expect(NearObserver.all.at(-1)?.options.rootMargin).toBe("250px 0px");
+
+    await act(async () => NearObserver.scrollTo(NearObserver.watched()[0]));
+    await settle();
+    expect(pagesAsked()).toEqual([1, 2]);
+    expect(cards()).toHaveLength(13);
+    // The new cards go above the end line, which stays last.
+    expect(screen.getByText(END_LINE_TEXT).previousElementSibling?.textContent).toContain("n12");
+    expect(watchedCard()).toBe(11);
+
+    await act(async () => NearObserver.scrollTo(NearObserver.watched()[0]));
+    await settle();
+    expect(pagesAsked()).toEqual([1, 2]);
+  });
+
+  it.each([
+    ["one package", 1],
+    ["nine packages", 9],
+  ])("with %s no later page is asked for", async (_name, count) => {
+    host.serverReply(ORDER_LIST_API, listOf(count, 0));
+    await openMine();
+    for (const row of NearObserver.watched()) await act(async () => NearObserver.scrollTo(row));
+    await settle();
+    expect(pagesAsked()).toEqual([1]);
+    expect(cards()).toHaveLength(count);
+  });
+});
