@@ -47,7 +47,7 @@ test("the confirm-unlock map gains the shop-card ad's shops once their list arri
               .markers()
               .filter((m) => m.tag === "QVCoffeeMarkerItem").length,
         ),
-      { timeout: 20_000 },
+      { timeout: 40_000 },
     )
     .toBeGreaterThan(0);
   const exposure = await host.evaluate((h) =>

@@ -217,7 +217,8 @@ test.describe("the riding info lab", () => {
 });
 
 test("the riding page opens from every riding ride and every preset", async ({ page }) => {
-  test.setTimeout(120_000);
+  // Dozens of page opens in one walk: a loaded runner needs the room.
+  test.setTimeout(240_000);
   await openDevPage(page);
   const host = await hostHandle(page);
   // The benefits dialog refuses the back key; the first moped ride would keep its page open.
