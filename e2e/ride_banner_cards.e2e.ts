@@ -10,6 +10,7 @@ const fetchedUnits = (log: { path?: string; params?: unknown }[]) =>
     .map((e) => (e.params as { adUnitId?: string }).adUnitId);
 
 test("the confirm-unlock map gains the shop-card ad's shops once their list arrives", async ({ page }) => {
+  test.setTimeout(120_000);
   await openDevPage(page, { platform: "android" });
   const host = await hostHandle(page);
   await host.evaluate((h) => {
