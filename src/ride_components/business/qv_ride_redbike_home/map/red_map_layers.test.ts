@@ -282,8 +282,21 @@ describe("the vehicles", () => {
     expect(route.padding?.[3]).toBe(130);
     const card = cards.find((e) => e.bottomCardType === RideRedHomeBottomCardType.RedBike);
     expect(card).toMatchObject({ bikeNo: "2150127890", canRideMileage: 18, detailTitle: "红包车" });
-    expect(shown.map((e) => [e.show, e.bikeNo])).toEqual([[true, "2150127890"]]);
+    expect(shown.map((e) => [e.show, e.bikeNo, e.faultLink])).toEqual([
+      [true, "2150127890", "https://m.example/fault"],
+    ]);
     expect(named("zoomByPoints").at(-1)?.arg).toMatchObject({ bottomPadding: 300, leftPadding: 70 });
+  });
+
+  it("a vehicle without a fault link hides the button and leaves no link to open", async () => {
+    const { post, tap, context, bikes } = await layers();
+    vi.spyOn(QVRideRedMapCoverApi, "getRedBikeDetail").mockResolvedValue(detail({ bikeFaultLink: "" }));
+    const shown = heardOn(context, QVReportShowEvent);
+    await post(refresh({ bikes: [{ bikeNo: "2150127890", bikeNum: 1 }] }));
+    await tap("bikeId_bikeNo:2150127890_bikeNum:1", BIKE_TAG);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown.map((e) => [e.show, e.bikeNo, e.faultLink])).toEqual([[false, "2150127890", ""]]);
+    expect(bikes.faultLink).toBe("");
   });
 
   it("a detail that comes after the vehicle was let go shows no card", async () => {
