@@ -108,4 +108,3 @@ export { RideRedBikeTabModel } from "./tab/ride_red_bike_tab_model";
 export { fillNoScanSourcePorts, RideRedMapUbt } from "./ubt/ride_red_map_ubt";
 export { RideRedTabUbt } from "./ubt/ride_red_tab_ubt";
 export { redHomeBack } from "./vm/red_home_back";
-export { RedHomeFormBox } from "./vm/red_home_form_box";

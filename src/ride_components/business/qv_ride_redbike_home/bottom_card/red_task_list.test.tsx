@@ -173,6 +173,26 @@ describe("dragging the sheet", () => {
     expect(heights).toHaveLength(2);
   });
 
+  it("content scrolled back to its top only stops scrolling: the sheet keeps its height and sends nothing", async () => {
+    const { model, post, heights } = await sheet();
+    await post(listEvent(tasks(5)));
+    drag(400, 0);
+    await settle();
+    expect([model.cardHeight, model.scrollPhysics]).toEqual([756, "bouncing"]);
+    const sent = heights.length;
+    const content = screen.getByTestId("red-task-list").querySelector(":scope > div") as HTMLElement;
+    content.scrollTop = 120;
+    fireEvent.scroll(content);
+    await settle();
+    expect(model.scrollPhysics).toBe("bouncing");
+    content.scrollTop = 0;
+    fireEvent.scroll(content);
+    await settle();
+    expect([model.cardHeight, model.scrollPhysics, model.showAll]).toEqual([756, "never", true]);
+    expect(heights).toHaveLength(sent);
+    expect(rowTexts()).toHaveLength(5);
+  });
+
   it("a collapsed list of five unfolds above 400 and folds again at 400", async () => {
     const { model, post } = await sheet();
     await post(listEvent(tasks(5)));

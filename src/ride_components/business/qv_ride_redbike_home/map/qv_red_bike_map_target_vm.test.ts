@@ -152,6 +152,18 @@ describe("the load debounce and the spin", () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(list).not.toHaveBeenCalled();
   });
+
+  it("the timers end with the page: the 1 s spin's end never runs once the page went", async () => {
+    const { vm } = await pin();
+    vi.spyOn(QVRideRedMapCoverApi, "getRedBikeAndParkList").mockResolvedValue(null);
+    vm.getRedBikeCoverData(north(0), 0, 18);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(vm.controller.startAnimation).toBe(true);
+    vm.onDestroy();
+    await vi.advanceTimersByTimeAsync(1000);
+    // The spin's end never ran: the flag stays as the page left it.
+    expect(vm.controller.startAnimation).toBe(true);
+  });
 });
 
 const task = (tab: Record<string, unknown> | null, extra: Record<string, unknown> = {}) =>
@@ -256,6 +268,17 @@ describe("a tapped vehicle's detail", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(resets.map((e) => [e.isMove, e.isFoldCard])).toEqual([[true, true]]);
     expect(got).toEqual([]);
+  });
+
+  it("the timers end with the page: a pending 1.2 s reset is never posted", async () => {
+    const { vm, context } = await pin();
+    vi.spyOn(QVRideRedMapCoverApi, "getRedBikeDetail").mockResolvedValue(detail({ redPacketBike: false }));
+    const resets = heardOn(context, RideMapClickEvent);
+    await vm.getRedParkDataOfTargetBike("2150127890", 0, 30.1, 120.1, () => {});
+    await vi.advanceTimersByTimeAsync(600);
+    vm.onDestroy();
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(resets).toEqual([]);
   });
 
   it("drops the detail when the tab changed meanwhile", async () => {

@@ -17,6 +17,7 @@ import { QVRideRedBikeDetailBean, QVRideRedBikeForecastEndBean } from "../api/re
 import { Tabs } from "../api/red_task_beans";
 import {
   RedAreaResetEvent,
+  RideRedBikeHomeTabEvent,
   RideRedHomeBottomCardType,
   RideRedRefreshCardNotifyEvent,
 } from "../event/red_home_events";
@@ -61,6 +62,8 @@ async function layers() {
   const markerIds = (call: { arg: unknown }) => (call.arg as MopedMapMarkParams[]).map((m) => m.id);
   return { ...map, pin, bikes, parks, post, tap, mapTap, markerIds };
 }
+
+type Taps = Awaited<ReturnType<typeof layers>>;
 
 const area = (guid: string, fields: Record<string, unknown> = {}) => ({
   guid,
@@ -150,6 +153,19 @@ describe("an area tap", () => {
     await post(refresh({ redAreas: [area("A")] }));
     await tap("redArea:A", PARK_TAG);
     await mapTap();
+    position({ latitude: 30.2, longitude: 120.2 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(named("routerPath")).toEqual([]);
+    expect(cards.filter((e) => e.bottomCardType === RideRedHomeBottomCardType.RedArea)).toEqual([]);
+  });
+  it("does nothing more when the tab switched before the user position came", async () => {
+    const { post, tap, named, context, model } = await layers();
+    let position: (p: { latitude: number; longitude: number }) => void = () => {};
+    vi.spyOn(model, "getUserPos").mockReturnValue(new Promise((r) => (position = r)));
+    const cards = heardOn(context, RideRedRefreshCardNotifyEvent);
+    await post(refresh({ redAreas: [area("A")] }));
+    await tap("redArea:A", PARK_TAG);
+    await post(new RideRedBikeHomeTabEvent(1));
     position({ latitude: 30.2, longitude: 120.2 });
     await vi.advanceTimersByTimeAsync(0);
     expect(named("routerPath")).toEqual([]);
@@ -266,8 +282,21 @@ describe("the vehicles", () => {
     expect(route.padding?.[3]).toBe(130);
     const card = cards.find((e) => e.bottomCardType === RideRedHomeBottomCardType.RedBike);
     expect(card).toMatchObject({ bikeNo: "2150127890", canRideMileage: 18, detailTitle: "红包车" });
-    expect(shown.map((e) => [e.show, e.bikeNo])).toEqual([[true, "2150127890"]]);
+    expect(shown.map((e) => [e.show, e.bikeNo, e.faultLink])).toEqual([
+      [true, "2150127890", "https://m.example/fault"],
+    ]);
     expect(named("zoomByPoints").at(-1)?.arg).toMatchObject({ bottomPadding: 300, leftPadding: 70 });
+  });
+
+  it("a vehicle without a fault link hides the button and leaves no link to open", async () => {
+    const { post, tap, context, bikes } = await layers();
+    vi.spyOn(QVRideRedMapCoverApi, "getRedBikeDetail").mockResolvedValue(detail({ bikeFaultLink: "" }));
+    const shown = heardOn(context, QVReportShowEvent);
+    await post(refresh({ bikes: [{ bikeNo: "2150127890", bikeNum: 1 }] }));
+    await tap("bikeId_bikeNo:2150127890_bikeNum:1", BIKE_TAG);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown.map((e) => [e.show, e.bikeNo, e.faultLink])).toEqual([[false, "2150127890", ""]]);
+    expect(bikes.faultLink).toBe("");
   });
 
   it("a detail that comes after the vehicle was let go shows no card", async () => {
@@ -281,6 +310,45 @@ describe("the vehicles", () => {
     answer(detail());
     await vi.advanceTimersByTimeAsync(0);
     expect(cards.filter((e) => e.bottomCardType === RideRedHomeBottomCardType.RedBike)).toEqual([]);
+  });
+
+  it("a detail that comes after a tab switch shows no card and no fault button", async () => {
+    const { post, tap, context } = await layers();
+    let answer: (d: QVRideRedBikeDetailBean) => void = () => {};
+    vi.spyOn(QVRideRedMapCoverApi, "getRedBikeDetail").mockReturnValue(new Promise((r) => (answer = r)));
+    const cards = heardOn(context, RideRedRefreshCardNotifyEvent);
+    const shown = heardOn(context, QVReportShowEvent);
+    await post(refresh({ bikes: [{ bikeNo: "1", bikeNum: 1 }] }));
+    await tap("bikeId_bikeNo:1_bikeNum:1", BIKE_TAG);
+    await post(new RideRedBikeHomeTabEvent(1));
+    answer(detail({ bikeFaultLink: "https://m.example/fault" }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cards.filter((e) => e.bottomCardType === RideRedHomeBottomCardType.RedBike)).toEqual([]);
+    expect(shown.filter((e) => e.show)).toEqual([]);
+  });
+
+  it.each([
+    ["while the vehicle is still selected it fits", async () => {}, 1],
+    ["after a map tap let the vehicle go it does not fit", (t: Taps) => t.mapTap(), 0],
+    ["after a tab switch it does not fit", (t: Taps) => t.post(new RideRedBikeHomeTabEvent(1)), 0],
+  ])("a task-list row's late route answer: %s", async (_title, meanwhile, fits) => {
+    const taps = await layers();
+    const { post, named, view } = taps;
+    view.holdRoutes = true;
+    vi.spyOn(QVRideRedMapCoverApi, "getRedBikeDetail").mockResolvedValue(
+      detail({ redAreas: [area("A", { centerLat: 30.29, centerLng: 120.17 })] }),
+    );
+    await post(refresh({ bikes: [{ bikeNo: "T1", bikeNum: 1, lat: 30.28, lng: 120.16 }] }));
+    await post(new RideRedBikeClickEvent("T1", 0));
+    await vi.advanceTimersByTimeAsync(0);
+    const areaRoute = named("routerPath").find(
+      (c) => (c.arg as MopedMapRouterPathBean).id === "route_30.29_120.17",
+    );
+    expect(areaRoute).toBeDefined();
+    await meanwhile(taps);
+    areaRoute!.callback?.({ data: { distance: 120, duration: 120, durationMin: 2 } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(named("zoomByPoints")).toHaveLength(fits);
   });
 
   it("a task-list row also routes from its first area not of type 2, with the texture, and fits", async () => {

@@ -6,7 +6,7 @@ import { registerBeans } from "@ride_platform/json";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { ridePorts } from "@ride_platform/ports";
 import { act } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { redHomeBeans } from "../api/red_home_beans";
 import {
   RED_BIKE_HOME_PAGE,
@@ -15,6 +15,7 @@ import {
 } from "./ride_red_bike_home_page";
 
 const GRAY = "tw.bike.redPacket.gray";
+type Answer = { resolve: (reply: unknown) => void; reject: (error: Error) => void };
 let host: SimulatedHost;
 let built: RideRedBikeHomePage[];
 
@@ -118,6 +119,33 @@ describe("the gray switch", () => {
     await settle();
     expect(shownForm()).toBe("new");
     expect(built.at(-1)!.bizType).toBe(1);
+  });
+
+  it.each([
+    [
+      "true",
+      (answer: Answer) => answer.resolve({ code: 0, msg: "", data: { inHighPriceGray: true } }),
+      "new",
+    ],
+    [
+      "false",
+      (answer: Answer) => answer.resolve({ code: 0, msg: "", data: { inHighPriceGray: false } }),
+      "old",
+    ],
+    ["a thrown error", (answer: Answer) => answer.reject(new Error("broken")), "old"],
+  ])("rebuilds once after an answer of %s", async (_title, give, form) => {
+    let answer: Answer = { resolve: () => {}, reject: () => {} };
+    host.serverReply(GRAY, () => new Promise((resolve, reject) => (answer = { resolve, reject })));
+    await act(async () => {
+      await host.open(RED_BIKE_HOME_PAGE, {});
+    });
+    await act(() => idle({ ignore: (e) => e.path === "action:/network/post" }));
+    const rebuilds = vi.fn();
+    built.at(-1)!.pageModel.addListener(rebuilds);
+    give(answer);
+    await settle();
+    expect(shownForm()).toBe(form);
+    expect(rebuilds).toHaveBeenCalledTimes(1);
   });
 
   it.each([

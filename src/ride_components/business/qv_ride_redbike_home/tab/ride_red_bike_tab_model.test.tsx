@@ -280,6 +280,17 @@ describe("the old form's tab model", () => {
     ]);
   });
 
+  it("reports both modes off when released", async () => {
+    host.serverReply(CHECK, { code: 0, msg: "", data: {} });
+    const model = await oldModel();
+    model.dispose();
+    await settle();
+    expect(modes()).toEqual([
+      ["bike", false],
+      ["ebike", false],
+    ]);
+  });
+
   it.each([
     [0, 30, "附近有0辆", "附近有30辆"],
     [31, 120, "附近有30+辆", "附近有30+辆"],

@@ -1,7 +1,12 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
-import { RideMapClickEvent, RideReportBusinessCheckEvent } from "@ride_components/business/qv_ride_map_comp";
+import {
+  QVReportShowEvent,
+  RideMapClickEvent,
+  RideReportBusinessCheckEvent,
+} from "@ride_components/business/qv_ride_map_comp";
 import { heardOn, moduleSent, redTestPage } from "@ride_components/business/qv_ride_redbike_home_old";
+import type { PageContext } from "@ride_platform/page_frame";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RideRedBikeRedAreaInfoVM } from "../bottom_card/ride_red_bike_red_area_vm";
@@ -167,6 +172,46 @@ describe("the top tab bar", () => {
     expect(tracked()).toContainEqual(
       expect.objectContaining({ buttonName: "azu_red_tab", properties: { tab_type: "2" } }),
     );
+  });
+});
+
+describe("the fault report button", () => {
+  const LINK = "https://m.example/fault?bikeNo=2150127890";
+  const jumps = () =>
+    sent()
+      .filter((e) => e.path === "action:/moped/MopedFlutterSkipNativeJump")
+      .map((e) => e.params.url);
+
+  /** What the vehicle layer does for a tapped vehicle: keeps its link and posts it with the show event. */
+  async function vehicleTapped(vm: QVRideRedBikeHomePageVM, context: PageContext, link: string | null) {
+    if (!vm.map?.bikeModel) throw new Error("no vehicle layer");
+    vm.map.bikeModel.faultLink = link;
+    context.bus.post(new QVReportShowEvent((link ?? "") !== "", "2150127890", link));
+    await settle();
+  }
+
+  it("shows for a vehicle with a fault link; its tap opens that link", async () => {
+    const { vm, context } = await newPage();
+    vm.onResume();
+    await quiet();
+    await vehicleTapped(vm, context, LINK);
+    host.clearLog();
+    fireEvent.click(screen.getByTestId("map-report"));
+    await idle();
+    expect(jumps()).toEqual([LINK]);
+  });
+
+  it("after a vehicle without a link stays hidden, and the page's tap opens nothing", async () => {
+    const { vm, context } = await newPage();
+    vm.onResume();
+    await quiet();
+    await vehicleTapped(vm, context, LINK);
+    await vehicleTapped(vm, context, null);
+    expect(screen.queryByTestId("map-report")).toBeNull();
+    host.clearLog();
+    vm.onReportTap();
+    await idle();
+    expect(jumps()).toEqual([]);
   });
 });
 

@@ -12,7 +12,8 @@ export interface RedMapCall {
 
 /**
  * A native map that records its calls and answers the zoom level and the visible region at once;
- * `view.zoom` sets the level it reports.
+ * `view.zoom` sets the level it reports. Routes are answered at once too, unless `view.holdRoutes`:
+ * then the test answers through the call's recorded callback.
  */
 export function redTestMap(businessType = 0) {
   const tag = `red_map_${Math.random().toString(36).slice(2)}`;
@@ -20,7 +21,7 @@ export function redTestMap(businessType = 0) {
   const binder = listModuleBinder();
   const model = new RideMapExecuteModel(context, binder, businessType);
   const calls: RedMapCall[] = [];
-  const view = { zoom: 18 };
+  const view = { zoom: 18, holdRoutes: false };
   const api = new Proxy({ channelId: 0 } as MopedMapApi, {
     get: (target, name) => {
       if (name === "channelId") return target.channelId;
@@ -30,7 +31,8 @@ export function redTestMap(businessType = 0) {
         if (name === "getVisibleRegion") {
           (arg as MapReplyCallback)({ data: { nearLeft: [30.26, 120.14], farRight: [30.28, 120.16] } });
         }
-        if (name === "routerPath") callback?.({ data: { distance: 120, duration: 120, durationMin: 2 } });
+        if (name === "routerPath" && !view.holdRoutes)
+          callback?.({ data: { distance: 120, duration: 120, durationMin: 2 } });
       };
     },
   });
