@@ -7,12 +7,20 @@ import {
   RidingDetailEntity,
 } from "@ride_components/azu_ride_engine";
 import { RideMapClickEvent } from "@ride_components/business/qv_ride_map_comp";
+import { listModuleBinder } from "@ride_platform/page_frame";
 import { fillRidePorts } from "@ride_platform/ports";
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVRidingMapStateEvent } from "../../event/riding_page_events";
-import { engineWith, infoModel, type RideData, startRidingHost } from "../../riding_test_support";
+import {
+  engineWith,
+  infoModel,
+  type RideData,
+  ridingPageContext,
+  startRidingHost,
+} from "../../riding_test_support";
+import { QVRideRidingInfoCardVM } from "../../vm/qv_ride_riding_info_card_vm";
 import { HELP_TEXT, QVRideRidingBottomInfoCardVM } from "./qv_ride_riding_bottom_info_card_vm";
 
 let host: SimulatedHost;
@@ -523,5 +531,42 @@ describe("the vehicle card's upgrade line", () => {
     });
     fireEvent.click(screen.getByText("升级畅骑卡"));
     expect(upgrade).toHaveBeenCalledWith(expect.objectContaining({ sourceId: channel, businessCode }));
+  });
+});
+
+describe("the fold across the map card area", () => {
+  it("a card folded before a spot was picked comes back folded and tells the map so", async () => {
+    engineWith({ bizType: "bike", bikeTypeStr: "w12", bikeOrder: bikeOrder() });
+    const context = ridingPageContext();
+    const infoCard = new QVRideRidingInfoCardVM(context, false, listModuleBinder());
+    const model = infoCard.infoCardModel;
+    model.bizType = 0;
+    model.bikeOrder = bikeOrder();
+    infoCard.createBottomInfoCard = (made) => new QVRideRidingBottomInfoCardVM(context, made);
+    infoCard.mapCardArea = () => <div>spot</div>;
+    render(infoCard.createWidget());
+    const states: boolean[] = [];
+    context.bus.listen(QVRidingMapStateEvent, (event) => states.push(event.state));
+    await act(async () => {
+      context.bus.post(new RideMapClickEvent(false, true));
+      await idle();
+    });
+    act(() => {
+      model.isParkAreaCardShown = true;
+      model.wholeRefresh();
+    });
+    expect(screen.getByText("spot")).toBeTruthy();
+    expect(screen.queryByTestId("riding-bottom-info-card")).toBeNull();
+    // A map tap closes the spot's card; it does not fold anything.
+    await act(async () => {
+      context.bus.post(new RideMapClickEvent(false, true));
+      await idle();
+    });
+    expect(screen.getByTestId("riding-bottom-info-card")).toBeTruthy();
+    expect(screen.getByText("点击查看更多")).toBeTruthy();
+    expect(states).toEqual([false, false]);
+    fireEvent.click(screen.getByTestId("riding-card-folded"));
+    await idle();
+    expect(states).toEqual([false, false, true]);
   });
 });
