@@ -68,6 +68,12 @@ test("a new-style moped: vehicle card, lock and helmet tiles over the slide; the
   await expect(tiles).toContainText("临时锁车");
   await expect(tiles).toContainText(/开头盔锁|关头盔锁|头盔使用中|自有头盔使用中/);
   await expect(tiles).toContainText("换一辆车");
+  // The slide control lies under the tiles.
+  const track = card.locator("[data-slide-track]");
+  await expect(track).toBeVisible();
+  await expect(card.locator("[data-slide-thumb]")).toBeVisible();
+  const [tilesBox, trackBox] = await Promise.all([tiles.boundingBox(), track.boundingBox()]);
+  expect(trackBox?.y ?? 0).toBeGreaterThan(tilesBox?.y ?? Number.POSITIVE_INFINITY);
 
   // A first moped ride shows the slide's guide once; close it.
   await frame.getByRole("button", { name: "关闭", exact: true }).click();

@@ -2,6 +2,7 @@ import { VindleDefaults } from "@app/platform";
 import { AUTO_INTRO, STRONG_OFFER, WEAK_OFFER } from "@host/fixtures/ride_page_pop";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle } from "@host/testing";
+import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
 import { BikeRidingOrderEntity, currentEngine, RidingDetailEntity } from "@ride_components/azu_ride_engine";
 import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
 import { QvRidePagePopEntity } from "@ride_components/business/qv_ride_common";
@@ -9,10 +10,14 @@ import {
   InsuranceStateNotifier,
   QvRideInsurancePopupUtils,
 } from "@ride_components/business/qv_ride_insurance_popup";
+import { registerBeans } from "@ride_platform/json";
 import { RideCommonTool } from "@ride_platform/utils";
+import { act } from "@testing-library/react";
 import { AzuNativeToast } from "@ui_kit";
+import { flushOverlay, mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engineWith, infoModel, startRidingHost } from "../riding_test_support";
+import { RideBtnStyleUtil } from "../utils/ride_btn_style_util";
 import { RideReturnGuideDialog } from "../widget/return_control/ride_return_guide_dialog";
 import { HelmetChooseDialog } from "../widget/riding_dialogs/helmet_choose_dialog";
 import { RidingPopups, setBenefitsDialogOpener } from "./riding_popups";
@@ -210,5 +215,187 @@ describe("the benefits and the return-park pop-up", () => {
     await RidingPopups.onExistAllowance(model, true);
     await RidingPopups.onExistAllowance(model, true);
     expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the first data", () => {
+  const saved = () => currentEngine()?.dataManager?.getDataSaveController().userChooseHelmetType;
+
+  it.each([
+    ["-99 with the own-helmet confirmation asks for the helmet", -99, true, "sheet", -1],
+    ["-99 without it stores -99 and asks the page pop", -99, false, "pop", -99],
+    ["a chosen helmet stores -99 and asks the page pop", 1, true, "pop", -99],
+  ])("%s", (_name, chosen, confirm, expected, stored) => {
+    const detail = RidingDetailEntity.parse({
+      rideInfo: { rideGuid: "MR1" },
+      bikeInfo: { bikeNo: "8800123456" },
+      userChooseHelmetType: chosen,
+      isOwnHelmetConfirm: confirm,
+    });
+    engineWith({ bizType: "moped", ridingDetail: detail });
+    const { model } = infoModel();
+    model.bizType = 1;
+    const sheet = vi.spyOn(model, "showHelmetChoice").mockImplementation(() => {});
+    const pop = vi.spyOn(model, "_cloudBikeInit").mockImplementation(() => {});
+    vi.spyOn(model, "loadBenefitsDialog").mockImplementation(() => {});
+    model.notify();
+    model.notify();
+    expect([sheet.mock.calls.length, pop.mock.calls.length]).toEqual(expected === "sheet" ? [1, 0] : [0, 1]);
+    expect(saved()).toBe(stored);
+  });
+});
+
+describe("the page pop on a moped takes the vehicle from the ride detail", () => {
+  const pagePops = () =>
+    actionsTo(host, "action:/network/post")
+      .map((entry) => (entry.params as { params?: Record<string, unknown> }).params ?? {})
+      .filter((body) => body.action === "tw.bike.common.page.pop");
+
+  it("asks with the moped's number as commandNo and bikeShowNo", async () => {
+    RideCloudBikeUtils.bikeVehicleExtend = null;
+    registerBeans([{ bean: QvRidePagePopEntity }]);
+    vi.spyOn(RidingPopups, "handlePagePopResult").mockImplementation(() => {});
+    const { model } = ride("moped");
+    await RidingPopups.cloudBikeInit(model);
+    const body = JSON.stringify(pagePops()[0] ?? {});
+    expect(body).toContain('"commandNo":"8800123456"');
+    expect(body).toContain('"bikeShowNo":"8800123456"');
+    expect(body).toContain('"rideGuid":"MR1"');
+  });
+
+  it.each([
+    ["the moped's riding sheet", "moped", STRONG_OFFER.data, "8800123456"],
+    ["the bike's cloud-bike sheet", "corvallin", AUTO_INTRO.data, "2150012345"],
+  ] as const)("%s names the ride's vehicle", (_name, kind, data, vehicle) => {
+    const sheet = vi.spyOn(QvRideInsurancePopupUtils, "showInsurancePopup").mockResolvedValue();
+    const cloud = vi.spyOn(RideCloudBikeUtils, "showBikeIntroSheet").mockResolvedValue();
+    const { model } = ride(kind);
+    RideCloudBikeUtils.bikeVehicleExtend = answer(data);
+    RidingPopups.handlePagePopResult(model);
+    const numbers = [...sheet.mock.calls.map((call) => call[1]), ...cloud.mock.calls.map((call) => call[4])];
+    expect(numbers).toEqual([vehicle]);
+  });
+});
+
+describe("a saved guide flag", () => {
+  it.each([
+    ["a moped", "moped", () => RideBtnStyleUtil.saveEBikeGuideStatus()],
+    ["a w12 bike", "w12", () => RideBtnStyleUtil.saveBikeGuideStatus()],
+  ] as const)("stops the guide on %s", async (_name, kind, save) => {
+    setPreferencesForTests(createMemoryPreferences());
+    try {
+      vi.useFakeTimers();
+      const show = vi.spyOn(RideReturnGuideDialog.prototype, "show").mockResolvedValue();
+      await save();
+      const { model } = ride(kind);
+      RidingPopups.onPopupClosed(model);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(show).not.toHaveBeenCalled();
+    } finally {
+      setPreferencesForTests(null);
+    }
+  });
+});
+
+describe("an accepted helmet report", () => {
+  const saved = () => currentEngine()?.dataManager?.getDataSaveController().userChooseHelmetType;
+
+  it.each([
+    ["an own helmet stores 0 and asks the page pop, no helmet lock", true, 0, false],
+    ["the service's helmet stores 1 and closes its lock first", false, 1, true],
+  ])("%s", async (_name, own, stored, locks) => {
+    const { model } = ride("moped");
+    const close = vi.fn();
+    model.closeHelmetChooseDialog = close;
+    const helmet = vi.spyOn(model, "helmetAction").mockImplementation(() => {});
+    const pop = vi.spyOn(RidingPopups, "cloudBikeInit").mockResolvedValue();
+    const repaint = vi.fn();
+    model.addListener(repaint);
+    await RidingPopups.handleHelmetChoice(model, own);
+    expect(saved()).toBe(stored);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(model.closeHelmetChooseDialog).toBeNull();
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(helmet).toHaveBeenCalledTimes(locks ? 1 : 0);
+    if (own) expect(repaint).toHaveBeenCalled();
+  });
+
+  it("a refused report stores nothing", async () => {
+    host.serverScene("user.ev.ride.choose.helmet", () => ({ code: 0, msg: "", data: { success: false } }));
+    vi.spyOn(AzuNativeToast, "showToast").mockResolvedValue(undefined as never);
+    const pop = vi.spyOn(RidingPopups, "cloudBikeInit").mockResolvedValue();
+    const { model } = ride("moped");
+    await RidingPopups.handleHelmetChoice(model, true);
+    expect(saved()).toBe(-1);
+    expect(pop).not.toHaveBeenCalled();
+  });
+});
+
+describe("the return-park pop-up's gates", () => {
+  beforeEach(() => setPreferencesForTests(createMemoryPreferences()));
+  afterEach(() => setPreferencesForTests(null));
+  const user = async () => (await VindleDefaults.getDefaultsInfo()).userGuid ?? "";
+  const withLottie = (model: ReturnType<typeof ride>["model"]) => {
+    model.parkLottieBytes = new Uint8Array([1]);
+    model.parkLottie = "blob:park";
+  };
+
+  it("a bike counts under _bike_new_return_bike_guide_has_show_ and the user", async () => {
+    const open = vi.spyOn(RidingPopups, "newPopup").mockImplementation(() => {});
+    const { model } = ride("w12");
+    withLottie(model);
+    const key = `_bike_new_return_bike_guide_has_show_${await user()}`;
+    expect(await RideCommonTool.getCount(key)).toBe(0);
+    await RidingPopups.onExistAllowance(model, true);
+    expect(await RideCommonTool.getCount(key)).toBe(1);
+    expect(await RideCommonTool.getCount(`_moped_new_return_bike_guide_has_show_${await user()}`)).toBe(0);
+    expect(open).toHaveBeenCalledWith(model, true);
+  });
+
+  it("a riding dialog already shown in the ride stops it", async () => {
+    const open = vi.spyOn(RidingPopups, "newPopup").mockImplementation(() => {});
+    const { model } = ride("moped");
+    withLottie(model);
+    currentEngine()?.updateShowRidingDialog(true);
+    await RidingPopups.onExistAllowance(model, true);
+    expect(open).not.toHaveBeenCalled();
+    expect(await RideCommonTool.getCount(`_moped_new_return_bike_guide_has_show_${await user()}`)).toBe(0);
+  });
+
+  it("no allowance near stops it", async () => {
+    const open = vi.spyOn(RidingPopups, "newPopup").mockImplementation(() => {});
+    const { model } = ride("moped");
+    withLottie(model);
+    await RidingPopups.onExistAllowance(model, false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["an empty animation", async () => ({ ok: true, arrayBuffer: async () => new ArrayBuffer(0) })],
+    ["a refused download", async () => ({ ok: false, arrayBuffer: async () => new ArrayBuffer(4) })],
+  ])("an animation that did not load (%s) stops it and keeps the counter", async (_name, fetch) => {
+    const open = vi.spyOn(RidingPopups, "newPopup").mockImplementation(() => {});
+    engineWith({ bizType: "moped", ridingDetail: mopedDetail });
+    const { model } = infoModel({ fetch });
+    model.bizType = 1;
+    await RidingPopups.onExistAllowance(model, true);
+    expect(open).not.toHaveBeenCalled();
+    expect(await RideCommonTool.getCount(`_moped_new_return_bike_guide_has_show_${await user()}`)).toBe(0);
+  });
+
+  it("opens over a black barrier at 70 %, which a tap does not close", async () => {
+    mountOverlay();
+    const { model } = ride("moped");
+    withLottie(model);
+    await RidingPopups.onExistAllowance(model, true);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await flushOverlay();
+    const barrier = document.querySelector<HTMLElement>("[data-modal-barrier]");
+    expect(barrier?.style.background).toBe("rgba(0, 0, 0, 0.702)");
+    act(() => barrier?.click());
+    await flushOverlay();
+    expect(document.querySelector("[data-modal-barrier]")).not.toBeNull();
   });
 });

@@ -156,15 +156,22 @@ describe("marketing line", () => {
     expect(dialog).not.toHaveBeenCalled();
   });
 
-  it("type 5 starts the upgrade with the moped channel", () => {
+  it.each([
+    ["moped", 1, "102021", 2],
+    ["bike", 0, "101021", 1],
+  ])("type 5 on a %s ride starts the upgrade with its channel", (_kind, bizType, channel, businessCode) => {
     const upgrade = vi.fn(async () => {});
     fillRidePorts({ cardUpgradeInfoAndShowDialog: upgrade });
-    render(<QVRideRidingBikeInfoCard {...base({ marketInfo: market({ marketType: 5 }) })} />);
+    render(
+      <QVRideRidingBikeInfoCard
+        {...base({ marketInfo: market({ marketType: 5 }), bizType, channelCode: channel })}
+      />,
+    );
     fireEvent.click(screen.getByText("优惠"));
     expect(upgrade).toHaveBeenCalledWith(
       expect.objectContaining({
-        sourceId: "102021",
-        businessCode: 2,
+        sourceId: channel,
+        businessCode,
         sourceText: "2",
         scene: 1,
         rideGuid: "R1",
@@ -188,5 +195,7 @@ describe("marketing line", () => {
       />,
     );
     expect(screen.queryByTestId("riding-market-line")).toBeNull();
+    const badge = document.querySelector("[data-bonus-badge]");
+    expect(badge?.textContent).toContain("优惠");
   });
 });

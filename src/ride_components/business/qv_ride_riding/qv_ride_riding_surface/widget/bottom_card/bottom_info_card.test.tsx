@@ -6,11 +6,21 @@ import {
   OrderEntity,
   RidingDetailEntity,
 } from "@ride_components/azu_ride_engine";
+import { RideMapClickEvent } from "@ride_components/business/qv_ride_map_comp";
+import { listModuleBinder } from "@ride_platform/page_frame";
+import { fillRidePorts } from "@ride_platform/ports";
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVRidingMapStateEvent } from "../../event/riding_page_events";
-import { engineWith, infoModel, type RideData, startRidingHost } from "../../riding_test_support";
+import {
+  engineWith,
+  infoModel,
+  type RideData,
+  ridingPageContext,
+  startRidingHost,
+} from "../../riding_test_support";
+import { QVRideRidingInfoCardVM } from "../../vm/qv_ride_riding_info_card_vm";
 import { HELP_TEXT, QVRideRidingBottomInfoCardVM } from "./qv_ride_riding_bottom_info_card_vm";
 
 let host: SimulatedHost;
@@ -325,5 +335,238 @@ describe("fold", () => {
     expect(screen.queryByText("点击查看更多")).toBeNull();
     await idle();
     expect(states).toEqual([false, true]);
+  });
+});
+
+describe("exposures per card and per build", () => {
+  const exposes = (id: string, text?: string) =>
+    tracked("exposeEventTrack").filter(
+      (p) => p.includes(`"${id}"`) && (text === undefined || p.includes(text)),
+    );
+  const rebuild = (model: { notifyListeners(): void }) => act(() => model.notifyListeners());
+
+  it("a bike's swap is exposed once per card, riding or locked; the return on every build", async () => {
+    const { model, held } = card({
+      bizType: "bike",
+      bikeTypeStr: "w12",
+      bikeOrder: bikeOrder({ enablePause: 0, showOneClickSwap: true }),
+    });
+    rebuild(model);
+    rebuild(model);
+    await idle();
+    expect(exposes("azu_riding_switch")).toHaveLength(1);
+    expect(exposes("azu_riding_button", "我要还车")).toHaveLength(3);
+    act(() => {
+      model.bikeOrder = bikeOrder({ enablePause: 0, showOneClickSwap: true, rideStatus: 1 });
+      held.bikeOrder = model.bikeOrder;
+      model.notifyListeners();
+    });
+    await idle();
+    expect(exposes("azu_riding_switch")).toHaveLength(1);
+    expect(exposes("azu_riding_switch")[0]).toContain('"biz_type":"0"');
+  });
+
+  it("a moped's swap is exposed once per card; its helmet label on every build", async () => {
+    const { model } = card({
+      bizType: "moped",
+      mopedOrder: mopedOrder(1),
+      ridingDetail: mopedDetail([8, 12]),
+    });
+    rebuild(model);
+    rebuild(model);
+    await idle();
+    expect(exposes("azu_riding_switch")).toHaveLength(1);
+    expect(exposes("azu_riding_switch")[0]).toContain('"biz_type":"1"');
+    expect(exposes("azu_riding_button", "开头盔锁")).toHaveLength(3);
+  });
+
+  it("a new card exposes the swap again", async () => {
+    const data = { bizType: "moped", mopedOrder: mopedOrder(1), ridingDetail: mopedDetail([12]) } as const;
+    card(data);
+    cleanup();
+    card(data);
+    await idle();
+    expect(exposes("azu_riding_switch")).toHaveLength(2);
+  });
+});
+
+describe("old-style moped sizes and skins", () => {
+  const SMALL = "https://img.example/small_skin.png";
+  const LARGE = "https://img.example/large_skin.png";
+  const moped = (types: number[]) => {
+    const made = card({ bizType: "moped", mopedOrder: mopedOrder(1), ridingDetail: mopedDetail(types) });
+    act(() => {
+      made.model.skinFirstImage = LARGE;
+      made.model.skinSecondImage = SMALL;
+      made.model.notifyListeners();
+    });
+    return made;
+  };
+  const tileWidths = () =>
+    Array.from(
+      area().getByTestId("riding-actions-old").querySelectorAll<HTMLElement>("[data-action-button]"),
+    ).map((tile) => [tile.textContent?.replace("快速换车", ""), tile.style.width]);
+  const skinOf = (text: string) => {
+    const button = area()
+      .getAllByTestId("riding-wide-button")
+      .find((node) => node.dataset.text === text) as HTMLElement;
+    return [SMALL, LARGE].filter((url) => button.querySelector(`img[src='${url}']`) !== null);
+  };
+
+  it("[12, 4, 2]: the swap tile 109 wide beside the return with the small skin", () => {
+    moped([12, 4, 2]);
+    expect(tileWidths()).toEqual([["换一辆车", "109px"]]);
+    expect(skinOf("我要还车")).toEqual([SMALL]);
+  });
+
+  it.each([
+    [
+      "[0, 5, 8, 4, 3]",
+      [0, 5, 8, 4, 3],
+      [
+        ["更换车辆", `${(W - 24) / 3 - 8}px`],
+        ["临时锁车", `${(W - 24) / 3 - 8}px`],
+        ["开头盔锁", `${(W - 24) / 3 - 8}px`],
+      ],
+      [LARGE],
+    ],
+    [
+      "[12, 0, 4]",
+      [12, 0, 4],
+      [
+        ["更换车辆", `${(W - 24) / 2 - 8}px`],
+        ["临时锁车", `${(W - 24) / 2 - 8}px`],
+      ],
+      null,
+    ],
+  ])("%s: tiles (W − 24) / n − 8 wide; the return's skin", (_name, types, widths, skin) => {
+    moped(types as number[]);
+    expect(tileWidths()).toEqual(widths);
+    if (skin) expect(skinOf("我要还车")).toEqual(skin);
+    else expect(skinOf("还车请手动关锁")).toEqual([]);
+  });
+});
+
+describe("fold by the map and after the map card area", () => {
+  it("a map tap while expanded folds in 260 ms and reports folded; a second does nothing", async () => {
+    const animate = vi.fn((_frames: Keyframe[], _options: KeyframeAnimationOptions) => ({ cancel() {} }));
+    // Only the size transitions: the loading shimmer animates too.
+    const sizes = () => animate.mock.calls.filter(([frames]) => "height" in (frames[0] ?? {}));
+    Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });
+    try {
+      const { model, context } = card({ bizType: "bike", bikeTypeStr: "w12", bikeOrder: bikeOrder() });
+      const states: boolean[] = [];
+      context.bus.listen(QVRidingMapStateEvent, (event) => states.push(event.state));
+      await act(async () => {
+        context.bus.post(new RideMapClickEvent(false, true));
+        await idle();
+      });
+      expect(screen.getByText("点击查看更多")).toBeTruthy();
+      expect(model.bikeInfoCardExtend).toBe(false);
+      expect(sizes()).toHaveLength(1);
+      expect(sizes()[0]?.[1]).toMatchObject({ duration: 260 });
+      await act(async () => {
+        context.bus.post(new RideMapClickEvent(false, true));
+        await idle();
+      });
+      expect(states).toEqual([false]);
+      expect(sizes()).toHaveLength(1);
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, "animate");
+    }
+  });
+
+  it.each([
+    ["folded", false],
+    ["expanded", true],
+  ])(
+    "shown again after the map card area, a new control starts %s and reports it",
+    async (_name, expanded) => {
+      const { model, vm, view, context } = card({
+        bizType: "bike",
+        bikeTypeStr: "w12",
+        bikeOrder: bikeOrder(),
+      });
+      const first = model.bikeInfoCardAnimState;
+      if (!expanded) act(() => model.bikeInfoCardAnimState?.fold());
+      view.unmount();
+      const states: boolean[] = [];
+      context.bus.listen(QVRidingMapStateEvent, (event) => states.push(event.state));
+      render(vm.createWidget());
+      await idle();
+      expect(model.bikeInfoCardAnimState).not.toBe(first);
+      expect(screen.queryByText("点击查看更多") !== null).toBe(!expanded);
+      expect(states).toEqual([expanded]);
+    },
+  );
+});
+
+describe("the vehicle card's upgrade line", () => {
+  const upgradeMarket = { marketIcon: "https://img.example/m.png", marketText: "升级畅骑卡", marketType: 5 };
+
+  it.each([
+    [
+      "a bike ride",
+      { bizType: "bike", bikeTypeStr: "w12", bikeOrder: bikeOrder({ marketInfo: upgradeMarket }) },
+      "101021",
+      1,
+    ],
+    [
+      "a moped ride",
+      {
+        bizType: "moped",
+        mopedOrder: mopedOrder(1),
+        ridingDetail: mopedDetail([0], { marketInfo: upgradeMarket }),
+      },
+      "102021",
+      2,
+    ],
+  ] as const)("on %s names its pass channel", (_name, data, channel, businessCode) => {
+    const upgrade = vi.fn(async () => {});
+    fillRidePorts({ cardUpgradeInfoAndShowDialog: upgrade });
+    const { model } = card(data as RideData);
+    act(() => {
+      model.updateCardDataCache();
+      model.notifyListeners();
+    });
+    fireEvent.click(screen.getByText("升级畅骑卡"));
+    expect(upgrade).toHaveBeenCalledWith(expect.objectContaining({ sourceId: channel, businessCode }));
+  });
+});
+
+describe("the fold across the map card area", () => {
+  it("a card folded before a spot was picked comes back folded and tells the map so", async () => {
+    engineWith({ bizType: "bike", bikeTypeStr: "w12", bikeOrder: bikeOrder() });
+    const context = ridingPageContext();
+    const infoCard = new QVRideRidingInfoCardVM(context, false, listModuleBinder());
+    const model = infoCard.infoCardModel;
+    model.bizType = 0;
+    model.bikeOrder = bikeOrder();
+    infoCard.createBottomInfoCard = (made) => new QVRideRidingBottomInfoCardVM(context, made);
+    infoCard.mapCardArea = () => <div>spot</div>;
+    render(infoCard.createWidget());
+    const states: boolean[] = [];
+    context.bus.listen(QVRidingMapStateEvent, (event) => states.push(event.state));
+    await act(async () => {
+      context.bus.post(new RideMapClickEvent(false, true));
+      await idle();
+    });
+    act(() => {
+      model.isParkAreaCardShown = true;
+      model.wholeRefresh();
+    });
+    expect(screen.getByText("spot")).toBeTruthy();
+    expect(screen.queryByTestId("riding-bottom-info-card")).toBeNull();
+    // A map tap closes the spot's card; it does not fold anything.
+    await act(async () => {
+      context.bus.post(new RideMapClickEvent(false, true));
+      await idle();
+    });
+    expect(screen.getByTestId("riding-bottom-info-card")).toBeTruthy();
+    expect(screen.getByText("点击查看更多")).toBeTruthy();
+    expect(states).toEqual([false, false]);
+    fireEvent.click(screen.getByTestId("riding-card-folded"));
+    await idle();
+    expect(states).toEqual([false, false, true]);
   });
 });

@@ -10,8 +10,10 @@ import {
   RidingDetailEntity,
 } from "@ride_components/azu_ride_engine";
 import { listModuleBinder } from "@ride_platform/page_frame";
+import { fillRidePorts } from "@ride_platform/ports";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { setScreenSizeForTests } from "@ui_kit";
+import { LoadingToast, setScreenSizeForTests } from "@ui_kit";
+import { mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVRideRidingBuyCardV2Model } from "../../model/qv_ride_riding_buy_card_v2_model";
 import { engineWith, ridingPageContext, startRidingHost } from "../../riding_test_support";
@@ -286,5 +288,92 @@ describe("the riding pass strip", () => {
     model.dispose();
     vi.advanceTimersByTime(200);
     expect(repaint).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the strip's subsidy claim", () => {
+  it.each([
+    ["discounts open the dialog", "offered", "dialog"],
+    ["none toast 活动已结束", "none", "ended"],
+  ] as const)("%s, after 领取中... and a reload of the shelf", async (_name, subsidy, outcome) => {
+    mountOverlay();
+    host.state.confirmSubsidy = subsidy;
+    const { model } = await strip("moped");
+    const dialog = vi.fn();
+    fillRidePorts({ showCardDiscountListDialog: dialog });
+    const start = vi.spyOn(LoadingToast, "startLoading");
+    const stop = vi.spyOn(LoadingToast, "stopLoading");
+    host.clearLog();
+    await act(async () => {
+      await model.gainDiscountList();
+      await idle();
+    });
+    expect(start).toHaveBeenCalledWith(model.pageContext, { toastContent: "领取中..." });
+    expect(posts("tw.ridecard.discounts")).toEqual([
+      expect.objectContaining({ adSource: "azu_pelk_riding", channelCodes: [102021], active: 1 }),
+    ]);
+    expect(posts("tw.ridecard.commodity")).toHaveLength(1);
+    expect(stop).toHaveBeenCalledTimes(1);
+    if (outcome === "dialog") {
+      expect(dialog).toHaveBeenCalledTimes(1);
+      expect(stop.mock.invocationCallOrder[0]).toBeLessThan(dialog.mock.invocationCallOrder[0]);
+    } else {
+      expect(dialog).not.toHaveBeenCalled();
+      expect(document.body.textContent).toContain("活动已结束");
+    }
+  });
+});
+
+describe("the strip's rows buy through the agreement check", () => {
+  it.each([
+    ["0 buys at once", 0, null, true, 0],
+    ["1 opens the sheet", 1, null, false, 0],
+    // The sheet itself checks again while the state is still -1.
+    ["-1 with a gray answer opens the sheet", -1, true, false, 2],
+    ["-1 with another answer buys", -1, false, true, 1],
+  ])("agreement state %s", async (_name, state, gray, buys, checks) => {
+    mountOverlay();
+    const { model, vm } = await strip("moped");
+    const dialog = vm.buyCardDialogVM;
+    dialog.dialogModel.checkState = state;
+    const check = vi
+      .spyOn(dialog, "getCheckoutState")
+      .mockResolvedValue({ data: { agreementInfo: { gray } } } as never);
+    const buy = vi.spyOn(model, "buyClick").mockResolvedValue();
+    await act(async () => {
+      fireEvent.click(document.querySelector("[data-pass-buy]") as HTMLElement);
+      await idle();
+    });
+    expect(buy).toHaveBeenCalledTimes(buys ? 1 : 0);
+    expect(check).toHaveBeenCalledTimes(checks);
+    expect(document.querySelector("[data-buy-card-sheet]") !== null).toBe(!buys);
+  });
+});
+
+describe("the strip's saved-amount pill", () => {
+  const gained = (rights: number, originPrice: string, finalPrice: string) =>
+    host.serverReply("tw.ridecard.commodity", {
+      code: 0,
+      msg: "",
+      data: {
+        packageGroups: [
+          {
+            channelCode: 102021,
+            licenseRightsType: rights,
+            promotionInfo: { needReceive: true, received: true },
+            packages: [{ showName: "月卡", originPrice, actualPrice: { finalPrice } }],
+          },
+        ],
+      },
+    });
+
+  it.each([
+    ["a saving of 0.01 shows", 0, "10.01", "10", "已优惠0.01元"],
+    ["a saving of 0.001 is hidden", 0, "10.001", "10", null],
+    ["rights type 1 hides it", 1, "30", "10", null],
+  ])("%s", async (_name, rights, origin, final, text) => {
+    gained(rights, origin, final);
+    await strip("moped");
+    expect(document.querySelector("[data-saving-chip]")?.textContent ?? null).toBe(text);
   });
 });
