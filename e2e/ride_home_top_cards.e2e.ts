@@ -32,8 +32,19 @@ test("a person sees the quick kit's eight entries and drags the row to its end",
   const scroller = kit.getByTestId("quick-kit-scroll");
   const box = await scroller.boundingBox();
   if (!box) throw new Error("the entry row has no box");
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(600, 0);
+  // A finger drags the row leftwards, past its overflow, in small steps, and rests before lifting.
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width - 20;
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x = from) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+  await touch("touchStart");
+  for (let i = 1; i <= 20; i++) {
+    await touch("touchMove", from - i * 15);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(150);
+  await touch("touchEnd");
   await expect(entryExposures(page)).toHaveCount(8);
   await expect(thumb).toHaveAttribute("data-offset", "8");
 });

@@ -225,6 +225,25 @@ describe("the card", () => {
     expect(screen.getByTestId("home-card-ride-pass").querySelector("[data-subsidy]")).toBeNull();
   });
 
+  it.each([
+    ["not gained shows the subtitle chip", "offered", "首单特惠", "首单特惠", false],
+    ["not gained with an empty subtitle shows none", "offered", "", null, false],
+    ["gained shows the saving chip instead", "received", "首单特惠", null, true],
+  ] as const)("a subsidy %s", async (_case, subsidy, subtitle, chip, saving) => {
+    host.state.confirmSubsidy = subsidy;
+    // The host's shelf as it stands, each price carrying the subtitle.
+    const shelf = (await host.serverAnswer("tw.ridecard.commodity", { channelCodes: [101011] })) as {
+      data: { packageGroups: { packages: { actualPrice: Record<string, unknown> }[] }[] };
+    };
+    for (const group of shelf.data.packageGroups)
+      for (const item of group.packages) item.actualPrice.priceSubtitle = subtitle;
+    host.serverReply("tw.ridecard.commodity", shelf);
+    await card();
+    const row = screen.getByTestId("home-card-ride-pass").querySelector("[data-pass-row]") as HTMLElement;
+    expect(row.querySelector("[data-subtitle-chip]")?.textContent ?? null).toBe(chip);
+    expect(row.querySelector("[data-saving-chip]") !== null).toBe(saving);
+  });
+
   it("another channel only hides the card and the strip", async () => {
     host.state.homePassShelf = "otherChannel";
     await card();
@@ -314,6 +333,8 @@ describe("discount dialog", () => {
       "3元",
       "1.5元",
     ]);
+    const amount = container.querySelector("[data-discount-amount]") as HTMLElement;
+    expect(amount.style.color).toBe("rgb(255, 85, 38)");
   });
 
   it("confirm runs onConfirm and closes; the close icon only closes", async () => {

@@ -270,6 +270,17 @@ describe("buying", () => {
     expect(buy).toHaveBeenCalledTimes(2);
   });
 
+  // The row keeps the point ("10.0"); the detail sheet drops trailing zeros.
+  it.each([
+    ["9.90", "9.9"],
+    ["10.00", "10"],
+  ])("the detail sheet prints %s as %s", async (purchasePrice, shown) => {
+    const { model } = strip([pack(1, { purchasePrice })]);
+    act(() => model.onShowVoucherDetail(model.voucherList[0]));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(document.querySelector("[data-detail-price]")?.textContent).toBe(shown);
+  });
+
   it("clicks are tracked by area: 1 detail, 2 buy, 3 more", async () => {
     vi.spyOn(KWRCardBuyingApis, "azuBuyVoucher").mockResolvedValue();
     const { model } = strip([pack(1), pack(2), pack(3)]);

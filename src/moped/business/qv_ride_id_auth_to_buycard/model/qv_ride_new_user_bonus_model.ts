@@ -219,8 +219,9 @@ export class QVRideNewUserBonusModel extends KWRBaseViewModel {
   logicPackageGroups(position: number): PackageGroups | null {
     let group =
       this.modelStatus === ModelStatus.OnlyEvBike ? this.evBikePackageGroups : this.bikePackageGroups;
-    const groups = this.cardData?.packageGroups;
-    if (position === 0 && groups?.length === 1) group = groups[0] ?? null;
+    // A group without packages gives no row, so it does not count here: row 0 is then the other's pass.
+    const groups = (this.cardData?.packageGroups ?? []).filter((g) => g?.packages?.some((p) => p !== null));
+    if (position === 0 && groups.length === 1) group = groups[0] ?? null;
     return position === 1 ? this.evBikePackageGroups : group;
   }
 

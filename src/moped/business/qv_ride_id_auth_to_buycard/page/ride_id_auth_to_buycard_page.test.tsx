@@ -1,4 +1,5 @@
 import { rideCardComponentBeans, rideCardMopedBeans } from "@buy_card";
+import { variants } from "@host/fixtures/ride_card_new_user";
 import { openPage, startFrameHost, stopFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { idle } from "@host/testing";
@@ -8,6 +9,7 @@ import { registerBeans } from "@ride_platform/json";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { TextToast } from "@ui_kit";
+import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { overlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { newUserBonusBeans } from "../api/new_user_bonus_check_data";
@@ -41,6 +43,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   setDevicePlatform(null);
+  setScreenSizeForTests(null);
   stopFrameHost();
 });
 
@@ -92,6 +95,17 @@ const tap = async (element: Element) => {
   await settle();
 };
 
+type Json = Record<string, unknown>;
+/** The host's two new-user shelves, bike group first, reshaped by `edit`. */
+function shelvesWith(edit: (groups: Json[]) => void) {
+  const answer = structuredClone(variants.newUserShelf.both) as { data: { packageGroups: Json[] } };
+  edit(answer.data.packageGroups);
+  host.serverReply("tw.ridecard.commodity", answer);
+}
+const bikePass = (groups: Json[]) => (groups[0]!.packages as Json[])[0]!;
+const rgb = (hex: string) =>
+  `rgb(${[1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(", ")})`;
+
 async function open(
   args: Record<string, unknown> = { channels: [101002, 102002], adSource: "NewUserReg_twoWheelHome" },
 ) {
@@ -114,7 +128,11 @@ describe("the shelves the page asks for", () => {
   ])("%s", async (_name, args, codes) => {
     await open(args);
     expect(posts("tw.ridecard.commodity").map((body) => body.channelCodes)).toEqual([codes]);
-    expect(posts("tw.ridecard.commodity")[0]).toMatchObject({ commandNo: "", withRight: false });
+    expect(posts("tw.ridecard.commodity")[0]).toMatchObject({
+      adSource: (args as { adSource?: string }).adSource ?? "",
+      commandNo: "",
+      withRight: false,
+    });
   });
 });
 
@@ -142,6 +160,16 @@ describe("the entitlement check", () => {
       platform: "0",
       newappear_part: expect.any(String),
     });
+  });
+
+  it.each([
+    ["android", 0],
+    ["ios", 10],
+  ] as const)("on %s the check sends platform %i", async (platform, code) => {
+    host.state.platform = platform;
+    setDevicePlatform(platform);
+    await open();
+    expect(posts("tw.ridecard.scene.check")[0]).toMatchObject({ platform: code });
   });
 
   it.each([["notEntitled"], ["absent"]] as const)(
@@ -206,6 +234,24 @@ describe("rows and selection", () => {
     expect(auto!.properties).toMatchObject({ channel_code: "102002", cardPosition: "1" });
   });
 
+  // Position 0 is then the other group's pass, so it is tracked and bought on that group.
+  it.each([
+    ["bike", 0, ["eBike", "typeSignPay"], "102002", "GoEvbikeCard"],
+    ["e-bike", 1, ["bike", "typeSignPay"], "101002", "GoBikeCard"],
+  ])("a %s group without packages gives no row", async (_kind, empty, kinds, channel, link) => {
+    shelvesWith((groups) => {
+      groups[empty]!.packages = [];
+    });
+    await open();
+    expect(rows().map(([kind]) => kind)).toEqual(kinds);
+    const [auto] = clicks().filter((c) => c.buttonName === "XWCard_SelectCard");
+    expect(auto!.properties).toMatchObject({ channel_code: channel, cardPosition: "1" });
+    await tap(screen.getByRole("button", { name: "继续" }));
+    expect(links()).toEqual([link]);
+    const [order] = posts("tw.standard.preOrder");
+    expect((order!.bizContent as Json).channelCode).toBe(channel);
+  });
+
   it("a failed shelf leaves the password-free row alone, selected", async () => {
     host.state.newUserShelf = "failure";
     await open();
@@ -228,6 +274,49 @@ describe("a pass row's texts", () => {
       "支付宝专享",
       "限杭州使用",
     ]);
+  });
+
+  it.each([
+    ["an absent full price", { originPrice: null }],
+    ["a full price that is no number", { originPrice: "十五" }],
+    ["an absent final price", { actualPrice: { finalPrice: null } }],
+    ["a final price that is no number", { actualPrice: { finalPrice: "九块九" } }],
+  ])("%s shows neither badge nor struck price", async (_case, fields) => {
+    shelvesWith((groups) => Object.assign(bikePass(groups), fields));
+    await open();
+    expect(row("bike").querySelector("[data-corner]")).toBeNull();
+    expect(row("bike").querySelector("[data-origin-price]")).toBeNull();
+  });
+
+  // On a 750-wide screen, so the budgets of 240, 120 and 75 of 375 double.
+  it.each([
+    ["one chip", [2], ["词2 #FFA526 on #FFF7EB"], 480],
+    ["two chips", [3, 4], ["词3 #0088FF on #EEF7FF", "词4 #858585 on #F4F4F4"], 240],
+    [
+      "three chips of kinds 7, 8, 3 among kinds without one",
+      [1, 5, 6, 9, 7, 8, 3],
+      ["词7 #0088FF on #EEF7FF ant", "限杭州使用 #0088FF on #EEF7FF ?", "词3 #0088FF on #EEF7FF"],
+      150,
+    ],
+  ])("%s: the kinds' colours and each text's width", async (_case, kinds, chips, width) => {
+    setScreenSizeForTests({ width: 750, height: 1624 });
+    shelvesWith((groups) => {
+      bikePass(groups).marketingWords = kinds.map((kind) => ({ wordsType: kind, wordsValue: `词${kind}` }));
+    });
+    await open();
+    const tags = [...row("bike").querySelectorAll<HTMLElement>("[data-tag]")];
+    const drawn = chips.map((chip) => chip.replace(/#[0-9A-F]{6}/g, (hex) => rgb(hex)));
+    expect(
+      tags.map((tag) => {
+        const text = tag.querySelector<HTMLElement>("[data-tag-text]")!;
+        const ant = tag.querySelector("img:not([data-tag-question])") ? " ant" : "";
+        const question = tag.querySelector("[data-tag-question]") ? " ?" : "";
+        return `${text.textContent} ${text.style.color} on ${tag.style.backgroundColor}${ant}${question}`;
+      }),
+    ).toEqual(drawn);
+    expect(tags.map((tag) => tag.querySelector<HTMLElement>("[data-tag-text]")!.style.maxWidth)).toEqual(
+      chips.map(() => `${width}px`),
+    );
   });
 
   it("a group of license rights 1 shows neither badge nor struck price", async () => {
