@@ -378,6 +378,9 @@ describe("lifecycle", () => {
       "personal centre",
     ]);
     expect(page.locationVM?.executeModel).toBe(page.homeMapVM?.executeModel);
+    const relocate = vi.spyOn(page.homeMapVM!, "tapLocation").mockImplementation(() => {});
+    page.locationVM?.onRelocate(true);
+    expect(relocate).toHaveBeenCalledTimes(1);
     page.dispose();
   });
 
