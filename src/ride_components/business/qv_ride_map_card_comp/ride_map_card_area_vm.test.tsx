@@ -22,14 +22,15 @@ afterEach(() => {
 });
 
 type Variant = keyof typeof variants.areaDetail;
-const detailOf = (variant: Variant) => RideAreaDetail.parse(variants.areaDetail[variant].data as object);
+const detailOf = (variant: Variant, changes: Record<string, unknown> = {}) =>
+  RideAreaDetail.parse({ ...(variants.areaDetail[variant].data as object), ...changes });
 const moped = (changes: Record<string, unknown> = {}) =>
   RideParkBean.parse({ guid: "P1", areaType: 1, name: "世纪大道停车点", ...changes }, { businessType: 1 });
 
-async function card(variant: Variant, park = moped()) {
+async function card(variant: Variant, park = moped(), changes: Record<string, unknown> = {}) {
   const vm = new RideQvRideMapCardAreaVM(mapCardPageContext(), BusinessMode.moped);
   vm.onlyCreateModules();
-  vm.updateVM(park, detailOf(variant));
+  vm.updateVM(park, detailOf(variant, changes));
   render(vm.getWidget());
   await act(() => idle());
   const open = vi.spyOn(UriToPageUtil, "goToNext").mockImplementation(() => {});
@@ -80,6 +81,16 @@ describe("the area card", () => {
       "剩余车位 充足",
     ]);
     expect(screen.getByTestId("map-area-card-gap").style.height).toBe("30px");
+  });
+
+  it.each([
+    ["a picture link shows the picture 108 × 92", "/host-images/sample.png", ["108px", "92px"]],
+    ["no picture link leaves the box empty", "", null],
+  ])("the thumbnail: %s", async (_name, thumbnail, size) => {
+    await card("found", moped(), { thumbnail });
+    const picture = screen.getByTestId("map-card-thumb").querySelector<HTMLElement>("[data-image-url]");
+    expect(picture?.getAttribute("data-image-url") ?? "").toBe(thumbnail);
+    expect(picture ? [picture.style.width, picture.style.height] : null).toEqual(size);
   });
 
   it("a subsidy site shows only its name", async () => {

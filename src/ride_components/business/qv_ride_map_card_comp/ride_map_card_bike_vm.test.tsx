@@ -99,10 +99,11 @@ describe("the card's texts", () => {
   });
 
   it.each([
-    ["lowBattery absent", "lowBatteryAbsent", "电量不足", "rgb(255, 64, 0)"],
-    ["lowBattery false", "lowBatteryFalse", "可骑行距离", "rgb(17, 17, 17)"],
-  ] as const)("the range with %s", async (_name, variant, caption, colour) => {
-    const { model } = await card(detailOf(variant, { canRideMileage: null }));
+    ["lowBattery absent", "lowBatteryAbsent", {}, "电量不足", "rgb(255, 64, 0)"],
+    ["lowBattery true", "lowBatteryFalse", { lowBattery: true }, "电量不足", "rgb(255, 64, 0)"],
+    ["lowBattery false", "lowBatteryFalse", {}, "可骑行距离", "rgb(17, 17, 17)"],
+  ] as const)("the range with %s", async (_name, variant, changes, caption, colour) => {
+    const { model } = await card(detailOf(variant, { ...changes, canRideMileage: null }));
     const range = screen.getByTestId("map-card-mileage");
     expect(range.textContent).toBe("99公里");
     expect([...range.querySelectorAll("span")].map((el) => el.style.color)).toEqual([colour, colour]);

@@ -137,6 +137,46 @@ describe("vehicle taps", () => {
     expect(screen.getByTestId("map-card-bike-no").textContent).toBe(shown);
   });
 
+  describe("the type code and name sent only enciphered", () => {
+    // Base64 of the plain text, as the simulated host deciphers: "3" and "青桔单车".
+    const ciphers = { taskSunGuid: "ODgwMDY1NDMyMQ==", taskTypeId: "Mw==", taskTypeCard: "6Z2S5qGU5Y2V6L2m" };
+    const deciphered = () =>
+      host.log
+        .filter((e) => e.from === "module" && e.path === "action:/moped/aesDecrypt")
+        .map((e) => (e.params as { text: string }).text);
+    const replyWith = (fields: Record<string, unknown>) => ({
+      ...variants.vehicleDetail.found,
+      data: { ...(variants.vehicleDetail.found.data as object), ...ciphers, ...fields },
+    });
+
+    it.each([
+      ["the host deciphers all three", false, ["8800654321", "3", "青桔单车"], "青桔单车"],
+      ["the host fails", true, [null, null, null], ""],
+    ])("empty plain fields: %s", async (_name, fails, plain, title) => {
+      host.serverReply(VEHICLE, replyWith({ bikeNo: "", bikeType: "", bikeTypeName: " " }));
+      host.state.aesDecryptFails = fails;
+      const { context, model } = await slot();
+      await post(context, new RideHomeMapCardClickBikeEvent(bike()));
+      const detail = model.vehicleDetail;
+      expect([detail?.bikeNo, detail?.bikeType, detail?.bikeTypeName]).toEqual(plain);
+      expect(deciphered()).toEqual([ciphers.taskSunGuid, ciphers.taskTypeId, ciphers.taskTypeCard]);
+      expect(screen.getByTestId("map-card-title").textContent).toBe(title);
+    });
+
+    it("plain fields that came filled are kept and not deciphered", async () => {
+      host.serverReply(VEHICLE, replyWith({ bikeType: "5", bikeTypeName: "助力单车" }));
+      const { context, model } = await slot();
+      await post(context, new RideHomeMapCardClickBikeEvent(bike()));
+      const detail = model.vehicleDetail;
+      expect([detail?.bikeNo, detail?.bikeType, detail?.bikeTypeName]).toEqual([
+        "8800123456",
+        "5",
+        "助力单车",
+      ]);
+      expect(deciphered()).toEqual([]);
+    });
+  });
+
   it("an error while a tap is handled removes the overlay", async () => {
     vi.spyOn(RideMapCardCompApi, "getVehicleDetai").mockRejectedValue(new Error("offline"));
     const stop = vi.spyOn(LoadingToast, "stopLoading");
@@ -250,6 +290,15 @@ describe("replies that cross", () => {
       await idle();
     });
     expect(screen.getByTestId("map-card-bike-no").textContent).toBe("编号****11");
+  });
+
+  it("the page pop-up request is not waited for", async () => {
+    const answers = holdReplies(PAGE_POP);
+    const { context } = await slot();
+    await post(context, new RideHomeMapCardClickBikeEvent(bike()), others);
+    expect(answers).toHaveLength(1);
+    expect(shownCard()).toBe("XWRideMapCardType.CardTypeBike");
+    expect(screen.getByTestId("map-card-bike-no").textContent).toBe("编号****56");
   });
 
   it("a map tap made while a request runs is undone by its reply", async () => {

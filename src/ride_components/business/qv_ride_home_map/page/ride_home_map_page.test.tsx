@@ -1,20 +1,27 @@
 import { mapSpots } from "@host/fixtures/ride_map_card";
-import { closePage, openPage, startFrameHost, stopFrameHost } from "@host/page_frame_testing";
+import { closePage, openPage, startFrameHost, stopFrameHost, type TestPage } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, idle } from "@host/testing";
+import { hybridContainer } from "@platform/hybrid_container";
 import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import { homeListMapHooks } from "@ride_components/business/qv_ride_home_refresh_list";
+import { RideLoginNotifyModel } from "@ride_components/business/qv_ride_login";
 import {
   QVRideMapCardLifeCircleEvent,
   registerMapCardBeans,
   XWRideMapCardType,
 } from "@ride_components/business/qv_ride_map_card_comp";
 import { RideBikeBean, RideMapClickEvent, RideParkBean } from "@ride_components/business/qv_ride_map_comp";
+import { redHomePorts } from "@ride_components/business/qv_ride_redbike_home";
 import { registerBeans, rideComponentsBeans } from "@ride_platform/json";
 import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import { RideMobileNetClient } from "@ride_platform/net";
+import { instanceTag, type QVBaseVM, runtimeTypeName } from "@ride_platform/page_frame";
+import { QVRidePageRouter } from "@ride_platform/page_router";
+import { fillRidePorts } from "@ride_platform/ports";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RideHomeMapApi } from "../api/ride_home_map_api";
 import { RideHomeMapConfigBean } from "../entity/ride_home_ma_h5_report_bean";
 import {
   RideHomeMapCardClickBikeEvent,
@@ -24,16 +31,17 @@ import {
   HOME_MAP_PAGE,
   homeMapPageBuilder,
   parseHomeMapArguments,
-  type RideHomeMapPage,
+  RideHomeMapPage,
 } from "./ride_home_map_page";
 
 let host: SimulatedHost;
+let pages: TestPage[];
 let built: RideHomeMapPage[];
 let opened: string[];
 
 beforeEach(async () => {
   built = [];
-  ({ host } = await startFrameHost(
+  ({ host, pages } = await startFrameHost(
     {},
     {
       [HOME_MAP_PAGE]: (settings) => {
@@ -258,6 +266,20 @@ describe("taps", () => {
     expect(clicks("azu_rules").map((c) => c.properties.tab_type)).toEqual(["2"]);
   });
 
+  it("back over another page of its container pops only this page", async () => {
+    await openPage(host, "test/page");
+    const below = pages[0];
+    const page = new RideHomeMapPage(0, null);
+    const result = QVRidePageRouter.openPage(below.getPageContext(), page);
+    await settle();
+    fireEvent.click(screen.getByTestId("home-map-back"));
+    await settle();
+    await result;
+    expect(clicks("azu_return")).toHaveLength(1);
+    expect(page.isPageDestroy()).toBe(true);
+    expect(host.stack().map((p) => p.uniqueId)).toContain(below.uniqueId);
+  });
+
   it("back closes the only page of its container and tracks azu_return", async () => {
     const { uniqueId } = await open({ bizType: 0 });
     fireEvent.click(screen.getByTestId("home-map-back"));
@@ -281,8 +303,88 @@ describe("lifecycle", () => {
     expect(actionsTo(host, "action:/analytics/pageOutEventTrack")).toHaveLength(1);
   });
 
+  const sent = (path: string) => actionsTo(host, path).map((e) => e.params);
+
+  it("each resume re-reads the login, starts location and reports both red-packet modes off", async () => {
+    fillRidePorts(redHomePorts);
+    const { page } = await open({ bizType: 0 });
+    const loginChecks = vi.spyOn(page.loginModel!, "onResume");
+    host.clearLog();
+    await closePage(host, await openPage(host, "test/other"));
+    expect(loginChecks).toHaveBeenCalledTimes(1);
+    expect(sent("action:/rideComponents/startLocation")).toHaveLength(1);
+    expect(sent("action:/rideComponents/rideCurrentIsNewRedPacketBikeMode")).toEqual([{ mode: false }]);
+    expect(sent("action:/rideComponents/rideCurrentIsRedPacketEBikeMode")).toEqual([{ mode: false }]);
+  });
+
+  it("on destroy stops location, tells the host the page finished and stops hearing the app", async () => {
+    const { page, uniqueId } = await open({ bizType: 0 });
+    const lifecycle = vi.spyOn(page.cardCompVM!, "receivedLifeCircleChanged");
+    host.clearLog();
+    await closePage(host, uniqueId);
+    expect(sent("action:/rideComponents/stopLocation")).toHaveLength(1);
+    expect(sent("action:/rideComponents/onPageFinish")).toEqual([
+      expect.objectContaining({ pageId: page.tag }),
+    ]);
+    await act(async () => {
+      await host.call("hybrid_container", "appLifecycle", { state: "background" });
+      await idle();
+    });
+    expect(lifecycle).not.toHaveBeenCalled();
+  });
+
+  it("creates its parts in a fixed order", () => {
+    // Every view-model's tag carries a running number; the spies take one at the moment they run.
+    const steps: [string, number][] = [];
+    const now = () => Number(instanceTag({}).slice("Object".length));
+    const at = (name: string) => () => void steps.push([name, now()]);
+    vi.spyOn(hybridContainer(), "addLifecycleStateListener").mockImplementation(() => {
+      at("app lifecycle")();
+      return { remove: () => {} };
+    });
+    vi.spyOn(RideLoginNotifyModel.prototype, "onResume").mockImplementation(at("login watcher"));
+    vi.spyOn(RideHomeMapApi, "getMapConfigRequest").mockImplementation(() => {
+      at("map settings")();
+      return new Promise(() => {});
+    });
+    const page = new RideHomeMapPage(0, null);
+    const numberOf = (vm: QVBaseVM | null | undefined) => Number(vm?.tag.slice(runtimeTypeName(vm).length));
+    const made: [string, QVBaseVM | null | undefined][] = [
+      ["home map", page.homeMapVM],
+      ["fault report", page.reportVM],
+      ["relocate", page.locationVM],
+      ["marker switch", page.switchTypeVM],
+      ["search box", page.searchBoxVM],
+      ["card slot", page.cardCompVM],
+      ["card slot's cards", page.cardCompVM?.defaultCardVM],
+      ["banner", page.bannerVM],
+      ["bike mode switch", page.bikeSwitchTypeVM],
+      ["personal centre", page.accountCenterVM],
+    ];
+    for (const [name, vm] of made) steps.push([name, numberOf(vm)]);
+    expect(steps.sort((a, b) => a[1] - b[1]).map(([name]) => name)).toEqual([
+      "app lifecycle",
+      "login watcher",
+      "map settings",
+      "home map",
+      "fault report",
+      "relocate",
+      "marker switch",
+      "search box",
+      "card slot",
+      "card slot's cards",
+      "banner",
+      "bike mode switch",
+      "personal centre",
+    ]);
+    expect(page.locationVM?.executeModel).toBe(page.homeMapVM?.executeModel);
+    const relocate = vi.spyOn(page.homeMapVM!, "tapLocation").mockImplementation(() => {});
+    page.locationVM?.onRelocate(true);
+    expect(relocate).toHaveBeenCalledTimes(1);
+    page.dispose();
+  });
+
   it("constructed directly by the home: source 1, isRed 0, isFind false", async () => {
-    const { RideHomeMapPage } = await import("./ride_home_map_page");
     const page = new RideHomeMapPage(1, null);
     expect([page.source, page.selectModule, page.isRed, page.isFind]).toEqual([1, 1, 0, false]);
     expect(page.settings.name).toBe(HOME_MAP_PAGE);

@@ -1,11 +1,15 @@
 import type { SimulatedHost } from "@host/simulated_host";
-import { endTestHost, idle, startTestHost } from "@host/testing";
+import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
 import type { MapReplyCallback, MopedMapApi } from "@map";
+import { resetFrameSchedulerForTests } from "@platform/frame_scheduler";
 import { PageRoute } from "@platform/hybrid_container";
-import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
+import { manualFrameSource } from "@platform/manual_frame_source";
+import { createMemoryPreferences, preferences, setPreferencesForTests } from "@platform/preferences";
 import {
   appointmentBeans,
   RideHomeAppointmentCancelEvent,
+  RideHomeAppointmentFetchDataEvent,
+  RideHomeAppointmentInfo,
   XWRideMapCardReserveEvent,
 } from "@ride_components/business/qv_ride_home_appointment";
 import { QVRideHomeUserStateEvent } from "@ride_components/business/qv_ride_home_base";
@@ -15,12 +19,18 @@ import {
   RideMapClickEvent,
   RideMapInfoWindowClickEvent,
   RideMapMarkerTypeEvent,
+  RideMapRefreshCanvasEvent,
+  RideParkBean,
 } from "@ride_components/business/qv_ride_map_comp";
 import { registerBeans } from "@ride_platform/json";
 import { UriToPageUtil } from "@ride_platform/links";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { BaseNotify, type EventType, PageContext } from "@ride_platform/page_frame";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  RideHomeMapCardClickBikeEvent,
+  RideHomeMapCardClickParkEvent,
+} from "../event/ride_home_map_card_click_events";
 import { blindRouteTexts, showBlindNavInfoWindow } from "../model/ride_home_map_layers";
 import {
   AppointmentState,
@@ -148,14 +158,16 @@ describe("the camera's first moves", () => {
   });
 });
 
-describe("the reservation check of the bike map", () => {
-  const check = (leftTime: number | null) =>
-    host.serverReply("tw.bike.reserve.check", {
-      code: 0,
-      msg: "",
-      data: leftTime === null ? null : { bikeNo: "8800123", lat: 30.2, lng: 120.2, leftTime },
-    });
+const check = (leftTime: number | null) =>
+  host.serverReply("tw.bike.reserve.check", {
+    code: 0,
+    msg: "",
+    data: leftTime === null ? null : { bikeNo: "8800123", lat: 30.2, lng: 120.2, leftTime },
+  });
+const checksSent = () =>
+  host.log.filter((e) => JSON.stringify(e.params ?? {}).includes("tw.bike.reserve.check")).length;
 
+describe("the reservation check of the bike map", () => {
   it.each([
     ["leftTime 1000 counts as none", 1000, AppointmentState.none],
     ["no data", null, AppointmentState.none],
@@ -182,11 +194,133 @@ describe("the reservation check of the bike map", () => {
     other.load();
     other.vm.tapLocation();
     await idle();
-    expect(host.log.some((e) => JSON.stringify(e.params ?? {}).includes("tw.bike.reserve.check"))).toBe(
-      false,
-    );
+    expect(checksSent()).toBe(0);
     expect(updates(moped.map)).toHaveLength(1);
     expect(updates(other.map)).toHaveLength(0);
+  });
+});
+
+describe("resuming the page", () => {
+  const PIN = { latitude: 30.25, longitude: 120.12 };
+
+  async function photoFlags(count: number | null, photo: boolean) {
+    const store = preferences();
+    if (count !== null) await store.setInt("FLUTTER_START_COUNT", count);
+    await store.setBool("FLUTTER_H5_TAKE_PHOTO", photo);
+    return store;
+  }
+
+  it.each([
+    ["start count 1 with a photo rebuilds the map", 1, true, 1],
+    ["no start count with a photo rebuilds the map", null, true, 1],
+    ["start count 2 with a photo keeps the map", 2, true, 0],
+    ["start count 1 without a photo keeps the map", 1, false, 0],
+  ])("%s", async (_name, count, photo, rebuilds) => {
+    const frames = manualFrameSource();
+    resetFrameSchedulerForTests(frames.source);
+    const store = await photoFlags(count, photo);
+    const { vm, context, map, load } = homeMap({ bizType: 1 });
+    load();
+    const taps = heard(context, RideMapClickEvent);
+    const redraws = vi.fn();
+    vm.mopeAreaModel!.addListener(redraws);
+    await vm.resumeMap();
+    await flush();
+    // The new view comes only with the next frame.
+    expect(map.named("clearMap")).toHaveLength(0);
+    await frames.frame();
+    expect(taps.map((t) => [t.isMove, t.isFoldCard])).toEqual(rebuilds ? [[true, true]] : []);
+    expect(map.named("clearMap")).toHaveLength(rebuilds);
+    expect(redraws).toHaveBeenCalledTimes(rebuilds);
+    expect([vm.mapForceRefresh, vm.mapLoaded, vm.mapViewKey]).toEqual(
+      rebuilds ? [true, false, 1] : [false, true, 0],
+    );
+    expect(await store.getBool("FLUTTER_H5_TAKE_PHOTO")).toBe(photo && !rebuilds);
+    expect(await store.getBool("FLUTTER_TAKE_PHOTO_HOME")).toBe(rebuilds ? true : null);
+  });
+
+  it("the new moped map goes to the pin's point and then resumes the layers", async () => {
+    const frames = manualFrameSource();
+    resetFrameSchedulerForTests(frames.source);
+    await photoFlags(1, true);
+    const { vm, context, load } = homeMap({ bizType: 1 });
+    load();
+    const canvases = heard(context, RideMapRefreshCanvasEvent);
+    await vm.resumeMap();
+    await frames.frame();
+    vm.targetVM!.currentPosition = PIN;
+    const rebuilt = recordingMapApi();
+    const props = vm.mapViewProps();
+    expect(props.forceRefresh).toBe(true);
+    props.callback(rebuilt.api);
+    await flush();
+    expect(vm.mapLoaded).toBe(true);
+    expect(updates(rebuilt)).toEqual([expect.objectContaining({ isMoveToCurrPoint: false, point: PIN })]);
+    expect(canvases.map((c) => [c.isRefresh, c.canvasType, c.businessType, c.isNeedCanvas])).toEqual([
+      [true, "SHOW_SERVICE_AREA", 1, true],
+      [true, "SHOW_MARKER_BIKE", 1, true],
+    ]);
+  });
+
+  it.each([
+    ["still reserved: the card told, the camera on the bike", 5000, AppointmentState.reserved],
+    ["no longer reserved: the camera back to the user", 1000, AppointmentState.none],
+  ])("the new bike map re-checks a reservation, %s", async (_name, leftTime, state) => {
+    const frames = manualFrameSource();
+    resetFrameSchedulerForTests(frames.source);
+    check(5000);
+    await photoFlags(1, true);
+    const { vm, load } = homeMap({ bizType: 0 });
+    load();
+    await idle();
+    await vm.resumeMap();
+    await frames.frame();
+    check(leftTime);
+    vm.targetVM!.currentPosition = PIN;
+    const rebuilt = recordingMapApi();
+    vm.mapViewProps().callback(rebuilt.api);
+    await idle();
+    expect(checksSent()).toBe(2);
+    expect(vm.appointmentState).toBe(state);
+    if (state === AppointmentState.reserved) {
+      expect(rebuilt.named("moveToPoint").map((c) => c.arg)).toEqual([{ latitude: 30.2, longitude: 120.2 }]);
+      expect(updates(rebuilt)).toEqual([]);
+    } else {
+      expect(updates(rebuilt)).toEqual([
+        expect.objectContaining({ isMoveToCurrPoint: true }),
+        expect.objectContaining({ isMoveToCurrPoint: false, point: PIN }),
+      ]);
+    }
+  });
+
+  it.each([
+    ["still reserved", 5000, [["8800123", true]], AppointmentState.reserved, 0],
+    ["ended meanwhile", 1000, [[null, false]], AppointmentState.none, 1],
+  ])("a plain resume while reserved re-checks: %s", async (_name, leftTime, told, state, moves) => {
+    check(5000);
+    const { vm, context, map, load } = homeMap({ bizType: 0 });
+    load();
+    await idle();
+    const fetched = heard(context, RideHomeAppointmentFetchDataEvent);
+    check(leftTime);
+    await vm.resumeMap();
+    await flush();
+    expect(checksSent()).toBe(2);
+    expect(fetched.map((e) => [e.info?.bikeNo ?? null, e.isReserved])).toEqual(told);
+    expect(vm.appointmentState).toBe(state);
+    expect(updates(map)).toHaveLength(moves);
+  });
+
+  it("a plain resume without a reservation asks nothing", async () => {
+    check(null);
+    const { vm, context, load } = homeMap({ bizType: 0 });
+    load();
+    await idle();
+    const fetched = heard(context, RideHomeAppointmentFetchDataEvent);
+    await vm.resumeMap();
+    await idle();
+    expect(checksSent()).toBe(1);
+    expect(fetched).toEqual([]);
   });
 });
 
@@ -278,6 +412,142 @@ describe("the blind-box bubble", () => {
     await flush();
     expect(open.mock.calls.map((c) => c[1])).toEqual(["https://x.example/box"]);
   });
+});
+
+describe("the layers", () => {
+  it.each([
+    ["bike", "bikeAnnoModel", "tag_marker_bike_bike"],
+    ["moped", "mopeBikeModel", "tag_marker_moped_bike"],
+    ["bike parking", "bikeParkModel", "tag_marker_bike_park"],
+    ["moped parking", "mopeParkModel", "tag_marker_moped_park"],
+    ["bike service area", "bikeAreaModel", "tag_polygon_bike_service_area"],
+    ["moped service area", "mopeAreaModel", "tag_polygon_moped_service_area"],
+  ] as const)("the %s layer's marker tag", (_name, layer, tag) => {
+    const { vm } = homeMap({ bizType: 0 });
+    expect(vm[layer]?.getMarkerTAG()).toBe(tag);
+  });
+});
+
+describe("the layers' taps", () => {
+  const clicks = (id: string) =>
+    actionsTo(host, "action:/analytics/clickEventTrack")
+      .map((e) => e.params as { buttonName: string; properties: Record<string, string> })
+      .filter((p) => p.buttonName === id)
+      .map((p) => p.properties.tab_type ?? null);
+  const exposed = (id: string) =>
+    actionsTo(host, "action:/analytics/exposeEventTrack").filter(
+      (e) => (e.params as { exposeInfo: { moduleId: string } }).exposeInfo.moduleId === id,
+    );
+  const BOX = { hasBlindBox: true, blindBoxImg: "/img/box.png", blindBoxUrl: "https://x.example/box" };
+  const vehicle = (changes: Partial<RideBikeBean> = {}) =>
+    RideBikeBean.create({ bikeNo: "8800001", lat: 30.1, lng: 120.1, hasBlindBox: false, ...changes });
+  const reservation = () =>
+    RideHomeAppointmentInfo.parse({ bikeNo: "8800001", lat: 30.1, lng: 120.1, leftTime: 600_000 });
+
+  function tapped(bizType = 0) {
+    const made = homeMap({ bizType });
+    made.load();
+    const routes = vi
+      .spyOn(made.vm.executeModel!.routerModel, "startMarkRouter")
+      .mockImplementation(() => {});
+    return {
+      ...made,
+      routes,
+      bikes: heard(made.context, RideHomeMapCardClickBikeEvent),
+      spots: heard(made.context, RideHomeMapCardClickParkEvent),
+    };
+  }
+
+  it.each([
+    ["bike", "bikeAnnoModel", "tag_marker_bike_bike", "1"],
+    ["moped", "mopeBikeModel", "tag_marker_moped_bike", "2"],
+  ] as const)(
+    "a %s tap routes to it, tracks the icon and asks for its card",
+    async (_name, layer, tag, tab) => {
+      const { vm, routes, bikes } = tapped();
+      const bike = vehicle();
+      vm[layer]!.markerClick({ id: "m1", tag } as never, bike);
+      await idle();
+      expect(routes).toHaveBeenCalledTimes(1);
+      expect(routes.mock.calls[0][3]).toEqual({ latitude: 30.1, longitude: 120.1 });
+      expect(clicks("azu_bike_icon")).toEqual([tab]);
+      expect(bikes.map((e) => e.bikeBean)).toEqual([bike]);
+    },
+  );
+
+  it.each([
+    ["reserved with a reservation", "bikeAnnoModel", true, true, true],
+    ["reserved without a reservation", "bikeAnnoModel", true, false, false],
+    ["a reservation kept after it ended", "bikeAnnoModel", false, true, false],
+    ["the moped layer, reserved", "mopeBikeModel", true, true, false],
+  ] as const)("the card event carries the reservation: %s", async (_name, layer, flag, held, carried) => {
+    const { vm, bikes } = tapped();
+    const info = reservation();
+    vm[layer]!.hasAppointment = flag;
+    vm[layer]!.appointmentInfo = held ? info : null;
+    vm[layer]!.markerClick({ id: "m1", tag: "tag_marker_bike_bike" } as never, vehicle());
+    await idle();
+    expect(bikes.map((e) => e.appointmentInfo)).toEqual([carried ? info : null]);
+  });
+
+  it("a blind-box vehicle routes with a callback whose answer hangs the bubble and shows the ad", async () => {
+    const { vm, map, routes, bikes } = tapped();
+    const marker = { id: "m1", tag: "tag_marker_bike_bike" } as never;
+    vm.bikeAnnoModel!.markerClick(marker, vehicle(BOX));
+    await idle();
+    expect(bikes).toHaveLength(1);
+    expect(clicks("azu_bike_icon")).toEqual(["1"]);
+    const { callback } = routes.mock.calls[0][7] as { callback: (reply: unknown) => void };
+    callback({});
+    expect(exposed("azu_navigation_ad")).toHaveLength(0);
+    expect(map.named("drawMark")).toHaveLength(0);
+    callback({ data: { distance: 1999, duration: 420, durationMin: 7 } });
+    await idle();
+    expect(exposed("azu_navigation_ad")).toHaveLength(1);
+    const drawn = map.named("drawMark").map((c) => c.arg as { customInfoWindow: { localLayout: unknown } });
+    expect(drawn.map((d) => d.customInfoWindow.localLayout)).toEqual([
+      {
+        resId: "home_map_blind_info_window",
+        paramsJson: {
+          distanceText: "1.9公里",
+          minText: "7分钟",
+          ...{ imgUrl: BOX.blindBoxImg, skipUrl: BOX.blindBoxUrl },
+        },
+      },
+    ]);
+  });
+
+  it("a blind box with only its picture is an ordinary vehicle", async () => {
+    const { vm, routes } = tapped(1);
+    vm.mopeBikeModel!.markerClick(
+      { id: "m1", tag: "tag_marker_moped_bike" } as never,
+      vehicle({ ...BOX, blindBoxUrl: null }),
+    );
+    await idle();
+    expect(routes).toHaveBeenCalledTimes(1);
+    expect(routes.mock.calls[0][7]).toBeUndefined();
+  });
+
+  it.each([
+    ["a bike spot", "bikeParkModel", 1, true, "1"],
+    ["a moped spot", "mopeParkModel", 1, true, "2"],
+    ["an intervention area of the bikes", "bikeParkModel", 5, false, "1"],
+    ["an intervention area of the mopeds", "mopeParkModel", 5, false, "2"],
+  ] as const)(
+    "%s: tracked and carded, routed unless an intervention area",
+    async (_name, layer, areaType, routed, tab) => {
+      const { vm, routes, spots } = tapped();
+      const spot = RideParkBean.parse(
+        { guid: "P1", areaType, centerLat: 30.2, centerLng: 120.2 },
+        { businessType: 0 },
+      );
+      vm[layer]!.markerClick({ id: "p1", tag: vm[layer]!.getMarkerTAG() } as never, spot);
+      await idle();
+      expect(routes).toHaveBeenCalledTimes(routed ? 1 : 0);
+      expect(clicks("azu_site")).toEqual([tab]);
+      expect(spots.map((e) => e.parkBean)).toEqual([spot]);
+    },
+  );
 });
 
 describe("zzc_location", () => {
