@@ -24,6 +24,13 @@ test("the whole search: keyword, tagged rows, the result page, route confirm and
   expect(await posted(host, "ev.config.search.newSearchParks")).toHaveLength(1);
   await expect(rows.first().getByTestId("search-row-tag")).toHaveText("附近无停车点");
   await expect(rows.first().getByTestId("search-row-child")).toHaveCount(5);
+  // Three cells a row: the five entrances lie in a row of three over a row of two.
+  const tops = await rows
+    .first()
+    .getByTestId("search-row-child")
+    .evaluateAll((cells) => cells.map((cell) => Math.round(cell.getBoundingClientRect().top)));
+  expect(tops[0]).toBeLessThan(tops[3]);
+  expect(tops).toEqual([tops[0], tops[0], tops[0], tops[3], tops[3]]);
 
   await rows.first().getByTestId("search-row-title").click();
   await expect
