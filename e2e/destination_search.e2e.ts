@@ -24,6 +24,13 @@ test("the whole search: keyword, tagged rows, the result page, route confirm and
   expect(await posted(host, "ev.config.search.newSearchParks")).toHaveLength(1);
   await expect(rows.first().getByTestId("search-row-tag")).toHaveText("附近无停车点");
   await expect(rows.first().getByTestId("search-row-child")).toHaveCount(5);
+  // Three cells a row: the five entrances lie in a row of three over a row of two.
+  const tops = await rows
+    .first()
+    .getByTestId("search-row-child")
+    .evaluateAll((cells) => cells.map((cell) => Math.round(cell.getBoundingClientRect().top)));
+  expect(tops[0]).toBeLessThan(tops[3]);
+  expect(tops).toEqual([tops[0], tops[0], tops[0], tops[3], tops[3]]);
 
   await rows.first().getByTestId("search-row-title").click();
   await expect
@@ -49,6 +56,13 @@ test("the whole search: keyword, tagged rows, the result page, route confirm and
       (await sentTo<{ url?: string }>(host, "action:/moped/MopedFlutterSearchSkipNative")).map((p) => p.url),
     )
     .toEqual(["/moped/riding"]);
+  // Guidance leads to the recommended spot beside 杭州东站 (30.2908, 120.2126).
+  const [guide] = await sentTo<{ lat?: unknown; lng?: unknown }>(
+    host,
+    "action:/moped/MopedFlutterSearchSkipNative",
+  );
+  expect(guide.lat).toBeCloseTo(30.2908, 2);
+  expect(guide.lng).toBeCloseTo(120.2126, 2);
 });
 
 test("the older list as a place picker hands the picked place back", async ({ page }) => {
@@ -68,4 +82,21 @@ test("the older list as a place picker hands the picked place back", async ({ pa
     )
     .toBe(true);
   await expect(frame.getByTestId("search-row")).toHaveCount(0);
+  // The picker closes with the picked place as its result.
+  const closed = await host.evaluate((h) =>
+    (h.log as readonly (Entry & { method?: string | null; envelope?: unknown })[])
+      .filter((e) => e.from === "module" && e.method === "popRoute")
+      .map((e) => (e.envelope as { arguments?: unknown }).arguments),
+  );
+  expect(closed).toEqual([
+    {
+      evBikePark: false,
+      parkingType: "",
+      guid: "",
+      name: "杭州东站",
+      address: "杭州市上城区天城路1号",
+      lat: 30.2908,
+      lng: 120.2126,
+    },
+  ]);
 });

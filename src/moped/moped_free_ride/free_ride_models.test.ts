@@ -1,7 +1,10 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
+import { PageRoute } from "@platform/hybrid_container";
 import { isPlainMap } from "@platform/map_check";
 import { RideMobileNetClient } from "@ride_platform/net";
+import { BaseNotify, PageContext } from "@ride_platform/page_frame";
+import { QVRidePageRouter } from "@ride_platform/page_router";
 import { act } from "@testing-library/react";
 import { mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -12,6 +15,7 @@ import {
   type PayArgs,
   PURCHASE_API,
 } from "./main/model/moped_free_ride_confirm_pay_model";
+import { MopedFreeRideOrderDetailPage } from "./order_detail/page/moped_free_ride_order_detail_page";
 
 let host: SimulatedHost;
 beforeEach(() => {
@@ -153,6 +157,13 @@ const payArgs: PayArgs = {
   positionName: "西湖",
 };
 
+/** The buy page's context once the page has been built. */
+function pageContext() {
+  const context = new PageContext("buy", new BaseNotify(), new PageRoute({ name: "buy", arguments: null }));
+  context.context = { route: null };
+  return context;
+}
+
 describe("confirm and purchase", () => {
   it("confirms with the sale list, the package, the place and the source, and opens no sheet without a secret state", async () => {
     const model = new MopedFreeRideConfirmPayModel();
@@ -246,6 +257,48 @@ describe("confirm and purchase", () => {
     expect(sentTo("action:/moped/MopedFlutterSkipNativeJump")).toEqual([
       { url: "moped/unlock", isSingleton: "1", refreshData: "1", zzcGuid: "z1" },
     ]);
+  });
+
+  it("1500 ms after a purchase for another source opens the bought order's detail, just bought", async () => {
+    host.serverReply(PURCHASE_API, {
+      code: 0,
+      msg: "",
+      data: { payType: 1, payPrice: "9.9", orderGuid: "z1" },
+    });
+    const model = new MopedFreeRideConfirmPayModel();
+    model.pageContext = pageContext();
+    const open = vi.spyOn(QVRidePageRouter, "openPage").mockResolvedValue(undefined as never);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const done = model.requestPay({ ...payArgs, pageSource: "0" }, 1);
+    await turns();
+    await done;
+    await act(async () => vi.advanceTimersByTime(1_499));
+    expect(open).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(1));
+    const page = open.mock.calls[0][1] as unknown as MopedFreeRideOrderDetailPage;
+    expect(page).toBeInstanceOf(MopedFreeRideOrderDetailPage);
+    expect(page.settings.arguments).toEqual({ pageSource: "0", orderGuid: "z1", isJustBuy: true });
+    expect(sentTo("action:/moped/MopedFlutterSkipNativeJump")).toEqual([]);
+  });
+
+  it("shows 加载中... over the page while confirming", async () => {
+    const { LoadingToast } = await import("@ui_kit");
+    const start = vi.spyOn(LoadingToast, "startLoading");
+    const model = new MopedFreeRideConfirmPayModel();
+    model.pageContext = pageContext();
+    await model.requestConfirm({
+      secretEntity: null,
+      sellGuid: "sell-moped",
+      sellLevel: 1,
+      guid: "pk-g-2",
+      lng: "0.0",
+      lat: "0.0",
+      cityName: "",
+      positionName: "",
+      pageSource: "0",
+      isRestrict: false,
+    });
+    expect(start).toHaveBeenCalledWith(expect.anything(), { toastContent: "加载中..." });
   });
 
   it("buys nothing after a failed payment", async () => {

@@ -1,3 +1,4 @@
+import { GetDefaultsInfo } from "@app/platform";
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
 import { PageRoute } from "@platform/hybrid_container";
@@ -185,6 +186,18 @@ describe("the new list's search", () => {
       city: "330100",
     });
     expect(m.newSearchList?.[0]?.name).toBe("杭州东站");
+  });
+
+  it("sends lat and lng 0 and no city when the host gives no defaults", async () => {
+    host.action(GetDefaultsInfo, () => ({ code: 2, msg: "not ready", data: null }) as never);
+    const m = model();
+    await m.getNewSearchListDataByKeyWord("东站");
+    await idle();
+    expect(own(posts("ev.config.search.newSearchParks")[0], ["lat", "lng", "keywords", "city"])).toEqual({
+      lat: 0,
+      lng: 0,
+      keywords: "东站",
+    });
   });
 
   it("sends nothing for an empty keyword", async () => {

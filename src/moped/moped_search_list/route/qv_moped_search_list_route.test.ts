@@ -49,17 +49,26 @@ describe("the search-list router", () => {
     expect(JSON.parse(history.data as string)).toEqual([JSON.parse(params.hisInfo)]);
   });
 
-  it.each(["MopedFlutterGetLocationInfo", "MopedFlutterGetHistory"])(
-    "gives code -1, empty data and its message when %s has no answer",
-    async (name) => {
-      host.action(mopedSearchAction(name), () => null as never);
-      const answer =
-        name === "MopedFlutterGetHistory"
-          ? await MopedSearchListApi.doGetHistory()
-          : await MopedSearchListApi.doGetLocationInfo("1.0", "2.0");
-      expect(answer).toMatchObject({ code: -1, data: "", msg: "request error !" });
-    },
-  );
+  const calls: [string, () => Promise<unknown>][] = [
+    ["MopedFlutterGetLocationInfo", () => router().skipGetLocationInfo("1.0", "2.0")],
+    ["MopedFlutterSkipSearchPoi", () => router().skipSearchPoi("cafe")],
+    ["MopedFlutterSaveHistory", () => router().skipSaveHistory(MopedSearchListEntity.build({ name: "家" }))],
+    ["MopedFlutterGetHistory", () => router().skipGetHistory()],
+    ["MopedFlutterClearHistory", () => router().skipClearHistory()],
+  ];
+
+  it.each(calls)("gives code -1, empty data and its message when %s has no answer", async (name, call) => {
+    host.action(mopedSearchAction(name), () => null as never);
+    expect(await call()).toMatchObject({ code: -1, data: "", msg: "request error !" });
+  });
+
+  it("the host's failure switch refuses the place search and the history, not the geocoding", async () => {
+    host.state.searchActionsFail = true;
+    for (const [name, call] of calls) {
+      const answer = (await call()) as { code: number };
+      expect([name, answer.code === 0]).toEqual([name, name === "MopedFlutterGetLocationInfo"]);
+    }
+  });
 
   it("still fails a reply whose code is not a whole number", async () => {
     host.action(mopedSearchAction("MopedFlutterGetHistory"), () => ({ code: "0", data: "[]" }) as never);

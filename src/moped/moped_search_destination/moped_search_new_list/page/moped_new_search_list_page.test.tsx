@@ -5,11 +5,13 @@ import { MopedNewSearchResultPage } from "@moped/moped_search_destination/moped_
 import { MopedSearchListEntity, QVMopedSearchListRoute } from "@moped/moped_search_list";
 import { createMemoryPreferences, preferences, setPreferencesForTests } from "@platform/preferences";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { overlay } from "@ui_kit";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type MopedNewSearchListPage, newSearchListPageBuilder } from "./moped_new_search_list_page";
 import { MopedSearchEditAddressPage } from "./moped_search_edit_address_page";
+import { HighlightedName } from "./search_list_views";
 
 const PAGE = "moped/business/moped_search_new_list_page";
 let host: SimulatedHost;
@@ -107,23 +109,52 @@ describe("lists", () => {
     ).toEqual([...bold].sort());
   });
 
-  it.each<[string, Record<string, unknown>, string, string | null]>([
+  it.each<[string, string]>([
+    ["北京南站", ""],
+    ["", "京"],
+  ])("name %j with keyword %j shows no spans", (name, keyword) => {
+    const { container } = render(<HighlightedName name={name} keyword={keyword} />);
+    expect(container.querySelectorAll("span")).toHaveLength(0);
+    expect(container.textContent).toBe("");
+  });
+
+  it("heads the results with the common addresses", async () => {
+    places([{ name: "杭州东站", lat: 30.29, lng: 120.21 }]);
+    const page = await open();
+    await search(page, "东");
+    const results = screen.getByTestId("search-results");
+    expect(results.firstElementChild?.getAttribute("data-testid")).toBe("common-address");
+    expect(within(results).getAllByTestId("search-row")).toHaveLength(1);
+    expect(screen.queryByTestId("search-history")).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, string, string | null, string | null]>([
     [
       "the warning tag first",
       { nearByPark: "附近无停车点", areaInSpecialArea: "景区", distance: "1km" },
       "附近无停车点",
       "rgb(255, 86, 0)",
+      "rgb(255, 238, 229)",
     ],
-    ["the scenic tag next", { areaInSpecialArea: "景区", distance: "1km" }, "景区", "rgb(11, 130, 241)"],
-    ["else the grey distance", { distance: "350m" }, "350m", null],
-  ])("shows %s", async (_label, tags, text, color) => {
+    [
+      "the scenic tag next",
+      { areaInSpecialArea: "景区", distance: "1km" },
+      "景区",
+      "rgb(11, 130, 241)",
+      "rgb(230, 244, 255)",
+    ],
+    ["else the grey distance", { distance: "350m" }, "350m", null, null],
+  ])("shows %s", async (_label, tags, text, color, background) => {
     places([{ name: "地点", lat: 30, lng: 120, ...tags }]);
     const page = await open();
     await search(page, "地");
     const tag = screen.queryByTestId("search-row-tag") ?? screen.getByTestId("search-row-distance");
     expect(tag.textContent).toBe(text);
-    if (color) expect(tag.style.color).toBe(color);
-    else expect(screen.queryByTestId("search-row-tag")).toBeNull();
+    if (color) expect([tag.style.color, tag.style.background]).toEqual([color, background]);
+    else {
+      expect(screen.queryByTestId("search-row-tag")).toBeNull();
+      expect(tag.style.background).toBe("");
+    }
   });
 
   it("lays five children out as cells and saves a nameless child with an empty name", async () => {
@@ -139,6 +170,8 @@ describe("lists", () => {
     await search(page, "东");
     const cells = screen.getAllByTestId("search-row-child");
     expect(cells.map((c) => c.textContent)).toEqual(["1号口", "2号口", "3号口", "4号口", "5号口"]);
+    // Three cells a row: five children make a row of three and a row of two.
+    expect(screen.getByTestId("search-row-grid").style.gridTemplateColumns).toBe("repeat(3, 1fr)");
     host.clearLog();
     fireEvent.click(cells[0]);
     await settle();
@@ -197,6 +230,11 @@ describe("taps and the result page's answer", () => {
     await settle();
     expect(pop).toHaveBeenCalled();
     expect(clicks()).toContain("evbike_searchlist_cancel");
+  });
+
+  it("opens with the keyboard down", async () => {
+    await open();
+    expect(screen.getByRole("textbox")).not.toBe(document.activeElement);
   });
 
   it("reports page enter with its page source", async () => {
@@ -282,8 +320,28 @@ describe("home and company", () => {
       ).length;
     expect(exposes()).toBe(1);
     expect(document.body.textContent).toContain("添加家和公司，停车点变更及时通知");
+    const bubble = document.querySelector("[data-bubble]") as HTMLElement;
+    expect(bubble.style.padding).toBe("129px 0px 0px 52px");
     await open();
     await settle();
     expect(exposes()).toBe(1);
+  });
+
+  it("removes the bubble tip after 2 s", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"], shouldAdvanceTime: true });
+    try {
+      // Tips of the earlier cases may still be up.
+      overlay.clearForTests();
+      await open();
+      await settle();
+      expect(screen.queryAllByText("添加家和公司，停车点变更及时通知")).not.toHaveLength(0);
+      await act(async () => {
+        vi.advanceTimersByTime(2000);
+      });
+      await settle();
+      expect(screen.queryAllByText("添加家和公司，停车点变更及时通知")).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

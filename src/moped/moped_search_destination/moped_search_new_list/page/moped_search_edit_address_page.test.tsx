@@ -75,6 +75,11 @@ describe("the common-address edit page", () => {
     expect(clicks()).toEqual(["evbike_newridefreely_searchpage_closebt", "evbike_search_homelist_cancel"]);
   });
 
+  it("opens with the keyboard up: its box holds the focus", async () => {
+    await open({ pageSource: 0 });
+    expect(document.activeElement).toBe(screen.getByRole("textbox"));
+  });
+
   it("reports its page events on its own page id", async () => {
     await open({ pageSource: 1 });
     const enter = host.log.find((e) => e.path === "action:/analytics/pageEnterEventTrack");
