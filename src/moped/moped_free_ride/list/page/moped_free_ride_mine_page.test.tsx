@@ -2,11 +2,17 @@ import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost, stubMatchMedia } from "@host/testing";
 import { isPlainMap } from "@platform/map_check";
 import { RideMobileNetClient } from "@ride_platform/net";
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ORDER_LIST_API } from "../model/moped_free_ride_mine_model";
-import { END_LINE_TEXT, MopedFreeRideMinePage } from "./moped_free_ride_mine_page";
+import {
+  EMPTY_TEXT,
+  END_LINE_TEXT,
+  GO_BUY_TEXT,
+  MopedFreeRideMinePage,
+  USE_NOW_TEXT,
+} from "./moped_free_ride_mine_page";
 
 /** An observer the test moves: `near` rows intersect when observed, as a browser reports at once. */
 class NearObserver {
@@ -84,10 +90,15 @@ const watchedCard = () => {
   return cards().indexOf(watched[0].firstElementChild as HTMLElement);
 };
 
-async function openMine() {
-  render(<MopedFreeRideMinePage args={{}} pageContext={null} onTabSwitch={() => {}} />);
+async function openMine(onTabSwitch: (index: number) => void = () => {}) {
+  render(<MopedFreeRideMinePage args={{}} pageContext={null} onTabSwitch={onTabSwitch} />);
   await settle();
 }
+const clicks = (buttonName: string) =>
+  host.log
+    .filter((entry) => entry.from === "module" && entry.path === "action:/analytics/clickEventTrack")
+    .map((entry) => entry.params as Record<string, unknown>)
+    .filter((params) => JSON.stringify(params).includes(`"${buttonName}"`));
 
 describe("the mine list's pages", () => {
   it("asks for the next page only when the second-to-last card comes near the view, and stops at a short page", async () => {
@@ -123,5 +134,50 @@ describe("the mine list's pages", () => {
     await settle();
     expect(pagesAsked()).toEqual([1]);
     expect(cards()).toHaveLength(count);
+  });
+});
+
+describe("the mine list's cards", () => {
+  it("without packages offers the buy tab instead of a list", async () => {
+    host.serverReply(ORDER_LIST_API, listOf(0, 0));
+    const onTabSwitch = vi.fn();
+    await openMine(onTabSwitch);
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+    expect(screen.queryByText(END_LINE_TEXT)).toBeNull();
+    fireEvent.click(screen.getByText(GO_BUY_TEXT));
+    expect(onTabSwitch).toHaveBeenCalledWith(0);
+  });
+
+  it("offers 立即使用 only on a package that can be used now, and a card tap tracks its state", async () => {
+    host.serverReply(ORDER_LIST_API, {
+      code: 0,
+      msg: "",
+      data: {
+        list: [
+          { orderGuid: "a", name: "可用", canUse: 1, labelType: 1, labelName: "待使用" },
+          {
+            orderGuid: "b",
+            name: "不可用",
+            canUse: 0,
+            labelType: 2,
+            unavailableReasons: [
+              { type: "1", text: "不在可用时段" },
+              { type: "3", text: "不在可用区域" },
+            ],
+          },
+        ],
+        allorderStatus: 1,
+      },
+    });
+    await openMine();
+    const [usable, unusable] = cards();
+    expect(usable.textContent).toContain(USE_NOW_TEXT);
+    expect(unusable.textContent).not.toContain(USE_NOW_TEXT);
+    expect(unusable.textContent).toContain("不在可用时段");
+    fireEvent.click(unusable);
+    await settle();
+    expect(JSON.stringify(clicks("evbike_newridefreely_aslponepackage"))).toContain(
+      JSON.stringify({ order_status: "2", canUseNow: "0", fail_reason: "1,3" }).slice(1, -1),
+    );
   });
 });
