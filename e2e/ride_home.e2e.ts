@@ -7,8 +7,12 @@ test("a person opens the ride home page, switches to mopeds and goes back to the
   await openDevPage(page, { platform: "android" });
   await openModulePage(page, "qv/ride/page/home");
   const frame = moduleFrame(page);
-  await expect(frame.getByRole("button", { name: "单车" })).toBeVisible();
-  await expect(frame.getByRole("button", { name: "助力车" })).toBeVisible();
+  await expect(
+    frame.getByTestId("home-tabs").getByRole("button", { name: "单车", exact: true }),
+  ).toBeVisible();
+  await expect(
+    frame.getByTestId("home-tabs").getByRole("button", { name: "助力车", exact: true }),
+  ).toBeVisible();
   await expect(frame.getByTestId("home-bottom-bar")).not.toBeEmpty();
 
   // The bike order of the fixture: rule, task, the two banners, the ride-pass card; the bike
@@ -28,7 +32,7 @@ test("a person opens the ride home page, switches to mopeds and goes back to the
       "home-card-ride-pass",
     ]);
 
-  await frame.getByRole("button", { name: "助力车" }).click();
+  await frame.getByTestId("home-tabs").getByRole("button", { name: "助力车", exact: true }).click();
   await expect
     .poll(() => posted(page, "tw.bike.index.card.sort").then((bodies) => bodies.map((body) => body.bizType)))
     .toContain(1);
