@@ -68,8 +68,10 @@ export function RideHomeScreen({ page }: { page: RideNewHomeRefreshListPage }) {
 
 /** The header of the pull-to-refresh list: it reports every frame and draws nothing visible. */
 function NewHomeEmptyHeader({ mode, pulled }: { mode: RefreshMode; pulled: number }) {
-  const list = useModel(RideNewHomeRefreshListModel);
-  const bar = useModel(RideHomeAppBarModel);
+  // Held, not listened to: the app bar tells its listeners after every report, so listening
+  // would rebuild this header, report again and loop one frame after another.
+  const list = useModel(RideNewHomeRefreshListModel, { listen: false });
+  const bar = useModel(RideHomeAppBarModel, { listen: false });
   list.updateRefreshMode(mode, pulled);
   bar.setShowMember(mode);
   return <div style={{ height: REFRESH_EXTENT, background: "transparent" }} />;
