@@ -385,3 +385,16 @@ it("the account button follows the tabs' business", async () => {
   expect(jumps).toEqual(["2"]);
   expect(ridePorts.jumpToUserCenterPage).toBeTypeOf("function");
 });
+
+describe("a home left alone", () => {
+  it("stops drawing its refresh header: the header's reports to the app bar do not draw it again", async () => {
+    const { page } = await open();
+    await act(() => idle());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const bar = page.appBarModel;
+    if (!bar) throw new Error("no app bar model");
+    const reports = vi.spyOn(bar, "setShowMember");
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(reports).not.toHaveBeenCalled();
+  });
+});
