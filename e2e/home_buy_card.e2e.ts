@@ -34,9 +34,22 @@ test("the home pass card shows its title, three rows and the voucher strip, and 
   await host.evaluate((h) => h.back());
   await expect(frame.getByTestId("home-card-ride-pass")).toBeVisible();
 
-  // The subsidy: "领取中..." while claiming, then the discounts dialog.
+  // The subsidy: "领取中..." while claiming, then the discounts dialog. The claim's answer is
+  // held until the toast was seen: answered at once, the toast can go before it is looked for.
+  await host.evaluate(async (h) => {
+    const answer = await h.serverAnswer("tw.ridecard.discounts", {});
+    const held = globalThis as { releaseDiscounts?: () => void };
+    h.serverReply(
+      "tw.ridecard.discounts",
+      () => new Promise((resolve) => (held.releaseDiscounts = () => resolve(answer))),
+    );
+  });
   await card.locator("[data-subsidy]").click();
   await expect(frame.getByText("领取中...")).toBeVisible();
+  await expect
+    .poll(() => host.evaluate(() => typeof (globalThis as { releaseDiscounts?: unknown }).releaseDiscounts))
+    .toBe("function");
+  await host.evaluate(() => (globalThis as { releaseDiscounts?: () => void }).releaseDiscounts?.());
   await expect(frame.locator("[data-discount-list-dialog]")).toBeVisible();
   expect((await posted(page, "tw.ridecard.discounts"))[0]).toMatchObject({
     channelCodes: [101011],
