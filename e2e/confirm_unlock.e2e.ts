@@ -182,8 +182,15 @@ test('preset bike, isUnLock "1" ends on the riding page with no sheet over it', 
   // The unlock the page starts by itself waits on the pop-up chain's guide; the insurance sheet
   // may open above or below it, so the guide's button is pressed where it is.
   await moduleFrame(page).getByRole("button", { name: "继续开锁" }).dispatchEvent("click");
+  // A bike ride's first data asks the host for its own benefits page, which may already be up.
   await expect
-    .poll(async () => (await hostStack(page)).map((p) => p.pageName), { timeout: 20_000 })
+    .poll(
+      async () =>
+        (await hostStack(page))
+          .map((p) => p.pageName)
+          .filter((name) => name !== "bike/riding_benefits_dialog"),
+      { timeout: 20_000 },
+    )
     .toEqual([RIDING]);
   // The riding page runs its own pop-ups; none of the confirm page's sheet is left over it.
   await expect(moduleFrame(page).getByRole("button", { name: "仅开锁骑行" })).toHaveCount(0);
