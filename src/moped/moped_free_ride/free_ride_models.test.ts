@@ -1,13 +1,13 @@
 import type { SimulatedHost } from "@host/simulated_host";
-import { endTestHost, idle, startTestHost } from "@host/testing";
+import { endTestHost, idle, serverPosts, startTestHost } from "@host/testing";
 import { PageRoute } from "@platform/hybrid_container";
-import { isPlainMap } from "@platform/map_check";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { act } from "@testing-library/react";
 import { mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { minePackagesReply } from "./list/mine_test_support";
 import { MopedFreeRideMineModel, ORDER_LIST_API } from "./list/model/moped_free_ride_mine_model";
 import {
   CONFIRM_API,
@@ -33,25 +33,10 @@ const settle = () => act(() => idle());
 const turns = async () => {
   for (let turn = 0; turn < 30; turn++) await act(() => vi.advanceTimersByTimeAsync(0));
 };
-const bodies = (api: string) =>
-  host.log
-    .filter((entry) => entry.from === "module" && entry.path === "action:/network/post")
-    .map((entry) => (entry.params as { params?: unknown }).params)
-    .filter((body): body is Record<string, unknown> => isPlainMap(body) && body.action === api);
+const bodies = (api: string) => serverPosts(host, api);
 const sentTo = (path: string) =>
   host.log.filter((entry) => entry.from === "module" && entry.path === path).map((entry) => entry.params);
-const listPage = (count: number, from = 0) => ({
-  code: 0,
-  msg: "",
-  data: {
-    list: Array.from({ length: count }, (_, i) => ({
-      orderGuid: `o${from + i}`,
-      name: `n${from + i}`,
-      canUse: 1,
-    })),
-    allorderStatus: 1,
-  },
-});
+const listPage = minePackagesReply;
 
 describe("my packages", () => {
   it("asks for the first page with the device's place, ten a page, business 0", async () => {
@@ -164,23 +149,26 @@ function pageContext() {
   return context;
 }
 
+/** A confirm of the general package at an unknown point, from the home. */
+const confirmArgs = {
+  secretEntity: null,
+  sellGuid: "sell-moped",
+  sellLevel: 1,
+  guid: "pk-g-2",
+  lng: "0.0",
+  lat: "0.0",
+  cityName: "杭州市",
+  positionName: "西湖",
+  pageSource: "0",
+  isRestrict: false,
+};
+
 describe("confirm and purchase", () => {
   it("confirms with the sale list, the package, the place and the source, and opens no sheet without a secret state", async () => {
     const model = new MopedFreeRideConfirmPayModel();
     const opener = vi.fn();
     model.sheetOpener = opener;
-    await model.requestConfirm({
-      secretEntity: null,
-      sellGuid: "sell-moped",
-      sellLevel: 1,
-      guid: "pk-g-2",
-      lng: "0.0",
-      lat: "0.0",
-      cityName: "杭州市",
-      positionName: "西湖",
-      pageSource: "0",
-      isRestrict: false,
-    });
+    await model.requestConfirm(confirmArgs);
     await settle();
     const body = bodies(CONFIRM_API)[0];
     expect(Object.fromEntries(["sellGuid", "guid", "lng", "lat", "source"].map((k) => [k, body[k]]))).toEqual(
@@ -286,18 +274,7 @@ describe("confirm and purchase", () => {
     const start = vi.spyOn(LoadingToast, "startLoading");
     const model = new MopedFreeRideConfirmPayModel();
     model.pageContext = pageContext();
-    await model.requestConfirm({
-      secretEntity: null,
-      sellGuid: "sell-moped",
-      sellLevel: 1,
-      guid: "pk-g-2",
-      lng: "0.0",
-      lat: "0.0",
-      cityName: "",
-      positionName: "",
-      pageSource: "0",
-      isRestrict: false,
-    });
+    await model.requestConfirm({ ...confirmArgs, cityName: "", positionName: "" });
     expect(start).toHaveBeenCalledWith(expect.anything(), { toastContent: "加载中..." });
   });
 

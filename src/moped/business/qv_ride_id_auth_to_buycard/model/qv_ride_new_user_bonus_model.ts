@@ -103,6 +103,11 @@ const cityTextOf = (item: PackageItem) => {
 };
 
 /** The new-user bonus page's model: the entitlement, the shelves, the rows and the two ways on. */
+/** A group's packages, without the empty entries a reply may hold. */
+function packagesOf(group: PackageGroups | null | undefined): PackageItem[] {
+  return (group?.packages ?? []).filter((item): item is PackageItem => item !== null);
+}
+
 export class QVRideNewUserBonusModel extends KWRBaseViewModel {
   static override readonly className: string = "QVRideNewUserBonusModel";
   readonly adsource: string | null;
@@ -189,10 +194,10 @@ export class QVRideNewUserBonusModel extends KWRBaseViewModel {
     return this.groupOf(EBIKE_CHANNEL);
   }
   get bikeCardList(): PackageItem[] {
-    return (this.bikePackageGroups?.packages ?? []).filter((item): item is PackageItem => item !== null);
+    return packagesOf(this.bikePackageGroups);
   }
   get evBikeCardList(): PackageItem[] {
-    return (this.evBikePackageGroups?.packages ?? []).filter((item): item is PackageItem => item !== null);
+    return packagesOf(this.evBikePackageGroups);
   }
   /** A group without packages gives no row. */
   get bikeCard(): PackageItem | null {
@@ -220,7 +225,7 @@ export class QVRideNewUserBonusModel extends KWRBaseViewModel {
     let group =
       this.modelStatus === ModelStatus.OnlyEvBike ? this.evBikePackageGroups : this.bikePackageGroups;
     // A group without packages gives no row, so it does not count here: row 0 is then the other's pass.
-    const groups = (this.cardData?.packageGroups ?? []).filter((g) => g?.packages?.some((p) => p !== null));
+    const groups = (this.cardData?.packageGroups ?? []).filter((g) => packagesOf(g).length > 0);
     if (position === 0 && groups.length === 1) group = groups[0] ?? null;
     return position === 1 ? this.evBikePackageGroups : group;
   }

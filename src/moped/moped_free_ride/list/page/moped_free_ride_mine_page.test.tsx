@@ -1,10 +1,10 @@
 import type { SimulatedHost } from "@host/simulated_host";
-import { endTestHost, idle, startTestHost, stubMatchMedia } from "@host/testing";
-import { isPlainMap } from "@platform/map_check";
+import { endTestHost, idle, serverPosts, startTestHost, stubMatchMedia, trackedEvents } from "@host/testing";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { minePackagesReply } from "../mine_test_support";
 import { ORDER_LIST_API } from "../model/moped_free_ride_mine_model";
 import {
   EMPTY_TEXT,
@@ -64,24 +64,8 @@ afterEach(() => {
 });
 
 const settle = () => act(() => idle());
-const pagesAsked = () =>
-  host.log
-    .filter((entry) => entry.from === "module" && entry.path === "action:/network/post")
-    .map((entry) => (entry.params as { params?: unknown }).params)
-    .filter((body): body is Record<string, unknown> => isPlainMap(body) && body.action === ORDER_LIST_API)
-    .map((body) => body.pageNum);
-const listOf = (count: number, from: number) => ({
-  code: 0,
-  msg: "",
-  data: {
-    list: Array.from({ length: count }, (_, i) => ({
-      orderGuid: `o${from + i}`,
-      name: `n${from + i}`,
-      canUse: 1,
-    })),
-    allorderStatus: 1,
-  },
-});
+const pagesAsked = () => serverPosts(host, ORDER_LIST_API).map((body) => body.pageNum);
+const listOf = minePackagesReply;
 const cards = () => screen.queryAllByTestId("free-ride-mine-card");
 /** The row the list watches: the card's own box inside the observed one. */
 const watchedCard = () => {
@@ -95,10 +79,7 @@ async function openMine(onTabSwitch: (index: number) => void = () => {}) {
   await settle();
 }
 const clicks = (buttonName: string) =>
-  host.log
-    .filter((entry) => entry.from === "module" && entry.path === "action:/analytics/clickEventTrack")
-    .map((entry) => entry.params as Record<string, unknown>)
-    .filter((params) => JSON.stringify(params).includes(`"${buttonName}"`));
+  trackedEvents(host).filter((event) => event.kind === "clickEventTrack" && event.buttonName === buttonName);
 
 describe("the mine list's pages", () => {
   it("asks for the next page only when the second-to-last card comes near the view, and stops at a short page", async () => {
@@ -176,8 +157,8 @@ describe("the mine list's cards", () => {
     expect(unusable.textContent).toContain("不在可用时段");
     fireEvent.click(unusable);
     await settle();
-    expect(JSON.stringify(clicks("evbike_newridefreely_aslponepackage"))).toContain(
-      JSON.stringify({ order_status: "2", canUseNow: "0", fail_reason: "1,3" }).slice(1, -1),
+    expect(clicks("evbike_newridefreely_aslponepackage").map((event) => event.properties)).toContainEqual(
+      expect.objectContaining({ order_status: "2", canUseNow: "0", fail_reason: "1,3" }),
     );
   });
 });
