@@ -114,10 +114,10 @@ describe("the quick kit's entries", () => {
       "a location without its codes",
       () => {
         const read = LocationService.getCurrentLocation.bind(LocationService);
-        vi.spyOn(LocationService, "getCurrentLocation").mockImplementation(async () => {
-          const location = await read();
-          return location ? Object.assign(location, { cityCode: undefined, adcode: undefined }) : null;
-        });
+        // A record read without the two keys holds empty codes.
+        vi.spyOn(LocationService, "getCurrentLocation").mockImplementation(async () =>
+          Object.assign(await read(), { cityCode: "", adcode: "" }),
+        );
       },
     ],
   ])("%s: the codes go as null", async (_name, arrange) => {
