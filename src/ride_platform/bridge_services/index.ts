@@ -11,7 +11,7 @@ export {
   LocationAdditionalInfo,
   OnPageFinish,
 } from "./host_state_actions";
-export { doubleText, LocationInfo } from "./location_info";
+export { coordinateText, doubleText, LocationInfo } from "./location_info";
 export { GetCurrentLocation, LocationService } from "./location_service";
 export { LocationServiceResult } from "./location_service_result";
 export { MopedAction } from "./moped_action";
