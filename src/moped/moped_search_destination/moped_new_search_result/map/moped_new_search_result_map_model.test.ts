@@ -365,6 +365,18 @@ describe("parking outcome", () => {
     expect(parkIds()).toEqual(["p1"]);
   });
 
+  it("a first entry that can't be read is passed over: the next spot makes the card", async () => {
+    useCase("sameArea");
+    const [spot] = spotsAt(30.2791, 120.1601, [3]);
+    host.serverReply("ev.config.parking.getNearbyParkingList", ok({ parkingList: [null, spot] }));
+    const h = await harness(2);
+    h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
+    await settle(h);
+    expect(h.card.isShowCard).toBe(true);
+    expect(headline(h.card)).toBe("目的地附近111米有停车点");
+    expect(h.card.normalParkCardData.bottomButtonParams.selectPark?.parkingGuid).toBe("p0");
+  });
+
   it("no area info hides the card and sends no page view", async () => {
     useCase("failure");
     const h = await harness(2);
@@ -468,6 +480,23 @@ describe("vehicles", () => {
       );
     expect(batches.length).toBeGreaterThan(0);
     for (const ids of batches) expect(ids).toEqual(["b2", "b3"]);
+    expect(requests("user.ev.ride.common.homePage")[0]).toMatchObject({ bikeNo: "b1" });
+    expect(h.card.cardType).toBe("Bike");
+  });
+
+  it("vehicles that can't be read are passed over: the first readable one is selected and carded", async () => {
+    useCase("sameArea");
+    const reply = bikes("b1", "b2");
+    const list = (reply.data as { bikeList: unknown[] }).bikeList;
+    // null, and a vehicle given up whole for a number of the wrong type.
+    list.unshift(null, { bikeNo: 7, lat: 30.28, lng: 120.16, businessId: 1 });
+    host.serverReply("ev.config.ride.getBikeListByLngAndlat", reply);
+    const h = await harness(0);
+    h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
+    await settle(h);
+    expect(h.map.named("routerPath").map((c) => (c.arg as { endPoint: unknown }).endPoint)).toEqual([
+      mapPoint(30.2791, 120.1601),
+    ]);
     expect(requests("user.ev.ride.common.homePage")[0]).toMatchObject({ bikeNo: "b1" });
     expect(h.card.cardType).toBe("Bike");
   });
