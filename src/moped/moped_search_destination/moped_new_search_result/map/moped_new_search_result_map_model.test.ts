@@ -8,6 +8,7 @@ import {
   MopedSearchProgressEvent,
   mopedBaseMapBeans,
   RideMapInfoWindowClickEvent,
+  RideMapMarkerClickEvent,
   TAG_MARKER_MOPED_BIKE,
   TAG_MARKER_MOPED_PARK,
 } from "@moped/moped_base_map_model";
@@ -566,6 +567,62 @@ describe("navigation", () => {
 });
 
 describe("spot tap", () => {
+  it.each([
+    ["answered before the second tap", true],
+    ["answered after it", false],
+  ])(
+    "a tap on one spot and then another leaves one route info window, the latest spot's: first route %s",
+    async (_title, answerFirst) => {
+      useCase("sameArea", [3, 3]);
+      const h = await harness(2);
+      h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
+      await settle(h);
+      // What the map shows of each marker: its last drawing and its selection.
+      const windows = () => {
+        const shown = new Map<string, { window: boolean; selected: boolean }>();
+        for (const call of h.map.calls) {
+          if (call.method === "drawMark" || call.method === "drawMarks") {
+            const drawn = (Array.isArray(call.arg) ? call.arg : [call.arg]) as {
+              id: string;
+              customInfoWindow?: unknown;
+              isInfoWindowEnable?: boolean;
+              isSelected?: boolean;
+            }[];
+            for (const m of drawn)
+              shown.set(m.id, {
+                window: !!m.customInfoWindow && m.isInfoWindowEnable !== false,
+                selected: m.isSelected === true,
+              });
+          } else if (call.method === "selectMarkerById") {
+            const { id, isSelect } = call.arg as { id: string; isSelect: boolean };
+            const marker = shown.get(id);
+            if (marker) marker.selected = isSelect;
+          }
+        }
+        return [...shown].filter(([, m]) => m.window).map(([id]) => id);
+      };
+      let answered = 0;
+      const tap = async (id: string, answer = true) => {
+        const marker = h.execute.coverMapApi.coverCache.getMarkerCover(id);
+        expect(marker).toBeTruthy();
+        h.context.bus.post(new RideMapMarkerClickEvent(marker!));
+        await settle(h);
+        if (!answer) return;
+        for (const call of h.map.named("routerPath").slice(answered)) {
+          answered += 1;
+          call.callback?.({ data: { distance: 120, duration: 60, durationMin: 1 } } as never);
+        }
+        await idle();
+      };
+      await tap("p0", answerFirst);
+      expect(windows()).toEqual(answerFirst ? ["p0"] : []);
+      // A marker tap within 500 ms of the last one is ignored by the layer base.
+      await new Promise((resolve) => setTimeout(resolve, 510));
+      await tap("p1");
+      expect(windows()).toEqual(["p1"]);
+    },
+  );
+
   it("opens the spot's card; a failed detail leaves the card; the hint goes at the first tap", async () => {
     useCase("sameArea", [1, 1]);
     const h = await harness(2);

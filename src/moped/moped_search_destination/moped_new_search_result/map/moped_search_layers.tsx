@@ -290,6 +290,19 @@ export class MopedSearchParkModel extends MopedBusinessParkModel {
     });
   }
 
+  /** A spot let go loses its route info window: only the selected spot shows one. */
+  override markItemClick(spot: MopedParkBean | null, selected: boolean): void {
+    super.markItemClick(spot, selected);
+    if (selected || !spot) return;
+    const cover = this.mapExecute.coverMapApi;
+    const cached = cover.coverCache.getMarkerCover(spot.parkingGuid);
+    if (!cached?.customInfoWindow) return;
+    cached.customInfoWindow = null;
+    cached.customInfoWindowClickArea = null;
+    cached.isSelected = false;
+    cover.drawMark(cached);
+  }
+
   resetMapCover(): void {
     this.mapExecute.setMapClick(false);
     this.clearMarkerRouter();
@@ -329,6 +342,8 @@ export class MopedSearchParkModel extends MopedBusinessParkModel {
       pointOf(spot.lat, spot.lng),
       (reply) => {
         try {
+          // A late answer for a spot let go meanwhile draws no second window.
+          if (this.selectedMarker !== marker) return;
           if (!readRoute(reply, this.routeModel, this.infoWindowViewModel)) return;
           withInfoWindow(marker, this.infoWindowViewModel);
           track(() => MopedNewSearchResultPageEvents.ubtMopedSearchResultparkNaviExpose());
