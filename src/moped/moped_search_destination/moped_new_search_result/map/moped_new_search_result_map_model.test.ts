@@ -378,6 +378,20 @@ describe("parking outcome", () => {
     expect(h.card.normalParkCardData.bottomButtonParams.selectPark?.parkingGuid).toBe("p0");
   });
 
+  it("the 2 s recommended-spot timer ends with the page", async () => {
+    useCase("sameBusinessPowerOff", [2, 3]);
+    const h = await harness(2);
+    h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
+    await settle(h);
+    h.map.calls.length = 0;
+    vi.useFakeTimers();
+    await h.model.onParkCanvasFinish();
+    await vi.advanceTimersByTimeAsync(1000);
+    h.context.setDestroy();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.map.named("drawMarks")).toEqual([]);
+  });
+
   it("no area info hides the card and sends no page view", async () => {
     useCase("failure");
     const h = await harness(2);

@@ -541,7 +541,8 @@ export class MopedNewSearchResultMapModel extends QVBaseModule {
         const firstDistance = metres(this.targetPoint, parkPoint(spots[0] ?? recom));
         const onlyRecomLater = () => {
           void this.drawNewGesture();
-          setTimeout(() => park.drawComPark(recom), RECOM_PARK_DELAY_MS);
+          // The page's timer: it ends when the page goes, before it can draw on a map that is gone.
+          this.pageContext?.timers.after(RECOM_PARK_DELAY_MS, () => park.drawComPark(recom));
         };
         if (this.isLocalNoArea) {
           card.setNormalCardShow(false, true, {
