@@ -12,13 +12,13 @@ const BUDGET_KB = 100;
 const PAGE_BUDGET_KB = 100;
 // Pages not yet split down to the page budget, held at their measured size until they are.
 const PAGES_OVER_BUDGET_KB = {
-  "qv/ride/page/riding_surface": 278.5,
-  "qv/ride/page/confirm_unlock": 241,
-  "qv/ride/page/home": 236,
-  "qv/ride/page/home_map": 194,
-  "qv/ride/page/redbike": 192,
-  "moped/business/moped_search_new_list_page": 131,
-  "moped/business/moped_search_edit_address_page": 129.5,
+  "qv/ride/page/riding_surface": 272,
+  "qv/ride/page/confirm_unlock": 234.5,
+  "qv/ride/page/home": 229.5,
+  "qv/ride/page/home_map": 187.5,
+  "qv/ride/page/redbike": 185.5,
+  "moped/business/moped_new_search_result": 105,
+  "moped/business/moped_search_result_page": 105,
 };
 const pageBudget = (page) => PAGES_OVER_BUDGET_KB[page] ?? PAGE_BUDGET_KB;
 const root = resolve(import.meta.dirname, "..");
