@@ -12,9 +12,9 @@ const BUDGET_KB = 100;
 const PAGE_BUDGET_KB = 100;
 // Pages not yet split down to the page budget, held at their measured size until they are.
 const PAGES_OVER_BUDGET_KB = {
-  "qv/ride/page/riding_surface": 272,
-  "qv/ride/page/confirm_unlock": 234.5,
-  "qv/ride/page/home": 229.5,
+  "qv/ride/page/riding_surface": 269,
+  "qv/ride/page/confirm_unlock": 231.5,
+  "qv/ride/page/home": 227,
   "qv/ride/page/home_map": 187.5,
   "qv/ride/page/redbike": 185.5,
   "moped/business/moped_new_search_result": 105,
