@@ -12,7 +12,7 @@ const BUDGET_KB = 100;
 const PAGE_BUDGET_KB = 100;
 // Pages not yet split down to the page budget, held at their measured size until they are.
 const PAGES_OVER_BUDGET_KB = {
-  "qv/ride/page/riding_surface": 269,
+  "qv/ride/page/riding_surface": 253.5,
   "qv/ride/page/confirm_unlock": 231.5,
   "qv/ride/page/home": 227,
   "qv/ride/page/home_map": 187.5,
