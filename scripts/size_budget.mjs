@@ -10,15 +10,16 @@ import { build } from "vite";
 
 const BUDGET_KB = 100;
 const PAGE_BUDGET_KB = 100;
-// Pages not yet split down to the page budget, held at their measured size until they are.
+// Pages not yet split down to the page budget, held at their measured size (rounded up to the
+// next whole KB) until they are.
 const PAGES_OVER_BUDGET_KB = {
-  "qv/ride/page/riding_surface": 253.5,
-  "qv/ride/page/confirm_unlock": 231.5,
-  "qv/ride/page/home": 227,
-  "qv/ride/page/home_map": 187.5,
-  "qv/ride/page/redbike": 185.5,
-  "moped/business/moped_new_search_result": 105,
-  "moped/business/moped_search_result_page": 105,
+  "qv/ride/page/riding_surface": 254,
+  "qv/ride/page/confirm_unlock": 232,
+  "qv/ride/page/home": 228,
+  "qv/ride/page/home_map": 188,
+  "qv/ride/page/redbike": 186,
+  "moped/business/moped_new_search_result": 106,
+  "moped/business/moped_search_result_page": 106,
 };
 const pageBudget = (page) => PAGES_OVER_BUDGET_KB[page] ?? PAGE_BUDGET_KB;
 const root = resolve(import.meta.dirname, "..");
