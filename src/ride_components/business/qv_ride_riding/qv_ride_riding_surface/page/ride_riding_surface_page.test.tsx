@@ -578,6 +578,22 @@ describe("the top row's ad", () => {
       expect.objectContaining({ url: "https://h5.quorvex.example/ip" }),
     ]);
   });
+
+  it("the IP card's link from the server reaches the router without what starts an unlock", async () => {
+    const { host, page } = await open({ businessType: 1 });
+    const scan = encodeURIComponent(JSON.stringify({ skipConfirmResult: { canSkip: true } }));
+    const link = `quorvex://ride/qv/ride/page/confirm_unlock?bikeNo=B1&mopedParams=${scan}&isUnLock=1`;
+    await post(page, new IPCarBikeEffectEvent("/host-images/ip.png", link, null, "IP 车来了"));
+    // The router's answer waits on the page it opens; only what it was handed matters here.
+    host.reply("action:/router/open", { code: 0, msg: "", data: true });
+    await act(async () => {
+      middle().querySelector<HTMLElement>('[aria-label="IP 车来了"]')!.click();
+      await idle();
+    });
+    expect(actionsTo(host, "action:/router/open").map((entry) => entry.params)).toEqual([
+      { url: "quorvex://ride/qv/ride/page/confirm_unlock?bikeNo=B1" },
+    ]);
+  });
 });
 
 describe("back", () => {
