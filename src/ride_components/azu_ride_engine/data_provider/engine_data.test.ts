@@ -278,6 +278,23 @@ describe("riding data, moped", () => {
     expect(apis()).toEqual(["user.ev.ride.common.checkUserRide"]);
   });
 
+  it.each([
+    ["no data", { code: 0, msg: "", data: null }],
+    ["a server error", { code: 500, msg: "busy", data: null }],
+  ])(
+    "a detail that fails (%s) tells the riding observers dataFail; the prediction still runs",
+    async (_name, reply) => {
+      host.serverReply("user.ev.ride.common.check", reply);
+      const { manager } = await ridingEngine(XWRideBizType.moped);
+      const heard: string[] = [];
+      manager.dataSubscribe("RideRidingSurfaceModel", recorder(heard));
+      manager.dataInit();
+      await vi.waitFor(() => expect(apis()).toContain("user.ev.ride.normal.predictCanPark"));
+      expect(heard).toEqual(["fail"]);
+      expect(manager.getRidingDetail()).toBeNull();
+    },
+  );
+
   it("a detail of vehicle type 9 makes a scenic-spot moped", async () => {
     host.serverReply(
       "user.ev.ride.common.check",

@@ -90,6 +90,9 @@ export class RidingDataController extends RequestingDataController {
       this.ridingDetail = detail;
       this.setBikeType();
       this.dataNotify();
+    } else {
+      // Riding observers hear a failed load too, so a card still waiting can say so.
+      this.dataFailNotify();
     }
     if (!isOnlyRequestDetail) await this.predictStart();
   }

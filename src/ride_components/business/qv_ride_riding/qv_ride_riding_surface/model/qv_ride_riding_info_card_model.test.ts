@@ -196,6 +196,24 @@ describe("an unreadable moped detail", () => {
   });
 });
 
+describe("a moped detail that failed to load", () => {
+  it("stops the loading card and shows the unreadable notice when no data came before", () => {
+    const { model } = ride({ bizType: "moped", ridingDetail: null });
+    expect(model.isCardDataPending).toBe(true);
+    model.failureHanding();
+    expect(model.isCardDataPending).toBe(false);
+    expect(model.rideDataUnreadable).toBe(true);
+  });
+
+  it("keeps a card that already shows its data", () => {
+    const { model } = ride({ bizType: "moped", ridingDetail: detail() });
+    model.notify();
+    model.failureHanding();
+    expect(model.hasCardData).toBe(true);
+    expect(model.rideDataUnreadable).toBe(false);
+  });
+});
+
 describe("the billing-soon countdown and the page", () => {
   it.each([
     ["the page's finish", (model: ReturnType<typeof ride>["model"]) => model.onPageFinish()],

@@ -344,6 +344,12 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
         exposureTimes: "1",
       }),
     );
+    // A card that never had its data stops loading and says the ride could not be read; one
+    // that has data keeps showing it.
+    if (this.finished || this.hasCardData) return;
+    this.isCardDataPending = false;
+    this.rideDataUnreadable = true;
+    this.wholeRefresh();
   }
 
   /** The pass offers of the riding page, asked on every data success until one answer came. */

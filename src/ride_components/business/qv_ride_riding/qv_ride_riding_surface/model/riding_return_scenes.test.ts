@@ -1,10 +1,17 @@
 import { DropOffScene } from "@ride_components/azu_ride_engine";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { sceneFactories } from "../../business_scene/scene_vm_dispatcher";
-// Only what the riding page itself loads: the scenes must come with its call-back.
-import "./riding_action_call_back";
+import { LateSceneDispatcher } from "./riding_action_call_back";
 
 describe("the riding page's return scenes", () => {
+  // The scenes load with the first scene the page's dispatcher is asked for, not with the page.
+  beforeAll(async () => {
+    new LateSceneDispatcher([null, null]).sceneVMDispatch("no_such_scene");
+    await vi.waitFor(() => expect(sceneFactories.get(DropOffScene.outStation)).toBeTypeOf("function"), {
+      timeout: 10_000,
+    });
+  });
+
   it.each([
     ["moped", DropOffScene.outStation],
     ["moped", DropOffScene.inStation],
@@ -18,7 +25,7 @@ describe("the riding page's return scenes", () => {
     ["bike", DropOffScene.redPacketPark],
     ["bike", DropOffScene.bikeBleDropOff],
     ["bike", DropOffScene.normalBikeLockFail],
-  ])("has the %s scene %s", (_kind, name) => {
+  ])("has the %s scene %s once they load", (_kind, name) => {
     expect(sceneFactories.get(name)).toBeTypeOf("function");
   });
 });
