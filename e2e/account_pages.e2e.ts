@@ -25,29 +25,41 @@ async function containerCalls(page: Page, method: string): Promise<unknown[]> {
   );
 }
 
-// What each account page asks for when it opens: its server requests, or its page-enter tracking.
-const OPENS: { name: string; args?: unknown; posts?: string[]; enters?: string }[] = [
-  { name: "/userPlatform/user_auth_list", posts: ["user.auth.record"] },
+// What each account page asks for when it opens: its server requests, or its page-enter tracking,
+// and the status-bar content it sets (none for the pages that leave the bar alone).
+const OPENS: {
+  name: string;
+  args?: unknown;
+  posts?: string[];
+  enters?: string;
+  statusBar?: "dark" | "light";
+}[] = [
+  { name: "/userPlatform/user_auth_list", posts: ["user.auth.record"], statusBar: "dark" },
   {
     name: "/userPlatform/user_auth_detail",
     args: { guid: "auth_93be54", authName: "绿色出行积分" },
     enters: "usr_account_auth_details",
   },
-  { name: "/userPlatform/user_info_list", posts: ["user.account.getUserInfoDesensitization"] },
+  {
+    name: "/userPlatform/user_info_list",
+    posts: ["user.account.getUserInfoDesensitization"],
+    statusBar: "dark",
+  },
   { name: "/userPlatform/user_info_download", enters: "usr_info_download" },
   {
     name: "/userPlatform/user_bind_list",
     posts: ["user.account.third.list", "user.empower.getRelationList", "user.account.partner.list"],
   },
-  { name: "/wallet/recharge", posts: ["user.wallet.account.config"] },
+  { name: "/wallet/recharge", posts: ["user.wallet.account.config"], statusBar: "light" },
   {
     name: "/express/address/frequent",
     args: { source: "express_home" },
     posts: ["hitch.common.addressList"],
+    statusBar: "dark",
   },
 ];
 
-for (const { name, args, posts, enters } of OPENS) {
+for (const { name, args, posts, enters, statusBar } of OPENS) {
   test(`the account page ${name} opens from the host and sends what it loads with`, async ({ page }) => {
     await openDevPage(page);
     await openModulePage(page, name, args);
@@ -58,6 +70,16 @@ for (const { name, args, posts, enters } of OPENS) {
         .toContain(enters);
     }
     expect((await hostStack(page)).at(-1)?.pageName).toBe(name);
+    const shown = page.locator("[data-status-bar-panel] [data-status-bar-style]");
+    if (statusBar) {
+      await expect
+        .poll(() => sent(page, "action:/statusBar/setStyle"))
+        .toEqual([{ content: statusBar, color: "#00000000", navigationBarContent: null }]);
+      await expect(shown).toHaveText(`${statusBar} content on #00000000`);
+    } else {
+      expect(await sent(page, "action:/statusBar/setStyle")).toEqual([]);
+      await expect(shown).toHaveText("not set by the module");
+    }
   });
 }
 
