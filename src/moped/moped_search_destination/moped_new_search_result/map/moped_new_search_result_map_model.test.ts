@@ -132,7 +132,8 @@ function useCase(name: Case, statuses?: number[] | null) {
 const headline = (card: MopedNewSearchResultCardModel) =>
   card.isRichTitle ? `${card.titlePrefix}${card.titleHighlight}${card.titleSuffix}` : card.normalTitle;
 
-async function settle(
+/** Lets the bridge go idle, answering each route search the map asked for meanwhile. */
+async function answerRoutesUntilIdle(
   h: Awaited<ReturnType<typeof harness>>,
   route: unknown = { distance: 3456.9, duration: 720, durationMin: 12 },
 ) {
@@ -154,7 +155,7 @@ describe("start", () => {
       useCase("sameArea");
       const h = await harness(source);
       h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-      await settle(h);
+      await answerRoutesUntilIdle(h);
       expect(h.model.showType).toBe(showType);
       expect(h.model.isShowBike).toBe(bikes);
       expect(requests("ev.config.parking.getNearbyParkingList")[0]).toMatchObject({
@@ -176,7 +177,7 @@ describe("start", () => {
     useCase("sameArea");
     const first = await harness(2);
     first.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(first);
+    await answerRoutesUntilIdle(first);
     expect(requests("ev.config.search.areaInfoListByPos")).toHaveLength(1);
 
     host.clearLog();
@@ -184,7 +185,7 @@ describe("start", () => {
     second.model.userLocation = mapPoint(USER.lat, USER.lng);
     second.context.bus.post(new MopedSearchProgressEvent(3));
     second.context.bus.post(new MopedSearchProgressEvent(3));
-    await settle(second);
+    await answerRoutesUntilIdle(second);
     expect(requests("ev.config.search.areaInfoListByPos")).toHaveLength(1);
     expect(second.model.areaInfo).not.toBeNull();
   });
@@ -290,7 +291,7 @@ describe("parking outcome", () => {
     useCase(name, statuses);
     const h = await harness(2);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     expect(headline(h.card).replace(/\d+米/, "N米")).toBe(title);
     expect(`${h.card.subTitle}${h.card.subTitleHighlight}`.replace(/\d+元$/, "")).toBe(subTitle);
   });
@@ -304,7 +305,7 @@ describe("parking outcome", () => {
     useCase(name, statuses);
     const h = await harness(2);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     expect(h.card.subTitleHighlight).toBe(`${fee}元`);
     if (camera === "moveToDestination") {
       expect(h.map.named("moveToPoint").map((c) => c.arg)).toEqual([mapPoint(30.2791, 120.1601)]);
@@ -328,7 +329,7 @@ describe("parking outcome", () => {
     useCase("sameArea", [3]);
     const h = await harness(2);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h, null);
+    await answerRoutesUntilIdle(h, null);
     expect(h.card.subTitle).toBe("距你0米 | 骑行0分钟");
   });
 
@@ -336,7 +337,7 @@ describe("parking outcome", () => {
     useCase("sameArea", [2, 1, 3]);
     const h = await harness(2);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     const params = h.card.normalParkCardData.bottomButtonParams;
     expect(params.selectPark?.parkingGuid).toBe("p2");
     expect(params.parkPos).toEqual(mapPoint(30.2791 + 0.003, 120.1601));
@@ -347,7 +348,7 @@ describe("parking outcome", () => {
     useCase("sameBusinessPowerOff", [2, 3]);
     const h = await harness(2);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     const parkIds = () =>
       h.map
         .named("drawMarks")
@@ -369,7 +370,7 @@ describe("parking outcome", () => {
     useCase("failure");
     const h = await harness(2);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     expect(h.card.isShowCard).toBe(false);
     expect(h.card.cardHeight).toBe(0);
     expect(tracked("action:/analytics/pageEnterEventTrack")).toHaveLength(0);
@@ -388,7 +389,7 @@ describe("page view and the route-confirm's storage", () => {
     useCase(name, statuses);
     const h = await harness(2);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     const store = preferences();
     expect((await store.getString("new_search_path_name")) !== null).toBe(stored);
     if (stored) {
@@ -402,9 +403,9 @@ describe("page view and the route-confirm's storage", () => {
     useCase("sameArea", [1, 1]);
     const h = await harness(2);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     const again = h.model.onParkCanvasFinish();
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     await again;
     const views = tracked("action:/analytics/pageEnterEventTrack");
     expect(views).toHaveLength(1);
@@ -455,7 +456,7 @@ describe("vehicles", () => {
     host.serverReply("ev.config.ride.getBikeListByLngAndlat", bikes("b1", "b2", "b2", "b3"));
     const h = await harness(0);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     const routes = h.map.named("routerPath").map((c) => (c.arg as { endPoint: unknown }).endPoint);
     expect(routes).toEqual([mapPoint(30.2791, 120.1601)]);
     // Drawn after the vehicles arrive and again once the first one's card shows: each time one marker per other number.
@@ -477,7 +478,7 @@ describe("vehicles", () => {
     host.serverReply("ev.config.ride.getBikeListByLngAndlat", bikes());
     const h = await harness(0);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     expect(headline(h.card)).toBe("目的地500米内暂无可用车");
   });
 
@@ -487,7 +488,7 @@ describe("vehicles", () => {
     host.serverReply("user.ev.ride.common.homePage", { code: 1, msg: "", data: null });
     const h = await harness(0);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     expect(h.card.isShowCard).toBe(false);
   });
 
@@ -496,10 +497,10 @@ describe("vehicles", () => {
     host.serverReply("ev.config.ride.getBikeListByLngAndlat", bikes("b1", "b2"));
     const h = await harness(0);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     h.map.calls.length = 0;
     h.model.onTapSwitchType();
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     expect(h.map.named("clearMarkByTag").map((c) => c.arg)).toContain(TAG_MARKER_MOPED_BIKE);
     expect(h.map.named("routerPathClearById").length).toBeGreaterThan(0);
     expect(headline(h.card)).toBe("目的地附近111米有停车点");
@@ -507,7 +508,7 @@ describe("vehicles", () => {
     await new Promise((resolve) => setTimeout(resolve, 510));
     h.map.calls.length = 0;
     h.model.onTapSwitchType();
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     expect(h.map.named("routerPath").map((c) => (c.arg as { endPoint: unknown }).endPoint)).toEqual([
       mapPoint(30.2791, 120.1601),
     ]);
@@ -541,13 +542,13 @@ describe("spot tap", () => {
     useCase("sameArea", [1, 1]);
     const h = await harness(2);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     const park = h.model.parkModel!;
     const data = park.parkData as MopedParkData;
     h.context.bus.post(
       new (await import("./moped_search_result_map_events")).MopedMapClickParkEvent(data.parkingList[0]!),
     );
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     expect(h.model.guideToast).toBeNull();
     expect(h.card.cardType).toBe("Park");
     expect(h.card.clickParkCardData.bottomButtonParams.selectPark?.parkingGuid).toBe("p0");
