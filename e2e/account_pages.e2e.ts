@@ -25,6 +25,8 @@ async function containerCalls(page: Page, method: string): Promise<unknown[]> {
   );
 }
 
+const TITLE_BAR_STYLE = { content: "dark", color: "#00000000", navigationBarContent: "light" };
+
 // What each account page asks for when it opens: its server requests, or its page-enter tracking,
 // and the status-bar content it sets (none for the pages that leave the bar alone).
 const OPENS: {
@@ -70,16 +72,24 @@ for (const { name, args, posts, enters, statusBar } of OPENS) {
         .toContain(enters);
     }
     expect((await hostStack(page)).at(-1)?.pageName).toBe(name);
-    const shown = page.locator("[data-status-bar-panel] [data-status-bar-style]");
+    // Each page's own style, and the title bar's dark icons where the page has the kit's bar; the
+    // dev page shows the one set last.
+    const styles = () => sent(page, "action:/statusBar/setStyle");
     if (statusBar) {
       await expect
-        .poll(() => sent(page, "action:/statusBar/setStyle"))
-        .toEqual([{ content: statusBar, color: "#00000000", navigationBarContent: null }]);
-      await expect(shown).toHaveText(`${statusBar} content on #00000000`);
+        .poll(styles)
+        .toContainEqual({ content: statusBar, color: "#00000000", navigationBarContent: null });
     } else {
-      expect(await sent(page, "action:/statusBar/setStyle")).toEqual([]);
-      await expect(shown).toHaveText("not set by the module");
+      await expect.poll(styles).toEqual([TITLE_BAR_STYLE]);
     }
+    type Style = { content: string; color: string; navigationBarContent: string | null };
+    const text = (style: Style) =>
+      `${style.content} content on ${style.color}` +
+      (style.navigationBarContent ? ` · navigation bar ${style.navigationBarContent}` : "");
+    const shown = page.locator("[data-status-bar-panel] [data-status-bar-style]");
+    await expect
+      .poll(async () => (await shown.textContent()) === text((await styles()).at(-1) as Style))
+      .toBe(true);
   });
 }
 

@@ -1,18 +1,8 @@
 import { callAction, data, dataOf, defineAction, isPlainMap } from "@app/bridge";
+import type { StatusBarContent, StatusBarStyle } from "@platform/system_chrome";
 import { useEffect } from "react";
 
-/** The colour of what the status bar draws (clock, battery, signal). */
-export type StatusBarContent = "dark" | "light";
-
-/** How the host draws its status bar over the module's page. */
-export interface StatusBarStyle {
-  /** Dark icons and text for a light page top, light ones for a dark top. */
-  content: StatusBarContent;
-  /** The bar's own background, #AARRGGBB; "#00000000" lets the page show through. */
-  color: string;
-  /** The colour of the navigation bar's buttons (Android), or null to leave them as they are. */
-  navigationBarContent: StatusBarContent | null;
-}
+export type { StatusBarContent, StatusBarStyle };
 
 const CONTENTS: readonly string[] = ["dark", "light"];
 const ARGB = /^#[0-9A-Fa-f]{8}$/;
