@@ -190,7 +190,7 @@ describe("the bike report page", () => {
       data: JSON.stringify({ type: "e", bikeNo: "86001234567" }),
     });
     fireEvent.click(screen.getByText("扫码"));
-    await settle();
+    await act(() => idle());
     expect(numberBox().value).toBe("86001234567");
     expect(submitButton().disabled).toBe(true);
   });

@@ -373,7 +373,7 @@ describe("parking outcome", () => {
     host.serverReply("ev.config.parking.getNearbyParkingList", ok({ parkingList: [null, spot] }));
     const h = await harness(2);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     expect(h.card.isShowCard).toBe(true);
     expect(headline(h.card)).toBe("目的地附近111米有停车点");
     expect(h.card.normalParkCardData.bottomButtonParams.selectPark?.parkingGuid).toBe("p0");
@@ -383,7 +383,7 @@ describe("parking outcome", () => {
     useCase("sameBusinessPowerOff", [2, 3]);
     const h = await harness(2);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     h.map.calls.length = 0;
     vi.useFakeTimers();
     await h.model.onParkCanvasFinish();
@@ -509,7 +509,7 @@ describe("vehicles", () => {
     host.serverReply("ev.config.ride.getBikeListByLngAndlat", reply);
     const h = await harness(0);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     expect(h.map.named("routerPath").map((c) => (c.arg as { endPoint: unknown }).endPoint)).toEqual([
       mapPoint(30.2791, 120.1601),
     ]);
@@ -591,7 +591,7 @@ describe("spot tap", () => {
       useCase("sameArea", [3, 3]);
       const h = await harness(2);
       h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-      await settle(h);
+      await answerRoutesUntilIdle(h);
       // What the map shows of each marker: its last drawing and its selection.
       const windows = () => {
         const shown = new Map<string, { window: boolean; selected: boolean }>();
@@ -621,7 +621,7 @@ describe("spot tap", () => {
         const marker = h.execute.coverMapApi.coverCache.getMarkerCover(id);
         expect(marker).toBeTruthy();
         h.context.bus.post(new RideMapMarkerClickEvent(marker!));
-        await settle(h);
+        await answerRoutesUntilIdle(h);
         if (!answer) return;
         for (const call of h.map.named("routerPath").slice(answered)) {
           answered += 1;
