@@ -25,29 +25,43 @@ async function containerCalls(page: Page, method: string): Promise<unknown[]> {
   );
 }
 
-// What each account page asks for when it opens: its server requests, or its page-enter tracking.
-const OPENS: { name: string; args?: unknown; posts?: string[]; enters?: string }[] = [
-  { name: "/userPlatform/user_auth_list", posts: ["user.auth.record"] },
+const TITLE_BAR_STYLE = { content: "dark", color: "#00000000", navigationBarContent: "light" };
+
+// What each account page asks for when it opens: its server requests, or its page-enter tracking,
+// and the status-bar content it sets (none for the pages that leave the bar alone).
+const OPENS: {
+  name: string;
+  args?: unknown;
+  posts?: string[];
+  enters?: string;
+  statusBar?: "dark" | "light";
+}[] = [
+  { name: "/userPlatform/user_auth_list", posts: ["user.auth.record"], statusBar: "dark" },
   {
     name: "/userPlatform/user_auth_detail",
     args: { guid: "auth_93be54", authName: "绿色出行积分" },
     enters: "usr_account_auth_details",
   },
-  { name: "/userPlatform/user_info_list", posts: ["user.account.getUserInfoDesensitization"] },
+  {
+    name: "/userPlatform/user_info_list",
+    posts: ["user.account.getUserInfoDesensitization"],
+    statusBar: "dark",
+  },
   { name: "/userPlatform/user_info_download", enters: "usr_info_download" },
   {
     name: "/userPlatform/user_bind_list",
     posts: ["user.account.third.list", "user.empower.getRelationList", "user.account.partner.list"],
   },
-  { name: "/wallet/recharge", posts: ["user.wallet.account.config"] },
+  { name: "/wallet/recharge", posts: ["user.wallet.account.config"], statusBar: "light" },
   {
     name: "/express/address/frequent",
     args: { source: "express_home" },
     posts: ["hitch.common.addressList"],
+    statusBar: "dark",
   },
 ];
 
-for (const { name, args, posts, enters } of OPENS) {
+for (const { name, args, posts, enters, statusBar } of OPENS) {
   test(`the account page ${name} opens from the host and sends what it loads with`, async ({ page }) => {
     await openDevPage(page);
     await openModulePage(page, name, args);
@@ -58,6 +72,24 @@ for (const { name, args, posts, enters } of OPENS) {
         .toContain(enters);
     }
     expect((await hostStack(page)).at(-1)?.pageName).toBe(name);
+    // Each page's own style, and the title bar's dark icons where the page has the kit's bar; the
+    // dev page shows the one set last.
+    const styles = () => sent(page, "action:/statusBar/setStyle");
+    if (statusBar) {
+      await expect
+        .poll(styles)
+        .toContainEqual({ content: statusBar, color: "#00000000", navigationBarContent: null });
+    } else {
+      await expect.poll(styles).toEqual([TITLE_BAR_STYLE]);
+    }
+    type Style = { content: string; color: string; navigationBarContent: string | null };
+    const text = (style: Style) =>
+      `${style.content} content on ${style.color}` +
+      (style.navigationBarContent ? ` · navigation bar ${style.navigationBarContent}` : "");
+    const shown = page.locator("[data-status-bar-panel] [data-status-bar-style]");
+    await expect
+      .poll(async () => (await shown.textContent()) === text((await styles()).at(-1) as Style))
+      .toBe(true);
   });
 }
 

@@ -14,9 +14,9 @@ const PAGE_BUDGET_KB = 100;
 // next whole KB) until they are.
 const PAGES_OVER_BUDGET_KB = {
   "qv/ride/page/riding_surface": 254,
-  "qv/ride/page/confirm_unlock": 232,
-  "qv/ride/page/home": 228,
-  "qv/ride/page/home_map": 188,
+  "qv/ride/page/confirm_unlock": 233,
+  "qv/ride/page/home": 229,
+  "qv/ride/page/home_map": 189,
   "qv/ride/page/redbike": 186,
   "moped/business/moped_new_search_result": 106,
   "moped/business/moped_search_result_page": 106,

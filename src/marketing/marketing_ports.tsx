@@ -12,7 +12,7 @@ export function taskCenterWidget(args: TaskCenterArgs): ReactNode {
     borderRadius: args.radius,
     onSizeChanged: args.onSizeChange ?? null,
   });
-  return <TaskCenterView card={card} />;
+  return <TaskCenterView card={card} updates={args.updates ?? null} />;
 }
 
 export const marketingPorts = { taskCenterWidget };

@@ -23,6 +23,13 @@ export {
 } from "./platform_actions";
 export { AndroidBuildVersion, QVRideAndroidDeviceInfo, QVRideIosDeviceInfo } from "./qv_ride_device_info";
 export { DEVICE_INFO_CHANNEL, QVRideDeviceInfoProvider } from "./qv_ride_device_info_provider";
+export {
+  SetStatusBarStyle,
+  StatusBar,
+  type StatusBarContent,
+  type StatusBarStyle,
+  useStatusBarStyle,
+} from "./status_bar";
 export { System } from "./system";
 export { VindleConfigCenter } from "./vindle_config_center";
 export { VindleDefaults } from "./vindle_defaults";

@@ -1,4 +1,5 @@
 import { goBackFromPage } from "@app/host_container_glue";
+import { StatusBar } from "@app/platform";
 import {
   ExpressModule,
   MarketingModule,
@@ -8,6 +9,7 @@ import {
   UserModule,
   UserPlatformModule,
 } from "@app/root/modules";
+import { SystemChrome } from "@platform/system_chrome";
 // The setter's own file: the kit's index would bring every kit view into the start-up code.
 import { setKitBack } from "@ui_kit/design";
 import { App } from "./app";
@@ -19,6 +21,8 @@ import { App } from "./app";
  */
 export function createApp(): App {
   setKitBack(goBackFromPage);
+  // The kit's title bars set the status bar through the system chrome; this is its road to the host.
+  SystemChrome.setHandler((style) => void StatusBar.setStyle(style));
   const app = new App();
   app.add(new ExpressModule());
   app.add(new UserModule());

@@ -28,7 +28,6 @@ afterEach(() => {
   endTestHost();
 });
 
-const settle = () => act(() => idle());
 // Zero-delay turns only, so a faked clock stays where it is.
 const turns = async () => {
   for (let turn = 0; turn < 30; turn++) await act(() => vi.advanceTimersByTimeAsync(0));
@@ -41,7 +40,7 @@ const listPage = minePackagesReply;
 describe("my packages", () => {
   it("asks for the first page with the device's place, ten a page, business 0", async () => {
     const model = new MopedFreeRideMineModel();
-    await settle();
+    await act(() => idle());
     expect(bodies(ORDER_LIST_API)[0]).toMatchObject({
       lng: "120.155070",
       lat: "30.274084",
@@ -58,36 +57,36 @@ describe("my packages", () => {
 
   it("appends a later page once and ends on a page of fewer than ten", async () => {
     const model = new MopedFreeRideMineModel();
-    await settle();
+    await act(() => idle());
     model.loadMore();
     model.loadMore();
-    await settle();
+    await act(() => idle());
     expect(bodies(ORDER_LIST_API).map((body) => body.pageNum)).toEqual([1, 2]);
     expect(model.packages).toHaveLength(13);
     expect(model.endReached).toBe(true);
     model.loadMore();
-    await settle();
+    await act(() => idle());
     expect(bodies(ORDER_LIST_API)).toHaveLength(2);
     model.dispose();
   });
 
   it("keeps the page number of a failed later page and does not ask again until a first-page load", async () => {
     const model = new MopedFreeRideMineModel();
-    await settle();
+    await act(() => idle());
     host.serverReply(ORDER_LIST_API, { code: 1, msg: "busy", data: null });
     model.loadMore();
-    await settle();
+    await act(() => idle());
     expect(model.pageNum).toBe(1);
     model.loadMore();
-    await settle();
+    await act(() => idle());
     expect(bodies(ORDER_LIST_API).map((body) => body.pageNum)).toEqual([1, 2]);
     host.serverReply(ORDER_LIST_API, (request: Record<string, unknown>) =>
       listPage(request.pageNum === 1 ? 10 : 3, request.pageNum === 1 ? 0 : 10),
     );
     await model.requestFreeRideMineData();
-    await settle();
+    await act(() => idle());
     model.loadMore();
-    await settle();
+    await act(() => idle());
     expect(bodies(ORDER_LIST_API).map((body) => body.pageNum)).toEqual([1, 2, 1, 2]);
     expect(model.packages).toHaveLength(13);
     model.dispose();
@@ -95,7 +94,7 @@ describe("my packages", () => {
 
   it("runs a refresh asked for during a page request after it, for the first page", async () => {
     const model = new MopedFreeRideMineModel();
-    await settle();
+    await act(() => idle());
     let answer: (value: unknown) => void = () => {};
     host.serverReply(ORDER_LIST_API, () => new Promise((resolve) => (answer = resolve)));
     model.loadMore();
@@ -104,7 +103,7 @@ describe("my packages", () => {
     await act(() => idle({ ignore: (entry) => entry.path === "action:/network/post" }));
     host.serverReply(ORDER_LIST_API, listPage(4, 100));
     answer(listPage(3, 10));
-    await settle();
+    await act(() => idle());
     expect(bodies(ORDER_LIST_API).map((body) => body.pageNum)).toEqual([1, 2, 1]);
     expect(model.packages.map((p) => p.orderGuid)).toEqual(["o100", "o101", "o102", "o103"]);
     model.dispose();
@@ -116,11 +115,11 @@ describe("my packages", () => {
     ["failed", { code: 5, msg: "busy", data: null }, false],
   ])("a switch of the ride that is %s jumps to riding only on success", async (_name, reply, jumps) => {
     const model = new MopedFreeRideMineModel();
-    await settle();
+    await act(() => idle());
     host.serverReply("user.ev.happy.changeRide", reply);
     host.clearLog();
     await model.changeRide(model.packages[0]);
-    await settle();
+    await act(() => idle());
     expect(sentTo("action:/moped/MopedFlutterSkipNativeJump")).toEqual(
       jumps ? [{ url: "moped/riding" }] : [],
     );
@@ -169,7 +168,7 @@ describe("confirm and purchase", () => {
     const opener = vi.fn();
     model.sheetOpener = opener;
     await model.requestConfirm(confirmArgs);
-    await settle();
+    await act(() => idle());
     const body = bodies(CONFIRM_API)[0];
     expect(Object.fromEntries(["sellGuid", "guid", "lng", "lat", "source"].map((k) => [k, body[k]]))).toEqual(
       {
@@ -187,7 +186,7 @@ describe("confirm and purchase", () => {
   it("sends the purchase's eleven keys", async () => {
     const model = new MopedFreeRideConfirmPayModel();
     await model.requestPay(payArgs, 1);
-    await settle();
+    await act(() => idle());
     const body = bodies(PURCHASE_API)[0];
     const keys = [
       "sellGuid",
@@ -295,7 +294,7 @@ describe("confirm and purchase", () => {
   it("signs password-free with the ride scene, then purchases with payType 1", async () => {
     const model = new MopedFreeRideConfirmPayModel();
     model.requestSignNoPwd(payArgs);
-    await settle();
+    await act(() => idle());
     const sign = sentTo("action:/pay/signNoPwd") as { arguments: string }[];
     expect(JSON.parse(sign[0].arguments)).toMatchObject({
       sceneType: "RIDE",

@@ -1,3 +1,4 @@
+import type { ChangeNotifier } from "@platform/change_notifier";
 import { devicePlatform } from "@platform/device_platform";
 import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
@@ -52,6 +53,8 @@ export interface TaskCenterArgs {
   margin?: { left: number; top: number; right: number; bottom: number } | null;
   radius: number;
   onSizeChange?: ((width: number, height: number) => void) | null;
+  /** The model that holds the card: each of its notifications is the host's update of the card. */
+  updates?: ChangeNotifier | null;
 }
 
 export interface FairFatigueArgs {

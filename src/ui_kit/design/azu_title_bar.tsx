@@ -1,7 +1,9 @@
+import { addPostFrameCallback } from "@platform/frame_scheduler";
+import { SystemChrome } from "@platform/system_chrome";
 import { useScreenSize } from "@ui_kit/adapter";
 import { pressable } from "@ui_kit/common";
 import { argb, kitAsset, type TextStyle, textStyleCss } from "@ui_kit/style";
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { kitBack } from "./kit_back";
 
 export const TITLE_BAR_HEIGHT = 44;
@@ -46,6 +48,18 @@ export function AzuTitleBar({
   startSpacing = 12,
 }: AzuTitleBarProps) {
   const { width: W } = useScreenSize();
+  // Dark icons over a see-through status bar, from the end of the bar's first frame.
+  useEffect(
+    () =>
+      addPostFrameCallback(() =>
+        SystemChrome.setStatusBarStyle({
+          content: "dark",
+          color: "#00000000",
+          navigationBarContent: "light",
+        }),
+      ),
+    [],
+  );
   // The bar keeps the actions it was last given.
   const copied = useRef<ReactNode[] | null>(null);
   if (actions) copied.current = [...actions];

@@ -1,4 +1,5 @@
 import { resetHybridContainerForTests } from "@platform/hybrid_container";
+import { type StatusBarStyle, SystemChrome } from "@platform/system_chrome";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -84,6 +85,22 @@ describe("TitleBar", () => {
     fireEvent.click(screen.getByRole("button"));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(TitleBar.preferredSize.height).toBe(56);
+  });
+});
+
+describe("the status bar under the title bars", () => {
+  afterEach(() => SystemChrome.setHandler(null));
+
+  it("gets dark icons over a see-through bar after the kit bar's first frame, and the wallet bar's colour", async () => {
+    const styles: StatusBarStyle[] = [];
+    SystemChrome.setHandler((style) => styles.push(style));
+    render(<AzuTitleBar title="账号授权" />);
+    expect(styles).toEqual([]);
+    await vi.waitFor(() =>
+      expect(styles).toEqual([{ content: "dark", color: "#00000000", navigationBarContent: "light" }]),
+    );
+    render(<TitleBar onBack={() => {}} decorationColor={0xfff0f3f5} titleColor={0xff333333} />);
+    expect(styles.at(-1)).toEqual({ content: "dark", color: "#FFF0F3F5", navigationBarContent: null });
   });
 });
 

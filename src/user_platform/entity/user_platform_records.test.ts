@@ -8,7 +8,7 @@ describe("UserAuthDetailDto", () => {
       guid: "auth_1",
       platform: 0,
       authName: "",
-      authorizationTime: 0,
+      authorizationTime: null,
       logUrl: "",
       authProtocolUrl: "",
       endTime: "",
@@ -33,6 +33,11 @@ describe("UserAuthDetailDto", () => {
       "获取你的昵称",
     ]);
     expect(UserAuthDetailDto.parse(null)).toEqual(UserAuthDetailDto.create());
+  });
+
+  it("tells an absent time from the epoch's", () => {
+    expect(UserAuthDetailDto.parse({ authorizationTime: 0 }).authorizationTime).toBe(0);
+    expect(UserAuthDetailDto.parse({ authorizationTime: null }).authorizationTime).toBeNull();
   });
 
   it("rejects a value of the wrong type", () => {

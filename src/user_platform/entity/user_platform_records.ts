@@ -76,7 +76,8 @@ export const UserAuthDetailDto = defineBean(
     guid: f.string(),
     platform: f.int(),
     authName: f.string(),
-    authorizationTime: f.int(),
+    // Absent is no time at all; 0 is the epoch.
+    authorizationTime: f.int().nullable(),
     logUrl: f.string(),
     authProtocolUrl: f.string(),
     endTime: f.string(),

@@ -1,5 +1,5 @@
 import { HostContainerGlue } from "@app/host_container_glue";
-import { JXUbtService } from "@app/platform";
+import { JXUbtService, StatusBar, useStatusBarStyle } from "@app/platform";
 import { isIOS } from "@platform/device_platform";
 import type { PageRoute } from "@platform/hybrid_container";
 import { useChangeNotifier } from "@platform/use_change_notifier";
@@ -95,6 +95,7 @@ export function FrequentAddressPage({ state }: { state: FrequentAddressPageState
   useEffect(() => {
     state.start();
   }, [state]);
+  useStatusBarStyle(StatusBar.dark);
   const current = bloc.state;
   const hasAddresses = (current.addresses ?? []).length > 0;
   const editing = current.editMode === true;

@@ -1,5 +1,6 @@
 import { BannerAd } from "@ads";
 import { HostContainerGlue } from "@app/host_container_glue";
+import { StatusBar, useStatusBarStyle } from "@app/platform";
 import { ChangeNotifier } from "@platform/change_notifier";
 import type { PageRoute } from "@platform/hybrid_container";
 import { useChangeNotifier } from "@platform/use_change_notifier";
@@ -78,6 +79,7 @@ export function RechargePage({ state }: { state: RechargePageState }) {
   useEffect(() => {
     state.afterFirstFrame();
   }, [state]);
+  useStatusBarStyle(StatusBar.light);
 
   return (
     <div

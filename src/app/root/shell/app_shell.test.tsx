@@ -192,11 +192,11 @@ describe("back-swipe of a route pushed inside a container page", () => {
       navigator.push(route);
       route.animation.value = 1;
     }
-    const settle = async () => {
+    const idleInAct = async () => {
       const { act } = await import("@testing-library/react");
       await act(() => idle());
     };
-    return { host, root, navigator, inner, settle, frames };
+    return { host, root, navigator, inner, idleInAct, frames };
   }
 
   afterEach(async () => (await import("@host/page_frame_testing")).stopFrameHost());
@@ -229,7 +229,7 @@ describe("back-swipe of a route pushed inside a container page", () => {
   });
 
   it("keeps the route below from a swipe until the popped route's exit ends", async () => {
-    const { navigator, inner, settle } = await innerStack();
+    const { navigator, inner, idleInAct } = await innerStack();
     const [below, top] = inner;
     navigator.pop();
     expect(navigator.topRoute).toBe(below);
@@ -237,7 +237,7 @@ describe("back-swipe of a route pushed inside a container page", () => {
     top.animation.stop();
     top.animation.value = 0;
     expect(isPopGestureEnabled(below)).toBe(true);
-    await settle();
+    await idleInAct();
   });
 
   it.each([
@@ -249,7 +249,7 @@ describe("back-swipe of a route pushed inside a container page", () => {
     "a release at value %d and velocity %d pops only the inner route: %s, sliding %d ms",
     async (value, velocity, pops, ms) => {
       const { startPopGesture } = await import("./xw_back_gesture_controller");
-      const { host, root, navigator, inner, settle, frames } = await innerStack();
+      const { host, root, navigator, inner, idleInAct, frames } = await innerStack();
       const top = inner[1];
       const controller = startPopGesture(top);
       expect(controller.navigator).toBe(navigator);
@@ -261,7 +261,7 @@ describe("back-swipe of a route pushed inside a container page", () => {
       expect(top.animation.isAnimating).toBe(true);
       expect(navigator.leaving.includes(top)).toBe(pops);
       frames.run(20);
-      await settle();
+      await idleInAct();
       await done;
       expect(navigator.leaving).toEqual([]);
       expect(navigator.userGestureInProgress).toBe(false);

@@ -1,6 +1,7 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
 import { TaskInfo, TaskModel } from "@marketing/api";
+import { ChangeNotifier } from "@platform/change_notifier";
 import { act, render } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { flushOverlay, mountOverlay } from "@ui_kit/overlay";
@@ -173,20 +174,48 @@ describe("loading the list", () => {
 });
 
 describe("the drawn card", () => {
-  it("draws the configured style's tasks, reports the empty view's collapsed size, and reloads on a host update", async () => {
+  it("draws the configured style's tasks and reports the empty view's collapsed size", async () => {
     const sizes: string[] = [];
+    const holder = new ChangeNotifier();
     const first = card(HOME, { onSizeChanged: (w, h) => sizes.push(`${w}x${h}`) });
     host.state.taskCentreList = "empty";
-    const view = render(<TaskCenterView card={first} />);
+    render(<TaskCenterView card={first} updates={holder} />);
     await act(() => idle());
     expect(sizes).toEqual(["0x0"]);
     expect(document.querySelector('[data-task-center="empty"]')).not.toBeNull();
     host.state.taskCentreList = "tasks";
-    view.rerender(<TaskCenterView card={card(HOME)} />);
+    first.isRequesting = false;
+    act(() => holder.notifyListeners());
     await act(() => idle());
     expect(posts("vesk.task.showTaskList")).toHaveLength(2);
-    expect(view.getByText("骑行1次")).toBeTruthy();
-    expect(view.getByText("骑行满5公里")).toBeTruthy();
+    expect(document.body.textContent).toContain("骑行1次");
+    expect(document.body.textContent).toContain("骑行满5公里");
+  });
+
+  it("asks again on each update by its holder, keeping its guard; a re-render or a gone view asks nothing", async () => {
+    // A failed load leaves no cool-down, so each update may load at once.
+    host.serverReply("vesk.task.showTaskList", { code: 9, msg: "busy", data: null });
+    const holder = new ChangeNotifier();
+    const kept = card(CONFIRM);
+    const view = render(<TaskCenterView card={kept} updates={holder} />);
+    await act(() => idle());
+    expect(posts("vesk.task.showTaskList")).toHaveLength(1);
+    view.rerender(<TaskCenterView card={kept} updates={holder} />);
+    await act(() => idle());
+    expect(posts("vesk.task.showTaskList")).toHaveLength(1);
+    act(() => holder.notifyListeners());
+    await act(() => idle());
+    expect(posts("vesk.task.showTaskList")).toHaveLength(2);
+    act(() => {
+      holder.notifyListeners();
+      holder.notifyListeners();
+    });
+    await act(() => idle());
+    expect(posts("vesk.task.showTaskList")).toHaveLength(3);
+    view.unmount();
+    holder.notifyListeners();
+    await idle();
+    expect(posts("vesk.task.showTaskList")).toHaveLength(3);
   });
 });
 

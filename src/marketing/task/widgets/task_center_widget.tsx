@@ -10,6 +10,7 @@ import {
   TaskModel,
 } from "@marketing/api";
 import { MKResponse } from "@marketing/network";
+import type { ChangeNotifier } from "@platform/change_notifier";
 import { debugPrint } from "@platform/debug_print";
 import {
   hybridContainer,
@@ -414,8 +415,17 @@ function EmptyView({ state }: { state: TaskCenterWidgetState }): ReactNode {
   return <div ref={box} data-task-center="empty" style={{ display: "none" }} />;
 }
 
-/** Draws a task card; the host keeps the card object for as long as its page. */
-export function TaskCenterView({ card }: { card: TaskCenterWidget }): ReactNode {
+/**
+ * Draws a task card. It loads when first shown and again on each notification of `updates` (the
+ * model that holds the card), which is the host's update of the card; a re-render loads nothing.
+ */
+export function TaskCenterView({
+  card,
+  updates = null,
+}: {
+  card: TaskCenterWidget;
+  updates?: ChangeNotifier | null;
+}): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new TaskCenterWidgetState(card, redraw));
   state.widget = card;
@@ -424,17 +434,19 @@ export function TaskCenterView({ card }: { card: TaskCenterWidget }): ReactNode 
   useEffect(() => {
     state.mounted = true;
     state.disposed = false;
+    void state.requestList();
     return () => {
       state.mounted = false;
       state.disposed = true;
     };
   }, [state]);
 
-  // The first render loads; every later one with a new card is the host's update, which loads too.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new card object is the trigger
   useEffect(() => {
-    void state.requestList();
-  }, [state, card]);
+    if (!updates) return;
+    const update = () => void state.requestList();
+    updates.addListener(update);
+    return () => updates.removeListener(update);
+  }, [state, updates]);
 
   useEffect(() => {
     if (!route) return;

@@ -42,12 +42,11 @@ afterEach(() => {
   stopFrameHost();
 });
 
-const settle = () => act(() => idle());
 const transitions = async () => {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 250));
   });
-  await settle();
+  await act(() => idle());
 };
 const posts = (api: string) => serverPosts(host, api);
 const tracked = () =>
@@ -63,22 +62,22 @@ const recenters = () => map.named("moveToCurrPoint").length;
 
 async function open() {
   await openPage(host, BIKE_POINT_APPLY_PAGE);
-  await settle();
+  await act(() => idle());
   await act(async () => maps.at(-1)!.mapApiCallback(map.api as MopedMapApiImpl));
-  await settle();
+  await act(() => idle());
 }
 async function cameraStop(latitude: number, longitude: number) {
   await act(async () => built.at(-1)!.onCameraChangeFinish({ target: { latitude, longitude } }));
-  await settle();
+  await act(() => idle());
 }
 const tab = (name: string) => fireEvent.click(screen.getByRole("tab", { name }));
 const submit = async () => {
   fireEvent.click(screen.getByRole("button", { name: "提交申请" }));
-  await settle();
+  await act(() => idle());
 };
 async function openPicker() {
   fireEvent.click(screen.getByTestId("point-period"));
-  await settle();
+  await act(() => idle());
   await transitions();
 }
 const selectedRow = () => screen.getByRole("option", { selected: true }).textContent;
@@ -113,7 +112,7 @@ describe("the parking-point page", () => {
     expect(recenters()).toBe(1);
     tab("停车");
     expect(recenters()).toBe(2);
-    await settle();
+    await act(() => idle());
     const clicks = tracked().filter(([kind]) => kind === "clickEventTrack");
     expect(clicks).toEqual([
       ["clickEventTrack", "bike_points_apply", "bike_points_apply_click_park", { pageSource: "Flutter" }],
@@ -205,7 +204,7 @@ describe("the application", () => {
     expect(close).toHaveLength(1);
     timers.mockRestore();
     await act(async () => (close[0][0] as () => void)());
-    await settle();
+    await act(() => idle());
     expect(onStack()).toBe(false);
   });
 

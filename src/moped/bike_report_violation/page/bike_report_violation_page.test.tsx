@@ -47,13 +47,12 @@ afterEach(() => {
   stopFrameHost();
 });
 
-const settle = () => act(() => idle());
 /** Lets the pop-up transitions end. */
 const transitions = async () => {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
   });
-  await settle();
+  await act(() => idle());
 };
 const sent = (path: string) =>
   host.log.filter((e) => e.from === "module" && e.path === path).map((e) => e.params);
@@ -76,7 +75,7 @@ const tracked = () =>
 
 async function open(): Promise<BikeReportViolationPage> {
   await openPage(host, BIKE_REPORT_VIOLATION_PAGE);
-  await settle();
+  await act(() => idle());
   return built.at(-1)!;
 }
 const model = () => built.at(-1)!.viewModel!;
@@ -85,15 +84,15 @@ const numberBox = () => screen.getByPlaceholderText("点击输入车辆编号") 
 const typeNumber = (text: string) => fireEvent.change(numberBox(), { target: { value: text } });
 async function addPhoto() {
   fireEvent.click(screen.getByTestId("photo-add"));
-  await settle();
+  await act(() => idle());
 }
 async function positionMode() {
   fireEvent.click(screen.getByRole("checkbox", { name: "无法获取编码" }));
-  await settle();
+  await act(() => idle());
 }
 async function cameraStop(latitude: number, longitude: number) {
   await act(async () => model().onCameraChangeFinish({ target: { latitude, longitude } }));
-  await settle();
+  await act(() => idle());
 }
 
 describe("the bike report page", () => {
@@ -136,7 +135,7 @@ describe("the bike report page", () => {
     typeNumber("1234567890");
     await addPhoto();
     fireEvent.click(submitButton());
-    await settle();
+    await act(() => idle());
     expect(reports()[0].reportViolationType).toBeNull();
   });
 
@@ -159,7 +158,7 @@ describe("the bike report page", () => {
     await addPhoto();
     expect(submitButton().disabled).toBe(false);
     fireEvent.click(screen.getByRole("button", { name: "删除照片" }));
-    await settle();
+    await act(() => idle());
     expect(submitButton().disabled).toBe(true);
   });
 
@@ -171,7 +170,7 @@ describe("the bike report page", () => {
       data: JSON.stringify({ type: "x", bikeNo: "12345" }),
     });
     fireEvent.click(screen.getByText("扫码"));
-    await settle();
+    await act(() => idle());
     expect(numberBox().value).toBe("12345");
     await addPhoto();
     expect(submitButton().disabled).toBe(true);
@@ -181,7 +180,7 @@ describe("the bike report page", () => {
       data: JSON.stringify({ type: "e", bikeNo: "8600123456" }),
     });
     fireEvent.click(screen.getByText("扫码"));
-    await settle();
+    await act(() => idle());
     expect(numberBox().value).toBe("8600123456");
     expect(submitButton().disabled).toBe(false);
     // A scan is not held to the box's 10 digits: a longer number shows, and may not be sent.
@@ -191,7 +190,7 @@ describe("the bike report page", () => {
       data: JSON.stringify({ type: "e", bikeNo: "86001234567" }),
     });
     fireEvent.click(screen.getByText("扫码"));
-    await settle();
+    await act(() => idle());
     expect(numberBox().value).toBe("86001234567");
     expect(submitButton().disabled).toBe(true);
   });
@@ -265,7 +264,7 @@ describe("position mode", () => {
     await cameraStop(30.2, 120.2);
     await act(async () => answers[1](place("second")));
     await act(async () => answers[0](place("first")));
-    await settle();
+    await act(() => idle());
     expect(model().address).toBe("second");
     expect(model().pinBusy).toBe(false);
   });
@@ -291,7 +290,7 @@ describe("position mode", () => {
     await positionMode();
     await transitions();
     fireEvent.click(screen.getByText("我已开启"));
-    await settle();
+    await act(() => idle());
     expect(screen.getByText("未识别到蓝牙开启")).toBeTruthy();
     expect(screen.getByTestId("open-ble-sheet")).toBeTruthy();
     expect(screen.getByRole("button", { name: "我知道了" })).toBeTruthy();
@@ -387,7 +386,7 @@ describe("submitting", () => {
     await positionMode();
     host.clearLog();
     await act(async () => host.back());
-    await settle();
+    await act(() => idle());
     expect(sent("action:/bike/stopScanNearBluetooth")).toHaveLength(1);
     expect(tracked()).toContainEqual([
       "pageOutEventTrack",

@@ -36,7 +36,6 @@ afterEach(() => {
   stopFrameHost();
 });
 
-const settle = () => act(() => idle());
 const posts = (api: string) => serverPosts(host, api);
 const toasts = () => [...document.querySelectorAll("[data-text-toast]")].map((each) => each.textContent);
 const onStack = () => host.stack().some((p) => p.pageName === MOPED_APPLY_PARK_PAGE);
@@ -45,17 +44,17 @@ const model = () => built.at(-1)!.model;
 
 async function open(args: Record<string, unknown> = {}, { mapReady = true } = {}) {
   await openPage(host, MOPED_APPLY_PARK_PAGE, args);
-  await settle();
+  await act(() => idle());
   if (mapReady) await act(async () => maps.at(-1)!.mapApiCallback(map.api as MopedMapApiImpl));
-  await settle();
+  await act(() => idle());
 }
 async function cameraStop(latitude: number, longitude: number) {
   await act(async () => model().mapExecute!.onCameraChangeFinish({ target: { latitude, longitude } }));
-  await settle();
+  await act(() => idle());
 }
 const tapSubmit = async () => {
   fireEvent.click(screen.getByRole("button", { name: "提交" }));
-  await settle();
+  await act(() => idle());
 };
 
 describe("the parking-spot page", () => {
@@ -119,14 +118,14 @@ describe("the parking-spot page", () => {
     await open();
     map.calls.length = 0;
     fireEvent.click(screen.getByTestId("apply-park-address"));
-    await settle();
+    await act(() => idle());
     const picker = host.stack().at(-1)!;
     expect(picker.pageName).toBe("moped/business/moped_search_list_page");
     expect(picker.arguments).toEqual({ pageSource: 4, addressType: 2 });
     await act(async () => {
       await host.close(picker.uniqueId, { name: "西溪湿地", address: "天目山路", lat: 30.27, lng: 120.06 });
     });
-    await settle();
+    await act(() => idle());
     expect(moves()).toEqual([{ method: "moveToPoint", arg: { latitude: 30.27, longitude: 120.06 } }]);
   });
 });
@@ -153,7 +152,7 @@ describe("the application", () => {
     timers.mockRestore();
     expect(onStack()).toBe(true);
     await act(async () => (close[0][0] as () => void)());
-    await settle();
+    await act(() => idle());
     expect(onStack()).toBe(false);
   });
 

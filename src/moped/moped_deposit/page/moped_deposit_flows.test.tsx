@@ -30,7 +30,6 @@ afterEach(() => {
   stopFrameHost();
 });
 
-const settle = () => act(() => idle());
 const tapContinue = () => fireEvent.click(screen.getByText("继续"));
 const stackNames = () => host.stack().map((page) => page.pageName);
 const SUCCESS = "moped/business/moped_ride_card_buy_success_page";
@@ -45,7 +44,7 @@ describe("paying the deposit", () => {
     await openDepositPage(host);
     host.clearLog();
     tapContinue();
-    await settle();
+    await act(() => idle());
     const [post] = posts(host, "com.quellix.payDeposit");
     expect(post.url).toBe(host.state.gatewayUrls.platform);
     expect(post.body).toMatchObject({ amount: 99, rechargeWay: 2, adCode: "540236", cityCode: "0892" });
@@ -79,7 +78,7 @@ describe("paying the deposit", () => {
   it("leaves the host's adCode and cityCode to the common fields", async () => {
     await openDepositPage(host);
     tapContinue();
-    await settle();
+    await act(() => idle());
     const [post] = posts(host, "com.quellix.payDeposit");
     expect(post.body.adCode).toBe(host.state.appDefaults.adCode);
     expect(post.body.cityCode).toBe(host.state.appDefaults.cityCode);
@@ -101,7 +100,7 @@ describe("paying the deposit", () => {
     await openDepositPage(host);
     host.clearLog();
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(posts(host, "com.quellix.payDeposit")).toEqual([]);
     expect(textToasts()).toEqual([]);
   });
@@ -126,7 +125,7 @@ describe("paying the deposit", () => {
     host.serverReply("com.quellix.payDeposit", reply);
     await openDepositPage(host);
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(textToasts()).toEqual(toasts);
     expect(payRecords(host)).toEqual([]);
   });
@@ -138,7 +137,7 @@ describe("paying the deposit", () => {
     host.reply("action:/pay/dopay", { code: 0, msg: "", data: outcome });
     await openDepositPage(host);
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(textToasts()).toEqual([toast]);
     expect(stackNames()).toEqual(["moped/business/moped_deposit_page"]);
   });
@@ -157,10 +156,10 @@ describe("paying the deposit", () => {
     expect(posts(host, "com.quellix.payDeposit")).toHaveLength(1);
     expect(payRecords(host)).toHaveLength(1);
     pay.release();
-    await settle();
+    await act(() => idle());
     // The flow has ended with the cashier's answer: the next tap starts a new one.
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(posts(host, "com.quellix.payDeposit")).toHaveLength(2);
   });
 });
@@ -184,7 +183,7 @@ describe("zero deposit", () => {
     expect(offered).toHaveLength(1);
     host.clearLog();
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(exposures()).toEqual([
       [AGREEMENT, expect.objectContaining({ buttonclick: "不同意" })],
       [AGREEMENT, expect.objectContaining({ buttonclick: "同意并领取资格" })],
@@ -194,7 +193,7 @@ describe("zero deposit", () => {
     host.clearLog();
     fireEvent.click(screen.getByText("同意并领取资格"));
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    await settle();
+    await act(() => idle());
     expect(posts(host, "user.evbike.poweruser.zeroDepositToPlatform")).toHaveLength(1);
     expect(screen.queryByText("《0元押金用车协议》")).toBeNull();
     expect(screen.getByText("0元押金资格获取成功")).toBeTruthy();
@@ -202,7 +201,7 @@ describe("zero deposit", () => {
     expect(exposures().map(([module]) => module)).toEqual([SUCCESS_MODULE, SUCCESS_MODULE]);
     fireEvent.click(screen.getByText("开始用车"));
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    await settle();
+    await act(() => idle());
     expect(actions(host, "action:/moped/MopedFlutterSkipNativeUseBike")).toEqual([
       { unlockFlag: "", jumpEBike: "true" },
     ]);
@@ -214,15 +213,15 @@ describe("zero deposit", () => {
     host.state.set("depositZeroResult", "refused");
     await openDepositPage(host);
     tapContinue();
-    await settle();
+    await act(() => idle());
     fireEvent.click(screen.getByText("不同意"));
     // The sheet has left: the flow of that tap has ended.
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(posts(host, "user.evbike.poweruser.zeroDepositToPlatform")).toEqual([]);
     tapContinue();
-    await settle();
+    await act(() => idle());
     fireEvent.click(screen.getByText("同意并领取资格"));
-    await settle();
+    await act(() => idle());
     expect(posts(host, "user.evbike.poweruser.zeroDepositToPlatform")).toHaveLength(1);
     expect(textToasts()).toEqual(["当前城市0元押金名额已领完"]);
     expect(screen.queryByText("0元押金资格获取成功")).toBeNull();
@@ -231,9 +230,9 @@ describe("zero deposit", () => {
   it("ignores continue while the sheet is open", async () => {
     await openDepositPage(host);
     tapContinue();
-    await settle();
+    await act(() => idle());
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(screen.getAllByText("《0元押金用车协议》")).toHaveLength(1);
   });
 });
@@ -248,7 +247,7 @@ describe("the credit waiver", () => {
     expect(screen.getByTestId("credit-note").textContent).toBe("550分起");
     host.clearLog();
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(posts(host, "user.ev.getFundsInfo")).toEqual([]);
     const [auth] = posts(host, "user.account.authInfo");
     expect(auth.url).toBe(host.state.gatewayUrls.platform);
@@ -281,7 +280,7 @@ describe("the credit waiver", () => {
     });
     await openDepositPage(host);
     tapContinue();
-    await settle();
+    await act(() => idle());
     const own = lines.filter((line) => line.includes("平台芝麻信息") || line.includes("押金交纳的"));
     expect(own).toEqual([
       expect.stringContaining("平台芝麻信息 infoStr present, 79 chars"),
@@ -295,7 +294,7 @@ describe("the credit waiver", () => {
     await openDepositPage(host);
     host.clearLog();
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(screen.getByText("你还没有开通芝麻信用")).toBeTruthy();
     expect(screen.getByText("在支付宝开通芝麻信用后，才能申请信用免押用车")).toBeTruthy();
     expect(tracked(host).some((event) => event.pageId === "creditScoreLow")).toBe(true);
@@ -315,7 +314,7 @@ describe("the credit waiver", () => {
     await openDepositPage(host);
     host.clearLog();
     tapContinue();
-    await settle();
+    await act(() => idle());
     const credit = screen.getByTestId("option-credit");
     expect(screen.getByTestId("credit-note").textContent).toBe("芝麻分低于550,不符合免押条件");
     expect(credit.getAttribute("aria-selected")).toBe("false");
@@ -332,10 +331,10 @@ describe("the credit waiver", () => {
     host.reply("action:/moped/MopedFlutterFetchWalletInfo", { code: 0, msg: "", data: {} });
     await openDepositPage(host);
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(pages[0].model.selectType).toBe(101);
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(posts(host, "user.account.authInfo")).toHaveLength(2);
   });
 
@@ -343,7 +342,7 @@ describe("the credit waiver", () => {
     host.state.set("depositWaiver", "failed");
     await openDepositPage(host);
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(textToasts()).toEqual(["芝麻信用服务繁忙，请稍后再试"]);
     expect(screen.getByTestId("credit-note").textContent).toBe("芝麻分低于550,不符合免押条件");
     expect(pages[0].model.selectType).toBe(101);
@@ -389,7 +388,7 @@ describe("the card option", () => {
     await openDepositPage(host);
     expect(screen.getByTestId("option-card").textContent).toContain("30天免押卡");
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(posts(host, "user.ev.card.pre.order")[0].body).toMatchObject({
       amount: "19.9",
       type: 800,
@@ -416,7 +415,7 @@ describe("the card option", () => {
     host.serverReply("user.ev.ridecard.packageList", list(notice));
     await openDepositPage(host);
     fireEvent.click(screen.getByTestId("card-question"));
-    await settle();
+    await act(() => idle());
     expect(stackNames().slice(1)).toEqual(opened);
     expect(pages[0].model.selectType).toBe(101);
     if (notice !== "") expect(screen.getByTestId("card-desc").textContent).toBe(notice);
@@ -446,7 +445,7 @@ describe("the card option", () => {
     await openDepositPage(host);
     host.clearLog();
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(textToasts()).toEqual(texts);
     expect(nativeToasts(host)).toEqual(natives);
     expect(stackNames()).toEqual(["moped/business/moped_deposit_page"]);

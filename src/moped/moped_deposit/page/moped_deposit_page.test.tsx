@@ -25,7 +25,6 @@ afterEach(() => {
   stopFrameHost();
 });
 
-const settle = () => act(() => idle());
 const OPTIONS = ["option-zero", "option-credit", "option-card", "option-pay"];
 const shownOptions = () => OPTIONS.filter((id) => screen.queryByTestId(id) !== null);
 const selectedOption = () =>
@@ -115,7 +114,7 @@ describe("answers in any order", () => {
       releases[name]();
       await act(() => idle({ ignore: heldOpen }));
     }
-    await settle();
+    await act(() => idle());
     expect(selectedOption()).toEqual(["option-credit"]);
   });
 
@@ -139,7 +138,7 @@ describe("answers in any order", () => {
     await act(() => idle({ ignore: pending }));
     expect(selectedOption()).toEqual(["option-card"]);
     zero.release();
-    await settle();
+    await act(() => idle());
     expect(selectedOption()).toEqual(["option-zero"]);
     // The zero offer hides the pay option.
     expect(shownOptions()).toEqual(["option-zero", "option-card"]);
@@ -189,7 +188,7 @@ describe("the screen", () => {
     await openDepositPage(host);
     expect(screen.getByText("未满16岁不可用助力车")).toBeTruthy();
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(posts(host, "com.quellix.payDeposit")).toHaveLength(1);
   });
 });
@@ -203,7 +202,7 @@ describe("continue", () => {
       await openDepositPage(host);
       host.clearLog();
       tapContinue();
-      await settle();
+      await act(() => idle());
       expect(nativeToasts(host)).toEqual(["根据相关规定,未满16周岁不可购买免押卡"]);
       expect(host.log.filter((entry) => entry.path === "action:/network/post")).toEqual([]);
     },
@@ -216,9 +215,9 @@ describe("continue", () => {
     await act(() => idle({ ignore: (entry) => entry.path === "action:/network/post" && !entry.done }));
     tapContinue();
     age.release();
-    await settle();
+    await act(() => idle());
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(nativeToasts(host)).toEqual(["未满16岁不可购卡骑车", "未满16岁不可购卡骑车"]);
   });
 
@@ -227,7 +226,7 @@ describe("continue", () => {
     await openDepositPage(host);
     host.clearLog();
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(nativeToasts(host)).toEqual([]);
     expect(tracked(host)).toEqual([]);
   });
@@ -264,11 +263,11 @@ describe("continue", () => {
     const id = await openDepositPage(host);
     host.clearLog();
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(tracked(host).filter((event) => event.buttonName === "evbike_deposit_continue")).toEqual([]);
     host.clearLog();
     await act(() => host.close(id));
-    await settle();
+    await act(() => idle());
     expect(tracked(host)).toEqual(
       expect.arrayContaining([
         expect.objectContaining({

@@ -24,7 +24,6 @@ afterEach(() => {
   stopFrameHost();
 });
 
-const settle = () => act(() => idle());
 // Lets everything run but a payment the cashier holds open.
 const settleAroundPay = () => act(() => idle({ ignore: (entry) => entry.path === "action:/pay/dopay" }));
 const paid = { code: 0, msg: "", data: { code: 0, msg: "支付成功" } };
@@ -45,7 +44,7 @@ describe("the purchase", () => {
     await openAndPickSecond();
     host.clearLog();
     tapBuy();
-    await settle();
+    await act(() => idle());
     expect(requests(host, "user.ev.ridecard.checkAgeIsAdult")).toHaveLength(1);
     expect(requests(host, "user.ev.card.pre.order")[0]).toMatchObject({
       amount: "30",
@@ -106,7 +105,7 @@ describe("the purchase", () => {
     const open = vi.spyOn(QVRidePageRouter, "openPageAndCloseSelf");
     await openAndPickSecond();
     tapBuy();
-    await settle();
+    await act(() => idle());
     const [context, route] = open.mock.calls[0];
     expect(context).toBe(pages[0].getPageContext());
     expect((route as MopedNewRideCardSuccessPage).model.content).toEqual(
@@ -119,7 +118,7 @@ describe("the purchase", () => {
     );
     // The success page's back closes the card page beneath it too.
     fireEvent.click(document.querySelectorAll("[data-azu-title-bar] span")[1] as HTMLElement);
-    await settle();
+    await act(() => idle());
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(stackNames()).not.toContain("moped/business/moped_free_card_page");
   });
@@ -136,7 +135,7 @@ describe("the purchase", () => {
     host.serverReply("user.ev.ridecard.checkAgeIsAdult", answer);
     await openAndPickSecond();
     tapBuy();
-    await settle();
+    await act(() => idle());
     expect(toasts()).toEqual([toast]);
     expect(requests(host, "user.ev.card.pre.order")).toHaveLength(0);
   });
@@ -148,7 +147,7 @@ describe("the purchase", () => {
     host.serverReply("user.ev.ridecard.checkAgeIsAdult", answer);
     await openAndPickSecond();
     tapBuy();
-    await settle();
+    await act(() => idle());
     expect(requests(host, "user.ev.card.pre.order")).toHaveLength(1);
   });
 
@@ -156,7 +155,7 @@ describe("the purchase", () => {
     host.serverReply("user.ev.ridecard.checkAgeIsAdult", { code: 0, msg: "", data: "adult" });
     await openAndPickSecond();
     tapBuy();
-    await settle();
+    await act(() => idle());
     expect(toasts()).toEqual([]);
     expect(requests(host, "user.ev.card.pre.order")).toHaveLength(0);
   });
@@ -173,7 +172,7 @@ describe("the purchase", () => {
     host.serverReply("user.ev.card.pre.order", answer);
     await openAndPickSecond();
     tapBuy();
-    await settle();
+    await act(() => idle());
     expect(toasts()).toEqual(shown);
     expect(payments(host)).toHaveLength(0);
   });
@@ -189,7 +188,7 @@ describe("the purchase", () => {
     });
     await openAndPickSecond();
     tapBuy();
-    await settle();
+    await act(() => idle());
     const [payment] = payments(host);
     expect([payment.amount, (payment.orders as { amount: string }[])[0].amount]).toEqual([text, text]);
   });
@@ -201,7 +200,7 @@ describe("the purchase", () => {
     host.reply("action:/pay/dopay", { code: 0, msg: "", data: answer });
     await openAndPickSecond();
     tapBuy();
-    await settle();
+    await act(() => idle());
     expect(toasts()).toEqual(shown);
     expect(screen.queryByTestId("success-title")).toBeNull();
     expect(tracked(host).some((event) => event.pageId === "APP_助力车免押卡购卡成功页")).toBe(false);
@@ -218,7 +217,7 @@ describe("the purchase", () => {
     });
     await settleAroundPay();
     finish(paid);
-    await settle();
+    await act(() => idle());
     expect(screen.queryByTestId("success-title")).toBeNull();
     expect(tracked(host).some((event) => event.pageId === "APP_助力车免押卡购卡成功页")).toBe(false);
   });
@@ -227,7 +226,7 @@ describe("the purchase", () => {
     host.serverReply("user.ev.ridecard.packageList", { code: 1, msg: "", data: null });
     await openCardPage(host);
     tapBuy();
-    await settle();
+    await act(() => idle());
     expect(requests(host, "user.ev.ridecard.checkAgeIsAdult")).toHaveLength(0);
   });
 });
@@ -243,10 +242,10 @@ describe("taps on 购买", () => {
     await openAndPickSecond();
     const now = vi.spyOn(Date, "now").mockReturnValue(1_000_000);
     tapBuy();
-    await settle();
+    await act(() => idle());
     now.mockReturnValue(1_000_300);
     tapBuy();
-    await settle();
+    await act(() => idle());
     expect(requests(host, "user.ev.ridecard.checkAgeIsAdult")).toHaveLength(1);
   });
 
@@ -255,10 +254,10 @@ describe("taps on 购买", () => {
     await openAndPickSecond();
     const now = vi.spyOn(Date, "now").mockReturnValue(1_000_000);
     tapBuy();
-    await settle();
+    await act(() => idle());
     now.mockReturnValue(1_000_600);
     tapBuy();
-    await settle();
+    await act(() => idle());
     expect(requests(host, "user.ev.ridecard.checkAgeIsAdult")).toHaveLength(2);
     expect(payments(host)).toHaveLength(2);
   });

@@ -22,7 +22,6 @@ afterEach(() => {
 
 const tiles = () => screen.queryAllByTestId("package-tile");
 const text = (id: string) => screen.getByTestId(id).textContent;
-const settle = () => act(() => idle());
 
 /** A package list reply holding the given packages (fixture fields for the rest). */
 function listWith(packages: Record<string, unknown>[], extra: Record<string, unknown> = {}) {
@@ -180,7 +179,7 @@ describe("the renewal bar", () => {
     const bar = screen.getByTestId("renewal-bar");
     expect(bar.textContent).toBe("小于7天才可续卡,当前卡剩余10天");
     fireEvent.click(bar);
-    await settle();
+    await act(() => idle());
     expect(requests(host, "user.ev.ridecard.checkAgeIsAdult")).toHaveLength(0);
   });
 
@@ -195,7 +194,7 @@ describe("the renewal bar", () => {
     await openCardPage(host);
     expect(screen.queryByTestId("renewal-bar")).toBeNull();
     fireEvent.click(screen.getByText("购买"));
-    await settle();
+    await act(() => idle());
     expect(requests(host, "user.ev.ridecard.checkAgeIsAdult")).toHaveLength(1);
   });
 });
@@ -211,7 +210,7 @@ describe("the notice once per version", () => {
     const notice = { version, title: "免押卡说明", content: "说明内容" };
     host.serverReply("user.ev.ridecard.packageList", listWith([pkg(30, "30", "50")], { pageNotice: notice }));
     await openCardPage(host);
-    await settle();
+    await act(() => idle());
     expect(screen.queryByText("说明内容") !== null).toBe(shows);
     expect(await preferences().getInt(NOTICE_VERSION_KEY)).toBe(kept);
     if (shows) {
@@ -228,11 +227,11 @@ describe("the notice once per version", () => {
       listWith([pkg(30, "30", "50")], { pageNotice: { version: 0, title: "t", content: "每次都显示" } }),
     );
     const first = await openCardPage(host);
-    await settle();
+    await act(() => idle());
     expect(screen.getByText("每次都显示")).toBeTruthy();
     await closePage(host, first);
     await openCardPage(host);
-    await settle();
+    await act(() => idle());
     expect(screen.getByText("每次都显示")).toBeTruthy();
   });
 });
@@ -247,7 +246,7 @@ describe("the way back", () => {
     await openCardPage(host);
     const back = document.querySelector("[data-azu-title-bar] span") as HTMLElement;
     fireEvent.click(back);
-    await settle();
+    await act(() => idle());
     expect(backClicks()).toEqual([
       {
         kind: "clickEventTrack",
@@ -266,7 +265,7 @@ describe("the way back", () => {
     await act(async () => {
       await host.back();
     });
-    await settle();
+    await act(() => idle());
     expect(backClicks()).toHaveLength(1);
     expect(host.stack().map((page) => page.pageName)).not.toContain("moped/business/moped_free_card_page");
   });

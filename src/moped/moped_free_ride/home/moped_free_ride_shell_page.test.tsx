@@ -14,7 +14,6 @@ beforeEach(async () => {
 });
 afterEach(stopShellHost);
 
-const settle = () => act(() => idle());
 const clicks = (buttonName: string) =>
   host.log
     .filter((entry) => entry.from === "module" && entry.path === "action:/analytics/clickEventTrack")
@@ -34,7 +33,7 @@ describe("the free-ride home", () => {
     ["the text", "1"],
   ])("opens on the mine tab for tab %s 1, without a tab event", async (_name, value) => {
     await openPage(host, BUY_MAIN_PAGE, { tab: value });
-    await settle();
+    await act(() => idle());
     expect(tab("我的").getAttribute("aria-selected")).toBe("true");
     expect(listPages()).toContain(1);
     expect(clicks("evbike_newridefreely_pagechangeTabAction")).toEqual([]);
@@ -44,22 +43,22 @@ describe("the free-ride home", () => {
     "opens on the buy tab for tab %j and builds mine only when asked",
     async (value) => {
       await openPage(host, BUY_MAIN_PAGE, { tab: value });
-      await settle();
+      await act(() => idle());
       expect(tab("购买").getAttribute("aria-selected")).toBe("true");
       expect(listPages()).toEqual([]);
       fireEvent.click(tab("我的"));
-      await settle();
+      await act(() => idle());
       expect(listPages()[0]).toBe(1);
     },
   );
 
   it("sends one tab event per change with the new tab", async () => {
     await openPage(host, BUY_MAIN_PAGE, {});
-    await settle();
+    await act(() => idle());
     fireEvent.click(tab("我的"));
     fireEvent.click(tab("我的"));
     fireEvent.click(tab("购买"));
-    await settle();
+    await act(() => idle());
     const ids = clicks("evbike_newridefreely_pagechangeTabAction").map(
       (p) => JSON.stringify(p).match(/"tab_id":"(\d)"/)?.[1],
     );
@@ -71,23 +70,23 @@ describe("the free-ride home", () => {
     ["我的", 0],
   ])("back on the %s tab sends the back event %i times and closes", async (name, count) => {
     const id = await openPage(host, BUY_MAIN_PAGE, { tab: name === "我的" ? 1 : 0 });
-    await settle();
+    await act(() => idle());
     fireEvent.click(document.querySelector("[data-title-back]") as Element);
-    await settle();
+    await act(() => idle());
     expect(clicks("evbike_newridefreely_buynowpage_return")).toHaveLength(count);
     expect(host.stack().map((p) => p.uniqueId)).not.toContain(id);
   });
 
   it("reloads mine's first page on each resume, and a second shell page takes the bus over", async () => {
     const first = await openPage(host, BUY_MAIN_PAGE, { tab: 1 });
-    await settle();
+    await act(() => idle());
     host.clearLog();
     const firstBus = MopedFreeRideShellBus.current;
     const second = await openPage(host, BUY_MAIN_PAGE, { tab: 0 });
-    await settle();
+    await act(() => idle());
     expect(MopedFreeRideShellBus.current).not.toBe(firstBus);
     await closePage(host, second);
-    await settle();
+    await act(() => idle());
     // The lower page's bus went with the upper page: its resume tells nobody.
     expect(MopedFreeRideShellBus.current).toBeNull();
     expect(listPages()).toEqual([]);
@@ -96,11 +95,11 @@ describe("the free-ride home", () => {
 
   it("reloads mine's first page with the page entry each time the shell is back on top", async () => {
     await openPage(host, BUY_MAIN_PAGE, { tab: 1, pageSource: "4" });
-    await settle();
+    await act(() => idle());
     const before = listPages().length;
     const above = await openPage(host, OTHER_PAGE);
     await closePage(host, above);
-    await settle();
+    await act(() => idle());
     // jsdom lays nothing out, so no card comes near the view and no second page is asked for.
     expect(listPages().slice(before)).toEqual([1]);
     const pageViews = host.log.filter(

@@ -37,7 +37,6 @@ afterEach(() => {
   stopFrameHost();
 });
 
-const settle = () => act(() => idle());
 const wait = (ms: number) =>
   act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
@@ -55,22 +54,22 @@ const listener = () => maps.at(-1)!.listener!;
 
 async function open() {
   await openPage(host, MOPED_REPORT_VIOLATION_PAGE);
-  await settle();
+  await act(() => idle());
 }
 async function cameraStop(latitude: number, longitude: number) {
   await act(async () => listener().onCameraChangeFinish?.({ target: { latitude, longitude } }));
-  await settle();
+  await act(() => idle());
 }
 const submit = async () => {
   fireEvent.click(screen.getByRole("button", { name: "提交" }));
-  await settle();
+  await act(() => idle());
 };
 const toggle = () => fireEvent.click(screen.getByTestId("bike-no-toggle"));
 const typeNo = (text: string) =>
   fireEvent.change(screen.getByPlaceholderText("扫描二维码或手动输入编码"), { target: { value: text } });
 async function addPhoto() {
   fireEvent.click(screen.getByTestId("photo-add"));
-  await settle();
+  await act(() => idle());
 }
 const chooseType = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
 
@@ -122,7 +121,7 @@ describe("the moped report page", () => {
       locationInfo: { formattedAddress: "华星时代广场" },
     });
     act(() => listener().onMapLoaded?.());
-    await settle();
+    await act(() => idle());
     const loads = sent("action:/analytics/pageEnterEventTrack").map(
       (e) => e.params as Record<string, unknown>,
     );
@@ -253,7 +252,7 @@ describe("the number check, 1 s after the last change", () => {
     await open();
     typeNo("7150012345");
     await wait(1100);
-    await settle();
+    await act(() => idle());
     expect(model().bikeNoError).toBe("这不是一辆助力车");
     await submit();
     expect(toasts().at(-1)).toBe("这不是一辆助力车");
@@ -272,7 +271,7 @@ describe("the report", () => {
     await open();
     typeNo("8600123456");
     await wait(1100);
-    await settle();
+    await act(() => idle());
     await cameraStop(30.27, 120.15);
     chooseType("私占车辆");
     chooseType("违规停放");
@@ -298,7 +297,7 @@ describe("the report", () => {
     expect(toasts()).toEqual(["举报已完成"]);
     expect(host.stack().map((p) => p.pageName)).toContain(MOPED_REPORT_VIOLATION_PAGE);
     await wait(500);
-    await settle();
+    await act(() => idle());
     expect(host.stack().map((p) => p.pageName)).not.toContain(MOPED_REPORT_VIOLATION_PAGE);
   });
 
@@ -339,7 +338,7 @@ describe("the report", () => {
     host.state.locationInfoDelay = "none";
     fireEvent.click(screen.getByRole("button", { name: "提交" }));
     fireEvent.click(screen.getByRole("button", { name: "提交" }));
-    await settle();
+    await act(() => idle());
     expect(posts("user.ev.newFault.report")).toHaveLength(1);
     expect(sent("action:/moped/MopedFlutterUploadFile")).toHaveLength(2);
   });

@@ -15,7 +15,6 @@ beforeEach(() => {
 });
 afterEach(() => endTestHost());
 
-const settle = () => act(() => idle());
 const PICK = "action:/moped/MopedFlutterSelectImage";
 
 describe("the number field", () => {
@@ -65,7 +64,7 @@ describe("the number field", () => {
   it("a scanned moped code fills the box and sends one change with byToggle false", async () => {
     const { snapshots } = draw();
     fireEvent.click(screen.getByText("扫码"));
-    await settle();
+    await act(() => idle());
     expect(box()!.value).toBe("8600123456");
     expect(snapshots).toEqual([{ cannotGetNo: false, no: "8600123456", byToggle: false }]);
   });
@@ -78,7 +77,7 @@ describe("the number field", () => {
     });
     const { snapshots } = draw();
     fireEvent.click(screen.getByText("扫码"));
-    await settle();
+    await act(() => idle());
     expect(screen.getByText("这不是一辆助力车")).toBeTruthy();
     expect(box()!.value).toBe("");
     expect(snapshots).toEqual([]);
@@ -88,7 +87,7 @@ describe("the number field", () => {
     host.fail("action:/moped/MopedFlutterScanQRCode");
     const { snapshots } = draw();
     fireEvent.click(screen.getByText("扫码"));
-    await settle();
+    await act(() => idle());
     expect(snapshots).toEqual([]);
     expect(screen.queryByText("这不是一辆助力车")).toBeNull();
   });
@@ -131,7 +130,7 @@ describe("the photo picker", () => {
   async function pick(file: string) {
     host.reply(PICK, { code: 0, msg: "", data: file });
     fireEvent.click(screen.getByTestId("photo-add"));
-    await settle();
+    await act(() => idle());
   }
 
   it("takes three photos at most: the required add tile goes at three and comes back after a delete", async () => {
@@ -160,7 +159,7 @@ describe("the photo picker", () => {
     const lists = draw();
     host.reply(PICK, reply);
     fireEvent.click(screen.getByTestId("photo-add"));
-    await settle();
+    await act(() => idle());
     expect(screen.queryAllByTestId("photo")).toHaveLength(0);
     expect(lists).toEqual([]);
   });

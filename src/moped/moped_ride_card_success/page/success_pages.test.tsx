@@ -23,7 +23,6 @@ afterEach(() => {
   stopFrameHost();
 });
 
-const settle = () => act(() => idle());
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 const frame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20))));
 const stackNames = () => host.stack().map((page) => page.pageName);
@@ -112,7 +111,7 @@ describe("what both pages show", () => {
           })
           .at(-1)!,
       );
-      await settle();
+      await act(() => idle());
       expect(sent(host, "action:/moped/MopedFlutterSkipNativeUseBike")).toEqual([params]);
       expect(tracked(host)).toContainEqual(
         expect.objectContaining({
@@ -127,7 +126,7 @@ describe("what both pages show", () => {
       await act(async () => {
         await host.back();
       });
-      await settle();
+      await act(() => idle());
     }
   });
 
@@ -140,7 +139,7 @@ describe("what both pages show", () => {
     fakeBanners(false);
     await openSuccess(host, NEW_RIDE_CARD_SUCCESS_PAGE, { content: { fromType } });
     await frame();
-    await settle();
+    await act(() => idle());
     expect(points(host, "moped_skip_buy_card_page")).toEqual([
       { properties, pointId: "moped_skip_buy_card_page", categoryId: "moped_flutter_own" },
     ]);
@@ -184,7 +183,7 @@ describe("what both pages show", () => {
       await act(async () => {
         await host.close(id, null);
       });
-      await settle();
+      await act(() => idle());
       const outs = tracked(host)
         .filter((event) => event.kind === "pageOutEventTrack")
         .map((event) => [event.kind, event.pageId, event.categoryId, event.properties]);
@@ -200,7 +199,7 @@ describe("what both pages show", () => {
         content: { fromType: 1001, expireBackDesc: "到期未使用自动退款" },
       });
       fireEvent.click(screen.getByTestId("expire-line"));
-      await settle();
+      await act(() => idle());
       expect(screen.getByText("骑行卡到期退权益")).toBeTruthy();
       expect(screen.getByText("自动退款金额 = 购卡实付金额 - 骑行卡抵扣总金额")).toBeTruthy();
       fireEvent.click(screen.getByText("我知道了"));
@@ -254,7 +253,7 @@ describe("the new page", () => {
     fakeBanners(hasAd);
     host.serverReply("user.ev.wx.queryWechatBind", binding);
     await openSuccess(host, NEW_RIDE_CARD_SUCCESS_PAGE, { content: { fromType: 1002 } });
-    await settle();
+    await act(() => idle());
     expect({
       banner: shown("banner-area"),
       card: shown("reminder-card"),
@@ -272,7 +271,7 @@ describe("the new page", () => {
     fakeBanners(false);
     host.serverReply("user.ev.wx.queryWechatBind", { code: 0, msg: "", data });
     await openSuccess(host, NEW_RIDE_CARD_SUCCESS_PAGE, { content: { fromType: 1002 } });
-    await settle();
+    await act(() => idle());
     expect(shown("reminder-card")).toBe(card);
     const exposures = tracked(host).filter((event) => event.kind === "exposeEventTrack");
     expect(exposures).toEqual(
@@ -301,7 +300,7 @@ describe("the new page", () => {
     fakeBanners(false);
     host.serverReply("user.ev.wx.queryWechatBind", answer);
     await openSuccess(host, NEW_RIDE_CARD_SUCCESS_PAGE, { content: { fromType: 1002 } });
-    await settle();
+    await act(() => idle());
     expect(shown("reminder-card")).toBe(false);
     expect(tracked(host).some((event) => event.kind === "exposeEventTrack")).toBe(false);
   });
@@ -315,7 +314,7 @@ describe("the new page", () => {
     async (fromType, pageId) => {
       fakeBanners(false);
       await openSuccess(host, NEW_RIDE_CARD_SUCCESS_PAGE, { content: { fromType } });
-      await settle();
+      await act(() => idle());
       const posts = sent(host, "action:/network/post") as { params: Record<string, unknown> }[];
       expect(posts.find((post) => post.params.action === "user.ev.wx.queryWechatBind")?.params).toMatchObject(
         {
@@ -331,13 +330,13 @@ describe("the new page", () => {
     fakeBanners(false);
     host.serverReply("user.ev.wx.queryWechatBind", unbound);
     await openSuccess(host, NEW_RIDE_CARD_SUCCESS_PAGE, { content: { fromType: 1002 } });
-    await settle();
+    await act(() => idle());
     const now = vi.spyOn(Date, "now").mockReturnValue(2_000_000);
     const line = screen.getByText("去开启", { exact: false });
     fireEvent.click(line);
     now.mockReturnValue(2_000_400);
     fireEvent.click(line);
-    await settle();
+    await act(() => idle());
     expect(sent(host, "action:/moped/MopedFlutterConfigWeChat")).toEqual([
       {
         userNewId: "42",
@@ -369,9 +368,9 @@ describe("the new page", () => {
       data: { bindWechat: false, showTheEntry: true },
     });
     await openSuccess(host, NEW_RIDE_CARD_SUCCESS_PAGE, { content: { fromType: 1002 } });
-    await settle();
+    await act(() => idle());
     fireEvent.click(screen.getByText("去开启", { exact: false }));
-    await settle();
+    await act(() => idle());
     expect(sent(host, "action:/moped/MopedFlutterConfigWeChat")).toEqual([
       {
         userNewId: null,

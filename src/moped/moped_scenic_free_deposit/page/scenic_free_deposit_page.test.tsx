@@ -18,7 +18,6 @@ beforeEach(async () => {
 });
 afterEach(() => stopFrameHost());
 
-const settle = () => act(() => idle());
 const AREA = { area_guid: "area-1", bike_no: "8600123456", ubt: { zone_id: 330106, bike_type: "ebike" } };
 const options = () => screen.queryAllByTestId("scenic-option");
 const titles = () => screen.queryAllByTestId("scenic-option-title").map((title) => title.textContent);
@@ -41,7 +40,7 @@ const stackNames = () => host.stack().map((page) => page.pageName);
 
 async function open(args: Record<string, unknown> = AREA): Promise<void> {
   await openPage(host, SCENIC_PAGE, args);
-  await settle();
+  await act(() => idle());
 }
 
 describe("the ways an area offers", () => {
@@ -69,7 +68,7 @@ describe("the ways an area offers", () => {
     );
     host.clearLog();
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(
       host.log.filter((entry) => entry.from === "module" && entry.path?.startsWith("action:/pay/")),
     ).toEqual([]);
@@ -85,7 +84,7 @@ describe("the ways an area offers", () => {
     });
     await open();
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(sent("action:/pay/signNoPwd")).toHaveLength(1);
     expect(sent("action:/pay/dopay")).toEqual([]);
   });
@@ -101,7 +100,7 @@ describe("continuing", () => {
     host.state.set("scenicPayWay", "fastOnly");
     await open();
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(payArgs("action:/pay/signNoPwd")).toEqual([
       expect.objectContaining({
         sceneType: "RIDE",
@@ -117,7 +116,7 @@ describe("continuing", () => {
   it("prepays the amount under scene 813 and closes on success", async () => {
     await open();
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(bodies("user.ev.ride.prepay.create")[0]).toMatchObject({
       totalRealPayPrice: "200",
       userGuid: host.state.appDefaults.userGuid,
@@ -144,7 +143,7 @@ describe("continuing", () => {
     host.state.set("payResult", "failure");
     await open();
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(sent(path)).toHaveLength(1);
     expect(nativeToasts()).toEqual(["支付失败，请稍后重试"]);
     expect(stackNames()).toContain(SCENIC_PAGE);
@@ -154,7 +153,7 @@ describe("continuing", () => {
     host.state.set("login", false);
     await open();
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(bodies("user.ev.ride.prepay.create")).toEqual([]);
     expect(sent("action:/pay/dopay")).toEqual([]);
   });
@@ -177,16 +176,16 @@ describe("continuing", () => {
     await act(() => idle({ ignore: pending }));
     expect(sent("action:/pay/signNoPwd")).toHaveLength(1);
     release();
-    await settle();
+    await act(() => idle());
     tapContinue();
-    await settle();
+    await act(() => idle());
     expect(sent("action:/pay/signNoPwd")).toHaveLength(2);
   });
 
   it("the rules link opens the area's rules page", async () => {
     await open();
     fireEvent.click(screen.getByText("查看免密支付及预付金规则"));
-    await settle();
+    await act(() => idle());
     expect(sent("action:/moped/MopedFlutterSkipNativeWeb")).toEqual([
       { url: "https://m.quorvex.example/scenic/rules" },
     ]);

@@ -1,5 +1,5 @@
 import { GetDefaultsInfo } from "@app/platform";
-import type { SimulatedHost } from "@host/simulated_host";
+import type { HostLogEntry, SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
 import { PageRoute } from "@platform/hybrid_container";
 import { mopedSearchAction } from "@ride_platform/bridge_services";
@@ -44,10 +44,8 @@ const clicks = () =>
     .map((e) => e.params as Record<string, unknown>);
 
 /** Lets exchanges run while one answer is held back (idle would wait for it). */
-async function settle() {
-  for (let i = 0; i < 30; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
+// Quiet but for the answer the test holds back.
+const held = (entry: HostLogEntry) => !entry.done;
 const entry = (name: string) => MopedSearchListEntity.build({ name, lat: 30.1, lng: 120.2 });
 
 async function seedHistory(names: string[]) {
@@ -163,7 +161,7 @@ describe("the older list's search", () => {
       return answer as never;
     });
     const slow = m.getResultList("slow");
-    await settle();
+    await idle({ ignore: held });
     await m.getResultList("fast");
     releaseSlow();
     await slow;
@@ -218,9 +216,9 @@ describe("the new list's search", () => {
       return original(api, request);
     });
     void m.getNewSearchListDataByKeyWord("北");
-    await settle();
+    await idle({ ignore: held });
     void m.getNewSearchListDataByKeyWord("东");
-    await settle();
+    await idle({ ignore: held });
     release();
     await idle();
     expect(m.newSearchList?.map((r) => r?.name)).toEqual(["杭州东站"]);

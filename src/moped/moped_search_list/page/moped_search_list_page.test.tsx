@@ -24,7 +24,6 @@ afterEach(() => {
   stopFrameHost();
 });
 
-const settle = () => act(() => idle());
 const searchActions = () =>
   host.log
     .filter((e) => e.from === "module" && (e.path ?? "").startsWith("action:/moped_search/"))
@@ -36,13 +35,13 @@ const clicks = () =>
 
 async function open(args: Record<string, unknown>) {
   await openPage(host, PAGE, args);
-  await settle();
+  await act(() => idle());
   return built.at(-1)!;
 }
 
 async function search(page: MopedSearchListPage, keyword: string) {
   act(() => page.searchTextCallback(keyword));
-  await settle();
+  await act(() => idle());
 }
 
 const save = (name: string) =>
@@ -65,7 +64,7 @@ describe("the older list", () => {
     await search(page, "东站");
     host.clearLog();
     fireEvent.click(screen.getAllByTestId("search-row")[0]);
-    await settle();
+    await act(() => idle());
     expect(searchActions()).toContain("MopedFlutterSaveHistory");
     expect((pop.mock.calls[0][1] as MopedSearchListEntity).name).toBe("杭州东站");
   });
@@ -81,7 +80,7 @@ describe("the older list", () => {
     await open({ pageSource: 4 });
     host.clearLog();
     fireEvent.click(screen.getAllByTestId("search-row")[0]);
-    await settle();
+    await act(() => idle());
     expect(searchActions()).not.toContain("MopedFlutterSaveHistory");
     expect((pop.mock.calls[0][1] as MopedSearchListEntity).name).toBe("黄龙体育中心");
   });
@@ -96,7 +95,7 @@ describe("the older list", () => {
     const opened = vi.spyOn(QVRidePageRouter, "openPageName").mockResolvedValue(undefined);
     const page = await open({ pageSource: 2, bizId: 1, bikeNo: "86001" });
     fireEvent.click(screen.getAllByTestId("search-row")[0]);
-    await settle();
+    await act(() => idle());
     expect(opened.mock.calls[0].slice(1)).toEqual([
       "moped/business/moped_search_result_page",
       {
@@ -119,7 +118,7 @@ describe("the older list", () => {
     await open({ pageSource });
     host.clearLog();
     fireEvent.click(screen.getByTestId("search-list-cancel"));
-    await settle();
+    await act(() => idle());
     expect(clicks().includes("evbike_newridefreely_searchpage_closebt")).toBe(sent);
   });
 });

@@ -45,7 +45,6 @@ afterEach(() => {
   stopFrameHost();
 });
 
-const settle = () => act(() => idle());
 const posts = (api: string) =>
   host.log
     .filter((e) => e.from === "module" && e.path === "action:/network/post")
@@ -67,7 +66,7 @@ const submitButton = () => screen.getByRole("button", { name: "立即提交" });
 
 async function open(args: Record<string, unknown>) {
   await openPage(host, RIDE_NPS_PAGE, { businessId: "1", scene: "ride_end", npsDialogInfo: "", ...args });
-  await settle();
+  await act(() => idle());
 }
 const given = (extra: Record<string, unknown> = {}) => ({ npsDialogInfo: JSON.stringify(CONTENT), ...extra });
 
@@ -170,7 +169,7 @@ describe("scores and reasons", () => {
     reason("好骑");
     expect(colour()).toBe("rgb(188, 196, 204)");
     fireEvent.click(submitButton());
-    await settle();
+    await act(() => idle());
     expect(posts("bike.nps.submitUserNPSMessage")).toHaveLength(0);
   });
 });
@@ -184,7 +183,7 @@ describe("the answer", () => {
     score(value);
     reason(pick);
     fireEvent.click(submitButton());
-    await settle();
+    await act(() => idle());
     expect(posts("bike.nps.submitUserNPSMessage")[0].score).toBe(value);
   });
 
@@ -195,7 +194,7 @@ describe("the answer", () => {
     reason("难找");
     const timers = vi.spyOn(globalThis, "setTimeout");
     fireEvent.click(submitButton());
-    await settle();
+    await act(() => idle());
     const [body] = posts("bike.nps.submitUserNPSMessage");
     expect(body).toMatchObject({
       businessId: "3",
@@ -210,7 +209,7 @@ describe("the answer", () => {
     expect(close).toHaveLength(1);
     timers.mockRestore();
     await act(async () => (close[0][0] as () => void)());
-    await settle();
+    await act(() => idle());
     expect(onStack()).toBe(false);
   });
 
@@ -220,7 +219,7 @@ describe("the answer", () => {
     score("8");
     reason("一般");
     fireEvent.click(submitButton());
-    await settle();
+    await act(() => idle());
     expect(toasts()).toEqual(["您已提交过反馈"]);
     expect(onStack()).toBe(true);
   });
@@ -231,7 +230,7 @@ describe("the answer", () => {
     reason("一般");
     fireEvent.click(submitButton());
     fireEvent.click(submitButton());
-    await settle();
+    await act(() => idle());
     expect(posts("bike.nps.submitUserNPSMessage")).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 // The bases of the home cards, the home page events they hear, and the placeholders they draw.
 export { BusinessMode, PageMode } from "./business_mode";
+export { HomeReplyCache } from "./home_reply_cache";
 export { CustomOffsetLayout, type Offset, offsetLayoutSize } from "./placeholder/custom_offset_layout";
 export {
   PLACEHOLDER_COLOR,

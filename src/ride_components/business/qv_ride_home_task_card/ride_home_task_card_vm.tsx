@@ -9,7 +9,8 @@ import {
   type RideHomeTaskData,
   type RideHomeTaskInfo,
 } from "@ride_components/business/qv_ride_home_marketing_comp";
-import { type PageContext, useModel, type ViewContext } from "@ride_platform/page_frame";
+import { RideHomeConfigModule } from "@ride_components/business/qv_ride_home_refresh_list";
+import { type PageContext, useMaybeModel, useModel, type ViewContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { RideCardController, RideCardProgressBar } from "@ride_platform/views";
@@ -124,6 +125,8 @@ function TaskCard({ vm, model }: { vm: RideHomeTaskCardVM; model: RideHomeTaskCa
 
 /** The marketing task centre in the card's place; it tracks itself. */
 function TaskCentre({ bike }: { bike: boolean }) {
+  // Each new card order is the host's update of the card.
+  const order = useMaybeModel(RideHomeConfigModule, { listen: false });
   // One task-centre card per business, kept across rebuilds.
   return useMemo(
     () =>
@@ -134,8 +137,9 @@ function TaskCentre({ bike }: { bike: boolean }) {
         marginTop: 10,
         margin: { left: 12, top: 10, right: 12, bottom: 0 },
         radius: 16,
+        updates: order,
       }),
-    [bike],
+    [bike, order],
   );
 }
 

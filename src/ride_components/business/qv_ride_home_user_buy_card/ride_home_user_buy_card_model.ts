@@ -316,7 +316,7 @@ export class RideHomeUserBuyCardModel extends RideHomeBaseModel {
 
   /** Buys `cardList[position]`; a tap while the last purchase is pending is dropped. */
   async buyClick(
-    _context: unknown,
+    _context: PageContext | null,
     position: number,
     options: { showOrder?: number; cardSurface?: boolean; autoChosen?: boolean } = {},
   ): Promise<void> {

@@ -43,7 +43,6 @@ beforeEach(async () => {
 });
 afterEach(() => stopFrameHost());
 
-const settle = () => act(() => idle());
 const shownForm = () => document.querySelector("[data-red-home-form]")?.getAttribute("data-red-home-form");
 const posts = (api: string) =>
   actionsTo(host, "action:/network/post")
@@ -60,7 +59,7 @@ const noScanSources = () =>
 
 async function open(args: Record<string, unknown>) {
   const uniqueId = await openPage(host, RED_BIKE_HOME_PAGE, args);
-  await settle();
+  await act(() => idle());
   return { page: built.at(-1)!, uniqueId };
 }
 
@@ -116,7 +115,7 @@ describe("the gray switch", () => {
       adCode: "330106",
     });
     answer({ code: 0, msg: "", data: { inHighPriceGray: true } });
-    await settle();
+    await act(() => idle());
     expect(shownForm()).toBe("new");
     expect(built.at(-1)!.bizType).toBe(1);
   });
@@ -143,7 +142,7 @@ describe("the gray switch", () => {
     const rebuilds = vi.fn();
     built.at(-1)!.pageModel.addListener(rebuilds);
     give(answer);
-    await settle();
+    await act(() => idle());
     expect(shownForm()).toBe(form);
     expect(rebuilds).toHaveBeenCalledTimes(1);
   });

@@ -244,19 +244,20 @@ describe("buying", () => {
     const buy = vi.spyOn(KWRCardBuyingApis, "azuBuyVoucher").mockResolvedValue();
     const { model } = strip([pack(1), pack(2), pack(3)]);
     const sheets = () => document.querySelectorAll("[data-voucher-list-sheet]").length;
-    const settle = () => act(() => new Promise((r) => setTimeout(r, 200)));
+    // Past the sheet's entrance and exit.
+    const pastSheetMotion = () => act(() => new Promise((r) => setTimeout(r, 200)));
     act(() => model.showMoreVoucher());
-    await settle();
+    await pastSheetMotion();
     expect(sheets()).toBe(1);
     fireEvent.click(document.querySelector("[data-voucher-list-sheet] [data-voucher-buy]") as HTMLElement);
-    await settle();
+    await pastSheetMotion();
     expect(sheets()).toBe(0);
     expect(buy).toHaveBeenCalledTimes(1);
 
     act(() => model.showMoreVoucher());
-    await settle();
+    await pastSheetMotion();
     fireEvent.click(document.querySelector("[data-voucher-list-sheet] [data-coupon-cells]") as HTMLElement);
-    await settle();
+    await pastSheetMotion();
     expect(document.querySelector("[data-voucher-detail]")).toBeTruthy();
     expect([...document.querySelectorAll("[data-detail-line]")].map((e) => e.textContent)).toEqual([
       "第一行",
@@ -264,7 +265,7 @@ describe("buying", () => {
     ]);
     expect(document.querySelector("[data-detail-price]")?.textContent).toBe("9.9");
     fireEvent.click(document.querySelector("[data-detail-buy]") as HTMLElement);
-    await settle();
+    await pastSheetMotion();
     expect(document.querySelector("[data-voucher-detail]")).toBeNull();
     expect(sheets()).toBe(0);
     expect(buy).toHaveBeenCalledTimes(2);

@@ -28,12 +28,17 @@ export const RELIEVE_DIALOG_TITLE = "删除后将解除所有授权关系";
 /** How long the clear's toasts stay. */
 export const CLEAR_TOAST_MS = 5000;
 
-/** The record a detail page was opened with; defaults when the map holds none that reads. */
+/**
+ * The record a detail page was opened with; defaults, at the time of the epoch, when no map that
+ * reads came with it.
+ */
 export function readAuthRecord(args: unknown): UserAuthDetailDto {
+  const unread = () => UserAuthDetailDto.create({ authorizationTime: 0 });
+  if (args === null || args === undefined) return unread();
   try {
-    return UserAuthDetailDto.parse(args ?? null);
+    return UserAuthDetailDto.parse(args);
   } catch {
-    return UserAuthDetailDto.create();
+    return unread();
   }
 }
 

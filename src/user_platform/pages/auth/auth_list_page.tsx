@@ -1,3 +1,4 @@
+import { StatusBar, useStatusBarStyle } from "@app/platform";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { argb, PullToRefresh, pressable } from "@ui_kit";
 import type { UserAuthDetailDto } from "@user_platform/entity";
@@ -21,6 +22,7 @@ export function AuthListPage({ model }: { model: AuthListModel }) {
     void model.requestList();
     model.trackEnter();
   }, [model]);
+  useStatusBarStyle(StatusBar.dark);
 
   return (
     <AccountPageShell marker="auth-list-page" title={AUTH_LIST_TITLE} bodyStyle={{ position: "relative" }}>

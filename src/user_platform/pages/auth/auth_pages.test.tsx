@@ -154,6 +154,7 @@ describe("the authorised-apps list", () => {
           { guid: "a", authName: "午夜", authorizationTime: Date.UTC(2026, 10, 3, 16, 0) },
           { guid: "b", authName: "纪元", authorizationTime: 0 },
           { guid: "c", authName: "午后", authorizationTime: Date.UTC(2026, 10, 3, 6, 5) },
+          { guid: "d", authName: "无时" },
         ],
       },
     });
@@ -162,6 +163,7 @@ describe("the authorised-apps list", () => {
       "午夜授权时间：2026-11-04 24:00",
       "纪元授权时间：1970-01-01 08:00",
       "午后授权时间：2026-11-03 14:05",
+      "无时授权时间：",
     ]);
     vi.unstubAllEnvs();
   });
@@ -261,6 +263,13 @@ describe("the detail page", () => {
       "1970-01-01 08:00",
     );
     expect(document.querySelectorAll("[data-auth-scope-line]")).toHaveLength(0);
+  });
+
+  it("shows no time for a record without one", async () => {
+    const { authorizationTime: _none, ...record } = variants.authApps[2];
+    await openDetail(record);
+    expect(document.querySelector('[data-auth-detail-row="授权时间："] > div')?.textContent).toBe("");
+    expect(document.querySelector("[data-auth-detail-header]")?.textContent).toBe(record.authName);
   });
 
   it("sends page enter when it opens and page out when it closes", async () => {

@@ -1,3 +1,4 @@
+import { StatusBar, useStatusBarStyle } from "@app/platform";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { argb } from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
@@ -30,6 +31,7 @@ export function UserInfoPage({ model }: { model: UserInfoModel }) {
   useEffect(() => {
     model.start();
   }, [model]);
+  useStatusBarStyle(StatusBar.dark);
 
   return (
     <AccountPageShell

@@ -47,9 +47,6 @@ afterEach(() => {
   stopFrameHost();
 });
 
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await act(() => idle());
-};
 const posts = (api: string) =>
   host.log
     .filter((e) => e.from === "module" && e.path === "action:/network/post")
@@ -92,7 +89,7 @@ const tap = async (element: Element) => {
   await act(async () => {
     fireEvent.click(element);
   });
-  await settle();
+  await act(() => idle());
 };
 
 type Json = Record<string, unknown>;
@@ -110,7 +107,7 @@ async function open(
   args: Record<string, unknown> = { channels: [101002, 102002], adSource: "NewUserReg_twoWheelHome" },
 ) {
   await openPage(host, ID_AUTH_TO_BUYCARD_PAGE, args);
-  await settle();
+  await act(() => idle());
 }
 
 describe("the shelves the page asks for", () => {
@@ -378,7 +375,7 @@ describe("继续 and 以后再说", () => {
       fireEvent.click(button);
       fireEvent.click(button);
     });
-    await settle();
+    await act(() => idle());
     const orders = posts("tw.standard.preOrder");
     expect(orders).toHaveLength(1);
     expect(orders[0]).toMatchObject({ adSource: "newUser_gift" });

@@ -63,7 +63,6 @@ afterEach(() => {
   endTestHost();
 });
 
-const settle = () => act(() => idle());
 const pagesAsked = () => serverPosts(host, ORDER_LIST_API).map((body) => body.pageNum);
 const listOf = minePackagesReply;
 const cards = () => screen.queryAllByTestId("free-ride-mine-card");
@@ -76,7 +75,7 @@ const watchedCard = () => {
 
 async function openMine(onTabSwitch: (index: number) => void = () => {}) {
   render(<MopedFreeRideMinePage args={{}} pageContext={null} onTabSwitch={onTabSwitch} />);
-  await settle();
+  await act(() => idle());
 }
 const clicks = (buttonName: string) =>
   trackedEvents(host).filter((event) => event.kind === "clickEventTrack" && event.buttonName === buttonName);
@@ -93,7 +92,7 @@ describe("the mine list's pages", () => {
     expect(NearObserver.all.at(-1)?.options.rootMargin).toBe("250px 0px");
 
     await act(async () => NearObserver.scrollTo(NearObserver.watched()[0]));
-    await settle();
+    await act(() => idle());
     expect(pagesAsked()).toEqual([1, 2]);
     expect(cards()).toHaveLength(13);
     // The new cards go above the end line, which stays last.
@@ -101,7 +100,7 @@ describe("the mine list's pages", () => {
     expect(watchedCard()).toBe(11);
 
     await act(async () => NearObserver.scrollTo(NearObserver.watched()[0]));
-    await settle();
+    await act(() => idle());
     expect(pagesAsked()).toEqual([1, 2]);
   });
 
@@ -112,7 +111,7 @@ describe("the mine list's pages", () => {
     host.serverReply(ORDER_LIST_API, listOf(count, 0));
     await openMine();
     for (const row of NearObserver.watched()) await act(async () => NearObserver.scrollTo(row));
-    await settle();
+    await act(() => idle());
     expect(pagesAsked()).toEqual([1]);
     expect(cards()).toHaveLength(count);
   });
@@ -156,7 +155,7 @@ describe("the mine list's cards", () => {
     expect(unusable.textContent).not.toContain(USE_NOW_TEXT);
     expect(unusable.textContent).toContain("不在可用时段");
     fireEvent.click(unusable);
-    await settle();
+    await act(() => idle());
     expect(clicks("evbike_newridefreely_aslponepackage").map((event) => event.properties)).toContainEqual(
       expect.objectContaining({ order_status: "2", canUseNow: "0", fail_reason: "1,3" }),
     );

@@ -19,7 +19,6 @@ beforeEach(() => {
 });
 afterEach(() => endTestHost());
 
-const settle = () => act(() => idle());
 const GEOCODE = "action:/moped_search/MopedFlutterGetLocationInfo";
 const bodies = (api: string) =>
   host.log
@@ -44,7 +43,7 @@ describe("the package list", () => {
     const model = new MopedFreeRideBuyModel();
     model.source = "2";
     model.requestLocationInfo(null);
-    await settle();
+    await act(() => idle());
     const body = bodies(PACKAGE_LIST_API)[0];
     expect(Object.keys(own(body, KEYS))).toEqual(KEYS);
     expect(own(body, KEYS)).toEqual({
@@ -65,7 +64,7 @@ describe("the package list", () => {
   it("falls back to the device's codes for a chosen place without its own", async () => {
     const model = new MopedFreeRideBuyModel();
     model.requestLocationInfo("8600123");
-    await settle();
+    await act(() => idle());
     await model.requestFreeRideMainBuyData("121.1", "31.2", null, null, null);
     const body = bodies(PACKAGE_LIST_API)[1];
     expect(own(body, KEYS)).toMatchObject({
@@ -83,7 +82,7 @@ describe("the package list", () => {
     model.addListener(listener);
     await model.requestFreeRideMainBuyData("1", "2", "c", "a", "b");
     await model.requestFreeRideMainBuyData("1", "2", "c", "a", "b");
-    await settle();
+    await act(() => idle());
     expect(listener).toHaveBeenCalledTimes(2);
     expect(MopedFreeRideClickEvents.mainBuyEntity).toBe(model.buyEntity);
     expect(model.firstReply).toBe(false);
@@ -167,7 +166,7 @@ describe("the pick-up place", () => {
     const listener = vi.fn();
     model.addListener(listener);
     model.requestLocationInfo();
-    await settle();
+    await act(() => idle());
     const asked = host.log.find((entry) => entry.from === "module" && entry.path === GEOCODE);
     expect(asked?.params).toEqual({ lat: "30.274084", lng: "120.155070" });
     expect(model.locationInfo).toMatchObject({
@@ -184,7 +183,7 @@ describe("the pick-up place", () => {
     model.addListener(listener);
     const onLocation = vi.fn();
     model.requestTargetLocationInfo("31.2", "121.4", onLocation);
-    await settle();
+    await act(() => idle());
     expect(onLocation).toHaveBeenCalledWith(model.locationInfo);
     expect(listener).not.toHaveBeenCalled();
   });
@@ -192,12 +191,12 @@ describe("the pick-up place", () => {
   it("changes nothing when the answer is not text", async () => {
     const model = new MopedFreeRideAddressModel();
     model.requestLocationInfo();
-    await settle();
+    await act(() => idle());
     const before = model.locationInfo;
     host.reply(GEOCODE, { code: 0, msg: "", data: { city: "上海市" } });
     const onLocation = vi.fn();
     model.requestTargetLocationInfo("31.2", "121.4", onLocation);
-    await settle();
+    await act(() => idle());
     expect(model.locationInfo).toBe(before);
     expect(onLocation).not.toHaveBeenCalled();
   });
@@ -209,7 +208,7 @@ describe("the pick-up place", () => {
       const model = new MopedFreeRideAddressModel();
       const onLocation = vi.fn();
       model.requestTargetLocationInfo("31.2", "121.4", onLocation);
-      await settle();
+      await act(() => idle());
       expect(Object.values(model.locationInfo ?? { x: 1 }).every((value) => value === null)).toBe(true);
       expect(onLocation).toHaveBeenCalledTimes(1);
     },

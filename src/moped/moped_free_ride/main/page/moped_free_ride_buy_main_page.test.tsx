@@ -18,7 +18,6 @@ afterEach(() => {
   stopShellHost();
 });
 
-const settle = () => act(() => idle());
 const bodies = (api: string) => serverPosts(host, api);
 const exposures = (moduleId: string) =>
   host.log.filter(
@@ -50,7 +49,7 @@ const listReply = (data: Record<string, unknown>) => ({
 async function open(data: Record<string, unknown>, args: Record<string, unknown> = { pageSource: "0" }) {
   host.serverReply(PACKAGE_LIST_API, listReply(data));
   await openPage(host, BUY_MAIN_PAGE, args);
-  await settle();
+  await act(() => idle());
 }
 
 describe("the buy page", () => {
@@ -86,7 +85,7 @@ describe("the buy page", () => {
     expect(screen.getByText("日卡")).toBeTruthy();
     const before = bodies(PACKAGE_LIST_API).length;
     fireEvent.click(screen.getByRole("tab", { name: "电动车" }));
-    await settle();
+    await act(() => idle());
     expect(screen.getByText("月卡")).toBeTruthy();
     expect(screen.queryByText("日卡")).toBeNull();
     expect(bodies(PACKAGE_LIST_API)).toHaveLength(before);
@@ -112,7 +111,7 @@ describe("the buy page", () => {
       },
     });
     fireEvent.click(screen.getByText("上次：西溪湿地"));
-    await settle();
+    await act(() => idle());
     expect(bodies(PACKAGE_LIST_API).at(-1)).toMatchObject({
       lng: "120.08",
       lat: "30.27",
@@ -154,7 +153,7 @@ describe("the address line", () => {
     await open({});
     host.clearLog();
     fireEvent.click(screen.getByTestId("free-ride-address"));
-    await settle();
+    await act(() => idle());
     expect(picker.mock.calls[0].slice(1)).toEqual([
       "moped/business/moped_search_list_page",
       { pageSource: 4, addressType: 2, searchHint: "请输入你的取车地址" },
@@ -181,7 +180,7 @@ describe("the address line", () => {
     await open({});
     const before = bodies(PACKAGE_LIST_API).length;
     fireEvent.click(screen.getByTestId("free-ride-address"));
-    await settle();
+    await act(() => idle());
     expect(bodies(PACKAGE_LIST_API)).toHaveLength(before);
   });
 });
@@ -216,7 +215,7 @@ describe("the carousel", () => {
     expect(Number.parseFloat(screen.getByTestId("free-ride-guide").style.height)).toBeCloseTo(390 * 0.112, 2);
     host.clearLog();
     fireEvent.click(first);
-    await settle();
+    await act(() => idle());
     const click = trackedEvents(host).find(
       (e) => e.buttonName === "evbike_newridefreely_buynowpage_carousel",
     );
@@ -302,7 +301,7 @@ describe("the buy and pay sheets", () => {
     host.state.freeRideSecret = secret;
     await open(packages);
     fireEvent.click(screen.getByRole("button", { name: tap }));
-    await settle();
+    await act(() => idle());
     return screen.getByTestId("free-ride-buy-sheet");
   }
 
@@ -318,7 +317,7 @@ describe("the buy and pay sheets", () => {
     const sheet = await openSheet("2", "去购买");
     host.clearLog();
     fireEvent.click(within(sheet).getByRole("button", { name: "立即购买" }));
-    await settle();
+    await act(() => idle());
     expect(within(sheet).getByText("请勾选")).toBeTruthy();
     const tap = trackedEvents(host).find((e) => e.buttonName === "evbike_newridefreely_buynowpage_buynowbt");
     expect(tap?.properties).toMatchObject({ clickresult: "2" });
@@ -339,7 +338,7 @@ describe("the buy and pay sheets", () => {
       const sheet = await openSheet(secret, "选择日卡");
       host.clearLog();
       fireEvent.click(within(sheet).getByRole("button", { name: "立即购买" }));
-      await settle();
+      await act(() => idle());
       // The sheet fades out before it goes.
       await waitFor(() => expect(screen.queryByTestId("free-ride-buy-sheet")).toBeNull());
       const pay = screen.queryByTestId("free-ride-pay-sheet");
@@ -352,7 +351,7 @@ describe("the buy and pay sheets", () => {
           .filter(Boolean);
         expect(buttons).toEqual(secret === "1" ? ["直接支付", "立即开通"] : ["确认购买"]);
         fireEvent.click(within(pay as HTMLElement).getByRole("button", { name: button }));
-        await settle();
+        await act(() => idle());
       }
       expect(purchases()).toEqual(payTypes);
       expect(actionsTo(host, "action:/pay/signNoPwd")).toHaveLength(signs);

@@ -32,7 +32,6 @@ afterEach(() => {
   stopFrameHost();
 });
 
-const settle = () => act(() => idle());
 const JUMP = "action:/moped/MopedFlutterSkipNativeJump";
 const PENDING_PAY = "action:/moped/MopedFlutterSkipNativePendingPay";
 const WEB = "action:/moped/MopedFlutterSkipNativeWeb";
@@ -62,7 +61,7 @@ const orderReply = (orders: unknown[]) => ({ code: 0, msg: "", data: { list: ord
 
 async function open(args: Record<string, unknown>): Promise<void> {
   await openPage(host, ORDER_DETAIL_PAGE, args);
-  await settle();
+  await act(() => idle());
 }
 
 describe("the page's arguments", () => {
@@ -86,9 +85,9 @@ describe("the page's arguments", () => {
   it('sends an absent source as the empty text, never "null"', async () => {
     await open({ orderGuid: "g1" });
     fireEvent.click(mainButton());
-    await settle();
+    await act(() => idle());
     fireEvent.click(screen.getByText("确认使用"));
-    await settle();
+    await act(() => idle());
     expect(own(bodies(CHANGE_RIDE_API)[0], ["orderGuid", "source"])).toEqual({ orderGuid: "g1", source: "" });
   });
 });
@@ -106,7 +105,7 @@ describe("loading", () => {
     });
     await vi.waitFor(() => expect(loadingText()).toBe("加载中..."));
     answer(orderReply([freeRideOrders.g0]));
-    await settle();
+    await act(() => idle());
     expect(loadingText()).toBeNull();
     expect(screen.getByText("2小时畅骑")).toBeTruthy();
   });
@@ -125,7 +124,7 @@ describe("loading", () => {
     host.clearLog();
     void model().refreshData();
     void model().refreshData();
-    await settle();
+    await act(() => idle());
     expect(bodies(ORDER_API)).toHaveLength(1);
   });
 
@@ -154,14 +153,14 @@ describe("loading", () => {
     expect(screen.getByText("网络开小差，请稍后再试")).toBeTruthy();
     host.reset();
     await act(() => model().refreshData());
-    await settle();
+    await act(() => idle());
     expect(screen.getByText("2小时畅骑")).toBeTruthy();
   });
 
   it("sends the refund and find-car exposures at the first load only, the button exposure at each", async () => {
     await open({ orderGuid: "g0" });
     await act(() => model().refreshData());
-    await settle();
+    await act(() => idle());
     expect(exposed("evbike_newridefreely_servicelistpage_torefundbt")).toHaveLength(1);
     expect(
       exposed("evbike_newridefreely_servicelistpage_bottombt").map((event) => event.businessInfo),
@@ -186,7 +185,7 @@ describe("the bottom button", () => {
     await open({ orderGuid: guid });
     expect(stackNames()).toContain(ORDER_DETAIL_PAGE);
     fireEvent.click(mainButton());
-    await settle();
+    await act(() => idle());
     expect(sent(JUMP)).toEqual([params]);
     expect(stackNames()).not.toContain(ORDER_DETAIL_PAGE);
   });
@@ -196,7 +195,7 @@ describe("the bottom button", () => {
     expect(mainButton().textContent).toBe(freeRideOrders[guid].bottomModule?.text);
     host.clearLog();
     fireEvent.click(mainButton());
-    await settle();
+    await act(() => idle());
     expect(
       host.log.filter((entry) => entry.from === "module" && entry.path?.startsWith("action:/moped/")),
     ).toEqual([]);
@@ -206,7 +205,7 @@ describe("the bottom button", () => {
   it("tracks the click with the status", async () => {
     await open({ orderGuid: "g5" });
     fireEvent.click(mainButton());
-    await settle();
+    await act(() => idle());
     expect(clicked("evbike_newridefreely_servicelistpage_bottombt")[0].properties).toEqual({
       buttoncontent: "5",
     });
@@ -230,7 +229,7 @@ describe("the bottom button", () => {
     vi.useRealTimers();
     expect(bodies(ORDER_API)).toEqual([]);
     answer({ code: 0, msg: "", data: true });
-    await settle();
+    await act(() => idle());
     expect(bodies(ORDER_API)).toHaveLength(1);
   });
 
@@ -266,7 +265,7 @@ describe("the use-now sheet and the switch", () => {
   it("asks with the order's name, tracks its exposure and switches on 确认使用", async () => {
     await open({ orderGuid: "g1", pageSource: "2" });
     fireEvent.click(mainButton());
-    await settle();
+    await act(() => idle());
     expect(sheet()?.textContent).toContain("是否立即使用「畅骑月卡」套餐");
     expect(sheet()?.textContent).toContain("可以抵扣已产生的用车时间和费用");
     expect(screen.getByText("暂不使用")).toBeTruthy();
@@ -282,7 +281,7 @@ describe("the use-now sheet and the switch", () => {
       source: "2",
     });
     answer({ code: 0, msg: "", data: { transferResult: 0 } });
-    await settle();
+    await act(() => idle());
     expect(sent(JUMP)).toEqual([{ url: "moped/riding" }]);
     expect(bodies(ORDER_API)).toHaveLength(1);
     await vi.waitFor(() => expect(sheet()).toBeNull());
@@ -296,10 +295,10 @@ describe("the use-now sheet and the switch", () => {
   ])("on %s toasts and keeps the sheet open", async (_case, reply, text) => {
     await open({ orderGuid: "g1" });
     fireEvent.click(mainButton());
-    await settle();
+    await act(() => idle());
     host.serverReply(CHANGE_RIDE_API, reply);
     fireEvent.click(screen.getByText("确认使用"));
-    await settle();
+    await act(() => idle());
     expect(toasts()).toContain(text);
     expect(sheet()).not.toBeNull();
     expect(sent(JUMP)).toEqual([]);
@@ -311,9 +310,9 @@ describe("the use-now sheet and the switch", () => {
   ])("%s closes the sheet with its click", async (name, id) => {
     await open({ orderGuid: "g1" });
     fireEvent.click(mainButton());
-    await settle();
+    await act(() => idle());
     fireEvent.click(screen.getByRole("button", { name }));
-    await settle();
+    await act(() => idle());
     await vi.waitFor(() => expect(sheet()).toBeNull());
     expect(clicked(id)).toHaveLength(1);
   });
@@ -321,7 +320,7 @@ describe("the use-now sheet and the switch", () => {
   it("a switch answered after the sheet has gone leaves the page open", async () => {
     await open({ orderGuid: "g1" });
     fireEvent.click(mainButton());
-    await settle();
+    await act(() => idle());
     let answer: (reply: unknown) => void = () => {};
     host.reply(JUMP, () => new Promise((resolve) => (answer = resolve)));
     fireEvent.click(screen.getByText("确认使用"));
@@ -330,7 +329,7 @@ describe("the use-now sheet and the switch", () => {
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
     await act(() => idle({ ignore }));
     answer({ code: 0, msg: "", data: true });
-    await settle();
+    await act(() => idle());
     expect(stackNames()).toContain(ORDER_DETAIL_PAGE);
   });
 
@@ -338,10 +337,10 @@ describe("the use-now sheet and the switch", () => {
     await open({ orderGuid: "g1", pageSource: "4", isJustBuy: true });
     expect(sheet()).not.toBeNull();
     fireEvent.click(screen.getByText("确认使用"));
-    await settle();
+    await act(() => idle());
     await vi.waitFor(() => expect(sheet()).toBeNull());
     expect(bodies(ORDER_API)).toHaveLength(2);
-    await settle();
+    await act(() => idle());
     expect(sheet()).toBeNull();
   });
 
@@ -361,12 +360,12 @@ describe("unsubscribing", () => {
   ])("%s: 狠心退订 toasts %s and reloads", async (guid, text, stays) => {
     await open({ orderGuid: guid });
     fireEvent.click(screen.getByRole("button", { name: "退订" }));
-    await settle();
+    await act(() => idle());
     expect(screen.getByText("是否退订自在程服务")).toBeTruthy();
     expect(exposed("evbike_newridefreely_servicelistpage_refundpop")).toHaveLength(1);
     host.clearLog();
     fireEvent.click(screen.getByText("狠心退订"));
-    await settle();
+    await act(() => idle());
     expect(own(bodies(ORDER_CANCEL_API)[0], ["orderGuid"])).toEqual({ orderGuid: guid });
     expect(toasts()).toContain(text);
     expect(stackNames().includes(ORDER_DETAIL_PAGE)).toBe(stays);
@@ -377,9 +376,9 @@ describe("unsubscribing", () => {
   it("我再想想 closes the dialog and sends nothing to the server", async () => {
     await open({ orderGuid: "g0" });
     fireEvent.click(screen.getByRole("button", { name: "退订" }));
-    await settle();
+    await act(() => idle());
     fireEvent.click(screen.getByText("我再想想"));
-    await settle();
+    await act(() => idle());
     await vi.waitFor(() => expect(screen.queryByText("是否退订自在程服务")).toBeNull());
     expect(bodies(ORDER_CANCEL_API)).toEqual([]);
     expect(clicked("evbike_newridefreely_servicelistpage_refundpop_nobt")).toHaveLength(1);
@@ -389,9 +388,9 @@ describe("unsubscribing", () => {
     await open({ orderGuid: "g0" });
     host.serverReply(ORDER_CANCEL_API, { code: 7, msg: "套餐已使用，无法退订", data: null });
     fireEvent.click(screen.getByRole("button", { name: "退订" }));
-    await settle();
+    await act(() => idle());
     fireEvent.click(screen.getByText("狠心退订"));
-    await settle();
+    await act(() => idle());
     expect(toasts()).toContain("套餐已使用，无法退订");
     expect(stackNames()).toContain(ORDER_DETAIL_PAGE);
   });
@@ -446,7 +445,7 @@ describe("the order card", () => {
   it("附近找车 opens the moped home at the order's place and closes the page", async () => {
     await open({ orderGuid: "g0" });
     fireEvent.click(screen.getByText("附近找车"));
-    await settle();
+    await act(() => idle());
     expect(sent(JUMP)).toEqual([
       {
         url: "moped/home",
@@ -469,7 +468,7 @@ describe("the order card", () => {
     expect(text()).toBe("当前时段不可用，请在07:00-22:00使用");
     expect(screen.getByTestId("free-ride-reasons-arrow").dataset.direction).toBe("up");
     fireEvent.click(screen.getByRole("button", { name: "更多原因" }));
-    await settle();
+    await act(() => idle());
     expect(text()).toBe("当前时段不可用，请在07:00-22:00使用\n当前车辆不支持该套餐");
     expect(screen.getByTestId("free-ride-reasons-arrow").dataset.direction).toBe("down");
     expect(clicked("evbike_newridefreely_slpnouse")).toHaveLength(1);
@@ -488,7 +487,7 @@ describe("the order card", () => {
     host.serverReply(ORDER_API, orderReply([{ ...freeRideOrders.g0, rideGuide: url }]));
     await open({ orderGuid: "g0" });
     fireEvent.click(screen.getByText("如何用车"));
-    await settle();
+    await act(() => idle());
     expect(sent(WEB)).toEqual([{ url }]);
     expect(clicked("evbike_newridefreely_servicelistpage_howtousebike")).toHaveLength(1);
   });

@@ -52,7 +52,6 @@ afterEach(() => {
   stopFrameHost();
 });
 
-const settle = () => act(() => idle());
 const sent = (path: string) =>
   host.log.filter((e) => e.from === "module" && e.path === path).map((e) => e.params);
 const tracked = (kind: string) =>
@@ -70,7 +69,7 @@ async function open(): Promise<MopedNewSearchConfirmPage> {
     page.confirmModel.initPark();
     page.confirmModel.notifyListeners();
   });
-  await settle();
+  await act(() => idle());
   return page;
 }
 
@@ -103,14 +102,14 @@ describe("the route-confirm page", () => {
     fireEvent.click(screen.getByText("开始导航"));
     now += 400;
     fireEvent.click(screen.getByText("开始导航"));
-    await settle();
+    await act(() => idle());
     expect(tracked("clickEventTrack")).toEqual(["evbike_navigationconfirm_begin"]);
     expect(sent("action:/moped/MopedFlutterSearchSkipNative")).toEqual([
       { url: "/moped/riding", lat: 30.28, lng: 120.16 },
     ]);
     now += 600;
     fireEvent.click(screen.getByText("开始导航"));
-    await settle();
+    await act(() => idle());
     expect(sent("action:/moped/MopedFlutterSearchSkipNative")).toHaveLength(2);
     expect(host.stack().map((p) => p.pageName)).toContain(PAGE);
   });
@@ -119,7 +118,7 @@ describe("the route-confirm page", () => {
     const page = await open();
     expect(tracked("pageEnterEventTrack")).toEqual(["evbike_navigationconfirm"]);
     await act(async () => page.dispose());
-    await settle();
+    await act(() => idle());
     expect(tracked("pageOutEventTrack")).toEqual(["evbike_navigationconfirm"]);
   });
 });

@@ -133,7 +133,8 @@ function useCase(name: Case, statuses?: number[] | null) {
 const headline = (card: MopedNewSearchResultCardModel) =>
   card.isRichTitle ? `${card.titlePrefix}${card.titleHighlight}${card.titleSuffix}` : card.normalTitle;
 
-async function settle(
+/** Lets the bridge go idle, answering each route search the map asked for meanwhile. */
+async function answerRoutesUntilIdle(
   h: Awaited<ReturnType<typeof harness>>,
   route: unknown = { distance: 3456.9, duration: 720, durationMin: 12 },
 ) {
@@ -155,7 +156,7 @@ describe("start", () => {
       useCase("sameArea");
       const h = await harness(source);
       h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-      await settle(h);
+      await answerRoutesUntilIdle(h);
       expect(h.model.showType).toBe(showType);
       expect(h.model.isShowBike).toBe(bikes);
       expect(requests("ev.config.parking.getNearbyParkingList")[0]).toMatchObject({
@@ -177,7 +178,7 @@ describe("start", () => {
     useCase("sameArea");
     const first = await harness(2);
     first.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(first);
+    await answerRoutesUntilIdle(first);
     expect(requests("ev.config.search.areaInfoListByPos")).toHaveLength(1);
 
     host.clearLog();
@@ -185,7 +186,7 @@ describe("start", () => {
     second.model.userLocation = mapPoint(USER.lat, USER.lng);
     second.context.bus.post(new MopedSearchProgressEvent(3));
     second.context.bus.post(new MopedSearchProgressEvent(3));
-    await settle(second);
+    await answerRoutesUntilIdle(second);
     expect(requests("ev.config.search.areaInfoListByPos")).toHaveLength(1);
     expect(second.model.areaInfo).not.toBeNull();
   });
@@ -291,7 +292,7 @@ describe("parking outcome", () => {
     useCase(name, statuses);
     const h = await harness(2);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     expect(headline(h.card).replace(/\d+米/, "N米")).toBe(title);
     expect(`${h.card.subTitle}${h.card.subTitleHighlight}`.replace(/\d+元$/, "")).toBe(subTitle);
   });
@@ -305,7 +306,7 @@ describe("parking outcome", () => {
     useCase(name, statuses);
     const h = await harness(2);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     expect(h.card.subTitleHighlight).toBe(`${fee}元`);
     if (camera === "moveToDestination") {
       expect(h.map.named("moveToPoint").map((c) => c.arg)).toEqual([mapPoint(30.2791, 120.1601)]);
@@ -329,7 +330,7 @@ describe("parking outcome", () => {
     useCase("sameArea", [3]);
     const h = await harness(2);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h, null);
+    await answerRoutesUntilIdle(h, null);
     expect(h.card.subTitle).toBe("距你0米 | 骑行0分钟");
   });
 
@@ -337,7 +338,7 @@ describe("parking outcome", () => {
     useCase("sameArea", [2, 1, 3]);
     const h = await harness(2);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     const params = h.card.normalParkCardData.bottomButtonParams;
     expect(params.selectPark?.parkingGuid).toBe("p2");
     expect(params.parkPos).toEqual(mapPoint(30.2791 + 0.003, 120.1601));
@@ -348,7 +349,7 @@ describe("parking outcome", () => {
     useCase("sameBusinessPowerOff", [2, 3]);
     const h = await harness(2);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     const parkIds = () =>
       h.map
         .named("drawMarks")
@@ -372,7 +373,7 @@ describe("parking outcome", () => {
     host.serverReply("ev.config.parking.getNearbyParkingList", ok({ parkingList: [null, spot] }));
     const h = await harness(2);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     expect(h.card.isShowCard).toBe(true);
     expect(headline(h.card)).toBe("目的地附近111米有停车点");
     expect(h.card.normalParkCardData.bottomButtonParams.selectPark?.parkingGuid).toBe("p0");
@@ -382,7 +383,7 @@ describe("parking outcome", () => {
     useCase("sameBusinessPowerOff", [2, 3]);
     const h = await harness(2);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     h.map.calls.length = 0;
     vi.useFakeTimers();
     await h.model.onParkCanvasFinish();
@@ -396,7 +397,7 @@ describe("parking outcome", () => {
     useCase("failure");
     const h = await harness(2);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     expect(h.card.isShowCard).toBe(false);
     expect(h.card.cardHeight).toBe(0);
     expect(tracked("action:/analytics/pageEnterEventTrack")).toHaveLength(0);
@@ -415,7 +416,7 @@ describe("page view and the route-confirm's storage", () => {
     useCase(name, statuses);
     const h = await harness(2);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     const store = preferences();
     expect((await store.getString("new_search_path_name")) !== null).toBe(stored);
     if (stored) {
@@ -429,9 +430,9 @@ describe("page view and the route-confirm's storage", () => {
     useCase("sameArea", [1, 1]);
     const h = await harness(2);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     const again = h.model.onParkCanvasFinish();
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     await again;
     const views = tracked("action:/analytics/pageEnterEventTrack");
     expect(views).toHaveLength(1);
@@ -482,7 +483,7 @@ describe("vehicles", () => {
     host.serverReply("ev.config.ride.getBikeListByLngAndlat", bikes("b1", "b2", "b2", "b3"));
     const h = await harness(0);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     const routes = h.map.named("routerPath").map((c) => (c.arg as { endPoint: unknown }).endPoint);
     expect(routes).toEqual([mapPoint(30.2791, 120.1601)]);
     // Drawn after the vehicles arrive and again once the first one's card shows: each time one marker per other number.
@@ -508,7 +509,7 @@ describe("vehicles", () => {
     host.serverReply("ev.config.ride.getBikeListByLngAndlat", reply);
     const h = await harness(0);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     expect(h.map.named("routerPath").map((c) => (c.arg as { endPoint: unknown }).endPoint)).toEqual([
       mapPoint(30.2791, 120.1601),
     ]);
@@ -521,7 +522,7 @@ describe("vehicles", () => {
     host.serverReply("ev.config.ride.getBikeListByLngAndlat", bikes());
     const h = await harness(0);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     expect(headline(h.card)).toBe("目的地500米内暂无可用车");
   });
 
@@ -531,7 +532,7 @@ describe("vehicles", () => {
     host.serverReply("user.ev.ride.common.homePage", { code: 1, msg: "", data: null });
     const h = await harness(0);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     expect(h.card.isShowCard).toBe(false);
   });
 
@@ -540,10 +541,10 @@ describe("vehicles", () => {
     host.serverReply("ev.config.ride.getBikeListByLngAndlat", bikes("b1", "b2"));
     const h = await harness(0);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     h.map.calls.length = 0;
     h.model.onTapSwitchType();
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     expect(h.map.named("clearMarkByTag").map((c) => c.arg)).toContain(TAG_MARKER_MOPED_BIKE);
     expect(h.map.named("routerPathClearById").length).toBeGreaterThan(0);
     expect(headline(h.card)).toBe("目的地附近111米有停车点");
@@ -551,7 +552,7 @@ describe("vehicles", () => {
     await new Promise((resolve) => setTimeout(resolve, 510));
     h.map.calls.length = 0;
     h.model.onTapSwitchType();
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     expect(h.map.named("routerPath").map((c) => (c.arg as { endPoint: unknown }).endPoint)).toEqual([
       mapPoint(30.2791, 120.1601),
     ]);
@@ -590,7 +591,7 @@ describe("spot tap", () => {
       useCase("sameArea", [3, 3]);
       const h = await harness(2);
       h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-      await settle(h);
+      await answerRoutesUntilIdle(h);
       // What the map shows of each marker: its last drawing and its selection.
       const windows = () => {
         const shown = new Map<string, { window: boolean; selected: boolean }>();
@@ -620,7 +621,7 @@ describe("spot tap", () => {
         const marker = h.execute.coverMapApi.coverCache.getMarkerCover(id);
         expect(marker).toBeTruthy();
         h.context.bus.post(new RideMapMarkerClickEvent(marker!));
-        await settle(h);
+        await answerRoutesUntilIdle(h);
         if (!answer) return;
         for (const call of h.map.named("routerPath").slice(answered)) {
           answered += 1;
@@ -641,13 +642,13 @@ describe("spot tap", () => {
     useCase("sameArea", [1, 1]);
     const h = await harness(2);
     h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     const park = h.model.parkModel!;
     const data = park.parkData as MopedParkData;
     h.context.bus.post(
       new (await import("./moped_search_result_map_events")).MopedMapClickParkEvent(data.parkingList[0]!),
     );
-    await settle(h);
+    await answerRoutesUntilIdle(h);
     expect(h.model.guideToast).toBeNull();
     expect(h.card.cardType).toBe("Park");
     expect(h.card.clickParkCardData.bottomButtonParams.selectPark?.parkingGuid).toBe("p0");

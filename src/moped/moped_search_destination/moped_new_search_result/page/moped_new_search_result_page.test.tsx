@@ -39,7 +39,6 @@ afterEach(() => {
   stopFrameHost();
 });
 
-const settle = () => act(() => idle());
 const clicks = () =>
   host.log
     .filter((e) => e.from === "module" && e.path === "action:/analytics/clickEventTrack")
@@ -48,7 +47,7 @@ const clicks = () =>
 async function open(extra: Record<string, unknown> = {}) {
   args = { ...args, ...extra };
   await openPage(host, PAGE);
-  await settle();
+  await act(() => idle());
   return built.at(-1)!;
 }
 
@@ -121,7 +120,7 @@ describe("top bar and switch", () => {
     const pop = vi.spyOn(QVRidePageRouter, "popCurr");
     host.clearLog();
     fireEvent.click(screen.getByTestId(testId));
-    await settle();
+    await act(() => idle());
     expect(pop.mock.calls.map((c) => c[1])).toEqual([result]);
     expect(clicks().map((c) => c.buttonName)).toEqual(events);
   });
@@ -133,7 +132,7 @@ describe("top bar and switch", () => {
     const box = screen.getByPlaceholderText("请输入目的地地址") as HTMLInputElement;
     expect(box.value).toBe("西湖文化广场");
     fireEvent.click(box);
-    await settle();
+    await act(() => idle());
     expect(pop.mock.calls.map((c) => c[1])).toEqual([2]);
     expect(clicks()).toEqual([]);
   });
@@ -145,7 +144,7 @@ describe("top bar and switch", () => {
     expect(page.viewModel.mapModel?.isShowBike).toBe(false);
     page.onSwitch();
     expect(page.viewModel.mapModel?.isShowBike).toBe(true);
-    await settle();
+    await act(() => idle());
     expect(
       clicks()
         .filter((c) => c.buttonName === "evbike_searchresult_switch")
@@ -156,7 +155,7 @@ describe("top bar and switch", () => {
   it("the page out carries the page source", async () => {
     const page = await open({ pageSource: 2 });
     await act(async () => page.dispose());
-    await settle();
+    await act(() => idle());
     const out = host.log
       .filter((e) => e.path === "action:/analytics/pageOutEventTrack")
       .map((e) => e.params as { properties: Record<string, string> });

@@ -39,7 +39,6 @@ afterEach(() => {
   stopFrameHost();
 });
 
-const settle = () => act(() => idle());
 const clicks = () =>
   host.log
     .filter((e) => e.from === "module" && e.path === "action:/analytics/clickEventTrack")
@@ -52,13 +51,13 @@ const posts = (api: string) =>
 
 async function open() {
   await openPage(host, PAGE);
-  await settle();
+  await act(() => idle());
   return built.at(-1)!;
 }
 
 async function search(page: MopedNewSearchListPage, keyword: string) {
   act(() => page.searchTextCallback(keyword));
-  await settle();
+  await act(() => idle());
 }
 
 function places(resultList: unknown[]) {
@@ -87,7 +86,7 @@ describe("lists", () => {
     expect(history.firstElementChild?.getAttribute("data-testid")).toBe("common-address");
     expect(within(history).getAllByTestId("search-row")).toHaveLength(1);
     fireEvent.click(screen.getByTestId("clear-history"));
-    await settle();
+    await act(() => idle());
     expect(clicks()).toContain("evbike_searchlist_clear");
     expect(screen.queryAllByTestId("search-row")).toHaveLength(0);
   });
@@ -174,7 +173,7 @@ describe("lists", () => {
     expect(screen.getByTestId("search-row-grid").style.gridTemplateColumns).toBe("repeat(3, 1fr)");
     host.clearLog();
     fireEvent.click(cells[0]);
-    await settle();
+    await act(() => idle());
     const saved = host.log.find((e) => e.path === "action:/moped_search/MopedFlutterSaveHistory");
     expect(JSON.parse((saved!.params as { hisInfo: string }).hisInfo)).toMatchObject({
       name: "",
@@ -192,7 +191,7 @@ describe("taps and the result page's answer", () => {
     const page = await open();
     await search(page, "东");
     fireEvent.click(screen.getByTestId("search-row"));
-    await settle();
+    await act(() => idle());
     expect(host.log.some((e) => e.path === "action:/moped_search/MopedFlutterSaveHistory")).toBe(true);
     const pushed = push.mock.calls[0][1] as unknown as MopedNewSearchResultPage;
     expect(pushed).toBeInstanceOf(MopedNewSearchResultPage);
@@ -216,7 +215,7 @@ describe("taps and the result page's answer", () => {
     const page = await open();
     await search(page, "东");
     fireEvent.click(screen.getByTestId("search-row"));
-    await settle();
+    await act(() => idle());
     if (outcome === "closes") expect(pop).toHaveBeenCalled();
     else expect(pop).not.toHaveBeenCalled();
     if (outcome === "history") expect([page.showHistory, page.keyword]).toEqual([true, ""]);
@@ -227,7 +226,7 @@ describe("taps and the result page's answer", () => {
     const pop = vi.spyOn(QVRidePageRouter, "popCurr");
     await open();
     fireEvent.click(screen.getByTestId("search-list-cancel"));
-    await settle();
+    await act(() => idle());
     expect(pop).toHaveBeenCalled();
     expect(clicks()).toContain("evbike_searchlist_cancel");
   });
@@ -261,7 +260,7 @@ describe("home and company", () => {
     expect(screen.getByTestId("address-home-text").textContent).toBe("设置家的地址");
     expect(screen.getByTestId("address-company-text").textContent).toBe("设置公司的地址");
     fireEvent.click(screen.getByTestId("address-home"));
-    await settle();
+    await act(() => idle());
     const edit = push.mock.calls[0][1] as unknown as MopedSearchEditAddressPage;
     expect(edit).toBeInstanceOf(MopedSearchEditAddressPage);
     expect(edit.searchTip).toBe("输入家庭地址");
@@ -287,7 +286,7 @@ describe("home and company", () => {
     const push = answerPushes(undefined);
     await open();
     fireEvent.click(screen.getByTestId("address-home"));
-    await settle();
+    await act(() => idle());
     const pushed = push.mock.calls[0][1] as unknown as MopedNewSearchResultPage;
     expect([pushed.mopedType, pushed.searchAddress, pushed.targetPoint.latitude]).toEqual([
       "2",
@@ -301,15 +300,15 @@ describe("home and company", () => {
     answerPushes(MopedSearchListEntity.build({ name: "失败之地", lat: 1, lng: 2 }));
     await open();
     fireEvent.click(screen.getByTestId("address-company"));
-    await settle();
-    await settle();
+    await act(() => idle());
+    await act(() => idle());
     expect(screen.getByTestId("address-company-text").textContent).toBe("设置公司的地址");
     expect(document.body.textContent).toContain("地址保存失败，请稍后再试");
   });
 
   it("shows the bubble tip once per device", async () => {
     await open();
-    await settle();
+    await act(() => idle());
     expect(await preferences().getInt("new_search_edit_address_show")).toBe(1);
     const exposes = () =>
       host.log.filter(
@@ -323,7 +322,7 @@ describe("home and company", () => {
     const bubble = document.querySelector("[data-bubble]") as HTMLElement;
     expect(bubble.style.padding).toBe("129px 0px 0px 52px");
     await open();
-    await settle();
+    await act(() => idle());
     expect(exposes()).toBe(1);
   });
 
@@ -333,12 +332,12 @@ describe("home and company", () => {
       // Tips of the earlier cases may still be up.
       overlay.clearForTests();
       await open();
-      await settle();
+      await act(() => idle());
       expect(screen.queryAllByText("添加家和公司，停车点变更及时通知")).not.toHaveLength(0);
       await act(async () => {
         vi.advanceTimersByTime(2000);
       });
-      await settle();
+      await act(() => idle());
       expect(screen.queryAllByText("添加家和公司，停车点变更及时通知")).toHaveLength(0);
     } finally {
       vi.useRealTimers();

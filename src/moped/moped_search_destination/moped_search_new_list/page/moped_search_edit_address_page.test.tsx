@@ -23,7 +23,6 @@ afterEach(() => {
   stopFrameHost();
 });
 
-const settle = () => act(() => idle());
 const moduleActions = () => host.log.filter((e) => e.from === "module").map((e) => e.path ?? "");
 const clicks = () =>
   trackedEvents(host)
@@ -32,7 +31,7 @@ const clicks = () =>
 
 async function open(args: Record<string, unknown>) {
   await openPage(host, PAGE, args);
-  await settle();
+  await act(() => idle());
   return built.at(-1)!;
 }
 
@@ -51,7 +50,7 @@ describe("the common-address edit page", () => {
     await open({ pageSource: 0, isRouteGuid: 1 });
     host.clearLog();
     fireEvent.click(screen.getAllByTestId("search-row")[0]);
-    await settle();
+    await act(() => idle());
     const guid = host.log.find((e) => (e.path ?? "").endsWith("MopedFlutterSearchSkipRouterGuid"));
     expect(guid).toBeDefined();
     expect(moduleActions()).not.toContain("action:/moped_search/MopedFlutterSaveHistory");
@@ -63,7 +62,7 @@ describe("the common-address edit page", () => {
     const pop = vi.spyOn(QVRidePageRouter, "popCurr");
     await open({ pageSource: 0 });
     fireEvent.click(screen.getAllByTestId("search-row")[0]);
-    await settle();
+    await act(() => idle());
     expect((pop.mock.calls[0][1] as MopedSearchListEntity).name).toBe("西湖");
   });
 
@@ -71,7 +70,7 @@ describe("the common-address edit page", () => {
     await open({ pageSource: 4 });
     host.clearLog();
     fireEvent.click(screen.getByTestId("edit-address-cancel"));
-    await settle();
+    await act(() => idle());
     expect(clicks()).toEqual(["evbike_newridefreely_searchpage_closebt", "evbike_search_homelist_cancel"]);
   });
 

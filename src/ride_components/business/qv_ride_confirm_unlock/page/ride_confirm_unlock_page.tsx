@@ -1,6 +1,6 @@
 import { callAction, type Handle, NativeApiContainer } from "@app/bridge";
 import { HostContainerGlue } from "@app/host_container_glue";
-import { VindleDefaults, VindlePermission } from "@app/platform";
+import { StatusBar, VindleDefaults, VindlePermission } from "@app/platform";
 import { devicePlatform } from "@platform/device_platform";
 import { hybridContainer, type RouteSettings } from "@platform/hybrid_container";
 import { isPlainMap } from "@platform/map_check";
@@ -128,6 +128,8 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
 
   constructor(settings: RouteSettings, args: Record<string, unknown> | null) {
     super(settings);
+    // The map runs up under the status bar.
+    void StatusBar.setStyle(StatusBar.dark);
     const read = readConfirmUnlockArgs(args);
     this.routeArgs = read.ok ? read.args : null;
     if (!read.ok) log(`closing: the page was opened with ${read.reason}`);

@@ -61,10 +61,6 @@ async function setUp(): Promise<RideHomeAppointmentViewModel> {
   return vm;
 }
 
-async function settle(): Promise<void> {
-  await act(() => idle());
-}
-
 async function tick(ms: number): Promise<void> {
   await act(async () => {
     vi.advanceTimersByTime(ms);
@@ -97,7 +93,7 @@ describe("reserving a bike", () => {
     const vm = await setUp();
     vm.updateVM(BIKE, null);
     await act(() => vm.appointmentAction());
-    await settle();
+    await act(() => idle());
     expect(clicks()).toEqual([["azu_book", "azu_homepage_map", "1"]]);
     const body = sent("user.ride.reserve")[0];
     expect(Object.keys(body).filter((k) => ["lat", "lng", "bikeNo", "bikeUseMode"].includes(k))).toEqual([
@@ -120,7 +116,7 @@ describe("reserving a bike", () => {
     const vm = await setUp();
     vm.updateVM(BIKE, null);
     await act(() => vm.appointmentAction());
-    await settle();
+    await act(() => idle());
     expect(screen.getByText("预约失败")).toBeTruthy();
     expect(headerShown()).toBe(false);
     expect(reserveEvents).toEqual([]);
@@ -131,7 +127,7 @@ describe("reserving a bike", () => {
     vm.updateVM(BIKE, null);
     await act(() => vm.appointmentAction());
     await act(() => vm.appointmentAction());
-    await settle();
+    await act(() => idle());
     expect(sent("user.ride.reserve")).toHaveLength(1);
   });
 
@@ -141,7 +137,7 @@ describe("reserving a bike", () => {
     const first = vm.appointmentAction();
     const second = vm.appointmentAction();
     await act(() => Promise.all([first, second]));
-    await settle();
+    await act(() => idle());
     expect(sent("user.ride.reserve")).toHaveLength(1);
   });
 
@@ -150,7 +146,7 @@ describe("reserving a bike", () => {
     const vm = await setUp();
     vm.updateVM(BIKE, null);
     await act(() => vm.appointmentAction());
-    await settle();
+    await act(() => idle());
     expect(title()).toBe("预约成功，请在00:00内开锁骑行");
     await tick(1000);
     expect(headerShown()).toBe(false);
@@ -236,7 +232,7 @@ describe("cancelling", () => {
 
   async function openAlert(): Promise<void> {
     fireEvent.click(screen.getByText("取消预约"));
-    await settle();
+    await act(() => idle());
     expect(screen.getByText("确认取消预约吗？")).toBeTruthy();
   }
 
@@ -245,7 +241,7 @@ describe("cancelling", () => {
     await openAlert();
     expect(screen.getByText("我再想想")).toBeTruthy();
     fireEvent.click(screen.getByText("确认取消"));
-    await settle();
+    await act(() => idle());
     expect(sent("user.ride.cancel").map((b) => b.bikeNo)).toEqual([BIKE.bikeNo]);
     expect(screen.getByText("已取消预约")).toBeTruthy();
     expect(headerShown()).toBe(false);
@@ -259,7 +255,7 @@ describe("cancelling", () => {
     await counting();
     await openAlert();
     fireEvent.click(screen.getByText("确认取消"));
-    await settle();
+    await act(() => idle());
     expect(screen.getByText("取消预约失败")).toBeTruthy();
     expect(cancels).toBe(0);
     await tick(1000);
@@ -270,7 +266,7 @@ describe("cancelling", () => {
     await counting();
     await openAlert();
     fireEvent.click(screen.getByText("我再想想"));
-    await settle();
+    await act(() => idle());
     expect(sent("user.ride.cancel")).toEqual([]);
     expect(clicks().map((c) => c[0])).toEqual(["azu_cancel_book", "azu_cancel_book_close"]);
     await vi.waitFor(() => expect(screen.queryByText("确认取消预约吗？")).toBeNull());

@@ -18,7 +18,6 @@ let host: SimulatedHost;
 const page = () => new PageContext("p", new BaseNotify(), new PageRoute({ name: "p", arguments: null }));
 const tap = (text: string) => act(() => fireEvent.click(screen.getByText(text)));
 const shown = (text: string) => screen.queryAllByText(text).length;
-const settle = () => act(() => idle());
 
 const dismissExposures = () =>
   actionsTo(host, "action:/analytics/exposeEventTrack")
@@ -64,15 +63,15 @@ describe("one alert of a kind at a time", () => {
     const confirm = vi.fn();
     act(() => tool.interventionNoticeAlert(null, typeOne, reject, confirm));
     act(() => tool.interventionNoticeAlert(null, typeOne, reject, confirm));
-    await settle();
+    await act(() => idle());
     expect([shown("不接受"), shown("接受")]).toEqual([1, 1]);
     tap("接受");
-    await settle();
+    await act(() => idle());
     expect(confirm).toHaveBeenCalledWith("接受");
     expect(reject).not.toHaveBeenCalled();
     await waitFor(() => expect(shown("接受")).toBe(0));
     act(() => tool.interventionNoticeAlert(null, typeOne, reject, confirm));
-    await settle();
+    await act(() => idle());
     expect(shown("接受")).toBe(1);
   });
 
@@ -84,7 +83,7 @@ describe("one alert of a kind at a time", () => {
     act(() =>
       tool.interventionNoticeAlert(null, { title: "t", ext: { noticeBody: body } }, vi.fn(), confirm),
     );
-    await settle();
+    await act(() => idle());
     expect(shown("不接受")).toBe(0);
     tap("我知道了");
     expect(confirm).toHaveBeenCalledWith("我知道了");
@@ -93,7 +92,7 @@ describe("one alert of a kind at a time", () => {
   it("a second renewal reminder is neither shown nor reported", async () => {
     act(() => tool.cardRenewAlert(null, { outBizNo: "B" }, 1, vi.fn(), vi.fn()));
     act(() => tool.cardRenewAlert(null, { outBizNo: "B" }, 1, vi.fn(), vi.fn()));
-    await settle();
+    await act(() => idle());
     expect(shown("去续费")).toBe(1);
     expect(posts("user.vusk.updateFairFatigue")).toEqual([
       expect.objectContaining({ popupCode: 6003, pageCode: 204, fairType: 1, outBizNo: "B" }),
@@ -106,7 +105,7 @@ describe("one alert of a kind at a time", () => {
     const context = page();
     act(() => tool.cardUpgradeDialog(context, "上海", "A", first, vi.fn(), "1.00"));
     act(() => tool.cardUpgradeDialog(context, "杭州", "B", second, vi.fn(), "2.00"));
-    await settle();
+    await act(() => idle());
     expect(shown("支付2.00元立即升级")).toBe(1);
     act(() => tool.closeCardUpgradeDialog());
     await waitFor(() => expect(shown("支付2.00元立即升级")).toBe(0));
@@ -119,11 +118,11 @@ describe("dismissAll", () => {
     act(() => tool.interventionNoticeAlert(null, typeOne, vi.fn(), vi.fn()));
     act(() => tool.familyCarAlert(null, ""));
     act(() => tool.showMopedEduGuid(null, { buttonContent: "好的" }, vi.fn()));
-    await settle();
+    await act(() => idle());
     act(() => tool.dismissAll());
     await waitFor(() => expect(shown("接受") + shown("无同乘儿童") + shown("好的")).toBe(0));
     act(() => tool.dismissAll());
-    await settle();
+    await act(() => idle());
     expect(dismissExposures()).toEqual(["0", "0"]);
   });
 
@@ -131,13 +130,13 @@ describe("dismissAll", () => {
     act(() => tool.familyCarAlert(null, ""));
     const context = page();
     act(() => tool.cardUpgradeDialog(context, "上海", "A", vi.fn(), vi.fn(), "1.00"));
-    await settle();
+    await act(() => idle());
     // The upgrade dialog's dismissal fails: the family car (a later step) stays up.
     const spy = vi.spyOn(RidingBottomDialog.prototype, "dismiss").mockImplementation(() => {
       throw new Error("gone");
     });
     act(() => tool.dismissAll());
-    await settle();
+    await act(() => idle());
     spy.mockRestore();
     expect(dismissExposures()).toEqual(["1"]);
     expect(shown("无同乘儿童")).toBe(1);
@@ -150,7 +149,7 @@ describe("texts and buttons", () => {
     [0, ["暂不用车", "继续开锁"]],
   ])("out of area, business %i, shows its pair and the defaults", async (bt, buttons) => {
     act(() => tool.outAreaAlert(null, null, bt, vi.fn()));
-    await settle();
+    await act(() => idle());
     for (const text of buttons) expect(shown(text)).toBe(1);
     expect(shown("请确保向蓝色运营区内骑行")).toBe(1);
     expect(screen.getByText("运营区外还车将")).toBeTruthy();
@@ -160,12 +159,12 @@ describe("texts and buttons", () => {
   it("the bike's '暂不用车' closes and stops; '继续开锁' only closes", async () => {
     const onStop = vi.fn();
     act(() => tool.outAreaAlert(null, { title: "区外" }, 0, onStop));
-    await settle();
+    await act(() => idle());
     tap("继续开锁");
     expect(onStop).not.toHaveBeenCalled();
     await waitFor(() => expect(shown("继续开锁")).toBe(0));
     act(() => tool.outAreaAlert(null, { title: "区外" }, 0, onStop));
-    await settle();
+    await act(() => idle());
     tap("暂不用车");
     expect(onStop).toHaveBeenCalledOnce();
   });
@@ -176,9 +175,9 @@ describe("texts and buttons", () => {
       RideConfirmUnlockMopedParams.create({ bikeNo: "M9", businessId: "12", newUser: true }),
     );
     act(() => tool.outAreaAlert(page(), null, 1, vi.fn()));
-    await settle();
+    await act(() => idle());
     tap("搜目的地能否还车");
-    await settle();
+    await act(() => idle());
     expect(searches()).toEqual([
       expect.objectContaining({ pageSource: 1, bizId: 12, bikeNo: "M9", isNewUser: "1", addressType: 2 }),
     ]);
@@ -186,9 +185,9 @@ describe("texts and buttons", () => {
 
   it("the family car's upper button opens the insurance link through the link utility", async () => {
     act(() => tool.familyCarAlert(null, "https://m.example.invalid/insure?on_page_result_code=1&x=1"));
-    await settle();
+    await act(() => idle());
     tap("有儿童，免费去投保");
-    await settle();
+    await act(() => idle());
     const jumps = actionsTo(host, "action:/moped/MopedFlutterSkipNativeJump").map((e) => e.params);
     expect(JSON.stringify(jumps)).toContain("x=1");
     expect(JSON.stringify(jumps)).not.toContain("on_page_result_code");
@@ -208,10 +207,10 @@ describe("Bluetooth and location", () => {
       result = await tool.bluetoothAuthorizationAlert(null, onButton);
     });
     expect(result).toBe(false);
-    await settle();
+    await act(() => idle());
     expect(shown("【系统设置】-【Quorvex】-打开蓝牙开关")).toBe(1);
     tap("去开启");
-    await settle();
+    await act(() => idle());
     expect(order).toEqual(["button 0"]);
     expect(settingsOpened()).toBe(1);
   });
@@ -224,7 +223,7 @@ describe("Bluetooth and location", () => {
     if (state === "0") host.state.set("bluetoothAnswer", "0");
     if (reply) host.reply("action:/bike/checkBluetoothState", reply);
     await act(() => tool.bluetoothAuthorizationAlert(null, null, "打开蓝牙关锁更快速"));
-    await settle();
+    await act(() => idle());
     expect(shown("右上角向下滑点击蓝牙图标打开蓝牙")).toBe(1);
     expect(shown("打开蓝牙关锁更快速")).toBe(1);
     tap("我知道了");
@@ -235,7 +234,7 @@ describe("Bluetooth and location", () => {
     host.state.set("platform", "android");
     host.state.set("bluetooth", false);
     expect(await tool.bluetoothAuthorizationAlert(null)).toBe(false);
-    await settle();
+    await act(() => idle());
     expect(actionsTo(host, "action:/rideComponents/openBluetooth")).toHaveLength(1);
     expect(shown("去开启") + shown("我知道了")).toBe(0);
   });
@@ -244,13 +243,13 @@ describe("Bluetooth and location", () => {
     const neg = vi.fn();
     act(() => tool.locationAuthorizationAlert(null, { negCallback: neg }));
     act(() => tool.locationAuthorizationAlert(null, { negCallback: neg }));
-    await settle();
+    await act(() => idle());
     expect(shown("去设置")).toBe(1);
     tap("取消");
     expect(neg).toHaveBeenCalledOnce();
     await waitFor(() => expect(shown("去设置")).toBe(0));
     act(() => tool.locationAuthorizationAlert(null));
-    await settle();
+    await act(() => idle());
     expect(shown("去设置")).toBe(1);
   });
 
@@ -266,7 +265,7 @@ describe("Bluetooth and location", () => {
 describe("host alerts and ads", () => {
   it("the red packet for a bike from the home visits 1 on the home page id", async () => {
     tool.fallingNewRedPacketAlert(0, 0);
-    await settle();
+    await act(() => idle());
     expect(host.alerts).toEqual([
       {
         kind: "fallingRedPacket",
@@ -300,15 +299,15 @@ describe("host alerts and ads", () => {
       },
     });
     tool.platformAdAlert(0, 0);
-    await settle();
+    await act(() => idle());
     tool.platformAdAlert(1, 1);
-    await settle();
+    await act(() => idle());
     expect(created).toEqual(["747eba3dbb7e4605b4a4ffeb2879906d"]);
     loads = true;
     tool.taskSystemPendingAlert(0, 0);
-    await settle();
+    await act(() => idle());
     tool.platformAdAlert(0, 1);
-    await settle();
+    await act(() => idle());
     expect(created).toEqual(["747eba3dbb7e4605b4a4ffeb2879906d", "7164910e3ffc4d52ae3dc57d4550fcd9"]);
   });
 
@@ -321,9 +320,9 @@ describe("host alerts and ads", () => {
       },
     });
     tool.taskSystemPendingAlert(1, 1);
-    await settle();
+    await act(() => idle());
     tool.platformAdAlert(1, 0);
-    await settle();
+    await act(() => idle());
     expect(created).toEqual(["61eecd9d63374cc28c94a123e7e78253", "92ac2cc518044fa48443e99cd3bbc025"]);
   });
 });
@@ -332,13 +331,13 @@ describe("search links", () => {
   it("without moped scan data the search sends bizId 0, no bike and isNewUser 0 for the life of the process", async () => {
     const context = page();
     act(() => tool.goToSearch(context));
-    await settle();
+    await act(() => idle());
     // The manager taken at first use is asked again: a business id that is no number sends null.
     vi.spyOn(RideEngine.instance.dataManager!, "getMopedScanResultData").mockReturnValue(
       RideConfirmUnlockMopedParams.create({ bikeNo: "M1", businessId: "x" }),
     );
     act(() => tool.goToSearch(context));
-    await settle();
+    await act(() => idle());
     expect(searches()).toEqual([
       expect.objectContaining({ bizId: 0, bikeNo: "", isNewUser: "0" }),
       expect.objectContaining({ bizId: null, bikeNo: "M1", isNewUser: "0" }),
@@ -348,7 +347,7 @@ describe("search links", () => {
   it("the riding search sends pageSource 2 and bizId 0 without a ride detail", async () => {
     const context = page();
     act(() => tool.goRidingToSearch(context));
-    await settle();
+    await act(() => idle());
     expect(searches()).toEqual([
       expect.objectContaining({ pageSource: 2, bizId: 0, bikeNo: "", addressType: 2 }),
     ]);

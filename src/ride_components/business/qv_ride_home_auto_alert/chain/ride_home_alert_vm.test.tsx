@@ -19,10 +19,9 @@ import { RideHomeAlertVM } from "./ride_home_alert_vm";
 let host: SimulatedHost;
 let context: PageContext;
 
-const settle = () => act(() => idle());
 const tap = async (text: string) => {
   await act(() => fireEvent.click(screen.getByText(text)));
-  await settle();
+  await act(() => idle());
 };
 const posts = (api: string) =>
   actionsTo(host, "action:/network/post")
@@ -47,7 +46,7 @@ async function tapScan(code: string | null = null, business = "bike", mode = Pag
   if (code !== null) host.state.scanPopupCode = code;
   const vm = new RideHomeAlertVM(context, mode);
   vm.handleAlert(business);
-  await settle();
+  await act(() => idle());
   return vm;
 }
 
@@ -113,7 +112,7 @@ describe("the pre-scan chain", () => {
     host.state.login = false;
     const vm = await tapScan();
     vm.handleAlert("bike");
-    await settle();
+    await act(() => idle());
     expect(jumps()).toEqual(["quorvex://ride/user/login", "quorvex://ride/user/login"]);
     expect(posts("user.vusk.queryPopup")).toEqual([]);
   });
@@ -138,7 +137,7 @@ describe("the pre-scan chain", () => {
     await waitFor(() => expect(screen.queryByText("缺失相机权限")).toBeNull());
     const again = new RideHomeAlertVM(context, PageMode.normal);
     again.handleAlert("bike");
-    await settle();
+    await act(() => idle());
     await tap("取消");
     expect(actionsTo(host, "action:/rideComponents/openAppSettingsPage")).toHaveLength(1);
   });
@@ -174,7 +173,7 @@ describe("the guard over the whole chain", () => {
       vm.handleAlert("bike");
     });
     vm.handleAlert("bike");
-    await settle();
+    await act(() => idle());
     expect(tapped).toBe(true);
     expect(posts("user.vusk.queryPopup")).toHaveLength(1);
     expect(jumps()).toEqual([SCANNER]);
@@ -187,7 +186,7 @@ describe("the guard over the whole chain", () => {
       return { code: 0, msg: "", data: null };
     });
     vm.handleAlert("bike");
-    await settle();
+    await act(() => idle());
     expect(posts("user.vusk.queryPopup")).toHaveLength(1);
   });
 

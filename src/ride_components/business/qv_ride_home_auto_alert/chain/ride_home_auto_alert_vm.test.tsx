@@ -30,7 +30,6 @@ const newPage = () => {
   page.context = { route: null };
   return page;
 };
-const settle = () => act(() => idle());
 const sortOver = (business: BusinessMode, on = context) =>
   on.bus.post(new RideHomeEvent(business).setSortOver());
 
@@ -64,7 +63,7 @@ async function runChain(
   if (code !== null) host.state.homePopupCode = code;
   const vm = new RideHomeAutoAlertVM(context);
   sortOver(business);
-  await settle();
+  await act(() => idle());
   return vm;
 }
 
@@ -89,15 +88,15 @@ describe("when the home chain runs", () => {
   it("once per business, started by that business's first ordered column only", async () => {
     const vm = new RideHomeAutoAlertVM(context);
     context.bus.post(new RideHomeEvent(BusinessMode.bike));
-    await settle();
+    await act(() => idle());
     expect(disasterScenes()).toEqual([]);
     sortOver(BusinessMode.bike);
-    await settle();
+    await act(() => idle());
     sortOver(BusinessMode.bike);
     sortOver(BusinessMode.moped);
-    await settle();
+    await act(() => idle());
     sortOver(BusinessMode.moped);
-    await settle();
+    await act(() => idle());
     expect(disasterScenes()).toEqual(["1_1", "1_101"]);
     expect([vm.bikeChainStarted, vm.mopedChainStarted]).toEqual([true, true]);
   });
@@ -125,12 +124,12 @@ describe("when the home chain runs", () => {
     await vi.advanceTimersByTimeAsync(1);
     await vi.advanceTimersByTimeAsync(0);
     vi.useRealTimers();
-    await settle();
+    await act(() => idle());
     expect(compliance()).toEqual([{ tab_type: "2", locate_page: "5" }]);
     expect(disasterScenes()).toEqual(["1_101"]);
     sortOver(BusinessMode.bike);
     await new Promise((resolve) => setTimeout(resolve, 400));
-    await settle();
+    await act(() => idle());
     expect(disasterScenes()).toEqual(["1_101", "1_1"]);
     expect(compliance()).toHaveLength(1);
   });
@@ -141,7 +140,7 @@ describe("when the home chain runs", () => {
     sortOver(BusinessMode.bike);
     context.destroyed = true;
     await new Promise((resolve) => setTimeout(resolve, 400));
-    await settle();
+    await act(() => idle());
     expect(disasterScenes()).toEqual([]);
   });
 
@@ -235,7 +234,7 @@ describe("the home query", () => {
     new RideHomeAutoAlertVM(context);
     sortOver(BusinessMode.bike);
     await new Promise((resolve) => setTimeout(resolve, 400));
-    await settle();
+    await act(() => idle());
     expect(posts("user.vusk.queryPopup")[0]).toMatchObject({
       packageName: "com.quorvex.ride",
       operatingSystem: "Android",
@@ -259,7 +258,7 @@ describe("the home query", () => {
       return { code: 0, msg: "", data: body.pageCode === 100 ? HOME_POPUP_ANSWERS["1005"] : null };
     });
     await runChain();
-    await settle();
+    await act(() => idle());
     expect(screen.queryByText("实名认证审核中")).toBeNull();
     expect(posts("user.vusk.updateFairFatigue")).toEqual([]);
     expect(popupExposures()).toEqual([]);
@@ -386,7 +385,7 @@ describe("the short-ride fault question", () => {
     expect(posts("user.vusk.updateFairFatigue")).toHaveLength(1);
     expect(popupExposures()).toEqual(["1010"]);
     await act(() => fireEvent.click(screen.getByText("有故障")));
-    await settle();
+    await act(() => idle());
     if (name === "the link fails") {
       expect(jumps()).toEqual([
         "quorvex://ride/report_fault?bikeNo=8800123&rideGuid=ride-short-1&reportNode=2&entry=2",
@@ -407,7 +406,7 @@ describe("the short-ride fault question", () => {
     });
     await runChain();
     await act(() => fireEvent.click(screen.getByText("有故障")));
-    await settle();
+    await act(() => idle());
     expect(jumps()).toEqual([
       "quorvex://ride/report_fault?bikeNo=88%26x%3D1&rideGuid=r%20g&reportNode=2&entry=2",
     ]);
@@ -417,7 +416,7 @@ describe("the short-ride fault question", () => {
     host.serverReply("user.tw.report.link", { code: 1, msg: "", data: null });
     await runChain(BusinessMode.bike, "1010");
     await act(() => fireEvent.click(screen.getByText("无故障")));
-    await settle();
+    await act(() => idle());
     expect(screen.getByText("感谢你的反馈")).toBeTruthy();
     expect(jumps()).toEqual([]);
   });
@@ -429,7 +428,7 @@ describe("the intervention notice", () => {
     const stop = vi.spyOn(LoadingToast, "stopLoading");
     await runChain(BusinessMode.bike, "1012");
     await act(() => fireEvent.click(screen.getByText("接受")));
-    await settle();
+    await act(() => idle());
     expect(start.mock.calls.map(([, options]) => options)).toEqual([{ toastContent: "" }]);
     expect(stop).toHaveBeenCalledTimes(1);
     expect(posts("intervention.notice.confirm")).toEqual([
@@ -442,7 +441,7 @@ describe("the intervention notice", () => {
     host.state.interventionConfirmOk = false;
     await runChain(BusinessMode.bike, "1012");
     await act(() => fireEvent.click(screen.getByText("接受")));
-    await settle();
+    await act(() => idle());
     expect(screen.getByText("公告确认失败")).toBeTruthy();
     expect(posts("user.vusk.updateFairFatigue")).toHaveLength(1);
   });

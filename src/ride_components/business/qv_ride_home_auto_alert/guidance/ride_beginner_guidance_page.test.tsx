@@ -16,7 +16,6 @@ import {
 
 let host: SimulatedHost;
 
-const settle = () => act(() => idle());
 const page = () => document.querySelector("[data-beginner-guidance]");
 const fatigues = () =>
   actionsTo(host, "action:/network/post")
@@ -36,9 +35,9 @@ const answer = (edu: Record<string, unknown> | null | undefined) => ({
 
 async function openFromTool(edu: Record<string, unknown> | null | undefined, businessType = 0) {
   act(() => RideCommonAlertTool.gotoBeginnerGuidancePage(null, answer(edu), 104, businessType));
-  await settle();
+  await act(() => idle());
   await waitFor(() => undefined);
-  await settle();
+  await act(() => idle());
 }
 
 // The carousel asks the browser for media queries and sizes, which the test DOM does not have.
@@ -111,11 +110,11 @@ describe("opening the guidance", () => {
     await openFromTool(GUIDANCE_EDUCATION.complete);
     expect(screen.getByText("扫码即可开锁骑行")).toBeTruthy();
     fireEvent.click(screen.getByLabelText("下一页"));
-    await settle();
+    await act(() => idle());
     await waitFor(() => expect(page()?.getAttribute("data-beginner-guidance")).toBe("1"));
     fireEvent.click(screen.getByText("开始骑行"));
     await waitFor(() => expect(page()).toBeNull());
-    await settle();
+    await act(() => idle());
     expect(exposedPages()).toEqual(["azu_noparking_education", "azu_online_lock_education"]);
     expect(fatigues()).toEqual([
       expect.objectContaining({
@@ -133,7 +132,7 @@ describe("opening the guidance", () => {
     await openFromTool(GUIDANCE_EDUCATION.complete);
     expect(pressBack()).toBe(true);
     await waitFor(() => expect(page()).toBeNull());
-    await settle();
+    await act(() => idle());
     expect(fatigues()).toEqual([]);
   });
 
@@ -173,11 +172,11 @@ describe("the page state", () => {
     act(() => {
       route = openRideBeginnerGuidancePage(state);
     });
-    await settle();
+    await act(() => idle());
     const firstGif = document.querySelector("[data-guidance-gif]");
     act(() => state.onPageChanged(1));
     act(() => state.onPageChanged(0));
-    await settle();
+    await act(() => idle());
     expect(exposedPages()).toEqual([
       "azu_noparking_education",
       "azu_online_lock_education",

@@ -70,7 +70,6 @@ afterEach(() => {
   stopFrameHost();
 });
 
-const settle = () => act(() => idle());
 const shownCard = () => screen.getByTestId("map-card-slot").getAttribute("data-card");
 const clicks = (button: string) =>
   actionsTo(host, "action:/analytics/clickEventTrack")
@@ -84,7 +83,7 @@ const enters = () =>
 async function open(args: Record<string, unknown>, config: "every" | "none" | "failure" = "every") {
   host.state.homeMapConfig = config;
   const uniqueId = await openPage(host, HOME_MAP_PAGE, args);
-  await settle();
+  await act(() => idle());
   return { page: built.at(-1)!, uniqueId };
 }
 
@@ -250,7 +249,7 @@ describe("taps", () => {
     const { page } = await open({ bizType: 1 });
     page.searchBoxVM?.loginNotifyRefreshUI(login);
     fireEvent.click(screen.getByTestId("home-map-search-box"));
-    await settle();
+    await act(() => idle());
     expect(opened).toEqual([link]);
     expect(clicks("azu_destination")).toHaveLength(1);
   });
@@ -258,7 +257,7 @@ describe("taps", () => {
   it("the rules link opens the guide of the business and tracks azu_rules", async () => {
     await open({ bizType: 1 });
     fireEvent.click(screen.getByTestId("home-map-rules"));
-    await settle();
+    await act(() => idle());
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatch(
       /^https:\/\/[^/]+\/AppEvBikeMiniProH5(\/fat|\/uat)?\/latest\/pr_index_useBikeGuide\.html#\/useBikeGuide\?bizType=1$/,
@@ -271,9 +270,9 @@ describe("taps", () => {
     const below = pages[0];
     const page = new RideHomeMapPage(0, null);
     const result = QVRidePageRouter.openPage(below.getPageContext(), page);
-    await settle();
+    await act(() => idle());
     fireEvent.click(screen.getByTestId("home-map-back"));
-    await settle();
+    await act(() => idle());
     await result;
     expect(clicks("azu_return")).toHaveLength(1);
     expect(page.isPageDestroy()).toBe(true);
@@ -283,7 +282,7 @@ describe("taps", () => {
   it("back closes the only page of its container and tracks azu_return", async () => {
     const { uniqueId } = await open({ bizType: 0 });
     fireEvent.click(screen.getByTestId("home-map-back"));
-    await settle();
+    await act(() => idle());
     expect(clicks("azu_return")).toHaveLength(1);
     expect(host.stack().map((p) => p.uniqueId)).not.toContain(uniqueId);
   });

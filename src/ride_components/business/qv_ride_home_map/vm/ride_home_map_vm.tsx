@@ -296,7 +296,7 @@ export class RideHomeMapVM extends QVBaseVM {
         this.locationStatus = status;
         this._setCanRefreshData(status === "granted" || status === "limited");
       });
-      if (this.bizType === 0) void this.firstCheck();
+      if (this.bizType === 0) void this.checkReservation();
     } catch {
       // The page shows what was made.
     }
@@ -306,7 +306,11 @@ export class RideHomeMapVM extends QVBaseVM {
     return VindlePermission.status("location");
   }
 
-  private async firstCheck(): Promise<void> {
+  /**
+   * Asks for the rider's reservation and follows it: a valid one is drawn once the map is up,
+   * none redraws the map; `announce` also tells the page's cards what came.
+   */
+  private async checkReservation(announce = false): Promise<void> {
     const reservation = validReservation(
       await RideBusinessAppointmentApi.appointmentCheck().catch(() => null),
     );
@@ -315,9 +319,13 @@ export class RideHomeMapVM extends QVBaseVM {
       this.appointmentState = AppointmentState.reserved;
       this.userAppointment = reservation;
       this.firstZoomHandled = 1;
-      if (this.mapLoaded) this._handleUserAppointment(reservation);
+      if (this.mapLoaded) {
+        if (announce) this.postPageEvent(new RideHomeAppointmentFetchDataEvent(reservation, true));
+        this._handleUserAppointment(reservation);
+      }
     } else {
       this.appointmentState = AppointmentState.none;
+      if (announce) this.postPageEvent(new RideHomeAppointmentFetchDataEvent(null, false));
       this.updateMap();
     }
   }
@@ -471,22 +479,6 @@ export class RideHomeMapVM extends QVBaseVM {
     });
   }
 
-  private async recheck(): Promise<void> {
-    const reservation = validReservation(
-      await RideBusinessAppointmentApi.appointmentCheck().catch(() => null),
-    );
-    if (this.destroyed) return;
-    if (reservation) {
-      this.appointmentState = AppointmentState.reserved;
-      this.userAppointment = reservation;
-      this.firstZoomHandled = 1;
-      if (this.mapLoaded) this._handleUserAppointment(reservation);
-    } else {
-      this.appointmentState = AppointmentState.none;
-      this.updateMap();
-    }
-  }
-
   async resumeMap(): Promise<void> {
     const store = preferences();
     const count = (await store.getInt(START_COUNT_KEY).catch(() => null)) ?? 0;
@@ -494,23 +486,7 @@ export class RideHomeMapVM extends QVBaseVM {
     if (this.destroyed) return;
     if (count > 1 || !photo) {
       if (this.bizType !== 0 || this.appointmentState !== AppointmentState.reserved) return;
-      const reservation = validReservation(
-        await RideBusinessAppointmentApi.appointmentCheck().catch(() => null),
-      );
-      if (this.destroyed) return;
-      if (reservation) {
-        this.appointmentState = AppointmentState.reserved;
-        this.userAppointment = reservation;
-        this.firstZoomHandled = 1;
-        if (this.mapLoaded) {
-          this.postPageEvent(new RideHomeAppointmentFetchDataEvent(reservation, true));
-          this._handleUserAppointment(reservation);
-        }
-      } else {
-        this.appointmentState = AppointmentState.none;
-        this.postPageEvent(new RideHomeAppointmentFetchDataEvent(null, false));
-        this.updateMap();
-      }
+      await this.checkReservation(true);
       return;
     }
     await store.setBool(H5_TAKE_PHOTO_KEY, false).catch(() => {});
@@ -534,7 +510,7 @@ export class RideHomeMapVM extends QVBaseVM {
     if (this.bizType === 1) {
       this.updateMap({ isMope: true, targetPoint: pin });
     } else if (this.bizType === 0) {
-      if (this.appointmentState === AppointmentState.reserved) await this.recheck();
+      if (this.appointmentState === AppointmentState.reserved) await this.checkReservation();
       this.updateMap({ targetPoint: pin });
     }
     if (!this.destroyed) this.postPageEvent(new QVRideMapResume());

@@ -1,4 +1,5 @@
 import { callAction } from "@app/bridge";
+import { StatusBar } from "@app/platform";
 import { ChangeNotifier } from "@platform/change_notifier";
 import { devicePlatform } from "@platform/device_platform";
 import type { RouteSettings } from "@platform/hybrid_container";
@@ -88,6 +89,7 @@ export class RideNewHomeRefreshListPage extends QVRideMobilePageBase {
 
   constructor(selectTab: number, settings?: RouteSettings | null) {
     super(settings ?? { name: HOME_PAGE_NAME, arguments: {} });
+    void StatusBar.setStyle(StatusBar.dark);
     this.selectTab = selectTab;
     RideAlertStateManager.getInstance().homeCreateTime = Date.now();
     // Android's back key goes to the host's home and leaves this page open.

@@ -50,11 +50,6 @@ const event = (data: Record<string, unknown>) => ({ data: JSON.stringify(data) }
 const banners = () => screen.queryAllByRole("status", { name: "push" });
 const fake = () => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
 
-async function settle(): Promise<void> {
-  vi.useRealTimers();
-  await act(() => idle());
-}
-
 const tracked = (path: string) =>
   actionsTo(host, `action:/analytics/${path}`)
     .map((entry) => entry.params as Record<string, unknown>)
@@ -164,7 +159,8 @@ describe("letting a push through", () => {
     expect(screen.getByText("半价")).toBeTruthy();
     expect(push.tail).toBe("第二条");
     fireEvent.click(screen.getByText("去查看"));
-    await settle();
+    vi.useRealTimers();
+    await act(() => idle());
     const opened = actionsTo(host, "action:/router/open").map((entry) => JSON.stringify(entry.params));
     expect(opened.some((text) => text.includes("https://m.quorvex.example/second"))).toBe(true);
     expect(opened.some((text) => text.includes("https://m.quorvex.example/a"))).toBe(false);
@@ -226,7 +222,8 @@ describe("the banner", () => {
     expect(banners()[0]?.dataset.slide).toBe("out");
     await advance(700, vi);
     expect(banners()).toHaveLength(0);
-    await settle();
+    vi.useRealTimers();
+    await act(() => idle());
     expect(JSON.stringify(actionsTo(host, "action:/router/open"))).toContain("https://m.quorvex.example/a");
   });
 

@@ -1,5 +1,5 @@
 import type { SimulatedHost } from "@host/simulated_host";
-import { endTestHost, startTestHost } from "@host/testing";
+import { endTestHost, idle, startTestHost } from "@host/testing";
 import { RideMapCardRingVM } from "@ride_components/business/qv_ride_map_card_comp";
 import { RideMapClickEvent } from "@ride_components/business/qv_ride_map_comp";
 import { RideNotificationButtonVM } from "@ride_components/business/qv_ride_notification_button_comp";
@@ -31,8 +31,6 @@ function page(withView = true) {
   return redTestPage("red_cards", withView);
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
 const redBike = (fields: Partial<RideRedRefreshCardNotifyEvent> = {}) =>
   new RideRedRefreshCardNotifyEvent({ bottomCardType: RideRedHomeBottomCardType.RedBike, ...fields });
 
@@ -44,7 +42,7 @@ describe("the vehicle card (new form)", () => {
     render(vm.getWidget());
     const post = async (event: unknown) => {
       context.bus.post(event);
-      await settle();
+      await act(() => idle());
     };
     return { vm, context, post };
   }
@@ -99,7 +97,7 @@ describe("the vehicle card (new form)", () => {
     await post(redBike({ unlockTitle: "扫码立减" }));
     expect(screen.getByTestId("red-bike-unlock-badge").textContent).toContain("扫码立减");
     fireEvent.click(screen.getByTestId("red-bike-card-close"));
-    await settle();
+    await act(() => idle());
     expect(taps.map((e) => [e.isMove, e.isFoldCard])).toEqual([[false, true]]);
   });
 
@@ -131,7 +129,7 @@ describe("the vehicle card (old form)", () => {
         bizType,
       }),
     );
-    await settle();
+    await act(() => idle());
     expect(screen.getByTestId("red-bike-label").textContent).toBe(label);
     expect(heights).toEqual([]);
   });
@@ -167,7 +165,7 @@ it.each([
   vm.ensureCreated();
   const { container } = render(vm.getWidget());
   context.bus.post(event);
-  await settle();
+  await act(() => idle());
   const sources = [...container.querySelectorAll("img")].map((img) => img.getAttribute("src") ?? "");
   expect(sources.length).toBeGreaterThan(0);
   expect(sources.filter((src) => src.includes("assets/images/"))).toEqual([]);
@@ -181,7 +179,7 @@ describe("the switcher", () => {
     const vm = new RideRedBikeBottomCardCompVm(context, 0);
     vm.ensureCreated();
     render(vm.getWidget());
-    await settle();
+    await act(() => idle());
     return { context, vm, alert };
   }
   const shown = () =>
@@ -200,7 +198,7 @@ describe("the switcher", () => {
       [RideRedHomeBottomCardType.Tab, "Tab"],
     ] as const) {
       context.bus.post(new RideRedRefreshCardNotifyEvent({ bottomCardType: type }));
-      await settle();
+      await act(() => idle());
       expect(shown()).toEqual([expected]);
       expect(strip()).toBe(expected === "Tab" ? "rgb(240, 243, 245)" : "rgb(255, 255, 255)");
     }
@@ -218,7 +216,7 @@ describe("the switcher", () => {
     host.state.locationPermission = status;
     const { alert } = await switcher(withView);
     await vi.waitFor(() => expect(host.log.some((e) => e.path === "action:/permission/status")).toBe(true));
-    await settle();
+    await act(() => idle());
     expect(alert).toHaveBeenCalledTimes(prompts);
   });
 
@@ -228,13 +226,13 @@ describe("the switcher", () => {
     const vm = new Old.RideRedBikeBottomCardCompVm(context, 0, () => {});
     vm.ensureCreated();
     render(vm.getWidget());
-    await settle();
+    await act(() => idle());
     expect(shown()).toEqual(["Tab"]);
     expect(strip()).toBe("rgb(255, 255, 255)");
     context.bus.post(
       new Old.RideRedRefreshCardNotifyEvent({ bottomCardType: Old.RideRedHomeBottomCardType.RedBike }),
     );
-    await settle();
+    await act(() => idle());
     expect(shown()).toEqual(["RedBike"]);
     expect(strip()).toBe("rgb(255, 255, 255)");
   });

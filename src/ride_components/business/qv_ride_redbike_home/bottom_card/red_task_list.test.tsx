@@ -31,8 +31,6 @@ function page() {
   return redTestPage("red_tasks");
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
 const task = (n: number, fields: Partial<HighPriceTaskList> = {}): HighPriceTaskList =>
   ({
     bikeNo: `21501278${n}0`,
@@ -80,7 +78,7 @@ async function sheet(options: { render?: boolean } = {}) {
   if (options.render !== false) render(vm.getWidget());
   const post = async (event: unknown) => {
     context.bus.post(event);
-    await settle();
+    await act(() => idle());
   };
   const heights = heardOn(context, QVRideRedBikeHomeBottomCardHeightEvent);
   return { context, vm, model, post, heights };
@@ -157,10 +155,10 @@ describe("dragging the sheet", () => {
     await post(listEvent(tasks(5)));
     expect(model.maxHeight).toBe(756);
     drag(500, 800);
-    await settle();
+    await act(() => idle());
     expect([model.cardHeight, model.scrollPhysics]).toEqual([142, "never"]);
     drag(800, 0);
-    await settle();
+    await act(() => idle());
     expect([model.cardHeight, model.scrollPhysics]).toEqual([756, "bouncing"]);
     expect(heights.map((e) => [e.height, e.screenHeight, e.opacity])).toEqual([
       [142, 800, -1],
@@ -168,7 +166,7 @@ describe("dragging the sheet", () => {
     ]);
     // At the top, an upward drag scrolls the content and sends no height.
     drag(400, 300);
-    await settle();
+    await act(() => idle());
     expect(model.cardHeight).toBe(756);
     expect(heights).toHaveLength(2);
   });
@@ -177,17 +175,17 @@ describe("dragging the sheet", () => {
     const { model, post, heights } = await sheet();
     await post(listEvent(tasks(5)));
     drag(400, 0);
-    await settle();
+    await act(() => idle());
     expect([model.cardHeight, model.scrollPhysics]).toEqual([756, "bouncing"]);
     const sent = heights.length;
     const content = screen.getByTestId("red-task-list").querySelector(":scope > div") as HTMLElement;
     content.scrollTop = 120;
     fireEvent.scroll(content);
-    await settle();
+    await act(() => idle());
     expect(model.scrollPhysics).toBe("bouncing");
     content.scrollTop = 0;
     fireEvent.scroll(content);
-    await settle();
+    await act(() => idle());
     expect([model.cardHeight, model.scrollPhysics, model.showAll]).toEqual([756, "never", true]);
     expect(heights).toHaveLength(sent);
     expect(rowTexts()).toHaveLength(5);
@@ -202,11 +200,11 @@ describe("dragging the sheet", () => {
       "more",
     ]);
     drag(400, 350);
-    await settle();
+    await act(() => idle());
     expect(model.cardHeight).toBe(450);
     expect(rowTexts()).toHaveLength(5);
     drag(350, 400);
-    await settle();
+    await act(() => idle());
     expect(model.cardHeight).toBe(400);
     expect(rowTexts()).toHaveLength(3);
   });
@@ -227,7 +225,7 @@ describe("dragging the sheet", () => {
     const { model, post, heights } = await sheet();
     await post(listEvent([]));
     drag(400, 300);
-    await settle();
+    await act(() => idle());
     expect(model.cardHeight).toBe(0);
     expect(heights).toEqual([]);
   });
@@ -253,7 +251,7 @@ describe("the task list's rows", () => {
       "more",
     ]);
     fireEvent.click(screen.getByTestId("red-task-more"));
-    await settle();
+    await act(() => idle());
     expect(rowTexts()).toHaveLength(3);
     expect(rowTexts()).not.toContain("more");
     await idle();
@@ -359,7 +357,7 @@ describe("the ad banner", () => {
     const vm = new RideRedBikeHomeAdBannerVM(context);
     vm.ensureCreated();
     vm.model?.refreshBanner();
-    await settle();
+    await act(() => idle());
     expect(heard.map((e) => e.hasBanner)).toEqual(posted);
     expect(loads.mock.calls).toEqual([["24e453ab58e6478b8f034887303c5220"]]);
   });
@@ -370,7 +368,7 @@ describe("the ad banner", () => {
     const heard = heardOn(context, QVRideRedBikeHasBannerEvent);
     const vm = new RideRedBikeHomeAdBannerVM(context, false);
     vm.ensureCreated();
-    await settle();
+    await act(() => idle());
     expect(heard).toEqual([]);
   });
 

@@ -47,7 +47,6 @@ afterEach(() => {
   stopFrameHost();
 });
 
-const settle = () => act(() => idle());
 const reply = (data: unknown) => host.serverReply(CHECK, { code: 0, msg: "", data });
 const packet = (bizTypes: number[] | undefined, extra: Record<string, unknown> = {}) => ({
   showEdu: true,
@@ -76,14 +75,14 @@ async function newModel(bizType = 0) {
   model.addListener(notified);
   await model.getCheckInfo();
   model.onCreate();
-  await settle();
+  await act(() => idle());
   return { model, notified };
 }
 
 async function oldModel(bizType = 0) {
   const model = new Old.RideRedBikeTabModel(page.getPageContext(), page, bizType);
   await model.getCheckInfo();
-  await settle();
+  await act(() => idle());
   return model;
 }
 
@@ -176,7 +175,7 @@ describe("the new form's check", () => {
     reply({});
     const { model } = await newModel();
     model.dispose();
-    await settle();
+    await act(() => idle());
     expect(modes()).toEqual([
       ["bike", false],
       ["ebike", false],
@@ -220,7 +219,7 @@ describe("the card events", () => {
       bikeNo: "8",
     });
     page.postPageEvent(event);
-    await settle();
+    await act(() => idle());
     expect(model.lastCardEvent).toBe(event);
     expect(notified).toHaveBeenCalledTimes(1);
   });
@@ -229,7 +228,7 @@ describe("the card events", () => {
     reply({});
     const { model } = await newModel();
     page.postPageEvent(new Old.RideRedRefreshCardNotifyEvent({ bikeTabCount: 3 }));
-    await settle();
+    await act(() => idle());
     expect(model.lastCardEvent).toBeNull();
   });
 });
@@ -284,7 +283,7 @@ describe("the old form's tab model", () => {
     host.serverReply(CHECK, { code: 0, msg: "", data: {} });
     const model = await oldModel();
     model.dispose();
-    await settle();
+    await act(() => idle());
     expect(modes()).toEqual([
       ["bike", false],
       ["ebike", false],
@@ -298,7 +297,7 @@ describe("the old form's tab model", () => {
     host.serverReply(CHECK, { code: 0, msg: "", data: {} });
     const model = await oldModel();
     page.postPageEvent(new Old.RideRedRefreshCardNotifyEvent({ bikeTabCount: bikes, ebikeTabCount: ebikes }));
-    await settle();
+    await act(() => idle());
     expect([model.bikeCountText, model.eBikeCountText]).toEqual([bikeText, ebikeText]);
   });
 

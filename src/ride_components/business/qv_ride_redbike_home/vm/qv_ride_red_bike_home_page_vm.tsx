@@ -1,4 +1,4 @@
-import { VindleUser } from "@app/platform";
+import { StatusBar, useStatusBarStyle, VindleUser } from "@app/platform";
 import { RideMapReportVM } from "@ride_components/business/qv_ride_map_comp";
 import { redTabType, reportRedPacketModes } from "@ride_components/business/qv_ride_redbike_shared";
 import { RideLocationService } from "@ride_platform/bridge_services";
@@ -96,6 +96,8 @@ export class QVRideRedBikeHomePageVM extends QVBaseVM {
 }
 
 function RedHomePage({ vm }: { vm: QVRideRedBikeHomePageVM }) {
+  // The map runs up under the status bar.
+  useStatusBarStyle(StatusBar.dark);
   return (
     <div
       data-red-home-form="new"

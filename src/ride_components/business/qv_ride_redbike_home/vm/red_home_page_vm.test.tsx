@@ -32,7 +32,6 @@ afterEach(() => {
 function page() {
   return redTestPage("red_home");
 }
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 /** Past the pin's half-second load and its answers: nothing the page loads by itself comes later. */
 async function quiet() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
@@ -49,7 +48,7 @@ async function newPage(bizType = 0) {
   const vm = new QVRideRedBikeHomePageVM(context, bizType);
   vm.ensureCreated();
   render(vm.getWidget());
-  await settle();
+  await act(() => idle());
   return { context, vm };
 }
 
@@ -187,7 +186,7 @@ describe("the fault report button", () => {
     if (!vm.map?.bikeModel) throw new Error("no vehicle layer");
     vm.map.bikeModel.faultLink = link;
     context.bus.post(new QVReportShowEvent((link ?? "") !== "", "2150127890", link));
-    await settle();
+    await act(() => idle());
   }
 
   it("shows for a vehicle with a fault link; its tap opens that link", async () => {
@@ -227,7 +226,7 @@ describe("the area card", () => {
       context.bus.post(
         new RideRedRefreshCardNotifyEvent({ bottomCardType: RideRedHomeBottomCardType.RedArea, ...fields }),
       );
-      await settle();
+      await act(() => idle());
     };
     return { context, heights, taps, show };
   }
@@ -265,13 +264,13 @@ describe("the area card", () => {
   it("reports the height {300, 0, 1} for an area only; the close button and the picture drop the area", async () => {
     const { context, heights, taps, show } = await areaCard();
     context.bus.post(new RideRedRefreshCardNotifyEvent({ bottomCardType: RideRedHomeBottomCardType.Tab }));
-    await settle();
+    await act(() => idle());
     expect(heights).toEqual([]);
     await show({});
     expect(heights.map((e) => [e.height, e.screenHeight, e.opacity])).toEqual([[300, 0, 1]]);
     fireEvent.click(screen.getByTestId("red-area-close"));
     fireEvent.click(screen.getByTestId("red-area-picture"));
-    await settle();
+    await act(() => idle());
     expect(taps.map((e) => [e.isMove, e.isFoldCard])).toEqual([
       [false, true],
       [false, true],

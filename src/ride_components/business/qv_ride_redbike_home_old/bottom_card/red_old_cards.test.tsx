@@ -24,7 +24,6 @@ afterEach(() => {
 function page() {
   return redTestPage("red_old");
 }
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const sent = () => moduleSent(host);
 
 async function tabCard(info: Record<string, unknown> | null, selected = -1) {
@@ -34,7 +33,7 @@ async function tabCard(info: Record<string, unknown> | null, selected = -1) {
   vm.ensureCreated();
   render(vm.getWidget());
   await idle();
-  await settle();
+  await act(() => idle());
   vm.tabModel.packetInfo = info as never;
   vm.tabModel.selectedBizType = selected;
   vm.tabModel.redPacketIcon = (info?.icon as string | undefined) ?? null;
@@ -131,7 +130,7 @@ describe("the old area card", () => {
     vm.ensureCreated();
     render(vm.getWidget());
     context.bus.post(event);
-    await settle();
+    await act(() => idle());
     expect(screen.getByTestId("red-old-area-price").textContent).toBe(runs.join(""));
     expect(screen.getByText("奖励规则")).toBeTruthy();
   });

@@ -36,7 +36,7 @@ function page(withView = true) {
 }
 
 /** Lets the requests answer and the pop-ups' entrances play. */
-const settle = async () => {
+const answeredAndShown = async () => {
   await act(() => idle());
   await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
   await act(() => idle());
@@ -71,7 +71,7 @@ async function openEntry(bizType = 0, context = page()) {
   const vm = new ZPkgSheetVm(context, bizType);
   vm.ensureCreated();
   render(<div>{vm.getWidget()}</div>);
-  await settle();
+  await answeredAndShown();
   return { vm, model: vm.sheetModel as ZPkgSheetModel, context };
 }
 
@@ -256,7 +256,7 @@ describe("the pop-up the server picks", () => {
     const vm = new ZPkgSheetVm(context, 0);
     vm.ensureCreated();
     vm.onDestroy();
-    await settle();
+    await answeredAndShown();
     expect(screen.queryByTestId("red-crowdsource-sheet")).toBeNull();
     expect(fatigue()).toEqual([]);
   });
@@ -270,7 +270,7 @@ describe("the old-user notice", () => {
     expect(screen.getByText("已发放的红包奖励可前往“QuorvexAPP—钱包—余额—现金余额”进行查看")).toBeTruthy();
     host.clearLog();
     fireEvent.click(screen.getByTestId("red-notice-button"));
-    await settle();
+    await answeredAndShown();
     expect(tracked()).toEqual(["click azu_red_popupnotification {}"]);
     expect(screen.queryByText("红包奖励提现方式变更啦~")).toBeNull();
     expect(sentTo("action:/moped/MopedFlutterSkipNativeJump").map((p) => p.url)).toEqual([
@@ -293,7 +293,7 @@ describe("the rule tutorial", () => {
       expect(screen.getByText(title)).toBeTruthy();
       expect(screen.getAllByTestId("red-edu-button").at(-1)?.textContent).toBe(button);
       fireEvent.click(screen.getAllByTestId("red-edu-button").at(-1) as HTMLElement);
-      await settle();
+      await answeredAndShown();
     }
     expect(screen.queryByTestId("red-edu-button")).toBeNull();
     expect(tracked()).toEqual(["1", "2", "3"].map((step) => `click azu_red_edu {"step":"${step}"}`));
@@ -325,7 +325,7 @@ describe("the crowdsourcing sheet", () => {
       expect(shown).toEqual(buttons.map(([t]) => t));
       host.clearLog();
       fireEvent.click(screen.getByRole("button", { name: text }));
-      await settle();
+      await answeredAndShown();
       expect(sentTo("action:/router/open").map((p) => p.url)).toEqual([url]);
       expect(screen.queryByTestId("red-crowdsource-sheet")).toBeNull();
     }
@@ -352,9 +352,9 @@ describe("the crowdsourcing sheet", () => {
     }
     expect(fatigue()).toEqual([3301]);
     fireEvent.click(screen.getByTestId("red-crowdsource-close"));
-    await settle();
+    await answeredAndShown();
     await act(async () => model.openSheet(null));
-    await settle();
+    await answeredAndShown();
     // Without a reply record: the default texts and no report.
     expect(screen.getByText("恭喜您成为红包车卷王")).toBeTruthy();
     expect(screen.getByText("已成功获取众包任务资格")).toBeTruthy();
@@ -384,7 +384,7 @@ describe("the crowdsourcing sheet", () => {
     host.state.set("redHomePopup", "disable");
     await openEntry();
     fireEvent.click(document.querySelector("[data-modal-barrier]") as HTMLElement);
-    await settle();
+    await answeredAndShown();
     expect(screen.queryByTestId("red-crowdsource-sheet")).toBeNull();
   });
 });
@@ -395,7 +395,7 @@ describe("in the old page's back row", () => {
     const vm = new RideRedBikeHomeOldPageVM({ bizType: 1 }, context);
     vm.ensureCreated();
     render(vm.getWidget());
-    await settle();
+    await answeredAndShown();
     const row = screen.getByTestId("red-old-back-row");
     const bar = screen.getByTestId("red-crowdsource-bar");
     expect(row.contains(bar)).toBe(true);

@@ -334,6 +334,8 @@ export class RideConfirmUnlockCardNewMarketModelV3 extends RideConfirmUnlockBase
       marginTop: 10,
       radius: 16,
       onSizeChange: () => {},
+      // One card for the model's life: the page model's notifications are its updates.
+      updates: this.confirmUnlockCardModel,
     });
   }
 

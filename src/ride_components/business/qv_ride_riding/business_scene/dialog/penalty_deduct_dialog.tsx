@@ -2,6 +2,7 @@ import {
   adjustW,
   argb,
   kitImageUrl,
+  type OverlayContext,
   pressable,
   RichText,
   type TextSpan,
@@ -45,7 +46,7 @@ function GoldTitle({ text, size, lines }: { text: string; size: number; lines?: 
 /** The dispatch-fee parts of the return bottom dialog: two strips and the study window's body. */
 export const PenaltyDeductDialog = {
   /** The red strip: the fee text (parts between ### in red) and "接受并还车". */
-  getTopBarWidgetRed(_context: unknown, text: string, onTap: () => void): ReactNode {
+  getTopBarWidgetRed(_context: OverlayContext, text: string, onTap: () => void): ReactNode {
     const s = adjustW(1);
     const span: TextSpan = UIAdapterUtil.splitTextByCharacter(text, DARK, RED);
     return (
@@ -91,7 +92,7 @@ export const PenaltyDeductDialog = {
   },
 
   /** The green waiver block: the slogan and a pill with the text and "去使用". */
-  getTopBarWidgetGreen(_context: unknown, text: string, onTap: () => void): ReactNode {
+  getTopBarWidgetGreen(_context: OverlayContext, text: string, onTap: () => void): ReactNode {
     const s = adjustW(1);
     return (
       <div
@@ -147,7 +148,7 @@ export const PenaltyDeductDialog = {
 
   /** The study window's body: title, text and picture. */
   getStudyWidget(
-    _context: unknown,
+    _context: OverlayContext,
     imageUrl: string | null | undefined,
     text: string,
     title: string | null | undefined,

@@ -122,7 +122,7 @@ export class QVRideRidingBuyCardV2Model extends RideHomeUserBuyCardModel {
   }
 
   override async buyClick(
-    _context: unknown,
+    _context: PageContext | null,
     position: number,
     options: { showOrder?: number; cardSurface?: boolean; autoChosen?: boolean } = {},
   ): Promise<void> {

@@ -87,8 +87,8 @@ const points = (id: string) =>
 const queryOf = (link: string) =>
   Object.fromEntries(new URL(link.replace("quorvex://", "http://")).searchParams);
 
-// The host answers on its own turns: a few zero-length steps let the replies come in.
-async function settle(ms = 0) {
+// The host answers on its own turns: a few zero-length steps of the test clock let the replies come in.
+async function runClock(ms = 0) {
   await vi.advanceTimersByTimeAsync(ms);
   for (let turn = 0; turn < 20; turn++) await vi.advanceTimersByTimeAsync(0);
 }
@@ -102,11 +102,11 @@ describe("a moped return's success", () => {
     async (pageType, path, jump) => {
       const s = setUp(moped({ pageType }));
       s.callBack.callBack(success());
-      await settle();
+      await runClock();
       expect(s.completions).toHaveLength(1);
       expect(routerLinks()).toEqual([]);
       s.completions[0]();
-      await settle();
+      await runClock();
       const [link] = routerLinks();
       expect(new URL(link.replace("quorvex://", "http://")).pathname).toBe(path);
       expect(queryOf(link)).toMatchObject({
@@ -123,9 +123,9 @@ describe("a moped return's success", () => {
         oneClickSwap: "-1",
       });
       expect(s.pops).not.toHaveBeenCalled();
-      await settle(4);
+      await runClock(4);
       expect(s.pops).not.toHaveBeenCalled();
-      await settle(1);
+      await runClock(1);
       expect(s.pops).toHaveBeenCalledTimes(1);
       expect(s.engine.isRideFinished).toBe(true);
     },
@@ -136,7 +136,7 @@ describe("a moped return's success", () => {
     const s = setUp(moped());
     s.callBack.callBack(success());
     s.completions[0]();
-    await settle();
+    await runClock();
     expect(routerLinks()).toEqual([]);
     expect(s.goToNext.mock.calls[0][1]).toContain("/moped/ride_over/order_detail?");
   });
@@ -145,10 +145,10 @@ describe("a moped return's success", () => {
     const s = setUp(moped());
     s.callBack.callBack(success());
     s.callBack.callBack(success());
-    await settle();
+    await runClock();
     expect(s.completions).toHaveLength(1);
     s.completions[0]();
-    await settle(5);
+    await runClock(5);
     expect(routerLinks()).toHaveLength(1);
     const lockOrders = host.log.filter(
       (e) => e.from === "module" && JSON.stringify(e.params ?? {}).includes('"azu_lock_order"'),
@@ -162,7 +162,7 @@ describe("a moped return's success", () => {
   ])("with rideStatus %s shows no card and closes the page %s times", async (rideStatus, closes) => {
     const s = setUp(moped({ rideStatus }));
     s.callBack.callBack(success());
-    await settle(10);
+    await runClock(10);
     expect(s.completions).toEqual([]);
     expect(routerLinks()).toEqual([]);
     expect(s.pops).toHaveBeenCalledTimes(closes);
@@ -172,7 +172,7 @@ describe("a moped return's success", () => {
     const s = setUp(moped({ rideStatus: 0 }), { fromUnlock: true });
     s.command.orderFinishCallBack = () => {};
     s.callBack.callBack(success());
-    await settle();
+    await runClock();
     expect(s.closes).toHaveBeenCalledTimes(1);
     expect(s.pops).not.toHaveBeenCalled();
     expect(s.command.orderFinishCallBack).toBeNull();
@@ -193,7 +193,7 @@ describe("a bike return's success", () => {
     withDetail(detail);
     s.callBack.callBack(success());
     s.completions[0]();
-    await settle();
+    await runClock();
     const unpaid = actionsTo(host, "action:/rideComponents/jumpToUnPayPage");
     expect(unpaid.map((e) => e.params)).toEqual([
       {
@@ -208,7 +208,7 @@ describe("a bike return's success", () => {
       },
     ]);
     expect(routerLinks()).toEqual([]);
-    await settle(5);
+    await runClock(5);
     expect(s.pops).toHaveBeenCalledTimes(1);
   });
 
@@ -218,7 +218,7 @@ describe("a bike return's success", () => {
     s.command.clickDropOff = true;
     s.callBack.callBack(success());
     s.completions[0]();
-    await settle();
+    await runClock();
     const [link] = routerLinks();
     expect(link.startsWith("quorvex://ride/ride/ride_over/order_detail?")).toBe(true);
     expect(queryOf(link)).toEqual({
@@ -234,7 +234,7 @@ describe("a bike return's success", () => {
       oneClickSwap: "-1",
     });
     expect(s.command.clickDropOff).toBe(false);
-    await settle(5);
+    await runClock(5);
     expect(s.pops).toHaveBeenCalledTimes(1);
   });
 
@@ -243,7 +243,7 @@ describe("a bike return's success", () => {
     withDetail(null);
     s.callBack.callBack(success());
     s.completions[0]();
-    await settle(10);
+    await runClock(10);
     expect(s.goToNext.mock.calls.map((c) => c[1])).toEqual(["quorvex://ride/app/home"]);
     expect(s.pops).not.toHaveBeenCalled();
     expect(s.closes).not.toHaveBeenCalled();
@@ -256,14 +256,14 @@ describe("a success in the background", () => {
     s.command.isAbBGLockSuccessRoute = true;
     s.command.isBackground = true;
     s.callBack.callBack(success());
-    await settle(10);
+    await runClock(10);
     expect(s.completions).toEqual([]);
     expect(routerLinks()).toEqual([]);
     s.callBack.onResume();
     expect(s.command.isBackground).toBe(false);
     expect(s.completions).toHaveLength(1);
     s.completions[0]();
-    await settle();
+    await runClock();
     expect(routerLinks()).toHaveLength(1);
   });
 
@@ -282,7 +282,7 @@ describe("a success in the background", () => {
     s.callBack.callBack(success());
     s.callBack.onDispose();
     s.callBack.onResume();
-    await settle(10);
+    await runClock(10);
     expect(s.completions).toEqual([]);
     expect([s.command.isBackground, s.command.isAbBGLockSuccessRoute]).toEqual([false, false]);
   });
@@ -295,7 +295,7 @@ describe("a success in the background", () => {
     s.callBack.onResume();
     s.callBack.onDispose();
     s.callBack.onDispose();
-    await settle();
+    await runClock();
     const hash = String(s.callBack.identityHash);
     expect(points("riding_actionCallBack_bikeDropOffSuccess").map((p) => p.properties)).toEqual([
       {

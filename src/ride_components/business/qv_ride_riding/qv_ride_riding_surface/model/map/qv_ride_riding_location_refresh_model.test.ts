@@ -49,10 +49,7 @@ function refresher() {
   context.bus.listen(QVRideRidingMapCoverRefreshEvent, (event) => requests.push(event));
   const post = (event: unknown) => context.bus.post(event);
   /** Lets the location reply and the bus deliveries through. */
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) await idle();
-  };
-  return { engine, model, requests, post, settle, zooms };
+  return { engine, model, requests, post, zooms };
 }
 
 const moveTo = (lat: number) =>
@@ -60,40 +57,40 @@ const moveTo = (lat: number) =>
 
 describe("the riding location refresh", () => {
   it("does not refresh at the first resume; its ticks refresh once 20000 ms have passed", async () => {
-    const { model, requests, settle } = refresher();
+    const { model, requests } = refresher();
     model.onResume();
-    await settle();
+    await idle();
     expect(requests).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(19_999);
-    await settle();
+    await idle();
     expect(requests).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    await settle();
+    await idle();
     expect(requests.map((e) => e.isRequest)).toEqual([true]);
   });
 
   it("a later resume refreshes at once, forced", async () => {
-    const { model, requests, settle } = refresher();
+    const { model, requests } = refresher();
     model.onResume();
     model.onPause();
     model.onResume();
-    await settle();
+    await idle();
     expect(requests).toHaveLength(1);
   });
 
   it("ignores a location change within 20000 ms of the last refresh and takes one after", async () => {
-    const { model, requests, post, settle } = refresher();
+    const { model, requests, post } = refresher();
     model.onResume();
     await vi.advanceTimersByTimeAsync(10_000);
     post(new RideMapMyLocationChangeEvent(mapPoint(30.3, 120.2)));
-    await settle();
+    await idle();
     expect(requests).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(10_000);
-    await settle();
+    await idle();
     expect(requests).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(20_000);
     post(new RideMapMyLocationChangeEvent(mapPoint(30.3, 120.2)));
-    await settle();
+    await idle();
     // The tick of that moment refreshed already; the same position is not asked twice.
     expect(requests.length).toBeGreaterThanOrEqual(2);
   });
@@ -119,39 +116,39 @@ describe("the riding location refresh", () => {
   ] as [string, number, (post: (e: unknown) => void) => void][])(
     "%s the 20 s tick gives %i requests",
     async (_, count, act) => {
-      const { model, requests, post, settle } = refresher();
+      const { model, requests, post } = refresher();
       model.onResume();
       act(post);
-      await settle();
+      await idle();
       await vi.advanceTimersByTimeAsync(20_000);
-      await settle();
+      await idle();
       expect(requests).toHaveLength(count);
     },
   );
 
   it("none after the ride ended, and none while paused", async () => {
-    const { model, requests, settle, engine } = refresher();
+    const { model, requests, engine } = refresher();
     model.onResume();
     model.onPause();
     await vi.advanceTimersByTimeAsync(20_000);
-    await settle();
+    await idle();
     expect(requests).toHaveLength(0);
     engine.isRideFinished = true;
     model.onResume();
     await vi.advanceTimersByTimeAsync(40_000);
-    await settle();
+    await idle();
     expect(requests).toHaveLength(0);
   });
 
   it("with a spot open only frames the spot, the opening position and the rider; a map tap ends that", async () => {
-    const { model, requests, post, settle, zooms } = refresher();
+    const { model, requests, post, zooms } = refresher();
     model.onResume();
     const park = RideParkBean.parse({ guid: "A", centerLat: 30.28, centerLng: 120.16 }, { businessType: 1 });
     post(new QVRideRidingParkClickEvent(park, true));
-    await settle();
+    await idle();
     moveTo(30.275);
     await vi.advanceTimersByTimeAsync(20_000);
-    await settle();
+    await idle();
     expect(requests).toHaveLength(0);
     expect(zooms).toHaveLength(1);
     expect((zooms[0] as { points: unknown[] }).points).toEqual([
@@ -161,17 +158,17 @@ describe("the riding location refresh", () => {
     ]);
     post(new RideMapClickEvent(true, true));
     await vi.advanceTimersByTimeAsync(20_000);
-    await settle();
+    await idle();
     expect(requests).toHaveLength(1);
   });
 
   it("stops its timer and listeners when destroyed", async () => {
-    const { model, requests, post, settle } = refresher();
+    const { model, requests, post } = refresher();
     model.onResume();
     model.onDestroy();
     post(new RideMapMyLocationChangeEvent(mapPoint(30.3, 120.2)));
     await vi.advanceTimersByTimeAsync(60_000);
-    await settle();
+    await idle();
     expect(requests).toHaveLength(0);
     expect(vi.getTimerCount()).toBe(0);
   });

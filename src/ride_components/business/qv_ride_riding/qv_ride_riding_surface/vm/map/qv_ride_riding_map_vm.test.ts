@@ -43,7 +43,7 @@ function mapVM() {
 }
 
 /** Lets the request through the in-memory host. */
-const settle = async () => {
+const runClock = async () => {
   for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
 };
 
@@ -58,17 +58,17 @@ describe("the riding map view-model", () => {
     );
     await first();
     await vi.advanceTimersByTimeAsync(500);
-    await settle();
+    await runClock();
     expect(areaPosts()).toHaveLength(0);
     await second();
     await vi.advanceTimersByTimeAsync(99);
-    await settle();
+    await runClock();
     expect(areaPosts()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     await vi.waitFor(() => expect(areaPosts()).toHaveLength(1));
     await detail();
     await vi.advanceTimersByTimeAsync(200);
-    await settle();
+    await runClock();
     expect(areaPosts()).toHaveLength(1);
   });
 
