@@ -1,5 +1,5 @@
 import { ParserUtils, SafeMap } from "@dsl/parser";
-import { type CSSProperties, Fragment, type ReactNode } from "react";
+import { type CSSProperties, createElement, Fragment, isValidElement, type ReactNode } from "react";
 import {
   type FractionalSize,
   LayoutParser,
@@ -15,6 +15,25 @@ type Collected =
   | { kind: "flow"; view: ReactNode; flex?: boolean }
   | { kind: "absolute"; child: PositionedChild };
 
+/** A child a container's steps ask for: the walk builds it and hands its view back. */
+export interface ChildRequest {
+  node: SafeMap;
+  scope: SafeMap | null;
+}
+
+/**
+ * A container's build as steps: it yields each child it needs and is resumed with the child's
+ * view. The walk drives them from one loop, so a deep card makes no deep call stack.
+ */
+export type ContainerSteps = Generator<ChildRequest, ReactNode, ReactNode>;
+
+/** Runs a container's steps, each child built by `build`. */
+export function runContainerSteps(steps: ContainerSteps, build: ElementBuilder): ReactNode {
+  let step = steps.next(undefined);
+  while (!step.done) step = steps.next(build(step.value.node, step.value.scope));
+  return step.value;
+}
+
 /** A "container" node: a row, a column or a wrapping flow, with absolute children stacked on it. */
 export class ContainerWidget extends BaseWidgetBuilder {
   constructor(
@@ -28,13 +47,18 @@ export class ContainerWidget extends BaseWidgetBuilder {
   }
 
   buildWidget(): ReactNode {
+    return runContainerSteps(this.steps(), this.buildElement);
+  }
+
+  *steps(): ContainerSteps {
     const layout = this.node.get("layout");
     const wrap = rawText(layout, "flex-wrap") === "wrap";
     const column = rawText(layout, "flex-direction") === "column";
     const collected: Collected[] = [];
     const children = this.node.get("children").value;
     if (Array.isArray(children)) {
-      for (const entry of children) collected.push(...this.buildChild(new SafeMap(entry), wrap, column));
+      for (const entry of children)
+        collected.push(...(yield* this.buildChild(new SafeMap(entry), wrap, column)));
     }
     const below: PositionedChild[] = [];
     const above: PositionedChild[] = [];
@@ -87,17 +111,28 @@ export class ContainerWidget extends BaseWidgetBuilder {
           justifyContent: LayoutParser.parseMainAxisAlignment(justify),
           alignItems: LayoutParser.parseCrossAxisAlignment(items),
         };
-    return (
-      <div data-dsl-flow={wrap ? "wrap" : column ? "column" : "row"} style={style}>
-        {flow.map((view, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a node's place is its identity
-          <Fragment key={i}>{view}</Fragment>
-        ))}
-      </div>
+    // The views go in as separate children, so their places are their keys without a wrapper
+    // element each; a view that brings a key of its own (a host's custom view) keeps a wrapper.
+    const children = flow.map((view, i) =>
+      isValidElement(view) && view.key !== null ? (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a node's place is its identity
+        <Fragment key={i}>{view}</Fragment>
+      ) : (
+        view
+      ),
+    );
+    return createElement(
+      "div",
+      { "data-dsl-flow": wrap ? "wrap" : column ? "column" : "row", style },
+      ...children,
     );
   }
 
-  private buildChild(entry: SafeMap, wrap: boolean, column: boolean): Collected[] {
+  private *buildChild(
+    entry: SafeMap,
+    wrap: boolean,
+    column: boolean,
+  ): Generator<ChildRequest, Collected[], ReactNode> {
     const parser = this.requiredParser;
     let scopes: (SafeMap | null)[] = [this.scopeData];
     if (ParserUtils.containsForEach(entry)) {
@@ -106,23 +141,35 @@ export class ContainerWidget extends BaseWidgetBuilder {
         ? this.buildElement.budget.items(list).map((item) => new SafeMap(item))
         : [];
     }
-    return scopes.map((scope) => {
-      const view = this.buildElement(entry, scope);
-      if (isEmptyWidget(view)) return { kind: "empty" };
+    const built: Collected[] = [];
+    for (const scope of scopes) {
+      const view: ReactNode = yield { node: entry, scope };
+      if (isEmptyWidget(view)) {
+        built.push({ kind: "empty" });
+        continue;
+      }
       const layout = entry.get("layout");
       // An absolute child is placed by its offsets; a flex share would have no room to take.
       const positioned = LayoutParser.parsePositioned(layout, view);
-      if (positioned) return { kind: "absolute", child: positioned };
+      if (positioned) {
+        built.push({ kind: "absolute", child: positioned });
+        continue;
+      }
       if (!wrap) {
         const flex = parser.parseTemplate(layout.get("flex").value, scope ?? undefined).toInt;
-        if (flex !== null && flex > 0)
-          return { kind: "flow", view: flexible(view, `${flex} 1 0px`, column), flex: true };
+        if (flex !== null && flex > 0) {
+          built.push({ kind: "flow", view: flexible(view, `${flex} 1 0px`, column), flex: true });
+          continue;
+        }
         const shrink = parser.parseTemplate(layout.get("flex-shrink").value, scope ?? undefined).toInt;
-        if (shrink !== null && shrink > 0)
-          return { kind: "flow", view: flexible(view, `0 ${shrink} auto`, column), flex: true };
+        if (shrink !== null && shrink > 0) {
+          built.push({ kind: "flow", view: flexible(view, `0 ${shrink} auto`, column), flex: true });
+          continue;
+        }
       }
-      return { kind: "flow", view };
-    });
+      built.push({ kind: "flow", view });
+    }
+    return built;
   }
 }
 

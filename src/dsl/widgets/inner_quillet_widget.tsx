@@ -5,7 +5,7 @@ import { useScreenSize } from "@ui_kit/adapter";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { PixelParser } from "./attribute_parser/pixel_parser";
 import type { BaseWidgetBuilder, ElementBuilder, TapCallback } from "./base_widget_builder";
-import { ContainerWidget } from "./container_widget";
+import { type ContainerSteps, ContainerWidget } from "./container_widget";
 import { CountingWidget } from "./counting_widget";
 import { CustomerWidget } from "./customer_widget";
 import { ImageWidget } from "./image_widget";
@@ -51,8 +51,47 @@ interface RendererState {
 /** The walk's builder: every node it draws is taken from `budget`. */
 function walkBuilder(state: RendererState, budget: NodeBudget): ElementBuilder {
   const build = (node: SafeMap, scopeData?: SafeMap | null) =>
-    buildElement(state, build as ElementBuilder, node, scopeData ?? null);
+    walk(state, build as ElementBuilder, node, scopeData ?? null);
   return Object.assign(build, { budget });
+}
+
+/**
+ * Builds a node and everything under it from one loop: a container's steps wait on a stack while
+ * their children are built, so the call stack stays as shallow at the hundredth level as at the
+ * first (and each element the walk makes is made near the top of it).
+ */
+function walk(
+  state: RendererState,
+  build: ElementBuilder,
+  node: SafeMap,
+  scopeData: SafeMap | null,
+): ReactNode {
+  const first = buildElement(state, build, node, scopeData);
+  if (!(first instanceof ContainerBuild)) return first;
+  const stack: ContainerSteps[] = [first.steps];
+  let view: ReactNode;
+  for (;;) {
+    const step = stack[stack.length - 1].next(view);
+    if (step.done) {
+      stack.pop();
+      view = step.value;
+      if (view === null || view === undefined) throw new Error("type container not supported");
+      if (stack.length === 0) return view;
+      continue;
+    }
+    const child = buildElement(state, build, step.value.node, step.value.scope);
+    if (child instanceof ContainerBuild) {
+      stack.push(child.steps);
+      view = undefined;
+    } else {
+      view = child;
+    }
+  }
+}
+
+/** A container the walk goes on to build from its steps. */
+class ContainerBuild {
+  constructor(readonly steps: ContainerSteps) {}
 }
 
 /** The builder of a node that redraws by itself: its allowance is reserved from the card's walk. */
@@ -103,8 +142,6 @@ function onTap(state: RendererState, action: SafeMap, scopeData: SafeMap | null)
 /** The renderer's table of node types; a type beginning with "c-" is looked up as "c-". */
 function builderTable(state: RendererState): Record<string, NodeBuilder> {
   return {
-    container: (node, scopeData, build) =>
-      new ContainerWidget(node, scopeData, state.props.parser, state.onTap, build).buildWidget(),
     text: stateless(state, TextWidget),
     span: stateless(state, RichTextWidget),
     img: stateless(state, ImageWidget),
@@ -217,12 +254,13 @@ function logCut(state: RendererState, what: string): void {
   debugPrint(`quillet: the card holds ${what}; it draws what fits`);
 }
 
+/** One node: its view, or for a container the steps that build it. */
 function buildElement(
   state: RendererState,
   build: ElementBuilder,
   node: SafeMap,
   scopeData: SafeMap | null,
-): ReactNode {
+): ReactNode | ContainerBuild {
   const parser = state.props.parser;
   if (ParserUtils.containsIf(node)) {
     const shown = parser ? parser.parseTemplate(node.get("m-if").value, scopeData ?? undefined).value : null;
@@ -233,6 +271,8 @@ function buildElement(
   const typeValue = node.get("type").value;
   const type = typeof typeValue === "string" ? typeValue : "";
   const key = type.startsWith("c-") ? "c-" : type;
+  if (key === "container")
+    return new ContainerBuild(new ContainerWidget(node, scopeData, parser, state.onTap, build).steps());
   const builder = Object.hasOwn(table, key) ? table[key] : null;
   const view = builder ? builder(node, scopeData, build) : null;
   if (view === null || view === undefined) throw new Error(`type ${type} not supported`);

@@ -1,5 +1,5 @@
 import type { SafeMap } from "@dsl/parser";
-import { type CSSProperties, Fragment, type ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { LayoutParser, type TextAlignment } from "./attribute_parser/layout_parser";
 import { fontFamilyCss, TextParser, type TextPiece, UNLIMITED_ROWS } from "./attribute_parser/text_parser";
 
@@ -40,9 +40,9 @@ export function buildTextView(node: SafeMap, pieces: TextPiece[]): ReactNode {
     <div data-dsl-text="" data-max-rows={rows === UNLIMITED_ROWS ? undefined : rows} style={style}>
       {pieces.map((piece, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: pieces never reorder
-        <Fragment key={i}>
-          <span style={piece.style}>{piece.text}</span>
-        </Fragment>
+        <span key={i} style={piece.style}>
+          {piece.text}
+        </span>
       ))}
     </div>
   );

@@ -1,4 +1,4 @@
-import { type CSSProperties, type RefObject, useLayoutEffect, useState } from "react";
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import type { BoxFit, Size } from "./box_fit";
 
 /**
@@ -12,27 +12,33 @@ export function useImageBox(
   height: number | undefined,
   fit: BoxFit | null | undefined,
   natural: Size | null,
+  /** The size is read only once the picture is known: until then a measure redraws nothing. */
+  sizeWaitsForPicture = false,
 ): { size: Size; css: CSSProperties } {
   const measures = width === undefined || height === undefined;
-  const [measured, setMeasured] = useState<Size>({ width: 0, height: 0 });
+  const [measuredState, setMeasured] = useState<Size>({ width: 0, height: 0 });
+  const lastMeasure = useRef<Size>(measuredState);
+  const pictureKnown = useRef(natural !== null);
+  pictureKnown.current = natural !== null;
   useLayoutEffect(() => {
     const element = ref.current;
     if (!measures || !element) return;
     const read = () => {
       const rect = element.getBoundingClientRect();
-      setMeasured((old) =>
-        old.width === rect.width && old.height === rect.height
-          ? old
-          : { width: rect.width, height: rect.height },
-      );
+      const old = lastMeasure.current;
+      if (old.width === rect.width && old.height === rect.height) return;
+      lastMeasure.current = { width: rect.width, height: rect.height };
+      // Drawn again only when the size shows: without the picture it would be a second render.
+      if (!sizeWaitsForPicture || pictureKnown.current) setMeasured(lastMeasure.current);
     };
     read();
     if (typeof ResizeObserver !== "function") return;
     const observer = new ResizeObserver(read);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref, measures]);
+  }, [ref, measures, sizeWaitsForPicture]);
 
+  const measured = sizeWaitsForPicture ? lastMeasure.current : measuredState;
   const aspect = natural && natural.width > 0 && natural.height > 0 ? natural.width / natural.height : null;
   let w: number | undefined = width;
   let h: number | undefined = height;

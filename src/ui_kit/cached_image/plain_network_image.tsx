@@ -26,7 +26,8 @@ export function PlainNetworkImage({ url, width, height, fit, placeholder, onStat
     stateListener.current?.(state);
   }, [state]);
   const boxRef = useRef<HTMLSpanElement>(null);
-  const shape = useImageBox(boxRef, width, height, fit, size);
+  // Without the picture the box is drawn from its css alone: the measure matters once it loads.
+  const shape = useImageBox(boxRef, width, height, fit, size, true);
   const place = size ? placeImage(fit, size, shape.size) : null;
   const box: CSSProperties = {
     position: "relative",

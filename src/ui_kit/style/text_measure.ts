@@ -40,16 +40,35 @@ const estimate: Measurer = (text, _font, fontSize) => {
 /** The line height the kit assumes for a text without its own: the usual ascent plus descent. */
 export const DEFAULT_LINE_HEIGHT = 1.4;
 
+// Cards rebuild each second with the same texts: each font and text is measured once, until a
+// font finishes loading (the widths change then).
+const MEASURED_MAX = 512;
+const measured = new Map<string, { width: number; lineHeight: number }>();
+let watchingFonts = false;
+
+function watchFonts(): void {
+  if (watchingFonts) return;
+  watchingFonts = true;
+  document.fonts?.addEventListener?.("loadingdone", () => measured.clear());
+}
+
 const canvasMeasure: Measurer = (text, font, fontSize) => {
   const ctx = canvasContext();
   if (!ctx) return estimate(text, font, fontSize);
+  const key = `${font}\n${text}`;
+  const known = measured.get(key);
+  if (known) return { width: known.width, lineHeight: known.lineHeight };
+  watchFonts();
   ctx.font = font;
   const m = ctx.measureText(text);
   const box = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
-  return {
+  const result = {
     width: m.width,
     lineHeight: Number.isFinite(box) && box > 0 ? box : fontSize * DEFAULT_LINE_HEIGHT,
   };
+  if (measured.size >= MEASURED_MAX) measured.clear();
+  measured.set(key, { ...result });
+  return result;
 };
 
 let measurer: Measurer = canvasMeasure;
