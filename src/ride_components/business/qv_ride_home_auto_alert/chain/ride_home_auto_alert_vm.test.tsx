@@ -155,7 +155,7 @@ describe("when the home chain runs", () => {
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
-    await settle();
+    await act(() => idle());
     expect(disasterScenes()).toEqual([]);
   });
 
