@@ -1,9 +1,10 @@
-import { VindleNetwork, VindleRouter } from "@app/platform";
-import { LocalData, SafeMap, USER_TOKEN_REFERENCE } from "@dsl/parser";
+import { VindleNetwork } from "@app/platform";
+import { type DataParser, LocalData, SafeMap, USER_TOKEN_REFERENCE } from "@dsl/parser";
 import { textForm } from "@dsl/script";
 import { Service } from "@dsl/utils";
 import { redactSecrets, redactValue, rememberSecrets } from "@platform/bean";
 import { debugPrint } from "@platform/debug_print";
+import { openLinkInHost } from "@ride_platform/utils";
 import { AzuNativeToast } from "@ui_kit";
 import { type ActionModel, HTTP_ACTION, type HttpActionContext } from "./action_model";
 import { ActionParser } from "./action_parser";
@@ -25,8 +26,34 @@ function scope(model: ActionModel): SafeMap | undefined {
   return model.scopeData ?? undefined;
 }
 
-// One web request at a time in the whole process; a tap during one is dropped.
-let isRequest = false;
+// One web request in flight per node: a tap on a node whose request is still running is dropped.
+// The flag belongs to the node that sent it, in the card's load (its parser) and for the list
+// item it was drawn for, so a request the host never answers blocks that node alone, and only
+// until its card is loaded again or goes.
+let inFlight = new WeakMap<DataParser, Map<unknown, Set<unknown>>>();
+
+function nodeRequests(model: ActionModel): Set<unknown> {
+  let nodes = inFlight.get(model.parser);
+  if (!nodes) {
+    nodes = new Map();
+    inFlight.set(model.parser, nodes);
+  }
+  let items = nodes.get(model.action.value);
+  if (!items) {
+    items = new Set();
+    nodes.set(model.action.value, items);
+  }
+  return items;
+}
+
+function isRequesting(model: ActionModel): boolean {
+  return (
+    inFlight
+      .get(model.parser)
+      ?.get(model.action.value)
+      ?.has(model.scopeData?.value ?? null) ?? false
+  );
+}
 
 /** The parameters of a request, in document order, and the keys that ask for the login token. */
 async function resolveParams(
@@ -97,11 +124,13 @@ async function syncData(
 }
 
 async function doHttpRequest(model: ActionModel, click: SafeMap): Promise<void> {
-  if (isRequest) {
+  if (isRequesting(model)) {
     log(REQUEST_RUNNING_LOG);
     return;
   }
-  isRequest = true;
+  const requests = nodeRequests(model);
+  const item = model.scopeData?.value ?? null;
+  requests.add(item);
   const tracking = trackingMap(model);
   try {
     const shttp = click.get("shttp");
@@ -184,7 +213,7 @@ async function doHttpRequest(model: ActionModel, click: SafeMap): Promise<void> 
     tracking.code = ACTION_FAIL_CODE;
     tracking.message = `pellox shttp-syncDataException code:${error instanceof Error ? error.message : String(error)}}`;
   } finally {
-    isRequest = false;
+    requests.delete(item);
     if (Object.hasOwn(tracking, "code")) Service.trackCustomEvent(tracking, ACTION_ERROR_EVENT);
   }
 }
@@ -192,9 +221,9 @@ async function doHttpRequest(model: ActionModel, click: SafeMap): Promise<void> 
 function handleActionClick(model: ActionModel, click: SafeMap): boolean {
   const url = textOf(model.parser.parseTemplate(textOf(click.get("url").value), scope(model)).value);
   if (!url) return false;
-  // The URL is data: it goes to the router and the owner as it is, never evaluated.
+  // The URL is data, never evaluated: the host gets it through the link utility, the owner as tapped.
   if (!model.disableGlobalActionHandler) {
-    VindleRouter.openURL(url).catch((error: unknown) => log(`quillet: open ${url} failed: ${String(error)}`));
+    openLinkInHost(url).catch((error: unknown) => log(`quillet: open ${url} failed: ${String(error)}`));
   }
   if (model.didClickUrl) model.didClickUrl(url);
   else model.observer?.onQuilletDidClickUrl?.(url);
@@ -222,12 +251,13 @@ export const ClickActionHandler = {
     return request;
   },
 
-  get isRequest(): boolean {
-    return isRequest;
+  /** Whether the tapped node's own request is still running. */
+  isRequesting(model: ActionModel): boolean {
+    return isRequesting(model);
   },
 };
 
-/** Clears the process-wide request flag between tests. */
+/** Forgets every running request between tests. */
 export function resetClickActionForTests(): void {
-  isRequest = false;
+  inFlight = new WeakMap();
 }
