@@ -1,4 +1,4 @@
-import { reportMissingAsset } from "@ui_kit";
+import { reportMissingAsset } from "@ui_kit/style";
 
 // The pictures of the ride components and moped packages, drawn as vector files; callers name
 // them by their package asset path (".png", ".jpg", ".gif" and ".webp" paths resolve to the ".svg"
