@@ -1,0 +1,198 @@
+// Reads every asset name the module's source asks for and says which have no file. Pictures are
+// vector files drawn in place of the design's ".png", ".jpg", ".gif" and ".webp" names, so a name
+// is found when its ".svg" is in the asset set its folder's lookup reads.
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { join, relative } from "node:path";
+
+const PICTURE = String.raw`\.(?:png|jpe?g|gif|webp|svg)`;
+// A full asset path as a literal: "assets/images/x.png", "resource/images/x.png", "assets/x.png".
+const FULL_PATH = new RegExp(String.raw`(["'\`])((?:assets|resource)/[A-Za-z0-9_\-@./]+?${PICTURE})\1`, "g");
+// A file name alone, handed to a lookup that puts the folder in front.
+const BARE_NAME = new RegExp(String.raw`(["'\`])([A-Za-z0-9_\-@.]+${PICTURE})\1`, "g");
+// A lookup helper of one file: `(name: string) => …\`resource/images/${name}.png\``.
+const TEMPLATE_HELPER =
+  /(?:const\s+(\w+)\s*=\s*\(\s*(\w+)\s*:\s*string\s*\)\s*=>|function\s+(\w+)\s*\(\s*(\w+)\s*:\s*string\s*\)[^{]*\{)[^`]{0,200}`((?:assets|resource)\/images\/[\w/]*)\$\{(\w+)\}(\.\w+)?`/g;
+// Image-server pictures are named by a 32-digit hash; they are not package assets.
+const SERVER_PICTURE = /^[0-9a-f]{32}_/;
+const EXTENSION = /\.(?:png|jpe?g|gif|webp)$/;
+
+/** Helpers of another file whose first argument is a moped image name, with or without ".png". */
+const MOPED_NAME_HELPERS = ["bornAssetImageDefault", "bornAssetImage"];
+
+const RIDE = "src/ride_platform/ride_assets/assets/ride_components/images";
+const MOPED = "src/ride_platform/ride_assets/assets/moped/resource/images";
+
+export interface AssetUse {
+  file: string;
+  name: string;
+}
+
+interface AssetSet {
+  /** Where a full path's file lives, or null when the path is not one of this set's. */
+  full(path: string): string | null;
+  /** The folders a bare name may live in. */
+  bare: string[];
+}
+
+function setOf(root: string, file: string): AssetSet {
+  const under = (prefix: string, dir: string) => (path: string) =>
+    path.startsWith(prefix) ? join(dir, path.slice(prefix.length)) : null;
+  if (file.startsWith("src/ui_kit/")) return { full: under("assets/", "src/ui_kit/assets"), bare: [] };
+  if (file.startsWith("src/user_platform/express/"))
+    return { full: under("assets/", "src/user_platform/express/assets"), bare: [] };
+  if (file.startsWith("src/user_platform/"))
+    return { full: under("assets/", "src/user_platform/assets"), bare: [] };
+  if (file.startsWith("src/ads/")) return { full: under("assets/", "src/ads/assets"), bare: [] };
+  const ride = under("assets/images/", RIDE);
+  const moped = under("resource/images/", MOPED);
+  return {
+    full: (path) => ride(path) ?? moped(path),
+    bare: [RIDE, `${RIDE}/placeholder`, `${RIDE}/map`, MOPED, ...subfolders(root, MOPED)],
+  };
+}
+
+const folderCache = new Map<string, string[]>();
+function subfolders(root: string, dir: string): string[] {
+  const key = join(root, dir);
+  let found = folderCache.get(key);
+  if (!found) {
+    found = existsSync(key)
+      ? readdirSync(key)
+          .filter((name) => statSync(join(key, name)).isDirectory())
+          .map((name) => `${dir}/${name}`)
+      : [];
+    folderCache.set(key, found);
+  }
+  return found;
+}
+
+function sourceFiles(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) sourceFiles(path, out);
+    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith(".d.ts")) out.push(path);
+  }
+  return out;
+}
+
+/** The text without comment lines, so a doc example is not taken for a use. */
+function code(text: string): string {
+  return text
+    .split("\n")
+    .filter((line) => !/^\s*(\/\/|\/\*|\*)/.test(line))
+    .join("\n");
+}
+
+/** Every string literal inside the call that starts at `open` (the index of its "("). */
+function callLiterals(text: string, open: number): string[] {
+  let depth = 0;
+  let end = open;
+  for (; end < text.length; end++) {
+    if (text[end] === "(") depth++;
+    else if (text[end] === ")" && --depth === 0) break;
+  }
+  return [...text.slice(open, end).matchAll(/"([^"`]*)"/g)].map((m) => m[1]);
+}
+
+function helperNames(
+  text: string,
+  call: string,
+  build: (arg: string) => string,
+  firstOnly = false,
+): string[] {
+  const names: string[] = [];
+  for (const m of text.matchAll(new RegExp(String.raw`${call}\(`, "g"))) {
+    const literals = callLiterals(text, m.index + m[0].length - 1);
+    for (const literal of firstOnly ? literals.slice(0, 1) : literals) {
+      if (/^[A-Za-z0-9_\-@.]+$/.test(literal)) names.push(build(literal));
+    }
+  }
+  return names;
+}
+
+/** The asset names one source file asks for, as full paths where it gives them so. */
+export function assetNamesOf(text: string): { full: string[]; bare: string[] } {
+  const body = code(text);
+  const full = [...body.matchAll(FULL_PATH)].map((m) => m[2]);
+  const bare = [...body.matchAll(BARE_NAME)]
+    // A name handed to an image-server address is the server's, not a package asset.
+    .filter((m) => !/ImageUrl\(\s*$/.test(body.slice(Math.max(0, m.index - 40), m.index)))
+    .map((m) => m[2])
+    .filter((name) => EXTENSION.test(name) && !SERVER_PICTURE.test(name));
+  for (const m of body.matchAll(TEMPLATE_HELPER)) {
+    const helper = m[1] ?? m[3];
+    const parameter = m[2] ?? m[4];
+    if (m[6] !== parameter) continue;
+    full.push(...helperNames(body, String.raw`\b${helper}`, (arg) => `${m[5]}${arg}${m[7] ?? ""}`));
+  }
+  for (const helper of MOPED_NAME_HELPERS) {
+    const path = (arg: string) => `resource/images/${EXTENSION.test(arg) ? arg : `${arg}.png`}`;
+    full.push(...helperNames(body, String.raw`\.${helper}`, path, true));
+  }
+  return { full, bare };
+}
+
+const svg = (path: string) => path.replace(EXTENSION, ".svg");
+
+/** The asset names the files under `root`/src ask for that have no file, each with the file asking. */
+export function missingAssets(root: string): AssetUse[] {
+  const missing: AssetUse[] = [];
+  for (const path of sourceFiles(join(root, "src"))) {
+    const file = relative(root, path).split("\\").join("/");
+    const set = setOf(root, file);
+    const { full, bare } = assetNamesOf(readFileSync(path, "utf8"));
+    for (const name of new Set(full)) {
+      const target = set.full(name);
+      if (target && !existsSync(join(root, svg(target)))) missing.push({ file, name });
+    }
+    if (set.bare.length === 0) continue;
+    for (const name of new Set(bare)) {
+      if (!set.bare.some((dir) => existsSync(join(root, dir, svg(name))))) missing.push({ file, name });
+    }
+  }
+  return missing;
+}
+
+// A picture of the image server as the source names it: a path under "common/", or a hashed name
+// at the server's top, given to the image-server address.
+const SERVER_PATH = new RegExp(String.raw`(["'\`])(common/[A-Za-z0-9_\-.]+${PICTURE})\1`, "g");
+const SERVER_NAME = new RegExp(String.raw`(["'\`])([0-9a-f]{32}_[A-Za-z0-9_\-.]+${PICTURE})\1`, "g");
+// A picture handed to an image-server address by its path ("free_ride/warning.png").
+const SERVER_CALL = new RegExp(String.raw`ImageUrl\(\s*(["'\`])([A-Za-z0-9_\-./]+${PICTURE})\1`, "g");
+// A picture of the simulated image host as a fixture or a preset names it.
+const HOST_PATH = new RegExp(
+  String.raw`(["'\`])/host-images/([A-Za-z0-9_\-./]+?${PICTURE})(?:\?[^"'\`]*)?\1`,
+  "g",
+);
+/** Host pictures that fail on purpose (a lab's broken icon). */
+const MEANT_TO_FAIL = new Set(["no_such_icon.png", "missing.png"]);
+const IMAGES = "host/fixtures/images";
+
+function filesUnder(root: string, dirs: string[]): string[] {
+  return dirs.flatMap((dir) => (existsSync(join(root, dir)) ? sourceFiles(join(root, dir)) : []));
+}
+
+/** The image-server pictures that the source, the fixtures and the presets name and the simulated image host does not hold. */
+export function missingHostPictures(root: string): AssetUse[] {
+  const missing: AssetUse[] = [];
+  const has = (path: string) => existsSync(join(root, IMAGES, path));
+  for (const path of filesUnder(root, ["src", "host"])) {
+    const file = relative(root, path).split("\\").join("/");
+    const body = code(readFileSync(path, "utf8"));
+    const names = new Set<string>();
+    for (const m of body.matchAll(HOST_PATH)) if (!MEANT_TO_FAIL.has(m[2])) names.add(m[2]);
+    if (file.startsWith("src/")) {
+      for (const m of body.matchAll(SERVER_PATH)) names.add(m[2]);
+      for (const m of body.matchAll(SERVER_CALL)) {
+        const name = m[2].replace(/^\//, "");
+        if (!MEANT_TO_FAIL.has(name) && !SERVER_PICTURE.test(name)) names.add(name);
+      }
+      // A hashed name sits at the server's top, or in "common/" when the file puts it there.
+      for (const m of body.matchAll(SERVER_NAME)) {
+        if (!has(m[2]) && !has(`common/${m[2]}`)) missing.push({ file, name: m[2] });
+      }
+    }
+    for (const name of names) if (!has(name)) missing.push({ file, name });
+  }
+  return missing;
+}
