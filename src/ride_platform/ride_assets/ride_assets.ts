@@ -22,3 +22,8 @@ export function mopedAsset(path: string): string | null {
   if (!path.startsWith("resource/images/")) return null;
   return lookup(`./assets/moped/${path}`);
 }
+
+/** `mopedAsset` for an image's `src`: no address when there is no such picture. */
+export function mopedAssetSrc(path: string): string | undefined {
+  return mopedAsset(path) ?? undefined;
+}

@@ -7,7 +7,7 @@ import {
   useModel,
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { mopedAsset } from "@ride_platform/ride_assets";
+import { mopedAssetSrc } from "@ride_platform/ride_assets";
 import { AzuBottomButtons, AzuButtonDialog, AzuTitleBar, argb } from "@ui_kit";
 import type { ModalRoute } from "@ui_kit/overlay";
 import { type ReactNode, useEffect } from "react";
@@ -30,7 +30,6 @@ const ARROW_UP = `${CDN}/arrow_up.png`;
 const ARROW_DOWN = `${CDN}/arrow_down.png`;
 const BLUE = 0xff0b82f1;
 const ORANGE = 0xffff7d00;
-const asset = (path: string) => mopedAsset(path) ?? undefined;
 
 /** The status label's tag and text colours by labelType; null for no label. */
 export function labelColors(labelType: string, labelName: string): { tag: number; text: number } | null {
@@ -168,7 +167,7 @@ function LocationRow({
     >
       <img
         alt=""
-        src={asset("resource/images/moped_free_ride_location_icon.png")}
+        src={mopedAssetSrc("resource/images/moped_free_ride_location_icon.png")}
         style={{ width: 11, height: 13 }}
       />
       <span style={{ ...line, flex: "none" }}>{location.cityName}</span>
@@ -364,7 +363,7 @@ function BottomBar({
         >
           <img
             alt=""
-            src={asset("resource/images/moped_free_ride_unsub_icon.png")}
+            src={mopedAssetSrc("resource/images/moped_free_ride_unsub_icon.png")}
             style={{ width: 48, height: 37 }}
           />
         </button>
@@ -468,7 +467,7 @@ function OrderDetailBody({ page }: { page: MopedFreeRideOrderDetailPage }) {
         />
         <img
           alt=""
-          src={asset("resource/images/moped_free_ride_bar_icon.png")}
+          src={mopedAssetSrc("resource/images/moped_free_ride_bar_icon.png")}
           style={{
             position: "absolute",
             top: 2,

@@ -1,4 +1,4 @@
-import { VindleRouter } from "@app/platform";
+import { useNotifiedEffect } from "@platform/use_change_notifier";
 import {
   BusinessMode,
   PLACEHOLDER_COLOR,
@@ -8,6 +8,7 @@ import {
   shimmerFromColors,
 } from "@ride_components/business/qv_ride_home_base";
 import type { PageContext, ViewContext } from "@ride_platform/page_frame";
+import { openLinkInHost } from "@ride_platform/utils";
 import { useScreenSize } from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import type { ReactNode } from "react";
@@ -62,11 +63,7 @@ export class RideBusinessFixationCardVM extends RideHomeBaseVM<RideBusinessFixat
 
   _getItemCardList(entity: QVRideHomeRuleIntroductionEntity, spacing: number): ReactNode[] {
     const list = entity.list ?? [];
-    const showOrder = String(this.index);
-    const isMoped = this.isMoped;
     return list.map((item, i) => {
-      // Sent at every build of the card.
-      void QvRuleUbt.expose(showOrder, isMoped, i + 1);
       return (
         <RuleTile
           // biome-ignore lint/suspicious/noArrayIndexKey: the tiles keep the server's order
@@ -80,6 +77,13 @@ export class RideBusinessFixationCardVM extends RideHomeBaseVM<RideBusinessFixat
     });
   }
 
+  /** The tiles' exposures, sent at every build of the shown card. */
+  exposeItems(entity: QVRideHomeRuleIntroductionEntity): void {
+    const showOrder = String(this.index);
+    const isMoped = this.isMoped;
+    (entity.list ?? []).forEach((_item, i) => void QvRuleUbt.expose(showOrder, isMoped, i + 1));
+  }
+
   /** At most the first five characters. */
   getElementTitle(text: string): string {
     return text.length > MAX_TITLE ? text.slice(0, MAX_TITLE) : text;
@@ -88,7 +92,7 @@ export class RideBusinessFixationCardVM extends RideHomeBaseVM<RideBusinessFixat
   _jumpH5Page(url: string, position: number): void {
     if (url === "") return;
     void QvRuleUbt.itemClick(String(this.index), this.isMoped, String(position));
-    VindleRouter.openURL(url).catch(() => {});
+    openLinkInHost(url).catch(() => {});
   }
 }
 
@@ -138,6 +142,10 @@ function RuleTile({
 
 function RuleCard({ vm, model }: { vm: RideBusinessFixationCardVM; model: RideBusinessFixationCardModel }) {
   const { width } = useScreenSize();
+  useNotifiedEffect(model, () => {
+    const shown = model.shownEntity;
+    if (model.visibility && model.loadState && shown) vm.exposeItems(shown);
+  });
   if (!model.visibility) return <div data-testid="home-card-rule" data-shown="false" data-state="hidden" />;
   const entity = model.shownEntity;
   if (!model.loadState || !entity) {

@@ -181,6 +181,42 @@ describe("card kinds", () => {
   });
 });
 
+describe("an unreadable moped detail", () => {
+  it.each([
+    ["a price given as a number", { ridePrice: 2.5 }, true],
+    ["a time given as a text", { rideTime: "12" }, true],
+    ["no price", { ridePrice: null }, true],
+    ["a readable detail", {}, false],
+    ["a free-ride package, which shows no price", { ridePrice: null, happyRideTag: 1 }, false],
+  ])("%s: unreadable %s", (_name, rideInfo, unreadable) => {
+    const { model } = ride({ bizType: "moped", ridingDetail: detail(rideInfo) });
+    model.notify();
+    expect(model.hasCardData).toBe(true);
+    expect(model.rideDataUnreadable).toBe(unreadable);
+  });
+});
+
+describe("the billing-soon countdown and the page", () => {
+  it.each([
+    ["the page's finish", (model: ReturnType<typeof ride>["model"]) => model.onPageFinish()],
+    ["the page going", (model: ReturnType<typeof ride>["model"]) => model.pageContext?.setDestroy()],
+  ])("ends with %s: no tick, no reload", (_name, end) => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "setTimeout", "clearTimeout"] });
+    const { model, reloads } = ride({
+      bizType: "bike",
+      bikeOrder: bike({ billingSoonSwitch: true, shortOrderFreeTime: 60 }),
+    });
+    model.notify();
+    vi.advanceTimersByTime(10_000);
+    expect(model.billingSoonLeftSeconds).toBe(50);
+    end(model);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(120_000);
+    expect(model.billingSoonLeftSeconds).toBe(50);
+    expect(reloads).not.toHaveBeenCalled();
+  });
+});
+
 describe("price refresh", () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });

@@ -142,10 +142,14 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   positionCheckDialog: RidingBottomOldDialog | null = null;
   hasShownGuideDialog = false;
   readonly priceCountTime: CountTime;
+  /** The billing-soon countdown while it runs; the page's finish ends it. */
+  billingSoonCountTime: CountTime | null = null;
   priceTimerIdle = true;
   priceTimerRunning = false;
   hasCardData = false;
   isCardDataPending = true;
+  /** The moped detail came without a readable price: its price and time are no data to show. */
+  rideDataUnreadable = false;
   cardType = 0;
   ridePrice = "";
   rideTime = 0;
@@ -184,8 +188,10 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
     super(pageContext, owner);
     const engine = currentEngine();
     this.bizType = engine ? (engine.bizType === XWRideBizType.bike ? 0 : 1) : 1;
-    this.timers = options.timers;
-    this.schedule = options.later ?? defaultLater;
+    // The countdowns and delays are the page's: they end with it.
+    const pageTimers = pageContext?.timers ?? null;
+    this.timers = options.timers ?? pageTimers?.intervals;
+    this.schedule = options.later ?? (pageTimers ? (run, ms) => pageTimers.after(ms, run) : defaultLater);
     this.fetchBytes = options.fetch ?? ((url) => globalThis.fetch(url, { method: "GET" }));
     this.priceCountTime = new CountTime({
       remaining: DEFAULT_COUNT,
@@ -358,6 +364,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
 
   updateCardDataCache(): void {
     this.isCardDataPending = false;
+    this.rideDataUnreadable = false;
     if (this.engineIsBike) {
       const order = this.bikeOrder;
       this.hasCardData = order !== null;
@@ -377,6 +384,8 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
       const bike = detail?.bikeInfo ?? null;
       const ride = detail?.rideInfo ?? null;
       this.hasCardData = detail !== null && bike !== null && ride !== null;
+      // A read that ends early at a wrong value leaves the price empty and the time at 0.
+      this.rideDataUnreadable = this.hasCardData && (ride?.ridePrice ?? "") === "";
       if (bike && ride) {
         this.ridePrice = ride.ridePrice ?? "";
         this.rideTime = ride.rideTime ?? 0;
@@ -390,6 +399,8 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
       }
     }
     this.cardType = this.getBikeInfoCardType();
+    // A free-ride package shows its own text, not the price.
+    if (this.cardType === 2) this.rideDataUnreadable = false;
     if (this.hasCardData) quiet(RideRidingCardUbt.bikeInfoExpose(this.bikeInfoCardUserType));
     this.rightIcon = this.getBikeInfoCardRightIcon(this.cardType);
     this.rightRemark = this.getBikeInfoCardRightRemark(this.cardType);
@@ -527,6 +538,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
 
   setTimerCallBack(seconds: number): number {
     this.billingSoonLeftSeconds = seconds;
+    this.billingSoonCountTime?.dispose();
     const count = new CountTime({
       remaining: DEFAULT_COUNT,
       initial: DEFAULT_COUNT,
@@ -536,12 +548,14 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
         this.billingSoonLeftSeconds -= 1;
       },
       onFinish: () => {
+        if (this.billingSoonCountTime === count) this.billingSoonCountTime = null;
         this.isBillingSoonCounting = false;
         this.billingSoonFinished = true;
         if (!this.rideEnded && !this.finished) currentEngine()?.ridingDetailRefresh();
       },
     });
     count.setSecond(seconds);
+    this.billingSoonCountTime = count;
     this.isBillingSoonCounting = true;
     count.reGetCountdown();
     quiet(RideRidingCardUbt.needToPayExpose(this.bikeInfoCardUserType));
@@ -706,6 +720,8 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   onPageFinish(): void {
     this.finished = true;
     this.priceCountTime.dispose();
+    this.billingSoonCountTime?.dispose();
+    this.billingSoonCountTime = null;
     this.priceTimerIdle = true;
     this.priceTimerRunning = false;
     for (const cancel of [...this.cancels]) cancel();
