@@ -13,11 +13,11 @@ const PAGE_BUDGET_KB = 100;
 // Pages not yet split down to the page budget, held at their measured size (rounded up to the
 // next whole KB) until they are.
 const PAGES_OVER_BUDGET_KB = {
-  "qv/ride/page/riding_surface": 254,
-  "qv/ride/page/confirm_unlock": 233,
-  "qv/ride/page/home": 229,
-  "qv/ride/page/home_map": 189,
-  "qv/ride/page/redbike": 186,
+  "qv/ride/page/riding_surface": 256,
+  "qv/ride/page/confirm_unlock": 226,
+  "qv/ride/page/home": 219,
+  "qv/ride/page/home_map": 171,
+  "qv/ride/page/redbike": 165,
   "moped/business/moped_new_search_result": 106,
   "moped/business/moped_search_result_page": 106,
 };

@@ -47,6 +47,8 @@ export {
   LOCK_FAIL_TOAST,
 } from "./drop_off_assistant/drop_off_scene_dispatcher";
 export * from "./drop_off_assistant/entity";
+export { isKQHelmet, isRV41Helmet, isRV52Helmet, isRV63Helmet } from "./drop_off_assistant/helmet_models";
+export { reportRidingLocInfo } from "./drop_off_assistant/riding_loc_report";
 export { installActionControllers } from "./install_action_controllers";
 export { UnLockController } from "./open_lock_assistant/un_lock_controller";
 export { UnlockRequestConfig } from "./open_lock_assistant/unlock_request_config";

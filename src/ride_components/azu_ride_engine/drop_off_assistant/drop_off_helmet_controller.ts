@@ -17,28 +17,7 @@ import { ActionControllerImpl } from "./controller/action_controller_impl";
 import type { DropOffRequestApi } from "./drop_off_request_api";
 import { DropOffScene } from "./drop_off_scene_dispatcher";
 import { HelmetCheckEntity, type HelmetPreCheckEntity, HelmetStatusResult } from "./entity";
-
-const RV41 = ["10145"];
-const RV52 = ["10185"];
-const RV63 = ["13001", "13002"];
-const KQ = ["13004", "13100", "48", "13006", "13008", "13009"];
-
-/** The helmet model codes the ride knows of: the ride detail's, the last check's, the last status's. */
-function helmetModels(): string[] {
-  const data = currentEngine()?.dataManager;
-  if (!data) return [];
-  const holder = data.getHelmetStatusResponse();
-  const models = [
-    data.getRidingDetail()?.helmetMcuModel,
-    holder.helmetCheckEntity?.helmetMcuModel,
-    holder.helmetStatusResult?.helmetMcuModel,
-  ];
-  return models.filter((model): model is string => typeof model === "string" && model.length > 0);
-}
-
-function isModel(codes: readonly string[]): boolean {
-  return helmetModels().some((model) => codes.includes(model));
-}
+import { isKQHelmet, isRV41Helmet, isRV52Helmet, isRV63Helmet } from "./helmet_models";
 
 /** The helmet lock's status is asked this long after the lock was awaited, and given up after 20 s. */
 export const HELMET_STATUS_CHECK_MS = 15_000;
@@ -117,20 +96,20 @@ export class DropOffHelmetController extends ActionControllerImpl {
   }
 
   static isRV41Helmet(): boolean {
-    return isModel(RV41);
+    return isRV41Helmet();
   }
 
   static isRV52Helmet(): boolean {
-    return isModel(RV52);
+    return isRV52Helmet();
   }
 
   /** KQ helmets count as RV63. */
   static isRV63Helmet(): boolean {
-    return isModel(RV63) || DropOffHelmetController.isKQHelmet();
+    return isRV63Helmet();
   }
 
   static isKQHelmet(): boolean {
-    return isModel(KQ);
+    return isKQHelmet();
   }
 
   /** Helmets whose lock is locked by command. */

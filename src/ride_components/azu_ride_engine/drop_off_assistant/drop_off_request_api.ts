@@ -1,7 +1,5 @@
-import { VindleDefaults, type VindleDefaultsModel } from "@app/platform";
 import { numberOfText } from "@platform/bean";
 import { isPlainMap } from "@platform/map_check";
-import { doubleText, LocationService, RideLocationService } from "@ride_platform/bridge_services";
 import type { MopedNetResponse, RequestMap } from "@ride_platform/net";
 import { RideMobileNetClient } from "@ride_platform/net";
 import type { ViewContext } from "@ride_platform/page_frame";
@@ -10,7 +8,7 @@ import { TextToast } from "@ui_kit";
 import { BikeRidingOrderEntity, OrderEntity, RidingDetailEntity } from "../data_provider/entity";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { currentEngine } from "../ride_engine_state";
-import { type AZURidingLocReportScene, locReportSceneNumber } from "../ride_vindle_service";
+import type { AZURidingLocReportScene } from "../ride_vindle_service";
 import {
   BikeSwapCheckResult,
   BikeTempLockDropOffCheckEntity,
@@ -23,6 +21,7 @@ import {
   NormalBikeLockDialogEntity,
   RideFreelyParkBikeSureEntity,
 } from "./entity";
+import { defaults, device, REPORT_RIDING_LOC_API, reportRidingLocInfo } from "./riding_loc_report";
 
 /** The server APIs of the return and the temporary lock. */
 export const DropOffApi = {
@@ -35,7 +34,7 @@ export const DropOffApi = {
   bikeTempLockLeft: "user.ride.tempLock.left",
   bikeTempLockVerify: "user.ride.pause.verify",
   acceptPenalty: "user.norm.receiveForbiddenCost",
-  reportRidingLoc: "tw.bike.ride.notifyLocation",
+  reportRidingLoc: REPORT_RIDING_LOC_API,
   freeRideReturnTexts: "user.ev.ride.zzc.unlockPage",
   helmetCheck: "user.ev.ride.helmet.check",
   tempLockAreaVerify: "user.ride.tempLock.areaVerify",
@@ -77,19 +76,6 @@ function coordinate(text: string | null | undefined, strict: boolean): number {
   if (number !== null) return number;
   if (strict) throw new CoordinateTextError(text ?? "");
   return 0;
-}
-
-async function defaults(): Promise<VindleDefaultsModel> {
-  return VindleDefaults.getDefaultsInfo();
-}
-
-/** The device's position; null when the host could not be asked. */
-async function device(): Promise<{ latitude: number | null; longitude: number | null } | null> {
-  try {
-    return await LocationService.getCurrentLocation();
-  } catch {
-    return null;
-  }
 }
 
 /** The defaults coordinates, strictly read. */
@@ -278,27 +264,11 @@ export class DropOffRequestApi {
    * Reports where the rider is: the server's code, -1 without a reply or a bike number (then
    * nothing is sent). Failures reach the caller.
    */
-  static async reportRidingLocInfo(
+  static reportRidingLocInfo(
     bikeNo: string | null | undefined,
     scene: AZURidingLocReportScene,
   ): Promise<number> {
-    if (bikeNo === null || bikeNo === undefined) return -1;
-    const here = await device();
-    const extras = await RideLocationService.instance.getLocationAdditionalInfo();
-    const info = await defaults();
-    const sceneNumber = locReportSceneNumber(scene);
-    const params: RequestMap = {
-      scene: sceneNumber > 0 ? sceneNumber : 1,
-      userLat: typeof here?.latitude === "number" ? doubleText(here.latitude) : 0,
-      userLng: typeof here?.longitude === "number" ? doubleText(here.longitude) : 0,
-      ...extras,
-      bizType: 0,
-    };
-    // The extra fields come after the position; the business, system code and bike are set over them.
-    if (info.systemCode) params.systemCode = info.systemCode;
-    params.bikeNo = bikeNo;
-    const response = await client().postRequestBike(DropOffApi.reportRidingLoc, { params });
-    return response ? response.code : -1;
+    return reportRidingLocInfo(bikeNo, scene);
   }
 
   async rideFreelyParkBikeSureEntity(): Promise<RideFreelyParkBikeSureEntity | null> {

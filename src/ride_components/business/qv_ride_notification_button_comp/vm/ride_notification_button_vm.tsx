@@ -3,11 +3,7 @@ import { ChangeNotifier } from "@platform/change_notifier";
 import { isIOS } from "@platform/device_platform";
 import { preferences } from "@platform/preferences";
 import type { StreamSubscription } from "@platform/stream";
-import {
-  AZURidingLocReportScene,
-  DropOffHelmetController,
-  DropOffRequestApi,
-} from "@ride_components/azu_ride_engine";
+import { AZURidingLocReportScene, isRV41Helmet, reportRidingLocInfo } from "@ride_components/azu_ride_engine";
 import {
   BusinessMode,
   RideHomeBaseVM,
@@ -436,7 +432,7 @@ export class RideNotificationButtonVM extends RideHomeBaseVM<RideNotificationBut
         await model.getRideStatus();
         const bikeNo = model.rideStatus?.bikeCurrentOrder?.bikeNo;
         if (this.pageCode === 1 && bikeNo) {
-          void DropOffRequestApi.reportRidingLocInfo(bikeNo, AZURidingLocReportScene.azuHome).catch(() => {});
+          void reportRidingLocInfo(bikeNo, AZURidingLocReportScene.azuHome).catch(() => {});
         }
       } else {
         model?.refreshScanBtnData();
@@ -670,7 +666,7 @@ export class RideNotificationButtonVM extends RideHomeBaseVM<RideNotificationBut
       return;
     }
     if (code === 21) {
-      ridePorts.showUnlockGuideDialog(this.pageContext, DropOffHelmetController.isRV41Helmet());
+      ridePorts.showUnlockGuideDialog(this.pageContext, isRV41Helmet());
       return;
     }
     model.tipLoaded = false;

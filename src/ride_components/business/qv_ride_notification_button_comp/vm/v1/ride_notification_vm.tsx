@@ -2,7 +2,7 @@ import { Analytics, System, VindlePermission } from "@app/platform";
 import { isIOS } from "@platform/device_platform";
 import { preferences } from "@platform/preferences";
 import type { StreamSubscription } from "@platform/stream";
-import { DropOffHelmetController } from "@ride_components/azu_ride_engine";
+import { isRV41Helmet } from "@ride_components/azu_ride_engine";
 import {
   BusinessMode,
   RideHomeBaseVM,
@@ -385,7 +385,7 @@ export class RideNotificationVM extends RideHomeBaseVM<RideNotificationModel> {
       return;
     }
     if (code === 21) {
-      ridePorts.showUnlockGuideDialog(this.pageContext, DropOffHelmetController.isRV41Helmet());
+      ridePorts.showUnlockGuideDialog(this.pageContext, isRV41Helmet());
       return;
     }
     model.tipLoaded = false;
