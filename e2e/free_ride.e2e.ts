@@ -87,3 +87,44 @@ test("a person buys a package on the buy tab, finds it on the mine tab and unsub
     .toContain(1);
   expect((await hostStack(page)).map((p) => p.pageName)).toContain(HOME_PAGE);
 });
+
+test("the two tabs show their pictures with their words, the chosen one in blue; the banner's pictures draw", async ({
+  page,
+}) => {
+  await openDevPage(page);
+  await openModulePage(page, HOME_PAGE, { pageSource: "0" });
+  const frame = moduleFrame(page);
+  // What a tab shows: its picture once drawn, and the words and colour drawn in it.
+  const tabPicture = async (name: string) => {
+    const picture = frame.getByRole("tab", { name }).locator("img");
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    const box = await picture.boundingBox();
+    const drawing = await picture.evaluate(async (img: HTMLImageElement) => (await fetch(img.src)).text());
+    return { width: box?.width, height: box?.height, drawing };
+  };
+  const BLUE = "#0076FF";
+
+  await expect(frame.getByRole("tab", { name: "购买" })).toHaveAttribute("aria-selected", "true");
+  const buy = await tabPicture("购买");
+  const mine = await tabPicture("我的");
+  expect([buy.width, buy.height, mine.width, mine.height]).toEqual([74, 49, 74, 49]);
+  expect(buy.drawing).toContain("购买");
+  expect(buy.drawing).toContain(BLUE);
+  expect(mine.drawing).toContain("我的");
+  expect(mine.drawing).not.toContain(BLUE);
+
+  await frame.getByRole("tab", { name: "我的" }).click();
+  await expect(frame.getByRole("tab", { name: "我的" })).toHaveAttribute("aria-selected", "true");
+  expect((await tabPicture("我的")).drawing).toContain(BLUE);
+  expect((await tabPicture("购买")).drawing).not.toContain(BLUE);
+
+  await frame.getByRole("tab", { name: "购买" }).click();
+  for (const area of [frame.getByTestId("free-ride-slide").first(), frame.getByTestId("free-ride-guide")]) {
+    const picture = area.locator("img");
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+});

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { missingAssets } from "./asset_check";
+import { missingAssets, missingHostPictures } from "./asset_check";
 
 const RIDE = "src/ride_platform/ride_assets/assets/ride_components/images";
 const MOPED = "src/ride_platform/ride_assets/assets/moped/resource/images";
@@ -82,5 +82,32 @@ describe("the asset names of the source", () => {
       "src/moped/page.test.tsx": `mopedAsset("resource/images/only_in_a_test.png")`,
     });
     expect(missingAssets(root)).toEqual([]);
+  });
+});
+
+describe("the image server's pictures the pages and fixtures name", () => {
+  it("are each served by the simulated image host", () => {
+    expect(missingHostPictures(resolve(import.meta.dirname, ".."))).toEqual([]);
+  });
+
+  it("names one it does not hold, wherever it is named", () => {
+    const root = project({
+      "src/ride/card.tsx": [
+        `const A = "common/0123456789abcdef0123456789abcdef_kept.png";`,
+        `const B = "common/gone_arrow.png";`,
+        `const C = kitImageUrl("fedcba9876543210fedcba9876543210_gone.gif");`,
+        `const D = kitImageUrl("0123456789abcdef0123456789abcdef_top.png");`,
+      ].join("\n"),
+      "host/fixtures/shop.ts": `icon: "/host-images/shop/gone.png?delay=10", logo: "/host-images/sample.png"`,
+      "host/fixtures/shop.test.ts": `icon: "/host-images/only_in_a_test.png"`,
+      "host/fixtures/images/common/0123456789abcdef0123456789abcdef_kept.png": "png",
+      "host/fixtures/images/0123456789abcdef0123456789abcdef_top.png": "png",
+      "host/fixtures/images/sample.png": "png",
+    });
+    expect(missingHostPictures(root)).toEqual([
+      { file: "src/ride/card.tsx", name: "fedcba9876543210fedcba9876543210_gone.gif" },
+      { file: "src/ride/card.tsx", name: "common/gone_arrow.png" },
+      { file: "host/fixtures/shop.ts", name: "shop/gone.png" },
+    ]);
   });
 });

@@ -152,3 +152,41 @@ export function missingAssets(root: string): AssetUse[] {
   }
   return missing;
 }
+
+// A picture of the image server as the source names it: a path under "common/", or a hashed name
+// at the server's top, given to the image-server address.
+const SERVER_PATH = new RegExp(String.raw`(["'\`])(common/[A-Za-z0-9_\-.]+${PICTURE})\1`, "g");
+const SERVER_NAME = new RegExp(String.raw`(["'\`])([0-9a-f]{32}_[A-Za-z0-9_\-.]+${PICTURE})\1`, "g");
+// A picture of the simulated image host as a fixture or a preset names it.
+const HOST_PATH = new RegExp(
+  String.raw`(["'\`])/host-images/([A-Za-z0-9_\-./]+?${PICTURE})(?:\?[^"'\`]*)?\1`,
+  "g",
+);
+/** Host pictures that fail on purpose (a lab's broken icon). */
+const MEANT_TO_FAIL = new Set(["no_such_icon.png", "missing.png"]);
+const IMAGES = "host/fixtures/images";
+
+function filesUnder(root: string, dirs: string[]): string[] {
+  return dirs.flatMap((dir) => (existsSync(join(root, dir)) ? sourceFiles(join(root, dir)) : []));
+}
+
+/** The image-server pictures that the source, the fixtures and the presets name and the simulated image host does not hold. */
+export function missingHostPictures(root: string): AssetUse[] {
+  const missing: AssetUse[] = [];
+  const has = (path: string) => existsSync(join(root, IMAGES, path));
+  for (const path of filesUnder(root, ["src", "host"])) {
+    const file = relative(root, path).split("\\").join("/");
+    const body = code(readFileSync(path, "utf8"));
+    const names = new Set<string>();
+    for (const m of body.matchAll(HOST_PATH)) if (!MEANT_TO_FAIL.has(m[2])) names.add(m[2]);
+    if (file.startsWith("src/")) {
+      for (const m of body.matchAll(SERVER_PATH)) names.add(m[2]);
+      // A hashed name sits at the server's top, or in "common/" when the file puts it there.
+      for (const m of body.matchAll(SERVER_NAME)) {
+        if (!has(m[2]) && !has(`common/${m[2]}`)) missing.push({ file, name: m[2] });
+      }
+    }
+    for (const name of names) if (!has(name)) missing.push({ file, name });
+  }
+  return missing;
+}

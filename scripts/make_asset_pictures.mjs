@@ -2,13 +2,11 @@
 // @tabler/icons package (MIT) in each picture's size and colour; backgrounds, badges and
 // illustrations are flat drawings of our own. Run by hand after changing a line below:
 //   node scripts/make_asset_pictures.mjs
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { createRequire } from "node:module";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { glyph, glyphAt, svg, text } from "./svg_kit.mjs";
 
 const root = join(import.meta.dirname, "..");
-const require = createRequire(import.meta.url);
-const tablerDir = dirname(require.resolve("@tabler/icons/package.json"));
 
 const MOPED = "src/ride_platform/ride_assets/assets/moped/resource/images";
 const RIDE = "src/ride_platform/ride_assets/assets/ride_components/images";
@@ -22,27 +20,6 @@ const ORANGE = "#FA6400";
 const RED = "#F41717";
 const WHITE = "#FFFFFF";
 
-/** The inner shapes of a tabler glyph (24 × 24 grid), without its empty bounding path. */
-function glyph(name, filled = false) {
-  const text = readFileSync(join(tablerDir, "icons", filled ? "filled" : "outline", `${name}.svg`), "utf8");
-  return [...text.matchAll(/<(path|circle|rect|line|polyline|polygon|ellipse)\b[^>]*\/>/g)]
-    .map((m) => m[0])
-    .filter((shape) => !shape.includes('stroke="none" d="M0 0h24v24H0z"'))
-    .join("");
-}
-
-/** A glyph placed at (x, y) in a box of `size`, stroked or filled in `color`. */
-function glyphAt(name, { x = 0, y = 0, size = 24, color, filled = false, stroke = 2 }) {
-  const paint = filled
-    ? `fill="${color}"`
-    : `fill="none" stroke="${color}" stroke-width="${stroke}" stroke-linecap="round" stroke-linejoin="round"`;
-  const scale = size / 24;
-  return `<g transform="translate(${x} ${y}) scale(${scale})" ${paint}>${glyph(name, filled)}</g>`;
-}
-
-const svg = (width, height, body, extra = "") =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"${extra}>${body}</svg>\n`;
-
 /** An icon file: one glyph filling a `width` × `height` box (centred, square). */
 function icon(name, width, height, color, options = {}) {
   const size = Math.min(width, height);
@@ -54,9 +31,6 @@ function icon(name, width, height, color, options = {}) {
 function croppedIcon(name, width, height, color, viewBox) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}" fill="none" stroke="${color}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">${glyph(name)}</svg>\n`;
 }
-
-const text = (x, y, size, color, content, weight = 500) =>
-  `<text x="${x}" y="${y}" font-family="sans-serif" font-size="${size}" font-weight="${weight}" fill="${color}" text-anchor="middle">${content}</text>`;
 
 /** A free-ride tab: its glyph over its label, 74 × 49. */
 function tab(name, label, color, filled) {

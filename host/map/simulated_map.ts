@@ -451,10 +451,12 @@ export class SimulatedMap {
         };
       case 4: {
         const layout = isMap(icon.localLayout) ? icon.localLayout : {};
-        const label = layoutLabel(textOf(layout.resId) ?? "layout", layout.paramsJson);
+        const label = layoutLabel(layout.paramsJson);
+        // A layout without words is a marker of its own look: the map's plain pin.
+        if (label === "") return { icon: { kind: "pin" }, ...given({ width: 24, height: 32 }) };
         return {
           icon: { kind: "layout", label },
-          ...given({ width: Math.max(48, label.length * 7 + 16), height: 28 }),
+          ...given({ width: Math.max(28, labelWidth(label)), height: 28 }),
         };
       }
       default:
@@ -591,18 +593,24 @@ function dataUrlOf(icon: Json, bytes: number[]): string {
   return url;
 }
 
-/** The riding layouts whose parameters the label shows, in this order. */
-const LAYOUT_PARAMS: Record<string, string[]> = {
-  riding_user_pos_res: ["styleType", "popText", "isShowBikeIcon"],
-  red_park_select_marker_res: ["type", "title", "content"],
-  red_park_unselect_marker_res: ["type", "text"],
-  riding_subsidy_pos_res: ["type", "title"],
-};
+// The parameters of the native layouts that hold their words, in the order a layout shows them.
+const TEXT_KEYS = ["title", "text", "popText", "content", "msg", "distanceText", "minText"];
 
-/** A layout's label: its resId, and for the riding layouts their parameters. */
-export function layoutLabel(resId: string, params: unknown): string {
-  const keys = LAYOUT_PARAMS[resId];
-  if (!keys || !isMap(params)) return resId;
-  const values = keys.map((key) => `${key}=${String(params[key] ?? "")}`);
-  return `${resId} ${values.join(" ")}`;
+/** A layout's label as a map draws it: its words, without the layout's name or other settings. */
+export function layoutLabel(params: unknown): string {
+  if (!isMap(params)) return "";
+  return TEXT_KEYS.map((key) => params[key])
+    .filter(
+      (value): value is string | number =>
+        (typeof value === "string" && value !== "") || typeof value === "number",
+    )
+    .map(String)
+    .join(" ");
+}
+
+/** About how wide a label's words are at the simulated map's 11 px: wide characters take a full em. */
+function labelWidth(label: string): number {
+  let width = 0;
+  for (const char of label) width += char.codePointAt(0)! > 0x2e80 ? 11 : 6.5;
+  return Math.ceil(width) + 16;
 }

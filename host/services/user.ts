@@ -32,7 +32,7 @@ export function register(host: SimulatedHost): void {
         userName: host.state.userName,
         extend: {
           memberLevel: "gold",
-          avatarUrl: `https://img.quorvex.example/avatar/${userGuid}.png`,
+          avatarUrl: "/host-images/user/avatar.png",
           lastLoginAccount: "13812345678",
         },
       },

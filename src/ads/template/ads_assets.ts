@@ -1,3 +1,5 @@
+import { reportMissingAsset } from "@ui_kit";
+
 // The ads library's own pictures, drawn as vector files; callers name them by their asset path.
 const files = import.meta.glob<string>("../assets/images/*.svg", {
   eager: true,
@@ -7,5 +9,5 @@ const files = import.meta.glob<string>("../assets/images/*.svg", {
 
 /** The URL of an asset such as "assets/images/qv_ad_compass_logo.png"; null when the library has none. */
 export function adsAsset(path: string): string | null {
-  return files[`../${path.replace(/\.(png|webp|jpg|gif)$/, ".svg")}`] ?? null;
+  return files[`../${path.replace(/\.(png|webp|jpg|gif)$/, ".svg")}`] ?? reportMissingAsset(path);
 }

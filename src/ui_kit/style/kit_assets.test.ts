@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { kitAsset, kitImageUrl } from "./kit_assets";
 
 describe("kit assets", () => {
@@ -20,7 +20,10 @@ describe("kit assets", () => {
     expect(kitImageUrl(path, host)).toBe(url);
   });
 
-  it("gives null for a picture the kit does not have", () => {
+  it("gives null for a picture the kit does not have, and says so in development", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(kitAsset("assets/images/nothing.png")).toBeNull();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0][0])).toContain('"assets/images/nothing.png"');
   });
 });

@@ -8,7 +8,16 @@ const files = import.meta.glob<string>("../assets/images/**/*.svg", {
 /** The URL of a kit asset such as "assets/images/toast/toast_success.png"; null when the kit has none. */
 export function kitAsset(path: string): string | null {
   const key = `../${path.replace(/\.png$/, ".svg")}`;
-  return files[key] ?? null;
+  return files[key] ?? reportMissingAsset(path);
+}
+
+/**
+ * A lookup's answer for a name no picture file stands for: null, and in development a console
+ * error naming it, so a missing file is seen at once rather than drawn as an empty box.
+ */
+export function reportMissingAsset(path: string): null {
+  if (import.meta.env?.DEV) console.error(`No picture file for the asset "${path}"`);
+  return null;
 }
 
 /**

@@ -3,7 +3,7 @@ import { JXUbtService } from "@app/platform";
 import { isIOS } from "@platform/device_platform";
 import type { PageRoute } from "@platform/hybrid_container";
 import { useChangeNotifier } from "@platform/use_change_notifier";
-import { AzuNativeToast, argb, pressable, showAnimationDialog } from "@ui_kit";
+import { AzuNativeToast, argb, pressable, reportMissingAsset, showAnimationDialog } from "@ui_kit";
 import { useEffect } from "react";
 import { AddressModeBloc, type AddressModeState } from "./address_mode_bloc";
 import type { Address } from "./address_records";
@@ -16,7 +16,8 @@ export const DELETE_QUESTION = "确认删除选中地址吗?";
 const files = import.meta.glob<string>("./assets/*.svg", { eager: true, query: "?url", import: "default" });
 
 function Asset({ path, width, height }: { path: string; width: number; height: number }) {
-  const src = files[`./${path.replace(/\.(png|webp|gif)$/, ".svg")}`];
+  const src =
+    files[`./${path.replace(/\.(png|webp|gif)$/, ".svg")}`] ?? reportMissingAsset(path) ?? undefined;
   return (
     <img
       src={src}

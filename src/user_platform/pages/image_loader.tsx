@@ -1,3 +1,4 @@
+import { reportMissingAsset } from "@ui_kit";
 import type { ReactNode } from "react";
 
 // The package's own pictures, drawn as vector files; callers name them by their asset path.
@@ -9,7 +10,7 @@ const files = import.meta.glob<string>("../assets/images/*.svg", {
 
 /** The URL of a package asset such as "assets/images/user_head_man.webp"; null when the package has none. */
 export function userPlatformAsset(path: string): string | null {
-  return files[`../${path.replace(/\.(png|webp)$/, ".svg")}`] ?? null;
+  return files[`../${path.replace(/\.(png|webp)$/, ".svg")}`] ?? reportMissingAsset(path);
 }
 
 export const ImageLoader = {

@@ -11,7 +11,7 @@ export const presets: PagePresets = {
         authName: "校园出行助手",
         platform: 3,
         authorizationTime: 1786674600000,
-        logUrl: "https://img.quorvex.example/auth/campus.png",
+        logUrl: "/host-images/auth/campus.png",
         authProtocolUrl: "https://m.quorvex.example/agreement/auth_campus",
         endTime: "2026-12-31",
         authScope: ["获取你的昵称", "", "获取你的学校信息"],

@@ -177,7 +177,7 @@ describe("opening an app from the list", () => {
       authName: "绿色出行积分",
       platform: 2,
       authorizationTime: variants.authApps[1].authorizationTime,
-      logUrl: "https://img.quorvex.example/auth/green_points.png",
+      logUrl: "/host-images/auth/green_points.png",
       authProtocolUrl: "https://m.quorvex.example/agreement/auth_green_points",
       endTime: "长期有效",
       authScope: ["获取你的骑行记录"],

@@ -1,5 +1,6 @@
 import { MopedNativeChannelDelegate } from "@ride_platform/bridge_services";
 import { argb, useScreenSize } from "@ui_kit";
+import { AzuCachedImage } from "@ui_kit/cached_image";
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useRef, useState } from "react";
 import { SkipNativeWeb } from "../../order_detail/model/moped_free_ride_order_detail_model";
@@ -128,11 +129,7 @@ function Carousel({ config }: { config: ResourceConfig }) {
                 style={{ flex: "0 0 100%", height, border: 0, padding: 0, background: "none" }}
               >
                 {slide.image ? (
-                  <img
-                    alt=""
-                    src={slide.image}
-                    style={{ width: "100%", height: "100%", objectFit: "fill" }}
-                  />
+                  <AzuCachedImage url={slide.image} width={width} height={height} imgFit="fill" />
                 ) : null}
               </button>
             ))}
@@ -194,11 +191,7 @@ function Carousel({ config }: { config: ResourceConfig }) {
         style={{ width, height: width * 0.112, border: 0, padding: 0, background: "none" }}
       >
         {config.sellTabImage ? (
-          <img
-            alt=""
-            src={config.sellTabImage}
-            style={{ width: "100%", height: "100%", objectFit: "fill" }}
-          />
+          <AzuCachedImage url={config.sellTabImage} width={width} height={width * 0.112} imgFit="fill" />
         ) : null}
       </button>
     </div>

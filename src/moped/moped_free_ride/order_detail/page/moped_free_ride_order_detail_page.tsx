@@ -8,7 +8,8 @@ import {
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { mopedAsset } from "@ride_platform/ride_assets";
-import { AzuBottomButtons, AzuButtonDialog, AzuTitleBar, argb } from "@ui_kit";
+import { AzuBottomButtons, AzuButtonDialog, AzuTitleBar, argb, kitImageUrl, useScreenSize } from "@ui_kit";
+import { AzuCachedImage } from "@ui_kit/cached_image";
 import type { ModalRoute } from "@ui_kit/overlay";
 import { type ReactNode, useEffect } from "react";
 import { MopedFreeRideOrderDetailEvents as Events } from "../../ubt/moped_free_ride_order_detail_events";
@@ -23,11 +24,11 @@ export const UNSUBSCRIBE_TITLE = "是否退订自在程服务";
 export const UNSUBSCRIBE_YES = "狠心退订";
 export const UNSUBSCRIBE_NO = "我再想想";
 
-const CDN = "https://img.quorvex.example/moped/free_ride";
-const CARD_IMAGE = `${CDN}/order_card_bg.png`;
-const WARNING_ICON = `${CDN}/warning.png`;
-const ARROW_UP = `${CDN}/arrow_up.png`;
-const ARROW_DOWN = `${CDN}/arrow_down.png`;
+// Pictures of the image server; a picture that fails to load leaves its place empty.
+const CARD_IMAGE = kitImageUrl("moped/free_ride/order_card_bg.png");
+const WARNING_ICON = kitImageUrl("moped/free_ride/warning.png");
+const ARROW_UP = kitImageUrl("moped/free_ride/arrow_up.png");
+const ARROW_DOWN = kitImageUrl("moped/free_ride/arrow_down.png");
 const BLUE = 0xff0b82f1;
 const ORANGE = 0xffff7d00;
 const asset = (path: string) => mopedAsset(path) ?? undefined;
@@ -67,7 +68,7 @@ function RefundNotice({ order }: { order: MopedFreeRideOrderDetailInfoEntity }) 
         gap: 6,
       }}
     >
-      <img alt="" src={WARNING_ICON} style={{ width: 16, height: 16, flex: "none" }} />
+      <AzuCachedImage url={WARNING_ICON} width={16} height={16} />
       <span style={{ fontSize: 12 }}>
         {refundPieces(order.refundText, order.refundHighlight).map((piece, index) => (
           <span
@@ -218,11 +219,9 @@ function OrderCard({
       }}
     >
       <div style={{ position: "relative", height: 77 }}>
-        <img
-          alt=""
-          src={CARD_IMAGE}
-          style={{ position: "absolute", top: 0, left: 0, width: 111, height: 77 }}
-        />
+        <div style={{ position: "absolute", top: 0, left: 0, width: 111, height: 77 }}>
+          <AzuCachedImage url={CARD_IMAGE} width={111} height={77} imgFit="fill" />
+        </div>
         <div style={{ position: "relative", padding: "14px 12px 0" }}>
           <div style={{ fontSize: 20, fontWeight: 500, color: argb(0xff1a1a1a) }}>{order.name}</div>
           {order.notice != null && (
@@ -266,7 +265,7 @@ function ReasonsStrip({ order }: { order: MopedFreeRideOrderDetailInfoEntity }) 
         gap: 6,
       }}
     >
-      <img alt="" src={WARNING_ICON} style={{ width: 14, height: 14, flex: "none" }} />
+      <AzuCachedImage url={WARNING_ICON} width={14} height={14} />
       <span
         data-testid="free-ride-reasons-text"
         style={{ fontSize: 12, color: argb(ORANGE), whiteSpace: "pre-wrap" }}
@@ -291,13 +290,13 @@ function ReasonsStrip({ order }: { order: MopedFreeRideOrderDetailInfoEntity }) 
         }}
       >
         {reasons.length > 1 && (
-          <img
-            alt=""
+          <span
             data-testid="free-ride-reasons-arrow"
             data-direction={model.showMoreReasons ? "down" : "up"}
-            src={model.showMoreReasons ? ARROW_DOWN : ARROW_UP}
-            style={{ width: 10, height: 8 }}
-          />
+            style={{ display: "inline-flex" }}
+          >
+            <AzuCachedImage url={model.showMoreReasons ? ARROW_DOWN : ARROW_UP} width={10} height={8} />
+          </span>
         )}
       </button>
     </div>
@@ -394,6 +393,7 @@ function BottomBar({
 
 function Content({ page }: { page: MopedFreeRideOrderDetailPage }): ReactNode {
   const model = useModel(MopedFreeRideOrderDetailModel);
+  const screen = useScreenSize();
   if (model.isFetchError) {
     return (
       <div
@@ -417,11 +417,12 @@ function Content({ page }: { page: MopedFreeRideOrderDetailPage }): ReactNode {
         <RefundNotice order={order} />
         <OrderCard page={page} order={order} />
         {order.promotionImage !== "" && (
-          <img
-            alt=""
-            src={order.promotionImage}
-            style={{ display: "block", width: "calc(100% - 12px)", margin: "12px 0 120px" }}
-          />
+          <div
+            data-testid="free-ride-promotion"
+            style={{ width: "calc(100% - 12px)", margin: "12px 0 120px" }}
+          >
+            <AzuCachedImage url={order.promotionImage} width={screen.width - 12} imgFit="fitWidth" />
+          </div>
         )}
         {order.promotionImage === "" && <div style={{ height: 132 }} />}
       </div>

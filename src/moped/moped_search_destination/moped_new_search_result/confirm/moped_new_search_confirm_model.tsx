@@ -35,6 +35,7 @@ import { NumUtils } from "@ride_components/business/qv_ride_map_comp";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { sendTracking } from "@ride_platform/ubt";
 import { LogUtil } from "@ride_platform/utils";
+import { kitImageUrl } from "@ui_kit";
 import { MopedRouteSearchEntity } from "../entity/moped_search_result_beans";
 import { MopedNewSearchResultClickEvents } from "../ubt/moped_new_search_result_events";
 import { MopedConfirmIconView } from "./moped_confirm_icon_view";
@@ -45,7 +46,7 @@ export const SEARCH_PATH_NAME = "new_search_path_name";
 export const SEARCH_PATH_TIMESTAMP = "new_search_path_timestamp";
 export const TAG_MARKER_MOPED_SEARCH = "tag_marker_moped_search";
 /** The riding route's texture, on the image host. */
-export const RIDING_TEXTURE_URL = "/host-images/moped_new_search_confirm_riding.png";
+export const RIDING_TEXTURE_URL = kitImageUrl("moped_new_search_confirm_riding.png");
 export const WALKING_TEXTURE =
   "packages/quorvex_flutter_business_moped_app/resource/images/moped_new_search_confirm_route.png";
 

@@ -1,4 +1,4 @@
-import { pressable } from "@ui_kit";
+import { kitImageUrl, pressable } from "@ui_kit";
 
 export enum RideHomeBottomCardHeaderStyle {
   Arrow = "Arrow",
@@ -13,7 +13,7 @@ export function headerStyleText(style: RideHomeBottomCardHeaderStyle): string {
 export const HEADER_HEIGHT = 66;
 /** The vehicle card covers the header's lowest part. */
 export const HEADER_COVERED = 20;
-const ARROW_ICON = "/host-images/ride_home_header_arrow.png";
+const ARROW_ICON = kitImageUrl("ride_home_header_arrow.png");
 
 export interface RideHomeSelectBottomCardHeaderProps {
   backgroundColor: string;

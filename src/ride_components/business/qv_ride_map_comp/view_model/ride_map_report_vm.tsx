@@ -50,7 +50,7 @@ export interface RideMapReportOptions {
 function ReportButton({ vm }: { vm: RideMapReportVM }) {
   const model = useModel(RideMapReportModel);
   if (model.isVisible !== true || model.faultLink === "") return null;
-  const image = rideComponentsAsset(vm.localImage) ?? vm.localImage;
+  const image = rideComponentsAsset(vm.localImage) ?? undefined;
   return (
     <div
       data-testid="map-report"

@@ -66,12 +66,7 @@ function Bubble({
     >
       {controller.popIcon && (
         // a packaged icon is named by its asset path
-        <img
-          src={rideComponentsAsset(controller.popIcon) ?? controller.popIcon}
-          alt=""
-          width={24}
-          height={24}
-        />
+        <img src={rideComponentsAsset(controller.popIcon) ?? undefined} alt="" width={24} height={24} />
       )}
       <span
         style={{

@@ -24,7 +24,7 @@ const ORANGE = "#FF5526";
 const CLOSE = "assets/images/dialog_close_icon.png";
 const TIPS = "assets/images/ride_redbike_icon_tips.png";
 const CLOCK = "assets/images/ride_red_bike_time_icon.png";
-const asset = (path: string) => rideComponentsAsset(path) ?? path;
+const asset = (path: string) => rideComponentsAsset(path) ?? undefined;
 
 /** The number shown after the label: the server's own when given (even empty), else masked. */
 export const shownBikeNo = (event: RideRedRefreshCardNotifyEvent | null, masked: string) =>

@@ -39,7 +39,7 @@ export type TaskScrollPhysics = "never" | "bouncing";
 const TASK_LIST_BG = "assets/images/qv_ride_red_home_task_list_bg.png";
 const ARROW = "assets/images/red_bike_task_list_arrow.png";
 const CLOCK = "assets/images/ride_red_bike_time_icon.png";
-const asset = (path: string) => rideComponentsAsset(path) ?? path;
+const asset = (path: string) => rideComponentsAsset(path) ?? undefined;
 
 /** The task list sheet's state from the page's last list event. */
 export class QVRideRedBikeTasksListModel extends RideRedBikeHomeBaseTabModel {

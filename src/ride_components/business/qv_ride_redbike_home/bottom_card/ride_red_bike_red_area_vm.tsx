@@ -21,7 +21,7 @@ export const redAreaPicture = (type: number | null | undefined) =>
 const TIPS = "assets/images/ride_redbike_icon_tips.png";
 const CLOCK = "assets/images/ride_red_bike_time_icon.png";
 const CLOSE = "assets/images/dialog_close_icon.png";
-const asset = (path: string) => rideComponentsAsset(path) ?? path;
+const asset = (path: string) => rideComponentsAsset(path) ?? undefined;
 
 /** The amount and unit of an area: the exact price when given, else the base; "元" when exact. */
 export function areaAmount(event: RideRedRefreshCardNotifyEvent | null): { amount: string; unit: string } {

@@ -8,7 +8,7 @@ export const RED_ACTIVITY_PATH = "/h5-activity/latest/activity202105250251029131
 export const redActivityUrl = () => `${h5WebHost()}${RED_ACTIVITY_PATH}`;
 
 const LOCATION = "assets/images/ride_redbike_card_location_icon.png";
-const asset = (path: string) => rideComponentsAsset(path) ?? path;
+const asset = (path: string) => rideComponentsAsset(path) ?? undefined;
 
 /** A title with the thick light-red underline of the red-packet cards. */
 export function RedUnderlinedTitle({ text }: { text: string }) {

@@ -25,7 +25,7 @@ import { RideRedBikeTwoTabs } from "./red_home_tabs";
 const BACK_ARROW = "assets/images/ride_home_icon_back_black.png";
 const RELOCATION = "assets/images/ride_map_relocation_icon.png";
 const RULE_ICON = "assets/images/ride_red_bike_home_about_icon.png";
-const asset = (path: string) => rideComponentsAsset(path) ?? path;
+const asset = (path: string) => rideComponentsAsset(path) ?? undefined;
 const SHADOW = "0 2px 7px rgba(6, 31, 64, 0.08)";
 
 /**

@@ -25,7 +25,7 @@ export const RIGHT_TAB_PICTURE = "assets/images/ride_redbike_tab_right.png";
 const RULE_ICON = "assets/images/ride_red_course_icon.png";
 const RELOCATION = "assets/images/ride_red_map_location_icon.png";
 const LOCATION = "assets/images/ride_redbike_card_location_icon.png";
-const asset = (path: string) => rideComponentsAsset(path) ?? path;
+const asset = (path: string) => rideComponentsAsset(path) ?? undefined;
 
 /** The background picture of the two tabs: the left one only while bikes are selected. */
 export const tabPicture = (selectedBizType: number) =>

@@ -13,7 +13,7 @@ export const VIEW_INTRODUCTION = "查看众包介绍";
 export const SHEET_DEFAULT_TITLE = "恭喜您成为红包车卷王";
 export const SHEET_DEFAULT_SUBTITLE = "已成功获取众包任务资格";
 
-const asset = (path: string) => rideComponentsAsset(path) ?? path;
+const asset = (path: string) => rideComponentsAsset(path) ?? undefined;
 const w = (n: number) => rideKitAdapter.adjustW(n);
 const h = (n: number) => rideKitAdapter.adjustH(n);
 const hideOnError = (event: { currentTarget: HTMLImageElement }) => {

@@ -92,7 +92,7 @@ describe("the requests that answer a record", () => {
         overtime: false,
         message: "已在红包区域内",
         guidePopWindow: {
-          imageUrl: "https://img.example/riding/red_area_guide.png",
+          imageUrl: "/host-images/riding/red_area_guide.png",
           title: "请在红包区域内还车",
           subTitle: "骑到红包区域内还车可领取奖励",
           characterSize: 8,

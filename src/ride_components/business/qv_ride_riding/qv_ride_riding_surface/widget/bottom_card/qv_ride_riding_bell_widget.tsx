@@ -1,5 +1,6 @@
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { adjustW, pressable } from "@ui_kit";
+import { AzuCachedImage } from "@ui_kit/cached_image";
 import { ridingImageUrl } from "../../model/riding_resources";
 
 export const BELL_TITLE = "响铃寻车";
@@ -26,11 +27,16 @@ export function QVRideRidingBellWidget({ isRinging, onTap }: { isRinging: boolea
         justifyContent: "center",
       }}
     >
-      <img
-        alt=""
-        src={isRinging ? ridingImageUrl(BELLING_GIF) : (rideComponentsAsset(BELL_ICON) ?? undefined)}
-        style={{ width: adjustW(20), height: adjustW(20) }}
-      />
+      {isRinging ? (
+        // the ringing bell is a web picture: one that fails leaves its place empty
+        <AzuCachedImage url={ridingImageUrl(BELLING_GIF)} width={adjustW(20)} height={adjustW(20)} />
+      ) : (
+        <img
+          alt=""
+          src={rideComponentsAsset(BELL_ICON) ?? undefined}
+          style={{ width: adjustW(20), height: adjustW(20) }}
+        />
+      )}
       <span style={{ marginTop: adjustW(2), fontSize: 12, color: isRinging ? "#0088FF" : "#111111" }}>
         {title}
       </span>
