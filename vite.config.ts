@@ -20,6 +20,9 @@ export default defineConfig({
     // the chunks its code imports. The module's files are local to the web view, so a page's
     // chunks load fast enough through its own imports.
     modulePreload: false,
+    // Pictures stay files: inlined, every picture a page might draw is JavaScript parsed before
+    // its first frame; as files, a picture loads when it is drawn.
+    assetsInlineLimit: (file) => (file.endsWith(".svg") ? false : undefined),
     rollupOptions: {
       input: { module: resolve(import.meta.dirname, "module.html") },
     },

@@ -41,6 +41,8 @@ export async function buildBenchPages(base, inputs) {
         outDir: resolve(root, "dist", base.slice(1, -1)),
         emptyOutDir: true,
         target: "es2022",
+        // As the module's own build: pictures stay files.
+        assetsInlineLimit: (file) => (file.endsWith(".svg") ? false : undefined),
         rollupOptions: {
           input: Object.fromEntries(
             Object.entries(inputs).map(([name, file]) => [name, resolve(root, file)]),

@@ -1,7 +1,12 @@
 // What the benchmarks share on the Node side: the HTML shells of the bench pages (written out by a
 // Vite plugin from a one-line mark in each page file), the set-up and the pointer of the drag
 // benchmarks and the runs of the open benchmarks.
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { gzipSync } from "node:zlib";
 import { fixed, median, print, verdict } from "./bench_stats.mjs";
+
+const distRoot = resolve(import.meta.dirname, "..", "dist");
 
 const ICON = '<link rel="icon" href="data:," />';
 const VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1" />';
@@ -192,11 +197,91 @@ export function printDragFigures(name, subjectLabel, samples, goal) {
 }
 
 /**
+ * The JavaScript files the module's frame fetches in a browser context, as gzip KB of the built
+ * files under dist/ (the size budget's measure): `take()` returns what came since the last call.
+ */
+export function watchScripts(context) {
+  let seen = [];
+  context.on("request", (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.endsWith(".js")) return;
+    // The module's frame only: the simulated host's own page is no part of the module.
+    let frame = null;
+    try {
+      frame = request.frame();
+    } catch {
+      return;
+    }
+    if (frame.parentFrame() !== null) seen.push(url.pathname);
+  });
+  return {
+    take() {
+      const files = [...new Set(seen)];
+      seen = [];
+      const kb = files.reduce((sum, path) => {
+        try {
+          return sum + gzipSync(readFileSync(resolve(distRoot, `.${path}`))).length / 1024;
+        } catch {
+          return sum;
+        }
+      }, 0);
+      return { files: files.length, kb };
+    },
+  };
+}
+
+/**
+ * What a Chromium trace of one open shows (host and module frame share the page's main thread):
+ * its longest task and the time by kind of work (inclusive, so nested kinds overlap): modules
+ * compiled (the files that took longest first) and evaluated, bridge messages handled, microtasks,
+ * layout and paint.
+ */
+export function traceSummary(trace, top = 5) {
+  const events = (trace.traceEvents ?? []).filter((e) => e.ph === "X");
+  const ms = (event) => (event.dur ?? 0) / 1000;
+  const sum = (names) => events.filter((e) => names.includes(e.name)).reduce((t, e) => t + ms(e), 0);
+  const tasks = events.filter((e) => e.name === "RunTask");
+  const byFile = new Map();
+  for (const e of events) {
+    if (e.name !== "v8.compileModule" && e.name !== "v8.compile") continue;
+    const url = e.args?.data?.url ?? e.args?.fileName ?? "";
+    const file = url.slice(url.lastIndexOf("/") + 1) || "(inline)";
+    byFile.set(file, (byFile.get(file) ?? 0) + ms(e));
+  }
+  return {
+    longestTaskMs: Math.max(0, ...tasks.map(ms)),
+    tasksOver50: tasks.filter((e) => ms(e) > 50).length,
+    compileMs: sum(["v8.compileModule", "v8.compile"]),
+    evaluateMs: sum(["v8.evaluateModule", "EvaluateScript"]),
+    messagesMs: sum(["HandlePostMessage"]),
+    microtasksMs: sum(["RunMicrotasks"]),
+    layoutMs: sum(["Layout", "UpdateLayoutTree"]),
+    paintMs: sum(["Paint", "RasterTask"]),
+    topCompiled: [...byFile].sort((a, b) => b[1] - a[1]).slice(0, top),
+  };
+}
+
+/** One summary line of `traceSummary`. */
+export const traceText = (t) =>
+  [
+    `longest task ${fixed(t.longestTaskMs, 0)} ms, ${t.tasksOver50} tasks over 50 ms`,
+    `modules compiled ${fixed(t.compileMs, 0)} ms (${t.topCompiled.map(([f, time]) => `${f} ${fixed(time, 1)}`).join(", ")})`,
+    `evaluated ${fixed(t.evaluateMs, 0)} ms`,
+    `bridge messages ${fixed(t.messagesMs, 0)} ms`,
+    `microtasks ${fixed(t.microtasksMs, 0)} ms`,
+    `layout ${fixed(t.layoutMs, 0)} ms, paint ${fixed(t.paintMs, 0)} ms`,
+  ].join("; ");
+
+/** "214.3 KB gzip in 121 files": a `watchScripts` figure. */
+export const loadedText = ({ kb, files }) => `${fixed(kb, 1)} KB gzip in ${files} files`;
+
+/**
  * An open benchmark's runs on its host page at `url` (one that `startOpenBench` starts): `warmUp`
  * opens of the `subject` page count its bridge calls, and the `bare` page is opened with as many
  * round trips (and `bareArgs`); then `runs` opens of each. With `throttle`, the CPU is slowed
- * down that many times from the first open to the last. Returns both medians (ms) and the round
- * trips.
+ * down that many times from the first open to the last. Returns both medians (ms), the round
+ * trips, the JavaScript loaded before the first open (`startUp`) and by it (`subjectLoaded`), and
+ * with BENCH_TRACE the `traceSummary` of the first open.
  */
 export async function openAgainstBare(
   browser,
@@ -204,6 +289,7 @@ export async function openAgainstBare(
   { subject, subjectArgs, bare, bareArgs, runs, warmUp, throttle },
 ) {
   const context = await browser.newContext();
+  const scripts = watchScripts(context);
   try {
     const page = await context.newPage();
     await page.goto(url);
@@ -212,11 +298,33 @@ export async function openAgainstBare(
       null,
       { timeout: 30_000 },
     );
+    const startUp = scripts.take();
     const cdp = throttle ? await context.newCDPSession(page) : null;
     await cdp?.send("Emulation.setCPUThrottlingRate", { rate: throttle });
     const open = (name, args) => page.evaluate(([n, a]) => window.__benchOpen(n, a), [name, args]);
     const calls = [];
-    for (let i = 0; i < warmUp; i++) calls.push((await open(subject, subjectArgs))[1]);
+    let subjectLoaded = { files: 0, kb: 0 };
+    // BENCH_TRACE=<folder>: the first open is traced into it (a Chromium performance trace, 4× CPU).
+    const traceDir = process.env.BENCH_TRACE;
+    let trace = null;
+    for (let i = 0; i < warmUp; i++) {
+      const tracing = i === 0 && traceDir ? context.browser() : null;
+      // Traced under a 4× CPU slowdown, whatever the benchmark's own.
+      const slowed = tracing && !throttle ? await context.newCDPSession(page) : null;
+      await slowed?.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      await tracing?.startTracing(page, {
+        categories: ["devtools.timeline", "v8.execute", "disabled-by-default-devtools.timeline"],
+      });
+      calls.push((await open(subject, subjectArgs))[1]);
+      if (tracing) {
+        const buffer = await tracing.stopTracing();
+        mkdirSync(traceDir, { recursive: true });
+        writeFileSync(resolve(traceDir, `${subject.replaceAll("/", "_")}.json`), buffer);
+        trace = traceSummary(JSON.parse(buffer.toString("utf8")));
+      }
+      await slowed?.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      if (i === 0) subjectLoaded = scripts.take();
+    }
     const roundTrips = Math.round(median(calls));
     const barePageArgs = { roundTrips, ...bareArgs };
     for (let i = 0; i < warmUp; i++) await open(bare, barePageArgs);
@@ -233,7 +341,14 @@ export async function openAgainstBare(
       }
     }
     await cdp?.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    return { subjectMs: median(subjectRuns), bareMs: median(bareRuns), roundTrips };
+    return {
+      subjectMs: median(subjectRuns),
+      bareMs: median(bareRuns),
+      roundTrips,
+      startUp,
+      subjectLoaded,
+      trace,
+    };
   } finally {
     await context.close();
   }

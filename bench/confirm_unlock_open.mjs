@@ -7,7 +7,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { buildBenchPages, root } from "./bench_build.mjs";
-import { openAgainstBare } from "./bench_kit.mjs";
+import { loadedText, openAgainstBare, traceText } from "./bench_kit.mjs";
 import { fixed, median, verdict } from "./bench_stats.mjs";
 
 const BASE = "/bench-confirm-unlock/";
@@ -154,13 +154,15 @@ export async function benchConfirmUnlockOpen(browser, baseUrl) {
     `${baseUrl}${BASE}bench/confirm_unlock_open_host.html`,
     OPEN,
   );
-  const { subjectMs: c, bareMs: b, roundTrips } = figures;
+  const { subjectMs: c, bareMs: b, roundTrips, startUp, subjectLoaded, trace } = figures;
   const ratio = c / b;
   const lines = [
     `confirm-unlock open: ${fixed(ratio)} (${verdict(ratio, GOAL)})`,
     `confirm-unlock open ms (host open → painted 确认开锁, median of ${RUNS}): ${fixed(c, 2)}`,
     `confirm-unlock open, bare page with ${roundTrips} bridge round trips and one button ms (median): ${fixed(b, 2)}`,
+    `confirm-unlock open loaded JavaScript: start-up ${loadedText(startUp)}; the page's own, first open ${loadedText(subjectLoaded)}`,
   ];
+  if (trace) lines.push(`confirm-unlock first open trace: ${traceText(trace)}`);
   for (const line of lines) console.log(line);
   const cold = await benchColdOpen(browser, baseUrl);
   for (const line of cold) console.log(line);

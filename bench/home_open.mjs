@@ -5,7 +5,7 @@
 // Builds its two bench pages for production into dist/bench-home/ and loads them from the
 // preview server that serves dist/.
 import { buildBenchPages } from "./bench_build.mjs";
-import { openAgainstBare } from "./bench_kit.mjs";
+import { loadedText, openAgainstBare, traceText } from "./bench_kit.mjs";
 import { fixed, verdict } from "./bench_stats.mjs";
 
 const BASE = "/bench-home/";
@@ -36,7 +36,7 @@ export async function benchHomeOpen(browser, baseUrl) {
     module: "bench/home_open_module.html",
   });
   const figures = await openAgainstBare(browser, `${baseUrl}${BASE}bench/home_open_host.html`, OPEN);
-  const { subjectMs: h, bareMs: b, roundTrips } = figures;
+  const { subjectMs: h, bareMs: b, roundTrips, startUp, subjectLoaded, trace } = figures;
   const ratio = h / b;
   const lines = [
     `home open under a ${THROTTLE}× CPU slowdown: ${fixed(ratio)} (${verdict(ratio, GOAL)})`,
@@ -44,7 +44,9 @@ export async function benchHomeOpen(browser, baseUrl) {
       h < OWN_GOAL_MS ? "goal < 1 s met" : "goal < 1 s MISSED"
     })`,
     `home open, bare page with ${roundTrips} bridge round trips and ${BOXES} boxes ms (${THROTTLE}×, median): ${fixed(b, 2)}`,
+    `home open loaded JavaScript: start-up ${loadedText(startUp)}; the page's own, first open ${loadedText(subjectLoaded)}`,
   ];
+  if (trace) lines.push(`home first open trace: ${traceText(trace)}`);
   for (const line of lines) console.log(line);
   return lines;
 }

@@ -4,7 +4,7 @@
 // Builds its two bench pages for production into dist/bench-riding/ and loads them from the
 // preview server that serves dist/.
 import { buildBenchPages } from "./bench_build.mjs";
-import { openAgainstBare } from "./bench_kit.mjs";
+import { loadedText, openAgainstBare, traceText } from "./bench_kit.mjs";
 import { fixed, verdict } from "./bench_stats.mjs";
 
 const BASE = "/bench-riding/";
@@ -23,13 +23,15 @@ export async function benchRidingOpen(browser, baseUrl) {
     module: "bench/riding_open_module.html",
   });
   const figures = await openAgainstBare(browser, `${baseUrl}${BASE}bench/riding_open_host.html`, OPEN);
-  const { subjectMs: r, bareMs: b, roundTrips } = figures;
+  const { subjectMs: r, bareMs: b, roundTrips, startUp, subjectLoaded, trace } = figures;
   const ratio = r / b;
   const lines = [
     `riding open: ${fixed(ratio)} (${verdict(ratio, GOAL)})`,
     `riding open ms (host open → painted vehicle card price, median of ${RUNS}): ${fixed(r, 2)}`,
     `riding open, bare page with ${roundTrips} bridge round trips and one text ms (median): ${fixed(b, 2)}`,
+    `riding open loaded JavaScript: start-up ${loadedText(startUp)}; the page's own, first open ${loadedText(subjectLoaded)}`,
   ];
+  if (trace) lines.push(`riding first open trace: ${traceText(trace)}`);
   for (const line of lines) console.log(line);
   return lines;
 }

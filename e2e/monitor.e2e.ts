@@ -93,6 +93,35 @@ async function settledModule(page: Page): Promise<Frame> {
   return frame;
 }
 
+test("crashes on a page that never asked for the host's defaults carry no token, ticket or password, in uploads or console lines", async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  const host = await hostHandle(page);
+  const { userToken, userTicket } = await host.evaluate((h) => h.state.appDefaults);
+  const secrets = [userToken, userTicket, "hunter2-pass", "482913"];
+  const frame = await settledModule(page);
+  await frame.evaluate(
+    ({ token, ticket }) => {
+      const named = new Error("refused");
+      named.name = `AuthError[${token}]`;
+      for (const error of [new Error(`login failed: token=${token}&ticket=${ticket.toUpperCase()}`), named])
+        setTimeout(() => {
+          throw error;
+        });
+      void Promise.reject({ token, password: "hunter2-pass", smsCode: "482913", step: "login" });
+    },
+    { token: userToken, ticket: userTicket },
+  );
+  await expect.poll(async () => (await uploads(page, "uploadException")).length).toBe(3);
+  const sent = await uploads(page, "uploadException");
+  expect(sent.map((upload) => JSON.parse(upload.error).type)).toContain("AuthError[<hidden, 21 chars>]");
+  for (const text of [...sent.map((upload) => JSON.stringify(upload)), ...lines])
+    for (const secret of secrets) expect(text.toLowerCase()).not.toContain(secret.toLowerCase());
+  expect(lines.some((line) => line.includes("hidden"))).toBe(true);
+});
+
 test("the module leaves the browser's animation frames as they are", async ({ page }) => {
   const frame = await settledModule(page);
   const sources = await frame.evaluate(() => [

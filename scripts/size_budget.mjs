@@ -1,13 +1,27 @@
-// The start-up size budget: one production build, then the gzip size of the start-up set (the
-// module entry, every chunk it loads statically or preloads, and the app code the entry itself
-// imports at start, on a task of its own, with what that loads statically) against 100 KB, with
-// each page's own chunks beside it. Part of `npm test`: every feature added must keep start-up where it is.
+// The size budget: one production build, then the gzip size of the start-up set (the module entry,
+// every chunk it loads statically or preloads, and the app code the entry itself imports at start,
+// on a task of its own, with what that loads statically) against its budget, and each page's own
+// JavaScript before its first frame (what opening it loads statically beyond the start-up set)
+// against the page budget. Part of `npm test`: every feature added must keep both where they are.
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 
 const BUDGET_KB = 100;
+const PAGE_BUDGET_KB = 100;
+// Pages not yet split down to the page budget, held at their measured size (rounded up to the
+// next whole KB) until they are.
+const PAGES_OVER_BUDGET_KB = {
+  "qv/ride/page/riding_surface": 254,
+  "qv/ride/page/confirm_unlock": 232,
+  "qv/ride/page/home": 228,
+  "qv/ride/page/home_map": 188,
+  "qv/ride/page/redbike": 186,
+  "moped/business/moped_new_search_result": 106,
+  "moped/business/moped_search_result_page": 106,
+};
+const pageBudget = (page) => PAGES_OVER_BUDGET_KB[page] ?? PAGE_BUDGET_KB;
 const root = resolve(import.meta.dirname, "..");
 const outDir = resolve(root, "dist/size_budget");
 
@@ -97,19 +111,37 @@ async function main() {
     entry.pages.push(page);
     byChunkSet.set(id, entry);
   }
+  const pageRows = [];
   for (const { pages, feature, own } of byChunkSet.values()) {
     const rows = own.map((file) => [file, gzipKb(file)]).sort((a, b) => b[1] - a[1]);
     const kb = rows.reduce((sum, [, size]) => sum + size, 0);
     const named = pages.length > 2 ? `${pages[0]} and ${pages.length - 1} more` : pages.join(", ");
     out.push("", table(`page ${named} (${feature}): its own chunks`, rows));
     out.push(`  ${"total".padEnd(40)}  ${kb.toFixed(1).padStart(7)}`);
+    for (const page of pages) pageRows.push({ page, kb, budget: pageBudget(page) });
+  }
+  const pageWidth = Math.max(40, ...pageRows.map(({ page }) => page.length));
+  out.push("", "each page's own JavaScript before its first frame (gzip KB)");
+  for (const { page, kb, budget } of pageRows.sort((a, b) => b.kb - a.kb)) {
+    const mark = kb > budget ? "   OVER" : "";
+    out.push(`  ${page.padEnd(pageWidth)}  ${kb.toFixed(1).padStart(7)}   budget ${budget} KB${mark}`);
   }
   console.log(out.join("\n"));
-  if (startKb > BUDGET_KB) {
-    console.error(`\nsize budget: the start-up set is ${startKb.toFixed(1)} KB gzip, over ${BUDGET_KB} KB`);
+  const failures = pageRows
+    .filter(({ kb, budget }) => kb > budget)
+    .map(
+      ({ page, kb, budget }) =>
+        `page ${page} loads ${kb.toFixed(1)} KB gzip before its first frame, over ${budget} KB`,
+    );
+  if (startKb > BUDGET_KB)
+    failures.unshift(`the start-up set is ${startKb.toFixed(1)} KB gzip, over ${BUDGET_KB} KB`);
+  if (failures.length > 0) {
+    console.error(`\nsize budget:\n  ${failures.join("\n  ")}`);
     process.exit(1);
   }
-  console.log(`\nsize budget: start-up set ${startKb.toFixed(1)} KB gzip, within ${BUDGET_KB} KB`);
+  console.log(
+    `\nsize budget: start-up set ${startKb.toFixed(1)} KB gzip, within ${BUDGET_KB} KB; every page within its budget`,
+  );
 }
 
 await main();

@@ -4,19 +4,15 @@ export { buyCardPorts, installBuyCardPorts } from "./buy_card_registration";
 export { AzuRidingCardUpgradeDialog } from "./dialog/azu_riding_card_upgrade_dialog";
 export { PurchaseGuard } from "./dialog/v1/purchase_guard";
 export { QVBuyCardDialogModel, QVBuyCardDialogVM } from "./dialog/v1/qv_buy_card_dialog_vm";
-export {
-  type BuyCardAndUseClick,
-  type BuyCardClick,
-  getHighlighted,
-  getWordKeyTextColor,
-  showBuyCardModalBottomSheet,
-} from "./dialog/v1/qv_ride_new_card_bottom_dialog";
+export type { BuyCardAndUseClick, BuyCardClick } from "./dialog/v1/qv_ride_new_card_bottom_dialog";
 export {
   AgreementInfo,
   CardCheckApis,
   CheckoutStateResponse,
   RideBuyCardAgrmentResponse,
 } from "./dialog/v1/ride_buy_card_agreement";
+export { getHighlighted, getWordKeyTextColor } from "./dialog/v1/sheet_words";
+export { showBuyCardModalBottomSheet } from "./dialog/v1/show_buy_card_sheet";
 export { KWRCardTabConfig, RideCardConf } from "./kwr_card_common/kwr_card_tab_config";
 export { KWRCardBuyingApis } from "./kwr_card_data/api/kwr_card_buying_apis";
 export { RideQvRideHomeUserBuyCardUbt } from "./kwr_card_data/api/kwr_card_buying_ubt";

@@ -6,6 +6,7 @@ import {
   stackOf,
 } from "@platform/framework_error";
 import { setKitErrorReporter } from "@ui_kit/cached_image";
+import { afterCrashSecrets } from "./crash_secrets";
 import { MonitorCollector } from "./monitor_collector";
 import { CrashMessage } from "./monitor_message";
 
@@ -53,8 +54,10 @@ export class CrashCollector extends MonitorCollector {
   }
 
   collectErrorDetails(details: ErrorDetails): void {
-    // The toolkit's own console report stays.
-    this.previousHandler?.(details);
+    // The toolkit's own console report stays; while the host's token and ticket are still being
+    // learnt it waits for them, so its masking knows them.
+    const previous = this.previousHandler;
+    if (previous) afterCrashSecrets(() => previous(details));
     if (details.library !== IMAGE_RESOURCE_SERVICE) this.collectMessage(new CrashMessage(details));
   }
 }

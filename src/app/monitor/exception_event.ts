@@ -1,4 +1,4 @@
-import { maskSecretText } from "@platform/bean";
+import { maskSecretText, redactSecrets } from "@platform/bean";
 import {
   isCoreFrame,
   isEngineLabel,
@@ -55,6 +55,31 @@ export function textOf(value: unknown): string {
   }
 }
 
+/**
+ * The text form as an upload may carry it: a plain record or list with its secret keys redacted,
+ * as the console line shows it; known secrets, phone numbers and long tokens masked in any text.
+ */
+function maskedTextOf(value: unknown): string {
+  if (isPlainJson(value)) {
+    try {
+      // A value JSON cannot write (a cycle) falls back to the plain text form.
+      if (JSON.stringify(value) !== undefined) {
+        const json = JSON.stringify(redactSecrets(value));
+        if (json !== undefined) return json;
+      }
+    } catch {
+      // the text form below
+    }
+  }
+  return maskSecretText(textOf(value));
+}
+
+function isPlainJson(value: unknown): value is object {
+  if (typeof value !== "object" || value === null || value instanceof Error) return false;
+  const proto = Object.getPrototypeOf(value);
+  return Array.isArray(value) || proto === Object.prototype || proto === null;
+}
+
 export function absolutePathForCrashReport(frame: StackFrame): string | null {
   if (frame.uri === null) return null;
   if (isCoreFrame(frame) || isPackageFrame(frame)) return frame.uri;
@@ -101,12 +126,12 @@ export class ExceptionEvent {
     readonly stackTrace: string | null = null,
   ) {}
 
-  /** The upload's params; secrets in the error's text and trace are masked as in debug lines. */
+  /** The upload's params; secrets in the error's type, text and trace are masked as in console lines. */
   toJson(): Record<string, string> {
     const json: Record<string, string> = {
       error: JSON.stringify({
-        type: runtimeTypeOf(this.exception),
-        value: maskSecretText(textOf(this.exception)),
+        type: maskSecretText(runtimeTypeOf(this.exception)),
+        value: maskedTextOf(this.exception),
       }),
     };
     if (this.stackTrace !== null) {

@@ -8,6 +8,7 @@ import type { ReactNode } from "react";
 import { BindingCollector } from "./binding_collector";
 import { ChannelCollector } from "./channel_collector";
 import { CrashCollector } from "./crash_collector";
+import { afterCrashSecrets } from "./crash_secrets";
 import { monitorCenter } from "./monitor_center";
 import type { MonitorCollector } from "./monitor_collector";
 import { MonitorNavigatorObserver } from "./monitor_navigator_observer";
@@ -48,7 +49,8 @@ export const RuntimeMonitor = {
           const crash = RuntimeMonitor.findCollector(CrashCollector);
           if (crash) crash.collectErrorDetails(errorDetailsOf(error, { stack }));
           // Before the collectors exist nothing is collected; the console still shows it.
-          else consoleError("uncaught error before the runtime monitor started", error);
+          else
+            afterCrashSecrets(() => consoleError("uncaught error before the runtime monitor started", error));
         },
       },
     );

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { learnCrashSecrets } from "./crash_secrets";
 import { type PageCheck, pageChecks } from "./page_checks";
 import { RuntimeMonitor } from "./runtime_monitor";
 import type { RuntimeMonitorOptions } from "./runtime_monitor_options";
@@ -16,6 +17,8 @@ export const Tamsel = {
     bindingInitializer: () => unknown,
     options: RuntimeMonitorOptions,
   ): Promise<void> {
+    // The host's token and ticket, so that the first crash report and console line mask them.
+    void learnCrashSecrets();
     RuntimeMonitor.init(
       () => {
         new TSCrashReceiver().startReceive();

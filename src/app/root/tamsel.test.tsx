@@ -11,6 +11,7 @@ import {
   TSPerformanceReceiver,
 } from "@app/monitor";
 import { AppWidget, StartUpErrorView } from "@app/root/shell";
+import { DEFAULT_APP_DEFAULTS } from "@host/services/defaults";
 import { REFRESH_RATE_CHANNEL, setRefreshRate } from "@host/services/monitor";
 import { HostError, type SimulatedHost } from "@host/simulated_host";
 import { createTestHost, disposeTestHost, idle } from "@host/testing";
@@ -72,12 +73,14 @@ async function drawUntilIdle(): Promise<void> {
   }
 }
 
-async function startApp(): Promise<void> {
+/** Starts the module as the host does; `atStart` runs as soon as the monitor is up. */
+async function startApp(atStart?: () => void): Promise<void> {
   await Tamsel.init(
     async () => <AppWidget />,
     () => CustomOneBinding.ensureInitialized(),
     { errorViewBuilder: () => <StartUpErrorView />, collectPrint: false, collectChannel: false },
   );
+  atStart?.();
   // Inside act React holds its work back until the callback ends: wait out there.
   await vi.waitFor(async () => {
     await act(async () => {});
@@ -173,6 +176,62 @@ describe("crashes reach the host", () => {
     await vi.waitFor(() => expect(host.log.filter((e) => e.error?.code === "upload_failed")).toHaveLength(1));
     await drawUntilIdle();
     expect(attempts).toBe(1);
+  });
+});
+
+describe("crashes before any page asked for the host's defaults", () => {
+  const { userToken: TOKEN, userTicket: TICKET } = DEFAULT_APP_DEFAULTS;
+  const SECRETS = [TOKEN, TICKET, "hunter2-pass", "482913"];
+
+  /** Every console line's text: errors with their name, message and stack. */
+  function consoleTexts(): string[] {
+    return vi
+      .mocked(console.error)
+      .mock.calls.flat()
+      .map((value) =>
+        value instanceof Error
+          ? `${value.name} ${value.message} ${value.stack}`
+          : typeof value === "string"
+            ? value
+            : JSON.stringify(value),
+      );
+  }
+
+  it.each([
+    ["at start-up, while the host is still asked", true],
+    ["on a page opened later", false],
+  ])("reach no upload and no console line in the clear: %s", async (_case, atStart) => {
+    const crash = () => {
+      const withSecrets = new Error(`login failed: token=${TOKEN}&ticket=${TICKET.toUpperCase()}`);
+      const named = new Error("refused");
+      named.name = `AuthError[${TOKEN}]`;
+      for (const error of [withSecrets, named])
+        window.dispatchEvent(new ErrorEvent("error", { error, message: error.message }));
+      const record = { token: TOKEN, password: "hunter2-pass", smsCode: "482913", step: "login" };
+      window.dispatchEvent(Object.assign(new Event("unhandledrejection"), { reason: record }));
+    };
+    await startApp(atStart ? crash : undefined);
+    if (!atStart) {
+      await open("t/home");
+      crash();
+    }
+    await vi.waitFor(() => expect(uploads("uploadException")).toHaveLength(3));
+    await drawUntilIdle();
+    const sent = uploads("uploadException");
+    const [first, named, record] = sent.map((upload) => JSON.parse(upload.error));
+    expect(first.value).toBe("Error: login failed: token=<hidden, 21 chars>&ticket=<hidden, 13 chars>");
+    expect(named.type).toBe("AuthError[<hidden, 21 chars>]");
+    expect(JSON.parse(record.value)).toEqual({
+      token: "<hidden, 21 chars>",
+      password: "<hidden, 12 chars>",
+      smsCode: "<hidden, 6 chars>",
+      step: "login",
+    });
+    const lines = consoleTexts();
+    expect(lines.length).toBeGreaterThanOrEqual(3);
+    for (const text of [...sent.map((upload) => JSON.stringify(upload)), ...lines]) {
+      for (const secret of SECRETS) expect(text.toLowerCase()).not.toContain(secret.toLowerCase());
+    }
   });
 });
 

@@ -324,7 +324,7 @@ describe("web request", () => {
       channel: expect.any(String),
       ...expected,
     });
-    expect(ClickActionHandler.isRequest).toBe(false);
+    expect(ClickActionHandler.isRequesting(model)).toBe(false);
   });
 
   it("reports missing gateway names with both modules", async () => {
@@ -338,34 +338,52 @@ describe("web request", () => {
     expect(posts()).toEqual([]);
   });
 
-  it("drops a second tap while a request runs, still reports it, and clears the flag after", async () => {
+  it("drops a second tap on a node while its request runs, still reports it, and clears the flag after", async () => {
     let release: (value: unknown) => void = () => {};
     const post = vi
       .spyOn(VindleNetwork, "post")
       .mockImplementationOnce(
         () => new Promise((resolve) => (release = resolve as (value: unknown) => void)) as never,
       );
-    const first = modelOf(shttp({ offerId: "a" }));
-    const second = modelOf(shttp({ offerId: "b" }));
-    const running = ClickActionHandler.handlerClickAction(first.model);
+    const { model } = modelOf(shttp({ offerId: "a" }));
+    const running = ClickActionHandler.handlerClickAction(model);
     await idle();
     expect(post).toHaveBeenCalledTimes(1);
-    await tap(second.model);
+    await tap(model);
     expect(lines).toContain("------------------------- 正在请求中...");
     expect(post).toHaveBeenCalledTimes(1);
     expect(clicks()).toHaveLength(2);
     release({ code: 0, msg: "", data: null });
     await running;
-    expect(ClickActionHandler.isRequest).toBe(false);
-    await tap(second.model);
+    expect(ClickActionHandler.isRequesting(model)).toBe(false);
+    await tap(model);
     expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it("a post the host never answers blocks its own node only, until its card is loaded again", async () => {
+    const post = vi.spyOn(VindleNetwork, "post").mockImplementationOnce(() => new Promise(() => {}) as never);
+    const action = shttp({ offerId: "${listItem.id}" });
+    const hung = modelOf(action, { scopeData: { id: "a" } });
+    void ClickActionHandler.handlerClickAction(hung.model);
+    await idle();
+    await tap(hung.model);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(ClickActionHandler.isRequesting(hung.model)).toBe(true);
+
+    const sameCardOtherItem = { ...hung.model, scopeData: new SafeMap({ id: "b" }) };
+    const otherCard = modelOf(shttp({ offerId: "c" })).model;
+    // The same style loaded again: the node's action block is the same object, its card a new load.
+    const rebuilt = { ...hung.model, parser: DataParser.fromData({}, STYLE_URL) };
+    for (const model of [sameCardOtherItem, otherCard, rebuilt]) await tap(model);
+    expect(posts().map((params) => params.offerId)).toEqual(["b", "c", "a"]);
+    expect(ClickActionHandler.isRequesting(hung.model)).toBe(true);
   });
 
   it("clears the flag when a step throws", async () => {
     vi.spyOn(VindleNetwork, "gatewayUrl").mockRejectedValueOnce(new Error("boom"));
     const { model } = modelOf(shttp({ offerId: "a" }));
     await tap(model);
-    expect(ClickActionHandler.isRequest).toBe(false);
+    expect(ClickActionHandler.isRequesting(model)).toBe(false);
     expect(failures()[0].properties.message).toBe("pellox shttp-syncDataException code:boom}");
   });
 });

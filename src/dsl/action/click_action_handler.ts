@@ -1,5 +1,5 @@
 import { VindleNetwork, VindleRouter } from "@app/platform";
-import { LocalData, SafeMap, USER_TOKEN_REFERENCE } from "@dsl/parser";
+import { type DataParser, LocalData, SafeMap, USER_TOKEN_REFERENCE } from "@dsl/parser";
 import { textForm } from "@dsl/script";
 import { Service } from "@dsl/utils";
 import { redactSecrets, redactValue, rememberSecrets } from "@platform/bean";
@@ -25,8 +25,34 @@ function scope(model: ActionModel): SafeMap | undefined {
   return model.scopeData ?? undefined;
 }
 
-// One web request at a time in the whole process; a tap during one is dropped.
-let isRequest = false;
+// One web request in flight per node: a tap on a node whose request is still running is dropped.
+// The flag belongs to the node that sent it, in the card's load (its parser) and for the list
+// item it was drawn for, so a request the host never answers blocks that node alone, and only
+// until its card is loaded again or goes.
+let inFlight = new WeakMap<DataParser, Map<unknown, Set<unknown>>>();
+
+function nodeRequests(model: ActionModel): Set<unknown> {
+  let nodes = inFlight.get(model.parser);
+  if (!nodes) {
+    nodes = new Map();
+    inFlight.set(model.parser, nodes);
+  }
+  let items = nodes.get(model.action.value);
+  if (!items) {
+    items = new Set();
+    nodes.set(model.action.value, items);
+  }
+  return items;
+}
+
+function isRequesting(model: ActionModel): boolean {
+  return (
+    inFlight
+      .get(model.parser)
+      ?.get(model.action.value)
+      ?.has(model.scopeData?.value ?? null) ?? false
+  );
+}
 
 /** The parameters of a request, in document order, and the keys that ask for the login token. */
 async function resolveParams(
@@ -97,11 +123,13 @@ async function syncData(
 }
 
 async function doHttpRequest(model: ActionModel, click: SafeMap): Promise<void> {
-  if (isRequest) {
+  if (isRequesting(model)) {
     log(REQUEST_RUNNING_LOG);
     return;
   }
-  isRequest = true;
+  const requests = nodeRequests(model);
+  const item = model.scopeData?.value ?? null;
+  requests.add(item);
   const tracking = trackingMap(model);
   try {
     const shttp = click.get("shttp");
@@ -184,7 +212,7 @@ async function doHttpRequest(model: ActionModel, click: SafeMap): Promise<void> 
     tracking.code = ACTION_FAIL_CODE;
     tracking.message = `pellox shttp-syncDataException code:${error instanceof Error ? error.message : String(error)}}`;
   } finally {
-    isRequest = false;
+    requests.delete(item);
     if (Object.hasOwn(tracking, "code")) Service.trackCustomEvent(tracking, ACTION_ERROR_EVENT);
   }
 }
@@ -222,12 +250,13 @@ export const ClickActionHandler = {
     return request;
   },
 
-  get isRequest(): boolean {
-    return isRequest;
+  /** Whether the tapped node's own request is still running. */
+  isRequesting(model: ActionModel): boolean {
+    return isRequesting(model);
   },
 };
 
-/** Clears the process-wide request flag between tests. */
+/** Forgets every running request between tests. */
 export function resetClickActionForTests(): void {
-  isRequest = false;
+  inFlight = new WeakMap();
 }

@@ -43,6 +43,16 @@ describe("collecting a style's expressions", () => {
     expect(Object.keys(results ?? {})).toEqual(keys);
   });
 
+  it("evaluates only the 1,000 items of an m-for that are drawn", async () => {
+    const style = {
+      type: "container",
+      children: [{ "m-for": "${items}", type: "text", text: "$fs{${listItem}}" }],
+    };
+    const { results } = await evaluate(style, { items: Array.from({ length: 100_000 }, (_, i) => i) });
+    expect(Object.keys(results ?? {})).toHaveLength(1_000);
+    expect(results?.["$fs{999}"]).toBeDefined();
+  });
+
   it("skips texts in lists and empty expressions, reads nested maps and lists of maps", async () => {
     const style = {
       type: "container",

@@ -2,7 +2,7 @@ import { textForm } from "@dsl/script";
 import type { ExpressionBatch } from "@dsl/utils";
 import { Service, Tracker } from "@dsl/utils";
 import type { DataParser } from "./data_parser";
-import { ParserUtils } from "./parser_utils";
+import { MAX_FOR_ITEMS, ParserUtils } from "./parser_utils";
 import { SafeMap } from "./safe_map";
 
 export const PARSE_FAIL = "parse_fail";
@@ -46,7 +46,8 @@ export class ExpParser {
     }
     const list = this.parser.parseTemplate(forEach, scope).value;
     if (!Array.isArray(list)) return;
-    for (const element of list) this.visitValues(node, batch, new SafeMap(element));
+    // Only the items the card draws are evaluated.
+    for (const element of list.slice(0, MAX_FOR_ITEMS)) this.visitValues(node, batch, new SafeMap(element));
   }
 
   private visitValues(

@@ -3,5 +3,5 @@ export { DataParser, DefaultReportAdapter, REFERENCE_PATTERN } from "./data_pars
 export { ExpParser, PARSE_EXPRESSION_FAIL, PARSE_FAIL } from "./exp_parser";
 export { LocalData, USER_TOKEN_REFERENCE } from "./local_data";
 export { type LocalCallProto, LocalMethod } from "./local_method";
-export { ParserUtils } from "./parser_utils";
+export { MAX_FOR_ITEMS, ParserUtils } from "./parser_utils";
 export { SafeMap } from "./safe_map";

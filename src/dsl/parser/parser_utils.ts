@@ -1,5 +1,8 @@
 import type { SafeMap } from "./safe_map";
 
+/** The most items one "m-for" draws: a server list of any length must not freeze the card. */
+export const MAX_FOR_ITEMS = 1000;
+
 const EXPRESSION_PREFIXES = ["$fs{", "$fb{", "$fi{", "$ff{", "$fm{", "$fa{"];
 
 /** Recognises the special forms of style values. */

@@ -2,12 +2,16 @@ import { ActionParser } from "@dsl/action";
 import type { DataParser, SafeMap } from "@dsl/parser";
 import type { ReactNode } from "react";
 import { type BoxOptions, LayoutParser } from "./attribute_parser/layout_parser";
+import type { NodeBudget } from "./node_budget";
 
 /** A tapped node's action block, with the list item the node was built for. */
 export type TapCallback = (action: SafeMap, scopeData?: SafeMap | null) => void;
 
-/** The renderer's walk: one node (and its scope) to its view. */
-export type ElementBuilder = (node: SafeMap, scopeData?: SafeMap | null) => ReactNode;
+/** The renderer's walk: one node (and its scope) to its view, drawing from the walk's node budget. */
+export interface ElementBuilder {
+  (node: SafeMap, scopeData?: SafeMap | null): ReactNode;
+  readonly budget: NodeBudget;
+}
 
 function present(parser: DataParser | null): DataParser {
   if (!parser) throw new Error("quillet: a node was drawn without a data parser");

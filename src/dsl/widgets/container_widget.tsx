@@ -102,7 +102,9 @@ export class ContainerWidget extends BaseWidgetBuilder {
     let scopes: (SafeMap | null)[] = [this.scopeData];
     if (ParserUtils.containsForEach(entry)) {
       const list = parser.parseTemplate(entry.get("m-for").value, this.scopeData ?? undefined).value;
-      scopes = Array.isArray(list) ? list.map((item) => new SafeMap(item)) : [];
+      scopes = Array.isArray(list)
+        ? this.buildElement.budget.items(list).map((item) => new SafeMap(item))
+        : [];
     }
     return scopes.map((scope) => {
       const view = this.buildElement(entry, scope);

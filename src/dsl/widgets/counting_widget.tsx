@@ -174,6 +174,8 @@ function CountingView(props: CountingWidgetProps): ReactNode {
 
   let content: ReactNode;
   try {
+    // Each tick draws the children anew from the allowance the card gave this node.
+    props.buildElement.budget.restart();
     content = new ContainerWidget(
       props.node,
       props.scopeData,

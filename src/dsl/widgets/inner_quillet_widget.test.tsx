@@ -1,5 +1,6 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: card references are written "${…}" in plain texts
 import { DataParser } from "@dsl/parser";
+import { setDebugPrintEnabled, setDebugPrintSink } from "@platform/debug_print";
 import { render } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import type { ReactNode } from "react";
@@ -176,6 +177,62 @@ describe("conditions", () => {
     const child = { ...text("${listItem.name}"), "m-for": "${items}", "m-if": "${listItem.on}" };
     const { container } = draw(row([child]), { data });
     expect([...flowOf(container).children].map((c) => c.textContent)).toEqual(["one", "three"]);
+  });
+});
+
+describe("a card past its limits draws what fits and logs once", () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    setDebugPrintEnabled(true);
+    const previous = setDebugPrintSink((line) => lines.push(line));
+    return () => {
+      setDebugPrintSink(previous);
+      setDebugPrintEnabled(false);
+    };
+  });
+  const DOT = { ...text("•"), "m-for": "${listItem.cells}" };
+  const dots = (container: HTMLElement) => container.textContent?.length ?? 0;
+  const nodes = (container: HTMLElement) =>
+    dots(container) + container.querySelectorAll("[data-dsl-flow]").length;
+  const cells = (n: number) => Array.from({ length: n }, (_, i) => i);
+  const grid = (n: number) => Array.from({ length: n }, () => ({ cells: cells(n) }));
+
+  it("draws 1,000 of an m-for over 100,000 items", () => {
+    const { container } = draw(row([{ ...text("•"), "m-for": "${items}" }]), {
+      data: { items: cells(100_000) },
+    });
+    expect(dots(container)).toBe(1_000);
+    expect(lines.filter((line) => line.includes("draws what fits"))).toHaveLength(1);
+  });
+
+  it("draws at most 5,000 nodes of a 100 × 100 nested m-for", () => {
+    const outer = { ...row([DOT]), "m-for": "${rows}" };
+    const { container } = draw(row([outer]), { data: { rows: grid(100) } });
+    expect(nodes(container)).toBeLessThanOrEqual(5_000);
+    expect(nodes(container)).toBeGreaterThan(4_900);
+    expect(lines.filter((line) => line.includes("draws what fits"))).toHaveLength(1);
+  });
+
+  it("counts the nodes a scroller and a counter draw in the card's 5,000", () => {
+    const outer = { ...row([DOT]), "m-for": "${rows}" };
+    const scroller = { type: "scroller", children: [row([outer])] };
+    const counting = { type: "counting", children: [outer] };
+    const { container } = draw(row([scroller, counting, { ...DOT, "m-for": "${more}" }]), {
+      data: { rows: grid(60), more: cells(500) },
+    });
+    expect(nodes(container)).toBeLessThanOrEqual(5_000);
+    expect(nodes(container)).toBeGreaterThan(4_900);
+    expect(lines.filter((line) => line.includes("draws what fits"))).toHaveLength(1);
+  });
+
+  it("draws a card within its limits whole, without a log line", () => {
+    const outer = { ...row([DOT]), "m-for": "${rows}" };
+    const { container } = draw(row([{ type: "scroller", children: [row([outer])] }]), {
+      data: { rows: grid(30) },
+    });
+    expect(dots(container)).toBe(900);
+    expect(lines).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { ClickActionHandler } from "@dsl/action";
 import { type DataParser, ParserUtils, SafeMap } from "@dsl/parser";
+import { debugPrint } from "@platform/debug_print";
 import { useScreenSize } from "@ui_kit/adapter";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { PixelParser } from "./attribute_parser/pixel_parser";
@@ -11,6 +12,7 @@ import { ImageWidget } from "./image_widget";
 import type { LoadSession } from "./load_session";
 import { LottieWidget } from "./lottie_widget";
 import { NodeBoundary } from "./node_boundary";
+import { childNodeCount, MAX_CARD_NODES, NodeBudget } from "./node_budget";
 import { ProgressWidget } from "./progress_widget";
 import type { PLReportAdapter, QuilletWidgetObserver } from "./quillet_widget_observer";
 import { RichTextWidget } from "./rich_text_widget";
@@ -34,14 +36,35 @@ export interface InnerQuilletWidgetProps {
   currentSession?: () => LoadSession | null;
 }
 
-/** A node type's builder: the node and its scope to a view, or nothing. */
-export type NodeBuilder = (node: SafeMap, scopeData: SafeMap | null) => ReactNode;
+/** A node type's builder: the node and its scope to a view, or nothing; `build` walks its children. */
+export type NodeBuilder = (node: SafeMap, scopeData: SafeMap | null, build: ElementBuilder) => ReactNode;
 
 /** What the builders read from the renderer at the time of each call. */
 interface RendererState {
   props: InnerQuilletWidgetProps;
-  buildElement: ElementBuilder;
+  table: Record<string, NodeBuilder>;
   onTap: TapCallback;
+  /** Whether the card already logged that it drew only what fits. */
+  cutLogged: boolean;
+}
+
+/** The walk's builder: every node it draws is taken from `budget`. */
+function walkBuilder(state: RendererState, budget: NodeBudget): ElementBuilder {
+  const build = (node: SafeMap, scopeData?: SafeMap | null) =>
+    buildElement(state, build as ElementBuilder, node, scopeData ?? null);
+  return Object.assign(build, { budget });
+}
+
+/** The builder of a node that redraws by itself: its allowance is reserved from the card's walk. */
+function ownWalkBuilder(
+  state: RendererState,
+  node: SafeMap,
+  scopeData: SafeMap | null,
+  build: ElementBuilder,
+) {
+  const parser = state.props.parser;
+  const wanted = parser ? childNodeCount(node, scopeData, parser, MAX_CARD_NODES) : 0;
+  return walkBuilder(state, build.budget.reserve(wanted));
 }
 
 type StatelessBuilder = new (
@@ -80,32 +103,32 @@ function onTap(state: RendererState, action: SafeMap, scopeData: SafeMap | null)
 /** The renderer's table of node types; a type beginning with "c-" is looked up as "c-". */
 function builderTable(state: RendererState): Record<string, NodeBuilder> {
   return {
-    container: (node, scopeData) =>
-      new ContainerWidget(node, scopeData, state.props.parser, state.onTap, state.buildElement).buildWidget(),
+    container: (node, scopeData, build) =>
+      new ContainerWidget(node, scopeData, state.props.parser, state.onTap, build).buildWidget(),
     text: stateless(state, TextWidget),
     span: stateless(state, RichTextWidget),
     img: stateless(state, ImageWidget),
     lottie: stateless(state, LottieWidget),
     progress: stateless(state, ProgressWidget),
-    scroller: (node, scopeData) => (
+    scroller: (node, scopeData, build) => (
       <NodeBoundary type="scroller">
         <ScrollerWidget
           node={node}
           scopeData={scopeData}
           parser={state.props.parser}
           onTap={state.onTap}
-          buildElement={state.buildElement}
+          buildElement={ownWalkBuilder(state, node, scopeData, build)}
           observer={state.props.observer ?? null}
         />
       </NodeBoundary>
     ),
-    counting: (node, scopeData) => (
+    counting: (node, scopeData, build) => (
       <CountingWidget
         node={node}
         scopeData={scopeData}
         parser={state.props.parser}
         onTap={state.onTap}
-        buildElement={state.buildElement}
+        buildElement={ownWalkBuilder(state, node, scopeData, build)}
         observer={state.props.observer ?? null}
       />
     ),
@@ -146,17 +169,18 @@ type Outcome = { ok: true } | { ok: false; error: unknown; hasBuilder: boolean }
 export function InnerQuilletWidget(props: InnerQuilletWidgetProps): ReactNode {
   const { width } = useScreenSize();
   const state = useRef<RendererState | null>(null);
-  const table = useRef<Record<string, NodeBuilder> | null>(null);
   if (!state.current) {
     const created: RendererState = {
       props,
-      buildElement: (node, scopeData) => buildElement(created, table.current ?? {}, node, scopeData ?? null),
+      table: {},
       onTap: (action, scopeData) => onTap(created, action, scopeData ?? null),
+      cutLogged: false,
     };
+    created.table = builderTable(created);
     state.current = created;
-    table.current = builderTable(created);
   }
   state.current.props = props;
+  const current = state.current;
   const record = props.loadSession?.performanceRecord ?? null;
 
   record?.startParse();
@@ -164,7 +188,8 @@ export function InnerQuilletWidget(props: InnerQuilletWidgetProps): ReactNode {
   let view: ReactNode;
   let outcome: Outcome;
   try {
-    view = state.current.buildElement(new SafeMap(props.tree), null);
+    const budget = new NodeBudget(MAX_CARD_NODES, (what) => logCut(current, what));
+    view = walkBuilder(current, budget)(new SafeMap(props.tree), null);
     outcome = { ok: true };
   } catch (error) {
     view = props.onErrorWidgetBuilder ? (props.onErrorWidgetBuilder() ?? null) : null;
@@ -185,9 +210,16 @@ export function InnerQuilletWidget(props: InnerQuilletWidgetProps): ReactNode {
   return view;
 }
 
+/** A card past its limits draws what fits and says so once. */
+function logCut(state: RendererState, what: string): void {
+  if (state.cutLogged) return;
+  state.cutLogged = true;
+  debugPrint(`quillet: the card holds ${what}; it draws what fits`);
+}
+
 function buildElement(
   state: RendererState,
-  table: Record<string, NodeBuilder>,
+  build: ElementBuilder,
   node: SafeMap,
   scopeData: SafeMap | null,
 ): ReactNode {
@@ -196,11 +228,13 @@ function buildElement(
     const shown = parser ? parser.parseTemplate(node.get("m-if").value, scopeData ?? undefined).value : null;
     if (shown !== true) return <XWQTEmptyWidget />;
   }
+  if (!build.budget.take()) return <XWQTEmptyWidget />;
+  const table = state.table;
   const typeValue = node.get("type").value;
   const type = typeof typeValue === "string" ? typeValue : "";
   const key = type.startsWith("c-") ? "c-" : type;
   const builder = Object.hasOwn(table, key) ? table[key] : null;
-  const view = builder ? builder(node, scopeData) : null;
+  const view = builder ? builder(node, scopeData, build) : null;
   if (view === null || view === undefined) throw new Error(`type ${type} not supported`);
   return view;
 }

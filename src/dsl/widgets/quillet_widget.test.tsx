@@ -1,9 +1,10 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: card references are written "${…}" in plain texts
+import { VindleNetwork } from "@app/platform";
 import { FetchStyle } from "@dsl/utils";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
 import { setDebugPrintEnabled, setDebugPrintSink } from "@platform/debug_print";
-import { act, render } from "@testing-library/react";
+import { act, fireEvent, render } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetPixelScaleForTests } from "./attribute_parser/pixel_parser";
@@ -258,6 +259,61 @@ describe("size", () => {
       setDebugPrintEnabled(false);
       setDebugPrintSink(previous);
     }
+  });
+});
+
+describe("card web requests", () => {
+  const claimStyle = {
+    type: "container",
+    children: [
+      {
+        type: "text",
+        text: [{ content: "${label}" }],
+        action: {
+          click: {
+            shttp: {
+              params: { action: "vesk.offer.receiveAward", offerId: "${offer}" },
+              config: { "i-module": "marketing", "a-module": "marketing" },
+            },
+          },
+        },
+      },
+    ],
+  };
+  const claimed = () =>
+    actionsTo(host, "action:/network/post").map(
+      (entry) => (entry.params as { params: { offerId?: string } }).params.offerId,
+    );
+
+  it("a post the host never answers blocks no other card, and its own button works once its card is rebuilt", async () => {
+    host.reply(FetchStyle, {
+      code: 0,
+      msg: "",
+      data: JSON.stringify({ code: 0, msg: "", data: { style: JSON.stringify(claimStyle) } }),
+    });
+    const cards = (a: Record<string, unknown>) => (
+      <>
+        <QuilletWidget data={a} styleUrl={url("claim")} />
+        <QuilletWidget data={{ label: "claim b", offer: "b" }} styleUrl={url("claim")} />
+      </>
+    );
+    const view = render(cards({ label: "claim a", offer: "a" }));
+    await act(() => idle());
+    const hung = vi.spyOn(VindleNetwork, "post").mockImplementationOnce(() => new Promise(() => {}) as never);
+    const tap = async (label: string) => {
+      fireEvent.click(view.getByText(label));
+      await act(() => idle());
+    };
+    await tap("claim a");
+    expect(hung).toHaveBeenCalledTimes(1);
+    await tap("claim b");
+    await tap("claim a");
+    expect(claimed()).toEqual(["b"]);
+    view.rerender(cards({ label: "claim a", offer: "a" }));
+    await act(() => idle());
+    await tap("claim a");
+    await tap("claim b");
+    expect(claimed()).toEqual(["b", "a", "b"]);
   });
 });
 

@@ -123,7 +123,8 @@ export function ScrollerWidget(props: ScrollerWidgetProps): ReactNode {
 
   const children = node.get("children").value;
   const first = Array.isArray(children) && children.length > 0 ? new SafeMap(children[0]) : null;
-  // Only the first entry is drawn, always as a container.
+  // Only the first entry is drawn, always as a container, from the allowance the card gave this node.
+  props.buildElement.budget.restart();
   const content = first
     ? new ContainerWidget(first, scopeData, parser, props.onTap, props.buildElement).buildWidget()
     : null;

@@ -71,6 +71,13 @@ describe("secrets in free text", () => {
     );
   });
 
+  it("masks a known secret whatever its letter case, and one holding pattern characters", () => {
+    rememberSecrets(["TKN-Probe.7(x)", "tkt-9f8e7d"]);
+    expect(maskSecretText("TOKEN=tkn-probe.7(X) TICKET=TKT-9F8E7D tkn-probeX7(x)")).toBe(
+      "TOKEN=<hidden, 14 chars> TICKET=<hidden, 10 chars> tkn-probeX7(x)",
+    );
+  });
+
   it("masks secrets under keys the key table does not list, in logs and in redacted copies", () => {
     rememberSecrets(["tk_5b9e1d47a2c84f06b3"]);
     const reply = {

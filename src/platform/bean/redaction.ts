@@ -24,6 +24,18 @@ export function redactValue(value: unknown): string {
 const MIN_SECRET_LENGTH = 6;
 const MAX_KNOWN_SECRETS = 16;
 const knownSecrets: string[] = [];
+// All known secrets in one pattern, longest first so a secret that contains another is masked
+// whole; matched whatever the letter case, as hosts and servers change it (a token in a header
+// name's case, a ticket upper-cased in a URL).
+let knownPattern: RegExp | null = null;
+
+function rebuildKnownPattern(): void {
+  const sorted = [...knownSecrets].sort((a, b) => b.length - a.length);
+  knownPattern =
+    sorted.length === 0
+      ? null
+      : new RegExp(sorted.map((secret) => secret.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join("|"), "gi");
+}
 
 /** Remembers secret values learnt from the host; empty, short and non-text values are ignored. */
 export function rememberSecrets(values: Iterable<unknown>): void {
@@ -34,10 +46,12 @@ export function rememberSecrets(values: Iterable<unknown>): void {
     knownSecrets.push(value);
     if (knownSecrets.length > MAX_KNOWN_SECRETS) knownSecrets.shift();
   }
+  rebuildKnownPattern();
 }
 
 export function forgetSecretsForTests(): void {
   knownSecrets.length = 0;
+  knownPattern = null;
 }
 
 // A mainland mobile number, with or without the country code and 3-4-4 separators, not inside a
@@ -55,12 +69,7 @@ const DIGIT = /\d/;
 /** Free text with known secrets, phone numbers and long tokens masked. */
 export function maskSecretText(text: string): string {
   let out = text;
-  if (knownSecrets.length > 0) {
-    // Longest first, so a secret that contains another is masked whole.
-    for (const secret of [...knownSecrets].sort((a, b) => b.length - a.length)) {
-      if (out.includes(secret)) out = out.split(secret).join(redactValue(secret));
-    }
-  }
+  if (knownPattern !== null) out = out.replace(knownPattern, (secret) => redactValue(secret));
   out = out.replace(PHONE, "<hidden phone>").replace(WEB_TOKEN, (token) => redactValue(token));
   return out.replace(TOKEN_RUN, (run) =>
     MIXED.test(run) && UPPER.test(run) && DIGIT.test(run) ? redactValue(run) : run,
@@ -93,7 +102,8 @@ export function maskedLogValue(value: unknown): unknown {
   if (value instanceof Error) {
     const copy = new Error(maskSecretText(value.message));
     Object.setPrototypeOf(copy, Object.getPrototypeOf(value));
-    if (copy.name !== value.name) copy.name = value.name;
+    const name = maskSecretText(String(value.name));
+    if (copy.name !== name) copy.name = name;
     copy.stack = value.stack === undefined ? undefined : maskSecretText(value.stack);
     if (value.cause !== undefined) copy.cause = maskedLogValue(value.cause);
     return copy;

@@ -8,9 +8,17 @@ import { KelvoException, KelvoResult } from "./kelvo_result";
 import { KelvoSendChannel } from "./kelvo_send_channel";
 import { MethodReceiveChannel } from "./method_receive_channel";
 
-/** An action native code asks the runner to pass on to the host, as it came. */
+const relayed = new Map<string, ReturnType<typeof declareRelayed>>();
+const declareRelayed = (path: string) => defineAction(path, { params: anyMap, reply: anyValue });
+
+/** An action native code asks the runner to pass on to the host, as it came; declared once a path. */
 function relayedAction(path: string) {
-  return defineAction(path, { params: anyMap, reply: anyValue });
+  let action = relayed.get(path);
+  if (!action) {
+    action = declareRelayed(path);
+    relayed.set(path, action);
+  }
+  return action;
 }
 
 /** The process-wide channel runner: serves the actions native code calls. */
@@ -56,7 +64,7 @@ export class KelvoWrapper {
   }
 
   async executeUiAction(action: string, params: Record<string, unknown>): Promise<unknown> {
-    if (!this.actionPathList.includes(action)) {
+    if (!this.actionHandlers.has(action)) {
       try {
         return KelvoResult.toSuccessJson(await callAction(relayedAction(action), params));
       } catch (error) {

@@ -18,6 +18,7 @@ import { AzuCachedImage } from "@ui_kit/cached_image";
 import type { ReactNode } from "react";
 import { PurchaseGuard } from "./purchase_guard";
 import { AgreementLine, BlueButton, type QVBuyCardDialogVM } from "./qv_buy_card_dialog_vm";
+import { getHighlighted, getWordKeyTextColor } from "./sheet_words";
 
 export type BuyCardClick = (context: PageContext | null, packageIndex: number) => unknown;
 export type BuyCardAndUseClick = (
@@ -25,6 +26,8 @@ export type BuyCardAndUseClick = (
   packageIndex: number,
   options: { directStart: boolean; isFromPopup: boolean },
 ) => unknown;
+
+export { type DescSpan, getHighlighted, getWordKeyTextColor } from "./sheet_words";
 
 export const ONLY_BUY_TEXT = "仅购买";
 export const BUY_AND_START_TEXT = "购买并立即生效";
@@ -43,46 +46,6 @@ export function buyAreasOf(sheetMode: number, supportDirectStart: boolean | null
   if (sheetMode === 1)
     return supportDirectStart === true ? { single: false, double: true } : { single: true, double: false };
   return { single: false, double: false };
-}
-
-/** The colour of a selling point's key word; the first matching rule wins. */
-export function getWordKeyTextColor(key: string | null | undefined): number {
-  const text = key ?? "";
-  if (text.includes("随时退")) return 0xff07c160;
-  if (text.toLowerCase().includes("限quorvexapp")) return 0xffee3b28;
-  if (text.includes("天有效") || text.includes("省心骑")) return 0xffff5500;
-  return 0xff111111;
-}
-
-export interface DescSpan {
-  text: string;
-  highlighted: boolean;
-}
-
-/** Splits a description at "#" pairs into plain and highlighted runs: text only, never markup. */
-export function getHighlighted(desc: string | null | undefined): DescSpan[] {
-  const text = desc ?? "";
-  if (!text.includes("#")) return [{ text, highlighted: false }];
-  const spans: DescSpan[] = [];
-  let plain = "";
-  let marked = "";
-  let count = 0;
-  const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-  for (const { segment } of segmenter.segment(text)) {
-    if (segment === "#") count += 1;
-    if (count === 0) plain += segment;
-    else if (count === 1) marked += segment;
-    else {
-      spans.push({ text: plain, highlighted: false });
-      spans.push({ text: marked.replaceAll("#", ""), highlighted: true });
-      plain = "";
-      marked = "";
-      count = 0;
-    }
-  }
-  if (count === 1) spans.push({ text: plain + marked, highlighted: false });
-  else if (plain !== "") spans.push({ text: plain, highlighted: false });
-  return spans;
 }
 
 export function NewCardInfoItemWidget({ word }: { word: MarketingWords }) {

@@ -40,12 +40,10 @@ export {
   MopedMapInfoWindowViewModel,
 } from "./map/moped_search_result_map_events";
 export { MopedPoiMarkView, MopedPoiMarkViewModel, MopedSearchMarkerIcon } from "./map/moped_search_target";
-export {
-  MopedNewSearchResultPage,
-  SearchResultClose,
-  type SearchResultPageArgs,
-} from "./page/moped_new_search_result_page";
+export { newSearchResultPage } from "./page/load_result_page";
+export { MopedNewSearchResultPage, type SearchResultPageArgs } from "./page/moped_new_search_result_page";
 export { MopedNewSearchResultVM } from "./page/moped_new_search_result_vm";
+export { SearchResultClose } from "./page/search_result_close";
 export { QVMopedNewSearchResultRoute } from "./route/qv_moped_new_search_result_route";
 export { PARK_TAP_HINT, Toast, ToastType } from "./toast/toast";
 export { dismissAllToast, showToastWidget, ToastFuture, ToastManager } from "./toast/toast_core";

@@ -2,7 +2,6 @@ import type { MopedMapPointBean } from "@map";
 import type { MopedParkBean, MopedParkData } from "@moped/moped_base_map_model";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { MopedNewSearchConfirmPage } from "../confirm/moped_new_search_confirm_page";
 import { NATIVE_HOME, QVMopedNewSearchResultRoute } from "../route/qv_moped_new_search_result_route";
 
 export const SCAN_TEXT = "扫码开锁";
@@ -83,21 +82,23 @@ export class BottomButtonParams {
   skipConfirmPage(): void {
     const context = this.viewContext;
     if (!context) return;
-    try {
-      const page = new MopedNewSearchConfirmPage(1, {
-        selectPark: this.selectPark,
-        userPos: this.userPos,
-        parkPos: this.parkPos,
-        targetPos: this.targetPos,
-        recomPark: this.recomPark,
-        mopedParkData: this.mopedParkData,
-        address: this.address,
-        distancePark: this.distancePark,
+    const values = {
+      selectPark: this.selectPark,
+      userPos: this.userPos,
+      parkPos: this.parkPos,
+      targetPos: this.targetPos,
+      recomPark: this.recomPark,
+      mopedParkData: this.mopedParkData,
+      address: this.address,
+      distancePark: this.distancePark,
+    };
+    // The route-confirm page's code loads with its first open, not with the result page.
+    import("../confirm/moped_new_search_confirm_page")
+      .then(({ MopedNewSearchConfirmPage }) => new MopedNewSearchConfirmPage(1, values))
+      .then((page) => QVRidePageRouter.openPage(context, page))
+      .catch(() => {
+        // Nothing to tell the card.
       });
-      QVRidePageRouter.openPage(context, page).catch(() => {});
-    } catch {
-      // Nothing to tell the card.
-    }
   }
 
   /** What the card model's own button shows and does; the route-confirm values stay here. */

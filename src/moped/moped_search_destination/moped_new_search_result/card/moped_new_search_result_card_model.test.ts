@@ -267,7 +267,7 @@ describe("the buttons", () => {
     expect(back).toHaveBeenCalledWith(page, { eventType: 1 });
   });
 
-  it("opens the route-confirm page in mode 1 with the card data's values", () => {
+  it("opens the route-confirm page in mode 1 with the card data's values", async () => {
     const open = vi.spyOn(QVRidePageRouter, "openPage").mockResolvedValue(undefined);
     const m = model(2);
     const button = m.clickParkCardData.bottomButtonParams;
@@ -275,6 +275,7 @@ describe("the buttons", () => {
     m.setParkCardShow(park());
     button.setConfirmParams({ address: "西湖", distancePark: 86, targetPos: mapPoint(30.2, 120.1) });
     m.bottomButtonParams.onButtonTap?.();
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
     const pushed = open.mock.calls[0]?.[1] as MopedNewSearchConfirmPage;
     expect(open.mock.calls[0]?.[0]).toBe(page);
     expect(pushed).toBeInstanceOf(MopedNewSearchConfirmPage);

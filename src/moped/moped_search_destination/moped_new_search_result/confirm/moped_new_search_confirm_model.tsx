@@ -39,11 +39,14 @@ import { kitImageUrl } from "@ui_kit";
 import { MopedRouteSearchEntity } from "../entity/moped_search_result_beans";
 import { MopedNewSearchResultClickEvents } from "../ubt/moped_new_search_result_events";
 import { MopedConfirmIconView } from "./moped_confirm_icon_view";
+import {
+  SEARCH_PATH_LAT,
+  SEARCH_PATH_LNG,
+  SEARCH_PATH_NAME,
+  SEARCH_PATH_TIMESTAMP,
+} from "./search_path_keys";
 
-export const SEARCH_PATH_LAT = "new_search_path_lat";
-export const SEARCH_PATH_LNG = "new_search_path_lng";
-export const SEARCH_PATH_NAME = "new_search_path_name";
-export const SEARCH_PATH_TIMESTAMP = "new_search_path_timestamp";
+export { SEARCH_PATH_LAT, SEARCH_PATH_LNG, SEARCH_PATH_NAME, SEARCH_PATH_TIMESTAMP };
 export const TAG_MARKER_MOPED_SEARCH = "tag_marker_moped_search";
 /** The riding route's texture, on the image host. */
 export const RIDING_TEXTURE_URL = kitImageUrl("moped_new_search_confirm_riding.png");

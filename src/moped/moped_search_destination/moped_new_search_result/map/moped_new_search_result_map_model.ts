@@ -30,7 +30,7 @@ import {
   SEARCH_PATH_LNG,
   SEARCH_PATH_NAME,
   SEARCH_PATH_TIMESTAMP,
-} from "../confirm/moped_new_search_confirm_model";
+} from "../confirm/search_path_keys";
 import {
   type MopedCardBikeDetail,
   type MopedCardParkDetailEntity,

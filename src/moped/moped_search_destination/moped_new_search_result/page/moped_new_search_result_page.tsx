@@ -17,14 +17,14 @@ import { MopedNewSearchResultClickEvents } from "../ubt/moped_new_search_result_
 import { MopedNewSearchCardWidget } from "../widget/moped_new_search_card_widget";
 import { RotateCard } from "../widget/rotate_card";
 import { MopedNewSearchResultVM } from "./moped_new_search_result_vm";
+import { SearchResultClose } from "./search_result_close";
 
 export const NEW_SEARCH_RESULT_PAGE = "moped/business/moped_new_search_result";
 export const BACK_ICON = "resource/images/left_back_icon.png";
 export const SEARCH_HINT = "请输入目的地地址";
 export const CANCEL_TEXT = "取消";
 
-/** What the page closes with, for the search list that opened it. */
-export const SearchResultClose = { done: 0, back: 1, edit: 2 } as const;
+export { SearchResultClose };
 
 const track = (send: () => Promise<unknown>) => sendTracking("search result", send);
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();

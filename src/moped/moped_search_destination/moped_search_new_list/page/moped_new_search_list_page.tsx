@@ -1,6 +1,6 @@
 import { mapPoint } from "@map";
 import {
-  MopedNewSearchResultPage,
+  newSearchResultPage,
   SearchResultClose,
 } from "@moped/moped_search_destination/moped_new_search_result";
 import {
@@ -159,7 +159,7 @@ export class MopedNewSearchListPage extends SearchListPageBase {
   private openResult(lat: number | null, lng: number | null, name: string): void {
     const context = this.getPageContext();
     if (!context.context) return;
-    const page = new MopedNewSearchResultPage({
+    void newSearchResultPage({
       bikeNo: this.mopedSearchListModel.bikeNo,
       bizId: this.mopedSearchListModel.bizId,
       homePageState: this.mopedSearchListModel.homePageState,
@@ -168,8 +168,8 @@ export class MopedNewSearchListPage extends SearchListPageBase {
       mopedType: "false",
       searchAddress: name,
       targetPoint: mapPoint(lat, lng),
-    });
-    void QVRidePageRouter.openPage(context, page)
+    })
+      .then((page) => QVRidePageRouter.openPage(context, page))
       .then((answer) => this.onResultAnswer(answer, name))
       .catch(() => {});
   }

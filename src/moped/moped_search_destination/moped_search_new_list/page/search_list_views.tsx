@@ -1,5 +1,5 @@
 import { mapPoint } from "@map";
-import { MopedNewSearchResultPage } from "@moped/moped_search_destination/moped_new_search_result";
+import { newSearchResultPage } from "@moped/moped_search_destination/moped_new_search_result";
 import {
   blur,
   type Children,
@@ -280,7 +280,7 @@ export function SearchEditAddressView({ pageContext }: { pageContext: PageContex
 
   const openResult = (which: 1 | 2) => {
     if (!pageContext.context) return;
-    const page = new MopedNewSearchResultPage({
+    void newSearchResultPage({
       pageSource: model.pageSource,
       bizId: model.bizId,
       bikeNo: model.bikeNo,
@@ -292,8 +292,9 @@ export function SearchEditAddressView({ pageContext }: { pageContext: PageContex
         which === 1
           ? mapPoint(entity.homeLat, entity.homeLng)
           : mapPoint(entity.companyLat, entity.companyLng),
-    });
-    QVRidePageRouter.openPage(pageContext, page).catch(() => {});
+    })
+      .then((page) => QVRidePageRouter.openPage(pageContext, page))
+      .catch(() => {});
   };
 
   const edit = async (type: 0 | 1) => {

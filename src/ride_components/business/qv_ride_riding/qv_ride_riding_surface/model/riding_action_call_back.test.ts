@@ -5,6 +5,7 @@ import { setDevicePlatform } from "@platform/device_platform";
 import {
   ActionResponse,
   BikeRidingOrderEntity,
+  DropOffScene,
   OrderEntity,
   RideEngine,
   SwitchLockStatus,
@@ -12,7 +13,10 @@ import {
 import { UriToPageUtil } from "@ride_platform/links";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BikeAreaPositionVM } from "../../business_scene/bike_scene/bike_area_position_vm";
+import { DropOffForgetVM } from "../../business_scene/drop_off_forget_vm";
 import { DropOffLockFailVM } from "../../business_scene/drop_off_lock_fail_vm";
+import { InStationVM } from "../../business_scene/moped_scene/station_scenes";
 import { BikeOrderDetail } from "../api/beans/ride_riding_surface_beans";
 import { RideRidingSurfaceApi } from "../api/requests/ride_riding_surface_api";
 import { engineWith, infoModel, type RideData, startRidingHost } from "../riding_test_support";
@@ -331,6 +335,18 @@ describe("the info model and the call-back", () => {
     s.callBack.callBack(new ActionResponse({ isSuccess: false, errorCode: "1001", errorMsg: "关锁失败" }));
     expect(start).toHaveBeenCalledTimes(1);
     expect(s.completions).toEqual([]);
+  });
+
+  it.each([
+    [DropOffScene.inStation, InStationVM],
+    [DropOffScene.forgetDropOff, DropOffForgetVM],
+    [DropOffScene.bikeAreaPosition, BikeAreaPositionVM],
+  ])("a return scene the engine names, %s, starts each time it is named", async (name, type) => {
+    const s = setUp(moped());
+    const start = vi.spyOn(type.prototype, "start").mockImplementation(() => {});
+    s.callBack.sceneDispatcher.sceneVMDispatch(name);
+    s.callBack.sceneDispatcher.sceneVMDispatch(name);
+    await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(2));
   });
 
   it("the model installs its call-back with its lock status and forwards resume and finish to it", () => {

@@ -24,10 +24,7 @@ import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 import { AzuNativeToast } from "@ui_kit";
 import { DropOffLoadingControllerVM } from "../../business_scene/drop_off_loading_controller_vm";
 import { DropOffLockFailVM } from "../../business_scene/drop_off_lock_fail_vm";
-import { SceneVMDispatcher } from "../../business_scene/scene_vm_dispatcher";
-// The return scenes register themselves on load; the page's dispatcher finds nothing without them.
-import "../../business_scene/bike_scene/bike_scenes";
-import "../../business_scene/moped_scene/moped_scenes";
+import type { SceneVMDispatcher } from "../../business_scene/scene_vm_dispatcher";
 import { RideRidingSurfaceApi } from "../api/requests/ride_riding_surface_api";
 import { nextIdentityHash } from "../page/identity_hash";
 import type { QVRideRidingInfoCardModel } from "./qv_ride_riding_info_card_model";
@@ -73,6 +70,30 @@ const idleLoading: DropOffLoadingController = {
   cancelBikeTempDialog() {},
 };
 
+// The return scenes and their pop-ups load with the first scene the engine names, not with the page.
+const loadScenes = () => import("../../business_scene/return_scenes");
+
+/** Starts each named scene in turn once the scenes are in; a failed load is tried again next time. */
+class LateSceneDispatcher implements SceneDispatcherContract {
+  private dispatcher: Promise<SceneDispatcherContract> | null = null;
+
+  constructor(private readonly args: ConstructorParameters<typeof SceneVMDispatcher>) {}
+
+  sceneVMDispatch(sceneName: string): void {
+    this.dispatcher ??= loadScenes().then(
+      (scenes) => scenes.returnSceneDispatcher(...this.args),
+      (error: unknown) => {
+        this.dispatcher = null;
+        throw error;
+      },
+    );
+    this.dispatcher.then(
+      (dispatcher) => dispatcher.sceneVMDispatch(sceneName),
+      (error: unknown) => log(`scene ${sceneName}: ${String(error)}`),
+    );
+  }
+}
+
 /**
  * The riding page's receiver of the engine's results: a finished return shows the success card,
  * opens the ride-over page and closes the riding page; a failed one shows the lock failure. A
@@ -95,7 +116,7 @@ export class RidingActionCallBack implements RidingCallBackContract {
     const pageContext = model.pageContext;
     const context = pageContext?.context ?? null;
     if (pageContext && context) {
-      this.sceneDispatcher = new SceneVMDispatcher(context, pageContext);
+      this.sceneDispatcher = new LateSceneDispatcher([context, pageContext]);
       this.loadingController = new DropOffLoadingControllerVM(pageContext, context, model.mSwitchLockStatus);
     } else {
       this.sceneDispatcher = idleDispatcher;

@@ -1,0 +1,97 @@
+import { type DataParser, MAX_FOR_ITEMS, ParserUtils, SafeMap } from "@dsl/parser";
+
+/** The most nodes one card draws: past it the card draws what fits. */
+export const MAX_CARD_NODES = 5000;
+
+/**
+ * The nodes a walk of the card may still draw. A node that redraws by itself (a scroller, a
+ * counter) walks its children on its own: it gets an allowance reserved from the card's walk,
+ * and starts over from it on each of its redraws.
+ */
+export class NodeBudget {
+  private left: number;
+
+  constructor(
+    private readonly allowance: number,
+    /** Told each time something is left out; the card logs the first. */
+    readonly onCut: (what: string) => void,
+  ) {
+    this.left = allowance;
+  }
+
+  restart(): void {
+    this.left = this.allowance;
+  }
+
+  /** Whether one more node is drawn. */
+  take(): boolean {
+    if (this.left <= 0) {
+      this.onCut(`more than ${MAX_CARD_NODES} nodes`);
+      return false;
+    }
+    this.left--;
+    return true;
+  }
+
+  /** The items of an "m-for" list that are drawn. */
+  items(list: readonly unknown[]): readonly unknown[] {
+    if (list.length <= MAX_FOR_ITEMS) return list;
+    this.onCut(`an "m-for" over ${list.length} items`);
+    return list.slice(0, MAX_FOR_ITEMS);
+  }
+
+  /** A budget for a node that walks its own children, taken from this one. */
+  reserve(wanted: number): NodeBudget {
+    const got = Math.min(Math.max(0, this.left), wanted);
+    this.left -= got;
+    return new NodeBudget(got, this.onCut);
+  }
+}
+
+/**
+ * How many nodes the children of `node` draw, as the renderer expands them, counted up to
+ * `limit`: the size of the allowance a node that walks its own children needs.
+ */
+export function childNodeCount(
+  node: SafeMap,
+  scopeData: SafeMap | null,
+  parser: DataParser,
+  limit: number,
+): number {
+  let count = 0;
+  const visit = (children: unknown, scope: SafeMap | null): void => {
+    if (!Array.isArray(children)) return;
+    for (const raw of children) {
+      if (count >= limit) return;
+      const entry = new SafeMap(raw);
+      let scopes: (SafeMap | null)[] = [scope];
+      if (ParserUtils.containsForEach(entry)) {
+        const list = parser.parseTemplate(entry.get("m-for").value, scope ?? undefined).value;
+        scopes = Array.isArray(list) ? list.slice(0, MAX_FOR_ITEMS).map((item) => new SafeMap(item)) : [];
+      }
+      for (const itemScope of scopes) {
+        if (count >= limit) return;
+        if (ParserUtils.containsIf(entry)) {
+          if (parser.parseTemplate(entry.get("m-if").value, itemScope ?? undefined).value !== true) continue;
+        }
+        count++;
+        visit(drawnChildren(entry), itemScope);
+      }
+    }
+  };
+  visit(drawnChildren(node), scopeData);
+  return Math.min(count, limit);
+}
+
+/** The child nodes the renderer walks below a node of this type. */
+function drawnChildren(node: SafeMap): unknown {
+  const type = node.get("type").value;
+  if (type === "container" || type === "counting") return node.get("children").value;
+  if (type === "scroller") {
+    const children = node.get("children").value;
+    return Array.isArray(children) && children.length > 0
+      ? new SafeMap(children[0]).get("children").value
+      : null;
+  }
+  return null;
+}
