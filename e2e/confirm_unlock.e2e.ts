@@ -131,7 +131,7 @@ test("a page opened without its scan text closes itself", async ({ page }) => {
   expect(await sentPaths(page, UNLOCK)).toBe(0);
 });
 
-test("a banner link to the confirm-unlock page with isUnLock=1 opens the page, which does not unlock", async ({
+test("a banner link to the confirm-unlock page with isUnLock=1 and a scan reaches the host without both; nothing unlocks", async ({
   page,
 }) => {
   const { host, frame } = await openConfirm(page, "android", {
@@ -163,12 +163,11 @@ test("a banner link to the confirm-unlock page with isUnLock=1 opens the page, w
   );
   await frame.getByRole("button", { name: "关闭" }).click();
   await frame.getByRole("button", { name: "骑IP联名车，领限定徽章" }).click();
-  await expect.poll(async () => (await hostStack(page)).map((p) => p.pageName)).toEqual([PAGE, PAGE]);
-  const opened = (await hostStack(page)).at(-1)?.arguments as Record<string, unknown>;
-  expect(opened).toMatchObject({ bikeNo: mopedScan.bikeNo });
-  expect(opened).not.toHaveProperty("isUnLock");
-  // The second page has its data and its own insurance sheet: no unlock started, no unlock check.
-  await expect(frame.getByRole("button", { name: "关闭" })).toBeVisible();
+  await expect
+    .poll(async () => (await sentTo<{ url: string }>(page, "action:/router/open")).map((p) => p.url))
+    .toEqual([`quorvex://ride/${PAGE}?bikeNo=${mopedScan.bikeNo}`]);
+  // Without a scan the second page closes itself: the first is left, its own sheet gone.
+  await expect.poll(async () => (await hostStack(page)).map((p) => p.pageName)).toEqual([PAGE]);
   await host.evaluate((h) => h.idle());
   await expect(frame.getByRole("button", { name: "下一步" })).toHaveCount(0);
   expect(await sentPaths(page, UNLOCK)).toBe(0);

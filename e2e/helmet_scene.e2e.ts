@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage } from "./support";
+import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
 
 async function mopedRide(page: Page): Promise<FrameLocator> {
   await openDevPage(page, { page: "dev/ride_lab" });
@@ -90,4 +90,25 @@ test("an RV52 lock failure with a helmet fee: paying the fee tracks the current 
       .locator("li", { hasText: /^action\s*drop_off/ })
       .first(),
   ).toBeVisible();
+});
+
+test("a helmet-unlock push during a moped ride opens the helmet step over the riding page", async ({
+  page,
+}) => {
+  await openDevPage(page, { platform: "android" });
+  const host = await hostHandle(page);
+  await host.evaluate((h) => {
+    h.state.set("ridingRide", "mopedRiding");
+    h.state.set("newUserCheck", "notEntitled");
+  });
+  await openModulePage(page, "qv/ride/page/riding_surface", { businessType: 1 });
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId("riding-bike-info-card")).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => host.evaluate((h) => h.lock.pushing)).toBe(true);
+
+  await host.evaluate((h) => h.lock.push("helmetUnlockFailed"));
+  const step = frame.getByText("开头盔锁失败，请再试一次");
+  await expect(step).toBeVisible();
+  await frame.getByText("重新开锁").click();
+  await expect(step).toHaveCount(0);
 });

@@ -84,3 +84,28 @@ test("the search result from the moped home: vehicles with the switch, which fli
     .map((p) => p.properties?.mode_switch_to);
   expect(switched).toEqual(["1"]);
 });
+
+test("a parking list whose first entry is null still shows the card, from the next spot", async ({
+  page,
+}) => {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h) =>
+    h.serverReply("ev.config.parking.getNearbyParkingList", {
+      code: 0,
+      msg: "",
+      data: { parkingList: [null, { parkingGuid: "p1" }] },
+    }),
+  );
+  await openModulePage(page, PAGE, { ...SAME_AREA, pageSource: 2 });
+  const frame = moduleFrame(page);
+  await expect(frame.getByText(/目的地附近\d+米有停车点/)).toBeVisible();
+  await expect(frame.getByRole("button", { name: "导航至推荐停车点" })).toBeVisible();
+  await expect
+    .poll(async () =>
+      ((await host.evaluate((h) => h.map(0).markers())) as Marker[])
+        .filter((m) => m.tag === "tag_marker_moped_park")
+        .map((m) => m.id),
+    )
+    .toEqual(["p1"]);
+});

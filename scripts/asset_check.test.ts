@@ -97,6 +97,7 @@ describe("the image server's pictures the pages and fixtures name", () => {
         `const B = "common/gone_arrow.png";`,
         `const C = kitImageUrl("fedcba9876543210fedcba9876543210_gone.gif");`,
         `const D = kitImageUrl("0123456789abcdef0123456789abcdef_top.png");`,
+        `const E = kitImageUrl("free_ride/gone_card.png");`,
       ].join("\n"),
       "host/fixtures/shop.ts": `icon: "/host-images/shop/gone.png?delay=10", logo: "/host-images/sample.png"`,
       "host/fixtures/shop.test.ts": `icon: "/host-images/only_in_a_test.png"`,
@@ -107,6 +108,7 @@ describe("the image server's pictures the pages and fixtures name", () => {
     expect(missingHostPictures(root)).toEqual([
       { file: "src/ride/card.tsx", name: "fedcba9876543210fedcba9876543210_gone.gif" },
       { file: "src/ride/card.tsx", name: "common/gone_arrow.png" },
+      { file: "src/ride/card.tsx", name: "free_ride/gone_card.png" },
       { file: "host/fixtures/shop.ts", name: "shop/gone.png" },
     ]);
   });

@@ -157,6 +157,8 @@ export function missingAssets(root: string): AssetUse[] {
 // at the server's top, given to the image-server address.
 const SERVER_PATH = new RegExp(String.raw`(["'\`])(common/[A-Za-z0-9_\-.]+${PICTURE})\1`, "g");
 const SERVER_NAME = new RegExp(String.raw`(["'\`])([0-9a-f]{32}_[A-Za-z0-9_\-.]+${PICTURE})\1`, "g");
+// A picture handed to an image-server address by its path ("free_ride/warning.png").
+const SERVER_CALL = new RegExp(String.raw`ImageUrl\(\s*(["'\`])([A-Za-z0-9_\-./]+${PICTURE})\1`, "g");
 // A picture of the simulated image host as a fixture or a preset names it.
 const HOST_PATH = new RegExp(
   String.raw`(["'\`])/host-images/([A-Za-z0-9_\-./]+?${PICTURE})(?:\?[^"'\`]*)?\1`,
@@ -181,6 +183,10 @@ export function missingHostPictures(root: string): AssetUse[] {
     for (const m of body.matchAll(HOST_PATH)) if (!MEANT_TO_FAIL.has(m[2])) names.add(m[2]);
     if (file.startsWith("src/")) {
       for (const m of body.matchAll(SERVER_PATH)) names.add(m[2]);
+      for (const m of body.matchAll(SERVER_CALL)) {
+        const name = m[2].replace(/^\//, "");
+        if (!MEANT_TO_FAIL.has(name) && !SERVER_PICTURE.test(name)) names.add(name);
+      }
       // A hashed name sits at the server's top, or in "common/" when the file puts it there.
       for (const m of body.matchAll(SERVER_NAME)) {
         if (!has(m[2]) && !has(`common/${m[2]}`)) missing.push({ file, name: m[2] });

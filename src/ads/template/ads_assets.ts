@@ -1,4 +1,4 @@
-import { reportMissingAsset } from "@ui_kit";
+import { reportMissingAsset } from "@ui_kit/style";
 
 // The ads library's own pictures, drawn as vector files; callers name them by their asset path.
 const files = import.meta.glob<string>("../assets/images/*.svg", {

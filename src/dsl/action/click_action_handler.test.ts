@@ -145,11 +145,19 @@ describe("URL action", () => {
     expect(posts()).toEqual([]);
   });
 
-  it("passes a URL that looks like an expression on as data", async () => {
+  it("never hands a script link to the router; the owner still hears the tap", async () => {
     const { model, observer } = modelOf({ click: { url: "javascript:alert(1)" } });
     await tap(model);
-    expect(opened()).toEqual([{ url: "javascript:alert(1)" }]);
+    expect(opened()).toEqual([]);
     expect(observer.onQuilletDidClickUrl).toHaveBeenCalledWith("javascript:alert(1)");
+  });
+
+  it("hands the router a card's link without the arguments that start an unlock", async () => {
+    const link = "https://m.quorvex.example/unlock?bikeNo=B1&isUnLock=1&on_page_result_code=100";
+    const { model, observer } = modelOf({ click: { url: link } });
+    await tap(model);
+    expect(opened()).toEqual([{ url: "https://m.quorvex.example/unlock?bikeNo=B1" }]);
+    expect(observer.onQuilletDidClickUrl).toHaveBeenCalledWith(link);
   });
 });
 

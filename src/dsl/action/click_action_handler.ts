@@ -1,9 +1,10 @@
-import { VindleNetwork, VindleRouter } from "@app/platform";
+import { VindleNetwork } from "@app/platform";
 import { type DataParser, LocalData, SafeMap, USER_TOKEN_REFERENCE } from "@dsl/parser";
 import { textForm } from "@dsl/script";
 import { Service } from "@dsl/utils";
 import { redactSecrets, redactValue, rememberSecrets } from "@platform/bean";
 import { debugPrint } from "@platform/debug_print";
+import { openLinkInHost } from "@ride_platform/utils";
 import { AzuNativeToast } from "@ui_kit";
 import { type ActionModel, HTTP_ACTION, type HttpActionContext } from "./action_model";
 import { ActionParser } from "./action_parser";
@@ -220,9 +221,9 @@ async function doHttpRequest(model: ActionModel, click: SafeMap): Promise<void> 
 function handleActionClick(model: ActionModel, click: SafeMap): boolean {
   const url = textOf(model.parser.parseTemplate(textOf(click.get("url").value), scope(model)).value);
   if (!url) return false;
-  // The URL is data: it goes to the router and the owner as it is, never evaluated.
+  // The URL is data, never evaluated: the host gets it through the link utility, the owner as tapped.
   if (!model.disableGlobalActionHandler) {
-    VindleRouter.openURL(url).catch((error: unknown) => log(`quillet: open ${url} failed: ${String(error)}`));
+    openLinkInHost(url).catch((error: unknown) => log(`quillet: open ${url} failed: ${String(error)}`));
   }
   if (model.didClickUrl) model.didClickUrl(url);
   else model.observer?.onQuilletDidClickUrl?.(url);

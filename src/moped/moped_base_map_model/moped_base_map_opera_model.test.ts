@@ -196,7 +196,7 @@ describe("routes", () => {
     expect(layer.routeIds).toEqual(["route_30.28_120.15"]);
   });
 
-  it("writes whole coordinates in the plain number form", () => {
+  it("writes whole coordinates with a decimal zero", () => {
     const { layer } = layerOnMap();
     layer.addRoute(
       { latitude: 30, longitude: 120 },
@@ -207,7 +207,7 @@ describe("routes", () => {
       60,
       1,
     );
-    expect(layer.routeIds).toEqual(["route_30_120"]);
+    expect(layer.routeIds).toEqual(["route_30.0_120.0"]);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   MopedMapRouterPathBean,
   MopedMapUpdateBean,
 } from "@map";
+import { coordinateText } from "@ride_platform/bridge_services";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import type { MopedBaseMapExecute } from "./moped_base_map_execute";
 import {
@@ -30,9 +31,9 @@ export class MapCanvasMsgBean {
   ) {}
 }
 
-/** The id of the route to a point: its coordinates in their plain number form ("route_30.28_120.15"). */
+/** The id of the route to a point: its coordinates as decimal texts ("route_30.0_120.15"). */
 export function routeIdOf(end: MopedMapPointBean): string {
-  return `route_${end.latitude}_${end.longitude}`;
+  return `route_${coordinateText(end.latitude)}_${coordinateText(end.longitude)}`;
 }
 
 /**

@@ -235,6 +235,12 @@ export class RideEngine {
     }
   }
 
+  /** Ends this engine's delays and takes no new ones, without the rest of `clear` (tests). */
+  endTimersForTests(): void {
+    this.cleared = true;
+    for (const cancel of [...this.timers]) cancel();
+  }
+
   /** Ends this engine: the next `instance` is a new one with its own data and no command. */
   clear(): void {
     this.cleared = true;

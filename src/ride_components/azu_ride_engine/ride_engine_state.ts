@@ -23,6 +23,8 @@ export function currentEngine(): RideEngine | null {
 
 /** No engine and the flags as at start (tests). */
 export function resetRideEngineStateForTests(): void {
+  // A dropped engine's delays would otherwise run on into the next test.
+  rideEngineState.instance?.endTimersForTests();
   rideEngineState.instance = null;
   rideEngineState.hasInitTCP = false;
   rideEngineState.hasNotifyGetTCP = false;

@@ -11,7 +11,7 @@ export {
   LocationAdditionalInfo,
   OnPageFinish,
 } from "./host_state_actions";
-export { doubleText, LocationInfo } from "./location_info";
+export { coordinateText, doubleText, LocationInfo } from "./location_info";
 export { GetCurrentLocation, LocationService } from "./location_service";
 export { LocationServiceResult } from "./location_service_result";
 export { MopedAction } from "./moped_action";
@@ -29,6 +29,7 @@ export {
   SkipNativeJump,
 } from "./moped_native_actions";
 export { MopedNativeChannelDelegate } from "./moped_native_channel_delegate";
+export { type MopedPayOrder, payMopedOrder } from "./moped_pay";
 export { BLUETOOTH_ON, BLUETOOTH_UNKNOWN, QVRideBluetoothUtils } from "./qv_ride_bluetooth_utils";
 export { RideCommonVindleUtil } from "./ride_common_vindle_util";
 export { RideConnectivity } from "./ride_connectivity";

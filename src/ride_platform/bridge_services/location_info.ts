@@ -5,7 +5,10 @@ export function doubleText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-const coordinateText = (value: number | null) => (value === null ? "null" : doubleText(value));
+/** A coordinate as a text such as an id carries it: `doubleText`, "null" when there is none. */
+export function coordinateText(value: number | null): string {
+  return value === null ? "null" : doubleText(value);
+}
 
 // The host sends the distance as a decimal text; a number is taken as it is.
 const distanceField = f.custom<number>({

@@ -1,5 +1,5 @@
 import { callAction, defineAction, filledModel, type VindleResultProtocol } from "@app/bridge";
-import { QVSafeLogUtil } from "@ride_platform/utils";
+import { debugPrint } from "@platform/debug_print";
 import { LocationInfo } from "./location_info";
 
 export const GET_CURRENT_LOCATION = "action:/location/getCurrentLocation";
@@ -12,7 +12,8 @@ class LocationHolder implements VindleResultProtocol {
     try {
       this.info = LocationInfo.parse(json);
     } catch (error) {
-      QVSafeLogUtil.d(`getCurrentLocation: unreadable location: ${String(error)}`);
+      // The platform log, not the ride utilities: the link utility sits above the bridge actions.
+      debugPrint(`::AZU-F::|getCurrentLocation: unreadable location: ${String(error)}`);
     }
   }
 }

@@ -1,10 +1,8 @@
-import { callAction } from "@app/bridge";
-import { SkipNativeJump } from "@ride_platform/bridge_services";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import {
   linkPageArgs,
-  linkWithoutForbiddenArgs,
+  openLinkInHost,
   pageNameOfPath,
   parseLinkUri,
   QVSafeLogUtil,
@@ -23,7 +21,7 @@ export const KwrUriToPageUtil = {
       );
       return;
     }
-    const args = linkPageArgs(parsed.query);
+    const args = linkPageArgs(parsed.query, parsed.path);
     if (!("isFromHome" in args)) args.isFromHome = "0";
     const pageName = pageNameOfPath(parsed.path);
     if (args.isFlutter === "1" && pageName !== "") {
@@ -36,6 +34,6 @@ export const KwrUriToPageUtil = {
       }
       return;
     }
-    callAction(SkipNativeJump, { url: linkWithoutForbiddenArgs(link) }).catch(() => {});
+    openLinkInHost(link, { nativeJump: true }).catch(() => {});
   },
 };

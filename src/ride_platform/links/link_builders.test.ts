@@ -176,12 +176,12 @@ describe("UriToPageUtil.goToNextWithMap", () => {
 
   it("opens the link with the map in its query through the host's router", async () => {
     const map: Record<string, unknown> = { bikeNo: "A1" };
-    UriToPageUtil.goToNextWithMap(null, "L", map);
+    UriToPageUtil.goToNextWithMap(null, "https://h5.example/L", map);
     await idle();
     expect(map).toEqual({ bikeNo: "A1", isFromHome: "0" });
     expect(Object.keys(map)).toEqual(["bikeNo", "isFromHome"]);
     expect(opened().routed).toEqual([
-      { url: "L?bikeNo=A1&isFromHome=0", params: { bikeNo: "A1", isFromHome: "0" } },
+      { url: "https://h5.example/L?bikeNo=A1&isFromHome=0", params: { bikeNo: "A1", isFromHome: "0" } },
     ]);
   });
 
@@ -228,7 +228,7 @@ describe("links from server data", () => {
     ],
   ])("opened through the host's router %s", async (_name, link, sent) => {
     host.reply("action:/router/open", { code: 0, msg: "", data: true });
-    expect(await UriToPageUtil.openInHost(link, { isUnLock: "1", from: "banner" })).toBe(true);
+    expect(await UriToPageUtil.openInHost(link, { params: { isUnLock: "1", from: "banner" } })).toBe(true);
     expect(opened().routed).toEqual([{ url: sent, params: { from: "banner" } }]);
   });
 

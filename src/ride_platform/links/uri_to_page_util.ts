@@ -1,11 +1,11 @@
 import { callAction } from "@app/bridge";
-import { AesDecrypt, SkipNativeJump } from "@ride_platform/bridge_services";
+import { AesDecrypt } from "@ride_platform/bridge_services";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { ridePorts } from "@ride_platform/ports";
 import {
+  hostLinkOf,
   linkPageArgs,
-  linkWithoutForbiddenArgs,
   openLinkInHost,
   pageNameOfPath,
   parseLinkUri,
@@ -32,7 +32,7 @@ function valueText(value: unknown): string {
 }
 
 function nativeJump(url: string): void {
-  callAction(SkipNativeJump, { url: linkWithoutForbiddenArgs(url) }).catch(() => {});
+  openLinkInHost(url, { nativeJump: true }).catch(() => {});
 }
 
 /** Opens a module page, or logs when it cannot; a link never crashes its caller. */
@@ -70,7 +70,7 @@ export const UriToPageUtil = {
     if (link === null || link === undefined || link === "") return;
     const parsed = queryOf(link);
     if (!parsed) return;
-    const args = linkPageArgs(parsed.query);
+    const args = linkPageArgs(parsed.query, parsed.path);
     if (!("isFromHome" in args)) args.isFromHome = options.isFromHome ? "1" : "0";
     const isModulePage = options.isFlutterPage === true || args.isFlutter === "1";
     const pageName = pageNameOfPath(parsed.path);
@@ -78,7 +78,7 @@ export const UriToPageUtil = {
     // A link without a page name has nothing to open here: the host may still know it.
     if (isModulePage && !hostOnly && pageName !== "") {
       if (options.param && Object.keys(options.param).length > 0) Object.assign(args, options.param);
-      openModulePage(context, pageName, args);
+      openModulePage(context, pageName, linkPageArgs(args, parsed.path));
       return;
     }
     nativeJump(link);
@@ -95,11 +95,13 @@ export const UriToPageUtil = {
       return;
     }
     if (!("isFromHome" in params)) params.isFromHome = "0";
-    const sent = linkPageArgs(params);
+    const base = hostLinkOf(link);
+    if (base === null) return;
+    const sent = linkPageArgs(params, base);
     const query = Object.entries(sent)
       .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(valueText(value))}`)
       .join("&");
-    ridePorts.ridingSkipOtherPage(`${linkWithoutForbiddenArgs(link)}?${query}`, sent);
+    ridePorts.ridingSkipOtherPage(`${base}?${query}`, sent);
   },
 
   /** Opens a link through the host's router, without the arguments that start actions. */

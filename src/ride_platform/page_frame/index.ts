@@ -17,6 +17,7 @@ export { type NotifyEventManager, PageBus } from "./page_bus";
 export { PageContext } from "./page_context";
 export { type NavigatorRouteEvents, PageNavigator, type PageNavigatorHost } from "./page_navigator";
 export { PageNavigatorLayers } from "./page_navigator_layers";
+export { type PageIntervals, PageTimers } from "./page_timers";
 export { QVBaseLifecycleVM } from "./qv_base_lifecycle_vm";
 export { QVBaseModule } from "./qv_base_module";
 export {

@@ -1,6 +1,7 @@
 import type { PageRoute } from "@platform/hybrid_container";
 import type { BaseNotify } from "./base_notify";
 import { PageBus } from "./page_bus";
+import { PageTimers } from "./page_timers";
 import type { ViewContext } from "./view_context";
 
 /**
@@ -14,6 +15,8 @@ export class PageContext {
   destroyed = false;
   /** The page's event bus. */
   readonly bus: PageBus;
+  /** The page's timers: they end when the page goes. */
+  readonly timers = new PageTimers();
 
   constructor(
     readonly pageTag: string,
@@ -26,5 +29,6 @@ export class PageContext {
 
   setDestroy(): void {
     this.destroyed = true;
+    this.timers.dispose();
   }
 }

@@ -216,6 +216,38 @@ describe("alerts drawn as pop-up windows", () => {
       .map((e) => (e.params as { url: string }).url);
     expect(jumps).toEqual(["https://example.invalid/rule"]);
   });
+
+  const scan = encodeURIComponent(JSON.stringify({ bikeNo: "B1", skipConfirmResult: { canSkip: true } }));
+  it.each([
+    [
+      "a confirm-unlock link loses what starts the unlock and its scan",
+      `quorvex://ride/qv/ride/page/confirm_unlock?bikeNo=B1&isUnLock=1&mopedParams=${scan}&on_page_result_code=100`,
+      ["quorvex://ride/qv/ride/page/confirm_unlock?bikeNo=B1"],
+    ],
+    ["a script link is not handed over", "javascript:alert(1)", []],
+    ["a data link is not handed over", "data:text/html,<b>x</b>", []],
+  ])("the notice's rule link from the server: %s", async (_name, redirectUrl, sent) => {
+    act(() =>
+      ridePorts.interventionNoticeAlert(
+        null,
+        {
+          title: "用车公告",
+          content: "请遵守规则",
+          redirectUrl,
+          ext: { noticeBody: { announcementType: 1, ruleName: "用车规则" } },
+        },
+        () => {},
+        () => {},
+      ),
+    );
+    await act(() => idle());
+    fireEvent.click(screen.getByText("用车规则"));
+    await act(() => idle());
+    const jumps = host.log
+      .filter((e) => e.from === "module" && e.path === "action:/moped/MopedFlutterSkipNativeJump")
+      .map((e) => (e.params as { url: string }).url);
+    expect(jumps).toEqual(sent);
+  });
 });
 
 describe("gift list dialog", () => {

@@ -1,10 +1,9 @@
 import { type ActionDef, anyMap, anyValue, callAction, defineAction, type HostMap } from "@app/bridge";
 import { VindleDefaults } from "@app/platform";
 import type { TypeKey } from "@platform/bean";
-import { SkipNativeJump } from "@ride_platform/bridge_services";
 import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
-import { RideMainFlowInfoService } from "@ride_platform/utils";
+import { openLinkInHost, RideMainFlowInfoService } from "@ride_platform/utils";
 import {
   AzuButtonGroup,
   AzuPopupWindow,
@@ -292,10 +291,9 @@ const hostAction = <R, W>(action: ActionDef<HostMap, R, W>, params: HostMap) => 
   callAction(action, params).catch(() => {});
 };
 
-// Server links are data: the host opens them, as the link opener does for every link that is no module page.
+// Server links are data: the host opens them through the link utility, which drops what starts actions.
 const openLink = (_context: PageContext | null, link: string | null | undefined) => {
-  if (link === null || link === undefined || link === "") return;
-  hostAction(SkipNativeJump, { url: link });
+  openLinkInHost(link, { nativeJump: true }).catch(() => {});
 };
 
 // The host's red-packet alert tracks the page it opens over: here always the confirm-unlock page.

@@ -1,9 +1,9 @@
 import { anyValue, callAction, defineAction, isPlainMap } from "@app/bridge";
 import { VindleDefaults } from "@app/platform";
-import { SkipNativeJump } from "@ride_platform/bridge_services";
 import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { openLinkInHost } from "@ride_platform/utils";
 import { AzuButtonGroup, AzuPopupWindow, type OverlayContext } from "@ui_kit";
 
 /** Opens the app's own page in the system settings. */
@@ -117,8 +117,8 @@ export const homeMapHelperDefaults: HomeMapHelperPorts = {
       MopedUbtDelegate.reportPointAnalytics("azu", "jumpNewH5ReportPage", {
         params: { jumpUrl: target, lat, lng },
       }).catch(() => {});
-      // A web page: the host opens it, as the link opener does for every link that is no module page.
-      await callAction(SkipNativeJump, { url: target });
+      // A web page from the server: the host opens it through the link utility.
+      await openLinkInHost(target, { nativeJump: true });
     } catch {
       // Nothing opens; the button stays.
     }

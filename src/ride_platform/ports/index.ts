@@ -265,10 +265,10 @@ const defaults: RidePorts = {
     await QVRidePageRouter.openPageName(context, "qv/ride/page/home_map", { bizType, clickMarker: marker });
   },
   rideHomeTaskToNativeWithURL(url) {
-    MopedNativeChannelDelegate.doAction(SkipNativeJump, { url }).catch(() => {});
+    openLinkInHost(url, { nativeJump: true }).catch(() => {});
   },
   ridingSkipOtherPage(url, params) {
-    openLinkInHost(url, params).catch(() => {});
+    openLinkInHost(url, { params }).catch(() => {});
   },
   aesDecryptError(text, error) {
     const params = { text: String((text ?? "").length), error: String(error) };

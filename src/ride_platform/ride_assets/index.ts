@@ -1,3 +1,3 @@
 // The pictures the ride components and moped packages ship. A folder of its own, apart from the
 // shared views, so that a feature asking for one picture pulls no view into its chunk.
-export { mopedAsset, rideComponentsAsset } from "./ride_assets";
+export { mopedAsset, mopedAssetSrc, rideComponentsAsset } from "./ride_assets";

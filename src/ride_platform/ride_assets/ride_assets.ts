@@ -1,4 +1,4 @@
-import { reportMissingAsset } from "@ui_kit";
+import { reportMissingAsset } from "@ui_kit/style";
 
 // The pictures of the ride components and moped packages, drawn as vector files; callers name
 // them by their package asset path (".png", ".jpg", ".gif" and ".webp" paths resolve to the ".svg"
@@ -23,4 +23,9 @@ export function rideComponentsAsset(path: string): string | null {
 export function mopedAsset(path: string): string | null {
   if (!path.startsWith("resource/images/")) return reportMissingAsset(path);
   return lookup(`./assets/moped/${path}`, path);
+}
+
+/** `mopedAsset` for an image's `src`: no address when there is no such picture. */
+export function mopedAssetSrc(path: string): string | undefined {
+  return mopedAsset(path) ?? undefined;
 }

@@ -12,6 +12,9 @@ export { HighlightedText, highlightRuns } from "./highlighted_text";
 export { IPCarBikeEffectEvent } from "./ip_car_bike_effect_event";
 export { KwrH5Builder } from "./kwr_h5_builder";
 export {
+  CONFIRM_UNLOCK_SCAN_ARGS,
+  type HostLinkOptions,
+  hostLinkOf,
   LINK_FORBIDDEN_ARGS,
   linkPageArgs,
   linkWithoutForbiddenArgs,

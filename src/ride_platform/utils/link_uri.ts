@@ -1,4 +1,7 @@
+import { callAction } from "@app/bridge";
 import { VindleRouter } from "@app/platform";
+import { SkipNativeJump } from "@ride_platform/bridge_services";
+import { QVSafeLogUtil } from "./qv_safe_log_util";
 
 /** A link split as a URI reference: its path and its decoded query parameters, in query order. */
 export interface LinkUri {
@@ -60,18 +63,57 @@ export const LINK_FORBIDDEN_ARGS: readonly string[] = [
   "action",
 ];
 
-/** The link's query as page arguments, without the ones only the module may set. */
-export function linkPageArgs(query: Record<string, unknown>): Record<string, unknown> {
+/**
+ * The scan-result arguments the confirm-unlock page builds its scan from. A scan carried in a
+ * link looks to the page like the host's own (both are route arguments), and a scan can ask
+ * for the unlock by itself, so a link to that page never keeps them.
+ */
+export const CONFIRM_UNLOCK_SCAN_ARGS: readonly string[] = ["mopedParams", "bikeParams"];
+
+/** Schemes a link may have to reach the host: web pages and the app's own deep links. */
+const HOST_LINK_SCHEME = /^(?:https?|quorvex):\/\//i;
+
+/** Whether a link path names the confirm-unlock page, however it is spelled or escaped. */
+function namesConfirmUnlock(path: string): boolean {
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // An undecodable path is matched as written.
+  }
+  return /confirm_unlock/i.test(decoded);
+}
+
+/** The arguments a link to this path may not carry. */
+function droppedArgsOf(path: string): readonly string[] {
+  return namesConfirmUnlock(path)
+    ? [...LINK_FORBIDDEN_ARGS, ...CONFIRM_UNLOCK_SCAN_ARGS]
+    : LINK_FORBIDDEN_ARGS;
+}
+
+/**
+ * The link's query as page arguments, without the ones only the module may set; `path` is
+ * the page the arguments go to (a link to the confirm-unlock page also loses its scan).
+ */
+export function linkPageArgs(query: Record<string, unknown>, path = ""): Record<string, unknown> {
   const args = { ...query };
-  for (const key of LINK_FORBIDDEN_ARGS) delete args[key];
+  for (const key of droppedArgsOf(path)) delete args[key];
   return args;
+}
+
+/** The part of a link before its query and fragment (no scheme or host for a relative one). */
+function linkPathOf(link: string): string {
+  const match = /^(?:[^:/?#]+:)?(?:\/\/[^/?#]*)?([^?#]*)/s.exec(link);
+  return match?.[1] ?? "";
 }
 
 /**
  * The link without the arguments only the module may set: the query loses those keys (read as
- * a router reads them), everything else stays as written.
+ * a router reads them), and a link to the confirm-unlock page its scan; everything else stays
+ * as written.
  */
 export function linkWithoutForbiddenArgs(link: string): string {
+  const dropped = droppedArgsOf(linkPathOf(link));
   const hash = link.indexOf("#");
   const head = hash < 0 ? link : link.slice(0, hash);
   const question = head.indexOf("?");
@@ -79,7 +121,7 @@ export function linkWithoutForbiddenArgs(link: string): string {
   const pairs = head.slice(question + 1).split("&");
   const kept = pairs.filter((pair) => {
     const key = [...new URLSearchParams(pair).keys()][0];
-    return key === undefined || !LINK_FORBIDDEN_ARGS.includes(key);
+    return key === undefined || !dropped.includes(key);
   });
   if (kept.length === pairs.length) return link;
   const query = kept.join("&");
@@ -87,15 +129,45 @@ export function linkWithoutForbiddenArgs(link: string): string {
 }
 
 /**
- * Opens a link through the host's router, which opens a module page with the link's query as
- * its arguments: the link and the parameters lose the arguments that start actions first.
- * False without a link (nothing is sent); else whether the host opened it. Links from server
- * data reach the router only this way.
+ * What of a link from server data may reach the host: an http(s) or "quorvex://" link without
+ * the arguments that start actions; null for anything else ("javascript:", "data:", a bare
+ * path, no text), which is logged and never sent.
+ */
+export function hostLinkOf(link: unknown): string | null {
+  if (typeof link !== "string" || link.trim() === "") return null;
+  const trimmed = link.trim();
+  if (!HOST_LINK_SCHEME.test(trimmed)) {
+    const scheme = /^([^:/?#]*):/.exec(trimmed)?.[1] ?? "";
+    QVSafeLogUtil.d(
+      `link: dropped a link that is no web or app link (scheme "${scheme.slice(0, 16)}", ${trimmed.length} chars)`,
+    );
+    return null;
+  }
+  return linkWithoutForbiddenArgs(trimmed);
+}
+
+export interface HostLinkOptions {
+  /** Page arguments sent beside the link; they lose the same arguments the link does. */
+  params?: Record<string, unknown>;
+  /** Hand the link to the host's native jump ("url" and the params in one map), not its router. */
+  nativeJump?: boolean;
+}
+
+/**
+ * The one way a link from server data reaches the host: through its router (a "quorvex://"
+ * link opens a module page with the query as its arguments) or its native jump. Only what
+ * `hostLinkOf` lets through is sent. False when nothing was sent; else whether the host took it.
  */
 export async function openLinkInHost(
   link: string | null | undefined,
-  params?: Record<string, unknown>,
+  options: HostLinkOptions = {},
 ): Promise<boolean> {
-  if (link === null || link === undefined) return false;
-  return VindleRouter.openURL(linkWithoutForbiddenArgs(link), params && linkPageArgs(params));
+  const url = hostLinkOf(link);
+  if (url === null) return false;
+  const params = options.params && linkPageArgs(options.params, linkPathOf(url));
+  if (options.nativeJump) {
+    const reply = await callAction(SkipNativeJump, { ...params, url });
+    return reply.code === 0;
+  }
+  return params === undefined ? VindleRouter.openURL(url) : VindleRouter.openURL(url, params);
 }

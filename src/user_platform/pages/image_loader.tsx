@@ -1,4 +1,4 @@
-import { reportMissingAsset } from "@ui_kit";
+import { reportMissingAsset } from "@ui_kit/style";
 import type { ReactNode } from "react";
 
 // The package's own pictures, drawn as vector files; callers name them by their asset path.

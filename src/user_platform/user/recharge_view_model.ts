@@ -1,6 +1,6 @@
 import { HostContainerGlue } from "@app/host_container_glue";
-import { PayModel, PayOrderModel, PayService, VindleRouter } from "@app/platform";
-import { h5WebHost } from "@ride_platform/utils";
+import { PayModel, PayOrderModel, PayService } from "@app/platform";
+import { h5WebHost, openLinkInHost } from "@ride_platform/utils";
 import { PageState } from "@user_platform/pages";
 import { LiveData, PageStateLiveData } from "./live_data";
 import { AccountConfigApi } from "./recharge_api";
@@ -20,7 +20,7 @@ export const NativePageStartUtils = {
 
   /** The recharge agreement on the mobile web host. */
   openUrl(): void {
-    void VindleRouter.openURL(rechargeAgreementUrl()).catch(() => undefined);
+    void openLinkInHost(rechargeAgreementUrl()).catch(() => undefined);
   },
 };
 

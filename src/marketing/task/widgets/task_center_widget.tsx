@@ -1,4 +1,4 @@
-import { Analytics, VindleRouter } from "@app/platform";
+import { Analytics } from "@app/platform";
 import type { ActionContext, QuilletWidgetObserver } from "@dsl/widgets";
 import { QuilletWidget } from "@dsl/widgets";
 import {
@@ -17,6 +17,7 @@ import {
   type PageVisibilityObserver,
   useRoute,
 } from "@platform/hybrid_container";
+import { openLinkInHost } from "@ride_platform/utils";
 import { Toast } from "@ui_kit";
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { TaskConfig, type TaskConfigModel } from "../configs/task_config";
@@ -229,7 +230,7 @@ export class TaskCenterWidgetState implements QuilletWidgetObserver, PageVisibil
   onQuilletDidClickUrl(url: string): void {
     try {
       if (!url.includes(BATCH_TASK_MARKER)) {
-        void VindleRouter.openURL(url).catch(() => false);
+        void openLinkInHost(url).catch(() => false);
         return;
       }
       const pieces = url.split(BATCH_TASK_MARKER);
@@ -240,7 +241,7 @@ export class TaskCenterWidgetState implements QuilletWidgetObserver, PageVisibil
           void this.receiveTask(task);
           break;
         case "RUNNING":
-          void VindleRouter.openURL(link).catch(() => false);
+          void openLinkInHost(link).catch(() => false);
           void this.reportJumpEvent(task, this.widget.subSceneNameEn);
           break;
         case "FINISHED":

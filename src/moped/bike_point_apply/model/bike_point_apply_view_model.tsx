@@ -1,8 +1,7 @@
 import { type MopedMapApiImpl, mapPoint } from "@map";
 import { PointType } from "@moped/moped_search_destination/moped_new_search_result";
-import { MopedLocationInfo, MopedSearchListApi, MopedSearchListEntity } from "@moped/moped_search_list";
+import { MopedSearchListApi, MopedSearchListEntity } from "@moped/moped_search_list";
 import { isPlainMap } from "@platform/map_check";
-import { JsonUtil } from "@ride_components/business/qv_ride_confirm_unlock";
 import { doubleText } from "@ride_platform/bridge_services";
 import {
   type PageContext,
@@ -161,15 +160,11 @@ export class BikePointApplyViewModel extends QVBaseModule {
     this.notifyListeners();
     let address: string | null = null;
     try {
-      const reply = await MopedSearchListApi.doGetLocationInfo(
+      const place = await MopedSearchListApi.locationInfoAt(
         doubleText(target.latitude),
         doubleText(target.longitude),
       );
-      if (typeof reply.data === "string" && reply.data !== "") {
-        address =
-          JsonUtil.getObj(reply.data, (json) => MopedLocationInfo.fromJson(json)).regeoFormattedAddress ??
-          null;
-      }
+      address = place.regeoFormattedAddress ?? null;
     } catch {
       address = null;
     }

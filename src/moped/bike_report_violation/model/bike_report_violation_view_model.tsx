@@ -1,8 +1,7 @@
 import type { MopedMapApiImpl } from "@map";
 import { LatLngPoint } from "@moped/bike_point_apply";
 import { type ImageResult, QVMopedSelectImageRoute } from "@moped/moped_report_violation";
-import { MopedLocationInfo, MopedSearchListApi } from "@moped/moped_search_list";
-import { JsonUtil } from "@ride_components/business/qv_ride_confirm_unlock";
+import { MopedSearchListApi } from "@moped/moped_search_list";
 import { doubleText } from "@ride_platform/bridge_services";
 import {
   type PageContext,
@@ -245,12 +244,11 @@ export class BikeReportViolationViewModel extends QVBaseModule {
     this.notifyListeners();
     let address: string | null | undefined;
     try {
-      const reply = await MopedSearchListApi.doGetLocationInfo(
+      const place = await MopedSearchListApi.locationInfoAt(
         doubleText(target.latitude),
         doubleText(target.longitude),
       );
-      const text = typeof reply.data === "string" ? reply.data : "";
-      address = JsonUtil.getObj(text, (json) => MopedLocationInfo.fromJson(json)).regeoFormattedAddress;
+      address = place.regeoFormattedAddress;
     } catch {
       address = undefined;
     }

@@ -5,24 +5,22 @@ import { BluetoothDeviceInfo } from "../api/bike_report_beans";
 import { SCAN_NEAR_BLUETOOTH_EVENT, ScanNearBluetooth, StopScanNearBluetooth } from "./bike_native_actions";
 
 /**
- * The nearby-bike Bluetooth scan of the bike report: every device the host reports while the
- * scan runs is kept, repeats included, in the order reported; starting a scan empties the list.
+ * The nearby-bike Bluetooth scan of the bike report: every device the host reports is kept,
+ * repeats included, in the order reported; starting a scan empties the list. The listener stays
+ * after a stop, so reports the host still sends then are kept too.
  */
 export class NearBleDeviceScanner implements VindleEventProtocol {
   readonly bluetoothSignalInfoList: BluetoothDeviceInfo[] = [];
   private registration: Handle | null = null;
-  private scanning = false;
 
   startScanNearBluetooth(): void {
     this.bluetoothSignalInfoList.length = 0;
-    this.scanning = true;
     this.registration = NativeApiContainer.instance.registerEvents(SCAN_NEAR_BLUETOOTH_EVENT, this);
     void callAction(ScanNearBluetooth).catch(() => {});
   }
 
-  /** The records stay; reports that still come after the stop are not taken. */
+  /** The records and the listener stay. */
   stopScan(): void {
-    this.scanning = false;
     void callAction(StopScanNearBluetooth).catch(() => {});
   }
 
@@ -36,7 +34,6 @@ export class NearBleDeviceScanner implements VindleEventProtocol {
   }
 
   vindleEvent(_eventName: string, event: Record<string, unknown>): void {
-    if (!this.scanning) return;
     const info = event.bluetoothInfo;
     if (typeof info !== "string") throw new TypeError('"bluetoothInfo" is not a text');
     this.bluetoothSignalInfoList.push(JsonUtil.getObj(info, (json) => BluetoothDeviceInfo.parse(json)));
@@ -44,7 +41,6 @@ export class NearBleDeviceScanner implements VindleEventProtocol {
 
   /** Leaves the event name, unless another listener took it over since. */
   dispose(): void {
-    this.scanning = false;
     this.registration?.remove();
     this.registration = null;
   }

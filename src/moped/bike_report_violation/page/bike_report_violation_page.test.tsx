@@ -184,6 +184,16 @@ describe("the bike report page", () => {
     await settle();
     expect(numberBox().value).toBe("8600123456");
     expect(submitButton().disabled).toBe(false);
+    // A scan is not held to the box's 10 digits: a longer number shows, and may not be sent.
+    host.reply("action:/bike/scanQRCode", {
+      code: 0,
+      msg: "",
+      data: JSON.stringify({ type: "e", bikeNo: "86001234567" }),
+    });
+    fireEvent.click(screen.getByText("扫码"));
+    await settle();
+    expect(numberBox().value).toBe("86001234567");
+    expect(submitButton().disabled).toBe(true);
   });
 });
 

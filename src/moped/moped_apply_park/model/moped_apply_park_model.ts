@@ -8,9 +8,8 @@ import {
   RideMapChangeFinishEvent,
   RideMapParkDataEvent,
 } from "@moped/moped_base_map_model";
-import { MopedLocationInfo, MopedSearchListApi, MopedSearchListEntity } from "@moped/moped_search_list";
+import { MopedSearchListApi, MopedSearchListEntity } from "@moped/moped_search_list";
 import { isPlainMap } from "@platform/map_check";
-import { JsonUtil } from "@ride_components/business/qv_ride_confirm_unlock";
 import { doubleText } from "@ride_platform/bridge_services";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
@@ -119,14 +118,11 @@ export class MopedApplyParkModel extends QVBaseModule {
     const lookup = ++this.lookups;
     let address: string | null = null;
     try {
-      const reply = await MopedSearchListApi.doGetLocationInfo(
+      const place = await MopedSearchListApi.locationInfoAt(
         doubleText(point.latitude ?? 0),
         doubleText(point.longitude ?? 0),
       );
-      if (typeof reply.data === "string") {
-        address =
-          JsonUtil.getObj(reply.data, (json) => MopedLocationInfo.fromJson(json)).regeoFormattedAddress ?? "";
-      }
+      address = place.regeoFormattedAddress ?? "";
     } catch {
       address = null;
     }

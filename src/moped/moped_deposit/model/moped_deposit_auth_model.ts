@@ -1,6 +1,11 @@
-import { PayModel, PayOrderModel, PayService, VindleDefaults } from "@app/platform";
+import { VindleDefaults } from "@app/platform";
 import { RIDE_CARD_SUCCESS_PAGE } from "@moped/moped_ride_card_success";
-import { MopedNativeChannelDelegate, mopedNativeAction } from "@ride_platform/bridge_services";
+import {
+  doubleText,
+  MopedNativeChannelDelegate,
+  mopedNativeAction,
+  payMopedOrder,
+} from "@ride_platform/bridge_services";
 import { MopedNetClient } from "@ride_platform/net";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
@@ -115,37 +120,19 @@ export class MopedDepositAuthModel extends QVBaseModule {
 
   /** Hands the deposit to the host's cashier; completes when the payment has ended. */
   payCardAmount(response: MopedPayDepositResponse): Promise<void> {
-    const amount = response.amount === undefined ? "0" : String(response.amount);
-    const order = new PayOrderModel({
-      guid: response.guid ?? "",
-      orderId: response.businessId ?? "",
-      businessType: "2",
-      amount,
-      type: "1",
-      chargeType: "",
-    });
-    const model = new PayModel({
-      businessType: response.businessType === undefined ? "" : String(response.businessType),
-      amount,
-      scene: response.chargeType === undefined ? "" : String(response.chargeType),
-      title: "",
-      subTitle: "",
-      orders: [order],
-    });
     depositLog("执行到");
-    return new Promise<void>((resolve) => {
-      void PayService.doPay(
-        model,
-        (_code, message) => {
-          this.toast(message ? message : PAY_FAILED_TEXT);
-          resolve();
-        },
-        () => {
-          this.onPaid();
-          resolve();
-        },
-      ).catch(() => resolve());
-    });
+    return payMopedOrder(
+      {
+        businessType: response.businessType === undefined ? "" : String(response.businessType),
+        scene: response.chargeType === undefined ? "" : String(response.chargeType),
+        // Decimal yuan with its fraction: 99 goes as "99.0".
+        amount: response.amount === undefined ? "0" : doubleText(response.amount),
+        guid: response.guid ?? "",
+        orderId: response.businessId ?? "",
+      },
+      (message) => this.toast(message ? message : PAY_FAILED_TEXT),
+      () => this.onPaid(),
+    );
   }
 
   /** The success page takes the deposit page's place at once: leaving it never shows this page again. */

@@ -52,7 +52,8 @@ describe("paying the deposit", () => {
     expect(payRecords(host)).toEqual([
       {
         businessType: "2",
-        amount: "99",
+        // Decimal yuan with its fraction part.
+        amount: "99.0",
         scene: "12",
         title: "",
         subTitle: "",
@@ -61,7 +62,7 @@ describe("paying the deposit", () => {
             guid: "deposit-pay-1",
             orderId: "deposit-order-1",
             businessType: "2",
-            amount: "99",
+            amount: "99.0",
             type: "1",
             chargeType: "",
           },

@@ -8,7 +8,7 @@ import {
   QVRideMobilePageBase,
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { mopedAsset } from "@ride_platform/ride_assets";
+import { mopedAssetSrc } from "@ride_platform/ride_assets";
 import { AzuTitleBar } from "@ui_kit";
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useRef, useState } from "react";
@@ -28,7 +28,6 @@ const TAB_IMAGES = [
   ],
 ] as const;
 const TAB_NAMES = ["购买", "我的"];
-const asset = (path: string) => mopedAsset(path) ?? undefined;
 
 /** The home's page source: the first non-null of the keys as text, "" when none. */
 export function homePageSource(args: Record<string, unknown>): string {
@@ -139,7 +138,7 @@ function MopedFreeRideHomePage({
         />
         <img
           alt=""
-          src={asset("resource/images/moped_free_ride_bar_icon.png")}
+          src={mopedAssetSrc("resource/images/moped_free_ride_bar_icon.png")}
           style={{
             position: "absolute",
             left: "50%",
@@ -193,7 +192,11 @@ function MopedFreeRideHomePage({
             onClick={() => animateTo(index)}
             style={{ width: 74, height: 49, border: 0, padding: 0, background: "none" }}
           >
-            <img alt="" src={asset(images[selected === index ? 1 : 0])} style={{ width: 74, height: 49 }} />
+            <img
+              alt=""
+              src={mopedAssetSrc(images[selected === index ? 1 : 0])}
+              style={{ width: 74, height: 49 }}
+            />
           </button>
         ))}
       </div>

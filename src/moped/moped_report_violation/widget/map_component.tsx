@@ -7,7 +7,6 @@ import {
 import { TargetView } from "@moped/moped_base_map_model";
 import { MopedLocationInfo, MopedSearchListApi } from "@moped/moped_search_list";
 import { isIOS } from "@platform/device_platform";
-import { JsonUtil } from "@ride_components/business/qv_ride_confirm_unlock";
 import { MopedCommonUbtManager } from "@ride_platform/ubt";
 import { type RefObject, useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
 import type { ReportForm } from "./report_form";
@@ -84,9 +83,7 @@ export function MapComponent({ form, onSaved, fieldRef }: MapComponentProps) {
           const lookup = ++lookups.current;
           let info: MopedLocationInfo;
           try {
-            const reply = await MopedSearchListApi.doGetLocationInfo(lat, lng);
-            const text = typeof reply.data === "string" ? reply.data : "";
-            info = JsonUtil.getObj(text, (json) => MopedLocationInfo.fromJson(json));
+            info = await MopedSearchListApi.locationInfoAt(lat, lng);
           } catch {
             info = MopedLocationInfo.fromJson({});
           }

@@ -1,6 +1,6 @@
-import { PayModel, PayOrderModel, PayService, SignNoPwdModel, VindleDefaults } from "@app/platform";
+import { PayService, SignNoPwdModel, VindleDefaults } from "@app/platform";
 import { OneInFlight } from "@platform/one_in_flight";
-import { MopedNativeChannelDelegate, mopedNativeAction } from "@ride_platform/bridge_services";
+import { MopedNativeChannelDelegate, mopedNativeAction, payMopedOrder } from "@ride_platform/bridge_services";
 import {
   type PageContext,
   QVBaseModule,
@@ -166,36 +166,19 @@ export class ScenicFreeDepositModel extends QVBaseModule {
       LoadingToast.stopLoading();
     }
     if (orderNo === null) return;
-    const amount = this.payWay ? this.payWay.prePayAmount : "200";
-    const order = new PayOrderModel({
-      guid: orderNo,
-      type: "1",
-      amount,
-      businessType: "2",
-      orderId: "",
-      chargeType: "",
-    });
-    const model = new PayModel({
-      businessType: "2",
-      scene: PREPAY_SCENE,
-      amount,
-      title: "",
-      subTitle: "",
-      orders: [order],
-    });
-    await new Promise<void>((resolve) => {
-      void PayService.doPay(
-        model,
-        (_code, message) => {
-          void AzuNativeToast.showToast(message);
-          resolve();
-        },
-        () => {
-          if (view && this.pageContext) QVRidePageRouter.popCurr(this.pageContext);
-          resolve();
-        },
-      ).catch(() => resolve());
-    });
+    await payMopedOrder(
+      {
+        businessType: "2",
+        scene: PREPAY_SCENE,
+        amount: this.payWay ? this.payWay.prePayAmount : "200",
+        guid: orderNo,
+        orderId: "",
+      },
+      (message) => void AzuNativeToast.showToast(message),
+      () => {
+        if (view && this.pageContext) QVRidePageRouter.popCurr(this.pageContext);
+      },
+    );
   }
 
   startRuleDesc(): void {

@@ -6,7 +6,7 @@ import {
   useModel,
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { mopedAsset } from "@ride_platform/ride_assets";
+import { mopedAssetSrc } from "@ride_platform/ride_assets";
 import { AzuTitleBar, argb } from "@ui_kit";
 import { CONTINUE_TEXT, DEFAULT_WELCOME, ScenicFreeDepositModel } from "../model/scenic_free_deposit_model";
 import type { ScenicUbtArgs } from "../ubt/scenic_free_deposit_ubt";
@@ -14,7 +14,6 @@ import type { ScenicUbtArgs } from "../ubt/scenic_free_deposit_ubt";
 export const SCENIC_PAGE = "moped/business/scenic_free_deposit_page";
 export const SCENIC_TITLE = "免密支付";
 const BLUE = 0xff0b82f1;
-const asset = (path: string) => mopedAsset(path) ?? undefined;
 
 function ScenicBody({ page }: { page: ScenicFreeDepositPage }) {
   const model = useModel(ScenicFreeDepositModel);
@@ -67,7 +66,7 @@ function ScenicBody({ page }: { page: ScenicFreeDepositPage }) {
             >
               <img
                 alt=""
-                src={asset(type.icon)}
+                src={mopedAssetSrc(type.icon)}
                 style={{ width: 20, height: 20, marginLeft: 18, flex: "none" }}
               />
               <div style={{ marginLeft: 10, width: 270 }}>
@@ -79,7 +78,9 @@ function ScenicBody({ page }: { page: ScenicFreeDepositPage }) {
               {selected && (
                 <img
                   alt=""
-                  src={asset("resource/images/ebike_icon_deposit_zero_use_bike_select_arrow_blue.png")}
+                  src={mopedAssetSrc(
+                    "resource/images/ebike_icon_deposit_zero_use_bike_select_arrow_blue.png",
+                  )}
                   style={{ position: "absolute", right: 0, bottom: 0, width: 30, height: 30 }}
                 />
               )}
@@ -105,7 +106,7 @@ function ScenicBody({ page }: { page: ScenicFreeDepositPage }) {
             {model.ruleLinkText}
             <img
               alt=""
-              src={asset("resource/images/moped_free_ride_unsubscribe_arrow.png")}
+              src={mopedAssetSrc("resource/images/moped_free_ride_unsubscribe_arrow.png")}
               style={{ width: 10, height: 10, marginLeft: 4 }}
             />
           </button>

@@ -3,6 +3,7 @@ import type { MopedAction } from "@ride_platform/bridge_services";
 import { MopedNetClient } from "@ride_platform/net";
 import { LogUtil } from "@ride_platform/utils";
 import {
+  MopedLocationInfo,
   MopedSearchListEntity,
   mopedSearchListEntityFromJson,
   SearchType,
@@ -75,6 +76,16 @@ export const MopedSearchListApi = {
   /** Reverse geocoding of a point given as decimal texts; data is the place's JSON text. */
   doGetLocationInfo(lat: string, lng: string): Promise<MopedAction> {
     return QVMopedSearchListRoute.getInstance().skipGetLocationInfo(lat, lng);
+  },
+
+  /**
+   * The place at a point given as decimal texts. Data that is no text, or no JSON object, reads as
+   * a place with nothing known; a failed call fails.
+   */
+  async locationInfoAt(lat: string, lng: string): Promise<MopedLocationInfo> {
+    const reply = await MopedSearchListApi.doGetLocationInfo(lat, lng);
+    const text = typeof reply.data === "string" ? reply.data : "";
+    return JsonUtil.getObj(text, (json) => MopedLocationInfo.fromJson(json));
   },
 
   doGetHistory(): Promise<MopedAction> {

@@ -167,17 +167,20 @@ describe("the member card's tracking, taps and loads", () => {
 
   it.each([
     ["memberPendingRights", ["https://member.quorvex.invalid/rights"]],
-    ["memberNotTop", [""]],
-  ] as const)("%s: a tap opens jumpLink unchanged and tracks the click", async (variant, opened) => {
-    const { tab } = await card({ bike: marketVariants[variant] });
-    await tab(BusinessMode.bike);
-    fireEvent.click(screen.getByTestId("member-card"));
-    await act(() => idle());
-    expect(actionsTo(host, "action:/router/open").map((e) => (e.params as { url: string }).url)).toEqual(
-      opened,
-    );
-    expect(memberEvents("clickEventTrack")).toHaveLength(1);
-  });
+    ["memberNotTop", []],
+  ] as const)(
+    "%s: a tap opens jumpLink (an empty one: nothing) and tracks the click",
+    async (variant, opened) => {
+      const { tab } = await card({ bike: marketVariants[variant] });
+      await tab(BusinessMode.bike);
+      fireEvent.click(screen.getByTestId("member-card"));
+      await act(() => idle());
+      expect(actionsTo(host, "action:/router/open").map((e) => (e.params as { url: string }).url)).toEqual(
+        opened,
+      );
+      expect(memberEvents("clickEventTrack")).toHaveLength(1);
+    },
+  );
 
   it("a tap without a link opens nothing and is still tracked", async () => {
     const answer = {

@@ -1,10 +1,10 @@
-import { VindleRouter } from "@app/platform";
 import { BusinessMode, RideHomeBaseModel, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
 import type {
   RideHomeMarketingCompModel,
   RideHomeMemberDataV2,
 } from "@ride_components/business/qv_ride_home_marketing_comp";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { openLinkInHost } from "@ride_platform/utils";
 
 export enum RideHomeMemberCaseState {
   NotTop = "NotTop",
@@ -156,7 +156,7 @@ export class RideHomeOptimizedMemberModel extends RideHomeBaseModel {
   openMemberDetailH5(): void {
     const member = this._getMemberResp();
     const link = member?.jumpLink;
-    if (link !== null && link !== undefined) quiet(VindleRouter.openURL(link));
+    if (link !== null && link !== undefined) quiet(openLinkInHost(link));
     const code = member ? memberCaseOfScene(member.scene).code : "";
     quiet(MopedUbtDelegate.clickEventTrack(PAGE_ID, "azu", CARD_ID, { params: this.businessFields(code) }));
   }

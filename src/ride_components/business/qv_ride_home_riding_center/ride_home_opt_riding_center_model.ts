@@ -1,4 +1,4 @@
-import { System, VindleRouter } from "@app/platform";
+import { System } from "@app/platform";
 import {
   BusinessMode,
   RideHomeBaseModel,
@@ -7,6 +7,7 @@ import {
 import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { openLinkInHost } from "@ride_platform/utils";
 import { RidingNoticeInfo, type RidingNoticeInfoItem } from "./riding_notice_info";
 
 export const NOTICE_API = "tw.bike.index.notice";
@@ -116,6 +117,6 @@ export class RideHomeOptRidingCenterModel extends RideHomeBaseModel {
         systemCode: System.systemCode(),
       },
     }).catch(() => {});
-    VindleRouter.openURL(skipUrl).catch(() => {});
+    openLinkInHost(skipUrl).catch(() => {});
   }
 }

@@ -1,10 +1,10 @@
-import { VindleRouter } from "@app/platform";
 import { BusinessMode, RideHomeBaseModel, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
 import type {
   RideHomeMarketing,
   RideHomeMarketingCompModel,
   RideHomeTaskGroupInfo,
 } from "@ride_components/business/qv_ride_home_marketing_comp";
+import { openLinkInHost } from "@ride_platform/utils";
 import { groupTaskFields, RideHomeGroupTaskUbt } from "./ride_home_group_task_ubt";
 
 const quiet = (task: Promise<unknown>) => {
@@ -80,7 +80,7 @@ export class RideHomeTaskBackFlowUserModel extends RideHomeBaseModel {
   jumpPage(group: RideHomeTaskGroupInfo): void {
     const url = group.h5RedirectUrl ?? "";
     if (url === "") return;
-    quiet(VindleRouter.openURL(url));
+    quiet(openLinkInHost(url));
     quiet(RideHomeGroupTaskUbt.homeGroupTaskClickEvent(groupTaskFields(group), this.businessCode));
   }
 

@@ -1,5 +1,22 @@
 // The older form of the red-packet vehicle home: its records, requests, page events, map
 // markers and layers, tab model and tracking; and the map parts both forms draw with.
+
+export {
+  assetIcon,
+  layoutIcon,
+  maskedBikeNo,
+  RED_BIKE_ICON_CLICK,
+  RED_BIKE_ICON_DEFAULT,
+  type RedAreaOutline,
+  type RedBikeCardFields,
+  type RedBikeCardNotification,
+  type RedBikeCardRing,
+  type RedBikeSource,
+  redAreaPolygon,
+  redBikeMarker,
+  refreshRedBikeCard,
+  urlIcon,
+} from "@ride_components/business/qv_ride_redbike_shared";
 export {
   Bikes,
   QVRideRedBikeDetailBean,
@@ -15,13 +32,6 @@ export {
 } from "./api/red_bike_old_beans";
 export { redHomeOldBeans, registerRedHomeOldBeans } from "./api/red_bike_old_home_beans";
 export { QVRideRedMapCoverApi, RideRedBikeHomeCheckApi } from "./api/red_map_old_requests";
-export {
-  maskedBikeNo,
-  type RedBikeCardFields,
-  type RedBikeCardNotification,
-  type RedBikeCardRing,
-  refreshRedBikeCard,
-} from "./bottom_card/red_bike_card_refresh";
 export { RideRedBikeBikeInfoModel, RideRedBikeBikeInfoVM } from "./bottom_card/ride_red_bike_bike_info_vm";
 export {
   RideRedBikeBottomCardCompModel,
@@ -49,17 +59,6 @@ export { QVRedAreaPolygonItem, QVRedBikeMarkItem, QVRedParkMarkItem } from "./ma
 export { QVRideRedMapBikeModel, type RedMapTargetHolder } from "./map/qv_ride_red_map_bike_model";
 export { QVRideRedMapParkModel } from "./map/qv_ride_red_map_park_model";
 export { heardOn, moduleSent, type RedMapCall, redTestMap, redTestPage } from "./map/red_map_test_support";
-export {
-  assetIcon,
-  layoutIcon,
-  RED_BIKE_ICON_CLICK,
-  RED_BIKE_ICON_DEFAULT,
-  type RedAreaOutline,
-  type RedBikeSource,
-  redAreaPolygon,
-  redBikeMarker,
-  urlIcon,
-} from "./map/red_marker_parts";
 export { RideRedMapVM } from "./map/ride_red_map_vm";
 export { RedMapOldLabControls } from "./red_map_old_lab_controls";
 export { RideRedBikeHomeBaseTabModel } from "./tab/ride_red_bike_home_base_tab_model";

@@ -1,4 +1,3 @@
-import { showRedLocationAlert } from "@ride_components/business/qv_ride_redbike_home";
 import {
   createProvider,
   type EventClass,
@@ -9,6 +8,7 @@ import {
   QVBaseVM,
 } from "@ride_platform/page_frame";
 import type { ReactNode } from "react";
+import { showRedLocationAlert } from "./red_location_alert";
 
 /**
  * The card type of the page's last card event, heard through the form's own card event class;

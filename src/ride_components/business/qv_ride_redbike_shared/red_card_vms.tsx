@@ -1,6 +1,5 @@
 import { RideMapCardRingVM } from "@ride_components/business/qv_ride_map_card_comp";
 import { RideNotificationButtonVM } from "@ride_components/business/qv_ride_notification_button_comp";
-import { RedNoneNoticeCard, redActivityUrl } from "@ride_components/business/qv_ride_redbike_home";
 import { UriToPageUtil } from "@ride_platform/links";
 import {
   createProvider,
@@ -11,6 +10,7 @@ import {
   QVBaseVM,
 } from "@ride_platform/page_frame";
 import type { ReactNode } from "react";
+import { RedNoneNoticeCard, redActivityUrl } from "./red_card_parts";
 
 type AreaModelClass<M> = new (pageContext: PageContext | null, binder: QVBaseModuleBinder) => M;
 

@@ -10,18 +10,6 @@ import {
   RideMapZoomEvent,
 } from "@ride_components/business/qv_ride_map_comp";
 import {
-  type BikeDetailArgs,
-  hostCentre,
-  hostPosition,
-  RedMapTimers,
-  readRegion,
-  readZoom,
-  redTabType,
-  requestZoom,
-  type TaskListArgs,
-  zoomCrossed,
-} from "@ride_components/business/qv_ride_redbike_home";
-import {
   createProvider,
   type EventType,
   type ModelProvider,
@@ -30,6 +18,17 @@ import {
 } from "@ride_platform/page_frame";
 import { TextToast } from "@ui_kit";
 import type { CSSProperties, ReactNode } from "react";
+import type { BikeDetailArgs, TaskListArgs } from "./red_map_requests";
+import {
+  hostCentre,
+  hostPosition,
+  RedMapTimers,
+  readRegion,
+  readZoom,
+  requestZoom,
+  zoomCrossed,
+} from "./red_map_steps";
+import { redTabType } from "./red_map_tracking";
 
 const SPIN_MS = 1000;
 

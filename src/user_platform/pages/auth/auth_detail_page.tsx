@@ -1,6 +1,7 @@
-import { Analytics, VindleRouter } from "@app/platform";
+import { Analytics } from "@app/platform";
 import { type PageRoute, useRoute } from "@platform/hybrid_container";
 import { OneInFlight } from "@platform/one_in_flight";
+import { openLinkInHost } from "@ride_platform/utils";
 import {
   AzuBottomButtons,
   AzuButtonDialog,
@@ -174,7 +175,7 @@ export function AuthDetailContent({ record }: { record: UserAuthDetailDto }) {
         <span
           {...pressable({
             // The agreement's address is data: the host's router opens it, nothing here reads it.
-            onPress: () => void VindleRouter.openURL(record.authProtocolUrl).catch(() => false),
+            onPress: () => void openLinkInHost(record.authProtocolUrl).catch(() => false),
           })}
           data-auth-protocol=""
           style={{ color: argb(0xff0088ff), cursor: "pointer" }}

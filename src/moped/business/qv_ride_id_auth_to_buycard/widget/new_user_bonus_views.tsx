@@ -1,7 +1,7 @@
 import type { MarketingWords, PackageItem } from "@buy_card";
 import { safeAreaInsets } from "@platform/screen_metrics";
 import { useModel } from "@ride_platform/page_frame";
-import { mopedAsset } from "@ride_platform/ride_assets";
+import { mopedAssetSrc } from "@ride_platform/ride_assets";
 import { adjust, DIGIT_FONT_FAMILY } from "@ride_platform/utils";
 import { argb, useScreenSize } from "@ui_kit";
 import type { CSSProperties } from "react";
@@ -15,7 +15,6 @@ const IMAGES = "resource/images/qv_ride_new_user_bonus/";
 export const NEW_USER_TITLE = "新用户专属福利";
 export const SIGN_PAY_TITLE = "开通支付宝免密支付";
 export const SIGN_PAY_SUBTITLE = "骑行结束后自动扣费";
-const asset = (path: string) => mopedAsset(path) ?? undefined;
 
 const card = (selected: boolean, margin: string): CSSProperties => ({
   position: "relative",
@@ -31,7 +30,7 @@ function CheckMark() {
     <img
       alt=""
       data-check-mark=""
-      src={asset(`${IMAGES}bike_icon_xuanzhong.png`)}
+      src={mopedAssetSrc(`${IMAGES}bike_icon_xuanzhong.png`)}
       style={{
         position: "absolute",
         right: 0,
@@ -61,7 +60,7 @@ export function QVRideNewUserBonusTopTitle() {
       </div>
       <img
         alt=""
-        src={asset(`${IMAGES}bike_bg_fuli.png`)}
+        src={mopedAssetSrc(`${IMAGES}bike_bg_fuli.png`)}
         style={{ width: adjust(90), height: adjust(127.5) }}
       />
     </div>
@@ -102,7 +101,7 @@ export function TagWidget({
           {tag.showAnt && (
             <img
               alt=""
-              src={asset("resource/images/kwr_card_buying/ant_item.png")}
+              src={mopedAssetSrc("resource/images/kwr_card_buying/ant_item.png")}
               style={{ width: 10, height: 10, marginRight: 2 }}
             />
           )}
@@ -124,7 +123,7 @@ export function TagWidget({
             <img
               alt="说明"
               data-tag-question=""
-              src={asset("resource/images/kwr_card_buying/question.png")}
+              src={mopedAssetSrc("resource/images/kwr_card_buying/question.png")}
               style={{ width: adjust(10), height: adjust(10), marginLeft: 2 }}
             />
           )}
@@ -156,7 +155,7 @@ export function IdAuthCardItemWidget({
       <div style={{ display: "flex", alignItems: "flex-start", paddingLeft: adjust(16) }}>
         <img
           alt=""
-          src={asset(
+          src={mopedAssetSrc(
             `${IMAGES}${cardTypeKey === "bike" ? "bike_icon_qixingka_bike.png" : "bike_icon_qixingka_ebike.png"}`,
           )}
           style={{ width: adjust(18), height: adjust(18), marginTop: adjust(27), marginRight: adjust(8) }}
@@ -260,7 +259,7 @@ export function QVRideAlipayWithoutCode({ data, index }: { data: PackageItem; in
       <div style={{ display: "flex", alignItems: "flex-end" }}>
         <img
           alt=""
-          src={asset(`${IMAGES}bike_icon_zhifubao.png`)}
+          src={mopedAssetSrc(`${IMAGES}bike_icon_zhifubao.png`)}
           style={{ width: adjust(18), height: adjust(18), marginBottom: adjust(18) }}
         />
         <span style={{ width: adjust(8) }} />

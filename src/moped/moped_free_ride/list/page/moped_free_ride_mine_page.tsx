@@ -1,6 +1,6 @@
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { EventTypes, type PageContext } from "@ride_platform/page_frame";
-import { mopedAsset } from "@ride_platform/ride_assets";
+import { mopedAssetSrc } from "@ride_platform/ride_assets";
 import { argb, PullToRefresh, useScreenSize } from "@ui_kit";
 import { type ReactNode, useEffect, useRef } from "react";
 import { MopedFreeRideShellBus, SHELL_EVENT } from "../../home/moped_free_ride_shell_bus";
@@ -13,7 +13,6 @@ export const GO_BUY_TEXT = "去购买";
 export const USE_NOW_TEXT = "立即使用";
 
 const BLUE = 0xff0b82f1;
-const asset = (path: string) => mopedAsset(path) ?? undefined;
 
 /** The entry source: the first non-null of the keys as text, "" when none is present. */
 export function minePageSource(args: unknown): string | null {
@@ -103,7 +102,7 @@ function PackageCard({
             >
               <img
                 alt=""
-                src={asset("resource/images/moped_orange_warn_icon.png")}
+                src={mopedAssetSrc("resource/images/moped_orange_warn_icon.png")}
                 style={{ width: 15, height: 15 }}
               />
               {reason.text ?? ""}
@@ -195,7 +194,7 @@ export function MopedFreeRideMinePage({ args, pageContext, onTabSwitch }: MinePa
       >
         <img
           alt=""
-          src={asset("resource/images/moped_free_ride_list_empty.png")}
+          src={mopedAssetSrc("resource/images/moped_free_ride_list_empty.png")}
           style={{ width: 191, height: 150 }}
         />
         <div style={{ color: "#999999", fontSize: 14, margin: "8px 0 16px" }}>{EMPTY_TEXT}</div>

@@ -3,7 +3,7 @@ import { isPlainMap } from "@platform/map_check";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { mopedAsset } from "@ride_platform/ride_assets";
+import { mopedAssetSrc } from "@ride_platform/ride_assets";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { argb } from "@ui_kit";
 import { useEffect, useRef, useState } from "react";
@@ -24,7 +24,6 @@ export const EMPTY_LIST_TEXT = "套餐列表是空哒";
 export const LAST_PLACE_PREFIX = "上次：";
 
 const BLUE = 0xff0088ff;
-const asset = (path: string) => mopedAsset(path) ?? undefined;
 const log = (message: string) => QVSafeLogUtil.d(message);
 
 const WARN_EVENTS: Record<string, string> = {
@@ -354,7 +353,7 @@ export function MopedFreeRideBuyMainPage({
           >
             <img
               alt=""
-              src={asset("resource/images/moped_free_ride_location_icon.png")}
+              src={mopedAssetSrc("resource/images/moped_free_ride_location_icon.png")}
               style={{ width: 16, height: 16 }}
             />
             <span style={{ whiteSpace: "nowrap" }}>{place?.city ?? ""}</span>
@@ -373,7 +372,7 @@ export function MopedFreeRideBuyMainPage({
             </span>
             <img
               alt=""
-              src={asset("resource/images/moped_down_black_arrow.png")}
+              src={mopedAssetSrc("resource/images/moped_down_black_arrow.png")}
               style={{ width: 12, height: 12 }}
             />
           </button>
@@ -427,7 +426,7 @@ export function MopedFreeRideBuyMainPage({
             >
               <img
                 alt=""
-                src={asset("resource/images/moped_orange_warn_icon.png")}
+                src={mopedAssetSrc("resource/images/moped_orange_warn_icon.png")}
                 style={{ width: 15, height: 15 }}
               />
               <span
@@ -484,14 +483,14 @@ export function MopedFreeRideBuyMainPage({
               >
                 <img
                   alt=""
-                  src={asset("resource/images/moped_transport_close.png")}
+                  src={mopedAssetSrc("resource/images/moped_transport_close.png")}
                   style={{ width: 12, height: 12 }}
                 />
               </button>
             </div>
             <img
               alt=""
-              src={asset("resource/images/moped_pop_black_arrow.png")}
+              src={mopedAssetSrc("resource/images/moped_pop_black_arrow.png")}
               style={{ width: 8, height: 5, marginLeft: 12, display: "block" }}
             />
           </div>
@@ -526,7 +525,7 @@ export function MopedFreeRideBuyMainPage({
           <div data-testid="free-ride-empty" style={{ textAlign: "center", padding: "40px 0" }}>
             <img
               alt=""
-              src={asset("resource/images/moped_free_ride_list_empty.png")}
+              src={mopedAssetSrc("resource/images/moped_free_ride_list_empty.png")}
               style={{ width: 191, height: 150 }}
             />
             <div style={{ color: "#999999", fontSize: 14 }}>{EMPTY_LIST_TEXT}</div>

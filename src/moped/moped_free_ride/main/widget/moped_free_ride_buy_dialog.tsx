@@ -1,6 +1,6 @@
 import { MopedNativeChannelDelegate } from "@ride_platform/bridge_services";
 import type { PageContext } from "@ride_platform/page_frame";
-import { mopedAsset } from "@ride_platform/ride_assets";
+import { mopedAssetSrc } from "@ride_platform/ride_assets";
 import { h5WebHost } from "@ride_platform/utils";
 import {
   AzuRadio,
@@ -39,7 +39,6 @@ export function agreementUrl(): string {
 }
 
 const BLUE = 0xff0b82f1;
-const asset = (path: string) => mopedAsset(path) ?? undefined;
 
 export interface BuyDialogProps extends BuySheetInput {
   /** Closes this sheet. */
@@ -102,7 +101,7 @@ function CloseIcon({ onTap, label }: { onTap: () => void; label: string }) {
         background: "none",
       }}
     >
-      <img alt="" src={asset("resource/images/moped_close.png")} style={{ width: 30, height: 30 }} />
+      <img alt="" src={mopedAssetSrc("resource/images/moped_close.png")} style={{ width: 30, height: 30 }} />
     </button>
   );
 }
@@ -191,7 +190,7 @@ export function MopedFreeRideBuyDialog(props: BuyDialogProps) {
           <>
             <img
               alt=""
-              src={asset("resource/images/moped_orange_warn_icon.png")}
+              src={mopedAssetSrc("resource/images/moped_orange_warn_icon.png")}
               style={{ width: 15, height: 15 }}
             />
             {special}
@@ -264,7 +263,7 @@ export function MopedFreeRideBuyDialog(props: BuyDialogProps) {
           </div>
           <img
             alt=""
-            src={asset("resource/images/moped_pop_black_arrow.png")}
+            src={mopedAssetSrc("resource/images/moped_pop_black_arrow.png")}
             style={{ width: 5, height: 5, marginLeft: 6, display: "block" }}
           />
         </div>

@@ -1,5 +1,5 @@
 import type { PageContext } from "@ride_platform/page_frame";
-import { mopedAsset } from "@ride_platform/ride_assets";
+import { mopedAssetSrc } from "@ride_platform/ride_assets";
 import { argb, useScreenSize } from "@ui_kit";
 import { useEffect, useRef, useState } from "react";
 import type {
@@ -21,7 +21,6 @@ const CAP = 24;
 
 const ORANGE = 0xffff7d00;
 const BLUE = 0xff0b82f1;
-const asset = (path: string) => mopedAsset(path) ?? undefined;
 
 export interface PackageListProps {
   restrictTitle?: string | null;
@@ -205,7 +204,7 @@ function GeneralCard({ pkg, width, onBuy }: { pkg: GeneralPackages; width: numbe
         >
           <img
             alt=""
-            src={asset("resource/images/moped_right_blue_arrow.png")}
+            src={mopedAssetSrc("resource/images/moped_right_blue_arrow.png")}
             style={{ width: 20, height: 20 }}
           />
         </button>
@@ -315,7 +314,7 @@ export function MopedFreeRidePackageList(props: PackageListProps) {
           {MORE_TEXT}
           <img
             alt=""
-            src={asset("resource/images/my_card_icon_more.png")}
+            src={mopedAssetSrc("resource/images/my_card_icon_more.png")}
             style={{ width: 10, height: 10, marginLeft: 4 }}
           />
         </button>

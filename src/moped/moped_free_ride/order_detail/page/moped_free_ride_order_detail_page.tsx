@@ -7,7 +7,7 @@ import {
   useModel,
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { mopedAsset } from "@ride_platform/ride_assets";
+import { mopedAssetSrc } from "@ride_platform/ride_assets";
 import { AzuBottomButtons, AzuButtonDialog, AzuTitleBar, argb, kitImageUrl, useScreenSize } from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import type { ModalRoute } from "@ui_kit/overlay";
@@ -25,13 +25,12 @@ export const UNSUBSCRIBE_YES = "狠心退订";
 export const UNSUBSCRIBE_NO = "我再想想";
 
 // Pictures of the image server; a picture that fails to load leaves its place empty.
-const CARD_IMAGE = kitImageUrl("moped/free_ride/order_card_bg.png");
-const WARNING_ICON = kitImageUrl("moped/free_ride/warning.png");
-const ARROW_UP = kitImageUrl("moped/free_ride/arrow_up.png");
-const ARROW_DOWN = kitImageUrl("moped/free_ride/arrow_down.png");
+const CARD_IMAGE = kitImageUrl("free_ride/order_card_bg.png");
+const WARNING_ICON = kitImageUrl("free_ride/warning.png");
+const ARROW_UP = kitImageUrl("free_ride/arrow_up.png");
+const ARROW_DOWN = kitImageUrl("free_ride/arrow_down.png");
 const BLUE = 0xff0b82f1;
 const ORANGE = 0xffff7d00;
-const asset = (path: string) => mopedAsset(path) ?? undefined;
 
 /** The status label's tag and text colours by labelType; null for no label. */
 export function labelColors(labelType: string, labelName: string): { tag: number; text: number } | null {
@@ -169,7 +168,7 @@ function LocationRow({
     >
       <img
         alt=""
-        src={asset("resource/images/moped_free_ride_location_icon.png")}
+        src={mopedAssetSrc("resource/images/moped_free_ride_location_icon.png")}
         style={{ width: 11, height: 13 }}
       />
       <span style={{ ...line, flex: "none" }}>{location.cityName}</span>
@@ -363,7 +362,7 @@ function BottomBar({
         >
           <img
             alt=""
-            src={asset("resource/images/moped_free_ride_unsub_icon.png")}
+            src={mopedAssetSrc("resource/images/moped_free_ride_unsub_icon.png")}
             style={{ width: 48, height: 37 }}
           />
         </button>
@@ -469,7 +468,7 @@ function OrderDetailBody({ page }: { page: MopedFreeRideOrderDetailPage }) {
         />
         <img
           alt=""
-          src={asset("resource/images/moped_free_ride_bar_icon.png")}
+          src={mopedAssetSrc("resource/images/moped_free_ride_bar_icon.png")}
           style={{
             position: "absolute",
             top: 2,

@@ -8,6 +8,7 @@ import {
   MopedSearchProgressEvent,
   mopedBaseMapBeans,
   RideMapInfoWindowClickEvent,
+  RideMapMarkerClickEvent,
   TAG_MARKER_MOPED_BIKE,
   TAG_MARKER_MOPED_PARK,
 } from "@moped/moped_base_map_model";
@@ -365,6 +366,32 @@ describe("parking outcome", () => {
     expect(parkIds()).toEqual(["p1"]);
   });
 
+  it("a first entry that can't be read is passed over: the next spot makes the card", async () => {
+    useCase("sameArea");
+    const [spot] = spotsAt(30.2791, 120.1601, [3]);
+    host.serverReply("ev.config.parking.getNearbyParkingList", ok({ parkingList: [null, spot] }));
+    const h = await harness(2);
+    h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
+    await settle(h);
+    expect(h.card.isShowCard).toBe(true);
+    expect(headline(h.card)).toBe("目的地附近111米有停车点");
+    expect(h.card.normalParkCardData.bottomButtonParams.selectPark?.parkingGuid).toBe("p0");
+  });
+
+  it("the 2 s recommended-spot timer ends with the page", async () => {
+    useCase("sameBusinessPowerOff", [2, 3]);
+    const h = await harness(2);
+    h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
+    await settle(h);
+    h.map.calls.length = 0;
+    vi.useFakeTimers();
+    await h.model.onParkCanvasFinish();
+    await vi.advanceTimersByTimeAsync(1000);
+    h.context.setDestroy();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.map.named("drawMarks")).toEqual([]);
+  });
+
   it("no area info hides the card and sends no page view", async () => {
     useCase("failure");
     const h = await harness(2);
@@ -472,6 +499,23 @@ describe("vehicles", () => {
     expect(h.card.cardType).toBe("Bike");
   });
 
+  it("vehicles that can't be read are passed over: the first readable one is selected and carded", async () => {
+    useCase("sameArea");
+    const reply = bikes("b1", "b2");
+    const list = (reply.data as { bikeList: unknown[] }).bikeList;
+    // null, and a vehicle given up whole for a number of the wrong type.
+    list.unshift(null, { bikeNo: 7, lat: 30.28, lng: 120.16, businessId: 1 });
+    host.serverReply("ev.config.ride.getBikeListByLngAndlat", reply);
+    const h = await harness(0);
+    h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
+    await settle(h);
+    expect(h.map.named("routerPath").map((c) => (c.arg as { endPoint: unknown }).endPoint)).toEqual([
+      mapPoint(30.2791, 120.1601),
+    ]);
+    expect(requests("user.ev.ride.common.homePage")[0]).toMatchObject({ bikeNo: "b1" });
+    expect(h.card.cardType).toBe("Bike");
+  });
+
   it("no vehicles: the no-vehicle card", async () => {
     useCase("sameArea");
     host.serverReply("ev.config.ride.getBikeListByLngAndlat", bikes());
@@ -537,6 +581,62 @@ describe("navigation", () => {
 });
 
 describe("spot tap", () => {
+  it.each([
+    ["answered before the second tap", true],
+    ["answered after it", false],
+  ])(
+    "a tap on one spot and then another leaves one route info window, the latest spot's: first route %s",
+    async (_title, answerFirst) => {
+      useCase("sameArea", [3, 3]);
+      const h = await harness(2);
+      h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
+      await settle(h);
+      // What the map shows of each marker: its last drawing and its selection.
+      const windows = () => {
+        const shown = new Map<string, { window: boolean; selected: boolean }>();
+        for (const call of h.map.calls) {
+          if (call.method === "drawMark" || call.method === "drawMarks") {
+            const drawn = (Array.isArray(call.arg) ? call.arg : [call.arg]) as {
+              id: string;
+              customInfoWindow?: unknown;
+              isInfoWindowEnable?: boolean;
+              isSelected?: boolean;
+            }[];
+            for (const m of drawn)
+              shown.set(m.id, {
+                window: !!m.customInfoWindow && m.isInfoWindowEnable !== false,
+                selected: m.isSelected === true,
+              });
+          } else if (call.method === "selectMarkerById") {
+            const { id, isSelect } = call.arg as { id: string; isSelect: boolean };
+            const marker = shown.get(id);
+            if (marker) marker.selected = isSelect;
+          }
+        }
+        return [...shown].filter(([, m]) => m.window).map(([id]) => id);
+      };
+      let answered = 0;
+      const tap = async (id: string, answer = true) => {
+        const marker = h.execute.coverMapApi.coverCache.getMarkerCover(id);
+        expect(marker).toBeTruthy();
+        h.context.bus.post(new RideMapMarkerClickEvent(marker!));
+        await settle(h);
+        if (!answer) return;
+        for (const call of h.map.named("routerPath").slice(answered)) {
+          answered += 1;
+          call.callback?.({ data: { distance: 120, duration: 60, durationMin: 1 } } as never);
+        }
+        await idle();
+      };
+      await tap("p0", answerFirst);
+      expect(windows()).toEqual(answerFirst ? ["p0"] : []);
+      // A marker tap within 500 ms of the last one is ignored by the layer base.
+      await new Promise((resolve) => setTimeout(resolve, 510));
+      await tap("p1");
+      expect(windows()).toEqual(["p1"]);
+    },
+  );
+
   it("opens the spot's card; a failed detail leaves the card; the hint goes at the first tap", async () => {
     useCase("sameArea", [1, 1]);
     const h = await harness(2);

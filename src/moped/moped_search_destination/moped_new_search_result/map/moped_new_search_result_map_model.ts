@@ -42,7 +42,7 @@ import {
   MopedNewSearchResultClickEvents,
   MopedNewSearchResultPageEvents,
 } from "../ubt/moped_new_search_result_events";
-import { MopedSearchBikeModel, MopedSearchParkModel } from "./moped_search_layers";
+import { MopedSearchBikeModel, MopedSearchParkModel, readableBikes } from "./moped_search_layers";
 import {
   MopedMapClickBikeEvent,
   MopedMapClickParkEvent,
@@ -514,10 +514,10 @@ export class MopedNewSearchResultMapModel extends QVBaseModule {
       this.drawTargetIcon(this.targetAreaType, this.searchAddress, this.targetPoint);
       const park = this.parkModel!;
       const data = park.parkData;
-      const list = data?.parkingList ?? [];
+      const spots = park.readableSpots;
       const cover = this.mapExecute.coverMapApi;
-      if (list.length > 0) {
-        const recom = park.getRecomPark()!;
+      const recom = park.getRecomPark();
+      if (recom) {
         const recomPoint = parkPoint(recom);
         const distance = metres(this.targetPoint, recomPoint);
         if (!card.isNormalParkBuilt) {
@@ -538,11 +538,11 @@ export class MopedNewSearchResultMapModel extends QVBaseModule {
             });
           }
         }
-        const first = list[0];
-        const firstDistance = first ? metres(this.targetPoint, parkPoint(first)) : 0;
+        const firstDistance = metres(this.targetPoint, parkPoint(spots[0] ?? recom));
         const onlyRecomLater = () => {
           void this.drawNewGesture();
-          setTimeout(() => park.drawComPark(recom), RECOM_PARK_DELAY_MS);
+          // The page's timer: it ends when the page goes, before it can draw on a map that is gone.
+          this.pageContext?.timers.after(RECOM_PARK_DELAY_MS, () => park.drawComPark(recom));
         };
         if (this.isLocalNoArea) {
           card.setNormalCardShow(false, true, {
@@ -621,8 +621,7 @@ export class MopedNewSearchResultMapModel extends QVBaseModule {
         card.notifyListeners();
         return;
       }
-      const list = this.bikeModel?.bikeData?.bikeList ?? [];
-      if (list.length > 0) {
+      if (readableBikes(this.bikeModel?.bikeData).length > 0) {
         this.drawTargetIcon(this.targetAreaType, this.searchAddress, this.targetPoint);
         return;
       }

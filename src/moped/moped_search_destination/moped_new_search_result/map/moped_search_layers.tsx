@@ -137,7 +137,8 @@ export class MopedSearchBikeModel extends MopedBusinessBikeModel {
       void this.onResumeShowNearBike();
     }
     if (this.selectedObject) this.markItemClick(this.selectedObject, true);
-    const first = list[0];
+    // A vehicle the reply could not give (null, or given up for a wrong value) has no number to select.
+    const first = readableBikes(data)[0];
     if (!first) return;
     const marker = MopedBikeMarkItem.init(first);
     if (!marker) return;
@@ -233,6 +234,11 @@ export class MopedSearchBikeModel extends MopedBusinessBikeModel {
   }
 }
 
+/** The vehicles of a reply that could be read: a number to select them by. */
+export function readableBikes(data: MopedBikeData | null | undefined): MopedBikeBean[] {
+  return (data?.bikeList ?? []).filter((bike): bike is MopedBikeBean => !!bike?.bikeNo);
+}
+
 /** The parking spots around the destination: drawn by the outcome, a tapped one routed from the destination. */
 export class MopedSearchParkModel extends MopedBusinessParkModel {
   static override readonly className: string = "MopedSearchParkModel";
@@ -259,13 +265,21 @@ export class MopedSearchParkModel extends MopedBusinessParkModel {
     this.targetPoint = targetPoint;
   }
 
-  /** The first spot, unless it is full (1) or nearly (2): then the first free one (3), else the first. */
+  /** The spots of the list that could be read, in server order. */
+  get readableSpots(): MopedParkBean[] {
+    return (this.parkData?.parkingList ?? []).filter((spot): spot is MopedParkBean => !!spot);
+  }
+
+  /**
+   * The first spot, unless it is full (1) or nearly (2): then the first free one (3), else the first.
+   * Entries that could not be read are passed over.
+   */
   getRecomPark(): MopedParkBean | null {
-    const list = this.parkData?.parkingList ?? [];
-    if (list.length === 0) return null;
-    const first = list[0] ?? null;
-    if (!first || (first.status !== 1 && first.status !== 2)) return first;
-    return list.find((spot) => spot?.status === 3) ?? first;
+    const spots = this.readableSpots;
+    const first = spots[0];
+    if (!first) return null;
+    if (first.status !== 1 && first.status !== 2) return first;
+    return spots.find((spot) => spot.status === 3) ?? first;
   }
 
   drawComPark(spot: MopedParkBean | null): void {
@@ -274,6 +288,19 @@ export class MopedSearchParkModel extends MopedBusinessParkModel {
       isMarkShowAnim: false,
       isMarkClickable: true,
     });
+  }
+
+  /** A spot let go loses its route info window: only the selected spot shows one. */
+  override markItemClick(spot: MopedParkBean | null, selected: boolean): void {
+    super.markItemClick(spot, selected);
+    if (selected || !spot) return;
+    const cover = this.mapExecute.coverMapApi;
+    const cached = cover.coverCache.getMarkerCover(spot.parkingGuid);
+    if (!cached?.customInfoWindow) return;
+    cached.customInfoWindow = null;
+    cached.customInfoWindowClickArea = null;
+    cached.isSelected = false;
+    cover.drawMark(cached);
   }
 
   resetMapCover(): void {
@@ -315,6 +342,8 @@ export class MopedSearchParkModel extends MopedBusinessParkModel {
       pointOf(spot.lat, spot.lng),
       (reply) => {
         try {
+          // A late answer for a spot let go meanwhile draws no second window.
+          if (this.selectedMarker !== marker) return;
           if (!readRoute(reply, this.routeModel, this.infoWindowViewModel)) return;
           withInfoWindow(marker, this.infoWindowViewModel);
           track(() => MopedNewSearchResultPageEvents.ubtMopedSearchResultparkNaviExpose());

@@ -53,6 +53,10 @@ describe("destination pin", () => {
         path: expect.stringMatching(/moped_search_target_pin\.png$/),
       });
   });
+
+  it("writes a whole coordinate of its id with a decimal zero", () => {
+    expect(MopedSearchMarkerIcon.build(1, mapPoint(30, 120), false).id).toBe("search_30.0_120.0");
+  });
 });
 
 describe("address label", () => {

@@ -1,5 +1,6 @@
 import { MapIconType, MopedMapIconBean, MopedMapMarkParams, type MopedMapPointBean, viewIcon } from "@map";
 import type { MopedCoverMapApi } from "@moped/moped_base_map_model";
+import { coordinateText } from "@ride_platform/bridge_services";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { mopedAsset } from "@ride_platform/ride_assets";
 import { LogUtil } from "@ride_platform/utils";
@@ -61,7 +62,7 @@ export const MopedSearchMarkerIcon = {
     marker.isShowAnim = false;
   },
   setId(marker: MopedMapMarkParams, point: MopedMapPointBean): void {
-    marker.id = `search_${point.latitude ?? null}_${point.longitude ?? null}`;
+    marker.id = `search_${coordinateText(point.latitude)}_${coordinateText(point.longitude)}`;
   },
   setIcon(marker: MopedMapMarkParams): void {
     const pin = () =>

@@ -5,10 +5,10 @@ import {
   mopedNativeAction,
   mopedSearchAction,
 } from "@ride_platform/bridge_services";
+import { openLinkInHost } from "@ride_platform/utils";
 
 const GetLocationInfo = mopedSearchAction("MopedFlutterGetLocationInfo");
 const SearchSkipRouterGuid = mopedNativeAction("MopedFlutterSearchSkipRouterGuid");
-const SkipNativeJump = mopedNativeAction("MopedFlutterSkipNativeJump");
 const SkipNativeWeb = mopedNativeAction("MopedFlutterSkipNativeWeb");
 const SearchSkipNative = mopedNativeAction("MopedFlutterSearchSkipNative");
 
@@ -53,12 +53,10 @@ export class QVMopedNewSearchResultRoute {
     return answer(() => MopedNativeChannelDelegate.doAction(SearchSkipRouterGuid, params));
   }
 
+  /** The card's server link ("url") and page arguments, through the link utility's native jump. */
   skipNativeNativeJump(params: Record<string, unknown>): void {
-    try {
-      MopedNativeChannelDelegate.doAction(SkipNativeJump, params).catch(() => {});
-    } catch {
-      // Nobody reads the reply.
-    }
+    const { url, ...rest } = params;
+    openLinkInHost(typeof url === "string" ? url : null, { nativeJump: true, params: rest }).catch(() => {});
   }
 
   skipNativeWeb(params: Record<string, unknown>): void {

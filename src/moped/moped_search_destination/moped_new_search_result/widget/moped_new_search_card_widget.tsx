@@ -2,7 +2,7 @@ import type { BroadcastStream } from "@platform/stream";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { usePageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { mopedAsset } from "@ride_platform/ride_assets";
+import { mopedAsset, mopedAssetSrc } from "@ride_platform/ride_assets";
 import { MopedCircularButton } from "@ride_platform/views";
 import { argb, Debounce, kitImageUrl, useScreenSize } from "@ui_kit";
 import { measureText } from "@ui_kit/style";
@@ -21,7 +21,7 @@ const ellipsis: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", 
 const color = (value: number) => argb(value);
 
 function asset(path: string, size: { width: number; height: number }, style: CSSProperties = {}) {
-  return <img alt="" src={mopedAsset(path) ?? undefined} style={{ ...size, flex: "none", ...style }} />;
+  return <img alt="" src={mopedAssetSrc(path)} style={{ ...size, flex: "none", ...style }} />;
 }
 
 function Bar({ onTap, testId, children }: { onTap: () => void; testId: string; children: ReactNode }) {
@@ -220,7 +220,7 @@ function BikeBody({ model, onBellTap }: { model: MopedNewSearchResultCardModel; 
                 alt=""
                 data-testid="card-battery"
                 data-icon={bike.batteryImage}
-                src={mopedAsset(bike.batteryImage) ?? undefined}
+                src={mopedAssetSrc(bike.batteryImage)}
                 style={{ width: 14, height: 20, marginRight: 4, flex: "none" }}
               />
             ) : null}

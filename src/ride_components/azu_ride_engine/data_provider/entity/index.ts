@@ -26,6 +26,7 @@ export {
 } from "./drop_off_check_entity";
 export { OrderEntity } from "./order_entity";
 export { HelmetChooseEntity, PredictCanParkEntity, PredictReturnBikeEntity } from "./predict_can_park_entity";
+export { QVRideRedHighlight } from "./qv_ride_red_highlight";
 export {
   RideConfirmMopedBluetoothGuidInfo,
   RideConfirmUnlockBikeParams,

@@ -1,6 +1,6 @@
 import { type BeanOf, defineBean, f } from "@platform/bean";
-import { QVRideRedHighlight } from "@ride_components/business/qv_ride_redbike_home";
 import { listOf, nested } from "./entity_fields";
+import { QVRideRedHighlight } from "./qv_ride_red_highlight";
 import { RideConfirmUnlockRidePriceInfo } from "./ride_price_info";
 
 const guarded = { mode: "guarded" } as const;

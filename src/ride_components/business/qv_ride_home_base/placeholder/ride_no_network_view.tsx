@@ -1,6 +1,6 @@
-import { VindleRouter } from "@app/platform";
 import { appDeepLink } from "@ride_platform/links";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
+import { openLinkInHost } from "@ride_platform/utils";
 import { argb, pressable, R, textStyleCss, useScreenSize } from "@ui_kit";
 
 export const NO_NETWORK_IMAGE = "assets/images/placeholder/ride_home_no_network.png";
@@ -16,7 +16,7 @@ const BUTTON_TEXT = R.textStyles.F3({ color: 0xff242729 });
 
 /** Opens the host's network-error page; the column itself returns when the network does. */
 function openNetError(): void {
-  VindleRouter.openURL(appDeepLink(NET_ERROR_PATH)).catch(() => {});
+  openLinkInHost(appDeepLink(NET_ERROR_PATH)).catch(() => {});
 }
 
 /** Shown in place of the home card column while the network is down. */

@@ -161,7 +161,7 @@ describe("the map settings", () => {
   it("reach the relocate button, both switches and the search box", async () => {
     const { page } = await open({ bizType: 1 });
     expect(page.mapConfig).toEqual(expect.objectContaining({ showSearchDest: 1 }));
-    expect(page.locationVM?.model.relocateIcon).toBe("/host-images/sample.png");
+    expect(page.locationVM?.model.relocateIcon).toBe("/host-images/icons/relocate.png");
     expect(page.searchBoxVM?.model.searchText).toBe("你要去哪儿");
     expect(screen.getByTestId("home-map-search-box").textContent).toContain("你要去哪儿");
     const exposed = actionsTo(host, "action:/analytics/exposeEventTrack").map((e) =>

@@ -12,6 +12,7 @@ import { selectTabOf } from "./home_route_args";
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   stopFrameHost();
 });
@@ -280,6 +281,32 @@ describe("pull-to-refresh", () => {
     fireEvent.pointerUp(list, { pointerId: 1, clientY: 120 });
     await act(() => idle());
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("timers", () => {
+  it("a pull-to-refresh left waiting, and every other timer of the page, end when the page goes: no card reloads", async () => {
+    // The host kit waits on real turns: the fake clock moves with real time.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // Downloads are not the page's timers: the network's own connect timers would count.
+    vi.stubGlobal("fetch", () => Promise.reject(new TypeError("offline")));
+    const { host, id, page } = await open();
+    await act(() => idle());
+    const reloads = vi.spyOn(page.configModule!, "pullToRefresh");
+    let done: boolean | null = null;
+    void page.onRefresh().then((value) => {
+      done = value;
+    });
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    page.animation.value = 0;
+    await closePage(host, id);
+    expect(page.isPageDestroy()).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+    await act(async () => {
+      vi.advanceTimersByTime(600);
+    });
+    expect(reloads).not.toHaveBeenCalled();
+    expect(done).toBeNull();
   });
 });
 

@@ -212,7 +212,8 @@ export class RideNewHomeRefreshListPage extends QVRideMobilePageBase {
 
   /** The pull-to-refresh: at least 600 ms, then the shown cards reload; the order is not asked again. */
   async onRefresh(): Promise<boolean> {
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
+    // The page's own delay: a page gone meanwhile asks no card to reload.
+    await this.getPageContext().timers.delay(REFRESH_WAIT_MS);
     this.configModule?.pullToRefresh();
     void AzuHomePageUbt.azuRefreshAnalytics();
     return true;

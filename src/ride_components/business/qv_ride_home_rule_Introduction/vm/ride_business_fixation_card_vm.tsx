@@ -1,4 +1,3 @@
-import { VindleRouter } from "@app/platform";
 import {
   BusinessMode,
   PLACEHOLDER_COLOR,
@@ -8,6 +7,7 @@ import {
   shimmerFromColors,
 } from "@ride_components/business/qv_ride_home_base";
 import type { PageContext, ViewContext } from "@ride_platform/page_frame";
+import { openLinkInHost } from "@ride_platform/utils";
 import { useScreenSize } from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import type { ReactNode } from "react";
@@ -88,7 +88,7 @@ export class RideBusinessFixationCardVM extends RideHomeBaseVM<RideBusinessFixat
   _jumpH5Page(url: string, position: number): void {
     if (url === "") return;
     void QvRuleUbt.itemClick(String(this.index), this.isMoped, String(position));
-    VindleRouter.openURL(url).catch(() => {});
+    openLinkInHost(url).catch(() => {});
   }
 }
 

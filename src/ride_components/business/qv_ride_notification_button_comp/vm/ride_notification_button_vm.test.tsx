@@ -381,12 +381,12 @@ describe("the notification click", () => {
   });
 
   it("on code 1007 with a link reports the fatigue and opens the link", async () => {
-    await tapTip({ notificationCode: 1007, url: "/deposit_pay", outBizNo: "nb_1" });
+    await tapTip({ notificationCode: 1007, url: "https://h5.example/deposit_pay", outBizNo: "nb_1" });
     expect(serverRequests(host, "user.vusk.updateFairFatigue")).toEqual([
       expect.objectContaining({ popupCode: 1007, pageCode: 100, fairType: 2, outBizNo: "nb_1" }),
     ]);
     expect(modulePaths("action:/moped/MopedFlutterSkipNativeJump").map((e) => e.params)).toEqual([
-      { url: "/deposit_pay" },
+      { url: "https://h5.example/deposit_pay" },
     ]);
   });
 

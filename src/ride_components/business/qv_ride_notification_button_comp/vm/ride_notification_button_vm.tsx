@@ -1,4 +1,4 @@
-import { Analytics, VindlePermission, VindleRouter, VindleUser } from "@app/platform";
+import { Analytics, VindlePermission, VindleUser } from "@app/platform";
 import { ChangeNotifier } from "@platform/change_notifier";
 import { isIOS } from "@platform/device_platform";
 import { preferences } from "@platform/preferences";
@@ -27,7 +27,12 @@ import { appDeepLink, QVRideRidingSkipUtils, UriToPageUtil } from "@ride_platfor
 import type { PageContext, ViewContext } from "@ride_platform/page_frame";
 import { type HomeAlertPort, type HomeWyxPort, ridePorts } from "@ride_platform/ports";
 import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
-import { QVSafeLogUtil, RideMainFlowInfoService, RideUserInfoService } from "@ride_platform/utils";
+import {
+  openLinkInHost,
+  QVSafeLogUtil,
+  RideMainFlowInfoService,
+  RideUserInfoService,
+} from "@ride_platform/utils";
 import { TextToast } from "@ui_kit";
 import type { ReactNode } from "react";
 import { notificationRideIds, safely } from "../model/moped_notice";
@@ -655,7 +660,7 @@ export class RideNotificationButtonVM extends RideHomeBaseVM<RideNotificationBut
     if (!model || this.destroyed) return;
 
     if (code === -1) {
-      void VindleRouter.openURL(appDeepLink(NET_ERROR_PATH)).catch(() => {});
+      void openLinkInHost(appDeepLink(NET_ERROR_PATH)).catch(() => {});
       return;
     }
     if (code === -2) {

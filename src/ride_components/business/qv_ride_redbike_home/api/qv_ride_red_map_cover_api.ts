@@ -9,7 +9,7 @@ import {
   TASK_LIST_API,
   type TaskListArgs,
   taskListBody,
-} from "../shared/red_map_requests";
+} from "@ride_components/business/qv_ride_redbike_shared";
 import {
   QVRideRedBikeDetailBean as DetailBean,
   QVRideRedBikeForecastEndBean as ForecastBean,

@@ -1,5 +1,5 @@
 import { type BeanDef, type BeanOf, defineBean, f } from "@platform/bean";
-import { fixedTag, idPart, intFromNumber } from "../shared/red_bean_fields";
+import { fixedTag, idPart, intFromNumber } from "@ride_components/business/qv_ride_redbike_shared";
 
 export const TAG_MARKER_RED_BIKE_BIKE = "tag_marker_red_bike_bike";
 export const TAG_MARKER_RED_BIKE_PARK = "tag_marker_red_bike_park";

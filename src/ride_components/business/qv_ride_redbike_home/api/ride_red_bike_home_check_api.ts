@@ -3,7 +3,7 @@ import {
   bizCheckBody,
   postRedTypedRequest,
   type RideRedBikeStatusReqBean,
-} from "../shared/red_map_requests";
+} from "@ride_components/business/qv_ride_redbike_shared";
 import { RideRedBikeHomeTabCheckEntity } from "./red_map_beans";
 
 /** The user's ride status and the red-packet tabs on offer. */

@@ -1,8 +1,11 @@
 import type { RideMapCardRingVM } from "@ride_components/business/qv_ride_map_card_comp";
 import { RideMapClickEvent } from "@ride_components/business/qv_ride_map_comp";
 import type { RideNotificationButtonVM } from "@ride_components/business/qv_ride_notification_button_comp";
-import { refreshRedBikeCard } from "@ride_components/business/qv_ride_redbike_home_old";
-import { RedBikeCardVM } from "@ride_components/business/qv_ride_redbike_shared";
+import {
+  RedBikeCardVM,
+  redActivityUrl,
+  refreshRedBikeCard,
+} from "@ride_components/business/qv_ride_redbike_shared";
 import { UriToPageUtil } from "@ride_platform/links";
 import { type PageContext, type QVBaseModuleBinder, useModel } from "@ride_platform/page_frame";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
@@ -14,10 +17,9 @@ import {
   RideRedHomeBottomCardType,
   type RideRedRefreshCardNotifyEvent,
 } from "../event/red_home_events";
-import { redActivityUrl } from "../shared/red_card_parts";
 import { RideRedBikeHomeBaseTabModel } from "../tab/ride_red_bike_home_base_tab_model";
 
-export { RED_ACTIVITY_PATH, redActivityUrl } from "../shared/red_card_parts";
+export { RED_ACTIVITY_PATH, redActivityUrl } from "@ride_components/business/qv_ride_redbike_shared";
 
 const TEXT = "#111111";
 const ORANGE = "#FF5526";

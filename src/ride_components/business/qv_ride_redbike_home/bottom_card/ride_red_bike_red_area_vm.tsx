@@ -1,5 +1,9 @@
 import { RideMapClickEvent } from "@ride_components/business/qv_ride_map_comp";
-import { RedAreaCardVM, RedNoneNoticeVM } from "@ride_components/business/qv_ride_redbike_shared";
+import {
+  RedAreaCardVM,
+  RedNoneNoticeVM,
+  RedUnderlinedTitle,
+} from "@ride_components/business/qv_ride_redbike_shared";
 import { type PageContext, useModel } from "@ride_platform/page_frame";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { kitImageUrl, pressable } from "@ui_kit";
@@ -9,7 +13,6 @@ import {
   RideRedHomeBottomCardType,
   type RideRedRefreshCardNotifyEvent,
 } from "../event/red_home_events";
-import { RedUnderlinedTitle } from "../shared/red_card_parts";
 import { RideRedBikeHomeBaseTabModel } from "../tab/ride_red_bike_home_base_tab_model";
 
 export const RED_AREA_PICTURE_TYPE_1 = "common/8c1e5a7d3b9f4e2a6c0d1e2f3a4b5c91_red_area_type1.png";

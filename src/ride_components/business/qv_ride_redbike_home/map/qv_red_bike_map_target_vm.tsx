@@ -4,7 +4,11 @@ import {
   RideMapClickEvent,
   type RideMapExecuteModel,
 } from "@ride_components/business/qv_ride_map_comp";
-import { RedMapPinVM, type RedPinForm } from "@ride_components/business/qv_ride_redbike_shared";
+import {
+  RedMapPinVM,
+  type RedPinForm,
+  redStatusRequest,
+} from "@ride_components/business/qv_ride_redbike_shared";
 import type { PageContext } from "@ride_platform/page_frame";
 import { TextToast } from "@ui_kit";
 import { QVRideRedMapCoverApi } from "../api/qv_ride_red_map_cover_api";
@@ -19,7 +23,6 @@ import {
   type RideRedRefreshCardNotifyEvent,
 } from "../event/red_home_events";
 import { QVRideMapResume, RideRedBikeDetailEvent, RideRedMapRefreshEvent } from "../event/red_map_events";
-import { redStatusRequest } from "../shared/red_tab_check";
 
 export const INVALID_BIKE_TOAST = "该红包车已失效";
 export const RECOMMEND_POP_TEXT = "附近有推荐红包车";

@@ -5,7 +5,7 @@ import {
   RED_BIKE_ICON_CLICK,
   redAreaPolygon,
   redBikeMarker,
-} from "@ride_components/business/qv_ride_redbike_home_old";
+} from "@ride_components/business/qv_ride_redbike_shared";
 import {
   Bikes,
   type RedAreas,

@@ -6,6 +6,7 @@ import {
   RideMapUtils,
 } from "@ride_components/business/qv_ride_map_comp";
 import { RedMapLayerModel } from "@ride_components/business/qv_ride_redbike_shared";
+import { coordinateText } from "@ride_platform/bridge_services";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import type { QVRideRedBikeDetailBean } from "../api/red_map_beans";
 import { Bikes, TAG_MARKER_RED_BIKE_BIKE } from "../api/red_task_beans";
@@ -196,7 +197,7 @@ export class QVRideRedMapBikeModel extends RedMapLayerModel<Bikes, QVRedBikeMapT
         },
         false,
         false,
-        `route_${area.centerLat}_${area.centerLng}`,
+        `route_${coordinateText(area.centerLat)}_${coordinateText(area.centerLng)}`,
         { textureIcon: MopedMapIconBean.create({ type: 1, path: RED_ROUTE_TEXTURE }) },
       );
       return;

@@ -1,13 +1,16 @@
 import { type MopedMapCoverBean, type MopedMapMarkParams, mapPoint } from "@map";
 import { QVReportShowEvent, RideMapUtils } from "@ride_components/business/qv_ride_map_comp";
-import { RedMapLayerModel } from "@ride_components/business/qv_ride_redbike_shared";
+import {
+  hostPosition,
+  RedMapLayerModel,
+  RedMapTimers,
+} from "@ride_components/business/qv_ride_redbike_shared";
 import { QVRideRedMapCoverApi } from "../api/qv_ride_red_map_cover_api";
 import type { QVRideRedBikeForecastEndBean } from "../api/red_map_beans";
 import { RedAreas, TAG_MARKER_RED_BIKE_PARK, TAG_RED_AREA_POLYGON } from "../api/red_task_beans";
 import { RedCardEvents } from "../event/red_card_events";
 import { RedAreaResetEvent, RideRedBikeHomeTabEvent } from "../event/red_home_events";
 import { RideRedBikeDetailEvent, RideRedMapRefreshEvent } from "../event/red_map_events";
-import { hostPosition, RedMapTimers } from "../shared/red_map_steps";
 import { RideRedMapUbt } from "../ubt/ride_red_map_ubt";
 import type { QVRedBikeMapTargetVM } from "./qv_red_bike_map_target_vm";
 import {

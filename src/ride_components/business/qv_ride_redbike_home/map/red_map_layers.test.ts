@@ -354,7 +354,7 @@ describe("the vehicles", () => {
   it("a task-list row also routes from its first area not of type 2, with the texture, and fits", async () => {
     const { post, named } = await layers();
     vi.spyOn(QVRideRedMapCoverApi, "getRedBikeDetail").mockResolvedValue(
-      detail({ redAreas: [area("P", { type: 2 }), area("A", { centerLat: 30.29, centerLng: 120.17 })] }),
+      detail({ redAreas: [area("P", { type: 2 }), area("A", { centerLat: 30, centerLng: 120 })] }),
     );
     await post(refresh({ bikes: [{ bikeNo: "T1", bikeNum: 1, lat: 30.28, lng: 120.16 }] }));
     await post(new RideRedBikeClickEvent("T1", 1));
@@ -362,8 +362,9 @@ describe("the vehicles", () => {
     await post(new RideRedBikeClickEvent("T1", 0));
     await vi.advanceTimersByTimeAsync(0);
     const routes = named("routerPath").map((c) => c.arg as MopedMapRouterPathBean);
+    // A whole coordinate keeps its decimal zero in the id.
     expect(routes.at(-1)).toMatchObject({
-      id: "route_30.29_120.17",
+      id: "route_30.0_120.0",
       isShowStartIcon: false,
       textureIcon: { type: 1, path: RED_ROUTE_TEXTURE },
     });

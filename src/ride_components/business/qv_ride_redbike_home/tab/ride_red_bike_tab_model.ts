@@ -1,3 +1,12 @@
+import {
+  redStatusRequest,
+  reportRedPacketModes,
+  rideCurrentIsRedPacketBikeMode,
+  rideCurrentIsRedPacketEBikeMode,
+  showRedHomeAd,
+  singleTabBizType,
+  toastCheckMessage,
+} from "@ride_components/business/qv_ride_redbike_shared";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import type { RedBikePacketInfo, RideRedBikeHomeTabCheckEntity } from "../api/red_map_beans";
 import { RideRedBikeHomeCheckApi } from "../api/ride_red_bike_home_check_api";
@@ -6,17 +15,6 @@ import {
   RideRedBikeHomeCurrentJourneyGuidEvent,
   RideRedBikeHomeTabEvent,
 } from "../event/red_home_events";
-import {
-  reportRedPacketModes,
-  rideCurrentIsRedPacketBikeMode,
-  rideCurrentIsRedPacketEBikeMode,
-} from "../shared/red_packet_mode";
-import {
-  redStatusRequest,
-  showRedHomeAd,
-  singleTabBizType,
-  toastCheckMessage,
-} from "../shared/red_tab_check";
 import { RideRedBikeHomeBaseTabModel } from "./ride_red_bike_home_base_tab_model";
 
 /** The height over which the top tab bar fades out, once the card passes two thirds of the screen. */

@@ -1,5 +1,5 @@
+import { redMapTracking } from "@ride_components/business/qv_ride_redbike_shared";
 import { fillRidePorts, ridePorts } from "@ride_platform/ports";
-import { redMapTracking } from "../shared/red_map_tracking";
 
 /** The new home's tracking and its no-scan source, which the rest of the module reads through the ports. */
 export const RideRedMapUbt = redMapTracking();

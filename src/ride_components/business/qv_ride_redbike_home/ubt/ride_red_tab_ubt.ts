@@ -1,5 +1,5 @@
+import { RED_HOME_CATEGORY, RED_HOME_PAGE_ID } from "@ride_components/business/qv_ride_redbike_shared";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
-import { RED_HOME_CATEGORY, RED_HOME_PAGE_ID } from "../shared/red_map_tracking";
 
 const LIST = "recommend_list";
 

@@ -1,5 +1,6 @@
 import { VindleUser } from "@app/platform";
 import { RideMapReportVM } from "@ride_components/business/qv_ride_map_comp";
+import { redTabType, reportRedPacketModes } from "@ride_components/business/qv_ride_redbike_shared";
 import { RideLocationService } from "@ride_platform/bridge_services";
 import { UriToPageUtil } from "@ride_platform/links";
 import { type ModelProvider, type PageContext, QVBaseVM } from "@ride_platform/page_frame";
@@ -7,8 +8,6 @@ import { ridePorts } from "@ride_platform/ports";
 import type { ReactNode } from "react";
 import { RideRedBikeBottomCardCompVm } from "../bottom_card/ride_red_bike_bottom_card_comp_vm";
 import { RED_HOME_MAP_MODE, RideRedMapVM } from "../map/ride_red_map_vm";
-import { redTabType } from "../shared/red_map_tracking";
-import { reportRedPacketModes } from "../shared/red_packet_mode";
 import { RideRedMapUbt } from "../ubt/ride_red_map_ubt";
 import {
   QVRideRedBikeHomeLocationVM,

@@ -1,4 +1,5 @@
 import { RideReportBusinessCheckEvent } from "@ride_components/business/qv_ride_map_comp";
+import { redActivityUrl, reportRedPacketModes } from "@ride_components/business/qv_ride_redbike_shared";
 import { UriToPageUtil } from "@ride_platform/links";
 import {
   createProvider,
@@ -14,8 +15,6 @@ import { pressable } from "@ui_kit";
 import type { ReactNode } from "react";
 import { QVRideRedBikeHomeBottomCardHeightEvent, RideRedBikeHomeTabEvent } from "../event/red_home_events";
 import type { RideRedMapVM } from "../map/ride_red_map_vm";
-import { redActivityUrl } from "../shared/red_card_parts";
-import { reportRedPacketModes } from "../shared/red_packet_mode";
 import { RideRedBikeTabModel } from "../tab/ride_red_bike_tab_model";
 import { RideRedMapUbt } from "../ubt/ride_red_map_ubt";
 import { RideRedTabUbt } from "../ubt/ride_red_tab_ubt";

@@ -1,13 +1,12 @@
 import type { RideMapCardRingVM } from "@ride_components/business/qv_ride_map_card_comp";
 import type { RideNotificationButtonVM } from "@ride_components/business/qv_ride_notification_button_comp";
-import { RedBikeCardVM } from "@ride_components/business/qv_ride_redbike_shared";
+import { RedBikeCardVM, refreshRedBikeCard } from "@ride_components/business/qv_ride_redbike_shared";
 import { UriToPageUtil } from "@ride_platform/links";
 import { type PageContext, type QVBaseModuleBinder, useModel } from "@ride_platform/page_frame";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { DIGIT_FONT_FAMILY, h5WebHost } from "@ride_platform/utils";
 import type { CSSProperties, ReactNode } from "react";
 import { RideRedBikeHomeBaseTabModel } from "../tab/ride_red_bike_home_base_tab_model";
-import { refreshRedBikeCard } from "./red_bike_card_refresh";
 
 const ACTIVITY_PATH = "/h5-activity/latest/activity20210525025102913171.html";
 const ORANGE = "#FF5526";

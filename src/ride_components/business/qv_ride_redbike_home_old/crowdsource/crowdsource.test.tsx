@@ -361,7 +361,10 @@ describe("the crowdsourcing sheet", () => {
     expect(fatigue()).toEqual([3301]);
   });
 
-  it("drops a close tap 500 ms after the last accepted one and takes one at 501 ms", async () => {
+  it.each([
+    [500, true],
+    [501, false],
+  ])("a close tap %i ms after the last accepted one: the sheet stays %s", async (gap, stays) => {
     host.state.set("redHomePopup", "enable");
     const { model } = await openEntry();
     vi.useFakeTimers();
@@ -370,14 +373,11 @@ describe("the crowdsourcing sheet", () => {
     await act(async () => vi.advanceTimersByTime(200));
     expect(screen.queryByTestId("red-crowdsource-sheet")).toBeNull();
     await act(async () => model.openSheet(null));
-    await act(async () => vi.advanceTimersByTime(300));
+    await act(async () => vi.advanceTimersByTime(gap - 200));
     close();
-    await act(async () => vi.advanceTimersByTime(0));
-    expect(screen.getByTestId("red-crowdsource-sheet")).toBeTruthy();
-    await act(async () => vi.advanceTimersByTime(1));
-    close();
+    // Long enough for an accepted close to have taken the sheet away.
     await act(async () => vi.advanceTimersByTime(200));
-    expect(screen.queryByTestId("red-crowdsource-sheet")).toBeNull();
+    expect(screen.queryByTestId("red-crowdsource-sheet") !== null).toBe(stays);
   });
 
   it("a tap on the barrier closes it", async () => {

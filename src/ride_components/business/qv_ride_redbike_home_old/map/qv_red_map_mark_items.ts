@@ -1,13 +1,18 @@
 import { type MopedMapCoverBean, MopedMapMarkParams } from "@map";
 import { priceText } from "@ride_components/business/qv_ride_redbike_home";
 import {
+  assetIcon,
+  layoutIcon,
+  redAreaPolygon,
+  redBikeMarker,
+} from "@ride_components/business/qv_ride_redbike_shared";
+import {
   Bikes,
   RedAreas,
   TAG_MARKER_RED_BIKE_BIKE,
   TAG_MARKER_RED_BIKE_PARK,
   TAG_RED_PARK_POLYGON,
 } from "../api/red_bike_old_beans";
-import { assetIcon, layoutIcon, redAreaPolygon, redBikeMarker } from "./red_marker_parts";
 
 export const PARK_LAYOUT = "red_park_marker_res";
 

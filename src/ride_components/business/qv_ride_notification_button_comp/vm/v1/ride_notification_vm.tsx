@@ -1,4 +1,4 @@
-import { Analytics, System, VindlePermission, VindleRouter } from "@app/platform";
+import { Analytics, System, VindlePermission } from "@app/platform";
 import { isIOS } from "@platform/device_platform";
 import { preferences } from "@platform/preferences";
 import type { StreamSubscription } from "@platform/stream";
@@ -19,7 +19,12 @@ import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import { instanceTag, type PageContext, useModel, type ViewContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
-import { NotificationEvent, RideHomeIPNotificationEvent, RideUserInfoService } from "@ride_platform/utils";
+import {
+  NotificationEvent,
+  openLinkInHost,
+  RideHomeIPNotificationEvent,
+  RideUserInfoService,
+} from "@ride_platform/utils";
 import { Debounce, TextToast } from "@ui_kit";
 import type { ReactNode } from "react";
 import { notificationRideIds } from "../../model/moped_notice";
@@ -367,7 +372,7 @@ export class RideNotificationVM extends RideHomeBaseVM<RideNotificationModel> {
       return;
     }
     if (code === -1) {
-      void VindleRouter.openURL(appDeepLink(NET_ERROR_PATH)).catch(() => false);
+      void openLinkInHost(appDeepLink(NET_ERROR_PATH)).catch(() => false);
       return;
     }
     if (code === -2) {

@@ -181,6 +181,27 @@ describe("card kinds", () => {
   });
 });
 
+describe("the billing-soon countdown and the page", () => {
+  it.each([
+    ["the page's finish", (model: ReturnType<typeof ride>["model"]) => model.onPageFinish()],
+    ["the page going", (model: ReturnType<typeof ride>["model"]) => model.pageContext?.setDestroy()],
+  ])("ends with %s: no tick, no reload", (_name, end) => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "setTimeout", "clearTimeout"] });
+    const { model, reloads } = ride({
+      bizType: "bike",
+      bikeOrder: bike({ billingSoonSwitch: true, shortOrderFreeTime: 60 }),
+    });
+    model.notify();
+    vi.advanceTimersByTime(10_000);
+    expect(model.billingSoonLeftSeconds).toBe(50);
+    end(model);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(120_000);
+    expect(model.billingSoonLeftSeconds).toBe(50);
+    expect(reloads).not.toHaveBeenCalled();
+  });
+});
+
 describe("price refresh", () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });

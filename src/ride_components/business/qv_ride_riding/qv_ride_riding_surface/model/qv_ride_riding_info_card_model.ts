@@ -142,6 +142,8 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   positionCheckDialog: RidingBottomOldDialog | null = null;
   hasShownGuideDialog = false;
   readonly priceCountTime: CountTime;
+  /** The billing-soon countdown while it runs; the page's finish ends it. */
+  billingSoonCountTime: CountTime | null = null;
   priceTimerIdle = true;
   priceTimerRunning = false;
   hasCardData = false;
@@ -184,8 +186,10 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
     super(pageContext, owner);
     const engine = currentEngine();
     this.bizType = engine ? (engine.bizType === XWRideBizType.bike ? 0 : 1) : 1;
-    this.timers = options.timers;
-    this.schedule = options.later ?? defaultLater;
+    // The countdowns and delays are the page's: they end with it.
+    const pageTimers = pageContext?.timers ?? null;
+    this.timers = options.timers ?? pageTimers?.intervals;
+    this.schedule = options.later ?? (pageTimers ? (run, ms) => pageTimers.after(ms, run) : defaultLater);
     this.fetchBytes = options.fetch ?? ((url) => globalThis.fetch(url, { method: "GET" }));
     this.priceCountTime = new CountTime({
       remaining: DEFAULT_COUNT,
@@ -527,6 +531,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
 
   setTimerCallBack(seconds: number): number {
     this.billingSoonLeftSeconds = seconds;
+    this.billingSoonCountTime?.dispose();
     const count = new CountTime({
       remaining: DEFAULT_COUNT,
       initial: DEFAULT_COUNT,
@@ -536,12 +541,14 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
         this.billingSoonLeftSeconds -= 1;
       },
       onFinish: () => {
+        if (this.billingSoonCountTime === count) this.billingSoonCountTime = null;
         this.isBillingSoonCounting = false;
         this.billingSoonFinished = true;
         if (!this.rideEnded && !this.finished) currentEngine()?.ridingDetailRefresh();
       },
     });
     count.setSecond(seconds);
+    this.billingSoonCountTime = count;
     this.isBillingSoonCounting = true;
     count.reGetCountdown();
     quiet(RideRidingCardUbt.needToPayExpose(this.bikeInfoCardUserType));
@@ -706,6 +713,8 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   onPageFinish(): void {
     this.finished = true;
     this.priceCountTime.dispose();
+    this.billingSoonCountTime?.dispose();
+    this.billingSoonCountTime = null;
     this.priceTimerIdle = true;
     this.priceTimerRunning = false;
     for (const cancel of [...this.cancels]) cancel();

@@ -1,6 +1,5 @@
 import { callAction } from "@app/bridge";
 import { HostContainerGlue } from "@app/host_container_glue";
-import { VindleRouter } from "@app/platform";
 import { devicePlatform } from "@platform/device_platform";
 import {
   type ActionCommand,
@@ -20,7 +19,7 @@ import { JumpToUnPayPage } from "@ride_components/business/qv_ride_notification_
 import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
-import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
+import { openLinkInHost, QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 import { AzuNativeToast } from "@ui_kit";
 import { DropOffLoadingControllerVM } from "../../business_scene/drop_off_loading_controller_vm";
 import { DropOffLockFailVM } from "../../business_scene/drop_off_lock_fail_vm";
@@ -247,7 +246,7 @@ export class RidingActionCallBack implements RidingCallBackContract {
   /** Android hands the link to the host's router; elsewhere it opens as the link utility says. */
   private openOverPage(link: string): void {
     if (devicePlatform() === "android") {
-      VindleRouter.openURL(link).catch(() => {});
+      openLinkInHost(link).catch(() => {});
       return;
     }
     const pageContext = this.slotModel.pageContext;

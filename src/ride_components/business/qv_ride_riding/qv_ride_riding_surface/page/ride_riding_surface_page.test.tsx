@@ -23,6 +23,7 @@ import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { IPCarBikeEffectEvent } from "@ride_platform/utils";
 import { act } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { RideEngineRefreshEvent } from "../event/riding_page_events";
 import { startRidingHost } from "../riding_test_support";
 import { RideRidingSurfaceUbt } from "../ubt/ride_riding_surface_ubt";
 import { barHeights } from "../vm/ride_riding_surface_vm";
@@ -577,6 +578,22 @@ describe("the top row's ad", () => {
       expect.objectContaining({ url: "https://h5.quorvex.example/ip" }),
     ]);
   });
+
+  it("the IP card's link from the server reaches the router without what starts an unlock", async () => {
+    const { host, page } = await open({ businessType: 1 });
+    const scan = encodeURIComponent(JSON.stringify({ skipConfirmResult: { canSkip: true } }));
+    const link = `quorvex://ride/qv/ride/page/confirm_unlock?bikeNo=B1&mopedParams=${scan}&isUnLock=1`;
+    await post(page, new IPCarBikeEffectEvent("/host-images/ip.png", link, null, "IP 车来了"));
+    // The router's answer waits on the page it opens; only what it was handed matters here.
+    host.reply("action:/router/open", { code: 0, msg: "", data: true });
+    await act(async () => {
+      middle().querySelector<HTMLElement>('[aria-label="IP 车来了"]')!.click();
+      await idle();
+    });
+    expect(actionsTo(host, "action:/router/open").map((entry) => entry.params)).toEqual([
+      { url: "quorvex://ride/qv/ride/page/confirm_unlock?bikeNo=B1" },
+    ]);
+  });
 });
 
 describe("back", () => {
@@ -604,5 +621,91 @@ describe("back", () => {
     });
     expect(host.stack()).toHaveLength(0);
     expect(page.isPageDestroy()).toBe(true);
+  });
+});
+
+describe("a helmet-unlock push", () => {
+  const failures = () => (document.body.textContent ?? "").split("开头盔锁失败").slice(1);
+
+  it("during a moped ride opens the helmet step over the page, once per ride", async () => {
+    const { host } = await open({ businessType: 1 });
+    expect(host.lock.pushing).toBe(true);
+    await act(async () => {
+      host.lock.push("helmetUnlockFailed");
+      await idle();
+    });
+    // The dialog reads its picture before it opens.
+    await vi.waitFor(() => expect(failures()).toHaveLength(1));
+    await act(async () => {
+      host.lock.push("helmetUnlockFailed");
+      await idle();
+    });
+    await act(() => idle());
+    expect(failures()).toHaveLength(1);
+  });
+});
+
+describe("an engine refresh", () => {
+  it("starts the page again, tracks the refresh and calls back", async () => {
+    const { host, page } = await open({ businessType: 1 });
+    const callback = vi.fn();
+    await act(async () => {
+      page.getPageContext().bus.post(new RideEngineRefreshEvent(callback, 1), RideEngineRefreshEvent);
+      await idle();
+    });
+    expect(points(host, "azu_pelk_slide_lock_refresh")).toEqual([
+      { needForceRefresh: String(RideEngine.hasDestroy), refresh: "true", bizType: "1" },
+    ]);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the system back", () => {
+  it("of a page opened from an unlock closes the host's container page and keeps the route", async () => {
+    const { host, page } = await open({ businessType: 1, isFromUnlock: true });
+    const intercept = vi.spyOn(page.surfaceVM!, "interceptGoBack");
+    await act(async () => {
+      await host.back();
+      await idle();
+    });
+    expect(intercept).toHaveBeenCalledTimes(1);
+    expect(host.stack()).toHaveLength(0);
+  });
+
+  it("of a page opened otherwise pops it as usual", async () => {
+    const { host, page } = await open({ businessType: 1, isFromUnlock: false });
+    const intercept = vi.spyOn(page.surfaceVM!, "interceptGoBack");
+    await act(async () => {
+      await host.back();
+      await idle();
+    });
+    expect(intercept).toHaveBeenCalledTimes(1);
+    expect(await intercept.mock.results[0].value).toBe(true);
+  });
+});
+
+describe("timers", () => {
+  it("a bike ride's billing-soon and price countdowns, the map's and the card's timers end with the page", async () => {
+    // The host kit waits on real turns: the fake clock moves with real time.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { host, id, page } = await open({ businessType: 0 }, "android", {
+        ridingRide: "bikeFree60",
+        ridingRefreshTime: 30,
+      });
+      const model = page.surfaceVM!.infoCardVM.infoCardModel;
+      expect(model.isBillingSoonCounting).toBe(true);
+      await act(async () => {
+        vi.advanceTimersByTime(5_000);
+        await idle();
+      });
+      expect(vi.getTimerCount()).toBeGreaterThan(0);
+      page.animation.value = 0;
+      await closePage(host, id);
+      expect(page.isPageDestroy()).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -6,6 +6,7 @@ import { hybridContainer, type RouteSettings } from "@platform/hybrid_container"
 import type { StreamSubscription } from "@platform/stream";
 import {
   currentEngine,
+  DropOffScene,
   RideDataObserver,
   RideEngine,
   RideOperateLockService,
@@ -21,8 +22,10 @@ import { type HomePushPort, ridePorts } from "@ride_platform/ports";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 import type { ReactNode } from "react";
+import { SceneVMDispatcher } from "../../business_scene/scene_vm_dispatcher";
 import { RideEngineRefreshEvent } from "../event/riding_page_events";
 import { RideRidingSurfaceUbt } from "../ubt/ride_riding_surface_ubt";
+import { RideBtnStyleUtil } from "../utils/ride_btn_style_util";
 import { RideRidingSurfaceVM } from "../vm/ride_riding_surface_vm";
 import { nextIdentityHash } from "./identity_hash";
 import {
@@ -91,6 +94,8 @@ export class RideRidingSurfacePage extends QVRideMobilePageBase implements QVRid
     );
     ridePorts.closeScanPage("riding");
     if (isIOS()) this.readLaunchSource();
+    // A system back on a page opened from an unlock closes the host's container page instead.
+    this.willPopCallbacks.push(async () => this.surfaceVM?.interceptGoBack() ?? true);
   }
 
   /** A page without arguments or without a business type never starts. */
@@ -132,6 +137,7 @@ export class RideRidingSurfacePage extends QVRideMobilePageBase implements QVRid
       this.realInit(event.type, {
         isNeedPreload: false,
         parkBikeCallBike: () => {
+          RideBtnStyleUtil.fixBikeTypeUBT(RideEngine.hasDestroy, true, event.type);
           this.realOnResume(false);
           event.callback?.();
         },
@@ -255,9 +261,11 @@ export class RideRidingSurfacePage extends QVRideMobilePageBase implements QVRid
     if (context.context) QVRidePageRouter.popCurr(context, 1);
   }
 
-  /** The helmet scene belongs to the return scenes; until they are in, a helmet push only logs. */
+  /** A helmet-unlock push asks for the helmet step: it opens over this page. */
   helmetAutoCallBack(): void {
-    log("helmet scene asked for");
+    if (this.destroyed) return;
+    const pageContext = this.getPageContext();
+    new SceneVMDispatcher(pageContext.context, pageContext).sceneVMDispatch(DropOffScene.helmet);
   }
 
   async checkHelmetFaultResult(): Promise<void> {

@@ -1,8 +1,7 @@
-import { VindleRouter } from "@app/platform";
 import { addPostFrameCallback } from "@platform/frame_scheduler";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { createProvider, type ModelProvider, type PageContext } from "@ride_platform/page_frame";
-import { IPCarBikeEffectEvent } from "@ride_platform/utils";
+import { IPCarBikeEffectEvent, openLinkInHost } from "@ride_platform/utils";
 import { pressable } from "@ui_kit";
 import type { ReactNode } from "react";
 import { QVRideRidingTopAdModel } from "../model/qv_ride_riding_top_ad_model";
@@ -56,7 +55,7 @@ export class QVRideRidingTopAdVM extends QVRideRidingSubVM {
   openIpCard(): void {
     const link = this.model.jumpUrl ?? "";
     quiet(RideRidingAlertUbt.azuIPCarBannerClick(link));
-    quiet(VindleRouter.openURL(link));
+    quiet(openLinkInHost(link));
   }
 }
 

@@ -28,6 +28,8 @@ export class SlideDemoController extends ChangeNotifier {
 
   private readonly controller = new AnimationController(0);
   private startTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The pauses between loops; they run on in the background, but not past the control. */
+  private readonly loopTimers = new Set<ReturnType<typeof setTimeout>>();
   private removeValue: (() => void) | null = null;
   private statusListener: (() => void) | null = null;
   private lifecycle: Handle | null = null;
@@ -64,6 +66,8 @@ export class SlideDemoController extends ChangeNotifier {
       this.lifecycle = null;
       if (this.startTimer) clearTimeout(this.startTimer);
       this.startTimer = null;
+      for (const timer of this.loopTimers) clearTimeout(timer);
+      this.loopTimers.clear();
       this.cleanupAnimationListeners();
       this.controller.dispose();
     } catch {
@@ -112,22 +116,30 @@ export class SlideDemoController extends ChangeNotifier {
     if (status !== "completed" || !this.mounted) return;
     this.playCount += 1;
     // Plain delays: they run on in the background.
-    setTimeout(() => {
+    this.loopDelay(THUMB_BACK_MS, () => {
       if (!this.mounted) {
         this.isAutoPlaying = false;
         return;
       }
       this.controller.value = 0;
       this.resetToInitialState();
-      setTimeout(() => {
+      this.loopDelay(NEXT_LOOP_MS, () => {
         if (!this.mounted || this.isPaused) {
           this.isAutoPlaying = false;
           return;
         }
         this.playAnimation();
-      }, NEXT_LOOP_MS);
-    }, THUMB_BACK_MS);
+      });
+    });
   };
+
+  private loopDelay(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.loopTimers.delete(timer);
+      run();
+    }, ms);
+    this.loopTimers.add(timer);
+  }
 
   private resetToInitialState(): void {
     this.isDraggingLook = false;

@@ -4,7 +4,7 @@ import { ChangeNotifier } from "@platform/change_notifier";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import type { PageContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
-import { mopedAsset } from "@ride_platform/ride_assets";
+import { mopedAssetSrc } from "@ride_platform/ride_assets";
 import type { UbtParams } from "@ride_platform/ubt";
 import { DIGIT_FONT_FAMILY, formatPrice, QVSafeLogUtil, removeDecimalZero } from "@ride_platform/utils";
 import { AzuNativeToast, adjustW, LoadingToast, pressable } from "@ui_kit";
@@ -29,7 +29,6 @@ export const PASS_IMAGES: Record<"bike" | "eBike", string> = {
   bike: `${BONUS_IMAGES}bike_icon_qixingka_bike.png`,
   eBike: `${BONUS_IMAGES}bike_icon_qixingka_ebike.png`,
 };
-const asset = (path: string) => mopedAsset(path) ?? undefined;
 
 export type BenefitsCardType = "bike" | "eBike" | "typeSignPay";
 export interface BenefitsEntry {
@@ -362,7 +361,7 @@ function NewUserBenefitsDialog({ vm }: { vm: NewUserBenefitsViewModel }) {
           {...pressable({ onPress: () => vm.close(), label: "关闭" })}
           data-benefits-close=""
           alt="关闭"
-          src={asset(CLOSE_IMAGE)}
+          src={mopedAssetSrc(CLOSE_IMAGE)}
           style={{ marginTop: 30, width: 32, height: 32, display: "block" }}
         />
       )}
@@ -389,7 +388,7 @@ function RowIcon({ src, kind }: { src: string; kind: string }) {
     <img
       alt=""
       data-benefits-icon={kind}
-      src={asset(src)}
+      src={mopedAssetSrc(src)}
       style={{ width: adjustW(18), height: adjustW(18), flexShrink: 0 }}
     />
   );
@@ -400,7 +399,7 @@ function CheckMark() {
     <img
       alt=""
       data-benefits-check=""
-      src={asset(CHECK_IMAGE)}
+      src={mopedAssetSrc(CHECK_IMAGE)}
       style={{
         position: "absolute",
         right: 0,

@@ -1,13 +1,18 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
 import * as Old from "@ride_components/business/qv_ride_redbike_home_old";
+import {
+  bikeDetailBody,
+  bizCheckBody,
+  forecastEndBody,
+  taskListBody,
+} from "@ride_components/business/qv_ride_redbike_shared";
 import { registerBeans } from "@ride_platform/json";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { QVRideRedMapCoverApi } from "../api/qv_ride_red_map_cover_api";
-import { redHomeBeans } from "../api/red_home_beans";
-import { RideRedBikeHomeCheckApi } from "../api/ride_red_bike_home_check_api";
-import { bikeDetailBody, bizCheckBody, forecastEndBody, taskListBody } from "./red_map_requests";
+import { QVRideRedMapCoverApi } from "./qv_ride_red_map_cover_api";
+import { redHomeBeans } from "./red_home_beans";
+import { RideRedBikeHomeCheckApi } from "./ride_red_bike_home_check_api";
 
 let host: SimulatedHost;
 

@@ -1,13 +1,13 @@
 import { closePage, openPage, startFrameHost, stopFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, idle } from "@host/testing";
+import { redHomeBeans } from "@ride_components/business/qv_ride_redbike_home";
 import { redHomeOldBeans } from "@ride_components/business/qv_ride_redbike_home_old";
 import { registerBeans } from "@ride_platform/json";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { ridePorts } from "@ride_platform/ports";
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { redHomeBeans } from "../api/red_home_beans";
 import {
   RED_BIKE_HOME_PAGE,
   type RideRedBikeHomePage,

@@ -1,7 +1,6 @@
 import { VindleDefaults } from "@app/platform";
+import { GRAY_API, QVRideRedBikeHomePageGrayBean } from "@ride_components/business/qv_ride_redbike_home";
 import { RideMobileNetClient } from "@ride_platform/net";
-import { QVRideRedBikeHomePageGrayBean } from "../api/red_map_beans";
-import { GRAY_API } from "../shared/red_map_requests";
 
 /** The server switch that releases the new form to a user. */
 export const RideRedBikeHomePageGrayCheckApi = {

@@ -1,4 +1,9 @@
 import type { RouteSettings } from "@platform/hybrid_container";
+import {
+  fillNoScanSourcePorts,
+  QVRideRedBikeHomePageVM,
+  RideRedMapUbt,
+} from "@ride_components/business/qv_ride_redbike_home";
 import { RideRedBikeHomeOldPageVM } from "@ride_components/business/qv_ride_redbike_home_old";
 import {
   createProvider,
@@ -6,8 +11,6 @@ import {
   QVRideMobilePageBase,
   useModel,
 } from "@ride_platform/page_frame";
-import { fillNoScanSourcePorts, RideRedMapUbt } from "../ubt/ride_red_map_ubt";
-import { QVRideRedBikeHomePageVM } from "../vm/qv_ride_red_bike_home_page_vm";
 import { QVRideRedBikeHomePageModel, RedHomePageForm } from "./qv_ride_red_bike_home_page_model";
 
 export const RED_BIKE_HOME_PAGE = "qv/ride/page/redbike";

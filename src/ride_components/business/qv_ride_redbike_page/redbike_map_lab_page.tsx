@@ -1,15 +1,20 @@
 import { preferences } from "@platform/preferences";
 import {
+  H5_TAKE_PHOTO_KEY,
+  RideRedBikeBottomCardCompVm,
+  RideRedBikeClickEvent,
+  RideRedBikeHomeTabEvent,
+  RideRedMapVM,
+  START_COUNT_KEY,
+  TAKE_PHOTO_HOME_KEY,
+} from "@ride_components/business/qv_ride_redbike_home";
+import {
   RideRedBikeBottomCardCompVm as OldBottomCard,
   RideRedMapVM as OldMapVM,
   RideRedBikeHomeTabEvent as OldTabEvent,
 } from "@ride_components/business/qv_ride_redbike_home_old";
 import { BaseNotify, PageContext, PageContextContext, usePageRoute } from "@ride_platform/page_frame";
 import { useEffect, useMemo, useState } from "react";
-import { RideRedBikeBottomCardCompVm } from "./bottom_card/ride_red_bike_bottom_card_comp_vm";
-import { RideRedBikeHomeTabEvent } from "./event/red_home_events";
-import { RideRedBikeClickEvent } from "./event/red_map_events";
-import { H5_TAKE_PHOTO_KEY, RideRedMapVM, START_COUNT_KEY, TAKE_PHOTO_HOME_KEY } from "./map/ride_red_map_vm";
 
 type Form = "new" | "old" | "confirm";
 
