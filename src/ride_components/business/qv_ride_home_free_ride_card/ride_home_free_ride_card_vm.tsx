@@ -1,3 +1,4 @@
+import { useNotifiedEffect } from "@platform/use_change_notifier";
 import {
   BusinessMode,
   RideHomeBaseVM,
@@ -13,7 +14,7 @@ import { RideCardController, RideNetworkImage } from "@ride_platform/views";
 import { kitImageUrl } from "@ui_kit";
 import { useScreenSize } from "@ui_kit/adapter";
 import { argb } from "@ui_kit/style";
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect } from "react";
 import { RideHomeFreeRideCardModel } from "./ride_home_free_ride_card_model";
 import { RideHomeFreeRideCardUbt } from "./ride_home_free_ride_card_ubt";
 import {
@@ -64,7 +65,9 @@ export class RideHomeFreeRideCardVM extends RideHomeBaseVM<RideHomeFreeRideCardM
 
 function FreeRideCard({ vm, model }: { vm: RideHomeFreeRideCardVM; model: RideHomeFreeRideCardModel }) {
   const market = useModel(RideHomeMarketingCompModel);
-  model.markingCompMode = market;
+  useLayoutEffect(() => {
+    model.markingCompMode = market;
+  }, [model, market]);
   const { width } = useScreenSize();
   const hidden = <div data-testid="home-card-free-ride" data-shown="false" hidden />;
   if (!model.visibility || !vm.vmConfigShow) return hidden;
@@ -117,7 +120,7 @@ function FreeRideOffer({
   btnName: string;
   single: boolean;
 }) {
-  vm.exposeOnce(index + 1);
+  useNotifiedEffect(model, () => vm.exposeOnce(index + 1));
   // An empty entry draws an empty offer whose taps do nothing.
   const tap = (area: string) => () => {
     if (offer) model.buyClick(offer, vm.index, index + 1, area);

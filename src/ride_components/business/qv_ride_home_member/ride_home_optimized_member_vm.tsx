@@ -5,7 +5,7 @@ import {
 } from "@ride_components/business/qv_ride_home_marketing_comp";
 import { type PageContext, useMaybeModel, type ViewContext } from "@ride_platform/page_frame";
 import { useScreenSize } from "@ui_kit/adapter";
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect } from "react";
 import { OffSetWidget } from "./off_set_widget";
 import { RideHomeOptMemberWidget, RideHomeOptMemberWidgetV2 } from "./ride_home_opt_member_widget";
 import { RideHomeOptimizedMemberModel } from "./ride_home_optimized_member_model";
@@ -44,7 +44,9 @@ function laidOut(market: RideHomeMarketingCompModel | null) {
 function MemberCard({ model }: { model: RideHomeOptimizedMemberModel }) {
   const market = useMaybeModel(RideHomeMarketingCompModel);
   const { width } = useScreenSize();
-  model.markingCompMode = market;
+  useLayoutEffect(() => {
+    model.markingCompMode = market;
+  }, [model, market]);
   const member = laidOut(market);
   if (!member) {
     return (

@@ -5,6 +5,7 @@ import { PageRoute } from "@platform/hybrid_container";
 import { createMemoryPreferences, preferences, setPreferencesForTests } from "@platform/preferences";
 import { BusinessMode, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
 import { LoginState, QvLoginNotifyEvent } from "@ride_components/business/qv_ride_login";
+import { LocationService } from "@ride_platform/bridge_services";
 import { registerBeans } from "@ride_platform/json";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { BaseNotify, PageContext } from "@ride_platform/page_frame";
@@ -105,6 +106,25 @@ describe("the quick kit's entries", () => {
       lng: 120.15507,
       bizType: 1,
     });
+  });
+
+  it.each([
+    ["no location", () => (host.state.location = false)],
+    [
+      "a location without its codes",
+      () => {
+        const read = LocationService.getCurrentLocation.bind(LocationService);
+        // A record read without the two keys holds empty codes.
+        vi.spyOn(LocationService, "getCurrentLocation").mockImplementation(async () =>
+          Object.assign(await read(), { cityCode: "", adcode: "" }),
+        );
+      },
+    ],
+  ])("%s: the codes go as null", async (_name, arrange) => {
+    arrange();
+    const { tab } = await card();
+    await tab(BusinessMode.moped);
+    expect(kitRequests()[0]).toMatchObject({ cityCode: null, adCode: null });
   });
 
   it("logged out: hasLogin false", async () => {

@@ -271,11 +271,15 @@ describe("the carousel", () => {
     expect(page()).toBe(1);
   });
 
-  it("new rows restart it at the first row", () => {
+  it("a re-render with the same rows keeps the row shown and the beat; new rows restart it at the first row", async () => {
     const view = render(<RideHomeOptRidingCenterWidget items={[item("a"), item("b"), item("c")]} />);
     act(() => vi.advanceTimersByTime(5_000));
     expect(page()).toBe(2);
     view.rerender(<RideHomeOptRidingCenterWidget items={[item("a"), item("b"), item("c")]} />);
+    expect(page()).toBe(2);
+    act(() => vi.advanceTimersByTime(5_000));
+    expect(page()).toBe(3);
+    view.rerender(<RideHomeOptRidingCenterWidget items={[item("a"), item("b"), item("d")]} />);
     expect(page()).toBe(1);
     act(() => vi.advanceTimersByTime(4_999));
     expect(page()).toBe(1);

@@ -114,8 +114,10 @@ export function RideHomeOptRidingCenterWidget({ items }: { items: RideHomeOptRid
     };
   }, []);
 
-  // New rows restart the strip at its first row and its auto-play.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every new row list restarts it
+  // Rows that changed restart the strip at its first row and its auto-play; a rebuild with the
+  // same rows (new tap callbacks only) keeps the row shown.
+  const rowsKey = JSON.stringify(items.map((item) => [item.icon, item.title, item.buttonText, item.type]));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every changed row list restarts it
   useLayoutEffect(() => {
     setPage({ index: isLoop ? 1 : 0, animate: false });
     pageRef.current = isLoop ? 1 : 0;
@@ -130,7 +132,7 @@ export function RideHomeOptRidingCenterWidget({ items }: { items: RideHomeOptRid
       setPage({ index: next, animate: true });
     }, AUTO_PLAY_MS);
     return () => clearInterval(timer);
-  }, [items, isLoop]);
+  }, [rowsKey, isLoop]);
 
   if (count === 0) return <div data-testid="riding-centre-strip" data-rows="0" />;
   if (!isLoop) {

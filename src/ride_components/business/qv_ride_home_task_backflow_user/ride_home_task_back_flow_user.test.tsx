@@ -19,7 +19,7 @@ import {
   PageContext,
 } from "@ride_platform/page_frame";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   RideHomeTaskBackFlowUserVM,
   TASK_DONE_ICON,
@@ -271,6 +271,24 @@ describe("tracking and taps", () => {
         exposureTimes: "1",
       },
     });
+  });
+
+  it("a parent's re-render with no model change is no drawing: no exposure, no second market listener", async () => {
+    const { post, market, vm, view } = await card();
+    await post(new RideHomeEvent(BusinessMode.moped));
+    const before = exposures().length;
+    expect(before).toBeGreaterThan(0);
+    const listeners = vi.spyOn(market, "addListener");
+    for (let i = 0; i < 3; i++) {
+      view.rerender(
+        <ModelScope providers={[createProvider(RideHomeMarketingCompModel, market)]}>
+          {vm.getWidget()}
+        </ModelScope>,
+      );
+    }
+    await act(() => idle());
+    expect(exposures()).toHaveLength(before);
+    expect(listeners).not.toHaveBeenCalled();
   });
 
   it("a tap opens the group's link through the host's router and tracks the click under bike", async () => {

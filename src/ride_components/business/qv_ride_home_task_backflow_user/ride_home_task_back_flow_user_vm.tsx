@@ -1,3 +1,4 @@
+import { useNotifiedEffect } from "@platform/use_change_notifier";
 import { RideHomeBaseVM } from "@ride_components/business/qv_ride_home_base";
 import { RideHomeMarketingCardViewPlaceholder } from "@ride_components/business/qv_ride_home_free_ride_card";
 import {
@@ -9,7 +10,7 @@ import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { AzuStandardImageLoader, kitImageUrl, pressable } from "@ui_kit";
 import { useScreenSize } from "@ui_kit/adapter";
 import { argb } from "@ui_kit/style";
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect } from "react";
 import { groupTaskFields, RideHomeGroupTaskUbt } from "./ride_home_group_task_ubt";
 import { RideHomeTaskBackFlowUserModel } from "./ride_home_task_back_flow_user_model";
 
@@ -105,8 +106,16 @@ function BackFlowCard({
   model: RideHomeTaskBackFlowUserModel;
 }) {
   const market = useModel(RideHomeMarketingCompModel);
-  model.markingCompMode = market;
+  useLayoutEffect(() => {
+    model.markingCompMode = market;
+  }, [model, market]);
   const { width } = useScreenSize();
+  // Every build of the banner is an exposure; a build is a notification of the model.
+  useNotifiedEffect(model, () => {
+    const shown = model.group;
+    if (!model.visibility || !model.loadState || !shown || (shown.subTaskList ?? []).length === 0) return;
+    RideHomeGroupTaskUbt.homeGroupTaskExposeEvent(groupTaskFields(shown), model.businessCode).catch(() => {});
+  });
   const hidden = <div data-testid="home-card-growing-centre" data-shown="false" hidden />;
   if (!model.visibility) return hidden;
   if (!model.loadState) {
@@ -118,8 +127,6 @@ function BackFlowCard({
   }
   const group = model.group;
   if (!group || (group.subTaskList ?? []).length === 0) return hidden;
-  // Every drawing of the banner is an exposure.
-  RideHomeGroupTaskUbt.homeGroupTaskExposeEvent(groupTaskFields(group), model.businessCode).catch(() => {});
   return (
     <div data-testid="home-card-growing-centre" data-shown="true" style={{ padding: "12px 12px 0" }}>
       <GroupBanner vm={vm} group={group} screenWidth={width} onTap={() => model.jumpPage(group)} />

@@ -1,3 +1,4 @@
+import { useNotifiedEffect } from "@platform/use_change_notifier";
 import { BusinessMode, RideHomeBaseVM } from "@ride_components/business/qv_ride_home_base";
 import {
   RideHomeMarketingCardView,
@@ -15,7 +16,7 @@ import { RideCardController, RideCardProgressBar } from "@ride_platform/views";
 import { IconToast, pressable, TextToast } from "@ui_kit";
 import { useScreenSize } from "@ui_kit/adapter";
 import { argb } from "@ui_kit/style";
-import { type ReactNode, useMemo } from "react";
+import { type ReactNode, useLayoutEffect, useMemo } from "react";
 import { RideHomeTaskCardModel } from "./ride_home_task_card_model";
 import { ToastEvent } from "./toast_event";
 
@@ -81,7 +82,9 @@ export class RideHomeTaskCardVM extends RideHomeBaseVM<RideHomeTaskCardModel> {
 
 function TaskCard({ vm, model }: { vm: RideHomeTaskCardVM; model: RideHomeTaskCardModel }) {
   const market = useModel(RideHomeMarketingCompModel);
-  model.markingCompMode = market;
+  useLayoutEffect(() => {
+    model.markingCompMode = market;
+  }, [model, market]);
   const { width } = useScreenSize();
   const hidden = <div data-testid="home-card-task" data-shown="false" hidden />;
   if (!model.visibility) return hidden;
@@ -149,7 +152,9 @@ function TaskRow({
   task: RideHomeTaskInfo | null;
   index: number;
 }) {
-  if (task) vm.exposeOnce(task, index + 1);
+  useNotifiedEffect(model, () => {
+    if (task) vm.exposeOnce(task, index + 1);
+  });
   const progress = task ? taskProgress(task) : null;
   const icon = TASK_ICONS[index] ?? TASK_ICONS[0];
   return (

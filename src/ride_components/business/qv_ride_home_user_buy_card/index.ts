@@ -4,7 +4,11 @@ import { fillRidePorts } from "@ride_platform/ports";
 import { homeBuyCardPorts } from "./home_buy_card_ports";
 
 export { type CardTagEntity, formatTags, getTagContent } from "./format_tags";
-export { BuyCardTitleCondition, QvRideHomeBuyCardTitle } from "./qv_ride_home_buy_card_title";
+export {
+  BuyCardTitleCondition,
+  QvRideHomeBuyCardTitle,
+  renewalTitle,
+} from "./qv_ride_home_buy_card_title";
 export {
   CardDidSelectAnimation,
   DISCOUNT_CONFIRM,

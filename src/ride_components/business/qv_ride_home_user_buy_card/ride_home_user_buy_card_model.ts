@@ -6,7 +6,6 @@ import {
   type PackageItem,
   PurchaseGuard,
   type QVBuyCardDialogVM,
-  RemindType,
   RideQvRideHomeUserBuyCardUbt,
   type RightsPackages,
   showBuyCardModalBottomSheet,
@@ -17,13 +16,18 @@ import { BusinessMode, RideHomeBaseModel, RideHomeEvent } from "@ride_components
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import { LoadingToast, TextToast } from "@ui_kit";
-import { BuyCardTitleCondition, QvRideHomeBuyCardTitle } from "./qv_ride_home_buy_card_title";
+import {
+  BuyCardTitleCondition,
+  EXPIRED_TITLE,
+  QvRideHomeBuyCardTitle,
+  renewalTitle,
+} from "./qv_ride_home_buy_card_title";
 import { RideQvRideHomeUserBuyCardRouter } from "./ride_qv_ride_home_user_buy_card_router";
 
 export const BIKE_CHANNEL = 101011;
 export const MOPED_CHANNEL = 102011;
 export const DEFAULT_TITLE = "购卡更划算";
-export const EXPIRED_TITLE = "骑行卡已过期 续卡享优惠";
+export { EXPIRED_TITLE };
 export const CLAIMING_TEXT = "领取中...";
 export const CLAIM_ENDED_TEXT = "活动已结束";
 export const SUBSIDY_BUBBLE_KEY = "new_home_buy_card_subsidy_bubble";
@@ -203,32 +207,12 @@ export class RideHomeUserBuyCardModel extends RideHomeBaseModel {
     } catch {
       remind = null;
     }
-    const dto = remind?.renewalDTO ?? null;
-    const moduleType = businessType === 2 ? "2" : "1";
-    const vehicle = businessType === 2 ? "助力车" : "单车";
-    const reminder = BuyCardTitleCondition.reminder;
-    switch (dto?.remindType) {
-      case RemindType.daysLeft: {
-        const days =
-          dto.remainingDays === null || dto.remainingDays === undefined ? "" : String(dto.remainingDays);
-        const text = remind?.shortDesc ?? `您的${vehicle}卡仅剩${days}天`;
-        this.cardTitle = new QvRideHomeBuyCardTitle(text, days, reminder, 0);
-        break;
-      }
-      case RemindType.expired:
-        this.cardTitle = new QvRideHomeBuyCardTitle(EXPIRED_TITLE, null, reminder, 1);
-        break;
-      case RemindType.ridesLeft: {
-        const times =
-          dto.remainingTimes === null || dto.remainingTimes === undefined ? "" : String(dto.remainingTimes);
-        const text = remind?.shortDesc ?? `您的${vehicle}卡仅剩${times}次`;
-        this.cardTitle = new QvRideHomeBuyCardTitle(text, times, reminder, 0);
-        break;
-      }
-      default:
-        await this.fetchTitleConfig(moduleType, String(channel), PASS_MODULE);
-        return;
+    const title = renewalTitle(remind, businessType);
+    if (!title) {
+      await this.fetchTitleConfig(businessType === 2 ? "2" : "1", String(channel), PASS_MODULE);
+      return;
     }
+    this.cardTitle = title;
     this.handleExposeCard("1");
     // Nothing else rebuilds the card here once the shelf has shown, so the title asks for one.
     this.notify();

@@ -106,6 +106,15 @@ describe("ring to find", () => {
     expect(screen.getByText("响铃寻车")).toBeTruthy();
   });
 
+  it("in red-packet mode a parent's re-render with no model change sends no exposure", async () => {
+    const { vm, view } = await ringButton(true);
+    const exposures = () => tracked(host).filter((t) => t.id === "azu_red_alarm" && t.kind === "expose");
+    expect(exposures()).toHaveLength(1);
+    for (let i = 0; i < 3; i++) view.rerender(vm.getWidget());
+    await act(() => idle());
+    expect(exposures()).toHaveLength(1);
+  });
+
   it("in red-packet mode sends the exposure at every build and the red click with the tab", async () => {
     ridePorts.setNoScanSource("redMap");
     const { vm } = await ringButton(true);

@@ -1,3 +1,4 @@
+import { useNotifiedEffect } from "@platform/use_change_notifier";
 import { RideHomeAutoAlertUbt } from "@ride_components/business/qv_ride_home_auto_alert";
 import { PageMode } from "@ride_components/business/qv_ride_home_base";
 import type { RideBikeBean } from "@ride_components/business/qv_ride_map_comp";
@@ -137,8 +138,10 @@ export class RideMapCardRingVM extends QVBaseVM {
 function RingButton({ vm }: { vm: RideMapCardRingVM }) {
   const model = useModel(RideMapCardRingModel);
   const bikeNo = model.bikeBean?.bikeNo;
-  // Sent on every build, as the red-packet home counts each showing.
-  if (vm.isRedBike && bikeNo) RideMapCardCompUbt.azuRedBikeRingExposure(vm.redBikeTab, bikeNo);
+  // Sent on every build, as the red-packet home counts each showing; a build is a notification.
+  useNotifiedEffect(model, () => {
+    if (vm.isRedBike && bikeNo) RideMapCardCompUbt.azuRedBikeRingExposure(vm.redBikeTab, bikeNo);
+  });
   return (
     <MapCardButton
       text={model.isRinging ? RINGING_TEXT : RING_TEXT}

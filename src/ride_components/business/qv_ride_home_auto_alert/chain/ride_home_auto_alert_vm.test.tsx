@@ -145,6 +145,21 @@ describe("when the home chain runs", () => {
     expect(disasterScenes()).toEqual([]);
   });
 
+  it("a page that goes during the wait leaves no timer behind", async () => {
+    host.state.platform = "android";
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    new RideHomeAutoAlertVM(context);
+    sortOver(BusinessMode.bike);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    context.setDestroy();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    await settle();
+    expect(disasterScenes()).toEqual([]);
+  });
+
   it.each([
     ["a shown reminder", "true"],
     ["an unreadable reply", "text"],

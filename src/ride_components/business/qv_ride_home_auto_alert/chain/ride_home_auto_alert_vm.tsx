@@ -35,8 +35,6 @@ export const NO_FAULT_TOAST = "感谢你的反馈";
 /** The short-ride question's report entrance. */
 export const SHORT_RIDE_REPORT_ENTRANCE = 7;
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /**
  * The home pop-up chain: once per business per home page, started by that business's first
  * ordered card column. Each step answers whether it showed something or sent the rider away;
@@ -88,7 +86,8 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
   async startHandleAlert(): Promise<void> {
     try {
       const android = devicePlatform() === "android";
-      if (android) await wait(ANDROID_CHAIN_WAIT_MS);
+      // The page's own delay: a page gone meanwhile never resumes the chain.
+      if (android) await this.getPageContext().timers.delay(ANDROID_CHAIN_WAIT_MS);
       if (this.isPageDestroy()) return;
       await this.requestCompliance();
       if (await disasterRemind(this.moped ? "1_101" : "1_1")) return;

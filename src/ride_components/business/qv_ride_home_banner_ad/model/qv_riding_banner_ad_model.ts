@@ -237,7 +237,10 @@ export class QVRidingBannerAdModel extends RideHomeBaseModel {
       String(lat),
       String(lng),
     );
-    setTimeout(() => this.postPageEvent(new RideMapStoreDrawEvent(shops)), DRAW_DELAY_MS);
+    const draw = () => this.postPageEvent(new RideMapStoreDrawEvent(shops));
+    // The page's delay: the shops are not drawn on a page that has gone.
+    if (this.pageContext) this.pageContext.timers.after(DRAW_DELAY_MS, draw);
+    else setTimeout(draw, DRAW_DELAY_MS);
   }
 
   private shopPageId(): string {

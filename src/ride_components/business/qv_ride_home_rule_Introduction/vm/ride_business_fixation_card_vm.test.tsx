@@ -185,6 +185,19 @@ describe("the rule card's tracking", () => {
     );
   });
 
+  it("a parent's re-render with no model change sends nothing", async () => {
+    const { vm, model, view } = await card(4);
+    await select(vm, moped);
+    await select(vm, bike);
+    act(() => model.notifyListeners());
+    await act(() => idle());
+    const first = studyExposures().length;
+    expect(first).toBeGreaterThan(0);
+    for (let i = 0; i < 3; i++) view.rerender(vm.getWidget());
+    await act(() => idle());
+    expect(studyExposures()).toHaveLength(first);
+  });
+
   it("a tap tracks task_order from 0 and opens the page; an empty url opens nothing and tracks nothing", async () => {
     host.state.homeRuleList = "nullTile";
     const { vm } = await card(2);

@@ -1,3 +1,4 @@
+import { useNotifiedEffect } from "@platform/use_change_notifier";
 import {
   BusinessMode,
   PLACEHOLDER_COLOR,
@@ -62,11 +63,7 @@ export class RideBusinessFixationCardVM extends RideHomeBaseVM<RideBusinessFixat
 
   _getItemCardList(entity: QVRideHomeRuleIntroductionEntity, spacing: number): ReactNode[] {
     const list = entity.list ?? [];
-    const showOrder = String(this.index);
-    const isMoped = this.isMoped;
     return list.map((item, i) => {
-      // Sent at every build of the card.
-      void QvRuleUbt.expose(showOrder, isMoped, i + 1);
       return (
         <RuleTile
           // biome-ignore lint/suspicious/noArrayIndexKey: the tiles keep the server's order
@@ -78,6 +75,13 @@ export class RideBusinessFixationCardVM extends RideHomeBaseVM<RideBusinessFixat
         />
       );
     });
+  }
+
+  /** The tiles' exposures, sent at every build of the shown card. */
+  exposeItems(entity: QVRideHomeRuleIntroductionEntity): void {
+    const showOrder = String(this.index);
+    const isMoped = this.isMoped;
+    (entity.list ?? []).forEach((_item, i) => void QvRuleUbt.expose(showOrder, isMoped, i + 1));
   }
 
   /** At most the first five characters. */
@@ -138,6 +142,10 @@ function RuleTile({
 
 function RuleCard({ vm, model }: { vm: RideBusinessFixationCardVM; model: RideBusinessFixationCardModel }) {
   const { width } = useScreenSize();
+  useNotifiedEffect(model, () => {
+    const shown = model.shownEntity;
+    if (model.visibility && model.loadState && shown) vm.exposeItems(shown);
+  });
   if (!model.visibility) return <div data-testid="home-card-rule" data-shown="false" data-state="hidden" />;
   const entity = model.shownEntity;
   if (!model.loadState || !entity) {

@@ -112,11 +112,11 @@ describe("DropOffForgetVM: which dialog", () => {
     expect([dialog(vm).negText, dialog(vm).posText]).toEqual(["付调度费还车", "去学习"]);
   });
 
-  it("pages without a tip still show the fee notice, so the moped can be returned", async () => {
+  it("education pages without a tip show nothing and run nothing", async () => {
     const { vm, runs } = await forget(studyNoTip);
-    expect(dialog(vm).title).toBe("忘记还车正常收取车费\n(封顶6小时)");
-    await tap("确定还车");
-    expect(runs).toEqual([expect.objectContaining({ action: "lock", forget: true, source: 0, lockMode: 0 })]);
+    expect(vm.centerDialog).toBeNull();
+    expect(document.querySelectorAll("[data-overlay-entry]")).toHaveLength(0);
+    expect(runs).toEqual([]);
   });
 
   it("tracks its exposure", async () => {

@@ -45,7 +45,8 @@ export class DropOffForgetVM extends DropOffSureStationVM {
       );
       return;
     }
-    // Pages without a tip still get the fee notice: with nothing shown the moped could never be returned.
+    // Education pages without a tip: the server asks for no dialog.
+    if (hasPages) return;
     if (tip) {
       this.negativeKind = 1;
       this.positiveKind = 2;

@@ -6,7 +6,6 @@ import {
   type PackageGroups,
   type PackageItem,
   QVBuyCardDialogVM,
-  RemindType,
   showBuyCardModalBottomSheet,
 } from "@buy_card";
 import { isPlainMap } from "@platform/map_check";
@@ -15,6 +14,7 @@ import type { UnLockConfirmDetailEntity } from "@ride_components/azu_ride_engine
 import {
   BuyCardTitleCondition,
   QvRideHomeBuyCardTitle,
+  renewalTitle,
 } from "@ride_components/business/qv_ride_home_user_buy_card";
 import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
@@ -49,7 +49,6 @@ import { QvRideBuyCardSuccessPop } from "../../widgets/v4/qv_ride_buy_card_succe
 export const SORT_API = "user.quendel.unlock.sort";
 export const CARD_HEIGHT = 113;
 export const DEFAULT_TITLE = "购卡更划算";
-export const EXPIRED_TITLE = "骑行卡已过期 续卡享优惠";
 export const CLAIMING_TEXT = "领取中...";
 export const CLAIM_ENDED_TEXT = "活动已结束";
 export const SUBSIDY_BUBBLE_KEY = "new_confirm_buy_card_subsidy_bubble";
@@ -280,29 +279,12 @@ export class RideConfirmUnlockCardNewMarketModelV3 extends RideConfirmUnlockBase
     } catch {
       remind = null;
     }
-    const dto = remind?.renewalDTO ?? null;
-    const reminder = BuyCardTitleCondition.reminder;
-    switch (dto?.remindType) {
-      case RemindType.daysLeft: {
-        const days = dto.remainingDays === null ? "" : String(dto.remainingDays);
-        // Without a text of its own the title still holds the days it highlights.
-        const main = remind?.shortDesc ?? `您的${bizType === 2 ? "助力车" : "单车"}卡仅剩${days}天`;
-        this.cardTitle = new QvRideHomeBuyCardTitle(main, days, reminder, 0);
-        break;
-      }
-      case RemindType.expired:
-        this.cardTitle = new QvRideHomeBuyCardTitle(EXPIRED_TITLE, null, reminder, 1);
-        break;
-      case RemindType.ridesLeft: {
-        const times = dto.remainingTimes === null ? "" : String(dto.remainingTimes);
-        const main = remind?.shortDesc ?? `您的${bizType === 2 ? "助力车" : "单车"}卡仅剩${times}次`;
-        this.cardTitle = new QvRideHomeBuyCardTitle(main, times, reminder, 0);
-        break;
-      }
-      default:
-        await this.fetchTitleConfig(this.businessTypeText, String(channelCode), PASS_MODULE);
-        return;
+    const title = renewalTitle(remind, bizType);
+    if (!title) {
+      await this.fetchTitleConfig(this.businessTypeText, String(channelCode), PASS_MODULE);
+      return;
     }
+    this.cardTitle = title;
     this.exposeFirst("1", this.showSubsidy ? "5" : "");
   }
 

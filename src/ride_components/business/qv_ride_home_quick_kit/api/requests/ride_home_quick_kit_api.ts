@@ -5,6 +5,9 @@ import { beanReady, MopedNetResponse, RideMobileNetClient } from "@ride_platform
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { HomeQuickKitResponse } from "../beans/home_quick_kit_response";
 
+/** A location read without a code holds an empty one: the request then asks with none. */
+const codeOf = (code: string | null | undefined): string | null => (code ? code : null);
+
 export const QUICK_KIT_API = "tw.bike.index.kingkong.list";
 export const KING_TIME_KEY = "kingTime";
 export const KING_DATA_KEY = "kingData";
@@ -53,8 +56,8 @@ export const RideHomeQuickKitApi = {
       params: {
         hasLogin: guid !== null && guid !== undefined && guid !== "",
         businessId: 0,
-        cityCode: location?.cityCode ?? "",
-        adCode: location?.adcode ?? "",
+        cityCode: codeOf(location?.cityCode),
+        adCode: codeOf(location?.adcode),
         lat: location?.latitude ?? 0.0,
         lng: location?.longitude ?? 0.0,
         bizType,

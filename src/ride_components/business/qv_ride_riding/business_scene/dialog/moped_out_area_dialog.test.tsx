@@ -149,16 +149,17 @@ describe("QVMopedOutAreaDialog.showDialog", () => {
     expect(command.shownOutAreaDialogTypes).toEqual([24, 25, 26]);
   });
 
-  it("forgets a pop-up however it closes, so the next one opens", async () => {
+  it("a pop-up closed other than by its button or close mark stays remembered: no further one opens", async () => {
     const { dialog } = await outArea();
     await closeRouteOf((dialog as unknown as { popup: AzuPopupWindow }).popup);
-    expect(dialog.isOpen).toBe(false);
-    let again = false;
+    expect(dialog.isOpen).toBe(true);
+    let again = true;
     await act(async () => {
       again = await dialog.showDialog({ context: PAGE, title: "再次超区", subTitle: "x", code: 24 });
     });
     await flushOverlay();
-    expect(again).toBe(true);
+    expect(again).toBe(false);
+    expect(screen.queryByText("再次超区")).toBeNull();
   });
 
   it("the close mark forgets it", async () => {
@@ -186,7 +187,7 @@ describe("QVSuperZoneBleDialog", () => {
     expect(QVSuperZoneBleDialog.mQVSuperZoneBleDialog).toBeNull();
   });
 
-  it("one at a time; closed any way, the next opens", async () => {
+  it("one at a time; one closed other than by its buttons stays in the field and blocks the next", async () => {
     mountOverlay();
     await act(async () => QVSuperZoneBleDialog.showDialog({ context: PAGE, title: "一", imageUrl: "" }));
     const first = QVSuperZoneBleDialog.mQVSuperZoneBleDialog;
@@ -196,7 +197,8 @@ describe("QVSuperZoneBleDialog", () => {
     await closeRouteOf(first);
     await act(async () => QVSuperZoneBleDialog.showDialog({ context: PAGE, title: "三", imageUrl: "" }));
     await flushOverlay();
-    expect(screen.getByText("三")).toBeTruthy();
+    expect(QVSuperZoneBleDialog.mQVSuperZoneBleDialog).toBe(first);
+    expect(screen.queryByText("三")).toBeNull();
   });
 
   it("needs a context", () => {

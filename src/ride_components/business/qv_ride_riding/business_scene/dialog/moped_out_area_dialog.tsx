@@ -60,9 +60,9 @@ export class QVMopedOutAreaDialog implements MopedOutAreaDialogPort {
     return { text: parts.join(""), highlight: middle === "" ? null : middle };
   }
 
-  /** Open only while it shows: a pop-up closed any way at all no longer blocks the next. */
+  /** Open from its opening until its button or close mark forgets it, however else it went. */
   get isOpen(): boolean {
-    return this.popup?.isShown === true;
+    return this.popup !== null;
   }
 
   async showDialog(options: MopedOutAreaDialogOptions): Promise<boolean> {
@@ -140,8 +140,8 @@ export class QVSuperZoneBleDialog {
 
   static showDialog(options: SuperZoneBleDialogOptions): void {
     const context = viewContextOf(options.context);
-    // Closed any way at all, the pop-up no longer blocks the next.
-    if (!context || QVSuperZoneBleDialog.mQVSuperZoneBleDialog?.isShown === true) return;
+    // Only its button and its close mark clear the field; until then it blocks the next.
+    if (!context || QVSuperZoneBleDialog.mQVSuperZoneBleDialog !== null) return;
     const close = () => {
       QVSuperZoneBleDialog.mQVSuperZoneBleDialog?.dismiss();
       QVSuperZoneBleDialog.mQVSuperZoneBleDialog = null;

@@ -181,6 +181,21 @@ describe("card kinds", () => {
   });
 });
 
+describe("an unreadable moped detail", () => {
+  it.each([
+    ["a price given as a number", { ridePrice: 2.5 }, true],
+    ["a time given as a text", { rideTime: "12" }, true],
+    ["no price", { ridePrice: null }, true],
+    ["a readable detail", {}, false],
+    ["a free-ride package, which shows no price", { ridePrice: null, happyRideTag: 1 }, false],
+  ])("%s: unreadable %s", (_name, rideInfo, unreadable) => {
+    const { model } = ride({ bizType: "moped", ridingDetail: detail(rideInfo) });
+    model.notify();
+    expect(model.hasCardData).toBe(true);
+    expect(model.rideDataUnreadable).toBe(unreadable);
+  });
+});
+
 describe("the billing-soon countdown and the page", () => {
   it.each([
     ["the page's finish", (model: ReturnType<typeof ride>["model"]) => model.onPageFinish()],

@@ -148,6 +148,8 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   priceTimerRunning = false;
   hasCardData = false;
   isCardDataPending = true;
+  /** The moped detail came without a readable price: its price and time are no data to show. */
+  rideDataUnreadable = false;
   cardType = 0;
   ridePrice = "";
   rideTime = 0;
@@ -362,6 +364,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
 
   updateCardDataCache(): void {
     this.isCardDataPending = false;
+    this.rideDataUnreadable = false;
     if (this.engineIsBike) {
       const order = this.bikeOrder;
       this.hasCardData = order !== null;
@@ -381,6 +384,8 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
       const bike = detail?.bikeInfo ?? null;
       const ride = detail?.rideInfo ?? null;
       this.hasCardData = detail !== null && bike !== null && ride !== null;
+      // A read that ends early at a wrong value leaves the price empty and the time at 0.
+      this.rideDataUnreadable = this.hasCardData && (ride?.ridePrice ?? "") === "";
       if (bike && ride) {
         this.ridePrice = ride.ridePrice ?? "";
         this.rideTime = ride.rideTime ?? 0;
@@ -394,6 +399,8 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
       }
     }
     this.cardType = this.getBikeInfoCardType();
+    // A free-ride package shows its own text, not the price.
+    if (this.cardType === 2) this.rideDataUnreadable = false;
     if (this.hasCardData) quiet(RideRidingCardUbt.bikeInfoExpose(this.bikeInfoCardUserType));
     this.rightIcon = this.getBikeInfoCardRightIcon(this.cardType);
     this.rightRemark = this.getBikeInfoCardRightRemark(this.cardType);

@@ -73,7 +73,7 @@ const idleLoading: DropOffLoadingController = {
 const loadScenes = () => import("../../business_scene/return_scenes");
 
 /** Starts each named scene in turn once the scenes are in; a failed load is tried again next time. */
-class LateSceneDispatcher implements SceneDispatcherContract {
+export class LateSceneDispatcher implements SceneDispatcherContract {
   private dispatcher: Promise<SceneDispatcherContract> | null = null;
 
   constructor(private readonly args: ConstructorParameters<typeof SceneVMDispatcher>) {}

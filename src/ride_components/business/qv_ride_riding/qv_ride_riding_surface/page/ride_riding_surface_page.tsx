@@ -22,8 +22,8 @@ import { type HomePushPort, ridePorts } from "@ride_platform/ports";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 import type { ReactNode } from "react";
-import { SceneVMDispatcher } from "../../business_scene/scene_vm_dispatcher";
 import { RideEngineRefreshEvent } from "../event/riding_page_events";
+import { LateSceneDispatcher } from "../model/riding_action_call_back";
 import { RideRidingSurfaceUbt } from "../ubt/ride_riding_surface_ubt";
 import { RideBtnStyleUtil } from "../utils/ride_btn_style_util";
 import { RideRidingSurfaceVM } from "../vm/ride_riding_surface_vm";
@@ -265,7 +265,7 @@ export class RideRidingSurfacePage extends QVRideMobilePageBase implements QVRid
   helmetAutoCallBack(): void {
     if (this.destroyed) return;
     const pageContext = this.getPageContext();
-    new SceneVMDispatcher(pageContext.context, pageContext).sceneVMDispatch(DropOffScene.helmet);
+    new LateSceneDispatcher([pageContext.context, pageContext]).sceneVMDispatch(DropOffScene.helmet);
   }
 
   async checkHelmetFaultResult(): Promise<void> {

@@ -90,6 +90,16 @@ describe("columns", () => {
     expect(document.querySelector('[data-column="time"]')).toBeNull();
   });
 
+  it("an unreadable ride shows a message in place of the price and the time, never 元 or 0 分钟", () => {
+    render(<QVRideRidingBikeInfoCard {...base({ unreadable: true, ridePrice: "", rideTime: 0 })} />);
+    expect(screen.getByTestId("riding-info-unreadable").textContent).toBe("骑行信息获取失败，请稍后刷新");
+    const card = screen.getByTestId("riding-bike-info-card");
+    expect(card.querySelector('[data-column="price"]')).toBeNull();
+    expect(card.querySelector('[data-column="time"]')).toBeNull();
+    expect(card.textContent).not.toContain("元");
+    expect(card.textContent).not.toContain("分钟");
+  });
+
   it("kind 1 with mileage still shows the distance", () => {
     render(<QVRideRidingBikeInfoCard {...base({ cardType: 1, showMileage: true })} />);
     expect(document.querySelector('[data-column="distance"]')).not.toBeNull();

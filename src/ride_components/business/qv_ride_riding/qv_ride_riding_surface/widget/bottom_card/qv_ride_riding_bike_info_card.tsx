@@ -27,6 +27,8 @@ export interface BikeInfoCardProps {
   cardType: number;
   visible: boolean;
   isLoading: boolean;
+  /** The ride's price and time could not be read: a message shows in their place. */
+  unreadable?: boolean;
   isPlainBike: boolean;
   ridePrice: string;
   rideTime: number;
@@ -96,6 +98,9 @@ export async function onClickAbPrice(context: PageContext | null): Promise<void>
   UriToPageUtil.goToNext(context, link);
 }
 
+/** Shown in place of the price and time of a ride whose data could not be read. */
+export const RIDE_INFO_UNREADABLE = "骑行信息获取失败，请稍后刷新";
+
 /** The vehicle info card of the bottom card: price, time or distance, vehicle, marketing line, insurance. */
 export function QVRideRidingBikeInfoCard(props: BikeInfoCardProps): ReactNode {
   const { width } = useScreenSize();
@@ -104,9 +109,21 @@ export function QVRideRidingBikeInfoCard(props: BikeInfoCardProps): ReactNode {
   const height = cardHeight(props);
   const cloud = hasText(props.bikeLottieIcon);
   const columns: ReactNode[] = [];
-  if (props.cardType !== 1) columns.push(<PriceColumn key="price" {...props} screen={width} />);
-  if (props.cardType !== 1 && props.cardType !== 2) columns.push(<TimeColumn key="time" {...props} />);
-  if (props.cardType === 1) columns.push(<BillingSoonColumn key="soon" {...props} height={height} />);
+  if (props.unreadable) {
+    columns.push(
+      <div
+        key="unreadable"
+        data-testid="riding-info-unreadable"
+        style={{ marginLeft: 12, paddingTop: 16, fontSize: 14, color: "#879099" }}
+      >
+        {RIDE_INFO_UNREADABLE}
+      </div>,
+    );
+  } else if (props.cardType !== 1) columns.push(<PriceColumn key="price" {...props} screen={width} />);
+  if (!props.unreadable && props.cardType !== 1 && props.cardType !== 2)
+    columns.push(<TimeColumn key="time" {...props} />);
+  if (!props.unreadable && props.cardType === 1)
+    columns.push(<BillingSoonColumn key="soon" {...props} height={height} />);
   if (props.showMileage) columns.push(<DistanceColumn key="distance" {...props} />);
   return (
     <div

@@ -749,6 +749,7 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
         cardType={model.cardType}
         visible={model.hasCardData || model.isCardDataPending}
         isLoading={!model.hasCardData && model.isCardDataPending}
+        unreadable={model.rideDataUnreadable}
         isPlainBike={!!order && !moped && type !== BikeTypeEnum.corvallin && type !== BikeTypeEnum.w12}
         ridePrice={model.ridePrice}
         rideTime={model.rideTime}
