@@ -13,9 +13,16 @@ const PLATFORMS = ["android", "ios"] as const;
 const MEANT_NOT_TO_LOAD = new RegExp(MEANT_SOURCE);
 const SHOTS = "test-results/pages";
 
-// Pictures the simulated image host does not serve yet, under the address the free-ride order
-// page asks for. Cleared once they are served.
-const PICTURES_NOT_YET_SERVED = /\/host-images\/moped\/free_ride\/(order_card_bg|warning|arrow_up)\.png$/;
+// Pictures not served yet: three the free-ride order page asks of the image host, the subsidy
+// animation, and the fault-photo fixture's pictures on a host that never resolves. Cleared once
+// they are served.
+const PICTURES_NOT_YET_SERVED = new RegExp(
+  [
+    "/host-images/moped/free_ride/(order_card_bg|warning|arrow_up)\\.png$",
+    "/host-images/subsidy_enter_animation\\.json$",
+    "^https://images\\.example/ride_img_judge/",
+  ].join("|"),
+);
 
 /** Whether a finding is about a picture of `PICTURES_NOT_YET_SERVED`. */
 function notYetServed({ what, element }: Finding): boolean {
