@@ -160,13 +160,13 @@ test("an index file SQLite cannot read is made anew: images download, show, and 
   await expect.poll(async () => (await cachedImageFiles(page)).length).toBeGreaterThanOrEqual(2);
   const before = await cachedImageFiles(page);
 
-  // The module is closed, its index file damaged.
+  // The module is closed, its index file damaged (once its worker has let go of it).
   await page.goto("/host-images/__mode");
-  expect(await damageIndexFile(page)).toBe(1);
+  await expect.poll(() => damageIndexFile(page)).toBe(1);
 
   await openEntry(page, "Cached image: loaded");
   for (const label of ["PNG", "JPEG"]) await expect(tileState(page, label)).toHaveText("loaded");
-  expect(await paintedPixels(page, "PNG")).toBeGreaterThan(1000);
+  await expect.poll(() => paintedPixels(page, "PNG")).toBeGreaterThan(1000);
   // The files the damaged index named went with it: none is left that no record names.
   await expect
     .poll(async () => (await cachedImageFiles(page)).filter((name) => before.includes(name)))

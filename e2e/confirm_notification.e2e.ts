@@ -55,3 +55,44 @@ test("the confirm-unlock line plays its large image, settles, expands and hides 
   expect(firstOne).toBeGreaterThanOrEqual(0);
   expect(statuses.slice(firstOne)).toContain("2");
 });
+
+test("the expand image fades in as the line unfolds: an opacity transition of 250 ms runs on it", async ({
+  page,
+}) => {
+  await openDevPage(page, {});
+  const host = await hostHandle(page);
+  await host.evaluate((h, tip) => h.serverReply("user.vusk.queryNotification", tip), LARGE_TIP);
+  await host.evaluate((h) => h.open("dev/confirm_notification", {}));
+  const frame = moduleFrame(page);
+  const posted = frame.locator("[data-posted-state]");
+  await expect(posted).toContainText('"coverHeight":28', { timeout: 15_000 });
+  await frame.getByRole("button", { name: "query" }).click();
+  await expect(posted).toContainText('"coverHeight":44', { timeout: 15_000 });
+  // Every transition the line starts is noted as it starts: which view, which property.
+  await frame.locator("body").evaluate((body) => {
+    const runs: string[] = [];
+    (window as unknown as { transitionRuns: string[] }).transitionRuns = runs;
+    body.addEventListener("transitionrun", (event) => {
+      const target = event.target as HTMLElement;
+      if (target.hasAttribute("data-expand-image")) runs.push((event as TransitionEvent).propertyName);
+    });
+  });
+
+  await frame.locator("[data-notification-new]").click();
+  await expect(posted).toContainText('"isExpanded":true', { timeout: 10_000 });
+  const image = frame.locator("[data-expand-image]");
+  await expect(image).toBeVisible();
+  await expect
+    .poll(() =>
+      frame
+        .locator("body")
+        .evaluate(() => (window as unknown as { transitionRuns: string[] }).transitionRuns),
+    )
+    .toEqual(["opacity"]);
+  const style = await image.evaluate((element) => {
+    const computed = getComputedStyle(element);
+    return { property: computed.transitionProperty, duration: computed.transitionDuration };
+  });
+  expect(style).toEqual({ property: "opacity", duration: "0.25s" });
+  await expect(image).toHaveCSS("opacity", "1");
+});

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, posted } from "./support";
+import { hostHandle, moduleFrame, onStack, openDevPage, posted } from "./support";
 
 /** The business fields of the module's last post of an API. */
 const lastPost = async (page: Page, api: string) => (await posted(page, api)).at(-1) ?? {};
@@ -8,6 +8,9 @@ test("a pass is bought before unlocking from the confirm-unlock pass strip", asy
   await openDevPage(page, { page: "dev/confirm_sections" });
   const frame = moduleFrame(page);
   const host = await hostHandle(page);
+  // The strip shows once the page is up and the host has answered its shelf.
+  await expect.poll(() => onStack(page, "dev/confirm_sections"), { timeout: 30_000 }).toBe(true);
+  await host.evaluate((h) => h.idle());
 
   const strip = frame.locator("[data-pass-strip]");
   await expect(strip).toBeVisible();

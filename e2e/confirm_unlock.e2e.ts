@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import confirmScans from "../host/fixtures/confirm_unlock_scans.json" with { type: "json" };
-import { hostHandle, hostStack, moduleFrame, openDevPage, sentTo } from "./support";
+import { hostHandle, hostStack, moduleFrame, onStack, openDevPage, sentTo } from "./support";
 
 const PAGE = "qv/ride/page/confirm_unlock";
 const UNLOCK = "action:/operateLock/rideUnlock";
@@ -178,17 +178,31 @@ test('preset bike, isUnLock "1" ends on the riding page with no sheet over it', 
   const presets = page.getByRole("list", { name: `presets of ${PAGE}` });
   await presets.getByRole("button", { name: '⋯ bike, isUnLock "1"' }).click();
   await page.getByRole("button", { name: PAGE, exact: true }).click();
-  // The unlock the page starts by itself waits on the pop-up chain's guide; the insurance sheet
-  // may open above or below it, so the guide's button is pressed where it is.
-  await moduleFrame(page).getByRole("button", { name: "继续开锁" }).dispatchEvent("click");
-  // A bike ride's first data asks the host for its own benefits page, which may already be up.
+  // The unlock the page starts by itself may wait on the pop-up chain's guide, which the
+  // insurance sheet can lie over: the rider closes the sheet, then goes on with the guide. Each
+  // look waits for the host to answer what the page asked.
+  await expect.poll(() => onStack(page, PAGE), { timeout: 30_000 }).toBe(true);
+  const frame = moduleFrame(page);
+  const host = await hostHandle(page);
+  const guide = frame.getByRole("button", { name: "继续开锁" });
+  const ridingOnly = async () =>
+    (await hostStack(page)).map((p) => p.pageName).filter((name) => name !== "bike/riding_benefits_dialog");
   await expect
     .poll(
-      async () =>
-        (await hostStack(page))
-          .map((p) => p.pageName)
-          .filter((name) => name !== "bike/riding_benefits_dialog"),
-      { timeout: 20_000 },
+      async () => {
+        await host.evaluate((h) => h.idle()).catch(() => null);
+        const stack = await ridingOnly();
+        if (stack.includes(PAGE) && (await guide.count()) > 0) {
+          const onTop = await guide.evaluate((button) => {
+            const r = button.getBoundingClientRect();
+            return button.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+          });
+          if (!onTop) await frame.getByRole("button", { name: "关闭" }).last().click();
+          else await guide.click();
+        }
+        return stack;
+      },
+      { timeout: 30_000 },
     )
     .toEqual([RIDING]);
   // The riding page runs its own pop-ups; none of the confirm page's sheet is left over it.

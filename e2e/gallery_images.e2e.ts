@@ -1,3 +1,5 @@
+import { readdirSync } from "node:fs";
+import { sep } from "node:path";
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { countPictures, MEANT_NOT_TO_LOAD as MEANT_SOURCE } from "./picture_census.mjs";
 import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
@@ -62,49 +64,46 @@ async function onGalleryPage<T>(page: Page, args: unknown, look: () => Promise<T
   }
 }
 
-/** Every gallery file with its entry titles, read from the gallery page. */
-async function galleryEntries(page: Page): Promise<[string, string[]][]> {
+/** A gallery file's entry titles, read from the gallery page. */
+async function galleryEntries(page: Page, file: string): Promise<string[]> {
   const frame = moduleFrame(page);
   const uniqueId = await openModulePage(page, "dev/gallery");
   await expect(frame.getByRole("heading", { name: "Gallery" })).toBeVisible({ timeout: 15_000 });
-  const files = await frame.getByRole("button", { name: /\.gallery\.tsx$/ }).allTextContents();
-  const all: [string, string[]][] = [];
-  for (const file of files) {
-    await frame.getByRole("button", { name: file, exact: true }).click();
-    await expect(frame.getByRole("heading", { name: file })).toBeVisible({ timeout: 15_000 });
-    // The file's entries show once its code has loaded.
-    await expect(frame.getByText("Loading…")).toHaveCount(0, { timeout: 15_000 });
-    const titles = (await frame.getByRole("button").allTextContents()).slice(1);
-    all.push([file, titles]);
-    await frame.getByRole("button", { name: "‹ Gallery" }).click();
-  }
+  await frame.getByRole("button", { name: file, exact: true }).click();
+  await expect(frame.getByRole("heading", { name: file })).toBeVisible({ timeout: 15_000 });
+  // The file's entries show once its code has loaded.
+  await expect(frame.getByText("Loading…")).toHaveCount(0, { timeout: 15_000 });
+  const titles = (await frame.getByRole("button").allTextContents()).slice(1);
   await (await hostHandle(page)).evaluate((host, id) => host.close(id), uniqueId);
-  expect(
-    all.every(([, titles]) => titles.length > 0),
-    "every gallery file lists its entries",
-  ).toBe(true);
-  return all;
+  expect(titles.length, `${file} lists its entries`).toBeGreaterThan(0);
+  return titles;
 }
 
-test("every picture of every gallery entry is drawn, the design's fixed pictures and the kit's close icons included", async ({
-  page,
-}) => {
-  test.setTimeout(180_000);
-  const failed = failedPictures(page);
-  await openDevPage(page, {});
-  const frame = moduleFrame(page);
-  let drawn = 0;
-  for (const [file, titles] of await galleryEntries(page)) {
-    for (const entry of titles) {
-      drawn += await onGalleryPage(page, { file, entry }, async () => {
+// Every gallery file, each its own walk, so that the browser workers share them.
+const GALLERY_FILES = (readdirSync("src", { recursive: true }) as string[])
+  .filter((name) => name.endsWith(".gallery.tsx"))
+  .map((name) => `src/${name.split(sep).join("/")}`)
+  .sort();
+
+for (const file of GALLERY_FILES) {
+  test(`every picture of every entry of ${file} is drawn`, async ({ page }) => {
+    const failed = failedPictures(page);
+    await openDevPage(page, {});
+    const frame = moduleFrame(page);
+    for (const entry of await galleryEntries(page, file)) {
+      await onGalleryPage(page, { file, entry }, async () => {
         await expect(frame.getByTestId("gallery-stage")).toBeVisible({ timeout: 15_000 });
         return expectAllDrawn(page, `${file} › ${entry}`);
       });
     }
-  }
-  expect(drawn).toBeGreaterThan(20);
+    expect(failed, "the image host has every picture the gallery asks for").toEqual([]);
+  });
+}
 
-  expect(failed, "the image host has every picture the gallery asks for").toEqual([]);
+test("the kit's close icons are drawn, and the digit font is there", async ({ page }) => {
+  const failed = failedPictures(page);
+  await openDevPage(page, {});
+  const frame = moduleFrame(page);
 
   // The close icons live in the pop-up window, the riding dialog and the guide sheet.
   const overlays: { file: string; entry: string; open: string[]; icon: string }[] = [
@@ -152,6 +151,7 @@ test("every picture of every gallery entry is drawn, the design's fixed pictures
     return faces.map((face) => [face.family.replace(/"/g, ""), face.status]);
   });
   expect(font).toContainEqual(["DinAlternativeBold", "loaded"]);
+  expect(failed, "the image host has every picture the overlays ask for").toEqual([]);
 });
 
 test("the ride engine's fixed web pictures are served and drawn: status card states, helmet tile, corner tag", async ({

@@ -1,7 +1,32 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { hostHandle, moduleFrame, openDevPage } from "./support";
 
 const PAGE = "qv/ride/page/home_map";
+
+/** Opens the home map of a business and taps its first vehicle, so the bike card shows. */
+async function tapVehicle(page: Page, bizType: number, tag: string) {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h, a) => h.open(a.name, { bizType: a.bizType }), { name: PAGE, bizType });
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId("map-relocate")).toBeVisible({ timeout: 15_000 });
+  const vehicle = async () =>
+    host.evaluate(
+      (h, t) =>
+        h
+          .map(0)
+          .markers()
+          .find((m) => m.tag === t)?.id ?? null,
+      tag,
+    );
+  await expect.poll(vehicle, { timeout: 15_000 }).not.toBeNull();
+  await host.evaluate((h, id) => h.map(0).tap(String(id)), await vehicle());
+  await expect(frame.getByTestId("map-card-slot")).toHaveAttribute("data-card", /CardTypeBike/, {
+    timeout: 15_000,
+  });
+  await expect(frame.getByTestId("map-bike-card")).toBeVisible();
+  return { host, frame };
+}
 
 for (const [business, bizType, tag, row] of [
   ["bikes", 0, "tag_marker_bike_bike", "home-map-bike-row"],
@@ -10,26 +35,7 @@ for (const [business, bizType, tag, row] of [
   test(`${business}: with a tapped vehicle the relocate button stays at the right end, clear of the card`, async ({
     page,
   }) => {
-    await openDevPage(page);
-    const host = await hostHandle(page);
-    await host.evaluate((h, a) => h.open(a.name, { bizType: a.bizType }), { name: PAGE, bizType });
-    const frame = moduleFrame(page);
-    await expect(frame.getByTestId("map-relocate")).toBeVisible({ timeout: 15_000 });
-    const vehicle = async () =>
-      host.evaluate(
-        (h, t) =>
-          h
-            .map(0)
-            .markers()
-            .find((m) => m.tag === t)?.id ?? null,
-        tag,
-      );
-    await expect.poll(vehicle, { timeout: 15_000 }).not.toBeNull();
-    await host.evaluate((h, id) => h.map(0).tap(String(id)), await vehicle());
-    await expect(frame.getByTestId("map-card-slot")).toHaveAttribute("data-card", /CardTypeBike/, {
-      timeout: 15_000,
-    });
-    await expect(frame.getByTestId("map-bike-card")).toBeVisible();
+    const { frame } = await tapVehicle(page, bizType, tag);
 
     const geometry = () =>
       frame.locator("body").evaluate((body, rowId) => {
@@ -54,5 +60,30 @@ for (const [business, bizType, tag, row] of [
         };
       }, row);
     await expect.poll(geometry).toEqual({ atRightEnd: true, clearOfCard: true, covered: [] });
+  });
+}
+
+for (const [business, bizType, tag] of [
+  ["bikes", 0, "tag_marker_bike_bike"],
+  ["mopeds", 1, "tag_marker_moped_bike"],
+] as const) {
+  test(`${business}: the bike card's scan button lies inside its row, 16 from the right edge`, async ({
+    page,
+  }) => {
+    const { frame } = await tapVehicle(page, bizType, tag);
+    const boxes = await frame.getByTestId("map-bike-card").evaluate((card) => {
+      const box = (selector: string) => {
+        const r = (card.querySelector(selector) as HTMLElement).getBoundingClientRect();
+        return { left: Math.round(r.left), right: Math.round(r.right) };
+      };
+      return {
+        row: box("[data-testid=map-card-bar]"),
+        button: box("[data-testid=scan-button]"),
+        screen: innerWidth,
+      };
+    });
+    expect(boxes.button.left).toBeGreaterThanOrEqual(boxes.row.left);
+    expect(boxes.button.right).toBeLessThanOrEqual(boxes.row.right - 16);
+    expect(boxes.button.right).toBe(boxes.screen - 16);
   });
 }

@@ -129,3 +129,38 @@ test("a time-limited offer's pill counts down on the return control while the ca
   await expect(frame.getByRole("button", { name: "取消勾选", exact: true })).toBeVisible();
   await expect(pill).toBeVisible();
 });
+
+test("a temporarily locked bike: unlock, bell and swap tiles share the row inside the card, and 解锁车辆 asks the server to resume the ride", async ({
+  page,
+}) => {
+  const frame = await openRide(page, { ridingRide: "bikeLockedSwap" }, 0);
+  await closeGuide(frame);
+  const card = frame.getByTestId("riding-bottom-info-card");
+  const row = card.getByTestId("riding-tile-row");
+  await expect(row).toContainText("解锁车辆");
+  const boxes = await row.evaluate((element) => {
+    const box = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { left: r.left, right: r.right, width: r.width };
+    };
+    return {
+      row: box(element),
+      screen: document.documentElement.clientWidth,
+      tiles: [...element.querySelectorAll("[data-action-button]")].map(box),
+    };
+  });
+  // Inside the card's 12-point sides (scaled to the 390 screen), and every tile drawn: the unlock
+  // and the swap, the bell beside them.
+  const sides = (12 * boxes.screen) / 375;
+  expect(boxes.row.left).toBeCloseTo(sides, 0);
+  expect(boxes.row.right).toBeCloseTo(boxes.screen - sides, 0);
+  expect(boxes.tiles).toHaveLength(2);
+  for (const tile of boxes.tiles) {
+    expect(tile.width).toBeGreaterThan(80);
+    expect(tile.right).toBeLessThanOrEqual(boxes.row.right + 0.5);
+  }
+  await expect(row.getByText("响铃寻车")).toBeVisible();
+
+  await row.getByText("解锁车辆").click();
+  await expect.poll(() => posted(page, "user.ride.resume")).toBe(1);
+});

@@ -1,9 +1,11 @@
 import type { MarketingWords, PackageItem } from "@buy_card/kwr_card_data";
 import { getFinalPrice } from "@buy_card/utils";
+import { safeAreaInsets } from "@platform/screen_metrics";
 import type { PageContext } from "@ride_platform/page_frame";
 import { removeDecimalZero } from "@ride_platform/utils";
 import {
   AzuStandardImageLoader,
+  adjustW,
   argb,
   BottomSheetLayer,
   bottomSheetStyle,
@@ -210,7 +212,7 @@ export function QvRideNewCardBottomDialogWidget(props: SheetProps) {
               position: "relative",
               margin: "12px 12px 0",
               overflowY: "auto",
-              maxHeight: Math.max(0, 0.85 * H - (60 + 28 + 72 + 44)),
+              maxHeight: Math.max(0, 0.85 * H - adjustW(60 + 28 + 72 + 44) - safeAreaInsets().bottom),
             }}
           >
             {props.infoWords.map((word, index) => (
@@ -246,7 +248,8 @@ export function QvRideNewCardBottomDialogWidget(props: SheetProps) {
             </div>
           </div>
         </div>
-        <div style={{ height: 16 }} />
+        {/* The buttons stay clear of the home indicator. */}
+        <div data-sheet-bottom="" style={{ height: safeAreaInsets().bottom + 16, flex: "none" }} />
       </div>
     </BottomSheetLayer>
   );

@@ -38,6 +38,8 @@ export function SelectUseBikeTimeWidget({
         padding: 16,
         display: "flex",
         flexDirection: "column",
+        // The route's layer lets touches through to its barrier; the sheet takes its own back.
+        pointerEvents: "auto",
       }}
     >
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>

@@ -137,15 +137,17 @@ function SelectPositionWidget() {
             model.mopedMapApi = api;
           }}
         />
+        {/* The pin's box and the 35 below it are centred on the map as one block. */}
         <div
+          data-testid="report-pin"
           style={{
             position: "absolute",
             left: "50%",
-            bottom: "50%",
+            top: "50%",
             width: 23,
             height: 46,
-            marginLeft: -11.5,
-            marginBottom: -35,
+            marginLeft: -23 / 2,
+            marginTop: -(46 + 35) / 2,
             pointerEvents: "none",
           }}
         >

@@ -303,7 +303,8 @@ function ParkBody({ model }: { model: MopedNewSearchResultCardModel }) {
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           data-testid="card-park-title"
-          style={{ fontSize: 18, fontWeight: 700, color: "#333333", ...ellipsis }}
+          // Its two parts stand two blanks apart: blanks are kept, as on one line.
+          style={{ fontSize: 18, fontWeight: 700, color: "#333333", ...ellipsis, whiteSpace: "pre" }}
         >
           {park.parkTitle}
         </div>

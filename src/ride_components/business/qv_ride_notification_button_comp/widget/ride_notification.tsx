@@ -8,7 +8,7 @@ import { rideAdjustW as adjustW, getFixedNumString, QVSafeLogUtil } from "@ride_
 import { argb, kitImageUrl, pressable, RichText, screenSize, UIAdapterUtil } from "@ui_kit";
 import { useScreenSize } from "@ui_kit/adapter";
 import { AzuCachedImage, PlainNetworkImage } from "@ui_kit/cached_image";
-import { type CSSProperties, type ReactNode, useEffect } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { RideNotificationTipEntityExtIllegalTask } from "../api/beans/ride_notification_tip_entity";
 import type { RideNotificationBean } from "../model/ride_notification_bean";
 import { ResumeLeftTime } from "./resume_left_time";
@@ -846,6 +846,28 @@ function Fade({
   );
 }
 
+/**
+ * The expand image fades in over 250 ms. It is laid out only once the line is expanded, so it
+ * starts transparent: its first style is taken before it turns opaque, or no fade would run.
+ */
+function ExpandImage({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const [shown, setShown] = useState(false);
+  useLayoutEffect(() => {
+    if (box.current) void getComputedStyle(box.current).opacity;
+    setShown(true);
+  }, []);
+  return (
+    <div
+      ref={box}
+      data-expand-image=""
+      style={{ opacity: shown ? 1 : 0, transition: "opacity 250ms", marginBottom: 8 }}
+    >
+      {children}
+    </div>
+  );
+}
+
 interface IpProps {
   bg: number;
   coverHeight: number;
@@ -892,11 +914,11 @@ function IpNotification(p: IpProps) {
         >
           {row}
           {p.isExpanded ? (
-            <div data-expand-image="" style={{ opacity: 1, transition: "opacity 250ms", marginBottom: 8 }}>
+            <ExpandImage>
               <div style={{ borderRadius: 12, overflow: "hidden", width: width - 24 }}>
                 <AzuCachedImage url={p.expandView} width={width - 24} imgFit="fitWidth" />
               </div>
-            </div>
+            </ExpandImage>
           ) : null}
         </NewContainer>
       </Fade>

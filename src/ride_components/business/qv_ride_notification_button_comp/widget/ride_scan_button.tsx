@@ -60,7 +60,11 @@ export function RideScanButton({
   const onTap = state?.onTap ?? null;
   if (!isShowBg) {
     return (
-      <div data-testid="scan-button-area" style={{ width: btnWidth, height: adjustH(50), display: "flex" }}>
+      // The width is what the button asks for; the row it sits in has the last word.
+      <div
+        data-testid="scan-button-area"
+        style={{ width: btnWidth, maxWidth: "100%", height: adjustH(50), display: "flex" }}
+      >
         <RideButton
           onTap={onTap}
           text={text}
@@ -207,6 +211,7 @@ function RideButton({
       style={{
         position: "relative",
         width: btnWidth ?? W - 32,
+        maxWidth: "100%",
         height: 50,
         flex: "none",
         borderRadius: 12,
@@ -265,7 +270,14 @@ function RideButton({
       data-testid="scan-button"
       {...press}
       {...pressable({ onPress: () => onTap?.() })}
-      style={{ cursor: "pointer", userSelect: "none", touchAction: "manipulation", display: "flex" }}
+      style={{
+        cursor: "pointer",
+        userSelect: "none",
+        touchAction: "manipulation",
+        display: "flex",
+        maxWidth: "100%",
+        minWidth: 0,
+      }}
     >
       {face}
     </div>

@@ -509,18 +509,22 @@ function RideTypeImage(props: BikeInfoCardProps & { screen: number }) {
       }}
     >
       {picture}
+      {/* A ten-digit display number is wider than the 70-point box: the box grows to the left. */}
       <div
+        data-testid="riding-vehicle-number"
         style={{
-          width: 70,
+          width: "max-content",
+          minWidth: 70,
           height: 18,
+          padding: "0 3px",
           marginRight: cloud ? 24 : 0,
           boxSizing: "border-box",
           border: "0.5px solid #DDE1E5",
           background: "#FFFFFF",
           fontSize: devicePlatform() === "ios" ? 10 : 11,
+          lineHeight: "17px",
           textAlign: "center",
           whiteSpace: "nowrap",
-          overflow: "hidden",
         }}
       >
         {label ?? ""}

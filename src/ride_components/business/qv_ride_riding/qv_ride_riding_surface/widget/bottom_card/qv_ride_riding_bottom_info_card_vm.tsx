@@ -220,20 +220,27 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
       quiet(RideRidingCardUbt.tempLockExpose("lockagain_locking", "lockagain_alarm", "响铃寻车"));
       quiet(RideRidingCardUbt.tempLockExpose("lockagain_locking", "lockagain_return", RETURN));
     }
+    const swap = order?.showOneClickSwap === true;
+    const share = this.tileShare(swap ? 3 : 2);
     const cells: ReactNode[] = [
-      this.tileView({
-        label: "解锁车辆",
-        icon: asset(UNLOCK_ICON),
-        height: 48,
-        textColor: BLUE_LABEL,
-        action: () => {
-          quiet(RideRidingCardUbt.tempLockClick("unlocking_continue", "unlocking_cancel", "解锁车辆", true));
-          model.tempLock(0, "开锁，继续用车");
+      this.tileView(
+        {
+          label: "解锁车辆",
+          icon: asset(UNLOCK_ICON),
+          height: 48,
+          textColor: BLUE_LABEL,
+          action: () => {
+            quiet(
+              RideRidingCardUbt.tempLockClick("unlocking_continue", "unlocking_cancel", "解锁车辆", true),
+            );
+            model.tempLock(0, "开锁，继续用车");
+          },
         },
-      }),
+        share,
+      ),
       this.bell(),
     ];
-    if (order?.showOneClickSwap === true) cells.push(this.tileView(this.swapTile(0)));
+    if (swap) cells.push(this.tileView(this.swapTile(0), share));
     return this.slide(true, this.onSlide(0, RETURN, true), this.spacedRow(cells), {
       isBikeTempLock: true,
     });
@@ -266,16 +273,20 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
     const status = model.mopedOrder?.rideStatus;
     const types = new Set((detail.rideFunctionSettings ?? []).map((setting) => setting?.type));
     if (status === 2) {
+      const bell = detail.configInfo?.bellCar === true;
       const cells: ReactNode[] = [
-        this.tileView({
-          label: "解锁车辆",
-          icon: asset(UNLOCK_ICON),
-          height: 52,
-          textColor: BLUE_LABEL,
-          action: () => model.tempLock(0, "开锁，继续用车"),
-        }),
+        this.tileView(
+          {
+            label: "解锁车辆",
+            icon: asset(UNLOCK_ICON),
+            height: 52,
+            textColor: BLUE_LABEL,
+            action: () => model.tempLock(0, "开锁，继续用车"),
+          },
+          this.tileShare(bell ? 2 : 1),
+        ),
       ];
-      if (detail.configInfo?.bellCar === true) cells.push(this.bell());
+      if (bell) cells.push(this.bell());
       return this.spacedRow(cells);
     }
     if (status !== 1) return null;
@@ -581,12 +592,12 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
     );
   }
 
-  private tileView(tile: Tile, width?: number): ReactNode {
+  private tileView(tile: Tile, width: number): ReactNode {
     return (
       <RideActionButton
         key={tile.label}
         bean={new DialogButtonBean(tile.icon, tile.label, tile.action)}
-        width={width ?? 0}
+        width={width}
         height={tile.height}
         textColor={tile.textColor ?? null}
         cornerText={tile.corner ?? null}
@@ -596,8 +607,16 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
 
   private tileRow(tiles: Tile[]): ReactNode {
     if (tiles.length === 0) return null;
-    const share = (this.width - 12 * (tiles.length - 1)) / tiles.length;
-    return this.spacedRow(tiles.map((tile) => this.tileView(tile, share / adjustW(1))));
+    const share = this.tileShare(tiles.length);
+    return this.spacedRow(tiles.map((tile) => this.tileView(tile, share)));
+  }
+
+  /**
+   * The width of each of `count` tiles in a spaced row: the row fills the return card inside its
+   * 12-point sides, less 6 points on each side between neighbours.
+   */
+  private tileShare(count: number): number {
+    return (this.width - 2 * adjustW(12) - 2 * adjustW(6) * (count - 1)) / count;
   }
 
   /** Equal shares, 6 scaled points on each side between neighbours, none at the ends. */
@@ -607,7 +626,7 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
     return (
       <div
         data-testid="riding-tile-row"
-        style={{ width: this.width, height: adjustW(52), display: "flex", alignItems: "flex-end" }}
+        style={{ width: "100%", height: adjustW(52), display: "flex", alignItems: "flex-end" }}
       >
         {cells.map((cell, index) => (
           <div

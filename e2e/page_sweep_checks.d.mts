@@ -1,0 +1,5 @@
+export interface Finding {
+  what: string;
+  element: string;
+}
+export declare function lookAtScreen(body: HTMLElement, skipSource: string): Promise<Finding[]>;
