@@ -94,7 +94,7 @@ describe("the replies", () => {
     ]);
     const areas = await MopedBusinessMapApi.getAreaInfoRequest("30.27", "120.15", null, 1);
     expect(areas!.serviceAreas.map((area) => area?.areaId)).toEqual(["a1", "a2", "a3"]);
-    expect(areas!.configs.map((config) => config?.fillingColor)).toEqual(["#3C9BF4", "#FF8A001A"]);
+    expect(areas!.configs.map((config) => config?.fillingColor)).toEqual(["#3C9BF41A", "#FF8A001A"]);
   });
 
   it.each([

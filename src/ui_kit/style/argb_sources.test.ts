@@ -6,8 +6,11 @@ const ROOT = join(__dirname, "../..");
 const EIGHT_DIGITS = /#[0-9A-Fa-f]{8}\b/g;
 
 // Files whose eight-digit colours are #AARRGGBB data, never CSS: colours handed to the native
-// map, server fields' defaults, a gallery label.
+// map or the host's status bar, server fields' defaults, a gallery label.
 const NOT_CSS = new Set([
+  "app/platform/status_bar.ts",
+  "platform/system_chrome.ts",
+  "ui_kit/design/azu_title_bar.tsx",
   "map/map_lab_page.tsx",
   "ride_components/business/qv_ride_map_comp/cover_bean/ride_map_cover_items.ts",
   "ride_components/business/qv_ride_map_comp/model/ride_map_business_area_model.ts",
