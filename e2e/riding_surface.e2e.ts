@@ -105,6 +105,14 @@ test("a new moped rider sees the benefits dialog once: the new-user pass and the
   await expect(dialog.getByText("继续")).toBeVisible();
   // Its pictures: the pass and Alipay icons, the selected row's check mark and the close image.
   await expect(dialog.locator("[data-benefits-check]")).toHaveCount(1);
+  // The price lies whole inside its row, clear of the selected row's check mark.
+  const [row, price, check] = await Promise.all(
+    [pass, pass.locator("[data-benefits-price]"), pass.locator("[data-benefits-check]")].map((l) =>
+      l.boundingBox(),
+    ),
+  );
+  expect(price!.x).toBeGreaterThanOrEqual(row!.x);
+  expect(price!.x + price!.width).toBeLessThanOrEqual(check!.x + 0.5);
   await expect
     .poll(() =>
       dialog.locator("img").evaluateAll((imgs) =>

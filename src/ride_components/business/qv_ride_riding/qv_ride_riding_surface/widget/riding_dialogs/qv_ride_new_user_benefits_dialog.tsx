@@ -369,17 +369,20 @@ function NewUserBenefitsDialog({ vm }: { vm: NewUserBenefitsViewModel }) {
   );
 }
 
+/** The check mark's side: the row keeps that corner clear so the price never sits under it. */
+const CHECK_SIZE = 36;
+
 function rowStyle(selected: boolean) {
   return {
     position: "relative" as const,
-    marginTop: 12,
-    padding: "10px 12px",
+    marginTop: adjustW(12),
+    padding: `${adjustW(10)}px ${adjustW(CHECK_SIZE)}px ${adjustW(10)}px ${adjustW(12)}px`,
     borderRadius: 8,
     border: `1px solid ${selected ? "#0088FF" : "#FFFFFF"}`,
     background: "#F5F7FA",
     display: "flex",
     alignItems: "center",
-    gap: 8,
+    gap: adjustW(8),
   };
 }
 
@@ -404,8 +407,8 @@ function CheckMark() {
         position: "absolute",
         right: 0,
         bottom: 0,
-        width: adjustW(36),
-        height: adjustW(36),
+        width: adjustW(CHECK_SIZE),
+        height: adjustW(CHECK_SIZE),
         borderBottomRightRadius: 8,
       }}
     />
@@ -437,7 +440,7 @@ function PassRow({
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           style={{
-            fontSize: 15,
+            fontSize: adjustW(15),
             fontWeight: 600,
             whiteSpace: "nowrap",
             overflow: "hidden",
@@ -446,17 +449,20 @@ function PassRow({
         >
           {item.showName ?? ""}
         </div>
-        {subtitle && <div style={{ fontSize: 12, color: "#879099" }}>{subtitle}</div>}
+        {subtitle && <div style={{ fontSize: adjustW(12), color: "#879099" }}>{subtitle}</div>}
       </div>
       {!vm.hideOriginal(item, index) && (
         <span
           data-benefits-origin=""
-          style={{ fontSize: 12, color: "#B1B8BF", textDecoration: "line-through" }}
+          style={{ flexShrink: 0, fontSize: adjustW(12), color: "#B1B8BF", textDecoration: "line-through" }}
         >
           ￥{removeDecimalZero(item.originPrice)}
         </span>
       )}
-      <span data-benefits-price="" style={{ fontFamily: DIGIT_FONT_FAMILY, fontSize: 24, fontWeight: 700 }}>
+      <span
+        data-benefits-price=""
+        style={{ flexShrink: 0, fontFamily: DIGIT_FONT_FAMILY, fontSize: adjustW(24), fontWeight: 700 }}
+      >
         ￥{removeDecimalZero(vm.finalPriceOf(item))}
       </span>
       {corner && (
@@ -468,9 +474,10 @@ function PassRow({
             right: 0,
             background: "#FF3B20",
             color: "#fff",
-            fontSize: 10,
+            fontSize: adjustW(10),
+            whiteSpace: "nowrap",
             borderRadius: 6,
-            padding: "1px 6px",
+            padding: `1px ${adjustW(6)}px`,
           }}
         >
           {corner}
@@ -492,8 +499,8 @@ function SignRow({ vm, item, index }: { vm: NewUserBenefitsViewModel; item: Pack
     >
       <RowIcon kind="alipay" src={ALIPAY_IMAGE} />
       <div>
-        <div style={{ fontSize: 15, fontWeight: 600 }}>{SIGN_TITLE}</div>
-        <div style={{ fontSize: 12, color: "#879099" }}>{SIGN_SUBTITLE}</div>
+        <div style={{ fontSize: adjustW(15), fontWeight: 600 }}>{SIGN_TITLE}</div>
+        <div style={{ fontSize: adjustW(12), color: "#879099" }}>{SIGN_SUBTITLE}</div>
       </div>
       {selected && <CheckMark />}
     </div>
