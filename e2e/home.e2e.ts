@@ -186,3 +186,39 @@ test("on the home map a tapped vehicle shows its bike card, and a map tap brings
   await expect(slot.getByTestId("notification-bar")).toBeVisible();
   await expect(frame.getByTestId("map-card-bike-no")).toHaveCount(0);
 });
+
+test("the home scan button's white label stands on a dark part of its skin picture", async ({ page }) => {
+  const { frame } = await openHome(page);
+  const face = frame.locator('[data-face="network-skin"]');
+  await expect(face.locator('[data-image-state="loaded"]')).toHaveCount(1);
+  const label = face.getByText("扫码开锁");
+  await expect(label).toBeVisible();
+  // The picture redrawn at its drawn size; every pixel under the label is read.
+  const lightest = await face.evaluate(async (node, labelText) => {
+    const img = node.querySelector("img") as HTMLImageElement;
+    await img.decode();
+    const box = img.getBoundingClientRect();
+    const text = [...node.querySelectorAll("span")].find((s) => s.textContent === labelText)!;
+    const under = text.getBoundingClientRect();
+    const canvas = document.createElement("canvas");
+    canvas.width = Math.round(box.width);
+    canvas.height = Math.round(box.height);
+    const ctx = canvas.getContext("2d")!;
+    ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+    const { data } = ctx.getImageData(
+      Math.round(under.left - box.left),
+      Math.round(under.top - box.top),
+      Math.round(under.width),
+      Math.round(under.height),
+    );
+    const linear = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+    let max = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const l = 0.2126 * linear(data[i]!) + 0.7152 * linear(data[i + 1]!) + 0.0722 * linear(data[i + 2]!);
+      max = Math.max(max, l);
+    }
+    return max;
+  }, "扫码开锁");
+  // White over the lightest pixel keeps the contrast large text needs (3 : 1).
+  expect((1 + 0.05) / (lightest + 0.05)).toBeGreaterThanOrEqual(3);
+});
