@@ -43,6 +43,41 @@ test("a person walks the free-ride, task and returning-user cards on the home pa
   const growing = frame.getByTestId("home-card-growing-centre");
   await expect(growing.getByTestId("group-task-strip")).toBeVisible();
   await expect(growing.locator("[data-task-step]")).toHaveCount(3);
+  // Its title and step strip lie apart inside the banner, read at one moment.
+  const boxes = await growing.getByTestId("group-task-banner").evaluate((node) => {
+    const box = (n: Element) => {
+      const r = n.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+    };
+    const title = [...node.querySelectorAll("span")].find((n) => n.textContent === "回归专享")!;
+    return {
+      banner: box(node),
+      title: box(title),
+      steps: [...node.querySelectorAll("[data-task-step]")].map(box),
+    };
+  });
+  expect(boxes.title.top).toBeGreaterThanOrEqual(boxes.banner.top);
+  for (const step of boxes.steps) {
+    expect(step.top).toBeGreaterThanOrEqual(boxes.title.bottom);
+    expect(step.bottom).toBeLessThanOrEqual(boxes.banner.bottom);
+    expect(step.right).toBeLessThanOrEqual(boxes.banner.right);
+  }
+  // No line of text runs into a step.
+  const crossings = await growing.getByTestId("group-task-banner").evaluate((node) => {
+    const steps = [...node.querySelectorAll("[data-task-step]")].map((n) => n.getBoundingClientRect());
+    const texts = [...node.querySelectorAll("div, span")].filter(
+      (n) => n.children.length === 0 && (n.textContent ?? "").trim() !== "",
+    );
+    return texts
+      .filter((t) => {
+        const a = t.getBoundingClientRect();
+        return steps.some(
+          (b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom,
+        );
+      })
+      .map((t) => t.textContent);
+  });
+  expect(crossings).toEqual([]);
 
   // Receiving the task: the request, the success toast and a new moped market answer.
   const mopedMarkets = async () =>

@@ -9,7 +9,8 @@ import { GroupBanner, RideHomeTaskBackFlowUserVM } from "./ride_home_task_back_f
 const WITH_STEPS = {
   groupId: "group-1",
   title: "回归专享{{15元}}骑行券",
-  taskContent: "完成 3 步，领取全部奖励",
+  // A started group sends no line: its step strip stands there.
+  taskContent: "",
   taskStatus: 0,
   awardStatus: 1,
   subTaskList: [
