@@ -86,6 +86,30 @@ test("the new red-packet home: check, modes on, one list load, the sheet, a mark
     .toContain(VEHICLE);
   await host.evaluate((h, id) => h.map(0).tap(id), VEHICLE);
   await expectVehicleCard(page);
+  // Each badge holds its title on one line, inside its border and on the screen.
+  const badges = await frame.getByTestId("red-bike-card").evaluate((card) =>
+    ["red-bike-unlock-badge", "red-bike-return-badge"].map((id) => {
+      const badge = card.querySelector(`[data-testid=${id}]`) as HTMLElement;
+      const range = document.createRange();
+      range.selectNodeContents(badge);
+      const text = range.getBoundingClientRect();
+      const box = badge.getBoundingClientRect();
+      return {
+        id,
+        lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
+        inside:
+          text.left >= box.left &&
+          text.right <= box.right &&
+          text.top >= box.top &&
+          text.bottom <= box.bottom,
+        onScreen: box.right <= innerWidth,
+      };
+    }),
+  );
+  expect(badges).toEqual([
+    { id: "red-bike-unlock-badge", lines: 1, inside: true, onScreen: true },
+    { id: "red-bike-return-badge", lines: 1, inside: true, onScreen: true },
+  ]);
 
   await host.evaluate((h) => h.clearLog());
   await host.evaluate((h) => h.back());

@@ -128,9 +128,13 @@ export function RangeBlock({ mileage }: { mileage: number }) {
   );
 }
 
+// A title longer than the badge widens it rather than wrapping over its border.
 const badge: CSSProperties = {
-  width: 120,
+  minWidth: 120,
   height: 26,
+  padding: "0 6px",
+  whiteSpace: "nowrap",
+  flex: "none",
   boxSizing: "border-box",
   border: "0.5px solid #FFAA92",
   borderRadius: 4,
