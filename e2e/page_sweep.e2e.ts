@@ -13,23 +13,6 @@ const PLATFORMS = ["android", "ios"] as const;
 const MEANT_NOT_TO_LOAD = new RegExp(MEANT_SOURCE);
 const SHOTS = "test-results/pages";
 
-// Pictures not served yet: three the free-ride order page asks of the image host, the subsidy
-// animation, and the fault-photo fixture's pictures on a host that never resolves. Cleared once
-// they are served.
-const PICTURES_NOT_YET_SERVED = new RegExp(
-  [
-    "/host-images/moped/free_ride/(order_card_bg|warning|arrow_up)\\.png$",
-    "/host-images/subsidy_enter_animation\\.json$",
-    "^https://images\\.example/ride_img_judge/",
-  ].join("|"),
-);
-
-/** Whether a finding is about a picture of `PICTURES_NOT_YET_SERVED`. */
-function notYetServed({ what, element }: Finding): boolean {
-  const address = /https?:\/\/[^\s)]+/.exec(`${what} ${element}`)?.[0] ?? "";
-  return what.startsWith("picture") && PICTURES_NOT_YET_SERVED.test(address);
-}
-
 interface PageState {
   pageName: string;
   preset: PagePreset | null;
@@ -194,7 +177,7 @@ for (const platform of PLATFORMS) {
           // The dev server reloaded the page under the state (a file changed): look again, once.
           findings = await lookAt(page, platform, state, true);
         }
-        for (const { what, element } of findings.filter((f) => !notYetServed(f)))
+        for (const { what, element } of findings)
           all.push(`${platform} · ${stateName(state)} · ${what}: ${element}`);
       }
       if (all.length > 0) console.log(all.join("\n"));

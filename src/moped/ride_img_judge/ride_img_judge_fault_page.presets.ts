@@ -1,6 +1,6 @@
 import type { PagePresets } from "@platform/dev_tools";
 
-const IMAGES = "https://images.example/ride_img_judge";
+const IMAGES = "/host-images/ride_img_judge";
 
 /** The parking-photo check result as the host opens it, and without arguments. */
 export const presets: PagePresets = {
