@@ -1,7 +1,12 @@
+import { statSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { moduleFrame, openDevPage, posted } from "./support";
 
 const GALLERY = "src/buy_card/ride_card.gallery.tsx";
+// The skin fixture's head picture (750 wide), whose bytes the cache must hold.
+const HEAD_IMAGE_BYTES = String(
+  statSync(new URL("../host/fixtures/images/skin_page_head.png", import.meta.url)).size,
+);
 
 async function openEntry(page: Page, entry: string) {
   await openDevPage(page, { page: "dev/gallery", args: { file: GALLERY, entry } });
@@ -78,7 +83,7 @@ test("skin images are kept on the device and drawn after a reload before any ans
       if (!size) await frame.getByRole("button", { name: "page 1001" }).click();
       return size;
     })
-    .toBe("217");
+    .toBe(HEAD_IMAGE_BYTES);
 
   await page.reload();
   await page.waitForFunction(() => window.simulatedHost?.ready === true);
@@ -86,6 +91,6 @@ test("skin images are kept on the device and drawn after a reload before any ans
   await expect(cached).toBeVisible();
   await expect
     .poll(() => cached.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-    .toBe(195);
+    .toBe(750);
   expect(await lastPost(page, "tw.activity.theme.skin")).toBeUndefined();
 });
