@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { hostHandle, moduleFrame, openDevPage } from "./support";
 
 const LARGE_TIP = {
@@ -12,10 +12,8 @@ const LARGE_TIP = {
   },
 };
 
-test("the confirm-unlock line plays its large image, settles, expands and hides for the price notice", async ({
-  page,
-}) => {
-  test.setTimeout(60_000);
+/** The notification lab with the large-image tip answered, once its line has settled at 28. */
+async function openLargeTipLine(page: Page) {
   await openDevPage(page, {});
   const host = await hostHandle(page);
   await host.evaluate((h, tip) => h.serverReply("user.vusk.queryNotification", tip), LARGE_TIP);
@@ -23,6 +21,14 @@ test("the confirm-unlock line plays its large image, settles, expands and hides 
   const frame = moduleFrame(page);
   const posted = frame.locator("[data-posted-state]");
   await expect(posted).toContainText('"coverHeight":28', { timeout: 15_000 });
+  return { host, frame, posted };
+}
+
+test("the confirm-unlock line plays its large image, settles, expands and hides for the price notice", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const { host, frame, posted } = await openLargeTipLine(page);
   await frame.getByRole("button", { name: "query" }).click();
   await expect(posted).toContainText('"height":72', { timeout: 15_000 });
   await expect(posted).toContainText('"coverHeight":44');
@@ -59,13 +65,7 @@ test("the confirm-unlock line plays its large image, settles, expands and hides 
 test("the expand image fades in as the line unfolds: an opacity transition of 250 ms runs on it", async ({
   page,
 }) => {
-  await openDevPage(page, {});
-  const host = await hostHandle(page);
-  await host.evaluate((h, tip) => h.serverReply("user.vusk.queryNotification", tip), LARGE_TIP);
-  await host.evaluate((h) => h.open("dev/confirm_notification", {}));
-  const frame = moduleFrame(page);
-  const posted = frame.locator("[data-posted-state]");
-  await expect(posted).toContainText('"coverHeight":28', { timeout: 15_000 });
+  const { frame, posted } = await openLargeTipLine(page);
   await frame.getByRole("button", { name: "query" }).click();
   await expect(posted).toContainText('"coverHeight":44', { timeout: 15_000 });
   // Every transition the line starts is noted as it starts: which view, which property.

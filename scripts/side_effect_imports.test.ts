@@ -20,8 +20,8 @@ describe("module code", () => {
   it("never imports a module for its side effects alone", () => {
     const bare = sources(resolve(root, "src")).flatMap((file) =>
       [...readFileSync(file, "utf8").matchAll(/^import\s+["']([^"']+)["'];?\s*$/gm)]
-        .filter(([, spec]) => !spec.endsWith(".css"))
-        .map(([, spec]) => `${relative(root, file)}: ${spec}`),
+        .filter(([, source]) => !source.endsWith(".css"))
+        .map(([, source]) => `${relative(root, file)}: ${source}`),
     );
     expect(bare).toEqual([]);
   });
