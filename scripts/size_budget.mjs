@@ -74,9 +74,37 @@ function table(title, rows) {
   return lines.join("\n");
 }
 
+// `--modules <page or "start-up">` lists the source files in that page's own first-frame chunks
+// (or the start-up set) by minified size, to see what to move behind a lazy load.
+const modulesAt = process.argv.indexOf("--modules");
+const modulesOf = modulesAt > 0 ? process.argv[modulesAt + 1] : null;
+
+function printModules(result, page, byChunkSet, startFiles) {
+  const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output ?? []);
+  let files = [...startFiles];
+  if (page !== "start-up") {
+    const entry = [...byChunkSet.values()].find(({ pages }) => pages.includes(page));
+    if (!entry) throw new Error(`--modules: no page ${page}`);
+    files = entry.own;
+  }
+  const rows = [];
+  for (const chunk of outputs) {
+    if (chunk.type !== "chunk" || !files.includes(chunk.fileName)) continue;
+    for (const [id, info] of Object.entries(chunk.modules))
+      rows.push([relative(root, id.replace(/^\0/, "")), info.renderedLength / 1024, chunk.fileName]);
+  }
+  rows.sort((a, b) => b[1] - a[1]);
+  const total = rows.reduce((sum, [, kb]) => sum + kb, 0);
+  console.log(
+    `\nmodules in ${page}'s first-frame chunks (minified KB, before gzip; ${total.toFixed(1)} KB in all)`,
+  );
+  for (const [id, kb, file] of rows.slice(0, 120))
+    console.log(`  ${kb.toFixed(1).padStart(7)}  ${id}  (${file.replace(/^assets\//, "")})`);
+}
+
 async function main() {
   process.env.VITE_IMAGE_HOST ||= simulatedImageHost();
-  await build({
+  const result = await build({
     root,
     configFile: resolve(root, "vite.config.ts"),
     logLevel: "warn",
@@ -127,6 +155,7 @@ async function main() {
     out.push(`  ${page.padEnd(pageWidth)}  ${kb.toFixed(1).padStart(7)}   budget ${budget} KB${mark}`);
   }
   console.log(out.join("\n"));
+  if (modulesOf) printModules(result, modulesOf, byChunkSet, startFiles);
   const failures = pageRows
     .filter(({ kb, budget }) => kb > budget)
     .map(
