@@ -4,7 +4,7 @@ import {
   QVRideRedBikeHomePageVM,
   RideRedMapUbt,
 } from "@ride_components/business/qv_ride_redbike_home";
-import { RideRedBikeHomeOldPageVM } from "@ride_components/business/qv_ride_redbike_home_old";
+import type { RideRedBikeHomeOldPageVM } from "@ride_components/business/qv_ride_redbike_home_old";
 import {
   createProvider,
   type ModelProvider,
@@ -28,6 +28,8 @@ function intArgument(value: unknown): number {
 }
 
 const present = (value: unknown) => value !== null && value !== undefined;
+
+type OldFormCode = typeof import("./old_form");
 
 /** The page's own arguments: empty stays empty; else "bizType" always, "isNew" only when given. */
 export function cleanRedHomeArguments(args: Record<string, unknown>): Record<string, unknown> {
@@ -56,13 +58,24 @@ export class RideRedBikeHomePage extends QVRideMobilePageBase {
   readonly pageModel: QVRideRedBikeHomePageModel;
   private newVM: QVRideRedBikeHomePageVM | null = null;
   private oldVM: RideRedBikeHomeOldPageVM | null = null;
+  private oldForm: OldFormCode | null = null;
 
   constructor(
     readonly args: Record<string, unknown>,
     settings?: RouteSettings | null,
   ) {
     super(settings ?? { name: RED_BIKE_HOME_PAGE, arguments: args });
-    this.pageModel = new QVRideRedBikeHomePageModel(this.getPageContext(), this);
+    this.pageModel = new QVRideRedBikeHomePageModel(this.getPageContext(), this, (form) =>
+      this.formReady(form),
+    );
+  }
+
+  /** The new form is drawn from the page's own code; the old one's code loads when it is picked. */
+  formReady(form: number): Promise<void> | null {
+    if (form !== RedHomePageForm.old || this.oldForm) return null;
+    return import("./old_form").then((code) => {
+      this.oldForm = code;
+    });
   }
 
   override onCreate(): void {
@@ -70,7 +83,7 @@ export class RideRedBikeHomePage extends QVRideMobilePageBase {
     if (present(this.args.bizType)) this.bizType = this.args.bizType as number;
     // No notification: the first build comes after this step.
     if (!present(this.args.isNew)) void this.pageModel.getGray();
-    else this.pageModel.pageForm = this.args.isNew === 1 ? RedHomePageForm.new : RedHomePageForm.old;
+    else void this.pageModel.choose(this.args.isNew === 1 ? RedHomePageForm.new : RedHomePageForm.old);
   }
 
   newFormVM(): QVRideRedBikeHomePageVM {
@@ -78,8 +91,9 @@ export class RideRedBikeHomePage extends QVRideMobilePageBase {
     return this.newVM;
   }
 
-  oldFormVM(): RideRedBikeHomeOldPageVM {
-    this.oldVM ??= new RideRedBikeHomeOldPageVM(this.args, this.getPageContext());
+  oldFormVM(): RideRedBikeHomeOldPageVM | null {
+    if (!this.oldForm) return null;
+    this.oldVM ??= new this.oldForm.RideRedBikeHomeOldPageVM(this.args, this.getPageContext());
     return this.oldVM;
   }
 
