@@ -1,7 +1,7 @@
 import type { RouteSettings } from "@platform/hybrid_container";
 import {
   fillNoScanSourcePorts,
-  QVRideRedBikeHomePageVM,
+  type QVRideRedBikeHomePageVM,
   RideRedMapUbt,
 } from "@ride_components/business/qv_ride_redbike_home";
 import type { RideRedBikeHomeOldPageVM } from "@ride_components/business/qv_ride_redbike_home_old";
@@ -29,6 +29,7 @@ function intArgument(value: unknown): number {
 
 const present = (value: unknown) => value !== null && value !== undefined;
 
+type NewFormCode = typeof import("./new_form");
 type OldFormCode = typeof import("./old_form");
 
 /** The page's own arguments: empty stays empty; else "bizType" always, "isNew" only when given. */
@@ -58,7 +59,10 @@ export class RideRedBikeHomePage extends QVRideMobilePageBase {
   readonly pageModel: QVRideRedBikeHomePageModel;
   private newVM: QVRideRedBikeHomePageVM | null = null;
   private oldVM: RideRedBikeHomeOldPageVM | null = null;
+  private newForm: NewFormCode | null = null;
   private oldForm: OldFormCode | null = null;
+  private newLoad: Promise<void> | null = null;
+  private oldLoad: Promise<void> | null = null;
 
   constructor(
     readonly args: Record<string, unknown>,
@@ -68,14 +72,44 @@ export class RideRedBikeHomePage extends QVRideMobilePageBase {
     this.pageModel = new QVRideRedBikeHomePageModel(this.getPageContext(), this, (form) =>
       this.formReady(form),
     );
+    // The page is white until a form is chosen: the forms' code loads meanwhile, the given
+    // form's at once, both beside the gray request, so a form's requests wait for nothing.
+    const forms = present(args.isNew)
+      ? [args.isNew === 1 ? RedHomePageForm.new : RedHomePageForm.old]
+      : [RedHomePageForm.new, RedHomePageForm.old];
+    // A failed load is met again, and reported, when the form is chosen.
+    for (const form of forms) this.loadForm(form).catch(() => {});
   }
 
-  /** The new form is drawn from the page's own code; the old one's code loads when it is picked. */
+  /** Null when the form's code is in; else its load, shared, tried again after a failure. */
   formReady(form: number): Promise<void> | null {
-    if (form !== RedHomePageForm.old || this.oldForm) return null;
-    return import("./old_form").then((code) => {
-      this.oldForm = code;
-    });
+    const loaded = form === RedHomePageForm.new ? this.newForm : this.oldForm;
+    return loaded ? null : this.loadForm(form);
+  }
+
+  private loadForm(form: number): Promise<void> {
+    if (form === RedHomePageForm.new) {
+      this.newLoad ??= import("./new_form").then(
+        (code) => {
+          this.newForm = code;
+        },
+        (error: unknown) => {
+          this.newLoad = null;
+          throw error;
+        },
+      );
+      return this.newLoad;
+    }
+    this.oldLoad ??= import("./old_form").then(
+      (code) => {
+        this.oldForm = code;
+      },
+      (error: unknown) => {
+        this.oldLoad = null;
+        throw error;
+      },
+    );
+    return this.oldLoad;
   }
 
   override onCreate(): void {
@@ -86,8 +120,9 @@ export class RideRedBikeHomePage extends QVRideMobilePageBase {
     else void this.pageModel.choose(this.args.isNew === 1 ? RedHomePageForm.new : RedHomePageForm.old);
   }
 
-  newFormVM(): QVRideRedBikeHomePageVM {
-    this.newVM ??= new QVRideRedBikeHomePageVM(this.getPageContext(), this.bizType);
+  newFormVM(): QVRideRedBikeHomePageVM | null {
+    if (!this.newForm) return null;
+    this.newVM ??= new this.newForm.QVRideRedBikeHomePageVM(this.getPageContext(), this.bizType);
     return this.newVM;
   }
 
