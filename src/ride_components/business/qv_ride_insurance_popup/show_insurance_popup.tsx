@@ -6,7 +6,6 @@ import { ImagePreloadUtil } from "@ui_kit/cached_image";
 import { DEFAULT_BARRIER_COLOR, DEFAULT_DIALOG_TRANSITION_MS, ModalRoute } from "@ui_kit/overlay";
 import type { InsurancePopupScene } from "./insurance_popup_scene";
 import type { InsuranceStateNotifier } from "./insurance_state_notifier";
-import { QvRideInsurancePopupSheet } from "./qv_ride_insurance_popup_sheet";
 
 export interface ShowInsurancePopupOptions {
   insuranceNotifier?: InsuranceStateNotifier | null;
@@ -33,6 +32,14 @@ export async function showInsurancePopup(
   options: ShowInsurancePopupOptions = {},
 ): Promise<void> {
   if (!insurancePopInfo) return;
+  // The sheet's code loads on its first show, beside the picture's preload.
+  const sheet = import("./qv_ride_insurance_popup_sheet").then(
+    (m) => m.QvRideInsurancePopupSheet,
+    (error: unknown) => {
+      QVSafeLogUtil.d(`insurance sheet did not load: ${String(error)}`);
+      return null;
+    },
+  );
   const showCase = options.showCase ?? "0";
   const picture = insurancePopInfo.popInfo?.insuranceImgUrl ?? "";
   if (picture !== "") {
@@ -45,6 +52,8 @@ export async function showInsurancePopup(
       reportInsurancePopStyle: 0,
     });
   }
+  const QvRideInsurancePopupSheet = await sheet;
+  if (!QvRideInsurancePopupSheet) return;
   const route = new ModalRoute({
     barrierColor: DEFAULT_BARRIER_COLOR,
     barrierDismissible: false,
