@@ -18,6 +18,22 @@ export interface ShowInsurancePopupOptions {
   showCase?: string;
 }
 
+type SheetView = typeof import("./qv_ride_insurance_popup_sheet").QvRideInsurancePopupSheet;
+let sheetLoad: Promise<SheetView | null> | null = null;
+
+/** Loads the sheet's code once; a failed load is logged and tried again at the next show. */
+export function loadInsuranceSheet(): Promise<SheetView | null> {
+  sheetLoad ??= import("./qv_ride_insurance_popup_sheet").then(
+    (m) => m.QvRideInsurancePopupSheet,
+    (error: unknown) => {
+      sheetLoad = null;
+      QVSafeLogUtil.d(`insurance sheet did not load: ${String(error)}`);
+      return null;
+    },
+  );
+  return sheetLoad;
+}
+
 /**
  * Opens the strong pop-up over the page and completes when it has closed. Only its own buttons
  * close it: neither a tap outside nor the back key does.
@@ -33,13 +49,7 @@ export async function showInsurancePopup(
 ): Promise<void> {
   if (!insurancePopInfo) return;
   // The sheet's code loads on its first show, beside the picture's preload.
-  const sheet = import("./qv_ride_insurance_popup_sheet").then(
-    (m) => m.QvRideInsurancePopupSheet,
-    (error: unknown) => {
-      QVSafeLogUtil.d(`insurance sheet did not load: ${String(error)}`);
-      return null;
-    },
-  );
+  const sheet = loadInsuranceSheet();
   const showCase = options.showCase ?? "0";
   const picture = insurancePopInfo.popInfo?.insuranceImgUrl ?? "";
   if (picture !== "") {
