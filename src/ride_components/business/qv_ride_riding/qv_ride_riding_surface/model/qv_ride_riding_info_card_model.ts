@@ -715,6 +715,8 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
       this.parkLottieBytes = bytes;
       if (bytes.length > 0 && !this.finished) {
         this.parkLottie = URL.createObjectURL(new Blob([bytes], { type: "application/json" }));
+        // The pop-up that plays it loads beside it: opened later, it would cover what opened after it.
+        RidingPopups.preloadParkPopup();
       }
       return bytes;
     } catch (error) {

@@ -45,7 +45,14 @@ let guideLoading = false;
 // Each pop-up's code loads with its first show, not with the page.
 const loadHelmetDialog = () => import("../widget/riding_dialogs/helmet_choose_dialog");
 const loadGuideDialog = () => import("../widget/return_control/ride_return_guide_dialog");
-const loadParkDialog = () => import("../widget/riding_dialogs/qv_riding_park_dialog");
+type ParkDialog = typeof import("../widget/riding_dialogs/qv_riding_park_dialog");
+/** The return-park pop-up once its code is in: it then opens within the call that asks for it. */
+let parkDialog: ParkDialog | null = null;
+const loadParkDialog = () =>
+  import("../widget/riding_dialogs/qv_riding_park_dialog").then((m) => {
+    parkDialog = m;
+    return m;
+  });
 
 async function userId(): Promise<string> {
   const defaults = await VindleDefaults.getDefaultsInfo().catch(() => null);
@@ -330,9 +337,18 @@ export const RidingPopups = {
     RidingPopups.newPopup(model, isBike);
   },
 
+  /** Starts loading the return-park pop-up's code, so that it opens at once when asked. */
+  preloadParkPopup(): void {
+    loadParkDialog().catch((error: unknown) => log(`park pop-up: ${String(error)}`));
+  },
+
   newPopup(model: QVRideRidingInfoCardModel, isBike: boolean): void {
     model.later(() => {
       if (!model.parkLottie || model.finished) return;
+      if (parkDialog) {
+        RidingPopups.openParkPopup(model, isBike, parkDialog);
+        return;
+      }
       loadParkDialog().then(
         (dialog) => RidingPopups.openParkPopup(model, isBike, dialog),
         (error: unknown) => log(`park pop-up: ${String(error)}`),
@@ -343,7 +359,7 @@ export const RidingPopups = {
   openParkPopup(
     model: QVRideRidingInfoCardModel,
     isBike: boolean,
-    { PARK_BARRIER, QVRidingDialogAnim, QVRidingParkDialog }: Awaited<ReturnType<typeof loadParkDialog>>,
+    { PARK_BARRIER, QVRidingDialogAnim, QVRidingParkDialog }: ParkDialog,
   ): void {
     const lottie = model.parkLottie;
     if (!lottie || model.finished) return;
