@@ -4,7 +4,7 @@ import {
   BikeTypeEnum,
   currentEngine,
   DialogButtonBean,
-  DropOffHelmetController,
+  isRV52Helmet,
   RideActionButton,
   RideAttentionButton,
   type RidingDetailEntity,
@@ -249,11 +249,7 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
   }
 
   private autoHelmetClose(detail: RidingDetailEntity): boolean {
-    return (
-      detail.enableAutoCloseHelmetCheck === 1 &&
-      detail.helmetStatus === 1 &&
-      DropOffHelmetController.isRV52Helmet()
-    );
+    return detail.enableAutoCloseHelmetCheck === 1 && detail.helmetStatus === 1 && isRV52Helmet();
   }
 
   private mopedRiding(detail: RidingDetailEntity): ReactNode {
