@@ -6,7 +6,6 @@ import { type ModelProvider, type PageContext, QVBaseVM } from "@ride_platform/p
 import { AzuButtonGroup, AzuPopupWindow } from "@ui_kit";
 import type { ReactNode } from "react";
 import { RideAlertStateManager } from "../alert/ride_alert_state_manager";
-import { RideCommonAlertTool } from "../alert/ride_common_alert_tool";
 import { RideCommonusinessAlert } from "../alert/ride_commonusiness_alert";
 import { RideHomeAutoAlertApi } from "../api/ride_home_auto_alert_api";
 import { RidePopupBean } from "../bean/ride_popup_bean";
@@ -23,8 +22,14 @@ import {
   popupOutBizNo,
   reportFairFatigue,
 } from "./chain_steps";
-import { showInterventionNotice } from "./intervention_notice";
 import { ReportFaultUtils } from "./report_fault_utils";
+
+// The chain's pop-ups load when a step shows one.
+const alertTool = () => import("../alert/ride_common_alert_tool").then((m) => m.RideCommonAlertTool);
+type AlertTool = Awaited<ReturnType<typeof alertTool>>;
+const showLater = (show: (tool: AlertTool) => void): void => {
+  alertTool().then(show, (error: unknown) => console.error(error));
+};
 
 export const ANDROID_CHAIN_WAIT_MS = 350;
 export const HOME_CHANNEL_CODES = [101002, 102002] as const;
@@ -130,7 +135,8 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
   private async locationFuture(): Promise<void> {
     if ((await permissionStatus("location")) !== "denied") return;
     if ((await permissionStatus("location")) !== "denied") return;
-    RideCommonAlertTool.locationAuthorizationAlert(this.pageContext);
+    const context = this.pageContext;
+    (await alertTool()).locationAuthorizationAlert(context);
   }
 
   async getHomeQueryPopup(): Promise<boolean> {
@@ -197,7 +203,7 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
         return true;
       case 1006:
       case 5507:
-        RideCommonAlertTool.taskSystemAlert(business);
+        showLater((tool) => tool.taskSystemAlert(business));
         return true;
       case 1007:
       case 5500:
@@ -206,11 +212,11 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
         return true;
       case 1008:
       case 5509:
-        RideCommonAlertTool.fallingNewRedPacketAlert(business, 0);
+        showLater((tool) => tool.fallingNewRedPacketAlert(business, 0));
         return true;
       case 1009:
       case 5508:
-        RideCommonAlertTool.platformAdAlert(business, 0);
+        showLater((tool) => tool.platformAdAlert(business, 0));
         return true;
       case 1010:
         this.askShortRideFault();
@@ -221,7 +227,7 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
         return true;
       case 1013:
       case 5512:
-        RideCommonAlertTool.taskSystemPendingAlert(business, 0);
+        showLater((tool) => tool.taskSystemPendingAlert(business, 0));
         return true;
       default:
         // 1011, 5510, 5506 and any unknown code: nothing here, the location step goes on.
@@ -293,11 +299,15 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
   }
 
   private showInterventionNoticeAlert(): void {
-    showInterventionNotice({
+    const options = {
       context: this.pageContext,
       bean: this.popupBean,
       pageMode: PageMode.normal,
       pageCode: () => this.pageCode,
-    });
+    };
+    import("./intervention_notice").then(
+      (m) => m.showInterventionNotice(options),
+      (error: unknown) => console.error(error),
+    );
   }
 }
