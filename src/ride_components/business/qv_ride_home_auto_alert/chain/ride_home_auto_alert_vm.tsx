@@ -3,7 +3,6 @@ import { BusinessMode, PageMode, RideHomeEvent } from "@ride_components/business
 import { MopedNativeChannelDelegate } from "@ride_platform/bridge_services";
 import { appDeepLink, QVRideRidingSkipUtils, UriToPageUtil } from "@ride_platform/links";
 import { type ModelProvider, type PageContext, QVBaseVM } from "@ride_platform/page_frame";
-import { AzuButtonGroup, AzuPopupWindow } from "@ui_kit";
 import type { ReactNode } from "react";
 import { RideAlertStateManager } from "../alert/ride_alert_state_manager";
 import { RideCommonusinessAlert } from "../alert/ride_commonusiness_alert";
@@ -34,9 +33,6 @@ const showLater = (show: (tool: AlertTool) => void): void => {
 export const ANDROID_CHAIN_WAIT_MS = 350;
 export const HOME_CHANNEL_CODES = [101002, 102002] as const;
 export const HOME_AD_SOURCE = "NewUserReg_twoWheelHome";
-export const HAS_FAULT_TEXT = "有故障";
-export const NO_FAULT_TEXT = "无故障";
-export const NO_FAULT_TOAST = "感谢你的反馈";
 /** The short-ride question's report entrance. */
 export const SHORT_RIDE_REPORT_ENTRANCE = 7;
 
@@ -267,35 +263,11 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
     bikeNo: string,
     orderGuid: string,
   ): void {
-    const code = popupCodeOf(bean);
     const context = this.pageContext;
-    let window: AzuPopupWindow | null = null;
-    const group = new AzuButtonGroup(
-      () => {
-        if (faultLink !== "") {
-          void ReportFaultUtils.jumpNewH5ReportPage(context, faultLink);
-        } else {
-          UriToPageUtil.goToNext(
-            context,
-            appDeepLink("/report_fault", { bikeNo, rideGuid: orderGuid, reportNode: "2", entry: "2" }),
-          );
-        }
-        window?.dismiss();
-        RideHomeAutoAlertUbt.azuAlertConfirmClick(code, PageMode.normal).catch(() => {});
-      },
-      HAS_FAULT_TEXT,
-      {
-        buttonCount: 2,
-        secondBtnText: NO_FAULT_TEXT,
-        secondBtnCallback: () => {
-          pageToast(context, NO_FAULT_TOAST);
-          window?.dismiss();
-          RideHomeAutoAlertUbt.azuAlertCancelClick(code, PageMode.normal).catch(() => {});
-        },
-      },
+    import("./short_ride_question").then(
+      (m) => m.showShortRideQuestion(context, bean, faultLink, bikeNo, orderGuid),
+      (error: unknown) => console.error(error),
     );
-    window = new AzuPopupWindow(group, bean?.title ?? "", { bodyImage: bean?.img ?? "" });
-    window.show(context.context);
   }
 
   private showInterventionNoticeAlert(): void {
