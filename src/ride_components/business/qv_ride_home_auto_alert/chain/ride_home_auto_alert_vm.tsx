@@ -25,10 +25,8 @@ import { ReportFaultUtils } from "./report_fault_utils";
 
 // The chain's pop-ups load when a step shows one.
 const alertTool = () => import("../alert/ride_common_alert_tool").then((m) => m.RideCommonAlertTool);
-type AlertTool = Awaited<ReturnType<typeof alertTool>>;
-const showLater = (show: (tool: AlertTool) => void): void => {
-  alertTool().then(show, (error: unknown) => console.error(error));
-};
+const interventionNotice = () => import("./intervention_notice");
+const shortRideQuestion = () => import("./short_ride_question");
 
 export const ANDROID_CHAIN_WAIT_MS = 350;
 export const HOME_CHANNEL_CODES = [101002, 102002] as const;
@@ -131,8 +129,7 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
   private async locationFuture(): Promise<void> {
     if ((await permissionStatus("location")) !== "denied") return;
     if ((await permissionStatus("location")) !== "denied") return;
-    const context = this.pageContext;
-    (await alertTool()).locationAuthorizationAlert(context);
+    this.showLater(alertTool, (tool) => tool.locationAuthorizationAlert(this.pageContext));
   }
 
   async getHomeQueryPopup(): Promise<boolean> {
@@ -199,7 +196,7 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
         return true;
       case 1006:
       case 5507:
-        showLater((tool) => tool.taskSystemAlert(business));
+        this.showLater(alertTool, (tool) => tool.taskSystemAlert(business));
         return true;
       case 1007:
       case 5500:
@@ -208,11 +205,11 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
         return true;
       case 1008:
       case 5509:
-        showLater((tool) => tool.fallingNewRedPacketAlert(business, 0));
+        this.showLater(alertTool, (tool) => tool.fallingNewRedPacketAlert(business, 0));
         return true;
       case 1009:
       case 5508:
-        showLater((tool) => tool.platformAdAlert(business, 0));
+        this.showLater(alertTool, (tool) => tool.platformAdAlert(business, 0));
         return true;
       case 1010:
         this.askShortRideFault();
@@ -223,12 +220,22 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
         return true;
       case 1013:
       case 5512:
-        showLater((tool) => tool.taskSystemPendingAlert(business, 0));
+        this.showLater(alertTool, (tool) => tool.taskSystemPendingAlert(business, 0));
         return true;
       default:
         // 1011, 5510, 5506 and any unknown code: nothing here, the location step goes on.
         return false;
     }
+  }
+
+  /** Shows a pop-up once its code is in, unless the page went meanwhile. */
+  private showLater<T>(load: () => Promise<T>, show: (code: T) => void): void {
+    load().then(
+      (code) => {
+        if (!this.isPageDestroy()) show(code);
+      },
+      (error: unknown) => console.error(error),
+    );
   }
 
   private gainQualify(qualifyType: string): void {
@@ -263,10 +270,8 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
     bikeNo: string,
     orderGuid: string,
   ): void {
-    const context = this.pageContext;
-    import("./short_ride_question").then(
-      (m) => m.showShortRideQuestion(context, bean, faultLink, bikeNo, orderGuid),
-      (error: unknown) => console.error(error),
+    this.showLater(shortRideQuestion, (m) =>
+      m.showShortRideQuestion(this.pageContext, bean, faultLink, bikeNo, orderGuid),
     );
   }
 
@@ -277,9 +282,6 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
       pageMode: PageMode.normal,
       pageCode: () => this.pageCode,
     };
-    import("./intervention_notice").then(
-      (m) => m.showInterventionNotice(options),
-      (error: unknown) => console.error(error),
-    );
+    this.showLater(interventionNotice, (m) => m.showInterventionNotice(options));
   }
 }
