@@ -8,7 +8,6 @@ import {
   ModalRoute,
 } from "@ui_kit/overlay";
 import { type ReactNode, useRef } from "react";
-import { QvRideHomeTaskCardBikeIntroSheet } from "./qv_ride_home_task_card_bike_intro_sheet";
 import { bikeReportFatigueRequest } from "./ride_cloud_bike_request";
 import { RideCloudBikeUbt, SheetCloseType, sheetCloseState } from "./ride_cloud_bike_ubt";
 
@@ -50,6 +49,8 @@ export async function showBikeIntroSheet(
     RideCloudBikeUbt.clickBottomSheetCloseUBT(pageId, trackingBizType, bikeTypeName, type);
   let route: ModalRoute;
   try {
+    // The sheet's code loads with its first show, not with every page that might show it.
+    const { QvRideHomeTaskCardBikeIntroSheet } = await import("./qv_ride_home_task_card_bike_intro_sheet");
     route = new ModalRoute({
       barrierColor: DEFAULT_BARRIER_COLOR,
       barrierDismissible: true,
