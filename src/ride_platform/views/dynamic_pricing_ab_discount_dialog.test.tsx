@@ -34,7 +34,7 @@ afterEach(async () => {
 
 async function show(...args: Parameters<typeof showDynamicPricingAbDistountDialog>) {
   act(() => showDynamicPricingAbDistountDialog(...args));
-  // The pop-up's view loads with its first show.
+  // The pop-up's code loads on its first show.
   await act(() => vi.dynamicImportSettled());
   await advance(0, vi);
 }
