@@ -345,6 +345,7 @@ export {
 } from "./banner_ad";
 export { RideConfirmUnlockAlertUbt } from "./confirm_unlock_alert_ubt";
 export { fixtureInterstitialAd, type InterstitialAd, type InterstitialAdEvent } from "./interstitial_ad";
+export { lateView } from "./late_view";
 export { SHIMMER_PERIOD_MS, Shimmer } from "./shimmer";
 
 /** The current entries; read them at call time, since owners fill them after import. */

@@ -20,7 +20,7 @@ import { RideConfirmUnlockDynamicReductiontInfoEvent } from "../event/ride_confi
 import { popupOutBizNo, RideConfirmUnlockAlertModel } from "../model/ride_confirm_unlock_alert_model";
 import type { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
 import { RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
-import { showAutoGainDiscountDialog } from "../widgets/auto_gain_discount_dialog";
+import { showAutoGainDiscountDialog } from "../widgets/auto_gain_discount_route";
 import { showTaskGroupDialog } from "../widgets/task_group_dialog";
 
 export const LOCATION_ALERT_CODE = 99;
