@@ -14,12 +14,8 @@ import { popupOutBizNo, type RideConfirmUnlockAlertModel } from "../model/ride_c
 import { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
 import { lastPost, postedApis, serverPosts, startPopupsHost } from "../sections_test_support";
 import { RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
-import {
-  familyCarLink,
-  giftItems,
-  RideConfirmUnlockAlertVM,
-  upgradeSheetTexts,
-} from "./ride_confirm_unlock_alert_vm";
+import { familyCarLink, giftItems, upgradeSheetTexts } from "./confirm_page_popups";
+import { RideConfirmUnlockAlertVM } from "./ride_confirm_unlock_alert_vm";
 
 let host: SimulatedHost;
 const shown: [string, ...unknown[]][] = [];
