@@ -1,16 +1,34 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { aliases } from "./aliases.mjs";
 import { imageHostPlugin } from "./host/image_host_plugin.ts";
 import { requireImageHost } from "./scripts/require_image_host.ts";
+
+// The build wraps every dynamic import in a helper that first preloads the imported chunk's CSS
+// and, with module preload on, its JavaScript. The module has no CSS files and preloads nothing
+// (`modulePreload: false`), so the helper only calls the import; this one does just that, and
+// spares the start-up code the helper's own code.
+const HELPER = "\0vite/preload-helper.js";
+const plainDynamicImports: Plugin = {
+  name: "plain-dynamic-imports",
+  apply: "build",
+  enforce: "pre",
+  resolveId: (id) => (id === HELPER ? HELPER : undefined),
+  load: (id) => (id === HELPER ? "export const __vitePreload = (load) => load();" : undefined),
+  generateBundle(_options, bundle) {
+    const css = Object.keys(bundle).filter((file) => file.endsWith(".css"));
+    if (css.length > 0)
+      this.error(`plain dynamic imports would not load the CSS of their chunks: ${css.join(", ")}`);
+  },
+};
 
 // Two entries on the dev server: the dev page (the simulated host) at "/" and the module itself at
 // "/module.html", which the dev page loads in a phone-sized frame. A production build is the
 // module alone: the dev page is tooling, and the modules it shares with the module would
 // otherwise split the module's start-up code into more chunks than it loads.
 export default defineConfig({
-  plugins: [react(), imageHostPlugin(), requireImageHost()],
+  plugins: [react(), imageHostPlugin(), requireImageHost(), plainDynamicImports],
   resolve: { alias: aliases },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true },
   build: {

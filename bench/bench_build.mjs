@@ -41,6 +41,8 @@ export async function buildBenchPages(base, inputs) {
         outDir: resolve(root, "dist", base.slice(1, -1)),
         emptyOutDir: true,
         target: "es2022",
+        // BENCH_PROFILE keeps names readable in the saved profiles.
+        minify: !process.env.BENCH_PROFILE,
         // As the module's own build: pictures stay files.
         assetsInlineLimit: (file) => (file.endsWith(".svg") ? false : undefined),
         rollupOptions: {

@@ -275,6 +275,54 @@ export const traceText = (t) =>
 /** "214.3 KB gzip in 121 files": a `watchScripts` figure. */
 export const loadedText = ({ kb, files }) => `${fixed(kb, 1)} KB gzip in ${files} files`;
 
+/** Self time by function (name and place) in a CPU profile, heaviest first. */
+export function profileSelfTimes(profile, top = 30) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map();
+  const deltas = profile.timeDeltas ?? [];
+  profile.samples.forEach((id, i) => {
+    const frame = byId.get(id)?.callFrame;
+    if (!frame) return;
+    const file = frame.url.slice(frame.url.lastIndexOf("/") + 1) || "(native)";
+    const key = `${frame.functionName || "(anonymous)"} ${file}:${frame.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
+  });
+  return [...self].sort((a, b) => b[1] - a[1]).slice(0, top);
+}
+
+async function profileOpen(context, page, dir, open, subject) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+  const browser = context.browser();
+  await browser.startTracing(page, { categories: ["devtools.timeline", "v8.execute"] });
+  await cdp.send("Profiler.start");
+  await open();
+  const { profile } = await cdp.send("Profiler.stop");
+  const trace = JSON.parse((await browser.stopTracing()).toString("utf8"));
+  const kinds = new Map();
+  for (const e of trace.traceEvents ?? []) {
+    if (
+      e.ph !== "X" ||
+      !["Layout", "UpdateLayoutTree", "Paint", "PrePaint", "Layerize", "Commit", "HitTest"].includes(e.name)
+    )
+      continue;
+    const k = kinds.get(e.name) ?? { ms: 0, count: 0, max: 0 };
+    k.ms += (e.dur ?? 0) / 1000;
+    k.count += 1;
+    k.max = Math.max(k.max, (e.dur ?? 0) / 1000);
+    kinds.set(e.name, k);
+  }
+  console.log(
+    `${subject} warm open rendering work: ${[...kinds].map(([name, k]) => `${name} ${fixed(k.ms, 1)} ms in ${k.count} (max ${fixed(k.max, 1)})`).join("; ")}`,
+  );
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(resolve(dir, `${subject.replaceAll("/", "_")}.cpuprofile`), JSON.stringify(profile));
+  console.log(`${subject} warm open profile, self ms:`);
+  for (const [name, ms] of profileSelfTimes(profile)) console.log(`  ${fixed(ms, 1).padStart(7)}  ${name}`);
+  await cdp.detach();
+}
+
 /**
  * An open benchmark's runs on its host page at `url` (one that `startOpenBench` starts): `warmUp`
  * opens of the `subject` page count its bridge calls, and the `bare` page is opened with as many
@@ -325,6 +373,9 @@ export async function openAgainstBare(
       await slowed?.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       if (i === 0) subjectLoaded = scripts.take();
     }
+    // BENCH_PROFILE=<folder>: one warm open is profiled into it, with its heaviest functions printed.
+    const profileDir = process.env.BENCH_PROFILE;
+    if (profileDir) await profileOpen(context, page, profileDir, () => open(subject, subjectArgs), subject);
     const roundTrips = Math.round(median(calls));
     const barePageArgs = { roundTrips, ...bareArgs };
     for (let i = 0; i < warmUp; i++) await open(bare, barePageArgs);

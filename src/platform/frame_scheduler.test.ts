@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { addFramePhaseListener, type FrameScheduler, resetFrameSchedulerForTests } from "./frame_scheduler";
+import {
+  addFramePhaseListener,
+  type FrameScheduler,
+  holdFrameTimes,
+  resetFrameSchedulerForTests,
+  setFrameTimesSink,
+} from "./frame_scheduler";
 import {
   addTimingsCallback,
   FrameTiming,
+  fileFrameTimes,
   flushFrameTimings,
   type LongAnimationFrame,
   longFrameTiming,
@@ -201,6 +208,45 @@ describe("frames of the module", () => {
       expect(batches).toHaveLength(1);
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe("frames drawn while the frame timings' code loads", () => {
+  const drawOne = async (span: number) => {
+    scheduler.scheduleFrameCallback(() => {});
+    await frames.frame(span);
+  };
+
+  it("are kept, and handed over in their order at the last release", async () => {
+    const batches: FrameTiming[][] = [];
+    const releaseFirst = holdFrameTimes();
+    const releaseSecond = holdFrameTimes();
+    await drawOne(20);
+    await drawOne(7);
+    addTimingsCallback((t) => batches.push(t));
+    releaseFirst();
+    releaseFirst();
+    flushFrameTimings();
+    expect(batches).toEqual([]);
+    releaseSecond();
+    await drawOne(3);
+    flushFrameTimings();
+    expect(batches.flat().map((t) => t.totalSpan)).toEqual([20_000, 7_000, 3_000]);
+  });
+
+  it("are dropped when the timings' code never arrived, and no frame is kept after", async () => {
+    const filed: number[] = [];
+    setFrameTimesSink(null);
+    try {
+      const release = holdFrameTimes();
+      await drawOne(20);
+      release();
+      setFrameTimesSink((times) => filed.push(times[3] - times[0]));
+      await drawOne(5);
+      expect(filed).toEqual([5]);
+    } finally {
+      setFrameTimesSink(fileFrameTimes);
     }
   });
 });

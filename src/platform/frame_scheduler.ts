@@ -1,4 +1,3 @@
-import { FrameTiming, reportFrameTiming } from "./frame_timings";
 import { reportUncaught } from "./guarded_zone";
 import { onTestReset } from "./test_reset";
 
@@ -33,6 +32,47 @@ export interface FrameSource {
 }
 
 type FrameCallback = (timeStamp: number) => void;
+
+/** A drawn frame's times (ms): asked for, build start and finish, painted. */
+export type FrameTimes = readonly [
+  vsyncStart: number,
+  buildStart: number,
+  buildFinish: number,
+  rasterFinish: number,
+];
+
+// The frame timings' code is not part of start-up: it files the frames' times once it is loaded
+// (`setFrameTimesSink`), and whoever wants them loads it, holding the frames drawn meanwhile.
+let timesSink: ((times: FrameTimes) => void) | null = null;
+let holds = 0;
+let held: FrameTimes[] = [];
+
+/** Where each drawn frame's times go (the frame timings, when their code is loaded). */
+export function setFrameTimesSink(sink: ((times: FrameTimes) => void) | null): void {
+  timesSink = sink;
+}
+
+/**
+ * Keeps the times of the frames drawn from now until the returned release; at the last release
+ * they go to the sink, or are dropped when there is none (the timings' code could not load).
+ */
+export function holdFrameTimes(): () => void {
+  holds++;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    if (--holds > 0) return;
+    const frames = held;
+    held = [];
+    if (timesSink) for (const times of frames) timesSink(times);
+  };
+}
+
+function fileFrameTimes(times: FrameTimes): void {
+  if (holds > 0) held.push(times);
+  else timesSink?.(times);
+}
 
 function createAfterPaint(): (callback: () => void) => void {
   // A task queued during a frame's animation callbacks runs once the page has rendered that frame.
@@ -189,15 +229,12 @@ export class FrameScheduler {
     }
     for (const callback of due) run(callback, timeStamp);
     if (frame) {
-      reportFrameTiming(
-        FrameTiming.fromMilliseconds(
-          Math.min(frame.timeStamp, frame.buildStart),
-          frame.buildStart,
-          frame.buildFinish,
-          frame.buildFinish,
-          rasterFinish,
-        ),
-      );
+      fileFrameTimes([
+        Math.min(frame.timeStamp, frame.buildStart),
+        frame.buildStart,
+        frame.buildFinish,
+        rasterFinish,
+      ]);
     }
   }
 

@@ -1,4 +1,5 @@
 import { consoleError } from "./debug_print";
+import { type FrameTimes, setFrameTimesSink } from "./frame_scheduler";
 import { onTestReset } from "./test_reset";
 
 /**
@@ -224,6 +225,15 @@ export function addTimingsCallback(callback: TimingsCallback): () => void {
 export function reportFrameTiming(timing: FrameTiming): void {
   reporter.add(timing);
 }
+
+/** Files a frame the frame scheduler drew: the scheduler's sink from the moment this code is loaded. */
+export function fileFrameTimes([vsyncStart, buildStart, buildFinish, rasterFinish]: FrameTimes): void {
+  reportFrameTiming(
+    FrameTiming.fromMilliseconds(vsyncStart, buildStart, buildFinish, buildFinish, rasterFinish),
+  );
+}
+
+setFrameTimesSink(fileFrameTimes);
 
 /** Hands over the frames waiting for their batch now. */
 export function flushFrameTimings(): void {

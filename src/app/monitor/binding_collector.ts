@@ -1,8 +1,29 @@
-import { addFramePhaseListener, type FramePhase } from "@platform/frame_scheduler";
-import { addTimingsCallback, type FrameTiming } from "@platform/frame_timings";
+import { consoleError } from "@platform/debug_print";
+import { addFramePhaseListener, type FramePhase, holdFrameTimes } from "@platform/frame_scheduler";
+import type { FrameTiming, TimingsCallback } from "@platform/frame_timings";
 import { FrameInfo } from "./frame_info";
 import { MonitorCollector } from "./monitor_collector";
 import { DRAW_BEGIN, DRAW_DRAWN, DRAW_SCHEDULED, DrawMessage, FrameMessage } from "./monitor_message";
+
+/**
+ * Hears the frame timings from now on; their code loads on a task of its own, off the start-up
+ * code, and the frames drawn meanwhile are handed over once it has. Returns the removal.
+ */
+function laterTimingsCallback(callback: TimingsCallback): () => void {
+  const release = holdFrameTimes();
+  let removed = false;
+  let remove: (() => void) | null = null;
+  import("@platform/frame_timings")
+    .then(({ addTimingsCallback }) => {
+      if (!removed) remove = addTimingsCallback(callback);
+    })
+    .catch((error: unknown) => consoleError("the frame timings could not load", error))
+    .finally(release);
+  return () => {
+    removed = true;
+    remove?.();
+  };
+}
 
 /** Collects the timings of drawn frames and the steps of the module's frames. */
 export class BindingCollector extends MonitorCollector {
@@ -11,7 +32,7 @@ export class BindingCollector extends MonitorCollector {
 
   override startWork(): void {
     super.startWork();
-    this.removeTimings ??= addTimingsCallback(this.collectorFps);
+    this.removeTimings ??= laterTimingsCallback(this.collectorFps);
     this.removePhases ??= addFramePhaseListener(this.onFramePhase);
   }
 

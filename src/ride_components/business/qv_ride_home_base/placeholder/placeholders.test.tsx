@@ -116,16 +116,13 @@ describe("the offset layout", () => {
     expect(offsetLayoutSize(child, offset)).toEqual(size);
   });
 
-  it("sizes its box by the child it measured, the child keeping its own size at the top-left corner", () => {
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
-      width: 300,
-      height: 100,
-    } as DOMRect);
-    const view = render(<CustomOffsetLayout offset={{ dx: 0, dy: -20 }} child={<div>member</div>} />);
+  it("holds its child at the top-left corner and pulls what follows in by the offset", () => {
+    const view = render(<CustomOffsetLayout offset={{ dx: -30, dy: -20 }} child={<div>member</div>} />);
     const box = view.container.querySelector("[data-offset-layout]") as HTMLElement;
-    expect([box.style.width, box.style.height]).toEqual(["300px", "80px"]);
+    expect(box.style.width).toBe("max-content");
     const inner = screen.getByText("member").parentElement as HTMLElement;
-    expect([inner.style.left, inner.style.top]).toEqual(["0px", "0px"]);
+    expect(inner.parentElement).toBe(box);
+    expect([inner.style.marginRight, inner.style.marginBottom]).toEqual(["-30px", "-20px"]);
   });
 
   it("without a child takes all the room it is given", () => {
