@@ -7,6 +7,7 @@ import type { PageContext } from "@ride_platform/page_frame";
 import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
 import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
 import { RideMainFlowInfoService } from "@ride_platform/utils";
+import { CorvallinGuidAlertTool } from "@ride_platform/views";
 import { kitImageUrl, LoadingToast, RidingBottomDialog, Toast } from "@ui_kit";
 import { showTaskGroupDialog } from "../widgets/task_group_dialog";
 import type { RideConfirmUnlockAlertVM } from "./ride_confirm_unlock_alert_vm";
@@ -27,6 +28,13 @@ const track = (report: Promise<unknown>): void => {
 
 const nonEmpty = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== "";
+
+/** The unlock guide of a corvallin bike (the unlock goes on through `onContinue` whatever happens). */
+export function openLockGuide(
+  ...args: Parameters<typeof CorvallinGuidAlertTool.corvallinOpenLockGuid>
+): Promise<void> {
+  return CorvallinGuidAlertTool.corvallinOpenLockGuid(...args);
+}
 
 /** What a page-start pop-up did: counted as shown (its fatigue is reported), and the price notice. */
 export interface Outcome {

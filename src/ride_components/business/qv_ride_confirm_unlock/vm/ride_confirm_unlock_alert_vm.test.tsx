@@ -431,6 +431,8 @@ describe("unlock-tap checks", () => {
     await flush();
     const onContinue = vi.fn(() => order.push("unlock"));
     expect(await vm.unlockAlertCheck(vm.pageContext, onContinue)).toBe(false);
+    // The guide's code loads with its first show.
+    await vi.waitFor(() => expect(guide).toHaveBeenCalledTimes(1));
     // The guide's close control runs the close action, then the go action.
     const [, go, close] = guide.mock.calls[0];
     close();

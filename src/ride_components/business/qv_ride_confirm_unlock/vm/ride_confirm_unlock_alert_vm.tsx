@@ -7,7 +7,6 @@ import type { ModelProvider, PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
 import { QVSafeLogUtil, RideBikeService, RideMainFlowInfoService } from "@ride_platform/utils";
-import { CorvallinGuidAlertTool } from "@ride_platform/views";
 import { Debounce, type OverlayContext } from "@ui_kit";
 import type { ReactNode } from "react";
 import { GUIDE_POPUP_CODE } from "../api/requests/ride_confirm_pop_api";
@@ -208,14 +207,16 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
     const entity = model?.confirmPop;
     const context = this.pageContext.destroyed ? null : this.pageContext;
     if (!model || entity?.popupCode !== GUIDE_POPUP_CODE || !context) return true;
-    void CorvallinGuidAlertTool.corvallinOpenLockGuid(
-      context,
-      () => {
-        onContinue();
-        track(RideConfirmUnlockUbt.ridePopupConfirmUnlockClick(GUIDE_POPUP_CODE));
-        void model.updatePopupFatigue(entity.outBizNo ?? "");
-      },
-      () => track(RideConfirmUnlockUbt.ridePopupConfirmUnlockCloseClick(GUIDE_POPUP_CODE)),
+    const goOn = () => {
+      onContinue();
+      track(RideConfirmUnlockUbt.ridePopupConfirmUnlockClick(GUIDE_POPUP_CODE));
+      void model.updatePopupFatigue(entity.outBizNo ?? "");
+    };
+    const closed = () => track(RideConfirmUnlockUbt.ridePopupConfirmUnlockCloseClick(GUIDE_POPUP_CODE));
+    // The guide's code loads with its first show; a guide that cannot load lets the unlock go on.
+    void import("./confirm_page_popups").then(
+      (m) => m.openLockGuide(context, goOn, closed),
+      () => goOn(),
     );
     track(RideConfirmUnlockUbt.ridePopupExposeEvent(GUIDE_POPUP_CODE));
     return false;
