@@ -10,9 +10,14 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import { measureBudgets } from "../scripts/size_budget.mjs";
+import { withBenchBuildEnv } from "./bench_build.mjs";
 import { fixed, median, print } from "./bench_stats.mjs";
 
 export const RIDE_HOME = "qv/ride/page/home";
+const START_UP_GOAL_KB = 90;
+const PAGE_GOAL_KB = 100;
+const BUNDLE_GOAL_KB = 190;
 const THROTTLED_RUNS = Number(process.env.BENCH_THROTTLED_RUNS ?? 7);
 const THROTTLE = 4;
 
@@ -111,10 +116,28 @@ export async function benchRideBundle(browser, baseUrl, dist) {
   const kb = gzipKb(dist, files);
   print(
     "initial bundle",
-    `${fixed(kb, 1)} KB gzip in ${files.size} files (${kb <= 90 ? "goal ≤ 90 met" : "goal ≤ 90 MISSED"})`,
+    `${fixed(kb, 1)} KB gzip in ${files.size} files (${kb <= BUNDLE_GOAL_KB ? "goal" : "goal MISSED"} ≤ ${BUNDLE_GOAL_KB}: the start-up set and at most ${PAGE_GOAL_KB} of the page's own)`,
   );
   print("initial bundle page", `${RIDE_HOME} through module.html, until painted with the overlay layer in`);
   print("initial bundle files", [...files].join(" "));
+}
+
+/** The size budget's figures against the goals: the start-up set, and each page's own first frame. */
+export async function benchBudgets() {
+  // As `npm run size` builds it: the dev server this process started set NODE_ENV to development.
+  const { startKb, pageRows } = await withBenchBuildEnv(measureBudgets);
+  const met = (kb, goal) => (kb <= goal ? "goal" : "goal MISSED");
+  print(
+    "start-up set",
+    `${fixed(startKb, 1)} KB gzip (${met(startKb, START_UP_GOAL_KB)} ≤ ${START_UP_GOAL_KB})`,
+  );
+  const over = pageRows.filter(({ kb }) => kb > PAGE_GOAL_KB);
+  print(
+    "page first frame",
+    `${pageRows.length - over.length} of ${pageRows.length} pages within ${PAGE_GOAL_KB} KB gzip of their own (${over.length === 0 ? "goal met" : "goal MISSED"})`,
+  );
+  for (const { page, kb } of over)
+    print(`page first frame ${page}`, `${fixed(kb, 1)} KB gzip (goal MISSED ≤ ${PAGE_GOAL_KB})`);
 }
 
 export async function benchThrottledStartup(browser, baseUrl) {

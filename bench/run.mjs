@@ -365,6 +365,7 @@ async function main() {
       await (await import("./red_task_sheet_drag.mjs")).benchRedTaskSheetDrag(browser, devUrl);
     const ride = await import("./ride_start_up.mjs");
     if (selected("bundle")) await ride.benchRideBundle(browser, previewUrl, dist);
+    if (selected("bundle")) await ride.benchBudgets();
     if (selected("throttled")) await ride.benchThrottledStartup(browser, previewUrl);
     if (selected("page_open")) await (await import("./page_open.mjs")).benchPageOpen(browser, previewUrl);
     if (selected("confirm_unlock"))

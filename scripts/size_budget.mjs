@@ -5,6 +5,7 @@
 // against the page budget. Part of `npm test`: every feature added must keep both where they are.
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 
@@ -102,7 +103,11 @@ function printModules(result, page, byChunkSet, startFiles) {
     console.log(`  ${kb.toFixed(1).padStart(7)}  ${id}  (${file.replace(/^assets\//, "")})`);
 }
 
-async function main() {
+/**
+ * One production build and what it costs: the start-up set's files and total, and each page's own
+ * first-frame chunks (the benchmarks print the same figures).
+ */
+export async function measureBudgets() {
   process.env.VITE_IMAGE_HOST ||= simulatedImageHost();
   const result = await build({
     root,
@@ -120,13 +125,6 @@ async function main() {
   for (const m of html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)) startFiles.add(m[1]);
   const startRows = [...startFiles].map((file) => [file, gzipKb(file)]).sort((a, b) => b[1] - a[1]);
   const startKb = startRows.reduce((sum, [, kb]) => sum + kb, 0);
-  const out = [
-    table(
-      "start-up set (the module entry, the app code it imports at start, and what they load or preload)",
-      startRows,
-    ),
-  ];
-  out.push(`  ${"total".padEnd(40)}  ${startKb.toFixed(1).padStart(7)}   budget ${BUDGET_KB} KB`);
 
   // Each page's own chunks: what opening it loads beyond the start-up set.
   const byChunkSet = new Map();
@@ -140,17 +138,33 @@ async function main() {
     byChunkSet.set(id, entry);
   }
   const pageRows = [];
-  for (const { pages, feature, own } of byChunkSet.values()) {
-    const rows = own.map((file) => [file, gzipKb(file)]).sort((a, b) => b[1] - a[1]);
-    const kb = rows.reduce((sum, [, size]) => sum + size, 0);
+  for (const entry of byChunkSet.values()) {
+    entry.rows = entry.own.map((file) => [file, gzipKb(file)]).sort((a, b) => b[1] - a[1]);
+    entry.kb = entry.rows.reduce((sum, [, size]) => sum + size, 0);
+    for (const page of entry.pages) pageRows.push({ page, kb: entry.kb, budget: pageBudget(page) });
+  }
+  pageRows.sort((a, b) => b.kb - a.kb);
+  return { result, startFiles, startRows, startKb, byChunkSet, pageRows };
+}
+
+async function main() {
+  const { result, startFiles, startRows, startKb, byChunkSet, pageRows } = await measureBudgets();
+  const out = [
+    table(
+      "start-up set (the module entry, the app code it imports at start, and what they load or preload)",
+      startRows,
+    ),
+  ];
+  out.push(`  ${"total".padEnd(40)}  ${startKb.toFixed(1).padStart(7)}   budget ${BUDGET_KB} KB`);
+
+  for (const { pages, feature, rows, kb } of byChunkSet.values()) {
     const named = pages.length > 2 ? `${pages[0]} and ${pages.length - 1} more` : pages.join(", ");
     out.push("", table(`page ${named} (${feature}): its own chunks`, rows));
     out.push(`  ${"total".padEnd(40)}  ${kb.toFixed(1).padStart(7)}`);
-    for (const page of pages) pageRows.push({ page, kb, budget: pageBudget(page) });
   }
   const pageWidth = Math.max(40, ...pageRows.map(({ page }) => page.length));
   out.push("", "each page's own JavaScript before its first frame (gzip KB)");
-  for (const { page, kb, budget } of pageRows.sort((a, b) => b.kb - a.kb)) {
+  for (const { page, kb, budget } of pageRows) {
     const mark = kb > budget ? "   OVER" : "";
     out.push(`  ${page.padEnd(pageWidth)}  ${kb.toFixed(1).padStart(7)}   budget ${budget} KB${mark}`);
   }
@@ -173,4 +187,5 @@ async function main() {
   );
 }
 
-await main();
+// Run as a script (`npm run size`), not when the benchmarks import it.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

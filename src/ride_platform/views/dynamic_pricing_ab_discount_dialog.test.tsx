@@ -34,6 +34,8 @@ afterEach(async () => {
 
 async function show(...args: Parameters<typeof showDynamicPricingAbDistountDialog>) {
   act(() => showDynamicPricingAbDistountDialog(...args));
+  // The pop-up's code loads on its first show.
+  await act(() => vi.dynamicImportSettled());
   await advance(0, vi);
 }
 

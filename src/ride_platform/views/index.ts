@@ -11,7 +11,6 @@ export {
   getDashedPath,
 } from "./dashed_decoration";
 export {
-  buildPriceAdjustmentTable,
   currentDynamicPricingWindow,
   type DiscountPriceRule,
   type DiscountPromotion,
@@ -21,6 +20,7 @@ export {
   feeToFen,
   showDynamicPricingAbDistountDialog,
 } from "./dynamic_pricing_ab_discount_dialog";
+export { buildPriceAdjustmentTable } from "./dynamic_pricing_discount_window";
 export { GuidDialog } from "./guid_dialog";
 export { EmptyWidget, KWRPageSate, KWRPageStateWidget } from "./kwr_page_state_widget";
 export * as MopedCircularButton from "./moped_circular_button";

@@ -3,13 +3,13 @@ import { fillRidePorts } from "@ride_platform/ports";
 import { insurancePorts } from "./insurance_ports";
 
 export { CHECK_INSURE_API } from "./insurance_check";
+export { insuranceLandingUrl } from "./insurance_landing";
 export { InsurancePopupScene } from "./insurance_popup_scene";
 export { InsuranceStateNotifier, planOfType, planTypeNumber } from "./insurance_state_notifier";
 export { BannerClickArea, PopupClickArea, STRONG_POPUP_ID, WEAK_BANNER_ID } from "./insurance_ubt";
 export { formatCountdown } from "./marked_text";
+export { COUNTDOWN_PREFIX } from "./picture_label";
 export {
-  COUNTDOWN_PREFIX,
-  insuranceLandingUrl,
   QvRideInsurancePopupSheet,
   RIDING_CONFIRM_TEXT,
   RIDING_EXPIRED_TEXT,

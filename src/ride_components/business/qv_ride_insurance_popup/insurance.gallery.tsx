@@ -6,7 +6,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { InsurancePopupScene } from "./insurance_popup_scene";
 import { InsuranceStateNotifier } from "./insurance_state_notifier";
 import { buildCountdown, getBannerHeight, QvRideInsuranceWeakBanner } from "./qv_ride_insurance_weak_banner";
-import { showInsurancePopup } from "./show_insurance_popup";
+import { loadInsuranceSheet, showInsurancePopup } from "./show_insurance_popup";
 
 function Column({ children }: { children: ReactNode }) {
   return (
@@ -140,6 +140,10 @@ function ConfirmSheet() {
 function RidingSheet() {
   const offer = useOffer();
   const [outcome, setOutcome] = useState("");
+  // The sheet's code starts loading with the offer, so the countdown it opens under has not moved on.
+  useEffect(() => {
+    if (offer) void loadInsuranceSheet();
+  }, [offer]);
   const open = (seconds: number) => {
     if (!offer) return;
     const notifier = new InsuranceStateNotifier();

@@ -1,26 +1,27 @@
 import { safeAreaInsets } from "@platform/screen_metrics";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import type { InsurancePopInfoBean, InsurePlanBean } from "@ride_components/business/qv_ride_common";
-import { envWebUrl, UriToPageUtil } from "@ride_platform/links";
+import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { argb, pressable, useScreenSize } from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import { BottomSheetLayer, bottomSheetStyle, useModalRoute } from "@ui_kit/overlay";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { checkInsure } from "./insurance_check";
 import { InsuranceImages, insuranceImage } from "./insurance_images";
+import { insuranceLandingUrl } from "./insurance_landing";
 import { InsurancePopupScene } from "./insurance_popup_scene";
 import { type InsuranceStateNotifier, planTypeNumber } from "./insurance_state_notifier";
 import { InsuranceUbt, PopupClickArea } from "./insurance_ubt";
 import { markedRuns } from "./marked_text";
+import { COUNTDOWN_PREFIX, PictureLabel } from "./picture_label";
 import { QvRideInsurancePopupVM } from "./qv_ride_insurance_popup_vm";
 
 export const UNLOCK_ONLY_TEXT = "仅开锁骑行";
 export const UNLOCK_INSURED_TEXT = "开锁并连续保障";
 export const RIDING_CONFIRM_TEXT = "开启连续保障";
 export const RIDING_EXPIRED_TEXT = "超出投保时间，本单已无法操作";
-export const COUNTDOWN_PREFIX = "限时优惠 ";
 const BLUE = 0xff0076ff;
 
 export interface QvRideInsurancePopupSheetProps {
@@ -47,14 +48,6 @@ function run(label: string, action: () => void): void {
   } catch (error) {
     QVSafeLogUtil.d(`insurance sheet: ${label} failed: ${String(error)}`);
   }
-}
-
-/** The offer's landing page of the environment, for the business (0 bike, 1 moped). */
-export function insuranceLandingUrl(businessType: number): Promise<string> {
-  return envWebUrl(
-    "/AppAzuOperationH5",
-    `/latest/pr_index_insurance-landing.html#/insurance-landing?bizType=${businessType}`,
-  );
 }
 
 /** The strong pop-up: the offer's picture, its agreement and the buttons of its scene. */
@@ -392,53 +385,6 @@ function RidingButton({ props, vm, track, close }: ButtonsProps) {
           fontSize={10}
         />
       </div>
-    </div>
-  );
-}
-
-/** A one-line label drawn over a stretched picture. */
-export function PictureLabel({
-  image,
-  height,
-  text,
-  color,
-  fontSize,
-  padding = "0 8px",
-}: {
-  image: string;
-  height: number;
-  text: ReactNode;
-  color: number;
-  fontSize: number;
-  padding?: string;
-}) {
-  return (
-    <div
-      style={{
-        position: "relative",
-        height,
-        display: "inline-flex",
-        alignItems: "center",
-        maxWidth: "100%",
-        boxSizing: "border-box",
-        padding,
-      }}
-    >
-      <div style={{ position: "absolute", inset: 0 }}>
-        <AzuCachedImage url={insuranceImage(image)} width={undefined} height={height} imgFit="fill" />
-      </div>
-      <span
-        style={{
-          position: "relative",
-          color: argb(color),
-          fontSize,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
-      >
-        {text}
-      </span>
     </div>
   );
 }

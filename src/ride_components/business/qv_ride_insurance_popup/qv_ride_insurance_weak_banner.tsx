@@ -6,7 +6,7 @@ import { InsuranceImages, insuranceImage } from "./insurance_images";
 import { planOfType } from "./insurance_state_notifier";
 import { BannerClickArea, InsuranceUbt } from "./insurance_ubt";
 import { formatCountdown, markedRuns } from "./marked_text";
-import { COUNTDOWN_PREFIX, PictureLabel } from "./qv_ride_insurance_popup_sheet";
+import { COUNTDOWN_PREFIX, PictureLabel } from "./picture_label";
 
 export interface QvRideInsuranceWeakBannerProps {
   insurancePopInfo: InsurancePopInfoBean | null | undefined;

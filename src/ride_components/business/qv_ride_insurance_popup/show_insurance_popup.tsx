@@ -6,7 +6,6 @@ import { ImagePreloadUtil } from "@ui_kit/cached_image";
 import { DEFAULT_BARRIER_COLOR, DEFAULT_DIALOG_TRANSITION_MS, ModalRoute } from "@ui_kit/overlay";
 import type { InsurancePopupScene } from "./insurance_popup_scene";
 import type { InsuranceStateNotifier } from "./insurance_state_notifier";
-import { QvRideInsurancePopupSheet } from "./qv_ride_insurance_popup_sheet";
 
 export interface ShowInsurancePopupOptions {
   insuranceNotifier?: InsuranceStateNotifier | null;
@@ -17,6 +16,22 @@ export interface ShowInsurancePopupOptions {
   rideGuid?: string | null;
   /** "0" the page opened it by itself, "1" the banner's text did. */
   showCase?: string;
+}
+
+type SheetView = typeof import("./qv_ride_insurance_popup_sheet").QvRideInsurancePopupSheet;
+let sheetLoad: Promise<SheetView | null> | null = null;
+
+/** Loads the sheet's code once; a failed load is logged and tried again at the next show. */
+export function loadInsuranceSheet(): Promise<SheetView | null> {
+  sheetLoad ??= import("./qv_ride_insurance_popup_sheet").then(
+    (m) => m.QvRideInsurancePopupSheet,
+    (error: unknown) => {
+      sheetLoad = null;
+      QVSafeLogUtil.d(`insurance sheet did not load: ${String(error)}`);
+      return null;
+    },
+  );
+  return sheetLoad;
 }
 
 /**
@@ -33,6 +48,8 @@ export async function showInsurancePopup(
   options: ShowInsurancePopupOptions = {},
 ): Promise<void> {
   if (!insurancePopInfo) return;
+  // The sheet's code loads on its first show, beside the picture's preload.
+  const sheet = loadInsuranceSheet();
   const showCase = options.showCase ?? "0";
   const picture = insurancePopInfo.popInfo?.insuranceImgUrl ?? "";
   if (picture !== "") {
@@ -45,6 +62,8 @@ export async function showInsurancePopup(
       reportInsurancePopStyle: 0,
     });
   }
+  const QvRideInsurancePopupSheet = await sheet;
+  if (!QvRideInsurancePopupSheet) return;
   const route = new ModalRoute({
     barrierColor: DEFAULT_BARRIER_COLOR,
     barrierDismissible: false,

@@ -6,7 +6,7 @@ import {
 } from "@ride_components/business/qv_ride_home_appointment";
 import type { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import type { RideParkBean } from "@ride_components/business/qv_ride_map_comp";
-import { RideNotificationButtonVM } from "@ride_components/business/qv_ride_notification_button_comp";
+import type { RideNotificationButtonVM } from "@ride_components/business/qv_ride_notification_button_comp";
 import { UriToPageUtil } from "@ride_platform/links";
 import {
   createProvider,
@@ -17,6 +17,7 @@ import {
   type ViewContext,
 } from "@ride_platform/page_frame";
 import { argb } from "@ui_kit";
+import { cardNotification } from "./card_notification";
 import { MapCardArea, MapCardDetail, MapCardTag, MapCardTitle } from "./map_card_widgets";
 import type { RideAreaDetail } from "./ride_area_detail";
 import { RideMapCardAreaModel } from "./ride_map_card_area_model";
@@ -38,13 +39,9 @@ export class RideQvRideMapCardAreaVM extends QVBaseVM {
     super(pageContext);
   }
 
-  onlyCreateModules(): void {
-    this.notificationVM = new RideNotificationButtonVM(this.pageContext, 2, true, {
-      isShowBg: false,
-      initBusinessMode: this.businessMode,
-      isShowWyxEntry: false,
-    });
-    this.notificationVM.refresh();
+  /** Makes the card's parts; `notification` is the bar the slot made at open. */
+  onlyCreateModules(notification?: RideNotificationButtonVM): void {
+    this.notificationVM = notification ?? cardNotification(this.pageContext, this.businessMode);
     this.areaModel = new RideMapCardAreaModel(this.pageContext, this, false);
   }
 

@@ -9,7 +9,7 @@ import {
 } from "@ride_components/business/qv_ride_home_appointment";
 import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import { type RideBikeBean, RideHomeMapCardDefaultEvent } from "@ride_components/business/qv_ride_map_comp";
-import { RideNotificationButtonVM } from "@ride_components/business/qv_ride_notification_button_comp";
+import type { RideNotificationButtonVM } from "@ride_components/business/qv_ride_notification_button_comp";
 import { UriToPageUtil } from "@ride_platform/links";
 import {
   createProvider,
@@ -25,6 +25,7 @@ import { LogUtil } from "@ride_platform/utils";
 import { RideBonusUtils, RideNetworkImage } from "@ride_platform/views";
 import { AzuBubble, argb, kitImageUrl, pressable } from "@ui_kit";
 import type { ReactNode } from "react";
+import { cardNotification } from "./card_notification";
 import {
   combineBtns,
   MapCardBike,
@@ -240,6 +241,12 @@ function plainPriceSpan(price: string): ReactNode {
   );
 }
 
+/** The parts of the bike card made with the page: the reservation follows announcements, the bar asks at open. */
+export interface BikeCardEarlyParts {
+  appointmentVM: RideHomeAppointmentViewModel;
+  notificationVM: RideNotificationButtonVM;
+}
+
 /** The card of a tapped vehicle: its texts, its buttons and the notification bar. */
 export class RideQvRideMapCardBikeVM extends QVBaseVM {
   static override readonly className: string = "RideQvRideMapCardBikeVM";
@@ -261,17 +268,13 @@ export class RideQvRideMapCardBikeVM extends QVBaseVM {
     return this.businessMode === BusinessMode.moped ? 1 : 0;
   }
 
-  onlyCreateModules(): void {
+  /** Makes the card's parts; `early` hands the parts the slot made at open, which hear the page from then on. */
+  onlyCreateModules(early?: BikeCardEarlyParts): void {
     this.bikeModel = new RideMapCardBikeModel(this.pageContext, this, this.businessType);
-    this.appointmentVM = new RideHomeAppointmentViewModel(this.pageContext);
+    this.appointmentVM = early?.appointmentVM ?? new RideHomeAppointmentViewModel(this.pageContext);
     this.ringVM = new RideMapCardRingVM(this.pageContext, false);
     this.codelessVM = new RideMapCardCodelessVM(this.pageContext, this.businessType);
-    this.notificationVM = new RideNotificationButtonVM(this.pageContext, 2, true, {
-      isShowBg: false,
-      initBusinessMode: this.businessMode,
-      isShowWyxEntry: false,
-    });
-    this.notificationVM.refresh();
+    this.notificationVM = early?.notificationVM ?? cardNotification(this.pageContext, this.businessMode);
   }
 
   updateVM(

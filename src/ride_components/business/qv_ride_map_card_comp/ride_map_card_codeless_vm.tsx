@@ -15,7 +15,7 @@ import {
 } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import { AzuButtonGroup, AzuPopupWindow } from "@ui_kit";
-import { MapCardButton } from "./map_card_widgets";
+import { MapCardButton } from "./map_card_button";
 import { RideMapCardCompUbt } from "./ride_map_card_comp_ubt";
 
 export const CODELESS_TEXT = "编号开锁";

@@ -1,6 +1,9 @@
 import type { StreamSubscription } from "@platform/stream";
 import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
-import type { RideHomeAppointmentInfo } from "@ride_components/business/qv_ride_home_appointment";
+import {
+  type RideHomeAppointmentInfo,
+  RideHomeAppointmentViewModel,
+} from "@ride_components/business/qv_ride_home_appointment";
 import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import {
   RideHomeMapCardClickBikeEvent,
@@ -27,9 +30,10 @@ import type { AppointmentVehicle } from "@ride_platform/ports";
 import { checkNeedAesDecrypt, LogUtil } from "@ride_platform/utils";
 import { LoadingToast, TextToast } from "@ui_kit";
 import { type ReactNode, useLayoutEffect } from "react";
+import { cardNotification } from "./card_notification";
 import type { RideAreaDetail } from "./ride_area_detail";
-import { RideQvRideMapCardAreaVM } from "./ride_map_card_area_vm";
-import { RideQvRideMapCardBikeVM } from "./ride_map_card_bike_vm";
+import type { RideQvRideMapCardAreaVM } from "./ride_map_card_area_vm";
+import type { BikeCardEarlyParts, RideQvRideMapCardBikeVM } from "./ride_map_card_bike_vm";
 import { RideMapCardCompApi } from "./ride_map_card_comp_api";
 import type { RideVehicleDetail } from "./ride_vehicle_detail";
 
@@ -62,7 +66,12 @@ export class RideMapCardCompModel extends QVBaseModule {
   cardType: XWRideMapCardType = XWRideMapCardType.CardTypeDefault;
   private listening: StreamSubscription[] | null = null;
 
-  constructor(pageContext: PageContext | null, binder: QVBaseModuleBinder) {
+  /** `cardsReady` brings in the cards' code; a tap starts it beside its request. */
+  constructor(
+    pageContext: PageContext | null,
+    binder: QVBaseModuleBinder,
+    private readonly cardsReady: () => Promise<unknown> = () => Promise.resolve(),
+  ) {
     super(pageContext, binder);
   }
 
@@ -103,6 +112,9 @@ export class RideMapCardCompModel extends QVBaseModule {
     const bike = event.bikeBean;
     this.startLoading();
     let loading = true;
+    const cards = this.cardsReady();
+    // A failed reply returns before the cards are awaited: their load failing then is no error.
+    cards.catch(() => {});
     try {
       const reply = await RideMapCardCompApi.getVehicleDetai(bike.bikeNo ?? "", bike.businessType ?? 0);
       LoadingToast.stopLoading();
@@ -121,6 +133,7 @@ export class RideMapCardCompModel extends QVBaseModule {
       this.appointmentInfo = reservationOf(event.appointmentInfo);
       this.vehicleDetail = reply.data ?? null;
       await this.fillPlainFields(this.vehicleDetail);
+      await cards;
       this.cardType = XWRideMapCardType.CardTypeBike;
       this.notifyListeners();
     } catch (error) {
@@ -147,6 +160,9 @@ export class RideMapCardCompModel extends QVBaseModule {
     const park = event.parkBean;
     this.startLoading();
     let loading = true;
+    const cards = this.cardsReady();
+    // A failed reply returns before the cards are awaited: their load failing then is no error.
+    cards.catch(() => {});
     try {
       const reply = await RideMapCardCompApi.getAreaDetai(
         park.guid ?? "",
@@ -156,6 +172,7 @@ export class RideMapCardCompModel extends QVBaseModule {
       LoadingToast.stopLoading();
       loading = false;
       if (reply?.isSuccessful) {
+        await cards;
         this.parkBean = park;
         this.areaDetail = reply.data ?? null;
         this.cardType = XWRideMapCardType.CardTypeArea;
@@ -185,18 +202,49 @@ export class RideMapCardCompVM extends QVBaseVM {
     super(pageContext);
   }
 
+  private earlyBikeParts: BikeCardEarlyParts | null = null;
+  private earlyAreaNotification: RideNotificationButtonVM | null = null;
+  private cardsLoad: Promise<void> | null = null;
+
+  /**
+   * The default bar and what the cards need from open on (the reservation view follows the
+   * page's announcements, each card's bar asks at once); the cards themselves load with a tap.
+   */
   onlyCreateModules(): void {
     this.defaultCardVM = new RideNotificationButtonVM(this.pageContext, 2, true, {
       initBusinessMode: this.businessMode,
       isShowWyxEntry: false,
     });
-    const bike = new RideQvRideMapCardBikeVM(this.pageContext, this.businessMode, true);
-    bike.onlyCreateModules();
-    this.bikeCardVM = bike;
-    const area = new RideQvRideMapCardAreaVM(this.pageContext, this.businessMode);
-    area.onlyCreateModules();
-    this.areaCardVM = area;
-    this.cardModel = new RideMapCardCompModel(this.pageContext, this);
+    this.earlyBikeParts = {
+      appointmentVM: new RideHomeAppointmentViewModel(this.pageContext),
+      notificationVM: cardNotification(this.pageContext, this.businessMode),
+    };
+    this.earlyAreaNotification = cardNotification(this.pageContext, this.businessMode);
+    this.cardModel = new RideMapCardCompModel(this.pageContext, this, () => this.loadCards());
+  }
+
+  /** Makes the bike and the area card once, from their own code. */
+  loadCards(): Promise<void> {
+    this.cardsLoad ??= Promise.all([
+      import("./ride_map_card_bike_vm"),
+      import("./ride_map_card_area_vm"),
+    ]).then(
+      ([bikeCode, areaCode]) => {
+        if (this.bikeCardVM || !this.earlyBikeParts) return;
+        const bike = new bikeCode.RideQvRideMapCardBikeVM(this.pageContext, this.businessMode, true);
+        bike.onlyCreateModules(this.earlyBikeParts);
+        this.bikeCardVM = bike;
+        const area = new areaCode.RideQvRideMapCardAreaVM(this.pageContext, this.businessMode);
+        area.onlyCreateModules(this.earlyAreaNotification ?? undefined);
+        this.areaCardVM = area;
+      },
+      (error: unknown) => {
+        // The next tap tries again.
+        this.cardsLoad = null;
+        throw error;
+      },
+    );
+    return this.cardsLoad;
   }
 
   override onDestroy(): void {

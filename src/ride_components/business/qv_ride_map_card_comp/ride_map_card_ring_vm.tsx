@@ -12,7 +12,7 @@ import {
   useModel,
 } from "@ride_platform/page_frame";
 import { AzuButtonGroup, AzuPopupWindow, kitImageUrl, LoadingToast, TextToast } from "@ui_kit";
-import { MapCardButton } from "./map_card_widgets";
+import { MapCardButton } from "./map_card_button";
 import { RideMapCardCompApi } from "./ride_map_card_comp_api";
 import { RideMapCardCompUbt } from "./ride_map_card_comp_ubt";
 

@@ -77,6 +77,7 @@ export {
   gotoNewUserWelfarePage,
   gotoUnpaidPage,
 } from "./vm/bar_neighbour_fills";
+export { FIRST_LOAD_FLAG_KEY } from "./vm/first_load";
 export {
   DisplayTimeNotifier,
   displayTimeOf,
@@ -86,7 +87,7 @@ export {
   scanSourceOf,
   ubtPageIdOf,
 } from "./vm/ride_notification_button_vm";
-export { FIRST_LOAD_FLAG_KEY, RideNotificationVM } from "./vm/v1/ride_notification_vm";
+export { RideNotificationVM } from "./vm/v1/ride_notification_vm";
 export {
   EFFECT_IMAGE_HEIGHT,
   RideNotificationEffectModel,

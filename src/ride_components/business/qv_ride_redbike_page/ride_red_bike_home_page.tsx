@@ -1,10 +1,10 @@
 import type { RouteSettings } from "@platform/hybrid_container";
 import {
   fillNoScanSourcePorts,
-  QVRideRedBikeHomePageVM,
+  type QVRideRedBikeHomePageVM,
   RideRedMapUbt,
 } from "@ride_components/business/qv_ride_redbike_home";
-import { RideRedBikeHomeOldPageVM } from "@ride_components/business/qv_ride_redbike_home_old";
+import type { RideRedBikeHomeOldPageVM } from "@ride_components/business/qv_ride_redbike_home_old";
 import {
   createProvider,
   type ModelProvider,
@@ -28,6 +28,9 @@ function intArgument(value: unknown): number {
 }
 
 const present = (value: unknown) => value !== null && value !== undefined;
+
+type NewFormCode = typeof import("./new_form");
+type OldFormCode = typeof import("./old_form");
 
 /** The page's own arguments: empty stays empty; else "bizType" always, "isNew" only when given. */
 export function cleanRedHomeArguments(args: Record<string, unknown>): Record<string, unknown> {
@@ -56,13 +59,57 @@ export class RideRedBikeHomePage extends QVRideMobilePageBase {
   readonly pageModel: QVRideRedBikeHomePageModel;
   private newVM: QVRideRedBikeHomePageVM | null = null;
   private oldVM: RideRedBikeHomeOldPageVM | null = null;
+  private newForm: NewFormCode | null = null;
+  private oldForm: OldFormCode | null = null;
+  private newLoad: Promise<void> | null = null;
+  private oldLoad: Promise<void> | null = null;
 
   constructor(
     readonly args: Record<string, unknown>,
     settings?: RouteSettings | null,
   ) {
     super(settings ?? { name: RED_BIKE_HOME_PAGE, arguments: args });
-    this.pageModel = new QVRideRedBikeHomePageModel(this.getPageContext(), this);
+    this.pageModel = new QVRideRedBikeHomePageModel(this.getPageContext(), this, (form) =>
+      this.formReady(form),
+    );
+    // The page is white until a form is chosen: the forms' code loads meanwhile, the given
+    // form's at once, both beside the gray request, so a form's requests wait for nothing.
+    const forms = present(args.isNew)
+      ? [args.isNew === 1 ? RedHomePageForm.new : RedHomePageForm.old]
+      : [RedHomePageForm.new, RedHomePageForm.old];
+    // A failed load is met again, and reported, when the form is chosen.
+    for (const form of forms) this.loadForm(form).catch(() => {});
+  }
+
+  /** Null when the form's code is in; else its load, shared, tried again after a failure. */
+  formReady(form: number): Promise<void> | null {
+    const loaded = form === RedHomePageForm.new ? this.newForm : this.oldForm;
+    return loaded ? null : this.loadForm(form);
+  }
+
+  private loadForm(form: number): Promise<void> {
+    if (form === RedHomePageForm.new) {
+      this.newLoad ??= import("./new_form").then(
+        (code) => {
+          this.newForm = code;
+        },
+        (error: unknown) => {
+          this.newLoad = null;
+          throw error;
+        },
+      );
+      return this.newLoad;
+    }
+    this.oldLoad ??= import("./old_form").then(
+      (code) => {
+        this.oldForm = code;
+      },
+      (error: unknown) => {
+        this.oldLoad = null;
+        throw error;
+      },
+    );
+    return this.oldLoad;
   }
 
   override onCreate(): void {
@@ -70,16 +117,18 @@ export class RideRedBikeHomePage extends QVRideMobilePageBase {
     if (present(this.args.bizType)) this.bizType = this.args.bizType as number;
     // No notification: the first build comes after this step.
     if (!present(this.args.isNew)) void this.pageModel.getGray();
-    else this.pageModel.pageForm = this.args.isNew === 1 ? RedHomePageForm.new : RedHomePageForm.old;
+    else void this.pageModel.choose(this.args.isNew === 1 ? RedHomePageForm.new : RedHomePageForm.old);
   }
 
-  newFormVM(): QVRideRedBikeHomePageVM {
-    this.newVM ??= new QVRideRedBikeHomePageVM(this.getPageContext(), this.bizType);
+  newFormVM(): QVRideRedBikeHomePageVM | null {
+    if (!this.newForm) return null;
+    this.newVM ??= new this.newForm.QVRideRedBikeHomePageVM(this.getPageContext(), this.bizType);
     return this.newVM;
   }
 
-  oldFormVM(): RideRedBikeHomeOldPageVM {
-    this.oldVM ??= new RideRedBikeHomeOldPageVM(this.args, this.getPageContext());
+  oldFormVM(): RideRedBikeHomeOldPageVM | null {
+    if (!this.oldForm) return null;
+    this.oldVM ??= new this.oldForm.RideRedBikeHomeOldPageVM(this.args, this.getPageContext());
     return this.oldVM;
   }
 

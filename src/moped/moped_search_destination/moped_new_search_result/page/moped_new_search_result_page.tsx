@@ -9,12 +9,13 @@ import {
   useModel,
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
+import { lateView } from "@ride_platform/ports";
 import { mopedAsset } from "@ride_platform/ride_assets";
 import { sendTracking } from "@ride_platform/ubt";
 import { useScreenSize } from "@ui_kit";
+import { useRef } from "react";
 import { MopedNewSearchResultCardModel } from "../card/moped_new_search_result_card_model";
 import { MopedNewSearchResultClickEvents } from "../ubt/moped_new_search_result_events";
-import { MopedNewSearchCardWidget } from "../widget/moped_new_search_card_widget";
 import { RotateCard } from "../widget/rotate_card";
 import { MopedNewSearchResultVM } from "./moped_new_search_result_vm";
 import { SearchResultClose } from "./search_result_close";
@@ -27,6 +28,11 @@ export const CANCEL_TEXT = "取消";
 export { SearchResultClose };
 
 const track = (send: () => Promise<unknown>) => sendTracking("search result", send);
+
+// The card shows only once a reply fills it: its code loads with that first show.
+const SearchCard = lateView(() =>
+  import("../widget/moped_new_search_card_widget").then((m) => m.MopedNewSearchCardWidget),
+);
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 export interface SearchResultPageArgs {
@@ -94,6 +100,13 @@ function TopBar({ page }: { page: MopedNewSearchResultPage }) {
   );
 }
 
+/** The card from its first show on: mounted from then, as the card hides itself when empty. */
+function SearchCardSlot({ card }: { card: MopedNewSearchResultCardModel }) {
+  const shown = useRef(false);
+  if (card.isShowCard) shown.current = true;
+  return shown.current ? <SearchCard cardModel={card} /> : null;
+}
+
 function SearchResultBody({ page }: { page: MopedNewSearchResultPage }) {
   const card = useModel(MopedNewSearchResultCardModel);
   const { width, height } = useScreenSize();
@@ -117,7 +130,7 @@ function SearchResultBody({ page }: { page: MopedNewSearchResultPage }) {
         {mapProps && page.getPageContext() ? <MopedPlatformMapView {...mapProps} /> : null}
       </div>
       <TopBar page={page} />
-      <MopedNewSearchCardWidget cardModel={card} />
+      <SearchCardSlot card={card} />
       {vm.pageSource === 0 ? (
         <div
           data-testid="search-result-switch"

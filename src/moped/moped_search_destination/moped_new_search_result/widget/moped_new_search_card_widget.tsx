@@ -11,7 +11,6 @@ import { track } from "../card/card_data";
 import { CardType } from "../card/card_type";
 import type { MopedNewSearchResultCardModel } from "../card/moped_new_search_result_card_model";
 import { MopedNewSearchResultClickEvents } from "../ubt/moped_new_search_result_events";
-import { photoPreviewRoute } from "./photo_preview";
 
 export const BELL_GIF_PATH = "common/1bf748ed54a643a3af1af495c86ebe42_moped_icon_bell_gif.gif";
 export const BELLING_TEXT = "响铃中……";
@@ -290,7 +289,10 @@ function ParkBody({ model }: { model: MopedNewSearchResultCardModel }) {
     if (!images) return;
     track(() => MopedNewSearchResultClickEvents.MOPED_SEARCH_RESULT_PARK_PHOTO_EVENT());
     try {
-      QVRidePageRouter.openPage(context, photoPreviewRoute(images, 0)).catch(() => {});
+      // The photo browser's code loads with its first open.
+      void import("./photo_preview")
+        .then((m) => QVRidePageRouter.openPage(context, m.photoPreviewRoute(images, 0)))
+        .catch(() => {});
     } catch {
       // A page without a navigator shows no photos.
     }

@@ -12,9 +12,7 @@ import {
   QVBaseVM,
   useModel,
 } from "@ride_platform/page_frame";
-import { ridePorts } from "@ride_platform/ports";
-import { rideComponentsAsset } from "@ride_platform/ride_assets";
-import { pressable } from "@ui_kit";
+import { lateView, ridePorts } from "@ride_platform/ports";
 import type { ReactNode } from "react";
 import { QVReportShowEvent } from "../map_event/qv_report_show_event";
 import { RideMapClickEvent, RideMapMarkerTypeEvent } from "../map_event/ride_map_events";
@@ -47,32 +45,13 @@ export interface RideMapReportOptions {
   pageScene?: number;
 }
 
-function ReportButton({ vm }: { vm: RideMapReportVM }) {
+// The button shows once a vehicle's report link came: its view loads with that first show.
+const LateReportButton = lateView(() => import("./ride_map_report_button").then((m) => m.ReportButton));
+
+function ReportSlot({ vm }: { vm: RideMapReportVM }) {
   const model = useModel(RideMapReportModel);
   if (model.isVisible !== true || model.faultLink === "") return null;
-  const image = rideComponentsAsset(vm.localImage) ?? undefined;
-  return (
-    <div
-      data-testid="map-report"
-      {...pressable({ onPress: () => vm.onTap(), label: "故障上报" })}
-      style={{
-        width: vm.size,
-        height: vm.size,
-        padding: vm.padding,
-        margin: 4,
-        boxSizing: "border-box",
-        background: "#fff",
-        borderRadius: vm.radius,
-        boxShadow: "0 2px 7px rgba(6, 31, 64, 0.08)",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-      }}
-    >
-      <img src={image} alt="" width={24} height={24} style={{ display: "block" }} />
-    </div>
-  );
+  return <LateReportButton vm={vm} model={model} />;
 }
 
 /**
@@ -140,7 +119,7 @@ export class RideMapReportVM extends QVBaseVM {
   }
 
   createWidget(): ReactNode {
-    return <ReportButton vm={this} />;
+    return <ReportSlot vm={this} />;
   }
 
   setReportVisible(visible: boolean): void {

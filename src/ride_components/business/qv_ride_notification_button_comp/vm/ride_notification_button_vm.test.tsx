@@ -14,6 +14,7 @@ import { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_en
 import { RideScanButtonEntity } from "../api/beans/ride_scan_button_entity";
 import { clicks, serverRequests, startNotificationHost, testPage } from "../notification_test_support";
 import { fillBarNeighbourPorts } from "./bar_neighbour_fills";
+import { FIRST_LOAD_FLAG_KEY } from "./first_load";
 import {
   displayTimeOf,
   FIRST_LOAD_MARK,
@@ -23,7 +24,6 @@ import {
   scanSourceOf,
   ubtPageIdOf,
 } from "./ride_notification_button_vm";
-import { FIRST_LOAD_FLAG_KEY } from "./v1/ride_notification_vm";
 
 let host: SimulatedHost;
 

@@ -34,8 +34,8 @@ import type { ReactNode } from "react";
 import { notificationRideIds, safely } from "../model/moped_notice";
 import { RideNotificationButtonModel } from "../model/ride_notification_button_model";
 import { RideNotificationButtonUi } from "../widget/ride_notification_button_ui";
+import { FIRST_LOAD_DELAY_MS, FIRST_LOAD_FLAG_KEY } from "./first_load";
 import { NET_ERROR_PATH, runSharedNoticeTap } from "./shared_notice_tap";
-import { FIRST_LOAD_DELAY_MS, FIRST_LOAD_FLAG_KEY } from "./v1/ride_notification_vm";
 import { RideNotificationEffectVM } from "./v2/ride_notification_effect_vm";
 
 /** What the device keeps once a bar has loaded (iOS), under the key both notification view-models share. */

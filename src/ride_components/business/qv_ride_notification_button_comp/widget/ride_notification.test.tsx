@@ -80,7 +80,7 @@ describe("the notification bar", () => {
     [false, false, true, 82],
     [true, false, false, 46],
     [false, false, false, 0],
-  ])("with line %s, game entry %s, scan button %s is %i high", (notification, game, scan, height) => {
+  ])("with line %s, game entry %s, scan button %s is %i high", async (notification, game, scan, height) => {
     expect(barBaseHeight(notification, game, scan)).toBe(height);
     render(
       <RideNotificationButtonUi
@@ -96,6 +96,8 @@ describe("the notification bar", () => {
         isShowScanButton={scan}
       />,
     );
+    // The line's code loads on its first show.
+    await act(() => idle());
     expect(screen.getByTestId("notification-bar").style.height).toBe(`${height}px`);
     expect(screen.queryByText("game entry") !== null).toBe(game);
     expect(screen.queryByText("tip") !== null).toBe(notification);

@@ -4,7 +4,8 @@ import { useScreenSize } from "@ui_kit/adapter";
 
 import { RED_BIKE_SCAN_TEXT, SCAN_TEXT } from "../api/beans/ride_scan_button_bean";
 import type { RideNotificationBean } from "../model/ride_notification_bean";
-import { type NotificationLineOwner, type PlacedViewModel, RideNotification } from "./ride_notification";
+import { LateRideNotification } from "./late_lines";
+import type { NotificationLineOwner, PlacedViewModel } from "./ride_notification";
 import { RideScanButton } from "./ride_scan_button";
 
 const RED_PACKET_PAGE = 3;
@@ -90,7 +91,7 @@ export function RideNotificationButtonUi({
       </div>
       <div style={{ position: "absolute", left: 0, right: 0, top: showGameEntry ? adjustW(82) : 0 }}>
         {showNotification ? (
-          <RideNotification onTap={onTap} record={record} owner={owner} effect={effect} />
+          <LateRideNotification onTap={onTap} record={record} owner={owner} effect={effect} />
         ) : null}
       </div>
       <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>

@@ -11,7 +11,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QUERY_NOTIFICATION_API } from "../../api/ride_notification_button_api";
 import { setImageSizeLoaderForTests } from "../../model/v1/image_size_loader";
 import { clicks, serverRequests, startNotificationHost, testPage } from "../../notification_test_support";
-import { FIRST_LOAD_FLAG_KEY, RideNotificationVM } from "./ride_notification_vm";
+import { FIRST_LOAD_FLAG_KEY } from "../first_load";
+import { RideNotificationVM } from "./ride_notification_vm";
 
 let host: SimulatedHost;
 const ok = (data: unknown) => ({ code: 0, msg: "", data });

@@ -33,12 +33,11 @@ import {
   LARGE_IMAGE_CODES,
   RideNotificationModel,
 } from "../../model/v1/ride_notification_model";
-import { RideNotificationNew } from "../../widget/ride_notification";
+import { LateRideNotificationNew } from "../../widget/late_lines";
+import { FIRST_LOAD_DELAY_MS, FIRST_LOAD_FLAG_KEY } from "../first_load";
 import { NET_ERROR_PATH, runSharedNoticeTap } from "../shared_notice_tap";
 import { RideNotificationEffectVM } from "../v2/ride_notification_effect_vm";
 
-export const FIRST_LOAD_FLAG_KEY = "com.qv.azu.LOAD_NOTIFICATION_FISRT_FLAG";
-export const FIRST_LOAD_DELAY_MS = 2500;
 export const IP_EVENT_DELAY_MS = 50;
 
 /** The confirm-unlock page's notification line: when to query, the line's view and its taps. */
@@ -418,7 +417,7 @@ function NotificationLine({ vm }: { vm: RideNotificationVM }) {
   if (!state.isShow) return <div data-notification-hidden="" />;
   const effect = vm.effectFor(model);
   return (
-    <RideNotificationNew
+    <LateRideNotificationNew
       coverHeight={state.coverHeight}
       effect={effect?.getWidget() ?? null}
       height={state.height}
