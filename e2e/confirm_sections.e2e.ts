@@ -57,7 +57,8 @@ test("the price strip shows over the card and hides once acknowledged", async ({
   await host.evaluate((h) => h.clearLog());
   await strip.getByRole("button", { name: "已知晓" }).click();
   await expect(strip).toHaveCount(0);
-  expect(await lastPost(page, "user.vusk.updateFairFatigue")).toMatchObject({
+  // The acknowledgement is posted as the strip goes: wait for it rather than read at once.
+  await expect.poll(() => lastPost(page, "user.vusk.updateFairFatigue")).toMatchObject({
     popupCode: 4120,
     pageCode: 106,
     fairType: 1,
