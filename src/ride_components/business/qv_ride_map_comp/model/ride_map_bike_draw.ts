@@ -5,12 +5,8 @@ import { RideBikeBean, type RideBikeData } from "../api/beans/ride_bike_bean";
 import { RideMapBikeMarkItem } from "../cover_bean/ride_map_cover_items";
 import { RideMapCanvasEvent, RideMapShowType } from "../map_event/ride_map_events";
 import { RideMapUtils } from "../utils/ride_map_utils";
-import {
-  FIND_BIKE_RADIUS_M,
-  RECOMMEND_FOUND_TOAST,
-  RECOMMEND_GONE_TOAST,
-  type RideMapBusinessBikeModel,
-} from "./ride_map_business_bike_model";
+import { FIND_BIKE_RADIUS_M, RECOMMEND_FOUND_TOAST, RECOMMEND_GONE_TOAST } from "./ride_map_bike_texts";
+import type { RideMapBusinessBikeModel } from "./ride_map_business_bike_model";
 
 // The vehicle layer's drawing: loaded beside the layer's first request, so a reply waits for it.
 
@@ -19,9 +15,8 @@ export function drawBikeData(layer: RideMapBusinessBikeModel, reply: RideBikeDat
   if (layer.clickBike) {
     const list = reply?.bikeList;
     const index =
-      list?.findIndex(
-        (bike) => bike !== null && RideBikeBean.getMarkCacheId(bike) === layer.clickBike?.id,
-      ) ?? -1;
+      list?.findIndex((bike) => bike !== null && RideBikeBean.getMarkCacheId(bike) === layer.clickBike?.id) ??
+      -1;
     if (list && index >= 0) {
       const [bike] = list.splice(index, 1);
       if (bike) drawMarkAndClick(layer, bike);

@@ -23,10 +23,7 @@ import { RideMapUtils } from "../utils/ride_map_utils";
 import { RideMapBaseOperaModel } from "./ride_map_base_opera_model";
 import type { RideMapExecuteModel } from "./ride_map_execute_model";
 
-export const RECOMMEND_GONE_TOAST = "该车可能已被骑走，首页可查看其它可用车";
-export const RECOMMEND_FOUND_TOAST = "已为你推荐附近可用车辆";
-/** A vehicle to find counts as found only nearer than this, in metres. */
-export const FIND_BIKE_RADIUS_M = 2000;
+export { FIND_BIKE_RADIUS_M, RECOMMEND_FOUND_TOAST, RECOMMEND_GONE_TOAST } from "./ride_map_bike_texts";
 
 export interface RideMapBusinessBikeOptions {
   clickBike?: MopedMapMarkParams | null;
