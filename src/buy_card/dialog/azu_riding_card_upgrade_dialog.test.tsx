@@ -3,7 +3,7 @@ import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import { act } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { flushOverlay, mountOverlay } from "@ui_kit/overlay";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AzuRidingCardUpgradeDialog, UPGRADE_DIALOG_IMAGES } from "./azu_riding_card_upgrade_dialog";
 
 beforeEach(() => {
@@ -24,6 +24,8 @@ async function open() {
   builder.contentLine = "【30天卡】剩余###12###天";
   const window = builder.getCardUpgradeDialogWindow(() => {}, "4.90");
   act(() => window.show());
+  // The dialog's view loads with its first show.
+  await act(() => vi.dynamicImportSettled());
   await flushOverlay();
   return document.querySelector<HTMLElement>("[data-riding-dialog]")!;
 }

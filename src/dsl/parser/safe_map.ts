@@ -19,8 +19,9 @@ export class SafeMap {
     const value = this.value;
     if (isMap(value)) {
       const name = String(key);
-      if (isBlockedKey(name) || !Object.hasOwn(value, name)) return new SafeMap(null);
-      return new SafeMap(value[name] ?? null);
+      if (isBlockedKey(name) || !Object.hasOwn(value, name)) return NOTHING;
+      const entry = value[name];
+      return entry === null || entry === undefined ? NOTHING : new SafeMap(entry);
     }
     if (
       Array.isArray(value) &&
@@ -29,9 +30,10 @@ export class SafeMap {
       key >= 0 &&
       key < value.length
     ) {
-      return new SafeMap(value[key] ?? null);
+      const entry = value[key];
+      return entry === null || entry === undefined ? NOTHING : new SafeMap(entry);
     }
-    return new SafeMap(null);
+    return NOTHING;
   }
 
   get intValue(): number | null {
@@ -71,3 +73,6 @@ export class SafeMap {
     return `<SafeMap:${this.value === null || this.value === undefined ? "null" : textForm(this.value)}>`;
   }
 }
+
+// Most look-ups of a node's keys find nothing: they all share one empty wrapper (its value never changes).
+const NOTHING = Object.freeze(new SafeMap(null));

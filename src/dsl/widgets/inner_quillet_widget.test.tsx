@@ -255,6 +255,22 @@ describe("layout", () => {
     expect([marginLeft, marginRight, marginTop]).toEqual(["5px", "5px", "2px"]);
   });
 
+  it.each([
+    ["a free box", {}, { margin: "", padding: "", boxSizing: "" }],
+    ["a padded one", { "padding-vertical": "4px" }, { margin: "", padding: "4px 0px", boxSizing: "" }],
+    [
+      "a sized one",
+      { width: "40px", "margin-top": "2px" },
+      { margin: "2px 0px 0px", boxSizing: "border-box" },
+    ],
+    ["a limited one", { "max-height": "60px" }, { boxSizing: "border-box" }],
+    ["one with a least height", { "min-height": "30px" }, { boxSizing: "border-box" }],
+  ])("writes only the insets and the sizing box that %s has", (_label, layout, expected) => {
+    const { container } = draw(row([], layout));
+    const { margin, padding, boxSizing } = boxes(container)[0].style;
+    expect({ margin, padding, boxSizing }).toMatchObject(expected);
+  });
+
   it("lays a container without flex-direction out as a row, its stack aligned top centre", () => {
     const absolute = { ...text("pin"), layout: { position: "absolute" } };
     const { container, getByText } = draw(row([text("a"), absolute]));
@@ -450,6 +466,21 @@ describe("texts", () => {
       textDecorationLine: "line-through",
       textDecorationStyle: "double",
       textShadow: "0px 2px 0px rgba(0, 0, 0, 1)",
+    });
+  });
+
+  it("writes no decoration colour or style on a piece without a line", () => {
+    const { container } = draw({
+      type: "text",
+      text: [{ content: "s", "text-decoration-color": "#112233" }],
+    });
+    const { textDecorationLine, textDecorationColor, textDecorationStyle, fontWeight } =
+      container.querySelector<HTMLElement>("[data-dsl-text] span")!.style;
+    expect({ textDecorationLine, textDecorationColor, textDecorationStyle, fontWeight }).toEqual({
+      textDecorationLine: "",
+      textDecorationColor: "",
+      textDecorationStyle: "",
+      fontWeight: "400",
     });
   });
 

@@ -41,11 +41,8 @@ export {
   type OrderReply,
 } from "./drop_off_assistant/drop_off_request_api";
 export { DropOffRequestConfig } from "./drop_off_assistant/drop_off_request_config";
-export {
-  DropOffScene,
-  DropOffSceneDispatcher,
-  LOCK_FAIL_TOAST,
-} from "./drop_off_assistant/drop_off_scene_dispatcher";
+export { DropOffScene } from "./drop_off_assistant/drop_off_scene";
+export { DropOffSceneDispatcher, LOCK_FAIL_TOAST } from "./drop_off_assistant/drop_off_scene_dispatcher";
 export * from "./drop_off_assistant/entity";
 export { isKQHelmet, isRV41Helmet, isRV52Helmet, isRV63Helmet } from "./drop_off_assistant/helmet_models";
 export { reportRidingLocInfo } from "./drop_off_assistant/riding_loc_report";

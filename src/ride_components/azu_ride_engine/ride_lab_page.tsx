@@ -3,7 +3,7 @@ import type { PageContext } from "@ride_platform/page_frame";
 import { useEffect, useRef, useState } from "react";
 import { RidingDataController } from "./data_provider/riding_data_controller";
 import { UnLockDataController } from "./data_provider/unlock_data_controller";
-import { DropOffScene } from "./drop_off_assistant/drop_off_scene_dispatcher";
+import { DropOffScene } from "./drop_off_assistant/drop_off_scene";
 import { installActionControllers } from "./install_action_controllers";
 import type { ConfirmUnlockActionCallBack, RidingActionCallBack } from "./protocol/action_call_back";
 import type { ActionCommand } from "./protocol/action_command";

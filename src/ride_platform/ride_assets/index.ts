@@ -1,3 +1,4 @@
 // The pictures the ride components and moped packages ship. A folder of its own, apart from the
 // shared views, so that a feature asking for one picture pulls no view into its chunk.
-export { mopedAsset, mopedAssetSrc, rideComponentsAsset } from "./ride_assets";
+export { mopedAsset, mopedAssetSrc } from "./moped_assets";
+export { rideComponentsAsset } from "./ride_components_assets";

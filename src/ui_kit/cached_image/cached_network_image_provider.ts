@@ -1,12 +1,18 @@
 import { BroadcastStream } from "@platform/stream";
-import { AzuCachedImageLoader } from "./azu_cached_image_loader";
-import { cacheService } from "./cache_service";
 import type { ImagePipeline } from "./image_pipeline/image_pipeline";
 import type { ImageStreamCompleter } from "./image_pipeline/image_stream_completer";
 import type { ImageChunkEvent, ImageCodec, ImageDecoderCallback } from "./image_pipeline/image_types";
 import { MultiImageStreamCompleter } from "./multi_image_stream_completer";
 
 const CLASS_NAME = "CachedNetworkImageProvider";
+
+// The disk cache (its index, file store and downloads) loads and opens with the first picture
+// that asks for it, not with every page that might draw one.
+const cachePipeline = () =>
+  Promise.all([import("./cache_service"), import("./azu_cached_image_loader")]).then(([service, loader]) => ({
+    service: service.cacheService(),
+    loader: loader.AzuCachedImageLoader,
+  }));
 
 function hashText(text: string, seed: number): number {
   let hash = seed | 0;
@@ -62,14 +68,14 @@ export class CachedNetworkImageProvider {
     });
   }
 
-  private loadAsync(
+  private async loadAsync(
     key: CachedNetworkImageProvider,
     chunkEvents: BroadcastStream<ImageChunkEvent>,
     decode: ImageDecoderCallback,
     pipeline: ImagePipeline,
   ): Promise<ImageCodec> {
-    const service = cacheService();
-    return AzuCachedImageLoader.loadAsync(
+    const { service, loader } = await cachePipeline();
+    return loader.loadAsync(
       key.url,
       chunkEvents,
       service.manager,

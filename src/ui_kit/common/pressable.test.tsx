@@ -91,20 +91,25 @@ const views: [string, (action: () => void) => ReactNode, "button" | "radio", boo
 ];
 
 describe("pressable kit views", () => {
-  it.each(views)("%s is a focusable control that Enter and Space press", (_name, view, role, debounced) => {
-    const action = vi.fn();
-    render(<>{view(action)}</>);
-    const control = screen.getByRole(role);
-    expect(control.tabIndex).toBe(0);
-    control.focus();
-    fireEvent.keyDown(control, { key: "Enter" });
-    expect(action).toHaveBeenCalledTimes(1);
-    fireEvent.keyDown(control, { key: "a" });
-    fireEvent.keyDown(control, { key: " " });
-    // A key held down presses once; within the tap window a second press is dropped.
-    fireEvent.keyDown(control, { key: " ", repeat: true });
-    expect(action).toHaveBeenCalledTimes(debounced ? 1 : 2);
-  });
+  it.each(views)(
+    "%s is a focusable control that Enter and Space press",
+    async (_name, view, role, debounced) => {
+      const action = vi.fn();
+      render(<>{view(action)}</>);
+      // Views whose code loads on first draw.
+      await act(() => vi.dynamicImportSettled());
+      const control = screen.getByRole(role);
+      expect(control.tabIndex).toBe(0);
+      control.focus();
+      fireEvent.keyDown(control, { key: "Enter" });
+      expect(action).toHaveBeenCalledTimes(1);
+      fireEvent.keyDown(control, { key: "a" });
+      fireEvent.keyDown(control, { key: " " });
+      // A key held down presses once; within the tap window a second press is dropped.
+      fireEvent.keyDown(control, { key: " ", repeat: true });
+      expect(action).toHaveBeenCalledTimes(debounced ? 1 : 2);
+    },
+  );
 
   it("keys go through the owner's tap debounce like taps do", async () => {
     vi.useFakeTimers();

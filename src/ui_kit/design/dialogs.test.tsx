@@ -31,6 +31,8 @@ async function show(dialog: { show(): unknown }) {
   act(() => {
     dialog.show();
   });
+  // The dialog's view loads with its first show.
+  await act(() => vi.dynamicImportSettled());
   await advance(0, vi);
 }
 

@@ -22,8 +22,12 @@ afterEach(() => {
 
 const sheet = () => document.querySelector("[data-popup-sheet]");
 
+// The sheet's view loads with the first pop-up shown.
+const loaded = () => act(() => vi.dynamicImportSettled());
+
 async function open(popup: AzuPopupWindow) {
   act(() => popup.show(null));
+  await loaded();
   await advance(0, vi);
 }
 
@@ -189,6 +193,7 @@ describe("pop-up window", () => {
       bodyAsset: "/asset.png",
     });
     act(() => popup.show(null));
+    await loaded();
     await advance(0, vi);
     expect((document.querySelector("[data-popup-body-image]") as HTMLImageElement).src).toBe("blob:body");
     mountOverlay();

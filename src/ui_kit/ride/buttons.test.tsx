@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { domColor } from "@ui_kit/style";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AzuButtonGroup } from "./azu_button_group";
@@ -62,19 +62,21 @@ describe("text cut", () => {
   });
 });
 
-function renderGroup(group: AzuButtonGroup, width: number | null = 327) {
+// The group's view loads on its first draw.
+async function renderGroup(group: AzuButtonGroup, width: number | null = 327) {
   if (width !== null) group.setWidth(width);
   render(<div>{group.build()}</div>);
+  await act(() => vi.dynamicImportSettled());
   return screen.queryAllByRole("button") as HTMLElement[];
 }
 
 describe("button group", () => {
-  it("shows nothing before its width is set", () => {
-    expect(renderGroup(new AzuButtonGroup(() => {}, "确定"), null)).toHaveLength(0);
+  it("shows nothing before its width is set", async () => {
+    expect(await renderGroup(new AzuButtonGroup(() => {}, "确定"), null)).toHaveLength(0);
   });
 
-  it("one button: full width, main type, text cut to 10 unless told not to", () => {
-    const [button] = renderGroup(new AzuButtonGroup(() => {}, "一二三四五六七八九十壹贰"));
+  it("one button: full width, main type, text cut to 10 unless told not to", async () => {
+    const [button] = await renderGroup(new AzuButtonGroup(() => {}, "一二三四五六七八九十壹贰"));
     expect(button.textContent).toBe("一二三四五六七八九十");
     expect(button.style.width).toBe("327px");
     expect(button.style.height).toBe("48px");
@@ -83,7 +85,7 @@ describe("button group", () => {
     expect(button.style.fontWeight).toBe("600");
     expect(button.style.background).toBe(domColor(0xff0076ff));
     document.body.innerHTML = "";
-    const [whole] = renderGroup(
+    const [whole] = await renderGroup(
       new AzuButtonGroup(() => {}, "一二三四五六七八九十壹贰", { noNeedIntercept: true }),
     );
     expect(whole.textContent).toBe("一二三四五六七八九十壹贰");
@@ -92,8 +94,8 @@ describe("button group", () => {
   it.each([
     [undefined, "一二三四五六"],
     [8, "一二三四五六七八"],
-  ])("two buttons side by side with shortButtonLength %s", (limit, text) => {
-    const buttons = renderGroup(
+  ])("two buttons side by side with shortButtonLength %s", async (limit, text) => {
+    const buttons = await renderGroup(
       new AzuButtonGroup(() => {}, "一二三四五六七八九", {
         buttonCount: 2,
         secondBtnText: "一二三四五六七八九",
@@ -108,8 +110,8 @@ describe("button group", () => {
   it.each([
     [3, ["mainType", "secondType", "thirdType"]],
     [4, ["mainType", "secondType"]],
-  ])("buttonCount %d stacks %j", (count, types) => {
-    const buttons = renderGroup(
+  ])("buttonCount %d stacks %j", async (count, types) => {
+    const buttons = await renderGroup(
       new AzuButtonGroup(() => {}, "第一", {
         buttonCount: count,
         secondBtnText: "第二",
@@ -120,10 +122,10 @@ describe("button group", () => {
     expect(buttons.every((b) => b.style.width === "327px")).toBe(true);
   });
 
-  it("shares one debounce between its buttons", () => {
+  it("shares one debounce between its buttons", async () => {
     const first = vi.fn();
     const second = vi.fn();
-    const buttons = renderGroup(
+    const buttons = await renderGroup(
       new AzuButtonGroup(first, "左", { buttonCount: 2, secondBtnText: "右", secondBtnCallback: second }),
     );
     fireEvent.click(buttons[0]);
@@ -158,7 +160,7 @@ describe("kit attention button", () => {
     expect(button.style.borderRadius).toBe("8px");
   });
 
-  it("cuts its text to 18 characters and debounces taps", () => {
+  it("cuts its text to 18 characters and debounces taps", async () => {
     const onClick = vi.fn();
     const button = renderButton("blueBgWhiteTextType", "一二三四五六七八九十一二三四五六七八九", onClick);
     expect(Array.from(button.textContent ?? "")).toHaveLength(18);

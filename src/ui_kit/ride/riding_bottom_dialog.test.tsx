@@ -3,11 +3,8 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { advance, mountOverlay, type OverlayContext, pressBack } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  actionAreaHeights,
-  RidingBottomDialog,
-  type RidingBottomDialogOptions,
-} from "./riding_bottom_dialog";
+import { RidingBottomDialog, type RidingBottomDialogOptions } from "./riding_bottom_dialog";
+import { actionAreaHeights } from "./riding_bottom_dialog_view";
 
 const PAGE = { route: null };
 

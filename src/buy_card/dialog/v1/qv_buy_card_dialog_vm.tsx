@@ -1,4 +1,3 @@
-import { KwrUriToPageUtil } from "@ride_platform/links";
 import type { MopedNetResponse } from "@ride_platform/net";
 import {
   createProvider,
@@ -6,11 +5,10 @@ import {
   type PageContext,
   QVBaseModule,
   QVBaseVM,
-  useModel,
   type ViewContext,
 } from "@ride_platform/page_frame";
-import { getFixedNumString } from "@ride_platform/utils";
-import { argb, Debounce, pressable } from "@ui_kit";
+import { lateView } from "@ride_platform/ports";
+import { Debounce } from "@ui_kit";
 import type { ReactNode } from "react";
 import {
   businessTypeOfChannel,
@@ -18,8 +16,10 @@ import {
   type RideBuyCardAgrmentResponse,
 } from "./ride_buy_card_agreement";
 
-export const AGREEMENT_PREFIX = "购卡即视为已阅读并同意";
-export const BUY_TEXT = "购买";
+// The sheet's line and button load with the first sheet shown, not with the page that asks the state.
+const BuyCardDialogView = lateView(() =>
+  import("./qv_buy_card_dialog_views").then((m) => m.BuyCardDialogView),
+);
 
 /** The agreement state of one ride-pass card: -1 no answer yet, 0 no line, 1 show the line. */
 export class QVBuyCardDialogModel extends QVBaseModule {
@@ -86,82 +86,4 @@ export class QVBuyCardDialogVM extends QVBaseVM {
   createWidget(context: ViewContext): ReactNode {
     return <BuyCardDialogView vm={this} context={context} />;
   }
-}
-
-export function AgreementLine({
-  title,
-  url,
-  context,
-}: {
-  title: string;
-  url: string;
-  context: PageContext | null;
-}) {
-  return (
-    <div
-      data-agreement-line=""
-      style={{ height: 44, display: "flex", alignItems: "center", paddingLeft: 11, fontSize: 12 }}
-    >
-      <span style={{ width: 5 }} />
-      <span style={{ lineHeight: "20px", fontWeight: 400 }}>{AGREEMENT_PREFIX}</span>
-      <span style={{ width: 4 }} />
-      {/* The link is data: it opens through the link utility, never as markup. */}
-      <span
-        {...pressable({
-          onPress: () => KwrUriToPageUtil.goToNext(context as PageContext | null, url),
-          role: "link",
-        })}
-        style={{ color: argb(0xff0076ff), flex: 1, cursor: "pointer" }}
-      >
-        {getFixedNumString(title, 16)}
-      </span>
-    </div>
-  );
-}
-
-export function BlueButton({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <div
-      {...pressable({ onPress: onTap })}
-      style={{
-        height: 48,
-        margin: "0 12px",
-        borderRadius: 8,
-        background: argb(0xff0076ff),
-        color: argb(0xffffffff),
-        fontSize: 18,
-        fontWeight: 500,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-        userSelect: "none",
-      }}
-    >
-      {text}
-    </div>
-  );
-}
-
-function BuyCardDialogView({ vm, context }: { vm: QVBuyCardDialogVM; context: ViewContext }) {
-  const model = useModel(QVBuyCardDialogModel);
-  const shown = model.checkState === 1;
-  return (
-    <div
-      style={{
-        borderRadius: "12px 12px 0 0",
-        boxShadow: `0 -2px 8px ${argb(0x0a111111)}`,
-        background: shown ? argb(0xffffffff) : "transparent",
-      }}
-    >
-      {shown && (
-        <AgreementLine
-          title={model.agreementTitle}
-          url={model.agreementUrl}
-          context={vm.getPageContext() ?? context}
-        />
-      )}
-      <BlueButton text={BUY_TEXT} onTap={vm.onBuyTap} />
-    </div>
-  );
 }

@@ -19,7 +19,8 @@ import {
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import type { ReactNode } from "react";
 import { PurchaseGuard } from "./purchase_guard";
-import { AgreementLine, BlueButton, type QVBuyCardDialogVM } from "./qv_buy_card_dialog_vm";
+import { AgreementLine, BlueButton } from "./qv_buy_card_dialog_views";
+import type { QVBuyCardDialogVM } from "./qv_buy_card_dialog_vm";
 import { getHighlighted, getWordKeyTextColor } from "./sheet_words";
 
 export type BuyCardClick = (context: PageContext | null, packageIndex: number) => unknown;

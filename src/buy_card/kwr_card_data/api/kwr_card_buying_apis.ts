@@ -5,14 +5,8 @@ import { KWRidingCardData } from "../data/kw_riding_card_data";
 import { KWRidingCardReminder } from "../data/kw_riding_card_reminder";
 import { KwrCardDiscountData } from "../data/kwr_card_discount_data";
 import type { KWRCardModuleInfo } from "../data/kwr_card_module_info";
-import { KWRCardBuyingEntries } from "./kwr_card_entries";
-import {
-  createPreOrder,
-  defaultPaychannel,
-  innerCreatePreOrder,
-  innerCreatePreOrderV2,
-  innerGotoPay,
-} from "./kwr_card_purchase";
+import type { KWRCardBuyingEntries } from "./kwr_card_entries";
+import type * as Purchase from "./kwr_card_purchase";
 
 export const COMMODITY_API = "tw.ridecard.commodity";
 export const DISCOUNTS_API = "tw.ridecard.discounts";
@@ -23,17 +17,50 @@ function client(): RideMobileNetClient {
   return RideMobileNetClient.getInstance();
 }
 
+// The purchase code (pre-order, pay hand-off, success pop-ups) loads with the first purchase,
+// not with the page that shows the shelf.
+type Entries = typeof KWRCardBuyingEntries;
+type Fn = (...args: never[]) => unknown;
+const loadPurchase = () =>
+  Promise.all([import("./kwr_card_entries"), import("./kwr_card_purchase")]).then(([entries, purchase]) => ({
+    ...purchase,
+    ...entries.KWRCardBuyingEntries,
+  }));
+
+function late<F extends Fn>(
+  pick: (code: Entries & typeof Purchase) => F,
+): (...args: Parameters<F>) => ReturnType<F> {
+  return (...args) => loadPurchase().then((code) => pick(code)(...args)) as ReturnType<F>;
+}
+
+/** A call that answers nothing: it runs once the purchase code is in. */
+function lateVoid<F extends Fn>(
+  pick: (code: Entries & typeof Purchase) => F,
+): (...args: Parameters<F>) => void {
+  return (...args) => {
+    loadPurchase().then(
+      (code) => pick(code)(...args),
+      (error: unknown) => console.error(error),
+    );
+  };
+}
+
 /**
  * The ride-pass shelf and its queries, the pre-order and pay hand-off, and the purchase entries
  * of each place of sale. The queries show no toast and read no code: the callers decide.
  */
 export const KWRCardBuyingApis = {
-  ...KWRCardBuyingEntries,
-  createPreOrder,
-  _innerCreatePreOrder: innerCreatePreOrder,
-  _innerCreatePreOrderV2: innerCreatePreOrderV2,
-  _innerGotoPay: innerGotoPay,
-  _defaultPaychannel: defaultPaychannel,
+  homePageBuyCard: late((code) => code.homePageBuyCard),
+  ridingPageBuyCard: late((code) => code.ridingPageBuyCard),
+  benefitsBuyCard: late((code) => code.benefitsBuyCard),
+  buyCard: late((code) => code.buyCard),
+  azuBuyVoucher: late((code) => code.azuBuyVoucher),
+  azuBuyCardUpdate: late((code) => code.azuBuyCardUpdate),
+  createPreOrder: late((code) => code.createPreOrder),
+  _innerCreatePreOrder: late((code) => code.innerCreatePreOrder),
+  _innerCreatePreOrderV2: late((code) => code.innerCreatePreOrderV2),
+  _innerGotoPay: lateVoid((code) => code.innerGotoPay),
+  _defaultPaychannel: lateVoid((code) => code.defaultPaychannel),
 
   /** The ride-pass shelf of the given sales channels; null when the host returned nothing. */
   async getCardData(

@@ -218,6 +218,16 @@ export const LayoutParser = {
     };
     style.width = size(width, padding.left + padding.right, margin.left + margin.right, "width");
     style.height = size(height, padding.top + padding.bottom, margin.top + margin.bottom, "height");
+    // The sizing box only changes what a given size or limit means: a box of neither needs none.
+    if (
+      style.width !== undefined ||
+      style.height !== undefined ||
+      style.maxWidth !== undefined ||
+      style.maxHeight !== undefined ||
+      constraints.minWidth !== 0 ||
+      constraints.minHeight !== 0
+    )
+      style.boxSizing = "border-box";
     if (options.fractions) Object.assign(options.fractions, fractions);
     // Flex children and an aspect ratio take the room their parent offers, as far as the limits allow.
     const fill = (options.fill || withRatio) && !options.fractions;
@@ -274,6 +284,10 @@ const FILL_GRID: CSSProperties = {
   minWidth: 0,
 };
 
+function hasSide(insets: EdgeInsets): boolean {
+  return insets.top !== 0 || insets.right !== 0 || insets.bottom !== 0 || insets.left !== 0;
+}
+
 function boxStyle(
   decoration: BoxDecoration,
   constraints: BoxConstraints,
@@ -282,15 +296,16 @@ function boxStyle(
 ): CSSProperties {
   const style: CSSProperties = {
     ...FILL_GRID,
-    boxSizing: "border-box",
     position: "relative",
     // rows and columns never squeeze a box below its content; a flex share is its slot's
     flexShrink: 0,
-    margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-    padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
     minWidth: constraints.minWidth,
     minHeight: constraints.minHeight,
   };
+  // A box has neither by itself: only sides that are set are written.
+  if (hasSide(margin)) style.margin = `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`;
+  if (hasSide(padding))
+    style.padding = `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`;
   if (Number.isFinite(constraints.maxWidth)) style.maxWidth = constraints.maxWidth;
   if (Number.isFinite(constraints.maxHeight)) style.maxHeight = constraints.maxHeight;
   if (decoration.gradient) style.backgroundImage = gradientCss(decoration.gradient);

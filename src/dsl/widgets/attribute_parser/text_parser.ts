@@ -46,9 +46,12 @@ export const TextParser = {
     // a bad shadow colour is logged and dropped there, never a failed card
     const shadow = textShadowCss(StyleParser.parseShadow(piece, parser, scopeData));
     if (shadow) style.textShadow = shadow;
-    style.textDecorationLine = line;
-    style.textDecorationColor = argb(decorationColor);
-    style.textDecorationStyle = lineStyle;
+    // Without a line, its colour and style draw nothing (and a line is never inherited).
+    if (line !== "none") {
+      style.textDecorationLine = line;
+      style.textDecorationColor = argb(decorationColor);
+      style.textDecorationStyle = lineStyle;
+    }
     return style;
   },
 

@@ -30,7 +30,50 @@ const IconRecord = defineBean("MopedMapIconBean", {
  * bytes before the marker is sent.
  */
 export type MopedMapIconBean = BeanOf<typeof IconRecord> & { view?: ReactElement | null };
-export const MopedMapIconBean = IconRecord as typeof IconRecord & { parse(json: unknown): MopedMapIconBean };
+
+// A map redraw builds and writes hundreds of markers with three icons each: they are made and
+// written field by field here, as the records' own `create` and `toJson` do (a test holds them
+// to the same records and texts).
+const orNull = <T>(value: T | null | undefined): T | null => value ?? null;
+
+function iconJson(icon: MopedMapIconBean): Record<string, unknown> {
+  return {
+    type: orNull(icon.type),
+    width: orNull(icon.width),
+    height: orNull(icon.height),
+    path: orNull(icon.path),
+    imageByteList: icon.imageByteList ? icon.imageByteList.map(orNull) : null,
+    localLayout: icon.localLayout ? MopedMapLocalLayoutBean.toJson(icon.localLayout) : null,
+  };
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** The given values of the record's fields onto a new record of them all, as `create` sets them. */
+function withValues<T extends object>(record: T, values: Partial<T> | undefined): T {
+  if (!values) return record;
+  const target = record as Record<string, unknown>;
+  for (const key of Object.keys(values)) {
+    if (hasOwn.call(target, key)) target[key] = (values as Record<string, unknown>)[key];
+  }
+  return record;
+}
+
+function createIcon(values?: Partial<MopedMapIconBean>): MopedMapIconBean {
+  const icon = { type: null, width: null, height: null, path: null, imageByteList: null, localLayout: null };
+  return withValues<MopedMapIconBean>(icon, values);
+}
+
+/** The icon record as the bean kit builds and writes it, the measure of the faster paths. */
+export const IconRecordOwn = IconRecord;
+
+export const MopedMapIconBean = {
+  ...IconRecord,
+  create: createIcon,
+  toJson: iconJson,
+} as typeof IconRecord & {
+  parse(json: unknown): MopedMapIconBean;
+};
 
 /** An icon drawn from a view of the module's own. */
 export function viewIcon(
@@ -95,8 +138,67 @@ export type MopedMapMarkParams = Omit<
   customInfoWindow: MopedMapIconBean | null;
 };
 
-/** A marker: new ones start from the host's usual defaults; a read leaves those keys unset when absent. */
-export const MopedMapMarkParams = withNewRecordDefaults<MopedMapMarkParams>(MarkRecord, {
+const iconOrNull = (icon: MopedMapIconBean | null | undefined) => (icon ? iconJson(icon) : null);
+
+function markJson(mark: MopedMapMarkParams): Record<string, unknown> {
+  return {
+    id: orNull(mark.id),
+    tag: orNull(mark.tag),
+    text: orNull(mark.text),
+    textStyle: mark.textStyle ? MopedMapCommonTextStyle.toJson(mark.textStyle) : null,
+    infoWindowBgIcon: orNull(mark.infoWindowBgIcon),
+    maxTextLine: orNull(mark.maxTextLine),
+    defaultIconPath: iconOrNull(mark.defaultIconPath),
+    iconPath: iconOrNull(mark.iconPath),
+    selectedIconPath: iconOrNull(mark.selectedIconPath),
+    customInfoWindow: iconOrNull(mark.customInfoWindow),
+    customInfoWindowClickArea: mark.customInfoWindowClickArea
+      ? MopedMapRectangle.toJson(mark.customInfoWindowClickArea)
+      : null,
+    lat: orNull(mark.lat),
+    lng: orNull(mark.lng),
+    anchorX: orNull(mark.anchorX),
+    anchorY: orNull(mark.anchorY),
+    zIndex: orNull(mark.zIndex),
+    isInfoWindowEnable: orNull(mark.isInfoWindowEnable),
+    isClickable: orNull(mark.isClickable),
+    isShowAnim: orNull(mark.isShowAnim),
+    animType: orNull(mark.animType),
+    isSelected: orNull(mark.isSelected),
+    obj: orNull(mark.obj),
+  };
+}
+
+function createMark(values?: Partial<MopedMapMarkParams>): MopedMapMarkParams {
+  const mark: MopedMapMarkParams = {
+    id: null,
+    tag: null,
+    text: null,
+    textStyle: null,
+    infoWindowBgIcon: null,
+    maxTextLine: null,
+    defaultIconPath: null,
+    iconPath: null,
+    selectedIconPath: null,
+    customInfoWindow: null,
+    customInfoWindowClickArea: null,
+    lat: null,
+    lng: null,
+    anchorX: 0.5,
+    anchorY: 0.5,
+    zIndex: null,
+    isInfoWindowEnable: null,
+    isClickable: true,
+    isShowAnim: false,
+    animType: "fmap_marker_anim_default",
+    isSelected: false,
+    obj: null,
+  };
+  return withValues(mark, values);
+}
+
+/** The marker record as the bean kit builds and writes it, the measure of the faster paths. */
+export const MarkRecordOwn = withNewRecordDefaults<MopedMapMarkParams>(MarkRecord, {
   anchorX: 0.5,
   anchorY: 0.5,
   isClickable: true,
@@ -104,6 +206,12 @@ export const MopedMapMarkParams = withNewRecordDefaults<MopedMapMarkParams>(Mark
   animType: "fmap_marker_anim_default",
   isSelected: false,
 });
+
+/**
+ * A marker: new ones start from the host's usual defaults; a read leaves those keys unset when
+ * absent. A redraw builds and writes hundreds, so `create` and `toJson` set each field directly.
+ */
+export const MopedMapMarkParams = { ...MarkRecordOwn, create: createMark, toJson: markJson };
 
 /** The four icons of a marker, in the order they are rendered and sent. */
 export const MARKER_ICON_KEYS = [

@@ -142,11 +142,13 @@ export class DataRequestApi {
   /** The order with the digest of its data as received, so a re-check can tell a changed order. */
   async mopedOrderDataRequest(): Promise<OrderEntity | null> {
     try {
-      const response = await client().postRequestMoped(MOPED_ORDER_API, { scene: 0 }, OrderEntity);
+      const sent = client().postRequestMoped(MOPED_ORDER_API, { scene: 0 }, OrderEntity);
+      OrderEntity.preloadDigest();
+      const response = await sent;
       if (!response?.isSuccessful || !response.data) return null;
       const order = response.data;
       // The data as received: JSON.stringify keeps the reply's key order.
-      OrderEntity.setJsonMd5(order, JSON.stringify(response.networkModel.data));
+      await OrderEntity.setJsonMd5(order, JSON.stringify(response.networkModel.data));
       return order;
     } catch (error) {
       return failed("mopedOrderDataRequest", error);

@@ -15,7 +15,7 @@ import { AZURideEngineLinkUbt } from "../ubt/azu_ride_engine_link_ubt";
 import { RideSPUtil } from "../utils/ride_sp_util";
 import { ActionControllerImpl } from "./controller/action_controller_impl";
 import type { DropOffRequestApi } from "./drop_off_request_api";
-import { DropOffScene } from "./drop_off_scene_dispatcher";
+import { DropOffScene } from "./drop_off_scene";
 import { HelmetCheckEntity, type HelmetPreCheckEntity, HelmetStatusResult } from "./entity";
 import { isKQHelmet, isRV41Helmet, isRV52Helmet, isRV63Helmet } from "./helmet_models";
 

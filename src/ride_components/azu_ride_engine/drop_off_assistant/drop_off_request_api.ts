@@ -154,10 +154,12 @@ export class DropOffRequestApi {
   /** The moped order request, telling a reply without an order from a failed request. */
   async mopedOrderReply(): Promise<OrderReply<OrderEntity>> {
     try {
-      const response = await client().postRequestMoped(DropOffApi.mopedOrder, { scene: 3 }, OrderEntity);
+      const sent = client().postRequestMoped(DropOffApi.mopedOrder, { scene: 3 }, OrderEntity);
+      OrderEntity.preloadDigest();
+      const response = await sent;
       if (!response?.isSuccessful) return FAILED;
       if (!response.data) return { answered: true, order: null };
-      OrderEntity.setJsonMd5(response.data, JSON.stringify(response.networkModel.data));
+      await OrderEntity.setJsonMd5(response.data, JSON.stringify(response.networkModel.data));
       return { answered: true, order: response.data };
     } catch (error) {
       return failed("mopedOrderRequest", error, FAILED);

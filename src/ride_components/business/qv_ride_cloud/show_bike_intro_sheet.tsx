@@ -1,20 +1,11 @@
 import type { QvRidePagePopEntity } from "@ride_components/business/qv_ride_common";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVSafeLogUtil } from "@ride_platform/utils";
-import {
-  BottomSheetLayer,
-  DEFAULT_BARRIER_COLOR,
-  DEFAULT_DIALOG_TRANSITION_MS,
-  ModalRoute,
-} from "@ui_kit/overlay";
-import { type ReactNode, useRef } from "react";
-import { QvRideHomeTaskCardBikeIntroSheet } from "./qv_ride_home_task_card_bike_intro_sheet";
+import type { ModalRoute } from "@ui_kit/overlay";
 import { bikeReportFatigueRequest } from "./ride_cloud_bike_request";
 import { RideCloudBikeUbt, SheetCloseType, sheetCloseState } from "./ride_cloud_bike_ubt";
 
 const DECIMAL = /^[+-]?\d+$/;
-/** A downward drag this long closes the sheet. */
-const DRAG_CLOSE_PX = 80;
 
 /**
  * Shows the cloud-bike introduction over the page and completes once it has closed; `onClosed`
@@ -50,22 +41,9 @@ export async function showBikeIntroSheet(
     RideCloudBikeUbt.clickBottomSheetCloseUBT(pageId, trackingBizType, bikeTypeName, type);
   let route: ModalRoute;
   try {
-    route = new ModalRoute({
-      barrierColor: DEFAULT_BARRIER_COLOR,
-      barrierDismissible: true,
-      closesOnBack: true,
-      transition: "fade",
-      transitionMs: DEFAULT_DIALOG_TRANSITION_MS,
-      builder: (self) => (
-        <DragToClose onClose={() => self.close()}>
-          <QvRideHomeTaskCardBikeIntroSheet
-            entity={entity}
-            onCloseTap={() => closeTracking(SheetCloseType.other)}
-            onKnowTap={() => closeTracking(SheetCloseType.button)}
-          />
-        </DragToClose>
-      ),
-    }).open();
+    // The sheet's code loads with its first show, not with every page that might show it.
+    const { openBikeIntroSheet } = await import("./bike_intro_sheet_route");
+    route = openBikeIntroSheet(entity, closeTracking);
   } catch (error) {
     QVSafeLogUtil.d(`cloud bike sheet did not open: ${String(error)}`);
     onClosed();
@@ -74,30 +52,4 @@ export async function showBikeIntroSheet(
   await route.closed;
   closeTracking(SheetCloseType.other);
   onClosed();
-}
-
-/** The sheet on the bottom edge; a downward drag on it closes it. */
-function DragToClose({ onClose, children }: { onClose: () => void; children: ReactNode }) {
-  const start = useRef<number | null>(null);
-  return (
-    <BottomSheetLayer>
-      <div
-        data-cloud-intro-drag=""
-        style={{ pointerEvents: "auto" }}
-        onPointerDown={(event) => {
-          start.current = event.clientY;
-        }}
-        onPointerUp={(event) => {
-          const from = start.current;
-          start.current = null;
-          if (from !== null && event.clientY - from >= DRAG_CLOSE_PX) onClose();
-        }}
-        onPointerCancel={() => {
-          start.current = null;
-        }}
-      >
-        {children}
-      </div>
-    </BottomSheetLayer>
-  );
 }

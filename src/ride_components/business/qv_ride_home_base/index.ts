@@ -2,6 +2,7 @@
 export { BusinessMode, PageMode } from "./business_mode";
 export { HomeReplyCache } from "./home_reply_cache";
 export { CustomOffsetLayout, type Offset, offsetLayoutSize } from "./placeholder/custom_offset_layout";
+export { RideNoNetworkView } from "./placeholder/late_no_network_view";
 export {
   PLACEHOLDER_COLOR,
   placeHolderAnim,
@@ -13,7 +14,6 @@ export {
   NO_NETWORK_IMAGE,
   NO_NETWORK_RELOAD,
   NO_NETWORK_TITLE,
-  RideNoNetworkView,
 } from "./placeholder/ride_no_network_view";
 export {
   SHIMMER_PERIOD_MS,

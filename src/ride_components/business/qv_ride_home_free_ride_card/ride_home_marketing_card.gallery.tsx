@@ -2,11 +2,9 @@ import type { GalleryEntry } from "@platform/dev_tools";
 import { RideCardProgressBar, RideNetworkImage } from "@ride_platform/views";
 import { kitImageUrl } from "@ui_kit";
 import type { ReactNode } from "react";
-import { FREE_RIDE_CARD_BACKGROUND, FreeRidePrice } from "./ride_home_free_ride_card_vm";
-import {
-  RideHomeMarketingCardView,
-  RideHomeMarketingCardViewPlaceholder,
-} from "./ride_home_marketing_card_view";
+import { FREE_RIDE_CARD_BACKGROUND, FreeRidePrice } from "./free_ride_offers";
+import { RideHomeMarketingCardViewPlaceholder } from "./ride_home_marketing_card_placeholder";
+import { RideHomeMarketingCardView } from "./ride_home_marketing_card_view";
 
 function Page({ children }: { children: ReactNode }) {
   return (

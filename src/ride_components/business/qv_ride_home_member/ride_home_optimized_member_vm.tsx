@@ -4,13 +4,18 @@ import {
   RideHomeMarketingCompModel,
 } from "@ride_components/business/qv_ride_home_marketing_comp";
 import { type PageContext, useMaybeModel, type ViewContext } from "@ride_platform/page_frame";
+import { lateView } from "@ride_platform/ports";
 import { useScreenSize } from "@ui_kit/adapter";
 import { type ReactNode, useLayoutEffect } from "react";
 import { OffSetWidget } from "./off_set_widget";
-import { RideHomeOptMemberWidget, RideHomeOptMemberWidgetV2 } from "./ride_home_opt_member_widget";
 import { RideHomeOptimizedMemberModel } from "./ride_home_optimized_member_model";
 
 export const MEMBER_CARD_ID = "azu_member";
+
+// The member strips load with the first market answer that has member data.
+const memberWidgets = () => import("./ride_home_opt_member_widget");
+const RideHomeOptMemberWidget = lateView(() => memberWidgets().then((m) => m.RideHomeOptMemberWidget));
+const RideHomeOptMemberWidgetV2 = lateView(() => memberWidgets().then((m) => m.RideHomeOptMemberWidgetV2));
 
 /** The member card: drawn by the riding-centre card whenever it has no notices. */
 export class RideHomeOptimizedMemberVM extends RideHomeBaseVM<RideHomeOptimizedMemberModel> {

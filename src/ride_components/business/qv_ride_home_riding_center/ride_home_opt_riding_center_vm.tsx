@@ -1,14 +1,17 @@
 import { RideHomeBaseVM, type RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
 import { OffSetWidget, type RideHomeOptimizedMemberVM } from "@ride_components/business/qv_ride_home_member";
 import type { PageContext, ViewContext } from "@ride_platform/page_frame";
+import { lateView } from "@ride_platform/ports";
 import type { ReactNode } from "react";
 import { RideHomeOptRidingCenterModel } from "./ride_home_opt_riding_center_model";
-import {
-  type RideHomeOptRidingCenterItem,
-  RideHomeOptRidingCenterWidget,
-} from "./ride_home_opt_riding_center_widget";
+import type { RideHomeOptRidingCenterItem } from "./ride_home_opt_riding_center_widget";
 
 export const DEFAULT_CLICK_TEXT = "去领取";
+
+// The notice rows load with the first answer that has notices.
+const RideHomeOptRidingCenterWidget = lateView(() =>
+  import("./ride_home_opt_riding_center_widget").then((m) => m.RideHomeOptRidingCenterWidget),
+);
 
 /** The riding centre above the card column; without notices it draws the member card. */
 export class RideHomeOptRidingCenterVM extends RideHomeBaseVM<RideHomeOptRidingCenterModel> {

@@ -4,7 +4,8 @@ import { RideHomeTaskGroupInfo } from "@ride_components/business/qv_ride_home_ma
 import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { useScreenSize } from "@ui_kit/adapter";
 import { useMemo } from "react";
-import { GroupBanner, RideHomeTaskBackFlowUserVM } from "./ride_home_task_back_flow_user_vm";
+import { GroupBanner } from "./group_task_banner";
+import { RideHomeTaskBackFlowUserVM } from "./ride_home_task_back_flow_user_vm";
 
 const WITH_STEPS = {
   groupId: "group-1",

@@ -1,8 +1,9 @@
 // The home returning-user card: a task group's banner with its step strip, and its tracking.
+
+export { GroupBanner } from "./group_task_banner";
 export { groupTaskFields, RideHomeGroupTaskUbt } from "./ride_home_group_task_ubt";
 export { RideHomeTaskBackFlowUserModel } from "./ride_home_task_back_flow_user_model";
 export {
-  GroupBanner,
   RideHomeTaskBackFlowUserVM,
   TASK_DONE_ICON,
   TASK_GIFT_ICON,

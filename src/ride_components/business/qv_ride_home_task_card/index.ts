@@ -12,11 +12,11 @@ export {
 } from "./ride_home_task_card_model";
 export { RideHomeTaskCardUbt } from "./ride_home_task_card_ubt";
 export {
-  RideHomeTaskCardVM,
   TASK_BUTTON,
   TASK_DEFAULT_TITLE,
   TASK_ICONS,
   taskProgress,
-} from "./ride_home_task_card_vm";
+} from "./ride_home_task_card_view";
+export { RideHomeTaskCardVM } from "./ride_home_task_card_vm";
 export { RideHomeTaskNativeRoute } from "./ride_home_task_native_route";
 export { ToastEvent } from "./toast_event";

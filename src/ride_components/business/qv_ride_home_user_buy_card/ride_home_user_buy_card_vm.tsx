@@ -5,13 +5,16 @@ import {
   type RideHomeEvent,
 } from "@ride_components/business/qv_ride_home_base";
 import type { PageContext, ViewContext } from "@ride_platform/page_frame";
-import { type BuyVoucherView, ridePorts } from "@ride_platform/ports";
+import { type BuyVoucherView, lateView, ridePorts } from "@ride_platform/ports";
 import { adjustW } from "@ride_platform/utils";
 import type { ReactNode } from "react";
-import { QVRideHomeUserBuyCardWidgetV2 } from "./qv_ride_home_user_buy_card_widget_v2";
+import type { QVRideHomeUserBuyCardWidgetV2 } from "./qv_ride_home_user_buy_card_widget_v2";
 import { RideHomeUserBuyCardModel } from "./ride_home_user_buy_card_model";
 
 export const BUY_CARD_PAGE_ID = "azu_homepage";
+
+// The shelf rows and their purchase sheet load with the first reply that shows them.
+const BuyCardBlock = lateView(() => import("./home_buy_card_block").then((m) => m.HomeBuyCardBlock));
 
 /** The home ride-pass card ("azu_card"): its shelf rows and, under them, the voucher strip. */
 export class RideHomeUserBuyCardVM extends RideHomeBaseVM<RideHomeUserBuyCardModel> {
@@ -56,10 +59,7 @@ export class RideHomeUserBuyCardVM extends RideHomeBaseVM<RideHomeUserBuyCardMod
     const hidden = <div data-testid="home-card-ride-pass" data-shown="false" hidden />;
     if (!model.visibility || !this.pageContext) return hidden;
     let card: ReactNode = null;
-    if (model.isShowBuyCard) {
-      this.buyCardWidget = new QVRideHomeUserBuyCardWidgetV2(this.pageContext, model, this.index);
-      card = this.buyCardWidget.getWidget();
-    }
+    if (model.isShowBuyCard) card = <BuyCardBlock vm={this} pageContext={this.pageContext} model={model} />;
     const voucher = model.isShowBuyVoucher
       ? this._getVoucherWidget(
           model.rightsPackages ?? [],

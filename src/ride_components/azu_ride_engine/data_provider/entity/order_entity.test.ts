@@ -43,9 +43,9 @@ describe("moped ride order", () => {
     expect(order.scanReqId).toBe("");
   });
 
-  it("writes the thirteen keys in order, unset as null, and never the digest", () => {
+  it("writes the thirteen keys in order, unset as null, and never the digest", async () => {
     const order = OrderEntity.parse({ rideGuid: "G", rideStatus: 1 });
-    OrderEntity.setJsonMd5(order, "{}");
+    await OrderEntity.setJsonMd5(order, "{}");
     const json = OrderEntity.toJson(order);
     expect(Object.keys(json)).toEqual([
       "bikeNo",
@@ -66,18 +66,18 @@ describe("moped ride order", () => {
     expect(json.rideStatus).toBe(1);
   });
 
-  it("digests the order text as lower-case MD5 of its UTF-8 bytes", () => {
+  it("digests the order text as lower-case MD5 of its UTF-8 bytes", async () => {
     const text = JSON.stringify({ rideGuid: "行程-1", bikeNo: "B1" });
     const order = OrderEntity.parse({});
-    OrderEntity.setJsonMd5(order, text);
+    await OrderEntity.setJsonMd5(order, text);
     const first = order.jsonMd5;
     expect(first).toBe(createHash("md5").update(text, "utf8").digest("hex"));
     const again = OrderEntity.parse({});
-    OrderEntity.setJsonMd5(again, text);
+    await OrderEntity.setJsonMd5(again, text);
     expect(again.jsonMd5).toBe(first);
-    OrderEntity.setJsonMd5(order, null);
+    await OrderEntity.setJsonMd5(order, null);
     expect(order.jsonMd5).toBe(first);
-    OrderEntity.setJsonMd5(order, "abc");
+    await OrderEntity.setJsonMd5(order, "abc");
     expect(order.jsonMd5).toBe("900150983cd24fb0d6963f7d28e17f72");
   });
 });

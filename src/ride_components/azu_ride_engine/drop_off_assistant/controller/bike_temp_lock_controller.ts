@@ -4,7 +4,7 @@ import { DataRequestApi } from "../../data_provider/data_request_api";
 import { isRidingCallBack } from "../../protocol/action_call_back";
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
 import { DropOffRequestApi } from "../drop_off_request_api";
-import { DropOffScene } from "../drop_off_scene_dispatcher";
+import { DropOffScene } from "../drop_off_scene";
 import { ActionControllerImpl } from "./action_controller_impl";
 import { engineIntervalsOf } from "./engine_timers";
 

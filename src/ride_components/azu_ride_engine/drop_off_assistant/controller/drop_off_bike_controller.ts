@@ -8,7 +8,8 @@ import type { RideOperateLock } from "../../qv_ride_operate_lock/ride_operate_lo
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
 import { QVRideRidingUbtManager } from "../../ubt/qv_ride_riding_ubt_manager";
 import { DropOffRequestApi } from "../drop_off_request_api";
-import { DropOffScene, LOCK_FAIL_TOAST } from "../drop_off_scene_dispatcher";
+import { DropOffScene } from "../drop_off_scene";
+import { LOCK_FAIL_TOAST } from "../drop_off_scene_dispatcher";
 import { ActionControllerImpl } from "./action_controller_impl";
 import { BikeTempLockController, type BikeTempLockOwner, bikeUnlockState } from "./bike_temp_lock_controller";
 import { DropOffBikeChecker } from "./drop_off_bike_checker";

@@ -12,7 +12,7 @@ import { unwrapNameValuePairs } from "../../qv_ride_operate_lock/name_value_pair
 import type { RideOperateLock } from "../../qv_ride_operate_lock/ride_operate_lock";
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
 import { QVRideRidingUbtManager } from "../../ubt/qv_ride_riding_ubt_manager";
-import { DropOffScene } from "../drop_off_scene_dispatcher";
+import { DropOffScene } from "../drop_off_scene";
 import { ActionControllerImpl } from "./action_controller_impl";
 
 type Json = Record<string, unknown>;

@@ -9,7 +9,7 @@ import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
 import { QVRideRidingUbtManager } from "../../ubt/qv_ride_riding_ubt_manager";
 import { DropOffRequestApi } from "../drop_off_request_api";
 import type { DropOffRequestConfig } from "../drop_off_request_config";
-import { DropOffScene } from "../drop_off_scene_dispatcher";
+import { DropOffScene } from "../drop_off_scene";
 import { ActionControllerImpl } from "./action_controller_impl";
 import { DropOffChecker } from "./drop_off_checker";
 import { RideTimerUtil } from "./ride_timer_util";

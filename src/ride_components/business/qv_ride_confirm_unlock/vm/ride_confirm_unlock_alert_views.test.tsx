@@ -64,7 +64,8 @@ describe("red-packet discount dialog", () => {
       }),
     );
     await flush();
-    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    // The dialog's view loads with its first show.
+    for (const text of shown) expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText(`${label}(3)`)).toBeTruthy();
   });
 
@@ -93,6 +94,9 @@ describe("red-packet discount dialog", () => {
           onConfirm: (close) => vm.guarded(close),
         }),
       );
+      // Its view loads with the first show (no timer involved): wait until it has drawn.
+      for (let i = 0; i < 200 && screen.queryByText("红包") === null; i++)
+        await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
       return onClose;
     };
     const wait = async (ms: number) => {

@@ -14,12 +14,8 @@ import { popupOutBizNo, type RideConfirmUnlockAlertModel } from "../model/ride_c
 import { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
 import { lastPost, postedApis, serverPosts, startPopupsHost } from "../sections_test_support";
 import { RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
-import {
-  familyCarLink,
-  giftItems,
-  RideConfirmUnlockAlertVM,
-  upgradeSheetTexts,
-} from "./ride_confirm_unlock_alert_vm";
+import { familyCarLink, giftItems, upgradeSheetTexts } from "./confirm_page_popups";
+import { RideConfirmUnlockAlertVM } from "./ride_confirm_unlock_alert_vm";
 
 let host: SimulatedHost;
 const shown: [string, ...unknown[]][] = [];
@@ -435,6 +431,8 @@ describe("unlock-tap checks", () => {
     await flush();
     const onContinue = vi.fn(() => order.push("unlock"));
     expect(await vm.unlockAlertCheck(vm.pageContext, onContinue)).toBe(false);
+    // The guide's code loads with its first show.
+    await vi.waitFor(() => expect(guide).toHaveBeenCalledTimes(1));
     // The guide's close control runs the close action, then the go action.
     const [, go, close] = guide.mock.calls[0];
     close();

@@ -1,17 +1,13 @@
 import { QVRideDeviceInfoProvider, VindlePermission } from "@app/platform";
-import { ActualPrice, KWRCardBuyingApis, PackageGroups, PackageItem } from "@buy_card";
 import { isIOS } from "@platform/device_platform";
 import { currentEngine } from "@ride_components/azu_ride_engine";
 import { RidePopupBean } from "@ride_components/business/qv_ride_home_auto_alert";
 import { LocationServiceResult, RideLocationService } from "@ride_platform/bridge_services";
-import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import type { ModelProvider, PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
-import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil, RideBikeService, RideMainFlowInfoService } from "@ride_platform/utils";
-import { CorvallinGuidAlertTool } from "@ride_platform/views";
-import { Debounce, kitImageUrl, LoadingToast, type OverlayContext, RidingBottomDialog, Toast } from "@ui_kit";
+import { Debounce, type OverlayContext } from "@ui_kit";
 import type { ReactNode } from "react";
 import { GUIDE_POPUP_CODE } from "../api/requests/ride_confirm_pop_api";
 import { RideConfirmUnlockBaseVM } from "../base/ride_confirm_unlock_base_vm";
@@ -20,23 +16,15 @@ import { RideConfirmUnlockDynamicReductiontInfoEvent } from "../event/ride_confi
 import { popupOutBizNo, RideConfirmUnlockAlertModel } from "../model/ride_confirm_unlock_alert_model";
 import type { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
 import { RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
-import { showAutoGainDiscountDialog } from "../widgets/auto_gain_discount_dialog";
-import { showTaskGroupDialog } from "../widgets/task_group_dialog";
+import { showAutoGainDiscountDialog } from "../widgets/auto_gain_discount_route";
 
 export const LOCATION_ALERT_CODE = 99;
 /** The guarded taps of the discount dialogs: a tap exactly this long after the last one is still too early. */
 export const TAP_GUARD_MS = 5000;
 export const ANDROID_PACKAGE_NAME = "com.quorvex.ride";
 export const IOS_BUNDLE_ID = "com.quorvex.ride.ios";
-/** The no-usable-card sheet's picture of a pass that cannot be used. */
-export const NO_USABLE_CARD_IMAGE = "/common/2c7e9b4d1a8f4e3b9c6d5a2f1e0b8c7d_card_unusable.png";
-const UPGRADE_BOX = "upgradeCardBox";
 
-const NOTHING = new Set([4101, 6001, 4107, 4108, 4109, 6007, 6008]);
-const ADJUST_NOTICE = new Set([4116, 6013]);
-const DISCOUNT = new Set([4114, 4115, 6011, 6012]);
 const USE_NOW_DISCOUNT = new Set([4115, 6012]);
-const NO_CARD = new Set([4117, 4118, 6014, 6015]);
 
 // Tracking never holds up or breaks a pop-up.
 const track = (report: Promise<unknown>): void => {
@@ -45,12 +33,6 @@ const track = (report: Promise<unknown>): void => {
 
 const nonEmpty = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== "";
-
-/** What a page-start pop-up did: counted as shown (its fatigue is reported), and the price notice. */
-interface Outcome {
-  shown: boolean;
-  adjust?: boolean;
-}
 
 /**
  * Which pop-ups the confirm-unlock page shows: one server pop-up at page start, the checks that
@@ -118,7 +100,8 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
     return new RideConfirmUnlockAlertModel(this.pageContext, this, this.businessType, bikeNo);
   }
 
-  private get pageCode(): number {
+  /** The page code of the pop-up queries and their fatigue. */
+  get pageCode(): number {
     return this.businessType !== 0 ? 204 : 104;
   }
 
@@ -129,6 +112,9 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
 
   /** The page-start run: at most one server pop-up, and always the price notice at the end. */
   async showAutoPopup(context: PageContext | null, adSource: string): Promise<void> {
+    // The pop-ups' code loads beside the query, ready when its answer comes.
+    const popups = import("./confirm_page_popups").then((m) => new m.ConfirmPagePopups(this));
+    popups.catch(() => {});
     let answer: RidePopupBean | null = null;
     let adjust = false;
     try {
@@ -137,7 +123,7 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
         if (answer) {
           const code = answer.popupCode ?? 0;
           track(RideConfirmUnlockAlertUbt.azuAlertExpose(this.businessType, code));
-          const outcome = await this.actOnCode(context, answer, code);
+          const outcome = await (await popups).actOnCode(context, answer, code);
           adjust = outcome.adjust === true;
           if (outcome.shown) this.reportFatigue(answer);
         }
@@ -171,10 +157,7 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
     return reply?.code === 0 ? (reply.data ?? null) : null;
   }
 
-  private reportFatigue(
-    answer: RidePopupBean,
-    extra: { expireTime?: string | null; eduScene?: string | null } = {},
-  ) {
+  reportFatigue(answer: RidePopupBean, extra: { expireTime?: string | null; eduScene?: string | null } = {}) {
     void ridePorts
       .updateFairFatigue({
         popupCode: answer.popupCode ?? 0,
@@ -186,298 +169,8 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
       .catch(() => {});
   }
 
-  private closePage(context: PageContext | null): void {
+  closePage(context: PageContext | null): void {
     QVRidePageRouter.popCurr(context);
-  }
-
-  private async actOnCode(
-    context: PageContext | null,
-    answer: RidePopupBean,
-    code: number,
-  ): Promise<Outcome> {
-    const bt = this.businessType;
-    const ext = answer.ext;
-    if (NOTHING.has(code)) return { shown: false };
-    if (ADJUST_NOTICE.has(code)) return { shown: false, adjust: true };
-    if (DISCOUNT.has(code)) {
-      this.autoGainDiscountAlert(context, answer, answer.title, answer.content, answer.subTitle, {
-        onClose: (close) =>
-          this.guarded(() => {
-            track(RideConfirmUnlockAlertUbt.autoGainDiscountAlertClick("azu_popup_x", code));
-            close();
-          }),
-        onConfirm: (close) =>
-          this.guarded(() => {
-            track(RideConfirmUnlockAlertUbt.autoGainDiscountAlertClick("azu_popup_click", code));
-            close();
-          }),
-      });
-      return { shown: true };
-    }
-    if (NO_CARD.has(code)) {
-      if (nonEmpty(ext?.buttonText)) this.showNoUsableCardSheet(context, answer, ext.buttonText);
-      return { shown: false };
-    }
-    switch (code) {
-      case 4100:
-      case 6000: {
-        const url = ext?.twNewUserEdu?.userEduUrl;
-        if (!nonEmpty(url)) {
-          ridePorts.gotoBeginnerGuidancePage(context, answer, this.pageCode, bt);
-          return { shown: false };
-        }
-        this.reportFatigue(answer, {
-          expireTime: ext?.noticeBody?.startTime ?? null,
-          eduScene: ext?.twNewUserEdu?.eduScene ?? null,
-        });
-        UriToPageUtil.goToNext(context, url);
-        return { shown: false };
-      }
-      case 4102:
-      case 6002:
-        ridePorts.interventionNoticeAlert(
-          context,
-          answer,
-          (text) => {
-            track(RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, code, text));
-            this.closePage(context);
-          },
-          (text) => void this.acceptNotice(answer, code, text),
-        );
-        return { shown: false };
-      case 4103:
-      case 6003:
-        ridePorts.cardRenewAlert(
-          context,
-          answer,
-          bt,
-          () => track(RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, code)),
-          () => track(RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code)),
-        );
-        return { shown: false };
-      case 4104:
-      case 6004:
-        ridePorts.taskSystemAlert(bt);
-        return { shown: true };
-      case 4105:
-        ridePorts.platformAdAlert(bt, 1);
-        return { shown: true };
-      case 4106:
-      case 6201:
-        ridePorts.fallingNewRedPacketAlert(bt, 1);
-        return { shown: true };
-      case 4110:
-      case 6009:
-        if (nonEmpty(answer.redirectUrl)) ridePorts.stationCloseAlert(answer.redirectUrl, context);
-        return { shown: true };
-      case 4111:
-        await ridePorts.gotoNoStoppingZone(context, answer).catch(() => {});
-        return { shown: true };
-      case 4112:
-      case 6010:
-        ridePorts.taskSystemPendingAlert(bt, 1);
-        return { shown: true };
-      case 4113:
-      case 6005:
-        ridePorts.outAreaAlert(context, answer, bt, () => this.stopRide(context));
-        return { shown: false };
-      case 4120: {
-        const link = familyCarLink(
-          ext?.familyCarUrl,
-          currentEngine()?.dataManager?.getBikeScanResultData()?.orderGuid,
-        );
-        if (link === null) return { shown: false };
-        ridePorts.familyCarAlert(context, link);
-        return { shown: true };
-      }
-      case 6006:
-        this.showTaskDialog(context, answer);
-        track(RideConfirmUnlockAlertUbt.taskGroupAlertExpose(bt, code));
-        return { shown: true };
-      case 104002:
-      case 204002:
-        return { shown: this.showUpgradeSheet(context, answer, code) };
-      case 104003:
-      case 204003:
-        return { shown: this.showGiftDialog(context, answer, code) };
-      case 104006:
-      case 204006:
-        return { shown: this.showNewUpgradeDialog(context, answer) };
-      default:
-        return { shown: false };
-    }
-  }
-
-  private async acceptNotice(answer: RidePopupBean, code: number, text: string): Promise<void> {
-    const bt = this.businessType;
-    track(RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code, text));
-    LoadingToast.startLoading(undefined, { toastContent: "" });
-    const reply = await ridePorts
-      .interventionNoticeConfirm(answer.ext?.noticeBody?.noticeGuid ?? "")
-      .catch(() => null)
-      .finally(() => LoadingToast.stopLoading());
-    if (reply?.code === 0) {
-      void ridePorts
-        .updateFairFatigue({
-          popupCode: answer.popupCode ?? (bt !== 0 ? 6002 : 4102),
-          pageCode: this.pageCode,
-          fairType: 1,
-          outBizNo: answer.outBizNo ?? "",
-        })
-        .catch(() => {});
-      return;
-    }
-    new Toast(reply?.message ?? "").show();
-  }
-
-  /** The bike out-of-area "暂不用车": leave the page and, on iOS, back to the host's scan page. */
-  private stopRide(context: PageContext | null): void {
-    this.closePage(context);
-    void new RideMainFlowInfoService().setScanSource("6");
-    if (isIOS()) UriToPageUtil.goToNext(null, appDeepLink("/moped/scan/code"));
-  }
-
-  /** The no-usable-card sheet: the answer's title and text, a picture, one button that closes it. */
-  private showNoUsableCardSheet(
-    context: PageContext | null,
-    answer: RidePopupBean,
-    buttonText: string,
-  ): void {
-    const sheet: RidingBottomDialog = new RidingBottomDialog(context, buttonText, {
-      mTitle: answer.title ?? "",
-      mContent: answer.subTitle ?? "",
-      mImage: kitImageUrl(NO_USABLE_CARD_IMAGE),
-      mImgScale: 0.336182,
-      firstBtnCallback: () => sheet.dismiss(),
-      cancelVisible: true,
-      cancelCallback: () => sheet.dismiss(),
-    });
-    sheet.show();
-  }
-
-  /** The task-group dialog: "立即领取" opens the answer's link, the close icon only closes. */
-  showTaskDialog(context: PageContext | null, answer: RidePopupBean): void {
-    const code = answer.popupCode ?? 0;
-    const dialog = showTaskGroupDialog({
-      title: answer.title ?? "",
-      content: answer.content ?? "",
-      image: nonEmpty(answer.img) ? answer.img : null,
-      onTake: () => {
-        track(RideConfirmUnlockAlertUbt.taskGroupAlertConfirmClick(code));
-        dialog.close();
-        UriToPageUtil.goToNext(context, answer.redirectUrl ?? "");
-      },
-      onClose: () => {
-        track(RideConfirmUnlockAlertUbt.taskGroupAlertCloseClick(code));
-        dialog.close();
-      },
-    });
-  }
-
-  /** The pass upgrade sheet; counted as shown only when it opened, so a sheet kept closed is offered again. */
-  private showUpgradeSheet(context: PageContext | null, answer: RidePopupBean, code: number): boolean {
-    const dto = answer.cardUpgradeDTO;
-    if (dto?.upgradeType !== 2 || !context) return false;
-    const sheet = upgradeSheetTexts(dto);
-    if (!sheet) return false;
-    const bt = this.businessType;
-    const upgradeFields = {
-      upgradePrice: sheet.price,
-      azu_card_id: dto.cardGuid ?? "",
-      upgradeType: "citycard",
-    };
-    const pageId = confirmPageOf(bt);
-    track(
-      MopedUbtDelegate.exposeEventTrack(
-        { moduleId: UPGRADE_BOX, contentId: UPGRADE_BOX, pageId, categoryId: "azu", exposureTimes: "1" },
-        { params: upgradeFields },
-      ),
-    );
-    ridePorts.cardUpgradeDialog(
-      context,
-      sheet.cityText,
-      sheet.titleLine,
-      () => {
-        track(RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, code));
-        ridePorts.closeCardUpgradeDialog();
-      },
-      () => {
-        track(
-          MopedUbtDelegate.clickEventTrack(pageId, "azu", UPGRADE_BOX, {
-            params: { buttonCopy: `支付${sheet.price}元立即升级`, ...upgradeFields },
-          }),
-        );
-        track(RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code));
-        const item = PackageItem.create({
-          packageGuid: dto.packageGuid ?? null,
-          cardGuid: dto.cardGuid ?? null,
-          showName: dto.cardName ?? null,
-          originPrice: sheet.price,
-          purchasePrice: sheet.price,
-          isSelected: false,
-          // A pass upgrade pays its price as the final price.
-          actualPrice: ActualPrice.create({ finalPrice: sheet.price }),
-        });
-        const group = PackageGroups.create({
-          shelfGuid: dto.packageGuid ?? null,
-          packages: [item],
-          businessType: code === 104002 ? 1 : 2,
-        });
-        void KWRCardBuyingApis.ridingPageBuyCard(
-          context,
-          () => {
-            ridePorts.closeCardUpgradeDialog();
-            new Toast("支付成功，可享受升级卡权益").show();
-            currentEngine()?.dataManager?.dataInit();
-          },
-          item,
-          group,
-          { category: 3, isShowSuccessPop: false },
-        );
-      },
-      sheet.price,
-    );
-    return true;
-  }
-
-  private showGiftDialog(context: PageContext | null, answer: RidePopupBean, code: number): boolean {
-    const details = answer.ext?.abPricePreferentialInfo?.details ?? [];
-    if (details.length === 0 || !context) return false;
-    const items = giftItems(details);
-    // Only a dialog that opened counts as shown: gifts of no known unit are offered again later.
-    if (items.length === 0) return false;
-    const bt = this.businessType;
-    track(RideConfirmUnlockAlertUbt.azuAlertExpose(bt, code));
-    ridePorts.showCardGiftListDialog(
-      context,
-      { items },
-      () => track(RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code, "收下去使用")),
-      () => track(RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, code)),
-    );
-    return true;
-  }
-
-  private showNewUpgradeDialog(context: PageContext | null, answer: RidePopupBean): boolean {
-    const dto = answer.newCardUpgradeDTO;
-    if (dto?.canUpgrade !== true || !context) return false;
-    const bike = this.businessType === 0;
-    ridePorts.cardUpgradeShowDialog({
-      context,
-      adSource: "0",
-      business: bike ? 1 : 2,
-      cardGuid: dto.cardGuid ?? "",
-      channelCode: bike ? "101031" : "102031",
-      withExtraButton: true,
-      fromConfirmUnlock: true,
-      actionType: "0",
-      currentRights: dto.currentRights ?? [],
-      packageGuid: dto.packageGuid ?? "",
-      upgradeRights: dto.upgradeRights ?? [],
-      subtitle: answer.subTitle ?? null,
-      uniqueCode: dto.uniqueCode ?? "",
-      upgradePrice: dto.upgradePrice ?? "",
-    });
-    return true;
   }
 
   /** The red-packet discount dialog, over the page; its button's timeout makes a guarded close. */
@@ -514,14 +207,16 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
     const entity = model?.confirmPop;
     const context = this.pageContext.destroyed ? null : this.pageContext;
     if (!model || entity?.popupCode !== GUIDE_POPUP_CODE || !context) return true;
-    void CorvallinGuidAlertTool.corvallinOpenLockGuid(
-      context,
-      () => {
-        onContinue();
-        track(RideConfirmUnlockUbt.ridePopupConfirmUnlockClick(GUIDE_POPUP_CODE));
-        void model.updatePopupFatigue(entity.outBizNo ?? "");
-      },
-      () => track(RideConfirmUnlockUbt.ridePopupConfirmUnlockCloseClick(GUIDE_POPUP_CODE)),
+    const goOn = () => {
+      onContinue();
+      track(RideConfirmUnlockUbt.ridePopupConfirmUnlockClick(GUIDE_POPUP_CODE));
+      void model.updatePopupFatigue(entity.outBizNo ?? "");
+    };
+    const closed = () => track(RideConfirmUnlockUbt.ridePopupConfirmUnlockCloseClick(GUIDE_POPUP_CODE));
+    // The guide's code loads with its first show; a guide that cannot load lets the unlock go on.
+    void import("./confirm_page_popups").then(
+      (m) => m.openLockGuide(context, goOn, closed),
+      () => goOn(),
     );
     track(RideConfirmUnlockUbt.ridePopupExposeEvent(GUIDE_POPUP_CODE));
     return false;
@@ -606,51 +301,4 @@ export async function deviceFields(): Promise<{
     operatingSystem: nonEmpty(info?.model) ? info.model : "Android",
     make: nonEmpty(info?.manufacturer) ? info.manufacturer : "Unknown",
   };
-}
-
-/** The family-car link with the ride's order (encoded); null when there is no link. */
-export function familyCarLink(
-  url: string | null | undefined,
-  orderGuid: string | null | undefined,
-): string | null {
-  if (!nonEmpty(url)) return null;
-  if (!nonEmpty(orderGuid)) return url;
-  return `${url}${url.includes("?") ? "&" : "?"}orderGuid=${encodeURIComponent(orderGuid)}`;
-}
-
-/** The upgrade sheet's texts; null when the remainder, card name, cities or price is missing. */
-export function upgradeSheetTexts(dto: NonNullable<RidePopupBean["cardUpgradeDTO"]>): {
-  titleLine: string;
-  cityText: string;
-  price: string;
-} | null {
-  const remainder = nonEmpty(dto.remainCardDays)
-    ? `剩余${dto.remainCardDays}天`
-    : nonEmpty(dto.remainCardTimes)
-      ? `剩余${dto.remainCardTimes}次`
-      : "";
-  const cityText = (dto.cityInfos ?? []).map((city) => city?.cityName ?? "").join("/");
-  const price = dto.actualPrice?.finalPrice ?? "";
-  const name = dto.cardName ?? "";
-  if (remainder === "" || name === "" || cityText === "" || `${price}` === "") return null;
-  return { titleLine: `【${name}】 ${remainder}`, cityText, price: `${price}` };
-}
-
-/** The gift lines by unit "1", "2" or "3"; other units are skipped. */
-export function giftItems(
-  details: readonly ({
-    unit?: string | null;
-    preferentialValue?: string | null;
-    preferentialDesc?: string | null;
-  } | null)[],
-): { values: [string | null, string | null, string | null]; name: string }[] {
-  const items: { values: [string | null, string | null, string | null]; name: string }[] = [];
-  for (const detail of details) {
-    const slot = ["1", "2", "3"].indexOf(detail?.unit ?? "");
-    if (slot < 0 || !detail) continue;
-    const values: [string | null, string | null, string | null] = [null, null, null];
-    values[slot] = detail.preferentialValue ?? null;
-    items.push({ values, name: detail.preferentialDesc ?? "" });
-  }
-  return items;
 }

@@ -5,12 +5,17 @@ import {
   type PageContext,
   type ViewContext,
 } from "@ride_platform/page_frame";
+import { lateView } from "@ride_platform/ports";
 import { NotificationEvent } from "@ride_platform/utils";
 import type { ReactNode } from "react";
 import { RideConfirmUnlockBaseVM } from "../base/ride_confirm_unlock_base_vm";
 import { PriceAdjustEvent } from "../event/price_adjust_event";
 import { RideConfirmUnlockPriceModel } from "../model/ride_confirm_unlock_price_model";
-import { RideConfirmUnlockPriceAdjustWidget } from "../widgets/ride_confirm_unlock_price_adjust_widget";
+
+// The strip's code loads when the page's pop-up run first asks for it.
+const PriceAdjustStrip = lateView(() =>
+  import("../widgets/ride_confirm_unlock_price_adjust_widget").then((m) => m.PriceAdjustStripView),
+);
 
 /** The price-adjust strip above the bottom card: shown after the page's pop-up run asked for it. */
 export class RideConfirmUnlockPriceVM extends RideConfirmUnlockBaseVM {
@@ -63,12 +68,12 @@ export class RideConfirmUnlockPriceVM extends RideConfirmUnlockBaseVM {
 function PriceStrip({ vm }: { vm: RideConfirmUnlockPriceVM }) {
   const model = useChangeNotifier(vm.priceModel);
   if (model.show !== true) return null;
-  const strip = new RideConfirmUnlockPriceAdjustWidget(
-    vm.pageContext,
-    model.data,
-    vm.businessType,
-    vm.acknowledge,
-    vm.acknowledge,
+  return (
+    <PriceAdjustStrip
+      pageContext={vm.pageContext}
+      data={model.data}
+      businessType={vm.businessType}
+      onAcknowledge={vm.acknowledge}
+    />
   );
-  return strip.build();
 }

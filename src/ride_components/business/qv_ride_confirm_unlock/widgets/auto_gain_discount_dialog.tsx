@@ -1,6 +1,6 @@
 import { ridePorts } from "@ride_platform/ports";
 import { RedButtonWithTimer } from "@ride_platform/views";
-import { argb, DEFAULT_BARRIER_COLOR, kitImageUrl, ModalRoute, pressable, useScreenSize } from "@ui_kit";
+import { argb, kitImageUrl, pressable, useScreenSize } from "@ui_kit";
 import { PlainNetworkImage } from "@ui_kit/cached_image";
 import { LottiePlayer } from "@ui_kit/lottie";
 import { useEffect, useRef, useState } from "react";
@@ -24,20 +24,8 @@ export interface AutoGainDiscountDialogOptions {
   onTimeout: () => void;
 }
 
-/** Opens the red-packet discount dialog over the page; only its own controls close it. */
-export function showAutoGainDiscountDialog(options: AutoGainDiscountDialogOptions): ModalRoute {
-  return new ModalRoute({
-    barrierColor: DEFAULT_BARRIER_COLOR,
-    barrierDismissible: false,
-    // The back key still leaves, as it does every dialog.
-    closesOnBack: true,
-    transition: "fade",
-    transitionMs: 150,
-    builder: () => <AutoGainDiscountDialog {...options} />,
-  }).open();
-}
-
-function AutoGainDiscountDialog(props: AutoGainDiscountDialogOptions) {
+/** The red-packet discount dialog's view; `showAutoGainDiscountDialog` opens it over the page. */
+export function AutoGainDiscountDialog(props: AutoGainDiscountDialogOptions) {
   const { width: W, height: H } = useScreenSize();
   return (
     <div

@@ -139,3 +139,26 @@ function PriceAdjustStrip({ widget }: { widget: RideConfirmUnlockPriceAdjustWidg
     </div>
   );
 }
+
+export interface PriceAdjustStripProps {
+  pageContext: PageContext | null;
+  data: RidePopupBean | null;
+  businessType: number;
+  onAcknowledge: () => void;
+}
+
+/** The strip as a view, for a page that loads it when the pop-up run first asks for it. */
+export function PriceAdjustStripView({
+  pageContext,
+  data,
+  businessType,
+  onAcknowledge,
+}: PriceAdjustStripProps) {
+  return new RideConfirmUnlockPriceAdjustWidget(
+    pageContext,
+    data,
+    businessType,
+    onAcknowledge,
+    onAcknowledge,
+  ).build();
+}

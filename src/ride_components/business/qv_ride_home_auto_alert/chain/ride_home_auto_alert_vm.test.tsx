@@ -19,6 +19,7 @@ import { LoadingToast } from "@ui_kit";
 import { mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RideAlertStateManager } from "../alert/ride_alert_state_manager";
+import { RidePopupBean } from "../bean/ride_popup_bean";
 import { registerRidePopupBeans } from "../bean/ride_popup_beans";
 import { RideHomeAutoAlertVM } from "./ride_home_auto_alert_vm";
 
@@ -419,6 +420,17 @@ describe("the short-ride fault question", () => {
     await act(() => idle());
     expect(screen.getByText("感谢你的反馈")).toBeTruthy();
     expect(jumps()).toEqual([]);
+  });
+  it.each([
+    ["a page still open shows it", false, 1],
+    ["a page gone before its code is in shows nothing", true, 0],
+  ])("the question asked directly: %s", async (_name, gone, shown) => {
+    const vm = new RideHomeAutoAlertVM(context);
+    const bean = RidePopupBean.parse(HOME_POPUP_ANSWERS["1010"]);
+    vm.showShortOrderAlert(bean, "", "8800123", "ride-short-1");
+    context.destroyed = gone;
+    await act(() => idle());
+    expect(screen.queryAllByText("有故障")).toHaveLength(shown);
   });
 });
 

@@ -3,10 +3,8 @@ import { BusinessMode, PageMode, RideHomeEvent } from "@ride_components/business
 import { MopedNativeChannelDelegate } from "@ride_platform/bridge_services";
 import { appDeepLink, QVRideRidingSkipUtils, UriToPageUtil } from "@ride_platform/links";
 import { type ModelProvider, type PageContext, QVBaseVM } from "@ride_platform/page_frame";
-import { AzuButtonGroup, AzuPopupWindow } from "@ui_kit";
 import type { ReactNode } from "react";
 import { RideAlertStateManager } from "../alert/ride_alert_state_manager";
-import { RideCommonAlertTool } from "../alert/ride_common_alert_tool";
 import { RideCommonusinessAlert } from "../alert/ride_commonusiness_alert";
 import { RideHomeAutoAlertApi } from "../api/ride_home_auto_alert_api";
 import { RidePopupBean } from "../bean/ride_popup_bean";
@@ -23,15 +21,16 @@ import {
   popupOutBizNo,
   reportFairFatigue,
 } from "./chain_steps";
-import { showInterventionNotice } from "./intervention_notice";
 import { ReportFaultUtils } from "./report_fault_utils";
+
+// The chain's pop-ups load when a step shows one.
+const alertTool = () => import("../alert/ride_common_alert_tool").then((m) => m.RideCommonAlertTool);
+const interventionNotice = () => import("./intervention_notice");
+const shortRideQuestion = () => import("./short_ride_question");
 
 export const ANDROID_CHAIN_WAIT_MS = 350;
 export const HOME_CHANNEL_CODES = [101002, 102002] as const;
 export const HOME_AD_SOURCE = "NewUserReg_twoWheelHome";
-export const HAS_FAULT_TEXT = "有故障";
-export const NO_FAULT_TEXT = "无故障";
-export const NO_FAULT_TOAST = "感谢你的反馈";
 /** The short-ride question's report entrance. */
 export const SHORT_RIDE_REPORT_ENTRANCE = 7;
 
@@ -130,7 +129,7 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
   private async locationFuture(): Promise<void> {
     if ((await permissionStatus("location")) !== "denied") return;
     if ((await permissionStatus("location")) !== "denied") return;
-    RideCommonAlertTool.locationAuthorizationAlert(this.pageContext);
+    this.showLater(alertTool, (tool) => tool.locationAuthorizationAlert(this.pageContext));
   }
 
   async getHomeQueryPopup(): Promise<boolean> {
@@ -197,7 +196,7 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
         return true;
       case 1006:
       case 5507:
-        RideCommonAlertTool.taskSystemAlert(business);
+        this.showLater(alertTool, (tool) => tool.taskSystemAlert(business));
         return true;
       case 1007:
       case 5500:
@@ -206,11 +205,11 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
         return true;
       case 1008:
       case 5509:
-        RideCommonAlertTool.fallingNewRedPacketAlert(business, 0);
+        this.showLater(alertTool, (tool) => tool.fallingNewRedPacketAlert(business, 0));
         return true;
       case 1009:
       case 5508:
-        RideCommonAlertTool.platformAdAlert(business, 0);
+        this.showLater(alertTool, (tool) => tool.platformAdAlert(business, 0));
         return true;
       case 1010:
         this.askShortRideFault();
@@ -221,12 +220,22 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
         return true;
       case 1013:
       case 5512:
-        RideCommonAlertTool.taskSystemPendingAlert(business, 0);
+        this.showLater(alertTool, (tool) => tool.taskSystemPendingAlert(business, 0));
         return true;
       default:
         // 1011, 5510, 5506 and any unknown code: nothing here, the location step goes on.
         return false;
     }
+  }
+
+  /** Shows a pop-up once its code is in, unless the page went meanwhile. */
+  private showLater<T>(load: () => Promise<T>, show: (code: T) => void): void {
+    load().then(
+      (code) => {
+        if (!this.isPageDestroy()) show(code);
+      },
+      (error: unknown) => console.error(error),
+    );
   }
 
   private gainQualify(qualifyType: string): void {
@@ -261,43 +270,18 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
     bikeNo: string,
     orderGuid: string,
   ): void {
-    const code = popupCodeOf(bean);
-    const context = this.pageContext;
-    let window: AzuPopupWindow | null = null;
-    const group = new AzuButtonGroup(
-      () => {
-        if (faultLink !== "") {
-          void ReportFaultUtils.jumpNewH5ReportPage(context, faultLink);
-        } else {
-          UriToPageUtil.goToNext(
-            context,
-            appDeepLink("/report_fault", { bikeNo, rideGuid: orderGuid, reportNode: "2", entry: "2" }),
-          );
-        }
-        window?.dismiss();
-        RideHomeAutoAlertUbt.azuAlertConfirmClick(code, PageMode.normal).catch(() => {});
-      },
-      HAS_FAULT_TEXT,
-      {
-        buttonCount: 2,
-        secondBtnText: NO_FAULT_TEXT,
-        secondBtnCallback: () => {
-          pageToast(context, NO_FAULT_TOAST);
-          window?.dismiss();
-          RideHomeAutoAlertUbt.azuAlertCancelClick(code, PageMode.normal).catch(() => {});
-        },
-      },
+    this.showLater(shortRideQuestion, (m) =>
+      m.showShortRideQuestion(this.pageContext, bean, faultLink, bikeNo, orderGuid),
     );
-    window = new AzuPopupWindow(group, bean?.title ?? "", { bodyImage: bean?.img ?? "" });
-    window.show(context.context);
   }
 
   private showInterventionNoticeAlert(): void {
-    showInterventionNotice({
+    const options = {
       context: this.pageContext,
       bean: this.popupBean,
       pageMode: PageMode.normal,
       pageCode: () => this.pageCode,
-    });
+    };
+    this.showLater(interventionNotice, (m) => m.showInterventionNotice(options));
   }
 }

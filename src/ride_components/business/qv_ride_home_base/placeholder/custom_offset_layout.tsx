@@ -27,8 +27,20 @@ export function CustomOffsetLayout({ offset, child }: { offset: Offset; child?: 
     return <div data-offset-layout style={{ width: "100%", height: "100%" }} />;
   }
   return (
-    <div data-offset-layout style={{ display: "flow-root", width: "max-content", overflow: "visible" }}>
-      <div style={{ marginRight: -Math.abs(offset.dx), marginBottom: -Math.abs(offset.dy) }}>{child}</div>
+    // Both positioned, as an absolutely placed child was: what follows paints over the child.
+    <div
+      data-offset-layout
+      style={{ position: "relative", display: "flow-root", width: "max-content", overflow: "visible" }}
+    >
+      <div
+        style={{
+          position: "relative",
+          marginRight: -Math.abs(offset.dx),
+          marginBottom: -Math.abs(offset.dy),
+        }}
+      >
+        {child}
+      </div>
     </div>
   );
 }

@@ -7,13 +7,19 @@ import {
   shimmerFromColors,
 } from "@ride_components/business/qv_ride_home_base";
 import type { PageContext, ViewContext } from "@ride_platform/page_frame";
+import { lateView } from "@ride_platform/ports";
 import type { ReactNode } from "react";
 import type { RideHomeQuickKitItemModel } from "../api/beans/home_quick_kit_response";
-import { HomeQuickKitDefaultCallback } from "../impl/home_quick_kit_default_callback";
 import { RideHomeQuickKitModel } from "../model/ride_home_quick_kit_model";
-import { NewBikeHomeQuickKitView, NewMopedHomeQuickKitView } from "../widget/new_home_quick_kit_view";
 
 const PLACEHOLDER_SLOTS = ["0", "1", "2", "3", "4"];
+
+// The entry rows and the taps load with the first entries the reply names.
+const rowView = () => import("../widget/new_home_quick_kit_view");
+const NewBikeHomeQuickKitView = lateView(() => rowView().then((m) => m.NewBikeHomeQuickKitView));
+const NewMopedHomeQuickKitView = lateView(() => rowView().then((m) => m.NewMopedHomeQuickKitView));
+const tapAction = () =>
+  import("../impl/home_quick_kit_default_callback").then((m) => m.HomeQuickKitDefaultCallback);
 
 /** The quick kit near the top of the home column; not ordered by the server, shown whenever it has entries. */
 export class RideNewHomeQuickKitVM extends RideHomeBaseVM<RideHomeQuickKitModel> {
@@ -41,14 +47,19 @@ export class RideNewHomeQuickKitVM extends RideHomeBaseVM<RideHomeQuickKitModel>
   override userLogin(_tab: RideHomeEvent): void {
     const item = this.pendingItem;
     if (!item || !this.context || item.needLogin !== 1 || !this.model) return;
-    void HomeQuickKitDefaultCallback.defaultAction(this.pageContext, this.model.businessMode, item);
+    const context = this.pageContext;
+    const mode = this.model.businessMode;
+    void tapAction().then((callback) => callback.defaultAction(context, mode, item));
     this.pendingItem = null;
   }
 
   onTapItem(item: RideHomeQuickKitItemModel): void {
     this.pendingItem = item;
     const mode = this.model?.businessMode ?? BusinessMode.bike;
-    HomeQuickKitDefaultCallback.defaultAction(this.pageContext, mode, item).catch(() => {});
+    const context = this.pageContext;
+    tapAction()
+      .then((callback) => callback.defaultAction(context, mode, item))
+      .catch(() => {});
   }
 
   createHomeConsumer(_context: ViewContext, model: RideHomeQuickKitModel): ReactNode {

@@ -223,6 +223,8 @@ describe("the red-packet switch", () => {
     expect(types.map((t) => t.showType)).toEqual(["SHOW_BIKE_REDPACKET_MODE", "SHOW_BIKE_NORMAL_MODE"]);
     expect(bikeSwitches.map((e) => e.isRedPacketMode)).toEqual([false, true, false]);
     expect(modes()).toEqual([{ mode: false }, { mode: true }, { mode: false }]);
+    // The pop-up's view loads with its first show.
+    await act(() => vi.dynamicImportSettled());
     expect(screen.getAllByText(RED_PACKET_POPUP_TITLE)).toHaveLength(1);
   });
 

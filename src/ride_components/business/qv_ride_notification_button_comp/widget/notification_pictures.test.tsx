@@ -87,6 +87,8 @@ describe("the notification lines' pictures", () => {
     mountOverlay();
     fillNotificationNeighbourPorts();
     act(() => ridePorts.showSuperZoneBleDialog({ context: { context: {} } as never }));
+    // The dialog's view loads with its first show.
+    await act(() => vi.dynamicImportSettled());
     await flushOverlay();
     const illustration = mopedAsset(SUPER_ZONE_IMAGE);
     expect(illustration).not.toBeNull();

@@ -47,6 +47,14 @@ function reportRidingDialog(shown: boolean): void {
   currentEngine()?.updateShowRidingDialog(shown);
 }
 
+/** The controller's own status card, made with it (the riding page makes it before this code is in). */
+export function ownStatusCard(pageContext: PageContext): SwitchLockStatus {
+  const own = new SwitchLockStatusHolder();
+  own.pageContext = pageContext;
+  void own._statusCard;
+  return own;
+}
+
 /** The count-down's buttons and its end, for one kind of count-down. */
 export class ActionClickListener implements OnCountDownClickListener {
   constructor(
@@ -100,10 +108,8 @@ export class DropOffLoadingControllerVM implements DropOffLoadingController {
     pageContext: PageContext,
     readonly mContext: OverlayContext | null,
     readonly mSwitchLock: SwitchLockStatus | null,
+    own: SwitchLockStatus = ownStatusCard(pageContext),
   ) {
-    const own = new SwitchLockStatusHolder();
-    own.pageContext = pageContext;
-    void own._statusCard;
     this.mSwitchLockStatus = own;
   }
 

@@ -385,6 +385,8 @@ async function feeDialog(check: Record<string, unknown>, bottom?: string) {
   const listener = new ActionClick(vm);
   const top = vm.topText();
   await act(() => vm.showEBikeDialog("接受并还车", bottom ?? vm.bottomText(), "", listener, "", "标题", top));
+  // The dialog's view loads with its first show.
+  await act(() => vi.dynamicImportSettled());
   await flushOverlay();
   return { ...engine, vm };
 }

@@ -18,7 +18,7 @@ import {
 } from "@ride_components/business/qv_ride_home_user_buy_card";
 import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
-import { ridePorts } from "@ride_platform/ports";
+import { lateView, ridePorts } from "@ride_platform/ports";
 import { confirmPageOf } from "@ride_platform/ubt";
 import { numberOrZero } from "@ride_platform/utils";
 import { DEFAULT_BARRIER_COLOR, LoadingToast, ModalRoute, TextToast } from "@ui_kit";
@@ -44,7 +44,11 @@ import {
 import { RideConfirmUnlockMarketDataEvent } from "../../event/ride_confirm_unlock_market_event";
 import { RideConfirmUnlockCardUbt } from "../../ubt/ride_confirm_unlock_card_ubt";
 import { afterNextFrame } from "../../utils/after_next_frame";
-import { QvRideBuyCardSuccessPop } from "../../widgets/v4/qv_ride_buy_card_success_pop";
+
+// The success sheet's code loads with the first purchase that shows it.
+const QvRideBuyCardSuccessPop = lateView(() =>
+  import("../../widgets/v4/qv_ride_buy_card_success_pop").then((m) => m.QvRideBuyCardSuccessPop),
+);
 
 export const SORT_API = "user.quendel.unlock.sort";
 export const CARD_HEIGHT = 113;

@@ -6,6 +6,7 @@ import {
   usePageContext,
   type ViewContext,
 } from "@ride_platform/page_frame";
+import { lateView } from "@ride_platform/ports";
 import { RCUMemberCaseState } from "@ride_platform/utils";
 import { type ReactNode, useEffect, useState } from "react";
 import type { RideConfirmUnlockCardModel } from "../../base/ride_confirm_unlock_base_model";
@@ -16,7 +17,11 @@ import {
   RideConfirmUnlockCardMemberModel,
 } from "../../model/card_component/ride_confirm_unlock_card_member_model";
 import { RideConfirmUnlockMemberUbt } from "../../ubt/ride_confirm_unlock_member_ubt";
-import { RideConfirmUnlockMemberWidgetV3 } from "../../widgets/ride_confirm_unlock_member_widget_v3";
+
+// The strip's code loads when the member answer first shows it.
+const RideConfirmUnlockMemberWidgetV3 = lateView(() =>
+  import("../../widgets/ride_confirm_unlock_member_widget_v3").then((m) => m.RideConfirmUnlockMemberWidgetV3),
+);
 
 /** The member strip of the confirm-unlock card. */
 export class RideConfirmUnlockCardMemberVM extends RideConfirmUnlockBaseVM {

@@ -21,7 +21,6 @@ import {
   QVRollingTextAnim,
   RideBonusUtils,
   RideNetworkImage,
-  showDynamicPricingAbDistountDialog,
 } from "@ride_platform/views";
 import { AzuButtonGroup, AzuPopupWindow, argb, kitImageUrl, pressable, useScreenSize } from "@ui_kit";
 import { measureText } from "@ui_kit/style";
@@ -142,16 +141,27 @@ export class RideConfirmUnlockCardNewBikeInfoVM extends RideConfirmUnlockBaseVM 
       return;
     }
     const promotions = market?.promotionList ?? [];
+    // The dialog's code loads beside the rule request, on the first tap.
+    const dialog = import("./bike_info_price_dialog").then(
+      (m) => m.showBadgePriceDialog,
+      (error: unknown) => {
+        console.error(error);
+        return null;
+      },
+    );
     if (model.useAbPriceRule === 1) {
-      const reply = await RideConfirmUnlockApi.AbPriceInfoRequest(rideGuid).catch(() => null);
-      if (!reply) return;
+      const [reply, showDynamicPricingAbDistountDialog] = await Promise.all([
+        RideConfirmUnlockApi.AbPriceInfoRequest(rideGuid).catch(() => null),
+        dialog,
+      ]);
+      if (!reply || !showDynamicPricingAbDistountDialog) return;
       showDynamicPricingAbDistountDialog(promotions, context, {
         priceSkipUrl: model.billingRuleUrl,
         abRuleData: reply.data,
       });
       return;
     }
-    showDynamicPricingAbDistountDialog(promotions, context, { priceSkipUrl: model.billingRuleUrl });
+    (await dialog)?.(promotions, context, { priceSkipUrl: model.billingRuleUrl });
   }
 }
 

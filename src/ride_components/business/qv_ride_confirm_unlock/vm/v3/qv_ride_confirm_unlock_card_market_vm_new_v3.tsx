@@ -6,7 +6,7 @@ import {
   type PageContext,
   type ViewContext,
 } from "@ride_platform/page_frame";
-import { type BuyVoucherView, ridePorts } from "@ride_platform/ports";
+import { type BuyVoucherView, lateView, ridePorts } from "@ride_platform/ports";
 import { confirmPageOf } from "@ride_platform/ubt";
 import type { ReactNode } from "react";
 import { SORT_TASK, SORT_TWO_WHEEL_CARD } from "../../api/beans/qv_ride_confirm_unlock_card_sort";
@@ -15,8 +15,12 @@ import type { RideConfirmUnlockCardModel } from "../../base/ride_confirm_unlock_
 import { RideConfirmUnlockBaseVM } from "../../base/ride_confirm_unlock_base_vm";
 import { RideConfirmUnlockMarketDataEvent } from "../../event/ride_confirm_unlock_market_event";
 import { RideConfirmUnlockCardNewMarketModelV3 } from "../../model/v3/qv_ride_confirm_unlock_card_new_market_model_v3";
-import { QvConfirmBuyCardV4 } from "../../widgets/v4/confirm_buy_card_v4";
 import { RideConfirmUnlockOpenVM } from "../ride_confirm_unlock_open_vm";
+
+// The pass block's code loads when the server's block order first names it.
+const QvConfirmBuyCardV4 = lateView(() =>
+  import("../../widgets/v4/confirm_buy_card_v4").then((m) => m.QvConfirmBuyCardV4),
+);
 
 /** The market of passes and vouchers of the confirm-unlock card, in the server's block order. */
 export class RideConfirmUnlockCardNewMarketVMV3 extends RideConfirmUnlockBaseVM {

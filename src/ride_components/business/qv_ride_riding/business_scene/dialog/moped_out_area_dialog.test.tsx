@@ -69,6 +69,8 @@ async function outArea(options: Partial<Parameters<QVMopedOutAreaDialog["showDia
       ...options,
     });
   });
+  // The pop-up's view loads with its first show.
+  await act(() => vi.dynamicImportSettled());
   await flushOverlay();
   return { dialog, callback, command, opened };
 }

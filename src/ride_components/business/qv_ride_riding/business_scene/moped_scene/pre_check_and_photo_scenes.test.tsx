@@ -125,6 +125,7 @@ describe("MopedAiTakePhotoVM", () => {
     const again = new MopedAiTakePhotoVM();
     again.context = CONTEXT;
     await act(async () => again.start());
+    await idle();
     await flushOverlay();
     expect(shown).toHaveBeenCalledTimes(1);
   });

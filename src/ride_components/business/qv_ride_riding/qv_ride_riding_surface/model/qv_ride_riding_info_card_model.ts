@@ -52,11 +52,11 @@ import {
   RideRidingSkinsEvent,
 } from "../event/riding_page_events";
 import { RidingSurfacePageObs } from "../page/riding_surface_page_obs";
-import { RideRidingAlertUbt } from "../ubt/ride_riding_alert_ubt";
+import { lateAlertUbt } from "../ubt/late_riding_alert_ubt";
 import { RideRidingCardUbt } from "../ubt/ride_riding_card_ubt";
 import { RideRidingSurfaceUbt } from "../ubt/ride_riding_surface_ubt";
 import { RidingActionCallBack } from "./riding_action_call_back";
-import { RidingActions } from "./riding_actions";
+import type { RidingActions } from "./riding_actions";
 import { RidingPopups } from "./riding_popups";
 import { RIDING_IMAGES, returnParkLottieUrl, ridingImageUrl } from "./riding_resources";
 
@@ -92,6 +92,31 @@ function log(message: string): void {
 const quiet = (task: Promise<unknown> | undefined) => {
   task?.catch(() => {});
 };
+
+// The rider's actions and their pop-ups load with the first tap on one.
+let actions: typeof RidingActions | null = null;
+let actionsLoading: Promise<typeof RidingActions> | null = null;
+
+/** Runs an action at once when its code is in, else once it is; a failed load is tried again next tap. */
+function withActions<T>(act: (a: typeof RidingActions) => T): Promise<Awaited<T>> {
+  if (actions) return Promise.resolve(act(actions));
+  actionsLoading ??= import("./riding_actions").then(
+    (m) => {
+      actions = m.RidingActions;
+      return actions;
+    },
+    (error: unknown) => {
+      actionsLoading = null;
+      throw error;
+    },
+  );
+  return actionsLoading.then(act) as Promise<Awaited<T>>;
+}
+
+/** An action nobody waits for: a failure is only logged. */
+function runAction(name: string, act: (a: typeof RidingActions) => void): void {
+  withActions(act).catch((error: unknown) => log(`${name}: ${String(error)}`));
+}
 
 /** What the model runs on that tests and labs replace. */
 export interface RidingInfoCardOptions {
@@ -690,6 +715,8 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
       this.parkLottieBytes = bytes;
       if (bytes.length > 0 && !this.finished) {
         this.parkLottie = URL.createObjectURL(new Blob([bytes], { type: "application/json" }));
+        // The pop-up that plays it loads beside it: opened later, it would cover what opened after it.
+        RidingPopups.preloadParkPopup();
       }
       return bytes;
     } catch (error) {
@@ -804,38 +831,38 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
       cancelCallback: close,
     });
     popup.show(this.pageContext ?? undefined);
-    quiet(RideRidingAlertUbt.corvallinTipExpose());
+    quiet(lateAlertUbt("corvallinTipExpose"));
     quiet(RideCommonTool.saveCount(CORVALLIN_TIP_COUNT_KEY, count + 1));
   }
 
   // The rider's actions (return, temporary lock, change of vehicle, position check, helmet).
 
   dropOff(text: string, options: { isNewStyle?: boolean; isTempLock?: boolean } = {}): Promise<void> {
-    return RidingActions.dropOff(this, text, options);
+    return withActions((a) => a.dropOff(this, text, options));
   }
 
   tempLock(type: number, text: string): void {
-    RidingActions.tempLock(this, type, text);
+    runAction("tempLock", (a) => a.tempLock(this, type, text));
   }
 
   changeBikeUse(type: number): Promise<void> {
-    return RidingActions.changeBikeUse(this, type);
+    return withActions((a) => a.changeBikeUse(this, type));
   }
 
   changeMoped(): void {
-    RidingActions.changeMoped(this);
+    runAction("changeMoped", (a) => a.changeMoped(this));
   }
 
   fixBikeType(type: number, action: () => void): void {
-    RidingActions.fixBikeType(this, type, action);
+    runAction("fixBikeType", (a) => a.fixBikeType(this, type, action));
   }
 
   positionCheck(): Promise<void> {
-    return RidingActions.positionCheck(this);
+    return withActions((a) => a.positionCheck(this));
   }
 
   helmetAction(buttonText: string, helmetStatus: number | null): void {
-    RidingActions.helmetAction(this, buttonText, helmetStatus);
+    runAction("helmetAction", (a) => a.helmetAction(this, buttonText, helmetStatus));
   }
 
   async bikeHelperJump(): Promise<void> {

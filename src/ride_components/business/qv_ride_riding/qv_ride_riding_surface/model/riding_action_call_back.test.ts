@@ -329,11 +329,11 @@ describe("a success in the background", () => {
 });
 
 describe("the info model and the call-back", () => {
-  it("a failed return starts the lock-failure scene and shows no success", () => {
+  it("a failed return starts the lock-failure scene and shows no success", async () => {
     const s = setUp(moped());
     const start = vi.spyOn(DropOffLockFailVM.prototype, "start").mockImplementation(() => {});
     s.callBack.callBack(new ActionResponse({ isSuccess: false, errorCode: "1001", errorMsg: "关锁失败" }));
-    expect(start).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
     expect(s.completions).toEqual([]);
   });
 

@@ -13,16 +13,16 @@ import {
   RideSPUtil,
   type RidingActionCallBack as RidingCallBackContract,
   type SceneVMDispatcher as SceneDispatcherContract,
+  SwitchLockStatus,
   XWRideBizType,
 } from "@ride_components/azu_ride_engine";
 import { JumpToUnPayPage } from "@ride_components/business/qv_ride_notification_button_comp";
 import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
+import type { PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { openLinkInHost, QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
-import { AzuNativeToast } from "@ui_kit";
-import { DropOffLoadingControllerVM } from "../../business_scene/drop_off_loading_controller_vm";
-import { DropOffLockFailVM } from "../../business_scene/drop_off_lock_fail_vm";
+import { AzuNativeToast, type OverlayContext } from "@ui_kit";
 import type { SceneVMDispatcher } from "../../business_scene/scene_vm_dispatcher";
 import { RideRidingSurfaceApi } from "../api/requests/ride_riding_surface_api";
 import { nextIdentityHash } from "../page/identity_hash";
@@ -93,6 +93,57 @@ export class LateSceneDispatcher implements SceneDispatcherContract {
   }
 }
 
+// The return's progress views (loading, count-downs, lock failure) load with the first code the
+// engine reports.
+const loadLoading = () => import("../../business_scene/drop_off_loading_controller_vm");
+const loadLockFail = () => import("../../business_scene/drop_off_lock_fail_vm");
+
+type LoadingArgs = [PageContext, OverlayContext | null, SwitchLockStatus | null];
+
+/** Hands each call, in order, to the loading controller once its code is in. */
+export class LateLoadingController implements DropOffLoadingController {
+  private controller: Promise<DropOffLoadingController> | null = null;
+  /** The controller's own status card is made at once, as the controller made it. */
+  private readonly own: SwitchLockStatus;
+
+  constructor(private readonly args: LoadingArgs) {
+    const own = new SwitchLockStatus();
+    own.pageContext = args[0];
+    void own._statusCard;
+    this.own = own;
+  }
+
+  private run(name: string, call: (controller: DropOffLoadingController) => void): void {
+    this.controller ??= loadLoading().then(
+      (m) => new m.DropOffLoadingControllerVM(...this.args, this.own),
+      (error: unknown) => {
+        this.controller = null;
+        throw error;
+      },
+    );
+    this.controller.then(call, (error: unknown) => log(`loading ${name}: ${String(error)}`));
+  }
+
+  start(code: number): void {
+    this.run(`start ${code}`, (c) => c.start(code));
+  }
+  showTempBikelockSuccessDialog(): void {
+    this.run("showTempBikelockSuccessDialog", (c) => c.showTempBikelockSuccessDialog());
+  }
+  showTempBikeUnlockSuccessDialog(): void {
+    this.run("showTempBikeUnlockSuccessDialog", (c) => c.showTempBikeUnlockSuccessDialog());
+  }
+  showTempBikeUnlockLoadingDialog(): void {
+    this.run("showTempBikeUnlockLoadingDialog", (c) => c.showTempBikeUnlockLoadingDialog());
+  }
+  showBikeTempDialog(): void {
+    this.run("showBikeTempDialog", (c) => c.showBikeTempDialog());
+  }
+  cancelBikeTempDialog(): void {
+    this.run("cancelBikeTempDialog", (c) => c.cancelBikeTempDialog());
+  }
+}
+
 /**
  * The riding page's receiver of the engine's results: a finished return shows the success card,
  * opens the ride-over page and closes the riding page; a failed one shows the lock failure. A
@@ -116,7 +167,7 @@ export class RidingActionCallBack implements RidingCallBackContract {
     const context = pageContext?.context ?? null;
     if (pageContext && context) {
       this.sceneDispatcher = new LateSceneDispatcher([context, pageContext]);
-      this.loadingController = new DropOffLoadingControllerVM(pageContext, context, model.mSwitchLockStatus);
+      this.loadingController = new LateLoadingController([pageContext, context, model.mSwitchLockStatus]);
     } else {
       this.sceneDispatcher = idleDispatcher;
       this.loadingController = idleLoading;
@@ -144,11 +195,11 @@ export class RidingActionCallBack implements RidingCallBackContract {
       });
       this._dropOffSuccess();
     } else {
-      try {
-        new DropOffLockFailVM(this.viewContext, this.slotModel.mSwitchLockStatus, response).start();
-      } catch (error) {
-        log(`lock failure: ${String(error)}`);
-      }
+      loadLockFail()
+        .then(({ DropOffLockFailVM }) =>
+          new DropOffLockFailVM(this.viewContext, this.slotModel.mSwitchLockStatus, response).start(),
+        )
+        .catch((error: unknown) => log(`lock failure: ${String(error)}`));
     }
     AZURideEngineLinkUbt.doCallBack(response, "ridingPage");
   }

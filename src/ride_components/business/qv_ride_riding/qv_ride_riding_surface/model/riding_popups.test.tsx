@@ -164,11 +164,11 @@ describe("the helmet choice", () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  it("shows the sheet through the helmet dialog", () => {
+  it("shows the sheet through the helmet dialog", async () => {
     const show = vi.spyOn(HelmetChooseDialog, "show").mockReturnValue(() => {});
     const { model } = ride("moped");
     RidingPopups.showHelmetChoice(model);
-    expect(show).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
     expect(model.closeHelmetChooseDialog).not.toBeNull();
   });
 });
@@ -391,6 +391,8 @@ describe("the return-park pop-up's gates", () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
+    // The pop-up's code loads with its first show.
+    await act(() => vi.waitFor(() => expect(document.querySelector("[data-modal-barrier]")).not.toBeNull()));
     await flushOverlay();
     const barrier = document.querySelector<HTMLElement>("[data-modal-barrier]");
     expect(barrier?.style.background).toBe("rgba(0, 0, 0, 0.702)");

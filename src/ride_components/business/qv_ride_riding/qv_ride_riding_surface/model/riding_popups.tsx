@@ -16,16 +16,10 @@ import { AzuNativeToast } from "@ui_kit";
 import { LottiePlayer } from "@ui_kit/lottie";
 import { ModalRoute } from "@ui_kit/overlay";
 import { RideRidingSurfaceApi } from "../api/requests/ride_riding_surface_api";
-import { RideRidingAlertUbt } from "../ubt/ride_riding_alert_ubt";
+import { lateAlertUbt } from "../ubt/late_riding_alert_ubt";
 import { RideBtnStyleUtil } from "../utils/ride_btn_style_util";
-import { RideReturnGuideDialog } from "../widget/return_control/ride_return_guide_dialog";
-import { HelmetChooseDialog } from "../widget/riding_dialogs/helmet_choose_dialog";
-import {
-  PARK_BARRIER,
-  QVRidingDialogAnim,
-  QVRidingParkDialog,
-  type RidingDialogAnimController,
-} from "../widget/riding_dialogs/qv_riding_park_dialog";
+import type { RideReturnGuideDialog } from "../widget/return_control/ride_return_guide_dialog";
+import type { RidingDialogAnimController } from "../widget/riding_dialogs/qv_riding_park_dialog";
 import type { QVRideRidingInfoCardModel } from "./qv_ride_riding_info_card_model";
 
 export const CHOOSE_HELMET_API = "user.ev.ride.choose.helmet";
@@ -45,6 +39,20 @@ function log(message: string): void {
 
 /** The return guide any riding info model created and that has not closed yet. */
 let guideDialogInstance: RideReturnGuideDialog | null = null;
+/** A guide whose code is still loading: a second ask in the meantime opens none. */
+let guideLoading = false;
+
+// Each pop-up's code loads with its first show, not with the page.
+const loadHelmetDialog = () => import("../widget/riding_dialogs/helmet_choose_dialog");
+const loadGuideDialog = () => import("../widget/return_control/ride_return_guide_dialog");
+type ParkDialog = typeof import("../widget/riding_dialogs/qv_riding_park_dialog");
+/** The return-park pop-up once its code is in: it then opens within the call that asks for it. */
+let parkDialog: ParkDialog | null = null;
+const loadParkDialog = () =>
+  import("../widget/riding_dialogs/qv_riding_park_dialog").then((m) => {
+    parkDialog = m;
+    return m;
+  });
 
 async function userId(): Promise<string> {
   const defaults = await VindleDefaults.getDefaultsInfo().catch(() => null);
@@ -97,8 +105,21 @@ export const RidingPopups = {
   },
 
   showHelmetChoice(model: QVRideRidingInfoCardModel): void {
-    model.closeHelmetChooseDialog = HelmetChooseDialog.show(model.pageContext, (own) =>
-      RidingPopups.handleHelmetChoice(model, own),
+    // The closer works before the sheet's code is in too: the sheet then never opens.
+    let closed = false;
+    let close: (() => void) | null = null;
+    model.closeHelmetChooseDialog = () => {
+      closed = true;
+      close?.();
+    };
+    loadHelmetDialog().then(
+      ({ HelmetChooseDialog }) => {
+        if (closed || model.finished) return;
+        close = HelmetChooseDialog.show(model.pageContext, (own) =>
+          RidingPopups.handleHelmetChoice(model, own),
+        );
+      },
+      (error: unknown) => log(`helmet choice: ${String(error)}`),
     );
   },
 
@@ -225,6 +246,26 @@ export const RidingPopups = {
   },
 
   showGuideDialog(model: QVRideRidingInfoCardModel, isBike: boolean): void {
+    if (guideDialogInstance || guideLoading) return;
+    guideLoading = true;
+    loadGuideDialog().then(
+      ({ RideReturnGuideDialog }) => {
+        guideLoading = false;
+        if (model.pageContext?.context && !model.finished)
+          RidingPopups.openGuideDialog(model, isBike, RideReturnGuideDialog);
+      },
+      (error: unknown) => {
+        guideLoading = false;
+        log(`guide: ${String(error)}`);
+      },
+    );
+  },
+
+  openGuideDialog(
+    model: QVRideRidingInfoCardModel,
+    isBike: boolean,
+    Guide: typeof RideReturnGuideDialog,
+  ): void {
     if (guideDialogInstance) return;
     try {
       let dialog: RideReturnGuideDialog | null = null;
@@ -232,7 +273,7 @@ export const RidingPopups = {
       const forget = () => {
         if (guideDialogInstance === dialog) guideDialogInstance = null;
       };
-      dialog = new RideReturnGuideDialog(
+      dialog = new Guide(
         model.pageContext,
         () => {
           if (isBike) void RideBtnStyleUtil.saveBikeGuideStatus();
@@ -291,41 +332,62 @@ export const RidingPopups = {
     const key = (isBike ? "_bike" : "_moped") + RETURN_PARK_KEY + (await userId());
     if ((await RideCommonTool.getCount(key)) !== 0) return;
     if (!model.pageContext?.context || !model.parkLottieBytes || !model.parkLottie) return;
-    RideRidingAlertUbt.featReturnBikeLottieExpose(isBike);
+    void lateAlertUbt("featReturnBikeLottieExpose", isBike);
     await RideCommonTool.saveCount(key, 1);
     RidingPopups.newPopup(model, isBike);
   },
 
+  /** Starts loading the return-park pop-up's code, so that it opens at once when asked. */
+  preloadParkPopup(): void {
+    loadParkDialog().catch((error: unknown) => log(`park pop-up: ${String(error)}`));
+  },
+
   newPopup(model: QVRideRidingInfoCardModel, isBike: boolean): void {
     model.later(() => {
-      const lottie = model.parkLottie;
-      if (!lottie || model.finished) return;
-      let controller: RidingDialogAnimController | null = null;
-      const route = new ModalRoute({
-        barrierColor: PARK_BARRIER,
-        barrierDismissible: false,
-        closesOnBack: false,
-        transition: "fade",
-        transitionMs: 0,
-        owner: model.pageContext?.page,
-        builder: () => (
-          <QVRidingDialogAnim
-            onControllerReady={(own) => {
-              controller = own;
-            }}
-            child={
-              <QVRidingParkDialog
-                lottie={<LottiePlayer url={lottie} width={300} height={300} repeat />}
-                onClose={() => void controller?.reverse()}
-                isBike={isBike}
-                context={model.pageContext}
-              />
-            }
-          />
-        ),
-      });
-      route.open();
+      if (!model.parkLottie || model.finished) return;
+      if (parkDialog) {
+        RidingPopups.openParkPopup(model, isBike, parkDialog);
+        return;
+      }
+      loadParkDialog().then(
+        (dialog) => RidingPopups.openParkPopup(model, isBike, dialog),
+        (error: unknown) => log(`park pop-up: ${String(error)}`),
+      );
     }, 0);
+  },
+
+  openParkPopup(
+    model: QVRideRidingInfoCardModel,
+    isBike: boolean,
+    { PARK_BARRIER, QVRidingDialogAnim, QVRidingParkDialog }: ParkDialog,
+  ): void {
+    const lottie = model.parkLottie;
+    if (!lottie || model.finished) return;
+    let controller: RidingDialogAnimController | null = null;
+    const route = new ModalRoute({
+      barrierColor: PARK_BARRIER,
+      barrierDismissible: false,
+      closesOnBack: false,
+      transition: "fade",
+      transitionMs: 0,
+      owner: model.pageContext?.page,
+      builder: () => (
+        <QVRidingDialogAnim
+          onControllerReady={(own) => {
+            controller = own;
+          }}
+          child={
+            <QVRidingParkDialog
+              lottie={<LottiePlayer url={lottie} width={300} height={300} repeat />}
+              onClose={() => void controller?.reverse()}
+              isBike={isBike}
+              context={model.pageContext}
+            />
+          }
+        />
+      ),
+    });
+    route.open();
   },
 
   async handleHelmetChoice(model: QVRideRidingInfoCardModel, own: boolean): Promise<void> {

@@ -11,9 +11,9 @@ import {
   type PageContext,
   type QVBaseModuleBinder,
 } from "@ride_platform/page_frame";
+import { lateView } from "@ride_platform/ports";
 import type { ReactNode } from "react";
 import { QVRideRidingInfoCardModel } from "../model/qv_ride_riding_info_card_model";
-import { rideRidingMapCardAreaWidget } from "../widget/qv_ride_riding_map_card_area";
 import { QVRideRidingSubVM } from "./qv_ride_riding_sub_vm";
 
 /** A sub-view-model the info card only places (the bottom card, the map card area). */
@@ -89,6 +89,22 @@ function InfoCard({ vm }: { vm: QVRideRidingInfoCardVM }) {
   return <div data-testid="riding-bottom-card">{vm.bottomCard()?.getWidget() ?? null}</div>;
 }
 
+interface MapCardAreaProps {
+  goThere: () => void;
+  close: () => void;
+  context: PageContext | null;
+  area: RideMapCardAreaModel;
+}
+
+// The map card area shows on a tap on a parking spot: its code loads with its first show.
+const RidingMapCardArea = lateView<MapCardAreaProps>(() =>
+  import("../widget/qv_ride_riding_map_card_area").then(
+    ({ rideRidingMapCardAreaWidget }) =>
+      ({ goThere, close, context, area }: MapCardAreaProps) =>
+        rideRidingMapCardAreaWidget(goThere, close, context, area),
+  ),
+);
+
 /** The map card area: its go-there action navigates to the spot, or closes an acknowledgement. */
 function ridingMapCardArea(vm: QVRideRidingInfoCardVM): ReactNode {
   const area = vm.mapCardAreaModel;
@@ -103,5 +119,5 @@ function ridingMapCardArea(vm: QVRideRidingInfoCardVM): ReactNode {
     );
   };
   const close = () => vm.postPageEvent(new RideMapClickEvent(false, false));
-  return rideRidingMapCardAreaWidget(goThere, close, vm.pageContext, area);
+  return <RidingMapCardArea goThere={goThere} close={close} context={vm.pageContext} area={area} />;
 }

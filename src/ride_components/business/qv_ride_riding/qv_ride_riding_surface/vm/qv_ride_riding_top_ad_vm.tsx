@@ -5,7 +5,7 @@ import { IPCarBikeEffectEvent, openLinkInHost } from "@ride_platform/utils";
 import { pressable } from "@ui_kit";
 import type { ReactNode } from "react";
 import { QVRideRidingTopAdModel } from "../model/qv_ride_riding_top_ad_model";
-import { RideRidingAlertUbt } from "../ubt/ride_riding_alert_ubt";
+import { lateAlertUbt } from "../ubt/late_riding_alert_ubt";
 import { QVRideRidingSubVM } from "./qv_ride_riding_sub_vm";
 
 const quiet = (task: Promise<unknown>) => void task.catch(() => {});
@@ -54,7 +54,7 @@ export class QVRideRidingTopAdVM extends QVRideRidingSubVM {
   /** The IP card's tap: the link goes to the host's router as data. */
   openIpCard(): void {
     const link = this.model.jumpUrl ?? "";
-    quiet(RideRidingAlertUbt.azuIPCarBannerClick(link));
+    quiet(lateAlertUbt("azuIPCarBannerClick", link));
     quiet(openLinkInHost(link));
   }
 }
@@ -64,7 +64,7 @@ function TopAd({ vm }: { vm: QVRideRidingTopAdVM }) {
   useChangeNotifier(model);
   if (!vm.ipCardReady) return <div style={{ flex: 1 }} />;
   if ((model.pageBanner ?? "") !== "") {
-    quiet(RideRidingAlertUbt.azuIPCarBannerExpose(model.jumpUrl ?? ""));
+    quiet(lateAlertUbt("azuIPCarBannerExpose", model.jumpUrl ?? ""));
     return (
       <div
         {...pressable({ onPress: () => vm.openIpCard(), label: model.bannerDesc ?? "IP" })}

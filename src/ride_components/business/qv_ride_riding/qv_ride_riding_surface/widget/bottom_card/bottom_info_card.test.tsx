@@ -1,11 +1,6 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle } from "@host/testing";
-import {
-  BikeRidingOrderEntity,
-  DropOffHelmetController,
-  OrderEntity,
-  RidingDetailEntity,
-} from "@ride_components/azu_ride_engine";
+import { BikeRidingOrderEntity, OrderEntity, RidingDetailEntity } from "@ride_components/azu_ride_engine";
 import { RideMapClickEvent } from "@ride_components/business/qv_ride_map_comp";
 import { listModuleBinder } from "@ride_platform/page_frame";
 import { fillRidePorts } from "@ride_platform/ports";
@@ -262,8 +257,13 @@ describe("moped rows", () => {
 
 describe("helmet tile", () => {
   const helmet = (changes: Record<string, unknown>, rv52 = false) => {
-    vi.spyOn(DropOffHelmetController, "isRV52Helmet").mockReturnValue(rv52);
-    return card({ bizType: "moped", mopedOrder: mopedOrder(1), ridingDetail: mopedDetail([8], changes) });
+    // An RV52 helmet is the one whose model code is 10185.
+    const helmetMcuModel = rv52 ? "10185" : "";
+    return card({
+      bizType: "moped",
+      mopedOrder: mopedOrder(1),
+      ridingDetail: mopedDetail([8], { ...changes, helmetMcuModel }),
+    });
   };
 
   it.each([

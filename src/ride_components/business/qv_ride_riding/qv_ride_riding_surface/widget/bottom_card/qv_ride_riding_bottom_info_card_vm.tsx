@@ -4,7 +4,7 @@ import {
   BikeTypeEnum,
   currentEngine,
   DialogButtonBean,
-  DropOffHelmetController,
+  isRV52Helmet,
   RideActionButton,
   RideAttentionButton,
   type RidingDetailEntity,
@@ -83,6 +83,8 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
   readonly buyCardV2VM: QVRideRidingBuyCardV2VM;
   lockExposed = false;
   tempLockExposed = false;
+  /** The upper block as last built, at the info model's version and data revision of that build. */
+  private upper: { version: number; revision: number; view: ReactNode } | null = null;
   bikeSwapExposed = false;
   mopedSwapExposed = false;
 
@@ -247,11 +249,7 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
   }
 
   private autoHelmetClose(detail: RidingDetailEntity): boolean {
-    return (
-      detail.enableAutoCloseHelmetCheck === 1 &&
-      detail.helmetStatus === 1 &&
-      DropOffHelmetController.isRV52Helmet()
-    );
+    return detail.enableAutoCloseHelmetCheck === 1 && detail.helmetStatus === 1 && isRV52Helmet();
   }
 
   private mopedRiding(detail: RidingDetailEntity): ReactNode {
@@ -686,16 +684,46 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
 
   // Upper block ----------------------------------------------------------------------------------
 
+  /**
+   * The help row, the vehicle block and the market slot. They read nothing of the insurance
+   * state, so a notification of that state alone (each countdown second) hands back the last
+   * build, whose unchanged elements React passes over; the help row is still exposed per build.
+   */
+  upperBlock(): ReactNode {
+    const version = this.model.changeVersion;
+    const revision = version - this.insurance.refreshes;
+    const last = this.upper;
+    if (last && last.version !== version && last.revision === revision) {
+      last.version = version;
+      const help = this.helpTexts();
+      if (help) quiet(RideRidingCardUbt.helperExpose(help.text));
+      return last.view;
+    }
+    const view = (
+      <div style={{ display: "flex", flexDirection: "column" }}>
+        {this.helpRow()}
+        {this.bikeInfo()}
+        {this.marketInfo()}
+        <div style={{ height: 16 }} />
+      </div>
+    );
+    this.upper = { version, revision, view };
+    return view;
+  }
+
+  private helpTexts(): { text: string; arrow: boolean } | null {
+    const model = this.model;
+    if (model.bizType !== 1) return { text: HELP_TEXT, arrow: true };
+    const tip = model.ridingDetail?.faultTip;
+    if (!tip) return null;
+    return { text: tip.text || HELP_TEXT, arrow: !!tip.url };
+  }
+
   helpRow(): ReactNode {
     const model = this.model;
-    let text = HELP_TEXT;
-    let arrow = true;
-    if (model.bizType === 1) {
-      const tip = model.ridingDetail?.faultTip;
-      if (!tip) return null;
-      if (tip.text) text = tip.text;
-      arrow = !!tip.url;
-    }
+    const help = this.helpTexts();
+    if (!help) return null;
+    const { text, arrow } = help;
     quiet(RideRidingCardUbt.helperExpose(text));
     const tap = this.debounce.debounce(() => model.helperJump(text));
     return (
@@ -815,14 +843,7 @@ function BottomCard({ vm }: { vm: QVRideRidingBottomInfoCardVM }) {
           model.bikeInfoCardAnimState = state;
         }}
         onChange={(expanded) => model.updateBikeInfoCardAnimState(expanded)}
-        child={
-          <div style={{ display: "flex", flexDirection: "column" }}>
-            {vm.helpRow()}
-            {vm.bikeInfo()}
-            {vm.marketInfo()}
-            <div style={{ height: 16 }} />
-          </div>
-        }
+        child={vm.upperBlock()}
       />
       <div data-testid="riding-action-area">{vm.actionButtons()}</div>
       {note && (

@@ -24,13 +24,14 @@ afterEach(() => {
   endTestHost();
 });
 
-const detail = (types: number[]) =>
+const FAULT_TIP = { text: "车辆有问题？", url: "https://help.example/fault" };
+const detail = (types: number[], faultTip: Record<string, unknown> = FAULT_TIP) =>
   RidingDetailEntity.parse({
     refreshTime: 0,
     rideInfo: { rideTime: 12, ridePrice: "2.50", rideGuid: "MR1", happyRideTag: 0 },
     bikeInfo: { bikeNo: "8800123456", bikeImg: "", bikeTypeName: "助力车" },
     helmetStatus: 0,
-    faultTip: { text: "车辆有问题？", url: "https://help.example/fault" },
+    faultTip,
     rideFunctionSettings: types.map((type) => ({ type, icon: "" })),
   });
 
@@ -175,6 +176,42 @@ describe("the weak insurance banner on the bottom card", () => {
     act(() => model.wholeRefresh());
     await idle();
     expect(exposures()).toHaveLength(1);
+  });
+
+  it("a countdown second redraws the banner, not the vehicle block; a change of the ride shows at once", async () => {
+    vi.useFakeTimers();
+    const { model, vm } = mopedCard({ ridingCountdown: 30 });
+    const builds = vi.spyOn(vm, "bikeInfo");
+    const helpExposures = () =>
+      actionsTo(host, "action:/analytics/exposeEventTrack").filter((entry) =>
+        JSON.stringify(entry.params).includes("azu_riding_helper"),
+      ).length;
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    const shown = helpExposures();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2_000);
+    });
+    expect(document.body.textContent).toContain("00:28");
+    expect(builds).not.toHaveBeenCalled();
+    // the help row is still exposed on every build of the card
+    expect(helpExposures()).toBe(shown + 2);
+    act(() => {
+      model.ridingDetail = detail([0, 8, 12], { text: "车辆异响？", url: "https://help.example/fault" });
+      model.wholeRefresh();
+    });
+    expect(screen.getByTestId("riding-help-row").textContent).toContain("车辆异响？");
+    // a change made in the same batch as a second is not lost either
+    act(() => {
+      vm.insurance.notifier.remainingSeconds -= 1;
+      vm.insurance.notifier.notifyListeners();
+      model.ridingDetail = detail([0, 8, 12], { text: "刹车失灵？" });
+      model.wholeRefresh();
+      vm.insurance.notifier.notifyListeners();
+    });
+    expect(screen.getByTestId("riding-help-row").textContent).toContain("刹车失灵？");
+    expect(builds).toHaveBeenCalledTimes(2);
   });
 
   it("the countdown runs on until the page is destroyed, whatever stands in the card's place", () => {

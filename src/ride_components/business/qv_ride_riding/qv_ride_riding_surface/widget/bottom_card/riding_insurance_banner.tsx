@@ -37,7 +37,16 @@ export interface InsuranceBannerValues {
  */
 export class RidingInsuranceBanner {
   readonly notifier: InsuranceStateNotifier;
-  private readonly listener = () => this.model.wholeRefresh();
+  /**
+   * How many of the info model's notifications came from this state alone (a countdown second,
+   * a toggle): the card's parts that never read it need no rebuild for them.
+   */
+  refreshes = 0;
+  private readonly listener = () => {
+    const before = this.model.changeVersion;
+    this.model.wholeRefresh();
+    if (this.model.changeVersion !== before) this.refreshes++;
+  };
 
   constructor(
     readonly model: QVRideRidingInfoCardModel,

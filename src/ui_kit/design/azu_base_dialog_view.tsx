@@ -1,26 +1,13 @@
 import { useScreenSize } from "@ui_kit/adapter";
 import { pressable } from "@ui_kit/common";
-import type { OverlayContext } from "@ui_kit/overlay";
-import { type ModalRoute, useModalRoute } from "@ui_kit/overlay";
+import { useModalRoute } from "@ui_kit/overlay";
 import { AzuScrollbar } from "@ui_kit/ride";
 import { argb, kitAsset, measureText, R, textStyleCss } from "@ui_kit/style";
-import { type ReactNode, useEffect, useRef, useState } from "react";
-import { type AzuDialogBodyUnit, viewsAt } from "./azu_dialog_body_site";
+import { useEffect, useRef, useState } from "react";
+import type { AzuBaseDialog } from "./azu_base_dialog";
+import { viewsAt } from "./azu_dialog_body_site";
 import { InfoWidgetSizeChangedLayoutNotifier } from "./info_widget_size_changed_layout_notifier";
-import { DIALOG_BARRIER_COLOR, showAnimationDialog } from "./show_animation_dialog";
 import { paddingScaleFactor, textScaleFactor } from "./text_scale";
-
-export type ContentAlign = "left" | "right" | "center" | "start" | "end" | "justify";
-
-export interface AzuBaseDialogOptions {
-  content?: string | null;
-  contentAlign?: ContentAlign | null;
-  bodyWidgets?: AzuDialogBodyUnit[] | null;
-  width?: number;
-  titleLength?: number;
-  hasBottomCloseIcon?: boolean;
-  onTapBottomCloseIcon?: (() => void) | null;
-}
 
 const MAX_HEIGHT_SHARE = 0.7;
 const CONTENT_STYLE = R.textStyles.F3({ color: 0xff5a6066 });
@@ -30,44 +17,7 @@ export function didExceedMaxLines(content: string): boolean {
   return content.includes("\n") || measureText(content, CONTENT_STYLE).width > 272;
 }
 
-/** The design kit's centred dialog: a title, a scrolling content area, caller-placed views and an action area. */
-export class AzuBaseDialog {
-  readonly content: string | null;
-  readonly contentAlign: ContentAlign | null;
-  readonly bodyWidgets: AzuDialogBodyUnit[] | null;
-  readonly width: number;
-  readonly titleLength: number;
-  readonly hasBottomCloseIcon: boolean;
-  readonly onTapBottomCloseIcon: (() => void) | null;
-  /** Left and right inset of the dialog in the screen. */
-  readonly insetPadding = { left: 20, top: 0, right: 20, bottom: 0 };
-
-  constructor(
-    readonly actionView: ReactNode,
-    readonly showCloseIcon: boolean,
-    readonly title: string | null | undefined,
-    options: AzuBaseDialogOptions = {},
-  ) {
-    this.content = options.content ?? null;
-    this.contentAlign = options.contentAlign ?? null;
-    this.bodyWidgets = options.bodyWidgets ?? null;
-    this.width = options.width ?? 320;
-    this.titleLength = options.titleLength ?? 209;
-    this.hasBottomCloseIcon = options.hasBottomCloseIcon ?? false;
-    this.onTapBottomCloseIcon = options.onTapBottomCloseIcon ?? null;
-  }
-
-  /** Opens the dialog over a 70 % black barrier; the result is not awaited. */
-  show(context?: OverlayContext | null): ModalRoute {
-    return showAnimationDialog(context ?? null, DIALOG_BARRIER_COLOR, () => this.build()).route;
-  }
-
-  build(): ReactNode {
-    return <BaseDialogPage dialog={this} />;
-  }
-}
-
-function BaseDialogPage({ dialog }: { dialog: AzuBaseDialog }) {
+export function BaseDialogPage({ dialog }: { dialog: AzuBaseDialog }) {
   const route = useModalRoute();
   const { height: H } = useScreenSize();
   const s = paddingScaleFactor(textScaleFactor());

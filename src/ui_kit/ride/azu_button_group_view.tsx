@@ -1,21 +1,10 @@
 import { pressable } from "@ui_kit/common";
 import type { AzuButtonType } from "@ui_kit/style";
 import { argb } from "@ui_kit/style";
-import type { ReactNode } from "react";
-import { Debounce } from "./debounce";
+import type { AzuButtonGroup } from "./azu_button_group";
 import { cutText } from "./text_cut";
 
 type Action = (() => void) | null | undefined;
-
-export interface AzuButtonGroupOptions {
-  buttonCount?: number;
-  shortButtonLength?: number | null;
-  secondBtnText?: string | null;
-  secondBtnCallback?: Action;
-  thirdBtnText?: string | null;
-  thirdBtnCallback?: Action;
-  noNeedIntercept?: boolean | null;
-}
 
 const LOOKS: Record<AzuButtonType, { background: number; text: number }> = {
   mainType: { background: 0xff0076ff, text: 0xffffffff },
@@ -27,46 +16,6 @@ const LOOKS: Record<AzuButtonType, { background: number; text: number }> = {
 const LONG_TEXT = 10;
 const SHORT_TEXT = 6;
 const GAP = 12;
-
-/** The button block at the bottom of the pop-up window: one, two side by side, or two or three stacked. */
-export class AzuButtonGroup {
-  readonly buttonCount: number;
-  readonly shortButtonLength: number | null;
-  readonly secondBtnText: string | null;
-  readonly secondBtnCallback: Action;
-  readonly thirdBtnText: string | null;
-  readonly thirdBtnCallback: Action;
-  readonly noNeedIntercept: boolean | null;
-  /** One tap window for every button of the group. */
-  readonly debounce = new Debounce();
-  private blockWidth: number | null = null;
-
-  constructor(
-    readonly firstBtnCallback: Action,
-    readonly firstBtnText: string | null | undefined,
-    options: AzuButtonGroupOptions = {},
-  ) {
-    this.buttonCount = options.buttonCount ?? 1;
-    this.shortButtonLength = options.shortButtonLength ?? null;
-    this.secondBtnText = options.secondBtnText ?? null;
-    this.secondBtnCallback = options.secondBtnCallback;
-    this.thirdBtnText = options.thirdBtnText ?? null;
-    this.thirdBtnCallback = options.thirdBtnCallback;
-    this.noNeedIntercept = options.noNeedIntercept ?? null;
-  }
-
-  get width(): number | null {
-    return this.blockWidth;
-  }
-
-  setWidth(width: number): void {
-    this.blockWidth = width;
-  }
-
-  build(): ReactNode {
-    return <AzuButtonGroupView group={this} />;
-  }
-}
 
 function GroupButton({
   group,

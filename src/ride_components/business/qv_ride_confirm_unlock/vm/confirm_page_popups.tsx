@@ -1,0 +1,410 @@
+import { ActualPrice, KWRCardBuyingApis, PackageGroups, PackageItem } from "@buy_card";
+import { isIOS } from "@platform/device_platform";
+import { currentEngine } from "@ride_components/azu_ride_engine";
+import type { RidePopupBean } from "@ride_components/business/qv_ride_home_auto_alert";
+import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
+import type { PageContext } from "@ride_platform/page_frame";
+import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
+import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
+import { RideMainFlowInfoService } from "@ride_platform/utils";
+import { CorvallinGuidAlertTool } from "@ride_platform/views";
+import { kitImageUrl, LoadingToast, RidingBottomDialog, Toast } from "@ui_kit";
+import { showTaskGroupDialog } from "../widgets/task_group_dialog";
+import type { RideConfirmUnlockAlertVM } from "./ride_confirm_unlock_alert_vm";
+
+/** The no-usable-card sheet's picture of a pass that cannot be used. */
+export const NO_USABLE_CARD_IMAGE = "/common/2c7e9b4d1a8f4e3b9c6d5a2f1e0b8c7d_card_unusable.png";
+const UPGRADE_BOX = "upgradeCardBox";
+
+const NOTHING = new Set([4101, 6001, 4107, 4108, 4109, 6007, 6008]);
+const ADJUST_NOTICE = new Set([4116, 6013]);
+const DISCOUNT = new Set([4114, 4115, 6011, 6012]);
+const NO_CARD = new Set([4117, 4118, 6014, 6015]);
+
+// Tracking never holds up or breaks a pop-up.
+const track = (report: Promise<unknown>): void => {
+  report.catch(() => {});
+};
+
+const nonEmpty = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== "";
+
+/** The unlock guide of a corvallin bike (the unlock goes on through `onContinue` whatever happens). */
+export function openLockGuide(
+  ...args: Parameters<typeof CorvallinGuidAlertTool.corvallinOpenLockGuid>
+): Promise<void> {
+  return CorvallinGuidAlertTool.corvallinOpenLockGuid(...args);
+}
+
+/** What a page-start pop-up did: counted as shown (its fatigue is reported), and the price notice. */
+export interface Outcome {
+  shown: boolean;
+  adjust?: boolean;
+}
+
+/**
+ * The server pop-ups the confirm-unlock page may show at its start, by the answer's code. Their
+ * code loads with the page-start query, not with the page's first frame.
+ */
+export class ConfirmPagePopups {
+  constructor(readonly vm: RideConfirmUnlockAlertVM) {}
+
+  private get businessType(): number {
+    return this.vm.businessType;
+  }
+
+  private get pageCode(): number {
+    return this.vm.pageCode;
+  }
+
+  private guarded(action: () => void): void {
+    this.vm.guarded(action);
+  }
+
+  private closePage(context: PageContext | null): void {
+    this.vm.closePage(context);
+  }
+
+  private reportFatigue(...args: Parameters<RideConfirmUnlockAlertVM["reportFatigue"]>): void {
+    this.vm.reportFatigue(...args);
+  }
+
+  private autoGainDiscountAlert(
+    ...args: Parameters<RideConfirmUnlockAlertVM["autoGainDiscountAlert"]>
+  ): void {
+    this.vm.autoGainDiscountAlert(...args);
+  }
+
+  async actOnCode(context: PageContext | null, answer: RidePopupBean, code: number): Promise<Outcome> {
+    const bt = this.businessType;
+    const ext = answer.ext;
+    if (NOTHING.has(code)) return { shown: false };
+    if (ADJUST_NOTICE.has(code)) return { shown: false, adjust: true };
+    if (DISCOUNT.has(code)) {
+      this.autoGainDiscountAlert(context, answer, answer.title, answer.content, answer.subTitle, {
+        onClose: (close) =>
+          this.guarded(() => {
+            track(RideConfirmUnlockAlertUbt.autoGainDiscountAlertClick("azu_popup_x", code));
+            close();
+          }),
+        onConfirm: (close) =>
+          this.guarded(() => {
+            track(RideConfirmUnlockAlertUbt.autoGainDiscountAlertClick("azu_popup_click", code));
+            close();
+          }),
+      });
+      return { shown: true };
+    }
+    if (NO_CARD.has(code)) {
+      if (nonEmpty(ext?.buttonText)) this.showNoUsableCardSheet(context, answer, ext.buttonText);
+      return { shown: false };
+    }
+    switch (code) {
+      case 4100:
+      case 6000: {
+        const url = ext?.twNewUserEdu?.userEduUrl;
+        if (!nonEmpty(url)) {
+          ridePorts.gotoBeginnerGuidancePage(context, answer, this.pageCode, bt);
+          return { shown: false };
+        }
+        this.reportFatigue(answer, {
+          expireTime: ext?.noticeBody?.startTime ?? null,
+          eduScene: ext?.twNewUserEdu?.eduScene ?? null,
+        });
+        UriToPageUtil.goToNext(context, url);
+        return { shown: false };
+      }
+      case 4102:
+      case 6002:
+        ridePorts.interventionNoticeAlert(
+          context,
+          answer,
+          (text) => {
+            track(RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, code, text));
+            this.closePage(context);
+          },
+          (text) => void this.acceptNotice(answer, code, text),
+        );
+        return { shown: false };
+      case 4103:
+      case 6003:
+        ridePorts.cardRenewAlert(
+          context,
+          answer,
+          bt,
+          () => track(RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, code)),
+          () => track(RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code)),
+        );
+        return { shown: false };
+      case 4104:
+      case 6004:
+        ridePorts.taskSystemAlert(bt);
+        return { shown: true };
+      case 4105:
+        ridePorts.platformAdAlert(bt, 1);
+        return { shown: true };
+      case 4106:
+      case 6201:
+        ridePorts.fallingNewRedPacketAlert(bt, 1);
+        return { shown: true };
+      case 4110:
+      case 6009:
+        if (nonEmpty(answer.redirectUrl)) ridePorts.stationCloseAlert(answer.redirectUrl, context);
+        return { shown: true };
+      case 4111:
+        await ridePorts.gotoNoStoppingZone(context, answer).catch(() => {});
+        return { shown: true };
+      case 4112:
+      case 6010:
+        ridePorts.taskSystemPendingAlert(bt, 1);
+        return { shown: true };
+      case 4113:
+      case 6005:
+        ridePorts.outAreaAlert(context, answer, bt, () => this.stopRide(context));
+        return { shown: false };
+      case 4120: {
+        const link = familyCarLink(
+          ext?.familyCarUrl,
+          currentEngine()?.dataManager?.getBikeScanResultData()?.orderGuid,
+        );
+        if (link === null) return { shown: false };
+        ridePorts.familyCarAlert(context, link);
+        return { shown: true };
+      }
+      case 6006:
+        this.showTaskDialog(context, answer);
+        track(RideConfirmUnlockAlertUbt.taskGroupAlertExpose(bt, code));
+        return { shown: true };
+      case 104002:
+      case 204002:
+        return { shown: this.showUpgradeSheet(context, answer, code) };
+      case 104003:
+      case 204003:
+        return { shown: this.showGiftDialog(context, answer, code) };
+      case 104006:
+      case 204006:
+        return { shown: this.showNewUpgradeDialog(context, answer) };
+      default:
+        return { shown: false };
+    }
+  }
+
+  private async acceptNotice(answer: RidePopupBean, code: number, text: string): Promise<void> {
+    const bt = this.businessType;
+    track(RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code, text));
+    LoadingToast.startLoading(undefined, { toastContent: "" });
+    const reply = await ridePorts
+      .interventionNoticeConfirm(answer.ext?.noticeBody?.noticeGuid ?? "")
+      .catch(() => null)
+      .finally(() => LoadingToast.stopLoading());
+    if (reply?.code === 0) {
+      void ridePorts
+        .updateFairFatigue({
+          popupCode: answer.popupCode ?? (bt !== 0 ? 6002 : 4102),
+          pageCode: this.pageCode,
+          fairType: 1,
+          outBizNo: answer.outBizNo ?? "",
+        })
+        .catch(() => {});
+      return;
+    }
+    new Toast(reply?.message ?? "").show();
+  }
+
+  /** The bike out-of-area "暂不用车": leave the page and, on iOS, back to the host's scan page. */
+  private stopRide(context: PageContext | null): void {
+    this.closePage(context);
+    void new RideMainFlowInfoService().setScanSource("6");
+    if (isIOS()) UriToPageUtil.goToNext(null, appDeepLink("/moped/scan/code"));
+  }
+
+  /** The no-usable-card sheet: the answer's title and text, a picture, one button that closes it. */
+  private showNoUsableCardSheet(
+    context: PageContext | null,
+    answer: RidePopupBean,
+    buttonText: string,
+  ): void {
+    const sheet: RidingBottomDialog = new RidingBottomDialog(context, buttonText, {
+      mTitle: answer.title ?? "",
+      mContent: answer.subTitle ?? "",
+      mImage: kitImageUrl(NO_USABLE_CARD_IMAGE),
+      mImgScale: 0.336182,
+      firstBtnCallback: () => sheet.dismiss(),
+      cancelVisible: true,
+      cancelCallback: () => sheet.dismiss(),
+    });
+    sheet.show();
+  }
+
+  /** The task-group dialog: "立即领取" opens the answer's link, the close icon only closes. */
+  showTaskDialog(context: PageContext | null, answer: RidePopupBean): void {
+    const code = answer.popupCode ?? 0;
+    const dialog = showTaskGroupDialog({
+      title: answer.title ?? "",
+      content: answer.content ?? "",
+      image: nonEmpty(answer.img) ? answer.img : null,
+      onTake: () => {
+        track(RideConfirmUnlockAlertUbt.taskGroupAlertConfirmClick(code));
+        dialog.close();
+        UriToPageUtil.goToNext(context, answer.redirectUrl ?? "");
+      },
+      onClose: () => {
+        track(RideConfirmUnlockAlertUbt.taskGroupAlertCloseClick(code));
+        dialog.close();
+      },
+    });
+  }
+
+  /** The pass upgrade sheet; counted as shown only when it opened, so a sheet kept closed is offered again. */
+  private showUpgradeSheet(context: PageContext | null, answer: RidePopupBean, code: number): boolean {
+    const dto = answer.cardUpgradeDTO;
+    if (dto?.upgradeType !== 2 || !context) return false;
+    const sheet = upgradeSheetTexts(dto);
+    if (!sheet) return false;
+    const bt = this.businessType;
+    const upgradeFields = {
+      upgradePrice: sheet.price,
+      azu_card_id: dto.cardGuid ?? "",
+      upgradeType: "citycard",
+    };
+    const pageId = confirmPageOf(bt);
+    track(
+      MopedUbtDelegate.exposeEventTrack(
+        { moduleId: UPGRADE_BOX, contentId: UPGRADE_BOX, pageId, categoryId: "azu", exposureTimes: "1" },
+        { params: upgradeFields },
+      ),
+    );
+    ridePorts.cardUpgradeDialog(
+      context,
+      sheet.cityText,
+      sheet.titleLine,
+      () => {
+        track(RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, code));
+        ridePorts.closeCardUpgradeDialog();
+      },
+      () => {
+        track(
+          MopedUbtDelegate.clickEventTrack(pageId, "azu", UPGRADE_BOX, {
+            params: { buttonCopy: `支付${sheet.price}元立即升级`, ...upgradeFields },
+          }),
+        );
+        track(RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code));
+        const item = PackageItem.create({
+          packageGuid: dto.packageGuid ?? null,
+          cardGuid: dto.cardGuid ?? null,
+          showName: dto.cardName ?? null,
+          originPrice: sheet.price,
+          purchasePrice: sheet.price,
+          isSelected: false,
+          // A pass upgrade pays its price as the final price.
+          actualPrice: ActualPrice.create({ finalPrice: sheet.price }),
+        });
+        const group = PackageGroups.create({
+          shelfGuid: dto.packageGuid ?? null,
+          packages: [item],
+          businessType: code === 104002 ? 1 : 2,
+        });
+        void KWRCardBuyingApis.ridingPageBuyCard(
+          context,
+          () => {
+            ridePorts.closeCardUpgradeDialog();
+            new Toast("支付成功，可享受升级卡权益").show();
+            currentEngine()?.dataManager?.dataInit();
+          },
+          item,
+          group,
+          { category: 3, isShowSuccessPop: false },
+        );
+      },
+      sheet.price,
+    );
+    return true;
+  }
+
+  private showGiftDialog(context: PageContext | null, answer: RidePopupBean, code: number): boolean {
+    const details = answer.ext?.abPricePreferentialInfo?.details ?? [];
+    if (details.length === 0 || !context) return false;
+    const items = giftItems(details);
+    // Only a dialog that opened counts as shown: gifts of no known unit are offered again later.
+    if (items.length === 0) return false;
+    const bt = this.businessType;
+    track(RideConfirmUnlockAlertUbt.azuAlertExpose(bt, code));
+    ridePorts.showCardGiftListDialog(
+      context,
+      { items },
+      () => track(RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code, "收下去使用")),
+      () => track(RideConfirmUnlockAlertUbt.azuAlertCancelClick(bt, code)),
+    );
+    return true;
+  }
+
+  private showNewUpgradeDialog(context: PageContext | null, answer: RidePopupBean): boolean {
+    const dto = answer.newCardUpgradeDTO;
+    if (dto?.canUpgrade !== true || !context) return false;
+    const bike = this.businessType === 0;
+    ridePorts.cardUpgradeShowDialog({
+      context,
+      adSource: "0",
+      business: bike ? 1 : 2,
+      cardGuid: dto.cardGuid ?? "",
+      channelCode: bike ? "101031" : "102031",
+      withExtraButton: true,
+      fromConfirmUnlock: true,
+      actionType: "0",
+      currentRights: dto.currentRights ?? [],
+      packageGuid: dto.packageGuid ?? "",
+      upgradeRights: dto.upgradeRights ?? [],
+      subtitle: answer.subTitle ?? null,
+      uniqueCode: dto.uniqueCode ?? "",
+      upgradePrice: dto.upgradePrice ?? "",
+    });
+    return true;
+  }
+}
+
+/** The family-car link with the ride's order (encoded); null when there is no link. */
+export function familyCarLink(
+  url: string | null | undefined,
+  orderGuid: string | null | undefined,
+): string | null {
+  if (!nonEmpty(url)) return null;
+  if (!nonEmpty(orderGuid)) return url;
+  return `${url}${url.includes("?") ? "&" : "?"}orderGuid=${encodeURIComponent(orderGuid)}`;
+}
+
+/** The upgrade sheet's texts; null when the remainder, card name, cities or price is missing. */
+export function upgradeSheetTexts(dto: NonNullable<RidePopupBean["cardUpgradeDTO"]>): {
+  titleLine: string;
+  cityText: string;
+  price: string;
+} | null {
+  const remainder = nonEmpty(dto.remainCardDays)
+    ? `剩余${dto.remainCardDays}天`
+    : nonEmpty(dto.remainCardTimes)
+      ? `剩余${dto.remainCardTimes}次`
+      : "";
+  const cityText = (dto.cityInfos ?? []).map((city) => city?.cityName ?? "").join("/");
+  const price = dto.actualPrice?.finalPrice ?? "";
+  const name = dto.cardName ?? "";
+  if (remainder === "" || name === "" || cityText === "" || `${price}` === "") return null;
+  return { titleLine: `【${name}】 ${remainder}`, cityText, price: `${price}` };
+}
+
+/** The gift lines by unit "1", "2" or "3"; other units are skipped. */
+export function giftItems(
+  details: readonly ({
+    unit?: string | null;
+    preferentialValue?: string | null;
+    preferentialDesc?: string | null;
+  } | null)[],
+): { values: [string | null, string | null, string | null]; name: string }[] {
+  const items: { values: [string | null, string | null, string | null]; name: string }[] = [];
+  for (const detail of details) {
+    const slot = ["1", "2", "3"].indexOf(detail?.unit ?? "");
+    if (slot < 0 || !detail) continue;
+    const values: [string | null, string | null, string | null] = [null, null, null];
+    values[slot] = detail.preferentialValue ?? null;
+    items.push({ values, name: detail.preferentialDesc ?? "" });
+  }
+  return items;
+}

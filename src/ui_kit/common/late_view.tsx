@@ -1,0 +1,82 @@
+import { type ComponentType, createElement, type ReactNode, useEffect, useState } from "react";
+
+interface LateSource<P> {
+  loaded: ComponentType<P> | null;
+  start(): Promise<ComponentType<P>>;
+}
+
+function LateView<P extends object>({
+  source,
+  viewProps,
+}: {
+  source: LateSource<P>;
+  viewProps: P;
+}): ReactNode {
+  const [view, setView] = useState<ComponentType<P> | null>(() => source.loaded);
+  useEffect(() => {
+    if (view) return;
+    let live = true;
+    source.start().then(
+      (next) => live && setView(() => next),
+      (error: unknown) => console.error(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [view, source]);
+  return view ? createElement(view, viewProps) : null;
+}
+
+/** Code loaded on first use: `loaded` once it is in, so later uses run at once. */
+export interface LateModule<M> {
+  readonly loaded: M | null;
+  /** Loads the code once; a load that failed is tried again on the next call. */
+  load(): Promise<M>;
+}
+
+export function lateModule<M>(load: () => Promise<M>): LateModule<M> {
+  let loading: Promise<M> | null = null;
+  const module = {
+    loaded: null as M | null,
+    load(): Promise<M> {
+      loading ??= load().then(
+        (code) => {
+          module.loaded = code;
+          return code;
+        },
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+  return module;
+}
+
+/**
+ * A view whose code loads when it is first shown: it draws nothing until then (a few
+ * milliseconds), and every later show draws at once. A load that fails is reported and tried
+ * again on the next show.
+ */
+export function lateView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loading: Promise<ComponentType<P>> | null = null;
+  const source: LateSource<P> = {
+    loaded: null,
+    start() {
+      loading ??= load().then(
+        (view) => {
+          source.loaded = view;
+          return view;
+        },
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+  return (viewProps: P) => createElement(LateView<P>, { source, viewProps });
+}
