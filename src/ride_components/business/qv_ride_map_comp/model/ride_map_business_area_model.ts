@@ -1,9 +1,8 @@
-import type { MopedMapCoverBean, MopedMapMarkParams, MopedMapPointBean } from "@map";
+import type { MopedMapMarkParams, MopedMapPointBean } from "@map";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { LogUtil } from "@ride_platform/utils";
 import type { RideAreaData, RideAreaList, RideServiceAreaBean } from "../api/beans/ride_area_beans";
 import { RideBusinessAreaApi } from "../api/request/ride_business_area_api";
-import { RideMapServicePolygonItem, RideMapServicePolylineItem } from "../cover_bean/ride_map_cover_items";
 import {
   RideMapAreaDataEvent,
   RideMapBubbleTextEvent,
@@ -15,12 +14,39 @@ import {
   RideMapZoomEvent,
 } from "../map_event/ride_map_events";
 import { RideMapInterveneAreaDataEvent } from "../map_event/ride_map_intervene_area_data_event";
+import { FILL_HIDDEN_ZOOM } from "./ride_map_area_values";
 import { RideMapBaseOperaModel } from "./ride_map_base_opera_model";
 import type { RideMapExecuteModel } from "./ride_map_execute_model";
 
-/** From this zoom level on the service areas are drawn as borders only. */
-export const FILL_HIDDEN_ZOOM = 16;
-export const TRANSPARENT = "#00000000";
+export { FILL_HIDDEN_ZOOM, TRANSPARENT } from "./ride_map_area_values";
+
+type AreaDrawCode = typeof import("./ride_map_area_draw");
+let areaDraw: AreaDrawCode | null = null;
+let areaDrawLoad: Promise<AreaDrawCode> | null = null;
+
+// A failed load is tried again with the next draw.
+function loadAreaDraw(): Promise<AreaDrawCode> {
+  areaDrawLoad ??= import("./ride_map_area_draw").then(
+    (code) => {
+      areaDraw = code;
+      return code;
+    },
+    (error: unknown) => {
+      areaDrawLoad = null;
+      throw error;
+    },
+  );
+  return areaDrawLoad;
+}
+
+// At once when the drawing code is in, else in order once it is.
+function withAreaDraw(draw: (code: AreaDrawCode) => void): void {
+  if (areaDraw) {
+    draw(areaDraw);
+    return;
+  }
+  loadAreaDraw().then(draw, (error: unknown) => LogUtil.v(error));
+}
 
 export const TAG_POLYGON_BIKE_SERVICE_AREA = "tag_polygon_bike_service_area";
 export const TAG_POLYGON_MOPED_SERVICE_AREA = "tag_polygon_moped_service_area";
@@ -111,6 +137,7 @@ export abstract class RideMapBusinessAreaModel extends RideMapBaseOperaModel<Rid
 
   requestAreaInfo(target: MopedMapPointBean, user: MopedMapPointBean, isDraw: boolean): void {
     if (this.businessType !== this.executeModel.dataCenter.businessType) return;
+    loadAreaDraw().catch(() => {});
     void RideBusinessAreaApi.getRideAreaListRequest({
       bikeNo: "",
       businessType: [this.moped ? 1 : 0],
@@ -135,6 +162,7 @@ export abstract class RideMapBusinessAreaModel extends RideMapBaseOperaModel<Rid
 
   async getAreaDataSuccess(data: RideAreaData | null): Promise<void> {
     this.areaData = data;
+    await loadAreaDraw().catch(() => null);
     this.drawServiceArea(data);
     this.postCanvasProgress(new RideMapCanvasEvent(true, RideMapShowType.serviceArea));
   }
@@ -155,38 +183,11 @@ export abstract class RideMapBusinessAreaModel extends RideMapBaseOperaModel<Rid
   }
 
   drawAreaPolygon(list: (RideServiceAreaBean | null)[]): void {
-    const batch: MopedMapCoverBean[] = [];
-    const ids: string[] = [];
-    for (const area of list) {
-      if (!area) continue;
-      const item = RideMapServicePolygonItem.init(area);
-      if (!item) continue;
-      ids.push(item.id ?? "");
-      if (!this.isFillVisible) item.fillColor = TRANSPARENT;
-      batch.push(item);
-    }
-    const cover = this.executeModel.coverApi;
-    cover.drawPolygons(batch);
-    const kept = new Set(ids);
-    const gone = this.polygonIds.filter((id) => !kept.has(id));
-    if (gone.length > 0) cover.clearPolygonById(gone);
-    this.polygonIds = ids;
+    withAreaDraw((draw) => draw.drawAreaPolygon(this, list));
   }
 
   drawAreaPolygonLine(list: (RideServiceAreaBean | null)[]): void {
-    const ids: string[] = [];
-    const cover = this.executeModel.coverApi;
-    for (const area of list) {
-      if (!area) continue;
-      const item = RideMapServicePolylineItem.init(area);
-      if (!item) continue;
-      ids.push(item.id ?? "");
-      cover.drawPolyline(item);
-    }
-    const kept = new Set(ids);
-    const gone = this.polylineIds.filter((id) => !kept.has(id));
-    if (gone.length > 0) cover.clearPolylineById(gone);
-    this.polylineIds = ids;
+    withAreaDraw((draw) => draw.drawAreaPolygonLine(this, list));
   }
 
   adjustAreaColor(zoom: number): void {
@@ -204,8 +205,8 @@ export abstract class RideMapBusinessAreaModel extends RideMapBaseOperaModel<Rid
       this.areaData?.serviceAreas?.find(
         (area) =>
           area !== null &&
-          (RideMapServicePolygonItem.getCacheId(area) === id ||
-            RideMapServicePolylineItem.getCacheId(area) === id ||
+          // Covers exist only once the drawing code has drawn them.
+          ((areaDraw?.isAreaCover(area, id) ?? false) ||
             (area.areaId ? `serviceId_${area.areaId}` : null) === id),
       ) ?? null
     );

@@ -4,7 +4,6 @@ import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { type AppointmentVehicle, ridePorts } from "@ride_platform/ports";
 import { checkNeedAesDecrypt, LogUtil } from "@ride_platform/utils";
-import { TextToast } from "@ui_kit";
 import {
   RideBikeBean,
   type RideBikeData,
@@ -12,7 +11,6 @@ import {
   TAG_MARKER_MOPED_BIKE,
 } from "../api/beans/ride_bike_bean";
 import { RideBusinessBikeApi } from "../api/request/ride_business_bike_api";
-import { RideMapBikeMarkItem } from "../cover_bean/ride_map_cover_items";
 import {
   RideMapBikeDataEvent,
   RideMapBubbleTextEvent,
@@ -25,16 +23,41 @@ import { RideMapUtils } from "../utils/ride_map_utils";
 import { RideMapBaseOperaModel } from "./ride_map_base_opera_model";
 import type { RideMapExecuteModel } from "./ride_map_execute_model";
 
-export const RECOMMEND_GONE_TOAST = "该车可能已被骑走，首页可查看其它可用车";
-export const RECOMMEND_FOUND_TOAST = "已为你推荐附近可用车辆";
-/** A vehicle to find counts as found only nearer than this, in metres. */
-export const FIND_BIKE_RADIUS_M = 2000;
+export { FIND_BIKE_RADIUS_M, RECOMMEND_FOUND_TOAST, RECOMMEND_GONE_TOAST } from "./ride_map_bike_texts";
 
 export interface RideMapBusinessBikeOptions {
   clickBike?: MopedMapMarkParams | null;
   findBike?: boolean;
   findPos?: MopedMapPointBean | null;
   recmdBikeNo?: string | null;
+}
+
+type BikeDrawCode = typeof import("./ride_map_bike_draw");
+let bikeDraw: BikeDrawCode | null = null;
+let bikeDrawLoad: Promise<BikeDrawCode> | null = null;
+
+// A failed load is tried again with the next draw.
+function loadBikeDraw(): Promise<BikeDrawCode> {
+  bikeDrawLoad ??= import("./ride_map_bike_draw").then(
+    (code) => {
+      bikeDraw = code;
+      return code;
+    },
+    (error: unknown) => {
+      bikeDrawLoad = null;
+      throw error;
+    },
+  );
+  return bikeDrawLoad;
+}
+
+// At once when the drawing code is in, else in order once it is.
+function withBikeDraw(draw: (code: BikeDrawCode) => void): void {
+  if (bikeDraw) {
+    draw(bikeDraw);
+    return;
+  }
+  loadBikeDraw().then(draw, (error: unknown) => LogUtil.v(`vehicle layer not drawn: ${String(error)}`));
 }
 
 // A present number, a plain text with content, needs no deciphering.
@@ -191,6 +214,7 @@ export class RideMapBusinessBikeModel extends RideMapBaseOperaModel<RideBikeBean
 
   async getBikeData(target: MopedMapPointBean, user: MopedMapPointBean, mode: number): Promise<void> {
     const bike = this.executeModel.dataCenter.businessType === 0;
+    loadBikeDraw().catch(() => {});
     const lat = target.latitude ?? 0;
     const lng = target.longitude ?? 0;
     const reply = bike
@@ -218,117 +242,37 @@ export class RideMapBusinessBikeModel extends RideMapBaseOperaModel<RideBikeBean
       bike.bikeType = await UriToPageUtil.aesDecrypt(bike.taskTypeId);
   }
 
-  // Drawing ---------------------------------------------------------------------------
+  // Drawing: the code loads beside the first request and every reply waits for it -------
 
   onChangeBikeData(reply: RideBikeData | null): void {
     this.bikeData = reply;
-    if (this.clickBike) {
-      const list = reply?.bikeList;
-      const index =
-        list?.findIndex(
-          (bike) => bike !== null && RideBikeBean.getMarkCacheId(bike) === this.clickBike?.id,
-        ) ?? -1;
-      if (list && index >= 0) {
-        const [bike] = list.splice(index, 1);
-        if (bike) this.drawMarkAndClick(bike);
-      }
-      this.clickBike = null;
-    }
-    this.drawBike(reply);
-    if (this.selectMarker) {
-      if (this.selectTimer) clearTimeout(this.selectTimer);
-      this.selectTimer = setTimeout(() => {
-        this.selectTimer = null;
-        if (this.selectMarker) this.onClickMarker(this.selectMarker);
-      }, 200);
-    }
-    this.postCanvasProgress(new RideMapCanvasEvent(true, RideMapShowType.bike));
-    if (this.selectObject) this.markItemClick(this.selectObject, true);
-    if (this.recmdBikeNo) {
-      this.drawRecommendBike(this.recmdBikeNo);
-      this.recmdBikeNo = null;
-    } else if (this.findBike) {
-      this.drawFindBike();
-      this.findBike = false;
-    }
+    withBikeDraw((draw) => draw.drawBikeData(this, reply));
   }
 
   drawBike(reply: RideBikeData | null): void {
-    try {
-      const list = reply?.bikeList;
-      if (!list || list.length === 0) {
-        this.clearMark();
-        return;
-      }
-      const markers: MopedMapMarkParams[] = [];
-      const ids: string[] = [];
-      const taken = new Set<string>();
-      let exposed = false;
-      for (const bike of list) {
-        const id = bike ? RideBikeBean.getMarkCacheId(bike) : null;
-        if (!bike || !id || taken.has(id)) continue;
-        const marker = RideMapBikeMarkItem.init(bike, false);
-        if (!marker) continue;
-        taken.add(id);
-        markers.push(marker);
-        ids.push(id);
-        if (!exposed && bike.iconActivity !== null && bike.iconActivity !== undefined) {
-          exposed = true;
-          ridePorts
-            .azuIconExpose(bike.businessType ?? this.businessType, String(bike.iconActivity))
-            .catch(() => {});
-        }
-      }
-      if (!this.executeModel.isCurrentBikeType()) return;
-      const cover = this.executeModel.coverApi;
-      cover.drawMarks(markers);
-      const kept = new Set(ids);
-      const gone = ids.length === 0 ? this.markIds : this.markIds.filter((id) => !kept.has(id));
-      if (gone.length > 0) cover.clearMarkById(gone);
-      this.markIds = ids;
-    } catch {
-      // The map keeps what it showed.
-    }
+    withBikeDraw((draw) => draw.drawBike(this, reply));
   }
 
   drawMarkAndClick(bike: RideBikeBean): void {
-    const marker = RideMapBikeMarkItem.init(bike, true);
-    if (marker) this.onClickCustomMarker(marker, bike);
+    withBikeDraw((draw) => draw.drawMarkAndClick(this, bike));
   }
 
   drawRecommendBike(bikeNo: string): void {
-    try {
-      if (!this.bikeData) return;
-      const bike = this.bikeData.bikeList?.find((b) => b !== null && b.bikeNo === bikeNo) ?? null;
-      const context = this.pageContext?.context ?? null;
-      if (!bike) {
-        if (context) void new TextToast(context, RECOMMEND_GONE_TOAST).show();
-        return;
-      }
-      const marker =
-        this.executeModel.coverApi.cache.getMarkerCover(RideBikeBean.getMarkCacheId(bike)) ??
-        RideMapBikeMarkItem.init(bike, true);
-      this.onClickMarker(marker);
-      if (context) void new TextToast(context, RECOMMEND_FOUND_TOAST).show();
-    } catch {
-      // No recommendation shown.
-    }
+    withBikeDraw((draw) => draw.drawRecommendBike(this, bikeNo));
   }
 
   drawFindBike(): void {
-    try {
-      const first = this.bikeData?.bikeList?.[0];
-      if (!first) return;
-      const distance = this.findPos
-        ? RideMapUtils.calculateLineDistance(this.findPos, {
-            latitude: first.lat ?? 0,
-            longitude: first.lng ?? 0,
-          })
-        : 0;
-      if (distance < FIND_BIKE_RADIUS_M) this.onClickMarker(RideMapBikeMarkItem.init(first, false));
-    } catch {
-      // Nothing selected.
-    }
+    withBikeDraw((draw) => draw.drawFindBike(this));
+  }
+
+  /** Selects the tapped marker again once a redraw has settled. */
+  reselectSoon(): void {
+    if (!this.selectMarker) return;
+    if (this.selectTimer) clearTimeout(this.selectTimer);
+    this.selectTimer = setTimeout(() => {
+      this.selectTimer = null;
+      if (this.selectMarker) this.onClickMarker(this.selectMarker);
+    }, 200);
   }
 
   // Page events -----------------------------------------------------------------------

@@ -1,9 +1,4 @@
-import {
-  type MopedMapCoverBean,
-  type MopedMapMarkParams,
-  MopedMapMarkSelectParams,
-  type MopedMapPointBean,
-} from "@map";
+import { type MopedMapMarkParams, MopedMapMarkSelectParams, type MopedMapPointBean } from "@map";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { LogUtil } from "@ride_platform/utils";
 import {
@@ -13,11 +8,6 @@ import {
   TAG_MARKER_MOPED_PARK,
 } from "../api/beans/ride_area_beans";
 import { RideBusinessAreaApi } from "../api/request/ride_business_area_api";
-import {
-  RideMapParkMarkItem,
-  RideMapParkPolygonItem,
-  RideMapParkPolylineItem,
-} from "../cover_bean/ride_map_cover_items";
 import {
   RideMapCanvasEvent,
   RideMapMarkerTypeEvent,
@@ -29,6 +19,25 @@ import { RideMapUtils } from "../utils/ride_map_utils";
 import { RideMapBaseOperaModel } from "./ride_map_base_opera_model";
 import { postAreaReply } from "./ride_map_business_area_model";
 import type { RideMapExecuteModel } from "./ride_map_execute_model";
+
+type ParkDrawCode = typeof import("./ride_map_park_draw");
+let parkDraw: ParkDrawCode | null = null;
+let parkDrawLoad: Promise<ParkDrawCode> | null = null;
+
+// A failed load is tried again with the next draw.
+function loadParkDraw(): Promise<ParkDrawCode> {
+  parkDrawLoad ??= import("./ride_map_park_draw").then(
+    (code) => {
+      parkDraw = code;
+      return code;
+    },
+    (error: unknown) => {
+      parkDrawLoad = null;
+      throw error;
+    },
+  );
+  return parkDrawLoad;
+}
 
 export const NORMAL_AREA_TYPES = [3, 4, 5];
 export const RED_PACKET_AREA_TYPES = [3, 4, 5, 6];
@@ -160,6 +169,7 @@ export class RideMapBusinessParkModel extends RideMapBaseOperaModel<RideParkBean
 
   getParkData(target: MopedMapPointBean, user: MopedMapPointBean, mode: number, type: number[] | null): void {
     if (this.businessType !== this.executeModel.dataCenter.businessType) return;
+    loadParkDraw().catch(() => {});
     // The request's own mode stays 0: the bike mode only tells which replies still count.
     void RideBusinessAreaApi.getRideAreaListRequest({
       bikeNo: "",
@@ -190,6 +200,8 @@ export class RideMapBusinessParkModel extends RideMapBaseOperaModel<RideParkBean
 
   async onChangeParkData(data: RideParkData | null, clickable: boolean): Promise<void> {
     this.parkData = data;
+    // The selection below is made on the drawn markers.
+    await loadParkDraw().catch(() => null);
     this.drawNearPark(data, clickable);
     const selected = this.selectObject;
     if (selected) {
@@ -209,51 +221,14 @@ export class RideMapBusinessParkModel extends RideMapBaseOperaModel<RideParkBean
 
   drawNearPark(data: RideParkData | null, isMarkClickable = true): void {
     this.shownAreas = data?.functionalAreas ?? null;
-    const spots = this.shownAreas;
-    if (!spots || spots.length === 0) {
-      this.clearMark();
+    if (parkDraw) {
+      parkDraw.drawNearPark(this, data, isMarkClickable);
       return;
     }
-    if (!this.executeModel.isCurrentParkType()) return;
-    try {
-      const cover = this.executeModel.coverApi;
-      const markers: MopedMapMarkParams[] = [];
-      const polygons: MopedMapCoverBean[] = [];
-      const markIds: string[] = [];
-      const polygonIds: string[] = [];
-      const polylineIds: string[] = [];
-      for (const spot of spots) {
-        if (!spot?.guid) continue;
-        const id = `functionId_${spot.guid}`;
-        if (markIds.includes(id)) continue;
-        const marker = RideMapParkMarkItem.init(RideParkBean.asBaseBean(spot), spot, isMarkClickable);
-        if (!marker) continue;
-        markers.push(marker);
-        markIds.push(marker.id ?? "");
-        const polygon = RideMapParkPolygonItem.init(spot);
-        if (!polygon) continue;
-        if (polygon.id) {
-          polygons.push(polygon);
-          polygonIds.push(polygon.id);
-        }
-        const polyline = RideMapParkPolylineItem.init(spot);
-        if (!polyline?.id) continue;
-        polylineIds.push(polyline.id);
-        cover.drawPolyline(polyline);
-      }
-      cover.drawMarks(markers);
-      cover.drawPolygons(polygons);
-      this.removeSurplus(this.markIds, markIds, (ids) => cover.clearMarkById(ids));
-      this.markIds = markIds;
-      const keptPolygons = new Set(polygonIds);
-      const gonePolygons = this.polygonIds.filter((id) => !keptPolygons.has(id));
-      if (gonePolygons.length > 0) cover.clearPolygonById(gonePolygons);
-      this.polygonIds = polygonIds;
-      this.clearPolyLineSurplus(this.polylineIds, polylineIds);
-      this.polylineIds = polylineIds;
-    } catch (error) {
-      LogUtil.v(error);
-    }
+    loadParkDraw().then(
+      (code) => code.drawNearPark(this, data, isMarkClickable),
+      (error: unknown) => LogUtil.v(error),
+    );
   }
 
   private removeSurplus(old: string[], next: string[], clear: (ids: string[]) => void): void {

@@ -18,6 +18,12 @@ const start = { latitude: 30.26, longitude: 120.14 };
 const vehicle = () =>
   MopedMapMarkParams.create({ id: "bikeId_1", tag: "tag_marker_bike_bike", lat: 30.27, lng: 120.15 });
 
+// The info window's view loads with the first route: the reply draws once it is in.
+async function infoWindowIn(): Promise<void> {
+  await import("../widget/moped_info_window_view");
+  await idle();
+}
+
 function route(map: ReturnType<typeof testMap>, marker = vehicle(), bean?: unknown) {
   map.model.routerModel.startMarkRouter(map.model.coverApi, marker, start, end, true, true, 0, {
     rideMapBaseBean: bean,
@@ -65,9 +71,10 @@ describe("the route reply", () => {
     [12345, 40, "12.3公里", "40分钟"],
   ])(
     "distance %d, %i min: %s above %s, in a type-3 window with its click area",
-    (distance, minutes, title, sub) => {
+    async (distance, minutes, title, sub) => {
       const map = testMap();
       route(map).callback!({ code: 0, data: { distance, duration: minutes * 60, durationMin: minutes } });
+      await infoWindowIn();
       const drawn = map.named("drawMark").at(-1)!.arg as MopedMapMarkParams;
       const view = drawn.customInfoWindow?.view as { props: { title: string; subTitle: string } };
       expect([view.props.title, view.props.subTitle]).toEqual([title, sub]);
@@ -82,10 +89,11 @@ describe("the route reply", () => {
     },
   );
 
-  it("a parking spot with a site number shows the time above it", () => {
+  it("a parking spot with a site number shows the time above it", async () => {
     const map = testMap();
     const park = MopedMapMarkParams.create({ id: "functionId_1", tag: "tag_marker_bike_park" });
     route(map, park, { siteNo: "A12" }).callback!({ data: { distance: 80, duration: 420, durationMin: 7 } });
+    await infoWindowIn();
     const drawn = map.named("drawMark").at(-1)!.arg as MopedMapMarkParams;
     const props = (drawn.customInfoWindow!.view as unknown as { props: Record<string, unknown> }).props;
     expect([props.title, props.subTitle, props.subTitleTextStyle]).toEqual([
@@ -98,13 +106,14 @@ describe("the route reply", () => {
   it.each([
     ["no data", { code: 0 }],
     ["a non-integer duration", { data: { distance: 5, duration: 1.5, durationMin: 1 } }],
-  ])("%s shows no window", (_name, reply) => {
+  ])("%s shows no window", async (_name, reply) => {
     const map = testMap();
     route(map).callback!(reply);
+    await infoWindowIn();
     expect(map.named("drawMark")).toEqual([]);
   });
 
-  it("a reply for a route replaced or cleared meanwhile hangs no window", () => {
+  it("a reply for a route replaced or cleared meanwhile hangs no window", async () => {
     const map = testMap();
     const first = route(map);
     const other = MopedMapMarkParams.create({ id: "bikeId_2", tag: "tag_marker_bike_bike", lat: 1, lng: 2 });
@@ -122,6 +131,7 @@ describe("the route reply", () => {
     expect(map.model.routerModel.currentRouteId).toBe("route_tag_marker_bike_bike_1_2");
     map.model.routerModel.clearAllRoute();
     second.callback!({ data: { distance: 5, duration: 60, durationMin: 1 } });
+    await infoWindowIn();
     expect(map.named("drawMark")).toEqual([]);
   });
 

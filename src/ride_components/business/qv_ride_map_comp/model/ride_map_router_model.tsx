@@ -18,7 +18,7 @@ import { TAG_MARKER_BIKE_BIKE, TAG_MARKER_MOPED_BIKE } from "../api/beans/ride_b
 import { MopedRouteSearchEntity } from "../entity/moped_route_entities";
 import { RideMapInfoWindowClickEvent, RideMapShowTargetEvent } from "../map_event/ride_map_events";
 import { NumUtils } from "../utils/num_utils";
-import { type InfoWindowTextStyle, MopedInfoWindowView } from "../widget/moped_info_window_view";
+import type { InfoWindowTextStyle } from "../widget/moped_info_window_view";
 import type { RideCoverMapApi } from "./ride_cover_map_api";
 
 export const NAVIGATION_CLICK_NAME = "map_navigation_click_key";
@@ -37,6 +37,26 @@ function siteNoOf(bean: unknown): string | null {
 
 function devicePixelRatio(): number {
   return typeof window !== "undefined" && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+}
+
+type InfoWindowCode = typeof import("../widget/moped_info_window_view");
+let infoWindowCode: InfoWindowCode | null = null;
+let infoWindowLoad: Promise<InfoWindowCode> | null = null;
+
+// The window's view loads with the first route asked for, beside the map's routing; a failed
+// load is tried again with the next.
+function loadInfoWindow(): Promise<InfoWindowCode> {
+  infoWindowLoad ??= import("../widget/moped_info_window_view").then(
+    (code) => {
+      infoWindowCode = code;
+      return code;
+    },
+    (error: unknown) => {
+      infoWindowLoad = null;
+      throw error;
+    },
+  );
+  return infoWindowLoad;
 }
 
 export interface StartMarkRouterOptions {
@@ -99,6 +119,7 @@ export class RideMapRouterModel extends QVBaseModule {
     options: StartMarkRouterOptions = {},
   ): void {
     if (this.currentRouteId !== "") this.clearRouteById(this.currentRouteId);
+    if (!options.callback) loadInfoWindow().catch(() => {});
     const id = routeIdOf(marker.tag, end);
     this.currentRouteId = id;
     this.addRoute(
@@ -190,7 +211,7 @@ export class RideMapRouterModel extends QVBaseModule {
     }
   }
 
-  /** Hangs the info window on the marker and redraws it. */
+  /** Hangs the info window on the marker and redraws it; at once when its view's code is in. */
   showNavInfoWindow(
     mapApi: RideCoverMapApi,
     marker: MopedMapMarkParams,
@@ -200,6 +221,30 @@ export class RideMapRouterModel extends QVBaseModule {
     options: { subTitleTextStyle?: InfoWindowTextStyle | null } = {},
   ): void {
     this.mapApi = mapApi;
+    if (infoWindowCode) {
+      this.hangInfoWindow(infoWindowCode, mapApi, marker, title, subTitle, routeType, options);
+      return;
+    }
+    const routeId = this.currentRouteId;
+    loadInfoWindow().then(
+      (code) => {
+        // The route was replaced or cleared while the view loaded: its window is stale.
+        if (routeId !== this.currentRouteId) return;
+        this.hangInfoWindow(code, mapApi, marker, title, subTitle, routeType, options);
+      },
+      (error: unknown) => LogUtil.v(`debug--->${String(error)}`),
+    );
+  }
+
+  private hangInfoWindow(
+    { MopedInfoWindowView }: InfoWindowCode,
+    mapApi: RideCoverMapApi,
+    marker: MopedMapMarkParams,
+    title: string,
+    subTitle: string,
+    routeType: number,
+    options: { subTitleTextStyle?: InfoWindowTextStyle | null },
+  ): void {
     const r = devicePixelRatio();
     const icon = viewIcon(
       <MopedInfoWindowView

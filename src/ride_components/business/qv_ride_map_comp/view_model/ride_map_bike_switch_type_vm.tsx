@@ -15,7 +15,7 @@ import {
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { ridePorts } from "@ride_platform/ports";
 import { h5WebHost, QVSafeLogUtil } from "@ride_platform/utils";
-import { AzuButtonGroup, AzuPopupWindow, kitImageUrl } from "@ui_kit";
+import type { AzuPopupWindow } from "@ui_kit";
 import type { ReactNode } from "react";
 import { RideCurrentIsRedPacketBikeMode } from "../api/ride_map_actions";
 import { RideMapMarkerTypeEvent, RideMapShowType } from "../map_event/ride_map_events";
@@ -73,22 +73,6 @@ function RedPacketSwitchView({ vm }: { vm: RideMapBikeSwitchTypeVM }) {
   );
 }
 
-function PopupBody() {
-  return (
-    <div
-      style={{
-        textAlign: "left",
-        whiteSpace: "pre-line",
-        fontSize: 14,
-        lineHeight: "22px",
-        color: "#5A6066",
-      }}
-    >
-      {RED_PACKET_POPUP_TEXT}
-    </div>
-  );
-}
-
 /**
  * The bike business's red-packet switch: flips between normal and red-packet vehicles, or opens
  * the red-packet vehicle home, by the map configuration's red mode.
@@ -97,6 +81,7 @@ export class RideMapBikeSwitchTypeVM extends QVBaseVM {
   static override readonly className: string = "RideMapBikeSwitchTypeVM";
   readonly model: RideMapBikeSwitchTypeModel;
   private rulesPopup: AzuPopupWindow | null = null;
+  private destroyed = false;
 
   constructor(
     pageContext: PageContext,
@@ -119,6 +104,7 @@ export class RideMapBikeSwitchTypeVM extends QVBaseVM {
   }
 
   override onDestroy(): void {
+    this.destroyed = true;
     this.rulesPopup?.dismiss();
     this.rulesPopup = null;
   }
@@ -187,30 +173,21 @@ export class RideMapBikeSwitchTypeVM extends QVBaseVM {
       const store = preferences();
       if ((await store.getBool(RED_PACKET_TAB_KEY)) === true) return;
       await store.setBool(RED_PACKET_TAB_KEY, true);
-      const close = () => {
-        this.rulesPopup?.dismiss();
-        this.rulesPopup = null;
-      };
-      const group = new AzuButtonGroup(
-        () => {
-          close();
+      const { showRedPacketRulesPopup } = await import("./red_packet_rules_popup");
+      if (this.destroyed) return;
+      this.rulesPopup = showRedPacketRulesPopup({
+        title: RED_PACKET_POPUP_TITLE,
+        text: RED_PACKET_POPUP_TEXT,
+        imagePath: redPacketPopupImage(),
+        onRide: () => {
+          this.rulesPopup = null;
           void this.showLocationAlert();
         },
-        "马上骑行",
-        {
-          buttonCount: 2,
-          secondBtnText: "详细规则",
-          secondBtnCallback: () => {
-            close();
-            UriToPageUtil.goToNext(this.pageContext, redPacketRulesUrl());
-          },
+        onRules: () => {
+          this.rulesPopup = null;
+          UriToPageUtil.goToNext(this.pageContext, redPacketRulesUrl());
         },
-      );
-      this.rulesPopup = new AzuPopupWindow(group, RED_PACKET_POPUP_TITLE, {
-        bodyImage: kitImageUrl(redPacketPopupImage()),
-        bodyWidget: <PopupBody />,
       });
-      this.rulesPopup.show();
     } catch (error) {
       QVSafeLogUtil.d(`red-packet rules pop-up: ${String(error)}`);
     }

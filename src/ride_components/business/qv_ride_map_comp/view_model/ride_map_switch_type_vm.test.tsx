@@ -211,6 +211,8 @@ describe("the red-packet switch", () => {
     mountOverlay();
     // The pop-up opens once its picture has loaded (or failed): here at once.
     vi.spyOn(ImagePreloadUtil, "loadAsync").mockResolvedValue(null);
+    // The pop-up's code loads on its first show; fake timers cannot wait for a file read.
+    await import("./red_packet_rules_popup");
     const { context, vm, bikeSwitches } = redSwitch(1);
     const types = heard(context, RideMapMarkerTypeEvent);
     await act(() => vi.advanceTimersByTimeAsync(0));
