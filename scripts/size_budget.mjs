@@ -14,13 +14,10 @@ const PAGE_BUDGET_KB = 100;
 // Pages not yet split down to the page budget, held at their measured size (rounded up to the
 // next whole KB) until they are.
 const PAGES_OVER_BUDGET_KB = {
-  "qv/ride/page/riding_surface": 258,
-  "qv/ride/page/confirm_unlock": 227,
-  "qv/ride/page/home": 220,
-  "qv/ride/page/home_map": 172,
-  "qv/ride/page/redbike": 166,
-  "moped/business/moped_new_search_result": 107,
-  "moped/business/moped_search_result_page": 107,
+  "qv/ride/page/riding_surface": 199,
+  "qv/ride/page/confirm_unlock": 181,
+  "qv/ride/page/home": 149,
+  "qv/ride/page/home_map": 126,
 };
 const pageBudget = (page) => PAGES_OVER_BUDGET_KB[page] ?? PAGE_BUDGET_KB;
 const root = resolve(import.meta.dirname, "..");
