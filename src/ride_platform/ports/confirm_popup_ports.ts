@@ -16,17 +16,11 @@ const AutoAlertDialogAnimation = lateView(() =>
 );
 const windows = lateModule(() => import("./confirm_popup_windows"));
 
-type DrawnAlert =
-  | "interventionNoticeAlert"
-  | "cardRenewAlert"
-  | "platformAdAlert"
-  | "taskSystemPendingAlert"
-  | "outAreaAlert"
-  | "familyCarAlert"
-  | "showMopedEduGuid"
-  | "cardUpgradeDialog"
-  | "showCardGiftListDialog"
-  | "cardUpgradeShowDialog";
+// The alerts that draw a window: every entry of the late module but its two closers.
+type DrawnAlert = Exclude<
+  keyof typeof import("./confirm_popup_windows")["popupWindows"],
+  "closeCardUpgradeDialog" | "dismissAll"
+>;
 
 // Whether an alert has asked for the windows yet.
 let asked = false;
