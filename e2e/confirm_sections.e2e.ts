@@ -58,12 +58,14 @@ test("the price strip shows over the card and hides once acknowledged", async ({
   await strip.getByRole("button", { name: "已知晓" }).click();
   await expect(strip).toHaveCount(0);
   // The acknowledgement is posted as the strip goes: wait for it rather than read at once.
-  await expect.poll(() => lastPost(page, "user.vusk.updateFairFatigue")).toMatchObject({
-    popupCode: 4120,
-    pageCode: 106,
-    fairType: 1,
-    outBizNo: "notice-guid-1",
-  });
+  await expect
+    .poll(() => lastPost(page, "user.vusk.updateFairFatigue"))
+    .toMatchObject({
+      popupCode: 4120,
+      pageCode: 106,
+      fairType: 1,
+      outBizNo: "notice-guid-1",
+    });
 });
 
 test("an engine scan reaches the sections through the card's data feed", async ({ page }) => {
