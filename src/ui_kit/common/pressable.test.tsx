@@ -117,6 +117,8 @@ describe("pressable kit views", () => {
     const cancel = vi.fn();
     const popup = new AzuPopupWindow(null, "标题", { cancelVisible: true, cancelCallback: cancel });
     act(() => popup.show(null));
+    // The window's view loads on its first show.
+    await vi.dynamicImportSettled();
     await advance(0, vi);
     const close = screen.getByRole("button", { name: "关闭" });
     fireEvent.keyDown(close, { key: "Enter" });

@@ -13,7 +13,7 @@ const NOT_CSS = new Set([
   "ui_kit/design/azu_title_bar.tsx",
   "map/map_lab_page.tsx",
   "ride_components/business/qv_ride_map_comp/cover_bean/ride_map_cover_items.ts",
-  "ride_components/business/qv_ride_map_comp/model/ride_map_business_area_model.ts",
+  "ride_components/business/qv_ride_map_comp/model/ride_map_area_values.ts",
   "ride_components/business/qv_ride_redbike_shared/red_marker_parts.ts",
   "ride_components/business/qv_ride_riding/qv_ride_riding_surface/model/map/qv_riding_park_marker_items.ts",
   "ride_components/azu_ride_engine/data_provider/entity/riding_detail_entity.ts",

@@ -224,7 +224,8 @@ describe("Bluetooth and location", () => {
     if (reply) host.reply("action:/bike/checkBluetoothState", reply);
     await act(() => tool.bluetoothAuthorizationAlert(null, null, "打开蓝牙关锁更快速"));
     await act(() => idle());
-    expect(shown("右上角向下滑点击蓝牙图标打开蓝牙")).toBe(1);
+    // The dialog's view loads on its first show.
+    await waitFor(() => expect(shown("右上角向下滑点击蓝牙图标打开蓝牙")).toBe(1));
     expect(shown("打开蓝牙关锁更快速")).toBe(1);
     tap("我知道了");
     expect(settingsOpened()).toBe(0);
