@@ -506,8 +506,11 @@ describe("the IP-car head", () => {
     await vi.waitFor(() => expect(screen.getByTestId("ip-car-animation")).toBeTruthy(), FRAME_WAIT);
     expect(page.confirmUnlockModel?.ipCarState).toBe(true);
     post(null);
-    await vi.waitFor(() => expect(screen.queryByTestId("ip-car-animation")).toBeNull(), FRAME_WAIT);
-    expect(page.confirmUnlockModel?.ipCarState).toBe(false);
+    // Both at once: the head can be between draws while the model still holds the effect.
+    await vi.waitFor(() => {
+      expect(screen.queryByTestId("ip-car-animation")).toBeNull();
+      expect(page.confirmUnlockModel?.ipCarState).toBe(false);
+    }, FRAME_WAIT);
   });
 
   const opacity = (testId: string) => (screen.getByTestId(testId) as HTMLElement).style.opacity;
