@@ -1,6 +1,7 @@
 import type { MopedMapMarkParams, MopedMapPointBean } from "@map";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { LogUtil } from "@ride_platform/utils";
+import { lateModule } from "@ui_kit/common";
 import type { RideAreaData, RideAreaList, RideServiceAreaBean } from "../api/beans/ride_area_beans";
 import { RideBusinessAreaApi } from "../api/request/ride_business_area_api";
 import {
@@ -21,31 +22,16 @@ import type { RideMapExecuteModel } from "./ride_map_execute_model";
 export { FILL_HIDDEN_ZOOM, TRANSPARENT } from "./ride_map_area_values";
 
 type AreaDrawCode = typeof import("./ride_map_area_draw");
-let areaDraw: AreaDrawCode | null = null;
-let areaDrawLoad: Promise<AreaDrawCode> | null = null;
-
 // A failed load is tried again with the next draw.
-function loadAreaDraw(): Promise<AreaDrawCode> {
-  areaDrawLoad ??= import("./ride_map_area_draw").then(
-    (code) => {
-      areaDraw = code;
-      return code;
-    },
-    (error: unknown) => {
-      areaDrawLoad = null;
-      throw error;
-    },
-  );
-  return areaDrawLoad;
-}
+const areaDrawCode = lateModule<AreaDrawCode>(() => import("./ride_map_area_draw"));
 
 // At once when the drawing code is in, else in order once it is.
 function withAreaDraw(draw: (code: AreaDrawCode) => void): void {
-  if (areaDraw) {
-    draw(areaDraw);
+  if (areaDrawCode.loaded) {
+    draw(areaDrawCode.loaded);
     return;
   }
-  loadAreaDraw().then(draw, (error: unknown) => LogUtil.v(error));
+  areaDrawCode.load().then(draw, (error: unknown) => LogUtil.v(error));
 }
 
 export const TAG_POLYGON_BIKE_SERVICE_AREA = "tag_polygon_bike_service_area";
@@ -137,7 +123,7 @@ export abstract class RideMapBusinessAreaModel extends RideMapBaseOperaModel<Rid
 
   requestAreaInfo(target: MopedMapPointBean, user: MopedMapPointBean, isDraw: boolean): void {
     if (this.businessType !== this.executeModel.dataCenter.businessType) return;
-    loadAreaDraw().catch(() => {});
+    areaDrawCode.load().catch(() => {});
     void RideBusinessAreaApi.getRideAreaListRequest({
       bikeNo: "",
       businessType: [this.moped ? 1 : 0],
@@ -162,7 +148,7 @@ export abstract class RideMapBusinessAreaModel extends RideMapBaseOperaModel<Rid
 
   async getAreaDataSuccess(data: RideAreaData | null): Promise<void> {
     this.areaData = data;
-    await loadAreaDraw().catch(() => null);
+    await areaDrawCode.load().catch(() => null);
     this.drawServiceArea(data);
     this.postCanvasProgress(new RideMapCanvasEvent(true, RideMapShowType.serviceArea));
   }
@@ -206,7 +192,7 @@ export abstract class RideMapBusinessAreaModel extends RideMapBaseOperaModel<Rid
         (area) =>
           area !== null &&
           // Covers exist only once the drawing code has drawn them.
-          ((areaDraw?.isAreaCover(area, id) ?? false) ||
+          ((areaDrawCode.loaded?.isAreaCover(area, id) ?? false) ||
             (area.areaId ? `serviceId_${area.areaId}` : null) === id),
       ) ?? null
     );

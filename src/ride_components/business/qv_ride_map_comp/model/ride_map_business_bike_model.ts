@@ -4,6 +4,7 @@ import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { type AppointmentVehicle, ridePorts } from "@ride_platform/ports";
 import { checkNeedAesDecrypt, LogUtil } from "@ride_platform/utils";
+import { lateModule } from "@ui_kit/common";
 import {
   RideBikeBean,
   type RideBikeData,
@@ -33,31 +34,16 @@ export interface RideMapBusinessBikeOptions {
 }
 
 type BikeDrawCode = typeof import("./ride_map_bike_draw");
-let bikeDraw: BikeDrawCode | null = null;
-let bikeDrawLoad: Promise<BikeDrawCode> | null = null;
-
 // A failed load is tried again with the next draw.
-function loadBikeDraw(): Promise<BikeDrawCode> {
-  bikeDrawLoad ??= import("./ride_map_bike_draw").then(
-    (code) => {
-      bikeDraw = code;
-      return code;
-    },
-    (error: unknown) => {
-      bikeDrawLoad = null;
-      throw error;
-    },
-  );
-  return bikeDrawLoad;
-}
+const bikeDrawCode = lateModule<BikeDrawCode>(() => import("./ride_map_bike_draw"));
 
 // At once when the drawing code is in, else in order once it is.
 function withBikeDraw(draw: (code: BikeDrawCode) => void): void {
-  if (bikeDraw) {
-    draw(bikeDraw);
+  if (bikeDrawCode.loaded) {
+    draw(bikeDrawCode.loaded);
     return;
   }
-  loadBikeDraw().then(draw, (error: unknown) => LogUtil.v(`vehicle layer not drawn: ${String(error)}`));
+  bikeDrawCode.load().then(draw, (error: unknown) => LogUtil.v(`vehicle layer not drawn: ${String(error)}`));
 }
 
 // A present number, a plain text with content, needs no deciphering.
@@ -214,7 +200,7 @@ export class RideMapBusinessBikeModel extends RideMapBaseOperaModel<RideBikeBean
 
   async getBikeData(target: MopedMapPointBean, user: MopedMapPointBean, mode: number): Promise<void> {
     const bike = this.executeModel.dataCenter.businessType === 0;
-    loadBikeDraw().catch(() => {});
+    bikeDrawCode.load().catch(() => {});
     const lat = target.latitude ?? 0;
     const lng = target.longitude ?? 0;
     const reply = bike

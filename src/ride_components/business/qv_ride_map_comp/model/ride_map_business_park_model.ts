@@ -1,6 +1,7 @@
 import { type MopedMapMarkParams, MopedMapMarkSelectParams, type MopedMapPointBean } from "@map";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { LogUtil } from "@ride_platform/utils";
+import { lateModule } from "@ui_kit/common";
 import {
   RideParkBean,
   type RideParkData,
@@ -21,23 +22,8 @@ import { postAreaReply } from "./ride_map_business_area_model";
 import type { RideMapExecuteModel } from "./ride_map_execute_model";
 
 type ParkDrawCode = typeof import("./ride_map_park_draw");
-let parkDraw: ParkDrawCode | null = null;
-let parkDrawLoad: Promise<ParkDrawCode> | null = null;
-
 // A failed load is tried again with the next draw.
-function loadParkDraw(): Promise<ParkDrawCode> {
-  parkDrawLoad ??= import("./ride_map_park_draw").then(
-    (code) => {
-      parkDraw = code;
-      return code;
-    },
-    (error: unknown) => {
-      parkDrawLoad = null;
-      throw error;
-    },
-  );
-  return parkDrawLoad;
-}
+const parkDrawCode = lateModule<ParkDrawCode>(() => import("./ride_map_park_draw"));
 
 export const NORMAL_AREA_TYPES = [3, 4, 5];
 export const RED_PACKET_AREA_TYPES = [3, 4, 5, 6];
@@ -169,7 +155,7 @@ export class RideMapBusinessParkModel extends RideMapBaseOperaModel<RideParkBean
 
   getParkData(target: MopedMapPointBean, user: MopedMapPointBean, mode: number, type: number[] | null): void {
     if (this.businessType !== this.executeModel.dataCenter.businessType) return;
-    loadParkDraw().catch(() => {});
+    parkDrawCode.load().catch(() => {});
     // The request's own mode stays 0: the bike mode only tells which replies still count.
     void RideBusinessAreaApi.getRideAreaListRequest({
       bikeNo: "",
@@ -201,7 +187,7 @@ export class RideMapBusinessParkModel extends RideMapBaseOperaModel<RideParkBean
   async onChangeParkData(data: RideParkData | null, clickable: boolean): Promise<void> {
     this.parkData = data;
     // The selection below is made on the drawn markers.
-    await loadParkDraw().catch(() => null);
+    await parkDrawCode.load().catch(() => null);
     this.drawNearPark(data, clickable);
     const selected = this.selectObject;
     if (selected) {
@@ -221,11 +207,11 @@ export class RideMapBusinessParkModel extends RideMapBaseOperaModel<RideParkBean
 
   drawNearPark(data: RideParkData | null, isMarkClickable = true): void {
     this.shownAreas = data?.functionalAreas ?? null;
-    if (parkDraw) {
-      parkDraw.drawNearPark(this, data, isMarkClickable);
+    if (parkDrawCode.loaded) {
+      parkDrawCode.loaded.drawNearPark(this, data, isMarkClickable);
       return;
     }
-    loadParkDraw().then(
+    parkDrawCode.load().then(
       (code) => code.drawNearPark(this, data, isMarkClickable),
       (error: unknown) => LogUtil.v(error),
     );

@@ -14,6 +14,7 @@ import { RideMobileGlobalInfo } from "@ride_platform/net";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import { LogUtil } from "@ride_platform/utils";
+import { lateModule } from "@ui_kit/common";
 import { TAG_MARKER_BIKE_BIKE, TAG_MARKER_MOPED_BIKE } from "../api/beans/ride_bike_bean";
 import { MopedRouteSearchEntity } from "../entity/moped_route_entities";
 import { RideMapInfoWindowClickEvent, RideMapShowTargetEvent } from "../map_event/ride_map_events";
@@ -40,24 +41,9 @@ function devicePixelRatio(): number {
 }
 
 type InfoWindowCode = typeof import("../widget/moped_info_window_view");
-let infoWindowCode: InfoWindowCode | null = null;
-let infoWindowLoad: Promise<InfoWindowCode> | null = null;
-
 // The window's view loads with the first route asked for, beside the map's routing; a failed
 // load is tried again with the next.
-function loadInfoWindow(): Promise<InfoWindowCode> {
-  infoWindowLoad ??= import("../widget/moped_info_window_view").then(
-    (code) => {
-      infoWindowCode = code;
-      return code;
-    },
-    (error: unknown) => {
-      infoWindowLoad = null;
-      throw error;
-    },
-  );
-  return infoWindowLoad;
-}
+const infoWindowView = lateModule<InfoWindowCode>(() => import("../widget/moped_info_window_view"));
 
 export interface StartMarkRouterOptions {
   /** Takes the whole route reply instead of the info window. */
@@ -119,7 +105,7 @@ export class RideMapRouterModel extends QVBaseModule {
     options: StartMarkRouterOptions = {},
   ): void {
     if (this.currentRouteId !== "") this.clearRouteById(this.currentRouteId);
-    if (!options.callback) loadInfoWindow().catch(() => {});
+    if (!options.callback) infoWindowView.load().catch(() => {});
     const id = routeIdOf(marker.tag, end);
     this.currentRouteId = id;
     this.addRoute(
@@ -221,12 +207,12 @@ export class RideMapRouterModel extends QVBaseModule {
     options: { subTitleTextStyle?: InfoWindowTextStyle | null } = {},
   ): void {
     this.mapApi = mapApi;
-    if (infoWindowCode) {
-      this.hangInfoWindow(infoWindowCode, mapApi, marker, title, subTitle, routeType, options);
+    if (infoWindowView.loaded) {
+      this.hangInfoWindow(infoWindowView.loaded, mapApi, marker, title, subTitle, routeType, options);
       return;
     }
     const routeId = this.currentRouteId;
-    loadInfoWindow().then(
+    infoWindowView.load().then(
       (code) => {
         // The route was replaced or cleared while the view loaded: its window is stale.
         if (routeId !== this.currentRouteId) return;
