@@ -37,11 +37,17 @@ const PASS_MODULE = "101";
 const VOUCHER_MODULE = "104";
 
 type CardUbt = typeof RideQvRideHomeUserBuyCardUbt;
-// The card's tracking (with the purchase helpers it reads) loads beside the card's first request,
-// so it is in by the time a reply or a tap is tracked; a call before that is sent once it is.
+// The card's tracking (with the purchase helpers it reads) loads while the card waits for its
+// first reply (`loadCardTracking`), so it is in by the time a reply or a tap is tracked; a call
+// before that is sent once it is.
 const cardUbt = lateModule<CardUbt>(() =>
   import("./home_buy_card_ubt").then((m) => m.RideQvRideHomeUserBuyCardUbt),
 );
+
+/** Starts loading the home card's tracking (the riding strip tracks with its own). */
+export function loadCardTracking(): void {
+  cardUbt.load().catch(() => {});
+}
 
 function track(send: (ubt: CardUbt) => void): void {
   const ubt = cardUbt.loaded;
@@ -188,7 +194,6 @@ export class RideHomeUserBuyCardModel extends RideHomeBaseModel {
     }
     this.cardTitle = defaultBuyCardTitle();
     void this.fetchDataWithChannel(this.channel).catch(() => {});
-    cardUbt.load().catch(() => {});
   }
 
   async fetchDataWithChannel(channel: number, options: { isRefresh?: boolean } = {}): Promise<void> {
