@@ -56,7 +56,6 @@ import { RidingSurfacePageObs } from "../page/riding_surface_page_obs";
 import { lateAlertUbt } from "../ubt/late_riding_alert_ubt";
 import { RideRidingCardUbt } from "../ubt/ride_riding_card_ubt";
 import { RideRidingSurfaceUbt } from "../ubt/ride_riding_surface_ubt";
-import { RidingActionCallBack } from "./riding_action_call_back";
 import type { RidingActions } from "./riding_actions";
 import type { RidingPopups } from "./riding_popups";
 import { RIDING_IMAGES, returnParkLottieUrl, ridingImageUrl } from "./riding_resources";
@@ -122,6 +121,11 @@ function runAction(name: string, act: (a: typeof RidingActions) => void): void {
 // The pop-up sequence runs from the first ride data on: its code loads beside the page's first
 // requests and runs at once when it is in, so what it asks goes out where it always did.
 const popupsCode = lateModule(() => import("./riding_popups").then((m) => m.RidingPopups));
+
+// The engine's receiver of return results: set on the first data, used from the first return on.
+const callBackCode = lateModule(() =>
+  import("./riding_action_call_back").then((m) => m.RidingActionCallBack),
+);
 
 /** Runs a pop-up step now when its code is in, else once it is. */
 function withPopups<T>(name: string, act: (p: typeof RidingPopups) => T): Promise<Awaited<T>> {
@@ -256,6 +260,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
       );
     }
     popupsCode.load().catch((error: unknown) => log(`pop-ups: ${String(error)}`));
+    callBackCode.load().catch((error: unknown) => log(`action callback: ${String(error)}`));
     void this._getLottie();
     this.registerNotify(QVRideRidingUserLocationStatusEvent, () => {});
     this.registerNotify(QVRidingExistAllowanceEvent, (event) =>
@@ -740,7 +745,21 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
     this.mSwitchLockStatus = status;
     void status._statusCard;
     const command = currentEngine()?.command;
-    if (command) command.callBack = new RidingActionCallBack(this, this.isFromUnlock);
+    if (!command) return;
+    const set = (CallBack: NonNullable<typeof callBackCode.loaded>) => {
+      command.callBack = new CallBack(this, this.isFromUnlock);
+    };
+    if (callBackCode.loaded) {
+      set(callBackCode.loaded);
+      return;
+    }
+    callBackCode.load().then(
+      (CallBack) => {
+        // Unless the page went or the engine took a new command meanwhile.
+        if (!this.finished && currentEngine()?.command === command) set(CallBack);
+      },
+      (error: unknown) => log(`action callback: ${String(error)}`),
+    );
   }
 
   async downloadImageToMemory(): Promise<Uint8Array | null> {
