@@ -159,6 +159,11 @@ export class SimulatedHost {
     return this.entries;
   }
 
+  /** How many exchanges crossed the bridge so far (not reset by `clearLog`). */
+  get exchangeCount(): number {
+    return this.seq;
+  }
+
   /** The module has said "containerReady" and can take pages. */
   get ready(): boolean {
     return this.isReady;

@@ -74,16 +74,25 @@ export function disposeTestHost(): void {
   setDevicePlatform(null);
 }
 
+/** Rounds of bridge-then-imports `idle()` waits through before it gives up. */
+const IDLE_ROUNDS = 20;
+
 /**
  * The current host's `idle()`, also across code the module loads on first use: resolves when no
- * exchange is pending and no dynamic import is still loading.
+ * exchange is pending and no dynamic import is still loading. Code that arrives late can send an
+ * exchange whose reply loads more code, so it waits round after round until one brings nothing new.
  */
 export async function idle(options?: Parameters<SimulatedHost["idle"]>[0]): Promise<void> {
   if (!current) throw new Error("test kit: no test host is running");
   const host = current;
   await host.idle(options);
-  await vi.dynamicImportSettled();
-  await host.idle(options);
+  for (let round = 0; round < IDLE_ROUNDS; round++) {
+    const seen = host.exchangeCount;
+    await vi.dynamicImportSettled();
+    await host.idle(options);
+    if (host.exchangeCount === seen) return;
+  }
+  throw new Error(`test kit: the module kept loading code and exchanging after ${IDLE_ROUNDS} rounds`);
 }
 
 /**

@@ -16,7 +16,7 @@ const PAGE_BUDGET_KB = 100;
 const PAGES_OVER_BUDGET_KB = {
   "qv/ride/page/riding_surface": 199,
   "qv/ride/page/confirm_unlock": 181,
-  "qv/ride/page/home": 149,
+  "qv/ride/page/home": 140,
   "qv/ride/page/home_map": 126,
 };
 const pageBudget = (page) => PAGES_OVER_BUDGET_KB[page] ?? PAGE_BUDGET_KB;

@@ -31,6 +31,7 @@ export {
   NewScanQRCode,
   RideDisasterRemindShowAlert,
 } from "./chain/chain_actions";
+export { RideHomeAlertChain } from "./chain/home_alert_chain";
 export { ReportFaultUtils } from "./chain/report_fault_utils";
 export { RideHomeAlertVM } from "./chain/ride_home_alert_vm";
 export { RideHomeAutoAlertVM } from "./chain/ride_home_auto_alert_vm";

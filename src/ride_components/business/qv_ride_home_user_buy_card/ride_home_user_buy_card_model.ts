@@ -6,7 +6,7 @@ import {
   type PackageItem,
   PurchaseGuard,
   type QVBuyCardDialogVM,
-  RideQvRideHomeUserBuyCardUbt,
+  type RideQvRideHomeUserBuyCardUbt,
   type RightsPackages,
   showBuyCardModalBottomSheet,
 } from "@buy_card";
@@ -16,6 +16,7 @@ import { BusinessMode, RideHomeBaseModel, RideHomeEvent } from "@ride_components
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import { LoadingToast, TextToast } from "@ui_kit";
+import { lateModule } from "@ui_kit/common";
 import {
   BuyCardTitleCondition,
   EXPIRED_TITLE,
@@ -34,6 +35,25 @@ export const SUBSIDY_BUBBLE_KEY = "new_home_buy_card_subsidy_bubble";
 export const NOTIFY_DELAY_MS = 200;
 const PASS_MODULE = "101";
 const VOUCHER_MODULE = "104";
+
+type CardUbt = typeof RideQvRideHomeUserBuyCardUbt;
+// The card's tracking (with the purchase helpers it reads) loads while the card waits for its
+// first reply (`loadCardTracking`), so it is in by the time a reply or a tap is tracked; a call
+// before that is sent once it is.
+const cardUbt = lateModule<CardUbt>(() =>
+  import("./home_buy_card_ubt").then((m) => m.RideQvRideHomeUserBuyCardUbt),
+);
+
+/** Starts loading the home card's tracking (the riding strip tracks with its own). */
+export function loadCardTracking(): void {
+  cardUbt.load().catch(() => {});
+}
+
+function track(send: (ubt: CardUbt) => void): void {
+  const ubt = cardUbt.loaded;
+  if (ubt) send(ubt);
+  else cardUbt.load().then(send, () => {});
+}
 
 export const defaultBuyCardTitle = (): QvRideHomeBuyCardTitle =>
   new QvRideHomeBuyCardTitle(DEFAULT_TITLE, null, BuyCardTitleCondition.fallback, 0);
@@ -257,10 +277,8 @@ export class RideHomeUserBuyCardModel extends RideHomeBaseModel {
   }
 
   handleExposeCard(conditionType: string): void {
-    RideQvRideHomeUserBuyCardUbt.traceNewHomeBuyCardModuleCardExpose({
-      tab_type: this.tabType,
-      conditionType,
-    });
+    const params = { tab_type: this.tabType, conditionType };
+    track((ubt) => ubt.traceNewHomeBuyCardModuleCardExpose(params));
   }
 
   /** A burst of calls gives one notification, 200 ms after the last. */
@@ -282,13 +300,14 @@ export class RideHomeUserBuyCardModel extends RideHomeBaseModel {
   }
 
   cardClickUBT(actionArea: string, position: number): void {
-    RideQvRideHomeUserBuyCardUbt.traceNewHomeBuyCardModuleClick({
+    const params = {
       tab_type: this.tabType,
       conditionType: String(this.cardTitle.conditionType),
       action_area: actionArea,
       ...this.cardIdAt(position),
       show_order: String(this.cardIndex),
-    });
+    };
+    track((ubt) => ubt.traceNewHomeBuyCardModuleClick(params));
   }
 
   async buyClickV1(
@@ -357,12 +376,13 @@ export class RideHomeUserBuyCardModel extends RideHomeBaseModel {
       adSource: "azu_homepage",
       channelCode: this.isMopedTab ? 102000 : 101000,
     }).catch(() => {});
-    RideQvRideHomeUserBuyCardUbt.traceHomeBuyCardModuleClick({
+    const params = {
       tab_type: this.tabType,
       buttonName: "azu_view_more",
       module_type: "1",
       show_order: "null",
-    });
+    };
+    track((ubt) => ubt.traceHomeBuyCardModuleClick(params));
   }
 
   async gainDiscountList(): Promise<void> {

@@ -48,9 +48,10 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
   pageCode: number | null = null;
   complianceRequested = false;
 
-  constructor(context: PageContext) {
+  /** `listen: false` when the caller hands it the page's home events (`RideHomeAlertChain`). */
+  constructor(context: PageContext, { listen = true }: { listen?: boolean } = {}) {
     super(context);
-    this.registerNotify(RideHomeEvent, (event) => this.onHomeEvent(event));
+    if (listen) this.registerNotify(RideHomeEvent, (event) => this.onHomeEvent(event));
   }
 
   createProviders(): ModelProvider[] {
@@ -61,7 +62,7 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
     return null;
   }
 
-  private onHomeEvent(event: RideHomeEvent): void {
+  onHomeEvent(event: RideHomeEvent): void {
     if (event.sortOver !== true) return;
     if (event.businessMode === BusinessMode.moped) {
       if (this.mopedChainStarted) return;

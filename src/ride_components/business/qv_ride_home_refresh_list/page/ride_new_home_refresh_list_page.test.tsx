@@ -2,6 +2,7 @@ import { closePage, OTHER_PAGE, openPage, stopFrameHost } from "@host/page_frame
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, idle } from "@host/testing";
 import { ChangeNotifier } from "@platform/change_notifier";
+import { RideHomeAlertChain } from "@ride_components/business/qv_ride_home_auto_alert";
 import { runtimeTypeName } from "@ride_platform/page_frame";
 import { fillRidePorts, ridePorts } from "@ride_platform/ports";
 import { act, fireEvent, screen } from "@testing-library/react";
@@ -127,13 +128,16 @@ describe("what the page creates", () => {
     "RideHomeUserBuyCardVM",
     "RideBusinessFixationCardVM",
     "RideHomeAdListVM",
-    "RideHomeAutoAlertVM",
+    "RideHomeAlertChain",
     "RideHomeDiscountFloatIconVM",
   ];
 
   it("view-models and models in their order", async () => {
     const { page } = await open({ selectTab: 0 });
     expect(page.made.map(nameOf)).toEqual(CREATED);
+    // The pop-up chain's code loads beside the card order.
+    const chain = page.made.find((made) => made instanceof RideHomeAlertChain) as RideHomeAlertChain;
+    expect(nameOf((await chain.ready) as object)).toBe("RideHomeAutoAlertVM");
   });
 
   it("with selectTab unknown the tab-layout listener comes first", async () => {

@@ -6,10 +6,7 @@ import type { RouteSettings } from "@platform/hybrid_container";
 import { RideAccountCenterButtonVM } from "@ride_components/business/qv_ride_account_center";
 import { RideHomeAdListVM } from "@ride_components/business/qv_ride_home_ad_list_comp";
 import { RideHomeAdLooperVM } from "@ride_components/business/qv_ride_home_ad_looper_banner";
-import {
-  RideAlertStateManager,
-  RideHomeAutoAlertVM,
-} from "@ride_components/business/qv_ride_home_auto_alert";
+import { RideAlertStateManager, RideHomeAlertChain } from "@ride_components/business/qv_ride_home_auto_alert";
 import { BusinessMode as TabBusiness } from "@ride_components/business/qv_ride_home_base";
 import { RideHomeFreeRideCardVM } from "@ride_components/business/qv_ride_home_free_ride_card";
 import { RideHomeMarketingCompModel } from "@ride_components/business/qv_ride_home_marketing_comp";
@@ -185,7 +182,7 @@ export class RideNewHomeRefreshListPage extends QVRideMobilePageBase {
     for (const card of cards) module.cardList.push(make(card));
     module.over();
     // Lives through its subscription on the page's bus; the page keeps no field for it.
-    make(new RideHomeAutoAlertVM(context));
+    make(new RideHomeAlertChain(context));
     this.floatIconVM = make(new RideHomeDiscountFloatIconVM(context));
   }
 
