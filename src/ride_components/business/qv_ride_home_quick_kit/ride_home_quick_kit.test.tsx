@@ -385,6 +385,23 @@ describe("the entry row", () => {
     ]);
   });
 
+  it.each([
+    ["five", quickKitVariants.five, "78px", false, ["0", "1", "2", "3", "4"]],
+    ["eight", quickKitVariants.eight, "70px", true, ["0", "1", "2", "3", "4", "5"]],
+  ])(
+    "%s entries on a 414-wide screen: %s wide, bar %s, exposed without measuring the row",
+    async (_name, reply, width, bar, exposed) => {
+      setScreenSizeForTests({ width: 414, height: 896 });
+      const measure = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
+      const { tab } = await card(reply);
+      await tab(BusinessMode.bike);
+      expect(new Set(entries().map((e) => (e as HTMLElement).style.width))).toEqual(new Set([width]));
+      expect(thumb() !== null).toBe(bar);
+      expect(exposedIds()).toEqual(exposed);
+      expect(measure).not.toHaveBeenCalled();
+    },
+  );
+
   it("one guid, and two null guids, are exposed once", async () => {
     const { tab } = await card(quickKitVariants.sharedGuids);
     await tab(BusinessMode.bike);

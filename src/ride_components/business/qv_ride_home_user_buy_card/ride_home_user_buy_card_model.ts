@@ -1,40 +1,28 @@
 import {
   KWRCardBuyingApis,
   type KWRidingCardData,
-  ModuleInfoDTO,
   type PackageGroups,
   type PackageItem,
   PurchaseGuard,
   type QVBuyCardDialogVM,
   type RideQvRideHomeUserBuyCardUbt,
   type RightsPackages,
-  showBuyCardModalBottomSheet,
 } from "@buy_card";
-import { isPlainMap } from "@platform/map_check";
 import { preferences } from "@platform/preferences";
 import { BusinessMode, RideHomeBaseModel, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import { LoadingToast, TextToast } from "@ui_kit";
 import { lateModule } from "@ui_kit/common";
-import {
-  BuyCardTitleCondition,
-  EXPIRED_TITLE,
-  QvRideHomeBuyCardTitle,
-  renewalTitle,
-} from "./qv_ride_home_buy_card_title";
-import { RideQvRideHomeUserBuyCardRouter } from "./ride_qv_ride_home_user_buy_card_router";
+import { CLAIM_ENDED_TEXT, CLAIMING_TEXT, DEFAULT_TITLE, VOUCHER_MODULE } from "./home_buy_card_texts";
+import { BuyCardTitleCondition, EXPIRED_TITLE, QvRideHomeBuyCardTitle } from "./qv_ride_home_buy_card_title";
 
 export const BIKE_CHANNEL = 101011;
 export const MOPED_CHANNEL = 102011;
-export const DEFAULT_TITLE = "购卡更划算";
+export { CLAIM_ENDED_TEXT, CLAIMING_TEXT, DEFAULT_TITLE } from "./home_buy_card_texts";
 export { EXPIRED_TITLE };
-export const CLAIMING_TEXT = "领取中...";
-export const CLAIM_ENDED_TEXT = "活动已结束";
 export const SUBSIDY_BUBBLE_KEY = "new_home_buy_card_subsidy_bubble";
 export const NOTIFY_DELAY_MS = 200;
-const PASS_MODULE = "101";
-const VOUCHER_MODULE = "104";
 
 type CardUbt = typeof RideQvRideHomeUserBuyCardUbt;
 // The card's tracking (with the purchase helpers it reads) loads while the card waits for its
@@ -43,6 +31,23 @@ type CardUbt = typeof RideQvRideHomeUserBuyCardUbt;
 const cardUbt = lateModule<CardUbt>(() =>
   import("./home_buy_card_ubt").then((m) => m.RideQvRideHomeUserBuyCardUbt),
 );
+
+type Steps = typeof import("./home_buy_card_steps");
+// What follows the shelf reply, and the taps, load beside the first shelf request.
+const cardSteps = lateModule<Steps>(() => import("./home_buy_card_steps"));
+
+/** Runs a step at once when its code is in, so a follow-up request leaves when it always did. */
+function step<T>(run: (steps: Steps) => T | Promise<T>): Promise<T> {
+  const loaded = cardSteps.loaded;
+  if (loaded) {
+    try {
+      return Promise.resolve(run(loaded));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+  return cardSteps.load().then(run);
+}
 
 /** Starts loading the home card's tracking (the riding strip tracks with its own). */
 export function loadCardTracking(): void {
@@ -194,6 +199,7 @@ export class RideHomeUserBuyCardModel extends RideHomeBaseModel {
     }
     this.cardTitle = defaultBuyCardTitle();
     void this.fetchDataWithChannel(this.channel).catch(() => {});
+    cardSteps.load().catch(() => {});
   }
 
   async fetchDataWithChannel(channel: number, options: { isRefresh?: boolean } = {}): Promise<void> {
@@ -221,54 +227,13 @@ export class RideHomeUserBuyCardModel extends RideHomeBaseModel {
   }
 
   async fetchRenewCard(channel: number, businessType: number): Promise<void> {
-    let remind = null;
-    try {
-      remind = (await KWRCardBuyingApis.fetchRideCardReminder(businessType))?.data?.renewRemind ?? null;
-    } catch {
-      remind = null;
-    }
-    const title = renewalTitle(remind, businessType);
-    if (!title) {
-      await this.fetchTitleConfig(businessType === 2 ? "2" : "1", String(channel), PASS_MODULE);
-      return;
-    }
-    this.cardTitle = title;
-    this.handleExposeCard("1");
-    // Nothing else rebuilds the card here once the shelf has shown, so the title asks for one.
-    this.notify();
+    return step((steps) => steps.fetchRenewCard(this, channel, businessType));
   }
 
   async fetchTitleConfig(businessType: string, channelCode: string, moduleCode: string): Promise<void> {
-    let ok = false;
-    let module: ModuleInfoDTO | null = null;
-    try {
-      const response = await KWRCardBuyingApis.queryCardModule(businessType, channelCode, moduleCode);
-      const data = response?.networkModel.data;
-      if (response?.code === 0 && isPlainMap(data)) {
-        ok = true;
-        const dto = data.moduleInfoDTO;
-        module = isPlainMap(dto) ? ModuleInfoDTO.parse(dto) : null;
-      }
-    } catch {
-      ok = false;
-    }
-    if (ok) {
-      const mainText = module?.mainText ?? null;
-      if (moduleCode === VOUCHER_MODULE) {
-        this.voucherTitle = mainText ?? "";
-      } else {
-        this.cardTitle = new QvRideHomeBuyCardTitle(
-          mainText ?? DEFAULT_TITLE,
-          null,
-          (mainText ?? "") === "" ? BuyCardTitleCondition.fallback : BuyCardTitleCondition.module,
-          module?.informType === 1 ? 1 : 0,
-        );
-      }
-      if (moduleCode !== VOUCHER_MODULE || this.exposesVoucherTitle()) this.handleExposeCard("2");
-    } else {
-      this.handleExposeCard("3");
-    }
-    this.notifyListeners();
+    return step((steps) =>
+      steps.fetchTitleConfig(this, () => this.exposesVoucherTitle(), businessType, channelCode, moduleCode),
+    );
   }
 
   /** Whether a voucher-row title answer counts as a title exposure. */
@@ -315,22 +280,7 @@ export class RideHomeUserBuyCardModel extends RideHomeBaseModel {
     dialogVM: QVBuyCardDialogVM | null | undefined,
     position: number,
   ): Promise<void> {
-    const hide = this.hideOriginal(item);
-    const state = dialogVM ? dialogVM.dialogModel.checkState : -1;
-    const context = this.pageContext;
-    const sheet = () =>
-      showBuyCardModalBottomSheet(context, item, dialogVM, hide, position, 0, {
-        buyCardClick: (ctx, at) => this.buyClick(ctx, at),
-      });
-    if (state === 0) {
-      await this.buyClick(context, position);
-    } else if (state === 1) {
-      await sheet();
-    } else if (state === -1 && dialogVM) {
-      const reply = await dialogVM.getCheckoutState();
-      if (reply?.data?.agreementInfo?.gray === true) await sheet();
-      else await this.buyClick(context, position);
-    }
+    return step((steps) => steps.buyClickV1(this, item, dialogVM, position));
   }
 
   /** Buys `cardList[position]`; a tap while the last purchase is pending is dropped. */
@@ -348,34 +298,16 @@ export class RideHomeUserBuyCardModel extends RideHomeBaseModel {
       ...this.cardIdAt(position),
       show_order: showOrder,
     };
-    const list = this.cardList;
-    const group = this.packageGroups;
-    const context = this.pageContext;
-    const item = list?.[position] ?? null;
-    if (!this.cardData || !group || !list || position < 0 || position >= list.length || !context || !item)
-      return;
-    let done: Promise<void> = Promise.resolve();
-    this.purchaseGuard.run(() => {
-      done = KWRCardBuyingApis.homePageBuyCard(
-        context,
-        () => void this.fetchDataWithChannel(this.channel, { isRefresh: true }).catch(() => {}),
-        item,
-        group,
-        trace,
-      );
-      return done;
-    });
-    await done;
+    return step((steps) => steps.buyClick(this, position, trace));
   }
 
   /** The home card holds no task list. */
   async buyCardNew(_taskOrder: number, _showOrder: number): Promise<void> {}
 
   jumpClick(): void {
-    void RideQvRideHomeUserBuyCardRouter.toNewBuycardPage(this.pageContext, {
-      adSource: "azu_homepage",
-      channelCode: this.isMopedTab ? 102000 : 101000,
-    }).catch(() => {});
+    const context = this.pageContext;
+    const moped = this.isMopedTab;
+    step((steps) => steps.openMore(context, moped)).catch(() => {});
     const params = {
       tab_type: this.tabType,
       buttonName: "azu_view_more",

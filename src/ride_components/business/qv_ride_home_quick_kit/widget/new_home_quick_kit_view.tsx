@@ -1,5 +1,6 @@
+import { useScreenSize } from "@ui_kit/adapter";
 import { AzuCachedImage } from "@ui_kit/cached_image";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { getDisplayTitle, type RideHomeQuickKitItemModel } from "../api/beans/home_quick_kit_response";
 import { HomeQuickKitDefaultCallback } from "../impl/home_quick_kit_default_callback";
 
@@ -51,14 +52,16 @@ function trackingUpdate(state: Exposure, items: readonly Entry[], count: number,
 const SCROLL_REST_MS = 120;
 
 function QuickKitRow({ items, onTap, variant }: QuickKitViewProps & { variant: Variant }) {
-  const view = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  const [available, setAvailable] = useState<number | null>(null);
-  const [perScreen, setPerScreen] = useState(1);
+  // The row spans the home column, which is the screen's width: known without measuring the row,
+  // so the first frame is laid out once and drawn in one render.
+  const { width } = useScreenSize();
+  const available = width - ROW_INSET * 2;
+  const perScreen = Math.trunc(available / ENTRY_WIDTH);
   const [progress, setProgress] = useState(0);
   const exposure = useRef<Exposure>({ remainder: 0, furthest: 0, slots: 0, guids: [] });
-  const latest = useRef({ items, isMoped: variant.isMoped });
-  latest.current = { items, isMoped: variant.isMoped };
+  const latest = useRef({ items, isMoped: variant.isMoped, available, perScreen });
+  latest.current = { items, isMoped: variant.isMoped, available, perScreen };
 
   // A rebuild by the card puts the thumb back at the start.
   const shownItems = useRef(items);
@@ -67,24 +70,15 @@ function QuickKitRow({ items, onTap, variant }: QuickKitViewProps & { variant: V
     if (progress !== 0) setProgress(0);
   }
 
-  // The first frame: the width is known, and what is on screen is reported.
-  useLayoutEffect(() => {
-    try {
-      const width = view.current?.getBoundingClientRect().width ?? 0;
-      const room = width - ROW_INSET * 2;
-      const fits = Math.trunc(room / ENTRY_WIDTH);
-      setAvailable(room);
-      setPerScreen(fits);
-      const { items: shown, isMoped } = latest.current;
-      if (fits >= shown.length) {
-        trackingUpdate(exposure.current, shown, shown.length * 2, isMoped);
-      } else {
-        const revealed = room + ROW_INSET;
-        trackingUpdate(exposure.current, shown, Math.trunc(revealed / EXPOSURE_SLOT), isMoped);
-        exposure.current.remainder = revealed % EXPOSURE_SLOT;
-      }
-    } catch {
-      // A row that cannot measure itself reports nothing.
+  // What the first frame shows is reported once.
+  useEffect(() => {
+    const { items: shown, isMoped, available: room, perScreen: fits } = latest.current;
+    if (fits >= shown.length) {
+      trackingUpdate(exposure.current, shown, shown.length * 2, isMoped);
+    } else {
+      const revealed = room + ROW_INSET;
+      trackingUpdate(exposure.current, shown, Math.trunc(revealed / EXPOSURE_SLOT), isMoped);
+      exposure.current.remainder = revealed % EXPOSURE_SLOT;
     }
   }, []);
 
@@ -123,14 +117,11 @@ function QuickKitRow({ items, onTap, variant }: QuickKitViewProps & { variant: V
   }, []);
 
   if (items.length === 0) return null;
-  const extra =
-    available === null || perScreen < items.length
-      ? 0
-      : (available - ENTRY_WIDTH * items.length) / (2 * items.length);
+  const extra = perScreen < items.length ? 0 : (available - ENTRY_WIDTH * items.length) / (2 * items.length);
   const entryWidth = ENTRY_WIDTH + 2 * extra;
   const showBar = items.length > perScreen;
   return (
-    <div ref={view} data-testid="quick-kit-row" data-variant={variant.name} style={{ width: "100%" }}>
+    <div data-testid="quick-kit-row" data-variant={variant.name} style={{ width: "100%" }}>
       <div
         ref={scroller}
         data-testid="quick-kit-scroll"
