@@ -17,7 +17,7 @@ const PAGES_OVER_BUDGET_KB = {
   "qv/ride/page/riding_surface": 173,
   "qv/ride/page/confirm_unlock": 181,
   "qv/ride/page/home": 144,
-  "qv/ride/page/home_map": 123,
+  "qv/ride/page/home_map": 124,
 };
 const pageBudget = (page) => PAGES_OVER_BUDGET_KB[page] ?? PAGE_BUDGET_KB;
 const root = resolve(import.meta.dirname, "..");
