@@ -95,3 +95,81 @@ describe("secrets in free text", () => {
     );
   });
 });
+
+describe("masking skips the patterns a text cannot match", () => {
+  // Every pattern run over the whole text, as masking did before it skipped any.
+  function maskEveryPattern(text: string, secrets: string[]): string {
+    const hidden = (value: string) => `<hidden, ${value.length} chars>`;
+    let out = text;
+    const kept = secrets.filter((secret) => secret.length >= 6).sort((a, b) => b.length - a.length);
+    if (kept.length > 0) {
+      const known = new RegExp(kept.map((s) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join("|"), "gi");
+      out = out.replace(known, hidden);
+    }
+    out = out
+      .replace(/(?<![\d+])(?:(?:\+|00)86[ -]?)?1[3-9]\d(?:[ -]?\d{4}){2}(?!\d)/g, "<hidden phone>")
+      .replace(/eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, hidden);
+    return out.replace(/[A-Za-z0-9_+=-]{32,}/g, (run) =>
+      /[a-z]/.test(run) && /[A-Z]/.test(run) && /\d/.test(run) ? hidden(run) : run,
+    );
+  }
+
+  // Texts built from the pieces secrets and near-misses are made of, with a fixed seed.
+  const PIECES = [
+    "a",
+    "Z",
+    "7",
+    "0",
+    " ",
+    "-",
+    "_",
+    "+",
+    ".",
+    "=",
+    "eyJ",
+    "ey",
+    "J",
+    "13800138000",
+    "+86 ",
+    "0086",
+    "138-0013-8000",
+    "1380013800",
+    "骑行",
+    "é",
+    "\u212a",
+    "tk_5b9e1d47a2c84f06b3",
+    "TKT-9F8E7D",
+    "tkt-9f8e",
+    "Qm9ndXNTaWduYXR1cmVWYWx1ZTEy",
+    "abcdefghijklmnopqrstuvwxyzABCDEF",
+    "0123456789",
+    "<hidden, 5 chars>",
+    "AbCdEf",
+  ];
+  function texts(seed: number, count: number): string[] {
+    let state = seed;
+    const next = () => {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      return state / 2147483648;
+    };
+    const out: string[] = [""];
+    for (let i = 0; i < count; i++) {
+      const length = Math.floor(next() * 12);
+      let text = "";
+      for (let j = 0; j < length; j++) text += PIECES[Math.floor(next() * PIECES.length)];
+      out.push(text);
+    }
+    return out;
+  }
+
+  it.each([
+    ["no known secrets", []],
+    ["known secrets, one only six long", ["tk_5b9e1d47a2c84f06b3", "tkt-9f8e", "abcdef"]],
+    ["a known secret of digits and one in another script", ["0123456789", "骑行骑行骑行"]],
+  ])("masks as every pattern over the whole text would, with %s", (_, secrets: string[]) => {
+    rememberSecrets(secrets);
+    for (const text of texts(secrets.length + 1, 3000)) {
+      expect(maskSecretText(text), text).toBe(maskEveryPattern(text, secrets));
+    }
+  });
+});

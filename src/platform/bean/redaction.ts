@@ -69,8 +69,14 @@ const DIGIT = /\d/;
 /** Free text with known secrets, phone numbers and long tokens masked. */
 export function maskSecretText(text: string): string {
   let out = text;
-  if (knownPattern !== null) out = out.replace(knownPattern, (secret) => redactValue(secret));
-  out = out.replace(PHONE, "<hidden phone>").replace(WEB_TOKEN, (token) => redactValue(token));
+  // Tracking and log texts are mostly short words: each pattern runs only where it could match
+  // (a phone and a masked long token need a digit, a web token starts "eyJ", a known secret is
+  // at least MIN_SECRET_LENGTH long), which leaves the result the same.
+  if (knownPattern !== null && out.length >= MIN_SECRET_LENGTH)
+    out = out.replace(knownPattern, (secret) => redactValue(secret));
+  if (DIGIT.test(out)) out = out.replace(PHONE, "<hidden phone>");
+  if (out.includes("eyJ")) out = out.replace(WEB_TOKEN, (token) => redactValue(token));
+  if (out.length < 32 || !DIGIT.test(out)) return out;
   return out.replace(TOKEN_RUN, (run) =>
     MIXED.test(run) && UPPER.test(run) && DIGIT.test(run) ? redactValue(run) : run,
   );
