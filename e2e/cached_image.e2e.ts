@@ -178,3 +178,19 @@ test("an index file SQLite cannot read is made anew: images download, show, and 
   await page.waitForFunction(() => window.simulatedHost?.ready === true);
   for (const label of ["PNG", "JPEG"]) await expect(tileState(page, label)).toHaveText("loaded");
 });
+
+test("a plain image without a size is placed in the box it fills, as the measure finds it", async ({
+  page,
+}) => {
+  await openEntry(page, "Cached image: open sides");
+  await expect(tileState(page, "plain image, open sides")).toHaveText("loaded");
+  const tile = moduleFrame(page).locator('[data-gallery-tile="plain image, open sides"]');
+  const box = await tile.locator("[data-image-state]").boundingBox();
+  const picture = await tile.locator("img").boundingBox();
+  expect(box).toMatchObject({ width: 96, height: 96 });
+  // Contained: the longer side fills the box, the other fits inside it, centred.
+  expect(Math.max(picture!.width, picture!.height)).toBeCloseTo(96, 0);
+  expect(Math.min(picture!.width, picture!.height)).toBeGreaterThan(0);
+  expect(picture!.x + picture!.width / 2).toBeCloseTo(box!.x + 48, 0);
+  expect(picture!.y + picture!.height / 2).toBeCloseTo(box!.y + 48, 0);
+});

@@ -147,6 +147,17 @@ export const galleryEntries = [
       />
     ),
   },
+  {
+    // No size given: the box fills the tile and the picture is placed in the measured box.
+    title: "Cached image: open sides",
+    render: () => (
+      <Grid>
+        <Tile label="plain image, open sides">
+          {(onState) => <PlainNetworkImage url={`${HOST}sample.webp`} fit="contain" onState={onState} />}
+        </Tile>
+      </Grid>
+    ),
+  },
   { title: "Cached image: loading", render: () => <Loading /> },
   {
     title: "Cached image: failed",

@@ -20,10 +20,13 @@ export function useImageBox(
   const lastMeasure = useRef<Size>(measuredState);
   const pictureKnown = useRef(natural !== null);
   pictureKnown.current = natural !== null;
+  const measuredOnce = useRef(false);
+  const read = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!measures || !element) return;
-    const read = () => {
+    const measure = () => {
+      measuredOnce.current = true;
       const rect = element.getBoundingClientRect();
       const old = lastMeasure.current;
       if (old.width === rect.width && old.height === rect.height) return;
@@ -31,12 +34,24 @@ export function useImageBox(
       // Drawn again only when the size shows: without the picture it would be a second render.
       if (!sizeWaitsForPicture || pictureKnown.current) setMeasured(lastMeasure.current);
     };
-    read();
-    if (typeof ResizeObserver !== "function") return;
-    const observer = new ResizeObserver(read);
+    read.current = measure;
+    const observes = typeof ResizeObserver === "function";
+    // A size that waits for the picture is left to the observer's first report (after layout, so
+    // mounting forces no layout); a picture known earlier is measured below.
+    if (!observes || !sizeWaitsForPicture || pictureKnown.current) measure();
+    if (!observes) return;
+    const observer = new ResizeObserver(measure);
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      read.current = null;
+    };
   }, [ref, measures, sizeWaitsForPicture]);
+  const known = natural !== null;
+  useLayoutEffect(() => {
+    // The picture came before the observer's first report: measured now, before it is painted.
+    if (known && !measuredOnce.current) read.current?.();
+  }, [known]);
 
   const measured = sizeWaitsForPicture ? lastMeasure.current : measuredState;
   const aspect = natural && natural.width > 0 && natural.height > 0 ? natural.width / natural.height : null;
