@@ -35,7 +35,8 @@ export {
   scanSourceOf,
 } from "./scan_targets";
 
-import { RideNotificationEffectVM } from "./v2/ride_notification_effect_vm";
+import { loadEffect } from "./late_effect";
+import type { RideNotificationEffectVM } from "./v2/ride_notification_effect_vm";
 
 /** What the device keeps once a bar has loaded (iOS), under the key both notification view-models share. */
 export const FIRST_LOAD_MARK = 1024;
@@ -123,6 +124,7 @@ export class RideNotificationButtonVM extends RideHomeBaseVM<RideNotificationBut
   networkSubscription: StreamSubscription | null = null;
   bluetoothSubscription: StreamSubscription | null = null;
   effectVM: RideNotificationEffectVM | null = null;
+  private effectLoading = false;
   wyxVM: HomeWyxPort | null = null;
   private createdModel: RideNotificationButtonModel | null = null;
   private destroyed = false;
@@ -173,14 +175,13 @@ export class RideNotificationButtonVM extends RideHomeBaseVM<RideNotificationBut
     if (!this.notificationsOn) model.isShowNotification = false;
     this.callBack?.(model.isShowNotification === true);
     const bean = model.notificationBean;
-    if (!this.effectVM && bean.effectDynamicImage) {
-      const click = bean.effectClick ?? (() => {});
-      this.effectVM = new RideNotificationEffectVM(
-        this.pageContext,
-        bean.effectDynamicImage,
-        bean.effectStaticImage ?? "",
-        click,
-      );
+    if (!this.effectVM && !this.effectLoading && bean.effectDynamicImage) {
+      this.effectLoading = true;
+      void loadEffect(this.pageContext, bean, (effect) => {
+        if (this.destroyed) return;
+        this.effectVM = effect;
+        model.notifyListeners();
+      });
     }
     return (
       <RideNotificationButtonUi

@@ -22,7 +22,8 @@ import type { ReactNode } from "react";
 import { RideNotificationModel } from "../../model/v1/ride_notification_model";
 import { LateRideNotificationNew } from "../../widget/late_lines";
 import { FIRST_LOAD_DELAY_MS, FIRST_LOAD_FLAG_KEY } from "../first_load";
-import { RideNotificationEffectVM } from "../v2/ride_notification_effect_vm";
+import { loadEffect } from "../late_effect";
+import type { RideNotificationEffectVM } from "../v2/ride_notification_effect_vm";
 
 export const IP_EVENT_DELAY_MS = 50;
 
@@ -43,6 +44,7 @@ export class RideNotificationVM extends RideHomeBaseVM<RideNotificationModel> {
   readonly canSkip: boolean;
   locationSubscription: StreamSubscription | null = null;
   effectVM: RideNotificationEffectVM | null = null;
+  private effectLoading = false;
   readonly debounce = new Debounce();
   private connectivitySubscription: StreamSubscription | null = null;
   private bluetoothSubscription: StreamSubscription | null = null;
@@ -286,16 +288,16 @@ export class RideNotificationVM extends RideHomeBaseVM<RideNotificationModel> {
     this.notificationModel?.notificationBean.notificationClick?.();
   };
 
-  /** The effect view-model, made once an effect image is known. */
+  /** The effect view-model, made once an effect image is known and its code has come. */
   effectFor(model: RideNotificationModel): RideNotificationEffectVM | null {
     const bean = model.notificationBean;
-    if (!this.effectVM && bean.effectDynamicImage) {
-      this.effectVM = new RideNotificationEffectVM(
-        this.pageContext,
-        bean.effectDynamicImage,
-        bean.effectStaticImage ?? "",
-        bean.effectClick ?? (() => {}),
-      );
+    if (!this.effectVM && !this.effectLoading && bean.effectDynamicImage) {
+      this.effectLoading = true;
+      void loadEffect(this.pageContext, bean, (effect) => {
+        if (this.destroyed) return;
+        this.effectVM = effect;
+        model.notifyListeners();
+      });
     }
     return this.effectVM;
   }
