@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, parseSync } from "vite";
 import { aliases } from "./aliases.mjs";
 import { imageHostPlugin } from "./host/image_host_plugin.ts";
 import { requireImageHost } from "./scripts/require_image_host.ts";
@@ -23,12 +23,45 @@ const plainDynamicImports: Plugin = {
   },
 };
 
+// A feature's manifest is read in two parts: its pages at start-up, the rest (beans, ports,
+// controllers, start-up hook) from a table that loads beside the first page's code. The two are
+// the same file under two queries; each keeps only its own fields of the `manifest` object, so
+// the start-up code carries no loader of a bean, port or controller.
+const MANIFEST_PART = /\.manifest\.ts\?manifest-part=(pages|declarations)$/;
+const PAGE_FIELDS = new Set(["name", "modules"]);
+
+export const manifestParts: Plugin = {
+  name: "manifest-parts",
+  enforce: "pre",
+  transform(code, id) {
+    const part = MANIFEST_PART.exec(id)?.[1];
+    if (!part) return undefined;
+    const { program } = parseSync(id.replace(/\?.*$/, ""), code);
+    for (const statement of program.body) {
+      if (statement.type !== "ExportNamedDeclaration") continue;
+      const declarator =
+        statement.declaration?.type === "VariableDeclaration" ? statement.declaration.declarations[0] : null;
+      if (declarator?.id.type !== "Identifier" || declarator.id.name !== "manifest") continue;
+      const object = declarator.init;
+      if (object?.type !== "ObjectExpression") break;
+      const kept = object.properties.filter((property) => {
+        if (property.type !== "Property" || property.key.type !== "Identifier")
+          this.error(`${id}: the manifest holds a field that is not a plain name`);
+        return PAGE_FIELDS.has(property.key.name) === (part === "pages") || property.key.name === "name";
+      });
+      const fields = kept.map((property) => code.slice(property.start, property.end)).join(",\n");
+      return { code: `${code.slice(0, object.start)}{\n${fields}\n}${code.slice(object.end)}`, map: null };
+    }
+    this.error(`${id}: exports no \`manifest\` object literal`);
+  },
+};
+
 // Two entries on the dev server: the dev page (the simulated host) at "/" and the module itself at
 // "/module.html", which the dev page loads in a phone-sized frame. A production build is the
 // module alone: the dev page is tooling, and the modules it shares with the module would
 // otherwise split the module's start-up code into more chunks than it loads.
 export default defineConfig({
-  plugins: [react(), imageHostPlugin(), requireImageHost(), plainDynamicImports],
+  plugins: [react(), imageHostPlugin(), requireImageHost(), plainDynamicImports, manifestParts],
   resolve: { alias: aliases },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true },
   build: {

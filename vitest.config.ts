@@ -1,9 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { aliases } from "./aliases.mjs";
+import { manifestParts } from "./vite.config.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), manifestParts],
   resolve: { alias: aliases },
   test: {
     environment: "jsdom",

@@ -290,7 +290,11 @@ export function profileSelfTimes(profile, top = 30) {
   return [...self].sort((a, b) => b[1] - a[1]).slice(0, top);
 }
 
-async function profileOpen(context, page, dir, open, subject) {
+/**
+ * Profiles `open()` in `page` into `dir`: a CPU profile (its heaviest functions printed) and the
+ * style, layout and paint work of a trace.
+ */
+export async function profileOpen(context, page, dir, open, subject) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 100 });

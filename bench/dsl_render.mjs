@@ -1,10 +1,12 @@
 // The DSL card render benchmark, on the dev server: a server card of 200 nodes from a decoded
 // style and a ready parser to its first painted frame, against the same tree as plain components.
 
+import { profileOpen } from "./bench_kit.mjs";
 import { fixed, print, verdict } from "./bench_stats.mjs";
 
 export async function benchDslRender(browser, devUrl) {
-  const context = await browser.newContext();
+  // A phone-wide window, as the plain side's lengths assume (the card reads the window's width).
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     let figures;
     for (let attempt = 1; ; attempt++) {
@@ -14,6 +16,25 @@ export async function benchDslRender(browser, devUrl) {
         figures = await page.evaluate(() =>
           import("/bench/dsl_render_bench.tsx").then((m) => m.runDslRenderBench()),
         );
+        // BENCH_PROFILE=<folder>: ten paints of each side are profiled into it, heaviest functions printed.
+        const profileDir = process.env.BENCH_PROFILE;
+        for (const [plain, subject] of profileDir
+          ? [
+              [false, "dsl_render"],
+              [true, "dsl_render_plain"],
+            ]
+          : [])
+          await profileOpen(
+            context,
+            page,
+            profileDir,
+            () =>
+              page.evaluate(
+                (p) => import("/bench/dsl_render_bench.tsx").then((m) => m.paintCards(10, p)),
+                plain,
+              ),
+            subject,
+          );
         break;
       } catch (error) {
         if (attempt >= 3) throw error;

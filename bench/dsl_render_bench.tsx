@@ -176,14 +176,13 @@ async function paint(container: HTMLElement, view: () => ReactNode): Promise<num
   return ms;
 }
 
-/** The card from a decoded style and a ready parser against plain components, interleaved. */
-export async function runDslRenderBench(runs = 25): Promise<DslRenderFigures> {
-  const container = document.getElementById("card") as HTMLElement;
+/** The card's view from a decoded style and a ready parser. */
+async function dslCard(): Promise<() => ReactNode> {
   const styleText = JSON.stringify(STYLE);
   const style = JSON.parse(styleText) as Record<string, unknown>;
   const parser = DataParser.fromData(structuredClone(DATA), URL);
   parser.updateExpMap(await new ExpParser(parser).parseExpression(styleText, style, URL));
-  const dsl = () => (
+  return () => (
     <InnerQuilletWidget
       tree={style}
       parser={parser}
@@ -192,6 +191,19 @@ export async function runDslRenderBench(runs = 25): Promise<DslRenderFigures> {
       loadSession={new LoadSession(URL)}
     />
   );
+}
+
+/** `times` paints one after another of the card, or of the plain components (for a profile). */
+export async function paintCards(times: number, plain = false): Promise<void> {
+  const container = document.getElementById("card") as HTMLElement;
+  const view = plain ? PlainCard : await dslCard();
+  for (let i = 0; i < times; i++) await paint(container, view);
+}
+
+/** The card from a decoded style and a ready parser against plain components, interleaved. */
+export async function runDslRenderBench(runs = 25): Promise<DslRenderFigures> {
+  const container = document.getElementById("card") as HTMLElement;
+  const dsl = await dslCard();
   // warm both paths once
   await paint(container, dsl);
   await paint(container, PlainCard);

@@ -100,3 +100,27 @@ test("a colour that is not hexadecimal fails the whole card", async ({ page }) =
   await expect(frame.getByTestId("dsl-error-view")).toBeVisible();
   await expect(frame.getByTestId("dsl-card")).not.toContainText("not hexadecimal");
 });
+
+test("a plain text's word longer than its column breaks inside the column, as a cut text's does", async ({
+  page,
+}) => {
+  const word = "x".repeat(300);
+  await openDevPage(page, {
+    page: "dev/dsl_card",
+    args: { styleUrl: cdn("dsl_card_text"), data: { count: 3, longText: word } },
+  });
+  const card = moduleFrame(page).getByTestId("dsl-card");
+  const uncut = card.locator("[data-dsl-text]:not([data-max-rows])", { hasText: word });
+  const cut = card.locator("[data-dsl-text][data-max-rows='2']", { hasText: word });
+  await expect(uncut).toBeVisible();
+  const column = (await card.locator("[data-dsl-flow='column']").first().boundingBox())!;
+  const uncutBox = (await uncut.boundingBox())!;
+  const cutBox = (await cut.boundingBox())!;
+  // both stay within the column's width and wrap, the uncut one over more than two lines
+  for (const box of [uncutBox, cutBox]) {
+    expect(box.x).toBeGreaterThanOrEqual(column.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
+  }
+  expect(uncutBox.width).toBeCloseTo(cutBox.width, 0);
+  expect(uncutBox.height).toBeGreaterThan(cutBox.height);
+});

@@ -14,10 +14,10 @@ const PAGE_BUDGET_KB = 100;
 // Pages not yet split down to the page budget, held at their measured size (rounded up to the
 // next whole KB) until they are.
 const PAGES_OVER_BUDGET_KB = {
-  "qv/ride/page/riding_surface": 199,
+  "qv/ride/page/riding_surface": 173,
   "qv/ride/page/confirm_unlock": 181,
-  "qv/ride/page/home": 140,
-  "qv/ride/page/home_map": 126,
+  "qv/ride/page/home": 144,
+  "qv/ride/page/home_map": 123,
 };
 const pageBudget = (page) => PAGES_OVER_BUDGET_KB[page] ?? PAGE_BUDGET_KB;
 const root = resolve(import.meta.dirname, "..");
@@ -123,12 +123,19 @@ export async function measureBudgets() {
   const startRows = [...startFiles].map((file) => [file, gzipKb(file)]).sort((a, b) => b[1] - a[1]);
   const startKb = startRows.reduce((sum, [, kb]) => sum + kb, 0);
 
-  // Each page's own chunks: what opening it loads beyond the start-up set.
+  // Each page's own chunks: what opening it loads beyond the start-up set, and the features' late
+  // declarations, which start-up only starts loading and every page's build waits for.
+  const declarations = Object.keys(manifest).find((k) =>
+    /^src\/app\/root\/modules\/feature_declarations\./.test(k),
+  );
+  if (!declarations) throw new Error("size budget: the features' late declarations are not in the build");
+  const waitedFor = closure(manifest, declarations);
   const byChunkSet = new Map();
   for (const { feature, page, source } of manifestPages()) {
     const key = Object.keys(manifest).find((k) => k.replace(/\.tsx?$/, "") === source);
     if (!key) continue;
-    const own = jsFiles(manifest, closure(manifest, key)).filter((file) => !startFiles.has(file));
+    const opened = closure(manifest, key, new Set(waitedFor));
+    const own = jsFiles(manifest, opened).filter((file) => !startFiles.has(file));
     const id = own.join(" ");
     const entry = byChunkSet.get(id) ?? { pages: [], feature, own };
     entry.pages.push(page);

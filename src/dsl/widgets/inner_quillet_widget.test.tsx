@@ -484,6 +484,41 @@ describe("texts", () => {
     });
   });
 
+  // A plain text is drawn by its box, a block; the others keep their own element in the grid cell,
+  // which an alignment, a line limit or an aspect ratio needs, and an empty text's baseline.
+  it.each([
+    ["a plain text", text("t"), true],
+    ["a span", { type: "span", text: { content: "Pay 5" }, keywords: [{ content: "5" }] }, true],
+    ["a text with a box of its own", text("t", { layout: { height: "40px", "padding-left": "4px" } }), true],
+    ["an aligned text", text("t", { layout: { "text-align": "left" } }), false],
+    ["a text cut after two rows", text("t", { "max-rows": 2 }), false],
+    ["a text with an aspect ratio", text("t", { layout: { "aspect-ratio": 2 } }), false],
+    ["an empty text", text(""), false],
+  ])("%s: drawn by its box or not", (_title, node, own) => {
+    const { container } = draw(row([node]));
+    const box = boxes(container)[1];
+    const texts = container.querySelectorAll<HTMLElement>("[data-dsl-text]");
+    expect(texts).toHaveLength(1);
+    expect(texts[0] === box).toBe(own);
+    expect(box.style.display).toBe(own ? "flow-root" : "grid");
+    expect(box.style.gridTemplateColumns).toBe(own ? "" : "minmax(0, 1fr)");
+    // measured as if any word may break, as the grid cell lets the box shrink below a long word
+    expect(texts[0].style.overflowWrap).toBe(own ? "anywhere" : "break-word");
+    expect(texts[0].style.whiteSpace).toBe("pre-wrap");
+  });
+
+  it("keeps a plain text's box limits and its font on the box that draws it", () => {
+    const { container } = draw(
+      row([
+        text("t", { "font-family": "brand/Heavy", layout: { "min-width": "30px", "max-width": "90px" } }),
+      ]),
+    );
+    const box = boxes(container)[1];
+    expect(box.dataset.dslText).toBe("");
+    expect([box.style.minWidth, box.style.maxWidth]).toEqual(["30px", "90px"]);
+    expect(box.style.fontFamily.startsWith('"Heavy", ')).toBe(true);
+  });
+
   it("aligns the text by the layout's text-align in all the room its parent offers", () => {
     const { container } = draw(text("t", { layout: { "text-align": "right" } }));
     expect(container.querySelector<HTMLElement>("[data-dsl-align]")?.style.justifyContent).toBe("flex-end");

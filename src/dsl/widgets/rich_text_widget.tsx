@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { evaluatedText } from "./attribute_parser/style_parser";
 import { TextParser, type TextPiece } from "./attribute_parser/text_parser";
 import { BaseWidgetBuilder } from "./base_widget_builder";
-import { aligned, buildTextView } from "./text_view";
+import { textLeaf } from "./text_view";
 
 type PieceMap = Record<string, unknown>;
 
@@ -14,11 +14,7 @@ function isMap(value: unknown): value is PieceMap {
 /** A "span" node: one text with its keywords highlighted, the first occurrence of each in turn. */
 export class RichTextWidget extends BaseWidgetBuilder {
   buildWidget(): ReactNode {
-    return this.buildAction(
-      this.buildInnerContainer(buildTextView(this.node, this.buildInlineSpans()), {
-        fill: aligned(this.node),
-      }),
-    );
+    return this.buildAction(this.buildInnerContainer(...textLeaf(this.node, this.buildInlineSpans())));
   }
 
   private buildInlineSpans(): TextPiece[] {

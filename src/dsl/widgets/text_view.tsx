@@ -1,6 +1,6 @@
 import type { SafeMap } from "@dsl/parser";
 import type { CSSProperties, ReactNode } from "react";
-import { LayoutParser, type TextAlignment } from "./attribute_parser/layout_parser";
+import { type BoxOptions, LayoutParser, type TextAlignment } from "./attribute_parser/layout_parser";
 import { fontFamilyCss, TextParser, type TextPiece, UNLIMITED_ROWS } from "./attribute_parser/text_parser";
 
 const JUSTIFY: Record<TextAlignment, CSSProperties["justifyContent"]> = {
@@ -14,9 +14,34 @@ const TEXT_ALIGN: Record<TextAlignment, CSSProperties["textAlign"]> = {
   centerRight: "right",
 };
 
-/** An aligned text takes the room its parent offers, and sits in it at its alignment. */
-export function aligned(node: SafeMap): boolean {
-  return LayoutParser.parseAlignment(node.get("layout")) !== null;
+/**
+ * A text or span node's view and how its box holds it: an aligned text takes the room its parent
+ * offers and sits in it at its alignment. Unaligned, uncut text that draws a line is drawn by its
+ * box itself, a block: it lays out exactly as in the box's grid cell, with far less layout work
+ * and one element less.
+ */
+export function textLeaf(node: SafeMap, pieces: TextPiece[]): [ReactNode, BoxOptions] {
+  const alignment = LayoutParser.parseAlignment(node.get("layout"));
+  const ownBox =
+    alignment === null &&
+    TextParser.parseMaxRows(node) === UNLIMITED_ROWS &&
+    pieces.some((piece) => piece.text !== "");
+  if (!ownBox) return [buildTextView(node, pieces), { fill: alignment !== null }];
+  // The grid cell lets the box shrink below the text's longest word; a block box would be held
+  // wider by that word unless it may break anywhere when measured (lines break the same).
+  const text: CSSProperties = { whiteSpace: "pre-wrap", overflowWrap: "anywhere" };
+  const family = TextParser.parseFontFamily(node);
+  if (family !== null) text.fontFamily = fontFamilyCss(family);
+  return [textRuns(pieces), { text }];
+}
+
+function textRuns(pieces: TextPiece[]): ReactNode {
+  return pieces.map((piece, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: pieces never reorder
+    <span key={i} style={piece.style}>
+      {piece.text}
+    </span>
+  ));
 }
 
 /** The pieces of a text or span node as plain text runs, cut after "max-rows" lines with an ellipsis. */
@@ -38,12 +63,7 @@ export function buildTextView(node: SafeMap, pieces: TextPiece[]): ReactNode {
   if (alignment) style.textAlign = TEXT_ALIGN[alignment];
   const text = (
     <div data-dsl-text="" data-max-rows={rows === UNLIMITED_ROWS ? undefined : rows} style={style}>
-      {pieces.map((piece, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: pieces never reorder
-        <span key={i} style={piece.style}>
-          {piece.text}
-        </span>
-      ))}
+      {textRuns(pieces)}
     </div>
   );
   if (!alignment) return text;

@@ -2,7 +2,7 @@ import { SafeMap } from "@dsl/parser";
 import type { ReactNode } from "react";
 import { TextParser } from "./attribute_parser/text_parser";
 import { BaseWidgetBuilder } from "./base_widget_builder";
-import { aligned, buildTextView } from "./text_view";
+import { textLeaf } from "./text_view";
 
 /** A "text" node: its "text" list of styled pieces, one after the other. */
 export class TextWidget extends BaseWidgetBuilder {
@@ -12,8 +12,6 @@ export class TextWidget extends BaseWidgetBuilder {
     const pieces = Array.isArray(list)
       ? list.map((piece) => TextParser.buildTextSpan(new SafeMap(piece), parser, this.scopeData))
       : [];
-    return this.buildAction(
-      this.buildInnerContainer(buildTextView(this.node, pieces), { fill: aligned(this.node) }),
-    );
+    return this.buildAction(this.buildInnerContainer(...textLeaf(this.node, pieces)));
   }
 }

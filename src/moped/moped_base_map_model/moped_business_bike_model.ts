@@ -8,9 +8,9 @@ import {
   mapPoint,
 } from "@map";
 import { numberOfText } from "@platform/bean";
-import { QVRideRidingUbtManager } from "@ride_components/azu_ride_engine";
 import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
+import { aesDecryptProbe } from "@ride_platform/ubt";
 import type { MopedBaseMapExecute } from "./moped_base_map_execute";
 import { MapCanvasMsgBean, MopedBaseMapOperaModel } from "./moped_base_map_opera_model";
 import { MopedBikeBean, type MopedBikeData, TAG_MARKER_MOPED_BIKE } from "./moped_bike_beans";
@@ -171,15 +171,15 @@ export class MopedBusinessBikeModel extends MopedBaseMapOperaModel<MopedBikeBean
       if (!bike) continue;
       if (this.checkNeedAesDecrypt(bike.taskSunGuid, bike.bikeNo)) {
         bike.bikeNo = await UriToPageUtil.aesDecrypt(bike.taskSunGuid);
-        QVRideRidingUbtManager.aesDecryptData(bike.taskSunGuid, bike.bikeNo);
+        aesDecryptProbe(bike.taskSunGuid, bike.bikeNo);
       }
       if (this.checkNeedAesDecrypt(bike.refCodeB, bike.lng)) {
         bike.lng = numberOfText(await UriToPageUtil.aesDecrypt(bike.refCodeB));
-        QVRideRidingUbtManager.aesDecryptData(bike.refCodeB, bike.lng === null ? null : String(bike.lng));
+        aesDecryptProbe(bike.refCodeB, bike.lng === null ? null : String(bike.lng));
       }
       if (this.checkNeedAesDecrypt(bike.refCodeA, bike.lat)) {
         bike.lat = numberOfText(await UriToPageUtil.aesDecrypt(bike.refCodeA));
-        QVRideRidingUbtManager.aesDecryptData(bike.refCodeA, bike.lat === null ? null : String(bike.lat));
+        aesDecryptProbe(bike.refCodeA, bike.lat === null ? null : String(bike.lat));
       }
     }
     if (seq !== this.requestSeq) return;

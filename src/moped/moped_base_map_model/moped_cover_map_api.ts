@@ -5,8 +5,8 @@ import type {
   MopedMapPolygonIncludePointBean,
   MopedMapRouterPathCalculateBean,
 } from "@map";
-import { QVRideRidingUbtManager } from "@ride_components/azu_ride_engine";
 import { RideCoverMapApi } from "@ride_components/business/qv_ride_map_comp";
+import { aesDecryptProbe } from "@ride_platform/ubt";
 import type { MopedMapCoverCacheModel } from "./moped_map_cover_cache_model";
 
 /** The diagnostic label of every batch draw. */
@@ -28,7 +28,7 @@ export class MopedCoverMapApi extends RideCoverMapApi {
   override drawMarks(markers: MopedMapMarkParams[]): void {
     try {
       // A record of every batch: the list leaves the module only as the length of its text.
-      QVRideRidingUbtManager.aesDecryptData(JSON.stringify(markers), { label: MARKS_DRAWN_LABEL });
+      aesDecryptProbe(JSON.stringify(markers), { label: MARKS_DRAWN_LABEL });
     } catch {
       // Nothing is drawn; the layer draws again on its next refresh.
       return;

@@ -1,6 +1,12 @@
 // The start-up bean registries and the JSON converter table the typed requests read.
 export { type BeanRegistration, BeanRegistry, beanDeserializer, registerBeans } from "./bean_registration";
-export { declareBeans, declaredBeanLoaders, resetDeclaredBeansForTests } from "./declared_beans";
+export {
+  awaitBeanDeclarations,
+  declareBeans,
+  declaredBeanLoaders,
+  pendingBeanDeclarations,
+  resetDeclaredBeansForTests,
+} from "./declared_beans";
 export {
   clearJsonSerializersForTests,
   type JsonDeserializer,

@@ -1,6 +1,11 @@
 import type { VindleNetworkModel } from "@app/platform";
 import type { TypeKey } from "@platform/bean";
-import { declaredBeanLoaders, type JsonDeserializer, jsonDeserializer } from "@ride_platform/json";
+import {
+  declaredBeanLoaders,
+  type JsonDeserializer,
+  jsonDeserializer,
+  pendingBeanDeclarations,
+} from "@ride_platform/json";
 
 /** A typed request named a bean (or list of beans) that no registry knows: the caller's fault. */
 export class UnknownBeanError extends Error {
@@ -31,6 +36,13 @@ export function requireKnownBean<T>(bean: TypeKey<T>): void {
 
 export function beanReady<T>(bean: TypeKey<T>): Promise<void> | null {
   if (jsonDeserializer(bean)) return null;
+  // A name not declared yet counts as unknown only once the declarations still on their way are in.
+  const pending = declaredBeanLoaders(bean.typeName).length === 0 ? pendingBeanDeclarations() : null;
+  return pending ? pending.then(() => loadDeclared(bean)) : loadDeclared(bean);
+}
+
+function loadDeclared<T>(bean: TypeKey<T>): Promise<void> {
+  if (jsonDeserializer(bean)) return Promise.resolve();
   const loaders = declaredBeanLoaders(bean.typeName);
   if (loaders.length === 0) throw new UnknownBeanError(bean.typeName);
   return Promise.all(loaders.map((load) => load())).then(() => {

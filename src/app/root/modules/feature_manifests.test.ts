@@ -2,10 +2,21 @@ import { FeatureLoadError, type FeatureManifest } from "@ride_platform/features"
 import { mopedModuleBeans, rideComponentsBeans, rideComponentsExtraBeans } from "@ride_platform/json";
 import { ridePorts } from "@ride_platform/ports";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { featureDeclarations } from "./feature_declarations";
 import { featureManifests } from "./feature_manifests";
 import { MopedModule } from "./moped_module";
 
-const manifests = featureManifests();
+const manifests = featureDeclarations();
+// The files as written, read whole.
+const wholeFiles = import.meta.glob<FeatureManifest>("/src/**/*.manifest.ts", {
+  eager: true,
+  import: "manifest",
+});
+// A manifest's shape: its fields, names and loaders (a loader by its code).
+const shape = (manifest: FeatureManifest | undefined) =>
+  JSON.parse(
+    JSON.stringify(manifest ?? null, (_key, value) => (typeof value === "function" ? String(value) : value)),
+  );
 const registries = [mopedModuleBeans, rideComponentsBeans, rideComponentsExtraBeans];
 const readable = () =>
   new Set(
@@ -35,6 +46,26 @@ describe("the features' manifests", () => {
   )("%s provides every one of its %s it declares", async (_name, part, manifest) => {
     const loaded = await manifest[part]!.load();
     for (const name of manifest[part]!.names) expect(typeof loaded[name], name).toBe("function");
+  });
+
+  it("are read in two parts, the pages at start-up and the rest later, which together are each file whole", () => {
+    const pages = featureManifests();
+    expect(pages.length).toBe(Object.keys(wholeFiles).length);
+    expect(manifests.length).toBe(pages.length);
+    for (const [index, file] of Object.keys(wholeFiles).sort().entries()) {
+      const whole = shape(wholeFiles[file]);
+      expect(
+        Object.keys(pages[index]).filter((key) => key !== "name" && key !== "modules"),
+        file,
+      ).toEqual([]);
+      expect(manifests[index], file).not.toHaveProperty("modules");
+      expect(shape({ ...pages[index], ...manifests[index] }), file).toEqual(whole);
+    }
+    // The start-up part holds a feature's pages and nothing that loads its beans, ports or controllers.
+    const riding = pages.find((m) => m.name === "qv_ride_riding");
+    expect(riding?.modules?.[0].pages).toHaveProperty(["qv/ride/page/riding_surface"]);
+    expect(riding).not.toHaveProperty("beans");
+    expect(manifests.find((m) => m.name === "qv_ride_riding")?.beans?.names).toContain("BikeOrderDetail");
   });
 
   it("reports a manifest file without a named manifest and keeps the others", () => {

@@ -15,6 +15,7 @@ import {
   type ManifestModule,
 } from "@ride_platform/features";
 import {
+  awaitBeanDeclarations,
   declareBeans,
   JsonSerializerFactoryInit,
   MopedModuleJCR,
@@ -31,6 +32,10 @@ import {
   ridePlaceholderPage,
 } from "@ride_platform/page_router";
 import { featureManifests } from "./feature_manifests";
+
+// The manifests' beans, ports and controllers, while their table is on its way: a page's code
+// waits for them, so no page ever calls a port or names a bean before it is declared.
+let lateDeclarations: (() => Promise<unknown>) | null = null;
 
 /** A business module a manifest declares: its pages, each loading with its first open. */
 class ManifestPagesModule extends BaseModule {
@@ -56,7 +61,11 @@ function pagesOf(feature: string, module: ManifestModule): Record<string, RidePa
     pages[pageName] =
       page === "placeholder"
         ? ridePlaceholderPage
-        : lazyRidePage(featureLoader(feature, `page ${pageName}`, page));
+        : lazyRidePage(
+            featureLoader(feature, `page ${pageName}`, () =>
+              Promise.all([page(), lateDeclarations?.()]).then(([builder]) => builder),
+            ),
+          );
   }
   return pages;
 }
@@ -140,7 +149,11 @@ function ridePageRouteBuilders(): Record<string, BuilderEntry> {
  * and a feature's code loads with its first page, request, port or controller call.
  */
 export class MopedModule extends AppModuleBase {
-  constructor(private readonly manifests: readonly FeatureManifest[] = featureManifests()) {
+  /**
+   * Given manifests are read whole at start-up; without them the pages come from the start-up's
+   * page table and the rest of each manifest from its table, loaded from here on.
+   */
+  constructor(private readonly manifests?: readonly FeatureManifest[]) {
     super();
   }
 
@@ -148,12 +161,29 @@ export class MopedModule extends AppModuleBase {
   override async initialize(): Promise<void> {
     MopedModuleJCR.registerJsonSerializer();
     RideMobilePlatformModule.onInit();
-    MopedModuleManager.register(this.manifests);
+    MopedModuleManager.register(this.manifests ?? featureManifests());
     JsonSerializerFactoryInit.init();
     MopedModuleJCR.registerJsonSerializer();
-    declareLazyEntries(this.manifests);
+    if (this.manifests) declareLazyEntries(this.manifests);
+    else declareLate();
     RideComponentsIniter.init();
     HostContainerGlue.instance.registerRouteBuilders(ridePageRouteBuilders());
-    void runStartUpHooks(this.manifests);
+    if (this.manifests) void runStartUpHooks(this.manifests);
   }
+}
+
+/**
+ * Loads the manifests' declarations, declares them, then runs their start-up hooks; a failed load
+ * is tried again by the next page that opens.
+ */
+function declareLate(): void {
+  const load = featureLoader("feature manifests", "declarations", async () => {
+    const manifests = await import("./feature_declarations").then((m) => m.featureDeclarations());
+    declareLazyEntries(manifests);
+    return manifests;
+  });
+  lateDeclarations = load;
+  const first = load();
+  awaitBeanDeclarations(first);
+  first.then(runStartUpHooks, (error: unknown) => console.error(error));
 }

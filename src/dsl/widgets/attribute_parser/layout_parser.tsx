@@ -204,8 +204,22 @@ export const LayoutParser = {
     const padding = LayoutParser.parsePadding(layout);
     let content = child;
     const withRatio = ratio !== null && ratio > 0;
+    // A box draws text runs itself as a block (`textLeaf`); in a ratio's cell they keep their element.
+    const text = options.text && !withRatio ? options.text : null;
+    if (options.text && !text)
+      content = (
+        <div data-dsl-text="" style={{ ...options.text, overflowWrap: "break-word", minWidth: 0 }}>
+          {content}
+        </div>
+      );
     if (withRatio) content = <div style={{ ...FILL_GRID, aspectRatio: ratio }}>{content}</div>;
     const style = boxStyle(decoration, constraints, margin, padding);
+    if (text) {
+      style.display = "flow-root";
+      delete style.gridTemplateColumns;
+      delete style.gridTemplateRows;
+      Object.assign(style, text);
+    }
     const border = decoration.border?.width ?? 0;
     const fractions: FractionalSize = {};
     const size = (pixel: Pixel | null, inner: number, outer: number, side: keyof FractionalSize) => {
@@ -234,7 +248,7 @@ export const LayoutParser = {
     const outline = StyleParser.parseDottedBorder(node.get("style"), parser, scopeData);
     if (fill && !outline) style.alignSelf = "stretch";
     const box = (
-      <div data-dsl-box="" style={style}>
+      <div data-dsl-box="" data-dsl-text={text ? "" : undefined} style={style}>
         {decoration.image ? <BackgroundImage url={decoration.image} /> : null}
         {content}
       </div>
@@ -258,6 +272,8 @@ export interface BoxOptions {
   fill?: boolean;
   /** Percentage sizes go here instead of onto the box, for a wrapper that sizes the box (a stack). */
   fractions?: FractionalSize;
+  /** The content is text runs that the box draws itself, with this style (`textLeaf`). */
+  text?: CSSProperties;
 }
 
 /** An absolute child and where it goes; the container places it in its stack. */

@@ -1,5 +1,13 @@
 import { ridePorts } from "@ride_platform/ports";
-import { bit, guardTracking, MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
+import {
+  aesDecryptProbe,
+  aesDecryptProbeIOS,
+  bit,
+  guardTracking,
+  MopedUbtDelegate,
+  type UbtParams,
+  type UbtProbeValue,
+} from "@ride_platform/ubt";
 import { QVSafeLogUtil, safeLogText } from "@ride_platform/utils";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
@@ -12,18 +20,7 @@ export interface LockTcpPush {
   toJson(): Record<string, unknown>;
 }
 
-/**
- * One value of a decryption-test point: a label or a flag goes out as it is, any other text
- * only as its length.
- */
-export type UbtProbeValue = string | boolean | { label: string } | null | undefined;
-
-function probeText(value: UbtProbeValue): string {
-  if (value === null || value === undefined) return "";
-  if (typeof value === "boolean") return value ? "true" : "false";
-  if (typeof value === "object") return value.label;
-  return String(value.length);
-}
+export type { UbtProbeValue };
 
 /** A map as JSON text with its secrets hidden; "{}" when there is none. */
 function respText(map: Record<string, unknown> | null | undefined): string {
@@ -244,15 +241,11 @@ export const QVRideRidingUbtManager = {
 
   /** A decryption test pair: labels and flags as they are, enciphered or plain values as their length. */
   aesDecryptData(textFront: UbtProbeValue, textAfter: UbtProbeValue): void {
-    guarded(() =>
-      point("azu_test_data", { textFront: probeText(textFront), textAfter: probeText(textAfter) }),
-    );
+    aesDecryptProbe(textFront, textAfter);
   },
 
   aesDecryptDataIOS(textFront: UbtProbeValue, textAfter: UbtProbeValue): void {
-    guarded(() =>
-      point("azu_test_data_ios", { textFront: probeText(textFront), textAfter: probeText(textAfter) }),
-    );
+    aesDecryptProbeIOS(textFront, textAfter);
   },
 
   /** A failed decryption; the scanned text leaves the module only as its length. */

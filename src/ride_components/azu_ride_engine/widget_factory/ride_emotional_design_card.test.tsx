@@ -171,6 +171,24 @@ describe("ride status card: unlock progress", () => {
     expect(card()).toBeNull();
   });
 
+  it("a success's close 800 ms later leaves a card opened or switched since then on screen", async () => {
+    const completion = vi.fn();
+    const c = await newCard();
+    await run(() => c.showOpenLockLoadingDialog());
+    await run(() => c.showOpenLockSuccessDialog(completion));
+    await run(() => c.dismiss());
+    await run(() => c.showOpenLockLoadingDialog());
+    await advance(801, vi);
+    expect(c.isShown).toBe(true);
+    expect(card()?.getAttribute("data-status-card")).toBe("openLock");
+    expect(completion).toHaveBeenCalledTimes(1);
+    await run(() => c.showOpenLockSuccessDialog(null));
+    await run(() => c.showOpenLockFailDialog(buttons(1)));
+    await advance(801, vi);
+    expect(c.isShown).toBe(true);
+    expect(card()?.getAttribute("data-status-card")).toBe("openFail");
+  });
+
   it("a retry after a failure starts the progress again at 0", async () => {
     const c = await newCard();
     await run(() => c.showOpenLockLoadingDialog());

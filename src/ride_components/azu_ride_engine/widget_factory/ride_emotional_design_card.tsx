@@ -231,6 +231,8 @@ export class RideEmotionalDesignCard implements RideStatusCardContract {
   causeText: string | null = null;
   buttons: DialogButtonBean[] | null = null;
   private readonly slot = new EngineDialogSlot();
+  /** Times the card was put on screen, so a late close knows its own showing. */
+  private openings = 0;
 
   /** Its progress and close timers run on this engine's clock: clearing the engine ends them. */
   private readonly timers: CountTimeTimers;
@@ -302,8 +304,10 @@ export class RideEmotionalDesignCard implements RideStatusCardContract {
       this._mType = T.openSuccess;
       this.setButtons(null);
       this.refreshIfShown();
+      const opening = this.openings;
       this.later(OPEN_SUCCESS_CLOSE_MS, () => {
-        this.dismiss();
+        // Only the success it was set for: a card opened or switched since then stays up.
+        if (this.openings === opening && this._mType === T.openSuccess) this.dismiss();
         this.later(0, () => completion?.());
       });
     });
@@ -416,6 +420,7 @@ export class RideEmotionalDesignCard implements RideStatusCardContract {
       }
       if (this.showContext === null || this.showContext === undefined) return;
       this.shown = true;
+      this.openings++;
       this.slot.open(() => <RideEmotionalDesignCardView card={this} />);
     } catch {
       // Opening never fails towards the caller.

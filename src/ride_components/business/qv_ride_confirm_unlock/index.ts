@@ -176,10 +176,8 @@ export {
   RideConfirmUnlockCardShellVM,
 } from "./vm/v3/new_ride_confirm_unlock_card_vm_v3";
 export { RideConfirmUnlockCardNewMarketVMV3 } from "./vm/v3/qv_ride_confirm_unlock_card_market_vm_new_v3";
-export {
-  RideConfirmUnlockNewScanButtonVMV3,
-  RideConfirmUnlockScanButton,
-} from "./vm/v3/ride_confirm_unlock_new_scan_button_vm_v3";
+export { RideConfirmUnlockNewScanButtonVMV3 } from "./vm/v3/ride_confirm_unlock_new_scan_button_vm_v3";
+export { RideConfirmUnlockScanButton } from "./vm/v3/scan_button_view";
 export { NewRideConfirmUnlockCardVMV4 } from "./vm/v4/new_ride_confirm_unlock_card_vm_v4";
 export {
   IP_CARD_FADE_MS,

@@ -88,9 +88,11 @@ export class QVRideHomeUserBuyCardWidgetV2 extends QVBaseVM {
     readonly model: RideHomeUserBuyCardModel,
     readonly cardIndex: number | null,
     _name?: string,
+    /** An agreement check already started for these rows; else the rows start their own. */
+    dialog?: QVBuyCardDialogVM,
   ) {
     super(pageContext);
-    this.buyCardDialogVM = new QVBuyCardDialogVM(pageContext, this.dialogChannel());
+    this.buyCardDialogVM = dialog ?? new QVBuyCardDialogVM(pageContext, this.dialogChannel());
   }
 
   /** The shelf whose purchase agreement the rows check. */

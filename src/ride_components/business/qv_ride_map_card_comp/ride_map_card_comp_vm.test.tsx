@@ -175,6 +175,21 @@ describe("vehicle taps", () => {
       ]);
       expect(deciphered()).toEqual([]);
     });
+
+    it("a tapped vehicle asks its detail, has the fields deciphered, then asks the page pop-up", async () => {
+      host.serverReply(VEHICLE, replyWith({ bikeNo: "", bikeType: "", bikeTypeName: " " }));
+      const { context } = await slot();
+      await post(context, new RideHomeMapCardClickBikeEvent(bike()));
+      const steps = host.log
+        .filter((e) => e.from === "module")
+        .map((e) =>
+          e.path === "action:/network/post"
+            ? (e.params as { params: { action?: string } }).params.action
+            : e.path,
+        )
+        .filter((step) => step === VEHICLE || step === PAGE_POP || step === "action:/moped/aesDecrypt");
+      expect(steps).toEqual([VEHICLE, ...Array(3).fill("action:/moped/aesDecrypt"), PAGE_POP]);
+    });
   });
 
   it("an error while a tap is handled removes the overlay", async () => {

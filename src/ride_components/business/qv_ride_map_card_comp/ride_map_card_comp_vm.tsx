@@ -1,5 +1,4 @@
 import type { StreamSubscription } from "@platform/stream";
-import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
 import {
   type RideHomeAppointmentInfo,
   RideHomeAppointmentViewModel,
@@ -29,6 +28,7 @@ import {
 import type { AppointmentVehicle } from "@ride_platform/ports";
 import { checkNeedAesDecrypt, LogUtil } from "@ride_platform/utils";
 import { LoadingToast, TextToast } from "@ui_kit";
+import { lateModule } from "@ui_kit/common";
 import { type ReactNode, useLayoutEffect } from "react";
 import { cardNotification } from "./card_notification";
 import type { RideAreaDetail } from "./ride_area_detail";
@@ -36,6 +36,9 @@ import type { RideQvRideMapCardAreaVM } from "./ride_map_card_area_vm";
 import type { BikeCardEarlyParts, RideQvRideMapCardBikeVM } from "./ride_map_card_bike_vm";
 import { RideMapCardCompApi } from "./ride_map_card_comp_api";
 import type { RideVehicleDetail } from "./ride_vehicle_detail";
+
+// The vehicle's extended request follows a tapped vehicle's reply: its code loads with the tap.
+const cloudBike = lateModule(() => import("./card_cloud_bike"));
 
 /** The card the slot shows. */
 export const XWRideMapCardType = {
@@ -113,8 +116,10 @@ export class RideMapCardCompModel extends QVBaseModule {
     this.startLoading();
     let loading = true;
     const cards = this.cardsReady();
+    const cloud = cloudBike.load();
     // A failed reply returns before the cards are awaited: their load failing then is no error.
     cards.catch(() => {});
+    cloud.catch(() => {});
     try {
       const reply = await RideMapCardCompApi.getVehicleDetai(bike.bikeNo ?? "", bike.businessType ?? 0);
       LoadingToast.stopLoading();
@@ -123,7 +128,9 @@ export class RideMapCardCompModel extends QVBaseModule {
         this.toast(reply?.message);
         return;
       }
-      void RideCloudBikeUtils.bikeVehicleExtendRequest({
+      // Without its code the extended request is skipped; the card still shows.
+      const cloudCode = cloudBike.loaded ?? (await cloud.catch(() => null));
+      void cloudCode?.RideCloudBikeUtils.bikeVehicleExtendRequest({
         pageScene: "0",
         commandNo: bike.bikeNo ?? undefined,
         bikeShowNo: bike.bikeNo ?? undefined,

@@ -25,9 +25,8 @@ import {
   RideMapParkDataEvent,
   TAG_MARKER_MOPED_BIKE,
 } from "@moped/moped_base_map_model";
-import { QVRideRidingUbtManager } from "@ride_components/azu_ride_engine";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
-import { sendTracking } from "@ride_platform/ubt";
+import { aesDecryptProbe, sendTracking } from "@ride_platform/ubt";
 import { LogUtil } from "@ride_platform/utils";
 import { MopedRouteSearchEntity } from "../entity/moped_search_result_beans";
 import {
@@ -122,7 +121,7 @@ export class MopedSearchBikeModel extends MopedBusinessBikeModel {
     this.registerNotify(MopedMapBikeDataEvent, (event) => {
       this.bikeData = event.bikeData;
       const text = JSON.stringify(event.bikeData ? { bikeList: event.bikeData.bikeList } : null);
-      QVRideRidingUbtManager.aesDecryptData(text, text);
+      aesDecryptProbe(text, text);
       if (this.markerShowType === MopedMapShowType.bike) {
         this.postEventData(new MopedSearchProgressEvent(2));
         this.onChangeBikeData(event.bikeData);
@@ -167,7 +166,7 @@ export class MopedSearchBikeModel extends MopedBusinessBikeModel {
         const marker = MopedBikeMarkItem.init(bike);
         if (marker) markers.push(marker);
       }
-      QVRideRidingUbtManager.aesDecryptData(JSON.stringify(markers), String(markers.length));
+      aesDecryptProbe(JSON.stringify(markers), String(markers.length));
       const cover = this.mapExecute.coverMapApi;
       cover.drawMarks(markers);
       const kept = cover.coverCache.getMarkerCover(excluded);

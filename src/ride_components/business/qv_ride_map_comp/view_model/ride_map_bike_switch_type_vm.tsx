@@ -22,7 +22,7 @@ import { RideMapMarkerTypeEvent, RideMapShowType } from "../map_event/ride_map_e
 import { RideHomeMapCardDefaultEvent, XWRideMapBikeSwitchEvent } from "../map_event/ride_map_switch_events";
 import { LOGIN_LINK } from "../model/ride_map_execute_model";
 import { RideMapBikeSwitchTypeModel } from "../model/ride_map_switch_type_model";
-import { SwitchTypeView } from "../widget/switch_type_view";
+import { loadSwitchTypeView, SwitchTypeView } from "../widget/late_switch_type_view";
 
 export const RED_PACKET_TAB_KEY = "ride_bike_redpocket_tab";
 export const RED_PACKET_HOME_PAGE = "qv/ride/page/redbike";
@@ -92,6 +92,7 @@ export class RideMapBikeSwitchTypeVM extends QVBaseVM {
     this.model = new RideMapBikeSwitchTypeModel(pageContext, this);
     this.onTapSwitchType = this.onTapSwitchType.bind(this);
     this.animaFinishCallback = this.animaFinishCallback.bind(this);
+    loadSwitchTypeView();
     void this.rideCurrentIsRedPacketBikeMode(isRedPacketMode);
   }
 

@@ -15,7 +15,7 @@ import { RideMapCanvasEvent, RideMapMarkerTypeEvent, RideMapShowType } from "../
 import { RideHomeMapCardDefaultEvent } from "../map_event/ride_map_switch_events";
 import { LOGIN_LINK } from "../model/ride_map_execute_model";
 import { RideMapSwitchTypeModel } from "../model/ride_map_switch_type_model";
-import { SwitchTypeView } from "../widget/switch_type_view";
+import { loadSwitchTypeView, SwitchTypeView } from "../widget/late_switch_type_view";
 
 /** After a layer has drawn, the switch flips again this much later. */
 export const SWITCH_RESUME_MS = 100;
@@ -53,6 +53,7 @@ export class RideMapSwitchTypeVM extends QVBaseVM {
     this.model = new RideMapSwitchTypeModel(pageContext, this);
     this.onTapSwitchType = this.onTapSwitchType.bind(this);
     this.animaFinishCallback = this.animaFinishCallback.bind(this);
+    loadSwitchTypeView();
   }
 
   override onCreate(): void {

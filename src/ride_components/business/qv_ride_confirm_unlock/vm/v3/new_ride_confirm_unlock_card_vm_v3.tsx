@@ -17,7 +17,7 @@ import {
 } from "@ride_platform/page_frame";
 import { rideAdjustH } from "@ride_platform/utils";
 import { argb, type SizeChangedNotification, SizeChangedNotificationListener, useScreenSize } from "@ui_kit";
-import { SizeReporter } from "@ui_kit/common";
+import { lateModule, SizeReporter } from "@ui_kit/common";
 import type { ReactNode } from "react";
 import { RideConfirmUnlockCardModel } from "../../base/ride_confirm_unlock_base_model";
 import { RideConfirmUnlockCardBaseVM } from "../../base/ride_confirm_unlock_base_vm";
@@ -26,10 +26,6 @@ import {
   UnLockConfirmDetailEntityEvent,
 } from "../../event/ride_confirm_unlock_events";
 import type { RideConfirmUnlockModel } from "../../model/ride_confirm_unlock_model";
-import {
-  openBannerInsurancePopup,
-  RideConfirmUnlockButtonWithBanner,
-} from "../../widgets/ride_confirm_unlock_button_with_banner";
 import { bounceIn, bounceOut, PanelController, SlidingUpPanel } from "../../widgets/sliding_up_panel";
 import { RideConfirmUnlockCardMemberVM } from "../card_component/ride_confirm_unlock_card_member_vm";
 import { RideConfirmUnlockCardNewBikeInfoVM } from "../new_card_component/ride_confirm_unlock_card_new_bike_info_vm";
@@ -42,6 +38,10 @@ import { RideConfirmUnlockNewScanButtonVMV3 } from "./ride_confirm_unlock_new_sc
 /** The card's grey: the panel, the unlock area and the bottom spacer. */
 export const CARD_GREY = 0xfff0f3f5;
 const NOTIFY_MS = 100;
+
+// The insurance banner shows only after the vehicle's pop-up answer: its code loads beside the
+// page's first requests, and the plain button stands until it is in.
+const bannerCode = lateModule(() => import("../../widgets/ride_confirm_unlock_button_with_banner"));
 
 /**
  * The bike and moped cards of confirm-unlock: the strip, the sections and the unlock area on a
@@ -85,6 +85,7 @@ export abstract class RideConfirmUnlockCardShellVM extends RideConfirmUnlockCard
 
   override onCreate(): void {
     super.onCreate();
+    bannerCode.load().catch((error: unknown) => console.error(error));
     const notifier = new InsuranceStateNotifier();
     this.insuranceNotifier = notifier;
     QvRideInsurancePopupUtils.setActiveInsuranceNotifier(notifier);
@@ -197,6 +198,15 @@ export abstract class RideConfirmUnlockCardShellVM extends RideConfirmUnlockCard
     if (notifier && !notifier.pagePopEntity) this.initInsuranceStateFromCache();
     const button = this.scanButtonVM?.getWidget() ?? <div data-unlock-area="empty" />;
     if (!(notifier?.shouldShowBanner() ?? false) || !notifier) return button;
+    const banner = bannerCode.loaded;
+    if (!banner) {
+      bannerCode.load().then(
+        () => this._confirmUnlockCardModel?.notifyListeners(),
+        (error: unknown) => console.error(error),
+      );
+      return button;
+    }
+    const { RideConfirmUnlockButtonWithBanner, openBannerInsurancePopup } = banner;
     notifier.trackBannerExposeOnce(this.businessType, this.bikeNo, null, null);
     const buttonModel = this.scanButtonVM?.scanButtonModel ?? null;
     const context = this.getPageContext();

@@ -43,6 +43,7 @@ import {
 } from "@ride_platform/utils";
 import { RideBonusUtils } from "@ride_platform/views";
 import { AzuButtonGroup, AzuNativeToast, AzuPopupWindow, LoadingToast, TextToast } from "@ui_kit";
+import { lateModule } from "@ui_kit/common";
 import { RideRidingSurfaceApi } from "../api/requests/ride_riding_surface_api";
 import {
   QVRideRidingParkClickEvent,
@@ -55,9 +56,8 @@ import { RidingSurfacePageObs } from "../page/riding_surface_page_obs";
 import { lateAlertUbt } from "../ubt/late_riding_alert_ubt";
 import { RideRidingCardUbt } from "../ubt/ride_riding_card_ubt";
 import { RideRidingSurfaceUbt } from "../ubt/ride_riding_surface_ubt";
-import { RidingActionCallBack } from "./riding_action_call_back";
 import type { RidingActions } from "./riding_actions";
-import { RidingPopups } from "./riding_popups";
+import type { RidingPopups } from "./riding_popups";
 import { RIDING_IMAGES, returnParkLottieUrl, ridingImageUrl } from "./riding_resources";
 
 export const INFO_CARD_OBSERVER_KEY = "QVRideRidingInfoCardModel";
@@ -116,6 +116,29 @@ function withActions<T>(act: (a: typeof RidingActions) => T): Promise<Awaited<T>
 /** An action nobody waits for: a failure is only logged. */
 function runAction(name: string, act: (a: typeof RidingActions) => void): void {
   withActions(act).catch((error: unknown) => log(`${name}: ${String(error)}`));
+}
+
+// The pop-up sequence runs from the first ride data on: its code loads beside the page's first
+// requests and runs at once when it is in, so what it asks goes out where it always did.
+const popupsCode = lateModule(() => import("./riding_popups").then((m) => m.RidingPopups));
+
+// The engine's receiver of return results: set on the first data, used from the first return on.
+const callBackCode = lateModule(() =>
+  import("./riding_action_call_back").then((m) => m.RidingActionCallBack),
+);
+
+/** Runs a pop-up step now when its code is in, else once it is. */
+function withPopups<T>(name: string, act: (p: typeof RidingPopups) => T): Promise<Awaited<T>> {
+  const loaded = popupsCode.loaded;
+  if (loaded) return Promise.resolve(act(loaded));
+  const run = popupsCode.load().then(act) as Promise<Awaited<T>>;
+  run.catch((error: unknown) => log(`${name}: ${String(error)}`));
+  return run;
+}
+
+/** A pop-up step nobody waits for. */
+function runPopups(name: string, act: (p: typeof RidingPopups) => void): void {
+  withPopups(name, act).catch(() => {});
 }
 
 /** What the model runs on that tests and labs replace. */
@@ -236,11 +259,12 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
         ),
       );
     }
+    popupsCode.load().catch((error: unknown) => log(`pop-ups: ${String(error)}`));
+    callBackCode.load().catch((error: unknown) => log(`action callback: ${String(error)}`));
     void this._getLottie();
     this.registerNotify(QVRideRidingUserLocationStatusEvent, () => {});
-    this.registerNotify(
-      QVRidingExistAllowanceEvent,
-      (event) => void RidingPopups.onExistAllowance(this, event.exist),
+    this.registerNotify(QVRidingExistAllowanceEvent, (event) =>
+      runPopups("allowance", (p) => void p.onExistAllowance(this, event.exist)),
     );
     this.registerNotify(RideConfirmUnlockMarketDataEvent, (data) => void this.onMarketData(data));
     this.registerNotify(RideMapClickEvent, (event) => this.onMapClick(event));
@@ -330,8 +354,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
       // The helmet choice dialog starts the cloud-bike introduction once the rider has chosen.
       this.showHelmetChoice();
     } else {
-      RidingPopups.skipHelmetChoice();
-      this._cloudBikeInit();
+      this.skipHelmetChoice();
     }
     this.loadBenefitsDialog(this.bikeOrder);
     this.loadLockStatusGif();
@@ -340,23 +363,43 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   // The pop-up sequence of the first data (helmet choice, page pop, guide, benefits).
 
   showHelmetChoice(): void {
-    RidingPopups.showHelmetChoice(this);
+    const popups = popupsCode.loaded;
+    if (popups) {
+      popups.showHelmetChoice(this);
+      return;
+    }
+    // A close asked for before the sheet's code is in means the sheet never opens.
+    let closed = false;
+    this.closeHelmetChooseDialog = () => {
+      closed = true;
+    };
+    runPopups("helmet choice", (p) => {
+      if (!closed && !this.finished) p.showHelmetChoice(this);
+    });
+  }
+
+  /** No helmet choice: the vehicle page pop-up comes next. */
+  private skipHelmetChoice(): void {
+    runPopups("page pop-up", (p) => {
+      p.skipHelmetChoice();
+      this._cloudBikeInit();
+    });
   }
 
   _cloudBikeInit(): void {
-    void RidingPopups.cloudBikeInit(this);
+    runPopups("page pop-up", (p) => void p.cloudBikeInit(this));
   }
 
   _onPopupClosed(): void {
-    RidingPopups.onPopupClosed(this);
+    runPopups("pop-up closed", (p) => void p.onPopupClosed(this));
   }
 
   _handleHelmetChoice(ownHelmet: boolean): Promise<void> {
-    return RidingPopups.handleHelmetChoice(this, ownHelmet);
+    return withPopups("helmet choice", (p) => p.handleHelmetChoice(this, ownHelmet));
   }
 
   loadBenefitsDialog(_order: BikeRidingOrderEntity | null): void {
-    void RidingPopups.loadBenefitsDialog(this);
+    runPopups("benefits", (p) => void p.loadBenefitsDialog(this));
   }
 
   failureHanding(): void {
@@ -702,7 +745,21 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
     this.mSwitchLockStatus = status;
     void status._statusCard;
     const command = currentEngine()?.command;
-    if (command) command.callBack = new RidingActionCallBack(this, this.isFromUnlock);
+    if (!command) return;
+    const set = (CallBack: NonNullable<typeof callBackCode.loaded>) => {
+      command.callBack = new CallBack(this, this.isFromUnlock);
+    };
+    if (callBackCode.loaded) {
+      set(callBackCode.loaded);
+      return;
+    }
+    callBackCode.load().then(
+      (CallBack) => {
+        // Unless the page went or the engine took a new command meanwhile.
+        if (!this.finished && currentEngine()?.command === command) set(CallBack);
+      },
+      (error: unknown) => log(`action callback: ${String(error)}`),
+    );
   }
 
   async downloadImageToMemory(): Promise<Uint8Array | null> {
@@ -716,7 +773,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
       if (bytes.length > 0 && !this.finished) {
         this.parkLottie = URL.createObjectURL(new Blob([bytes], { type: "application/json" }));
         // The pop-up that plays it loads beside it: opened later, it would cover what opened after it.
-        RidingPopups.preloadParkPopup();
+        runPopups("park pop-up", (p) => void p.preloadParkPopup());
       }
       return bytes;
     } catch (error) {

@@ -23,10 +23,12 @@ import { QVRidePageRouter } from "@ride_platform/page_router";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { openLinkInHost, QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 import { AzuNativeToast, type OverlayContext } from "@ui_kit";
-import type { SceneVMDispatcher } from "../../business_scene/scene_vm_dispatcher";
 import { RideRidingSurfaceApi } from "../api/requests/ride_riding_surface_api";
 import { nextIdentityHash } from "../page/identity_hash";
+import { LateSceneDispatcher } from "./late_scene_dispatcher";
 import type { QVRideRidingInfoCardModel } from "./qv_ride_riding_info_card_model";
+
+export { LateSceneDispatcher } from "./late_scene_dispatcher";
 
 export const BIKE_OVER_PAGE = "/ride/ride_over/order_detail";
 export const MOPED_OVER_PAGE = "/moped/ride_over/order_detail";
@@ -68,30 +70,6 @@ const idleLoading: DropOffLoadingController = {
   showBikeTempDialog() {},
   cancelBikeTempDialog() {},
 };
-
-// The return scenes and their pop-ups load with the first scene the engine names, not with the page.
-const loadScenes = () => import("../../business_scene/return_scenes");
-
-/** Starts each named scene in turn once the scenes are in; a failed load is tried again next time. */
-export class LateSceneDispatcher implements SceneDispatcherContract {
-  private dispatcher: Promise<SceneDispatcherContract> | null = null;
-
-  constructor(private readonly args: ConstructorParameters<typeof SceneVMDispatcher>) {}
-
-  sceneVMDispatch(sceneName: string): void {
-    this.dispatcher ??= loadScenes().then(
-      (scenes) => scenes.returnSceneDispatcher(...this.args),
-      (error: unknown) => {
-        this.dispatcher = null;
-        throw error;
-      },
-    );
-    this.dispatcher.then(
-      (dispatcher) => dispatcher.sceneVMDispatch(sceneName),
-      (error: unknown) => log(`scene ${sceneName}: ${String(error)}`),
-    );
-  }
-}
 
 // The return's progress views (loading, count-downs, lock failure) load with the first code the
 // engine reports.

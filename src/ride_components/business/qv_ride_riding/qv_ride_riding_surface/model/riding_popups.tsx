@@ -20,7 +20,10 @@ import { lateAlertUbt } from "../ubt/late_riding_alert_ubt";
 import { RideBtnStyleUtil } from "../utils/ride_btn_style_util";
 import type { RideReturnGuideDialog } from "../widget/return_control/ride_return_guide_dialog";
 import type { RidingDialogAnimController } from "../widget/riding_dialogs/qv_riding_park_dialog";
+import { benefitsDialogOpener } from "./benefits_opener";
 import type { QVRideRidingInfoCardModel } from "./qv_ride_riding_info_card_model";
+
+export { type BenefitsDialogOpener, setBenefitsDialogOpener } from "./benefits_opener";
 
 export const CHOOSE_HELMET_API = "user.ev.ride.choose.helmet";
 export const HELMET_REPORT_FAILED_TOAST = "抱歉,网络开小差了,请稍后重试";
@@ -57,20 +60,6 @@ const loadParkDialog = () =>
 async function userId(): Promise<string> {
   const defaults = await VindleDefaults.getDefaultsInfo().catch(() => null);
   return defaults?.userGuid ?? "";
-}
-
-/** Who opens the benefits dialog: the riding page hands it in, so that its code loads with it. */
-export type BenefitsDialogOpener = (
-  model: QVRideRidingInfoCardModel,
-  channelCode: number,
-  adSource: string,
-  bikeNo: string,
-) => void;
-
-let benefitsOpener: BenefitsDialogOpener | null = null;
-
-export function setBenefitsDialogOpener(opener: BenefitsDialogOpener | null): void {
-  benefitsOpener = opener;
 }
 
 /**
@@ -306,7 +295,12 @@ export const RidingPopups = {
         if (!(await RideRidingSurfaceApi.isMopedNewUser())) return;
         await RideCommonTool.saveCount(key, 1);
         if (!model.pageContext?.context || model.finished) return;
-        benefitsOpener?.(model, BENEFITS_CHANNEL, BENEFITS_AD_SOURCE, RidingPopups.vehicleNo(model) ?? "");
+        benefitsDialogOpener()?.(
+          model,
+          BENEFITS_CHANNEL,
+          BENEFITS_AD_SOURCE,
+          RidingPopups.vehicleNo(model) ?? "",
+        );
         return;
       }
       const order = model.bikeOrder;

@@ -23,7 +23,7 @@ import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 import type { ReactNode } from "react";
 import { RideEngineRefreshEvent } from "../event/riding_page_events";
-import { LateSceneDispatcher } from "../model/riding_action_call_back";
+import { LateSceneDispatcher } from "../model/late_scene_dispatcher";
 import { RideRidingSurfaceUbt } from "../ubt/ride_riding_surface_ubt";
 import { RideBtnStyleUtil } from "../utils/ride_btn_style_util";
 import { RideRidingSurfaceVM } from "../vm/ride_riding_surface_vm";

@@ -22,6 +22,7 @@ import { RideBtnStyleUtil } from "../../utils/ride_btn_style_util";
 import { QVRideRidingSubVM } from "../../vm/qv_ride_riding_sub_vm";
 import { QVRideRidingMarketInfoCard } from "../qv_ride_riding_market_info_card";
 import { getParkBikeWidget, getParkBikeWidgetWithBanner } from "../return_control/park_bike_widgets";
+import type { BottomCardEarlyParts } from "./bottom_card_early_parts";
 import { QVRideRidingBellWidget } from "./qv_ride_riding_bell_widget";
 import { QVRideRidingBikeInfoCard } from "./qv_ride_riding_bike_info_card";
 import { QVRideRidingBuyCardV2VM } from "./qv_ride_riding_buy_card_v2_vm";
@@ -92,12 +93,14 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
     pageContext: PageContext,
     readonly model: QVRideRidingInfoCardModel,
     clock?: () => number,
+    /** The parts the page made at the card's first show, before this code was in. */
+    early?: BottomCardEarlyParts,
   ) {
     super(pageContext);
     this.debounce = new Debounce(undefined, clock);
     this.width = pageContext.context ? screenSize().width : 375;
-    this.insurance = new RidingInsuranceBanner(model, this.debounce);
-    this.buyCardV2VM = new QVRideRidingBuyCardV2VM(pageContext, model.bizType);
+    this.insurance = new RidingInsuranceBanner(model, this.debounce, early?.notifier);
+    this.buyCardV2VM = early?.buyCardV2VM ?? new QVRideRidingBuyCardV2VM(pageContext, model.bizType);
   }
 
   /** The return slide control, with the weak banner inside it while the banner shows. */

@@ -1,52 +1,18 @@
-import type { PackageItem, QVBuyCardDialogVM } from "@buy_card";
+import { QVBuyCardDialogVM } from "@buy_card";
 import { useChangeNotifier } from "@platform/use_change_notifier";
-import { QVRideHomeUserBuyCardWidgetV2 } from "@ride_components/business/qv_ride_home_user_buy_card";
 import { createProvider, type ModelProvider, type PageContext } from "@ride_platform/page_frame";
 import { type BuyVoucherView, ridePorts } from "@ride_platform/ports";
 import { adjustW, QVSafeLogUtil } from "@ride_platform/utils";
-import type { ReactNode } from "react";
+import { lateModule } from "@ui_kit/common";
+import { type ReactNode, useEffect, useState } from "react";
 import { QVRideRidingBuyCardV2Model, RIDING_AD_SOURCE } from "../../model/qv_ride_riding_buy_card_v2_model";
 import { QVRideRidingSubVM } from "../../vm/qv_ride_riding_sub_vm";
+import type { RidingBuyCardBlock } from "./riding_buy_card_block";
 
 const MAX_PACKAGES = 3;
-const NAME_CHARS = 12;
 
-/** The strip's package block: the home card's rows on the riding rules. */
-class RidingBuyCardBlock extends QVRideHomeUserBuyCardWidgetV2 {
-  static override readonly className: string = "RidingBuyCardBlock";
-
-  constructor(pageContext: PageContext, strip: QVRideRidingBuyCardV2Model) {
-    super(pageContext, strip, 0);
-  }
-
-  // The base constructor asks for the agreement channel, so this reads the base's field.
-  get strip(): QVRideRidingBuyCardV2Model {
-    return this.model as QVRideRidingBuyCardV2Model;
-  }
-
-  protected override dialogChannel(): number {
-    return this.strip.channelCode;
-  }
-
-  protected override shownName(item: PackageItem): string {
-    const chars = Array.from(item.showName ?? "");
-    return chars.length > NAME_CHARS ? chars.slice(0, NAME_CHARS).join("") : chars.join("");
-  }
-
-  protected override salePriceText(item: PackageItem): string | null {
-    return this.strip.getFinalPrice(item);
-  }
-
-  /** Name, tags and the discount line buy as the price does (area "2"). */
-  protected override onDetailPress(item: PackageItem, position: number): void {
-    this.strip.cardClickUBT("2", position);
-    void this.strip.buyClickV1(item, this.buyCardDialogVM, position).catch(() => {});
-  }
-
-  protected override onItemPress(_position: number): void {
-    QVSafeLogUtil.d("点击了卡片");
-  }
-}
+// The package rows draw only once the shelf answered: their code loads with the strip's first rows.
+const blockCode = lateModule(() => import("./riding_buy_card_block"));
 
 /**
  * The pass strip of the riding bottom card: up to three packages of the riding shelf and the
@@ -57,7 +23,9 @@ export class QVRideRidingBuyCardV2VM extends QVRideRidingSubVM {
   readonly model: QVRideRidingBuyCardV2Model;
   /** 1 bike ride, 2 moped ride. */
   readonly businessType: number;
-  private readonly block: RidingBuyCardBlock;
+  /** Made with the strip, so the agreement check starts with it; the rows use it once drawn. */
+  readonly buyCardDialogVM: QVBuyCardDialogVM;
+  private block: RidingBuyCardBlock | null = null;
   voucherVM: BuyVoucherView | null = null;
 
   constructor(
@@ -69,12 +37,16 @@ export class QVRideRidingBuyCardV2VM extends QVRideRidingSubVM {
     this.businessType = rideBusinessType === 0 ? 1 : 2;
     QVSafeLogUtil.d("QVRideRidingBuyCardV2VM init");
     this.model = new QVRideRidingBuyCardV2Model(pageContext, this, this.businessType);
-    this.block = new RidingBuyCardBlock(pageContext, this.model);
+    this.buyCardDialogVM = new QVBuyCardDialogVM(pageContext, this.model.channelCode);
   }
 
-  /** Made with the block, so the agreement check starts with the strip. */
-  get buyCardDialogVM(): QVBuyCardDialogVM {
-    return this.block.buyCardDialogVM;
+  /** The package rows, made once their code is in; null until then. */
+  packageRows(): RidingBuyCardBlock | null {
+    const code = blockCode.loaded;
+    if (!this.block && code) {
+      this.block = new code.RidingBuyCardBlock(this.pageContext, this.model, this.buyCardDialogVM);
+    }
+    return this.block;
   }
 
   createProviders(): ModelProvider[] {
@@ -92,7 +64,7 @@ export class QVRideRidingBuyCardV2VM extends QVRideRidingSubVM {
 
   packageBlock(): ReactNode {
     const count = Math.min(this.model.packageGroups?.packages?.length ?? 0, MAX_PACKAGES);
-    return count > 0 ? this.block.getWidget() : null;
+    return count > 0 ? <PackageRows vm={this} /> : null;
   }
 
   _getVoucherWidget(): ReactNode {
@@ -110,6 +82,22 @@ export class QVRideRidingBuyCardV2VM extends QVRideRidingSubVM {
     });
     return <div style={{ width: "100%" }}>{this.voucherVM.getWidget()}</div>;
   }
+}
+
+function PackageRows({ vm }: { vm: QVRideRidingBuyCardV2VM }) {
+  const [, setLoaded] = useState(blockCode.loaded !== null);
+  useEffect(() => {
+    if (blockCode.loaded) return;
+    let live = true;
+    blockCode.load().then(
+      () => live && setLoaded(true),
+      (error: unknown) => QVSafeLogUtil.d(`pass rows: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return vm.packageRows()?.getWidget() ?? null;
 }
 
 function RidingBuyCardStrip({ vm }: { vm: QVRideRidingBuyCardV2VM }) {

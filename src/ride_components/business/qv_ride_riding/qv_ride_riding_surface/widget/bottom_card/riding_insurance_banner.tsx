@@ -1,11 +1,10 @@
 import { currentEngine } from "@ride_components/azu_ride_engine";
-import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
 import type { InsurancePopInfoBean } from "@ride_components/business/qv_ride_common";
 import {
   buildCountdown,
   getBannerHeight,
   InsurancePopupScene,
-  InsuranceStateNotifier,
+  type InsuranceStateNotifier,
   planTypeNumber,
   QvRideInsurancePopupUtils,
   QvRideInsuranceWeakBanner,
@@ -14,6 +13,7 @@ import { adjustW, type Debounce, screenSize } from "@ui_kit";
 import type { ReactNode } from "react";
 import type { QVRideRidingInfoCardModel } from "../../model/qv_ride_riding_info_card_model";
 import { RidingPopups } from "../../model/riding_popups";
+import { ridingInsuranceNotifier } from "./bottom_card_early_parts";
 
 /** After the countdown ends the ride detail is asked again this much later. */
 export const COUNTDOWN_RELOAD_MS = 2000;
@@ -51,13 +51,12 @@ export class RidingInsuranceBanner {
   constructor(
     readonly model: QVRideRidingInfoCardModel,
     private readonly debounce: Debounce,
+    /** A notifier the page made before this banner's code was in; else the banner makes it. */
+    notifier?: InsuranceStateNotifier,
   ) {
-    // The riding page asks the page pop afresh rather than reuse the confirm page's answer.
-    RideCloudBikeUtils.bikeVehicleExtend = null;
-    this.notifier = new InsuranceStateNotifier();
+    this.notifier = notifier ?? ridingInsuranceNotifier(model);
     this.notifier.onCountdownEnd = () => this.onCountdownEnd();
     this.notifier.addListener(this.listener);
-    model.insuranceStateNotifier = this.notifier;
   }
 
   private get rideGuid(): string {

@@ -114,6 +114,20 @@ describe("the riding pass strip", () => {
     expect(rows[1]?.querySelector("[data-pass-price]")?.textContent).toBe("12元");
   });
 
+  it("asks the agreement check once, as the strip is made, and its rows buy through that check", async () => {
+    const made = ride("moped");
+    const vm = new QVRideRidingBuyCardV2VM(ridingPageContext(), 1);
+    // Sent with the strip, before any data or rows are drawn.
+    await idle();
+    expect(posts("tw.card.biz.scene.check")).toHaveLength(1);
+    render(vm.createWidget());
+    await made.dataArrives();
+    expect(document.querySelectorAll("[data-pass-row]")).toHaveLength(2);
+    expect(posts("tw.card.biz.scene.check")).toHaveLength(1);
+    expect(vm.packageRows()?.buyCardDialogVM).toBe(vm.buyCardDialogVM);
+    expect(vm.buyCardDialogVM.channelCode).toBe(vm.model.channelCode);
+  });
+
   it("a bike rider with an expired pass reads the renewal title", async () => {
     await strip("bike");
     expect(await screen.findByText("骑行卡已过期 续卡享优惠")).toBeTruthy();

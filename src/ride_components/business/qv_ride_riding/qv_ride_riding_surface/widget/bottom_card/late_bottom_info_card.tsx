@@ -1,0 +1,59 @@
+import type { PageContext } from "@ride_platform/page_frame";
+import { QVSafeLogUtil } from "@ride_platform/utils";
+import { lateModule } from "@ui_kit/common";
+import { type ReactNode, useEffect, useState } from "react";
+import type { QVRideRidingInfoCardModel } from "../../model/qv_ride_riding_info_card_model";
+import { type BottomCardEarlyParts, ridingInsuranceNotifier } from "./bottom_card_early_parts";
+import type { QVRideRidingBottomInfoCardVM } from "./qv_ride_riding_bottom_info_card_vm";
+import { QVRideRidingBuyCardV2VM } from "./qv_ride_riding_buy_card_v2_vm";
+
+// The bottom card's drawing code comes with the card's first show; the ride data it draws
+// lands in the info model meanwhile.
+const cardCode = lateModule(() => import("./qv_ride_riding_bottom_info_card_vm"));
+
+/**
+ * The bottom card until its code is in: it makes what must start at once (in the order the card
+ * itself made them), starts the load and draws the card as soon as the code arrives.
+ */
+export class LateBottomInfoCard {
+  private vm: QVRideRidingBottomInfoCardVM | null = null;
+  private readonly early: BottomCardEarlyParts;
+
+  constructor(
+    readonly pageContext: PageContext,
+    readonly model: QVRideRidingInfoCardModel,
+  ) {
+    const notifier = ridingInsuranceNotifier(model);
+    this.early = { notifier, buyCardV2VM: new QVRideRidingBuyCardV2VM(pageContext, model.bizType) };
+    cardCode.load().catch((error: unknown) => QVSafeLogUtil.d(`bottom card: ${String(error)}`));
+  }
+
+  /** The card's view-model once its code is in; null before. */
+  card(): QVRideRidingBottomInfoCardVM | null {
+    const code = cardCode.loaded;
+    if (!this.vm && code) {
+      this.vm = new code.QVRideRidingBottomInfoCardVM(this.pageContext, this.model, undefined, this.early);
+    }
+    return this.vm;
+  }
+
+  getWidget(): ReactNode {
+    return <LateCard slot={this} />;
+  }
+}
+
+function LateCard({ slot }: { slot: LateBottomInfoCard }) {
+  const [, setLoaded] = useState(cardCode.loaded !== null);
+  useEffect(() => {
+    if (cardCode.loaded) return;
+    let live = true;
+    cardCode.load().then(
+      () => live && setLoaded(true),
+      (error: unknown) => QVSafeLogUtil.d(`bottom card: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return slot.card()?.getWidget() ?? null;
+}
