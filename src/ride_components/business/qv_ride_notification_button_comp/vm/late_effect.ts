@@ -21,3 +21,27 @@ export function loadEffect(
     )
     .catch((error: unknown) => QVSafeLogUtil.d(`notification effect: ${String(error)}`));
 }
+
+/** One bar's effect: loaded once, with its first effect notice, and kept while the bar lives. */
+export class LateEffect {
+  vm: RideNotificationEffectVM | null = null;
+  private loading = false;
+
+  constructor(
+    private readonly pageContext: PageContext,
+    private readonly live: () => boolean,
+  ) {}
+
+  /** The effect for `bean`, starting its load if the notice has one; `ready` runs once it is in. */
+  want(bean: RideNotificationBean, ready: () => void): RideNotificationEffectVM | null {
+    if (!this.vm && !this.loading && bean.effectDynamicImage) {
+      this.loading = true;
+      void loadEffect(this.pageContext, bean, (effect) => {
+        if (!this.live()) return;
+        this.vm = effect;
+        ready();
+      });
+    }
+    return this.vm;
+  }
+}

@@ -35,7 +35,7 @@ export {
   scanSourceOf,
 } from "./scan_targets";
 
-import { loadEffect } from "./late_effect";
+import { LateEffect } from "./late_effect";
 import type { RideNotificationEffectVM } from "./v2/ride_notification_effect_vm";
 
 /** What the device keeps once a bar has loaded (iOS), under the key both notification view-models share. */
@@ -123,8 +123,10 @@ export class RideNotificationButtonVM extends RideHomeBaseVM<RideNotificationBut
   locationSubscription: StreamSubscription | null = null;
   networkSubscription: StreamSubscription | null = null;
   bluetoothSubscription: StreamSubscription | null = null;
-  effectVM: RideNotificationEffectVM | null = null;
-  private effectLoading = false;
+  private lateEffect: LateEffect | null = null;
+  get effectVM(): RideNotificationEffectVM | null {
+    return this.lateEffect?.vm ?? null;
+  }
   wyxVM: HomeWyxPort | null = null;
   private createdModel: RideNotificationButtonModel | null = null;
   private destroyed = false;
@@ -175,14 +177,8 @@ export class RideNotificationButtonVM extends RideHomeBaseVM<RideNotificationBut
     if (!this.notificationsOn) model.isShowNotification = false;
     this.callBack?.(model.isShowNotification === true);
     const bean = model.notificationBean;
-    if (!this.effectVM && !this.effectLoading && bean.effectDynamicImage) {
-      this.effectLoading = true;
-      void loadEffect(this.pageContext, bean, (effect) => {
-        if (this.destroyed) return;
-        this.effectVM = effect;
-        model.notifyListeners();
-      });
-    }
+    this.lateEffect ??= new LateEffect(this.pageContext, () => this.live);
+    this.lateEffect.want(bean, () => model.notifyListeners());
     return (
       <RideNotificationButtonUi
         owner={this}

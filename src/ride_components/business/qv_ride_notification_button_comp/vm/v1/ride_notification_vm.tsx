@@ -22,7 +22,7 @@ import type { ReactNode } from "react";
 import { RideNotificationModel } from "../../model/v1/ride_notification_model";
 import { LateRideNotificationNew } from "../../widget/late_lines";
 import { FIRST_LOAD_DELAY_MS, FIRST_LOAD_FLAG_KEY } from "../first_load";
-import { loadEffect } from "../late_effect";
+import { LateEffect } from "../late_effect";
 import type { RideNotificationEffectVM } from "../v2/ride_notification_effect_vm";
 
 export const IP_EVENT_DELAY_MS = 50;
@@ -43,8 +43,10 @@ export class RideNotificationVM extends RideHomeBaseVM<RideNotificationModel> {
   notificationModel: RideNotificationModel | null = null;
   readonly canSkip: boolean;
   locationSubscription: StreamSubscription | null = null;
-  effectVM: RideNotificationEffectVM | null = null;
-  private effectLoading = false;
+  private lateEffect: LateEffect | null = null;
+  get effectVM(): RideNotificationEffectVM | null {
+    return this.lateEffect?.vm ?? null;
+  }
   readonly debounce = new Debounce();
   private connectivitySubscription: StreamSubscription | null = null;
   private bluetoothSubscription: StreamSubscription | null = null;
@@ -291,15 +293,8 @@ export class RideNotificationVM extends RideHomeBaseVM<RideNotificationModel> {
   /** The effect view-model, made once an effect image is known and its code has come. */
   effectFor(model: RideNotificationModel): RideNotificationEffectVM | null {
     const bean = model.notificationBean;
-    if (!this.effectVM && !this.effectLoading && bean.effectDynamicImage) {
-      this.effectLoading = true;
-      void loadEffect(this.pageContext, bean, (effect) => {
-        if (this.destroyed) return;
-        this.effectVM = effect;
-        model.notifyListeners();
-      });
-    }
-    return this.effectVM;
+    this.lateEffect ??= new LateEffect(this.pageContext, () => this.live);
+    return this.lateEffect.want(bean, () => model.notifyListeners());
   }
 
   // Taps ------------------------------------------------------------------------------------------
