@@ -2,6 +2,7 @@ import type { SimulatedHost } from "@host/simulated_host";
 import { disposeTestHost, idle, startTestHost } from "@host/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DropOffController } from "./drop_off_assistant/controller/drop_off_controller";
+import { dropOffRequestConfigOf } from "./drop_off_assistant/drop_off_request_config";
 import { sentParams, startEngineTest, waitForSent } from "./engine_test_support";
 import { BikeTypeEnum } from "./protocol/bike_type_enum";
 import { XWRideCommandAction } from "./protocol/xw_ride_command_action";
@@ -129,7 +130,7 @@ describe("doAction", () => {
     await waitForSent(host, LOCATION);
     await idle();
     expect(command.mAction).toBe(XWRideCommandAction.drop_off);
-    expect(engine.dataManager?.getDropOffRequestConfig()).toMatchObject({
+    expect(engine.dataManager && dropOffRequestConfigOf(engine.dataManager)).toMatchObject({
       forget: false,
       source: 0,
       educatedType: 0,

@@ -1,5 +1,6 @@
 import { disposeTestHost } from "@host/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { dropOffRequestConfigOf } from "../drop_off_assistant/drop_off_request_config";
 import { startEngineTest } from "../engine_test_support";
 import { RideDataObserver } from "../protocol/data_observer";
 import { XWRideBizType, XWRideFlow } from "../protocol/xw_ride_enums";
@@ -157,7 +158,7 @@ describe("getters", () => {
       0,
       -1,
     ]);
-    expect(manager.getDropOffRequestConfig()).toMatchObject({
+    expect(dropOffRequestConfigOf(manager)).toMatchObject({
       source: 0,
       forget: false,
       helmetCheckScene: 2,

@@ -1,4 +1,3 @@
-import { DropOffRequestConfig } from "../drop_off_assistant/drop_off_request_config";
 import type {
   BikeTempLockDropOffCheckEntity,
   HelmetPreCheckEntity,
@@ -37,7 +36,6 @@ export class DataControllerManager {
   dataController: DataControllerProxy | null = null;
   private dataSaveController: DataSaveController | null = null;
   private helmetStatusResponse: HelmetStatusResponse | null = null;
-  private dropOffRequestConfig: DropOffRequestConfig | null = null;
   private otherDialogSceneResponse: OtherDialogSceneResponse | null = null;
   freelyParkSureEntity: RideFreelyParkBikeSureEntity | null = null;
   tempLockAreaData: BikeTempLockDropOffCheckEntity | null = null;
@@ -215,11 +213,6 @@ export class DataControllerManager {
   getHelmetStatusResponse(): HelmetStatusResponse {
     this.helmetStatusResponse ??= new HelmetStatusResponse();
     return this.helmetStatusResponse;
-  }
-
-  getDropOffRequestConfig(): DropOffRequestConfig {
-    this.dropOffRequestConfig ??= new DropOffRequestConfig();
-    return this.dropOffRequestConfig;
   }
 
   getOtherDialogSceneResponse(): OtherDialogSceneResponse {

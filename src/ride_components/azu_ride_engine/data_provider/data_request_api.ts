@@ -4,11 +4,11 @@ import { doubleText, LocationService } from "@ride_platform/bridge_services";
 import { UriToPageUtil } from "@ride_platform/links";
 import type { MopedNetResponse } from "@ride_platform/net";
 import { RideMobileNetClient } from "@ride_platform/net";
+import { aesDecryptProbe, aesDecryptProbeIOS } from "@ride_platform/ubt";
 import { checkNeedAesDecrypt, QVSafeLogUtil } from "@ride_platform/utils";
 import { HelmetTakePhotoEntity } from "../drop_off_assistant/entity";
 import { bizTypeIndex, XWRideBizType } from "../protocol/xw_ride_enums";
 import { currentEngine } from "../ride_engine_state";
-import { QVRideRidingUbtManager } from "../ubt/qv_ride_riding_ubt_manager";
 import {
   BikeRidingOrderEntity,
   OrderEntity,
@@ -43,7 +43,7 @@ function failed(operation: string, error: unknown): null {
 
 // The iOS decryption probes: flags as they are, cipher and plain texts only as their lengths.
 function probe(value: string | boolean | null, label: string): void {
-  QVRideRidingUbtManager.aesDecryptDataIOS(value, { label });
+  aesDecryptProbeIOS(value, { label });
 }
 
 type ScanParams = RideConfirmUnlockBikeParams | RideConfirmUnlockMopedParams;
@@ -87,7 +87,7 @@ export class DataRequestApi {
       if (checkNeedAesDecrypt(sunGuid, bikeNo)) {
         const plain = await UriToPageUtil.aesDecrypt(sunGuid);
         params.bikeNo = plain;
-        QVRideRidingUbtManager.aesDecryptData(sunGuid, plain);
+        aesDecryptProbe(sunGuid, plain);
       } else {
         params.bikeNo = bikeNo ?? null;
       }

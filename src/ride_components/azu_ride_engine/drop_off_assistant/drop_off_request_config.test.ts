@@ -11,6 +11,7 @@ import { points, sentParams, startEngineTest } from "../engine_test_support";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
 import { RideEngine } from "../ride_engine";
+import { dropOffRequestConfigOf } from "./drop_off_request_config";
 
 afterEach(() => disposeTestHost());
 
@@ -30,7 +31,7 @@ function ride(options: { bluetooth?: boolean; spikeModel?: "0" | "1" | "2" } = {
   const engine = RideEngine.instance;
   engine.bizType = XWRideBizType.moped;
   const data = engine.dataManager!;
-  return { host, data, config: data.getDropOffRequestConfig() };
+  return { host, data, config: dropOffRequestConfigOf(data) };
 }
 
 function detail(data: NonNullable<RideEngine["dataManager"]>, fields: Record<string, unknown>) {

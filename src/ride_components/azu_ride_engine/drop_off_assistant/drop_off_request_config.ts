@@ -1,3 +1,4 @@
+import type { DataControllerManager } from "../data_provider/data_controller_manager";
 import { BleKeyConfig, BlueKeyEntity } from "../data_provider/entity/ble_key_config";
 import { RideOperateLockBluetoothInfo } from "../qv_ride_operate_lock/beans/ride_operate_lock_bluetooth_info";
 import { currentEngine } from "../ride_engine_state";
@@ -118,4 +119,17 @@ export class DropOffRequestConfig {
       return 1;
     }
   }
+}
+
+// Held beside the engine's data rather than in it, so pages that never return do not load this.
+const configs = new WeakMap<DataControllerManager, DropOffRequestConfig>();
+
+/** The engine data's return options, made on first use and kept for that engine. */
+export function dropOffRequestConfigOf(manager: DataControllerManager): DropOffRequestConfig {
+  let config = configs.get(manager);
+  if (!config) {
+    config = new DropOffRequestConfig();
+    configs.set(manager, config);
+  }
+  return config;
 }

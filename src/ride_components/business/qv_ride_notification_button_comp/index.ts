@@ -77,11 +77,11 @@ export {
   gotoNewUserWelfarePage,
   gotoUnpaidPage,
 } from "./vm/bar_neighbour_fills";
+export { RideNotificationButtonUbt } from "./vm/bar_taps";
 export { FIRST_LOAD_FLAG_KEY } from "./vm/first_load";
 export {
   DisplayTimeNotifier,
   displayTimeOf,
-  RideNotificationButtonUbt,
   RideNotificationButtonVM,
   type RideNotificationButtonVMOptions,
   scanSourceOf,

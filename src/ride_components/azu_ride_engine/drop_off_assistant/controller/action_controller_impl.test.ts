@@ -10,6 +10,7 @@ import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
 import { XWRideBizType, XWRideFlow } from "../../protocol/xw_ride_enums";
 import { RideOperateLockFailedBean } from "../../qv_ride_operate_lock/beans/ride_operate_lock_failed_bean";
 import { RideEngine } from "../../ride_engine";
+import { dropOffRequestConfigOf } from "../drop_off_request_config";
 import { ActionControllerImpl } from "./action_controller_impl";
 
 afterEach(() => disposeTestHost());
@@ -168,7 +169,7 @@ describe("copying the command into the configuration", () => {
     Object.assign(command, { operateType: 2, poll: 1, source: 4, forget: true, lockMode: 2 });
     command.executeAction(XWRideCommandAction.drop_off_fault);
     new Controller().start();
-    expect({ ...data.getDropOffRequestConfig() }).toEqual({
+    expect({ ...dropOffRequestConfigOf(data) }).toEqual({
       source: 0,
       forget: false,
       driftAppeal: false,
@@ -192,7 +193,7 @@ describe("copying the command into the configuration", () => {
     Object.assign(command, { source: 4, forget: true, lockMode: 2, operateType: 2 });
     command.executeAction(action);
     new Controller().start();
-    expect(data.getDropOffRequestConfig()).toMatchObject({
+    expect(dropOffRequestConfigOf(data)).toMatchObject({
       helmetCheckScene: scene,
       source,
       forget: true,

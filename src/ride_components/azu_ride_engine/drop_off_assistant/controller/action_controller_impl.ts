@@ -18,7 +18,7 @@ import type {
 import type { RideEngine } from "../../ride_engine";
 import { currentEngine } from "../../ride_engine_state";
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
-import type { DropOffRequestConfig } from "../drop_off_request_config";
+import { type DropOffRequestConfig, dropOffRequestConfigOf } from "../drop_off_request_config";
 import { DropOffSceneDispatcher } from "../drop_off_scene_dispatcher";
 import { engineDelay } from "./engine_timers";
 import {
@@ -113,7 +113,11 @@ export abstract class ActionControllerImpl {
   }
 
   getDropOffConfig(): DropOffRequestConfig | null {
-    this.dropOffConfig = this.run ? this.run.config : (this.dataManager?.getDropOffRequestConfig() ?? null);
+    this.dropOffConfig = this.run
+      ? this.run.config
+      : this.dataManager
+        ? dropOffRequestConfigOf(this.dataManager)
+        : null;
     return this.dropOffConfig;
   }
 

@@ -6,6 +6,7 @@ import type { ActionCommand } from "../../protocol/action_command";
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
 import { XWRideBizType } from "../../protocol/xw_ride_enums";
 import type { RideEngine } from "../../ride_engine";
+import { dropOffRequestConfigOf } from "../drop_off_request_config";
 import { type EngineRecords, endReturnTest, rideEngineWith, startReturnTest } from "../return_test_support";
 import { ActionControllerImpl } from "./action_controller_impl";
 
@@ -28,7 +29,7 @@ beforeEach(async () => {
 
 afterEach(() => endReturnTest());
 
-const config = () => engine.dataManager!.getDropOffRequestConfig();
+const config = () => dropOffRequestConfigOf(engine.dataManager!);
 const build = async (type: number) => (await controller.lockMopedParamsBuild(type))?.toJson();
 
 describe("moped return lock", () => {

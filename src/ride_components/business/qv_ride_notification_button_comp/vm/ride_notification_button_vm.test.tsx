@@ -247,7 +247,7 @@ describe("the countdown", () => {
 describe("the scan-button click", () => {
   it("runs taps 400 ms apart once and 600 ms apart twice; a tap 300 ms after an accepted one is dropped", async () => {
     const { vm } = await bar();
-    const click = vi.spyOn(vm, "onClickScanBtn").mockImplementation(() => {});
+    const click = vi.spyOn(vm, "onClickScanBtn").mockImplementation(async () => {});
     vi.useFakeTimers({ now: 10_000 });
     vm.debouncedScanClick();
     vi.setSystemTime(10_400);

@@ -1,9 +1,9 @@
-import { Analytics, VindlePermission, VindleUser } from "@app/platform";
+import { VindlePermission, VindleUser } from "@app/platform";
 import { ChangeNotifier } from "@platform/change_notifier";
 import { isIOS } from "@platform/device_platform";
 import { preferences } from "@platform/preferences";
 import type { StreamSubscription } from "@platform/stream";
-import { AZURidingLocReportScene, isRV41Helmet, reportRidingLocInfo } from "@ride_components/azu_ride_engine";
+import { AZURidingLocReportScene, reportRidingLocInfo } from "@ride_components/azu_ride_engine";
 import {
   BusinessMode,
   RideHomeBaseVM,
@@ -13,39 +13,37 @@ import { QvLoginNotifyEvent } from "@ride_components/business/qv_ride_login";
 import {
   ConnectivityResult,
   LocationServiceResult,
-  MopedNativeChannelDelegate,
   QVRideBluetoothUtils,
   RideConnectivity,
   RideLocationService,
-  ScanButtonComplianceRectification,
 } from "@ride_platform/bridge_services";
-import { appDeepLink, QVRideRidingSkipUtils, UriToPageUtil } from "@ride_platform/links";
 import type { PageContext, ViewContext } from "@ride_platform/page_frame";
 import { type HomeAlertPort, type HomeWyxPort, ridePorts } from "@ride_platform/ports";
-import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
-import {
-  openLinkInHost,
-  QVSafeLogUtil,
-  RideMainFlowInfoService,
-  RideUserInfoService,
-} from "@ride_platform/utils";
-import { TextToast } from "@ui_kit";
+import { confirmPageOf } from "@ride_platform/ubt";
+import { QVSafeLogUtil, RideUserInfoService } from "@ride_platform/utils";
 import type { ReactNode } from "react";
-import { notificationRideIds, safely } from "../model/moped_notice";
+import { safely } from "../model/moped_notice";
 import { RideNotificationButtonModel } from "../model/ride_notification_button_model";
 import { RideNotificationButtonUi } from "../widget/ride_notification_button_ui";
 import { FIRST_LOAD_DELAY_MS, FIRST_LOAD_FLAG_KEY } from "./first_load";
-import { NET_ERROR_PATH, runSharedNoticeTap } from "./shared_notice_tap";
-import { RideNotificationEffectVM } from "./v2/ride_notification_effect_vm";
+
+export {
+  DEPOSIT_PATH,
+  LOGIN_PATH,
+  MOPED_DEPOSIT_PAGE,
+  REAL_NAME_REVIEW_TOAST,
+  scanSourceOf,
+} from "./scan_targets";
+
+import { LateEffect } from "./late_effect";
+import type { RideNotificationEffectVM } from "./v2/ride_notification_effect_vm";
 
 /** What the device keeps once a bar has loaded (iOS), under the key both notification view-models share. */
 export const FIRST_LOAD_MARK = 1024;
 export const SCAN_DEBOUNCE_MS = 500;
-export const REAL_NAME_REVIEW_TOAST = "实名认证审核中，暂无法用车";
-export const LOGIN_PATH = "/user/login";
-export const DEPOSIT_PATH = "/deposit_pay";
-export const MOPED_DEPOSIT_PAGE = "/moped/business/moped_deposit_page";
 const BLUETOOTH_ON = 2;
+
+const taps = () => import("./bar_taps");
 
 /** The tracking page id of each page code. */
 export function ubtPageIdOf(pageCode: number, business: BusinessMode): string {
@@ -63,15 +61,6 @@ export function ubtPageIdOf(pageCode: number, business: BusinessMode): string {
     default:
       return "";
   }
-}
-
-const SCAN_SOURCES: Record<number, [string, string]> = { 1: ["12", "13"], 2: ["14", "15"], 3: ["16", "17"] };
-
-/** The scan source a page and business report with a scan-button tap. */
-export function scanSourceOf(pageCode: number, business: BusinessMode): string {
-  const sources = SCAN_SOURCES[pageCode];
-  if (!sources) return "";
-  return business === BusinessMode.moped ? sources[1] : sources[0];
 }
 
 /** Minutes and seconds, each at least two digits ("01:30"; 6000 s reads "100:00"). */
@@ -97,20 +86,6 @@ export class DisplayTimeNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-
-/** The qualification tracking of the scan button. */
-export const RideNotificationButtonUbt = {
-  async azuGainQualify(tabType: string, qualifyType: string): Promise<void> {
-    try {
-      const homeSource = await new RideUserInfoService().getHomeSource();
-      await MopedUbtDelegate.reportAnalytics("azu", "azu_gain_qualify", {
-        params: { tab_type: tabType, newappear_part: homeSource, qualify_type: qualifyType },
-      });
-    } catch (error) {
-      QVSafeLogUtil.d(`azuGainQualify: ${String(error)}`);
-    }
-  },
-};
 
 export interface RideNotificationButtonVMOptions {
   initBusinessMode?: BusinessMode;
@@ -148,10 +123,17 @@ export class RideNotificationButtonVM extends RideHomeBaseVM<RideNotificationBut
   locationSubscription: StreamSubscription | null = null;
   networkSubscription: StreamSubscription | null = null;
   bluetoothSubscription: StreamSubscription | null = null;
-  effectVM: RideNotificationEffectVM | null = null;
+  private lateEffect: LateEffect | null = null;
+  get effectVM(): RideNotificationEffectVM | null {
+    return this.lateEffect?.vm ?? null;
+  }
   wyxVM: HomeWyxPort | null = null;
   private createdModel: RideNotificationButtonModel | null = null;
   private destroyed = false;
+  /** False once the page has ended. */
+  get live(): boolean {
+    return !this.destroyed;
+  }
   private readonly delays = new Set<ReturnType<typeof setTimeout>>();
   /** Resolves once the first checks and the listeners are in place (tests and the lab wait for it). */
   readonly ready: Promise<void>;
@@ -195,15 +177,8 @@ export class RideNotificationButtonVM extends RideHomeBaseVM<RideNotificationBut
     if (!this.notificationsOn) model.isShowNotification = false;
     this.callBack?.(model.isShowNotification === true);
     const bean = model.notificationBean;
-    if (!this.effectVM && bean.effectDynamicImage) {
-      const click = bean.effectClick ?? (() => {});
-      this.effectVM = new RideNotificationEffectVM(
-        this.pageContext,
-        bean.effectDynamicImage,
-        bean.effectStaticImage ?? "",
-        click,
-      );
-    }
+    this.lateEffect ??= new LateEffect(this.pageContext, () => this.live);
+    this.lateEffect.want(bean, () => model.notifyListeners());
     return (
       <RideNotificationButtonUi
         owner={this}
@@ -524,7 +499,7 @@ export class RideNotificationButtonVM extends RideHomeBaseVM<RideNotificationBut
     return this.tab.businessMode === BusinessMode.moped ? "2" : "1";
   }
 
-  private tabTypeOfBusiness(): string {
+  tabTypeOfBusiness(): string {
     return this.businessMode === BusinessMode.bike ? "1" : "2";
   }
 
@@ -536,162 +511,15 @@ export class RideNotificationButtonVM extends RideHomeBaseVM<RideNotificationBut
     this.onClickScanBtn();
   }
 
-  onClickScanBtn(): void {
-    const scan = this.model?.scanButtonBean ?? null;
-    const code = this.model ? (scan?.code ?? 0) : 0;
-    let status = 1;
-    switch (code) {
-      case 1001:
-        status = 4;
-        if (scan?.entity?.userInfo?.accountStatus === 2) {
-          const context = this.pageContext.context;
-          if (context) void new TextToast(context, REAL_NAME_REVIEW_TOAST).show();
-        } else {
-          void ridePorts.gotoCertificationAndNewUserWelfarePage(this.pageContext);
-          void RideNotificationButtonUbt.azuGainQualify(this.tabTypeOfBusiness(), "2");
-        }
-        break;
-      case 1002:
-        status = 3;
-        this.goFreeCharge();
-        break;
-      case 1003: {
-        status = 6;
-        const unpaid = scan?.entity?.unpaidOrderInfo ?? null;
-        if (scan?.entity) {
-          ridePorts.gotoUnpaidPage(
-            this.pageContext,
-            unpaid?.bizType ?? 0,
-            unpaid?.createTime ?? 0,
-            unpaid?.rideGuid ?? "",
-            unpaid?.tradeId ?? "",
-          );
-        }
-        break;
-      }
-      case 1004:
-        status = 5;
-        void this.openRiding(0);
-        break;
-      case 1005:
-      case 10020:
-        status = 5;
-        void this.openRiding(1);
-        break;
-      case 1006:
-        status = 7;
-        this.getStartScan();
-        break;
-      case 10010:
-        status = 2;
-        if (this.buildContext) UriToPageUtil.goToNext(this.pageContext, appDeepLink(LOGIN_PATH));
-        break;
-      default: {
-        const red = this.pageCode === 3;
-        void ridePorts.rideCurrentIsRedPacketBikeMode(red);
-        void ridePorts.rideCurrentIsRedPacketEBikeMode(red);
-        this.getStartScan();
-      }
-    }
-    void Analytics.clickEventTrack("azu_scan_action", "azu", this.getUbtPageId(), {
-      azu_status: String(status),
-      tab_type: this.tabTypeOfBusiness(),
-      noscanSource: ridePorts.redMapNoScanSource() ?? "",
-    }).catch(() => {});
-    void new RideMainFlowInfoService()
-      .setScanSource(scanSourceOf(this.pageCode, this.businessMode))
-      .catch(() => {});
-  }
-
-  private async openRiding(businessType: number): Promise<void> {
-    const ios = await QVRideRidingSkipUtils.isUseNewIOSJump();
-    const android = await QVRideRidingSkipUtils.isUseNewAndroidJump();
-    if (!this.buildContext || this.destroyed) return;
-    await QVRideRidingSkipUtils.skipNewRiding(this.pageContext, businessType, false, android, ios);
-  }
-
-  private getStartScan(): void {
-    const alert = this.alertVM;
-    const business = this.businessMode;
-    if (!isIOS()) {
-      const bike = business === BusinessMode.bike;
-      MopedNativeChannelDelegate.doAction(
-        ScanButtonComplianceRectification,
-        { tab_type: bike ? "1" : "2", locate_page: bike ? "0" : "5" },
-        () => alert?.handleAlert(business),
-      ).catch(() => {});
-      return;
-    }
-    alert?.handleAlert(business);
-  }
-
-  private goFreeCharge(): void {
-    if (this.businessMode === BusinessMode.bike) {
-      UriToPageUtil.goToNext(this.pageContext, appDeepLink(DEPOSIT_PATH));
-    } else if (this.buildContext) {
-      UriToPageUtil.goToNext(this.pageContext, MOPED_DEPOSIT_PAGE, { isFlutterPage: true });
-    }
-    void RideNotificationButtonUbt.azuGainQualify(this.tabTypeOfBusiness(), "1");
+  /** The tap's code loads with the first tap; its tracking and navigation follow once it is in. */
+  onClickScanBtn(): Promise<void> {
+    return taps()
+      .then((m) => m.scanTap(this))
+      .catch((error: unknown) => QVSafeLogUtil.d(`scan tap: ${String(error)}`));
   }
 
   async onClickNotification(): Promise<void> {
-    const model = this.model;
-    const tip = model?.currentTip ?? null;
-    const code = tip?.notificationCode ?? null;
-    const moped = this.businessMode === BusinessMode.moped;
-    const { scanReqId, uniqueId, bikeNo, orderType } = await notificationRideIds(moped, {
-      bikeScanReqId: false,
-    });
-    void Analytics.clickEventTrack("azu_notification_bar", "azu", this.getUbtPageId(), {
-      businessType: moped ? "1" : "0",
-      subTitle: tip?.content || model?.powerNoticeText || "",
-      buttonText: tip?.buttonContent ?? "",
-      bikeNo,
-      order_type: orderType,
-      notificationScence: code === null ? "" : String(code),
-      tab_type: this.getTabType(),
-      scan_req_id: scanReqId,
-      unique_id: uniqueId,
-    }).catch(() => {});
-    if (!model || this.destroyed) return;
-
-    if (code === -1) {
-      void openLinkInHost(appDeepLink(NET_ERROR_PATH)).catch(() => {});
-      return;
-    }
-    if (code === -2) {
-      ridePorts.locationAuthorizationAlert(this.pageContext.context, {
-        posCallback: () => this.reloadNotifiData(),
-      });
-      return;
-    }
-    if (code === 21) {
-      ridePorts.showUnlockGuideDialog(this.pageContext, isRV41Helmet());
-      return;
-    }
-    model.tipLoaded = false;
-    const current = model.currentTip;
-    const done = await runSharedNoticeTap({
-      code,
-      moped,
-      tip: current,
-      popWindow: tip?.mopedNotice?.popWindow ?? null,
-      pageCode: model.pageCode,
-      pageContext: this.pageContext,
-      toast: (text) => {
-        const context = this.pageContext.context;
-        if (context) void new TextToast(context, text ?? "").show();
-      },
-      reload: () => this.reloadNotifiData(),
-      refetch: () => this.getNotifyData(),
-      hideNotification: () => model.hideNotification(),
-      live: () => !this.destroyed,
-    });
-    if (done) return;
-    // The link step.
-    if (current?.url !== null && current?.url !== undefined && this.context) {
-      UriToPageUtil.goToNext(this.pageContext, current.url);
-      if (this.pageCode === 5) model.taskGroupClickUbt();
-    }
+    const { notificationTap } = await taps();
+    await notificationTap(this);
   }
 }

@@ -36,6 +36,8 @@ afterEach(() => {
 });
 
 async function flush(): Promise<void> {
+  // A tap's code loads on the first tap.
+  await vi.dynamicImportSettled();
   for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
 }
 

@@ -1,8 +1,7 @@
-import { Analytics, System, VindlePermission } from "@app/platform";
+import { VindlePermission } from "@app/platform";
 import { isIOS } from "@platform/device_platform";
 import { preferences } from "@platform/preferences";
 import type { StreamSubscription } from "@platform/stream";
-import { isRV41Helmet } from "@ride_components/azu_ride_engine";
 import {
   BusinessMode,
   RideHomeBaseVM,
@@ -15,28 +14,16 @@ import {
   RideConnectivity,
   RideLocationService,
 } from "@ride_platform/bridge_services";
-import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import { instanceTag, type PageContext, useModel, type ViewContext } from "@ride_platform/page_frame";
-import { ridePorts } from "@ride_platform/ports";
-import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
-import {
-  NotificationEvent,
-  openLinkInHost,
-  RideHomeIPNotificationEvent,
-  RideUserInfoService,
-} from "@ride_platform/utils";
-import { Debounce, TextToast } from "@ui_kit";
+import { confirmPageOf } from "@ride_platform/ubt";
+import { NotificationEvent, RideHomeIPNotificationEvent, RideUserInfoService } from "@ride_platform/utils";
+import { Debounce } from "@ui_kit";
 import type { ReactNode } from "react";
-import { notificationRideIds } from "../../model/moped_notice";
-import {
-  IP_IMAGE_CODES,
-  LARGE_IMAGE_CODES,
-  RideNotificationModel,
-} from "../../model/v1/ride_notification_model";
+import { RideNotificationModel } from "../../model/v1/ride_notification_model";
 import { LateRideNotificationNew } from "../../widget/late_lines";
 import { FIRST_LOAD_DELAY_MS, FIRST_LOAD_FLAG_KEY } from "../first_load";
-import { NET_ERROR_PATH, runSharedNoticeTap } from "../shared_notice_tap";
-import { RideNotificationEffectVM } from "../v2/ride_notification_effect_vm";
+import { LateEffect } from "../late_effect";
+import type { RideNotificationEffectVM } from "../v2/ride_notification_effect_vm";
 
 export const IP_EVENT_DELAY_MS = 50;
 
@@ -56,11 +43,18 @@ export class RideNotificationVM extends RideHomeBaseVM<RideNotificationModel> {
   notificationModel: RideNotificationModel | null = null;
   readonly canSkip: boolean;
   locationSubscription: StreamSubscription | null = null;
-  effectVM: RideNotificationEffectVM | null = null;
+  private lateEffect: LateEffect | null = null;
+  get effectVM(): RideNotificationEffectVM | null {
+    return this.lateEffect?.vm ?? null;
+  }
   readonly debounce = new Debounce();
   private connectivitySubscription: StreamSubscription | null = null;
   private bluetoothSubscription: StreamSubscription | null = null;
   private destroyed = false;
+  /** False once the page has ended. */
+  get live(): boolean {
+    return !this.destroyed;
+  }
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(pageContext: PageContext, bikeNo: string, business: BusinessMode, canSkip: boolean) {
@@ -76,11 +70,11 @@ export class RideNotificationVM extends RideHomeBaseVM<RideNotificationModel> {
     return `pageid_${instanceTag(this)}`;
   }
 
-  private get ubtPageId(): string {
+  get ubtPageId(): string {
     return confirmPageOf(this.businessMode === BusinessMode.bike ? 0 : 1);
   }
 
-  private get tabType(): string {
+  get tabType(): string {
     if (!this.tab) return "";
     return this.tab.businessMode === BusinessMode.moped ? "2" : "1";
   }
@@ -182,7 +176,7 @@ export class RideNotificationVM extends RideHomeBaseVM<RideNotificationModel> {
     this.hasRegisterListener = true;
   }
 
-  private reload(): void {
+  reload(): void {
     if (this.notificationModel) this.notificationModel.tipLoaded = false;
     this._getNotifyData();
   }
@@ -296,118 +290,18 @@ export class RideNotificationVM extends RideHomeBaseVM<RideNotificationModel> {
     this.notificationModel?.notificationBean.notificationClick?.();
   };
 
-  /** The effect view-model, made once an effect image is known. */
+  /** The effect view-model, made once an effect image is known and its code has come. */
   effectFor(model: RideNotificationModel): RideNotificationEffectVM | null {
     const bean = model.notificationBean;
-    if (!this.effectVM && bean.effectDynamicImage) {
-      this.effectVM = new RideNotificationEffectVM(
-        this.pageContext,
-        bean.effectDynamicImage,
-        bean.effectStaticImage ?? "",
-        bean.effectClick ?? (() => {}),
-      );
-    }
-    return this.effectVM;
+    this.lateEffect ??= new LateEffect(this.pageContext, () => this.live);
+    return this.lateEffect.want(bean, () => model.notifyListeners());
   }
 
   // Taps ------------------------------------------------------------------------------------------
 
   async onClickNotification(): Promise<void> {
-    const model = this.notificationModel;
-    if (!model) return;
-    const tapped = model.currentTip;
-    const code = tapped?.notificationCode ?? null;
-    const moped = this.businessMode === BusinessMode.moped;
-    let ids: Awaited<ReturnType<typeof notificationRideIds>>;
-    try {
-      ids = await notificationRideIds(moped);
-    } catch {
-      return;
-    }
-    if (moped) ids.uniqueId = "";
-    else ids.scanReqId = "";
-    const shown = model.currentTip;
-    const shownCode = shown?.notificationCode ?? null;
-    const state = model.notifyModel;
-    Analytics.clickEventTrack("azu_notification_bar", "azu", this.ubtPageId, {
-      businessType: ids.businessType,
-      subTitle: tapped?.content || model.powerNoticeText || "",
-      buttonText: tapped?.buttonContent ?? "",
-      bikeNo: ids.bikeNo,
-      order_type: ids.orderType,
-      notificationScence: code === null ? "" : String(code),
-      tab_type: this.tabType,
-      scan_req_id: ids.scanReqId,
-      unique_id: ids.uniqueId,
-    }).catch(() => {});
-    MopedUbtDelegate.clickEventTrack(this.ubtPageId, "azu", "azu_notice", {
-      params: {
-        scan_req_id: ids.scanReqId,
-        unique_id: ids.uniqueId,
-        confirmunlock_notice_statu: model.noticeStatus(),
-        confirmunlock_notice_type: String(shownCode),
-        systemCode: System.systemCode(),
-      },
-    }).catch(() => {});
-    const view = this.pageContext.context;
-    const bean = model.notificationBean;
-    if (shownCode !== null && LARGE_IMAGE_CODES.has(shownCode)) {
-      if (state.isExpanded) {
-        state.isExpanded = false;
-        state.height = 72;
-        state.coverHeight = 44;
-        model.refreshWholeModel();
-        model.notifyListeners();
-      } else if (bean.expandView) {
-        model.expandLargeImage(shown, bean.expandView);
-      }
-      return;
-    }
-    if (shownCode !== null && IP_IMAGE_CODES.has(shownCode)) {
-      const tipDefault = shown?.ext?.defaultStateLink ?? null;
-      if (bean.defaultStateLink && bean.defaultStateLink === tipDefault && view && !state.isExpanded) {
-        UriToPageUtil.goToNext(this.pageContext, shown?.url ?? "");
-      }
-      return;
-    }
-    if (code === -1) {
-      void openLinkInHost(appDeepLink(NET_ERROR_PATH)).catch(() => false);
-      return;
-    }
-    if (code === -2) {
-      ridePorts.locationAuthorizationAlert(view, {
-        posCallback: () => {
-          model.tipLoaded = false;
-          this._getNotifyData();
-        },
-      });
-      return;
-    }
-    if (code === 21) {
-      ridePorts.showUnlockGuideDialog(this.pageContext, isRV41Helmet());
-      return;
-    }
-    model.tipLoaded = false;
-    const url = shown?.url ?? null;
-    const done = await runSharedNoticeTap({
-      code,
-      moped,
-      tip: shown,
-      popWindow: tapped?.mopedNotice?.popWindow ?? null,
-      pageCode: model.pageCode,
-      pageContext: this.pageContext,
-      toast: (text) => {
-        if (view) void new TextToast(view, text).show();
-      },
-      reload: () => this.reload(),
-      refetch: () => this._getNotifyData(),
-      hideNotification: () => model.hideNotification(),
-      live: () => !this.destroyed,
-    });
-    if (done) return;
-    if (url !== null && view && (shownCode === null || !IP_IMAGE_CODES.has(shownCode))) {
-      UriToPageUtil.goToNext(this.pageContext, url);
-    }
+    const { lineTap } = await import("./line_taps");
+    await lineTap(this);
   }
 }
 
