@@ -9,15 +9,16 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 
-const BUDGET_KB = 100;
+// The start-up set is held at its measured size (the goal is 90 KB) so it only moves down.
+const BUDGET_KB = 96;
 const PAGE_BUDGET_KB = 100;
 // Pages not yet split down to the page budget, held at their measured size (rounded up to the
 // next whole KB) until they are.
 const PAGES_OVER_BUDGET_KB = {
-  "qv/ride/page/riding_surface": 173,
-  "qv/ride/page/confirm_unlock": 181,
-  "qv/ride/page/home": 144,
-  "qv/ride/page/home_map": 124,
+  "qv/ride/page/riding_surface": 167,
+  "qv/ride/page/confirm_unlock": 177,
+  "qv/ride/page/home": 139,
+  "qv/ride/page/home_map": 120,
 };
 const pageBudget = (page) => PAGES_OVER_BUDGET_KB[page] ?? PAGE_BUDGET_KB;
 const root = resolve(import.meta.dirname, "..");
