@@ -61,6 +61,15 @@ describe("the home chain as the page makes it", () => {
     expect(disasterScenes()).toEqual([]);
   });
 
+  it("removed before the code is in, it makes no chain and sends nothing", async () => {
+    const chain = new RideHomeAlertChain(context);
+    sortOver(BusinessMode.bike);
+    chain.remove();
+    expect(await chain.ready).toBeNull();
+    await idle();
+    expect(disasterScenes()).toEqual([]);
+  });
+
   it("once removed it hears no more orders", async () => {
     const chain = new RideHomeAlertChain(context);
     await chain.ready;

@@ -23,9 +23,10 @@ export class RideHomeAlertChain implements Handle {
     });
     this.ready = import("./ride_home_auto_alert_vm").then(
       ({ RideHomeAutoAlertVM }) => {
-        const early = this.held ?? [];
+        const early = this.held;
         this.held = null;
-        if (context.destroyed) return null;
+        // Removed (held dropped) or the page gone before the code came: no chain is made.
+        if (early === null || context.destroyed) return null;
         const chain = new RideHomeAutoAlertVM(context, { listen: false });
         this.chain = chain;
         for (const event of early) chain.onHomeEvent(event);
