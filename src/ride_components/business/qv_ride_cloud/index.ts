@@ -6,7 +6,13 @@ export {
   QvRideHomeTaskCardBikeIntroSheet,
   type QvRideHomeTaskCardBikeIntroSheetProps,
 } from "./qv_ride_home_task_card_bike_intro_sheet";
-export { FATIGUE_REPORT_API, PAGE_POP_API, type PagePopRequest } from "./ride_cloud_bike_request";
+export {
+  bikeReportFatigueRequest,
+  FATIGUE_REPORT_API,
+  PAGE_POP_API,
+  type PagePopRequest,
+  setCachedPagePop,
+} from "./ride_cloud_bike_request";
 export {
   ICON_ID,
   ICON_POINT,

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "@platform/change_notifier";
-import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
+import { bikeReportFatigueRequest } from "@ride_components/business/qv_ride_cloud";
 import type {
   InsurancePopInfoBean,
   InsurePlanBean,
@@ -172,7 +172,7 @@ export class InsuranceStateNotifier extends ChangeNotifier {
       this.selectedPlanType === "0" ? "1" : "0",
     );
     if (showBannerCase === "0") {
-      void RideCloudBikeUtils.bikeReportFatigueRequest(String(businessType), bikeNo, 1, rideGuid ?? "", {
+      void bikeReportFatigueRequest(String(businessType), bikeNo, 1, rideGuid ?? "", {
         reportInsurancePopStyle: 1,
       });
     }

@@ -1,4 +1,4 @@
-import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
+import { setCachedPagePop } from "@ride_components/business/qv_ride_cloud";
 import { InsuranceStateNotifier } from "@ride_components/business/qv_ride_insurance_popup";
 import type { QVRideRidingInfoCardModel } from "../../model/qv_ride_riding_info_card_model";
 import type { QVRideRidingBuyCardV2VM } from "./qv_ride_riding_buy_card_v2_vm";
@@ -12,7 +12,7 @@ export interface BottomCardEarlyParts {
 /** The riding page's insurance notifier, handed to the info model that fills it from the page pop. */
 export function ridingInsuranceNotifier(model: QVRideRidingInfoCardModel): InsuranceStateNotifier {
   // The riding page asks the page pop afresh rather than reuse the confirm page's answer.
-  RideCloudBikeUtils.bikeVehicleExtend = null;
+  setCachedPagePop(null);
   const notifier = new InsuranceStateNotifier();
   model.insuranceStateNotifier = notifier;
   return notifier;
