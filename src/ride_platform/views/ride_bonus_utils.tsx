@@ -1,12 +1,12 @@
 import { devicePlatform } from "@platform/device_platform";
-import { MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
 import { screenAdjustNH as adjustNH, screenAdjustNW as adjustNW, QVSafeLogUtil } from "@ride_platform/utils";
 import { pressable } from "@ui_kit/common";
 import { argb, kitImageUrl } from "@ui_kit/style";
+import { RideBonusUbt } from "./ride_bonus_ubt";
 import { RideNetworkImage } from "./ride_network_image";
 import { SweepLightWidget } from "./sweep_light_widget";
 
-export const BONUS_MODULE = "azu_jianglijin";
+export { BONUS_MODULE } from "./ride_bonus_ubt";
 
 export const BONUS_IMAGES = {
   left: "common/345ea547d0d04f0a8d404663734aa60f_jianglijin1.png",
@@ -27,29 +27,6 @@ export interface BonusWidgetArgs {
   pageId: string;
 }
 
-/** A number as tracking text: an integer without a point, a real in its shortest form. */
-function numberText(n: number): string {
-  return String(n);
-}
-
-function bonusParams(bizType: string, bonusNum: number, canDeductFee: number): UbtParams {
-  return {
-    biz_type: bizType,
-    jianglijincount: numberText(bonusNum),
-    jianglijinmoney: numberText(canDeductFee),
-    systemCode: devicePlatform() === "android" ? "62" : "61",
-  };
-}
-
-// Tracking never breaks the view that sends it, whether it throws or rejects.
-function quietly(send: () => Promise<unknown>): void {
-  try {
-    send().catch(() => {});
-  } catch {
-    // dropped
-  }
-}
-
 /** The reward-money badge of the bike cards and its tracking. */
 export const RideBonusUtils = {
   /** The badge under a sweeping light; an empty box without an icon or a text. */
@@ -58,28 +35,11 @@ export const RideBonusUtils = {
   },
 
   exposeBonusUBT(pageId: string, bizType: string, bonusNum: number, canDeductFee: number): void {
-    if (bonusNum === -1 || canDeductFee === -1) return;
-    quietly(() =>
-      MopedUbtDelegate.exposeEventTrack(
-        {
-          moduleId: BONUS_MODULE,
-          contentId: BONUS_MODULE,
-          pageId,
-          categoryId: "azu",
-          exposureTimes: "1",
-        },
-        { params: bonusParams(bizType, bonusNum, canDeductFee) },
-      ),
-    );
+    RideBonusUbt.exposeBonusUBT(pageId, bizType, bonusNum, canDeductFee);
   },
 
   clickBonusUBT(pageId: string, bizType: string, bonusNum: number, canDeductFee: number): void {
-    if (bonusNum === -1 || canDeductFee === -1) return;
-    quietly(() =>
-      MopedUbtDelegate.clickEventTrack(pageId, "azu", BONUS_MODULE, {
-        params: bonusParams(bizType, bonusNum, canDeductFee),
-      }),
-    );
+    RideBonusUbt.clickBonusUBT(pageId, bizType, bonusNum, canDeductFee);
   },
 };
 

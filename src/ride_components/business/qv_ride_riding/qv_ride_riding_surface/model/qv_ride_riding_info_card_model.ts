@@ -41,7 +41,7 @@ import {
   QVSafeLogUtil,
   RideCommonTool,
 } from "@ride_platform/utils";
-import { RideBonusUtils } from "@ride_platform/views";
+import { RideBonusUbt } from "@ride_platform/views";
 import { AzuButtonGroup, AzuNativeToast, AzuPopupWindow, LoadingToast, TextToast } from "@ui_kit";
 import { lateModule } from "@ui_kit/common";
 import { RideRidingSurfaceApi } from "../api/requests/ride_riding_surface_api";
@@ -342,7 +342,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
     }
     if (market?.marketType === BONUS_MARKET_TYPE) {
       const bonus = market.extInfo?.bonusInfo;
-      RideBonusUtils.exposeBonusUBT(
+      RideBonusUbt.exposeBonusUBT(
         "azu_pelk_riding",
         this.bizType === 1 ? "2" : "1",
         bonus?.bonusNum ?? -1,
