@@ -485,7 +485,7 @@ describe("help row", () => {
       "https://h5.example/fault?isFromAzuRiding=1&needCloseAction=forget",
     ],
     ["no fault link", "", null],
-  ])("moped, %s", (_name, url, link) => {
+  ])("moped, %s", async (_name, url, link) => {
     const { next } = opened();
     const { model } = ride({
       bizType: "moped",
@@ -493,10 +493,12 @@ describe("help row", () => {
     });
     model.notify();
     model.helperJump("车辆有问题？");
+    // The taps' code loads with the first of them.
+    await idle();
     expect(next.mock.calls.map(([, sent]) => sent)).toEqual(link === null ? [] : [link]);
   });
 
-  it("the lobby link opens when the order matches the lobby, even on a corvallin bike", () => {
+  it("the lobby link opens when the order matches the lobby, even on a corvallin bike", async () => {
     const { next, withMap } = opened();
     const { model } = ride({
       bizType: "bike",
@@ -505,6 +507,7 @@ describe("help row", () => {
     });
     model.notify();
     model.helperJump("报障");
+    await idle();
     expect(next.mock.calls.map(([, sent]) => sent)).toEqual(["https://cs.example/lobby"]);
     expect(withMap).not.toHaveBeenCalled();
   });
@@ -550,6 +553,7 @@ describe("help row", () => {
     const { model } = ride({ bizType: "bike", bikeTypeStr: "corvallin", bikeOrder: bike() });
     const dropOff = vi.spyOn(model, "dropOff").mockResolvedValue();
     model.showCorvallinTip(0);
+    await idle();
     const group = (popup as unknown as AzuPopupWindow).buttonGroup;
     expect([group?.firstBtnText, group?.secondBtnText]).toEqual(["我要还车", "继续报障"]);
     group?.firstBtnCallback?.();

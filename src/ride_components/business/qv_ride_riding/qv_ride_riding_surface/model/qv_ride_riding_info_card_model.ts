@@ -1,10 +1,9 @@
 import type { Handle } from "@app/bridge";
-import { VindleDefaults } from "@app/platform";
 import { KWRCardBuyingApis, QVBuyCardDialogVM } from "@buy_card";
 import { hybridContainer } from "@platform/hybrid_container";
 import {
   type BikeRidingOrderEntity,
-  BikeTypeEnum,
+  type BikeTypeEnum,
   CountTime,
   type CountTimeTimers,
   currentEngine,
@@ -31,20 +30,12 @@ import {
 } from "@ride_components/business/qv_ride_map_card_comp";
 import { RideMapClickEvent } from "@ride_components/business/qv_ride_map_comp";
 import { UriToPageUtil } from "@ride_platform/links";
-import { RideMobileGlobalInfo } from "@ride_platform/net";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
-import {
-  H5Builder,
-  h5WebHost,
-  QVRideRidingUserLocationStatusEvent,
-  QVSafeLogUtil,
-  RideCommonTool,
-} from "@ride_platform/utils";
+import { QVRideRidingUserLocationStatusEvent, QVSafeLogUtil, RideCommonTool } from "@ride_platform/utils";
 import { RideBonusUbt } from "@ride_platform/views";
-import { AzuButtonGroup, AzuNativeToast, AzuPopupWindow, LoadingToast, TextToast } from "@ui_kit";
+import { AzuNativeToast, LoadingToast, TextToast } from "@ui_kit";
 import { lateModule } from "@ui_kit/common";
-import { RideRidingSurfaceApi } from "../api/requests/ride_riding_surface_api";
 import {
   QVRideRidingParkClickEvent,
   QVRideRidingRecommendParkEvent,
@@ -53,20 +44,21 @@ import {
   RideRidingSkinsEvent,
 } from "../event/riding_page_events";
 import { RidingSurfacePageObs } from "../page/riding_surface_page_obs";
-import { lateAlertUbt } from "../ubt/late_riding_alert_ubt";
 import { RideRidingCardUbt } from "../ubt/ride_riding_card_ubt";
 import { RideRidingSurfaceUbt } from "../ubt/ride_riding_surface_ubt";
 import type { RidingActions } from "./riding_actions";
+
+export { CORVALLIN_TIP_COUNT_KEY, FAULT_LINK_SUFFIX } from "./riding_card_keys";
+
+import type { RidingCardTaps } from "./riding_card_taps";
 import type { RidingPopups } from "./riding_popups";
 import { RIDING_IMAGES, returnParkLottieUrl, ridingImageUrl } from "./riding_resources";
 
 export const INFO_CARD_OBSERVER_KEY = "QVRideRidingInfoCardModel";
 export const SURFACE_MODEL_OBSERVER_KEY = "RideRidingSurfaceModel";
-export const CORVALLIN_TIP_COUNT_KEY = "corvallin_tip_count";
 export const PARK_FOUND_TOAST = "已为你找到最近的停车点";
 export const PARK_NOT_FOUND_TOAST = "请缩放地图查看可停车点";
 export const BELL_RINGING_TOAST = "响铃中...";
-export const FAULT_LINK_SUFFIX = "isFromAzuRiding=1&needCloseAction=forget";
 const BELL_MS = 4000;
 const SKINS_REFRESH_MS = 500;
 const DEFAULT_COUNT = 20;
@@ -139,6 +131,23 @@ function withPopups<T>(name: string, act: (p: typeof RidingPopups) => T): Promis
 /** A pop-up step nobody waits for. */
 function runPopups(name: string, act: (p: typeof RidingPopups) => void): void {
   withPopups(name, act).catch(() => {});
+}
+
+// The help and price-rule taps load with the first of them.
+const tapsCode = lateModule(() => import("./riding_card_taps").then((m) => m.RidingCardTaps));
+
+/** Runs a tap now when its code is in, else once it is; a failed load is only logged. */
+function withTaps(name: string, act: (t: typeof RidingCardTaps) => void | Promise<void>): Promise<void> {
+  const loaded = tapsCode.loaded;
+  if (loaded) return Promise.resolve(act(loaded));
+  return tapsCode
+    .load()
+    .then(act)
+    .catch((error: unknown) => log(`${name}: ${String(error)}`));
+}
+
+function runTaps(name: string, act: (t: typeof RidingCardTaps) => void): void {
+  void withTaps(name, act);
 }
 
 /** What the model runs on that tests and labs replace. */
@@ -831,65 +840,15 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
 
   helperJump(text: string): void {
     quiet(RideRidingCardUbt.helperClick(text));
-    const context = this.pageContext;
-    if (!context?.context) return;
-    if (this.bizType === 1) {
-      const url = this.ridingDetail?.faultTip?.url ?? "";
-      // A ride without a fault page opens nothing rather than a link without a page.
-      if (url === "") return;
-      UriToPageUtil.goToNext(context, `${url}${url.includes("?") ? "&" : "?"}${FAULT_LINK_SUFFIX}`);
-      return;
-    }
-    if (this.bizType !== 0) return;
-    const fault = this.bikeOrder?.userFault;
-    if (fault?.matchLobby === true) {
-      UriToPageUtil.goToNext(context, fault.csLobbyUrl);
-      return;
-    }
-    if (this.bikeType === BikeTypeEnum.corvallin) void this.corvallinHelper();
-    else void this.bikeHelperJump();
+    runTaps("help", (t) => t.helperJump(this));
   }
 
-  async corvallinHelper(): Promise<void> {
-    const count = await RideCommonTool.getCount(CORVALLIN_TIP_COUNT_KEY).catch(() => 0);
-    if (count < 3) {
-      this.showCorvallinTip(count);
-      return;
-    }
-    if (count <= 9) {
-      const reply = await RideRidingSurfaceApi.isCorvallinOrder().catch(() => null);
-      if (reply?.corvallinRide === false) this.showCorvallinTip(count);
-      else await this.bikeHelperJump();
-      return;
-    }
-    await this.bikeHelperJump();
+  corvallinHelper(): Promise<void> {
+    return withTaps("help", (t) => t.corvallinHelper(this));
   }
 
   showCorvallinTip(count: number): void {
-    let popup: AzuPopupWindow | null = null;
-    const close = () => popup?.dismiss();
-    const group = new AzuButtonGroup(
-      () => {
-        close();
-        void this.dropOff("我要还车");
-      },
-      "我要还车",
-      {
-        buttonCount: 2,
-        secondBtnText: "继续报障",
-        secondBtnCallback: () => {
-          close();
-          void this.bikeHelperJump();
-        },
-      },
-    );
-    popup = new AzuPopupWindow(group, '这是一辆升级版单车\n需在手机点击"我要还车"再手动关锁', {
-      cancelVisible: true,
-      cancelCallback: close,
-    });
-    popup.show(this.pageContext ?? undefined);
-    quiet(lateAlertUbt("corvallinTipExpose"));
-    quiet(RideCommonTool.saveCount(CORVALLIN_TIP_COUNT_KEY, count + 1));
+    runTaps("corvallin tip", (t) => t.showCorvallinTip(this, count));
   }
 
   // The rider's actions (return, temporary lock, change of vehicle, position check, helmet).
@@ -922,25 +881,8 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
     runAction("helmetAction", (a) => a.helmetAction(this, buttonText, helmetStatus));
   }
 
-  async bikeHelperJump(): Promise<void> {
-    const env = await RideMobileGlobalInfo.getInstance()
-      .getEnv()
-      .catch(() => "");
-    const envPart = env === "fat" || env === "uat" ? `/${env}` : "";
-    const order = this.bikeOrder;
-    const link = `${helpWebHost()}/AppQuorvexReactH5${envPart}/latest/pr_index_entrance.html#/entrance`;
-    const context = this.pageContext;
-    if (!context?.context) return;
-    UriToPageUtil.goToNextWithMap(context, link, {
-      bizType: "1",
-      rideGuid: order?.orderGuid ?? "",
-      rideStatus: "1",
-      scene: "1",
-      source: "1",
-      bikeNo: order?.bikeNo ?? "",
-      orderId: order?.orderGuid ?? "",
-      sourcePage: "RIDING_PAGE",
-    });
+  bikeHelperJump(): Promise<void> {
+    return withTaps("help centre", (t) => t.bikeHelperJump(this));
   }
 
   getVehicleBell(): void {
@@ -972,30 +914,8 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
     if (text !== "") quiet(AzuNativeToast.showToast(text));
   }
 
-  async onClickRightRemark(cardType: number): Promise<void> {
-    const manager = currentEngine()?.dataManager ?? null;
-    let link: string;
-    if (this.engineIsBike) {
-      link = await H5Builder.buildUrl("index.html#/pricing-rule", {
-        from: "homePage",
-        bikeNo: manager?.getBikeRidingOrderEntity()?.bikeNo ?? "",
-      });
-    } else {
-      const defaults = await VindleDefaults.getDefaultsInfo();
-      const params: Record<string, unknown> = {
-        openType: "webview",
-        clientId: defaults.systemCode ?? "",
-        cityCode: defaults.cityCode ?? "",
-        adCode: defaults.adCode ?? "",
-        bikeNo: manager?.getRidingDetail()?.bikeInfo?.bikeNo ?? "",
-        orderGuid: "",
-      };
-      if (cardType === 2) params.type = "happy";
-      link = await H5Builder.buildUrl("activity/ebike-rule-new.html#/activity/ebike-rule-new", params);
-    }
-    quiet(RideRidingCardUbt.priceRuleClick());
-    const context = this.pageContext;
-    if (context?.context) UriToPageUtil.goToNext(context, link);
+  onClickRightRemark(cardType: number): Promise<void> {
+    return withTaps("price rule", (t) => t.onClickRightRemark(this, cardType));
   }
 
   get dataMarketShow(): RideConfirmUnlockMarketInfo | null {
@@ -1021,8 +941,3 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
 }
 
 const CARD_TYPE_IDS: Readonly<Record<string, number>> = { "10001": 0, "10002": 1, "10003": 2, "10004": 3 };
-
-/** The mobile web host of the help centre: the ride's web host. */
-function helpWebHost(): string {
-  return h5WebHost();
-}
