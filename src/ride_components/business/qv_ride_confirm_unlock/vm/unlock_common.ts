@@ -1,5 +1,5 @@
+import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil } from "@ride_platform/utils";
-import { RideConfirmUnlockStatusUbt } from "../ubt/ride_confirm_unlock_status_ubt";
 
 // What the unlock view-model and its outcome code share.
 
@@ -20,8 +20,10 @@ export function unlockLog(message: string): void {
   QVSafeLogUtil.d(`::AZU-ConfirmUnlock:: ${message}`);
 }
 
-export const unlockPoint = (pointId: string, properties: Record<string, string> = {}) =>
-  RideConfirmUnlockStatusUbt.reportPoint(pointId, properties);
+/** One of the unlock flow's diagnostic points; never awaited, never failing. */
+export function unlockPoint(pointId: string, properties: Record<string, string> = {}): void {
+  MopedUbtDelegate.reportPointAnalytics("azu", pointId, { params: properties }).catch(() => {});
+}
 
 // Tracking never holds up or breaks the unlock.
 export const track = (report: Promise<unknown> | undefined): void => {
