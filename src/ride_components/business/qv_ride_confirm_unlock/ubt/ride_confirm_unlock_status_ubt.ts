@@ -1,5 +1,4 @@
 import type { ActionResponse, RideConfirmUnlockMopedParams } from "@ride_components/azu_ride_engine";
-import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { confirmUnlockUbtContext, RideConfirmUnlockUbt } from "./ride_confirm_unlock_ubt";
 import { BIKE_CONFIRM_PAGE, MOPED_CONFIRM_PAGE, sendUbt, type UbtEvent } from "./ubt_kit";
 
@@ -68,10 +67,5 @@ export const RideConfirmUnlockStatusUbt = {
     confirmUnlockUbtContext.errorcode = response?.errorCode ?? "";
     confirmUnlockUbtContext.errorreason = response?.errorMsg ?? "";
     return RideConfirmUnlockUbt.mopedConfirmUnlockResult(mopedParams);
-  },
-
-  /** One of the unlock flow's diagnostic points; never awaited, never failing. */
-  reportPoint(pointId: string, properties: Record<string, string> = {}): void {
-    MopedUbtDelegate.reportPointAnalytics("azu", pointId, { params: properties }).catch(() => {});
   },
 };

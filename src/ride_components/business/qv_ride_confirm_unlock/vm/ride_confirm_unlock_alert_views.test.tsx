@@ -40,6 +40,9 @@ async function pageStart(code: string, businessType = 0) {
   const vm = alertVM(businessType);
   await act(() => vm.showAutoPopup(vm.pageContext, "scan_home"));
   await flush();
+  // The pop-up's view loads with its first show: it is drawn once its code is in.
+  await act(() => vi.dynamicImportSettled());
+  await flush();
   return vm;
 }
 

@@ -8,14 +8,13 @@ import { QVRidePageRouter } from "@ride_platform/page_router";
 import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
 import { QVSafeLogUtil, RideBikeService, RideMainFlowInfoService } from "@ride_platform/utils";
 import { Debounce, type OverlayContext } from "@ui_kit";
+import { lateModule } from "@ui_kit/common";
 import type { ReactNode } from "react";
-import { GUIDE_POPUP_CODE } from "../api/requests/ride_confirm_pop_api";
 import { RideConfirmUnlockBaseVM } from "../base/ride_confirm_unlock_base_vm";
 import { PriceAdjustEvent } from "../event/price_adjust_event";
 import { RideConfirmUnlockDynamicReductiontInfoEvent } from "../event/ride_confirm_unlock_events";
 import { popupOutBizNo, RideConfirmUnlockAlertModel } from "../model/ride_confirm_unlock_alert_model";
 import type { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
-import { RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
 import { showAutoGainDiscountDialog } from "../widgets/auto_gain_discount_route";
 
 export const LOCATION_ALERT_CODE = 99;
@@ -24,12 +23,15 @@ export const TAP_GUARD_MS = 5000;
 export const ANDROID_PACKAGE_NAME = "com.quorvex.ride";
 export const IOS_BUNDLE_ID = "com.quorvex.ride.ios";
 
-const USE_NOW_DISCOUNT = new Set([4115, 6012]);
-
 // Tracking never holds up or breaks a pop-up.
 const track = (report: Promise<unknown>): void => {
   report.catch(() => {});
 };
+
+// The unlock tap's checks load beside the page-start query, in before the first tap.
+const tapChecks = lateModule(() => import("./unlock_tap_checks"));
+
+const USE_NOW_DISCOUNT = new Set([4115, 6012]);
 
 const nonEmpty = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== "";
@@ -56,6 +58,7 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
 
   override onCreate(): void {
     super.onCreate();
+    tapChecks.load().catch(() => {});
     const model = this.confirmUnlockModel;
     const bike = model.bikeParams;
     if (bike && !model.isTypicalMode && (bike.processType === 1 || bike.processSwitch === true)) {
@@ -196,61 +199,8 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
 
   /** The unlock-tap checks: true lets the unlock start now; a held unlock resumes through `onContinue`. */
   async unlockAlertCheck(context: PageContext | null, onContinue: () => void): Promise<boolean> {
-    if (!(await this._unlockLocationAlertCheck(context, true))) return false;
-    const guide = await this._unlockCorvallinAlertCheck(onContinue);
-    if (this.confirmUnlockModel.businessType === 1) return this.mopedEduGuid(context, 0, onContinue);
-    return guide;
-  }
-
-  async _unlockCorvallinAlertCheck(onContinue: () => void): Promise<boolean> {
-    const model = this.alertModel;
-    const entity = model?.confirmPop;
-    const context = this.pageContext.destroyed ? null : this.pageContext;
-    if (!model || entity?.popupCode !== GUIDE_POPUP_CODE || !context) return true;
-    const goOn = () => {
-      onContinue();
-      track(RideConfirmUnlockUbt.ridePopupConfirmUnlockClick(GUIDE_POPUP_CODE));
-      void model.updatePopupFatigue(entity.outBizNo ?? "");
-    };
-    const closed = () => track(RideConfirmUnlockUbt.ridePopupConfirmUnlockCloseClick(GUIDE_POPUP_CODE));
-    // The guide's code loads with its first show; a guide that cannot load lets the unlock go on.
-    void import("./confirm_page_popups").then(
-      (m) => m.openLockGuide(context, goOn, closed),
-      () => goOn(),
-    );
-    track(RideConfirmUnlockUbt.ridePopupExposeEvent(GUIDE_POPUP_CODE));
-    return false;
-  }
-
-  async mopedEduGuid(context: PageContext | null, index: number, onContinue: () => void): Promise<boolean> {
-    try {
-      const list = this.alertModel?.mopedEduPopups ?? [];
-      if (list.length === 0 || !context) return true;
-      if (index === 0) {
-        this.alertModel?.updateMopedPopup(list[0]?.popGuid ?? null);
-        track(RideConfirmUnlockAlertUbt.mopedClickEduExpose(this.bikeNo));
-      }
-      // An absent entry shows nothing: the next one stands in, or the unlock goes on after the last.
-      let at = index;
-      while (at < list.length && !list[at]) at++;
-      const entry = list[at];
-      if (!entry) {
-        if (index > 0) onContinue();
-        return index === 0;
-      }
-      const isLast = at === list.length - 1;
-      ridePorts.showMopedEduGuid(context, entry, () => {
-        track(RideConfirmUnlockAlertUbt.mopedClickEduUbt("6200", this.bikeNo, entry.buttonContent ?? ""));
-        if (!isLast && String(entry.buttonClickOperation ?? "") === "0") {
-          void this.mopedEduGuid(context, at + 1, onContinue);
-        } else {
-          onContinue();
-        }
-      });
-      return false;
-    } catch {
-      return true;
-    }
+    const checks = tapChecks.loaded ?? (await tapChecks.load());
+    return checks.unlockAlertCheck(this, context, onContinue);
   }
 
   /** Whether location may be used; when it may not, the location alert shows and the answer is false. */

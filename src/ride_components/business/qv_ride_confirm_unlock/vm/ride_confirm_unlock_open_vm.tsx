@@ -1,4 +1,3 @@
-import { HostContainerGlue } from "@app/host_container_glue";
 import { isIOS } from "@platform/device_platform";
 import type { Handle } from "@platform/handle";
 import { hybridContainer, type PageVisibilityObserver } from "@platform/hybrid_container";
@@ -6,57 +5,42 @@ import { isPlainMap } from "@platform/map_check";
 import { onTestReset } from "@platform/test_reset";
 import {
   type ActionResponse,
-  BikeTypeEnum,
   BlockToast,
-  currentEngine,
   DataRequestApi,
-  DialogButtonBean,
   QVRideCoreProcessTracker,
   RideEngine,
-  RideOperateLockService,
   SwitchLockStatus,
-  UnLockConfirmDetailEntity,
-  XWRideBizType,
   XWRideCommandAction,
 } from "@ride_components/azu_ride_engine";
-import { appDeepLink, QVRideRidingSkipUtils, UriToPageUtil } from "@ride_platform/links";
 import type { MopedNetResponse } from "@ride_platform/net";
 import type { ModelProvider, PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
-import { QVRidePageRouter } from "@ride_platform/page_router";
-import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
-import { QVRideAdvanceVM } from "@ride_platform/prepay_refund";
-import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
-import { AzuButtonGroup, AzuPopupWindow, LoadingToast, type OverlayContext, TextToast } from "@ui_kit";
+import type { OverlayContext } from "@ui_kit";
+import { lateModule } from "@ui_kit/common";
 import type { ReactNode } from "react";
 import type { RideConfirmRideCheckEntity } from "../api/beans/ride_confirm_ride_check_entity";
 import { RideConfirmUnlockApi } from "../api/requests/ride_confirm_unlock_api";
-import { UnLockPageStatusService } from "../api/requests/un_lock_page_status_service";
 import { RideConfirmUnlockBaseModel } from "../base/ride_confirm_unlock_base_model";
 import { RideConfirmUnlockBaseVM } from "../base/ride_confirm_unlock_base_vm";
 import { QVRideUnlockMapEvent } from "../map/event/qv_ride_unlock_map_event";
 import type { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
-import { RideConfirmUnlockStatusUbt } from "../ubt/ride_confirm_unlock_status_ubt";
 import { RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
+import { track, unlockLog, unlockPoint } from "./unlock_common";
 
-export const LOCK_OPEN_TEXT = "锁已开";
-export const RETRY_TEXT = "重新开锁";
-export const CHANGE_TEXT = "换一辆车";
-export const REFUND_TEXT = "退预付金";
-export const LOCK_STATE_ABNORMAL = "锁状态异常，若要用车请重新开锁";
-/** The order state of a ride whose lock is open. */
-export const RIDE_UNLOCKED_SUB_STATUS = 20;
-/** The Bluetooth prompt's tracking code. */
-export const BLUETOOTH_ALERT_CODE = 98;
-export const CHANGE_RIDE_SCAN_SOURCE = "6";
-const CLOSE_SOURCE = "confirmUnlock";
+type UnlockOutcome = typeof import("./unlock_outcome");
 
-const NON_BLOCKING_BIKE_CODES = [204, 210, 211];
-const BLOCKING_BIKE_CODES = [305, 309, 1003, 1014];
-const RIDING_BIKE_CODES = [1115, 1133];
-const BLOCKING_MOPED_CODES = [202, 304];
-const RIDING_MOPED_CODES = [1001, 1009];
-/** A bike whose last reply said this has its lock ring stuck. */
-const STUCK_CODE = 4;
+/** What an unlock ends in; it starts loading as the page's view-model is made. */
+export const unlockOutcome = lateModule<UnlockOutcome>(() => import("./unlock_outcome"));
+
+export {
+  BLUETOOTH_ALERT_CODE,
+  CHANGE_RIDE_SCAN_SOURCE,
+  CHANGE_TEXT,
+  LOCK_OPEN_TEXT,
+  LOCK_STATE_ABNORMAL,
+  REFUND_TEXT,
+  RETRY_TEXT,
+  RIDE_UNLOCKED_SUB_STATUS,
+} from "./unlock_common";
 
 /** Where an unlock of this page stands; triggers only start one from `idle`. */
 export type UnlockPhase = "idle" | "checking" | "unlocking" | "succeeded";
@@ -66,26 +50,11 @@ onTestReset(() => {
   openState.isOpenSuccess = false;
 });
 
-function log(message: string): void {
-  QVSafeLogUtil.d(`::AZU-ConfirmUnlock:: ${message}`);
-}
-
-const point = (pointId: string, properties: Record<string, string> = {}) =>
-  RideConfirmUnlockStatusUbt.reportPoint(pointId, properties);
+const log = unlockLog;
+const point = unlockPoint;
 
 // The diagnostic points name the view-model by a per-instance number, in place of an identity hash.
 let nextIdentity = 1;
-
-// Tracking never holds up or breaks the unlock.
-const track = (report: Promise<unknown> | undefined): void => {
-  report?.catch(() => {});
-};
-
-/** An error code as an integer; "-1" when missing, null when it is no whole number. */
-function codeOf(code: string | null | undefined): number | null {
-  const text = code ?? "-1";
-  return /^-?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null;
-}
 
 /** On Android a record's fields may sit under "nameValuePairs", as its JSON object writes itself. */
 function fieldsOf(value: unknown): Record<string, unknown> | null {
@@ -211,6 +180,7 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
       confirmUnlockModel.getRideGuid(),
     );
     this.dataRequestApi = new DataRequestApi();
+    unlockOutcome.load().catch((error: unknown) => log(`outcome: ${String(error)}`));
     queueMicrotask(() => this.registerPageObs());
   }
 
@@ -232,24 +202,24 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
     return this.pageObs?.isBackground ?? false;
   }
 
-  private get hashCode(): string {
+  get hashCode(): string {
     return String(this.identityHash);
   }
 
   /** The app's background state for the points that send an empty text without a page observer. */
-  private get observedBackground(): string {
+  get observedBackground(): string {
     return this.pageObs ? String(this.pageObs.isBackground) : "";
   }
 
-  private get isRunOnForegroundNull(): string {
+  get isRunOnForegroundNull(): string {
     return String(this.deferredAction === null);
   }
 
-  private get card() {
+  get card() {
     return this.switchLockStatus?._statusCard ?? null;
   }
 
-  private get isAlive(): boolean {
+  get isAlive(): boolean {
     return !this.pageContext.destroyed && this.pageContext.context !== null;
   }
 
@@ -310,171 +280,17 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
     log(`unlock: ${String(error)}`);
     point("confirmUnlock_unlock_Err", { error: String(error) });
     this.unlockPhase = "idle";
-    try {
-      const actions = [this.retryButton(), this.changeButton()];
-      const card = this.card;
-      if (!card) return;
-      card.showOpenLockFailDialog(actions);
-      track(RideConfirmUnlockStatusUbt.unlockFailExpose(this.businessType));
-    } catch (cardError) {
-      log(`unlock failure state: ${String(cardError)}`);
-    }
+    this.withOutcome((code) => code.attemptBroke(this));
   }
 
-  // Success -----------------------------------------------------------------------------------
+  // Outcome -----------------------------------------------------------------------------------
 
   unLockSuccess(options: { response?: ActionResponse | null } = {}): void {
-    const response = options.response ?? null;
     RideConfirmUnlockOpenVM.isOpenSuccess = true;
     this.unlockPhase = "succeeded";
-    const isBackground = this.isBackground;
-    point("confirmUnlock_unLockSuccess", {
-      isBackground: String(isBackground),
-      isWriteable: String(isBackground),
-      hashCode: this.hashCode,
-      isRunOnForegroundNull: this.isRunOnForegroundNull,
-      isNeedCloseInBackground: String(!isIOS()),
-    });
-    if (isBackground) {
-      if (!isIOS()) {
-        this.closePageAndScan();
-        return;
-      }
-      this.deferredAction = () => this.successInForeground(response);
-      return;
-    }
-    const card = this.card;
-    if (!card) return;
-    card.showOpenLockSuccessDialog(() => this.successCompletion(response));
+    const response = options.response ?? null;
+    this.withOutcome((code) => code.succeeded(this, response));
   }
-
-  /** A success heard in the background, now in the foreground: is there a ride after all? */
-  private async successInForeground(response: ActionResponse | null): Promise<void> {
-    track(RideConfirmUnlockUbt.onForegroundClick());
-    let hasRide: boolean;
-    try {
-      hasRide = await this.checkOrder();
-    } catch {
-      track(RideConfirmUnlockUbt.checkOrderClick("-1"));
-      track(RideConfirmUnlockUbt.confirmUnlockGoToRiding({ background: true, close: false }));
-      this.unLockSuccess({ response });
-      return;
-    }
-    if (hasRide) {
-      track(RideConfirmUnlockUbt.checkOrderClick("0"));
-      this.unLockSuccess({ response });
-      return;
-    }
-    track(RideConfirmUnlockUbt.checkOrderClick("1"));
-    track(RideConfirmUnlockUbt.confirmUnlockGoToRiding({ background: true, close: true }));
-    this.closePageAndScan();
-  }
-
-  private successCompletion(response: ActionResponse | null): void {
-    try {
-      let autoOpen: boolean | null = null;
-      const data = response?.data;
-      if (data && "autoOpenHelmetLock" in data) {
-        const value = data.autoOpenHelmetLock;
-        autoOpen = typeof value === "boolean" ? value : null;
-      }
-      if (autoOpen === null) {
-        autoOpen =
-          currentEngine()?.dataManager?.getMopedScanResultData()?.skipConfirmResult?.autoOpenHelmetLock ??
-          null;
-      }
-      track(RideConfirmUnlockUbt.trackUnlockSuccess(response?.operateLockType === 1 ? "1" : "2"));
-      this.jumpRiding({ autoOpenHelmetLock: autoOpen === true });
-    } catch (error) {
-      const isBackground = String(this.isBackground);
-      point("confirmUnlock_unLockSuccess_Err", {
-        isBackground,
-        isWriteable: isBackground,
-        hashCode: this.hashCode,
-        error: String(error),
-      });
-    }
-  }
-
-  /** True while the user still has a ride in progress. */
-  private async checkOrder(): Promise<boolean> {
-    this.dataRequestApi ??= new DataRequestApi();
-    if (this.businessType === 0) {
-      const order = await this.dataRequestApi.bikeRidingOrderRequest();
-      return order !== null && order.status !== 1;
-    }
-    const order = await this.dataRequestApi.mopedOrderDataRequest();
-    return order !== null && order.rideStatus !== 0 && order.rideStatus !== 3;
-  }
-
-  /** To the riding page, which replaces this one. */
-  jumpRiding(options: { autoOpenHelmetLock?: boolean } = {}): void {
-    const autoOpenHelmetLock = options.autoOpenHelmetLock ?? false;
-    try {
-      if (this.confirmUnlockModel.businessType !== 0) {
-        const service = RideEngine.instance.getBleHelper().lockService;
-        if (service instanceof RideOperateLockService) service.cancelConnectionBluetooth();
-        track(RideConfirmUnlockUbt.mopedConfirmUnlockResult(this.confirmUnlockModel.mopedParams));
-      }
-      point("confirmUnlock_jumpRiding", {
-        isBackground: this.observedBackground,
-        mPageHashCode: String(this.mPageHashCode),
-        isUseNewPushReplace: String(!isIOS()),
-      });
-      if (!isIOS()) void this.writePageHash();
-      const go = () => this.skipToRiding(autoOpenHelmetLock);
-      if (this.isBackground) {
-        this.deferredAction = () => {
-          track(RideConfirmUnlockUbt.confirmUnlockGoToRiding({ background: true }));
-          return go();
-        };
-        return;
-      }
-      void go();
-    } catch (error) {
-      this.jumpFailed(error);
-    }
-  }
-
-  private jumpFailed(error: unknown): void {
-    point("confirmUnlock_jumpRiding_Err", {
-      isBackground: this.observedBackground,
-      hashCode: this.hashCode,
-      error: String(error),
-    });
-  }
-
-  private async writePageHash(): Promise<void> {
-    const service = new UnLockPageStatusService();
-    const stored = await service.getPageStatus();
-    if (this.mPageHashCode !== stored && this.mPageHashCode > 0)
-      await service.setPageStatus(this.mPageHashCode);
-  }
-
-  private async skipToRiding(autoOpenHelmetLock: boolean): Promise<void> {
-    try {
-      const iosNewJump = await QVRideRidingSkipUtils.isUseNewIOSJump();
-      const androidNewJump = await QVRideRidingSkipUtils.isUseNewAndroidJump();
-      if (!this.isAlive) return;
-      await QVRideRidingSkipUtils.skipNewRiding(
-        this.pageContext,
-        this.businessType,
-        autoOpenHelmetLock,
-        androidNewJump,
-        iosNewJump,
-        { fromUnlock: true, isUseNewPush: !isIOS(), isBackgroundLockGray: true },
-      );
-    } catch (error) {
-      this.jumpFailed(error);
-    }
-  }
-
-  private closePageAndScan(): void {
-    ridePorts.closeScanPage(CLOSE_SOURCE);
-    HostContainerGlue.instance.closeCurrent().catch(() => {});
-  }
-
-  // Failure -----------------------------------------------------------------------------------
 
   unLockFail(response: ActionResponse | null): void {
     point("confirmUnlock_unLockFail", {
@@ -485,11 +301,11 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
     const blockToast = blockToastOf(response);
     if (response && blockToast && blockToast.toastMsg !== "") {
       this.unlockPhase = "idle";
-      this.card?.dismiss();
-      this.showToast(blockToast.toastMsg);
+      // The engine's tracking reads the reply right after this call: it must carry the toast's code now.
       response.errorCode = String(blockToast.toastCode);
       response.errorMsg = blockToast.toastMsg;
-      this.unlockFailUbt(null, response);
+      const message = blockToast.toastMsg;
+      this.withOutcome((code) => code.blocked(this, response, message));
       return;
     }
     if (response?.alreadyHaveOrder) {
@@ -497,198 +313,22 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
       return;
     }
     this.unlockPhase = "idle";
-    const bike = this.businessType === 0;
-    const bt = this.businessType;
-    let actions: DialogButtonBean[];
-    let show: (buttons: DialogButtonBean[]) => void;
-    const card = this.card;
-    if (response?.isTimeoutErrorType) {
-      actions = bike
-        ? [this.lockOpenButton(), this.retryButton(), this.changeButton()]
-        : [this.retryButton(), this.changeButton()];
-      show = (buttons) => card?.showOpenLockTimeoutDialog(buttons);
-      track(RideConfirmUnlockStatusUbt.unlockTimeoutExpose(bt));
-    } else if (bike && codeOf(this.confirmUnlockOpenModel.lastResponse?.errorCode) === STUCK_CODE) {
-      actions = [this.retryButton(), this.changeButton()];
-      show = (buttons) => card?.showOpenLockStuckDialog(buttons);
-      track(RideConfirmUnlockStatusUbt.unlockStuckExpose(bt));
-    } else {
-      const detail = currentEngine()?.dataManager?.getUnlockConfirmDetail() ?? null;
-      const refund = detail !== null && UnLockConfirmDetailEntity.hasRefundButton(detail);
-      actions = refund
-        ? [this.refundButton(), this.retryButton(), this.changeButton()]
-        : [this.retryButton(), this.changeButton()];
-      if (currentEngine()?.bikeType() === BikeTypeEnum.mopedScenicSpot) {
-        track(RideConfirmUnlockStatusUbt.depositReturnExpose(bt));
-      }
-      show = (buttons) => card?.showOpenLockFailDialog(buttons);
-      track(RideConfirmUnlockStatusUbt.unlockFailExpose(bt));
-    }
-    if (response?.isTimeoutErrorType && this.confirmUnlockModel.businessType === 0 && this.isBackground) {
-      point("confirmUnlock_unLockFail_bikeBackground", { hashCode: this.hashCode });
-      this.closePageAndScan();
-    } else {
-      show(actions);
-    }
-    this.unlockFailUbt(actions, response);
-    if (response?.bizType === XWRideBizType.moped) this.handleMopedCheck(response);
-    else this.handleBikeCheck(response);
+    this.withOutcome((code) => code.failed(this, response));
   }
 
-  unlockFailUbt(actions: readonly DialogButtonBean[] | null, response: ActionResponse | null): void {
-    track(
-      RideConfirmUnlockStatusUbt.unlockFailUbt(
-        this.confirmUnlockModel.businessType,
-        this.confirmUnlockModel.mopedParams,
-        actions,
-        response,
-      ),
-    );
+  /** To the riding page, which replaces this one. */
+  jumpRiding(options: { autoOpenHelmetLock?: boolean } = {}): void {
+    this.withOutcome((code) => code.jumpRiding(this, options));
   }
 
-  handleBikeCheck(response: ActionResponse | null): void {
-    const code = codeOf(response?.errorCode);
-    if (code === null) return;
-    const message = response?.errorMsg ?? "";
-    if (NON_BLOCKING_BIKE_CODES.includes(code)) this.showNonBlockingPopup(message);
-    else if (BLOCKING_BIKE_CODES.includes(code)) this.showBlockingPopup(message);
-    else if (RIDING_BIKE_CODES.includes(code)) this.jumpRiding();
-    else if (!response?.isTimeoutErrorType) {
-      const stuck = codeOf(this.confirmUnlockOpenModel.lastResponse?.errorCode) === STUCK_CODE;
-      if (!stuck && message !== "" && this.isAlive) this.showToast(message);
-    }
-  }
-
-  handleMopedCheck(response: ActionResponse | null): void {
-    const code = codeOf(response?.errorCode);
-    if (code === null) return;
-    const message = response?.errorMsg ?? "";
-    if (BLOCKING_MOPED_CODES.includes(code)) this.showBlockingPopup(message);
-    else if (RIDING_MOPED_CODES.includes(code)) this.jumpRiding();
-    else if (response && !response.isTimeoutErrorType && message !== "" && this.isAlive) {
-      this.showToast(message);
-    }
-  }
-
-  private showToast(text: string): void {
-    void new TextToast(this.pageContext.context, text).show();
-  }
-
-  private popup(title: string, buttons: [string, () => void][]): void {
-    let window: AzuPopupWindow | null = null;
-    const tap = (action: () => void) => () => {
-      window?.dismiss();
-      action();
-    };
-    const [first, second] = buttons;
-    const group = new AzuButtonGroup(tap(first[1]), first[0], {
-      buttonCount: second ? 2 : 1,
-      secondBtnText: second?.[0] ?? null,
-      secondBtnCallback: second ? tap(second[1]) : undefined,
-    });
-    window = new AzuPopupWindow(group, title);
-    window.show(this.pageContext.context ?? undefined);
-  }
-
-  private showNonBlockingPopup(message: string): void {
-    this.popup(message, [
-      ["取消", () => this.gotoRideHome()],
-      ["确认", () => this.unlock()],
-    ]);
-  }
-
-  private showBlockingPopup(message: string): void {
-    this.popup(message, [["知道了", () => this.gotoRideHome()]]);
-  }
-
-  // Failure actions ---------------------------------------------------------------------------
-
-  private lockOpenButton(): DialogButtonBean {
-    return new DialogButtonBean("ride_confirm_unlock_open_icon.png", LOCK_OPEN_TEXT, () => {
-      track(RideConfirmUnlockStatusUbt.unlockAlreadyClick(this.businessType));
-      this.lockAlreadyOpen(() => this.card?.dismiss());
-    });
-  }
-
-  private retryButton(): DialogButtonBean {
-    return new DialogButtonBean("ride_confirm_unlock_retry_icon.png", RETRY_TEXT, () => {
-      track(RideConfirmUnlockStatusUbt.unlockRetryClick(this.businessType));
-      void this.lockReopen();
-    });
-  }
-
-  private changeButton(): DialogButtonBean {
-    return new DialogButtonBean("ride_confirm_unlock_change_icon.png", CHANGE_TEXT, () => {
-      track(RideConfirmUnlockStatusUbt.unlockChangeClick(this.businessType));
-      this.card?.dismiss();
-      this.changeRide();
-    });
-  }
-
-  private refundButton(): DialogButtonBean {
-    return new DialogButtonBean("ride_confirm_unlock_return_icon.png", REFUND_TEXT, () => {
-      track(RideConfirmUnlockStatusUbt.depositReturnClick(this.businessType));
-      this.card?.dismiss();
-      this.demandRefund();
-    });
-  }
-
-  /** "锁已开": the server says whether the ride runs; `onOpen` runs when it does. */
-  async lockAlreadyOpen(onOpen: () => void): Promise<void> {
-    LoadingToast.startLoading(undefined, { toastContent: "" });
-    let answer: MopedNetResponse<RideConfirmRideCheckEntity> | null = null;
-    try {
-      answer = await this.confirmUnlockOpenModel.checkOrderStatus();
-    } finally {
-      LoadingToast.stopLoading();
-    }
-    if (answer?.data?.subStatus === RIDE_UNLOCKED_SUB_STATUS) {
-      onOpen();
-      this.jumpRiding();
+  /** Runs `use` with the outcome code: at once when it is in, else once it has loaded. */
+  private withOutcome(use: (code: UnlockOutcome) => void): void {
+    const code = unlockOutcome.loaded;
+    if (code) {
+      use(code);
       return;
     }
-    if (this.isAlive) this.showToast(LOCK_STATE_ABNORMAL);
-  }
-
-  /** "重新开锁": a restart of the same order, once Bluetooth is usable. */
-  async lockReopen(): Promise<void> {
-    const command = RideEngine.instance.commandBuild();
-    command.isRestartUnlock = true;
-    const bt = this.businessType;
-    const usable = await ridePorts.bluetoothAuthorizationAlert(this.pageContext.context, () => {
-      track(RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, BLUETOOTH_ALERT_CODE));
-    });
-    if (usable) this.unlock();
-  }
-
-  /** "换一辆车": back to the scan, with the scan source of a vehicle change. */
-  changeRide(): void {
-    void new RideMainFlowInfoService().setScanSource(CHANGE_RIDE_SCAN_SOURCE).catch(() => {});
-    QVRidePageRouter.popCurr(this.pageContext);
-    if (isIOS()) this.gotoScan();
-  }
-
-  /** "退预付金": the refund confirmation, then the home page of the business. */
-  demandRefund(): void {
-    const refund = currentEngine()?.dataManager?.getUnlockConfirmDetail().refundInfo ?? null;
-    if (!refund) return;
-    QVRideAdvanceVM.showAdvanceTipDialog(
-      refund.refundGuid ?? "",
-      refund.refundAmount ?? "",
-      this.pageContext,
-      () => UriToPageUtil.goToHome(this.businessType),
-    );
-  }
-
-  gotoRideHome(): void {
-    UriToPageUtil.goToNext(
-      this.pageContext,
-      appDeepLink("/qv/ride/page/home", { selectTab: String(this.businessType) }),
-    );
-  }
-
-  gotoScan(): void {
-    UriToPageUtil.goToNext(this.pageContext, appDeepLink("/moped/scan/code"));
+    unlockOutcome.load().then(use, (error: unknown) => log(`outcome: ${String(error)}`));
   }
 
   // Foreground and lifecycle ------------------------------------------------------------------

@@ -1,7 +1,6 @@
 import { RideEngine, RideUnlockClickType, UnLockConfirmDetailEntity } from "@ride_components/azu_ride_engine";
 import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
-import { QVRideAdvanceVM } from "@ride_platform/prepay_refund";
 import type { TextStyle } from "@ui_kit";
 import { RideConfirmUnlockBaseTabModel } from "../../base/ride_confirm_unlock_base_model";
 import {
@@ -149,8 +148,16 @@ export class RideConfirmUnlockScanButtonModel extends RideConfirmUnlockBaseTabMo
     const refund = RideEngine.instance.dataManager?.getUnlockConfirmDetail().refundInfo ?? null;
     const context = this.pageContext;
     if (!refund || !context || !this.hostContext) return;
-    QVRideAdvanceVM.showAdvanceTipDialog(refund.refundGuid ?? "", refund.refundAmount ?? "", context, () =>
-      UriToPageUtil.goToHome(this.businessType),
+    // The refund's dialogs and request load with the first refund tap.
+    import("@ride_platform/prepay_refund").then(
+      ({ QVRideAdvanceVM }) =>
+        QVRideAdvanceVM.showAdvanceTipDialog(
+          refund.refundGuid ?? "",
+          refund.refundAmount ?? "",
+          context,
+          () => UriToPageUtil.goToHome(this.businessType),
+        ),
+      (error: unknown) => console.error(error),
     );
   }
 
