@@ -350,6 +350,19 @@ describe("bubbles", () => {
     if (popped) expect(bubble(vm)?.popText).toBe(shown);
   });
 
+  it.each([
+    ["before the pin is made", false],
+    ["after the pin is made", true],
+  ])("a business shown %s: the pin shows no bubble, its text cleared", async (_name, settled) => {
+    const vm = new RideNewHomeListMapVM(context);
+    if (settled) await act(() => idle());
+    vm.selectTab(bike);
+    await act(() => idle());
+    expect(bubble(vm)?.isPopShow).toBe(false);
+    expect(bubble(vm)?.popText).toBe("");
+    expect(vm.targetVM?.showType).toBe("SHOW_MARKER_BIKE");
+  });
+
   it("tracks azu_bubble at every second bubble event", async () => {
     await card();
     for (let i = 0; i < 5; i++) await post(new RideMapBubbleTextEvent("x", i % 3));

@@ -31,7 +31,7 @@ import {
   RideMapClickEvent,
   RideMapExecuteModel,
   RideMapMarkerClickEvent,
-  RideMapTargetVM,
+  type RideMapTargetVM,
   TAG_MARKER_BIKE_BIKE,
   TAG_MARKER_MOPED_BIKE,
   TAG_POLYGON_BIKE_SERVICE_AREA,
@@ -100,8 +100,9 @@ export class RideHomeListMapModel extends RideHomeBaseModel {
   }
 }
 
-// The layers draw only after the native map is up and the user's place is known, so their code
-// loads beside the map's creation instead of before the first frame.
+// The layers draw only after the native map is up and the user's place is known, and the pin
+// shows only once the card is loaded, so their code loads beside the map's creation instead of
+// before the first frame.
 const layersCode = lateModule(() => import("./ride_home_list_map_layers"));
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -159,6 +160,8 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
   private destroyed = false;
   /** Settles once the layers are made, or their code failed to load. */
   private layersMade: Promise<void> | null = null;
+  /** A business shown before the pin was made: the pin starts with its bubble cleared. */
+  private tabBeforePin = false;
 
   constructor(context: PageContext) {
     super(context);
@@ -247,7 +250,14 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
         this.mopeBikeModel = new layers.RideHomeListMopeBikeModel(execute, context, this);
         this.bikeAnnoModel = new layers.RideHomeListBikeAnnoModel(execute, context, this);
         this.bikeParkModel = new layers.RideHomeListBikeParkModel(execute, context, this);
+        const target = new layers.RideMapTargetVM(context, { canRefreshData: false });
+        target.setTargetViewVisible(true);
+        target.setTargetPopState(true);
+        target.showType = "SHOW_MARKER_BIKE";
+        if (this.tabBeforePin) target.updateServeAreaInfo("");
+        this.targetVM = target;
         this.hearMapTaps();
+        this.model?.notifyListeners();
       },
       (error: unknown) => {
         // Without layers the map still opens the home map page when tapped.
@@ -255,11 +265,6 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
         if (!this.destroyed) this.hearMapTaps();
       },
     );
-    const target = new RideMapTargetVM(context, { canRefreshData: false });
-    target.setTargetViewVisible(true);
-    target.setTargetPopState(true);
-    target.showType = "SHOW_MARKER_BIKE";
-    this.targetVM = target;
     this.model?.notifyListeners();
   }
 
@@ -307,7 +312,8 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
   override selectTab(event: RideHomeEvent): void {
     this.lastEvent = event;
     this.isRefreshed = false;
-    this.targetVM?.updateServeAreaInfo("");
+    if (this.targetVM) this.targetVM.updateServeAreaInfo("");
+    else this.tabBeforePin = true;
     if (this.isMapCreated) {
       void this._refresh(event, false);
       this.isRefreshed = true;
