@@ -17,7 +17,7 @@ const PAGE_BUDGET_KB = 100;
 const PAGES_OVER_BUDGET_KB = {
   "qv/ride/page/riding_surface": 167,
   "qv/ride/page/confirm_unlock": 177,
-  "qv/ride/page/home": 139,
+  "qv/ride/page/home": 129,
   "qv/ride/page/home_map": 120,
 };
 const pageBudget = (page) => PAGES_OVER_BUDGET_KB[page] ?? PAGE_BUDGET_KB;

@@ -86,16 +86,18 @@ export {
   XWRideMapBikeSwitchEvent,
 } from "./map_event/ride_map_switch_events";
 export { RideCoverMapApi } from "./model/ride_cover_map_api";
-export { MopedCustomBean, RideMapBaseOperaModel } from "./model/ride_map_base_opera_model";
 export {
   FILL_HIDDEN_ZOOM,
-  RideMapBikeServiceAreaModel,
-  RideMapBusinessAreaModel,
-  RideMapMopedServiceAreaModel,
   TAG_POLYGON_BIKE_SERVICE_AREA,
   TAG_POLYGON_MOPED_SERVICE_AREA,
   TAG_POLYLINE_BIKE_SERVICE_AREA,
   TAG_POLYLINE_MOPED_SERVICE_AREA,
+} from "./model/ride_map_area_values";
+export { MopedCustomBean, RideMapBaseOperaModel } from "./model/ride_map_base_opera_model";
+export {
+  RideMapBikeServiceAreaModel,
+  RideMapBusinessAreaModel,
+  RideMapMopedServiceAreaModel,
 } from "./model/ride_map_business_area_model";
 export {
   RECOMMEND_FOUND_TOAST,

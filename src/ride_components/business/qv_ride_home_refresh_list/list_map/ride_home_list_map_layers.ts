@@ -12,6 +12,9 @@ import {
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { AzuHomePageUbt } from "../ubt/azu_home_page_ubt";
 
+// The centre pin loads with the layers.
+export { RideMapTargetVM } from "@ride_components/business/qv_ride_map_comp";
+
 // The small map's layers: the shared ride layers, with taps that only track (the small map opens
 // the home map page instead of routing to a vehicle or a spot).
 

@@ -10,6 +10,7 @@ import {
 } from "@platform/preferences";
 import { BusinessMode, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
 import {
+  RideBikeBean,
   RideMapBubbleTextEvent,
   RideMapClickEvent,
   RideMapMarkerClickEvent,
@@ -305,6 +306,21 @@ describe("taps", () => {
     expect(vm.clickMarker).toBeNull();
   });
 
+  it("a drawn vehicle's tap: its layer selects and tracks it before the card tracks the small map and opens it", async () => {
+    const { vm } = await card();
+    await post(bike);
+    const first = vm.bikeAnnoModel?.bikeData?.bikeList?.[0];
+    expect(first).toBeTruthy();
+    const id = RideBikeBean.getMarkCacheId(first as RideBikeBean) ?? "";
+    await post(new RideMapMarkerClickEvent(vehicle("tag_marker_bike_bike", id)));
+    expect(vm.bikeAnnoModel?.selectObject).toBe(first);
+    const tracked = actionsTo(host, "action:/analytics/clickEventTrack").map((e) => JSON.stringify(e.params));
+    const icon = tracked.findIndex((text) => text.includes("azu_bike_icon"));
+    expect(icon).toBeGreaterThanOrEqual(0);
+    expect(icon).toBeLessThan(tracked.findIndex((text) => text.includes("azu_small_map")));
+    expect(routerOpens()).toContain("qv/ride/page/home_map");
+  });
+
   it("the bike layer's own tap tracks azu_bike_icon with tab type 1 and draws no route", async () => {
     const { vm, map } = await card();
     const marker = vehicle("tag_marker_bike_bike");
@@ -332,6 +348,19 @@ describe("bubbles", () => {
     await post(new RideMapBubbleTextEvent(vehicleText, 2));
     expect(bubble(vm)?.isPopShow).toBe(popped);
     if (popped) expect(bubble(vm)?.popText).toBe(shown);
+  });
+
+  it.each([
+    ["before the pin is made", false],
+    ["after the pin is made", true],
+  ])("a business shown %s: the pin shows no bubble, its text cleared", async (_name, settled) => {
+    const vm = new RideNewHomeListMapVM(context);
+    if (settled) await act(() => idle());
+    vm.selectTab(bike);
+    await act(() => idle());
+    expect(bubble(vm)?.isPopShow).toBe(false);
+    expect(bubble(vm)?.popText).toBe("");
+    expect(vm.targetVM?.showType).toBe("SHOW_MARKER_BIKE");
   });
 
   it("tracks azu_bubble at every second bubble event", async () => {

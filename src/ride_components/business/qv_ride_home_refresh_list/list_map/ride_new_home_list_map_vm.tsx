@@ -31,7 +31,7 @@ import {
   RideMapClickEvent,
   RideMapExecuteModel,
   RideMapMarkerClickEvent,
-  RideMapTargetVM,
+  type RideMapTargetVM,
   TAG_MARKER_BIKE_BIKE,
   TAG_MARKER_MOPED_BIKE,
   TAG_POLYGON_BIKE_SERVICE_AREA,
@@ -51,12 +51,14 @@ import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext, ViewContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
+import { LogUtil } from "@ride_platform/utils";
 import { QVRideMapPageObs } from "@ride_platform/views";
 import { argb, pressable } from "@ui_kit";
+import { lateModule } from "@ui_kit/common";
 import type { ReactNode } from "react";
 import { AzuHomePageUbt } from "../ubt/azu_home_page_ubt";
 import { homeListMapHooks } from "./home_map_hooks";
-import {
+import type {
   RideHomeListBikeAnnoModel,
   RideHomeListBikeAreaModel,
   RideHomeListBikeParkModel,
@@ -97,6 +99,11 @@ export class RideHomeListMapModel extends RideHomeBaseModel {
     this.notifyListeners();
   }
 }
+
+// The layers draw only after the native map is up and the user's place is known, and the pin
+// shows only once the card is loaded, so their code loads beside the map's creation instead of
+// before the first frame.
+const layersCode = lateModule(() => import("./ride_home_list_map_layers"));
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -151,6 +158,10 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
   clickMarker: MopedMapMarkParams | null = null;
   topInset = 44;
   private destroyed = false;
+  /** Settles once the layers are made, or their code failed to load. */
+  private layersMade: Promise<void> | null = null;
+  /** A business shown before the pin was made: the pin starts with its bubble cleared. */
+  private tabBeforePin = false;
 
   constructor(context: PageContext) {
     super(context);
@@ -174,12 +185,6 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
     super.onCreate();
     this.setVisibility(true);
     this.setLoaded(false);
-    this.registerNotify(RideMapClickEvent, () => {
-      if (this.pageMode !== PageMode.normal) return;
-      this.pageMode = PageMode.map;
-      void this.skipToMapPage(null);
-    });
-    this.registerNotify(RideMapMarkerClickEvent, (event) => this.onMarkerTap(event.markParams));
     this.registerNotify(RideMapBubbleTextEvent, (event) => this.onBubbleText(event));
     this.registerNotify(RideHomeShowMapEvent, (event) => {
       this.isShowMap = event.showMap;
@@ -200,6 +205,16 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
     this.registerNotify(RideHomeTabTypeEvent, (event) => {
       this.lastTabType = event.tabType;
     });
+  }
+
+  /** The card's own tap handlers, heard after the layers' so a layer sees its marker's tap first. */
+  private hearMapTaps(): void {
+    this.registerNotify(RideMapClickEvent, () => {
+      if (this.pageMode !== PageMode.normal) return;
+      this.pageMode = PageMode.map;
+      void this.skipToMapPage(null);
+    });
+    this.registerNotify(RideMapMarkerClickEvent, (event) => this.onMarkerTap(event.markParams));
   }
 
   private showLoaded(): void {
@@ -227,16 +242,29 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
     this.executeModel.mapView = this;
     const context = this.pageContext;
     const execute = this.executeModel;
-    this.mopeAreaModel = new RideHomeListMopeAreaModel(execute, context, this);
-    this.bikeAreaModel = new RideHomeListBikeAreaModel(execute, context, this);
-    this.mopeBikeModel = new RideHomeListMopeBikeModel(execute, context, this);
-    this.bikeAnnoModel = new RideHomeListBikeAnnoModel(execute, context, this);
-    this.bikeParkModel = new RideHomeListBikeParkModel(execute, context, this);
-    const target = new RideMapTargetVM(context, { canRefreshData: false });
-    target.setTargetViewVisible(true);
-    target.setTargetPopState(true);
-    target.showType = "SHOW_MARKER_BIKE";
-    this.targetVM = target;
+    this.layersMade = layersCode.load().then(
+      (layers) => {
+        if (this.destroyed) return;
+        this.mopeAreaModel = new layers.RideHomeListMopeAreaModel(execute, context, this);
+        this.bikeAreaModel = new layers.RideHomeListBikeAreaModel(execute, context, this);
+        this.mopeBikeModel = new layers.RideHomeListMopeBikeModel(execute, context, this);
+        this.bikeAnnoModel = new layers.RideHomeListBikeAnnoModel(execute, context, this);
+        this.bikeParkModel = new layers.RideHomeListBikeParkModel(execute, context, this);
+        const target = new layers.RideMapTargetVM(context, { canRefreshData: false });
+        target.setTargetViewVisible(true);
+        target.setTargetPopState(true);
+        target.showType = "SHOW_MARKER_BIKE";
+        if (this.tabBeforePin) target.updateServeAreaInfo("");
+        this.targetVM = target;
+        this.hearMapTaps();
+        this.model?.notifyListeners();
+      },
+      (error: unknown) => {
+        // Without layers the map still opens the home map page when tapped.
+        LogUtil.v(`small map layers not made: ${String(error)}`);
+        if (!this.destroyed) this.hearMapTaps();
+      },
+    );
     this.model?.notifyListeners();
   }
 
@@ -284,7 +312,8 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
   override selectTab(event: RideHomeEvent): void {
     this.lastEvent = event;
     this.isRefreshed = false;
-    this.targetVM?.updateServeAreaInfo("");
+    if (this.targetVM) this.targetVM.updateServeAreaInfo("");
+    else this.tabBeforePin = true;
     if (this.isMapCreated) {
       void this._refresh(event, false);
       this.isRefreshed = true;
@@ -315,6 +344,7 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
   }
 
   async _getMapData(event: RideHomeEvent, force: boolean): Promise<void> {
+    if (!this.bikeAnnoModel) await this.layersMade;
     if (!this.bikeAnnoModel || !this.mopeBikeModel || !this.bikeParkModel) return;
     const position = await this.executeModel.getUserPos();
     const execute = this.executeModel;

@@ -15,11 +15,24 @@ import {
   RideMapZoomEvent,
 } from "../map_event/ride_map_events";
 import { RideMapInterveneAreaDataEvent } from "../map_event/ride_map_intervene_area_data_event";
-import { FILL_HIDDEN_ZOOM } from "./ride_map_area_values";
+import {
+  FILL_HIDDEN_ZOOM,
+  TAG_POLYGON_BIKE_SERVICE_AREA,
+  TAG_POLYGON_MOPED_SERVICE_AREA,
+  TAG_POLYLINE_BIKE_SERVICE_AREA,
+  TAG_POLYLINE_MOPED_SERVICE_AREA,
+} from "./ride_map_area_values";
 import { RideMapBaseOperaModel } from "./ride_map_base_opera_model";
 import type { RideMapExecuteModel } from "./ride_map_execute_model";
 
-export { FILL_HIDDEN_ZOOM, TRANSPARENT } from "./ride_map_area_values";
+export {
+  FILL_HIDDEN_ZOOM,
+  TAG_POLYGON_BIKE_SERVICE_AREA,
+  TAG_POLYGON_MOPED_SERVICE_AREA,
+  TAG_POLYLINE_BIKE_SERVICE_AREA,
+  TAG_POLYLINE_MOPED_SERVICE_AREA,
+  TRANSPARENT,
+} from "./ride_map_area_values";
 
 type AreaDrawCode = typeof import("./ride_map_area_draw");
 // A failed load is tried again with the next draw.
@@ -33,11 +46,6 @@ function withAreaDraw(draw: (code: AreaDrawCode) => void): void {
   }
   areaDrawCode.load().then(draw, (error: unknown) => LogUtil.v(error));
 }
-
-export const TAG_POLYGON_BIKE_SERVICE_AREA = "tag_polygon_bike_service_area";
-export const TAG_POLYGON_MOPED_SERVICE_AREA = "tag_polygon_moped_service_area";
-export const TAG_POLYLINE_BIKE_SERVICE_AREA = "tag_polyline_bike_service_area";
-export const TAG_POLYLINE_MOPED_SERVICE_AREA = "tag_polyline_moped_service_area";
 
 /** Posts an area reply to the page: both layers share it, the pin its bubble. */
 export function postAreaReply(
