@@ -85,3 +85,31 @@ describe("a page the host names before the app view mounts", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("a page whose code has just loaded", () => {
+  /** Settles every microtask queued so far, and those they queue, without leaving the task. */
+  const drainMicrotasks = async () => {
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+  };
+
+  it("is built on a later task than the one its code arrived on, and once loaded opens without that wait", async () => {
+    const build = vi.fn(page);
+    const entry = lazyRouteBuilder(() => Promise.resolve(build));
+    if (!("lazyRoute" in entry)) throw new Error("not a lazy route");
+    let built: RouteBuilder | null = null;
+    void entry.lazyRoute().then((b) => {
+      built = b;
+    });
+    await drainMicrotasks();
+    expect(built).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(built).toBe(build);
+    // The code is in: a later open takes it on the same task.
+    let again: RouteBuilder | null = null;
+    void entry.lazyRoute().then((b) => {
+      again = b;
+    });
+    await drainMicrotasks();
+    expect(again).toBe(build);
+  });
+});

@@ -7,6 +7,7 @@ import {
   type RouteSettings,
 } from "@platform/hybrid_container";
 import { isPlainMap } from "@platform/map_check";
+import { nextTask } from "@platform/next_task";
 import { onTestReset } from "@platform/test_reset";
 import type { ReactNode } from "react";
 
@@ -31,15 +32,22 @@ export type BuilderEntry =
 
 export const pageBuilder = (build: PageBuilder): BuilderEntry => ({ page: build });
 export const routeBuilder = (build: RouteBuilder): BuilderEntry => ({ route: build });
-/** The load runs once however often it is asked for (an early start and the open share it); a failed one runs again. */
+/**
+ * The load runs once however often it is asked for (an early start and the open share it); a
+ * failed one runs again. The page's code is evaluated on the task its last chunk arrives on, so
+ * the first build waits for the next task: together they would hold a slow phone for too long.
+ */
 export const lazyRouteBuilder = (load: () => Promise<RouteBuilder>): BuilderEntry => {
   let loading: Promise<RouteBuilder> | null = null;
   return {
     lazyRoute: () => {
-      loading ??= load().catch((error: unknown) => {
-        loading = null;
-        throw error;
-      });
+      loading ??= load().then(
+        (build) => nextTask().then(() => build),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
       return loading;
     },
   };
