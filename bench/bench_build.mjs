@@ -2,7 +2,7 @@
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { build } from "vite";
+import { build, loadConfigFromFile } from "vite";
 import { aliases } from "../aliases.mjs";
 import { benchShells } from "./bench_kit.mjs";
 
@@ -26,21 +26,40 @@ export async function withBenchBuildEnv(run) {
   }
 }
 
+// The module build's own transforms, so that a bench page's chunks load as the module's do: the
+// manifests read in their two parts, and dynamic imports without the preload helper.
+const MODULE_BUILD_PLUGINS = new Set(["manifest-parts", "plain-dynamic-imports"]);
+
+async function moduleBuildPlugins() {
+  const loaded = await loadConfigFromFile(
+    { command: "build", mode: "production" },
+    resolve(root, "vite.config.ts"),
+    root,
+    "silent",
+  );
+  const plugins = (loaded?.config.plugins ?? []).flat().filter((p) => MODULE_BUILD_PLUGINS.has(p?.name));
+  if (plugins.length !== MODULE_BUILD_PLUGINS.size)
+    throw new Error("the module build's plugins are not all found");
+  return { plugins, modulePreload: loaded.config.build?.modulePreload };
+}
+
 /** Builds `inputs` (entry name → HTML file under the project root) for production under `base`. */
 export async function buildBenchPages(base, inputs) {
-  await withBenchBuildEnv(() =>
-    build({
+  await withBenchBuildEnv(async () => {
+    const moduleBuild = await moduleBuildPlugins();
+    await build({
       configFile: false,
       root,
       base,
       mode: "production",
       logLevel: "warn",
-      plugins: [react(), benchShells()],
+      plugins: [react(), benchShells(), ...moduleBuild.plugins],
       resolve: { alias: aliases },
       build: {
         outDir: resolve(root, "dist", base.slice(1, -1)),
         emptyOutDir: true,
         target: "es2022",
+        modulePreload: moduleBuild.modulePreload,
         // BENCH_PROFILE keeps names readable in the saved profiles.
         minify: !process.env.BENCH_PROFILE,
         // As the module's own build: pictures stay files.
@@ -51,6 +70,6 @@ export async function buildBenchPages(base, inputs) {
           ),
         },
       },
-    }),
-  );
+    });
+  });
 }

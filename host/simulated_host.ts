@@ -2,12 +2,12 @@ import type { ActionDef } from "@app/bridge";
 import {
   type HostTransport,
   JsonMethodCodec,
+  type MessageFrame,
   Messenger,
   type MethodCall,
   type MethodCodec,
   MissingPluginException,
   PlatformException,
-  parseFrame,
   standardMethodCodec,
 } from "@platform/channels";
 import { type Handle, handleOf } from "@platform/handle";
@@ -464,16 +464,8 @@ export class SimulatedHost {
   // Wiring ----------------------------------------------------------------------
 
   private newMessenger(): Messenger {
-    // A tap sees each incoming message first, so calls on channels nobody handles are logged too.
-    const tapped: HostTransport = {
-      send: (frame) => this.transport.send(frame),
-      onReceive: (receiver) =>
-        this.transport.onReceive((frame) => {
-          this.observe(frame);
-          receiver(frame);
-        }),
-    };
-    const messenger = new Messenger(tapped);
+    // Calls on channels nobody handles are logged too.
+    const messenger = new Messenger(this.transport, (frame) => this.observe(frame));
     for (const channel of this.channels)
       messenger.setMessageHandler(channel, (p) => this.receive(channel, p));
     return messenger;
@@ -485,9 +477,7 @@ export class SimulatedHost {
     this.messenger.setMessageHandler(channel, (payload) => this.receive(channel, payload));
   }
 
-  private observe(text: string): void {
-    const frame = parseFrame(text);
-    if (frame?.t !== "msg" || this.channels.has(frame.ch)) return;
+  private observe(frame: MessageFrame): void {
     let method: string | null = null;
     let envelope: unknown = frame.p;
     try {

@@ -9,7 +9,7 @@ export {
   disconnectHost,
   resetHostConnectionForTests,
 } from "./host_connection";
-export type { HostTransport } from "./host_transport";
+export type { HostTransport, MessageFrame } from "./host_transport";
 export { parseFrame } from "./host_transport";
 export { createMemoryTransportPair } from "./memory_transport";
 export { Messenger } from "./messenger";

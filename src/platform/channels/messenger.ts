@@ -1,4 +1,4 @@
-import { type Frame, type HostTransport, parseFrame } from "./host_transport";
+import { type Frame, type HostTransport, type MessageFrame, parseFrame } from "./host_transport";
 
 /** Answers a message on a channel; the reply payload, or null when the channel is not handled. */
 export type MessageHandler = (payload: unknown) => unknown | Promise<unknown>;
@@ -13,7 +13,11 @@ export class Messenger {
   private readonly handlers = new Map<string, MessageHandler>();
   private detach: () => void;
 
-  constructor(private transport: HostTransport) {
+  /** `onUnhandled` hears each message on a channel without a handler, before its null reply. */
+  constructor(
+    private transport: HostTransport,
+    private readonly onUnhandled: ((frame: MessageFrame) => void) | null = null,
+  ) {
     this.detach = transport.onReceive((text) => this.receive(text));
   }
 
@@ -68,6 +72,7 @@ export class Messenger {
     const handler = this.handlers.get(frame.ch);
     const id = frame.id;
     if (!handler) {
+      this.onUnhandled?.(frame);
       if (id !== undefined) this.write({ t: "reply", id, p: null });
       return;
     }

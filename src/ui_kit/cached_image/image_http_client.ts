@@ -29,12 +29,15 @@ export function resolveUri(url: string): URL {
   return new URL(url, baseUri());
 }
 
-/** GET over `fetch`, without headers of our own and without the browser's HTTP cache. */
+/** GET over `fetch`, without headers of our own and, unless told, without the browser's HTTP cache. */
 export class FetchHttpClient {
-  constructor(private readonly fetchFn: FetchFunction = (input, init) => globalThis.fetch(input, init)) {}
+  constructor(
+    private readonly fetchFn: FetchFunction = (input, init) => globalThis.fetch(input, init),
+    private readonly cache: RequestCache = "no-store",
+  ) {}
 
   async get(uri: URL): Promise<HttpResponse> {
-    const response = await this.fetchFn(uri.href, { method: "GET", cache: "no-store" });
+    const response = await this.fetchFn(uri.href, { method: "GET", cache: this.cache });
     const length = response.headers.get("content-length");
     const parsed = length !== null && /^\d+$/.test(length.trim()) ? Number(length.trim()) : -1;
     const encoding = response.headers.get("content-encoding")?.trim().toLowerCase();

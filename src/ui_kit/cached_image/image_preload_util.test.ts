@@ -47,6 +47,50 @@ describe("image preload", () => {
   });
 });
 
+describe("warming the browser's cache", () => {
+  const URL_A = "https://img.example/a.png";
+  beforeEach(() => {
+    startTestHost({ services: false });
+  });
+  afterEach(() => {
+    endTestHost();
+    vi.unstubAllGlobals();
+  });
+
+  /** The server's fetch, with the cache mode of each request. */
+  function serveRecording(server: FakeImageServer) {
+    const modes: (RequestCache | undefined)[] = [];
+    vi.stubGlobal("fetch", (input: string, init?: RequestInit) => {
+      modes.push(init?.cache);
+      return server.fetch(input, init);
+    });
+    return modes;
+  }
+
+  it("fetches a picture once a session, through the HTTP cache; reading bytes still skips it", async () => {
+    const server = new FakeImageServer().png(URL_A);
+    const modes = serveRecording(server);
+    await expect(ImagePreloadUtil.warm(URL_A)).resolves.toBe(true);
+    await expect(ImagePreloadUtil.warm(URL_A)).resolves.toBe(true);
+    expect(server.count(URL_A)).toBe(1);
+    expect(await ImagePreloadUtil.loadAsync(URL_A)).toEqual(PNG_BYTES);
+    expect(modes).toEqual(["default", "no-store"]);
+  });
+
+  it.each([
+    ["a 404", { status: 404 }],
+    ["an empty 200", { status: 200, body: new Uint8Array(0) }],
+    ["a network error", { networkError: true as const }],
+  ])("tries again after %s", async (_case, reply) => {
+    const server = new FakeImageServer().reply(URL_A, reply);
+    serveRecording(server);
+    await expect(ImagePreloadUtil.warm(URL_A)).resolves.toBe(false);
+    server.png(URL_A);
+    await expect(ImagePreloadUtil.warm(URL_A)).resolves.toBe(true);
+    expect(server.count(URL_A)).toBe(2);
+  });
+});
+
 describe("precache", () => {
   beforeAll(async () => {
     await loadSqlite();

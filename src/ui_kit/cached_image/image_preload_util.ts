@@ -1,14 +1,49 @@
+import { onTestReset } from "@platform/test_reset";
 import { CachedNetworkImageProvider } from "./cached_network_image_provider";
 import { FetchHttpClient, resolveUri } from "./image_http_client";
 import { imagePipeline } from "./image_pipeline/image_pipeline";
 import { OutputBuffer } from "./output_buffer";
 
 let client: FetchHttpClient | null = null;
+let cachingClient: FetchHttpClient | null = null;
+/** Pictures this session already put into the browser's HTTP cache. */
+const warmed = new Set<string>();
+onTestReset(() => warmed.clear());
 
-function httpClient(): FetchHttpClient | null {
+function httpClient(caching: boolean): FetchHttpClient | null {
   try {
-    client ??= new FetchHttpClient();
-    return client;
+    if (!caching) {
+      client ??= new FetchHttpClient();
+      return client;
+    }
+    // Through the browser's HTTP cache: that is where the plain network image finds the bytes.
+    cachingClient ??= new FetchHttpClient(undefined, "default");
+    return cachingClient;
+  } catch {
+    return null;
+  }
+}
+
+async function load(url: string, caching: boolean): Promise<Uint8Array | null> {
+  try {
+    const uri = resolveUri(url);
+    const shared = httpClient(caching);
+    if (!shared) return null;
+    const response = await shared.get(uri);
+    if (response.statusCode !== 200) {
+      await response.body?.cancel().catch(() => {});
+      return null;
+    }
+    const buffer = new OutputBuffer();
+    const reader = response.body?.getReader();
+    while (reader) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      buffer.add(value);
+    }
+    buffer.close();
+    const bytes = buffer.bytes!;
+    return bytes.length > 0 ? bytes : null;
   } catch {
     return null;
   }
@@ -17,29 +52,20 @@ function httpClient(): FetchHttpClient | null {
 /** Fetches an image's bytes before the view that shows it opens. */
 export const ImagePreloadUtil = {
   /** The image bytes, or none; never fails. */
-  async loadAsync(url: string): Promise<Uint8Array | null> {
-    try {
-      const uri = resolveUri(url);
-      const shared = httpClient();
-      if (!shared) return null;
-      const response = await shared.get(uri);
-      if (response.statusCode !== 200) {
-        await response.body?.cancel().catch(() => {});
-        return null;
-      }
-      const buffer = new OutputBuffer();
-      const reader = response.body?.getReader();
-      while (reader) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        buffer.add(value);
-      }
-      buffer.close();
-      const bytes = buffer.bytes!;
-      return bytes.length > 0 ? bytes : null;
-    } catch {
-      return null;
-    }
+  loadAsync(url: string): Promise<Uint8Array | null> {
+    return load(url, false);
+  },
+
+  /**
+   * Puts the picture into the browser's HTTP cache once a session: a picture already fetched there
+   * is not fetched again. True once it is there, false when it could not be fetched.
+   */
+  async warm(url: string): Promise<boolean> {
+    if (warmed.has(url)) return true;
+    const bytes = await load(url, true);
+    if (bytes === null) return false;
+    warmed.add(url);
+    return true;
   },
 
   /**

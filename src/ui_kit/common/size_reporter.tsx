@@ -49,13 +49,24 @@ export interface SizeReporterProps {
   notifyWithSize: boolean;
   /** Layout of the measured box in its parent. */
   style?: CSSProperties;
+  /**
+   * Sizes come from the resize observer's reports, after the browser's own layout, so a commit
+   * forces no layout. For listeners that redraw after the frame is painted anyway.
+   */
+  afterLayout?: boolean;
 }
 
 /**
  * Reports its box's laid-out size the first time and whenever it changes, then sends a
  * notification up the tree. Sizes are layout sizes, untouched by transforms.
  */
-export function SizeReporter({ children, onSizeChanged, notifyWithSize, style }: SizeReporterProps) {
+export function SizeReporter({
+  children,
+  onSizeChanged,
+  notifyWithSize,
+  style,
+  afterLayout = false,
+}: SizeReporterProps) {
   const ref = useRef<HTMLDivElement>(null);
   const last = useRef<Size | null>(null);
   const report = useRef<() => void>(() => {});
@@ -70,15 +81,20 @@ export function SizeReporter({ children, onSizeChanged, notifyWithSize, style }:
     onSizeChanged(size);
     dispatch?.(notifyWithSize ? { size } : {});
   };
+  const observes = typeof ResizeObserver !== "undefined";
+  const readsInCommit = !afterLayout || !observes;
   // Every commit is a layout of the child.
-  useLayoutEffect(() => report.current());
+  useLayoutEffect(() => {
+    if (readsInCommit) report.current();
+  });
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || typeof ResizeObserver === "undefined") return;
+    if (!el || !observes) return;
     const observer = new ResizeObserver(() => report.current());
-    observer.observe(el);
+    // offsetWidth/Height are border-box sizes: a padding change must be heard too.
+    observer.observe(el, afterLayout ? { box: "border-box" } : undefined);
     return () => observer.disconnect();
-  }, []);
+  }, [observes, afterLayout]);
   return (
     <div ref={ref} data-size-reporter="" style={style}>
       {children}

@@ -356,7 +356,7 @@ function ConfirmUnlockCard({ vm }: { vm: RideConfirmUnlockCardShellVM }) {
               />
               <div style={{ position: "absolute", left: 0, right: 0, top: layout.columnTop }}>
                 <SizeChangedNotificationListener onNotification={onNotification}>
-                  <SizeReporter notifyWithSize onSizeChanged={() => {}}>
+                  <SizeReporter notifyWithSize afterLayout onSizeChanged={() => {}}>
                     <div data-card-sections="" style={{ display: "flex", flexDirection: "column" }}>
                       {box(vm.cardTabVM?.getWidget())}
                       {box(vm.bikeInfoVM?.getWidget())}

@@ -122,16 +122,14 @@ describe.each([
     const started: string[] = [];
     const finish: ((decoded: boolean) => void)[] = [];
     const signals: AbortSignal[] = [];
-    const road = gray ? "precache" : "loadAsync";
-    vi.spyOn(ImagePreloadUtil, gray ? "loadAsync" : "precache").mockRejectedValue(
-      new Error("the other road"),
-    );
+    const road = gray ? "precache" : "warm";
+    vi.spyOn(ImagePreloadUtil, gray ? "warm" : "precache").mockRejectedValue(new Error("the other road"));
     vi.spyOn(ImagePreloadUtil, road).mockImplementation(((url: string, signal?: AbortSignal) => {
       started.push(url.replace(/^.*\/common\//, ""));
       if (signal) signals.push(signal);
       return new Promise((resolve) => {
-        finish.push((decoded) => resolve(gray ? decoded : decoded ? new Uint8Array([1]) : null));
-        signal?.addEventListener("abort", () => resolve(gray ? false : null));
+        finish.push(resolve);
+        signal?.addEventListener("abort", () => resolve(false));
       });
     }) as never);
     return { started, finish, signals };

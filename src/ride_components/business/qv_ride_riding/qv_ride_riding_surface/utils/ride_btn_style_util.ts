@@ -96,7 +96,7 @@ export const RideBtnStyleUtil = {
       const timedOut = new Promise<void>((resolve) =>
         limit.signal.addEventListener("abort", () => resolve()),
       );
-      await Promise.race([ImagePreloadUtil.loadAsync(url), timedOut]);
+      await Promise.race([ImagePreloadUtil.warm(url), timedOut]);
     } finally {
       clearTimeout(timer);
     }
