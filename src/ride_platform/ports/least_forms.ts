@@ -1,14 +1,18 @@
 // What the ports do before their owners fill them: nothing in the app calls these once the
 // features' declarations are in, so they load with their first call instead of with every page.
-import { callAction, isPlainMap } from "@app/bridge";
+import { callAction, isPlainMap, NativeApiContainer } from "@app/bridge";
 import { VindleDefaults } from "@app/platform";
 import { isIOS } from "@platform/device_platform";
+import type { Handle } from "@platform/handle";
 import { QVRideBluetoothUtils } from "@ride_platform/bridge_services";
 import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { openLinkInHost, RideMainFlowInfoService } from "@ride_platform/utils";
-import { AzuButtonGroup, AzuPopupWindow } from "@ui_kit";
+import { AzuButtonGroup, AzuPopupWindow, OverlayEntry, overlay } from "@ui_kit";
+import { createElement } from "react";
+import type { ConfirmPagePorts, HomePushPort, PushData } from "./confirm_page_ports";
+import { PushBanner } from "./confirm_page_views";
 import type { ConfirmPopupPorts } from "./confirm_popup_ports";
 import type { HomeMapHelperPorts } from "./home_map_helpers";
 import { passEntryDefaults } from "./pass_entry_ports";
@@ -16,6 +20,9 @@ import {
   BLUETOOTH_ALERT_TITLE,
   FallingRedPacketShowAlert,
   GrowTaskShowAlert,
+  HOME_PUSH_EVENT,
+  HOME_PUSH_GUARD_MS,
+  HomePagePush,
   LOCATION_ALERT_TITLE,
   OpenAppSettingsPage,
   OpenBluetooth,
@@ -251,7 +258,84 @@ const confirmPopups: Pick<
   },
 };
 
-export const leastForms = { ...homeMapHelpers, ...unlock, ...confirmPopups };
+const HOME_PUSH_STAY_MS = 5000;
+
+function readPush(event: Record<string, unknown>): PushData | null {
+  const raw = event.data;
+  if (raw === null || raw === undefined) return null;
+  try {
+    // The push is JSON text from the host: read as data, never run.
+    const data = typeof raw === "string" ? JSON.parse(raw) : raw;
+    if (typeof data !== "object" || data === null) return null;
+    const map = data as Record<string, unknown>;
+    const text = (value: unknown) => (typeof value === "string" ? value : "");
+    const codes = Array.isArray(map.pageCode) ? map.pageCode.map((code) => String(code)) : [];
+    return {
+      title: text(map.title),
+      subTitle: text(map.subTitle),
+      jumpLink: text(map.jumpLink),
+      pageCodes: codes,
+    };
+  } catch {
+    return null;
+  }
+}
+
+class LeastHomePushModel implements HomePushPort {
+  private lastShown = 0;
+  private entry: OverlayEntry | null = null;
+  private readonly handle: Handle;
+
+  constructor(
+    private readonly context: PageContext,
+    private readonly pageCodes: readonly string[],
+  ) {
+    this.handle = NativeApiContainer.instance.registerEvents(HOME_PUSH_EVENT, {
+      vindleEvent: (_name, event) => this.onPush(event),
+    });
+    callAction(HomePagePush).catch(() => {});
+  }
+
+  private onPush(event: Record<string, unknown>): void {
+    const push = readPush(event);
+    if (!push) return;
+    const now = Date.now();
+    if (this.lastShown !== 0 && now - this.lastShown < HOME_PUSH_GUARD_MS) return;
+    this.lastShown = now;
+    if (this.context.destroyed || !this.context.context) return;
+    if (!push.pageCodes.some((code) => this.pageCodes.includes(code))) return;
+    this.hide();
+    const entry = new OverlayEntry(() => createElement(PushBanner, { push, onTap: () => this.tap(push) }));
+    this.entry = entry;
+    overlay.insert(entry);
+    setTimeout(() => {
+      if (this.entry === entry) this.hide();
+    }, HOME_PUSH_STAY_MS);
+  }
+
+  private tap(push: PushData): void {
+    if (push.jumpLink === "") return;
+    this.hide();
+    openLinkInHost(push.jumpLink).catch(() => {});
+  }
+
+  private hide(): void {
+    if (this.entry?.mounted) this.entry.remove();
+    this.entry = null;
+  }
+
+  dispose(): void {
+    this.hide();
+    this.handle.remove();
+  }
+}
+
+const confirmPage: Pick<ConfirmPagePorts, "createHomePushModel"> = {
+  // Until the home shell lands: the host's push shows as a plain banner over the page for 5 s.
+  createHomePushModel: (context, pageCodes) => new LeastHomePushModel(context, pageCodes),
+};
+
+export const leastForms = { ...homeMapHelpers, ...unlock, ...confirmPopups, ...confirmPage };
 
 /** Forgets the held pop-ups (tests). */
 export function resetLeastFormsForTests(): void {

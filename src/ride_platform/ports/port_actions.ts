@@ -27,3 +27,12 @@ export const FallingRedPacketShowAlert = defineAction(
     reply: anyValue,
   },
 );
+
+export const HOME_PUSH_EVENT = "homePagePushData";
+export const HOME_PUSH_ACTION = "action:/rideMainFlowInfo/homePagePush";
+
+/** Asks the host to send the home page's push data ("homePagePushData") once. */
+export const HomePagePush = defineAction(HOME_PUSH_ACTION, { reply: anyValue });
+
+/** The banners of one push model come at most this often. */
+export const HOME_PUSH_GUARD_MS = 3000;
