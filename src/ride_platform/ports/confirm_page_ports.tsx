@@ -1,24 +1,16 @@
-import { anyValue, callAction, defineAction, NativeApiContainer } from "@app/bridge";
-import type { Handle } from "@platform/handle";
 import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { openLinkInHost } from "@ride_platform/utils";
-import { OverlayEntry, overlay } from "@ui_kit";
 import type { ReactNode } from "react";
 import { lateView } from "./late_view";
+import { withLeastForm } from "./least_form_loader";
 
 // The least forms' views load when first drawn, not with the ports.
 const views = () => import("./confirm_page_views");
-const PushBanner = lateView(() => views().then((m) => m.PushBanner));
 const SearchButton = lateView(() => views().then((m) => m.SearchButton));
 const AccountCenterButton = lateView(() => views().then((m) => m.AccountCenterButton));
 
-export const HOME_PUSH_EVENT = "homePagePushData";
-export const HOME_PUSH_ACTION = "action:/rideMainFlowInfo/homePagePush";
-
-/** Asks the host to send the home page's push data ("homePagePushData") once. */
-export const HomePagePush = defineAction(HOME_PUSH_ACTION, { reply: anyValue });
+export { HOME_PUSH_ACTION, HOME_PUSH_EVENT, HOME_PUSH_GUARD_MS, HomePagePush } from "./port_actions";
 export const MOPED_SEARCH_PAGE = "moped/business/moped_search_new_list_page";
 
 /**
@@ -37,9 +29,6 @@ export function openDestinationSearch(context: PageContext | null, pageSource = 
     addressType: 2,
   }).catch(() => {});
 }
-/** The banners of one push model come at most this often. */
-export const HOME_PUSH_GUARD_MS = 3000;
-const HOME_PUSH_STAY_MS = 5000;
 
 /** A page's in-app push banner model: it hears the host's pushes for its page codes. */
 export interface HomePushPort {
@@ -103,77 +92,6 @@ export interface PushData {
   pageCodes: string[];
 }
 
-function readPush(event: Record<string, unknown>): PushData | null {
-  const raw = event.data;
-  if (raw === null || raw === undefined) return null;
-  try {
-    // The push is JSON text from the host: read as data, never run.
-    const data = typeof raw === "string" ? JSON.parse(raw) : raw;
-    if (typeof data !== "object" || data === null) return null;
-    const map = data as Record<string, unknown>;
-    const text = (value: unknown) => (typeof value === "string" ? value : "");
-    const codes = Array.isArray(map.pageCode) ? map.pageCode.map((code) => String(code)) : [];
-    return {
-      title: text(map.title),
-      subTitle: text(map.subTitle),
-      jumpLink: text(map.jumpLink),
-      pageCodes: codes,
-    };
-  } catch {
-    return null;
-  }
-}
-
-// Until the home shell lands: the host's push shows as a plain banner over the page for 5 s.
-class LeastHomePushModel implements HomePushPort {
-  private lastShown = 0;
-  private entry: OverlayEntry | null = null;
-  private readonly handle: Handle;
-
-  constructor(
-    private readonly context: PageContext,
-    private readonly pageCodes: readonly string[],
-  ) {
-    this.handle = NativeApiContainer.instance.registerEvents(HOME_PUSH_EVENT, {
-      vindleEvent: (_name, event) => this.onPush(event),
-    });
-    callAction(HomePagePush).catch(() => {});
-  }
-
-  private onPush(event: Record<string, unknown>): void {
-    const push = readPush(event);
-    if (!push) return;
-    const now = Date.now();
-    if (this.lastShown !== 0 && now - this.lastShown < HOME_PUSH_GUARD_MS) return;
-    this.lastShown = now;
-    if (this.context.destroyed || !this.context.context) return;
-    if (!push.pageCodes.some((code) => this.pageCodes.includes(code))) return;
-    this.hide();
-    const entry = new OverlayEntry(() => <PushBanner push={push} onTap={() => this.tap(push)} />);
-    this.entry = entry;
-    overlay.insert(entry);
-    setTimeout(() => {
-      if (this.entry === entry) this.hide();
-    }, HOME_PUSH_STAY_MS);
-  }
-
-  private tap(push: PushData): void {
-    if (push.jumpLink === "") return;
-    this.hide();
-    openLinkInHost(push.jumpLink).catch(() => {});
-  }
-
-  private hide(): void {
-    if (this.entry?.mounted) this.entry.remove();
-    this.entry = null;
-  }
-
-  dispose(): void {
-    this.hide();
-    this.handle.remove();
-  }
-}
-
 /** The personal-centre button's least form: an icon whose tap runs `onTap`. */
 export function accountCenterButtonPort(onTap: () => void): ViewPort {
   return { getWidget: () => <AccountCenterButton onTap={onTap} /> };
@@ -184,7 +102,22 @@ export function accountCenterButtonPort(onTap: () => void): ViewPort {
 export const confirmPageDefaults: Omit<ConfirmPagePorts, "createAccountCenterButton"> = {
   preloadBtnImage: async () => {},
   confirmSearchButton: (text, onTap) => <SearchButton text={text} onTap={onTap} />,
-  createHomePushModel: (context, pageCodes) => new LeastHomePushModel(context, pageCodes),
+  // Its owner fills it before any page is built; the least form loads with a first call, and
+  // is made then unless its page has let it go.
+  createHomePushModel(context, pageCodes) {
+    let real: HomePushPort | null = null;
+    let disposed = false;
+    withLeastForm("createHomePushModel", (make) => {
+      if (!disposed) real = make(context, pageCodes);
+    });
+    return {
+      dispose() {
+        disposed = true;
+        real?.dispose();
+        real = null;
+      },
+    };
+  },
   jumpToUserCenterPage: async () => {},
   createRidingBannerAd: () => ({ createHomeModel: () => {} }),
   // No red-packet map yet: an empty map area that forecasts no end point.

@@ -1,14 +1,11 @@
-import { type ActionDef, anyMap, anyValue, callAction, defineAction, type HostMap } from "@app/bridge";
-import { VindleDefaults } from "@app/platform";
 import type { TypeKey } from "@platform/bean";
-import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
+import type { MopedNetResponse } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
-import { openLinkInHost, RideMainFlowInfoService } from "@ride_platform/utils";
 import { lateModule } from "@ui_kit/common";
 import { createElement, type ReactNode } from "react";
 import type { GuidanceData } from "./beginner_guidance_page";
 import { lateView } from "./late_view";
-import { passEntryDefaults } from "./pass_entry_ports";
+import { answered, fired } from "./least_form_loader";
 
 // The least pop-ups' own views and windows load when one is first shown, not with the ports.
 const AutoAlertDialogAnimation = lateView(() =>
@@ -198,106 +195,19 @@ export interface ConfirmPopupPorts {
   autoAlertDialogAnimation(child: ReactNode): ReactNode;
 }
 
-/** The host draws its growth-task alert: {bussinessType}. */
-export const GrowTaskShowAlert = defineAction("action:/rideComponents/rideGrowTaskShowAlert", {
-  params: anyMap,
-  reply: anyValue,
-});
-
-/** The host draws its falling red-packet alert: {scene, visit, departments}. */
-export const FallingRedPacketShowAlert = defineAction(
-  "action:/rideComponents/rideFallingNewRedPacketShowAlert",
-  {
-    params: anyMap,
-    reply: anyValue,
-  },
-);
-
-// Nobody waits for these: the host draws what it draws.
-const hostAction = <R, W>(action: ActionDef<HostMap, R, W>, params: HostMap) => {
-  callAction(action, params).catch(() => {});
-};
-
-// Server links are data: the host opens them through the link utility, which drops what starts actions.
-const openLink = (_context: PageContext | null, link: string | null | undefined) => {
-  openLinkInHost(link, { nativeJump: true }).catch(() => {});
-};
-
-// The host's red-packet alert tracks the page it opens over: here always the confirm-unlock page.
-const DEPARTMENTS = (businessType: number) =>
-  businessType === 1
-    ? { department: "ebike", pageId: "ebike_redEnvelopes", categoryId: "evbike" }
-    : { department: "bike", pageId: "bike_mp_confirmopenlock", categoryId: "bike" };
+export { FallingRedPacketShowAlert, GrowTaskShowAlert } from "./port_actions";
 
 // Until the home pop-up chain lands, its alerts are these least forms: the texts and buttons the
 // confirm page relies on; the host draws its own alerts.
 export const confirmPopupDefaults: ConfirmPopupPorts = {
-  async getQueryPopup(args, bean) {
-    const defaults = await VindleDefaults.getDefaultsInfo();
-    const params = {
-      pageCode: args.pageCode,
-      bizTypeCode: args.businessType,
-      lat: defaults?.latitude ?? null,
-      lng: defaults?.longitude ?? null,
-      adCode: defaults?.adCode ?? null,
-      cityCode: defaults?.cityCode ?? null,
-      platform: 0,
-      outBizNo: args.outBizNo,
-      from: args.from,
-      bikeNo: args.bikeNo ?? null,
-      channelId: 4,
-      sceneType: args.sceneType ?? null,
-      adSource: args.adSource ?? null,
-      channelCodes: args.channelCodes ?? null,
-      scanFrom: args.scanFrom ?? null,
-      bundle: args.bundle ?? null,
-      packageName: args.packageName ?? null,
-      operatingSystem: args.operatingSystem ?? null,
-      make: args.make ?? null,
-      orderGuid: args.rideGuid ?? "",
-    };
-    return RideMobileNetClient.getInstance().postRequestBike("user.vusk.queryPopup", { params, bean });
-  },
-  interventionNoticeConfirm: (noticeGuid) =>
-    RideMobileNetClient.getInstance().postRequestBike("intervention.notice.confirm", {
-      params: { noticeGuid },
-    }),
-  gotoBeginnerGuidancePage(_context, answer, pageCode) {
-    const edu = answer.ext?.twNewUserEdu;
-    if (!edu || (!edu.serviceMode && !edu.returnMode)) return;
-    // The guidance is a courtesy: a page that cannot open (or load) leaves the confirm page as it is.
-    void import("./beginner_guidance_page")
-      .then(({ openBeginnerGuidancePage }) =>
-        openBeginnerGuidancePage(edu, () => {
-          void passEntryDefaults.updateFairFatigue({
-            popupCode: answer.popupCode ?? 0,
-            pageCode,
-            fairType: 1,
-            outBizNo: answer.outBizNo ?? null,
-            expireTime: answer.ext?.noticeBody?.startTime ?? null,
-            eduScene: edu.eduScene === null || edu.eduScene === undefined ? null : String(edu.eduScene),
-          });
-        }),
-      )
-      .catch(() => {});
-  },
-  taskSystemAlert: (businessType) =>
-    hostAction(GrowTaskShowAlert, { bussinessType: businessType !== 0 ? 2 : 1 }),
-  fallingNewRedPacketAlert: (businessType) =>
-    hostAction(FallingRedPacketShowAlert, {
-      scene: "2",
-      visit: "2",
-      ...DEPARTMENTS(businessType),
-    }),
-  stationCloseAlert: (link, context) => openLink(context, link),
-  async gotoNoStoppingZone(context, answer) {
-    const link = answer.redirectUrl ?? "";
-    if (link === "") return;
-    const id = await new RideMainFlowInfoService().getUniqueId();
-    const target =
-      id === "" ? link : `${link}${link.includes("?") ? "&" : "?"}uniqueId=${encodeURIComponent(id)}`;
-    openLink(context, target);
-  },
+  // Their owner fills these before any page is built; the least forms load with a first call.
+  getQueryPopup: answered("getQueryPopup"),
+  interventionNoticeConfirm: answered("interventionNoticeConfirm"),
+  gotoBeginnerGuidancePage: fired("gotoBeginnerGuidancePage"),
+  taskSystemAlert: fired("taskSystemAlert"),
+  fallingNewRedPacketAlert: fired("fallingNewRedPacketAlert"),
+  stationCloseAlert: fired("stationCloseAlert"),
+  gotoNoStoppingZone: answered("gotoNoStoppingZone"),
   autoAlertDialogAnimation: (child) => createElement(AutoAlertDialogAnimation, null, child),
 
   ...drawnAlerts,

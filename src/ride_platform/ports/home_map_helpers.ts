@@ -1,18 +1,8 @@
-import { anyValue, callAction, defineAction, isPlainMap } from "@app/bridge";
-import { VindleDefaults } from "@app/platform";
-import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
-import { MopedUbtDelegate } from "@ride_platform/ubt";
-import { openLinkInHost } from "@ride_platform/utils";
-import { AzuButtonGroup, AzuPopupWindow, type OverlayContext } from "@ui_kit";
+import type { OverlayContext } from "@ui_kit";
+import { answered, fired, resetLeastFormsForTests } from "./least_form_loader";
 
-/** Opens the app's own page in the system settings. */
-export const OpenAppSettingsPage = defineAction("action:/rideComponents/openAppSettingsPage", {
-  reply: anyValue,
-});
-
-export const REPORT_LINK_API = "user.tw.report.link";
-export const LOCATION_ALERT_TITLE = "请打开定位服务\n以便准确查看附近车辆";
+export { LOCATION_ALERT_TITLE, OpenAppSettingsPage, REPORT_LINK_API } from "./port_actions";
 
 /** "取消" runs the negative callback, "去设置" the positive one, each before the pop-up closes. */
 export interface LocationAlertCallbacks {
@@ -50,105 +40,19 @@ export interface HomeMapHelperPorts {
   locationAuthorizationAlert(context: OverlayContext | null, callbacks?: LocationAlertCallbacks): void;
 }
 
-const tabType = (moped: boolean) => (moped ? "2" : "1");
-const MAP_PAGE = "azu_homepage_map";
-
-function expose(id: string, params: Record<string, string>, pageId = MAP_PAGE): Promise<unknown> {
-  const info = { categoryId: "azu", pageId, moduleId: id, contentId: id, exposureTimes: "1" };
-  return MopedUbtDelegate.exposeEventTrack(info, { params });
-}
-
-const click = (event: string, params: Record<string, string>) =>
-  MopedUbtDelegate.clickEventTrack(MAP_PAGE, "azu", event, { params });
-
-let locationAlert: AzuPopupWindow | null = null;
-
-/** Appends a query value unless the link names it already. */
-function withQuery(link: string, key: string, value: string): string {
-  if (value === "" || link.includes(`${key}=`)) return link;
-  return `${link}${link.includes("?") ? "&" : "?"}${key}=${encodeURIComponent(value)}`;
-}
-
+// Their owners fill these before any page is built; the least forms load with a first call.
 export const homeMapHelperDefaults: HomeMapHelperPorts = {
-  azuRedEnterExpose: () => expose("azu_red_enter", { tab_type: "1" }),
-  azuRedEnterClick: () => click("azu_red_enter", { tab_type: "1" }),
-  azuRelocationClick: (businessType) => click("azu_relocation", { tab_type: tabType(businessType === 1) }),
-  azuSiteSwitchClick: () => click("azu_site_switch", { tab_type: "2" }),
-  azuMapSwitchLogin: (source, options = {}) => {
-    const info = {
-      categoryId: "azu",
-      pageId: "azu_map_switch_login",
-      moduleId: source,
-      contentId: source,
-      exposureTimes: "1",
-    };
-    const params = { loginState: options.loginState ?? "", loginPush: options.loginPush ?? "" };
-    return MopedUbtDelegate.exposeEventTrack(info, { params });
-  },
-
-  async getReportH5UrlRequest(reportEntrance, businessType, bikeNo, rideGuid) {
-    try {
-      const defaults = await VindleDefaults.getDefaultsInfo();
-      const params = {
-        cityCode: defaults?.cityCode ?? "",
-        reportEntrance,
-        bizType: businessType,
-        rideGuid,
-        bikeNo,
-      };
-      const response = await RideMobileNetClient.getInstance().postRequestMoped(REPORT_LINK_API, params);
-      const reply = response?.networkModel;
-      if (reply?.code !== 0 || !isPlainMap(reply.data)) return null;
-      const link = reply.data.faultLink;
-      if (link !== null && link !== undefined && typeof link !== "string") return null;
-      return { faultLink: link ?? null };
-    } catch {
-      return null;
-    }
-  },
-
-  async jumpNewH5ReportPage(_context, link) {
-    if (link === null || link === undefined || link === "") return;
-    try {
-      const defaults = await VindleDefaults.getDefaultsInfo();
-      const lat = defaults?.latitude ?? "";
-      const lng = defaults?.longitude ?? "";
-      const target = withQuery(withQuery(link, "lat", lat), "lng", lng);
-      MopedUbtDelegate.reportPointAnalytics("azu", "jumpNewH5ReportPage", {
-        params: { jumpUrl: target, lat, lng },
-      }).catch(() => {});
-      // A web page from the server: the host opens it through the link utility.
-      await openLinkInHost(target, { nativeJump: true });
-    } catch {
-      // Nothing opens; the button stays.
-    }
-  },
-
-  locationAuthorizationAlert(context, callbacks = {}) {
-    if (locationAlert?.isShown) return;
-    const close = () => {
-      locationAlert?.dismiss();
-      locationAlert = null;
-    };
-    const cancel = () => {
-      callbacks.negCallback?.();
-      close();
-    };
-    const group = new AzuButtonGroup(cancel, "取消", {
-      buttonCount: 2,
-      secondBtnText: "去设置",
-      secondBtnCallback: () => {
-        callbacks.posCallback?.();
-        callAction(OpenAppSettingsPage).catch(() => {});
-        close();
-      },
-    });
-    locationAlert = new AzuPopupWindow(group, LOCATION_ALERT_TITLE);
-    locationAlert.show(context ?? undefined);
-  },
+  azuRedEnterExpose: answered("azuRedEnterExpose"),
+  azuRedEnterClick: answered("azuRedEnterClick"),
+  azuRelocationClick: answered("azuRelocationClick"),
+  azuSiteSwitchClick: answered("azuSiteSwitchClick"),
+  azuMapSwitchLogin: answered("azuMapSwitchLogin"),
+  getReportH5UrlRequest: answered("getReportH5UrlRequest"),
+  jumpNewH5ReportPage: answered("jumpNewH5ReportPage"),
+  locationAuthorizationAlert: fired("locationAuthorizationAlert"),
 };
 
 /** Forgets the location pop-up (tests). */
 export function resetHomeMapHelpersForTests(): void {
-  locationAlert = null;
+  resetLeastFormsForTests();
 }

@@ -27,7 +27,6 @@ export * as MopedCircularButton from "./moped_circular_button";
 export { QVRideMapPageObs, type RideMapPageOwner, type RideMapPauseApi } from "./qv_ride_map_page_obs";
 export { clearRollingAnimReady, QVRollingTextAnim } from "./qv_rolling_text_anim";
 export { RedButtonWithTimer } from "./red_button_with_timer";
-export { RideBonusUbt } from "./ride_bonus_ubt";
 export { RideBonusUtils } from "./ride_bonus_utils";
 export { type Axis, RideCardController, type RideCardControllerProps } from "./ride_card_container";
 export {

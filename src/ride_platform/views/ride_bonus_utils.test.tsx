@@ -98,6 +98,8 @@ describe("sweep light", () => {
 
 describe("bonus badge", () => {
   const base = { bizType: "1", bonusNum: 3, canDeductFee: 1.5, pageId: "bike.open.confirm" };
+  // The badge's code loads with its first show.
+  const loaded = () => act(() => vi.dynamicImportSettled());
 
   it("is an empty box without an icon or a text", () => {
     const { container } = render(
@@ -110,10 +112,11 @@ describe("bonus badge", () => {
     expect(container.querySelectorAll("[data-bonus-empty]")).toHaveLength(2);
   });
 
-  it("draws its background's three parts through the kit's cached image view, at the badge's height", () => {
+  it("draws its background's three parts through the kit's cached image view, at the badge's height", async () => {
     const { container } = render(
       RideBonusUtils.getBonusWidget({ ...base, iconUrl: "https://img/icon.png", text: "奖励金" }),
     );
+    await loaded();
     const parts = Object.values(BONUS_IMAGES)
       .slice(0, 3)
       .map((path) =>
@@ -123,11 +126,12 @@ describe("bonus badge", () => {
     expect(parts.map((part) => part!.style.height)).toEqual(["20px", "20px", "20px"]);
   });
 
-  it("sweeps 280 ms per character of its text", () => {
+  it("sweeps 280 ms per character of its text", async () => {
     vi.useFakeTimers();
     render(
       RideBonusUtils.getBonusWidget({ ...base, iconUrl: "https://img/icon.png", text: "可抵扣1.5元奖励金" }),
     );
+    await loaded();
     // 10 characters: 2.8 s a sweep; at 1.4 s it is half way.
     tick(1400);
     expect(progress()).toBeCloseTo(0.5, 1);
@@ -135,7 +139,7 @@ describe("bonus badge", () => {
     expect(progress()).toBe(1.5);
   });
 
-  it("tracks a click after onTap, shows the arrow, and keeps the tap from the view around it", () => {
+  it("tracks a click after onTap, shows the arrow, and keeps the tap from the view around it", async () => {
     const click = vi.spyOn(MopedUbtDelegate, "clickEventTrack").mockResolvedValue(undefined);
     const outer = vi.fn();
     const calls: string[] = [];
@@ -154,6 +158,7 @@ describe("bonus badge", () => {
         })}
       </div>,
     );
+    await loaded();
     expect(container.querySelectorAll("[data-image-url]").length).toBe(5);
     fireEvent.click(container.querySelector("[data-bonus-badge]")!);
     expect(calls).toEqual(["tap", "track"]);
@@ -163,7 +168,7 @@ describe("bonus badge", () => {
     expect(outer).not.toHaveBeenCalled();
   });
 
-  it("without onTap has no arrow, sends no click, and still keeps the tap", () => {
+  it("without onTap has no arrow, sends no click, and still keeps the tap", async () => {
     const click = vi.spyOn(MopedUbtDelegate, "clickEventTrack");
     const outer = vi.fn();
     const { container } = render(
@@ -171,6 +176,7 @@ describe("bonus badge", () => {
         {RideBonusUtils.getBonusWidget({ ...base, iconUrl: "https://img/i.png", text: "奖励金" })}
       </div>,
     );
+    await loaded();
     expect(container.querySelectorAll("[data-image-url]").length).toBe(4);
     fireEvent.click(container.querySelector("[data-bonus-badge]")!);
     expect(click).not.toHaveBeenCalled();

@@ -1,127 +1,18 @@
-import { devicePlatform } from "@platform/device_platform";
-import { screenAdjustNH as adjustNH, screenAdjustNW as adjustNW, QVSafeLogUtil } from "@ride_platform/utils";
-import { pressable } from "@ui_kit/common";
-import { argb, kitImageUrl } from "@ui_kit/style";
-import { RideBonusUbt } from "./ride_bonus_ubt";
-import { RideNetworkImage } from "./ride_network_image";
-import { SweepLightWidget } from "./sweep_light_widget";
+import { lateView } from "@ui_kit/common";
+import { type BonusWidgetArgs, clickBonusUBT, exposeBonusUBT } from "./ride_bonus_tracking";
 
-export { BONUS_MODULE } from "./ride_bonus_ubt";
+export { BONUS_IMAGES, BONUS_MODULE, type BonusWidgetArgs } from "./ride_bonus_tracking";
 
-export const BONUS_IMAGES = {
-  left: "common/345ea547d0d04f0a8d404663734aa60f_jianglijin1.png",
-  middle: "common/6085d903c7c44da88af55c09068d7bfe_jianglijin2.png",
-  right: "common/44b2d9782c4d48c18a153985142f9be7_jianglijin3.png",
-  arrow: "common/c23e67cace1742c488073a5756c84f9f_frame_right_1707485323.png",
-} as const;
-
-export interface BonusWidgetArgs {
-  bizType: string;
-  /** The number of rewards; -1 when the server left it out. */
-  bonusNum: number;
-  /** The amount that can be deducted; -1 when the server left it out. */
-  canDeductFee: number;
-  iconUrl: string | null | undefined;
-  text: string | null | undefined;
-  onTap?: (() => void) | null;
-  pageId: string;
-}
+// The badge shows only with a reward from the server: its drawing and light load with the first one.
+const RideBonusBadge = lateView(() => import("./ride_bonus_badge").then((m) => m.RideBonusBadge));
 
 /** The reward-money badge of the bike cards and its tracking. */
 export const RideBonusUtils = {
   /** The badge under a sweeping light; an empty box without an icon or a text. */
   getBonusWidget(args: BonusWidgetArgs) {
+    if (args.iconUrl == null || args.text == null) return <span data-bonus-empty="" />;
     return <RideBonusBadge {...args} />;
   },
-
-  exposeBonusUBT(pageId: string, bizType: string, bonusNum: number, canDeductFee: number): void {
-    RideBonusUbt.exposeBonusUBT(pageId, bizType, bonusNum, canDeductFee);
-  },
-
-  clickBonusUBT(pageId: string, bizType: string, bonusNum: number, canDeductFee: number): void {
-    RideBonusUbt.clickBonusUBT(pageId, bizType, bonusNum, canDeductFee);
-  },
+  exposeBonusUBT,
+  clickBonusUBT,
 };
-
-function RideBonusBadge({ bizType, bonusNum, canDeductFee, iconUrl, text, onTap, pageId }: BonusWidgetArgs) {
-  if (iconUrl == null || text == null) return <span data-bonus-empty="" />;
-  const android = devicePlatform() === "android";
-  return (
-    <span
-      // The badge keeps its taps, with or without an action of its own.
-      {...pressable({
-        onPress: () => {
-          QVSafeLogUtil.d(`RideBonusUtils | bonus badge tapped on ${pageId}`);
-          if (onTap) {
-            onTap();
-            RideBonusUtils.clickBonusUBT(pageId, bizType, bonusNum, canDeductFee);
-          }
-        },
-        keepPress: true,
-      })}
-      data-bonus-badge=""
-      style={{ display: "inline-flex", cursor: onTap ? "pointer" : "default" }}
-    >
-      <SweepLightWidget
-        intervalMs={3000}
-        durationMs={280 * text.length}
-        lightWidth={adjustNW(20)}
-        angle={35}
-        sweepCount={5}
-        child={
-          <span style={{ position: "relative", display: "inline-flex", alignItems: "center" }}>
-            <span aria-hidden style={{ position: "absolute", inset: 0, display: "flex" }}>
-              <RideNetworkImage url={kitImageUrl(BONUS_IMAGES.left)} height={adjustNW(20)} fit="fitHeight" />
-              <span style={{ flex: "1 1 0", minWidth: 0, display: "flex" }}>
-                <RideNetworkImage url={kitImageUrl(BONUS_IMAGES.middle)} height={adjustNW(20)} fit="fill" />
-              </span>
-              <RideNetworkImage url={kitImageUrl(BONUS_IMAGES.right)} height={adjustNW(20)} fit="fitHeight" />
-            </span>
-            <span
-              style={{
-                position: "relative",
-                boxSizing: "border-box",
-                height: adjustNW(20),
-                padding: `${adjustNW(2)}px ${adjustNW(5)}px`,
-                display: "inline-flex",
-                alignItems: "center",
-              }}
-            >
-              <RideNetworkImage url={iconUrl} width={adjustNW(14)} height={adjustNW(14)} fit="cover" />
-              <span style={{ width: 3, flex: "none" }} />
-              <span
-                data-bonus-text=""
-                style={{
-                  fontSize: 11,
-                  fontWeight: 600,
-                  lineHeight: 1,
-                  whiteSpace: "nowrap",
-                  paddingBottom: android ? adjustNW(1) : 0,
-                  // White glyphs painted through the gradient take its colours.
-                  color: argb(0xffffffff),
-                  backgroundImage: `linear-gradient(to right, ${argb(0xff9f6a05)}, ${argb(0xff663800)})`,
-                  WebkitBackgroundClip: "text",
-                  backgroundClip: "text",
-                  WebkitTextFillColor: "transparent",
-                }}
-              >
-                {text}
-              </span>
-              {onTap && (
-                <>
-                  <span style={{ width: 2, flex: "none" }} />
-                  <RideNetworkImage
-                    url={kitImageUrl(BONUS_IMAGES.arrow)}
-                    width={adjustNW(8)}
-                    height={adjustNH(8)}
-                    fit="cover"
-                  />
-                </>
-              )}
-            </span>
-          </span>
-        }
-      />
-    </span>
-  );
-}

@@ -7,6 +7,7 @@ import {
   pathSegments,
   RefusedWriteError,
 } from "./cache_file_store";
+import { hasCacheStorage } from "./store_support";
 
 // Cache Storage keys are requests; the paths become URLs under a host that never resolves.
 const FILE_PREFIX = "https://file-store.invalid/f";
@@ -35,7 +36,7 @@ export class CacheStorageFileStore implements CacheFileStore {
   constructor(private readonly cacheName: string) {}
 
   static isSupported(): boolean {
-    return typeof caches !== "undefined" && typeof caches.open === "function";
+    return hasCacheStorage();
   }
 
   private open(): Promise<Cache> {

@@ -13,6 +13,7 @@ import { writeFileBytes } from "./cache_file_store";
 import { CacheStorageFileStore } from "./cache_storage_file_store";
 import { createDefaultFileStore } from "./default_file_store";
 import { IndexedDbFileStore } from "./indexed_db_file_store";
+import { MemoryFileStore } from "./memory_file_store";
 
 const URL_A = "https://img.example/a.png";
 
@@ -94,13 +95,18 @@ describe("IndexedDB file store", () => {
   });
 
   it.each([
-    ["no writable OPFS files but IndexedDB", true, IndexedDbFileStore],
-    ["neither writable OPFS files nor IndexedDB", false, CacheStorageFileStore],
-  ])("chooses by default, with %s, the store it keeps files in", (_, withIndexedDb, expected) => {
-    new ForgetfulCacheStorage().install();
-    if (!withIndexedDb) vi.stubGlobal("indexedDB", undefined);
-    expect(createDefaultFileStore()).toBeInstanceOf(expected);
-  });
+    ["no writable OPFS files but IndexedDB", true, true, IndexedDbFileStore],
+    ["neither writable OPFS files nor IndexedDB", false, true, CacheStorageFileStore],
+    ["no writable OPFS files, IndexedDB nor Cache Storage", false, false, MemoryFileStore],
+  ])(
+    "chooses by default, with %s, the store it keeps files in",
+    async (_, withIndexedDb, withCaches, expected) => {
+      if (withCaches) new ForgetfulCacheStorage().install();
+      else vi.stubGlobal("caches", undefined);
+      if (!withIndexedDb) vi.stubGlobal("indexedDB", undefined);
+      expect(await createDefaultFileStore().store()).toBeInstanceOf(expected);
+    },
+  );
 });
 
 describe("the image cache over the IndexedDB file store", () => {

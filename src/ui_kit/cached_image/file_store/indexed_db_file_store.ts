@@ -7,6 +7,7 @@ import {
   pathSegments,
   RefusedWriteError,
 } from "./cache_file_store";
+import { hasIndexedDb } from "./store_support";
 
 const FILES = "files";
 const DIRECTORIES = "directories";
@@ -34,7 +35,7 @@ export class IndexedDbFileStore implements CacheFileStore {
   constructor(private readonly databaseName: string) {}
 
   static isSupported(): boolean {
-    return typeof indexedDB !== "undefined" && typeof indexedDB?.open === "function";
+    return hasIndexedDb();
   }
 
   private open(): Promise<IDBDatabase> {

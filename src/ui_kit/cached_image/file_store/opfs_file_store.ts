@@ -5,6 +5,7 @@ import {
   type FoundFile,
   pathSegments,
 } from "./cache_file_store";
+import { canWriteOpfs } from "./store_support";
 
 function isMissing(error: unknown): boolean {
   const name = (error as { name?: string } | null)?.name;
@@ -17,12 +18,7 @@ export class OpfsFileStore implements CacheFileStore {
 
   /** Whether this browser can write origin-private files from the page itself. */
   static isSupported(): boolean {
-    return (
-      typeof navigator !== "undefined" &&
-      typeof navigator.storage?.getDirectory === "function" &&
-      typeof FileSystemFileHandle !== "undefined" &&
-      "createWritable" in FileSystemFileHandle.prototype
-    );
+    return canWriteOpfs();
   }
 
   private getRoot(): Promise<FileSystemDirectoryHandle> {

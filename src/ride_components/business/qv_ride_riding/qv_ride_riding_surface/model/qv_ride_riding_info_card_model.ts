@@ -33,7 +33,7 @@ import { UriToPageUtil } from "@ride_platform/links";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVRideRidingUserLocationStatusEvent, QVSafeLogUtil, RideCommonTool } from "@ride_platform/utils";
-import { RideBonusUbt } from "@ride_platform/views";
+import { RideBonusUtils } from "@ride_platform/views";
 import { AzuNativeToast, LoadingToast, TextToast } from "@ui_kit";
 import { lateModule } from "@ui_kit/common";
 import {
@@ -351,7 +351,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
     }
     if (market?.marketType === BONUS_MARKET_TYPE) {
       const bonus = market.extInfo?.bonusInfo;
-      RideBonusUbt.exposeBonusUBT(
+      RideBonusUtils.exposeBonusUBT(
         "azu_pelk_riding",
         this.bizType === 1 ? "2" : "1",
         bonus?.bonusNum ?? -1,

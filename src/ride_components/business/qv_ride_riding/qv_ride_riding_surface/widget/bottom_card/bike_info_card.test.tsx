@@ -196,7 +196,7 @@ describe("marketing line", () => {
     await vi.waitFor(() => expect(ask).toHaveBeenCalledWith("R1"));
   });
 
-  it("type 7 shows the reward badge", () => {
+  it("type 7 shows the reward badge", async () => {
     render(
       <QVRideRidingBikeInfoCard
         {...base({
@@ -205,6 +205,8 @@ describe("marketing line", () => {
       />,
     );
     expect(screen.queryByTestId("riding-market-line")).toBeNull();
+    // The badge's code loads with its first show.
+    await vi.waitFor(() => expect(document.querySelector("[data-bonus-badge]")).not.toBeNull());
     const badge = document.querySelector("[data-bonus-badge]");
     expect(badge?.textContent).toContain("优惠");
   });

@@ -1,0 +1,344 @@
+// What the ports do before their owners fill them: nothing in the app calls these once the
+// features' declarations are in, so they load with their first call instead of with every page.
+import { callAction, isPlainMap, NativeApiContainer } from "@app/bridge";
+import { VindleDefaults } from "@app/platform";
+import { isIOS } from "@platform/device_platform";
+import type { Handle } from "@platform/handle";
+import { QVRideBluetoothUtils } from "@ride_platform/bridge_services";
+import { RideMobileNetClient } from "@ride_platform/net";
+import type { PageContext } from "@ride_platform/page_frame";
+import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { openLinkInHost, RideMainFlowInfoService } from "@ride_platform/utils";
+import { AzuButtonGroup, AzuPopupWindow, OverlayEntry, overlay } from "@ui_kit";
+import { createElement } from "react";
+import type { ConfirmPagePorts, HomePushPort, PushData } from "./confirm_page_ports";
+import { PushBanner } from "./confirm_page_views";
+import type { ConfirmPopupPorts } from "./confirm_popup_ports";
+import type { HomeMapHelperPorts } from "./home_map_helpers";
+import { passEntryDefaults } from "./pass_entry_ports";
+import {
+  BLUETOOTH_ALERT_TITLE,
+  FallingRedPacketShowAlert,
+  GrowTaskShowAlert,
+  HOME_PUSH_EVENT,
+  HOME_PUSH_GUARD_MS,
+  HomePagePush,
+  LOCATION_ALERT_TITLE,
+  OpenAppSettingsPage,
+  OpenBluetooth,
+  REPORT_LINK_API,
+} from "./port_actions";
+import type { UnlockPorts } from "./unlock_ports";
+
+const tabType = (moped: boolean) => (moped ? "2" : "1");
+const MAP_PAGE = "azu_homepage_map";
+const BLUETOOTH_ON = 2;
+
+function expose(id: string, params: Record<string, string>, pageId = MAP_PAGE): Promise<unknown> {
+  const info = { categoryId: "azu", pageId, moduleId: id, contentId: id, exposureTimes: "1" };
+  return MopedUbtDelegate.exposeEventTrack(info, { params });
+}
+
+const click = (event: string, params: Record<string, string>) =>
+  MopedUbtDelegate.clickEventTrack(MAP_PAGE, "azu", event, { params });
+
+const quietly = (sent: Promise<unknown>) => {
+  sent.catch(() => {});
+};
+
+let locationAlert: AzuPopupWindow | null = null;
+let bluetoothAlert: AzuPopupWindow | null = null;
+
+/** Appends a query value unless the link names it already. */
+function withQuery(link: string, key: string, value: string): string {
+  if (value === "" || link.includes(`${key}=`)) return link;
+  return `${link}${link.includes("?") ? "&" : "?"}${key}=${encodeURIComponent(value)}`;
+}
+
+const homeMapHelpers: HomeMapHelperPorts = {
+  azuRedEnterExpose: () => expose("azu_red_enter", { tab_type: "1" }),
+  azuRedEnterClick: () => click("azu_red_enter", { tab_type: "1" }),
+  azuRelocationClick: (businessType) => click("azu_relocation", { tab_type: tabType(businessType === 1) }),
+  azuSiteSwitchClick: () => click("azu_site_switch", { tab_type: "2" }),
+  azuMapSwitchLogin: (source, options = {}) => {
+    const info = {
+      categoryId: "azu",
+      pageId: "azu_map_switch_login",
+      moduleId: source,
+      contentId: source,
+      exposureTimes: "1",
+    };
+    const params = { loginState: options.loginState ?? "", loginPush: options.loginPush ?? "" };
+    return MopedUbtDelegate.exposeEventTrack(info, { params });
+  },
+
+  async getReportH5UrlRequest(reportEntrance, businessType, bikeNo, rideGuid) {
+    try {
+      const defaults = await VindleDefaults.getDefaultsInfo();
+      const params = {
+        cityCode: defaults?.cityCode ?? "",
+        reportEntrance,
+        bizType: businessType,
+        rideGuid,
+        bikeNo,
+      };
+      const response = await RideMobileNetClient.getInstance().postRequestMoped(REPORT_LINK_API, params);
+      const reply = response?.networkModel;
+      if (reply?.code !== 0 || !isPlainMap(reply.data)) return null;
+      const link = reply.data.faultLink;
+      if (link !== null && link !== undefined && typeof link !== "string") return null;
+      return { faultLink: link ?? null };
+    } catch {
+      return null;
+    }
+  },
+
+  async jumpNewH5ReportPage(_context, link) {
+    if (link === null || link === undefined || link === "") return;
+    try {
+      const defaults = await VindleDefaults.getDefaultsInfo();
+      const lat = defaults?.latitude ?? "";
+      const lng = defaults?.longitude ?? "";
+      const target = withQuery(withQuery(link, "lat", lat), "lng", lng);
+      MopedUbtDelegate.reportPointAnalytics("azu", "jumpNewH5ReportPage", {
+        params: { jumpUrl: target, lat, lng },
+      }).catch(() => {});
+      // A web page from the server: the host opens it through the link utility.
+      await openLinkInHost(target, { nativeJump: true });
+    } catch {
+      // Nothing opens; the button stays.
+    }
+  },
+
+  locationAuthorizationAlert(context, callbacks = {}) {
+    if (locationAlert?.isShown) return;
+    const close = () => {
+      locationAlert?.dismiss();
+      locationAlert = null;
+    };
+    const cancel = () => {
+      callbacks.negCallback?.();
+      close();
+    };
+    const group = new AzuButtonGroup(cancel, "取消", {
+      buttonCount: 2,
+      secondBtnText: "去设置",
+      secondBtnCallback: () => {
+        callbacks.posCallback?.();
+        callAction(OpenAppSettingsPage).catch(() => {});
+        close();
+      },
+    });
+    locationAlert = new AzuPopupWindow(group, LOCATION_ALERT_TITLE);
+    locationAlert.show(context ?? undefined);
+  },
+};
+
+const unlock: Pick<UnlockPorts, "bluetoothAuthorizationAlert"> = {
+  async bluetoothAuthorizationAlert(context, onButton, title) {
+    let state = 0;
+    try {
+      state = await QVRideBluetoothUtils.checkBluetoothState();
+    } catch {
+      state = 0;
+    }
+    if (state === BLUETOOTH_ON) return true;
+    if (!isIOS()) {
+      quietly(callAction(OpenBluetooth));
+      return false;
+    }
+    if (bluetoothAlert?.isShown) return false;
+    const close = () => {
+      bluetoothAlert?.dismiss();
+      bluetoothAlert = null;
+    };
+    const group = new AzuButtonGroup(() => {
+      close();
+      onButton?.();
+    }, "知道了");
+    bluetoothAlert = new AzuPopupWindow(group, title || BLUETOOTH_ALERT_TITLE, {
+      bodyText: "请在系统设置中打开蓝牙后重试",
+    });
+    bluetoothAlert.show(context ?? undefined);
+    return false;
+  },
+};
+
+// Nobody waits for these: the host draws what it draws.
+const hostAction = (sent: Promise<unknown>) => quietly(sent);
+
+// Server links are data: the host opens them through the link utility, which drops what starts actions.
+const openLink = (_context: PageContext | null, link: string | null | undefined) => {
+  openLinkInHost(link, { nativeJump: true }).catch(() => {});
+};
+
+// The host's red-packet alert tracks the page it opens over: here always the confirm-unlock page.
+const DEPARTMENTS = (businessType: number) =>
+  businessType === 1
+    ? { department: "ebike", pageId: "ebike_redEnvelopes", categoryId: "evbike" }
+    : { department: "bike", pageId: "bike_mp_confirmopenlock", categoryId: "bike" };
+
+const confirmPopups: Pick<
+  ConfirmPopupPorts,
+  | "getQueryPopup"
+  | "interventionNoticeConfirm"
+  | "gotoBeginnerGuidancePage"
+  | "taskSystemAlert"
+  | "fallingNewRedPacketAlert"
+  | "stationCloseAlert"
+  | "gotoNoStoppingZone"
+> = {
+  async getQueryPopup(args, bean) {
+    const defaults = await VindleDefaults.getDefaultsInfo();
+    const params = {
+      pageCode: args.pageCode,
+      bizTypeCode: args.businessType,
+      lat: defaults?.latitude ?? null,
+      lng: defaults?.longitude ?? null,
+      adCode: defaults?.adCode ?? null,
+      cityCode: defaults?.cityCode ?? null,
+      platform: 0,
+      outBizNo: args.outBizNo,
+      from: args.from,
+      bikeNo: args.bikeNo ?? null,
+      channelId: 4,
+      sceneType: args.sceneType ?? null,
+      adSource: args.adSource ?? null,
+      channelCodes: args.channelCodes ?? null,
+      scanFrom: args.scanFrom ?? null,
+      bundle: args.bundle ?? null,
+      packageName: args.packageName ?? null,
+      operatingSystem: args.operatingSystem ?? null,
+      make: args.make ?? null,
+      orderGuid: args.rideGuid ?? "",
+    };
+    return RideMobileNetClient.getInstance().postRequestBike("user.vusk.queryPopup", { params, bean });
+  },
+  interventionNoticeConfirm: (noticeGuid) =>
+    RideMobileNetClient.getInstance().postRequestBike("intervention.notice.confirm", {
+      params: { noticeGuid },
+    }),
+  gotoBeginnerGuidancePage(_context, answer, pageCode) {
+    const edu = answer.ext?.twNewUserEdu;
+    if (!edu || (!edu.serviceMode && !edu.returnMode)) return;
+    // The guidance is a courtesy: a page that cannot open (or load) leaves the confirm page as it is.
+    void import("./beginner_guidance_page")
+      .then(({ openBeginnerGuidancePage }) =>
+        openBeginnerGuidancePage(edu, () => {
+          void passEntryDefaults.updateFairFatigue({
+            popupCode: answer.popupCode ?? 0,
+            pageCode,
+            fairType: 1,
+            outBizNo: answer.outBizNo ?? null,
+            expireTime: answer.ext?.noticeBody?.startTime ?? null,
+            eduScene: edu.eduScene === null || edu.eduScene === undefined ? null : String(edu.eduScene),
+          });
+        }),
+      )
+      .catch(() => {});
+  },
+  taskSystemAlert: (businessType) =>
+    hostAction(callAction(GrowTaskShowAlert, { bussinessType: businessType !== 0 ? 2 : 1 })),
+  fallingNewRedPacketAlert: (businessType) =>
+    hostAction(
+      callAction(FallingRedPacketShowAlert, {
+        scene: "2",
+        visit: "2",
+        ...DEPARTMENTS(businessType),
+      }),
+    ),
+  stationCloseAlert: (link, context) => openLink(context, link),
+  async gotoNoStoppingZone(context, answer) {
+    const link = answer.redirectUrl ?? "";
+    if (link === "") return;
+    const id = await new RideMainFlowInfoService().getUniqueId();
+    const target =
+      id === "" ? link : `${link}${link.includes("?") ? "&" : "?"}uniqueId=${encodeURIComponent(id)}`;
+    openLink(context, target);
+  },
+};
+
+const HOME_PUSH_STAY_MS = 5000;
+
+function readPush(event: Record<string, unknown>): PushData | null {
+  const raw = event.data;
+  if (raw === null || raw === undefined) return null;
+  try {
+    // The push is JSON text from the host: read as data, never run.
+    const data = typeof raw === "string" ? JSON.parse(raw) : raw;
+    if (typeof data !== "object" || data === null) return null;
+    const map = data as Record<string, unknown>;
+    const text = (value: unknown) => (typeof value === "string" ? value : "");
+    const codes = Array.isArray(map.pageCode) ? map.pageCode.map((code) => String(code)) : [];
+    return {
+      title: text(map.title),
+      subTitle: text(map.subTitle),
+      jumpLink: text(map.jumpLink),
+      pageCodes: codes,
+    };
+  } catch {
+    return null;
+  }
+}
+
+class LeastHomePushModel implements HomePushPort {
+  private lastShown = 0;
+  private entry: OverlayEntry | null = null;
+  private readonly handle: Handle;
+
+  constructor(
+    private readonly context: PageContext,
+    private readonly pageCodes: readonly string[],
+  ) {
+    this.handle = NativeApiContainer.instance.registerEvents(HOME_PUSH_EVENT, {
+      vindleEvent: (_name, event) => this.onPush(event),
+    });
+    callAction(HomePagePush).catch(() => {});
+  }
+
+  private onPush(event: Record<string, unknown>): void {
+    const push = readPush(event);
+    if (!push) return;
+    const now = Date.now();
+    if (this.lastShown !== 0 && now - this.lastShown < HOME_PUSH_GUARD_MS) return;
+    this.lastShown = now;
+    if (this.context.destroyed || !this.context.context) return;
+    if (!push.pageCodes.some((code) => this.pageCodes.includes(code))) return;
+    this.hide();
+    const entry = new OverlayEntry(() => createElement(PushBanner, { push, onTap: () => this.tap(push) }));
+    this.entry = entry;
+    overlay.insert(entry);
+    setTimeout(() => {
+      if (this.entry === entry) this.hide();
+    }, HOME_PUSH_STAY_MS);
+  }
+
+  private tap(push: PushData): void {
+    if (push.jumpLink === "") return;
+    this.hide();
+    openLinkInHost(push.jumpLink).catch(() => {});
+  }
+
+  private hide(): void {
+    if (this.entry?.mounted) this.entry.remove();
+    this.entry = null;
+  }
+
+  dispose(): void {
+    this.hide();
+    this.handle.remove();
+  }
+}
+
+const confirmPage: Pick<ConfirmPagePorts, "createHomePushModel"> = {
+  // Until the home shell lands: the host's push shows as a plain banner over the page for 5 s.
+  createHomePushModel: (context, pageCodes) => new LeastHomePushModel(context, pageCodes),
+};
+
+export const leastForms = { ...homeMapHelpers, ...unlock, ...confirmPopups, ...confirmPage };
+
+/** Forgets the held pop-ups (tests). */
+export function resetLeastFormsForTests(): void {
+  locationAlert = null;
+  bluetoothAlert = null;
+}
