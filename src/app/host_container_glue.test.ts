@@ -102,8 +102,7 @@ describe("a page whose code has just loaded", () => {
     });
     await drainMicrotasks();
     expect(built).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(built).toBe(build);
+    await vi.waitFor(() => expect(built).toBe(build));
     // The code is in: a later open takes it on the same task.
     let again: RouteBuilder | null = null;
     void entry.lazyRoute().then((b) => {
