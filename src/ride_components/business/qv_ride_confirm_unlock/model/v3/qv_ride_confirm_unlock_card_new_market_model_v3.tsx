@@ -6,7 +6,6 @@ import {
   type PackageGroups,
   type PackageItem,
   QVBuyCardDialogVM,
-  showBuyCardModalBottomSheet,
 } from "@buy_card";
 import { isPlainMap } from "@platform/map_check";
 import { preferences } from "@platform/preferences";
@@ -18,10 +17,10 @@ import {
 } from "@ride_components/business/qv_ride_home_user_buy_card";
 import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
-import { lateView, ridePorts } from "@ride_platform/ports";
+import { ridePorts } from "@ride_platform/ports";
 import { confirmPageOf } from "@ride_platform/ubt";
 import { numberOrZero } from "@ride_platform/utils";
-import { DEFAULT_BARRIER_COLOR, LoadingToast, ModalRoute, TextToast } from "@ui_kit";
+import { lateModule } from "@ui_kit/common";
 import type { ReactNode } from "react";
 import {
   RideConfirmCardSortData,
@@ -45,16 +44,13 @@ import { RideConfirmUnlockMarketDataEvent } from "../../event/ride_confirm_unloc
 import { RideConfirmUnlockCardUbt } from "../../ubt/ride_confirm_unlock_card_ubt";
 import { afterNextFrame } from "../../utils/after_next_frame";
 
-// The success sheet's code loads with the first purchase that shows it.
-const QvRideBuyCardSuccessPop = lateView(() =>
-  import("../../widgets/v4/qv_ride_buy_card_success_pop").then((m) => m.QvRideBuyCardSuccessPop),
-);
+// A package tap, a purchase and the subsidy claim load their code with the first of them.
+const purchase = lateModule(() => import("./market_purchase"));
 
 export const SORT_API = "user.quendel.unlock.sort";
 export const CARD_HEIGHT = 113;
 export const DEFAULT_TITLE = "购卡更划算";
-export const CLAIMING_TEXT = "领取中...";
-export const CLAIM_ENDED_TEXT = "活动已结束";
+export { CLAIM_ENDED_TEXT, CLAIMING_TEXT } from "./market_texts";
 export const SUBSIDY_BUBBLE_KEY = "new_confirm_buy_card_subsidy_bubble";
 const VOUCHER_MODULE = "104";
 const PASS_MODULE = "101";
@@ -360,21 +356,7 @@ export class RideConfirmUnlockCardNewMarketModelV3 extends RideConfirmUnlockBase
 
   /** A tap on a package: a direct-start package or a required agreement opens the sheet, else it buys. */
   async preBuyCard(context: PageContext | null, item: PackageItem, index: number): Promise<void> {
-    const hide = this.hideOriginal(item);
-    const buy = (ctx: unknown, at: number, options?: { directStart: boolean; isFromPopup: boolean }) =>
-      this.buyCard((ctx as PageContext | null) ?? context, at, options);
-    if (item.supportDirectStart === true) {
-      await showBuyCardModalBottomSheet(context, item, this.buyCardDialogVM, hide, index, 1, {
-        buyCardAndUseClick: buy,
-      });
-    } else if (this.buyCardDialogVM?.dialogModel.checkState === 1) {
-      await showBuyCardModalBottomSheet(context, item, this.buyCardDialogVM, hide, index, 1, {
-        buyCardClick: buy,
-      });
-    } else {
-      this.buyCardClickUBT(item, "1");
-      await this.buyCard(context, index);
-    }
+    await (await purchase.load()).preBuyCard(this, context, item, index);
   }
 
   /** Buys the package at `index`; on success the success sheet shows over the page. */
@@ -383,69 +365,12 @@ export class RideConfirmUnlockCardNewMarketModelV3 extends RideConfirmUnlockBase
     index: number,
     options: { directStart?: boolean; isFromPopup?: boolean } = {},
   ): Promise<void> {
-    const { directStart = false, isFromPopup = false } = options;
-    const item = this.packageAt(index);
-    const group = this.getCardData();
-    const ctx = context ?? this.pageContext;
-    try {
-      if (ctx) {
-        await KWRCardBuyingApis.ridingPageBuyCard(
-          ctx,
-          () => this.showSuccess(item, directStart),
-          item,
-          group,
-          {
-            directStart,
-            isShowSuccessPop: false,
-          },
-        );
-      }
-    } finally {
-      RideConfirmUnlockCardUbt.confirmCardClickEvent(index, this.businessType, item, "buy");
-      if (isFromPopup) this.preBuyCardClickUBT(item, String(this.cardTitle.conditionType), directStart);
-    }
-  }
-
-  private showSuccess(item: PackageItem | null, directStart: boolean): void {
-    if (!this.pageContext || this.pageContext.destroyed) return;
-    const appOnly = item?.cardBatchInfo?.usePlatform === 0;
-    new ModalRoute({
-      barrierColor: DEFAULT_BARRIER_COLOR,
-      barrierDismissible: true,
-      closesOnBack: true,
-      transition: "fade",
-      transitionMs: 150,
-      builder: () => (
-        <QvRideBuyCardSuccessPop
-          businessType={this.businessType}
-          packageItem={item}
-          mobilePhone={this.cardData?.mobilePhone ?? ""}
-          directStart={directStart}
-          appOnly={appOnly}
-        />
-      ),
-    }).open();
+    await (await purchase.load()).buyCard(this, context, index, options);
   }
 
   /** Claims the new-user subsidy, then shows what it brought or that it has ended. */
   async gainDiscountList(context: PageContext | null): Promise<void> {
-    const ctx = context ?? this.pageContext;
-    if (ctx) LoadingToast.startLoading(ctx, { toastContent: CLAIMING_TEXT });
-    let answer = null;
-    try {
-      answer = await KWRCardBuyingApis.gainDiscountListGetCardData(this.cardChannelCode, this.adSource ?? "");
-      await this._getCardData();
-    } catch {
-      answer = null;
-    } finally {
-      LoadingToast.stopLoading();
-    }
-    if (!ctx) return;
-    if (!answer || (answer.discountsList ?? []).length === 0) {
-      void new TextToast(ctx, CLAIM_ENDED_TEXT).show();
-      return;
-    }
-    ridePorts.showCardDiscountListDialog(ctx, answer, () => {});
+    await (await purchase.load()).gainDiscountList(this, context);
   }
 
   onTapNewUserSubsidy(): void {

@@ -1,0 +1,112 @@
+import { KWRCardBuyingApis, type PackageItem, showBuyCardModalBottomSheet } from "@buy_card";
+import type { PageContext } from "@ride_platform/page_frame";
+import { lateView, ridePorts } from "@ride_platform/ports";
+import { DEFAULT_BARRIER_COLOR, LoadingToast, ModalRoute, TextToast } from "@ui_kit";
+import { RideConfirmUnlockCardUbt } from "../../ubt/ride_confirm_unlock_card_ubt";
+import { CLAIM_ENDED_TEXT, CLAIMING_TEXT } from "./market_texts";
+import type { RideConfirmUnlockCardNewMarketModelV3 } from "./qv_ride_confirm_unlock_card_new_market_model_v3";
+
+// The pass market's taps: the package sheet, the purchase and its success sheet, the subsidy claim.
+
+type Model = RideConfirmUnlockCardNewMarketModelV3;
+
+// The success sheet's code loads with the first purchase that shows it.
+const QvRideBuyCardSuccessPop = lateView(() =>
+  import("../../widgets/v4/qv_ride_buy_card_success_pop").then((m) => m.QvRideBuyCardSuccessPop),
+);
+
+/** A direct-start package or a required agreement opens the sheet, else it buys. */
+export async function preBuyCard(
+  model: Model,
+  context: PageContext | null,
+  item: PackageItem,
+  index: number,
+): Promise<void> {
+  const hide = model.hideOriginal(item);
+  const buy = (ctx: unknown, at: number, options?: { directStart: boolean; isFromPopup: boolean }) =>
+    buyCard(model, (ctx as PageContext | null) ?? context, at, options);
+  if (item.supportDirectStart === true) {
+    await showBuyCardModalBottomSheet(context, item, model.buyCardDialogVM, hide, index, 1, {
+      buyCardAndUseClick: buy,
+    });
+  } else if (model.buyCardDialogVM?.dialogModel.checkState === 1) {
+    await showBuyCardModalBottomSheet(context, item, model.buyCardDialogVM, hide, index, 1, {
+      buyCardClick: buy,
+    });
+  } else {
+    model.buyCardClickUBT(item, "1");
+    await buyCard(model, context, index);
+  }
+}
+
+/** Buys the package at `index`; on success the success sheet shows over the page. */
+export async function buyCard(
+  model: Model,
+  context: PageContext | null,
+  index: number,
+  options: { directStart?: boolean; isFromPopup?: boolean } = {},
+): Promise<void> {
+  const { directStart = false, isFromPopup = false } = options;
+  const item = model.packageAt(index);
+  const group = model.getCardData();
+  const ctx = context ?? model.pageContext;
+  try {
+    if (ctx) {
+      await KWRCardBuyingApis.ridingPageBuyCard(
+        ctx,
+        () => showSuccess(model, item, directStart),
+        item,
+        group,
+        {
+          directStart,
+          isShowSuccessPop: false,
+        },
+      );
+    }
+  } finally {
+    RideConfirmUnlockCardUbt.confirmCardClickEvent(index, model.businessType, item, "buy");
+    if (isFromPopup) model.preBuyCardClickUBT(item, String(model.cardTitle.conditionType), directStart);
+  }
+}
+
+function showSuccess(model: Model, item: PackageItem | null, directStart: boolean): void {
+  if (!model.pageContext || model.pageContext.destroyed) return;
+  const appOnly = item?.cardBatchInfo?.usePlatform === 0;
+  new ModalRoute({
+    barrierColor: DEFAULT_BARRIER_COLOR,
+    barrierDismissible: true,
+    closesOnBack: true,
+    transition: "fade",
+    transitionMs: 150,
+    builder: () => (
+      <QvRideBuyCardSuccessPop
+        businessType={model.businessType}
+        packageItem={item}
+        mobilePhone={model.cardData?.mobilePhone ?? ""}
+        directStart={directStart}
+        appOnly={appOnly}
+      />
+    ),
+  }).open();
+}
+
+/** Claims the new-user subsidy, then shows what it brought or that it has ended. */
+export async function gainDiscountList(model: Model, context: PageContext | null): Promise<void> {
+  const ctx = context ?? model.pageContext;
+  if (ctx) LoadingToast.startLoading(ctx, { toastContent: CLAIMING_TEXT });
+  let answer = null;
+  try {
+    answer = await KWRCardBuyingApis.gainDiscountListGetCardData(model.cardChannelCode, model.adSource ?? "");
+    await model._getCardData();
+  } catch {
+    answer = null;
+  } finally {
+    LoadingToast.stopLoading();
+  }
+  if (!ctx) return;
+  if (!answer || (answer.discountsList ?? []).length === 0) {
+    void new TextToast(ctx, CLAIM_ENDED_TEXT).show();
+    return;
+  }
+  ridePorts.showCardDiscountListDialog(ctx, answer, () => {});
+}
