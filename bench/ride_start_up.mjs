@@ -29,11 +29,14 @@ function webViewHost(pageName) {
     postMessage(text) {
       const frame = JSON.parse(text);
       if (frame.t !== "msg" || frame.id === undefined) return;
-      // Every channel is handled: a success, and for bridge actions an empty success reply.
+      // Every channel is handled: a success, and for bridge actions an empty success reply. The
+      // environment is a release host's (index 3): on any other the module prints its debug lines.
+      const path = frame.p?.args?.params?.path;
+      const data = path === "action:/network/currentEnvironment" ? 3 : null;
       deliver({
         t: "reply",
         id: frame.id,
-        p: [frame.ch === "__vindle__" ? { code: 0, msg: "", data: null } : null],
+        p: [frame.ch === "__vindle__" ? { code: 0, msg: "", data } : null],
       });
       if (frame.ch === "hybrid_container" && frame.p?.method === "containerReady") {
         deliver({

@@ -1,10 +1,12 @@
 import { devicePlatform } from "@platform/device_platform";
 import { useChangeNotifier } from "@platform/use_change_notifier";
+import type { RideDynamicPromotedDesc } from "@ride_components/azu_ride_engine";
 import { usePageContext } from "@ride_platform/page_frame";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
+import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { DIGIT_FONT_FAMILY, HighlightedText } from "@ride_platform/utils";
 import { QVRollingTextAnim, RideBonusUtils, RideNetworkImage } from "@ride_platform/views";
-import { argb, kitImageUrl, pressable, useScreenSize } from "@ui_kit";
+import { AzuButtonGroup, AzuPopupWindow, argb, kitImageUrl, pressable, useScreenSize } from "@ui_kit";
 import { measureText } from "@ui_kit/style";
 import {
   FREE_TAB,
@@ -22,6 +24,41 @@ const DARK = 0xff111111;
 const GREY = 0xff879099;
 const RED = 0xfff72626;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+const DISCOUNT_TITLE = "优惠明细";
+
+/** The dynamic discounts in a pop-up: one row per discount, "- fee 元" on the right. */
+function showDynamicPricingDialog(
+  vm: RideConfirmUnlockCardNewBikeInfoVM,
+  list: readonly (RideDynamicPromotedDesc | null)[] | null,
+  width: number,
+): void {
+  if (!list || list.length === 0) return;
+  const params: Record<string, string> = { biz: String(vm.businessType) };
+  params.discountList = JSON.stringify(list);
+  MopedUbtDelegate.clickEventTrack(pageIdOf(vm.businessType), "azu", "azu_dynamic_discount", {
+    params,
+  }).catch(() => {});
+  let popup: AzuPopupWindow | null = null;
+  popup = new AzuPopupWindow(new AzuButtonGroup(() => popup?.dismiss(), "我知道了"), DISCOUNT_TITLE, {
+    bodyWidget: (
+      <div data-dynamic-discounts="" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+        {list.map((item, index) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the pop-up
+            key={index}
+            data-dynamic-discount=""
+            style={{ width: width - 48, display: "flex", justifyContent: "space-between", fontSize: 16 }}
+          >
+            <span style={{ color: argb(DARK), lineHeight: 1.3 }}>{item?.promoTitle ?? ""}</span>
+            <span style={{ color: argb(0xffff3b20) }}>- {item?.promoFee ?? ""} 元</span>
+          </div>
+        ))}
+      </div>
+    ),
+  });
+  popup.show(vm.pageContext);
+}
 
 function Picture({ url, width, height }: { url: string; width?: number; height?: number }) {
   return <RideNetworkImage url={url} width={width} height={height} fit="fitHeight" />;
@@ -50,7 +87,7 @@ export function BikeInfoCard({ vm }: { vm: RideConfirmUnlockCardNewBikeInfoVM })
   const showRange = moped && card?.showMileage === true;
   const mileage = card?.canRideMileage ?? null;
   const rolling = (model.dynamicPromotedPrice ?? "") !== "" && model.selectedTabType !== FREE_TAB;
-  const openDiscounts = () => vm.showDynamicPricingDialog(vm.discountList, W);
+  const openDiscounts = () => showDynamicPricingDialog(vm, vm.discountList, W);
   return (
     <div
       data-bike-info=""

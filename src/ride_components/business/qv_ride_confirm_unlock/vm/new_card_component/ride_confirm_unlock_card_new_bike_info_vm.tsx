@@ -10,22 +10,13 @@ import {
   type ViewContext,
 } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
-import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { clearRollingAnimReady } from "@ride_platform/views";
-import { AzuButtonGroup, AzuPopupWindow, argb } from "@ui_kit";
 import { lateModule, lateView } from "@ui_kit/common";
 import type { ReactNode } from "react";
 import { RideConfirmUnlockApi } from "../../api/requests/ride_confirm_unlock_api";
 import { RideConfirmUnlockBaseVM } from "../../base/ride_confirm_unlock_base_vm";
-import {
-  pageIdOf,
-  RideConfirmUnlockCardBikeInfoModel,
-} from "../../model/card_component/ride_confirm_unlock_card_bike_info_model";
+import { RideConfirmUnlockCardBikeInfoModel } from "../../model/card_component/ride_confirm_unlock_card_bike_info_model";
 import type { RideConfirmUnlockModel } from "../../model/ride_confirm_unlock_model";
-
-export const DISCOUNT_TITLE = "优惠明细";
-
-const DARK = 0xff111111;
 
 // The card's drawing code: it shows only once the page-start reply is in, so it loads beside that
 // request and draws nothing until then.
@@ -78,35 +69,6 @@ export class RideConfirmUnlockCardNewBikeInfoVM extends RideConfirmUnlockBaseVM 
 
   createWidget(_context: ViewContext): ReactNode {
     return <BikeInfoCard vm={this} />;
-  }
-
-  /** The dynamic discounts in a pop-up: one row per discount, "- fee 元" on the right. */
-  showDynamicPricingDialog(list: readonly (RideDynamicPromotedDesc | null)[] | null, width: number): void {
-    if (!list || list.length === 0) return;
-    const params: Record<string, string> = { biz: String(this.businessType) };
-    params.discountList = JSON.stringify(list);
-    MopedUbtDelegate.clickEventTrack(pageIdOf(this.businessType), "azu", "azu_dynamic_discount", {
-      params,
-    }).catch(() => {});
-    let popup: AzuPopupWindow | null = null;
-    popup = new AzuPopupWindow(new AzuButtonGroup(() => popup?.dismiss(), "我知道了"), DISCOUNT_TITLE, {
-      bodyWidget: (
-        <div data-dynamic-discounts="" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
-          {list.map((item, index) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the pop-up
-              key={index}
-              data-dynamic-discount=""
-              style={{ width: width - 48, display: "flex", justifyContent: "space-between", fontSize: 16 }}
-            >
-              <span style={{ color: argb(DARK), lineHeight: 1.3 }}>{item?.promoTitle ?? ""}</span>
-              <span style={{ color: argb(0xffff3b20) }}>- {item?.promoFee ?? ""} 元</span>
-            </div>
-          ))}
-        </div>
-      ),
-    });
-    popup.show(this.pageContext);
   }
 
   /** A tap on the market badge: the upgrade flow, the A/B price rule, or the discount pop-up. */
