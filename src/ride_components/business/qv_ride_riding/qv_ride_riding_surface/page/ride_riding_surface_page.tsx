@@ -25,7 +25,7 @@ import type { ReactNode } from "react";
 import { RideEngineRefreshEvent } from "../event/riding_page_events";
 import { LateSceneDispatcher } from "../model/late_scene_dispatcher";
 import { RideRidingSurfaceUbt } from "../ubt/ride_riding_surface_ubt";
-import { RideBtnStyleUtil } from "../utils/ride_btn_style_util";
+import { slideLockRefreshPoint } from "../utils/slide_lock_refresh_ubt";
 import { RideRidingSurfaceVM } from "../vm/ride_riding_surface_vm";
 import { nextIdentityHash } from "./identity_hash";
 import {
@@ -137,7 +137,7 @@ export class RideRidingSurfacePage extends QVRideMobilePageBase implements QVRid
       this.realInit(event.type, {
         isNeedPreload: false,
         parkBikeCallBike: () => {
-          RideBtnStyleUtil.fixBikeTypeUBT(RideEngine.hasDestroy, true, event.type);
+          slideLockRefreshPoint(RideEngine.hasDestroy, true, event.type);
           this.realOnResume(false);
           event.callback?.();
         },

@@ -3,6 +3,7 @@ import { RideEngine, XWRideBizType } from "@ride_components/azu_ride_engine";
 import { MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
 import { AzuCachedImageGrayUtil, ImagePreloadUtil } from "@ui_kit/cached_image";
 import { ReturnImages, returnImage } from "./return_images";
+import { slideLockRefreshPoint } from "./slide_lock_refresh_ubt";
 
 export const BIKE_GUIDE_KEY = "cache_key_riding_return_bike_new_style_guide_status";
 export const EBIKE_GUIDE_KEY = "cache_key_riding_return_ebike_new_style_guide_status";
@@ -180,10 +181,6 @@ export const RideBtnStyleUtil = {
 
   /** `bizType`: 0 bike, 1 moped. */
   fixBikeTypeUBT(needForceRefresh: boolean, refresh: boolean, bizType: number): void {
-    point("azu_pelk_slide_lock_refresh", {
-      needForceRefresh: bool(needForceRefresh),
-      refresh: bool(refresh),
-      bizType: String(bizType),
-    });
+    slideLockRefreshPoint(needForceRefresh, refresh, bizType);
   },
 };

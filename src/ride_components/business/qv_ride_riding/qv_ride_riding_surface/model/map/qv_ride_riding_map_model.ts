@@ -39,6 +39,7 @@ import { LocationService } from "@ride_platform/bridge_services";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { IPCarBikeEffectEvent, QVRideRidingUserLocationStatusEvent } from "@ride_platform/utils";
 import { TextToast } from "@ui_kit";
+import { lateModule } from "@ui_kit/common";
 import {
   QVRideRidingMapCoverRefreshEvent,
   QVRideRidingParkClickEvent,
@@ -46,12 +47,15 @@ import {
   QVRidingExistAllowanceEvent,
 } from "../../event/riding_page_events";
 import { RideRidingSurfaceUbt } from "../../ubt/ride_riding_surface_ubt";
-import {
-  QVRidingAllowanceParkMarkerItem,
-  QVRidingRedParkMarkerItem,
-  QVRidingRedParkPolygonItem,
-} from "./qv_riding_park_marker_items";
-import { QVRidingUserPopMarkerItem } from "./qv_riding_user_pop_marker_item";
+
+// The spots' and the bubble's markers load beside the first requests; drawing waits for them.
+const markerCode = lateModule(() => import("./riding_map_markers"));
+type Markers = NonNullable<typeof markerCode.loaded>;
+
+/** The markers' code once it is in; null when it failed to load. */
+function loadMarkers(): Promise<Markers | null> {
+  return markerCode.load().catch(() => null);
+}
 
 export const RIDING_AREA_PAGE_SCENE = 2;
 /** The wait between an area update and the target spot's selection. */
@@ -130,6 +134,7 @@ export class QVRideRidingMapModel extends RideMapBaseOperaModel<MopedCustomBean>
     super(executeModel, businessType, pageContext, binder);
     this.orderBikeNo = bikeNo;
     this.targetParkGuid = targetParkGuid;
+    void loadMarkers();
     this.setRidePredictDataObserver();
     this.setRideOrderDataObserver();
   }
@@ -287,8 +292,10 @@ export class QVRideRidingMapModel extends RideMapBaseOperaModel<MopedCustomBean>
 
   async updateMapCoverData(reply: RideAreaList | null): Promise<void> {
     if (this.rideReturned) return;
+    // Waits only while the markers' code is still on its way.
+    const items = markerCode.loaded ?? (await loadMarkers());
     this._drawServiceArea(reply?.serviceAreas ?? null);
-    this._drawNearPark(reply?.functionalAreas ?? null);
+    if (items) this._drawNearPark(reply?.functionalAreas ?? null, items);
     await this.otherSelectedOperator(reply);
   }
 
@@ -346,9 +353,10 @@ export class QVRideRidingMapModel extends RideMapBaseOperaModel<MopedCustomBean>
         }
         return;
       }
+      // The spots are drawn by now, so their markers' code is in.
       const marker =
         park.areaType === 8
-          ? QVRidingRedParkMarkerItem.init(park)
+          ? (markerCode.loaded?.QVRidingRedParkMarkerItem.init(park) ?? null)
           : RideMapParkMarkItem.init(RideParkBean.asBaseBean(park), park, true);
       if (marker) this.onClickPark(marker, park);
     } catch {
@@ -620,7 +628,8 @@ export class QVRideRidingMapModel extends RideMapBaseOperaModel<MopedCustomBean>
     api.clearPolylineByTag(this.isBike ? TAG_POLYLINE_BIKE_SERVICE_AREA : TAG_POLYLINE_MOPED_SERVICE_AREA);
   }
 
-  _drawNearPark(data: RideParkData | null): void {
+  _drawNearPark(data: RideParkData | null, items: Markers): void {
+    const { QVRidingAllowanceParkMarkerItem, QVRidingRedParkMarkerItem, QVRidingRedParkPolygonItem } = items;
     this.allowanceParks = [];
     const parks = data?.functionalAreas ?? null;
     if (!parks || parks.length === 0) {
@@ -693,6 +702,9 @@ export class QVRideRidingMapModel extends RideMapBaseOperaModel<MopedCustomBean>
     if (this.rideReturned) return;
     // The position first: a route that hides the bubble meanwhile must be seen by what follows.
     const point = await currentPoint();
+    const items = markerCode.loaded ?? (await loadMarkers());
+    if (!items) return;
+    const { QVRidingUserPopMarkerItem } = items;
     if (!this.isPopVisible && !tempLock) {
       this.clearRidingPopMarker();
       return;
@@ -730,12 +742,14 @@ export class QVRideRidingMapModel extends RideMapBaseOperaModel<MopedCustomBean>
   }
 
   drawPopMark(marker: MopedMapMarkParams | null): void {
-    if (!marker) {
+    // A bubble exists only once the markers' code made it.
+    const bubble = markerCode.loaded?.QVRidingUserPopMarkerItem;
+    if (!marker || !bubble) {
       this.clearRidingPopMarker();
       return;
     }
-    const style = QVRidingUserPopMarkerItem.getPopStyle(marker);
-    if (style === "0" && QVRidingUserPopMarkerItem.isShowBikeIcon(marker) === "false") {
+    const style = bubble.getPopStyle(marker);
+    if (style === "0" && bubble.isShowBikeIcon(marker) === "false") {
       this.clearRidingPopMarker();
       return;
     }
@@ -758,14 +772,15 @@ export class QVRideRidingMapModel extends RideMapBaseOperaModel<MopedCustomBean>
         this.clearRidingPopMarker();
         return;
       }
-      if (!marker) return;
-      this.savedPopStyle = QVRidingUserPopMarkerItem.getPopStyle(marker);
-      QVRidingUserPopMarkerItem.setPopStyle(marker, "0");
+      const bubble = markerCode.loaded?.QVRidingUserPopMarkerItem;
+      if (!marker || !bubble) return;
+      this.savedPopStyle = bubble.getPopStyle(marker);
+      bubble.setPopStyle(marker, "0");
       this.drawPopMark(marker);
       return;
     }
     if (this.savedPopStyle !== null) {
-      if (marker) QVRidingUserPopMarkerItem.setPopStyle(marker, this.savedPopStyle);
+      if (marker) markerCode.loaded?.QVRidingUserPopMarkerItem.setPopStyle(marker, this.savedPopStyle);
       this.savedPopStyle = null;
     }
     this.drawPopMark(marker);
