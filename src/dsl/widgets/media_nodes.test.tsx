@@ -75,12 +75,13 @@ describe("image and animation", () => {
     ["a bare JSON number 1", 1, true],
     ["no repeat", undefined, true],
     ["a template giving 1", "${times}", false],
-  ])("an animation with %s loops: %s", (_name, repeat, loops) => {
+  ])("an animation with %s loops: %s", async (_name, repeat, loops) => {
     draw(
       { type: "lottie", src: "/anim.json", repeat, layout: { width: "100", height: "50" } },
       { times: "1" },
     );
-    expect(loads).toEqual([{ url: "/anim.json", repeat: loops }]);
+    // The player's code loads with its first animation.
+    await vi.waitFor(() => expect(loads).toEqual([{ url: "/anim.json", repeat: loops }]));
   });
 });
 

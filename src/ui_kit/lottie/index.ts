@@ -1,4 +1,6 @@
 // The Lottie player: an animation from a URL, played by itself or by a controller, in the light build without expressions.
+
+export { LottiePlayer } from "./late_lottie_player";
 export { LottieController } from "./lottie_controller";
 export {
   type LottieAnimation,
@@ -7,9 +9,4 @@ export {
   lottieEngine,
   setLottieEngineForTests,
 } from "./lottie_engine";
-export {
-  type LottieComposition,
-  type LottieFit,
-  LottiePlayer,
-  type LottiePlayerProps,
-} from "./lottie_player";
+export type { LottieComposition, LottieFit, LottiePlayerProps } from "./lottie_player";

@@ -1,6 +1,12 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type LottieAnimation, LottieController, LottiePlayer, setLottieEngineForTests } from ".";
+import {
+  LottiePlayer as KitLottiePlayer,
+  type LottieAnimation,
+  LottieController,
+  setLottieEngineForTests,
+} from ".";
+import { LottiePlayer } from "./lottie_player";
 
 /** An animation that records what it was told; `complete()` ends a play. */
 class FakeAnimation implements LottieAnimation {
@@ -119,5 +125,18 @@ describe("Lottie player", () => {
     expect(seen).toEqual([aspect]);
     const drawing = container.querySelector<HTMLElement>("[data-lottie-player] > div")!;
     expect([drawing.style.width, drawing.style.height]).toEqual(["160px", "68px"]);
+  });
+});
+
+describe("the kit's Lottie player", () => {
+  it("holds its box from the first frame and plays once its code and animation are in", async () => {
+    const { container } = render(<KitLottiePlayer url="/k.json" width={120} height={60} />);
+    const box = () => container.querySelector<HTMLElement>('[data-lottie-player="/k.json"]');
+    expect([box()?.style.width, box()?.style.height]).toEqual(["120px", "60px"]);
+    await vi.waitFor(() => expect(loads).toHaveLength(1));
+    const animation = new FakeAnimation();
+    await finishLoad(animation);
+    expect(animation.calls).toEqual(["play"]);
+    expect([box()?.style.width, box()?.style.height]).toEqual(["120px", "60px"]);
   });
 });
