@@ -21,7 +21,11 @@ export {
 export { XWRideMapCardReserveEvent } from "./event/xw_ride_map_card_reserve_event";
 export { RideHomeAppointmentModel } from "./model/ride_home_appointment_model";
 export { RideHomeAppointmentUBT } from "./ubt/ride_home_appointment_ubt";
-export { type AppointmentBike, RideHomeAppointmentViewModel } from "./vm/ride_home_appointment_view_model";
+export {
+  type AppointmentBike,
+  loadAppointmentHeader,
+  RideHomeAppointmentViewModel,
+} from "./vm/ride_home_appointment_view_model";
 export {
   HEADER_COVERED,
   HEADER_HEIGHT,

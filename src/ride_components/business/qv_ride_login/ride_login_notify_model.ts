@@ -1,11 +1,11 @@
 import { anyValue, callAction, defineAction } from "@app/bridge";
 import { VindleUser, type VindleUserModel } from "@app/platform";
 import { devicePlatform } from "@platform/device_platform";
-import { RideHomeMapUbt } from "@ride_components/business/qv_ride_home_map";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { LoginState, QvLoginNotifyEvent, QvLoginState } from "./login_state";
+import { azuMapSwitchLogin } from "./map_switch_login_ubt";
 
 /** Tells the host to forget its user (a bike-side reply said the session is gone). */
 export const ClearUserInfo = defineAction("action:/rideComponents/clearUserInfo", { reply: anyValue });
@@ -47,7 +47,7 @@ export class RideLoginNotifyModel extends QVBaseModule {
     if (this.isDisposed) return;
     const loggedIn = typeof user?.userGuid === "string" && user.userGuid !== "";
     const state = loggedIn ? LoginState.Login : LoginState.unLogin;
-    RideHomeMapUbt.azuMapSwitchLogin(loggedIn ? "login_success_post" : "login_fail_post");
+    void azuMapSwitchLogin(loggedIn ? "login_success_post" : "login_fail_post");
     this.postEventData(new QvLoginState(state));
     if (this.firstCheck) {
       this.currentEvent.loginState = state;

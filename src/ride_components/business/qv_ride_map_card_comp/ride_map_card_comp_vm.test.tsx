@@ -259,6 +259,15 @@ describe("back to the default card", () => {
     expect(model.cardType).toBe(XWRideMapCardType.CardTypeDefault);
   });
 
+  it("the bike card's code brings the reservation header's, so its first frame has the header", async () => {
+    const { vm } = await slot();
+    await act(() => vm.loadCards());
+    const appointment = vm.bikeCardVM?.appointmentVM;
+    if (!appointment) throw new Error("the bike card has no reservation view-model");
+    render(appointment.getWidget());
+    expect(screen.getByTestId("appointment-view")).toBeTruthy();
+  });
+
   it("a reservation that ends brings the bar back", async () => {
     const { context } = await slot();
     const info = RideHomeAppointmentInfo.parse({

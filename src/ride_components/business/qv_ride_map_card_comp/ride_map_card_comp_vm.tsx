@@ -1,5 +1,6 @@
 import type { StreamSubscription } from "@platform/stream";
 import {
+  loadAppointmentHeader,
   type RideHomeAppointmentInfo,
   RideHomeAppointmentViewModel,
 } from "@ride_components/business/qv_ride_home_appointment";
@@ -235,6 +236,7 @@ export class RideMapCardCompVM extends QVBaseVM {
     this.cardsLoad ??= Promise.all([
       import("./ride_map_card_bike_vm"),
       import("./ride_map_card_area_vm"),
+      loadAppointmentHeader(),
     ]).then(
       ([bikeCode, areaCode]) => {
         if (this.bikeCardVM || !this.earlyBikeParts) return;

@@ -4,21 +4,26 @@ import {
   type ModelProvider,
   type PageContext,
   QVBaseVM,
-  useModel,
   type ViewContext,
 } from "@ride_platform/page_frame";
 import { AzuButtonGroup, AzuPopupWindow } from "@ui_kit";
+import { lateModule, lateView } from "@ui_kit/common";
 import type { RideHomeAppointmentInfo } from "../entity/ride_home_appointment_beans";
 import { XWRideMapCardReserveEvent } from "../event/xw_ride_map_card_reserve_event";
 import { RideHomeAppointmentModel } from "../model/ride_home_appointment_model";
 import { RideHomeAppointmentUBT } from "../ubt/ride_home_appointment_ubt";
-import {
-  RideHomeBottomCardHeaderStyle,
-  RideHomeSelectBottomCardHeader,
-} from "../widget/ride_home_select_bottom_card_header";
 
 export const CANCEL_ALERT_TITLE = "确认取消预约吗？";
-const HEADER_COLOR = "#0076FF";
+
+// The header shows only above a tapped bike's card, whose code loads with the tap: the card
+// loads this beside its own code, so the card's first frame has its header.
+const headerCode = lateModule(() => import("../widget/appointment_header"));
+const LateAppointmentHeader = lateView(() => headerCode.load().then((code) => code.AppointmentHeader));
+
+/** Loads the reservation header's code; the bike card waits for it before it is made. */
+export function loadAppointmentHeader(): Promise<unknown> {
+  return headerCode.load();
+}
 
 /** What the reservation reads of the tapped bike. */
 export interface AppointmentBike {
@@ -99,8 +104,9 @@ export class RideHomeAppointmentViewModel extends QVBaseVM {
   }
 
   createWidget(context: ViewContext) {
+    const Header = headerCode.loaded?.AppointmentHeader ?? LateAppointmentHeader;
     return (
-      <AppointmentHeader
+      <Header
         onCancel={() => {
           try {
             this.showCancelAlert(context);
@@ -111,19 +117,4 @@ export class RideHomeAppointmentViewModel extends QVBaseVM {
       />
     );
   }
-}
-
-function AppointmentHeader({ onCancel }: { onCancel: () => void }) {
-  const model = useModel(RideHomeAppointmentModel);
-  return (
-    <div data-testid="appointment-view" style={model.isReserved ? undefined : { display: "none" }}>
-      <RideHomeSelectBottomCardHeader
-        backgroundColor={HEADER_COLOR}
-        title={model.countdownString}
-        rightText="取消预约"
-        style={RideHomeBottomCardHeaderStyle.Button}
-        onTap={onCancel}
-      />
-    </div>
-  );
 }

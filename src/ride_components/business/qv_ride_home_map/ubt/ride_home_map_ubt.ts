@@ -1,3 +1,4 @@
+import { azuMapSwitchLogin } from "@ride_components/business/qv_ride_login";
 import { MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
 
 const CATEGORY = "azu";
@@ -25,12 +26,7 @@ export const RideHomeMapUbt = {
   azuDestinationExpose: () => expose("azu_destination", { tab_type: "2" }),
   azuRedEnterExpose: () => expose("azu_red_enter", { tab_type: "1" }),
   azuBikeIconClick: (businessType: number) => click("azu_bike_icon", { tab_type: tabOf(businessType) }),
-  azuMapSwitchLogin: (source: string, options: { loginState?: string; loginPush?: string } = {}) =>
-    expose(
-      source,
-      { loginState: options.loginState ?? "", loginPush: options.loginPush ?? "" },
-      "azu_map_switch_login",
-    ),
+  azuMapSwitchLogin,
   azuRelocationClick: (businessType: number) => click("azu_relocation", { tab_type: tabOf(businessType) }),
   azuSiteClick: (businessType: number) => click("azu_site", { tab_type: tabOf(businessType) }),
   pageEnterEventTrack: (source: number, tabType: string, userType: string) =>
