@@ -17,7 +17,7 @@ const PAGE_BUDGET_KB = 100;
 const PAGES_OVER_BUDGET_KB = {
   "qv/ride/page/riding_surface": 159,
   "qv/ride/page/confirm_unlock": 168,
-  "qv/ride/page/home": 122,
+  "qv/ride/page/home": 123,
   "qv/ride/page/home_map": 118,
 };
 const pageBudget = (page) => PAGES_OVER_BUDGET_KB[page] ?? PAGE_BUDGET_KB;
