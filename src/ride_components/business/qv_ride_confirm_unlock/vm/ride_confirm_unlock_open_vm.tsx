@@ -12,7 +12,6 @@ import {
   SwitchLockStatus,
   XWRideCommandAction,
 } from "@ride_components/azu_ride_engine";
-import { QVRideRidingSkipUtils } from "@ride_platform/links";
 import type { MopedNetResponse } from "@ride_platform/net";
 import type { ModelProvider, PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import type { OverlayContext } from "@ui_kit";
@@ -362,6 +361,8 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
   /** The lock is open but the outcome code is missing: the plain jump to riding, with no success card. */
   private jumpRidingWithoutOutcome(options: { autoOpenHelmetLock?: boolean } = {}): void {
     const go = async () => {
+      // A file of its own: it loads even when the outcome code's file does not.
+      const { QVRideRidingSkipUtils } = await import("@ride_platform/links/qv_ride_riding_skip_utils");
       if (!this.isAlive) return;
       const androidNewJump = await QVRideRidingSkipUtils.isUseNewAndroidJump();
       const iosNewJump = await QVRideRidingSkipUtils.isUseNewIOSJump();
