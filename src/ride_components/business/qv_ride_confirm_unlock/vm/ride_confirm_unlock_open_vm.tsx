@@ -362,18 +362,9 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
   private jumpRidingWithoutOutcome(options: { autoOpenHelmetLock?: boolean } = {}): void {
     const go = async () => {
       // A file of its own: it loads even when the outcome code's file does not.
-      const { QVRideRidingSkipUtils } = await import("@ride_platform/links/qv_ride_riding_skip_utils");
-      if (!this.isAlive) return;
-      const androidNewJump = await QVRideRidingSkipUtils.isUseNewAndroidJump();
-      const iosNewJump = await QVRideRidingSkipUtils.isUseNewIOSJump();
-      await QVRideRidingSkipUtils.skipNewRiding(
-        this.pageContext,
-        this.businessType,
-        options.autoOpenHelmetLock ?? false,
-        androidNewJump,
-        iosNewJump,
-        { fromUnlock: true, isUseNewPush: !isIOS(), isBackgroundLockGray: true },
-      );
+      const { jumpRidingPlainly } = await import("./riding_jump_fallback");
+      if (this.isAlive)
+        await jumpRidingPlainly(this.pageContext, this.businessType, options.autoOpenHelmetLock ?? false);
     };
     const run = () => go().catch((error: unknown) => log(`riding: ${String(error)}`));
     if (this.isBackground) {
