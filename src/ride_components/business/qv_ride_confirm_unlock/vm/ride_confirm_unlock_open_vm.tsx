@@ -280,7 +280,10 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
     log(`unlock: ${String(error)}`);
     point("confirmUnlock_unlock_Err", { error: String(error) });
     this.unlockPhase = "idle";
-    this.withOutcome((code) => code.attemptBroke(this));
+    this.withOutcome(
+      (code) => code.attemptBroke(this),
+      () => this.dropCard(),
+    );
   }
 
   // Outcome -----------------------------------------------------------------------------------
@@ -289,7 +292,10 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
     RideConfirmUnlockOpenVM.isOpenSuccess = true;
     this.unlockPhase = "succeeded";
     const response = options.response ?? null;
-    this.withOutcome((code) => code.succeeded(this, response));
+    this.withOutcome(
+      (code) => code.succeeded(this, response),
+      () => this.jumpRidingWithoutOutcome(),
+    );
   }
 
   unLockFail(response: ActionResponse | null): void {
@@ -305,7 +311,10 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
       response.errorCode = String(blockToast.toastCode);
       response.errorMsg = blockToast.toastMsg;
       const message = blockToast.toastMsg;
-      this.withOutcome((code) => code.blocked(this, response, message));
+      this.withOutcome(
+        (code) => code.blocked(this, response, message),
+        () => this.dropCard(),
+      );
       return;
     }
     if (response?.alreadyHaveOrder) {
@@ -313,22 +322,56 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
       return;
     }
     this.unlockPhase = "idle";
-    this.withOutcome((code) => code.failed(this, response));
+    this.withOutcome(
+      (code) => code.failed(this, response),
+      () => this.dropCard(),
+    );
   }
 
   /** To the riding page, which replaces this one. */
   jumpRiding(options: { autoOpenHelmetLock?: boolean } = {}): void {
-    this.withOutcome((code) => code.jumpRiding(this, options));
+    this.withOutcome(
+      (code) => code.jumpRiding(this, options),
+      () => this.jumpRidingWithoutOutcome(options),
+    );
   }
 
-  /** Runs `use` with the outcome code: at once when it is in, else once it has loaded. */
-  private withOutcome(use: (code: UnlockOutcome) => void): void {
+  /**
+   * Runs `use` with the outcome code: at once when it is in, else once it has loaded. If the code
+   * will not load, `fallback` keeps the rider from being left under the progress card.
+   */
+  private withOutcome(use: (code: UnlockOutcome) => void, fallback: () => void): void {
     const code = unlockOutcome.loaded;
     if (code) {
       use(code);
       return;
     }
-    unlockOutcome.load().then(use, (error: unknown) => log(`outcome: ${String(error)}`));
+    unlockOutcome.load().then(use, (error: unknown) => {
+      log(`outcome: ${String(error)}`);
+      point("confirmUnlock_outcome_Err", { hashCode: this.hashCode, error: String(error) });
+      if (!this.destroyed) fallback();
+    });
+  }
+
+  /** Without the outcome code a failure can only clear the card; the next tap loads the code again. */
+  private dropCard(): void {
+    this.card?.dismiss();
+  }
+
+  /** The lock is open but the outcome code is missing: the plain jump to riding, with no success card. */
+  private jumpRidingWithoutOutcome(options: { autoOpenHelmetLock?: boolean } = {}): void {
+    const go = async () => {
+      // A file of its own: it loads even when the outcome code's file does not.
+      const { jumpRidingPlainly } = await import("./riding_jump_fallback");
+      if (this.isAlive)
+        await jumpRidingPlainly(this.pageContext, this.businessType, options.autoOpenHelmetLock ?? false);
+    };
+    const run = () => go().catch((error: unknown) => log(`riding: ${String(error)}`));
+    if (this.isBackground) {
+      this.deferredAction = run;
+      return;
+    }
+    void run();
   }
 
   // Foreground and lifecycle ------------------------------------------------------------------
