@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import type { QVRideRidingInfoCardModel } from "../../model/qv_ride_riding_info_card_model";
 import { type BottomCardEarlyParts, ridingInsuranceNotifier } from "./bottom_card_early_parts";
 import type { QVRideRidingBottomInfoCardVM } from "./qv_ride_riding_bottom_info_card_vm";
-import { QVRideRidingBuyCardV2VM } from "./qv_ride_riding_buy_card_v2_vm";
+import { startRidingPass } from "./riding_pass_start";
 
 // The bottom card's drawing code comes with the card's first show; the ride data it draws
 // lands in the info model meanwhile.
@@ -24,7 +24,7 @@ export class LateBottomInfoCard {
     readonly model: QVRideRidingInfoCardModel,
   ) {
     const notifier = ridingInsuranceNotifier(model);
-    this.early = { notifier, buyCardV2VM: new QVRideRidingBuyCardV2VM(pageContext, model.bizType) };
+    this.early = { notifier, pass: startRidingPass(pageContext, model.bizType) };
     cardCode.load().catch((error: unknown) => QVSafeLogUtil.d(`bottom card: ${String(error)}`));
   }
 
