@@ -1,5 +1,5 @@
 import { KWRCardBuyingApis, type PackageItem } from "@buy_card";
-import { currentEngine, RideDataObserver } from "@ride_components/azu_ride_engine";
+import { currentEngine } from "@ride_components/azu_ride_engine";
 import {
   CLAIM_ENDED_TEXT,
   CLAIMING_TEXT,
@@ -11,11 +11,22 @@ import { ridePorts } from "@ride_platform/ports";
 import { removeDecimalZero } from "@ride_platform/utils";
 import { LoadingToast, TextToast } from "@ui_kit";
 import { RideRidingCardUbt } from "../ubt/ride_riding_card_ubt";
+import {
+  askRidingShelf,
+  RIDING_AD_SOURCE,
+  RIDING_MOPED_CHANNEL,
+  RidingPassStart,
+  type ShelfAnswer,
+  type ShelfReader,
+} from "../widget/bottom_card/riding_pass_start";
 
-export const RIDING_AD_SOURCE = "azu_pelk_riding";
-export const RIDING_BIKE_CHANNEL = 101021;
-export const RIDING_MOPED_CHANNEL = 102021;
-export const RIDING_DATA_KEY = "QVRideRidingBuyCardV2Model";
+export {
+  RIDING_AD_SOURCE,
+  RIDING_BIKE_CHANNEL,
+  RIDING_DATA_KEY,
+  RIDING_MOPED_CHANNEL,
+} from "../widget/bottom_card/riding_pass_start";
+
 const VOUCHER_MODULE = "104";
 
 function numberOf(text: string | null | undefined): number | null {
@@ -28,7 +39,7 @@ function numberOf(text: string | null | undefined): number | null {
  * The riding screen's pass strip: the home card's shelf rules on the riding shelf, asked once
  * when the first ride data arrives and again only after a purchase or a discount claim.
  */
-export class QVRideRidingBuyCardV2Model extends RideHomeUserBuyCardModel {
+export class QVRideRidingBuyCardV2Model extends RideHomeUserBuyCardModel implements ShelfReader {
   static override readonly className: string = "QVRideRidingBuyCardV2Model";
   loaded = false;
   /** 101021 on a bike ride, 102021 on a moped ride. */
@@ -39,20 +50,32 @@ export class QVRideRidingBuyCardV2Model extends RideHomeUserBuyCardModel {
     owner: QVBaseModuleBinder,
     /** 1 bike ride, 2 moped ride. */
     businessType: number,
+    /** What the page started before this code was in; without it the model starts it. */
+    start?: RidingPassStart,
   ) {
     super(pageContext, owner);
     this.businessType = businessType;
-    this.channelCode = businessType === 2 ? RIDING_MOPED_CHANNEL : RIDING_BIKE_CHANNEL;
+    this.start = start ?? new RidingPassStart(businessType);
+    this.channelCode = this.start.channelCode;
     this.channel = this.channelCode;
-    currentEngine()?.dataManager?.dataSubscribe(
-      RIDING_DATA_KEY,
-      new RideDataObserver(() => this.onRidingData()),
-    );
+    this.start.handOver(this);
   }
 
-  private onRidingData(): void {
+  /** The hold on the ride data, made before this model when the page started it. */
+  readonly start: RidingPassStart;
+
+  onRidingData(): void {
     if (this.loaded || this.isDisposed) return;
-    void this.fetchDataWithChannel(this.channelCode)
+    this.settle(this.fetchDataWithChannel(this.channelCode));
+  }
+
+  readAsked(answer: ShelfAnswer): void {
+    if (this.loaded || this.isDisposed) return;
+    this.settle(this.readShelf(answer, this.channelCode));
+  }
+
+  private settle(read: Promise<void>): void {
+    void read
       .catch(() => {})
       .then(() => {
         if (this.isDisposed) return;
@@ -73,16 +96,17 @@ export class QVRideRidingBuyCardV2Model extends RideHomeUserBuyCardModel {
     return this.channelCode === RIDING_MOPED_CHANNEL;
   }
 
-  override async fetchDataWithChannel(channel: number, options: { isRefresh?: boolean } = {}): Promise<void> {
+  override fetchDataWithChannel(channel: number, options: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.readShelf(askRidingShelf(channel), channel, options);
+  }
+
+  private async readShelf(
+    ask: ShelfAnswer,
+    channel: number,
+    options: { isRefresh?: boolean } = {},
+  ): Promise<void> {
     try {
-      const answer = await KWRCardBuyingApis.getCardData(
-        [channel],
-        RIDING_AD_SOURCE,
-        RideRidingCardUbt.bikeNo,
-        {
-          isNewBuyCardGray: true,
-        },
-      );
+      const answer = await ask;
       this.cardData = answer?.data ?? null;
     } catch {
       this.cardData = null;

@@ -5,11 +5,12 @@ import { type ReactNode, useEffect, useState } from "react";
 import type { QVRideRidingInfoCardModel } from "../../model/qv_ride_riding_info_card_model";
 import { type BottomCardEarlyParts, ridingInsuranceNotifier } from "./bottom_card_early_parts";
 import type { QVRideRidingBottomInfoCardVM } from "./qv_ride_riding_bottom_info_card_vm";
-import { QVRideRidingBuyCardV2VM } from "./qv_ride_riding_buy_card_v2_vm";
+import { startRidingPass } from "./riding_pass_start";
 
 // The bottom card's drawing code comes with the card's first show; the ride data it draws
 // lands in the info model meanwhile.
 const cardCode = lateModule(() => import("./qv_ride_riding_bottom_info_card_vm"));
+type CardCode = NonNullable<typeof cardCode.loaded>;
 
 /**
  * The bottom card until its code is in: it makes what must start at once (in the order the card
@@ -24,16 +25,25 @@ export class LateBottomInfoCard {
     readonly model: QVRideRidingInfoCardModel,
   ) {
     const notifier = ridingInsuranceNotifier(model);
-    this.early = { notifier, buyCardV2VM: new QVRideRidingBuyCardV2VM(pageContext, model.bizType) };
-    cardCode.load().catch((error: unknown) => QVSafeLogUtil.d(`bottom card: ${String(error)}`));
+    this.early = { notifier, pass: startRidingPass(pageContext, model.bizType) };
+    // The view-model is made as the code arrives, never while a frame renders; the slot's own
+    // callback runs before the drawing's, so the card is there when the slot draws again.
+    if (cardCode.loaded) this.make(cardCode.loaded);
+    else
+      cardCode.load().then(
+        (code) => this.make(code),
+        (error: unknown) => QVSafeLogUtil.d(`bottom card: ${String(error)}`),
+      );
+  }
+
+  private make(code: CardCode): void {
+    // A page gone before the code came in makes no card, as its slot no longer draws.
+    if (this.vm || this.pageContext.destroyed) return;
+    this.vm = new code.QVRideRidingBottomInfoCardVM(this.pageContext, this.model, undefined, this.early);
   }
 
   /** The card's view-model once its code is in; null before. */
   card(): QVRideRidingBottomInfoCardVM | null {
-    const code = cardCode.loaded;
-    if (!this.vm && code) {
-      this.vm = new code.QVRideRidingBottomInfoCardVM(this.pageContext, this.model, undefined, this.early);
-    }
     return this.vm;
   }
 

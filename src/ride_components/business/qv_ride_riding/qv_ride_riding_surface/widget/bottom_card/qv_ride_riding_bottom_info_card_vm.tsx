@@ -100,7 +100,7 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
     this.debounce = new Debounce(undefined, clock);
     this.width = pageContext.context ? screenSize().width : 375;
     this.insurance = new RidingInsuranceBanner(model, this.debounce, early?.notifier);
-    this.buyCardV2VM = early?.buyCardV2VM ?? new QVRideRidingBuyCardV2VM(pageContext, model.bizType);
+    this.buyCardV2VM = new QVRideRidingBuyCardV2VM(pageContext, model.bizType, early?.pass);
   }
 
   /** The return slide control, with the weak banner inside it while the banner shows. */

@@ -8,6 +8,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { QVRideRidingBuyCardV2Model, RIDING_AD_SOURCE } from "../../model/qv_ride_riding_buy_card_v2_model";
 import { QVRideRidingSubVM } from "../../vm/qv_ride_riding_sub_vm";
 import type { RidingBuyCardBlock } from "./riding_buy_card_block";
+import type { RidingPassEarly } from "./riding_pass_start";
 
 const MAX_PACKAGES = 3;
 
@@ -32,12 +33,15 @@ export class QVRideRidingBuyCardV2VM extends QVRideRidingSubVM {
     pageContext: PageContext,
     /** The ride's business type: 0 bike, 1 moped. */
     rideBusinessType: number,
+    /** What the page started at the card's first show, before this code was in. */
+    early?: RidingPassEarly,
   ) {
     super(pageContext);
     this.businessType = rideBusinessType === 0 ? 1 : 2;
     QVSafeLogUtil.d("QVRideRidingBuyCardV2VM init");
-    this.model = new QVRideRidingBuyCardV2Model(pageContext, this, this.businessType);
-    this.buyCardDialogVM = new QVBuyCardDialogVM(pageContext, this.model.channelCode);
+    this.model = new QVRideRidingBuyCardV2Model(pageContext, this, this.businessType, early?.start);
+    this.buyCardDialogVM =
+      early?.buyCardDialogVM ?? new QVBuyCardDialogVM(pageContext, this.model.channelCode);
   }
 
   /** The package rows, made once their code is in; null until then. */

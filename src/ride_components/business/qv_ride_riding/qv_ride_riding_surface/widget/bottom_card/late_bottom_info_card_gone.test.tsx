@@ -1,0 +1,78 @@
+import { endTestHost, idle } from "@host/testing";
+import { OrderEntity, RidingDetailEntity } from "@ride_components/azu_ride_engine";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { engineWith, infoModel, startRidingHost } from "../../riding_test_support";
+import { LateBottomInfoCard } from "./late_bottom_info_card";
+
+// The bottom card's code stays out until the test lets it in.
+const gate = vi.hoisted(() => {
+  let open: () => void = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open: () => open() };
+});
+const made = vi.hoisted(() => ({ count: 0 }));
+vi.mock("./qv_ride_riding_bottom_info_card_vm", async (importOriginal) => {
+  await gate.opened;
+  const code = await importOriginal<typeof import("./qv_ride_riding_bottom_info_card_vm")>();
+  class Counted extends code.QVRideRidingBottomInfoCardVM {
+    constructor(...args: ConstructorParameters<typeof code.QVRideRidingBottomInfoCardVM>) {
+      super(...args);
+      made.count += 1;
+    }
+  }
+  return { ...code, QVRideRidingBottomInfoCardVM: Counted };
+});
+
+beforeEach(() => {
+  startRidingHost();
+  setScreenSizeForTests({ width: 375, height: 812 });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  endTestHost();
+});
+
+it("makes the card as its code arrives, before any frame draws it, and none for a page gone meanwhile", async () => {
+  engineWith({
+    bizType: "moped",
+    ridingDetail: RidingDetailEntity.parse({
+      rideInfo: { rideGuid: "MR1", ridePrice: "2.50", rideTime: 12 },
+      bikeInfo: { bikeNo: "8800123456" },
+    }),
+    mopedOrder: OrderEntity.parse({ rideGuid: "MR1", bikeNo: "8800123456", rideStatus: 1 }),
+  });
+  const live = infoModel();
+  live.model.bizType = 1;
+  const gone = infoModel();
+  gone.model.bizType = 1;
+  const slot = new LateBottomInfoCard(live.context, live.model);
+  const goneSlot = new LateBottomInfoCard(gone.context, gone.model);
+  gone.context.setDestroy();
+
+  gate.open();
+  await vi.dynamicImportSettled();
+  await idle();
+  // Made by the load, not by a render: nothing has drawn either slot yet.
+  const card = slot.card();
+  expect(card).not.toBeNull();
+  expect(goneSlot.card()).toBeNull();
+  expect(made.count).toBe(1);
+
+  render(<div>{slot.getWidget()}</div>);
+  await act(() => idle());
+  expect(await screen.findByTestId("riding-bottom-info-card")).toBeTruthy();
+  // Drawing reuses the card the load made.
+  expect(slot.card()).toBe(card);
+  expect(made.count).toBe(1);
+
+  // With the code in, a new slot has its card at once.
+  const next = infoModel();
+  next.model.bizType = 1;
+  expect(new LateBottomInfoCard(next.context, next.model).card()).not.toBeNull();
+  expect(made.count).toBe(2);
+});
