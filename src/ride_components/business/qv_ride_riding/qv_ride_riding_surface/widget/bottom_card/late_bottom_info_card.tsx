@@ -36,7 +36,8 @@ export class LateBottomInfoCard {
       );
   }
 
-  private make(code: CardCode): void {
+  /** Makes the card once its code is in (a later load after a failed one makes it too). */
+  make(code: CardCode): void {
     // A page gone before the code came in makes no card, as its slot no longer draws.
     if (this.vm || this.pageContext.destroyed) return;
     this.vm = new code.QVRideRidingBottomInfoCardVM(this.pageContext, this.model, undefined, this.early);
@@ -55,15 +56,19 @@ export class LateBottomInfoCard {
 function LateCard({ slot }: { slot: LateBottomInfoCard }) {
   const [, setLoaded] = useState(cardCode.loaded !== null);
   useEffect(() => {
-    if (cardCode.loaded) return;
+    // Asked even when the code is in: it may have arrived between this render and its effect,
+    // and a load that failed in the slot is tried again here.
     let live = true;
     cardCode.load().then(
-      () => live && setLoaded(true),
+      (code) => {
+        slot.make(code);
+        if (live) setLoaded(true);
+      },
       (error: unknown) => QVSafeLogUtil.d(`bottom card: ${String(error)}`),
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [slot]);
   return slot.card()?.getWidget() ?? null;
 }
