@@ -24,6 +24,8 @@ it.each(["android", "ios"] as const)(
     await flush();
     setUp.callBack.handlerResponse(success());
     await flush();
+    // The plain jump's own code loads on this path: a loaded machine can take longer than a flush.
+    await vi.waitFor(() => expect(setUp.riding).toHaveBeenCalled());
     // The success tries the code once more before giving up on it.
     expect(tries.count).toBeGreaterThan(before);
     expect(setUp.vm.phase).toBe("succeeded");
@@ -54,6 +56,7 @@ it("a success heard in the background without its outcome code jumps once the ap
   expect(setUp.riding).not.toHaveBeenCalled();
   setUp.foreground();
   await flush();
+  await vi.waitFor(() => expect(setUp.riding).toHaveBeenCalled());
   expect(setUp.riding).toHaveBeenCalledTimes(1);
 });
 
