@@ -5,9 +5,9 @@ import { PageRoute } from "@platform/hybrid_container";
 import {
   type BikeRidingOrderEntity,
   installActionControllers,
-  type OrderEntity,
+  OrderEntity,
   RideEngine,
-  type RidingDetailEntity,
+  RidingDetailEntity,
   registerRideEngineBeans,
   XWRideBizType,
 } from "@ride_components/azu_ride_engine";
@@ -61,6 +61,18 @@ export function engineWith(data: RideData) {
   vi.spyOn(manager, "getOrder").mockImplementation(() => held.mopedOrder ?? null);
   const reloads = vi.spyOn(engine, "ridingDetailRefresh").mockImplementation(() => {});
   return { engine, held, reloads };
+}
+
+/** A moped ride under way (MR1 on 8800123456, 2.50 so far), as the bottom card tests start from. */
+export function engineWithMopedRide() {
+  return engineWith({
+    bizType: "moped",
+    ridingDetail: RidingDetailEntity.parse({
+      rideInfo: { rideGuid: "MR1", ridePrice: "2.50", rideTime: 12 },
+      bikeInfo: { bikeNo: "8800123456" },
+    }),
+    mopedOrder: OrderEntity.parse({ rideGuid: "MR1", bikeNo: "8800123456", rideStatus: 1 }),
+  });
 }
 
 /** A page context with a view, so that toasts and links have somewhere to go. */

@@ -1,11 +1,10 @@
 import { endTestHost, idle } from "@host/testing";
-import { OrderEntity, RidingDetailEntity } from "@ride_components/azu_ride_engine";
 import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
 import { QvRidePagePopEntity } from "@ride_components/business/qv_ride_common";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { engineWith, infoModel, startRidingHost } from "../../riding_test_support";
+import { engineWithMopedRide, infoModel, startRidingHost } from "../../riding_test_support";
 import { LateBottomInfoCard } from "./late_bottom_info_card";
 
 beforeEach(() => {
@@ -19,14 +18,7 @@ afterEach(() => {
 });
 
 it("starts the page pop's state at the first show, before the card's code is in, and the card then draws on it", async () => {
-  engineWith({
-    bizType: "moped",
-    ridingDetail: RidingDetailEntity.parse({
-      rideInfo: { rideGuid: "MR1", ridePrice: "2.50", rideTime: 12 },
-      bikeInfo: { bikeNo: "8800123456" },
-    }),
-    mopedOrder: OrderEntity.parse({ rideGuid: "MR1", bikeNo: "8800123456", rideStatus: 1 }),
-  });
+  engineWithMopedRide();
   const { model, context } = infoModel();
   model.bizType = 1;
   // The confirm page's answer is not the riding page's.

@@ -1,9 +1,8 @@
 import { endTestHost, idle } from "@host/testing";
-import { OrderEntity, RidingDetailEntity } from "@ride_components/azu_ride_engine";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { engineWith, infoModel, startRidingHost } from "../../riding_test_support";
+import { engineWithMopedRide, infoModel, startRidingHost } from "../../riding_test_support";
 import { LateBottomInfoCard } from "./late_bottom_info_card";
 
 // The bottom card's code stays out until the test lets it in.
@@ -38,14 +37,7 @@ afterEach(() => {
 });
 
 it("makes the card as its code arrives, before any frame draws it, and none for a page gone meanwhile", async () => {
-  engineWith({
-    bizType: "moped",
-    ridingDetail: RidingDetailEntity.parse({
-      rideInfo: { rideGuid: "MR1", ridePrice: "2.50", rideTime: 12 },
-      bikeInfo: { bikeNo: "8800123456" },
-    }),
-    mopedOrder: OrderEntity.parse({ rideGuid: "MR1", bikeNo: "8800123456", rideStatus: 1 }),
-  });
+  engineWithMopedRide();
   const live = infoModel();
   live.model.bizType = 1;
   const gone = infoModel();

@@ -1,9 +1,8 @@
 import { endTestHost, idle } from "@host/testing";
-import { OrderEntity, RidingDetailEntity } from "@ride_components/azu_ride_engine";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { engineWith, infoModel, startRidingHost } from "../../riding_test_support";
+import { engineWithMopedRide, infoModel, startRidingHost } from "../../riding_test_support";
 import { LateBottomInfoCard } from "./late_bottom_info_card";
 
 // The card's code fails to load the first time it is asked for, as a dropped chunk would.
@@ -24,14 +23,7 @@ afterEach(() => {
 });
 
 it("draws the card once a later load succeeds after the slot's own load failed", async () => {
-  engineWith({
-    bizType: "moped",
-    ridingDetail: RidingDetailEntity.parse({
-      rideInfo: { rideGuid: "MR1", ridePrice: "2.50", rideTime: 12 },
-      bikeInfo: { bikeNo: "8800123456" },
-    }),
-    mopedOrder: OrderEntity.parse({ rideGuid: "MR1", bikeNo: "8800123456", rideStatus: 1 }),
-  });
+  engineWithMopedRide();
   const live = infoModel();
   live.model.bizType = 1;
   const slot = new LateBottomInfoCard(live.context, live.model);
