@@ -38,8 +38,9 @@ export class LateBottomInfoCard {
 
   /** Makes the card once its code is in (a later load after a failed one makes it too). */
   make(code: CardCode): void {
-    // A page gone before the code came in makes no card, as its slot no longer draws.
-    if (this.vm || this.pageContext.destroyed) return;
+    // A page gone or finished before the code came in makes no card: its slot no longer draws,
+    // and its insurance notifier is already disposed.
+    if (this.vm || this.pageContext.destroyed || this.model.finished) return;
     this.vm = new code.QVRideRidingBottomInfoCardVM(this.pageContext, this.model, undefined, this.early);
   }
 

@@ -36,7 +36,7 @@ afterEach(() => {
   endTestHost();
 });
 
-it("makes the card as its code arrives, before any frame draws it, and none for a page gone meanwhile", async () => {
+it("makes the card as its code arrives, before any frame draws it, and none for a page gone or finished meanwhile", async () => {
   engineWithMopedRide();
   const live = infoModel();
   live.model.bizType = 1;
@@ -45,6 +45,11 @@ it("makes the card as its code arrives, before any frame draws it, and none for 
   const slot = new LateBottomInfoCard(live.context, live.model);
   const goneSlot = new LateBottomInfoCard(gone.context, gone.model);
   gone.context.setDestroy();
+  // Finished but not yet destroyed, as a page closing is for a moment: its notifier is disposed.
+  const finished = infoModel();
+  finished.model.bizType = 1;
+  const finishedSlot = new LateBottomInfoCard(finished.context, finished.model);
+  finished.model.onPageFinish();
 
   gate.open();
   await vi.dynamicImportSettled();
@@ -53,6 +58,7 @@ it("makes the card as its code arrives, before any frame draws it, and none for 
   const card = slot.card();
   expect(card).not.toBeNull();
   expect(goneSlot.card()).toBeNull();
+  expect(finishedSlot.card()).toBeNull();
   expect(made.count).toBe(1);
 
   render(<div>{slot.getWidget()}</div>);
