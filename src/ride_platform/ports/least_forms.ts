@@ -7,7 +7,7 @@ import type { Handle } from "@platform/handle";
 import { QVRideBluetoothUtils } from "@ride_platform/bridge_services";
 import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
-import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { azuMapSwitchLogin, MopedUbtDelegate } from "@ride_platform/ubt";
 import { openLinkInHost, RideMainFlowInfoService } from "@ride_platform/utils";
 import { AzuButtonGroup, AzuPopupWindow, OverlayEntry, overlay } from "@ui_kit";
 import { createElement } from "react";
@@ -60,17 +60,7 @@ const homeMapHelpers: HomeMapHelperPorts = {
   azuRedEnterClick: () => click("azu_red_enter", { tab_type: "1" }),
   azuRelocationClick: (businessType) => click("azu_relocation", { tab_type: tabType(businessType === 1) }),
   azuSiteSwitchClick: () => click("azu_site_switch", { tab_type: "2" }),
-  azuMapSwitchLogin: (source, options = {}) => {
-    const info = {
-      categoryId: "azu",
-      pageId: "azu_map_switch_login",
-      moduleId: source,
-      contentId: source,
-      exposureTimes: "1",
-    };
-    const params = { loginState: options.loginState ?? "", loginPush: options.loginPush ?? "" };
-    return MopedUbtDelegate.exposeEventTrack(info, { params });
-  },
+  azuMapSwitchLogin,
 
   async getReportH5UrlRequest(reportEntrance, businessType, bikeNo, rideGuid) {
     try {

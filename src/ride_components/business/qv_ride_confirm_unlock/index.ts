@@ -148,14 +148,6 @@ export { RideConfirmUnlockCardNewBikeInfoVM } from "./vm/new_card_component/ride
 export { RideConfirmUnlockNewCardTabVM } from "./vm/new_card_component/ride_confirm_unlock_new_card_tab_vm";
 export { RideConfirmUnlockBannerVM } from "./vm/ride_confirm_unlock_banner_vm";
 export {
-  BLUETOOTH_ALERT_CODE,
-  CHANGE_RIDE_SCAN_SOURCE,
-  CHANGE_TEXT,
-  LOCK_OPEN_TEXT,
-  LOCK_STATE_ABNORMAL,
-  REFUND_TEXT,
-  RETRY_TEXT,
-  RIDE_UNLOCKED_SUB_STATUS,
   RideConfirmUnlockOpenModel,
   RideConfirmUnlockOpenPageObs,
   RideConfirmUnlockOpenVM,
@@ -168,6 +160,16 @@ export {
   RideConfirmUnlockRedCardVM,
 } from "./vm/ride_confirm_unlock_red_card_vm";
 export { UnLockConfirmCallBack, type UnlockVMHolder } from "./vm/un_lock_confirm_call_back";
+export {
+  BLUETOOTH_ALERT_CODE,
+  CHANGE_RIDE_SCAN_SOURCE,
+  CHANGE_TEXT,
+  LOCK_OPEN_TEXT,
+  LOCK_STATE_ABNORMAL,
+  REFUND_TEXT,
+  RETRY_TEXT,
+  RIDE_UNLOCKED_SUB_STATUS,
+} from "./vm/unlock_common";
 export { type CardLayout, type CardLayoutInput, cardLayout } from "./vm/v3/card_shell_layout";
 export {
   CARD_GREY,

@@ -3,9 +3,9 @@ import { VindleUser, type VindleUserModel } from "@app/platform";
 import { devicePlatform } from "@platform/device_platform";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
+import { azuMapSwitchLogin } from "@ride_platform/ubt";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { LoginState, QvLoginNotifyEvent, QvLoginState } from "./login_state";
-import { azuMapSwitchLogin } from "./map_switch_login_ubt";
 
 /** Tells the host to forget its user (a bike-side reply said the session is gone). */
 export const ClearUserInfo = defineAction("action:/rideComponents/clearUserInfo", { reply: anyValue });

@@ -14,8 +14,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { flush, heard } from "../confirm_test_support";
 import { QVRideUnlockMapEvent } from "../map/event/qv_ride_unlock_map_event";
 import { confirmUnlockUbtContext } from "../ubt/ride_confirm_unlock_ubt";
-import { LOCK_STATE_ABNORMAL, RideConfirmUnlockOpenVM } from "./ride_confirm_unlock_open_vm";
+import { RideConfirmUnlockOpenVM } from "./ride_confirm_unlock_open_vm";
 import { UnLockConfirmCallBack } from "./un_lock_confirm_call_back";
+import { LOCK_STATE_ABNORMAL } from "./unlock_common";
 import { failure, netReply, success, type UnlockSetUp, unlockSetUp } from "./unlock_test_support";
 
 afterEach(() => {

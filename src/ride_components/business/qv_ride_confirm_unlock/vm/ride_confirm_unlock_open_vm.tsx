@@ -31,17 +31,6 @@ type UnlockOutcome = typeof import("./unlock_outcome");
 /** What an unlock ends in; it starts loading as the page's view-model is made. */
 export const unlockOutcome = lateModule<UnlockOutcome>(() => import("./unlock_outcome"));
 
-export {
-  BLUETOOTH_ALERT_CODE,
-  CHANGE_RIDE_SCAN_SOURCE,
-  CHANGE_TEXT,
-  LOCK_OPEN_TEXT,
-  LOCK_STATE_ABNORMAL,
-  REFUND_TEXT,
-  RETRY_TEXT,
-  RIDE_UNLOCKED_SUB_STATUS,
-} from "./unlock_common";
-
 /** Where an unlock of this page stands; triggers only start one from `idle`. */
 export type UnlockPhase = "idle" | "checking" | "unlocking" | "succeeded";
 

@@ -1,5 +1,4 @@
-import { azuMapSwitchLogin } from "@ride_components/business/qv_ride_login";
-import { MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
+import { azuMapSwitchLogin, MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
 
 const CATEGORY = "azu";
 const MAP_PAGE = "azu_homepage_map";

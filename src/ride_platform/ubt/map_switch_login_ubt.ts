@@ -1,8 +1,8 @@
-import { MopedUbtDelegate } from "@ride_platform/ubt";
+import { MopedUbtDelegate } from "./moped_ubt_delegate";
 
 /**
- * The login checks' exposure on the map switch's tracking page. It lives beside the login
- * watcher so the home page, which only watches the login, does not load the home map's tracking.
+ * The login checks' exposure on the map switch's tracking page. It lives apart from the home
+ * map's tracking so the home page, which only watches the login, does not load that.
  */
 export function azuMapSwitchLogin(
   source: string,
