@@ -55,10 +55,11 @@ describe("AzuCachedImage", () => {
     AzuCachedImageGrayUtil.memGray = true;
     cache.server.png(URL_A);
     const { container } = render(<AzuCachedImage url={URL_A} width={40} height={30} imgFit="cover" />);
-    const box = container.querySelector("[data-image-url]")!;
-    expect(box.getAttribute("data-image-state")).toBe("loading");
+    const box = () => container.querySelector("[data-image-url]")!;
+    expect(box().getAttribute("data-image-state")).toBe("loading");
+    await act(() => vi.dynamicImportSettled());
     await act(() => idle());
-    expect(box.getAttribute("data-image-state")).toBe("loaded");
+    expect(box().getAttribute("data-image-state")).toBe("loaded");
     expect(container.querySelector("canvas")).not.toBeNull();
     expect(drawn).toHaveLength(1);
     expect(cache.server.count(URL_A)).toBe(1);

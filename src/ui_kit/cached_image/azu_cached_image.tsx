@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useMemo } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { AzuCachedImageGrayUtil } from "./azu_cached_image_gray_util";
 import type { BoxFit } from "./box_fit";
-import { CachedNetworkImageProvider } from "./cached_network_image_provider";
+import { LoadingImageFrame } from "./image_frame";
+import { cachedImageCode } from "./late_cached_image";
 import { PlainNetworkImage } from "./plain_network_image";
-import { type ImageLoadState, ProviderImage } from "./provider_image";
+import type { ImageLoadState } from "./provider_image";
 
 export interface AzuCachedImageProps {
   url: string;
@@ -27,7 +28,6 @@ export interface AzuCachedImageProps {
  */
 export function AzuCachedImage({ url, width, height, imgFit, placeholder, onState }: AzuCachedImageProps) {
   const gray = AzuCachedImageGrayUtil.memGray;
-  const provider = useMemo(() => new CachedNetworkImageProvider(url), [url]);
 
   useEffect(() => {
     if (gray === undefined) AzuCachedImage.fetchAbTest().catch(() => {});
@@ -36,8 +36,8 @@ export function AzuCachedImage({ url, width, height, imgFit, placeholder, onStat
   if (url === "") return placeholder ?? null;
   if (gray === true)
     return (
-      <ProviderImage
-        provider={provider}
+      <CachedImage
+        url={url}
         width={width}
         height={height}
         fit={imgFit}
@@ -55,6 +55,26 @@ export function AzuCachedImage({ url, width, height, imgFit, placeholder, onStat
       onState={onState}
     />
   );
+}
+
+type CachedImageProps = Omit<AzuCachedImageProps, "imgFit"> & { fit?: BoxFit | null };
+
+/** The cached image once its code is in; until then its loading box, drawn the same. */
+function CachedImage(props: CachedImageProps) {
+  const [code, setCode] = useState(() => cachedImageCode.loaded);
+  useEffect(() => {
+    if (code) return;
+    let live = true;
+    cachedImageCode.load().then(
+      (next) => live && setCode(next),
+      (error: unknown) => console.error(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [code]);
+  if (!code) return <LoadingImageFrame {...props} />;
+  return <code.UrlProviderImage {...props} />;
 }
 
 /** Runs the gray switch's query (the home module asks it at start-up). */

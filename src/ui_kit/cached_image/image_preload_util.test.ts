@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { CachedNetworkImageProvider } from "./cached_network_image_provider";
 import { imagePipeline } from "./image_pipeline/image_pipeline";
 import { ImagePreloadUtil } from "./image_preload_util";
+import { clearImageMemoryCache } from "./index";
 import { loadSqlite } from "./sqlite/sqlite_wasm";
 import {
   BROKEN_BYTES,
@@ -134,5 +135,26 @@ describe("precache", () => {
     await expect(wait).resolves.toBe(false);
     await idle();
     expect(cached().hasListeners).toBe(false);
+  });
+
+  it("asks for no picture when the signal ends the wait before the cache's code is in", async () => {
+    cache.server.png(URL_A);
+    const abort = new AbortController();
+    const wait = ImagePreloadUtil.precache(URL_A, abort.signal);
+    abort.abort();
+    await expect(wait).resolves.toBe(false);
+    await vi.dynamicImportSettled();
+    await idle();
+    expect(cache.server.count(URL_A)).toBe(0);
+    expect(imagePipeline().imageCache.size).toBe(0);
+  });
+
+  it("the kit's memory clear drops what a precache decoded, and the next view loads it again", async () => {
+    cache.server.png(URL_A);
+    await expect(ImagePreloadUtil.precache(URL_A)).resolves.toBe(true);
+    expect(imagePipeline().imageCache.size).toBe(1);
+    clearImageMemoryCache();
+    expect(imagePipeline().imageCache.size).toBe(0);
+    expect(cached().image).toBeNull();
   });
 });

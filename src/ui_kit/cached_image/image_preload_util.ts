@@ -1,7 +1,7 @@
 import { onTestReset } from "@platform/test_reset";
-import { CachedNetworkImageProvider } from "./cached_network_image_provider";
 import { FetchHttpClient, resolveUri } from "./image_http_client";
-import { imagePipeline } from "./image_pipeline/image_pipeline";
+import type { ImageStreamCompleter } from "./image_pipeline/image_stream_completer";
+import { cachedImageCode } from "./late_cached_image";
 import { OutputBuffer } from "./output_buffer";
 
 let client: FetchHttpClient | null = null;
@@ -78,7 +78,7 @@ export const ImagePreloadUtil = {
         resolve(false);
         return;
       }
-      let completer: ReturnType<CachedNetworkImageProvider["resolve"]> | null = null;
+      let completer: ImageStreamCompleter | null = null;
       const listener = {
         onImage: () => end(true),
         onError: () => end(false),
@@ -94,12 +94,19 @@ export const ImagePreloadUtil = {
         resolve(decoded);
       }
       signal?.addEventListener("abort", onAbort);
-      try {
-        completer = new CachedNetworkImageProvider(url).resolve(imagePipeline());
-        completer.addListener(listener);
-      } catch {
-        end(false);
-      }
+      // The cache's code loads with the first picture put there; a wait ended meanwhile asks nothing.
+      cachedImageCode.load().then(
+        ({ CachedNetworkImageProvider, imagePipeline }) => {
+          if (ended) return;
+          try {
+            completer = new CachedNetworkImageProvider(url).resolve(imagePipeline());
+            completer.addListener(listener);
+          } catch {
+            end(false);
+          }
+        },
+        () => end(false),
+      );
     });
   },
 };

@@ -12,11 +12,8 @@ export { reportKitError, setKitErrorReporter } from "./error_reporter";
 export { createDefaultFileStore } from "./file_store/default_file_store";
 export { MemoryFileStore } from "./file_store/memory_file_store";
 export { type GrayAbFetcher, type GrayAbResult, setGrayAbFetcher } from "./gray_ab_fetcher";
-export {
-  clearImageMemoryCache,
-  imagePipeline,
-  setImagePipelineForTests,
-} from "./image_pipeline/image_pipeline";
+export { imagePipeline, setImagePipelineForTests } from "./image_pipeline/image_pipeline";
+export { clearImageMemoryCache } from "./image_pipeline/memory_slot";
 export { ImagePreloadUtil } from "./image_preload_util";
 export { PlainNetworkImage } from "./plain_network_image";
 export type { ImageLoadState } from "./provider_image";

@@ -14,6 +14,18 @@ interface PlainNetworkImageProps {
   onState?: (state: ImageLoadState) => void;
 }
 
+/** The box a network image draws in; hidden behind the placeholder while one stands in. */
+export function imageFrameBox(css: CSSProperties, hidden: boolean): CSSProperties {
+  return {
+    position: "relative",
+    ...css,
+    overflow: "hidden",
+    display: "inline-block",
+    flex: "none",
+    ...(hidden ? { position: "absolute", visibility: "hidden" } : {}),
+  };
+}
+
 /** The plain network image: the browser loads and keeps the picture; nothing goes to the disk cache. */
 export function PlainNetworkImage({ url, width, height, fit, placeholder, onState }: PlainNetworkImageProps) {
   const [natural, setNatural] = useState<{ url: string; size: Size } | null>(null);
@@ -29,20 +41,14 @@ export function PlainNetworkImage({ url, width, height, fit, placeholder, onStat
   // Without the picture the box is drawn from its css alone: the measure matters once it loads.
   const shape = useImageBox(boxRef, width, height, fit, size, true);
   const place = size ? placeImage(fit, size, shape.size) : null;
-  const box: CSSProperties = {
-    position: "relative",
-    ...shape.css,
-    overflow: "hidden",
-    display: "inline-block",
-    flex: "none",
-  };
+  const box = imageFrameBox(shape.css, false);
   if (placeholder !== undefined && state !== "loaded") {
     return (
       <>
         {placeholder}
         <span
           ref={boxRef}
-          style={{ ...box, position: "absolute", visibility: "hidden" }}
+          style={imageFrameBox(shape.css, true)}
           data-image-state={state}
           data-image-url={url}
         >

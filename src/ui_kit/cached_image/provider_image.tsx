@@ -1,9 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { type BoxFit, placeImage, type Size } from "./box_fit";
-import type { CachedNetworkImageProvider } from "./cached_network_image_provider";
+import { CachedNetworkImageProvider } from "./cached_network_image_provider";
 import { useImageBox } from "./image_box";
+import { CanvasFrame } from "./image_frame";
 import { imagePipeline } from "./image_pipeline/image_pipeline";
 import type { ImageInfo, ImageStreamListener } from "./image_pipeline/image_types";
+import { imageFrameBox } from "./plain_network_image";
 
 export type ImageLoadState = "loading" | "loaded" | "failed";
 
@@ -108,17 +110,7 @@ export function ProviderImage({
     if (info && !info.image.url && canvasRef.current) drawFrame(canvasRef.current, info, width, height, fit);
   }, [width, height, fit]);
 
-  const box: CSSProperties = {
-    position: "relative",
-    ...shape.css,
-    overflow: "hidden",
-    display: "inline-block",
-    flex: "none",
-    ...(placeholder !== undefined && state !== "loaded"
-      ? { position: "absolute", visibility: "hidden" }
-      : {}),
-  };
-  const stand = placeholder !== undefined && state !== "loaded" ? placeholder : null;
+  const standing = placeholder !== undefined && state !== "loaded";
   if (element?.image.url) {
     const place = placeImage(
       fit,
@@ -126,7 +118,12 @@ export function ProviderImage({
       { width, height },
     );
     return (
-      <span ref={boxRef} style={box} data-image-state={state} data-image-url={provider.url}>
+      <span
+        ref={boxRef}
+        style={imageFrameBox(shape.css, standing)}
+        data-image-state={state}
+        data-image-url={provider.url}
+      >
         <img
           src={element.image.url}
           alt=""
@@ -143,11 +140,21 @@ export function ProviderImage({
     );
   }
   return (
-    <>
-      {stand}
-      <span ref={boxRef} style={box} data-image-state={state} data-image-url={provider.url}>
-        <canvas ref={canvasRef} style={{ width, height, display: "block" }} />
-      </span>
-    </>
+    <CanvasFrame
+      boxRef={boxRef}
+      canvasRef={canvasRef}
+      url={provider.url}
+      state={state}
+      width={width}
+      height={height}
+      css={shape.css}
+      placeholder={placeholder}
+    />
   );
+}
+
+/** `ProviderImage` of the cache's provider for one address. */
+export function UrlProviderImage({ url, ...rest }: Omit<ProviderImageProps, "provider"> & { url: string }) {
+  const provider = useMemo(() => new CachedNetworkImageProvider(url), [url]);
+  return <ProviderImage provider={provider} {...rest} />;
 }

@@ -2,6 +2,9 @@ import { scheduleFrameCallback } from "@platform/frame_scheduler";
 import { decodeImageBytes } from "./browser_image_decoder";
 import { ImageCache } from "./image_cache";
 import type { FrameScheduler, ImageDecoderCallback } from "./image_types";
+import { clearImageMemoryCache, holdImageMemory } from "./memory_slot";
+
+export { clearImageMemoryCache };
 
 /** The page's image machinery: the in-memory image cache, the decoder and the frame clock. */
 export interface ImagePipeline {
@@ -19,13 +22,11 @@ const animationFrameScheduler: FrameScheduler = {
 let shared: ImagePipeline | null = null;
 
 export function imagePipeline(): ImagePipeline {
-  shared ??= { imageCache: new ImageCache(), decode: decodeImageBytes, scheduler: animationFrameScheduler };
+  if (!shared) {
+    shared = { imageCache: new ImageCache(), decode: decodeImageBytes, scheduler: animationFrameScheduler };
+    holdImageMemory(shared.imageCache);
+  }
   return shared;
-}
-
-/** Drops every decoded picture of the in-memory image cache; the persistent cache keeps its files. */
-export function clearImageMemoryCache(): void {
-  shared?.imageCache.clear();
 }
 
 /** Replaces parts of the pipeline (tests); `null` goes back to the browser's. */
@@ -38,4 +39,5 @@ export function setImagePipelineForTests(parts: Partial<ImagePipeline> | null): 
         scheduler: parts.scheduler ?? animationFrameScheduler,
       }
     : null;
+  holdImageMemory(shared?.imageCache ?? null);
 }
