@@ -7,9 +7,9 @@ import { screenSize } from "@ui_kit";
 import { RideNotificationTipEntity } from "../../api/beans/ride_notification_tip_entity";
 import { RideNotifyReqBean } from "../../api/beans/ride_notify_req_bean";
 import { RideNotificationButtonApi } from "../../api/ride_notification_button_api";
-import { RideNotificationUbt } from "../../ubt/ride_notification_ubt";
 import { toColor } from "../color_extension";
-import { mopedNoticeTracking, notificationRideIds, safely } from "../moped_notice";
+import { noticeReplyCode, notificationTracking } from "../late_notice_code";
+import { safely } from "../moped_notice";
 import { RideNotificationHeightEvent } from "../ride_notification_events";
 import { locationAllowed, RideNotificationLineBase } from "../ride_notification_line_base";
 import { type ImageSize, loadImageSize } from "./image_size_loader";
@@ -181,16 +181,17 @@ export class RideNotificationModel extends RideNotificationLineBase {
     subTitle: string | null,
     options: { notificationCode?: number | null } = {},
   ): Promise<void> {
-    let ids = null;
+    let tracking = null;
     try {
-      ids = await notificationRideIds(this.moped);
-      RideNotificationUbt.exposeBar(ids, pageId, {
+      tracking = await notificationTracking(this.moped);
+      const { ids, ubt } = tracking;
+      ubt.exposeBar(ids, pageId, {
         buttonText,
         scene: notificationScence,
         content: subTitle,
       });
       if (options.notificationCode === EMOTIONAL_CODE) {
-        RideNotificationUbt.exposeConfirmNotice(this.pageId, ids, {
+        ubt.exposeConfirmNotice(this.pageId, ids, {
           content: subTitle,
           status: "2",
           type: String(EMOTIONAL_CODE),
@@ -201,8 +202,8 @@ export class RideNotificationModel extends RideNotificationLineBase {
     }
     this.refreshRideNotificationBean();
     const code = this.currentTip?.notificationCode;
-    if (ids && code != null) {
-      RideNotificationUbt.exposeConfirmNotice(this.pageId, ids, {
+    if (tracking && code != null) {
+      tracking.ubt.exposeConfirmNotice(this.pageId, tracking.ids, {
         status: this.noticeStatus(),
         type: String(code),
       });
@@ -517,7 +518,8 @@ export class RideNotificationModel extends RideNotificationLineBase {
 
   async clickEffectNotice(content: string | null): Promise<void> {
     try {
-      RideNotificationUbt.clickConfirmEffect(await notificationRideIds(this.moped), content);
+      const { ids, ubt } = await notificationTracking(this.moped);
+      ubt.clickConfirmEffect(ids, content);
     } catch {
       // Tracking only.
     }
@@ -526,6 +528,7 @@ export class RideNotificationModel extends RideNotificationLineBase {
   // Moped notices ---------------------------------------------------------------------------------
 
   async _trackNotify(): Promise<void> {
+    const { mopedNoticeTracking } = await noticeReplyCode.load();
     const tracked = mopedNoticeTracking(this.mopedNoticeReply);
     if (tracked.powerNoticeText !== null) this.powerNoticeText = tracked.powerNoticeText;
     await this._exposeNotify(tracked.link, tracked.code, null, tracked.remind);
