@@ -1,8 +1,9 @@
 import { devicePlatform } from "@platform/device_platform";
 import { AndroidView, type GestureRecognizerFactory, UiKitView } from "@platform/platform_views";
 import { useScreenSize } from "@ui_kit";
+import { lateModule } from "@ui_kit/common";
 import { type ReactElement, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
-import { MopedMapApiImpl } from "../../api_impls/moped_map_api_impl";
+import type { MopedMapApiImpl } from "../../api_impls/moped_map_api_impl";
 import { MopedPlatformIdentityIdFactory } from "../../config/qv_map_global_config";
 import { MopedMapActionListenerManager } from "../listener/moped_map_action_listener_manager";
 import type { MopedPlatformMapListener } from "../listener/moped_platform_map_listener";
@@ -13,6 +14,10 @@ import { MarkerIconLayer } from "./marker_icon_layer";
 import { MAP_VIEW_TYPE, MopedPlatformMapViewController } from "./moped_platform_map_view_controller";
 
 export const UNSUPPORTED_PLATFORM_TEXT = "不支持的平台";
+
+// The map's operations are first needed once the native map has loaded; their code loads while
+// the native map is being made.
+const apiCode = lateModule(() => import("../../api_impls/moped_map_api_impl"));
 
 interface MapViewState {
   channelId: number;
@@ -104,15 +109,31 @@ export function MopedPlatformMapView(props: MopedPlatformMapViewProps) {
           s.showBackground = false;
           rebuild();
         }
-        const api = new MopedMapApiImpl(s.channelId, layer, () => {
-          if (mounted.current) rebuild();
-        });
-        latest.current.mapApiCallback(api);
-        manager.unregisterSelfListener(s.channelId);
-        monitor.mapLoadFinish();
+        const channelId = s.channelId;
+        manager.unregisterSelfListener(channelId);
+        const handOver = (code: typeof import("../../api_impls/moped_map_api_impl")) => {
+          const api = new code.MopedMapApiImpl(channelId, layer, () => {
+            if (mounted.current) rebuild();
+          });
+          latest.current.mapApiCallback(api);
+          monitor.mapLoadFinish();
+        };
+        if (apiCode.loaded) {
+          handOver(apiCode.loaded);
+          return;
+        }
+        // Still loading: the page gets its API, and the load is reported, once the code is in.
+        apiCode
+          .load()
+          .catch(() => apiCode.load())
+          .then(
+            (code) => mounted.current && handOver(code),
+            (error: unknown) => console.error(error),
+          );
       },
     };
     s.self = self;
+    void apiCode.load().catch(() => {});
     manager.registerSelfListener(s.channelId, self);
     if (props.listener) manager.registerListener(s.channelId, pageListener);
     monitor.mapLoadStart();

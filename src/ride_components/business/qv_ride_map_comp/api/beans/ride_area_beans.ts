@@ -2,23 +2,14 @@ import { type MopedMapPointBean, mapPoint } from "@map";
 import { type BeanOf, beanMismatch, defineBean, f } from "@platform/bean";
 import { isPlainMap } from "@platform/map_check";
 import { QVSafeLogUtil } from "@ride_platform/utils";
+import { type AreaReadContext, businessOf } from "./read_business";
 import { RideInterveneNotify } from "./ride_intervene_notify";
 import type { RideMapBaseBean } from "./ride_map_base_bean";
 
 export const TAG_MARKER_BIKE_PARK = "tag_marker_bike_park";
 export const TAG_MARKER_MOPED_PARK = "tag_marker_moped_park";
 
-/** What a reply's read is handed: the request's business type. */
-export interface AreaReadContext {
-  businessType: number;
-}
-
-/** The business type a reply's read was handed, null without one. */
-export function businessOf(readContext: unknown): number | null {
-  return isPlainMap(readContext) && typeof readContext.businessType === "number"
-    ? readContext.businessType
-    : null;
-}
+export { type AreaReadContext, businessOf } from "./read_business";
 
 // Given by the request (the read's context), never read from the reply: whatever the key holds is ignored.
 const requestBusiness = () =>

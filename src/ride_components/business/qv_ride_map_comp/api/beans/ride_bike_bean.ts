@@ -1,6 +1,6 @@
 import { type MopedMapPointBean, mapPoint } from "@map";
 import { type BeanOf, defineBean, f } from "@platform/bean";
-import { businessOf } from "./ride_area_beans";
+import { businessOf } from "./read_business";
 import { RideInterveneNotify } from "./ride_intervene_notify";
 import type { RideMapBaseBean } from "./ride_map_base_bean";
 
