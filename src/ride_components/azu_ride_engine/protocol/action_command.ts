@@ -1,5 +1,6 @@
+import { guardTracking, MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
 import { QVSafeLogUtil } from "@ride_platform/utils";
-import { AZURideEngineLinkUbt } from "../ubt/azu_ride_engine_link_ubt";
+import { currentEngine } from "../ride_engine_state";
 import type { ActionCallBack } from "./action_call_back";
 import { XWRideCommandAction } from "./xw_ride_command_action";
 import { type RideUnlockClickType, XWRideBizType, XWRideFlow } from "./xw_ride_enums";
@@ -7,6 +8,19 @@ import { type RideUnlockClickType, XWRideBizType, XWRideFlow } from "./xw_ride_e
 type Handler = (() => void) | null;
 
 let nextHashCode = 1;
+
+/**
+ * The engine link's point for a recorded operation. It goes as a command starts, so it sits here;
+ * the rest of the link's tracking loads with the controllers and callbacks that send it.
+ */
+export function executeActionPoint(params: UbtParams): void {
+  guardTracking("engine link", () => {
+    const category = currentEngine()?.bizType === XWRideBizType.bike ? "bike" : "moped";
+    MopedUbtDelegate.reportPointAnalytics("azu_ride_engine", `${category}_executeAction`, { params }).catch(
+      () => {},
+    );
+  });
+}
 
 /**
  * The one object through which a page asks the engine for a vehicle operation. Fields keep their
@@ -68,7 +82,7 @@ export class ActionCommand {
     const list = this.actionListToString();
     const current = this.getCurrentAction();
     const previous = this.actionList.length < 2 ? XWRideCommandAction.none : this.actionList.at(-2)!;
-    AZURideEngineLinkUbt.executeAction({
+    executeActionPoint({
       hashCode: String(this.hashCode),
       mAction: action,
       actionList: list,

@@ -81,10 +81,6 @@ export const AZURideEngineLinkUbt = {
     return new Error().stack ?? "";
   },
 
-  executeAction(map: UbtParams): void {
-    point("_executeAction", map);
-  },
-
   doCallBack(response: ActionResponse | null | undefined, pageType: string): void {
     guarded(() => {
       const command = currentEngine()?.command;

@@ -3,7 +3,8 @@ import type { SimulatedHost } from "@host/simulated_host";
 import { startTestHost, type TestHostOptions } from "@host/testing";
 import { PageRoute } from "@platform/hybrid_container";
 import {
-  type BikeRidingOrderEntity,
+  BikeRidingOrderEntity,
+  type DataObserver,
   installActionControllers,
   OrderEntity,
   RideEngine,
@@ -22,6 +23,7 @@ import {
   QVRideRidingInfoCardModel,
   type RidingInfoCardOptions,
 } from "./model/qv_ride_riding_info_card_model";
+import { RIDING_DATA_KEY } from "./widget/bottom_card/riding_pass_start";
 
 /** A simulated host with the riding screen's records and the engine's controllers in. */
 export function startRidingHost(options: TestHostOptions = {}): SimulatedHost {
@@ -73,6 +75,28 @@ export function engineWithMopedRide() {
     }),
     mopedOrder: OrderEntity.parse({ rideGuid: "MR1", bikeNo: "8800123456", rideStatus: 1 }),
   });
+}
+
+/** A bike ride whose data observers are caught by key instead of kept by the engine. */
+export function bikeRideWithCaughtObservers() {
+  const made = engineWith({
+    bizType: "bike",
+    ridingDetail: RidingDetailEntity.parse({
+      rideInfo: { rideGuid: "MR1", ridePrice: "2" },
+      bikeInfo: { bikeNo: "8800123456" },
+    }),
+    mopedOrder: OrderEntity.parse({ rideGuid: "MR1", bikeNo: "8800123456", rideStatus: 1 }),
+    bikeOrder: BikeRidingOrderEntity.parse({ orderGuid: "BO1", bikeNo: "8800123456" }),
+  });
+  const observers = new Map<string, DataObserver>();
+  const manager = made.engine.dataManager;
+  if (!manager) throw new Error("no data manager");
+  vi.spyOn(manager, "dataSubscribe").mockImplementation((key, observer) => {
+    observers.set(key, observer);
+  });
+  /** Ride data reaching the pass strip's observer. */
+  const passDataArrives = () => observers.get(RIDING_DATA_KEY)?.dataSuccess();
+  return { ...made, observers, passDataArrives };
 }
 
 /** A page context with a view, so that toasts and links have somewhere to go. */

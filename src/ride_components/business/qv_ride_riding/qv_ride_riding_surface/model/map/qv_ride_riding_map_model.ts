@@ -1,14 +1,11 @@
 import {
   type MopedMapCoverBean,
   type MopedMapMarkParams,
-  MopedMapMarkSelectParams,
   type MopedMapPointBean,
-  type MopedMapPolylineBean,
   MopedMapUpdateBean,
   mapPoint,
 } from "@map";
 import { currentEngine, RideDataObserver, XWRideCommandAction } from "@ride_components/azu_ride_engine";
-import { QVRideSubsidyUbt } from "@ride_components/business/qv_ride_map_card_comp";
 import {
   MopedCustomBean,
   type RideAreaData,
@@ -19,9 +16,6 @@ import {
   RideMapClickEvent,
   type RideMapExecuteModel,
   RideMapMarkerClickEvent,
-  RideMapParkMarkItem,
-  RideMapParkPolygonItem,
-  RideMapParkPolylineItem,
   RideMapServicePolygonItem,
   RideMapServicePolylineItem,
   RideMapUtils,
@@ -35,18 +29,16 @@ import {
   TAG_POLYLINE_BIKE_SERVICE_AREA,
   TAG_POLYLINE_MOPED_SERVICE_AREA,
 } from "@ride_components/business/qv_ride_map_comp";
-import { LocationService } from "@ride_platform/bridge_services";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { IPCarBikeEffectEvent, QVRideRidingUserLocationStatusEvent } from "@ride_platform/utils";
-import { TextToast } from "@ui_kit";
 import { lateModule } from "@ui_kit/common";
 import {
   QVRideRidingMapCoverRefreshEvent,
-  QVRideRidingParkClickEvent,
   QVRideRidingRecommendParkEvent,
   QVRidingExistAllowanceEvent,
 } from "../../event/riding_page_events";
 import { RideRidingSurfaceUbt } from "../../ubt/ride_riding_surface_ubt";
+import { currentPoint } from "./riding_map_basics";
 
 // The spots' and the bubble's markers load beside the first requests; drawing waits for them.
 const markerCode = lateModule(() => import("./riding_map_markers"));
@@ -60,7 +52,6 @@ function loadMarkers(): Promise<Markers | null> {
 export const RIDING_AREA_PAGE_SCENE = 2;
 /** The wait between an area update and the target spot's selection. */
 export const TARGET_PARK_DELAY_MS = 300;
-export const NO_PARK_TOAST = "请缩放地图查看可停车点";
 export const USER_ZOOM = 19;
 export const PREDICT_OBSERVER_KEY = "RideRidingCanParkKey";
 export const ORDER_OBSERVER_KEY = "RideRidingTempLockKey";
@@ -71,15 +62,6 @@ const PARK_POLYLINE_TAGS = ["tag_moped_park_polyline_area", "tag_bike_park_polyl
 const quiet = (task: Promise<unknown> | undefined) => {
   task?.catch(() => {});
 };
-
-async function currentPoint(): Promise<MopedMapPointBean> {
-  try {
-    const location = await LocationService.getCurrentLocation();
-    return mapPoint(location.latitude ?? 0, location.longitude ?? 0);
-  } catch {
-    return mapPoint(0, 0);
-  }
-}
 
 /** The zoom level that shows subsidy spots this far (largest) and this near (smallest). */
 export function zoomForSubsidy(largest: number, smallest: number): number {
@@ -295,7 +277,7 @@ export class QVRideRidingMapModel extends RideMapBaseOperaModel<MopedCustomBean>
     // Waits only while the markers' code is still on its way.
     const items = markerCode.loaded ?? (await loadMarkers());
     this._drawServiceArea(reply?.serviceAreas ?? null);
-    if (items) this._drawNearPark(reply?.functionalAreas ?? null, items);
+    if (items) items.drawNearPark(this, reply?.functionalAreas ?? null);
     await this.otherSelectedOperator(reply);
   }
 
@@ -304,14 +286,8 @@ export class QVRideRidingMapModel extends RideMapBaseOperaModel<MopedCustomBean>
     const tempLock = this.isTemporaryLock;
     const parkData = reply?.functionalAreas ?? null;
     const selected = this.selectedPark;
-    if (selected && !this.targetParkGuid) {
-      this.parkItemClick(selected, true);
-      RideMapUtils.zoomUpdateByPoints(this.executeModel, {
-        paddingBottom: 250,
-        targetPos: RideParkBean.getLatLng(selected),
-        userPos,
-      });
-    }
+    // A selected spot means its code is in.
+    if (selected && !this.targetParkGuid) markerCode.loaded?.reselectPark(this, selected, userPos);
     if (this.targetParkGuid) {
       const guid = this.targetParkGuid;
       this.after(TARGET_PARK_DELAY_MS, () => this.clickTargetParker(parkData, guid, tempLock));
@@ -325,102 +301,21 @@ export class QVRideRidingMapModel extends RideMapBaseOperaModel<MopedCustomBean>
 
   clickTargetParker(parkData: RideParkData | null, targetGuid: string | null, tempLock: boolean): void {
     if (this.isReleased) return;
-    try {
-      const parks = (parkData?.functionalAreas ?? []).filter((park): park is RideParkBean => !!park);
-      let park: RideParkBean | null = null;
-      if (targetGuid) park = parks.find((item) => item.guid === targetGuid) ?? null;
-      park ??= parks[0] ?? null;
-      if (!park) {
-        if (this.nearParkToastShown === 0) {
-          const context = this.pageContext;
-          if (context?.context) void new TextToast(context, NO_PARK_TOAST).show();
-          quiet(RideRidingSurfaceUbt.toNearParkExpose(this.businessType));
-          this.nearParkToastShown = 1;
-        }
-        return;
-      }
-      if (tempLock) {
-        if (typeof park.centerLat === "number" && typeof park.centerLng === "number") {
-          this.executeModel.coverApi.updateMap(
-            MopedMapUpdateBean.create({
-              point: mapPoint(park.centerLat, park.centerLng),
-              isZoomDefaultLevel: true,
-              isDefaultLocationMode: true,
-              isMoveToCurrPoint: false,
-              isCancelAnimation: false,
-            }),
-          );
-        }
-        return;
-      }
-      // The spots are drawn by now, so their markers' code is in.
-      const marker =
-        park.areaType === 8
-          ? (markerCode.loaded?.QVRidingRedParkMarkerItem.init(park) ?? null)
-          : RideMapParkMarkItem.init(RideParkBean.asBaseBean(park), park, true);
-      if (marker) this.onClickPark(marker, park);
-    } catch {
-      // The target stays unselected; the next update tries again.
-    }
+    // Its code is in once spots were drawn; a recommendation before that waits for it.
+    const spots = markerCode.loaded;
+    if (spots) spots.clickTargetParker(this, parkData, targetGuid, tempLock);
+    else void loadMarkers().then((code) => code?.clickTargetParker(this, parkData, targetGuid, tempLock));
   }
 
   // Selection -----------------------------------------------------------------------------------
 
+  /** Only a drawn spot can be tapped or selected, so the spots' code is in. */
   onClickPark(marker: MopedMapMarkParams, park: RideParkBean | null): void {
-    if (!marker.tag || !park) return;
-    try {
-      this.executeModel.setClickType(marker.tag);
-      this.selectMarker = marker;
-      if (park.guid !== this.selectedPark?.guid) {
-        const finish = this.executeModel.finishCenterPoint;
-        this.returnPoint = mapPoint(finish.latitude, finish.longitude);
-        this.clickCenterPoint = this.returnPoint;
-        if (this.selectedPark) this.parkItemClick(this.selectedPark, false);
-        this.selectedPark = park;
-        if (!this.routeStartPoint) {
-          const centre = this.executeModel.centerPoint;
-          this.routeStartPoint = mapPoint(centre.latitude, centre.longitude);
-        }
-        this.clearAllRoute();
-        this.executeModel.setMapClick(true);
-        void this.parkClick(marker, park);
-      }
-    } catch {
-      // A failed selection leaves the map as it was.
-    }
+    markerCode.loaded?.onClickPark(this, marker, park);
   }
 
   parkItemClick(park: RideParkBean, select: boolean): void {
-    try {
-      const id = RideParkBean.getMarkCacheId(park);
-      const cached = id ? this.executeModel.coverApi.cache.getMarkerCover(id) : null;
-      if (!cached || !id) return;
-      cached.isSelected = select;
-      this.selectedPark = select ? park : null;
-      this.executeModel.coverApi.selectMarkerById(MopedMapMarkSelectParams.create({ id, isSelect: select }));
-      if (select) void this.parkClick(cached, park);
-    } catch {
-      // As for a tap.
-    }
-  }
-
-  async parkClick(marker: MopedMapMarkParams, park: RideParkBean): Promise<void> {
-    const api = this.executeModel.coverApi;
-    if (!api.hasMapApi) return;
-    if (park.areaType !== 5) {
-      const location = await currentPoint();
-      this.executeModel.routerModel.startMarkRouter(
-        api,
-        marker,
-        location,
-        mapPoint(park.centerLat ?? 0, park.centerLng ?? 0),
-        false,
-        true,
-        1,
-      );
-      this.setRidingPopMarkerVisible(false);
-    }
-    this.postEventData(new QVRideRidingParkClickEvent(park, true));
+    markerCode.loaded?.parkItemClick(this, park, select);
   }
 
   getParkObject(markerId: string | null | undefined): RideParkBean | null {
@@ -610,90 +505,10 @@ export class QVRideRidingMapModel extends RideMapBaseOperaModel<MopedCustomBean>
     return [...newIds];
   }
 
-  private clearMarkerSurplus(newIds: string[]): void {
-    const api = this.executeModel.coverApi;
-    if (newIds.length === 0) {
-      api.clearMarkById([...this.parkMarkerIds]);
-      this.parkMarkerIds = [];
-      return;
-    }
-    const surplus = this.parkMarkerIds.filter((id) => !newIds.includes(id));
-    if (surplus.length > 0) api.clearMarkById(surplus);
-    this.parkMarkerIds = [...newIds];
-  }
-
   clearServiceAreaAndLine(): void {
     const api = this.executeModel.coverApi;
     api.clearPolygonByTag(this.isBike ? TAG_POLYGON_BIKE_SERVICE_AREA : TAG_POLYGON_MOPED_SERVICE_AREA);
     api.clearPolylineByTag(this.isBike ? TAG_POLYLINE_BIKE_SERVICE_AREA : TAG_POLYLINE_MOPED_SERVICE_AREA);
-  }
-
-  _drawNearPark(data: RideParkData | null, items: Markers): void {
-    const { QVRidingAllowanceParkMarkerItem, QVRidingRedParkMarkerItem, QVRidingRedParkPolygonItem } = items;
-    this.allowanceParks = [];
-    const parks = data?.functionalAreas ?? null;
-    if (!parks || parks.length === 0) {
-      this.clearMark();
-      return;
-    }
-    const api = this.executeModel.coverApi;
-    const markers: MopedMapMarkParams[] = [];
-    const markerIds: string[] = [];
-    const polygons: MopedMapCoverBean[] = [];
-    const polygonIds: string[] = [];
-    const lineIds: string[] = [];
-    try {
-      for (const park of parks) {
-        if (!park?.guid || park.type === 2) continue;
-        const id = RideParkBean.getMarkCacheId(park) as string;
-        if (markerIds.includes(id)) continue;
-        if (park.areaType === 8) {
-          const marker = QVRidingRedParkMarkerItem.init(park);
-          if (marker) {
-            markers.push(marker);
-            markerIds.push(id);
-          }
-          const polygon = QVRidingRedParkPolygonItem.init(park);
-          if (polygon?.id) {
-            polygons.push(polygon);
-            polygonIds.push(polygon.id);
-          }
-          continue;
-        }
-        if (park.allowanceSiteType !== 2) {
-          if (park.allowanceSiteType === 1) this.allowanceParks.push(park);
-          const marker = RideMapParkMarkItem.init(RideParkBean.asBaseBean(park), park, true);
-          if (!marker) continue;
-          if (park.allowanceSiteType === 1) QVRideSubsidyUbt.cardExpose(park.name, park.allowance);
-          markers.push(marker);
-          markerIds.push(id);
-        } else {
-          this.allowanceParks.push(park);
-          const marker = QVRidingAllowanceParkMarkerItem.init(park);
-          if (!marker) continue;
-          QVRideSubsidyUbt.cardExpose(park.name, park.allowance);
-          markers.push(marker);
-          markerIds.push(id);
-        }
-        const polygon = RideMapParkPolygonItem.init(park);
-        if (!polygon) continue;
-        if (polygon.id) {
-          polygons.push(polygon);
-          polygonIds.push(polygon.id);
-        }
-        const line: MopedMapPolylineBean | null = RideMapParkPolylineItem.init(park);
-        if (!line?.id) continue;
-        lineIds.push(line.id);
-        api.drawPolyline(line);
-      }
-      api.drawMarks(markers);
-      api.drawPolygons(polygons);
-      this.clearMarkerSurplus(markerIds);
-      this.parkPolygonIds = this.clearPolygonSurplus(this.parkPolygonIds, polygonIds, false);
-      this.parkPolylineIds = this.clearPolygonSurplus(this.parkPolylineIds, lineIds, true);
-    } catch {
-      // What was drawn stays.
-    }
   }
 
   // The rider's bubble --------------------------------------------------------------------------

@@ -1,7 +1,15 @@
-// The riding map's own markers: its parking spots and the rider's bubble, drawn from the area reply on.
+// The riding map's own markers and spots: its parking spots, their selection and the rider's bubble,
+// drawn from the area reply on.
 export {
   QVRidingAllowanceParkMarkerItem,
   QVRidingRedParkMarkerItem,
   QVRidingRedParkPolygonItem,
 } from "./qv_riding_park_marker_items";
 export { QVRidingUserPopMarkerItem } from "./qv_riding_user_pop_marker_item";
+export {
+  clickTargetParker,
+  drawNearPark,
+  onClickPark,
+  parkItemClick,
+  reselectPark,
+} from "./riding_map_spots";

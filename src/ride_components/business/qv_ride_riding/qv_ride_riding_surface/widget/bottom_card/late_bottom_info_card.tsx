@@ -25,7 +25,7 @@ export class LateBottomInfoCard {
     readonly model: QVRideRidingInfoCardModel,
   ) {
     const notifier = ridingInsuranceNotifier(model);
-    this.early = { notifier, pass: startRidingPass(pageContext, model.bizType) };
+    this.early = { notifier, pass: startRidingPass(pageContext, model.bizType, () => this.gone()) };
     // The view-model is made as the code arrives, never while a frame renders; the slot's own
     // callback runs before the drawing's, so the card is there when the slot draws again.
     if (cardCode.loaded) this.make(cardCode.loaded);
@@ -36,11 +36,15 @@ export class LateBottomInfoCard {
       );
   }
 
+  private gone(): boolean {
+    return this.pageContext.destroyed || this.model.finished;
+  }
+
   /** Makes the card once its code is in (a later load after a failed one makes it too). */
   make(code: CardCode): void {
     // A page gone or finished before the code came in makes no card: its slot no longer draws,
     // and its insurance notifier is already disposed.
-    if (this.vm || this.pageContext.destroyed || this.model.finished) return;
+    if (this.vm || this.gone()) return;
     this.vm = new code.QVRideRidingBottomInfoCardVM(this.pageContext, this.model, undefined, this.early);
   }
 

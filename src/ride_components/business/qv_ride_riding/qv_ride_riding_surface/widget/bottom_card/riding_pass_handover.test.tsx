@@ -2,16 +2,10 @@ import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
-import {
-  BikeRidingOrderEntity,
-  type DataObserver,
-  OrderEntity,
-  RidingDetailEntity,
-} from "@ride_components/azu_ride_engine";
 import { act, cleanup, render } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { engineWith, infoModel, startRidingHost } from "../../riding_test_support";
+import { bikeRideWithCaughtObservers, infoModel, startRidingHost } from "../../riding_test_support";
 import { LateBottomInfoCard } from "./late_bottom_info_card";
 import { RIDING_DATA_KEY, RidingPassStart, type ShelfAnswer, type ShelfReader } from "./riding_pass_start";
 
@@ -50,26 +44,7 @@ const posts = (api: string) =>
     .map((e) => (e.params as { params: Record<string, unknown> }).params)
     .filter((p) => p.action === api);
 
-/** A bike ride whose data observers are caught by key instead of kept by the engine. */
-function bikeRide() {
-  const made = engineWith({
-    bizType: "bike",
-    ridingDetail: RidingDetailEntity.parse({
-      rideInfo: { rideGuid: "MR1", ridePrice: "2" },
-      bikeInfo: { bikeNo: "8800123456" },
-    }),
-    mopedOrder: OrderEntity.parse({ rideGuid: "MR1", bikeNo: "8800123456", rideStatus: 1 }),
-    bikeOrder: BikeRidingOrderEntity.parse({ orderGuid: "BO1", bikeNo: "8800123456" }),
-  });
-  const observers = new Map<string, DataObserver>();
-  const manager = made.engine.dataManager;
-  if (!manager) throw new Error("no data manager");
-  vi.spyOn(manager, "dataSubscribe").mockImplementation((key, observer) => {
-    observers.set(key, observer);
-  });
-  const passDataArrives = () => observers.get(RIDING_DATA_KEY)?.dataSuccess();
-  return { ...made, observers, passDataArrives };
-}
+const bikeRide = bikeRideWithCaughtObservers;
 
 it("sends the shelf request on the first ride data before the strip's code is in, and hands its answer over once", async () => {
   const ride = bikeRide();

@@ -41,6 +41,8 @@ export class RidingPassStart {
   constructor(
     /** 1 bike ride, 2 moped ride. */
     businessType: number,
+    /** True once the page is gone: the engine keeps its observers, so a gone page's hold must stop asking. */
+    private readonly gone: () => boolean = () => false,
   ) {
     this.channelCode = businessType === 2 ? RIDING_MOPED_CHANNEL : RIDING_BIKE_CHANNEL;
     currentEngine()?.dataManager?.dataSubscribe(
@@ -54,8 +56,8 @@ export class RidingPassStart {
       this.reader.onRidingData();
       return;
     }
-    // The strip stops asking once an answer is in; its model reads the answers it was handed.
-    if (this.answered) return;
+    // The strip stops asking once an answer is in, or once its page is gone before its code came.
+    if (this.answered || this.gone()) return;
     const answer = askRidingShelf(this.channelCode);
     answer.then(
       () => {
@@ -81,7 +83,11 @@ export interface RidingPassEarly {
   buyCardDialogVM: QVBuyCardDialogVM;
 }
 
-export function startRidingPass(pageContext: PageContext, rideBusinessType: number): RidingPassEarly {
-  const start = new RidingPassStart(rideBusinessType === 0 ? 1 : 2);
+export function startRidingPass(
+  pageContext: PageContext,
+  rideBusinessType: number,
+  gone: () => boolean,
+): RidingPassEarly {
+  const start = new RidingPassStart(rideBusinessType === 0 ? 1 : 2, gone);
   return { start, buyCardDialogVM: new QVBuyCardDialogVM(pageContext, start.channelCode) };
 }
