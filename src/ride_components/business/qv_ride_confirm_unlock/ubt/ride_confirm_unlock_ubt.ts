@@ -14,7 +14,6 @@ import {
 } from "./ubt_kit";
 
 const RED_PAGE = "azu_red_confirmunlock";
-const TO_RIDING_PAGE = "confirmPage_to_riding";
 
 /** What the page's events read of the process: written by the page, the map and the unlock flow. */
 export const confirmUnlockUbtContext = {
@@ -35,7 +34,7 @@ const ctx = confirmUnlockUbtContext;
 // Field readers of the page model and the moped parameters.
 const source = (model: Model) => (model.adSource === "2" ? "2" : "0");
 const text = (value: string | null | undefined) => value ?? "";
-const moped = (params: RideConfirmUnlockMopedParams | null) => ({
+export const moped = (params: RideConfirmUnlockMopedParams | null) => ({
   bike_no: text(params?.bikeNo),
   subBizType: text(params?.businessId),
   biketype: String(params?.bikeType ?? 0),
@@ -255,52 +254,6 @@ const redPacketAwardClick: UbtEvent<number> = {
   ],
 };
 
-const mopedResult: UbtEvent<RideConfirmUnlockMopedParams> = {
-  kind: "click",
-  pageId: MOPED_CONFIRM_PAGE,
-  category: "evbike",
-  id: "evbike_confirmunlock_unlockResult",
-  ask: ["scanReqId", "sequenceId"],
-  fields: [
-    ["bike_no", (p) => moped(p).bike_no],
-    ["zoneId", () => ctx.zoneId],
-    ["subBizType", (p) => moped(p).subBizType],
-    ["biketype", (p) => moped(p).biketype],
-    ["energy", (p) => moped(p).energy],
-    ["bikemode", () => ctx.bikeModel],
-    ["errorreason", () => ctx.errorreason],
-    ["errorcode", () => ctx.errorcode],
-    ["result_type", () => ctx.result_type],
-    ["ischangecar", () => ctx.ischangecar],
-    ["buttoncontent", () => ctx.buttoncontent],
-    ["order_id", () => ctx.order_id],
-    ["scan_req_id", "scanReqId"],
-    ["buttonclick", () => "1"],
-    ["sequence_id", "sequenceId"],
-    ["selectedbikemode", () => ctx.selectedbikemode],
-  ],
-};
-
-const unlockSuccess: UbtEvent<string> = {
-  kind: "custom",
-  pageId: "",
-  category: "bike",
-  id: "bike.open.success",
-  ask: ["uniqueId"],
-  fields: [
-    ["unique_id", "uniqueId"],
-    ["type", (type) => type],
-  ],
-};
-
-const successPageEnter: UbtEvent<null> = {
-  kind: "enter",
-  pageId: "bike_mp_unlock_success",
-  category: "bike",
-  id: "",
-  fields: [],
-};
-
 interface BikeInfoArgs {
   businessType: number;
   startPrice: string | null | undefined;
@@ -351,7 +304,7 @@ async function sendBusinessClick(id: string, businessType: number): Promise<void
   await sendUbt({ ...businessClick(id), ask: [idField[1]], fields: [idField] }, businessType);
 }
 
-const priceNotice = (
+export const priceNotice = (
   kind: "expose" | "click",
   id: string,
   extraKey?: string,
@@ -371,19 +324,6 @@ const priceNotice = (
           [extraKey ?? "", (a) => a.extra ?? ""],
         ],
       };
-
-const guidePopup = (kind: "expose" | "click", id: string): UbtEvent<number> => ({
-  kind,
-  pageId: "bike_mp_index_testa",
-  category: "bike",
-  id,
-  ask: ["uniqueId"],
-  fields: [
-    ["unique_id", "uniqueId"],
-    ["popupCode", (code) => String(code)],
-  ],
-  fieldsInInfo: kind === "expose",
-});
 
 interface OnCreateArgs {
   adSource: string;
@@ -410,7 +350,7 @@ const onCreatePoint: UbtEvent<OnCreateArgs> = {
 };
 
 /** A click of the page-life group, with its fixed fields. */
-const lifeClick =
+export const lifeClick =
   (pageId: string, id: string, category = "azu") =>
   (fields: Record<string, string>) =>
     sendUbt<Record<string, string>>(
@@ -487,8 +427,6 @@ export const RideConfirmUnlockUbt = {
   redPacketPageOutEventTrack: (businessType: number, redPark: string) =>
     sendUbt(redPacketPage("out"), { businessType, redPark }),
 
-  bikeSuccessPageEnterEventTrack: () => sendUbt(successPageEnter, null),
-
   async confirmUnlockClick(model: Model, orderType: string): Promise<void> {
     try {
       if (model.isRedPacketBike) {
@@ -535,16 +473,6 @@ export const RideConfirmUnlockUbt = {
   redPacketConfirmUnlockAwardClick: (businessType: number, model: Model) =>
     sendUbt(redPacketAwardClick, businessType, { model }),
 
-  async mopedConfirmUnlockResult(params: RideConfirmUnlockMopedParams | null): Promise<void> {
-    if (!params) return;
-    await sendUbt(mopedResult, params, { awaitDelivery: true });
-  },
-
-  async trackUnlockSuccess(type: string): Promise<void> {
-    await sendUbt(unlockSuccess, type);
-    await this.bikeSuccessPageEnterEventTrack();
-  },
-
   unlockBikeInfoExpose: (
     businessType: number,
     startPrice: string | null | undefined,
@@ -560,21 +488,6 @@ export const RideConfirmUnlockUbt = {
 
   unlockPriceNoticeBarExpose: (pageId: string) =>
     sendUbt(priceNotice("expose", "changePriceNotice"), { pageId }),
-
-  unlockPriceNoticeBarClicked: (pageId: string, actionArea: string) =>
-    sendUbt(priceNotice("click", "changePriceNotice", "action_area"), { pageId, extra: actionArea }),
-
-  unlockPriceNoticeAlertExpose: (pageId: string) =>
-    sendUbt(priceNotice("expose", "changePricePopup"), { pageId }),
-
-  unlockPriceNoticeAlertClicked: (pageId: string, clickType: string) =>
-    sendUbt(priceNotice("click", "changePricePopup", "clickType"), { pageId, extra: clickType }),
-
-  ridePopupExposeEvent: (code: number) => sendUbt(guidePopup("expose", "bike_popup"), code),
-
-  ridePopupConfirmUnlockClick: (code: number) => sendUbt(guidePopup("click", "bike_popup_click"), code),
-
-  ridePopupConfirmUnlockCloseClick: (code: number) => sendUbt(guidePopup("click", "bike_popup_x"), code),
 
   confirmUnlockPageOnCreate: (
     adSource: string,
@@ -615,22 +528,4 @@ export const RideConfirmUnlockUbt = {
 
   background: (isBackground: boolean) =>
     lifeClick("confirmPage_azu", "confirmPage_azu", "other")({ background: bit(isBackground) }),
-
-  onForegroundClick: () => lifeClick(TO_RIDING_PAGE, "on_fore_ground")({}),
-
-  checkOrderClick: (status: string) => lifeClick(TO_RIDING_PAGE, "check_order")({ status }),
-
-  confirmUnlockGoToRiding: ({
-    background = false,
-    close = false,
-  }: {
-    background?: boolean;
-    close?: boolean;
-  } = {}) =>
-    lifeClick(TO_RIDING_PAGE, TO_RIDING_PAGE)({ gray: "1", background: bit(background), close: bit(close) }),
-
-  toRidingClick: (route?: string | null) =>
-    lifeClick(TO_RIDING_PAGE, "way_to_riding")({ way: "confirm", router: route ?? "none", isUtilJump: "0" }),
-
-  closePage: (error: string) => lifeClick("confirmPage_to_riding_closePage", "way_to_riding")({ err: error }),
 };
