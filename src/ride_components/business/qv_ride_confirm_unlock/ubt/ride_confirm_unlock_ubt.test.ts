@@ -6,6 +6,7 @@ import { fillRidePorts } from "@ride_platform/ports";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { confirmPage } from "../confirm_test_support";
 import { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
+import { ConfirmTapUbt } from "./confirm_tap_ubt";
 import { RideConfirmUnlockStatusUbt } from "./ride_confirm_unlock_status_ubt";
 import { confirmUnlockUbtContext, RideConfirmUnlockUbt } from "./ride_confirm_unlock_ubt";
 import { asked, sentEvents } from "./ubt_test_support";
@@ -69,7 +70,7 @@ describe("red-park source", () => {
     scanSource(source);
     const model = pageModel({ modeType });
     model.hasPredictEnd = predicted;
-    await RideConfirmUnlockUbt.bikeConfirmUnlockClick(model, "1");
+    await ConfirmTapUbt.bikeConfirmUnlockClick(model, "1");
     await idle();
     expect(sentEvents(host)[0].fields.redpark_source).toBe(expected);
   });
@@ -159,7 +160,7 @@ describe("page enter, page out and the unlock tap", () => {
       msg: "",
       data: JSON.stringify({ bluetoothState: state }),
     });
-    await RideConfirmUnlockUbt.mopedConfirmUnlockClick(pageModel({ businessType: 1 }), MOPED, "1");
+    await ConfirmTapUbt.mopedConfirmUnlockClick(pageModel({ businessType: 1 }), MOPED, "1");
     await idle();
     expect(sentEvents(host)[0].fields.bluetooth_status).toBe(expected);
   });
@@ -212,7 +213,7 @@ describe("page enter, page out and the unlock tap", () => {
 
   it("a host value that cannot be asked ends that event only", async () => {
     host.fail("action:/rideMainFlowInfo/getUniqueId");
-    await expect(RideConfirmUnlockUbt.bikeConfirmUnlockClick(pageModel(), "1")).resolves.toBeUndefined();
+    await expect(ConfirmTapUbt.bikeConfirmUnlockClick(pageModel(), "1")).resolves.toBeUndefined();
     await UnlockFlowUbt.closePage("boom");
     await idle();
     expect(sentEvents(host).map((event) => event.id)).toEqual(["way_to_riding"]);

@@ -1,6 +1,6 @@
 import type { RideConfirmUnlockMopedParams } from "@ride_components/azu_ride_engine";
 import { bit } from "@ride_platform/ubt";
-import { confirmUnlockUbtContext as ctx, lifeClick, moped, priceNotice } from "./ride_confirm_unlock_ubt";
+import { confirmUnlockUbtContext as ctx, lifeClick, moped, priceNotice } from "./confirm_ubt_shared";
 import { MOPED_CONFIRM_PAGE, sendUbt, type UbtEvent } from "./ubt_kit";
 
 // The events that only late-loaded code sends (the unlock flow, its checks and dialogs, the jump
