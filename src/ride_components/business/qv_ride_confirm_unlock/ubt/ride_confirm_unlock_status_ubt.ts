@@ -1,6 +1,7 @@
 import type { ActionResponse, RideConfirmUnlockMopedParams } from "@ride_components/azu_ride_engine";
-import { confirmUnlockUbtContext, RideConfirmUnlockUbt } from "./ride_confirm_unlock_ubt";
+import { confirmUnlockUbtContext } from "./ride_confirm_unlock_ubt";
 import { BIKE_CONFIRM_PAGE, MOPED_CONFIRM_PAGE, sendUbt, type UbtEvent } from "./ubt_kit";
+import { UnlockFlowUbt } from "./unlock_flow_ubt";
 
 /** Which businesses an event is sent for. */
 type Only = "any" | "notMoped" | "notBike";
@@ -66,6 +67,6 @@ export const RideConfirmUnlockStatusUbt = {
     confirmUnlockUbtContext.result_type = "1";
     confirmUnlockUbtContext.errorcode = response?.errorCode ?? "";
     confirmUnlockUbtContext.errorreason = response?.errorMsg ?? "";
-    return RideConfirmUnlockUbt.mopedConfirmUnlockResult(mopedParams);
+    return UnlockFlowUbt.mopedConfirmUnlockResult(mopedParams);
   },
 };

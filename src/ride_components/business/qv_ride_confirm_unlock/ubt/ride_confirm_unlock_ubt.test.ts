@@ -6,9 +6,11 @@ import { fillRidePorts } from "@ride_platform/ports";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { confirmPage } from "../confirm_test_support";
 import { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
+import { ConfirmTapUbt } from "./confirm_tap_ubt";
 import { RideConfirmUnlockStatusUbt } from "./ride_confirm_unlock_status_ubt";
 import { confirmUnlockUbtContext, RideConfirmUnlockUbt } from "./ride_confirm_unlock_ubt";
 import { asked, sentEvents } from "./ubt_test_support";
+import { UnlockFlowUbt } from "./unlock_flow_ubt";
 
 let host: SimulatedHost;
 const initialContext = { ...confirmUnlockUbtContext };
@@ -68,7 +70,7 @@ describe("red-park source", () => {
     scanSource(source);
     const model = pageModel({ modeType });
     model.hasPredictEnd = predicted;
-    await RideConfirmUnlockUbt.bikeConfirmUnlockClick(model, "1");
+    await ConfirmTapUbt.bikeConfirmUnlockClick(model, "1");
     await idle();
     expect(sentEvents(host)[0].fields.redpark_source).toBe(expected);
   });
@@ -158,7 +160,7 @@ describe("page enter, page out and the unlock tap", () => {
       msg: "",
       data: JSON.stringify({ bluetoothState: state }),
     });
-    await RideConfirmUnlockUbt.mopedConfirmUnlockClick(pageModel({ businessType: 1 }), MOPED, "1");
+    await ConfirmTapUbt.mopedConfirmUnlockClick(pageModel({ businessType: 1 }), MOPED, "1");
     await idle();
     expect(sentEvents(host)[0].fields.bluetooth_status).toBe(expected);
   });
@@ -204,15 +206,15 @@ describe("page enter, page out and the unlock tap", () => {
     await RideConfirmUnlockUbt.pageOutEventTrack(model);
     await RideConfirmUnlockUbt.confirmUnlockClick(model, "1");
     await RideConfirmUnlockUbt.confirmUnlockPriceClick(model);
-    await RideConfirmUnlockUbt.mopedConfirmUnlockResult(null);
+    await UnlockFlowUbt.mopedConfirmUnlockResult(null);
     await idle();
     expect(sentEvents(host)).toEqual([]);
   });
 
   it("a host value that cannot be asked ends that event only", async () => {
     host.fail("action:/rideMainFlowInfo/getUniqueId");
-    await expect(RideConfirmUnlockUbt.bikeConfirmUnlockClick(pageModel(), "1")).resolves.toBeUndefined();
-    await RideConfirmUnlockUbt.closePage("boom");
+    await expect(ConfirmTapUbt.bikeConfirmUnlockClick(pageModel(), "1")).resolves.toBeUndefined();
+    await UnlockFlowUbt.closePage("boom");
     await idle();
     expect(sentEvents(host).map((event) => event.id)).toEqual(["way_to_riding"]);
   });
@@ -260,7 +262,7 @@ describe("the unlock result", () => {
   });
 
   it("a success sends its custom event before the success page enter", async () => {
-    await RideConfirmUnlockUbt.trackUnlockSuccess("1");
+    await UnlockFlowUbt.trackUnlockSuccess("1");
     await idle();
     expect(sentEvents(host).map((event) => [event.kind, event.id || event.pageId, event.fields])).toEqual([
       ["custom", "bike.open.success", { unique_id: "uq_5e0d27a8", type: "1" }],
@@ -273,17 +275,17 @@ describe("page life, pop-up and card-area events", () => {
   it.each([
     [
       "toRidingClick without a route",
-      () => RideConfirmUnlockUbt.toRidingClick(),
+      () => UnlockFlowUbt.toRidingClick(),
       { way: "confirm", router: "none", isUtilJump: "0" },
     ],
     [
       "toRidingClick with a route",
-      () => RideConfirmUnlockUbt.toRidingClick("qv/ride/page/riding_surface"),
+      () => UnlockFlowUbt.toRidingClick("qv/ride/page/riding_surface"),
       { way: "confirm", router: "qv/ride/page/riding_surface", isUtilJump: "0" },
     ],
     [
       "confirmUnlockGoToRiding",
-      () => RideConfirmUnlockUbt.confirmUnlockGoToRiding({ background: true }),
+      () => UnlockFlowUbt.confirmUnlockGoToRiding({ background: true }),
       { gray: "1", background: "1", close: "0" },
     ],
     ["background", () => RideConfirmUnlockUbt.background(true), { background: "1" }],
@@ -299,7 +301,7 @@ describe("page life, pop-up and card-area events", () => {
     ],
     [
       "price notice",
-      () => RideConfirmUnlockUbt.unlockPriceNoticeBarClicked("bike.open.confirm", "text"),
+      () => UnlockFlowUbt.unlockPriceNoticeBarClicked("bike.open.confirm", "text"),
       {
         moduleId: "changePriceNotice",
         contentId: "changePriceNotice",
@@ -322,7 +324,7 @@ describe("page life, pop-up and card-area events", () => {
 
   it.each([
     ["zone tips", () => RideConfirmUnlockUbt.azuZoneTipsExpose(), ["unique_id", "scan_req_id"]],
-    ["guide pop-up", () => RideConfirmUnlockUbt.ridePopupExposeEvent(4300), ["unique_id", "popupCode"]],
+    ["guide pop-up", () => UnlockFlowUbt.ridePopupExposeEvent(4300), ["unique_id", "popupCode"]],
   ])("the %s exposure carries one map as exposure info and fields", async (_name, send, first) => {
     await send();
     await idle();

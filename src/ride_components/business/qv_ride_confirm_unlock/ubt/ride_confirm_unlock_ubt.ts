@@ -1,7 +1,16 @@
-import type { RideConfirmUnlockMopedParams } from "@ride_components/azu_ride_engine";
-import { ridePorts } from "@ride_platform/ports";
 import { bit } from "@ride_platform/ubt";
-import type { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
+import { lateModule } from "@ui_kit/common";
+import {
+  confirmUnlockUbtContext as ctx,
+  lifeClick,
+  type Model,
+  moped,
+  noScan,
+  priceNotice,
+  RED_PAGE,
+  type RedArgs,
+  text,
+} from "./confirm_ubt_shared";
 import {
   BIKE_CONFIRM_PAGE,
   confirmPageOf,
@@ -13,50 +22,15 @@ import {
   type UbtEvent,
 } from "./ubt_kit";
 
-const RED_PAGE = "azu_red_confirmunlock";
-const TO_RIDING_PAGE = "confirmPage_to_riding";
+export { confirmUnlockUbtContext } from "./confirm_ubt_shared";
 
-/** What the page's events read of the process: written by the page, the map and the unlock flow. */
-export const confirmUnlockUbtContext = {
-  zoneId: "",
-  bikeModel: "",
-  selectedbikemode: "",
-  errorreason: "",
-  errorcode: "",
-  result_type: "",
-  buttoncontent: "",
-  ischangecar: "",
-  order_id: "",
-};
-
-type Model = RideConfirmUnlockModel;
-const ctx = confirmUnlockUbtContext;
-
-// Field readers of the page model and the moped parameters.
+// Field readers of the page model.
 const source = (model: Model) => (model.adSource === "2" ? "2" : "0");
-const text = (value: string | null | undefined) => value ?? "";
-const moped = (params: RideConfirmUnlockMopedParams | null) => ({
-  bike_no: text(params?.bikeNo),
-  subBizType: text(params?.businessId),
-  biketype: String(params?.bikeType ?? 0),
-  energy: String(params?.energry ?? 0),
-});
-const noScan = () => ridePorts.redMapNoScanSource();
 const mopedOf = (model: Model) => moped(model.mopedParams);
 
 interface PageArgs {
   model: Model;
   bikeMode: string;
-}
-interface RedArgs {
-  businessType: number;
-  redPark: string;
-  orderType?: string;
-}
-interface ClickArgs {
-  model: Model;
-  params: RideConfirmUnlockMopedParams | null;
-  orderType: string;
 }
 
 const bikePageEnter: UbtEvent<PageArgs> = {
@@ -154,153 +128,6 @@ const mopedPageOut: UbtEvent<PageArgs> = {
   ],
 };
 
-const bikeConfirmClick: UbtEvent<ClickArgs> = {
-  kind: "click",
-  pageId: BIKE_CONFIRM_PAGE,
-  category: "bike",
-  id: "bike.open.confirm.button",
-  ask: ["homeSource", "uniqueId", "scanSource", "redPark"],
-  fields: [
-    ["unique_id", "uniqueId"],
-    ["bikemode", () => ctx.bikeModel],
-    ["redpark_source", "redPark"],
-    ["newappear_part", "homeSource"],
-    ["order_type", (a) => a.orderType],
-    ["noscanSource", noScan],
-    ["scan_source", "scanSource"],
-  ],
-};
-
-const mopedConfirmClick: UbtEvent<ClickArgs> = {
-  kind: "click",
-  pageId: MOPED_CONFIRM_PAGE,
-  category: "evbike",
-  id: "evbike_confirmunlock_confirmunlock",
-  ask: ["homeSource", "bluetooth", "scanReqId", "sequenceId", "redPark", "scanSource"],
-  fields: [
-    ["bike_no", (a) => moped(a.params).bike_no],
-    ["zoneId", () => ctx.zoneId],
-    ["subBizType", (a) => moped(a.params).subBizType],
-    ["biketype", (a) => moped(a.params).biketype],
-    ["energy", (a) => moped(a.params).energy],
-    ["bikemode", () => ctx.bikeModel],
-    ["scan_req_id", "scanReqId"],
-    ["sequence_id", "sequenceId"],
-    ["selectedbikemode", () => ctx.selectedbikemode],
-    ["bluetooth_status", "bluetooth"],
-    ["newappear_part", "homeSource"],
-    ["redpark_source", "redPark"],
-    ["order_type", (a) => a.orderType],
-    ["noscanSource", noScan],
-    ["scan_source", "scanSource"],
-  ],
-};
-
-const redPacketConfirmClick: UbtEvent<RedArgs> = {
-  kind: "click",
-  pageId: RED_PAGE,
-  category: "azu",
-  id: "azu_red_openlockbutton",
-  ask: ["scanSource"],
-  fields: [
-    ["scan_source", "scanSource"],
-    ["redpark_source", (a) => a.redPark],
-    ["bikemode", () => ctx.bikeModel],
-    ["tab_type", (a) => tabTypeOf(a.businessType)],
-    ["order_type", (a) => a.orderType ?? ""],
-  ],
-};
-
-const bikePriceClick: UbtEvent<Model> = {
-  kind: "click",
-  pageId: BIKE_CONFIRM_PAGE,
-  category: "bike",
-  id: "confirmopenlock_priceinfo",
-  ask: ["uniqueId", "redPark"],
-  fields: [
-    ["unique_id", "uniqueId"],
-    ["bikemode", () => "4"],
-    ["redpark_source", "redPark"],
-  ],
-};
-
-const mopedPriceClick: UbtEvent<RideConfirmUnlockMopedParams | null> = {
-  kind: "click",
-  pageId: MOPED_CONFIRM_PAGE,
-  category: "evbike",
-  id: "evbike_confirmunlock_chargingrule",
-  ask: ["redPark"],
-  fields: [
-    ["bike_no", (p) => moped(p).bike_no],
-    ["zoneId", () => ctx.zoneId],
-    ["subBizType", (p) => moped(p).subBizType],
-    ["biketype", (p) => moped(p).biketype],
-    ["bikemode", () => "4"],
-    ["selectedbikemode", () => "1"],
-    ["redpark_source", "redPark"],
-  ],
-};
-
-const redPacketAwardClick: UbtEvent<number> = {
-  kind: "click",
-  pageId: RED_PAGE,
-  category: "azu",
-  id: "azu_red_priceinfo",
-  ask: ["scanSource", "redPark"],
-  fields: [
-    ["scan_source", "scanSource"],
-    ["redpark_source", "redPark"],
-    ["tab_type", (businessType) => tabTypeOf(businessType)],
-    ["bikemode", () => "4"],
-  ],
-};
-
-const mopedResult: UbtEvent<RideConfirmUnlockMopedParams> = {
-  kind: "click",
-  pageId: MOPED_CONFIRM_PAGE,
-  category: "evbike",
-  id: "evbike_confirmunlock_unlockResult",
-  ask: ["scanReqId", "sequenceId"],
-  fields: [
-    ["bike_no", (p) => moped(p).bike_no],
-    ["zoneId", () => ctx.zoneId],
-    ["subBizType", (p) => moped(p).subBizType],
-    ["biketype", (p) => moped(p).biketype],
-    ["energy", (p) => moped(p).energy],
-    ["bikemode", () => ctx.bikeModel],
-    ["errorreason", () => ctx.errorreason],
-    ["errorcode", () => ctx.errorcode],
-    ["result_type", () => ctx.result_type],
-    ["ischangecar", () => ctx.ischangecar],
-    ["buttoncontent", () => ctx.buttoncontent],
-    ["order_id", () => ctx.order_id],
-    ["scan_req_id", "scanReqId"],
-    ["buttonclick", () => "1"],
-    ["sequence_id", "sequenceId"],
-    ["selectedbikemode", () => ctx.selectedbikemode],
-  ],
-};
-
-const unlockSuccess: UbtEvent<string> = {
-  kind: "custom",
-  pageId: "",
-  category: "bike",
-  id: "bike.open.success",
-  ask: ["uniqueId"],
-  fields: [
-    ["unique_id", "uniqueId"],
-    ["type", (type) => type],
-  ],
-};
-
-const successPageEnter: UbtEvent<null> = {
-  kind: "enter",
-  pageId: "bike_mp_unlock_success",
-  category: "bike",
-  id: "",
-  fields: [],
-};
-
 interface BikeInfoArgs {
   businessType: number;
   startPrice: string | null | undefined;
@@ -335,56 +162,6 @@ const zoneTipsExpose: UbtEvent<null> = {
   fieldsInInfo: true,
 };
 
-/** A bike click carries the unique id, a moped click the scan request id. */
-const businessClick = (id: string): UbtEvent<number> => ({
-  kind: "click",
-  pageId: confirmPageOf,
-  category: "azu",
-  id,
-  ask: [],
-  fields: [],
-});
-
-async function sendBusinessClick(id: string, businessType: number): Promise<void> {
-  const idField: [string, "uniqueId" | "scanReqId"] =
-    businessType !== 0 ? ["scan_req_id", "scanReqId"] : ["unique_id", "uniqueId"];
-  await sendUbt({ ...businessClick(id), ask: [idField[1]], fields: [idField] }, businessType);
-}
-
-const priceNotice = (
-  kind: "expose" | "click",
-  id: string,
-  extraKey?: string,
-): UbtEvent<{ pageId: string; extra?: string }> =>
-  kind === "expose"
-    ? { kind, pageId: (a) => a.pageId, category: "azu", id, fields: [] }
-    : {
-        kind,
-        pageId: id,
-        category: "azu",
-        id,
-        fields: [
-          ["moduleId", () => id],
-          ["contentId", () => id],
-          ["pageId", (a) => a.pageId],
-          ["categoryId", () => "azu"],
-          [extraKey ?? "", (a) => a.extra ?? ""],
-        ],
-      };
-
-const guidePopup = (kind: "expose" | "click", id: string): UbtEvent<number> => ({
-  kind,
-  pageId: "bike_mp_index_testa",
-  category: "bike",
-  id,
-  ask: ["uniqueId"],
-  fields: [
-    ["unique_id", "uniqueId"],
-    ["popupCode", (code) => String(code)],
-  ],
-  fieldsInInfo: kind === "expose",
-});
-
 interface OnCreateArgs {
   adSource: string;
   bikeNo: string;
@@ -409,20 +186,18 @@ const onCreatePoint: UbtEvent<OnCreateArgs> = {
   ],
 };
 
-/** A click of the page-life group, with its fixed fields. */
-const lifeClick =
-  (pageId: string, id: string, category = "azu") =>
-  (fields: Record<string, string>) =>
-    sendUbt<Record<string, string>>(
-      {
-        kind: "click",
-        pageId,
-        category,
-        id,
-        fields: Object.keys(fields).map((key) => [key, (f) => f[key] ?? ""]),
-      },
-      fields,
-    );
+type TapEvents = typeof import("./confirm_tap_ubt").ConfirmTapUbt;
+
+// The tap events load beside the page's open (its enter event starts them). A tap before they
+// are in waits for them, and such taps go in the order they came; a tap whose events could not
+// load sends none, and the next tap tries the load again.
+const tapEvents = lateModule<TapEvents>(() => import("./confirm_tap_ubt").then((m) => m.ConfirmTapUbt));
+
+function onTap(send: (events: TapEvents) => Promise<void>): Promise<void> {
+  const events = tapEvents.loaded;
+  if (events) return send(events);
+  return tapEvents.load().then(send, () => {});
+}
 
 /** The app's lifecycle states as the page hears them. */
 export type AppLifecycleState = "resumed" | "inactive" | "paused" | "detached";
@@ -443,6 +218,7 @@ export const RideConfirmUnlockUbt = {
   },
 
   async pageEnterEventTrack(model: Model): Promise<void> {
+    tapEvents.load().catch(() => {});
     try {
       const redPark = await getRedParkSource(model);
       if (model.isRedPacketBike) await this.redPacketPageEnterEventTrack(model.businessType, redPark);
@@ -487,63 +263,17 @@ export const RideConfirmUnlockUbt = {
   redPacketPageOutEventTrack: (businessType: number, redPark: string) =>
     sendUbt(redPacketPage("out"), { businessType, redPark }),
 
-  bikeSuccessPageEnterEventTrack: () => sendUbt(successPageEnter, null),
+  confirmUnlockClick: (model: Model, orderType: string) =>
+    onTap((events) => events.confirmUnlockClick(model, orderType)),
 
-  async confirmUnlockClick(model: Model, orderType: string): Promise<void> {
-    try {
-      if (model.isRedPacketBike) {
-        await this.redPacketConfirmUnlockClick(orderType, model.businessType, await getRedParkSource(model));
-      }
-    } catch {
-      // The red-packet click is lost; the ordinary one still goes.
-    }
-    if (model.businessType !== 0) await this.mopedConfirmUnlockClick(model, model.mopedParams, orderType);
-    else await this.bikeConfirmUnlockClick(model, orderType);
-  },
-
-  bikeConfirmUnlockClick: (model: Model, orderType: string) =>
-    sendUbt(bikeConfirmClick, { model, params: null, orderType }, { model }),
-
-  async mopedConfirmUnlockClick(
-    model: Model,
-    params: RideConfirmUnlockMopedParams | null,
-    orderType: string,
-  ): Promise<void> {
-    if (!params) return;
-    await sendUbt(mopedConfirmClick, { model, params, orderType }, { model });
-  },
-
-  redPacketConfirmUnlockClick: (orderType: string, businessType: number, redPark: string) =>
-    sendUbt(redPacketConfirmClick, { businessType, redPark, orderType }),
-
-  confirmUnlockPriceClick(model: Model): Promise<void> {
-    return model.businessType !== 0
-      ? this.mopedConfirmUnlockPriceClick(model, model.mopedParams)
-      : this.bikeConfirmUnlockPriceClick(model);
-  },
-
-  bikeConfirmUnlockPriceClick: (model: Model) => sendUbt(bikePriceClick, model, { model }),
-
-  async mopedConfirmUnlockPriceClick(
-    model: Model,
-    params: RideConfirmUnlockMopedParams | null,
-  ): Promise<void> {
-    if (!params) return;
-    await sendUbt(mopedPriceClick, params, { model });
-  },
+  confirmUnlockPriceClick: (model: Model) => onTap((events) => events.confirmUnlockPriceClick(model)),
 
   redPacketConfirmUnlockAwardClick: (businessType: number, model: Model) =>
-    sendUbt(redPacketAwardClick, businessType, { model }),
+    onTap((events) => events.redPacketConfirmUnlockAwardClick(businessType, model)),
 
-  async mopedConfirmUnlockResult(params: RideConfirmUnlockMopedParams | null): Promise<void> {
-    if (!params) return;
-    await sendUbt(mopedResult, params, { awaitDelivery: true });
-  },
+  locationReLoadClick: (businessType: number) => onTap((events) => events.locationReLoadClick(businessType)),
 
-  async trackUnlockSuccess(type: string): Promise<void> {
-    await sendUbt(unlockSuccess, type);
-    await this.bikeSuccessPageEnterEventTrack();
-  },
+  searchClick: (businessType: number) => onTap((events) => events.searchClick(businessType)),
 
   unlockBikeInfoExpose: (
     businessType: number,
@@ -554,27 +284,8 @@ export const RideConfirmUnlockUbt = {
 
   azuZoneTipsExpose: () => sendUbt(zoneTipsExpose, null),
 
-  locationReLoadClick: (businessType: number) => sendBusinessClick("azu_relocation", businessType),
-
-  searchClick: (businessType: number) => sendBusinessClick("azu_destination", businessType),
-
   unlockPriceNoticeBarExpose: (pageId: string) =>
     sendUbt(priceNotice("expose", "changePriceNotice"), { pageId }),
-
-  unlockPriceNoticeBarClicked: (pageId: string, actionArea: string) =>
-    sendUbt(priceNotice("click", "changePriceNotice", "action_area"), { pageId, extra: actionArea }),
-
-  unlockPriceNoticeAlertExpose: (pageId: string) =>
-    sendUbt(priceNotice("expose", "changePricePopup"), { pageId }),
-
-  unlockPriceNoticeAlertClicked: (pageId: string, clickType: string) =>
-    sendUbt(priceNotice("click", "changePricePopup", "clickType"), { pageId, extra: clickType }),
-
-  ridePopupExposeEvent: (code: number) => sendUbt(guidePopup("expose", "bike_popup"), code),
-
-  ridePopupConfirmUnlockClick: (code: number) => sendUbt(guidePopup("click", "bike_popup_click"), code),
-
-  ridePopupConfirmUnlockCloseClick: (code: number) => sendUbt(guidePopup("click", "bike_popup_x"), code),
 
   confirmUnlockPageOnCreate: (
     adSource: string,
@@ -615,22 +326,4 @@ export const RideConfirmUnlockUbt = {
 
   background: (isBackground: boolean) =>
     lifeClick("confirmPage_azu", "confirmPage_azu", "other")({ background: bit(isBackground) }),
-
-  onForegroundClick: () => lifeClick(TO_RIDING_PAGE, "on_fore_ground")({}),
-
-  checkOrderClick: (status: string) => lifeClick(TO_RIDING_PAGE, "check_order")({ status }),
-
-  confirmUnlockGoToRiding: ({
-    background = false,
-    close = false,
-  }: {
-    background?: boolean;
-    close?: boolean;
-  } = {}) =>
-    lifeClick(TO_RIDING_PAGE, TO_RIDING_PAGE)({ gray: "1", background: bit(background), close: bit(close) }),
-
-  toRidingClick: (route?: string | null) =>
-    lifeClick(TO_RIDING_PAGE, "way_to_riding")({ way: "confirm", router: route ?? "none", isUtilJump: "0" }),
-
-  closePage: (error: string) => lifeClick("confirmPage_to_riding_closePage", "way_to_riding")({ err: error }),
 };

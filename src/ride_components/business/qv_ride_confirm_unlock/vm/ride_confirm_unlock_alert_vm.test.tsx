@@ -13,7 +13,7 @@ import { PriceAdjustEvent } from "../event/price_adjust_event";
 import { popupOutBizNo, type RideConfirmUnlockAlertModel } from "../model/ride_confirm_unlock_alert_model";
 import { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
 import { lastPost, postedApis, serverPosts, startPopupsHost } from "../sections_test_support";
-import { RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
+import { UnlockFlowUbt } from "../ubt/unlock_flow_ubt";
 import { familyCarLink, giftItems, upgradeSheetTexts } from "./confirm_page_popups";
 import { RideConfirmUnlockAlertVM } from "./ride_confirm_unlock_alert_vm";
 
@@ -421,10 +421,10 @@ describe("unlock-tap checks", () => {
     const { CorvallinGuidAlertTool } = await import("@ride_platform/views");
     const guide = vi.spyOn(CorvallinGuidAlertTool, "corvallinOpenLockGuid").mockResolvedValue();
     const order: string[] = [];
-    vi.spyOn(RideConfirmUnlockUbt, "ridePopupConfirmUnlockCloseClick").mockImplementation(async () => {
+    vi.spyOn(UnlockFlowUbt, "ridePopupConfirmUnlockCloseClick").mockImplementation(async () => {
       order.push("close");
     });
-    vi.spyOn(RideConfirmUnlockUbt, "ridePopupConfirmUnlockClick").mockImplementation(async () => {
+    vi.spyOn(UnlockFlowUbt, "ridePopupConfirmUnlockClick").mockImplementation(async () => {
       order.push("continue");
     });
     const { vm } = alertVM({ bike: guideBike });

@@ -21,7 +21,7 @@ import { AzuButtonGroup, AzuPopupWindow, LoadingToast, TextToast } from "@ui_kit
 import type { RideConfirmRideCheckEntity } from "../api/beans/ride_confirm_ride_check_entity";
 import { UnLockPageStatusService } from "../api/requests/un_lock_page_status_service";
 import { RideConfirmUnlockStatusUbt } from "../ubt/ride_confirm_unlock_status_ubt";
-import { RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
+import { UnlockFlowUbt } from "../ubt/unlock_flow_ubt";
 import type { RideConfirmUnlockOpenVM } from "./ride_confirm_unlock_open_vm";
 import {
   BLUETOOTH_ALERT_CODE,
@@ -79,23 +79,23 @@ export function succeeded(vm: VM, response: ActionResponse | null): void {
 
 /** A success heard in the background, now in the foreground: is there a ride after all? */
 async function successInForeground(vm: VM, response: ActionResponse | null): Promise<void> {
-  track(RideConfirmUnlockUbt.onForegroundClick());
+  track(UnlockFlowUbt.onForegroundClick());
   let hasRide: boolean;
   try {
     hasRide = await checkOrder(vm);
   } catch {
-    track(RideConfirmUnlockUbt.checkOrderClick("-1"));
-    track(RideConfirmUnlockUbt.confirmUnlockGoToRiding({ background: true, close: false }));
+    track(UnlockFlowUbt.checkOrderClick("-1"));
+    track(UnlockFlowUbt.confirmUnlockGoToRiding({ background: true, close: false }));
     vm.unLockSuccess({ response });
     return;
   }
   if (hasRide) {
-    track(RideConfirmUnlockUbt.checkOrderClick("0"));
+    track(UnlockFlowUbt.checkOrderClick("0"));
     vm.unLockSuccess({ response });
     return;
   }
-  track(RideConfirmUnlockUbt.checkOrderClick("1"));
-  track(RideConfirmUnlockUbt.confirmUnlockGoToRiding({ background: true, close: true }));
+  track(UnlockFlowUbt.checkOrderClick("1"));
+  track(UnlockFlowUbt.confirmUnlockGoToRiding({ background: true, close: true }));
   closePageAndScan();
 }
 
@@ -111,7 +111,7 @@ function successCompletion(vm: VM, response: ActionResponse | null): void {
       autoOpen =
         currentEngine()?.dataManager?.getMopedScanResultData()?.skipConfirmResult?.autoOpenHelmetLock ?? null;
     }
-    track(RideConfirmUnlockUbt.trackUnlockSuccess(response?.operateLockType === 1 ? "1" : "2"));
+    track(UnlockFlowUbt.trackUnlockSuccess(response?.operateLockType === 1 ? "1" : "2"));
     jumpRiding(vm, { autoOpenHelmetLock: autoOpen === true });
   } catch (error) {
     const isBackground = String(vm.isBackground);
@@ -142,7 +142,7 @@ export function jumpRiding(vm: VM, options: { autoOpenHelmetLock?: boolean } = {
     if (vm.confirmUnlockModel.businessType !== 0) {
       const service = RideEngine.instance.getBleHelper().lockService;
       if (service instanceof RideOperateLockService) service.cancelConnectionBluetooth();
-      track(RideConfirmUnlockUbt.mopedConfirmUnlockResult(vm.confirmUnlockModel.mopedParams));
+      track(UnlockFlowUbt.mopedConfirmUnlockResult(vm.confirmUnlockModel.mopedParams));
     }
     point("confirmUnlock_jumpRiding", {
       isBackground: vm.observedBackground,
@@ -153,7 +153,7 @@ export function jumpRiding(vm: VM, options: { autoOpenHelmetLock?: boolean } = {
     const go = () => skipToRiding(vm, autoOpenHelmetLock);
     if (vm.isBackground) {
       vm.deferredAction = () => {
-        track(RideConfirmUnlockUbt.confirmUnlockGoToRiding({ background: true }));
+        track(UnlockFlowUbt.confirmUnlockGoToRiding({ background: true }));
         return go();
       };
       return;

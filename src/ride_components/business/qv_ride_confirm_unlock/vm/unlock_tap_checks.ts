@@ -1,7 +1,7 @@
 import type { PageContext } from "@ride_platform/page_frame";
 import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
 import { GUIDE_POPUP_CODE } from "../api/requests/ride_confirm_pop_api";
-import { RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
+import { UnlockFlowUbt } from "../ubt/unlock_flow_ubt";
 import type { RideConfirmUnlockAlertVM } from "./ride_confirm_unlock_alert_vm";
 
 // The checks an unlock tap runs before the unlock: location, the unlock guide, the moped lessons.
@@ -32,16 +32,16 @@ async function unlockGuideCheck(vm: VM, onContinue: () => void): Promise<boolean
   if (!model || entity?.popupCode !== GUIDE_POPUP_CODE || !context) return true;
   const goOn = () => {
     onContinue();
-    track(RideConfirmUnlockUbt.ridePopupConfirmUnlockClick(GUIDE_POPUP_CODE));
+    track(UnlockFlowUbt.ridePopupConfirmUnlockClick(GUIDE_POPUP_CODE));
     void model.updatePopupFatigue(entity.outBizNo ?? "");
   };
-  const closed = () => track(RideConfirmUnlockUbt.ridePopupConfirmUnlockCloseClick(GUIDE_POPUP_CODE));
+  const closed = () => track(UnlockFlowUbt.ridePopupConfirmUnlockCloseClick(GUIDE_POPUP_CODE));
   // The guide's code loads with its first show; a guide that cannot load lets the unlock go on.
   void import("./confirm_page_popups").then(
     (m) => m.openLockGuide(context, goOn, closed),
     () => goOn(),
   );
-  track(RideConfirmUnlockUbt.ridePopupExposeEvent(GUIDE_POPUP_CODE));
+  track(UnlockFlowUbt.ridePopupExposeEvent(GUIDE_POPUP_CODE));
   return false;
 }
 

@@ -5,7 +5,7 @@ import { confirmPageOf } from "@ride_platform/ubt";
 import { getFixedNumString } from "@ride_platform/utils";
 import { RideNetworkImage } from "@ride_platform/views";
 import { argb, kitImageUrl, pressable, RidingBottomDialog, useScreenSize } from "@ui_kit";
-import { RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
+import { UnlockFlowUbt } from "../ubt/unlock_flow_ubt";
 
 export const DEFAULT_NOTICE = "价格调整通知";
 export const ACKNOWLEDGE = "已知晓";
@@ -56,7 +56,7 @@ export class RideConfirmUnlockPriceAdjustWidget {
   }
 
   openDialog(): void {
-    RideConfirmUnlockUbt.unlockPriceNoticeBarClicked(this.pageId, "text");
+    UnlockFlowUbt.unlockPriceNoticeBarClicked(this.pageId, "text");
     const close = () => {
       this.dialog?.dismiss();
       this.dialog = null;
@@ -69,20 +69,20 @@ export class RideConfirmUnlockPriceAdjustWidget {
         close();
         this.report();
         this.onDialogAcknowledge();
-        RideConfirmUnlockUbt.unlockPriceNoticeAlertClicked(this.pageId, "1");
+        UnlockFlowUbt.unlockPriceNoticeAlertClicked(this.pageId, "1");
       },
       cancelCallback: () => {
         close();
-        RideConfirmUnlockUbt.unlockPriceNoticeAlertClicked(this.pageId, "2");
+        UnlockFlowUbt.unlockPriceNoticeAlertClicked(this.pageId, "2");
       },
     });
     this.dialog.show();
-    RideConfirmUnlockUbt.unlockPriceNoticeAlertExpose(this.pageId);
+    UnlockFlowUbt.unlockPriceNoticeAlertExpose(this.pageId);
   }
 
   acknowledgeOnStrip(): void {
     this.report();
-    RideConfirmUnlockUbt.unlockPriceNoticeBarClicked(this.pageId, "button");
+    UnlockFlowUbt.unlockPriceNoticeBarClicked(this.pageId, "button");
     this.onStripAcknowledge();
   }
 
