@@ -1,8 +1,8 @@
-import { MethodChannel } from "@platform/channels";
+import type { MethodCall, MethodChannel } from "@platform/channels";
 import { debugPrint } from "@platform/debug_print";
 import { KelvoResult } from "./kelvo_result";
 
-export const KELVO_CHANNEL = "quorvex_channel_kelvo";
+export { KELVO_CHANNEL } from "./kelvo_module";
 
 export type IncomingMethodHandler = (args: unknown) => Promise<unknown>;
 
@@ -14,17 +14,18 @@ export function argumentKeys(args: unknown): string {
 
 /** The runner's channel and its table of incoming methods. */
 export class ChannelHolder {
-  private readonly methodChannel = new MethodChannel(KELVO_CHANNEL);
   private readonly methodHandlers = new Map<string, IncomingMethodHandler>();
 
-  constructor() {
-    this.methodChannel.setMethodCallHandler(async (call) => {
-      if (call.method === "") return KelvoResult.toErrorJson("ERROR_CODE_METHOD_EMPTY", "Method Empty");
-      const handler = this.methodHandlers.get(call.method);
-      if (!handler) return KelvoResult.toErrorJson("ERROR_CODE_NOT_IMPLEMENTED", "Method Not Impl");
-      debugPrint(`kelvo <- ${call.method} ${argumentKeys(call.arguments)}`);
-      return handler(call.arguments);
-    });
+  /** The channel's handler is its owner's, which hands each call to `answer`. */
+  constructor(private readonly methodChannel: MethodChannel) {}
+
+  /** Answers one of the host's calls on the channel. */
+  async answer(call: MethodCall): Promise<unknown> {
+    if (call.method === "") return KelvoResult.toErrorJson("ERROR_CODE_METHOD_EMPTY", "Method Empty");
+    const handler = this.methodHandlers.get(call.method);
+    if (!handler) return KelvoResult.toErrorJson("ERROR_CODE_NOT_IMPLEMENTED", "Method Not Impl");
+    debugPrint(`kelvo <- ${call.method} ${argumentKeys(call.arguments)}`);
+    return handler(call.arguments);
   }
 
   registerMethodHandler(handler: IncomingMethodHandler): void {
@@ -33,10 +34,5 @@ export class ChannelHolder {
 
   async invokeMethod(args: Record<string, unknown>): Promise<boolean> {
     return (await this.methodChannel.invokeMethod<boolean>("registerAction", args)) === true;
-  }
-
-  /** Detaches the channel handler. */
-  close(): void {
-    this.methodChannel.setMethodCallHandler(null);
   }
 }

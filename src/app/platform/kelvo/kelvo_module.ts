@@ -1,5 +1,7 @@
 import type { KelvoResult } from "./kelvo_result";
 
+export const KELVO_CHANNEL = "quorvex_channel_kelvo";
+
 export type KelvoMethodHandler = (params: Record<string, unknown> | null) => Promise<KelvoResult>;
 
 /** A business module that publishes actions native code may call. */

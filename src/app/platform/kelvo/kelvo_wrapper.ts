@@ -1,27 +1,15 @@
-import { anyMap, anyValue, callAction, defineAction, ServiceBuilderManager } from "@app/bridge";
-import { debugPrint } from "@platform/debug_print";
+import { MethodChannel } from "@platform/channels";
+import { consoleError } from "@platform/debug_print";
 import { onTestReset } from "@platform/test_reset";
-import { ChannelHolder } from "./channel_holder";
 import { runAfterFrame } from "./first_frame";
-import type { KelvoMethodHandler, KelvoModule } from "./kelvo_module";
-import { KelvoException, KelvoResult } from "./kelvo_result";
-import { KelvoSendChannel } from "./kelvo_send_channel";
-import { MethodReceiveChannel } from "./method_receive_channel";
+import { KELVO_CHANNEL, type KelvoMethodHandler, type KelvoModule } from "./kelvo_module";
+import type { KelvoRunner } from "./kelvo_runner";
 
-const relayed = new Map<string, ReturnType<typeof declareRelayed>>();
-const declareRelayed = (path: string) => defineAction(path, { params: anyMap, reply: anyValue });
-
-/** An action native code asks the runner to pass on to the host, as it came; declared once a path. */
-function relayedAction(path: string) {
-  let action = relayed.get(path);
-  if (!action) {
-    action = declareRelayed(path);
-    relayed.set(path, action);
-  }
-  return action;
-}
-
-/** The process-wide channel runner: serves the actions native code calls. */
+/**
+ * The process-wide channel runner: serves the actions native code calls. It takes the host's
+ * calls from the first registration on; the code that checks and answers them and announces the
+ * actions is not start-up code: it loads with the host's first call or after the first frame.
+ */
 export class KelvoWrapper {
   private static shared: KelvoWrapper | null = null;
 
@@ -39,23 +27,25 @@ export class KelvoWrapper {
 
   /** Drops the runner and detaches its channel. */
   static resetForTests(): void {
-    KelvoWrapper.shared?.holder.close();
+    KelvoWrapper.shared?.channel.setMethodCallHandler(null);
     KelvoWrapper.shared = null;
   }
 
   private readonly actionHandlers = new Map<string, KelvoMethodHandler>();
   private readonly actionPathList: string[] = [];
-  private readonly vindleActions: string[] = [];
   private readonly modules: KelvoModule[] = [];
-  private readonly holder: ChannelHolder;
-  private readonly sendChannel: KelvoSendChannel;
-  private announced = false;
+  private readonly channel = new MethodChannel(KELVO_CHANNEL);
+  private runner: Promise<KelvoRunner> | null = null;
+  private announceDue = false;
 
   private constructor() {
-    this.holder = new ChannelHolder();
-    new MethodReceiveChannel(this.holder, (action, params) => this.executeUiAction(action, params));
-    this.sendChannel = new KelvoSendChannel(this.holder);
-    runAfterFrame(() => this.announce());
+    this.channel.setMethodCallHandler(async (call) => (await this.loadRunner()).answer(call));
+    runAfterFrame(() => {
+      this.announceDue = true;
+      this.loadRunner().catch((error: unknown) =>
+        consoleError("kelvo: the channel runner could not load", error),
+      );
+    });
   }
 
   /** Registered action paths, in registration order. */
@@ -64,20 +54,24 @@ export class KelvoWrapper {
   }
 
   async executeUiAction(action: string, params: Record<string, unknown>): Promise<unknown> {
-    if (!this.actionHandlers.has(action)) {
-      try {
-        return KelvoResult.toSuccessJson(await callAction(relayedAction(action), params));
-      } catch (error) {
-        throw new KelvoException(`bridge action ${action} failed`, { cause: error });
-      }
-    }
-    const handler = this.actionHandlers.get(action);
-    if (!handler) return KelvoResult.toErrorJson("ERROR_CODE_ACTION_NOT_FOUND", `action not found ${action}`);
-    try {
-      return (await handler(params)).toJson();
-    } catch (error) {
-      throw new KelvoException(`action ${action} failed`, { cause: error });
-    }
+    return (await this.loadRunner()).executeUiAction(action, params);
+  }
+
+  /**
+   * The runner's code, loaded once; a failed load is tried again on the next call. The
+   * announcement, due after the first frame, goes with the first load that succeeds.
+   */
+  private async loadRunner(): Promise<KelvoRunner> {
+    this.runner ??= import("./kelvo_runner").then(
+      (m) => new m.KelvoRunner(this.channel, this.actionHandlers, this.actionPathList),
+      (error: unknown) => {
+        this.runner = null;
+        throw error;
+      },
+    );
+    const runner = await this.runner;
+    if (this.announceDue) runner.announce();
+    return runner;
   }
 
   private add(module: KelvoModule, methods: Map<string, KelvoMethodHandler>): void {
@@ -88,17 +82,6 @@ export class KelvoWrapper {
       this.actionHandlers.set(path, handler);
       this.actionPathList.push(path);
     }
-  }
-
-  private announce(): void {
-    if (this.announced) return;
-    this.announced = true;
-    debugPrint("kelvo: start-up finished, registering actions with the host");
-    this.vindleActions.push(...ServiceBuilderManager.serviceBuilders.keys);
-    this.sendChannel.registerToNative(this.actionPathList, this.vindleActions).catch((error: unknown) => {
-      // The host's answer is not read; a host without the channel only loses the announcement.
-      debugPrint(`kelvo: registerAction failed: ${error instanceof Error ? error.message : String(error)}`);
-    });
   }
 }
 

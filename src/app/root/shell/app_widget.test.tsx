@@ -7,7 +7,7 @@ import { resetFrameSchedulerForTests } from "@platform/frame_scheduler";
 import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import { type ManualFrames, manualFrameSource } from "@platform/manual_frame_source";
 import { act, render } from "@testing-library/react";
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { AppWidget } from "./app_widget";
 
 let host: SimulatedHost;
@@ -47,6 +47,7 @@ it("announces the native-callable actions once the first frame has been painted,
   );
   expect(beforePaint).toBe(0);
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  expect(announced()).toHaveLength(1);
+  // The announcing code loads after the first frame.
+  await vi.waitFor(() => expect(announced()).toHaveLength(1));
   expect(announced()[0].envelope).toEqual({ kelvo: ["action:/order/getTabList"], vindle: [] });
 });

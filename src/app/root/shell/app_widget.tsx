@@ -15,24 +15,17 @@ import {
   useRef,
   useState,
 } from "react";
-import {
-  CustomCupertinoLocalizations,
-  languageOf,
-  resolveLocale,
-  type SupportedLocale,
-} from "./custom_cupertino_localizations";
+import { resolveLocale, type SupportedLocale } from "./custom_cupertino_localizations";
 import { pinTextScale } from "./text_scale";
 import { xwPageTransitionsTheme } from "./xw_page_transitions_theme";
 
+// The locale only: a view that shows the iOS-style labels makes them for it
+// (`new CustomCupertinoLocalizations(languageOf(locale))`), so their tables are not start-up code.
 export interface AppLocalization {
   locale: SupportedLocale;
-  cupertino: CustomCupertinoLocalizations;
 }
 
-const LocalizationContext = createContext<AppLocalization>({
-  locale: "zh_CN",
-  cupertino: new CustomCupertinoLocalizations("zh"),
-});
+const LocalizationContext = createContext<AppLocalization>({ locale: "zh_CN" });
 
 export function useAppLocalization(): AppLocalization {
   return useContext(LocalizationContext);
@@ -45,10 +38,7 @@ function deviceLanguages(): readonly string[] {
 
 /** Wraps every page: locales, page transitions, text that never scales with the system font size. */
 function AppShell({ home }: { home: ReactNode }) {
-  const [localization] = useState<AppLocalization>(() => {
-    const locale = resolveLocale(deviceLanguages());
-    return { locale, cupertino: new CustomCupertinoLocalizations(languageOf(locale)) };
-  });
+  const [localization] = useState<AppLocalization>(() => ({ locale: resolveLocale(deviceLanguages()) }));
   const [transitions] = useState(() => xwPageTransitionsTheme(devicePlatform()));
   const shell = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
