@@ -1,4 +1,5 @@
 import type { CacheFileStore, FileWriter, FoundFile } from "./cache_file_store";
+import { RecentFiles } from "./recent_files";
 import { canWriteOpfs, hasCacheStorage, hasIndexedDb } from "./store_support";
 
 const NAME = "azu-cached-image-files";
@@ -35,9 +36,11 @@ export async function loadFileStore(kind: FileStoreKind): Promise<CacheFileStore
 export class LateFileStore implements CacheFileStore {
   private loading: Promise<CacheFileStore> | null = null;
 
+  /** `recent`: the small files this store read lately, held in memory. */
   constructor(
     readonly kind: FileStoreKind,
     private readonly load: (kind: FileStoreKind) => Promise<CacheFileStore> = loadFileStore,
+    private readonly recent: RecentFiles | null = null,
   ) {}
 
   /** The store itself, once its code is in. */
@@ -58,6 +61,7 @@ export class LateFileStore implements CacheFileStore {
   }
 
   async exists(path: string): Promise<boolean> {
+    if (this.recent?.has(path)) return true;
     return (await this.store()).exists(path);
   }
 
@@ -66,23 +70,56 @@ export class LateFileStore implements CacheFileStore {
   }
 
   async read(path: string): Promise<Uint8Array> {
-    return (await this.store()).read(path);
+    const recent = this.recent;
+    const held = recent?.get(path);
+    if (held) return held;
+    const version = recent?.version ?? 0;
+    const bytes = await (await this.store()).read(path);
+    recent?.put(path, version, bytes);
+    return bytes;
   }
 
   async openWrite(path: string): Promise<FileWriter> {
-    return (await this.store()).openWrite(path);
+    const recent = this.recent;
+    const writer = await (await this.store()).openWrite(path);
+    if (!recent) return writer;
+    const chunks: Uint8Array[] = [];
+    let length = 0;
+    // Until `close` succeeds the file keeps its content; a write that fails may leave none.
+    const failed = (error: unknown) => {
+      recent.changed(path);
+      throw error;
+    };
+    return {
+      write: async (chunk) => {
+        await writer.write(chunk).catch(failed);
+        if (length <= recent.maximumFileBytes) chunks.push(chunk.slice());
+        length += chunk.length;
+      },
+      close: async () => {
+        await writer.close().catch(failed);
+        // the same bytes again (a picture fetched anew) leave the file as it is held
+        if (length > recent.maximumFileBytes || !recent.holds(path, chunks, length)) recent.changed(path);
+      },
+      abort: () => {
+        recent.changed(path);
+        return writer.abort();
+      },
+    };
   }
 
   async delete(path: string): Promise<void> {
+    this.recent?.changed(path);
     return (await this.store()).delete(path);
   }
 
   async deleteDirectory(path: string): Promise<void> {
+    this.recent?.changed(path, true);
     return (await this.store()).deleteDirectory(path);
   }
 }
 
 /** The best file store this environment offers; its code loads with its first use. */
 export function createDefaultFileStore(): LateFileStore {
-  return new LateFileStore(defaultFileStoreKind());
+  return new LateFileStore(defaultFileStoreKind(), loadFileStore, new RecentFiles());
 }
