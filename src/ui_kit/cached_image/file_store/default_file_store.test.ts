@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { type CacheFileStore, writeFileBytes } from "./cache_file_store";
 import { type FileStoreKind, LateFileStore } from "./default_file_store";
 import { MemoryFileStore } from "./memory_file_store";
-import { RecentFiles } from "./recent_files";
+import { RecentFileStore } from "./recent_files";
 
 describe("the default file store", () => {
   it("loads the chosen store with its first operation, once, and keeps files through it", async () => {
@@ -46,7 +46,11 @@ describe("the default file store's recently read files", () => {
     await disk.createDirectory("/tmp/d");
     await writeFileBytes(disk, "/tmp/d/a.png", A);
     const read = vi.spyOn(disk, "read");
-    const files = new LateFileStore("opfs", async () => disk, new RecentFiles(bound));
+    const files = new LateFileStore(
+      "opfs",
+      async () => disk,
+      async (store) => new RecentFileStore(store, bound),
+    );
     return { disk, read, files };
   }
 

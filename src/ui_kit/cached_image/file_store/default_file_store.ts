@@ -1,5 +1,4 @@
 import type { CacheFileStore, FileWriter, FoundFile } from "./cache_file_store";
-import { RecentFiles } from "./recent_files";
 import { canWriteOpfs, hasCacheStorage, hasIndexedDb } from "./store_support";
 
 const NAME = "azu-cached-image-files";
@@ -34,92 +33,73 @@ export async function loadFileStore(kind: FileStoreKind): Promise<CacheFileStore
  * is tried again on the next one.
  */
 export class LateFileStore implements CacheFileStore {
-  private loading: Promise<CacheFileStore> | null = null;
+  private loading: Promise<{ store: CacheFileStore; files: CacheFileStore }> | null = null;
 
-  /** `recent`: the small files this store read lately, held in memory. */
+  /** `remember`: the small files it read lately are held in memory (`RecentFileStore`). */
   constructor(
     readonly kind: FileStoreKind,
     private readonly load: (kind: FileStoreKind) => Promise<CacheFileStore> = loadFileStore,
-    private readonly recent: RecentFiles | null = null,
+    private readonly remember: ((store: CacheFileStore) => Promise<CacheFileStore>) | null = null,
   ) {}
 
   /** The store itself, once its code is in. */
-  store(): Promise<CacheFileStore> {
-    this.loading ??= this.load(this.kind).catch((error: unknown) => {
-      this.loading = null;
-      throw error;
-    });
+  async store(): Promise<CacheFileStore> {
+    return (await this.loaded()).store;
+  }
+
+  private async files(): Promise<CacheFileStore> {
+    return (await this.loaded()).files;
+  }
+
+  private loaded(): Promise<{ store: CacheFileStore; files: CacheFileStore }> {
+    this.loading ??= this.load(this.kind)
+      .then(async (store) => ({ store, files: this.remember ? await this.remember(store) : store }))
+      .catch((error: unknown) => {
+        this.loading = null;
+        throw error;
+      });
     return this.loading;
   }
 
   async createDirectory(path: string): Promise<void> {
-    return (await this.store()).createDirectory(path);
+    return (await this.files()).createDirectory(path);
   }
 
   async directoryExists(path: string): Promise<boolean> {
-    return (await this.store()).directoryExists(path);
+    return (await this.files()).directoryExists(path);
   }
 
   async exists(path: string): Promise<boolean> {
-    if (this.recent?.has(path)) return true;
-    return (await this.store()).exists(path);
+    return (await this.files()).exists(path);
   }
 
   async find(path: string): Promise<FoundFile | null> {
-    return (await this.store()).find(path);
+    return (await this.files()).find(path);
   }
 
   async read(path: string): Promise<Uint8Array> {
-    const recent = this.recent;
-    const held = recent?.get(path);
-    if (held) return held;
-    const version = recent?.version ?? 0;
-    const bytes = await (await this.store()).read(path);
-    recent?.put(path, version, bytes);
-    return bytes;
+    return (await this.files()).read(path);
   }
 
   async openWrite(path: string): Promise<FileWriter> {
-    const recent = this.recent;
-    const writer = await (await this.store()).openWrite(path);
-    if (!recent) return writer;
-    const chunks: Uint8Array[] = [];
-    let length = 0;
-    // Until `close` succeeds the file keeps its content; a write that fails may leave none.
-    const failed = (error: unknown) => {
-      recent.changed(path);
-      throw error;
-    };
-    return {
-      write: async (chunk) => {
-        await writer.write(chunk).catch(failed);
-        if (length <= recent.maximumFileBytes) chunks.push(chunk.slice());
-        length += chunk.length;
-      },
-      close: async () => {
-        await writer.close().catch(failed);
-        // the same bytes again (a picture fetched anew) leave the file as it is held
-        if (length > recent.maximumFileBytes || !recent.holds(path, chunks, length)) recent.changed(path);
-      },
-      abort: () => {
-        recent.changed(path);
-        return writer.abort();
-      },
-    };
+    return (await this.files()).openWrite(path);
   }
 
   async delete(path: string): Promise<void> {
-    this.recent?.changed(path);
-    return (await this.store()).delete(path);
+    return (await this.files()).delete(path);
   }
 
   async deleteDirectory(path: string): Promise<void> {
-    this.recent?.changed(path, true);
-    return (await this.store()).deleteDirectory(path);
+    return (await this.files()).deleteDirectory(path);
   }
 }
 
 /** The best file store this environment offers; its code loads with its first use. */
 export function createDefaultFileStore(): LateFileStore {
-  return new LateFileStore(defaultFileStoreKind(), loadFileStore, new RecentFiles());
+  return new LateFileStore(defaultFileStoreKind(), loadFileStore, rememberReads);
+}
+
+// Loads with the store's code, not with the pages that might use it.
+async function rememberReads(store: CacheFileStore): Promise<CacheFileStore> {
+  return new (await import("./recent_files")).RecentFileStore(store);
 }
