@@ -3,6 +3,7 @@ import type { DataParser, SafeMap } from "@dsl/parser";
 import type { ReactNode } from "react";
 import { type BoxOptions, LayoutParser } from "./attribute_parser/layout_parser";
 import type { NodeBudget } from "./node_budget";
+import type { PaintOrder } from "./paint_order";
 
 /** A tapped node's action block, with the list item the node was built for. */
 export type TapCallback = (action: SafeMap, scopeData?: SafeMap | null) => void;
@@ -11,6 +12,8 @@ export type TapCallback = (action: SafeMap, scopeData?: SafeMap | null) => void;
 export interface ElementBuilder {
   (node: SafeMap, scopeData?: SafeMap | null): ReactNode;
   readonly budget: NodeBudget;
+  /** Which of the walk's boxes may go unpositioned; a walk without it positions every box. */
+  readonly paint?: PaintOrder;
 }
 
 function present(parser: DataParser | null): DataParser {
@@ -23,6 +26,9 @@ function present(parser: DataParser | null): DataParser {
  * read here, in the walk, so that a bad value fails the whole card and never a part of it.
  */
 export abstract class BaseWidgetBuilder {
+  /** The walk's paint order, for a builder whose box may go unpositioned. */
+  paint: PaintOrder | null = null;
+
   constructor(
     readonly node: SafeMap,
     readonly scopeData: SafeMap | null,

@@ -70,11 +70,13 @@ export class ContainerWidget extends BaseWidgetBuilder {
     }
     const fill = collected.some((item) => item.kind === "flow" && item.flex);
     const flowView = this.flowView(layout, flow, wrap, column);
+    const paint = this.buildElement.paint;
     if (below.length === 0 && above.length === 0)
-      return this.buildAction(this.buildInnerContainer(flowView, { fill }));
+      return this.buildAction(this.buildInnerContainer(flowView, { fill, paint }));
     // The box gives the stack its size, so the stack takes the box's share of its parent.
     const fractions: FractionalSize = {};
-    const box = this.buildInnerContainer(flowView, { fractions });
+    const box = this.buildInnerContainer(flowView, { fractions, paint });
+    paint?.positioned();
     const alignment = LayoutParser.parseStackAlignment(layout, wrap);
     const stack: CSSProperties = { ...STACK, ...fractions, alignSelf: fill ? "stretch" : undefined };
     return this.buildAction(

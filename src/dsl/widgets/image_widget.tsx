@@ -22,13 +22,17 @@ export class ImageWidget extends BaseWidgetBuilder {
   buildWidget(): ReactNode {
     const url = mediaUrl(this.node, this);
     const fit = ImageParser.parseImageFit(rawFit(this.node));
-    return this.buildAction(
+    const view = this.buildAction(
       this.buildInnerContainer(
         <div data-dsl-img={url} style={{ width: "100%", height: "100%", overflow: "hidden" }}>
           <AzuCachedImage url={url} imgFit={fit} />
         </div>,
+        { paint: this.paint },
       ),
     );
+    // the picture places itself in a positioned element of its own
+    this.paint?.positioned();
+    return view;
   }
 }
 

@@ -13,12 +13,13 @@ import type { LoadSession } from "./load_session";
 import { LottieWidget } from "./lottie_widget";
 import { NodeBoundary } from "./node_boundary";
 import { childNodeCount, MAX_CARD_NODES, NodeBudget } from "./node_budget";
+import { PaintOrder } from "./paint_order";
 import { ProgressWidget } from "./progress_widget";
 import type { PLReportAdapter, QuilletWidgetObserver } from "./quillet_widget_observer";
 import { RichTextWidget } from "./rich_text_widget";
 import { ScrollerWidget } from "./scroller_widget";
 import { TextWidget } from "./text_widget";
-import { emptyWidget, XWQTEmptyWidget } from "./xwqt_empty_widget";
+import { emptyWidget, isEmptyWidget, XWQTEmptyWidget } from "./xwqt_empty_widget";
 
 export const INVALID_STYLE = "invalid_style";
 
@@ -48,11 +49,20 @@ interface RendererState {
   cutLogged: boolean;
 }
 
-/** The walk's builder: every node it draws is taken from `budget`. */
-function walkBuilder(state: RendererState, budget: NodeBudget): ElementBuilder {
+/** The walk's builder: every node it draws is taken from `budget`; `paint` places its boxes. */
+function walkBuilder(state: RendererState, budget: NodeBudget, paint?: PaintOrder): ElementBuilder {
   const build = (node: SafeMap, scopeData?: SafeMap | null) =>
     walk(state, build as ElementBuilder, node, scopeData ?? null);
-  return Object.assign(build, { budget });
+  return Object.assign(build, { budget, paint });
+}
+
+/** A node's view is in: the walk closes it. */
+function closed(build: ElementBuilder, view: ReactNode): ReactNode {
+  if (build.paint) {
+    if (isEmptyWidget(view)) build.paint.nothing();
+    build.paint.leave();
+  }
+  return view;
 }
 
 /**
@@ -66,8 +76,9 @@ function walk(
   node: SafeMap,
   scopeData: SafeMap | null,
 ): ReactNode {
+  build.paint?.enter();
   const first = buildElement(state, build, node, scopeData);
-  if (!(first instanceof ContainerBuild)) return first;
+  if (!(first instanceof ContainerBuild)) return closed(build, first);
   const stack: ContainerSteps[] = [first.steps];
   let view: ReactNode;
   for (;;) {
@@ -76,15 +87,17 @@ function walk(
       stack.pop();
       view = step.value;
       if (view === null || view === undefined) throw new Error("type container not supported");
+      build.paint?.leave();
       if (stack.length === 0) return view;
       continue;
     }
+    build.paint?.enter();
     const child = buildElement(state, build, step.value.node, step.value.scope);
     if (child instanceof ContainerBuild) {
       stack.push(child.steps);
       view = undefined;
     } else {
-      view = child;
+      view = closed(build, child);
     }
   }
 }
@@ -114,7 +127,11 @@ type StatelessBuilder = new (
 ) => BaseWidgetBuilder;
 
 function stateless(state: RendererState, Builder: StatelessBuilder): NodeBuilder {
-  return (node, scopeData) => new Builder(node, scopeData, state.props.parser, state.onTap).buildWidget();
+  return (node, scopeData, build) => {
+    const builder = new Builder(node, scopeData, state.props.parser, state.onTap);
+    builder.paint = build.paint ?? null;
+    return builder.buildWidget();
+  };
 }
 
 /** A tap on a node: the click handler runs it with the view's current settings. */
@@ -226,7 +243,7 @@ export function InnerQuilletWidget(props: InnerQuilletWidgetProps): ReactNode {
   let outcome: Outcome;
   try {
     const budget = new NodeBudget(MAX_CARD_NODES, (what) => logCut(current, what));
-    view = walkBuilder(current, budget)(new SafeMap(props.tree), null);
+    view = walkBuilder(current, budget, new PaintOrder())(new SafeMap(props.tree), null);
     outcome = { ok: true };
   } catch (error) {
     view = props.onErrorWidgetBuilder ? (props.onErrorWidgetBuilder() ?? null) : null;

@@ -14,7 +14,8 @@ function isMap(value: unknown): value is PieceMap {
 /** A "span" node: one text with its keywords highlighted, the first occurrence of each in turn. */
 export class RichTextWidget extends BaseWidgetBuilder {
   buildWidget(): ReactNode {
-    return this.buildAction(this.buildInnerContainer(...textLeaf(this.node, this.buildInlineSpans())));
+    const [view, options] = textLeaf(this.node, this.buildInlineSpans());
+    return this.buildAction(this.buildInnerContainer(view, { ...options, paint: this.paint }));
   }
 
   private buildInlineSpans(): TextPiece[] {

@@ -2,6 +2,7 @@ import type { DataParser, SafeMap } from "@dsl/parser";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import { argb } from "@ui_kit/style";
 import type { CSSProperties, ReactNode } from "react";
+import type { PaintOrder } from "../paint_order";
 import { PIXEL_FRACTION, type Pixel, PixelParser } from "./pixel_parser";
 import {
   type Alignment,
@@ -213,7 +214,9 @@ export const LayoutParser = {
         </div>
       );
     if (withRatio) content = <div style={{ ...FILL_GRID, aspectRatio: ratio }}>{content}</div>;
-    const style = boxStyle(decoration, constraints, margin, padding);
+    // a background image is placed in the box, under its content
+    const inFlow = options.paint?.box(decoration.image !== null) ?? false;
+    const style = boxStyle(decoration, constraints, margin, padding, inFlow);
     if (text) {
       style.display = "flow-root";
       delete style.gridTemplateColumns;
@@ -254,6 +257,7 @@ export const LayoutParser = {
       </div>
     );
     if (!outline) return box;
+    options.paint?.positioned();
     return (
       <DashedOutlineView outline={outline} fill={fill}>
         {box}
@@ -274,6 +278,11 @@ export interface BoxOptions {
   fractions?: FractionalSize;
   /** The content is text runs that the box draws itself, with this style (`textLeaf`). */
   text?: CSSProperties;
+  /**
+   * The walk's paint order, from a node whose content holds nothing positioned that needs this
+   * box to place it; without it the box is positioned.
+   */
+  paint?: PaintOrder | null;
 }
 
 /** An absolute child and where it goes; the container places it in its stack. */
@@ -309,10 +318,11 @@ function boxStyle(
   constraints: BoxConstraints,
   margin: EdgeInsets,
   padding: EdgeInsets,
+  inFlow: boolean,
 ): CSSProperties {
   const style: CSSProperties = {
     ...FILL_GRID,
-    position: "relative",
+    position: inFlow ? undefined : "relative",
     // rows and columns never squeeze a box below its content; a flex share is its slot's
     flexShrink: 0,
     minWidth: constraints.minWidth,

@@ -33,56 +33,73 @@ export async function loadFileStore(kind: FileStoreKind): Promise<CacheFileStore
  * is tried again on the next one.
  */
 export class LateFileStore implements CacheFileStore {
-  private loading: Promise<CacheFileStore> | null = null;
+  private loading: Promise<{ store: CacheFileStore; files: CacheFileStore }> | null = null;
 
+  /** `remember`: the small files it read lately are held in memory (`RecentFileStore`). */
   constructor(
     readonly kind: FileStoreKind,
     private readonly load: (kind: FileStoreKind) => Promise<CacheFileStore> = loadFileStore,
+    private readonly remember: ((store: CacheFileStore) => Promise<CacheFileStore>) | null = null,
   ) {}
 
   /** The store itself, once its code is in. */
-  store(): Promise<CacheFileStore> {
-    this.loading ??= this.load(this.kind).catch((error: unknown) => {
-      this.loading = null;
-      throw error;
-    });
+  async store(): Promise<CacheFileStore> {
+    return (await this.loaded()).store;
+  }
+
+  private async files(): Promise<CacheFileStore> {
+    return (await this.loaded()).files;
+  }
+
+  private loaded(): Promise<{ store: CacheFileStore; files: CacheFileStore }> {
+    this.loading ??= this.load(this.kind)
+      .then(async (store) => ({ store, files: this.remember ? await this.remember(store) : store }))
+      .catch((error: unknown) => {
+        this.loading = null;
+        throw error;
+      });
     return this.loading;
   }
 
   async createDirectory(path: string): Promise<void> {
-    return (await this.store()).createDirectory(path);
+    return (await this.files()).createDirectory(path);
   }
 
   async directoryExists(path: string): Promise<boolean> {
-    return (await this.store()).directoryExists(path);
+    return (await this.files()).directoryExists(path);
   }
 
   async exists(path: string): Promise<boolean> {
-    return (await this.store()).exists(path);
+    return (await this.files()).exists(path);
   }
 
   async find(path: string): Promise<FoundFile | null> {
-    return (await this.store()).find(path);
+    return (await this.files()).find(path);
   }
 
   async read(path: string): Promise<Uint8Array> {
-    return (await this.store()).read(path);
+    return (await this.files()).read(path);
   }
 
   async openWrite(path: string): Promise<FileWriter> {
-    return (await this.store()).openWrite(path);
+    return (await this.files()).openWrite(path);
   }
 
   async delete(path: string): Promise<void> {
-    return (await this.store()).delete(path);
+    return (await this.files()).delete(path);
   }
 
   async deleteDirectory(path: string): Promise<void> {
-    return (await this.store()).deleteDirectory(path);
+    return (await this.files()).deleteDirectory(path);
   }
 }
 
 /** The best file store this environment offers; its code loads with its first use. */
 export function createDefaultFileStore(): LateFileStore {
-  return new LateFileStore(defaultFileStoreKind());
+  return new LateFileStore(defaultFileStoreKind(), loadFileStore, rememberReads);
+}
+
+// Loads with the store's code, not with the pages that might use it.
+async function rememberReads(store: CacheFileStore): Promise<CacheFileStore> {
+  return new (await import("./recent_files")).RecentFileStore(store);
 }

@@ -1,0 +1,155 @@
+import type { CacheFileStore, FileWriter, FoundFile } from "./cache_file_store";
+
+/**
+ * The last small files a store read, in memory, so that a page opened again draws its cached
+ * pictures without reading the device's storage again. A change of a file through the store
+ * drops its entry; a write of the same bytes keeps it. Each reader gets its own copy.
+ */
+class RecentFiles {
+  private readonly files = new Map<string, Uint8Array>();
+  // Bumped by every change of any file, so that a read that began before one keeps nothing.
+  private changes = 0;
+  private totalBytes = 0;
+
+  constructor(
+    readonly maximumFileBytes = 256 << 10,
+    readonly maximumBytes = 2 << 20,
+  ) {}
+
+  /** The file's bytes when held, most recently used last. */
+  get(path: string): Uint8Array | null {
+    const bytes = this.files.get(path);
+    if (!bytes) return null;
+    this.files.delete(path);
+    this.files.set(path, bytes);
+    return bytes.slice();
+  }
+
+  has(path: string): boolean {
+    return this.files.has(path);
+  }
+
+  /** Whether the file is held with exactly these bytes. */
+  holds(path: string, chunks: Uint8Array[], length: number): boolean {
+    const held = this.files.get(path);
+    if (!held || held.length !== length) return false;
+    let at = 0;
+    for (const chunk of chunks) {
+      for (let i = 0; i < chunk.length; i++) if (held[at + i] !== chunk[i]) return false;
+      at += chunk.length;
+    }
+    return true;
+  }
+
+  /** Taken when a read begins, and handed back with what it found. */
+  get version(): number {
+    return this.changes;
+  }
+
+  /** What the store read from `version` on; kept only when nothing changed since. */
+  put(path: string, version: number, bytes: Uint8Array): void {
+    if (version !== this.changes || bytes.length > this.maximumFileBytes) return;
+    this.drop(path);
+    this.files.set(path, bytes.slice());
+    this.totalBytes += bytes.length;
+    for (const [oldest, held] of this.files) {
+      if (this.totalBytes <= this.maximumBytes) break;
+      this.files.delete(oldest);
+      this.totalBytes -= held.length;
+    }
+  }
+
+  /** The file at `path`, or with `withChildren` everything under it, is being changed. */
+  changed(path: string, withChildren = false): void {
+    this.changes++;
+    this.drop(path);
+    if (!withChildren) return;
+    const prefix = path.endsWith("/") ? path : `${path}/`;
+    for (const held of [...this.files.keys()]) if (held.startsWith(prefix)) this.drop(held);
+  }
+
+  private drop(path: string): void {
+    const held = this.files.get(path);
+    if (!held) return;
+    this.files.delete(path);
+    this.totalBytes -= held.length;
+  }
+}
+
+/**
+ * A store that reads a small file from storage once while it stays unchanged: a page opened
+ * again draws its cached pictures without reading the device's storage again.
+ */
+export class RecentFileStore implements CacheFileStore {
+  private readonly recent: RecentFiles;
+
+  constructor(
+    private readonly store: CacheFileStore,
+    maximumFileBytes?: number,
+  ) {
+    this.recent = new RecentFiles(maximumFileBytes);
+  }
+
+  createDirectory(path: string): Promise<void> {
+    return this.store.createDirectory(path);
+  }
+
+  directoryExists(path: string): Promise<boolean> {
+    return this.store.directoryExists(path);
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.recent.has(path) || this.store.exists(path);
+  }
+
+  find(path: string): Promise<FoundFile | null> {
+    return this.store.find(path);
+  }
+
+  async read(path: string): Promise<Uint8Array> {
+    const held = this.recent.get(path);
+    if (held) return held;
+    const version = this.recent.version;
+    const bytes = await this.store.read(path);
+    this.recent.put(path, version, bytes);
+    return bytes;
+  }
+
+  async openWrite(path: string): Promise<FileWriter> {
+    const recent = this.recent;
+    const writer = await this.store.openWrite(path);
+    const chunks: Uint8Array[] = [];
+    let length = 0;
+    // Until `close` succeeds the file keeps its content; a write that fails may leave none.
+    const failed = (error: unknown) => {
+      recent.changed(path);
+      throw error;
+    };
+    return {
+      write: async (chunk) => {
+        await writer.write(chunk).catch(failed);
+        if (length <= recent.maximumFileBytes) chunks.push(chunk.slice());
+        length += chunk.length;
+      },
+      close: async () => {
+        await writer.close().catch(failed);
+        // the same bytes again (a picture fetched anew) leave the file as it is held
+        if (length > recent.maximumFileBytes || !recent.holds(path, chunks, length)) recent.changed(path);
+      },
+      abort: () => {
+        recent.changed(path);
+        return writer.abort();
+      },
+    };
+  }
+
+  delete(path: string): Promise<void> {
+    this.recent.changed(path);
+    return this.store.delete(path);
+  }
+
+  deleteDirectory(path: string): Promise<void> {
+    this.recent.changed(path, true);
+    return this.store.deleteDirectory(path);
+  }
+}
