@@ -57,6 +57,8 @@ describe("Kelvo registration", () => {
     expect(registrations).toEqual([]);
     Kelvo.scheduleRegisterAfterFirstFrame();
     Kelvo.scheduleRegisterAfterFirstFrame();
+    // The announcing code loads after the first frame.
+    await vi.dynamicImportSettled();
     await vi.waitFor(() => expect(registrations).toHaveLength(1));
     expect(registrations[0]).toEqual({ kelvo: ["action:/order/getTabList"], vindle: [] });
     expect(Object.keys(registrations[0] as object)).toEqual(["kelvo", "vindle"]);

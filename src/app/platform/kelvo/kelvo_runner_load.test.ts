@@ -44,6 +44,7 @@ it("fails what needs the runner while its code cannot load, and loads it again f
   const error = vi.spyOn(console, "error").mockImplementation(() => {});
   // The first frame's load fails: nothing is announced.
   Kelvo.scheduleRegisterAfterFirstFrame();
+  await vi.dynamicImportSettled();
   await vi.waitFor(() => expect(error).toHaveBeenCalled());
   expect(String(error.mock.calls[0][0])).toContain("the channel runner could not load");
   // So does the host's call, which tries again.
@@ -52,6 +53,7 @@ it("fails what needs the runner while its code cannot load, and loads it again f
   offline = false;
   // The next call loads it: it is answered, and the announcement due since the first frame goes.
   expect(await call()).toEqual({ success: true, errorCode: null, errorMsg: null, data: ["tab"] });
+  await vi.dynamicImportSettled();
   await vi.waitFor(() => expect(registrations).toHaveLength(1));
   expect(registrations[0]).toEqual({ kelvo: ["action:/order/getTabList"], vindle: [] });
   expect(await call()).toMatchObject({ success: true });

@@ -48,6 +48,7 @@ it("announces the native-callable actions once the first frame has been painted,
   expect(beforePaint).toBe(0);
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   // The announcing code loads after the first frame.
+  await act(() => vi.dynamicImportSettled());
   await vi.waitFor(() => expect(announced()).toHaveLength(1));
   expect(announced()[0].envelope).toEqual({ kelvo: ["action:/order/getTabList"], vindle: [] });
 });
