@@ -17,8 +17,8 @@ const PAGE_BUDGET_KB = 100;
 const PAGES_OVER_BUDGET_KB = {
   "qv/ride/page/riding_surface": 148,
   "qv/ride/page/confirm_unlock": 162,
-  "qv/ride/page/home": 123,
-  "qv/ride/page/home_map": 118,
+  "qv/ride/page/home": 120,
+  "qv/ride/page/home_map": 117,
 };
 const pageBudget = (page) => PAGES_OVER_BUDGET_KB[page] ?? PAGE_BUDGET_KB;
 const root = resolve(import.meta.dirname, "..");
