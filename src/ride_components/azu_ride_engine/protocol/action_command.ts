@@ -13,7 +13,7 @@ let nextHashCode = 1;
  * The engine link's point for a recorded operation. It goes as a command starts, so it sits here;
  * the rest of the link's tracking loads with the controllers and callbacks that send it.
  */
-export function executeActionPoint(params: UbtParams): void {
+function executeActionPoint(params: UbtParams): void {
   guardTracking("engine link", () => {
     const category = currentEngine()?.bizType === XWRideBizType.bike ? "bike" : "moped";
     MopedUbtDelegate.reportPointAnalytics("azu_ride_engine", `${category}_executeAction`, { params }).catch(

@@ -23,18 +23,14 @@ import {
   type RideConfirmUnlockMarketInfo,
 } from "@ride_components/business/qv_ride_confirm_unlock";
 import type { InsuranceStateNotifier } from "@ride_components/business/qv_ride_insurance_popup";
-import {
-  QVRideSubsidyUbt,
-  type RideMapCardAreaModel,
-  RideMapCardCompApi,
-} from "@ride_components/business/qv_ride_map_card_comp";
+import type { RideMapCardAreaModel } from "@ride_components/business/qv_ride_map_card_comp";
 import { RideMapClickEvent } from "@ride_components/business/qv_ride_map_comp";
 import { UriToPageUtil } from "@ride_platform/links";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVRideRidingUserLocationStatusEvent, QVSafeLogUtil, RideCommonTool } from "@ride_platform/utils";
 import { RideBonusUtils } from "@ride_platform/views";
-import { AzuNativeToast, LoadingToast, TextToast } from "@ui_kit";
+import { AzuNativeToast } from "@ui_kit";
 import { lateModule } from "@ui_kit/common";
 import {
   QVRideRidingParkClickEvent,
@@ -45,21 +41,23 @@ import {
 } from "../event/riding_page_events";
 import { RidingSurfacePageObs } from "../page/riding_surface_page_obs";
 import { RideRidingCardUbt } from "../ubt/ride_riding_card_ubt";
-import { RideRidingSurfaceUbt } from "../ubt/ride_riding_surface_ubt";
 import type { RidingActions } from "./riding_actions";
 
-export { CORVALLIN_TIP_COUNT_KEY, FAULT_LINK_SUFFIX } from "./riding_card_keys";
+export {
+  BELL_RINGING_TOAST,
+  CORVALLIN_TIP_COUNT_KEY,
+  FAULT_LINK_SUFFIX,
+  PARK_FOUND_TOAST,
+  PARK_NOT_FOUND_TOAST,
+} from "./riding_card_keys";
 
+import { BELL_RINGING_TOAST } from "./riding_card_keys";
 import type { RidingCardTaps } from "./riding_card_taps";
 import type { RidingPopups } from "./riding_popups";
 import { RIDING_IMAGES, returnParkLottieUrl, ridingImageUrl } from "./riding_resources";
 
 export const INFO_CARD_OBSERVER_KEY = "QVRideRidingInfoCardModel";
 export const SURFACE_MODEL_OBSERVER_KEY = "RideRidingSurfaceModel";
-export const PARK_FOUND_TOAST = "已为你找到最近的停车点";
-export const PARK_NOT_FOUND_TOAST = "请缩放地图查看可停车点";
-export const BELL_RINGING_TOAST = "响铃中...";
-const BELL_MS = 4000;
 const SKINS_REFRESH_MS = 500;
 const DEFAULT_COUNT = 20;
 /** Free time below a minute shows no billing-soon notice. */
@@ -277,7 +275,10 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
     );
     this.registerNotify(RideConfirmUnlockMarketDataEvent, (data) => void this.onMarketData(data));
     this.registerNotify(RideMapClickEvent, (event) => this.onMapClick(event));
-    this.registerNotify(QVRideRidingParkClickEvent, (event) => void this.onParkClick(event));
+    // A spot is chosen only once the map's spots are drawn; its card's code comes with the first one.
+    this.registerNotify(QVRideRidingParkClickEvent, (event) =>
+      runTaps("park", (t) => t.onParkClick(this, event)),
+    );
     void this._initPageVisibilityObs();
     if (pageContext) new QVBuyCardDialogVM(pageContext, this.bizType === 1 ? 102021 : 101021);
   }
@@ -301,11 +302,6 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
       run();
     }, ms);
     this.cancels.add(cancel);
-  }
-
-  private toast(text: string): void {
-    const context = this.pageContext?.context ?? null;
-    if (context) void new TextToast(this.pageContext, text).show();
   }
 
   // Riding data ---------------------------------------------------------------------------------
@@ -681,33 +677,6 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
 
   // Map taps ------------------------------------------------------------------------------------
 
-  private async onParkClick(event: QVRideRidingParkClickEvent): Promise<void> {
-    const park = event.park;
-    const business = park.businessType ?? this.bizType;
-    try {
-      const reply = await RideMapCardCompApi.getAreaDetai(park.guid ?? "", park.areaType, business);
-      if (this.finished) return;
-      if (reply?.isSuccessful && this.pageContext) {
-        this.toast(PARK_FOUND_TOAST);
-        this.mapCardAreaModel.updateModel(park, reply.data ?? null);
-        const held = this.mapCardAreaModel.parkBean;
-        if (held?.allowanceSiteType === 1 || held?.allowanceSiteType === 2) {
-          QVRideSubsidyUbt.clickSubsidyMaker(park.name, park.allowance);
-        } else {
-          QVRideSubsidyUbt.clickMaker(park.name, park.allowance);
-        }
-        this.isParkAreaCardShown = true;
-        this.wholeRefresh();
-      } else {
-        this.toast(PARK_NOT_FOUND_TOAST);
-        quiet(RideRidingSurfaceUbt.toNearParkExpose(business));
-      }
-    } catch (error) {
-      log(`area detail: ${String(error)}`);
-      LoadingToast.stopLoading();
-    }
-  }
-
   private onMapClick(event: RideMapClickEvent): void {
     if (this.isParkAreaCardShown) {
       this.isParkAreaCardShown = false;
@@ -891,23 +860,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
       this.showCenterToast(BELL_RINGING_TOAST);
       return;
     }
-    const bikeNo = (this.bizType !== 0 ? this.mopedOrder?.bikeNo : this.bikeOrder?.bikeNo) ?? "";
-    RideMapCardCompApi.getVehicleBell(bikeNo, this.bizType, false).then(
-      (reply) => {
-        if (this.finished) return;
-        if (reply?.isSuccessful) {
-          this.isBellRinging = true;
-          this.wholeRefresh();
-          this.delay(() => {
-            this.isBellRinging = false;
-            this.wholeRefresh();
-          }, BELL_MS);
-        } else if (reply && reply.message !== "") {
-          this.showCenterToast(reply.message);
-        }
-      },
-      (error: unknown) => log(`bell: ${String(error)}`),
-    );
+    runTaps("bell", (t) => t.ringBell(this));
   }
 
   showCenterToast(text: string): void {

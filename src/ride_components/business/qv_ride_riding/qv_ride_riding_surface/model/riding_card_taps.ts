@@ -1,20 +1,36 @@
 import { VindleDefaults } from "@app/platform";
 import { BikeTypeEnum, currentEngine, XWRideBizType } from "@ride_components/azu_ride_engine";
+import { QVRideSubsidyUbt, RideMapCardCompApi } from "@ride_components/business/qv_ride_map_card_comp";
 import { UriToPageUtil } from "@ride_platform/links";
 import { RideMobileGlobalInfo } from "@ride_platform/net";
-import { H5Builder, h5WebHost, RideCommonTool } from "@ride_platform/utils";
-import { AzuButtonGroup, AzuPopupWindow } from "@ui_kit";
+import { H5Builder, h5WebHost, QVSafeLogUtil, RideCommonTool } from "@ride_platform/utils";
+import { AzuButtonGroup, AzuPopupWindow, LoadingToast, TextToast } from "@ui_kit";
 import { RideRidingSurfaceApi } from "../api/requests/ride_riding_surface_api";
+import type { QVRideRidingParkClickEvent } from "../event/riding_page_events";
 import { lateAlertUbt } from "../ubt/late_riding_alert_ubt";
 import { RideRidingCardUbt } from "../ubt/ride_riding_card_ubt";
+import { RideRidingSurfaceUbt } from "../ubt/ride_riding_surface_ubt";
 import type { QVRideRidingInfoCardModel } from "./qv_ride_riding_info_card_model";
-import { CORVALLIN_TIP_COUNT_KEY, FAULT_LINK_SUFFIX } from "./riding_card_keys";
+import {
+  BELL_MS,
+  CORVALLIN_TIP_COUNT_KEY,
+  FAULT_LINK_SUFFIX,
+  PARK_FOUND_TOAST,
+  PARK_NOT_FOUND_TOAST,
+} from "./riding_card_keys";
 
 const quiet = (task: Promise<unknown> | undefined) => {
   task?.catch(() => {});
 };
 
-/** The bottom card's help and price-rule taps: where they lead, and the corvallin bike's tip. */
+function log(message: string): void {
+  QVSafeLogUtil.d(message, { tag: "::RidingInfoCardModel::" });
+}
+
+/**
+ * The bottom card's taps: help and price rule (where they lead, and the corvallin bike's tip),
+ * the bell, and the card of a chosen parking spot.
+ */
 export const RidingCardTaps = {
   helperJump(model: QVRideRidingInfoCardModel): void {
     const context = model.pageContext;
@@ -123,5 +139,57 @@ export const RidingCardTaps = {
     quiet(RideRidingCardUbt.priceRuleClick());
     const context = model.pageContext;
     if (context?.context) UriToPageUtil.goToNext(context, link);
+  },
+
+  /** Rings the vehicle; a ring lasts 4 s, and a refusal toasts the server's message. */
+  ringBell(model: QVRideRidingInfoCardModel): void {
+    const bikeNo = (model.bizType !== 0 ? model.mopedOrder?.bikeNo : model.bikeOrder?.bikeNo) ?? "";
+    RideMapCardCompApi.getVehicleBell(bikeNo, model.bizType, false).then(
+      (reply) => {
+        if (model.finished) return;
+        if (reply?.isSuccessful) {
+          model.isBellRinging = true;
+          model.wholeRefresh();
+          model.later(() => {
+            model.isBellRinging = false;
+            model.wholeRefresh();
+          }, BELL_MS);
+        } else if (reply && reply.message !== "") {
+          model.showCenterToast(reply.message);
+        }
+      },
+      (error: unknown) => log(`bell: ${String(error)}`),
+    );
+  },
+
+  /** A chosen spot: its details, then its card over the bottom card. */
+  async onParkClick(model: QVRideRidingInfoCardModel, event: QVRideRidingParkClickEvent): Promise<void> {
+    const park = event.park;
+    const business = park.businessType ?? model.bizType;
+    const toast = (text: string) => {
+      if (model.pageContext?.context) void new TextToast(model.pageContext, text).show();
+    };
+    try {
+      const reply = await RideMapCardCompApi.getAreaDetai(park.guid ?? "", park.areaType, business);
+      if (model.finished) return;
+      if (reply?.isSuccessful && model.pageContext) {
+        toast(PARK_FOUND_TOAST);
+        model.mapCardAreaModel.updateModel(park, reply.data ?? null);
+        const held = model.mapCardAreaModel.parkBean;
+        if (held?.allowanceSiteType === 1 || held?.allowanceSiteType === 2) {
+          QVRideSubsidyUbt.clickSubsidyMaker(park.name, park.allowance);
+        } else {
+          QVRideSubsidyUbt.clickMaker(park.name, park.allowance);
+        }
+        model.isParkAreaCardShown = true;
+        model.wholeRefresh();
+      } else {
+        toast(PARK_NOT_FOUND_TOAST);
+        quiet(RideRidingSurfaceUbt.toNearParkExpose(business));
+      }
+    } catch (error) {
+      log(`area detail: ${String(error)}`);
+      LoadingToast.stopLoading();
+    }
   },
 };

@@ -37,7 +37,6 @@ import {
   QVRideRidingRecommendParkEvent,
   QVRidingExistAllowanceEvent,
 } from "../../event/riding_page_events";
-import { RideRidingSurfaceUbt } from "../../ubt/ride_riding_surface_ubt";
 import { currentPoint } from "./riding_map_basics";
 
 // The spots' and the bubble's markers load beside the first requests; drawing waits for them.
@@ -58,10 +57,6 @@ export const ORDER_OBSERVER_KEY = "RideRidingTempLockKey";
 
 const PARK_POLYGON_TAGS = ["tag_moped_park_polygon_area", "tag_bike_park_polygon_area"] as const;
 const PARK_POLYLINE_TAGS = ["tag_moped_park_polyline_area", "tag_bike_park_polyline_area"] as const;
-
-const quiet = (task: Promise<unknown> | undefined) => {
-  task?.catch(() => {});
-};
 
 /** The zoom level that shows subsidy spots this far (largest) and this near (smallest). */
 export function zoomForSubsidy(largest: number, smallest: number): number {
@@ -519,56 +514,14 @@ export class QVRideRidingMapModel extends RideMapBaseOperaModel<MopedCustomBean>
     const point = await currentPoint();
     const items = markerCode.loaded ?? (await loadMarkers());
     if (!items) return;
-    const { QVRidingUserPopMarkerItem } = items;
-    if (!this.isPopVisible && !tempLock) {
-      this.clearRidingPopMarker();
-      return;
-    }
-    if (!this.isPopVisible && this.popMarker) {
-      this.pauseRidingPop(true);
-      return;
-    }
-    const item = QVRidingUserPopMarkerItem.create();
-    if (!notify?.bubbleText && !tempLock && this.canParkBike !== true) {
-      this.clearRidingPopMarker();
-      return;
-    }
-    QVRidingUserPopMarkerItem.init(item, {
-      lat: point.latitude,
-      lng: point.longitude,
-      notify,
-      isTemporaryLock: tempLock,
-      isPopVisible: this.isPopVisible,
-      canParkTip: this.canParkTip,
-      hasSubsidy: this.allowanceParks.length > 0,
-      canParkBike: this.canParkBike,
-      parkModeFlag: this.parkModeFlag,
-    });
-    this.popMarker = item;
-    this.drawPopMark(item);
-    quiet(
-      RideRidingSurfaceUbt.ridingPopExpose(
-        QVRidingUserPopMarkerItem.getPopText(item) ?? "",
-        this.orderBikeNo ?? "",
-        this.orderId ?? "",
-        this.businessType,
-      ),
-    );
+    items.drawUserPos(this, point, notify, tempLock);
   }
 
   drawPopMark(marker: MopedMapMarkParams | null): void {
     // A bubble exists only once the markers' code made it.
-    const bubble = markerCode.loaded?.QVRidingUserPopMarkerItem;
-    if (!marker || !bubble) {
-      this.clearRidingPopMarker();
-      return;
-    }
-    const style = bubble.getPopStyle(marker);
-    if (style === "0" && bubble.isShowBikeIcon(marker) === "false") {
-      this.clearRidingPopMarker();
-      return;
-    }
-    this.executeModel.coverApi.drawMark(marker);
+    const code = markerCode.loaded;
+    if (!marker || !code) this.clearRidingPopMarker();
+    else code.drawPopMark(this, marker);
   }
 
   clearRidingPopMarker(): void {
@@ -580,24 +533,8 @@ export class QVRideRidingMapModel extends RideMapBaseOperaModel<MopedCustomBean>
     if (this.popMarker) this.pauseRidingPop(!visible);
   }
 
+  /** Only a drawn bubble pauses, so the markers' code is in. */
   pauseRidingPop(pause: boolean): void {
-    const marker = this.popMarker;
-    if (pause) {
-      if (!this.isTemporaryLock) {
-        this.clearRidingPopMarker();
-        return;
-      }
-      const bubble = markerCode.loaded?.QVRidingUserPopMarkerItem;
-      if (!marker || !bubble) return;
-      this.savedPopStyle = bubble.getPopStyle(marker);
-      bubble.setPopStyle(marker, "0");
-      this.drawPopMark(marker);
-      return;
-    }
-    if (this.savedPopStyle !== null) {
-      if (marker) markerCode.loaded?.QVRidingUserPopMarkerItem.setPopStyle(marker, this.savedPopStyle);
-      this.savedPopStyle = null;
-    }
-    this.drawPopMark(marker);
+    markerCode.loaded?.pauseRidingPop(this, pause);
   }
 }
