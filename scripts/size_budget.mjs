@@ -18,7 +18,7 @@ const PAGES_OVER_BUDGET_KB = {
   "qv/ride/page/riding_surface": 142,
   "qv/ride/page/confirm_unlock": 162,
   "qv/ride/page/home": 120,
-  "qv/ride/page/home_map": 117,
+  "qv/ride/page/home_map": 109,
 };
 const pageBudget = (page) => PAGES_OVER_BUDGET_KB[page] ?? PAGE_BUDGET_KB;
 const root = resolve(import.meta.dirname, "..");

@@ -1,5 +1,6 @@
 import type { MopedMapPointBean } from "@map";
 import { MapIconType, type MapReply, MopedMapIconBean, type MopedMapMarkParams } from "@map";
+import type { StreamSubscription } from "@platform/stream";
 import { XWRideMapCardReserveEvent } from "@ride_components/business/qv_ride_home_appointment";
 import {
   MopedRouteSearchEntity,
@@ -15,7 +16,7 @@ import {
   RideMapMopedServiceAreaModel,
   type RideParkBean,
 } from "@ride_components/business/qv_ride_map_comp";
-import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
+import type { EventType, PageContext, QVBaseModule, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import {
   RideHomeMapCardClickBikeEvent,
   RideHomeMapCardClickParkEvent,
@@ -127,8 +128,26 @@ function onBlindRoute(
   }
 }
 
+type Ear = { type: EventType<unknown>; onData: (data: unknown) => void };
+/** The handlers the layers being made hear with; set only while `makeHomeMapLayers` runs. */
+let ears: Ear[] | null = null;
+
+// biome-ignore lint/suspicious/noExplicitAny: a mixin's base is any constructor
+type LayerBase = abstract new (...args: any[]) => QVBaseModule;
+
+/** A layer whose handlers are kept, so events posted before it existed can still reach it. */
+function hearingLate<B extends LayerBase>(Base: B) {
+  abstract class HearingLate extends Base {
+    override registerNotify<T>(type: EventType<T>, onData: (data: T) => void): StreamSubscription {
+      ears?.push({ type: type as EventType<unknown>, onData: onData as (data: unknown) => void });
+      return super.registerNotify(type, onData);
+    }
+  }
+  return HearingLate;
+}
+
 /** Bikes near the centre; walks there without a start icon; the card carries the reservation. */
-export class RideHomeMapBikeAnnoModel extends RideMapBusinessBikeModel {
+export class RideHomeMapBikeAnnoModel extends hearingLate(RideMapBusinessBikeModel) {
   static override readonly className: string = "RideHomeMapBikeAnnoModel";
   canRefreshData = true;
 
@@ -163,7 +182,7 @@ export class RideHomeMapBikeAnnoModel extends RideMapBusinessBikeModel {
 }
 
 /** Mopeds near the centre. */
-export class RideHomeMapMopeBikeModel extends RideMapBusinessBikeModel {
+export class RideHomeMapMopeBikeModel extends hearingLate(RideMapBusinessBikeModel) {
   static override readonly className: string = "RideHomeMapMopeBikeModel";
   canRefreshData = true;
 
@@ -203,7 +222,7 @@ function parkTap(
 }
 
 /** Bike parking spots; not tappable while a bike is reserved. */
-export class RideHomeMapBikeParkModel extends RideMapBusinessParkModel {
+export class RideHomeMapBikeParkModel extends hearingLate(RideMapBusinessParkModel) {
   static override readonly className: string = "RideHomeMapBikeParkModel";
   canRefreshData = true;
 
@@ -239,7 +258,7 @@ export class RideHomeMapBikeParkModel extends RideMapBusinessParkModel {
 }
 
 /** Moped parking spots. */
-export class RideHomeMapMopeParkModel extends RideMapBusinessParkModel {
+export class RideHomeMapMopeParkModel extends hearingLate(RideMapBusinessParkModel) {
   static override readonly className: string = "RideHomeMapMopeParkModel";
   canRefreshData = true;
 
@@ -263,7 +282,7 @@ export class RideHomeMapMopeParkModel extends RideMapBusinessParkModel {
 }
 
 /** Bike service areas. */
-export class RideHomeMapBikeAreaModel extends RideMapBikeServiceAreaModel {
+export class RideHomeMapBikeAreaModel extends hearingLate(RideMapBikeServiceAreaModel) {
   static override readonly className: string = "RideHomeMapBikeAreaModel";
   canRefreshData = true;
 
@@ -274,12 +293,77 @@ export class RideHomeMapBikeAreaModel extends RideMapBikeServiceAreaModel {
 }
 
 /** Moped service areas; also the notifier the home map's view redraws on. */
-export class RideHomeMapMopeAreaModel extends RideMapMopedServiceAreaModel {
+export class RideHomeMapMopeAreaModel extends hearingLate(RideMapMopedServiceAreaModel) {
   static override readonly className: string = "RideHomeMapMopeAreaModel";
   canRefreshData = true;
 
   override refreshData(isRequest: boolean, isDraw: boolean, targetPos?: MopedMapPointBean | null) {
     if (!this.canRefreshData) return Promise.resolve();
     return super.refreshData(isRequest, isDraw, targetPos);
+  }
+}
+
+export interface HomeMapLayerArgs {
+  clickMarker: MopedMapMarkParams | null;
+  /** Where the moped layer looks for a vehicle: the given point, or none. */
+  findPos: MopedMapPointBean;
+  findMoped: boolean;
+  isFind: boolean;
+  recommedBikeNo: string | null;
+}
+
+export interface HomeMapLayers {
+  mopeArea: RideHomeMapMopeAreaModel;
+  mopePark: RideHomeMapMopeParkModel;
+  mopeBike: RideHomeMapMopeBikeModel;
+  bikeArea: RideHomeMapBikeAreaModel;
+  bikePark: RideHomeMapBikeParkModel;
+  bikeAnno: RideHomeMapBikeAnnoModel;
+  /** Gives an event posted before the layers were made to the layers' handlers of its type. */
+  hear(type: EventType<unknown>, data: unknown): void;
+  /** The event types the layers hear. */
+  readonly types: readonly EventType<unknown>[];
+}
+
+/** The home map's six layers, made in the order the page always made them. */
+export function makeHomeMapLayers(
+  execute: RideMapExecuteModel,
+  context: PageContext,
+  binder: QVBaseModuleBinder,
+  args: HomeMapLayerArgs,
+): HomeMapLayers {
+  const heard: Ear[] = [];
+  ears = heard;
+  try {
+    const mopeArea = new RideHomeMapMopeAreaModel(execute, context, binder);
+    const mopePark = new RideHomeMapMopeParkModel(execute, context, binder);
+    const mopeBike = new RideHomeMapMopeBikeModel(execute, context, binder, {
+      clickBike: args.clickMarker,
+      findPos: args.findPos,
+      findBike: args.findMoped,
+      recmdBikeNo: args.recommedBikeNo,
+    });
+    const bikeArea = new RideHomeMapBikeAreaModel(execute, context, binder);
+    const bikePark = new RideHomeMapBikeParkModel(execute, context, binder);
+    const bikeAnno = new RideHomeMapBikeAnnoModel(execute, context, binder, {
+      clickBike: args.clickMarker,
+      findBike: args.isFind,
+      recmdBikeNo: args.recommedBikeNo,
+    });
+    return {
+      mopeArea,
+      mopePark,
+      mopeBike,
+      bikeArea,
+      bikePark,
+      bikeAnno,
+      hear(type, data) {
+        if (context.destroyed) return;
+        for (const ear of heard) if (ear.type === type) ear.onData(data);
+      },
+      types: [...new Set(heard.map((ear) => ear.type))],
+    };
+  } finally {
+    ears = null;
   }
 }

@@ -26,7 +26,7 @@ import { registerBeans } from "@ride_platform/json";
 import { UriToPageUtil } from "@ride_platform/links";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { BaseNotify, type EventType, PageContext } from "@ride_platform/page_frame";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   RideHomeMapCardClickBikeEvent,
   RideHomeMapCardClickParkEvent,
@@ -34,6 +34,7 @@ import {
 import { blindRouteTexts, showBlindNavInfoWindow } from "../model/ride_home_map_layers";
 import {
   AppointmentState,
+  homeMapLayersCode,
   parseZzcLocation,
   RideHomeMapVM,
   type RideHomeMapVMArgs,
@@ -64,6 +65,11 @@ function heard<T>(context: PageContext, type: EventType<T>): T[] {
 
 let host: SimulatedHost;
 const made: RideHomeMapVM[] = [];
+
+// These pages open with the layers' code already in, so the layers are made with the page.
+beforeAll(async () => {
+  await homeMapLayersCode.load();
+});
 
 beforeEach(() => {
   host = startTestHost();
@@ -223,7 +229,7 @@ describe("resuming the page", () => {
     load();
     const taps = heard(context, RideMapClickEvent);
     const redraws = vi.fn();
-    vm.mopeAreaModel!.addListener(redraws);
+    vm.view.addListener(redraws);
     await vm.resumeMap();
     await flush();
     // The new view comes only with the next frame.

@@ -6,6 +6,7 @@ import {
   MopedMapUpdateBean,
   MopedPlatformMapView,
 } from "@map";
+import { ChangeNotifier } from "@platform/change_notifier";
 import { addPostFrameCallback } from "@platform/frame_scheduler";
 import type { Handle } from "@platform/handle";
 import { preferences } from "@platform/preferences";
@@ -22,15 +23,20 @@ import {
 import { QVRideHomeUserStateEvent } from "@ride_components/business/qv_ride_home_base";
 import {
   RideBikeBean,
+  RideMapAreaDataEvent,
+  RideMapBikeDataEvent,
   RideMapChangeFinishEvent,
   RideMapClickEvent,
   RideMapExecuteModel,
   RideMapInfoWindowClickEvent,
   RideMapInterveneAreaDataEvent,
+  RideMapMarkerClickEvent,
   RideMapMarkerTypeEvent,
+  RideMapParkDataEvent,
   RideMapRefreshCanvasEvent,
   RideMapTargetVM,
   RideMapUtils,
+  RideMapZoomEvent,
   TAG_POLYGON_BIKE_SERVICE_AREA,
   TAG_POLYGON_MOPED_SERVICE_AREA,
   TAG_POLYLINE_BIKE_SERVICE_AREA,
@@ -39,10 +45,19 @@ import {
 import { QVRideMapResume } from "@ride_components/business/qv_ride_redbike_home";
 import { LocationServiceResult, RideLocationService } from "@ride_platform/bridge_services";
 import { UriToPageUtil } from "@ride_platform/links";
-import { createProvider, type ModelProvider, type PageContext, QVBaseVM } from "@ride_platform/page_frame";
-import { QVRideMapPageObs } from "@ride_platform/views";
-import type { ReactNode } from "react";
 import {
+  createProvider,
+  type EventType,
+  type ModelProvider,
+  type PageContext,
+  QVBaseVM,
+} from "@ride_platform/page_frame";
+import { LogUtil } from "@ride_platform/utils";
+import { QVRideMapPageObs } from "@ride_platform/views";
+import { lateModule } from "@ui_kit/common";
+import type { ReactNode } from "react";
+import type {
+  HomeMapLayers,
   RideHomeMapBikeAnnoModel,
   RideHomeMapBikeAreaModel,
   RideHomeMapBikeParkModel,
@@ -51,6 +66,7 @@ import {
   RideHomeMapMopeParkModel,
 } from "../model/ride_home_map_layers";
 import { RideHomeMapUbt } from "../ubt/ride_home_map_ubt";
+import { LayerHandOver } from "./layer_hand_over";
 
 /** Room at the bottom of the page below the map. */
 export const MAP_BOTTOM_GAP = 66;
@@ -68,6 +84,24 @@ const TAP_ONLY = new Set(["tap"] as const);
 
 export const UserState = { unknown: 1, normal: 0, abnormal: 2 } as const;
 export const AppointmentState = { unanswered: 0, none: 1, reserved: 2 } as const;
+
+// The layers draw only once the native map is up and the camera has settled, so their code loads
+// while the map is made; a page opened once that code is in makes them at once, as before.
+export const homeMapLayersCode = lateModule(() => import("../model/ride_home_map_layers"));
+
+/** Every event type the layers hear (a test holds it to the layers' own). */
+export const HOME_MAP_LAYER_EVENTS: readonly EventType<unknown>[] = [
+  RideMapClickEvent,
+  RideMapMarkerClickEvent,
+  RideMapAreaDataEvent,
+  RideMapRefreshCanvasEvent,
+  RideMapChangeFinishEvent,
+  RideMapZoomEvent,
+  RideMapParkDataEvent,
+  RideMapMarkerTypeEvent,
+  XWRideMapCardReserveEvent,
+  RideMapBikeDataEvent,
+] as EventType<unknown>[];
 
 type Reply = Awaited<ReturnType<typeof RideBusinessAppointmentApi.appointmentCheck>>;
 
@@ -138,6 +172,10 @@ export class RideHomeMapVM extends QVBaseVM {
   // Cancelled on destroy, so a closed page's map is never moved.
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
+  /** What the layers are told and hear until their code is in. */
+  private layerHandOver: LayerHandOver<HomeMapLayers> | null = null;
+  /** The map view's redraws (a rebuild makes a new native view). */
+  readonly view = new ChangeNotifier();
 
   constructor(pageContext: PageContext, args: RideHomeMapVMArgs) {
     super(pageContext);
@@ -190,13 +228,23 @@ export class RideHomeMapVM extends QVBaseVM {
     this.executeModel?.setMapClickEnable(enabled);
   }
 
+  /** Runs `work` on the layers now, or once their code is in (in the order asked). */
+  private withLayers(work: () => void): void {
+    if (this.layerHandOver) this.layerHandOver.run(work);
+    else work();
+  }
+
   private onReservationEnded(): void {
-    if (this.bikeAnnoModel) this.bikeAnnoModel.hasAppointment = false;
-    if (this.bikeParkModel) this.bikeParkModel.hasAppointment = false;
+    this.withLayers(() => {
+      if (this.bikeAnnoModel) this.bikeAnnoModel.hasAppointment = false;
+      if (this.bikeParkModel) this.bikeParkModel.hasAppointment = false;
+    });
     this.postPageEvent(new RideMapClickEvent(true, true));
-    this.bikeAnnoModel?.clearMark();
-    void this.bikeAnnoModel?.refreshData(true);
-    this.bikeParkModel?.drawNearPark(this.bikeParkModel.parkData, true);
+    this.withLayers(() => {
+      this.bikeAnnoModel?.clearMark();
+      void this.bikeAnnoModel?.refreshData(true);
+      this.bikeParkModel?.drawNearPark(this.bikeParkModel.parkData, true);
+    });
     this.setTaps(true);
     this.appointmentState = AppointmentState.none;
   }
@@ -214,6 +262,10 @@ export class RideHomeMapVM extends QVBaseVM {
   }
 
   private onReserveEvent(isReserved: boolean): void {
+    this.withLayers(() => this.followReservation(isReserved));
+  }
+
+  private followReservation(isReserved: boolean): void {
     const bikes = this.bikeAnnoModel;
     if (!bikes) return;
     bikes.hasAppointment = isReserved;
@@ -239,16 +291,18 @@ export class RideHomeMapVM extends QVBaseVM {
 
   private onMapResume(): void {
     this.targetVM?.pauseNextMoveRefresh();
-    if (this.bizType !== 0) {
-      if (this.mopeBikeModel) this.mopeBikeModel.selectObject = null;
-      if (this.mopeParkModel) this.mopeParkModel.selectObject = null;
-    } else {
-      for (const layer of [this.bikeAnnoModel, this.bikeParkModel]) {
-        if (!layer) continue;
-        layer.selectObject = null;
-        layer.isFirstRefresh = true;
+    this.withLayers(() => {
+      if (this.bizType !== 0) {
+        if (this.mopeBikeModel) this.mopeBikeModel.selectObject = null;
+        if (this.mopeParkModel) this.mopeParkModel.selectObject = null;
+      } else {
+        for (const layer of [this.bikeAnnoModel, this.bikeParkModel]) {
+          if (!layer) continue;
+          layer.selectObject = null;
+          layer.isFirstRefresh = true;
+        }
       }
-    }
+    });
     this.postPageEvent(new RideMapRefreshCanvasEvent(true, "SHOW_SERVICE_AREA", this.bizType, true));
     this.postPageEvent(new RideMapRefreshCanvasEvent(true, this.markerShowType, this.bizType, true));
   }
@@ -261,23 +315,41 @@ export class RideHomeMapVM extends QVBaseVM {
       this.executeModel = execute;
       execute.routerModel.setPadding();
       execute.mapView = this;
-      this.mopeAreaModel = new RideHomeMapMopeAreaModel(execute, context, this);
-      this.mopeParkModel = new RideHomeMapMopeParkModel(execute, context, this);
       const point = parseZzcLocation(this.zzcLocation);
       if (point) execute.coverApi.moveToPoint(point);
-      this.mopeBikeModel = new RideHomeMapMopeBikeModel(execute, context, this, {
-        clickBike: this.clickMarker,
-        findPos: point ?? { latitude: null, longitude: null },
-        findBike: this.zzcLocation ? true : this.isFind,
-        recmdBikeNo: this.recommedBikeNo,
-      });
-      this.bikeAreaModel = new RideHomeMapBikeAreaModel(execute, context, this);
-      this.bikeParkModel = new RideHomeMapBikeParkModel(execute, context, this);
-      this.bikeAnnoModel = new RideHomeMapBikeAnnoModel(execute, context, this, {
-        clickBike: this.clickMarker,
-        findBike: this.isFind,
-        recmdBikeNo: this.recommedBikeNo,
-      });
+      const makeLayers = (code: typeof import("../model/ride_home_map_layers")) =>
+        this.takeLayers(
+          code.makeHomeMapLayers(execute, context, this, {
+            clickMarker: this.clickMarker,
+            findPos: point ?? { latitude: null, longitude: null },
+            findMoped: this.zzcLocation ? true : this.isFind,
+            isFind: this.isFind,
+            recommedBikeNo: this.recommedBikeNo,
+          }),
+        );
+      const code = homeMapLayersCode.loaded;
+      if (code) {
+        makeLayers(code);
+      } else {
+        // Heard from here, where the layers would have been made, so they hear in the same turn.
+        const handOver = new LayerHandOver<HomeMapLayers>(
+          (type, onData) => this.registerNotify(type, onData),
+          HOME_MAP_LAYER_EVENTS,
+          (layers, type, data) => layers.hear(type, data),
+        );
+        this.layerHandOver = handOver;
+        void homeMapLayersCode.load().then(
+          (loaded) => {
+            if (this.destroyed) return;
+            const layers = makeLayers(loaded);
+            handOver.handOver(layers);
+          },
+          (error: unknown) => {
+            // Without layers the page shows the map and its pin alone.
+            LogUtil.v(`home map layers not made: ${String(error)}`);
+          },
+        );
+      }
       const target = new RideMapTargetVM(context, { businessType: this.bizType, updateBubble: true });
       target.canRefreshData = false;
       target.setTargetViewVisible(true);
@@ -374,7 +446,19 @@ export class RideHomeMapVM extends QVBaseVM {
       this.targetVM.canRefreshData = flag;
       this.targetVM.setTargetPopState(false);
     }
-    for (const layer of this.layers()) layer.canRefreshData = flag;
+    this.withLayers(() => {
+      for (const layer of this.layers()) layer.canRefreshData = flag;
+    });
+  }
+
+  private takeLayers(layers: HomeMapLayers): HomeMapLayers {
+    this.mopeAreaModel = layers.mopeArea;
+    this.mopeParkModel = layers.mopePark;
+    this.mopeBikeModel = layers.mopeBike;
+    this.bikeAreaModel = layers.bikeArea;
+    this.bikeParkModel = layers.bikePark;
+    this.bikeAnnoModel = layers.bikeAnno;
+    return layers;
   }
 
   private layers() {
@@ -419,6 +503,10 @@ export class RideHomeMapVM extends QVBaseVM {
   }
 
   clearMap(): void {
+    this.withLayers(() => this.clearLayers());
+  }
+
+  private clearLayers(): void {
     const cover = this.executeModel?.coverApi;
     if (!cover) return;
     cover.clearPolygonByTag(TAG_POLYGON_MOPED_SERVICE_AREA);
@@ -466,8 +554,10 @@ export class RideHomeMapVM extends QVBaseVM {
     this._setCanRefreshData(true);
     const bike = appointmentToBikeBean(reservation);
     this.executeModel?.coverApi.moveToPoint({ latitude: bike.lat ?? null, longitude: bike.lng ?? null });
-    this.bikeAnnoModel?.setAppointment(reservation);
-    if (this.bikeParkModel) this.bikeParkModel.hasAppointment = true;
+    this.withLayers(() => {
+      this.bikeAnnoModel?.setAppointment(reservation);
+      if (this.bikeParkModel) this.bikeParkModel.hasAppointment = true;
+    });
     this.setTaps(false);
   }
 
@@ -499,7 +589,7 @@ export class RideHomeMapVM extends QVBaseVM {
       this.mapViewKey++;
       this.mapCallback = (api) => void this.onMapRebuilt(api);
       this.mapLoaded = false;
-      this.mopeAreaModel?.notifyListeners();
+      this.view.notifyListeners();
     });
   }
 
@@ -518,6 +608,7 @@ export class RideHomeMapVM extends QVBaseVM {
 
   override onDestroy(): void {
     this.destroyed = true;
+    this.layerHandOver?.close();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     try {
@@ -533,7 +624,10 @@ export class RideHomeMapVM extends QVBaseVM {
   }
 
   createProviders(): ModelProvider[] {
-    return this.mopeAreaModel ? [createProvider(RideHomeMapMopeAreaModel, this.mopeAreaModel)] : [];
+    const code = homeMapLayersCode.loaded;
+    return this.mopeAreaModel && code
+      ? [createProvider(code.RideHomeMapMopeAreaModel, this.mopeAreaModel)]
+      : [];
   }
 
   createWidget(): ReactNode {
@@ -551,8 +645,7 @@ export class RideHomeMapVM extends QVBaseVM {
 }
 
 function HomeMapView({ vm }: { vm: RideHomeMapVM }) {
-  const notifier = vm.mopeAreaModel;
-  useChangeNotifier(notifier);
+  useChangeNotifier(vm.view);
   const height = Math.max(0, window.innerHeight - MAP_BOTTOM_GAP);
   const view = vm.mapViewProps();
   const execute = vm.executeModel;
