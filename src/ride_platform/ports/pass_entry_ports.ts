@@ -1,8 +1,7 @@
 import type { ChangeNotifier } from "@platform/change_notifier";
-import { devicePlatform } from "@platform/device_platform";
 import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
-import { H5Builder, openLinkInHost } from "@ride_platform/utils";
+import { lateModule } from "@ui_kit/common";
 import type { ReactNode } from "react";
 
 /** What the voucher packs need: the rights packages are the pass shelf's own records. */
@@ -87,30 +86,14 @@ export interface PassEntryPorts {
   updateFairFatigue(args: FairFatigueArgs): Promise<unknown>;
 }
 
-const CHANNEL_ACTIVE: Record<string, string> = { "101000": "bike", "102000": "evbike" };
-
-/** The web card list, opened through the host's router with the platform and the caller's texts. */
-async function toNewBuycardPage(context: PageContext | null, params: Record<string, unknown>): Promise<void> {
-  if (!context) return;
-  const query: Record<string, unknown> = { platform: devicePlatform() === "android" ? 0 : 10 };
-  for (const [key, value] of Object.entries(params)) {
-    if (key === "url") continue;
-    if (key.toLowerCase() === "channelcode") {
-      const active = CHANNEL_ACTIVE[String(value)];
-      if (active) query.active = active;
-      continue;
-    }
-    if (typeof value === "string") query[key] = value;
-  }
-  const url = await H5Builder.buildH5CardListUrl(query);
-  await openLinkInHost(url).catch(() => false);
-}
+// The card list's link is built only when the rider taps through to it.
+const cardList = lateModule(() => import("./card_list_link"));
 
 // The pass entry points fill the views at start-up; until then nothing is drawn or shown.
 export const passEntryDefaults: PassEntryPorts = {
   createBuyVoucherVM: () => ({ getWidget: () => null }),
   showCardDiscountListDialog: () => {},
-  toNewBuycardPage: (context, params) => toNewBuycardPage(context, params),
+  toNewBuycardPage: (context, params) => cardList.load().then((m) => m.toNewBuycardPage(context, params)),
   cardUpgradeInfoAndShowDialog: async () => {},
   taskCenterWidget: () => null,
   updateFairFatigue: (args) =>

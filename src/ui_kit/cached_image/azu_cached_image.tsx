@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AzuCachedImageGrayUtil } from "./azu_cached_image_gray_util";
 import type { BoxFit } from "./box_fit";
 import { LoadingImageFrame } from "./image_frame";
@@ -59,15 +59,23 @@ export function AzuCachedImage({ url, width, height, imgFit, placeholder, onStat
 
 type CachedImageProps = Omit<AzuCachedImageProps, "imgFit"> & { fit?: BoxFit | null };
 
-/** The cached image once its code is in; until then its loading box, drawn the same. */
+/**
+ * The cached image once its code is in; until then its loading box, drawn the same. Code that
+ * cannot load fails the picture, as a failed download would; the next build tries it again.
+ */
 function CachedImage(props: CachedImageProps) {
   const [code, setCode] = useState(() => cachedImageCode.loaded);
+  const stateListener = useRef(props.onState);
+  stateListener.current = props.onState;
   useEffect(() => {
     if (code) return;
     let live = true;
     cachedImageCode.load().then(
       (next) => live && setCode(next),
-      (error: unknown) => console.error(error),
+      (error: unknown) => {
+        console.error(error);
+        if (live) stateListener.current?.("failed");
+      },
     );
     return () => {
       live = false;

@@ -1,6 +1,7 @@
 import { VindleDefaults } from "@app/platform";
 import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
-import { QVSafeLogUtil, RideMopedNotificationEntity, safeLogText } from "@ride_platform/utils";
+import { QVSafeLogUtil, type RideMopedNotificationEntity, safeLogText } from "@ride_platform/utils";
+import { lateModule } from "@ui_kit/common";
 import { RideMopedPowerResumeEntity, RideNotificationTipEntity } from "./beans/ride_notification_tip_entity";
 import {
   RideNBReqParams,
@@ -31,7 +32,13 @@ function rawData(response: MopedNetResponse | null): unknown {
 
 const client = () => RideMobileNetClient.getInstance();
 
-/** The notification bar's server requests; none of them ever fails its caller. */
+// An announcement's record is read only once its reply is in: its reader loads beside the request.
+const noticeReader = lateModule(() => import("./moped_notice_record"));
+
+/**
+ * The notification bar's server requests; none of them ever fails its caller, except an
+ * announcement whose reader cannot load: read as none, it would clear the line.
+ */
 export const RideNotificationButtonApi = {
   async getRideNotify(bean: RideNotifyReqBean): Promise<RideNotificationTipEntity | null> {
     try {
@@ -66,6 +73,9 @@ export const RideNotificationButtonApi = {
   /** The moped ride's announcement; nothing is sent without a vehicle number. */
   async getMopedRideNotify(params: Record<string, unknown>): Promise<RideMopedNotificationEntity | null> {
     if (params.bikeNo === undefined || params.bikeNo === null) return null;
+    const reader = noticeReader.load();
+    reader.catch(() => {});
+    let data: unknown = null;
     try {
       const defaults = await VindleDefaults.getDefaultsInfo();
       const body: Record<string, unknown> = {
@@ -80,8 +90,15 @@ export const RideNotificationButtonApi = {
         source: "8",
       };
       const response = await client().postRequestMoped(MOPED_ANNOUNCEMENT_API, body);
-      const data = rawData(response);
-      return data === null ? null : RideMopedNotificationEntity.fromJson(data);
+      data = rawData(response);
+    } catch (error) {
+      logFailure(MOPED_ANNOUNCEMENT_API, error);
+      return null;
+    }
+    if (data === null) return null;
+    const { readMopedNotice } = await reader;
+    try {
+      return readMopedNotice(data);
     } catch (error) {
       logFailure(MOPED_ANNOUNCEMENT_API, error);
       return null;
