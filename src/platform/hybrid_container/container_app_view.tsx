@@ -119,8 +119,11 @@ function ContainerHome() {
   useLayoutEffect(() => {
     if (!sliced) return;
     const slices = renderInSlices(() => setReleased(sliced));
-    // Cleared once the page is on screen.
-    return () => slices.done();
+    // Once the page is on screen (or gone): the view keeps no page it no longer needs.
+    return () => {
+      slices.done();
+      setReleased(null);
+    };
   }, [sliced]);
   const layers = navigator.layers.filter((route) => route !== sliced || route === released);
   return (
