@@ -1,4 +1,5 @@
 import { ErrorBoundary } from "@platform/error_boundary";
+import { appBuildsInSlices, renderInSlices } from "@platform/run_app";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import {
   type ComponentType,
@@ -88,6 +89,9 @@ function RouteLayer({
   secondary: AnimationController | null;
   covered: boolean;
 }) {
+  useLayoutEffect(() => {
+    hybridContainer().didDraw(route);
+  }, [route]);
   return (
     <RouteContext.Provider value={route}>
       <RouteLayerFrame route={route} secondary={secondary} covered={covered} className="container-page">
@@ -101,7 +105,27 @@ function RouteLayer({
 /** Draws the container pages in stacking order; covered pages stay mounted, keeping their state. */
 function ContainerHome() {
   const navigator = useChangeNotifier(hybridContainer());
-  const layers = navigator.layers;
+  useLayoutEffect(() => {
+    if (!appBuildsInSlices()) return;
+    navigator.slicesFirstBuilds = true;
+    return () => {
+      navigator.slicesFirstBuilds = false;
+      navigator.endSlicedBuild();
+    };
+  }, [navigator]);
+  const sliced = navigator.slicedFirstBuild;
+  // Drawn as a transition: React builds the page in slices and shows it once it is whole.
+  const [released, setReleased] = useState<PageRoute | null>(null);
+  useLayoutEffect(() => {
+    if (!sliced) return;
+    const slices = renderInSlices(() => setReleased(sliced));
+    // Once the page is on screen (or gone): the view keeps no page it no longer needs.
+    return () => {
+      slices.done();
+      setReleased(null);
+    };
+  }, [sliced]);
+  const layers = navigator.layers.filter((route) => route !== sliced || route === released);
   return (
     <div className="container-home" style={{ position: "absolute", inset: 0 }}>
       {layers.map((route, index) => {

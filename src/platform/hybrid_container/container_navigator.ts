@@ -293,7 +293,13 @@ export class ContainerNavigator extends ChangeNotifier {
     const made = this.routeFactory?.({ name: pageName, arguments: args }, uniqueId) ?? null;
     if (made instanceof Promise) {
       const shown = made.then(
-        (route) => this.pushShown(route, pageName, uniqueId, args),
+        (route) => {
+          // The first page's first build is the longest piece of work at start-up: it is drawn in
+          // slices, and the host's later calls and the push's answer wait until it is on screen.
+          const first = route !== null && this.slicesFirstBuilds && this.stack.length === 0;
+          const pushed = this.pushShown(route, pageName, uniqueId, args, first);
+          return first ? this.drawnOnce(route).then(() => pushed) : pushed;
+        },
         (error: unknown) => {
           console.warn(`page ${pageName} failed to load`, error);
           this.failPendingPush(uniqueId, error);
@@ -309,7 +315,44 @@ export class ContainerNavigator extends ChangeNotifier {
     return this.pushShown(made, pageName, uniqueId, args);
   }
 
-  private pushShown(route: PageRoute | null, pageName: string, uniqueId: string, args: unknown): boolean {
+  /** Set by the container view that draws a first page's first build in slices. */
+  slicesFirstBuilds = false;
+
+  /** The page whose first build is drawn in slices, until it is on screen. */
+  private slicedBuild: { route: PageRoute; drawn: () => void; done: Promise<void> } | null = null;
+
+  /** A page whose first build the container view draws in slices; null when there is none. */
+  get slicedFirstBuild(): PageRoute | null {
+    return this.slicedBuild?.route ?? null;
+  }
+
+  /** Told by the container view each time a page's layer is on screen. */
+  didDraw(route: PageRoute): void {
+    if (this.slicedBuild?.route === route) this.endSlicedBuild();
+  }
+
+  /** The sliced build is over: drawn, its page gone, or no view left to draw it. */
+  endSlicedBuild(): void {
+    const sliced = this.slicedBuild;
+    if (!sliced) return;
+    this.slicedBuild = null;
+    // A synchronous rebuild of the container view: React then runs the page's effects before
+    // this task ends, as it does for a page drawn at once.
+    this.notifyListeners();
+    sliced.drawn();
+  }
+
+  private drawnOnce(route: PageRoute): Promise<void> {
+    return this.slicedBuild?.route === route ? this.slicedBuild.done : Promise.resolve();
+  }
+
+  private pushShown(
+    route: PageRoute | null,
+    pageName: string,
+    uniqueId: string,
+    args: unknown,
+    sliced = false,
+  ): boolean {
     if (!route) {
       this.failPendingPush(uniqueId, new Error(`no page named ${pageName}`));
       return false;
@@ -324,6 +367,13 @@ export class ContainerNavigator extends ChangeNotifier {
     };
     this.stack.push(route);
     this.entryOf.set(route, entry);
+    if (sliced) {
+      let drawn = () => {};
+      const done = new Promise<void>((resolve) => {
+        drawn = resolve;
+      });
+      this.slicedBuild = { route, drawn, done };
+    }
     route.install(this);
     void route.didPush();
     this.notifyListeners();
@@ -338,6 +388,7 @@ export class ContainerNavigator extends ChangeNotifier {
     const entry = this.entries.find((e) => e.info.uniqueId === uniqueId);
     if (!entry) return;
     const route = entry.route;
+    if (this.slicedBuild?.route === route) this.endSlicedBuild();
     const wasTop = this.stack.top === route;
     this.stack.remove(route);
     this.entryOf.delete(route);
