@@ -187,6 +187,44 @@ export const LayoutParser = {
     };
   },
 
+  /**
+   * The size in logical pixels of what `buildInnerContainer` puts in the node's box, when the
+   * layout alone fixes it: both sides in pixels, no aspect ratio. Null when the box's room decides.
+   */
+  contentSize(
+    node: SafeMap,
+    parser: DataParser,
+    scopeData?: SafeMap | null,
+  ): { width: number; height: number } | null {
+    const layout = node.get("layout");
+    const ratio = layout.get("aspect-ratio").toNum;
+    if (ratio !== null && ratio > 0) return null;
+    const width = PixelParser.parsePixel(evaluatedText(layout.get("width").value, parser, scopeData));
+    const height = PixelParser.parsePixel(evaluatedText(layout.get("height").value, parser, scopeData));
+    if (!width || width.kind === PIXEL_FRACTION || width.value === null) return null;
+    if (!height || height.kind === PIXEL_FRACTION || height.value === null) return null;
+    const constraints = LayoutParser.parseConstraints(layout);
+    const padding = LayoutParser.parsePadding(layout);
+    const border = 2 * (StyleParser.parseDecoration(node, parser, scopeData).border?.width ?? 0);
+    // border-box sizes: a limit wins over the size, the minimum over the maximum
+    const used = (value: number, min: number, max: number, insets: number) =>
+      Math.max(0, Math.max(min, Math.min(max, value)) - insets);
+    return {
+      width: used(
+        width.value,
+        constraints.minWidth,
+        constraints.maxWidth,
+        padding.left + padding.right + border,
+      ),
+      height: used(
+        height.value,
+        constraints.minHeight,
+        constraints.maxHeight,
+        padding.top + padding.bottom + border,
+      ),
+    };
+  },
+
   /** The node's box around its content: size, limits, margin, padding, decoration, dashed outline. */
   buildInnerContainer(
     node: SafeMap,
