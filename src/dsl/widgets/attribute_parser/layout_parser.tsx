@@ -58,6 +58,8 @@ function length(layout: SafeMap, key: string): number | null {
 
 /** Both sides from the "-horizontal" / "-vertical" key when it is a text; `strict` fails on a non-length. */
 function sides(layout: SafeMap, prefix: string, strict: boolean): EdgeInsets {
+  // Most boxes set few sides or none: one pass over the layout's keys spares six look-ups.
+  if (!namesSide(layout.map, `${prefix}-`)) return { left: 0, right: 0, top: 0, bottom: 0 };
   const insets = {
     left: length(layout, `${prefix}-left`) ?? 0,
     right: length(layout, `${prefix}-right`) ?? 0,
@@ -76,6 +78,12 @@ function sides(layout: SafeMap, prefix: string, strict: boolean): EdgeInsets {
   const vertical = pair("vertical");
   if (vertical !== undefined) insets.top = insets.bottom = vertical;
   return insets;
+}
+
+function namesSide(layout: Record<string, unknown> | null, start: string): boolean {
+  if (layout === null) return false;
+  for (const key in layout) if (key.startsWith(start) && Object.hasOwn(layout, key)) return true;
+  return false;
 }
 
 const MAIN_AXIS: Record<string, CSSProperties["justifyContent"]> = {
