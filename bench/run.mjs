@@ -46,6 +46,7 @@ const BENCHMARKS = [
 // These run on the production build.
 const ON_BUILD = new Set([
   "startup",
+  "dsl_render",
   "bundle",
   "throttled",
   "page_open",
@@ -357,7 +358,7 @@ async function main() {
     if (selected("riding_card_tick")) await benchRidingCardTick(browser, devUrl);
     if (selected("cached_image"))
       await (await import("./cached_image.mjs")).benchCachedImage(browser, devUrl);
-    if (selected("dsl_render")) await (await import("./dsl_render.mjs")).benchDslRender(browser, devUrl);
+    if (selected("dsl_render")) await (await import("./dsl_render.mjs")).benchDslRender(browser, previewUrl);
     if (selected("panel_drag")) await (await import("./panel_drag.mjs")).benchPanelDrag(browser, devUrl);
     if (selected("return_slide_drag"))
       await (await import("./return_slide_drag.mjs")).benchReturnSlideDrag(browser, devUrl);

@@ -1,6 +1,7 @@
 import type { SafeMap } from "@dsl/parser";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import type { ReactNode } from "react";
+import { LayoutParser } from "./attribute_parser/layout_parser";
 import { ImageParser } from "./attribute_parser/style_parser";
 import { BaseWidgetBuilder } from "./base_widget_builder";
 
@@ -22,10 +23,12 @@ export class ImageWidget extends BaseWidgetBuilder {
   buildWidget(): ReactNode {
     const url = mediaUrl(this.node, this);
     const fit = ImageParser.parseImageFit(rawFit(this.node));
+    // A box the layout sizes is handed over, so the picture need not measure it once it loads.
+    const size = LayoutParser.contentSize(this.node, this.requiredParser, this.scopeData);
     const view = this.buildAction(
       this.buildInnerContainer(
         <div data-dsl-img={url} style={{ width: "100%", height: "100%", overflow: "hidden" }}>
-          <AzuCachedImage url={url} imgFit={fit} />
+          <AzuCachedImage url={url} imgFit={fit} width={size?.width} height={size?.height} />
         </div>,
         { paint: this.paint },
       ),

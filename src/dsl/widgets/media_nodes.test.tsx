@@ -69,6 +69,29 @@ describe("image and animation", () => {
   });
 
   it.each([
+    ["a size in pixels", { width: "100", height: "50" }, {}, ["100px", "50px"]],
+    ["a size from a template", { width: "${w}", height: "50" }, {}, ["80px", "50px"]],
+    [
+      "a padding and a border",
+      { width: "100", height: "50", "padding-horizontal": "10", "padding-top": "4" },
+      { "border-width": "2", "border-color": "#FF0000" },
+      ["76px", "42px"],
+    ],
+    ["a minimum above the size", { width: "100", height: "50", "min-width": "120" }, {}, ["120px", "50px"]],
+    ["a maximum below the size", { width: "100", height: "50", "max-height": "40" }, {}, ["100px", "40px"]],
+    ["a fraction of the parent", { width: "50%", height: "50" }, {}, ["100%", "100%"]],
+    ["an open height", { width: "100" }, {}, ["100%", "100%"]],
+    ["an aspect ratio", { width: "100", height: "50", "aspect-ratio": 2 }, {}, ["100%", "100%"]],
+  ])(
+    "an image in a box with %s is given the box's content size",
+    (_name, layout, boxStyle, [width, height]) => {
+      const { container } = draw({ type: "img", src: "/a.png", layout, style: boxStyle }, { w: "80" });
+      const picture = container.querySelector<HTMLElement>("[data-image-url]");
+      expect([picture?.style.width, picture?.style.height]).toEqual([width, height]);
+    },
+  );
+
+  it.each([
     ['the text "1"', "1", false],
     ['the text "0"', "0", true],
     ['the text "2"', "2", true],

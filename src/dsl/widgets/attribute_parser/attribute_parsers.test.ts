@@ -3,6 +3,7 @@ import { DataParser, SafeMap } from "@dsl/parser";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HexColor } from "./hex_color";
+import { LayoutParser } from "./layout_parser";
 import { PixelParser, resetPixelScaleForTests } from "./pixel_parser";
 import { gradientCss, StyleParser } from "./style_parser";
 
@@ -56,6 +57,43 @@ describe("lengths", () => {
     resetPixelScaleForTests();
     setScreenSizeForTests({ width: 375, height: 800 });
     expect(PixelParser.parseResponsivePixel("100rpx")).toBe(50);
+  });
+});
+
+describe("margins and paddings", () => {
+  const zero = { left: 0, right: 0, top: 0, bottom: 0 };
+  it.each([
+    ["no layout", null, zero],
+    ["a layout without sides", { width: "20", "margin-ish": "8" }, zero],
+    ["one side", { "margin-left": "8" }, { ...zero, left: 8 }],
+    [
+      "every side",
+      { "margin-left": "1", "margin-right": "2", "margin-top": "3", "margin-bottom": "4" },
+      { left: 1, right: 2, top: 3, bottom: 4 },
+    ],
+    [
+      "a pair over its sides",
+      { "margin-left": "1", "margin-horizontal": "12rpx" },
+      { ...zero, left: 6, right: 6 },
+    ],
+    [
+      "a vertical pair",
+      { "margin-vertical": "5", "margin-left": "2" },
+      { left: 2, right: 0, top: 5, bottom: 5 },
+    ],
+    ["a pair that is no length", { "margin-horizontal": "wide", "margin-top": "3" }, { ...zero, top: 3 }],
+    ["an unreadable side", { "margin-left": "x" }, zero],
+  ])("margins from %s", (_title, layout, expected) => {
+    expect(LayoutParser.parseMargin(new SafeMap(layout))).toEqual(expected);
+  });
+
+  it("reads paddings as margins, with the padding's keys only", () => {
+    const layout = new SafeMap({ "padding-vertical": "4", "padding-right": "2", "margin-left": "9" });
+    expect(LayoutParser.parsePadding(layout)).toEqual({ left: 0, right: 2, top: 4, bottom: 4 });
+  });
+
+  it("fails on a padding pair that is no length", () => {
+    expect(() => LayoutParser.parsePadding(new SafeMap({ "padding-horizontal": "wide" }))).toThrow(TypeError);
   });
 });
 

@@ -58,6 +58,8 @@ function length(layout: SafeMap, key: string): number | null {
 
 /** Both sides from the "-horizontal" / "-vertical" key when it is a text; `strict` fails on a non-length. */
 function sides(layout: SafeMap, prefix: string, strict: boolean): EdgeInsets {
+  // Most boxes set few sides or none: one pass over the layout's keys spares six look-ups.
+  if (!namesSide(layout.map, `${prefix}-`)) return { left: 0, right: 0, top: 0, bottom: 0 };
   const insets = {
     left: length(layout, `${prefix}-left`) ?? 0,
     right: length(layout, `${prefix}-right`) ?? 0,
@@ -76,6 +78,12 @@ function sides(layout: SafeMap, prefix: string, strict: boolean): EdgeInsets {
   const vertical = pair("vertical");
   if (vertical !== undefined) insets.top = insets.bottom = vertical;
   return insets;
+}
+
+function namesSide(layout: Record<string, unknown> | null, start: string): boolean {
+  if (layout === null) return false;
+  for (const key in layout) if (key.startsWith(start) && Object.hasOwn(layout, key)) return true;
+  return false;
 }
 
 const MAIN_AXIS: Record<string, CSSProperties["justifyContent"]> = {
@@ -184,6 +192,44 @@ export const LayoutParser = {
       bottom: length(layout, "bottom"),
       width: pixel("width"),
       height: pixel("height"),
+    };
+  },
+
+  /**
+   * The size in logical pixels of what `buildInnerContainer` puts in the node's box, when the
+   * layout alone fixes it: both sides in pixels, no aspect ratio. Null when the box's room decides.
+   */
+  contentSize(
+    node: SafeMap,
+    parser: DataParser,
+    scopeData?: SafeMap | null,
+  ): { width: number; height: number } | null {
+    const layout = node.get("layout");
+    const ratio = layout.get("aspect-ratio").toNum;
+    if (ratio !== null && ratio > 0) return null;
+    const width = PixelParser.parsePixel(evaluatedText(layout.get("width").value, parser, scopeData));
+    const height = PixelParser.parsePixel(evaluatedText(layout.get("height").value, parser, scopeData));
+    if (!width || width.kind === PIXEL_FRACTION || width.value === null) return null;
+    if (!height || height.kind === PIXEL_FRACTION || height.value === null) return null;
+    const constraints = LayoutParser.parseConstraints(layout);
+    const padding = LayoutParser.parsePadding(layout);
+    const border = 2 * (StyleParser.parseDecoration(node, parser, scopeData).border?.width ?? 0);
+    // border-box sizes: a limit wins over the size, the minimum over the maximum
+    const used = (value: number, min: number, max: number, insets: number) =>
+      Math.max(0, Math.max(min, Math.min(max, value)) - insets);
+    return {
+      width: used(
+        width.value,
+        constraints.minWidth,
+        constraints.maxWidth,
+        padding.left + padding.right + border,
+      ),
+      height: used(
+        height.value,
+        constraints.minHeight,
+        constraints.maxHeight,
+        padding.top + padding.bottom + border,
+      ),
     };
   },
 
