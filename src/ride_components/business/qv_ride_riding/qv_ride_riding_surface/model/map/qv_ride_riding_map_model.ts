@@ -1,14 +1,7 @@
-import {
-  type MopedMapCoverBean,
-  type MopedMapMarkParams,
-  type MopedMapPointBean,
-  MopedMapUpdateBean,
-  mapPoint,
-} from "@map";
+import { type MopedMapMarkParams, type MopedMapPointBean, MopedMapUpdateBean, mapPoint } from "@map";
 import { currentEngine, RideDataObserver, XWRideCommandAction } from "@ride_components/azu_ride_engine";
 import {
   MopedCustomBean,
-  type RideAreaData,
   type RideAreaList,
   RideBusinessAreaApi,
   type RideInterveneNotify,
@@ -16,18 +9,11 @@ import {
   RideMapClickEvent,
   type RideMapExecuteModel,
   RideMapMarkerClickEvent,
-  RideMapServicePolygonItem,
-  RideMapServicePolylineItem,
   RideMapUtils,
   RideParkBean,
   type RideParkData,
-  type RideServiceAreaBean,
   TAG_MARKER_BIKE_PARK,
   TAG_MARKER_MOPED_PARK,
-  TAG_POLYGON_BIKE_SERVICE_AREA,
-  TAG_POLYGON_MOPED_SERVICE_AREA,
-  TAG_POLYLINE_BIKE_SERVICE_AREA,
-  TAG_POLYLINE_MOPED_SERVICE_AREA,
 } from "@ride_components/business/qv_ride_map_comp";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { IPCarBikeEffectEvent, QVRideRidingUserLocationStatusEvent } from "@ride_platform/utils";
@@ -271,8 +257,10 @@ export class QVRideRidingMapModel extends RideMapBaseOperaModel<MopedCustomBean>
     if (this.rideReturned) return;
     // Waits only while the markers' code is still on its way.
     const items = markerCode.loaded ?? (await loadMarkers());
-    this._drawServiceArea(reply?.serviceAreas ?? null);
-    if (items) items.drawNearPark(this, reply?.functionalAreas ?? null);
+    if (items) {
+      items.drawServiceArea(this, reply?.serviceAreas ?? null);
+      items.drawNearPark(this, reply?.functionalAreas ?? null);
+    }
     await this.otherSelectedOperator(reply);
   }
 
@@ -450,46 +438,6 @@ export class QVRideRidingMapModel extends RideMapBaseOperaModel<MopedCustomBean>
 
   // Drawing -------------------------------------------------------------------------------------
 
-  _drawServiceArea(data: RideAreaData | null): void {
-    try {
-      const areas = data?.serviceAreas ?? null;
-      this._drawAreaPolygon(areas);
-      this._drawAreaPolygonLine(areas);
-    } catch {
-      // What was drawn stays.
-    }
-  }
-
-  _drawAreaPolygon(areas: (RideServiceAreaBean | null)[] | null): void {
-    if (!areas || areas.length === 0) {
-      this.clearServiceAreaAndLine();
-      return;
-    }
-    const covers: MopedMapCoverBean[] = [];
-    for (const area of areas) {
-      const cover = area ? RideMapServicePolygonItem.init(area) : null;
-      if (cover?.id) covers.push(cover);
-    }
-    this.executeModel.coverApi.drawPolygons(covers);
-    this.servicePolygonIds = this.clearPolygonSurplus(
-      this.servicePolygonIds,
-      covers.map((cover) => cover.id as string),
-      false,
-    );
-  }
-
-  _drawAreaPolygonLine(areas: (RideServiceAreaBean | null)[] | null): void {
-    if (!areas || areas.length === 0) return;
-    const ids: string[] = [];
-    for (const area of areas) {
-      const line = area ? RideMapServicePolylineItem.init(area) : null;
-      if (!line?.id) continue;
-      ids.push(line.id);
-      this.executeModel.coverApi.drawPolyline(line);
-    }
-    this.servicePolylineIds = this.clearPolygonSurplus(this.servicePolylineIds, ids, true);
-  }
-
   /** Removes what the old ids hold and the new ones do not; returns the new list to keep. */
   clearPolygonSurplus(oldIds: string[], newIds: string[], isLine: boolean): string[] {
     const surplus = oldIds.filter((id) => !newIds.includes(id));
@@ -498,12 +446,6 @@ export class QVRideRidingMapModel extends RideMapBaseOperaModel<MopedCustomBean>
       else this.executeModel.coverApi.clearPolygonById(surplus);
     }
     return [...newIds];
-  }
-
-  clearServiceAreaAndLine(): void {
-    const api = this.executeModel.coverApi;
-    api.clearPolygonByTag(this.isBike ? TAG_POLYGON_BIKE_SERVICE_AREA : TAG_POLYGON_MOPED_SERVICE_AREA);
-    api.clearPolylineByTag(this.isBike ? TAG_POLYLINE_BIKE_SERVICE_AREA : TAG_POLYLINE_MOPED_SERVICE_AREA);
   }
 
   // The rider's bubble --------------------------------------------------------------------------

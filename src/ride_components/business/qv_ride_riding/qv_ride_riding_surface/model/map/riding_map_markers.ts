@@ -6,6 +6,7 @@ export {
   QVRidingRedParkPolygonItem,
 } from "./qv_riding_park_marker_items";
 export { QVRidingUserPopMarkerItem } from "./qv_riding_user_pop_marker_item";
+export { drawServiceArea } from "./riding_map_areas";
 export { drawPopMark, drawUserPos, pauseRidingPop } from "./riding_map_bubble";
 export {
   clickTargetParker,
