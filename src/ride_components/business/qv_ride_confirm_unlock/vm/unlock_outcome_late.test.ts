@@ -4,13 +4,7 @@ import { flush } from "../confirm_test_support";
 import { failure, unlockSetUp } from "./unlock_test_support";
 
 // The outcome code is held back until the test lets it in (it loads once per test file).
-const gate = vi.hoisted(() => {
-  let open: () => void = () => {};
-  const opened = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { open: () => open(), opened };
-});
+const gate = await vi.hoisted(() => import("@host/held_code").then((m) => m.heldCode()));
 vi.mock("./unlock_outcome", async (importOriginal) => {
   await gate.opened;
   return importOriginal();

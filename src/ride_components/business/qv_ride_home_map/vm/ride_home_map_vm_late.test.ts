@@ -14,13 +14,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HOME_MAP_LAYER_EVENTS, homeMapLayersCode, RideHomeMapVM } from "./ride_home_map_vm";
 
 // The layers' code comes in only when a test lets it.
-const gate = vi.hoisted(() => {
-  let open: () => void = () => {};
-  const opened = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { opened, open: () => open() };
-});
+const gate = await vi.hoisted(() => import("@host/held_code").then((m) => m.heldCode()));
 vi.mock("../model/ride_home_map_layers", async (importOriginal) => {
   await gate.opened;
   return importOriginal();

@@ -8,13 +8,7 @@ import { QVRideRidingParkClickEvent } from "../event/riding_page_events";
 import { engineWith, infoModel, startRidingHost } from "../riding_test_support";
 
 // The card taps' code arrives only when the test lets it.
-const gate = vi.hoisted(() => {
-  let open = () => {};
-  const opened = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { opened, open: () => open() };
-});
+const gate = await vi.hoisted(() => import("@host/held_code").then((m) => m.heldCode()));
 vi.mock("./riding_card_taps", async (importOriginal) => {
   await gate.opened;
   return importOriginal();

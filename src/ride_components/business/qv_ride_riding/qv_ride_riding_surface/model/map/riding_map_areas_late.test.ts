@@ -9,13 +9,7 @@ import { engineWith, ridingPageContext, startRidingHost } from "../../riding_tes
 import { QVRideRidingMapModel } from "./qv_ride_riding_map_model";
 
 // The map's drawing code arrives only when the test lets it.
-const gate = vi.hoisted(() => {
-  let open = () => {};
-  const opened = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { opened, open: () => open() };
-});
+const gate = await vi.hoisted(() => import("@host/held_code").then((m) => m.heldCode()));
 vi.mock("./riding_map_markers", async (importOriginal) => {
   await gate.opened;
   return importOriginal();

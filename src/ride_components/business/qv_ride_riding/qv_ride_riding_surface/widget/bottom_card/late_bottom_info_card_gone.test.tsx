@@ -6,13 +6,7 @@ import { engineWithMopedRide, infoModel, startRidingHost } from "../../riding_te
 import { LateBottomInfoCard } from "./late_bottom_info_card";
 
 // The bottom card's code stays out until the test lets it in.
-const gate = vi.hoisted(() => {
-  let open: () => void = () => {};
-  const opened = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { opened, open: () => open() };
-});
+const gate = await vi.hoisted(() => import("@host/held_code").then((m) => m.heldCode()));
 const made = vi.hoisted(() => ({ count: 0 }));
 vi.mock("./qv_ride_riding_bottom_info_card_vm", async (importOriginal) => {
   await gate.opened;

@@ -10,13 +10,7 @@ import { LateBottomInfoCard } from "./late_bottom_info_card";
 import { RIDING_DATA_KEY, RidingPassStart, type ShelfAnswer, type ShelfReader } from "./riding_pass_start";
 
 // The bottom card's code (and with it the strip's model) stays out until the test lets it in.
-const gate = vi.hoisted(() => {
-  let open: () => void = () => {};
-  const opened = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { opened, open: () => open() };
-});
+const gate = await vi.hoisted(() => import("@host/held_code").then((m) => m.heldCode()));
 vi.mock("./qv_ride_riding_bottom_info_card_vm", async (importOriginal) => {
   await gate.opened;
   return importOriginal();
