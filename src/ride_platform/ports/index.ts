@@ -116,7 +116,7 @@ export interface RidePorts
   confirmUnlockAlertExpose(businessType: number, code: number): Promise<unknown>;
   confirmUnlockAlertConfirmClick(businessType: number, code: number, buttonText?: string): Promise<unknown>;
   confirmUnlockAlertCancelClick(businessType: number, code: number, buttonText?: string): Promise<unknown>;
-  /** The confirm-unlock page's reports of its jump to the riding page (`RideConfirmUnlockUbt`). */
+  /** The confirm-unlock page's reports of its jump to the riding page (`UnlockFlowUbt`). */
   confirmUnlockGoToRiding(): Promise<unknown>;
   confirmUnlockToRidingClick(route: string | null): Promise<unknown>;
   confirmUnlockClosePage(error: string): Promise<unknown>;
