@@ -51,6 +51,12 @@ describe("secrets in free text", () => {
     // Not phone numbers: a longer run of digits, a number not of a mobile's shape.
     ["order 213800138000123", "order 213800138000123"],
     ["bike 8800123, fee 12.50", "bike 8800123, fee 12.50"],
+    // A session id whose hex groups read as a phone stays whole; a phone beside it does not.
+    ["session e1747215-5461-46f7-a4b7-d8319a0f20e5", "session e1747215-5461-46f7-a4b7-d8319a0f20e5"],
+    [
+      "13800138000/E1747215-5461-46F7-A4B7-D8319A0F20E5",
+      "<hidden phone>/E1747215-5461-46F7-A4B7-D8319A0F20E5",
+    ],
     // Not tokens: a hex digest of an image file, an action name, a URL.
     [
       "common/345ea547d0d04f0a8d404663734aa60f_jianglijin1.png",
@@ -106,8 +112,13 @@ describe("masking skips the patterns a text cannot match", () => {
       const known = new RegExp(kept.map((s) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join("|"), "gi");
       out = out.replace(known, hidden);
     }
+    const ids = [...out.matchAll(/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/gi)];
     out = out
-      .replace(/(?<![\d+])(?:(?:\+|00)86[ -]?)?1[3-9]\d(?:[ -]?\d{4}){2}(?!\d)/g, "<hidden phone>")
+      .replace(/(?<![\d+])(?:(?:\+|00)86[ -]?)?1[3-9]\d(?:[ -]?\d{4}){2}(?!\d)/g, (phone, at: number) =>
+        ids.some((id) => at < id.index + id[0].length && at + phone.length > id.index)
+          ? phone
+          : "<hidden phone>",
+      )
       .replace(/eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, hidden);
     return out.replace(/[A-Za-z0-9_+=-]{32,}/g, (run) =>
       /[a-z]/.test(run) && /[A-Z]/.test(run) && /\d/.test(run) ? hidden(run) : run,

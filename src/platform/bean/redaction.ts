@@ -57,6 +57,16 @@ export function forgetSecretsForTests(): void {
 // A mainland mobile number, with or without the country code and 3-4-4 separators, not inside a
 // longer run of digits.
 const PHONE = /(?<![\d+])(?:(?:\+|00)86[ -]?)?1[3-9]\d(?:[ -]?\d{4}){2}(?!\d)/g;
+// A UUID (session and request ids): its hex groups can read as a phone ("e1747215-5461-…") and
+// are kept whole.
+const UUID = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/gi;
+
+function maskPhones(text: string): string {
+  const ids = text.includes("-") ? [...text.matchAll(UUID)] : [];
+  return text.replace(PHONE, (phone: string, at: number) =>
+    ids.some((id) => at < id.index + id[0].length && at + phone.length > id.index) ? phone : "<hidden phone>",
+  );
+}
 // A long opaque token: 32 or more characters of the base64 and URL-safe alphabets that mix upper
 // and lower case letters and digits (hex digests and plain words do not).
 const TOKEN_RUN = /[A-Za-z0-9_+=-]{32,}/g;
@@ -74,7 +84,7 @@ export function maskSecretText(text: string): string {
   // at least MIN_SECRET_LENGTH long), which leaves the result the same.
   if (knownPattern !== null && out.length >= MIN_SECRET_LENGTH)
     out = out.replace(knownPattern, (secret) => redactValue(secret));
-  if (DIGIT.test(out)) out = out.replace(PHONE, "<hidden phone>");
+  if (DIGIT.test(out)) out = maskPhones(out);
   if (out.includes("eyJ")) out = out.replace(WEB_TOKEN, (token) => redactValue(token));
   if (out.length < 32 || !DIGIT.test(out)) return out;
   return out.replace(TOKEN_RUN, (run) =>
