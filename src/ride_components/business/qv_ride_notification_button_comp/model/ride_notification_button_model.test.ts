@@ -56,13 +56,8 @@ afterEach(() => {
   endTestHost();
 });
 
-/** Lets bridge exchanges, page events and the line's reply and tracking code settle without moving the clock on. */
+/** Lets bridge exchanges and page events settle without moving the clock on. */
 async function flush(): Promise<void> {
-  // A code load can start only once the exchanges before it are answered: a few rounds of each.
-  for (let round = 0; round < 3; round++) {
-    for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
-    await vi.dynamicImportSettled();
-  }
   for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
 }
 

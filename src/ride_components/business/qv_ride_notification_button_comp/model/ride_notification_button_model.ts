@@ -18,9 +18,9 @@ import { RideNotifyReqBean, RideStatusReqBean } from "../api/beans/ride_notify_r
 import { RideScanButtonBean } from "../api/beans/ride_scan_button_bean";
 import type { RideScanButtonEntity } from "../api/beans/ride_scan_button_entity";
 import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
+import { type NotificationRideIds, RideNotificationUbt } from "../ubt/ride_notification_ubt";
 import { toColor } from "./color_extension";
-import { noticeReplyCode, notificationTracking, trackNotification } from "./late_notice_code";
-import { safely } from "./moped_notice";
+import { mopedNoticeTracking, notificationRideIds, safely } from "./moped_notice";
 import {
   QVRideHomeUserStateEvent,
   RideNotificationHeightEvent,
@@ -194,15 +194,12 @@ export class RideNotificationButtonModel extends RideNotificationLineBase {
         this.checkFatigueLater(answer, () => true);
       }
       const ext = answer?.ext;
-      const task = ext?.baseTaskInfo;
-      if (task?.groupId) {
-        trackNotification((ubt) =>
-          ubt.exposeGrowingTask("bike", "bike_mp_riding", {
-            strategyId: task.solutionGuid,
-            groupId: task.groupId,
-            status: ext?.taskStatus == null ? "" : String(ext.taskStatus),
-          }),
-        );
+      if (ext?.baseTaskInfo?.groupId) {
+        RideNotificationUbt.exposeGrowingTask("bike", "bike_mp_riding", {
+          strategyId: ext.baseTaskInfo.solutionGuid,
+          groupId: ext.baseTaskInfo.groupId,
+          status: ext.taskStatus == null ? "" : String(ext.taskStatus),
+        });
       }
     } catch (error) {
       QVSafeLogUtil.d(`notification query ended: ${String(error)}`);
@@ -280,8 +277,8 @@ export class RideNotificationButtonModel extends RideNotificationLineBase {
     );
   }
 
-  private tracking() {
-    return notificationTracking(this.businessMode === BusinessMode.moped);
+  private rideIds(): Promise<NotificationRideIds> {
+    return notificationRideIds(this.businessMode === BusinessMode.moped);
   }
 
   async _exposeNotify(
@@ -292,9 +289,9 @@ export class RideNotificationButtonModel extends RideNotificationLineBase {
     options: { notificationCode?: number | null } = {},
   ): Promise<void> {
     try {
-      const { ids, ubt } = await this.tracking();
-      if (options.notificationCode === 3007) ubt.exposeEffectNotice(ids, content);
-      ubt.exposeBar(ids, pageId, { buttonText, scene, content });
+      const ids = await this.rideIds();
+      if (options.notificationCode === 3007) RideNotificationUbt.exposeEffectNotice(ids, content);
+      RideNotificationUbt.exposeBar(ids, pageId, { buttonText, scene, content });
     } catch {
       // Tracking never stops the line.
     }
@@ -348,8 +345,8 @@ export class RideNotificationButtonModel extends RideNotificationLineBase {
 
   async clickEffectNotice(content: string | null): Promise<void> {
     try {
-      const { ids, ubt } = await this.tracking();
-      ubt.clickEffectNotice(ids, content);
+      const ids = await this.rideIds();
+      RideNotificationUbt.clickEffectNotice(ids, content);
     } catch {
       // Tracking only.
     }
@@ -359,26 +356,21 @@ export class RideNotificationButtonModel extends RideNotificationLineBase {
     const notice = this.shownMopedNotice;
     if (this.bizTypeCode === "evBike" && notice) {
       if (notice.growingTaskGroupId) {
-        trackNotification((ubt) =>
-          ubt.clickGrowingTask("evBike", "evbike_riding_bike", {
-            strategyId: notice.growingStrategyId,
-            groupId: notice.growingTaskGroupId,
-            status: String(notice.growingActivityStatus ?? 0),
-          }),
-        );
+        RideNotificationUbt.clickGrowingTask("evBike", "evbike_riding_bike", {
+          strategyId: notice.growingStrategyId,
+          groupId: notice.growingTaskGroupId,
+          status: String(notice.growingActivityStatus ?? 0),
+        });
       }
       return;
     }
     const ext = this.serverTip?.ext;
-    const task = ext?.baseTaskInfo;
-    if (task?.groupId) {
-      trackNotification((ubt) =>
-        ubt.clickGrowingTask("bike", "bike_mp_riding", {
-          strategyId: task.solutionGuid,
-          groupId: task.groupId,
-          status: ext?.taskStatus == null ? "" : String(ext.taskStatus),
-        }),
-      );
+    if (ext?.baseTaskInfo?.groupId) {
+      RideNotificationUbt.clickGrowingTask("bike", "bike_mp_riding", {
+        strategyId: ext.baseTaskInfo.solutionGuid,
+        groupId: ext.baseTaskInfo.groupId,
+        status: ext.taskStatus == null ? "" : String(ext.taskStatus),
+      });
     }
   }
 
@@ -465,7 +457,6 @@ export class RideNotificationButtonModel extends RideNotificationLineBase {
   }
 
   async _trackNotify(): Promise<void> {
-    const { mopedNoticeTracking } = await noticeReplyCode.load();
     const tracked = mopedNoticeTracking(this.mopedNoticeReply);
     if (tracked.powerNoticeText !== null) this.powerNoticeText = tracked.powerNoticeText;
     await this._exposeNotify(tracked.link, tracked.code, this.pageId, tracked.remind);

@@ -20,11 +20,13 @@ import {
   type RideMopedNotificationEntity,
 } from "@ride_platform/utils";
 import { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
-import { noticeReplyCode, preloadNotificationTracking } from "./late_notice_code";
 import {
   askMopedRideNotice,
+  convertMopedNotice,
   currentBreakPowerStatus,
+  exposeMopedGrowingTask,
   highValueNotifyKey,
+  outAreaDialogSuppressed,
   showSuperZoneDialog,
 } from "./moped_notice";
 import { RideNotificationBean } from "./ride_notification_bean";
@@ -79,7 +81,6 @@ export abstract class RideNotificationLineBase extends RideHomeBaseModel {
     owner: QVBaseModuleBinder,
   ) {
     super(pageContext, owner);
-    preloadNotificationTracking();
     this.businessMode = business;
     this.homeTabChange(business);
     const bean = this.notificationBean;
@@ -137,12 +138,9 @@ export abstract class RideNotificationLineBase extends RideHomeBaseModel {
         this.afterMopedNotice();
         return;
       }
-      const replyCode = noticeReplyCode.load();
-      replyCode.catch(() => {});
       const asked = await askMopedRideNotice(this, force);
       if (!asked) return;
       const { reply } = asked;
-      const { convertMopedNotice, exposeMopedGrowingTask } = await replyCode;
       if (!this.claim(ticket)) return;
       this.mopedNoticeReply = reply;
       if (!reply) {
@@ -174,7 +172,6 @@ export abstract class RideNotificationLineBase extends RideHomeBaseModel {
   /** The out-of-area dialog of a notice, once per code in a ride and never after a shown code-12 one. */
   private async askOutAreaDialog(code: number, rideGuid: string | null): Promise<void> {
     try {
-      const { outAreaDialogSuppressed } = await noticeReplyCode.load();
       if (await outAreaDialogSuppressed(code, rideGuid)) return;
       await this.showOutAreaDialog(code);
     } catch (error) {

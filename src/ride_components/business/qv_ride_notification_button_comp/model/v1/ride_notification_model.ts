@@ -7,9 +7,9 @@ import { screenSize } from "@ui_kit";
 import { RideNotificationTipEntity } from "../../api/beans/ride_notification_tip_entity";
 import { RideNotifyReqBean } from "../../api/beans/ride_notify_req_bean";
 import { RideNotificationButtonApi } from "../../api/ride_notification_button_api";
+import { RideNotificationUbt } from "../../ubt/ride_notification_ubt";
 import { toColor } from "../color_extension";
-import { noticeReplyCode, notificationTracking } from "../late_notice_code";
-import { safely } from "../moped_notice";
+import { mopedNoticeTracking, notificationRideIds, safely } from "../moped_notice";
 import { RideNotificationHeightEvent } from "../ride_notification_events";
 import { locationAllowed, RideNotificationLineBase } from "../ride_notification_line_base";
 import { type ImageSize, loadImageSize } from "./image_size_loader";
@@ -181,17 +181,16 @@ export class RideNotificationModel extends RideNotificationLineBase {
     subTitle: string | null,
     options: { notificationCode?: number | null } = {},
   ): Promise<void> {
-    let tracking = null;
+    let ids = null;
     try {
-      tracking = await notificationTracking(this.moped);
-      const { ids, ubt } = tracking;
-      ubt.exposeBar(ids, pageId, {
+      ids = await notificationRideIds(this.moped);
+      RideNotificationUbt.exposeBar(ids, pageId, {
         buttonText,
         scene: notificationScence,
         content: subTitle,
       });
       if (options.notificationCode === EMOTIONAL_CODE) {
-        ubt.exposeConfirmNotice(this.pageId, ids, {
+        RideNotificationUbt.exposeConfirmNotice(this.pageId, ids, {
           content: subTitle,
           status: "2",
           type: String(EMOTIONAL_CODE),
@@ -202,8 +201,8 @@ export class RideNotificationModel extends RideNotificationLineBase {
     }
     this.refreshRideNotificationBean();
     const code = this.currentTip?.notificationCode;
-    if (tracking && code != null) {
-      tracking.ubt.exposeConfirmNotice(this.pageId, tracking.ids, {
+    if (ids && code != null) {
+      RideNotificationUbt.exposeConfirmNotice(this.pageId, ids, {
         status: this.noticeStatus(),
         type: String(code),
       });
@@ -518,8 +517,7 @@ export class RideNotificationModel extends RideNotificationLineBase {
 
   async clickEffectNotice(content: string | null): Promise<void> {
     try {
-      const { ids, ubt } = await notificationTracking(this.moped);
-      ubt.clickConfirmEffect(ids, content);
+      RideNotificationUbt.clickConfirmEffect(await notificationRideIds(this.moped), content);
     } catch {
       // Tracking only.
     }
@@ -528,7 +526,6 @@ export class RideNotificationModel extends RideNotificationLineBase {
   // Moped notices ---------------------------------------------------------------------------------
 
   async _trackNotify(): Promise<void> {
-    const { mopedNoticeTracking } = await noticeReplyCode.load();
     const tracked = mopedNoticeTracking(this.mopedNoticeReply);
     if (tracked.powerNoticeText !== null) this.powerNoticeText = tracked.powerNoticeText;
     await this._exposeNotify(tracked.link, tracked.code, null, tracked.remind);
