@@ -1,7 +1,6 @@
 import { VindleDefaults } from "@app/platform";
 import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
-import { QVSafeLogUtil, type RideMopedNotificationEntity, safeLogText } from "@ride_platform/utils";
-import { lateModule } from "@ui_kit/common";
+import { QVSafeLogUtil, RideMopedNotificationEntity, safeLogText } from "@ride_platform/utils";
 import { RideMopedPowerResumeEntity, RideNotificationTipEntity } from "./beans/ride_notification_tip_entity";
 import {
   RideNBReqParams,
@@ -32,13 +31,7 @@ function rawData(response: MopedNetResponse | null): unknown {
 
 const client = () => RideMobileNetClient.getInstance();
 
-// An announcement's record is read only once its reply is in: its reader loads beside the request.
-const noticeReader = lateModule(() => import("./moped_notice_record"));
-
-/**
- * The notification bar's server requests; none of them ever fails its caller, except an
- * announcement whose reader cannot load: read as none, it would clear the line.
- */
+/** The notification bar's server requests; none of them ever fails its caller. */
 export const RideNotificationButtonApi = {
   async getRideNotify(bean: RideNotifyReqBean): Promise<RideNotificationTipEntity | null> {
     try {
@@ -73,9 +66,6 @@ export const RideNotificationButtonApi = {
   /** The moped ride's announcement; nothing is sent without a vehicle number. */
   async getMopedRideNotify(params: Record<string, unknown>): Promise<RideMopedNotificationEntity | null> {
     if (params.bikeNo === undefined || params.bikeNo === null) return null;
-    const reader = noticeReader.load();
-    reader.catch(() => {});
-    let data: unknown = null;
     try {
       const defaults = await VindleDefaults.getDefaultsInfo();
       const body: Record<string, unknown> = {
@@ -90,15 +80,8 @@ export const RideNotificationButtonApi = {
         source: "8",
       };
       const response = await client().postRequestMoped(MOPED_ANNOUNCEMENT_API, body);
-      data = rawData(response);
-    } catch (error) {
-      logFailure(MOPED_ANNOUNCEMENT_API, error);
-      return null;
-    }
-    if (data === null) return null;
-    const { readMopedNotice } = await reader;
-    try {
-      return readMopedNotice(data);
+      const data = rawData(response);
+      return data === null ? null : RideMopedNotificationEntity.fromJson(data);
     } catch (error) {
       logFailure(MOPED_ANNOUNCEMENT_API, error);
       return null;
