@@ -10,7 +10,7 @@ import { RideFetchType, RideTaskStatus } from "@ride_components/business/qv_ride
 import { RideHomeTaskCardApi } from "./ride_home_task_card_api";
 import { RideHomeTaskCardUbt } from "./ride_home_task_card_ubt";
 import { RideHomeTaskNativeRoute } from "./ride_home_task_native_route";
-import { ToastEvent } from "./toast_event";
+import { ToastEvent, taskToast } from "./toast_event";
 
 export const RECEIVE_SUCCESS_TEXT = "领取成功，需在本周内完成并领奖";
 export const RECEIVE_FAILURE_TEXT = "领取失败，请稍后再来哦～";
@@ -101,7 +101,9 @@ export class RideHomeTaskCardModel extends RideHomeBaseModel {
     if (task.fetchType === RideFetchType.initiative && task.taskStatus === RideTaskStatus.initialization) {
       this.receiving = true;
       try {
-        const reply = await RideHomeTaskCardApi.receiveTask(task.solutionGuid ?? "");
+        const receive = RideHomeTaskCardApi.receiveTask(task.solutionGuid ?? "");
+        taskToast.load().catch(() => {});
+        const reply = await receive;
         if (reply?.isSuccessful) {
           this.postPageEvent(new ToastEvent(RECEIVE_SUCCESS_TEXT, true));
           // The task's new state comes with the new answer.

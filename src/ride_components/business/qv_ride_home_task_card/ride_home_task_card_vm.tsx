@@ -7,11 +7,10 @@ import {
 import { RideHomeConfigModule } from "@ride_components/business/qv_ride_home_refresh_list";
 import { type PageContext, useMaybeModel, useModel, type ViewContext } from "@ride_platform/page_frame";
 import { lateView, ridePorts } from "@ride_platform/ports";
-import { IconToast, TextToast } from "@ui_kit";
 import { useScreenSize } from "@ui_kit/adapter";
 import { type ReactNode, useLayoutEffect, useMemo } from "react";
 import { RideHomeTaskCardModel } from "./ride_home_task_card_model";
-import { ToastEvent } from "./toast_event";
+import { ToastEvent, taskToast } from "./toast_event";
 
 export const TASK_CENTER_SCENE = "twoWheel_202306";
 
@@ -33,8 +32,14 @@ export class RideHomeTaskCardVM extends RideHomeBaseVM<RideHomeTaskCardModel> {
     this.registerNotify(ToastEvent, (event) => {
       const context = this.pageContext;
       if (!context?.context) return;
-      if (event.showIcon) void new IconToast(context, event.message).show();
-      else void new TextToast(context, event.message).show();
+      const toast = taskToast.loaded;
+      if (toast) toast.showTaskToast(context, event);
+      else
+        taskToast.load().then(
+          // A page closed meanwhile shows nothing.
+          (code) => context.context && code.showTaskToast(context, event),
+          () => {},
+        );
     });
   }
 

@@ -11,10 +11,8 @@ import {
 import { preferences } from "@platform/preferences";
 import { BusinessMode, RideHomeBaseModel, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
-import { ridePorts } from "@ride_platform/ports";
-import { LoadingToast, TextToast } from "@ui_kit";
 import { lateModule } from "@ui_kit/common";
-import { CLAIM_ENDED_TEXT, CLAIMING_TEXT, DEFAULT_TITLE, VOUCHER_MODULE } from "./home_buy_card_texts";
+import { DEFAULT_TITLE, VOUCHER_MODULE } from "./home_buy_card_texts";
 import { BuyCardTitleCondition, EXPIRED_TITLE, QvRideHomeBuyCardTitle } from "./qv_ride_home_buy_card_title";
 
 export const BIKE_CHANNEL = 101011;
@@ -317,22 +315,9 @@ export class RideHomeUserBuyCardModel extends RideHomeBaseModel {
     track((ubt) => ubt.traceHomeBuyCardModuleClick(params));
   }
 
-  async gainDiscountList(): Promise<void> {
-    const context = this.pageContext;
-    if (context) LoadingToast.startLoading(context, { toastContent: CLAIMING_TEXT });
-    let answer = null;
-    try {
-      answer = await KWRCardBuyingApis.gainDiscountListGetCardData(this.channel, "").catch(() => null);
-      await this.fetchDataWithChannel(this.channel, { isRefresh: true }).catch(() => {});
-    } finally {
-      LoadingToast.stopLoading();
-    }
-    if (!context) return;
-    if (!answer || (answer.discountsList ?? []).length === 0) {
-      void new TextToast(context, CLAIM_ENDED_TEXT).show();
-      return;
-    }
-    ridePorts.showCardDiscountListDialog(context, answer, () => {});
+  /** The claim tap: claims the card's discounts, reloads the shelf and lists what was claimed. */
+  gainDiscountList(): Promise<void> {
+    return step((steps) => steps.gainDiscountList(this));
   }
 
   onTapNewUserSubsidy(): void {
