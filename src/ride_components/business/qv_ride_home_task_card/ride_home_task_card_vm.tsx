@@ -37,7 +37,7 @@ export class RideHomeTaskCardVM extends RideHomeBaseVM<RideHomeTaskCardModel> {
       else
         taskToast.load().then(
           // A page closed meanwhile shows nothing.
-          (code) => context.context && code.showTaskToast(context, event),
+          (code) => !context.destroyed && code.showTaskToast(context, event),
           () => {},
         );
     });
