@@ -1,4 +1,5 @@
 import type { MopedMapMarkParams } from "@map";
+import { BusinessMode, type RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
 import {
   type RideBikeBean,
   RideMapBikeServiceAreaModel,
@@ -8,9 +9,14 @@ import {
   RideMapMopedServiceAreaModel,
   type RideParkBean,
   type RideParkData,
+  TAG_POLYGON_BIKE_SERVICE_AREA,
+  TAG_POLYGON_MOPED_SERVICE_AREA,
+  TAG_POLYLINE_BIKE_SERVICE_AREA,
+  TAG_POLYLINE_MOPED_SERVICE_AREA,
 } from "@ride_components/business/qv_ride_map_comp";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { AzuHomePageUbt } from "../ubt/azu_home_page_ubt";
+import type { RideNewHomeListMapVM } from "./ride_new_home_list_map_vm";
 
 // The centre pin loads with the layers.
 export { RideMapTargetVM } from "@ride_components/business/qv_ride_map_comp";
@@ -78,4 +84,48 @@ export class RideHomeListBikeParkModel extends RideMapBusinessParkModel {
   override markerClick(_marker: MopedMapMarkParams, spot: RideParkBean): void {
     this.markItemClick(spot, false);
   }
+}
+
+const BIKE_PARK_TYPES = [3, 4, 5];
+
+/** Shows one business around the user: clears the other's marks and areas, then asks for its own. */
+export async function showBusinessData(
+  vm: RideNewHomeListMapVM,
+  event: RideHomeEvent,
+  force: boolean,
+): Promise<void> {
+  const { bikeAnnoModel, mopeBikeModel, bikeParkModel } = vm;
+  if (!bikeAnnoModel || !mopeBikeModel || !bikeParkModel) return;
+  const position = await vm.executeModel.getUserPos();
+  const execute = vm.executeModel;
+  const cover = execute.coverApi;
+  if (event.businessMode === BusinessMode.moped) {
+    execute.setBusinessType(1);
+    execute.currentShowType = "SHOW_MARKER_BIKE";
+    const refresh = force || vm.canRefreshData(BusinessMode.moped);
+    vm.currentBusiness = BusinessMode.moped;
+    vm.areaBubbleText = "";
+    vm.bikeBubbleText = "";
+    bikeAnnoModel.resetMap(false);
+    bikeAnnoModel.clearMark();
+    cover.clearPolygonByTag(TAG_POLYGON_BIKE_SERVICE_AREA);
+    cover.clearPolylineByTag(TAG_POLYLINE_BIKE_SERVICE_AREA);
+    bikeParkModel.clearMark();
+    void vm.mopeAreaModel?.refreshData(refresh, true, position);
+    void mopeBikeModel.refreshData(refresh, { targetPos: position });
+    return;
+  }
+  execute.setBusinessType(0);
+  execute.currentShowType = "SHOW_BIKE_NORMAL_MODE";
+  const refresh = force || vm.canRefreshData(BusinessMode.bike);
+  vm.currentBusiness = BusinessMode.bike;
+  vm.areaBubbleText = "";
+  vm.bikeBubbleText = "";
+  mopeBikeModel.resetMap(false);
+  mopeBikeModel.clearMark();
+  cover.clearPolygonByTag(TAG_POLYGON_MOPED_SERVICE_AREA);
+  cover.clearPolylineByTag(TAG_POLYLINE_MOPED_SERVICE_AREA);
+  void bikeAnnoModel.refreshData(refresh, { targetPos: position });
+  bikeParkModel.isMarkClickable = false;
+  void bikeParkModel.refreshData(refresh, { targetPos: position, type: BIKE_PARK_TYPES });
 }

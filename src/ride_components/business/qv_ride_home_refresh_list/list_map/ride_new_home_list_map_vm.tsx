@@ -34,10 +34,6 @@ import {
   type RideMapTargetVM,
   TAG_MARKER_BIKE_BIKE,
   TAG_MARKER_MOPED_BIKE,
-  TAG_POLYGON_BIKE_SERVICE_AREA,
-  TAG_POLYGON_MOPED_SERVICE_AREA,
-  TAG_POLYLINE_BIKE_SERVICE_AREA,
-  TAG_POLYLINE_MOPED_SERVICE_AREA,
 } from "@ride_components/business/qv_ride_map_comp";
 import {
   RideHomeShowMapEvent,
@@ -86,7 +82,6 @@ const CENTRE_Y = 146;
 const PIN_BOTTOM = 90;
 const WHITE = 0xffffffff;
 const PRESSED_WHITE = 0xe6ffffff;
-const BIKE_PARK_TYPES = [3, 4, 5];
 const TAP_ONLY = new Set(["tap"] as const);
 
 /** The small map's card: visibility, load state and the enlarge button's colour. */
@@ -345,39 +340,9 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
 
   async _getMapData(event: RideHomeEvent, force: boolean): Promise<void> {
     if (!this.bikeAnnoModel) await this.layersMade;
-    if (!this.bikeAnnoModel || !this.mopeBikeModel || !this.bikeParkModel) return;
-    const position = await this.executeModel.getUserPos();
-    const execute = this.executeModel;
-    const cover = execute.coverApi;
-    if (event.businessMode === BusinessMode.moped) {
-      execute.setBusinessType(1);
-      execute.currentShowType = "SHOW_MARKER_BIKE";
-      const refresh = force || this.canRefreshData(BusinessMode.moped);
-      this.currentBusiness = BusinessMode.moped;
-      this.areaBubbleText = "";
-      this.bikeBubbleText = "";
-      this.bikeAnnoModel.resetMap(false);
-      this.bikeAnnoModel.clearMark();
-      cover.clearPolygonByTag(TAG_POLYGON_BIKE_SERVICE_AREA);
-      cover.clearPolylineByTag(TAG_POLYLINE_BIKE_SERVICE_AREA);
-      this.bikeParkModel.clearMark();
-      void this.mopeAreaModel?.refreshData(refresh, true, position);
-      void this.mopeBikeModel.refreshData(refresh, { targetPos: position });
-      return;
-    }
-    execute.setBusinessType(0);
-    execute.currentShowType = "SHOW_BIKE_NORMAL_MODE";
-    const refresh = force || this.canRefreshData(BusinessMode.bike);
-    this.currentBusiness = BusinessMode.bike;
-    this.areaBubbleText = "";
-    this.bikeBubbleText = "";
-    this.mopeBikeModel.resetMap(false);
-    this.mopeBikeModel.clearMark();
-    cover.clearPolygonByTag(TAG_POLYGON_MOPED_SERVICE_AREA);
-    cover.clearPolylineByTag(TAG_POLYLINE_MOPED_SERVICE_AREA);
-    void this.bikeAnnoModel.refreshData(refresh, { targetPos: position });
-    this.bikeParkModel.isMarkClickable = false;
-    void this.bikeParkModel.refreshData(refresh, { targetPos: position, type: BIKE_PARK_TYPES });
+    // Layers are made only once their code is in.
+    const layers = layersCode.loaded;
+    if (layers) await layers.showBusinessData(this, event, force);
   }
 
   canRefreshData(business: BusinessMode): boolean {
