@@ -38,7 +38,8 @@ import {
   RideRidingSkinsEvent,
 } from "../event/riding_page_events";
 import { RidingSurfacePageObs } from "../page/riding_surface_page_obs";
-import { RideRidingCardUbt } from "../ubt/ride_riding_card_ubt";
+import type { RideRidingCardUbt } from "../ubt/ride_riding_card_ubt";
+import { ridingValues } from "../ubt/riding_ubt_values";
 import type { RidingActions } from "./riding_actions";
 
 export {
@@ -307,6 +308,17 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
     this.withCardData((code) => code.updateCardDataCache(this));
   }
 
+  /** Sends a card event: at once when the card code is in (it loads as the page opens), else once it is. */
+  private track(send: (ubt: typeof RideRidingCardUbt) => Promise<unknown>): void {
+    const code = cardDataCode.loaded;
+    if (code) quiet(send(code.ubt));
+    else
+      cardDataCode.load().then(
+        (loaded) => quiet(send(loaded.ubt)),
+        (error: unknown) => log(`card event: ${String(error)}`),
+      );
+  }
+
   /**
    * Runs a data step now when the card code is in and nothing waits before it; else it waits for
    * the code with the steps heard before it, and each runs once, in the order heard.
@@ -406,7 +418,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   private prefetchCardData(): void {
     if (this.cardDataLoaded) return;
     const channel = this.bizType === 0 ? 101021 : this.bizType === 1 ? 102021 : -1;
-    KWRCardBuyingApis.getCardData([channel], "", RideRidingCardUbt.bikeNo).then(
+    KWRCardBuyingApis.getCardData([channel], "", ridingValues.bikeNo()).then(
       (reply) => {
         if (!reply || this.finished) return;
         this.cardDataLoaded = true;
@@ -443,7 +455,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   fetchMarketData(): void {
     if (!this.needFetchMarket) return;
     this.needFetchMarket = false;
-    RideConfirmUnlockCardApi.fetchCardMarketInfo(RideRidingCardUbt.bikeNo, this.bizType, {
+    RideConfirmUnlockCardApi.fetchCardMarketInfo(ridingValues.bikeNo(), this.bizType, {
       pageScene: 2,
     }).then(
       (data) => {
@@ -456,7 +468,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   private async onMarketData(data: RideConfirmUnlockMarketData): Promise<void> {
     if (!this.parkLottieBytes) await this._getLottie();
     this.marketData = data;
-    if (this.isMarketInfoCardShow) quiet(RideRidingCardUbt.marketExpose(this.bikeInfoCardUserType));
+    if (this.isMarketInfoCardShow) this.track((ubt) => ubt.marketExpose(this.bikeInfoCardUserType));
     await this.getBuyCardGrey();
     this.wholeRefresh();
   }
@@ -592,7 +604,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   // Help, bell, price rule and market card ------------------------------------------------------
 
   helperJump(text: string): void {
-    quiet(RideRidingCardUbt.helperClick(text));
+    this.track((ubt) => ubt.helperClick(text));
     runTaps("help", (t) => t.helperJump(this));
   }
 
@@ -639,7 +651,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   }
 
   getVehicleBell(): void {
-    quiet(RideRidingCardUbt.tempLockClick("lockagain_locking", "lockagain_alarm", "响铃寻车"));
+    this.track((ubt) => ubt.tempLockClick("lockagain_locking", "lockagain_alarm", "响铃寻车"));
     if (this.isBellRinging) {
       this.showCenterToast(BELL_RINGING_TOAST);
       return;
@@ -662,7 +674,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   onClickMarketCard(): void {
     const entry = this.dataMarketShow;
     if (!entry) return;
-    quiet(RideRidingCardUbt.marketClick(this.bikeInfoCardUserType));
+    this.track((ubt) => ubt.marketClick(this.bikeInfoCardUserType));
     const context = this.pageContext;
     if (context?.context) UriToPageUtil.goToNext(context, entry.url);
   }

@@ -276,4 +276,4 @@ async function loadCheckGif(m: Model, key: string, url: string): Promise<void> {
 }
 
 /** What the riding card makes of the ride data, loaded beside the page's first requests. */
-export const RidingCardData = { notify, updateCardDataCache };
+export const RidingCardData = { notify, updateCardDataCache, ubt: RideRidingCardUbt };

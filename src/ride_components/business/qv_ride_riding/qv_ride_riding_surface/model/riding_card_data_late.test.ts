@@ -36,6 +36,11 @@ const cardExposures = () =>
     .flatMap((p) => [CARD_EXPOSE, READ_FAILED].filter((id) => p.includes(id)))
     .sort();
 
+const helperClicks = () =>
+  actionsTo(host, "action:/analytics/clickEventTrack")
+    .map((entry) => JSON.stringify(entry.params))
+    .filter((p) => p.includes("azu_riding_helper"));
+
 /** The order the card read data and failures in (their tracking is sent on later tasks). */
 function readOrder(): string[] {
   const order: string[] = [];
@@ -52,7 +57,7 @@ function readOrder(): string[] {
   return order;
 }
 
-it("ride data heard before the card's code: the pass offers go at once, the rest once the code is in, each data once and in order; a page closed first reads nothing", async () => {
+it("ride data heard before the card's code: the pass offers go at once, the rest once the code is in, each data once and in order, a tap's event after them; a page closed first reads nothing", async () => {
   const { observers } = bikeRideWithCaughtObservers();
   const order = readOrder();
   // A page that goes before the code comes in.
@@ -71,7 +76,10 @@ it("ride data heard before the card's code: the pass offers go at once, the rest
   success();
   observers.get(SURFACE_MODEL_OBSERVER_KEY)?.dataFail();
   success();
+  // A tap's event comes with the card's code too.
+  model.helperJump("帮助");
   await idle();
+  expect(helperClicks()).toHaveLength(0);
   // The pass offers' ask does not wait for the card's code; nothing else goes before it.
   expect(posts("tw.ridecard.commodity").length).toBeGreaterThan(0);
   expect(posts("tw.bike.unlock.page.market.info")).toEqual([]);
@@ -91,6 +99,7 @@ it("ride data heard before the card's code: the pass offers go at once, the rest
   // One market ask: the live page's first data; the closed page asks nothing.
   expect(posts("tw.bike.unlock.page.market.info")).toHaveLength(1);
   expect([closed.firstDataHandled, closed.hasCardData]).toEqual([false, false]);
+  expect(helperClicks()).toHaveLength(1);
 
   // With the code in, data are read at once.
   host.clearLog();
