@@ -7,12 +7,14 @@ import { RideMapClickEvent, RideParkBean } from "@ride_components/business/qv_ri
 import { UriToPageUtil } from "@ride_platform/links";
 import { RideMobileGlobalInfo } from "@ride_platform/net";
 import { AzuNativeToast, AzuPopupWindow, TextToast } from "@ui_kit";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVRideRidingParkClickEvent, QVRidingMapStateEvent } from "../event/riding_page_events";
 import { engineWith, infoModel, type RideData, startRidingHost } from "../riding_test_support";
-import { CORVALLIN_TIP_COUNT_KEY } from "./qv_ride_riding_info_card_model";
+import { CORVALLIN_TIP_COUNT_KEY, cardDataCode } from "./qv_ride_riding_info_card_model";
 
 let host: SimulatedHost;
+// Data read at once below: the card's data code is in before the first model.
+beforeAll(() => cardDataCode.load());
 beforeEach(() => {
   host = startRidingHost();
 });

@@ -8,7 +8,6 @@ import {
   type CountTimeTimers,
   currentEngine,
   isConfirmUnlockCallBack,
-  type MarketInfo,
   type OrderEntity,
   RideDataObserver,
   type RidingBottomOldDialog,
@@ -29,7 +28,6 @@ import { UriToPageUtil } from "@ride_platform/links";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVRideRidingUserLocationStatusEvent, QVSafeLogUtil, RideCommonTool } from "@ride_platform/utils";
-import { RideBonusUtils } from "@ride_platform/views";
 import { AzuNativeToast } from "@ui_kit";
 import { lateModule } from "@ui_kit/common";
 import {
@@ -40,7 +38,8 @@ import {
   RideRidingSkinsEvent,
 } from "../event/riding_page_events";
 import { RidingSurfacePageObs } from "../page/riding_surface_page_obs";
-import { RideRidingCardUbt } from "../ubt/ride_riding_card_ubt";
+import type { RideRidingCardUbt } from "../ubt/ride_riding_card_ubt";
+import { ridingValues } from "../ubt/riding_ubt_values";
 import type { RidingActions } from "./riding_actions";
 
 export {
@@ -51,29 +50,16 @@ export {
   PARK_NOT_FOUND_TOAST,
 } from "./riding_card_keys";
 
+import type { RidingCardData } from "./riding_card_data";
 import { BELL_RINGING_TOAST } from "./riding_card_keys";
 import type { RidingCardTaps } from "./riding_card_taps";
 import type { RidingPopups } from "./riding_popups";
-import { RIDING_IMAGES, returnParkLottieUrl, ridingImageUrl } from "./riding_resources";
+import { returnParkLottieUrl } from "./riding_resources";
 
 export const INFO_CARD_OBSERVER_KEY = "QVRideRidingInfoCardModel";
 export const SURFACE_MODEL_OBSERVER_KEY = "RideRidingSurfaceModel";
 const SKINS_REFRESH_MS = 500;
 const DEFAULT_COUNT = 20;
-/** Free time below a minute shows no billing-soon notice. */
-const MIN_FREE_SECONDS = 60;
-const HELMET_NOT_CHOSEN = -99;
-const UPGRADE_MARKET_TYPE = 5;
-const BONUS_MARKET_TYPE = 7;
-
-export const CARD_REMARKS: Readonly<Record<number, string>> = {
-  0: "骑行费用",
-  1: "骑行费用",
-  3: "卡生效中",
-  4: "卡已抵扣",
-  5: "VIP用户",
-  6: "学生用户",
-};
 
 function log(message: string): void {
   QVSafeLogUtil.d(message, { tag: "::RidingInfoCardModel::" });
@@ -107,6 +93,9 @@ function withActions<T>(act: (a: typeof RidingActions) => T): Promise<Awaited<T>
 function runAction(name: string, act: (a: typeof RidingActions) => void): void {
   withActions(act).catch((error: unknown) => log(`${name}: ${String(error)}`));
 }
+
+/** What the card makes of the ride data: it loads beside the page's first requests, and data heard before it waits for it. */
+export const cardDataCode = lateModule(() => import("./riding_card_data").then((m) => m.RidingCardData));
 
 // The pop-up sequence runs from the first ride data on: its code loads beside the page's first
 // requests and runs at once when it is in, so what it asks goes out where it always did.
@@ -226,12 +215,15 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   /** Set by `onPageFinish`: nothing reloads or redraws after it. */
   finished = false;
 
-  private readonly timers: CountTimeTimers | undefined;
+  /** The periodic timers of the countdowns. */
+  readonly timers: CountTimeTimers | undefined;
   private readonly schedule: (run: () => void, ms: number) => () => void;
   private readonly fetchBytes: NonNullable<RidingInfoCardOptions["fetch"]>;
   private readonly cancels = new Set<() => void>();
   private visibilityHandle: Handle | null = null;
   private lottieLoad: Promise<void> | null = null;
+  private readonly heldData: Array<(code: typeof RidingCardData) => void> = [];
+  private handingOver = false;
 
   constructor(
     pageContext: PageContext | null,
@@ -266,6 +258,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
         ),
       );
     }
+    cardDataCode.load().catch((error: unknown) => log(`card data: ${String(error)}`));
     popupsCode.load().catch((error: unknown) => log(`pop-ups: ${String(error)}`));
     callBackCode.load().catch((error: unknown) => log(`action callback: ${String(error)}`));
     void this._getLottie();
@@ -283,11 +276,11 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
     if (pageContext) new QVBuyCardDialogVM(pageContext, this.bizType === 1 ? 102021 : 101021);
   }
 
-  private get engineIsBike(): boolean {
+  get engineIsBike(): boolean {
     return currentEngine()?.bizType === XWRideBizType.bike;
   }
 
-  private get rideEnded(): boolean {
+  get rideEnded(): boolean {
     return currentEngine()?.isRideFinished === true;
   }
 
@@ -307,62 +300,52 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   // Riding data ---------------------------------------------------------------------------------
 
   notify(): void {
-    if (this.finished) return;
-    const engine = currentEngine();
-    const manager = engine?.dataManager ?? null;
-    this.ridingDetail = manager?.getRidingDetail() ?? null;
-    this.mopedOrder = manager?.getOrder() ?? null;
-    this.bikeOrder = manager?.getBikeRidingOrderEntity() ?? null;
-    this.bikeType = engine ? engine.bikeType() : null;
-    if (!this.firstDataHandled) {
-      this.firstDataHandled = true;
-      this.firstData();
-    }
-    this.fetchMarketData();
-    this.updateCardDataCache();
-    this.setCardPriceRefreshTimer();
-    this.cooperationText =
-      (this.bizType === 1 ? this.ridingDetail?.cooperationText : this.bikeOrder?.cooperationText) ?? null;
-    this.wholeRefresh();
+    this.withCardData((code) => code.notify(this));
   }
 
-  private firstData(): void {
-    const market: MarketInfo | null | undefined =
-      this.bizType === 1 ? this.ridingDetail?.marketInfo : this.bikeOrder?.marketInfo;
-    if (
-      market &&
-      market.marketIcon !== "" &&
-      market.marketText !== "" &&
-      market.marketType === UPGRADE_MARKET_TYPE
-    ) {
-      quiet(
-        MopedUbtDelegate.exposeEventTrack({
-          moduleId: "azu_newupgradenote",
-          contentId: "azu_newupgradenote",
-          pageId: "azu_pelk_riding",
-          categoryId: "azu",
-          exposureTimes: "1",
-        }),
+  /** Reads the held ride data into the card again (the card cache and its kind). */
+  updateCardDataCache(): void {
+    this.withCardData((code) => code.updateCardDataCache(this));
+  }
+
+  /** Sends a card event: at once when the card code is in (it loads as the page opens), else once it is. */
+  private track(send: (ubt: typeof RideRidingCardUbt) => Promise<unknown>): void {
+    const code = cardDataCode.loaded;
+    if (code) quiet(send(code.ubt));
+    else
+      cardDataCode.load().then(
+        (loaded) => quiet(send(loaded.ubt)),
+        (error: unknown) => log(`card event: ${String(error)}`),
       );
+  }
+
+  /**
+   * Runs a data step now when the card code is in and nothing waits before it; else it waits for
+   * the code with the steps heard before it, and each runs once, in the order heard.
+   */
+  private withCardData(step: (code: typeof RidingCardData) => void): void {
+    if (this.finished) return;
+    const code = cardDataCode.loaded;
+    if (code && this.heldData.length === 0) {
+      step(code);
+      return;
     }
-    if (market?.marketType === BONUS_MARKET_TYPE) {
-      const bonus = market.extInfo?.bonusInfo;
-      RideBonusUtils.exposeBonusUBT(
-        "azu_pelk_riding",
-        this.bizType === 1 ? "2" : "1",
-        bonus?.bonusNum ?? -1,
-        bonus?.canDeductFee ?? -1,
-      );
-    }
-    const detail = this.ridingDetail;
-    if (detail && detail.userChooseHelmetType === HELMET_NOT_CHOSEN && detail.isOwnHelmetConfirm === true) {
-      // The helmet choice dialog starts the cloud-bike introduction once the rider has chosen.
-      this.showHelmetChoice();
-    } else {
-      this.skipHelmetChoice();
-    }
-    this.loadBenefitsDialog(this.bikeOrder);
-    this.loadLockStatusGif();
+    this.heldData.push(step);
+    if (this.handingOver) return;
+    this.handingOver = true;
+    cardDataCode.load().then(
+      (loaded) => {
+        this.handingOver = false;
+        // A page gone meanwhile reads nothing and asks nothing.
+        while (this.heldData.length > 0 && !this.finished) this.heldData.shift()?.(loaded);
+        this.heldData.length = 0;
+      },
+      (error: unknown) => {
+        // Kept for the next data, which tries the load again.
+        this.handingOver = false;
+        log(`card data: ${String(error)}`);
+      },
+    );
   }
 
   // The pop-up sequence of the first data (helmet choice, page pop, guide, benefits).
@@ -384,7 +367,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   }
 
   /** No helmet choice: the vehicle page pop-up comes next. */
-  private skipHelmetChoice(): void {
+  skipHelmetChoice(): void {
     runPopups("page pop-up", (p) => {
       p.skipHelmetChoice();
       this._cloudBikeInit();
@@ -408,6 +391,12 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   }
 
   failureHanding(): void {
+    // Heard after data still waiting for the card code: it follows them.
+    if (this.heldData.length > 0) this.heldData.push(() => this.readFailed());
+    else this.readFailed();
+  }
+
+  private readFailed(): void {
     quiet(
       MopedUbtDelegate.exposeEventTrack({
         categoryId: "azu",
@@ -429,7 +418,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   private prefetchCardData(): void {
     if (this.cardDataLoaded) return;
     const channel = this.bizType === 0 ? 101021 : this.bizType === 1 ? 102021 : -1;
-    KWRCardBuyingApis.getCardData([channel], "", RideRidingCardUbt.bikeNo).then(
+    KWRCardBuyingApis.getCardData([channel], "", ridingValues.bikeNo()).then(
       (reply) => {
         if (!reply || this.finished) return;
         this.cardDataLoaded = true;
@@ -437,128 +426,6 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
       },
       (error: unknown) => log(`pass offers: ${String(error)}`),
     );
-  }
-
-  // The card cache ------------------------------------------------------------------------------
-
-  updateCardDataCache(): void {
-    this.isCardDataPending = false;
-    this.rideDataUnreadable = false;
-    if (this.engineIsBike) {
-      const order = this.bikeOrder;
-      this.hasCardData = order !== null;
-      if (order) {
-        this.ridePrice =
-          order.rideConst === null || order.rideConst === undefined ? "" : String(order.rideConst);
-        this.rideTime = order.rideTime ?? 0;
-        this.bikeNo = order.bikeNo ?? "";
-        this.bikeTypeName = order.bikeTypeName ?? null;
-        this.bikeShowNo = order.bikeShowNo ?? null;
-        this.bikeImage = order.bikeImage ?? "";
-        this.bikeLottieIcon = order.bikeLottieIcon ?? null;
-        this.isBasePricing = false;
-      }
-    } else {
-      const detail = this.ridingDetail;
-      const bike = detail?.bikeInfo ?? null;
-      const ride = detail?.rideInfo ?? null;
-      this.hasCardData = detail !== null && bike !== null && ride !== null;
-      // A read that ends early at a wrong value leaves the price empty and the time at 0.
-      this.rideDataUnreadable = this.hasCardData && (ride?.ridePrice ?? "") === "";
-      if (bike && ride) {
-        this.ridePrice = ride.ridePrice ?? "";
-        this.rideTime = ride.rideTime ?? 0;
-        this.bikeNo = bike.bikeNo ?? "";
-        this.bikeTypeName = bike.bikeTypeName ?? null;
-        this.bikeShowNo = bike.bikeShowNo ?? null;
-        this.bikeImage = bike.bikeImg ?? "";
-        this.bikeLottieIcon = bike.bikeLottieIcon ?? null;
-        this.isBasePricing = ride.basePricingType === 1;
-        this.rideDistance = ride.rideDistance ?? "";
-      }
-    }
-    this.cardType = this.getBikeInfoCardType();
-    // A free-ride package shows its own text, not the price.
-    if (this.cardType === 2) this.rideDataUnreadable = false;
-    if (this.hasCardData) quiet(RideRidingCardUbt.bikeInfoExpose(this.bikeInfoCardUserType));
-    this.rightIcon = this.getBikeInfoCardRightIcon(this.cardType);
-    this.rightRemark = this.getBikeInfoCardRightRemark(this.cardType);
-    this.happyRideTimeText =
-      this.cardType === 2 ? (this.ridingDetail?.rideInfo?.happyRideTimeText ?? "") : "";
-    if (this.isBasePricing && (this.cardType === 1 || this.cardType === 2)) this.isBasePricing = false;
-    this.wholeRefresh();
-  }
-
-  getBikeInfoCardType(): number {
-    if (this.isBillingSoonCounting) return 1;
-    if (this.engineIsBike) {
-      const order = this.bikeOrder;
-      if (order?.userRightType === 1 && order.rideCardDiscountStatus === 1) return 3;
-      if (order?.userRightType === 1 && order.rideCardDiscountStatus === 2) return 4;
-      if (order?.userRightType === 2) return 5;
-      if (!order) return 0;
-      if (order.redPacketMode !== 0 || this.billingSoonFinished) return 0;
-      if (order.billingSoonSwitch !== true) return 0;
-      return this.billingSoon(order.shortOrderFreeTime, order.rideTimeInSeconds) ? 1 : 0;
-    }
-    const ride = this.ridingDetail?.rideInfo ?? null;
-    if (ride?.happyRideTag === 1) return 2;
-    if (this.hasMopedCardEffect) return 3;
-    if (this.hasMopedCardDiscount) return 4;
-    if (ride?.userTag === 2) return 5;
-    if (ride?.orderType !== 1 && !this.billingSoonFinished && ride?.billingSoonSwitch === true) {
-      if (this.billingSoon(ride.shortOrderFreeTime, ride.rideTimeInSeconds)) return 1;
-    }
-    return ride?.userTag === 1 ? 6 : 0;
-  }
-
-  private billingSoon(free: number | null | undefined, ridden: number | null | undefined): boolean {
-    const f = free ?? 0;
-    const r = ridden ?? 0;
-    if (!(f - r > 0 && f >= MIN_FREE_SECONDS)) return false;
-    this.freeMinutes = Math.floor(f / 60);
-    this.setTimerCallBack(f - r);
-    return true;
-  }
-
-  getBikeInfoCardRightRemark(kind: number): string {
-    if (this.engineIsBike) {
-      const rule = this.bikeOrder?.priceRule ?? "";
-      if (rule !== "") return rule;
-    } else {
-      const reduce = this.ridingDetail?.rideInfo?.reduceText ?? "";
-      if (reduce !== "") return reduce;
-    }
-    if (kind === 2) return this.ridingDetail?.rideInfo?.happyRidePriceText ?? "";
-    return CARD_REMARKS[kind] ?? "";
-  }
-
-  getBikeInfoCardRightIcon(kind: number): string {
-    const bike = this.engineIsBike;
-    const showType = bike ? this.bikeOrder?.cardShowType : this.ridingDetail?.cardShowType;
-    switch (kind) {
-      case 2:
-        return this.ridingDetail?.rideInfo?.happyRideTimeStatus === 2
-          ? "assets/images/riding_free_time_out_3x.png"
-          : "assets/images/riding_free_VIP_3x.png";
-      case 3:
-        if (showType === 1)
-          return ridingImageUrl(bike ? RIDING_IMAGES.bikeCardSkin : RIDING_IMAGES.mopedCardSkin);
-        return bike
-          ? "assets/images/riding_bike_ride_card_3x.png"
-          : "assets/images/riding_moped_ride_card_3x.png";
-      case 4:
-        if (showType === 1) return ridingImageUrl(RIDING_IMAGES.cardExpired);
-        return bike
-          ? "assets/images/riding_bike_ride_card_discount_3x.png"
-          : "assets/images/riding_moped_ride_card_discount_3x.png";
-      case 5:
-        return "assets/images/riding_vip_user_icon_3x.png";
-      case 6:
-        return "assets/images/riding_moped_student_3x.png";
-      default:
-        return "";
-    }
   }
 
   get bikeInfoCardUserType(): string {
@@ -581,72 +448,14 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
     return (this.marketData?.marketInfoList?.length ?? 0) > 0;
   }
 
-  private hasRideSub(status: number): boolean {
-    return (this.ridingDetail?.rideInfo?.rideSubList ?? []).some(
-      (sub) => sub?.rideSubType === 3 && sub.rideSubStatus === status,
-    );
-  }
-
-  get hasMopedCardEffect(): boolean {
-    return this.hasRideSub(1);
-  }
-
-  get hasMopedCardDiscount(): boolean {
-    return this.hasRideSub(2);
-  }
-
   // Countdowns ----------------------------------------------------------------------------------
-
-  setCardPriceRefreshTimer(): void {
-    if (this.rideEnded) return;
-    const seconds = this.engineIsBike ? this.bikeOrder?.refreshTime : this.ridingDetail?.refreshTime;
-    if (this.cardType === 1 || !seconds || !this.priceTimerIdle || this.priceTimerRunning) return;
-    this.priceTimerRunning = true;
-    this.priceTimerIdle = false;
-    const count = this.priceCountTime;
-    count.stop();
-    count.setSecond(seconds);
-    count.onTick = null;
-    count.onFinish = () => {
-      this.priceTimerRunning = false;
-      this.priceTimerIdle = true;
-      if (!this.rideEnded && !this.finished) currentEngine()?.ridingDetailRefresh();
-    };
-    count.reGetCountdown();
-  }
-
-  setTimerCallBack(seconds: number): number {
-    this.billingSoonLeftSeconds = seconds;
-    this.billingSoonCountTime?.dispose();
-    const count = new CountTime({
-      remaining: DEFAULT_COUNT,
-      initial: DEFAULT_COUNT,
-      stepSeconds: 1,
-      timers: this.timers,
-      onTick: () => {
-        this.billingSoonLeftSeconds -= 1;
-      },
-      onFinish: () => {
-        if (this.billingSoonCountTime === count) this.billingSoonCountTime = null;
-        this.isBillingSoonCounting = false;
-        this.billingSoonFinished = true;
-        if (!this.rideEnded && !this.finished) currentEngine()?.ridingDetailRefresh();
-      },
-    });
-    count.setSecond(seconds);
-    this.billingSoonCountTime = count;
-    this.isBillingSoonCounting = true;
-    count.reGetCountdown();
-    quiet(RideRidingCardUbt.needToPayExpose(this.bikeInfoCardUserType));
-    return 1;
-  }
-
   // Market and pass data ------------------------------------------------------------------------
 
+  /** The market card's data, asked with the first data and again after each resume. */
   fetchMarketData(): void {
     if (!this.needFetchMarket) return;
     this.needFetchMarket = false;
-    RideConfirmUnlockCardApi.fetchCardMarketInfo(RideRidingCardUbt.bikeNo, this.bizType, {
+    RideConfirmUnlockCardApi.fetchCardMarketInfo(ridingValues.bikeNo(), this.bizType, {
       pageScene: 2,
     }).then(
       (data) => {
@@ -659,7 +468,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   private async onMarketData(data: RideConfirmUnlockMarketData): Promise<void> {
     if (!this.parkLottieBytes) await this._getLottie();
     this.marketData = data;
-    if (this.isMarketInfoCardShow) quiet(RideRidingCardUbt.marketExpose(this.bikeInfoCardUserType));
+    if (this.isMarketInfoCardShow) this.track((ubt) => ubt.marketExpose(this.bikeInfoCardUserType));
     await this.getBuyCardGrey();
     this.wholeRefresh();
   }
@@ -701,19 +510,6 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   }
 
   // Lock status and the return-park animation ---------------------------------------------------
-
-  loadLockStatusGif(): void {
-    if (this.bizType === 1)
-      void this.loadCheckGif("moped_place_holder", ridingImageUrl(RIDING_IMAGES.mopedReturnCheck));
-    else void this.loadCheckGif("bike_place_holder", ridingImageUrl(RIDING_IMAGES.bikeCanParkLoading));
-  }
-
-  async loadCheckGif(key: string, url: string): Promise<void> {
-    const engine = currentEngine();
-    if (engine) engine.loadingGif = url;
-    this.initLockStatus();
-    await RideCommonTool.cacheImgToLocal(url, key).catch(() => {});
-  }
 
   /** The status card is built once the page has a view; the riding callback follows it. */
   initLockStatus(): void {
@@ -808,7 +604,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   // Help, bell, price rule and market card ------------------------------------------------------
 
   helperJump(text: string): void {
-    quiet(RideRidingCardUbt.helperClick(text));
+    this.track((ubt) => ubt.helperClick(text));
     runTaps("help", (t) => t.helperJump(this));
   }
 
@@ -855,7 +651,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   }
 
   getVehicleBell(): void {
-    quiet(RideRidingCardUbt.tempLockClick("lockagain_locking", "lockagain_alarm", "响铃寻车"));
+    this.track((ubt) => ubt.tempLockClick("lockagain_locking", "lockagain_alarm", "响铃寻车"));
     if (this.isBellRinging) {
       this.showCenterToast(BELL_RINGING_TOAST);
       return;
@@ -878,7 +674,7 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   onClickMarketCard(): void {
     const entry = this.dataMarketShow;
     if (!entry) return;
-    quiet(RideRidingCardUbt.marketClick(this.bikeInfoCardUserType));
+    this.track((ubt) => ubt.marketClick(this.bikeInfoCardUserType));
     const context = this.pageContext;
     if (context?.context) UriToPageUtil.goToNext(context, entry.url);
   }

@@ -1,12 +1,15 @@
 import { endTestHost, idle } from "@host/testing";
 import { RidingDetailEntity } from "@ride_components/azu_ride_engine";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { engineWith, infoModel, startRidingHost } from "../riding_test_support";
 import { HelmetChooseDialog } from "../widget/riding_dialogs/helmet_choose_dialog";
+import { cardDataCode } from "./qv_ride_riding_info_card_model";
 
 // The pop-up sequence's code loads as the model is made; the first data can come before it is in.
 // One case only: once the code is in, every later model of this file runs it at once.
 
+// The card's own data code is in: only the pop-ups' is late here.
+beforeAll(() => cardDataCode.load());
 beforeEach(() => {
   startRidingHost();
 });

@@ -2,7 +2,7 @@ import { KWRCardBuyingApis, type KWRidingCardData, QVBuyCardDialogVM } from "@bu
 import { currentEngine, RideDataObserver } from "@ride_components/azu_ride_engine";
 import type { MopedNetResponse } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
-import { RideRidingCardUbt } from "../../ubt/ride_riding_card_ubt";
+import { ridingValues } from "../../ubt/riding_ubt_values";
 
 export const RIDING_AD_SOURCE = "azu_pelk_riding";
 export const RIDING_BIKE_CHANNEL = 101021;
@@ -13,7 +13,7 @@ export type ShelfAnswer = Promise<MopedNetResponse<KWRidingCardData> | null>;
 
 /** The riding shelf's request for that channel. */
 export function askRidingShelf(channel: number): ShelfAnswer {
-  return KWRCardBuyingApis.getCardData([channel], RIDING_AD_SOURCE, RideRidingCardUbt.bikeNo, {
+  return KWRCardBuyingApis.getCardData([channel], RIDING_AD_SOURCE, ridingValues.bikeNo(), {
     isNewBuyCardGray: true,
   });
 }
