@@ -16,7 +16,7 @@ const PAGE_BUDGET_KB = 100;
 // next whole KB) until they are.
 const PAGES_OVER_BUDGET_KB = {
   "qv/ride/page/riding_surface": 134,
-  "qv/ride/page/confirm_unlock": 158,
+  "qv/ride/page/confirm_unlock": 154,
   "qv/ride/page/home": 113,
   "qv/ride/page/home_map": 105,
 };

@@ -1,28 +1,18 @@
-import { PackageItem } from "@buy_card";
-import { JsonUtil } from "../utils/json_util";
-import { confirmPageOf, sendUbt, tabTypeOf, type UbtEvent } from "./ubt_kit";
+import type { PackageItem } from "@buy_card";
+import { confirmPageOf, sendUbt, type UbtEvent } from "./ubt_kit";
 
-type Item = PackageItem | null | undefined;
-
-/** The whole offer as JSON text; the JSON text of the empty text without one. */
-function cardInfo(item: Item): string {
-  return item ? JsonUtil.encodeObj(item, PackageItem) : JsonUtil.encodeObj("");
-}
-
-const cardId = (item: Item) => item?.commodityGuid ?? "";
-const sellList = (businessType: number) => (businessType !== 0 ? "evbike_card_sell" : "bike_card_sell");
-
-interface CardArgs {
+/** The card's tracking arguments; only the pass offers' events read the item. */
+export interface CardArgs {
   businessType: number;
   position?: number;
-  item?: Item;
+  item?: PackageItem | null;
   clickType?: string;
   conditionType?: string;
   actionArea?: string;
   buttonText?: string;
 }
 
-const event =
+export const cardEvent =
   (
     kind: "expose" | "click",
     id: (a: CardArgs) => string,
@@ -35,31 +25,7 @@ const event =
       args,
     );
 
-const V4_FIELDS: UbtEvent<CardArgs>["fields"] = [
-  ["tab_type", (a) => tabTypeOf(a.businessType)],
-  ["conditionType", (a) => a.conditionType ?? ""],
-  ["action_area", (a) => a.actionArea ?? ""],
-  ["azu_card_id", (a) => cardId(a.item)],
-];
-
-const cardExpose = event("expose", (a) => sellList(a.businessType), [
-  ["cardPosition", (a) => String(a.position ?? 0)],
-  ["cardInfo", (a) => cardInfo(a.item)],
-]);
-const cardClick = event("click", (a) => sellList(a.businessType), [
-  ["cardPosition", (a) => String(a.position ?? 0)],
-  ["cardInfo", (a) => cardInfo(a.item)],
-  ["clickType", (a) => a.clickType ?? ""],
-]);
-const v4Expose = event("expose", () => "cardSell", V4_FIELDS);
-const v4Click = event("click", () => "cardSell", V4_FIELDS);
-const startPopClick = event("click", () => "cardSellDetailNew", [
-  ["tab_type", (a) => tabTypeOf(a.businessType)],
-  ["conditionType", (a) => a.conditionType ?? ""],
-  ["buttonclick", (a) => a.clickType ?? ""],
-  ["azu_card_id", (a) => cardId(a.item)],
-]);
-const bikeBuyCardExpose = event(
+const bikeBuyCardExpose = cardEvent(
   "expose",
   () => "azu_card_enter",
   [
@@ -68,7 +34,7 @@ const bikeBuyCardExpose = event(
   ],
   ["uniqueId"],
 );
-const mopedBuyCardExpose = event(
+const mopedBuyCardExpose = cardEvent(
   "expose",
   () => "azu_card_enter",
   [
@@ -77,42 +43,21 @@ const mopedBuyCardExpose = event(
   ],
   ["scanReqId"],
 );
-const bikeChargingRule = event(
+const bikeChargingRule = cardEvent(
   "click",
   () => "confirmopenlock_priceinfo",
   [["unique_id", "uniqueId"]],
   ["uniqueId"],
 );
-const mopedChargingRule = event(
+const mopedChargingRule = cardEvent(
   "click",
   () => "evbike_confirmunlock_chargingrule",
   [["scan_req_id", "scanReqId"]],
   ["scanReqId"],
 );
 
-/** Tracking of the card's pass offers, its buy-card entry and its charging-rule entry. */
+/** Tracking of the card's buy-card entry and its charging-rule entry; the pass offers' is in `confirm_card_offer_ubt`. */
 export const RideConfirmUnlockCardUbt = {
-  confirmCardExposeEvent: (position: number, businessType: number, item: Item) =>
-    cardExpose({ businessType, position, item }),
-
-  /** Position -1 without an item for the more-passes entry. */
-  confirmCardClickEvent: (position: number, businessType: number, item: Item, clickType: string) =>
-    cardClick({ businessType, position, item, clickType }),
-
-  confirmCardExposeEventV4: (businessType: number, conditionType: string, actionArea: string, item: Item) =>
-    v4Expose({ businessType, conditionType, actionArea, item }),
-
-  confirmCardClickEventV4: (businessType: number, item: Item, conditionType: string, actionArea: string) =>
-    v4Click({ businessType, conditionType, actionArea, item }),
-
-  confirmStartPopClickEvent: (businessType: number, item: Item, conditionType: string, enableCard: boolean) =>
-    startPopClick({
-      businessType,
-      item,
-      conditionType,
-      clickType: enableCard ? "enableCard" : "onlyBuyCard",
-    }),
-
   azuBuyCardExpose: (businessType: number, buttonText: string | null | undefined) =>
     businessType !== 0
       ? mopedBuyCardExpose({ businessType, buttonText: buttonText ?? "" })

@@ -3,6 +3,7 @@ import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
 import { RideConfirmUnlockAlertUbt } from "@ride_platform/ports";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { RideConfirmUnlockCardOfferUbt } from "./confirm_card_offer_ubt";
 import { RideConfirmUnlockCardUbt } from "./ride_confirm_unlock_card_ubt";
 import { RideConfirmUnlockStatusUbt } from "./ride_confirm_unlock_status_ubt";
 import { sentEvents } from "./ubt_test_support";
@@ -99,7 +100,7 @@ describe("card tracking", () => {
   const item = PackageItem.create({ commodityGuid: "C1", showName: "月卡" });
 
   it("a shown pass carries its position and the whole item as JSON text", async () => {
-    const [event] = await sent(() => RideConfirmUnlockCardUbt.confirmCardExposeEvent(1, 1, item));
+    const [event] = await sent(() => RideConfirmUnlockCardOfferUbt.confirmCardExposeEvent(1, 1, item));
     expect([event.kind, event.id, event.pageId, event.categoryId]).toEqual([
       "expose",
       "evbike_card_sell",
@@ -111,7 +112,9 @@ describe("card tracking", () => {
   });
 
   it("the more-passes entry sends position -1 and the JSON text of the empty text", async () => {
-    const [event] = await sent(() => RideConfirmUnlockCardUbt.confirmCardClickEvent(-1, 0, null, "more"));
+    const [event] = await sent(() =>
+      RideConfirmUnlockCardOfferUbt.confirmCardClickEvent(-1, 0, null, "more"),
+    );
     expect([event.id, event.pageId]).toEqual(["bike_card_sell", "bike.open.confirm"]);
     expect(event.fields).toEqual({ cardPosition: "-1", cardInfo: '""', clickType: "more" });
   });
@@ -121,7 +124,9 @@ describe("card tracking", () => {
     ["an item without a guid", PackageItem.create({}), ""],
     ["no item", null, ""],
   ])("the V4 click with %s", async (_name, pass, cardId) => {
-    const [event] = await sent(() => RideConfirmUnlockCardUbt.confirmCardClickEventV4(0, pass, "2", "1"));
+    const [event] = await sent(() =>
+      RideConfirmUnlockCardOfferUbt.confirmCardClickEventV4(0, pass, "2", "1"),
+    );
     expect(event.fields).toEqual({
       tab_type: "1",
       conditionType: "2",
@@ -143,7 +148,9 @@ describe("card tracking", () => {
   );
 
   it("the pop-up sheet's purchase names its button", async () => {
-    const [event] = await sent(() => RideConfirmUnlockCardUbt.confirmStartPopClickEvent(1, item, "3", true));
+    const [event] = await sent(() =>
+      RideConfirmUnlockCardOfferUbt.confirmStartPopClickEvent(1, item, "3", true),
+    );
     expect([event.id, event.fields]).toEqual([
       "cardSellDetailNew",
       { tab_type: "2", conditionType: "3", buttonclick: "enableCard", azu_card_id: "C1" },

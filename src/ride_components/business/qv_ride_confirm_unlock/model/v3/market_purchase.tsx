@@ -2,7 +2,7 @@ import { KWRCardBuyingApis, type PackageItem, showBuyCardModalBottomSheet } from
 import type { PageContext } from "@ride_platform/page_frame";
 import { lateView, ridePorts } from "@ride_platform/ports";
 import { DEFAULT_BARRIER_COLOR, LoadingToast, ModalRoute, TextToast } from "@ui_kit";
-import { RideConfirmUnlockCardUbt } from "../../ubt/ride_confirm_unlock_card_ubt";
+import { RideConfirmUnlockCardOfferUbt } from "../../ubt/confirm_card_offer_ubt";
 import { CLAIM_ENDED_TEXT, CLAIMING_TEXT } from "./market_texts";
 import type { RideConfirmUnlockCardNewMarketModelV3 } from "./qv_ride_confirm_unlock_card_new_market_model_v3";
 
@@ -64,7 +64,7 @@ export async function buyCard(
       );
     }
   } finally {
-    RideConfirmUnlockCardUbt.confirmCardClickEvent(index, model.businessType, item, "buy");
+    RideConfirmUnlockCardOfferUbt.confirmCardClickEvent(index, model.businessType, item, "buy");
     if (isFromPopup) model.preBuyCardClickUBT(item, String(model.cardTitle.conditionType), directStart);
   }
 }

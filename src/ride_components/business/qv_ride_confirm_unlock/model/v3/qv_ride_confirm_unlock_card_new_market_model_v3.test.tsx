@@ -1,6 +1,10 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
+import {
+  BuyCardTitleCondition,
+  QvRideHomeBuyCardTitle,
+} from "@ride_components/business/qv_ride_home_user_buy_card";
 import { fillRidePorts, type RidePorts } from "@ride_platform/ports";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { LoadingToast } from "@ui_kit";
@@ -16,6 +20,7 @@ import { lastPost, postedApis, startSectionsHost } from "../../sections_test_sup
 import {
   CLAIM_ENDED_TEXT,
   CLAIMING_TEXT,
+  DEFAULT_TITLE,
   RideConfirmUnlockCardNewMarketModelV3,
 } from "./qv_ride_confirm_unlock_card_new_market_model_v3";
 
@@ -169,6 +174,23 @@ describe("shelf and title", () => {
     await act(() => idle());
     expect(model.cardTitle).toMatchObject({ mainText: "骑行卡 低至0.6元/次", conditionType: 2, plain: 1 });
     expect(lastPost(host, "tw.ridecard.queryModule")).toMatchObject({ moduleCode: "101", businessType: "1" });
+  });
+
+  it("before any answer the title is the built-in one the title code makes", () => {
+    const page = confirmPage();
+    const card = new RideConfirmUnlockCardModel(page.context, page.binder, 0, "B100");
+    const model = new RideConfirmUnlockCardNewMarketModelV3(
+      page.context,
+      page.binder,
+      0,
+      "B100",
+      card,
+      "scan",
+    );
+    expect({ ...model.cardTitle }).toEqual({
+      ...new QvRideHomeBuyCardTitle(DEFAULT_TITLE, null, BuyCardTitleCondition.fallback, 0),
+    });
+    expect(model.cardTitle.mainText).toBe("购卡更划算");
   });
 
   it("the voucher title comes from module 104", async () => {

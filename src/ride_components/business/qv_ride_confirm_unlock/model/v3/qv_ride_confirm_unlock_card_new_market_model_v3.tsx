@@ -1,31 +1,13 @@
-import { VindleDefaults } from "@app/platform";
-import {
-  KWRCardBuyingApis,
-  type KWRidingCardData,
-  ModuleInfoDTO,
-  type PackageGroups,
-  type PackageItem,
-  QVBuyCardDialogVM,
-} from "@buy_card";
-import { isPlainMap } from "@platform/map_check";
+import { type KWRidingCardData, type PackageGroups, type PackageItem, QVBuyCardDialogVM } from "@buy_card";
 import { preferences } from "@platform/preferences";
 import type { UnLockConfirmDetailEntity } from "@ride_components/azu_ride_engine";
-import {
-  BuyCardTitleCondition,
-  QvRideHomeBuyCardTitle,
-  renewalTitle,
-} from "@ride_components/business/qv_ride_home_user_buy_card";
-import { RideMobileNetClient } from "@ride_platform/net";
+import type { QvRideHomeBuyCardTitle } from "@ride_components/business/qv_ride_home_user_buy_card";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import { confirmPageOf } from "@ride_platform/ubt";
 import { numberOrZero } from "@ride_platform/utils";
 import { lateModule } from "@ui_kit/common";
 import type { ReactNode } from "react";
-import {
-  RideConfirmCardSortData,
-  SORT_TWO_WHEEL_CARD,
-} from "../../api/beans/qv_ride_confirm_unlock_card_sort";
 import {
   PASS_ENTRY_ID,
   type RideConfirmUnlockMarketData,
@@ -43,17 +25,41 @@ import {
 import { RideConfirmUnlockMarketDataEvent } from "../../event/ride_confirm_unlock_market_event";
 import { RideConfirmUnlockCardUbt } from "../../ubt/ride_confirm_unlock_card_ubt";
 import { afterNextFrame } from "../../utils/after_next_frame";
+import { BUILT_IN_TITLE } from "./market_texts";
 
 // A package tap, a purchase and the subsidy claim load their code with the first of them.
 const purchase = lateModule(() => import("./market_purchase"));
+// What the market answer leads to loads as the model is made, in before that answer comes.
+const replies = lateModule(() => import("./market_replies"));
 
-export const SORT_API = "user.quendel.unlock.sort";
-export const CARD_HEIGHT = 113;
-export const DEFAULT_TITLE = "购卡更划算";
-export { CLAIM_ENDED_TEXT, CLAIMING_TEXT } from "./market_texts";
+type Replies = typeof import("./market_replies");
+
+/**
+ * Runs `use` with the answer code: at once when it is in, else once it has loaded, unless the
+ * page has closed meanwhile. Code that will not load asks nothing; the next answer tries again.
+ */
+function withReplies(
+  model: { pageContext: PageContext | null },
+  use: (code: Replies) => Promise<void>,
+): Promise<void> {
+  const code = replies.loaded;
+  if (code) return use(code);
+  return replies.load().then(
+    (loaded) => (model.pageContext?.destroyed === true ? undefined : use(loaded)),
+    (error: unknown) => console.error(error),
+  );
+}
+
+type OfferUbt = Replies["RideConfirmUnlockCardOfferUbt"];
+
+// Offers are drawn only from the answer code, so a tap on one finds the offers' tracking in and
+// sends at once.
+function trackOffer(model: { pageContext: PageContext | null }, send: (ubt: OfferUbt) => void): void {
+  void withReplies(model, async (code) => send(code.RideConfirmUnlockCardOfferUbt));
+}
+
+export { CARD_HEIGHT, CLAIM_ENDED_TEXT, CLAIMING_TEXT, DEFAULT_TITLE, SORT_API } from "./market_texts";
 export const SUBSIDY_BUBBLE_KEY = "new_confirm_buy_card_subsidy_bubble";
-const VOUCHER_MODULE = "104";
-const PASS_MODULE = "101";
 const MAX_ITEMS = 2;
 
 /**
@@ -73,7 +79,7 @@ export class RideConfirmUnlockCardNewMarketModelV3 extends RideConfirmUnlockBase
   cardHeight = 0;
   sortList: string[] = [];
   showCardSell = false;
-  cardTitle = new QvRideHomeBuyCardTitle(DEFAULT_TITLE, null, BuyCardTitleCondition.fallback, 0);
+  cardTitle: QvRideHomeBuyCardTitle = BUILT_IN_TITLE;
 
   constructor(
     pageContext: PageContext | null,
@@ -86,6 +92,7 @@ export class RideConfirmUnlockCardNewMarketModelV3 extends RideConfirmUnlockBase
     super(pageContext, binder, businessType, bikeNo);
     this.cardChannelCode = businessType === 0 ? 101031 : 102031;
     this.buyCardDialogVM = pageContext ? new QVBuyCardDialogVM(pageContext, this.cardChannelCode) : null;
+    replies.load().catch(() => {});
     this._getTaskAbTest();
     this.registerNotify(RideConfirmUnlockMarketDataEvent, (data) => this.onMarketData(data));
   }
@@ -177,12 +184,6 @@ export class RideConfirmUnlockCardNewMarketModelV3 extends RideConfirmUnlockBase
     this.notifyListeners();
   }
 
-  private exposeFirst(condition: string, area: string): void {
-    for (const item of this.packages().slice(0, MAX_ITEMS)) {
-      RideConfirmUnlockCardUbt.confirmCardExposeEventV4(this.businessType, condition, area, item);
-    }
-  }
-
   // Loads --------------------------------------------------------------------------
 
   private onMarketData(data: RideConfirmUnlockMarketData): void {
@@ -205,123 +206,24 @@ export class RideConfirmUnlockCardNewMarketModelV3 extends RideConfirmUnlockBase
     this.notifyAll();
   }
 
-  async _getCardSort(): Promise<void> {
-    this._getTaskAbTest();
-    const params: Record<string, unknown> = {
-      pageId: this.businessType === 1 ? 1010 : 1009,
-      bizType: this.businessType,
-    };
-    try {
-      const defaults = await VindleDefaults.getDefaultsInfo();
-      if (defaults.systemCode) params.systemCode = defaults.systemCode;
-    } catch {
-      // the sort asks without a system code
-    }
-    let values: string[] = [];
-    try {
-      const response = await RideMobileNetClient.getInstance().postRequestBike(SORT_API, {
-        params,
-        bean: RideConfirmCardSortData,
-      });
-      values = (response?.data?.sortValues ?? []).filter((v): v is string => typeof v === "string");
-    } catch {
-      values = [];
-    }
-    this.sortList = values;
-    if (values.length > 0 && this.isShowRideCard && values.includes(SORT_TWO_WHEEL_CARD))
-      void this._getCardData();
-    this.confirmUnlockCardModel.notifyListeners();
+  /** The block order; a pass in it asks the shelf. */
+  _getCardSort(): Promise<void> {
+    return withReplies(this, (code) => code.getCardSort(this));
   }
 
-  async _getCardData(): Promise<void> {
-    try {
-      const answer = await KWRCardBuyingApis.getCardData(
-        [this.cardChannelCode],
-        this.adSource ?? "",
-        this.bikeNo,
-        {
-          isNewBuyCardGray: true,
-        },
-      );
-      this.cardData = answer?.data ?? null;
-    } catch {
-      this.cardData = null;
-    }
-    if (this.cardData && this.isShowBuyVoucher) {
-      await this.fetchTitleConfig(this.businessTypeText, String(this.cardChannelCode), VOUCHER_MODULE);
-    }
-    const count = this.packages().length;
-    if (count === 0) {
-      this.showCardSell = false;
-      this.cardHeight = 0;
-    } else {
-      void this.fetchRenewCard(this.cardChannelCode, this.businessType + 1);
-      this.showCardSell = true;
-      this.cardHeight = CARD_HEIGHT;
-      this.packages()
-        .slice(0, MAX_ITEMS)
-        .forEach((item, index) => {
-          RideConfirmUnlockCardUbt.confirmCardExposeEvent(index, this.businessType, item);
-        });
-    }
-    this.confirmUnlockCardModel.notifyListeners();
-  }
-
-  private get businessTypeText(): string {
-    return this.businessType === 0 ? "1" : "2";
+  /** The shelf of this page's channel, then its title line. */
+  _getCardData(): Promise<void> {
+    return withReplies(this, (code) => code.getCardData(this));
   }
 
   /** The title line from the pass's renewal reminder; other kinds ask the configured title. */
-  async fetchRenewCard(channelCode: number, bizType: number): Promise<void> {
-    let remind = null;
-    try {
-      remind = (await KWRCardBuyingApis.fetchRideCardReminder(bizType))?.data?.renewRemind ?? null;
-    } catch {
-      remind = null;
-    }
-    const title = renewalTitle(remind, bizType);
-    if (!title) {
-      await this.fetchTitleConfig(this.businessTypeText, String(channelCode), PASS_MODULE);
-      return;
-    }
-    this.cardTitle = title;
-    this.exposeFirst("1", this.showSubsidy ? "5" : "");
+  fetchRenewCard(channelCode: number, bizType: number): Promise<void> {
+    return withReplies(this, (code) => code.fetchRenewCard(this, channelCode, bizType));
   }
 
   /** A configured title: module 104 titles the vouchers, any other the pass strip. */
-  async fetchTitleConfig(businessType: string, channelCode: string, moduleCode: string): Promise<void> {
-    let module: ModuleInfoDTO | null = null;
-    let ok = false;
-    try {
-      const response = await KWRCardBuyingApis.queryCardModule(businessType, channelCode, moduleCode);
-      const data = response?.networkModel.data;
-      if (response?.code === 0 && isPlainMap(data)) {
-        const dto = data.moduleInfoDTO;
-        module = isPlainMap(dto) ? ModuleInfoDTO.parse(dto) : null;
-        ok = true;
-      }
-    } catch {
-      ok = false;
-    }
-    const area = this.showSubsidy ? "5" : "";
-    if (ok) {
-      const main = module?.mainText ?? null;
-      if (moduleCode === VOUCHER_MODULE) {
-        this.voucherTitle = main ?? "";
-      } else {
-        const condition = (main ?? "") === "" ? BuyCardTitleCondition.fallback : BuyCardTitleCondition.module;
-        this.cardTitle = new QvRideHomeBuyCardTitle(
-          main ?? DEFAULT_TITLE,
-          null,
-          condition,
-          module?.informType === 1 ? 1 : 0,
-        );
-      }
-      this.exposeFirst("2", area);
-    } else {
-      this.exposeFirst("3", area);
-    }
-    this.confirmUnlockCardModel.notifyListeners();
+  fetchTitleConfig(businessType: string, channelCode: string, moduleCode: string): Promise<void> {
+    return withReplies(this, (code) => code.fetchTitleConfig(this, businessType, channelCode, moduleCode));
   }
 
   _getTaskAbTest(): void {
@@ -342,16 +244,16 @@ export class RideConfirmUnlockCardNewMarketModelV3 extends RideConfirmUnlockBase
   // Taps -----------------------------------------------------------------------------
 
   buyCardClickUBT(item: PackageItem | null, actionArea: string): void {
-    RideConfirmUnlockCardUbt.confirmCardClickEventV4(
-      this.businessType,
-      item,
-      String(this.cardTitle.conditionType),
-      actionArea,
+    const conditionType = String(this.cardTitle.conditionType);
+    trackOffer(this, (ubt) =>
+      ubt.confirmCardClickEventV4(this.businessType, item, conditionType, actionArea),
     );
   }
 
   preBuyCardClickUBT(item: PackageItem | null, conditionType: string, directStart: boolean): void {
-    RideConfirmUnlockCardUbt.confirmStartPopClickEvent(this.businessType, item, conditionType, directStart);
+    trackOffer(this, (ubt) =>
+      ubt.confirmStartPopClickEvent(this.businessType, item, conditionType, directStart),
+    );
   }
 
   /** A tap on a package: a direct-start package or a required agreement opens the sheet, else it buys. */
@@ -388,6 +290,6 @@ export class RideConfirmUnlockCardNewMarketModelV3 extends RideConfirmUnlockBase
         adSource: "confirm_unlock",
       })
       .catch(() => {});
-    RideConfirmUnlockCardUbt.confirmCardClickEvent(-1, this.businessType, null, "more");
+    trackOffer(this, (ubt) => ubt.confirmCardClickEvent(-1, this.businessType, null, "more"));
   }
 }
