@@ -65,7 +65,8 @@ export {
   RideNotificationModel,
 } from "./model/v1/ride_notification_model";
 export { RideNotificationNotifyModel } from "./model/v1/ride_notification_notify_model";
-export { type NotificationRideIds, RideNotificationUbt } from "./ubt/ride_notification_ubt";
+// The tracking loads with the line's first report, so only its record type is shared.
+export type { NotificationRideIds } from "./ubt/ride_notification_ubt";
 export {
   JumpToUnPayPage,
   RideCertificate,

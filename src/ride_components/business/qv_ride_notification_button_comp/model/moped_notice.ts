@@ -7,7 +7,8 @@ import type { RideMopedNotificationEntity } from "@ride_platform/utils";
 import { RideMainFlowInfoService } from "@ride_platform/utils";
 import { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
 import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
-import { type NotificationRideIds, RideNotificationUbt } from "../ubt/ride_notification_ubt";
+import type { NotificationRideIds } from "../ubt/ride_notification_ubt";
+import { trackNotification } from "./notification_tracking";
 
 export const TEMPORARY_LOCK_TEXT = "已临时锁车，持续计费中";
 export const POWER_RESUMED_TEXT = "已恢复供电，请在「倒计时」内骑回运营区";
@@ -169,11 +170,12 @@ export async function askMopedRideNotice(
 /** Tracks the growth task a moped notice carries, if any. */
 export function exposeMopedGrowingTask(reply: RideMopedNotificationEntity): void {
   if (!reply.growingTaskGroupId) return;
-  RideNotificationUbt.exposeGrowingTask("evBike", "evbike_riding_bike", {
+  const growing = {
     strategyId: reply.growingStrategyId,
     groupId: reply.growingTaskGroupId,
     status: String(reply.growingActivityStatus ?? 0),
-  });
+  };
+  trackNotification((ubt) => ubt.exposeGrowingTask("evBike", "evbike_riding_bike", growing));
 }
 
 /** The super-zone dialog of a moped notice's pop-up window. */

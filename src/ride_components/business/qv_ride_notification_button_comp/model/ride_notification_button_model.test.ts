@@ -59,6 +59,9 @@ afterEach(() => {
 /** Lets bridge exchanges and page events settle without moving the clock on. */
 async function flush(): Promise<void> {
   for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
+  // The line's tracking code loads with its first report.
+  await vi.dynamicImportSettled();
+  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
 }
 
 function bar(business = BusinessMode.bike) {

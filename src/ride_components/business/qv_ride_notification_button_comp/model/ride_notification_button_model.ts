@@ -18,9 +18,10 @@ import { RideNotifyReqBean, RideStatusReqBean } from "../api/beans/ride_notify_r
 import { RideScanButtonBean } from "../api/beans/ride_scan_button_bean";
 import type { RideScanButtonEntity } from "../api/beans/ride_scan_button_entity";
 import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
-import { type NotificationRideIds, RideNotificationUbt } from "../ubt/ride_notification_ubt";
+import type { NotificationRideIds } from "../ubt/ride_notification_ubt";
 import { toColor } from "./color_extension";
 import { mopedNoticeTracking, notificationRideIds, safely } from "./moped_notice";
+import { trackNotification } from "./notification_tracking";
 import {
   QVRideHomeUserStateEvent,
   RideNotificationHeightEvent,
@@ -194,12 +195,14 @@ export class RideNotificationButtonModel extends RideNotificationLineBase {
         this.checkFatigueLater(answer, () => true);
       }
       const ext = answer?.ext;
-      if (ext?.baseTaskInfo?.groupId) {
-        RideNotificationUbt.exposeGrowingTask("bike", "bike_mp_riding", {
-          strategyId: ext.baseTaskInfo.solutionGuid,
-          groupId: ext.baseTaskInfo.groupId,
-          status: ext.taskStatus == null ? "" : String(ext.taskStatus),
-        });
+      const task = ext?.baseTaskInfo;
+      if (task?.groupId) {
+        const growing = {
+          strategyId: task.solutionGuid,
+          groupId: task.groupId,
+          status: ext?.taskStatus == null ? "" : String(ext.taskStatus),
+        };
+        trackNotification((ubt) => ubt.exposeGrowingTask("bike", "bike_mp_riding", growing));
       }
     } catch (error) {
       QVSafeLogUtil.d(`notification query ended: ${String(error)}`);
@@ -290,8 +293,11 @@ export class RideNotificationButtonModel extends RideNotificationLineBase {
   ): Promise<void> {
     try {
       const ids = await this.rideIds();
-      if (options.notificationCode === 3007) RideNotificationUbt.exposeEffectNotice(ids, content);
-      RideNotificationUbt.exposeBar(ids, pageId, { buttonText, scene, content });
+      const effect = options.notificationCode === 3007;
+      trackNotification((ubt) => {
+        if (effect) ubt.exposeEffectNotice(ids, content);
+        ubt.exposeBar(ids, pageId, { buttonText, scene, content });
+      });
     } catch {
       // Tracking never stops the line.
     }
@@ -346,7 +352,7 @@ export class RideNotificationButtonModel extends RideNotificationLineBase {
   async clickEffectNotice(content: string | null): Promise<void> {
     try {
       const ids = await this.rideIds();
-      RideNotificationUbt.clickEffectNotice(ids, content);
+      trackNotification((ubt) => ubt.clickEffectNotice(ids, content));
     } catch {
       // Tracking only.
     }
@@ -356,21 +362,24 @@ export class RideNotificationButtonModel extends RideNotificationLineBase {
     const notice = this.shownMopedNotice;
     if (this.bizTypeCode === "evBike" && notice) {
       if (notice.growingTaskGroupId) {
-        RideNotificationUbt.clickGrowingTask("evBike", "evbike_riding_bike", {
+        const growing = {
           strategyId: notice.growingStrategyId,
           groupId: notice.growingTaskGroupId,
           status: String(notice.growingActivityStatus ?? 0),
-        });
+        };
+        trackNotification((ubt) => ubt.clickGrowingTask("evBike", "evbike_riding_bike", growing));
       }
       return;
     }
     const ext = this.serverTip?.ext;
-    if (ext?.baseTaskInfo?.groupId) {
-      RideNotificationUbt.clickGrowingTask("bike", "bike_mp_riding", {
-        strategyId: ext.baseTaskInfo.solutionGuid,
-        groupId: ext.baseTaskInfo.groupId,
-        status: ext.taskStatus == null ? "" : String(ext.taskStatus),
-      });
+    const task = ext?.baseTaskInfo;
+    if (task?.groupId) {
+      const growing = {
+        strategyId: task.solutionGuid,
+        groupId: task.groupId,
+        status: ext?.taskStatus == null ? "" : String(ext.taskStatus),
+      };
+      trackNotification((ubt) => ubt.clickGrowingTask("bike", "bike_mp_riding", growing));
     }
   }
 

@@ -29,6 +29,7 @@ import {
   outAreaDialogSuppressed,
   showSuperZoneDialog,
 } from "./moped_notice";
+import { preloadNotificationTracking } from "./notification_tracking";
 import { RideNotificationBean } from "./ride_notification_bean";
 
 type Tip = RideNotificationTipEntity;
@@ -81,6 +82,7 @@ export abstract class RideNotificationLineBase extends RideHomeBaseModel {
     owner: QVBaseModuleBinder,
   ) {
     super(pageContext, owner);
+    preloadNotificationTracking();
     this.businessMode = business;
     this.homeTabChange(business);
     const bean = this.notificationBean;

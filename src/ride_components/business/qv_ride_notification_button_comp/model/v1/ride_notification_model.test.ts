@@ -64,6 +64,9 @@ afterEach(() => {
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
+  // The line's tracking code loads with its first report.
+  await vi.dynamicImportSettled();
+  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0);
 }
 
 function line(business = BusinessMode.bike) {

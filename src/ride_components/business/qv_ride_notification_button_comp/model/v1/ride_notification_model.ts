@@ -7,9 +7,9 @@ import { screenSize } from "@ui_kit";
 import { RideNotificationTipEntity } from "../../api/beans/ride_notification_tip_entity";
 import { RideNotifyReqBean } from "../../api/beans/ride_notify_req_bean";
 import { RideNotificationButtonApi } from "../../api/ride_notification_button_api";
-import { RideNotificationUbt } from "../../ubt/ride_notification_ubt";
 import { toColor } from "../color_extension";
 import { mopedNoticeTracking, notificationRideIds, safely } from "../moped_notice";
+import { trackNotification } from "../notification_tracking";
 import { RideNotificationHeightEvent } from "../ride_notification_events";
 import { locationAllowed, RideNotificationLineBase } from "../ride_notification_line_base";
 import { type ImageSize, loadImageSize } from "./image_size_loader";
@@ -181,31 +181,33 @@ export class RideNotificationModel extends RideNotificationLineBase {
     subTitle: string | null,
     options: { notificationCode?: number | null } = {},
   ): Promise<void> {
-    let ids = null;
+    let ids: Awaited<ReturnType<typeof notificationRideIds>> | null = null;
     try {
-      ids = await notificationRideIds(this.moped);
-      RideNotificationUbt.exposeBar(ids, pageId, {
-        buttonText,
-        scene: notificationScence,
-        content: subTitle,
+      const known = await notificationRideIds(this.moped);
+      ids = known;
+      const linePageId = this.pageId;
+      const emotional = options.notificationCode === EMOTIONAL_CODE;
+      trackNotification((ubt) => {
+        ubt.exposeBar(known, pageId, { buttonText, scene: notificationScence, content: subTitle });
+        if (emotional) {
+          ubt.exposeConfirmNotice(linePageId, known, {
+            content: subTitle,
+            status: "2",
+            type: String(EMOTIONAL_CODE),
+          });
+        }
       });
-      if (options.notificationCode === EMOTIONAL_CODE) {
-        RideNotificationUbt.exposeConfirmNotice(this.pageId, ids, {
-          content: subTitle,
-          status: "2",
-          type: String(EMOTIONAL_CODE),
-        });
-      }
     } catch {
       // Tracking never stops the line.
     }
     this.refreshRideNotificationBean();
     const code = this.currentTip?.notificationCode;
     if (ids && code != null) {
-      RideNotificationUbt.exposeConfirmNotice(this.pageId, ids, {
-        status: this.noticeStatus(),
-        type: String(code),
-      });
+      const shown = ids;
+      // The status is the line's as drawn now, not when the report goes.
+      const status = this.noticeStatus();
+      const linePageId = this.pageId;
+      trackNotification((ubt) => ubt.exposeConfirmNotice(linePageId, shown, { status, type: String(code) }));
     }
     this.notifyListeners();
   }
@@ -517,7 +519,8 @@ export class RideNotificationModel extends RideNotificationLineBase {
 
   async clickEffectNotice(content: string | null): Promise<void> {
     try {
-      RideNotificationUbt.clickConfirmEffect(await notificationRideIds(this.moped), content);
+      const ids = await notificationRideIds(this.moped);
+      trackNotification((ubt) => ubt.clickConfirmEffect(ids, content));
     } catch {
       // Tracking only.
     }

@@ -1,0 +1,76 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { endTestHost } from "@host/testing";
+import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
+import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
+import { RidingNotificationShowEvent } from "@ride_platform/utils";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { QUERY_NOTIFICATION_API } from "../api/ride_notification_button_api";
+import {
+  exposures,
+  heard,
+  serverRequests,
+  startNotificationHost,
+  testPage,
+} from "../notification_test_support";
+import { fillNotificationNeighbourPorts } from "./neighbour_fills";
+import { RideNotificationButtonModel } from "./ride_notification_button_model";
+
+// The line's tracking code arrives only when the test lets it.
+const gate = await vi.hoisted(() => import("@host/held_code").then((m) => m.heldCode()));
+vi.mock("../ubt/ride_notification_ubt", async (importOriginal) => {
+  await gate.opened;
+  return importOriginal();
+});
+
+let host: SimulatedHost;
+beforeEach(() => {
+  host = startNotificationHost();
+  setPreferencesForTests(createMemoryPreferences());
+  fillNotificationNeighbourPorts();
+});
+afterEach(() => endTestHost());
+
+const settle = async () => {
+  for (let i = 0; i < 30; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await vi.dynamicImportSettled();
+};
+const scenes = () => exposures(host, "azu_notification_bar").map((e) => e.businessInfo.notificationScence);
+
+it("tips before the tracking code is in are drawn at once; their exposures follow once each, in order, and later ones go as before", async () => {
+  host.serverReply(QUERY_NOTIFICATION_API, {
+    code: 0,
+    msg: "",
+    data: { notificationCode: 1001, content: "tip" },
+  });
+  const page = testPage();
+  const shown = heard(page.context, RidingNotificationShowEvent);
+  const model = new RideNotificationButtonModel(
+    page.context,
+    BusinessMode.bike,
+    vi.fn(),
+    vi.fn(),
+    page.binder,
+  );
+  const drawn = vi.fn();
+  model.addListener(drawn);
+
+  await model.getRideNotifyInfo("azu_homepage", false, 1, null, null);
+  expect([model.notificationBean.code, model.isShowNotification]).toEqual([-1, true]);
+  await model.getRideNotifyInfo("azu_homepage", true, 1, null, null);
+  await settle();
+  expect(serverRequests(host, QUERY_NOTIFICATION_API)).toHaveLength(1);
+  expect([model.notificationBean.code, model.notificationBean.content]).toEqual([1001, "tip"]);
+  expect(shown.map((event) => event.shown)).toEqual([true, true]);
+  expect(drawn).toHaveBeenCalledTimes(2);
+  expect(scenes()).toEqual([]);
+
+  gate.open();
+  await settle();
+  expect(scenes()).toEqual(["-1", "1001"]);
+
+  model.hideNotification();
+  await model.getRideNotifyInfo("azu_homepage", false, 1, null, null);
+  await settle();
+  expect(scenes()).toEqual(["-1", "1001", "-1"]);
+  expect(drawn).toHaveBeenCalledTimes(4);
+});
