@@ -1,5 +1,5 @@
 import { BridgeError } from "@platform/channels";
-import { ServiceBuilderManager } from "./service_builder_manager";
+import { type ServiceBuilder, ServiceBuilderManager } from "./service_builder_manager";
 import { ServiceSettings } from "./service_settings";
 import { VindleNativeService } from "./vindle_native_service";
 
@@ -9,27 +9,42 @@ export function actionNameOf(path: string): string {
   return index < 0 ? "" : path.slice(index + 1);
 }
 
+async function handleByBuilder(
+  builder: ServiceBuilder,
+  path: string,
+  params: unknown,
+  callback: ((reply: unknown) => void) | undefined,
+): Promise<unknown> {
+  return builder(new ServiceSettings(actionNameOf(path), params, callback)).handle();
+}
+
 /**
  * The bridge entry: every host service is reached by a bridge action. A failed action fails
  * with a `BridgeError` about its path ("null_reply", "platform_error", "no_handler").
  */
 export const VindleManager = {
-  async doAction(
+  doAction(
     path: string,
     params?: unknown,
     options: { callback?: (reply: unknown) => void } = {},
   ): Promise<unknown> {
-    const settings = new ServiceSettings(actionNameOf(path), params, options.callback);
-    const builder = ServiceBuilderManager.serviceBuilders.get(path);
-    if (builder) return builder(settings).handle();
-    let reply: unknown;
+    const builder = ServiceBuilderManager.builderOf(path);
+    if (builder) return handleByBuilder(builder, path, params, options.callback);
+    let sent: Promise<unknown>;
     try {
-      reply = await VindleNativeService.doAction(path, params);
+      sent = VindleNativeService.doAction(path, params);
     } catch (error) {
-      throw BridgeError.of(path, error);
+      return Promise.reject(BridgeError.of(path, error));
     }
-    if (reply === null || reply === undefined) throw BridgeError.nullReply(path);
-    options.callback?.(reply);
-    return reply;
+    return sent.then(
+      (reply) => {
+        if (reply === null || reply === undefined) throw BridgeError.nullReply(path);
+        options.callback?.(reply);
+        return reply;
+      },
+      (error: unknown) => {
+        throw BridgeError.of(path, error);
+      },
+    );
   },
 };
