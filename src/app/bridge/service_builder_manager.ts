@@ -23,8 +23,4 @@ export const ServiceBuilderManager = {
   get serviceBuilders(): RegistryMap<string, ServiceBuilder> {
     return new RegistryMap(builders);
   },
-  /** The builder of one path, without a view per call. */
-  builderOf(path: string): ServiceBuilder | null {
-    return builders.get(path) ?? null;
-  },
 };

@@ -1,5 +1,5 @@
 import { BridgeError } from "@platform/channels";
-import { type ServiceBuilder, ServiceBuilderManager } from "./service_builder_manager";
+import { ServiceBuilderManager } from "./service_builder_manager";
 import { ServiceSettings } from "./service_settings";
 import { VindleNativeService } from "./vindle_native_service";
 
@@ -7,15 +7,6 @@ import { VindleNativeService } from "./vindle_native_service";
 export function actionNameOf(path: string): string {
   const index = path.lastIndexOf("/");
   return index < 0 ? "" : path.slice(index + 1);
-}
-
-async function handleByBuilder(
-  builder: ServiceBuilder,
-  path: string,
-  params: unknown,
-  callback: ((reply: unknown) => void) | undefined,
-): Promise<unknown> {
-  return builder(new ServiceSettings(actionNameOf(path), params, callback)).handle();
 }
 
 /**
@@ -28,15 +19,12 @@ export const VindleManager = {
     params?: unknown,
     options: { callback?: (reply: unknown) => void } = {},
   ): Promise<unknown> {
-    const builder = ServiceBuilderManager.builderOf(path);
-    if (builder) return handleByBuilder(builder, path, params, options.callback);
-    let sent: Promise<unknown>;
-    try {
-      sent = VindleNativeService.doAction(path, params);
-    } catch (error) {
-      return Promise.reject(BridgeError.of(path, error));
+    const builder = ServiceBuilderManager.serviceBuilders.get(path);
+    if (builder) {
+      return (async () =>
+        builder(new ServiceSettings(actionNameOf(path), params, options.callback)).handle())();
     }
-    return sent.then(
+    return VindleNativeService.doAction(path, params).then(
       (reply) => {
         if (reply === null || reply === undefined) throw BridgeError.nullReply(path);
         options.callback?.(reply);
