@@ -10,6 +10,8 @@ import { setDebugPrintEnabled, setDebugPrintSink } from "@platform/debug_print";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   actionNameOf,
+  anyMap,
+  anyValue,
   BridgeError,
   callAction,
   defineAction,
@@ -57,6 +59,9 @@ afterEach(() => {
   resetHostConnectionForTests();
   setDebugPrintEnabled(false);
 });
+
+/** Reactions from a reply frame's arrival to the caller's own `then`. */
+const REPLY_REACTIONS = 5;
 
 describe("bridge actions", () => {
   it("sends the nativeServiceAction envelope on __vindle__ with method invokeMethod", async () => {
@@ -111,6 +116,45 @@ describe("bridge actions", () => {
       platformCode: "boom",
       platformMessage: "no such service",
     });
+  });
+
+  it("sends a call one reaction after it is made, and hands its reply on in a fixed number of reactions", async () => {
+    // Other code interleaves with calls at this grain: the counts keep their order as it was.
+    const sent: string[] = [];
+    let deliver: (frame: string) => void = () => {};
+    connectHost({
+      send: (frame) => sent.push(frame),
+      onReceive: (receiver) => {
+        deliver = receiver;
+        return () => {};
+      },
+    });
+    const echo = defineAction("action:/dev/echo", { params: anyMap, reply: anyValue });
+    const reactionsUntil = (settled: () => boolean) =>
+      new Promise<number>((done) => {
+        let count = 0;
+        const step = () => {
+          if (settled()) done(count);
+          else {
+            count++;
+            queueMicrotask(step);
+          }
+        };
+        queueMicrotask(step);
+      });
+    for (let round = 0; round < 2; round++) {
+      sent.length = 0;
+      let replied = false;
+      const call = callAction(echo, { round }).then(() => {
+        replied = true;
+      });
+      expect(sent).toEqual([]);
+      expect(await reactionsUntil(() => sent.length > 0)).toBe(0);
+      const id = (JSON.parse(sent[0]) as { id: number }).id;
+      deliver(JSON.stringify({ t: "reply", id, p: [{ round }] }));
+      expect(await reactionsUntil(() => replied)).toBe(REPLY_REACTIONS);
+      await call;
+    }
   });
 
   it.each([

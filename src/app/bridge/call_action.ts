@@ -15,8 +15,10 @@ type CallArgs<P> = NoParams extends P
  * Sends a declared bridge action and reads its reply; every failure is a `BridgeError` (a null
  * reply, a platform error, a reply of the wrong shape, no handler).
  */
-export async function callAction<P, R, W>(action: ActionDef<P, R, W>, ...args: CallArgs<P>): Promise<R> {
+export function callAction<P, R, W>(action: ActionDef<P, R, W>, ...args: CallArgs<P>): Promise<R> {
   const [params, options] = args;
-  const reply = await VindleManager.doAction(action.path, params ?? {}, options ?? {});
-  return readActionReply(action, reply);
+  // One reaction per layer, as awaits would take, without an async frame per call.
+  return VindleManager.doAction(action.path, params ?? {}, options ?? {}).then((reply) =>
+    readActionReply(action, reply),
+  );
 }

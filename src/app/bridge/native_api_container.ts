@@ -24,11 +24,16 @@ export class NativeApiContainer {
   private channel: MethodChannel | null = null;
   private events: EventChannel | null = null;
 
-  async invokeMethod(envelope: Record<string, unknown>): Promise<unknown> {
+  invokeMethod(envelope: Record<string, unknown>): Promise<unknown> {
     if (!this.setUp) this.setUp = this.runSetUp();
-    await this.setUp;
-    if (!this.channel) return null;
-    return this.channel.invokeMethod("invokeMethod", envelope);
+    const setUp = this.setUp;
+    // The call goes one reaction after the set-up, as an await of it would send it.
+    return new Promise((resolve, reject) => {
+      setUp.then(() => {
+        if (!this.channel) resolve(null);
+        else this.channel.invokeMethod("invokeMethod", envelope).then(resolve, reject);
+      }, reject);
+    });
   }
 
   /**

@@ -14,22 +14,25 @@ export function actionNameOf(path: string): string {
  * with a `BridgeError` about its path ("null_reply", "platform_error", "no_handler").
  */
 export const VindleManager = {
-  async doAction(
+  doAction(
     path: string,
     params?: unknown,
     options: { callback?: (reply: unknown) => void } = {},
   ): Promise<unknown> {
-    const settings = new ServiceSettings(actionNameOf(path), params, options.callback);
     const builder = ServiceBuilderManager.serviceBuilders.get(path);
-    if (builder) return builder(settings).handle();
-    let reply: unknown;
-    try {
-      reply = await VindleNativeService.doAction(path, params);
-    } catch (error) {
-      throw BridgeError.of(path, error);
+    if (builder) {
+      return (async () =>
+        builder(new ServiceSettings(actionNameOf(path), params, options.callback)).handle())();
     }
-    if (reply === null || reply === undefined) throw BridgeError.nullReply(path);
-    options.callback?.(reply);
-    return reply;
+    return VindleNativeService.doAction(path, params).then(
+      (reply) => {
+        if (reply === null || reply === undefined) throw BridgeError.nullReply(path);
+        options.callback?.(reply);
+        return reply;
+      },
+      (error: unknown) => {
+        throw BridgeError.of(path, error);
+      },
+    );
   },
 };
