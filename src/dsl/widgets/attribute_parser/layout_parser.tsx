@@ -296,6 +296,18 @@ export const LayoutParser = {
     const fill = (options.fill || withRatio) && !options.fractions;
     const outline = StyleParser.parseDottedBorder(node.get("style"), parser, scopeData);
     if (fill && !outline) style.alignSelf = "stretch";
+    // Stretching the flow to a height it already has would lay it out twice.
+    if (
+      options.fitsFlow &&
+      !fill &&
+      !outline &&
+      !text &&
+      !options.fractions &&
+      style.height === undefined &&
+      style.maxHeight === undefined &&
+      constraints.minHeight === 0
+    )
+      style.alignItems = "start";
     const box = (
       <div data-dsl-box="" data-dsl-text={text ? "" : undefined} style={style}>
         {decoration.image ? <BackgroundImage url={decoration.image} /> : null}
@@ -324,6 +336,11 @@ export interface BoxOptions {
   fractions?: FractionalSize;
   /** The content is text runs that the box draws itself, with this style (`textLeaf`). */
   text?: CSSProperties;
+  /**
+   * The content is a flow that no one around the box stretches and none of whose children reads
+   * its height: unless the box's own layout sets its height, the flow keeps the height it has.
+   */
+  fitsFlow?: boolean;
   /**
    * The walk's paint order, from a node whose content holds nothing positioned that needs this
    * box to place it; without it the box is positioned.
