@@ -118,7 +118,6 @@ export class ContainerWidget extends BaseWidgetBuilder {
           display: "flex",
           flexWrap: "wrap",
           flexDirection: column ? "column" : "row",
-          justifyContent: LayoutParser.parseWrapAlignment(justify),
           alignItems: LayoutParser.parseWrapCrossAlignment(items),
           alignContent: LayoutParser.parseWrapRunAlignment(rawText(layout, "align-content")),
           overflow: "hidden",
@@ -126,9 +125,13 @@ export class ContainerWidget extends BaseWidgetBuilder {
       : {
           display: "flex",
           flexDirection: column ? "column" : "row",
-          justifyContent: LayoutParser.parseMainAxisAlignment(justify),
           alignItems: LayoutParser.parseCrossAxisAlignment(items),
         };
+    // A flex container's own start ("normal") packs its lines as "flex-start" does: not written.
+    const main = wrap
+      ? LayoutParser.parseWrapAlignment(justify)
+      : LayoutParser.parseMainAxisAlignment(justify);
+    if (main !== "flex-start") style.justifyContent = main;
     // The views go in as separate children, so their places are their keys without a wrapper
     // element each; a view that brings a key of its own (a host's custom view) keeps a wrapper.
     const children = flow.map((view, i) =>
