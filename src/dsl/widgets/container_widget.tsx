@@ -1,4 +1,4 @@
-import { ParserUtils, SafeMap } from "@dsl/parser";
+import { type DataParser, ParserUtils, SafeMap } from "@dsl/parser";
 import { type CSSProperties, createElement, Fragment, isValidElement, type ReactNode } from "react";
 import {
   type FractionalSize,
@@ -6,20 +6,27 @@ import {
   type PositionedChild,
   rawText,
 } from "./attribute_parser/layout_parser";
+import { PIXEL_FRACTION, PixelParser } from "./attribute_parser/pixel_parser";
 import type { Alignment } from "./attribute_parser/style_parser";
+import { evaluatedText } from "./attribute_parser/style_parser";
 import { BaseWidgetBuilder, type ElementBuilder, type TapCallback } from "./base_widget_builder";
 import { isEmptyWidget } from "./xwqt_empty_widget";
 
 type Collected =
   | { kind: "empty" }
-  | { kind: "flow"; view: ReactNode; flex?: boolean }
+  | { kind: "flow"; view: ReactNode; flex?: boolean; plain: boolean }
   | { kind: "absolute"; child: PositionedChild };
 
 /** A child a container's steps ask for: the walk builds it and hands its view back. */
 export interface ChildRequest {
   node: SafeMap;
   scope: SafeMap | null;
+  /** Nothing around the child stretches its height: its box is as tall as what it holds. */
+  contentHeight: boolean;
 }
+
+// Kinds whose view is a box of their own that takes no share of its parent's height.
+const PLAIN_KINDS = new Set(["container", "text", "span", "img"]);
 
 /**
  * A container's build as steps: it yields each child it needs and is resumed with the child's
@@ -42,6 +49,8 @@ export class ContainerWidget extends BaseWidgetBuilder {
     parser: ConstructorParameters<typeof BaseWidgetBuilder>[2],
     onTap: TapCallback,
     private readonly buildElement: ElementBuilder,
+    /** Whether the parent leaves this container's height to its content (`ChildRequest`). */
+    private readonly contentHeight = false,
   ) {
     super(node, scopeData, parser, onTap);
   }
@@ -54,11 +63,13 @@ export class ContainerWidget extends BaseWidgetBuilder {
     const layout = this.node.get("layout");
     const wrap = rawText(layout, "flex-wrap") === "wrap";
     const column = rawText(layout, "flex-direction") === "column";
+    // In a row, only "stretch" sets its children's heights; a column or a wrap never does.
+    const stretches = !wrap && !column && rawText(layout, "align-items") === "stretch";
     const collected: Collected[] = [];
     const children = this.node.get("children").value;
     if (Array.isArray(children)) {
       for (const entry of children)
-        collected.push(...(yield* this.buildChild(new SafeMap(entry), wrap, column)));
+        collected.push(...(yield* this.buildChild(new SafeMap(entry), wrap, column, stretches)));
     }
     const below: PositionedChild[] = [];
     const above: PositionedChild[] = [];
@@ -71,8 +82,13 @@ export class ContainerWidget extends BaseWidgetBuilder {
     const fill = collected.some((item) => item.kind === "flow" && item.flex);
     const flowView = this.flowView(layout, flow, wrap, column);
     const paint = this.buildElement.paint;
-    if (below.length === 0 && above.length === 0)
-      return this.buildAction(this.buildInnerContainer(flowView, { fill, paint }));
+    if (below.length === 0 && above.length === 0) {
+      // A flow none of whose children reads its height may keep its own: no second layout.
+      const fitsFlow =
+        this.contentHeight &&
+        collected.every((item) => item.kind === "empty" || (item.kind === "flow" && item.plain));
+      return this.buildAction(this.buildInnerContainer(flowView, { fill, paint, fitsFlow }));
+    }
     // The box gives the stack its size, so the stack takes the box's share of its parent.
     const fractions: FractionalSize = {};
     const box = this.buildInnerContainer(flowView, { fractions, paint });
@@ -102,7 +118,6 @@ export class ContainerWidget extends BaseWidgetBuilder {
           display: "flex",
           flexWrap: "wrap",
           flexDirection: column ? "column" : "row",
-          justifyContent: LayoutParser.parseWrapAlignment(justify),
           alignItems: LayoutParser.parseWrapCrossAlignment(items),
           alignContent: LayoutParser.parseWrapRunAlignment(rawText(layout, "align-content")),
           overflow: "hidden",
@@ -110,9 +125,13 @@ export class ContainerWidget extends BaseWidgetBuilder {
       : {
           display: "flex",
           flexDirection: column ? "column" : "row",
-          justifyContent: LayoutParser.parseMainAxisAlignment(justify),
           alignItems: LayoutParser.parseCrossAxisAlignment(items),
         };
+    // A flex container's own start ("normal") packs its lines as "flex-start" does: not written.
+    const main = wrap
+      ? LayoutParser.parseWrapAlignment(justify)
+      : LayoutParser.parseMainAxisAlignment(justify);
+    if (main !== "flex-start") style.justifyContent = main;
     // The views go in as separate children, so their places are their keys without a wrapper
     // element each; a view that brings a key of its own (a host's custom view) keeps a wrapper.
     const children = flow.map((view, i) =>
@@ -134,6 +153,7 @@ export class ContainerWidget extends BaseWidgetBuilder {
     entry: SafeMap,
     wrap: boolean,
     column: boolean,
+    stretches: boolean,
   ): Generator<ChildRequest, Collected[], ReactNode> {
     const parser = this.requiredParser;
     let scopes: (SafeMap | null)[] = [this.scopeData];
@@ -144,35 +164,53 @@ export class ContainerWidget extends BaseWidgetBuilder {
         : [];
     }
     const built: Collected[] = [];
+    const layout = entry.get("layout");
+    const absolute = rawText(layout, "position") === "absolute";
+    const type = entry.get("type").value;
     for (const scope of scopes) {
-      const view: ReactNode = yield { node: entry, scope };
+      const share = wrap || absolute ? null : flexShare(parser, layout, scope);
+      const view: ReactNode = yield {
+        node: entry,
+        scope,
+        contentHeight: !absolute && share === null && !stretches,
+      };
       if (isEmptyWidget(view)) {
         built.push({ kind: "empty" });
         continue;
       }
-      const layout = entry.get("layout");
       // An absolute child is placed by its offsets; a flex share would have no room to take.
       const positioned = LayoutParser.parsePositioned(layout, view);
       if (positioned) {
         built.push({ kind: "absolute", child: positioned });
         continue;
       }
-      if (!wrap) {
-        const flex = parser.parseTemplate(layout.get("flex").value, scope ?? undefined).toInt;
-        if (flex !== null && flex > 0) {
-          built.push({ kind: "flow", view: flexible(view, `${flex} 1 0px`, column), flex: true });
-          continue;
-        }
-        const shrink = parser.parseTemplate(layout.get("flex-shrink").value, scope ?? undefined).toInt;
-        if (shrink !== null && shrink > 0) {
-          built.push({ kind: "flow", view: flexible(view, `0 ${shrink} auto`, column), flex: true });
-          continue;
-        }
+      if (share !== null) {
+        built.push({ kind: "flow", view: flexible(view, share, column), flex: true, plain: false });
+        continue;
       }
-      built.push({ kind: "flow", view });
+      const plain =
+        typeof type === "string" && PLAIN_KINDS.has(type) && !readsParentHeight(parser, layout, scope);
+      built.push({ kind: "flow", view, plain });
     }
     return built;
   }
+}
+
+/** The child's flex share ("flex", else "flex-shrink"), or null when it takes none. */
+function flexShare(parser: DataParser, layout: SafeMap, scope: SafeMap | null): string | null {
+  const flex = parser.parseTemplate(layout.get("flex").value, scope ?? undefined).toInt;
+  if (flex !== null && flex > 0) return `${flex} 1 0px`;
+  const shrink = parser.parseTemplate(layout.get("flex-shrink").value, scope ?? undefined).toInt;
+  if (shrink !== null && shrink > 0) return `0 ${shrink} auto`;
+  return null;
+}
+
+/** A height in percent of the flow, or an aspect ratio: the child's size may follow the flow's height. */
+function readsParentHeight(parser: DataParser, layout: SafeMap, scope: SafeMap | null): boolean {
+  const ratio = layout.get("aspect-ratio").toNum;
+  if (ratio !== null && ratio > 0) return true;
+  const height = PixelParser.parsePixel(evaluatedText(layout.get("height").value, parser, scope));
+  return height?.kind === PIXEL_FRACTION;
 }
 
 function flexible(view: ReactNode, flex: string, column: boolean): ReactNode {

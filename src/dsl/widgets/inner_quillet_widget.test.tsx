@@ -361,6 +361,98 @@ describe("layout", () => {
   });
 });
 
+describe("a flow that keeps its own height", () => {
+  const column = { "flex-direction": "column" };
+  const dashed = { "border-style": "dashed", "border-width": "1px", "border-color": "#123456" };
+  const probe = (extra: Record<string, unknown> = {}) => ({
+    type: "container",
+    children: [text("probe")],
+    ...extra,
+  });
+  const inner = (layout: Record<string, unknown>, children: unknown[] = [text("probe")], style = {}) => ({
+    type: "container",
+    layout,
+    style,
+    children,
+  });
+  // The inner container's box: what "start" would be wrong for is anything that sets its height
+  // from outside, or a child that reads the flow's height.
+  it.each([
+    ["in a column", column, inner({}), "start"],
+    ["in a row that centres", { "align-items": "center" }, inner({}), "start"],
+    [
+      "in a wrapping row that stretches",
+      { "flex-wrap": "wrap", "align-items": "stretch" },
+      inner({}),
+      "start",
+    ],
+    ["in a row that stretches", { "align-items": "stretch" }, inner({}), ""],
+    ["with a height of its own", column, inner({ height: "40px" }), ""],
+    ["with a least height", column, inner({ "min-height": "40px" }), ""],
+    ["with a greatest height", column, inner({ "max-height": "40px" }), ""],
+    ["with an aspect ratio", column, inner({ "aspect-ratio": "2" }), ""],
+    ["with a flex share", column, inner({ flex: "1" }), ""],
+    ["with a shrink share", column, inner({ "flex-shrink": "1" }), ""],
+    ["placed absolutely", column, inner({ position: "absolute" }), ""],
+    ["with a dashed outline", column, inner({}, undefined, dashed), ""],
+    [
+      "holding a child of percent height",
+      column,
+      inner({}, [{ ...text("probe"), layout: { height: "50%" } }]),
+      "",
+    ],
+    [
+      "holding a child with an aspect ratio",
+      column,
+      inner({}, [{ ...text("probe"), layout: { "aspect-ratio": "1" } }]),
+      "",
+    ],
+    ["holding a flex child", column, inner({}, [{ ...text("probe"), layout: { flex: "1" } }]), ""],
+    [
+      "holding an absolute child",
+      column,
+      inner({}, [text("probe"), { ...text("pin"), layout: { position: "absolute" } }]),
+      "",
+    ],
+    [
+      "holding a kind it does not know",
+      column,
+      inner({}, [text("probe"), { type: "progress", progress: "1", "max-progress": "2" }]),
+      "",
+    ],
+    [
+      "holding a child whose height is its own",
+      column,
+      inner({}, [{ ...text("probe"), layout: { height: "20px" } }]),
+      "start",
+    ],
+  ])("%s: align-items %j", (_label, parentLayout, child, expected) => {
+    const { getByText } = draw({ type: "container", layout: parentLayout, children: [child] });
+    const box = getByText("probe")
+      .closest("[data-dsl-flow]")!
+      .parentElement!.closest<HTMLElement>("[data-dsl-box]")!;
+    expect(box.style.alignItems).toBe(expected);
+  });
+
+  it("leaves the card's own box to the host that holds it", () => {
+    const { container } = draw(probe({ layout: column }));
+    expect(boxes(container)[0].style.alignItems).toBe("");
+  });
+
+  it("keeps its own height for every item of a list", () => {
+    const { getAllByText } = draw(
+      { type: "container", layout: column, children: [{ ...inner({}), "m-for": "${items}" }] },
+      { data: { items: [1, 2, 3] } },
+    );
+    const drawn = getAllByText("probe").map(
+      (node) =>
+        node.closest("[data-dsl-flow]")!.parentElement!.closest<HTMLElement>("[data-dsl-box]")!.style
+          .alignItems,
+    );
+    expect(drawn).toEqual(["start", "start", "start"]);
+  });
+});
+
 describe("style attributes on the box", () => {
   it("draws the solid border and the dashed outline of a dashed border", () => {
     const { container } = draw({

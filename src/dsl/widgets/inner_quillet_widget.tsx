@@ -92,7 +92,7 @@ function walk(
       continue;
     }
     build.paint?.enter();
-    const child = buildElement(state, build, step.value.node, step.value.scope);
+    const child = buildElement(state, build, step.value.node, step.value.scope, step.value.contentHeight);
     if (child instanceof ContainerBuild) {
       stack.push(child.steps);
       view = undefined;
@@ -277,6 +277,7 @@ function buildElement(
   build: ElementBuilder,
   node: SafeMap,
   scopeData: SafeMap | null,
+  contentHeight = false,
 ): ReactNode | ContainerBuild {
   const parser = state.props.parser;
   if (ParserUtils.containsIf(node)) {
@@ -289,7 +290,9 @@ function buildElement(
   const type = typeof typeValue === "string" ? typeValue : "";
   const key = type.startsWith("c-") ? "c-" : type;
   if (key === "container")
-    return new ContainerBuild(new ContainerWidget(node, scopeData, parser, state.onTap, build).steps());
+    return new ContainerBuild(
+      new ContainerWidget(node, scopeData, parser, state.onTap, build, contentHeight).steps(),
+    );
   const builder = Object.hasOwn(table, key) ? table[key] : null;
   const view = builder ? builder(node, scopeData, build) : null;
   if (view === null || view === undefined) throw new Error(`type ${type} not supported`);

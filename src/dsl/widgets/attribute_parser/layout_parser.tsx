@@ -279,8 +279,11 @@ export const LayoutParser = {
         `calc((100% - ${outer + inner + 2 * border}px) * ${pixel.value} + ${inner + 2 * border}px)`;
       return options.fractions ? undefined : fractions[side];
     };
-    style.width = size(width, padding.left + padding.right, margin.left + margin.right, "width");
-    style.height = size(height, padding.top + padding.bottom, margin.top + margin.bottom, "height");
+    // Only what is set is written: React writes every key of a style, an empty one too.
+    const boxWidth = size(width, padding.left + padding.right, margin.left + margin.right, "width");
+    if (boxWidth !== undefined) style.width = boxWidth;
+    const boxHeight = size(height, padding.top + padding.bottom, margin.top + margin.bottom, "height");
+    if (boxHeight !== undefined) style.height = boxHeight;
     // The sizing box only changes what a given size or limit means: a box of neither needs none.
     if (
       style.width !== undefined ||
@@ -296,8 +299,20 @@ export const LayoutParser = {
     const fill = (options.fill || withRatio) && !options.fractions;
     const outline = StyleParser.parseDottedBorder(node.get("style"), parser, scopeData);
     if (fill && !outline) style.alignSelf = "stretch";
+    // Stretching the flow to a height it already has would lay it out twice.
+    if (
+      options.fitsFlow &&
+      !fill &&
+      !outline &&
+      !text &&
+      !options.fractions &&
+      style.height === undefined &&
+      style.maxHeight === undefined &&
+      constraints.minHeight === 0
+    )
+      style.alignItems = "start";
     const box = (
-      <div data-dsl-box="" data-dsl-text={text ? "" : undefined} style={style}>
+      <div data-dsl-box="" {...(text ? { "data-dsl-text": "" } : null)} style={style}>
         {decoration.image ? <BackgroundImage url={decoration.image} /> : null}
         {content}
       </div>
@@ -324,6 +339,11 @@ export interface BoxOptions {
   fractions?: FractionalSize;
   /** The content is text runs that the box draws itself, with this style (`textLeaf`). */
   text?: CSSProperties;
+  /**
+   * The content is a flow that no one around the box stretches and none of whose children reads
+   * its height: unless the box's own layout sets its height, the flow keeps the height it has.
+   */
+  fitsFlow?: boolean;
   /**
    * The walk's paint order, from a node whose content holds nothing positioned that needs this
    * box to place it; without it the box is positioned.
@@ -368,12 +388,12 @@ function boxStyle(
 ): CSSProperties {
   const style: CSSProperties = {
     ...FILL_GRID,
-    position: inFlow ? undefined : "relative",
     // rows and columns never squeeze a box below its content; a flex share is its slot's
     flexShrink: 0,
     minWidth: constraints.minWidth,
     minHeight: constraints.minHeight,
   };
+  if (!inFlow) style.position = "relative";
   // A box has neither by itself: only sides that are set are written.
   if (hasSide(margin)) style.margin = `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`;
   if (hasSide(padding))
