@@ -18,7 +18,6 @@ const PAGES_OVER_BUDGET_KB = {
   "qv/ride/page/riding_surface": 136,
   "qv/ride/page/confirm_unlock": 158,
   "qv/ride/page/home": 117,
-  "qv/ride/page/home_map": 105,
 };
 const pageBudget = (page) => PAGES_OVER_BUDGET_KB[page] ?? PAGE_BUDGET_KB;
 const root = resolve(import.meta.dirname, "..");
