@@ -16,7 +16,6 @@ import {
   type RideParkBean,
 } from "@ride_components/business/qv_ride_map_comp";
 import { RideNotificationButtonVM } from "@ride_components/business/qv_ride_notification_button_comp";
-import { UriToPageUtil } from "@ride_platform/links";
 import {
   createProvider,
   type ModelProvider,
@@ -26,38 +25,25 @@ import {
   QVBaseVM,
   useModel,
 } from "@ride_platform/page_frame";
-import type { AppointmentVehicle } from "@ride_platform/ports";
-import { checkNeedAesDecrypt, LogUtil } from "@ride_platform/utils";
-import { LoadingToast, TextToast } from "@ui_kit";
+import { LogUtil } from "@ride_platform/utils";
+import { LoadingToast } from "@ui_kit";
 import { lateModule } from "@ui_kit/common";
 import { type ReactNode, useLayoutEffect } from "react";
 import { cardNotification } from "./card_notification";
+import { XWRideMapCardType } from "./map_card_type";
 import type { RideAreaDetail } from "./ride_area_detail";
 import type { RideQvRideMapCardAreaVM } from "./ride_map_card_area_vm";
 import type { BikeCardEarlyParts, RideQvRideMapCardBikeVM } from "./ride_map_card_bike_vm";
-import { RideMapCardCompApi } from "./ride_map_card_comp_api";
 import type { RideVehicleDetail } from "./ride_vehicle_detail";
 
-// The vehicle's extended request follows a tapped vehicle's reply: its code loads with the tap.
-const cloudBike = lateModule(() => import("./card_cloud_bike"));
+export { XWRideMapCardType } from "./map_card_type";
 
-/** The card the slot shows. */
-export const XWRideMapCardType = {
-  CardTypeDefault: "XWRideMapCardType.CardTypeDefault",
-  CardTypeBike: "XWRideMapCardType.CardTypeBike",
-  CardTypeArea: "XWRideMapCardType.CardTypeArea",
-} as const;
-export type XWRideMapCardType = (typeof XWRideMapCardType)[keyof typeof XWRideMapCardType];
+// A tap's requests and what they fill in: used only once a marker is tapped.
+const tapsCode = lateModule(() => import("./map_card_taps"));
+type CardTaps = typeof import("./map_card_taps");
 
 /** The app's lifecycle changed while the home map's card slot lives. */
 export class QVRideMapCardLifeCircleEvent {}
-
-/** The reservation a layer handed with a tap, when it carries what the count-down needs. */
-function reservationOf(info: AppointmentVehicle | null): RideHomeAppointmentInfo | null {
-  if (!info) return null;
-  const leftTime = (info as { leftTime?: unknown }).leftTime;
-  return typeof leftTime === "number" ? (info as unknown as RideHomeAppointmentInfo) : null;
-}
 
 /** Which card the slot shows and what it was fed; page events move it between the cards. */
 export class RideMapCardCompModel extends QVBaseModule {
@@ -88,6 +74,7 @@ export class RideMapCardCompModel extends QVBaseModule {
         this.registerNotify(RideHomeMapCardClickBikeEvent, (event) => void this.onBikeTap(event)),
         this.registerNotify(RideHomeMapCardClickParkEvent, (event) => void this.onParkTap(event)),
       ];
+      tapsCode.load().catch(() => {});
     }
     super.addListener(listener);
   }
@@ -107,91 +94,29 @@ export class RideMapCardCompModel extends QVBaseModule {
     if (view) LoadingToast.startLoading(view, { toastContent: "" });
   }
 
-  private toast(message: string | null | undefined): void {
-    const view = this.pageContext?.context;
-    if (view) void new TextToast(view, message ?? "").show();
+  onBikeTap(event: RideHomeMapCardClickBikeEvent): Promise<void> {
+    this.startLoading();
+    return this.withTaps((taps) => taps.bikeTap(this, event, this.cardsReady()));
   }
 
-  async onBikeTap(event: RideHomeMapCardClickBikeEvent): Promise<void> {
-    const bike = event.bikeBean;
+  onParkTap(event: RideHomeMapCardClickParkEvent): Promise<void> {
     this.startLoading();
-    let loading = true;
-    const cards = this.cardsReady();
-    const cloud = cloudBike.load();
-    // A failed reply returns before the cards are awaited: their load failing then is no error.
-    cards.catch(() => {});
-    cloud.catch(() => {});
-    try {
-      const reply = await RideMapCardCompApi.getVehicleDetai(bike.bikeNo ?? "", bike.businessType ?? 0);
-      LoadingToast.stopLoading();
-      loading = false;
-      if (!reply?.isSuccessful) {
-        this.toast(reply?.message);
+    return this.withTaps((taps) => taps.parkTap(this, event, this.cardsReady()));
+  }
+
+  // The taps' code starts loading with the view's first subscription; a tap before it is in waits.
+  private async withTaps(run: (taps: CardTaps) => Promise<void>): Promise<void> {
+    let taps = tapsCode.loaded;
+    if (!taps) {
+      try {
+        taps = await tapsCode.load();
+      } catch (error) {
+        LogUtil.e(error);
+        LoadingToast.stopLoading();
         return;
       }
-      // Without its code the extended request is skipped; the card still shows.
-      const cloudCode = cloudBike.loaded ?? (await cloud.catch(() => null));
-      void cloudCode?.RideCloudBikeUtils.bikeVehicleExtendRequest({
-        pageScene: "0",
-        commandNo: bike.bikeNo ?? undefined,
-        bikeShowNo: bike.bikeNo ?? undefined,
-        bizType: String(bike.businessType ?? 0),
-      });
-      this.bikeBean = bike;
-      this.appointmentInfo = reservationOf(event.appointmentInfo);
-      this.vehicleDetail = reply.data ?? null;
-      await this.fillPlainFields(this.vehicleDetail);
-      await cards;
-      this.cardType = XWRideMapCardType.CardTypeBike;
-      this.notifyListeners();
-    } catch (error) {
-      LogUtil.e(error);
-      if (loading) LoadingToast.stopLoading();
     }
-  }
-
-  // The server may send only the enciphered form of these; the host deciphers them.
-  private async fillPlainFields(detail: RideVehicleDetail | null): Promise<void> {
-    if (!detail) return;
-    if (checkNeedAesDecrypt(detail.taskSunGuid, detail.bikeNo)) {
-      detail.bikeNo = await UriToPageUtil.aesDecrypt(detail.taskSunGuid);
-    }
-    if (checkNeedAesDecrypt(detail.taskTypeId, detail.bikeType)) {
-      detail.bikeType = await UriToPageUtil.aesDecrypt(detail.taskTypeId);
-    }
-    if (checkNeedAesDecrypt(detail.taskTypeCard, detail.bikeTypeName)) {
-      detail.bikeTypeName = await UriToPageUtil.aesDecrypt(detail.taskTypeCard);
-    }
-  }
-
-  async onParkTap(event: RideHomeMapCardClickParkEvent): Promise<void> {
-    const park = event.parkBean;
-    this.startLoading();
-    let loading = true;
-    const cards = this.cardsReady();
-    // A failed reply returns before the cards are awaited: their load failing then is no error.
-    cards.catch(() => {});
-    try {
-      const reply = await RideMapCardCompApi.getAreaDetai(
-        park.guid ?? "",
-        park.areaType ?? 0,
-        park.businessType ?? 0,
-      );
-      LoadingToast.stopLoading();
-      loading = false;
-      if (reply?.isSuccessful) {
-        await cards;
-        this.parkBean = park;
-        this.areaDetail = reply.data ?? null;
-        this.cardType = XWRideMapCardType.CardTypeArea;
-      } else {
-        this.toast(reply?.message);
-      }
-      this.notifyListeners();
-    } catch (error) {
-      LogUtil.e(error);
-      if (loading) LoadingToast.stopLoading();
-    }
+    await run(taps);
   }
 }
 

@@ -118,12 +118,8 @@ export { RideMapBikeSwitchTypeModel, RideMapSwitchTypeModel } from "./model/ride
 export { RideMapReportUbt, reportPageId } from "./ubt/ride_map_report_ubt";
 export { NumUtils } from "./utils/num_utils";
 export { type RideMapCoverHolder, RideMapUtils } from "./utils/ride_map_utils";
-export {
-  RED_PACKET_HOME_PAGE,
-  RED_PACKET_TAB_KEY,
-  RideMapBikeSwitchTypeVM,
-  redPacketRulesUrl,
-} from "./view_model/ride_map_bike_switch_type_vm";
+export { RED_PACKET_HOME_PAGE, RED_PACKET_TAB_KEY, redPacketRulesUrl } from "./view_model/bike_switch_taps";
+export { RideMapBikeSwitchTypeVM } from "./view_model/ride_map_bike_switch_type_vm";
 export { RideMapLocationModel, RideMapLocationVM } from "./view_model/ride_map_location_vm";
 export {
   BIKE_REPORT_LINK,

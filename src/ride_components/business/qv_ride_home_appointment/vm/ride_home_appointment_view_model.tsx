@@ -6,14 +6,13 @@ import {
   QVBaseVM,
   type ViewContext,
 } from "@ride_platform/page_frame";
-import { AzuButtonGroup, AzuPopupWindow } from "@ui_kit";
+import type { AzuPopupWindow } from "@ui_kit";
 import { lateModule, lateView } from "@ui_kit/common";
 import type { RideHomeAppointmentInfo } from "../entity/ride_home_appointment_beans";
 import { XWRideMapCardReserveEvent } from "../event/xw_ride_map_card_reserve_event";
 import { RideHomeAppointmentModel } from "../model/ride_home_appointment_model";
 import { RideHomeAppointmentUBT } from "../ubt/ride_home_appointment_ubt";
-
-export const CANCEL_ALERT_TITLE = "确认取消预约吗？";
+import type { showCancelAppointmentAlert } from "../widget/cancel_appointment_alert";
 
 // The header shows only above a tapped bike's card, whose code loads with the tap: the card
 // loads this beside its own code, so the card's first frame has its header.
@@ -71,26 +70,24 @@ export class RideHomeAppointmentViewModel extends QVBaseVM {
 
   showCancelAlert(_context: ViewContext | null): void {
     RideHomeAppointmentUBT.cancelAppointmentButtonClick();
-    const buttons = new AzuButtonGroup(
-      () => {
-        RideHomeAppointmentUBT.cancelAppointmentAlertButtonClick("azu_cancel_book_close");
-        this.closeAlert();
-      },
-      "我再想想",
-      {
-        buttonCount: 2,
-        secondBtnText: "确认取消",
-        secondBtnCallback: () => {
+    const open = (code: { showCancelAppointmentAlert: typeof showCancelAppointmentAlert }) => {
+      this.alert = code.showCancelAppointmentAlert(this.pageContext.context, {
+        keep: () => {
+          RideHomeAppointmentUBT.cancelAppointmentAlertButtonClick("azu_cancel_book_close");
+          this.closeAlert();
+        },
+        cancel: () => {
           RideHomeAppointmentUBT.cancelAppointmentAlertButtonClick("azu_cancel_book_confirm");
           this.closeAlert();
           void this.model.cancelAppointment();
         },
-      },
-    );
-    const alert = new AzuPopupWindow(buttons, CANCEL_ALERT_TITLE);
-    this.alert = alert;
-    alert.show(this.pageContext.context);
-    this.isAlertShow = true;
+      });
+      this.isAlertShow = true;
+    };
+    // The pill that calls this is drawn from the header's code, so it is in by now.
+    const code = headerCode.loaded;
+    if (code) open(code);
+    else void headerCode.load().then(open, () => {});
   }
 
   private closeAlert(): void {

@@ -5,6 +5,9 @@ import {
   RideHomeSelectBottomCardHeader,
 } from "./ride_home_select_bottom_card_header";
 
+// The cancel pill is only there once this code is in, so its alert comes with it.
+export { showCancelAppointmentAlert } from "./cancel_appointment_alert";
+
 const HEADER_COLOR = "#0076FF";
 
 /** The reservation's strip above the bike card: the count-down and the cancel pill. */

@@ -34,7 +34,7 @@ import { pressable } from "@ui_kit";
 import type { ReactNode } from "react";
 import { RideHomeMapApi } from "../api/ride_home_map_api";
 import type { RideHomeMapConfigBean } from "../entity/ride_home_ma_h5_report_bean";
-import { RideHomeMapUbt } from "../ubt/ride_home_map_ubt";
+import { homeMapTrack, loadHomeMapTracking } from "../ubt/late_home_map_ubt";
 import { MAP_BOTTOM_GAP, RideHomeMapVM } from "../vm/ride_home_map_vm";
 import { RideSearchBoxVM } from "../vm/ride_search_box_vm";
 
@@ -203,7 +203,10 @@ export class RideHomeMapPage extends QVRideMobilePageBase {
   override onCreate(): void {
     super.onCreate();
     const tab = this.tabType;
-    void this.userType().then((user) => RideHomeMapUbt.pageEnterEventTrack(this.source, tab, user));
+    loadHomeMapTracking();
+    void this.userType().then((user) =>
+      homeMapTrack((ubt) => ubt.pageEnterEventTrack(this.source, tab, user)),
+    );
     homeListMapHooks.loginNotifyRefreshUI = (event) => this.onLoginNotify(event);
     homeListMapHooks.userStateNotifyRefreshUI = (event) => this.onUserState(event);
   }
@@ -237,7 +240,7 @@ export class RideHomeMapPage extends QVRideMobilePageBase {
     this.lifecycleHandle = null;
     ridePorts.stopLocation();
     const tab = this.tabType;
-    void this.userType().then((user) => RideHomeMapUbt.pageOutEventTrack(this.source, tab, user));
+    void this.userType().then((user) => homeMapTrack((ubt) => ubt.pageOutEventTrack(this.source, tab, user)));
     RideLocationService.instance.unRegisterOnLocationServiceChanged(this.tag);
     RideCommonVindleUtil.finishPage(this.tag);
     homeListMapHooks.loginNotifyRefreshUI = null;
@@ -252,7 +255,7 @@ export class RideHomeMapPage extends QVRideMobilePageBase {
   /** Back: pops this page, or closes its container when it is the only page there. */
   backTap(): void {
     QVRidePageRouter.popCurr(this.getPageContext());
-    void RideHomeMapUbt.azuReturnClick();
+    homeMapTrack((ubt) => ubt.azuReturnClick());
   }
 
   /** The riding rules for this business, in the environment's web app. */
@@ -261,7 +264,7 @@ export class RideHomeMapPage extends QVRideMobilePageBase {
     if (!context.context) return;
     const link = await envWebUrl(RULES_APP, `${RULES_PATH}${this.bizType}`);
     UriToPageUtil.goToNext(context, link);
-    void RideHomeMapUbt.azuRulesClick(this.bizType);
+    homeMapTrack((ubt) => ubt.azuRulesClick(this.bizType));
   }
 
   createWidget(_context: ViewContext): ReactNode {

@@ -65,7 +65,7 @@ import type {
   RideHomeMapMopeBikeModel,
   RideHomeMapMopeParkModel,
 } from "../model/ride_home_map_layers";
-import { RideHomeMapUbt } from "../ubt/ride_home_map_ubt";
+import { homeMapTrack } from "../ubt/late_home_map_ubt";
 import { LayerHandOver } from "./layer_hand_over";
 
 /** Room at the bottom of the page below the map. */
@@ -251,7 +251,7 @@ export class RideHomeMapVM extends QVBaseVM {
 
   private onInfoWindowClick(event: RideMapInfoWindowClickEvent): void {
     if (event.clickName !== BLIND_SKIP_CLICK || !event.markParams) return;
-    void RideHomeMapUbt.azuBubbleBindClick();
+    homeMapTrack((ubt) => ubt.azuBubbleBindClick());
     const params = event.markParams.customInfoWindow?.localLayout?.paramsJson as Record<
       string,
       unknown

@@ -12,7 +12,7 @@ import {
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { pressable } from "@ui_kit";
 import type { ReactNode } from "react";
-import { RideHomeMapUbt } from "../ubt/ride_home_map_ubt";
+import { homeMapTrack } from "../ubt/late_home_map_ubt";
 
 export const SEARCH_PLACEHOLDER = "搜索目的地停车点";
 export const SEARCH_ICON = "assets/images/ride_icon_search_2x.png";
@@ -54,7 +54,7 @@ export class RideSearchBoxVM extends QVBaseVM {
     this.model.showSearchDest = showSearchDest ?? 0;
     this.model.searchText = searchText ?? "";
     this.model.notifyListeners();
-    if (this.model.showSearchDest === 1) void RideHomeMapUbt.azuDestinationExpose();
+    if (this.model.showSearchDest === 1) homeMapTrack((ubt) => ubt.azuDestinationExpose());
   }
 
   loginNotifyRefreshUI(isLogin: boolean): void {
@@ -62,7 +62,7 @@ export class RideSearchBoxVM extends QVBaseVM {
   }
 
   onTap(): void {
-    void RideHomeMapUbt.azuDestinationClick();
+    homeMapTrack((ubt) => ubt.azuDestinationClick());
     UriToPageUtil.goToNext(this.pageContext, this.model.isLogin ? SEARCH_LIST_LINK : LOGIN_LINK);
   }
 

@@ -16,11 +16,8 @@ import { RideHomeMapCardDefaultEvent, XWRideMapBikeSwitchEvent } from "../map_ev
 import { heard, testPage } from "../map_test_support";
 import { RideMapBikeSwitchTypeModel, RideMapSwitchTypeModel } from "../model/ride_map_switch_type_model";
 import { SwitchTypeController } from "../widget/switch_type_view";
-import {
-  RED_PACKET_HOME_PAGE,
-  RED_PACKET_POPUP_TITLE,
-  RideMapBikeSwitchTypeVM,
-} from "./ride_map_bike_switch_type_vm";
+import { RED_PACKET_HOME_PAGE, RED_PACKET_POPUP_TITLE } from "./bike_switch_taps";
+import { RideMapBikeSwitchTypeVM } from "./ride_map_bike_switch_type_vm";
 import { RideMapLocationVM } from "./ride_map_location_vm";
 import { RideMapSwitchTypeVM } from "./ride_map_switch_type_vm";
 
