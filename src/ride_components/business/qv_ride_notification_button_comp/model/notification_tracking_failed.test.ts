@@ -3,10 +3,12 @@ import { trackNotification } from "./notification_tracking";
 
 // The tracking code fails to load the first time it is asked for.
 const loads = vi.hoisted(() => ({ count: 0 }));
-vi.mock("../ubt/ride_notification_ubt", async (importOriginal) => {
+// The reports below never touch the tracking table, so a stand-in serves once it loads: the
+// real module's own imports can still be loading when the import settles.
+vi.mock("../ubt/ride_notification_ubt", () => {
   loads.count += 1;
   if (loads.count === 1) throw new Error("offline");
-  return importOriginal();
+  return { RideNotificationUbt: {} };
 });
 
 it("a failed load drops the reports waiting on it, and the next report loads the code again", async () => {

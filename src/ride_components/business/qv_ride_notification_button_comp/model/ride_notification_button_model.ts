@@ -41,6 +41,18 @@ const BIKE_RIDING_PAGE_CODE = 111;
 const NO_DELAYED_FATIGUE = new Set([1007, 5005]);
 const IMMEDIATE_FATIGUE = new Set([4101, 6101]);
 
+/** The growing task a tip carries, as its exposure and click report it; null without one. */
+function growingTaskOf(tip: RideNotificationTipEntity | null | undefined) {
+  const ext = tip?.ext;
+  const task = ext?.baseTaskInfo;
+  if (!task?.groupId) return null;
+  return {
+    strategyId: task.solutionGuid,
+    groupId: task.groupId,
+    status: ext?.taskStatus == null ? "" : String(ext.taskStatus),
+  };
+}
+
 /**
  * The model behind a notification bar: which tip the line shows (no network, no location, the
  * server's tip or the moped ride's notice), the scan button's ride status, the tracking and
@@ -194,16 +206,8 @@ export class RideNotificationButtonModel extends RideNotificationLineBase {
       if (answer?.updateFatigueBySide === true && answer.notificationCode != null) {
         this.checkFatigueLater(answer, () => true);
       }
-      const ext = answer?.ext;
-      const task = ext?.baseTaskInfo;
-      if (task?.groupId) {
-        const growing = {
-          strategyId: task.solutionGuid,
-          groupId: task.groupId,
-          status: ext?.taskStatus == null ? "" : String(ext.taskStatus),
-        };
-        trackNotification((ubt) => ubt.exposeGrowingTask("bike", "bike_mp_riding", growing));
-      }
+      const growing = growingTaskOf(answer);
+      if (growing) trackNotification((ubt) => ubt.exposeGrowingTask("bike", "bike_mp_riding", growing));
     } catch (error) {
       QVSafeLogUtil.d(`notification query ended: ${String(error)}`);
     }
@@ -371,16 +375,8 @@ export class RideNotificationButtonModel extends RideNotificationLineBase {
       }
       return;
     }
-    const ext = this.serverTip?.ext;
-    const task = ext?.baseTaskInfo;
-    if (task?.groupId) {
-      const growing = {
-        strategyId: task.solutionGuid,
-        groupId: task.groupId,
-        status: ext?.taskStatus == null ? "" : String(ext.taskStatus),
-      };
-      trackNotification((ubt) => ubt.clickGrowingTask("bike", "bike_mp_riding", growing));
-    }
+    const growing = growingTaskOf(this.serverTip);
+    if (growing) trackNotification((ubt) => ubt.clickGrowingTask("bike", "bike_mp_riding", growing));
   }
 
   // Ride status -----------------------------------------------------------------------------------
