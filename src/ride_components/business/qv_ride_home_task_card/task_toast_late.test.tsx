@@ -47,6 +47,8 @@ it("toasts asked for before the code is in show once it is, each once and in ord
   gone.setDestroy();
 
   gate.open();
+  // The held module's own imports can outlast what the dynamic-import settle waits for.
+  await import("./task_toast");
   await act(async () => {
     await vi.dynamicImportSettled();
     await idle();

@@ -72,6 +72,8 @@ it("taps before the taps' code is in: the overlay shows at once, the requests go
 
   await act(async () => {
     context.bus.post(new RideHomeMapCardClickBikeEvent(bike));
+    // The tap loads the code again; its own imports can outlast an idle turn.
+    await import("./map_card_taps");
     await idle();
   });
   expect(vm.cardModel?.cardType).toBe(XWRideMapCardType.CardTypeBike);

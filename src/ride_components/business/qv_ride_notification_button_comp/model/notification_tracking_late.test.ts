@@ -65,6 +65,7 @@ it("tips before the tracking code is in are drawn at once; their exposures follo
   expect(scenes()).toEqual([]);
 
   gate.open();
+  await import("../ubt/ride_notification_ubt");
   await settle();
   expect(scenes()).toEqual(["-1", "1001"]);
 
