@@ -498,6 +498,8 @@ describe("the IP-car head", () => {
   it("follows the vehicle's IP-car effect event: an effect, then none", async () => {
     const { page } = await open("android", confirmArgs(1));
     // The map's own answer posts the vehicle's effect first: the test's events come after it.
+    // Its answer can take more than an idle turn on a loaded machine.
+    await vi.waitFor(() => expect(page.confirmUnlockModel?.ipCarState).not.toBeNull(), FRAME_WAIT);
     await act(() => idle());
     const post = (effect: string | null) =>
       page.getPageContext().bus.post(new IPCarBikeEffectEvent(null, null, effect, null));
