@@ -596,6 +596,36 @@ describe("the top row's ad", () => {
   });
 });
 
+describe("the toolbar's search box", () => {
+  const box = () => document.querySelector<HTMLElement>("[data-testid='riding-search-box']");
+
+  it.each([
+    ["a moped ride whose detail asks for it shows the detail's text", 1, "搜索还车点搜索"],
+    ["a bike ride shows none", 0, null],
+  ])("%s", async (_name, businessType, text) => {
+    await open({ businessType });
+    await act(() => idle());
+    expect(box()?.textContent ?? null).toBe(text);
+  });
+
+  it("sends its click once per tap and opens a page over the riding page", async () => {
+    const { host } = await open({ businessType: 1 });
+    await act(() => idle());
+    const clicks = () =>
+      actionsTo(host, "action:/analytics/clickEventTrack").filter(
+        (entry) => (entry.params as { buttonName?: string }).buttonName === "azu_riding_destination",
+      ).length;
+    const pauses = () => points(host, "riding_onPause").length;
+    const pausedBefore = pauses();
+    await act(async () => {
+      box()!.click();
+      await idle();
+    });
+    expect(clicks()).toBe(1);
+    expect(pauses()).toBe(pausedBefore + 1);
+  });
+});
+
 describe("back", () => {
   it.each([
     ["opened from an unlock", true, { kept: false, stack: 0 }],

@@ -11,6 +11,7 @@ import {
   type ViewContext,
 } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
+import { lateView } from "@ui_kit/common";
 import type { ReactNode } from "react";
 import { QVRideRidingDetailDataEvent } from "../event/riding_page_events";
 import {
@@ -18,13 +19,17 @@ import {
   QVRideRidingToolbarSlotModel,
 } from "../model/qv_ride_riding_search_box_model";
 import { RideRidingSurfaceUbt } from "../ubt/ride_riding_surface_ubt";
-import { RideConfirmSearchButton } from "../widget/search/ride_confirm_search_button";
 import { QVRideRidingSubVM } from "./qv_ride_riding_sub_vm";
 
 export const LOGIN_PAGE = "/user/login";
 export const SEARCH_DEFAULT_TEXT = "搜索目的地";
 
 const quiet = (task: Promise<unknown>) => void task.catch(() => {});
+
+// Shown only on moped rides whose detail asks for it: its code loads with the first one.
+const RideConfirmSearchButton = lateView(() =>
+  import("../widget/search/ride_confirm_search_button").then((m) => m.RideConfirmSearchButton),
+);
 
 /** The relocate button: moves the map back to the rider, or asks a logged-out rider to log in. */
 export class QVRideRidingRelocationButtonVM extends QVRideRidingSubVM {

@@ -6,18 +6,16 @@ import { safeAreaInsets } from "@platform/screen_metrics";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { currentEngine, RideDataObserver, XWRideBizType } from "@ride_components/azu_ride_engine";
 import { RideMapStoreDrawEvent } from "@ride_components/business/qv_ride_home_banner_ad";
-import {
-  COFFEE_MARKER_TAG,
-  QVCoffeeMarkerItem,
-  RideMapExecuteModel,
-} from "@ride_components/business/qv_ride_map_comp";
+import { RideMapExecuteModel } from "@ride_components/business/qv_ride_map_comp";
 import {
   createProvider,
   type ModelProvider,
   type PageContext,
   type ViewContext,
 } from "@ride_platform/page_frame";
+import { QVSafeLogUtil } from "@ride_platform/utils";
 import { QVRideMapPageObs } from "@ride_platform/views";
+import { lateModule } from "@ui_kit/common";
 import type { ReactNode } from "react";
 import { QVRideRidingDetailDataEvent, QVRidingMapStateEvent } from "../../event/riding_page_events";
 import { QVRideRidingLocationRefreshModel } from "../../model/map/qv_ride_riding_location_refresh_model";
@@ -35,6 +33,9 @@ export const DETAIL_OBSERVER_KEY = "RideRidingMapVM";
 export const START_COUNT_KEY = "FLUTTER_START_COUNT";
 export const H5_TAKE_PHOTO_KEY = "FLUTTER_H5_TAKE_PHOTO";
 export const TAKE_PHOTO_HOME_KEY = "FLUTTER_TAKE_PHOTO_HOME";
+
+// Shops come only with a banner ad's reply; a shop list heard first waits for the code, in order.
+const storesCode = lateModule(() => import("../../model/map/riding_map_stores"));
 
 /** The riding map: the native map under the cards, its layer, its centre and its refresh. */
 export class QVRideRidingMapVM extends QVRideRidingSubVM {
@@ -66,7 +67,9 @@ export class QVRideRidingMapVM extends QVRideRidingSubVM {
     } catch {
       // The map is then not paused in the background.
     }
-    this.registerNotify(RideMapStoreDrawEvent, (event) => void this.drawStores(event));
+    this.registerNotify(RideMapStoreDrawEvent, (event) => {
+      this.drawStores(event).catch((error: unknown) => QVSafeLogUtil.d(`shop markers: ${String(error)}`));
+    });
   }
 
   override onCreate(): void {
@@ -197,10 +200,12 @@ export class QVRideRidingMapVM extends QVRideRidingSubVM {
 
   /** The banner ad's shops replace the shop markers drawn before. */
   private async drawStores(event: RideMapStoreDrawEvent): Promise<void> {
-    const markers = await QVCoffeeMarkerItem.generateCoffeeMarkerItemList(event.stores);
+    const stores = storesCode.loaded ?? (await storesCode.load());
+    if (this.isPageDestroy()) return;
+    const markers = await stores.QVCoffeeMarkerItem.generateCoffeeMarkerItemList(event.stores);
     if (markers.length === 0 || this.isPageDestroy()) return;
     const cover = this.executeModel.coverApi;
-    cover.clearMarkByTag(COFFEE_MARKER_TAG);
+    cover.clearMarkByTag(stores.COFFEE_MARKER_TAG);
     cover.drawMarks(markers);
     this.executeModel.notifyListeners();
   }
