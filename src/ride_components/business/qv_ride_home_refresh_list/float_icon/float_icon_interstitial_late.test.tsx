@@ -96,6 +96,8 @@ it("taps before the interstitial's code is in show once each when it arrives, on
   await settle();
   expect(shows).toEqual([]);
   second.open();
+  // The held module's own imports can outlast what the dynamic-import settle waits for.
+  await import("./float_icon_interstitial");
   await settle();
   expect(shows).toEqual([BIKE_INTERSTITIAL, BIKE_INTERSTITIAL]);
 
