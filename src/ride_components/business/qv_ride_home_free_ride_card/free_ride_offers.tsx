@@ -4,6 +4,7 @@ import { DIGIT_FONT_FAMILY } from "@ride_platform/utils";
 import { RideCardController, RideNetworkImage } from "@ride_platform/views";
 import { kitImageUrl } from "@ui_kit";
 import { argb } from "@ui_kit/style";
+import { buyClick, moreClick } from "./free_ride_taps";
 import type { RideHomeFreeRideCardModel } from "./ride_home_free_ride_card_model";
 import type { RideHomeFreeRideCardVM } from "./ride_home_free_ride_card_vm";
 import { RideHomeMarketingCardView } from "./ride_home_marketing_card_view";
@@ -32,7 +33,7 @@ export function FreeRideOffers({
       itemCount={offers.length}
       contentHeight={FREE_RIDE_LIST_HEIGHT}
       axis="horizontal"
-      onMoreTap={() => model.moreClick()}
+      onMoreTap={() => moreClick(model)}
       itemBuilder={(_context, index) => (
         <FreeRideOffer
           vm={vm}
@@ -65,7 +66,7 @@ function FreeRideOffer({
   useNotifiedEffect(model, () => vm.exposeOnce(index + 1));
   // An empty entry draws an empty offer whose taps do nothing.
   const tap = (area: string) => () => {
-    if (offer) model.buyClick(offer, vm.index, index + 1, area);
+    if (offer) buyClick(model, offer, vm.index, index + 1, area);
   };
   return (
     <RideHomeMarketingCardView

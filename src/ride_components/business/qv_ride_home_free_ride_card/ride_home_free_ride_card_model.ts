@@ -1,11 +1,5 @@
 import { BusinessMode, RideHomeBaseModel, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
-import type {
-  RideHomeFreeRideSell,
-  RideHomeMarketingCompModel,
-} from "@ride_components/business/qv_ride_home_marketing_comp";
-import { QVRidePageRouter } from "@ride_platform/page_router";
-import { LogUtil } from "@ride_platform/utils";
-import { RideHomeFreeRideCardUbt } from "./ride_home_free_ride_card_ubt";
+import type { RideHomeMarketingCompModel } from "@ride_components/business/qv_ride_home_marketing_comp";
 
 export const FREE_RIDE_SHOP_PAGE = "moped/business/moped_free_ride_buy_main_page";
 
@@ -31,7 +25,7 @@ export class RideHomeFreeRideCardModel extends RideHomeBaseModel {
     model.addListener(this.onDataChanged);
   }
 
-  private get isMoped(): boolean {
+  get isMoped(): boolean {
     return this.homeEvent.businessMode === BusinessMode.moped;
   }
 
@@ -56,27 +50,6 @@ export class RideHomeFreeRideCardModel extends RideHomeBaseModel {
 
   _setVisibility(): void {
     this.setVisibility(this.isMoped && Boolean(this.market?.mopedMarketData?.zzcRsp));
-  }
-
-  moreClick(): void {
-    if (this.pageContext?.context) {
-      quiet(QVRidePageRouter.openPageName(this.pageContext, FREE_RIDE_SHOP_PAGE, { pageSource: "1" }));
-    }
-    quiet(RideHomeFreeRideCardUbt.clickMore("3", this.isMoped));
-  }
-
-  buyClick(item: RideHomeFreeRideSell, showOrder: number, taskOrder: number, actionArea: string): void {
-    if (this.pageContext?.context) {
-      try {
-        QVRidePageRouter.openPageName(this.pageContext, FREE_RIDE_SHOP_PAGE, {
-          targetGuid: item.guid,
-          pageSource: "17",
-        }).catch((error: unknown) => LogUtil.e(`free-ride shop: ${String(error)}`));
-      } catch (error) {
-        LogUtil.e(`free-ride shop: ${String(error)}`);
-      }
-    }
-    quiet(RideHomeFreeRideCardUbt.itemClick(actionArea, this.isMoped, String(showOrder), String(taskOrder)));
   }
 
   override release(): void {

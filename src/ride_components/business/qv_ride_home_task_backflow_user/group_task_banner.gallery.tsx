@@ -1,11 +1,7 @@
 import type { GalleryEntry } from "@platform/dev_tools";
-import { PageRoute } from "@platform/hybrid_container";
 import { RideHomeTaskGroupInfo } from "@ride_components/business/qv_ride_home_marketing_comp";
-import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { useScreenSize } from "@ui_kit/adapter";
-import { useMemo } from "react";
 import { GroupBanner } from "./group_task_banner";
-import { RideHomeTaskBackFlowUserVM } from "./ride_home_task_back_flow_user_vm";
 
 const WITH_STEPS = {
   groupId: "group-1",
@@ -31,16 +27,9 @@ const NOT_STARTED = {
 
 function Banner({ json }: { json: Record<string, unknown> }) {
   const { width } = useScreenSize();
-  const vm = useMemo(
-    () =>
-      new RideHomeTaskBackFlowUserVM(
-        new PageContext("gallery", new BaseNotify(), new PageRoute({ name: "dev/gallery", arguments: null })),
-      ),
-    [],
-  );
   return (
     <div style={{ padding: "12px 12px 0" }}>
-      <GroupBanner vm={vm} group={RideHomeTaskGroupInfo.parse(json)} screenWidth={width} onTap={() => {}} />
+      <GroupBanner group={RideHomeTaskGroupInfo.parse(json)} screenWidth={width} onTap={() => {}} />
     </div>
   );
 }

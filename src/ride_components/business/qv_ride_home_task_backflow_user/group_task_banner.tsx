@@ -2,7 +2,7 @@ import type { RideHomeTaskGroupInfo } from "@ride_components/business/qv_ride_ho
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { AzuStandardImageLoader, kitImageUrl, pressable } from "@ui_kit";
 import { argb } from "@ui_kit/style";
-import type { RideHomeTaskBackFlowUserVM } from "./ride_home_task_back_flow_user_vm";
+import { getTaskImage, getTaskProgressWidth, getTitles, isUnLock } from "./group_task_layout";
 import { TASK_STRIP_ANIMATION, TASK_UNBEGIN_PICTURE } from "./task_pictures";
 
 const DARK_ORANGE = 0xffa8501f;
@@ -10,18 +10,16 @@ const RED = 0xfff5222d;
 
 /** The banner of a task group: its title, line, and step strip or not-started picture. */
 export function GroupBanner({
-  vm,
   group,
   screenWidth,
   onTap,
 }: {
-  vm: RideHomeTaskBackFlowUserVM;
   group: RideHomeTaskGroupInfo;
   screenWidth: number;
   onTap: () => void;
 }) {
   const notStarted = group.taskStatus === 1;
-  const [first, second, third] = vm.getTitles(group.title);
+  const [first, second, third] = getTitles(group.title);
   const content = group.taskContent ?? "";
   const line = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
   return (
@@ -77,22 +75,14 @@ export function GroupBanner({
       )}
       {!notStarted && (
         <div style={{ position: "absolute", left: 16, right: 16, bottom: 3 }}>
-          <TaskStrip vm={vm} group={group} screenWidth={screenWidth} />
+          <TaskStrip group={group} screenWidth={screenWidth} />
         </div>
       )}
     </div>
   );
 }
 
-function TaskStrip({
-  vm,
-  group,
-  screenWidth,
-}: {
-  vm: RideHomeTaskBackFlowUserVM;
-  group: RideHomeTaskGroupInfo;
-  screenWidth: number;
-}) {
+function TaskStrip({ group, screenWidth }: { group: RideHomeTaskGroupInfo; screenWidth: number }) {
   const steps = group.subTaskList ?? [];
   const trackWidth = screenWidth - 111;
   return (
@@ -122,8 +112,8 @@ function TaskStrip({
         {steps.map((step, i) => {
           const award = step?.awardStatus ?? 0;
           const status = step?.taskStatus ?? 0;
-          const icon = vm.getTaskImage(award, status);
-          const lit = vm.isUnLock(i, group);
+          const icon = getTaskImage(award, status);
+          const lit = isUnLock(i, group);
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the steps have no id; their order is the key
             <div key={i} data-task-step={i} style={{ display: "flex", alignItems: "center", flex: "none" }}>
@@ -139,7 +129,7 @@ function TaskStrip({
                 data-step-bar={lit ? "lit" : "dark"}
                 style={{
                   flex: "none",
-                  width: vm.getTaskProgressWidth(screenWidth, steps.length, award, status),
+                  width: getTaskProgressWidth(screenWidth, steps.length, award, status),
                   height: 5,
                   background: lit
                     ? `linear-gradient(to bottom, ${argb(0xffff9a3d)}, ${argb(0xffff3b30)})`

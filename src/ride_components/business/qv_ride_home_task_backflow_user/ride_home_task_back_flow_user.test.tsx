@@ -21,11 +21,15 @@ import {
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  RideHomeTaskBackFlowUserVM,
+  getTaskImage,
+  getTaskProgressWidth,
+  getTitles,
+  isUnLock,
   TASK_DONE_ICON,
   TASK_GIFT_ICON,
   TASK_LOCK_ICON,
-} from "./ride_home_task_back_flow_user_vm";
+} from "./group_task_layout";
+import { RideHomeTaskBackFlowUserVM } from "./ride_home_task_back_flow_user_vm";
 
 let host: SimulatedHost;
 
@@ -69,8 +73,6 @@ const marketRequests = () =>
   sent("action:/network/post").filter((p) => (p.params as { action: string }).action === HOME_MARKET_API);
 
 describe("layout rules", () => {
-  const vm = new RideHomeTaskBackFlowUserVM(page());
-
   it.each([
     ["a{{b}}c", ["a", "b", "c"]],
     ["回归专享{{15元}}骑行券", ["回归专享", "15元", "骑行券"]],
@@ -81,7 +83,7 @@ describe("layout rules", () => {
     ["a{{b never closed", ["a", "b never closed", ""]],
     [null, ["", "", ""]],
   ])("splits the title %j", (title, parts) => {
-    expect(vm.getTitles(title)).toEqual(parts);
+    expect(getTitles(title)).toEqual(parts);
   });
 
   it.each([
@@ -91,7 +93,7 @@ describe("layout rules", () => {
     [-1, 1, TASK_DONE_ICON, 18],
     [1, 0, TASK_LOCK_ICON, 11],
   ])("award %i, status %i: icon %s", (award, status, path, width) => {
-    expect(vm.getTaskImage(award, status)).toMatchObject({ path, width });
+    expect(getTaskImage(award, status)).toMatchObject({ path, width });
   });
 
   it("three steps on a screen 375 wide are 88 each, icon and bar together", () => {
@@ -100,7 +102,7 @@ describe("layout rules", () => {
       [1, 1],
       [1, 0],
     ]) {
-      expect(vm.getTaskProgressWidth(375, 3, award, status) + vm.getTaskImage(award, status).width).toBe(88);
+      expect(getTaskProgressWidth(375, 3, award, status) + getTaskImage(award, status).width).toBe(88);
     }
   });
 
@@ -171,7 +173,7 @@ describe("layout rules", () => {
       false,
     ],
   ] as const)("lights the bar when %s", (_name, award, i, steps, lit) => {
-    expect(vm.isUnLock(i, group(award, steps as unknown as [number, number][]))).toBe(lit);
+    expect(isUnLock(i, group(award, steps as unknown as [number, number][]))).toBe(lit);
   });
 });
 

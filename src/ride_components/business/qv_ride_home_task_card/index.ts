@@ -5,11 +5,7 @@ export {
   taskReceiveBeans,
 } from "./bean/ride_task_receive_result";
 export { FETCH_TASK_API, RideHomeTaskCardApi } from "./ride_home_task_card_api";
-export {
-  RECEIVE_FAILURE_TEXT,
-  RECEIVE_SUCCESS_TEXT,
-  RideHomeTaskCardModel,
-} from "./ride_home_task_card_model";
+export { RideHomeTaskCardModel } from "./ride_home_task_card_model";
 export { RideHomeTaskCardUbt } from "./ride_home_task_card_ubt";
 export {
   TASK_BUTTON,
@@ -19,4 +15,5 @@ export {
 } from "./ride_home_task_card_view";
 export { RideHomeTaskCardVM } from "./ride_home_task_card_vm";
 export { RideHomeTaskNativeRoute } from "./ride_home_task_native_route";
+export { RECEIVE_FAILURE_TEXT, RECEIVE_SUCCESS_TEXT } from "./task_card_taps";
 export { ToastEvent } from "./toast_event";

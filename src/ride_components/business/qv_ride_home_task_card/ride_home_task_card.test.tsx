@@ -29,9 +29,9 @@ import { mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { taskReceiveBeans } from "./bean/ride_task_receive_result";
 import { FETCH_TASK_API } from "./ride_home_task_card_api";
-import { RECEIVE_FAILURE_TEXT, RECEIVE_SUCCESS_TEXT } from "./ride_home_task_card_model";
 import { TASK_ICONS, taskProgress } from "./ride_home_task_card_view";
 import { RideHomeTaskCardVM } from "./ride_home_task_card_vm";
+import { RECEIVE_FAILURE_TEXT, RECEIVE_SUCCESS_TEXT } from "./task_card_taps";
 
 let host: SimulatedHost;
 let centres: TaskCenterArgs[];

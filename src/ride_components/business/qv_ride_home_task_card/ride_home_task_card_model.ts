@@ -1,19 +1,12 @@
 import { BusinessMode, RideHomeBaseModel, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
-import { RideHomeFreeRideCardUbt } from "@ride_components/business/qv_ride_home_free_ride_card";
 import type {
   RideHomeMarketing,
   RideHomeMarketingCompModel,
   RideHomeTaskData,
   RideHomeTaskInfo,
 } from "@ride_components/business/qv_ride_home_marketing_comp";
-import { RideFetchType, RideTaskStatus } from "@ride_components/business/qv_ride_home_refresh_list";
-import { RideHomeTaskCardApi } from "./ride_home_task_card_api";
+import { RideTaskStatus } from "@ride_components/business/qv_ride_home_refresh_list";
 import { RideHomeTaskCardUbt } from "./ride_home_task_card_ubt";
-import { RideHomeTaskNativeRoute } from "./ride_home_task_native_route";
-import { ToastEvent, taskToast } from "./toast_event";
-
-export const RECEIVE_SUCCESS_TEXT = "领取成功，需在本周内完成并领奖";
-export const RECEIVE_FAILURE_TEXT = "领取失败，请稍后再来哦～";
 
 const quiet = (task: Promise<unknown>) => {
   task.catch(() => {});
@@ -26,7 +19,7 @@ export class RideHomeTaskCardModel extends RideHomeBaseModel {
   homeEvent: RideHomeEvent = new RideHomeEvent(BusinessMode.bike);
   isRefreshed = false;
   /** A receive is on its way: another tap on a button would send a second one. */
-  private receiving = false;
+  receiving = false;
   private readonly onDataChanged = () => this._onDataChanged();
 
   get markingCompMode(): RideHomeMarketingCompModel | null {
@@ -56,7 +49,7 @@ export class RideHomeTaskCardModel extends RideHomeBaseModel {
     return this.marketData?.taskRsp ?? null;
   }
 
-  private ask(forceLoad: boolean): void {
+  ask(forceLoad: boolean): void {
     const market = this.market;
     if (!market) return;
     quiet(
@@ -83,42 +76,6 @@ export class RideHomeTaskCardModel extends RideHomeBaseModel {
     this.notifyListeners();
   }
 
-  /** A tap on a task row (index from 0) or on "更多" (index −1): the task centre opens. */
-  taskItemClick(data: RideHomeTaskData | null, index: number, showOrder: number, taskOrder: number): void {
-    if (index === -1) {
-      quiet(RideHomeFreeRideCardUbt.clickMore("2", this.isMoped));
-    } else {
-      const task = data?.taskInfo?.[index] ?? null;
-      if (task) this._handleClickUbt(task, showOrder, taskOrder, "2");
-    }
-    RideHomeTaskNativeRoute.toTaskCenter(data?.h5RedirectUrl ?? "");
-  }
-
-  /** A tap on a task's button: receive a task the user must take up, else open its own link. */
-  async taskBtnClick(task: RideHomeTaskInfo, showOrder: number, taskOrder: number): Promise<void> {
-    if (this.receiving) return;
-    this._handleClickUbt(task, showOrder, taskOrder, "1");
-    if (task.fetchType === RideFetchType.initiative && task.taskStatus === RideTaskStatus.initialization) {
-      this.receiving = true;
-      try {
-        const receive = RideHomeTaskCardApi.receiveTask(task.solutionGuid ?? "");
-        taskToast.load().catch(() => {});
-        const reply = await receive;
-        if (reply?.isSuccessful) {
-          this.postPageEvent(new ToastEvent(RECEIVE_SUCCESS_TEXT, true));
-          // The task's new state comes with the new answer.
-          this.ask(true);
-        } else {
-          this.postPageEvent(new ToastEvent(reply?.message || RECEIVE_FAILURE_TEXT, false));
-        }
-      } finally {
-        this.receiving = false;
-      }
-      return;
-    }
-    RideHomeTaskNativeRoute.toNativeWithURL(task.btnLinkMap?.appLink ?? "");
-  }
-
   handleExposeUbt(task: RideHomeTaskInfo, showOrder: number, taskOrder: number): void {
     quiet(
       RideHomeTaskCardUbt.expose(
@@ -135,19 +92,6 @@ export class RideHomeTaskCardModel extends RideHomeBaseModel {
     if (task.taskStatus === RideTaskStatus.in_progress) return "2";
     if (task.taskStatus === RideTaskStatus.complete) return "3";
     return "1";
-  }
-
-  _handleClickUbt(task: RideHomeTaskInfo, showOrder: number, taskOrder: number, actionArea: string): void {
-    quiet(
-      RideHomeTaskCardUbt.itemClick(
-        actionArea,
-        this.isMoped,
-        String(showOrder),
-        String(taskOrder),
-        this._taskSchedule2String(task),
-        task.spoor ?? "",
-      ),
-    );
   }
 
   override release(): void {

@@ -10,6 +10,7 @@ import { pressable } from "@ui_kit";
 import { argb } from "@ui_kit/style";
 import type { RideHomeTaskCardModel } from "./ride_home_task_card_model";
 import type { RideHomeTaskCardVM } from "./ride_home_task_card_vm";
+import { taskBtnClick, taskItemClick } from "./task_card_taps";
 
 export const TASK_DEFAULT_TITLE = "任务";
 export const TASK_BUTTON = "去查看";
@@ -49,7 +50,7 @@ export function TaskList({
       contentHeight={tasks.length > 1 ? 186 : 87}
       axis="vertical"
       isTaskCard
-      onMoreTap={() => model.taskItemClick(data, -1, vm.index, -1)}
+      onMoreTap={() => taskItemClick(model, data, -1, vm.index, -1)}
       itemBuilder={(_context, index) => (
         <TaskRow vm={vm} model={model} data={data} task={tasks[index] ?? null} index={index} />
       )}
@@ -78,7 +79,7 @@ function TaskRow({
   return (
     <div
       data-task-row={index}
-      {...pressable({ onPress: () => model.taskItemClick(data, index, vm.index, index + 1) })}
+      {...pressable({ onPress: () => taskItemClick(model, data, index, vm.index, index + 1) })}
       style={{ display: "flex", alignItems: "center", height: 75, cursor: "pointer" }}
     >
       <span
@@ -119,7 +120,7 @@ function TaskRow({
           ) : null
         }
         btnOnPressed={() => {
-          if (task) model.taskBtnClick(task, vm.index, index + 1).catch(() => {});
+          if (task) taskBtnClick(model, task, vm.index, index + 1).catch(() => {});
         }}
       />
     </div>

@@ -7,18 +7,21 @@ import {
 import type { PageContext, QVBaseModuleBinder, ViewContext } from "@ride_platform/page_frame";
 import { type BannerAd, type InterstitialAd, MobileAdEvent, ridePorts } from "@ride_platform/ports";
 import { QVSafeLogUtil } from "@ride_platform/utils";
+import { lateModule } from "@ui_kit/common";
 import type { ReactNode } from "react";
+import type { InterstitialSlots } from "./float_icon_interstitial";
 
 export const FLOAT_ICON_CARD_ID = "azu_float_icon";
 export const BIKE_FLOAT_AD_UNIT = "767a268e574648ccac764c9264d1ee28";
 export const MOPED_FLOAT_AD_UNIT = "ce093fd5bdf045b9852111dae2653de1";
-export const BIKE_INTERSTITIAL_UNIT = "f7bb957012f7435c9a4ebf109a7d8d5d";
-export const MOPED_INTERSTITIAL_UNIT = "6a90730e06fd4060be9ea275bb7005f8";
 
 const log = (message: string) => QVSafeLogUtil.d(message, { tag: "::DiscountFloatIcon::" });
 
+// The interstitial is only ever opened by a tap on the icon's ad.
+const interstitialCode = lateModule(() => import("./float_icon_interstitial"));
+
 /** The float icon's ad slots, one per business, and the interstitial a tap on one opens. */
-export class RideHomeDiscountFloatIconModel extends RideHomeBaseModel {
+export class RideHomeDiscountFloatIconModel extends RideHomeBaseModel implements InterstitialSlots {
   static override readonly className: string = "RideHomeDiscountFloatIconModel";
   currentBanner: BannerAd | null = null;
   mopedBanner: BannerAd | null = null;
@@ -53,37 +56,14 @@ export class RideHomeDiscountFloatIconModel extends RideHomeBaseModel {
 
   private onBannerEvent(event: MobileAdEvent, moped: boolean): void {
     if (event !== MobileAdEvent.clicked) return;
-    const unit = moped ? MOPED_INTERSTITIAL_UNIT : BIKE_INTERSTITIAL_UNIT;
-    const ad = ridePorts.createInterstitialAd(unit, (adEvent) => {
-      if (adEvent === "impression") {
-        log("插屏曝光成功");
-        return;
-      }
-      log(adEvent === "closed" ? "插屏已关闭" : "插屏已销毁");
-      this.drop(moped, ad);
-    });
-    if (moped) this.mopedInterstitial = ad;
-    else this.bikeInterstitial = ad;
-    ad.load().then(
-      (loaded) => {
-        if (!loaded) {
-          this.drop(moped, ad);
-          return;
-        }
-        ad.show().then(
-          (result) => {
-            if (moped) log(`展示结果${String(result)}`);
-          },
-          () => this.drop(moped, ad),
-        );
+    // A tap that comes before the code shows its interstitial once the code is in; a failed load
+    // drops that tap and the next one tries again.
+    interstitialCode.load().then(
+      (code) => {
+        if (!this.isDisposed) code.showInterstitial(this, moped);
       },
-      () => this.drop(moped, ad),
+      (error: unknown) => log(`interstitial code: ${String(error)}`),
     );
-  }
-
-  private drop(moped: boolean, ad: InterstitialAd): void {
-    if (moped && this.mopedInterstitial === ad) this.mopedInterstitial = null;
-    if (!moped && this.bikeInterstitial === ad) this.bikeInterstitial = null;
   }
 }
 
