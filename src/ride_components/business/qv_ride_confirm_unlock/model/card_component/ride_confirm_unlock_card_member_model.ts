@@ -1,25 +1,22 @@
 import { OneInFlight } from "@platform/one_in_flight";
 import {
   type RideDynamicPromoToBeConfirmed,
-  RideEngine,
   RideSPUtil,
   type UnLockConfirmDetailEntity,
 } from "@ride_components/azu_ride_engine";
 import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { RCUMemberCaseState } from "@ride_platform/utils";
-import { Debounce, TextToast } from "@ui_kit";
+import { Debounce } from "@ui_kit";
+import { lateModule } from "@ui_kit/common";
 import type { RideConfirmUnlockMemberInfo } from "../../api/beans/ride_confirm_unlock_member_info";
 import { RideConfirmUnlockCardApi } from "../../api/requests/qv_ride_confirm_unlock_card_requests";
 import {
   RideConfirmUnlockBaseTabModel,
   type RideConfirmUnlockCardModel,
 } from "../../base/ride_confirm_unlock_base_model";
-import {
-  RideConfirmUnlockCardWholeRefresh,
-  RideConfirmUnlockDynamicReductiontInfoEvent,
-} from "../../event/ride_confirm_unlock_events";
-import { type MemberUbtArgs, RideConfirmUnlockMemberUbt } from "../../ubt/ride_confirm_unlock_member_ubt";
+import { RideConfirmUnlockCardWholeRefresh } from "../../event/ride_confirm_unlock_events";
+import type { MemberUbtArgs } from "../../ubt/ride_confirm_unlock_member_ubt";
 import { afterNextFrame } from "../../utils/after_next_frame";
 
 /** The device flag that ends the finger guide; the page sets it when it closes. */
@@ -42,6 +39,23 @@ export function memberCaseStateOf(info: RideConfirmUnlockMemberInfo): RCUMemberC
     if (scene === 2) return RCUMemberCaseState.RedPacketPending;
   }
   return RCUMemberCaseState.NotHighestLevel;
+}
+
+type MemberLate = typeof import("./member_strip_late");
+type MemberTracking = MemberLate["RideConfirmUnlockMemberUbt"];
+
+// The strip's tracking and a claim's outcome load beside the member request, in before its
+// answer. Whatever waits for them goes in order once they are in; if they cannot load, what
+// waited is dropped and the next use loads them again.
+const memberLate = lateModule<MemberLate>(() => import("./member_strip_late"));
+
+function withLate(run: (late: MemberLate) => void): Promise<void> {
+  const late = memberLate.loaded;
+  if (late) {
+    run(late);
+    return Promise.resolve();
+  }
+  return memberLate.load().then(run, () => {});
 }
 
 const CONDITION_BY_SCENE: Record<number, string> = { 2: "1", 3: "2", 6: "3", 7: "4" };
@@ -82,6 +96,7 @@ export class RideConfirmUnlockCardMemberModel extends RideConfirmUnlockBaseTabMo
     this.promoToBeConfirmed = price?.dynamicPromoToBeConfirmed ?? null;
     const relationId = this.relationId ?? "";
     if (relationId === "") return;
+    memberLate.load().catch(() => {});
     const answer = RideConfirmUnlockCardApi.fetchMemberInfo(this.cardModel?.businessType ?? 0, relationId);
     afterNextFrame(() => this.postEventData(new RideConfirmUnlockCardWholeRefresh()));
     void answer.then((info) => {
@@ -123,16 +138,23 @@ export class RideConfirmUnlockCardMemberModel extends RideConfirmUnlockBaseTabMo
     };
   }
 
+  /** Sends one of the strip's events, with the fields it was given now. */
+  track(send: (ubt: MemberTracking) => Promise<void>): void {
+    void withLate((late) => void send(late.RideConfirmUnlockMemberUbt));
+  }
+
   expose(): void {
     if (this.isExposed) return;
     this.isExposed = true;
-    void RideConfirmUnlockMemberUbt.memberExpose(this.memberArgs());
+    const args = this.memberArgs();
+    this.track((ubt) => ubt.memberExpose(args));
   }
 
   openMemberDetailH5(): void {
     const link = this.memberInfo?.jumpLink ?? null;
     if (link !== null) UriToPageUtil.openInHost(link).catch(() => {});
-    void RideConfirmUnlockMemberUbt.memberClick(this.memberArgs());
+    const args = this.memberArgs();
+    this.track((ubt) => ubt.memberClick(args));
   }
 
   /** Claims the reduction waiting for confirmation; a claim while one is pending is dropped. */
@@ -150,22 +172,8 @@ export class RideConfirmUnlockCardMemberModel extends RideConfirmUnlockBaseTabMo
       this.promoToBeConfirmed?.relationId ?? "",
     );
     if (!answer || this.isDisposed) return;
-    if (this.memberInfo?.dynamicPriceInfo) {
-      // The pop-up chain turns it into its reduction dialog.
-      this.postEventData(answer, RideConfirmUnlockDynamicReductiontInfoEvent);
-      void RideConfirmUnlockMemberUbt.dynamicPriceClick(this.businessType);
-      return;
-    }
-    const confirmed = answer.promoConfirmedInfo;
-    if (confirmed !== null && confirmed !== "") void new TextToast(context, confirmed).show();
-    if (confirmed !== null) {
-      this.caseState = RCUMemberCaseState.RedPacketGot;
-      this.notifyListeners();
-      RideEngine.instance.dataManager?.dataInit();
-    }
-    void RideConfirmUnlockMemberUbt.claimClick({
-      businessType: this.businessType,
-      vipConditionTypes: this.getVipConditionTypes(),
+    await withLate((late) => {
+      if (!this.isDisposed) late.actOnClaim(this, context, answer);
     });
   }
 
@@ -174,11 +182,9 @@ export class RideConfirmUnlockCardMemberModel extends RideConfirmUnlockBaseTabMo
     if (this.memberInfo?.propertyType !== 0) return "";
     const shown = await RideSPUtil.getIntValue(DYNAMIC_FINGER_KEY).catch(() => 0);
     if (shown === 1) return "";
-    void RideConfirmUnlockMemberUbt.fingerExpose({
-      businessType: this.cardModel ? this.cardModel.businessType : 1,
-      dynamic: false,
-      descText: this.descText,
-    });
+    const businessType = this.cardModel ? this.cardModel.businessType : 1;
+    const descText = this.descText;
+    this.track((ubt) => ubt.fingerExpose({ businessType, dynamic: false, descText }));
     return DYNAMIC_FINGER_KEY;
   }
 }

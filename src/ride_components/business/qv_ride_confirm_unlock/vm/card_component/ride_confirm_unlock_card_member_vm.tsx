@@ -16,7 +16,6 @@ import {
   DYNAMIC_FINGER_KEY,
   RideConfirmUnlockCardMemberModel,
 } from "../../model/card_component/ride_confirm_unlock_card_member_model";
-import { RideConfirmUnlockMemberUbt } from "../../ubt/ride_confirm_unlock_member_ubt";
 
 // The strip's code loads when the member answer first shows it.
 const RideConfirmUnlockMemberWidgetV3 = lateView(() =>
@@ -85,17 +84,14 @@ function MemberStrip({ vm }: { vm: RideConfirmUnlockCardMemberVM }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per change of the model
   useEffect(() => {
     if (!model.isShow) return;
-    if (dynamic) void RideConfirmUnlockMemberUbt.dynamicPriceExpose(vm.businessType);
+    if (dynamic) model.track((ubt) => ubt.dynamicPriceExpose(vm.businessType));
     let live = true;
     void model.getShowDynamicPriceGif().then((answer) => {
       if (!live || answer !== DYNAMIC_FINGER_KEY) return;
       model.isFingerShown = true;
       if (model.caseState === RCUMemberCaseState.RedPacketPending && model.memberInfo?.dynamicPriceInfo) {
-        void RideConfirmUnlockMemberUbt.fingerExpose({
-          businessType: vm.businessType,
-          dynamic: true,
-          descText: model.descText,
-        });
+        const args = { businessType: vm.businessType, dynamic: true, descText: model.descText };
+        model.track((ubt) => ubt.fingerExpose(args));
       }
       setFinger(true);
     });
