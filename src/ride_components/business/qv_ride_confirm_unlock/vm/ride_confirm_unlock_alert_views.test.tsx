@@ -189,6 +189,7 @@ describe("task-group dialog", () => {
 
 describe("pass upgrade sheet", () => {
   const upgradeEvents = () => sentEvents(host).filter((e) => e.id === "upgradeCardBox");
+  const payments = () => host.log.filter((entry) => entry.path?.startsWith("action:/pay/")).length;
 
   it("tracks its exposure, stays open when the payment fails, and closes with a reload when it is paid", async () => {
     const manager = RideEngine.instance.dataManager;
@@ -208,6 +209,8 @@ describe("pass upgrade sheet", () => {
 
     host.state.payResult = "failure";
     clickText("支付5.9元立即升级");
+    // The host must have taken this payment before it is told to pass the next one.
+    await waitFor(() => expect(payments()).toBe(1));
     await flush();
     await flush();
     expect(screen.getByText("骑行卡权益升级")).toBeTruthy();
