@@ -128,6 +128,33 @@ describe("frames of the module", () => {
     expect(frames.requested).toBe(false);
   });
 
+  it("keeps each frame's post-frame callbacks when the next frame begins before its paint is heard", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const batches: FrameTiming[][] = [];
+      addTimingsCallback((t) => batches.push(t));
+      const order: string[] = [];
+      scheduler.addPostFrameCallback(() => order.push("first"));
+      const dropped = vi.fn();
+      // A loaded page: the second frame runs in full before the first one's paint task.
+      await frames.frame(2, async () => {
+        scheduler.addPostFrameCallback(() => order.push("second"));
+        const removed = scheduler.addPostFrameCallback(dropped);
+        removed();
+        await frames.frame(3);
+      });
+      expect(order).toEqual(["first", "second"]);
+      expect(dropped).not.toHaveBeenCalled();
+      expect(steps).toEqual(["schedule", "begin", "schedule", "schedule", "begin", "draw", "draw"]);
+      vi.advanceTimersByTime(TIMINGS_REPORT_DELAY_MS);
+      // Each frame files its own times.
+      expect(batches.flat().map((t) => t.buildDuration)).toHaveLength(2);
+      expect(frames.requested).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("a 60 fps animation of its own costs one scheduled frame per frame, and none once it stops", async () => {
     const boxes = Array.from({ length: 20 }, () => document.body.appendChild(document.createElement("div")));
     let ticks = 0;

@@ -123,14 +123,16 @@ interface FrameInProgress {
 export class FrameScheduler {
   private scheduled = false;
   private cancelScheduled: (() => void) | null = null;
-  private inFrame: FrameInProgress | null = null;
   /** The frame's animation callbacks and their microtasks are running: this frame shows their work. */
   private building = false;
   private transient = new Map<number, FrameCallback>();
   private nextCallbackId = 1;
   private postFrame: FrameCallback[] = [];
-  /** The post-frame callbacks of the frame being painted: those added before it rendered. */
-  private painting: FrameCallback[] | null = null;
+  /**
+   * The post-frame callbacks of each frame begun and not yet heard painted: those added before it
+   * rendered. A loaded page can begin the next frame before the last one's paint is heard.
+   */
+  private readonly painting = new Set<FrameCallback[]>();
   private readonly persistent = new Set<FrameCallback>();
   /** The frame asked for draws a change of the module, not only callbacks that may be removed. */
   private updateWanted = false;
@@ -184,7 +186,10 @@ export class FrameScheduler {
     if (!this.building) this.scheduleFrame();
     return () => {
       this.postFrame = this.postFrame.filter((c) => c !== callback);
-      if (this.painting) this.painting = this.painting.filter((c) => c !== callback);
+      for (const batch of this.painting) {
+        const at = batch.indexOf(callback);
+        if (at >= 0) batch.splice(at, 1);
+      }
       this.dropUnneededFrame();
     };
   }
@@ -204,38 +209,27 @@ export class FrameScheduler {
   }
 
   /** The frame begins: the animation callbacks run with the frame's time. */
-  private handleBeginFrame(rawTimeStamp: number): void {
-    const frame = this.inFrame;
-    if (frame) frame.buildStart = this.source.now();
+  private handleBeginFrame(frame: FrameInProgress, rawTimeStamp: number): void {
+    frame.buildStart = this.source.now();
     const due = this.transient;
     this.transient = new Map();
     for (const callback of due.values()) run(callback, rawTimeStamp);
-    if (frame) frame.buildFinish = this.source.now();
+    frame.buildFinish = this.source.now();
   }
 
   /** The frame has been painted: the per-frame and post-frame callbacks run, its timing is filed. */
-  private handleDrawFrame(): void {
-    const frame = this.inFrame;
+  private handleDrawFrame(frame: FrameInProgress, due: FrameCallback[]): void {
     const rasterFinish = this.source.now();
-    const timeStamp = frame?.timeStamp ?? rasterFinish;
+    const timeStamp = frame.timeStamp;
     for (const callback of [...this.persistent]) run(callback, timeStamp);
-    let due: FrameCallback[];
-    if (this.painting) {
-      due = this.painting;
-      this.painting = null;
-    } else {
-      due = this.postFrame;
-      this.postFrame = [];
-    }
-    for (const callback of due) run(callback, timeStamp);
-    if (frame) {
-      fileFrameTimes([
-        Math.min(frame.timeStamp, frame.buildStart),
-        frame.buildStart,
-        frame.buildFinish,
-        rasterFinish,
-      ]);
-    }
+    this.painting.delete(due);
+    for (const callback of [...due]) run(callback, timeStamp);
+    fileFrameTimes([
+      Math.min(frame.timeStamp, frame.buildStart),
+      frame.buildStart,
+      frame.buildFinish,
+      rasterFinish,
+    ]);
   }
 
   /** Drops the frame asked for (tests). */
@@ -252,23 +246,21 @@ export class FrameScheduler {
     this.cancelScheduled = null;
     this.updateWanted = false;
     const now = this.source.now();
-    this.inFrame = { timeStamp, buildStart: now, buildFinish: now };
+    const frame: FrameInProgress = { timeStamp, buildStart: now, buildFinish: now };
     this.building = true;
     tellPhase("begin");
-    this.handleBeginFrame(timeStamp);
+    this.handleBeginFrame(frame, timeStamp);
     // What the callbacks and their microtasks change is this frame's; what runs after (a task
     // before the paint is heard, a commit React scheduled) is the next one's.
+    let due: FrameCallback[] = [];
     queueMicrotask(() => {
       this.building = false;
-      this.painting = this.postFrame;
+      due = this.postFrame;
       this.postFrame = [];
+      this.painting.add(due);
     });
     this.source.afterPaint(() => {
-      try {
-        this.handleDrawFrame();
-      } finally {
-        this.inFrame = null;
-      }
+      this.handleDrawFrame(frame, due);
       tellPhase("drawn");
     });
   };
