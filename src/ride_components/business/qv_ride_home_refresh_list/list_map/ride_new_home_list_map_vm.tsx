@@ -1,4 +1,4 @@
-import { VindleDefaults, VindlePermission } from "@app/platform";
+import { VindlePermission } from "@app/platform";
 import {
   type MopedMapApi,
   type MopedMapMarkParams,
@@ -32,18 +32,13 @@ import {
   RideMapExecuteModel,
   RideMapMarkerClickEvent,
   type RideMapTargetVM,
-  TAG_MARKER_BIKE_BIKE,
-  TAG_MARKER_MOPED_BIKE,
 } from "@ride_components/business/qv_ride_map_comp";
 import {
   RideHomeShowMapEvent,
   type RideHomeTabType,
   RideHomeTabTypeEvent,
-  RideTabBean,
-  TAB_CHECK_API,
 } from "@ride_components/business/qv_ride_tab_comp";
 import { LocationServiceResult, RideLocationService } from "@ride_platform/bridge_services";
-import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext, ViewContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
@@ -153,6 +148,9 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
   clickMarker: MopedMapMarkParams | null = null;
   topInset = 44;
   private destroyed = false;
+  get isDestroyed(): boolean {
+    return this.destroyed;
+  }
   /** Settles once the layers are made, or their code failed to load. */
   private layersMade: Promise<void> | null = null;
   /** A business shown before the pin was made: the pin starts with its bubble cleared. */
@@ -209,10 +207,13 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
       this.pageMode = PageMode.map;
       void this.skipToMapPage(null);
     });
-    this.registerNotify(RideMapMarkerClickEvent, (event) => this.onMarkerTap(event.markParams));
+    // Markers are drawn only by the layers, so their taps are handled in the layers' code.
+    this.registerNotify(RideMapMarkerClickEvent, (event) =>
+      layersCode.loaded?.onMarkerTap(this, event.markParams),
+    );
   }
 
-  private showLoaded(): void {
+  showLoaded(): void {
     this.setVisibility(true);
     this.setLoaded(true);
   }
@@ -276,7 +277,7 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
     }
   }
 
-  private moveToUser(): void {
+  moveToUser(): void {
     this.executeModel.coverApi.updateMap(
       MopedMapUpdateBean.create({
         isMoveToCurrPoint: true,
@@ -364,36 +365,20 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
     if (!event) return;
     void this._getMapData(event, false);
     this.showLoaded();
-    this.showBubble();
+    // The pin exists only once the layers' code is in.
+    layersCode.loaded?.showBubble(this);
   }
 
-  private showBubble(): void {
-    const target = this.targetVM;
-    if (!target) return;
-    if (this.areaBubbleText !== "") target.updateServeAreaInfo(this.areaBubbleText);
-    else if (this.bikeBubbleText !== "") target.updateServeAreaInfo(this.bikeBubbleText);
-    else target.setTargetPopState(false);
-  }
-
+  // Bubble texts come from the layers' replies, so their handling is in the layers' code; one
+  // heard first waits for it, in order.
   private onBubbleText(event: RideMapBubbleTextEvent): void {
-    const text = event.text ?? "";
-    if (event.type === 2) this.bikeBubbleText = text;
-    else this.areaBubbleText = text;
-    this.bubbleCount++;
-    if (this.bubbleCount < 2) return;
-    this.bubbleCount = 0;
-    if (!this.isShowMap) return;
-    void AzuHomePageUbt.azuBubbleExpose(this.currentBusiness === BusinessMode.moped);
-    this.showBubble();
-  }
-
-  private onMarkerTap(marker: MopedMapMarkParams): void {
-    if (marker.tag !== TAG_MARKER_BIKE_BIKE && marker.tag !== TAG_MARKER_MOPED_BIKE) return;
-    this.moveToUser();
-    if (this.pageMode !== PageMode.normal) return;
-    this.pageMode = PageMode.map;
-    this.clickMarker = marker;
-    void this.skipToMapPage(marker);
+    const layers = layersCode.loaded;
+    if (layers) layers.onBubbleText(this, event);
+    else
+      layersCode.load().then(
+        (code) => code.onBubbleText(this, event),
+        () => {},
+      );
   }
 
   /** Opens the home map page for the current business, with the tapped vehicle when there is one. */
@@ -424,41 +409,15 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
       return;
     }
     const event = this.lastEvent;
-    if (event) void this.checkShowMap(event);
+    if (event) this.checkShowMap(event);
   }
 
-  /** Android's later resumes ask the server again whether the map may show. */
-  private async checkShowMap(event: RideHomeEvent): Promise<void> {
-    if (!(await this.checkLocationStatus())) {
-      this.isShowMap = false;
-      this.setVisibility(false);
-      return;
-    }
-    let showMap = false;
-    try {
-      const defaults = await VindleDefaults.getDefaultsInfo();
-      const reply = await RideMobileNetClient.getInstance().postRequestBike(TAB_CHECK_API, {
-        params: {
-          cityCode: defaults.cityCode,
-          adCode: defaults.adCode,
-          lng: defaults.longitude,
-          lat: defaults.latitude,
-        },
-        bean: RideTabBean,
-      });
-      showMap = reply?.data?.showMap === true;
-    } catch {
-      showMap = false;
-    }
-    if (this.destroyed) return;
-    if (showMap) {
-      this.isShowMap = true;
-      this.showLoaded();
-      await this._getMapData(event, true);
-    } else {
-      this.setVisibility(false);
-      this.isShowMap = false;
-    }
+  /** Android's later resumes ask the server again whether the map may show (the layers' code). */
+  private checkShowMap(event: RideHomeEvent): void {
+    layersCode.load().then(
+      (layers) => layers.checkShowMap(this, event),
+      () => {},
+    );
   }
 
   /** A web photo capture on a fresh start leaves the native map dead: it is made anew once. */
