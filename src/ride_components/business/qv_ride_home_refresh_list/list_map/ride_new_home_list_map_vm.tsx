@@ -95,6 +95,13 @@ export class RideHomeListMapModel extends RideHomeBaseModel {
 // before the first frame.
 const layersCode = lateModule(() => import("./ride_home_list_map_layers"));
 
+/** Runs at once when the layers' code is in, else once it is (in the order asked); a failed load drops it. */
+function withLayers(run: (layers: typeof import("./ride_home_list_map_layers")) => void): void {
+  const layers = layersCode.loaded;
+  if (layers) run(layers);
+  else layersCode.load().then(run, () => {});
+}
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -372,13 +379,7 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
   // Bubble texts come from the layers' replies, so their handling is in the layers' code; one
   // heard first waits for it, in order.
   private onBubbleText(event: RideMapBubbleTextEvent): void {
-    const layers = layersCode.loaded;
-    if (layers) layers.onBubbleText(this, event);
-    else
-      layersCode.load().then(
-        (code) => code.onBubbleText(this, event),
-        () => {},
-      );
+    withLayers((layers) => layers.onBubbleText(this, event));
   }
 
   /** Opens the home map page for the current business, with the tapped vehicle when there is one. */
@@ -414,10 +415,7 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
 
   /** Android's later resumes ask the server again whether the map may show (the layers' code). */
   private checkShowMap(event: RideHomeEvent): void {
-    layersCode.load().then(
-      (layers) => layers.checkShowMap(this, event),
-      () => {},
-    );
+    withLayers((layers) => void layers.checkShowMap(this, event));
   }
 
   /** A web photo capture on a fresh start leaves the native map dead: it is made anew once. */
