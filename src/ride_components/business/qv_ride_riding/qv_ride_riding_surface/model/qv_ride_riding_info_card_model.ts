@@ -161,6 +161,8 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   static override readonly className: string = "QVRideRidingInfoCardModel";
 
   insuranceStateNotifier: InsuranceStateNotifier | null = null;
+  /** Set while the notifier's code is on its way; the page pop's answer waits for it. */
+  insuranceNotifierReady: Promise<void> | null = null;
   parkLottieBytes: Uint8Array | null = null;
   /** A blob URL of the downloaded animation, which the kit's Lottie player plays. */
   parkLottie: string | null = null;

@@ -12,7 +12,7 @@ import {
 } from "@ride_components/azu_ride_engine";
 import { UriToPageUtil } from "@ride_platform/links";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BikeAreaPositionVM } from "../../business_scene/bike_scene/bike_area_position_vm";
 import { DropOffForgetVM } from "../../business_scene/drop_off_forget_vm";
 import { DropOffLockFailVM } from "../../business_scene/drop_off_lock_fail_vm";
@@ -329,6 +329,10 @@ describe("a success in the background", () => {
 });
 
 describe("the info model and the call-back", () => {
+  // The scenes load on the first one named; under load their first import alone can outlast a
+  // wait for a scene's start, so they are in before any scene is named.
+  beforeAll(() => import("../../business_scene/return_scenes"));
+
   it("a failed return starts the lock-failure scene and shows no success", async () => {
     const s = setUp(moped());
     const start = vi.spyOn(DropOffLockFailVM.prototype, "start").mockImplementation(() => {});

@@ -122,6 +122,11 @@ export const RidingPopups = {
       commandNo: RidingPopups.vehicleNo(model) ?? undefined,
     });
     if (model.finished) return;
+    const notifierReady = model.insuranceNotifierReady;
+    if (notifierReady) {
+      await notifierReady;
+      if (model.finished) return;
+    }
     RidingPopups.initInsuranceStateFromPagePop(model);
     RidingPopups.handlePagePopResult(model);
   },

@@ -30,6 +30,7 @@ import { barHeights } from "../vm/ride_riding_surface_vm";
 import { newIntentOf } from "./mixin/qv_ride_riding_surface_notification";
 import { ridingSurfacePageBuilder } from "./ride_riding_surface_builder";
 import { RideRidingSurfacePage } from "./ride_riding_surface_page";
+import { RIDING_SURFACE_PAGE_NAME } from "./riding_surface_name";
 import { RidingSurfacePageObs } from "./riding_surface_page_obs";
 import { readRidingSurfaceArgs } from "./riding_surface_route_args";
 
@@ -110,6 +111,29 @@ describe("route arguments", () => {
         arguments: args,
       }),
     ).toThrow(TypeError);
+  });
+});
+
+describe("the page's route name", () => {
+  it("is the name the links open it by and the feature routes", async () => {
+    const { manifest } = await import("../../qv_ride_riding.manifest");
+    expect(RIDING_SURFACE_PAGE_NAME).toBe(RIDING_SURFACE_PAGE);
+    expect(Object.keys(manifest.modules?.[0]?.pages ?? {})).toEqual([RIDING_SURFACE_PAGE]);
+  });
+
+  it.each([
+    ["no route settings", () => new RideRidingSurfacePage(1, "0", null, false)],
+    [
+      "settings with no name or arguments, built with no page name",
+      () =>
+        ridingSurfacePageBuilder(null as unknown as string, {}, null, {
+          arguments: null,
+        } as unknown as RouteSettings) as RideRidingSurfacePage,
+    ],
+  ])("a page made with %s takes the links' name", (_name, make) => {
+    const page = make();
+    expect(page.settings.name).toBe(RIDING_SURFACE_PAGE);
+    page.dispose();
   });
 });
 

@@ -15,7 +15,6 @@ import {
   XWRideFlow,
 } from "@ride_components/azu_ride_engine";
 import { LocationServiceResult, RideLocationService } from "@ride_platform/bridge_services";
-import { RIDING_SURFACE_PAGE } from "@ride_platform/links";
 import { type ModelProvider, QVRideMobilePageBase, type ViewContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { type HomePushPort, ridePorts } from "@ride_platform/ports";
@@ -33,6 +32,7 @@ import {
   type QVRideRidingSurfaceNotification,
   RIDING_SURFACE_CHANNEL,
 } from "./mixin/qv_ride_riding_surface_notification";
+import { RIDING_SURFACE_PAGE_NAME } from "./riding_surface_name";
 
 export const RIDING_SURFACE_DATA_KEY = "qv_ride_riding_surface_page";
 export const RIDING_PUSH_PAGE_CODES = ["1003", "2003"] as const;
@@ -84,7 +84,7 @@ export class RideRidingSurfacePage extends QVRideMobilePageBase implements QVRid
     readonly isFromUnlock: boolean,
     options: RideRidingSurfacePageOptions = {},
   ) {
-    super(settings ?? { name: RIDING_SURFACE_PAGE, arguments: options.paramsMap ?? {} });
+    super(settings ?? { name: RIDING_SURFACE_PAGE_NAME, arguments: options.paramsMap ?? {} });
     this.paramsMap = options.paramsMap ?? null;
     if (!this.startable) return;
     RideEngine.instance.clear();

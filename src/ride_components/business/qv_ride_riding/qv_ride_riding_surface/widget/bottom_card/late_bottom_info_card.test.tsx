@@ -25,9 +25,9 @@ it("starts the page pop's state at the first show, before the card's code is in,
   RideCloudBikeUtils.bikeVehicleExtend = QvRidePagePopEntity.parse({});
 
   const slot = new LateBottomInfoCard(context, model);
-  // The page pop that follows the first data fills this notifier, whether or not the card is drawn.
-  expect(model.insuranceStateNotifier).not.toBeNull();
   expect(RideCloudBikeUtils.bikeVehicleExtend).toBeNull();
+  // The page pop that follows the first data fills this notifier, whether or not the card is drawn.
+  await vi.waitFor(() => expect(model.insuranceStateNotifier).not.toBeNull());
   const early = model.insuranceStateNotifier;
 
   render(<div>{slot.getWidget()}</div>);

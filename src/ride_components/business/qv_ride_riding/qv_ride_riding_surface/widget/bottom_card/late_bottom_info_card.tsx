@@ -3,14 +3,18 @@ import { QVSafeLogUtil } from "@ride_platform/utils";
 import { lateModule } from "@ui_kit/common";
 import { type ReactNode, useEffect, useState } from "react";
 import type { QVRideRidingInfoCardModel } from "../../model/qv_ride_riding_info_card_model";
-import { type BottomCardEarlyParts, ridingInsuranceNotifier } from "./bottom_card_early_parts";
+import { notifierCode, notifierNow, startRidingInsurance } from "./bottom_card_early_parts";
 import type { QVRideRidingBottomInfoCardVM } from "./qv_ride_riding_bottom_info_card_vm";
-import { startRidingPass } from "./riding_pass_start";
+import { type RidingPassEarly, startRidingPass } from "./riding_pass_start";
 
 // The bottom card's drawing code comes with the card's first show; the ride data it draws
 // lands in the info model meanwhile.
 const cardCode = lateModule(() => import("./qv_ride_riding_bottom_info_card_vm"));
 type CardCode = NonNullable<typeof cardCode.loaded>;
+
+/** The card's code and the notifier's; the card is made on the notifier the page pop fills. */
+const bothCodes = () => Promise.all([cardCode.load(), notifierCode.load()]).then(([code]) => code);
+const bothLoaded = () => (notifierCode.loaded ? cardCode.loaded : null);
 
 /**
  * The bottom card until its code is in: it makes what must start at once (in the order the card
@@ -18,19 +22,20 @@ type CardCode = NonNullable<typeof cardCode.loaded>;
  */
 export class LateBottomInfoCard {
   private vm: QVRideRidingBottomInfoCardVM | null = null;
-  private readonly early: BottomCardEarlyParts;
+  private readonly pass: RidingPassEarly;
 
   constructor(
     readonly pageContext: PageContext,
     readonly model: QVRideRidingInfoCardModel,
   ) {
-    const notifier = ridingInsuranceNotifier(model);
-    this.early = { notifier, pass: startRidingPass(pageContext, model.bizType, () => this.gone()) };
+    startRidingInsurance(model);
+    this.pass = startRidingPass(pageContext, model.bizType, () => this.gone());
     // The view-model is made as the code arrives, never while a frame renders; the slot's own
     // callback runs before the drawing's, so the card is there when the slot draws again.
-    if (cardCode.loaded) this.make(cardCode.loaded);
+    const loaded = bothLoaded();
+    if (loaded) this.make(loaded);
     else
-      cardCode.load().then(
+      bothCodes().then(
         (code) => this.make(code),
         (error: unknown) => QVSafeLogUtil.d(`bottom card: ${String(error)}`),
       );
@@ -45,7 +50,13 @@ export class LateBottomInfoCard {
     // A page gone or finished before the code came in makes no card: its slot no longer draws,
     // and its insurance notifier is already disposed.
     if (this.vm || this.gone()) return;
-    this.vm = new code.QVRideRidingBottomInfoCardVM(this.pageContext, this.model, undefined, this.early);
+    // Both codes are in here, so the model has its notifier.
+    const notifier = notifierNow(this.model);
+    if (!notifier) return;
+    this.vm = new code.QVRideRidingBottomInfoCardVM(this.pageContext, this.model, undefined, {
+      notifier,
+      pass: this.pass,
+    });
   }
 
   /** The card's view-model once its code is in; null before. */
@@ -59,12 +70,12 @@ export class LateBottomInfoCard {
 }
 
 function LateCard({ slot }: { slot: LateBottomInfoCard }) {
-  const [, setLoaded] = useState(cardCode.loaded !== null);
+  const [, setLoaded] = useState(bothLoaded() !== null);
   useEffect(() => {
     // Asked even when the code is in: it may have arrived between this render and its effect,
     // and a load that failed in the slot is tried again here.
     let live = true;
-    cardCode.load().then(
+    bothCodes().then(
       (code) => {
         slot.make(code);
         if (live) setLoaded(true);

@@ -13,7 +13,7 @@ import { adjustW, type Debounce, screenSize } from "@ui_kit";
 import type { ReactNode } from "react";
 import type { QVRideRidingInfoCardModel } from "../../model/qv_ride_riding_info_card_model";
 import { RidingPopups } from "../../model/riding_popups";
-import { ridingInsuranceNotifier } from "./bottom_card_early_parts";
+import { ridingInsuranceNotifier } from "./riding_insurance_notifier";
 
 /** After the countdown ends the ride detail is asked again this much later. */
 export const COUNTDOWN_RELOAD_MS = 2000;
