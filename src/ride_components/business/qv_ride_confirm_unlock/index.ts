@@ -72,17 +72,6 @@ export {
 export { RideConfirmUnlockMarketDataEvent } from "./event/ride_confirm_unlock_market_event";
 export { QVRideUnlockMapEvent } from "./map/event/qv_ride_unlock_map_event";
 export {
-  LOCATION_SEARCH_INFO_KEY,
-  LocationSearchUtil,
-  MAX_SAVED_LOCATIONS,
-} from "./map/location/location_search_util";
-export {
-  QvRideLocationInfo,
-  type QvRideLocationInfoResult,
-  QvRideLocationInfoSave,
-} from "./map/location/qv_ride_location_info";
-export { QvRideLocationInfoService } from "./map/location/qv_ride_location_info_service";
-export {
   ADDRESS_MARKER_ID,
   ADDRESS_MARKER_TAG,
   bikeStyleOf,
