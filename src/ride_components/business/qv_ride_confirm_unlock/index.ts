@@ -75,13 +75,10 @@ export {
   ADDRESS_MARKER_ID,
   ADDRESS_MARKER_TAG,
   bikeStyleOf,
-  CirclePainter,
   CONFIRM_MARKER_TAG,
-  LocationAddressLabel,
   PREDICT_MARKER_ID,
   QVConfirmBikeMarkerItem,
   QVConfirmPredictMarkerItem,
-  QVLocationAddressMarkerItem,
 } from "./map/model/qv_confirm_marker_items";
 export { RideConfirmUnlockMapModel } from "./map/model/ride_confirm_unlock_map_model";
 export { RideConfirmUnlockMapVM } from "./map/vm/ride_confirm_unlock_map_vm";

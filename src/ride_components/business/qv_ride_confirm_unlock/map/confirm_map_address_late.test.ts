@@ -6,7 +6,7 @@ import { areaAnswer, askedLayer, BIKE, DEST, locationAsks, mapHostPerTest } from
 // The address lookup is held back until the test lets it in. No idle() while it is held: that
 // waits for every dynamic import, this one too.
 const gate = vi.hoisted(() => ({ loads: 0, opened: null as Promise<void> | null }));
-vi.mock("./location/qv_ride_location_info_service", async (importOriginal) => {
+vi.mock("./location/address_lookup", async (importOriginal) => {
   gate.loads++;
   await gate.opened;
   return importOriginal();
@@ -17,7 +17,7 @@ const host = mapHostPerTest();
 it("an answer heard before the address code draws the vehicle and destination at once; the address is asked and drawn once when the code is in, and a page closed in that gap asks nothing", async () => {
   const held = heldCode();
   // The real module is read in first, so that letting it in later costs no file loads.
-  await vi.importActual("./location/qv_ride_location_info_service");
+  await vi.importActual("./location/address_lookup");
   gate.opened = held.opened;
   areaAnswer(host(), { bikeInfo: BIKE, predictedDestination: DEST });
   const closed = await askedLayer();

@@ -4,7 +4,7 @@ import { areaAnswer, askedLayer, BIKE, DEST, locationAsks, mapHostPerTest } from
 
 // The address lookup will not load while `code.missing` holds, as when its file cannot be read.
 const code = vi.hoisted(() => ({ missing: true, tries: 0 }));
-vi.mock("./location/qv_ride_location_info_service", async (importOriginal) => {
+vi.mock("./location/address_lookup", async (importOriginal) => {
   code.tries++;
   if (code.missing) throw new Error("address lookup code unavailable");
   return importOriginal();
@@ -15,7 +15,7 @@ const host = mapHostPerTest();
 it("without its address code the map draws the vehicle and destination and asks no address; the next answer loads the code and draws it", async () => {
   const errors = vi.spyOn(console, "error").mockImplementation(() => {});
   // The real module is read in first, so that letting it in later costs no file loads.
-  await vi.importActual("./location/qv_ride_location_info_service");
+  await vi.importActual("./location/address_lookup");
   areaAnswer(host(), { bikeInfo: BIKE, predictedDestination: DEST });
   const first = await askedLayer();
   await vi.waitFor(() => expect(first.predictMarks()).toHaveLength(1));

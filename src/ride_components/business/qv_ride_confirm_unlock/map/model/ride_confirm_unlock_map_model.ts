@@ -37,7 +37,6 @@ import {
   CONFIRM_MARKER_TAG,
   QVConfirmBikeMarkerItem,
   QVConfirmPredictMarkerItem,
-  QVLocationAddressMarkerItem,
 } from "./qv_confirm_marker_items";
 
 /** The confirm-unlock map's page scene of the area request. */
@@ -62,7 +61,7 @@ async function userPosition(): Promise<{ lat: number | null; lng: number | null 
 
 // The address lookup is used only for an answer with a destination: it loads beside the area
 // request, so it is in by the time the answer is.
-const addressLookup = lateModule(() => import("../location/qv_ride_location_info_service"));
+const addressLookup = lateModule(() => import("../location/address_lookup"));
 
 const hasDestination = (destination: RidePredictedDestination | null | undefined) =>
   typeof destination?.destLat === "number" && typeof destination?.destLng === "number";
@@ -211,7 +210,7 @@ export class RideConfirmUnlockMapModel extends RideMapBaseOperaModel<RideSingleB
     );
     const address = info?.formattedAddress ?? "";
     if (address !== "" && this.pageContext !== null) {
-      this.executeModel.coverApi.drawMark(QVLocationAddressMarkerItem.init(address, destination));
+      this.executeModel.coverApi.drawMark(lookup.QVLocationAddressMarkerItem.init(address, destination));
     }
   }
 
