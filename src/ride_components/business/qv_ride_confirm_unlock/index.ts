@@ -72,27 +72,13 @@ export {
 export { RideConfirmUnlockMarketDataEvent } from "./event/ride_confirm_unlock_market_event";
 export { QVRideUnlockMapEvent } from "./map/event/qv_ride_unlock_map_event";
 export {
-  LOCATION_SEARCH_INFO_KEY,
-  LocationSearchUtil,
-  MAX_SAVED_LOCATIONS,
-} from "./map/location/location_search_util";
-export {
-  QvRideLocationInfo,
-  type QvRideLocationInfoResult,
-  QvRideLocationInfoSave,
-} from "./map/location/qv_ride_location_info";
-export { QvRideLocationInfoService } from "./map/location/qv_ride_location_info_service";
-export {
   ADDRESS_MARKER_ID,
   ADDRESS_MARKER_TAG,
   bikeStyleOf,
-  CirclePainter,
   CONFIRM_MARKER_TAG,
-  LocationAddressLabel,
   PREDICT_MARKER_ID,
   QVConfirmBikeMarkerItem,
   QVConfirmPredictMarkerItem,
-  QVLocationAddressMarkerItem,
 } from "./map/model/qv_confirm_marker_items";
 export { RideConfirmUnlockMapModel } from "./map/model/ride_confirm_unlock_map_model";
 export { RideConfirmUnlockMapVM } from "./map/vm/ride_confirm_unlock_map_vm";

@@ -1,7 +1,6 @@
 import { AdsShopInfo } from "@ads";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
-import type { MapReplyCallback, MopedMapApi } from "@map";
 import { setDevicePlatform } from "@platform/device_platform";
 import { resetFrameSchedulerForTests } from "@platform/frame_scheduler";
 import { manualFrameSource } from "@platform/manual_frame_source";
@@ -18,27 +17,11 @@ import { ImagePreloadUtil } from "@ui_kit/cached_image";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { confirmPage, flush, heard } from "../confirm_test_support";
 import { confirmUnlockUbtContext } from "../ubt/ride_confirm_unlock_ubt";
+import { areaAnswer, BIKE, DEST, recordingMap } from "./confirm_map_test_support";
 import { QVRideUnlockMapEvent } from "./event/qv_ride_unlock_map_event";
 import { ADDRESS_MARKER_ID, CONFIRM_MARKER_TAG, PREDICT_MARKER_ID } from "./model/qv_confirm_marker_items";
 import { RideConfirmUnlockMapModel, WIDEN_BOTTOM_PADDING } from "./model/ride_confirm_unlock_map_model";
 import { RideConfirmUnlockMapVM, START_COUNT_KEY, TAKE_PHOTO_KEY } from "./vm/ride_confirm_unlock_map_vm";
-
-interface Call {
-  method: string;
-  arg: unknown;
-}
-
-function recordingMap() {
-  const calls: Call[] = [];
-  const api = new Proxy({ channelId: 0 } as MopedMapApi, {
-    get: (target, name) =>
-      name === "channelId"
-        ? target.channelId
-        : (arg: unknown, _callback?: MapReplyCallback) => calls.push({ method: String(name), arg }),
-  });
-  const named = (method: string) => calls.filter((call) => call.method === method).map((call) => call.arg);
-  return { api, calls, named };
-}
 
 let host: SimulatedHost;
 let store: PreferencesStore;
@@ -56,15 +39,6 @@ afterEach(() => {
   endTestHost();
 });
 
-const BIKE = {
-  bikeLat: 30.2746,
-  bikeLng: 120.1555,
-  bikeIcon: "icon.png",
-  activityMode: null,
-  refCodeA: null,
-  refCodeB: null,
-};
-const DEST = { destLat: 30.28, destLng: 120.16 };
 const NOTICE = {
   bubbleText: "请停入停车区",
   notifyTitle: "停车提醒",
@@ -83,12 +57,7 @@ const SPOT = {
 };
 const AREA = { areaId: "SA1", coverageRange: "120.10 30.20,120.20 30.20,120.20 30.30" };
 
-function answer(data: Record<string, unknown> | null) {
-  host.serverReply(
-    "tw.bike.index.area.list",
-    data === null ? { code: 500, msg: "busy", data: null } : { code: 0, msg: "", data },
-  );
-}
+const answer = (data: Record<string, unknown> | null) => areaAnswer(host, data);
 
 async function layer(businessType = 1, data: Record<string, unknown> | null = {}) {
   answer(data);
@@ -162,7 +131,8 @@ describe("the confirm-unlock map layer", () => {
     await flush();
     expect(marker(map, "M1")).toBeDefined();
     expect(marker(map, PREDICT_MARKER_ID)).toBeDefined();
-    expect(marker(map, ADDRESS_MARKER_ID)).toBeDefined();
+    // The address comes from late code and a host reply.
+    await vi.waitFor(() => expect(marker(map, ADDRESS_MARKER_ID)).toBeDefined());
   });
 
   it("draws the destination with style 4 and its address label from the host", async () => {
@@ -172,6 +142,7 @@ describe("the confirm-unlock map layer", () => {
       warningTitle: "停车提醒",
       warningMsg: "请停入停车区",
     });
+    await vi.waitFor(() => expect(marker(map, ADDRESS_MARKER_ID)).toBeDefined());
     expect(actionsTo(host, "action:/moped_search/MopedFlutterGetLocationInfo")[0].params).toMatchObject({
       lat: "30.28",
       lng: "120.16",

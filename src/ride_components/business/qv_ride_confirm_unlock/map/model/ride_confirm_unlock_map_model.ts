@@ -29,15 +29,14 @@ import {
   RideHomeIPNotificationEvent,
   RideMainFlowInfoService,
 } from "@ride_platform/utils";
+import { lateModule } from "@ui_kit/common";
 import { confirmUnlockUbtContext, RideConfirmUnlockUbt } from "../../ubt/ride_confirm_unlock_ubt";
 import { QVRideUnlockMapEvent } from "../event/qv_ride_unlock_map_event";
-import { QvRideLocationInfoService } from "../location/qv_ride_location_info_service";
 import {
   bikeStyleOf,
   CONFIRM_MARKER_TAG,
   QVConfirmBikeMarkerItem,
   QVConfirmPredictMarkerItem,
-  QVLocationAddressMarkerItem,
 } from "./qv_confirm_marker_items";
 
 /** The confirm-unlock map's page scene of the area request. */
@@ -59,6 +58,10 @@ async function userPosition(): Promise<{ lat: number | null; lng: number | null 
   const defaults = await VindleDefaults.getDefaultsInfo();
   return { lat: numberOf(defaults?.latitude), lng: numberOf(defaults?.longitude) };
 }
+
+// The address lookup is used only for an answer with a destination: it loads beside the area
+// request, so it is in by the time the answer is.
+const addressLookup = lateModule(() => import("../location/address_lookup"));
 
 const hasDestination = (destination: RidePredictedDestination | null | undefined) =>
   typeof destination?.destLat === "number" && typeof destination?.destLng === "number";
@@ -112,6 +115,7 @@ export class RideConfirmUnlockMapModel extends RideMapBaseOperaModel<RideSingleB
 
   /** Asks for the areas around the user; the answer is drawn when it arrives. */
   async requestAreaInfo(): Promise<void> {
+    addressLookup.load().catch(() => {});
     const { lat, lng } = await userPosition();
     const flow = new RideMainFlowInfoService();
     const uniqueId = await flow.getUniqueId().catch(() => "");
@@ -192,13 +196,21 @@ export class RideConfirmUnlockMapModel extends RideMapBaseOperaModel<RideSingleB
   ): Promise<void> {
     if (!destination || !hasDestination(destination)) return;
     this.executeModel.coverApi.drawMark(QVConfirmPredictMarkerItem.init(destination, notify));
-    const info = await new QvRideLocationInfoService().getLocationInfoByLatLng(
+    // Code that will not load draws no address; the next answer tries again.
+    const lookup =
+      addressLookup.loaded ??
+      (await addressLookup.load().catch((error: unknown) => {
+        console.error(error);
+        return null;
+      }));
+    if (!lookup || !this.pageContext || this.pageContext.destroyed) return;
+    const info = await new lookup.QvRideLocationInfoService().getLocationInfoByLatLng(
       destination.destLat as number,
       destination.destLng as number,
     );
     const address = info?.formattedAddress ?? "";
     if (address !== "" && this.pageContext !== null) {
-      this.executeModel.coverApi.drawMark(QVLocationAddressMarkerItem.init(address, destination));
+      this.executeModel.coverApi.drawMark(lookup.QVLocationAddressMarkerItem.init(address, destination));
     }
   }
 
