@@ -41,7 +41,6 @@ it("a page pop answered before the notifier's code is in waits for it: read once
   const answer = QvRidePagePopEntity.parse(STRONG_OFFER.data);
   vi.spyOn(RideCloudBikeUtils, "bikeVehicleExtendRequest").mockImplementation(async () => {
     RideCloudBikeUtils.bikeVehicleExtend = answer;
-    return answer;
   });
   const sheet = vi.spyOn(QvRideInsurancePopupUtils, "showInsurancePopup").mockResolvedValue();
   const live = mopedModel();
