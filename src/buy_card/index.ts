@@ -17,6 +17,12 @@ export { KWRCardTabConfig, RideCardConf } from "./kwr_card_common/kwr_card_tab_c
 export { KWRCardBuyingApis } from "./kwr_card_data/api/kwr_card_buying_apis";
 export { RideQvRideHomeUserBuyCardUbt } from "./kwr_card_data/api/kwr_card_buying_ubt";
 export type { PurchaseOwner } from "./kwr_card_data/api/kwr_card_entries";
+export {
+  CLAIM_ENDED_TEXT,
+  CLAIMING_TEXT,
+  claimPassDiscounts,
+  type DiscountClaimingCard,
+} from "./kwr_card_data/api/pass_discount_claim";
 export { ActivityCoupons, ActivityCouponsData } from "./kwr_card_data/data/activity_coupons";
 export {
   ActualPrice,

@@ -47,12 +47,12 @@ it("toasts asked for before the code is in show once it is, each once and in ord
   gone.setDestroy();
 
   gate.open();
-  // The held module's own imports can outlast what the dynamic-import settle waits for.
-  await import("./task_toast");
-  await act(async () => {
-    await vi.dynamicImportSettled();
-    await idle();
+  // The held module's own imports can outlast a dynamic-import settle: wait for the last toast.
+  await vi.waitFor(async () => {
+    await act(() => idle());
+    expect(document.body.textContent).toContain("任务已领完");
   });
+  await act(() => idle());
   const text = document.body.textContent ?? "";
   expect(text.split("领取成功")).toHaveLength(2);
   expect(text.split("任务已领完")).toHaveLength(2);

@@ -1,6 +1,7 @@
 // What the home pass card does after its shelf reply and on taps. It loads beside the card's
 // first request, so the card's open sends its request without waiting for this code.
 import {
+  claimPassDiscounts,
   KWRCardBuyingApis,
   ModuleInfoDTO,
   type PackageItem,
@@ -9,15 +10,7 @@ import {
 } from "@buy_card";
 import { isPlainMap } from "@platform/map_check";
 import type { PageContext } from "@ride_platform/page_frame";
-import { ridePorts } from "@ride_platform/ports";
-import { LoadingToast, TextToast } from "@ui_kit";
-import {
-  CLAIM_ENDED_TEXT,
-  CLAIMING_TEXT,
-  DEFAULT_TITLE,
-  PASS_MODULE,
-  VOUCHER_MODULE,
-} from "./home_buy_card_texts";
+import { DEFAULT_TITLE, PASS_MODULE, VOUCHER_MODULE } from "./home_buy_card_texts";
 import { BuyCardTitleCondition, QvRideHomeBuyCardTitle, renewalTitle } from "./qv_ride_home_buy_card_title";
 import type { RideHomeUserBuyCardModel } from "./ride_home_user_buy_card_model";
 import { RideQvRideHomeUserBuyCardRouter } from "./ride_qv_ride_home_user_buy_card_router";
@@ -140,20 +133,6 @@ export function openMore(context: PageContext | null, moped: boolean): void {
   }).catch(() => {});
 }
 
-export async function gainDiscountList(model: RideHomeUserBuyCardModel): Promise<void> {
-  const context = model.pageContext;
-  if (context) LoadingToast.startLoading(context, { toastContent: CLAIMING_TEXT });
-  let answer = null;
-  try {
-    answer = await KWRCardBuyingApis.gainDiscountListGetCardData(model.channel, "").catch(() => null);
-    await model.fetchDataWithChannel(model.channel, { isRefresh: true }).catch(() => {});
-  } finally {
-    LoadingToast.stopLoading();
-  }
-  if (!context) return;
-  if (!answer || (answer.discountsList ?? []).length === 0) {
-    void new TextToast(context, CLAIM_ENDED_TEXT).show();
-    return;
-  }
-  ridePorts.showCardDiscountListDialog(context, answer, () => {});
+export function gainDiscountList(model: RideHomeUserBuyCardModel): Promise<void> {
+  return claimPassDiscounts(model, model.channel, "");
 }

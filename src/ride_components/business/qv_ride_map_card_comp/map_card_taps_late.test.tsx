@@ -65,18 +65,19 @@ it("taps before the taps' code is in: the overlay shows at once, the requests go
   expect(start).toHaveBeenCalledTimes(1);
   expect(sentTo(host, "tw.bike.vehicle.detail")).toEqual([]);
   gate.open();
-  await act(() => idle());
-  expect(stop).toHaveBeenCalledTimes(1);
+  await vi.waitFor(async () => {
+    await act(() => idle());
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
   expect(sentTo(host, "tw.bike.vehicle.detail")).toEqual([]);
   expect(vm.cardModel?.cardType).toBe(XWRideMapCardType.CardTypeDefault);
 
-  await act(async () => {
-    context.bus.post(new RideHomeMapCardClickBikeEvent(bike));
-    // The tap loads the code again; its own imports can outlast an idle turn.
-    await import("./map_card_taps");
-    await idle();
+  act(() => context.bus.post(new RideHomeMapCardClickBikeEvent(bike)));
+  // The tap loads the code again; its own imports can outlast an idle turn.
+  await vi.waitFor(async () => {
+    await act(() => idle());
+    expect(vm.cardModel?.cardType).toBe(XWRideMapCardType.CardTypeBike);
   });
-  expect(vm.cardModel?.cardType).toBe(XWRideMapCardType.CardTypeBike);
   await act(async () => {
     context.bus.post(
       new RideHomeMapCardClickParkEvent(RideParkBean.parse(mapSpots.moped, { businessType: 1 })),

@@ -3,8 +3,7 @@ import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { type BannerAd, RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
 import type { IPCarBikeEffectEvent } from "@ride_platform/utils";
-import { kitImageUrl } from "@ui_kit";
-import { AzuCachedImage } from "@ui_kit/cached_image";
+import { lateView } from "@ui_kit/common";
 import type { ReactNode } from "react";
 import { RideConfirmUnlockBaseModel } from "../base/ride_confirm_unlock_base_model";
 
@@ -12,6 +11,9 @@ export const MOPED_BANNER_AD_UNIT = "54b35b340dfc4172906aedfd67d8118a";
 export const BIKE_BANNER_AD_UNIT = "a57b100da71a4952add3e92a4235b0ae";
 export const IP_CARD_HEIGHT = 32;
 const ARROW_IMAGE = "common/ride_ip_card_arrow.png";
+// Drawn only once the map's IP-car effect brings a banner: its code loads with the first one.
+const IpCardBanner = lateView(() => import("@ride_platform/ip_card_banner").then((m) => m.IpCardBanner));
+const FALLBACK = { gradient: "linear-gradient(90deg, #e8f1ff, #ffffff)" };
 
 export const bannerAdUnitOf = (businessType: number) =>
   businessType === 1 ? MOPED_BANNER_AD_UNIT : BIKE_BANNER_AD_UNIT;
@@ -70,66 +72,18 @@ export class RideConfirmUnlockBannerModel extends RideConfirmUnlockBaseModel {
   }
 
   getIpCardBanner(): ReactNode {
-    return <IpCardBanner pageBanner={this.pageBanner} text={this.bannerDesc ?? ""} />;
+    return (
+      <IpCardBanner
+        picture={this.pageBanner}
+        text={this.bannerDesc ?? ""}
+        arrow={ARROW_IMAGE}
+        fallback={FALLBACK}
+      />
+    );
   }
 
   override release(): void {
     this.cancelFrame?.();
     this.cancelFrame = null;
   }
-}
-
-function IpCardBanner({ pageBanner, text }: { pageBanner: string | null; text: string }) {
-  return (
-    <div
-      data-testid="ip-car-card"
-      style={{
-        position: "relative",
-        height: IP_CARD_HEIGHT,
-        background: "#FFFFFF",
-        borderRadius: 12,
-        boxShadow: "0 2px 8px rgba(6,31,64,0.078)",
-        overflow: "hidden",
-        display: "flex",
-        alignItems: "center",
-      }}
-    >
-      {pageBanner ? (
-        <img
-          src={pageBanner}
-          alt=""
-          style={{ position: "absolute", left: 0, top: 0, height: IP_CARD_HEIGHT }}
-        />
-      ) : (
-        <div
-          style={{ position: "absolute", inset: 0, background: "linear-gradient(90deg, #e8f1ff, #ffffff)" }}
-        />
-      )}
-      <div
-        style={{
-          position: "relative",
-          flex: 1,
-          display: "flex",
-          justifyContent: "space-between",
-          alignItems: "center",
-          paddingLeft: 34,
-          paddingRight: 12,
-          minWidth: 0,
-        }}
-      >
-        <span
-          style={{
-            fontSize: 14,
-            color: "#000000",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {text}
-        </span>
-        <AzuCachedImage url={kitImageUrl(ARROW_IMAGE)} width={12} height={12} />
-      </div>
-    </div>
-  );
 }

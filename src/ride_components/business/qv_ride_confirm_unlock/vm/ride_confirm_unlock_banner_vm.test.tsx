@@ -5,7 +5,7 @@ import { manualFrameSource } from "@platform/manual_frame_source";
 import { fillRidePorts } from "@ride_platform/ports";
 import { IPCarBikeEffectEvent } from "@ride_platform/utils";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { confirmPage, flush } from "../confirm_test_support";
 import {
   BIKE_BANNER_AD_UNIT,
@@ -18,6 +18,10 @@ let host: SimulatedHost;
 let frames: ReturnType<typeof manualFrameSource>;
 let units: string[];
 let report: ((hasAd: boolean, message: string) => void) | null;
+
+// The IP card's code is late; loaded here once, a loaded machine's first transform of it cannot
+// outlast the wait for the card.
+beforeAll(() => import("@ride_platform/ip_card_banner"));
 
 beforeEach(() => {
   host = startTestHost();
@@ -78,7 +82,7 @@ describe("the confirm-unlock banner", () => {
     const { effect } = await banner(1);
     await act(async () => report?.(true, ""));
     await effect(IP);
-    const card = screen.getByTestId("ip-car-card");
+    const card = await screen.findByTestId("ip-car-card");
     expect(card.style.height).toBe(`${IP_CARD_HEIGHT}px`);
     expect(screen.getByText("IP联名车")).toBeTruthy();
     expect(screen.queryByText(/^ad /)).toBeNull();

@@ -65,7 +65,8 @@ it("tips before the tracking code is in are drawn at once; their exposures follo
   expect(scenes()).toEqual([]);
 
   gate.open();
-  await import("../ubt/ride_notification_ubt");
+  // The held module's own imports can outlast a dynamic-import settle: wait for the exposures.
+  await vi.waitFor(() => expect(scenes()).toHaveLength(2));
   await settle();
   expect(scenes()).toEqual(["-1", "1001"]);
 

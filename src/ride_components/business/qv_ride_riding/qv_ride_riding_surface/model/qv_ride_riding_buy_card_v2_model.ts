@@ -1,15 +1,11 @@
-import { KWRCardBuyingApis, type PackageItem } from "@buy_card";
+import { claimPassDiscounts, KWRCardBuyingApis, type PackageItem } from "@buy_card";
 import { currentEngine } from "@ride_components/azu_ride_engine";
 import {
-  CLAIM_ENDED_TEXT,
-  CLAIMING_TEXT,
   RideHomeUserBuyCardModel,
   RideQvRideHomeUserBuyCardRouter,
 } from "@ride_components/business/qv_ride_home_user_buy_card";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
-import { ridePorts } from "@ride_platform/ports";
 import { removeDecimalZero } from "@ride_platform/utils";
-import { LoadingToast, TextToast } from "@ui_kit";
 import { RideRidingCardUbt } from "../ubt/ride_riding_card_ubt";
 import {
   askRidingShelf,
@@ -177,24 +173,8 @@ export class QVRideRidingBuyCardV2Model extends RideHomeUserBuyCardModel impleme
     await done;
   }
 
-  override async gainDiscountList(): Promise<void> {
-    const context = this.pageContext;
-    if (context) LoadingToast.startLoading(context, { toastContent: CLAIMING_TEXT });
-    let answer = null;
-    try {
-      answer = await KWRCardBuyingApis.gainDiscountListGetCardData(this.channelCode, RIDING_AD_SOURCE).catch(
-        () => null,
-      );
-      await this.fetchDataWithChannel(this.channelCode, { isRefresh: true }).catch(() => {});
-    } finally {
-      LoadingToast.stopLoading();
-    }
-    if (!context) return;
-    if (!answer || (answer.discountsList ?? []).length === 0) {
-      void new TextToast(context, CLAIM_ENDED_TEXT).show();
-      return;
-    }
-    ridePorts.showCardDiscountListDialog(context, answer, () => {});
+  override gainDiscountList(): Promise<void> {
+    return claimPassDiscounts(this, this.channelCode, RIDING_AD_SOURCE);
   }
 
   override jumpClick(): void {

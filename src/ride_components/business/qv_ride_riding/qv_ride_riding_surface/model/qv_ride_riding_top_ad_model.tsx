@@ -8,7 +8,7 @@ export const MOPED_TOP_AD_UNIT = "61b426d5a681449d8aab2a1b70a181e7";
 export const BIKE_TOP_AD_UNIT = "e709a7cc03144837819ae88d648599ba";
 
 // Drawn only once the map's IP-car effect brings a banner: its code loads with the first one.
-const IpCardBanner = lateView(() => import("../widget/top_ad/ip_card_banner").then((m) => m.IpCardBanner));
+const IpCardBanner = lateView(() => import("@ride_platform/ip_card_banner").then((m) => m.IpCardBanner));
 
 /** The ad slot of the top row: the bike slot only while the engine rides a bike. */
 export function topAdUnit(): string {
@@ -41,6 +41,6 @@ export class QVRideRidingTopAdModel extends QVBaseModule {
   }
 
   getIpCardBanner(): ReactNode {
-    return <IpCardBanner pageBanner={this.pageBanner} text={this.bannerDesc ?? ""} />;
+    return <IpCardBanner picture={this.pageBanner} text={this.bannerDesc ?? ""} />;
   }
 }

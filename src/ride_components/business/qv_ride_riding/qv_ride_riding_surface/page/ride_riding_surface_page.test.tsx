@@ -22,7 +22,7 @@ import { fillRidePorts } from "@ride_platform/ports";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { IPCarBikeEffectEvent } from "@ride_platform/utils";
 import { act } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { RideEngineRefreshEvent } from "../event/riding_page_events";
 import { startRidingHost } from "../riding_test_support";
 import { RideRidingSurfaceUbt } from "../ubt/ride_riding_surface_ubt";
@@ -559,6 +559,9 @@ describe("the riding screen's layout", () => {
 });
 
 describe("the top row's ad", () => {
+  // The IP card's code is late; loaded here once, a loaded machine's first transform of it cannot
+  // outlast the wait for the card.
+  beforeAll(() => import("@ride_platform/ip_card_banner"));
   const middle = () => document.querySelector('[data-testid="riding-back-row"]')!.children[1]!;
   const post = async (page: RideRidingSurfacePage, event: IPCarBikeEffectEvent) => {
     act(() => page.surfaceVM!.postPageEvent(event));
@@ -573,7 +576,7 @@ describe("the top row's ad", () => {
     const { page } = await open({ businessType: 1 });
     expect(page.surfaceVM!.topAdVM.model.bannerLoaded).toBe(true);
     expect(middle().textContent).toBe("");
-    expect(middle().querySelector("[data-ad-unit], [data-testid='riding-ip-card']")).toBeNull();
+    expect(middle().querySelector("[data-ad-unit], [data-testid='ip-car-card']")).toBeNull();
   });
 
   it("after an effect without a banner image it shows the loaded ad", async () => {
@@ -582,7 +585,7 @@ describe("the top row's ad", () => {
     expect(middle().querySelector("[data-ad-unit]")?.getAttribute("data-ad-unit")).toBe(
       "61b426d5a681449d8aab2a1b70a181e7",
     );
-    expect(middle().querySelector("[data-testid='riding-ip-card']")).toBeNull();
+    expect(middle().querySelector("[data-testid='ip-car-card']")).toBeNull();
   });
 
   it("after an effect with a banner image it shows the IP card, whose tap opens the effect's link", async () => {
@@ -591,7 +594,9 @@ describe("the top row's ad", () => {
       page,
       new IPCarBikeEffectEvent("/host-images/ip.png", "https://h5.quorvex.example/ip", null, "IP 车来了"),
     );
-    const card = middle().querySelector<HTMLElement>("[data-testid='riding-ip-card']");
+    // The card's code loads with the first banner.
+    await vi.waitFor(() => expect(middle().querySelector("[data-testid='ip-car-card']")).not.toBeNull());
+    const card = middle().querySelector<HTMLElement>("[data-testid='ip-car-card']");
     expect(card?.textContent).toBe("IP 车来了");
     expect(middle().querySelector("[data-ad-unit]")).toBeNull();
     await act(async () => {
