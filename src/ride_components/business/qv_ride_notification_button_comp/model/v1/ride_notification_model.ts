@@ -8,7 +8,7 @@ import { RideNotificationTipEntity } from "../../api/beans/ride_notification_tip
 import { RideNotifyReqBean } from "../../api/beans/ride_notify_req_bean";
 import { RideNotificationButtonApi } from "../../api/ride_notification_button_api";
 import { toColor } from "../color_extension";
-import { mopedNoticeTracking, notificationRideIds, safely } from "../moped_notice";
+import { type MopedNoticeTracked, notificationRideIds, safely } from "../moped_notice";
 import { trackNotification } from "../notification_tracking";
 import { RideNotificationHeightEvent } from "../ride_notification_events";
 import { locationAllowed, RideNotificationLineBase } from "../ride_notification_line_base";
@@ -528,8 +528,7 @@ export class RideNotificationModel extends RideNotificationLineBase {
 
   // Moped notices ---------------------------------------------------------------------------------
 
-  async _trackNotify(): Promise<void> {
-    const tracked = mopedNoticeTracking(this.mopedNoticeReply);
+  async _trackNotify(tracked: MopedNoticeTracked): Promise<void> {
     if (tracked.powerNoticeText !== null) this.powerNoticeText = tracked.powerNoticeText;
     await this._exposeNotify(tracked.link, tracked.code, null, tracked.remind);
   }
