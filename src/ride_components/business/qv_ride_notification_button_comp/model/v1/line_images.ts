@@ -4,8 +4,8 @@ import { type ImageSize, loadImageSize } from "./image_size_loader";
 import { EXPANDED_COVER, IMAGE_COVER, IMAGE_SETTLE_MS, TEXT_COVER, TEXT_HEIGHT } from "./line_layout";
 import type { RideNotificationModel } from "./ride_notification_model";
 
-// The confirm-unlock line's image tips: their code loads with the first image tip, beside the
-// image itself.
+// The confirm-unlock line's image tips. Only an answer can bring one, so this code loads beside
+// the line's tip query instead of with the page.
 
 type Tip = RideNotificationTipEntity;
 
