@@ -5,89 +5,28 @@ import type { PageContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import type { RideMopedNotificationEntity } from "@ride_platform/utils";
 import { RideMainFlowInfoService } from "@ride_platform/utils";
-import { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
 import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
 import type { NotificationRideIds } from "../ubt/ride_notification_ubt";
-import { trackNotification } from "./notification_tracking";
 
-export const TEMPORARY_LOCK_TEXT = "已临时锁车，持续计费中";
-export const POWER_RESUMED_TEXT = "已恢复供电，请在「倒计时」内骑回运营区";
-export const POWER_RESUME_BUTTON = "恢复供电";
-export const HELMET_GUIDE_BUTTON = "佩戴攻略";
-export const HELMET_POWER_OFF_TEXT = "车辆断电中，佩戴头盔方可供电";
 export const HIGH_VALUE_NOTIFY_PREFIX = "highvalue_notify_";
 
 export const highValueNotifyKey = (rideGuid: string) => `${HIGH_VALUE_NOTIFY_PREFIX}${rideGuid}_`;
 
-/** A moped announcement as a tip of the line: its button, colours and style by type. */
-export function convertMopedNotice(notice: RideMopedNotificationEntity): RideNotificationTipEntity {
-  const code = notice.announcementType;
-  const tip = RideNotificationTipEntity.create({
-    mopedNotice: notice,
-    notificationCode: code,
-    icon: notice.icon,
-    content: notice.remindText,
-    url: notice.url,
-    contentColor: "0xffffff",
-    buttonColor: "999999",
-    buttonContent: "",
-  });
-  switch (code) {
-    case 18:
-    case 26:
-      tip.buttonContent = POWER_RESUME_BUTTON;
-      tip.buttonColor = "33061F40";
-      tip.styleType = 5;
-      break;
-    case 21:
-      tip.buttonContent = HELMET_GUIDE_BUTTON;
-      tip.buttonColor = "26061F40";
-      tip.styleType = 5;
-      break;
-    case 23:
-      tip.buttonContent = notice.linkText ?? "";
-      tip.styleType = 3;
-      break;
-    case 19:
-    case 28:
-      tip.styleType = 6;
-      break;
-    case 20:
-      tip.styleType = 7;
-      break;
-    default:
-      tip.styleType = notice.url ? 1 : 4;
-  }
-  tip.backgroundColor = notice.backgroundColor;
-  tip.countTime = notice.countTime;
-  return tip;
-}
-
-/** The texts a notice is tracked with: built-in ones where the notice has none (tracking only). */
-export function mopedNoticeTracking(reply: RideMopedNotificationEntity | null): {
+/** The texts a moped notice's exposure is tracked with. */
+export interface MopedNoticeTracked {
   remind: string;
   link: string;
   code: number | null;
   powerNoticeText: string | null;
-} {
-  let remind = reply?.remindText ?? "";
-  let link = reply?.linkText ?? "";
-  const code = reply?.announcementType ?? null;
-  let powerNoticeText: string | null = null;
-  if (code === 20 && remind === "") {
-    remind = TEMPORARY_LOCK_TEXT;
-    powerNoticeText = remind;
-  } else if ((code === 19 || code === 28) && remind === "") {
-    remind = POWER_RESUMED_TEXT;
-    powerNoticeText = remind;
-  } else if ((code === 18 || code === 26) && link === "") {
-    link = POWER_RESUME_BUTTON;
-  } else if (code === 21) {
-    if (link === "") link = HELMET_GUIDE_BUTTON;
-    if (remind === "") remind = HELMET_POWER_OFF_TEXT;
-  }
-  return { remind, link, code, powerNoticeText };
 }
+
+/** What an empty answer is tracked with. */
+export const NO_NOTICE_TRACKED: MopedNoticeTracked = {
+  remind: "",
+  link: "",
+  code: null,
+  powerNoticeText: null,
+};
 
 const flowInfo = new RideMainFlowInfoService();
 
@@ -165,17 +104,6 @@ export async function askMopedRideNotice(
   params.openBluetooth = (await QVRideBluetoothUtils.checkBluetoothState()) === 2;
   const reply = await RideNotificationButtonApi.getMopedRideNotify(params);
   return { rideGuid: detail.rideInfo?.rideGuid || null, reply };
-}
-
-/** Tracks the growth task a moped notice carries, if any. */
-export function exposeMopedGrowingTask(reply: RideMopedNotificationEntity): void {
-  if (!reply.growingTaskGroupId) return;
-  const growing = {
-    strategyId: reply.growingStrategyId,
-    groupId: reply.growingTaskGroupId,
-    status: String(reply.growingActivityStatus ?? 0),
-  };
-  trackNotification((ubt) => ubt.exposeGrowingTask("evBike", "evbike_riding_bike", growing));
 }
 
 /** The super-zone dialog of a moped notice's pop-up window. */

@@ -20,7 +20,7 @@ import type { RideScanButtonEntity } from "../api/beans/ride_scan_button_entity"
 import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
 import type { NotificationRideIds } from "../ubt/ride_notification_ubt";
 import { toColor } from "./color_extension";
-import { mopedNoticeTracking, notificationRideIds, safely } from "./moped_notice";
+import { type MopedNoticeTracked, notificationRideIds, safely } from "./moped_notice";
 import { trackNotification } from "./notification_tracking";
 import {
   QVRideHomeUserStateEvent,
@@ -461,8 +461,7 @@ export class RideNotificationButtonModel extends RideNotificationLineBase {
     this._reloadrequestMopedRideNotifyInfo();
   }
 
-  async _trackNotify(): Promise<void> {
-    const tracked = mopedNoticeTracking(this.mopedNoticeReply);
+  async _trackNotify(tracked: MopedNoticeTracked): Promise<void> {
     if (tracked.powerNoticeText !== null) this.powerNoticeText = tracked.powerNoticeText;
     await this._exposeNotify(tracked.link, tracked.code, this.pageId, tracked.remind);
   }

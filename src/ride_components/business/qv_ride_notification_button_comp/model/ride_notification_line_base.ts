@@ -19,13 +19,14 @@ import {
   QVSafeLogUtil,
   type RideMopedNotificationEntity,
 } from "@ride_platform/utils";
+import { lateModule } from "@ui_kit/common";
 import { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
 import {
   askMopedRideNotice,
-  convertMopedNotice,
   currentBreakPowerStatus,
-  exposeMopedGrowingTask,
   highValueNotifyKey,
+  type MopedNoticeTracked,
+  NO_NOTICE_TRACKED,
   outAreaDialogSuppressed,
   showSuperZoneDialog,
 } from "./moped_notice";
@@ -35,6 +36,10 @@ import { RideNotificationBean } from "./ride_notification_bean";
 type Tip = RideNotificationTipEntity;
 
 export const RIDING_DATA_NOTIFY_KEY = "riding_data_notify";
+
+// A notice's line and tracking come after its answer; the code loads when a moped line is made.
+const noticeFill = lateModule(() => import("./moped_notice_fill"));
+type NoticeFill = Awaited<ReturnType<typeof noticeFill.load>>;
 
 /** Location counts when the app may use it and the device's service is on. */
 export async function locationAllowed(): Promise<boolean> {
@@ -73,6 +78,9 @@ export abstract class RideNotificationLineBase extends RideHomeBaseModel {
   // applied one.
   protected ticketsIssued = 0;
   private ticketApplied = 0;
+  // Counts the writes to the line made as their answer is read. A notice waiting for its filling
+  // code is dropped if the line was written that way after its answer.
+  private lineWrites = 0;
   protected finished = false;
 
   constructor(
@@ -84,6 +92,7 @@ export abstract class RideNotificationLineBase extends RideHomeBaseModel {
     super(pageContext, owner);
     preloadNotificationTracking();
     this.businessMode = business;
+    if (this.moped) noticeFill.load().catch(() => {});
     this.homeTabChange(business);
     const bean = this.notificationBean;
     bean.content = "通知类消息展示样式，最多文字展示多少";
@@ -116,8 +125,8 @@ export abstract class RideNotificationLineBase extends RideHomeBaseModel {
   /** Puts a built-in tip (no network, no location) on the line and reports its exposure. */
   protected abstract showBuiltInTip(tip: Tip): Promise<void>;
 
-  /** Reports the exposure of the moped notice now held. */
-  abstract _trackNotify(): Promise<void>;
+  /** Reports the exposure of the moped notice now held, with the texts it is tracked with. */
+  abstract _trackNotify(tracked: MopedNoticeTracked): Promise<void>;
 
   /** Runs after every moped notice query this line applied. */
   protected afterMopedNotice(): void {}
@@ -143,17 +152,17 @@ export abstract class RideNotificationLineBase extends RideHomeBaseModel {
       const asked = await askMopedRideNotice(this, force);
       if (!asked) return;
       const { reply } = asked;
-      if (!this.claim(ticket)) return;
+      if (!this.claim(ticket, { filledLater: reply !== null })) return;
       this.mopedNoticeReply = reply;
       if (!reply) {
         this.currentTip = null;
         this.afterMopedNotice();
-        await this._trackNotify();
+        await this._trackNotify(NO_NOTICE_TRACKED);
         return;
       }
-      this.serverTip = convertMopedNotice(reply);
       this.tipLoaded = true;
-      const code = this.serverTip.notificationCode;
+      // The dialogs open from the answer at once, in their place among the page's other answers.
+      const code = reply.announcementType;
       if (code === 23 && reply.autoPopWindow === true) {
         this.pendingSuperDialog = true;
         if (this.isResumed) this.showSuperDialog();
@@ -161,14 +170,37 @@ export abstract class RideNotificationLineBase extends RideHomeBaseModel {
         void this.askOutAreaDialog(code, asked.rideGuid);
       }
       this.lastBreakPowerStatus = currentBreakPowerStatus();
-      this.currentTip = this.serverTip;
       this.shownMopedNotice = reply;
-      exposeMopedGrowingTask(reply);
       this.afterMopedNotice();
-      await this._trackNotify();
+      const writes = this.lineWrites;
+      const loaded = noticeFill.loaded;
+      if (loaded) {
+        await this.fillMopedNotice(writes, reply, loaded);
+        return;
+      }
+      await noticeFill.load().then(
+        (fill) => this.fillMopedNotice(writes, reply, fill),
+        (error: unknown) => QVSafeLogUtil.d(`moped notice line: ${String(error)}`),
+      );
     } catch (error) {
       QVSafeLogUtil.d(`moped notice request ended: ${String(error)}`);
     }
+  }
+
+  /**
+   * Puts an answered notice on the line, after the notices answered before it, unless the page
+   * has ended or another tip was put on the line since its answer.
+   */
+  private async fillMopedNotice(
+    writes: number,
+    reply: RideMopedNotificationEntity,
+    fill: NoticeFill,
+  ): Promise<void> {
+    if (this.finished || writes !== this.lineWrites) return;
+    this.serverTip = fill.convertMopedNotice(reply);
+    this.currentTip = this.serverTip;
+    fill.exposeMopedGrowingTask(reply);
+    await this._trackNotify(fill.mopedNoticeTracking(reply));
   }
 
   /** The out-of-area dialog of a notice, once per code in a ride and never after a shown code-12 one. */
@@ -198,9 +230,10 @@ export abstract class RideNotificationLineBase extends RideHomeBaseModel {
   }
 
   /** True when this query may write the tip: no later query has written one. */
-  protected claim(ticket: number): boolean {
+  protected claim(ticket: number, { filledLater = false } = {}): boolean {
     if (this.finished || ticket < this.ticketApplied) return false;
     this.ticketApplied = ticket;
+    if (!filledLater) this.lineWrites += 1;
     return true;
   }
 

@@ -3,45 +3,35 @@ import { QVRideBluetoothUtils } from "@ride_platform/bridge_services";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { confirmPageOf } from "@ride_platform/ubt";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
-import { screenSize } from "@ui_kit";
+import { lateModule } from "@ui_kit/common";
 import { RideNotificationTipEntity } from "../../api/beans/ride_notification_tip_entity";
 import { RideNotifyReqBean } from "../../api/beans/ride_notify_req_bean";
 import { RideNotificationButtonApi } from "../../api/ride_notification_button_api";
 import { toColor } from "../color_extension";
-import { mopedNoticeTracking, notificationRideIds, safely } from "../moped_notice";
+import { type MopedNoticeTracked, notificationRideIds, safely } from "../moped_notice";
 import { trackNotification } from "../notification_tracking";
 import { RideNotificationHeightEvent } from "../ride_notification_events";
 import { locationAllowed, RideNotificationLineBase } from "../ride_notification_line_base";
-import { type ImageSize, loadImageSize } from "./image_size_loader";
+import { IMAGE_COVER, IMAGE_SETTLE_MS, TEXT_COVER, TEXT_HEIGHT } from "./line_layout";
 import { RideNotificationNotifyModel } from "./ride_notification_notify_model";
+
+export { IMAGE_SETTLE_MS };
 
 type Tip = RideNotificationTipEntity;
 
 export const LARGE_IMAGE_CODES: ReadonlySet<number> = new Set([4104, 4105, 4106, 6103, 6104]);
 export const IP_IMAGE_CODES: ReadonlySet<number> = new Set([4107, 6107]);
 export const EMOTIONAL_CODE = 4108;
-/** How long an animated or large image plays before the line settles. */
-export const IMAGE_SETTLE_MS = 3250;
 const FATIGUE_DELAY_MS = 5000;
-const TEXT_HEIGHT = 72;
-const TEXT_COVER = 44;
-const IMAGE_COVER = 28;
-const EXPANDED_COVER = 8;
 const EFFECT_CONTENT_UNITS = 13;
 const NO_DELAYED_FATIGUE = new Set([1007, 5005]);
 const IMMEDIATE_FATIGUE = new Set([4101, 6101]);
 
 const flowInfo = new RideMainFlowInfoService();
 
-/** Runs a callback the first time only. */
-function once(run: () => void): () => void {
-  let ran = false;
-  return () => {
-    if (ran) return;
-    ran = true;
-    run();
-  };
-}
+const lineImages = lateModule(() => import("./line_images"));
+const imageCode = (code: number | null | undefined) =>
+  code != null && (LARGE_IMAGE_CODES.has(code) || IP_IMAGE_CODES.has(code));
 
 /**
  * The model behind the confirm-unlock page's notification line: which tip it shows, in which of
@@ -84,6 +74,11 @@ export class RideNotificationModel extends RideNotificationLineBase {
     this.finished = true;
   }
 
+  /** True once the page has ended. */
+  get ended(): boolean {
+    return this.finished;
+  }
+
   // Tip query -------------------------------------------------------------------------------------
 
   async getRideNotifyInfo(
@@ -116,6 +111,8 @@ export class RideNotificationModel extends RideNotificationLineBase {
       if (openBluetooth === null)
         bean.openBluetooth = (await QVRideBluetoothUtils.checkBluetoothState()) === 2;
       if (!this.tipLoaded || force) {
+        // The answer may be an image tip: its drawing code loads beside the query.
+        lineImages.load().catch(() => {});
         const answer = await RideNotificationButtonApi.getRideNotify(bean);
         if (!this.claim(ticket)) return;
         this.serverTip = answer;
@@ -200,6 +197,15 @@ export class RideNotificationModel extends RideNotificationLineBase {
     } catch {
       // Tracking never stops the line.
     }
+    // An image tip is drawn by the image code; a tip shown before it is in waits for it.
+    const drawn = this.currentTip;
+    if (imageCode(drawn?.notificationCode) && !lineImages.loaded) {
+      await lineImages
+        .load()
+        .catch((error: unknown) => QVSafeLogUtil.d(`notification images: ${String(error)}`));
+      // A tip replaced while the code loaded is never drawn; the newer one draws itself.
+      if (this.finished || this.currentTip !== drawn) return;
+    }
     this.refreshRideNotificationBean();
     const code = this.currentTip?.notificationCode;
     if (ids && code != null) {
@@ -238,10 +244,14 @@ export class RideNotificationModel extends RideNotificationLineBase {
       this.isUseNewStyle = false;
       this.isImageLayout = false;
       state.isEmotional = false;
+    } else if (imageCode(code) && !lineImages.loaded) {
+      // The image code could not load: the tip shows as text, as after a failed image.
+      state.isEmotional = false;
+      this.showTextFinalNotification(tip.content);
     } else if (LARGE_IMAGE_CODES.has(code)) {
-      this.showLargeImage(tip);
+      lineImages.loaded?.showLargeImage(this, tip);
     } else if (IP_IMAGE_CODES.has(code)) {
-      this.showIpImage(tip);
+      lineImages.loaded?.showIpImage(this, tip);
     } else if (code === EMOTIONAL_CODE) {
       this.showEmotional(tip);
     } else {
@@ -251,170 +261,24 @@ export class RideNotificationModel extends RideNotificationLineBase {
     this.refreshWholeModel();
   }
 
-  /** Whether late work started for this tip may still change the line. */
-  private live(tip: Tip): boolean {
-    return !this.finished && this.currentTip === tip;
-  }
-
-  private settleToText(): void {
-    this.notificationBean.largeImage = "";
-    this.notifyModel.height = TEXT_HEIGHT;
-    this.notifyModel.coverHeight = TEXT_COVER;
-  }
-
-  private showLargeImage(tip: Tip): void {
-    const state = this.notifyModel;
-    const bean = this.notificationBean;
-    this.isUseNewStyle = true;
-    this.isLargeImageStyle = true;
-    this.isIpStyle = false;
-    state.isEmotional = false;
-    const expand = tip.ext?.expandView;
-    const dynamic = tip.ext?.dynamicGraph;
-    if (!expand || !dynamic) {
-      this.showTextFinalNotification(tip.content);
-      return;
-    }
-    bean.largeImage = dynamic;
-    bean.expandView = expand;
-    bean.defaultStateLink = "";
-    if (this.dynamicImagePlayed && state.isExpanded) {
-      this.expandLargeImage(tip, expand);
-    } else if (this.dynamicImagePlayed) {
-      this.settleToText();
-    } else {
-      this.isImageLayout = true;
-      this.preloadBigImage(
-        dynamic,
-        () => {
-          if (this.isIpStyle || !this.live(tip) || state.isExpanded) return;
-          this.settleToText();
-        },
-        (fullHeight) => {
-          if (this.isIpStyle || !this.live(tip)) return;
-          state.height = fullHeight;
-          state.coverHeight = IMAGE_COVER;
-          bean.onLargeImageShown = once(() => {
-            if (this.isIpStyle) return;
-            setTimeout(() => {
-              if (this.isIpStyle || !this.live(tip)) return;
-              this.dynamicImagePlayed = true;
-              if (!state.isExpanded) this.settleToText();
-              this.refreshWholeModel();
-            }, IMAGE_SETTLE_MS);
-          });
-        },
-        tip,
-      );
-    }
-  }
-
   /** Loads the expand image and unfolds it under the text row. */
   expandLargeImage(tip: Tip | null, expand: string): void {
-    const state = this.notifyModel;
-    this.preloadBigImage(
-      expand,
-      () => {
-        if (this.isIpStyle || (tip && !this.live(tip))) return;
-        this.showTextFinalNotification(this.notificationBean.content ?? null);
-      },
-      (_fullHeight, size) => {
-        if (this.isIpStyle || (tip && !this.live(tip))) return;
-        state.height = ((screenSize().width - 24) * size.height) / size.width + 48;
-        state.coverHeight = EXPANDED_COVER;
-        state.isExpanded = true;
-        this.notificationBean.largeImage = "";
-      },
-      tip,
-    );
-  }
-
-  private showIpImage(tip: Tip): void {
-    const state = this.notifyModel;
-    const bean = this.notificationBean;
-    this.isIpStyle = true;
-    this.isLargeImageStyle = false;
-    state.isEmotional = false;
-    const ext = tip.ext;
-    const defaultState = ext?.defaultStateLink;
-    if (!defaultState) {
-      this.showTextFinalNotification(tip.content);
+    const images = lineImages.loaded;
+    if (images) {
+      images.expandLargeImage(this, tip, expand);
       return;
     }
-    this.isUseNewStyle = true;
-    this.isImageLayout = true;
-    const content = tip.content;
-    if (ext?.largeImage) {
-      const large = ext.largeImage;
-      if (this.dynamicImagePlayed) {
-        this._defaultIPV2Notification(defaultState, content, tip);
-        return;
-      }
-      this.preloadBigImage(
-        large,
-        () => {
-          if (this.isLargeImageStyle || !this.live(tip)) return;
-          this._defaultIPV2Notification(defaultState, content, tip);
-        },
-        (fullHeight) => {
-          if (this.isLargeImageStyle || !this.live(tip)) return;
-          bean.largeImage = large;
-          bean.defaultStateLink = "";
-          state.isExpanded = true;
-          state.height = fullHeight;
-          state.coverHeight = IMAGE_COVER;
-          bean.onLargeImageShown = once(() => {
-            if (this.isLargeImageStyle) return;
-            setTimeout(() => {
-              if (this.isLargeImageStyle || !this.live(tip)) return;
-              this._defaultIPV2Notification(defaultState, content, tip);
-              this.dynamicImagePlayed = true;
-            }, IMAGE_SETTLE_MS);
-          });
-        },
-        tip,
-      );
-    } else if (ext?.dynamicGraph) {
-      bean.largeImage = ext.dynamicGraph;
-      state.height = 60;
-      state.coverHeight = IMAGE_COVER;
-      if (this.dynamicImagePlayed) {
-        this._defaultIPV2Notification(defaultState, content, tip);
-        return;
-      }
-      setTimeout(() => {
-        if (this.isLargeImageStyle || !this.live(tip)) return;
-        this._defaultIPV2Notification(defaultState, content, tip);
-        this.dynamicImagePlayed = true;
-        this.refreshWholeModel();
-      }, IMAGE_SETTLE_MS);
-    } else {
-      this._defaultIPV2Notification(defaultState, content, tip);
-    }
+    lineImages.load().then(
+      (code) => {
+        if (!this.finished) code.expandLargeImage(this, tip, expand);
+      },
+      (error: unknown) => QVSafeLogUtil.d(`notification images: ${String(error)}`),
+    );
   }
 
-  _defaultIPV2Notification(
-    defaultStateLink: string,
-    content: string | null,
-    tip: Tip | null = this.currentTip,
-  ): void {
-    const state = this.notifyModel;
-    this.preloadBigImage(
-      defaultStateLink,
-      () => {
-        if (this.isLargeImageStyle || (tip && !this.live(tip))) return;
-        this.showTextFinalNotification(content);
-      },
-      (fullHeight) => {
-        if (this.isLargeImageStyle || (tip && !this.live(tip))) return;
-        this.notificationBean.largeImage = "";
-        this.notificationBean.defaultStateLink = defaultStateLink;
-        state.isExpanded = true;
-        state.height = fullHeight;
-        state.coverHeight = IMAGE_COVER;
-      },
-      tip,
-    );
+  /** Whether late work started for this tip may still change the line. */
+  live(tip: Tip): boolean {
+    return !this.finished && this.currentTip === tip;
   }
 
   private showEmotional(tip: Tip): void {
@@ -464,46 +328,6 @@ export class RideNotificationModel extends RideNotificationLineBase {
     this.postPageEvent(this.notifyModel, RideNotificationNotifyModel);
   }
 
-  /**
-   * Loads an image and answers its full-width height (screen width × h / w) and size; only the
-   * first outcome acts, and each is followed by a post of the display state.
-   */
-  preloadBigImage(
-    url: string,
-    onFail: () => void,
-    onLoaded: (fullWidthHeight: number, size: ImageSize) => void,
-    _tip: Tip | null = null,
-  ): void {
-    let settled = false;
-    const fail = () => {
-      if (settled) return;
-      settled = true;
-      onFail();
-      this.afterImage();
-    };
-    loadImageSize(url).then(
-      (size) => {
-        if (settled) return;
-        try {
-          if (!(size.width > 0)) throw new Error("an image without width");
-          const height = (screenSize().width * size.height) / size.width;
-          settled = true;
-          onLoaded(height, size);
-          this.afterImage();
-        } catch {
-          fail();
-        }
-      },
-      () => fail(),
-    );
-  }
-
-  private afterImage(): void {
-    if (this.finished) return;
-    this.refreshWholeModel();
-    this.notifyListeners();
-  }
-
   // Effect ----------------------------------------------------------------------------------------
 
   readonly onEffectTapped = (imageUrl: string): void => {
@@ -528,8 +352,7 @@ export class RideNotificationModel extends RideNotificationLineBase {
 
   // Moped notices ---------------------------------------------------------------------------------
 
-  async _trackNotify(): Promise<void> {
-    const tracked = mopedNoticeTracking(this.mopedNoticeReply);
+  async _trackNotify(tracked: MopedNoticeTracked): Promise<void> {
     if (tracked.powerNoticeText !== null) this.powerNoticeText = tracked.powerNoticeText;
     await this._exposeNotify(tracked.link, tracked.code, null, tracked.remind);
   }
