@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openOnAndroid, sentTo } from "./support";
+import { hostHandle, moduleFrame, openOnAndroid, sentTo, watchForText } from "./support";
 
 const PAGE = "qv/ride/page/riding_surface";
 
@@ -56,8 +56,10 @@ test("a host-requested return ends the moped ride on the ride-over page and clos
   page,
 }) => {
   await mopedRideReadyToEnd(page);
+  // The success card closes itself within a second: watched from before the return.
+  const successShown = await watchForText(page, "还车成功");
   await askForReturn(page);
-  await expect(moduleFrame(page).getByText("还车成功")).toBeVisible();
+  await expect.poll(successShown).toBe(true);
   await expect.poll(async () => overPage(await routerLinks(page)).length, { timeout: 5000 }).toBe(1);
   const [link] = overPage(await routerLinks(page));
   expect(link).toContain("jump_page_type=4");
@@ -76,8 +78,9 @@ test("a return that succeeds in the background waits for the foreground, then en
   await page.waitForTimeout(1500);
   await expect(moduleFrame(page).getByText("还车成功")).toHaveCount(0);
   expect(overPage(await routerLinks(page))).toEqual([]);
+  const successShown = await watchForText(page, "还车成功");
   await host.evaluate((h) => h.call("hybrid_container", "appLifecycle", { state: "foreground" }));
-  await expect(moduleFrame(page).getByText("还车成功")).toBeVisible();
+  await expect.poll(successShown).toBe(true);
   await expect.poll(async () => overPage(await routerLinks(page)).length, { timeout: 5000 }).toBe(1);
   await expect.poll(() => stackNames(page)).not.toContain(PAGE);
 });

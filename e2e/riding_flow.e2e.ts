@@ -1,5 +1,13 @@
 import { expect, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, openModulePage, posted, sentTo } from "./support";
+import {
+  hostHandle,
+  moduleFrame,
+  openDevPage,
+  openModulePage,
+  posted,
+  sentTo,
+  watchForText,
+} from "./support";
 
 const PAGE = "qv/ride/page/riding_surface";
 
@@ -97,9 +105,10 @@ test("a moped ride: the guide, the live price, the return-park pop-up, the weak 
   await expect.poll(async () => (await locks()).length).toBe(1);
 
   // The lock: the vehicle-locked push ends the ride, the success card shows, then the ride-over page.
+  const successShown = await watchForText(page, "还车成功");
   await frame.getByText("确认关锁").click();
   await expect.poll(async () => (await locks()).map((p) => p.operateData.businessType)).toHaveLength(2);
-  await expect(frame.getByText("还车成功")).toBeVisible();
+  await expect.poll(successShown).toBe(true);
   const overLinks = async () =>
     (await sentTo<{ url?: unknown }>(page, "action:/router/open"))
       .map((p) => String(p.url))

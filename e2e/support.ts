@@ -24,6 +24,33 @@ export function moduleFrame(page: Page): FrameLocator {
   return page.frameLocator("#module-frame");
 }
 
+/**
+ * Starts watching the module's frame for `text` to be shown; the returned check says whether it
+ * was, at any moment since. For texts that show briefly (a card that closes itself), which a
+ * later look can miss on a loaded machine.
+ */
+export async function watchForText(page: Page, text: string): Promise<() => Promise<boolean>> {
+  const frame = await (await page.locator("#module-frame").elementHandle())?.contentFrame();
+  if (!frame) throw new Error("no module frame");
+  const key = await frame.evaluate((wanted) => {
+    const seen = window as unknown as Record<string, boolean>;
+    const key = `__seen_${Math.random().toString(36).slice(2)}`;
+    seen[key] = false;
+    const look = () => {
+      // biome-ignore lint/performance/useDomNodeTextContent: shown text only, not text in hidden nodes
+      if (!seen[key] && document.body.innerText.includes(wanted)) seen[key] = true;
+    };
+    new MutationObserver(look).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+    look();
+    return key;
+  }, text);
+  return () => frame.evaluate((k) => (window as unknown as Record<string, boolean>)[k] === true, key);
+}
+
 /** The simulated host's test handle: `(await hostHandle(page)).evaluate((host, arg) => …, arg)`. */
 export async function hostHandle(page: Page): Promise<JSHandle<SimulatedHost>> {
   return (await page.evaluateHandle(() => window.simulatedHost!)) as JSHandle<SimulatedHost>;
