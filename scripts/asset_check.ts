@@ -70,7 +70,9 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) sourceFiles(path, out);
-    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith(".d.ts")) out.push(path);
+    // Tests and the set-ups only tests import name made-up pictures.
+    else if (/\.tsx?$/.test(name) && !/(\.test|_test_support)\.tsx?$/.test(name) && !name.endsWith(".d.ts"))
+      out.push(path);
   }
   return out;
 }
