@@ -1,4 +1,5 @@
 import { useNotifiedEffect } from "@platform/use_change_notifier";
+import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import type { RideHomeFreeRideSell } from "@ride_components/business/qv_ride_home_marketing_comp";
 import { DIGIT_FONT_FAMILY } from "@ride_platform/utils";
 import { RideCardController, RideNetworkImage } from "@ride_platform/views";
@@ -6,6 +7,7 @@ import { kitImageUrl } from "@ui_kit";
 import { argb } from "@ui_kit/style";
 import { buyClick, moreClick } from "./free_ride_taps";
 import type { RideHomeFreeRideCardModel } from "./ride_home_free_ride_card_model";
+import { RideHomeFreeRideCardUbt } from "./ride_home_free_ride_card_ubt";
 import type { RideHomeFreeRideCardVM } from "./ride_home_free_ride_card_vm";
 import { RideHomeMarketingCardView } from "./ride_home_marketing_card_view";
 
@@ -63,7 +65,7 @@ function FreeRideOffer({
   btnName: string;
   single: boolean;
 }) {
-  useNotifiedEffect(model, () => vm.exposeOnce(index + 1));
+  useNotifiedEffect(model, () => exposeOnce(vm, index + 1));
   // An empty entry draws an empty offer whose taps do nothing.
   const tap = (area: string) => () => {
     if (offer) buyClick(model, offer, vm.index, index + 1, area);
@@ -85,6 +87,14 @@ function FreeRideOffer({
       itemOnPressed={tap("2")}
     />
   );
+}
+
+/** Sends the offer exposure once in the life of the view-model. */
+function exposeOnce(vm: RideHomeFreeRideCardVM, taskOrder: number): void {
+  if (vm.isExposed) return;
+  vm.isExposed = true;
+  const moped = vm.model?.homeEvent.businessMode === BusinessMode.moped;
+  RideHomeFreeRideCardUbt.expose(moped, String(vm.index), String(taskOrder)).catch(() => {});
 }
 
 /** The price row: the price in large digits, "元", and the struck-through price when there is one. */

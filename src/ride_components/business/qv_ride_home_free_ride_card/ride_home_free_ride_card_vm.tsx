@@ -1,15 +1,10 @@
-import {
-  BusinessMode,
-  RideHomeBaseVM,
-  type RideHomeEvent,
-} from "@ride_components/business/qv_ride_home_base";
+import { RideHomeBaseVM, type RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
 import { RideHomeMarketingCompModel } from "@ride_components/business/qv_ride_home_marketing_comp";
 import { type PageContext, useModel, type ViewContext } from "@ride_platform/page_frame";
 import { lateView } from "@ride_platform/ports";
 import { useScreenSize } from "@ui_kit/adapter";
 import { type ReactNode, useLayoutEffect } from "react";
 import { RideHomeFreeRideCardModel } from "./ride_home_free_ride_card_model";
-import { RideHomeFreeRideCardUbt } from "./ride_home_free_ride_card_ubt";
 import { RideHomeMarketingCardViewPlaceholder } from "./ride_home_marketing_card_placeholder";
 
 // The offers load with the first market answer that has some.
@@ -18,6 +13,7 @@ const FreeRideOffers = lateView(() => import("./free_ride_offers").then((m) => m
 /** The free-ride card of the home's moped tab: the moped time packages of the market answer. */
 export class RideHomeFreeRideCardVM extends RideHomeBaseVM<RideHomeFreeRideCardModel> {
   static override readonly className: string = "RideHomeFreeRideCardVM";
+  /** The offer exposure goes once in the life of the view-model (sent by the late offers). */
   isExposed = false;
 
   constructor(context: PageContext) {
@@ -39,14 +35,6 @@ export class RideHomeFreeRideCardVM extends RideHomeBaseVM<RideHomeFreeRideCardM
 
   createHomeConsumer(_context: ViewContext, model: RideHomeFreeRideCardModel): ReactNode {
     return <FreeRideCard vm={this} model={model} />;
-  }
-
-  /** Sends the offer exposure once in the life of the view-model. */
-  exposeOnce(taskOrder: number): void {
-    if (this.isExposed) return;
-    this.isExposed = true;
-    const moped = this.model?.homeEvent.businessMode === BusinessMode.moped;
-    RideHomeFreeRideCardUbt.expose(moped, String(this.index), String(taskOrder)).catch(() => {});
   }
 }
 
