@@ -33,19 +33,31 @@ export function startMopedNoticeRide(): { host: SimulatedHost; dialogs: string[]
     }),
     showSuperZoneBleDialog: (options) => void dialogs.push(`super zone ${options.title}`),
   });
+  rideMoped();
+  return { host, dialogs };
+}
+
+/** The engine riding moped M1; `detail` adds to or replaces its ride detail. */
+export function rideMoped(detail: Record<string, unknown> = {}): RideEngine {
   const engine = RideEngine.instance;
   engine.flow = XWRideFlow.riding;
   engine.bizType = XWRideBizType.moped;
   engine.dataManager?.controllerInit();
   engine.commandBuild();
-  const riding = engine.dataManager?.ridingDataCenter();
+  setMopedRideDetail(detail);
+  return engine;
+}
+
+/** Replaces the ride detail of the moped ride under way. */
+export function setMopedRideDetail(detail: Record<string, unknown> = {}): void {
+  const riding = currentEngine()?.dataManager?.ridingDataCenter();
   if (!riding) throw new Error("no riding data");
   riding.ridingDetail = RidingDetailEntity.parse({
     breakPowerStatus: 0,
     rideInfo: { rideGuid: "R1", ridePrice: "2.5" },
     bikeInfo: { bikeNo: "M1" },
+    ...detail,
   });
-  return { host, dialogs };
 }
 
 export function endMopedNoticeRide(): void {
