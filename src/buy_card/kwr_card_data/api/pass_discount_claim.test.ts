@@ -10,6 +10,7 @@ import { CLAIM_ENDED_TEXT, CLAIMING_TEXT, claimPassDiscounts } from "./pass_disc
 const ctx = new PageContext("test", new BaseNotify(), new PageRoute({ name: "test", arguments: null }));
 const claimed = { discountsList: [{ title: "骑行卡优惠" }] } as unknown as KwrCardDiscountData;
 const noneLeft = { discountsList: [] } as unknown as KwrCardDiscountData;
+const ENDED = `toast ${CLAIM_ENDED_TEXT}`;
 const originalDialog = ridePorts.showCardDiscountListDialog;
 
 let steps: string[];
@@ -50,28 +51,16 @@ function card(reload: "loads" | "fails") {
 }
 
 describe("claimPassDiscounts", () => {
-  it.each<[string, Outcome, "loads" | "fails", boolean, string[]]>([
-    ["a claim with discounts", claimed, "loads", false, ["reload 7 true", "loaded", "dialog"]],
-    ["a claim with discounts", claimed, "loads", true, ["reload 7 true", "loaded", "dialog"]],
-    [
-      "a claim with none left",
-      noneLeft,
-      "loads",
-      false,
-      ["reload 7 true", "loaded", `toast ${CLAIM_ENDED_TEXT}`],
-    ],
-    [
-      "a claim with none left",
-      noneLeft,
-      "loads",
-      true,
-      ["reload 7 true", "loaded", `toast ${CLAIM_ENDED_TEXT}`],
-    ],
-    ["a failed claim", "fails", "loads", false, ["reload 7 true", "loaded", `toast ${CLAIM_ENDED_TEXT}`]],
-    ["a failed claim", "fails", "loads", true, ["loaded", `toast ${CLAIM_ENDED_TEXT}`]],
-    ["a failed reload", claimed, "fails", false, ["reload 7 true", "loaded", "dialog"]],
-    ["a failed reload", claimed, "fails", true, ["reload 7 true", "loaded", `toast ${CLAIM_ENDED_TEXT}`]],
-  ])("%s (failure ends: %s)", async (_name, outcome, reload, failureEnds, after) => {
+  it.each<[string, boolean, Outcome, "loads" | "fails", string[]]>([
+    ["a claim with discounts", false, claimed, "loads", ["reload 7 true", "loaded", "dialog"]],
+    ["a claim with discounts", true, claimed, "loads", ["reload 7 true", "loaded", "dialog"]],
+    ["a claim with none left", false, noneLeft, "loads", ["reload 7 true", "loaded", ENDED]],
+    ["a claim with none left", true, noneLeft, "loads", ["reload 7 true", "loaded", ENDED]],
+    ["a failed claim", false, "fails", "loads", ["reload 7 true", "loaded", ENDED]],
+    ["a failed claim", true, "fails", "loads", ["loaded", ENDED]],
+    ["a failed reload", false, claimed, "fails", ["reload 7 true", "loaded", "dialog"]],
+    ["a failed reload", true, claimed, "fails", ["reload 7 true", "loaded", ENDED]],
+  ])("%s (failure ends: %s)", async (_name, failureEnds, outcome, reload, after) => {
     const claim = vi.spyOn(KWRCardBuyingApis, "gainDiscountListGetCardData").mockImplementation(async () => {
       steps.push("claim");
       if (outcome === "fails") throw new Error("claim");
