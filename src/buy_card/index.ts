@@ -22,6 +22,7 @@ export {
   CLAIMING_TEXT,
   claimPassDiscounts,
   type DiscountClaimingCard,
+  type DiscountClaimOptions,
 } from "./kwr_card_data/api/pass_discount_claim";
 export { ActivityCoupons, ActivityCouponsData } from "./kwr_card_data/data/activity_coupons";
 export {

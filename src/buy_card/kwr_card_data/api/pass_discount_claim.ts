@@ -12,6 +12,14 @@ export interface DiscountClaimingCard {
   fetchDataWithChannel(channel: number, options: { isRefresh?: boolean }): Promise<void>;
 }
 
+export interface DiscountClaimOptions {
+  /**
+   * A failed claim reloads nothing and a failed reload says the offer has ended, as on the
+   * confirm-unlock market; otherwise the shelf reloads after any claim and its failure is ignored.
+   */
+  readonly failureEnds?: boolean;
+}
+
 /**
  * A pass card's claim tap: claims the channel's discounts under a loading toast, reloads the shelf
  * (its prices change with them), then lists what was claimed, or says the offer has ended.
@@ -20,13 +28,21 @@ export async function claimPassDiscounts(
   card: DiscountClaimingCard,
   channel: number,
   adSource: string,
+  options: DiscountClaimOptions = {},
 ): Promise<void> {
   const context = card.pageContext;
   if (context) LoadingToast.startLoading(context, { toastContent: CLAIMING_TEXT });
   let answer = null;
   try {
-    answer = await KWRCardBuyingApis.gainDiscountListGetCardData(channel, adSource).catch(() => null);
-    await card.fetchDataWithChannel(channel, { isRefresh: true }).catch(() => {});
+    if (options.failureEnds === true) {
+      answer = await KWRCardBuyingApis.gainDiscountListGetCardData(channel, adSource);
+      await card.fetchDataWithChannel(channel, { isRefresh: true });
+    } else {
+      answer = await KWRCardBuyingApis.gainDiscountListGetCardData(channel, adSource).catch(() => null);
+      await card.fetchDataWithChannel(channel, { isRefresh: true }).catch(() => {});
+    }
+  } catch {
+    answer = null;
   } finally {
     LoadingToast.stopLoading();
   }

@@ -2,13 +2,7 @@ import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
-import {
-  currentEngine,
-  RideEngine,
-  RidingDetailEntity,
-  XWRideBizType,
-  XWRideFlow,
-} from "@ride_components/azu_ride_engine";
+import { currentEngine, type RideEngine } from "@ride_components/azu_ride_engine";
 import {
   BusinessMode,
   RideHomeSkinsEvent,
@@ -35,6 +29,7 @@ import {
   testPage,
 } from "../notification_test_support";
 import { highValueNotifyKey } from "./moped_notice";
+import { rideMoped as ride, setMopedRideDetail as setDetail } from "./moped_notice_test_support";
 import { fillNotificationNeighbourPorts, UPDATE_FAIR_FATIGUE_API } from "./neighbour_fills";
 import { RideNotificationButtonModel } from "./ride_notification_button_model";
 import { QVRideHomeUserStateEvent, RideNotificationHeightEvent } from "./ride_notification_events";
@@ -433,27 +428,6 @@ describe("moped riding notices", () => {
       }),
     });
   });
-
-  function ride(detail: Record<string, unknown> = {}) {
-    const engine = RideEngine.instance;
-    engine.flow = XWRideFlow.riding;
-    engine.bizType = XWRideBizType.moped;
-    engine.dataManager?.controllerInit();
-    engine.commandBuild();
-    setDetail(detail);
-    return engine;
-  }
-
-  function setDetail(detail: Record<string, unknown> = {}) {
-    const riding = currentEngine()?.dataManager?.ridingDataCenter();
-    if (!riding) throw new Error("no riding data");
-    riding.ridingDetail = RidingDetailEntity.parse({
-      breakPowerStatus: 0,
-      rideInfo: { rideGuid: "R1", ridePrice: "2.5" },
-      bikeInfo: { bikeNo: "M1" },
-      ...detail,
-    });
-  }
 
   function serveNotices(...notices: Record<string, unknown>[]) {
     let n = 0;

@@ -1,9 +1,13 @@
-import { KWRCardBuyingApis, type PackageItem, showBuyCardModalBottomSheet } from "@buy_card";
+import {
+  claimPassDiscounts,
+  KWRCardBuyingApis,
+  type PackageItem,
+  showBuyCardModalBottomSheet,
+} from "@buy_card";
 import type { PageContext } from "@ride_platform/page_frame";
-import { lateView, ridePorts } from "@ride_platform/ports";
-import { DEFAULT_BARRIER_COLOR, LoadingToast, ModalRoute, TextToast } from "@ui_kit";
+import { lateView } from "@ride_platform/ports";
+import { DEFAULT_BARRIER_COLOR, ModalRoute } from "@ui_kit";
 import { RideConfirmUnlockCardOfferUbt } from "../../ubt/confirm_card_offer_ubt";
-import { CLAIM_ENDED_TEXT, CLAIMING_TEXT } from "./market_texts";
 import type { RideConfirmUnlockCardNewMarketModelV3 } from "./qv_ride_confirm_unlock_card_new_market_model_v3";
 
 // The pass market's taps: the package sheet, the purchase and its success sheet, the subsidy claim.
@@ -91,22 +95,11 @@ function showSuccess(model: Model, item: PackageItem | null, directStart: boolea
 }
 
 /** Claims the new-user subsidy, then shows what it brought or that it has ended. */
-export async function gainDiscountList(model: Model, context: PageContext | null): Promise<void> {
-  const ctx = context ?? model.pageContext;
-  if (ctx) LoadingToast.startLoading(ctx, { toastContent: CLAIMING_TEXT });
-  let answer = null;
-  try {
-    answer = await KWRCardBuyingApis.gainDiscountListGetCardData(model.cardChannelCode, model.adSource ?? "");
-    await model._getCardData();
-  } catch {
-    answer = null;
-  } finally {
-    LoadingToast.stopLoading();
-  }
-  if (!ctx) return;
-  if (!answer || (answer.discountsList ?? []).length === 0) {
-    void new TextToast(ctx, CLAIM_ENDED_TEXT).show();
-    return;
-  }
-  ridePorts.showCardDiscountListDialog(ctx, answer, () => {});
+export function gainDiscountList(model: Model, context: PageContext | null): Promise<void> {
+  // The market's shelf reload is its own: the shelf and then its title line.
+  const card = {
+    pageContext: context ?? model.pageContext,
+    fetchDataWithChannel: () => model._getCardData(),
+  };
+  return claimPassDiscounts(card, model.cardChannelCode, model.adSource ?? "", { failureEnds: true });
 }

@@ -1,8 +1,7 @@
 import type { QvRideHomeBuyCardTitle } from "@ride_components/business/qv_ride_home_user_buy_card";
 
 // The market's texts and keys, shared by the market model and its late code.
-export const CLAIMING_TEXT = "领取中...";
-export const CLAIM_ENDED_TEXT = "活动已结束";
+export { CLAIM_ENDED_TEXT, CLAIMING_TEXT } from "@buy_card";
 export const SORT_API = "user.quendel.unlock.sort";
 export const CARD_HEIGHT = 113;
 export const DEFAULT_TITLE = "购卡更划算";

@@ -1,3 +1,4 @@
+import { KWRCardBuyingApis } from "@buy_card";
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
@@ -251,6 +252,26 @@ describe("taps", () => {
     await act(() => idle());
     expect(screen.getByText(CLAIM_ENDED_TEXT)).toBeTruthy();
     expect(shown).not.toHaveBeenCalled();
+  });
+
+  it("a claim reloads the shelf after its answer; a failed claim reloads nothing and ends with 活动已结束", async () => {
+    const { model, page } = await market();
+    host.clearLog();
+    await act(() => model.gainDiscountList(page.context));
+    await act(() => idle());
+    expect(postedApis(host).filter((api) => api.startsWith("tw.ridecard."))).toEqual([
+      "tw.ridecard.discounts",
+      "tw.ridecard.commodity",
+      "tw.ridecard.queryModule",
+      "tw.ridecard.remind",
+    ]);
+
+    host.clearLog();
+    vi.spyOn(KWRCardBuyingApis, "gainDiscountListGetCardData").mockRejectedValue(new Error("offline"));
+    await act(() => model.gainDiscountList(page.context));
+    await act(() => idle());
+    expect(postedApis(host).filter((api) => api.startsWith("tw.ridecard."))).toEqual([]);
+    expect(screen.getByText(CLAIM_ENDED_TEXT)).toBeTruthy();
   });
 
   it.each([0, 1])("the card list of business %i opens through the host's router", async (type) => {

@@ -1,15 +1,14 @@
 import type { SimulatedHost } from "@host/simulated_host";
-import { endTestHost } from "@host/testing";
-import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
-import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
-import { setScreenSizeForTests } from "@ui_kit";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { QUERY_NOTIFICATION_API } from "../../api/ride_notification_button_api";
-import { exposures, heard, startNotificationHost, testPage } from "../../notification_test_support";
-import { fillNotificationNeighbourPorts } from "../neighbour_fills";
-import { type ImageSize, setImageSizeLoaderForTests } from "./image_size_loader";
-import { RideNotificationModel } from "./ride_notification_model";
-import { RideNotificationNotifyModel } from "./ride_notification_notify_model";
+import {
+  askTip as ask,
+  endImageTipHost,
+  largeTip,
+  imageTipLine as line,
+  noticeTypes as lineNoticeTypes,
+  startImageTipHost,
+} from "./line_images_test_support";
 
 // The image tips' drawing code arrives only when the test lets it.
 const gate = await vi.hoisted(() => import("@host/held_code").then((m) => m.heldCode()));
@@ -19,44 +18,14 @@ vi.mock("./line_images", async (importOriginal) => {
 });
 
 let host: SimulatedHost;
-const SIZES: Record<string, ImageSize> = { "dyn.gif": { width: 750, height: 600 } };
 
 beforeEach(() => {
-  host = startNotificationHost();
-  setPreferencesForTests(createMemoryPreferences());
-  fillNotificationNeighbourPorts();
-  setScreenSizeForTests({ width: 375, height: 812 });
-  setImageSizeLoaderForTests(async (url) => {
-    const size = SIZES[url];
-    if (!size) throw new Error("no image");
-    return size;
-  });
+  host = startImageTipHost();
 });
 
-afterEach(() => {
-  setScreenSizeForTests(null);
-  endTestHost();
-});
+afterEach(endImageTipHost);
 
-function line() {
-  const page = testPage();
-  const model = new RideNotificationModel(page.context, BusinessMode.bike, vi.fn(), page.binder);
-  model.confirmUnlock();
-  return { model, posted: heard(page.context, RideNotificationNotifyModel) };
-}
-
-const ask = (model: RideNotificationModel, force = false) =>
-  model.getRideNotifyInfo("bike.open.confirm", true, 4, "B1", force, true);
-// The type of each line exposure, in order.
-const noticeTypes = () =>
-  exposures(host, "azu_notice").map(
-    (e) => /"confirmunlock_notice_type":"(\d+)"/.exec(JSON.stringify(e))?.[1],
-  );
-const largeTip = {
-  notificationCode: 4104,
-  content: "大图",
-  ext: { dynamicGraph: "dyn.gif", expandView: "expand.png" },
-};
+const noticeTypes = () => lineNoticeTypes(host);
 
 it("an image tip answered before its drawing code waits for it; a text tip answered in the gap draws at once and the image tip never does", async () => {
   const tips = [largeTip, largeTip, { notificationCode: 1001, content: "文本" }];
