@@ -140,9 +140,11 @@ function ConfirmSheet() {
 function RidingSheet() {
   const offer = useOffer();
   const [outcome, setOutcome] = useState("");
-  // The sheet's code starts loading with the offer, so the countdown it opens under has not moved on.
+  // The buttons show once the offer and the sheet's code are in: a tap before would do nothing,
+  // or open the sheet under a countdown that has moved on.
+  const [sheetReady, setSheetReady] = useState(false);
   useEffect(() => {
-    if (offer) void loadInsuranceSheet();
+    if (offer) void loadInsuranceSheet().then(() => setSheetReady(true));
   }, [offer]);
   const open = (seconds: number) => {
     if (!offer) return;
@@ -156,8 +158,12 @@ function RidingSheet() {
   };
   return (
     <Column>
-      <AzuButton text="倒计时进行中" onTap={() => open(90)} />
-      <AzuButton text="倒计时已结束" onTap={() => open(0)} />
+      {sheetReady && (
+        <>
+          <AzuButton text="倒计时进行中" onTap={() => open(90)} />
+          <AzuButton text="倒计时已结束" onTap={() => open(0)} />
+        </>
+      )}
       <Outcome text={outcome} />
     </Column>
   );
