@@ -4,8 +4,10 @@ import type {
   RidePredictedDestination,
   RideSingleBikeInfo,
 } from "@ride_components/business/qv_ride_map_comp";
+import { CONFIRM_MARKER_TAG } from "./confirm_marker_tag";
 
-export const CONFIRM_MARKER_TAG = "QVConfirmUnlockMarkerTag";
+export { CONFIRM_MARKER_TAG };
+
 export const PREDICT_MARKER_ID = "QVConfirmPredictMarkerItemId";
 export const ADDRESS_MARKER_TAG = "QVLocationAddressMarkerItem";
 /** The label needs an id of its own: the native map leaves out a cover it cannot address. */

@@ -1,6 +1,5 @@
 import { VindleDefaults } from "@app/platform";
-import type { MopedMapCoverBean } from "@map";
-import { type MopedMapMarkParams, MopedMapPointBean, MopedMapUpdateBean } from "@map";
+import { MopedMapPointBean, MopedMapUpdateBean } from "@map";
 import { isIOS } from "@platform/device_platform";
 import {
   type RideAreaList,
@@ -8,14 +7,7 @@ import {
   type RideInterveneNotify,
   RideMapBaseOperaModel,
   type RideMapExecuteModel,
-  RideMapInterveneAreaDataEvent,
   RideMapMarkerClickEvent,
-  RideMapParkMarkItem,
-  RideMapParkPolygonItem,
-  RideMapServicePolygonItem,
-  RideMapServicePolylineItem,
-  RideMapUtils,
-  RideParkBean,
   type RidePredictedDestination,
   type RideSingleBikeInfo,
 } from "@ride_components/business/qv_ride_map_comp";
@@ -30,14 +22,9 @@ import {
   RideMainFlowInfoService,
 } from "@ride_platform/utils";
 import { lateModule } from "@ui_kit/common";
-import { confirmUnlockUbtContext, RideConfirmUnlockUbt } from "../../ubt/ride_confirm_unlock_ubt";
+import { RideConfirmUnlockUbt } from "../../ubt/ride_confirm_unlock_ubt";
 import { QVRideUnlockMapEvent } from "../event/qv_ride_unlock_map_event";
-import {
-  bikeStyleOf,
-  CONFIRM_MARKER_TAG,
-  QVConfirmBikeMarkerItem,
-  QVConfirmPredictMarkerItem,
-} from "./qv_confirm_marker_items";
+import { CONFIRM_MARKER_TAG } from "./confirm_marker_tag";
 
 /** The confirm-unlock map's page scene of the area request. */
 export const CONFIRM_MAP_PAGE_SCENE = 1;
@@ -62,6 +49,9 @@ async function userPosition(): Promise<{ lat: number | null; lng: number | null 
 // The address lookup is used only for an answer with a destination: it loads beside the area
 // request, so it is in by the time the answer is.
 const addressLookup = lateModule(() => import("../location/address_lookup"));
+// What an answer draws loads beside the area request too.
+const answerCode = lateModule(() => import("./confirm_map_answer"));
+type AnswerCode = typeof import("./confirm_map_answer");
 
 const hasDestination = (destination: RidePredictedDestination | null | undefined) =>
   typeof destination?.destLat === "number" && typeof destination?.destLng === "number";
@@ -116,6 +106,7 @@ export class RideConfirmUnlockMapModel extends RideMapBaseOperaModel<RideSingleB
   /** Asks for the areas around the user; the answer is drawn when it arrives. */
   async requestAreaInfo(): Promise<void> {
     addressLookup.load().catch(() => {});
+    answerCode.load().catch(() => {});
     const { lat, lng } = await userPosition();
     const flow = new RideMainFlowInfoService();
     const uniqueId = await flow.getUniqueId().catch(() => "");
@@ -137,12 +128,27 @@ export class RideConfirmUnlockMapModel extends RideMapBaseOperaModel<RideSingleB
       .then((answer) => this.onAreaAnswer(answer));
   }
 
+  /** An answer heard before its code waits for it; code that will not load reads no answer, the next one tries again. */
   private onAreaAnswer(answer: RideAreaList | null): void {
+    const code = answerCode.loaded;
+    if (code) {
+      this.readAreaAnswer(code, answer);
+      return;
+    }
+    answerCode.load().then(
+      (loaded) => {
+        if (!this.pageContext?.destroyed) this.readAreaAnswer(loaded, answer);
+      },
+      (error: unknown) => console.error(error),
+    );
+  }
+
+  private readAreaAnswer(code: AnswerCode, answer: RideAreaList | null): void {
     if (this.pageContext === null) return;
     this.areaList = answer;
     if (answer) this.drawAnswerOnMap();
     else this.bikeInfo = null;
-    this.zoomMapAfterAnswer(answer);
+    this.zoomMapAfterAnswer(code, answer);
     if (answer?.predictedDestination || answer?.interveneNotify)
       void RideConfirmUnlockUbt.azuZoneTipsExpose();
     const activityMode = answer?.bikeInfo?.activityMode;
@@ -163,39 +169,38 @@ export class RideConfirmUnlockMapModel extends RideMapBaseOperaModel<RideSingleB
   /** The layers skip drawing while no map is attached: an answer that came first is drawn now. */
   drawAnswerOnMap(): void {
     const answer = this.areaList;
-    if (!answer || this.pageContext === null) return;
-    this.drawServiceAreas(answer);
-    this.drawParkAreas(answer);
+    // The answer is kept only once its code is in.
+    const code = answerCode.loaded;
+    if (!answer || !code || this.pageContext === null) return;
+    code.drawServiceAreas(this.executeModel, this.businessType, answer);
+    code.drawParkAreas(this.executeModel, answer);
     this.drawBike(
+      code,
       hasDestination(answer.predictedDestination),
       answer.interveneNotify ?? null,
       answer.bikeInfo ?? null,
     );
-    void this.drawDestination(answer.predictedDestination ?? null, answer.interveneNotify ?? null);
+    void this.drawDestination(code, answer.predictedDestination ?? null, answer.interveneNotify ?? null);
   }
 
-  drawBike(
+  private drawBike(
+    code: AnswerCode,
     hasPrediction: boolean,
     notify: RideInterveneNotify | null,
     bike: RideSingleBikeInfo | null,
   ): void {
     this.bikeInfo = bike;
     if (!bike) return;
-    const marker = QVConfirmBikeMarkerItem.init(
-      this.bikeNo,
-      bike,
-      bikeStyleOf(hasPrediction, notify),
-      notify,
-    );
-    this.executeModel.coverApi.drawMark(marker);
+    this.executeModel.coverApi.drawMark(code.bikeMarker(this.bikeNo, hasPrediction, notify, bike));
   }
 
   private async drawDestination(
+    code: AnswerCode,
     destination: RidePredictedDestination | null,
     notify: RideInterveneNotify | null,
   ): Promise<void> {
     if (!destination || !hasDestination(destination)) return;
-    this.executeModel.coverApi.drawMark(QVConfirmPredictMarkerItem.init(destination, notify));
+    this.executeModel.coverApi.drawMark(code.predictMarker(destination, notify));
     // Code that will not load draws no address; the next answer tries again.
     const lookup =
       addressLookup.loaded ??
@@ -214,50 +219,7 @@ export class RideConfirmUnlockMapModel extends RideMapBaseOperaModel<RideSingleB
     }
   }
 
-  private drawParkAreas(answer: RideAreaList | null): void {
-    const spots = answer?.functionalAreas?.functionalAreas;
-    if (!spots || spots.length === 0) return;
-    const markers: MopedMapMarkParams[] = [];
-    const polygons: MopedMapCoverBean[] = [];
-    const ids = new Set<string>();
-    for (const spot of spots) {
-      if (!spot) continue;
-      const id = spot.guid ? `functionId_${spot.guid}` : "";
-      if (id !== "" && ids.has(id)) continue;
-      const marker = RideMapParkMarkItem.init(RideParkBean.asBaseBean(spot), spot, false);
-      if (!marker) continue;
-      marker.isShowAnim = false;
-      markers.push(marker);
-      ids.add(marker.id ?? id);
-      const polygon = RideMapParkPolygonItem.init(spot);
-      if (polygon?.id) polygons.push(polygon);
-    }
-    this.executeModel.coverApi.drawMarks(markers);
-    this.executeModel.coverApi.drawPolygons(polygons);
-  }
-
-  private drawServiceAreas(answer: RideAreaList | null): void {
-    const areas = answer?.serviceAreas?.serviceAreas;
-    if (!areas || areas.length === 0) return;
-    const cover = this.executeModel.coverApi;
-    const fills: MopedMapCoverBean[] = [];
-    for (const area of areas) {
-      if (!area) continue;
-      if (confirmUnlockUbtContext.zoneId === "") confirmUnlockUbtContext.zoneId = area.areaId ?? "";
-      const fill = RideMapServicePolygonItem.init(area);
-      if (fill) fills.push(fill);
-    }
-    cover.drawPolygons(fills);
-    cover.clearPolylineByTag(
-      this.businessType !== 0 ? "tag_polyline_moped_service_area" : "tag_polyline_bike_service_area",
-    );
-    for (const area of areas) {
-      const border = RideMapServicePolylineItem.init(area);
-      if (border) cover.drawPolyline(border);
-    }
-  }
-
-  private zoomMapAfterAnswer(answer: RideAreaList | null): void {
+  private zoomMapAfterAnswer(code: AnswerCode, answer: RideAreaList | null): void {
     const destination = answer?.predictedDestination;
     if (answer?.interveneNotify?.hasImportantNotify === true && typeof destination?.destLat === "number") {
       void this.moveAndZoomLevel({
@@ -269,17 +231,9 @@ export class RideConfirmUnlockMapModel extends RideMapBaseOperaModel<RideSingleB
     if (bike) void this.moveAndZoomLevel({ target: this.vehiclePoint(bike) });
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      void this.widenTo(answer);
+      void code.widenTo(this.executeModel, WIDEN_BOTTOM_PADDING, answer);
     }, WIDEN_DELAY_MS);
     this.timers.add(timer);
-  }
-
-  private async widenTo(answer: RideAreaList | null): Promise<void> {
-    const area = RideMapInterveneAreaDataEvent.create(answer);
-    if (!area) return;
-    const points = await area.getAreaPoints();
-    if (points && points.length > 0)
-      RideMapUtils.zoomAnimByPoints(this.executeModel, WIDEN_BOTTOM_PADDING, points);
   }
 
   private vehiclePoint(bike: RideSingleBikeInfo): MopedMapPointBean {
@@ -320,9 +274,10 @@ export class RideConfirmUnlockMapModel extends RideMapBaseOperaModel<RideSingleB
       UriToPageUtil.goToNext(context, link);
     }
     // Android keeps the native selection's look until the marker is drawn again.
-    if (!isIOS() && this.areaList) {
+    const code = answerCode.loaded;
+    if (!isIOS() && this.areaList && code) {
       const list = this.areaList;
-      this.drawBike(hasDestination(list.predictedDestination), list.interveneNotify, list.bikeInfo);
+      this.drawBike(code, hasDestination(list.predictedDestination), list.interveneNotify, list.bikeInfo);
     }
   }
 

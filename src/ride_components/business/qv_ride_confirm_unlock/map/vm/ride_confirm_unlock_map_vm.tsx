@@ -5,13 +5,10 @@ import { preferences } from "@platform/preferences";
 import { safeAreaInsets } from "@platform/screen_metrics";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { RideMapStoreDrawEvent } from "@ride_components/business/qv_ride_home_banner_ad";
-import {
-  COFFEE_MARKER_TAG,
-  QVCoffeeMarkerItem,
-  RideMapExecuteModel,
-} from "@ride_components/business/qv_ride_map_comp";
+import { RideMapExecuteModel } from "@ride_components/business/qv_ride_map_comp";
 import { createProvider, type ModelProvider, type PageContext } from "@ride_platform/page_frame";
 import { QVRideMapPageObs } from "@ride_platform/views";
+import { lateModule } from "@ui_kit/common";
 import type { ReactNode } from "react";
 import { RideConfirmUnlockBaseVM } from "../../base/ride_confirm_unlock_base_vm";
 import { RideConfirmUnlockMapModel } from "../model/ride_confirm_unlock_map_model";
@@ -25,6 +22,8 @@ export const CENTRE_OFFSET_Y = 179;
 export const START_COUNT_KEY = "FLUTTER_START_COUNT";
 export const TAKE_PHOTO_KEY = "FLUTTER_H5_TAKE_PHOTO";
 const PAGE_OBSERVER_NO = 4;
+
+const storesCode = lateModule(() => import("../model/confirm_map_stores"));
 
 /**
  * The confirm-unlock map: the native map view behind the cards, its camera centre, its layer
@@ -58,10 +57,18 @@ export class RideConfirmUnlockMapVM extends RideConfirmUnlockBaseVM {
 
   /** The banner ad's shops replace the shop markers drawn before. */
   private async drawStores(event: RideMapStoreDrawEvent): Promise<void> {
-    const markers = await QVCoffeeMarkerItem.generateCoffeeMarkerItemList(event.stores);
+    // Code that will not load draws no shops; the next list tries again.
+    const stores =
+      storesCode.loaded ??
+      (await storesCode.load().catch((error: unknown) => {
+        console.error(error);
+        return null;
+      }));
+    if (!stores || this.isPageDestroy()) return;
+    const markers = await stores.QVCoffeeMarkerItem.generateCoffeeMarkerItemList(event.stores);
     if (markers.length === 0 || this.isPageDestroy()) return;
     const cover = this.executeModel.coverApi;
-    cover.clearMarkByTag(COFFEE_MARKER_TAG);
+    cover.clearMarkByTag(stores.COFFEE_MARKER_TAG);
     cover.drawMarks(markers);
     this.executeModel.notifyListeners();
   }
