@@ -302,6 +302,8 @@ describe("code checks", () => {
 });
 
 describe("failure actions", () => {
+  const RESTART_WAIT = { timeout: 10_000 };
+
   async function timedOut(options: Parameters<typeof unlockSetUp>[0] = {}): Promise<UnlockSetUp> {
     const setUp = await unlockSetUp(options);
     await attempt(setUp);
@@ -346,9 +348,9 @@ describe("failure actions", () => {
   it("重新开锁 with Bluetooth on restarts on the same card", async () => {
     const setUp = await timedOut({ host: { bluetooth: true } });
     setUp.tap("重新开锁");
-    await flush();
+    // The Bluetooth check is the alert tool's late code: its first load can outlast a few turns.
+    await vi.waitFor(() => expect(setUp.card.states.at(-1)).toBe("showOpenLockLoadingDialog"), RESTART_WAIT);
     expect(setUp.engine.command?.isRestartUnlock).toBe(true);
-    expect(setUp.card.states.at(-1)).toBe("showOpenLockLoadingDialog");
     expect(unlockCalls()).toHaveLength(2);
   });
 
@@ -358,6 +360,13 @@ describe("failure actions", () => {
   ] as const)("重新开锁 with Bluetooth off: %s, no new attempt", async (_name, platform, asked, popups) => {
     const setUp = await timedOut({ platform, host: { bluetooth: false } });
     setUp.tap("重新开锁");
+    await vi.waitFor(
+      () =>
+        expect(
+          actionsTo(setUp.host, "action:/rideComponents/openBluetooth").length + setUp.popups.length,
+        ).toBe(1),
+      RESTART_WAIT,
+    );
     await flush();
     expect(actionsTo(setUp.host, "action:/rideComponents/openBluetooth")).toHaveLength(asked);
     expect(setUp.popups.map((popup) => popup.title)).toEqual(popups ? ["打开蓝牙开锁更快速"] : []);
