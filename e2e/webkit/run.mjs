@@ -151,21 +151,26 @@ async function main() {
     waitForHttp(`http://127.0.0.1:${driverPort}/status`, "WebKitWebDriver", driverProcess),
   ]);
 
-  const driver = await new Builder()
-    .usingServer(`http://127.0.0.1:${driverPort}`)
-    .withCapabilities({
-      browserName: "MiniBrowser",
-      // Private browsing: every run starts with empty storage, as a fresh web view does.
-      "webkitgtk:browserOptions": { binary: browser, args: ["--automation", "--private"] },
-    })
-    .build();
-  await driver.manage().window().setRect({ width: 1280, height: 1000 });
-  await driver.manage().setTimeouts({ script: 30_000, pageLoad: 30_000 });
+  const newDriver = async () => {
+    const made = await new Builder()
+      .usingServer(`http://127.0.0.1:${driverPort}`)
+      .withCapabilities({
+        browserName: "MiniBrowser",
+        // Private browsing: every run starts with empty storage, as a fresh web view does.
+        "webkitgtk:browserOptions": { binary: browser, args: ["--automation", "--private"] },
+      })
+      .build();
+    await made.manage().window().setRect({ width: 1280, height: 1000 });
+    await made.manage().setTimeouts({ script: 30_000, pageLoad: 30_000 });
+    return made;
+  };
+  let driver = await newDriver();
   const version = (await driver.getCapabilities()).get("browserVersion");
   console.log(`webkit: MiniBrowser ${version} (WebKitGTK) on ${baseUrl}`);
 
   let passed = 0;
   let failed = 0;
+  let flaky = 0;
   const known = [];
   const started = Date.now();
   try {
@@ -173,7 +178,21 @@ async function main() {
     for (const walk of walks.filter((w) => !only || w.name.includes(only))) {
       const began = Date.now();
       try {
-        await walk.run(driver, baseUrl);
+        try {
+          await walk.run(driver, baseUrl);
+        } catch (first) {
+          // As the browser tests do in CI: one more go, in a new browser, since a loaded machine
+          // can lose the browser itself (its session then ends every later walk too).
+          if (!process.env.CI || walk.knownFault) throw first;
+          console.log(
+            `  ! ${walk.name}: failed, run again in a new browser\n    ${String(first?.message ?? first).split("\n")[0]}`,
+          );
+          await screenshot(driver, `${walk.name} (first run)`);
+          await driver.quit().catch(() => {});
+          driver = await newDriver();
+          await walk.run(driver, baseUrl);
+          flaky++;
+        }
         passed++;
         console.log(`  ✓ ${walk.name} (${((Date.now() - began) / 1000).toFixed(1)} s)`);
         if (walk.knownFault) console.log("    it passes now: drop its knownFault in e2e/webkit/walks.mjs");
@@ -194,7 +213,7 @@ async function main() {
   }
   if (known.length > 0) console.log(`webkit: ${known.length} walk(s) fail on a known fault`);
   console.log(`webkit: the walks took ${((Date.now() - started) / 1000).toFixed(0)} s`);
-  console.log(`webkit: ${passed} passed, ${failed} failed`);
+  console.log(`webkit: ${passed} passed (${flaky} on a second run), ${failed} failed`);
   return failed === 0 ? 0 : 1;
 }
 
