@@ -26,13 +26,14 @@ const sent = (host: Host) =>
   );
 const paths = async (host: Host) => (await sent(host)).map((e) => e.path);
 
-async function openHome(page: Page): Promise<Host> {
+async function openHome(page: Page, mapLoadDelayMs = 300): Promise<Host> {
   await openDevPage(page);
   const host = await hostHandle(page);
-  await host.evaluate((h) => {
+  await host.evaluate((h, delay) => {
     h.state.set("redPacketTaskList", "threeTasks");
+    h.state.set("mapLoadDelayMs", delay);
     h.clearLog();
-  });
+  }, mapLoadDelayMs);
   await host.evaluate((h, name) => h.open(name, { bizType: 0, isNew: 1 }), PAGE);
   await expect.poll(() => host.evaluate((h) => h.map(0).loaded()), { timeout: 15_000 }).toBe(true);
   return host;
@@ -65,7 +66,7 @@ test("the new red-packet home: check, modes on, one list load, the sheet, a mark
     { path: EBIKE_MODE, params: { mode: true } },
   ]);
 
-  // The camera's first settle loads the list once.
+  // The check names the journey, which loads the list once.
   await expect.poll(async () => (await paths(host)).filter((p) => p === TASK_LIST).length).toBe(1);
   await expect(frame.getByText("高价红包车榜")).toBeVisible();
   await expect(frame.getByTestId("red-task-row")).toHaveCount(2);
@@ -119,6 +120,16 @@ test("the new red-packet home: check, modes on, one list load, the sheet, a mark
       { path: BIKE_MODE, params: { mode: false } },
       { path: EBIKE_MODE, params: { mode: false } },
     ]);
+});
+
+test("a native map that loads after the check's reply still loads the list, once", async ({ page }) => {
+  // Three seconds: well after the check's reply, as on a phone slow to make its map.
+  const host = await openHome(page, 3000);
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId("red-task-row")).toHaveCount(2, { timeout: 15_000 });
+  const order = await paths(host);
+  expect(order.indexOf("tw.redPacket.index.biz.check")).toBeLessThan(order.indexOf(TASK_LIST));
+  expect(order.filter((p) => p === TASK_LIST)).toHaveLength(1);
 });
 
 test("a row of the sheet brings up the vehicle card as its marker does", async ({ page }) => {

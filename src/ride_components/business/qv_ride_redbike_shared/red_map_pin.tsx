@@ -72,6 +72,8 @@ export abstract class RedMapPinVM<
   readonly currentPosition: MopedMapPointBean = mapPoint(0, 0);
   /** Set once a camera step or a reset placed the centre: the host defaults, read late, yield to it. */
   private positionSet = false;
+  /** The business type of a load asked for before the native map was in. */
+  private loadAwaitingMap: number | null = null;
   canRefreshData = true;
   readonly refreshDistance = 50;
   currentJourneyGuid = "";
@@ -188,7 +190,20 @@ export abstract class RedMapPinVM<
     });
   }
 
+  /** The native map is in: a load asked for before it runs now, once. */
+  onMapReady(): void {
+    const bizType = this.loadAwaitingMap;
+    this.loadAwaitingMap = null;
+    if (bizType !== null && !this.isPageDestroy()) this.eventLoad(bizType);
+  }
+
   eventLoad(bizType: number): void {
+    // The check's reply can come before the native map: the load waits for it, or nothing
+    // around the rider would show until they moved the map.
+    if (this.executeModel && !this.executeModel.coverApi.hasMapApi) {
+      this.loadAwaitingMap = bizType;
+      return;
+    }
     this.executeModel?.coverApi.getCurrZoomLevel((reply: MapReply) => {
       const zoom = readZoom(reply);
       if (zoom === null || this.isPageDestroy()) return;

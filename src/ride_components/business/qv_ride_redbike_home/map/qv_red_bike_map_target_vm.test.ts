@@ -12,6 +12,7 @@ import { QVRideRedBikeDetailBean } from "../api/red_map_beans";
 import { QvRideRedTaskBean } from "../api/red_task_beans";
 import {
   RedAreaResetEvent,
+  RideRedBikeHomeCurrentJourneyGuidEvent,
   RideRedBikeHomeTabEvent,
   RideRedHomeBottomCardType,
   RideRedRefreshCardNotifyEvent,
@@ -116,6 +117,48 @@ describe("event loads ask two zoom levels below, never under 0", () => {
     map.context.bus.post(new RideRedBikeHomeTabEvent(1));
     await vi.advanceTimersByTimeAsync(0);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a load asked for before the native map is in", () => {
+  async function mapless() {
+    const map = redTestMap();
+    map.model.coverApi.setMapApi(null);
+    const vm = new QVRedBikeMapTargetVM(map.context, 0, map.model);
+    vm.ensureCreated();
+    vm.setTargetViewVisible(true);
+    await vi.advanceTimersByTimeAsync(0);
+    const load = vi.spyOn(vm, "getRedBikeCoverData").mockImplementation(() => {});
+    return { ...map, vm, load };
+  }
+
+  it("runs once when the map comes, at the map's zoom and for the last business asked", async () => {
+    const { vm, context, model, api, view, load } = await mapless();
+    context.bus.post(new RideRedBikeHomeCurrentJourneyGuidEvent("J1"));
+    context.bus.post(new RideRedBikeHomeTabEvent(1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load).not.toHaveBeenCalled();
+
+    view.zoom = 18;
+    model.coverApi.setMapApi(api);
+    vm.onMapReady();
+    vm.onMapReady();
+    expect(load.mock.calls.map((call) => [call[1], call[2]])).toEqual([[1, 16]]);
+  });
+
+  it("a map that comes with nothing asked for loads nothing; a page gone by then loads nothing", async () => {
+    const idle = await mapless();
+    idle.model.coverApi.setMapApi(idle.api);
+    idle.vm.onMapReady();
+    expect(idle.load).not.toHaveBeenCalled();
+
+    const gone = await mapless();
+    gone.context.bus.post(new RideRedBikeHomeCurrentJourneyGuidEvent("J1"));
+    await vi.advanceTimersByTimeAsync(0);
+    gone.context.setDestroy();
+    gone.model.coverApi.setMapApi(gone.api);
+    gone.vm.onMapReady();
+    expect(gone.load).not.toHaveBeenCalled();
   });
 });
 

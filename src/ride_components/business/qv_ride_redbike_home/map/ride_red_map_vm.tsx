@@ -109,6 +109,7 @@ export class RideRedMapVM extends QVBaseVM {
 
   onMapApi(api: MopedMapApiImpl, rebuilt: boolean): void {
     this.executeModel.coverApi.setMapApi(api);
+    this.targetVM?.onMapReady();
     if (!rebuilt || this.isPageDestroy()) return;
     if (this.mapMode === RED_HOME_MAP_MODE) {
       const pin = this.makePin();

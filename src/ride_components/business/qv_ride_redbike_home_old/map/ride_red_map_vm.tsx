@@ -52,6 +52,7 @@ export class RideRedMapVM extends QVBaseVM {
 
   onMapApi(api: MopedMapApiImpl): void {
     this.executeModel.coverApi.setMapApi(api);
+    this.targetVM.onMapReady();
   }
 
   zoomAndClick(): void {
