@@ -1,4 +1,5 @@
-import { resolve } from "node:path";
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative, resolve, sep } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin, parseSync } from "vite";
 import { aliases } from "./aliases.mjs";
@@ -30,29 +31,71 @@ const plainDynamicImports: Plugin = {
 const MANIFEST_PART = /\.manifest\.ts\?manifest-part=(pages|declarations)$/;
 const PAGE_FIELDS = new Set(["name", "modules"]);
 
+/** The `manifest` object literal a manifest file exports, or null. */
+function manifestObject(code: string, file: string) {
+  const { program } = parseSync(file, code);
+  for (const statement of program.body) {
+    if (statement.type !== "ExportNamedDeclaration") continue;
+    const declarator =
+      statement.declaration?.type === "VariableDeclaration" ? statement.declaration.declarations[0] : null;
+    if (declarator?.id.type !== "Identifier" || declarator.id.name !== "manifest") continue;
+    return declarator.init?.type === "ObjectExpression" ? declarator.init : null;
+  }
+  return null;
+}
+
+const MANIFEST_GLOB = "/src/**/*.manifest.ts";
+const PART_GLOB =
+  /import\.meta\.glob(<[^>]*>)?\(\s*"\/src\/\*\*\/\*\.manifest\.ts"(?=,\s*\{[^}]*"\?manifest-part=(pages|declarations)")/;
+
+/** Manifest files (root-relative, as the glob names them) whose part would hold their name alone. */
+function manifestsWithNamesOnly(root: string, part: string): string[] {
+  const files: string[] = [];
+  for (const entry of readdirSync(resolve(root, "src"), { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !entry.name.endsWith(".manifest.ts")) continue;
+    const path = join(entry.parentPath, entry.name);
+    const object = manifestObject(readFileSync(path, "utf8"), path);
+    const holdsMore = object?.properties.some(
+      (property) =>
+        property.type !== "Property" ||
+        property.key.type !== "Identifier" ||
+        (property.key.name !== "name" && PAGE_FIELDS.has(property.key.name) === (part === "pages")),
+    );
+    // A file without a manifest object stays in, so reading the table still reports it.
+    if (object && !holdsMore) files.push(`/${relative(root, path).split(sep).join("/")}`);
+  }
+  return files.sort();
+}
+
 export const manifestParts: Plugin = {
   name: "manifest-parts",
   enforce: "pre",
   transform(code, id) {
+    // A part's table leaves out the files whose part is their name alone: start-up registers no
+    // page from them, and the late table declares nothing for them.
+    const table = id.includes("?") ? null : PART_GLOB.exec(code);
+    if (table) {
+      const root = import.meta.dirname;
+      const left = manifestsWithNamesOnly(root, table[2]);
+      // A manifest that gains a field of the part must come back in.
+      for (const file of left) this.addWatchFile(resolve(root, `.${file}`));
+      const patterns = JSON.stringify([MANIFEST_GLOB, ...left.map((file) => `!${file}`)]);
+      return {
+        code: code.replace(PART_GLOB, (_call, types = "") => `import.meta.glob${types}(${patterns}`),
+        map: null,
+      };
+    }
     const part = MANIFEST_PART.exec(id)?.[1];
     if (!part) return undefined;
-    const { program } = parseSync(id.replace(/\?.*$/, ""), code);
-    for (const statement of program.body) {
-      if (statement.type !== "ExportNamedDeclaration") continue;
-      const declarator =
-        statement.declaration?.type === "VariableDeclaration" ? statement.declaration.declarations[0] : null;
-      if (declarator?.id.type !== "Identifier" || declarator.id.name !== "manifest") continue;
-      const object = declarator.init;
-      if (object?.type !== "ObjectExpression") break;
-      const kept = object.properties.filter((property) => {
-        if (property.type !== "Property" || property.key.type !== "Identifier")
-          this.error(`${id}: the manifest holds a field that is not a plain name`);
-        return PAGE_FIELDS.has(property.key.name) === (part === "pages") || property.key.name === "name";
-      });
-      const fields = kept.map((property) => code.slice(property.start, property.end)).join(",\n");
-      return { code: `${code.slice(0, object.start)}{\n${fields}\n}${code.slice(object.end)}`, map: null };
-    }
-    this.error(`${id}: exports no \`manifest\` object literal`);
+    const object = manifestObject(code, id.replace(/\?.*$/, ""));
+    if (!object) this.error(`${id}: exports no \`manifest\` object literal`);
+    const kept = object.properties.filter((property) => {
+      if (property.type !== "Property" || property.key.type !== "Identifier")
+        this.error(`${id}: the manifest holds a field that is not a plain name`);
+      return PAGE_FIELDS.has(property.key.name) === (part === "pages") || property.key.name === "name";
+    });
+    const fields = kept.map((property) => code.slice(property.start, property.end)).join(",\n");
+    return { code: `${code.slice(0, object.start)}{\n${fields}\n}${code.slice(object.end)}`, map: null };
   },
 };
 

@@ -10,7 +10,7 @@ import { gzipSync } from "node:zlib";
 import { build } from "vite";
 
 // The start-up set is held at its measured size (the goal is 90 KB) so it only moves down.
-const BUDGET_KB = 95;
+const BUDGET_KB = 94;
 const PAGE_BUDGET_KB = 100;
 // Pages not yet split down to the page budget, held at their measured size (rounded up to the
 // next whole KB) until they are.

@@ -50,16 +50,26 @@ describe("the features' manifests", () => {
 
   it("are read in two parts, the pages at start-up and the rest later, which together are each file whole", () => {
     const pages = featureManifests();
-    expect(pages.length).toBe(Object.keys(wholeFiles).length);
-    expect(manifests.length).toBe(pages.length);
-    for (const [index, file] of Object.keys(wholeFiles).sort().entries()) {
+    const files = Object.keys(wholeFiles).sort();
+    const named = (list: FeatureManifest[]) => list.map((m) => m.name);
+    const holding = (test: (key: string) => boolean) =>
+      files
+        .map((file) => wholeFiles[file])
+        .filter((m) => Object.keys(m).some((key) => key !== "name" && test(key)));
+    // A file is in a part's table exactly when it holds a field of that part, in file-name order.
+    expect(named(pages)).toEqual(named(holding((key) => key === "modules")));
+    expect(named(manifests)).toEqual(named(holding((key) => key !== "modules")));
+    expect(new Set(files.map((file) => wholeFiles[file].name)).size).toBe(files.length);
+    for (const file of files) {
       const whole = shape(wholeFiles[file]);
+      const page = pages.find((m) => m.name === wholeFiles[file].name);
+      const rest = manifests.find((m) => m.name === wholeFiles[file].name);
       expect(
-        Object.keys(pages[index]).filter((key) => key !== "name" && key !== "modules"),
+        Object.keys(page ?? {}).filter((key) => key !== "name" && key !== "modules"),
         file,
       ).toEqual([]);
-      expect(manifests[index], file).not.toHaveProperty("modules");
-      expect(shape({ ...pages[index], ...manifests[index] }), file).toEqual(whole);
+      expect(rest ?? {}, file).not.toHaveProperty("modules");
+      expect(shape({ name: wholeFiles[file].name, ...page, ...rest }), file).toEqual(whole);
     }
     // The start-up part holds a feature's pages and nothing that loads its beans, ports or controllers.
     const riding = pages.find((m) => m.name === "qv_ride_riding");

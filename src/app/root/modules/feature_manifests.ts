@@ -2,6 +2,7 @@ import type { FeatureManifest } from "@ride_platform/features";
 
 // Every feature's `*.manifest.ts`, its pages only (its name and modules): start-up registers the
 // page names, and the rest of each manifest loads from its own table beside the first page's code.
+// The build leaves a file out of a table when its part there would be its name alone.
 const manifestPages = import.meta.glob<FeatureManifest | undefined>("/src/**/*.manifest.ts", {
   eager: true,
   import: "manifest",
