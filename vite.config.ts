@@ -119,6 +119,14 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.endsWith(".svg") ? false : undefined),
     rollupOptions: {
       input: { module: resolve(import.meta.dirname, "module.html") },
+      // Files are named by their hash alone (letters and digits): every import names the file it
+      // imports, and a page's chunks import from dozens of others, so readable names made each of
+      // them larger. dist/.vite/manifest.json maps each file to its source.
+      output: {
+        entryFileNames: "assets/[hash].js",
+        chunkFileNames: "assets/[hash].js",
+        hashCharacters: "base36",
+      },
     },
   },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
