@@ -12,7 +12,6 @@ export {
 } from "./data_provider/data_save_controller";
 export { DropOffPredictController } from "./data_provider/drop_off_predict_controller";
 export * from "./data_provider/entity";
-export { DropOffPhotoApi } from "./data_provider/photo_request_api";
 export { RidingDataController } from "./data_provider/riding_data_controller";
 export { UnLockDataController } from "./data_provider/unlock_data_controller";
 export {

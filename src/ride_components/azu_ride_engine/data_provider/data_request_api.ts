@@ -1,3 +1,4 @@
+import { VindleDefaults } from "@app/platform";
 import { isPlainMap } from "@platform/map_check";
 import { doubleText, LocationService } from "@ride_platform/bridge_services";
 import { UriToPageUtil } from "@ride_platform/links";
@@ -5,6 +6,7 @@ import type { MopedNetResponse } from "@ride_platform/net";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { aesDecryptProbe, aesDecryptProbeIOS } from "@ride_platform/ubt";
 import { checkNeedAesDecrypt, QVSafeLogUtil } from "@ride_platform/utils";
+import { HelmetTakePhotoEntity } from "../drop_off_assistant/entity";
 import { bizTypeIndex, XWRideBizType } from "../protocol/xw_ride_enums";
 import { currentEngine } from "../ride_engine_state";
 import {
@@ -22,6 +24,8 @@ export const UNLOCK_RED_DETAIL_API = "tw.user.ride.redPacketCard";
 export const MOPED_ORDER_API = "user.ev.ride.common.checkUserRide";
 export const BIKE_ORDER_API = "user.ride.bikeCheck";
 export const RIDING_DETAIL_API = "user.ev.ride.common.check";
+export const HELMET_PHOTO_API = "tw.fault.helmet.photo";
+export const AI_PHOTO_API = "user.ev.ride.normal.mobileAiCanParkBike";
 
 const client = () => RideMobileNetClient.getInstance();
 
@@ -54,7 +58,7 @@ function scanParamsOfBusiness(): ScanParams | null {
 }
 
 /** The host's location; null when the host could not be asked. */
-export async function location(): Promise<{ latitude: number | null; longitude: number | null } | null> {
+async function location(): Promise<{ latitude: number | null; longitude: number | null } | null> {
   try {
     return await LocationService.getCurrentLocation();
   } catch {
@@ -169,6 +173,36 @@ export class DataRequestApi {
       return response?.isSuccessful ? (response.data ?? null) : null;
     } catch (error) {
       return failed("ridingDetailDataRequest", error);
+    }
+  }
+
+  async requestHelmetTakePhoto(bikeNo: string, photo: string): Promise<HelmetTakePhotoEntity | null> {
+    try {
+      const here = await location();
+      const defaults = await VindleDefaults.getDefaultsInfo();
+      const params = {
+        lat: here?.latitude ?? 0,
+        lng: here?.longitude ?? 0,
+        cityCode: defaults.cityCode,
+        bikeNo,
+        photo,
+      };
+      const data = okData(await client().postRequestMoped(HELMET_PHOTO_API, params));
+      return data ? HelmetTakePhotoEntity.parse(data) : null;
+    } catch (error) {
+      return failed("requestHelmetTakePhoto", error);
+    }
+  }
+
+  /** The server's verdict on the AI parking photo; -1 for anything but an integer result. */
+  static async requestAiImageResult(aiParkPhoto: string): Promise<number> {
+    try {
+      const data = okData(await client().postRequestMoped(AI_PHOTO_API, { aiParkPhoto }));
+      const result = data?.result;
+      return Number.isInteger(result) ? (result as number) : -1;
+    } catch (error) {
+      failed("requestAiImageResult", error);
+      return -1;
     }
   }
 }

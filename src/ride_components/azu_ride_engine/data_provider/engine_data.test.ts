@@ -20,7 +20,6 @@ import { registerRideEngineBeans, resetRideEngineBeansForTests } from "../ride_e
 import { setRideEngineTimersForTests } from "../ride_engine_state";
 import { RIDE_RIDING_CAN_PARK_KEY } from "./data_observers_manager";
 import { DataRequestApi } from "./data_request_api";
-import { DropOffPhotoApi } from "./photo_request_api";
 import type { RidingDataController } from "./riding_data_controller";
 import type { UnLockDataController } from "./unlock_data_controller";
 
@@ -446,13 +445,13 @@ describe("photo checks", () => {
     [{ code: 1, msg: "", data: { result: 3 } }, -1],
   ])("the AI photo reply %o gives %d", async (reply, result) => {
     host.serverReply("user.ev.ride.normal.mobileAiCanParkBike", reply);
-    expect(await DropOffPhotoApi.requestAiImageResult("photo-1")).toBe(result);
+    expect(await DataRequestApi.requestAiImageResult("photo-1")).toBe(result);
     expect(posts().at(-1)?.body).toMatchObject({ aiParkPhoto: "photo-1" });
   });
 
   it("the helmet photo sends lat and lng as numbers, 0 without a location", async () => {
     host.state.location = false;
-    await DropOffPhotoApi.requestHelmetTakePhoto("B1", "P1");
+    await new DataRequestApi().requestHelmetTakePhoto("B1", "P1");
     expect(posts()[0].body).toMatchObject({ lat: 0, lng: 0, bikeNo: "B1", photo: "P1" });
     expect(gateway(posts()[0].url)).toBe("ebike");
   });

@@ -1,8 +1,8 @@
 import { isPlainMap } from "@platform/map_check";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { AzuNativeToast } from "@ui_kit";
+import { DataRequestApi } from "../../data_provider/data_request_api";
 import { DropOffCheckEntity } from "../../data_provider/entity";
-import { DropOffPhotoApi } from "../../data_provider/photo_request_api";
 import { isRidingCallBack } from "../../protocol/action_call_back";
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
 import { engineBizIndex } from "../../protocol/xw_ride_enums";
@@ -298,7 +298,7 @@ export class DropOffChecker extends ActionControllerImpl {
 
   private async judgeAiPhoto(imageUrl: string, aiReturnType: number): Promise<void> {
     this.showLoading(Code.photoUploading);
-    const verdict = await DropOffPhotoApi.requestAiImageResult(imageUrl);
+    const verdict = await DataRequestApi.requestAiImageResult(imageUrl);
     QVRideRidingUbtManager.aiPhotoReturnResult(imageUrl, String(verdict), aiReturnType);
     // The upload's loading closes whatever the verdict, so no verdict leaves it on screen.
     this.showLoading(Code.loadingClosed);

@@ -2,8 +2,8 @@ import { isPlainMap } from "@app/bridge";
 import {
   type ActionCommand,
   currentEngine,
+  DataRequestApi,
   DropOffHelmetController,
-  DropOffPhotoApi,
   getErrorReason,
   type HelmetCheckEntity,
   HelmetFaceRecognitionPopWindow,
@@ -109,6 +109,7 @@ export class DropOffHelmetVM extends DropOffSureStationVM implements RVDialogOwn
   mainPopup: AzuPopupWindow | null = null;
   facePopup: AzuPopupWindow | null = null;
   readonly rvDialog: QVRideRVDialog;
+  readonly dataRequestApi = new DataRequestApi();
   photoGuideImage: string | null = null;
 
   constructor(context: OverlayContext | null = null) {
@@ -763,7 +764,7 @@ export class DropOffHelmetVM extends DropOffSureStationVM implements RVDialogOwn
       let answer: HelmetTakePhotoEntity | null;
       try {
         const bikeNo = this.data?.getOrder()?.bikeNo ?? "";
-        answer = await DropOffPhotoApi.requestHelmetTakePhoto(bikeNo, url);
+        answer = await this.dataRequestApi.requestHelmetTakePhoto(bikeNo, url);
       } finally {
         LoadingToast.stopLoading();
       }
