@@ -229,9 +229,10 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
 
   constructor(
     pageContext: PageContext | null,
-    owner: QVBaseModuleBinder,
+    private readonly owner: QVBaseModuleBinder,
     readonly isFromUnlock: boolean,
-    readonly mapCardAreaModel: RideMapCardAreaModel,
+    /** The chosen spot's card; the page makes it with the first spot (`spotCardModel`). */
+    public mapCardAreaModel: RideMapCardAreaModel | null,
     options: RidingInfoCardOptions = {},
   ) {
     super(pageContext, owner);
@@ -579,7 +580,13 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
   wholeRefresh(): void {
     if (this.finished) return;
     this.notifyListeners();
-    this.mapCardAreaModel.notifyListeners();
+    this.mapCardAreaModel?.notifyListeners();
+  }
+
+  /** The spot card's model, made and bound to the owner at the first spot: its code comes with the taps'. */
+  spotCardModel(make: typeof RideMapCardAreaModel): RideMapCardAreaModel {
+    this.mapCardAreaModel ??= new make(this.pageContext, this.owner, false);
+    return this.mapCardAreaModel;
   }
 
   /** The page is going: timers stop and the page-visibility observer goes. */

@@ -1,6 +1,10 @@
 import { VindleDefaults } from "@app/platform";
 import { BikeTypeEnum, currentEngine, XWRideBizType } from "@ride_components/azu_ride_engine";
-import { QVRideSubsidyUbt, RideMapCardCompApi } from "@ride_components/business/qv_ride_map_card_comp";
+import {
+  QVRideSubsidyUbt,
+  RideMapCardAreaModel,
+  RideMapCardCompApi,
+} from "@ride_components/business/qv_ride_map_card_comp";
 import { UriToPageUtil } from "@ride_platform/links";
 import { RideMobileGlobalInfo } from "@ride_platform/net";
 import { H5Builder, h5WebHost, QVSafeLogUtil, RideCommonTool } from "@ride_platform/utils";
@@ -174,8 +178,9 @@ export const RidingCardTaps = {
       if (model.finished) return;
       if (reply?.isSuccessful && model.pageContext) {
         toast(PARK_FOUND_TOAST);
-        model.mapCardAreaModel.updateModel(park, reply.data ?? null);
-        const held = model.mapCardAreaModel.parkBean;
+        const area = model.spotCardModel(RideMapCardAreaModel);
+        area.updateModel(park, reply.data ?? null);
+        const held = area.parkBean;
         if (held?.allowanceSiteType === 1 || held?.allowanceSiteType === 2) {
           QVRideSubsidyUbt.clickSubsidyMaker(park.name, park.allowance);
         } else {

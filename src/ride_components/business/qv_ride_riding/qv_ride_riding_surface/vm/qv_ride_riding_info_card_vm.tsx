@@ -1,5 +1,5 @@
 import { useChangeNotifier } from "@platform/use_change_notifier";
-import { RideMapCardAreaModel } from "@ride_components/business/qv_ride_map_card_comp";
+import type { RideMapCardAreaModel } from "@ride_components/business/qv_ride_map_card_comp";
 import {
   RideMapClickEvent,
   RideMapInfoWindowClickEvent,
@@ -27,7 +27,6 @@ export interface RidingCardSlot {
  */
 export class QVRideRidingInfoCardVM extends QVRideRidingSubVM {
   static override readonly className: string = "QVRideRidingInfoCardVM";
-  readonly mapCardAreaModel: RideMapCardAreaModel;
   readonly infoCardModel: QVRideRidingInfoCardModel;
   bottomInfoCardVM: RidingCardSlot | null = null;
   /** Makes the bottom card at its first build; none until the bottom card is built. */
@@ -42,20 +41,17 @@ export class QVRideRidingInfoCardVM extends QVRideRidingSubVM {
     owner: QVBaseModuleBinder,
   ) {
     super(pageContext);
-    this.mapCardAreaModel = new RideMapCardAreaModel(pageContext, owner, false);
-    this.infoCardModel = new QVRideRidingInfoCardModel(
-      pageContext,
-      owner,
-      isFromUnlock,
-      this.mapCardAreaModel,
-    );
+    // The spot card's model comes with the first spot tapped; the page opens without its code.
+    this.infoCardModel = new QVRideRidingInfoCardModel(pageContext, owner, isFromUnlock, null);
+  }
+
+  /** The chosen spot's card model; none before the first spot. */
+  get mapCardAreaModel(): RideMapCardAreaModel | null {
+    return this.infoCardModel.mapCardAreaModel;
   }
 
   createProviders(): ModelProvider[] {
-    return [
-      createProvider(RideMapCardAreaModel, this.mapCardAreaModel),
-      createProvider(QVRideRidingInfoCardModel, this.infoCardModel),
-    ];
+    return [createProvider(QVRideRidingInfoCardModel, this.infoCardModel)];
   }
 
   createWidget(): ReactNode {
@@ -108,6 +104,7 @@ const RidingMapCardArea = lateView<MapCardAreaProps>(() =>
 /** The map card area: its go-there action navigates to the spot, or closes an acknowledgement. */
 function ridingMapCardArea(vm: QVRideRidingInfoCardVM): ReactNode {
   const area = vm.mapCardAreaModel;
+  if (!area) return null;
   const goThere = () => {
     const park = area.parkBean;
     if (park?.areaType === 5) {
