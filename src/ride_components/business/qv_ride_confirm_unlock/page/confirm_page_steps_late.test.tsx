@@ -6,7 +6,7 @@ import { QvRideInsurancePopupUtils } from "@ride_components/business/qv_ride_ins
 import { CONFIRM_UNLOCK_PAGE } from "@ride_platform/page_router";
 import { act } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
-import { flush } from "../confirm_test_support";
+import { flush, until } from "../confirm_test_support";
 import { confirmArgs, emitAutoUnlock, recordUnlocks, startConfirmHost } from "./confirm_page_test_support";
 
 // The page's steps come in only when the test lets them (they load once per test file).
@@ -30,7 +30,7 @@ it("taps and the vehicle page pop-up's answer heard before the page's steps are 
   await act(async () => {
     await host.open(CONFIRM_UNLOCK_PAGE, confirmArgs(1));
   });
-  await vi.waitFor(() => expect(pages.at(-1)?.factory).toBeTruthy());
+  await until(() => Boolean(pages.at(-1)?.factory));
   const page = pages[0]!;
   // The code started loading as the page was created, before any tap.
   expect(gate.loads).toBe(1);
@@ -40,7 +40,8 @@ it("taps and the vehicle page pop-up's answer heard before the page's steps are 
   tap();
   // The page's own forced ask goes at its usual time; its answer is heard while the code is held.
   const forced = () => ask.mock.calls.filter(([request]) => request?.forceRefresh === true);
-  await vi.waitFor(() => expect(forced()).toHaveLength(1));
+  await until(() => forced().length > 0);
+  expect(forced()).toHaveLength(1);
   await ask.mock.results.at(-1)?.value;
   await flush();
   expect(checks).toHaveLength(0);
@@ -48,8 +49,7 @@ it("taps and the vehicle page pop-up's answer heard before the page's steps are 
   expect(show).not.toHaveBeenCalled();
 
   gate.open();
-  await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
-  await vi.waitFor(() => expect(unlock).toHaveBeenCalledTimes(1));
+  // Nothing is held back now: idle waits for the held tap and answer to run.
   await act(() => idle());
   expect(checks).toHaveLength(1);
   expect(unlock).toHaveBeenCalledTimes(1);
