@@ -27,3 +27,12 @@ export function heard<T>(context: PageContext, type: EventType<T>): T[] {
 export async function flush(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/**
+ * Waits, turn by turn, until `done` holds: for outcomes of code a test holds back, which `idle()`
+ * does not wait through. Only the test's own time limit bounds it, so a busy machine cannot
+ * fail it early.
+ */
+export async function until(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -42,11 +42,8 @@ export {
   RideConfirmUnlockCardApi,
 } from "./api/requests/qv_ride_confirm_unlock_card_requests";
 export { RideConfirmPopApi } from "./api/requests/ride_confirm_pop_api";
-export {
-  AB_PRICE_INFO_API,
-  ORDER_STATUS_API,
-  RideConfirmUnlockApi,
-} from "./api/requests/ride_confirm_unlock_api";
+export { AB_PRICE_INFO_API, RideConfirmUnlockApi } from "./api/requests/ride_confirm_unlock_api";
+export { checkOrderStatus, ORDER_STATUS_API } from "./api/requests/ride_order_status_api";
 export {
   GetPageStatus,
   NO_PAGE_STATUS,

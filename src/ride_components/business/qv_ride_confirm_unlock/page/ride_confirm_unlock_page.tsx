@@ -8,7 +8,6 @@ import { preferences } from "@platform/preferences";
 import type { StreamSubscription } from "@platform/stream";
 import {
   currentEngine,
-  QVRideCoreProcessTracker,
   RideEngine,
   RideOperateLockService,
   RideSPUtil,
@@ -17,11 +16,6 @@ import {
   XWRideFlow,
 } from "@ride_components/azu_ride_engine";
 import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
-import {
-  InsurancePopupScene,
-  planTypeNumber,
-  QvRideInsurancePopupUtils,
-} from "@ride_components/business/qv_ride_insurance_popup";
 import {
   QVRideNotificationEffectShowEvent,
   RideNotificationHeightEvent,
@@ -39,14 +33,10 @@ import {
   type ViewContext,
 } from "@ride_platform/page_frame";
 import { ON_PAGE_RESULT_CODE, QVRidePageRouter } from "@ride_platform/page_router";
-import {
-  type HomePushPort,
-  type RedMapPort,
-  RideConfirmUnlockAlertUbt,
-  ridePorts,
-} from "@ride_platform/ports";
-import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
+import { type HomePushPort, type RedMapPort, ridePorts } from "@ride_platform/ports";
+import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { IPCarBikeEffectEvent, QVSafeLogUtil, RideCommonTool } from "@ride_platform/utils";
+import { lateModule } from "@ui_kit/common";
 import type { ReactNode } from "react";
 import { UnLockPageStatusService } from "../api/requests/un_lock_page_status_service";
 import { QVConfirmUnLockObserver } from "../base/qv_confirm_unlock_observer";
@@ -71,7 +61,10 @@ export const AUTO_UNLOCK_MS = 350;
 /** How long the notification line's effect stays. */
 export const NOTIFICATION_EFFECT_MS = 1000;
 export const PUSH_PAGE_CODES = ["1002", "2002"] as const;
-const BLUETOOTH_ALERT_CODE = 98;
+
+type PageSteps = typeof import("./confirm_page_steps");
+// An unlock click's checks and the vehicle page pop-up's sheets load beside the page's first requests.
+const pageSteps = lateModule<PageSteps>(() => import("./confirm_page_steps"));
 const RESULT_CODE_BACK = 100;
 const RESULT_CODE_TAKEN = 1001;
 
@@ -233,6 +226,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     const model = this.confirmUnlockModel;
     if (!args || !model) return;
     const context = this.getPageContext();
+    pageSteps.load().catch((error: unknown) => log(`page steps: ${String(error)}`));
     quiet(ridePorts.preloadBtnImage());
     RideCloudBikeUtils.bikeVehicleExtend = null;
     this.locationSubscription = RideLocationService.instance
@@ -332,53 +326,23 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
   }
 
   private async runClick(type: RideUnlockClickType): Promise<void> {
-    const model = this.confirmUnlockModel;
     const factory = this.factory;
-    if (!model || !factory) return;
+    if (!this.confirmUnlockModel || !factory) return;
     const openVM = factory.openVM;
     // An attempt or its checks already open, or a success: this trigger joins what runs.
     if (!openVM.beginTrigger()) return;
-    // The check's resume and the typical mode's own start are one unlock of this click.
-    let unlocked = false;
-    const unlockOnce = () => {
-      if (unlocked || this.isDestroyed) return;
-      unlocked = true;
-      openVM.unlock();
-    };
+    const loaded = pageSteps.loaded;
+    if (loaded) return loaded.runUnlockClick(this, type);
+    let steps: PageSteps;
     try {
-      const manager = currentEngine()?.dataManager ?? null;
-      const bike = manager?.getBikeScanResultData() ?? null;
-      const moped = manager?.getMopedScanResultData() ?? null;
-      QVRideCoreProcessTracker.trackClickConfirmButton(model);
-      const needsBluetooth =
-        bike?.missBike === true ||
-        bike?.causeType === 1421 ||
-        moped?.bluetoothGuidInfo?.popupPromptType === 3;
-      if (needsBluetooth) {
-        const context = this.getPageContext();
-        if (!context.context) return;
-        const business = RideConfirmUnlockPage.constUbtBusinessType;
-        const usable = await ridePorts.bluetoothAuthorizationAlert(context.context, () =>
-          quiet(RideConfirmUnlockAlertUbt.azuAlertConfirmClick(business, BLUETOOTH_ALERT_CODE)),
-        );
-        if (!usable) {
-          quiet(RideConfirmUnlockAlertUbt.azuAlertExpose(business, BLUETOOTH_ALERT_CODE));
-          return;
-        }
-      }
-      const command = RideEngine.instance.commandBuild();
-      command.clickType = type;
-      command.isRestartUnlock = false;
-      confirmUnlockUbtContext.selectedbikemode = type === RideUnlockClickType.freeRide ? "2" : "1";
-      quiet(RideConfirmUnlockUbt.confirmUnlockClick(model, clickCode(type)));
-      const allowed = await factory.alertVM.unlockAlertCheck(this.getPageContext(), unlockOnce);
-      if (allowed === true || model.isTypicalMode) unlockOnce();
+      // A tap before the click's code is in holds its trigger, so taps meanwhile join it.
+      steps = await pageSteps.load();
     } catch (error) {
       log(`unlock click: ${String(error)}`);
-    } finally {
-      // A held unlock may still come through `unlockOnce` when its pop-up lets it go on.
-      if (!unlocked) openVM.endTrigger();
+      openVM.endTrigger();
+      return;
     }
+    await steps.runUnlockClick(this, type);
   }
 
   // Confirm data ------------------------------------------------------------------------------
@@ -487,69 +451,21 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
       });
   }
 
+  /** The vehicle page pop-up's answer, read once its code is in; without the code the chain goes on. */
   _handlePagePopResult(onCompleted?: () => void): void {
-    const model = this.confirmUnlockModel;
-    const args = this.routeArgs;
-    if (!model || !args) return;
-    const answer = RideCloudBikeUtils.bikeVehicleExtend;
-    const page = this.getPageContext();
-    const context = page.context ? page : null;
-    const done = () => onCompleted?.();
-    const insurance =
-      answer?.highestPriorityPopType === 1 && QvRideInsurancePopupUtils.shouldShowInsurancePopup(answer);
-    const intro = answer?.halfLayerFatigueConfig?.autoRender === true && args.businessType !== 1;
-    const notifier = this.factory?.cardVM?.insuranceNotifier ?? null;
-    if (insurance || intro) notifier?.setHasAutoPopup();
-    const startUnlock = (planType: number) => {
-      QvRideInsurancePopupUtils.setInsurePlanType(planType);
-      QvRideInsurancePopupUtils.setInsurancePopupClosed();
-      notifier?.setIsUnlocking();
-      this.rideUnlock();
+    const run = (steps: PageSteps) => {
+      if (!this.isDestroyed) steps.handlePagePopResult(this, onCompleted);
     };
-    if (answer?.highestPriorityPopType === 1 && insurance && context) {
-      void QvRideInsurancePopupUtils.showInsurancePopup(
-        args.businessType,
-        model.bikeNo,
-        context,
-        answer.insurancePopInfo,
-        () => {
-          QvRideInsurancePopupUtils.setInsurancePopupClosed();
-          notifier?.setPopupClosed();
-          model.notifyListeners();
-          this._onPopupClosed();
-          done();
-        },
-        InsurancePopupScene.confirmUnlock,
-        {
-          rideGuid: model.getRideGuid(),
-          onUnlockOnly: () => startUnlock(-1),
-          onBuyAndUnlock: (plan) => startUnlock(planTypeNumber(plan?.planType)),
-        },
-      );
+    if (pageSteps.loaded) {
+      run(pageSteps.loaded);
       return;
     }
-    if (answer?.highestPriorityPopType !== 1 && intro && context) {
-      void RideCloudBikeUtils.showBikeIntroSheet(
-        context,
-        answer,
-        model.getRideGuid(),
-        String(args.businessType),
-        model.bikeNo,
-        confirmPageOf(args.businessType),
-        answer?.bikeExtendInfoDTO?.bikeTypeName ?? "",
-        {
-          isAuto: true,
-          onClosed: () => {
-            notifier?.setPopupClosed();
-            this._onPopupClosed();
-            done();
-          },
-        },
-      );
-      return;
-    }
-    this._onPopupClosed();
-    done();
+    pageSteps.load().then(run, (error: unknown) => {
+      log(`page pop-up: ${String(error)}`);
+      if (this.isDestroyed) return;
+      this._onPopupClosed();
+      onCompleted?.();
+    });
   }
 
   _onPopupClosed(): void {
@@ -678,21 +594,6 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
   /** The push model the view tree was given (the first one). */
   get providedPushModel(): HomePushPort | null {
     return this.firstPushModel;
-  }
-}
-
-/** The tracking code of a click type. */
-function clickCode(type: RideUnlockClickType): string {
-  switch (type) {
-    case RideUnlockClickType.normal:
-    case RideUnlockClickType.normalRedPacket:
-      return "1";
-    case RideUnlockClickType.redPacket:
-      return "3";
-    case RideUnlockClickType.freeRide:
-      return "2";
-    default:
-      return "4";
   }
 }
 

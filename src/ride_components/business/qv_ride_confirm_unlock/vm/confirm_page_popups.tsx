@@ -1,16 +1,22 @@
+import { QVRideDeviceInfoProvider } from "@app/platform";
 import { ActualPrice, KWRCardBuyingApis, PackageGroups, PackageItem } from "@buy_card";
 import { isIOS } from "@platform/device_platform";
 import { currentEngine } from "@ride_components/azu_ride_engine";
-import type { RidePopupBean } from "@ride_components/business/qv_ride_home_auto_alert";
+import { RidePopupBean } from "@ride_components/business/qv_ride_home_auto_alert";
 import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import type { PageContext } from "@ride_platform/page_frame";
 import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
 import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
-import { RideMainFlowInfoService } from "@ride_platform/utils";
+import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 import { CorvallinGuidAlertTool } from "@ride_platform/views";
 import { kitImageUrl, LoadingToast, RidingBottomDialog, Toast } from "@ui_kit";
+import { PriceAdjustEvent } from "../event/price_adjust_event";
+import { popupOutBizNo } from "../model/ride_confirm_unlock_alert_model";
 import { showTaskGroupDialog } from "../widgets/task_group_dialog";
 import type { RideConfirmUnlockAlertVM } from "./ride_confirm_unlock_alert_vm";
+
+export const ANDROID_PACKAGE_NAME = "com.quorvex.ride";
+export const IOS_BUNDLE_ID = "com.quorvex.ride.ios";
 
 /** The no-usable-card sheet's picture of a pass that cannot be used. */
 export const NO_USABLE_CARD_IMAGE = "/common/2c7e9b4d1a8f4e3b9c6d5a2f1e0b8c7d_card_unusable.png";
@@ -65,8 +71,8 @@ export class ConfirmPagePopups {
     this.vm.closePage(context);
   }
 
-  private reportFatigue(...args: Parameters<RideConfirmUnlockAlertVM["reportFatigue"]>): void {
-    this.vm.reportFatigue(...args);
+  private reportFatigue(answer: RidePopupBean, extra?: Parameters<typeof reportFatigue>[2]): void {
+    reportFatigue(this.vm, answer, extra);
   }
 
   private autoGainDiscountAlert(
@@ -407,4 +413,95 @@ export function giftItems(
     items.push({ values, name: detail.preferentialDesc ?? "" });
   }
   return items;
+}
+
+/** The page-start run: at most one server pop-up, and always the price notice at the end. */
+export async function showAutoPopup(
+  vm: RideConfirmUnlockAlertVM,
+  context: PageContext | null,
+  adSource: string,
+): Promise<void> {
+  let answer: RidePopupBean | null = null;
+  let adjust = false;
+  try {
+    if (await vm._unlockLocationAlertCheck(context, false)) {
+      answer = await queryPagePopup(vm, adSource);
+      if (answer) {
+        const code = answer.popupCode ?? 0;
+        track(RideConfirmUnlockAlertUbt.azuAlertExpose(vm.businessType, code));
+        const outcome = await new ConfirmPagePopups(vm).actOnCode(context, answer, code);
+        adjust = outcome.adjust === true;
+        if (outcome.shown) reportFatigue(vm, answer);
+      }
+    }
+  } catch (error) {
+    // The price strip waits for this event: a failed step still ends the run with it.
+    QVSafeLogUtil.d(`page-start pop-up failed: ${String(error)}`);
+  }
+  vm.postPageEvent(new PriceAdjustEvent(adjust, answer));
+}
+
+async function queryPagePopup(vm: RideConfirmUnlockAlertVM, adSource: string): Promise<RidePopupBean | null> {
+  const outBizNo = await popupOutBizNo();
+  const bikeNo = currentEngine()?.dataManager?.getBikeNoFromScan() ?? null;
+  const scanFrom = await new RideMainFlowInfoService().getScanSource().catch(() => null);
+  const device = await deviceFields();
+  const reply = await ridePorts.getQueryPopup(
+    {
+      businessType: vm.businessType,
+      pageCode: vm.pageCode,
+      from: 2,
+      outBizNo,
+      bikeNo,
+      adSource,
+      scanFrom,
+      ...device,
+      rideGuid: vm.confirmUnlockModel.getRideGuid(),
+    },
+    RidePopupBean,
+  );
+  return reply?.code === 0 ? (reply.data ?? null) : null;
+}
+
+/** Tells the server a page-start pop-up was shown, for its fatigue. */
+export function reportFatigue(
+  vm: RideConfirmUnlockAlertVM,
+  answer: RidePopupBean,
+  extra: { expireTime?: string | null; eduScene?: string | null } = {},
+): void {
+  void ridePorts
+    .updateFairFatigue({
+      popupCode: answer.popupCode ?? 0,
+      pageCode: vm.pageCode,
+      fairType: 1,
+      outBizNo: answer.outBizNo ?? "",
+      ...extra,
+    })
+    .catch(() => {});
+}
+
+/** The device fields of the page-start query, by platform. */
+export async function deviceFields(): Promise<{
+  bundle?: string;
+  packageName?: string;
+  operatingSystem: string;
+  make: string;
+}> {
+  if (isIOS()) {
+    const info = await QVRideDeviceInfoProvider.getIOSDeviceInfo().catch(() => null);
+    const name = info?.systemName;
+    const version = info?.systemVersion;
+    const operatingSystem = nonEmpty(name) ? `${name}${version ?? ""}` : "iOS";
+    return {
+      bundle: nonEmpty(info?.bundleId) ? info.bundleId : IOS_BUNDLE_ID,
+      operatingSystem,
+      make: nonEmpty(info?.manufacturer) ? info.manufacturer : "Apple",
+    };
+  }
+  const info = await QVRideDeviceInfoProvider.getAndroidDeviceInfo().catch(() => null);
+  return {
+    packageName: ANDROID_PACKAGE_NAME,
+    operatingSystem: nonEmpty(info?.model) ? info.model : "Android",
+    make: nonEmpty(info?.manufacturer) ? info.manufacturer : "Unknown",
+  };
 }

@@ -1,27 +1,23 @@
-import { QVRideDeviceInfoProvider, VindlePermission } from "@app/platform";
-import { isIOS } from "@platform/device_platform";
-import { currentEngine } from "@ride_components/azu_ride_engine";
-import { RidePopupBean } from "@ride_components/business/qv_ride_home_auto_alert";
+import { VindlePermission } from "@app/platform";
+import type { RidePopupBean } from "@ride_components/business/qv_ride_home_auto_alert";
 import { LocationServiceResult, RideLocationService } from "@ride_platform/bridge_services";
 import type { ModelProvider, PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
-import { QVSafeLogUtil, RideBikeService, RideMainFlowInfoService } from "@ride_platform/utils";
+import { QVSafeLogUtil, RideBikeService } from "@ride_platform/utils";
 import { Debounce, type OverlayContext } from "@ui_kit";
 import { lateModule } from "@ui_kit/common";
 import type { ReactNode } from "react";
 import { RideConfirmUnlockBaseVM } from "../base/ride_confirm_unlock_base_vm";
 import { PriceAdjustEvent } from "../event/price_adjust_event";
 import { RideConfirmUnlockDynamicReductiontInfoEvent } from "../event/ride_confirm_unlock_events";
-import { popupOutBizNo, RideConfirmUnlockAlertModel } from "../model/ride_confirm_unlock_alert_model";
+import { RideConfirmUnlockAlertModel } from "../model/ride_confirm_unlock_alert_model";
 import type { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
 import { showAutoGainDiscountDialog } from "../widgets/auto_gain_discount_route";
 
 export const LOCATION_ALERT_CODE = 99;
 /** The guarded taps of the discount dialogs: a tap exactly this long after the last one is still too early. */
 export const TAP_GUARD_MS = 5000;
-export const ANDROID_PACKAGE_NAME = "com.quorvex.ride";
-export const IOS_BUNDLE_ID = "com.quorvex.ride.ios";
 
 // Tracking never holds up or breaks a pop-up.
 const track = (report: Promise<unknown>): void => {
@@ -30,11 +26,12 @@ const track = (report: Promise<unknown>): void => {
 
 // The unlock tap's checks load beside the page-start query, in before the first tap.
 const tapChecks = lateModule(() => import("./unlock_tap_checks"));
+type PagePopups = typeof import("./confirm_page_popups");
+// The page-start query and its pop-ups run after the vehicle page pop-up's answer: their code
+// loads as the page opens, in before that answer.
+const pagePopups = lateModule<PagePopups>(() => import("./confirm_page_popups"));
 
 const USE_NOW_DISCOUNT = new Set([4115, 6012]);
-
-const nonEmpty = (text: string | null | undefined): text is string =>
-  text !== null && text !== undefined && text !== "";
 
 /**
  * Which pop-ups the confirm-unlock page shows: one server pop-up at page start, the checks that
@@ -59,6 +56,7 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
   override onCreate(): void {
     super.onCreate();
     tapChecks.load().catch(() => {});
+    pagePopups.load().catch(() => {});
     const model = this.confirmUnlockModel;
     const bike = model.bikeParams;
     if (bike && !model.isTypicalMode && (bike.processType === 1 || bike.processSwitch === true)) {
@@ -115,61 +113,18 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
 
   /** The page-start run: at most one server pop-up, and always the price notice at the end. */
   async showAutoPopup(context: PageContext | null, adSource: string): Promise<void> {
-    // The pop-ups' code loads beside the query, ready when its answer comes.
-    const popups = import("./confirm_page_popups").then((m) => new m.ConfirmPagePopups(this));
-    popups.catch(() => {});
-    let answer: RidePopupBean | null = null;
-    let adjust = false;
+    const loaded = pagePopups.loaded;
+    if (loaded) return loaded.showAutoPopup(this, context, adSource);
+    let code: PagePopups;
     try {
-      if (await this._unlockLocationAlertCheck(context, false)) {
-        answer = await this.queryPagePopup(adSource);
-        if (answer) {
-          const code = answer.popupCode ?? 0;
-          track(RideConfirmUnlockAlertUbt.azuAlertExpose(this.businessType, code));
-          const outcome = await (await popups).actOnCode(context, answer, code);
-          adjust = outcome.adjust === true;
-          if (outcome.shown) this.reportFatigue(answer);
-        }
-      }
+      code = await pagePopups.load();
     } catch (error) {
-      // The price strip waits for this event: a failed step still ends the run with it.
+      // The price strip waits for this event: a run without its code still ends with it.
       QVSafeLogUtil.d(`page-start pop-up failed: ${String(error)}`);
+      this.postPageEvent(new PriceAdjustEvent(false, null));
+      return;
     }
-    this.postPageEvent(new PriceAdjustEvent(adjust, answer));
-  }
-
-  private async queryPagePopup(adSource: string): Promise<RidePopupBean | null> {
-    const outBizNo = await popupOutBizNo();
-    const bikeNo = currentEngine()?.dataManager?.getBikeNoFromScan() ?? null;
-    const scanFrom = await new RideMainFlowInfoService().getScanSource().catch(() => null);
-    const device = await deviceFields();
-    const reply = await ridePorts.getQueryPopup(
-      {
-        businessType: this.businessType,
-        pageCode: this.pageCode,
-        from: 2,
-        outBizNo,
-        bikeNo,
-        adSource,
-        scanFrom,
-        ...device,
-        rideGuid: this.confirmUnlockModel.getRideGuid(),
-      },
-      RidePopupBean,
-    );
-    return reply?.code === 0 ? (reply.data ?? null) : null;
-  }
-
-  reportFatigue(answer: RidePopupBean, extra: { expireTime?: string | null; eduScene?: string | null } = {}) {
-    void ridePorts
-      .updateFairFatigue({
-        popupCode: answer.popupCode ?? 0,
-        pageCode: this.pageCode,
-        fairType: 1,
-        outBizNo: answer.outBizNo ?? "",
-        ...extra,
-      })
-      .catch(() => {});
+    return code.showAutoPopup(this, context, adSource);
   }
 
   closePage(context: PageContext | null): void {
@@ -225,30 +180,4 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
     }
     return false;
   }
-}
-
-/** The device fields of the page-start query, by platform. */
-export async function deviceFields(): Promise<{
-  bundle?: string;
-  packageName?: string;
-  operatingSystem: string;
-  make: string;
-}> {
-  if (isIOS()) {
-    const info = await QVRideDeviceInfoProvider.getIOSDeviceInfo().catch(() => null);
-    const name = info?.systemName;
-    const version = info?.systemVersion;
-    const operatingSystem = nonEmpty(name) ? `${name}${version ?? ""}` : "iOS";
-    return {
-      bundle: nonEmpty(info?.bundleId) ? info.bundleId : IOS_BUNDLE_ID,
-      operatingSystem,
-      make: nonEmpty(info?.manufacturer) ? info.manufacturer : "Apple",
-    };
-  }
-  const info = await QVRideDeviceInfoProvider.getAndroidDeviceInfo().catch(() => null);
-  return {
-    packageName: ANDROID_PACKAGE_NAME,
-    operatingSystem: nonEmpty(info?.model) ? info.model : "Android",
-    make: nonEmpty(info?.manufacturer) ? info.manufacturer : "Unknown",
-  };
 }

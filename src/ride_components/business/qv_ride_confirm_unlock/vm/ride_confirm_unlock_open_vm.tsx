@@ -12,13 +12,10 @@ import {
   SwitchLockStatus,
   XWRideCommandAction,
 } from "@ride_components/azu_ride_engine";
-import type { MopedNetResponse } from "@ride_platform/net";
 import type { ModelProvider, PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import type { OverlayContext } from "@ui_kit";
 import { lateModule } from "@ui_kit/common";
 import type { ReactNode } from "react";
-import type { RideConfirmRideCheckEntity } from "../api/beans/ride_confirm_ride_check_entity";
-import { RideConfirmUnlockApi } from "../api/requests/ride_confirm_unlock_api";
 import { RideConfirmUnlockBaseModel } from "../base/ride_confirm_unlock_base_model";
 import { RideConfirmUnlockBaseVM } from "../base/ride_confirm_unlock_base_vm";
 import { QVRideUnlockMapEvent } from "../map/event/qv_ride_unlock_map_event";
@@ -107,16 +104,6 @@ export class RideConfirmUnlockOpenModel extends RideConfirmUnlockBaseModel {
   /** Unlocking has started: the map moves back to the vehicle. */
   sendUnlockEvent(): void {
     this.postEventData(new QVRideUnlockMapEvent(true));
-  }
-
-  /** The ride's order state; null when the request fails. */
-  async checkOrderStatus(): Promise<MopedNetResponse<RideConfirmRideCheckEntity> | null> {
-    try {
-      return await RideConfirmUnlockApi.checkOrderStatus(this.rideGuid, this.businessType);
-    } catch (error) {
-      log(`checkOrderStatus: ${String(error)}`);
-      return null;
-    }
   }
 }
 

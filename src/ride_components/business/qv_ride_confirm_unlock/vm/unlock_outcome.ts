@@ -19,6 +19,7 @@ import { QVRideAdvanceVM } from "@ride_platform/prepay_refund";
 import { RideMainFlowInfoService } from "@ride_platform/utils";
 import { AzuButtonGroup, AzuPopupWindow, LoadingToast, TextToast } from "@ui_kit";
 import type { RideConfirmRideCheckEntity } from "../api/beans/ride_confirm_ride_check_entity";
+import { checkOrderStatus } from "../api/requests/ride_order_status_api";
 import { UnLockPageStatusService } from "../api/requests/un_lock_page_status_service";
 import { RideConfirmUnlockStatusUbt } from "../ubt/ride_confirm_unlock_status_ubt";
 import { UnlockFlowUbt } from "../ubt/unlock_flow_ubt";
@@ -370,7 +371,10 @@ async function lockAlreadyOpen(vm: VM, onOpen: () => void): Promise<void> {
   LoadingToast.startLoading(undefined, { toastContent: "" });
   let answer: MopedNetResponse<RideConfirmRideCheckEntity> | null = null;
   try {
-    answer = await vm.confirmUnlockOpenModel.checkOrderStatus();
+    const ride = vm.confirmUnlockOpenModel;
+    answer = await checkOrderStatus(ride.rideGuid, ride.businessType);
+  } catch (error) {
+    unlockLog(`checkOrderStatus: ${String(error)}`);
   } finally {
     LoadingToast.stopLoading();
   }

@@ -2,10 +2,8 @@ import { VindleDefaults } from "@app/platform";
 import { bizTypeIndex, currentEngine } from "@ride_components/azu_ride_engine";
 import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
 import { AbPriceInfoRes } from "../beans/ab_price_info_res";
-import { RideConfirmRideCheckEntity } from "../beans/ride_confirm_ride_check_entity";
 
 export const AB_PRICE_INFO_API = "tw.bike.price.rule.ab.info";
-export const ORDER_STATUS_API = "user.ride.order.status";
 
 /** The confirm-unlock page's own price requests. */
 export const RideConfirmUnlockApi = {
@@ -26,17 +24,5 @@ export const RideConfirmUnlockApi = {
       params,
       bean: AbPriceInfoRes,
     });
-  },
-
-  /** The ride's order state; bizType is 1 for a bike (businessType 0) and 2 for a moped. */
-  checkOrderStatus(
-    rideGuid: string,
-    businessType: number,
-  ): Promise<MopedNetResponse<RideConfirmRideCheckEntity> | null> {
-    return RideMobileNetClient.getInstance().postRequestMoped(
-      ORDER_STATUS_API,
-      { rideGuid, bizType: businessType + 1 },
-      RideConfirmRideCheckEntity,
-    );
   },
 };
