@@ -19,6 +19,8 @@ export class HomeReplyCache<T> {
     private readonly bean: BeanDef<T>,
     /** Names the card in the debug log. */
     private readonly label: string,
+    /** The message a reply served from the cache carries. */
+    private readonly cachedMessage = "未知错误",
   ) {}
 
   /** The cached reply while fresh (the server is asked behind it, for the cache), else the server's. */
@@ -37,7 +39,10 @@ export class HomeReplyCache<T> {
           const json: unknown = JSON.parse(text);
           if (json !== null) {
             await beanReady(this.bean);
-            const cached = new MopedNetResponse(new VindleNetworkModel(0, "未知错误", json), this.bean);
+            const cached = new MopedNetResponse(
+              new VindleNetworkModel(0, this.cachedMessage, json),
+              this.bean,
+            );
             ask().catch(() => {});
             return cached;
           }

@@ -3,7 +3,7 @@ import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { kitImageUrl } from "@ui_kit";
 import { argb } from "@ui_kit/style";
 import type { CSSProperties, ReactNode } from "react";
-import { RideHomeMemberCaseState } from "./ride_home_optimized_member_model";
+import { RideHomeMemberCaseState } from "./member_case";
 
 export const MEMBER_DEFAULT_BACKGROUND = "/common/1453fa314d59423aa6a5b040f5cbe711_bg_member_opt_lv1_2.png";
 export const MEMBER_LOCK_ICON = "assets/images/member/icon_member_opt_lock.png";

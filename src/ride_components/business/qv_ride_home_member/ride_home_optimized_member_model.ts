@@ -3,41 +3,21 @@ import type {
   RideHomeMarketingCompModel,
   RideHomeMemberDataV2,
 } from "@ride_components/business/qv_ride_home_marketing_comp";
-import { MopedUbtDelegate } from "@ride_platform/ubt";
-import { openLinkInHost } from "@ride_platform/utils";
+import { lateModule } from "@ui_kit/common";
+import { memberCaseOfScene, RideHomeMemberCaseState } from "./member_case";
 
-export enum RideHomeMemberCaseState {
-  NotTop = "NotTop",
-  PendingRights = "PendingRights",
-  AlmostUpgrade = "AlmostUpgrade",
-  Top = "Top",
+export { memberCaseOfScene, RideHomeMemberCaseState } from "./member_case";
+
+type MemberLate = typeof import("./member_card_late");
+// The exposure and the tap come with the strips; one asked for before that code is in goes when
+// it is, in order.
+const memberLate = lateModule<MemberLate>(() => import("./member_card_late"));
+
+function withLate(run: (code: MemberLate) => void): void {
+  const loaded = memberLate.loaded;
+  if (loaded) run(loaded);
+  else memberLate.load().then(run, () => {});
 }
-
-const SCENES: Record<number, { state: RideHomeMemberCaseState; code: string }> = {
-  2: { state: RideHomeMemberCaseState.PendingRights, code: "1" },
-  3: { state: RideHomeMemberCaseState.AlmostUpgrade, code: "2" },
-  6: { state: RideHomeMemberCaseState.NotTop, code: "3" },
-  7: { state: RideHomeMemberCaseState.Top, code: "4" },
-};
-
-/** The case and its "vipConditionTypes" code of a server scene; unknown or absent scenes are `NotTop` with no code. */
-export function memberCaseOfScene(scene: number | null | undefined): {
-  state: RideHomeMemberCaseState;
-  code: string;
-} {
-  return (
-    (scene !== null && scene !== undefined && SCENES[scene]) || {
-      state: RideHomeMemberCaseState.NotTop,
-      code: "",
-    }
-  );
-}
-
-const PAGE_ID = "azu_homepage";
-const CARD_ID = "homepageVipCard";
-
-const decimalOrNull = (value: number | null | undefined) =>
-  value === null || value === undefined ? "null" : String(value);
 
 const quiet = (task: Promise<unknown>) => {
   task.catch(() => {});
@@ -128,36 +108,24 @@ export class RideHomeOptimizedMemberModel extends RideHomeBaseModel {
     this.notifyListeners();
   }
 
-  /** The business fields of the exposure and the click. */
-  private businessFields(code: string): Record<string, string> {
-    const member = this._getMemberResp();
-    return {
-      vipConditionTypes: code,
-      exposurePageID: PAGE_ID,
-      memberDisplaytype: member ? decimalOrNull(member.showMemberType) : "",
-      currentlLevel: member ? decimalOrNull(member.level) : "",
-    };
-  }
-
-  /** Once per model. */
+  /** Once per model, with the member data it was made for; if its code cannot load, the next answer tries again. */
   expose(code: string): void {
     if (this.isExposed) return;
-    const info = {
-      pageId: PAGE_ID,
-      categoryId: "azu",
-      moduleId: CARD_ID,
-      contentId: CARD_ID,
-      exposureTimes: "1",
-    };
-    quiet(MopedUbtDelegate.exposeEventTrack(info, { params: this.businessFields(code) }));
     this.isExposed = true;
+    const member = this._getMemberResp();
+    const loaded = memberLate.loaded;
+    if (loaded) loaded.exposeMember(member, code);
+    else
+      memberLate.load().then(
+        (late) => late.exposeMember(member, code),
+        () => {
+          this.isExposed = false;
+        },
+      );
   }
 
   openMemberDetailH5(): void {
     const member = this._getMemberResp();
-    const link = member?.jumpLink;
-    if (link !== null && link !== undefined) quiet(openLinkInHost(link));
-    const code = member ? memberCaseOfScene(member.scene).code : "";
-    quiet(MopedUbtDelegate.clickEventTrack(PAGE_ID, "azu", CARD_ID, { params: this.businessFields(code) }));
+    withLate((late) => late.openMemberDetail(member));
   }
 }

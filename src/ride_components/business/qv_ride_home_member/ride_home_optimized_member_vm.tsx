@@ -12,8 +12,8 @@ import { RideHomeOptimizedMemberModel } from "./ride_home_optimized_member_model
 
 export const MEMBER_CARD_ID = "azu_member";
 
-// The member strips load with the first market answer that has member data.
-const memberWidgets = () => import("./ride_home_opt_member_widget");
+// The member strips (with the card's tracking) load with the first market answer that has member data.
+const memberWidgets = () => import("./member_card_late");
 const RideHomeOptMemberWidget = lateView(() => memberWidgets().then((m) => m.RideHomeOptMemberWidget));
 const RideHomeOptMemberWidgetV2 = lateView(() => memberWidgets().then((m) => m.RideHomeOptMemberWidgetV2));
 

@@ -7,7 +7,6 @@ import {
 import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
-import { openLinkInHost } from "@ride_platform/utils";
 import { RidingNoticeInfo, type RidingNoticeInfoItem } from "./riding_notice_info";
 
 export const NOTICE_API = "tw.bike.index.notice";
@@ -95,28 +94,5 @@ export class RideHomeOptRidingCenterModel extends RideHomeBaseModel {
       this.isShow = false;
     }
     this.notifyListeners();
-  }
-
-  onClickNew(item: RidingNoticeInfoItem): void {
-    this.onTapNotice(item);
-  }
-
-  onClickOld(info: RidingNoticeInfo): void {
-    this.onTapNotice(info);
-  }
-
-  private onTapNotice(notice: Notice): void {
-    const skipUrl = notice.skipUrl;
-    if (!skipUrl) return;
-    MopedUbtDelegate.clickEventTrack(PAGE_ID, "azu", MODULE_ID, {
-      params: {
-        message: notice.noticeText ?? "",
-        clickText: notice.clickText ?? "",
-        skipUrl,
-        noticeType: String(notice.noticeType ?? -1),
-        systemCode: System.systemCode(),
-      },
-    }).catch(() => {});
-    openLinkInHost(skipUrl).catch(() => {});
   }
 }

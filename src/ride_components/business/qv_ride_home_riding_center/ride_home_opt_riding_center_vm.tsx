@@ -4,13 +4,10 @@ import type { PageContext, ViewContext } from "@ride_platform/page_frame";
 import { lateView } from "@ride_platform/ports";
 import type { ReactNode } from "react";
 import { RideHomeOptRidingCenterModel } from "./ride_home_opt_riding_center_model";
-import type { RideHomeOptRidingCenterItem } from "./ride_home_opt_riding_center_widget";
 
-export const DEFAULT_CLICK_TEXT = "去领取";
-
-// The notice rows load with the first answer that has notices.
-const RideHomeOptRidingCenterWidget = lateView(() =>
-  import("./ride_home_opt_riding_center_widget").then((m) => m.RideHomeOptRidingCenterWidget),
+// The notice rows and their taps load with the first answer that has notices.
+const RidingCentreNotices = lateView(() =>
+  import("./riding_centre_notices").then((m) => m.RidingCentreNotices),
 );
 
 /** The riding centre above the card column; without notices it draws the member card. */
@@ -39,33 +36,8 @@ export class RideHomeOptRidingCenterVM extends RideHomeBaseVM<RideHomeOptRidingC
     }
     return (
       <div data-testid="home-riding-centre">
-        <OffSetWidget
-          offset={{ dx: 0, dy: 24 }}
-          child={<RideHomeOptRidingCenterWidget items={this.rows(model)} />}
-        />
+        <OffSetWidget offset={{ dx: 0, dy: 24 }} child={<RidingCentreNotices info={model.noticeInfo} />} />
       </div>
     );
-  }
-
-  /** The listed notices, or the answer's own notice when it has no list. */
-  rows(model: RideHomeOptRidingCenterModel): RideHomeOptRidingCenterItem[] {
-    const info = model.noticeInfo;
-    const row = (
-      notice: {
-        iconUrl?: string | null;
-        noticeText?: string | null;
-        clickText?: string | null;
-        noticeType?: number | null;
-      },
-      onTap: () => void,
-    ): RideHomeOptRidingCenterItem => ({
-      icon: notice.iconUrl ?? "",
-      title: notice.noticeText ?? "",
-      buttonText: notice.clickText ?? DEFAULT_CLICK_TEXT,
-      type: notice.noticeType === 1 ? 1 : 0,
-      onTap,
-    });
-    if (info.noticeList) return info.noticeList.map((item) => row(item, () => model.onClickNew(item)));
-    return [row(info, () => model.onClickOld(info))];
   }
 }

@@ -3,10 +3,7 @@ import type {
   RideHomeMarketing,
   RideHomeMarketingCompModel,
   RideHomeTaskData,
-  RideHomeTaskInfo,
 } from "@ride_components/business/qv_ride_home_marketing_comp";
-import { RideTaskStatus } from "@ride_components/business/qv_ride_home_refresh_list";
-import { RideHomeTaskCardUbt } from "./ride_home_task_card_ubt";
 
 const quiet = (task: Promise<unknown>) => {
   task.catch(() => {});
@@ -74,24 +71,6 @@ export class RideHomeTaskCardModel extends RideHomeBaseModel {
     this.setLoadState(true);
     this.setVisibility(Boolean(this.taskData));
     this.notifyListeners();
-  }
-
-  handleExposeUbt(task: RideHomeTaskInfo, showOrder: number, taskOrder: number): void {
-    quiet(
-      RideHomeTaskCardUbt.expose(
-        this.isMoped,
-        String(showOrder),
-        String(taskOrder),
-        this._taskSchedule2String(task),
-        task.spoor ?? "",
-      ),
-    );
-  }
-
-  _taskSchedule2String(task: RideHomeTaskInfo): string {
-    if (task.taskStatus === RideTaskStatus.in_progress) return "2";
-    if (task.taskStatus === RideTaskStatus.complete) return "3";
-    return "1";
   }
 
   override release(): void {

@@ -1,3 +1,5 @@
+import type { RideHomeTaskInfo } from "@ride_components/business/qv_ride_home_marketing_comp";
+import { RideTaskStatus } from "@ride_components/business/qv_ride_home_refresh_list";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 
 const PAGE_ID = "azu_homepage";
@@ -53,3 +55,28 @@ export const RideHomeTaskCardUbt = {
     });
   },
 };
+
+/** The tracked schedule of a task: "2" in progress, "3" complete, else "1". */
+export function taskSchedule(task: RideHomeTaskInfo): string {
+  if (task.taskStatus === RideTaskStatus.in_progress) return "2";
+  if (task.taskStatus === RideTaskStatus.complete) return "3";
+  return "1";
+}
+
+/** The card's exposure: once in the life of its view-model, for the first row drawn. */
+export function exposeTaskOnce(
+  card: { isExposed: boolean; index: number },
+  isMoped: boolean,
+  task: RideHomeTaskInfo,
+  taskOrder: number,
+): void {
+  if (card.isExposed) return;
+  card.isExposed = true;
+  RideHomeTaskCardUbt.expose(
+    isMoped,
+    String(card.index),
+    String(taskOrder),
+    taskSchedule(task),
+    task.spoor ?? "",
+  ).catch(() => {});
+}

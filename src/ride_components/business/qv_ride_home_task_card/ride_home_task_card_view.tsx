@@ -9,6 +9,7 @@ import { RideCardController, RideCardProgressBar } from "@ride_platform/views";
 import { pressable } from "@ui_kit";
 import { argb } from "@ui_kit/style";
 import type { RideHomeTaskCardModel } from "./ride_home_task_card_model";
+import { exposeTaskOnce } from "./ride_home_task_card_ubt";
 import type { RideHomeTaskCardVM } from "./ride_home_task_card_vm";
 import { taskBtnClick, taskItemClick } from "./task_card_taps";
 
@@ -72,7 +73,7 @@ function TaskRow({
   index: number;
 }) {
   useNotifiedEffect(model, () => {
-    if (task) vm.exposeOnce(task, index + 1);
+    if (task) exposeTaskOnce(vm, model.isMoped, task, index + 1);
   });
   const progress = task ? taskProgress(task) : null;
   const icon = TASK_ICONS[index] ?? TASK_ICONS[0];

@@ -1,9 +1,6 @@
 import { BusinessMode, RideHomeBaseVM } from "@ride_components/business/qv_ride_home_base";
 import { RideHomeMarketingCardViewPlaceholder } from "@ride_components/business/qv_ride_home_free_ride_card";
-import {
-  RideHomeMarketingCompModel,
-  type RideHomeTaskInfo,
-} from "@ride_components/business/qv_ride_home_marketing_comp";
+import { RideHomeMarketingCompModel } from "@ride_components/business/qv_ride_home_marketing_comp";
 import { RideHomeConfigModule } from "@ride_components/business/qv_ride_home_refresh_list";
 import { type PageContext, useMaybeModel, useModel, type ViewContext } from "@ride_platform/page_frame";
 import { lateView, ridePorts } from "@ride_platform/ports";
@@ -20,6 +17,7 @@ const TaskList = lateView(() => import("./ride_home_task_card_view").then((m) =>
 /** The home task card: up to two tasks of the market answer, or the marketing task centre. */
 export class RideHomeTaskCardVM extends RideHomeBaseVM<RideHomeTaskCardModel> {
   static override readonly className: string = "RideHomeTaskCardVM";
+  /** The card's exposure went (sent by its rows, which bring the tracking code). */
   isExposed = false;
 
   constructor(context: PageContext) {
@@ -53,13 +51,6 @@ export class RideHomeTaskCardVM extends RideHomeBaseVM<RideHomeTaskCardModel> {
 
   createHomeConsumer(_context: ViewContext, model: RideHomeTaskCardModel): ReactNode {
     return <TaskCard vm={this} model={model} />;
-  }
-
-  /** Sends the task exposure once in the life of the view-model. */
-  exposeOnce(task: RideHomeTaskInfo, taskOrder: number): void {
-    if (this.isExposed) return;
-    this.isExposed = true;
-    this.model?.handleExposeUbt(task, this.index, taskOrder);
   }
 }
 

@@ -6,7 +6,7 @@ import type {
 import { RideFetchType, RideTaskStatus } from "@ride_components/business/qv_ride_home_refresh_list";
 import { RideHomeTaskCardApi } from "./ride_home_task_card_api";
 import type { RideHomeTaskCardModel } from "./ride_home_task_card_model";
-import { RideHomeTaskCardUbt } from "./ride_home_task_card_ubt";
+import { RideHomeTaskCardUbt, taskSchedule } from "./ride_home_task_card_ubt";
 import { RideHomeTaskNativeRoute } from "./ride_home_task_native_route";
 import { ToastEvent, taskToast } from "./toast_event";
 
@@ -32,7 +32,7 @@ function clickUbt(
       model.isMoped,
       String(showOrder),
       String(taskOrder),
-      model._taskSchedule2String(task),
+      taskSchedule(task),
       task.spoor ?? "",
     ),
   );

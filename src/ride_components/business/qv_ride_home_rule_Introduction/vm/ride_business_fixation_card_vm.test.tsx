@@ -11,6 +11,7 @@ import { setScreenSizeForTests } from "@ui_kit";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ruleBeans } from "../entity/rule_introduction_entity";
 import { RideBusinessFixationCardVM } from "./ride_business_fixation_card_vm";
+import { ruleTileTitle } from "./rule_tiles";
 
 let host: SimulatedHost;
 
@@ -149,8 +150,7 @@ describe("what the rule card shows", () => {
     // Counted in UTF-16 units: three emoji are six.
     ["😀😀😀", "😀😀\ud83d"],
   ])("names %j as %j", (title, shown) => {
-    const vm = new RideBusinessFixationCardVM(homePage().context as PageContext);
-    expect(vm.getElementTitle(title)).toBe(shown);
+    expect(ruleTileTitle(title)).toBe(shown);
   });
 
   it("three tiles on 375 give a spacing of 47: each 70 × 46 box has 23.5 on each side", async () => {

@@ -9,7 +9,6 @@ import {
 } from "@ride_components/business/qv_ride_home_base";
 import type { PageContext, ViewContext } from "@ride_platform/page_frame";
 import { lateView } from "@ride_platform/ports";
-import { openLinkInHost } from "@ride_platform/utils";
 import { useScreenSize } from "@ui_kit";
 import type { ReactNode } from "react";
 import type { QVRideHomeRuleIntroductionEntity } from "../entity/rule_introduction_entity";
@@ -17,7 +16,6 @@ import { RideBusinessFixationCardModel } from "../model/ride_business_fixation_c
 import { QvRuleUbt } from "../ubt/qv_rule_ubt";
 
 export const RULE_CARD_ID = "azu_rule";
-const MAX_TITLE = 5;
 
 // The tiles load with the first answer that has them.
 const RuleTiles = lateView(() => import("./rule_tiles").then((m) => m.RuleTiles));
@@ -64,17 +62,6 @@ export class RideBusinessFixationCardVM extends RideHomeBaseVM<RideBusinessFixat
     const showOrder = String(this.index);
     const isMoped = this.isMoped;
     (entity.list ?? []).forEach((_item, i) => void QvRuleUbt.expose(showOrder, isMoped, i + 1));
-  }
-
-  /** At most the first five characters. */
-  getElementTitle(text: string): string {
-    return text.length > MAX_TITLE ? text.slice(0, MAX_TITLE) : text;
-  }
-
-  _jumpH5Page(url: string, position: number): void {
-    if (url === "") return;
-    void QvRuleUbt.itemClick(String(this.index), this.isMoped, String(position));
-    openLinkInHost(url).catch(() => {});
   }
 }
 

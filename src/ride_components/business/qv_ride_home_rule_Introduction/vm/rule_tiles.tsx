@@ -1,12 +1,27 @@
+import { openLinkInHost } from "@ride_platform/utils";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import type {
   QVRideHomeRuleIntroductionEntity,
   QvRideFixationCardConfigItemEntity,
 } from "../entity/rule_introduction_entity";
+import { QvRuleUbt } from "../ubt/qv_rule_ubt";
 import type { RideBusinessFixationCardVM } from "./ride_business_fixation_card_vm";
 
 const TILE_WIDTH = 70;
 const TILE_HEIGHT = 46;
+const MAX_TITLE = 5;
+
+/** A tile's name: at most the first five characters. */
+export function ruleTileTitle(text: string): string {
+  return text.length > MAX_TITLE ? text.slice(0, MAX_TITLE) : text;
+}
+
+/** A tile's tap: tracked with its place, then its rule page; a tile without a page does nothing. */
+function openRule(vm: RideBusinessFixationCardVM, url: string, position: number): void {
+  if (url === "") return;
+  void QvRuleUbt.itemClick(String(vm.index), vm.isMoped, String(position));
+  openLinkInHost(url).catch(() => {});
+}
 
 /** The shown card: its title over one row of tiles, each opening one rule page. */
 export function RuleTiles({
@@ -59,8 +74,8 @@ function itemCardList(
       key={i}
       item={item}
       spacing={spacing}
-      title={vm.getElementTitle(item?.title ?? "")}
-      onTap={() => vm._jumpH5Page(item?.url ?? "", entity.list ? i : 1)}
+      title={ruleTileTitle(item?.title ?? "")}
+      onTap={() => openRule(vm, item?.url ?? "", entity.list ? i : 1)}
     />
   ));
 }
