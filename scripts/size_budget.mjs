@@ -15,9 +15,9 @@ const PAGE_BUDGET_KB = 100;
 // Pages not yet split down to the page budget, held at their measured size (rounded up to the
 // next whole KB) until they are.
 const PAGES_OVER_BUDGET_KB = {
-  "qv/ride/page/riding_surface": 125,
-  "qv/ride/page/confirm_unlock": 143,
-  "qv/ride/page/home": 110,
+  "qv/ride/page/riding_surface": 120,
+  "qv/ride/page/confirm_unlock": 138,
+  "qv/ride/page/home": 106,
 };
 const pageBudget = (page) => PAGES_OVER_BUDGET_KB[page] ?? PAGE_BUDGET_KB;
 const root = resolve(import.meta.dirname, "..");
