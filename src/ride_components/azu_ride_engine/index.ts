@@ -87,6 +87,7 @@ export {
 } from "./qv_ride_operate_lock/beans/ride_operate_lock_tcp_bean";
 export { LockEventType, RideOperateLock } from "./qv_ride_operate_lock/ride_operate_lock";
 export * from "./qv_ride_operate_lock/ride_operate_lock_actions";
+export { RideOperateLockCalls } from "./qv_ride_operate_lock/ride_operate_lock_calls";
 export {
   type LockEventStream,
   type LockEventSubscription,

@@ -2,7 +2,7 @@ import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 import type { HelmetPreCheckEntity } from "../drop_off_assistant/entity";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
-import { RideOperateLockService } from "../qv_ride_operate_lock/ride_operate_lock_service";
+import { RideOperateLockCalls } from "../qv_ride_operate_lock/ride_operate_lock_calls";
 import { DropOffPredictController, stillInForeground } from "./drop_off_predict_controller";
 import {
   type BikeDropOffBleCheckEntity,
@@ -73,7 +73,7 @@ export class RidingDataController extends RequestingDataController {
     try {
       new RideMainFlowInfoService().updateScanReqId(order.bikeNo, order.scanReqId);
       this.order = order;
-      RideOperateLockService.saveMopedGuid(order.rideGuid, order.bikeNo ?? "", String(order.createTime));
+      RideOperateLockCalls.saveMopedGuid(order.rideGuid, order.bikeNo ?? "", String(order.createTime));
       await this.mopedRidingDetail(false);
     } catch (error) {
       QVSafeLogUtil.d(`RidingDataController.mopedDataInit: ${String(error)}`);
@@ -161,7 +161,7 @@ export class RidingDataController extends RequestingDataController {
     if (!this.isLive) return;
     if (order) {
       this.bikeRidingOrder = order;
-      RideOperateLockService.saveBikeGuid(
+      RideOperateLockCalls.saveBikeGuid(
         order.orderGuid ?? "",
         order.bikeNo ?? "",
         String(order.createTime ?? 0),

@@ -12,6 +12,7 @@ import {
 } from "./beans/ride_operate_lock_params";
 import { RideOperateLockTCPBean } from "./beans/ride_operate_lock_tcp_bean";
 import { RideOperateLock } from "./ride_operate_lock";
+import { RideOperateLockCalls } from "./ride_operate_lock_calls";
 import { RideOperateLockEventHelp, RideOperateLockService } from "./ride_operate_lock_service";
 
 afterEach(() => disposeTestHost());
@@ -403,5 +404,66 @@ describe("lock records", () => {
     const bean = RideOperateLockFailedBean.fromJson({ errorCode: 10002 });
     expect(bean.errorCode).toBe("10002");
     expect(RideOperateLockFailedBean.isTimeoutErrorType(bean)).toBe(true);
+  });
+});
+
+describe("the plain lock calls", () => {
+  type Calls = typeof RideOperateLockCalls;
+  const guid = { rideGuid: "g", createTime: "12", bikeNo: "8800" };
+  // call, the action it sends, its params, and whether iOS keeps it home.
+  const calls: [string, (calls: Calls) => void, string, unknown, boolean][] = [
+    ["closeLockAction", (c) => c.closeLockAction(), "closeOperateLock", {}, true],
+    ["saveBikeGuid", (c) => c.saveBikeGuid("g", "8800", "12"), "BikeRidingSaveGuid", guid, true],
+    ["saveMopedGuid", (c) => c.saveMopedGuid("g", "8800", "12"), "MopedRidingSaveGuid", guid, true],
+    [
+      "reportLocation",
+      (c) => c.reportLocation(1, "g", "8800"),
+      "reportLocation",
+      { businessType: 1, orderGuid: "g", bikeNo: "8800" },
+      false,
+    ],
+  ];
+  const callers: [string, Calls][] = [
+    ["alone", RideOperateLockCalls],
+    ["through the service", RideOperateLockService],
+  ];
+  const cases = callers.flatMap(([via, target]) =>
+    calls.flatMap(([name, call, action, params, androidOnly]) =>
+      (["android", "ios"] as const).map(
+        (platform) =>
+          [
+            name,
+            via,
+            platform,
+            target,
+            call,
+            action,
+            androidOnly && platform === "ios" ? [] : [params],
+          ] as const,
+      ),
+    ),
+  );
+
+  it.each(cases)(
+    "%s %s on %s sends what the host expects",
+    async (_name, _via, platform, target, call, action, sent) => {
+      const host = startEngineTest({ platform });
+      call(target);
+      await idle();
+      const lockSends = host.log.filter((entry) => entry.from === "module" && entry.path?.startsWith(LOCK));
+      expect(lockSends.map((entry) => [entry.path, entry.params])).toEqual(
+        sent.map((params) => [`${LOCK}${action}`, params]),
+      );
+    },
+  );
+
+  it("a failing host changes nothing for any of them", async () => {
+    const host = startEngineTest({ platform: "android" });
+    for (const [, call, action] of calls) {
+      host.fail(`${LOCK}${action}`, "error");
+      call(RideOperateLockCalls);
+    }
+    await idle();
+    for (const [, , action, params] of calls) expect(sentParams(host, `${LOCK}${action}`)).toEqual([params]);
   });
 });

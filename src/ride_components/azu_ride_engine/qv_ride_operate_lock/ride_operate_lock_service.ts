@@ -1,22 +1,19 @@
 import { callAction, isPlainMap, NativeApiContainer, type VindleEventProtocol } from "@app/bridge";
-import { isIOS } from "@platform/device_platform";
 import { onTestReset } from "@platform/test_reset";
 import { QVSafeLogUtil } from "@ride_platform/utils";
-import { BikeRidingSaveGuid, MopedRidingSaveGuid } from "../ride_engine_actions";
 import {
   AddGlobalRideStatusBlock,
   CancelConnectionBluetooth,
-  CloseOperateLock,
   NotifyReadyGetTCPData,
   OPERATE_LOCK_EVENT,
   PreConnectBluetooth,
   RemoveGlobalRideStatusBlock,
-  ReportLocation,
   RideCanPark,
   RideLock,
   RideUnlock,
   StopOperateLock,
 } from "./ride_operate_lock_actions";
+import { RideOperateLockCalls, sendLockCall as send } from "./ride_operate_lock_calls";
 
 type EventMap = Record<string, unknown>;
 type EventListener = (event: EventMap) => void;
@@ -68,11 +65,6 @@ class LockEventController {
   }
 }
 
-/** Sent without waiting: nobody reads the answer, and a failure changes nothing. */
-function send(call: Promise<unknown>): void {
-  call.catch(() => {});
-}
-
 function replyData(reply: unknown): unknown {
   return isPlainMap(reply) ? reply.data : undefined;
 }
@@ -85,17 +77,6 @@ async function commandData(action: Command, operateData: unknown): Promise<Event
   const data = replyData(reply);
   if (!isPlainMap(data)) throw new TypeError(`${action.path}: the reply holds no "data" map`);
   return data;
-}
-
-function saveGuid(
-  action: typeof MopedRidingSaveGuid | typeof BikeRidingSaveGuid,
-  rideGuid: string,
-  bikeNo: string,
-  createTime: string,
-): void {
-  // Only the Android host keeps the guid; nobody waits for it, and a failure changes nothing.
-  if (isIOS()) return;
-  callAction(action, { rideGuid, createTime, bikeNo }).catch(() => {});
 }
 
 /**
@@ -150,23 +131,23 @@ export class RideOperateLockService implements VindleEventProtocol {
     send(callAction(CancelConnectionBluetooth));
   }
 
-  /** Ends the host's lock operation (Android only). */
+  // The plain calls live apart so pages that make only them skip the service; these stay for
+  // callers that hold the service anyway.
   static closeLockAction(): void {
-    if (isIOS()) return;
-    send(callAction(CloseOperateLock));
+    RideOperateLockCalls.closeLockAction();
   }
 
   static saveBikeGuid(rideGuid: string, bikeNo: string, createTime: string): void {
-    saveGuid(BikeRidingSaveGuid, rideGuid, bikeNo, createTime);
+    RideOperateLockCalls.saveBikeGuid(rideGuid, bikeNo, createTime);
   }
 
   static saveMopedGuid(rideGuid: string, bikeNo: string, createTime: string): void {
-    saveGuid(MopedRidingSaveGuid, rideGuid, bikeNo, createTime);
+    RideOperateLockCalls.saveMopedGuid(rideGuid, bikeNo, createTime);
   }
 
   /** businessType 0 for a bike, 1 for a moped. */
   static reportLocation(businessType: number, orderGuid: string, bikeNo: string): void {
-    send(callAction(ReportLocation, { businessType, orderGuid, bikeNo }));
+    RideOperateLockCalls.reportLocation(businessType, orderGuid, bikeNo);
   }
 
   /**

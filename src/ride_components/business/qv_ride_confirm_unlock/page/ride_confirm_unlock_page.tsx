@@ -9,7 +9,7 @@ import type { StreamSubscription } from "@platform/stream";
 import {
   currentEngine,
   RideEngine,
-  RideOperateLockService,
+  RideOperateLockCalls,
   RideSPUtil,
   RideUnlockClickType,
   XWRideBizType,
@@ -575,7 +575,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     this.subscriptions.length = 0;
     this.homePushModel?.dispose();
     if (this.confirmUnlockModel) quiet(RideConfirmUnlockUbt.pageOutEventTrack(this.confirmUnlockModel));
-    RideOperateLockService.closeLockAction();
+    RideOperateLockCalls.closeLockAction();
   }
 
   // Drawing -----------------------------------------------------------------------------------

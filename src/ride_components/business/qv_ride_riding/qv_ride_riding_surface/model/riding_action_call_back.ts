@@ -9,7 +9,7 @@ import {
   type DropOffLoadingController,
   type OrderEntity,
   QVRideRidingUbtManager,
-  RideOperateLockService,
+  RideOperateLockCalls,
   RideSPUtil,
   type RidingActionCallBack as RidingCallBackContract,
   type SceneVMDispatcher as SceneDispatcherContract,
@@ -293,7 +293,7 @@ export class RidingActionCallBack implements RidingCallBackContract {
       const order = currentEngine()?.dataManager?.getBikeRidingOrderEntity() ?? null;
       if (!order) return;
       new RideMainFlowInfoService().bikeRidingLocationStop().catch(() => {});
-      RideOperateLockService.reportLocation(0, order.orderGuid ?? "", order.bikeNo ?? "");
+      RideOperateLockCalls.reportLocation(0, order.orderGuid ?? "", order.bikeNo ?? "");
       const reply = await RideRidingSurfaceApi.fetchBikeOrderDetail(
         order.orderGuid ?? "",
         String(order.createTime),
@@ -344,7 +344,7 @@ export class RidingActionCallBack implements RidingCallBackContract {
   private toMopedOverPage(order: OrderEntity): void {
     try {
       new RideMainFlowInfoService().mopedRidingLocationStop().catch(() => {});
-      RideOperateLockService.reportLocation(1, order.rideGuid ?? "", order.bikeNo ?? "");
+      RideOperateLockCalls.reportLocation(1, order.rideGuid ?? "", order.bikeNo ?? "");
       const check = currentEngine()?.dataManager?.getCheckEntity() ?? null;
       const prePay = order.pageType === 2;
       const command = this.command;

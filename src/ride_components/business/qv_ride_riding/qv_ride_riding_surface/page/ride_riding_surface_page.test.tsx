@@ -7,7 +7,7 @@ import { createMemoryPreferences, setPreferencesForTests } from "@platform/prefe
 import {
   DataControllerManager,
   RideEngine,
-  RideOperateLockService,
+  RideOperateLockCalls,
   RideVindleService,
   XWRideBizType,
   XWRideCommandAction,
@@ -404,8 +404,8 @@ describe("destroy", () => {
       record("closeRiding")();
       closeRiding.call(this);
     });
-    const closeLock = RideOperateLockService.closeLockAction;
-    vi.spyOn(RideOperateLockService, "closeLockAction").mockImplementation(() => {
+    const closeLock = RideOperateLockCalls.closeLockAction;
+    vi.spyOn(RideOperateLockCalls, "closeLockAction").mockImplementation(() => {
       record("closeLockAction")();
       closeLock();
     });

@@ -9,7 +9,7 @@ import {
   DropOffScene,
   RideDataObserver,
   RideEngine,
-  RideOperateLockService,
+  RideOperateLockCalls,
   XWRideBizType,
   XWRideCommandAction,
   XWRideFlow,
@@ -330,7 +330,7 @@ export class RideRidingSurfacePage extends QVRideMobilePageBase implements QVRid
     if (this.started) {
       const engine = currentEngine();
       engine?.getVindleService().closeRiding();
-      RideOperateLockService.closeLockAction();
+      RideOperateLockCalls.closeLockAction();
       // The saved data's re-check flag is read before `stop` clears the engine's data.
       const save = engine?.dataManager?.getDataSaveController() ?? null;
       engine?.stop(XWRideFlow.riding);
