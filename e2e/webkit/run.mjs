@@ -101,11 +101,12 @@ async function waitForHttp(url, what, process, timeoutMs = 60_000) {
 }
 
 /** What the browser showed when a walk failed, under test-results/ (kept out of git). */
-async function screenshot(driver, name) {
+async function screenshot(driver, name, suffix = "") {
   try {
     const dir = join(ROOT, "test-results", "webkit");
     mkdirSync(dir, { recursive: true });
-    const file = join(dir, `${name.replace(/[^a-z0-9]+/gi, "_").slice(0, 60)}.png`);
+    // The suffix goes after the cut, so a long walk name keeps its first-run picture apart.
+    const file = join(dir, `${name.replace(/[^a-z0-9]+/gi, "_").slice(0, 60)}${suffix}.png`);
     writeFileSync(file, await driver.takeScreenshot(), "base64");
     console.log(`    screenshot: ${file}`);
   } catch {
@@ -187,7 +188,7 @@ async function main() {
           console.log(
             `  ! ${walk.name}: failed, run again in a new browser\n    ${String(first?.message ?? first).split("\n")[0]}`,
           );
-          await screenshot(driver, `${walk.name} (first run)`);
+          await screenshot(driver, walk.name, "_first_run");
           await driver.quit().catch(() => {});
           driver = await newDriver();
           await walk.run(driver, baseUrl);
