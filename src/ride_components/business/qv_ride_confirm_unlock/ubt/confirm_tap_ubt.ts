@@ -192,3 +192,4 @@ export const ConfirmTapUbt = {
 
   searchClick: (businessType: number) => sendBusinessClick("azu_destination", businessType),
 };
+export { ConfirmLaterUbt } from "./confirm_later_ubt";
