@@ -44,6 +44,8 @@ it("steps that will not load: the pop-up chain goes on without the sheet, a tap 
   const tap = () => page.factory?.cardVM?.clickCallBack?.(RideUnlockClickType.normal);
 
   tap();
+  // The failed load ends the trigger; wait for that outcome, as idle cannot see the mocked import.
+  await vi.waitFor(() => expect(page.factory?.openVM.phase).toBe("idle"));
   await act(() => idle());
   expect(loads.count).toBe(3);
   expect(checks).toHaveLength(0);
@@ -52,6 +54,8 @@ it("steps that will not load: the pop-up chain goes on without the sheet, a tap 
   expect(page.factory?.openVM.phase).toBe("idle");
 
   tap();
+  // The mocked module's own import is not one the test kit's idle can see: wait for the outcome.
+  await vi.waitFor(() => expect(checks).toHaveLength(1));
   await act(() => idle());
   expect(loads.count).toBe(4);
   expect(checks).toHaveLength(1);

@@ -49,7 +49,8 @@ it("taps and the vehicle page pop-up's answer heard before the page's steps are 
   expect(show).not.toHaveBeenCalled();
 
   gate.open();
-  // Nothing is held back now: idle waits for the held tap and answer to run.
+  // The mocked module's own import is not one the test kit's idle can see: wait for the outcome.
+  await vi.waitFor(() => expect(checks).toHaveLength(1));
   await act(() => idle());
   expect(checks).toHaveLength(1);
   expect(unlock).toHaveBeenCalledTimes(1);

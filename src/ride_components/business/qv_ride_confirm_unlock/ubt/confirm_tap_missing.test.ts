@@ -20,9 +20,11 @@ afterEach(() => {
   endTestHost();
 });
 
-it("a tap whose events cannot load sends none and fails nothing; the next tap loads them and goes", async () => {
+it("a tap or exposure whose events cannot load sends none and fails nothing; the next tap loads them and goes", async () => {
   await expect(RideConfirmUnlockUbt.searchClick(1)).resolves.toBeUndefined();
   await expect(RideConfirmUnlockUbt.locationReLoadClick(1)).resolves.toBeUndefined();
+  await expect(RideConfirmUnlockUbt.azuZoneTipsExpose()).resolves.toBeUndefined();
+  await expect(RideConfirmUnlockUbt.background(true)).resolves.toBeUndefined();
   await idle();
   expect(sentEvents(host)).toEqual([]);
   const failed = code.tries;

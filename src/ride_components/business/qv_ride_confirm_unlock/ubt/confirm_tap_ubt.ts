@@ -192,3 +192,5 @@ export const ConfirmTapUbt = {
 
   searchClick: (businessType: number) => sendBusinessClick("azu_destination", businessType),
 };
+// The events after replies, the close and app state changes come in the same load as the taps'.
+export { ConfirmLaterUbt } from "./confirm_later_ubt";

@@ -1,7 +1,7 @@
 import type { RideConfirmUnlockMopedParams } from "@ride_components/azu_ride_engine";
 import { ridePorts } from "@ride_platform/ports";
 import type { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
-import { sendUbt, type UbtEvent } from "./ubt_kit";
+import { sendUbt, tabTypeOf, type UbtEvent } from "./ubt_kit";
 
 // What the page's own events, its tap events and the unlock flow's events share.
 
@@ -38,6 +38,30 @@ export interface RedArgs {
   redPark: string;
   orderType?: string;
 }
+
+/** The app's lifecycle states as the page hears them. */
+export type AppLifecycleState = "resumed" | "inactive" | "paused" | "detached";
+
+export interface PageArgs {
+  model: Model;
+  bikeMode: string;
+}
+
+export const source = (model: Model) => (model.adSource === "2" ? "2" : "0");
+
+export const redPacketPage = (kind: "enter" | "out"): UbtEvent<RedArgs> => ({
+  kind,
+  pageId: RED_PAGE,
+  category: "azu",
+  id: "",
+  ask: ["scanSource"],
+  fields: [
+    ["scan_source", "scanSource"],
+    ["redpark_source", (a) => a.redPark],
+    ["bikemode", () => "4"],
+    ["tab_type", (a) => tabTypeOf(a.businessType)],
+  ],
+});
 
 export const priceNotice = (
   kind: "expose" | "click",

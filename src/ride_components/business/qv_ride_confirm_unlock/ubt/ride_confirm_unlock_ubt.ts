@@ -1,37 +1,26 @@
-import { bit } from "@ride_platform/ubt";
 import { lateModule } from "@ui_kit/common";
 import {
+  type AppLifecycleState,
   confirmUnlockUbtContext as ctx,
-  lifeClick,
   type Model,
   moped,
   noScan,
-  priceNotice,
-  RED_PAGE,
-  type RedArgs,
-  text,
+  type PageArgs,
+  redPacketPage,
+  source,
 } from "./confirm_ubt_shared";
 import {
   BIKE_CONFIRM_PAGE,
-  confirmPageOf,
   flagText,
   getRedParkSource,
   MOPED_CONFIRM_PAGE,
   sendUbt,
-  tabTypeOf,
   type UbtEvent,
 } from "./ubt_kit";
 
-export { confirmUnlockUbtContext } from "./confirm_ubt_shared";
+export { type AppLifecycleState, confirmUnlockUbtContext } from "./confirm_ubt_shared";
 
-// Field readers of the page model.
-const source = (model: Model) => (model.adSource === "2" ? "2" : "0");
 const mopedOf = (model: Model) => moped(model.mopedParams);
-
-interface PageArgs {
-  model: Model;
-  bikeMode: string;
-}
 
 const bikePageEnter: UbtEvent<PageArgs> = {
   kind: "enter",
@@ -74,94 +63,6 @@ const mopedPageEnter: UbtEvent<PageArgs> = {
   ],
 };
 
-const redPacketPage = (kind: "enter" | "out"): UbtEvent<RedArgs> => ({
-  kind,
-  pageId: RED_PAGE,
-  category: "azu",
-  id: "",
-  ask: ["scanSource"],
-  fields: [
-    ["scan_source", "scanSource"],
-    ["redpark_source", (a) => a.redPark],
-    ["bikemode", () => "4"],
-    ["tab_type", (a) => tabTypeOf(a.businessType)],
-  ],
-});
-
-const bikePageOut: UbtEvent<PageArgs> = {
-  kind: "out",
-  pageId: BIKE_CONFIRM_PAGE,
-  category: "bike",
-  id: "",
-  ask: ["scanSource", "uniqueId", "homeSource", "redPark"],
-  fields: [
-    ["source", (a) => source(a.model)],
-    ["bikeNo", (a) => a.model.bikeNo],
-    ["unique_id", "uniqueId"],
-    ["newappear_part", "homeSource"],
-    ["scan_source", "scanSource"],
-    ["bikemode", (a) => a.bikeMode],
-    ["redpark_source", "redPark"],
-    ["noscanSource", noScan],
-  ],
-};
-
-const mopedPageOut: UbtEvent<PageArgs> = {
-  kind: "out",
-  pageId: MOPED_CONFIRM_PAGE,
-  category: "evbike",
-  id: "",
-  ask: ["homeSource", "userType", "redPark", "scanReqId", "scanSource"],
-  fields: [
-    ["user_type", "userType"],
-    ["newappear_part", "homeSource"],
-    ["bike_no", (a) => mopedOf(a.model).bike_no],
-    ["zoneId", () => ctx.zoneId],
-    ["subBizType", (a) => mopedOf(a.model).subBizType],
-    ["pageEntry", (a) => a.model.adSource],
-    ["scan_source", "scanSource"],
-    ["biketype", (a) => mopedOf(a.model).biketype],
-    ["bikemode", () => "4"],
-    ["redpark_source", "redPark"],
-    ["noscanSource", noScan],
-    ["scan_req_id", "scanReqId"],
-  ],
-};
-
-interface BikeInfoArgs {
-  businessType: number;
-  startPrice: string | null | undefined;
-  priceText: string;
-  distance: string | null | undefined;
-}
-
-const bikeInfoExpose: UbtEvent<BikeInfoArgs> = {
-  kind: "expose",
-  pageId: (a) => confirmPageOf(a.businessType),
-  category: "azu",
-  id: "unlock_bike_info",
-  ask: ["scanReqId"],
-  fields: [
-    ["azu_start_price", (a) => text(a.startPrice)],
-    ["azu_price_show", (a) => a.priceText],
-    ["distance_available", (a) => text(a.distance)],
-    ["scan_req_id", "scanReqId"],
-  ],
-};
-
-const zoneTipsExpose: UbtEvent<null> = {
-  kind: "expose",
-  pageId: MOPED_CONFIRM_PAGE,
-  category: "azu",
-  id: "azu_zone_tips",
-  ask: ["uniqueId", "scanReqId"],
-  fields: [
-    ["unique_id", "uniqueId"],
-    ["scan_req_id", "scanReqId"],
-  ],
-  fieldsInInfo: true,
-};
-
 interface OnCreateArgs {
   adSource: string;
   bikeNo: string;
@@ -186,21 +87,23 @@ const onCreatePoint: UbtEvent<OnCreateArgs> = {
   ],
 };
 
-type TapEvents = typeof import("./confirm_tap_ubt").ConfirmTapUbt;
+type LateEvents = typeof import("./confirm_tap_ubt");
+type TapEvents = LateEvents["ConfirmTapUbt"];
+type LaterEvents = LateEvents["ConfirmLaterUbt"];
 
-// The tap events load beside the page's open (its enter event starts them). A tap before they
-// are in waits for them, and such taps go in the order they came; a tap whose events could not
-// load sends none, and the next tap tries the load again.
-const tapEvents = lateModule<TapEvents>(() => import("./confirm_tap_ubt").then((m) => m.ConfirmTapUbt));
+// The events of taps, of replies, of the page's close and of app state changes load as the page
+// is made. One that comes before they are in waits for them, and such events go in the order
+// they came; one whose code could not load is not sent, and the next tries the load again.
+const lateEvents = lateModule<LateEvents>(() => import("./confirm_tap_ubt"));
 
-function onTap(send: (events: TapEvents) => Promise<void>): Promise<void> {
-  const events = tapEvents.loaded;
+function whenIn(send: (events: LateEvents) => Promise<void>): Promise<void> {
+  const events = lateEvents.loaded;
   if (events) return send(events);
-  return tapEvents.load().then(send, () => {});
+  return lateEvents.load().then(send, () => {});
 }
 
-/** The app's lifecycle states as the page hears them. */
-export type AppLifecycleState = "resumed" | "inactive" | "paused" | "detached";
+const onTap = (send: (events: TapEvents) => Promise<void>) => whenIn((m) => send(m.ConfirmTapUbt));
+const later = (send: (events: LaterEvents) => Promise<void>) => whenIn((m) => send(m.ConfirmLaterUbt));
 
 /**
  * The confirm-unlock page's tracking. Nothing here changes what the page does: callers never
@@ -218,7 +121,7 @@ export const RideConfirmUnlockUbt = {
   },
 
   async pageEnterEventTrack(model: Model): Promise<void> {
-    tapEvents.load().catch(() => {});
+    lateEvents.load().catch(() => {});
     try {
       const redPark = await getRedParkSource(model);
       if (model.isRedPacketBike) await this.redPacketPageEnterEventTrack(model.businessType, redPark);
@@ -240,28 +143,7 @@ export const RideConfirmUnlockUbt = {
   redPacketPageEnterEventTrack: (businessType: number, redPark: string) =>
     sendUbt(redPacketPage("enter"), { businessType, redPark }),
 
-  async pageOutEventTrack(model: Model): Promise<void> {
-    try {
-      if (model.isRedPacketBike) {
-        await this.redPacketPageOutEventTrack(model.businessType, await getRedParkSource(model));
-      }
-    } catch {
-      // The red-packet page out is lost; the ordinary one still goes.
-    }
-    if (model.businessType !== 0) await this.mopedPageOutEventTrack(model);
-    else await this.bikePageOutEventTrack(model, ctx.bikeModel);
-  },
-
-  bikePageOutEventTrack: (model: Model, bikeMode: string) =>
-    sendUbt(bikePageOut, { model, bikeMode }, { model }),
-
-  async mopedPageOutEventTrack(model: Model): Promise<void> {
-    if (!model.mopedParams) return;
-    await sendUbt(mopedPageOut, { model, bikeMode: "" }, { model });
-  },
-
-  redPacketPageOutEventTrack: (businessType: number, redPark: string) =>
-    sendUbt(redPacketPage("out"), { businessType, redPark }),
+  pageOutEventTrack: (model: Model) => later((events) => events.pageOutEventTrack(model)),
 
   confirmUnlockClick: (model: Model, orderType: string) =>
     onTap((events) => events.confirmUnlockClick(model, orderType)),
@@ -280,12 +162,12 @@ export const RideConfirmUnlockUbt = {
     startPrice: string | null | undefined,
     priceText: string,
     distance: string | null | undefined,
-  ) => sendUbt(bikeInfoExpose, { businessType, startPrice, priceText, distance }),
+  ) => later((events) => events.unlockBikeInfoExpose({ businessType, startPrice, priceText, distance })),
 
-  azuZoneTipsExpose: () => sendUbt(zoneTipsExpose, null),
+  azuZoneTipsExpose: () => later((events) => events.azuZoneTipsExpose()),
 
   unlockPriceNoticeBarExpose: (pageId: string) =>
-    sendUbt(priceNotice("expose", "changePriceNotice"), { pageId }),
+    later((events) => events.unlockPriceNoticeBarExpose(pageId)),
 
   confirmUnlockPageOnCreate: (
     adSource: string,
@@ -294,15 +176,17 @@ export const RideConfirmUnlockUbt = {
     isOpenLock: boolean,
     isRedPacketAutoUnlock: boolean,
     isSkipConfirm: boolean,
-  ) =>
-    sendUbt(onCreatePoint, {
+  ) => {
+    lateEvents.load().catch(() => {});
+    return sendUbt(onCreatePoint, {
       adSource,
       bikeNo,
       businessType,
       isOpenLock,
       isRedPacketAutoUnlock,
       isSkipConfirm,
-    }),
+    });
+  },
 
   confirmUnlockPageAutoUnlock: (serverFlag: boolean) =>
     sendUbt<boolean>(
@@ -317,13 +201,7 @@ export const RideConfirmUnlockUbt = {
     ),
 
   pageEnterBackGroundTrack: (state: AppLifecycleState) =>
-    lifeClick(
-      "confirmPage_changeAppLifecycleState",
-      "confirmPage_changeAppLifecycleState",
-    )({
-      lifecycleState: `AppLifecycleState.${state}`,
-    }),
+    later((events) => events.pageEnterBackGroundTrack(state)),
 
-  background: (isBackground: boolean) =>
-    lifeClick("confirmPage_azu", "confirmPage_azu", "other")({ background: bit(isBackground) }),
+  background: (isBackground: boolean) => later((events) => events.background(isBackground)),
 };
