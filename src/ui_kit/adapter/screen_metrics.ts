@@ -20,15 +20,24 @@ export function screenSize(): ScreenSize {
   return read();
 }
 
+// While someone listens, the size last read stands until a resize or a new test size: React asks
+// for the snapshot on every render and commit of each caller, and each read asks the window.
+let stale = true;
+
 function snapshot(): ScreenSize {
+  if (!stale && listeners.size > 0) return cached;
   const next = read();
   if (next.width !== cached.width || next.height !== cached.height) cached = next;
+  stale = listeners.size === 0;
   return cached;
 }
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
-  const onResize = () => listener();
+  const onResize = () => {
+    stale = true;
+    listener();
+  };
   if (typeof window !== "undefined") window.addEventListener("resize", onResize);
   return () => {
     listeners.delete(listener);
@@ -44,5 +53,6 @@ export function useScreenSize(): ScreenSize {
 /** Fixes the screen size (tests); null goes back to the window. */
 export function setScreenSizeForTests(size: ScreenSize | null): void {
   override = size;
+  stale = true;
   for (const listener of [...listeners]) listener();
 }
