@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { setScreenSizeForTests, useScreenSize } from "./screen_metrics";
+import { screenSize, setScreenSizeForTests, useScreenSize } from "./screen_metrics";
 
 function Size({ id }: { id: string }) {
   const { width, height } = useScreenSize();
@@ -30,6 +30,7 @@ describe("useScreenSize", () => {
     render(<Size id="b" />);
     expect(screen.getByTestId("b").textContent).toBe("375x812");
     resizeWindow(414, 896);
+    expect(screenSize()).toEqual({ width: 414, height: 896 });
     expect(screen.getByTestId("a").textContent).toBe("414x896");
     expect(screen.getByTestId("b").textContent).toBe("414x896");
     first.unmount();
@@ -39,7 +40,9 @@ describe("useScreenSize", () => {
     resizeWindow(390, 844);
     const first = render(<Size id="a" />);
     first.unmount();
-    // Nobody hears this one.
+    // Nobody hears these.
+    resizeWindow(360, 640, { tell: false });
+    expect(screenSize()).toEqual({ width: 360, height: 640 });
     resizeWindow(320, 568, { tell: false });
     render(<Size id="b" />);
     expect(screen.getByTestId("b").textContent).toBe("320x568");
@@ -50,6 +53,7 @@ describe("useScreenSize", () => {
     render(<Size id="a" />);
     act(() => setScreenSizeForTests({ width: 100, height: 200 }));
     expect(screen.getByTestId("a").textContent).toBe("100x200");
+    expect(screenSize()).toEqual({ width: 100, height: 200 });
     act(() => setScreenSizeForTests(null));
     expect(screen.getByTestId("a").textContent).toBe("390x844");
   });

@@ -15,14 +15,15 @@ function read(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
+// While someone listens, the size last read stands until a resize or a new test size: the size
+// is asked for by every render and commit of each caller and by each scaled length, and each
+// read asks the window (in a frame, after the parent's layout).
+let stale = true;
+
 /** The screen's logical size: the module's window (the web view, or the phone frame on the dev page). */
 export function screenSize(): ScreenSize {
-  return read();
+  return snapshot();
 }
-
-// While someone listens, the size last read stands until a resize or a new test size: React asks
-// for the snapshot on every render and commit of each caller, and each read asks the window.
-let stale = true;
 
 function snapshot(): ScreenSize {
   if (!stale && listeners.size > 0) return cached;
