@@ -270,7 +270,67 @@ export const traceText = (t) =>
     `bridge messages ${fixed(t.messagesMs, 0)} ms`,
     `microtasks ${fixed(t.microtasksMs, 0)} ms`,
     `layout ${fixed(t.layoutMs, 0)} ms, paint ${fixed(t.paintMs, 0)} ms`,
-  ].join("; ");
+  ].join("; ") + (t.hotspots ?? []).map((task) => `\n  longest task ${hotspotText(task)}`).join("");
+
+/**
+ * With the JavaScript sampler in the trace (BENCH_TRACE_JS): the `tasks` longest tasks of the
+ * busiest thread, each with its heaviest functions by self time (name, file and line; the files
+ * are the built chunks, readable when the pages are built unminified with BENCH_PROFILE). The
+ * task in which the sampler started is left out: its start is the sampler's own cost.
+ */
+export function traceTaskHotspots(trace, tasks = 3, top = 8) {
+  const events = trace.traceEvents ?? [];
+  const busy = new Map();
+  for (const e of events) {
+    if (e.ph !== "X" || e.name !== "RunTask") continue;
+    const thread = `${e.pid}:${e.tid}`;
+    busy.set(thread, (busy.get(thread) ?? 0) + (e.dur ?? 0));
+  }
+  const main = [...busy].sort((a, b) => b[1] - a[1])[0]?.[0];
+  if (!main) return [];
+  const [pid, tid] = main.split(":").map(Number);
+  const nodes = new Map();
+  const samples = [];
+  let start = null;
+  for (const e of events) {
+    if (e.pid !== pid) continue;
+    if (e.name === "Profile") start = e.args?.data?.startTime ?? e.ts;
+    if (e.name !== "ProfileChunk") continue;
+    const chunk = e.args?.data?.cpuProfile ?? {};
+    for (const node of chunk.nodes ?? []) nodes.set(node.id, node);
+    const deltas = e.args?.data?.timeDeltas ?? [];
+    for (const [i, id] of (chunk.samples ?? []).entries()) samples.push({ id, delta: deltas[i] ?? 0 });
+  }
+  if (start === null || samples.length === 0) return [];
+  let at = start;
+  for (const sample of samples) {
+    at += sample.delta;
+    sample.at = at;
+  }
+  const longest = events
+    .filter((e) => e.ph === "X" && e.name === "RunTask" && e.pid === pid && e.tid === tid)
+    .filter((e) => !(start >= e.ts && start <= e.ts + e.dur))
+    .sort((a, b) => b.dur - a.dur)
+    .slice(0, tasks);
+  return longest.map((task) => {
+    const self = new Map();
+    for (let i = 0; i < samples.length - 1; i++) {
+      const { id, at: sampledAt } = samples[i];
+      if (sampledAt < task.ts || sampledAt > task.ts + task.dur) continue;
+      const frame = nodes.get(id)?.callFrame;
+      if (!frame) continue;
+      const file = frame.url ? frame.url.slice(frame.url.lastIndexOf("/") + 1) : "";
+      const name = `${frame.functionName || "(anonymous)"}${file ? ` ${file}:${frame.lineNumber + 1}` : ""}`;
+      self.set(name, (self.get(name) ?? 0) + (samples[i + 1].at - sampledAt) / 1000);
+    }
+    const heaviest = [...self].sort((a, b) => b[1] - a[1]).slice(0, top);
+    return { ms: task.dur / 1000, heaviest };
+  });
+}
+
+/** One line a task of `traceTaskHotspots`. */
+export const hotspotText = ({ ms, heaviest }) =>
+  `${fixed(ms, 0)} ms: ${heaviest.map(([name, time]) => `${name} ${fixed(time, 1)}`).join(", ")}`;
 
 /** "214.3 KB gzip in 121 files": a `watchScripts` figure. */
 export const loadedText = ({ kb, files }) => `${fixed(kb, 1)} KB gzip in ${files} files`;
@@ -364,15 +424,19 @@ export async function openAgainstBare(
       // Traced under a 4× CPU slowdown, whatever the benchmark's own.
       const slowed = tracing && !throttle ? await context.newCDPSession(page) : null;
       await slowed?.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      // BENCH_TRACE_JS=1: with the JavaScript sampler too (its start is a task of its own).
+      const sampler = process.env.BENCH_TRACE_JS ? ["disabled-by-default-v8.cpu_profiler"] : [];
       await tracing?.startTracing(page, {
-        categories: ["devtools.timeline", "v8.execute", "disabled-by-default-devtools.timeline"],
+        categories: ["devtools.timeline", "v8.execute", "disabled-by-default-devtools.timeline", ...sampler],
       });
       calls.push((await open(subject, subjectArgs))[1]);
       if (tracing) {
         const buffer = await tracing.stopTracing();
         mkdirSync(traceDir, { recursive: true });
         writeFileSync(resolve(traceDir, `${subject.replaceAll("/", "_")}.json`), buffer);
-        trace = traceSummary(JSON.parse(buffer.toString("utf8")));
+        const parsed = JSON.parse(buffer.toString("utf8"));
+        trace = traceSummary(parsed);
+        if (process.env.BENCH_TRACE_JS) trace.hotspots = traceTaskHotspots(parsed);
       }
       await slowed?.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       if (i === 0) subjectLoaded = scripts.take();

@@ -15,20 +15,30 @@ function read(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
+// While someone listens, the size last read stands until a resize or a new test size: the size
+// is asked for by every render and commit of each caller and by each scaled length, and each
+// read asks the window (in a frame, after the parent's layout).
+let stale = true;
+
 /** The screen's logical size: the module's window (the web view, or the phone frame on the dev page). */
 export function screenSize(): ScreenSize {
-  return read();
+  return snapshot();
 }
 
 function snapshot(): ScreenSize {
+  if (!stale && listeners.size > 0) return cached;
   const next = read();
   if (next.width !== cached.width || next.height !== cached.height) cached = next;
+  stale = listeners.size === 0;
   return cached;
 }
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
-  const onResize = () => listener();
+  const onResize = () => {
+    stale = true;
+    listener();
+  };
   if (typeof window !== "undefined") window.addEventListener("resize", onResize);
   return () => {
     listeners.delete(listener);
@@ -44,5 +54,6 @@ export function useScreenSize(): ScreenSize {
 /** Fixes the screen size (tests); null goes back to the window. */
 export function setScreenSizeForTests(size: ScreenSize | null): void {
   override = size;
+  stale = true;
   for (const listener of [...listeners]) listener();
 }

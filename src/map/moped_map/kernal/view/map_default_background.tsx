@@ -1,3 +1,5 @@
+import { memo } from "react";
+
 const GRID_STEP = 25;
 
 /** The offsets 0, 25, 50 … up to and including `limit`. */
@@ -8,7 +10,14 @@ export function gridOffsets(limit: number): number[] {
 }
 
 /** The plain grid shown over the native map until it has loaded. */
-export function MapDefaultBackground({ width, height }: { width: number; height: number }) {
+// The map view re-renders with each of its page's updates; the grid changes only with the screen.
+export const MapDefaultBackground = memo(function MapDefaultBackground({
+  width,
+  height,
+}: {
+  width: number;
+  height: number;
+}) {
   return (
     <svg
       data-testid="map-default-background"
@@ -28,4 +37,4 @@ export function MapDefaultBackground({ width, height }: { width: number; height:
       </g>
     </svg>
   );
-}
+});
