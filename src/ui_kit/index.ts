@@ -58,6 +58,7 @@ export {
 } from "./ride/riding_bottom_dialog";
 export { adjustW, rideKitAdapter, UIAdapterUtil } from "./ride/ui_adapter_util";
 export { argb } from "./style/color";
+export { graphemes } from "./style/graphemes";
 export { kitImageUrl, reportMissingAsset } from "./style/kit_assets";
 export * from "./style/kit_enums";
 export { R } from "./style/r";

@@ -1,4 +1,5 @@
 import { numberOfText } from "@platform/bean";
+import { graphemes } from "@ui_kit/style";
 import { fullWidth } from "./chinese_whole_length";
 
 const TRAILING_ZEROS = /([.]*0)(0*$)/g;
@@ -39,13 +40,6 @@ export function checkPriceNotZero(text: string | null | undefined): boolean {
   return value !== null && value !== 0;
 }
 
-let segmenter: Intl.Segmenter | null = null;
-
-function characters(text: string): string[] {
-  if (!segmenter) segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-  return Array.from(segmenter.segment(text), (part) => part.segment);
-}
-
 /**
  * The text cut to its first `limit` characters followed by "..." when its display width is
  * above `limit`; whole when `limit` is below 1 or the text is empty. Cuts between characters
@@ -61,7 +55,7 @@ export function getFixedNumString(text: string | null | undefined, limit: number
 /** The text's first `limit` characters, cut between characters (never inside an emoji); whole when shorter. */
 export function firstCharacters(text: string, limit: number): string {
   if (text.length <= limit) return text;
-  const chars = characters(text);
+  const chars = graphemes(text);
   return chars.length <= limit ? text : chars.slice(0, limit).join("");
 }
 

@@ -1,6 +1,7 @@
 // The kit's style values: colours, text styles, enums and asset paths.
 export { argb, TRANSPARENT, WHITE } from "./color";
 export { domColor } from "./css_test_support";
+export { graphemes } from "./graphemes";
 export { kitAsset, kitImageUrl, reportMissingAsset } from "./kit_assets";
 export type { AzuButtonType, AzuEmptyType } from "./kit_enums";
 export {

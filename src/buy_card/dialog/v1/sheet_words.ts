@@ -1,4 +1,5 @@
 // The buy-card sheet's text rules, which other pass views share without loading the sheet.
+import { graphemes } from "@ui_kit/style";
 
 /** The colour of a selling point's key word; the first matching rule wins. */
 export function getWordKeyTextColor(key: string | null | undefined): number {
@@ -22,8 +23,7 @@ export function getHighlighted(desc: string | null | undefined): DescSpan[] {
   let plain = "";
   let marked = "";
   let count = 0;
-  const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-  for (const { segment } of segmenter.segment(text)) {
+  for (const segment of graphemes(text)) {
     if (segment === "#") count += 1;
     if (count === 0) plain += segment;
     else if (count === 1) marked += segment;

@@ -1,4 +1,12 @@
-import { pressable, RichText, rideKitAdapter, type TextSpan, type TextStyle, textStyleCss } from "@ui_kit";
+import {
+  graphemes,
+  pressable,
+  RichText,
+  rideKitAdapter,
+  type TextSpan,
+  type TextStyle,
+  textStyleCss,
+} from "@ui_kit";
 import type { CSSProperties, ReactNode } from "react";
 
 const PLAIN: TextStyle = { color: 0xff111111, fontSize: 20, fontWeight: 600 };
@@ -7,12 +15,6 @@ const BAR_PLAIN: TextStyle = { color: 0xff111111, fontSize: 14, fontWeight: 400 
 const BAR_MARKED: TextStyle = { color: 0xff0076ff, fontSize: 14, fontWeight: 400 };
 /** An unclosed mark: the whole rest of the text, small and grey. */
 const UNCLOSED: TextStyle = { color: 0xff879099, fontSize: 12 };
-
-let segmenter: Intl.Segmenter | null = null;
-function characters(text: string): string[] {
-  if (!segmenter) segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-  return Array.from(segmenter.segment(text), (part) => part.segment);
-}
 
 const scaled = (style: TextStyle, scale: number): TextStyle => ({
   ...style,
@@ -35,7 +37,7 @@ export function highlightSpans(
   let count = 0;
   let pendingPlain = "";
   let pendingMarked = "";
-  for (const character of characters(text)) {
+  for (const character of graphemes(text)) {
     if (character === "#") count += 1;
     if (count === 0) pendingPlain += character;
     else if (count === 1) pendingMarked += character;
