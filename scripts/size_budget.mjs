@@ -17,7 +17,7 @@ const PAGE_BUDGET_KB = 100;
 const PAGES_OVER_BUDGET_KB = {
   "qv/ride/page/riding_surface": 120,
   "qv/ride/page/confirm_unlock": 137,
-  "qv/ride/page/home": 106,
+  "qv/ride/page/home": 104,
 };
 const pageBudget = (page) => PAGES_OVER_BUDGET_KB[page] ?? PAGE_BUDGET_KB;
 const root = resolve(import.meta.dirname, "..");

@@ -2,7 +2,6 @@
 export {
   RideNewTabVM,
   RideNewTwoTabs,
-  rentalPageLink,
   TAB_DEBOUNCE_MS,
   TAB_LEFT_IMAGE,
   TAB_RIGHT_IMAGE,
@@ -17,4 +16,3 @@ export {
   rideHomeTabTypeText,
 } from "./ride_tab_events";
 export { NO_VEHICLE_TEXT, RideTabModel } from "./ride_tab_model";
-export { RideTabUbt } from "./ride_tab_ubt";

@@ -1,6 +1,4 @@
 import { BusinessMode, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
-import { MopedNativeChannelDelegate, mopedNativeAction } from "@ride_platform/bridge_services";
-import { deepLinkHost, envPathOfGlobalInfo } from "@ride_platform/links";
 import {
   createProvider,
   type ModelProvider,
@@ -9,23 +7,26 @@ import {
   type ViewContext,
 } from "@ride_platform/page_frame";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
-import { rentalWebHost } from "@ride_platform/utils";
 import { pressable } from "@ui_kit";
+import { lateModule } from "@ui_kit/common";
 import type { ReactNode } from "react";
 import { QVRideHomeSelectTabEvent } from "./ride_tab_events";
 import { bizOf, RideTabModel } from "./ride_tab_model";
-import { RideTabUbt } from "./ride_tab_ubt";
 
 export const TAB_LEFT_IMAGE = "assets/images/ride_tab_left.png";
 export const TAB_RIGHT_IMAGE = "assets/images/ride_tab_right.png";
 /** A tap this soon after the last accepted one is ignored. */
 export const TAB_DEBOUNCE_MS = 500;
-const SkipNativeWeb = mopedNativeAction("MopedFlutterSkipNativeWeb");
 
-/** The rental web page inside the host's web container. */
-export async function rentalPageLink(): Promise<string> {
-  const web = `${rentalWebHost()}/AppAzuRentalClientH5${await envPathOfGlobalInfo()}/latest/index.html#/pages/index/index?adSource=zemlyApp&hiddenNavigationBar=1`;
-  return `quorvex://${deepLinkHost()}/azuWeb?isIgnoreLogin=false&webUrl=${encodeURIComponent(web)}`;
+// What a tap leads to besides the tab switch (its tracking, the rent page's jump) loads with the
+// first tap; taps before it is in are followed up once it is, in order, and a failed load drops
+// them (the next tap loads again).
+const tapCode = lateModule(() => import("./ride_tab_taps"));
+
+function afterTap(run: (taps: typeof import("./ride_tab_taps")) => void): void {
+  const taps = tapCode.loaded;
+  if (taps) run(taps);
+  else tapCode.load().then(run, () => {});
 }
 
 /** The home page's tab bar: bike, moped and rent, as the server offers them. */
@@ -73,22 +74,16 @@ export class RideNewTabVM extends QVBaseVM {
       this.postPageEvent(new RideHomeEvent(business));
       this.postPageEvent(new QVRideHomeSelectTabEvent(bizOf(business)));
     }
-    void RideTabUbt.itemClick(id === 0 ? "1" : "2");
+    const tabType = id === 0 ? "1" : "2";
+    afterTap((taps) => void taps.trackTabTap(tabType));
   }
 
   tapRent(): void {
     if (!this.accept()) return;
-    void this._jumpToRentMinProgram();
-    void RideTabUbt.itemClick("3");
-  }
-
-  async _jumpToRentMinProgram(): Promise<void> {
-    try {
-      const url = await rentalPageLink();
-      await MopedNativeChannelDelegate.doAction(SkipNativeWeb, { url });
-    } catch {
-      // The host shows nothing for a failed jump either.
-    }
+    afterTap((taps) => {
+      void taps.jumpToRentPage();
+      void taps.trackTabTap("3");
+    });
   }
 }
 

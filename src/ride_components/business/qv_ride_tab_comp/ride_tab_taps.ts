@@ -1,0 +1,24 @@
+import { MopedNativeChannelDelegate, mopedNativeAction } from "@ride_platform/bridge_services";
+import { deepLinkHost, envPathOfGlobalInfo } from "@ride_platform/links";
+import { rentalWebHost } from "@ride_platform/utils";
+import { RideTabUbt } from "./ride_tab_ubt";
+
+const SkipNativeWeb = mopedNativeAction("MopedFlutterSkipNativeWeb");
+
+/** The rental web page inside the host's web container. */
+export async function rentalPageLink(): Promise<string> {
+  const web = `${rentalWebHost()}/AppAzuRentalClientH5${await envPathOfGlobalInfo()}/latest/index.html#/pages/index/index?adSource=zemlyApp&hiddenNavigationBar=1`;
+  return `quorvex://${deepLinkHost()}/azuWeb?isIgnoreLogin=false&webUrl=${encodeURIComponent(web)}`;
+}
+
+export async function jumpToRentPage(): Promise<void> {
+  try {
+    const url = await rentalPageLink();
+    await MopedNativeChannelDelegate.doAction(SkipNativeWeb, { url });
+  } catch {
+    // The host shows nothing for a failed jump either.
+  }
+}
+
+/** tab_type "1" bike, "2" moped, "3" rent. */
+export const trackTabTap = (tabType: string): Promise<unknown> => RideTabUbt.itemClick(tabType);
