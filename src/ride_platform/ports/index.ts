@@ -11,7 +11,8 @@ import type { PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { openLinkInHost } from "@ride_platform/utils";
-import { type BannerAd, type BannerAdOptions, type BannerAdResult, fixtureBannerAd } from "./banner_ad";
+import { lateModule } from "@ui_kit/common";
+import type { BannerAd, BannerAdOptions, BannerAdResult } from "./banner_ad";
 import {
   accountCenterButtonPort,
   type ConfirmPagePorts,
@@ -31,7 +32,7 @@ import {
   homeMapHelperDefaults,
   resetHomeMapHelpersForTests,
 } from "./home_map_helpers";
-import { fixtureInterstitialAd, type InterstitialAd, type InterstitialAdEvent } from "./interstitial_ad";
+import type { InterstitialAd, InterstitialAdEvent } from "./interstitial_ad";
 import { type PassEntryPorts, passEntryDefaults } from "./pass_entry_ports";
 import { resetUnlockPortsForTests, type UnlockPorts, unlockPortDefaults } from "./unlock_ports";
 
@@ -247,6 +248,66 @@ function expose(pageId: string, id: string, params: Record<string, string>): Pro
   return MopedUbtDelegate.exposeEventTrack(info, { params });
 }
 
+// The slot is made at once; it loads and draws once the library that makes it is in.
+function lateBannerAd(loadMake: () => Promise<RidePorts["createBannerAd"]>): RidePorts["createBannerAd"] {
+  return (adUnitId, onResult, options) => {
+    let real: BannerAd | null = null;
+    const ready = loadMake().then((make) => {
+      real = make(adUnitId, onResult, options);
+    });
+    ready.catch(reportLoadFailure);
+    return {
+      adUnitId,
+      load(params) {
+        // A library that cannot load is this load's one outcome.
+        ready.then(
+          () => real?.load(params),
+          (error: unknown) => onResult(false, String(error)),
+        );
+      },
+      view: () => real?.view() ?? createElement(LateView, { ready, view: () => real?.view() }),
+    };
+  };
+}
+
+function lateInterstitialAd(
+  loadMake: () => Promise<RidePorts["createInterstitialAd"]>,
+): RidePorts["createInterstitialAd"] {
+  return (adUnitId, listener) => {
+    let real: InterstitialAd | null = null;
+    const ready = loadMake().then((make) => {
+      real ??= make(adUnitId, listener);
+      return real;
+    });
+    ready.catch(reportLoadFailure);
+    return {
+      adUnitId,
+      get loaded() {
+        return real?.loaded ?? false;
+      },
+      load: () =>
+        ready.then(
+          (ad) => ad.load(),
+          () => false,
+        ),
+      show: () => ready.then((ad) => ad.show()),
+      close: () => real?.close(),
+    };
+  };
+}
+
+// In the app the ads library fills both entries; the stand-ins serve a module without it (tests),
+// so they load with the first ad made, and once in they are made at once.
+const fixtureAds = lateModule(() => import("./fixture_ads"));
+
+const standInBannerAd: RidePorts["createBannerAd"] = (...args) =>
+  fixtureAds.loaded?.fixtureBannerAd(...args) ??
+  lateBannerAd(() => fixtureAds.load().then((m) => m.fixtureBannerAd))(...args);
+
+const standInInterstitialAd: RidePorts["createInterstitialAd"] = (...args) =>
+  fixtureAds.loaded?.fixtureInterstitialAd(...args) ??
+  lateInterstitialAd(() => fixtureAds.load().then((m) => m.fixtureInterstitialAd))(...args);
+
 // The red-packet home's no-scan source lives for the process, as a class-level text would.
 let noScanSource = "";
 
@@ -327,8 +388,8 @@ const defaults: RidePorts = {
   // Until the return scenes fill these, nothing is shown.
   createMopedOutAreaDialog: () => ({ showDialog: async () => false }),
   showSuperZoneBleDialog: () => {},
-  createBannerAd: fixtureBannerAd,
-  createInterstitialAd: fixtureInterstitialAd,
+  createBannerAd: standInBannerAd,
+  createInterstitialAd: standInInterstitialAd,
   goRidingToSearch: (context) => openDestinationSearch(context, 2),
 };
 
@@ -340,10 +401,10 @@ export {
   type BannerAdListener,
   type BannerAdOptions,
   type BannerAdResult,
-  fixtureBannerAd,
   MobileAdEvent,
 } from "./banner_ad";
 export { RideConfirmUnlockAlertUbt } from "./confirm_unlock_alert_ubt";
+export { fixtureBannerAd } from "./fixture_banner_ad";
 export { fixtureInterstitialAd, type InterstitialAd, type InterstitialAdEvent } from "./interstitial_ad";
 export { lateView } from "./late_view";
 export { SHIMMER_PERIOD_MS, Shimmer } from "./shimmer";
@@ -541,50 +602,9 @@ const lazyPortForms = {
         },
       };
     },
-  // The slot is made at once; it loads and draws once the ads library is in.
-  createBannerAd:
-    (load: Load): RidePorts["createBannerAd"] =>
-    (adUnitId, onResult, options) => {
-      let real: BannerAd | null = null;
-      const ready = load().then(() => {
-        real = ridePorts.createBannerAd(adUnitId, onResult, options);
-      });
-      ready.catch(reportLoadFailure);
-      return {
-        adUnitId,
-        load(params) {
-          // A library that cannot load is this load's one outcome.
-          ready.then(
-            () => real?.load(params),
-            (error: unknown) => onResult(false, String(error)),
-          );
-        },
-        view: () => real?.view() ?? createElement(LateView, { ready, view: () => real?.view() }),
-      };
-    },
-  createInterstitialAd:
-    (load: Load): RidePorts["createInterstitialAd"] =>
-    (adUnitId, listener) => {
-      let real: InterstitialAd | null = null;
-      const ready = load().then(() => {
-        real ??= ridePorts.createInterstitialAd(adUnitId, listener);
-        return real;
-      });
-      ready.catch(reportLoadFailure);
-      return {
-        adUnitId,
-        get loaded() {
-          return real?.loaded ?? false;
-        },
-        load: () =>
-          ready.then(
-            (ad) => ad.load(),
-            () => false,
-          ),
-        show: () => ready.then((ad) => ad.show()),
-        close: () => real?.close(),
-      };
-    },
+  createBannerAd: (load: Load) => lateBannerAd(() => load().then(() => ridePorts.createBannerAd)),
+  createInterstitialAd: (load: Load) =>
+    lateInterstitialAd(() => load().then(() => ridePorts.createInterstitialAd)),
   // The banner view-model is made at once; it starts its model and draws once its code is in.
   createRidingBannerAd:
     (load: Load): RidePorts["createRidingBannerAd"] =>
