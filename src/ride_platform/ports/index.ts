@@ -1,14 +1,9 @@
 /** Helpers the ride platform calls that later features own: each entry does the least until its owner fills it at start-up. */
 import { devicePlatform } from "@platform/device_platform";
 import { onTestReset } from "@platform/test_reset";
-import {
-  MopedNativeChannelDelegate,
-  QVRideBluetoothUtils,
-  SkipNativeJump,
-} from "@ride_platform/bridge_services";
+import { QVRideBluetoothUtils } from "@ride_platform/bridge_services";
 import { type DeclaredFill, fillLoader, onFillDeclared } from "@ride_platform/features";
 import type { PageContext } from "@ride_platform/page_frame";
-import { QVRidePageRouter } from "@ride_platform/page_router";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { openLinkInHost } from "@ride_platform/utils";
 import { lateModule } from "@ui_kit/common";
@@ -33,6 +28,7 @@ import {
   resetHomeMapHelpersForTests,
 } from "./home_map_helpers";
 import type { InterstitialAd, InterstitialAdEvent } from "./interstitial_ad";
+import { answered, fired } from "./least_form_loader";
 import { type PassEntryPorts, passEntryDefaults } from "./pass_entry_ports";
 import { resetUnlockPortsForTests, type UnlockPorts, unlockPortDefaults } from "./unlock_ports";
 
@@ -241,13 +237,6 @@ export interface AppointmentBikeFields {
   hasBlindBox: boolean;
 }
 
-const tabType = (moped: boolean) => (moped ? "2" : "1");
-
-function expose(pageId: string, id: string, params: Record<string, string>): Promise<unknown> {
-  const info = { categoryId: "azu", pageId, moduleId: id, contentId: id, exposureTimes: "1" };
-  return MopedUbtDelegate.exposeEventTrack(info, { params });
-}
-
 // The slot is made at once; it loads and draws once the library that makes it is in.
 function lateBannerAd(loadMake: () => Promise<RidePorts["createBannerAd"]>): RidePorts["createBannerAd"] {
   return (adUnitId, onResult, options) => {
@@ -319,12 +308,6 @@ const defaults: RidePorts = {
   ...confirmPageDefaults,
   createAccountCenterButton: (context, businessCode, source) =>
     accountCenterButtonPort(() => void ridePorts.jumpToUserCenterPage(context, businessCode, source)),
-  homeMapNativeJump(params) {
-    MopedNativeChannelDelegate.doAction(SkipNativeJump, params).catch(() => {});
-  },
-  async openHomeMapPage(context, bizType, marker) {
-    await QVRidePageRouter.openPageName(context, "qv/ride/page/home_map", { bizType, clickMarker: marker });
-  },
   rideHomeTaskToNativeWithURL(url) {
     openLinkInHost(url, { nativeJump: true }).catch(() => {});
   },
@@ -345,11 +328,11 @@ const defaults: RidePorts = {
   confirmUnlockAlertCancelClick: async (type, code, text) =>
     (await alertUbt()).azuAlertCancelClick(type, code, text),
   getLocalImgCache: async () => null,
-  azuIconExpose: (businessType, iconActivity) =>
-    expose("azu_homepage", "azu_bike_icon_homepage", {
-      tab_type: tabType(businessType === 1),
-      iconActivity,
-    }),
+  homeMapNativeJump: fired("homeMapNativeJump"),
+  openHomeMapPage: answered("openHomeMapPage"),
+  azuIconExpose: answered("azuIconExpose"),
+  azuNavigationClick: answered("azuNavigationClick"),
+  azuBubbleExpose: answered("azuBubbleExpose"),
   toBikeBean: (info) => ({
     bikeNo: info.bikeNo,
     bikeIconOn: info.iconOn ?? null,
@@ -361,11 +344,6 @@ const defaults: RidePorts = {
     taskTypeId: "",
     hasBlindBox: false,
   }),
-  azuNavigationClick: (businessType, pageId) =>
-    MopedUbtDelegate.clickEventTrack(pageId || "azu_homepage_map", "azu", "azu_navigation", {
-      params: { tab_type: tabType(businessType === 1) },
-    }),
-  azuBubbleExpose: (flag) => expose("azu_homepage_map", "azu_bubble", { tab_type: tabType(flag) }),
   checkBluetoothState: () => QVRideBluetoothUtils.checkBluetoothState(),
   redMapNoScanSource: () => noScanSource,
   setNoScanSource: (source) => {
