@@ -396,7 +396,8 @@ export function fillRidePorts(entries: Partial<RidePorts>): void {
 }
 
 /** The ports a feature's manifest may fill, each with how it is answered before its code loads. */
-export type LazyPortName = keyof typeof lazyPortForms;
+export type LazyPortName =
+  (typeof answeredLater)[number] | (typeof firedLater)[number] | keyof typeof shapedForms;
 
 type Load = () => Promise<void>;
 
@@ -466,60 +467,68 @@ function LateView({ ready, view }: { ready: Promise<void>; view: () => ReactNode
   return shown ? view() : null;
 }
 
-const lazyPortForms = {
-  getRideHomeIndexConfig: later("getRideHomeIndexConfig"),
-  refreshwyxInfo: whenLoaded("refreshwyxInfo"),
-  azuIconExpose: later("azuIconExpose"),
-  azuNavigationClick: later("azuNavigationClick"),
-  azuBubbleExpose: later("azuBubbleExpose"),
-  azuRedEnterExpose: later("azuRedEnterExpose"),
-  azuRedEnterClick: later("azuRedEnterClick"),
-  azuRelocationClick: later("azuRelocationClick"),
-  azuSiteSwitchClick: later("azuSiteSwitchClick"),
-  azuMapSwitchLogin: later("azuMapSwitchLogin"),
-  gotoCertificationAndNewUserWelfarePage: later("gotoCertificationAndNewUserWelfarePage"),
-  rideCurrentIsRedPacketBikeMode: later("rideCurrentIsRedPacketBikeMode"),
-  homeMapNativeJump: whenLoaded("homeMapNativeJump"),
-  openHomeMapPage: later("openHomeMapPage"),
-  rideCurrentIsRedPacketEBikeMode: later("rideCurrentIsRedPacketEBikeMode"),
-  getLocalImgCache: later("getLocalImgCache"),
-  jumpToUserCenterPage: later("jumpToUserCenterPage"),
-  cardUpgradeInfoAndShowDialog: later("cardUpgradeInfoAndShowDialog"),
-  preloadBtnImage: later("preloadBtnImage"),
-  gotoUnpaidPage: whenLoaded("gotoUnpaidPage"),
-  showUnlockGuideDialog: whenLoaded("showUnlockGuideDialog"),
-  showSuperZoneBleDialog: whenLoaded("showSuperZoneBleDialog"),
-  showCardDiscountListDialog: whenLoaded("showCardDiscountListDialog"),
-  showCardGiftListDialog: whenLoaded("showCardGiftListDialog"),
-  cardUpgradeShowDialog: whenLoaded("cardUpgradeShowDialog"),
-  // The common alert tool and the pop-up requests.
-  getQueryPopup: later("getQueryPopup"),
-  interventionNoticeConfirm: later("interventionNoticeConfirm"),
-  updateFairFatigue: later("updateFairFatigue"),
-  checkBluetoothState: later("checkBluetoothState"),
-  bluetoothAuthorizationAlert: later("bluetoothAuthorizationAlert"),
-  gotoNoStoppingZone: later("gotoNoStoppingZone"),
-  interventionNoticeAlert: whenLoaded("interventionNoticeAlert"),
-  cardRenewAlert: whenLoaded("cardRenewAlert"),
-  cardUpgradeDialog: whenLoaded("cardUpgradeDialog"),
-  closeCardUpgradeDialog: whenLoaded("closeCardUpgradeDialog"),
-  outAreaAlert: whenLoaded("outAreaAlert"),
-  familyCarAlert: whenLoaded("familyCarAlert"),
-  showMopedEduGuid: whenLoaded("showMopedEduGuid"),
-  locationAuthorizationAlert: whenLoaded("locationAuthorizationAlert"),
-  taskSystemAlert: whenLoaded("taskSystemAlert"),
-  fallingNewRedPacketAlert: whenLoaded("fallingNewRedPacketAlert"),
-  platformAdAlert: whenLoaded("platformAdAlert"),
-  taskSystemPendingAlert: whenLoaded("taskSystemPendingAlert"),
-  stationCloseAlert: whenLoaded("stationCloseAlert"),
-  goToSearch: whenLoaded("goToSearch"),
-  goRidingToSearch: whenLoaded("goRidingToSearch"),
-  gotoBeginnerGuidancePage: whenLoaded("gotoBeginnerGuidancePage"),
-  getReportH5UrlRequest: later("getReportH5UrlRequest"),
-  jumpNewH5ReportPage: later("jumpNewH5ReportPage"),
-  confirmUnlockGoToRiding: later("confirmUnlockGoToRiding"),
-  confirmUnlockToRidingClick: later("confirmUnlockToRidingClick"),
-  confirmUnlockClosePage: later("confirmUnlockClosePage"),
+// Ports whose callers read the answer: the call waits for the owner's code, then runs on it.
+const answeredLater = [
+  "getRideHomeIndexConfig",
+  "azuIconExpose",
+  "azuNavigationClick",
+  "azuBubbleExpose",
+  "azuRedEnterExpose",
+  "azuRedEnterClick",
+  "azuRelocationClick",
+  "azuSiteSwitchClick",
+  "azuMapSwitchLogin",
+  "gotoCertificationAndNewUserWelfarePage",
+  "rideCurrentIsRedPacketBikeMode",
+  "openHomeMapPage",
+  "rideCurrentIsRedPacketEBikeMode",
+  "getLocalImgCache",
+  "jumpToUserCenterPage",
+  "cardUpgradeInfoAndShowDialog",
+  "preloadBtnImage",
+  "getQueryPopup",
+  "interventionNoticeConfirm",
+  "updateFairFatigue",
+  "checkBluetoothState",
+  "bluetoothAuthorizationAlert",
+  "gotoNoStoppingZone",
+  "getReportH5UrlRequest",
+  "jumpNewH5ReportPage",
+  "confirmUnlockGoToRiding",
+  "confirmUnlockToRidingClick",
+  "confirmUnlockClosePage",
+] as const satisfies readonly (keyof RidePorts)[];
+
+// Ports whose callers read no answer: they run once the owner's code is in.
+const firedLater = [
+  "refreshwyxInfo",
+  "homeMapNativeJump",
+  "gotoUnpaidPage",
+  "showUnlockGuideDialog",
+  "showSuperZoneBleDialog",
+  "showCardDiscountListDialog",
+  "showCardGiftListDialog",
+  "cardUpgradeShowDialog",
+  "interventionNoticeAlert",
+  "cardRenewAlert",
+  "cardUpgradeDialog",
+  "closeCardUpgradeDialog",
+  "outAreaAlert",
+  "familyCarAlert",
+  "showMopedEduGuid",
+  "locationAuthorizationAlert",
+  "taskSystemAlert",
+  "fallingNewRedPacketAlert",
+  "platformAdAlert",
+  "taskSystemPendingAlert",
+  "stationCloseAlert",
+  "goToSearch",
+  "goRidingToSearch",
+  "gotoBeginnerGuidancePage",
+] as const satisfies readonly (keyof RidePorts)[];
+
+// Ports answered at once, each in its own way until the owner's code is in.
+const shapedForms = {
   confirmSearchButton:
     (load: Load): RidePorts["confirmSearchButton"] =>
     (text, onTap) => {
@@ -633,12 +642,21 @@ const lazyPortForms = {
     },
 } satisfies { [K in keyof RidePorts]?: (load: Load) => RidePorts[K] };
 
+/** How a declared port answers before its owner's code is in; undefined when it cannot wait for it. */
+function lazyForm(name: string): ((load: Load) => unknown) | undefined {
+  const port = name as keyof RidePorts;
+  const shaped = (shapedForms as Record<string, ((load: Load) => unknown) | undefined>)[name];
+  if (shaped) return shaped;
+  if ((answeredLater as readonly string[]).includes(name)) return later(port);
+  return (firedLater as readonly string[]).includes(name) ? whenLoaded(port) : undefined;
+}
+
 /** Puts a declared fill's stand-ins in place; the first call of any of them loads the owner's code. */
 function installDeclaredPorts(fill: DeclaredFill): void {
   const load = fillLoader("ports", fill, (entries) => fillRidePorts(entries as Partial<RidePorts>));
   const stubs: Record<string, unknown> = {};
   for (const name of fill.names) {
-    const form = (lazyPortForms as Record<string, ((load: Load) => unknown) | undefined>)[name];
+    const form = lazyForm(name);
     if (!form) throw new Error(`feature "${fill.feature}": the port ${name} cannot be filled on first use`);
     stubs[name] = form(load);
   }
