@@ -2,7 +2,8 @@ import { VindlePermission } from "@app/platform";
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
 import { RideMobilePlatformModule } from "@ride_platform/net";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { QVRidePageRouter } from "@ride_platform/page_router";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { REPORT_LINK_API, ridePorts } from "./index";
 
 let host: SimulatedHost;
@@ -80,5 +81,70 @@ describe("the location permission", () => {
   it("a failed ask counts as not granted", async () => {
     host.fail("action:/permission/status", "error");
     expect(await VindlePermission.isLocationGranted()).toBe(false);
+  });
+});
+
+describe("the home's and its map's entries before their features fill them", () => {
+  const sent = async () => {
+    await idle();
+    return host.log
+      .filter((e) => e.from === "module" && /^action:\/(analytics|moped)\//.test(e.path ?? ""))
+      .map((e) => [e.path, e.params]);
+  };
+  const exposed = (pageId: string, id: string, businessInfo: Record<string, string>) => [
+    "action:/analytics/exposeEventTrack",
+    {
+      exposeInfo: { categoryId: "azu", pageId, moduleId: id, contentId: id, exposureTimes: "1" },
+      businessInfo,
+    },
+  ];
+  const clicked = (pageId: string, properties: Record<string, string>) => [
+    "action:/analytics/clickEventTrack",
+    { pageId, categoryId: "azu", buttonName: "azu_navigation", properties },
+  ];
+
+  it.each([
+    [
+      "a moped icon's exposure",
+      () => ridePorts.azuIconExpose(1, "red"),
+      exposed("azu_homepage", "azu_bike_icon_homepage", { tab_type: "2", iconActivity: "red" }),
+    ],
+    [
+      "a bike icon's exposure",
+      () => ridePorts.azuIconExpose(0, ""),
+      exposed("azu_homepage", "azu_bike_icon_homepage", { tab_type: "1", iconActivity: "" }),
+    ],
+    [
+      "the bike bubble",
+      () => ridePorts.azuBubbleExpose(false),
+      exposed("azu_homepage_map", "azu_bubble", { tab_type: "1" }),
+    ],
+    [
+      "the moped bubble",
+      () => ridePorts.azuBubbleExpose(true),
+      exposed("azu_homepage_map", "azu_bubble", { tab_type: "2" }),
+    ],
+    [
+      "the map's navigation",
+      () => ridePorts.azuNavigationClick(1),
+      clicked("azu_homepage_map", { tab_type: "2" }),
+    ],
+    ["a page's navigation", () => ridePorts.azuNavigationClick(0, "p1"), clicked("p1", { tab_type: "1" })],
+    [
+      "the map's native jump",
+      () => ridePorts.homeMapNativeJump({ url: "x://y" }),
+      ["action:/moped/MopedFlutterSkipNativeJump", { url: "x://y" }],
+    ],
+  ])("%s goes to the host once", async (_name, call, expected) => {
+    await call();
+    expect(await sent()).toEqual([expected]);
+  });
+
+  it("the home map opens through the router with the business and the tapped marker", async () => {
+    const open = vi.spyOn(QVRidePageRouter, "openPageName").mockResolvedValue(undefined as never);
+    await ridePorts.openHomeMapPage(null, 1, { bikeNo: "1" });
+    expect(open.mock.calls).toEqual([
+      [null, "qv/ride/page/home_map", { bizType: 1, clickMarker: { bikeNo: "1" } }],
+    ]);
   });
 });

@@ -1,17 +1,13 @@
 /** Helpers the ride platform calls that later features own: each entry does the least until its owner fills it at start-up. */
 import { devicePlatform } from "@platform/device_platform";
 import { onTestReset } from "@platform/test_reset";
-import {
-  MopedNativeChannelDelegate,
-  QVRideBluetoothUtils,
-  SkipNativeJump,
-} from "@ride_platform/bridge_services";
+import { QVRideBluetoothUtils } from "@ride_platform/bridge_services";
 import { type DeclaredFill, fillLoader, onFillDeclared } from "@ride_platform/features";
 import type { PageContext } from "@ride_platform/page_frame";
-import { QVRidePageRouter } from "@ride_platform/page_router";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { openLinkInHost } from "@ride_platform/utils";
-import { type BannerAd, type BannerAdOptions, type BannerAdResult, fixtureBannerAd } from "./banner_ad";
+import { lateModule } from "@ui_kit/common";
+import type { BannerAd, BannerAdOptions, BannerAdResult } from "./banner_ad";
 import {
   accountCenterButtonPort,
   type ConfirmPagePorts,
@@ -31,7 +27,8 @@ import {
   homeMapHelperDefaults,
   resetHomeMapHelpersForTests,
 } from "./home_map_helpers";
-import { fixtureInterstitialAd, type InterstitialAd, type InterstitialAdEvent } from "./interstitial_ad";
+import type { InterstitialAd, InterstitialAdEvent } from "./interstitial_ad";
+import { answered, fired } from "./least_form_loader";
 import { type PassEntryPorts, passEntryDefaults } from "./pass_entry_ports";
 import { resetUnlockPortsForTests, type UnlockPorts, unlockPortDefaults } from "./unlock_ports";
 
@@ -240,12 +237,65 @@ export interface AppointmentBikeFields {
   hasBlindBox: boolean;
 }
 
-const tabType = (moped: boolean) => (moped ? "2" : "1");
-
-function expose(pageId: string, id: string, params: Record<string, string>): Promise<unknown> {
-  const info = { categoryId: "azu", pageId, moduleId: id, contentId: id, exposureTimes: "1" };
-  return MopedUbtDelegate.exposeEventTrack(info, { params });
+// The slot is made at once; it loads and draws once the library that makes it is in.
+function lateBannerAd(loadMake: () => Promise<RidePorts["createBannerAd"]>): RidePorts["createBannerAd"] {
+  return (adUnitId, onResult, options) => {
+    let real: BannerAd | null = null;
+    const ready = loadMake().then((make) => {
+      real = make(adUnitId, onResult, options);
+    });
+    ready.catch(reportLoadFailure);
+    return {
+      adUnitId,
+      load(params) {
+        // A library that cannot load is this load's one outcome.
+        ready.then(
+          () => real?.load(params),
+          (error: unknown) => onResult(false, String(error)),
+        );
+      },
+      view: () => real?.view() ?? createElement(LateView, { ready, view: () => real?.view() }),
+    };
+  };
 }
+
+function lateInterstitialAd(
+  loadMake: () => Promise<RidePorts["createInterstitialAd"]>,
+): RidePorts["createInterstitialAd"] {
+  return (adUnitId, listener) => {
+    let real: InterstitialAd | null = null;
+    const ready = loadMake().then((make) => {
+      real ??= make(adUnitId, listener);
+      return real;
+    });
+    ready.catch(reportLoadFailure);
+    return {
+      adUnitId,
+      get loaded() {
+        return real?.loaded ?? false;
+      },
+      load: () =>
+        ready.then(
+          (ad) => ad.load(),
+          () => false,
+        ),
+      show: () => ready.then((ad) => ad.show()),
+      close: () => real?.close(),
+    };
+  };
+}
+
+// In the app the ads library fills both entries; the stand-ins serve a module without it (tests),
+// so they load with the first ad made, and once in they are made at once.
+const fixtureAds = lateModule(() => import("./fixture_ads"));
+
+const standInBannerAd: RidePorts["createBannerAd"] = (...args) =>
+  fixtureAds.loaded?.fixtureBannerAd(...args) ??
+  lateBannerAd(() => fixtureAds.load().then((m) => m.fixtureBannerAd))(...args);
+
+const standInInterstitialAd: RidePorts["createInterstitialAd"] = (...args) =>
+  fixtureAds.loaded?.fixtureInterstitialAd(...args) ??
+  lateInterstitialAd(() => fixtureAds.load().then((m) => m.fixtureInterstitialAd))(...args);
 
 // The red-packet home's no-scan source lives for the process, as a class-level text would.
 let noScanSource = "";
@@ -258,12 +308,6 @@ const defaults: RidePorts = {
   ...confirmPageDefaults,
   createAccountCenterButton: (context, businessCode, source) =>
     accountCenterButtonPort(() => void ridePorts.jumpToUserCenterPage(context, businessCode, source)),
-  homeMapNativeJump(params) {
-    MopedNativeChannelDelegate.doAction(SkipNativeJump, params).catch(() => {});
-  },
-  async openHomeMapPage(context, bizType, marker) {
-    await QVRidePageRouter.openPageName(context, "qv/ride/page/home_map", { bizType, clickMarker: marker });
-  },
   rideHomeTaskToNativeWithURL(url) {
     openLinkInHost(url, { nativeJump: true }).catch(() => {});
   },
@@ -284,11 +328,11 @@ const defaults: RidePorts = {
   confirmUnlockAlertCancelClick: async (type, code, text) =>
     (await alertUbt()).azuAlertCancelClick(type, code, text),
   getLocalImgCache: async () => null,
-  azuIconExpose: (businessType, iconActivity) =>
-    expose("azu_homepage", "azu_bike_icon_homepage", {
-      tab_type: tabType(businessType === 1),
-      iconActivity,
-    }),
+  homeMapNativeJump: fired("homeMapNativeJump"),
+  openHomeMapPage: answered("openHomeMapPage"),
+  azuIconExpose: answered("azuIconExpose"),
+  azuNavigationClick: answered("azuNavigationClick"),
+  azuBubbleExpose: answered("azuBubbleExpose"),
   toBikeBean: (info) => ({
     bikeNo: info.bikeNo,
     bikeIconOn: info.iconOn ?? null,
@@ -300,11 +344,6 @@ const defaults: RidePorts = {
     taskTypeId: "",
     hasBlindBox: false,
   }),
-  azuNavigationClick: (businessType, pageId) =>
-    MopedUbtDelegate.clickEventTrack(pageId || "azu_homepage_map", "azu", "azu_navigation", {
-      params: { tab_type: tabType(businessType === 1) },
-    }),
-  azuBubbleExpose: (flag) => expose("azu_homepage_map", "azu_bubble", { tab_type: tabType(flag) }),
   checkBluetoothState: () => QVRideBluetoothUtils.checkBluetoothState(),
   redMapNoScanSource: () => noScanSource,
   setNoScanSource: (source) => {
@@ -327,8 +366,8 @@ const defaults: RidePorts = {
   // Until the return scenes fill these, nothing is shown.
   createMopedOutAreaDialog: () => ({ showDialog: async () => false }),
   showSuperZoneBleDialog: () => {},
-  createBannerAd: fixtureBannerAd,
-  createInterstitialAd: fixtureInterstitialAd,
+  createBannerAd: standInBannerAd,
+  createInterstitialAd: standInInterstitialAd,
   goRidingToSearch: (context) => openDestinationSearch(context, 2),
 };
 
@@ -340,10 +379,10 @@ export {
   type BannerAdListener,
   type BannerAdOptions,
   type BannerAdResult,
-  fixtureBannerAd,
   MobileAdEvent,
 } from "./banner_ad";
 export { RideConfirmUnlockAlertUbt } from "./confirm_unlock_alert_ubt";
+export { fixtureBannerAd } from "./fixture_banner_ad";
 export { fixtureInterstitialAd, type InterstitialAd, type InterstitialAdEvent } from "./interstitial_ad";
 export { lateView } from "./late_view";
 export { SHIMMER_PERIOD_MS, Shimmer } from "./shimmer";
@@ -357,7 +396,8 @@ export function fillRidePorts(entries: Partial<RidePorts>): void {
 }
 
 /** The ports a feature's manifest may fill, each with how it is answered before its code loads. */
-export type LazyPortName = keyof typeof lazyPortForms;
+export type LazyPortName =
+  (typeof answeredLater)[number] | (typeof firedLater)[number] | keyof typeof shapedForms;
 
 type Load = () => Promise<void>;
 
@@ -427,60 +467,68 @@ function LateView({ ready, view }: { ready: Promise<void>; view: () => ReactNode
   return shown ? view() : null;
 }
 
-const lazyPortForms = {
-  getRideHomeIndexConfig: later("getRideHomeIndexConfig"),
-  refreshwyxInfo: whenLoaded("refreshwyxInfo"),
-  azuIconExpose: later("azuIconExpose"),
-  azuNavigationClick: later("azuNavigationClick"),
-  azuBubbleExpose: later("azuBubbleExpose"),
-  azuRedEnterExpose: later("azuRedEnterExpose"),
-  azuRedEnterClick: later("azuRedEnterClick"),
-  azuRelocationClick: later("azuRelocationClick"),
-  azuSiteSwitchClick: later("azuSiteSwitchClick"),
-  azuMapSwitchLogin: later("azuMapSwitchLogin"),
-  gotoCertificationAndNewUserWelfarePage: later("gotoCertificationAndNewUserWelfarePage"),
-  rideCurrentIsRedPacketBikeMode: later("rideCurrentIsRedPacketBikeMode"),
-  homeMapNativeJump: whenLoaded("homeMapNativeJump"),
-  openHomeMapPage: later("openHomeMapPage"),
-  rideCurrentIsRedPacketEBikeMode: later("rideCurrentIsRedPacketEBikeMode"),
-  getLocalImgCache: later("getLocalImgCache"),
-  jumpToUserCenterPage: later("jumpToUserCenterPage"),
-  cardUpgradeInfoAndShowDialog: later("cardUpgradeInfoAndShowDialog"),
-  preloadBtnImage: later("preloadBtnImage"),
-  gotoUnpaidPage: whenLoaded("gotoUnpaidPage"),
-  showUnlockGuideDialog: whenLoaded("showUnlockGuideDialog"),
-  showSuperZoneBleDialog: whenLoaded("showSuperZoneBleDialog"),
-  showCardDiscountListDialog: whenLoaded("showCardDiscountListDialog"),
-  showCardGiftListDialog: whenLoaded("showCardGiftListDialog"),
-  cardUpgradeShowDialog: whenLoaded("cardUpgradeShowDialog"),
-  // The common alert tool and the pop-up requests.
-  getQueryPopup: later("getQueryPopup"),
-  interventionNoticeConfirm: later("interventionNoticeConfirm"),
-  updateFairFatigue: later("updateFairFatigue"),
-  checkBluetoothState: later("checkBluetoothState"),
-  bluetoothAuthorizationAlert: later("bluetoothAuthorizationAlert"),
-  gotoNoStoppingZone: later("gotoNoStoppingZone"),
-  interventionNoticeAlert: whenLoaded("interventionNoticeAlert"),
-  cardRenewAlert: whenLoaded("cardRenewAlert"),
-  cardUpgradeDialog: whenLoaded("cardUpgradeDialog"),
-  closeCardUpgradeDialog: whenLoaded("closeCardUpgradeDialog"),
-  outAreaAlert: whenLoaded("outAreaAlert"),
-  familyCarAlert: whenLoaded("familyCarAlert"),
-  showMopedEduGuid: whenLoaded("showMopedEduGuid"),
-  locationAuthorizationAlert: whenLoaded("locationAuthorizationAlert"),
-  taskSystemAlert: whenLoaded("taskSystemAlert"),
-  fallingNewRedPacketAlert: whenLoaded("fallingNewRedPacketAlert"),
-  platformAdAlert: whenLoaded("platformAdAlert"),
-  taskSystemPendingAlert: whenLoaded("taskSystemPendingAlert"),
-  stationCloseAlert: whenLoaded("stationCloseAlert"),
-  goToSearch: whenLoaded("goToSearch"),
-  goRidingToSearch: whenLoaded("goRidingToSearch"),
-  gotoBeginnerGuidancePage: whenLoaded("gotoBeginnerGuidancePage"),
-  getReportH5UrlRequest: later("getReportH5UrlRequest"),
-  jumpNewH5ReportPage: later("jumpNewH5ReportPage"),
-  confirmUnlockGoToRiding: later("confirmUnlockGoToRiding"),
-  confirmUnlockToRidingClick: later("confirmUnlockToRidingClick"),
-  confirmUnlockClosePage: later("confirmUnlockClosePage"),
+// Ports whose callers read the answer: the call waits for the owner's code, then runs on it.
+const answeredLater = [
+  "getRideHomeIndexConfig",
+  "azuIconExpose",
+  "azuNavigationClick",
+  "azuBubbleExpose",
+  "azuRedEnterExpose",
+  "azuRedEnterClick",
+  "azuRelocationClick",
+  "azuSiteSwitchClick",
+  "azuMapSwitchLogin",
+  "gotoCertificationAndNewUserWelfarePage",
+  "rideCurrentIsRedPacketBikeMode",
+  "openHomeMapPage",
+  "rideCurrentIsRedPacketEBikeMode",
+  "getLocalImgCache",
+  "jumpToUserCenterPage",
+  "cardUpgradeInfoAndShowDialog",
+  "preloadBtnImage",
+  "getQueryPopup",
+  "interventionNoticeConfirm",
+  "updateFairFatigue",
+  "checkBluetoothState",
+  "bluetoothAuthorizationAlert",
+  "gotoNoStoppingZone",
+  "getReportH5UrlRequest",
+  "jumpNewH5ReportPage",
+  "confirmUnlockGoToRiding",
+  "confirmUnlockToRidingClick",
+  "confirmUnlockClosePage",
+] as const satisfies readonly (keyof RidePorts)[];
+
+// Ports whose callers read no answer: they run once the owner's code is in.
+const firedLater = [
+  "refreshwyxInfo",
+  "homeMapNativeJump",
+  "gotoUnpaidPage",
+  "showUnlockGuideDialog",
+  "showSuperZoneBleDialog",
+  "showCardDiscountListDialog",
+  "showCardGiftListDialog",
+  "cardUpgradeShowDialog",
+  "interventionNoticeAlert",
+  "cardRenewAlert",
+  "cardUpgradeDialog",
+  "closeCardUpgradeDialog",
+  "outAreaAlert",
+  "familyCarAlert",
+  "showMopedEduGuid",
+  "locationAuthorizationAlert",
+  "taskSystemAlert",
+  "fallingNewRedPacketAlert",
+  "platformAdAlert",
+  "taskSystemPendingAlert",
+  "stationCloseAlert",
+  "goToSearch",
+  "goRidingToSearch",
+  "gotoBeginnerGuidancePage",
+] as const satisfies readonly (keyof RidePorts)[];
+
+// Ports answered at once, each in its own way until the owner's code is in.
+const shapedForms = {
   confirmSearchButton:
     (load: Load): RidePorts["confirmSearchButton"] =>
     (text, onTap) => {
@@ -541,50 +589,9 @@ const lazyPortForms = {
         },
       };
     },
-  // The slot is made at once; it loads and draws once the ads library is in.
-  createBannerAd:
-    (load: Load): RidePorts["createBannerAd"] =>
-    (adUnitId, onResult, options) => {
-      let real: BannerAd | null = null;
-      const ready = load().then(() => {
-        real = ridePorts.createBannerAd(adUnitId, onResult, options);
-      });
-      ready.catch(reportLoadFailure);
-      return {
-        adUnitId,
-        load(params) {
-          // A library that cannot load is this load's one outcome.
-          ready.then(
-            () => real?.load(params),
-            (error: unknown) => onResult(false, String(error)),
-          );
-        },
-        view: () => real?.view() ?? createElement(LateView, { ready, view: () => real?.view() }),
-      };
-    },
-  createInterstitialAd:
-    (load: Load): RidePorts["createInterstitialAd"] =>
-    (adUnitId, listener) => {
-      let real: InterstitialAd | null = null;
-      const ready = load().then(() => {
-        real ??= ridePorts.createInterstitialAd(adUnitId, listener);
-        return real;
-      });
-      ready.catch(reportLoadFailure);
-      return {
-        adUnitId,
-        get loaded() {
-          return real?.loaded ?? false;
-        },
-        load: () =>
-          ready.then(
-            (ad) => ad.load(),
-            () => false,
-          ),
-        show: () => ready.then((ad) => ad.show()),
-        close: () => real?.close(),
-      };
-    },
+  createBannerAd: (load: Load) => lateBannerAd(() => load().then(() => ridePorts.createBannerAd)),
+  createInterstitialAd: (load: Load) =>
+    lateInterstitialAd(() => load().then(() => ridePorts.createInterstitialAd)),
   // The banner view-model is made at once; it starts its model and draws once its code is in.
   createRidingBannerAd:
     (load: Load): RidePorts["createRidingBannerAd"] =>
@@ -635,12 +642,21 @@ const lazyPortForms = {
     },
 } satisfies { [K in keyof RidePorts]?: (load: Load) => RidePorts[K] };
 
+/** How a declared port answers before its owner's code is in; undefined when it cannot wait for it. */
+function lazyForm(name: string): ((load: Load) => unknown) | undefined {
+  const port = name as keyof RidePorts;
+  const shaped = (shapedForms as Record<string, ((load: Load) => unknown) | undefined>)[name];
+  if (shaped) return shaped;
+  if ((answeredLater as readonly string[]).includes(name)) return later(port);
+  return (firedLater as readonly string[]).includes(name) ? whenLoaded(port) : undefined;
+}
+
 /** Puts a declared fill's stand-ins in place; the first call of any of them loads the owner's code. */
 function installDeclaredPorts(fill: DeclaredFill): void {
   const load = fillLoader("ports", fill, (entries) => fillRidePorts(entries as Partial<RidePorts>));
   const stubs: Record<string, unknown> = {};
   for (const name of fill.names) {
-    const form = (lazyPortForms as Record<string, ((load: Load) => unknown) | undefined>)[name];
+    const form = lazyForm(name);
     if (!form) throw new Error(`feature "${fill.feature}": the port ${name} cannot be filled on first use`);
     stubs[name] = form(load);
   }

@@ -4,9 +4,14 @@ import { callAction, isPlainMap, NativeApiContainer } from "@app/bridge";
 import { VindleDefaults } from "@app/platform";
 import { isIOS } from "@platform/device_platform";
 import type { Handle } from "@platform/handle";
-import { QVRideBluetoothUtils } from "@ride_platform/bridge_services";
+import {
+  MopedNativeChannelDelegate,
+  QVRideBluetoothUtils,
+  SkipNativeJump,
+} from "@ride_platform/bridge_services";
 import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
+import { QVRidePageRouter } from "@ride_platform/page_router";
 import { azuMapSwitchLogin, MopedUbtDelegate } from "@ride_platform/ubt";
 import { openLinkInHost, RideMainFlowInfoService } from "@ride_platform/utils";
 import { AzuButtonGroup, AzuPopupWindow, OverlayEntry, overlay } from "@ui_kit";
@@ -15,6 +20,7 @@ import type { ConfirmPagePorts, HomePushPort, PushData } from "./confirm_page_po
 import { PushBanner } from "./confirm_page_views";
 import type { ConfirmPopupPorts } from "./confirm_popup_ports";
 import type { HomeMapHelperPorts } from "./home_map_helpers";
+import type { RidePorts } from "./index";
 import { passEntryDefaults } from "./pass_entry_ports";
 import {
   BLUETOOTH_ALERT_TITLE,
@@ -325,7 +331,27 @@ const confirmPage: Pick<ConfirmPagePorts, "createHomePushModel"> = {
   createHomePushModel: (context, pageCodes) => new LeastHomePushModel(context, pageCodes),
 };
 
-export const leastForms = { ...homeMapHelpers, ...unlock, ...confirmPopups, ...confirmPage };
+// The home's, its map's and the small map's entries their features fill.
+const homePorts: Pick<
+  RidePorts,
+  "homeMapNativeJump" | "openHomeMapPage" | "azuIconExpose" | "azuNavigationClick" | "azuBubbleExpose"
+> = {
+  homeMapNativeJump(params) {
+    MopedNativeChannelDelegate.doAction(SkipNativeJump, params).catch(() => {});
+  },
+  async openHomeMapPage(context, bizType, marker) {
+    await QVRidePageRouter.openPageName(context, "qv/ride/page/home_map", { bizType, clickMarker: marker });
+  },
+  azuIconExpose: (businessType, iconActivity) =>
+    expose("azu_bike_icon_homepage", { tab_type: tabType(businessType === 1), iconActivity }, "azu_homepage"),
+  azuNavigationClick: (businessType, pageId) =>
+    MopedUbtDelegate.clickEventTrack(pageId || MAP_PAGE, "azu", "azu_navigation", {
+      params: { tab_type: tabType(businessType === 1) },
+    }),
+  azuBubbleExpose: (flag) => expose("azu_bubble", { tab_type: tabType(flag) }),
+};
+
+export const leastForms = { ...homeMapHelpers, ...unlock, ...confirmPopups, ...confirmPage, ...homePorts };
 
 /** Forgets the held pop-ups (tests). */
 export function resetLeastFormsForTests(): void {
