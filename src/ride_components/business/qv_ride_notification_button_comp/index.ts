@@ -2,7 +2,6 @@
 export {
   LOCATION_TIP_TEXT,
   NETWORK_TIP_TEXT,
-  RideMopedPowerResumeEntity,
   RideNotificationTipEntity,
   RideNotificationTipEntityExt,
   RideNotificationTipEntityExtBaseTaskInfo,
@@ -23,6 +22,8 @@ export {
   UnpaidOrderInfo,
   UserInfo,
 } from "./api/beans/ride_scan_button_entity";
+// The power resume answer loads with its call, so only its record type is shared.
+export type { RideMopedPowerResumeEntity } from "./api/moped_power_calls";
 export { registerNotificationBeans, resetNotificationBeansForTests } from "./api/notification_beans";
 export {
   FORCE_FINISH_RIDE_API,

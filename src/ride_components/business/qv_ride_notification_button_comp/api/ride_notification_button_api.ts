@@ -1,35 +1,25 @@
 import { VindleDefaults } from "@app/platform";
-import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
-import { QVSafeLogUtil, RideMopedNotificationEntity, safeLogText } from "@ride_platform/utils";
-import { RideMopedPowerResumeEntity, RideNotificationTipEntity } from "./beans/ride_notification_tip_entity";
+import { RideMobileNetClient } from "@ride_platform/net";
+import { RideMopedNotificationEntity } from "@ride_platform/utils";
+import { lateModule } from "@ui_kit/common";
+import { RideNotificationTipEntity } from "./beans/ride_notification_tip_entity";
 import {
   RideNBReqParams,
   type RideNotifyReqBean,
   type RideStatusReqBean,
 } from "./beans/ride_notify_req_bean";
 import { RideScanButtonEntity } from "./beans/ride_scan_button_entity";
+import type { RideMopedPowerResumeEntity } from "./moped_power_calls";
+import { FORCE_FINISH_RIDE_API, logFailure, POWER_RESUME_API, rawData } from "./notification_api_shared";
 
 export const QUERY_NOTIFICATION_API = "user.vusk.queryNotification";
 export const RIDE_CHECK_API = "tw.bike.ride.check";
 export const INDEX_PAGE_CHECK_API = "tw.bike.index.page.check";
 export const MOPED_ANNOUNCEMENT_API = "user.ev.ride.common.announcement";
-export const POWER_RESUME_API = "user.ev.ride.common.powerResume";
-export const FORCE_FINISH_RIDE_API = "user.ev.ride.normal.forceFinishRide";
-
-const LOG_TAG = "::AZU-Notification::";
-
-// The moped bodies carry the user's token: the log line goes through the redaction of secrets.
-function logFailure(api: string, error: unknown): void {
-  QVSafeLogUtil.d(`${api} failed: ${safeLogText(error)}`, { tag: LOG_TAG });
-}
-
-// The raw reply's data when its code is 0; the moped answers are read from it directly.
-function rawData(response: MopedNetResponse | null): unknown {
-  const model = response?.networkModel;
-  return model?.code === 0 && model.data !== undefined ? model.data : null;
-}
+export { FORCE_FINISH_RIDE_API, POWER_RESUME_API } from "./notification_api_shared";
 
 const client = () => RideMobileNetClient.getInstance();
+const powerCalls = lateModule(() => import("./moped_power_calls"));
 
 /** The notification bar's server requests; none of them ever fails its caller. */
 export const RideNotificationButtonApi = {
@@ -88,30 +78,25 @@ export const RideNotificationButtonApi = {
     }
   },
 
+  /** Sent from a tap or a dialog only: its code loads with the first one. */
   async powerResume(options: { helmetFaceRecog?: boolean } = {}): Promise<RideMopedPowerResumeEntity | null> {
-    try {
-      const defaults = await VindleDefaults.getDefaultsInfo();
-      const body: Record<string, unknown> = { token: defaults.userToken };
-      if (options.helmetFaceRecog) body.helmetFaceRecog = true;
-      const response = await client().postRequestMoped(POWER_RESUME_API, body);
-      const data = rawData(response);
-      return data === null ? null : RideMopedPowerResumeEntity.fromJson(data);
-    } catch (error) {
-      logFailure(POWER_RESUME_API, error);
-      return null;
-    }
+    return powerCalls.load().then(
+      (calls) => calls.powerResume(options),
+      (error: unknown) => {
+        logFailure(POWER_RESUME_API, error);
+        return null;
+      },
+    );
   },
 
   async forceFinishRide(rideGuid: string): Promise<boolean> {
-    try {
-      const defaults = await VindleDefaults.getDefaultsInfo();
-      const body = { token: defaults.userToken, lockChannelType: 10, rideGuid };
-      const response = await client().postRequestMoped(FORCE_FINISH_RIDE_API, body);
-      return response?.networkModel.code === 0;
-    } catch (error) {
-      logFailure(FORCE_FINISH_RIDE_API, error);
-      return false;
-    }
+    return powerCalls.load().then(
+      (calls) => calls.forceFinishRide(rideGuid),
+      (error: unknown) => {
+        logFailure(FORCE_FINISH_RIDE_API, error);
+        return false;
+      },
+    );
   },
 
   /** The ride check; a ride in progress answers 1004 (bike) or 1005 (moped) without the index check. */

@@ -42,7 +42,7 @@ const NO_DELAYED_FATIGUE = new Set([1007, 5005]);
 const IMMEDIATE_FATIGUE = new Set([4101, 6101]);
 
 /** The growing task a tip carries, as its exposure and click report it; null without one. */
-function growingTaskOf(tip: RideNotificationTipEntity | null | undefined) {
+export function growingTaskOf(tip: RideNotificationTipEntity | null | undefined) {
   const ext = tip?.ext;
   const task = ext?.baseTaskInfo;
   if (!task?.groupId) return null;
@@ -360,23 +360,6 @@ export class RideNotificationButtonModel extends RideNotificationLineBase {
     } catch {
       // Tracking only.
     }
-  }
-
-  taskGroupClickUbt(): void {
-    const notice = this.shownMopedNotice;
-    if (this.bizTypeCode === "evBike" && notice) {
-      if (notice.growingTaskGroupId) {
-        const growing = {
-          strategyId: notice.growingStrategyId,
-          groupId: notice.growingTaskGroupId,
-          status: String(notice.growingActivityStatus ?? 0),
-        };
-        trackNotification((ubt) => ubt.clickGrowingTask("evBike", "evbike_riding_bike", growing));
-      }
-      return;
-    }
-    const growing = growingTaskOf(this.serverTip);
-    if (growing) trackNotification((ubt) => ubt.clickGrowingTask("bike", "bike_mp_riding", growing));
   }
 
   // Ride status -----------------------------------------------------------------------------------

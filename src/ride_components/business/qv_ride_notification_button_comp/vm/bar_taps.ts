@@ -17,6 +17,8 @@ import {
 } from "@ride_platform/utils";
 import { TextToast } from "@ui_kit";
 import { notificationRideIds } from "../model/moped_notice";
+import { trackNotification } from "../model/notification_tracking";
+import { growingTaskOf, type RideNotificationButtonModel } from "../model/ride_notification_button_model";
 import type { RideNotificationButtonVM } from "./ride_notification_button_vm";
 import {
   DEPOSIT_PATH,
@@ -198,6 +200,24 @@ export async function notificationTap(vm: RideNotificationButtonVM): Promise<voi
   // The link step.
   if (current?.url !== null && current?.url !== undefined && vm.context) {
     UriToPageUtil.goToNext(vm.pageContext, current.url);
-    if (vm.pageCode === 5) model.taskGroupClickUbt();
+    if (vm.pageCode === 5) trackGrowingTaskClick(model);
   }
+}
+
+/** The riding page's link tap also reports the growing task behind the moped notice or the bike tip. */
+function trackGrowingTaskClick(model: RideNotificationButtonModel): void {
+  const notice = model.shownMopedNotice;
+  if (model.bizTypeCode === "evBike" && notice) {
+    if (notice.growingTaskGroupId) {
+      const growing = {
+        strategyId: notice.growingStrategyId,
+        groupId: notice.growingTaskGroupId,
+        status: String(notice.growingActivityStatus ?? 0),
+      };
+      trackNotification((ubt) => ubt.clickGrowingTask("evBike", "evbike_riding_bike", growing));
+    }
+    return;
+  }
+  const growing = growingTaskOf(model.serverTip);
+  if (growing) trackNotification((ubt) => ubt.clickGrowingTask("bike", "bike_mp_riding", growing));
 }

@@ -7,6 +7,7 @@ import { homeBeans, homeShellPorts } from "@ride_components/business/qv_ride_hom
 import { redHomePorts } from "@ride_components/business/qv_ride_redbike_home";
 import { registerBeans } from "@ride_platform/json";
 import { fillRidePorts } from "@ride_platform/ports";
+import { RideMopedNotificationEntity } from "@ride_platform/utils";
 import { act, render } from "@testing-library/react";
 import { mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -340,7 +341,11 @@ describe("the notification click", () => {
 
   async function tapTip(
     json: Record<string, unknown> | null,
-    options: { pageCode?: number; moped?: boolean } = {},
+    options: {
+      pageCode?: number;
+      moped?: boolean;
+      setUp?: (model: Awaited<ReturnType<typeof bar>>["model"]) => void;
+    } = {},
   ) {
     const made = await bar(options.pageCode ?? 1, true, {
       initBusinessMode: options.moped ? BusinessMode.moped : BusinessMode.bike,
@@ -351,6 +356,7 @@ describe("the notification click", () => {
     await act(() => idle());
     made.model.currentTip = json === null ? null : tip(json);
     made.model.tipLoaded = true;
+    options.setUp?.(made.model);
     await act(() => made.vm.onClickNotification());
     await act(() => idle());
     return made;
@@ -429,6 +435,68 @@ describe("the notification click", () => {
     expect(model.tipLoaded).toBe(true);
     expect(tipQueries()).toHaveLength(1);
   });
+
+  const task = { ext: { taskStatus: 2, baseTaskInfo: { groupId: "g1", solutionGuid: "s1" } } };
+  const notice = { growingTaskGroupId: "g2", growingStrategyId: "s2", growingActivityStatus: 3 };
+  const growingClicks = () =>
+    clicks(host, "growingCenter").map((c) => [c.categoryId, c.pageId, c.properties]);
+  it.each([
+    [
+      "a bike tip's task on the riding page",
+      5,
+      false,
+      task,
+      null,
+      [["bike", "bike_mp_riding", "g1", "s1", "2"]],
+    ],
+    [
+      "a bike tip without a task group",
+      5,
+      false,
+      { ext: { baseTaskInfo: { solutionGuid: "s1" } } },
+      null,
+      [],
+    ],
+    ["a bike tip's task on the home page", 1, false, task, null, []],
+    [
+      "a moped notice's task on the riding page",
+      5,
+      true,
+      task,
+      notice,
+      [["evBike", "evbike_riding_bike", "g2", "s2", "3"]],
+    ],
+    ["a moped notice without a task group", 5, true, task, { growingStrategyId: "s2" }, []],
+  ])(
+    "a link tap reports %s as one growing task click",
+    async (_, pageCode, moped, server, shown, expected) => {
+      host.reply("action:/router/open", ok(true));
+      await tapTip(
+        { notificationCode: 1001, url: "https://h5.example/task" },
+        {
+          pageCode,
+          moped,
+          setUp: (model) => {
+            model.serverTip = tip(server);
+            model.shownMopedNotice = shown === null ? null : RideMopedNotificationEntity.fromJson(shown);
+          },
+        },
+      );
+      await vi.waitFor(() => expect(clicks(host, "azu_notification_bar")).toHaveLength(1));
+      await act(() => idle());
+      expect(growingClicks()).toEqual(
+        expected.map(([category, page, group, strategy, status]) => [
+          category,
+          page,
+          expect.objectContaining({
+            growingTaskGroupId: group,
+            growingStrategyId: strategy,
+            growingActivityStatus: status,
+          }),
+        ]),
+      );
+    },
+  );
 
   it("without a tip sends its click with empty texts and does nothing else", async () => {
     await tapTip(null);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { toColor } from "../../model/color_extension";
-import { RideMopedPowerResumeEntity, RideNotificationTipEntity } from "./ride_notification_tip_entity";
+import { RideMopedPowerResumeEntity } from "../moped_power_calls";
+import { RideNotificationTipEntity } from "./ride_notification_tip_entity";
 import { RideNBReqParams, RideNotifyReqBean, RideStatusReqBean } from "./ride_notify_req_bean";
 import { RideScanButtonBean } from "./ride_scan_button_bean";
 import { RideScanButtonEntity } from "./ride_scan_button_entity";

@@ -96,13 +96,3 @@ export const RideNotificationTipEntity: BeanDef<RideNotificationTipEntity> & {
   netWorkNotification: () => builtIn(-1, NETWORK_TIP_TEXT, NETWORK_TIP_ICON),
   noLocationNotification: () => builtIn(-2, LOCATION_TIP_TEXT, LOCATION_TIP_ICON),
 });
-
-const powerResume = defineBean("RideMopedPowerResumeEntity", {
-  result: f.int().required().default(-1),
-});
-export type RideMopedPowerResumeEntity = BeanOf<typeof powerResume>;
-
-/** The answer of the moped power resume: result 1 is a failure, any other value a success. */
-export const RideMopedPowerResumeEntity: BeanDef<RideMopedPowerResumeEntity> & {
-  fromJson(json: unknown): RideMopedPowerResumeEntity;
-} = Object.assign(powerResume, { fromJson: (json: unknown) => powerResume.parse(json) });
