@@ -8,6 +8,7 @@ export {
   resetDeclaredBeansForTests,
 } from "./declared_beans";
 export {
+  beanNamed,
   clearJsonSerializersForTests,
   type JsonDeserializer,
   type JsonSerializer,
