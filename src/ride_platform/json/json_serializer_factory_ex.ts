@@ -58,6 +58,11 @@ function requireList(value: unknown, what: string): unknown[] {
   return value;
 }
 
+/** True for a key made by `beanNamed` (or a list of one): it finds its converter by name. */
+export function isNamedKey(key: TypeKey<unknown>): boolean {
+  return byNameKeys.has(key);
+}
+
 export function registerJsonDeserializer<T>(
   key: TypeKey<T>,
   deserializer: JsonDeserializer<T>,
