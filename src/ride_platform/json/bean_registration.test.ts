@@ -1,6 +1,8 @@
 import { defineBean, f } from "@platform/bean";
 import { afterEach, describe, expect, it } from "vitest";
+import { beanDefOf } from "./bean_registration";
 import {
+  beanNamed,
   clearJsonSerializersForTests,
   jsonDeserializer,
   jsonSerializer,
@@ -69,5 +71,20 @@ describe("a bean's own deserializer", () => {
     RideComponentsIniter.init();
     expect(jsonDeserializer(Reply)?.(null)).toEqual({ ok: null });
     expect(jsonDeserializer(Task)?.(null)).toBeNull();
+  });
+
+  it("gives a key's bean: the bean itself, or for a key by name the bean a registry registered last under it", () => {
+    const Notice = defineBean("Notice", { id: f.string() });
+    const LaterNotice = defineBean("Notice", { id: f.string(), text: f.string() });
+    const byName = beanNamed<{ id: string }>("Notice");
+    expect(beanDefOf(Notice)).toBe(Notice);
+    expect(beanDefOf(byName)).toBeNull();
+    expect(beanDefOf(listOf(Notice))).toBeNull();
+    rideComponentsExtraBeans.add({ bean: Notice });
+    RideComponentsIniter.init();
+    expect(beanDefOf(byName)).toBe(Notice);
+    rideComponentsExtraBeans.add({ bean: LaterNotice });
+    expect(beanDefOf(byName)).toBe(LaterNotice);
+    expect(beanDefOf(beanNamed("Notices"))).toBeNull();
   });
 });

@@ -1,5 +1,10 @@
-import type { BeanDef } from "@platform/bean";
-import { registerJsonArrayDeserializer, registerJsonArraySerializer } from "./json_serializer_factory_ex";
+import type { BeanDef, TypeKey } from "@platform/bean";
+import { onTestReset } from "@platform/test_reset";
+import {
+  isNamedKey,
+  registerJsonArrayDeserializer,
+  registerJsonArraySerializer,
+} from "./json_serializer_factory_ex";
 
 /** One bean of a start-up registry, with which of its converters the registry holds. */
 export interface BeanRegistration {
@@ -17,9 +22,24 @@ export function beanDeserializer<T>(bean: BeanDef<T>): (json: unknown) => T | nu
   return (json) => (json === null || json === undefined ? null : bean.parse(json));
 }
 
+// The bean registered last under each type name, for keys that name their bean only.
+const beansByName = new Map<string, BeanDef<unknown>>();
+
+/**
+ * The bean of a key: the bean itself, or for a `beanNamed` key the bean registered last under its
+ * name (null until one is).
+ */
+export function beanDefOf<T>(key: TypeKey<T>): BeanDef<T> | null {
+  if (!isNamedKey(key)) return "toJson" in key ? (key as BeanDef<T>) : null;
+  return (beansByName.get(key.typeName) as BeanDef<T> | undefined) ?? null;
+}
+
+onTestReset(() => beansByName.clear());
+
 /** Registers each bean in order: its deserializer with its lists, then its serializer with its lists. */
 export function registerBeans(entries: readonly BeanRegistration[]): void {
   for (const entry of entries) {
+    beansByName.set(entry.bean.typeName, entry.bean);
     if (entry.deserializer !== false) {
       registerJsonArrayDeserializer(entry.bean, entry.deserialize ?? beanDeserializer(entry.bean));
     }

@@ -1,5 +1,11 @@
 // The start-up bean registries and the JSON converter table the typed requests read.
-export { type BeanRegistration, BeanRegistry, beanDeserializer, registerBeans } from "./bean_registration";
+export {
+  type BeanRegistration,
+  BeanRegistry,
+  beanDefOf,
+  beanDeserializer,
+  registerBeans,
+} from "./bean_registration";
 export {
   awaitBeanDeclarations,
   declareBeans,
@@ -8,6 +14,7 @@ export {
   resetDeclaredBeansForTests,
 } from "./declared_beans";
 export {
+  beanNamed,
   clearJsonSerializersForTests,
   type JsonDeserializer,
   type JsonSerializer,

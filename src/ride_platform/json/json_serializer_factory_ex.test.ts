@@ -2,6 +2,7 @@ import { defineBean, f, type TypeKey } from "@platform/bean";
 import { beforeEach, describe, expect, it } from "vitest";
 import { beanDeserializer, registerBeans } from "./bean_registration";
 import {
+  beanNamed,
   clearJsonSerializersForTests,
   JsonTypes,
   jsonDeserializer,
@@ -83,5 +84,30 @@ describe("json serializer registry", () => {
     expect(jsonDeserializer(listOf(key))?.(good)).toEqual(good);
     expect(jsonSerializer(listOf(key))?.(good)).toEqual(good);
     expect(() => jsonDeserializer(listOf(key))?.(bad)).toThrow(TypeError);
+  });
+
+  it("finds a bean named by its type name, and its lists, through the bean registered last under that name", () => {
+    const named = beanNamed<{ id: number; name: string }>("Item");
+    expect(beanNamed("Item")).toBe(named);
+    expect(named).not.toBe(Item);
+    expect(jsonDeserializer(named)).toBeNull();
+    registerJsonArrayDeserializer(Item, beanDeserializer(Item));
+    expect(jsonDeserializer(named)?.({ id: 1 })).toEqual({ id: 1, name: "" });
+    expect(jsonDeserializer(listOf(named))?.([{ id: 2 }, null])).toEqual([{ id: 2, name: "" }, null]);
+    expect(jsonDeserializer(listOf(listOf(named)))?.([[{ id: 3 }]])).toEqual([[{ id: 3, name: "" }]]);
+    const Other = defineBean("Item", { id: f.int() });
+    registerJsonArrayDeserializer(Other, beanDeserializer(Other));
+    expect(jsonDeserializer(named)?.({ id: 4, title: "x" })).toEqual({ id: 4 });
+    expect(jsonDeserializer(beanNamed("Items"))).toBeNull();
+    clearJsonSerializersForTests();
+    expect(jsonDeserializer(named)).toBeNull();
+  });
+
+  it("finds a bean given as an object only by that object, whatever else shares its name", () => {
+    const Twin = defineBean("Item", { id: f.int() });
+    registerJsonArrayDeserializer(Item, beanDeserializer(Item));
+    expect(jsonDeserializer(Twin)).toBeNull();
+    expect(jsonDeserializer(listOf(Twin))).toBeNull();
+    expect(jsonDeserializer({ typeName: "Item" })).toBeNull();
   });
 });

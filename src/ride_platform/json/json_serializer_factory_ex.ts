@@ -13,6 +13,11 @@ export type JsonSerializer<T> = (value: T) => unknown;
 const deserializers = new Map<TypeKey<unknown>, JsonDeserializer<unknown>>();
 const serializers = new Map<TypeKey<unknown>, JsonSerializer<unknown>>();
 const listKeys = new WeakMap<TypeKey<unknown>, TypeKey<unknown>>();
+// The last deserializer registered under each type name, for keys that name their bean only.
+const deserializersByName = new Map<string, JsonDeserializer<unknown>>();
+const namedKeys = new Map<string, TypeKey<unknown>>();
+// Keys made by `beanNamed`, and the list keys built on them.
+const byNameKeys = new WeakSet<TypeKey<unknown>>();
 
 /** The primitive item types that start-up registers list converters for. */
 export const JsonTypes = {
@@ -27,8 +32,24 @@ export function listOf<T>(item: TypeKey<T>): TypeKey<T[]> {
   if (!key) {
     key = { typeName: `List<${item.typeName}>` };
     listKeys.set(item, key);
+    if (byNameKeys.has(item)) byNameKeys.add(key);
   }
   return key as TypeKey<T[]>;
+}
+
+/**
+ * A key that names a bean by its type name alone, so a request can name its record without
+ * loading the record's code; the converter is looked up by that name when the reply is read.
+ * The same object for the same name.
+ */
+export function beanNamed<T>(typeName: string): TypeKey<T> {
+  let key = namedKeys.get(typeName);
+  if (!key) {
+    key = { typeName };
+    namedKeys.set(typeName, key);
+    byNameKeys.add(key);
+  }
+  return key as TypeKey<T>;
 }
 
 function requireList(value: unknown, what: string): unknown[] {
@@ -37,16 +58,24 @@ function requireList(value: unknown, what: string): unknown[] {
   return value;
 }
 
+/** True for a key made by `beanNamed` (or a list of one): it finds its converter by name. */
+export function isNamedKey(key: TypeKey<unknown>): boolean {
+  return byNameKeys.has(key);
+}
+
 export function registerJsonDeserializer<T>(
   key: TypeKey<T>,
   deserializer: JsonDeserializer<T>,
 ): JsonDeserializer<T> {
   deserializers.set(key, deserializer as JsonDeserializer<unknown>);
+  deserializersByName.set(key.typeName, deserializer as JsonDeserializer<unknown>);
   return deserializer;
 }
 
 export function jsonDeserializer<T>(key: TypeKey<T>): JsonDeserializer<T> | null {
-  return (deserializers.get(key) as JsonDeserializer<T> | undefined) ?? null;
+  const found =
+    deserializers.get(key) ?? (byNameKeys.has(key) ? deserializersByName.get(key.typeName) : undefined);
+  return (found as JsonDeserializer<T> | undefined) ?? null;
 }
 
 /**
@@ -121,6 +150,7 @@ export function registerJsonArraySerializer<T>(key: TypeKey<T>, serializer: Json
 /** Empties both tables (tests only). */
 export function clearJsonSerializersForTests(): void {
   deserializers.clear();
+  deserializersByName.clear();
   serializers.clear();
 }
 

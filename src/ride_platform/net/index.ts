@@ -1,4 +1,7 @@
 // The request road of the ride and moped business APIs: clients, typed replies, their tracking and the A/B client.
+
+// A request names its record by type name with this, so the record's code loads only for the reply.
+export { beanNamed } from "@ride_platform/json";
 export {
   MopedNetClient,
   type MopedNetClientAdapter,

@@ -3,7 +3,7 @@ import { VindleNetwork } from "@app/platform";
 import type { TypeKey } from "@platform/bean";
 import { onTestReset } from "@platform/test_reset";
 import { QVSafeLogUtil, safeLogText } from "@ride_platform/utils";
-import { beanReady, MopedNetResponse, requireKnownBean } from "./moped_net_response";
+import { MopedNetResponse, recordCodeLoad, requireKnownBean } from "./moped_net_response";
 import { MopedNetUbt } from "./moped_net_ubt";
 import {
   clientMade,
@@ -78,8 +78,9 @@ export class MopedNetClient {
    * Posts to a given URL and builds the typed reply with the bean. Failures are tracked under the
    * given action; an error on the way is tracked with -999 and then fails the call. A bean nobody
    * declared fails the call before anything is sent; a bean whose feature has not loaded yet
-   * loads beside the request and is waited for before the reply is read (a feature that cannot
-   * load fails the call with its FeatureLoadError).
+   * loads beside the request and is waited for before the reply is read, replies waiting for one
+   * record in the order they came (a feature that cannot load fails the call with its
+   * FeatureLoadError). A `beanNamed` key names the record without loading its code.
    */
   async postWithUrl<T = unknown>(
     url: string,
@@ -87,7 +88,7 @@ export class MopedNetClient {
     request: RequestMap | null,
     bean?: TypeKey<T>,
   ): Promise<MopedNetResponse<T> | null> {
-    const ready = bean ? quietly(beanReady(bean)) : null;
+    const ready = bean ? quietly(recordCodeLoad(bean)) : null;
     const map = request ?? {};
     if (!("action" in map)) map.action = action;
     let model: VindleNetworkModel | null;
@@ -107,6 +108,7 @@ export class MopedNetClient {
         "未找到类型 dynamic 的json解析工厂，请确认是否为 dynamic 注册解析工厂或者确认是否开启自动注册功能",
       );
     }
+    // Awaited only now, on the record's one shared load: replies waiting for it keep their order.
     if (ready) await ready;
     return new MopedNetResponse<T>(model, bean);
   }

@@ -1,5 +1,6 @@
 import type { VindleNetworkModel } from "@app/platform";
 import type { TypeKey } from "@platform/bean";
+import { onTestReset } from "@platform/test_reset";
 import {
   declaredBeanLoaders,
   type JsonDeserializer,
@@ -22,11 +23,6 @@ export function deserializerOf<T>(bean: TypeKey<T>): JsonDeserializer<T> {
   return deserializer;
 }
 
-/**
- * Null when the request's bean is registered; a promise of its registration when a feature
- * declares it but its code has not loaded yet (the loader starts now); throws UnknownBeanError
- * when nothing declares it, so the caller fails before anything is sent.
- */
 /** Throws UnknownBeanError when the bean is neither registered nor declared by a feature. */
 export function requireKnownBean<T>(bean: TypeKey<T>): void {
   if (!jsonDeserializer(bean) && declaredBeanLoaders(bean.typeName).length === 0) {
@@ -34,25 +30,64 @@ export function requireKnownBean<T>(bean: TypeKey<T>): void {
   }
 }
 
-export function beanReady<T>(bean: TypeKey<T>): Promise<void> | null {
+// The loading of a record's code, by its item's type name, while it runs: every reply waiting
+// for the same record waits on this one promise, so they are read in the order they came.
+const loads = new Map<string, Promise<void>>();
+
+/**
+ * Null when the bean is registered; else the loading of the features that declare it (started
+ * now, or the one already running, a list sharing its item's). Throws UnknownBeanError when
+ * nothing declares it and no declarations are still on their way.
+ */
+export function recordCodeLoad<T>(bean: TypeKey<T>): Promise<void> | null {
   if (jsonDeserializer(bean)) return null;
+  const name = itemTypeName(bean.typeName);
+  const running = loads.get(name);
+  if (running) return running;
   // A name not declared yet counts as unknown only once the declarations still on their way are in.
   const pending = declaredBeanLoaders(bean.typeName).length === 0 ? pendingBeanDeclarations() : null;
-  return pending ? pending.then(() => loadDeclared(bean)) : loadDeclared(bean);
-}
-
-function loadDeclared<T>(bean: TypeKey<T>): Promise<void> {
-  if (jsonDeserializer(bean)) return Promise.resolve();
-  const loaders = declaredBeanLoaders(bean.typeName);
-  if (loaders.length === 0) throw new UnknownBeanError(bean.typeName);
-  return Promise.all(loaders.map((load) => load())).then(() => {
-    deserializerOf(bean);
-  });
+  const load = pending ? pending.then(() => runLoaders(bean)) : runLoaders(bean);
+  loads.set(name, load);
+  const forget = () => {
+    if (loads.get(name) === load) loads.delete(name);
+  };
+  load.then(forget, forget);
+  return load;
 }
 
 /**
+ * Null when the request's bean is registered; a promise of its registration when a feature
+ * declares it but its code has not loaded yet (the loader starts now); throws UnknownBeanError
+ * when nothing declares it, so the caller fails before anything is sent.
+ */
+export function beanReady<T>(bean: TypeKey<T>): Promise<void> | null {
+  const load = recordCodeLoad(bean);
+  return load
+    ? load.then(() => {
+        deserializerOf(bean);
+      })
+    : null;
+}
+
+function itemTypeName(typeName: string): string {
+  let name = typeName;
+  while (name.startsWith("List<") && name.endsWith(">")) name = name.slice(5, -1);
+  return name;
+}
+
+function runLoaders<T>(bean: TypeKey<T>): Promise<void> {
+  if (jsonDeserializer(bean)) return Promise.resolve();
+  const loaders = declaredBeanLoaders(bean.typeName);
+  if (loaders.length === 0) throw new UnknownBeanError(bean.typeName);
+  return Promise.all(loaders.map((load) => load())).then(() => {});
+}
+
+onTestReset(() => loads.clear());
+
+/**
  * The typed server reply. `data` is built from the reply's data by the registered deserializer
- * of the request's bean; an untyped request reads the raw data in `networkModel`.
+ * of the request's bean (a `beanNamed` key finds it by type name); an untyped request reads the
+ * raw data in `networkModel`.
  */
 export class MopedNetResponse<T = unknown> {
   readonly code: number;

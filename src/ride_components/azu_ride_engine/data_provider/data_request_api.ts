@@ -3,7 +3,7 @@ import { isPlainMap } from "@platform/map_check";
 import { doubleText, LocationService } from "@ride_platform/bridge_services";
 import { UriToPageUtil } from "@ride_platform/links";
 import type { MopedNetResponse } from "@ride_platform/net";
-import { RideMobileNetClient } from "@ride_platform/net";
+import { beanNamed, RideMobileNetClient } from "@ride_platform/net";
 import { aesDecryptProbe, aesDecryptProbeIOS } from "@ride_platform/ubt";
 import { checkNeedAesDecrypt, QVSafeLogUtil } from "@ride_platform/utils";
 import { HelmetTakePhotoEntity } from "../drop_off_assistant/entity";
@@ -14,9 +14,9 @@ import {
   OrderEntity,
   type RideConfirmUnlockBikeParams,
   type RideConfirmUnlockMopedParams,
-  RidingDetailEntity,
+  type RidingDetailEntity,
   UnLockConfirmDetailEntity,
-  UnLockConfirmRedDetailEntity,
+  type UnLockConfirmRedDetailEntity,
 } from "./entity";
 
 export const UNLOCK_DETAIL_API = "tw.bike.unlock.page.basic.info";
@@ -131,7 +131,7 @@ export class DataRequestApi {
       const response = await client().postRequestMoped(
         UNLOCK_RED_DETAIL_API,
         params,
-        UnLockConfirmRedDetailEntity,
+        beanNamed<UnLockConfirmRedDetailEntity>("UnLockConfirmRedDetailEntity"),
       );
       return response?.isSuccessful ? (response.data ?? null) : null;
     } catch (error) {
@@ -169,7 +169,12 @@ export class DataRequestApi {
   async ridingDetailDataRequest(bikeNo: string, firstTime: boolean): Promise<RidingDetailEntity | null> {
     try {
       const params = { bikeNo, pelkNewVersion: true, firstTime: firstTime ? 1 : 0 };
-      const response = await client().postRequestMoped(RIDING_DETAIL_API, params, RidingDetailEntity);
+      // Named by type name: the detail record's code loads with the reply, not with the page.
+      const response = await client().postRequestMoped(
+        RIDING_DETAIL_API,
+        params,
+        beanNamed<RidingDetailEntity>("RidingDetailEntity"),
+      );
       return response?.isSuccessful ? (response.data ?? null) : null;
     } catch (error) {
       return failed("ridingDetailDataRequest", error);

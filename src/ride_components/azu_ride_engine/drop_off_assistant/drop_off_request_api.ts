@@ -1,11 +1,11 @@
 import { numberOfText } from "@platform/bean";
 import { isPlainMap } from "@platform/map_check";
 import type { MopedNetResponse, RequestMap } from "@ride_platform/net";
-import { RideMobileNetClient } from "@ride_platform/net";
+import { beanNamed, RideMobileNetClient } from "@ride_platform/net";
 import type { ViewContext } from "@ride_platform/page_frame";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { TextToast } from "@ui_kit";
-import { BikeRidingOrderEntity, OrderEntity, RidingDetailEntity } from "../data_provider/entity";
+import { BikeRidingOrderEntity, OrderEntity, type RidingDetailEntity } from "../data_provider/entity";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { currentEngine } from "../ride_engine_state";
 import type { AZURidingLocReportScene } from "../ride_vindle_service";
@@ -188,7 +188,8 @@ export class DropOffRequestApi {
   async mopedDetailRequest(bikeNo: string): Promise<RidingDetailEntity | null> {
     try {
       const params = { bikeNo, pelkNewVersion: true };
-      return okRecord(await client().postRequestMoped(DropOffApi.mopedDetail, params, RidingDetailEntity));
+      const detail = beanNamed<RidingDetailEntity>("RidingDetailEntity");
+      return okRecord(await client().postRequestMoped(DropOffApi.mopedDetail, params, detail));
     } catch (error) {
       return failed("mopedDetailRequest", error, null);
     }

@@ -3,7 +3,7 @@ import { devicePlatform } from "@platform/device_platform";
 import { RideIconButton } from "@ride_components/business/qv_ride_confirm_unlock";
 import { RideNotificationBiz } from "@ride_components/business/qv_ride_notification_button_comp";
 import { QVRideHomeSelectTabEvent } from "@ride_components/business/qv_ride_tab_comp";
-import { RideMobileNetClient } from "@ride_platform/net";
+import { beanNamed, RideMobileNetClient } from "@ride_platform/net";
 import {
   createProvider,
   type ModelProvider,
@@ -17,7 +17,7 @@ import {
 import { ridePorts } from "@ride_platform/ports";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import type { ReactNode } from "react";
-import { NoticeInfoEntity } from "./notice_info_entity";
+import type { NoticeInfoEntity } from "./notice_info_entity";
 
 export const USER_NOTICE_API = "tw.personal.center.user.notice";
 export const ACCOUNT_ICON = "assets/images/ride_icon_account_black.png";
@@ -64,7 +64,7 @@ export class AccountCenterModel extends QVBaseModule {
     try {
       const response = await RideMobileNetClient.getInstance().postRequestBike(USER_NOTICE_API, {
         params: {},
-        bean: NoticeInfoEntity,
+        bean: beanNamed<NoticeInfoEntity>("NoticeInfoEntity"),
       });
       return response?.data?.showNotice === true;
     } catch {

@@ -1,7 +1,7 @@
 import { VindleDefaults } from "@app/platform";
 import { onTestReset } from "@platform/test_reset";
-import { QvRidePagePopEntity } from "@ride_components/business/qv_ride_common";
-import { RideMobileNetClient } from "@ride_platform/net";
+import type { QvRidePagePopEntity } from "@ride_components/business/qv_ride_common";
+import { beanNamed, RideMobileNetClient } from "@ride_platform/net";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 
 export const PAGE_POP_API = "tw.bike.common.page.pop";
@@ -87,7 +87,7 @@ export async function bikeVehicleExtendRequest(request: PagePopRequest = {}): Pr
     const sent = { ...reqParams };
     const response = await RideMobileNetClient.getInstance().postRequestBike(PAGE_POP_API, {
       params: sent,
-      bean: QvRidePagePopEntity,
+      bean: beanNamed<QvRidePagePopEntity>("QvRidePagePopEntity"),
     });
     if (response?.isSuccessful && response.data) {
       const vehicle = sent.commandNo;

@@ -1,4 +1,6 @@
 // Records the ride pages share: the vehicle page pop-up answer and its registration.
+
+export { isStrongStyle } from "./bean/insurance_display_style";
 export {
   ActivityBitBean,
   BikeExtendInfoDTOBean,
@@ -6,7 +8,6 @@ export {
   InsurancePopInfoBean,
   InsurancePopItemBean,
   InsurePlanBean,
-  isStrongStyle,
   PriceInfoBean,
   QvRidePagePopEntity,
   VehicleAdvantageConfigBean,

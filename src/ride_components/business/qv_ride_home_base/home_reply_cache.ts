@@ -1,7 +1,8 @@
 import { VindleNetworkModel } from "@app/platform";
-import type { BeanDef } from "@platform/bean";
+import type { TypeKey } from "@platform/bean";
 import { preferences } from "@platform/preferences";
-import { beanReady, MopedNetResponse } from "@ride_platform/net";
+import { beanDefOf } from "@ride_platform/json";
+import { beanReady, MopedNetResponse, UnknownBeanError } from "@ride_platform/net";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -16,7 +17,8 @@ export class HomeReplyCache<T> {
   constructor(
     private readonly timeKey: string,
     private readonly dataKey: string,
-    private readonly bean: BeanDef<T>,
+    /** The reply's bean, or a `beanNamed` key of it. */
+    private readonly bean: TypeKey<T>,
     /** Names the card in the debug log. */
     private readonly label: string,
     /** The message a reply served from the cache carries. */
@@ -54,6 +56,12 @@ export class HomeReplyCache<T> {
     return ask();
   }
 
+  private beanDef() {
+    const bean = beanDefOf(this.bean);
+    if (!bean) throw new UnknownBeanError(this.bean.typeName);
+    return bean;
+  }
+
   /** Keeps a reply with code 0, with the time it came. */
   async save(bizType: string | number, response: MopedNetResponse<T> | null): Promise<void> {
     if (response?.code !== 0) return;
@@ -61,7 +69,10 @@ export class HomeReplyCache<T> {
       const store = preferences();
       const data = response.data;
       await store.setInt(this.timeKey + bizType, Date.now());
-      await store.setString(this.dataKey + bizType, JSON.stringify(data ? this.bean.toJson(data) : null));
+      await store.setString(
+        this.dataKey + bizType,
+        JSON.stringify(data ? this.beanDef().toJson(data) : null),
+      );
     } catch (error) {
       QVSafeLogUtil.d(`${this.label} cache: ${String(error)}`);
     }

@@ -98,11 +98,6 @@ export const InsurancePopInfoBean = defineBean("InsurancePopInfoBean", {
 });
 export type InsurancePopInfoBean = BeanOf<typeof InsurancePopInfoBean>;
 
-/** The strong style (the pop-up sheet) is display type "0"; any other, or none, is the banner only. */
-export function isStrongStyle(info: InsurancePopInfoBean | null | undefined): boolean {
-  return info?.defaultDisplayType === "0";
-}
-
 /** The vehicle page pop-up answer: the insurance offer, the vehicle introduction and its price strip. */
 export const QvRidePagePopEntity = defineBean("QvRidePagePopEntity", {
   priceInfo: record(PriceInfoBean),

@@ -1,6 +1,7 @@
 import { VindleDefaults } from "@app/platform";
 import { currentEngine } from "@ride_components/azu_ride_engine";
-import { type RideMopedEduPopBean, RidePopupBean } from "@ride_components/business/qv_ride_home_auto_alert";
+import type { RideMopedEduPopBean, RidePopupBean } from "@ride_components/business/qv_ride_home_auto_alert";
+import { beanNamed } from "@ride_platform/net";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import { RideMainFlowInfoService } from "@ride_platform/utils";
@@ -59,7 +60,7 @@ export class RideConfirmUnlockAlertModel extends RideConfirmUnlockBaseModel {
           adSource,
           rideGuid,
         },
-        RidePopupBean,
+        beanNamed<RidePopupBean>("RidePopupBean"),
       );
       const answer = reply?.code === 0 ? reply.data : null;
       if (answer?.popupCode !== MOPED_EDU_POPUP_CODE) return;

@@ -1,8 +1,8 @@
 import { callAction } from "@app/bridge";
 import { VindleDefaults } from "@app/platform";
-import { RideHomeMaH5ReportBean } from "@ride_components/business/qv_ride_home_map";
+import type { RideHomeMaH5ReportBean } from "@ride_components/business/qv_ride_home_map";
 import { UriToPageUtil } from "@ride_platform/links";
-import { RideMobileNetClient } from "@ride_platform/net";
+import { beanNamed, RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
 import { REPORT_LINK_API } from "@ride_platform/ports";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
@@ -30,7 +30,7 @@ export const ReportFaultUtils = {
       const response = await RideMobileNetClient.getInstance().postRequestMoped(
         REPORT_LINK_API,
         { cityCode: defaults?.cityCode ?? "", reportEntrance, bizType: businessType, rideGuid, bikeNo },
-        RideHomeMaH5ReportBean,
+        beanNamed<RideHomeMaH5ReportBean>("RideHomeMaH5ReportBean"),
       );
       if (!response || response.networkModel.code !== 0 || !response.data) return null;
       return response.data;

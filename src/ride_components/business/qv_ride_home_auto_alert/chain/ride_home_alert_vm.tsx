@@ -1,13 +1,14 @@
 import { callAction } from "@app/bridge";
 import type { PageMode } from "@ride_components/business/qv_ride_home_base";
 import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
+import { beanNamed } from "@ride_platform/net";
 import { type ModelProvider, type PageContext, QVBaseVM } from "@ride_platform/page_frame";
 import { OpenAppSettingsPage } from "@ride_platform/ports";
 import { AzuButtonGroup, AzuPopupWindow, LoadingToast } from "@ui_kit";
 import type { ReactNode } from "react";
 import { RideCommonusinessAlert } from "../alert/ride_commonusiness_alert";
 import { RideHomeAutoAlertApi } from "../api/ride_home_auto_alert_api";
-import { RidePopupBean } from "../bean/ride_popup_bean";
+import type { RidePopupBean } from "../bean/ride_popup_bean";
 import { RideHomeAutoAlertUbt } from "../ubt/ride_home_auto_alert_ubt";
 import {
   disasterRemind,
@@ -111,7 +112,7 @@ export class RideHomeAlertVM extends QVBaseVM {
     const outBizNo = await popupOutBizNo();
     const response = await RideHomeAutoAlertApi.getQueryPopup(
       { businessType: this.businessType ?? 1, pageCode: this.pageCode ?? 202, from: 1, outBizNo },
-      RidePopupBean,
+      beanNamed<RidePopupBean>("RidePopupBean"),
     );
     if (!response?.isSuccessful || !response.data) return false;
     this.popupBean = response.data;

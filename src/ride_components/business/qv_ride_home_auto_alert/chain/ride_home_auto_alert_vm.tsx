@@ -2,12 +2,13 @@ import { devicePlatform } from "@platform/device_platform";
 import { BusinessMode, PageMode, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
 import { MopedNativeChannelDelegate } from "@ride_platform/bridge_services";
 import { appDeepLink, QVRideRidingSkipUtils, UriToPageUtil } from "@ride_platform/links";
+import { beanNamed } from "@ride_platform/net";
 import { type ModelProvider, type PageContext, QVBaseVM } from "@ride_platform/page_frame";
 import type { ReactNode } from "react";
 import { RideAlertStateManager } from "../alert/ride_alert_state_manager";
 import { RideCommonusinessAlert } from "../alert/ride_commonusiness_alert";
 import { RideHomeAutoAlertApi } from "../api/ride_home_auto_alert_api";
-import { RidePopupBean } from "../bean/ride_popup_bean";
+import type { RidePopupBean } from "../bean/ride_popup_bean";
 import { RideHomeAutoAlertUbt } from "../ubt/ride_home_auto_alert_ubt";
 import { HomePageComplianceRectification } from "./chain_actions";
 import {
@@ -148,7 +149,7 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
         adSource: HOME_AD_SOURCE,
         ...device,
       },
-      RidePopupBean,
+      beanNamed<RidePopupBean>("RidePopupBean"),
     );
     // The other business's chain started meanwhile: this answer belongs to a tab no longer shown.
     if ((this.businessType ?? 1) !== business) return true;

@@ -1,5 +1,5 @@
-import { RideMobileNetClient } from "@ride_platform/net";
-import { RideHomeMapConfigBean } from "../entity/ride_home_ma_h5_report_bean";
+import { beanNamed, RideMobileNetClient } from "@ride_platform/net";
+import type { RideHomeMapConfigBean } from "../entity/ride_home_ma_h5_report_bean";
 
 export const MAP_CONFIG_API = "tw.bike.index.map.config";
 
@@ -10,7 +10,7 @@ export const RideHomeMapApi = {
     try {
       const reply = await RideMobileNetClient.getInstance().postRequestBike(MAP_CONFIG_API, {
         params: { bizType },
-        bean: RideHomeMapConfigBean,
+        bean: beanNamed<RideHomeMapConfigBean>("RideHomeMapConfigBean"),
       });
       return reply?.code === 0 && reply.data ? reply.data : null;
     } catch {

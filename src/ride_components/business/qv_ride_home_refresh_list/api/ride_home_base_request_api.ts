@@ -3,14 +3,16 @@ import {
   HomeReplyCache,
   type RideHomeEvent,
 } from "@ride_components/business/qv_ride_home_base";
-import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
-import { ModelConfigBean } from "../bean/model_config_bean";
+import { beanNamed, type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
+import type { ModelConfigBean } from "../bean/model_config_bean";
 
 export const CARD_SORT_API = "tw.bike.index.card.sort";
 export const HOME_TIME_KEY = "homeTime";
 export const HOME_DATA_KEY = "homeData";
 
-const cache = new HomeReplyCache(HOME_TIME_KEY, HOME_DATA_KEY, ModelConfigBean, "home card order", "");
+// By name: the record's code loads with the reply, not with the page.
+const CardOrder = beanNamed<ModelConfigBean>("ModelConfigBean");
+const cache = new HomeReplyCache(HOME_TIME_KEY, HOME_DATA_KEY, CardOrder, "home card order", "");
 
 const suffixOf = (event: RideHomeEvent) => (event.businessMode === BusinessMode.bike ? "0" : "1");
 
@@ -20,7 +22,7 @@ export class RideHomeBaseRequestApi {
   async getResponse(event: RideHomeEvent): Promise<MopedNetResponse<ModelConfigBean> | null> {
     const response = await RideMobileNetClient.getInstance().postRequestBike(CARD_SORT_API, {
       params: { bizType: event.businessMode === BusinessMode.bike ? 0 : 1, pageType: "main_page" },
-      bean: ModelConfigBean,
+      bean: CardOrder,
     });
     // An empty order is not kept: the last one with cards stays.
     if ((response?.data?.list.length ?? 0) > 0) await cache.save(suffixOf(event), response);

@@ -1,8 +1,8 @@
 import { VindleDefaults } from "@app/platform";
 import { RideHomeWyxInfoBean } from "@ride_components/business/qv_ride_home_base";
-import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
+import { beanNamed, type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
 import { QVSafeLogUtil } from "@ride_platform/utils";
-import { RideHomeIndexConfigBean } from "../bean/model_config_bean";
+import type { RideHomeIndexConfigBean } from "../bean/model_config_bean";
 import { postWyxRefresh } from "./wyx_refresh";
 
 export { WYX_REFRESH_API } from "./wyx_refresh";
@@ -58,7 +58,7 @@ export class RideHomePageRequestApi {
           systemCode: defaults.systemCode,
           token: defaults.userToken,
         },
-        bean: RideHomeIndexConfigBean,
+        bean: beanNamed<RideHomeIndexConfigBean>("RideHomeIndexConfigBean"),
       });
       return dataOf(response);
     } catch (error) {

@@ -1,7 +1,7 @@
 import { VindleDefaults } from "@app/platform";
-import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
+import { beanNamed, type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
 import { numberOrZero } from "@ride_platform/utils";
-import { RideConfirmPopEntity } from "../beans/ride_confirm_pop_entity";
+import type { RideConfirmPopEntity } from "../beans/ride_confirm_pop_entity";
 
 export const QUERY_POPUP_API = "user.vusk.queryPopup";
 export const FAIR_FATIGUE_API = "user.vusk.updateFairFatigue";
@@ -35,7 +35,7 @@ export const RideConfirmPopApi = {
     };
     return RideMobileNetClient.getInstance().postRequestBike(QUERY_POPUP_API, {
       params,
-      bean: RideConfirmPopEntity,
+      bean: beanNamed<RideConfirmPopEntity>("RideConfirmPopEntity"),
     });
   },
 

@@ -1,7 +1,7 @@
 import { VindleDefaults } from "@app/platform";
 import { bizTypeIndex, currentEngine } from "@ride_components/azu_ride_engine";
-import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
-import { AbPriceInfoRes } from "../beans/ab_price_info_res";
+import { beanNamed, type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
+import type { AbPriceInfoRes } from "../beans/ab_price_info_res";
 
 export const AB_PRICE_INFO_API = "tw.bike.price.rule.ab.info";
 
@@ -22,7 +22,7 @@ export const RideConfirmUnlockApi = {
     };
     return RideMobileNetClient.getInstance().postRequestBike(AB_PRICE_INFO_API, {
       params,
-      bean: AbPriceInfoRes,
+      bean: beanNamed<AbPriceInfoRes>("AbPriceInfoRes"),
     });
   },
 };

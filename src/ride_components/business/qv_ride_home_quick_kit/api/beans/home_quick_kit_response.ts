@@ -1,8 +1,5 @@
 import { type BeanOf, defineBean, f } from "@platform/bean";
 import { type BeanRegistration, rideComponentsExtraBeans } from "@ride_platform/json";
-import { firstCharacters } from "@ride_platform/utils";
-
-const TITLE_LIMIT = 5;
 
 /** One quick kit entry; `placeId` is its place in its list, set when the list is applied. */
 export const RideHomeQuickKitItemModel = defineBean(
@@ -27,15 +24,7 @@ export const HomeQuickKitResponse = defineBean("HomeQuickKitResponse", {
 });
 export type HomeQuickKitResponse = BeanOf<typeof HomeQuickKitResponse>;
 
-/**
- * The entry's title as drawn: its first five characters. Cuts between characters, so an emoji
- * or a combined character is never split in two.
- */
-export function getDisplayTitle(item: Pick<RideHomeQuickKitItemModel, "title">): string {
-  const title = item.title;
-  if (title === null || title === undefined) return "";
-  return firstCharacters(title, TITLE_LIMIT);
-}
+export { getDisplayTitle } from "./quick_kit_title";
 
 export const quickKitBeans: readonly BeanRegistration[] = [
   { bean: RideHomeQuickKitItemModel },

@@ -1,8 +1,8 @@
 import { VindleUser } from "@app/platform";
 import { HomeReplyCache } from "@ride_components/business/qv_ride_home_base";
 import { LocationService } from "@ride_platform/bridge_services";
-import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
-import { HomeQuickKitResponse } from "../beans/home_quick_kit_response";
+import { beanNamed, type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
+import type { HomeQuickKitResponse } from "../beans/home_quick_kit_response";
 
 /** A location read without a code holds an empty one: the request then asks with none. */
 const codeOf = (code: string | null | undefined): string | null => (code ? code : null);
@@ -13,7 +13,9 @@ export const KING_DATA_KEY = "kingData";
 
 export type QuickKitResponse = MopedNetResponse<HomeQuickKitResponse>;
 
-const cache = new HomeReplyCache(KING_TIME_KEY, KING_DATA_KEY, HomeQuickKitResponse, "quick kit");
+// By name: the record's code loads with the reply, not with the page.
+const QuickKitReply = beanNamed<HomeQuickKitResponse>("HomeQuickKitResponse");
+const cache = new HomeReplyCache(KING_TIME_KEY, KING_DATA_KEY, QuickKitReply, "quick kit");
 
 /** The quick kit entries of a business, kept in the preferences for three days. */
 export const RideHomeQuickKitApi = {
@@ -37,7 +39,7 @@ export const RideHomeQuickKitApi = {
         lng: location?.longitude ?? 0.0,
         bizType,
       },
-      bean: HomeQuickKitResponse,
+      bean: QuickKitReply,
     });
     await cache.save(bizType, response);
     return response;
