@@ -35,7 +35,7 @@ const DOORS: { name: string; names: RegExp; allowed: readonly string[] }[] = [
       // The link utility.
       "src/ride_platform/utils/link_uri.ts",
       // The hosts' home pages ("moped/home", "/bikehome").
-      "src/ride_platform/ports/index.ts",
+      "src/ride_platform/ports/least_forms.ts",
       "src/ride_components/business/qv_ride_home_map/page/ride_home_map_router.ts",
       // The free ride's own pages of the host (riding, unlock, home).
       "src/moped/moped_free_ride/list/model/moped_free_ride_mine_model.tsx",
