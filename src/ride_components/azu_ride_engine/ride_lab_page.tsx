@@ -2,7 +2,7 @@ import type { DropOffLoadingControllerVM, SceneVMDispatcher } from "@ride_compon
 import type { PageContext } from "@ride_platform/page_frame";
 import { useEffect, useRef, useState } from "react";
 import { RidingDataController } from "./data_provider/riding_data_controller";
-import { UnLockDataController } from "./data_provider/unlock_data_controller";
+import { installUnlockDataController, UnLockDataController } from "./data_provider/unlock_data_controller";
 import { DropOffScene } from "./drop_off_assistant/drop_off_scene";
 import { installActionControllers } from "./install_action_controllers";
 import type { ConfirmUnlockActionCallBack, RidingActionCallBack } from "./protocol/action_call_back";
@@ -398,6 +398,7 @@ export function RideLabPage() {
               built.bizType = bizType;
               built.flow = flow;
               built.callBack = labCallBackOf(flow);
+              if (flow === XWRideFlow.unlock) installUnlockDataController();
               return engine().init(built);
             })
           }

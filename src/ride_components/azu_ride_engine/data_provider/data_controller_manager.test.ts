@@ -1,7 +1,7 @@
-import { disposeTestHost } from "@host/testing";
+import { disposeTestHost, idle } from "@host/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { dropOffRequestConfigOf } from "../drop_off_assistant/drop_off_request_config";
-import { startEngineTest } from "../engine_test_support";
+import { sentParams, startEngineTest } from "../engine_test_support";
 import { RideDataObserver } from "../protocol/data_observer";
 import { XWRideBizType, XWRideFlow } from "../protocol/xw_ride_enums";
 import { RideEngine } from "../ride_engine";
@@ -13,7 +13,7 @@ import {
   UnLockConfirmDetailEntity,
 } from "./entity";
 import { RidingDataController } from "./riding_data_controller";
-import type { UnLockDataController } from "./unlock_data_controller";
+import { installUnlockDataController, type UnLockDataController } from "./unlock_data_controller";
 
 beforeEach(() => {
   startEngineTest();
@@ -31,6 +31,7 @@ function recorder(heard: string[], name: string): RideDataObserver {
 }
 
 async function engineIn(flow: XWRideFlow, bizType = XWRideBizType.moped) {
+  if (flow === XWRideFlow.unlock) installUnlockDataController();
   const engine = RideEngine.instance;
   const command = engine.commandBuild();
   command.flow = flow;
@@ -118,6 +119,52 @@ describe("observers in the unlock flow", () => {
     await engine.init(engine.command);
     manager.dataController!.dataNotify();
     expect(heard).toEqual([]);
+  });
+});
+
+describe("the unlock flow's controller", () => {
+  /** An engine switched to the unlock flow for a scanned bike, the init's first wait not yet over. */
+  function unlockStarted(install: boolean) {
+    if (install) installUnlockDataController();
+    const engine = RideEngine.instance;
+    const command = engine.commandBuild();
+    command.flow = XWRideFlow.unlock;
+    command.bizType = XWRideBizType.bike;
+    command.scanParams = JSON.stringify({ bikeNo: "8800123" });
+    const started = engine.init(command);
+    return { engine, manager: engine.dataManager!, started };
+  }
+
+  it("is made at once from the scan once a page has put it in, and again for the next engine", async () => {
+    const first = unlockStarted(true);
+    expect(first.manager.getBikeScanResultData()?.bikeNo).toBe("8800123");
+    await first.started;
+    first.engine.clear();
+    const next = unlockStarted(false);
+    expect(next.manager.getBikeNoFromScan()).toBe("8800123");
+    await next.started;
+  });
+
+  it("without it put in there is none: no records, and starting its data sends nothing", async () => {
+    const host = startEngineTest();
+    const { manager, started } = unlockStarted(false);
+    await started;
+    expect(manager.dataController).toBeNull();
+    expect([manager.getBikeScanResultData(), manager.getUnLockConfirmRedDetail()]).toEqual([null, null]);
+    expect(manager.getUnlockConfirmDetail()).toEqual(UnLockConfirmDetailEntity.create());
+    manager.dataInit();
+    manager.unLockConfirmDataRefresh();
+    await idle();
+    expect(sentParams(host, "action:/network/post")).toEqual([]);
+  });
+
+  it("a riding engine after an unlock one drops the unlock records", async () => {
+    const { engine, manager, started } = unlockStarted(true);
+    await started;
+    engine.command!.flow = XWRideFlow.riding;
+    await engine.init(engine.command);
+    expect(manager.dataController).toBeInstanceOf(RidingDataController);
+    expect([manager.getBikeScanResultData(), manager.getBikeNoFromScan()]).toEqual([null, ""]);
   });
 });
 

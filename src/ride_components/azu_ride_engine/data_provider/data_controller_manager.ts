@@ -1,3 +1,4 @@
+import { QVSafeLogUtil } from "@ride_platform/utils";
 import type {
   BikeTempLockDropOffCheckEntity,
   HelmetPreCheckEntity,
@@ -26,7 +27,8 @@ import {
   type UnLockConfirmRedDetailEntity,
 } from "./entity";
 import { RidingDataController } from "./riding_data_controller";
-import { UnLockDataController } from "./unlock_data_controller";
+import { unlockControllerMaker } from "./unlock_controller_slot";
+import type { UnLockDataController } from "./unlock_data_controller";
 
 /**
  * The engine's data facade: the flow's data controller, typed getters for its records,
@@ -40,6 +42,7 @@ export class DataControllerManager {
   freelyParkSureEntity: RideFreelyParkBikeSureEntity | null = null;
   tempLockAreaData: BikeTempLockDropOffCheckEntity | null = null;
   bikeLockFailData: NormalBikeLockDialogEntity | null = null;
+  private unlockController: UnLockDataController | null = null;
 
   /** The engine this facade belongs to; its controllers are made for it. */
   constructor(readonly engine: RideEngine | null = currentEngine()) {}
@@ -53,7 +56,7 @@ export class DataControllerManager {
   }
 
   private get unlock(): UnLockDataController | null {
-    return this.dataController instanceof UnLockDataController ? this.dataController : null;
+    return this.unlockController;
   }
 
   // Controller and flow ---------------------------------------------------------------------------
@@ -66,13 +69,22 @@ export class DataControllerManager {
       previous.retire();
       if (previous instanceof RidingDataController) previous.disposePredict();
     }
+    this.unlockController = null;
     if (this.isRiding()) {
       this.dataController = new RidingDataController(this.engine);
-    } else {
-      const controller = new UnLockDataController(this.engine);
-      this.dataController = controller;
-      controller.scanResultDataBuild();
+      return;
     }
+    // The page that starts an unlock flow puts its controller in first (`installUnlockDataController`).
+    const make = unlockControllerMaker();
+    if (!make) {
+      this.dataController = null;
+      QVSafeLogUtil.d("DataControllerManager.controllerInit: no unlock data controller is installed");
+      return;
+    }
+    const controller = make(this.engine);
+    this.unlockController = controller;
+    this.dataController = controller;
+    controller.scanResultDataBuild();
   }
 
   dataInit(): void {

@@ -21,7 +21,7 @@ import { setRideEngineTimersForTests } from "../ride_engine_state";
 import { RIDE_RIDING_CAN_PARK_KEY } from "./data_observers_manager";
 import { DataRequestApi } from "./data_request_api";
 import type { RidingDataController } from "./riding_data_controller";
-import type { UnLockDataController } from "./unlock_data_controller";
+import { installUnlockDataController, type UnLockDataController } from "./unlock_data_controller";
 
 const ok = (data: unknown) => ({ code: 0, msg: "", data });
 const cipher = (plain: string) => btoa(plain);
@@ -88,6 +88,7 @@ function recorder(heard: string[]): RideDataObserver {
 }
 
 async function unlockEngine(bizType: XWRideBizType, scan: unknown, bikeNo = "") {
+  installUnlockDataController();
   const engine = RideEngine.instance;
   const command = engine.commandBuild();
   command.flow = XWRideFlow.unlock;

@@ -8,6 +8,7 @@ import {
   type UnLockConfirmRedDetailEntity,
 } from "./entity";
 import { RequestingDataController } from "./requesting_data_controller";
+import { provideUnlockDataController } from "./unlock_controller_slot";
 
 /** The unlock flow's data controller: the scan parameters and the confirm-unlock data. */
 export class UnLockDataController extends RequestingDataController {
@@ -81,4 +82,9 @@ export class UnLockDataController extends RequestingDataController {
     const cardInfo = this.unLockConfirmDetail?.bikeCardInfo;
     if (engine && cardInfo) engine.bikeTypeStr = cardInfo.bikeType ?? "";
   }
+}
+
+/** Engines made from now on start their unlock flow with this controller at once, not after a load. */
+export function installUnlockDataController(): void {
+  provideUnlockDataController((engine) => new UnLockDataController(engine));
 }

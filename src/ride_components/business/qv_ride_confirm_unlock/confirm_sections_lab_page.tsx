@@ -1,6 +1,7 @@
 import { callAction, isPlainMap } from "@app/bridge";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import {
+  installUnlockDataController,
   RideConfirmUnlockBikeParams,
   RideConfirmUnlockMopedParams,
   RideEngine,
@@ -92,6 +93,7 @@ async function startEngineScan(preset: string, listen: () => void, log: LabLog):
     log.add(`the host has no scan ${preset}`);
     return;
   }
+  installUnlockDataController();
   const engine = RideEngine.instance;
   const command = engine.commandBuild();
   command.bizType = data.bizType === "bike" ? XWRideBizType.bike : XWRideBizType.moped;

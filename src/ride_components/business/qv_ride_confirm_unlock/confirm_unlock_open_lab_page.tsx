@@ -1,5 +1,10 @@
 import { useChangeNotifier } from "@platform/use_change_notifier";
-import { RideEngine, XWRideBizType, XWRideFlow } from "@ride_components/azu_ride_engine";
+import {
+  installUnlockDataController,
+  RideEngine,
+  XWRideBizType,
+  XWRideFlow,
+} from "@ride_components/azu_ride_engine";
 import {
   BaseNotify,
   listModuleBinder,
@@ -30,6 +35,7 @@ function unlockPage(route: ReturnType<typeof usePageRoute>, scanIndex: number, s
   const context = new PageContext(`dev/confirm_unlock_open#${serial}`, new BaseNotify(), route);
   context.context = { route };
   const binder = listModuleBinder();
+  installUnlockDataController();
   const engine = RideEngine.instance;
   const command = engine.commandBuild();
   command.bizType = scan.businessType === 0 ? XWRideBizType.bike : XWRideBizType.moped;

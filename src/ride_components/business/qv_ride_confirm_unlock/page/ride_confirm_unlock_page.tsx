@@ -8,6 +8,7 @@ import { preferences } from "@platform/preferences";
 import type { StreamSubscription } from "@platform/stream";
 import {
   currentEngine,
+  installUnlockDataController,
   RideEngine,
   RideOperateLockCalls,
   RideSPUtil,
@@ -186,6 +187,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
   }
 
   _initRideEngine(args: ConfirmUnlockRouteArgs, model: RideConfirmUnlockModel): void {
+    installUnlockDataController();
     const engine = RideEngine.instance;
     const command = engine.commandBuild();
     command.bizType = args.businessType === 0 ? XWRideBizType.bike : XWRideBizType.moped;

@@ -4,6 +4,7 @@ import { endTestHost, idle, startTestHost } from "@host/testing";
 import { resetFrameSchedulerForTests } from "@platform/frame_scheduler";
 import { manualFrameSource } from "@platform/manual_frame_source";
 import {
+  installUnlockDataController,
   RideConfirmUnlockBikeParams,
   RideEngine,
   UnLockConfirmRedDetailEntity,
@@ -64,6 +65,7 @@ afterEach(() => {
 async function card(redPacketMode: number, reply: unknown) {
   host.serverReply(RED_CARD_API, reply);
   const scan = { ...bikeScanParams, redPacketMode };
+  installUnlockDataController();
   const engine = RideEngine.instance;
   const command = engine.commandBuild();
   command.flow = XWRideFlow.unlock;

@@ -6,6 +6,7 @@ import {
   type DialogButtonBean,
   fillRideControllers,
   installActionControllers,
+  installUnlockDataController,
   RideEngine,
   type RideStatusCardContract,
   resetRideControllersForTests,
@@ -92,6 +93,7 @@ export async function unlockSetUp(
   if (options.realLock) installActionControllers();
   const card = recordingCard();
   fillRideControllers({ createStatusCard: () => card });
+  installUnlockDataController();
   const engine = RideEngine.instance;
   const command = engine.commandBuild();
   command.bizType = business === 0 ? XWRideBizType.bike : XWRideBizType.moped;
