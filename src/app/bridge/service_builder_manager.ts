@@ -24,3 +24,8 @@ export const ServiceBuilderManager = {
     return new RegistryMap(builders);
   },
 };
+
+/** The module-side service of a path, looked up on every call without making a view. */
+export function serviceBuilderOf(path: string): ServiceBuilder | null {
+  return builders.get(path) ?? null;
+}
