@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createMemoryTransportPair, Messenger } from ".";
+import { BridgeError, createMemoryTransportPair, Messenger, MethodChannel, standardMethodCodec } from ".";
 import { type MessageFrame, parseFrame } from "./host_transport";
 
 describe("messenger", () => {
@@ -112,4 +112,33 @@ describe("frames", () => {
       expect(result).toEqual(settled === "pending" ? null : settled);
     },
   );
+});
+
+describe("a method call's reply", () => {
+  it.each([
+    [[{ a: 1 }], { value: { a: 1 } }],
+    [[null], { value: null }],
+    [null, { error: ["no_handler", "The host has no handler for ch ping", null] }],
+    [["E1", "boom", { at: 2 }], { error: ["platform_error", "The host failed ch ping: E1: boom", "E1"] }],
+    [["E2", null, null], { error: ["platform_error", "The host failed ch ping: E2: ", "E2"] }],
+    ["[1]", { error: ["bad_reply", "The host's reply to ch ping is not a result envelope", null] }],
+    [[], { error: ["bad_reply", "The host's reply to ch ping is not a result envelope", null] }],
+    [[1, 2], { error: ["bad_reply", "The host's reply to ch ping is not a result envelope", null] }],
+  ])("%j reads as %j", async (reply, outcome) => {
+    const [near, far] = createMemoryTransportPair();
+    const module = new Messenger(near);
+    const host = new Messenger(far);
+    host.setMessageHandler("ch", () => reply);
+    const channel = new MethodChannel("ch", standardMethodCodec, () => module);
+    const read = await channel.invokeMethod("ping", { n: 1 }).then(
+      (value) => ({ value }),
+      (error: unknown) => {
+        expect(error).toBeInstanceOf(BridgeError);
+        const failure = error as BridgeError;
+        expect(failure.target).toBe("ch ping");
+        return { error: [failure.code, failure.message, failure.platformCode] };
+      },
+    );
+    expect(read).toEqual(outcome);
+  });
 });
