@@ -1,5 +1,5 @@
 import { BridgeError } from "@platform/channels";
-import { serviceBuilderOf } from "./service_builder_manager";
+import { ServiceBuilderManager } from "./service_builder_manager";
 import { ServiceSettings } from "./service_settings";
 import { VindleNativeService } from "./vindle_native_service";
 
@@ -19,7 +19,7 @@ export const VindleManager = {
     params?: unknown,
     options: { callback?: (reply: unknown) => void } = {},
   ): Promise<unknown> {
-    const builder = serviceBuilderOf(path);
+    const builder = ServiceBuilderManager.serviceBuilders.get(path);
     if (builder) {
       return (async () =>
         builder(new ServiceSettings(actionNameOf(path), params, options.callback)).handle())();

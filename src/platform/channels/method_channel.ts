@@ -27,12 +27,11 @@ export class MethodChannel {
       this.name,
       this.codec.encodeMethodCall({ method, arguments: args ?? null }),
     );
-    // The target names a failure only, so a call that succeeds does not build it.
-    if (reply === null || reply === undefined) throw BridgeError.noHandler(`${this.name} ${method}`);
+    const target = `${this.name} ${method}`;
+    if (reply === null || reply === undefined) throw BridgeError.noHandler(target);
     try {
       return (await this.codec.decodeEnvelope(reply)) as T;
     } catch (error) {
-      const target = `${this.name} ${method}`;
       if (error instanceof PlatformException) throw BridgeError.of(target, error);
       throw BridgeError.badReply(target, "is not a result envelope", error);
     }
