@@ -17,10 +17,12 @@ export class RegistryMap<K, V> {
 export type ServiceBuilder = (settings: ServiceSettings) => { handle(): Promise<unknown> };
 
 const builders = new Map<string, ServiceBuilder>();
+// The view reads the live map, so every bridge call can share one.
+const view = new RegistryMap(builders);
 
 /** Module-side services by bridge action path. Nothing in the module registers one. */
 export const ServiceBuilderManager = {
   get serviceBuilders(): RegistryMap<string, ServiceBuilder> {
-    return new RegistryMap(builders);
+    return view;
   },
 };
