@@ -40,7 +40,6 @@ export { KWRidingCardData, PackageGroups } from "./kwr_card_data/data/kw_riding_
 export {
   KWRidingCardReminder,
   PurchaseCardRemind,
-  RemindType,
   RenewalDTO,
   RenewRemind,
 } from "./kwr_card_data/data/kw_riding_card_reminder";
@@ -65,6 +64,7 @@ export {
   toPackageList,
   toPendingInfos,
 } from "./kwr_card_data/data/pre_order_data";
+export { RemindType } from "./kwr_card_data/data/remind_type";
 export { rideCardComponentBeans, rideCardMopedBeans } from "./kwr_card_data/data/ride_card_beans";
 export { CouponShowCard, CouponShowCardTitle, RightsPackages } from "./kwr_card_data/data/rights_packages";
 export { Pattern, TyingPackage, TyingProductsData, TypingProducts } from "./kwr_card_data/data/tying_package";
