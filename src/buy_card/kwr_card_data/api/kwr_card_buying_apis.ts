@@ -1,7 +1,6 @@
 import { VindleDefaults } from "@app/platform";
 import { packagePlatform } from "@platform/device_platform";
-import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
-import { lateModule } from "@ui_kit/common";
+import { beanNamed, type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
 import type { KWRidingCardData } from "../data/kw_riding_card_data";
 import type { KWRidingCardReminder } from "../data/kw_riding_card_reminder";
 import type { KwrCardDiscountData } from "../data/kwr_card_discount_data";
@@ -18,25 +17,11 @@ function client(): RideMobileNetClient {
   return RideMobileNetClient.getInstance();
 }
 
-// The answers' records load beside the request, so a page that shows the shelf carries only the
-// request in its first frame.
-const replyCode = lateModule(() => import("./shelf_reply"));
-
-type RequestMap = NonNullable<Parameters<RideMobileNetClient["postRequestBike"]>[1]>["params"];
-type ShelfRecords = import("./shelf_reply").ShelfRecords;
-
-/** Posts untyped, then reads the answer with its query's record once that code is in. */
-async function postForRecord<K extends keyof ShelfRecords>(
-  kind: K,
-  action: string,
-  params: RequestMap,
-): Promise<MopedNetResponse<ShelfRecords[K]> | null> {
-  const code = replyCode.load();
-  code.catch(() => {});
-  const response = await client().postRequestBike(action, { params });
-  if (!response) return null;
-  return (await code).readShelfReply(kind, response);
-}
+// The answers' records are named, not imported: they load beside the request, so a page that
+// shows the shelf carries only the request in its first frame.
+const SHELF = beanNamed<KWRidingCardData>("KWRidingCardData");
+const DISCOUNTS = beanNamed<KwrCardDiscountData>("KwrCardDiscountData");
+const REMINDER = beanNamed<KWRidingCardReminder>("KWRidingCardReminder");
 
 // The purchase code (pre-order, pay hand-off, success pop-ups) loads with the first purchase,
 // not with the page that shows the shelf.
@@ -91,18 +76,21 @@ export const KWRCardBuyingApis = {
     options: { isNewBuyCardGray?: boolean; withRight?: boolean } = {},
   ): Promise<MopedNetResponse<KWRidingCardData> | null> {
     const defaults = await VindleDefaults.getDefaultsInfo();
-    return postForRecord("shelf", COMMODITY_API, {
-      adSource,
-      channelCodes: [...channelCodes],
-      commandNo,
-      cityCode: defaults.cityCode,
-      adCode: defaults.adCode,
-      withRight: options.withRight ?? true,
-      platform: packagePlatform(),
-      filterParams: { filterCoBranded: true },
-      lat: defaults.latitude ?? "",
-      lng: defaults.longitude ?? "",
-      active: options.isNewBuyCardGray ? 1 : 0,
+    return client().postRequestBike(COMMODITY_API, {
+      params: {
+        adSource,
+        channelCodes: [...channelCodes],
+        commandNo,
+        cityCode: defaults.cityCode,
+        adCode: defaults.adCode,
+        withRight: options.withRight ?? true,
+        platform: packagePlatform(),
+        filterParams: { filterCoBranded: true },
+        lat: defaults.latitude ?? "",
+        lng: defaults.longitude ?? "",
+        active: options.isNewBuyCardGray ? 1 : 0,
+      },
+      bean: SHELF,
     });
   },
 
@@ -112,16 +100,19 @@ export const KWRCardBuyingApis = {
     adSource: string,
   ): Promise<KwrCardDiscountData | null> {
     const defaults = await VindleDefaults.getDefaultsInfo();
-    const response = await postForRecord("discounts", DISCOUNTS_API, {
-      adSource,
-      channelCodes: [channelCode],
-      cityCode: defaults.cityCode,
-      adCode: defaults.adCode,
-      platform: packagePlatform(),
-      filterParams: { filterCoBranded: true },
-      lat: defaults.latitude ?? "",
-      lng: defaults.longitude ?? "",
-      active: 1,
+    const response = await client().postRequestBike(DISCOUNTS_API, {
+      params: {
+        adSource,
+        channelCodes: [channelCode],
+        cityCode: defaults.cityCode,
+        adCode: defaults.adCode,
+        platform: packagePlatform(),
+        filterParams: { filterCoBranded: true },
+        lat: defaults.latitude ?? "",
+        lng: defaults.longitude ?? "",
+        active: 1,
+      },
+      bean: DISCOUNTS,
     });
     return response?.data ?? null;
   },
@@ -154,6 +145,6 @@ export const KWRCardBuyingApis = {
     params.cityCode = defaults.cityCode;
     params.adCode = defaults.adCode;
     params.includeData = { includePurchaseCardRemind: false, includeRenewRemind: true };
-    return postForRecord("reminder", REMIND_API, params);
+    return client().postRequestBike(REMIND_API, { params, bean: REMINDER });
   },
 };

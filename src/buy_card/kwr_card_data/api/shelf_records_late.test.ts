@@ -1,31 +1,38 @@
 import { heldCode } from "@host/held_code";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
-import { registerBeans } from "@ride_platform/json";
+import { featureLoader } from "@ride_platform/features";
+import { declareBeans, registerBeans } from "@ride_platform/json";
 import { RideMobilePlatformModule } from "@ride_platform/net";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { rideCardComponentBeans, rideCardMopedBeans } from "../data/ride_card_beans";
 import { KWRCardBuyingApis } from "./kwr_card_buying_apis";
 
-// Each load of the answers' code waits for the gate the test holds then, and can be made to fail.
-const held = vi.hoisted(() => ({ gate: null as { opened: Promise<void>; open: () => void } | null }));
-const failures = vi.hoisted(() => ({ left: 0 }));
-vi.mock("./shelf_reply", async (importOriginal) => {
+// The pass records' loader, as the feature declares it: each load waits for the gate the test
+// holds then, and can be made to fail.
+const held = { gate: null as { opened: Promise<void>; open: () => void } | null };
+const failures = { left: 0 };
+async function loadRecords(): Promise<void> {
   await held.gate?.opened;
   if (failures.left > 0) {
     failures.left--;
     throw new Error("offline");
   }
-  return importOriginal();
-});
+  // The records' converters, as the feature's registries register them once start-up has run.
+  registerBeans(rideCardMopedBeans);
+  registerBeans(rideCardComponentBeans);
+}
 
 let host: SimulatedHost;
 
 beforeEach(async () => {
   host = startTestHost();
   RideMobilePlatformModule.onInit();
-  registerBeans(rideCardMopedBeans);
-  registerBeans(rideCardComponentBeans);
+  // As at start-up: the feature declares its records by name, with their loader.
+  declareBeans(
+    ["KWRidingCardData", "KwrCardDiscountData", "KWRidingCardReminder"],
+    featureLoader("buy_card", "beans", loadRecords),
+  );
   await idle();
   host.clearLog();
 });
