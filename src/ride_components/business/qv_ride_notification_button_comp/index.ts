@@ -84,6 +84,7 @@ export { FIRST_LOAD_FLAG_KEY } from "./vm/first_load";
 export {
   DisplayTimeNotifier,
   displayTimeOf,
+  NotificationBarVM,
   RideNotificationButtonVM,
   type RideNotificationButtonVMOptions,
   scanSourceOf,
@@ -95,6 +96,7 @@ export {
   RideNotificationEffectModel,
   RideNotificationEffectVM,
 } from "./vm/v2/ride_notification_effect_vm";
+export { NotificationBarFrame } from "./widget/notification_bar_frame";
 export {
   RESUME_COUNT_DOWN,
   ResumeLeftTime,

@@ -19,7 +19,7 @@ import { TextToast } from "@ui_kit";
 import { notificationRideIds } from "../model/moped_notice";
 import { trackNotification } from "../model/notification_tracking";
 import { growingTaskOf, type RideNotificationButtonModel } from "../model/ride_notification_button_model";
-import type { RideNotificationButtonVM } from "./ride_notification_button_vm";
+import type { NotificationBarVM } from "./notification_bar_vm";
 import {
   DEPOSIT_PATH,
   LOGIN_PATH,
@@ -45,7 +45,7 @@ export const RideNotificationButtonUbt = {
   },
 };
 
-export function scanTap(vm: RideNotificationButtonVM): void {
+export function scanTap(vm: NotificationBarVM): void {
   const scan = vm.model?.scanButtonBean ?? null;
   const code = vm.model ? (scan?.code ?? 0) : 0;
   let status = 1;
@@ -112,14 +112,14 @@ export function scanTap(vm: RideNotificationButtonVM): void {
     .catch(() => {});
 }
 
-async function openRiding(vm: RideNotificationButtonVM, businessType: number): Promise<void> {
+async function openRiding(vm: NotificationBarVM, businessType: number): Promise<void> {
   const ios = await QVRideRidingSkipUtils.isUseNewIOSJump();
   const android = await QVRideRidingSkipUtils.isUseNewAndroidJump();
   if (!vm.buildContext || !vm.live) return;
   await QVRideRidingSkipUtils.skipNewRiding(vm.pageContext, businessType, false, android, ios);
 }
 
-function startScan(vm: RideNotificationButtonVM): void {
+function startScan(vm: NotificationBarVM): void {
   const alert = vm.alertVM;
   const business = vm.businessMode;
   if (!isIOS()) {
@@ -134,7 +134,7 @@ function startScan(vm: RideNotificationButtonVM): void {
   alert?.handleAlert(business);
 }
 
-function goFreeCharge(vm: RideNotificationButtonVM): void {
+function goFreeCharge(vm: NotificationBarVM): void {
   if (vm.businessMode === BusinessMode.bike) {
     UriToPageUtil.goToNext(vm.pageContext, appDeepLink(DEPOSIT_PATH));
   } else if (vm.buildContext) {
@@ -143,7 +143,7 @@ function goFreeCharge(vm: RideNotificationButtonVM): void {
   void RideNotificationButtonUbt.azuGainQualify(vm.tabTypeOfBusiness(), "1");
 }
 
-export async function notificationTap(vm: RideNotificationButtonVM): Promise<void> {
+export async function notificationTap(vm: NotificationBarVM): Promise<void> {
   const model = vm.model;
   const tip = model?.currentTip ?? null;
   const code = tip?.notificationCode ?? null;

@@ -3,9 +3,9 @@ import { HostContainerGlue } from "@app/host_container_glue";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import {
+  NotificationBarVM,
   QVRideNotificationEffectShowEvent,
   RideNotificationButtonModel,
-  RideNotificationButtonVM,
   RideNotificationHeightEvent,
   Vibrate,
 } from "@ride_components/business/qv_ride_notification_button_comp";
@@ -62,7 +62,7 @@ export class RideRidingSurfaceVM extends QVBaseVM {
   readonly infoCardVM: QVRideRidingInfoCardVM;
   readonly toolbarVM: QVRideRidingToolbarVM;
   readonly accountCenterVM: ViewPort;
-  readonly notificationVM: RideNotificationButtonVM;
+  readonly notificationVM: NotificationBarVM;
   readonly notificationModel: RideNotificationButtonModel;
   readonly bannerAdVM: RidingBannerAdPort;
   readonly topAdVM: QVRideRidingTopAdVM;
@@ -84,7 +84,7 @@ export class RideRidingSurfaceVM extends QVBaseVM {
     this.toolbarVM.init();
     const isBike = this.infoCardModel.bizType === 0;
     this.accountCenterVM = ridePorts.createAccountCenterButton(pageContext, isBike ? "1" : "2", "riding");
-    this.notificationVM = new RideNotificationButtonVM(pageContext, 5, true, {
+    this.notificationVM = new NotificationBarVM(pageContext, 5, true, {
       isShowScanButton: false,
       initBusinessMode: isBike ? BusinessMode.bike : BusinessMode.moped,
       isShowWyxEntry: false,
