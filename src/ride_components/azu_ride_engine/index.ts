@@ -10,7 +10,6 @@ export {
   HelmetStatusResponse,
   OtherDialogSceneResponse,
 } from "./data_provider/data_save_controller";
-export { DropOffPredictController } from "./data_provider/drop_off_predict_controller";
 export * from "./data_provider/entity";
 export { RidingDataController } from "./data_provider/riding_data_controller";
 export { installUnlockDataController, UnLockDataController } from "./data_provider/unlock_data_controller";

@@ -1,19 +1,22 @@
 import { VindleDefaults } from "@app/platform";
 import { isIOS } from "@platform/device_platform";
-import { LocationService, RideLocationService } from "@ride_platform/bridge_services";
+import { LocationService } from "@ride_platform/bridge_services";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { engineIntervalsOf } from "../drop_off_assistant/controller/engine_timers";
 import type { RideEngine } from "../ride_engine";
 import { currentEngine } from "../ride_engine_state";
-import { CountTime, type CountTimeTimers } from "./count_time";
+import type { CountTime, CountTimeTimers } from "./count_time";
 import { okData } from "./data_request_api";
 import { PredictCanParkEntity, PredictReturnBikeEntity } from "./entity";
 
 export const PREDICT_CAN_PARK_API = "user.ev.ride.normal.predictCanPark";
 export const PREDICT_RETURN_BIKE_API = "tw.bike.ride.predictReturnBike";
 
-const newCountTime = (timers?: CountTimeTimers) =>
-  new CountTime({ remaining: 20, initial: 20, stepSeconds: 1, timers });
+/** What the poller takes from its owner: its count-downs on the clock given, the host's location extras. */
+export interface PredictTools {
+  countTime(timers: CountTimeTimers): CountTime;
+  locationExtras(): Promise<Record<string, unknown>>;
+}
 
 /** On iOS a background state of 0 ends a poll; without a bridge service there is nothing to ask. */
 async function stillInForeground(engine: RideEngine | null): Promise<boolean> {
@@ -35,11 +38,17 @@ export class DropOffPredictController {
 
   /** Both polls run on the engine's clock, so clearing the engine ends them. */
   constructor(
-    readonly engine: RideEngine | null = currentEngine(),
+    readonly engine: RideEngine | null,
+    private readonly tools: PredictTools,
     timers: CountTimeTimers = engineIntervalsOf(engine),
   ) {
-    this.canParkCountTime = newCountTime(timers);
-    this.returnCountTime = newCountTime(timers);
+    this.canParkCountTime = tools.countTime(timers);
+    this.returnCountTime = tools.countTime(timers);
+  }
+
+  /** Whether a poll may go on: the app is not in the background on iOS. */
+  inForeground(): Promise<boolean> {
+    return stillInForeground(this.engine);
   }
 
   async predictCanParkRequest(): Promise<PredictCanParkEntity | null> {
@@ -97,7 +106,7 @@ export class DropOffPredictController {
     params.cityCode = defaults.cityCode;
     params.adCode = defaults.adCode;
     params.userGuid = defaults.userGuid;
-    Object.assign(params, await RideLocationService.instance.getLocationAdditionalInfo());
+    Object.assign(params, await this.tools.locationExtras());
     if (this.engine?.ended) return null;
     const response = await RideMobileNetClient.getInstance().postRequestBike(PREDICT_RETURN_BIKE_API, {
       params,
@@ -149,5 +158,3 @@ export class DropOffPredictController {
     this.returnCountTime = null;
   }
 }
-
-export { stillInForeground };

@@ -1,9 +1,12 @@
+import { RideLocationService } from "@ride_platform/bridge_services";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
+import { lateModule } from "@ui_kit/common";
 import type { HelmetPreCheckEntity } from "../drop_off_assistant/entity";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
 import { RideOperateLockCalls } from "../qv_ride_operate_lock/ride_operate_lock_calls";
-import { DropOffPredictController, stillInForeground } from "./drop_off_predict_controller";
+import { CountTime } from "./count_time";
+import type { DropOffPredictController, PredictTools } from "./drop_off_predict_controller";
 import {
   type BikeDropOffBleCheckEntity,
   type BikeDropOffCheckEntity,
@@ -16,6 +19,17 @@ import {
   type RidingDetailEntity,
 } from "./entity";
 import { RequestingDataController } from "./requesting_data_controller";
+
+// The prediction poller takes these from here: the page has them at open, and the late poller
+// importing them would move each into a file of its own on every page that loads it.
+const predictTools: PredictTools = {
+  countTime: (timers) => new CountTime({ remaining: 20, initial: 20, stepSeconds: 1, timers }),
+  locationExtras: () => RideLocationService.instance.getLocationAdditionalInfo(),
+};
+
+// The return prediction is asked for only after the ride's records are in: its code loads when
+// the full load starts, beside the first request, and is shared by every controller.
+const predictCode = lateModule(() => import("./drop_off_predict_controller"));
 
 /** A waiting handler that fails is logged; it must not break the reload or the other handlers. */
 function runHandler(handler: () => void): void {
@@ -45,6 +59,8 @@ export class RidingDataController extends RequestingDataController {
   mopedOrderCallbacks: Array<(() => void) | null | undefined> = [];
   isForeground = false;
   predictController: DropOffPredictController | null = null;
+  /** What the prediction was asked to do while its code loads, run on it in order once it is made. */
+  private predictWaiting: ((controller: DropOffPredictController) => void)[] | null = null;
 
   override hasRideData(): boolean {
     return this.ridingDetail !== null || this.bikeRidingOrder !== null;
@@ -56,6 +72,7 @@ export class RidingDataController extends RequestingDataController {
 
   /** The full load of the ride's records. */
   ridingDataInit(): void {
+    predictCode.load().catch(() => {});
     if (this.isMoped) void this.mopedDataInit();
     else void this.bikeRidingDetail(true);
   }
@@ -192,10 +209,67 @@ export class RidingDataController extends RequestingDataController {
 
   // Return predictions ----------------------------------------------------------------------------
 
+  /**
+   * Runs on the prediction poller, made on first use. Calls while its code loads wait for it and
+   * run in order; nothing runs for a controller disposed or retired meanwhile. A failed load drops
+   * the calls waiting on it and the next use loads again.
+   */
+  private withPredictor(run: (controller: DropOffPredictController) => void): void {
+    const ready = this.predictorNow();
+    if (ready) {
+      run(ready);
+      return;
+    }
+    if (this.predictWaiting) {
+      this.predictWaiting.push(run);
+      return;
+    }
+    const waiting = [run];
+    this.predictWaiting = waiting;
+    predictCode.load().then(
+      (late) => {
+        if (this.predictWaiting !== waiting) return;
+        this.predictWaiting = null;
+        if (!this.isLive) return;
+        const controller = this.makePredictor(late.DropOffPredictController);
+        for (const next of waiting) next(controller);
+      },
+      (error: unknown) => {
+        if (this.predictWaiting === waiting) this.predictWaiting = null;
+        QVSafeLogUtil.d(`RidingDataController prediction: ${String(error)}`);
+      },
+    );
+  }
+
+  /** The poller, made now if its code is in and no earlier call waits for it. */
+  private predictorNow(): DropOffPredictController | null {
+    if (this.predictController) return this.predictController;
+    const code = predictCode.loaded;
+    return code && !this.predictWaiting ? this.makePredictor(code.DropOffPredictController) : null;
+  }
+
+  private makePredictor(Predictor: typeof DropOffPredictController): DropOffPredictController {
+    const controller = new Predictor(this.engine, predictTools);
+    controller.onBikePredictResult = (result) => {
+      if (!this.isLive) return;
+      this.predictReturnBikeEntity = result;
+      this.dataNotifyWithKey();
+    };
+    this.predictController = controller;
+    return controller;
+  }
+
+  /** Only once the poller is made: before that there is nothing to stop or re-arm. */
+  private onPredictor(run: (controller: DropOffPredictController) => void): void {
+    if (this.predictController || this.predictWaiting) this.withPredictor(run);
+  }
+
   async predictStart(): Promise<void> {
     if (!this.isLive) return;
-    this.predictController ??= new DropOffPredictController(this.engine);
-    const result = await this.predictController.predictCanParkRequest();
+    const controller =
+      this.predictorNow() ??
+      (await new Promise<DropOffPredictController>((resolve) => this.withPredictor(resolve)));
+    const result = await controller.predictCanParkRequest();
     this.predictCallBack(result);
   }
 
@@ -212,7 +286,8 @@ export class RidingDataController extends RequestingDataController {
 
   /** The can-park timer ran out: ask again only while the ride runs and the map is shown. */
   async predictCanParkCallBack(): Promise<void> {
-    if (!(await stillInForeground(this.engine))) return;
+    // Only the poller's own timer calls this, so the poller is made.
+    if (!(await this.predictController?.inForeground())) return;
     if (!this.isLive || this.engine?.isRideFinished) return;
     if (!this.isForeground) return;
     const controller = this.predictController;
@@ -222,32 +297,28 @@ export class RidingDataController extends RequestingDataController {
 
   bikePredictStart(): void {
     if (!this.isLive || this.predictController?.isBikeLoopStopped) return;
-    if (!this.predictController) {
-      this.predictController = new DropOffPredictController(this.engine);
-      this.predictController.onBikePredictResult = (result) => {
-        if (!this.isLive) return;
-        this.predictReturnBikeEntity = result;
-        this.dataNotifyWithKey();
-      };
-    }
     const type = this.engine?.bikeType();
-    if (type === BikeTypeEnum.corvallin || type === BikeTypeEnum.w12) {
-      void this.predictController.startBikePredictReturnCheck();
-    }
+    const polls = type === BikeTypeEnum.corvallin || type === BikeTypeEnum.w12;
+    this.withPredictor((controller) => {
+      if (polls && !controller.isBikeLoopStopped) void controller.startBikePredictReturnCheck();
+    });
   }
 
   /** Stops the bike return prediction until the next full load after `updateBikePredictLoopStop`. */
   bikePredictStop(): void {
-    this.predictController?.stopBikePredictReturnCheck();
+    this.onPredictor((controller) => controller.stopBikePredictReturnCheck());
   }
 
   /** The prediction may poll again. */
   updateBikePredictLoopStop(): void {
-    if (this.predictController) this.predictController.isBikeLoopStopped = false;
+    this.onPredictor((controller) => {
+      controller.isBikeLoopStopped = false;
+    });
   }
 
   /** Cancels the prediction timers and drops the poller. */
   disposePredict(): void {
+    this.predictWaiting = null;
     this.predictController?.timerDispose();
     this.predictController = null;
   }
