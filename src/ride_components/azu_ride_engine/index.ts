@@ -107,7 +107,8 @@ export {
   locReportSceneNumber,
   RideVindleService,
 } from "./ride_vindle_service";
-export { AZURideEngineLinkUbt } from "./ubt/azu_ride_engine_link_ubt";
+// Pages send only the link's reply events; its step events load with the controllers that send them.
+export { EngineLinkReplyUbt as AZURideEngineLinkUbt } from "./ubt/engine_link_reply_ubt";
 export {
   type CoreProcessUnlockModel,
   QVRideCoreProcessBiz,

@@ -1,31 +1,21 @@
-import { guardTracking, MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
+import { MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
 import { safeLogText } from "@ride_platform/utils";
-import type { ActionResponse } from "../protocol/action_response";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import type { XWRideCommandAction } from "../protocol/xw_ride_command_action";
 import { enumText, XWRideBizType } from "../protocol/xw_ride_enums";
-import { currentEngine, rideEngineState } from "../ride_engine_state";
-
-const PAGE_ID = "azu_ride_engine";
-const POINT_CATEGORY = "azu_ride_engine";
-const UNKNOWN_ACTION = "unKnow";
-
-const flag = (value: boolean | null | undefined) => (value ? "true" : "false");
-
-const guarded = (build: () => void) => guardTracking("engine link", build);
-
-function send(promise: Promise<unknown>): void {
-  promise.catch(() => {});
-}
-
-function isBike(): boolean {
-  return currentEngine()?.bizType === XWRideBizType.bike;
-}
-
-function actionName(): string {
-  const command = currentEngine()?.command;
-  return command ? command.mAction : UNKNOWN_ACTION;
-}
+import { currentEngine } from "../ride_engine_state";
+import {
+  actionName,
+  EngineLinkReplyUbt,
+  flag,
+  guarded,
+  isBike,
+  linkCategoryId,
+  PAGE_ID,
+  point,
+  send,
+  UNKNOWN_ACTION,
+} from "./engine_link_reply_ubt";
 
 function bikeType(): BikeTypeEnum {
   return currentEngine()?.bikeType() ?? BikeTypeEnum.unKnown;
@@ -39,13 +29,6 @@ function stepClick(step: string | null, extra: UbtParams = {}): void {
     if (step !== null) params.actionStep = step;
     Object.assign(params, extra);
     send(MopedUbtDelegate.clickEventTrack(PAGE_ID, AZURideEngineLinkUbt.getCategoryId(), name, { params }));
-  });
-}
-
-function point(suffix: string, params: UbtParams): void {
-  guarded(() => {
-    const pointId = `${AZURideEngineLinkUbt.getCategoryId()}${suffix}`;
-    send(MopedUbtDelegate.reportPointAnalytics(POINT_CATEGORY, pointId, { params }));
   });
 }
 
@@ -73,26 +56,12 @@ function lockCheckBikeTypes(): UbtParams {
  * time; a missing engine, command or record gives the fixed defaults.
  */
 export const AZURideEngineLinkUbt = {
-  getCategoryId(): string {
-    return isBike() ? "bike" : "moped";
-  },
+  ...EngineLinkReplyUbt,
+
+  getCategoryId: linkCategoryId,
 
   getStackTraceString(): string {
     return new Error().stack ?? "";
-  },
-
-  doCallBack(response: ActionResponse | null | undefined, pageType: string): void {
-    guarded(() => {
-      const command = currentEngine()?.command;
-      point("_callBack", {
-        mAction: actionName(),
-        pageType,
-        isSuccess: flag(response?.isSuccess),
-        isNetCallBlock: flag(response?.isNetCallBlock),
-        isAbBGLockSuccessRoute: flag(command?.isAbBGLockSuccessRoute),
-        isBackground: flag(command?.isBackground),
-      });
-    });
   },
 
   sceneCallBack(sceneType: string): void {
@@ -254,27 +223,6 @@ export const AZURideEngineLinkUbt = {
     });
   },
 
-  bikeLockSuccessStep(
-    step: string,
-    flags: { isAbBGLockSuccessRoute?: boolean | null; isBackground?: boolean | null } = {},
-  ): void {
-    guarded(() => {
-      const engine = currentEngine();
-      const params: UbtParams = {
-        bikeType: engine ? enumText("BikeTypeEnum", engine.bikeType()) : UNKNOWN_ACTION,
-        action: actionName(),
-        bikeLockSuccessStep: step,
-        isAbBGLockSuccessRoute: String(flags.isAbBGLockSuccessRoute ?? null),
-        isBackground: String(flags.isBackground ?? null),
-      };
-      send(
-        MopedUbtDelegate.clickEventTrack(PAGE_ID, AZURideEngineLinkUbt.getCategoryId(), "lock_back", {
-          params,
-        }),
-      );
-    });
-  },
-
   returnTimeOut(isFlutterTimeOut: boolean, isNativeBark: boolean): void {
     guarded(() => {
       const name = actionName();
@@ -303,11 +251,3 @@ export const AZURideEngineLinkUbt = {
     });
   },
 };
-
-/** The engine's two TCP flags as tracking texts. */
-export function tcpFlags(): UbtParams {
-  return {
-    hasInitTCP: flag(rideEngineState.hasInitTCP),
-    hasNotifyGetTCP: flag(rideEngineState.hasNotifyGetTCP),
-  };
-}

@@ -12,7 +12,7 @@ import { QVSafeLogUtil, safeLogText } from "@ride_platform/utils";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
 import { currentEngine } from "../ride_engine_state";
-import { tcpFlags } from "./azu_ride_engine_link_ubt";
+import { tcpFlags } from "./engine_link_reply_ubt";
 import { QVRideCoreProcessBiz, QVRideCoreProcessTracker } from "./qv_ride_core_process_tracker";
 
 /** A lock push, as its record writes itself. */
