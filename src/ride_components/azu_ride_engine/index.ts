@@ -101,12 +101,8 @@ export { registerRideEngineBeans } from "./ride_engine_beans";
 export { currentEngine } from "./ride_engine_state";
 export type { RideLabPresetName } from "./ride_lab_actions";
 export { RIDE_LAB_PRESETS, RideLabPreset } from "./ride_lab_actions";
-export {
-  type AiPhotoGuidePopup,
-  AZURidingLocReportScene,
-  locReportSceneNumber,
-  RideVindleService,
-} from "./ride_vindle_service";
+export { AZURidingLocReportScene, locReportSceneNumber } from "./ride_loc_report_scene";
+export { type AiPhotoGuidePopup, RideVindleService } from "./ride_vindle_service";
 // Pages send only the link's reply events; its step events load with the controllers that send them.
 export { EngineLinkReplyUbt as AZURideEngineLinkUbt } from "./ubt/engine_link_reply_ubt";
 export {

@@ -25,23 +25,6 @@ import {
   StopBluetoothScanner,
 } from "./ride_engine_actions";
 
-/** The scenes in which a rider's location is reported, sent as 1, 2 and 3. */
-export enum AZURidingLocReportScene {
-  azuHome = "azuHome",
-  riding = "riding",
-  appHome = "appHome",
-}
-
-export function locReportSceneNumber(scene: AZURidingLocReportScene): number {
-  return (
-    [
-      AZURidingLocReportScene.azuHome,
-      AZURidingLocReportScene.riding,
-      AZURidingLocReportScene.appHome,
-    ].indexOf(scene) + 1
-  );
-}
-
 /** The user guide pop-up of the moped drop-off check, as the AI photo sends it. */
 export interface AiPhotoGuidePopup {
   title?: string | null;

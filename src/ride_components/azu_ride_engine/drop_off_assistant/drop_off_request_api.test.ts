@@ -6,7 +6,7 @@ import type { ViewContext } from "@ride_platform/page_frame";
 import { TextToast } from "@ui_kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
-import { AZURidingLocReportScene } from "../ride_vindle_service";
+import { AZURidingLocReportScene } from "../ride_loc_report_scene";
 import { DropOffRequestApi } from "./drop_off_request_api";
 import { type EngineRecords, endReturnTest, rideEngineWith, startReturnTest } from "./return_test_support";
 

@@ -8,7 +8,7 @@ import { TextToast } from "@ui_kit";
 import { BikeRidingOrderEntity, OrderEntity, type RidingDetailEntity } from "../data_provider/entity";
 import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { currentEngine } from "../ride_engine_state";
-import type { AZURidingLocReportScene } from "../ride_vindle_service";
+import type { AZURidingLocReportScene } from "../ride_loc_report_scene";
 import {
   BikeSwapCheckResult,
   BikeTempLockDropOffCheckEntity,

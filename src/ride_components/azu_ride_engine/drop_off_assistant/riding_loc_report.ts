@@ -1,7 +1,7 @@
 import { VindleDefaults, type VindleDefaultsModel } from "@app/platform";
 import { doubleText, LocationService, RideLocationService } from "@ride_platform/bridge_services";
 import { type RequestMap, RideMobileNetClient } from "@ride_platform/net";
-import { type AZURidingLocReportScene, locReportSceneNumber } from "../ride_vindle_service";
+import { type AZURidingLocReportScene, locReportSceneNumber } from "../ride_loc_report_scene";
 
 // The rider's position report on its own: the home's notification bar sends it without loading
 // the return's requests.

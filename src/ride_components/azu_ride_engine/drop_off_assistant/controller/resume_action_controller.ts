@@ -8,7 +8,7 @@ import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
 import { XWRideBizType } from "../../protocol/xw_ride_enums";
 import type { ResumeActionControllerContract } from "../../ride_controller_registry";
 import { currentEngine } from "../../ride_engine_state";
-import { AZURidingLocReportScene } from "../../ride_vindle_service";
+import { AZURidingLocReportScene } from "../../ride_loc_report_scene";
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
 import { DropOffRequestApi } from "../drop_off_request_api";
 import { ActionControllerImpl } from "./action_controller_impl";
