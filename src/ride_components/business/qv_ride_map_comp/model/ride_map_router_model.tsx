@@ -1,24 +1,15 @@
 import {
-  MapIconType,
   type MapReply,
   type MopedMapIconBean,
   type MopedMapMarkParams,
-  MopedMapNavigatorBean,
   type MopedMapPointBean,
-  MopedMapRectangle,
   MopedMapRouterPathBean,
-  viewIcon,
 } from "@map";
-import { numberOfText } from "@platform/bean";
-import { RideMobileGlobalInfo } from "@ride_platform/net";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
-import { ridePorts } from "@ride_platform/ports";
 import { LogUtil } from "@ride_platform/utils";
 import { lateModule } from "@ui_kit/common";
 import { TAG_MARKER_BIKE_BIKE, TAG_MARKER_MOPED_BIKE } from "../api/beans/ride_bike_bean";
-import { MopedRouteSearchEntity } from "../entity/moped_route_entities";
 import { RideMapInfoWindowClickEvent, RideMapShowTargetEvent } from "../map_event/ride_map_events";
-import { NumUtils } from "../utils/num_utils";
 import type { InfoWindowTextStyle } from "../widget/moped_info_window_view";
 import type { RideCoverMapApi } from "./ride_cover_map_api";
 
@@ -29,21 +20,11 @@ export function routeIdOf(tag: string | null | undefined, end: MopedMapPointBean
   return `route_${tag ?? "null"}_${end?.latitude ?? "null"}_${end?.longitude ?? "null"}`;
 }
 
-/** The site number of a parking-spot record, when it has one. */
-function siteNoOf(bean: unknown): string | null {
-  if (typeof bean !== "object" || bean === null) return null;
-  const siteNo = (bean as { siteNo?: unknown }).siteNo;
-  return typeof siteNo === "string" && siteNo !== "" ? siteNo : null;
-}
-
-function devicePixelRatio(): number {
-  return typeof window !== "undefined" && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
-}
-
-type InfoWindowCode = typeof import("../widget/moped_info_window_view");
-// The window's view loads with the first route asked for, beside the map's routing; a failed
-// load is tried again with the next.
-const infoWindowView = lateModule<InfoWindowCode>(() => import("../widget/moped_info_window_view"));
+type RouteInfoCode = typeof import("./ride_map_route_info");
+// The route's info window and the hand-over to navigation load with the first route asked for
+// (or the first navigation tap), beside the map's routing; a failed load is tried again with the
+// next.
+const routeInfoCode = lateModule<RouteInfoCode>(() => import("./ride_map_route_info"));
 
 export interface StartMarkRouterOptions {
   /** Takes the whole route reply instead of the info window. */
@@ -83,7 +64,7 @@ export class RideMapRouterModel extends QVBaseModule {
   }
 
   onCreate(): void {
-    this.registerNotify(RideMapInfoWindowClickEvent, (event) => void this.navigate(event));
+    this.registerNotify(RideMapInfoWindowClickEvent, (event) => this.navigate(event));
   }
 
   setPadding(): void {
@@ -105,7 +86,7 @@ export class RideMapRouterModel extends QVBaseModule {
     options: StartMarkRouterOptions = {},
   ): void {
     if (this.currentRouteId !== "") this.clearRouteById(this.currentRouteId);
-    if (!options.callback) infoWindowView.load().catch(() => {});
+    if (!options.callback) routeInfoCode.load().catch(() => {});
     const id = routeIdOf(marker.tag, end);
     this.currentRouteId = id;
     this.addRoute(
@@ -177,27 +158,21 @@ export class RideMapRouterModel extends QVBaseModule {
     }
     // A reply for a route that was replaced or cleared meanwhile would mark an old vehicle.
     if (id !== this.currentRouteId || !this.hasRoute(id)) return;
-    try {
-      const route = MopedRouteSearchEntity.parse(reply.data);
-      const time = `${route.durationMin}分钟`;
-      const distance =
-        route.distance >= 1000
-          ? `${NumUtils.formatNum(route.distance / 1000)}公里`
-          : `${Math.trunc(route.distance)}米`;
-      const siteNo = siteNoOf(options.rideMapBaseBean);
-      if (siteNo !== null) {
-        this.showNavInfoWindow(this.mapApi, marker, time, siteNo, routeType, {
-          subTitleTextStyle: { color: "#111111", fontSize: 10 },
-        });
-      } else {
-        this.showNavInfoWindow(this.mapApi, marker, distance, time, routeType);
-      }
-    } catch (error) {
-      LogUtil.v(`debug--->${String(error)}`);
+    if (routeInfoCode.loaded) {
+      routeInfoCode.loaded.showRouteInfo(this, reply, marker, routeType, options.rideMapBaseBean);
+      return;
     }
+    routeInfoCode.load().then(
+      (code) => {
+        // The route was replaced or cleared while the code loaded: its window is stale.
+        if (id !== this.currentRouteId) return;
+        code.showRouteInfo(this, reply, marker, routeType, options.rideMapBaseBean);
+      },
+      (error: unknown) => LogUtil.v(`debug--->${String(error)}`),
+    );
   }
 
-  /** Hangs the info window on the marker and redraws it; at once when its view's code is in. */
+  /** Hangs the info window on the marker and redraws it; at once when its code is in. */
   showNavInfoWindow(
     mapApi: RideCoverMapApi,
     marker: MopedMapMarkParams,
@@ -207,52 +182,19 @@ export class RideMapRouterModel extends QVBaseModule {
     options: { subTitleTextStyle?: InfoWindowTextStyle | null } = {},
   ): void {
     this.mapApi = mapApi;
-    if (infoWindowView.loaded) {
-      this.hangInfoWindow(infoWindowView.loaded, mapApi, marker, title, subTitle, routeType, options);
+    if (routeInfoCode.loaded) {
+      routeInfoCode.loaded.hangInfoWindow(mapApi, marker, title, subTitle, routeType, options);
       return;
     }
     const routeId = this.currentRouteId;
-    infoWindowView.load().then(
+    routeInfoCode.load().then(
       (code) => {
-        // The route was replaced or cleared while the view loaded: its window is stale.
+        // The route was replaced or cleared while the code loaded: its window is stale.
         if (routeId !== this.currentRouteId) return;
-        this.hangInfoWindow(code, mapApi, marker, title, subTitle, routeType, options);
+        code.hangInfoWindow(mapApi, marker, title, subTitle, routeType, options);
       },
       (error: unknown) => LogUtil.v(`debug--->${String(error)}`),
     );
-  }
-
-  private hangInfoWindow(
-    { MopedInfoWindowView }: InfoWindowCode,
-    mapApi: RideCoverMapApi,
-    marker: MopedMapMarkParams,
-    title: string,
-    subTitle: string,
-    routeType: number,
-    options: { subTitleTextStyle?: InfoWindowTextStyle | null },
-  ): void {
-    const r = devicePixelRatio();
-    const icon = viewIcon(
-      <MopedInfoWindowView
-        title={title}
-        subTitle={subTitle}
-        subTitleTextStyle={options.subTitleTextStyle}
-        type={routeType}
-      />,
-    );
-    icon.type = MapIconType.png;
-    marker.customInfoWindow = icon;
-    marker.customInfoWindowClickArea = MopedMapRectangle.create({
-      startX: Math.trunc(95 * r),
-      startY: Math.trunc(10 * r),
-      endX: Math.trunc(135 * r),
-      endY: Math.trunc(48 * r),
-    });
-    marker.isInfoWindowEnable = true;
-    marker.isSelected = true;
-    marker.isClickable = true;
-    marker.isShowAnim = false;
-    mapApi.drawMark(marker);
   }
 
   clearRouteById(id: string): void {
@@ -282,7 +224,8 @@ export class RideMapRouterModel extends QVBaseModule {
     return this.bikeRouteIds.includes(id) || this.parkRouteIds.includes(id);
   }
 
-  private async navigate(event: RideMapInfoWindowClickEvent): Promise<void> {
+  // Taps before the code is in are handed over once it is, in order; a failed load drops them.
+  private navigate(event: RideMapInfoWindowClickEvent): void {
     if (
       event.clickName !== null &&
       event.clickName !== undefined &&
@@ -290,24 +233,14 @@ export class RideMapRouterModel extends QVBaseModule {
     ) {
       return;
     }
-    ridePorts.azuNavigationClick(event.businessType, this.trackPageId).catch(() => {});
-    const trip = MopedMapNavigatorBean.create({
-      endPoint: event.point ?? { latitude: null, longitude: null },
-      naviType: this.naviType,
-    });
-    try {
-      const info = RideMobileGlobalInfo.getInstance();
-      const latitude = numberOfText(await info.getLatitude());
-      const longitude = numberOfText(await info.getLongitude());
-      // Without a readable host position the host starts from where it knows the user is, not
-      // from (0, 0).
-      if (latitude !== null && longitude !== null) trip.startPoint = { latitude, longitude };
-    } catch {
-      // No position: navigation still starts.
+    if (routeInfoCode.loaded) {
+      void routeInfoCode.loaded.navigate(this, event);
+      return;
     }
-    trip.businessType = 1;
-    trip.businessIdentifier = "azu_nav";
-    this.mapApi.navigator([trip]);
+    routeInfoCode.load().then(
+      (code) => code.navigate(this, event),
+      (error: unknown) => LogUtil.v(`debug--->${String(error)}`),
+    );
   }
 }
 
