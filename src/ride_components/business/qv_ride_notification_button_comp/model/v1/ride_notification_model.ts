@@ -4,7 +4,8 @@ import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame"
 import { confirmPageOf } from "@ride_platform/ubt";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 import { lateModule } from "@ui_kit/common";
-import { RideNotificationTipEntity } from "../../api/beans/ride_notification_tip_entity";
+import { netWorkNotification, noLocationNotification } from "../../api/beans/built_in_tips";
+import type { RideNotificationTipEntity } from "../../api/beans/ride_notification_tip_entity";
 import { RideNotifyReqBean } from "../../api/beans/ride_notify_req_bean";
 import { RideNotificationButtonApi } from "../../api/ride_notification_button_api";
 import { type MopedNoticeTracked, notificationRideIds, safely } from "../moped_notice";
@@ -88,13 +89,11 @@ export class RideNotificationModel extends RideNotificationLineBase {
     const ticket = ++this.ticketsIssued;
     try {
       if (!isNetworkOn) {
-        if (this.claim(ticket))
-          await this.showBuiltIn(RideNotificationTipEntity.netWorkNotification(), pageId);
+        if (this.claim(ticket)) await this.showBuiltIn(netWorkNotification(), pageId);
         return;
       }
       if (!(await locationAllowed())) {
-        if (this.claim(ticket))
-          await this.showBuiltIn(RideNotificationTipEntity.noLocationNotification(), pageId);
+        if (this.claim(ticket)) await this.showBuiltIn(noLocationNotification(), pageId);
         return;
       }
       const bean = new RideNotifyReqBean();
