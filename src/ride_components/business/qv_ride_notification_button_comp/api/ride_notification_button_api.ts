@@ -1,8 +1,8 @@
 import { VindleDefaults } from "@app/platform";
-import { RideMobileNetClient } from "@ride_platform/net";
+import { beanNamed, RideMobileNetClient } from "@ride_platform/net";
 import { RideMopedNotificationEntity } from "@ride_platform/utils";
 import { lateModule } from "@ui_kit/common";
-import { RideNotificationTipEntity } from "./beans/ride_notification_tip_entity";
+import type { RideNotificationTipEntity } from "./beans/ride_notification_tip_entity";
 import {
   RideNBReqParams,
   type RideNotifyReqBean,
@@ -19,6 +19,8 @@ export const MOPED_ANNOUNCEMENT_API = "user.ev.ride.common.announcement";
 export { FORCE_FINISH_RIDE_API, POWER_RESUME_API } from "./notification_api_shared";
 
 const client = () => RideMobileNetClient.getInstance();
+// The tip's reader loads with the first answer, beside the request.
+const TipReply = beanNamed<RideNotificationTipEntity>("RideNotificationTipEntity");
 const powerCalls = lateModule(() => import("./moped_power_calls"));
 
 /** The notification bar's server requests; none of them ever fails its caller. */
@@ -27,7 +29,7 @@ export const RideNotificationButtonApi = {
     try {
       const response = await client().postRequestBike(QUERY_NOTIFICATION_API, {
         params: RideNBReqParams.getNotifyTipsParams(bean),
-        bean: RideNotificationTipEntity,
+        bean: TipReply,
       });
       return response?.isSuccessful && response.data ? response.data : null;
     } catch (error) {
@@ -41,7 +43,7 @@ export const RideNotificationButtonApi = {
     try {
       const response = await client().postRequestBike(QUERY_NOTIFICATION_API, {
         params,
-        bean: RideNotificationTipEntity,
+        bean: TipReply,
       });
       const tip = response?.isSuccessful ? response.data : null;
       if (!tip) return null;

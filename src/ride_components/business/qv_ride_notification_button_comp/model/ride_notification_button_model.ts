@@ -13,7 +13,8 @@ import { QVSafeLogUtil, RideMainFlowInfoService, RidingNotificationShowEvent } f
 const flowInfo = new RideMainFlowInfoService();
 
 import { TextToast } from "@ui_kit";
-import { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
+import { netWorkNotification, noLocationNotification } from "../api/beans/built_in_tips";
+import type { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
 import { RideNotifyReqBean, RideStatusReqBean } from "../api/beans/ride_notify_req_bean";
 import { RideScanButtonBean } from "../api/beans/ride_scan_button_bean";
 import type { RideScanButtonEntity } from "../api/beans/ride_scan_button_entity";
@@ -217,14 +218,14 @@ export class RideNotificationButtonModel extends RideNotificationLineBase {
   private async builtInTip(ticket: number, isNetworkOn: boolean): Promise<boolean> {
     if (!isNetworkOn) {
       if (this.claim(ticket)) {
-        this.currentTip = RideNotificationTipEntity.netWorkNotification();
+        this.currentTip = netWorkNotification();
         await this.exposeTip(this.currentTip, false);
       }
       return true;
     }
     if (await locationAllowed()) return false;
     if (this.claim(ticket)) {
-      this.currentTip = RideNotificationTipEntity.noLocationNotification();
+      this.currentTip = noLocationNotification();
       await this.exposeTip(this.currentTip, false);
     }
     return true;

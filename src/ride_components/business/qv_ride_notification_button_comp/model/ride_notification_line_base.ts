@@ -20,7 +20,8 @@ import {
   type RideMopedNotificationEntity,
 } from "@ride_platform/utils";
 import { lateModule } from "@ui_kit/common";
-import { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
+import { netWorkNotification, noLocationNotification } from "../api/beans/built_in_tips";
+import type { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
 import {
   askMopedRideNotice,
   currentBreakPowerStatus,
@@ -139,9 +140,9 @@ export abstract class RideNotificationLineBase extends RideHomeBaseModel {
       const connectivity = await RideConnectivity.instance.checkConnectivity();
       const builtIn =
         connectivity === ConnectivityResult.none && !force
-          ? RideNotificationTipEntity.netWorkNotification()
+          ? netWorkNotification()
           : !force && !(await locationAllowed())
-            ? RideNotificationTipEntity.noLocationNotification()
+            ? noLocationNotification()
             : null;
       if (builtIn) {
         if (!this.claim(ticket)) return;

@@ -65,6 +65,15 @@ describe("tip records", () => {
       ext: null,
     });
     expect(RideNotificationTipEntity[maker]()).not.toBe(tip);
+    // Made without the record's reader, yet field for field (and in order) what the record makes.
+    const made = RideNotificationTipEntity.create({
+      notificationCode: code,
+      content,
+      iconLocalImage: icon,
+      styleType: 1,
+      backgroundColor: "#FFA526",
+    });
+    expect(Object.entries(tip)).toEqual(Object.entries(made));
   });
 
   it("requires an integer result of a power resume", () => {

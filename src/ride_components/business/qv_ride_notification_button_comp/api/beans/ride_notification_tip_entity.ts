@@ -1,5 +1,13 @@
 import { type BeanDef, type BeanOf, defineBean, f } from "@platform/bean";
 import type { RideMopedNotificationEntity } from "@ride_platform/utils";
+import { netWorkNotification, noLocationNotification } from "./built_in_tips";
+
+export {
+  LOCATION_TIP_ICON,
+  LOCATION_TIP_TEXT,
+  NETWORK_TIP_ICON,
+  NETWORK_TIP_TEXT,
+} from "./built_in_tips";
 
 const text = () => f.string().nullable();
 const int = () => f.int().nullable();
@@ -65,25 +73,10 @@ const tip = defineBean("RideNotificationTipEntity", {
 });
 export type RideNotificationTipEntity = BeanOf<typeof tip>;
 
-export const NETWORK_TIP_TEXT = "当前网络不可用，请检查你的网络设置";
-export const LOCATION_TIP_TEXT = "未开启定位授权，请检查你的定位设置";
-export const NETWORK_TIP_ICON = "assets/images/ride_icon_tips.png";
-export const LOCATION_TIP_ICON = "assets/images/ride_icon_location.png";
-const BUILT_IN_BACKGROUND = "#FFA526";
-
 // A tip made in code starts with these two colours; one read from JSON has null where the key is absent.
 const createRecord = tip.create;
 const createTip = (values: Partial<RideNotificationTipEntity> = {}): RideNotificationTipEntity =>
   createRecord({ contentColor: "", buttonColor: "#999999", ...values });
-
-const builtIn = (code: number, content: string, icon: string) =>
-  createTip({
-    notificationCode: code,
-    content,
-    iconLocalImage: icon,
-    styleType: 1,
-    backgroundColor: BUILT_IN_BACKGROUND,
-  });
 
 /** The tip of the notification line, from the server or built in (no network -1, no location -2). */
 export const RideNotificationTipEntity: BeanDef<RideNotificationTipEntity> & {
@@ -93,6 +86,6 @@ export const RideNotificationTipEntity: BeanDef<RideNotificationTipEntity> & {
 } = Object.assign(tip, {
   create: createTip,
   fromJson: (json: unknown) => tip.parse(json),
-  netWorkNotification: () => builtIn(-1, NETWORK_TIP_TEXT, NETWORK_TIP_ICON),
-  noLocationNotification: () => builtIn(-2, LOCATION_TIP_TEXT, LOCATION_TIP_ICON),
+  netWorkNotification,
+  noLocationNotification,
 });

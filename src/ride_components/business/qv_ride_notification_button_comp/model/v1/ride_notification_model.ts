@@ -4,32 +4,29 @@ import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame"
 import { confirmPageOf } from "@ride_platform/ubt";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 import { lateModule } from "@ui_kit/common";
-import { RideNotificationTipEntity } from "../../api/beans/ride_notification_tip_entity";
+import { netWorkNotification, noLocationNotification } from "../../api/beans/built_in_tips";
+import type { RideNotificationTipEntity } from "../../api/beans/ride_notification_tip_entity";
 import { RideNotifyReqBean } from "../../api/beans/ride_notify_req_bean";
 import { RideNotificationButtonApi } from "../../api/ride_notification_button_api";
-import { toColor } from "../color_extension";
 import { type MopedNoticeTracked, notificationRideIds, safely } from "../moped_notice";
 import { trackNotification } from "../notification_tracking";
-import { RideNotificationHeightEvent } from "../ride_notification_events";
 import { locationAllowed, RideNotificationLineBase } from "../ride_notification_line_base";
-import { IMAGE_COVER, IMAGE_SETTLE_MS, TEXT_COVER, TEXT_HEIGHT } from "./line_layout";
+import { IMAGE_COVER, IMAGE_SETTLE_MS } from "./line_layout";
 import { RideNotificationNotifyModel } from "./ride_notification_notify_model";
+import { EMOTIONAL_CODE, IP_IMAGE_CODES, LARGE_IMAGE_CODES } from "./tip_codes";
 
-export { IMAGE_SETTLE_MS };
+export { EMOTIONAL_CODE, IMAGE_SETTLE_MS, IP_IMAGE_CODES, LARGE_IMAGE_CODES };
 
 type Tip = RideNotificationTipEntity;
 
-export const LARGE_IMAGE_CODES: ReadonlySet<number> = new Set([4104, 4105, 4106, 6103, 6104]);
-export const IP_IMAGE_CODES: ReadonlySet<number> = new Set([4107, 6107]);
-export const EMOTIONAL_CODE = 4108;
 const FATIGUE_DELAY_MS = 5000;
-const EFFECT_CONTENT_UNITS = 13;
 const NO_DELAYED_FATIGUE = new Set([1007, 5005]);
 const IMMEDIATE_FATIGUE = new Set([4101, 6101]);
 
 const flowInfo = new RideMainFlowInfoService();
 
 const lineImages = lateModule(() => import("./line_images"));
+const lineFill = lateModule(() => import("./line_fill"));
 const imageCode = (code: number | null | undefined) =>
   code != null && (LARGE_IMAGE_CODES.has(code) || IP_IMAGE_CODES.has(code));
 
@@ -92,13 +89,11 @@ export class RideNotificationModel extends RideNotificationLineBase {
     const ticket = ++this.ticketsIssued;
     try {
       if (!isNetworkOn) {
-        if (this.claim(ticket))
-          await this.showBuiltIn(RideNotificationTipEntity.netWorkNotification(), pageId);
+        if (this.claim(ticket)) await this.showBuiltIn(netWorkNotification(), pageId);
         return;
       }
       if (!(await locationAllowed())) {
-        if (this.claim(ticket))
-          await this.showBuiltIn(RideNotificationTipEntity.noLocationNotification(), pageId);
+        if (this.claim(ticket)) await this.showBuiltIn(noLocationNotification(), pageId);
         return;
       }
       const bean = new RideNotifyReqBean();
@@ -111,7 +106,8 @@ export class RideNotificationModel extends RideNotificationLineBase {
       if (openBluetooth === null)
         bean.openBluetooth = (await QVRideBluetoothUtils.checkBluetoothState()) === 2;
       if (!this.tipLoaded || force) {
-        // The answer may be an image tip: its drawing code loads beside the query.
+        // The answer's drawing code (and an image tip's) loads beside the query.
+        lineFill.load().catch(() => {});
         lineImages.load().catch(() => {});
         const answer = await RideNotificationButtonApi.getRideNotify(bean);
         if (!this.claim(ticket)) return;
@@ -197,14 +193,20 @@ export class RideNotificationModel extends RideNotificationLineBase {
     } catch {
       // Tracking never stops the line.
     }
-    // An image tip is drawn by the image code; a tip shown before it is in waits for it.
+    // A tip is drawn by the drawing code (an image tip by the image code too); a tip shown
+    // before that code is in waits for it.
     const drawn = this.currentTip;
-    if (imageCode(drawn?.notificationCode) && !lineImages.loaded) {
-      await lineImages
-        .load()
-        .catch((error: unknown) => QVSafeLogUtil.d(`notification images: ${String(error)}`));
+    const waits: Promise<unknown>[] = [];
+    if (!lineFill.loaded) waits.push(lineFill.load());
+    if (imageCode(drawn?.notificationCode) && !lineImages.loaded) waits.push(lineImages.load());
+    if (waits.length > 0) {
+      for (const outcome of await Promise.allSettled(waits)) {
+        if (outcome.status === "rejected") QVSafeLogUtil.d(`notification line: ${String(outcome.reason)}`);
+      }
       // A tip replaced while the code loaded is never drawn; the newer one draws itself.
       if (this.finished || this.currentTip !== drawn) return;
+      // Without the drawing code the line stays as it was; the next tip loads it again.
+      if (!lineFill.loaded) return;
     }
     this.refreshRideNotificationBean();
     const code = this.currentTip?.notificationCode;
@@ -220,45 +222,9 @@ export class RideNotificationModel extends RideNotificationLineBase {
 
   // Display ---------------------------------------------------------------------------------------
 
+  /** Draws the tip held now; does nothing while the drawing code is not in. */
   refreshRideNotificationBean(): void {
-    const tip = this.currentTip;
-    const state = this.notifyModel;
-    const bean = this.notificationBean;
-    state.isShow = tip !== null;
-    bean.content = tip?.content ?? null;
-    bean.buttonContent = tip?.buttonContent ?? null;
-    bean.icon = tip?.icon ?? null;
-    bean.iconLocalImage = tip?.iconLocalImage ?? null;
-    bean.countTime = tip?.countTime ?? null;
-    bean.contentColor = toColor(tip?.contentColor);
-    bean.backgroundColor = toColor(tip?.backgroundColor);
-    bean.buttonColor = toColor(tip?.buttonColor);
-    bean.styleType = tip?.styleType ?? 1;
-    bean.isEmotional = false;
-    const code = tip?.notificationCode ?? null;
-    if (tip === null || code === null) {
-      this.dynamicImagePlayed = false;
-      state.height = 0;
-      state.coverHeight = 0;
-      state.isShow = false;
-      this.isUseNewStyle = false;
-      this.isImageLayout = false;
-      state.isEmotional = false;
-    } else if (imageCode(code) && !lineImages.loaded) {
-      // The image code could not load: the tip shows as text, as after a failed image.
-      state.isEmotional = false;
-      this.showTextFinalNotification(tip.content);
-    } else if (LARGE_IMAGE_CODES.has(code)) {
-      lineImages.loaded?.showLargeImage(this, tip);
-    } else if (IP_IMAGE_CODES.has(code)) {
-      lineImages.loaded?.showIpImage(this, tip);
-    } else if (code === EMOTIONAL_CODE) {
-      this.showEmotional(tip);
-    } else {
-      state.isEmotional = false;
-      this.showTextFinalNotification(tip.content, { isUseNewStyle: false });
-    }
-    this.refreshWholeModel();
+    lineFill.loaded?.drawTip(this, lineImages.loaded);
   }
 
   /** Loads the expand image and unfolds it under the text row. */
@@ -281,42 +247,9 @@ export class RideNotificationModel extends RideNotificationLineBase {
     return !this.finished && this.currentTip === tip;
   }
 
-  private showEmotional(tip: Tip): void {
-    const state = this.notifyModel;
-    const bean = this.notificationBean;
-    this.isImageLayout = true;
-    bean.isEmotional = true;
-    state.isShow = true;
-    state.isEmotional = true;
-    state.height = TEXT_HEIGHT;
-    state.coverHeight = 24;
-    const content = tip.content ?? null;
-    bean.content =
-      content !== null && content.length > EFFECT_CONTENT_UNITS
-        ? content.slice(0, EFFECT_CONTENT_UNITS)
-        : content;
-    bean.backgroundImage = tip.backgroundImage;
-    bean.effectStaticImage = tip.ext?.effectStaticImage ?? null;
-    bean.effectDynamicImage = tip.ext?.effectDynamicImage ?? null;
-    if (bean.effectDynamicImage) bean.effectClick = this.onEffectTapped;
-  }
-
+  /** Called only once a tip has been drawn, so with the drawing code in. */
   showTextFinalNotification(text: string | null, options: { isUseNewStyle?: boolean } = {}): void {
-    const state = this.notifyModel;
-    state.isExpanded = false;
-    this.dynamicImagePlayed = false;
-    this.isImageLayout = false;
-    if (text) {
-      this.isUseNewStyle = options.isUseNewStyle ?? true;
-      state.height = TEXT_HEIGHT;
-      state.coverHeight = TEXT_COVER;
-    } else {
-      this.isUseNewStyle = false;
-      state.height = 0;
-      state.coverHeight = 0;
-      this.hideNotification();
-    }
-    this.refreshWholeModel();
+    lineFill.loaded?.showText(this, text, options);
   }
 
   hideNotification(): void {
@@ -328,27 +261,9 @@ export class RideNotificationModel extends RideNotificationLineBase {
     this.postPageEvent(this.notifyModel, RideNotificationNotifyModel);
   }
 
-  // Effect ----------------------------------------------------------------------------------------
-
   readonly onEffectTapped = (imageUrl: string): void => {
-    try {
-      const box = this.notificationKey.current;
-      if (!box || !this.pageContext) throw new Error("the notification line is not on screen");
-      this.postPageEvent(new RideNotificationHeightEvent(box.getBoundingClientRect().top, imageUrl, false));
-      void this.clickEffectNotice(this.currentTip?.content ?? null);
-    } catch (error) {
-      QVSafeLogUtil.d(`Error getting widget position: ${String(error)}`);
-    }
+    lineFill.loaded?.effectTapped(this, imageUrl);
   };
-
-  async clickEffectNotice(content: string | null): Promise<void> {
-    try {
-      const ids = await notificationRideIds(this.moped);
-      trackNotification((ubt) => ubt.clickConfirmEffect(ids, content));
-    } catch {
-      // Tracking only.
-    }
-  }
 
   // Moped notices ---------------------------------------------------------------------------------
 
