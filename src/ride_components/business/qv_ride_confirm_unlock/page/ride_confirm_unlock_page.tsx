@@ -53,7 +53,7 @@ import {
   readConfirmUnlockArgs,
   scanParamsOf,
 } from "./confirm_unlock_route_args";
-import { RideConfirmUnlockScreen } from "./ride_confirm_unlock_screen";
+import { RideConfirmUnlockScreen, screenEffects } from "./ride_confirm_unlock_screen";
 
 export const CONFIRM_UNLOCK_DATA_KEY = "confirm_unlock_data";
 export const AUTO_OPEN_LOCK_EVENT = "azu/confirmPageAutoOpenLock";
@@ -229,6 +229,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     if (!args || !model) return;
     const context = this.getPageContext();
     pageSteps.load().catch((error: unknown) => log(`page steps: ${String(error)}`));
+    screenEffects.load().catch((error: unknown) => log(`screen effects: ${String(error)}`));
     quiet(ridePorts.preloadBtnImage());
     RideCloudBikeUtils.bikeVehicleExtend = null;
     this.locationSubscription = RideLocationService.instance

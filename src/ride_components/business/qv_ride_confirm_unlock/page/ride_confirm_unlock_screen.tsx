@@ -1,27 +1,44 @@
 import { safeAreaInsets } from "@platform/screen_metrics";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
+import { ridePorts } from "@ride_platform/ports";
 import { RideHeadSkin, RideNetworkImage } from "@ride_platform/views";
 import { useScreenSize } from "@ui_kit/adapter";
-import { LottiePlayer } from "@ui_kit/lottie";
+import { lateModule } from "@ui_kit/common";
 import { memo, type ReactNode, useEffect, useState } from "react";
 import type { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
 import { RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
-import { QVIPCardAnimation } from "../widgets/animation/qv_ip_card_animation";
 import { RideIconButton } from "../widgets/ride_icon_button";
 import { RideLocationButton } from "../widgets/ride_location_button";
 import type { RideConfirmUnlockPage } from "./ride_confirm_unlock_page";
+import { Fade, IP_CAR_HOLD_MS, NOTIFICATION_EFFECT_MIN_Y, useTimerDone } from "./screen_fade";
 
-/** The IP-car image holds this long before it fades, and the banner fades in then. */
-export const IP_CAR_HOLD_MS = 2400;
-/** The head skin comes back this long after the IP-car animation started. */
-export const IP_CAR_HEAD_MS = 2900;
-export const FADE_MS = 500;
-/** The notification effect shows only below this line. */
-export const NOTIFICATION_EFFECT_MIN_Y = 48;
+export { FADE_MS, IP_CAR_HEAD_MS, IP_CAR_HOLD_MS, NOTIFICATION_EFFECT_MIN_Y } from "./screen_fade";
 export const SEARCH_TEXT = "搜目的地停车点";
 export const BACK_ICON = "assets/images/ride_home_icon_back_black.png";
+
+type ScreenEffects = typeof import("./screen_effects");
+// The IP-car head and the notification effect follow answers and events: their code loads as the
+// page is made.
+export const screenEffects = lateModule<ScreenEffects>(() => import("./screen_effects"));
+
+/** The effects' code when it is in; while it is `wanted` and still out, it loads and redraws the caller. */
+function useScreenEffects(wanted: boolean): ScreenEffects | null {
+  const [, setLoads] = useState(0);
+  // A load that failed is tried again on the next draw that wants it.
+  useEffect(() => {
+    if (!wanted || screenEffects.loaded) return;
+    let live = true;
+    screenEffects.load().then(
+      () => live && setLoads((n) => n + 1),
+      (error: unknown) => console.error(error),
+    );
+    return () => {
+      live = false;
+    };
+  });
+  return screenEffects.loaded;
+}
 
 /**
  * The view of a view-model that follows its own models: a change of the page model (the skin, the
@@ -30,44 +47,6 @@ export const BACK_ICON = "assets/images/ride_home_icon_back_black.png";
 const OwnView = memo(function OwnView({ vm }: { vm: { getWidget(): ReactNode } }) {
   return <>{vm.getWidget()}</>;
 });
-
-/** True once `ms` have passed since the view mounted (at once for 0). */
-function useTimerDone(ms: number): boolean {
-  const [done, setDone] = useState(ms <= 0);
-  useEffect(() => {
-    if (ms <= 0) {
-      setDone(true);
-      return;
-    }
-    setDone(false);
-    const timer = setTimeout(() => setDone(true), ms);
-    return () => clearTimeout(timer);
-  }, [ms]);
-  return done;
-}
-
-function Fade({ visible, testId, children }: { visible: boolean; testId: string; children: ReactNode }) {
-  return (
-    <div data-testid={testId} style={{ opacity: visible ? 1 : 0, transition: `opacity ${FADE_MS}ms linear` }}>
-      {children}
-    </div>
-  );
-}
-
-/** The IP-car image across the top: held, then faded out. */
-function IPCarAnimation({ url }: { url: string }) {
-  const { width } = useScreenSize();
-  return (
-    <div
-      data-testid="ip-car-animation"
-      style={{ position: "absolute", top: 0, left: 0, right: 0, pointerEvents: "none" }}
-    >
-      <QVIPCardAnimation>
-        <RideNetworkImage url={url} width={width} fit="fitWidth" />
-      </QVIPCardAnimation>
-    </div>
-  );
-}
 
 /** The banner slot by the IP-car state: nothing, the banner, or the banner fading in after the hold. */
 function BannerSlot({ page, state }: { page: RideConfirmUnlockPage; state: boolean | null }) {
@@ -129,29 +108,18 @@ function HeadSkin({ model }: { model: RideConfirmUnlockModel }) {
   );
 }
 
-/** The head while the vehicle has an IP-car effect: the animation first, the skin after it. */
-function IPCarHead({ page, model }: { page: RideConfirmUnlockPage; model: RideConfirmUnlockModel }) {
-  const [wait] = useState(() => (page.isIPAnimationPlayed ? 0 : IP_CAR_HEAD_MS));
-  const done = useTimerDone(wait);
-  useEffect(() => {
-    void RideConfirmUnlockAlertUbt.azuIPCarTopGifExpose(page.ubtBusinessType).catch(() => {});
-  }, [page]);
-  useEffect(() => {
-    if (done) page.isIPAnimationPlayed = true;
-  }, [done, page]);
-  return (
-    <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>
-      <Fade visible={done} testId="head-fade">
-        <HeadSkin model={model} />
-      </Fade>
-      <TopRow page={page} model={model} />
-      {!done && model.ipCarImg ? <IPCarAnimation url={model.ipCarImg} /> : null}
-    </div>
-  );
-}
-
 function Head({ page, model }: { page: RideConfirmUnlockPage; model: RideConfirmUnlockModel }) {
-  if (model.ipCarState === true) return <IPCarHead page={page} model={model} />;
+  const effects = useScreenEffects(model.ipCarState === true);
+  // Until its code is in, an effect's head is the head before any effect: the top row alone.
+  if (model.ipCarState === true && effects)
+    return (
+      <effects.IPCarHead
+        page={page}
+        model={model}
+        headSkin={<HeadSkin model={model} />}
+        topRow={<TopRow page={page} model={model} />}
+      />
+    );
   return (
     <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>
       {model.ipCarState === false && <HeadSkin model={model} />}
@@ -211,18 +179,12 @@ function BottomColumn({ page, model }: { page: RideConfirmUnlockPage; model: Rid
   );
 }
 
-function NotificationEffect({ model }: { model: RideConfirmUnlockModel }) {
-  const y = model.notificationY ?? 0;
-  const url = model.notificationAnimUrl ?? "";
-  if (!(y > NOTIFICATION_EFFECT_MIN_Y) || url === "") return null;
-  return (
-    <div
-      data-testid="notification-effect"
-      style={{ position: "absolute", right: 0, top: y - 48, width: 120, height: 120, pointerEvents: "none" }}
-    >
-      <LottiePlayer url={url} width={120} height={120} fit="fitHeight" />
-    </div>
-  );
+/** The notification line's effect, once its code is in. */
+function NotificationSlot({ model }: { model: RideConfirmUnlockModel }) {
+  const wanted =
+    (model.notificationY ?? 0) > NOTIFICATION_EFFECT_MIN_Y && (model.notificationAnimUrl ?? "") !== "";
+  const effects = useScreenEffects(wanted);
+  return wanted && effects ? <effects.NotificationEffect model={model} /> : null;
 }
 
 /** The confirm-unlock screen: map, head, bottom column and the notification effect, rebuilt on every change of the page model. */
@@ -241,7 +203,7 @@ export function RideConfirmUnlockScreen({ page }: { page: RideConfirmUnlockPage 
       </div>
       <Head page={page} model={model} />
       <BottomColumn page={page} model={model} />
-      <NotificationEffect model={model} />
+      <NotificationSlot model={model} />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import type { RightsPackages } from "@buy_card";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import {
   createProvider,
@@ -6,10 +5,9 @@ import {
   type PageContext,
   type ViewContext,
 } from "@ride_platform/page_frame";
-import { type BuyVoucherView, lateView, ridePorts } from "@ride_platform/ports";
-import { confirmPageOf } from "@ride_platform/ubt";
-import type { ReactNode } from "react";
-import { SORT_TASK, SORT_TWO_WHEEL_CARD } from "../../api/beans/qv_ride_confirm_unlock_card_sort";
+import type { BuyVoucherView } from "@ride_platform/ports";
+import { lateModule } from "@ui_kit/common";
+import { type ReactNode, useEffect, useState } from "react";
 import { RideConfirmUnlockCardApi } from "../../api/requests/qv_ride_confirm_unlock_card_requests";
 import type { RideConfirmUnlockCardModel } from "../../base/ride_confirm_unlock_base_model";
 import { RideConfirmUnlockBaseVM } from "../../base/ride_confirm_unlock_base_vm";
@@ -17,10 +15,8 @@ import { RideConfirmUnlockMarketDataEvent } from "../../event/ride_confirm_unloc
 import { RideConfirmUnlockCardNewMarketModelV3 } from "../../model/v3/qv_ride_confirm_unlock_card_new_market_model_v3";
 import { RideConfirmUnlockOpenVM } from "../ride_confirm_unlock_open_vm";
 
-// The pass block's code loads when the server's block order first names it.
-const QvConfirmBuyCardV4 = lateView(() =>
-  import("../../widgets/v4/confirm_buy_card_v4").then((m) => m.QvConfirmBuyCardV4),
-);
+// The blocks show only after the market answer: their code loads as the view-model is made.
+const blocksCode = lateModule(() => import("./market_blocks"));
 
 /** The market of passes and vouchers of the confirm-unlock card, in the server's block order. */
 export class RideConfirmUnlockCardNewMarketVMV3 extends RideConfirmUnlockBaseVM {
@@ -45,6 +41,7 @@ export class RideConfirmUnlockCardNewMarketVMV3 extends RideConfirmUnlockBaseVM 
 
   override onCreate(): void {
     super.onCreate();
+    blocksCode.load().catch((error: unknown) => console.error(error));
     this._rideMarketModel = new RideConfirmUnlockCardNewMarketModelV3(
       this.pageContext,
       this,
@@ -80,60 +77,26 @@ export class RideConfirmUnlockCardNewMarketVMV3 extends RideConfirmUnlockBaseVM 
   getCardHeight(): number {
     return (this._rideMarketModel?.cardHeight ?? 0) + 10;
   }
-
-  /** The blocks in the sort order; three or more keys draw none. */
-  getWidgetList(model: RideConfirmUnlockCardNewMarketModelV3): ReactNode[] {
-    const keys = model.sortList;
-    if (keys.length === 0 || keys.length >= 3) return [];
-    return keys.map((key) => this.getCardWidget(key, model));
-  }
-
-  getCardWidget(key: string, model: RideConfirmUnlockCardNewMarketModelV3): ReactNode {
-    if (key === SORT_TASK && model.isShowRideTask) {
-      return (
-        <div key={key} data-market-block="task">
-          {model.taskCenterWidget}
-        </div>
-      );
-    }
-    if (key === SORT_TWO_WHEEL_CARD) {
-      const voucher = model.isShowBuyVoucher ? this.voucherBlock(model) : null;
-      return (
-        <div key={key} data-market-block="twoWheelCard">
-          {model.showCardSell && <QvConfirmBuyCardV4 marketModel={model} />}
-          {voucher}
-        </div>
-      );
-    }
-    return <div key={key} data-market-block="" />;
-  }
-
-  private voucherBlock(model: RideConfirmUnlockCardNewMarketModelV3): ReactNode {
-    const packs = (model.cardData?.rightsPackages ?? []).filter((p): p is RightsPackages => p !== null);
-    if (!this.voucherVM && packs.length > 0) {
-      this.voucherVM = ridePorts.createBuyVoucherVM({
-        pageContext: this.pageContext,
-        pageId: confirmPageOf(this.businessType),
-        adSource: this.adSource,
-        businessType: this.businessType,
-        channelCode: this.businessType === 0 ? 101031 : this.businessType === 1 ? 102031 : -1,
-        rightsPackages: packs,
-        marginTop: 8,
-        title: model.voucherTitle,
-      });
-    }
-    return <div data-voucher-block="">{this.voucherVM?.getWidget() ?? null}</div>;
-  }
 }
 
 function MarketView({ vm }: { vm: RideConfirmUnlockCardNewMarketVMV3 }) {
   const model = useChangeNotifier(vm.marketModel);
   useChangeNotifier(model.confirmUnlockCardModel);
-  if (!model.showMarket || !model.hasMarketInfo)
-    return <div data-market-view="hidden" style={{ display: "none" }} />;
-  return (
-    <div data-market-view="" style={{ margin: "0 12px", display: "flex", flexDirection: "column" }}>
-      {vm.getWidgetList(model)}
-    </div>
-  );
+  const [, setLoads] = useState(0);
+  const shown = model.showMarket && model.hasMarketInfo;
+  // A load that failed is tried again on the next redraw.
+  useEffect(() => {
+    if (!shown || blocksCode.loaded) return;
+    let live = true;
+    blocksCode.load().then(
+      () => live && setLoads((n) => n + 1),
+      (error: unknown) => console.error(error),
+    );
+    return () => {
+      live = false;
+    };
+  });
+  const code = blocksCode.loaded;
+  if (!shown || !code) return <div data-market-view="hidden" style={{ display: "none" }} />;
+  return <code.MarketBlocks vm={vm} model={model} />;
 }
