@@ -6,7 +6,9 @@ export { PurchaseGuard } from "./dialog/v1/purchase_guard";
 export { QVBuyCardDialogModel, QVBuyCardDialogVM } from "./dialog/v1/qv_buy_card_dialog_vm";
 export type { BuyCardAndUseClick, BuyCardClick } from "./dialog/v1/qv_ride_new_card_bottom_dialog";
 export {
+  type AgreementAnswer,
   AgreementInfo,
+  askAgreement,
   CardCheckApis,
   CheckoutStateResponse,
   RideBuyCardAgrmentResponse,

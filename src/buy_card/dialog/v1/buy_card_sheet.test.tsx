@@ -26,6 +26,7 @@ import {
   getWordKeyTextColor,
   showBuyCardModalBottomSheet,
 } from "./qv_ride_new_card_bottom_dialog";
+import { askAgreement } from "./ride_buy_card_agreement";
 
 describe("the sheet's texts", () => {
   it.each([
@@ -189,6 +190,45 @@ describe("the agreement check", () => {
     expect(vm.dialogModel.checkState).toBe(-1);
     await vm.getCheckoutState();
     expect(vm.dialogModel.checkState).toBe(state);
+  });
+
+  it.each([
+    [
+      "gray with title and URL, in before the view-model",
+      agreementAnswer(true),
+      true,
+      1,
+      "《骑行卡购买协议》",
+    ],
+    ["gray with title and URL, in after it", agreementAnswer(true), false, 1, "《骑行卡购买协议》"],
+    ["not gray, in before the view-model", agreementAnswer(false), true, 0, "《骑行卡购买协议》"],
+    ["not gray, in after it", agreementAnswer(false, "t"), false, 0, "t"],
+    ["no data", { code: 0, msg: "", data: null }, true, 0, ""],
+  ])(
+    "a check asked before the view-model (%s) is read once, not asked again",
+    async (_n, answer, early, state, title) => {
+      host.serverReply("tw.card.biz.scene.check", answer);
+      const asked = askAgreement(102021);
+      if (early) await asked;
+      const vm = new QVBuyCardDialogVM(context(), 102021, asked);
+      await vi.waitFor(() => expect(vm.dialogModel.checkState).toBe(state));
+      await idle();
+      expect(checks()).toEqual([expect.objectContaining({ businessType: 2, channelCode: 102021 })]);
+      expect(vm.dialogModel.agreementTitle).toBe(title);
+    },
+  );
+
+  it("a failed check asked before the view-model leaves its state unknown, and the sheet asks again", async () => {
+    const asked = Promise.reject(new Error("no answer"));
+    const vm = new QVBuyCardDialogVM(context(), 101021, asked);
+    await expect(asked).rejects.toThrow("no answer");
+    await idle();
+    expect(vm.dialogModel.checkState).toBe(-1);
+    expect(checks()).toHaveLength(0);
+    // The sheet's own re-check for an unknown state still goes to the host.
+    await vm.getCheckoutState();
+    expect(checks()).toHaveLength(1);
+    expect(vm.dialogModel.checkState).toBe(1);
   });
 
   it("debounces 购买: 400 ms apart runs once, 600 ms after the accepted tap runs again", () => {

@@ -11,8 +11,8 @@ import { lateView } from "@ride_platform/ports";
 import { Debounce } from "@ui_kit";
 import type { ReactNode } from "react";
 import {
-  businessTypeOfChannel,
-  CardCheckApis,
+  type AgreementAnswer,
+  askAgreement,
   type RideBuyCardAgrmentResponse,
 } from "./ride_buy_card_agreement";
 
@@ -35,11 +35,11 @@ export class QVBuyCardDialogModel extends QVBaseModule {
     super(pageContext, vm);
   }
 
-  async getCheckoutState(): Promise<MopedNetResponse<RideBuyCardAgrmentResponse> | null> {
-    const response = await CardCheckApis.instance.getCheckoutState(
-      businessTypeOfChannel(this.channelCode),
-      this.channelCode,
-    );
+  /** Asks the check, or reads the answer of one already asked. */
+  async getCheckoutState(
+    asked?: AgreementAnswer,
+  ): Promise<MopedNetResponse<RideBuyCardAgrmentResponse> | null> {
+    const response = await (asked ?? askAgreement(this.channelCode));
     const info = response?.data?.agreementInfo ?? null;
     this.agreementTitle = info?.title ?? "";
     this.agreementUrl = info?.clickUrl ?? "";
@@ -59,10 +59,12 @@ export class QVBuyCardDialogVM extends QVBaseVM {
   constructor(
     pageContext: PageContext,
     readonly channelCode: number,
+    /** A check the page already sent for this channel (`askAgreement`): read instead of asking again. */
+    asked?: AgreementAnswer,
   ) {
     super(pageContext);
     this.dialogModel = new QVBuyCardDialogModel(pageContext, this, channelCode);
-    this.getCheckoutState().catch(() => {});
+    this.dialogModel.getCheckoutState(asked).catch(() => {});
   }
 
   getCheckoutState(): Promise<MopedNetResponse<RideBuyCardAgrmentResponse> | null> {

@@ -40,6 +40,9 @@ export function businessTypeOfChannel(channelCode: number): number {
   }
 }
 
+/** The answer of one agreement check, asked before the sheet's view-model is there to read it. */
+export type AgreementAnswer = Promise<MopedNetResponse<RideBuyCardAgrmentResponse> | null>;
+
 export const CardCheckApis = {
   instance: {
     async getCheckoutState(
@@ -60,3 +63,11 @@ export const CardCheckApis = {
     },
   },
 };
+
+/**
+ * Sends the agreement check of a card's shelf channel now; the sheet's view-model made later
+ * reads this answer instead of asking again, so a page can send it without that code.
+ */
+export function askAgreement(channelCode: number): AgreementAnswer {
+  return CardCheckApis.instance.getCheckoutState(businessTypeOfChannel(channelCode), channelCode);
+}

@@ -1,5 +1,5 @@
 import type { Handle } from "@app/bridge";
-import { KWRCardBuyingApis, QVBuyCardDialogVM } from "@buy_card";
+import { askAgreement, KWRCardBuyingApis } from "@buy_card";
 import { hybridContainer } from "@platform/hybrid_container";
 import {
   type BikeRidingOrderEntity,
@@ -276,7 +276,8 @@ export class QVRideRidingInfoCardModel extends QVBaseModule {
       runTaps("park", (t) => t.onParkClick(this, event)),
     );
     void this._initPageVisibilityObs();
-    if (pageContext) new QVBuyCardDialogVM(pageContext, this.bizType === 1 ? 102021 : 101021);
+    // The pass sheet's agreement check goes with the page; the sheet's own code comes with it.
+    if (pageContext) quiet(askAgreement(this.bizType === 1 ? 102021 : 101021));
   }
 
   get engineIsBike(): boolean {

@@ -6,13 +6,13 @@ import {
   RideMapClickEvent,
   type RideMapExecuteModel,
   RideMapMyLocationChangeEvent,
-  RideMapUtils,
   RideMapZoomEvent,
-  RideParkBean,
+  type RideParkBean,
 } from "@ride_components/business/qv_ride_map_comp";
 import { type LocationInfo, LocationService } from "@ride_platform/bridge_services";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { QVRideRidingMapCoverRefreshEvent, QVRideRidingParkClickEvent } from "../../event/riding_page_events";
+import { markerCode } from "./riding_map_marker_code";
 
 /** The period of the refresh timer and the least time between two accepted refreshes. */
 export const REFRESH_PERIOD_MS = 20_000;
@@ -143,15 +143,16 @@ export class QVRideRidingLocationRefreshModel extends QVBaseModule {
       this.lastLocation = location;
       this.lastRefreshTime = now;
       const park = this.openPark;
-      if (this.isParkSelected && this.parkOpenPos && park) {
-        RideMapUtils.zoomUpdateByPoints(this.executeModel, {
-          paddingBottom: 250,
-          points: [
-            RideParkBean.getLatLng(park),
-            this.parkOpenPos,
-            mapPoint(location.latitude, location.longitude),
-          ],
-        });
+      const openedAt = this.parkOpenPos;
+      if (this.isParkSelected && openedAt && park) {
+        // A spot is open only once the spots' code drew it, so this waits only in labs and tests.
+        const spots = markerCode.loaded ?? (await markerCode.load());
+        spots.frameOpenPark(
+          this.executeModel,
+          park,
+          openedAt,
+          mapPoint(location.latitude, location.longitude),
+        );
         return;
       }
       this.postEventData(new QVRideRidingMapCoverRefreshEvent(true));

@@ -9,7 +9,6 @@ import {
   RideMapClickEvent,
   type RideMapExecuteModel,
   RideMapMarkerClickEvent,
-  RideMapUtils,
   RideParkBean,
   type RideParkData,
   TAG_MARKER_BIKE_PARK,
@@ -17,16 +16,14 @@ import {
 } from "@ride_components/business/qv_ride_map_comp";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { IPCarBikeEffectEvent, QVRideRidingUserLocationStatusEvent } from "@ride_platform/utils";
-import { lateModule } from "@ui_kit/common";
 import {
   QVRideRidingMapCoverRefreshEvent,
   QVRideRidingRecommendParkEvent,
   QVRidingExistAllowanceEvent,
 } from "../../event/riding_page_events";
 import { currentPoint } from "./riding_map_basics";
+import { markerCode } from "./riding_map_marker_code";
 
-// The spots' and the bubble's markers load beside the first requests; drawing waits for them.
-const markerCode = lateModule(() => import("./riding_map_markers"));
 type Markers = NonNullable<typeof markerCode.loaded>;
 
 /** The markers' code once it is in; null when it failed to load. */
@@ -413,14 +410,20 @@ export class QVRideRidingMapModel extends RideMapBaseOperaModel<MopedCustomBean>
       return;
     }
     const centre = mapPoint(bikeLat ?? userLat, bikeLng ?? userLng);
-    let largest = 0.0;
-    let smallest = 9999999.0;
-    for (const park of this.allowanceParks) {
-      const distance = RideMapUtils.calculateLineDistance(centre, RideParkBean.getLatLng(park));
-      largest = Math.max(largest, distance);
-      smallest = Math.min(smallest, distance);
-    }
-    this.moveAndZoomLevel(zoomForSubsidy(largest, smallest), centre);
+    const zoom = (spots: Markers) => {
+      const { largest, smallest } = spots.subsidySpread(this.allowanceParks, centre);
+      this.moveAndZoomLevel(zoomForSubsidy(largest, smallest), centre);
+    };
+    // Subsidy spots are drawn by the spots' code, so it is in whenever there are any.
+    const spots = markerCode.loaded;
+    if (spots) zoom(spots);
+    else
+      markerCode.load().then(
+        (code) => {
+          if (!this.isReleased) zoom(code);
+        },
+        () => {},
+      );
   }
 
   moveAndZoomLevel(level: number, point: MopedMapPointBean): void {

@@ -11,7 +11,9 @@ export { drawPopMark, drawUserPos, pauseRidingPop } from "./riding_map_bubble";
 export {
   clickTargetParker,
   drawNearPark,
+  frameOpenPark,
   onClickPark,
   parkItemClick,
   reselectPark,
+  subsidySpread,
 } from "./riding_map_spots";

@@ -111,6 +111,34 @@ function clearMarkerSurplus(model: QVRideRidingMapModel, newIds: string[]): void
   model.parkMarkerIds = [...newIds];
 }
 
+/** How far the subsidy spots lie from the centre: the farthest and the nearest, in metres. */
+export function subsidySpread(
+  parks: readonly RideParkBean[],
+  centre: MopedMapPointBean,
+): { largest: number; smallest: number } {
+  let largest = 0.0;
+  let smallest = 9999999.0;
+  for (const park of parks) {
+    const distance = RideMapUtils.calculateLineDistance(centre, RideParkBean.getLatLng(park));
+    largest = Math.max(largest, distance);
+    smallest = Math.min(smallest, distance);
+  }
+  return { largest, smallest };
+}
+
+/** Frames the open spot, where it was opened and the rider (the location refresh with a spot open). */
+export function frameOpenPark(
+  executeModel: QVRideRidingMapModel["executeModel"],
+  park: RideParkBean,
+  openedAt: MopedMapPointBean,
+  rider: MopedMapPointBean,
+): void {
+  RideMapUtils.zoomUpdateByPoints(executeModel, {
+    paddingBottom: 250,
+    points: [RideParkBean.getLatLng(park), openedAt, rider],
+  });
+}
+
 /** The selected spot of the last update, selected again and framed with the rider. */
 export function reselectPark(
   model: QVRideRidingMapModel,

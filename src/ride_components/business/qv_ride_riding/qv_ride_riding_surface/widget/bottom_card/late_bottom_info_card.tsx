@@ -29,7 +29,7 @@ export class LateBottomInfoCard {
     readonly model: QVRideRidingInfoCardModel,
   ) {
     startRidingInsurance(model);
-    this.pass = startRidingPass(pageContext, model.bizType, () => this.gone());
+    this.pass = startRidingPass(model.bizType, () => this.gone());
     // The view-model is made as the code arrives, never while a frame renders; the slot's own
     // callback runs before the drawing's, so the card is there when the slot draws again.
     const loaded = bothLoaded();

@@ -40,8 +40,7 @@ export class QVRideRidingBuyCardV2VM extends QVRideRidingSubVM {
     this.businessType = rideBusinessType === 0 ? 1 : 2;
     QVSafeLogUtil.d("QVRideRidingBuyCardV2VM init");
     this.model = new QVRideRidingBuyCardV2Model(pageContext, this, this.businessType, early?.start);
-    this.buyCardDialogVM =
-      early?.buyCardDialogVM ?? new QVBuyCardDialogVM(pageContext, this.model.channelCode);
+    this.buyCardDialogVM = new QVBuyCardDialogVM(pageContext, this.model.channelCode, early?.agreement);
   }
 
   /** The package rows, made once their code is in; null until then. */

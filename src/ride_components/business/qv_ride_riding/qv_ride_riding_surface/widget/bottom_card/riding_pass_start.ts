@@ -1,7 +1,6 @@
-import { KWRCardBuyingApis, type KWRidingCardData, QVBuyCardDialogVM } from "@buy_card";
+import { type AgreementAnswer, askAgreement, KWRCardBuyingApis, type KWRidingCardData } from "@buy_card";
 import { currentEngine, RideDataObserver } from "@ride_components/azu_ride_engine";
 import type { MopedNetResponse } from "@ride_platform/net";
-import type { PageContext } from "@ride_platform/page_frame";
 import { ridingValues } from "../../ubt/riding_ubt_values";
 
 export const RIDING_AD_SOURCE = "azu_pelk_riding";
@@ -77,17 +76,19 @@ export class RidingPassStart {
   }
 }
 
-/** The pass strip's parts made at the card's first show: the ride data's hold, then the agreement check. */
+/**
+ * The pass strip's parts started at the card's first show: the ride data's hold, then the
+ * agreement check, whose answer the strip's sheet view-model reads once the strip's code is in.
+ */
 export interface RidingPassEarly {
   start: RidingPassStart;
-  buyCardDialogVM: QVBuyCardDialogVM;
+  agreement: AgreementAnswer;
 }
 
-export function startRidingPass(
-  pageContext: PageContext,
-  rideBusinessType: number,
-  gone: () => boolean,
-): RidingPassEarly {
+export function startRidingPass(rideBusinessType: number, gone: () => boolean): RidingPassEarly {
   const start = new RidingPassStart(rideBusinessType === 0 ? 1 : 2, gone);
-  return { start, buyCardDialogVM: new QVBuyCardDialogVM(pageContext, start.channelCode) };
+  const agreement = askAgreement(start.channelCode);
+  // Read by the sheet's view-model; a failure there leaves its state unknown, as before.
+  agreement.catch(() => {});
+  return { start, agreement };
 }
