@@ -28,3 +28,4 @@ export {
   RideCloudLottieModel,
   RideCloudLottieVM,
 } from "./ride_cloud_lottie_vm";
+export { RidePagePop } from "./ride_page_pop";

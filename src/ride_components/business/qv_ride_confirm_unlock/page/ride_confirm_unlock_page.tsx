@@ -16,7 +16,7 @@ import {
   XWRideBizType,
   XWRideFlow,
 } from "@ride_components/azu_ride_engine";
-import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
+import { RidePagePop } from "@ride_components/business/qv_ride_cloud";
 import {
   QVRideNotificationEffectShowEvent,
   RideNotificationHeightEvent,
@@ -230,7 +230,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     const context = this.getPageContext();
     pageSteps.load().catch((error: unknown) => log(`page steps: ${String(error)}`));
     quiet(ridePorts.preloadBtnImage());
-    RideCloudBikeUtils.bikeVehicleExtend = null;
+    RidePagePop.bikeVehicleExtend = null;
     this.locationSubscription = RideLocationService.instance
       .getOnLocationServiceChanged(this.tag)
       .listen(() => {});
@@ -430,7 +430,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     this.isPagePopStarted = true;
     if (args.bizScene === 1 || this.isSkipConfirm || !context.context) return;
     const vehicle = model.bikeNo;
-    void RideCloudBikeUtils.bikeVehicleExtendRequest({
+    void RidePagePop.bikeVehicleExtendRequest({
       pageScene: "1",
       rideGuid: model.getRideGuid(),
       commandNo: vehicle,
@@ -442,7 +442,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
       .then(() => {
         if (this.isDestroyed) return;
         const now = context.context ? context : null;
-        const answer = RideCloudBikeUtils.bikeVehicleExtend;
+        const answer = RidePagePop.bikeVehicleExtend;
         const autoPopups = () => {
           // A sheet closed because its page went starts no pop-ups of that page.
           if (now && !this.isDestroyed) quiet(this.factory?.alertVM.showAutoPopup(now, args.adSource));
