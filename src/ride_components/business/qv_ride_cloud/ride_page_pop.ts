@@ -1,5 +1,6 @@
 import type { QvRidePagePopEntity } from "@ride_components/business/qv_ride_common";
-import { bikeVehicleExtendRequest, cachedPagePop, setCachedPagePop } from "./ride_cloud_bike_request";
+import { cachedPagePop, setCachedPagePop } from "./page_pop_cache";
+import { bikeVehicleExtendRequest } from "./ride_cloud_bike_request";
 
 /**
  * The answer and its request for pages that draw no cloud-bike icon: the icons' code stays out of
