@@ -1,4 +1,5 @@
 // The cloud-bike introduction and the vehicle page pop-up request: the answer every reader uses, the fatigue report, the icons and the sheet.
+export { setCachedPagePop } from "./page_pop_cache";
 export { QVRideCloudLottieStatusEvent } from "./qv_ride_cloud_lottie_status_event";
 export {
   advantageCardWidth,
@@ -11,7 +12,6 @@ export {
   FATIGUE_REPORT_API,
   PAGE_POP_API,
   type PagePopRequest,
-  setCachedPagePop,
 } from "./ride_cloud_bike_request";
 export {
   ICON_ID,
@@ -28,3 +28,4 @@ export {
   RideCloudLottieModel,
   RideCloudLottieVM,
 } from "./ride_cloud_lottie_vm";
+export { RidePagePop } from "./ride_page_pop";

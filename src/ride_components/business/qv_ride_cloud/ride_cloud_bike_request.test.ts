@@ -13,6 +13,8 @@ import {
   PAGE_POP_API,
   setCachedPagePop,
 } from "./ride_cloud_bike_request";
+import { RideCloudBikeUtils } from "./ride_cloud_bike_utils";
+import { RidePagePop } from "./ride_page_pop";
 
 let host: SimulatedHost;
 
@@ -209,5 +211,31 @@ describe("fatigue report", () => {
     expect(sent(FATIGUE_REPORT_API)[0]).toMatchObject({ commandNo: "M9", reportInsurancePopStyle: 1 });
     host.fail("action:/network/post", "error");
     await expect(bikeReportFatigueRequest("1", "M9", 1, "R2")).resolves.toBeUndefined();
+  });
+});
+
+describe("one answer for pages with and without the cloud-bike icon", () => {
+  const writers = { RidePagePop, RideCloudBikeUtils };
+  const readers = [
+    () => RidePagePop.bikeVehicleExtend,
+    () => RideCloudBikeUtils.bikeVehicleExtend,
+    () => cachedPagePop(),
+  ];
+  it.each(Object.keys(writers) as (keyof typeof writers)[])(
+    "an answer put in through %s is the one every reader sees, and so is its removal",
+    (writer) => {
+      const entity = QvRidePagePopEntity.parse(WEAK_OFFER.data);
+      writers[writer].bikeVehicleExtend = entity;
+      for (const read of readers) expect(read()).toBe(entity);
+      writers[writer].bikeVehicleExtend = null;
+      for (const read of readers) expect(read()).toBeNull();
+    },
+  );
+
+  it("a request through the icon-less form fills the answer the icons read", async () => {
+    await RidePagePop.bikeVehicleExtendRequest(confirmCall);
+    expect(sent(PAGE_POP_API)).toHaveLength(1);
+    expect(RideCloudBikeUtils.bikeVehicleExtend?.highestPriorityPopType).toBe(1);
+    expect(RideCloudBikeUtils.bikeVehicleExtend).toBe(RidePagePop.bikeVehicleExtend);
   });
 });

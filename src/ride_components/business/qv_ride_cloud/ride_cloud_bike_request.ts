@@ -3,6 +3,9 @@ import { onTestReset } from "@platform/test_reset";
 import type { QvRidePagePopEntity } from "@ride_components/business/qv_ride_common";
 import { beanNamed, RideMobileNetClient } from "@ride_platform/net";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
+import { cacheServes, keepPagePop, setCachedPagePop } from "./page_pop_cache";
+
+export { cachedPagePop, setCachedPagePop } from "./page_pop_cache";
 
 export const PAGE_POP_API = "tw.bike.common.page.pop";
 export const FATIGUE_REPORT_API = "tw.bike.common.fatigue.report";
@@ -17,15 +20,6 @@ export interface PagePopRequest {
   forceRefresh?: boolean;
 }
 
-/** The cached answer with the vehicle and scene it was asked for (undefined: not known). */
-interface CachedAnswer {
-  readonly entity: QvRidePagePopEntity;
-  readonly commandNo: string | undefined;
-  readonly pageScene: string | undefined;
-}
-
-let cached: CachedAnswer | null = null;
-
 /**
  * The parameters of the page pop-up request. A call without a vehicle (the cloud icon's tap)
  * repeats the last call's values; a call that names its vehicle starts afresh, so no key of an
@@ -35,24 +29,6 @@ export const reqParams: Record<string, unknown> = {};
 
 function clearParams(): void {
   for (const key of Object.keys(reqParams)) delete reqParams[key];
-}
-
-/** The last answer the server gave, or null; readers use it directly. */
-export function cachedPagePop(): QvRidePagePopEntity | null {
-  return cached?.entity ?? null;
-}
-
-/** Empties the cache (a page that starts afresh), or puts an answer in it for every vehicle. */
-export function setCachedPagePop(entity: QvRidePagePopEntity | null): void {
-  cached = entity ? { entity, commandNo: undefined, pageScene: undefined } : null;
-}
-
-// The cache answers only the vehicle and scene it was asked for; a call that names neither takes it.
-function cacheServes(request: PagePopRequest): boolean {
-  if (!cached) return false;
-  const same = (asked: string | undefined, held: string | undefined) =>
-    asked === undefined || held === undefined || asked === held;
-  return same(request.commandNo, cached.commandNo) && same(request.pageScene, cached.pageScene);
 }
 
 const text = (value: string | null | undefined) => value ?? "";
@@ -92,11 +68,11 @@ export async function bikeVehicleExtendRequest(request: PagePopRequest = {}): Pr
     if (response?.isSuccessful && response.data) {
       const vehicle = sent.commandNo;
       const scene = sent.pageScene;
-      cached = {
-        entity: response.data,
-        commandNo: typeof vehicle === "string" ? vehicle : undefined,
-        pageScene: typeof scene === "string" ? scene : undefined,
-      };
+      keepPagePop(
+        response.data,
+        typeof vehicle === "string" ? vehicle : undefined,
+        typeof scene === "string" ? scene : undefined,
+      );
     }
   } catch (error) {
     logError(error);
@@ -138,8 +114,8 @@ export async function bikeReportFatigueRequest(
 
 /** An empty cache and parameter map (tests). */
 export function resetPagePopForTests(): void {
-  cached = null;
+  setCachedPagePop(null);
   clearParams();
 }
 
-onTestReset(resetPagePopForTests);
+onTestReset(clearParams);

@@ -2,13 +2,8 @@ import { onTestReset } from "@platform/test_reset";
 import type { QvRidePagePopEntity } from "@ride_components/business/qv_ride_common";
 import type { PageContext } from "@ride_platform/page_frame";
 import type { ReactElement } from "react";
-import {
-  bikeReportFatigueRequest,
-  bikeVehicleExtendRequest,
-  cachedPagePop,
-  reqParams,
-  setCachedPagePop,
-} from "./ride_cloud_bike_request";
+import { cachedPagePop, setCachedPagePop } from "./page_pop_cache";
+import { bikeReportFatigueRequest, bikeVehicleExtendRequest, reqParams } from "./ride_cloud_bike_request";
 import { RideCloudBikeUbt, sheetCloseState } from "./ride_cloud_bike_ubt";
 import { RideCloudLottieVM } from "./ride_cloud_lottie_vm";
 import { showBikeIntroSheet } from "./show_bike_intro_sheet";

@@ -9,8 +9,9 @@ import {
 import { adjustW } from "@ride_platform/utils";
 import { LottieController, LottiePlayer } from "@ui_kit/lottie";
 import type { ReactNode } from "react";
+import { cachedPagePop } from "./page_pop_cache";
 import { QVRideCloudLottieStatusEvent } from "./qv_ride_cloud_lottie_status_event";
-import { bikeVehicleExtendRequest, cachedPagePop } from "./ride_cloud_bike_request";
+import { bikeVehicleExtendRequest } from "./ride_cloud_bike_request";
 import { RideCloudBikeUbt } from "./ride_cloud_bike_ubt";
 import { showBikeIntroSheet } from "./show_bike_intro_sheet";
 

@@ -1,4 +1,4 @@
-import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
+import { bikeReportFatigueRequest } from "@ride_components/business/qv_ride_cloud";
 import type { InsurancePopInfoBean, InsurePlanBean } from "@ride_components/business/qv_ride_common";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVSafeLogUtil } from "@ride_platform/utils";
@@ -58,7 +58,7 @@ export async function showInsurancePopup(
   }
   const rideGuid = options.rideGuid ?? "";
   if (showCase === "0" && rideGuid !== "") {
-    void RideCloudBikeUtils.bikeReportFatigueRequest(String(businessType), bikeNo, 1, rideGuid, {
+    void bikeReportFatigueRequest(String(businessType), bikeNo, 1, rideGuid, {
       reportInsurancePopStyle: 0,
     });
   }

@@ -1,7 +1,7 @@
 import { stopFrameHost } from "@host/page_frame_testing";
 import { idle } from "@host/testing";
 import { RideUnlockClickType } from "@ride_components/azu_ride_engine";
-import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
+import { RidePagePop } from "@ride_components/business/qv_ride_cloud";
 import { QvRideInsurancePopupUtils } from "@ride_components/business/qv_ride_insurance_popup";
 import { CONFIRM_UNLOCK_PAGE } from "@ride_platform/page_router";
 import { act } from "@testing-library/react";
@@ -25,7 +25,7 @@ afterEach(() => {
 it("taps and the vehicle page pop-up's answer heard before the page's steps are in: one unlock and one sheet once the code comes, and later taps run at once", async () => {
   const { unlock, checks } = recordUnlocks();
   const show = vi.spyOn(QvRideInsurancePopupUtils, "showInsurancePopup").mockResolvedValue();
-  const ask = vi.spyOn(RideCloudBikeUtils, "bikeVehicleExtendRequest");
+  const ask = vi.spyOn(RidePagePop, "bikeVehicleExtendRequest");
   const { host, pages } = await startConfirmHost("android");
   await act(async () => {
     await host.open(CONFIRM_UNLOCK_PAGE, confirmArgs(1));

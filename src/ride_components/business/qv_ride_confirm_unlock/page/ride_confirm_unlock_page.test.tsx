@@ -4,7 +4,7 @@ import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, idle } from "@host/testing";
 import { preferences } from "@platform/preferences";
 import { RideEngine, RideUnlockClickType } from "@ride_components/azu_ride_engine";
-import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
+import { RidePagePop } from "@ride_components/business/qv_ride_cloud";
 import { InsurePlanBean } from "@ride_components/business/qv_ride_common";
 import { QvRideInsurancePopupUtils } from "@ride_components/business/qv_ride_insurance_popup";
 import {
@@ -44,7 +44,7 @@ const points = (host: SimulatedHost, pointId: string) =>
 // The page's own asks for the vehicle page pop-up are the forced ones (the card asks unforced).
 let pageAsks: () => unknown[] = () => [];
 beforeEach(() => {
-  const ask = vi.spyOn(RideCloudBikeUtils, "bikeVehicleExtendRequest");
+  const ask = vi.spyOn(RidePagePop, "bikeVehicleExtendRequest");
   pageAsks = () => ask.mock.calls.filter(([request]) => request?.forceRefresh === true);
 });
 

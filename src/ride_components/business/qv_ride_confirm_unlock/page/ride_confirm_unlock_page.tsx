@@ -16,7 +16,7 @@ import {
   XWRideBizType,
   XWRideFlow,
 } from "@ride_components/azu_ride_engine";
-import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
+import { RidePagePop } from "@ride_components/business/qv_ride_cloud";
 import {
   QVRideNotificationEffectShowEvent,
   RideNotificationHeightEvent,
@@ -231,7 +231,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     pageSteps.load().catch((error: unknown) => log(`page steps: ${String(error)}`));
     screenEffects.load().catch((error: unknown) => log(`screen effects: ${String(error)}`));
     quiet(ridePorts.preloadBtnImage());
-    RideCloudBikeUtils.bikeVehicleExtend = null;
+    RidePagePop.bikeVehicleExtend = null;
     this.locationSubscription = RideLocationService.instance
       .getOnLocationServiceChanged(this.tag)
       .listen(() => {});
@@ -431,7 +431,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     this.isPagePopStarted = true;
     if (args.bizScene === 1 || this.isSkipConfirm || !context.context) return;
     const vehicle = model.bikeNo;
-    void RideCloudBikeUtils.bikeVehicleExtendRequest({
+    void RidePagePop.bikeVehicleExtendRequest({
       pageScene: "1",
       rideGuid: model.getRideGuid(),
       commandNo: vehicle,
@@ -443,7 +443,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
       .then(() => {
         if (this.isDestroyed) return;
         const now = context.context ? context : null;
-        const answer = RideCloudBikeUtils.bikeVehicleExtend;
+        const answer = RidePagePop.bikeVehicleExtend;
         const autoPopups = () => {
           // A sheet closed because its page went starts no pop-ups of that page.
           if (now && !this.isDestroyed) quiet(this.factory?.alertVM.showAutoPopup(now, args.adSource));

@@ -5,7 +5,7 @@ import type {
   RideDynamicPromotedDesc,
   UnLockConfirmDetailEntity,
 } from "@ride_components/azu_ride_engine";
-import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
+import { RidePagePop } from "@ride_components/business/qv_ride_cloud";
 import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
@@ -120,7 +120,7 @@ export class RideConfirmUnlockCardBikeInfoModel extends RideConfirmUnlockBaseTab
     const model = this.confirmUnlockModel;
     const params = this.businessType !== 0 ? model.mopedParams : model.bikeParams;
     // Unforced: an answer already held for this vehicle and scene is kept. It never rejects.
-    void RideCloudBikeUtils.bikeVehicleExtendRequest({
+    void RidePagePop.bikeVehicleExtendRequest({
       pageScene: "1",
       rideGuid: model.getRideGuid(),
       commandNo: params?.bikeNo ?? "",

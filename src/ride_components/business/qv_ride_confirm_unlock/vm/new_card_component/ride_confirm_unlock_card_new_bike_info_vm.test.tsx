@@ -7,7 +7,7 @@ import {
   RideConfirmUnlockMopedParams,
   UnLockConfirmDetailEntity,
 } from "@ride_components/azu_ride_engine";
-import { PAGE_POP_API, RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
+import { PAGE_POP_API, RidePagePop } from "@ride_components/business/qv_ride_cloud";
 import { PageContextContext } from "@ride_platform/page_frame";
 import { fillRidePorts, type RidePorts } from "@ride_platform/ports";
 import { act, fireEvent, render, screen } from "@testing-library/react";
@@ -154,7 +154,7 @@ describe("range", () => {
 
 describe("data and taps", () => {
   it("asks the vehicle page pop-up, unforced, on new data", async () => {
-    const request = vi.spyOn(RideCloudBikeUtils, "bikeVehicleExtendRequest");
+    const request = vi.spyOn(RidePagePop, "bikeVehicleExtendRequest");
     await card(1, "2", { bikeCardInfo: bikeCard, ridePriceInfo: price });
     await act(() => idle());
     expect(request).toHaveBeenCalledWith({

@@ -3,7 +3,7 @@ import { addPostFrameCallback } from "@platform/frame_scheduler";
 import { safeAreaInsets } from "@platform/screen_metrics";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import type { RideUnlockClickType, UnLockConfirmDetailEntity } from "@ride_components/azu_ride_engine";
-import { RideCloudBikeUtils } from "@ride_components/business/qv_ride_cloud";
+import { RidePagePop } from "@ride_components/business/qv_ride_cloud";
 import {
   InsuranceStateNotifier,
   QvRideInsurancePopupUtils,
@@ -184,7 +184,7 @@ export abstract class RideConfirmUnlockCardShellVM extends RideConfirmUnlockCard
 
   /** Hands the cached vehicle page pop-up answer to a notifier that holds none yet. */
   initInsuranceStateFromCache(): void {
-    const cached = RideCloudBikeUtils.bikeVehicleExtend;
+    const cached = RidePagePop.bikeVehicleExtend;
     if (cached && this.insuranceNotifier) {
       // The card is being built: its listener must not rebuild it inside this build.
       this.insuranceNotifier.removeListener(this.onInsuranceChanged);
