@@ -7,11 +7,12 @@
 //   layer is in, gzip.
 // - `start-up under a 4× CPU slowdown`: Chromium's CPU throttling; the longest task the browser
 //   reports from navigation until the overlay layer is in, and navigation to the ride page painted.
-import { readFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { measureBudgets } from "../scripts/size_budget.mjs";
 import { withBenchBuildEnv } from "./bench_build.mjs";
+import { traceSummary, traceTaskHotspots, traceText } from "./bench_kit.mjs";
 import { fixed, median, print } from "./bench_stats.mjs";
 
 export const RIDE_HOME = "qv/ride/page/home";
@@ -66,14 +67,22 @@ function webViewHost(pageName) {
   }).observe(document, { subtree: true, childList: true });
 }
 
-/** Opens the ride home page in a fresh context, optionally with the CPU slowed down. */
-async function openRidePage(browser, baseUrl, { throttle = 1 } = {}) {
+/**
+ * Opens the ride home page in a fresh context, optionally with the CPU slowed down; with
+ * `traceDir`, a Chromium trace of the load is saved there and its summary returned.
+ */
+async function openRidePage(browser, baseUrl, { throttle = 1, traceDir = null } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     await page.addInitScript(webViewHost, RIDE_HOME);
     const cdp = await context.newCDPSession(page);
     if (throttle !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+    const sampler = process.env.BENCH_TRACE_JS ? ["disabled-by-default-v8.cpu_profiler"] : [];
+    if (traceDir)
+      await browser.startTracing(page, {
+        categories: ["devtools.timeline", "v8.execute", "disabled-by-default-devtools.timeline", ...sampler],
+      });
     await page.goto(`${baseUrl}/module.html`);
     await page.waitForFunction(
       () =>
@@ -82,7 +91,16 @@ async function openRidePage(browser, baseUrl, { throttle = 1 } = {}) {
       null,
       { timeout: 60_000 },
     );
-    return await page.evaluate(() => {
+    let trace = null;
+    if (traceDir) {
+      const buffer = await browser.stopTracing();
+      mkdirSync(traceDir, { recursive: true });
+      writeFileSync(resolve(traceDir, "start_up_home.json"), buffer);
+      const parsed = JSON.parse(buffer.toString("utf8"));
+      trace = traceSummary(parsed);
+      if (process.env.BENCH_TRACE_JS) trace.hotspots = traceTaskHotspots(parsed);
+    }
+    const figures = await page.evaluate(() => {
       const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
       const overlayIn = at("bench-overlay-in");
       const long = window.__benchLongTasks.filter((t) => t.start <= overlayIn);
@@ -99,6 +117,7 @@ async function openRidePage(browser, baseUrl, { throttle = 1 } = {}) {
         entry: [...document.querySelectorAll("script[src]")].map((s) => new URL(s.src).pathname),
       };
     });
+    return { ...figures, trace };
   } finally {
     await context.close();
   }
@@ -144,7 +163,13 @@ export async function benchBudgets() {
 }
 
 export async function benchThrottledStartup(browser, baseUrl) {
-  await openRidePage(browser, baseUrl, { throttle: THROTTLE });
+  // BENCH_TRACE=<folder>: the warm-up load (not counted) is traced into it.
+  const warmUp = await openRidePage(browser, baseUrl, {
+    throttle: THROTTLE,
+    traceDir: process.env.BENCH_TRACE ?? null,
+  });
+  if (warmUp.trace)
+    print(`start-up under a ${THROTTLE}× CPU slowdown, traced warm-up`, traceText(warmUp.trace));
   const runs = [];
   for (let i = 0; i < THROTTLED_RUNS; i++)
     runs.push(await openRidePage(browser, baseUrl, { throttle: THROTTLE }));
