@@ -21,9 +21,14 @@ const PAGE_GOAL_KB = 100;
 const BUNDLE_GOAL_KB = 190;
 const THROTTLED_RUNS = Number(process.env.BENCH_THROTTLED_RUNS ?? 7);
 const THROTTLE = 4;
+// What the page logs once the ride page has painted and the overlay layer is in.
+const LOADED = "bench: ride page painted, overlay layer in";
 
-/** Runs in the page before the module: the host handle, and marks for the ride page and the overlay layer. */
-function webViewHost(pageName) {
+/**
+ * Runs in the page before the module: the host handle, and marks for the ride page and the
+ * overlay layer; once both are set it logs `loaded`.
+ */
+function webViewHost({ pageName, loaded }) {
   const deliver = (frame) => setTimeout(() => window.quorvexNative.onmessage?.(JSON.stringify(frame)));
   window.quorvexNative = {
     platform: "android",
@@ -59,7 +64,15 @@ function webViewHost(pageName) {
     if (seen.has(name)) return;
     seen.add(name);
     // Painted: the frame after the one that drew it.
-    requestAnimationFrame(() => setTimeout(() => performance.mark(name)));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        performance.mark(name);
+        // Told through the console: waiting in the page would evaluate the driver's own script
+        // in it, a long task of its own inside what is measured.
+        const both = ["bench-ride-page-painted", "bench-overlay-in"];
+        if (both.every((mark) => performance.getEntriesByName(mark).length > 0)) console.log(loaded);
+      }),
+    );
   };
   new MutationObserver(() => {
     if (document.querySelector('[data-testid="ride-home-page"]')) markOnce("bench-ride-page-painted");
@@ -75,7 +88,7 @@ async function openRidePage(browser, baseUrl, { throttle = 1, traceDir = null } 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(webViewHost, RIDE_HOME);
+    await page.addInitScript(webViewHost, { pageName: RIDE_HOME, loaded: LOADED });
     const cdp = await context.newCDPSession(page);
     if (throttle !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
     const sampler = process.env.BENCH_TRACE_JS ? ["disabled-by-default-v8.cpu_profiler"] : [];
@@ -83,14 +96,10 @@ async function openRidePage(browser, baseUrl, { throttle = 1, traceDir = null } 
       await browser.startTracing(page, {
         categories: ["devtools.timeline", "v8.execute", "disabled-by-default-devtools.timeline", ...sampler],
       });
-    await page.goto(`${baseUrl}/module.html`);
-    await page.waitForFunction(
-      () =>
-        performance.getEntriesByName("bench-ride-page-painted").length > 0 &&
-        performance.getEntriesByName("bench-overlay-in").length > 0,
-      null,
-      { timeout: 60_000 },
-    );
+    await Promise.all([
+      page.waitForEvent("console", { predicate: (m) => m.text() === LOADED, timeout: 60_000 }),
+      page.goto(`${baseUrl}/module.html`),
+    ]);
     let trace = null;
     if (traceDir) {
       const buffer = await browser.stopTracing();
