@@ -7,11 +7,12 @@
 //   layer is in, gzip.
 // - `start-up under a 4× CPU slowdown`: Chromium's CPU throttling; the longest task the browser
 //   reports from navigation until the overlay layer is in, and navigation to the ride page painted.
-import { readFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { measureBudgets } from "../scripts/size_budget.mjs";
 import { withBenchBuildEnv } from "./bench_build.mjs";
+import { traceSummary, traceTaskHotspots, traceText } from "./bench_kit.mjs";
 import { fixed, median, print } from "./bench_stats.mjs";
 
 export const RIDE_HOME = "qv/ride/page/home";
@@ -20,9 +21,14 @@ const PAGE_GOAL_KB = 100;
 const BUNDLE_GOAL_KB = 190;
 const THROTTLED_RUNS = Number(process.env.BENCH_THROTTLED_RUNS ?? 7);
 const THROTTLE = 4;
+// What the page logs once the ride page has painted and the overlay layer is in.
+const LOADED = "bench: ride page painted, overlay layer in";
 
-/** Runs in the page before the module: the host handle, and marks for the ride page and the overlay layer. */
-function webViewHost(pageName) {
+/**
+ * Runs in the page before the module: the host handle, and marks for the ride page and the
+ * overlay layer; once both are set it logs `loaded`.
+ */
+function webViewHost({ pageName, loaded }) {
   const deliver = (frame) => setTimeout(() => window.quorvexNative.onmessage?.(JSON.stringify(frame)));
   window.quorvexNative = {
     platform: "android",
@@ -58,7 +64,15 @@ function webViewHost(pageName) {
     if (seen.has(name)) return;
     seen.add(name);
     // Painted: the frame after the one that drew it.
-    requestAnimationFrame(() => setTimeout(() => performance.mark(name)));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        performance.mark(name);
+        // Told through the console: waiting in the page would evaluate the driver's own script
+        // in it, a long task of its own inside what is measured.
+        const both = ["bench-ride-page-painted", "bench-overlay-in"];
+        if (both.every((mark) => performance.getEntriesByName(mark).length > 0)) console.log(loaded);
+      }),
+    );
   };
   new MutationObserver(() => {
     if (document.querySelector('[data-testid="ride-home-page"]')) markOnce("bench-ride-page-painted");
@@ -66,23 +80,36 @@ function webViewHost(pageName) {
   }).observe(document, { subtree: true, childList: true });
 }
 
-/** Opens the ride home page in a fresh context, optionally with the CPU slowed down. */
-async function openRidePage(browser, baseUrl, { throttle = 1 } = {}) {
+/**
+ * Opens the ride home page in a fresh context, optionally with the CPU slowed down; with
+ * `traceDir`, a Chromium trace of the load is saved there and its summary returned.
+ */
+async function openRidePage(browser, baseUrl, { throttle = 1, traceDir = null } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(webViewHost, RIDE_HOME);
+    await page.addInitScript(webViewHost, { pageName: RIDE_HOME, loaded: LOADED });
     const cdp = await context.newCDPSession(page);
     if (throttle !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
-    await page.goto(`${baseUrl}/module.html`);
-    await page.waitForFunction(
-      () =>
-        performance.getEntriesByName("bench-ride-page-painted").length > 0 &&
-        performance.getEntriesByName("bench-overlay-in").length > 0,
-      null,
-      { timeout: 60_000 },
-    );
-    return await page.evaluate(() => {
+    const sampler = process.env.BENCH_TRACE_JS ? ["disabled-by-default-v8.cpu_profiler"] : [];
+    if (traceDir)
+      await browser.startTracing(page, {
+        categories: ["devtools.timeline", "v8.execute", "disabled-by-default-devtools.timeline", ...sampler],
+      });
+    await Promise.all([
+      page.waitForEvent("console", { predicate: (m) => m.text() === LOADED, timeout: 60_000 }),
+      page.goto(`${baseUrl}/module.html`),
+    ]);
+    let trace = null;
+    if (traceDir) {
+      const buffer = await browser.stopTracing();
+      mkdirSync(traceDir, { recursive: true });
+      writeFileSync(resolve(traceDir, "start_up_home.json"), buffer);
+      const parsed = JSON.parse(buffer.toString("utf8"));
+      trace = traceSummary(parsed);
+      if (process.env.BENCH_TRACE_JS) trace.hotspots = traceTaskHotspots(parsed);
+    }
+    const figures = await page.evaluate(() => {
       const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
       const overlayIn = at("bench-overlay-in");
       const long = window.__benchLongTasks.filter((t) => t.start <= overlayIn);
@@ -99,6 +126,7 @@ async function openRidePage(browser, baseUrl, { throttle = 1 } = {}) {
         entry: [...document.querySelectorAll("script[src]")].map((s) => new URL(s.src).pathname),
       };
     });
+    return { ...figures, trace };
   } finally {
     await context.close();
   }
@@ -144,7 +172,13 @@ export async function benchBudgets() {
 }
 
 export async function benchThrottledStartup(browser, baseUrl) {
-  await openRidePage(browser, baseUrl, { throttle: THROTTLE });
+  // BENCH_TRACE=<folder>: the warm-up load (not counted) is traced into it.
+  const warmUp = await openRidePage(browser, baseUrl, {
+    throttle: THROTTLE,
+    traceDir: process.env.BENCH_TRACE ?? null,
+  });
+  if (warmUp.trace)
+    print(`start-up under a ${THROTTLE}× CPU slowdown, traced warm-up`, traceText(warmUp.trace));
   const runs = [];
   for (let i = 0; i < THROTTLED_RUNS; i++)
     runs.push(await openRidePage(browser, baseUrl, { throttle: THROTTLE }));

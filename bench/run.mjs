@@ -73,7 +73,10 @@ function freePort() {
 }
 
 async function buildAll() {
-  await withBenchBuildEnv(() => build({ configFile, root, logLevel: "warn" }));
+  // BENCH_PROFILE keeps names readable in the start-up trace's hotspots too (the initial bundle's
+  // figure is then unminified).
+  const readable = process.env.BENCH_PROFILE ? { build: { minify: false } } : {};
+  await withBenchBuildEnv(() => build({ configFile, root, logLevel: "warn", ...readable }));
   // The bench's own pages: a plain parent for the frame and the bare React baseline.
   await build({
     configFile: false,

@@ -22,6 +22,12 @@ describe("graphemes", () => {
     ["half-width katakana with its sound mark", "ﾊﾞｲｸ"],
     ["Hangul jamo", "\u1100\u1161\u11a8"],
     ["a line break", "一\r\n二"],
+    ["a pictograph before Chinese", "🚲骑行日记本"],
+    ["symbols and punctuation", "¥12·5 → “满减”…€ ★✓"],
+    ["a heart with its emoji selector", "爱\u2764\ufe0f你"],
+    ["a keycap", "1\ufe0f\u20e3号"],
+    ["a tag sequence flag", "\u{1f3f4}\u{e0067}\u{e0062}\u{e0065}\u{e006e}\u{e0067}\u{e007f}"],
+    ["a lone surrogate", "a\ud83db"],
   ])("splits %s as the segmenter does", (_, text) => {
     expect(graphemes(text)).toEqual(bySegmenter(text));
   });
@@ -40,7 +46,40 @@ describe("graphemes", () => {
     const { graphemes: fresh } = await import("./graphemes");
     expect(fresh("畅骑卡 ABC，（限时）")).toHaveLength(12);
     expect(made).toBe(0);
+    expect(fresh("🚲骑行日记本 ¥9.9…")).toHaveLength(12);
+    expect(made).toBe(0);
     expect(fresh("赞👍🏽")).toEqual(["赞", "👍🏽"]);
     expect(made).toBe(1);
+  });
+
+  it("splits every character it splits by itself as the segmenter does, side by side", async () => {
+    // Text of every code point the split takes without a segmenter, each after each other one
+    // in turn: a mark, joiner or prefix among them would join its neighbour.
+    let segmented = 0;
+    const Real = Intl.Segmenter;
+    vi.spyOn(Intl, "Segmenter", "get").mockReturnValue(
+      class extends Real {
+        override segment(text: string) {
+          segmented += 1;
+          return super.segment(text);
+        }
+      },
+    );
+    const { graphemes: fresh } = await import("./graphemes");
+    const own: string[] = [];
+    for (let point = 0; point <= 0x1ffff; point++) {
+      if (point >= 0xd800 && point <= 0xdfff) continue;
+      const character = String.fromCodePoint(point);
+      fresh(character);
+      if (segmented === 0) own.push(character);
+      segmented = 0;
+    }
+    expect(own).toContain("🚲");
+    expect(own).not.toContain("\u{1f3fb}");
+    const text = own.join("");
+    const split = fresh(text);
+    expect(segmented).toBe(0);
+    expect(split).toEqual(own);
+    expect(split).toEqual(bySegmenter(text));
   });
 });

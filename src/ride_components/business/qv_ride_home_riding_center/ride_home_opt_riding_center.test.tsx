@@ -11,6 +11,8 @@ import {
 import { HOME_MARKET_API, marketingBeans } from "@ride_components/business/qv_ride_home_marketing_comp";
 import { RideHomeOptimizedMemberVM } from "@ride_components/business/qv_ride_home_member";
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { setScreenSizeForTests } from "@ui_kit";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NOTICE_API } from "./ride_home_opt_riding_center_model";
 import { RideHomeOptRidingCenterVM } from "./ride_home_opt_riding_center_vm";
@@ -285,6 +287,27 @@ describe("the carousel", () => {
     expect(page()).toBe(1);
     act(() => vi.advanceTimersByTime(1));
     expect(page()).toBe(2);
+  });
+
+  it.each([
+    ["one row", ["a"]],
+    ["two rows", ["a", "b"]],
+  ])("with %s, mounting draws the strip once; the same rows again draw it once more", (_, titles) => {
+    // A size of its own: a size that changed since the last test would draw it again too.
+    setScreenSizeForTests({ width: 375, height: 812 });
+    const commits: string[] = [];
+    const strip = (rows: string[]) => (
+      <Profiler id="strip" onRender={(_id, phase) => commits.push(phase)}>
+        <RideHomeOptRidingCenterWidget items={rows.map(item)} />
+      </Profiler>
+    );
+    const view = render(strip(titles));
+    expect(commits).toEqual(["mount"]);
+    view.rerender(strip([...titles]));
+    expect(commits).toEqual(["mount", "update"]);
+    expect(page()).toBe(titles.length > 1 ? 1 : Number.NaN);
+    view.unmount();
+    setScreenSizeForTests(null);
   });
 
   it("no timer with one row, nor once removed", () => {

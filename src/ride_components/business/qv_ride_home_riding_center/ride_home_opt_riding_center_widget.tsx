@@ -117,9 +117,12 @@ export function RideHomeOptRidingCenterWidget({ items }: { items: RideHomeOptRid
   // Rows that changed restart the strip at its first row and its auto-play; a rebuild with the
   // same rows (new tap callbacks only) keeps the row shown.
   const rowsKey = JSON.stringify(items.map((item) => [item.icon, item.title, item.buttonText, item.type]));
+  const started = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: every changed row list restarts it
   useLayoutEffect(() => {
-    setPage({ index: isLoop ? 1 : 0, animate: false });
+    // The strip mounts on its first page: set again then, it would be drawn twice in one commit.
+    if (started.current) setPage({ index: isLoop ? 1 : 0, animate: false });
+    started.current = true;
     pageRef.current = isLoop ? 1 : 0;
     if (!isLoop) return;
     const timer = setInterval(() => {
