@@ -30,7 +30,7 @@ export class InsuranceStateNotifier extends ChangeNotifier {
 
   setPagePopEntity(entity: QvRidePagePopEntity | null, options: { isRidingPage?: boolean } = {}): void {
     this.pagePopEntity = entity;
-    // An offer's banner and pop-up track and ask through code that loads only now.
+    // An offer will be shown: the code its banner and pop-up track and ask through starts loading.
     if (entity?.insurancePopInfo) prefetchInsuranceCode();
     this.initFromPopInfo(entity?.insurancePopInfo ?? null, options.isRidingPage ?? false);
     this.notifyListeners();
