@@ -1,4 +1,5 @@
 // The cloud-bike introduction and the vehicle page pop-up request: the answer every reader uses, the fatigue report, the icons and the sheet.
+export { bikeReportFatigueRequest, FATIGUE_REPORT_API } from "./fatigue_report";
 export { setCachedPagePop } from "./page_pop_cache";
 export { QVRideCloudLottieStatusEvent } from "./qv_ride_cloud_lottie_status_event";
 export {
@@ -8,8 +9,6 @@ export {
   type QvRideHomeTaskCardBikeIntroSheetProps,
 } from "./qv_ride_home_task_card_bike_intro_sheet";
 export {
-  bikeReportFatigueRequest,
-  FATIGUE_REPORT_API,
   PAGE_POP_API,
   type PagePopRequest,
 } from "./ride_cloud_bike_request";

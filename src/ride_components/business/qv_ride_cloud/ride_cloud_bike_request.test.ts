@@ -5,11 +5,10 @@ import { isStrongStyle, QvRidePagePopEntity } from "@ride_components/business/qv
 import { registerBeans } from "@ride_platform/json";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { bikeReportFatigueRequest, FATIGUE_REPORT_API } from "./fatigue_report";
 import {
-  bikeReportFatigueRequest,
   bikeVehicleExtendRequest,
   cachedPagePop,
-  FATIGUE_REPORT_API,
   PAGE_POP_API,
   setCachedPagePop,
 } from "./ride_cloud_bike_request";

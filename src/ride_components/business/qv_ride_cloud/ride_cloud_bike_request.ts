@@ -8,7 +8,6 @@ import { cacheServes, keepPagePop, setCachedPagePop } from "./page_pop_cache";
 export { cachedPagePop, setCachedPagePop } from "./page_pop_cache";
 
 export const PAGE_POP_API = "tw.bike.common.page.pop";
-export const FATIGUE_REPORT_API = "tw.bike.common.fatigue.report";
 
 /** Who asks: "0" the home map's vehicle card, "1" confirm-unlock, "2" the riding screen. */
 export interface PagePopRequest {
@@ -76,39 +75,6 @@ export async function bikeVehicleExtendRequest(request: PagePopRequest = {}): Pr
     }
   } catch (error) {
     logError(error);
-  }
-}
-
-/**
- * Tells the server a pop-up of a kind (0 the vehicle introduction, 1 insurance) showed by
- * itself; style 1 is the weak banner. The reply is not read; never rejects.
- */
-export async function bikeReportFatigueRequest(
-  bizType: string,
-  bikeNo: string | null | undefined,
-  reportPopType: number,
-  rideGuid: string,
-  options: { reportInsurancePopStyle?: number } = {},
-): Promise<void> {
-  try {
-    const defaults = await VindleDefaults.getDefaultsInfo();
-    const scanReqId = await new RideMainFlowInfoService().getBikeScanReqId();
-    const params = {
-      bizType,
-      commandNo: text(bikeNo),
-      bikeShowNo: text(bikeNo),
-      rideGuid,
-      cityCode: text(defaults.cityCode),
-      adCode: text(defaults.adCode),
-      userLng: text(defaults.longitude),
-      userLat: text(defaults.latitude),
-      scanReqId,
-      reportPopType,
-      reportInsurancePopStyle: options.reportInsurancePopStyle ?? 0,
-    };
-    await RideMobileNetClient.getInstance().postRequestBike(FATIGUE_REPORT_API, { params });
-  } catch {
-    // The report is a courtesy to the server: nothing depends on it.
   }
 }
 

@@ -2,7 +2,7 @@ import type { QvRidePagePopEntity } from "@ride_components/business/qv_ride_comm
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import type { ModalRoute } from "@ui_kit/overlay";
-import { bikeReportFatigueRequest } from "./ride_cloud_bike_request";
+import { bikeReportFatigueRequest } from "./fatigue_report";
 import { RideCloudBikeUbt, SheetCloseType, sheetCloseState } from "./ride_cloud_bike_ubt";
 
 const DECIMAL = /^[+-]?\d+$/;

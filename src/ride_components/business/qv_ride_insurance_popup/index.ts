@@ -4,8 +4,9 @@ import { insurancePorts } from "./insurance_ports";
 
 export { CHECK_INSURE_API } from "./insurance_check";
 export { insuranceLandingUrl } from "./insurance_landing";
+export { planOfType, planTypeNumber } from "./insurance_plans";
 export { InsurancePopupScene } from "./insurance_popup_scene";
-export { InsuranceStateNotifier, planOfType, planTypeNumber } from "./insurance_state_notifier";
+export { InsuranceStateNotifier } from "./insurance_state_notifier";
 export { BannerClickArea, PopupClickArea, STRONG_POPUP_ID, WEAK_BANNER_ID } from "./insurance_ubt";
 export { formatCountdown } from "./marked_text";
 export { COUNTDOWN_PREFIX } from "./picture_label";

@@ -1,31 +1,7 @@
 import { ChangeNotifier } from "@platform/change_notifier";
-import { bikeReportFatigueRequest } from "@ride_components/business/qv_ride_cloud";
-import type {
-  InsurancePopInfoBean,
-  InsurePlanBean,
-  QvRidePagePopEntity,
-} from "@ride_components/business/qv_ride_common";
-import { InsuranceUbt } from "./insurance_ubt";
-
-/**
- * A plan type held as text, as an integer; anything that is not a safe integer gives `otherwise`,
- * -1 (no insurance) unless the caller's rule says otherwise.
- */
-export function planTypeNumber(planType: string | null | undefined, otherwise = -1): number {
-  const text = (planType ?? "").trim();
-  if (!/^[+-]?\d+$/.test(text)) return otherwise;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : otherwise;
-}
-
-/** The plan whose type is `planType`, else the first; none for an empty list. */
-export function planOfType(
-  plans: readonly InsurePlanBean[] | null | undefined,
-  planType: string,
-): InsurePlanBean | null {
-  if (!plans || plans.length === 0) return null;
-  return plans.find((plan) => plan.planType === planType) ?? plans[0];
-}
+import type { InsurancePopInfoBean, QvRidePagePopEntity } from "@ride_components/business/qv_ride_common";
+import { prefetchInsuranceCode, withInsuranceCode } from "./insurance_late";
+import { planOfType, planTypeNumber } from "./insurance_plans";
 
 const hasPlans = (info: InsurancePopInfoBean | null | undefined) => (info?.insurePlanList?.length ?? 0) > 0;
 
@@ -54,6 +30,8 @@ export class InsuranceStateNotifier extends ChangeNotifier {
 
   setPagePopEntity(entity: QvRidePagePopEntity | null, options: { isRidingPage?: boolean } = {}): void {
     this.pagePopEntity = entity;
+    // An offer will be shown: the code its banner and pop-up track and ask through starts loading.
+    if (entity?.insurancePopInfo) prefetchInsuranceCode();
     this.initFromPopInfo(entity?.insurancePopInfo ?? null, options.isRidingPage ?? false);
     this.notifyListeners();
   }
@@ -164,18 +142,23 @@ export class InsuranceStateNotifier extends ChangeNotifier {
     this.bannerExposeTracked = true;
     const plan = planOfType(plans, this.selectedPlanType);
     const showBannerCase = this.popupSeen ? "1" : "0";
-    InsuranceUbt.exposeWeakBanner(
-      String(businessType + 1),
-      orderId ?? "",
-      showBannerCase,
-      (plan?.planMarket ?? "") !== "" ? "1" : "0",
-      this.selectedPlanType === "0" ? "1" : "0",
-    );
-    if (showBannerCase === "0") {
-      void bikeReportFatigueRequest(String(businessType), bikeNo, 1, rideGuid ?? "", {
-        reportInsurancePopStyle: 1,
-      });
-    }
+    const zeroTag = (plan?.planMarket ?? "") !== "" ? "1" : "0";
+    const showPrice = this.selectedPlanType === "0" ? "1" : "0";
+    // What is sent is the state now, even when the code comes later.
+    withInsuranceCode((code) => {
+      code.InsuranceUbt.exposeWeakBanner(
+        String(businessType + 1),
+        orderId ?? "",
+        showBannerCase,
+        zeroTag,
+        showPrice,
+      );
+      if (showBannerCase === "0") {
+        void code.bikeReportFatigueRequest(String(businessType), bikeNo, 1, rideGuid ?? "", {
+          reportInsurancePopStyle: 1,
+        });
+      }
+    });
   }
 
   override dispose(): void {

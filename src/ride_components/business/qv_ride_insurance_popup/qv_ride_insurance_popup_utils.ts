@@ -1,12 +1,17 @@
 import type { QvRidePagePopEntity } from "@ride_components/business/qv_ride_common";
 import { isStrongStyle } from "@ride_components/business/qv_ride_common";
 import { ActiveInsurance } from "./active_insurance";
-import { checkInsure } from "./insurance_check";
+import { callWithInsuranceCode, type InsuranceLateCalls, withInsuranceCode } from "./insurance_late";
 import type { InsuranceStateNotifier } from "./insurance_state_notifier";
-import { InsuranceUbt } from "./insurance_ubt";
-import { showInsurancePopup } from "./show_insurance_popup";
 
-/** The insurance offer's statics: the active card's state, the pop-up rule, the check and the tracking. */
+type Ubt = InsuranceLateCalls["InsuranceUbt"];
+type Show = InsuranceLateCalls["showInsurancePopup"];
+
+/**
+ * The insurance offer's statics: the active card's state, the pop-up rule, the check and the
+ * tracking. The check, the tracking and the pop-up run only after an answer or a tap, so their
+ * code loads with the first of them.
+ */
 export const QvRideInsurancePopupUtils = {
   /** The state of the confirm-unlock card shown now, or null. */
   get activeInsuranceNotifier(): InsuranceStateNotifier | null {
@@ -42,10 +47,24 @@ export const QvRideInsurancePopupUtils = {
     return ActiveInsurance.getInsurePlanType();
   },
 
-  checkInsure,
-  clickWeakBanner: InsuranceUbt.clickWeakBanner,
-  exposeWeakBanner: InsuranceUbt.exposeWeakBanner,
-  clickStrongPopup: InsuranceUbt.clickStrongPopup,
-  exposeStrongPopup: InsuranceUbt.exposeStrongPopup,
-  showInsurancePopup,
+  /** Every failure, a failed code load too, answers false. */
+  checkInsure(...args: Parameters<InsuranceLateCalls["checkInsure"]>): Promise<boolean> {
+    return callWithInsuranceCode((code) => code.checkInsure(...args), false);
+  },
+  clickWeakBanner(...args: Parameters<Ubt["clickWeakBanner"]>): void {
+    withInsuranceCode((code) => code.InsuranceUbt.clickWeakBanner(...args));
+  },
+  exposeWeakBanner(...args: Parameters<Ubt["exposeWeakBanner"]>): void {
+    withInsuranceCode((code) => code.InsuranceUbt.exposeWeakBanner(...args));
+  },
+  clickStrongPopup(...args: Parameters<Ubt["clickStrongPopup"]>): void {
+    withInsuranceCode((code) => code.InsuranceUbt.clickStrongPopup(...args));
+  },
+  exposeStrongPopup(...args: Parameters<Ubt["exposeStrongPopup"]>): void {
+    withInsuranceCode((code) => code.InsuranceUbt.exposeStrongPopup(...args));
+  },
+  /** A pop-up whose code cannot load shows nothing, as one whose sheet cannot load. */
+  showInsurancePopup(...args: Parameters<Show>): Promise<void> {
+    return callWithInsuranceCode((code) => code.showInsurancePopup(...args), undefined);
+  },
 };

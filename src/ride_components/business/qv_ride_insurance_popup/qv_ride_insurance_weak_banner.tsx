@@ -3,7 +3,7 @@ import { adjustW } from "@ride_platform/utils";
 import { argb, pressable } from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import { InsuranceImages, insuranceImage } from "./insurance_images";
-import { planOfType } from "./insurance_state_notifier";
+import { planOfType } from "./insurance_plans";
 import { BannerClickArea, InsuranceUbt } from "./insurance_ubt";
 import { formatCountdown, markedRuns } from "./marked_text";
 import { COUNTDOWN_PREFIX, PictureLabel } from "./picture_label";
