@@ -3,6 +3,8 @@ import { QVSafeLogUtil, safeLogText } from "@ride_platform/utils";
 
 export const POWER_RESUME_API = "user.ev.ride.common.powerResume";
 export const FORCE_FINISH_RIDE_API = "user.ev.ride.normal.forceFinishRide";
+export const RIDE_CHECK_API = "tw.bike.ride.check";
+export const INDEX_PAGE_CHECK_API = "tw.bike.index.page.check";
 
 const LOG_TAG = "::AZU-Notification::";
 

@@ -14,6 +14,7 @@ import {
   RIDE_CHECK_API,
   RideNotificationButtonApi,
 } from "./ride_notification_button_api";
+import { getRideStatus } from "./ride_status_api";
 
 let host: SimulatedHost;
 const ok = (data: unknown) => ({ code: 0, msg: "", data });
@@ -71,7 +72,7 @@ describe("ride status", () => {
     const bean = new RideStatusReqBean();
     bean.lat = "30.2";
     bean.lng = "120.1";
-    return RideNotificationButtonApi.getRideStatus(bean);
+    return getRideStatus(bean);
   };
 
   it.each([

@@ -3,20 +3,18 @@ import { beanNamed, RideMobileNetClient } from "@ride_platform/net";
 import { RideMopedNotificationEntity } from "@ride_platform/utils";
 import { lateModule } from "@ui_kit/common";
 import type { RideNotificationTipEntity } from "./beans/ride_notification_tip_entity";
-import {
-  RideNBReqParams,
-  type RideNotifyReqBean,
-  type RideStatusReqBean,
-} from "./beans/ride_notify_req_bean";
-import { RideScanButtonEntity } from "./beans/ride_scan_button_entity";
+import { RideNBReqParams, type RideNotifyReqBean } from "./beans/ride_notify_req_bean";
 import type { RideMopedPowerResumeEntity } from "./moped_power_calls";
 import { FORCE_FINISH_RIDE_API, logFailure, POWER_RESUME_API, rawData } from "./notification_api_shared";
 
 export const QUERY_NOTIFICATION_API = "user.vusk.queryNotification";
-export const RIDE_CHECK_API = "tw.bike.ride.check";
-export const INDEX_PAGE_CHECK_API = "tw.bike.index.page.check";
 export const MOPED_ANNOUNCEMENT_API = "user.ev.ride.common.announcement";
-export { FORCE_FINISH_RIDE_API, POWER_RESUME_API } from "./notification_api_shared";
+export {
+  FORCE_FINISH_RIDE_API,
+  INDEX_PAGE_CHECK_API,
+  POWER_RESUME_API,
+  RIDE_CHECK_API,
+} from "./notification_api_shared";
 
 const client = () => RideMobileNetClient.getInstance();
 // The tip's reader loads with the first answer, beside the request.
@@ -99,27 +97,5 @@ export const RideNotificationButtonApi = {
         return false;
       },
     );
-  },
-
-  /** The ride check; a ride in progress answers 1004 (bike) or 1005 (moped) without the index check. */
-  async getRideStatus(bean: RideStatusReqBean): Promise<RideScanButtonEntity | null> {
-    try {
-      const params = RideNBReqParams.getRideStatusParams(bean);
-      const ride = await client().postRequestBike(RIDE_CHECK_API, { params, bean: RideScanButtonEntity });
-      const data = ride?.isSuccessful ? ride.data : null;
-      if (data && data.ridingType !== 0 && (data.evCurrentOrder || data.bikeCurrentOrder)) {
-        if (data.ridingType === 1) data.checkCode = 1004;
-        else if (data.ridingType === 2) data.checkCode = 1005;
-        return data;
-      }
-      const index = await client().postRequestBike(INDEX_PAGE_CHECK_API, {
-        params: RideNBReqParams.getRideStatusParams(bean),
-        bean: RideScanButtonEntity,
-      });
-      return index?.isSuccessful ? index.data : null;
-    } catch (error) {
-      logFailure(RIDE_CHECK_API, error);
-      return null;
-    }
   },
 };

@@ -33,6 +33,7 @@ import { rideMoped as ride, setMopedRideDetail as setDetail } from "./moped_noti
 import { fillNotificationNeighbourPorts, UPDATE_FAIR_FATIGUE_API } from "./neighbour_fills";
 import { RideNotificationButtonModel } from "./ride_notification_button_model";
 import { QVRideHomeUserStateEvent, RideNotificationHeightEvent } from "./ride_notification_events";
+import { checkRideStatus } from "./ride_status_check";
 
 let host: SimulatedHost;
 const ok = (data: unknown) => ({ code: 0, msg: "", data });
@@ -310,8 +311,8 @@ describe("ride status", () => {
     const { model, context } = bar();
     context.context = {} as unknown as NonNullable<typeof context.context>;
     const states = heard(context, QVRideHomeUserStateEvent);
-    expect(await model.getRideStatus()).toBe(1);
-    await model.getRideStatus();
+    expect(await checkRideStatus(model)).toBe(1);
+    await checkRideStatus(model);
     await flush();
     expect(show).toHaveBeenCalledTimes(1);
     expect(states.map((event) => event.isAbnormal)).toEqual([true, true]);
@@ -324,7 +325,7 @@ describe("ride status", () => {
     const { model, context } = bar();
     model.refreshRedBike();
     const states = heard(context, QVRideHomeUserStateEvent);
-    await model.getRideStatus();
+    await checkRideStatus(model);
     await flush();
     expect([model.scanButtonBean.code, model.scanButtonBean.text, states[0]?.isAbnormal]).toEqual([
       0,

@@ -15,7 +15,7 @@ const flowInfo = new RideMainFlowInfoService();
 import { TextToast } from "@ui_kit";
 import { netWorkNotification, noLocationNotification } from "../api/beans/built_in_tips";
 import type { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
-import { RideNotifyReqBean, RideStatusReqBean } from "../api/beans/ride_notify_req_bean";
+import { RideNotifyReqBean } from "../api/beans/ride_notify_req_bean";
 import { RideScanButtonBean } from "../api/beans/ride_scan_button_bean";
 import type { RideScanButtonEntity } from "../api/beans/ride_scan_button_entity";
 import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
@@ -23,11 +23,7 @@ import type { NotificationRideIds } from "../ubt/ride_notification_ubt";
 import { toColor } from "./color_extension";
 import { type MopedNoticeTracked, notificationRideIds, safely } from "./moped_notice";
 import { trackNotification } from "./notification_tracking";
-import {
-  QVRideHomeUserStateEvent,
-  RideNotificationHeightEvent,
-  RideNotificationWyxEvent,
-} from "./ride_notification_events";
+import { RideNotificationHeightEvent, RideNotificationWyxEvent } from "./ride_notification_events";
 import { locationAllowed, RideNotificationLineBase } from "./ride_notification_line_base";
 
 type Tip = RideNotificationTipEntity;
@@ -363,30 +359,12 @@ export class RideNotificationButtonModel extends RideNotificationLineBase {
     }
   }
 
-  // Ride status -----------------------------------------------------------------------------------
-
-  async getRideStatus(): Promise<number> {
-    const defaults = await VindleDefaults.getDefaultsInfo();
-    const bean = new RideStatusReqBean();
-    bean.lng = defaults.longitude;
-    bean.lat = defaults.latitude;
-    bean.cityCode = defaults.cityCode;
-    bean.adCode = defaults.adCode;
-    this.rideStatus = await RideNotificationButtonApi.getRideStatus(bean);
-    const code = this.rideStatus?.checkCode ?? 0;
-    this.scanButtonBean.refreshContent(code, { entity: this.rideStatus });
-    if (code === 1006) {
-      if (!this.abnormalToastShown) {
-        const context = this.pageContext?.context ?? null;
-        if (context) void new TextToast(context, ACCOUNT_ABNORMAL_TOAST).show();
-        this.abnormalToastShown = true;
-      }
-      this.postPageEvent(new QVRideHomeUserStateEvent(true));
-    } else {
-      this.postPageEvent(new QVRideHomeUserStateEvent(false));
-    }
-    this.notifyListeners();
-    return 1;
+  /** The abnormal account's toast, once per bar. */
+  toastAbnormalAccountOnce(): void {
+    if (this.abnormalToastShown) return;
+    const context = this.pageContext?.context ?? null;
+    if (context) void new TextToast(context, ACCOUNT_ABNORMAL_TOAST).show();
+    this.abnormalToastShown = true;
   }
 
   // Moped riding notices --------------------------------------------------------------------------

@@ -1,3 +1,4 @@
+import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle } from "@host/testing";
 import { homeBeans, homeShellPorts } from "@ride_components/business/qv_ride_home_refresh_list";
 import { redHomePorts } from "@ride_components/business/qv_ride_redbike_home";
@@ -6,7 +7,8 @@ import { fillRidePorts } from "@ride_platform/ports";
 import { act, render } from "@testing-library/react";
 import { mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startNotificationHost, testPage } from "../notification_test_support";
+import { RIDE_CHECK_API } from "../api/ride_notification_button_api";
+import { serverRequests, startNotificationHost, testPage } from "../notification_test_support";
 import { fillBarNeighbourPorts } from "./bar_neighbour_fills";
 import { NotificationBarVM } from "./notification_bar_vm";
 import {
@@ -14,8 +16,10 @@ import {
   type RideNotificationButtonVMOptions,
 } from "./ride_notification_button_vm";
 
+let host: SimulatedHost;
+
 beforeEach(() => {
-  startNotificationHost();
+  host = startNotificationHost();
   fillBarNeighbourPorts();
   fillRidePorts(redHomePorts);
   fillRidePorts(homeShellPorts);
@@ -25,7 +29,7 @@ beforeEach(() => {
 
 afterEach(() => endTestHost());
 
-async function draw(
+async function drawn(
   Form: typeof NotificationBarVM,
   pageCode: number,
   options: RideNotificationButtonVMOptions,
@@ -39,8 +43,10 @@ async function draw(
     await vm.ready;
     await idle();
   });
-  return view;
+  return { view, vm };
 }
+
+const draw = async (...args: Parameters<typeof drawn>) => (await drawn(...args)).view;
 
 describe("the bar's two forms", () => {
   it.each([
@@ -60,6 +66,30 @@ describe("the bar's two forms", () => {
     expect(view.queryByTestId("notification-bar") !== null).toBe(hasBar);
     expect(view.queryByTestId("scan-button-area") !== null).toBe(hasScan);
   });
+
+  it.each([
+    ["the bar without the button", NotificationBarVM, 5, { isShowScanButton: false }, 0, 0],
+    ["the scan-button bar", RideNotificationButtonVM, 1, {}, 1, 2],
+    [
+      "the scan-button bar told to leave it out",
+      RideNotificationButtonVM,
+      5,
+      { isShowScanButton: false },
+      0,
+      0,
+    ],
+  ] as const)(
+    "%s asks the ride status (at open, then on resume) only with the button",
+    async (_name, Form, page, options, atOpen, afterResume) => {
+      const { vm } = await drawn(Form, page, options);
+      expect(serverRequests(host, RIDE_CHECK_API)).toHaveLength(atOpen);
+      await act(async () => {
+        vm.onResume();
+        await idle();
+      });
+      expect(serverRequests(host, RIDE_CHECK_API)).toHaveLength(afterResume);
+    },
+  );
 
   it("the riding page's form draws exactly what the scan-button form draws when told to leave the button out", async () => {
     const options = { isShowScanButton: false, isShowWyxEntry: false };

@@ -1,9 +1,8 @@
-import { VindlePermission, VindleUser } from "@app/platform";
+import { VindlePermission } from "@app/platform";
 import { ChangeNotifier } from "@platform/change_notifier";
 import { isIOS } from "@platform/device_platform";
 import { preferences } from "@platform/preferences";
 import type { StreamSubscription } from "@platform/stream";
-import { AZURidingLocReportScene, reportRidingLocInfo } from "@ride_components/azu_ride_engine";
 import {
   BusinessMode,
   RideHomeBaseVM,
@@ -401,25 +400,9 @@ export class NotificationBarVM extends RideHomeBaseVM<RideNotificationButtonMode
     return true;
   }
 
-  private async getRideStatusData(): Promise<void> {
-    if (!this.isShowScanButton) return;
-    try {
-      const user = await VindleUser.getUserInfo();
-      if (this.destroyed) return;
-      const model = this.model;
-      if (user.userGuid) {
-        if (!model) return;
-        await model.getRideStatus();
-        const bikeNo = model.rideStatus?.bikeCurrentOrder?.bikeNo;
-        if (this.pageCode === 1 && bikeNo) {
-          void reportRidingLocInfo(bikeNo, AZURidingLocReportScene.azuHome).catch(() => {});
-        }
-      } else {
-        model?.refreshScanBtnData();
-      }
-    } catch (error) {
-      QVSafeLogUtil.d(`ride status: ${String(error)}`);
-    }
+  /** The bar without the scan button asks no ride status; the scan-button form does. */
+  protected getRideStatusData(): Promise<void> {
+    return Promise.resolve();
   }
 
   // --- Countdown -----------------------------------------------------------------------------
