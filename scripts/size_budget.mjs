@@ -16,7 +16,7 @@ const PAGE_BUDGET_KB = 100;
 // next whole KB) until they are.
 const PAGES_OVER_BUDGET_KB = {
   "qv/ride/page/riding_surface": 107,
-  "qv/ride/page/confirm_unlock": 131,
+  "qv/ride/page/confirm_unlock": 130,
 };
 const pageBudget = (page) => PAGES_OVER_BUDGET_KB[page] ?? PAGE_BUDGET_KB;
 const root = resolve(import.meta.dirname, "..");

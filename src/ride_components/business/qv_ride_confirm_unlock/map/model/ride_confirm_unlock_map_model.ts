@@ -1,39 +1,26 @@
 import { VindleDefaults } from "@app/platform";
 import { MopedMapPointBean, MopedMapUpdateBean } from "@map";
-import { isIOS } from "@platform/device_platform";
 import {
   type RideAreaList,
   RideBusinessAreaApi,
-  type RideInterveneNotify,
   RideMapBaseOperaModel,
   type RideMapExecuteModel,
   RideMapMarkerClickEvent,
-  type RidePredictedDestination,
   type RideSingleBikeInfo,
 } from "@ride_components/business/qv_ride_map_comp";
-import { UriToPageUtil } from "@ride_platform/links";
-import { RideMobileGlobalInfo } from "@ride_platform/net";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
-import {
-  h5WebHost,
-  IPCarBikeEffectEvent,
-  QVSafeLogUtil,
-  RideHomeIPNotificationEvent,
-  RideMainFlowInfoService,
-} from "@ride_platform/utils";
+import { RideMainFlowInfoService } from "@ride_platform/utils";
 import { lateModule } from "@ui_kit/common";
-import { RideConfirmUnlockUbt } from "../../ubt/ride_confirm_unlock_ubt";
 import { QVRideUnlockMapEvent } from "../event/qv_ride_unlock_map_event";
+import { CONFIRM_MAP_PAGE_SCENE, CONFIRM_MOVE_ZOOM } from "./confirm_map_values";
 import { CONFIRM_MARKER_TAG } from "./confirm_marker_tag";
 
-/** The confirm-unlock map's page scene of the area request. */
-export const CONFIRM_MAP_PAGE_SCENE = 1;
-/** The camera's zoom on a move to the vehicle, the destination or the user. */
-export const CONFIRM_MOVE_ZOOM = 16;
-/** The wait before widening to the area the server points at. */
-export const WIDEN_DELAY_MS = 1500;
-/** Room left for the cards below the map when widening. */
-export const WIDEN_BOTTOM_PADDING = 320;
+export {
+  CONFIRM_MAP_PAGE_SCENE,
+  CONFIRM_MOVE_ZOOM,
+  WIDEN_BOTTOM_PADDING,
+  WIDEN_DELAY_MS,
+} from "./confirm_map_values";
 
 const numberOf = (text: string | null | undefined): number | null => {
   if (text === null || text === undefined || text.trim() === "") return null;
@@ -52,9 +39,7 @@ const addressLookup = lateModule(() => import("../location/address_lookup"));
 // What an answer draws loads beside the area request too.
 const answerCode = lateModule(() => import("./confirm_map_answer"));
 type AnswerCode = typeof import("./confirm_map_answer");
-
-const hasDestination = (destination: RidePredictedDestination | null | undefined) =>
-  typeof destination?.destLat === "number" && typeof destination?.destLng === "number";
+type AddressLookup = typeof import("../location/address_lookup");
 
 /**
  * The confirm-unlock map's layer: the vehicle, its predicted destination with the address, the
@@ -79,7 +64,7 @@ export class RideConfirmUnlockMapModel extends RideMapBaseOperaModel<RideSingleB
   override onCreate(): void {
     super.onCreate();
     this.registerNotify(RideMapMarkerClickEvent, (event) => {
-      if (event.markParams.tag === CONFIRM_MARKER_TAG) void this.onOwnMarkerTap();
+      if (event.markParams.tag === CONFIRM_MARKER_TAG) this.onOwnMarkerTap();
     });
     this.registerNotify(QVRideUnlockMapEvent, (event) => {
       const bike = this.bikeInfo;
@@ -145,98 +130,36 @@ export class RideConfirmUnlockMapModel extends RideMapBaseOperaModel<RideSingleB
 
   private readAreaAnswer(code: AnswerCode, answer: RideAreaList | null): void {
     if (this.pageContext === null) return;
-    this.areaList = answer;
-    if (answer) this.drawAnswerOnMap();
-    else this.bikeInfo = null;
-    this.zoomMapAfterAnswer(code, answer);
-    if (answer?.predictedDestination || answer?.interveneNotify)
-      void RideConfirmUnlockUbt.azuZoneTipsExpose();
-    const activityMode = answer?.bikeInfo?.activityMode;
-    if (activityMode !== null && activityMode !== undefined) {
-      this.postEventData(new RideHomeIPNotificationEvent(activityMode));
-    }
-    const effect = answer?.ipBikeEffect ?? null;
-    this.postEventData(
-      new IPCarBikeEffectEvent(
-        effect?.pageBanner ?? null,
-        effect?.jumpUrl ?? null,
-        effect?.dynamicEffect ?? null,
-        effect?.bannerDesc ?? null,
-      ),
-    );
+    code.readAreaAnswer(this, answer);
   }
 
   /** The layers skip drawing while no map is attached: an answer that came first is drawn now. */
   drawAnswerOnMap(): void {
-    const answer = this.areaList;
     // The answer is kept only once its code is in.
-    const code = answerCode.loaded;
-    if (!answer || !code || this.pageContext === null) return;
-    code.drawServiceAreas(this.executeModel, this.businessType, answer);
-    code.drawParkAreas(this.executeModel, answer);
-    this.drawBike(
-      code,
-      hasDestination(answer.predictedDestination),
-      answer.interveneNotify ?? null,
-      answer.bikeInfo ?? null,
-    );
-    void this.drawDestination(code, answer.predictedDestination ?? null, answer.interveneNotify ?? null);
+    answerCode.loaded?.drawAnswerOnMap(this);
   }
 
-  private drawBike(
-    code: AnswerCode,
-    hasPrediction: boolean,
-    notify: RideInterveneNotify | null,
-    bike: RideSingleBikeInfo | null,
-  ): void {
-    this.bikeInfo = bike;
-    if (!bike) return;
-    this.executeModel.coverApi.drawMark(code.bikeMarker(this.bikeNo, hasPrediction, notify, bike));
+  /** Runs `run` after `ms` unless the model is released first. */
+  later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
   }
 
-  private async drawDestination(
-    code: AnswerCode,
-    destination: RidePredictedDestination | null,
-    notify: RideInterveneNotify | null,
-  ): Promise<void> {
-    if (!destination || !hasDestination(destination)) return;
-    this.executeModel.coverApi.drawMark(code.predictMarker(destination, notify));
-    // Code that will not load draws no address; the next answer tries again.
-    const lookup =
+  /** The address lookup's code; null when it will not load (the next answer tries again). */
+  async addressLookup(): Promise<AddressLookup | null> {
+    return (
       addressLookup.loaded ??
       (await addressLookup.load().catch((error: unknown) => {
         console.error(error);
         return null;
-      }));
-    if (!lookup || !this.pageContext || this.pageContext.destroyed) return;
-    const info = await new lookup.QvRideLocationInfoService().getLocationInfoByLatLng(
-      destination.destLat as number,
-      destination.destLng as number,
+      }))
     );
-    const address = info?.formattedAddress ?? "";
-    if (address !== "" && this.pageContext !== null) {
-      this.executeModel.coverApi.drawMark(lookup.QVLocationAddressMarkerItem.init(address, destination));
-    }
   }
 
-  private zoomMapAfterAnswer(code: AnswerCode, answer: RideAreaList | null): void {
-    const destination = answer?.predictedDestination;
-    if (answer?.interveneNotify?.hasImportantNotify === true && typeof destination?.destLat === "number") {
-      void this.moveAndZoomLevel({
-        target: MopedMapPointBean.create({ latitude: destination.destLat, longitude: destination.destLng }),
-      });
-      return;
-    }
-    const bike = answer?.bikeInfo;
-    if (bike) void this.moveAndZoomLevel({ target: this.vehiclePoint(bike) });
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void code.widenTo(this.executeModel, WIDEN_BOTTOM_PADDING, answer);
-    }, WIDEN_DELAY_MS);
-    this.timers.add(timer);
-  }
-
-  private vehiclePoint(bike: RideSingleBikeInfo): MopedMapPointBean {
+  vehiclePoint(bike: RideSingleBikeInfo): MopedMapPointBean {
     return MopedMapPointBean.create({ latitude: bike.bikeLat, longitude: bike.bikeLng });
   }
 
@@ -260,25 +183,19 @@ export class RideConfirmUnlockMapModel extends RideMapBaseOperaModel<RideSingleB
     );
   }
 
-  /** A tap on the vehicle or the destination opens the vehicle-use guide. */
-  private async onOwnMarkerTap(): Promise<void> {
-    const context = this.pageContext;
-    if (context?.context) {
-      const env = await RideMobileGlobalInfo.getInstance()
-        .getEnv()
-        .catch(() => "");
-      const envPart = env === "fat" || env === "uat" ? `/${env}` : "";
-      const query = new URLSearchParams({ bizType: String(this.businessType), bikeNo: this.bikeNo });
-      const link = `${h5WebHost()}/AppEvBikeMiniProH5${envPart}/latest/pr_index_useBikeGuide.html#/useBikeGuide?${query.toString()}`;
-      QVSafeLogUtil.d(`confirm map: the use guide of business ${this.businessType}`);
-      UriToPageUtil.goToNext(context, link);
-    }
-    // Android keeps the native selection's look until the marker is drawn again.
+  /** A tap on the vehicle or the destination opens the vehicle-use guide, once the answer's code is in. */
+  private onOwnMarkerTap(): void {
     const code = answerCode.loaded;
-    if (!isIOS() && this.areaList && code) {
-      const list = this.areaList;
-      this.drawBike(code, hasDestination(list.predictedDestination), list.interveneNotify, list.bikeInfo);
+    if (code) {
+      void code.onOwnMarkerTap(this);
+      return;
     }
+    answerCode.load().then(
+      (loaded) => {
+        if (!this.pageContext?.destroyed) void loaded.onOwnMarkerTap(this);
+      },
+      (error: unknown) => console.error(error),
+    );
   }
 
   override release(): void {
