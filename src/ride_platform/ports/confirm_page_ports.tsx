@@ -1,34 +1,12 @@
-import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
-import { QVRidePageRouter } from "@ride_platform/page_router";
 import type { ReactNode } from "react";
 import { lateView } from "./late_view";
-import { withLeastForm } from "./least_form_loader";
 
-// The least forms' views load when first drawn, not with the ports.
-const views = () => import("./confirm_page_views");
-const SearchButton = lateView(() => views().then((m) => m.SearchButton));
-const AccountCenterButton = lateView(() => views().then((m) => m.AccountCenterButton));
+// The search button's view loads when first drawn, not with the ports.
+const SearchButton = lateView(() => import("./confirm_page_views").then((m) => m.SearchButton));
 
 export { HOME_PUSH_ACTION, HOME_PUSH_EVENT, HOME_PUSH_GUARD_MS, HomePagePush } from "./port_actions";
 export const MOPED_SEARCH_PAGE = "moped/business/moped_search_new_list_page";
-
-/**
- * The moped destination search (from the page's search button and the out-of-area pop-up). The
- * scan's business and vehicle are the ride engine's, which this floor cannot read: the search
- * opens with the values of a process without an engine.
- */
-export function openDestinationSearch(context: PageContext | null, pageSource = 1): void {
-  QVRidePageRouter.openPageName(context, MOPED_SEARCH_PAGE, {
-    isFlutter: "1",
-    isFromHome: "0",
-    pageSource,
-    bizId: 0,
-    bikeNo: "",
-    isNewUser: "0",
-    addressType: 2,
-  }).catch(() => {});
-}
 
 /** A page's in-app push banner model: it hears the host's pushes for its page codes. */
 export interface HomePushPort {
@@ -92,46 +70,7 @@ export interface PushData {
   pageCodes: string[];
 }
 
-/** The personal-centre button's least form: an icon whose tap runs `onTap`. */
-export function accountCenterButtonPort(onTap: () => void): ViewPort {
-  return { getWidget: () => <AccountCenterButton onTap={onTap} /> };
-}
-
-// The least forms of the neighbours' pieces; their owners fill them when they land. The
-// personal-centre button is in the ports' index, since its tap reads the filled jump.
-export const confirmPageDefaults: Omit<ConfirmPagePorts, "createAccountCenterButton"> = {
-  preloadBtnImage: async () => {},
-  confirmSearchButton: (text, onTap) => <SearchButton text={text} onTap={onTap} />,
-  // Its owner fills it before any page is built; the least form loads with a first call, and
-  // is made then unless its page has let it go.
-  createHomePushModel(context, pageCodes) {
-    let real: HomePushPort | null = null;
-    let disposed = false;
-    withLeastForm("createHomePushModel", (make) => {
-      if (!disposed) real = make(context, pageCodes);
-    });
-    return {
-      dispose() {
-        disposed = true;
-        real?.dispose();
-        real = null;
-      },
-    };
-  },
-  jumpToUserCenterPage: async () => {},
-  createRidingBannerAd: () => ({ createHomeModel: () => {} }),
-  // No red-packet map yet: an empty map area that forecasts no end point.
-  createRedMapVM: () => ({
-    getWidget: () => (
-      <div data-testid="red-map" style={{ position: "absolute", inset: 0, background: "#eef1f4" }} />
-    ),
-    zoomAndClick: () => {},
-    setEndPointCallback: (callback) => queueMicrotask(() => callback(false)),
-  }),
-  goToSearch: (context) => openDestinationSearch(context),
-  refreshwyxInfo() {
-    RideMobileNetClient.getInstance()
-      .postRequestBike("tw.ride.game.wyx.user.page", { params: {} })
-      .catch(() => {});
-  },
-};
+/** The search button drawn before the riding screen's code is in. */
+export const confirmSearchButton = (text: string, onTap: () => void): ReactNode => (
+  <SearchButton text={text} onTap={onTap} />
+);

@@ -1,64 +1,14 @@
 import type { TypeKey } from "@platform/bean";
 import type { MopedNetResponse } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
-import { lateModule } from "@ui_kit/common";
 import { createElement, type ReactNode } from "react";
 import type { GuidanceData } from "./beginner_guidance_page";
 import { lateView } from "./late_view";
-import { answered, fired } from "./least_form_loader";
 
-// The least pop-ups' own views and windows load when one is first shown, not with the ports.
+// The pop-up's scale-in loads when one is first shown, not with the ports.
 const AutoAlertDialogAnimation = lateView(() =>
   import("./confirm_popup_views").then((m) => m.AutoAlertDialogAnimation),
 );
-const windows = lateModule(() => import("./confirm_popup_windows"));
-
-// The alerts that draw a window: every entry of the late module but its two closers.
-type DrawnAlert = Exclude<
-  keyof typeof import("./confirm_popup_windows")["popupWindows"],
-  "closeCardUpgradeDialog" | "dismissAll"
->;
-
-// Whether an alert has asked for the windows yet.
-let asked = false;
-
-// Runs at once once the windows are in, else right after they load, in the order asked.
-const drawn =
-  <K extends DrawnAlert>(name: K) =>
-  (...args: Parameters<ConfirmPopupPorts[K]>): void => {
-    const run = (m: typeof import("./confirm_popup_windows")) =>
-      (m.popupWindows[name] as (...a: Parameters<ConfirmPopupPorts[K]>) => void)(...args);
-    if (windows.loaded) run(windows.loaded);
-    else {
-      asked = true;
-      windows.load().then(run, (error: unknown) => console.error(error));
-    }
-  };
-
-// Closing asks nothing of windows never loaded; one still loading closes once it is in.
-const closing = (name: "closeCardUpgradeDialog" | "dismissAll") => (): void => {
-  if (windows.loaded) windows.loaded.popupWindows[name]();
-  else if (asked)
-    windows.load().then(
-      (m) => m.popupWindows[name](),
-      () => {},
-    );
-};
-
-const drawnAlerts: Pick<ConfirmPopupPorts, DrawnAlert | "closeCardUpgradeDialog" | "dismissAll"> = {
-  interventionNoticeAlert: drawn("interventionNoticeAlert"),
-  cardRenewAlert: drawn("cardRenewAlert"),
-  platformAdAlert: drawn("platformAdAlert"),
-  taskSystemPendingAlert: drawn("taskSystemPendingAlert"),
-  outAreaAlert: drawn("outAreaAlert"),
-  familyCarAlert: drawn("familyCarAlert"),
-  showMopedEduGuid: drawn("showMopedEduGuid"),
-  cardUpgradeDialog: drawn("cardUpgradeDialog"),
-  showCardGiftListDialog: drawn("showCardGiftListDialog"),
-  cardUpgradeShowDialog: drawn("cardUpgradeShowDialog"),
-  closeCardUpgradeDialog: closing("closeCardUpgradeDialog"),
-  dismissAll: closing("dismissAll"),
-};
 
 /** What the page-start and pre-fetch queries hand the shared pop-up query. */
 export interface QueryPopupArgs {
@@ -197,23 +147,6 @@ export interface ConfirmPopupPorts {
 
 export { FallingRedPacketShowAlert, GrowTaskShowAlert } from "./port_actions";
 
-// Until the home pop-up chain lands, its alerts are these least forms: the texts and buttons the
-// confirm page relies on; the host draws its own alerts.
-export const confirmPopupDefaults: ConfirmPopupPorts = {
-  // Their owner fills these before any page is built; the least forms load with a first call.
-  getQueryPopup: answered("getQueryPopup"),
-  interventionNoticeConfirm: answered("interventionNoticeConfirm"),
-  gotoBeginnerGuidancePage: fired("gotoBeginnerGuidancePage"),
-  taskSystemAlert: fired("taskSystemAlert"),
-  fallingNewRedPacketAlert: fired("fallingNewRedPacketAlert"),
-  stationCloseAlert: fired("stationCloseAlert"),
-  gotoNoStoppingZone: answered("gotoNoStoppingZone"),
-  autoAlertDialogAnimation: (child) => createElement(AutoAlertDialogAnimation, null, child),
-
-  ...drawnAlerts,
-};
-
-/** Forgets the held windows (tests). */
-export function resetConfirmPopupPortsForTests(): void {
-  windows.loaded?.resetPopupWindowsForTests();
-}
+/** The pop-ups' scale-in; no owner fills it, so it is drawn here. */
+export const autoAlertDialogAnimation = (child: ReactNode): ReactNode =>
+  createElement(AutoAlertDialogAnimation, null, child);

@@ -10,11 +10,11 @@ import {
   type TextSpan,
 } from "@ui_kit";
 import { createElement, type ReactNode } from "react";
-import { openDestinationSearch } from "./confirm_page_ports";
 import type { ConfirmPopupPorts } from "./confirm_popup_ports";
 import { GiftListDialog, UpgradeSheetBody } from "./confirm_popup_views";
 import { fixtureInterstitialAd, type InterstitialAd } from "./interstitial_ad";
-import { passEntryDefaults } from "./pass_entry_ports";
+import { openDestinationSearch, reportFairFatigue } from "./least_helpers";
+import { toNewBuycardPage } from "./pass_entry_ports";
 
 // Server links are data: the host opens them through the link utility, which drops what starts actions.
 const openLink = (_context: PageContext | null, link: string | null | undefined) => {
@@ -174,7 +174,7 @@ export const popupWindows: Pick<
         "去续费",
         () => {
           onRenew();
-          void passEntryDefaults.toNewBuycardPage(context, {
+          void toNewBuycardPage(context, {
             channelCode: moped ? "102000" : "101000",
             adSource: "confirm_unlock",
           });
@@ -183,7 +183,7 @@ export const popupWindows: Pick<
     ]);
     // The renewal reminder counts itself as shown.
     if (shown) {
-      void passEntryDefaults.updateFairFatigue({
+      void reportFairFatigue({
         popupCode: answer.popupCode ?? (moped ? 6003 : 4103),
         pageCode: moped ? 204 : 104,
         fairType: 1,

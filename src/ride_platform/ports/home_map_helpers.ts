@@ -1,6 +1,5 @@
 import type { PageContext } from "@ride_platform/page_frame";
 import type { OverlayContext } from "@ui_kit";
-import { answered, fired, resetLeastFormsForTests } from "./least_form_loader";
 
 export { LOCATION_ALERT_TITLE, OpenAppSettingsPage, REPORT_LINK_API } from "./port_actions";
 
@@ -38,21 +37,4 @@ export interface HomeMapHelperPorts {
   jumpNewH5ReportPage(context: PageContext | null, link: string | null | undefined): Promise<void>;
   /** Asks the user to let the app use the location; one pop-up at a time. Each button runs its callback first. */
   locationAuthorizationAlert(context: OverlayContext | null, callbacks?: LocationAlertCallbacks): void;
-}
-
-// Their owners fill these before any page is built; the least forms load with a first call.
-export const homeMapHelperDefaults: HomeMapHelperPorts = {
-  azuRedEnterExpose: answered("azuRedEnterExpose"),
-  azuRedEnterClick: answered("azuRedEnterClick"),
-  azuRelocationClick: answered("azuRelocationClick"),
-  azuSiteSwitchClick: answered("azuSiteSwitchClick"),
-  azuMapSwitchLogin: answered("azuMapSwitchLogin"),
-  getReportH5UrlRequest: answered("getReportH5UrlRequest"),
-  jumpNewH5ReportPage: answered("jumpNewH5ReportPage"),
-  locationAuthorizationAlert: fired("locationAuthorizationAlert"),
-};
-
-/** Forgets the location pop-up (tests). */
-export function resetHomeMapHelpersForTests(): void {
-  resetLeastFormsForTests();
 }

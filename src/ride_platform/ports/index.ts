@@ -1,7 +1,6 @@
 /** Helpers the ride platform calls that later features own: each entry does the least until its owner fills it at start-up. */
 import { devicePlatform } from "@platform/device_platform";
 import { onTestReset } from "@platform/test_reset";
-import { QVRideBluetoothUtils } from "@ride_platform/bridge_services";
 import { type DeclaredFill, fillLoader, onFillDeclared } from "@ride_platform/features";
 import type { PageContext } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
@@ -9,28 +8,17 @@ import { openLinkInHost } from "@ride_platform/utils";
 import { lateModule } from "@ui_kit/common";
 import type { BannerAd, BannerAdOptions, BannerAdResult } from "./banner_ad";
 import {
-  accountCenterButtonPort,
   type ConfirmPagePorts,
-  confirmPageDefaults,
+  confirmSearchButton,
   type HomePushPort,
-  openDestinationSearch,
   type RedMapPort,
   type RidingBannerAdPort,
 } from "./confirm_page_ports";
-import {
-  type ConfirmPopupPorts,
-  confirmPopupDefaults,
-  resetConfirmPopupPortsForTests,
-} from "./confirm_popup_ports";
-import {
-  type HomeMapHelperPorts,
-  homeMapHelperDefaults,
-  resetHomeMapHelpersForTests,
-} from "./home_map_helpers";
+import { autoAlertDialogAnimation, type ConfirmPopupPorts } from "./confirm_popup_ports";
+import type { HomeMapHelperPorts } from "./home_map_helpers";
 import type { InterstitialAd, InterstitialAdEvent } from "./interstitial_ad";
-import { answered, fired } from "./least_form_loader";
-import { type PassEntryPorts, passEntryDefaults } from "./pass_entry_ports";
-import { resetUnlockPortsForTests, type UnlockPorts, unlockPortDefaults } from "./unlock_ports";
+import { type PassEntryPorts, toNewBuycardPage } from "./pass_entry_ports";
+import { type UnlockPorts, unlockPortDefaults } from "./unlock_ports";
 
 export {
   type ConfirmPagePorts,
@@ -62,8 +50,6 @@ export {
   OpenAppSettingsPage,
   REPORT_LINK_API,
 } from "./home_map_helpers";
-
-import type { BuyVoucherArgs, TaskCenterArgs } from "./pass_entry_ports";
 
 export type {
   BuyVoucherArgs,
@@ -285,92 +271,6 @@ function lateInterstitialAd(
   };
 }
 
-// In the app the ads library fills both entries; the stand-ins serve a module without it (tests),
-// so they load with the first ad made, and once in they are made at once.
-const fixtureAds = lateModule(() => import("./fixture_ads"));
-
-const standInBannerAd: RidePorts["createBannerAd"] = (...args) =>
-  fixtureAds.loaded?.fixtureBannerAd(...args) ??
-  lateBannerAd(() => fixtureAds.load().then((m) => m.fixtureBannerAd))(...args);
-
-const standInInterstitialAd: RidePorts["createInterstitialAd"] = (...args) =>
-  fixtureAds.loaded?.fixtureInterstitialAd(...args) ??
-  lateInterstitialAd(() => fixtureAds.load().then((m) => m.fixtureInterstitialAd))(...args);
-
-// The red-packet home's no-scan source lives for the process, as a class-level text would.
-let noScanSource = "";
-
-const defaults: RidePorts = {
-  ...homeMapHelperDefaults,
-  ...passEntryDefaults,
-  ...confirmPopupDefaults,
-  ...unlockPortDefaults,
-  ...confirmPageDefaults,
-  createAccountCenterButton: (context, businessCode, source) =>
-    accountCenterButtonPort(() => void ridePorts.jumpToUserCenterPage(context, businessCode, source)),
-  rideHomeTaskToNativeWithURL(url) {
-    openLinkInHost(url, { nativeJump: true }).catch(() => {});
-  },
-  ridingSkipOtherPage(url, params) {
-    openLinkInHost(url, { params }).catch(() => {});
-  },
-  aesDecryptError(text, error) {
-    const params = { text: String((text ?? "").length), error: String(error) };
-    MopedUbtDelegate.reportPointAnalytics("azu", "azu_test_error", { params }).catch(() => {});
-  },
-  confirmUnlockAlertExpose: async (type, code) => (await alertUbt()).azuAlertExpose(type, code),
-  // Reported by the confirm-unlock page's tracking once it is in; nothing goes out before.
-  confirmUnlockGoToRiding: async () => null,
-  confirmUnlockToRidingClick: async () => null,
-  confirmUnlockClosePage: async () => null,
-  confirmUnlockAlertConfirmClick: async (type, code, text) =>
-    (await alertUbt()).azuAlertConfirmClick(type, code, text),
-  confirmUnlockAlertCancelClick: async (type, code, text) =>
-    (await alertUbt()).azuAlertCancelClick(type, code, text),
-  getLocalImgCache: async () => null,
-  homeMapNativeJump: fired("homeMapNativeJump"),
-  openHomeMapPage: answered("openHomeMapPage"),
-  azuIconExpose: answered("azuIconExpose"),
-  azuNavigationClick: answered("azuNavigationClick"),
-  azuBubbleExpose: answered("azuBubbleExpose"),
-  toBikeBean: (info) => ({
-    bikeNo: info.bikeNo,
-    bikeIconOn: info.iconOn ?? null,
-    bikeIconOff: info.iconOff ?? null,
-    lat: info.lat,
-    lng: info.lng,
-    businessType: 0,
-    bikeType: info.bikeType === null || info.bikeType === undefined ? "" : String(info.bikeType),
-    taskTypeId: "",
-    hasBlindBox: false,
-  }),
-  checkBluetoothState: () => QVRideBluetoothUtils.checkBluetoothState(),
-  redMapNoScanSource: () => noScanSource,
-  setNoScanSource: (source) => {
-    noScanSource = source;
-  },
-  getInsurePlanType: () => -1,
-  getPlatformCode: () => {
-    const platform: string = devicePlatform();
-    return platform === "android" ? "0" : platform === "ios" ? "10" : "";
-  },
-  // Until the home shell and the red-packet home fill these, nothing is asked or shown.
-  getRideHomeIndexConfig: async () => null,
-  createHomeAlertVM: () => ({ handleAlert: () => {} }),
-  createHomeWyxVM: () => ({ getWidget: () => null }),
-  gotoCertificationAndNewUserWelfarePage: async () => {},
-  gotoUnpaidPage: () => {},
-  showUnlockGuideDialog: () => {},
-  rideCurrentIsRedPacketBikeMode: async () => null,
-  rideCurrentIsRedPacketEBikeMode: async () => null,
-  // Until the return scenes fill these, nothing is shown.
-  createMopedOutAreaDialog: () => ({ showDialog: async () => false }),
-  showSuperZoneBleDialog: () => {},
-  createBannerAd: standInBannerAd,
-  createInterstitialAd: standInInterstitialAd,
-  goRidingToSearch: (context) => openDestinationSearch(context, 2),
-};
-
 export {
   type AdBannerIndicatorBuilder,
   type AdSize,
@@ -387,9 +287,6 @@ export { fixtureInterstitialAd, type InterstitialAd, type InterstitialAdEvent } 
 export { lateView } from "./late_view";
 export { SHIMMER_PERIOD_MS, Shimmer } from "./shimmer";
 
-/** The current entries; read them at call time, since owners fill them after import. */
-export const ridePorts: RidePorts = { ...defaults };
-
 /** An owner hands in its implementations (from its manifest's loader, or a test its fakes). */
 export function fillRidePorts(entries: Partial<RidePorts>): void {
   Object.assign(ridePorts, entries);
@@ -399,57 +296,37 @@ export function fillRidePorts(entries: Partial<RidePorts>): void {
 export type LazyPortName =
   (typeof answeredLater)[number] | (typeof firedLater)[number] | keyof typeof shapedForms;
 
-type Load = () => Promise<void>;
+/** The real entry of a port, once its code is in. */
+type Entry<F> = () => Promise<F>;
+type Call = (...args: unknown[]) => unknown;
 
 function reportLoadFailure(error: unknown): void {
   console.error(error);
 }
 
-// A port that answers later: the call waits for the owner's code, then runs on it.
+// A port that answers later: the call waits for the real entry, then runs on it.
 const later =
-  <K extends keyof RidePorts>(name: K) =>
-  (load: Load): RidePorts[K] =>
-    ((...args: unknown[]) =>
-      load().then(() => (ridePorts[name] as (...a: unknown[]) => unknown)(...args))) as RidePorts[K];
+  (entry: Entry<Call>): Call =>
+  (...args) =>
+    entry().then((real) => real(...args));
 
-// A port whose caller reads no answer: it runs once the owner's code is in; a failed load is reported.
+// A port whose caller reads no answer: it runs once the real entry is in; a failed load is reported.
 const whenLoaded =
-  <K extends keyof RidePorts>(name: K) =>
-  (load: Load): RidePorts[K] =>
-    ((...args: unknown[]) => {
-      load().then(() => (ridePorts[name] as (...a: unknown[]) => unknown)(...args), reportLoadFailure);
-    }) as RidePorts[K];
+  (entry: Entry<Call>): Call =>
+  (...args) => {
+    entry().then((real) => real(...args), reportLoadFailure);
+  };
 
-/**
- * A view-model made at once whose view shows once the owner's code is in (nothing before); the
- * owner's view-model is made once, with the same arguments.
- */
-function lateView<A>(make: (args: A) => { getWidget(): ReactNode }) {
-  return (load: Load) =>
-    (args: A): { getWidget(): ReactNode } => {
-      let real: { getWidget(): ReactNode } | null = null;
-      const ready = load().then(() => {
-        real = make(args);
-      });
-      ready.catch(reportLoadFailure);
-      return {
-        getWidget: () =>
-          real?.getWidget() ?? createElement(LateView, { ready, view: () => real?.getWidget() }),
-      };
-    };
-}
-
-/** A view drawn once the owner's code is in (nothing before); the owner's view is made once. */
-function lateNode<A>(make: (args: A) => ReactNode) {
-  return (load: Load) =>
-    (args: A): ReactNode => {
-      let real: ReactNode = null;
-      const ready = load().then(() => {
-        real = make(args);
-      });
-      ready.catch(reportLoadFailure);
-      return createElement(LateView, { ready, view: () => real });
-    };
+/** A view-model made at once whose view shows once the real one is made (nothing before). */
+function lateViewModel(made: Promise<{ getWidget(): ReactNode }>): { getWidget(): ReactNode } {
+  let real: { getWidget(): ReactNode } | null = null;
+  const ready = made.then((vm) => {
+    real = vm;
+  });
+  ready.catch(reportLoadFailure);
+  return {
+    getWidget: () => real?.getWidget() ?? createElement(LateView, { ready, view: () => real?.getWidget() }),
+  };
 }
 
 function LateView({ ready, view }: { ready: Promise<void>; view: () => ReactNode }): ReactNode {
@@ -530,44 +407,57 @@ const firedLater = [
 // Ports answered at once, each in its own way until the owner's code is in.
 const shapedForms = {
   confirmSearchButton:
-    (load: Load): RidePorts["confirmSearchButton"] =>
+    (entry: Entry<RidePorts["confirmSearchButton"]>): RidePorts["confirmSearchButton"] =>
     (text, onTap) => {
-      load().catch(reportLoadFailure);
-      return defaults.confirmSearchButton(text, onTap);
+      entry().catch(reportLoadFailure);
+      return atOnce.confirmSearchButton(text, onTap);
     },
-  dismissAll: whenLoaded("dismissAll"),
-  createBuyVoucherVM: lateView((args: BuyVoucherArgs) => ridePorts.createBuyVoucherVM(args)),
-  taskCenterWidget: lateNode((args: TaskCenterArgs) => ridePorts.taskCenterWidget(args)),
+  dismissAll: (entry: Entry<RidePorts["dismissAll"]>) => whenLoaded(entry as Entry<Call>),
+  createBuyVoucherVM:
+    (entry: Entry<RidePorts["createBuyVoucherVM"]>): RidePorts["createBuyVoucherVM"] =>
+    (args) =>
+      lateViewModel(entry().then((make) => make(args))),
+  // A view drawn once the owner's code is in (nothing before); the owner's view is made once.
+  taskCenterWidget:
+    (entry: Entry<RidePorts["taskCenterWidget"]>): RidePorts["taskCenterWidget"] =>
+    (args) => {
+      let real: ReactNode = null;
+      const ready = entry().then((make) => {
+        real = make(args);
+      });
+      ready.catch(reportLoadFailure);
+      return createElement(LateView, { ready, view: () => real });
+    },
   createAccountCenterButton:
-    (load: Load): RidePorts["createAccountCenterButton"] =>
+    (entry: Entry<RidePorts["createAccountCenterButton"]>): RidePorts["createAccountCenterButton"] =>
     (context, businessCode, source) =>
-      lateView(() => ridePorts.createAccountCenterButton(context, businessCode, source))(load)(undefined),
+      lateViewModel(entry().then((make) => make(context, businessCode, source))),
   createHomeAlertVM:
-    (load: Load): RidePorts["createHomeAlertVM"] =>
+    (entry: Entry<RidePorts["createHomeAlertVM"]>): RidePorts["createHomeAlertVM"] =>
     (context, pageMode) => {
       let real: HomeAlertPort | null = null;
       return {
         handleAlert(business) {
-          load().then(() => {
-            real ??= ridePorts.createHomeAlertVM(context, pageMode);
+          entry().then((make) => {
+            real ??= make(context, pageMode);
             real.handleAlert(business);
           }, reportLoadFailure);
         },
       };
     },
   createHomeWyxVM:
-    (load: Load): RidePorts["createHomeWyxVM"] =>
+    (entry: Entry<RidePorts["createHomeWyxVM"]>): RidePorts["createHomeWyxVM"] =>
     (context, isMoped) =>
-      lateView(() => ridePorts.createHomeWyxVM(context, isMoped))(load)(undefined),
+      lateViewModel(entry().then((make) => make(context, isMoped))),
   // The model is made as soon as the code is in (the model made last hears the pushes), unless
   // its page has let it go by then.
   createHomePushModel:
-    (load: Load): RidePorts["createHomePushModel"] =>
+    (entry: Entry<RidePorts["createHomePushModel"]>): RidePorts["createHomePushModel"] =>
     (context, pageCodes) => {
       let real: HomePushPort | null = null;
       let disposed = false;
-      load().then(() => {
-        if (!disposed) real = ridePorts.createHomePushModel(context, pageCodes);
+      entry().then((make) => {
+        if (!disposed) real = make(context, pageCodes);
       }, reportLoadFailure);
       return {
         dispose() {
@@ -578,28 +468,27 @@ const shapedForms = {
       };
     },
   createMopedOutAreaDialog:
-    (load: Load): RidePorts["createMopedOutAreaDialog"] =>
+    (entry: Entry<RidePorts["createMopedOutAreaDialog"]>): RidePorts["createMopedOutAreaDialog"] =>
     () => {
       let real: MopedOutAreaDialogPort | null = null;
       return {
         async showDialog(options) {
-          await load();
-          real ??= ridePorts.createMopedOutAreaDialog();
+          const make = await entry();
+          real ??= make();
           return real.showDialog(options);
         },
       };
     },
-  createBannerAd: (load: Load) => lateBannerAd(() => load().then(() => ridePorts.createBannerAd)),
-  createInterstitialAd: (load: Load) =>
-    lateInterstitialAd(() => load().then(() => ridePorts.createInterstitialAd)),
+  createBannerAd: lateBannerAd,
+  createInterstitialAd: lateInterstitialAd,
   // The banner view-model is made at once; it starts its model and draws once its code is in.
   createRidingBannerAd:
-    (load: Load): RidePorts["createRidingBannerAd"] =>
+    (entry: Entry<RidePorts["createRidingBannerAd"]>): RidePorts["createRidingBannerAd"] =>
     (context, isRidingPage, isBike) => {
       let real: RidingBannerAdPort | null = null;
       let started = false;
-      const ready = load().then(() => {
-        real = ridePorts.createRidingBannerAd(context, isRidingPage, isBike);
+      const ready = entry().then((make) => {
+        real = make(context, isRidingPage, isBike);
         if (started) real.createHomeModel();
       });
       ready.catch(reportLoadFailure);
@@ -614,12 +503,12 @@ const shapedForms = {
     },
   // The red-packet map is made once its code is in; a callback set meanwhile is handed over then.
   createRedMapVM:
-    (load: Load): RidePorts["createRedMapVM"] =>
+    (entry: Entry<RidePorts["createRedMapVM"]>): RidePorts["createRedMapVM"] =>
     (context, businessType, mapMode, isTypicalMode, bikeNo) => {
       let real: RedMapPort | null = null;
       let callback: ((hasPredictEnd: boolean) => void) | null = null;
-      const ready = load().then(() => {
-        real = ridePorts.createRedMapVM(context, businessType, mapMode, isTypicalMode, bikeNo);
+      const ready = entry().then((make) => {
+        real = make(context, businessType, mapMode, isTypicalMode, bikeNo);
         if (callback) real.setEndPointCallback(callback);
       });
       ready.catch(reportLoadFailure);
@@ -633,23 +522,110 @@ const shapedForms = {
         },
       };
     },
-  // No plan can be chosen before the insurance code has run, so the default answers until then.
+  // No plan can be chosen before the insurance code has run, so the at-once answer holds until then.
   getInsurePlanType:
-    (load: Load): RidePorts["getInsurePlanType"] =>
+    (entry: Entry<RidePorts["getInsurePlanType"]>): RidePorts["getInsurePlanType"] =>
     () => {
-      load().catch(reportLoadFailure);
-      return defaults.getInsurePlanType();
+      entry().catch(reportLoadFailure);
+      return atOnce.getInsurePlanType();
     },
-} satisfies { [K in keyof RidePorts]?: (load: Load) => RidePorts[K] };
+} satisfies { [K in keyof RidePorts]?: (entry: Entry<RidePorts[K]>) => RidePorts[K] };
 
-/** How a declared port answers before its owner's code is in; undefined when it cannot wait for it. */
-function lazyForm(name: string): ((load: Load) => unknown) | undefined {
-  const port = name as keyof RidePorts;
-  const shaped = (shapedForms as Record<string, ((load: Load) => unknown) | undefined>)[name];
+/** How a lazy port answers before its real entry is in; undefined when it cannot wait for it. */
+function lazyForm(name: string): ((entry: Entry<never>) => unknown) | undefined {
+  const shaped = (shapedForms as Record<string, ((entry: Entry<never>) => unknown) | undefined>)[name];
   if (shaped) return shaped;
-  if ((answeredLater as readonly string[]).includes(name)) return later(port);
-  return (firedLater as readonly string[]).includes(name) ? whenLoaded(port) : undefined;
+  if ((answeredLater as readonly string[]).includes(name)) return later;
+  return (firedLater as readonly string[]).includes(name) ? whenLoaded : undefined;
 }
+
+/** The ports' own least forms: they stand in for owners a module leaves out (tests). */
+export type LeastPortName = Exclude<LazyPortName, keyof typeof atOnce>;
+
+// Answered at once before an owner fills them, by their shaped forms too.
+const atOnce = {
+  confirmSearchButton,
+  // No plan can be chosen before the insurance code has run.
+  getInsurePlanType: () => -1,
+};
+
+// The red-packet home's no-scan source lives for the process, as a class-level text would.
+let noScanSource = "";
+
+// Ports no owner fills: the ports answer them.
+const own: Omit<RidePorts, LazyPortName> = {
+  ...unlockPortDefaults,
+  toNewBuycardPage,
+  autoAlertDialogAnimation,
+  rideHomeTaskToNativeWithURL(url) {
+    openLinkInHost(url, { nativeJump: true }).catch(() => {});
+  },
+  ridingSkipOtherPage(url, params) {
+    openLinkInHost(url, { params }).catch(() => {});
+  },
+  aesDecryptError(text, error) {
+    const params = { text: String((text ?? "").length), error: String(error) };
+    MopedUbtDelegate.reportPointAnalytics("azu", "azu_test_error", { params }).catch(() => {});
+  },
+  confirmUnlockAlertExpose: async (type, code) => (await alertUbt()).azuAlertExpose(type, code),
+  confirmUnlockAlertConfirmClick: async (type, code, text) =>
+    (await alertUbt()).azuAlertConfirmClick(type, code, text),
+  confirmUnlockAlertCancelClick: async (type, code, text) =>
+    (await alertUbt()).azuAlertCancelClick(type, code, text),
+  toBikeBean: (info) => ({
+    bikeNo: info.bikeNo,
+    bikeIconOn: info.iconOn ?? null,
+    bikeIconOff: info.iconOff ?? null,
+    lat: info.lat,
+    lng: info.lng,
+    businessType: 0,
+    bikeType: info.bikeType === null || info.bikeType === undefined ? "" : String(info.bikeType),
+    taskTypeId: "",
+    hasBlindBox: false,
+  }),
+  redMapNoScanSource: () => noScanSource,
+  setNoScanSource: (source) => {
+    noScanSource = source;
+  },
+  getPlatformCode: () => {
+    const platform: string = devicePlatform();
+    return platform === "android" ? "0" : platform === "ios" ? "10" : "";
+  },
+};
+
+// Every port an owner fills runs, until then, through the same lazy form on the ports' least
+// forms: in the app the owners' declarations replace them before a page is built, so that code
+// loads only where an owner is left out, with the first call of any of them.
+const least = lateModule(() =>
+  import("./least_forms").then((m) => ({
+    forms: m.leastFormsOf(ridePorts),
+    reset: m.resetLeastFormsForTests,
+  })),
+);
+
+// Calls made before run on the least forms, in order; then every port still on its stand-in
+// takes its least form, while one an owner or a test filled keeps theirs.
+const leastEntry = (name: string) => () =>
+  least.load().then(({ forms }) => {
+    const ports = ridePorts as unknown as Record<string, unknown>;
+    const standIns = defaults as unknown as Record<string, unknown>;
+    for (const [port, form] of Object.entries(forms)) if (ports[port] === standIns[port]) ports[port] = form;
+    return (forms as unknown as Record<string, never>)[name];
+  });
+
+const lazyNames = [...answeredLater, ...firedLater, ...Object.keys(shapedForms)];
+
+const defaults: RidePorts = {
+  ...(Object.fromEntries(lazyNames.map((name) => [name, lazyForm(name)?.(leastEntry(name))])) as Pick<
+    RidePorts,
+    LeastPortName
+  >),
+  ...own,
+  ...atOnce,
+};
+
+/** The current entries; read them at call time, since owners fill them after import. */
+export const ridePorts: RidePorts = { ...defaults };
 
 /** Puts a declared fill's stand-ins in place; the first call of any of them loads the owner's code. */
 function installDeclaredPorts(fill: DeclaredFill): void {
@@ -658,7 +634,7 @@ function installDeclaredPorts(fill: DeclaredFill): void {
   for (const name of fill.names) {
     const form = lazyForm(name);
     if (!form) throw new Error(`feature "${fill.feature}": the port ${name} cannot be filled on first use`);
-    stubs[name] = form(load);
+    stubs[name] = form(() => load().then(() => (ridePorts as unknown as Record<string, never>)[name]));
   }
   Object.assign(ridePorts, stubs);
 }
@@ -668,9 +644,7 @@ onFillDeclared("ridePorts", installDeclaredPorts);
 /** Back to the defaults (tests). */
 export function resetRidePortsForTests(): void {
   Object.assign(ridePorts, defaults);
-  resetHomeMapHelpersForTests();
-  resetConfirmPopupPortsForTests();
-  resetUnlockPortsForTests();
+  least.loaded?.reset();
   noScanSource = "";
 }
 

@@ -15,13 +15,16 @@ import { QVRidePageRouter } from "@ride_platform/page_router";
 import { azuMapSwitchLogin, MopedUbtDelegate } from "@ride_platform/ubt";
 import { openLinkInHost, RideMainFlowInfoService } from "@ride_platform/utils";
 import { AzuButtonGroup, AzuPopupWindow, OverlayEntry, overlay } from "@ui_kit";
+import { lateModule } from "@ui_kit/common";
 import { createElement } from "react";
-import type { ConfirmPagePorts, HomePushPort, PushData } from "./confirm_page_ports";
-import { PushBanner } from "./confirm_page_views";
+import type { ConfirmPagePorts, HomePushPort, PushData, ViewPort } from "./confirm_page_ports";
+import { AccountCenterButton, PushBanner } from "./confirm_page_views";
 import type { ConfirmPopupPorts } from "./confirm_popup_ports";
+import { fixtureBannerAd, fixtureInterstitialAd } from "./fixture_ads";
 import type { HomeMapHelperPorts } from "./home_map_helpers";
-import type { RidePorts } from "./index";
-import { passEntryDefaults } from "./pass_entry_ports";
+import type { LeastPortName, RidePorts } from "./index";
+import { openDestinationSearch, reportFairFatigue } from "./least_helpers";
+import type { PassEntryPorts } from "./pass_entry_ports";
 import {
   BLUETOOTH_ALERT_TITLE,
   FallingRedPacketShowAlert,
@@ -221,7 +224,7 @@ const confirmPopups: Pick<
     void import("./beginner_guidance_page")
       .then(({ openBeginnerGuidancePage }) =>
         openBeginnerGuidancePage(edu, () => {
-          void passEntryDefaults.updateFairFatigue({
+          void reportFairFatigue({
             popupCode: answer.popupCode ?? 0,
             pageCode,
             fairType: 1,
@@ -252,6 +255,56 @@ const confirmPopups: Pick<
       id === "" ? link : `${link}${link.includes("?") ? "&" : "?"}uniqueId=${encodeURIComponent(id)}`;
     openLink(context, target);
   },
+};
+
+// The pop-up windows' own views load when one is first shown, not with these forms.
+const windows = lateModule(() => import("./confirm_popup_windows"));
+
+// The alerts that draw a window: every entry of the windows but their two closers.
+type DrawnAlert = Exclude<
+  keyof typeof import("./confirm_popup_windows")["popupWindows"],
+  "closeCardUpgradeDialog" | "dismissAll"
+>;
+
+// Whether an alert has asked for the windows yet.
+let asked = false;
+
+// Runs at once once the windows are in, else right after they load, in the order asked.
+const drawn =
+  <K extends DrawnAlert>(name: K) =>
+  (...args: Parameters<ConfirmPopupPorts[K]>): void => {
+    const run = (m: typeof import("./confirm_popup_windows")) =>
+      (m.popupWindows[name] as (...a: Parameters<ConfirmPopupPorts[K]>) => void)(...args);
+    if (windows.loaded) run(windows.loaded);
+    else {
+      asked = true;
+      windows.load().then(run, (error: unknown) => console.error(error));
+    }
+  };
+
+// Closing asks nothing of windows never loaded; one still loading closes once it is in.
+const closing = (name: "closeCardUpgradeDialog" | "dismissAll") => (): void => {
+  if (windows.loaded) windows.loaded.popupWindows[name]();
+  else if (asked)
+    windows.load().then(
+      (m) => m.popupWindows[name](),
+      () => {},
+    );
+};
+
+const drawnAlerts: Pick<ConfirmPopupPorts, DrawnAlert | "closeCardUpgradeDialog" | "dismissAll"> = {
+  interventionNoticeAlert: drawn("interventionNoticeAlert"),
+  cardRenewAlert: drawn("cardRenewAlert"),
+  platformAdAlert: drawn("platformAdAlert"),
+  taskSystemPendingAlert: drawn("taskSystemPendingAlert"),
+  outAreaAlert: drawn("outAreaAlert"),
+  familyCarAlert: drawn("familyCarAlert"),
+  showMopedEduGuid: drawn("showMopedEduGuid"),
+  cardUpgradeDialog: drawn("cardUpgradeDialog"),
+  showCardGiftListDialog: drawn("showCardGiftListDialog"),
+  cardUpgradeShowDialog: drawn("cardUpgradeShowDialog"),
+  closeCardUpgradeDialog: closing("closeCardUpgradeDialog"),
+  dismissAll: closing("dismissAll"),
 };
 
 const HOME_PUSH_STAY_MS = 5000;
@@ -326,9 +379,37 @@ class LeastHomePushModel implements HomePushPort {
   }
 }
 
-const confirmPage: Pick<ConfirmPagePorts, "createHomePushModel"> = {
+const confirmPage: Omit<ConfirmPagePorts, "confirmSearchButton" | "createAccountCenterButton"> = {
+  preloadBtnImage: async () => {},
   // Until the home shell lands: the host's push shows as a plain banner over the page for 5 s.
   createHomePushModel: (context, pageCodes) => new LeastHomePushModel(context, pageCodes),
+  jumpToUserCenterPage: async () => {},
+  createRidingBannerAd: () => ({ createHomeModel: () => {} }),
+  // No red-packet map yet: an empty map area that forecasts no end point.
+  createRedMapVM: () => ({
+    getWidget: () =>
+      createElement("div", {
+        "data-testid": "red-map",
+        style: { position: "absolute", inset: 0, background: "#eef1f4" },
+      }),
+    zoomAndClick: () => {},
+    setEndPointCallback: (callback) => queueMicrotask(() => callback(false)),
+  }),
+  goToSearch: (context) => openDestinationSearch(context),
+  refreshwyxInfo() {
+    RideMobileNetClient.getInstance()
+      .postRequestBike("tw.ride.game.wyx.user.page", { params: {} })
+      .catch(() => {});
+  },
+};
+
+// The pass entry points fill the views at start-up; until then nothing is drawn or shown.
+const passEntry: Omit<PassEntryPorts, "toNewBuycardPage"> = {
+  createBuyVoucherVM: () => ({ getWidget: () => null }),
+  showCardDiscountListDialog: () => {},
+  cardUpgradeInfoAndShowDialog: async () => {},
+  taskCenterWidget: () => null,
+  updateFairFatigue: reportFairFatigue,
 };
 
 // The home's, its map's and the small map's entries their features fill.
@@ -351,10 +432,72 @@ const homePorts: Pick<
   azuBubbleExpose: (flag) => expose("azu_bubble", { tab_type: tabType(flag) }),
 };
 
-export const leastForms = { ...homeMapHelpers, ...unlock, ...confirmPopups, ...confirmPage, ...homePorts };
+// The rest: until their owners fill them, nothing is asked, shown or reported.
+const quiet: Pick<
+  RidePorts,
+  | "getRideHomeIndexConfig"
+  | "createHomeAlertVM"
+  | "createHomeWyxVM"
+  | "gotoCertificationAndNewUserWelfarePage"
+  | "gotoUnpaidPage"
+  | "showUnlockGuideDialog"
+  | "rideCurrentIsRedPacketBikeMode"
+  | "rideCurrentIsRedPacketEBikeMode"
+  | "createMopedOutAreaDialog"
+  | "showSuperZoneBleDialog"
+  | "checkBluetoothState"
+  | "getLocalImgCache"
+  | "confirmUnlockGoToRiding"
+  | "confirmUnlockToRidingClick"
+  | "confirmUnlockClosePage"
+  | "goRidingToSearch"
+  | "createBannerAd"
+  | "createInterstitialAd"
+> = {
+  getRideHomeIndexConfig: async () => null,
+  createHomeAlertVM: () => ({ handleAlert: () => {} }),
+  createHomeWyxVM: () => ({ getWidget: () => null }),
+  gotoCertificationAndNewUserWelfarePage: async () => {},
+  gotoUnpaidPage: () => {},
+  showUnlockGuideDialog: () => {},
+  rideCurrentIsRedPacketBikeMode: async () => null,
+  rideCurrentIsRedPacketEBikeMode: async () => null,
+  // The return scenes' pop-ups: none is shown.
+  createMopedOutAreaDialog: () => ({ showDialog: async () => false }),
+  showSuperZoneBleDialog: () => {},
+  checkBluetoothState: () => QVRideBluetoothUtils.checkBluetoothState(),
+  getLocalImgCache: async () => null,
+  // Reported by the confirm-unlock page's tracking once it is in; nothing goes out before.
+  confirmUnlockGoToRiding: async () => null,
+  confirmUnlockToRidingClick: async () => null,
+  confirmUnlockClosePage: async () => null,
+  goRidingToSearch: (context) => openDestinationSearch(context, 2),
+  // In the app the ads library fills both; these stand in for a module without it.
+  createBannerAd: fixtureBannerAd,
+  createInterstitialAd: fixtureInterstitialAd,
+};
+
+/** The least forms; the personal-centre button's tap opens the user centre through `ports`. */
+export const leastFormsOf = (
+  ports: Pick<RidePorts, "jumpToUserCenterPage">,
+): Pick<RidePorts, LeastPortName> => ({
+  createAccountCenterButton: (context, businessCode, source): ViewPort => {
+    const onTap = () => void ports.jumpToUserCenterPage(context, businessCode, source);
+    return { getWidget: () => createElement(AccountCenterButton, { onTap }) };
+  },
+  ...homeMapHelpers,
+  ...unlock,
+  ...confirmPopups,
+  ...drawnAlerts,
+  ...confirmPage,
+  ...passEntry,
+  ...homePorts,
+  ...quiet,
+});
 
 /** Forgets the held pop-ups (tests). */
 export function resetLeastFormsForTests(): void {
   locationAlert = null;
   bluetoothAlert = null;
+  windows.loaded?.resetPopupWindowsForTests();
 }

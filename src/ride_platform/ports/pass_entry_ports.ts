@@ -1,5 +1,4 @@
 import type { ChangeNotifier } from "@platform/change_notifier";
-import { RideMobileNetClient } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
 import { lateModule } from "@ui_kit/common";
 import type { ReactNode } from "react";
@@ -89,24 +88,6 @@ export interface PassEntryPorts {
 // The card list's link is built only when the rider taps through to it.
 const cardList = lateModule(() => import("./card_list_link"));
 
-// The pass entry points fill the views at start-up; until then nothing is drawn or shown.
-export const passEntryDefaults: PassEntryPorts = {
-  createBuyVoucherVM: () => ({ getWidget: () => null }),
-  showCardDiscountListDialog: () => {},
-  toNewBuycardPage: (context, params) => cardList.load().then((m) => m.toNewBuycardPage(context, params)),
-  cardUpgradeInfoAndShowDialog: async () => {},
-  taskCenterWidget: () => null,
-  updateFairFatigue: (args) =>
-    RideMobileNetClient.getInstance()
-      .postRequestBike("user.vusk.updateFairFatigue", {
-        params: {
-          pageCode: args.pageCode,
-          popupCode: args.popupCode,
-          outBizNo: args.outBizNo,
-          fairType: args.fairType,
-          expireTime: args.expireTime ?? null,
-          eduScene: args.eduScene ?? null,
-        },
-      })
-      .catch(() => null),
-};
+/** Opens the web card list: the one pass entry no owner fills. */
+export const toNewBuycardPage: PassEntryPorts["toNewBuycardPage"] = (context, params) =>
+  cardList.load().then((m) => m.toNewBuycardPage(context, params));

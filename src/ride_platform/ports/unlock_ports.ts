@@ -1,7 +1,6 @@
 import { anyMap, anyValue, callAction, dataOf, defineAction } from "@app/bridge";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import type { OverlayContext } from "@ui_kit";
-import { answered, resetLeastFormsForTests } from "./least_form_loader";
 
 const components = (name: string) => `action:/rideComponents/${name}`;
 
@@ -37,19 +36,11 @@ const quietly = (sent: Promise<unknown>) => {
   sent.catch(() => {});
 };
 
-export const unlockPortDefaults: UnlockPorts = {
+export const unlockPortDefaults: Omit<UnlockPorts, "bluetoothAuthorizationAlert"> = {
   closeScanPage(source) {
     quietly(MopedUbtDelegate.reportPointAnalytics("azu", `${source}_doCloseScanPageAction`));
     quietly(callAction(CloseScanPage));
   },
   startLocation: () => quietly(callAction(StartLocation)),
   stopLocation: () => quietly(callAction(StopLocation)),
-
-  // Its owner fills it before any page is built; the least form loads with a first call.
-  bluetoothAuthorizationAlert: answered("bluetoothAuthorizationAlert"),
 };
-
-/** Forgets the Bluetooth pop-up (tests). */
-export function resetUnlockPortsForTests(): void {
-  resetLeastFormsForTests();
-}
