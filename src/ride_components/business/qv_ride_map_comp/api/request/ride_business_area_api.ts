@@ -4,21 +4,24 @@ import { type PreferencesStore, preferences } from "@platform/preferences";
 import { currentEngine } from "@ride_components/azu_ride_engine";
 import { UriToPageUtil } from "@ride_platform/links";
 import { RideMobileNetClient } from "@ride_platform/net";
-import { MopedUbtDelegate, sendTracking } from "@ride_platform/ubt";
-import { QVSafeLogUtil } from "@ride_platform/utils";
+import { lateModule } from "@ui_kit/common";
 import {
   RideAreaData,
   RideAreaList,
   RideParkIconBean,
-  type RideParkIconItemBean,
   type RideSingleBikeInfo,
 } from "../beans/ride_area_beans";
+import {
+  cacheUbt,
+  log,
+  SP_CACHE_PARK_ICONS,
+  SP_CACHE_SERVICE,
+  SP_CACHE_SERVICE_AREAS,
+} from "./ride_area_tracking";
 
 export const AREA_LIST_API = "tw.bike.index.area.list";
 export const AREA_STYLE_API = "tw.bike.index.area.style";
-export const SP_CACHE_SERVICE = "sp_cacheService";
-export const SP_CACHE_SERVICE_AREAS = "sp_cache_serviceAreas";
-export const SP_CACHE_PARK_ICONS = "sp_cache_parkIcons";
+export { SP_CACHE_PARK_ICONS, SP_CACHE_SERVICE, SP_CACHE_SERVICE_AREAS } from "./ride_area_tracking";
 /** The riding page: the only page whose requests keep and use the cache. */
 export const RIDING_PAGE_SCENE = 2;
 
@@ -37,14 +40,10 @@ export interface RideAreaListRequest {
   uniqueId?: string;
 }
 
-interface CacheUbt {
-  useCacheServiceArea?: boolean;
-  useCacheRideParkIcon?: boolean;
-  updateCacheServiceArea?: boolean;
-  updateCacheRideParkIcon?: boolean;
-}
+type AnswerCode = typeof import("./ride_area_answer");
+// A failed load fails that call, as a failed request does; the next call loads again.
+const answerCode = lateModule<AnswerCode>(() => import("./ride_area_answer"));
 
-const log = (message: string) => QVSafeLogUtil.d(`RideBusinessAreaApi: ${message}`);
 const firstBusiness = (list: number[]) => list[0] ?? 0;
 
 /** The envelope's data map of a successful server reply, else null. */
@@ -78,52 +77,6 @@ async function readCache<T>(
   }
 }
 
-async function writeCache<T>(
-  store: PreferencesStore,
-  key: string,
-  cacheKey: string,
-  record: T,
-  writer: (record: T) => Record<string, unknown>,
-): Promise<void> {
-  try {
-    const entry: Record<string, unknown> = {};
-    Object.defineProperty(entry, cacheKey, {
-      value: JSON.stringify(writer(record)),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-    await store.setString(key, JSON.stringify(entry));
-  } catch (error) {
-    log(`cache ${key} not written: ${String(error)}`);
-  }
-}
-
-function cacheUbt(
-  parkIcons: RideParkIconBean | null,
-  serviceAreas: RideAreaData | null,
-  cacheService: boolean,
-  enableCacheService: boolean,
-  pageScene: number,
-  flags: CacheUbt = {},
-): void {
-  const text = (value: boolean | undefined) => String(value === true);
-  const params = {
-    pageScene: String(pageScene),
-    cacheService: text(cacheService),
-    enableCacheService: text(enableCacheService),
-    useCacheServiceArea: text(flags.useCacheServiceArea),
-    useCacheRideParkIcon: text(flags.useCacheRideParkIcon),
-    updateCacheServiceArea: text(flags.updateCacheServiceArea),
-    updateCacheRideParkIcon: text(flags.updateCacheRideParkIcon),
-    cacheRideAreaData: text(serviceAreas === null),
-    cacheParkIconData: text(parkIcons === null),
-  };
-  sendTracking("RideBusinessAreaApi", () =>
-    MopedUbtDelegate.reportPointAnalytics("azu", "getNewRideAreaListRequest", { params }),
-  );
-}
-
 async function decipher(info: RideSingleBikeInfo): Promise<void> {
   // A failed deciphering leaves the coordinate unknown rather than putting the vehicle at 0.
   if (info.refCodeA && info.bikeLat === null) {
@@ -131,25 +84,6 @@ async function decipher(info: RideSingleBikeInfo): Promise<void> {
   }
   if (info.refCodeB && info.bikeLng === null) {
     info.bikeLng = numberOfText(await UriToPageUtil.aesDecrypt(info.refCodeB));
-  }
-}
-
-// Fills only what the spot lacks; subsidy sites of types 1 and 2 keep their own look.
-function mergeStyles(list: RideAreaList, items: (RideParkIconItemBean | null)[]): void {
-  const spots = list.functionalAreas?.functionalAreas;
-  if (!spots || spots.length === 0 || items.length === 0) return;
-  const byType = new Map<number | null, RideParkIconItemBean | null>();
-  for (const item of items) byType.set(item?.areaType ?? null, item);
-  for (const spot of spots) {
-    if (!spot) continue;
-    const item = byType.get(spot.areaType ?? null);
-    if (!item || spot.allowanceSiteType === 1 || spot.allowanceSiteType === 2) continue;
-    spot.fillingColor ??= item.fillingColor;
-    spot.borderColor ??= item.borderColor;
-    spot.borderWidth ??= item.borderWidth;
-    spot.borderLine ??= item.borderLine;
-    spot.parkingIconOff ??= item.parkingIconOff;
-    spot.parkingIconOn ??= item.parkingIconOn;
   }
 }
 
@@ -167,6 +101,7 @@ export const RideBusinessAreaApi = {
       const usable = cacheKey !== "" && riding;
       const cacheService = (await store.getBool(SP_CACHE_SERVICE)) ?? false;
       const business = firstBusiness(businessType);
+      if (riding) answerCode.load().catch(() => {});
 
       const cachedAreas =
         usable && cacheService
@@ -196,41 +131,21 @@ export const RideBusinessAreaApi = {
         ),
       ]);
 
-      const enable = areaList?.enableCacheService === true;
-      if (usable) await store.setBool(SP_CACHE_SERVICE, enable);
-      if (cachedAreas && enable) {
-        log("uses the cached service areas");
-        cacheUbt(cachedStyles, cachedAreas, cacheService, enable, pageScene, { useCacheServiceArea: true });
-        if (areaList) areaList.serviceAreas = cachedAreas;
-      }
-      let styles = fetchedStyles;
-      let writeStyles = true;
-      if (cachedStyles && !fetchedStyles) {
-        styles = cachedStyles;
-        writeStyles = false;
-      }
-      const items = styles?.data ?? [];
-      const spots = areaList?.functionalAreas?.functionalAreas ?? [];
-      if (areaList && spots.length > 0 && items.length > 0) {
-        if (cachedStyles) {
-          log("uses the cached styles");
-          cacheUbt(cachedStyles, cachedAreas, cacheService, enable, pageScene, {
-            useCacheRideParkIcon: true,
-          });
-        }
-        mergeStyles(areaList, items);
-      }
-      if (enable && usable && areaList?.serviceAreas) {
-        await writeCache(store, SP_CACHE_SERVICE_AREAS, cacheKey, areaList.serviceAreas, RideAreaData.toJson);
-        log("updated the cached service areas");
-        cacheUbt(cachedStyles, cachedAreas, cacheService, true, pageScene, { updateCacheServiceArea: true });
-      }
-      if (styles && usable && writeStyles) {
-        await writeCache(store, SP_CACHE_PARK_ICONS, cacheKey, styles, RideParkIconBean.toJson);
-        log("updated the cached styles");
-        cacheUbt(cachedStyles, cachedAreas, cacheService, true, pageScene, { updateCacheRideParkIcon: true });
-      }
-      return areaList;
+      if (!riding) return areaList;
+      // Only the riding page keeps copies and asks for styles: what follows its answers loads
+      // beside its requests, and its answers wait for it.
+      const code = answerCode.loaded ?? (await answerCode.load());
+      return await code.settleRidingAnswers({
+        store,
+        cacheKey,
+        usable,
+        cacheService,
+        pageScene,
+        cachedAreas,
+        cachedStyles,
+        areaList,
+        fetchedStyles,
+      });
     } catch (error) {
       log(`area request failed: ${String(error)}`);
       return null;
