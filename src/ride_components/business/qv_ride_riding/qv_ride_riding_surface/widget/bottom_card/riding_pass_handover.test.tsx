@@ -66,6 +66,9 @@ it("sends the shelf request on the first ride data before the strip's code is in
   gate.open();
   render(<div>{slot.getWidget()}</div>);
   await vi.waitFor(() => expect(slot.card()).not.toBeNull());
+  // The strip's own code follows the card's; wait for its outcome, not for an idle turn.
+  await vi.waitFor(() => expect(slot.card()?.buyCardV2VM.model.loaded).toBe(true));
+  await vi.waitFor(() => expect(posts("tw.ridecard.remind")).toHaveLength(1));
   await act(() => idle());
   const strip = slot.card()?.buyCardV2VM;
   expect(strip?.model.loaded).toBe(true);
