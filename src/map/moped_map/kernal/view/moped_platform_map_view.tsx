@@ -158,8 +158,8 @@ export function MopedPlatformMapView(props: MopedPlatformMapViewProps) {
       state.manager.unregisterSelfListener(state.channelId);
     };
   }, []);
-  const committed = state.channelId !== NO_CHANNEL;
 
+  const committed = state.channelId !== NO_CHANNEL;
   // A new identity moves the map's listeners to it. Not on iOS: no new native map is made there,
   // and the one shown keeps sending under its first channel id.
   if (committed && identityKey !== state.identityKey) {
@@ -188,8 +188,11 @@ export function MopedPlatformMapView(props: MopedPlatformMapViewProps) {
     businessType: props.businessType ?? "",
     businessIdentifier: props.businessIdentifier ?? "",
   });
-  const creationParams = controller.getCreateParams(state.channelId);
-  if (!committed) state.firstParams = creationParams;
+  // Before the first commit every render hands the native view the same values, so the id filled
+  // in then reaches whichever of them it keeps.
+  const creationParams = committed
+    ? controller.getCreateParams(state.channelId)
+    : (state.firstParams ??= controller.getCreateParams(state.channelId));
 
   let nativeView: ReactElement;
   if (platform === "android") {
