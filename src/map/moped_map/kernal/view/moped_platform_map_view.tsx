@@ -190,9 +190,10 @@ export function MopedPlatformMapView(props: MopedPlatformMapViewProps) {
   });
   // Before the first commit every render hands the native view the same values, so the id filled
   // in then reaches whichever of them it keeps.
-  const creationParams = committed
-    ? controller.getCreateParams(state.channelId)
-    : (state.firstParams ??= controller.getCreateParams(state.channelId));
+  if (!committed && state.firstParams === null) {
+    state.firstParams = controller.getCreateParams(state.channelId);
+  }
+  const creationParams = committed ? controller.getCreateParams(state.channelId) : state.firstParams!;
 
   let nativeView: ReactElement;
   if (platform === "android") {
