@@ -72,11 +72,28 @@ function freePort() {
   });
 }
 
+// BENCH_SLICE_FPS=<n> builds the module with React's render slices forced to n frames a second
+// (0: React's own 5 ms slices), to compare slice lengths without editing the source.
+function sliceFps(fps) {
+  if (!Number.isInteger(fps) || fps < 0 || fps > 125) throw new Error(`BENCH_SLICE_FPS: ${fps} is not 0-125`);
+  return {
+    name: "bench-slice-fps",
+    enforce: "pre",
+    transform(code, id) {
+      if (!id.endsWith("/src/platform/run_app.ts")) return null;
+      const constant = /const SLICE_FPS = \d+;/;
+      if (!constant.test(code)) throw new Error("BENCH_SLICE_FPS: run_app.ts has no SLICE_FPS constant");
+      return code.replace(constant, `const SLICE_FPS = ${fps};`);
+    },
+  };
+}
+
 async function buildAll() {
   // BENCH_PROFILE keeps names readable in the start-up trace's hotspots too (the initial bundle's
   // figure is then unminified).
   const readable = process.env.BENCH_PROFILE ? { build: { minify: false } } : {};
-  await withBenchBuildEnv(() => build({ configFile, root, logLevel: "warn", ...readable }));
+  const plugins = process.env.BENCH_SLICE_FPS ? [sliceFps(Number(process.env.BENCH_SLICE_FPS))] : [];
+  await withBenchBuildEnv(() => build({ configFile, root, logLevel: "warn", plugins, ...readable }));
   // The bench's own pages: a plain parent for the frame and the bare React baseline.
   await build({
     configFile: false,

@@ -5,6 +5,7 @@ import { type DevicePlatform, setDevicePlatform } from "@platform/device_platfor
 import { platformViewRegistry, resetPlatformViewsForTests } from "@platform/platform_views";
 import { act, render, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit";
+import { Profiler, Suspense, use } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MopedMapApiImpl } from "../../api_impls/moped_map_api_impl";
 import { resetIdentityIdsForTests } from "../../config/qv_map_global_config";
@@ -283,5 +284,81 @@ describe("default background and load monitoring", () => {
     shown.rerender(view({ msg: "qv/ride/page/home", forceRefresh: true }));
     await mapEvent(1, "onMapLoaded");
     expect(report.mock.calls.filter((call) => call[1] === "widget_loader_key")).toHaveLength(1);
+  });
+});
+
+/** Suspends until the promise settles. */
+function Waits({ until }: { until: Promise<void> }) {
+  use(until);
+  return null;
+}
+
+describe("mounting", () => {
+  // What the view does at mount, in order: listeners taken, the native view made with its
+  // channel id, and each React commit the view was part of.
+  function trackMount() {
+    const steps: string[] = [];
+    const manager = MopedMapActionListenerManager.instance;
+    const self = manager.registerSelfListener.bind(manager);
+    const page = manager.registerListener.bind(manager);
+    vi.spyOn(manager, "registerSelfListener").mockImplementation((id, l) => {
+      steps.push(`self ${id}`);
+      self(id, l);
+    });
+    vi.spyOn(manager, "registerListener").mockImplementation((id, l) => {
+      steps.push(`page ${id}`);
+      page(id, l);
+    });
+    platformViewRegistry.registerViewFactory("moped/native/view", (_element, params, platform) => {
+      steps.push(`native ${platform} ${(params as { channelId: number }).channelId}`);
+      return { dispose: () => {} };
+    });
+    const onRender = (id: string, phase: string) => steps.push(`${id} ${phase}`);
+    return { steps, onRender };
+  }
+
+  it.each([
+    ["android, with a listener", "android", true, ["self 0", "page 0", "map mount", "native android 0"]],
+    ["android, no listener", "android", false, ["self 0", "map mount", "native android 0"]],
+    ["ios, with a listener", "ios", true, ["self 0", "page 0", "map mount", "native ios 0"]],
+    ["another platform", "web", true, ["self 0", "page 0", "map mount"]],
+  ])(
+    "%s: takes its listeners, then makes the native view, in one commit",
+    (_label, platform, withListener, expected) => {
+      setDevicePlatform(platform as DevicePlatform);
+      const { steps, onRender } = trackMount();
+      render(
+        <Profiler id="map" onRender={onRender}>
+          {view({ listener: withListener ? listener() : null })}
+        </Profiler>,
+      );
+      expect(steps).toEqual(expected);
+    },
+  );
+
+  it("uses no channel and takes no listener in a first render React throws away", async () => {
+    const { steps, onRender } = trackMount();
+    let release: () => void = () => {};
+    const pending = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await act(async () => {
+      render(
+        <Suspense fallback={null}>
+          <Profiler id="map" onRender={onRender}>
+            {view({ listener: listener() })}
+          </Profiler>
+          <Waits until={pending} />
+        </Suspense>,
+      );
+    });
+    expect(steps).toEqual([]);
+    await act(async () => {
+      release();
+      await pending;
+    });
+    await vi.waitFor(() => expect(steps).toEqual(["self 0", "page 0", "map mount", "native android 0"]));
+    await mapEvent(0, "onMapClick", {});
+    expect(created).toHaveLength(0);
   });
 });

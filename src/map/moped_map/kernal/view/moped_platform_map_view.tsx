@@ -28,7 +28,11 @@ interface MapViewState {
   manager: MopedMapActionListenerManager;
   pageListener: MopedPlatformMapListener;
   self: MopedPlatformMapListener | null;
+  /** The first render's creation values, whose channel id is filled in at the first commit. */
+  firstParams: Record<string, unknown> | null;
 }
+
+const NO_CHANNEL = -1;
 
 export interface MopedPlatformMapViewProps {
   /** Receives the map API once the native map has loaded. */
@@ -74,11 +78,11 @@ export function MopedPlatformMapView(props: MopedPlatformMapViewProps) {
   const mounted = useRef(true);
   const screen = useScreenSize();
 
-  // The channel id and the listeners are taken when the view is first committed, not while it
-  // renders: a first render that React throws away (a sibling suspending) must not use up a
-  // channel and leave listeners behind. The layout effect re-renders before the first paint.
-  const [state, setState] = useState<MapViewState | null>(null);
-  const createState = () => {
+  // The view's parts are made in its first render, but the channel id and the listeners are
+  // taken when it is first committed: a first render that React throws away (a sibling
+  // suspending) must not use up a channel and leave listeners behind. The native view is
+  // mounted after that, in a passive effect, with the id filled into its first creation values.
+  const [state] = useState(() => {
     const manager = MopedMapActionListenerManager.instance;
     const layer = new MarkerIconLayer();
     const monitor = new FMapMonitor(MAP_LOAD_KEY, props.msg);
@@ -93,17 +97,18 @@ export function MopedPlatformMapView(props: MopedPlatformMapViewProps) {
       onMarkerInfowindowClick: (p) => latest.current.listener?.onMarkerInfowindowClick?.(p),
       setOnMyLocationChangeListener: (p) => latest.current.listener?.setOnMyLocationChangeListener?.(p),
     };
-    const s = {
-      channelId: MopedPlatformIdentityIdFactory.initIdentityId(),
+    const s: MapViewState = {
+      channelId: NO_CHANNEL,
       identityKey,
       showBackground: true,
       layer,
       monitor,
       manager,
       pageListener,
-      self: null as MopedPlatformMapListener | null,
+      self: null,
+      firstParams: null,
     };
-    const self: MopedPlatformMapListener = {
+    s.self = {
       onMapLoaded: () => {
         if (mounted.current) {
           s.showBackground = false;
@@ -132,38 +137,32 @@ export function MopedPlatformMapView(props: MopedPlatformMapViewProps) {
           );
       },
     };
-    s.self = self;
-    void apiCode.load().catch(() => {});
-    manager.registerSelfListener(s.channelId, self);
-    if (props.listener) manager.registerListener(s.channelId, pageListener);
-    monitor.mapLoadStart();
     return s;
-  };
+  });
   // biome-ignore lint/correctness/useExhaustiveDependencies: taken once, for the view's life
   useLayoutEffect(() => {
-    setState(createState());
+    if (state.channelId !== NO_CHANNEL) return;
+    state.channelId = MopedPlatformIdentityIdFactory.initIdentityId();
+    if (state.firstParams) state.firstParams.channelId = state.channelId;
+    void apiCode.load().catch(() => {});
+    state.manager.registerSelfListener(state.channelId, state.self!);
+    if (latest.current.listener) state.manager.registerListener(state.channelId, state.pageListener);
+    state.monitor.mapLoadStart();
   }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one state for the view's life
   useEffect(() => {
-    if (state === null) return;
     mounted.current = true;
     return () => {
       mounted.current = false;
       state.manager.unregisterListener(state.channelId);
       state.manager.unregisterSelfListener(state.channelId);
     };
-  }, [state]);
+  }, []);
 
+  const committed = state.channelId !== NO_CHANNEL;
   // A new identity moves the map's listeners to it. Not on iOS: no new native map is made there,
   // and the one shown keeps sending under its first channel id.
-  if (state === null) {
-    return (
-      <div style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
-        <MapDefaultBackground width={screen.width} height={screen.height} />
-      </div>
-    );
-  }
-
-  if (identityKey !== state.identityKey) {
+  if (committed && identityKey !== state.identityKey) {
     state.identityKey = identityKey;
     if (identityKey !== null && platform !== "ios") {
       const { manager } = state;
@@ -176,7 +175,7 @@ export function MopedPlatformMapView(props: MopedPlatformMapViewProps) {
   }
 
   // A listener given after the first render is registered then.
-  if (props.listener && !state.manager.listeners.has(state.channelId)) {
+  if (committed && props.listener && !state.manager.listeners.has(state.channelId)) {
     state.manager.registerListener(state.channelId, state.pageListener);
   }
 
@@ -189,7 +188,12 @@ export function MopedPlatformMapView(props: MopedPlatformMapViewProps) {
     businessType: props.businessType ?? "",
     businessIdentifier: props.businessIdentifier ?? "",
   });
-  const creationParams = controller.getCreateParams(state.channelId);
+  // Before the first commit every render hands the native view the same values, so the id filled
+  // in then reaches whichever of them it keeps.
+  if (!committed && state.firstParams === null) {
+    state.firstParams = controller.getCreateParams(state.channelId);
+  }
+  const creationParams = committed ? controller.getCreateParams(state.channelId) : state.firstParams!;
 
   let nativeView: ReactElement;
   if (platform === "android") {
