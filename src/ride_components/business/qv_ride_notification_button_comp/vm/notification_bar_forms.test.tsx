@@ -6,7 +6,7 @@ import { registerBeans } from "@ride_platform/json";
 import { fillRidePorts } from "@ride_platform/ports";
 import { act, render } from "@testing-library/react";
 import { mountOverlay } from "@ui_kit/overlay";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RIDE_CHECK_API } from "../api/ride_notification_button_api";
 import { serverRequests, startNotificationHost, testPage } from "../notification_test_support";
 import { fillBarNeighbourPorts } from "./bar_neighbour_fills";
@@ -82,11 +82,17 @@ describe("the bar's two forms", () => {
     "%s asks the ride status (at open, then on resume) only with the button",
     async (_name, Form, page, options, atOpen, afterResume) => {
       const { vm } = await drawn(Form, page, options);
+      // The page's resume reaches the bar as a page event, after the idle turn that drew it:
+      // wait for the request itself where one is due.
+      const asked = (count: number) =>
+        vi.waitFor(() => expect(serverRequests(host, RIDE_CHECK_API).length).toBeGreaterThanOrEqual(count));
+      await asked(atOpen);
       expect(serverRequests(host, RIDE_CHECK_API)).toHaveLength(atOpen);
       await act(async () => {
         vm.onResume();
         await idle();
       });
+      await asked(afterResume);
       expect(serverRequests(host, RIDE_CHECK_API)).toHaveLength(afterResume);
     },
   );
