@@ -46,13 +46,14 @@ export {
   RideNotificationBiz,
   rideNotificationBizText,
 } from "./model/ride_notification_bean";
-export { ACCOUNT_ABNORMAL_TOAST, RideNotificationButtonModel } from "./model/ride_notification_button_model";
+export { RideNotificationButtonModel } from "./model/ride_notification_button_model";
 export {
   QVRideHomeUserStateEvent,
   QVRideNotificationEffectShowEvent,
   RideNotificationHeightEvent,
   RideNotificationWyxEvent,
 } from "./model/ride_notification_events";
+export { ACCOUNT_ABNORMAL_TOAST } from "./model/ride_status_check";
 export {
   type ImageSize,
   loadImageSize,

@@ -12,7 +12,6 @@ import { QVSafeLogUtil, RideMainFlowInfoService, RidingNotificationShowEvent } f
 
 const flowInfo = new RideMainFlowInfoService();
 
-import { TextToast } from "@ui_kit";
 import { netWorkNotification, noLocationNotification } from "../api/beans/built_in_tips";
 import type { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
 import { RideNotifyReqBean } from "../api/beans/ride_notify_req_bean";
@@ -28,7 +27,6 @@ import { locationAllowed, RideNotificationLineBase } from "./ride_notification_l
 
 type Tip = RideNotificationTipEntity;
 
-export const ACCOUNT_ABNORMAL_TOAST = "账户异常，暂无法用车";
 export const FATIGUE_DELAY_MS = 5000;
 export const SKINS_REDRAW_DELAY_MS = 500;
 export const MOPED_REFRESH_SECONDS = 15;
@@ -357,14 +355,6 @@ export class RideNotificationButtonModel extends RideNotificationLineBase {
     } catch {
       // Tracking only.
     }
-  }
-
-  /** The abnormal account's toast, once per bar. */
-  toastAbnormalAccountOnce(): void {
-    if (this.abnormalToastShown) return;
-    const context = this.pageContext?.context ?? null;
-    if (context) void new TextToast(context, ACCOUNT_ABNORMAL_TOAST).show();
-    this.abnormalToastShown = true;
   }
 
   // Moped riding notices --------------------------------------------------------------------------

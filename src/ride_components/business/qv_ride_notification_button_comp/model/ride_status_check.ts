@@ -1,11 +1,22 @@
 import { VindleDefaults } from "@app/platform";
+import { TextToast } from "@ui_kit";
 import { RideStatusReqBean } from "../api/beans/ride_notify_req_bean";
 import { getRideStatus } from "../api/ride_status_api";
 import type { RideNotificationButtonModel } from "./ride_notification_button_model";
 import { QVRideHomeUserStateEvent } from "./ride_notification_events";
 
-// The scan button's ride status. Only the bar with the scan button asks it, so this code comes
-// with that bar, not with the riding page's.
+// The scan button's ride status. Only the bar with the scan button asks it, so this code (and the
+// toast's) comes with that bar, not with the riding page's.
+
+export const ACCOUNT_ABNORMAL_TOAST = "账户异常，暂无法用车";
+
+/** The abnormal account's toast, once per bar. */
+function toastAbnormalAccountOnce(model: RideNotificationButtonModel): void {
+  if (model.abnormalToastShown) return;
+  const context = model.pageContext?.context ?? null;
+  if (context) void new TextToast(context, ACCOUNT_ABNORMAL_TOAST).show();
+  model.abnormalToastShown = true;
+}
 
 /** Asks the ride status and puts it on the scan button; an abnormal account is toasted once per bar. */
 export async function checkRideStatus(model: RideNotificationButtonModel): Promise<number> {
@@ -19,7 +30,7 @@ export async function checkRideStatus(model: RideNotificationButtonModel): Promi
   const code = model.rideStatus?.checkCode ?? 0;
   model.scanButtonBean.refreshContent(code, { entity: model.rideStatus });
   if (code === 1006) {
-    model.toastAbnormalAccountOnce();
+    toastAbnormalAccountOnce(model);
     model.postPageEvent(new QVRideHomeUserStateEvent(true));
   } else {
     model.postPageEvent(new QVRideHomeUserStateEvent(false));

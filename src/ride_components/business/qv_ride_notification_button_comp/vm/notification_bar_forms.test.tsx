@@ -5,9 +5,11 @@ import { redHomePorts } from "@ride_components/business/qv_ride_redbike_home";
 import { registerBeans } from "@ride_platform/json";
 import { fillRidePorts } from "@ride_platform/ports";
 import { act, render } from "@testing-library/react";
+import { TextToast } from "@ui_kit";
 import { mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RIDE_CHECK_API } from "../api/ride_notification_button_api";
+import { INDEX_PAGE_CHECK_API, RIDE_CHECK_API } from "../api/ride_notification_button_api";
+import { ACCOUNT_ABNORMAL_TOAST } from "../model/ride_status_check";
 import { serverRequests, startNotificationHost, testPage } from "../notification_test_support";
 import { fillBarNeighbourPorts } from "./bar_neighbour_fills";
 import { NotificationBarVM } from "./notification_bar_vm";
@@ -104,4 +106,64 @@ describe("the bar's two forms", () => {
     expect(withoutButton).toContain('data-testid="notification-bar"');
     expect(withoutButton).toBe(toldToLeaveItOut);
   });
+
+  const abnormal = { ride: { ridingType: 0, checkCode: 1006 }, index: { checkCode: 1006 } };
+  const normal = { ride: { ridingType: 0, checkCode: 0 }, index: { checkCode: 0 } };
+  const riding = { ride: { ridingType: 1, bikeCurrentOrder: { bikeNo: "B1" } }, index: { checkCode: 1006 } };
+  const noAnswer = { ride: null, index: null };
+  it.each([
+    [
+      "the scan-button bar, an abnormal account",
+      RideNotificationButtonVM,
+      1,
+      {},
+      abnormal,
+      [ACCOUNT_ABNORMAL_TOAST],
+    ],
+    ["the scan-button bar, a normal account", RideNotificationButtonVM, 1, {}, normal, []],
+    ["the scan-button bar, a ride in progress", RideNotificationButtonVM, 1, {}, riding, []],
+    ["the scan-button bar, no answer", RideNotificationButtonVM, 1, {}, noAnswer, []],
+    [
+      "the bar without the button, an abnormal account",
+      NotificationBarVM,
+      5,
+      { isShowScanButton: false },
+      abnormal,
+      [],
+    ],
+    [
+      "the scan-button bar told to leave it out, an abnormal account",
+      RideNotificationButtonVM,
+      5,
+      { isShowScanButton: false },
+      abnormal,
+      [],
+    ],
+  ] as const)(
+    "%s: the abnormal-account toast shows once, after the ride status answer, across a resume",
+    async (_name, Form, page, options, answer, toasts) => {
+      const reply = (data: unknown) =>
+        data === null ? { code: 1, msg: "", data: null } : { code: 0, msg: "", data };
+      host.serverReply(RIDE_CHECK_API, reply(answer.ride));
+      host.serverReply(INDEX_PAGE_CHECK_API, reply(answer.index));
+      const shown: (string | null | undefined)[] = [];
+      vi.spyOn(TextToast.prototype, "show").mockImplementation(async function (this: TextToast) {
+        shown.push(this.text);
+      });
+      const { vm } = await drawn(Form, page, options);
+      await act(async () => {
+        vm.onResume();
+        await idle();
+      });
+      // The open's ask comes with the page's resume event, which can follow the idle turn: wait
+      // until both asks of a bar that asks went, then for their answers.
+      const asks = Form === RideNotificationButtonVM && !("isShowScanButton" in options) ? 2 : 0;
+      await vi.waitFor(() =>
+        expect(serverRequests(host, RIDE_CHECK_API).length).toBeGreaterThanOrEqual(asks),
+      );
+      await act(() => idle());
+      expect(serverRequests(host, RIDE_CHECK_API)).toHaveLength(asks);
+      expect(shown).toEqual(toasts);
+    },
+  );
 });
