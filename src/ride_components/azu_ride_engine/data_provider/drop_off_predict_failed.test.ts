@@ -6,11 +6,10 @@ import { RideComponentsIniter, rideComponentsBeans, rideComponentsExtraBeans } f
 import { RideMobilePlatformModule } from "@ride_platform/net";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { ManualTimers } from "../drop_off_assistant/return_test_support";
-import { RideDataObserver } from "../protocol/data_observer";
-import { XWRideBizType, XWRideFlow } from "../protocol/xw_ride_enums";
-import { RideEngine } from "../ride_engine";
+import { XWRideBizType } from "../protocol/xw_ride_enums";
 import { registerRideEngineBeans, resetRideEngineBeansForTests } from "../ride_engine_beans";
 import { setRideEngineTimersForTests } from "../ride_engine_state";
+import { rideLoaded } from "./ride_load_test_support";
 
 // Each load of the return prediction's code waits for the gate the test holds then, and can be made to fail.
 const gate = vi.hoisted(() => ({
@@ -63,28 +62,6 @@ async function seconds(n: number) {
     timers.advance(1000);
     await idle();
   }
-}
-
-/** A ride's full load, heard until its records are in (the prediction is asked for right after). */
-async function rideLoaded(bizType: XWRideBizType, heard: string[]) {
-  const engine = RideEngine.instance;
-  const command = engine.commandBuild();
-  command.flow = XWRideFlow.riding;
-  command.bizType = bizType;
-  await engine.init(command);
-  const manager = engine.dataManager!;
-  const before = heard.length;
-  manager.dataSubscribe(
-    "RideRidingMapVM",
-    new RideDataObserver(
-      () => heard.push("success"),
-      () => heard.push("fail"),
-    ),
-  );
-  manager.onResume();
-  manager.dataInit();
-  await vi.waitFor(() => expect(heard.length).toBeGreaterThan(before));
-  return { engine, manager };
 }
 
 it("a failed load drops the predictions waiting on it; the next full load loads again and predicts as before", async () => {
