@@ -20,13 +20,13 @@ interface ModuleInfo {
   locals: Set<string>;
 }
 
-function resolveImport(spec: string, from: string): string | null {
-  if (spec.includes("?")) return null;
+function resolveImport(source: string, from: string): string | null {
+  if (source.includes("?")) return null;
   let base: string;
-  if (spec.startsWith(".")) base = resolve(dirname(from), spec);
-  else if (spec.startsWith("@host/")) base = resolve(root, "host", spec.slice("@host/".length));
-  else if (spec.startsWith("@") && existsSync(resolve(root, "src", spec.slice(1).split("/")[0] ?? "")))
-    base = resolve(root, "src", spec.slice(1));
+  if (source.startsWith(".")) base = resolve(dirname(from), source);
+  else if (source.startsWith("@host/")) base = resolve(root, "host", source.slice("@host/".length));
+  else if (source.startsWith("@") && existsSync(resolve(root, "src", source.slice(1).split("/")[0] ?? "")))
+    base = resolve(root, "src", source.slice(1));
   else return null;
   const found = [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`].find(
     (path) => /\.tsx?$/.test(path) && existsSync(path),
