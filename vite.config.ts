@@ -99,12 +99,40 @@ export const manifestParts: Plugin = {
   },
 };
 
+// A module singleton registers how tests put it back (`onTestReset`, called where it is declared).
+// Nothing in a production build runs those resets: there the registrations are blanked, and the
+// reset code goes with them. Blanked in place, so lines and columns stay where they were.
+export const releaseWithoutTestResets: Plugin = {
+  name: "release-without-test-resets",
+  apply: "build",
+  enforce: "pre",
+  transform(code, id) {
+    if (!/\.tsx?$/.test(id) || !code.includes("onTestReset(")) return undefined;
+    let out = code;
+    for (const statement of parseSync(id, code).program.body) {
+      const call = statement.type === "ExpressionStatement" ? statement.expression : null;
+      if (call?.type !== "CallExpression" || call.callee.type !== "Identifier") continue;
+      if (call.callee.name !== "onTestReset") continue;
+      const blank = out.slice(statement.start, statement.end).replace(/[^\n]/g, " ");
+      out = out.slice(0, statement.start) + blank + out.slice(statement.end);
+    }
+    return out === code ? undefined : { code: out, map: null };
+  },
+};
+
 // Two entries on the dev server: the dev page (the simulated host) at "/" and the module itself at
 // "/module.html", which the dev page loads in a phone-sized frame. A production build is the
 // module alone: the dev page is tooling, and the modules it shares with the module would
 // otherwise split the module's start-up code into more chunks than it loads.
 export default defineConfig({
-  plugins: [react(), imageHostPlugin(), requireImageHost(), plainDynamicImports, manifestParts],
+  plugins: [
+    react(),
+    imageHostPlugin(),
+    requireImageHost(),
+    plainDynamicImports,
+    manifestParts,
+    releaseWithoutTestResets,
+  ],
   resolve: { alias: aliases },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true },
   build: {
