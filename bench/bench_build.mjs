@@ -27,8 +27,12 @@ export async function withBenchBuildEnv(run) {
 }
 
 // The module build's own transforms, so that a bench page's chunks load as the module's do: the
-// manifests read in their two parts, and dynamic imports without the preload helper.
-const MODULE_BUILD_PLUGINS = new Set(["manifest-parts", "plain-dynamic-imports"]);
+// manifests read in their two parts, dynamic imports without the preload helper, and no test resets.
+const MODULE_BUILD_PLUGINS = new Set([
+  "manifest-parts",
+  "plain-dynamic-imports",
+  "release-without-test-resets",
+]);
 
 async function moduleBuildPlugins() {
   const loaded = await loadConfigFromFile(
