@@ -4,7 +4,6 @@ import { StatusBar, VindleDefaults, VindlePermission } from "@app/platform";
 import { devicePlatform } from "@platform/device_platform";
 import { hybridContainer, type RouteSettings } from "@platform/hybrid_container";
 import { isPlainMap } from "@platform/map_check";
-import { preferences } from "@platform/preferences";
 import type { StreamSubscription } from "@platform/stream";
 import {
   currentEngine,
@@ -36,7 +35,7 @@ import {
 import { ON_PAGE_RESULT_CODE, QVRidePageRouter } from "@ride_platform/page_router";
 import { type HomePushPort, type RedMapPort, ridePorts } from "@ride_platform/ports";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
-import { IPCarBikeEffectEvent, QVSafeLogUtil, RideCommonTool } from "@ride_platform/utils";
+import { IPCarBikeEffectEvent, QVSafeLogUtil } from "@ride_platform/utils";
 import { lateModule } from "@ui_kit/common";
 import type { ReactNode } from "react";
 import { UnLockPageStatusService } from "../api/requests/un_lock_page_status_service";
@@ -44,7 +43,7 @@ import { QVConfirmUnLockObserver } from "../base/qv_confirm_unlock_observer";
 import { RideConfirmUnlockVMFactory } from "../factory/ride_confirm_unlock_vm_factory";
 import { RideConfirmUnlockMapVM } from "../map/vm/ride_confirm_unlock_map_vm";
 import { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
-import { confirmUnlockUbtContext, RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
+import { RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
 import { afterNextFrame } from "../utils/after_next_frame";
 import { RideConfirmUnlockOpenVM } from "../vm/ride_confirm_unlock_open_vm";
 import { UnLockConfirmCallBack } from "../vm/un_lock_confirm_call_back";
@@ -66,6 +65,9 @@ export const PUSH_PAGE_CODES = ["1002", "2002"] as const;
 type PageSteps = typeof import("./confirm_page_steps");
 // An unlock click's checks and the vehicle page pop-up's sheets load beside the page's first requests.
 const pageSteps = lateModule<PageSteps>(() => import("./confirm_page_steps"));
+type DataSteps = typeof import("./confirm_data_steps");
+// What follows the engine's confirm data loads as the page is created, in before that answer.
+const dataSteps = lateModule<DataSteps>(() => import("./confirm_data_steps"));
 const RESULT_CODE_BACK = 100;
 const RESULT_CODE_TAKEN = 1001;
 
@@ -136,10 +138,6 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
   /** The business type tracking reports for the page built last. */
   get ubtBusinessType(): number {
     return RideConfirmUnlockPage.constUbtBusinessType;
-  }
-
-  private get business(): number {
-    return this.routeArgs?.businessType ?? 1;
   }
 
   private get hash(): string {
@@ -229,6 +227,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     if (!args || !model) return;
     const context = this.getPageContext();
     pageSteps.load().catch((error: unknown) => log(`page steps: ${String(error)}`));
+    dataSteps.load().catch((error: unknown) => log(`confirm data: ${String(error)}`));
     screenEffects.load().catch((error: unknown) => log(`screen effects: ${String(error)}`));
     quiet(ridePorts.preloadBtnImage());
     RidePagePop.bikeVehicleExtend = null;
@@ -350,32 +349,33 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
 
   // Confirm data ------------------------------------------------------------------------------
 
-  unLockDataSuccess(): void {
-    const model = this.confirmUnlockModel;
-    if (!model || this.isDestroyed) return;
-    const manager = currentEngine()?.dataManager ?? null;
-    if (!model.isRedPacketBike) {
-      confirmUnlockUbtContext.bikeModel = manager ? "4" : "";
-      confirmUnlockUbtContext.zoneId = manager?.getUnlockConfirmDetail().bikeCardInfo?.areaId ?? "";
-      quiet(RideConfirmUnlockUbt.pageEnterEventTrack(model));
+  /** The engine's confirm data, read once its code is in (in the order the engine told it). */
+  private onConfirmData(read: (steps: DataSteps) => void): void {
+    const loaded = dataSteps.loaded;
+    if (loaded) {
+      read(loaded);
+      return;
     }
-    this.isDataReady = true;
-    void this.loadUnlockStatusGif();
-    this.getTopEmotionUrl();
-    this.vehiclePagePopStep(false);
-    this.showSectionsAfterPaint();
+    dataSteps.load().then(read, (error: unknown) => {
+      log(`confirm data: ${String(error)}`);
+      // Without that code the later sections still fill in.
+      if (!this.isDestroyed) this.showSectionsAfterPaint();
+    });
+  }
+
+  unLockDataSuccess(): void {
+    this.onConfirmData((steps) => steps.unlockDataSucceeded(this));
   }
 
   unLockDataFail(): void {
-    void this.getGif();
-    this.showSectionsAfterPaint();
+    this.onConfirmData((steps) => steps.unlockDataFailed(this));
   }
 
   /**
    * Once the card has painted the first answer, the later sections fill in and the vehicle page
    * pop-up step goes on: nothing else competes with the card and its button for that frame.
    */
-  private showSectionsAfterPaint(): void {
+  showSectionsAfterPaint(): void {
     const model = this.confirmUnlockModel;
     if (!model || model.sectionsShown.value || this.sectionsPending) return;
     this.sectionsPending = true;
@@ -391,67 +391,11 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     );
   }
 
-  private get gifKey(): string {
-    return `unlock_loading_gif${this.business}`;
-  }
-
-  async loadUnlockStatusGif(): Promise<void> {
-    const model = this.confirmUnlockModel;
-    const manager = currentEngine()?.dataManager ?? null;
-    const gif = model?.isRedPacketBike
-      ? (manager?.getUnLockConfirmRedDetail()?.unlockLoading ?? "")
-      : (manager?.getUnlockConfirmDetail().unlockLoading ?? "");
-    RideEngine.instance.loadingGif = gif;
-    if (gif !== "") await RideCommonTool.cacheImgToLocal(gif, this.gifKey).catch(() => {});
-  }
-
-  async getGif(): Promise<void> {
-    RideEngine.instance.loadingGif =
-      (await preferences()
-        .getString(this.gifKey)
-        .catch(() => null)) ?? "";
-  }
-
-  getTopEmotionUrl(): void {
-    const model = this.confirmUnlockModel;
-    if (!model || model.isRedPacketBike) return;
-    model.emotionUrl.value = currentEngine()?.dataManager?.getUnlockConfirmDetail().emotionalImg ?? "";
-  }
-
   // The vehicle page pop-up -------------------------------------------------------------------
 
-  private vehiclePagePopStep(fromBuild: boolean): void {
-    const model = this.confirmUnlockModel;
-    const args = this.routeArgs;
-    if (!model || !args || !this.isDataReady || this.isPagePopStarted || model.isRedPacketBike) return;
-    // Not before the card has painted its data (`showSectionsAfterPaint` comes back here).
-    if (!model.sectionsShown.value) return;
-    const context = this.getPageContext();
-    if (!fromBuild && !context.context) return;
-    this.isPagePopStarted = true;
-    if (args.bizScene === 1 || this.isSkipConfirm || !context.context) return;
-    const vehicle = model.bikeNo;
-    void RidePagePop.bikeVehicleExtendRequest({
-      pageScene: "1",
-      rideGuid: model.getRideGuid(),
-      commandNo: vehicle,
-      bikeShowNo: vehicle,
-      bizType: String(args.businessType),
-      forceRefresh: true,
-    })
-      .catch(() => {})
-      .then(() => {
-        if (this.isDestroyed) return;
-        const now = context.context ? context : null;
-        const answer = RidePagePop.bikeVehicleExtend;
-        const autoPopups = () => {
-          // A sheet closed because its page went starts no pop-ups of that page.
-          if (now && !this.isDestroyed) quiet(this.factory?.alertVM.showAutoPopup(now, args.adSource));
-        };
-        if (answer?.highestPriorityPopType === 1) this._handlePagePopResult(autoPopups);
-        else if (!now) this._handlePagePopResult();
-        else autoPopups();
-      });
+  /** Only once the confirm data has been read, so its code is in. */
+  vehiclePagePopStep(fromBuild: boolean): void {
+    if (this.isDataReady) dataSteps.loaded?.askVehiclePagePop(this, fromBuild);
   }
 
   /** The vehicle page pop-up's answer, read once its code is in; without the code the chain goes on. */

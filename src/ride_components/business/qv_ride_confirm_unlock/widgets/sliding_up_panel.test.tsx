@@ -1,12 +1,13 @@
 import { resetFrameSchedulerForTests } from "@platform/frame_scheduler";
 import { type ManualFrames, manualFrameSource } from "@platform/manual_frame_source";
 import { act, fireEvent, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   bounceIn,
   decelerate,
   PanelController,
   PanelState,
+  panelDrag,
   panelEnumText,
   SlideDirection,
   SlidingUpPanel,
@@ -15,6 +16,9 @@ import {
 import { VelocityTracker } from "./velocity_tracker";
 
 let frames: ManualFrames;
+
+// The sheet's drag code loads beside the sheet; these drags start once it is in.
+beforeAll(() => panelDrag.load());
 
 beforeEach(() => {
   frames = manualFrameSource();

@@ -2,6 +2,7 @@ import { ChangeNotifier } from "@platform/change_notifier";
 import { AnimationController, type Curve } from "@platform/hybrid_container";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { argb, type CornerRadii } from "@ui_kit";
+import { lateModule } from "@ui_kit/common";
 import {
   type CSSProperties,
   type ReactNode,
@@ -12,7 +13,11 @@ import {
   useRef,
   useState,
 } from "react";
-import { VelocityTracker } from "./velocity_tracker";
+import { decelerate, SNAP_MS } from "./panel_values";
+
+type PanelDrag = typeof import("./panel_drag");
+/** The code that moves the sheet with a finger. */
+export const panelDrag = lateModule<PanelDrag>(() => import("./panel_drag"));
 
 export enum SlideDirection {
   UP = "UP",
@@ -27,13 +32,10 @@ export function panelEnumText(value: SlideDirection | PanelState): string {
   return value === SlideDirection.UP ? `SlideDirection.${value}` : `PanelState.${value}`;
 }
 
-/** Released at or above this speed (px/s), the sheet flies to the end the swipe points to. */
-export const FLING_VELOCITY = 365;
-export const SNAP_MS = 300;
+export { decelerate, FLING_VELOCITY, SNAP_MS } from "./panel_values";
+
 /** Movement before a press counts as a drag: the content's tap is then dropped. */
 const TAP_SLOP = 10;
-
-export const decelerate: Curve = (t) => 1 - (1 - t) * (1 - t);
 
 function bounce(t: number): number {
   if (t < 1 / 2.75) return 7.5625 * t * t;
@@ -89,7 +91,8 @@ export class SlidingUpPanelState extends ChangeNotifier {
     if (!this.isScrollingEnabled && sc.offset !== 0) sc.jumpTo(0);
   });
   isScrollingEnabled = false;
-  readonly velocityTracker = new VelocityTracker();
+  /** The steps of a drag heard before its code was in, in order. */
+  private heldSteps: ((drag: PanelDrag) => void)[] | null = null;
   /** The panel is on screen. */
   mounted = true;
   minHeight = 0;
@@ -98,6 +101,8 @@ export class SlidingUpPanelState extends ChangeNotifier {
   constructor(controller: PanelController | null) {
     super();
     controller?._addState(this);
+    // The sheet is drawn at once; its drag code loads beside it, in before the first press.
+    panelDrag.load().catch(() => {});
   }
 
   get p(): number {
@@ -108,63 +113,55 @@ export class SlidingUpPanelState extends ChangeNotifier {
     return this.p * (this.maxHeight - this.minHeight) + this.minHeight;
   }
 
-  private get range(): number {
-    return this.maxHeight - this.minHeight;
-  }
-
   _isPanelOpen(): boolean {
     return this.ac.value === 1;
   }
 
   pointerDown(time: number, y: number): void {
-    this.velocityTracker.clear();
-    this.velocityTracker.addPosition(time, y);
+    this.withDrag((drag) => drag.pointerDown(this, time, y));
   }
 
   pointerMove(time: number, y: number, dy: number): void {
-    this.velocityTracker.addPosition(time, y);
-    this._onGestureSlide(dy);
+    this.withDrag((drag) => drag.pointerMove(this, time, y, dy));
   }
 
   pointerUp(time: number): void {
-    this._onGestureEnd(this.velocityTracker.getVelocity(time));
+    this.withDrag((drag) => drag.pointerUp(this, time));
   }
 
   _onGestureSlide(dy: number): void {
-    if (!this.mounted) return;
-    if (!this.isScrollingEnabled && this.range > 0) {
-      this.ac.value = this.ac.value - dy / this.range;
-    }
-    if (this._isPanelOpen() && this.sc.hasClients && this.sc.offset <= 0) {
-      const enabled = dy < 0;
-      if (enabled !== this.isScrollingEnabled) {
-        this.isScrollingEnabled = enabled;
-        this.notifyListeners();
-      }
-    }
-    // The content follows the finger while it holds the drag.
-    if (this.isScrollingEnabled) this.sc.jumpTo(this.sc.offset - dy);
+    this.withDrag((drag) => drag.slide(this, dy));
   }
 
   _onGestureEnd(vy: number): void {
-    if (!this.mounted || this.ac.isAnimating) return;
-    if (this._isPanelOpen() && this.isScrollingEnabled) return;
-    if (Math.abs(vy) >= FLING_VELOCITY) {
-      this.fling(this.range > 0 ? -vy / this.range : 0);
-      return;
-    }
-    if (this.p <= 1 - this.p) void this._close();
-    else void this._open();
+    this.withDrag((drag) => drag.release(this, vy));
   }
 
-  /** Flies with `velocity` (p per second) to 1 when positive, 0 when negative, slowing to a stop there. */
-  private fling(velocity: number): void {
-    if (velocity === 0) return;
-    const target = velocity > 0 ? 1 : 0;
-    const distance = Math.abs(target - this.p);
-    // Slowing evenly from the release speed to rest covers the distance in 2d/v.
-    const ms = Math.min(SNAP_MS, (2 * distance * 1000) / Math.abs(velocity));
-    void this.ac.animateTo(target, ms, decelerate);
+  /**
+   * Runs a step of a drag: at once when the drag code is in, else in order once it has come. If
+   * it will not load, the held steps are dropped and the next press loads it again.
+   */
+  private withDrag(step: (drag: PanelDrag) => void): void {
+    const drag = panelDrag.loaded;
+    if (drag && !this.heldSteps) {
+      step(drag);
+      return;
+    }
+    if (!this.heldSteps) {
+      const held: ((drag: PanelDrag) => void)[] = [];
+      this.heldSteps = held;
+      panelDrag.load().then(
+        (code) => {
+          this.heldSteps = null;
+          for (const run of held) run(code);
+        },
+        (error: unknown) => {
+          this.heldSteps = null;
+          console.error(error);
+        },
+      );
+    }
+    this.heldSteps.push(step);
   }
 
   _open(): Promise<void> {
