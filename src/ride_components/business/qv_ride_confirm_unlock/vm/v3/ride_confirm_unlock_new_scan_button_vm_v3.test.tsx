@@ -1,4 +1,4 @@
-import { RideCacheUtil } from "@buy_card";
+import { installBuyCardPorts, RideCacheUtil } from "@buy_card";
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle } from "@host/testing";
 import { RideEngine, RideUnlockClickType, UnLockConfirmDetailEntity } from "@ride_components/azu_ride_engine";
@@ -27,6 +27,8 @@ let host: SimulatedHost;
 
 beforeEach(async () => {
   host = await startSectionsHost();
+  // The skin store reaches the area through its owner's port, as in the app.
+  installBuyCardPorts();
   // No theme skin: each test posts its own.
   host.serverReply("tw.activity.theme.skin", { code: 0, msg: "", data: null });
   setScreenSizeForTests({ width: 375, height: 812 });

@@ -1,4 +1,3 @@
-import { RideCacheKeys, RideCacheUtil } from "@buy_card";
 import type { RideUnlockClickType } from "@ride_components/azu_ride_engine";
 import {
   createProvider,
@@ -6,6 +5,7 @@ import {
   type PageContext,
   type ViewContext,
 } from "@ride_platform/page_frame";
+import { ridePorts } from "@ride_platform/ports";
 import { lateModule, lateView } from "@ui_kit/common";
 import type { ReactNode } from "react";
 import { RideConfirmUnlockCardBaseVM } from "../../base/ride_confirm_unlock_base_vm";
@@ -15,6 +15,9 @@ import type { RideConfirmUnlockModel } from "../../model/ride_confirm_unlock_mod
 // The unlock area shows once the page-start reply names its buttons: its drawing code loads beside
 // that request and draws nothing until then.
 const scanButtonView = lateModule(() => import("./scan_button_view"));
+// The skin store's key of the unlock button off the home page; the store comes through its port.
+const MAX_BTN_IMG_NOT_HOME_KEY = "cache_key_max_btn_img_not_home";
+
 const ScanButtonArea = lateView(() => scanButtonView.load().then((m) => m.ScanButtonArea));
 
 /** The unlock area of the confirm-unlock card: the tab's server buttons and the cooperation line. */
@@ -49,7 +52,7 @@ export class RideConfirmUnlockNewScanButtonVMV3 extends RideConfirmUnlockCardBas
   override onCreate(): void {
     super.onCreate();
     scanButtonView.load().catch((error: unknown) => console.error(error));
-    this.loadImage = RideCacheUtil.getLocalImgCache(RideCacheKeys.maxBtnImgNotHome);
+    this.loadImage = ridePorts.getLocalImgCache(MAX_BTN_IMG_NOT_HOME_KEY);
   }
 
   createProviders(): ModelProvider[] {
