@@ -3,8 +3,8 @@ import { currentEngine } from "@ride_components/azu_ride_engine";
 import { QVRideBluetoothUtils } from "@ride_platform/bridge_services";
 import type { PageContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
-import type { RideMopedNotificationEntity } from "@ride_platform/utils";
 import { RideMainFlowInfoService } from "@ride_platform/utils";
+import type { RideMopedNotificationEntity } from "../api/beans/ride_moped_notification_entity";
 import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
 import type { NotificationRideIds } from "../ubt/ride_notification_ubt";
 

@@ -14,13 +14,10 @@ import {
 } from "@ride_platform/bridge_services";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { type MopedOutAreaDialogPort, ridePorts } from "@ride_platform/ports";
-import {
-  QVRideRidingUserLocationStatusEvent,
-  QVSafeLogUtil,
-  type RideMopedNotificationEntity,
-} from "@ride_platform/utils";
+import { QVRideRidingUserLocationStatusEvent, QVSafeLogUtil } from "@ride_platform/utils";
 import { lateModule } from "@ui_kit/common";
 import { netWorkNotification, noLocationNotification } from "../api/beans/built_in_tips";
+import type { RideMopedNotificationEntity } from "../api/beans/ride_moped_notification_entity";
 import type { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
 import {
   askMopedRideNotice,
