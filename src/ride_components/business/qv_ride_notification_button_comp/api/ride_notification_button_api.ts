@@ -20,8 +20,11 @@ const client = () => RideMobileNetClient.getInstance();
 // The tip's reader loads with the first answer, beside the request.
 const TipReply = beanNamed<RideNotificationTipEntity>("RideNotificationTipEntity");
 const powerCalls = lateModule(() => import("./moped_power_calls"));
-// The announcement's reader loads beside its request; answers wait for it once, in arrival order.
-const noticeReader = lateModule(() => import("./beans/ride_moped_notification_entity"));
+/**
+ * What reads an announcement's answer (its record and the dialogs it opens) loads beside the
+ * request; answers wait for it once, in arrival order, so it is in whenever an answer is.
+ */
+export const mopedNoticeReply = lateModule(() => import("./moped_notice_reply"));
 
 /** The notification bar's server requests; none of them ever fails its caller. */
 export const RideNotificationButtonApi = {
@@ -58,7 +61,7 @@ export const RideNotificationButtonApi = {
   /** The moped ride's announcement; nothing is sent without a vehicle number. */
   async getMopedRideNotify(params: Record<string, unknown>): Promise<RideMopedNotificationEntity | null> {
     if (params.bikeNo === undefined || params.bikeNo === null) return null;
-    noticeReader.load().catch(() => {});
+    mopedNoticeReply.load().catch(() => {});
     try {
       const defaults = await VindleDefaults.getDefaultsInfo();
       const body: Record<string, unknown> = {
@@ -75,7 +78,7 @@ export const RideNotificationButtonApi = {
       const response = await client().postRequestMoped(MOPED_ANNOUNCEMENT_API, body);
       const data = rawData(response);
       if (data === null) return null;
-      const reader = noticeReader.loaded ?? (await noticeReader.load());
+      const reader = mopedNoticeReply.loaded ?? (await mopedNoticeReply.load());
       return reader.RideMopedNotificationEntity.fromJson(data);
     } catch (error) {
       logFailure(MOPED_ANNOUNCEMENT_API, error);

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { serverRequests, startNotificationHost } from "../notification_test_support";
 import { MOPED_ANNOUNCEMENT_API, RideNotificationButtonApi } from "./ride_notification_button_api";
 
-// The announcement's reader fails its first two loads, then arrives only when the test lets it.
+// The code that reads an announcement fails its first two loads, then arrives only when the test lets it.
 const gate = await vi.hoisted(() => import("@host/held_code").then((m) => m.heldCode()));
 const loads = vi.hoisted(() => ({ count: 0 }));
-vi.mock("./beans/ride_moped_notification_entity", async (importOriginal) => {
+vi.mock("./moped_notice_reply", async (importOriginal) => {
   loads.count += 1;
   if (loads.count <= 2) throw new Error("offline");
   await gate.opened;
