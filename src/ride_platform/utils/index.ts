@@ -41,11 +41,6 @@ export { RideCommonTool } from "./ride_common_tool";
 export { RideHomeIPNotificationEvent } from "./ride_home_ip_notification_event";
 export { UIAdapterUtil as RideKitUIAdapterUtil } from "./ride_kit_ui_adapter_util";
 export { MainFlowActions, RideMainFlowInfoService } from "./ride_main_flow_info_service";
-export {
-  RideMopedNotificationEntity,
-  RidingAutoDialogButton,
-  RidingAutoDialogPopWindow,
-} from "./ride_moped_notification_entity";
 export { adjust, adjustNW, UIAdapterUtil as RidePassUIAdapterUtil } from "./ride_pass_ui_adapter_util";
 export { RidePayUtil } from "./ride_pay_util";
 // The adapter copies' same-named helpers, each under the name of its design size.

@@ -1,4 +1,11 @@
 // The notification bar and scan button: tip records and requests, the line's view state, the bar model and the notification effect.
+
+// The announcement's reader loads with its first answer, so only its record types are shared.
+export type {
+  RideMopedNotificationEntity,
+  RidingAutoDialogButton,
+  RidingAutoDialogPopWindow,
+} from "./api/beans/ride_moped_notification_entity";
 export {
   LOCATION_TIP_TEXT,
   NETWORK_TIP_TEXT,

@@ -1,5 +1,10 @@
 // The riding screen and its return scenes; the records and events it shares live with the engine and the ride platform.
 export { RvHelmetStatusType, RvHelmetStatusTypeExtension } from "@ride_components/azu_ride_engine";
+export type {
+  RideMopedNotificationEntity,
+  RidingAutoDialogButton,
+  RidingAutoDialogPopWindow,
+} from "@ride_components/business/qv_ride_notification_button_comp";
 export {
   QVRideRidingSkipUtils,
   RIDING_SURFACE_PAGE,
@@ -8,9 +13,6 @@ export {
 export {
   IPCarBikeEffectEvent,
   QVRideRidingUserLocationStatusEvent,
-  RideMopedNotificationEntity,
-  RidingAutoDialogButton,
-  RidingAutoDialogPopWindow,
   RidingNotificationShowEvent,
 } from "@ride_platform/utils";
 export { ActionClick } from "./business_scene/action_click";

@@ -1,7 +1,7 @@
 import { VindleDefaults } from "@app/platform";
 import { beanNamed, RideMobileNetClient } from "@ride_platform/net";
-import { RideMopedNotificationEntity } from "@ride_platform/utils";
 import { lateModule } from "@ui_kit/common";
+import type { RideMopedNotificationEntity } from "./beans/ride_moped_notification_entity";
 import type { RideNotificationTipEntity } from "./beans/ride_notification_tip_entity";
 import { RideNBReqParams, type RideNotifyReqBean } from "./beans/ride_notify_req_bean";
 import type { RideMopedPowerResumeEntity } from "./moped_power_calls";
@@ -20,6 +20,11 @@ const client = () => RideMobileNetClient.getInstance();
 // The tip's reader loads with the first answer, beside the request.
 const TipReply = beanNamed<RideNotificationTipEntity>("RideNotificationTipEntity");
 const powerCalls = lateModule(() => import("./moped_power_calls"));
+/**
+ * What reads an announcement's answer (its record and the dialogs it opens) loads beside the
+ * request; answers wait for it once, in arrival order, so it is in whenever an answer is.
+ */
+export const mopedNoticeReply = lateModule(() => import("./moped_notice_reply"));
 
 /** The notification bar's server requests; none of them ever fails its caller. */
 export const RideNotificationButtonApi = {
@@ -56,6 +61,7 @@ export const RideNotificationButtonApi = {
   /** The moped ride's announcement; nothing is sent without a vehicle number. */
   async getMopedRideNotify(params: Record<string, unknown>): Promise<RideMopedNotificationEntity | null> {
     if (params.bikeNo === undefined || params.bikeNo === null) return null;
+    mopedNoticeReply.load().catch(() => {});
     try {
       const defaults = await VindleDefaults.getDefaultsInfo();
       const body: Record<string, unknown> = {
@@ -71,7 +77,9 @@ export const RideNotificationButtonApi = {
       };
       const response = await client().postRequestMoped(MOPED_ANNOUNCEMENT_API, body);
       const data = rawData(response);
-      return data === null ? null : RideMopedNotificationEntity.fromJson(data);
+      if (data === null) return null;
+      const reader = mopedNoticeReply.loaded ?? (await mopedNoticeReply.load());
+      return reader.RideMopedNotificationEntity.fromJson(data);
     } catch (error) {
       logFailure(MOPED_ANNOUNCEMENT_API, error);
       return null;

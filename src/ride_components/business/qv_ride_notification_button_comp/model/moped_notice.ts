@@ -1,16 +1,9 @@
-import { preferences } from "@platform/preferences";
 import { currentEngine } from "@ride_components/azu_ride_engine";
 import { QVRideBluetoothUtils } from "@ride_platform/bridge_services";
-import type { PageContext } from "@ride_platform/page_frame";
-import { ridePorts } from "@ride_platform/ports";
-import type { RideMopedNotificationEntity } from "@ride_platform/utils";
 import { RideMainFlowInfoService } from "@ride_platform/utils";
+import type { RideMopedNotificationEntity } from "../api/beans/ride_moped_notification_entity";
 import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
 import type { NotificationRideIds } from "../ubt/ride_notification_ubt";
-
-export const HIGH_VALUE_NOTIFY_PREFIX = "highvalue_notify_";
-
-export const highValueNotifyKey = (rideGuid: string) => `${HIGH_VALUE_NOTIFY_PREFIX}${rideGuid}_`;
 
 /** The texts a moped notice's exposure is tracked with. */
 export interface MopedNoticeTracked {
@@ -69,14 +62,6 @@ export async function notificationRideIds(
   };
 }
 
-/** The out-of-area codes already asked in this ride, and whether a shown code-12 dialog silences the rest. */
-export async function outAreaDialogSuppressed(code: number, rideGuid: string | null): Promise<boolean> {
-  const shown = currentEngine()?.command?.shownOutAreaDialogTypes ?? [];
-  if (shown.includes(code)) return true;
-  if (rideGuid === null) return false;
-  return (await preferences().getString(highValueNotifyKey(rideGuid))) !== null;
-}
-
 /** The riding moped's break-power status as the engine holds it now (-1 when unknown). */
 export function currentBreakPowerStatus(): number {
   return currentEngine()?.dataManager?.getRidingDetail()?.breakPowerStatus ?? -1;
@@ -104,18 +89,4 @@ export async function askMopedRideNotice(
   params.openBluetooth = (await QVRideBluetoothUtils.checkBluetoothState()) === 2;
   const reply = await RideNotificationButtonApi.getMopedRideNotify(params);
   return { rideGuid: detail.rideInfo?.rideGuid || null, reply };
-}
-
-/** The super-zone dialog of a moped notice's pop-up window. */
-export function showSuperZoneDialog(
-  context: PageContext | null,
-  pop: RideMopedNotificationEntity["popWindow"] | null,
-): void {
-  ridePorts.showSuperZoneBleDialog({
-    context,
-    title: pop?.title ?? null,
-    body: pop?.subTitle ?? null,
-    imageUrl: pop?.imageUrl ?? null,
-    buttonText: pop?.button?.[0]?.buttonContent ?? null,
-  });
 }

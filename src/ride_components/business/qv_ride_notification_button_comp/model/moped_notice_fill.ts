@@ -1,4 +1,4 @@
-import type { RideMopedNotificationEntity } from "@ride_platform/utils";
+import type { RideMopedNotificationEntity } from "../api/beans/ride_moped_notification_entity";
 import { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
 import type { MopedNoticeTracked } from "./moped_notice";
 import { trackNotification } from "./notification_tracking";

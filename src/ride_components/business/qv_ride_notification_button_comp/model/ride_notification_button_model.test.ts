@@ -28,7 +28,7 @@ import {
   startNotificationHost,
   testPage,
 } from "../notification_test_support";
-import { highValueNotifyKey } from "./moped_notice";
+import { highValueNotifyKey } from "./moped_notice_dialogs";
 import { rideMoped as ride, setMopedRideDetail as setDetail } from "./moped_notice_test_support";
 import { fillNotificationNeighbourPorts, UPDATE_FAIR_FATIGUE_API } from "./neighbour_fills";
 import { RideNotificationButtonModel } from "./ride_notification_button_model";

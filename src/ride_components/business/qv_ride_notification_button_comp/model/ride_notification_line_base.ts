@@ -1,5 +1,4 @@
 import { VindlePermission } from "@app/platform";
-import { preferences } from "@platform/preferences";
 import { currentEngine, RideDataObserver } from "@ride_components/azu_ride_engine";
 import {
   BusinessMode,
@@ -14,22 +13,17 @@ import {
 } from "@ride_platform/bridge_services";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { type MopedOutAreaDialogPort, ridePorts } from "@ride_platform/ports";
-import {
-  QVRideRidingUserLocationStatusEvent,
-  QVSafeLogUtil,
-  type RideMopedNotificationEntity,
-} from "@ride_platform/utils";
+import { QVRideRidingUserLocationStatusEvent, QVSafeLogUtil } from "@ride_platform/utils";
 import { lateModule } from "@ui_kit/common";
 import { netWorkNotification, noLocationNotification } from "../api/beans/built_in_tips";
+import type { RideMopedNotificationEntity } from "../api/beans/ride_moped_notification_entity";
 import type { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
+import { mopedNoticeReply } from "../api/ride_notification_button_api";
 import {
   askMopedRideNotice,
   currentBreakPowerStatus,
-  highValueNotifyKey,
   type MopedNoticeTracked,
   NO_NOTICE_TRACKED,
-  outAreaDialogSuppressed,
-  showSuperZoneDialog,
 } from "./moped_notice";
 import { preloadNotificationTracking } from "./notification_tracking";
 import { RideNotificationBean } from "./ride_notification_bean";
@@ -207,7 +201,8 @@ export abstract class RideNotificationLineBase extends RideHomeBaseModel {
   /** The out-of-area dialog of a notice, once per code in a ride and never after a shown code-12 one. */
   private async askOutAreaDialog(code: number, rideGuid: string | null): Promise<void> {
     try {
-      if (await outAreaDialogSuppressed(code, rideGuid)) return;
+      const dialogs = mopedNoticeReply.loaded ?? (await mopedNoticeReply.load());
+      if (await dialogs.outAreaDialogSuppressed(code, rideGuid)) return;
       await this.showOutAreaDialog(code);
     } catch (error) {
       QVSafeLogUtil.d(`out-of-area dialog ended: ${String(error)}`);
@@ -259,33 +254,15 @@ export abstract class RideNotificationLineBase extends RideHomeBaseModel {
   }
 
   async showOutAreaDialog(code: number): Promise<void> {
-    const pop = this.mopedNoticeReply?.popWindow;
-    if (!pop) return;
-    const button = pop.button?.[0] ?? null;
-    const guid = currentEngine()?.dataManager?.getRidingDetail()?.rideInfo?.rideGuid || null;
-    this.outAreaDialog ??= ridePorts.createMopedOutAreaDialog();
-    const noNeedIntercept = this.outAreaNoIntercept(code);
-    const shown = await this.outAreaDialog.showDialog({
-      context: this.pageContext,
-      title: pop.title,
-      subTitle: pop.subTitle,
-      imageUrl: pop.imageUrl,
-      buttonContent: button?.buttonContent ?? null,
-      buttonType: button?.buttonType ?? null,
-      callback: (resumed) => {
-        if (resumed) void this._requestMopedRideNotifyInfo({ force: true });
-      },
-      code,
-      ...(noNeedIntercept === undefined ? {} : { noNeedIntercept }),
-    });
-    // Only a dialog the rider saw suppresses the ride's later out-of-area dialogs.
-    if (shown && code === 12 && guid) await preferences().setString(highValueNotifyKey(guid), "1");
+    const dialogs = mopedNoticeReply.loaded ?? (await mopedNoticeReply.load());
+    await dialogs.showOutAreaDialog(this, code, this.outAreaNoIntercept(code));
   }
 
+  // A pending dialog came with an answer, so its code is in.
   showSuperDialog(): void {
     if (!this.pendingSuperDialog) return;
     this.pendingSuperDialog = false;
-    showSuperZoneDialog(this.pageContext, this.mopedNoticeReply?.popWindow ?? null);
+    mopedNoticeReply.loaded?.showSuperZoneDialog(this.pageContext, this.mopedNoticeReply?.popWindow ?? null);
   }
 
   _reloadrequestMopedRideNotifyInfo(): void {

@@ -7,10 +7,10 @@ import { homeBeans, homeShellPorts } from "@ride_components/business/qv_ride_hom
 import { redHomePorts } from "@ride_components/business/qv_ride_redbike_home";
 import { registerBeans } from "@ride_platform/json";
 import { fillRidePorts } from "@ride_platform/ports";
-import { RideMopedNotificationEntity } from "@ride_platform/utils";
 import { act, render } from "@testing-library/react";
 import { mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RideMopedNotificationEntity } from "../api/beans/ride_moped_notification_entity";
 import { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
 import { RideScanButtonEntity } from "../api/beans/ride_scan_button_entity";
 import { clicks, serverRequests, startNotificationHost, testPage } from "../notification_test_support";

@@ -1,10 +1,10 @@
 import type { PageContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
-import type { RideMopedNotificationEntity } from "@ride_platform/utils";
 import { RidePayUtil } from "@ride_platform/utils";
+import type { RideMopedNotificationEntity } from "../api/beans/ride_moped_notification_entity";
 import type { RideNotificationTipEntity } from "../api/beans/ride_notification_tip_entity";
 import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
-import { showSuperZoneDialog } from "../model/moped_notice";
+import { showSuperZoneDialog } from "../model/moped_notice_dialogs";
 import { POWER_RESUME_FAILED_TEXT } from "../model/neighbour_fills";
 
 /** The host page the network tip of both lines opens. */

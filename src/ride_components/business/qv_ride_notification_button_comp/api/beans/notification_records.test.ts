@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { toColor } from "../../model/color_extension";
 import { RideMopedPowerResumeEntity } from "../moped_power_calls";
+import { RideMopedNotificationEntity, RidingAutoDialogPopWindow } from "./ride_moped_notification_entity";
 import { RideNotificationTipEntity } from "./ride_notification_tip_entity";
 import { RideNBReqParams, RideNotifyReqBean, RideStatusReqBean } from "./ride_notify_req_bean";
 import { RideScanButtonBean } from "./ride_scan_button_bean";
@@ -169,5 +170,76 @@ describe("colour texts", () => {
     [null, null],
   ])("%s", (text, color) => {
     expect(toColor(text)).toBe(color);
+  });
+});
+
+describe("moped notice records", () => {
+  it("the moped notice writes exactly its ten display keys", () => {
+    const notice = RideMopedNotificationEntity.fromJson({
+      icon: "i",
+      remindText: "r",
+      announcementType: 18,
+      countTime: 30,
+      growingStrategyId: "g",
+      popWindow: { title: "t" },
+      autoPopWindow: true,
+    });
+    expect(Object.keys(RideMopedNotificationEntity.toJson(notice))).toEqual([
+      "icon",
+      "remindText",
+      "linkStyle",
+      "linkText",
+      "url",
+      "guid",
+      "highLightText",
+      "backgroundColor",
+      "announcementType",
+      "countTime",
+    ]);
+  });
+
+  it.each([
+    [
+      "a text code keeps what came before it",
+      { title: "t", subTitle: "s", imageUrl: "u", code: "7", button: [{ buttonType: 4 }] },
+      { title: "t", subTitle: "s", imageUrl: "u", button: null },
+    ],
+    [
+      "an int code is read, not kept",
+      { title: "t", code: 7, button: [{ buttonType: 4, buttonContent: "恢复" }] },
+      { title: "t", subTitle: null, imageUrl: null, button: [{ buttonType: 4, buttonContent: "恢复" }] },
+    ],
+    [
+      "null buttons stay null",
+      { button: [null, { buttonContent: "好" }] },
+      {
+        title: null,
+        subTitle: null,
+        imageUrl: null,
+        button: [null, { buttonType: null, buttonContent: "好" }],
+      },
+    ],
+    [
+      "an element that is no map leaves no buttons",
+      { title: "t", button: [{ buttonType: 1 }, "x"] },
+      { title: "t", subTitle: null, imageUrl: null, button: null },
+    ],
+    [
+      "an empty list leaves no buttons",
+      { button: [] },
+      { title: null, subTitle: null, imageUrl: null, button: null },
+    ],
+    [
+      "a wrong button value keeps the button's fields before it",
+      { button: [{ buttonType: 4, buttonContent: 5 }] },
+      { title: null, subTitle: null, imageUrl: null, button: [{ buttonType: 4, buttonContent: null }] },
+    ],
+    [
+      "a wrong title ends the reading at once",
+      { title: 1, subTitle: "s" },
+      { title: null, subTitle: null, imageUrl: null, button: null },
+    ],
+  ])("pop-up content: %s", (_case, json, expected) => {
+    expect(RidingAutoDialogPopWindow.fromJson(json)).toEqual(expected);
   });
 });

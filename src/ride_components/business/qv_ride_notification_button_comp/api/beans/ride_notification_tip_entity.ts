@@ -1,6 +1,6 @@
 import { type BeanDef, type BeanOf, defineBean, f } from "@platform/bean";
-import type { RideMopedNotificationEntity } from "@ride_platform/utils";
 import { netWorkNotification, noLocationNotification } from "./built_in_tips";
+import type { RideMopedNotificationEntity } from "./ride_moped_notification_entity";
 
 export {
   LOCATION_TIP_ICON,
