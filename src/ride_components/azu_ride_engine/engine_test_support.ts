@@ -1,6 +1,7 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { idle, startTestHost, type TestHostOptions } from "@host/testing";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
+import { installRidingDataController } from "./data_provider/riding_data_controller";
 import type { ConfirmUnlockActionCallBack, RidingActionCallBack } from "./protocol/action_call_back";
 import type { ActionResponse } from "./protocol/action_response";
 
@@ -8,6 +9,7 @@ import type { ActionResponse } from "./protocol/action_response";
 export function startEngineTest(options: TestHostOptions = {}): SimulatedHost {
   const host = startTestHost(options);
   setPreferencesForTests(createMemoryPreferences());
+  installRidingDataController();
   return host;
 }
 

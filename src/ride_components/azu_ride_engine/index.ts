@@ -11,7 +11,7 @@ export {
   OtherDialogSceneResponse,
 } from "./data_provider/data_save_controller";
 export * from "./data_provider/entity";
-export { RidingDataController } from "./data_provider/riding_data_controller";
+export { installRidingDataController, RidingDataController } from "./data_provider/riding_data_controller";
 export { installUnlockDataController, UnLockDataController } from "./data_provider/unlock_data_controller";
 export {
   ActionControllerImpl,

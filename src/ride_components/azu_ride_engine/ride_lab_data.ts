@@ -1,5 +1,6 @@
 import { callAction, isPlainMap } from "@app/bridge";
 import { RIDE_RIDING_CAN_PARK_KEY } from "./data_provider/data_observers_manager";
+import { installRidingDataController } from "./data_provider/riding_data_controller";
 import { installUnlockDataController } from "./data_provider/unlock_data_controller";
 import { RideDataObserver } from "./protocol/data_observer";
 import { RideUnlockClickType, XWRideBizType, XWRideFlow } from "./protocol/xw_ride_enums";
@@ -41,6 +42,7 @@ export async function loadRidePreset(preset: RideLabPresetName, emit: LabEmit): 
   if (!isPlainMap(data)) return `the host has no preset ${preset}`;
   // As confirm-unlock does, the unlock flow's controller is made at once.
   if (data.flow === "unlock") installUnlockDataController();
+  else installRidingDataController();
   const engine = RideEngine.instance;
   const command = engine.commandBuild();
   command.bizType = data.bizType === "bike" ? XWRideBizType.bike : XWRideBizType.moped;

@@ -1,7 +1,7 @@
 import type { DropOffLoadingControllerVM, SceneVMDispatcher } from "@ride_components/business/qv_ride_riding";
 import type { PageContext } from "@ride_platform/page_frame";
 import { useEffect, useRef, useState } from "react";
-import { RidingDataController } from "./data_provider/riding_data_controller";
+import { installRidingDataController, RidingDataController } from "./data_provider/riding_data_controller";
 import { installUnlockDataController, UnLockDataController } from "./data_provider/unlock_data_controller";
 import { DropOffScene } from "./drop_off_assistant/drop_off_scene";
 import { installActionControllers } from "./install_action_controllers";
@@ -399,6 +399,7 @@ export function RideLabPage() {
               built.flow = flow;
               built.callBack = labCallBackOf(flow);
               if (flow === XWRideFlow.unlock) installUnlockDataController();
+              else installRidingDataController();
               return engine().init(built);
             })
           }

@@ -1,4 +1,5 @@
-import { disposeTestHost, idle } from "@host/testing";
+import { disposeTestHost, idle, startTestHost } from "@host/testing";
+import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { dropOffRequestConfigOf } from "../drop_off_assistant/drop_off_request_config";
 import { sentParams, startEngineTest } from "../engine_test_support";
@@ -166,6 +167,55 @@ describe("the unlock flow's controller", () => {
     expect(manager.dataController).toBeInstanceOf(RidingDataController);
     expect([manager.getBikeScanResultData(), manager.getBikeNoFromScan()]).toEqual([null, ""]);
   });
+});
+
+describe("the riding flow's controller", () => {
+  /** An engine switched to the riding flow, the init's first wait not yet over. */
+  function ridingStarted(bizType: XWRideBizType) {
+    const engine = RideEngine.instance;
+    const command = engine.commandBuild();
+    command.flow = XWRideFlow.riding;
+    command.bizType = bizType;
+    const started = engine.init(command);
+    return { engine, manager: engine.dataManager!, started };
+  }
+
+  it("is made at once once a page has put it in, and again for the next engine", async () => {
+    const first = ridingStarted(XWRideBizType.moped);
+    expect(first.manager.ridingDataCenter()).toBeInstanceOf(RidingDataController);
+    await first.started;
+    first.engine.clear();
+    const next = ridingStarted(XWRideBizType.bike);
+    const made = next.manager.ridingDataCenter();
+    expect(made).toBeInstanceOf(RidingDataController);
+    expect(made).not.toBe(first.manager.ridingDataCenter());
+    await next.started;
+  });
+
+  it.each([
+    ["moped", XWRideBizType.moped],
+    ["bike", XWRideBizType.bike],
+  ])(
+    "without it put in a %s ride has none: no records, and starting its data sends nothing",
+    async (_name, bizType) => {
+      // A fresh host without the test kit's riding controller, as a page that never rides starts.
+      const host = startTestHost();
+      setPreferencesForTests(createMemoryPreferences());
+      const { engine, manager, started } = ridingStarted(bizType);
+      await started;
+      expect(manager.dataController).toBeNull();
+      expect([manager.ridingDataCenter(), manager.getOrder(), manager.getBikeRidingOrderEntity()]).toEqual([
+        null,
+        null,
+        null,
+      ]);
+      manager.onResume();
+      manager.dataInit();
+      engine.onResume();
+      await idle();
+      expect(sentParams(host, "action:/network/post")).toEqual([]);
+    },
+  );
 });
 
 describe("getters", () => {

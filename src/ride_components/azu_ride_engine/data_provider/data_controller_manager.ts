@@ -26,7 +26,8 @@ import {
   UnLockConfirmDetailEntity,
   type UnLockConfirmRedDetailEntity,
 } from "./entity";
-import { RidingDataController } from "./riding_data_controller";
+import { ridingControllerMaker } from "./riding_controller_slot";
+import type { RidingDataController } from "./riding_data_controller";
 import { unlockControllerMaker } from "./unlock_controller_slot";
 import type { UnLockDataController } from "./unlock_data_controller";
 
@@ -52,7 +53,7 @@ export class DataControllerManager {
   }
 
   private get riding(): RidingDataController | null {
-    return this.dataController instanceof RidingDataController ? this.dataController : null;
+    return this.dataController?.asRiding() ?? null;
   }
 
   private get unlock(): UnLockDataController | null {
@@ -64,14 +65,18 @@ export class DataControllerManager {
   /** A new data controller for the engine's flow; observers registered before are gone. */
   controllerInit(): void {
     // The controller replaced stops its polls and drops its replies still to come.
-    const previous = this.dataController;
-    if (previous) {
-      previous.retire();
-      if (previous instanceof RidingDataController) previous.disposePredict();
-    }
+    this.dataController?.retire();
+    this.riding?.disposePredict();
     this.unlockController = null;
     if (this.isRiding()) {
-      this.dataController = new RidingDataController(this.engine);
+      // The page that starts a riding flow puts its controller in first (`installRidingDataController`).
+      const makeRiding = ridingControllerMaker();
+      if (!makeRiding) {
+        this.dataController = null;
+        QVSafeLogUtil.d("DataControllerManager.controllerInit: no riding data controller is installed");
+        return;
+      }
+      this.dataController = makeRiding(this.engine);
       return;
     }
     // The page that starts an unlock flow puts its controller in first (`installUnlockDataController`).

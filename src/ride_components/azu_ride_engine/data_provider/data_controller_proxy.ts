@@ -2,6 +2,7 @@ import type { DataObserver } from "../protocol/data_observer";
 import type { RideEngine } from "../ride_engine";
 import { currentEngine } from "../ride_engine_state";
 import { DataObserversManager } from "./data_observers_manager";
+import type { RidingDataController } from "./riding_data_controller";
 
 /** The base of the flows' data controllers: each holds its own observer registry. */
 export class DataControllerProxy {
@@ -25,6 +26,11 @@ export class DataControllerProxy {
   /** A newer controller took over: its polls stop and its replies are dropped. */
   retire(): void {
     this.retired = true;
+  }
+
+  /** This controller as the riding flow's, or null; the facade asks without loading that class. */
+  asRiding(): RidingDataController | null {
+    return null;
   }
 
   /** Whether the ride's own data is there (the engine's one-shot observers then go). */

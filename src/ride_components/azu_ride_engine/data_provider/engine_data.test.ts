@@ -20,7 +20,7 @@ import { registerRideEngineBeans, resetRideEngineBeansForTests } from "../ride_e
 import { setRideEngineTimersForTests } from "../ride_engine_state";
 import { RIDE_RIDING_CAN_PARK_KEY } from "./data_observers_manager";
 import { DataRequestApi } from "./data_request_api";
-import type { RidingDataController } from "./riding_data_controller";
+import { installRidingDataController, type RidingDataController } from "./riding_data_controller";
 import { installUnlockDataController, type UnLockDataController } from "./unlock_data_controller";
 
 const ok = (data: unknown) => ({ code: 0, msg: "", data });
@@ -32,6 +32,7 @@ async function start(state: TestHostOptions = {}) {
   host = startTestHost(state);
   RideMobilePlatformModule.onInit();
   registerRideEngineBeans();
+  installRidingDataController();
   RideComponentsIniter.init();
   await idle();
 }

@@ -2,9 +2,11 @@ import { expect, vi } from "vitest";
 import { RideDataObserver } from "../protocol/data_observer";
 import { type XWRideBizType, XWRideFlow } from "../protocol/xw_ride_enums";
 import { RideEngine } from "../ride_engine";
+import { installRidingDataController } from "./riding_data_controller";
 
 /** A ride's full load, heard until its records are in (the prediction is asked for right after). */
 export async function rideLoaded(bizType: XWRideBizType, heard: string[]) {
+  installRidingDataController();
   const engine = RideEngine.instance;
   const command = engine.commandBuild();
   command.flow = XWRideFlow.riding;

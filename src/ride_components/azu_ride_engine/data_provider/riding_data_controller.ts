@@ -19,6 +19,7 @@ import {
   type RidingDetailEntity,
 } from "./entity";
 import { RequestingDataController } from "./requesting_data_controller";
+import { provideRidingDataController } from "./riding_controller_slot";
 
 // The prediction poller takes these from here: the page has them at open, and the late poller
 // importing them would move each into a file of its own on every page that loads it.
@@ -61,6 +62,10 @@ export class RidingDataController extends RequestingDataController {
   predictController: DropOffPredictController | null = null;
   /** What the prediction was asked to do while its code loads, run on it in order once it is made. */
   private predictWaiting: ((controller: DropOffPredictController) => void)[] | null = null;
+
+  override asRiding(): RidingDataController {
+    return this;
+  }
 
   override hasRideData(): boolean {
     return this.ridingDetail !== null || this.bikeRidingOrder !== null;
@@ -330,4 +335,9 @@ export class RidingDataController extends RequestingDataController {
   setHelmetPreCheckEntity(entity: HelmetPreCheckEntity | null): void {
     this.helmetPreCheckEntity = entity;
   }
+}
+
+/** Engines made from now on start their riding flow with this controller at once, not after a load. */
+export function installRidingDataController(): void {
+  provideRidingDataController((engine) => new RidingDataController(engine));
 }

@@ -5,7 +5,10 @@ import { RideComponentsIniter, rideComponentsBeans, rideComponentsExtraBeans } f
 import { RideMobilePlatformModule } from "@ride_platform/net";
 import { vi } from "vitest";
 import { BikeRidingOrderEntity, OrderEntity, RidingDetailEntity } from "../data_provider/entity";
-import type { RidingDataController } from "../data_provider/riding_data_controller";
+import {
+  installRidingDataController,
+  type RidingDataController,
+} from "../data_provider/riding_data_controller";
 import type { ActionCallBack, RidingActionCallBack } from "../protocol/action_call_back";
 import type { ActionResponse } from "../protocol/action_response";
 import { type XWRideBizType, XWRideFlow } from "../protocol/xw_ride_enums";
@@ -124,6 +127,7 @@ export async function startReturnTest(
   setRideEngineTimersForTests(timers ?? null);
   RideMobilePlatformModule.onInit();
   registerRideEngineBeans();
+  installRidingDataController();
   RideComponentsIniter.init();
   await idle();
   return host;

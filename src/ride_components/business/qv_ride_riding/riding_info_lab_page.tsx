@@ -1,5 +1,10 @@
 import { PageRoute, useRoute } from "@platform/hybrid_container";
-import { RideEngine, XWRideBizType, XWRideFlow } from "@ride_components/azu_ride_engine";
+import {
+  installRidingDataController,
+  RideEngine,
+  XWRideBizType,
+  XWRideFlow,
+} from "@ride_components/azu_ride_engine";
 import { RideMapCardAreaModel } from "@ride_components/business/qv_ride_map_card_comp";
 import { RideMapClickEvent, RideParkBean } from "@ride_components/business/qv_ride_map_comp";
 import { BaseNotify, listModuleBinder, PageContext } from "@ride_platform/page_frame";
@@ -65,6 +70,7 @@ export function RidingInfoLabPage({ args }: { args: Record<string, unknown> }) {
 
   useEffect(() => {
     RideEngine.instance.clear();
+    installRidingDataController();
     const engine = RideEngine.instance;
     const command = engine.commandBuild();
     command.bizType = moped ? XWRideBizType.moped : XWRideBizType.bike;

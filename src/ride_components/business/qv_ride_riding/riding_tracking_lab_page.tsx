@@ -1,6 +1,7 @@
 import {
   BikeRidingOrderEntity,
   DropOffCheckEntity,
+  installRidingDataController,
   OrderEntity,
   RideEngine,
   RidingDetailEntity,
@@ -16,6 +17,7 @@ const button = { margin: 4, padding: "6px 10px", fontSize: 13 };
 
 /** A riding engine with a w12 bike ride or a moped ride, its return check included. */
 async function startRide(moped: boolean): Promise<void> {
+  installRidingDataController();
   const engine = RideEngine.instance;
   const command = engine.commandBuild();
   command.bizType = moped ? XWRideBizType.moped : XWRideBizType.bike;

@@ -1,6 +1,12 @@
 import { callAction, isPlainMap } from "@app/bridge";
 import { useChangeNotifier } from "@platform/use_change_notifier";
-import { RideEngine, RideLabPreset, XWRideBizType, XWRideFlow } from "@ride_components/azu_ride_engine";
+import {
+  installRidingDataController,
+  RideEngine,
+  RideLabPreset,
+  XWRideBizType,
+  XWRideFlow,
+} from "@ride_components/azu_ride_engine";
 import { RideMapMyLocationChangeEvent, RideMapUtils } from "@ride_components/business/qv_ride_map_comp";
 import { PageContextContext, useLabPageContext } from "@ride_platform/page_frame";
 import { RidingNotificationShowEvent } from "@ride_platform/utils";
@@ -17,6 +23,7 @@ async function startRide(form: Form): Promise<string> {
   const reply = await callAction(RideLabPreset, { preset: PRESETS[form] });
   const data = isPlainMap(reply) && reply.code === 0 ? reply.data : null;
   if (!isPlainMap(data)) return `the host has no preset ${PRESETS[form]}`;
+  installRidingDataController();
   const engine = RideEngine.instance;
   const command = engine.commandBuild();
   command.bizType = data.bizType === "bike" ? XWRideBizType.bike : XWRideBizType.moped;

@@ -3,6 +3,7 @@ import { endTestHost } from "@host/testing";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
 import {
   currentEngine,
+  installRidingDataController,
   RideEngine,
   RidingDetailEntity,
   XWRideBizType,
@@ -39,6 +40,7 @@ export function startMopedNoticeRide(): { host: SimulatedHost; dialogs: string[]
 
 /** The engine riding moped M1; `detail` adds to or replaces its ride detail. */
 export function rideMoped(detail: Record<string, unknown> = {}): RideEngine {
+  installRidingDataController();
   const engine = RideEngine.instance;
   engine.flow = XWRideFlow.riding;
   engine.bizType = XWRideBizType.moped;

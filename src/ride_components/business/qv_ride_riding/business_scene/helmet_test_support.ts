@@ -5,6 +5,7 @@ import {
   type ActionCommand,
   HelmetCheckEntity,
   HelmetStatusResult,
+  installRidingDataController,
   OrderEntity,
   RideEngine,
   type RidingDataController,
@@ -55,6 +56,7 @@ export interface HelmetEngineOptions {
  * its runs are recorded, not carried out.
  */
 export function helmetEngine(options: HelmetEngineOptions = {}) {
+  installRidingDataController();
   const engine = RideEngine.instance;
   engine.bizType = XWRideBizType.moped;
   engine.flow = XWRideFlow.riding;

@@ -2,6 +2,7 @@ import type { SimulatedHost } from "@host/simulated_host";
 import {
   type ActionCommand,
   DropOffCheckEntity,
+  installRidingDataController,
   RideEngine,
   XWRideBizType,
   XWRideFlow,
@@ -37,6 +38,7 @@ export async function ridingEngine(
   check?: Record<string, unknown> | null,
   options: { bikeTypeStr?: string } = {},
 ) {
+  installRidingDataController();
   const engine = RideEngine.instance;
   const command = engine.commandBuild();
   command.bizType = XWRideBizType.moped;

@@ -6,6 +6,7 @@ import {
   BikeRidingOrderEntity,
   type DataObserver,
   installActionControllers,
+  installRidingDataController,
   OrderEntity,
   RideEngine,
   RidingDetailEntity,
@@ -38,6 +39,7 @@ export function startRidingHost(options: TestHostOptions = {}): SimulatedHost {
   registerConfirmUnlockCardBeans();
   registerRidingSurfaceBeans();
   installActionControllers();
+  installRidingDataController();
   RideComponentsIniter.init();
   return host;
 }

@@ -3,6 +3,7 @@ import { endTestHost } from "@host/testing";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
 import {
   currentEngine,
+  installRidingDataController,
   RideEngine,
   RidingDetailEntity,
   XWRideBizType,
@@ -299,6 +300,7 @@ describe("confirm-unlock moped notices", () => {
   const dialogs: MopedOutAreaDialogOptions[] = [];
   beforeEach(() => {
     dialogs.length = 0;
+    installRidingDataController();
     fillRidePorts({
       createMopedOutAreaDialog: () => ({
         showDialog: async (options) => {

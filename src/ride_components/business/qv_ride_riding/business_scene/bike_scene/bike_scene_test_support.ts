@@ -4,6 +4,7 @@ import {
   BikeDropOffBleCheckEntity,
   BikeDropOffCheckEntity,
   BikeRidingOrderEntity,
+  installRidingDataController,
   RideEngine,
   type RidingDataController,
   XWRideBizType,
@@ -49,6 +50,7 @@ export interface BikeEngineOptions {
  * recorded, not carried out. The command starts with bike fields set, so a tap that leaves them shows.
  */
 export async function bikeEngine(check: Record<string, unknown> | null, options: BikeEngineOptions = {}) {
+  installRidingDataController();
   const engine = RideEngine.instance;
   const command = engine.commandBuild();
   command.bizType = options.bizType ?? XWRideBizType.bike;

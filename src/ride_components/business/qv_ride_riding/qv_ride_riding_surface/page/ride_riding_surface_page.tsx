@@ -7,6 +7,7 @@ import type { StreamSubscription } from "@platform/stream";
 import {
   currentEngine,
   DropOffScene,
+  installRidingDataController,
   RideDataObserver,
   RideEngine,
   RideOperateLockCalls,
@@ -186,6 +187,7 @@ export class RideRidingSurfacePage extends QVRideMobilePageBase implements QVRid
   }
 
   private _initRideEngine(): void {
+    installRidingDataController();
     const engine = RideEngine.instance;
     const command = engine.commandBuild();
     command.bizType = this.bizType !== 0 ? XWRideBizType.moped : XWRideBizType.bike;

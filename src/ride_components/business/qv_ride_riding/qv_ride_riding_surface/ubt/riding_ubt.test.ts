@@ -5,6 +5,7 @@ import {
   BikeDropOffCheckEntity,
   BikeRidingOrderEntity,
   DropOffCheckEntity,
+  installRidingDataController,
   OrderEntity,
   RideEngine,
   RidingDetailEntity,
@@ -27,6 +28,7 @@ const LOCATION = "action:/location/getCurrentLocation";
 
 beforeEach(() => {
   host = startTestHost();
+  installRidingDataController();
   mark = 0;
   setPreferencesForTests(createMemoryPreferences());
   RideEngine.instance.clear();

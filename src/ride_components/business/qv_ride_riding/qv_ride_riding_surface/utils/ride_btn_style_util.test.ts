@@ -3,6 +3,7 @@ import { endTestHost, idle, startTestHost } from "@host/testing";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
 import {
   BikeRidingOrderEntity,
+  installRidingDataController,
   OrderEntity,
   RideEngine,
   XWRideBizType,
@@ -17,6 +18,7 @@ let mark = 0;
 
 beforeEach(() => {
   host = startTestHost();
+  installRidingDataController();
   mark = 0;
   setPreferencesForTests(createMemoryPreferences());
   RideEngine.instance.clear();
