@@ -8,7 +8,7 @@ import {
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { LogUtil } from "@ride_platform/utils";
 import { lateModule } from "@ui_kit/common";
-import { TAG_MARKER_BIKE_BIKE, TAG_MARKER_MOPED_BIKE } from "../api/beans/ride_bike_bean";
+import { TAG_MARKER_BIKE_BIKE, TAG_MARKER_MOPED_BIKE } from "../api/beans/bike_marker_tags";
 import { RideMapInfoWindowClickEvent, RideMapShowTargetEvent } from "../map_event/ride_map_events";
 import type { InfoWindowTextStyle } from "../widget/moped_info_window_view";
 import type { RideCoverMapApi } from "./ride_cover_map_api";
