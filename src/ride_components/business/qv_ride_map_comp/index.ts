@@ -1,6 +1,8 @@
 // The ride map layers: page events, the execute model, the layer base and cover items, nearby vehicles, service areas and parking spots with their request and cache, the walking route, the centre pin, the map buttons (switches, relocate, fault report) and the shops of an ad.
 export {
   IpBikeEffect,
+  parkLatLng,
+  parkMarkCacheId,
   RideAreaData,
   RideAreaList,
   RideAreaMapZoom,

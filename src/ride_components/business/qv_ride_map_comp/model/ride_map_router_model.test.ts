@@ -1,6 +1,6 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
-import { MopedMapMarkParams, type MopedMapRouterPathBean } from "@map";
+import { MopedMapIconBean, MopedMapMarkParams, MopedMapRouterPathBean } from "@map";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RideMapInfoWindowClickEvent } from "../map_event/ride_map_events";
 import { testMap } from "../map_test_support";
@@ -53,6 +53,44 @@ describe("starting a route", () => {
     ]);
     expect(map.model.routerModel.bikeRouteIds).toEqual(["route_tag_marker_bike_bike_30.27_120.15"]);
   });
+
+  it.each([
+    ["no options", {}, { routeModel: 1 }, [50, 50, 50, 100]],
+    [
+      "a riding route with a texture and its own paddings",
+      {
+        routeModel: 2,
+        tag: "tag_marker_bike_park",
+        textureIcon: MopedMapIconBean.create({ type: 1, path: "route_texture" }),
+        paddingLeft: 10,
+        paddingRight: 20,
+        paddingTop: 30,
+        paddingBottom: 40,
+      },
+      { routeModel: 2, textureIcon: MopedMapIconBean.create({ type: 1, path: "route_texture" }) },
+      [10, 20, 30, 40],
+    ],
+  ])(
+    "with %s, sends the route the record kit makes, field for field and on the wire",
+    (_name, options, values, padding) => {
+      const map = testMap();
+      map.model.routerModel.addRoute(map.model.coverApi, start, end, null, false, false, "r1", options);
+      const sent = map.named("routerPath").at(-1)!.arg as MopedMapRouterPathBean;
+      const made = MopedMapRouterPathBean.create({
+        id: "r1",
+        startPoint: start,
+        endPoint: end,
+        isShowStartIcon: false,
+        isZoom: false,
+        zIndex: 5,
+        ...values,
+      });
+      MopedMapRouterPathBean.setPadding(made, padding[0], padding[1], padding[2], padding[3]);
+      expect(sent).toStrictEqual(made);
+      expect(Object.keys(sent)).toEqual(Object.keys(made));
+      expect(MopedMapRouterPathBean.toJson(sent)).toStrictEqual(MopedMapRouterPathBean.toJson(made));
+    },
+  );
 
   it("files routes to other markers under the parking routes", () => {
     const map = testMap();

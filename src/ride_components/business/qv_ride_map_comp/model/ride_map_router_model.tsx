@@ -1,14 +1,14 @@
-import {
-  type MapReply,
-  type MopedMapIconBean,
-  type MopedMapMarkParams,
-  type MopedMapPointBean,
+import type {
+  MapReply,
+  MopedMapIconBean,
+  MopedMapMarkParams,
+  MopedMapPointBean,
   MopedMapRouterPathBean,
 } from "@map";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { LogUtil } from "@ride_platform/utils";
 import { lateModule } from "@ui_kit/common";
-import { TAG_MARKER_BIKE_BIKE, TAG_MARKER_MOPED_BIKE } from "../api/beans/ride_bike_bean";
+import { TAG_MARKER_BIKE_BIKE, TAG_MARKER_MOPED_BIKE } from "../api/beans/bike_marker_tags";
 import { RideMapInfoWindowClickEvent, RideMapShowTargetEvent } from "../map_event/ride_map_events";
 import type { InfoWindowTextStyle } from "../widget/moped_info_window_view";
 import type { RideCoverMapApi } from "./ride_cover_map_api";
@@ -124,23 +124,31 @@ export class RideMapRouterModel extends QVBaseModule {
     const id = routeId === "" ? routeIdOf(tag, end) : routeId;
     if (tag === TAG_MARKER_MOPED_BIKE || tag === TAG_MARKER_BIKE_BIKE) this.bikeRouteIds.push(id);
     else this.parkRouteIds.push(id);
-    const route = MopedMapRouterPathBean.create({
+    // Made field by field as the route record's `create` and `setPadding` make it (a test holds
+    // them equal): the record's code comes with the map's operations, not with the page.
+    const route: MopedMapRouterPathBean = {
       id,
       startPoint: start,
       endPoint: end,
-      routeModel: options.routeModel ?? 1,
       isShowStartIcon,
-      isZoom,
-      zIndex: 5,
+      startIcon: null,
+      endIcon: null,
+      routeModel: options.routeModel ?? 1,
+      lineWight: null,
+      lineColor: null,
+      useTexture: null,
       textureIcon: options.textureIcon ?? null,
-    });
-    MopedMapRouterPathBean.setPadding(
-      route,
-      options.paddingLeft ?? 50,
-      options.paddingRight ?? 50,
-      options.paddingTop ?? 50,
-      options.paddingBottom ?? 100,
-    );
+      isZoom,
+      // Left, right, top, bottom.
+      padding: [
+        options.paddingLeft ?? 50,
+        options.paddingRight ?? 50,
+        options.paddingTop ?? 50,
+        options.paddingBottom ?? 100,
+      ],
+      zoomList: null,
+      zIndex: 5,
+    };
     mapApi.routerPath(route, callback ?? undefined);
   }
 

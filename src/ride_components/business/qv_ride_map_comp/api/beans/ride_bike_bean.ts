@@ -1,11 +1,11 @@
 import { type MopedMapPointBean, mapPoint } from "@map";
 import { type BeanOf, defineBean, f } from "@platform/bean";
+import { TAG_MARKER_BIKE_BIKE, TAG_MARKER_MOPED_BIKE } from "./bike_marker_tags";
 import { businessOf } from "./read_business";
 import { RideInterveneNotify } from "./ride_intervene_notify";
 import type { RideMapBaseBean } from "./ride_map_base_bean";
 
-export const TAG_MARKER_BIKE_BIKE = "tag_marker_bike_bike";
-export const TAG_MARKER_MOPED_BIKE = "tag_marker_moped_bike";
+export { TAG_MARKER_BIKE_BIKE, TAG_MARKER_MOPED_BIKE } from "./bike_marker_tags";
 
 // Every key reads as absent when missing; a value of another type rejects the vehicle.
 const VehicleRecord = defineBean("RideBikeBean", {

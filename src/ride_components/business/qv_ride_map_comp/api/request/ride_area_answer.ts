@@ -1,10 +1,6 @@
 import type { PreferencesStore } from "@platform/preferences";
-import {
-  RideAreaData,
-  type RideAreaList,
-  RideParkIconBean,
-  type RideParkIconItemBean,
-} from "../beans/ride_area_beans";
+import type { RideAreaList } from "../beans/ride_area_beans";
+import { RideAreaData, RideParkIconBean, type RideParkIconItemBean } from "../beans/ride_area_stored_beans";
 import {
   cacheUbt,
   log,

@@ -1,6 +1,6 @@
 import { MopedUbtDelegate, sendTracking } from "@ride_platform/ubt";
 import { QVSafeLogUtil } from "@ride_platform/utils";
-import type { RideAreaData, RideParkIconBean } from "../beans/ride_area_beans";
+import type { RideAreaData, RideParkIconBean } from "../beans/ride_area_stored_beans";
 
 export const SP_CACHE_SERVICE = "sp_cacheService";
 export const SP_CACHE_SERVICE_AREAS = "sp_cache_serviceAreas";

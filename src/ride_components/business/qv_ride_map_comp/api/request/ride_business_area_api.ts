@@ -5,12 +5,8 @@ import { currentEngine } from "@ride_components/azu_ride_engine";
 import { UriToPageUtil } from "@ride_platform/links";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { lateModule } from "@ui_kit/common";
-import {
-  RideAreaData,
-  RideAreaList,
-  RideParkIconBean,
-  type RideSingleBikeInfo,
-} from "../beans/ride_area_beans";
+import type { RideAreaList, RideSingleBikeInfo } from "../beans/ride_area_beans";
+import { RideAreaData, RideParkIconBean } from "../beans/ride_area_stored_beans";
 import {
   cacheUbt,
   log,
@@ -43,6 +39,11 @@ export interface RideAreaListRequest {
 type AnswerCode = typeof import("./ride_area_answer");
 // A failed load fails that call, as a failed request does; the next call loads again.
 const answerCode = lateModule<AnswerCode>(() => import("./ride_area_answer"));
+
+type AreaListCode = typeof import("./ride_area_list_read");
+// The area list's records load beside its request; its answer waits for them, and a failed load
+// fails that call as a failed request does.
+const areaListCode = lateModule<AreaListCode>(() => import("./ride_area_list_read"));
 
 const firstBusiness = (list: number[]) => list[0] ?? 0;
 
@@ -101,6 +102,7 @@ export const RideBusinessAreaApi = {
       const usable = cacheKey !== "" && riding;
       const cacheService = (await store.getBool(SP_CACHE_SERVICE)) ?? false;
       const business = firstBusiness(businessType);
+      areaListCode.load().catch(() => {});
       if (riding) answerCode.load().catch(() => {});
 
       const cachedAreas =
@@ -174,7 +176,8 @@ export const RideBusinessAreaApi = {
         isHandleTag: "true",
       });
       if (!isPlainMap(data)) return null;
-      const list = RideAreaList.fromJson(data, firstBusiness(request.businessType));
+      const code = areaListCode.loaded ?? (await areaListCode.load());
+      const list = code.readAreaList(data, firstBusiness(request.businessType));
       if (list.bikeInfo) await decipher(list.bikeInfo);
       return list;
     } catch (error) {

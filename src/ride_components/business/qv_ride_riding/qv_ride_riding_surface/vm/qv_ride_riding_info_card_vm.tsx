@@ -1,9 +1,9 @@
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import type { RideMapCardAreaModel } from "@ride_components/business/qv_ride_map_card_comp";
 import {
+  parkLatLng,
   RideMapClickEvent,
   RideMapInfoWindowClickEvent,
-  RideParkBean,
 } from "@ride_components/business/qv_ride_map_comp";
 import {
   createProvider,
@@ -112,7 +112,7 @@ function ridingMapCardArea(vm: QVRideRidingInfoCardVM): ReactNode {
       return;
     }
     vm.postPageEvent(
-      new RideMapInfoWindowClickEvent(park ? RideParkBean.getLatLng(park) : null, vm.infoCardModel.bizType),
+      new RideMapInfoWindowClickEvent(park ? parkLatLng(park) : null, vm.infoCardModel.bizType),
     );
   };
   const close = () => vm.postPageEvent(new RideMapClickEvent(false, false));

@@ -2,6 +2,7 @@ import { type MopedMapMarkParams, type MopedMapPointBean, MopedMapUpdateBean, ma
 import { currentEngine, RideDataObserver, XWRideCommandAction } from "@ride_components/azu_ride_engine";
 import {
   MopedCustomBean,
+  parkMarkCacheId,
   type RideAreaList,
   RideBusinessAreaApi,
   type RideInterveneNotify,
@@ -9,7 +10,7 @@ import {
   RideMapClickEvent,
   type RideMapExecuteModel,
   RideMapMarkerClickEvent,
-  RideParkBean,
+  type RideParkBean,
   type RideParkData,
   TAG_MARKER_BIKE_PARK,
   TAG_MARKER_MOPED_PARK,
@@ -300,7 +301,7 @@ export class QVRideRidingMapModel extends RideMapBaseOperaModel<MopedCustomBean>
 
   getParkObject(markerId: string | null | undefined): RideParkBean | null {
     const parks = this.areaList?.functionalAreas?.functionalAreas ?? [];
-    return parks.find((park) => !!park && RideParkBean.getMarkCacheId(park) === markerId) ?? null;
+    return parks.find((park) => !!park && parkMarkCacheId(park) === markerId) ?? null;
   }
 
   private onMapTapped(): void {
