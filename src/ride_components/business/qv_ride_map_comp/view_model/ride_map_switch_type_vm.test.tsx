@@ -155,9 +155,11 @@ describe("the marker switch", () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(vm.model.canSwitch).toBe(false);
     vm.onTapSwitchType(VIEW);
-    await act(() => vi.advanceTimersByTimeAsync(0));
-    const jumps = host.log.filter((e) => e.path === "action:/moped/MopedFlutterSkipNativeJump");
-    expect(jumps.map((e) => (e.params as { url: string }).url)).toEqual(["quorvex://ride/user/login"]);
+    // The login link is followed once the link code is in.
+    await vi.waitFor(() => {
+      const jumps = host.log.filter((e) => e.path === "action:/moped/MopedFlutterSkipNativeJump");
+      expect(jumps.map((e) => (e.params as { url: string }).url)).toEqual(["quorvex://ride/user/login"]);
+    });
   });
 
   it("stays hidden until both icons are configured", () => {
