@@ -419,8 +419,10 @@ export async function openAgainstBare(
     // BENCH_TRACE=<folder>: the first open is traced into it (a Chromium performance trace, 4× CPU).
     const traceDir = process.env.BENCH_TRACE;
     let trace = null;
+    // BENCH_TRACE_WARM=1: the second open is traced instead, its code already in.
+    const tracedOpen = process.env.BENCH_TRACE_WARM ? 1 : 0;
     for (let i = 0; i < warmUp; i++) {
-      const tracing = i === 0 && traceDir ? context.browser() : null;
+      const tracing = i === tracedOpen && traceDir ? context.browser() : null;
       // Traced under a 4× CPU slowdown, whatever the benchmark's own.
       const slowed = tracing && !throttle ? await context.newCDPSession(page) : null;
       await slowed?.send("Emulation.setCPUThrottlingRate", { rate: 4 });

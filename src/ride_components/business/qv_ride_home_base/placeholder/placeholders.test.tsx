@@ -1,11 +1,12 @@
 import { VindleRouter } from "@app/platform";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit";
+import { Profiler } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CustomOffsetLayout, offsetLayoutSize } from "./custom_offset_layout";
 import { placeHolderAnim, placeHolderCircularAnim } from "./place_holder_anim";
 import { RideNoNetworkView } from "./ride_no_network_view";
-import { shimmerFromColors, shimmerGradient, shimmerRect } from "./shimmer";
+import { Shimmer, shimmerFromColors, shimmerGradient, shimmerRect } from "./shimmer";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -83,6 +84,71 @@ describe("the shimmer", () => {
     expect(Number(shimmer().dataset.percent)).toBeCloseTo(0.5, 1);
     act(() => vi.advanceTimersByTime(1500 * 10 + 375));
     expect(Number(shimmer().dataset.percent)).toBeCloseTo(0.75, 1);
+  });
+
+  /** A shimmer 100 wide under a Profiler that counts its commits, beside a label its parent sets. */
+  function profiledShimmer(options: { loop?: number } = {}) {
+    const commits: string[] = [];
+    const tree = (label: string) => (
+      <Profiler id="shimmer" onRender={(_id, phase) => commits.push(phase)}>
+        <span>{label}</span>
+        <Shimmer
+          child={<div style={{ width: 100, height: 20 }} />}
+          gradient={shimmerGradient(0xfff7f9fa)}
+          loop={options.loop ?? 0}
+        />
+      </Profiler>
+    );
+    const view = render(tree("a"));
+    const box = () => view.container.querySelector("[data-shimmer]") as HTMLElement;
+    const sweep = () => {
+      const percent = Number(box().dataset.percent);
+      const gradient = box().querySelector("[data-shimmer-gradient]") as HTMLElement;
+      return { percent, left: Number.parseFloat(gradient.style.left) };
+    };
+    return { commits, sweep, relabel: (label: string) => view.rerender(tree(label)) };
+  }
+
+  it.each([
+    [375, 0.25],
+    [750, 0.5],
+    [1125, 0.75],
+    [1500 * 3 + 750, 0.5],
+  ])(
+    "after %i ms stands at %s with the gradient placed there, and React draws it only once",
+    (ms, percent) => {
+      vi.useFakeTimers();
+      const { commits, sweep } = profiledShimmer();
+      act(() => vi.advanceTimersByTime(ms));
+      const now = sweep();
+      expect(now.percent).toBeCloseTo(percent, 1);
+      expect(now.left).toBeCloseTo((2 * now.percent - 2) * 100, 6);
+      expect(commits).toEqual(["mount"]);
+    },
+  );
+
+  it("keeps its place when its parent draws again mid-sweep", () => {
+    vi.useFakeTimers();
+    const { commits, sweep, relabel } = profiledShimmer();
+    act(() => vi.advanceTimersByTime(750));
+    const before = sweep();
+    relabel("b");
+    expect(sweep()).toEqual(before);
+    act(() => vi.advanceTimersByTime(375));
+    expect(sweep().percent).toBeCloseTo(0.75, 1);
+    expect(sweep().left).toBeCloseTo(-50, -1);
+    expect(commits).toEqual(["mount", "update"]);
+  });
+
+  it("with one loop ends at the right edge and stays there", () => {
+    vi.useFakeTimers();
+    const { commits, sweep } = profiledShimmer({ loop: 1 });
+    act(() => vi.advanceTimersByTime(1600));
+    expect(sweep()).toEqual({ percent: 1, left: 0 });
+    act(() => vi.advanceTimersByTime(3000));
+    expect(sweep()).toEqual({ percent: 1, left: 0 });
+    expect(vi.getTimerCount()).toBe(0);
+    expect(commits).toEqual(["mount"]);
   });
 
   it("stops when disabled and goes on from there when enabled again", () => {

@@ -1,5 +1,5 @@
 import { argb } from "@ui_kit";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 
 /** The way the highlight sweeps; only left to right is used. */
 export enum ShimmerDirection {
@@ -44,10 +44,18 @@ export interface ShimmerProps {
   radius?: number;
 }
 
-/** The sweep's point, 0 to 1: it runs forward while enabled and holds where it stopped otherwise. */
-function useSweep(enabled: boolean, period: number, loop: number): number {
-  const [percent, setPercent] = useState(0);
-  // Where the sweep stood when it last stopped; it goes on from there.
+// As a share of the child's width: x = (2·percent − 2)·W, 3W wide.
+const gradientLeft = (percent: number) => `${(2 * percent - 2) * 100}%`;
+
+/**
+ * The sweep's point, 0 to 1: it runs forward while enabled and holds where it stopped otherwise.
+ * Each step moves the gradient in the DOM itself: a React render per 16 ms step, with the page's
+ * other work waiting behind it, was most of what a shimmer cost while a page opened.
+ */
+function useSweep(enabled: boolean, period: number, loop: number) {
+  const box = useRef<HTMLDivElement>(null);
+  const gradient = useRef<HTMLDivElement>(null);
+  // Where the sweep stands; it goes on from there when enabled again.
   const held = useRef(0);
   useEffect(() => {
     if (!enabled) return;
@@ -56,12 +64,13 @@ function useSweep(enabled: boolean, period: number, loop: number): number {
       const elapsed = Date.now() - start;
       const next = loop > 0 && elapsed >= loop * period ? 1 : (elapsed % period) / period;
       held.current = next;
-      setPercent(next);
+      if (box.current) box.current.dataset.percent = String(next);
+      if (gradient.current) gradient.current.style.left = gradientLeft(next);
       if (next === 1) clearInterval(timer);
     }, FRAME_MS);
     return () => clearInterval(timer);
   }, [enabled, period, loop]);
-  return percent;
+  return { box, gradient, percent: held.current };
 }
 
 /**
@@ -77,25 +86,25 @@ export function Shimmer({
   enabled = true,
   radius = 0,
 }: ShimmerProps) {
-  const percent = useSweep(enabled, period, loop);
-  // As a share of the child's width: x = (2·percent − 2)·W, 3W wide.
-  const left = (2 * percent - 2) * 100;
+  const sweep = useSweep(enabled, period, loop);
   const stops = gradient.colors.map((color, i) => `${argb(color)} ${gradient.stops[i] * 100}%`).join(", ");
   return (
     <div
+      ref={sweep.box}
       data-shimmer={enabled ? "on" : "off"}
-      data-percent={percent}
+      data-percent={sweep.percent}
       style={{ position: "relative", display: "inline-block", overflow: "hidden", borderRadius: radius }}
     >
       {child}
       <div
+        ref={sweep.gradient}
         aria-hidden
         data-shimmer-gradient
         style={{
           position: "absolute",
           top: 0,
           bottom: 0,
-          left: `${left}%`,
+          left: gradientLeft(sweep.percent),
           width: "300%",
           background: `linear-gradient(to bottom right, ${stops})`,
           pointerEvents: "none",

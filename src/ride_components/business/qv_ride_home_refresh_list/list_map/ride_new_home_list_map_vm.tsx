@@ -46,7 +46,7 @@ import { LogUtil } from "@ride_platform/utils";
 import { QVRideMapPageObs } from "@ride_platform/views";
 import { argb, pressable } from "@ui_kit";
 import { lateModule } from "@ui_kit/common";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { AzuHomePageUbt } from "../ubt/azu_home_page_ubt";
 import { homeListMapHooks } from "./home_map_hooks";
 import type {
@@ -503,17 +503,7 @@ function ListMap({ vm, model }: { vm: RideNewHomeListMapVM; model: RideHomeListM
       {/* Horizontal drags stay with the map, not the column. */}
       <div style={{ position: "absolute", inset: 0, touchAction: "pan-y" }}>
         {vm.mapViewMade && (
-          <MopedPlatformMapView
-            mapApiCallback={(api) => vm.onMapCreated(api)}
-            listener={vm.executeModel}
-            msg="地图业务组件展示"
-            isMoveToCurrLocation={false}
-            businessType={vm.currentBusiness === BusinessMode.bike ? "1" : "2"}
-            pageId={LIST_MAP_PAGE_ID}
-            isMyLocationEnabled
-            gestureRecognizers={TAP_ONLY}
-            forceRefresh={rebuilt}
-          />
+          <ListMapView vm={vm} bike={vm.currentBusiness === BusinessMode.bike} rebuilt={rebuilt} />
         )}
       </div>
       <div
@@ -553,3 +543,31 @@ function ListMap({ vm, model }: { vm: RideNewHomeListMapVM; model: RideHomeListM
     </div>
   );
 }
+
+/**
+ * The native map, drawn again only when what it is given changes: the card's own redraws (its
+ * visibility, load state, pin, button colour) leave it alone.
+ */
+const ListMapView = memo(function ListMapView({
+  vm,
+  bike,
+  rebuilt,
+}: {
+  vm: RideNewHomeListMapVM;
+  bike: boolean;
+  rebuilt: boolean;
+}) {
+  return (
+    <MopedPlatformMapView
+      mapApiCallback={(api) => vm.onMapCreated(api)}
+      listener={vm.executeModel}
+      msg="地图业务组件展示"
+      isMoveToCurrLocation={false}
+      businessType={bike ? "1" : "2"}
+      pageId={LIST_MAP_PAGE_ID}
+      isMyLocationEnabled
+      gestureRecognizers={TAP_ONLY}
+      forceRefresh={rebuilt}
+    />
+  );
+});

@@ -4,6 +4,7 @@ import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { RideHeadSkin, RideNetworkImage } from "@ride_platform/views";
 import { kitImageUrl, PullToRefresh, pressable, type RefreshMode } from "@ui_kit";
 import { useScreenSize } from "@ui_kit/adapter";
+import { memo, useMemo } from "react";
 import {
   RideHomeAppBarModel,
   RideHomeChangeSkinsModel,
@@ -139,6 +140,9 @@ function BackButton({ page }: { page: RideNewHomeRefreshListPage }) {
 function TabRow({ page }: { page: RideNewHomeRefreshListPage }) {
   const skins = useModel(RideHomeChangeSkinsModel);
   const { width } = useScreenSize();
+  // The tabs and the account button draw from their own models: a new skin redraws this row only.
+  const tabs = useMemo(() => page.tabVM?.getWidget() ?? null, [page]);
+  const account = useMemo(() => page.accountCenterVM?.getWidget() ?? null, [page]);
   return (
     <div style={{ position: "relative", width, height: TOP_INSET + 44, overflow: "visible" }}>
       <div style={{ position: "absolute", top: -1, left: 0 }}>
@@ -160,9 +164,9 @@ function TabRow({ page }: { page: RideNewHomeRefreshListPage }) {
         }}
       >
         <BackButton page={page} />
-        <div style={{ paddingLeft: width / 2 - 102 - 44 }}>{page.tabVM?.getWidget() ?? null}</div>
+        <div style={{ paddingLeft: width / 2 - 102 - 44 }}>{tabs}</div>
         <div style={{ flex: 1 }} />
-        {page.accountCenterVM?.getWidget() ?? null}
+        {account}
       </div>
     </div>
   );
@@ -208,7 +212,8 @@ function CardColumn({ page }: { page: RideNewHomeRefreshListPage }) {
   );
 }
 
-export function LogoFooter() {
+/** Drawn from the logo model alone, so the column's redraws pass it by. */
+export const LogoFooter = memo(function LogoFooter() {
   const logo = useModel(RideHomeLogoModel);
   const { width } = useScreenSize();
   const src = rideComponentsAsset(HOME_LOGO);
@@ -232,4 +237,4 @@ export function LogoFooter() {
       </div>
     </div>
   );
-}
+});
