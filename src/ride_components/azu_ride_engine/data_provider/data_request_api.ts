@@ -1,45 +1,42 @@
-import { VindleDefaults } from "@app/platform";
-import { isPlainMap } from "@platform/map_check";
-import { doubleText, LocationService } from "@ride_platform/bridge_services";
+import { onTestReset } from "@platform/test_reset";
+import { doubleText } from "@ride_platform/bridge_services";
 import { UriToPageUtil } from "@ride_platform/links";
-import type { MopedNetResponse } from "@ride_platform/net";
-import { beanNamed, RideMobileNetClient } from "@ride_platform/net";
+import { beanNamed } from "@ride_platform/net";
 import { aesDecryptProbe, aesDecryptProbeIOS } from "@ride_platform/ubt";
-import { checkNeedAesDecrypt, QVSafeLogUtil } from "@ride_platform/utils";
-import { HelmetTakePhotoEntity } from "../drop_off_assistant/entity";
+import { checkNeedAesDecrypt } from "@ride_platform/utils";
+import { lateModule } from "@ui_kit/common";
+import type { HelmetTakePhotoEntity } from "../drop_off_assistant/entity";
 import { bizTypeIndex, XWRideBizType } from "../protocol/xw_ride_enums";
 import { currentEngine } from "../ride_engine_state";
 import {
-  BikeRidingOrderEntity,
-  OrderEntity,
+  type BikeRidingOrderEntity,
+  type OrderEntity,
   type RideConfirmUnlockBikeParams,
   type RideConfirmUnlockMopedParams,
   type RidingDetailEntity,
   UnLockConfirmDetailEntity,
   type UnLockConfirmRedDetailEntity,
 } from "./entity";
+import {
+  hostLocation,
+  okData,
+  requestClient,
+  requestFailed,
+  UNLOCK_DETAIL_API,
+  UNLOCK_RED_DETAIL_API,
+} from "./request_common";
+import type { RidingRequestApi } from "./riding_request_api";
 
-export const UNLOCK_DETAIL_API = "tw.bike.unlock.page.basic.info";
-export const UNLOCK_RED_DETAIL_API = "tw.user.ride.redPacketCard";
-export const MOPED_ORDER_API = "user.ev.ride.common.checkUserRide";
-export const BIKE_ORDER_API = "user.ride.bikeCheck";
-export const RIDING_DETAIL_API = "user.ev.ride.common.check";
-export const HELMET_PHOTO_API = "tw.fault.helmet.photo";
-export const AI_PHOTO_API = "user.ev.ride.normal.mobileAiCanParkBike";
-
-const client = () => RideMobileNetClient.getInstance();
-
-/** The reply's data map when the server said 0; else null. */
-export function okData(response: MopedNetResponse<unknown> | null): Record<string, unknown> | null {
-  if (!response?.isSuccessful) return null;
-  const data = response.networkModel.data;
-  return isPlainMap(data) ? data : null;
-}
-
-function failed(operation: string, error: unknown): null {
-  QVSafeLogUtil.d(`DataRequestApi.${operation}: ${String(error)}`);
-  return null;
-}
+export {
+  AI_PHOTO_API,
+  BIKE_ORDER_API,
+  HELMET_PHOTO_API,
+  MOPED_ORDER_API,
+  okData,
+  RIDING_DETAIL_API,
+  UNLOCK_DETAIL_API,
+  UNLOCK_RED_DETAIL_API,
+} from "./request_common";
 
 // The iOS decryption probes: flags as they are, cipher and plain texts only as their lengths.
 function probe(value: string | boolean | null, label: string): void {
@@ -57,13 +54,38 @@ function scanParamsOfBusiness(): ScanParams | null {
     : manager.getMopedScanResultData();
 }
 
-/** The host's location; null when the host could not be asked. */
-async function location(): Promise<{ latitude: number | null; longitude: number | null } | null> {
-  try {
-    return await LocationService.getCurrentLocation();
-  } catch {
-    return null;
-  }
+type RidingRequests = typeof RidingRequestApi;
+
+// Confirm-unlock asks a ride's order only after an unlock, so the riding requests' code loads on
+// that first ask; the page that starts a ride brings it with its data controller
+// (`provideRidingRequests`), and its requests then go at once, as before.
+const ridingCode = lateModule(() => import("./riding_request_late").then((m) => m.RidingRequestApi));
+let ridingProvided: RidingRequests | null = null;
+
+/** The riding requests' code, in already: requests through `DataRequestApi` use it without a load. */
+export function provideRidingRequests(code: RidingRequests): void {
+  ridingProvided = code;
+}
+
+// Each test starts as a fresh module does: no page has brought the riding requests in.
+onTestReset(() => {
+  ridingProvided = null;
+});
+
+/**
+ * Asks the riding requests; before their code is in, asks wait for it and go in the order they
+ * were made. A failed load answers null, as a failed request does; the next ask loads again.
+ */
+function riding<T>(
+  operation: string,
+  ask: (api: RidingRequestApi, code: RidingRequests) => Promise<T | null>,
+): Promise<T | null> {
+  const code = ridingProvided ?? ridingCode.loaded;
+  if (code) return ask(new code(), code);
+  return ridingCode.load().then(
+    (loaded) => ask(new loaded(), loaded),
+    (error: unknown) => requestFailed(operation, error),
+  );
 }
 
 /**
@@ -75,7 +97,7 @@ export class DataRequestApi {
     try {
       const engine = currentEngine();
       const params: Record<string, unknown> = {};
-      const here = await location();
+      const here = await hostLocation();
       params.userLat = doubleText(here?.latitude ?? 0);
       params.userLng = doubleText(here?.longitude ?? 0);
       if (engine) params.businessType = bizTypeIndex(engine.bizType);
@@ -114,10 +136,10 @@ export class DataRequestApi {
         const zzcGuid = (scan as RideConfirmUnlockMopedParams | null)?.zzcGuid;
         if (typeof zzcGuid === "string" && zzcGuid !== "") params.zzcGuid = zzcGuid;
       }
-      const data = okData(await client().postRequestBike(UNLOCK_DETAIL_API, { params }));
+      const data = okData(await requestClient().postRequestBike(UNLOCK_DETAIL_API, { params }));
       return data ? UnLockConfirmDetailEntity.parse(data) : null;
     } catch (error) {
-      return failed("rideUnlockDetailRequest", error);
+      return requestFailed("rideUnlockDetailRequest", error);
     }
   }
 
@@ -128,86 +150,39 @@ export class DataRequestApi {
         bikeNo: scanParamsOfBusiness()?.bikeNo ?? null,
         bizType: engine ? bizTypeIndex(engine.bizType) : null,
       };
-      const response = await client().postRequestMoped(
+      const response = await requestClient().postRequestMoped(
         UNLOCK_RED_DETAIL_API,
         params,
         beanNamed<UnLockConfirmRedDetailEntity>("UnLockConfirmRedDetailEntity"),
       );
       return response?.isSuccessful ? (response.data ?? null) : null;
     } catch (error) {
-      return failed("rideUnlockRedDetailRequest", error);
+      return requestFailed("rideUnlockRedDetailRequest", error);
     }
   }
 
-  /** The order with the digest of its data as received, so a re-check can tell a changed order. */
-  async mopedOrderDataRequest(): Promise<OrderEntity | null> {
-    try {
-      const sent = client().postRequestMoped(MOPED_ORDER_API, { scene: 0 }, OrderEntity);
-      OrderEntity.preloadDigest();
-      const response = await sent;
-      if (!response?.isSuccessful || !response.data) return null;
-      const order = response.data;
-      // The data as received: JSON.stringify keeps the reply's key order.
-      await OrderEntity.setJsonMd5(order, JSON.stringify(response.networkModel.data));
-      return order;
-    } catch (error) {
-      return failed("mopedOrderDataRequest", error);
-    }
+  // The riding requests, in code of their own (`riding_request_api.ts`).
+
+  mopedOrderDataRequest(): Promise<OrderEntity | null> {
+    return riding("mopedOrderDataRequest", (api) => api.mopedOrderDataRequest());
   }
 
-  async bikeRidingOrderRequest(): Promise<BikeRidingOrderEntity | null> {
-    try {
-      const data = okData(await client().postRequestBike(BIKE_ORDER_API, { params: {} }));
-      const ride = data?.ride;
-      if (!isPlainMap(ride) || !isPlainMap(ride.order)) return null;
-      return BikeRidingOrderEntity.parse(ride.order);
-    } catch (error) {
-      return failed("bikeRidingOrderRequest", error);
-    }
+  bikeRidingOrderRequest(): Promise<BikeRidingOrderEntity | null> {
+    return riding("bikeRidingOrderRequest", (api) => api.bikeRidingOrderRequest());
   }
 
-  async ridingDetailDataRequest(bikeNo: string, firstTime: boolean): Promise<RidingDetailEntity | null> {
-    try {
-      const params = { bikeNo, pelkNewVersion: true, firstTime: firstTime ? 1 : 0 };
-      // Named by type name: the detail record's code loads with the reply, not with the page.
-      const response = await client().postRequestMoped(
-        RIDING_DETAIL_API,
-        params,
-        beanNamed<RidingDetailEntity>("RidingDetailEntity"),
-      );
-      return response?.isSuccessful ? (response.data ?? null) : null;
-    } catch (error) {
-      return failed("ridingDetailDataRequest", error);
-    }
+  ridingDetailDataRequest(bikeNo: string, firstTime: boolean): Promise<RidingDetailEntity | null> {
+    return riding("ridingDetailDataRequest", (api) => api.ridingDetailDataRequest(bikeNo, firstTime));
   }
 
-  async requestHelmetTakePhoto(bikeNo: string, photo: string): Promise<HelmetTakePhotoEntity | null> {
-    try {
-      const here = await location();
-      const defaults = await VindleDefaults.getDefaultsInfo();
-      const params = {
-        lat: here?.latitude ?? 0,
-        lng: here?.longitude ?? 0,
-        cityCode: defaults.cityCode,
-        bikeNo,
-        photo,
-      };
-      const data = okData(await client().postRequestMoped(HELMET_PHOTO_API, params));
-      return data ? HelmetTakePhotoEntity.parse(data) : null;
-    } catch (error) {
-      return failed("requestHelmetTakePhoto", error);
-    }
+  requestHelmetTakePhoto(bikeNo: string, photo: string): Promise<HelmetTakePhotoEntity | null> {
+    return riding("requestHelmetTakePhoto", (api) => api.requestHelmetTakePhoto(bikeNo, photo));
   }
 
   /** The server's verdict on the AI parking photo; -1 for anything but an integer result. */
   static async requestAiImageResult(aiParkPhoto: string): Promise<number> {
-    try {
-      const data = okData(await client().postRequestMoped(AI_PHOTO_API, { aiParkPhoto }));
-      const result = data?.result;
-      return Number.isInteger(result) ? (result as number) : -1;
-    } catch (error) {
-      failed("requestAiImageResult", error);
-      return -1;
-    }
+    return (
+      (await riding("requestAiImageResult", (_api, code) => code.requestAiImageResult(aiParkPhoto))) ?? -1
+    );
   }
 }

@@ -6,8 +6,8 @@ import { engineIntervalsOf } from "../drop_off_assistant/controller/engine_timer
 import type { RideEngine } from "../ride_engine";
 import { currentEngine } from "../ride_engine_state";
 import type { CountTime, CountTimeTimers } from "./count_time";
-import { okData } from "./data_request_api";
 import { PredictCanParkEntity, PredictReturnBikeEntity } from "./entity";
+import { okData } from "./request_common";
 
 export const PREDICT_CAN_PARK_API = "user.ev.ride.normal.predictCanPark";
 export const PREDICT_RETURN_BIKE_API = "tw.bike.ride.predictReturnBike";

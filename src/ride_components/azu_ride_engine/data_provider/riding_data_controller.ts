@@ -6,6 +6,7 @@ import { BikeTypeEnum } from "../protocol/bike_type_enum";
 import { XWRideBizType } from "../protocol/xw_ride_enums";
 import { RideOperateLockCalls } from "../qv_ride_operate_lock/ride_operate_lock_calls";
 import { CountTime } from "./count_time";
+import { provideRidingRequests } from "./data_request_api";
 import type { DropOffPredictController, PredictTools } from "./drop_off_predict_controller";
 import {
   type BikeDropOffBleCheckEntity,
@@ -20,6 +21,7 @@ import {
 } from "./entity";
 import { RequestingDataController } from "./requesting_data_controller";
 import { provideRidingDataController } from "./riding_controller_slot";
+import { RidingRequestApi } from "./riding_request_api";
 
 // The prediction poller takes these from here: the page has them at open, and the late poller
 // importing them would move each into a file of its own on every page that loads it.
@@ -337,7 +339,11 @@ export class RidingDataController extends RequestingDataController {
   }
 }
 
-/** Engines made from now on start their riding flow with this controller at once, not after a load. */
+/**
+ * Engines made from now on start their riding flow with this controller at once, not after a
+ * load, and its requests go at once too.
+ */
 export function installRidingDataController(): void {
+  provideRidingRequests(RidingRequestApi);
   provideRidingDataController((engine) => new RidingDataController(engine));
 }
