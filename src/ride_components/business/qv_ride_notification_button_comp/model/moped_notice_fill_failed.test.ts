@@ -1,6 +1,6 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { MOPED_ANNOUNCEMENT_API } from "../api/ride_notification_button_api";
+import { MOPED_ANNOUNCEMENT_API, mopedNoticeReply } from "../api/ride_notification_button_api";
 import { exposures } from "../notification_test_support";
 import {
   answered,
@@ -24,8 +24,10 @@ vi.mock("./moped_notice_fill", async (importOriginal) => {
 let host: SimulatedHost;
 let dialogs: string[];
 
-beforeEach(() => {
+// The answer's reader is in, as it is once a moped line has been made for a while.
+beforeEach(async () => {
   ({ host, dialogs } = startMopedNoticeRide());
+  await mopedNoticeReply.load();
 });
 
 afterEach(endMopedNoticeRide);

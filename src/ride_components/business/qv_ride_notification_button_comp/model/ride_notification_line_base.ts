@@ -32,7 +32,8 @@ type Tip = RideNotificationTipEntity;
 
 export const RIDING_DATA_NOTIFY_KEY = "riding_data_notify";
 
-// A notice's line and tracking come after its answer; the code loads when a moped line is made.
+// A notice's line and tracking come after its answer; the code loads when a moped line is made,
+// as does the answer's reader, so that neither usually waits.
 const noticeFill = lateModule(() => import("./moped_notice_fill"));
 type NoticeFill = Awaited<ReturnType<typeof noticeFill.load>>;
 
@@ -87,7 +88,10 @@ export abstract class RideNotificationLineBase extends RideHomeBaseModel {
     super(pageContext, owner);
     preloadNotificationTracking();
     this.businessMode = business;
-    if (this.moped) noticeFill.load().catch(() => {});
+    if (this.moped) {
+      noticeFill.load().catch(() => {});
+      mopedNoticeReply.load().catch(() => {});
+    }
     this.homeTabChange(business);
     const bean = this.notificationBean;
     bean.content = "通知类消息展示样式，最多文字展示多少";

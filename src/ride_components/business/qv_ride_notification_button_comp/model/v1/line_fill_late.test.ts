@@ -89,8 +89,9 @@ it("tips answered before the drawing code wait for it, then each draws once; a t
       untouched,
     ]);
   }
-  // Only the emotional tip's answer exposure, which never waited for the drawing.
-  expect(noticeTypes()).toEqual(["4108"]);
+  // Only the emotional tip's answer exposure, which never waited for the drawing; it reaches the
+  // host after the ride ids and the tracking code, so it is waited for.
+  await vi.waitFor(() => expect(noticeTypes()).toEqual(["4108"]));
 
   gate.open();
   await Promise.all([...done, again]);
