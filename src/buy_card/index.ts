@@ -2,17 +2,15 @@
 export { registerBuyCardBeans } from "./buy_card_beans";
 export { buyCardPorts, installBuyCardPorts } from "./buy_card_registration";
 export { AzuRidingCardUpgradeDialog } from "./dialog/azu_riding_card_upgrade_dialog";
+export {
+  AgreementInfo,
+  CheckoutStateResponse,
+  RideBuyCardAgrmentResponse,
+} from "./dialog/v1/agreement_beans";
 export { PurchaseGuard } from "./dialog/v1/purchase_guard";
 export { QVBuyCardDialogModel, QVBuyCardDialogVM } from "./dialog/v1/qv_buy_card_dialog_vm";
 export type { BuyCardAndUseClick, BuyCardClick } from "./dialog/v1/qv_ride_new_card_bottom_dialog";
-export {
-  type AgreementAnswer,
-  AgreementInfo,
-  askAgreement,
-  CardCheckApis,
-  CheckoutStateResponse,
-  RideBuyCardAgrmentResponse,
-} from "./dialog/v1/ride_buy_card_agreement";
+export { type AgreementAnswer, askAgreement, CardCheckApis } from "./dialog/v1/ride_buy_card_agreement";
 export { getHighlighted, getWordKeyTextColor } from "./dialog/v1/sheet_words";
 export { showBuyCardModalBottomSheet } from "./dialog/v1/show_buy_card_sheet";
 export { KWRCardTabConfig, RideCardConf } from "./kwr_card_common/kwr_card_tab_config";

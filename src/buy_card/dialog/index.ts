@@ -8,4 +8,4 @@ export {
   AgreementInfo,
   CheckoutStateResponse,
   RideBuyCardAgrmentResponse,
-} from "./v1/ride_buy_card_agreement";
+} from "./v1/agreement_beans";

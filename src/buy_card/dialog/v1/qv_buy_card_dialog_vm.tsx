@@ -10,11 +10,8 @@ import {
 import { lateView } from "@ride_platform/ports";
 import { Debounce } from "@ui_kit";
 import type { ReactNode } from "react";
-import {
-  type AgreementAnswer,
-  askAgreement,
-  type RideBuyCardAgrmentResponse,
-} from "./ride_buy_card_agreement";
+import type { RideBuyCardAgrmentResponse } from "./agreement_beans";
+import { type AgreementAnswer, askAgreement } from "./ride_buy_card_agreement";
 
 // The sheet's line and button load with the first sheet shown, not with the page that asks the state.
 const BuyCardDialogView = lateView(() =>

@@ -1,28 +1,9 @@
 import { VindleDefaults } from "@app/platform";
-import { type BeanOf, defineBean, f } from "@platform/bean";
-import { type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
+import { beanNamed, type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
+import type { RideBuyCardAgrmentResponse } from "./agreement_beans";
 
 export const SCENE_CHECK_API = "tw.card.biz.scene.check";
 export const PURCHASE_AGREEMENT_SCENE = "purchaseAgreement";
-
-export const AgreementInfo = defineBean("AgreementInfo", {
-  gray: f.bool().nullable(),
-  checkResult: f.bool().nullable(),
-  clickUrl: f.string().nullable(),
-  title: f.string().nullable(),
-});
-export type AgreementInfo = BeanOf<typeof AgreementInfo>;
-
-export const RideBuyCardAgrmentResponse = defineBean("RideBuyCardAgrmentResponse", {
-  sceneType: f.string().nullable(),
-  agreementInfo: f.bean(AgreementInfo).nullable(),
-});
-export type RideBuyCardAgrmentResponse = BeanOf<typeof RideBuyCardAgrmentResponse>;
-
-export const CheckoutStateResponse = defineBean("CheckoutStateResponse", {
-  result: f.bool().nullable(),
-});
-export type CheckoutStateResponse = BeanOf<typeof CheckoutStateResponse>;
 
 /** The business type the check sends for a card's shelf channel. */
 export function businessTypeOfChannel(channelCode: number): number {
@@ -58,7 +39,7 @@ export const CardCheckApis = {
           sceneType: PURCHASE_AGREEMENT_SCENE,
           channelCode,
         },
-        bean: RideBuyCardAgrmentResponse,
+        bean: beanNamed<RideBuyCardAgrmentResponse>("RideBuyCardAgrmentResponse"),
       });
     },
   },

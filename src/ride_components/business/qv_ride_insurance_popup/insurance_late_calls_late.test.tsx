@@ -74,6 +74,16 @@ it("a failed load answers as a failed call and sends nothing; uses before the ne
   QvRideInsurancePopupUtils.clickWeakBanner("1", "O1", "3");
   notifier.trackBannerExposeOnce(0, "B1", "O1", "R1");
   notifier.setSelectedPlanType("1");
+  // A later answer whose plan "0" has no market text must not change what the shown banner reports.
+  notifier.setPagePopEntity(
+    QvRidePagePopEntity.parse({
+      highestPriorityPopType: 1,
+      insurancePopInfo: InsurancePopInfoBean.parse({
+        insurePlanList: INSURE_PLANS.map((plan) => ({ ...plan, planMarket: "" })),
+        defaultDisplayType: "0",
+      }),
+    }),
+  );
   QvRideInsurancePopupUtils.exposeStrongPopup("1", "O1", "0", "0", "1");
   const check = QvRideInsurancePopupUtils.checkInsure(0, 1, 3, "R9");
   const onClose = vi.fn();

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from "@platform/change_notifier";
 import type { InsurancePopInfoBean, QvRidePagePopEntity } from "@ride_components/business/qv_ride_common";
 import { prefetchInsuranceCode, withInsuranceCode } from "./insurance_late";
-import { planOfType, planTypeNumber } from "./insurance_plans";
+import { planTypeNumber } from "./insurance_plans";
 
 const hasPlans = (info: InsurancePopInfoBean | null | undefined) => (info?.insurePlanList?.length ?? 0) > 0;
 
@@ -140,25 +140,17 @@ export class InsuranceStateNotifier extends ChangeNotifier {
     const plans = this.pagePopEntity?.insurancePopInfo?.insurePlanList;
     if (this.bannerExposeTracked || !this.pagePopEntity || !plans || plans.length === 0) return;
     this.bannerExposeTracked = true;
-    const plan = planOfType(plans, this.selectedPlanType);
-    const showBannerCase = this.popupSeen ? "1" : "0";
-    const zeroTag = (plan?.planMarket ?? "") !== "" ? "1" : "0";
-    const showPrice = this.selectedPlanType === "0" ? "1" : "0";
     // What is sent is the state now, even when the code comes later.
-    withInsuranceCode((code) => {
-      code.InsuranceUbt.exposeWeakBanner(
-        String(businessType + 1),
-        orderId ?? "",
-        showBannerCase,
-        zeroTag,
-        showPrice,
-      );
-      if (showBannerCase === "0") {
-        void code.bikeReportFatigueRequest(String(businessType), bikeNo, 1, rideGuid ?? "", {
-          reportInsurancePopStyle: 1,
-        });
-      }
-    });
+    const shown = {
+      plans,
+      selectedPlanType: this.selectedPlanType,
+      popupSeen: this.popupSeen,
+      businessType,
+      bikeNo,
+      orderId,
+      rideGuid,
+    };
+    withInsuranceCode((code) => code.trackBannerExposure(shown));
   }
 
   override dispose(): void {
