@@ -58,6 +58,7 @@ const noticeEvents = (path: string) =>
     );
 const rows = () => screen.queryAllByTestId("riding-centre-row");
 const strip = () => screen.queryByTestId("riding-centre-strip");
+type Tab = (mode: BusinessMode) => Promise<void>;
 const memberShown = () =>
   screen.queryByTestId("member-card") !== null || screen.queryByTestId("member-empty") !== null;
 
@@ -99,6 +100,34 @@ describe("the riding centre's notices", () => {
     expect(strip()).toBeNull();
     expect(memberShown()).toBe(true);
     expect(noticeEvents("exposeEventTrack")).toEqual([]);
+  });
+
+  it.each([
+    ["told again with nothing new", 0, async () => {}],
+    ["answered again without notices", 0, async (tab: Tab) => tab(BusinessMode.moped)],
+    [
+      "showing notices and then none again",
+      1,
+      async (tab: Tab) => {
+        host.serverReply(NOTICE_API, noticeVariants.one);
+        await tab(BusinessMode.moped);
+        expect(memberShown()).toBe(false);
+        host.serverReply(NOTICE_API, noticeVariants.none);
+        await tab(BusinessMode.bike);
+      },
+    ],
+  ])("the centre %s draws the member card again %i times", async (_name, draws, change) => {
+    const { vm, tab } = await centre(noticeVariants.none);
+    await tab(BusinessMode.bike);
+    const member = vm.memberVM;
+    if (!member) throw new Error("no member card");
+    const drawn = vi.spyOn(member, "createWidget");
+    await change(tab);
+    act(() => vm.homeModel().notifyListeners());
+    await act(() => idle());
+    expect(memberShown()).toBe(true);
+    // Only a mount draws it: the centre's own redraws pass it by.
+    expect(drawn).toHaveBeenCalledTimes(draws);
   });
 
   it("a request that fails shows the member card", async () => {

@@ -13,6 +13,9 @@ const RidingCentreNotices = lateView(() =>
 /** The riding centre above the card column; without notices it draws the member card. */
 export class RideHomeOptRidingCenterVM extends RideHomeBaseVM<RideHomeOptRidingCenterModel> {
   static override readonly className: string = "RideHomeOptRidingCenterVM";
+  // One view of the member card for the centre's life: it draws from its own models, so the
+  // centre's redraws pass it by instead of drawing it again.
+  private memberWidget: ReactNode | undefined;
 
   constructor(
     context: PageContext,
@@ -32,7 +35,8 @@ export class RideHomeOptRidingCenterVM extends RideHomeBaseVM<RideHomeOptRidingC
 
   createHomeConsumer(_context: ViewContext, model: RideHomeOptRidingCenterModel): ReactNode {
     if (!model.isShow) {
-      return <div data-testid="home-riding-centre">{this.memberVM?.getWidget() ?? null}</div>;
+      this.memberWidget ??= this.memberVM?.getWidget() ?? null;
+      return <div data-testid="home-riding-centre">{this.memberWidget}</div>;
     }
     return (
       <div data-testid="home-riding-centre">
