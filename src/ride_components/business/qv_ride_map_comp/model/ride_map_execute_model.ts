@@ -1,33 +1,14 @@
-import {
-  type MapEventParams,
-  MopedMapMarkParams,
-  type MopedMapPointBean,
-  type MopedPlatformMapListener,
-  mapPoint,
-} from "@map";
+import { type MapEventParams, type MopedMapPointBean, type MopedPlatformMapListener, mapPoint } from "@map";
 import { LoginState, QvLoginState } from "@ride_components/business/qv_ride_login";
 import { LocationService } from "@ride_platform/bridge_services";
-import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
-import {
-  RideMapChangeEvent,
-  RideMapChangeFinishEvent,
-  RideMapClickEvent,
-  RideMapInfoWindowClickEvent,
-  RideMapMarkerClickEvent,
-  RideMapMyLocationChangeEvent,
-  RideMapShowType,
-  RideMapTouchEvent,
-  RideMapZoomEvent,
-} from "../map_event/ride_map_events";
+import { lateModule } from "@ui_kit/common";
+import { RideMapShowType } from "../map_event/ride_map_events";
 import { RideCoverMapApi } from "./ride_cover_map_api";
 import { RideMapCoverCacheModel } from "./ride_map_cover_cache_model";
 import { RideMapRouterModel } from "./ride_map_router_model";
 
-/** The host's login page, opened when a logged-out user taps a marker. */
-export const LOGIN_LINK = appDeepLink("/user/login");
-/** Repeated marker taps within this many milliseconds count once. */
-export const MARKER_REPEAT_MS = 500;
+export { LOGIN_LINK, MARKER_REPEAT_MS } from "./ride_map_values";
 
 /** Selection state the layers of one page share. */
 export class RideMapDataCenter {
@@ -37,16 +18,8 @@ export class RideMapDataCenter {
   ) {}
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function targetOf(params: MapEventParams): { latitude: number | null; longitude: number | null } {
-  const target = params.target;
-  if (!isMap(target)) throw new TypeError("the camera event has no target");
-  const read = (value: unknown) => (typeof value === "number" ? value : null);
-  return { latitude: read(target.latitude), longitude: read(target.longitude) };
-}
+type EventCode = typeof import("./ride_map_event_reads");
+const eventCode = lateModule<EventCode>(() => import("./ride_map_event_reads"));
 
 /**
  * A page's ride map: it hears the native map's events and posts them as page events, and holds
@@ -73,6 +46,8 @@ export class RideMapExecuteModel extends QVBaseModule implements MopedPlatformMa
     this.dataCenter = new RideMapDataCenter(businessType);
     this.coverApi = new RideCoverMapApi(new RideMapCoverCacheModel());
     this.routerModel = new RideMapRouterModel(pageContext, binder, this.coverApi);
+    // The map's events come once the native map is up; their reading loads meanwhile.
+    eventCode.load().catch(() => {});
     this.onCreate();
   }
 
@@ -127,92 +102,46 @@ export class RideMapExecuteModel extends QVBaseModule implements MopedPlatformMa
   }
 
   // The native map's events ---------------------------------------------------------
+  // Read by code that loads with the model. Events heard before it is in are read once it is,
+  // in the order they came (a marker tap with the time it came); a failed load drops them and
+  // the next event loads again.
+
+  private read(run: (code: EventCode) => void): void {
+    if (eventCode.loaded) {
+      run(eventCode.loaded);
+      return;
+    }
+    eventCode.load().then(run, (error: unknown) => {
+      console.log(`RideMapExecuteModel: ${error instanceof Error ? error.name : typeof error}`);
+    });
+  }
 
   onMapClick(): void {
-    const enabled = this.mapClickEnable;
-    if (enabled === false) return;
-    if (enabled === true || this.isMapClick) this.postEventData(new RideMapClickEvent(true, true));
+    this.read((code) => code.mapClick(this));
   }
 
   onMarkClick(params: MapEventParams): void {
-    try {
-      if (Date.now() - this.lastMarkerClickTime <= MARKER_REPEAT_MS) return;
-      this.lastMarkerClickTime = Date.now();
-      if (this.isLogin) {
-        this.postEventData(new RideMapMarkerClickEvent(MopedMapMarkParams.parse(params)));
-        return;
-      }
-      UriToPageUtil.goToNext(this.pageContext, LOGIN_LINK);
-      this.coverApi.unSelectMarker();
-    } catch {
-      // A marker the map describes badly is no tap.
-    }
+    const at = Date.now();
+    this.read((code) => code.markClick(this, params, at));
   }
 
   onCameraChange(params: MapEventParams): void {
-    try {
-      const target = targetOf(params);
-      this.centerPoint.latitude = target.latitude;
-      this.centerPoint.longitude = target.longitude;
-      this.postEventData(new RideMapChangeEvent());
-    } catch {
-      // No target: nothing moved that the layers could follow.
-    }
+    this.read((code) => code.cameraChange(this, params));
   }
 
   onCameraChangeFinish(params: MapEventParams): void {
-    try {
-      const zoom = params.zoom;
-      if (typeof zoom === "number") this.zoom = zoom;
-      const target = targetOf(params);
-      this.centerPoint.latitude = target.latitude;
-      this.centerPoint.longitude = target.longitude;
-      this.finishCenterPoint.latitude = target.latitude;
-      this.finishCenterPoint.longitude = target.longitude;
-      if (params.eventType === 1) this.postEventData(new RideMapZoomEvent(this.centerPoint));
-      else this.postEventData(new RideMapChangeFinishEvent(this.centerPoint));
-    } catch (error) {
-      console.log(
-        `RideMapExecuteModel onCameraChangeFinish: ${error instanceof Error ? error.name : typeof error}`,
-      );
-    }
+    this.read((code) => code.cameraChangeFinish(this, params));
   }
 
   onMapTouch(): void {
-    try {
-      this.postEventData(new RideMapTouchEvent());
-    } catch {
-      // Nothing listens for touches; a failure changes nothing.
-    }
+    this.read((code) => code.mapTouch(this));
   }
 
   onMarkerInfowindowClick(params: MapEventParams): void {
-    try {
-      const { id, lat, lng, dataBundle } = params;
-      if (typeof id !== "string") throw new TypeError("the info window has no id");
-      if (typeof lat !== "number" || typeof lng !== "number")
-        throw new TypeError("the info window has no position");
-      if (dataBundle !== undefined && dataBundle !== null && !isMap(dataBundle)) {
-        throw new TypeError("the info window's bundle is not a map");
-      }
-      const name = isMap(dataBundle) ? dataBundle.clickName : null;
-      const clickName = typeof name === "string" ? name : null;
-      const marker = MopedMapMarkParams.parse(params);
-      this.postEventData(
-        new RideMapInfoWindowClickEvent(mapPoint(lat, lng), this.dataCenter.businessType, clickName, marker),
-      );
-    } catch {
-      // A malformed window tap is dropped.
-    }
+    this.read((code) => code.infoWindowClick(this, params));
   }
 
   setOnMyLocationChangeListener(params: MapEventParams): void {
-    const { latitude, longitude } = params;
-    // Whole numbers are how a broken position arrives: only decimals count.
-    const decimal = (value: unknown): value is number =>
-      typeof value === "number" && !Number.isInteger(value);
-    if (decimal(latitude) && decimal(longitude)) {
-      this.postEventData(new RideMapMyLocationChangeEvent(mapPoint(latitude, longitude)));
-    }
+    this.read((code) => code.myLocationChange(this, params));
   }
 }
