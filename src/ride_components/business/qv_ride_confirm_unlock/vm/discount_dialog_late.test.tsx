@@ -34,7 +34,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it("discount dialogs before their route is in: none while it will not load, the next loads it again and opens once it comes, later ones open at once", async () => {
+it("discount dialogs before their route is in: none while it will not load, the next loads it again and opens once it comes, later ones load nothing", async () => {
   const page = confirmPage();
   const model = new RideConfirmUnlockModel(page.context, page.binder, 0, "scan_home", 0);
   const vm = new RideConfirmUnlockAlertVM(page.context, 0, "B100", model);
@@ -59,13 +59,14 @@ it("discount dialogs before their route is in: none while it will not load, the 
   expect(screen.queryByText("红包二")).toBeNull();
 
   code.open();
-  expect(await screen.findByText("红包二")).toBeTruthy();
+  // The mocked module's own import is not one the test kit can see: wait for the outcome.
+  await until(() => screen.queryByText("红包二") !== null);
   await flush();
   expect(screen.getAllByText("红包二")).toHaveLength(1);
   expect(screen.queryByText("红包一")).toBeNull();
 
   show("红包三");
-  expect(await screen.findByText("红包三")).toBeTruthy();
+  await until(() => screen.queryByText("红包三") !== null);
   expect(code.loads).toBe(2);
   expect(screen.queryByText("红包一")).toBeNull();
 });
