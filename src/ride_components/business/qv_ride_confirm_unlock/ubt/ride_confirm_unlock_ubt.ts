@@ -1,67 +1,8 @@
 import { lateModule } from "@ui_kit/common";
-import {
-  type AppLifecycleState,
-  confirmUnlockUbtContext as ctx,
-  type Model,
-  moped,
-  noScan,
-  type PageArgs,
-  redPacketPage,
-  source,
-} from "./confirm_ubt_shared";
-import {
-  BIKE_CONFIRM_PAGE,
-  flagText,
-  getRedParkSource,
-  MOPED_CONFIRM_PAGE,
-  sendUbt,
-  type UbtEvent,
-} from "./ubt_kit";
+import { type AppLifecycleState, confirmUnlockUbtContext as ctx, type Model } from "./confirm_ubt_shared";
+import { flagText, getRedParkSource, sendUbt, type UbtEvent } from "./ubt_kit";
 
 export { type AppLifecycleState, confirmUnlockUbtContext } from "./confirm_ubt_shared";
-
-const mopedOf = (model: Model) => moped(model.mopedParams);
-
-const bikePageEnter: UbtEvent<PageArgs> = {
-  kind: "enter",
-  pageId: BIKE_CONFIRM_PAGE,
-  category: "bike",
-  id: "",
-  ask: ["uniqueId", "homeSource", "scanSource", "redPark"],
-  fields: [
-    ["source", (a) => source(a.model)],
-    ["bikeNo", (a) => a.model.bikeNo],
-    ["unique_id", "uniqueId"],
-    ["newappear_part", "homeSource"],
-    ["scan_source", "scanSource"],
-    ["bikemode", (a) => a.bikeMode],
-    ["redpark_source", "redPark"],
-    ["zoneId", () => ctx.zoneId],
-    ["noscanSource", noScan],
-  ],
-};
-
-const mopedPageEnter: UbtEvent<PageArgs> = {
-  kind: "enter",
-  pageId: MOPED_CONFIRM_PAGE,
-  category: "evbike",
-  id: "",
-  ask: ["homeSource", "userType", "scanSource", "redPark", "scanReqId"],
-  fields: [
-    ["user_type", "userType"],
-    ["newappear_part", "homeSource"],
-    ["bike_no", (a) => mopedOf(a.model).bike_no],
-    ["subBizType", (a) => mopedOf(a.model).subBizType],
-    ["pageEntry", (a) => a.model.adSource],
-    ["biketype", (a) => mopedOf(a.model).biketype],
-    ["scan_source", "scanSource"],
-    ["bikemode", () => ctx.bikeModel],
-    ["scan_req_id", "scanReqId"],
-    ["redpark_source", "redPark"],
-    ["zoneId", () => ctx.zoneId],
-    ["noscanSource", noScan],
-  ],
-};
 
 interface OnCreateArgs {
   adSource: string;
@@ -102,6 +43,9 @@ function whenIn(send: (events: LateEvents) => Promise<void>): Promise<void> {
   return lateEvents.load().then(send, () => {});
 }
 
+// The page's enter events follow the confirm data: they load as the page is made.
+const enterEvents = lateModule(() => import("./confirm_enter_ubt"));
+
 const onTap = (send: (events: TapEvents) => Promise<void>) => whenIn((m) => send(m.ConfirmTapUbt));
 const later = (send: (events: LaterEvents) => Promise<void>) => whenIn((m) => send(m.ConfirmLaterUbt));
 
@@ -122,26 +66,16 @@ export const RideConfirmUnlockUbt = {
 
   async pageEnterEventTrack(model: Model): Promise<void> {
     lateEvents.load().catch(() => {});
+    let redPark: string;
     try {
-      const redPark = await getRedParkSource(model);
-      if (model.isRedPacketBike) await this.redPacketPageEnterEventTrack(model.businessType, redPark);
-      if (model.businessType !== 0) await this.mopedPageEnterEventTrack(model);
-      else await this.bikePageEnterEventTrack(model, ctx.bikeModel);
+      redPark = await getRedParkSource(model);
     } catch {
       // The scan source could not be asked: no event.
+      return;
     }
+    const events = enterEvents.loaded ?? (await enterEvents.load().catch(() => null));
+    await events?.sendPageEnter(model, redPark);
   },
-
-  bikePageEnterEventTrack: (model: Model, bikeMode: string) =>
-    sendUbt(bikePageEnter, { model, bikeMode }, { model }),
-
-  async mopedPageEnterEventTrack(model: Model): Promise<void> {
-    if (!model.mopedParams) return;
-    await sendUbt(mopedPageEnter, { model, bikeMode: "" }, { model });
-  },
-
-  redPacketPageEnterEventTrack: (businessType: number, redPark: string) =>
-    sendUbt(redPacketPage("enter"), { businessType, redPark }),
 
   pageOutEventTrack: (model: Model) => later((events) => events.pageOutEventTrack(model)),
 
@@ -178,6 +112,7 @@ export const RideConfirmUnlockUbt = {
     isSkipConfirm: boolean,
   ) => {
     lateEvents.load().catch(() => {});
+    enterEvents.load().catch(() => {});
     return sendUbt(onCreatePoint, {
       adSource,
       bikeNo,

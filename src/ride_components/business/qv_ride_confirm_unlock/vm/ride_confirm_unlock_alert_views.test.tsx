@@ -67,7 +67,8 @@ describe("red-packet discount dialog", () => {
       }),
     );
     await flush();
-    // The dialog's view loads with its first show.
+    // The dialog's route and its view load with its first show.
+    await act(() => vi.dynamicImportSettled());
     for (const text of shown) expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText(`${label}(3)`)).toBeTruthy();
   });

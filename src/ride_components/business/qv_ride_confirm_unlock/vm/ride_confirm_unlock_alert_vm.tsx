@@ -13,7 +13,6 @@ import { PriceAdjustEvent } from "../event/price_adjust_event";
 import { RideConfirmUnlockDynamicReductiontInfoEvent } from "../event/ride_confirm_unlock_events";
 import { RideConfirmUnlockAlertModel } from "../model/ride_confirm_unlock_alert_model";
 import type { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
-import { showAutoGainDiscountDialog } from "../widgets/auto_gain_discount_route";
 
 export const LOCATION_ALERT_CODE = 99;
 /** The guarded taps of the discount dialogs: a tap exactly this long after the last one is still too early. */
@@ -30,6 +29,10 @@ type PagePopups = typeof import("./confirm_page_popups");
 // The page-start query and its pop-ups run after the vehicle page pop-up's answer: their code
 // loads as the page opens, in before that answer.
 const pagePopups = lateModule<PagePopups>(() => import("./confirm_page_popups"));
+
+type DiscountRoute = typeof import("../widgets/auto_gain_discount_route");
+// The discount dialogs follow an answer or an event: their route loads as the page opens.
+const discountRoute = lateModule<DiscountRoute>(() => import("../widgets/auto_gain_discount_route"));
 
 const USE_NOW_DISCOUNT = new Set([4115, 6012]);
 
@@ -57,6 +60,7 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
     super.onCreate();
     tapChecks.load().catch(() => {});
     pagePopups.load().catch(() => {});
+    discountRoute.load().catch(() => {});
     const model = this.confirmUnlockModel;
     const bike = model.bikeParams;
     if (bike && !model.isTypicalMode && (bike.processType === 1 || bike.processSwitch === true)) {
@@ -131,7 +135,11 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
     QVRidePageRouter.popCurr(context);
   }
 
-  /** The red-packet discount dialog, over the page; its button's timeout makes a guarded close. */
+  /**
+   * The red-packet discount dialog, over the page; its button's timeout makes a guarded close.
+   * Before its route is in it opens once that comes; a route that will not load shows nothing,
+   * and the next dialog loads it again.
+   */
   autoGainDiscountAlert(
     _context: PageContext | null,
     answer: RidePopupBean | null,
@@ -140,16 +148,28 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
     subtitleText: string | null | undefined,
     actions: { onClose: (close: () => void) => void; onConfirm: (close: () => void) => void },
   ): void {
-    const close = () => dialog.close();
-    const dialog = showAutoGainDiscountDialog({
-      mainText: mainText ?? "恭喜您获得立减红包",
-      price: price ?? "",
-      subtitle: subtitleText ?? "仅限本次骑行抵扣",
-      buttonText: USE_NOW_DISCOUNT.has(answer?.popupCode ?? -1) ? "去使用" : "收下去使用",
-      onClose: () => actions.onClose(close),
-      onConfirm: () => actions.onConfirm(close),
-      onTimeout: () => this.guarded(close),
-    });
+    const open = (route: DiscountRoute) => {
+      const close = () => dialog.close();
+      const dialog = route.showAutoGainDiscountDialog({
+        mainText: mainText ?? "恭喜您获得立减红包",
+        price: price ?? "",
+        subtitle: subtitleText ?? "仅限本次骑行抵扣",
+        buttonText: USE_NOW_DISCOUNT.has(answer?.popupCode ?? -1) ? "去使用" : "收下去使用",
+        onClose: () => actions.onClose(close),
+        onConfirm: () => actions.onConfirm(close),
+        onTimeout: () => this.guarded(close),
+      });
+    };
+    if (discountRoute.loaded) {
+      open(discountRoute.loaded);
+      return;
+    }
+    discountRoute.load().then(
+      (route) => {
+        if (!this.isPageDestroy()) open(route);
+      },
+      (error: unknown) => QVSafeLogUtil.d(`discount dialog: ${String(error)}`),
+    );
   }
 
   /** The unlock-tap checks: true lets the unlock start now; a held unlock resumes through `onContinue`. */
