@@ -14,6 +14,7 @@ import {
   type RideConfirmUnlockCardBikeInfoModel,
 } from "../../model/card_component/ride_confirm_unlock_card_bike_info_model";
 import { vehiclePagePop } from "../../model/card_component/vehicle_page_pop";
+import { onMarketTap } from "./bike_info_market_tap";
 import type { RideConfirmUnlockCardNewBikeInfoVM } from "./ride_confirm_unlock_card_new_bike_info_vm";
 
 export const INFO_ICON = "assets/images/ride_confirm_unlock_info_icon.png";
@@ -168,7 +169,7 @@ export function BikeInfoCard({ vm }: { vm: RideConfirmUnlockCardNewBikeInfoVM })
                 })
               ) : (
                 <span
-                  {...pressable({ onPress: () => void vm.onMarketTap() })}
+                  {...pressable({ onPress: () => void onMarketTap(vm) })}
                   data-market-badge=""
                   style={{
                     display: "inline-flex",

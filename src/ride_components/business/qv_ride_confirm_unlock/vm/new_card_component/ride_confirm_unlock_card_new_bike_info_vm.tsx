@@ -1,19 +1,13 @@
-import {
-  currentEngine,
-  type PromotionList,
-  type RideDynamicPromotedDesc,
-} from "@ride_components/azu_ride_engine";
+import type { PromotionList, RideDynamicPromotedDesc } from "@ride_components/azu_ride_engine";
 import {
   createProvider,
   type ModelProvider,
   type PageContext,
   type ViewContext,
 } from "@ride_platform/page_frame";
-import { ridePorts } from "@ride_platform/ports";
 import { clearRollingAnimReady } from "@ride_platform/views";
 import { lateModule, lateView } from "@ui_kit/common";
 import type { ReactNode } from "react";
-import { RideConfirmUnlockApi } from "../../api/requests/ride_confirm_unlock_api";
 import { RideConfirmUnlockBaseVM } from "../../base/ride_confirm_unlock_base_vm";
 import { RideConfirmUnlockCardBikeInfoModel } from "../../model/card_component/ride_confirm_unlock_card_bike_info_model";
 import type { RideConfirmUnlockModel } from "../../model/ride_confirm_unlock_model";
@@ -69,49 +63,5 @@ export class RideConfirmUnlockCardNewBikeInfoVM extends RideConfirmUnlockBaseVM 
 
   createWidget(_context: ViewContext): ReactNode {
     return <BikeInfoCard vm={this} />;
-  }
-
-  /** A tap on the market badge: the upgrade flow, the A/B price rule, or the discount pop-up. */
-  async onMarketTap(): Promise<void> {
-    const model = this.model;
-    const market = model.marketInfo;
-    const context = this.pageContext;
-    const rideGuid = this.confirmUnlockModel.getRideGuid();
-    if (market?.marketType === 5) {
-      await ridePorts.cardUpgradeInfoAndShowDialog({
-        context,
-        sourceText: "1",
-        bikeNo: this.bikeNo,
-        businessCode: this.businessType !== 0 ? 2 : 1,
-        onDone: () => currentEngine()?.unLockConfirmDataRefresh(),
-        sourceId: this.businessType !== 0 ? "204062" : "202062",
-        fromConfirmUnlock: true,
-        rideGuid,
-        scene: 0,
-      });
-      return;
-    }
-    const promotions = market?.promotionList ?? [];
-    // The dialog's code loads beside the rule request, on the first tap.
-    const dialog = import("./bike_info_price_dialog").then(
-      (m) => m.showBadgePriceDialog,
-      (error: unknown) => {
-        console.error(error);
-        return null;
-      },
-    );
-    if (model.useAbPriceRule === 1) {
-      const [reply, showDynamicPricingAbDistountDialog] = await Promise.all([
-        RideConfirmUnlockApi.AbPriceInfoRequest(rideGuid).catch(() => null),
-        dialog,
-      ]);
-      if (!reply || !showDynamicPricingAbDistountDialog) return;
-      showDynamicPricingAbDistountDialog(promotions, context, {
-        priceSkipUrl: model.billingRuleUrl,
-        abRuleData: reply.data,
-      });
-      return;
-    }
-    (await dialog)?.(promotions, context, { priceSkipUrl: model.billingRuleUrl });
   }
 }

@@ -2,7 +2,7 @@ import { isIOS } from "@platform/device_platform";
 import { addPostFrameCallback } from "@platform/frame_scheduler";
 import { safeAreaInsets } from "@platform/screen_metrics";
 import { useChangeNotifier } from "@platform/use_change_notifier";
-import type { RideUnlockClickType, UnLockConfirmDetailEntity } from "@ride_components/azu_ride_engine";
+import type { UnLockConfirmDetailEntity } from "@ride_components/azu_ride_engine";
 import { RidePagePop } from "@ride_components/business/qv_ride_cloud";
 import {
   InsuranceStateNotifier,
@@ -41,7 +41,7 @@ const NOTIFY_MS = 100;
 
 // The insurance banner shows only after the vehicle's pop-up answer: its code loads beside the
 // page's first requests, and the plain button stands until it is in.
-const bannerCode = lateModule(() => import("../../widgets/ride_confirm_unlock_button_with_banner"));
+const bannerCode = lateModule(() => import("./card_banner"));
 
 /**
  * The bike and moped cards of confirm-unlock: the strip, the sections and the unlock area on a
@@ -206,34 +206,7 @@ export abstract class RideConfirmUnlockCardShellVM extends RideConfirmUnlockCard
       );
       return button;
     }
-    const { RideConfirmUnlockButtonWithBanner, openBannerInsurancePopup } = banner;
-    notifier.trackBannerExposeOnce(this.businessType, this.bikeNo, null, null);
-    const buttonModel = this.scanButtonVM?.scanButtonModel ?? null;
-    const context = this.getPageContext();
-    const insurancePopInfo = notifier.pagePopEntity?.insurancePopInfo ?? null;
-    return (
-      <RideConfirmUnlockButtonWithBanner
-        unlockButton={button}
-        insurancePopInfo={insurancePopInfo}
-        isSelected={notifier.bannerSelected}
-        onSelectionChanged={() => notifier.setBannerSelected(!notifier.bannerSelected)}
-        selectedPlanType={notifier.selectedPlanType}
-        bizType={this.businessType}
-        hasCooperationText={(buttonModel?.cooperationText ?? "") !== ""}
-        hasButtonSkin={buttonModel?.hasButtonSkin ?? false}
-        onBannerClose={() => notifier.setBannerClosed()}
-        onBannerTap={() =>
-          openBannerInsurancePopup({
-            businessType: this.businessType,
-            bikeNo: this.bikeNo,
-            context: context.context ? context : null,
-            notifier,
-            insurancePopInfo,
-            unlock: (clickType: RideUnlockClickType) => this.clickCallBack?.(clickType),
-          })
-        }
-      />
-    );
+    return banner.bannerWithButton(this, notifier, button);
   }
 
   createProviders(): ModelProvider[] {
