@@ -15,7 +15,7 @@ const PAGE_BUDGET_KB = 100;
 // Pages not yet split down to the page budget, held at their measured size (rounded up to the
 // next whole KB) until they are.
 const PAGES_OVER_BUDGET_KB = {
-  "qv/ride/page/confirm_unlock": 119,
+  "qv/ride/page/confirm_unlock": 105,
 };
 const pageBudget = (page) => PAGES_OVER_BUDGET_KB[page] ?? PAGE_BUDGET_KB;
 const root = resolve(import.meta.dirname, "..");
