@@ -10,32 +10,6 @@ export type { GoToNextOptions };
 
 // Links are followed on a tap, never to draw a page: their code loads with the first one.
 const code = lateModule(() => import("./uri_to_page_code").then((m) => m.uriToPageCode));
-type Code = Awaited<ReturnType<typeof code.load>>;
-
-// Calls not yet run, so that one made once the code is in cannot pass them.
-let waiting = 0;
-
-/** Runs at once when the code is in; otherwise once it is, in call order. A failed load drops the call. */
-function whenIn(run: (links: Code) => void): void {
-  if (code.loaded && waiting === 0) {
-    run(code.loaded);
-    return;
-  }
-  waiting++;
-  code
-    .load()
-    .then(
-      (links) => {
-        waiting--;
-        run(links);
-      },
-      (error: unknown) => {
-        waiting--;
-        throw error;
-      },
-    )
-    .catch(reportFailure);
-}
 
 function reportFailure(error: unknown): void {
   console.error(error);
@@ -53,7 +27,7 @@ export const UriToPageUtil = {
     options: GoToNextOptions = {},
   ): void {
     if (link === null || link === undefined || link === "") return;
-    whenIn((links) => links.goToNext(context, link, options));
+    code.use((links) => links.goToNext(context, link, options)).catch(reportFailure);
   },
 
   /**
@@ -62,7 +36,7 @@ export const UriToPageUtil = {
    */
   goToNextWithMap(context: PageContext | null, link: string, params: Record<string, unknown>): void {
     if (link === "") return;
-    whenIn((links) => links.goToNextWithMap(context, link, params));
+    code.use((links) => links.goToNextWithMap(context, link, params)).catch(reportFailure);
   },
 
   /** Opens a link through the host's router, without the arguments that start actions. */

@@ -11,6 +11,7 @@ export {
 export { HighlightedText, highlightRuns } from "./highlighted_text";
 export { IPCarBikeEffectEvent } from "./ip_car_bike_effect_event";
 export { KwrH5Builder } from "./kwr_h5_builder";
+export { openLinkInHost } from "./link_in_host";
 export {
   CONFIRM_UNLOCK_SCAN_ARGS,
   type HostLinkOptions,
@@ -18,7 +19,6 @@ export {
   LINK_FORBIDDEN_ARGS,
   linkPageArgs,
   linkWithoutForbiddenArgs,
-  openLinkInHost,
   pageNameOfPath,
   parseLinkUri,
 } from "./link_uri";

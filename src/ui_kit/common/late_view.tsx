@@ -32,10 +32,17 @@ export interface LateModule<M> {
   readonly loaded: M | null;
   /** Loads the code once; a load that failed is tried again on the next call. */
   load(): Promise<M>;
+  /**
+   * Runs `task` on the code: at once when it is in and no earlier task still waits for it,
+   * otherwise once it is, in call order. A failed load rejects the tasks that waited for it.
+   */
+  use<T>(task: (code: M) => T | Promise<T>): Promise<T>;
 }
 
 export function lateModule<M>(load: () => Promise<M>): LateModule<M> {
   let loading: Promise<M> | null = null;
+  // Tasks still waiting for the code, so that one asked once it is in cannot pass them.
+  let waiting = 0;
   const module = {
     loaded: null as M | null,
     load(): Promise<M> {
@@ -50,6 +57,27 @@ export function lateModule<M>(load: () => Promise<M>): LateModule<M> {
         },
       );
       return loading;
+    },
+    use<T>(task: (code: M) => T | Promise<T>): Promise<T> {
+      const code = module.loaded;
+      if (code !== null && waiting === 0) {
+        try {
+          return Promise.resolve(task(code));
+        } catch (error) {
+          return Promise.reject(error);
+        }
+      }
+      waiting++;
+      return module.load().then(
+        (loaded) => {
+          waiting--;
+          return task(loaded);
+        },
+        (error: unknown) => {
+          waiting--;
+          throw error;
+        },
+      );
     },
   };
   return module;

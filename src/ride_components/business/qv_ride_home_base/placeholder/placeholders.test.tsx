@@ -199,7 +199,7 @@ describe("the offset layout", () => {
 });
 
 describe("the no-network view", () => {
-  it("fills the screen width and its height less 210 in white, and opens the host's network-error page", () => {
+  it("fills the screen width and its height less 210 in white, and opens the host's network-error page", async () => {
     setScreenSizeForTests({ width: 390, height: 844 });
     const open = vi.spyOn(VindleRouter, "openURL").mockResolvedValue(true);
     render(<RideNoNetworkView />);
@@ -215,6 +215,7 @@ describe("the no-network view", () => {
     expect(reload.style.width).toBe("110px");
     expect(view.querySelector("img")?.getAttribute("src")).toBeTruthy();
     fireEvent.click(reload);
-    expect(open).toHaveBeenCalledWith("quorvex://ride/platform/net/error");
+    // The link goes once the code that reads links is in.
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith("quorvex://ride/platform/net/error"));
   });
 });
