@@ -254,8 +254,10 @@ describe("code checks", () => {
     const group = popup.buttonGroup!;
     expect([group.firstBtnText, group.secondBtnText].filter((text) => text !== null)).toEqual(buttons);
     group.firstBtnCallback?.();
-    await flush();
-    expect(nativeJumps(setUp)).toEqual([`quorvex://ride/qv/ride/page/home?selectTab=${business}`]);
+    // The first link waits for the link code to load.
+    await vi.waitFor(() =>
+      expect(nativeJumps(setUp)).toEqual([`quorvex://ride/qv/ride/page/home?selectTab=${business}`]),
+    );
     expect(setUp.toasts).toEqual([]);
   });
 
