@@ -51,6 +51,8 @@ export class QVBuyCardDialogVM extends QVBaseVM {
   static override readonly className: string = "QVBuyCardDialogVM";
   readonly debounce = new Debounce();
   readonly dialogModel: QVBuyCardDialogModel;
+  /** Settles once the first check's answer is read into `dialogModel`. */
+  readonly checked: Promise<void>;
   clickHandler: (() => void) | null = null;
 
   constructor(
@@ -61,7 +63,10 @@ export class QVBuyCardDialogVM extends QVBaseVM {
   ) {
     super(pageContext);
     this.dialogModel = new QVBuyCardDialogModel(pageContext, this, channelCode);
-    this.dialogModel.getCheckoutState(asked).catch(() => {});
+    this.checked = this.dialogModel.getCheckoutState(asked).then(
+      () => {},
+      () => {},
+    );
   }
 
   getCheckoutState(): Promise<MopedNetResponse<RideBuyCardAgrmentResponse> | null> {

@@ -2,6 +2,7 @@ import {
   claimPassDiscounts,
   KWRCardBuyingApis,
   type PackageItem,
+  QVBuyCardDialogVM,
   showBuyCardModalBottomSheet,
 } from "@buy_card";
 import type { PageContext } from "@ride_platform/page_frame";
@@ -26,21 +27,35 @@ export async function preBuyCard(
   item: PackageItem,
   index: number,
 ): Promise<void> {
+  const dialog = await dialogOf(model);
   const hide = model.hideOriginal(item);
   const buy = (ctx: unknown, at: number, options?: { directStart: boolean; isFromPopup: boolean }) =>
     buyCard(model, (ctx as PageContext | null) ?? context, at, options);
   if (item.supportDirectStart === true) {
-    await showBuyCardModalBottomSheet(context, item, model.buyCardDialogVM, hide, index, 1, {
+    await showBuyCardModalBottomSheet(context, item, dialog, hide, index, 1, {
       buyCardAndUseClick: buy,
     });
-  } else if (model.buyCardDialogVM?.dialogModel.checkState === 1) {
-    await showBuyCardModalBottomSheet(context, item, model.buyCardDialogVM, hide, index, 1, {
+  } else if (dialog?.dialogModel.checkState === 1) {
+    await showBuyCardModalBottomSheet(context, item, dialog, hide, index, 1, {
       buyCardClick: buy,
     });
   } else {
     model.buyCardClickUBT(item, "1");
     await buyCard(model, context, index);
   }
+}
+
+/**
+ * The sheet's view-model, made on the first tap from the check sent at open. An answer already in
+ * is read before the tap goes on; a tap before it buys at once, as it always has.
+ */
+async function dialogOf(model: Model): Promise<QVBuyCardDialogVM | null> {
+  if (!model.buyCardDialogVM && model.pageContext && model.agreement) {
+    model.buyCardDialogVM = new QVBuyCardDialogVM(model.pageContext, model.cardChannelCode, model.agreement);
+  }
+  const dialog = model.buyCardDialogVM;
+  if (dialog && model.agreementAnswered) await dialog.checked;
+  return dialog;
 }
 
 /** Buys the package at `index`; on success the success sheet shows over the page. */

@@ -1,5 +1,5 @@
 import { KWRCardBuyingApis } from "@buy_card";
-import type { SimulatedHost } from "@host/simulated_host";
+import type { HostLogEntry, SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
 import {
@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 /** A market model on a fresh page, its tab chosen, fed the market answer the host gives. */
-async function market(businessType = 0, tab = "1") {
+async function market(businessType = 0, tab = "1", settle?: Parameters<typeof idle>[0]) {
   const page = confirmPage();
   const card = new RideConfirmUnlockCardModel(page.context, page.binder, businessType, "B100");
   const model = new RideConfirmUnlockCardNewMarketModelV3(
@@ -52,7 +52,7 @@ async function market(businessType = 0, tab = "1") {
   page.context.bus.post(new RideConfirmUnlockTabChangeEvent(tab, 1, false));
   const data = await RideConfirmUnlockCardApi.fetchCardMarketInfo("B100", businessType, { adSource: "scan" });
   if (data) page.context.bus.post(data, RideConfirmUnlockMarketDataEvent);
-  await act(() => idle());
+  await act(() => idle(settle));
   return { model, page };
 }
 
@@ -332,5 +332,64 @@ describe("taps", () => {
     expect(document.body.textContent).toContain("已发放至138****0000账户，去【我的卡】查看");
     expect(document.querySelector("[data-success-stamp]")).toBeTruthy();
     expect(screen.getByText("限QuorvexAPP使用")).toBeTruthy();
+  });
+});
+
+describe("the pass agreement", () => {
+  beforeEach(() => mountOverlay());
+  const CHECK = "tw.card.biz.scene.check";
+  const checks = () => postedApis(host).filter((api) => api === CHECK);
+  const agreementReply = (gray: boolean) => ({
+    code: 0,
+    msg: "",
+    data: { agreementInfo: { gray, title: "《协议》", clickUrl: "https://h5.example/a" } },
+  });
+
+  it.each([
+    [0, "1", 101031, 1],
+    [1, "2", 102031, 2],
+  ])(
+    "business %i checks once at open; the first tap makes the sheet's model from that answer",
+    async (type, tab, channelCode, checkedType) => {
+      host.serverReply(CHECK, agreementReply(true));
+      const { model, page } = await market(type, tab);
+      expect(checks()).toEqual([CHECK]);
+      expect(lastPost(host, CHECK)).toMatchObject({
+        channelCode,
+        businessType: checkedType,
+        sceneType: "purchaseAgreement",
+      });
+      expect(model.buyCardDialogVM).toBeNull();
+
+      await act(() => model.preBuyCard(page.context, model.packageAt(1)!, 1));
+      await act(() => idle());
+      expect(model.buyCardDialogVM?.channelCode).toBe(channelCode);
+      expect(model.buyCardDialogVM?.dialogModel.checkState).toBe(1);
+      expect(checks()).toEqual([CHECK]);
+    },
+  );
+
+  it("a tap before the answer buys at once, and the answer still reaches the sheet's model", async () => {
+    let release: (reply: unknown) => void = () => {};
+    host.serverReply(CHECK, () => new Promise((resolve) => (release = resolve)));
+    const held = (entry: HostLogEntry) =>
+      (entry.params as { params?: { action?: string } } | undefined)?.params?.action === CHECK;
+    const { model, page } = await market(0, "1", { ignore: held });
+    const item = model.packageAt(1)!;
+    expect(item.supportDirectStart).not.toBe(true);
+
+    void model.preBuyCard(page.context, item, 1);
+    await vi.waitFor(() => expect(postedApis(host)).toContain("tw.standard.preOrder"));
+    expect(screen.queryAllByRole("button", { name: "购买" })).toEqual([]);
+
+    release(agreementReply(true));
+    await vi.waitFor(() => expect(model.buyCardDialogVM?.dialogModel.checkState).toBe(1));
+    await act(() => idle());
+    host.clearLog();
+    await act(() => model.preBuyCard(page.context, item, 1));
+    await act(() => idle());
+    expect(screen.queryAllByRole("button", { name: "购买" }).length).toBeGreaterThan(0);
+    expect(postedApis(host)).not.toContain("tw.standard.preOrder");
+    expect(postedApis(host)).not.toContain(CHECK);
   });
 });

@@ -1,4 +1,11 @@
-import { type KWRidingCardData, type PackageGroups, type PackageItem, QVBuyCardDialogVM } from "@buy_card";
+import {
+  type AgreementAnswer,
+  askAgreement,
+  type KWRidingCardData,
+  type PackageGroups,
+  type PackageItem,
+  type QVBuyCardDialogVM,
+} from "@buy_card";
 import { preferences } from "@platform/preferences";
 import type { UnLockConfirmDetailEntity } from "@ride_components/azu_ride_engine";
 import type { QvRideHomeBuyCardTitle } from "@ride_components/business/qv_ride_home_user_buy_card";
@@ -69,7 +76,12 @@ const MAX_ITEMS = 2;
 export class RideConfirmUnlockCardNewMarketModelV3 extends RideConfirmUnlockBaseTabModel {
   static override readonly className: string = "RideConfirmUnlockCardNewMarketModelV3";
   readonly cardChannelCode: number;
-  readonly buyCardDialogVM: QVBuyCardDialogVM | null;
+  /** The agreement check sent at open; null without a page. */
+  readonly agreement: AgreementAnswer | null;
+  /** Whether the check's answer has come (a failed one never counts). */
+  agreementAnswered = false;
+  /** The buy sheet's view-model, made on the first package tap from the check sent at open. */
+  buyCardDialogVM: QVBuyCardDialogVM | null = null;
   taskCenterWidget: ReactNode | null = null;
   showMarket = false;
   voucherTitle: string | null = null;
@@ -91,7 +103,13 @@ export class RideConfirmUnlockCardNewMarketModelV3 extends RideConfirmUnlockBase
   ) {
     super(pageContext, binder, businessType, bikeNo);
     this.cardChannelCode = businessType === 0 ? 101031 : 102031;
-    this.buyCardDialogVM = pageContext ? new QVBuyCardDialogVM(pageContext, this.cardChannelCode) : null;
+    this.agreement = pageContext ? askAgreement(this.cardChannelCode) : null;
+    this.agreement?.then(
+      () => {
+        this.agreementAnswered = true;
+      },
+      () => {},
+    );
     replies.load().catch(() => {});
     this._getTaskAbTest();
     this.registerNotify(RideConfirmUnlockMarketDataEvent, (data) => this.onMarketData(data));
