@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { mopedAsset, rideComponentsAsset } from "./ride_assets";
+import { type RideButtonIcon, rideButtonIcon } from "./ride_button_icons";
 
 describe("the package pictures' lookups", () => {
   it.each([
@@ -31,5 +32,17 @@ describe("the package pictures' lookups", () => {
     expect(mopedAsset("resource/images/qv_ride_new_user_bonus/bike_bg_fuli.png")).toMatch(/svg/);
     expect(rideComponentsAsset("assets/images/placeholder/ride_bike_loading.jpg")).toMatch(/svg/);
     expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe("the ride button icons", () => {
+  it.each<RideButtonIcon>([
+    "assets/images/ride_home_icon_back_black.png",
+    "assets/images/ride_icon_account_black.png",
+    "assets/images/ride_map_relocation_icon.png",
+  ])("%s is the picture the ride components' table gives for it", (path) => {
+    const table = rideComponentsAsset(path);
+    expect(table).toMatch(/svg/);
+    expect(rideButtonIcon(path)).toBe(table);
   });
 });

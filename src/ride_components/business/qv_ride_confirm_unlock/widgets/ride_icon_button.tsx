@@ -1,18 +1,18 @@
-import { rideComponentsAsset } from "@ride_platform/ride_assets";
+import { type RideButtonIcon, rideButtonIcon } from "@ride_platform/ride_assets";
 import { boxDecorationCss, RideComponentsValues } from "@ride_platform/views";
 import { pressable } from "@ui_kit";
 
 export interface RideIconButtonProps {
   onTap: (() => void) | null | undefined;
   /** A ride components asset path, such as "assets/images/ride_home_icon_back_black.png". */
-  image: string;
+  image: RideButtonIcon;
   /** Read out by screen readers, since the button shows no text. */
   label?: string;
 }
 
 /** A 32 × 32 white rounded icon button of the ride pages: the page's back button and its kin. */
 export function RideIconButton({ onTap, image, label }: RideIconButtonProps) {
-  const src = rideComponentsAsset(image);
+  const src = rideButtonIcon(image);
   return (
     <div
       data-ride-icon-button={image}
@@ -33,9 +33,7 @@ export function RideIconButton({ onTap, image, label }: RideIconButtonProps) {
           cursor: onTap ? "pointer" : "default",
         }}
       >
-        {src && (
-          <img src={src} alt="" draggable={false} style={{ display: "block", width: 24, height: 24 }} />
-        )}
+        <img src={src} alt="" draggable={false} style={{ display: "block", width: 24, height: 24 }} />
       </div>
     </div>
   );

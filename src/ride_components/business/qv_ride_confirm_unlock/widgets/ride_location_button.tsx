@@ -1,10 +1,10 @@
-import { rideComponentsAsset } from "@ride_platform/ride_assets";
+import { rideButtonIcon } from "@ride_platform/ride_assets";
 
 export const RELOCATION_ICON = "assets/images/ride_map_relocation_icon.png";
 
 /** The relocate button of the map pages: a small white card with the relocate icon. */
 export function RideLocationButton({ onTap }: { onTap: () => void }) {
-  const icon = rideComponentsAsset(RELOCATION_ICON);
+  const icon = rideButtonIcon(RELOCATION_ICON);
   return (
     <button
       type="button"
@@ -22,7 +22,7 @@ export function RideLocationButton({ onTap }: { onTap: () => void }) {
         cursor: "pointer",
       }}
     >
-      {icon ? <img src={icon} alt="" width={24} height={24} style={{ display: "block" }} /> : null}
+      <img src={icon} alt="" width={24} height={24} style={{ display: "block" }} />
     </button>
   );
 }
