@@ -24,6 +24,7 @@ export {
 } from "./api/beans/ride_bike_bean";
 export { RideInterveneNotify } from "./api/beans/ride_intervene_notify";
 export type { RideMapBaseBean, RideMapBaseItem } from "./api/beans/ride_map_base_bean";
+export { lateAreaRequest } from "./api/request/ride_area_request_late";
 export {
   AREA_LIST_API,
   AREA_STYLE_API,

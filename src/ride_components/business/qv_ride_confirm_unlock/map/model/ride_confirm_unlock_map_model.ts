@@ -1,8 +1,8 @@
 import { VindleDefaults } from "@app/platform";
 import { MopedMapPointBean, MopedMapUpdateBean } from "@map";
 import {
+  lateAreaRequest,
   type RideAreaList,
-  RideBusinessAreaApi,
   RideMapBaseOperaModel,
   type RideMapExecuteModel,
   RideMapMarkerClickEvent,
@@ -59,6 +59,8 @@ export class RideConfirmUnlockMapModel extends RideMapBaseOperaModel<RideSingleB
     binder: QVBaseModuleBinder,
   ) {
     super(executeModel, businessType, pageContext, binder);
+    // The areas are asked for a while after the page opens: their request code loads meanwhile.
+    lateAreaRequest.load().catch(() => {});
   }
 
   override onCreate(): void {
@@ -96,7 +98,20 @@ export class RideConfirmUnlockMapModel extends RideMapBaseOperaModel<RideSingleB
     const flow = new RideMainFlowInfoService();
     const uniqueId = await flow.getUniqueId().catch(() => "");
     const scanReqId = await flow.getScanReqId().catch(() => "");
-    void RideBusinessAreaApi.getRideAreaListRequest({
+    let code = lateAreaRequest.loaded;
+    if (!code) {
+      // Code that will not load answers as a failed request; the next request tries again.
+      code = await lateAreaRequest.load().catch((error: unknown) => {
+        console.error(error);
+        return null;
+      });
+      if (this.pageContext?.destroyed) return;
+      if (!code) {
+        this.onAreaAnswer(null);
+        return;
+      }
+    }
+    void code.RideBusinessAreaApi.getRideAreaListRequest({
       bikeNo: this.bikeNo,
       businessType: [this.businessType],
       lat: lat ?? 0,
