@@ -12,12 +12,6 @@ import { build } from "vite";
 // The start-up set is held at its measured size (the goal is 90 KB) so it only moves down.
 const BUDGET_KB = 94;
 const PAGE_BUDGET_KB = 100;
-// Pages not yet split down to the page budget, held at their measured size (rounded up to the
-// next whole KB) until they are.
-const PAGES_OVER_BUDGET_KB = {
-  "qv/ride/page/confirm_unlock": 105,
-};
-const pageBudget = (page) => PAGES_OVER_BUDGET_KB[page] ?? PAGE_BUDGET_KB;
 const root = resolve(import.meta.dirname, "..");
 const outDir = resolve(root, "dist/size_budget");
 
@@ -143,7 +137,7 @@ export async function measureBudgets() {
   for (const entry of byChunkSet.values()) {
     entry.rows = entry.own.map((file) => [file, gzipKb(file)]).sort((a, b) => b[1] - a[1]);
     entry.kb = entry.rows.reduce((sum, [, size]) => sum + size, 0);
-    for (const page of entry.pages) pageRows.push({ page, kb: entry.kb, budget: pageBudget(page) });
+    for (const page of entry.pages) pageRows.push({ page, kb: entry.kb, budget: PAGE_BUDGET_KB });
   }
   pageRows.sort((a, b) => b.kb - a.kb);
   return { result, startFiles, startRows, startKb, byChunkSet, pageRows };
