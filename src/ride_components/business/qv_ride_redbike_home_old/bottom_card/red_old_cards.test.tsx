@@ -146,6 +146,15 @@ describe("the old page", () => {
     expect(vm.bizType).toBe(0);
     const entry = sent().find((e) => e.path === "action:/analytics/pageEnterEventTrack");
     expect(entry?.params.properties).toEqual(expect.objectContaining({ tab_type: "1", noscanSource: "" }));
+    // The check sent at creation reports both modes once its reply is read; a loaded machine can
+    // read it after the first idle turn.
+    await vi.waitFor(() =>
+      expect(
+        sent()
+          .filter((e) => e.path.includes("RedPacket"))
+          .map((e) => e.params),
+      ).toEqual([{ mode: true }, { mode: true }]),
+    );
     host.clearLog();
     vm.onResume();
     vm.bottomCard?.tabViewModel && (vm.bottomCard.tabViewModel as RideRedBikeHomeTabVM).onResume();
