@@ -4,14 +4,12 @@ import { RidePagePop } from "@ride_components/business/qv_ride_cloud";
 import { UriToPageUtil } from "@ride_platform/links";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { RideBonusUtils } from "@ride_platform/views";
-import {
-  RideConfirmUnlockCardWholeRefresh,
-  type RideConfirmUnlockTabChangeEvent,
-} from "../../event/ride_confirm_unlock_events";
+import { RideConfirmUnlockCardWholeRefresh } from "../../event/ride_confirm_unlock_events";
 import { RideConfirmUnlockCardUbt } from "../../ubt/ride_confirm_unlock_card_ubt";
 import { RideConfirmUnlockUbt } from "../../ubt/ride_confirm_unlock_ubt";
 import { afterNextFrame } from "../../utils/after_next_frame";
 import { CARD_SKIN_ICON, FREE_TAB, pageIdOf, RANGE_TEXT, UNIT_FROM, UPGRADE_NOTE } from "./bike_info_texts";
+import type { HeardTab } from "./late_calls";
 import type { RideConfirmUnlockCardBikeInfoModel } from "./ride_confirm_unlock_card_bike_info_model";
 
 // What the bike info card does with the page-start reply, its tab and the rule tap. The card shows
@@ -93,13 +91,6 @@ async function afterData(model: Model, data: UnLockConfirmDetailEntity): Promise
     forceRefresh: false,
   });
   afterNextFrame(() => model.postEventData(new RideConfirmUnlockCardWholeRefresh()));
-}
-
-/** The tab heard, with the reply and tab the model held when it was heard. */
-export interface HeardTab {
-  event: RideConfirmUnlockTabChangeEvent;
-  data: UnLockConfirmDetailEntity | null;
-  tab: string | null;
 }
 
 export function switchBikeInfoTab(model: Model, heard: HeardTab): void {

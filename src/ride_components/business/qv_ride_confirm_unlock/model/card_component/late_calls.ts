@@ -1,4 +1,13 @@
+import type { UnLockConfirmDetailEntity } from "@ride_components/azu_ride_engine";
 import type { LateModule } from "@ui_kit/common";
+import type { RideConfirmUnlockTabChangeEvent } from "../../event/ride_confirm_unlock_events";
+
+/** A tab change as a card model heard it, with the reply and the tab of that moment. */
+export interface HeardTab {
+  event: RideConfirmUnlockTabChangeEvent;
+  data: UnLockConfirmDetailEntity | null;
+  tab: string | null;
+}
 
 /**
  * A model's calls into its late code: at once when the code is in and nothing waits, else in call

@@ -1,7 +1,7 @@
 import { RideEngine, RideUnlockClickType, UnLockConfirmDetailEntity } from "@ride_components/azu_ride_engine";
 import { UriToPageUtil } from "@ride_platform/links";
 import type { TextStyle } from "@ui_kit";
-import type { RideConfirmUnlockTabChangeEvent } from "../../event/ride_confirm_unlock_events";
+import type { HeardTab } from "./late_calls";
 import type { RideConfirmUnlockScanButtonModel } from "./ride_confirm_unlock_scan_button_model";
 import {
   BUTTON_GREY,
@@ -34,13 +34,6 @@ const PLAIN_KIND = { style: WHITE_BOLD, color: null, tap: "normal" as Tap };
 
 const kindOf = (id: number | null | undefined) =>
   id === null || id === undefined ? PLAIN_KIND : (BUTTON_KINDS[id] ?? PLAIN_KIND);
-
-/** The tab heard, with the reply and tab the model held when it was heard. */
-export interface HeardTab {
-  event: RideConfirmUnlockTabChangeEvent;
-  data: UnLockConfirmDetailEntity | null;
-  tab: string | null;
-}
 
 /** Fills the buttons from the tab; the whole-card refresh that follows the tab change redraws them. */
 export function setScanButtonParams(model: Model, { event, data, tab: selected }: HeardTab): void {
