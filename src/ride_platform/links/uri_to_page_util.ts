@@ -3,13 +3,15 @@ import { AesDecrypt } from "@ride_platform/bridge_services";
 import type { PageContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import { openLinkInHost } from "@ride_platform/utils";
-import { lateModule } from "@ui_kit/common";
+import { lateModule, loadWhenIdle } from "@ui_kit/common";
 import type { GoToNextOptions } from "./uri_to_page_code";
 
 export type { GoToNextOptions };
 
-// Links are followed on a tap, never to draw a page: their code loads with the first one.
+// Links are followed on a tap, never to draw a page: their code loads once the page is idle, or
+// with the first link if that comes sooner.
 const code = lateModule(() => import("./uri_to_page_code").then((m) => m.uriToPageCode));
+loadWhenIdle(code);
 
 function reportFailure(error: unknown): void {
   console.error(error);

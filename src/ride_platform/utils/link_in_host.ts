@@ -1,8 +1,10 @@
-import { lateModule } from "@ui_kit/common";
+import { lateModule, loadWhenIdle } from "@ui_kit/common";
 import type { HostLinkOptions } from "./link_uri";
 
-// Links reach the host on a tap, never to draw a page: reading them loads with the first one.
+// Links reach the host on a tap, never to draw a page: reading them loads once the page is idle,
+// or with the first link if that comes sooner.
 const links = lateModule(() => import("./link_uri"));
+loadWhenIdle(links);
 
 /**
  * The one way a link from server data reaches the host (`link_uri.ts`), once the code that reads

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { lateModule } from "./late_view";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { lateModule, loadWhenIdle } from "./late_view";
 
 /** A load the test finishes by hand, with what the tasks ran, in order. */
 function heldLoad() {
@@ -87,5 +87,32 @@ describe("a late module's tasks", () => {
     // Nothing is left waiting: the next task runs at once.
     held.module.use(held.task("at once"));
     expect(held.ran.at(-1)).toBe("at once on code");
+  });
+});
+
+describe("loading when the browser is idle", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("loads once on the idle callback, within 300 ms; a failed load is left for the next use", async () => {
+    const idle: Array<() => void> = [];
+    const asked = vi.fn((task: () => void, _options: { timeout: number }) => idle.push(task));
+    vi.stubGlobal("requestIdleCallback", asked);
+    const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue("code");
+    const late = lateModule(load);
+    loadWhenIdle(late);
+    expect(asked.mock.calls[0]?.[1]).toEqual({ timeout: 300 });
+    expect(load).not.toHaveBeenCalled();
+    idle[0]?.();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(late.loaded).toBeNull();
+    await expect(late.use((code) => code)).resolves.toBe("code");
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("stays a load on first use where idle callbacks are missing", () => {
+    vi.stubGlobal("requestIdleCallback", undefined);
+    const load = vi.fn().mockResolvedValue("code");
+    loadWhenIdle(lateModule(load));
+    expect(load).not.toHaveBeenCalled();
   });
 });

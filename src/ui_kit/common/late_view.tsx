@@ -39,6 +39,15 @@ export interface LateModule<M> {
   use<T>(task: (code: M) => T | Promise<T>): Promise<T>;
 }
 
+/**
+ * Loads `late` when the browser is next idle (within 300 ms), so that code a rider's first tap
+ * needs is in by then. Where idle callbacks are missing it stays a load on first use.
+ */
+export function loadWhenIdle(late: LateModule<unknown>): void {
+  if (typeof requestIdleCallback !== "function") return;
+  requestIdleCallback(() => void late.load().catch(() => {}), { timeout: 300 });
+}
+
 export function lateModule<M>(load: () => Promise<M>): LateModule<M> {
   let loading: Promise<M> | null = null;
   // Tasks still waiting for the code, so that one asked once it is in cannot pass them.
