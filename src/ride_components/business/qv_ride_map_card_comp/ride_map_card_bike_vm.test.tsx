@@ -235,7 +235,8 @@ describe("the unlock-by-number bubble", () => {
 
   it("survives the first resume, which comes with the first showing, and closes on a later one", async () => {
     const { vm } = await card(detailOf("found"));
-    expect(vm.isFirstResume).toBe(false);
+    // The first showing can come a turn after the card's late parts are in.
+    await vi.waitFor(() => expect(vm.isFirstResume).toBe(false));
     expect(screen.queryByTestId("map-card-codeless-bubble")).not.toBeNull();
     act(() => vm.onResume());
     expect(screen.queryByTestId("map-card-codeless-bubble")).toBeNull();
