@@ -53,6 +53,51 @@ test("the moped card's panel opens when dragged up past half and closes on a slo
   expect((await panelTop(frame)).height).toBeCloseTo(min, 0);
 });
 
+test.describe("on a touch screen", () => {
+  test.use({ hasTouch: true });
+
+  // A touch pointer, as on a phone: the browser may pan a scroller under the finger and cancel it.
+  test("a finger dragging the moped card's content opens the panel, and dragging it back closes it", async ({
+    page,
+    context,
+  }) => {
+    const cdp = await context.newCDPSession(page);
+    await openDevPage(page, { page: "dev/confirm_sections", args: { scan: "card: moped, two tabs" } });
+    await page.locator("#module-frame").evaluate((frame) => {
+      (frame as HTMLElement).style.height = "600px";
+    });
+    const frame = moduleFrame(page);
+    const panel = frame.locator("[data-sliding-up-panel]");
+    await expect(panel).toHaveAttribute("data-panel-heights", /^300 (3[1-9]\d|[4-9]\d\d)(\.\d+)?$/);
+    const [min, max] = ((await panel.getAttribute("data-panel-heights")) ?? "").split(" ").map(Number) as [
+      number,
+      number,
+    ];
+    // The finger lands on the card's content, inside the element the panel scrolls.
+    const fingerDrag = async (dy: number) => {
+      const box = await frame.locator("[data-card-scroll]").boundingBox();
+      if (!box) throw new Error("no card content");
+      const x = box.x + box.width / 2;
+      const y = box.y + 20;
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+      for (let i = 1; i <= 12; i++) {
+        await cdp.send("Input.dispatchTouchEvent", {
+          type: "touchMove",
+          touchPoints: [{ x, y: y + (dy * i) / 12 }],
+        });
+        await page.waitForTimeout(16);
+      }
+      await page.waitForTimeout(150);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    };
+
+    await fingerDrag(-(max - min) * 0.7);
+    await expect(panel).toHaveAttribute("data-panel-position", "1.000");
+    await fingerDrag((max - min) * 0.7);
+    await expect(panel).toHaveAttribute("data-panel-position", "0.000");
+  });
+});
+
 test("the red-packet card hands its two click types and opens the reward rules natively", async ({
   page,
 }) => {

@@ -66,6 +66,9 @@ export class PanelScrollController {
     this.removeListener = null;
     this.element = element;
     if (!element) return;
+    // The panel scrolls this element itself while a finger drags; a native pan would take the
+    // touch over and cancel the pointer, leaving the sheet part way.
+    element.style.touchAction = "none";
     const listener = () => this.onScroll(this);
     element.addEventListener("scroll", listener);
     this.removeListener = () => element.removeEventListener("scroll", listener);
