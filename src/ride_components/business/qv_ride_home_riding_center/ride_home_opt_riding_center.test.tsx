@@ -130,6 +130,28 @@ describe("the riding centre's notices", () => {
     expect(drawn).toHaveBeenCalledTimes(draws);
   });
 
+  it.each([
+    ["the same notices", 0, 2, noticeVariants.two, noticeVariants.two],
+    ["no notices again", 0, 0, noticeVariants.none, noticeVariants.none],
+    ["other notices", 1, 2, noticeVariants.one, noticeVariants.two],
+    ["the same text with another link", 1, 1, noticeVariants.one, noticeVariants.noSkipUrl],
+    ["notices after none", 1, 2, noticeVariants.none, noticeVariants.two],
+    ["none after notices", 1, 0, noticeVariants.two, noticeVariants.none],
+  ])(
+    "answered again with %s, the centre draws again %i times and shows %i notices",
+    async (_name, draws, shown, first, second) => {
+      const { vm, tab } = await centre(first);
+      await tab(BusinessMode.bike);
+      const drawn = vi.spyOn(vm, "createHomeConsumer");
+      host.serverReply(NOTICE_API, second);
+      await tab(BusinessMode.bike);
+      await act(() => idle());
+      expect(drawn).toHaveBeenCalledTimes(draws);
+      expect(Number(strip()?.dataset.rows ?? 0)).toBe(shown);
+      expect(memberShown()).toBe(shown === 0);
+    },
+  );
+
   it("a request that fails shows the member card", async () => {
     const { tab } = await centre();
     host.fail("action:/network/post");

@@ -32,6 +32,10 @@ export function hasNotice(info: RidingNoticeInfo): boolean {
   return Boolean(first?.noticeText);
 }
 
+/** Whether two answers hold the same notices, field for field. */
+const sameNotices = (a: RidingNoticeInfo, b: RidingNoticeInfo) =>
+  JSON.stringify(RidingNoticeInfo.toJson(a)) === JSON.stringify(RidingNoticeInfo.toJson(b));
+
 /** The riding centre's notices of the selected business. */
 export class RideHomeOptRidingCenterModel extends RideHomeBaseModel {
   static override readonly className: string = "RideHomeOptRidingCenterModel";
@@ -68,14 +72,20 @@ export class RideHomeOptRidingCenterModel extends RideHomeBaseModel {
 
   // Not serialised: of two refreshes in flight, the later answer to arrive wins.
   async _refreshNoticeInfo(): Promise<void> {
+    let data: RidingNoticeInfo | null = null;
     try {
-      const response = await this._getRidingNoticeInfo();
       // The code is not looked at: data with a failure code is shown as it is.
-      const data = response?.data ?? null;
+      data = (await this._getRidingNoticeInfo())?.data ?? null;
+    } catch {
+      // A failed request shows no notices, as an answer without data does.
+    }
+    const wasShown = this.isShow;
+    const shownInfo = this.noticeInfo;
+    try {
       if (!data) {
         this.isShow = false;
       } else {
-        this.noticeInfo = data;
+        if (!sameNotices(shownInfo, data)) this.noticeInfo = data;
         this.isShow = hasNotice(data);
         if (this.isShow) {
           MopedUbtDelegate.exposeEventTrack(
@@ -93,6 +103,9 @@ export class RideHomeOptRidingCenterModel extends RideHomeBaseModel {
     } catch {
       this.isShow = false;
     }
+    // The home asks twice as it opens (resumed, then told the business): an answer that shows
+    // what the centre shows already draws nothing again.
+    if (this.isShow === wasShown && (!wasShown || this.noticeInfo === shownInfo)) return;
     this.notifyListeners();
   }
 }
