@@ -99,7 +99,9 @@ export class RideConfirmUnlockModel extends QVBaseModule {
     return this.modeType === (this.businessType === 0 ? 3 : 1);
   }
 
+  /** Redraws the screen only when the type changes: each confirm answer sets it again. */
   setCardType(): void {
+    if (this.cardType === RideConfirmUnlockCardType.cardDetail) return;
     this.cardType = RideConfirmUnlockCardType.cardDetail;
     this.notifyListeners();
   }

@@ -1,7 +1,10 @@
+import { unlockPageInfoFor } from "@host/fixtures/ride_engine_records";
 import { stopFrameHost } from "@host/page_frame_testing";
 import { setSafeAreaInsetsForTests } from "@platform/screen_metrics";
-import { screen } from "@testing-library/react";
+import { CONFIRM_UNLOCK_PAGE } from "@ride_platform/page_router";
+import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { flush, until } from "../confirm_test_support";
 import { confirmArgs, openConfirm, startConfirmHost } from "./confirm_page_test_support";
 
 afterEach(() => {
@@ -20,5 +23,36 @@ describe("the confirm-unlock screen's top row", () => {
     const { host } = await startConfirmHost("ios");
     await openConfirm(host, confirmArgs(0));
     expect(screen.getByTestId("confirm-top-row").style.top).toBe(`${top}px`);
+  });
+});
+
+describe("the confirm-unlock screen when the confirm data arrives", () => {
+  // The data fills the card and its unlock button; the map, head and bottom column around the
+  // card stay as they were drawn.
+  it.each([
+    ["bike", 0],
+    ["moped", 1],
+  ] as const)("a %s page draws the button without drawing the screen again", async (_name, business) => {
+    const { host, pages } = await startConfirmHost("android");
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    host.serverReply("tw.bike.unlock.page.basic.info", async (request: unknown) => {
+      await answered;
+      return unlockPageInfoFor(request);
+    });
+    await act(async () => {
+      await host.open(CONFIRM_UNLOCK_PAGE, confirmArgs(business));
+    });
+    await until(() => Boolean(pages.at(-1)?.factory));
+    await flush();
+    const page = pages.at(-1)!;
+    // The top row asks for the account button on each drawing of the screen.
+    const drawn = vi.spyOn(page.factory!.accountCenterVM, "getWidget");
+    expect(screen.queryByText("确认开锁")).toBeNull();
+    answer();
+    await until(() => screen.queryByText("确认开锁") !== null);
+    expect(drawn).not.toHaveBeenCalled();
   });
 });
