@@ -1,7 +1,6 @@
-import { CommercialData, QVAdsDataManager, QVAdsDataManagerConfig } from "@ads/data";
-import type { AdExtModel, AdModel, CreativeModel } from "@ads/model";
+import type { QVAdsDataManager } from "@ads/data";
+import type { AdModel, CreativeModel } from "@ads/model";
 import { AdException, AdService } from "@ads/service";
-import { TemplateManager } from "@ads/template";
 import { Analytics } from "@app/platform";
 import { ChangeNotifier } from "@platform/change_notifier";
 import { debugPrint } from "@platform/debug_print";
@@ -12,41 +11,23 @@ import type {
   BannerAdResult,
   MobileAdEvent as MobileAdEventValue,
 } from "@ride_platform/ports";
+import { lateModule } from "@ui_kit/common";
 import type { CSSProperties, ReactNode } from "react";
-import { GridContainer } from "./grid_container";
 import { InnerMobileAdEvent, MobileAdEvent } from "./mobile_ad_event";
-import type { SlotItem } from "./slot_item";
-import { SwiperContainer } from "./swiper_container";
+import type { SlotDrawing } from "./slot_drawing";
+import type { SlotContainer } from "./slot_item";
 
-const GRID_SLOT_TYPE = 8;
-const SHOP_TEMPLATE = "shopTemplate";
+export { autoplayDelayOf, type SlotContainer } from "./slot_item";
+
+// The templates, their containers and the shop-card data: only a reply with creatives needs them.
+const slotDrawing = lateModule(() => import("./slot_drawing").then((m) => m.slotDrawing));
+
 const CATEGORY_ID = "market";
-/** Used when the reply has no ext, or a "carouselTime" of 0 or less. */
-const DEFAULT_AUTOPLAY_MS = 3000;
-
-/** One drawn state of the slot: a new one for every accepted reply and every removal. */
-export interface SlotContainer {
-  readonly key: number;
-  readonly model: AdModel;
-  render(): ReactNode;
-}
-
-/** The carousel's paging delay: "carouselTime" is in seconds. */
-export function autoplayDelayOf(ext: AdExtModel | null | undefined): number {
-  const seconds = ext?.carouselTime;
-  if (typeof seconds !== "number" || !(seconds > 0)) return DEFAULT_AUTOPLAY_MS;
-  return Math.trunc(seconds * 1000);
-}
-
-const ratio = (width: number | null | undefined, height: number | null | undefined) =>
-  typeof width === "number" && typeof height === "number" && width > 0 && height > 0 ? width / height : 1;
 
 /** The text the page hears for a failure. */
 function failureText(error: unknown): string {
   return error instanceof AdException ? error.toString() : String(error);
 }
-
-let containerCount = 0;
 
 /**
  * The ad slot a page model creates, loads and keeps, and draws with `view()` in one place of
@@ -62,6 +43,8 @@ export class BannerAd extends ChangeNotifier implements BannerAdPort {
   /** What the slot draws; null until a reply is accepted. */
   container: SlotContainer | null = null;
   private readonly decoration: CSSProperties | null;
+  /** The last reply still waiting for the drawing code, if any. */
+  private reading: Promise<void> | null = null;
 
   constructor(
     readonly adUnitId: string,
@@ -73,12 +56,16 @@ export class BannerAd extends ChangeNotifier implements BannerAdPort {
       options.cardDecoration ?? (options.radius !== undefined ? { borderRadius: options.radius } : null);
   }
 
-  /** Returns at once; the outcome reaches `onResult`, once per load. */
+  /** Returns at once; the outcome reaches `onResult`, once per load, in the order the replies came. */
   load(params?: Record<string, unknown> | null): void {
     AdService.fetchAd(this.adUnitId, params ?? null).then(
       (model) => this.updateData(model),
       // A code-2 reply changes nothing shown: the failure is this load's one outcome.
-      (error: unknown) => this.onResult(false, failureText(error)),
+      (error: unknown) =>
+        this.inOrder(() => {
+          this.onResult(false, failureText(error));
+          return null;
+        }),
     );
   }
 
@@ -86,18 +73,49 @@ export class BannerAd extends ChangeNotifier implements BannerAdPort {
     return <BannerAdView slot={this} />;
   }
 
-  /** Accepts a reply: the container is built before the page hears of it, so it hears one outcome. */
+  /**
+   * Accepts a reply: the container is built before the page hears of it, so it hears one outcome.
+   * A reply with creatives waits for the drawing code; replies are read in arrival order.
+   */
   updateData(model: AdModel | null): void {
+    this.inOrder(() => {
+      if (!model?.creative?.length) {
+        this.onResult(false, new AdException(2, "").toString());
+        return null;
+      }
+      const drawing = slotDrawing.loaded;
+      if (drawing) {
+        this.accept(drawing, model);
+        return null;
+      }
+      return slotDrawing.load().then(
+        (loaded) => this.accept(loaded, model),
+        (error: unknown) => this.onResult(false, failureText(error)),
+      );
+    });
+  }
+
+  /** Runs `read` at once unless an earlier reply still waits for code, else right after it. */
+  private inOrder(read: () => Promise<void> | null): void {
+    const earlier = this.reading;
+    const waiting = earlier ? earlier.then(read) : read();
+    if (!waiting) return;
+    const done: Promise<void> = waiting.catch(console.error).then(() => {
+      if (this.reading === done) this.reading = null;
+    });
+    this.reading = done;
+  }
+
+  private accept(drawing: SlotDrawing, model: AdModel | null): void {
     const creatives = model?.creative ?? [];
-    const registry = TemplateManager.instance;
-    if (!model || !creatives.some((creative) => registry.isRegistered(creative.templateId))) {
+    if (!model || !drawing.anyRegistered(creatives)) {
       this.onResult(false, new AdException(2, "").toString());
       return;
     }
-    const manager = creatives.length === 1 ? this.shopDataManager(creatives[0]!) : null;
+    const manager = creatives.length === 1 ? drawing.shopDataManager(creatives[0]!) : null;
     let container: SlotContainer;
     try {
-      container = this.createContainer(model, manager ?? this.dataManager);
+      container = this.createContainer(drawing, model, manager ?? this.dataManager);
     } catch (error) {
       manager?.dispose();
       this.onResult(false, failureText(error));
@@ -112,14 +130,18 @@ export class BannerAd extends ChangeNotifier implements BannerAdPort {
     this.show(container);
   }
 
-  private shopDataManager(creative: CreativeModel): QVAdsDataManager | null {
-    const data = CommercialData.formatData(creative.segment ?? {});
-    if (data?.templateType !== SHOP_TEMPLATE) return null;
-    const manager = new QVAdsDataManager();
-    manager.init(
-      QVAdsDataManagerConfig.fromCreative(data, creative.id ?? "", creative.ext?.recommendText ?? null),
-    );
-    return manager;
+  private createContainer(
+    drawing: SlotDrawing,
+    model: AdModel,
+    dataManager: QVAdsDataManager | null,
+  ): SlotContainer {
+    return drawing.createContainer(model, dataManager, {
+      decoration: this.decoration,
+      indicatorBuilder: this.options.indicatorBuilder ?? null,
+      onEvent: (event, index) => this.onEvent(model, event, index),
+      report: (kind, index, extra) => this.report(model, kind, index, extra),
+      removeCreative: (creative) => this.removeCreative(model, creative),
+    });
   }
 
   private show(container: SlotContainer): void {
@@ -132,76 +154,6 @@ export class BannerAd extends ChangeNotifier implements BannerAdPort {
     this.options.listener?.(event, index);
     if (event === MobileAdEvent.clicked) this.report(model, InnerMobileAdEvent.clicked, index);
     else if (event === MobileAdEvent.impression) this.report(model, InnerMobileAdEvent.impression, index);
-  }
-
-  private createContainer(model: AdModel, dataManager: QVAdsDataManager | null): SlotContainer {
-    const key = ++containerCount;
-    const registry = TemplateManager.instance;
-    const items: SlotItem[] = [];
-    (model.creative ?? []).forEach((creative, index) => {
-      const template = registry.createTemplateSettings(creative.templateId, creative.segment, dataManager);
-      if (!template) return;
-      template.adModel = model;
-      const wrapped = registry.wrapperManager.doWrapped(template, creative);
-      template.onAdClick = () => this.onEvent(model, MobileAdEvent.clicked, index);
-      template.onClickOnlyReport = (extra) =>
-        this.report(model, InnerMobileAdEvent.clickerOnlyReport, index, extra);
-      template.onRemoveAd = () => this.removeCreative(model, creative);
-      template.onActivityResponse = () => {};
-      template.onValidExposure = (shown) =>
-        this.report(model, InnerMobileAdEvent.validImpression, model.creative?.indexOf(shown) ?? -1);
-      const decoration = this.decoration;
-      items.push({
-        index,
-        key: `${key}_${index}`,
-        view: (
-          <div
-            data-ad-card=""
-            style={{
-              ...decoration,
-              width: "100%",
-              height: "100%",
-              overflow: decoration ? "hidden" : undefined,
-            }}
-          >
-            {wrapped.build()}
-          </div>
-        ),
-      });
-    });
-    const ext = model.ext;
-    const onClick = (index: number) => this.onEvent(model, MobileAdEvent.clicked, index);
-    const onImpression = (index: number) => this.onEvent(model, MobileAdEvent.impression, index);
-    if (ext?.slotType === GRID_SLOT_TYPE) {
-      const grid = {
-        crossAxisCount: Math.trunc(ext.lineCount),
-        childAspectRatio: ratio(ext.gridWidth, ext.gridHeight),
-        mainAxisSpacing: ext.verticalMargin,
-        crossAxisSpacing: ext.horizontalMargin / 2,
-      };
-      return {
-        key,
-        model,
-        render: () => (
-          <GridContainer key={key} {...grid} items={items} onClick={onClick} onImpression={onImpression} />
-        ),
-      };
-    }
-    const several = items.length > 1;
-    const swiper = {
-      aspectRatio: ratio(ext?.width, ext?.height),
-      loop: several,
-      autoplay: several && (ext?.autoCarousel ?? true),
-      autoplayDelay: autoplayDelayOf(ext),
-      indicatorBuilder: this.options.indicatorBuilder ?? null,
-    };
-    return {
-      key,
-      model,
-      render: () => (
-        <SwiperContainer key={key} {...swiper} items={items} onClick={onClick} onImpression={onImpression} />
-      ),
-    };
   }
 
   /** Reports, tracking and console lines of one creative. */
@@ -267,7 +219,8 @@ export class BannerAd extends ChangeNotifier implements BannerAdPort {
     this.options.listener?.(MobileAdEvent.deleted, index);
     if (index >= 0) list.splice(index, 1);
     if (list.length === 0) this.options.listener?.(MobileAdEvent.closed, index);
-    this.show(this.createContainer(model, this.dataManager));
+    // A container is shown, so its drawing code is in.
+    this.show(this.createContainer(slotDrawing.loaded!, model, this.dataManager));
   }
 }
 

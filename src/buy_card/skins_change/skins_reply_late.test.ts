@@ -15,7 +15,9 @@ import { SKIN_VERSION_KEY, SkinsUtils } from "./skins_utils";
 // Each load of the answer's code waits for the gate the test holds then, and can be made to fail.
 const held = vi.hoisted(() => ({ gate: null as { opened: Promise<void>; open: () => void } | null }));
 const failures = vi.hoisted(() => ({ left: 0 }));
+const asked = vi.hoisted(() => ({ loads: 0 }));
 vi.mock("./skins_reply", async (importOriginal) => {
+  asked.loads++;
   await held.gate?.opened;
   if (failures.left > 0) {
     failures.left--;
@@ -64,6 +66,22 @@ function ask(page: string, seen: string[]): Promise<void> {
     refreshHeadCallback: (bean) => seen.push(`${page} refresh ${bean.refreshHeadImg}`),
   });
 }
+
+// Runs first: no case has loaded the answer's code yet.
+it.each([
+  [
+    "an answer that is no success",
+    () => host.serverReply("tw.activity.theme.skin", { code: 500, msg: "busy", data: null }),
+  ],
+  ["a host that fails the request", () => host.fail("action:/network/post")],
+  ["a host that answers null", () => host.fail("action:/network/post", "null")],
+])("%s never loads the answer's code and calls nothing back", async (_, answer) => {
+  answer();
+  const seen: string[] = [];
+  await ask("a", seen);
+  await idle();
+  expect([requests(), seen, asked.loads]).toEqual([1, [], 0]);
+});
 
 it("the request leaves before the answer's code is in and the answer is read once it is; a failed load drops that answer and the next call loads again", async () => {
   const seen: string[] = [];

@@ -6,8 +6,9 @@ export { SKIN_VERSION_KEY, THEME_TYPE_KEY, UNLOCK_BIKE_ICON_KEY } from "./skins_
 
 const HOME_PAGE_CODE = 1000;
 
-// What an answer leads to (its record, the stored copies of its images) loads beside the request,
-// so a page's first frame carries only the request.
+// What an answer leads to (its record, the stored copies of its images) loads once a successful
+// answer is in, so a page's first frame carries only the request, and a page without a skin never
+// loads it.
 const answerCode = lateModule(() => import("./skins_reply"));
 
 export interface HandleSkinsOptions {
@@ -37,11 +38,9 @@ async function handle(
   imgCallback: (bean: ImgCallbackBean) => void,
   options: HandleSkinsOptions,
 ): Promise<void> {
-  const code = answerCode.load();
-  code.catch(() => {});
   const response = await SkinsApi.getSkinsData(bizType, options.pageCode ?? HOME_PAGE_CODE);
   const model = response?.networkModel;
   if (model?.code !== 0) return;
   const data: unknown = model.data;
-  await (await code).readSkinAnswer(data, imgCallback, options);
+  await (await answerCode.load()).readSkinAnswer(data, imgCallback, options);
 }

@@ -4,7 +4,7 @@ import { MopedUbtDelegate } from "@ride_platform/ubt";
 import type { KWRidingCardData, PackageGroups } from "../data/kw_riding_card_data";
 import { PackageItem } from "../data/package_item";
 import type { PreOrderData } from "../data/pre_order_data";
-import { asText, themeGuidOf } from "./kwr_card_purchase";
+import { asText, themeGuidOf } from "./card_text_fields";
 
 export type TraceMap = Record<string, unknown>;
 

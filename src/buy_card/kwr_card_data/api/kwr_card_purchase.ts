@@ -8,6 +8,7 @@ import type { PayChannelDiscountInfo } from "../data/actual_price";
 import type { PackageGroups } from "../data/kw_riding_card_data";
 import type { PackageItem } from "../data/package_item";
 import { BizContent, OrderPackage, PreOrderData } from "../data/pre_order_data";
+import { asText, themeGuidOf } from "./card_text_fields";
 
 export const PRE_ORDER_API = "tw.standard.preOrder";
 /** The channel and business of a pre-order built without a shelf group. */
@@ -24,15 +25,7 @@ export type PaySuccessCallback = () => void;
 /** The page a purchase toasts, shows its pop-ups and opens its pages on. */
 export type PurchaseContext = PageContext;
 
-/** A number or text as the server's decimal text; missing gives the empty text. */
-export function asText(value: unknown): string {
-  if (value === null || value === undefined) return "";
-  return String(value);
-}
-
-export function themeGuidOf(item: PackageItem | null | undefined): string {
-  return item?.themeInfo?.basicConfig?.themeGuid ?? "";
-}
+export { asText, themeGuidOf } from "./card_text_fields";
 
 /**
  * A group without a channel code sends the default channel too: the server knows no empty

@@ -1,6 +1,6 @@
 import type { FeatureManifest } from "@ride_platform/features";
 
-// The new form's records and the host's red-packet mode reports.
+// The new form's records and the red-packet map the confirm-unlock page embeds.
 export const manifest: FeatureManifest = {
   name: "qv_ride_redbike_home",
   beans: {
@@ -20,7 +20,7 @@ export const manifest: FeatureManifest = {
     load: () => import("./api/red_home_beans").then((m) => m.registerRedHomeBeans()),
   },
   ports: {
-    names: ["rideCurrentIsRedPacketBikeMode", "rideCurrentIsRedPacketEBikeMode", "createRedMapVM"],
+    names: ["createRedMapVM"],
     load: () => import("./map/red_map_ports").then((m) => m.redMapPorts),
   },
 };

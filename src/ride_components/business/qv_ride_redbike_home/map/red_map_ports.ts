@@ -1,10 +1,8 @@
 import type { RidePorts } from "@ride_platform/ports";
-import { redHomePorts } from "../red_home_ports";
 import { CONFIRM_MAP_MODE, RideRedMapVM } from "./ride_red_map_vm";
 
-/** The home's mode reports and the red-packet map the confirm-unlock page embeds. */
+/** The red-packet map the confirm-unlock page embeds. */
 export const redMapPorts = {
-  ...redHomePorts,
   createRedMapVM(context, businessType, mapMode, isTypicalMode, bikeNo) {
     const vm = new RideRedMapVM(context, businessType, {
       bikeNo,

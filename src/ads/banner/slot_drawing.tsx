@@ -1,0 +1,118 @@
+import { CommercialData, QVAdsDataManager, QVAdsDataManagerConfig } from "@ads/data";
+import type { AdModel, CreativeModel } from "@ads/model";
+import { TemplateManager } from "@ads/template";
+import type { AdBannerIndicatorBuilder, MobileAdEvent as MobileAdEventValue } from "@ride_platform/ports";
+import type { CSSProperties } from "react";
+import { GridContainer } from "./grid_container";
+import { InnerMobileAdEvent, MobileAdEvent } from "./mobile_ad_event";
+import { autoplayDelayOf, type SlotContainer, type SlotItem } from "./slot_item";
+import { SwiperContainer } from "./swiper_container";
+
+const GRID_SLOT_TYPE = 8;
+const SHOP_TEMPLATE = "shopTemplate";
+
+const ratio = (width: number | null | undefined, height: number | null | undefined) =>
+  typeof width === "number" && typeof height === "number" && width > 0 && height > 0 ? width / height : 1;
+
+let containerCount = 0;
+
+/** What a slot's drawn creatives call back into. */
+export interface SlotHooks {
+  readonly decoration: CSSProperties | null;
+  readonly indicatorBuilder: AdBannerIndicatorBuilder | null;
+  onEvent(event: MobileAdEventValue, index: number): void;
+  report(kind: InnerMobileAdEvent, index: number, extra?: Record<string, string> | null): void;
+  removeCreative(creative: CreativeModel): void;
+}
+
+function anyRegistered(creatives: readonly CreativeModel[]): boolean {
+  const registry = TemplateManager.instance;
+  return creatives.some((creative) => registry.isRegistered(creative.templateId));
+}
+
+function shopDataManager(creative: CreativeModel): QVAdsDataManager | null {
+  const data = CommercialData.formatData(creative.segment ?? {});
+  if (data?.templateType !== SHOP_TEMPLATE) return null;
+  const manager = new QVAdsDataManager();
+  manager.init(
+    QVAdsDataManagerConfig.fromCreative(data, creative.id ?? "", creative.ext?.recommendText ?? null),
+  );
+  return manager;
+}
+
+function createContainer(
+  model: AdModel,
+  dataManager: QVAdsDataManager | null,
+  hooks: SlotHooks,
+): SlotContainer {
+  const key = ++containerCount;
+  const registry = TemplateManager.instance;
+  const items: SlotItem[] = [];
+  (model.creative ?? []).forEach((creative, index) => {
+    const template = registry.createTemplateSettings(creative.templateId, creative.segment, dataManager);
+    if (!template) return;
+    template.adModel = model;
+    const wrapped = registry.wrapperManager.doWrapped(template, creative);
+    template.onAdClick = () => hooks.onEvent(MobileAdEvent.clicked, index);
+    template.onClickOnlyReport = (extra) => hooks.report(InnerMobileAdEvent.clickerOnlyReport, index, extra);
+    template.onRemoveAd = () => hooks.removeCreative(creative);
+    template.onActivityResponse = () => {};
+    template.onValidExposure = (shown) =>
+      hooks.report(InnerMobileAdEvent.validImpression, model.creative?.indexOf(shown) ?? -1);
+    const decoration = hooks.decoration;
+    items.push({
+      index,
+      key: `${key}_${index}`,
+      view: (
+        <div
+          data-ad-card=""
+          style={{
+            ...decoration,
+            width: "100%",
+            height: "100%",
+            overflow: decoration ? "hidden" : undefined,
+          }}
+        >
+          {wrapped.build()}
+        </div>
+      ),
+    });
+  });
+  const ext = model.ext;
+  const onClick = (index: number) => hooks.onEvent(MobileAdEvent.clicked, index);
+  const onImpression = (index: number) => hooks.onEvent(MobileAdEvent.impression, index);
+  if (ext?.slotType === GRID_SLOT_TYPE) {
+    const grid = {
+      crossAxisCount: Math.trunc(ext.lineCount),
+      childAspectRatio: ratio(ext.gridWidth, ext.gridHeight),
+      mainAxisSpacing: ext.verticalMargin,
+      crossAxisSpacing: ext.horizontalMargin / 2,
+    };
+    return {
+      key,
+      model,
+      render: () => (
+        <GridContainer key={key} {...grid} items={items} onClick={onClick} onImpression={onImpression} />
+      ),
+    };
+  }
+  const several = items.length > 1;
+  const swiper = {
+    aspectRatio: ratio(ext?.width, ext?.height),
+    loop: several,
+    autoplay: several && (ext?.autoCarousel ?? true),
+    autoplayDelay: autoplayDelayOf(ext),
+    indicatorBuilder: hooks.indicatorBuilder,
+  };
+  return {
+    key,
+    model,
+    render: () => (
+      <SwiperContainer key={key} {...swiper} items={items} onClick={onClick} onImpression={onImpression} />
+    ),
+  };
+}
+
+/** A slot's drawing: the template registry, the containers and the shop-card data manager. */
+export const slotDrawing = { anyRegistered, shopDataManager, createContainer };
+export type SlotDrawing = typeof slotDrawing;
