@@ -1,4 +1,8 @@
 import { createElement, type ReactNode } from "react";
+import { stackOf } from "./stack_of";
+
+export { stackOf };
+
 import { consoleError } from "./debug_print";
 import { onTestReset } from "./test_reset";
 
@@ -22,26 +26,6 @@ export type ErrorViewBuilder = (details: ErrorDetails) => ReactNode;
 export const DEFAULT_ERROR_LIBRARY = "framework";
 /** The label of errors met while building a view. */
 export const VIEWS_LIBRARY = "views library";
-
-const V8_FRAME = /^\s+at /;
-
-/**
- * The stack trace of a thrown value as text. V8 puts the error's message in front of the frames;
- * it is dropped, so the text holds the trace alone. Null when the value carries no stack.
- */
-export function stackOf(exception: unknown): string | null {
-  if (typeof exception !== "object" || exception === null) return null;
-  let stack: unknown;
-  try {
-    stack = (exception as { stack?: unknown }).stack;
-  } catch {
-    return null;
-  }
-  if (typeof stack !== "string" || stack.trim() === "") return null;
-  const lines = stack.split("\n");
-  const first = lines.findIndex((line) => V8_FRAME.test(line));
-  return first > 0 ? lines.slice(first).join("\n") : stack;
-}
 
 export function errorDetailsOf(
   exception: unknown,

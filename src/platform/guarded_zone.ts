@@ -1,5 +1,5 @@
 import { consoleError, setDebugPrintSink } from "./debug_print";
-import { stackOf } from "./framework_error";
+import { stackOf } from "./stack_of";
 
 export interface ZoneSpecification {
   /** Sees every printed line (console.log and the debug console) after it reached the console. */

@@ -13,13 +13,14 @@ export function appRootElement(): HTMLElement {
 }
 
 // React's slices are 5 ms by default: on a slow phone every slice then costs a frame and a task
-// of its own, and a first build drawn in 5 ms slices took more than twice as long. 50 ms slices
-// keep each task short with a handful of frames.
-const SLICE_FPS = 20;
+// of its own, and a first build drawn in 5 ms slices took more than twice as long. A slice only
+// yields after the unit of work that crosses its end, and the last one also commits: 33 ms slices
+// leave room for both within a 50 ms task, 50 ms slices made every slice a long task.
+const SLICE_FPS = 30;
 let slicedBuilds = 0;
 
 /**
- * Runs `update` as a transition whose render React spreads over slices of about 50 ms; `done`
+ * Runs `update` as a transition whose render React spreads over slices of about 33 ms; `done`
  * goes with each call once its build is on screen (a build that never shows keeps the longer
  * slices, which only makes later transitions coarser).
  */

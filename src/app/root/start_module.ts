@@ -44,6 +44,23 @@ export function startModuleLoading(loadMain: () => Promise<() => void>): void {
     });
 }
 
+/**
+ * The app's code, brought in after `first`: each of those is evaluated on a task of its own, so
+ * that no one task evaluates them all.
+ */
+export function loadAfter(
+  first: readonly (() => Promise<unknown>)[],
+  loadMain: () => Promise<() => void>,
+): () => Promise<() => void> {
+  return async () => {
+    for (const load of first) {
+      await load();
+      await nextTask();
+    }
+    return loadMain();
+  };
+}
+
 /** Starts the module with an app whose code is already loaded (the benchmarks' own modules). */
 export function startModule(main: () => void): void {
   startModuleLoading(async () => main);
