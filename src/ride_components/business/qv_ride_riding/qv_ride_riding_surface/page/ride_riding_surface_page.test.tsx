@@ -18,6 +18,7 @@ import {
   RideNotificationHeightEvent,
 } from "@ride_components/business/qv_ride_notification_button_comp";
 import { RIDING_SURFACE_PAGE } from "@ride_platform/links";
+import type { QVBaseVM } from "@ride_platform/page_frame";
 import { fillRidePorts } from "@ride_platform/ports";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { IPCarBikeEffectEvent } from "@ride_platform/utils";
@@ -26,7 +27,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { RideEngineRefreshEvent } from "../event/riding_page_events";
 import { startRidingHost } from "../riding_test_support";
 import { RideRidingSurfaceUbt } from "../ubt/ride_riding_surface_ubt";
-import { barHeights } from "../vm/ride_riding_surface_vm";
+import { barHeights, type RideRidingSurfaceVM } from "../vm/ride_riding_surface_vm";
 import { newIntentOf } from "./mixin/qv_ride_riding_surface_notification";
 import { ridingSurfacePageBuilder } from "./ride_riding_surface_builder";
 import { RideRidingSurfacePage } from "./ride_riding_surface_page";
@@ -547,6 +548,50 @@ describe("the riding screen's layout", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  // The screen's frame redraws for its skin and its bar; the map, toolbar, info card, bar and top
+  // ad redraw on their own models only.
+  it.each([
+    [
+      "a new head skin",
+      (vm: RideRidingSurfaceVM) => {
+        vm.surfaceModel.headImg = "https://img.example/skin.png";
+        vm.surfaceModel.notifyListeners();
+      },
+      () => document.querySelector('[data-testid="riding-surface"] img[src="https://img.example/skin.png"]'),
+    ],
+    [
+      "a tip shown on the bar",
+      (vm: RideRidingSurfaceVM) => {
+        vm.notificationModel.notificationBean.code = 3007;
+        vm.notificationModel.isShowNotification = true;
+        vm.notificationModel.notifyListeners();
+      },
+      () => document.querySelector('[data-testid="riding-bar-slot"][data-design-height="72"]'),
+    ],
+  ])("%s redraws the frame, not the sub-views", async (_name, change, redrawn) => {
+    const { page } = await open({ businessType: 1 });
+    const vm = page.surfaceVM!;
+    const subViews = {
+      map: vm.mapVM as QVBaseVM,
+      toolbar: vm.toolbarVM,
+      infoCard: vm.infoCardVM,
+      bar: vm.notificationVM,
+      topAd: vm.topAdVM,
+    };
+    const draws = Object.fromEntries(
+      Object.entries(subViews).map(([name, sub]) => [name, vi.spyOn(sub, "renderWidget")]),
+    );
+    const counts = () =>
+      Object.fromEntries(Object.entries(draws).map(([name, spy]) => [name, spy.mock.calls.length]));
+    expect(redrawn()).toBeNull();
+    await act(async () => change(vm));
+    expect(redrawn()).not.toBeNull();
+    expect(counts()).toEqual({ map: 0, toolbar: 0, infoCard: 0, bar: 0, topAd: 0 });
+    // Each still redraws on its own model.
+    for (const sub of Object.values(subViews)) await act(async () => sub.notifyListeners());
+    expect(counts()).toEqual({ map: 1, toolbar: 1, infoCard: 1, bar: 1, topAd: 1 });
   });
 
   it("ignores a height from the confirm-unlock model", async () => {

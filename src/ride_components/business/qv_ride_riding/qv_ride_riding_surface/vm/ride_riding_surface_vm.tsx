@@ -23,7 +23,7 @@ import { QVSafeLogUtil } from "@ride_platform/utils";
 import { RideHeadSkin } from "@ride_platform/views";
 import { adjustW, pressable } from "@ui_kit";
 import { LottiePlayer } from "@ui_kit/lottie";
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import { type BenefitsDialogOpener, setBenefitsDialogOpener } from "../model/benefits_opener";
 import { RideRidingSurfaceModel } from "../model/ride_riding_surface_model";
 import { LateBottomInfoCard } from "../widget/bottom_card/late_bottom_info_card";
@@ -187,13 +187,22 @@ function RidingSurface({ vm }: { vm: RideRidingSurfaceVM }) {
   const back = rideComponentsAsset(BACK_ICON);
   const effectTop = model.effectTop ?? 0;
   const effectUrl = model.effectLottieUrl ?? "";
+  // Each sub-view redraws on its own model: a new skin, bar height or effect redraws this frame
+  // only. The two views that swap in once their code is in are asked again on every draw.
+  const map = useMemo(() => vm.mapVM?.getWidget() ?? null, [vm]);
+  const toolbar = useMemo(() => vm.toolbarVM.getWidget(), [vm]);
+  const bannerAd = vm.bannerAdVM.getWidget?.() ?? null;
+  const infoCard = useMemo(() => vm.infoCardVM.getWidget(), [vm]);
+  const notification = useMemo(() => vm.notificationVM.getWidget(), [vm]);
+  const topAd = useMemo(() => vm.topAdVM.getWidget(), [vm]);
+  const accountCenter = vm.accountCenterVM.getWidget();
   return (
     <div
       data-testid="riding-surface"
       style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
     >
       <div data-testid="riding-map" style={{ position: "absolute", inset: 0 }}>
-        {vm.mapVM?.getWidget() ?? null}
+        {map}
       </div>
       <div
         style={{
@@ -205,17 +214,17 @@ function RidingSurface({ vm }: { vm: RideRidingSurfaceVM }) {
           flexDirection: "column",
         }}
       >
-        {vm.toolbarVM.getWidget()}
-        <div data-testid="riding-banner-ad">{vm.bannerAdVM.getWidget?.() ?? null}</div>
+        {toolbar}
+        <div data-testid="riding-banner-ad">{bannerAd}</div>
         <div style={{ position: "relative" }}>
           <div data-testid="riding-bar-spacer" style={{ height: adjustW(spacer) }} />
-          {vm.infoCardVM.getWidget()}
+          {infoCard}
           <div
             data-testid="riding-bar-slot"
             data-design-height={slot}
             style={{ position: "absolute", left: 0, right: 0, top: 0, height: adjustW(slot) }}
           >
-            {vm.notificationVM.getWidget()}
+            {notification}
           </div>
         </div>
       </div>
@@ -238,8 +247,8 @@ function RidingSurface({ vm }: { vm: RideRidingSurfaceVM }) {
         <div {...pressable({ onPress: () => vm.goBack(), label: "返回" })} style={{ width: 34, height: 34 }}>
           {back ? <img src={back} alt="" width={34} height={34} /> : null}
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: "flex" }}>{vm.topAdVM.getWidget()}</div>
-        <div>{vm.accountCenterVM.getWidget()}</div>
+        <div style={{ flex: 1, minWidth: 0, display: "flex" }}>{topAd}</div>
+        <div>{accountCenter}</div>
       </div>
       {effectTop > EFFECT_LIFT && effectUrl !== "" ? (
         <div

@@ -94,10 +94,10 @@ function SizeSwitcher({ childKey, children }: { childKey: string; children: Reac
     const outer = box.current;
     const content = inner.current;
     if (!outer || !content) return;
-    // With the same child the observer below keeps the height: reading it here would lay the
-    // page out again in every commit (the card rebuilds each second).
-    if (lastKey.current === childKey && lastHeight.current !== null && typeof ResizeObserver === "function")
-      return;
+    // With the same child the observer below keeps the height, its first one included: reading it
+    // here would lay the page out inside the commit (at the page's first draw, and each second as
+    // the card rebuilds).
+    if (lastKey.current === childKey && typeof ResizeObserver === "function") return;
     const to = content.offsetHeight;
     const from = lastHeight.current;
     lastHeight.current = to;
