@@ -34,5 +34,4 @@ export {
 export { RideHomeAlertChain } from "./chain/home_alert_chain";
 export { ReportFaultUtils } from "./chain/report_fault_utils";
 export { RideHomeAlertVM } from "./chain/ride_home_alert_vm";
-export { RideHomeAutoAlertVM } from "./chain/ride_home_auto_alert_vm";
 export { RideHomeAutoAlertUbt } from "./ubt/ride_home_auto_alert_ubt";

@@ -23,9 +23,8 @@ export const SUBSIDY_BUBBLE_KEY = "new_home_buy_card_subsidy_bubble";
 export const NOTIFY_DELAY_MS = 200;
 
 type CardUbt = typeof RideQvRideHomeUserBuyCardUbt;
-// The card's tracking (with the purchase helpers it reads) loads while the card waits for its
-// first reply (`loadCardTracking`), so it is in by the time a reply or a tap is tracked; a call
-// before that is sent once it is.
+// The card's tracking (with the purchase helpers it reads) loads beside the first shelf request,
+// so it is in by the time a reply or a tap is tracked; a call before that is sent once it is.
 const cardUbt = lateModule<CardUbt>(() =>
   import("./home_buy_card_ubt").then((m) => m.RideQvRideHomeUserBuyCardUbt),
 );
@@ -45,11 +44,6 @@ function step<T>(run: (steps: Steps) => T | Promise<T>): Promise<T> {
     }
   }
   return cardSteps.load().then(run);
-}
-
-/** Starts loading the home card's tracking (the riding strip tracks with its own). */
-export function loadCardTracking(): void {
-  cardUbt.load().catch(() => {});
 }
 
 function track(send: (ubt: CardUbt) => void): void {
@@ -198,6 +192,7 @@ export class RideHomeUserBuyCardModel extends RideHomeBaseModel {
     this.cardTitle = defaultBuyCardTitle();
     void this.fetchDataWithChannel(this.channel).catch(() => {});
     cardSteps.load().catch(() => {});
+    cardUbt.load().catch(() => {});
   }
 
   async fetchDataWithChannel(channel: number, options: { isRefresh?: boolean } = {}): Promise<void> {

@@ -9,7 +9,7 @@ import { type BuyVoucherView, lateView, ridePorts } from "@ride_platform/ports";
 import { adjustW } from "@ride_platform/utils";
 import type { ReactNode } from "react";
 import type { QVRideHomeUserBuyCardWidgetV2 } from "./qv_ride_home_user_buy_card_widget_v2";
-import { loadCardTracking, RideHomeUserBuyCardModel } from "./ride_home_user_buy_card_model";
+import { RideHomeUserBuyCardModel } from "./ride_home_user_buy_card_model";
 
 export const BUY_CARD_PAGE_ID = "azu_homepage";
 
@@ -28,7 +28,6 @@ export class RideHomeUserBuyCardVM extends RideHomeBaseVM<RideHomeUserBuyCardMod
     readonly businessType: number,
   ) {
     super(context);
-    loadCardTracking();
   }
 
   override isSortPart(): boolean {

@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 describe("the home chain as the page makes it", () => {
-  it("an order applied before its code is in starts the chain once the code is; each event reaches it once", async () => {
+  it("an order applied before its code is in starts the chain once the code is; each order reaches it once", async () => {
     const heard = vi.spyOn(RideHomeAutoAlertVM.prototype, "onHomeEvent");
     const chain = new RideHomeAlertChain(context);
     // Before the code is in: a tab event and the bike order.
@@ -48,7 +48,12 @@ describe("the home chain as the page makes it", () => {
     sortOver(BusinessMode.moped);
     await idle();
     expect(disasterScenes()).toEqual(["1_1", "1_101"]);
-    expect(heard).toHaveBeenCalledTimes(4);
+    // The tab event heard before the code is not handed over: the chain acts only on orders.
+    expect(heard.mock.calls.map(([event]) => [event.businessMode, event.sortOver])).toEqual([
+      [BusinessMode.bike, true],
+      [BusinessMode.moped, true],
+      [BusinessMode.moped, true],
+    ]);
     expect([vm?.bikeChainStarted, vm?.mopedChainStarted]).toEqual([true, true]);
   });
 
@@ -72,10 +77,18 @@ describe("the home chain as the page makes it", () => {
 
   it("once removed it hears no more orders", async () => {
     const chain = new RideHomeAlertChain(context);
-    await chain.ready;
+    sortOver(BusinessMode.moped);
+    expect(await chain.ready).toBeInstanceOf(RideHomeAutoAlertVM);
     chain.remove();
     sortOver(BusinessMode.bike);
     await idle();
-    expect(disasterScenes()).toEqual([]);
+    expect(disasterScenes()).toEqual(["1_101"]);
+  });
+
+  it("removed before any ordered column, it is ready with no chain", async () => {
+    const chain = new RideHomeAlertChain(context);
+    context.bus.post(new RideHomeEvent(BusinessMode.bike));
+    chain.remove();
+    expect(await chain.ready).toBeNull();
   });
 });
