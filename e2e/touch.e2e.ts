@@ -1,0 +1,62 @@
+import { expect, type Page, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+
+// A finger, as on a phone: the browser may pan what is under it and cancel the pointer, taps are
+// made from touches, and a touch pointer stays with the element it went down on.
+test.use({ hasTouch: true });
+
+/** Drags one finger from (x, y) by (dx, dy) in page coordinates, a move every 16 ms, then lifts. */
+async function fingerDrag(page: Page, x: number, y: number, dx: number, dy: number, holdMs = 150) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(holdMs);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+test("the home's list refreshes once when a finger pulls it down from its top, and scrolls when pushed up", async ({
+  page,
+}) => {
+  await openDevPage(page, { platform: "android" });
+  const host = await hostHandle(page);
+  await host.evaluate((h) => {
+    h.state.login = true;
+    h.state.location = true;
+    h.state.locationPermission = "granted";
+  });
+  await openModulePage(page, "qv/ride/page/home");
+  const list = moduleFrame(page).getByTestId("home-refresh-list");
+  await expect(list).toHaveAttribute("data-mode", "inactive");
+  const refreshes = () =>
+    host.evaluate(
+      (h) =>
+        h.log.filter(
+          (e) =>
+            e.path === "action:/analytics/customEventTrack" &&
+            (e.params as { eventId?: string }).eventId === "azu_refresh",
+        ).length,
+    );
+  expect(await refreshes()).toBe(0);
+  const box = await list.boundingBox();
+  if (!box) throw new Error("the home's list is not on screen");
+  // Below the small map, which keeps its own touches for the native map.
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.65;
+
+  await fingerDrag(page, x, y, 0, 180);
+  await expect.poll(refreshes).toBe(1);
+  await expect(list).toHaveAttribute("data-mode", "inactive");
+
+  await fingerDrag(page, x, y, 0, -200);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
+  await expect(list).toHaveAttribute("data-mode", "inactive");
+  expect(await refreshes()).toBe(1);
+});
