@@ -60,3 +60,41 @@ test("the home's list refreshes once when a finger pulls it down from its top, a
   await expect(list).toHaveAttribute("data-mode", "inactive");
   expect(await refreshes()).toBe(1);
 });
+
+test("the cloud bike's introduction closes once when a finger drags it down", async ({ page }) => {
+  await openDevPage(page, {
+    page: "dev/gallery",
+    args: {
+      file: "src/ride_components/business/qv_ride_cloud/cloud_bike.gallery.tsx",
+      entry: "Cloud bike icon",
+    },
+  });
+  const frame = moduleFrame(page);
+  await frame.getByText("弹窗流程结束").tap();
+  await frame.locator("[data-gallery-cloud-card]").tap();
+  const know = frame.getByText("我知道了");
+  await expect(know).toBeVisible();
+  const sheet = frame.locator("[data-cloud-intro-drag]");
+  // The finger lands where the sheet rests once its entrance is over.
+  await expect
+    .poll(async () => {
+      const before = await sheet.boundingBox();
+      await page.waitForTimeout(100);
+      return (await sheet.boundingBox())?.y === before?.y;
+    })
+    .toBe(true);
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error("the introduction is not on screen");
+
+  await fingerDrag(page, box.x + box.width / 2, box.y + 60, 0, 150);
+  await expect(know).toHaveCount(0);
+  const host = await hostHandle(page);
+  const closes = await host.evaluate((h) =>
+    h.log
+      .filter((e) => e.path === "action:/analytics/clickEventTrack")
+      .map((e) => e.params as { buttonName: string; properties: Record<string, string> })
+      .filter((p) => p.buttonName === "bike_bikeinfo")
+      .map((p) => p.properties.click_type),
+  );
+  expect(closes).toEqual(["2"]);
+});

@@ -1,4 +1,5 @@
 import { type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from "react";
+import { useFingerPull } from "./finger_pull";
 
 /** Where a pull stands: pulling, past the trigger, refreshing, just refreshed, settling back. */
 export type RefreshMode = "inactive" | "drag" | "armed" | "refresh" | "refreshed" | "done";
@@ -43,20 +44,11 @@ export function PullToRefresh({
     },
     [],
   );
-  // A finger pulling down at the top would start the browser's own pan, which cancels the
-  // pointer before the pull counts; the pull keeps those moves.
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const hold = (event: TouchEvent) => {
-      const from = start.current;
-      const touch = event.touches[0];
-      if (!from || busy.current || !touch || !event.cancelable) return;
-      if (element.scrollTop <= 0 && touch.clientY > from.y) event.preventDefault();
-    };
-    element.addEventListener("touchmove", hold, { passive: false });
-    return () => element.removeEventListener("touchmove", hold);
-  }, []);
+  useFingerPull(
+    scroller,
+    () => (busy.current ? null : (start.current?.y ?? null)),
+    () => scroller.current?.scrollTop ?? 0,
+  );
 
   const run = useCallback(async () => {
     busy.current = true;
