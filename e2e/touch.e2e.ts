@@ -98,3 +98,47 @@ test("the cloud bike's introduction closes once when a finger drags it down", as
   );
   expect(closes).toEqual(["2"]);
 });
+
+test("the voucher strip opens its full list once when a finger keeps pushing past its end", async ({
+  page,
+}) => {
+  await openDevPage(page, { platform: "android" });
+  const host = await hostHandle(page);
+  await host.evaluate((h) => {
+    h.state.homePassShelf = "three";
+    h.state.homePassVouchers = "kinds1to4";
+  });
+  await openModulePage(page, "qv/ride/page/home");
+  const card = moduleFrame(page).getByTestId("home-card-ride-pass");
+  await expect(card).toHaveAttribute("data-shown", "true");
+  const list = card.locator("[data-voucher-list]");
+  await expect(card.locator("[data-voucher-tail]")).toHaveCount(1);
+  await list.scrollIntoViewIfNeeded();
+  const opens = () =>
+    host.evaluate(
+      (h) =>
+        h.log.filter(
+          (e) =>
+            e.path === "action:/analytics/clickEventTrack" &&
+            (e.params as { properties?: { action_giftarea?: string } }).properties?.action_giftarea === "3",
+        ).length,
+    );
+  const box = await list.boundingBox();
+  if (!box) throw new Error("the voucher list is not on screen");
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width - 20;
+
+  // Most of the way to the end, then a slow push on past it, the finger held down throughout.
+  await fingerDrag(page, from, y, -(box.width - 40), 0);
+  expect(await opens()).toBe(0);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 40; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from - 6 * i, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await expect.poll(opens).toBe(1);
+  await page.waitForTimeout(500);
+  expect(await opens()).toBe(1);
+});
