@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import { expectStack, hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
 
 // A finger, as on a phone: the browser may pan what is under it and cancel the pointer, taps are
 // made from touches, and a touch pointer stays with the element it went down on.
@@ -141,4 +141,24 @@ test("the voucher strip opens its full list once when a finger keeps pushing pas
   await expect.poll(opens).toBe(1);
   await page.waitForTimeout(500);
   expect(await opens()).toBe(1);
+});
+
+test("on iOS a finger's swipe from the left edge over a sideways scroller pops the page", async ({
+  page,
+}) => {
+  await openDevPage(page, { platform: "ios" });
+  await openModulePage(page, "no/such/first");
+  await openModulePage(page, "qv/ride/page/home");
+  // The quick kit's row scrolls sideways and reaches the page's left edge.
+  const row = moduleFrame(page).getByTestId("quick-kit-scroll");
+  await expect(row).toBeVisible();
+  // The page's entrance is over.
+  await page.waitForTimeout(600);
+  const box = await row.boundingBox();
+  const frame = await page.locator("#module-frame").boundingBox();
+  if (!box || !frame) throw new Error("the quick kit is not on screen");
+  expect(box.x - frame.x).toBeLessThan(10);
+
+  await fingerDrag(page, frame.x + 6, box.y + box.height / 2, frame.width * 0.6, 0, 300);
+  await expectStack(page, ["no/such/first"]);
 });
