@@ -22,7 +22,7 @@ async function fingerDrag(page: Page, x: number, y: number, dx: number, dy: numb
   await cdp.detach();
 }
 
-test("the home's list refreshes once when a finger pulls it down from its top, and scrolls when pushed up", async ({
+test("the home's list refreshes once when a finger pulls it down from its top, and scrolls when pushed up; a sideways swipe scrolls its row", async ({
   page,
 }) => {
   await openDevPage(page, { platform: "android" });
@@ -53,6 +53,15 @@ test("the home's list refreshes once when a finger pulls it down from its top, a
 
   await fingerDrag(page, x, y, 0, 180);
   await expect.poll(refreshes).toBe(1);
+  await expect(list).toHaveAttribute("data-mode", "inactive");
+
+  // A sideways swipe on the quick kit's row drifts down a little, as a finger does: the row
+  // scrolls and the list does not pull.
+  const row = moduleFrame(page).getByTestId("quick-kit-scroll");
+  const rowBox = await row.boundingBox();
+  if (!rowBox) throw new Error("the quick kit is not on screen");
+  await fingerDrag(page, rowBox.x + rowBox.width - 30, rowBox.y + rowBox.height / 2, -200, 12);
+  await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(50);
   await expect(list).toHaveAttribute("data-mode", "inactive");
 
   await fingerDrag(page, x, y, 0, -200);

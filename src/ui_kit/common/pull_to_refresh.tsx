@@ -46,7 +46,7 @@ export function PullToRefresh({
   );
   useFingerPull(
     scroller,
-    () => (busy.current ? null : (start.current?.y ?? null)),
+    () => !busy.current && start.current !== null,
     () => scroller.current?.scrollTop ?? 0,
   );
 

@@ -42,7 +42,7 @@ function DragToClose({ onClose, children }: { onClose: () => void; children: Rea
   const area = useRef<HTMLDivElement | null>(null);
   useFingerPull(
     area,
-    () => start.current,
+    () => start.current !== null,
     () => area.current?.querySelector("[data-cloud-intro-sheet]")?.scrollTop ?? 0,
   );
   return (
