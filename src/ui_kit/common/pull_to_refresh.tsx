@@ -1,4 +1,5 @@
 import { type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from "react";
+import { useFingerPull } from "./finger_pull";
 
 /** Where a pull stands: pulling, past the trigger, refreshing, just refreshed, settling back. */
 export type RefreshMode = "inactive" | "drag" | "armed" | "refresh" | "refreshed" | "done";
@@ -42,6 +43,11 @@ export function PullToRefresh({
       live.current = false;
     },
     [],
+  );
+  useFingerPull(
+    scroller,
+    () => !busy.current && start.current !== null,
+    () => scroller.current?.scrollTop ?? 0,
   );
 
   const run = useCallback(async () => {

@@ -35,7 +35,8 @@ export function XWBackGestureDetector({
   const swipe = useRef<BackSwipe | null>(null);
 
   useEffect(() => {
-    void loadBackSwipe();
+    // The listener goes with the element when the page goes.
+    void loadBackSwipe().then((m) => box.current && m.holdSwipeFingers(box.current, swipe));
     return () => swipe.current?.dispose();
   }, []);
 

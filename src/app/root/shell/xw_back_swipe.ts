@@ -51,6 +51,13 @@ export class BackSwipe {
     };
   }
 
+  /** Whether a finger at (x, y) drives this swipe: it started in the strip and moves sideways. */
+  holds(x: number, y: number): boolean {
+    const state = this.drag;
+    if (!state) return false;
+    return state.controller !== null || Math.abs(x - state.startX) >= Math.abs(y - state.startY);
+  }
+
   move(event: PointerSample, element: HTMLElement, route: PageRoute): void {
     const state = this.drag;
     if (!state || event.pointerId !== state.pointerId) return;
@@ -97,4 +104,20 @@ export class BackSwipe {
     this.drag = null;
     controller?.navigator.didStopUserGesture();
   }
+}
+
+/**
+ * Keeps a finger that drives a swipe on `element` from the browser: a swipe from the strip over a
+ * sideways scroller is the page's, and a pan of that scroller would cancel the pointer.
+ */
+export function holdSwipeFingers(element: HTMLElement, swipe: { readonly current: BackSwipe | null }): void {
+  element.addEventListener(
+    "touchmove",
+    (event) => {
+      const touch = event.touches[0];
+      if (touch && event.cancelable && swipe.current?.holds(touch.clientX, touch.clientY))
+        event.preventDefault();
+    },
+    { passive: false },
+  );
 }

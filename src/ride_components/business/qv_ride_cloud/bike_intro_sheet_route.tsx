@@ -1,4 +1,5 @@
 import type { QvRidePagePopEntity } from "@ride_components/business/qv_ride_common";
+import { useFingerPull } from "@ui_kit/common";
 import {
   BottomSheetLayer,
   DEFAULT_BARRIER_COLOR,
@@ -38,9 +39,16 @@ export function openBikeIntroSheet(
 /** The sheet on the bottom edge; a downward drag on it closes it. */
 function DragToClose({ onClose, children }: { onClose: () => void; children: ReactNode }) {
   const start = useRef<number | null>(null);
+  const area = useRef<HTMLDivElement | null>(null);
+  useFingerPull(
+    area,
+    () => start.current !== null,
+    () => area.current?.querySelector("[data-cloud-intro-sheet]")?.scrollTop ?? 0,
+  );
   return (
     <BottomSheetLayer>
       <div
+        ref={area}
         data-cloud-intro-drag=""
         style={{ pointerEvents: "auto" }}
         onPointerDown={(event) => {

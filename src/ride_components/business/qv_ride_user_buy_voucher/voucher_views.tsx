@@ -2,7 +2,15 @@ import type { CouponShowCard } from "@buy_card";
 import { adjustH, adjustW, DIGIT_FONT_FAMILY, openLinkInHost, removeDecimalZero } from "@ride_platform/utils";
 import { argb, kitImageUrl, pressable, UIAdapterUtil, useModalRoute, useScreenSize } from "@ui_kit";
 import { textStyleCss } from "@ui_kit/style";
-import { type CSSProperties, type ReactNode, type UIEvent, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type TouchEvent,
+  type UIEvent,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import type { RideHomeUserBuyVoucherModel } from "./ride_home_user_buy_voucher_model";
 import { printVoucherPrice, type VoucherItemData } from "./voucher_item_data";
 
@@ -187,6 +195,9 @@ export function VoucherListWidget({
   // The pulled mark belongs to one build.
   const pulled = useRef(false);
   pulled.current = false;
+  // A finger still pushing at the end would pull again as the list springs back under it:
+  // one pull re-arms only once the finger is off.
+  const fingers = useRef(0);
   const { width } = useScreenSize();
   const vouchers = model.voucherList;
   const n = vouchers.length;
@@ -205,9 +216,15 @@ export function VoucherListWidget({
       setTimeout(() => {
         if (listRef.current) springTo(listRef.current, max - SPRING_BACK_TO, SPRING_BACK_MS);
       }, 16);
-    } else if (pulled.current && left > PULL_REARM_PAST) {
+    } else if (pulled.current && left > PULL_REARM_PAST && fingers.current === 0) {
       pulled.current = false;
     }
+  };
+  const onFingers = (event: TouchEvent<HTMLDivElement>) => {
+    fingers.current = event.touches.length;
+    const element = event.currentTarget;
+    const left = element.scrollWidth - element.clientWidth - element.scrollLeft;
+    if (fingers.current === 0 && pulled.current && left > PULL_REARM_PAST) pulled.current = false;
   };
   return (
     <div
@@ -215,6 +232,9 @@ export function VoucherListWidget({
       data-voucher-list=""
       data-scrolls={n === 1 ? "false" : "true"}
       onScroll={onScroll}
+      onTouchStart={onFingers}
+      onTouchEnd={onFingers}
+      onTouchCancel={onFingers}
       style={{ display: "flex", height: 90, overflowX: n === 1 ? "hidden" : "auto", overflowY: "hidden" }}
     >
       {shown.map((item, index) =>
