@@ -1,11 +1,12 @@
 import { consoleError } from "@platform/debug_print";
+import { holdFrameTimes } from "@platform/frame_scheduler";
 import { errorDetailsOf } from "@platform/framework_error";
 import { type GuardedZone, runGuarded } from "@platform/guarded_zone";
 import type { NavigatorObserver } from "@platform/hybrid_container";
 import { runApp } from "@platform/run_app";
 import { onTestReset } from "@platform/test_reset";
 import type { ReactNode } from "react";
-import { BindingCollector } from "./binding_collector";
+import type { BindingCollector } from "./binding_collector";
 import { ChannelCollector } from "./channel_collector";
 import { CrashCollector } from "./crash_collector";
 import { afterCrashSecrets } from "./crash_secrets";
@@ -21,6 +22,27 @@ type CollectorType<T extends MonitorCollector> = abstract new (...args: any[]) =
 
 let zone: GuardedZone | null = null;
 let observer: MonitorNavigatorObserver | null = null;
+// The frame collector of this start, once its code is in; a stop drops a start still loading.
+let frames: { collector: BindingCollector | null; loaded: Promise<void> } | null = null;
+
+/**
+ * Frames are read only by the performance receiver, which starts once the host told the refresh
+ * rate: the frame collector's code loads meanwhile, off the start-up code. The times of the frames
+ * drawn until it is in are kept for it.
+ */
+function collectFramesLater(): void {
+  const release = holdFrameTimes();
+  const own: NonNullable<typeof frames> = { collector: null, loaded: Promise.resolve() };
+  frames = own;
+  own.loaded = import("./binding_collector")
+    .then(({ BindingCollector }) => {
+      if (frames !== own) return;
+      own.collector = new BindingCollector();
+      own.collector.startWork();
+    })
+    .catch((error: unknown) => consoleError("the frame collector could not load", error))
+    .finally(release);
+}
 
 /** Runs the UI in the guarded zone and turns what happens at run time into monitor messages. */
 export const RuntimeMonitor = {
@@ -56,12 +78,15 @@ export const RuntimeMonitor = {
     );
   },
 
-  /** Creates and registers the collectors, in this order: crash, print, channel, binding, page. */
+  /**
+   * Creates and registers the collectors, in this order: crash, print, channel, page; the binding
+   * collector once its code is in.
+   */
   createDefaultCollector(options: RuntimeMonitorOptions): void {
     new CrashCollector(options.errorViewBuilder).startWork();
     if (options.collectPrint) new PrintCollector().startWork();
     if (options.collectChannel) new ChannelCollector().startWork();
-    new BindingCollector().startWork();
+    collectFramesLater();
     new PageCollector().startWork();
   },
 
@@ -70,6 +95,11 @@ export const RuntimeMonitor = {
     const collectors = monitorCenter().collectors;
     if (!type) return (collectors[0] as T | undefined) ?? null;
     return (collectors.find((c) => c instanceof type) as T | undefined) ?? null;
+  },
+
+  /** Settles once this start's frame collector is in (or its code failed to load). */
+  framesCollected(): Promise<void> {
+    return frames?.loaded ?? Promise.resolve();
   },
 
   /** The one navigator observer of the monitor, created at first use. */
@@ -83,9 +113,8 @@ export const RuntimeMonitor = {
 export function stopRuntimeMonitorForTests(): void {
   zone?.dispose();
   zone = null;
-  for (const collector of monitorCenter().collectors) {
-    if (collector instanceof BindingCollector) collector.stopWork();
-  }
+  frames?.collector?.stopWork();
+  frames = null;
 }
 
 onTestReset(stopRuntimeMonitorForTests);

@@ -6,6 +6,7 @@ import { FrameSum } from "./frame_sum";
 import { Performance } from "./performance";
 import { PerformanceReceiver } from "./performance_receiver";
 import { RefreshRateProbe } from "./refresh_rate_probe";
+import { RuntimeMonitor } from "./runtime_monitor";
 import { TSPageChecker } from "./ts_page_checker";
 
 export const DEFAULT_REFRESH_RATE = 60;
@@ -26,6 +27,8 @@ export class TSPerformanceReceiver extends PerformanceReceiver {
     } catch (error) {
       debugPrint(`refresh rate unknown, measuring at ${DEFAULT_REFRESH_RATE} Hz: ${String(error)}`);
     }
+    // Registered after the frame collector, so that the first page's frames all reach it.
+    await RuntimeMonitor.framesCollected();
     const receiver = new TSPerformanceReceiver();
     receiver.setRefreshRate(rate);
     receiver.startReceive();

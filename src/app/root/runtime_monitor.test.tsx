@@ -95,6 +95,7 @@ describe("start-up in the guarded zone", () => {
       },
       options,
     );
+    await RuntimeMonitor.framesCollected();
     const kinds = [CrashCollector, PrintCollector, ChannelCollector, BindingCollector, PageCollector];
     const registered = kinds.map((k) => RuntimeMonitor.findCollector(k)).filter((c) => c !== null);
     expect(registered.map((c) => c.constructor.name)).toEqual(names);
