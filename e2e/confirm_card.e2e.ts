@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage } from "./support";
+import { fingerDrag, hostHandle, moduleFrame, openDevPage } from "./support";
 
 /** Drags the pointer from `from` by `dy` in small steps, rests, and lifts it: a slow release. */
 async function slowDrag(page: Page, from: { x: number; y: number }, dy: number) {
@@ -59,9 +59,7 @@ test.describe("on a touch screen", () => {
   // A touch pointer, as on a phone: the browser may pan a scroller under the finger and cancel it.
   test("a finger dragging the moped card's content opens the panel, and dragging it back closes it", async ({
     page,
-    context,
   }) => {
-    const cdp = await context.newCDPSession(page);
     await openDevPage(page, { page: "dev/confirm_sections", args: { scan: "card: moped, two tabs" } });
     await page.locator("#module-frame").evaluate((frame) => {
       (frame as HTMLElement).style.height = "600px";
@@ -74,26 +72,15 @@ test.describe("on a touch screen", () => {
       number,
     ];
     // The finger lands on the card's content, inside the element the panel scrolls.
-    const fingerDrag = async (dy: number) => {
+    const dragContent = async (dy: number) => {
       const box = await frame.locator("[data-card-scroll]").boundingBox();
       if (!box) throw new Error("no card content");
-      const x = box.x + box.width / 2;
-      const y = box.y + 20;
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-      for (let i = 1; i <= 12; i++) {
-        await cdp.send("Input.dispatchTouchEvent", {
-          type: "touchMove",
-          touchPoints: [{ x, y: y + (dy * i) / 12 }],
-        });
-        await page.waitForTimeout(16);
-      }
-      await page.waitForTimeout(150);
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await fingerDrag(page, box.x + box.width / 2, box.y + 20, 0, dy);
     };
 
-    await fingerDrag(-(max - min) * 0.7);
+    await dragContent(-(max - min) * 0.7);
     await expect(panel).toHaveAttribute("data-panel-position", "1.000");
-    await fingerDrag((max - min) * 0.7);
+    await dragContent((max - min) * 0.7);
     await expect(panel).toHaveAttribute("data-panel-position", "0.000");
   });
 });

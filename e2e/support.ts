@@ -201,3 +201,23 @@ export async function sentByHost(target: HostOrPage, text: string): Promise<unkn
     text,
   );
 }
+
+/**
+ * Drags one finger from (x, y) by (dx, dy) in page coordinates, a move every 16 ms, then lifts
+ * (the context needs `hasTouch`).
+ */
+export async function fingerDrag(page: Page, x: number, y: number, dx: number, dy: number, holdMs = 150) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(holdMs);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}

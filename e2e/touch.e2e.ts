@@ -1,26 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
-import { expectStack, hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import { expect, test } from "@playwright/test";
+import { expectStack, fingerDrag, hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
 
 // A finger, as on a phone: the browser may pan what is under it and cancel the pointer, taps are
 // made from touches, and a touch pointer stays with the element it went down on.
 test.use({ hasTouch: true });
-
-/** Drags one finger from (x, y) by (dx, dy) in page coordinates, a move every 16 ms, then lifts. */
-async function fingerDrag(page: Page, x: number, y: number, dx: number, dy: number, holdMs = 150) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(holdMs);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
 
 test("the home's list refreshes once when a finger pulls it down from its top, and scrolls when pushed up; a sideways swipe scrolls its row", async ({
   page,
