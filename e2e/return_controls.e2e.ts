@@ -30,11 +30,26 @@ test("a slide past 40 % returns once; a drag that starts beyond 40 % moves nothi
     b.x + b.width / 2,
     b.y + b.height / 2,
   ]);
+  // The completed look shows for about a third of a second before the control resets: each change
+  // of the track is recorded in the page, so a check cannot fall between two polls.
+  await track.evaluate((el) => {
+    const seen: string[] = [];
+    (window as unknown as { slideLooks: string[] }).slideLooks = seen;
+    new MutationObserver(() => seen.push(`${el.getAttribute("data-look")}: ${el.textContent ?? ""}`)).observe(
+      el,
+      {
+        attributes: true,
+        subtree: true,
+        childList: true,
+        characterData: true,
+      },
+    );
+  });
+  const looks = () => track.evaluate(() => (window as unknown as { slideLooks: string[] }).slideLooks);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + 0.45 * max, y, { steps: 12 });
-  await expect(track).toHaveAttribute("data-look", "completed");
-  await expect(track).toContainText("立即还车");
+  await expect.poll(looks).toContainEqual(expect.stringMatching(/^completed: .*立即还车/));
   await page.mouse.up();
   const callbacks = frame.locator(`${control} [data-gallery-callbacks] li`);
   await expect(callbacks).toHaveCount(1);
