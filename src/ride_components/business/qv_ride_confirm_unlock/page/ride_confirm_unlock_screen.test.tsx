@@ -7,10 +7,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { flush, until } from "../confirm_test_support";
 import { confirmArgs, openConfirm, startConfirmHost } from "./confirm_page_test_support";
 
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
   setSafeAreaInsetsForTests(null);
   stopFrameHost();
+  // What the closed page still prints comes out inside the test, not after the file has ended.
+  await flush();
 });
 
 describe("the confirm-unlock screen's top row", () => {
