@@ -69,7 +69,7 @@ it("the card's tracking is asked for with its first shelf request, not at the ca
   expect(order).toHaveLength(3);
 
   gate.open();
-  await act(() => idle());
-  expect(exposures()).toEqual(order);
+  // The released code comes in after a turn of its own, so the check waits for the outcome.
+  await act(() => vi.waitFor(() => expect(exposures()).toEqual(order), { timeout: 10_000 }));
   expect(asked.times).toBe(1);
 });
