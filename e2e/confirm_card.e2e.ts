@@ -18,24 +18,29 @@ async function panelTop(frame: FrameLocator) {
   return { x: box.x + box.width / 2, y: box.y + 12, height: box.height };
 }
 
-test("the moped card's panel opens when dragged up past half and closes on a slow release below half", async ({
-  page,
-}) => {
+/** Opens the moped card's sheet in a 600 px frame, where the sections reach past the collapsed height. */
+async function openMopedSheet(page: Page) {
   await openDevPage(page, { page: "dev/confirm_sections", args: { scan: "card: moped, two tabs" } });
-  // A shorter phone: the sections reach past the collapsed height, so the panel has room to move.
   await page.locator("#module-frame").evaluate((frame) => {
     (frame as HTMLElement).style.height = "600px";
   });
   const frame = moduleFrame(page);
   const panel = frame.locator("[data-sliding-up-panel]");
-  await expect(panel).toHaveAttribute("data-panel-position", "0.000");
-  await expect(frame.locator("[data-confirm-card]")).toHaveAttribute("data-content-height", /^[1-9]\d*$/);
   // Collapsed at 600 − 300, open at the sections' height: some room to move.
   await expect(panel).toHaveAttribute("data-panel-heights", /^300 (3[1-9]\d|[4-9]\d\d)(\.\d+)?$/);
   const [min, max] = ((await panel.getAttribute("data-panel-heights")) ?? "").split(" ").map(Number) as [
     number,
     number,
   ];
+  return { frame, panel, min, max };
+}
+
+test("the moped card's panel opens when dragged up past half and closes on a slow release below half", async ({
+  page,
+}) => {
+  const { frame, panel, min, max } = await openMopedSheet(page);
+  await expect(panel).toHaveAttribute("data-panel-position", "0.000");
+  await expect(frame.locator("[data-confirm-card]")).toHaveAttribute("data-content-height", /^[1-9]\d*$/);
   const range = max - min;
 
   // Up by less than half: it falls back; by more than half: it opens.
@@ -60,17 +65,7 @@ test.describe("on a touch screen", () => {
   test("a finger dragging the moped card's content opens the panel, and dragging it back closes it", async ({
     page,
   }) => {
-    await openDevPage(page, { page: "dev/confirm_sections", args: { scan: "card: moped, two tabs" } });
-    await page.locator("#module-frame").evaluate((frame) => {
-      (frame as HTMLElement).style.height = "600px";
-    });
-    const frame = moduleFrame(page);
-    const panel = frame.locator("[data-sliding-up-panel]");
-    await expect(panel).toHaveAttribute("data-panel-heights", /^300 (3[1-9]\d|[4-9]\d\d)(\.\d+)?$/);
-    const [min, max] = ((await panel.getAttribute("data-panel-heights")) ?? "").split(" ").map(Number) as [
-      number,
-      number,
-    ];
+    const { frame, panel, min, max } = await openMopedSheet(page);
     // The finger lands on the card's content, inside the element the panel scrolls.
     const dragContent = async (dy: number) => {
       const box = await frame.locator("[data-card-scroll]").boundingBox();

@@ -162,6 +162,34 @@ describe("when a back-swipe may start", () => {
     expect(navigator.userGestureInProgress).toBe(false);
   });
 
+  it("leaves no finger listener behind: one per mounted page, none once it goes", async () => {
+    const { render } = await import("@testing-library/react");
+    const { StrictMode } = await import("react");
+    const { XWBackGestureDetector, loadBackSwipe } = await import("./xw_back_gesture_detector");
+    const added = vi.spyOn(HTMLElement.prototype, "addEventListener");
+    const removed = vi.spyOn(HTMLElement.prototype, "removeEventListener");
+    // React's own listeners sit on the root; only the page's gesture element counts here.
+    const touchCalls = (spy: typeof added) =>
+      spy.mock.calls.filter(
+        ([type], i) =>
+          type === "touchmove" && (spy.mock.contexts[i] as Element).classList?.contains("back-gesture"),
+      ).length;
+    const { routes } = stack(2);
+    // Strict mode mounts, drops and mounts again before the swipe code has arrived.
+    const { unmount } = render(
+      <StrictMode>
+        <XWBackGestureDetector route={routes[1]}>page</XWBackGestureDetector>
+      </StrictMode>,
+    );
+    await loadBackSwipe();
+    await Promise.resolve();
+    expect(touchCalls(added)).toBe(1);
+    unmount();
+    expect(touchCalls(removed)).toBe(1);
+    added.mockRestore();
+    removed.mockRestore();
+  });
+
   it.each([
     [{ left: 44, top: 0, right: 0, bottom: 0 }, 44],
     [{ left: 0, top: 0, right: 0, bottom: 0 }, 40],

@@ -35,9 +35,17 @@ export function XWBackGestureDetector({
   const swipe = useRef<BackSwipe | null>(null);
 
   useEffect(() => {
-    // The listener goes with the element when the page goes.
-    void loadBackSwipe().then((m) => box.current && m.holdSwipeFingers(box.current, swipe));
-    return () => swipe.current?.dispose();
+    let mounted = true;
+    let release: (() => void) | null = null;
+    // A detector gone before the code arrived adds no listener; one remounted adds only its own.
+    void loadBackSwipe().then((m) => {
+      if (mounted && box.current) release = m.holdSwipeFingers(box.current, swipe);
+    });
+    return () => {
+      mounted = false;
+      release?.();
+      swipe.current?.dispose();
+    };
   }, []);
 
   const tracker = () => {

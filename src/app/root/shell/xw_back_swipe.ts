@@ -110,14 +110,15 @@ export class BackSwipe {
  * Keeps a finger that drives a swipe on `element` from the browser: a swipe from the strip over a
  * sideways scroller is the page's, and a pan of that scroller would cancel the pointer.
  */
-export function holdSwipeFingers(element: HTMLElement, swipe: { readonly current: BackSwipe | null }): void {
-  element.addEventListener(
-    "touchmove",
-    (event) => {
-      const touch = event.touches[0];
-      if (touch && event.cancelable && swipe.current?.holds(touch.clientX, touch.clientY))
-        event.preventDefault();
-    },
-    { passive: false },
-  );
+export function holdSwipeFingers(
+  element: HTMLElement,
+  swipe: { readonly current: BackSwipe | null },
+): () => void {
+  const hold = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    if (touch && event.cancelable && swipe.current?.holds(touch.clientX, touch.clientY))
+      event.preventDefault();
+  };
+  element.addEventListener("touchmove", hold, { passive: false });
+  return () => element.removeEventListener("touchmove", hold);
 }
