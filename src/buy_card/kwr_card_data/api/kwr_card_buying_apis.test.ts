@@ -1,22 +1,14 @@
+import { startPassCardHost } from "@buy_card/card_testing";
 import type { SimulatedHost } from "@host/simulated_host";
-import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
+import { actionsTo, endTestHost } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
-import { registerBeans } from "@ride_platform/json";
-import { RideMobilePlatformModule } from "@ride_platform/net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { rideCardComponentBeans, rideCardMopedBeans } from "../data/ride_card_beans";
 import { KWRCardBuyingApis } from "./kwr_card_buying_apis";
 
 let host: SimulatedHost;
 
 async function start(platform: "android" | "ios" = "android"): Promise<void> {
-  host = startTestHost({ platform });
-  setDevicePlatform(platform);
-  RideMobilePlatformModule.onInit();
-  registerBeans(rideCardMopedBeans);
-  registerBeans(rideCardComponentBeans);
-  await idle();
-  host.clearLog();
+  host = await startPassCardHost(platform);
 }
 
 /** The business fields of the last post, in the order they were sent. */

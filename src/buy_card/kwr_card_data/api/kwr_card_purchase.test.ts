@@ -1,10 +1,9 @@
+import { startPassCardHost } from "@buy_card/card_testing";
 import { renewalPreOrder } from "@host/fixtures/ride_card_pre_order";
 import type { SimulatedHost } from "@host/simulated_host";
-import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
+import { actionsTo, endTestHost, idle } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
 import { PageRoute } from "@platform/hybrid_container";
-import { registerBeans } from "@ride_platform/json";
-import { RideMobilePlatformModule } from "@ride_platform/net";
 import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { DesignAzuPopupWindow, TextToast } from "@ui_kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -12,7 +11,6 @@ import { ActualPrice, PayChannelDiscountInfo } from "../data/actual_price";
 import { KWRidingCardData, PackageGroups } from "../data/kw_riding_card_data";
 import { PackageItem } from "../data/package_item";
 import { PreOrderData } from "../data/pre_order_data";
-import { rideCardComponentBeans, rideCardMopedBeans } from "../data/ride_card_beans";
 import { KWRCardBuyingApis } from "./kwr_card_buying_apis";
 
 let host: SimulatedHost;
@@ -20,13 +18,7 @@ let toasts: string[];
 let popups: string[];
 
 async function start(platform: "android" | "ios" = "android"): Promise<void> {
-  host = startTestHost({ platform });
-  setDevicePlatform(platform);
-  RideMobilePlatformModule.onInit();
-  registerBeans(rideCardMopedBeans);
-  registerBeans(rideCardComponentBeans);
-  await idle();
-  host.clearLog();
+  host = await startPassCardHost(platform);
 }
 
 beforeEach(async () => {

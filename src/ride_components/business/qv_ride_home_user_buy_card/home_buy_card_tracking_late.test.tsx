@@ -1,12 +1,10 @@
-import { rideCardComponentBeans, rideCardMopedBeans } from "@buy_card";
+import { startPassCardHost } from "@buy_card/card_testing";
 import type { SimulatedHost } from "@host/simulated_host";
-import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
+import { actionsTo, endTestHost, idle } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
 import { PageRoute } from "@platform/hybrid_container";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
 import { BusinessMode, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
-import { registerBeans } from "@ride_platform/json";
-import { RideMobilePlatformModule } from "@ride_platform/net";
 import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
@@ -24,14 +22,7 @@ vi.mock("./home_buy_card_ubt", async (importOriginal) => {
 let host: SimulatedHost;
 
 beforeEach(async () => {
-  host = startTestHost({ platform: "android" });
-  setDevicePlatform("android");
-  RideMobilePlatformModule.onInit();
-  registerBeans(rideCardMopedBeans);
-  registerBeans(rideCardComponentBeans);
-  setPreferencesForTests(createMemoryPreferences());
-  await idle();
-  host.clearLog();
+  host = await startPassCardHost("android", () => setPreferencesForTests(createMemoryPreferences()));
 });
 
 afterEach(() => {

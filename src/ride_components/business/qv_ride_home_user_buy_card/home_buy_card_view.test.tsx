@@ -1,18 +1,11 @@
-import {
-  KWRCardBuyingApis,
-  type MarketingWords,
-  type PackageItem,
-  rideCardComponentBeans,
-  rideCardMopedBeans,
-} from "@buy_card";
+import { KWRCardBuyingApis, type MarketingWords, type PackageItem } from "@buy_card";
+import { startPassCardHost } from "@buy_card/card_testing";
 import type { SimulatedHost } from "@host/simulated_host";
-import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
+import { actionsTo, endTestHost, idle } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
 import { PageRoute } from "@platform/hybrid_container";
 import { BusinessMode, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
 import { installBuyVoucherPorts } from "@ride_components/business/qv_ride_user_buy_voucher";
-import { registerBeans } from "@ride_platform/json";
-import { RideMobilePlatformModule } from "@ride_platform/net";
 import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
@@ -38,21 +31,16 @@ import { RideHomeUserBuyCardVM } from "./ride_home_user_buy_card_vm";
 let host: SimulatedHost;
 
 beforeEach(async () => {
-  host = startTestHost({ platform: "android" });
-  setDevicePlatform("android");
-  RideMobilePlatformModule.onInit();
-  registerBeans(rideCardMopedBeans);
-  registerBeans(rideCardComponentBeans);
-  setScreenSizeForTests({ width: 375, height: 812 });
-  // Thirteen units a character, so widths follow the character count.
-  setTextMeasurerForTests((text, _font, size) => ({
-    width: Array.from(text).length * size,
-    lineHeight: size,
-  }));
-  installHomeBuyCardPorts();
-  installBuyVoucherPorts();
-  await idle();
-  host.clearLog();
+  host = await startPassCardHost("android", () => {
+    setScreenSizeForTests({ width: 375, height: 812 });
+    // Thirteen units a character, so widths follow the character count.
+    setTextMeasurerForTests((text, _font, size) => ({
+      width: Array.from(text).length * size,
+      lineHeight: size,
+    }));
+    installHomeBuyCardPorts();
+    installBuyVoucherPorts();
+  });
 });
 
 afterEach(() => {

@@ -1,19 +1,11 @@
-import {
-  KWRCardBuyingApis,
-  type KWRidingCardData,
-  type PackageItem,
-  QVBuyCardDialogVM,
-  rideCardComponentBeans,
-  rideCardMopedBeans,
-} from "@buy_card";
+import { KWRCardBuyingApis, type KWRidingCardData, type PackageItem, QVBuyCardDialogVM } from "@buy_card";
+import { startPassCardHost } from "@buy_card/card_testing";
 import type { SimulatedHost } from "@host/simulated_host";
-import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
+import { actionsTo, endTestHost, idle } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
 import { PageRoute } from "@platform/hybrid_container";
 import { createMemoryPreferences, preferences, setPreferencesForTests } from "@platform/preferences";
 import { BusinessMode, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
-import { registerBeans } from "@ride_platform/json";
-import { RideMobilePlatformModule } from "@ride_platform/net";
 import { BaseNotify, listModuleBinder, PageContext } from "@ride_platform/page_frame";
 import { fillRidePorts } from "@ride_platform/ports";
 import { act } from "@testing-library/react";
@@ -25,15 +17,10 @@ import { RideHomeUserBuyCardModel, SUBSIDY_BUBBLE_KEY } from "./ride_home_user_b
 let host: SimulatedHost;
 
 beforeEach(async () => {
-  host = startTestHost({ platform: "android" });
-  setDevicePlatform("android");
-  RideMobilePlatformModule.onInit();
-  registerBeans(rideCardMopedBeans);
-  registerBeans(rideCardComponentBeans);
-  setScreenSizeForTests({ width: 375, height: 812 });
-  setPreferencesForTests(createMemoryPreferences());
-  await idle();
-  host.clearLog();
+  host = await startPassCardHost("android", () => {
+    setScreenSizeForTests({ width: 375, height: 812 });
+    setPreferencesForTests(createMemoryPreferences());
+  });
 });
 
 afterEach(() => {

@@ -1,10 +1,9 @@
-import { KWRCardBuyingApis, OrderPackage, rideCardComponentBeans, rideCardMopedBeans } from "@buy_card";
+import { KWRCardBuyingApis, OrderPackage } from "@buy_card";
+import { startPassCardHost } from "@buy_card/card_testing";
 import type { SimulatedHost } from "@host/simulated_host";
-import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
+import { actionsTo, endTestHost, idle } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
 import { PageRoute } from "@platform/hybrid_container";
-import { registerBeans } from "@ride_platform/json";
-import { RideMobilePlatformModule } from "@ride_platform/net";
 import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { act, fireEvent, render } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
@@ -17,14 +16,7 @@ import { parseVoucherPrice, printVoucherPrice, voucherOf } from "./voucher_item_
 let host: SimulatedHost;
 
 beforeEach(async () => {
-  host = startTestHost({ platform: "android" });
-  setDevicePlatform("android");
-  RideMobilePlatformModule.onInit();
-  registerBeans(rideCardMopedBeans);
-  registerBeans(rideCardComponentBeans);
-  setScreenSizeForTests({ width: 375, height: 812 });
-  await idle();
-  host.clearLog();
+  host = await startPassCardHost("android", () => setScreenSizeForTests({ width: 375, height: 812 }));
 });
 
 afterEach(() => {
