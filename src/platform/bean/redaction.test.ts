@@ -84,6 +84,44 @@ describe("secrets in free text", () => {
     );
   });
 
+  // Each request remembers the host's token and ticket again; the sixteen latest stay known.
+  it.each([
+    [
+      "the same pair told again",
+      [
+        ["tk_5b9e1d47a2c84f06b3", "tkt-9f8e7d"],
+        ["tk_5b9e1d47a2c84f06b3", "tkt-9f8e7d"],
+      ],
+      ["tk_5b9e1d47a2c84f06b3", "tkt-9f8e7d"],
+      [],
+    ],
+    [
+      "a new token after the old one",
+      [
+        ["tk_old_000001", "tkt-9f8e7d"],
+        ["tk_new_000002", "tkt-9f8e7d"],
+      ],
+      ["tk_old_000001", "tk_new_000002", "tkt-9f8e7d"],
+      [],
+    ],
+    [
+      "a secret told again before sixteen newer ones",
+      [
+        ["secret-00"],
+        ...Array.from({ length: 15 }, (_, i) => [`secret-${i + 1}x`]),
+        ["secret-00"],
+        ["secret-16x"],
+      ],
+      ["secret-00", "secret-16x", "secret-2x"],
+      ["secret-1x"],
+    ],
+  ])("after %s, masks what is still known and no more", (_, calls: string[][], masked, clear) => {
+    for (const values of calls) rememberSecrets(values);
+    for (const secret of masked)
+      expect(maskSecretText(`a ${secret} b`)).toBe(`a <hidden, ${secret.length} chars> b`);
+    for (const secret of clear) expect(maskSecretText(`a ${secret} b`)).toBe(`a ${secret} b`);
+  });
+
   it("masks secrets under keys the key table does not list, in logs and in redacted copies", () => {
     rememberSecrets(["tk_5b9e1d47a2c84f06b3"]);
     const reply = {

@@ -39,6 +39,7 @@ function rebuildKnownPattern(): void {
 
 /** Remembers secret values learnt from the host; empty, short and non-text values are ignored. */
 export function rememberSecrets(values: Iterable<unknown>): void {
+  const before = [...knownSecrets];
   for (const value of values) {
     if (typeof value !== "string" || value.length < MIN_SECRET_LENGTH) continue;
     const at = knownSecrets.indexOf(value);
@@ -46,7 +47,10 @@ export function rememberSecrets(values: Iterable<unknown>): void {
     knownSecrets.push(value);
     if (knownSecrets.length > MAX_KNOWN_SECRETS) knownSecrets.shift();
   }
-  rebuildKnownPattern();
+  // Every request reads the host defaults and remembers the same token and ticket again: the
+  // pattern is built anew only when the list changed.
+  if (knownSecrets.length !== before.length || knownSecrets.some((secret, i) => secret !== before[i]))
+    rebuildKnownPattern();
 }
 
 export function forgetSecretsForTests(): void {
