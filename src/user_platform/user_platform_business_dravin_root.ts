@@ -1,4 +1,4 @@
-import { ApplicationContext, BeanDefine, DravinRoot } from "@app/platform";
+import { ApplicationContext, BeanDefine, Dravin, DravinRoot } from "@app/platform";
 import {
   PLATFORM_PASSENGER_WAIT_CROSS_CARD_IMPL,
   PLATFORM_PASSENGER_WAIT_CROSS_CARD_IMPL_ID,
@@ -18,4 +18,9 @@ export class UserPlatformBusinessDravinRoot extends DravinRoot {
       ),
     );
   }
+}
+
+/** Mounts the root in the shared container (once: a repeated mount is ignored). */
+export function mountUserBeanRoot(): void {
+  Dravin.shared.mount(new UserPlatformBusinessDravinRoot());
 }

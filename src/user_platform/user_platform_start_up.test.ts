@@ -32,7 +32,7 @@ describe("UserPlatformStartUp", () => {
   it("maps the platform gateway and mounts the user-platform bean root once", async () => {
     for (let i = 0; i < 2; i++) {
       UserPlatformStartUp.registerUserGateway();
-      UserPlatformStartUp.mountUserBeanRoot();
+      await UserPlatformStartUp.mountUserBeanRoot();
     }
     expect(Dravin.shared.isMounted(UserPlatformBusinessDravinRoot)).toBe(true);
     const beans = ApplicationContext.shared.packageOf(PlatformPassengerWaitCrossCardService)!;

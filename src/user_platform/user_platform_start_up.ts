@@ -1,7 +1,7 @@
-import { Dravin, Kelvo, VindleNetwork } from "@app/platform";
+import { Kelvo, VindleNetwork } from "@app/platform";
+import { consoleError } from "@platform/debug_print";
 import { ModuleMessagePusher } from "./message_pusher/module_message_pusher";
 import { OrderPagePresenter } from "./order/order_page_presenter";
-import { UserPlatformBusinessDravinRoot } from "./user_platform_business_dravin_root";
 
 /** What the account packages' start-up steps register with the app core. */
 export const UserPlatformStartUp = {
@@ -11,9 +11,15 @@ export const UserPlatformStartUp = {
     VindleNetwork.registerGatewayNameBuilders({ platform: "DefaultModule" });
   },
 
-  /** The user platform's bean root in the bean container. */
-  mountUserBeanRoot(): void {
-    Dravin.shared.mount(new UserPlatformBusinessDravinRoot());
+  /**
+   * The user platform's bean root in the bean container, once the container's code is in: no
+   * start-up step reads the container, so its code loads off the start-up set.
+   */
+  mountUserBeanRoot(): Promise<void> {
+    return import("./user_platform_business_dravin_root").then(
+      (code) => code.mountUserBeanRoot(),
+      (error: unknown) => consoleError("user platform: the bean root could not load", error),
+    );
   },
 
   registerOrder(): void {

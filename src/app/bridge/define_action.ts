@@ -82,11 +82,13 @@ export interface ReadReply<D> {
   data: D | null;
 }
 
-function codeOf(map: Record<string, unknown>): number {
+/** The reply map's code: a missing or non-integer code reads as 2. */
+export function codeOf(map: Record<string, unknown>): number {
   return Number.isInteger(map.code) ? (map.code as number) : 2;
 }
 
-function msgOf(map: Record<string, unknown>): string {
+/** The reply map's message: a non-text message reads as "". */
+export function msgOf(map: Record<string, unknown>): string {
   return typeof map.msg === "string" ? map.msg : "";
 }
 

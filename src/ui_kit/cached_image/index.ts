@@ -8,13 +8,13 @@ export {
 export type { BoxFit } from "./box_fit";
 export { CacheService, cacheService, setCacheServiceForTests } from "./cache_service";
 export { CachedNetworkImageProvider } from "./cached_network_image_provider";
-export { reportKitError, setKitErrorReporter } from "./error_reporter";
 export { createDefaultFileStore } from "./file_store/default_file_store";
 export { MemoryFileStore } from "./file_store/memory_file_store";
 export { type GrayAbFetcher, type GrayAbResult, setGrayAbFetcher } from "./gray_ab_fetcher";
 export { imagePipeline, setImagePipelineForTests } from "./image_pipeline/image_pipeline";
 export { clearImageMemoryCache } from "./image_pipeline/memory_slot";
 export { ImagePreloadUtil } from "./image_preload_util";
+export { reportKitError, setKitErrorReporter } from "./kit_error_reporter";
 export { PlainNetworkImage } from "./plain_network_image";
 export type { ImageLoadState } from "./provider_image";
 export { isRefusedWrite } from "./refused_write";

@@ -7,6 +7,6 @@ export class UserModule extends Module {
   override initialize(): void {
     UserPlatformStartUp.registerUserGateway();
     // "/wallet/recharge" is declared by the user-platform folder's manifest.
-    UserPlatformStartUp.mountUserBeanRoot();
+    void UserPlatformStartUp.mountUserBeanRoot();
   }
 }
