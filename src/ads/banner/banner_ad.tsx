@@ -1,9 +1,7 @@
 import type { QVAdsDataManager } from "@ads/data";
 import type { AdModel, CreativeModel } from "@ads/model";
 import { AdException, AdService } from "@ads/service";
-import { Analytics } from "@app/platform";
 import { ChangeNotifier } from "@platform/change_notifier";
-import { debugPrint } from "@platform/debug_print";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import type {
   BannerAdOptions,
@@ -21,8 +19,6 @@ export { autoplayDelayOf, type SlotContainer } from "./slot_item";
 
 // The templates, their containers and the shop-card data: only a reply with creatives needs them.
 const slotDrawing = lateModule(() => import("./slot_drawing").then((m) => m.slotDrawing));
-
-const CATEGORY_ID = "market";
 
 /** The text the page hears for a failure. */
 function failureText(error: unknown): string {
@@ -156,59 +152,14 @@ export class BannerAd extends ChangeNotifier implements BannerAdPort {
     else if (event === MobileAdEvent.impression) this.report(model, InnerMobileAdEvent.impression, index);
   }
 
-  /** Reports, tracking and console lines of one creative. */
+  /** Reports, tracking and console lines of one creative: only a drawn one reports, so its code is in. */
   private report(
     model: AdModel,
     kind: InnerMobileAdEvent,
     index: number,
     extendParams?: Record<string, string> | null,
   ): void {
-    const creatives = model.creative;
-    if (!creatives || index < 0 || index >= creatives.length) return;
-    const creative = creatives[index]!;
-    const moduleId = model.ext?.moduleId ?? "";
-    const pageId = model.ext?.pageId ?? "";
-    const validModuleId = model.ext?.validModuleId ?? "";
-    const exposeInfo = { moduleId, contentId: moduleId, pageId, categoryId: CATEGORY_ID, exposureTimes: "1" };
-    const tracker = creative.tracker;
-    const properties: Record<string, string> = {
-      roll_num: String(index + 1),
-      elem_id: creative.templateGuid ?? "",
-      create_id: creative.id ?? "",
-      task_id: tracker?.task_id ?? "",
-      task_name: tracker?.task_name ?? "",
-      child_task_id: tracker?.child_task_id ?? "",
-      child_task_name: tracker?.child_task_name ?? "",
-      material_id: tracker?.material_id ?? "",
-      ai_sentence: tracker?.ai_sentence ?? "",
-      params: tracker?.params ?? "",
-      ...extendParams,
-    };
-    const counts = `${creatives.length}/${index}  ${model.impid} `;
-    const quiet = () => {};
-    switch (kind) {
-      case InnerMobileAdEvent.impression:
-        Analytics.exposeEventTrack(exposeInfo, properties).catch(quiet);
-        debugPrint(`曝光监测 >>> 非精准B曝光! ${counts}`);
-        return;
-      case InnerMobileAdEvent.validImpression:
-        if (creative.isUploadForExpose) return;
-        debugPrint(`曝光监测 >>> 精准A曝光! ${counts}`);
-        AdService.exposeReport(creative).catch(quiet);
-        Analytics.exposeEventTrack(
-          { ...exposeInfo, moduleId: validModuleId, contentId: validModuleId },
-          properties,
-        ).catch(quiet);
-        return;
-      case InnerMobileAdEvent.clicked:
-      case InnerMobileAdEvent.clickerOnlyReport:
-        (kind === InnerMobileAdEvent.clicked
-          ? AdService.clickReport(creative)
-          : AdService.clickOnlyReport(creative)
-        ).catch(quiet);
-        Analytics.clickEventTrack(moduleId, CATEGORY_ID, pageId, properties).catch(quiet);
-        return;
-    }
+    slotDrawing.loaded?.reportCreative(model, kind, index, extendParams);
   }
 
   /** A template asked to go: the listener hears it, and the rest is drawn anew; nothing is reported. */

@@ -1,6 +1,9 @@
 import { CommercialData, QVAdsDataManager, QVAdsDataManagerConfig } from "@ads/data";
 import type { AdModel, CreativeModel } from "@ads/model";
+import { AdService } from "@ads/service";
 import { TemplateManager } from "@ads/template";
+import { Analytics } from "@app/platform";
+import { debugPrint } from "@platform/debug_print";
 import type { AdBannerIndicatorBuilder, MobileAdEvent as MobileAdEventValue } from "@ride_platform/ports";
 import type { CSSProperties } from "react";
 import { GridContainer } from "./grid_container";
@@ -9,6 +12,7 @@ import { autoplayDelayOf, type SlotContainer, type SlotItem } from "./slot_item"
 import { SwiperContainer } from "./swiper_container";
 
 const GRID_SLOT_TYPE = 8;
+const CATEGORY_ID = "market";
 const SHOP_TEMPLATE = "shopTemplate";
 
 const ratio = (width: number | null | undefined, height: number | null | undefined) =>
@@ -114,5 +118,60 @@ function createContainer(
 }
 
 /** A slot's drawing: the template registry, the containers and the shop-card data manager. */
-export const slotDrawing = { anyRegistered, shopDataManager, createContainer };
+/** Reports, tracking and console lines of one drawn creative. */
+function reportCreative(
+  model: AdModel,
+  kind: InnerMobileAdEvent,
+  index: number,
+  extendParams?: Record<string, string> | null,
+): void {
+  const creatives = model.creative;
+  if (!creatives || index < 0 || index >= creatives.length) return;
+  const creative = creatives[index]!;
+  const moduleId = model.ext?.moduleId ?? "";
+  const pageId = model.ext?.pageId ?? "";
+  const validModuleId = model.ext?.validModuleId ?? "";
+  const exposeInfo = { moduleId, contentId: moduleId, pageId, categoryId: CATEGORY_ID, exposureTimes: "1" };
+  const tracker = creative.tracker;
+  const properties: Record<string, string> = {
+    roll_num: String(index + 1),
+    elem_id: creative.templateGuid ?? "",
+    create_id: creative.id ?? "",
+    task_id: tracker?.task_id ?? "",
+    task_name: tracker?.task_name ?? "",
+    child_task_id: tracker?.child_task_id ?? "",
+    child_task_name: tracker?.child_task_name ?? "",
+    material_id: tracker?.material_id ?? "",
+    ai_sentence: tracker?.ai_sentence ?? "",
+    params: tracker?.params ?? "",
+    ...extendParams,
+  };
+  const counts = `${creatives.length}/${index}  ${model.impid} `;
+  const quiet = () => {};
+  switch (kind) {
+    case InnerMobileAdEvent.impression:
+      Analytics.exposeEventTrack(exposeInfo, properties).catch(quiet);
+      debugPrint(`曝光监测 >>> 非精准B曝光! ${counts}`);
+      return;
+    case InnerMobileAdEvent.validImpression:
+      if (creative.isUploadForExpose) return;
+      debugPrint(`曝光监测 >>> 精准A曝光! ${counts}`);
+      AdService.exposeReport(creative).catch(quiet);
+      Analytics.exposeEventTrack(
+        { ...exposeInfo, moduleId: validModuleId, contentId: validModuleId },
+        properties,
+      ).catch(quiet);
+      return;
+    case InnerMobileAdEvent.clicked:
+    case InnerMobileAdEvent.clickerOnlyReport:
+      (kind === InnerMobileAdEvent.clicked
+        ? AdService.clickReport(creative)
+        : AdService.clickOnlyReport(creative)
+      ).catch(quiet);
+      Analytics.clickEventTrack(moduleId, CATEGORY_ID, pageId, properties).catch(quiet);
+      return;
+  }
+}
+
+export const slotDrawing = { anyRegistered, shopDataManager, createContainer, reportCreative };
 export type SlotDrawing = typeof slotDrawing;

@@ -1,4 +1,4 @@
-import { AdModel, AdsJumpTrackModel, CreativeModel } from "@ads/model";
+import { type AdModel, AdsJumpTrackModel, type CreativeModel } from "@ads/model";
 import {
   type ActionDef,
   callAction,
@@ -11,6 +11,7 @@ import { defineBean, f } from "@platform/bean";
 import { debugPrint } from "@platform/debug_print";
 import { onTestReset } from "@platform/test_reset";
 import { textOf } from "@platform/text_of";
+import { lateModule } from "@ui_kit/common";
 import { AdException } from "./ad_exception";
 import { AdServiceInterceptorManager } from "./ad_service_interceptor";
 import {
@@ -69,11 +70,46 @@ async function sendAdAction<P>(action: ActionDef<P, string | null, unknown>, par
   return decodeReply(await call(action, params));
 }
 
+// The ad records are read only from a reply with data, and written only in reports of the
+// creatives such replies brought: a slot whose reply is empty loads none of them.
+const records = lateModule(() => import("./ad_records"));
+
+/** The last reply still waiting for the records' code: the replies after it wait their turn. */
+let waitingReply: Promise<void> | null = null;
+
+function holdReplies<T>(reading: Promise<T>): Promise<T> {
+  const settled = reading.then(
+    () => {},
+    () => {},
+  );
+  waitingReply = settled;
+  void settled.then(() => {
+    if (waitingReply === settled) waitingReply = null;
+  });
+  return reading;
+}
+
+/**
+ * A slot's reply read in arrival order: `check` fails it or gives its data, which is read once the
+ * records' code is in; a failure heard meanwhile waits too, so it cannot pass an earlier reply.
+ */
+function readAdReply(check: () => Record<string, unknown>): AdModel | Promise<AdModel> {
+  const read = (): AdModel | Promise<AdModel> => {
+    const data = check();
+    const code = records.loaded;
+    return code ? code.AdModel.parse(data) : records.load().then((loaded) => loaded.AdModel.parse(data));
+  };
+  if (waitingReply) return holdReplies(waitingReply.then(read));
+  const model = read();
+  return model instanceof Promise ? holdReplies(model) : model;
+}
+
 let adsValidExposeConfigs: Record<string, unknown> | null = null;
 let qvAdsVindleEvent: QVAdsVindleEvent | null = null;
 
 async function report(action: typeof ExposeReport, creative: CreativeModel): Promise<void> {
-  const text = JSON.stringify(CreativeModel.toJson(creative));
+  const code = records.loaded ?? (await records.load());
+  const text = JSON.stringify(code.CreativeModel.toJson(creative));
   if (!text) throw new AdException(1, "");
   const reply = await sendAdAction(action, { creative: text });
   if (reply.code !== 0) throw new AdException(reply.code, reply.msg);
@@ -87,9 +123,11 @@ export const AdService = {
     await AdService.initAdsValidExposeConfigs();
     const request = AdServiceInterceptorManager.shared.interceptFetch({ adUnitId, extra: params ?? {} });
     const reply = await sendAdAction(FetchAd, request);
-    if (reply.code !== 0) throw new AdException(reply.code, reply.msg);
-    if (isPlainMap(reply.data) && Object.keys(reply.data).length > 0) return AdModel.parse(reply.data);
-    throw new AdException(2, "");
+    return readAdReply(() => {
+      if (reply.code !== 0) throw new AdException(reply.code, reply.msg);
+      if (isPlainMap(reply.data) && Object.keys(reply.data).length > 0) return reply.data;
+      throw new AdException(2, "");
+    });
   },
 
   /** Reports an exposure; the creative is marked as sent now, and as exposed once the host accepted it. */
@@ -169,6 +207,7 @@ export const AdService = {
 };
 
 onTestReset(() => {
+  waitingReply = null;
   adsValidExposeConfigs = null;
   qvAdsVindleEvent = null;
   QVAdsVindleEvent.eventMap.clear();

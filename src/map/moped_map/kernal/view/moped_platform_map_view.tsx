@@ -15,8 +15,8 @@ import { MAP_VIEW_TYPE, MopedPlatformMapViewController } from "./moped_platform_
 
 export const UNSUPPORTED_PLATFORM_TEXT = "不支持的平台";
 
-// The map's operations are first needed once the native map has loaded; their code loads while
-// the native map is being made.
+// The map's operations are first needed once the native map has loaded, so their code loads
+// then: a page whose map never loads (or has not yet) loads none of it.
 const apiCode = lateModule(() => import("../../api_impls/moped_map_api_impl"));
 
 interface MapViewState {
@@ -144,7 +144,6 @@ export function MopedPlatformMapView(props: MopedPlatformMapViewProps) {
     if (state.channelId !== NO_CHANNEL) return;
     state.channelId = MopedPlatformIdentityIdFactory.initIdentityId();
     if (state.firstParams) state.firstParams.channelId = state.channelId;
-    void apiCode.load().catch(() => {});
     state.manager.registerSelfListener(state.channelId, state.self!);
     if (latest.current.listener) state.manager.registerListener(state.channelId, state.pageListener);
     state.monitor.mapLoadStart();

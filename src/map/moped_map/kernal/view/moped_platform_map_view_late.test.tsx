@@ -16,11 +16,17 @@ const gate = vi.hoisted(() => {
   });
   return { opened, open: () => open() };
 });
+// Each late module's loads asked for, whether or not the gate has let them through.
+const asked = vi.hoisted(() => ({ loads: 0 }));
 vi.mock("@ui_kit/common", async (importOriginal) => {
   const kit = await importOriginal<typeof import("@ui_kit/common")>();
   return {
     ...kit,
-    lateModule: <M,>(load: () => Promise<M>) => kit.lateModule(() => gate.opened.then(load)),
+    lateModule: <M,>(load: () => Promise<M>) =>
+      kit.lateModule(() => {
+        asked.loads++;
+        return gate.opened.then(load);
+      }),
   };
 });
 
@@ -44,6 +50,17 @@ beforeEach(() => {
 });
 
 afterEach(() => disposeTestHost());
+
+// First, while the operations' code has never been asked for.
+it("asks for the operations' code only once the native map has loaded, not while the view is made", async () => {
+  const view = render(<MopedPlatformMapView msg="first" mapApiCallback={() => {}} />);
+  await act(() => idle());
+  expect(view.getByTestId("map-default-background")).toBeTruthy();
+  expect(asked.loads).toBe(0);
+  await mapLoaded(0);
+  expect(asked.loads).toBe(1);
+  view.unmount();
+});
 
 describe("a native map that loads before its operations' code is in", () => {
   it("drops the grid at once, hands one API once the code is in, then reports the load; a view gone by then gets none", async () => {

@@ -354,9 +354,16 @@ describe("bubbles", () => {
     ["before the pin is made", false],
     ["after the pin is made", true],
   ])("a business shown %s: the pin shows no bubble, its text cleared", async (_name, settled) => {
+    // The pin is made with the layers, which the show-map answer brings.
     const vm = new RideNewHomeListMapVM(context);
-    if (settled) await act(() => idle());
+    vm.homeModel();
+    const pinMade = async () => {
+      await act(() => idle());
+      await post(new RideHomeShowMapEvent(true));
+    };
+    if (settled) await pinMade();
     vm.selectTab(bike);
+    if (!settled) await pinMade();
     await act(() => idle());
     expect(bubble(vm)?.isPopShow).toBe(false);
     expect(bubble(vm)?.popText).toBe("");

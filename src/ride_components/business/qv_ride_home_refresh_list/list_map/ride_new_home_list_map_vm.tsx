@@ -90,9 +90,9 @@ export class RideHomeListMapModel extends RideHomeBaseModel {
   }
 }
 
-// The layers draw only after the native map is up and the user's place is known, and the pin
-// shows only once the card is loaded, so their code loads beside the map's creation instead of
-// before the first frame.
+// The layers draw only on a native map that is up, and the pin shows only once the card is
+// loaded, so their code loads at the first of those two (or with a layer's own first event), never
+// before the first frame: a home whose map may not show loads none of it.
 const layersCode = lateModule(() => import("./ride_home_list_map_layers"));
 
 /** Runs at once when the layers' code is in, else once it is (in the order asked); a failed load drops it. */
@@ -158,8 +158,10 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
   get isDestroyed(): boolean {
     return this.destroyed;
   }
-  /** Settles once the layers are made, or their code failed to load. */
+  /** Settles once the layers are made, or their code failed to load; null until first needed. */
   private layersMade: Promise<void> | null = null;
+  /** The card's own tap handlers are registered (after the layers'). */
+  private tapsHeard = false;
   /** A business shown before the pin was made: the pin starts with its bubble cleared. */
   private tabBeforePin = false;
 
@@ -205,24 +207,38 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
     this.registerNotify(RideHomeTabTypeEvent, (event) => {
       this.lastTabType = event.tabType;
     });
+    // A map tap heard while the layers are still being made still opens the home map page.
+    this.registerNotify(RideMapClickEvent, () => {
+      if (!this.tapsHeard) this.onMapTap();
+    });
+  }
+
+  private onMapTap(): void {
+    if (this.pageMode !== PageMode.normal) return;
+    this.pageMode = PageMode.map;
+    void this.skipToMapPage(null);
   }
 
   /** The card's own tap handlers, heard after the layers' so a layer sees its marker's tap first. */
   private hearMapTaps(): void {
-    this.registerNotify(RideMapClickEvent, () => {
-      if (this.pageMode !== PageMode.normal) return;
-      this.pageMode = PageMode.map;
-      void this.skipToMapPage(null);
-    });
+    this.tapsHeard = true;
+    this.registerNotify(RideMapClickEvent, () => this.onMapTap());
     // Markers are drawn only by the layers, so their taps are handled in the layers' code.
     this.registerNotify(RideMapMarkerClickEvent, (event) =>
       layersCode.loaded?.onMarkerTap(this, event.markParams),
     );
   }
 
+  /** Visible at once; loaded once the pin, made with the layers, can be drawn with it. */
   showLoaded(): void {
     this.setVisibility(true);
-    this.setLoaded(true);
+    if (this.targetVM) {
+      this.setLoaded(true);
+      return;
+    }
+    void this.makeLayers().then(() => {
+      if (!this.destroyed) this.setLoaded(true);
+    });
   }
 
   async onlyCreateModules(): Promise<void> {
@@ -243,6 +259,12 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
     if (this.destroyed) return;
     this.mapViewMade = true;
     this.executeModel.mapView = this;
+    this.model?.notifyListeners();
+  }
+
+  /** Makes the layers and the pin once, their code loading first. */
+  private makeLayers(): Promise<void> {
+    if (this.layersMade) return this.layersMade;
     const context = this.pageContext;
     const execute = this.executeModel;
     this.layersMade = layersCode.load().then(
@@ -268,13 +290,14 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
         if (!this.destroyed) this.hearMapTaps();
       },
     );
-    this.model?.notifyListeners();
+    return this.layersMade;
   }
 
   /** The native map is up (first time, or after a rebuild). */
   onMapCreated(api: MopedMapApi): void {
     this.isMapCreated = true;
     this.isRebuild = false;
+    void this.makeLayers();
     this.executeModel.coverApi.setMapApi(api);
     this.setCenterPoint();
     this.moveToUser();
@@ -347,7 +370,7 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
   }
 
   async _getMapData(event: RideHomeEvent, force: boolean): Promise<void> {
-    if (!this.bikeAnnoModel) await this.layersMade;
+    if (!this.bikeAnnoModel) await this.makeLayers();
     // Layers are made only once their code is in.
     const layers = layersCode.loaded;
     if (layers) await layers.showBusinessData(this, event, force);

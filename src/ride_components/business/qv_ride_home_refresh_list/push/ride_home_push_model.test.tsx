@@ -7,7 +7,8 @@ import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { advance, mountOverlay, overlay } from "@ui_kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { pushIconUrl, RideHomePushModel, readPushData, titleParts } from "./ride_home_push_model";
+import { pushIconUrl, readPushData, titleParts } from "./push_banner";
+import { RideHomePushModel } from "./ride_home_push_model";
 
 let host: SimulatedHost;
 const models: RideHomePushModel[] = [];

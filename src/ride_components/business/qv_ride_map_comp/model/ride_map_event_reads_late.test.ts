@@ -85,11 +85,12 @@ async function settled(map: Awaited<ReturnType<typeof pageMap>>) {
 const EXPECTED = ["marker bikeId_1", "zoom", "marker bikeId_2", "map tap", "window nav", "moved", "me 30.55"];
 
 // One test: the code, once let in, stays in for the rest of the file.
-it("the map's events wait for their reading once, are read in the order they came (a tap with the time it came), are dropped by a failed load, and the next event loads again", async () => {
+it("a map loads its events' reading only with its first event; the events wait for it once, are read in the order they came (a tap with the time it came), are dropped by a failed load, and the next event loads again", async () => {
   const first = heldCode();
   held.gate = first;
   failures.left = 1;
   const dropped = await pageMap();
+  expect(loads.started).toBe(0);
   nativeEvents(dropped.model);
   await settled(dropped);
   expect([dropped.posted, dropped.model.zoom]).toEqual([[], 16]);
@@ -101,6 +102,7 @@ it("the map's events wait for their reading once, are read in the order they cam
   const second = heldCode();
   held.gate = second;
   const waiting = await pageMap();
+  expect(loads.started).toBe(1);
   nativeEvents(waiting.model);
   await settled(waiting);
   expect([waiting.posted, waiting.model.zoom]).toEqual([[], 16]);

@@ -46,8 +46,6 @@ export class RideMapExecuteModel extends QVBaseModule implements MopedPlatformMa
     this.dataCenter = new RideMapDataCenter(businessType);
     this.coverApi = new RideCoverMapApi(new RideMapCoverCacheModel());
     this.routerModel = new RideMapRouterModel(pageContext, binder, this.coverApi);
-    // The map's events come once the native map is up; their reading loads meanwhile.
-    eventCode.load().catch(() => {});
     this.onCreate();
   }
 
@@ -102,9 +100,9 @@ export class RideMapExecuteModel extends QVBaseModule implements MopedPlatformMa
   }
 
   // The native map's events ---------------------------------------------------------
-  // Read by code that loads with the model. Events heard before it is in are read once it is,
-  // in the order they came (a marker tap with the time it came); a failed load drops them and
-  // the next event loads again.
+  // Read by code that loads with the first event: a map that is never up sends none. Events
+  // heard before it is in are read once it is, in the order they came (a marker tap with the
+  // time it came); a failed load drops them and the next event loads again.
 
   private read(run: (code: EventCode) => void): void {
     if (eventCode.loaded) {

@@ -4,14 +4,9 @@ import type { RideNotificationUbt } from "../ubt/ride_notification_ubt";
 type Ubt = typeof RideNotificationUbt;
 
 // The line reports only after a reply or a tap, so its tracking code is not needed for the
-// first frame: it loads beside the line's first query.
+// first frame: it loads with the line's first report.
 const ubtCode = lateModule(() => import("../ubt/ride_notification_ubt"));
 let waiting: Array<(ubt: Ubt) => void> | null = null;
-
-/** Starts loading the tracking code, so that the first report usually finds it in. */
-export function preloadNotificationTracking(): void {
-  ubtCode.load().catch(() => {});
-}
 
 function send(report: (ubt: Ubt) => void, ubt: Ubt): void {
   try {

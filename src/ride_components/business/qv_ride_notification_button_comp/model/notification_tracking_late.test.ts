@@ -17,7 +17,9 @@ import { RideNotificationButtonModel } from "./ride_notification_button_model";
 
 // The line's tracking code arrives only when the test lets it.
 const gate = await vi.hoisted(() => import("@host/held_code").then((m) => m.heldCode()));
+const asked = vi.hoisted(() => ({ tracking: false }));
 vi.mock("../ubt/ride_notification_ubt", async (importOriginal) => {
+  asked.tracking = true;
   await gate.opened;
   return importOriginal();
 });
@@ -36,7 +38,7 @@ const settle = async () => {
 };
 const scenes = () => exposures(host, "azu_notification_bar").map((e) => e.businessInfo.notificationScence);
 
-it("tips before the tracking code is in are drawn at once; their exposures follow once each, in order, and later ones go as before", async () => {
+it("a line asks for its tracking code only with its first report; tips before the code is in are drawn at once; their exposures follow once each, in order, and later ones go as before", async () => {
   host.serverReply(QUERY_NOTIFICATION_API, {
     code: 0,
     msg: "",
@@ -53,6 +55,9 @@ it("tips before the tracking code is in are drawn at once; their exposures follo
   );
   const drawn = vi.fn();
   model.addListener(drawn);
+  // Made, the line has nothing to report yet, so it does not ask for the code.
+  await settle();
+  expect(asked.tracking).toBe(false);
 
   await model.getRideNotifyInfo("azu_homepage", false, 1, null, null);
   expect([model.notificationBean.code, model.isShowNotification]).toEqual([-1, true]);

@@ -25,7 +25,6 @@ import {
   type MopedNoticeTracked,
   NO_NOTICE_TRACKED,
 } from "./moped_notice";
-import { preloadNotificationTracking } from "./notification_tracking";
 import { RideNotificationBean } from "./ride_notification_bean";
 
 type Tip = RideNotificationTipEntity;
@@ -86,7 +85,6 @@ export abstract class RideNotificationLineBase extends RideHomeBaseModel {
     owner: QVBaseModuleBinder,
   ) {
     super(pageContext, owner);
-    preloadNotificationTracking();
     this.businessMode = business;
     if (this.moped) {
       noticeFill.load().catch(() => {});
