@@ -1,7 +1,13 @@
 import { Kelvo, VindleNetwork } from "@app/platform";
 import { consoleError } from "@platform/debug_print";
+import { onTestReset } from "@platform/test_reset";
 import { ModuleMessagePusher } from "./message_pusher/module_message_pusher";
 import { OrderPagePresenter } from "./order/order_page_presenter";
+
+let rootMount: Promise<void> | null = null;
+onTestReset(() => {
+  rootMount = null;
+});
 
 /** What the account packages' start-up steps register with the app core. */
 export const UserPlatformStartUp = {
@@ -16,10 +22,12 @@ export const UserPlatformStartUp = {
    * start-up step reads the container, so its code loads off the start-up set.
    */
   mountUserBeanRoot(): Promise<void> {
-    return import("./user_platform_business_dravin_root").then(
+    // One load for every call: the root mounts once its code is in, however often it is asked.
+    rootMount ??= import("./user_platform_business_dravin_root").then(
       (code) => code.mountUserBeanRoot(),
       (error: unknown) => consoleError("user platform: the bean root could not load", error),
     );
+    return rootMount;
   },
 
   registerOrder(): void {
