@@ -7,6 +7,8 @@
 //   layer is in, gzip.
 // - `start-up under a 4× CPU slowdown`: Chromium's CPU throttling; the longest task the browser
 //   reports from navigation until the overlay layer is in, and navigation to the ride page painted.
+//   Measured twice: through the browser driver, and through a DevTools session of our own with
+//   only the Page domain on, as a phone's web view runs with no inspector attached.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -23,12 +25,16 @@ const THROTTLED_RUNS = Number(process.env.BENCH_THROTTLED_RUNS ?? 7);
 const THROTTLE = 4;
 // What the page logs once the ride page has painted and the overlay layer is in.
 const LOADED = "bench: ride page painted, overlay layer in";
+// The URL fragment the page's figures are told in when no driver listens to its console.
+const TOLD = "bench-figures=";
+const RESULT_TIMEOUT_MS = 60_000;
 
 /**
  * Runs in the page before the module: the host handle, and marks for the ride page and the
- * overlay layer; once both are set it logs `loaded`.
+ * overlay layer; once both are set it logs `loaded`, or with `tellInUrl` puts its figures in the
+ * URL's fragment.
  */
-function webViewHost({ pageName, loaded }) {
+function webViewHost({ pageName, loaded, tellInUrl = false, told = "" }) {
   const deliver = (frame) => setTimeout(() => window.quorvexNative.onmessage?.(JSON.stringify(frame)));
   window.quorvexNative = {
     platform: "android",
@@ -59,6 +65,23 @@ function webViewHost({ pageName, loaded }) {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, ms: e.duration });
   }).observe({ type: "longtask", buffered: true });
+  window.__benchFigures = () => {
+    const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
+    const overlayIn = at("bench-overlay-in");
+    const long = window.__benchLongTasks.filter((t) => t.start <= overlayIn);
+    return {
+      ridePainted: at("bench-ride-page-painted"),
+      overlayIn,
+      // Tasks of 50 ms or less are not reported: 0 means none was longer.
+      longestTask: long.reduce((max, t) => Math.max(max, t.ms), 0),
+      longTasks: long.length,
+      scripts: performance
+        .getEntriesByType("resource")
+        .filter((e) => /\.js(\?|$)/.test(new URL(e.name).pathname))
+        .map((e) => new URL(e.name).pathname),
+      entry: [...document.querySelectorAll("script[src]")].map((s) => new URL(s.src).pathname),
+    };
+  };
   const seen = new Set();
   const markOnce = (name) => {
     if (seen.has(name)) return;
@@ -68,9 +91,17 @@ function webViewHost({ pageName, loaded }) {
       setTimeout(() => {
         performance.mark(name);
         // Told through the console: waiting in the page would evaluate the driver's own script
-        // in it, a long task of its own inside what is measured.
+        // in it, a long task of its own inside what is measured. With only the Page domain on the
+        // console is not heard, but a same-document navigation is.
         const both = ["bench-ride-page-painted", "bench-overlay-in"];
-        if (both.every((mark) => performance.getEntriesByName(mark).length > 0)) console.log(loaded);
+        if (!both.every((mark) => performance.getEntriesByName(mark).length > 0)) return;
+        if (tellInUrl)
+          history.replaceState(
+            history.state,
+            "",
+            `#${told}${encodeURIComponent(JSON.stringify(window.__benchFigures()))}`,
+          );
+        else console.log(loaded);
       }),
     );
   };
@@ -109,26 +140,100 @@ async function openRidePage(browser, baseUrl, { throttle = 1, traceDir = null } 
       trace = traceSummary(parsed);
       if (process.env.BENCH_TRACE_JS) trace.hotspots = traceTaskHotspots(parsed);
     }
-    const figures = await page.evaluate(() => {
-      const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
-      const overlayIn = at("bench-overlay-in");
-      const long = window.__benchLongTasks.filter((t) => t.start <= overlayIn);
-      return {
-        ridePainted: at("bench-ride-page-painted"),
-        overlayIn,
-        // Tasks of 50 ms or less are not reported: 0 means none was longer.
-        longestTask: long.reduce((max, t) => Math.max(max, t.ms), 0),
-        longTasks: long.length,
-        scripts: performance
-          .getEntriesByType("resource")
-          .filter((e) => /\.js(\?|$)/.test(new URL(e.name).pathname))
-          .map((e) => new URL(e.name).pathname),
-        entry: [...document.querySelectorAll("script[src]")].map((s) => new URL(s.src).pathname),
-      };
-    });
+    const figures = await page.evaluate(() => window.__benchFigures());
     return { ...figures, trace };
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * A page target's commands and events through the browser-level session, not flattened: the
+ * driver's session sends no session id.
+ */
+function targetSession(browserSession, sessionId) {
+  let nextId = 0;
+  const waiting = new Map();
+  const listeners = new Map();
+  const onMessage = ({ sessionId: from, message }) => {
+    if (from !== sessionId) return;
+    const m = JSON.parse(message);
+    if (m.id === undefined) {
+      for (const listener of listeners.get(m.method) ?? []) listener(m.params);
+      return;
+    }
+    const call = waiting.get(m.id);
+    waiting.delete(m.id);
+    if (m.error) call?.reject(new Error(`${call.method}: ${m.error.message}`));
+    else call?.resolve(m.result);
+  };
+  browserSession.on("Target.receivedMessageFromTarget", onMessage);
+  return {
+    send(method, params = {}) {
+      const id = ++nextId;
+      return new Promise((resolveCall, reject) => {
+        waiting.set(id, { method, resolve: resolveCall, reject });
+        browserSession
+          .send("Target.sendMessageToTarget", { sessionId, message: JSON.stringify({ id, method, params }) })
+          .catch(reject);
+      });
+    },
+    on(method, listener) {
+      listeners.set(method, [...(listeners.get(method) ?? []), listener]);
+    },
+    close() {
+      browserSession.off("Target.receivedMessageFromTarget", onMessage);
+    },
+  };
+}
+
+/**
+ * The same load as `openRidePage` (host handle, viewport, throttling, marks), in a fresh browser
+ * context through a browser-level session with no domain on but Page. The driver enables Runtime
+ * on every page it opens, and with it on V8 collects source positions for each error created,
+ * reparsing the renderer for the few React creates as it loads: a cost no phone's web view has.
+ */
+async function openRidePageWithoutDriver(browserSession, baseUrl, { throttle = 1 } = {}) {
+  const { browserContextId } = await browserSession.send("Target.createBrowserContext");
+  try {
+    const { targetId } = await browserSession.send("Target.createTarget", {
+      url: "about:blank",
+      browserContextId,
+    });
+    const { sessionId } = await browserSession.send("Target.attachToTarget", { targetId, flatten: false });
+    const target = targetSession(browserSession, sessionId);
+    let timer;
+    try {
+      const told = new Promise((resolveTold, reject) => {
+        timer = setTimeout(
+          () => reject(new Error("the ride page did not tell its figures")),
+          RESULT_TIMEOUT_MS,
+        );
+        target.on("Page.navigatedWithinDocument", ({ url }) => {
+          const hash = new URL(url).hash.slice(1);
+          if (hash.startsWith(TOLD)) resolveTold(JSON.parse(decodeURIComponent(hash.slice(TOLD.length))));
+        });
+      });
+      await target.send("Page.enable");
+      await target.send("Emulation.setDeviceMetricsOverride", {
+        width: 390,
+        height: 844,
+        deviceScaleFactor: 1,
+        mobile: false,
+      });
+      if (throttle !== 1) await target.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+      const host = { pageName: RIDE_HOME, loaded: LOADED, tellInUrl: true, told: TOLD };
+      await target.send("Page.addScriptToEvaluateOnNewDocument", {
+        source: `(${webViewHost})(${JSON.stringify(host)})`,
+      });
+      await target.send("Page.navigate", { url: `${baseUrl}/module.html` });
+      return await told;
+    } finally {
+      clearTimeout(timer);
+      target.close();
+    }
+  } finally {
+    await browserSession.send("Target.disposeBrowserContext", { browserContextId });
   }
 }
 
@@ -172,33 +277,60 @@ export async function benchBudgets() {
 }
 
 export async function benchThrottledStartup(browser, baseUrl) {
-  // BENCH_TRACE=<folder>: the warm-up load (not counted) is traced into it.
+  // BENCH_TRACE=<folder>: the warm-up load (not counted) is traced into it. Tracing goes through
+  // the driver, so only the driver's runs can be traced.
   const warmUp = await openRidePage(browser, baseUrl, {
     throttle: THROTTLE,
     traceDir: process.env.BENCH_TRACE ?? null,
   });
   if (warmUp.trace)
     print(`start-up under a ${THROTTLE}× CPU slowdown, traced warm-up`, traceText(warmUp.trace));
-  const runs = [];
-  for (let i = 0; i < THROTTLED_RUNS; i++)
-    runs.push(await openRidePage(browser, baseUrl, { throttle: THROTTLE }));
-  const task = median(runs.map((r) => r.longestTask));
-  const painted = median(runs.map((r) => r.ridePainted));
+  const browserSession = await browser.newBrowserCDPSession();
+  const driven = [];
+  const undriven = [];
+  try {
+    await openRidePageWithoutDriver(browserSession, baseUrl, { throttle: THROTTLE });
+    // One of each in turn, so that load on the machine hits both alike.
+    for (let i = 0; i < THROTTLED_RUNS; i++) {
+      driven.push(await openRidePage(browser, baseUrl, { throttle: THROTTLE }));
+      undriven.push(await openRidePageWithoutDriver(browserSession, baseUrl, { throttle: THROTTLE }));
+    }
+  } finally {
+    await browserSession.detach();
+  }
   const taskText = (ms) => (ms > 0 ? fixed(ms, 0) : "≤ 50");
+  const longest = (runs) => {
+    const task = median(runs.map((r) => r.longestTask));
+    return {
+      task,
+      text: task > 0 ? `${fixed(task, 1)} ms` : "none over 50 ms",
+      runs:
+        `runs ${runs.map((r) => taskText(r.longestTask)).join(", ")}; ` +
+        `tasks over 50 ms per run ${runs.map((r) => r.longTasks).join(", ")}`,
+    };
+  };
+  const withDriver = longest(driven);
   print(
     `start-up under a ${THROTTLE}× CPU slowdown, longest task`,
-    `${task > 0 ? `${fixed(task, 1)} ms` : "none over 50 ms"} (${task <= 50 ? "goal ≤ 50 ms met" : "goal ≤ 50 ms MISSED"}; ` +
-      `runs ${runs.map((r) => taskText(r.longestTask)).join(", ")}; tasks over 50 ms per run ${runs.map((r) => r.longTasks).join(", ")})`,
+    `${withDriver.text} (with the browser driver's Runtime domain on, which makes V8 reparse the renderer ` +
+      `for each error's source positions: not a phone's cost; ${withDriver.runs})`,
   );
+  const alone = longest(undriven);
+  print(
+    `start-up under a ${THROTTLE}× CPU slowdown, longest task with no inspector domain but Page`,
+    `${alone.text} (${alone.task <= 50 ? "goal ≤ 50 ms met" : "goal ≤ 50 ms MISSED"}; ${alone.runs}; ` +
+      `navigation to the ride page painted ${fixed(median(undriven.map((r) => r.ridePainted)), 0)} ms)`,
+  );
+  const painted = median(driven.map((r) => r.ridePainted));
   print(
     `start-up under a ${THROTTLE}× CPU slowdown, navigation to the ride page painted`,
     `${fixed(painted, 0)} ms (${painted < 1000 ? "goal < 1 s met" : "goal < 1 s MISSED"}; overlay layer in at ${fixed(
-      median(runs.map((r) => r.overlayIn)),
+      median(driven.map((r) => r.overlayIn)),
       0,
     )} ms)`,
   );
   print(
     `start-up under a ${THROTTLE}× CPU slowdown runs`,
-    `${THROTTLED_RUNS}, medians, from navigation until the overlay layer is in`,
+    `${THROTTLED_RUNS} of each kind, interleaved, medians, from navigation until the overlay layer is in`,
   );
 }
