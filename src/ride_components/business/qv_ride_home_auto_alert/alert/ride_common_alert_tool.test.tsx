@@ -245,13 +245,14 @@ describe("Bluetooth and location", () => {
     act(() => tool.locationAuthorizationAlert(null, { negCallback: neg }));
     act(() => tool.locationAuthorizationAlert(null, { negCallback: neg }));
     await act(() => idle());
-    expect(shown("去设置")).toBe(1);
+    // The dialog's view loads on its first show.
+    await waitFor(() => expect(shown("去设置")).toBe(1));
     tap("取消");
     expect(neg).toHaveBeenCalledOnce();
     await waitFor(() => expect(shown("去设置")).toBe(0));
     act(() => tool.locationAuthorizationAlert(null));
     await act(() => idle());
-    expect(shown("去设置")).toBe(1);
+    await waitFor(() => expect(shown("去设置")).toBe(1));
   });
 
   it.each([
