@@ -1,20 +1,21 @@
 import { VindlePermission } from "@app/platform";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { RideHomeBaseModel, RideHomeWyxInfoBean } from "@ride_components/business/qv_ride_home_base";
-import { envWebUrl, UriToPageUtil } from "@ride_platform/links";
 import { createProvider, type ModelProvider, type PageContext, QVBaseVM } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { RidingNotificationShowEvent } from "@ride_platform/utils";
 import { adjustW, pressable } from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
+import { lateModule } from "@ui_kit/common";
 import { useEffect } from "react";
 
 export const WYX_BUBBLE_MS = 5000;
 export const WYX_DEFAULT_TEXT = "神兽喊你一起玩耍！";
-export const WYX_GAME_APP = "/AppMarBikeH5";
-export const WYX_GAME_REST = "/latest/index.html";
 const TEXT_FADE_DELAY_MS = 150;
 const MODULE = "azu_homepage_Kettrimor";
+
+// The game page opens on a tap only: the link code loads once an answer shows the entry.
+const gameLink = lateModule(() => import("./wyx_game_link"));
 
 /** Tracking of the game entry; parameters as texts, failures swallowed. */
 export const RideWYXnUbt = {
@@ -66,6 +67,11 @@ export class RideHomeWyxModel extends RideHomeBaseModel {
     this.userParticipate = info.userParticipate ?? null;
     this.todayParticipate = info.todayParticipate ?? null;
     this.typeValue = info.type ?? null;
+  }
+
+  /** Whether the entry is drawn. */
+  get visible(): boolean {
+    return this.show === true || this.displayText !== null || this.iconImgUrl !== null;
   }
 
   /** 0 for a rider who took part overall and today, else 1. */
@@ -126,6 +132,7 @@ export class RideHomeWYXVM extends QVBaseVM {
     this.postPageEvent(RideHomeWyxInfoBean.create({ show: info.show }), RideHomeWyxInfoBean);
     const model = this._wyxmodel;
     model.setInfo(info);
+    if (model.visible) gameLink.load().catch(() => {});
     model.notifyListeners();
     if (info.show === true) {
       if (this.resumed && !this.destroyed && expose) {
@@ -149,7 +156,9 @@ export class RideHomeWYXVM extends QVBaseVM {
     if (!context.context) return;
     const model = this._wyxmodel;
     void RideWYXnUbt.wyxSHowClick(model.type ?? 0, model.style, this.businessType, model.locationStatus ?? 0);
-    UriToPageUtil.goToNext(context, await envWebUrl(WYX_GAME_APP, WYX_GAME_REST));
+    // A failed load opens nothing, as a failed link does.
+    const code = await gameLink.load().catch((error: unknown) => console.error(error));
+    if (code) await code.openWyxGame(context);
   }
 
   /** Starts the text's fade-in once the page can still draw it. */
@@ -189,7 +198,7 @@ function WyxEntry({ vm }: { vm: RideHomeWYXVM }) {
   useChangeNotifier(model);
   if (model.textShown === null) model.textShown = false;
   const withBubble = model.userParticipate !== true || model.todayParticipate !== true;
-  const visible = model.show === true || model.displayText !== null || model.iconImgUrl !== null;
+  const visible = model.visible;
   useEffect(() => {
     if (visible && withBubble && model.textShown !== true) vm.fadeInText();
   });

@@ -1,0 +1,72 @@
+import type { SimulatedHost } from "@host/simulated_host";
+import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
+import { PageRoute } from "@platform/hybrid_container";
+import { wyxInfoBeans } from "@ride_components/business/qv_ride_home_base";
+import { registerBeans, rideComponentsBeans } from "@ride_platform/json";
+import { RideMobilePlatformModule } from "@ride_platform/net";
+import { BaseNotify, PageContext, type ViewContext } from "@ride_platform/page_frame";
+import { RidingNotificationShowEvent } from "@ride_platform/utils";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { RideHomeWYXVM } from "./ride_home_wyx_vm";
+
+// The link code arrives only when the test lets it.
+const gate = await vi.hoisted(() => import("@host/held_code").then((m) => m.heldCode()));
+const asked = vi.hoisted(() => ({ links: false }));
+vi.mock("./wyx_game_link", async (importOriginal) => {
+  asked.links = true;
+  await gate.opened;
+  return importOriginal();
+});
+
+let host: SimulatedHost;
+let context: PageContext;
+
+beforeEach(() => {
+  host = startTestHost();
+  RideMobilePlatformModule.onInit();
+  rideComponentsBeans.clearForTests();
+  rideComponentsBeans.register();
+  registerBeans([...wyxInfoBeans]);
+  context = new PageContext(
+    "wyx_late",
+    new BaseNotify(),
+    new PageRoute({ name: "wyx_late", arguments: null }),
+  );
+  context.context = {} as ViewContext;
+});
+afterEach(() => endTestHost());
+
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await act(() => idle());
+  await vi.dynamicImportSettled();
+};
+const sentTexts = () => host.log.filter((e) => e.from === "module").map((e) => JSON.stringify(e.params));
+const clicks = () =>
+  actionsTo(host, "action:/analytics/clickEventTrack").filter((e) =>
+    JSON.stringify(e.params).includes("Kettrimor"),
+  );
+
+it("the game link code is asked for only once an answer shows the entry; a tap before it is in is tracked at once and opens the game once", async () => {
+  host.state.homeWyxEntry = "hidden";
+  const vm = new RideHomeWYXVM(context, 1);
+  render(vm.getWidget());
+  vm.onResume();
+  await settle();
+  // Made, resumed and answered with nothing to show: no link code.
+  expect(asked.links).toBe(false);
+
+  host.state.homeWyxEntry = "offered";
+  context.bus.post(new RidingNotificationShowEvent(true));
+  await settle();
+  expect(asked.links).toBe(true);
+  // The entry is drawn without it.
+  fireEvent.click(screen.getByTestId("wyx-entry"));
+  await settle();
+  expect(clicks()).toHaveLength(1);
+  expect(sentTexts().filter((text) => text.includes("AppMarBikeH5"))).toEqual([]);
+
+  gate.open();
+  await vi.waitFor(() => expect(sentTexts().filter((text) => text.includes("AppMarBikeH5"))).toHaveLength(1));
+  expect(clicks()).toHaveLength(1);
+});
