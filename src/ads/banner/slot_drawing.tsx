@@ -117,7 +117,6 @@ function createContainer(
   };
 }
 
-/** A slot's drawing: the template registry, the containers and the shop-card data manager. */
 /** Reports, tracking and console lines of one drawn creative. */
 function reportCreative(
   model: AdModel,
@@ -173,5 +172,9 @@ function reportCreative(
   }
 }
 
+/**
+ * A slot's drawing: the template registry, the containers, the shop-card data manager and the
+ * drawn creatives' reports.
+ */
 export const slotDrawing = { anyRegistered, shopDataManager, createContainer, reportCreative };
 export type SlotDrawing = typeof slotDrawing;
