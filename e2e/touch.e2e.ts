@@ -1,5 +1,13 @@
 import { expect, test } from "@playwright/test";
-import { expectStack, fingerDrag, hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import {
+  expectStack,
+  fingerDrag,
+  moduleFrame,
+  openDevPage,
+  openModulePage,
+  openOnAndroid,
+  sentTo,
+} from "./support";
 
 // A finger, as on a phone: the browser may pan what is under it and cancel the pointer, taps are
 // made from touches, and a touch pointer stays with the element it went down on.
@@ -8,25 +16,17 @@ test.use({ hasTouch: true });
 test("the home's list refreshes once when a finger pulls it down from its top, and scrolls when pushed up; a sideways swipe scrolls its row", async ({
   page,
 }) => {
-  await openDevPage(page, { platform: "android" });
-  const host = await hostHandle(page);
-  await host.evaluate((h) => {
-    h.state.login = true;
-    h.state.location = true;
-    h.state.locationPermission = "granted";
+  const { frame, host } = await openOnAndroid(page, "qv/ride/page/home", undefined, {
+    login: true,
+    location: true,
+    locationPermission: "granted",
   });
-  await openModulePage(page, "qv/ride/page/home");
-  const list = moduleFrame(page).getByTestId("home-refresh-list");
+  const list = frame.getByTestId("home-refresh-list");
   await expect(list).toHaveAttribute("data-mode", "inactive");
-  const refreshes = () =>
-    host.evaluate(
-      (h) =>
-        h.log.filter(
-          (e) =>
-            e.path === "action:/analytics/customEventTrack" &&
-            (e.params as { eventId?: string }).eventId === "azu_refresh",
-        ).length,
-    );
+  const refreshes = async () =>
+    (await sentTo<{ eventId?: string }>(host, "action:/analytics/customEventTrack")).filter(
+      (p) => p.eventId === "azu_refresh",
+    ).length;
   expect(await refreshes()).toBe(0);
   const box = await list.boundingBox();
   if (!box) throw new Error("the home's list is not on screen");
@@ -40,7 +40,7 @@ test("the home's list refreshes once when a finger pulls it down from its top, a
 
   // A sideways swipe on the quick kit's row drifts down a little, as a finger does: the row
   // scrolls and the list does not pull.
-  const row = moduleFrame(page).getByTestId("quick-kit-scroll");
+  const row = frame.getByTestId("quick-kit-scroll");
   const rowBox = await row.boundingBox();
   if (!rowBox) throw new Error("the quick kit is not on screen");
   await fingerDrag(page, rowBox.x + rowBox.width - 30, rowBox.y + rowBox.height / 2, -200, 12);
@@ -80,41 +80,33 @@ test("the cloud bike's introduction closes once when a finger drags it down", as
 
   await fingerDrag(page, box.x + box.width / 2, box.y + 60, 0, 150);
   await expect(know).toHaveCount(0);
-  const host = await hostHandle(page);
-  const closes = await host.evaluate((h) =>
-    h.log
-      .filter((e) => e.path === "action:/analytics/clickEventTrack")
-      .map((e) => e.params as { buttonName: string; properties: Record<string, string> })
-      .filter((p) => p.buttonName === "bike_bikeinfo")
-      .map((p) => p.properties.click_type),
-  );
+  const closes = (
+    await sentTo<{ buttonName: string; properties: Record<string, string> }>(
+      page,
+      "action:/analytics/clickEventTrack",
+    )
+  )
+    .filter((p) => p.buttonName === "bike_bikeinfo")
+    .map((p) => p.properties.click_type);
   expect(closes).toEqual(["2"]);
 });
 
 test("the voucher strip opens its full list once when a finger keeps pushing past its end", async ({
   page,
 }) => {
-  await openDevPage(page, { platform: "android" });
-  const host = await hostHandle(page);
-  await host.evaluate((h) => {
-    h.state.homePassShelf = "three";
-    h.state.homePassVouchers = "kinds1to4";
+  const { frame, host } = await openOnAndroid(page, "qv/ride/page/home", undefined, {
+    homePassShelf: "three",
+    homePassVouchers: "kinds1to4",
   });
-  await openModulePage(page, "qv/ride/page/home");
-  const card = moduleFrame(page).getByTestId("home-card-ride-pass");
+  const card = frame.getByTestId("home-card-ride-pass");
   await expect(card).toHaveAttribute("data-shown", "true");
   const list = card.locator("[data-voucher-list]");
   await expect(card.locator("[data-voucher-tail]")).toHaveCount(1);
   await list.scrollIntoViewIfNeeded();
-  const opens = () =>
-    host.evaluate(
-      (h) =>
-        h.log.filter(
-          (e) =>
-            e.path === "action:/analytics/clickEventTrack" &&
-            (e.params as { properties?: { action_giftarea?: string } }).properties?.action_giftarea === "3",
-        ).length,
-    );
+  const opens = async () =>
+    (
+      await sentTo<{ properties?: { action_giftarea?: string } }>(host, "action:/analytics/clickEventTrack")
+    ).filter((p) => p.properties?.action_giftarea === "3").length;
   const box = await list.boundingBox();
   if (!box) throw new Error("the voucher list is not on screen");
   const y = box.y + box.height / 2;

@@ -1,27 +1,18 @@
 import type { SimulatedHost } from "@host/simulated_host";
-import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
-import { PageRoute } from "@platform/hybrid_container";
-import { RideHomeWyxInfoBean, wyxInfoBeans } from "@ride_components/business/qv_ride_home_base";
-import { registerBeans, rideComponentsBeans } from "@ride_platform/json";
-import { RideMobilePlatformModule } from "@ride_platform/net";
-import { BaseNotify, PageContext, type ViewContext } from "@ride_platform/page_frame";
+import { actionsTo, endTestHost, idle } from "@host/testing";
+import { RideHomeWyxInfoBean } from "@ride_components/business/qv_ride_home_base";
+import type { PageContext } from "@ride_platform/page_frame";
 import { RidingNotificationShowEvent } from "@ride_platform/utils";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RideHomeWYXVM } from "./ride_home_wyx_vm";
+import { startWyxHost, wyxClicks } from "./wyx_test_support";
 
 let host: SimulatedHost;
 let context: PageContext;
 
 beforeEach(() => {
-  host = startTestHost();
-  RideMobilePlatformModule.onInit();
-  rideComponentsBeans.clearForTests();
-  rideComponentsBeans.register();
-  registerBeans([...wyxInfoBeans]);
-  const tag = `wyx_page_${Math.random().toString(36).slice(2)}`;
-  context = new PageContext(tag, new BaseNotify(), new PageRoute({ name: tag, arguments: null }));
-  context.context = {} as ViewContext;
+  ({ host, context } = startWyxHost());
 });
 
 afterEach(() => {
@@ -44,10 +35,7 @@ const exposures = () =>
   actionsTo(host, "action:/analytics/exposeEventTrack")
     .map((e) => e.params as Record<string, unknown>)
     .filter((p) => JSON.stringify(p).includes("azu_homepage_Kettrimor"));
-const clicks = () =>
-  actionsTo(host, "action:/analytics/clickEventTrack")
-    .map((e) => e.params as Record<string, unknown>)
-    .filter((p) => JSON.stringify(p).includes("Kettrimor点击"));
+const clicks = () => wyxClicks(host);
 
 async function tip(shown: boolean) {
   context.bus.post(new RidingNotificationShowEvent(shown));

@@ -1,14 +1,11 @@
 import type { SimulatedHost } from "@host/simulated_host";
-import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
-import { PageRoute } from "@platform/hybrid_container";
-import { wyxInfoBeans } from "@ride_components/business/qv_ride_home_base";
-import { registerBeans, rideComponentsBeans } from "@ride_platform/json";
-import { RideMobilePlatformModule } from "@ride_platform/net";
-import { BaseNotify, PageContext, type ViewContext } from "@ride_platform/page_frame";
+import { endTestHost, idle } from "@host/testing";
+import type { PageContext } from "@ride_platform/page_frame";
 import { RidingNotificationShowEvent } from "@ride_platform/utils";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { RideHomeWYXVM } from "./ride_home_wyx_vm";
+import { startWyxHost, wyxClicks } from "./wyx_test_support";
 
 // The link code arrives only when the test lets it.
 const gate = await vi.hoisted(() => import("@host/held_code").then((m) => m.heldCode()));
@@ -23,17 +20,7 @@ let host: SimulatedHost;
 let context: PageContext;
 
 beforeEach(() => {
-  host = startTestHost();
-  RideMobilePlatformModule.onInit();
-  rideComponentsBeans.clearForTests();
-  rideComponentsBeans.register();
-  registerBeans([...wyxInfoBeans]);
-  context = new PageContext(
-    "wyx_late",
-    new BaseNotify(),
-    new PageRoute({ name: "wyx_late", arguments: null }),
-  );
-  context.context = {} as ViewContext;
+  ({ host, context } = startWyxHost());
 });
 afterEach(() => endTestHost());
 
@@ -42,10 +29,7 @@ const settle = async () => {
   await vi.dynamicImportSettled();
 };
 const sentTexts = () => host.log.filter((e) => e.from === "module").map((e) => JSON.stringify(e.params));
-const clicks = () =>
-  actionsTo(host, "action:/analytics/clickEventTrack").filter((e) =>
-    JSON.stringify(e.params).includes("Kettrimor"),
-  );
+const clicks = () => wyxClicks(host);
 
 it("the game link code is asked for only once an answer shows the entry; a tap before it is in is tracked at once and opens the game once", async () => {
   host.state.homeWyxEntry = "hidden";
