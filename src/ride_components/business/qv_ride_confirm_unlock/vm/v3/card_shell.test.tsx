@@ -194,6 +194,8 @@ describe("the card shells", () => {
 
   it("is 0 high until measured, and takes a new height only after the frame", async () => {
     const card = await drawn(false);
+    // Late code and replies rebuild the card too, and would draw the measured height early.
+    await act(() => idle());
     expect(card.panel().style.height).toBe("0px");
     await card.measure(300);
     expect(card.panel().style.height).toBe("0px");
