@@ -3,8 +3,8 @@
 // shares its thread). The handle answers every call with success (bridge actions: no data) and opens
 // the ride home page as soon as the module says it is ready.
 //
-// - `initial bundle`: every JavaScript file loaded until that page has painted and the overlay
-//   layer is in, gzip.
+// - `initial bundle`: every JavaScript file asked for before that page has painted, gzip; and, for
+//   comparison, every one loaded until the overlay layer is in (it loads at the first idle moment).
 // - `start-up under a 4× CPU slowdown`: Chromium's CPU throttling; the longest task the browser
 //   reports from navigation until the overlay layer is in, and navigation to the ride page painted.
 //   Measured twice: through the browser driver, and through a DevTools session of our own with
@@ -69,16 +69,19 @@ function webViewHost({ pageName, loaded, tellInUrl = false, told = "" }) {
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
     const overlayIn = at("bench-overlay-in");
     const long = window.__benchLongTasks.filter((t) => t.start <= overlayIn);
+    const painted = at("bench-ride-page-painted");
+    const scripts = performance
+      .getEntriesByType("resource")
+      .filter((e) => /\.js(\?|$)/.test(new URL(e.name).pathname));
     return {
-      ridePainted: at("bench-ride-page-painted"),
+      ridePainted: painted,
       overlayIn,
       // Tasks of 50 ms or less are not reported: 0 means none was longer.
       longestTask: long.reduce((max, t) => Math.max(max, t.ms), 0),
       longTasks: long.length,
-      scripts: performance
-        .getEntriesByType("resource")
-        .filter((e) => /\.js(\?|$)/.test(new URL(e.name).pathname))
-        .map((e) => new URL(e.name).pathname),
+      scripts: scripts.map((e) => new URL(e.name).pathname),
+      // Asked for before the ride page had painted: its first frame's JavaScript.
+      scriptsBeforePaint: scripts.filter((e) => e.startTime <= painted).map((e) => new URL(e.name).pathname),
       entry: [...document.querySelectorAll("script[src]")].map((s) => new URL(s.src).pathname),
     };
   };
@@ -244,18 +247,26 @@ function gzipKb(dist, files) {
 }
 
 export async function benchRideBundle(browser, baseUrl, dist) {
-  const files = new Set();
+  const beforePaint = new Set();
+  const withOverlay = new Set();
   for (let i = 0; i < 3; i++) {
     const figures = await openRidePage(browser, baseUrl);
-    for (const file of [...figures.entry, ...figures.scripts]) files.add(file);
+    for (const file of [...figures.entry, ...figures.scriptsBeforePaint]) beforePaint.add(file);
+    for (const file of [...figures.entry, ...figures.scripts]) withOverlay.add(file);
   }
-  const kb = gzipKb(dist, files);
+  const kb = gzipKb(dist, beforePaint);
   print(
     "initial bundle",
-    `${fixed(kb, 1)} KB gzip in ${files.size} files (${kb <= BUNDLE_GOAL_KB ? "goal" : "goal MISSED"} ≤ ${BUNDLE_GOAL_KB}: the start-up set and at most ${PAGE_GOAL_KB} of the page's own)`,
+    `${fixed(kb, 1)} KB gzip in ${beforePaint.size} files (${kb <= BUNDLE_GOAL_KB ? "goal" : "goal MISSED"} ≤ ${BUNDLE_GOAL_KB}: the start-up set and at most ${PAGE_GOAL_KB} of the page's own)`,
   );
-  print("initial bundle page", `${RIDE_HOME} through module.html, until painted with the overlay layer in`);
-  print("initial bundle files", [...files].join(" "));
+  print("initial bundle page", `${RIDE_HOME} through module.html, asked for before it had painted (3 opens)`);
+  print("initial bundle files", [...beforePaint].join(" "));
+  // What the first idle moment adds until the overlay layer is in: not part of the first frame.
+  const later = [...withOverlay].filter((file) => !beforePaint.has(file));
+  print(
+    "initial bundle with the overlay layer",
+    `${fixed(gzipKb(dist, withOverlay), 1)} KB gzip in ${withOverlay.size} files; loaded after the paint: ${later.join(" ") || "none"}`,
+  );
 }
 
 /** The size budget's figures against the goals: the start-up set, and each page's own first frame. */
