@@ -163,8 +163,9 @@ describe("the entry view", () => {
     const { vm } = entry();
     render(vm.getWidget());
     context.bus.post(new RidingNotificationShowEvent(true));
-    for (let i = 0; i < 20; i++) await act(async () => {});
-    expect(screen.getByTestId("wyx-bubble")).toBeTruthy();
+    // The answer and the entry's drawing code come in on turns the faked clock does not drive.
+    while (!screen.queryByTestId("wyx-bubble"))
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
     await act(async () => {
       vi.advanceTimersByTime(4999);
     });
