@@ -138,4 +138,42 @@ test.describe("the home placeholders in the gallery", () => {
     await expect(frame.getByText("已加载的内容")).toBeVisible();
     await expect(frame.getByTestId("placeholder-circle")).toHaveCount(2);
   });
+
+  test("the shimmer's highlight sweeps by the browser's own animation and holds where stopped", async ({
+    page,
+  }) => {
+    await open(page, "Shimmer");
+    const frame = moduleFrame(page);
+    // Where the gradient lies against its box, as a share of the box's width, and what moves it.
+    const sweep = () =>
+      frame.locator("[data-shimmer-gradient]").evaluate(async (node) => {
+        await new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled)));
+        const box = (node.parentElement as HTMLElement).getBoundingClientRect();
+        return {
+          at: (node.getBoundingClientRect().x - box.x) / box.width,
+          moving: node.getAnimations().map((animation) => {
+            const effect = animation.effect as KeyframeEffect;
+            const keys = effect.getKeyframes().flatMap((frame) => Object.keys(frame));
+            return {
+              ms: effect.getTiming().duration,
+              properties: [...new Set(keys)].filter(
+                (key) => !["offset", "easing", "composite", "computedOffset"].includes(key),
+              ),
+            };
+          }),
+        };
+      });
+    const running = await sweep();
+    expect(running.moving).toEqual([{ ms: 1500, properties: ["transform"] }]);
+    expect(running.at).toBeGreaterThanOrEqual(-2);
+    expect(running.at).toBeLessThanOrEqual(0);
+    await expect.poll(async () => (await sweep()).at).not.toBe(running.at);
+
+    await frame.getByRole("button", { name: "stop" }).click();
+    const held = await sweep();
+    expect(held.moving).toEqual([]);
+    expect((await sweep()).at).toBe(held.at);
+    await frame.getByRole("button", { name: "sweep" }).click();
+    await expect.poll(async () => (await sweep()).at).not.toBe(held.at);
+  });
 });

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CustomOffsetLayout, offsetLayoutSize } from "./custom_offset_layout";
 import { placeHolderAnim, placeHolderCircularAnim } from "./place_holder_anim";
 import { RideNoNetworkView } from "./ride_no_network_view";
-import { Shimmer, shimmerFromColors, shimmerGradient, shimmerRect } from "./shimmer";
+import { Shimmer, shimmerFromColors, shimmerGradient, shimmerPoint, shimmerRect } from "./shimmer";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -26,7 +26,7 @@ describe("the placeholders", () => {
     const shimmer = box.closest("[data-shimmer]") as HTMLElement;
     expect(shimmer.dataset.shimmer).toBe("off");
     act(() => vi.advanceTimersByTime(3000));
-    expect(shimmer.dataset.percent).toBe("0");
+    expect(shimmerPoint(shimmer)).toBe(0);
     // The view stays built, hidden.
     expect(screen.getByText("data").parentElement?.style.visibility).toBe("hidden");
   });
@@ -79,12 +79,35 @@ describe("the shimmer", () => {
     const shimmer = () => view.container.querySelector("[data-shimmer]") as HTMLElement;
     expect(shimmer().dataset.shimmer).toBe("on");
     act(() => vi.advanceTimersByTime(750));
-    expect(Number(shimmer().dataset.percent)).toBeCloseTo(0.5, 1);
+    expect(shimmerPoint(shimmer())).toBeCloseTo(0.5, 1);
     act(() => vi.advanceTimersByTime(1500));
-    expect(Number(shimmer().dataset.percent)).toBeCloseTo(0.5, 1);
+    expect(shimmerPoint(shimmer())).toBeCloseTo(0.5, 1);
     act(() => vi.advanceTimersByTime(1500 * 10 + 375));
-    expect(Number(shimmer().dataset.percent)).toBeCloseTo(0.75, 1);
+    expect(shimmerPoint(shimmer())).toBeCloseTo(0.75, 1);
   });
+
+  /**
+   * Where the gradient is drawn, as a point of the sweep, `ms` after its style was set: the CSS
+   * animation's own timeline (name, duration, delay, iterations) played as a browser plays it,
+   * or where it is held when it has none.
+   */
+  function drawnAt(gradient: HTMLElement, ms: number): number {
+    const held = /translateX\(calc\((-?[\d.]+)% \/ 3\)\)/.exec(gradient.style.transform);
+    if (gradient.style.animation === "none" || gradient.style.animation === "") {
+      return held ? Number(held[1]) / 200 : 0;
+    }
+    const parts = gradient.style.animation.split(" ");
+    const [duration = 0, delay = 0] = parts
+      .filter((part) => /^-?[\d.]+ms$/.test(part))
+      .map((part) => Number.parseFloat(part));
+    const count = parts.includes("infinite")
+      ? Number.POSITIVE_INFINITY
+      : Number(parts.find((part) => /^\d+$/.test(part)));
+    expect(parts).toContain("linear");
+    expect(document.head.textContent).toContain(`@keyframes ${parts[0]}`);
+    const t = ms - delay;
+    return t >= count * duration ? 1 : (t % duration) / duration;
+  }
 
   /** A shimmer 100 wide under a Profiler that counts its commits, beside a label its parent sets. */
   function profiledShimmer(options: { loop?: number } = {}) {
@@ -99,12 +122,12 @@ describe("the shimmer", () => {
         />
       </Profiler>
     );
+    const mounted = Date.now();
     const view = render(tree("a"));
     const box = () => view.container.querySelector("[data-shimmer]") as HTMLElement;
     const sweep = () => {
-      const percent = Number(box().dataset.percent);
       const gradient = box().querySelector("[data-shimmer-gradient]") as HTMLElement;
-      return { percent, left: Number.parseFloat(gradient.style.left) };
+      return { percent: shimmerPoint(box()), drawn: drawnAt(gradient, Date.now() - mounted) };
     };
     return { commits, sweep, relabel: (label: string) => view.rerender(tree(label)) };
   }
@@ -115,14 +138,16 @@ describe("the shimmer", () => {
     [1125, 0.75],
     [1500 * 3 + 750, 0.5],
   ])(
-    "after %i ms stands at %s with the gradient placed there, and React draws it only once",
+    "after %i ms stands at %s with the gradient drawn there, with no timer and one React draw",
     (ms, percent) => {
       vi.useFakeTimers();
       const { commits, sweep } = profiledShimmer();
       act(() => vi.advanceTimersByTime(ms));
       const now = sweep();
       expect(now.percent).toBeCloseTo(percent, 1);
-      expect(now.left).toBeCloseTo((2 * now.percent - 2) * 100, 6);
+      expect(now.drawn).toBeCloseTo(now.percent, 6);
+      // The browser moves it: nothing of the page's runs per step.
+      expect(vi.getTimerCount()).toBe(0);
       expect(commits).toEqual(["mount"]);
     },
   );
@@ -136,7 +161,7 @@ describe("the shimmer", () => {
     expect(sweep()).toEqual(before);
     act(() => vi.advanceTimersByTime(375));
     expect(sweep().percent).toBeCloseTo(0.75, 1);
-    expect(sweep().left).toBeCloseTo(-50, -1);
+    expect(sweep().drawn).toBeCloseTo(0.75, 6);
     expect(commits).toEqual(["mount", "update"]);
   });
 
@@ -144,27 +169,30 @@ describe("the shimmer", () => {
     vi.useFakeTimers();
     const { commits, sweep } = profiledShimmer({ loop: 1 });
     act(() => vi.advanceTimersByTime(1600));
-    expect(sweep()).toEqual({ percent: 1, left: 0 });
+    expect(sweep()).toEqual({ percent: 1, drawn: 1 });
     act(() => vi.advanceTimersByTime(3000));
-    expect(sweep()).toEqual({ percent: 1, left: 0 });
+    expect(sweep()).toEqual({ percent: 1, drawn: 1 });
     expect(vi.getTimerCount()).toBe(0);
     expect(commits).toEqual(["mount"]);
   });
 
-  it("stops when disabled and goes on from there when enabled again", () => {
+  it("stops when disabled, drawn where it stopped, and goes on from there when enabled again", () => {
     vi.useFakeTimers();
     const child = <div />;
     const view = render(shimmerFromColors(child, 0xfff7f9fa));
-    const percent = () =>
-      Number((view.container.querySelector("[data-shimmer]") as HTMLElement).dataset.percent);
+    const box = () => view.container.querySelector("[data-shimmer]") as HTMLElement;
+    const gradient = () => box().querySelector("[data-shimmer-gradient]") as HTMLElement;
     act(() => vi.advanceTimersByTime(300));
     view.rerender(shimmerFromColors(child, 0xfff7f9fa, { enabled: false }));
-    const held = percent();
+    const held = shimmerPoint(box());
+    expect(held).toBeCloseTo(0.2, 6);
     act(() => vi.advanceTimersByTime(900));
-    expect(percent()).toBe(held);
+    expect(shimmerPoint(box())).toBe(held);
+    expect(drawnAt(gradient(), 0)).toBeCloseTo(held, 6);
     view.rerender(shimmerFromColors(child, 0xfff7f9fa));
     act(() => vi.advanceTimersByTime(300));
-    expect(percent()).toBeCloseTo(0.4, 1);
+    expect(shimmerPoint(box())).toBeCloseTo(0.4, 6);
+    expect(drawnAt(gradient(), 300)).toBeCloseTo(0.4, 6);
   });
 });
 

@@ -1,5 +1,5 @@
 import { argb } from "@ui_kit";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 
 /** The way the highlight sweeps; only left to right is used. */
 export enum ShimmerDirection {
@@ -8,8 +8,6 @@ export enum ShimmerDirection {
 
 /** One sweep of the highlight. */
 export const SHIMMER_PERIOD_MS = 1500;
-// How often the sweep redraws while it runs.
-const FRAME_MS = 16;
 
 export interface ShimmerGradient {
   colors: readonly number[];
@@ -44,33 +42,54 @@ export interface ShimmerProps {
   radius?: number;
 }
 
-// As a share of the child's width: x = (2·percent − 2)·W, 3W wide.
-const gradientLeft = (percent: number) => `${(2 * percent - 2) * 100}%`;
+// The gradient lies from x = −2W, 3W wide; the sweep moves it right by up to 2W, a third of
+// its own width.
+const SWEEP = "qv-shimmer-sweep";
+const SWEEP_KEYFRAMES = `@keyframes ${SWEEP} { from { transform: translateX(0) } to { transform: translateX(calc(200% / 3)) } }`;
+const sweptTo = (percent: number) => `translateX(calc(${percent * 200}% / 3))`;
+
+const sweepReaders = new WeakMap<Element, () => number>();
+
+/** Where the sweep of the shimmer drawn in `box` (its `data-shimmer` element) stands, 0 to 1. */
+export function shimmerPoint(box: Element): number {
+  return sweepReaders.get(box)?.() ?? 0;
+}
 
 /**
  * The sweep's point, 0 to 1: it runs forward while enabled and holds where it stopped otherwise.
- * Each step moves the gradient in the DOM itself: a React render per 16 ms step, with the page's
- * other work waiting behind it, was most of what a shimmer cost while a page opened.
+ * It runs as a CSS animation of the gradient's transform, which the compositor plays: no task,
+ * style or layout per step while the page it sits on is opening.
  */
 function useSweep(enabled: boolean, period: number, loop: number) {
   const box = useRef<HTMLDivElement>(null);
   const gradient = useRef<HTMLDivElement>(null);
-  // Where the sweep stands; it goes on from there when enabled again.
+  // Where the sweep stands when held; it goes on from there when enabled again.
   const held = useRef(0);
-  useEffect(() => {
-    if (!enabled) return;
-    const start = Date.now() - held.current * period;
-    const timer = setInterval(() => {
-      const elapsed = Date.now() - start;
-      const next = loop > 0 && elapsed >= loop * period ? 1 : (elapsed % period) / period;
-      held.current = next;
-      if (box.current) box.current.dataset.percent = String(next);
-      if (gradient.current) gradient.current.style.left = gradientLeft(next);
-      if (next === 1) clearInterval(timer);
-    }, FRAME_MS);
-    return () => clearInterval(timer);
+  // When the running sweep was at 0; null while held.
+  const start = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const point = () => {
+      if (start.current === null) return held.current;
+      const elapsed = Date.now() - start.current;
+      return loop > 0 && elapsed >= loop * period ? 1 : (elapsed % period) / period;
+    };
+    if (box.current) sweepReaders.set(box.current, point);
+    const style = gradient.current?.style;
+    if (!style) return;
+    if (!enabled) {
+      style.animation = "none";
+      style.transform = sweptTo(held.current);
+      return;
+    }
+    start.current = Date.now() - held.current * period;
+    style.transform = "";
+    style.animation = `${SWEEP} ${period}ms linear ${-held.current * period}ms ${loop > 0 ? loop : "infinite"} both`;
+    return () => {
+      held.current = point();
+      start.current = null;
+    };
   }, [enabled, period, loop]);
-  return { box, gradient, percent: held.current };
+  return { box, gradient };
 }
 
 /**
@@ -92,9 +111,11 @@ export function Shimmer({
     <div
       ref={sweep.box}
       data-shimmer={enabled ? "on" : "off"}
-      data-percent={sweep.percent}
       style={{ position: "relative", display: "inline-block", overflow: "hidden", borderRadius: radius }}
     >
+      <style href={SWEEP} precedence="qv-home">
+        {SWEEP_KEYFRAMES}
+      </style>
       {child}
       <div
         ref={sweep.gradient}
@@ -104,7 +125,7 @@ export function Shimmer({
           position: "absolute",
           top: 0,
           bottom: 0,
-          left: gradientLeft(sweep.percent),
+          left: "-200%",
           width: "300%",
           background: `linear-gradient(to bottom right, ${stops})`,
           pointerEvents: "none",
