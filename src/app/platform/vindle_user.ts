@@ -1,5 +1,5 @@
 import { callAction } from "@app/bridge";
-import { isSecretKey, rememberSecrets } from "@platform/bean";
+import { isSecretKey, rememberSecrets } from "@platform/redaction";
 import { GetUserInfo } from "./platform_actions";
 import type { VindleUserModel } from "./vindle_user_model";
 
