@@ -9,8 +9,8 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 
-// The start-up set is held at its measured size (the goal is 90 KB) so it only moves down.
-const BUDGET_KB = 93;
+// The start-up set is held at its goal, 90 KB, so it only moves down.
+const BUDGET_KB = 90;
 const PAGE_BUDGET_KB = 100;
 const root = resolve(import.meta.dirname, "..");
 const outDir = resolve(root, "dist/size_budget");

@@ -1,4 +1,4 @@
-import { maskedLogValue, maskSecretText } from "./bean";
+import { maskedLogValue, maskSecretText } from "./redaction";
 
 /**
  * The module's debug console. Off until the host reports a server environment other than

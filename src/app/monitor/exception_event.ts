@@ -1,4 +1,4 @@
-import { maskSecretText, redactSecrets } from "@platform/bean";
+import { maskSecretText, redactSecrets } from "@platform/redaction";
 import {
   isCoreFrame,
   isEngineLabel,

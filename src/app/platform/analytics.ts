@@ -1,7 +1,25 @@
-import { callAction } from "@app/bridge";
+import { type ActionDef, anyMap, anyValue, callAction, defineAction, type HostMap } from "@app/bridge";
 import { maskSecretText, setOwnValue } from "@platform/bean";
 import { onTestReset } from "@platform/test_reset";
-import { type TrackingActionName, TrackingActions } from "./platform_actions";
+
+/** The tracking actions, by their names under "action:/analytics/". */
+export const TRACKING_ACTION_NAMES = [
+  "pageEnterEventTrack",
+  "pageOutEventTrack",
+  "clickEventTrack",
+  "exposeEventTrack",
+  "pointEventTrack",
+  "customEventTrack",
+] as const;
+export type TrackingActionName = (typeof TRACKING_ACTION_NAMES)[number];
+
+/** One tracking event: its properties map as the host's tracking SDK takes it. */
+export const TrackingActions = Object.fromEntries(
+  TRACKING_ACTION_NAMES.map((name) => [
+    name,
+    defineAction(`action:/analytics/${name}`, { params: anyMap, reply: anyValue }),
+  ]),
+) as Record<TrackingActionName, ActionDef<HostMap, unknown, unknown>>;
 
 type Properties = Record<string, unknown>;
 

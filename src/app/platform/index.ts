@@ -1,26 +1,25 @@
 // Platform services over the bridge: network, defaults, user, router, configuration, analytics, pay, the channel runner and the bean container.
 export { AbsNetwork, RequestOptions, Response } from "./abs_network";
-export { Analytics, resetAnalyticsForTests } from "./analytics";
+export {
+  Analytics,
+  resetAnalyticsForTests,
+  TRACKING_ACTION_NAMES,
+  type TrackingActionName,
+  TrackingActions,
+} from "./analytics";
 export * from "./dravin";
 export { JXUbtService } from "./jx_ubt_service";
 export * from "./kelvo";
 export { PayModel, PayOrderModel, PayWithSignModel, SignNoPwdModel } from "./pay_models";
-export { type PayFail, PayService, type PaySuccess } from "./pay_service";
 export {
-  ConfigValuesForKey,
-  CurrentEnvironment,
-  GatewayUrl,
-  GetDefaultsInfo,
-  GetUserInfo,
-  NetworkPost,
   PayDoPay,
+  type PayFail,
+  PayService,
   PaySignNoPwd,
+  type PaySuccess,
   PayWithSign,
-  RouterOpen,
-  TRACKING_ACTION_NAMES,
-  type TrackingActionName,
-  TrackingActions,
-} from "./platform_actions";
+} from "./pay_service";
+export { CurrentEnvironment, GatewayUrl, GetDefaultsInfo, NetworkPost } from "./platform_actions";
 export { AndroidBuildVersion, QVRideAndroidDeviceInfo, QVRideIosDeviceInfo } from "./qv_ride_device_info";
 export { DEVICE_INFO_CHANNEL, QVRideDeviceInfoProvider } from "./qv_ride_device_info_provider";
 export {
@@ -31,14 +30,14 @@ export {
   useStatusBarStyle,
 } from "./status_bar";
 export { System } from "./system";
-export { VindleConfigCenter } from "./vindle_config_center";
+export { ConfigValuesForKey, VindleConfigCenter } from "./vindle_config_center";
 export { VindleDefaults } from "./vindle_defaults";
 export { DEFAULTS_FIELDS, type VindleDefaultsField, VindleDefaultsModel } from "./vindle_defaults_model";
 export { resetGatewayNamesForTests, VindleNetwork } from "./vindle_network";
 export { VindleNetworkEnvironment } from "./vindle_network_environment";
 export { VindleNetworkModel } from "./vindle_network_model";
 export { PermissionStatus, VindlePermission } from "./vindle_permission";
-export { VindleRouter } from "./vindle_router";
-export { VindleUser } from "./vindle_user";
+export { RouterOpen, VindleRouter } from "./vindle_router";
+export { GetUserInfo, VindleUser } from "./vindle_user";
 export { VindleUserModel } from "./vindle_user_model";
 export { ZemlyError, ZemlyNetwork } from "./zemly_network";

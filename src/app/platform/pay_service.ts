@@ -1,7 +1,22 @@
-import { type ActionDef, callAction, type HostMap, isPlainMap } from "@app/bridge";
+import {
+  type ActionDef,
+  callAction,
+  data,
+  defineAction,
+  type HostMap,
+  isPlainMap,
+  resultOf,
+  textFields,
+} from "@app/bridge";
 import { debugPrint } from "@platform/debug_print";
 import type { PayModel, PayWithSignModel, SignNoPwdModel } from "./pay_models";
-import { PayDoPay, PaySignNoPwd, PayWithSign } from "./platform_actions";
+
+/** A payment or contract: {arguments: the request's JSON text}; the cashier's result is the data of a code-0 reply. */
+const payAction = (path: string) =>
+  defineAction(path, { params: textFields("arguments"), reply: resultOf(data.any) });
+export const PayDoPay = payAction("action:/pay/dopay");
+export const PayWithSign = payAction("action:/pay/payWithSign");
+export const PaySignNoPwd = payAction("action:/pay/signNoPwd");
 
 type PayAction = ActionDef<{ arguments: string } & HostMap, unknown, unknown>;
 

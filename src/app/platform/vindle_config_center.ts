@@ -1,6 +1,11 @@
-import { callAction, isPlainMap } from "@app/bridge";
+import { callAction, data, defineAction, isPlainMap, resultOf, textFields } from "@app/bridge";
 import { debugPrint } from "@platform/debug_print";
-import { ConfigValuesForKey } from "./platform_actions";
+
+/** A configuration-centre value; valueType "1" asks for a text. */
+export const ConfigValuesForKey = defineAction("action:/config/valuesForKey", {
+  params: textFields("key", "moduleCode", "valueType"),
+  reply: resultOf(data.text),
+});
 
 function getStringValue(key: string, moduleCode: string): Promise<string | null> {
   return callAction(ConfigValuesForKey, { key, moduleCode, valueType: "1" });

@@ -1,5 +1,5 @@
 import { callAction } from "@app/bridge";
-import { rememberSecrets } from "@platform/bean";
+import { rememberSecrets } from "@platform/redaction";
 import { GetDefaultsInfo } from "./platform_actions";
 import type { VindleDefaultsModel } from "./vindle_defaults_model";
 

@@ -1,5 +1,6 @@
 import type { VindleResultProtocol } from "@app/bridge";
-import { defineBean, f, redactValue } from "@platform/bean";
+import { redactValue } from "@platform/redaction";
+import { textOrEmpty } from "./host_reply_reads";
 
 /** The ten host default fields, in their order on the wire. */
 export const DEFAULTS_FIELDS = [
@@ -19,23 +20,6 @@ export type VindleDefaultsField = (typeof DEFAULTS_FIELDS)[number];
 
 const SECRET_FIELDS: ReadonlySet<VindleDefaultsField> = new Set(["userToken", "userTicket"]);
 
-// Every default is a text; a missing value or one of another type reads as "".
-const text = () => f.string().lenient();
-
-/** The host's defaults reply. */
-export const VindleDefaultsReply = defineBean("VindleDefaultsModel", {
-  userGuid: text(),
-  userToken: text(),
-  userTicket: text(),
-  systemCode: text(),
-  sourceId: text(),
-  cityCode: text(),
-  cityName: text(),
-  adCode: text(),
-  latitude: text(),
-  longitude: text(),
-});
-
 /** The host's common defaults; every field is null until a reply fills the model. */
 export class VindleDefaultsModel implements VindleResultProtocol {
   userGuid: string | null = null;
@@ -49,9 +33,10 @@ export class VindleDefaultsModel implements VindleResultProtocol {
   latitude: string | null = null;
   longitude: string | null = null;
 
-  /** Fills the model from the host's reply map. */
+  /** Fills the model from the host's reply map: every field a text, "" for anything else. */
   fromJson(json: Record<string, unknown>): this {
-    return Object.assign(this, VindleDefaultsReply.parse(json));
+    for (const field of DEFAULTS_FIELDS) this[field] = textOrEmpty(json[field]);
+    return this;
   }
 
   toJson(): Record<VindleDefaultsField, string | null> {

@@ -50,7 +50,7 @@ describe("VindleNetwork.post", () => {
     bridge.answer("action:/network/post", () => ({
       code: 0,
       msg: "",
-      data: { code: "0", msg: 12, data: [1, 2] },
+      data: { code: " +0 ", msg: 12, data: [1, 2] },
     }));
     const model = await VindleNetwork.post("u", {});
     expect([model.code, model.msg, model.data]).toEqual([0, "", [1, 2]]);
@@ -71,6 +71,8 @@ describe("VindleNetwork.post", () => {
     ["a text that is no integer", "ok"],
     ["a decimal text", "1.5"],
     ["a missing code", undefined],
+    ["a null code", null],
+    ["an integer past the safe range", 2 ** 53],
     ["a boolean", true],
   ])("fails on %s as the server code", async (_name, code) => {
     bridge.answer("action:/network/post", () => ({ code: 0, msg: "", data: { code, msg: "x" } }));

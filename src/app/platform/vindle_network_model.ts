@@ -1,31 +1,6 @@
 import type { VindleResultProtocol } from "@app/bridge";
-import { beanMismatch, defineBean, f } from "@platform/bean";
 import { textOf } from "@platform/channels";
-
-const CODE = "an integer or a text holding one";
-
-// A server code is an integer, or a text holding one; anything else is a broken reply.
-const codeField = f
-  .custom<number>({
-    expected: CODE,
-    read(value) {
-      if (typeof value === "number" && Number.isSafeInteger(value)) return value;
-      if (typeof value === "string" && /^[+-]?\d+$/.test(value.trim())) {
-        const code = Number(value.trim());
-        if (Number.isSafeInteger(code)) return code;
-      }
-      throw beanMismatch(CODE, value);
-    },
-    empty: () => -1,
-  })
-  .required();
-
-/** The server's reply as the host hands it back. */
-export const VindleNetworkReply = defineBean("VindleNetworkModel", {
-  code: codeField,
-  msg: f.string().lenient(),
-  data: f.json(),
-});
+import { serverCode, textOrEmpty } from "./host_reply_reads";
 
 /** The server's reply {code, msg, data} as the host hands it back. */
 export class VindleNetworkModel implements VindleResultProtocol {
@@ -37,7 +12,11 @@ export class VindleNetworkModel implements VindleResultProtocol {
 
   /** Fills the model from the host's reply map; fails on a code that is not an integer. */
   fromJson(json: Record<string, unknown>): this {
-    return Object.assign(this, VindleNetworkReply.parse(json));
+    const code = serverCode(json.code, "VindleNetworkModel.code");
+    this.code = code;
+    this.msg = textOrEmpty(json.msg);
+    this.data = json.data ?? null;
+    return this;
   }
 
   toString(): string {

@@ -1,5 +1,25 @@
-import { callAction } from "@app/bridge";
-import { RouterOpen } from "./platform_actions";
+import {
+  anyMap,
+  callAction,
+  data,
+  defineAction,
+  type HostMap,
+  type HostReply,
+  type ReplySpec,
+  resultOf,
+} from "@app/bridge";
+
+/** Opens a link in the host: {url, params when given}; the host's data must be a boolean. */
+export const RouterOpen = defineAction("action:/router/open", {
+  params: (value) => anyMap(value) as { url: string; params?: HostMap },
+  reply: {
+    read(value: unknown): boolean {
+      const opened = resultOf(data.any).read(value);
+      if (typeof opened !== "boolean") throw new TypeError("is not a boolean");
+      return opened;
+    },
+  } as ReplySpec<boolean, HostReply<boolean>>,
+});
 
 /** Opens deep links and page URLs in the host. */
 export const VindleRouter = {

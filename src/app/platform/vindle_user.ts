@@ -1,7 +1,11 @@
-import { callAction } from "@app/bridge";
-import { isSecretKey, rememberSecrets } from "@platform/bean";
-import { GetUserInfo } from "./platform_actions";
-import type { VindleUserModel } from "./vindle_user_model";
+import { callAction, defineAction, filledModel } from "@app/bridge";
+import { isSecretKey, rememberSecrets } from "@platform/redaction";
+import { VindleUserModel } from "./vindle_user_model";
+
+/** The logged-in user, read into a `VindleUserModel`. */
+export const GetUserInfo = defineAction("action:/user/getUserInfo", {
+  reply: filledModel(() => new VindleUserModel()),
+});
 
 /** The logged-in user, asked of the host on every call. */
 export const VindleUser = {

@@ -1,13 +1,6 @@
 import type { VindleResultProtocol } from "@app/bridge";
-import { defineBean, f, redactValue } from "@platform/bean";
-
-/** The host's user reply: texts read leniently ("" for another type), "extend" a map it must hold. */
-export const VindleUserReply = defineBean("VindleUserModel", {
-  userGuid: f.string().lenient(),
-  userToken: f.string().lenient(),
-  userName: f.string().lenient(),
-  extend: f.object().required(),
-});
+import { redactValue } from "@platform/redaction";
+import { jsonObject, textOrEmpty } from "./host_reply_reads";
 
 /** The logged-in user as the host reports it. */
 export class VindleUserModel implements VindleResultProtocol {
@@ -18,7 +11,12 @@ export class VindleUserModel implements VindleResultProtocol {
 
   /** Fills the model from the host's reply map; fails when "extend" is not a map. */
   fromJson(json: Record<string, unknown>): this {
-    return Object.assign(this, VindleUserReply.parse(json));
+    const extend = jsonObject(json.extend, "VindleUserModel.extend");
+    this.userGuid = textOrEmpty(json.userGuid);
+    this.userToken = textOrEmpty(json.userToken);
+    this.userName = textOrEmpty(json.userName);
+    this.extend = extend;
+    return this;
   }
 
   toJson(): Record<string, unknown> {

@@ -64,6 +64,8 @@
  *   with `f.list(f.bean(() => Area))`.
  */
 
+import { setOwnValue } from "@platform/own_value";
+
 /** A present value of the wrong JSON type, with the path to it inside the record. */
 export class BeanParseError extends TypeError {
   private readonly segments: string[] = [];
@@ -104,18 +106,6 @@ function mismatch(expected: string, value: unknown): BeanParseError {
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/**
- * Sets an own property, also for the key "__proto__", which a plain assignment would take as
- * the object's prototype.
- */
-export function setOwnValue(target: Record<string, unknown>, key: string, value: unknown): void {
-  if (key === "__proto__") {
-    Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
-  } else {
-    target[key] = value;
-  }
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;

@@ -1,4 +1,16 @@
 // The record kit: server and bridge records declared once as field tables, and the key-based redaction of their logs.
+
+export { setOwnValue } from "@platform/own_value";
+export {
+  forgetSecretsForTests,
+  isSecretKey,
+  maskedLogValue,
+  maskSecretText,
+  redactSecrets,
+  redactValue,
+  rememberSecrets,
+  safeLogText,
+} from "@platform/redaction";
 export {
   type BeanDef,
   type BeanMode,
@@ -14,17 +26,6 @@ export {
   numberOfText,
   ownValue,
   type RecordOf,
-  setOwnValue,
   type TypeKey,
   textForm,
 } from "./bean";
-export {
-  forgetSecretsForTests,
-  isSecretKey,
-  maskedLogValue,
-  maskSecretText,
-  redactSecrets,
-  redactValue,
-  rememberSecrets,
-  safeLogText,
-} from "./redaction";

@@ -102,7 +102,8 @@ export { currentEngine } from "./ride_engine_state";
 export type { RideLabPresetName } from "./ride_lab_actions";
 export { RIDE_LAB_PRESETS, RideLabPreset } from "./ride_lab_actions";
 export { AZURidingLocReportScene, locReportSceneNumber } from "./ride_loc_report_scene";
-export { type AiPhotoGuidePopup, RideVindleService } from "./ride_vindle_service";
+export { type AiPhotoGuidePopup, RideVindleService, vindleServiceOf } from "./ride_vindle_service";
+export { vindleServiceCode } from "./ride_vindle_service_code";
 // Pages send only the link's reply events; its step events load with the controllers that send them.
 export { EngineLinkReplyUbt as AZURideEngineLinkUbt } from "./ubt/engine_link_reply_ubt";
 export {

@@ -17,6 +17,7 @@ import {
 } from "./ride_controller_registry";
 import { RideEngine, SwitchLockStatus } from "./ride_engine";
 import { setRideEngineTimersForTests } from "./ride_engine_state";
+import { vindleServiceOf } from "./ride_vindle_service";
 
 const LOCATION = "action:/location/getCurrentLocation";
 let host: SimulatedHost;
@@ -239,7 +240,7 @@ describe("stop and clear", () => {
     expect(sentParams(host, "action:/rideComponents/corvallinFlickLockWriteBleDataDestroy")).toEqual([]);
 
     const next = RideEngine.instance;
-    next.getVindleService();
+    vindleServiceOf(next);
     next.clear();
     await waitForSent(host, "action:/rideMainFlowInfo/stopBluetoothScanner");
     expect(sentParams(host, "action:/rideComponents/corvallinFlickLockWriteBleDataDestroy")).toHaveLength(1);

@@ -16,7 +16,7 @@ import {
   type UnLockControllerContract,
 } from "./ride_controller_registry";
 import { rideEngineState, rideEngineTimers } from "./ride_engine_state";
-import { RideVindleService } from "./ride_vindle_service";
+import type { RideVindleService } from "./ride_vindle_service";
 
 const TCP_READY_DELAY_MS = 60;
 
@@ -287,11 +287,6 @@ export class RideEngine {
   getBleHelper(): BleHelper {
     this.bleHelper ??= new BleHelper();
     return this.bleHelper;
-  }
-
-  getVindleService(): RideVindleService {
-    this.vindleService ??= new RideVindleService();
-    return this.vindleService;
   }
 
   /** Fetches the user's position; false when the host cannot be asked (the last one stays). */

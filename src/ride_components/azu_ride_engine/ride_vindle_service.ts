@@ -3,6 +3,7 @@ import { textForm } from "@platform/bean";
 import { isIOS } from "@platform/device_platform";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { QVAiTakePhotoCallBackModel } from "./qv_ride_operate_lock/beans/qv_ai_take_photo_call_back_model";
+import type { RideEngine } from "./ride_engine";
 import {
   AddBusinessWhiteList,
   CloseRiding,
@@ -198,4 +199,17 @@ export class RideVindleService {
       return QVAiTakePhotoCallBackModel.unknown();
     }
   }
+}
+
+/**
+ * The engine's bridge service, made on its first use and kept on the engine, which stops it when
+ * it clears. It lives here, not on the engine, so that a page that never asks the host through it
+ * (the confirm-unlock page) does not load it.
+ */
+export function vindleServiceOf(engine: RideEngine): RideVindleService;
+export function vindleServiceOf(engine: RideEngine | null | undefined): RideVindleService | null;
+export function vindleServiceOf(engine: RideEngine | null | undefined): RideVindleService | null {
+  if (!engine) return null;
+  engine.vindleService ??= new RideVindleService();
+  return engine.vindleService;
 }

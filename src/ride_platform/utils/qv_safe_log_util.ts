@@ -1,7 +1,7 @@
-import { safeLogText } from "@platform/bean";
 import { debugPrint, isDebugPrintEnabled, setDebugPrintEnabled } from "@platform/debug_print";
+import { safeLogText } from "@platform/redaction";
 
-export { safeLogText } from "@platform/bean";
+export { safeLogText } from "@platform/redaction";
 
 const DEFAULT_TAG = "::AZU-F::";
 

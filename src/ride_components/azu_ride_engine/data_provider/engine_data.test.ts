@@ -18,6 +18,7 @@ import { XWRideBizType, XWRideFlow } from "../protocol/xw_ride_enums";
 import { RideEngine } from "../ride_engine";
 import { registerRideEngineBeans, resetRideEngineBeansForTests } from "../ride_engine_beans";
 import { setRideEngineTimersForTests } from "../ride_engine_state";
+import { vindleServiceOf } from "../ride_vindle_service";
 import { RIDE_RIDING_CAN_PARK_KEY } from "./data_observers_manager";
 import { DataRequestApi } from "./data_request_api";
 import { installRidingDataController, type RidingDataController } from "./riding_data_controller";
@@ -531,7 +532,7 @@ describe("return prediction polls", () => {
       "a background iOS app",
       true,
       (engine: RideEngine) => {
-        engine.getVindleService();
+        vindleServiceOf(engine);
       },
     ],
   ])("%s ends the poll", async (title, needRefresh, arrange) => {

@@ -2,6 +2,7 @@ import type { DataControllerManager } from "../data_provider/data_controller_man
 import { BleKeyConfig, BlueKeyEntity } from "../data_provider/entity/ble_key_config";
 import { RideOperateLockBluetoothInfo } from "../qv_ride_operate_lock/beans/ride_operate_lock_bluetooth_info";
 import { currentEngine } from "../ride_engine_state";
+import { vindleServiceOf } from "../ride_vindle_service";
 import { QVRideRidingUbtManager } from "../ubt/qv_ride_riding_ubt_manager";
 
 interface KeyFields {
@@ -112,7 +113,7 @@ export class DropOffRequestConfig {
       const need = engine?.dataManager?.getRidingDetail()?.needScanBluetooth ?? 0;
       if (need !== 2 || !engine) return 1;
       const open = await this.isOpenBluetooth();
-      const spike = (await engine.getVindleService().spikeModel()) ?? 1;
+      const spike = (await vindleServiceOf(engine).spikeModel()) ?? 1;
       if (!open) return 1;
       return spike === 1 ? 1 : 2;
     } catch {

@@ -12,6 +12,7 @@ import type { RideOperateLock } from "../qv_ride_operate_lock/ride_operate_lock"
 import type { UnLockControllerContract } from "../ride_controller_registry";
 import type { RideEngine } from "../ride_engine";
 import { currentEngine } from "../ride_engine_state";
+import { vindleServiceOf } from "../ride_vindle_service";
 import { AZURideEngineLinkUbt } from "../ubt/azu_ride_engine_link_ubt";
 import { UnlockRequestConfig } from "./unlock_request_config";
 
@@ -150,7 +151,7 @@ export class UnLockController extends ActionControllerImpl implements UnLockCont
       record,
       (data) => {
         this.deliver(this.buildSuccessRes({ data }));
-        this.engine?.getVindleService().addBusinessWhiteList();
+        vindleServiceOf(this.engine)?.addBusinessWhiteList();
       },
     );
     this._addNetCallBlock();

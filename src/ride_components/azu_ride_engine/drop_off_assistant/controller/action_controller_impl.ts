@@ -17,6 +17,7 @@ import type {
 } from "../../qv_ride_operate_lock/beans/ride_operate_lock_params";
 import type { RideEngine } from "../../ride_engine";
 import { currentEngine } from "../../ride_engine_state";
+import { vindleServiceOf } from "../../ride_vindle_service";
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
 import { type DropOffRequestConfig, dropOffRequestConfigOf } from "../drop_off_request_config";
 import { DropOffSceneDispatcher } from "../drop_off_scene_dispatcher";
@@ -377,6 +378,6 @@ export abstract class ActionControllerImpl {
     const save = this.dataManager?.getDataSaveController();
     if (save) save.orderEndReported = true;
     this.deliver(response);
-    this.engine?.getVindleService().removeBusinessWhiteList();
+    vindleServiceOf(this.engine)?.removeBusinessWhiteList();
   }
 }

@@ -8,6 +8,7 @@ import { engineBizIndex } from "../../protocol/xw_ride_enums";
 import { RideOperateLockFailedBean } from "../../qv_ride_operate_lock/beans/ride_operate_lock_failed_bean";
 import { RideOperateLockCanParkParams } from "../../qv_ride_operate_lock/beans/ride_operate_lock_params";
 import type { RideOperateLock } from "../../qv_ride_operate_lock/ride_operate_lock";
+import { vindleServiceOf } from "../../ride_vindle_service";
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
 import { QVRideRidingUbtManager } from "../../ubt/qv_ride_riding_ubt_manager";
 import { ActionControllerImpl } from "./action_controller_impl";
@@ -123,7 +124,7 @@ export class DropOffBikeChecker extends ActionControllerImpl {
           request.operateType = 0;
           break;
         case 2: {
-          const list = await this.engine?.getVindleService().getScanBluetoothList();
+          const list = await vindleServiceOf(this.engine)?.getScanBluetoothList();
           if (isIOS()) request.bluetoothSignalInfo = list ?? [];
           else request.fetchBlueInfo = "1";
           break;

@@ -5,6 +5,7 @@ import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
 import { engineBizIndex } from "../../protocol/xw_ride_enums";
 import { RideOperateLockCloseParams } from "../../qv_ride_operate_lock/beans/ride_operate_lock_params";
 import type { RideOperateLock } from "../../qv_ride_operate_lock/ride_operate_lock";
+import { vindleServiceOf } from "../../ride_vindle_service";
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
 import { QVRideRidingUbtManager } from "../../ubt/qv_ride_riding_ubt_manager";
 import { DropOffRequestApi } from "../drop_off_request_api";
@@ -130,7 +131,7 @@ export class DropOffBikeController extends ActionControllerImpl implements BikeT
   /** The scanner runs 5 s; the stop belongs to the engine, so a cleared engine sends none. */
   startScanBleInfo(): void {
     try {
-      const service = this.engine?.getVindleService();
+      const service = vindleServiceOf(this.engine);
       if (!service) return;
       service.startScanBluetooth();
       this.delay(BLE_SCAN_MS, () => {
@@ -269,7 +270,7 @@ export class DropOffBikeController extends ActionControllerImpl implements BikeT
       if (!save?.blePreLocked) return;
       const order = this.dataManager?.getBikeRidingOrderEntity() ?? null;
       const data = order ? { bikeNo: order.bikeNo ?? "", orderGuid: order.orderGuid ?? "" } : {};
-      this.engine?.getVindleService().corvallinWriteData(data);
+      vindleServiceOf(this.engine)?.corvallinWriteData(data);
       save.blePreLocked = false;
     } catch (error) {
       log("corvallinUnLockWriteData", error);

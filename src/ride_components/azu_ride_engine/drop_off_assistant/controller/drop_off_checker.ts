@@ -10,6 +10,7 @@ import { RideOperateLockFailedBean } from "../../qv_ride_operate_lock/beans/ride
 import { RideOperateLockCanParkParams } from "../../qv_ride_operate_lock/beans/ride_operate_lock_params";
 import { unwrapNameValuePairs } from "../../qv_ride_operate_lock/name_value_pairs";
 import type { RideOperateLock } from "../../qv_ride_operate_lock/ride_operate_lock";
+import { vindleServiceOf } from "../../ride_vindle_service";
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
 import { QVRideRidingUbtManager } from "../../ubt/qv_ride_riding_ubt_manager";
 import { DropOffScene } from "../drop_off_scene";
@@ -271,7 +272,7 @@ export class DropOffChecker extends ActionControllerImpl {
       if (!engine) return;
       const result = this.dataManager?.getCheckEntity() ?? null;
       const aiReturnType = result?.aiReturnInfo?.aiReturnType ?? -1;
-      const photo = await engine.getVindleService().aiReturnTakePhoto(result?.userGuidePopup, aiReturnType);
+      const photo = await vindleServiceOf(engine).aiReturnTakePhoto(result?.userGuidePopup, aiReturnType);
       switch (photo.code) {
         case "0":
           return await this.judgeAiPhoto(photo.imageUrl ?? "", aiReturnType);

@@ -9,6 +9,7 @@ import { XWRideBizType } from "../../protocol/xw_ride_enums";
 import type { ResumeActionControllerContract } from "../../ride_controller_registry";
 import { currentEngine } from "../../ride_engine_state";
 import { AZURidingLocReportScene } from "../../ride_loc_report_scene";
+import { vindleServiceOf } from "../../ride_vindle_service";
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
 import { DropOffRequestApi } from "../drop_off_request_api";
 import { ActionControllerImpl } from "./action_controller_impl";
@@ -173,7 +174,7 @@ export class ResumeActionController extends ActionControllerImpl implements Resu
   scanBluInfo(detail: RidingDetailEntity): void {
     const areaId = detail.bikeInfo?.areaId;
     if (typeof areaId !== "string" || areaId === "") return;
-    const service = engine()?.getVindleService();
+    const service = vindleServiceOf(engine());
     if (!service) return;
     service.loadBleSniff(areaId, detail.bikeInfo?.bikeNo ?? "");
     if (detail.needScanBluetooth === 2) service.bleScanSpike();

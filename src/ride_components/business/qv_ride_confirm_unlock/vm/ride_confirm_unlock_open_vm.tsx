@@ -7,7 +7,6 @@ import {
   type ActionResponse,
   BlockToast,
   DataRequestApi,
-  QVRideCoreProcessTracker,
   RideEngine,
   SwitchLockStatus,
   XWRideCommandAction,
@@ -21,7 +20,7 @@ import { RideConfirmUnlockBaseVM } from "../base/ride_confirm_unlock_base_vm";
 import { QVRideUnlockMapEvent } from "../map/event/qv_ride_unlock_map_event";
 import type { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
 import { RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
-import { track, unlockLog, unlockPoint } from "./unlock_common";
+import { track, unlockLog, unlockPoint, unlockTracking, withUnlockTracking } from "./unlock_common";
 
 type UnlockOutcome = typeof import("./unlock_outcome");
 
@@ -157,6 +156,7 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
     );
     this.dataRequestApi = new DataRequestApi();
     unlockOutcome.load().catch((error: unknown) => log(`outcome: ${String(error)}`));
+    unlockTracking.load().catch((error: unknown) => log(`tracking: ${String(error)}`));
     queueMicrotask(() => this.registerPageObs());
   }
 
@@ -234,11 +234,12 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
         this.switchLockStatus = holder;
       }
       const model = this.confirmUnlockModel;
-      QVRideCoreProcessTracker.trackExecuteUnlock({
+      const tracked = {
         businessType: model.businessType,
         bikeScanParams: model.bikeParams,
         mopedScanParams: model.mopedParams,
-      });
+      };
+      withUnlockTracking((code) => code.trackUnlockStarted(tracked));
       const card = this.card;
       if (!card) throw new Error("no progress card");
       card.showOpenLockLoadingDialog();

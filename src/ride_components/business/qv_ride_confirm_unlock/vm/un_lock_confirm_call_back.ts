@@ -1,10 +1,6 @@
-import {
-  type ActionResponse,
-  AZURideEngineLinkUbt,
-  type ConfirmUnlockActionCallBack,
-  QVRideCoreProcessTracker,
-} from "@ride_components/azu_ride_engine";
+import type { ActionResponse, ConfirmUnlockActionCallBack } from "@ride_components/azu_ride_engine";
 import type { RideConfirmUnlockOpenVM } from "./ride_confirm_unlock_open_vm";
+import { withUnlockTracking } from "./unlock_common";
 
 /** What the callback reads of the page's view-model factory. */
 export interface UnlockVMHolder {
@@ -25,24 +21,24 @@ export class UnLockConfirmCallBack implements ConfirmUnlockActionCallBack {
 
   callBack(response: ActionResponse): void {
     this.handlerResponse(response);
-    AZURideEngineLinkUbt.doCallBack(response, "confirmUnlockPage");
+    withUnlockTracking((code) => code.trackEngineReply(response));
   }
 
   handlerResponse(response: ActionResponse | null): void {
     const vm = this.mFactory.openVM;
     if (response?.isNetCallBlock) {
       const model = vm?.confirmUnlockModel;
-      QVRideCoreProcessTracker.trackUnlockRes(
-        response.errorCode ?? "",
-        model
-          ? {
-              businessType: model.businessType,
-              bikeScanParams: model.bikeParams,
-              mopedScanParams: model.mopedParams,
-            }
-          : { businessType: 0 },
-        response.isSuccess ?? false,
-      );
+      const tracked = model
+        ? {
+            businessType: model.businessType,
+            bikeScanParams: model.bikeParams,
+            mopedScanParams: model.mopedParams,
+          }
+        : { businessType: 0 };
+      // Read now: a blocking toast's code replaces the reply's own just below.
+      const causeType = response.errorCode ?? "";
+      const isSuccess = response.isSuccess ?? false;
+      withUnlockTracking((code) => code.trackUnlockReply(causeType, tracked, isSuccess));
       if (response.isSuccess !== null && response.isSuccess !== true && vm) {
         vm.confirmUnlockOpenModel.lastResponse = response;
         vm.unLockFail(response);

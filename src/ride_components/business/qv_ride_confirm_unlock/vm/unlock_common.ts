@@ -1,5 +1,6 @@
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil } from "@ride_platform/utils";
+import { lateModule } from "@ui_kit/common";
 
 // What the unlock view-model and its outcome code share.
 
@@ -29,6 +30,24 @@ export function unlockPoint(pointId: string, properties: Record<string, string> 
 export const track = (report: Promise<unknown> | undefined): void => {
   report?.catch(() => {});
 };
+
+type UnlockTracking = typeof import("./unlock_tracking");
+
+/** The unlock's core-process and engine-reply tracking: it loads as the page's view-model is made. */
+export const unlockTracking = lateModule<UnlockTracking>(() => import("./unlock_tracking"));
+
+/**
+ * Tracks with the unlock tracking's code: at once when it is in (it is by the first tap), else
+ * once it has loaded; a load that fails drops the event.
+ */
+export function withUnlockTracking(use: (code: UnlockTracking) => void): void {
+  const code = unlockTracking.loaded;
+  if (code) {
+    use(code);
+    return;
+  }
+  unlockTracking.load().then(use, (error: unknown) => unlockLog(`tracking: ${String(error)}`));
+}
 
 /** An error code as an integer; "-1" when missing, null when it is no whole number. */
 export function codeOf(code: string | null | undefined): number | null {

@@ -1,6 +1,11 @@
 import { VindleDefaults } from "@app/platform";
 import { isIOS } from "@platform/device_platform";
-import { CountTime, currentEngine } from "@ride_components/azu_ride_engine";
+import {
+  CountTime,
+  currentEngine,
+  type RideEngine,
+  vindleServiceCode,
+} from "@ride_components/azu_ride_engine";
 import {
   BusinessMode,
   RideHomeSkinsEvent,
@@ -35,6 +40,17 @@ const BIKE_RIDING_PAGE_CODE = 111;
 /** Codes a home-like page never reports fatigue for, and codes it reports at once. */
 const NO_DELAYED_FATIGUE = new Set([1007, 5005]);
 const IMMEDIATE_FATIGUE = new Set([4101, 6101]);
+
+/** The host's background state on iOS through the engine's bridge service; 1 when its code will not load. */
+async function backgroundStateOnIos(engine: RideEngine): Promise<number> {
+  try {
+    const code = vindleServiceCode.loaded ?? (await vindleServiceCode.load());
+    return await code.vindleServiceOf(engine).onBackGroundWithIos();
+  } catch (error) {
+    QVSafeLogUtil.d(`background state: ${String(error)}`);
+    return 1;
+  }
+}
 
 /** The growing task a tip carries, as its exposure and click report it; null without one. */
 export function growingTaskOf(tip: RideNotificationTipEntity | null | undefined) {
@@ -397,6 +413,8 @@ export class RideNotificationButtonModel extends RideNotificationLineBase {
     countdown.stop();
     countdown.dispose();
     countdown.setSecond(MOPED_REFRESH_SECONDS);
+    // The refresh asks iOS for the app's background state: that code comes in while it counts down.
+    if (isIOS()) vindleServiceCode.load().catch(() => {});
     countdown.onTick = null;
     countdown.onFinish = () => void this.onRefreshDue();
     countdown.reGetCountdown();
@@ -407,7 +425,7 @@ export class RideNotificationButtonModel extends RideNotificationLineBase {
     if (currentEngine()?.isRideFinished) return;
     if (isIOS()) {
       const engine = currentEngine();
-      const state = engine ? await engine.getVindleService().onBackGroundWithIos() : 1;
+      const state = engine ? await backgroundStateOnIos(engine) : 1;
       if (state === 0) return;
     }
     this._reloadrequestMopedRideNotifyInfo();

@@ -10,6 +10,7 @@ import {
   HelmetPopWindow,
   type HelmetStatusResult,
   type HelmetTakePhotoEntity,
+  vindleServiceOf,
   XWRideCommandAction,
 } from "@ride_components/azu_ride_engine";
 import { RideNotificationButtonApi } from "@ride_components/business/qv_ride_notification_button_comp";
@@ -591,7 +592,7 @@ export class DropOffHelmetVM extends DropOffSureStationVM implements RVDialogOwn
       try {
         const image = faultImage === "" ? kitImageUrl(HELMET_DEFAULT_IMAGE) : faultImage;
         const order = engine.dataManager?.getOrder() ?? null;
-        engine.getVindleService().helmetTakePhoto(order?.rideGuid, order?.tradeId, order?.bikeNo, image);
+        vindleServiceOf(engine).helmetTakePhoto(order?.rideGuid, order?.tradeId, order?.bikeNo, image);
       } catch (error) {
         log("jumpFault", error);
       }
@@ -669,7 +670,7 @@ export class DropOffHelmetVM extends DropOffSureStationVM implements RVDialogOwn
   }
 
   jumpHelmetFaceRecognition(dto: string, bikeNo: string): void {
-    const service = currentEngine()?.getVindleService();
+    const service = vindleServiceOf(currentEngine());
     if (!service) return;
     service.getHelmetFaceRecognitionMap(dto, bikeNo, (reply) => {
       try {
@@ -756,7 +757,7 @@ export class DropOffHelmetVM extends DropOffSureStationVM implements RVDialogOwn
       }
       const engine = currentEngine();
       if (!engine) return;
-      const url = await engine.getVindleService().helmetReturnFailedTakePhoto(this.photoGuideImage ?? "");
+      const url = await vindleServiceOf(engine).helmetReturnFailedTakePhoto(this.photoGuideImage ?? "");
       if (!notEmpty(url)) return;
       const context = this.context;
       if (!context) return;

@@ -3,7 +3,12 @@ import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
 import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
-import { DropOffCheckEntity, RideEngine, RideSPUtil } from "@ride_components/azu_ride_engine";
+import {
+  DropOffCheckEntity,
+  RideEngine,
+  RideSPUtil,
+  vindleServiceOf,
+} from "@ride_components/azu_ride_engine";
 import { LocationService } from "@ride_platform/bridge_services";
 import { UriToPageUtil } from "@ride_platform/links";
 import { act, fireEvent, screen } from "@testing-library/react";
@@ -532,7 +537,7 @@ describe("closePage and the forget time", () => {
 
   it("getForgetMaxTime answers 4 when the service fails", async () => {
     await ridingEngine();
-    vi.spyOn(RideEngine.instance.getVindleService(), "getForgetMaxTime").mockRejectedValue(new Error("no"));
+    vi.spyOn(vindleServiceOf(RideEngine.instance), "getForgetMaxTime").mockRejectedValue(new Error("no"));
     expect(await new DropOffSureStationVM().getForgetMaxTime()).toBe("4");
   });
 });

@@ -5,6 +5,7 @@ import {
   type PenaltyDeductPopWindow,
   QVRideRidingUbtManager,
   RidingBottomOldDialog,
+  vindleServiceOf,
 } from "@ride_components/azu_ride_engine";
 import { RideMapUtils } from "@ride_components/business/qv_ride_map_comp";
 import { LocationService } from "@ride_platform/bridge_services";
@@ -422,7 +423,7 @@ export class DropOffSureStationVM {
   async getForgetMaxTime(): Promise<string | null> {
     try {
       const engine = currentEngine();
-      return engine ? await engine.getVindleService().getForgetMaxTime() : null;
+      return engine ? await vindleServiceOf(engine).getForgetMaxTime() : null;
     } catch {
       return "4";
     }

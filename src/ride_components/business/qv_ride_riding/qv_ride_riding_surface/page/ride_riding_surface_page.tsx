@@ -11,6 +11,7 @@ import {
   RideDataObserver,
   RideEngine,
   RideOperateLockCalls,
+  vindleServiceOf,
   XWRideBizType,
   XWRideCommandAction,
   XWRideFlow,
@@ -154,7 +155,7 @@ export class RideRidingSurfacePage extends QVRideMobilePageBase implements QVRid
     quiet(RideRidingSurfaceUbt.ridingSurfacePageEnter(businessType, this.hash));
     this._init(options.isNeedPreload ?? true, options.parkBikeCallBike ?? null);
     const engine = RideEngine.instance;
-    engine.getVindleService().openRiding();
+    vindleServiceOf(engine).openRiding();
     if (engine.mHashCode === "") engine.mHashCode = this.hash;
     const command = engine.command;
     if (command) command.isAbBGLockSuccessRoute = true;
@@ -274,7 +275,7 @@ export class RideRidingSurfacePage extends QVRideMobilePageBase implements QVRid
     if (isIOS()) return;
     try {
       const engine = RideEngine.instance;
-      const result = (await engine.getVindleService().mopedHelmetFaultResult()) ?? "";
+      const result = (await vindleServiceOf(engine).mopedHelmetFaultResult()) ?? "";
       point("riding_checkHelmetFaultResult", { hashCode: this.hash, result });
       const command = currentEngine()?.command ?? null;
       if (!command) return;
@@ -331,7 +332,7 @@ export class RideRidingSurfacePage extends QVRideMobilePageBase implements QVRid
     this.refreshSubscription = null;
     if (this.started) {
       const engine = currentEngine();
-      engine?.getVindleService().closeRiding();
+      vindleServiceOf(engine)?.closeRiding();
       RideOperateLockCalls.closeLockAction();
       // The saved data's re-check flag is read before `stop` clears the engine's data.
       const save = engine?.dataManager?.getDataSaveController() ?? null;

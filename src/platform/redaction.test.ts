@@ -6,7 +6,7 @@ import {
   redactSecrets,
   rememberSecrets,
   safeLogText,
-} from "./index";
+} from "./redaction";
 
 afterEach(() => forgetSecretsForTests());
 

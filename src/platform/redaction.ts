@@ -1,5 +1,5 @@
-import { onTestReset } from "@platform/test_reset";
-import { setOwnValue } from "./bean";
+import { setOwnValue } from "./own_value";
+import { onTestReset } from "./test_reset";
 
 // Keys whose values never reach a log line or a tracking payload in the clear, matched on the key
 // in lower case without separators ("auth_code" is "authcode"). Unlock replies carry the lock's
