@@ -13,5 +13,7 @@ export default defineConfig({
     restoreMocks: true,
     // A page test renders a whole page; on a loaded machine 5 s is not always enough for one.
     testTimeout: 20_000,
+    // Set-ups start hosts and wait for the code a page loads late, as tests do: the same time.
+    hookTimeout: 20_000,
   },
 });

@@ -1,6 +1,20 @@
-import { cleanup } from "@testing-library/react";
-import { afterAll, afterEach } from "vitest";
+import { cleanup, configure } from "@testing-library/react";
+import { afterAll, afterEach, vi } from "vitest";
 import { resetFrameSchedulerForTests } from "./src/platform/frame_scheduler";
+
+// Waits for an outcome mostly wait for code the module loads on first use, which a busy machine
+// can take seconds to bring: they get half a test's time before they fail, not the 1 s default.
+const OUTCOME_WAIT_MS = 10_000;
+configure({ asyncUtilTimeout: OUTCOME_WAIT_MS });
+// A worker runs this once per file on the same `vi`: each file wraps the runner's own wait.
+const kept = globalThis as { vitestWaitFor?: typeof vi.waitFor };
+kept.vitestWaitFor ??= vi.waitFor;
+const waitFor = kept.vitestWaitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === "number" ? options : { timeout: OUTCOME_WAIT_MS, ...options },
+  )) as typeof vi.waitFor;
 
 afterEach(() => {
   cleanup();

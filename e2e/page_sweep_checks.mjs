@@ -105,9 +105,11 @@ export async function lookAtScreen(body, skipSource) {
     if (cutByEdge(control, control.getBoundingClientRect())) add("control cut by the screen's edge", control);
   }
 
-  // Pictures.
+  // Pictures. A map lays its marker views out under itself to capture them: a rider sees the
+  // capture on the map, never that layer, where a view can come and go between two looks.
+  const CAPTURE_LAYER = '[data-testid="map-icon-layer"]';
   for (const img of body.querySelectorAll("img")) {
-    if (!seen(img)) continue;
+    if (!seen(img) || img.closest(CAPTURE_LAYER)) continue;
     const rect = img.getBoundingClientRect();
     const part = clipped(img, rect);
     if (part.right - part.left < 1 || part.bottom - part.top < 1) continue;

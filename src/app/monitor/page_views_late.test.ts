@@ -44,6 +44,8 @@ it("page messages before the page views' code is in are each uploaded once it is
   expect(uploads).not.toHaveBeenCalled();
 
   gate.open();
+  // The test's own import settles with the page views': once it has, their code is in.
+  await import("./ts_page_views");
   await settle();
   // Each page id is read once the page has been drawn.
   expect(uploads).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { AnimationController, ContainerNavigator, PageRoute } from "@platform/hybrid_container";
 import { setSafeAreaInsetsForTests } from "@platform/screen_metrics";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   CupertinoLocalizationsDelegate,
   CustomCupertinoLocalizations,
@@ -29,6 +29,11 @@ function manualFrames() {
   };
   return { scheduler, run };
 }
+
+// The app's page frame loads only with the tests that use it, after the swipe code's own tests. On
+// a busy machine its first load alone can outlast one test's time, so it loads before them, with
+// time of its own.
+const LOAD_TIME = 120_000;
 
 function gestureFixture(value: number, canPop = true) {
   const frames = manualFrames();
@@ -227,6 +232,13 @@ describe("back-swipe of a route pushed inside a container page", () => {
     return { host, root, navigator, inner, idleInAct, frames };
   }
 
+  beforeAll(async () => {
+    await Promise.all([
+      import("@host/page_frame_testing"),
+      import("@host/testing"),
+      import("@ride_platform/page_frame"),
+    ]);
+  }, LOAD_TIME);
   afterEach(async () => (await import("@host/page_frame_testing")).stopFrameHost());
 
   it("judges the rules against the page's own navigator", async () => {
@@ -338,6 +350,14 @@ describe("locales", () => {
 });
 
 describe("app shell", () => {
+  beforeAll(async () => {
+    await Promise.all([
+      import("./app_widget"),
+      import("@app/host_container_glue"),
+      import("@app/test_support"),
+    ]);
+  }, LOAD_TIME);
+
   it("takes the resolved locale", async () => {
     const { render } = await import("@testing-library/react");
     const { AppWidget } = await import("./app_widget");

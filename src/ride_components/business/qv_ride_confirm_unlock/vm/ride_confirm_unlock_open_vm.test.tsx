@@ -1,4 +1,4 @@
-import { actionsTo, endTestHost } from "@host/testing";
+import { actionsTo, endTestHost, idle } from "@host/testing";
 import { hybridContainer } from "@platform/hybrid_container";
 import {
   BikeRidingOrderEntity,
@@ -11,7 +11,7 @@ import {
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { QVRideAdvanceVM } from "@ride_platform/prepay_refund";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { flush, heard } from "../confirm_test_support";
+import { heard } from "../confirm_test_support";
 import { QVRideUnlockMapEvent } from "../map/event/qv_ride_unlock_map_event";
 import { confirmUnlockUbtContext } from "../ubt/ride_confirm_unlock_ubt";
 import { RideConfirmUnlockOpenVM } from "./ride_confirm_unlock_open_vm";
@@ -34,7 +34,7 @@ const unlockCalls = () =>
 /** Starts an attempt and lets the engine hand it to its controller. */
 async function attempt(setUp: UnlockSetUp): Promise<void> {
   setUp.vm.unlock();
-  await flush();
+  await idle();
 }
 
 /** The url of each native jump so far. */
@@ -113,7 +113,7 @@ describe("success", () => {
     expect(RideConfirmUnlockOpenVM.isOpenSuccess).toBe(true);
     expect(setUp.riding).not.toHaveBeenCalled();
     setUp.card.finishSuccess();
-    await flush();
+    await idle();
     expect(setUp.riding).toHaveBeenCalledTimes(1);
     expect(setUp.riding.mock.calls[0]!.slice(1)).toEqual([
       1,
@@ -136,7 +136,7 @@ describe("success", () => {
       await attempt(setUp);
       setUp.callBack.handlerResponse(failure(code));
       setUp.card.finishSuccess();
-      await flush();
+      await idle();
       expect(setUp.card.states.at(-1)).toBe("showOpenLockSuccessDialog");
       expect(setUp.riding.mock.calls[0]![2]).toBe(auto);
     },
@@ -266,7 +266,7 @@ describe("code checks", () => {
     await attempt(setUp);
     setUp.callBack.handlerResponse(failure("210", { errorMsg: "请确认" }));
     setUp.popups[0]!.buttonGroup!.secondBtnCallback!();
-    await flush();
+    await idle();
     expect(unlockCalls()).toHaveLength(2);
   });
 
@@ -279,7 +279,7 @@ describe("code checks", () => {
     await attempt(setUp);
     const bizType = business === 0 ? XWRideBizType.bike : XWRideBizType.moped;
     setUp.callBack.handlerResponse(failure(code, {}, bizType));
-    await flush();
+    await idle();
     expect(setUp.riding).toHaveBeenCalledTimes(1);
     expect(setUp.riding.mock.calls[0]![2]).toBe(false);
   });
@@ -341,7 +341,7 @@ describe("failure actions", () => {
     const setUp = await timedOut();
     setUp.host.serverReply("user.ride.order.status", answer);
     setUp.tap("锁已开");
-    await flush();
+    await idle();
     expect(setUp.card.states.at(-1)).toMatch(/^showOpenLockTimeoutDialog/);
     expect(setUp.toasts).toEqual([LOCK_STATE_ABNORMAL]);
     expect(setUp.riding).not.toHaveBeenCalled();
@@ -369,7 +369,7 @@ describe("failure actions", () => {
         ).toBe(1),
       RESTART_WAIT,
     );
-    await flush();
+    await idle();
     expect(actionsTo(setUp.host, "action:/rideComponents/openBluetooth")).toHaveLength(asked);
     expect(setUp.popups.map((popup) => popup.title)).toEqual(popups ? ["打开蓝牙开锁更快速"] : []);
     expect(unlockCalls()).toHaveLength(1);
@@ -382,7 +382,7 @@ describe("failure actions", () => {
     const setUp = await timedOut({ platform });
     const popped = vi.spyOn(QVRidePageRouter, "popCurr").mockImplementation(() => {});
     setUp.tap("换一辆车");
-    await flush();
+    await idle();
     expect(
       actionsTo(setUp.host, "action:/rideMainFlowInfo/setScanSource").map((entry) => entry.params),
     ).toEqual([{ scanSource: "6" }]);
@@ -414,7 +414,7 @@ describe("in the background", () => {
     await attempt(setUp);
     setUp.background();
     setUp.callBack.handlerResponse(success());
-    await flush();
+    await idle();
     expect(actionsTo(setUp.host, "action:/rideComponents/closeScanPage")).toHaveLength(1);
     expect(setUp.closed).toHaveBeenCalledTimes(1);
     expect(setUp.card.states).toEqual(["showOpenLockLoadingDialog"]);
@@ -431,15 +431,15 @@ describe("in the background", () => {
     await attempt(setUp);
     setUp.background();
     setUp.callBack.handlerResponse(success());
-    await flush();
+    await idle();
     expect(setUp.card.states).toEqual(["showOpenLockLoadingDialog"]);
     setUp.foreground();
-    await flush();
+    await idle();
     setUp.card.finishSuccess();
-    await flush();
+    await idle();
     setUp.background();
     setUp.foreground();
-    await flush();
+    await idle();
     expect(setUp.closed).toHaveBeenCalledTimes(closes);
     expect(setUp.riding).toHaveBeenCalledTimes(rides);
   });
@@ -453,7 +453,7 @@ describe("in the background", () => {
     setUp.background();
     setUp.callBack.handlerResponse(success());
     setUp.foreground();
-    await flush();
+    await idle();
     expect(setUp.closed).toHaveBeenCalledTimes(1);
   });
 
@@ -475,10 +475,10 @@ describe("in the background", () => {
     const setUp = await unlockSetUp();
     setUp.background();
     setUp.vm.jumpRiding();
-    await flush();
+    await idle();
     expect(setUp.riding).not.toHaveBeenCalled();
     setUp.foreground();
-    await flush();
+    await idle();
     expect(setUp.riding).toHaveBeenCalledTimes(1);
   });
 });
@@ -488,7 +488,7 @@ describe("page life", () => {
     const setUp = await unlockSetUp({ platform: "ios" });
     const observers = vi.spyOn(hybridContainer(), "addPageVisibilityObserver");
     const vm = new RideConfirmUnlockOpenVM(setUp.vm.pageContext, 0, "B", setUp.model);
-    await flush();
+    await idle();
     expect(observers).toHaveBeenCalledTimes(1);
     vm.pageObs!.onBackground();
     vm.jumpRiding();
@@ -496,7 +496,7 @@ describe("page life", () => {
     vm.onDestroy();
     expect(vm.pageObs).toBeNull();
     expect(vm.beginTrigger()).toBe(false);
-    await flush();
+    await idle();
     expect(setUp.riding).not.toHaveBeenCalled();
   });
 
@@ -516,7 +516,7 @@ describe("page life", () => {
       setUp.host.action("action:/unLockPageStatus/setPageStatus", () => ({ code: 0, msg: "", data: null }));
       setUp.vm.mPageHashCode = hash;
       setUp.vm.jumpRiding();
-      await flush();
+      await idle();
       expect(
         actionsTo(setUp.host, "action:/unLockPageStatus/setPageStatus").map((entry) => entry.params),
       ).toEqual(written);
@@ -542,7 +542,7 @@ describe("diagnostic points", () => {
       setUp.callBack.handlerResponse(
         failure("1201", {}, business === 0 ? XWRideBizType.bike : XWRideBizType.moped),
       );
-      await flush();
+      await idle();
       expect(points(setUp, "confirmUnlock_unLockFail")).toEqual([
         { hashCode: String(setUp.vm.identityHash), businessType: String(business), isBike },
       ]);
@@ -554,7 +554,7 @@ describe("diagnostic points", () => {
     await attempt(setUp);
     setUp.callBack.handlerResponse(success());
     setUp.card.finishSuccess();
-    await flush();
+    await idle();
     const hashCode = String(setUp.vm.identityHash);
     expect(points(setUp, "confirmUnlock_unLockSuccess")).toEqual([
       {
@@ -578,7 +578,7 @@ describe("diagnostic points", () => {
     await attempt(setUp);
     setUp.background();
     setUp.callBack.handlerResponse(success());
-    await flush();
+    await idle();
     const hashCode = String(setUp.vm.identityHash);
     expect(points(setUp, "confirmUnlock_unLockSuccess")[0]).toEqual({
       isBackground: "true",
@@ -588,7 +588,7 @@ describe("diagnostic points", () => {
       isNeedCloseInBackground: "false",
     });
     setUp.foreground();
-    await flush();
+    await idle();
     expect(points(setUp, "confirmUnlock_pageVisibilityObs").at(-1)).toEqual({
       isBackground: "false",
       isDestroy: "false",

@@ -101,6 +101,10 @@ it("the riding page's requests leave before the code that follows their answers;
   failures.left = 1;
   const failed = ask("failed", seen);
   await vi.waitFor(() => expect(sent).toEqual([AREA_LIST_API, AREA_STYLE_API]));
+  // The call waits on the held code only once it has read its answers, with the area list's own
+  // late reader: a load that failed before that would be tried again, and succeed.
+  await import("./ride_area_list_read");
+  await host.idle();
   first.open();
   await failed;
   expect([seen, await stored()]).toEqual([["failed none"], [true, []]]);
