@@ -122,6 +122,22 @@ describe("Analytics", () => {
     bridge.answer("action:/analytics/customEventTrack", () => ({ code: 9, msg: "dropped", data: null }));
     expect(await Analytics.reportAnalytics("c", "e")).toEqual({ code: 9, msg: "dropped", data: null });
   });
+
+  it("a failed event fails its future for a caller that awaits it, and one nobody awaits is no uncaught error", async () => {
+    bridge.answer("action:/analytics/exposeEventTrack", () => null);
+    bridge.answer("action:/analytics/clickEventTrack", () => null);
+    const uncaught = vi.fn();
+    process.on("unhandledRejection", uncaught);
+    try {
+      void Analytics.exposeEventTrack({ pageId: "home" });
+      void Analytics.clickEventTrack("scan", "moped", "home");
+      await expect(Analytics.exposeEventTrack({ pageId: "home" })).rejects.toThrow();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(uncaught).not.toHaveBeenCalled();
+    } finally {
+      process.off("unhandledRejection", uncaught);
+    }
+  });
 });
 
 describe("JXUbtService", () => {

@@ -56,44 +56,64 @@ function maskTexts<T>(value: T, depth = 0): T {
   return out as T;
 }
 
+// Callers fire and forget: a failed event still fails its future for a caller that awaits it, but
+// one nobody awaits is no uncaught error for the runtime monitor to report as a crash.
+function tracked(event: () => Promise<unknown>): Promise<unknown> {
+  const sent = event();
+  sent.catch(() => {});
+  return sent;
+}
+
 /** Hands tracking events to the host, which owns the tracking SDK. Callers need not await. */
 export const Analytics = {
-  async pageEnterEventTrack(categoryId: string, pageId: string, properties?: Properties): Promise<unknown> {
-    await ready();
-    return send("pageEnterEventTrack", { properties: properties ?? {}, pageId, categoryId });
+  pageEnterEventTrack(categoryId: string, pageId: string, properties?: Properties): Promise<unknown> {
+    return tracked(async () => {
+      await ready();
+      return send("pageEnterEventTrack", { properties: properties ?? {}, pageId, categoryId });
+    });
   },
 
-  async pageOutEventTrack(categoryId: string, pageId: string, properties?: Properties): Promise<unknown> {
-    await ready();
-    return send("pageOutEventTrack", { properties: properties ?? {}, pageId, categoryId });
+  pageOutEventTrack(categoryId: string, pageId: string, properties?: Properties): Promise<unknown> {
+    return tracked(async () => {
+      await ready();
+      return send("pageOutEventTrack", { properties: properties ?? {}, pageId, categoryId });
+    });
   },
 
-  async clickEventTrack(
+  clickEventTrack(
     buttonName: string,
     categoryId: string,
     pageId: string,
     properties?: Properties,
   ): Promise<unknown> {
-    await ready();
-    return send("clickEventTrack", { properties: properties ?? {}, pageId, categoryId, buttonName });
+    return tracked(async () => {
+      await ready();
+      return send("clickEventTrack", { properties: properties ?? {}, pageId, categoryId, buttonName });
+    });
   },
 
-  async exposeEventTrack(
+  exposeEventTrack(
     exposeInfo: Record<string, string>,
     businessInfo?: Record<string, string>,
   ): Promise<unknown> {
-    await ready();
-    return send("exposeEventTrack", { businessInfo: businessInfo ?? {}, exposeInfo });
+    return tracked(async () => {
+      await ready();
+      return send("exposeEventTrack", { businessInfo: businessInfo ?? {}, exposeInfo });
+    });
   },
 
-  async reportPointAnalytics(categoryId: string, pointId: string, properties?: Properties): Promise<unknown> {
-    await ready();
-    return send("pointEventTrack", { properties: properties ?? {}, pointId, categoryId });
+  reportPointAnalytics(categoryId: string, pointId: string, properties?: Properties): Promise<unknown> {
+    return tracked(async () => {
+      await ready();
+      return send("pointEventTrack", { properties: properties ?? {}, pointId, categoryId });
+    });
   },
 
-  async reportAnalytics(categoryId: string, eventId: string, properties?: Properties): Promise<unknown> {
-    await ready();
-    return send("customEventTrack", { properties: properties ?? {}, eventId, categoryId });
+  reportAnalytics(categoryId: string, eventId: string, properties?: Properties): Promise<unknown> {
+    return tracked(async () => {
+      await ready();
+      return send("customEventTrack", { properties: properties ?? {}, eventId, categoryId });
+    });
   },
 };
 

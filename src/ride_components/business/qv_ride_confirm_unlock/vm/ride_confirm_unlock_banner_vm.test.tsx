@@ -123,4 +123,16 @@ describe("the confirm-unlock banner", () => {
       ),
     ).toBe(true);
   });
+
+  it("a tracking call the host fails leaves the card and its tap working, with nothing left unhandled", async () => {
+    host.fail("action:/analytics/exposeEventTrack");
+    host.fail("action:/analytics/clickEventTrack");
+    const { effect } = await banner(0);
+    await effect(IP);
+    fireEvent.click(screen.getByRole("button", { name: "IP联名车" }));
+    await act(() => idle());
+    expect(
+      actionsTo(host, "action:/router/open").map((call) => (call.params as { url: string }).url),
+    ).toEqual(["https://h5.example/ip"]);
+  });
 });
