@@ -48,7 +48,8 @@ describe("ChannelRunnerPanel", () => {
     fireEvent.click(await screen.findByRole("button", { name: "action:/messagePusher/getMessage" }));
     fireEvent.change(screen.getByLabelText("params"), { target: { value: '{"page": "home"}' } });
     fireEvent.click(screen.getByRole("button", { name: "callFlutterAction" }));
-    expect(await screen.findByText(/"page": "home"/)).toBeTruthy();
+    // The answer, not the params box, which holds the same text.
+    expect(await screen.findByText(/"page": "home"/, { selector: "pre" })).toBeTruthy();
     fireEvent.change(screen.getByLabelText("params"), { target: { value: "{page" } });
     fireEvent.click(screen.getByRole("button", { name: "callFlutterAction" }));
     expect(await screen.findByText(/not valid JSON/)).toBeTruthy();

@@ -7,12 +7,19 @@ import {
 } from "@app/platform";
 import { connectTestBridge, type TestBridge } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { hybridContainer, PageRoute, resetHybridContainerForTests } from "@platform/hybrid_container";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PlatformPassengerWaitCrossCardService } from "./platform_passenger_wait_cross_card";
 import { UserPlatformBusinessDravinRoot } from "./user_platform_business_dravin_root";
 import { UserPlatformStartUp } from "./user_platform_start_up";
 
 let bridge: TestBridge;
+
+function showFirstPage(): void {
+  bridge.method("hybrid_container", "containerReady", () => null);
+  hybridContainer().attach(() => new PageRoute({ name: "p", arguments: null }, () => null));
+  hybridContainer().showPage("p", "u1", null);
+}
 
 beforeEach(() => {
   bridge = connectTestBridge();
@@ -20,6 +27,7 @@ beforeEach(() => {
   ApplicationContext.resetForTests();
   Dravin.resetForTests();
   KelvoWrapper.resetForTests();
+  resetHybridContainerForTests();
 });
 
 afterEach(() => {
@@ -32,9 +40,10 @@ describe("UserPlatformStartUp", () => {
   it("maps the platform gateway and mounts the user-platform bean root once", async () => {
     for (let i = 0; i < 2; i++) {
       UserPlatformStartUp.registerUserGateway();
-      await UserPlatformStartUp.mountUserBeanRoot();
+      UserPlatformStartUp.mountUserBeanRoot();
     }
-    expect(Dravin.shared.isMounted(UserPlatformBusinessDravinRoot)).toBe(true);
+    showFirstPage();
+    await vi.waitFor(() => expect(Dravin.shared.isMounted(UserPlatformBusinessDravinRoot)).toBe(true));
     const beans = ApplicationContext.shared.packageOf(PlatformPassengerWaitCrossCardService)!;
     expect([...beans.ids]).toEqual([
       [

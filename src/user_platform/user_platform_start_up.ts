@@ -1,6 +1,7 @@
 import { Kelvo, VindleNetwork } from "@app/platform";
 import { consoleError } from "@platform/debug_print";
 import { onTestReset } from "@platform/test_reset";
+import { whenFirstPageIdle } from "@ui_kit/overlay";
 import { ModuleMessagePusher } from "./message_pusher/module_message_pusher";
 import { OrderPagePresenter } from "./order/order_page_presenter";
 
@@ -8,6 +9,15 @@ let rootMount: Promise<void> | null = null;
 onTestReset(() => {
   rootMount = null;
 });
+
+// One load for every call: the root mounts once its code is in, however often it is asked.
+function mountRoot(): Promise<void> {
+  rootMount ??= import("./user_platform_business_dravin_root").then(
+    (code) => code.mountUserBeanRoot(),
+    (error: unknown) => consoleError("user platform: the bean root could not load", error),
+  );
+  return rootMount;
+}
 
 /** What the account packages' start-up steps register with the app core. */
 export const UserPlatformStartUp = {
@@ -18,16 +28,11 @@ export const UserPlatformStartUp = {
   },
 
   /**
-   * The user platform's bean root in the bean container, once the container's code is in: no
-   * start-up step reads the container, so its code loads off the start-up set.
+   * The user platform's bean root in the bean container. Nothing reads the container before the
+   * first page is on screen, so the root and the container's code load at the next idle moment.
    */
-  mountUserBeanRoot(): Promise<void> {
-    // One load for every call: the root mounts once its code is in, however often it is asked.
-    rootMount ??= import("./user_platform_business_dravin_root").then(
-      (code) => code.mountUserBeanRoot(),
-      (error: unknown) => consoleError("user platform: the bean root could not load", error),
-    );
-    return rootMount;
+  mountUserBeanRoot(): void {
+    whenFirstPageIdle(() => void mountRoot());
   },
 
   registerOrder(): void {

@@ -1,3 +1,4 @@
+import { heldCode } from "@host/held_code";
 import { endTestHost, startTestHost } from "@host/testing";
 import { declareFill } from "@ride_platform/features";
 import { act, render } from "@testing-library/react";
@@ -75,6 +76,56 @@ describe("the banner entry before the ads library is in", () => {
     expect(results[0]![0]).toBe(false);
     expect(results[0]![1]).toContain("chunk gone");
   });
+});
+
+describe("when the banner's library is asked for", () => {
+  // Idle moments come only when the test runs them.
+  let idle: (() => void)[];
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const cases: [string, (slot: BannerAd) => void][] = [
+    [
+      "the page's first idle moment",
+      () => {
+        for (const run of idle.splice(0)) run();
+      },
+    ],
+    ["the slot's first load", (slot) => slot.load({ at: "load" })],
+    ["the slot's first drawing", (slot) => render(<div>{slot.view()}</div>)],
+  ];
+
+  it.each(cases)(
+    "not when the slot is made, but at %s; the slot then loads once it is in",
+    async (_, ask) => {
+      const gate = heldCode();
+      let asked = 0;
+      const made = declareAds(async () => {
+        asked++;
+        await gate.opened;
+      });
+      const results: boolean[] = [];
+      const slot = ridePorts.createBannerAd("unit_1", (hasAd) => results.push(hasAd));
+      await act(async () => {});
+      expect(asked).toBe(0);
+
+      ask(slot);
+      await act(async () => {});
+      expect(asked).toBe(1);
+      slot.load();
+      await act(async () => {});
+      expect(made).toEqual([]);
+
+      gate.open();
+      await vi.waitFor(() => expect(made).toHaveLength(1));
+      expect(asked).toBe(1);
+      expect(made[0]!.loads.at(-1)).toBeUndefined();
+      await vi.waitFor(() => expect(results).toContain(true));
+    },
+  );
 });
 
 describe("the interstitial entry before the ads library is in", () => {

@@ -5,7 +5,7 @@ import { type DeclaredFill, fillLoader, onFillDeclared } from "@ride_platform/fe
 import type { PageContext } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { openLinkInHost } from "@ride_platform/utils";
-import { lateModule } from "@ui_kit/common";
+import { lateModule, loadWhenIdle } from "@ui_kit/common";
 import type { BannerAd, BannerAdOptions, BannerAdResult } from "./banner_ad";
 import {
   type ConfirmPagePorts,
@@ -223,24 +223,35 @@ export interface AppointmentBikeFields {
   hasBlindBox: boolean;
 }
 
-// The slot is made at once; it loads and draws once the library that makes it is in.
+// The slot is made at once. The library that makes it loads at the first of the slot's first
+// load, its first drawing or the page's first idle moment, so a page's first frame never asks for
+// it; the slot loads and draws once it is in.
 function lateBannerAd(loadMake: () => Promise<RidePorts["createBannerAd"]>): RidePorts["createBannerAd"] {
   return (adUnitId, onResult, options) => {
     let real: BannerAd | null = null;
-    const ready = loadMake().then((make) => {
-      real = make(adUnitId, onResult, options);
-    });
-    ready.catch(reportLoadFailure);
+    const library = lateModule(() =>
+      loadMake().then(
+        (make) => {
+          real = make(adUnitId, onResult, options);
+        },
+        (error: unknown) => {
+          reportLoadFailure(error);
+          throw error;
+        },
+      ),
+    );
+    loadWhenIdle(library);
     return {
       adUnitId,
       load(params) {
         // A library that cannot load is this load's one outcome.
-        ready.then(
+        library.load().then(
           () => real?.load(params),
           (error: unknown) => onResult(false, String(error)),
         );
       },
-      view: () => real?.view() ?? createElement(LateView, { ready, view: () => real?.view() }),
+      view: () =>
+        real?.view() ?? createElement(LateView, { ready: library.load(), view: () => real?.view() }),
     };
   };
 }

@@ -30,6 +30,18 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/** Runs `task` once the first page is on screen and the browser is next idle; returns the cancel. */
+export function whenFirstPageIdle(task: () => void): () => void {
+  let cancelIdle = () => {};
+  const cancelWait = whenPageShown(() => {
+    cancelIdle = whenIdle(task);
+  });
+  return () => {
+    cancelWait();
+    cancelIdle();
+  };
+}
+
 /**
  * The overlay layer as the app shell mounts it: its code is not needed to draw the first page,
  * so it loads once that page is on screen and the browser is idle. Overlays shown before then
@@ -39,7 +51,6 @@ export function DeferredOverlayHost() {
   const [Layer, setLayer] = useState<ComponentType | null>(null);
   useEffect(() => {
     let live = true;
-    let cancelIdle = () => {};
     const load = () =>
       import("./overlay_host").then(
         (m) => {
@@ -47,13 +58,10 @@ export function DeferredOverlayHost() {
         },
         (error: unknown) => console.warn("the overlay layer failed to load", error),
       );
-    const cancelWait = whenPageShown(() => {
-      cancelIdle = whenIdle(load);
-    });
+    const cancel = whenFirstPageIdle(load);
     return () => {
       live = false;
-      cancelWait();
-      cancelIdle();
+      cancel();
     };
   }, []);
   return Layer ? <Layer /> : null;

@@ -1,6 +1,6 @@
 // The one overlay layer above the page stack: overlay entries and modal routes.
 export { BottomSheetLayer, bottomSheetStyle } from "./bottom_sheet";
-export { DeferredOverlayHost } from "./deferred_overlay_host";
+export { DeferredOverlayHost, whenFirstPageIdle } from "./deferred_overlay_host";
 export {
   DEFAULT_BARRIER_COLOR,
   DEFAULT_DIALOG_TRANSITION_MS,

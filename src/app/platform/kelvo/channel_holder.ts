@@ -1,4 +1,4 @@
-import type { MethodCall, MethodChannel } from "@platform/channels";
+import type { MethodCall } from "@platform/channels";
 import { debugPrint } from "@platform/debug_print";
 import { KelvoResult } from "./kelvo_result";
 
@@ -12,12 +12,12 @@ export function argumentKeys(args: unknown): string {
   return `{${Object.keys(args).join(", ")}}`;
 }
 
-/** The runner's channel and its table of incoming methods. */
+/**
+ * The runner's table of incoming methods. The channel's handler is the wrapper's, which hands
+ * each call to `answer`.
+ */
 export class ChannelHolder {
   private readonly methodHandlers = new Map<string, IncomingMethodHandler>();
-
-  /** The channel's handler is its owner's, which hands each call to `answer`. */
-  constructor(private readonly methodChannel: MethodChannel) {}
 
   /** Answers one of the host's calls on the channel. */
   async answer(call: MethodCall): Promise<unknown> {
@@ -30,9 +30,5 @@ export class ChannelHolder {
 
   registerMethodHandler(handler: IncomingMethodHandler): void {
     this.methodHandlers.set("callFlutterAction", handler);
-  }
-
-  async invokeMethod(args: Record<string, unknown>): Promise<boolean> {
-    return (await this.methodChannel.invokeMethod<boolean>("registerAction", args)) === true;
   }
 }

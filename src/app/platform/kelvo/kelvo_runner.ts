@@ -1,10 +1,8 @@
-import { anyMap, anyValue, callAction, defineAction, ServiceBuilderManager } from "@app/bridge";
-import type { MethodCall, MethodChannel } from "@platform/channels";
-import { debugPrint } from "@platform/debug_print";
+import { anyMap, anyValue, callAction, defineAction } from "@app/bridge";
+import type { MethodCall } from "@platform/channels";
 import { ChannelHolder } from "./channel_holder";
 import type { KelvoMethodHandler } from "./kelvo_module";
 import { KelvoException, KelvoResult } from "./kelvo_result";
-import { KelvoSendChannel } from "./kelvo_send_channel";
 import { MethodReceiveChannel } from "./method_receive_channel";
 
 const relayed = new Map<string, ReturnType<typeof declareRelayed>>();
@@ -21,22 +19,15 @@ function relayedAction(path: string) {
 }
 
 /**
- * What the channel runner does with its registered actions: checks and answers the host's calls,
- * and announces the actions once. The registry it reads is the wrapper's, live.
+ * What the channel runner does with its registered actions: checks and answers the host's calls.
+ * The registry it reads is the wrapper's, live.
  */
 export class KelvoRunner {
   private readonly holder: ChannelHolder;
-  private readonly sendChannel: KelvoSendChannel;
-  private announced = false;
 
-  constructor(
-    channel: MethodChannel,
-    private readonly actionHandlers: ReadonlyMap<string, KelvoMethodHandler>,
-    private readonly actionPaths: readonly string[],
-  ) {
-    this.holder = new ChannelHolder(channel);
+  constructor(private readonly actionHandlers: ReadonlyMap<string, KelvoMethodHandler>) {
+    this.holder = new ChannelHolder();
     new MethodReceiveChannel(this.holder, (action, params) => this.executeUiAction(action, params));
-    this.sendChannel = new KelvoSendChannel(this.holder);
   }
 
   answer(call: MethodCall): Promise<unknown> {
@@ -58,16 +49,5 @@ export class KelvoRunner {
     } catch (error) {
       throw new KelvoException(`action ${action} failed`, { cause: error });
     }
-  }
-
-  announce(): void {
-    if (this.announced) return;
-    this.announced = true;
-    debugPrint("kelvo: start-up finished, registering actions with the host");
-    const vindleActions = ServiceBuilderManager.serviceBuilders.keys;
-    this.sendChannel.registerToNative(this.actionPaths, vindleActions).catch((error: unknown) => {
-      // The host's answer is not read; a host without the channel only loses the announcement.
-      debugPrint(`kelvo: registerAction failed: ${error instanceof Error ? error.message : String(error)}`);
-    });
   }
 }

@@ -6,11 +6,16 @@ import { KELVO_CHANNEL } from "./kelvo_module";
 import { KelvoResult } from "./kelvo_result";
 import { KelvoWrapper } from "./kelvo_wrapper";
 
-// The runner's code is not start-up code: it loads with the host's first call or after the first
-// frame. Here its load fails until `offline` is cleared.
-let offline = true;
+// Neither the runner's code nor the announcement's is start-up code. Here each load fails while
+// its flag is set; a load that succeeded stays in, so the file holds one story.
+const offline = vi.hoisted(() => ({ runner: true, announcement: true, runnerAsked: false }));
 vi.mock("./kelvo_runner", async (importOriginal) => {
-  if (offline) throw new Error("the runner's chunk is offline");
+  offline.runnerAsked = true;
+  if (offline.runner) throw new Error("the runner's chunk is offline");
+  return importOriginal();
+});
+vi.mock("./kelvo_send_channel", async (importOriginal) => {
+  if (offline.announcement) throw new Error("the announcement's chunk is offline");
   return importOriginal();
 });
 
@@ -18,7 +23,6 @@ let bridge: TestBridge;
 let registrations: unknown[];
 
 beforeEach(() => {
-  offline = true;
   bridge = connectTestBridge();
   registrations = [];
   bridge.method(KELVO_CHANNEL, "registerAction", (args) => {
@@ -39,23 +43,29 @@ afterEach(() => {
 });
 
 const call = () => bridge.invoke(KELVO_CHANNEL, "callFlutterAction", { action: "action:/order/getTabList" });
+const ANNOUNCED = { kelvo: ["action:/order/getTabList"], vindle: [] };
 
-it("fails what needs the runner while its code cannot load, and loads it again for the next call", async () => {
+it("announces after the first frame without the runner's code; each failed load is tried again with the host's next call", async () => {
   const error = vi.spyOn(console, "error").mockImplementation(() => {});
-  // The first frame's load fails: nothing is announced.
+  // The first frame asks for the announcement's code only, and that load fails.
   Kelvo.scheduleRegisterAfterFirstFrame();
   await vi.dynamicImportSettled();
   await vi.waitFor(() => expect(error).toHaveBeenCalled());
-  expect(String(error.mock.calls[0][0])).toContain("the channel runner could not load");
-  // So does the host's call, which tries again.
-  await expect(call()).rejects.toMatchObject({ name: "PlatformException" });
+  expect(String(error.mock.calls[0][0])).toContain("the action announcement could not load");
+  expect(offline.runnerAsked).toBe(false);
   expect(registrations).toEqual([]);
-  offline = false;
-  // The next call loads it: it is answered, and the announcement due since the first frame goes.
-  expect(await call()).toEqual({ success: true, errorCode: null, errorMsg: null, data: ["tab"] });
+
+  // The host's call fails while the runner's code cannot load; the announcement goes with it.
+  offline.announcement = false;
+  await expect(call()).rejects.toMatchObject({ name: "PlatformException" });
+  expect(offline.runnerAsked).toBe(true);
   await vi.dynamicImportSettled();
-  await vi.waitFor(() => expect(registrations).toHaveLength(1));
-  expect(registrations[0]).toEqual({ kelvo: ["action:/order/getTabList"], vindle: [] });
+  await vi.waitFor(() => expect(registrations).toEqual([ANNOUNCED]));
+
+  // The next call loads the runner and is answered; nothing is announced again.
+  offline.runner = false;
+  expect(await call()).toEqual({ success: true, errorCode: null, errorMsg: null, data: ["tab"] });
   expect(await call()).toMatchObject({ success: true });
-  expect(registrations).toHaveLength(1);
+  await vi.dynamicImportSettled();
+  expect(registrations).toEqual([ANNOUNCED]);
 });

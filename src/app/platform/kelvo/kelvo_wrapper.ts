@@ -7,8 +7,8 @@ import type { KelvoRunner } from "./kelvo_runner";
 
 /**
  * The process-wide channel runner: serves the actions native code calls. It takes the host's
- * calls from the first registration on; the code that checks and answers them and announces the
- * actions is not start-up code: it loads with the host's first call or after the first frame.
+ * calls from the first registration on; the code that checks and answers them loads with the
+ * host's first call, and the code that announces the actions after the first frame.
  */
 export class KelvoWrapper {
   private static shared: KelvoWrapper | null = null;
@@ -37,13 +37,14 @@ export class KelvoWrapper {
   private readonly channel = new MethodChannel(KELVO_CHANNEL);
   private runner: Promise<KelvoRunner> | null = null;
   private announceDue = false;
+  private announcing: Promise<void> | null = null;
 
   private constructor() {
     this.channel.setMethodCallHandler(async (call) => (await this.loadRunner()).answer(call));
     runAfterFrame(() => {
       this.announceDue = true;
-      this.loadRunner().catch((error: unknown) =>
-        consoleError("kelvo: the channel runner could not load", error),
+      this.announce().catch((error: unknown) =>
+        consoleError("kelvo: the action announcement could not load", error),
       );
     });
   }
@@ -58,20 +59,32 @@ export class KelvoWrapper {
   }
 
   /**
-   * The runner's code, loaded once; a failed load is tried again on the next call. The
-   * announcement, due after the first frame, goes with the first load that succeeds.
+   * The announcement, due after the first frame, sent once; a failed load of its code is tried
+   * again with the host's next call.
    */
+  private announce(): Promise<void> {
+    if (!this.announceDue) return Promise.resolve();
+    this.announcing ??= import("./kelvo_send_channel").then(
+      (m) => m.announceActions(this.channel, this.actionPathList),
+      (error: unknown) => {
+        this.announcing = null;
+        throw error;
+      },
+    );
+    return this.announcing;
+  }
+
+  /** The runner's code, loaded once; a failed load is tried again on the next call. */
   private async loadRunner(): Promise<KelvoRunner> {
+    this.announce().catch(() => {});
     this.runner ??= import("./kelvo_runner").then(
-      (m) => new m.KelvoRunner(this.channel, this.actionHandlers, this.actionPathList),
+      (m) => new m.KelvoRunner(this.actionHandlers),
       (error: unknown) => {
         this.runner = null;
         throw error;
       },
     );
-    const runner = await this.runner;
-    if (this.announceDue) runner.announce();
-    return runner;
+    return this.runner;
   }
 
   private add(module: KelvoModule, methods: Map<string, KelvoMethodHandler>): void {
