@@ -54,6 +54,13 @@ async function banner(businessType: number) {
   return { ...page, vm, effect };
 }
 
+/** Taps the IP card; the links it opened. */
+async function tapCard() {
+  fireEvent.click(screen.getByRole("button", { name: "IP联名车" }));
+  await act(() => idle());
+  return actionsTo(host, "action:/router/open").map((call) => (call.params as { url: string }).url);
+}
+
 const IP = new IPCarBikeEffectEvent(
   "https://img.example/ip.png",
   "https://h5.example/ip",
@@ -96,21 +103,13 @@ describe("the confirm-unlock banner", () => {
     const link = "quorvex://ride/qv/ride/page/confirm_unlock?bikeNo=M1&isUnLock=1&on_page_result_code=100";
     await effect(new IPCarBikeEffectEvent(IP.pageBanner, link, IP.dynamicEffect, IP.bannerDesc));
     host.reply("action:/router/open", { code: 0, msg: "", data: true });
-    fireEvent.click(screen.getByRole("button", { name: "IP联名车" }));
-    await act(() => idle());
-    expect(
-      actionsTo(host, "action:/router/open").map((call) => (call.params as { url: string }).url),
-    ).toEqual(["quorvex://ride/qv/ride/page/confirm_unlock?bikeNo=M1"]);
+    expect(await tapCard()).toEqual(["quorvex://ride/qv/ride/page/confirm_unlock?bikeNo=M1"]);
   });
 
   it("tracks the card's exposure and its tap, which opens the jump link", async () => {
     const { effect } = await banner(0);
     await effect(IP);
-    fireEvent.click(screen.getByRole("button", { name: "IP联名车" }));
-    await act(() => idle());
-    expect(
-      actionsTo(host, "action:/router/open").map((call) => (call.params as { url: string }).url),
-    ).toEqual(["https://h5.example/ip"]);
+    expect(await tapCard()).toEqual(["https://h5.example/ip"]);
     const tracked = host.log
       .filter((entry) => entry.from === "module" && entry.path?.startsWith("action:/analytics/"))
       .map((entry) => [entry.path ?? "", JSON.stringify(entry.params) ?? ""]);
@@ -129,10 +128,6 @@ describe("the confirm-unlock banner", () => {
     host.fail("action:/analytics/clickEventTrack");
     const { effect } = await banner(0);
     await effect(IP);
-    fireEvent.click(screen.getByRole("button", { name: "IP联名车" }));
-    await act(() => idle());
-    expect(
-      actionsTo(host, "action:/router/open").map((call) => (call.params as { url: string }).url),
-    ).toEqual(["https://h5.example/ip"]);
+    expect(await tapCard()).toEqual(["https://h5.example/ip"]);
   });
 });
