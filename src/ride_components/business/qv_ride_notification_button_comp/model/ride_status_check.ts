@@ -1,20 +1,25 @@
 import { VindleDefaults } from "@app/platform";
-import { TextToast } from "@ui_kit";
+import { lateModule } from "@ui_kit/common";
 import { RideStatusReqBean } from "../api/beans/ride_notify_req_bean";
 import { getRideStatus } from "../api/ride_status_api";
 import type { RideNotificationButtonModel } from "./ride_notification_button_model";
 import { QVRideHomeUserStateEvent } from "./ride_notification_events";
 
-// The scan button's ride status. Only the bar with the scan button asks it, so this code (and the
-// toast's) comes with that bar, not with the riding page's.
+// The scan button's ride status. Only the bar with the scan button asks it, so this code comes
+// with that bar, not with the riding page's.
 
 export const ACCOUNT_ABNORMAL_TOAST = "账户异常，暂无法用车";
+
+// Only an abnormal account's answer shows a toast, so the toast's code loads with that answer.
+const statusToast = lateModule(() => import("./status_toast"));
 
 /** The abnormal account's toast, once per bar. */
 function toastAbnormalAccountOnce(model: RideNotificationButtonModel): void {
   if (model.abnormalToastShown) return;
   const context = model.pageContext?.context ?? null;
-  if (context) void new TextToast(context, ACCOUNT_ABNORMAL_TOAST).show();
+  if (context) {
+    statusToast.use((code) => code.showStatusToast(context, ACCOUNT_ABNORMAL_TOAST)).catch(() => {});
+  }
   model.abnormalToastShown = true;
 }
 

@@ -142,28 +142,22 @@ function pathTo(entry: string, names: string[], module: string): string[] | null
 }
 
 describe("the code a bar form brings", () => {
+  // The toast is shown only on an abnormal account's answer, and its code loads with that answer.
   it.each([
-    ["the riding bar, from the component's index", `${component}/index.ts`, ["NotificationBarVM"], false],
-    ["the riding bar's view-model", `${component}/vm/notification_bar_vm.tsx`, ["NotificationBarVM"], false],
+    ["the riding bar, from the component's index", `${component}/index.ts`, ["NotificationBarVM"]],
+    ["the riding bar's view-model", `${component}/vm/notification_bar_vm.tsx`, ["NotificationBarVM"]],
     [
       "the riding bar's model",
       `${component}/model/ride_notification_button_model.ts`,
       ["RideNotificationButtonModel"],
-      false,
     ],
     [
       "the scan-button bar, from the component's index",
       `${component}/index.ts`,
       ["RideNotificationButtonVM"],
-      true,
     ],
-    ["the ride status check", `${component}/model/ride_status_check.ts`, ["checkRideStatus"], true],
-  ])(
-    "%s: the abnormal-account toast's code only where the ride status is asked",
-    (_name, entry, names, pulls) => {
-      const path = pathTo(entry, names, TOAST);
-      if (pulls) expect(path?.at(-1)).toBe(TOAST);
-      else expect(path).toBeNull();
-    },
-  );
+    ["the ride status check", `${component}/model/ride_status_check.ts`, ["checkRideStatus"]],
+  ])("%s: not the abnormal-account toast's code", (_name, entry, names) => {
+    expect(pathTo(entry, names, TOAST)).toBeNull();
+  });
 });
