@@ -6,6 +6,7 @@ export {
   GRAY_PREFERENCE_KEY,
 } from "./azu_cached_image_gray_util";
 export type { BoxFit } from "./box_fit";
+export { useBytesObjectUrl } from "./bytes_object_url";
 export { CacheService, cacheService, setCacheServiceForTests } from "./cache_service";
 export { CachedNetworkImageProvider } from "./cached_network_image_provider";
 export { createDefaultFileStore } from "./file_store/default_file_store";
@@ -20,4 +21,4 @@ export type { ImageLoadState } from "./provider_image";
 export { isRefusedWrite } from "./refused_write";
 export { createMemorySqliteEngine } from "./sqlite/deferred_sqlite_engine";
 export { ForgetfulCacheStorage } from "./testing/cache_test_kit";
-export { useBytesObjectUrl, WebSkin } from "./web_skin";
+export { WebSkin } from "./web_skin";
