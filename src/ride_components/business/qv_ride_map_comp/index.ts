@@ -119,6 +119,7 @@ export { LOGIN_LINK, RideMapDataCenter, RideMapExecuteModel } from "./model/ride
 export { NAVIGATION_CLICK_NAME, RideMapRouterModel, routeIdOf } from "./model/ride_map_router_model";
 export { RideMapBikeSwitchTypeModel, RideMapSwitchTypeModel } from "./model/ride_map_switch_type_model";
 export { RideMapReportUbt, reportPageId } from "./ubt/ride_map_report_ubt";
+export { convertColor2AHEX } from "./utils/map_colors";
 export { NumUtils } from "./utils/num_utils";
 export { type RideMapCoverHolder, RideMapUtils } from "./utils/ride_map_utils";
 export { RED_PACKET_HOME_PAGE, RED_PACKET_TAB_KEY, redPacketRulesUrl } from "./view_model/bike_switch_taps";

@@ -2,6 +2,7 @@ import { type MopedMapPointBean, MopedMapZoomBoundsBean } from "@map";
 import { numberOfText } from "@platform/bean";
 import { LogUtil } from "@ride_platform/utils";
 import type { RideCoverMapApi } from "../model/ride_cover_map_api";
+import { convertColor2AHEX } from "./map_colors";
 
 const DEGREES_TO_RADIANS = 0.01745329251994329;
 const EARTH_DIAMETER_M = 12742001.5798544;
@@ -63,13 +64,7 @@ export const RideMapUtils = {
     return { latitude, longitude };
   },
 
-  /** A server colour "#RRGGBBAA" as the map's "#AARRGGBB"; "#RRGGBB" as it is; else nothing. */
-  convertColor2AHEX(color: string | null | undefined): string | null {
-    if (!color?.startsWith("#")) return null;
-    if (color.length === 7) return color;
-    if (color.length === 9) return `#${color.slice(7, 9)}${color.slice(1, 7)}`;
-    return null;
-  },
+  convertColor2AHEX,
 
   /** The server's outline "lng lat,lng lat,…" as points; unreadable pieces are skipped. */
   getCoverageRange(text: string | null | undefined): MopedMapPointBean[] | null {

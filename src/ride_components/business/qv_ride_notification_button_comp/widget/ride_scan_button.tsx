@@ -1,5 +1,5 @@
 import { safeAreaInsets } from "@platform/screen_metrics";
-import { RideMapUtils } from "@ride_components/business/qv_ride_map_comp";
+import { convertColor2AHEX } from "@ride_components/business/qv_ride_map_comp";
 import { ridePorts } from "@ride_platform/ports";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { rideAdjustH as adjustH, rideAdjustW as adjustW } from "@ride_platform/utils";
@@ -119,7 +119,7 @@ export function scanButtonColors(
   rightColor: string | null | undefined,
 ): [number, number] {
   if (pageCode === RED_PACKET_PAGE) return [RED_LEFT, RED_RIGHT];
-  const configured = (text: string | null | undefined) => toColor(RideMapUtils.convertColor2AHEX(text));
+  const configured = (text: string | null | undefined) => toColor(convertColor2AHEX(text));
   return [configured(leftColor) ?? DEFAULT_LEFT, configured(rightColor) ?? DEFAULT_RIGHT];
 }
 
