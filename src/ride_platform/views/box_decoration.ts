@@ -26,7 +26,7 @@ export interface ResolvedRadii {
   bottomRight: number;
 }
 
-const CORNERS = [
+export const CORNERS = [
   "topLeft",
   "topRight",
   "bottomLeft",
@@ -67,23 +67,6 @@ export const BorderRadius = {
     return CORNERS.every((corner) => (a[corner] ?? 0) === (b[corner] ?? 0));
   },
 
-  /** None and none give none; a missing side counts as square corners. */
-  lerp(
-    a: BorderRadiusGeometry | null | undefined,
-    b: BorderRadiusGeometry | null | undefined,
-    t: number,
-  ): BorderRadiusGeometry | null {
-    if (!a && !b) return null;
-    const out: Record<string, number> = {};
-    for (const corner of CORNERS) {
-      const from = a?.[corner];
-      const to = b?.[corner];
-      if (from === undefined && to === undefined) continue;
-      out[corner] = lerpNumber(from ?? 0, to ?? 0, t);
-    }
-    return out as BorderRadiusGeometry;
-  },
-
   css(radius: BorderRadiusGeometry | null | undefined, direction: TextDirection = "ltr"): string | undefined {
     if (!radius) return undefined;
     const r = BorderRadius.resolve(radius, direction);
@@ -104,69 +87,7 @@ export function blurSigma(blurRadius: number): number {
   return blurRadius > 0 ? blurRadius * 0.57735 + 0.5 : 0;
 }
 
-export function lerpNumber(a: number, b: number, t: number): number {
-  return a + (b - a) * t;
-}
-
-/** Linear interpolation of two 0xAARRGGBB colours, channel by channel. */
-export function lerpColor(
-  a: number | null | undefined,
-  b: number | null | undefined,
-  t: number,
-): number | null {
-  if (a == null && b == null) return null;
-  const from = a ?? b! & 0x00ffffff;
-  const to = b ?? a! & 0x00ffffff;
-  const channel = (shift: number) => {
-    const x = (from >>> shift) & 0xff;
-    const y = (to >>> shift) & 0xff;
-    return Math.max(0, Math.min(255, Math.round(lerpNumber(x, y, t))));
-  };
-  return ((channel(24) << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
-}
-
 export const BoxShadows = {
-  scale(shadow: BoxShadow, factor: number): BoxShadow {
-    return {
-      color: shadow.color,
-      offset: { dx: (shadow.offset?.dx ?? 0) * factor, dy: (shadow.offset?.dy ?? 0) * factor },
-      blurRadius: (shadow.blurRadius ?? 0) * factor,
-      spreadRadius: (shadow.spreadRadius ?? 0) * factor,
-    };
-  },
-
-  lerp(a: BoxShadow | null | undefined, b: BoxShadow | null | undefined, t: number): BoxShadow | null {
-    if (!a && !b) return null;
-    if (!a) return BoxShadows.scale(b!, t);
-    if (!b) return BoxShadows.scale(a, 1 - t);
-    return {
-      color: lerpColor(a.color, b.color, t)!,
-      offset: {
-        dx: lerpNumber(a.offset?.dx ?? 0, b.offset?.dx ?? 0, t),
-        dy: lerpNumber(a.offset?.dy ?? 0, b.offset?.dy ?? 0, t),
-      },
-      blurRadius: Math.max(0, lerpNumber(a.blurRadius ?? 0, b.blurRadius ?? 0, t)),
-      spreadRadius: lerpNumber(a.spreadRadius ?? 0, b.spreadRadius ?? 0, t),
-    };
-  },
-
-  /** Pairs shadows by index; a shadow without a partner grows from or fades to nothing. */
-  lerpList(
-    a: readonly BoxShadow[] | null | undefined,
-    b: readonly BoxShadow[] | null | undefined,
-    t: number,
-  ): BoxShadow[] | null {
-    if (!a && !b) return null;
-    const from = a ?? [];
-    const to = b ?? [];
-    const out: BoxShadow[] = [];
-    const common = Math.min(from.length, to.length);
-    for (let i = 0; i < common; i++) out.push(BoxShadows.lerp(from[i], to[i], t)!);
-    for (let i = common; i < from.length; i++) out.push(BoxShadows.scale(from[i], 1 - t));
-    for (let i = common; i < to.length; i++) out.push(BoxShadows.scale(to[i], t));
-    return out;
-  },
-
   /** The CSS form; a CSS blur length is twice the blur's standard deviation. */
   css(shadows: readonly BoxShadow[] | null | undefined): string | undefined {
     if (!shadows || shadows.length === 0) return undefined;

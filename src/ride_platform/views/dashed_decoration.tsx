@@ -4,13 +4,11 @@ import {
   BorderRadius,
   type BorderRadiusGeometry,
   type BoxShadow,
-  BoxShadows,
   blurSigma,
-  lerpColor,
-  lerpNumber,
   type ResolvedRadii,
   type TextDirection,
 } from "./box_decoration";
+import { lerpBorderRadius, lerpBoxShadows, lerpColor, lerpNumber } from "./decoration_lerp";
 
 export type BoxShape = "rectangle" | "circle";
 
@@ -168,8 +166,8 @@ export class DashedDecoration {
     if (t === 0) return a;
     if (t === 1) return b;
     return new DashedDecoration({
-      borderRadius: BorderRadius.lerp(a?.borderRadius, b?.borderRadius, t),
-      boxShadow: BoxShadows.lerpList(a?.boxShadow, b?.boxShadow, t),
+      borderRadius: lerpBorderRadius(a?.borderRadius, b?.borderRadius, t),
+      boxShadow: lerpBoxShadows(a?.boxShadow, b?.boxShadow, t),
       shape: "rectangle",
       dashLength: lerpNumber(
         a?.dashLength ?? b?.dashLength ?? DEFAULT_DASH_LENGTH,
@@ -183,8 +181,8 @@ export class DashedDecoration {
   /** Corners and shadows grown from nothing by the factor; the dashes stay as they are. */
   scale(factor: number): DashedDecoration {
     return new DashedDecoration({
-      borderRadius: BorderRadius.lerp(null, this.borderRadius, factor),
-      boxShadow: BoxShadows.lerpList(null, this.boxShadow, factor),
+      borderRadius: lerpBorderRadius(null, this.borderRadius, factor),
+      boxShadow: lerpBoxShadows(null, this.boxShadow, factor),
       shape: "rectangle",
       dashLength: this.dashLength,
       dashColor: this.dashColor,

@@ -10,6 +10,7 @@ export {
   type DashedDecorationOptions,
   getDashedPath,
 } from "./dashed_decoration";
+export * from "./decoration_lerp";
 export {
   currentDynamicPricingWindow,
   type DiscountPriceRule,
