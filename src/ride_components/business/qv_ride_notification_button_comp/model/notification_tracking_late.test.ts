@@ -32,7 +32,10 @@ beforeEach(() => {
 });
 afterEach(() => endTestHost());
 
+// The host's exchanges first: a busy machine can outlast any count of turns. The test kit's idle
+// would wait for the held code too.
 const settle = async () => {
+  await host.idle();
   for (let i = 0; i < 30; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   await vi.dynamicImportSettled();
 };
