@@ -1,6 +1,7 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { startTestHost } from "@host/testing";
 import { PageRoute } from "@platform/hybrid_container";
+import type { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import { rideComponentsBeans } from "@ride_platform/json";
 import { RideMobilePlatformModule } from "@ride_platform/net";
 import {
@@ -11,6 +12,7 @@ import {
   type QVBaseModuleBinder,
 } from "@ride_platform/page_frame";
 import { registerNotificationBeans, resetNotificationBeansForTests } from "./api/notification_beans";
+import { RideNotificationButtonModel } from "./model/ride_notification_button_model";
 
 /** A fresh host with the request road and the bar's records registered. */
 export function startNotificationHost(options: Parameters<typeof startTestHost>[0] = {}): SimulatedHost {
@@ -62,6 +64,20 @@ export function testPage(): { context: PageContext; binder: QVBaseModuleBinder }
   const tag = `notification_page_${Math.random().toString(36).slice(2)}`;
   const context = new PageContext(tag, new BaseNotify(), new PageRoute({ name: tag, arguments: null }));
   return { context, binder: listModuleBinder() };
+}
+
+/** The line's model on a test page, with callbacks that do nothing. */
+export function lineModel(
+  page: ReturnType<typeof testPage>,
+  business: BusinessMode,
+): RideNotificationButtonModel {
+  return new RideNotificationButtonModel(
+    page.context,
+    business,
+    () => {},
+    () => {},
+    page.binder,
+  );
 }
 
 /** Collects the page events of a type. */

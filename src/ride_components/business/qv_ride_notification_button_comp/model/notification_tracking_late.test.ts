@@ -8,12 +8,12 @@ import { QUERY_NOTIFICATION_API } from "../api/ride_notification_button_api";
 import {
   exposures,
   heard,
+  lineModel,
   serverRequests,
   startNotificationHost,
   testPage,
 } from "../notification_test_support";
 import { fillNotificationNeighbourPorts } from "./neighbour_fills";
-import { RideNotificationButtonModel } from "./ride_notification_button_model";
 
 // The line's tracking code arrives only when the test lets it.
 const gate = await vi.hoisted(() => import("@host/held_code").then((m) => m.heldCode()));
@@ -49,13 +49,7 @@ it("a line asks for its tracking code only with its first report; tips before th
   });
   const page = testPage();
   const shown = heard(page.context, RidingNotificationShowEvent);
-  const model = new RideNotificationButtonModel(
-    page.context,
-    BusinessMode.bike,
-    vi.fn(),
-    vi.fn(),
-    page.binder,
-  );
+  const model = lineModel(page, BusinessMode.bike);
   const drawn = vi.fn();
   model.addListener(drawn);
   // Made, the line has nothing to report yet, so it does not ask for the code.

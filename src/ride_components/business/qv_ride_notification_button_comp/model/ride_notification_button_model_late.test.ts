@@ -7,10 +7,9 @@ import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import type { LateModule } from "@ui_kit/common";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { MOPED_ANNOUNCEMENT_API } from "../api/ride_notification_button_api";
-import { serverRequests, startNotificationHost, testPage } from "../notification_test_support";
+import { lineModel, serverRequests, startNotificationHost, testPage } from "../notification_test_support";
 import { rideMoped } from "./moped_notice_test_support";
 import { fillNotificationNeighbourPorts } from "./neighbour_fills";
-import { RideNotificationButtonModel } from "./ride_notification_button_model";
 
 // The engine's bridge service code is held back until the test lets it in.
 const gate = await vi.hoisted(() => import("@host/held_code").then((m) => m.heldCode()));
@@ -55,13 +54,7 @@ it("a moped notice refresh due on iOS before the bridge service's code is in ask
   host.serverReply(MOPED_ANNOUNCEMENT_API, () => ({ code: 0, msg: "", data: { announcementType: 1 } }));
   rideMoped();
   const page = testPage();
-  const model = new RideNotificationButtonModel(
-    page.context,
-    BusinessMode.moped,
-    vi.fn(),
-    vi.fn(),
-    page.binder,
-  );
+  const model = lineModel(page, BusinessMode.moped);
   await model.getMopedRideNotifyInfo("evbike_riding_bike", true);
   await settle();
   expect(serverRequests(host, MOPED_ANNOUNCEMENT_API)).toHaveLength(1);

@@ -3,8 +3,13 @@ import { endTestHost, idle } from "@host/testing";
 import { BusinessMode, QVRideHomeUserStateEvent } from "@ride_components/business/qv_ride_home_base";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { INDEX_PAGE_CHECK_API, RIDE_CHECK_API } from "../api/notification_api_shared";
-import { heard, serverRequests, startNotificationHost, testPage } from "../notification_test_support";
-import { RideNotificationButtonModel } from "./ride_notification_button_model";
+import {
+  heard,
+  lineModel,
+  serverRequests,
+  startNotificationHost,
+  testPage,
+} from "../notification_test_support";
 import { ACCOUNT_ABNORMAL_TOAST, checkRideStatus } from "./ride_status_check";
 
 // The toast's code arrives only when the test lets it.
@@ -31,13 +36,7 @@ it("the ride status asks for the toast's code only with an abnormal account's an
   const page = testPage();
   page.context.context = { route: null };
   const states = heard(page.context, QVRideHomeUserStateEvent);
-  const model = new RideNotificationButtonModel(
-    page.context,
-    BusinessMode.bike,
-    vi.fn(),
-    vi.fn(),
-    page.binder,
-  );
+  const model = lineModel(page, BusinessMode.bike);
 
   answer(0);
   await checkRideStatus(model);
