@@ -286,6 +286,24 @@ describe("the confirm-unlock map view-model", () => {
     vm.onDestroy();
   });
 
+  it("a host that fails the defaults read leaves the area request failed, logged, and no uncaught error", async () => {
+    host.fail("action:/defaults/getDefaultsinfo");
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    const uncaught = vi.fn();
+    process.on("unhandledRejection", uncaught);
+    try {
+      const page = confirmPage();
+      const vm = new RideConfirmUnlockMapVM(page.context, 1, "M1");
+      await vi.waitFor(() => expect(logged).toHaveBeenCalled(), { timeout: 2000 });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(uncaught).not.toHaveBeenCalled();
+      expect(host.log.some((entry) => entry.path === "action:/network/post")).toBe(false);
+      vm.onDestroy();
+    } finally {
+      process.off("unhandledRejection", uncaught);
+    }
+  });
+
   it("draws the banner ad's shops in place of the earlier ones; an empty list changes nothing", async () => {
     vi.spyOn(ImagePreloadUtil, "loadAsync").mockResolvedValue(new Uint8Array([1]));
     const page = confirmPage();

@@ -46,7 +46,7 @@ export class RideConfirmUnlockMapVM extends RideConfirmUnlockBaseVM {
     // Marker taps reach the layers instead of the login page.
     this.executeModel.isLogin = true;
     this.mapModel = new RideConfirmUnlockMapModel(bikeNo, this.executeModel, businessType, pageContext, this);
-    this.after(AREA_REQUEST_DELAY_MS, () => void this.mapModel.requestAreaInfo());
+    this.after(AREA_REQUEST_DELAY_MS, () => this.requestAreas());
     try {
       this.detachObserver ??= new QVRideMapPageObs(PAGE_OBSERVER_NO, this).attach();
     } catch {
@@ -80,7 +80,7 @@ export class RideConfirmUnlockMapVM extends RideConfirmUnlockBaseVM {
     if (rebuilt) {
       this.centrePending = true;
       this.setCenterPoint();
-      this.after(AREA_REQUEST_DELAY_MS, () => void this.mapModel.requestAreaInfo());
+      this.after(AREA_REQUEST_DELAY_MS, () => this.requestAreas());
       return;
     }
     this.mapModel.drawAnswerOnMap();
@@ -144,6 +144,11 @@ export class RideConfirmUnlockMapVM extends RideConfirmUnlockBaseVM {
     this.viewBuilt = true;
     this.setCenterPoint();
     return <ConfirmUnlockMapView vm={this} />;
+  }
+
+  // Run from a timer: a failure (the host's defaults, say) is logged, not left uncaught.
+  private requestAreas(): void {
+    this.mapModel.requestAreaInfo().catch((error: unknown) => console.error(error));
   }
 
   private after(ms: number, run: () => void): void {
