@@ -165,8 +165,8 @@ describe("task-group dialog", () => {
     expect(screen.getByText("弹窗6006的内容")).toBeTruthy();
     clickText("立即领取");
     await waitFor(() => expect(screen.queryByText("弹窗6006")).toBeNull());
-    await flush();
-    expect(host.stack().at(-1)?.pageName).toBe("https://example.invalid/task");
+    // The link's code loads on its first use.
+    await waitFor(() => expect(host.stack().at(-1)?.pageName).toBe("https://example.invalid/task"));
     expect(sentEvents(host).filter((e) => e.kind === "click")).toEqual([
       expect.objectContaining({
         id: "azu_popup_click",
