@@ -66,6 +66,9 @@ test("a ride pass is bought from the sheet, in both sheet modes, and a broken pa
 
   // A pay action the host cannot answer ends in the pay service's failure toast.
   await host.evaluate((h) => h.fail("action:/pay/payWithSign", "error"));
+  // The sheet's "购买" drops a tap within 500 ms of the last one it took, and a fast run gets
+  // here sooner than that.
+  await page.waitForTimeout(500);
   await frame.getByRole("button", { name: "buy 10次骑行卡" }).click();
   await frame.getByRole("button", { name: "购买", exact: true }).click();
   await expect(frame.getByText("未知错误")).toBeVisible();
