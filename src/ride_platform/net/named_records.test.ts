@@ -52,4 +52,5 @@ it("names, wherever a request names its record by type name, a record a manifest
       problems.push(`${name}: its manifests' loaders register no bean of that name`);
   }
   expect(problems).toEqual([]);
-});
+  // It loads every feature's records one manifest after another, which a busy machine makes slow.
+}, 60_000);

@@ -278,6 +278,8 @@ describe("tracking and taps", () => {
   it("a parent's re-render with no model change is no drawing: no exposure, no second market listener", async () => {
     const { post, market, vm, view } = await card();
     await post(new RideHomeEvent(BusinessMode.moped));
+    // The first drawing's exposure goes from an effect, which can run after the post's wait.
+    await act(() => idle());
     const before = exposures().length;
     expect(before).toBeGreaterThan(0);
     const listeners = vi.spyOn(market, "addListener");
