@@ -41,54 +41,42 @@ export function PlainNetworkImage({ url, width, height, fit, placeholder, onStat
   // Without the picture the box is drawn from its css alone: the measure matters once it loads.
   const shape = useImageBox(boxRef, width, height, fit, size, true);
   const place = size ? placeImage(fit, size, shape.size) : null;
-  const box = imageFrameBox(shape.css, false);
-  if (placeholder !== undefined && state !== "loaded") {
-    return (
-      <>
-        {placeholder}
-        <span
-          ref={boxRef}
-          style={imageFrameBox(shape.css, true)}
-          data-image-state={state}
-          data-image-url={url}
-        >
-          <img
-            src={url}
-            alt=""
-            draggable={false}
-            onLoad={(event) => {
-              const img = event.currentTarget;
-              setNatural({ url, size: { width: img.naturalWidth, height: img.naturalHeight } });
-            }}
-            onError={() => setFailedUrl(url)}
-          />
-        </span>
-      </>
-    );
-  }
+  // One box and one picture element in every state: when the picture comes, the placeholder
+  // goes and the same element shows it, with no second load and the box's measure still on it.
+  const standing = placeholder !== undefined && state !== "loaded";
   return (
-    <span ref={boxRef} style={box} data-image-state={state} data-image-url={url}>
-      <img
-        src={url}
-        alt=""
-        draggable={false}
-        onLoad={(event) => {
-          const img = event.currentTarget;
-          setNatural({ url, size: { width: img.naturalWidth, height: img.naturalHeight } });
-        }}
-        onError={() => setFailedUrl(url)}
-        style={
-          place
-            ? {
-                position: "absolute",
-                left: place.left,
-                top: place.top,
-                width: place.width,
-                height: place.height,
-              }
-            : { position: "absolute", visibility: "hidden" }
-        }
-      />
-    </span>
+    <>
+      {standing ? placeholder : null}
+      <span
+        ref={boxRef}
+        style={imageFrameBox(shape.css, standing)}
+        data-image-state={state}
+        data-image-url={url}
+      >
+        <img
+          src={url}
+          alt=""
+          draggable={false}
+          onLoad={(event) => {
+            const img = event.currentTarget;
+            setNatural({ url, size: { width: img.naturalWidth, height: img.naturalHeight } });
+          }}
+          onError={() => setFailedUrl(url)}
+          style={
+            standing
+              ? undefined
+              : place
+                ? {
+                    position: "absolute",
+                    left: place.left,
+                    top: place.top,
+                    width: place.width,
+                    height: place.height,
+                  }
+                : { position: "absolute", visibility: "hidden" }
+          }
+        />
+      </span>
+    </>
   );
 }

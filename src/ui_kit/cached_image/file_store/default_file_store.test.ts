@@ -41,10 +41,10 @@ describe("the default file store's recently read files", () => {
   const A = new Uint8Array([1, 2, 3]);
   const B = new Uint8Array([4, 5, 6]);
 
-  async function held(bound?: number) {
+  async function held(bound?: number, content = A) {
     const disk = new MemoryFileStore();
     await disk.createDirectory("/tmp/d");
-    await writeFileBytes(disk, "/tmp/d/a.png", A);
+    await writeFileBytes(disk, "/tmp/d/a.png", content);
     const read = vi.spyOn(disk, "read");
     const files = new LateFileStore(
       "opfs",
@@ -95,6 +95,84 @@ describe("the default file store's recently read files", () => {
       await expect(files.read("/tmp/d/a.png")).rejects.toThrow();
     }
     expect(read).toHaveBeenCalledTimes(readAgain ? 2 : 1);
+  });
+
+  // A picture of a few kilobytes whose length is no multiple of four, rewritten in pieces.
+  const PICTURE = Uint8Array.from({ length: 4099 }, (_, i) => (i * 7 + (i >> 8)) & 0xff);
+  const differing = (at: number) => {
+    const bytes = PICTURE.slice();
+    bytes[at] ^= 1;
+    return bytes;
+  };
+  async function writePieces(files: LateFileStore, pieces: Uint8Array[]) {
+    const writer = await files.openWrite("/tmp/d/a.png");
+    for (const piece of pieces) await writer.write(piece);
+    await writer.close();
+  }
+  const cut = (bytes: Uint8Array, ...at: number[]) =>
+    [0, ...at].map((from, i) => bytes.subarray(from, at[i] ?? bytes.length));
+  // A copy at byte 3 of a larger buffer: its words do not line up with the held file's.
+  const offsetView = (bytes: Uint8Array) => {
+    const buffer = new Uint8Array(bytes.length + 8);
+    buffer.set(bytes, 3);
+    return buffer.subarray(3, 3 + bytes.length);
+  };
+
+  // what a rewrite of a held picture leaves: the bytes read next, and whether storage is read again
+  it.each<[string, Uint8Array[], Uint8Array, boolean]>([
+    ["the same bytes at once", [PICTURE.slice()], PICTURE, false],
+    ["the same bytes in pieces cut at odd places", cut(PICTURE, 1, 6, 2051, 4098), PICTURE, false],
+    ["the same bytes from a view that does not line up", [offsetView(PICTURE)], PICTURE, false],
+    ["a view that does not line up, in pieces", cut(offsetView(PICTURE), 2, 4097), PICTURE, false],
+    ["the first byte other", [differing(0)], differing(0), true],
+    ["a byte in the middle other", [differing(2050)], differing(2050), true],
+    ["the last byte other", [differing(4098)], differing(4098), true],
+    [
+      "a middle byte other in a piece that does not line up",
+      cut(offsetView(differing(2050)), 5),
+      differing(2050),
+      true,
+    ],
+    ["one byte short", [PICTURE.subarray(0, 4098)], PICTURE.subarray(0, 4098), true],
+    ["one byte more", [PICTURE, new Uint8Array([0])], Uint8Array.from([...PICTURE, 0]), true],
+  ])("a held picture rewritten: %s", async (_title, pieces, after, readAgain) => {
+    const { read, files } = await held(undefined, PICTURE);
+    await files.read("/tmp/d/a.png");
+    await writePieces(files, pieces);
+    expect(await files.read("/tmp/d/a.png")).toEqual(after);
+    expect(read).toHaveBeenCalledTimes(readAgain ? 2 : 1);
+  });
+
+  it("keeps the bytes written, not what the writer's buffer holds after the write", async () => {
+    const { read, files } = await held(undefined, PICTURE);
+    await files.read("/tmp/d/a.png");
+    const buffer = PICTURE.slice();
+    const writer = await files.openWrite("/tmp/d/a.png");
+    await writer.write(buffer);
+    buffer.fill(0);
+    await writer.close();
+    expect(await files.read("/tmp/d/a.png")).toEqual(PICTURE);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it("drops a held file that another write changed while a write of its own bytes was open", async () => {
+    const { disk, files } = await held(undefined, PICTURE);
+    await files.read("/tmp/d/a.png");
+    // This writer replaces the file when it closes, as the device's stores do.
+    vi.spyOn(disk, "openWrite").mockImplementationOnce(async (path) => {
+      const pieces: Uint8Array[] = [];
+      return {
+        write: async (chunk) => void pieces.push(chunk.slice()),
+        close: async () => writeFileBytes(disk, path, Uint8Array.from(pieces.flatMap((p) => [...p]))),
+        abort: async () => {},
+      };
+    });
+    const same = await files.openWrite("/tmp/d/a.png");
+    await same.write(PICTURE);
+    await writeFileBytes(files, "/tmp/d/a.png", B);
+    expect(await files.read("/tmp/d/a.png")).toEqual(B);
+    await same.close();
+    expect(await files.read("/tmp/d/a.png")).toEqual(PICTURE);
   });
 
   it("keeps nothing of a read that a write of other bytes overtook", async () => {

@@ -29,16 +29,14 @@ class RecentFiles {
     return this.files.has(path);
   }
 
-  /** Whether the file is held with exactly these bytes. */
-  holds(path: string, chunks: Uint8Array[], length: number): boolean {
-    const held = this.files.get(path);
-    if (!held || held.length !== length) return false;
-    let at = 0;
-    for (const chunk of chunks) {
-      for (let i = 0; i < chunk.length; i++) if (held[at + i] !== chunk[i]) return false;
-      at += chunk.length;
-    }
-    return true;
+  /** The held bytes themselves, for a writer to compare with; unchanged as long as they stay held. */
+  peek(path: string): Uint8Array | null {
+    return this.files.get(path) ?? null;
+  }
+
+  /** Whether `bytes`, as `peek` gave them, are still the ones held for the file. */
+  stillHolds(path: string, bytes: Uint8Array): boolean {
+    return this.files.get(path) === bytes;
   }
 
   /** Taken when a read begins, and handed back with what it found. */
@@ -118,7 +116,10 @@ export class RecentFileStore implements CacheFileStore {
   async openWrite(path: string): Promise<FileWriter> {
     const recent = this.recent;
     const writer = await this.store.openWrite(path);
-    const chunks: Uint8Array[] = [];
+    // Each chunk is compared with the held bytes as it is written, so nothing is copied and the
+    // close has nothing left to compare; another change of the file meanwhile drops the entry.
+    const held = recent.peek(path);
+    let same = held !== null;
     let length = 0;
     // Until `close` succeeds the file keeps its content; a write that fails may leave none.
     const failed = (error: unknown) => {
@@ -128,13 +129,13 @@ export class RecentFileStore implements CacheFileStore {
     return {
       write: async (chunk) => {
         await writer.write(chunk).catch(failed);
-        if (length <= recent.maximumFileBytes) chunks.push(chunk.slice());
+        if (same) same = sameBytesAt(held!, length, chunk);
         length += chunk.length;
       },
       close: async () => {
         await writer.close().catch(failed);
         // the same bytes again (a picture fetched anew) leave the file as it is held
-        if (length > recent.maximumFileBytes || !recent.holds(path, chunks, length)) recent.changed(path);
+        if (!same || length !== held!.length || !recent.stillHolds(path, held!)) recent.changed(path);
       },
       abort: () => {
         recent.changed(path);
@@ -152,4 +153,26 @@ export class RecentFileStore implements CacheFileStore {
     this.recent.changed(path, true);
     return this.store.deleteDirectory(path);
   }
+}
+
+/** Whether `chunk` equals `held` from `at` on; four bytes at a time where both line up. */
+function sameBytesAt(held: Uint8Array, at: number, chunk: Uint8Array): boolean {
+  const length = chunk.length;
+  if (at + length > held.length) return false;
+  let i = 0;
+  const start = held.byteOffset + at;
+  if (start % 4 === chunk.byteOffset % 4) {
+    // bytes up to the first common four-byte boundary, then whole words
+    const lead = Math.min(length, (4 - (start % 4)) % 4);
+    for (; i < lead; i++) if (held[at + i] !== chunk[i]) return false;
+    const words = (length - lead) >> 2;
+    if (words > 0) {
+      const a = new Uint32Array(held.buffer, start + lead, words);
+      const b = new Uint32Array(chunk.buffer, chunk.byteOffset + lead, words);
+      for (let w = 0; w < words; w++) if (a[w] !== b[w]) return false;
+      i = lead + words * 4;
+    }
+  }
+  for (; i < length; i++) if (held[at + i] !== chunk[i]) return false;
+  return true;
 }
