@@ -384,7 +384,7 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
         afterNextFrame(() => {
           if (this.isDestroyed) return;
           model.sectionsShown.value = true;
-          this.loadTapCode();
+          this.loadCodeAfterCard();
           this.vehiclePagePopStep(false);
         }),
       0,
@@ -392,12 +392,13 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
   }
 
   /**
-   * What a tap and an unlock run loads once the card and its button are on screen: no tap comes
-   * before, and during the page's first requests each load would hold up the host's answers.
-   * A tap or an unlock that comes first waits for its own load.
+   * What a tap, an unlock and the page-start pop-ups run loads once the card and its button are
+   * on screen: no tap comes before, and during the page's first requests each load would hold up
+   * the host's answers. A tap, an unlock or a pop-up that comes first waits for its own load.
    */
-  private loadTapCode(): void {
+  private loadCodeAfterCard(): void {
     pageSteps.load().catch((error: unknown) => log(`page steps: ${String(error)}`));
+    this.factory?.alertVM.loadPopupCode();
     this.factory?.openVM.loadOutcomeCode();
   }
 
