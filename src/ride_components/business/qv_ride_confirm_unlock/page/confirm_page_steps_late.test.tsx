@@ -32,7 +32,8 @@ it("taps and the vehicle page pop-up's answer heard before the page's steps are 
   });
   await until(() => Boolean(pages.at(-1)?.factory));
   const page = pages[0]!;
-  // The code started loading as the page was created, before any tap.
+  // The code started loading once the card showed its answer, before any tap.
+  await until(() => page.confirmUnlockModel?.sectionsShown.value === true);
   expect(gate.loads).toBe(1);
   const tap = () => page.factory?.cardVM?.clickCallBack?.(RideUnlockClickType.normal);
   tap();

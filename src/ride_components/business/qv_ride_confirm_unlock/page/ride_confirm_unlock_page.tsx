@@ -63,7 +63,7 @@ export const NOTIFICATION_EFFECT_MS = 1000;
 export const PUSH_PAGE_CODES = ["1002", "2002"] as const;
 
 type PageSteps = typeof import("./confirm_page_steps");
-// An unlock click's checks and the vehicle page pop-up's sheets load beside the page's first requests.
+// An unlock click's checks and the vehicle page pop-up's sheets load once the card is on screen.
 const pageSteps = lateModule<PageSteps>(() => import("./confirm_page_steps"));
 type DataSteps = typeof import("./confirm_data_steps");
 // What follows the engine's confirm data loads as the page is created, in before that answer.
@@ -226,7 +226,6 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
     const model = this.confirmUnlockModel;
     if (!args || !model) return;
     const context = this.getPageContext();
-    pageSteps.load().catch((error: unknown) => log(`page steps: ${String(error)}`));
     dataSteps.load().catch((error: unknown) => log(`confirm data: ${String(error)}`));
     screenEffects.load().catch((error: unknown) => log(`screen effects: ${String(error)}`));
     quiet(ridePorts.preloadBtnImage());
@@ -385,10 +384,22 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
         afterNextFrame(() => {
           if (this.isDestroyed) return;
           model.sectionsShown.value = true;
+          this.loadCodeAfterCard();
           this.vehiclePagePopStep(false);
         }),
       0,
     );
+  }
+
+  /**
+   * What a tap, an unlock and the page-start pop-ups run loads once the card and its button are
+   * on screen: no tap comes before, and during the page's first requests each load would hold up
+   * the host's answers. A tap, an unlock or a pop-up that comes first waits for its own load.
+   */
+  private loadCodeAfterCard(): void {
+    pageSteps.load().catch((error: unknown) => log(`page steps: ${String(error)}`));
+    this.factory?.alertVM.loadPopupCode();
+    this.factory?.openVM.loadOutcomeCode();
   }
 
   // The vehicle page pop-up -------------------------------------------------------------------

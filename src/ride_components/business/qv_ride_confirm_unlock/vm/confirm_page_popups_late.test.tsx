@@ -34,6 +34,8 @@ function alertVM() {
   const model = new RideConfirmUnlockModel(page.context, page.binder, 1, "scan_home", 0);
   const vm = new RideConfirmUnlockAlertVM(page.context, 1, "B100", model);
   vm.onCreate();
+  // As the page does once its card shows the answer.
+  vm.loadPopupCode();
   return { vm, events: heard(page.context, PriceAdjustEvent) };
 }
 
@@ -42,7 +44,7 @@ const queries = () => postedApis(host).filter((api) => api === "user.vusk.queryP
 it("code that will not load: the run sends no query and still ends with a plain price notice", async () => {
   const { vm, events } = alertVM();
   await vm.showAutoPopup(vm.pageContext, "scan_home");
-  // The run waited on the load the view-model started as it was made.
+  // The run waited on the load started once the card was on screen.
   expect(gate.loads).toBe(1);
   expect(queries()).toEqual([]);
   expect(events.map((event) => [event.showAdjustNotice, event.popupBean])).toEqual([[false, null]]);
@@ -50,7 +52,7 @@ it("code that will not load: the run sends no query and still ends with a plain 
 
 it("a run asked for before its code is in queries once the code comes, and ends with one price notice", async () => {
   const { vm, events } = alertVM();
-  // The view-model started the load as it was made.
+  // The load started once the card was on screen.
   await until(() => gate.loads === 2);
   const run = vm.showAutoPopup(vm.pageContext, "scan_home");
   await flush();

@@ -47,8 +47,9 @@ it("discount dialogs before their route is in: none while it will not load, the 
     );
   const logged = vi.spyOn(QVSafeLogUtil, "d");
   const failures = () => logged.mock.calls.filter(([text]) => String(text).startsWith("discount dialog:"));
-  // The load beside the page's start fails, and this dialog waits on it.
+  // The load once the card is on screen fails, and this dialog waits on it.
   vm.onCreate();
+  vm.loadPopupCode();
   show("红包一");
   await until(() => failures().length === 1);
   expect(code.loads).toBe(1);

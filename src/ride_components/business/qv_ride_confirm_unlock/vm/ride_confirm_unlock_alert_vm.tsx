@@ -27,11 +27,12 @@ const track = (report: Promise<unknown>): void => {
 const tapChecks = lateModule(() => import("./unlock_tap_checks"));
 type PagePopups = typeof import("./confirm_page_popups");
 // The page-start query and its pop-ups run after the vehicle page pop-up's answer: their code
-// loads as the page opens, in before that answer.
+// loads as that pop-up is asked for, once the card is on screen.
 const pagePopups = lateModule<PagePopups>(() => import("./confirm_page_popups"));
 
 type DiscountRoute = typeof import("../widgets/auto_gain_discount_route");
-// The discount dialogs follow an answer or an event: their route loads as the page opens.
+// The discount dialogs follow an answer or an event: their route loads once the card is on
+// screen, or with the first dialog before then.
 const discountRoute = lateModule<DiscountRoute>(() => import("../widgets/auto_gain_discount_route"));
 
 const USE_NOW_DISCOUNT = new Set([4115, 6012]);
@@ -56,11 +57,15 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
     super(pageContext, businessType, bikeNo);
   }
 
+  /** Starts loading the page-start pop-ups and the discount route. */
+  loadPopupCode(): void {
+    pagePopups.load().catch(() => {});
+    discountRoute.load().catch(() => {});
+  }
+
   override onCreate(): void {
     super.onCreate();
     tapChecks.load().catch(() => {});
-    pagePopups.load().catch(() => {});
-    discountRoute.load().catch(() => {});
     const model = this.confirmUnlockModel;
     const bike = model.bikeParams;
     if (bike && !model.isTypicalMode && (bike.processType === 1 || bike.processSwitch === true)) {

@@ -24,7 +24,7 @@ import { track, unlockLog, unlockPoint, unlockTracking, withUnlockTracking } fro
 
 type UnlockOutcome = typeof import("./unlock_outcome");
 
-/** What an unlock ends in; it starts loading as the page's view-model is made. */
+/** What an unlock ends in; it starts loading once the page's card is on screen (`loadOutcomeCode`). */
 export const unlockOutcome = lateModule<UnlockOutcome>(() => import("./unlock_outcome"));
 
 /** Where an unlock of this page stands; triggers only start one from `idle`. */
@@ -155,9 +155,13 @@ export class RideConfirmUnlockOpenVM extends RideConfirmUnlockBaseVM {
       confirmUnlockModel.getRideGuid(),
     );
     this.dataRequestApi = new DataRequestApi();
-    unlockOutcome.load().catch((error: unknown) => log(`outcome: ${String(error)}`));
     unlockTracking.load().catch((error: unknown) => log(`tracking: ${String(error)}`));
     queueMicrotask(() => this.registerPageObs());
+  }
+
+  /** Starts loading what an unlock ends in; an unlock that ends before it is in waits for it. */
+  loadOutcomeCode(): void {
+    unlockOutcome.load().catch((error: unknown) => log(`outcome: ${String(error)}`));
   }
 
   createProviders(): ModelProvider[] {
