@@ -1,6 +1,7 @@
 import { closePage, openPage, startFrameHost, stopFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionPaths, actionsTo, idle, type TestHostOptions } from "@host/testing";
+import { addPostFrameCallback } from "@platform/frame_scheduler";
 import type { RouteSettings } from "@platform/hybrid_container";
 import { isPlainMap } from "@platform/map_check";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
@@ -490,6 +491,9 @@ describe("the page-visibility observer", () => {
     "the app in the %s sets the command's background flag and reports it",
     async (_name, background, pointId) => {
       const { host } = await open({ businessType: 1 });
+      // What the page's first frame sets off can build the engine's command anew: let it come first.
+      await act(() => new Promise<void>((resolve) => addPostFrameCallback(() => resolve())));
+      await act(() => idle());
       const command = RideEngine.instance.commandBuild();
       command.isBackground = !background;
       const observer = new RidingSurfacePageObs();
@@ -610,9 +614,9 @@ describe("the top row's ad", () => {
   const middle = () => document.querySelector('[data-testid="riding-back-row"]')!.children[1]!;
   const post = async (page: RideRidingSurfacePage, event: IPCarBikeEffectEvent) => {
     act(() => page.surfaceVM!.postPageEvent(event));
-    // The row redraws on the next frame.
+    // The row redraws after the next frame, which a busy machine can hold back past any fixed wait.
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await new Promise<void>((resolve) => addPostFrameCallback(() => resolve()));
       await idle();
     });
   };
