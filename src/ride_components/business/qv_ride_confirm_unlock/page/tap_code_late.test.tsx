@@ -1,4 +1,4 @@
-import { stopFrameHost } from "@host/page_frame_testing";
+import { closePage, stopFrameHost } from "@host/page_frame_testing";
 import { idle } from "@host/testing";
 import { CONFIRM_UNLOCK_PAGE } from "@ride_platform/page_router";
 import { act } from "@testing-library/react";
@@ -36,8 +36,9 @@ afterEach(() => {
 it("the tap's, the unlock's and the page-start pop-ups' code load once the card shows its answer, not while the page's first requests run", async () => {
   recordUnlocks();
   const { host, pages } = await startConfirmHost("android");
+  let opened = "";
   await act(async () => {
-    await host.open(CONFIRM_UNLOCK_PAGE, confirmArgs(1));
+    opened = (await host.open(CONFIRM_UNLOCK_PAGE, confirmArgs(1))).uniqueId;
   });
   await until(() => Boolean(pages.at(-1)?.factory));
   const page = pages[0]!;
@@ -51,4 +52,6 @@ it("the tap's, the unlock's and the page-start pop-ups' code load once the card 
   await until(() => page.confirmUnlockModel?.sectionsShown.value === true);
   await act(() => idle());
   expect([loads.steps, loads.outcome, loads.popups]).toEqual([1, 1, 1]);
+  // The pop-ups the late code starts go with the page, not after the host has gone.
+  await closePage(host, opened);
 });
