@@ -83,7 +83,11 @@ describe("a native map that loads before its operations' code is in", () => {
     expect(order).toEqual(["kept heard", "kept heard", "gone heard"]);
 
     gate.open();
-    await act(() => idle());
-    expect(order).toEqual(["kept heard", "kept heard", "gone heard", "kept api 0", "report kept"]);
+    // The held module's own import is not one the test kit's idle sees: wait for what it does.
+    await act(() =>
+      vi.waitFor(() =>
+        expect(order).toEqual(["kept heard", "kept heard", "gone heard", "kept api 0", "report kept"]),
+      ),
+    );
   });
 });

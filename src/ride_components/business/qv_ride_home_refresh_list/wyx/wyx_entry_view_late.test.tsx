@@ -48,6 +48,6 @@ it("the entry's drawing is asked for only once an answer shows the entry, which 
   expect(screen.queryByTestId("wyx-entry")).toBeNull();
 
   gate.open();
-  await act(() => idle());
-  expect(screen.getByTestId("wyx-bubble").textContent).toContain("今日骑行领奖励");
+  // The held module's own import is not one the test kit's idle sees: wait for the drawing.
+  expect((await screen.findByTestId("wyx-bubble")).textContent).toContain("今日骑行领奖励");
 });
