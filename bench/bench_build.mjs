@@ -26,8 +26,9 @@ export async function withBenchBuildEnv(run) {
   }
 }
 
-// The module build's own transforms, so that a bench page's chunks load as the module's do: the
-// manifests read in their two parts, dynamic imports without the preload helper, and no test resets.
+// The module build's own transforms and file naming, so that a bench page's chunks load as the
+// module's do: the manifests read in their two parts, dynamic imports without the preload helper,
+// no test resets, and files named by their hash alone (each import names the files it imports).
 const MODULE_BUILD_PLUGINS = new Set([
   "manifest-parts",
   "plain-dynamic-imports",
@@ -44,7 +45,8 @@ async function moduleBuildPlugins() {
   const plugins = (loaded?.config.plugins ?? []).flat().filter((p) => MODULE_BUILD_PLUGINS.has(p?.name));
   if (plugins.length !== MODULE_BUILD_PLUGINS.size)
     throw new Error("the module build's plugins are not all found");
-  return { plugins, modulePreload: loaded.config.build?.modulePreload };
+  const build = loaded.config.build;
+  return { plugins, modulePreload: build?.modulePreload, output: build?.rollupOptions?.output };
 }
 
 /** Builds `inputs` (entry name → HTML file under the project root) for production under `base`. */
@@ -72,6 +74,7 @@ export async function buildBenchPages(base, inputs) {
           input: Object.fromEntries(
             Object.entries(inputs).map(([name, file]) => [name, resolve(root, file)]),
           ),
+          output: moduleBuild.output,
         },
       },
     });
