@@ -141,8 +141,11 @@ describe("RideScanButton", () => {
     expect([face().style.width, face().style.height]).toEqual(["343px", "62px"]);
     expect(container.querySelector('img[src="blob:cached-skin"]')).not.toBeNull();
     const network = container.querySelector('img[src="/host-images/skin_btn.png"]') as HTMLImageElement;
+    // The network box keeps out of sight until its picture is in.
+    expect((network.parentElement as HTMLElement).style.visibility).toBe("hidden");
     act(() => fireEvent.error(network));
     expect(container.querySelector('img[src="blob:cached-skin"]')).not.toBeNull();
+    expect((network.parentElement as HTMLElement).style.visibility).toBe("hidden");
     expect(screen.getAllByText("扫码开锁")).toHaveLength(1);
   });
 

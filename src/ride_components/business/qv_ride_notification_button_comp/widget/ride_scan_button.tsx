@@ -261,8 +261,9 @@ function RideButton({
     gradient
   );
   if (pageCode === HOME_PAGE && skinImage) {
-    // The cached picture stays under the network one until that has loaded, and again if it
-    // fails; without one, the gradient stands in its place with its own label.
+    // The cached picture stands beside the network one, which stays hidden until it has loaded
+    // (the empty placeholder), and again if it fails; without one, the gradient stands in its
+    // place with its own label.
     face = (
       <div data-face="network-skin" style={skinSize}>
         {networkState === "loaded" ? null : cachedPicture}
@@ -272,7 +273,7 @@ function RideButton({
             width={adjustW(343)}
             height={adjustH(62)}
             imgFit="fill"
-            placeholder={cachedPicture ? undefined : gradient}
+            placeholder={cachedPicture ? null : gradient}
             onState={setNetworkState}
           />
         </span>
