@@ -15,6 +15,8 @@ function resizeWindow(width: number, height: number, { tell = true } = {}) {
   if (tell) act(() => void window.dispatchEvent(new Event("resize")));
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 afterEach(() => {
   setScreenSizeForTests(null);
   resizeWindow(saved.width, saved.height, { tell: false });
@@ -36,16 +38,35 @@ describe("useScreenSize", () => {
     first.unmount();
   });
 
-  it("reads the window again once nobody listens, so a size changed meanwhile shows", () => {
+  it("reads the window again once nobody listens, so a size changed meanwhile shows", async () => {
     resizeWindow(390, 844);
     const first = render(<Size id="a" />);
     first.unmount();
-    // Nobody hears these.
+    // Nobody hears these; each comes on a task of its own, as the window's own changes do.
     resizeWindow(360, 640, { tell: false });
     expect(screenSize()).toEqual({ width: 360, height: 640 });
+    await nextTask();
     resizeWindow(320, 568, { tell: false });
     render(<Size id="b" />);
     expect(screen.getByTestId("b").textContent).toBe("320x568");
+  });
+
+  it("asks the window once a task while nobody listens, and again on the next task", async () => {
+    resizeWindow(390, 844, { tell: false });
+    await nextTask();
+    let asked = 0;
+    Object.defineProperty(window, "innerWidth", {
+      configurable: true,
+      get: () => {
+        asked++;
+        return 390;
+      },
+    });
+    for (let i = 0; i < 5; i++) expect(screenSize()).toEqual({ width: 390, height: 844 });
+    expect(asked).toBe(1);
+    await nextTask();
+    resizeWindow(375, 812, { tell: false });
+    expect(screenSize()).toEqual({ width: 375, height: 812 });
   });
 
   it("shows a test size at once and the window's again when it is cleared", () => {

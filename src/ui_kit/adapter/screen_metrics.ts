@@ -17,8 +17,16 @@ function read(): ScreenSize {
 
 // While someone listens, the size last read stands until a resize or a new test size: the size
 // is asked for by every render and commit of each caller and by each scaled length, and each
-// read asks the window (in a frame, after the parent's layout).
+// read asks the window (in a frame, after the parent's layout). While nobody listens, no resize
+// is heard, so a read stands for the rest of its task only: a first build asks dozens of times
+// before its first caller subscribes, and the window's size does not change within a task.
 let stale = true;
+let clearQueued = false;
+
+function clearAfterTask(): void {
+  clearQueued = false;
+  if (listeners.size === 0) stale = true;
+}
 
 /** The screen's logical size: the module's window (the web view, or the phone frame on the dev page). */
 export function screenSize(): ScreenSize {
@@ -26,10 +34,14 @@ export function screenSize(): ScreenSize {
 }
 
 function snapshot(): ScreenSize {
-  if (!stale && listeners.size > 0) return cached;
+  if (!stale) return cached;
   const next = read();
   if (next.width !== cached.width || next.height !== cached.height) cached = next;
-  stale = listeners.size === 0;
+  stale = false;
+  if (listeners.size === 0 && !clearQueued) {
+    clearQueued = true;
+    queueMicrotask(clearAfterTask);
+  }
   return cached;
 }
 
@@ -42,6 +54,7 @@ function subscribe(listener: () => void): () => void {
   if (typeof window !== "undefined") window.addEventListener("resize", onResize);
   return () => {
     listeners.delete(listener);
+    if (listeners.size === 0) stale = true;
     if (typeof window !== "undefined") window.removeEventListener("resize", onResize);
   };
 }

@@ -132,17 +132,20 @@ describe("RideScanButton", () => {
     expect([face().style.width, face().style.height]).toEqual(["235px", "50px"]);
   });
 
-  it("on the home page draws the network skin, the cached skin while it loads and when it fails", async () => {
+  it("on the home page draws the network skin over the cached skin while it loads and when it fails", async () => {
     cachedSkin(new Uint8Array([137, 80, 78, 71]));
     URL.createObjectURL = vi.fn(() => "blob:cached-skin");
     URL.revokeObjectURL = vi.fn();
     const { container } = await draw({ skinImage: "/host-images/skin_btn.png" });
     expect(face().dataset.face).toBe("network-skin");
     expect([face().style.width, face().style.height]).toEqual(["343px", "62px"]);
-    expect(container.querySelector("[data-face=cached-skin]")).not.toBeNull();
+    expect(container.querySelector('img[src="blob:cached-skin"]')).not.toBeNull();
     const network = container.querySelector('img[src="/host-images/skin_btn.png"]') as HTMLImageElement;
+    // The network box keeps out of sight until its picture is in.
+    expect((network.parentElement as HTMLElement).style.visibility).toBe("hidden");
     act(() => fireEvent.error(network));
-    expect(container.querySelector("[data-face=cached-skin]")).not.toBeNull();
+    expect(container.querySelector('img[src="blob:cached-skin"]')).not.toBeNull();
+    expect((network.parentElement as HTMLElement).style.visibility).toBe("hidden");
     expect(screen.getAllByText("扫码开锁")).toHaveLength(1);
   });
 
@@ -155,6 +158,67 @@ describe("RideScanButton", () => {
     );
     expect(container.querySelector("[data-face=gradient]")).toBeNull();
     expect(screen.getAllByText("扫码开锁")).toHaveLength(1);
+  });
+
+  it("keeps its label and each picture as the gradient gives way to the cached, then the network skin", async () => {
+    let giveCached: (bytes: Uint8Array) => void = () => {};
+    fillRidePorts({
+      getLocalImgCache: () =>
+        new Promise<Uint8Array | null>((resolve) => {
+          giveCached = resolve;
+        }),
+    });
+    URL.createObjectURL = vi.fn(() => "blob:cached-skin");
+    URL.revokeObjectURL = vi.fn();
+    const inserted: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof Element)
+            for (const img of [node, ...node.querySelectorAll("*")])
+              if (img.tagName === "IMG")
+                inserted.push(img.getAttribute("data-testid") ?? img.getAttribute("src") ?? "");
+    });
+    const props = {
+      state: { text: "扫码开锁", onTap: () => {} },
+      isShowBg: true,
+      showScanIcon: true,
+      pageCode: 1,
+    };
+    const { container, rerender } = await draw({ ...props, skinImage: null });
+    observer.observe(container, { childList: true, subtree: true });
+    const label = screen.getByText("扫码开锁");
+    const icon = screen.getByTestId("scan-icon");
+    expect(face().dataset.face).toBe("gradient");
+
+    await act(async () => {
+      giveCached(new Uint8Array([137, 80, 78, 71]));
+      await idle();
+    });
+    expect(face().dataset.face).toBe("cached-skin");
+    const cached = container.querySelector('img[src="blob:cached-skin"]');
+    expect(cached).not.toBeNull();
+
+    rerender(<RideScanButton {...props} skinImage="/host-images/skin_btn.png" />);
+    await act(() => idle());
+    expect(face().dataset.face).toBe("network-skin");
+    expect(container.querySelector('img[src="blob:cached-skin"]')).toBe(cached);
+    const network = container.querySelector('img[src="/host-images/skin_btn.png"]') as HTMLImageElement;
+
+    act(() => fireEvent.load(network));
+    expect(container.querySelector('img[src="blob:cached-skin"]')).toBeNull();
+    expect(container.querySelector('img[src="/host-images/skin_btn.png"]')).toBe(network);
+    for (const [kept, now] of [
+      [label, screen.getByText("扫码开锁")],
+      [icon, screen.getByTestId("scan-icon")],
+    ])
+      expect(now).toBe(kept);
+    await act(() => idle());
+    observer.disconnect();
+    // After the first face: no label's icon again, and the cached and the network picture once each.
+    expect(inserted.filter((src) => src === "scan-icon")).toHaveLength(0);
+    expect(inserted.filter((src) => src === "blob:cached-skin")).toHaveLength(1);
+    expect(inserted.filter((src) => src === "/host-images/skin_btn.png")).toHaveLength(1);
   });
 
   it("greys the gradient while pressed, until the finger lifts or the touch is cancelled", async () => {

@@ -203,6 +203,8 @@ function RideButton({
   };
 
   const [left, right] = scanButtonColors(pageCode, colors.left, colors.right);
+  // The row and the pictures are keyed, so that a face giving way to the next keeps the label
+  // and the cached picture it already drew rather than inserting them again.
   const gradient = (
     <div
       data-face="gradient"
@@ -219,8 +221,11 @@ function RideButton({
         background: `linear-gradient(to right, ${argb(left)}, ${argb(right)})`,
       }}
     >
-      <span style={centred}>{row}</span>
+      <span key="row" style={centred}>
+        {row}
+      </span>
       <span
+        key="tint"
         style={{
           ...centred,
           background: argb(isPressed ? PRESSED_TINT : 0),
@@ -231,36 +236,48 @@ function RideButton({
     </div>
   );
 
-  const cachedFace: ReactNode =
-    pageCode === HOME_PAGE && cachedUrl ? (
-      <div data-face="cached-skin" style={skinSize}>
-        <img
-          src={cachedUrl}
-          alt=""
-          draggable={false}
-          style={{ width: "100%", height: "100%", display: "block" }}
-        />
-        <span style={centred}>{row}</span>
-      </div>
-    ) : (
-      gradient
-    );
+  const cached = pageCode === HOME_PAGE ? cachedUrl : null;
+  const cachedPicture = cached ? (
+    <img
+      key="cached"
+      src={cached}
+      alt=""
+      draggable={false}
+      style={{ width: "100%", height: "100%", display: "block" }}
+    />
+  ) : null;
+  const rowOver = (
+    <span key="row" style={centred}>
+      {row}
+    </span>
+  );
 
-  let face: ReactNode = cachedFace;
+  let face: ReactNode = cachedPicture ? (
+    <div data-face="cached-skin" style={skinSize}>
+      {cachedPicture}
+      {rowOver}
+    </div>
+  ) : (
+    gradient
+  );
   if (pageCode === HOME_PAGE && skinImage) {
+    // The cached picture stands beside the network one, which stays hidden until it has loaded
+    // (the empty placeholder), and again if it fails; without one, the gradient stands in its
+    // place with its own label.
     face = (
       <div data-face="network-skin" style={skinSize}>
-        <span style={{ ...centred, overflow: "hidden" }}>
+        {networkState === "loaded" ? null : cachedPicture}
+        <span key="network" style={{ ...centred, overflow: "hidden" }}>
           <AzuCachedImage
             url={skinImage}
             width={adjustW(343)}
             height={adjustH(62)}
             imgFit="fill"
-            placeholder={cachedFace}
+            placeholder={cachedPicture ? null : gradient}
             onState={setNetworkState}
           />
         </span>
-        {networkState === "loaded" ? <span style={centred}>{row}</span> : null}
+        {cachedPicture || networkState === "loaded" ? rowOver : null}
       </div>
     );
   }
