@@ -10,11 +10,15 @@ const events = lateModule(() =>
   import("./confirm_unlock_alert_events").then((m) => m.RideConfirmUnlockAlertUbt),
 );
 
+// The future is marked handled, as the tracking's own are: the events' wrappers make futures of
+// their own, and a caller that does not await one must not leave a failed event uncaught. A caller
+// that awaits still gets the failure.
 function send<N extends Name>(name: N, args: Parameters<Events[N]>): Promise<unknown> {
   const call = (code: Events) => (code[name] as (...a: Parameters<Events[N]>) => Promise<unknown>)(...args);
   const code = events.loaded;
-  if (code) return call(code);
-  return events.load().then(call, () => {});
+  const sent = code ? call(code) : events.load().then(call, () => {});
+  sent.catch(() => {});
+  return sent;
 }
 
 const names = [

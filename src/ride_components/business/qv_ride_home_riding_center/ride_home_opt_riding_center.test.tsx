@@ -2,6 +2,7 @@ import { marketVariants } from "@host/fixtures/ride_home_market";
 import { noticeVariants } from "@host/fixtures/ride_home_notice";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, idle, serverPosts } from "@host/testing";
+import { addPostFrameCallback } from "@platform/frame_scheduler";
 import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import {
   endHomeCardHost,
@@ -43,6 +44,9 @@ async function centre(reply?: unknown, bizType = 0) {
   const vm = new RideHomeOptRidingCenterVM(context, bizType, member);
   vm.ensureCreated();
   show(vm.getWidget());
+  // The view's first frame resumes it, which asks for the notices: the host's idle alone can come
+  // before that frame, and a test would then meet that ask late.
+  await act(() => new Promise<void>((resolve) => addPostFrameCallback(() => resolve())));
   await act(() => idle());
   return { vm, tab, context };
 }

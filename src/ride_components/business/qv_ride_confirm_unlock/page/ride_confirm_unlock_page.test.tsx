@@ -15,6 +15,7 @@ import { fillRidePorts } from "@ride_platform/ports";
 import { IPCarBikeEffectEvent } from "@ride_platform/utils";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { until } from "../confirm_test_support";
 import { RideConfirmUnlockOpenVM } from "../vm/ride_confirm_unlock_open_vm";
 import {
   confirmArgs,
@@ -29,9 +30,15 @@ import { readConfirmUnlockArgs } from "./confirm_unlock_route_args";
 import { AUTO_UNLOCK_MS, NOTIFICATION_EFFECT_MS } from "./ride_confirm_unlock_page";
 import { IP_CAR_HEAD_MS, IP_CAR_HOLD_MS, SEARCH_TEXT } from "./ride_confirm_unlock_screen";
 
-afterEach(() => {
+// The page a test opened; closed after it, so what its next frame starts (the vehicle page
+// pop-up's ask once the card has painted) does not land in the next test.
+let opened: { host: SimulatedHost; id: string; page: { isDestroyed: boolean } } | null = null;
+
+afterEach(async () => {
   vi.restoreAllMocks();
   vi.useRealTimers();
+  if (opened && !opened.page.isDestroyed) await closePage(opened.host, opened.id);
+  opened = null;
   stopFrameHost();
 });
 
@@ -58,6 +65,7 @@ async function open(platform: "android" | "ios", args: Record<string, unknown>) 
   const id = await openConfirm(started.host, args);
   const page = started.pages.at(-1);
   if (!page) throw new Error("no confirm-unlock page was built");
+  opened = { host: started.host, id, page };
   return { ...started, id, page };
 }
 
@@ -385,6 +393,15 @@ describe("the screen", () => {
 });
 
 describe("the vehicle page pop-up", () => {
+  // The pop-up is asked for once the card has painted its answer, a frame after the data: the
+  // host's idle alone can come before that frame.
+  async function openShown(args: Record<string, unknown>) {
+    const opened = await open("android", args);
+    await until(() => opened.page.confirmUnlockModel?.sectionsShown.value === true);
+    await act(() => idle());
+    return opened;
+  }
+
   const queries = (host: SimulatedHost) =>
     actionsTo(host, "action:/network/post")
       .map((entry) => (entry.params as { params?: { action?: string; pageCode?: number } }).params ?? {})
@@ -392,8 +409,7 @@ describe("the vehicle page pop-up", () => {
       .map((body) => body.pageCode);
 
   it("is asked for once, whatever the data repeats; its insurance sheet's close runs the pop-up chain", async () => {
-    const { host, page } = await open("android", confirmArgs(1));
-    await act(() => idle());
+    const { host, page } = await openShown(confirmArgs(1));
     expect(pageAsks()).toHaveLength(1);
     page.onResume();
     await act(() => idle());
@@ -405,8 +421,7 @@ describe("the vehicle page pop-up", () => {
 
   it("an unlock chosen on the insurance sheet unlocks and skips the pop-up chain", async () => {
     const { unlock } = recordUnlocks();
-    const { host } = await open("android", confirmArgs(1));
-    await act(() => idle());
+    const { host } = await openShown(confirmArgs(1));
     await act(async () => screen.getByRole("button", { name: "仅开锁骑行" }).click());
     await act(() => idle());
     expect(unlock).toHaveBeenCalledTimes(1);
@@ -424,8 +439,7 @@ describe("the vehicle page pop-up", () => {
       recordUnlocks();
       const show = vi.spyOn(QvRideInsurancePopupUtils, "showInsurancePopup").mockResolvedValue();
       const chosen = vi.spyOn(QvRideInsurancePopupUtils, "setInsurePlanType");
-      await open("android", confirmArgs(1));
-      await act(() => idle());
+      await openShown(confirmArgs(1));
       expect(show).toHaveBeenCalled();
       show.mock.calls[0]![6]?.onBuyAndUnlock?.(InsurePlanBean.parse({ planType }));
       expect(chosen.mock.calls).toEqual([[expected]]);
@@ -434,11 +448,9 @@ describe("the vehicle page pop-up", () => {
 
   it("is not asked for when the scan skips the confirmation", async () => {
     recordUnlocks();
-    await open(
-      "android",
+    await openShown(
       confirmArgs(1, { skipConfirmResult: { canSkip: true, autoOpenHelmetLock: false, executor: "server" } }),
     );
-    await act(() => idle());
     expect(pageAsks()).toEqual([]);
   });
 });

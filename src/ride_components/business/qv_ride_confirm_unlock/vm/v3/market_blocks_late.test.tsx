@@ -1,5 +1,6 @@
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle } from "@host/testing";
+import { addPostFrameCallback } from "@platform/frame_scheduler";
 import { PageContextContext } from "@ride_platform/page_frame";
 import { act, render } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
@@ -40,6 +41,9 @@ async function marketView() {
     <PageContextContext.Provider value={page.context}>{vm.getWidget()}</PageContextContext.Provider>,
   );
   page.context.bus.post(new RideConfirmUnlockTabChangeEvent("1", 1, false));
+  // The view's first frame resumes it, which asks the market: the host's idle alone can come
+  // before that frame.
+  await act(() => new Promise<void>((resolve) => addPostFrameCallback(() => resolve())));
   await act(() => idle());
   await act(() => idle());
   return { vm, container };
