@@ -6,6 +6,7 @@ import { QvRideInsurancePopupUtils } from "@ride_components/business/qv_ride_ins
 import { CONFIRM_UNLOCK_PAGE } from "@ride_platform/page_router";
 import { act } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
+import { until } from "../confirm_test_support";
 import { confirmArgs, recordUnlocks, startConfirmHost } from "./confirm_page_test_support";
 
 // The page's steps fail to load the first three times they are asked for.
@@ -34,10 +35,15 @@ it("steps that will not load: the pop-up chain goes on without the sheet, a tap 
   await act(async () => {
     await host.open(CONFIRM_UNLOCK_PAGE, confirmArgs(1));
   });
-  await act(() => idle());
   const page = pages[0]!;
+  // The steps load, and the vehicle page pop-up is asked for, once the card has painted its
+  // answer: a frame that the host's idle alone can come before.
+  await until(() => page.confirmUnlockModel?.sectionsShown.value === true);
+  await act(() => idle());
   // The load beside the page's open failed, and so did the one for the vehicle page pop-up's
   // answer: no insurance sheet, but the page's pop-up query still goes.
+  await vi.waitFor(() => expect(popupQueries(host)).toContain(204));
+  await act(() => idle());
   expect(loads.count).toBe(2);
   expect(sheet).not.toHaveBeenCalled();
   expect(popupQueries(host)).toContain(204);
