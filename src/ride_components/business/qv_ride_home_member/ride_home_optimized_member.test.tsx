@@ -1,7 +1,7 @@
 import { marketVariants, memberVariants } from "@host/fixtures/ride_home_market";
+import { untilNextFrameDrawn } from "@host/next_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, idle, serverPosts } from "@host/testing";
-import { addPostFrameCallback } from "@platform/frame_scheduler";
 import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import {
   endHomeCardHost,
@@ -36,7 +36,7 @@ async function card(answers: { bike?: Answer; moped?: Answer } = {}) {
   vm.ensureCreated();
   show(vm.getWidget());
   // The view's first frame resumes it, which asks the market: let that come before a test counts.
-  await act(() => new Promise<void>((resolve) => addPostFrameCallback(() => resolve())));
+  await untilNextFrameDrawn();
   return { context, market, vm, tab };
 }
 

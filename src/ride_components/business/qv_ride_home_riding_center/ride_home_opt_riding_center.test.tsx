@@ -1,8 +1,8 @@
 import { marketVariants } from "@host/fixtures/ride_home_market";
 import { noticeVariants } from "@host/fixtures/ride_home_notice";
+import { untilNextFrameDrawn } from "@host/next_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, idle, serverPosts } from "@host/testing";
-import { addPostFrameCallback } from "@platform/frame_scheduler";
 import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import {
   endHomeCardHost,
@@ -46,7 +46,7 @@ async function centre(reply?: unknown, bizType = 0) {
   show(vm.getWidget());
   // The view's first frame resumes it, which asks for the notices: the host's idle alone can come
   // before that frame, and a test would then meet that ask late.
-  await act(() => new Promise<void>((resolve) => addPostFrameCallback(() => resolve())));
+  await untilNextFrameDrawn();
   await act(() => idle());
   return { vm, tab, context };
 }

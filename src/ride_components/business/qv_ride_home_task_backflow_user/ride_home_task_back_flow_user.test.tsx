@@ -1,7 +1,7 @@
 import { taskGroupVariants } from "@host/fixtures/ride_home_market";
+import { untilNextFrameDrawn } from "@host/next_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, idle } from "@host/testing";
-import { addPostFrameCallback } from "@platform/frame_scheduler";
 import { PageRoute } from "@platform/hybrid_container";
 import { BusinessMode, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
 import { endHomeCardHost, startHomeCardHost } from "@ride_components/business/qv_ride_home_card_testing";
@@ -57,7 +57,7 @@ async function card(reply?: unknown) {
   );
   // The view's first frame resumes it, which asks again once a business is set: let that frame
   // come before the test posts, so its ask and exposure are not counted as the test's.
-  await act(() => new Promise<void>((resolve) => addPostFrameCallback(() => resolve())));
+  await untilNextFrameDrawn();
   const post = async (event: unknown, type?: unknown) => {
     await act(async () => {
       context.bus.post(event, type as never);

@@ -1,7 +1,7 @@
 import { fetchTaskVariants, marketVariants, taskVariants } from "@host/fixtures/ride_home_market";
+import { untilNextFrameDrawn } from "@host/next_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
-import { addPostFrameCallback } from "@platform/frame_scheduler";
 import { PageRoute } from "@platform/hybrid_container";
 import { BusinessMode, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
 import {
@@ -78,7 +78,7 @@ async function card(options: { reply?: unknown; configShow?: boolean } = {}) {
   if (options.configShow !== false) vm.setVMConfigShow(true);
   // The card's first frame is drawn (its view says it is shown) before any event reaches it, as on
   // a page; else that first show could land after the tab and count as a resume.
-  await act(() => new Promise<void>((resolve) => addPostFrameCallback(() => resolve())));
+  await untilNextFrameDrawn();
   const post = async (event: unknown, type?: unknown) => {
     await act(async () => {
       context.bus.post(event, type as never);

@@ -1,6 +1,6 @@
+import { untilNextFrameDrawn } from "@host/next_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
-import { addPostFrameCallback } from "@platform/frame_scheduler";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
@@ -35,7 +35,7 @@ async function tabCard(info: Record<string, unknown> | null, selected = -1) {
   render(vm.getWidget());
   // The view's first frame resumes it, which reports the red-packet modes: the host's idle alone
   // can come before that frame, and a test would count that report as its own.
-  await act(() => new Promise<void>((resolve) => addPostFrameCallback(() => resolve())));
+  await untilNextFrameDrawn();
   await idle();
   await act(() => idle());
   vm.tabModel.packetInfo = info as never;

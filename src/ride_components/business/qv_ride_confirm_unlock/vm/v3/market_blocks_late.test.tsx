@@ -1,6 +1,6 @@
+import { untilNextFrameDrawn } from "@host/next_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle } from "@host/testing";
-import { addPostFrameCallback } from "@platform/frame_scheduler";
 import { PageContextContext } from "@ride_platform/page_frame";
 import { act, render } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
@@ -43,7 +43,7 @@ async function marketView() {
   page.context.bus.post(new RideConfirmUnlockTabChangeEvent("1", 1, false));
   // The view's first frame resumes it, which asks the market: the host's idle alone can come
   // before that frame.
-  await act(() => new Promise<void>((resolve) => addPostFrameCallback(() => resolve())));
+  await untilNextFrameDrawn();
   await act(() => idle());
   await act(() => idle());
   return { vm, container };

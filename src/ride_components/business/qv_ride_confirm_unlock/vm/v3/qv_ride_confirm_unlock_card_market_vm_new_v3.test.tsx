@@ -1,7 +1,7 @@
+import { untilNextFrameDrawn } from "@host/next_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
-import { addPostFrameCallback } from "@platform/frame_scheduler";
 import { EventTypes, LifecycleEvent, PageContextContext } from "@ride_platform/page_frame";
 import { act, render } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
@@ -35,7 +35,7 @@ async function marketView(businessType = 0, tab = "1") {
   page.context.bus.post(new RideConfirmUnlockTabChangeEvent(tab, 1, false));
   // The view's first frame resumes it, which asks the market: a timer, not an exchange, so the
   // host's idle alone can come before it.
-  await act(() => new Promise<void>((resolve) => addPostFrameCallback(() => resolve())));
+  await untilNextFrameDrawn();
   await act(() => idle());
   await act(() => idle());
   return { vm, page };

@@ -1,3 +1,4 @@
+import { untilNextFrameDrawn } from "@host/next_frame_testing";
 import { closePage, openPage, startFrameHost, stopFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionPaths, actionsTo, idle, type TestHostOptions } from "@host/testing";
@@ -492,7 +493,7 @@ describe("the page-visibility observer", () => {
     async (_name, background, pointId) => {
       const { host } = await open({ businessType: 1 });
       // What the page's first frame sets off can build the engine's command anew: let it come first.
-      await act(() => new Promise<void>((resolve) => addPostFrameCallback(() => resolve())));
+      await untilNextFrameDrawn();
       await act(() => idle());
       const command = RideEngine.instance.commandBuild();
       command.isBackground = !background;
