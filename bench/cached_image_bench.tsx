@@ -18,7 +18,7 @@ import { median } from "./bench_stats.mjs";
 export interface CachedImageFigures {
   /** Median cache hit: index lookup, file check and file read (ms). */
   hitMs: number;
-  /** Median plain read of the same file from the same file store (ms). */
+  /** Median plain read of the same file from the same file store (ms), timed in batches. */
   plainMs: number;
   /** The part of a hit before its file is read: index lookup and file check (ms). */
   lookupMs: number;
@@ -114,6 +114,8 @@ async function seed(service: CacheService, url: string): Promise<void> {
   if (!(await service.config.repository.get(url))) throw new Error(`${url} was not recorded`);
 }
 
+const PLAIN_BATCH = 50;
+
 async function benchHit(service: CacheService, runs: number) {
   const record = await service.config.repository.get(HIT_URL);
   const file = await service.store.fileSystem.createFile(record!.relativePath);
@@ -134,8 +136,13 @@ async function benchHit(service: CacheService, runs: number) {
       store.dispose();
     }
   };
-  const plain = async () => {
+  // A plain read is shorter than one step of the page's clock (0.1 ms without cross-origin
+  // isolation), so each sample times a batch of them and counts its share.
+  const plainRead = async () => {
     if ((await service.files.read(file.path)).length !== expected) throw new Error("short read");
+  };
+  const plain = async () => {
+    for (let i = 0; i < PLAIN_BATCH; i++) await plainRead();
   };
   const repeat = async () => {
     const info = await service.manager.getSingleFile(HIT_URL);
@@ -161,7 +168,7 @@ async function benchHit(service: CacheService, runs: number) {
   const repeats: number[] = [];
   for (let i = 0; i < runs; i++) {
     hits.push(await timed(hit));
-    plains.push(await timed(plain));
+    plains.push((await timed(plain)) / PLAIN_BATCH);
     repeats.push(await timed(repeat));
   }
   return {
