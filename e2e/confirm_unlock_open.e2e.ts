@@ -10,7 +10,9 @@ for (const platform of ["android", "ios"] as const) {
     await expect(frame.getByText("engine ready: bike")).toBeVisible();
     await frame.getByRole("button", { name: "确认开锁" }).click();
     await expect(frame.getByText("开锁成功")).toBeVisible();
-    await expectStack(page, ["qv/ride/page/riding_surface"]);
+    // A bike ride's page asks the host for its benefits dialog once the order is in; the host
+    // opens it over the riding page, before or after this look.
+    await expectStack(page, ["qv/ride/page/riding_surface"], ["bike/riding_benefits_dialog"]);
   });
 }
 

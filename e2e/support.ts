@@ -100,9 +100,16 @@ export async function hostStack(page: Page): Promise<HostPage[]> {
   return (await hostHandle(page)).evaluate((h) => h.stack());
 }
 
-/** Waits until the host's stack holds exactly these page names, bottom first. */
-export async function expectStack(page: Page, names: string[]): Promise<void> {
-  await expect.poll(async () => (await hostStack(page)).map((p) => p.pageName)).toEqual(names);
+/**
+ * Waits until the host's stack holds exactly these page names, bottom first, leaving out the
+ * `ignoring` ones: pages the host may open over them at a moment of its own.
+ */
+export async function expectStack(page: Page, names: string[], ignoring: string[] = []): Promise<void> {
+  await expect
+    .poll(async () =>
+      (await hostStack(page)).map((p) => p.pageName).filter((name) => !ignoring.includes(name)),
+    )
+    .toEqual(names);
 }
 
 export interface DragOptions {
