@@ -63,6 +63,39 @@ describe("the default file store's recently read files", () => {
     expect(read).toHaveBeenCalledTimes(1);
   });
 
+  it("reads a file found and then read from storage once, as a plain read, each reader its own copy", async () => {
+    const { disk, read, files } = await held();
+    let foundReads = 0;
+    const find = disk.find.bind(disk);
+    vi.spyOn(disk, "find").mockImplementation(async (path) => {
+      const found = await find(path);
+      if (!found) return null;
+      return {
+        read: () => {
+          foundReads++;
+          return found.read();
+        },
+      };
+    });
+    for (let i = 0; i < 3; i++) {
+      const bytes = await (await files.find("/tmp/d/a.png"))!.read();
+      expect(bytes).toEqual(A);
+      bytes[0] = 9;
+    }
+    expect(await files.read("/tmp/d/a.png")).toEqual(A);
+    expect(foundReads + read.mock.calls.length).toBe(1);
+  });
+
+  it("keeps nothing of a found file changed before it was read", async () => {
+    const { read, files } = await held();
+    const found = await files.find("/tmp/d/a.png");
+    await writeFileBytes(files, "/tmp/d/a.png", B);
+    expect(await found!.read()).toEqual(B);
+    expect(await files.read("/tmp/d/a.png")).toEqual(B);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(await files.find("/tmp/d/missing.png")).toBeNull();
+  });
+
   // what a change through the store leaves: the bytes read next, and whether storage is read again
   it.each<[string, (files: LateFileStore) => Promise<unknown>, Uint8Array | null, boolean]>([
     ["the same bytes written again", (files) => writeFileBytes(files, "/tmp/d/a.png", A), A, false],

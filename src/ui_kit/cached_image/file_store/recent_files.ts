@@ -100,8 +100,21 @@ export class RecentFileStore implements CacheFileStore {
     return this.recent.has(path) || this.store.exists(path);
   }
 
-  find(path: string): Promise<FoundFile | null> {
-    return this.store.find(path);
+  // A cache hit finds its file and then reads what it found: that read is held as a plain one is.
+  async find(path: string): Promise<FoundFile | null> {
+    if (this.recent.has(path)) return { read: () => this.read(path) };
+    const version = this.recent.version;
+    const found = await this.store.find(path);
+    if (!found) return null;
+    return {
+      read: async () => {
+        const held = this.recent.get(path);
+        if (held) return held;
+        const bytes = await found.read();
+        this.recent.put(path, version, bytes);
+        return bytes;
+      },
+    };
   }
 
   async read(path: string): Promise<Uint8Array> {
