@@ -105,23 +105,22 @@ export class RecentFileStore implements CacheFileStore {
     if (this.recent.has(path)) return { read: () => this.read(path) };
     const version = this.recent.version;
     const found = await this.store.find(path);
-    if (!found) return null;
-    return {
-      read: async () => {
-        const held = this.recent.get(path);
-        if (held) return held;
-        const bytes = await found.read();
-        this.recent.put(path, version, bytes);
-        return bytes;
-      },
-    };
+    return found && { read: () => this.readHeld(path, version, () => found.read()) };
   }
 
-  async read(path: string): Promise<Uint8Array> {
+  read(path: string): Promise<Uint8Array> {
+    return this.readHeld(path, this.recent.version, () => this.store.read(path));
+  }
+
+  /** The held bytes, or what `load` reads, kept when nothing changed since `version`. */
+  private async readHeld(
+    path: string,
+    version: number,
+    load: () => Promise<Uint8Array>,
+  ): Promise<Uint8Array> {
     const held = this.recent.get(path);
     if (held) return held;
-    const version = this.recent.version;
-    const bytes = await this.store.read(path);
+    const bytes = await load();
     this.recent.put(path, version, bytes);
     return bytes;
   }

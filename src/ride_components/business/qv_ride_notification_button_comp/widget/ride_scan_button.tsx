@@ -194,7 +194,13 @@ function RideButton({
     onPointerCancel: () => setPressed(false),
     onPointerLeave: () => setPressed(false),
   };
-  const row = <LabelRow text={text} showScanIcon={showScanIcon} />;
+  // The row and the pictures are keyed, so that a face giving way to the next keeps the label
+  // and the cached picture it already drew rather than inserting them again.
+  const row = (
+    <span key="row" style={centred}>
+      <LabelRow text={text} showScanIcon={showScanIcon} />
+    </span>
+  );
   const skinSize: CSSProperties = {
     position: "relative",
     width: adjustW(343),
@@ -203,8 +209,6 @@ function RideButton({
   };
 
   const [left, right] = scanButtonColors(pageCode, colors.left, colors.right);
-  // The row and the pictures are keyed, so that a face giving way to the next keeps the label
-  // and the cached picture it already drew rather than inserting them again.
   const gradient = (
     <div
       data-face="gradient"
@@ -221,9 +225,7 @@ function RideButton({
         background: `linear-gradient(to right, ${argb(left)}, ${argb(right)})`,
       }}
     >
-      <span key="row" style={centred}>
-        {row}
-      </span>
+      {row}
       <span
         key="tint"
         style={{
@@ -246,16 +248,11 @@ function RideButton({
       style={{ width: "100%", height: "100%", display: "block" }}
     />
   ) : null;
-  const rowOver = (
-    <span key="row" style={centred}>
-      {row}
-    </span>
-  );
 
   let face: ReactNode = cachedPicture ? (
     <div data-face="cached-skin" style={skinSize}>
       {cachedPicture}
-      {rowOver}
+      {row}
     </div>
   ) : (
     gradient
@@ -277,7 +274,7 @@ function RideButton({
             onState={setNetworkState}
           />
         </span>
-        {cachedPicture || networkState === "loaded" ? rowOver : null}
+        {cachedPicture || networkState === "loaded" ? row : null}
       </div>
     );
   }
