@@ -15,5 +15,7 @@ export default defineConfig({
     testTimeout: 20_000,
     // Set-ups start hosts and wait for the code a page loads late, as tests do: the same time.
     hookTimeout: 20_000,
+    // Console output of passing tests is dropped, so a failure's own output stands out in CI.
+    silent: "passed-only",
   },
 });

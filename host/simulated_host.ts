@@ -435,12 +435,19 @@ export class SimulatedHost {
    * later task is waited for too). `ignore` leaves out exchanges a test holds open on purpose.
    * Needs real timers; fails, naming what is still pending, when the bridge never goes quiet.
    */
-  async idle(options: { ignore?: (entry: HostLogEntry) => boolean } = {}): Promise<void> {
+  async idle(
+    options: {
+      ignore?: (entry: HostLogEntry) => boolean;
+      /** One macrotask turn; tests under fake timers move their clock on by 0 instead. */
+      turn?: () => Promise<unknown>;
+    } = {},
+  ): Promise<void> {
     const pending = () => this.entries.filter((entry) => !entry.done && !options.ignore?.(entry));
+    const nextTurn = options.turn ?? (() => new Promise((resolve) => setTimeout(resolve, 0)));
     let quiet = 0;
     let seen = this.seq;
     for (let turn = 0; turn < IDLE_TURN_LIMIT; turn++) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTurn();
       const busy = this.seq !== seen || pending().length > 0;
       seen = this.seq;
       quiet = busy ? 0 : quiet + 1;

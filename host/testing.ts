@@ -77,19 +77,42 @@ export function disposeTestHost(): void {
 /** Rounds of bridge-then-imports `idle()` waits through before it gives up. */
 const IDLE_ROUNDS = 20;
 
+/** Macrotask turns a host-less `idle()` lets pass on each side of the pending imports. */
+const QUIET_TURNS = 10;
+
+export interface IdleOptions {
+  ignore?: (entry: HostLogEntry) => boolean;
+  /**
+   * The test holds a fake clock that must not move: each turn moves it on by 0, so only what is
+   * due now runs (without it, a clock faked with no auto-advance never lets the wait end).
+   */
+  heldClock?: boolean;
+}
+
 /**
  * The current host's `idle()`, also across code the module loads on first use: resolves when no
  * exchange is pending and no dynamic import is still loading. Code that arrives late can send an
  * exchange whose reply loads more code, so it waits round after round until one brings nothing new.
+ * With no host running (monitor tests) it waits for the imports and the timers due now.
  */
-export async function idle(options?: Parameters<SimulatedHost["idle"]>[0]): Promise<void> {
-  if (!current) throw new Error("test kit: no test host is running");
+export async function idle(options: IdleOptions = {}): Promise<void> {
+  const { heldClock, ...hostOptions } = options;
+  const turn = heldClock
+    ? () => vi.advanceTimersByTimeAsync(0)
+    : () => new Promise((resolve) => setTimeout(resolve, 0));
   const host = current;
-  await host.idle(options);
+  if (!host) {
+    for (let i = 0; i < QUIET_TURNS; i++) await turn();
+    await vi.dynamicImportSettled();
+    for (let i = 0; i < QUIET_TURNS; i++) await turn();
+    return;
+  }
+  const hostIdle = () => host.idle({ ...hostOptions, turn });
+  await hostIdle();
   for (let round = 0; round < IDLE_ROUNDS; round++) {
     const seen = host.exchangeCount;
     await vi.dynamicImportSettled();
-    await host.idle(options);
+    await hostIdle();
     if (host.exchangeCount === seen) return;
   }
   throw new Error(`test kit: the module kept loading code and exchanging after ${IDLE_ROUNDS} rounds`);

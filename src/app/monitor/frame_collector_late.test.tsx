@@ -1,4 +1,5 @@
 import { CustomOneBinding } from "@app/custom_one_binding";
+import { idle } from "@host/testing";
 import { scheduleFrameCallback } from "@platform/frame_scheduler";
 import { flushFrameTimings } from "@platform/frame_timings";
 import type { ManualFrames } from "@platform/manual_frame_source";
@@ -50,10 +51,6 @@ class Recorder extends MonitorReceiver {
 
 const OFF = { collectPrint: false, collectChannel: false };
 const appeared = () => act(async () => {});
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  await vi.dynamicImportSettled();
-};
 
 let frames: ManualFrames;
 beforeEach(() => {
@@ -81,7 +78,7 @@ it("draws the app before the frame collector's code is in; the frames drawn mean
   scheduleFrameCallback(() => {});
   await frames.frame(40);
   const performance = TSPerformanceReceiver.start();
-  await settle();
+  await idle();
   // Nothing reads the frame yet, and the performance receiver waits for the collector.
   expect(recorder.messages).toEqual([]);
   expect(monitorCenter().receivers.some((r) => r instanceof TSPerformanceReceiver)).toBe(false);
@@ -89,7 +86,7 @@ it("draws the app before the frame collector's code is in; the frames drawn mean
   gate.open();
   await RuntimeMonitor.framesCollected();
   const receiver = await performance;
-  await settle();
+  await idle();
   flushFrameTimings();
   expect(recorder.timings).toEqual([["totalSpan:40#buildDuration:0#rasterDuration:40#vsyncOverhead:0"]]);
   const collectors = monitorCenter().collectors.map((c) => c.constructor.name);
@@ -110,7 +107,7 @@ it("starts no frame collector for a monitor stopped before the code is in", asyn
   startMonitor();
   stopRuntimeMonitorForTests();
   gate.open();
-  await settle();
+  await idle();
   recorder.startReceive();
   scheduleFrameCallback(() => {});
   await frames.frame(20);

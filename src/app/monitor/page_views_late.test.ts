@@ -1,3 +1,4 @@
+import { idle } from "@host/testing";
 import { PageRoute } from "@platform/hybrid_container";
 import type { ManualFrames } from "@platform/manual_frame_source";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
@@ -20,11 +21,6 @@ beforeEach(() => {
 });
 afterEach(() => resetMonitorForTests());
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  await vi.dynamicImportSettled();
-};
-
 it("page messages before the page views' code is in are each uploaded once it is, in their order, after the page is drawn", async () => {
   const uploads = vi.spyOn(Performance, "uploadPageView").mockResolvedValue(null);
   new TSPageReceiver().startReceive();
@@ -38,19 +34,19 @@ it("page messages before the page views' code is in are each uploaded once it is
   send("didStartUserGesture", { route: next, previousRoute: home });
   send("didPop", { route: next, previousRoute: home });
   // The pages are drawn, but their ids are read by the code still out.
-  await settle();
+  await idle();
   await frames.frame(16);
-  await settle();
+  await idle();
   expect(uploads).not.toHaveBeenCalled();
 
   gate.open();
   // The test's own import settles with the page views': once it has, their code is in.
   await import("./ts_page_views");
-  await settle();
+  await idle();
   // Each page id is read once the page has been drawn.
   expect(uploads).not.toHaveBeenCalled();
   await frames.frame(16);
-  await settle();
+  await idle();
   expect(uploads.mock.calls).toEqual([
     [{ pageId: "t/home" }],
     [{ pageId: "t/next" }],
@@ -59,9 +55,9 @@ it("page messages before the page views' code is in are each uploaded once it is
 
   // With the code in, a page shown later goes as before.
   send("didPush", { route: next, previousRoute: home });
-  await settle();
+  await idle();
   await frames.frame(16);
-  await settle();
+  await idle();
   expect(uploads.mock.calls.at(-1)).toEqual([{ pageId: "t/next" }]);
   expect(uploads).toHaveBeenCalledTimes(4);
 });

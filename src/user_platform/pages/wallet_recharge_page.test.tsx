@@ -76,10 +76,15 @@ describe("recharging", () => {
   it("确定 covers the page, orders the selected amount with the host's codes and pays two orders", async () => {
     await openPage(host, WALLET_RECHARGE);
     await tap("充50元");
+    // The order's reply waits until the test has seen the loading mark.
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
     const order = new Promise<void>((resolve) =>
       host.serverReply("user.wallet.account.recharge", async () => {
         resolve();
-        await new Promise((r) => setTimeout(r, 30));
+        await answered;
         return (await import("@host/fixtures/user_wallet")).walletRechargeVariants.twoOrders;
       }),
     );
@@ -91,6 +96,7 @@ describe("recharging", () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(circularShown()).toBe(true);
+    answer();
     await settle();
     expect(posts(host, "user.wallet.account.recharge")).toEqual([
       { action: "user.wallet.account.recharge", amount: "50", cityCode: "330100", adCode: "330106" },

@@ -69,21 +69,15 @@ async function shownBikeIcon() {
   return { vm, tap };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  await vi.dynamicImportSettled();
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-
 it("taps before the interstitial's code is in show once each when it arrives, on icons still open; a failed load drops its taps and the next tap loads again", async () => {
   const first = heldCode();
   held.gate = first;
   failures.left = 1;
   const open = await shownBikeIcon();
   open.tap();
-  await settle();
+  await idle();
   first.open();
-  await settle();
+  await idle();
   expect([shows, failures.left]).toEqual([[], 0]);
 
   const second = heldCode();
@@ -93,15 +87,15 @@ it("taps before the interstitial's code is in show once each when it arrives, on
   const gone = await shownBikeIcon();
   gone.tap();
   gone.vm.model?.dispose();
-  await settle();
+  await idle();
   expect(shows).toEqual([]);
   second.open();
   // The held module's own imports can outlast what the dynamic-import settle waits for.
   await import("./float_icon_interstitial");
-  await settle();
+  await idle();
   expect(shows).toEqual([BIKE_INTERSTITIAL, BIKE_INTERSTITIAL]);
 
   open.tap();
-  await settle();
+  await idle();
   expect(shows).toEqual([BIKE_INTERSTITIAL, BIKE_INTERSTITIAL, BIKE_INTERSTITIAL]);
 });

@@ -24,10 +24,6 @@ beforeEach(() => {
 });
 afterEach(() => endTestHost());
 
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await act(() => idle());
-  await vi.dynamicImportSettled();
-};
 const sentTexts = () => host.log.filter((e) => e.from === "module").map((e) => JSON.stringify(e.params));
 const clicks = () => wyxClicks(host);
 
@@ -36,17 +32,17 @@ it("the game link code is asked for only once an answer shows the entry; a tap b
   const vm = new RideHomeWYXVM(context, 1);
   render(vm.getWidget());
   vm.onResume();
-  await settle();
+  await act(() => idle());
   // Made, resumed and answered with nothing to show: no link code.
   expect(asked.links).toBe(false);
 
   host.state.homeWyxEntry = "offered";
   context.bus.post(new RidingNotificationShowEvent(true));
-  await settle();
+  await act(() => idle());
   expect(asked.links).toBe(true);
   // The entry is drawn without it.
   fireEvent.click(screen.getByTestId("wyx-entry"));
-  await settle();
+  await act(() => idle());
   expect(clicks()).toHaveLength(1);
   expect(sentTexts().filter((text) => text.includes("AppMarBikeH5"))).toEqual([]);
 

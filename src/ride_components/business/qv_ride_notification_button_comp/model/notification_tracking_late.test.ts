@@ -1,5 +1,5 @@
 import type { SimulatedHost } from "@host/simulated_host";
-import { endTestHost } from "@host/testing";
+import { endTestHost, idle } from "@host/testing";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
 import { BusinessMode } from "@ride_components/business/qv_ride_home_base";
 import { RidingNotificationShowEvent } from "@ride_platform/utils";
@@ -32,13 +32,6 @@ beforeEach(() => {
 });
 afterEach(() => endTestHost());
 
-// The host's exchanges first: a busy machine can outlast any count of turns. The test kit's idle
-// would wait for the held code too.
-const settle = async () => {
-  await host.idle();
-  for (let i = 0; i < 30; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  await vi.dynamicImportSettled();
-};
 const scenes = () => exposures(host, "azu_notification_bar").map((e) => e.businessInfo.notificationScence);
 
 it("a line asks for its tracking code only with its first report; tips before the code is in are drawn at once; their exposures follow once each, in order, and later ones go as before", async () => {
@@ -53,13 +46,13 @@ it("a line asks for its tracking code only with its first report; tips before th
   const drawn = vi.fn();
   model.addListener(drawn);
   // Made, the line has nothing to report yet, so it does not ask for the code.
-  await settle();
+  await idle();
   expect(asked.tracking).toBe(false);
 
   await model.getRideNotifyInfo("azu_homepage", false, 1, null, null);
   expect([model.notificationBean.code, model.isShowNotification]).toEqual([-1, true]);
   await model.getRideNotifyInfo("azu_homepage", true, 1, null, null);
-  await settle();
+  await idle();
   expect(serverRequests(host, QUERY_NOTIFICATION_API)).toHaveLength(1);
   expect([model.notificationBean.code, model.notificationBean.content]).toEqual([1001, "tip"]);
   expect(shown.map((event) => event.shown)).toEqual([true, true]);
@@ -69,12 +62,12 @@ it("a line asks for its tracking code only with its first report; tips before th
   gate.open();
   // The held module's own imports can outlast a dynamic-import settle: wait for the exposures.
   await vi.waitFor(() => expect(scenes()).toHaveLength(2));
-  await settle();
+  await idle();
   expect(scenes()).toEqual(["-1", "1001"]);
 
   model.hideNotification();
   await model.getRideNotifyInfo("azu_homepage", false, 1, null, null);
-  await settle();
+  await idle();
   expect(scenes()).toEqual(["-1", "1001", "-1"]);
   expect(drawn).toHaveBeenCalledTimes(4);
 });

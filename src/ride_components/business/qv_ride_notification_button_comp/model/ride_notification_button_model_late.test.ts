@@ -1,5 +1,5 @@
 import type { SimulatedHost } from "@host/simulated_host";
-import { actionsTo, endTestHost } from "@host/testing";
+import { actionsTo, endTestHost, idle } from "@host/testing";
 import { setDevicePlatform } from "@platform/device_platform";
 import { createMemoryPreferences, setPreferencesForTests } from "@platform/preferences";
 import { currentEngine } from "@ride_components/azu_ride_engine";
@@ -42,13 +42,6 @@ afterEach(() => {
   endTestHost();
 });
 
-/** Lets the exchanges and loads started so far settle without moving the clock on. */
-async function settle(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
-  await vi.dynamicImportSettled();
-  await vi.advanceTimersByTimeAsync(0);
-}
-
 it("a moped notice refresh due on iOS before the bridge service's code is in asks the host for the background state once it is, and in the background asks no new notice", async () => {
   host.reply(BACKGROUND, { code: 0, msg: "", data: 0 });
   host.serverReply(MOPED_ANNOUNCEMENT_API, () => ({ code: 0, msg: "", data: { announcementType: 1 } }));
@@ -56,17 +49,17 @@ it("a moped notice refresh due on iOS before the bridge service's code is in ask
   const page = testPage();
   const model = lineModel(page, BusinessMode.moped);
   await model.getMopedRideNotifyInfo("evbike_riding_bike", true);
-  await settle();
+  await idle({ heldClock: true });
   expect(serverRequests(host, MOPED_ANNOUNCEMENT_API)).toHaveLength(1);
   // The refresh is due 16 s after the answer.
   await vi.advanceTimersByTimeAsync(16_000);
-  await settle();
+  await idle({ heldClock: true });
   expect(actionsTo(host, BACKGROUND)).toHaveLength(0);
   gate.open();
   const asked = () => actionsTo(host, BACKGROUND).filter((e) => e.from === "module");
-  while (asked().length === 0) await settle();
+  while (asked().length === 0) await idle({ heldClock: true });
   expect(asked()).toHaveLength(1);
   await vi.advanceTimersByTimeAsync(30_000);
-  await settle();
+  await idle({ heldClock: true });
   expect(serverRequests(host, MOPED_ANNOUNCEMENT_API)).toHaveLength(1);
 });

@@ -93,15 +93,9 @@ const sent = () => ({
     .map((entry) => `${entry.path} ${JSON.stringify(entry.params)}`),
 });
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await act(() => idle());
-  await vi.dynamicImportSettled();
-  await act(() => idle());
-}
-
 it("replies and a tab heard before the card's code is in are handled once each, in order, as with the code in", async () => {
   const held = feed();
-  await settle();
+  await act(() => idle());
   // The code started loading as the card was made.
   expect(gate.loads).toBe(1);
   expect(state(held)).toMatchObject({ isShow: false, price: ["", "", ""], shownNo: "", market: null });
@@ -111,7 +105,7 @@ it("replies and a tab heard before the card's code is in are handled once each, 
   gate.open();
   // The tab came with the first reply: its price shows, as it does with the code in.
   await vi.waitFor(() => expect(document.querySelector("[data-number]")?.textContent).toBe("1.5"));
-  await settle();
+  await act(() => idle());
   const waited = { state: state(held), sent: sent() };
   expect(waited.state).toEqual({
     isShow: true,
@@ -131,7 +125,7 @@ it("replies and a tab heard before the card's code is in are handled once each, 
   // A page that starts afresh asks the vehicle pop-up again.
   setCachedPagePop(null);
   const loaded = feed();
-  await settle();
+  await act(() => idle());
   expect(gate.loads).toBe(1);
   expect({ state: state(loaded), sent: sent() }).toEqual(waited);
 });

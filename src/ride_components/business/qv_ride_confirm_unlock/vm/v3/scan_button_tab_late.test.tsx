@@ -92,15 +92,9 @@ function tapAll(): void {
   for (const button of buttons()) fireEvent.click(button);
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await act(() => idle());
-  await vi.dynamicImportSettled();
-  await act(() => idle());
-}
-
 it("a tab heard before the buttons' code is in fills them once it comes, from the reply it came with; each tap unlocks once", async () => {
   const held = feed();
-  await settle();
+  await act(() => idle());
   expect(gate.loads).toBe(1);
   expect(buttons()).toEqual([]);
 
@@ -115,7 +109,7 @@ it("a tab heard before the buttons' code is in fills them once it comes, from th
   // The same steps with the code in: the same buttons and the same unlocks.
   cleanup();
   const loaded = feed();
-  await settle();
+  await act(() => idle());
   expect(gate.loads).toBe(1);
   expect(drawn()).toEqual(waited);
   tapAll();
