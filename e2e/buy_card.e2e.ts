@@ -105,3 +105,61 @@ test("the rights-upgrade dialog buys through the upgrade entry once, closes itse
   await expect(frame.getByText("rights upgrade: callback")).toBeVisible();
   expect(await apiCalls(page)).toEqual(["tw.standard.preOrder", "action:/pay/dopay"]);
 });
+
+test("the buy-card sheet's design sizes follow the screen width, its fixed ones stand", async ({ page }) => {
+  await openDevPage(page, { page: "dev/buy_card" });
+  const frame = moduleFrame(page);
+  await expect(frame.getByText("agreement 1")).toBeVisible();
+  await frame.getByLabel("channel").selectOption("101021");
+  await frame.getByRole("button", { name: "buy 10次骑行卡" }).click();
+  const sheet = frame.locator("[data-buy-card-sheet]");
+  await expect(sheet.getByRole("button", { name: "购买", exact: true })).toBeVisible();
+  const sizes = await sheet.evaluate((node) => {
+    const px = (selector: string, read: (e: HTMLElement) => number) =>
+      read(node.querySelector(selector) as HTMLElement);
+    return {
+      width: node.getBoundingClientRect().width,
+      band: px("[data-sheet-band]", (e) => e.getBoundingClientRect().height),
+      title: px("[data-sheet-title]", (e) => Number.parseFloat(getComputedStyle(e).fontSize)),
+      price: px("[data-final-price]", (e) => Number.parseFloat(getComputedStyle(e).fontSize)),
+      point: px("[data-selling-point]", (e) => Number.parseFloat(getComputedStyle(e).fontSize)),
+    };
+  });
+  // Design pixels are laid out on a 375 wide screen.
+  const scale = sizes.width / 375;
+  expect(scale).toBeGreaterThan(1);
+  expect(sizes.band).toBeCloseTo(160 * scale, 0);
+  expect(sizes.title).toBeCloseTo(18 * scale, 1);
+  expect(sizes.price).toBeCloseTo(24 * scale, 1);
+  expect(sizes.point).toBeCloseTo(13 * scale, 1);
+  // The view-model's buy button keeps its fixed 48 and its fixed 18-point text.
+  const buy = sheet.getByRole("button", { name: "购买", exact: true });
+  expect((await buy.boundingBox())!.height).toBeCloseTo(48, 0);
+  expect(await buy.evaluate((e) => getComputedStyle(e).fontSize)).toBe("18px");
+});
+
+test("without a view-model the sheet's own 购买 scales its text with the screen and keeps its fixed 48 by 12 in", async ({
+  page,
+}) => {
+  await openDevPage(page, {
+    page: "dev/gallery",
+    args: { file: "src/buy_card/pass_dialogs.gallery.tsx", entry: "Buy-card sheet, one button" },
+  });
+  const sheet = moduleFrame(page).locator("[data-buy-card-sheet]");
+  const buy = sheet.getByRole("button", { name: "购买", exact: true });
+  await expect(buy).toBeVisible();
+  const look = await buy.evaluate((e) => {
+    const box = e.getBoundingClientRect();
+    const panel = (e.closest("[data-buy-card-sheet]") as HTMLElement).getBoundingClientRect();
+    return {
+      scale: panel.width / 375,
+      font: Number.parseFloat(getComputedStyle(e).fontSize),
+      height: box.height,
+      left: box.left - panel.left,
+      right: panel.right - box.right,
+    };
+  });
+  expect(look.scale).toBeGreaterThan(1);
+  expect(look.font).toBeCloseTo(18 * look.scale, 1);
+  expect([look.height, look.left, look.right].map(Math.round)).toEqual([48, 12, 12]);
+});

@@ -127,3 +127,49 @@ test("a new-user answer without a link opens the guidance, whose last button rep
     )
     .toBe(true);
 });
+
+test("the discount pop-up's first drawn frame is already scaled down, its scale-in linear over 300 ms", async ({
+  page,
+}) => {
+  await openDevPage(page, { page: "dev/confirm_popups" });
+  const frame = moduleFrame(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h, reply) => h.serverReply("user.vusk.queryPopup", reply), DISCOUNT);
+  // What the pop-up's box holds when it is first laid out, just before that frame is painted.
+  await frame.locator("body").evaluate((body) => {
+    const seen = window as unknown as { __firstFrame?: Promise<unknown> };
+    seen.__firstFrame = new Promise((resolve) => {
+      const found = new MutationObserver(() => {
+        const box = body.querySelector("[data-auto-alert-animation]");
+        if (!box) return;
+        found.disconnect();
+        const layout = new ResizeObserver(() => {
+          layout.disconnect();
+          const [move] = box.getAnimations();
+          const timing = move?.effect?.getTiming();
+          const transform = getComputedStyle(box).transform;
+          resolve({
+            scale: transform === "none" ? 1 : new DOMMatrixReadOnly(transform).a,
+            duration: timing?.duration,
+            easing: timing?.easing,
+          });
+        });
+        layout.observe(box);
+      });
+      found.observe(body, { childList: true, subtree: true });
+    });
+  });
+  await frame.getByRole("button", { name: "page start" }).click();
+  const first = (await frame
+    .locator("body")
+    .evaluate(() => (window as unknown as { __firstFrame: Promise<unknown> }).__firstFrame)) as {
+    scale: number;
+    duration: number;
+    easing: string;
+  };
+  expect(first.duration).toBe(300);
+  expect(first.easing).toBe("linear");
+  // Scaled to a tenth, or a little more had a frame already passed: never drawn at full size.
+  expect(first.scale).toBeLessThan(0.2);
+  await expect(frame.getByText("恭喜获得红包")).toBeVisible();
+});

@@ -1,10 +1,11 @@
 import { argb, pressable } from "@ui_kit";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 /** Scales its content in from 0.1 to full size, linearly over 300 ms, when it is first drawn. */
 export function AutoAlertDialogAnimation({ children }: { children?: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // Started before the first paint: a frame drawn earlier would show the content at full size.
+  useLayoutEffect(() => {
     const element = box.current;
     // Without the animation interface (an old web view) the content simply shows at full size.
     if (typeof element?.animate !== "function") return;

@@ -39,7 +39,16 @@ export function AgreementLine({
   );
 }
 
-export function BlueButton({ text, onTap }: { text: string; onTap: () => void }) {
+/** The blue buy button; its text is 18 unless the caller scales it. */
+export function BlueButton({
+  text,
+  onTap,
+  fontSize = 18,
+}: {
+  text: string;
+  onTap: () => void;
+  fontSize?: number;
+}) {
   return (
     <div
       {...pressable({ onPress: onTap })}
@@ -49,7 +58,7 @@ export function BlueButton({ text, onTap }: { text: string; onTap: () => void })
         borderRadius: 8,
         background: argb(0xff0076ff),
         color: argb(0xffffffff),
-        fontSize: 18,
+        fontSize,
         fontWeight: 500,
         display: "flex",
         alignItems: "center",

@@ -54,19 +54,23 @@ export function buyAreasOf(sheetMode: number, supportDirectStart: boolean | null
 export function NewCardInfoItemWidget({ word }: { word: MarketingWords }) {
   const key = word.wordsValue ?? "";
   return (
-    <div data-selling-point="" style={{ fontSize: 13, lineHeight: 1.54, marginBottom: 8 }}>
+    <div data-selling-point="" style={{ fontSize: adjustW(13), lineHeight: 1.54, marginBottom: adjustW(8) }}>
       <span style={{ color: argb(getWordKeyTextColor(key)), fontWeight: 600 }}>{key}</span>
       <span
         data-selling-point-line=""
         style={{
           display: "inline-block",
-          width: 3,
-          height: 9,
-          margin: "0 5px 3px 6px",
+          width: adjustW(3),
+          height: adjustW(9),
+          margin: `0 ${adjustW(5)}px ${adjustW(3)}px ${adjustW(6)}px`,
           verticalAlign: "middle",
         }}
       >
-        <AzuStandardImageLoader url={kitImageUrl(BUY_CARD_SHEET_IMAGES.separator)} width={3} height={9} />
+        <AzuStandardImageLoader
+          url={kitImageUrl(BUY_CARD_SHEET_IMAGES.separator)}
+          width={adjustW(3)}
+          height={adjustW(9)}
+        />
       </span>
       {getHighlighted(word.wordsDescExt).map((span, index) => (
         <span
@@ -94,6 +98,7 @@ export interface SheetProps {
   guard: PurchaseGuard;
 }
 
+/** Sizes are design pixels scaled to the screen width, but for those the layout keeps fixed. */
 export function QvRideNewCardBottomDialogWidget(props: SheetProps) {
   const { packageItem: item, dialogVM, guard } = props;
   const route = useModalRoute();
@@ -117,6 +122,7 @@ export function QvRideNewCardBottomDialogWidget(props: SheetProps) {
     single = (
       <BlueButton
         text="购买"
+        fontSize={adjustW(18)}
         onTap={() => {
           close();
           guard.run(() => props.buyCardClick?.(props.parentContext, props.packageIndex));
@@ -141,7 +147,7 @@ export function QvRideNewCardBottomDialogWidget(props: SheetProps) {
             left: 0,
             top: 0,
             width: W,
-            height: 160,
+            height: adjustW(160),
             boxSizing: "border-box",
             border: `2px solid ${argb(0xffffffff)}`,
             borderRadius: "12px 12px 0 0",
@@ -156,34 +162,45 @@ export function QvRideNewCardBottomDialogWidget(props: SheetProps) {
         >
           <AzuCachedImage
             url={kitImageUrl(BUY_CARD_SHEET_IMAGES.decoration)}
-            height={62}
+            height={adjustW(62)}
             imgFit="fitHeight"
           />
         </div>
         <div
           style={{
             position: "relative",
-            height: 28,
+            height: adjustW(28),
             display: "flex",
             justifyContent: "flex-end",
             alignItems: "center",
-            paddingRight: 12,
+            paddingRight: adjustW(12),
           }}
         >
           <span
             {...pressable({ onPress: close, label: "关闭" })}
             style={{ cursor: "pointer", lineHeight: 0 }}
           >
-            <AzuCachedImage url={kitImageUrl(BUY_CARD_SHEET_IMAGES.close)} height={16} imgFit="fitHeight" />
+            <AzuCachedImage
+              url={kitImageUrl(BUY_CARD_SHEET_IMAGES.close)}
+              height={adjustW(16)}
+              imgFit="fitHeight"
+            />
           </span>
         </div>
-        <div style={{ position: "relative", display: "flex", alignItems: "flex-end", margin: "0 12px" }}>
+        <div
+          style={{
+            position: "relative",
+            display: "flex",
+            alignItems: "flex-end",
+            margin: `0 ${adjustW(12)}px`,
+          }}
+        >
           <div
             data-sheet-title=""
             style={{
               flex: 1,
               minWidth: 0,
-              fontSize: 18,
+              fontSize: adjustW(18),
               fontWeight: 600,
               color: argb(0xff111111),
               display: "-webkit-box",
@@ -197,21 +214,24 @@ export function QvRideNewCardBottomDialogWidget(props: SheetProps) {
             {item.showName ?? ""}
           </div>
           {!props.hideOriginal && (
-            <span style={{ fontSize: 12, color: argb(0xff879099), textDecoration: "line-through" }}>
+            <span style={{ fontSize: adjustW(12), color: argb(0xff879099), textDecoration: "line-through" }}>
               {removeDecimalZero(item.originPrice)}元
             </span>
           )}
-          <span style={{ width: 4.5 }} />
-          <span data-final-price="" style={{ fontSize: 24, fontWeight: 600, color: argb(0xff111111) }}>
+          <span style={{ width: adjustW(4.5), flex: "none" }} />
+          <span
+            data-final-price=""
+            style={{ fontSize: adjustW(24), fontWeight: 600, color: argb(0xff111111) }}
+          >
             {getFinalPrice(item)}
           </span>
-          <span style={{ fontSize: 12, color: argb(0xff111111) }}>元</span>
+          <span style={{ fontSize: adjustW(12), color: argb(0xff111111) }}>元</span>
         </div>
         {props.infoWords.length > 0 && (
           <div
             style={{
               position: "relative",
-              margin: "12px 12px 0",
+              margin: `${adjustW(12)}px ${adjustW(12)}px 0`,
               overflowY: "auto",
               maxHeight: Math.max(0, 0.85 * H - adjustW(60 + 28 + 72 + 44) - safeAreaInsets().bottom),
             }}
@@ -222,7 +242,7 @@ export function QvRideNewCardBottomDialogWidget(props: SheetProps) {
             ))}
           </div>
         )}
-        <div style={{ height: 20 }} />
+        <div style={{ height: adjustW(20) }} />
         <div style={{ display: areas.single ? "block" : "none" }}>{single}</div>
         <div style={{ display: areas.double ? "block" : "none" }}>
           <div
@@ -266,7 +286,7 @@ function SheetButton({ text, filled, onTap }: { text: string; filled: boolean; o
         border: `0.5px solid ${argb(0xff0076ff)}`,
         background: filled ? argb(0xff0076ff) : "transparent",
         color: filled ? "#fff" : argb(0xff0076ff),
-        fontSize: 18,
+        fontSize: adjustW(18),
         fontWeight: 500,
         display: "flex",
         alignItems: "center",

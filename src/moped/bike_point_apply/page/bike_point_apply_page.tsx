@@ -10,7 +10,7 @@ import {
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { mopedAsset } from "@ride_platform/ride_assets";
-import { AzuTitleBar, useDebounce } from "@ui_kit";
+import { AzuTitleBar, R, useDebounce } from "@ui_kit";
 import { LatLngPoint } from "../api/bike_point_beans";
 import { BikePointApplyViewModel } from "../model/bike_point_apply_view_model";
 
@@ -204,6 +204,7 @@ export class BikePointApplyPage extends QVRideMobilePageBase implements MopedPla
       <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}>
         <AzuTitleBar
           title={BIKE_POINT_TITLE}
+          titleStyle={R.textStyles.F5({ color: 0xff030303 })}
           onBack={() => QVRidePageRouter.popCurr(this.getPageContext())}
         />
         <div style={{ position: "relative", flex: 1, minHeight: 0 }}>

@@ -3,6 +3,7 @@ import type { SimulatedHost } from "@host/simulated_host";
 import { idle } from "@host/testing";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MopedFreeRideClickEvents } from "../ubt/moped_free_ride_click_events";
 import { MopedFreeRideShellBus } from "./moped_free_ride_shell_bus";
 import { BUY_MAIN_PAGE } from "./moped_free_ride_shell_page";
 import { startShellHost, stopShellHost } from "./shell_test_support";
@@ -91,6 +92,18 @@ describe("the free-ride home", () => {
     expect(MopedFreeRideShellBus.current).toBeNull();
     expect(listPages()).toEqual([]);
     expect(host.stack().map((p) => p.uniqueId)).toContain(first);
+  });
+
+  it("takes its tracking source once it shows; its own re-renders leave a later one alone", async () => {
+    await openPage(host, BUY_MAIN_PAGE, { pagesource: null, source: 7 });
+    await act(() => idle());
+    expect(MopedFreeRideClickEvents.pageSource).toBe("7");
+    // Another free-ride page sets its own; a tab change re-renders the home.
+    MopedFreeRideClickEvents.pageSource = "other";
+    fireEvent.click(tab("我的"));
+    await act(() => idle());
+    expect(tab("我的").getAttribute("aria-selected")).toBe("true");
+    expect(MopedFreeRideClickEvents.pageSource).toBe("other");
   });
 
   it("reloads mine's first page with the page entry each time the shell is back on top", async () => {

@@ -11,9 +11,10 @@ import { QVRidePageRouter } from "@ride_platform/page_router";
 import { mopedAssetSrc } from "@ride_platform/ride_assets";
 import { AzuTitleBar } from "@ui_kit";
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { MopedFreeRideMinePage } from "../list/page/moped_free_ride_mine_page";
 import { MopedFreeRideBuyMainPage } from "../main/page/moped_free_ride_buy_main_page";
+import { animatePagerTo, FAST_OUT_SLOW_IN } from "../pager_animation";
 import { MopedFreeRideClickEvents } from "../ubt/moped_free_ride_click_events";
 import { MopedFreeRideShellBus, SHELL_EVENT } from "./moped_free_ride_shell_bus";
 
@@ -79,14 +80,17 @@ function MopedFreeRideHomePage({
   pageContext: PageContext | null;
 }) {
   const controllerRef = useRef<FreeRideTabController | null>(null);
-  if (!controllerRef.current) {
-    MopedFreeRideClickEvents.pageSource = homePageSource(args);
-    controllerRef.current = new FreeRideTabController(initialTab(args));
-  }
+  if (!controllerRef.current) controllerRef.current = new FreeRideTabController(initialTab(args));
   const controller = controllerRef.current;
   const [selected, setSelected] = useState(controller.index);
   const [mineBuilt, setMineBuilt] = useState(controller.index === 1);
-  const [viewport, api] = useEmblaCarousel({ startIndex: controller.index, loop: false, duration: 25 });
+  // The pager starts on the first tab and is never set up again: a new start index would jump it.
+  const [pagerOptions] = useState(() => ({ startIndex: controller.index, loop: false, duration: 25 }));
+  const [viewport, api] = useEmblaCarousel(pagerOptions);
+
+  useEffect(() => {
+    MopedFreeRideClickEvents.pageSource = homePageSource(args);
+  }, [args]);
 
   useEffect(
     () =>
@@ -111,9 +115,15 @@ function MopedFreeRideHomePage({
     };
   }, [api, controller]);
 
+  // A tab change moves the pages once the tab it shows is built, so building it eats no frames of
+  // the move.
+  const [move, setMove] = useState<{ index: number } | null>(null);
+  useLayoutEffect(() => {
+    if (move && api) animatePagerTo(api, move.index, TAB_ANIMATION_MS, FAST_OUT_SLOW_IN);
+  }, [move, api]);
   const animateTo = (index: number) => {
     controller.setIndex(index);
-    api?.scrollTo(index);
+    setMove({ index });
   };
 
   return (

@@ -4,6 +4,7 @@ import { mopedAssetSrc } from "@ride_platform/ride_assets";
 import { argb, PullToRefresh, useScreenSize } from "@ui_kit";
 import { type ReactNode, useEffect, useRef } from "react";
 import { MopedFreeRideShellBus, SHELL_EVENT } from "../../home/moped_free_ride_shell_bus";
+import { useModelOnPage } from "../../use_model_on_page";
 import type { PackageList } from "../entity/moped_free_ride_mine_entity";
 import { MopedFreeRideMineModel } from "../model/moped_free_ride_mine_model";
 
@@ -159,24 +160,21 @@ export function MopedFreeRideMinePage({ args, pageContext, onTabSwitch }: MinePa
   const sourceRef = useRef<string | null | undefined>(undefined);
   if (sourceRef.current === undefined) sourceRef.current = minePageSource(args);
   const pageSource = sourceRef.current;
-  const modelRef = useRef<MopedFreeRideMineModel | null>(null);
-  if (!modelRef.current) modelRef.current = new MopedFreeRideMineModel();
-  const model = useChangeNotifier(modelRef.current);
-  model.pageContext = pageContext;
+  const mineModel = useModelOnPage(() => new MopedFreeRideMineModel(), pageContext);
+  const model = useChangeNotifier(mineModel);
 
   useEffect(() => {
-    const mine = modelRef.current;
+    const mine = mineModel;
     // Only a bus that exists when the tab is set up is heard.
     const subscription = MopedFreeRideShellBus.current?.on(EventTypes.text, SHELL_EVENT).listen(() => {
-      if (!mine) return;
       mine.pageEntry = pageSource ?? "0";
       void mine.requestFreeRideMineData();
     });
     return () => {
       subscription?.remove();
-      mine?.dispose();
+      mine.dispose();
     };
-  }, [pageSource]);
+  }, [pageSource, mineModel]);
 
   const count = model.packages.length;
 

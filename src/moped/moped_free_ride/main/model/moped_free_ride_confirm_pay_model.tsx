@@ -74,8 +74,17 @@ export class MopedFreeRideConfirmPayModel extends ChangeNotifier {
   pageContext: PageContext | null = null;
   pageSource = "";
   payPreEntity: MopedFreeRidePayPreEntity | null = null;
-  /** Opens the buy sheet over the page; set by the package list that confirms. */
+  /** Opens the buy sheet over the page; given by the package list that confirms. */
   sheetOpener: ((input: BuySheetInput) => void) | null = null;
+
+  constructor(
+    pageContext: PageContext | null = null,
+    sheetOpener: ((input: BuySheetInput) => void) | null = null,
+  ) {
+    super();
+    this.pageContext = pageContext;
+    this.sheetOpener = sheetOpener;
+  }
 
   private get view() {
     return this.pageContext?.context ?? null;

@@ -444,7 +444,7 @@ export function MopedFreeRideBuyMainPage({
           )}
         </div>
         {showPop && bubble && (
-          <div data-testid="free-ride-pop" style={{ position: "absolute", top: -18, left: 20, zIndex: 3 }}>
+          <div data-testid="free-ride-pop" style={{ position: "absolute", top: 0, left: 20, zIndex: 3 }}>
             <div
               style={{
                 display: "flex",

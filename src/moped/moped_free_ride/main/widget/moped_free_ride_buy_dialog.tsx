@@ -10,10 +10,11 @@ import {
   DEFAULT_BARRIER_COLOR,
   ModalRoute,
 } from "@ui_kit";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { SkipNativeWeb } from "../../order_detail/model/moped_free_ride_order_detail_model";
 import { MopedFreeRideClickEvents as Click } from "../../ubt/moped_free_ride_click_events";
 import { MopedFreeRideExposeEvents } from "../../ubt/moped_free_ride_expose_events";
+import { useModelOnPage } from "../../use_model_on_page";
 import { MopedFreeRideConfirmPayEntity } from "../entity/moped_free_ride_confirm_pay_entity";
 import {
   type BuySheetInput,
@@ -126,9 +127,7 @@ function Row({ label, value }: { label: string; value: string | null }) {
 /** The confirmed package with its terms, the agreement and the price; takes the buy tap. */
 export function MopedFreeRideBuyDialog(props: BuyDialogProps) {
   const { confirmEntity: entity, pageSource, newUser } = props;
-  const model = useRef<MopedFreeRideConfirmPayModel | null>(null);
-  if (!model.current) model.current = new MopedFreeRideConfirmPayModel();
-  model.current.pageContext = props.pageContext;
+  const model = useModelOnPage(() => new MopedFreeRideConfirmPayModel(props.pageContext), props.pageContext);
   const [agreed, setAgreed] = useState(newUser === 0);
   const [showTickTip, setShowTickTip] = useState(false);
   const detail = entity.packageDetail;
@@ -159,7 +158,7 @@ export function MopedFreeRideBuyDialog(props: BuyDialogProps) {
         pageContext: props.pageContext,
       });
     } else if (payType === 3) {
-      void model.current?.requestPay(payArgsOf(props), 1);
+      void model.requestPay(payArgsOf(props), 1);
     }
   };
 
@@ -339,9 +338,7 @@ export function MopedFreeRidePayDialog({
   pageContext,
   close,
 }: PayDialogProps) {
-  const model = useRef<MopedFreeRideConfirmPayModel | null>(null);
-  if (!model.current) model.current = new MopedFreeRideConfirmPayModel();
-  model.current.pageContext = pageContext;
+  const model = useModelOnPage(() => new MopedFreeRideConfirmPayModel(pageContext), pageContext);
   const offersSigning = secretPayType === 1;
   useEffect(() => {
     MopedFreeRideExposeEvents.MOPED_FREE_RIDE_MAIN_EXPOSE(
@@ -349,7 +346,7 @@ export function MopedFreeRidePayDialog({
       {},
     );
   }, [offersSigning]);
-  const doPay = () => model.current?.requestPay(args, offersSigning ? 0 : 1) ?? Promise.resolve();
+  const doPay = () => model.requestPay(args, offersSigning ? 0 : 1) ?? Promise.resolve();
   const button = (filled: boolean) => ({
     flex: 1,
     height: 46,
@@ -404,7 +401,7 @@ export function MopedFreeRidePayDialog({
               style={button(true)}
               onClick={() => {
                 Click.MOPED_FREE_RIDE_SIGN_PAY_DIALOG_SIGN({});
-                model.current?.requestSignNoPwd(args);
+                model.requestSignNoPwd(args);
                 close();
               }}
             >

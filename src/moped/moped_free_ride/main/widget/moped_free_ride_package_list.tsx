@@ -2,6 +2,7 @@ import type { PageContext } from "@ride_platform/page_frame";
 import { mopedAssetSrc } from "@ride_platform/ride_assets";
 import { argb, useScreenSize } from "@ui_kit";
 import { useEffect, useRef, useState } from "react";
+import { useModelOnPage } from "../../use_model_on_page";
 import type {
   GeneralPackages,
   MopedFreeSecretEntity,
@@ -179,22 +180,32 @@ function GeneralCard({ pkg, width, onBuy }: { pkg: GeneralPackages; width: numbe
   return (
     <div
       data-testid="free-ride-general-card"
-      style={{ ...cardFace, width: w, height: (w * 110) / 157, paddingLeft: 12 }}
+      style={{
+        ...cardFace,
+        width: w,
+        height: (w * 110) / 157,
+        paddingLeft: 12,
+        display: "flex",
+        flexDirection: "column",
+      }}
     >
-      <div style={{ height: 22 }}>
+      <div style={{ height: 22, flex: "none" }}>
         <CornerMark pkg={pkg} maxWidth={w / 2} />
       </div>
-      <div style={{ display: "flex" }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ display: "flex", flex: 1, minHeight: 0 }}>
+        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
           <div style={{ fontSize: 18, fontWeight: 700, whiteSpace: "nowrap", overflow: "hidden" }}>
             {pkg.title ?? ""}
           </div>
-          <PriceBlock pkg={pkg} />
-          {pkg.originalPrice ? (
-            <div
-              style={{ fontSize: 12, color: "#999999", textDecoration: "line-through" }}
-            >{`${pkg.originalPrice}元`}</div>
-          ) : null}
+          {/* The price sits at the bottom of the card, however short the title. */}
+          <div data-testid="free-ride-general-price" style={{ marginTop: "auto", paddingBottom: 10 }}>
+            <PriceBlock pkg={pkg} />
+            {pkg.originalPrice ? (
+              <div
+                style={{ fontSize: 12, color: "#999999", textDecoration: "line-through" }}
+              >{`${pkg.originalPrice}元`}</div>
+            ) : null}
+          </div>
         </div>
         <button
           type="button"
@@ -216,10 +227,10 @@ function GeneralCard({ pkg, width, onBuy }: { pkg: GeneralPackages; width: numbe
 /** The sale list's packages: restricted cards, general cards six a page, and the confirm step. */
 export function MopedFreeRidePackageList(props: PackageListProps) {
   const { width } = useScreenSize();
-  const model = useRef<MopedFreeRideConfirmPayModel | null>(null);
-  if (!model.current) model.current = new MopedFreeRideConfirmPayModel();
-  model.current.pageContext = props.pageContext;
-  model.current.sheetOpener = openBuyDialog;
+  const model = useModelOnPage(
+    () => new MopedFreeRideConfirmPayModel(props.pageContext, openBuyDialog),
+    props.pageContext,
+  );
   const general = props.generalPackages;
   const [paging, setPaging] = useState(() => ({
     source: general,
@@ -236,7 +247,7 @@ export function MopedFreeRidePackageList(props: PackageListProps) {
 
   const confirm = (guid: string, isRestrict: boolean) => {
     const place = props.addressModel?.locationInfo;
-    void model.current?.requestConfirm({
+    void model.requestConfirm({
       secretEntity: props.secretEntity ?? null,
       sellGuid: props.sellGuid ?? "",
       sellLevel: props.sellLevel,

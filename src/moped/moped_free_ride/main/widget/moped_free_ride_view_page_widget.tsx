@@ -4,6 +4,7 @@ import { AzuCachedImage } from "@ui_kit/cached_image";
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useRef, useState } from "react";
 import { SkipNativeWeb } from "../../order_detail/model/moped_free_ride_order_detail_model";
+import { animatePagerTo, drawnOffset, EASE, FAST_OUT_SLOW_IN, followPager } from "../../pager_animation";
 import { MopedFreeRideClickEvents } from "../../ubt/moped_free_ride_click_events";
 import { type ResourceConfig, SlideShow } from "../entity/moped_free_main_buy_entity";
 
@@ -74,33 +75,32 @@ function Carousel({ config }: { config: ResourceConfig }) {
   const { width } = useScreenSize();
   // The slides come from the config this carousel was made with.
   const [slides] = useState(() => config.slideShow ?? []);
-  const [viewport, api] = useEmblaCarousel({ loop: false, duration: 25 });
+  const [pagerOptions] = useState({ loop: false, duration: 25 });
+  const [viewport, api] = useEmblaCarousel(pagerOptions);
   const [position, setPosition] = useState(0);
-  const loopRef = useRef<CarouselLoop | null>(null);
-  if (!loopRef.current) {
-    loopRef.current = new CarouselLoop(slides.length, (page) => apiRef.current?.scrollTo(page));
-  }
   const apiRef = useRef(api);
-  apiRef.current = api;
+  const [loop] = useState(
+    () =>
+      new CarouselLoop(slides.length, (page, ms) => {
+        if (apiRef.current) animatePagerTo(apiRef.current, page, ms, FAST_OUT_SLOW_IN);
+      }),
+  );
   useEffect(() => {
-    const loop = loopRef.current;
-    loop?.start();
-    return () => loop?.cancel();
-  }, []);
+    apiRef.current = api;
+  }, [api]);
+  useEffect(() => {
+    loop.start();
+    return () => loop.cancel();
+  }, [loop]);
   useEffect(() => {
     if (!api) return;
-    const onScroll = () => setPosition(api.scrollProgress() * Math.max(0, slides.length - 1));
-    api.on("scroll", onScroll);
-    api.on("select", onScroll);
-    return () => {
-      api.off("scroll", onScroll);
-      api.off("select", onScroll);
-    };
-  }, [api, slides.length]);
+    // The dots follow the strip as drawn, a timed move included.
+    return followPager(api, () => setPosition(-drawnOffset(api.containerNode()) / Math.max(1, width)));
+  }, [api, width]);
 
   const height = width * 0.4266666666666667;
   const press = (touching: boolean) => () => {
-    if (loopRef.current) loopRef.current.touching = touching;
+    loop.touching = touching;
   };
   return (
     <div
@@ -155,7 +155,9 @@ function Carousel({ config }: { config: ResourceConfig }) {
                 key={index}
                 aria-label={`第${index + 1}页`}
                 data-size={size.toFixed(1)}
-                onClick={() => api?.scrollTo(index)}
+                onClick={() => {
+                  if (api) animatePagerTo(api, index, DOT_ANIMATION_MS, EASE);
+                }}
                 style={{
                   width: 25,
                   height: 12,

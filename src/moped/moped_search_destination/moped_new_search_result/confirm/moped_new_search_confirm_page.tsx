@@ -10,7 +10,7 @@ import { QVRidePageRouter } from "@ride_platform/page_router";
 import { mopedAsset } from "@ride_platform/ride_assets";
 import { sendTracking } from "@ride_platform/ubt";
 import { MopedCircularButton } from "@ride_platform/views";
-import { AzuTitleBar, Debounce, useScreenSize } from "@ui_kit";
+import { AzuTitleBar, Debounce, R, useScreenSize } from "@ui_kit";
 import { Component, type ReactNode } from "react";
 import { NATIVE_RIDING, QVMopedNewSearchResultRoute } from "../route/qv_moped_new_search_result_route";
 import {
@@ -168,7 +168,11 @@ export class MopedNewSearchConfirmPage extends QVRideMobilePageBase {
   createWidget() {
     return (
       <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}>
-        <AzuTitleBar title={CONFIRM_TITLE} onBack={() => QVRidePageRouter.popCurr(this.getPageContext())} />
+        <AzuTitleBar
+          title={CONFIRM_TITLE}
+          titleStyle={R.textStyles.F5({ color: 0xff030303 })}
+          onBack={() => QVRidePageRouter.popCurr(this.getPageContext())}
+        />
         <ConfirmBody page={this} />
       </div>
     );
