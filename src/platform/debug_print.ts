@@ -1,4 +1,5 @@
 import { maskedLogValue, maskSecretText } from "./redaction";
+import { afterSecretsKnown } from "./secrets_gate";
 
 /**
  * The module's debug console. Off until the host reports a server environment other than
@@ -27,7 +28,10 @@ export function setDebugPrintSink(next: (line: string) => void): (line: string) 
   return previous;
 }
 
-/** The module's own error lines: console.error with secrets masked as in debug lines. */
+/**
+ * The module's own error lines: console.error with secrets masked as in debug lines, once the
+ * masking knows the host's token and ticket.
+ */
 export function consoleError(...values: unknown[]): void {
-  console.error(...values.map(maskedLogValue));
+  afterSecretsKnown(() => console.error(...values.map(maskedLogValue)));
 }
