@@ -8,9 +8,12 @@ import { afterSecretsKnown } from "./secrets_gate";
 let enabled = false;
 let sink: (line: string) => void = (line) => console.log(line);
 
-/** Prints a debug line; secrets in it (known values, phone numbers, long tokens) are masked. */
+/**
+ * Prints a debug line; secrets in it (known values, phone numbers, long tokens) are masked, once
+ * the masking knows the host's token and ticket.
+ */
 export function debugPrint(line: string): void {
-  if (enabled) sink(maskSecretText(line));
+  if (enabled) afterSecretsKnown("debug", () => sink(maskSecretText(line)));
 }
 
 export function setDebugPrintEnabled(value: boolean): void {
@@ -33,5 +36,5 @@ export function setDebugPrintSink(next: (line: string) => void): (line: string) 
  * masking knows the host's token and ticket.
  */
 export function consoleError(...values: unknown[]): void {
-  afterSecretsKnown(() => console.error(...values.map(maskedLogValue)));
+  afterSecretsKnown("line", () => console.error(...values.map(maskedLogValue)));
 }

@@ -8,8 +8,11 @@ import { onTestReset } from "./test_reset";
  */
 export const HELD_REPORTS_MAX = 20;
 
-/** What a held report is: crash uploads and console lines are held apart, so neither crowds out the other. */
-export type HeldKind = "upload" | "line";
+/**
+ * What a held report is: crash uploads, error lines and debug lines are held apart, so none
+ * crowds out another.
+ */
+export type HeldKind = "upload" | "line" | "debug";
 
 interface Held {
   kind: HeldKind;
@@ -103,13 +106,13 @@ export function hasSecretsAsker(): boolean {
 }
 
 /** Runs `report` once the host has answered its defaults at least once (a plain console line). */
-export function afterSecretsKnown(report: () => void): void {
+export function afterSecretsKnown(kind: HeldKind, report: () => void): void {
   if (asker === null || answered > 0) {
     report();
     return;
   }
   if (!inFlight) startAsk();
-  hold("line", 1, report);
+  hold(kind, 1, report);
 }
 
 /** Runs `report` once an ask made from now on has been answered (a crash: a login may have just changed them). */
@@ -123,7 +126,8 @@ export function afterFreshSecrets(kind: HeldKind, report: () => void): void {
   hold(kind, startedThisTask ? started : started + 1, report);
 }
 
-onTestReset(() => {
+/** Takes the gate away and forgets what it held (tests). */
+export function resetSecretsGateForTests(): void {
   epoch++;
   asker = null;
   started = 0;
@@ -132,4 +136,6 @@ onTestReset(() => {
   startedThisTask = false;
   askAgain = false;
   held.length = 0;
-});
+}
+
+onTestReset(resetSecretsGateForTests);

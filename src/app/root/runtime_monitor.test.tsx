@@ -188,7 +188,7 @@ describe("crashes", () => {
     expect(RuntimeMonitor.findCollector(CrashCollector)?.errorViewOrigin).not.toBeNull();
   });
 
-  it("a receiver that fails is logged, and the receivers after it still hear the message", () => {
+  it("a receiver that fails is logged, and the receivers after it still hear the message", async () => {
     const failing = new Recorder([MESSAGE_TYPE_CRASH]);
     failing.onReceived = () => {
       throw new Error("receiver bug");
@@ -199,10 +199,13 @@ describe("crashes", () => {
     start();
     window.dispatchEvent(new ErrorEvent("error", { error: new Error("tap failed"), message: "tap failed" }));
     expect(crashes.messages).toHaveLength(1);
-    expect(console.error).toHaveBeenCalledWith("a monitor receiver failed", new Error("receiver bug"));
+    // printed once the host's defaults are known, as every line of a crash
+    await vi.waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith("a monitor receiver failed", new Error("receiver bug")),
+    );
   });
 
-  it("image loading errors reach the previous handler only; other kit errors are crashes", () => {
+  it("image loading errors reach the previous handler only; other kit errors are crashes", async () => {
     const previous = vi.fn();
     FrameworkError.onError = previous;
     const crashes = new Recorder([MESSAGE_TYPE_CRASH]);
@@ -218,7 +221,9 @@ describe("crashes", () => {
     expect(crashes.messages).toEqual([]);
     reportKitError({ exception: new Error("bad index"), library: "image cache", context: "reading" });
     expect(crashes.messages).toHaveLength(1);
-    expect(previous).toHaveBeenCalledTimes(3);
+    // the crash's line waits for the host's defaults; a picture's does not
+    expect(previous).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(previous).toHaveBeenCalledTimes(3));
     expect(previous.mock.calls[0][0]).toBe(image);
   });
 });

@@ -16,10 +16,12 @@ import { DEFAULT_APP_DEFAULTS } from "@host/services/defaults";
 import { REFRESH_RATE_CHANNEL, setRefreshRate } from "@host/services/monitor";
 import { HostError, type SimulatedHost } from "@host/simulated_host";
 import { createTestHost, disposeTestHost, idle } from "@host/testing";
+import { consoleError, debugPrint, setDebugPrintEnabled, setDebugPrintSink } from "@platform/debug_print";
 import { scheduleFrameCallback } from "@platform/frame_scheduler";
 import { flushFrameTimings } from "@platform/frame_timings";
 import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import type { ManualFrames } from "@platform/manual_frame_source";
+import { forgetSecretsForTests } from "@platform/redaction";
 import { act, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -296,6 +298,30 @@ describe("crash reports while the host holds its defaults", () => {
     const lines = consoleLines();
     expect(lines.some((line) => line.includes("login failed: token=<hidden, 21 chars>"))).toBe(true);
     for (const line of lines) for (const secret of [TOKEN, TICKET]) expect(line).not.toContain(secret);
+  });
+
+  it("holds the module's error and debug lines of start-up until the host first answers", async () => {
+    // the secrets a test before learnt are not known
+    forgetSecretsForTests();
+    const held = holdDefaults();
+    vi.mocked(console.error).mockClear();
+    const debugLines: string[] = [];
+    setDebugPrintEnabled(true);
+    const previousSink = setDebugPrintSink((line) => debugLines.push(line));
+    try {
+      await startApp(() => {
+        debugPrint(`asked with token ${TOKEN}`);
+        consoleError(`refused ticket ${TICKET}`);
+        expect(debugLines).toEqual([]);
+        expect(consoleLines()).toEqual([]);
+        held.release();
+      });
+      expect(debugLines).toEqual(["asked with token <hidden, 21 chars>"]);
+      expect(consoleLines()).toContain("refused ticket <hidden, 13 chars>");
+    } finally {
+      setDebugPrintSink(previousSink);
+      setDebugPrintEnabled(false);
+    }
   });
 
   it("holds the 20 newest uploads and the 20 newest lines, and empties when the host answers", async () => {
