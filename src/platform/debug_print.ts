@@ -1,5 +1,5 @@
 import { maskedLogValue, maskSecretText } from "./redaction";
-import { afterSecretsKnown } from "./secrets_gate";
+import { afterSecrets } from "./secrets_gate";
 
 /**
  * The module's debug console. Off until the host reports a server environment other than
@@ -13,7 +13,7 @@ let sink: (line: string) => void = (line) => console.log(line);
  * the masking knows the host's token and ticket.
  */
 export function debugPrint(line: string): void {
-  if (enabled) afterSecretsKnown("debug", () => sink(maskSecretText(line)));
+  if (enabled) afterSecrets(() => sink(maskSecretText(line)));
 }
 
 export function setDebugPrintEnabled(value: boolean): void {
@@ -36,5 +36,5 @@ export function setDebugPrintSink(next: (line: string) => void): (line: string) 
  * masking knows the host's token and ticket.
  */
 export function consoleError(...values: unknown[]): void {
-  afterSecretsKnown("line", () => console.error(...values.map(maskedLogValue)));
+  afterSecrets(() => console.error(...values.map(maskedLogValue)));
 }

@@ -54,15 +54,15 @@ export class CrashCollector extends MonitorCollector {
   }
 
   collectErrorDetails(details: ErrorDetails): void {
-    // The toolkit's own console report stays. A crash's waits for the host's defaults asked after
-    // it, so its masking knows the token and ticket of now (a login changes them); a picture that
-    // failed to load is no crash, and its line asks nothing of its own.
+    // The toolkit's own console report stays. A crash (its line and its upload) waits for the
+    // host's defaults asked after it, so its masking knows the token and ticket of now (a login
+    // changes them); a picture that failed to load is no crash, and its line asks nothing.
     const previous = this.previousHandler;
-    const crash = details.library !== IMAGE_RESOURCE_SERVICE;
-    if (previous) {
-      if (crash) afterCrashSecrets("line", () => previous(details));
-      else previous(details);
-    }
-    if (crash) this.collectMessage(new CrashMessage(details));
+    if (details.library === IMAGE_RESOURCE_SERVICE) previous?.(details);
+    else
+      afterCrashSecrets(() => {
+        previous?.(details);
+        this.collectMessage(new CrashMessage(details));
+      });
   }
 }

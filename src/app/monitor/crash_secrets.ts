@@ -1,13 +1,13 @@
 import { VindleDefaults } from "@app/platform";
-import { afterFreshSecrets, type HeldKind, hasSecretsAsker, setSecretsAsker } from "@platform/secrets_gate";
+import { afterSecrets, askSecretsWith } from "@platform/secrets_gate";
 
-/** Installs the host's defaults as what crash reports wait for, and asks for them now. */
+/** Makes the host's defaults what crash reports and console lines wait for, and asks for them now. */
 export function learnCrashSecrets(): void {
-  if (!hasSecretsAsker()) setSecretsAsker(() => VindleDefaults.getDefaultsInfo());
+  askSecretsWith(() => VindleDefaults.getDefaultsInfo());
 }
 
-/** Runs `report` (a crash's console line or upload) once the host answered an ask made from now on. */
-export function afterCrashSecrets(kind: HeldKind, report: () => void): void {
+/** Runs `report` (a crash's console line and upload) once the host answered an ask made from now on. */
+export function afterCrashSecrets(report: () => void): void {
   learnCrashSecrets();
-  afterFreshSecrets(kind, report);
+  afterSecrets(report, true);
 }

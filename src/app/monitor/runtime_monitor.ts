@@ -72,9 +72,7 @@ export const RuntimeMonitor = {
           if (crash) crash.collectErrorDetails(errorDetailsOf(error, { stack }));
           // Before the collectors exist nothing is collected; the console still shows it.
           else
-            afterCrashSecrets("line", () =>
-              consoleError("uncaught error before the runtime monitor started", error),
-            );
+            afterCrashSecrets(() => consoleError("uncaught error before the runtime monitor started", error));
         },
       },
     );
