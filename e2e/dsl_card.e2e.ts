@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, sentTo } from "./support";
+import { expect, type Page, test } from "@playwright/test";
+import { hostHandle, moduleFrame, openDevPage, openModulePage, sentTo } from "./support";
 
 const cdn = (name: string) => `https://cdn.quorvex.example/quillet/${name}.json?scene=dev&subScene=lab`;
 
@@ -123,4 +123,80 @@ test("a plain text's word longer than its column breaks inside the column, as a 
   }
   expect(uncutBox.width).toBeCloseTo(cutBox.width, 0);
   expect(uncutBox.height).toBeGreaterThan(cutBox.height);
+});
+
+test.describe("cards past their bounds", () => {
+  /** Serves `style` for any style URL (as JSON text: a deep style is too deep for the test's wire). */
+  async function serveStyle(page: Page, style: unknown): Promise<void> {
+    const host = await hostHandle(page);
+    await host.evaluate((h, served) => {
+      h.reply("action:/quillet/fetchStyle", () => ({
+        code: 0,
+        msg: "",
+        data: JSON.stringify({ code: 0, msg: "", data: { style: served } }),
+      }));
+    }, JSON.stringify(style));
+  }
+
+  /** A card of a title over one other node. */
+  const card = (node: unknown) => ({
+    type: "container",
+    layout: { "flex-direction": "column", width: "750rpx", "padding-horizontal": "24rpx" },
+    children: [{ type: "text", text: [{ content: "card title" }] }, node],
+  });
+
+  /** Opens the lab on `data` and answers the durations of the module's tasks over 50 ms meanwhile. */
+  async function openTimed(page: Page, data: Record<string, unknown>): Promise<number[]> {
+    const host = await hostHandle(page);
+    // The lab's code is in before the timed open, as on a phone that opened it before.
+    await openModulePage(page, "dev/dsl_card", { styleUrl: cdn("any"), data: {} });
+    await expect(moduleFrame(page).getByText("card title")).toBeVisible();
+    await host.evaluate((h) => h.back());
+    const frame = page.frames().find((f) => f !== page.mainFrame())!;
+    await frame.evaluate(() => {
+      const timed = window as unknown as { tasks: number[] };
+      timed.tasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) timed.tasks.push(entry.duration);
+      }).observe({ type: "longtask" });
+    });
+    await openModulePage(page, "dev/dsl_card", { styleUrl: cdn("any"), data });
+    await expect(moduleFrame(page).getByText("card title")).toBeVisible();
+    // what the card's first frame costs is in once the next frame is drawn
+    await frame.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+    return frame.evaluate(() => (window as unknown as { tasks: number[] }).tasks);
+  }
+
+  test("a text node of 300 KB of mixed text draws its first 4,000 characters, cut with …, with no task over 200 ms", async ({
+    page,
+  }) => {
+    await openDevPage(page);
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: a card's reference to its data
+    await serveStyle(page, card({ type: "text", text: [{ content: "${longText}" }] }));
+    const longText = "骑行 ride ".repeat(37_500);
+    expect(longText.length).toBe(300_000);
+    const tasks = await openTimed(page, { longText });
+    const texts = await moduleFrame(page)
+      .getByTestId("dsl-card")
+      .locator("[data-dsl-text]")
+      .evaluateAll((els) => els.map((el) => el.textContent ?? ""));
+    expect(texts).toEqual(["card title", `${longText.slice(0, 4_000)}…`]);
+    for (const task of tasks) expect(task).toBeLessThanOrEqual(200);
+  });
+
+  test("a style of 1,500 nested containers draws 100 levels and leaves the rest out, with no task over 200 ms", async ({
+    page,
+  }) => {
+    await openDevPage(page);
+    let deep: Record<string, unknown> = { type: "text", text: [{ content: "deepest" }] };
+    for (let level = 0; level < 1_500; level++)
+      deep = { type: "container", layout: { "flex-direction": "column" }, children: [deep] };
+    await serveStyle(page, card(deep));
+    const tasks = await openTimed(page, {});
+    const dslCard = moduleFrame(page).getByTestId("dsl-card");
+    // the card's root is the first level: 99 levels of the deep branch are drawn under it
+    await expect(dslCard.locator("[data-dsl-flow]")).toHaveCount(100);
+    await expect(dslCard).not.toContainText("deepest");
+    for (const task of tasks) expect(task).toBeLessThanOrEqual(200);
+  });
 });

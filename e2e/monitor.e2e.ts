@@ -279,3 +279,87 @@ test.describe("frames the monitor asks for", () => {
     ]);
   });
 });
+
+test.describe("crash reports and the host's defaults", () => {
+  const HOLD_MS = 8000;
+  const NEW_TOKEN = "tk_0c6d2e8a91f4b7350d";
+  const NEW_TICKET = "tc_93be0d47f1";
+
+  test("while the host holds its defaults 8 s, no upload or console line holds the token or ticket; the held reports arrive masked; after a token change the next crash's line is masked too", async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const lines: { text: string; at: number }[] = [];
+    page.on("console", (message) => lines.push({ text: message.text(), at: Date.now() }));
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(String(error)));
+    const host = await hostHandle(page);
+    const frame = await settledModule(page);
+    const { userToken, userTicket } = await host.evaluate((h) => h.state.appDefaults);
+
+    // From the first ask on, every answer waits until 8 s after it; each is what the host had when asked.
+    await host.evaluate((h, hold) => {
+      const held = window as unknown as { heldFrom?: number; heldUntil?: number };
+      h.reply("action:/defaults/getDefaultsinfo", async () => {
+        const asked = { ...h.state.appDefaults };
+        held.heldFrom ??= Date.now();
+        held.heldUntil ??= held.heldFrom + hold;
+        const left = held.heldUntil - Date.now();
+        if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+        return { code: 0, msg: "", data: asked };
+      });
+    }, HOLD_MS);
+    const crashWith = (text: string) =>
+      frame.evaluate((message) => {
+        setTimeout(() => {
+          throw new Error(message);
+        });
+      }, text);
+    await crashWith(`login failed: token=${userToken}&ticket=${userTicket}`);
+    await moduleFrame(page).getByRole("button", { name: "Throw in a tap" }).click();
+
+    await expect
+      .poll(async () => (await uploads(page, "uploadException")).length, { timeout: 30_000 })
+      .toBe(2);
+    const { heldFrom, heldUntil, sentAt } = await host.evaluate((h) => {
+      const held = window as unknown as { heldFrom: number; heldUntil: number };
+      const sentAt = h.log
+        .filter((e) => (e.envelope as { method?: string } | null)?.method === "uploadException")
+        .map((e) => e.time);
+      return { heldFrom: held.heldFrom, heldUntil: held.heldUntil, sentAt };
+    });
+    expect(heldUntil - heldFrom).toBe(HOLD_MS);
+    for (const at of sentAt) expect(at).toBeGreaterThanOrEqual(heldUntil);
+    const crashLines = lines.filter(
+      (line) => line.text.includes("login failed") || line.text.includes("crash probe"),
+    );
+    expect(crashLines.length).toBeGreaterThanOrEqual(2);
+    for (const line of crashLines) expect(line.at).toBeGreaterThanOrEqual(heldUntil);
+    const values = (await uploads(page, "uploadException")).map((u) => JSON.parse(u.error).value);
+    expect(values).toEqual([
+      "Error: login failed: token=<hidden, 21 chars>&ticket=<hidden, 13 chars>",
+      "Error: crash probe: a tap handler threw",
+    ]);
+
+    await host.evaluate(
+      (h, fresh) => {
+        h.state.appDefaults = { ...h.state.appDefaults, userToken: fresh.token, userTicket: fresh.ticket };
+      },
+      { token: NEW_TOKEN, ticket: NEW_TICKET },
+    );
+    await crashWith(`session ${NEW_TOKEN} ticket ${NEW_TICKET}`);
+    await expect.poll(async () => (await uploads(page, "uploadException")).length).toBe(3);
+    await expect
+      .poll(() => lines.some((line) => line.text.includes("session <hidden, 21 chars>")))
+      .toBe(true);
+    expect(JSON.parse((await uploads(page, "uploadException"))[2].error).value).toBe(
+      "Error: session <hidden, 21 chars> ticket <hidden, 13 chars>",
+    );
+
+    const sent = (await uploads(page, "uploadException")).map((upload) => JSON.stringify(upload));
+    for (const text of [...sent, ...lines.map((line) => line.text), ...pageErrors])
+      for (const secret of [userToken, userTicket, NEW_TOKEN, NEW_TICKET]) expect(text).not.toContain(secret);
+    // The module's own masked line stands in for the browser's "Uncaught …" report.
+    expect(pageErrors).toEqual([]);
+  });
+});

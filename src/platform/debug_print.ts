@@ -1,4 +1,5 @@
 import { maskedLogValue, maskSecretText } from "./redaction";
+import { afterSecrets } from "./secrets_gate";
 
 /**
  * The module's debug console. Off until the host reports a server environment other than
@@ -7,9 +8,12 @@ import { maskedLogValue, maskSecretText } from "./redaction";
 let enabled = false;
 let sink: (line: string) => void = (line) => console.log(line);
 
-/** Prints a debug line; secrets in it (known values, phone numbers, long tokens) are masked. */
+/**
+ * Prints a debug line; secrets in it (known values, phone numbers, long tokens) are masked, once
+ * the masking knows the host's token and ticket.
+ */
 export function debugPrint(line: string): void {
-  if (enabled) sink(maskSecretText(line));
+  if (enabled) afterSecrets(() => sink(maskSecretText(line)));
 }
 
 export function setDebugPrintEnabled(value: boolean): void {
@@ -27,7 +31,10 @@ export function setDebugPrintSink(next: (line: string) => void): (line: string) 
   return previous;
 }
 
-/** The module's own error lines: console.error with secrets masked as in debug lines. */
+/**
+ * The module's own error lines: console.error with secrets masked as in debug lines, once the
+ * masking knows the host's token and ticket.
+ */
 export function consoleError(...values: unknown[]): void {
-  console.error(...values.map(maskedLogValue));
+  afterSecrets(() => console.error(...values.map(maskedLogValue)));
 }

@@ -40,6 +40,29 @@ describe("the guarded zone", () => {
     expect(caught).toHaveLength(3);
   });
 
+  it.each([
+    [
+      "a thrown error",
+      () => new ErrorEvent("error", { error: new Error("t"), message: "t", cancelable: true }),
+    ],
+    ["a rejection nobody handled", () => rejection(new Error("r"))],
+  ])("keeps the browser's own line out once it reported %s, not when its handler failed", (_case, event) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    let fail = false;
+    zone = runGuarded(() => {}, {
+      onError: () => {
+        if (fail) throw new Error("handler broke");
+      },
+    });
+    const reported = event();
+    window.dispatchEvent(reported);
+    expect(reported.defaultPrevented).toBe(true);
+    fail = true;
+    const unreported = event();
+    window.dispatchEvent(unreported);
+    expect(unreported.defaultPrevented).toBe(false);
+  });
+
   it("logs an error of its own handler instead of handling it again", () => {
     const consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
     const onError = vi.fn(() => {

@@ -37,27 +37,34 @@ function lineOf(args: unknown[]): string {
  */
 export function runGuarded(body: () => unknown, hooks: ZoneSpecification): GuardedZone {
   let handling = false;
-  const handle = (error: unknown, stack: string | null) => {
+  /** Whether the error reached the zone's handler; either way the module printed its own line. */
+  const handle = (error: unknown, stack: string | null): boolean => {
     // An error met while handling an error is only logged: reporting it could feed itself.
     if (handling) {
       consoleError("error while handling an uncaught error", error);
-      return;
+      return true;
     }
     handling = true;
     try {
       hooks.onError(error, stack);
+      return true;
     } catch (failure) {
       consoleError("the zone's error handler failed", failure);
+      return false;
     } finally {
       handling = false;
     }
   };
 
+  // Once the module reported an error, the browser's own "Uncaught …" line is left out: it shows
+  // the error unmasked, and a web view hands it to the host's log. The module's line replaces it.
   const onErrorEvent = (event: ErrorEvent) => {
     const error = event.error ?? event.message;
-    handle(error, stackOf(event.error));
+    if (handle(error, stackOf(event.error))) event.preventDefault();
   };
-  const onRejection = (event: PromiseRejectionEvent) => handle(event.reason, stackOf(event.reason));
+  const onRejection = (event: PromiseRejectionEvent) => {
+    if (handle(event.reason, stackOf(event.reason))) event.preventDefault();
+  };
   window.addEventListener("error", onErrorEvent);
   window.addEventListener("unhandledrejection", onRejection);
 

@@ -54,10 +54,15 @@ export class CrashCollector extends MonitorCollector {
   }
 
   collectErrorDetails(details: ErrorDetails): void {
-    // The toolkit's own console report stays; while the host's token and ticket are still being
-    // learnt it waits for them, so its masking knows them.
+    // The toolkit's own console report stays. A crash (its line and its upload) waits for the
+    // host's defaults asked after it, so its masking knows the token and ticket of now (a login
+    // changes them); a picture that failed to load is no crash, and its line asks nothing.
     const previous = this.previousHandler;
-    if (previous) afterCrashSecrets(() => previous(details));
-    if (details.library !== IMAGE_RESOURCE_SERVICE) this.collectMessage(new CrashMessage(details));
+    if (details.library === IMAGE_RESOURCE_SERVICE) previous?.(details);
+    else
+      afterCrashSecrets(() => {
+        previous?.(details);
+        this.collectMessage(new CrashMessage(details));
+      });
   }
 }

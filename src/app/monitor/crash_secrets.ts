@@ -1,44 +1,13 @@
 import { VindleDefaults } from "@app/platform";
-import { onTestReset } from "@platform/test_reset";
+import { afterSecrets, askSecretsWith } from "@platform/secrets_gate";
 
-/** How long an upload or a crash's console report waits for the host's token and ticket. */
-export const SECRETS_WAIT_MS = 2000;
-
-let asking: Promise<void> | null = null;
-
-/**
- * Asks the host for its defaults, so the masking knows the current token and ticket; one call
- * in flight at a time. Never fails: without an answer the masking keeps its key and pattern rules.
- */
-export function learnCrashSecrets(): Promise<void> {
-  asking ??= VindleDefaults.getDefaultsInfo().then(
-    () => {
-      asking = null;
-    },
-    () => {
-      asking = null;
-    },
-  );
-  return asking;
+/** Makes the host's defaults what crash reports and console lines wait for, and asks for them now. */
+export function learnCrashSecrets(): void {
+  askSecretsWith(() => VindleDefaults.getDefaultsInfo());
 }
 
-/** Runs `report` (a console line) now, or once the token and ticket being asked for are known. */
+/** Runs `report` (a crash's console line and upload) once the host answered an ask made from now on. */
 export function afterCrashSecrets(report: () => void): void {
-  if (asking === null) report();
-  else void withinSecretsWait(asking).then(report);
+  learnCrashSecrets();
+  afterSecrets(report, true);
 }
-
-/** Resolves once `learning` settled, or after the wait's bound. */
-export function withinSecretsWait(learning: Promise<void>): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, SECRETS_WAIT_MS);
-    void learning.then(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-}
-
-onTestReset(() => {
-  asking = null;
-});

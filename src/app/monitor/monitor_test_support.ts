@@ -3,6 +3,7 @@ import { resetFrameTimingsForTests } from "@platform/frame_timings";
 import { resetFrameworkErrorForTests } from "@platform/framework_error";
 import { type ManualFrames, manualFrameSource } from "@platform/manual_frame_source";
 import { unmountApp } from "@platform/run_app";
+import { resetSecretsGateForTests } from "@platform/secrets_gate";
 import { setKitErrorReporter } from "@ui_kit/cached_image";
 import { resetMonitorCenterForTests } from "./monitor_center";
 import { stopRuntimeMonitorForTests } from "./runtime_monitor";
@@ -15,9 +16,13 @@ export function monitorFrames(): ManualFrames {
   return frames;
 }
 
-/** Takes the monitor down: zone, collectors, receivers, hooks, frames, the mounted app (tests). */
+/**
+ * Takes the monitor down: zone, collectors, receivers, hooks, frames, the gate of its reports, the
+ * mounted app (tests).
+ */
 export function resetMonitorForTests(): void {
   unmountApp();
+  resetSecretsGateForTests();
   stopRuntimeMonitorForTests();
   resetMonitorCenterForTests();
   resetFrameworkErrorForTests();

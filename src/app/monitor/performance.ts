@@ -1,5 +1,4 @@
 import { NativeApiContainer } from "@app/bridge";
-import { learnCrashSecrets, withinSecretsWait } from "./crash_secrets";
 
 /** The page monitor's reports to the host, each an envelope of its own on the bridge channel. */
 export const Performance = {
@@ -12,13 +11,8 @@ export const Performance = {
   },
 
   async uploadException(exception: unknown, stackTrace: string | null): Promise<unknown> {
-    // The trace parser loads with the first crash, not with every start. The masking learns the
-    // host's current token and ticket first: a page may not have asked for them yet, and they
-    // change over a session.
-    const [{ ExceptionEvent }] = await Promise.all([
-      import("./exception_event"),
-      withinSecretsWait(learnCrashSecrets()),
-    ]);
+    // The trace parser loads with the first crash, not with every start.
+    const { ExceptionEvent } = await import("./exception_event");
     const params = new ExceptionEvent(exception, stackTrace).toJson();
     return NativeApiContainer.instance.invokeMethod({ method: "uploadException", params });
   },

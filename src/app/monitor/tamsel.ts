@@ -17,8 +17,9 @@ export const Tamsel = {
     bindingInitializer: () => unknown,
     options: RuntimeMonitorOptions,
   ): Promise<void> {
-    // The host's token and ticket, so that the first crash report and console line mask them.
-    void learnCrashSecrets();
+    // The host's token and ticket: crash reports and console lines wait for them, so their
+    // masking knows them.
+    learnCrashSecrets();
     RuntimeMonitor.init(
       () => {
         new TSCrashReceiver().startReceive();

@@ -154,13 +154,15 @@ describe("start-up in the guarded zone", () => {
 });
 
 describe("crashes", () => {
-  it("a thrown error and an unhandled rejection each become a crash message", () => {
+  it("a thrown error and an unhandled rejection each become a crash message", async () => {
     const crashes = new Recorder([MESSAGE_TYPE_CRASH]);
     crashes.startReceive();
     start();
     const thrown = new Error("tap failed");
     window.dispatchEvent(new ErrorEvent("error", { error: thrown, message: thrown.message }));
     window.dispatchEvent(rejection("nobody waited"));
+    // a crash is collected once the host's defaults asked after it are in
+    await vi.waitFor(() => expect(crashes.messages).toHaveLength(2));
     const details = (crashes.messages as CrashMessage[]).map((m) => m.message);
     expect(details.map((d) => d.exception)).toEqual([thrown, "nobody waited"]);
     expect(details[0].stack).toMatch(/^\s+at /);
@@ -188,7 +190,7 @@ describe("crashes", () => {
     expect(RuntimeMonitor.findCollector(CrashCollector)?.errorViewOrigin).not.toBeNull();
   });
 
-  it("a receiver that fails is logged, and the receivers after it still hear the message", () => {
+  it("a receiver that fails is logged, and the receivers after it still hear the message", async () => {
     const failing = new Recorder([MESSAGE_TYPE_CRASH]);
     failing.onReceived = () => {
       throw new Error("receiver bug");
@@ -198,11 +200,12 @@ describe("crashes", () => {
     crashes.startReceive();
     start();
     window.dispatchEvent(new ErrorEvent("error", { error: new Error("tap failed"), message: "tap failed" }));
-    expect(crashes.messages).toHaveLength(1);
+    // a crash is collected once the host's defaults asked after it are in
+    await vi.waitFor(() => expect(crashes.messages).toHaveLength(1));
     expect(console.error).toHaveBeenCalledWith("a monitor receiver failed", new Error("receiver bug"));
   });
 
-  it("image loading errors reach the previous handler only; other kit errors are crashes", () => {
+  it("image loading errors reach the previous handler only; other kit errors are crashes", async () => {
     const previous = vi.fn();
     FrameworkError.onError = previous;
     const crashes = new Recorder([MESSAGE_TYPE_CRASH]);
@@ -217,7 +220,9 @@ describe("crashes", () => {
     });
     expect(crashes.messages).toEqual([]);
     reportKitError({ exception: new Error("bad index"), library: "image cache", context: "reading" });
-    expect(crashes.messages).toHaveLength(1);
+    // the crash waits for the host's defaults; a picture's line does not
+    expect(previous).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(crashes.messages).toHaveLength(1));
     expect(previous).toHaveBeenCalledTimes(3);
     expect(previous.mock.calls[0][0]).toBe(image);
   });

@@ -10,15 +10,18 @@ import {
   TSPageReceiver,
   TSPerformanceReceiver,
 } from "@app/monitor";
+import { GetDefaultsInfo } from "@app/platform";
 import { AppWidget, StartUpErrorView } from "@app/root/shell";
 import { DEFAULT_APP_DEFAULTS } from "@host/services/defaults";
 import { REFRESH_RATE_CHANNEL, setRefreshRate } from "@host/services/monitor";
 import { HostError, type SimulatedHost } from "@host/simulated_host";
 import { createTestHost, disposeTestHost, idle } from "@host/testing";
+import { consoleError, debugPrint, setDebugPrintEnabled, setDebugPrintSink } from "@platform/debug_print";
 import { scheduleFrameCallback } from "@platform/frame_scheduler";
 import { flushFrameTimings } from "@platform/frame_timings";
 import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import type { ManualFrames } from "@platform/manual_frame_source";
+import { forgetSecretsForTests } from "@platform/redaction";
 import { act, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -232,6 +235,137 @@ describe("crashes before any page asked for the host's defaults", () => {
     for (const text of [...sent.map((upload) => JSON.stringify(upload)), ...lines]) {
       for (const secret of SECRETS) expect(text.toLowerCase()).not.toContain(secret.toLowerCase());
     }
+  });
+});
+
+describe("crash reports while the host holds its defaults", () => {
+  const { userToken: TOKEN, userTicket: TICKET } = DEFAULT_APP_DEFAULTS;
+  const NEW_TOKEN = "tk_0c6d2e8a91f4b7350d";
+  const NEW_TICKET = "tc_93be0d47f1";
+
+  /**
+   * Holds every answer to the defaults until `release`; each is what the host had when it was
+   * asked, as a slow host answers.
+   */
+  function holdDefaults(): { release: () => void } {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    host.reply(GetDefaultsInfo, async () => {
+      const asked = { ...host.state.appDefaults };
+      await released;
+      return { code: 0, msg: "", data: asked };
+    });
+    return { release };
+  }
+
+  function crash(message: string): void {
+    const error = new Error(message);
+    window.dispatchEvent(new ErrorEvent("error", { error, message }));
+  }
+
+  function consoleLines(): string[] {
+    return vi
+      .mocked(console.error)
+      .mock.calls.map((values) =>
+        values
+          .map((value) => (value instanceof Error ? `${value.message} ${value.stack}` : String(value)))
+          .join(" "),
+      );
+  }
+
+  const heldOpen = { ignore: (e: { path?: string }) => e.path === GetDefaultsInfo.path };
+
+  it("sends no upload and prints no line, however long the host takes, then sends them masked", async () => {
+    await startApp();
+    const held = holdDefaults();
+    vi.mocked(console.error).mockClear();
+    vi.useFakeTimers();
+    crash(`login failed: token=${TOKEN}&ticket=${TICKET}`);
+    await vi.advanceTimersByTimeAsync(60_000);
+    vi.useRealTimers();
+    await act(() => idle(heldOpen));
+    expect(uploads("uploadException")).toEqual([]);
+    expect(consoleLines()).toEqual([]);
+
+    held.release();
+    await vi.waitFor(() => expect(uploads("uploadException")).toHaveLength(1));
+    await drawUntilIdle();
+    expect(JSON.parse(uploads("uploadException")[0].error).value).toBe(
+      "Error: login failed: token=<hidden, 21 chars>&ticket=<hidden, 13 chars>",
+    );
+    const lines = consoleLines();
+    expect(lines.some((line) => line.includes("login failed: token=<hidden, 21 chars>"))).toBe(true);
+    for (const line of lines) for (const secret of [TOKEN, TICKET]) expect(line).not.toContain(secret);
+  });
+
+  it("holds the module's error and debug lines of start-up until the host first answers", async () => {
+    // the secrets a test before learnt are not known
+    forgetSecretsForTests();
+    const held = holdDefaults();
+    vi.mocked(console.error).mockClear();
+    const debugLines: string[] = [];
+    setDebugPrintEnabled(true);
+    const previousSink = setDebugPrintSink((line) => debugLines.push(line));
+    try {
+      await startApp(() => {
+        debugPrint(`asked with token ${TOKEN}`);
+        consoleError(`refused ticket ${TICKET}`);
+        expect(debugLines).toEqual([]);
+        expect(consoleLines()).toEqual([]);
+        held.release();
+      });
+      expect(debugLines).toEqual(["asked with token <hidden, 21 chars>"]);
+      expect(consoleLines()).toContain("refused ticket <hidden, 13 chars>");
+    } finally {
+      setDebugPrintSink(previousSink);
+      setDebugPrintEnabled(false);
+    }
+  });
+
+  it("holds the 20 newest uploads and the 20 newest lines, and empties when the host answers", async () => {
+    await startApp();
+    const held = holdDefaults();
+    vi.mocked(console.error).mockClear();
+    for (let n = 1; n <= 25; n++) crash(`crash number ${n}`);
+    await act(() => idle(heldOpen));
+    held.release();
+    await vi.waitFor(() => expect(uploads("uploadException")).toHaveLength(20));
+    await drawUntilIdle();
+    const expected = Array.from({ length: 20 }, (_, i) => `crash number ${i + 6}`);
+    expect(uploads("uploadException").map((u) => JSON.parse(u.error).value)).toEqual(
+      expected.map((text) => `Error: ${text}`),
+    );
+    const printed = consoleLines().flatMap((line) => line.match(/crash number \d+(?!\d)/) ?? []);
+    expect([...new Set(printed)]).toEqual(expected);
+    // Nothing is held any more: the next crash goes out at the next answer.
+    crash("crash number 26");
+    await vi.waitFor(() => expect(uploads("uploadException")).toHaveLength(21));
+  });
+
+  it.each([
+    ["the host answers at once", false],
+    ["an ask from before the login is still unanswered", true],
+  ])("masks the line and upload of a crash after a login: %s", async (_case, slow) => {
+    await startApp();
+    const held = slow ? holdDefaults() : null;
+    if (held) crash("before the login");
+    await act(() => idle(heldOpen));
+    vi.mocked(console.error).mockClear();
+    host.state.appDefaults = { ...host.state.appDefaults, userToken: NEW_TOKEN, userTicket: NEW_TICKET };
+    crash(`session ${NEW_TOKEN} ticket ${NEW_TICKET}`);
+    held?.release();
+    await vi.waitFor(() => expect(uploads("uploadException")).toHaveLength(slow ? 2 : 1));
+    await drawUntilIdle();
+    const upload = uploads("uploadException").at(-1)!;
+    expect(JSON.parse(upload.error).value).toBe(
+      "Error: session <hidden, 21 chars> ticket <hidden, 13 chars>",
+    );
+    const lines = consoleLines();
+    expect(lines.some((line) => line.includes("session <hidden, 21 chars>"))).toBe(true);
+    for (const line of lines)
+      for (const secret of [NEW_TOKEN, NEW_TICKET]) expect(line).not.toContain(secret);
   });
 });
 

@@ -14,6 +14,8 @@ export interface ElementBuilder {
   readonly budget: NodeBudget;
   /** Which of the walk's boxes may go unpositioned; a walk without it positions every box. */
   readonly paint?: PaintOrder;
+  /** The levels of the style above the nodes this walk builds (0 for the card's own walk). */
+  readonly depth: number;
 }
 
 function present(parser: DataParser | null): DataParser {
@@ -28,6 +30,8 @@ function present(parser: DataParser | null): DataParser {
 export abstract class BaseWidgetBuilder {
   /** The walk's paint order, for a builder whose box may go unpositioned. */
   paint: PaintOrder | null = null;
+  /** Told when the node draws less than it holds (a text past its bound); the card logs the first. */
+  onCut: ((what: string) => void) | null = null;
 
   constructor(
     readonly node: SafeMap,

@@ -226,6 +226,73 @@ describe("a card past its limits draws what fits and logs once", () => {
     expect(lines.filter((line) => line.includes("draws what fits"))).toHaveLength(1);
   });
 
+  const shown = (container: HTMLElement) =>
+    [...container.querySelectorAll("[data-dsl-text]")].map((el) => el.textContent ?? "");
+  const mixed = (n: number) => "骑行 ride ".repeat(Math.ceil(n / 8)).slice(0, n);
+  const smile = "\u{1F600}";
+
+  it.each([
+    ["one piece of 300,000 characters", [mixed(300_000)], `${mixed(4_000)}…`],
+    [
+      "pieces whose sum passes 4,000",
+      ["a".repeat(3_000), "b".repeat(3_000), "c"],
+      `${"a".repeat(3_000)}${"b".repeat(1_000)}…`,
+    ],
+    ["a character of two code units at the cut", ["a".repeat(3_999) + smile], `${"a".repeat(3_999)}…`],
+  ])("draws at most 4,000 characters of a text node, cut with …: %s", (_case, contents, expected) => {
+    const node = { type: "text", text: contents.map((content) => ({ content })) };
+    const { container } = draw(row([node, text("after")]));
+    expect(shown(container)).toEqual([expected, "after"]);
+    expect(lines.filter((line) => line.includes("draws what fits"))).toHaveLength(1);
+  });
+
+  it("draws a text of exactly 4,000 characters whole, without a log line", () => {
+    const { container } = draw(row([text("${long}")]), { data: { long: mixed(4_000) } });
+    expect(shown(container)).toEqual([mixed(4_000)]);
+    expect(lines).toEqual([]);
+  });
+
+  it("cuts a span's text at 4,000 characters and highlights only keywords within them", () => {
+    const long = `${mixed(3_996)}PAY${"x".repeat(10_000)}LATE`;
+    const node = {
+      type: "span",
+      text: { content: "${long}" },
+      keywords: [
+        { content: "PAY", color: "#FF0000" },
+        { content: "LATE", color: "#FF0000" },
+      ],
+    };
+    const { container } = draw(row([node]), { data: { long } });
+    const spans = [...container.querySelectorAll("[data-dsl-text] span")].map((el) => el.textContent);
+    expect(spans).toEqual([mixed(3_996), "PAY", "x…"]);
+  });
+
+  /** A style of `levels` levels: containers around one text at the bottom. */
+  const nested = (levels: number, bottom: Record<string, unknown> = text("deepest")) => {
+    let node = bottom;
+    for (let level = 1; level < levels; level++) node = row([node]);
+    return node;
+  };
+
+  it.each([
+    ["1,500", 1_500, 100, false],
+    ["101", 101, 100, false],
+    ["100", 100, 99, true],
+  ])("draws a style nested %s levels deep to at most 100 levels", (_case, levels, containers, whole) => {
+    const { container } = draw(nested(levels));
+    expect(container.querySelectorAll("[data-dsl-flow]")).toHaveLength(containers);
+    expect(container.textContent).toBe(whole ? "deepest" : "");
+    expect(lines.filter((line) => line.includes("draws what fits"))).toHaveLength(whole ? 0 : 1);
+  });
+
+  it("counts the levels inside a scroller from the scroller's own", () => {
+    const inside = (levels: number) => ({ type: "scroller", children: [row([nested(levels)])] });
+    // each scroller sits at level 50 and its box at 51: a branch in it starts at 52
+    const { container } = draw(nested(49, row([inside(49), inside(50)])));
+    expect(container.textContent).toBe("deepest");
+    expect(lines.filter((line) => line.includes("draws what fits"))).toHaveLength(1);
+  });
+
   it("draws a card within its limits whole, without a log line", () => {
     const outer = { ...row([DOT]), "m-for": "${rows}" };
     const { container } = draw(row([{ type: "scroller", children: [row([outer])] }]), {

@@ -12,7 +12,7 @@ import { ImageWidget } from "./image_widget";
 import type { LoadSession } from "./load_session";
 import { LottieWidget } from "./lottie_widget";
 import { NodeBoundary } from "./node_boundary";
-import { childNodeCount, MAX_CARD_NODES, NodeBudget } from "./node_budget";
+import { childNodeCount, MAX_CARD_NODES, MAX_STYLE_DEPTH, NodeBudget } from "./node_budget";
 import { PaintOrder } from "./paint_order";
 import { ProgressWidget } from "./progress_widget";
 import type { PLReportAdapter, QuilletWidgetObserver } from "./quillet_widget_observer";
@@ -47,13 +47,29 @@ interface RendererState {
   onTap: TapCallback;
   /** Whether the card already logged that it drew only what fits. */
   cutLogged: boolean;
+  /** The level of the node being built (the card's root is 1). */
+  depth: number;
 }
 
-/** The walk's builder: every node it draws is taken from `budget`; `paint` places its boxes. */
-function walkBuilder(state: RendererState, budget: NodeBudget, paint?: PaintOrder): ElementBuilder {
+/**
+ * The walk's builder: every node it draws is taken from `budget`; `paint` places its boxes; its
+ * nodes sit `depth` levels below the card's root.
+ */
+function walkBuilder(
+  state: RendererState,
+  budget: NodeBudget,
+  paint?: PaintOrder,
+  depth = 0,
+): ElementBuilder {
   const build = (node: SafeMap, scopeData?: SafeMap | null) =>
     walk(state, build as ElementBuilder, node, scopeData ?? null);
-  return Object.assign(build, { budget, paint });
+  return Object.assign(build, { budget, paint, depth });
+}
+
+/** A node nested past the card's bound: its branch is not drawn, and the card says so once. */
+function tooDeep(build: ElementBuilder): ReactNode {
+  build.budget.onCut(`a style nested deeper than ${MAX_STYLE_DEPTH} levels`);
+  return <XWQTEmptyWidget />;
 }
 
 /** A node's view is in: the walk closes it. */
@@ -77,7 +93,10 @@ function walk(
   scopeData: SafeMap | null,
 ): ReactNode {
   build.paint?.enter();
-  const first = buildElement(state, build, node, scopeData);
+  const first =
+    build.depth + 1 > MAX_STYLE_DEPTH
+      ? tooDeep(build)
+      : buildElement(state, build, node, scopeData, build.depth + 1);
   if (!(first instanceof ContainerBuild)) return closed(build, first);
   const stack: ContainerSteps[] = [first.steps];
   let view: ReactNode;
@@ -92,7 +111,12 @@ function walk(
       continue;
     }
     build.paint?.enter();
-    const child = buildElement(state, build, step.value.node, step.value.scope, step.value.contentHeight);
+    // the containers open on the stack are the levels above this child
+    const depth = build.depth + stack.length + 1;
+    const child =
+      depth > MAX_STYLE_DEPTH
+        ? tooDeep(build)
+        : buildElement(state, build, step.value.node, step.value.scope, depth, step.value.contentHeight);
     if (child instanceof ContainerBuild) {
       stack.push(child.steps);
       view = undefined;
@@ -107,7 +131,10 @@ class ContainerBuild {
   constructor(readonly steps: ContainerSteps) {}
 }
 
-/** The builder of a node that redraws by itself: its allowance is reserved from the card's walk. */
+/**
+ * The builder of a node that redraws by itself: its allowance is reserved from the card's walk,
+ * and its children count their levels from the node's own (one more for the box that holds them).
+ */
 function ownWalkBuilder(
   state: RendererState,
   node: SafeMap,
@@ -115,8 +142,11 @@ function ownWalkBuilder(
   build: ElementBuilder,
 ) {
   const parser = state.props.parser;
-  const wanted = parser ? childNodeCount(node, scopeData, parser, MAX_CARD_NODES) : 0;
-  return walkBuilder(state, build.budget.reserve(wanted));
+  const depth = state.depth + 1;
+  const wanted = parser
+    ? childNodeCount(node, scopeData, parser, MAX_CARD_NODES, MAX_STYLE_DEPTH - depth)
+    : 0;
+  return walkBuilder(state, build.budget.reserve(wanted), undefined, depth);
 }
 
 type StatelessBuilder = new (
@@ -130,6 +160,7 @@ function stateless(state: RendererState, Builder: StatelessBuilder): NodeBuilder
   return (node, scopeData, build) => {
     const builder = new Builder(node, scopeData, state.props.parser, state.onTap);
     builder.paint = build.paint ?? null;
+    builder.onCut = build.budget.onCut;
     return builder.buildWidget();
   };
 }
@@ -229,6 +260,7 @@ export function InnerQuilletWidget(props: InnerQuilletWidgetProps): ReactNode {
       table: {},
       onTap: (action, scopeData) => onTap(created, action, scopeData ?? null),
       cutLogged: false,
+      depth: 0,
     };
     created.table = builderTable(created);
     state.current = created;
@@ -277,6 +309,7 @@ function buildElement(
   build: ElementBuilder,
   node: SafeMap,
   scopeData: SafeMap | null,
+  depth: number,
   contentHeight = false,
 ): ReactNode | ContainerBuild {
   const parser = state.props.parser;
@@ -294,6 +327,7 @@ function buildElement(
       new ContainerWidget(node, scopeData, parser, state.onTap, build, contentHeight).steps(),
     );
   const builder = Object.hasOwn(table, key) ? table[key] : null;
+  state.depth = depth;
   const view = builder ? builder(node, scopeData, build) : null;
   if (view === null || view === undefined) throw new Error(`type ${type} not supported`);
   return view;

@@ -4,6 +4,13 @@ import { type DataParser, MAX_FOR_ITEMS, ParserUtils, SafeMap } from "@dsl/parse
 export const MAX_CARD_NODES = 5000;
 
 /**
+ * The most levels one card's style nests (its root is the first): a node below them is not drawn.
+ * The browser's layout of boxes nested far deeper grows past a frame, and in the thousands it
+ * fails the page's renderer.
+ */
+export const MAX_STYLE_DEPTH = 100;
+
+/**
  * The nodes a walk of the card may still draw. A node that redraws by itself (a scroller, a
  * counter) walks its children on its own: it gets an allowance reserved from the card's walk,
  * and starts over from it on each of its redraws.
@@ -50,17 +57,19 @@ export class NodeBudget {
 
 /**
  * How many nodes the children of `node` draw, as the renderer expands them, counted up to
- * `limit`: the size of the allowance a node that walks its own children needs.
+ * `limit` and `levels` below the node: the size of the allowance a node that walks its own
+ * children needs.
  */
 export function childNodeCount(
   node: SafeMap,
   scopeData: SafeMap | null,
   parser: DataParser,
   limit: number,
+  levels: number,
 ): number {
   let count = 0;
-  const visit = (children: unknown, scope: SafeMap | null): void => {
-    if (!Array.isArray(children)) return;
+  const visit = (children: unknown, scope: SafeMap | null, level: number): void => {
+    if (!Array.isArray(children) || level > levels) return;
     for (const raw of children) {
       if (count >= limit) return;
       const entry = new SafeMap(raw);
@@ -75,11 +84,11 @@ export function childNodeCount(
           if (parser.parseTemplate(entry.get("m-if").value, itemScope ?? undefined).value !== true) continue;
         }
         count++;
-        visit(drawnChildren(entry), itemScope);
+        visit(drawnChildren(entry), itemScope, level + 1);
       }
     }
   };
-  visit(drawnChildren(node), scopeData);
+  visit(drawnChildren(node), scopeData, 1);
   return Math.min(count, limit);
 }
 

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { evaluatedText } from "./attribute_parser/style_parser";
 import { TextParser, type TextPiece } from "./attribute_parser/text_parser";
 import { BaseWidgetBuilder } from "./base_widget_builder";
-import { textLeaf } from "./text_view";
+import { MAX_TEXT_CHARS, textLeaf } from "./text_view";
 
 type PieceMap = Record<string, unknown>;
 
@@ -14,7 +14,7 @@ function isMap(value: unknown): value is PieceMap {
 /** A "span" node: one text with its keywords highlighted, the first occurrence of each in turn. */
 export class RichTextWidget extends BaseWidgetBuilder {
   buildWidget(): ReactNode {
-    const [view, options] = textLeaf(this.node, this.buildInlineSpans());
+    const [view, options] = textLeaf(this.node, this.buildInlineSpans(), this.onCut);
     return this.buildAction(this.buildInnerContainer(view, { ...options, paint: this.paint }));
   }
 
@@ -22,8 +22,10 @@ export class RichTextWidget extends BaseWidgetBuilder {
     const parser = this.requiredParser;
     const base = this.node.get("text").value;
     if (!isMap(base)) return [];
-    const full = evaluatedText(base.content, parser, this.scopeData);
-    if (full === null) return [];
+    const whole = evaluatedText(base.content, parser, this.scopeData);
+    if (whole === null) return [];
+    // Keywords are sought only in what can be drawn; one character more keeps the cut's "…".
+    const full = whole.length > MAX_TEXT_CHARS ? whole.slice(0, MAX_TEXT_CHARS + 1) : whole;
     const keywords = this.keywords(parser).sort((a, b) => full.indexOf(a.content) - full.indexOf(b.content));
     const pieces: PieceMap[] = [];
     let rest = full;

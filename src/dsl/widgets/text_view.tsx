@@ -15,12 +15,47 @@ const TEXT_ALIGN: Record<TextAlignment, CSSProperties["textAlign"]> = {
 };
 
 /**
+ * The most characters one text or span node draws; the rest is cut with "…". The browser's layout
+ * of one text grows faster than its length: at this bound a card lays out well within a frame's
+ * budget on a slow phone, far beyond it at ten times as many.
+ */
+export const MAX_TEXT_CHARS = 4000;
+
+/** The pieces of one text node cut to `MAX_TEXT_CHARS`, with "…" where they were cut. */
+export function boundedPieces(
+  pieces: readonly TextPiece[],
+  onCut?: ((what: string) => void) | null,
+): TextPiece[] {
+  let left = MAX_TEXT_CHARS;
+  const kept: TextPiece[] = [];
+  for (const piece of pieces) {
+    if (piece.text.length <= left) {
+      kept.push(piece);
+      left -= piece.text.length;
+      continue;
+    }
+    // never half of a character written as two code units
+    const code = piece.text.charCodeAt(left - 1);
+    const end = left > 0 && code >= 0xd800 && code <= 0xdbff ? left - 1 : left;
+    kept.push({ text: `${piece.text.slice(0, end)}…`, style: piece.style });
+    onCut?.(`a text over ${MAX_TEXT_CHARS} characters`);
+    return kept;
+  }
+  return kept;
+}
+
+/**
  * A text or span node's view and how its box holds it: an aligned text takes the room its parent
  * offers and sits in it at its alignment. Unaligned, uncut text that draws a line is drawn by its
  * box itself, a block: it lays out exactly as in the box's grid cell, with far less layout work
  * and one element less.
  */
-export function textLeaf(node: SafeMap, pieces: TextPiece[]): [ReactNode, BoxOptions] {
+export function textLeaf(
+  node: SafeMap,
+  allPieces: readonly TextPiece[],
+  onCut?: ((what: string) => void) | null,
+): [ReactNode, BoxOptions] {
+  const pieces = boundedPieces(allPieces, onCut);
   const alignment = LayoutParser.parseAlignment(node.get("layout"));
   const ownBox =
     alignment === null &&

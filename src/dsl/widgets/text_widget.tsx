@@ -12,7 +12,7 @@ export class TextWidget extends BaseWidgetBuilder {
     const pieces = Array.isArray(list)
       ? list.map((piece) => TextParser.buildTextSpan(new SafeMap(piece), parser, this.scopeData))
       : [];
-    const [view, options] = textLeaf(this.node, pieces);
+    const [view, options] = textLeaf(this.node, pieces, this.onCut);
     return this.buildAction(this.buildInnerContainer(view, { ...options, paint: this.paint }));
   }
 }
