@@ -220,6 +220,12 @@ describe("taps and the result page's answer", () => {
     else expect(pop).not.toHaveBeenCalled();
     if (outcome === "history") expect([page.showHistory, page.keyword]).toEqual([true, ""]);
     if (outcome === "name") expect([page.showHistory, page.keyword]).toEqual([false, "杭州东站"]);
+    if (outcome !== "closes") {
+      // The box shows the list's keyword, and its clear icon only with a text to clear.
+      const box = screen.getByRole("textbox") as HTMLInputElement;
+      expect(box.value).toBe(page.keyword);
+      expect(screen.queryByTestId("search-box-clear") !== null).toBe(page.keyword !== "");
+    }
   });
 
   it("取消 closes the list and tracks the cancel", async () => {
