@@ -302,9 +302,16 @@ describe("home and company", () => {
     expect(clicks()).toContain("evbike_searchlist_home");
   });
 
-  it("a refused save shows the server's message and puts the row back", async () => {
+  it.each<[string, () => void]>([
+    ["a refused save shows the server's message", () => {}],
+    [
+      "a save the host answers with nothing shows the failure text",
+      () => host.reply("action:/network/post", null),
+    ],
+  ])("%s and puts the row back", async (_what, arrange) => {
     answerPushes(MopedSearchListEntity.build({ name: "失败之地", lat: 1, lng: 2 }));
     await open();
+    arrange();
     fireEvent.click(screen.getByTestId("address-company"));
     await act(() => idle());
     await act(() => idle());
