@@ -170,7 +170,7 @@ describe("lists", () => {
     const cells = screen.getAllByTestId("search-row-child");
     expect(cells.map((c) => c.textContent)).toEqual(["1号口", "2号口", "3号口", "4号口", "5号口"]);
     // Three cells a row: five children make a row of three and a row of two.
-    expect(screen.getByTestId("search-row-grid").style.gridTemplateColumns).toBe("repeat(3, 1fr)");
+    expect(screen.getByTestId("search-row-grid").style.gridTemplateColumns).toBe("repeat(3, minmax(0, 1fr))");
     host.clearLog();
     fireEvent.click(cells[0]);
     await act(() => idle());
