@@ -357,3 +357,17 @@ describe("home and company", () => {
     }
   });
 });
+
+describe("drawing again", () => {
+  it("a re-render of the body from its model keeps the page's rebuild, which still draws it", async () => {
+    const page = await open();
+    const handed = page.rebuild;
+    act(() => page.mopedSearchListModel.notifyListeners());
+    act(() => page.mopedSearchListModel.notifyListeners());
+    expect(page.rebuild).toBe(handed);
+    page.keyword = "武林广场";
+    page.showHistory = false;
+    act(() => page.rebuild());
+    expect((screen.getByRole("textbox") as HTMLInputElement).value).toBe("武林广场");
+  });
+});
