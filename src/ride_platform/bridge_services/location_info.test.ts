@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { coordinateText, doubleText } from "./location_info";
+import { coordinateText, doubleText, LocationInfo } from "./location_info";
 
 describe("a double's text", () => {
   it.each([
@@ -18,5 +18,16 @@ describe("a double's text", () => {
     [null, "null"],
   ])("writes the coordinate %s as %s", (value, text) => {
     expect(coordinateText(value)).toBe(text);
+  });
+});
+
+describe("the location record's codes", () => {
+  it("are empty texts in the preset location", () => {
+    expect(LocationInfo.create()).toMatchObject({
+      cityCode: "",
+      adcode: "",
+      latitude: null,
+      longitude: null,
+    });
   });
 });
