@@ -38,6 +38,11 @@ test("the search result for a parking search: area and spot requests, pin, label
       };
     })
     .toEqual({ pin: true, label: true, spots: 3 });
+  // The label is a picture the module drew, name and dot: the map writes no second name beside it.
+  await expect(frame.getByTestId("simulated-map").locator("image").first()).toBeAttached();
+  await expect(frame.getByTestId("simulated-map").locator("text", { hasText: "西湖文化广场" })).toHaveCount(
+    0,
+  );
 
   await button.click();
   await expect(frame.getByText("确认路线")).toBeVisible();
