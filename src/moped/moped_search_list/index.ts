@@ -38,6 +38,7 @@ export {
   blur,
   CLEAR_HISTORY,
   ClearHistoryRow,
+  ONE_LINE,
   SEARCH_ROW_TITLE_STYLE,
   SearchPageFrame,
   SearchRowAddress,

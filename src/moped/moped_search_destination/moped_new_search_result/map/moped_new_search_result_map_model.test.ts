@@ -368,7 +368,7 @@ describe("parking outcome", () => {
     expect(parkIds()).toEqual(["p1"]);
   });
 
-  it("a first entry that can't be read is passed over: the next spot makes the card", async () => {
+  it("a first entry that can't be read is passed over: the next spot makes the card and the page view", async () => {
     useCase("sameArea");
     const [spot] = spotsAt(30.2791, 120.1601, [3]);
     host.serverReply("ev.config.parking.getNearbyParkingList", ok({ parkingList: [null, spot] }));
@@ -378,6 +378,8 @@ describe("parking outcome", () => {
     expect(h.card.isShowCard).toBe(true);
     expect(headline(h.card)).toBe("目的地附近111米有停车点");
     expect(h.card.normalParkCardData.bottomButtonParams.selectPark?.parkingGuid).toBe("p0");
+    const views = tracked("action:/analytics/pageEnterEventTrack");
+    expect(views[0].properties).toMatchObject({ park_quantity: "1", park_distance: "111" });
   });
 
   it("the 2 s recommended-spot timer ends with the page", async () => {
@@ -710,17 +712,6 @@ describe("entries that can't be read", () => {
     const views = tracked("action:/analytics/pageEnterEventTrack");
     expect(views).toHaveLength(1);
     expect(views[0].properties).toMatchObject({ bike_quantity: "2" });
-  });
-
-  it("a null spot ahead of the others: the page view counts one spot and sends its distance", async () => {
-    useCase("sameArea");
-    const [spot] = spotsAt(30.2791, 120.1601, [3]);
-    host.serverReply("ev.config.parking.getNearbyParkingList", ok({ parkingList: [null, spot] }));
-    const h = await harness(2);
-    h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
-    await answerRoutesUntilIdle(h);
-    const views = tracked("action:/analytics/pageEnterEventTrack");
-    expect(views[0].properties).toMatchObject({ park_quantity: "1", park_distance: "111" });
   });
 
   it("spots without coordinates count as none: no spot at (0, 0), no camera there", async () => {

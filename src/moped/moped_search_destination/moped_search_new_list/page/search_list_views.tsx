@@ -10,6 +10,7 @@ import {
   MopedSearchListEntity,
   MopedSearchListModel,
   MopedSearchNewListUbt,
+  ONE_LINE,
   type ResultList,
   SEARCH_ROW_TITLE_STYLE,
   SearchRowAddress,
@@ -173,13 +174,7 @@ export function NewSearchListItemView(props: NewSearchListItemProps) {
                 {/* A flex box cuts its own text without the ellipsis: the name sits in a box of its own. */}
                 <span
                   data-testid="search-row-child-name"
-                  style={{
-                    minWidth: 0,
-                    maxWidth: "100%",
-                    overflow: "hidden",
-                    textOverflow: "ellipsis",
-                    whiteSpace: "nowrap",
-                  }}
+                  style={{ minWidth: 0, maxWidth: "100%", ...ONE_LINE }}
                 >
                   {child.sName ?? ""}
                 </span>
