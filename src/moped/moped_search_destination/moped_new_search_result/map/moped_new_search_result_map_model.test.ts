@@ -378,6 +378,10 @@ describe("parking outcome", () => {
     expect(h.card.isShowCard).toBe(true);
     expect(headline(h.card)).toBe("目的地附近111米有停车点");
     expect(h.card.normalParkCardData.bottomButtonParams.selectPark?.parkingGuid).toBe("p0");
+    // The route-confirm page gets the spots it can place, and none at (0, 0).
+    expect(h.card.normalParkCardData.bottomButtonParams.mopedParkData?.parkingList).toEqual([
+      expect.objectContaining({ parkingGuid: "p0" }),
+    ]);
     const views = tracked("action:/analytics/pageEnterEventTrack");
     expect(views[0].properties).toMatchObject({ park_quantity: "1", park_distance: "111" });
   });

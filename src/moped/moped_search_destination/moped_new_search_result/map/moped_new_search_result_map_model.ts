@@ -516,7 +516,6 @@ export class MopedNewSearchResultMapModel extends QVBaseModule {
     try {
       this.drawTargetIcon(this.targetAreaType, this.searchAddress, this.targetPoint);
       const park = this.parkModel!;
-      const data = park.parkData;
       const spots = park.readableSpots;
       // Spots without a place are not drawn at (0, 0).
       const readable = MopedParkData.create({ parkingList: spots });
@@ -534,7 +533,7 @@ export class MopedNewSearchResultMapModel extends QVBaseModule {
             button.setConfirmParams({
               address: this.searchAddress,
               distancePark: distance,
-              mopedParkData: data,
+              mopedParkData: readable,
               parkPos: recomPoint,
               recomPark: recom,
               selectPark: recom,
