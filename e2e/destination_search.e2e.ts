@@ -100,3 +100,57 @@ test("the older list as a place picker hands the picked place back", async ({ pa
     },
   ]);
 });
+
+test("a child cell cuts a long short name with an ellipsis inside its border", async ({ page }) => {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  // Latin letters measure the same wherever the machine lacks Chinese fonts.
+  const long = "P2 East Square Underground Garage 2号口";
+  await host.evaluate(
+    (h, sName) =>
+      h.serverReply("ev.config.search.newSearchParks", {
+        code: 0,
+        msg: "",
+        data: {
+          resultList: [
+            {
+              name: "杭州东站",
+              address: "杭州市上城区天城路1号",
+              lat: 30.2908,
+              lng: 120.2126,
+              children: [
+                { name: "东站长口", sName, address: "东站", lat: "30.2908", lng: "120.2126" },
+                { name: "东站短口", sName: "1号口", address: "东站", lat: "30.2909", lng: "120.2127" },
+              ],
+            },
+          ],
+        },
+      }),
+    long,
+  );
+  await openModulePage(page, "moped/business/moped_search_new_list_page", { pageSource: 2 });
+  const frame = moduleFrame(page);
+  await frame.getByPlaceholder("请输入目的地").fill("东站");
+  const names = frame.getByTestId("search-row-child-name");
+  await expect(names).toHaveCount(2);
+  const measured = await names.evaluateAll((spans) =>
+    spans.map((span) => {
+      const cell = span.parentElement!.getBoundingClientRect();
+      const row = span.closest("[data-testid=search-row-grid]")!.getBoundingClientRect();
+      const box = span.getBoundingClientRect();
+      const style = getComputedStyle(span);
+      return {
+        cut: span.scrollWidth > span.clientWidth,
+        ellipsis:
+          style.textOverflow === "ellipsis" && style.overflow === "hidden" && style.whiteSpace === "nowrap",
+        inside: box.left >= cell.left && box.right <= cell.right && cell.right <= row.right,
+        third: Math.abs(cell.width - (row.width - 2 * 13) / 3) < 1,
+        text: span.textContent,
+      };
+    }),
+  );
+  expect(measured).toEqual([
+    { cut: true, ellipsis: true, inside: true, third: true, text: long },
+    { cut: false, ellipsis: true, inside: true, third: true, text: "1号口" },
+  ]);
+});

@@ -13,6 +13,13 @@ test.describe("the moped violation report", () => {
     await expect(toasts(frame)).toHaveText(["请填写车辆编码"]);
   });
 
+  test("the map centres on the rider as it loads, and the address of that place fills in", async ({
+    page,
+  }) => {
+    const { frame } = await openOnAndroid(page, PAGE);
+    await expect(frame.getByText("华星时代广场")).toBeVisible();
+  });
+
   test("filled in, it uploads the photo, sends the report in its order, thanks and closes", async ({
     page,
   }) => {

@@ -38,6 +38,11 @@ test("the search result for a parking search: area and spot requests, pin, label
       };
     })
     .toEqual({ pin: true, label: true, spots: 3 });
+  // The label is a picture the module drew, name and dot: the map writes no second name beside it.
+  await expect(frame.getByTestId("simulated-map").locator("image").first()).toBeAttached();
+  await expect(frame.getByTestId("simulated-map").locator("text", { hasText: "西湖文化广场" })).toHaveCount(
+    0,
+  );
 
   await button.click();
   await expect(frame.getByText("确认路线")).toBeVisible();
@@ -85,27 +90,85 @@ test("the search result from the moped home: vehicles with the switch, which fli
   expect(switched).toEqual(["1"]);
 });
 
-test("a parking list whose first entry is null still shows the card, from the next spot", async ({
-  page,
-}) => {
-  await openDevPage(page);
-  const host = await hostHandle(page);
-  await host.evaluate((h) =>
+test.describe("entries the search result can't read", () => {
+  const listReply = (h: { serverReply: (api: string, reply: unknown) => void }, list: unknown[]) =>
     h.serverReply("ev.config.parking.getNearbyParkingList", {
       code: 0,
       msg: "",
-      data: { parkingList: [null, { parkingGuid: "p1" }] },
-    }),
-  );
-  await openModulePage(page, PAGE, { ...SAME_AREA, pageSource: 2 });
-  const frame = moduleFrame(page);
-  await expect(frame.getByText(/目的地附近\d+米有停车点/)).toBeVisible();
-  await expect(frame.getByRole("button", { name: "导航至推荐停车点" })).toBeVisible();
-  await expect
-    .poll(async () =>
-      ((await host.evaluate((h) => h.map(0).markers())) as Marker[])
-        .filter((m) => m.tag === "tag_marker_moped_park")
-        .map((m) => m.id),
-    )
-    .toEqual(["p1"]);
+      data: { parkingList: list },
+    });
+  const parkIds = async (host: Awaited<ReturnType<typeof hostHandle>>) =>
+    ((await host.evaluate((h) => h.map(0).markers())) as Marker[])
+      .filter((m) => m.tag === "tag_marker_moped_park")
+      .map((m) => m.id);
+
+  test("a null spot and one without coordinates ahead of the list: the card comes from the next spot", async ({
+    page,
+  }) => {
+    await openDevPage(page);
+    const host = await hostHandle(page);
+    await host.evaluate(listReply, [
+      null,
+      { parkingGuid: "p0" },
+      { parkingGuid: "p1", parkingType: 1, status: 3, lat: 30.2801, lng: 120.1601 },
+    ]);
+    await openModulePage(page, PAGE, { ...SAME_AREA, pageSource: 2 });
+    const frame = moduleFrame(page);
+    await expect(frame.getByText("目的地附近111米有停车点")).toBeVisible();
+    await expect(frame.getByRole("button", { name: "导航至推荐停车点" })).toBeVisible();
+    await expect.poll(() => parkIds(host)).toEqual(["p1"]);
+  });
+
+  test("spots without coordinates count as none: no card for a spot at (0, 0), and the camera on the destination", async ({
+    page,
+  }) => {
+    await openDevPage(page);
+    const host = await hostHandle(page);
+    await host.evaluate(listReply, [null, { parkingGuid: "p1" }]);
+    await openModulePage(page, PAGE, { ...SAME_AREA, pageSource: 2 });
+    const frame = moduleFrame(page);
+    await expect(frame.getByText("目的地2公里内暂无停车点")).toBeVisible();
+    await expect(frame.getByText(/米有停车点/)).toHaveCount(0);
+    expect(await parkIds(host)).toEqual([]);
+    const camera = (await host.evaluate((h) => h.map(0).camera())) as { target: { latitude: number } };
+    expect(camera.target.latitude).toBeCloseTo(SAME_AREA.targetLat, 3);
+  });
+
+  test("a null first vehicle: a tap on the map counts the vehicles held", async ({ page }) => {
+    await openDevPage(page);
+    const host = await hostHandle(page);
+    await host.evaluate((h) =>
+      h.serverReply("ev.config.ride.getBikeListByLngAndlat", {
+        code: 0,
+        msg: "",
+        data: {
+          bikeWarn: "",
+          bikeList: [
+            null,
+            { bikeNo: "860101", businessId: 1, lat: 30.2795, lng: 120.1601 },
+            { bikeNo: "860102", businessId: 1, lat: 30.2797, lng: 120.1603 },
+          ],
+        },
+      }),
+    );
+    await openModulePage(page, PAGE, { ...SAME_AREA, pageSource: 0 });
+    const frame = moduleFrame(page);
+    // The first vehicle the layer can read is selected and its card opens.
+    await expect
+      .poll(async () => (await posted(host, "user.ev.ride.common.homePage")).map((b) => b.bikeNo))
+      .toContain("860101");
+    const map = frame.getByTestId("simulated-map");
+    const box = (await map.boundingBox())!;
+    // An empty corner of the map, clear of the bar, the markers and the card.
+    const at = { x: box.x + 20, y: box.y + 200 };
+    const hit = await frame.locator("body").evaluate((_body, p) => {
+      const frameBox = window.frameElement?.getBoundingClientRect();
+      const el = document.elementFromPoint(p.x - (frameBox?.left ?? 0), p.y - (frameBox?.top ?? 0));
+      return !!el?.closest("[data-testid=simulated-map]");
+    }, at);
+    expect(hit).toBe(true);
+    await page.mouse.click(at.x, at.y);
+    await expect(frame.getByText("目的地附近有2辆可用车")).toBeVisible();
+    await expect(frame.getByText("目的地500米内暂无可用车")).toHaveCount(0);
+  });
 });

@@ -246,6 +246,7 @@ export class MapHost {
     entry.loadTimer = null;
     entry.map.loaded = true;
     this.emitEvent(channelId, { method: "onMapLoaded", params: null });
+    entry.map.moveToMyLocationOnLoad();
   }
 
   private tapPoint(map: SimulatedMap, point: LatLng): MapEventOut {

@@ -265,6 +265,46 @@ describe("events", () => {
   });
 });
 
+describe("moving to the device's location", () => {
+  it.each([
+    [true, ["onMapLoaded", "onCameraChangeFinish"]],
+    [false, ["onMapLoaded"]],
+    [undefined, ["onMapLoaded"]],
+  ])("a map made with isMoveToCurrLocation %s reports on loading %j", async (move, methods) => {
+    host.state.set("mapLoadDelayMs", null);
+    host.state.set("appDefaults", { ...host.state.appDefaults, latitude: "30.3", longitude: "120.2" });
+    createView(move === undefined ? { channelId: 0 } : { channelId: 0, isMoveToCurrLocation: move });
+    await vi.waitFor(() => expect(host.map(0).created()).toBe(true));
+    host.map(0).load();
+    const events = mapEvents();
+    expect(events.map((e) => e.method)).toEqual(methods);
+    if (move) {
+      expect(events[1].params).toMatchObject({ target: { latitude: 30.3, longitude: 120.2 }, eventType: 0 });
+      expect(host.map(0).camera().target).toEqual({ latitude: 30.3, longitude: 120.2 });
+    }
+  });
+});
+
+describe("a marker's text", () => {
+  const png = [137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 2, 0, 0, 0, 2];
+  it.each([
+    ["the map's own pin", "西湖文化广场", null],
+    ["a picture by address", "西湖文化广场", { type: 2, path: "/p.png", width: 20, height: 20 }],
+    ["a picture of the module's view, which holds the words", null, { type: 3, imageByteList: png }],
+  ])("beside %s the map draws the text %s", (_what, text, icon) => {
+    const map = new SimulatedMap(
+      0,
+      () => here,
+      () => true,
+      () => {},
+    );
+    map.handle("fk_marker_draw", [
+      { id: "poi", lat: here.latitude, lng: here.longitude, text: "西湖文化广场", iconPath: icon },
+    ]);
+    expect(map.scene().markers.map((m) => m.text)).toEqual([text]);
+  });
+});
+
 describe("the map's own hit test", () => {
   it("takes a tap inside an info window but outside its click area as a map tap", () => {
     const events: string[] = [];

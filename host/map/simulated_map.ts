@@ -332,6 +332,15 @@ export class SimulatedMap {
     });
   }
 
+  /**
+   * After loading, a map made with "isMoveToCurrLocation" true centres on the device's location,
+   * and reports the move as a map's camera does.
+   */
+  moveToMyLocationOnLoad(): void {
+    if (this.creation.isMoveToCurrLocation !== true) return;
+    this.moveCamera({ target: this.location(), zoom: this.camera.zoom });
+  }
+
   locationTick(): MapEventOut {
     const here = this.location();
     return this.send({
@@ -394,7 +403,8 @@ export class SimulatedMap {
         width: look.width,
         height: look.height,
         icon: look.icon,
-        text: textOf(marker.text),
+        // A picture the module drew of its own view already holds its words.
+        text: icon?.type === 3 ? null : textOf(marker.text),
         selected,
       });
       if (isMap(marker.customInfoWindow) && marker.isInfoWindowEnable !== false) {

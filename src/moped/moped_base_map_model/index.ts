@@ -9,7 +9,13 @@ export {
   ROUTE_TOP_INSET,
   routeIdOf,
 } from "./moped_base_map_opera_model";
-export { MopedBikeBean, MopedBikeData, TAG_MARKER_MOPED_BIKE } from "./moped_bike_beans";
+export {
+  MopedBikeBean,
+  MopedBikeData,
+  type ReadableBike,
+  readableBikes,
+  TAG_MARKER_MOPED_BIKE,
+} from "./moped_bike_beans";
 export {
   MopedBusinessAreaModel,
   MopedSearchAreaModel,
@@ -77,6 +83,8 @@ export {
   MopedSearchResultBean,
   PLACEHOLDER_PARK_NAME,
   PLACEHOLDER_TARGET_ADDRESS,
+  type ReadableSpot,
+  readableSpots,
   TAG_MARKER_MOPED_PARK,
 } from "./moped_park_beans";
 export {

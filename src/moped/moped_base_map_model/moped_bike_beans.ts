@@ -61,3 +61,22 @@ export const MopedBikeData = defineBean(
   { writes: ["bikeList"] },
 );
 export type MopedBikeData = BeanOf<typeof MopedBikeData>;
+
+const isCoordinate = (value: number | null | undefined): value is number =>
+  typeof value === "number" && Number.isFinite(value);
+
+/** Whether a record holds both coordinates: one without them has no place on the map. */
+export function hasPlace(item: { lat?: number | null; lng?: number | null }): boolean {
+  return isCoordinate(item.lat) && isCoordinate(item.lng);
+}
+
+/**
+ * The vehicles of a reply that can be read, in server order: a number to select them by and a
+ * place. A null entry, one given up for a wrong value, or one without coordinates is passed over.
+ */
+export function readableBikes(data: MopedBikeData | null | undefined): ReadableBike[] {
+  return (data?.bikeList ?? []).filter((bike): bike is ReadableBike => !!bike?.bikeNo && hasPlace(bike));
+}
+
+/** A vehicle with its number and its place. */
+export type ReadableBike = MopedBikeBean & { bikeNo: string; lat: number; lng: number };

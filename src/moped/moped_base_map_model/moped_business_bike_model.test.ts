@@ -114,17 +114,20 @@ describe("loading the vehicles", () => {
         );
       },
     ],
-  ])("leaves the latitude absent after %s, and draws the vehicle at 0", async (_what, arrange) => {
-    const l = layer();
-    arrange();
-    const events = heard(l.context, MopedMapBikeDataEvent);
-    await l.layer.getBikeData(mapPoint(30.27, 120.15));
-    await idle();
-    const data = events[0].bikeData!;
-    expect(data.bikeList[0]?.lat).toBeNull();
-    l.layer.drawBike(data);
-    expect(l.named("drawMarks")[0].arg).toMatchObject([{ id: "860001", lat: 0, lng: 120.15 }]);
-  });
+  ])(
+    "leaves the latitude absent after %s, and draws no marker for a vehicle without its place",
+    async (_what, arrange) => {
+      const l = layer();
+      arrange();
+      const events = heard(l.context, MopedMapBikeDataEvent);
+      await l.layer.getBikeData(mapPoint(30.27, 120.15));
+      await idle();
+      const data = events[0].bikeData!;
+      expect(data.bikeList[0]?.lat).toBeNull();
+      l.layer.drawBike(data);
+      expect(l.named("drawMarks")[0].arg).toEqual([]);
+    },
+  );
 
   it("records each deciphering by lengths only", async () => {
     const l = layer();
@@ -261,9 +264,17 @@ describe("drawing", () => {
     expect(l.named("clearMarkById").map((c) => c.arg)).toEqual([["A", "B"]]);
   });
 
-  it("skips vehicles without a number", () => {
+  it("skips vehicles without a number or without a place", () => {
     const l = layer();
-    l.layer.drawBike(data(bike(null, { taskSunGuid: "" }), bike(""), bike("C")));
+    l.layer.drawBike(
+      data(
+        bike(null, { taskSunGuid: "" }),
+        bike(""),
+        bike("D", { lat: null }),
+        bike("E", { lng: null }),
+        bike("C"),
+      ),
+    );
     expect((l.named("drawMarks")[0].arg as { id: string }[]).map((m) => m.id)).toEqual(["C"]);
   });
 });
@@ -356,6 +367,27 @@ describe("showing the nearest vehicle", () => {
     ]);
     expect(host.log.filter((e) => e.path === "action:/location/getCurrentLocation")).toHaveLength(1);
   });
+
+  it.each([
+    ["a null entry", null],
+    ["a vehicle without coordinates", bike("860000", { lat: null, lng: null })],
+    ["a vehicle without a number", bike(null)],
+  ])(
+    "passes over %s at the head of the list and moves to the first vehicle it can place",
+    async (_what, head) => {
+      const l = layer();
+      l.execute.cameraPoint.latitude = 30.274084;
+      l.execute.cameraPoint.longitude = 120.15507;
+      l.layer.bikeData = MopedBikeData.parse({
+        bikeList: [head, bike("860001", { lat: 30.28, lng: 120.16 })],
+        bikeWarn: "",
+      });
+      await l.layer.onResumeShowNearBike();
+      expect(l.named("updateMap").map((c) => (c.arg as { point: unknown }).point)).toEqual([
+        mapPoint(30.28, 120.16),
+      ]);
+    },
+  );
 });
 
 describe("selecting a vehicle", () => {

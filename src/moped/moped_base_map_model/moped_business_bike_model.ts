@@ -5,7 +5,6 @@ import {
   MopedMapMarkSelectParams,
   type MopedMapPointBean,
   MopedMapUpdateBean,
-  mapPoint,
 } from "@map";
 import { numberOfText } from "@platform/bean";
 import { UriToPageUtil } from "@ride_platform/links";
@@ -13,7 +12,7 @@ import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame"
 import { aesDecryptProbe } from "@ride_platform/ubt";
 import type { MopedBaseMapExecute } from "./moped_base_map_execute";
 import { MapCanvasMsgBean, MopedBaseMapOperaModel } from "./moped_base_map_opera_model";
-import { MopedBikeBean, type MopedBikeData, TAG_MARKER_MOPED_BIKE } from "./moped_bike_beans";
+import { MopedBikeBean, type MopedBikeData, readableBikes, TAG_MARKER_MOPED_BIKE } from "./moped_bike_beans";
 import { MopedBusinessMapApi } from "./moped_business_map_api";
 import { MopedMapBikeDataEvent, MopedMapShowType, RideMapRefreshCanvasEvent } from "./moped_map_events";
 import { MopedServiceAreaUtils } from "./moped_service_area_utils";
@@ -201,8 +200,7 @@ export class MopedBusinessBikeModel extends MopedBaseMapOperaModel<MopedBikeBean
       }
       const markers: MopedMapMarkParams[] = [];
       const numbers: string[] = [];
-      for (const bike of list) {
-        if (!bike?.bikeNo) continue;
+      for (const bike of readableBikes(data)) {
         const marker = MopedBikeMarkItem.init(bike);
         if (!marker) continue;
         markers.push(marker);
@@ -224,10 +222,9 @@ export class MopedBusinessBikeModel extends MopedBaseMapOperaModel<MopedBikeBean
   }
 
   async onResumeShowNearBike(): Promise<void> {
-    const list = this.bikeData?.bikeList;
-    if (!list || list.length === 0) return;
-    const first = list[0];
-    const bikePoint = mapPoint(first?.lat ?? 0, first?.lng ?? 0);
+    const first = readableBikes(this.bikeData)[0];
+    if (!first) return;
+    const bikePoint = MopedBikeBean.getLatLng(first);
     if (!this.userPos) this.userPos = await this.mapExecute.getUserPos();
     MopedMarkerUtils.zoomMap2NearBikesVisible(this.mapExecute, this.userPos, bikePoint);
   }

@@ -1,6 +1,6 @@
 import { type MopedMapPointBean, mapPoint } from "@map";
 import { type BeanOf, defineBean, f } from "@platform/bean";
-import { fixedTag } from "./moped_bike_beans";
+import { fixedTag, hasPlace } from "./moped_bike_beans";
 
 export const TAG_MARKER_MOPED_PARK = "tag_marker_moped_park";
 
@@ -59,6 +59,14 @@ export const MopedParkData = defineBean("MopedParkData", {
   parkingList: f.list(f.bean(SpotRecord).nullable()).required(),
 });
 export type MopedParkData = BeanOf<typeof MopedParkData>;
+
+/** The spots of a reply that can be read, in server order: null entries and spots without coordinates are passed over. */
+export function readableSpots(data: MopedParkData | null | undefined): ReadableSpot[] {
+  return (data?.parkingList ?? []).filter((spot): spot is ReadableSpot => !!spot && hasPlace(spot));
+}
+
+/** A spot with its place. */
+export type ReadableSpot = MopedParkBean & { lat: number; lng: number };
 
 // Shown nowhere: a search summary built in code only needs some place names.
 export const PLACEHOLDER_PARK_NAME = "西湖停车点";

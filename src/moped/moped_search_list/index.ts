@@ -21,7 +21,7 @@ export {
   ResultList,
 } from "./entity/moped_search_new_list_beans";
 export { MopedSearchListModel, type SearchListParams } from "./model/moped_search_list_model";
-export { SearchListPageBase } from "./page/search_list_page_base";
+export { SearchListPageBase, usePageRebuild } from "./page/search_list_page_base";
 export {
   applySearchText,
   integerArg,
@@ -38,6 +38,7 @@ export {
   blur,
   CLEAR_HISTORY,
   ClearHistoryRow,
+  ONE_LINE,
   SEARCH_ROW_TITLE_STYLE,
   SearchPageFrame,
   SearchRowAddress,

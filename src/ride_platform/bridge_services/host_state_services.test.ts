@@ -40,9 +40,11 @@ describe("LocationInfo", () => {
       { latitude: 31.5, longitude: 121.5, adCode: "310000" },
       [31.5, 121.5, "310000"],
     ],
-    ["lat wins over latitude", { lat: 1.5, latitude: 9.9, long: 2.5, longitude: 9.9 }, [1.5, 2.5, ""]],
-    ["none of them: no position", { city: "杭州市" }, [null, null, ""]],
-    ["null ones: no position", { lat: null, long: null }, [null, null, ""]],
+    // A code the host left out stays absent, apart from an empty one.
+    ["lat wins over latitude", { lat: 1.5, latitude: 9.9, long: 2.5, longitude: 9.9 }, [1.5, 2.5, null]],
+    ["none of them: no position", { city: "杭州市" }, [null, null, null]],
+    ["null ones: no position", { lat: null, long: null, adcode: null }, [null, null, null]],
+    ["an empty code", { lat: 1, long: 2, adcode: "" }, [1, 2, ""]],
   ])("reads the position from %s", (_name, json, [lat, lng, adcode]) => {
     const info = LocationInfo.parse(json);
     expect([info.latitude, info.longitude, info.adcode]).toEqual([lat, lng, adcode]);
@@ -57,7 +59,7 @@ describe("LocationInfo", () => {
   it("writes its text form with the host's double texts", () => {
     const info = LocationInfo.parse({ uid: "u", city: "杭州市", lat: 30, long: 120.5, street: "文三路" });
     expect(LocationInfo.text(info)).toBe(
-      "uid: u, city: 杭州市, street: 文三路, adcode: , latitude: 30.0, cityCode: ,district: , " +
+      "uid: u, city: 杭州市, street: 文三路, adcode: null, latitude: 30.0, cityCode: null,district: , " +
         "longitude: 120.5streetNumber: , formattedAddress: ,distance: -1.0",
     );
   });

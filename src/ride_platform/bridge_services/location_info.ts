@@ -31,11 +31,12 @@ const distanceField = f.custom<number>({
 const LocationInfoBean = defineBean("LocationInfo", {
   uid: f.string(),
   city: f.string(),
-  cityCode: f.string(),
+  // The codes keep "absent" (null) apart from an empty code: requests send each as it came.
+  cityCode: f.string().nullable(),
   district: f.string(),
   street: f.string(),
   streetNumber: f.string(),
-  adcode: f.string().key("adcode", "adCode"),
+  adcode: f.string().nullable().key("adcode", "adCode"),
   formattedAddress: f.string(),
   latitude: f.number().nullable().key("lat", "latitude"),
   longitude: f.number().nullable().key("long", "longitude"),
@@ -50,7 +51,7 @@ export const LocationInfo = {
 
   /** The preset location: empty texts, no coordinates and a distance of 0. */
   create(values?: Partial<LocationInfo>): LocationInfo {
-    return LocationInfoBean.create({ distance: 0, ...values });
+    return LocationInfoBean.create({ distance: 0, cityCode: "", adcode: "", ...values });
   },
 
   /** Reads the host's location map; throws on a value of the wrong type. */

@@ -272,6 +272,36 @@ describe("saving a common address", () => {
     });
   });
 
+  it.each<[string, () => void, string]>([
+    [
+      "a refusal with the server's text",
+      () =>
+        host.serverReply("ev.config.search.updateCommonAddress", { code: 7, msg: "名称过长", data: null }),
+      "名称过长",
+    ],
+    [
+      "a refusal without a text",
+      () => host.serverReply("ev.config.search.updateCommonAddress", { code: 7, msg: "", data: null }),
+      "地址保存失败，请稍后再试",
+    ],
+    [
+      "a host that answers the post with nothing",
+      () => host.reply("action:/network/post", null),
+      "地址保存失败，请稍后再试",
+    ],
+    ["a failed post", () => host.fail("action:/network/post"), "地址保存失败，请稍后再试"],
+  ])("reports %s with a text to show", async (_what, arrange, text) => {
+    arrange();
+    const failed = vi.fn();
+    await model().editAddressRequest(
+      0,
+      MopedSearchListEntity.build({ name: "家园", lat: 1, lng: 2 }),
+      failed,
+    );
+    await idle();
+    expect(failed.mock.calls).toEqual([[text]]);
+  });
+
   it("still sends the update without the city when geocoding fails, and reports a refusal", async () => {
     host.state.locationInfoFails = true;
     const m = model();

@@ -35,6 +35,9 @@ export interface SearchListParams {
   isNewUser?: string | null;
 }
 
+/** What a common-address save that failed says when the server gives no text of its own. */
+export const SAVE_ADDRESS_FAILED = "地址保存失败，请稍后再试";
+
 const historyOf = (data: unknown): MopedSearchListEntity[] =>
   JsonUtil.getObjList(typeof data === "string" ? data : "", mopedSearchListEntityFromJson);
 
@@ -233,7 +236,8 @@ export class MopedSearchListModel extends QVBaseModule implements SearchListRequ
         const reply = await MopedNetClient.getInstance()
           .doRequestNomal(UPDATE_COMMON_ADDRESS_API, { request })
           .catch(() => null);
-        if (reply?.code !== 0) onFailed?.(reply?.msg ?? "");
+        // A save the host answers with nothing, or refuses without a word, still says it failed.
+        if (reply?.code !== 0) onFailed?.(reply?.msg || SAVE_ADDRESS_FAILED);
       });
     return Promise.resolve();
   }

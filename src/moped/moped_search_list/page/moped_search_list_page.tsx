@@ -5,7 +5,7 @@ import { QVRidePageRouter } from "@ride_platform/page_router";
 import { mopedAsset } from "@ride_platform/ride_assets";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { useScreenSize } from "@ui_kit";
-import { Fragment, useState } from "react";
+import { Fragment } from "react";
 import { type MopedSearchListEntity, SearchType } from "../entity/moped_search_list_entity";
 import { MopedSearchListModel } from "../model/moped_search_list_model";
 import { SearchBox } from "../widget/search_box";
@@ -17,7 +17,7 @@ import {
   SearchRowAddress,
   Separator,
 } from "../widget/search_page_frame";
-import { SearchListPageBase } from "./search_list_page_base";
+import { SearchListPageBase, usePageRebuild } from "./search_list_page_base";
 import { applySearchText, integerArg, showHistoryAgain, textArg } from "./search_text";
 
 export const SEARCH_LIST_PAGE = "moped/business/moped_search_list_page";
@@ -79,8 +79,7 @@ const typeOf = (entry: MopedSearchListEntity) => (entry.guid ? SearchType.TYPE_M
 function SearchListBody({ page }: { page: MopedSearchListPage }) {
   const model = useModel(MopedSearchListModel);
   const { width } = useScreenSize();
-  const [, rebuild] = useState(0);
-  page.rebuild = () => rebuild((n) => n + 1);
+  usePageRebuild(page);
   const list = (page.showHistory ? model.historyList : model.resultList) ?? [];
   const rows = list.map((entry, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: rows by position

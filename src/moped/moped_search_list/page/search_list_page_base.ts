@@ -1,5 +1,6 @@
 import type { RouteSettings } from "@platform/hybrid_container";
 import { createProvider, type ModelProvider, QVRideMobilePageBase } from "@ride_platform/page_frame";
+import { useEffect, useState } from "react";
 import { MopedSearchListModel } from "../model/moped_search_list_model";
 import type { SearchTextState } from "./search_text";
 
@@ -12,7 +13,7 @@ export abstract class SearchListPageBase<R = unknown>
   readonly mopedSearchListModel: MopedSearchListModel;
   showHistory = true;
   keyword = "";
-  /** Set by the page's body: draws it again. */
+  /** Set by the page's body once it is shown (`usePageRebuild`): draws it again. */
   rebuild: () => void = () => {};
 
   constructor(settings: RouteSettings) {
@@ -28,4 +29,16 @@ export abstract class SearchListPageBase<R = unknown>
   createProviders(): ModelProvider[] {
     return [createProvider(MopedSearchListModel, this.mopedSearchListModel)];
   }
+}
+
+/** Hands the page a way to draw its body again, from the time the body is shown until it goes. */
+export function usePageRebuild(page: { rebuild: () => void }): void {
+  const [, setDraws] = useState(0);
+  useEffect(() => {
+    const rebuild = () => setDraws((n) => n + 1);
+    page.rebuild = rebuild;
+    return () => {
+      if (page.rebuild === rebuild) page.rebuild = () => {};
+    };
+  }, [page]);
 }

@@ -150,10 +150,22 @@ describe("a text handed down by the page", () => {
     expect([field().selectionStart, field().selectionEnd]).toEqual([4, 4]);
   });
 
-  it("an empty one empties the field", () => {
+  it("an empty one empties the field, and the clear icon goes with the text", () => {
     render(<Page initial="西湖" />);
     fireEvent.click(screen.getByText("none"));
     expect(field().value).toBe("");
+    expect(screen.queryByTestId("search-box-clear")).toBeNull();
+  });
+
+  it("an empty one after the rider typed takes the clear icon too", () => {
+    render(<Page initial="" />);
+    fireEvent.change(field(), { target: { value: "西湖" } });
+    wait(900);
+    expect(screen.getByTestId("search-box-clear")).toBeTruthy();
+    fireEvent.click(screen.getByText("other"));
+    fireEvent.click(screen.getByText("none"));
+    expect(field().value).toBe("");
+    expect(screen.queryByTestId("search-box-clear")).toBeNull();
   });
 });
 

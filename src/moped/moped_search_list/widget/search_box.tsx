@@ -58,7 +58,9 @@ export function SearchBox(props: SearchBoxProps) {
       }
       setShowClear(true);
     } else {
+      // An empty field offers nothing to clear.
       field.value = "";
+      setShowClear(false);
     }
   }, [searchText]);
 

@@ -6,9 +6,10 @@ export const CLEAR_HISTORY = "清除历史记录";
 /** Drops the keyboard: the search field loses focus. */
 export const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
-export const SEARCH_ROW_TITLE_STYLE: CSSProperties = { fontSize: 15, color: "#333333", ...oneLine };
-const addressStyle: CSSProperties = { fontSize: 12, color: "#999999", ...oneLine };
+/** One line, cut with an ellipsis. */
+export const ONE_LINE = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+export const SEARCH_ROW_TITLE_STYLE: CSSProperties = { fontSize: 15, color: "#333333", ...ONE_LINE };
+const addressStyle: CSSProperties = { fontSize: 12, color: "#999999", ...ONE_LINE };
 
 /** A row's address line; nothing without an address. */
 export function SearchRowAddress({ address }: { address: string }) {

@@ -5,7 +5,6 @@ import { PageRoute } from "@platform/hybrid_container";
 import { createMemoryPreferences, preferences, setPreferencesForTests } from "@platform/preferences";
 import { BusinessMode, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
 import { LoginState, QvLoginNotifyEvent } from "@ride_components/business/qv_ride_login";
-import { LocationService } from "@ride_platform/bridge_services";
 import { registerBeans } from "@ride_platform/json";
 import { RideMobileNetClient } from "@ride_platform/net";
 import { BaseNotify, PageContext } from "@ride_platform/page_frame";
@@ -108,23 +107,37 @@ describe("the quick kit's entries", () => {
     });
   });
 
-  it.each([
-    ["no location", () => (host.state.location = false)],
+  const LOCATION = "action:/location/getCurrentLocation";
+  const located = (data: Record<string, unknown>) => host.reply(LOCATION, { code: 0, msg: "", data });
+  it.each<[string, () => void, Record<string, unknown>]>([
+    // A failed location is the preset one: empty codes, no coordinates.
+    [
+      "the host's code other than 0",
+      () => (host.state.location = false),
+      { cityCode: "", adCode: "", lat: 0, lng: 0 },
+    ],
+    ["a failed bridge call", () => host.fail(LOCATION), { cityCode: "", adCode: "", lat: 0, lng: 0 }],
+    // A location that came without its codes sends them as null, an empty code as it came.
     [
       "a location without its codes",
-      () => {
-        const read = LocationService.getCurrentLocation.bind(LocationService);
-        // A record read without the two keys holds empty codes.
-        vi.spyOn(LocationService, "getCurrentLocation").mockImplementation(async () =>
-          Object.assign(await read(), { cityCode: "", adcode: "" }),
-        );
-      },
+      () => located({ lat: 30.1, long: 120.2 }),
+      { cityCode: null, adCode: null, lat: 30.1, lng: 120.2 },
     ],
-  ])("%s: the codes go as null", async (_name, arrange) => {
+    [
+      "a location with null codes",
+      () => located({ lat: 30.1, long: 120.2, cityCode: null, adcode: null }),
+      { cityCode: null, adCode: null },
+    ],
+    [
+      "a location with empty codes",
+      () => located({ lat: 30.1, long: 120.2, cityCode: "", adCode: "" }),
+      { cityCode: "", adCode: "" },
+    ],
+  ])("%s: sends its codes and coordinates", async (_name, arrange, sent) => {
     arrange();
     const { tab } = await card();
     await tab(BusinessMode.moped);
-    expect(kitRequests()[0]).toMatchObject({ cityCode: null, adCode: null });
+    expect(kitRequests()[0]).toMatchObject(sent);
   });
 
   it("logged out: hasLogin false", async () => {

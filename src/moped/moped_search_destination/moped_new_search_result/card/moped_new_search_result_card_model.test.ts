@@ -205,6 +205,19 @@ describe("the normal parking card", () => {
   });
 });
 
+describe("the card's first show", () => {
+  it("is remembered through a hide, so the page keeps the card's view mounted", () => {
+    const m = model();
+    expect([m.isShowCard, m.hasShownCard]).toEqual([false, false]);
+    m.isShowCard = false;
+    expect(m.hasShownCard).toBe(false);
+    m.setBikeNormalCard(800, true);
+    expect([m.isShowCard, m.hasShownCard]).toEqual([true, true]);
+    m.isShowCard = false;
+    expect([m.isShowCard, m.hasShownCard]).toEqual([false, true]);
+  });
+});
+
 describe("the normal vehicle card", () => {
   it.each([
     [12, 120, false, ["目的地附近有", "10+辆", "可用车"], "目的地附近有10+辆可用车"],

@@ -39,7 +39,9 @@ export class MopedNewSearchResultCardModel extends QVBaseModule implements CardH
   userDistance = 0;
   isNormalParkBuilt = false;
   isNormalBikeBuilt = false;
-  isShowCard = false;
+  private _isShowCard = false;
+  /** The card has shown on this page: its view stays mounted from then on, hiding itself when empty. */
+  hasShownCard = false;
   cardHeight = 0;
   isShowFollowServe = false;
   isShowTipBar = false;
@@ -57,6 +59,14 @@ export class MopedNewSearchResultCardModel extends QVBaseModule implements CardH
   readonly clickBikeCardData = new ClickBikeCardData();
   readonly bottomButtonParams = new BottomButtonParams();
   private readonly bellTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  get isShowCard(): boolean {
+    return this._isShowCard;
+  }
+  set isShowCard(value: boolean) {
+    this._isShowCard = value;
+    if (value) this.hasShownCard = true;
+  }
 
   constructor(
     pageContext: PageContext | null,

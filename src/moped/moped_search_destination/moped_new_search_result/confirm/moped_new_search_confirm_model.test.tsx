@@ -18,6 +18,7 @@ import { searchResultBeans } from "../entity/moped_search_result_beans";
 import {
   type ConfirmModelArgs,
   MopedNewSearchConfirmModel,
+  MopedSearchConfirmMarker,
   RIDING_TEXTURE_URL,
   SEARCH_PATH_LAT,
   SEARCH_PATH_LNG,
@@ -118,6 +119,14 @@ describe("the spots drawn", () => {
     ready();
     expect(model.drawParks.map((s) => s.parkingGuid)).toEqual(["a", "b", "c", "d", "e", "a"]);
     expect((map.named("drawMarks")[0].arg as unknown as unknown[]).length).toBe(5);
+  });
+
+  it.each([
+    [mapPoint(30, 120), "confirm_30.0_120.0"],
+    [mapPoint(30.281, 120.161), "confirm_30.281_120.161"],
+    [mapPoint(null, null), "confirm_null_null"],
+  ])("names the destination pin at %o in the search result pin's number form: %s", (point, id) => {
+    expect(MopedSearchConfirmMarker.build("西湖文化广场", point).id).toBe(id);
   });
 
   it("draws the destination pin once, untappable, 60 % down its view", () => {

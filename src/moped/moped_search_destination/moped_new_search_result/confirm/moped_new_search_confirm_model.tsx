@@ -32,6 +32,7 @@ import {
 } from "@moped/moped_base_map_model";
 import { preferences } from "@platform/preferences";
 import { NumUtils } from "@ride_components/business/qv_ride_map_comp";
+import { coordinateText } from "@ride_platform/bridge_services";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { sendTracking } from "@ride_platform/ubt";
 import { LogUtil } from "@ride_platform/utils";
@@ -57,9 +58,6 @@ const MARKER_TAP_WINDOW_MS = 500;
 const MAP_TAP_GUARD_MS = 300;
 const FIT_DELAY_MS = 300;
 
-/** A number's text as an id carries it (the JavaScript form). */
-const idText = (value: number | null | undefined) => String(value ?? null);
-
 export interface ConfirmModelArgs {
   selectPark?: MopedParkBean | null;
   userPos?: MopedMapPointBean | null;
@@ -78,7 +76,7 @@ export interface ConfirmModelArgs {
 export const MopedSearchConfirmMarker = {
   build(address: string, point: MopedMapPointBean): MopedMapMarkParams {
     return MopedMapMarkParams.create({
-      id: `confirm_${idText(point.latitude)}_${idText(point.longitude)}`,
+      id: `confirm_${coordinateText(point.latitude ?? null)}_${coordinateText(point.longitude ?? null)}`,
       tag: TAG_MARKER_MOPED_SEARCH,
       text: "",
       lat: point.latitude ?? 0,
@@ -432,7 +430,7 @@ export class MopedNewSearchConfirmModel extends QVBaseModule {
     texture: MopedMapIconBean,
   ): void {
     const route = MopedMapRouterPathBean.create({
-      id: `route_${idText(start.latitude)}_${idText(end.longitude)}`,
+      id: `route_${coordinateText(start.latitude ?? null)}_${coordinateText(end.longitude ?? null)}`,
       startPoint: start,
       endPoint: end,
       isShowStartIcon: false,

@@ -7,6 +7,7 @@ import {
   type MopedParkData,
   MopedSearchProgressEvent,
   mopedBaseMapBeans,
+  RideMapClickEvent,
   RideMapInfoWindowClickEvent,
   RideMapMarkerClickEvent,
   TAG_MARKER_MOPED_BIKE,
@@ -367,7 +368,7 @@ describe("parking outcome", () => {
     expect(parkIds()).toEqual(["p1"]);
   });
 
-  it("a first entry that can't be read is passed over: the next spot makes the card", async () => {
+  it("a first entry that can't be read is passed over: the next spot makes the card and the page view", async () => {
     useCase("sameArea");
     const [spot] = spotsAt(30.2791, 120.1601, [3]);
     host.serverReply("ev.config.parking.getNearbyParkingList", ok({ parkingList: [null, spot] }));
@@ -377,6 +378,12 @@ describe("parking outcome", () => {
     expect(h.card.isShowCard).toBe(true);
     expect(headline(h.card)).toBe("目的地附近111米有停车点");
     expect(h.card.normalParkCardData.bottomButtonParams.selectPark?.parkingGuid).toBe("p0");
+    // The route-confirm page gets the spots it can place, and none at (0, 0).
+    expect(h.card.normalParkCardData.bottomButtonParams.mopedParkData?.parkingList).toEqual([
+      expect.objectContaining({ parkingGuid: "p0" }),
+    ]);
+    const views = tracked("action:/analytics/pageEnterEventTrack");
+    expect(views[0].properties).toMatchObject({ park_quantity: "1", park_distance: "111" });
   });
 
   it("the 2 s recommended-spot timer ends with the page", async () => {
@@ -652,5 +659,80 @@ describe("spot tap", () => {
     expect(h.model.guideToast).toBeNull();
     expect(h.card.cardType).toBe("Park");
     expect(h.card.clickParkCardData.bottomButtonParams.selectPark?.parkingGuid).toBe("p0");
+  });
+});
+
+describe("entries that can't be read", () => {
+  const vehicle = (bikeNo: string | null, lat: number | null, lng: number | null) => ({
+    bikeNo,
+    lat,
+    lng,
+    businessId: 1,
+  });
+  const heads: [string, unknown][] = [
+    ["a null vehicle", null],
+    ["a vehicle without coordinates", vehicle("b0", null, null)],
+    ["a vehicle without a latitude", vehicle("b0", null, 120.1601)],
+  ];
+  const zoomPoints = (h: Awaited<ReturnType<typeof harness>>) =>
+    h.map.named("zoomByPoints").map((c) => (c.arg as { points: unknown[] }).points);
+
+  async function withVehicles(head: unknown) {
+    host.serverReply("ev.config.search.areaInfoListByPos", searchResultCases.sameArea.areaInfo);
+    host.serverReply("ev.config.parking.getNearbyParkingList", ok({ parkingList: [] }));
+    host.serverReply(
+      "ev.config.ride.getBikeListByLngAndlat",
+      ok({
+        bikeWarn: "",
+        bikeList: [head, vehicle("b1", 30.2801, 120.1601), vehicle("b2", 30.2811, 120.1601)],
+      }),
+    );
+    const h = await harness(0);
+    h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
+    await answerRoutesUntilIdle(h);
+    return h;
+  }
+
+  it.each(heads)("after %s a map tap counts the vehicles held, not none", async (_what, head) => {
+    const h = await withVehicles(head);
+    h.context.bus.post(new RideMapClickEvent(true));
+    await answerRoutesUntilIdle(h);
+    expect(h.card.cardType).toBe("NormalBike");
+    expect(headline(h.card)).toBe("目的地附近有2辆可用车");
+  });
+
+  it.each(heads)(
+    "after %s the camera reset frames the first vehicle it can place with the destination",
+    async (_what, head) => {
+      const h = await withVehicles(head);
+      h.map.calls.length = 0;
+      h.model.bikeModel!.resetMap();
+      expect(zoomPoints(h)).toEqual([[mapPoint(30.2801, 120.1601), mapPoint(30.2791, 120.1601)]]);
+    },
+  );
+
+  it.each(heads)("after %s the page view counts only the vehicles it can read", async (_what, head) => {
+    await withVehicles(head);
+    const views = tracked("action:/analytics/pageEnterEventTrack");
+    expect(views).toHaveLength(1);
+    expect(views[0].properties).toMatchObject({ bike_quantity: "2" });
+  });
+
+  it("spots without coordinates count as none: no spot at (0, 0), no camera there", async () => {
+    useCase("sameArea");
+    host.serverReply(
+      "ev.config.parking.getNearbyParkingList",
+      ok({ parkingList: [null, { parkingGuid: "p1" }, { parkingGuid: "p2", lat: 30.28, lng: null }] }),
+    );
+    const h = await harness(2);
+    h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
+    await answerRoutesUntilIdle(h);
+    expect(headline(h.card)).toBe("目的地2公里内暂无停车点");
+    expect(h.map.named("moveToPoint").map((c) => c.arg)).toEqual([mapPoint(30.2791, 120.1601)]);
+    for (const points of zoomPoints(h))
+      expect(points).not.toContainEqual(expect.objectContaining({ latitude: 0, longitude: 0 }));
+    expect(tracked("action:/analytics/pageEnterEventTrack")[0].properties).toMatchObject({
+      park_quantity: "0",
+    });
   });
 });

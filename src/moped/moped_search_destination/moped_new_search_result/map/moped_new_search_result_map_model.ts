@@ -7,14 +7,17 @@ import {
 } from "@map";
 import {
   type MopedBaseMapExecute,
+  MopedBikeBean,
   MopedMapShowType,
   MopedParkBean,
+  MopedParkData,
   MopedSearchAreaModel,
   MopedSearchProgressEvent,
   MopedServiceAreaUtils,
   RideMapClickEvent,
   RideMapInfoWindowClickEvent,
   RideMapMarkerTypeEvent,
+  readableBikes,
   TAG_MARKER_MOPED_BIKE,
 } from "@moped/moped_base_map_model";
 import { preferences } from "@platform/preferences";
@@ -42,7 +45,7 @@ import {
   MopedNewSearchResultClickEvents,
   MopedNewSearchResultPageEvents,
 } from "../ubt/moped_new_search_result_events";
-import { MopedSearchBikeModel, MopedSearchParkModel, readableBikes } from "./moped_search_layers";
+import { MopedSearchBikeModel, MopedSearchParkModel } from "./moped_search_layers";
 import {
   MopedMapClickBikeEvent,
   MopedMapClickParkEvent,
@@ -326,12 +329,12 @@ export class MopedNewSearchResultMapModel extends QVBaseModule {
       this.cardModel.updateCache();
       return;
     }
-    const list = this.bikeModel?.bikeData?.bikeList ?? [];
+    const list = readableBikes(this.bikeModel?.bikeData);
     const userDistance = metres(this.targetPoint, this.userLocation);
     const first = list[0];
-    if (list.length > 0 && first) {
+    if (first) {
       this.cardModel.setBikeNormalCard(userDistance, false, {
-        distance: metres(this.targetPoint, mapPoint(first.lat ?? 0, first.lng ?? 0)),
+        distance: metres(this.targetPoint, MopedBikeBean.getLatLng(first)),
         bikeNums: list.length,
       });
     } else {
@@ -513,8 +516,9 @@ export class MopedNewSearchResultMapModel extends QVBaseModule {
     try {
       this.drawTargetIcon(this.targetAreaType, this.searchAddress, this.targetPoint);
       const park = this.parkModel!;
-      const data = park.parkData;
       const spots = park.readableSpots;
+      // Spots without a place are not drawn at (0, 0).
+      const readable = MopedParkData.create({ parkingList: spots });
       const cover = this.mapExecute.coverMapApi;
       const recom = park.getRecomPark();
       if (recom) {
@@ -529,7 +533,7 @@ export class MopedNewSearchResultMapModel extends QVBaseModule {
             button.setConfirmParams({
               address: this.searchAddress,
               distancePark: distance,
-              mopedParkData: data,
+              mopedParkData: readable,
               parkPos: recomPoint,
               recomPark: recom,
               selectPark: recom,
@@ -551,7 +555,7 @@ export class MopedNewSearchResultMapModel extends QVBaseModule {
             target: recomPoint,
           });
           this.zoomUpdateBy2Points(this.userLocation, this.targetPoint);
-          park.drawNearPark(data);
+          park.drawNearPark(readable);
           void this.drawNewGesture();
         } else if (this.isSameArea) {
           const route = await this.getRouthDistance(this.targetPoint, this.userLocation);
@@ -564,7 +568,7 @@ export class MopedNewSearchResultMapModel extends QVBaseModule {
           });
           this.zoomUpdateBy2Points(this.targetPoint, recomPoint);
           void this.drawNewGesture();
-          park.drawNearPark(data);
+          park.drawNearPark(readable);
         } else if (this.isSameBusiness && this.powerCutFlag === 1) {
           card.setNormalCardShow(false, false, {
             price: this.areaOutFee,
@@ -642,13 +646,13 @@ export class MopedNewSearchResultMapModel extends QVBaseModule {
   async pageViewUbt(buttonName: string | null): Promise<void> {
     if (!this.isPageViewPending) return;
     this.isPageViewPending = false;
-    const spots = this.parkModel?.parkData?.parkingList ?? [];
+    const spots = this.parkModel?.readableSpots ?? [];
     const first = spots[0];
-    const parkDistance = spots.length > 0 && first ? metres(this.targetPoint, parkPoint(first)) : null;
+    const parkDistance = first ? metres(this.targetPoint, parkPoint(first)) : null;
     const destinationPos = this.isTargetNoArea ? "3" : this.isSameBusiness || this.isSameArea ? "1" : "2";
     track(() =>
       MopedNewSearchResultPageEvents.ubtMopedNewSearchResultPageEvent(
-        this.bikeModel?.bikeData?.bikeList.length ?? 0,
+        readableBikes(this.bikeModel?.bikeData).length,
         buttonName,
         destinationPos,
         parkDistance,

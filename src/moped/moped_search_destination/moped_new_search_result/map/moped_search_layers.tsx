@@ -10,7 +10,7 @@ import {
 } from "@map";
 import {
   type MopedBaseMapExecute,
-  type MopedBikeBean,
+  MopedBikeBean,
   type MopedBikeData,
   MopedBikeMarkItem,
   MopedBusinessBikeModel,
@@ -21,8 +21,11 @@ import {
   MopedParkBean,
   MopedParkData,
   MopedSearchProgressEvent,
+  type ReadableSpot,
   RideMapMarkerTypeEvent,
   RideMapParkDataEvent,
+  readableBikes,
+  readableSpots,
   TAG_MARKER_MOPED_BIKE,
 } from "@moped/moped_base_map_model";
 import type { PageContext, QVBaseModuleBinder } from "@ride_platform/page_frame";
@@ -130,14 +133,12 @@ export class MopedSearchBikeModel extends MopedBusinessBikeModel {
   }
 
   override onChangeBikeData(data: MopedBikeData | null): void {
-    const list = data?.bikeList ?? [];
-    if (!this.nearBikeShown && list.length > 0) {
+    const first = readableBikes(data)[0];
+    if (!this.nearBikeShown && first) {
       this.nearBikeShown = true;
       void this.onResumeShowNearBike();
     }
     if (this.selectedObject) this.markItemClick(this.selectedObject, true);
-    // A vehicle the reply could not give (null, or given up for a wrong value) has no number to select.
-    const first = readableBikes(data)[0];
     if (!first) return;
     const marker = MopedBikeMarkItem.init(first);
     if (!marker) return;
@@ -150,7 +151,7 @@ export class MopedSearchBikeModel extends MopedBusinessBikeModel {
   drawOtherBike(excluded: string, data: MopedBikeData | null): void {
     if (this.markerShowType !== MopedMapShowType.bike) return;
     try {
-      const list = data?.bikeList ?? [];
+      const list = readableBikes(data);
       if (list.length === 0) {
         this.clearBikeMark();
         return;
@@ -159,8 +160,8 @@ export class MopedSearchBikeModel extends MopedBusinessBikeModel {
       const markers: MopedMapMarkParams[] = [];
       const selectedNo = this.selectedObject?.bikeNo;
       for (const bike of list) {
-        const bikeNo = bike?.bikeNo;
-        if (!bikeNo || met.has(bikeNo)) continue;
+        const bikeNo = bike.bikeNo;
+        if (met.has(bikeNo)) continue;
         met.add(bikeNo);
         if (bikeNo === excluded || bikeNo === selectedNo) continue;
         const marker = MopedBikeMarkItem.init(bike);
@@ -215,8 +216,8 @@ export class MopedSearchBikeModel extends MopedBusinessBikeModel {
 
   override resetMap(isMove = true): void {
     if (isMove && this.isBikeLayerOn) {
-      const first = this.bikeData?.bikeList[0];
-      const points = first ? [pointOf(first.lat, first.lng), this.targetPoint] : [this.targetPoint];
+      const first = readableBikes(this.bikeData)[0];
+      const points = first ? [MopedBikeBean.getLatLng(first), this.targetPoint] : [this.targetPoint];
       this.mapExecute.coverMapApi.zoomByPoints(
         MopedMapZoomBoundsBean.create({
           points,
@@ -231,11 +232,6 @@ export class MopedSearchBikeModel extends MopedBusinessBikeModel {
     this.clearMarkerRouter();
     this.reset();
   }
-}
-
-/** The vehicles of a reply that could be read: a number to select them by. */
-export function readableBikes(data: MopedBikeData | null | undefined): MopedBikeBean[] {
-  return (data?.bikeList ?? []).filter((bike): bike is MopedBikeBean => !!bike?.bikeNo);
 }
 
 /** The parking spots around the destination: drawn by the outcome, a tapped one routed from the destination. */
@@ -264,9 +260,9 @@ export class MopedSearchParkModel extends MopedBusinessParkModel {
     this.targetPoint = targetPoint;
   }
 
-  /** The spots of the list that could be read, in server order. */
-  get readableSpots(): MopedParkBean[] {
-    return (this.parkData?.parkingList ?? []).filter((spot): spot is MopedParkBean => !!spot);
+  /** The spots of the list that can be read, in server order. */
+  get readableSpots(): ReadableSpot[] {
+    return readableSpots(this.parkData);
   }
 
   /**

@@ -13,7 +13,6 @@ import { lateView } from "@ride_platform/ports";
 import { mopedAsset } from "@ride_platform/ride_assets";
 import { sendTracking } from "@ride_platform/ubt";
 import { useScreenSize } from "@ui_kit";
-import { useRef } from "react";
 import { MopedNewSearchResultCardModel } from "../card/moped_new_search_result_card_model";
 import { MopedNewSearchResultClickEvents } from "../ubt/moped_new_search_result_events";
 import { RotateCard } from "../widget/rotate_card";
@@ -102,9 +101,7 @@ function TopBar({ page }: { page: MopedNewSearchResultPage }) {
 
 /** The card from its first show on: mounted from then, as the card hides itself when empty. */
 function SearchCardSlot({ card }: { card: MopedNewSearchResultCardModel }) {
-  const shown = useRef(false);
-  if (card.isShowCard) shown.current = true;
-  return shown.current ? <SearchCard cardModel={card} /> : null;
+  return card.hasShownCard ? <SearchCard cardModel={card} /> : null;
 }
 
 function SearchResultBody({ page }: { page: MopedNewSearchResultPage }) {

@@ -170,7 +170,7 @@ describe("lists", () => {
     const cells = screen.getAllByTestId("search-row-child");
     expect(cells.map((c) => c.textContent)).toEqual(["1号口", "2号口", "3号口", "4号口", "5号口"]);
     // Three cells a row: five children make a row of three and a row of two.
-    expect(screen.getByTestId("search-row-grid").style.gridTemplateColumns).toBe("repeat(3, 1fr)");
+    expect(screen.getByTestId("search-row-grid").style.gridTemplateColumns).toBe("repeat(3, minmax(0, 1fr))");
     host.clearLog();
     fireEvent.click(cells[0]);
     await act(() => idle());
@@ -220,6 +220,12 @@ describe("taps and the result page's answer", () => {
     else expect(pop).not.toHaveBeenCalled();
     if (outcome === "history") expect([page.showHistory, page.keyword]).toEqual([true, ""]);
     if (outcome === "name") expect([page.showHistory, page.keyword]).toEqual([false, "杭州东站"]);
+    if (outcome !== "closes") {
+      // The box shows the list's keyword, and its clear icon only with a text to clear.
+      const box = screen.getByRole("textbox") as HTMLInputElement;
+      expect(box.value).toBe(page.keyword);
+      expect(screen.queryByTestId("search-box-clear") !== null).toBe(page.keyword !== "");
+    }
   });
 
   it("取消 closes the list and tracks the cancel", async () => {
@@ -296,9 +302,16 @@ describe("home and company", () => {
     expect(clicks()).toContain("evbike_searchlist_home");
   });
 
-  it("a refused save shows the server's message and puts the row back", async () => {
+  it.each<[string, () => void]>([
+    ["a refused save shows the server's message", () => {}],
+    [
+      "a save the host answers with nothing shows the failure text",
+      () => host.reply("action:/network/post", null),
+    ],
+  ])("%s and puts the row back", async (_what, arrange) => {
     answerPushes(MopedSearchListEntity.build({ name: "失败之地", lat: 1, lng: 2 }));
     await open();
+    arrange();
     fireEvent.click(screen.getByTestId("address-company"));
     await act(() => idle());
     await act(() => idle());
@@ -342,5 +355,19 @@ describe("home and company", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("drawing again", () => {
+  it("a re-render of the body from its model keeps the page's rebuild, which still draws it", async () => {
+    const page = await open();
+    const handed = page.rebuild;
+    act(() => page.mopedSearchListModel.notifyListeners());
+    act(() => page.mopedSearchListModel.notifyListeners());
+    expect(page.rebuild).toBe(handed);
+    page.keyword = "武林广场";
+    page.showHistory = false;
+    act(() => page.rebuild());
+    expect((screen.getByRole("textbox") as HTMLInputElement).value).toBe("武林广场");
   });
 });

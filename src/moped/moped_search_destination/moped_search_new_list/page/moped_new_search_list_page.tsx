@@ -14,13 +14,13 @@ import {
   SearchListPageBase,
   SearchPageFrame,
   showHistoryAgain,
+  usePageRebuild,
 } from "@moped/moped_search_list";
 import type { RouteSettings } from "@platform/hybrid_container";
 import { useModel } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { LogUtil } from "@ride_platform/utils";
 import { useScreenSize } from "@ui_kit";
-import { useState } from "react";
 import { MopedSearchEditAddressPage } from "./moped_search_edit_address_page";
 import { newSearchParams, takeNewSearchText } from "./new_search_input";
 import { NewSearchRows, SearchEditAddressView, setEditPageOpener } from "./search_list_views";
@@ -36,8 +36,7 @@ const coordinate = (value: string | null | undefined) => {
 function NewSearchListBody({ page }: { page: MopedNewSearchListPage }) {
   const model = useModel(MopedSearchListModel);
   const { width } = useScreenSize();
-  const [, rebuild] = useState(0);
-  page.rebuild = () => rebuild((n) => n + 1);
+  usePageRebuild(page);
   const context = page.getPageContext();
   return (
     <SearchPageFrame

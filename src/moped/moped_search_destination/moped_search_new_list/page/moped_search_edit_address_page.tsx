@@ -9,12 +9,12 @@ import {
   SearchBox,
   SearchListPageBase,
   SearchPageFrame,
+  usePageRebuild,
 } from "@moped/moped_search_list";
 import type { RouteSettings } from "@platform/hybrid_container";
 import { useModel } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { LogUtil } from "@ride_platform/utils";
-import { useState } from "react";
 import { newSearchParams, takeNewSearchText } from "./new_search_input";
 import { NewSearchRows } from "./search_list_views";
 
@@ -22,8 +22,7 @@ export const EDIT_ADDRESS_PAGE = "moped/business/moped_search_edit_address_page"
 
 function EditAddressBody({ page }: { page: MopedSearchEditAddressPage }) {
   const model = useModel(MopedSearchListModel);
-  const [, rebuild] = useState(0);
-  page.rebuild = () => rebuild((n) => n + 1);
+  usePageRebuild(page);
   return (
     <SearchPageFrame
       keyword={page.keyword}

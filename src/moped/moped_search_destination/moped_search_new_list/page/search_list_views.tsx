@@ -10,6 +10,7 @@ import {
   MopedSearchListEntity,
   MopedSearchListModel,
   MopedSearchNewListUbt,
+  ONE_LINE,
   type ResultList,
   SEARCH_ROW_TITLE_STYLE,
   SearchRowAddress,
@@ -138,7 +139,8 @@ export function NewSearchListItemView(props: NewSearchListItemProps) {
             data-testid="search-row-grid"
             style={{
               display: "grid",
-              gridTemplateColumns: "repeat(3, 1fr)",
+              // Equal thirds: a long name never widens its column.
+              gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
               rowGap: 5,
               columnGap: 13,
               marginTop: 8,
@@ -167,10 +169,15 @@ export function NewSearchListItemView(props: NewSearchListItemProps) {
                   alignItems: "center",
                   justifyContent: "center",
                   overflow: "hidden",
-                  whiteSpace: "nowrap",
                 }}
               >
-                {child.sName ?? ""}
+                {/* A flex box cuts its own text without the ellipsis: the name sits in a box of its own. */}
+                <span
+                  data-testid="search-row-child-name"
+                  style={{ minWidth: 0, maxWidth: "100%", ...ONE_LINE }}
+                >
+                  {child.sName ?? ""}
+                </span>
               </div>
             ))}
           </div>

@@ -1,11 +1,8 @@
 import { VindleUser } from "@app/platform";
 import { HomeReplyCache } from "@ride_components/business/qv_ride_home_base";
-import { LocationService } from "@ride_platform/bridge_services";
+import { LocationInfo, LocationService } from "@ride_platform/bridge_services";
 import { beanNamed, type MopedNetResponse, RideMobileNetClient } from "@ride_platform/net";
 import type { HomeQuickKitResponse } from "../beans/home_quick_kit_response";
-
-/** A location read without a code holds an empty one: the request then asks with none. */
-const codeOf = (code: string | null | undefined): string | null => (code ? code : null);
 
 export const QUICK_KIT_API = "tw.bike.index.kingkong.list";
 export const KING_TIME_KEY = "kingTime";
@@ -26,17 +23,18 @@ export const RideHomeQuickKitApi = {
 
   /** Asks the server; a reply with code 0 is written to the cache. */
   async getResponse(bizType: number): Promise<QuickKitResponse | null> {
-    const location = await LocationService.getCurrentLocation().catch(() => null);
+    // A failed location is the preset one, whose codes are empty texts; a code the host left out stays null.
+    const location = await LocationService.getCurrentLocation().catch(() => LocationInfo.create());
     const user = await VindleUser.getUserInfo();
     const guid = user.userGuid;
     const response = await RideMobileNetClient.getInstance().postRequestBike(QUICK_KIT_API, {
       params: {
         hasLogin: guid !== null && guid !== undefined && guid !== "",
         businessId: 0,
-        cityCode: codeOf(location?.cityCode),
-        adCode: codeOf(location?.adcode),
-        lat: location?.latitude ?? 0.0,
-        lng: location?.longitude ?? 0.0,
+        cityCode: location.cityCode,
+        adCode: location.adcode,
+        lat: location.latitude ?? 0.0,
+        lng: location.longitude ?? 0.0,
         bizType,
       },
       bean: QuickKitReply,

@@ -11,7 +11,7 @@ import {
 } from "@ride_components/azu_ride_engine";
 import { AzuCachedImageGrayUtil, ImagePreloadUtil } from "@ui_kit/cached_image";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BIKE_GUIDE_KEY, doubleText, EBIKE_GUIDE_KEY, RideBtnStyleUtil } from "./ride_btn_style_util";
+import { BIKE_GUIDE_KEY, EBIKE_GUIDE_KEY, RideBtnStyleUtil } from "./ride_btn_style_util";
 
 let host: SimulatedHost;
 let mark = 0;
@@ -248,15 +248,6 @@ describe("tracking", () => {
     const events = await sent();
     expect(events.map((e) => e.id)).toEqual([id]);
     expect(events[0].params).toEqual(params);
-  });
-
-  it.each([
-    [1, "1.0"],
-    [0, "0.0"],
-    [0.25, "0.25"],
-    [1 / 3, "0.3333333333333333"],
-  ])("writes the double %d as %s", (value, text) => {
-    expect(doubleText(value)).toBe(text);
   });
 
   it("never disturbs its caller when the host refuses the event", async () => {

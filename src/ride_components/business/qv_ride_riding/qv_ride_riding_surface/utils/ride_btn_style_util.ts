@@ -1,5 +1,6 @@
 import { preferences } from "@platform/preferences";
 import { RideEngine, XWRideBizType } from "@ride_components/azu_ride_engine";
+import { doubleText } from "@ride_platform/bridge_services";
 import { MopedUbtDelegate, type UbtParams } from "@ride_platform/ubt";
 import { AzuCachedImageGrayUtil, ImagePreloadUtil } from "@ui_kit/cached_image";
 import { ReturnImages, returnImage } from "./return_images";
@@ -16,11 +17,6 @@ const AZU = "azu";
 
 const bizType = (isBike: boolean) => (isBike ? "1" : "2");
 const bool = (value: boolean) => (value ? "true" : "false");
-
-/** A double as tracking sends it: its shortest text, always with a fractional part ("1.0", "0.25"). */
-export function doubleText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 // Tracking never disturbs its caller: a throw or a refused event is dropped here.
 function quietly(send: () => Promise<unknown>): void {
