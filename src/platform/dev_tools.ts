@@ -22,10 +22,26 @@ export interface LabPage {
   build: (args: Record<string, unknown> | null, uniqueId: string | null) => ReactNode;
 }
 
-/** A named set of page arguments, as the dev page's arguments box takes them. */
+/**
+ * A control of the page to tap, found as a rider finds it: by its shown text (exact), or by its
+ * accessible label. `over` says the tap is on a control of a dialog or sheet and what it opens is
+ * meant to show over that surface.
+ */
+export interface PresetTap {
+  text?: string;
+  label?: string;
+  over?: boolean;
+}
+
+/**
+ * A named set of page arguments, as the dev page's arguments box takes them. `taps`, when given,
+ * are pressed in order once the page has settled, to reach the pushed page or dialog a rider opens
+ * from it (the page sweep presses them; the dev page fills the arguments only).
+ */
 export interface PagePreset {
   title: string;
   args: unknown;
+  taps?: PresetTap[];
 }
 
 /** Presets by page name. */
