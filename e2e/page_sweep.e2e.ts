@@ -87,7 +87,11 @@ async function emulateInsets(page: Page, platform: "android" | "ios"): Promise<v
 async function press(page: Page, tap: PresetTap): Promise<boolean> {
   const frame = moduleFrame(page);
   const target = (
-    tap.text !== undefined ? frame.getByText(tap.text, { exact: true }) : frame.getByLabel(tap.label ?? "")
+    tap.text !== undefined
+      ? frame.getByText(tap.text, { exact: true })
+      : tap.testId !== undefined
+        ? frame.getByTestId(tap.testId)
+        : frame.getByLabel(tap.label ?? "", { exact: true })
   )
     .filter({ visible: true })
     .last();
@@ -129,6 +133,9 @@ async function lookAt(page: Page, platform: "android" | "ios", state: PageState)
     page.on("requestfailed", onFailed);
     page.on("pageerror", onError);
     const host = await hostHandle(page);
+    await host.evaluate((h, values) => {
+      for (const [key, value] of Object.entries(values)) h.state.set(key as never, value as never);
+    }, state.preset?.host ?? {});
     const logStart = await host.evaluate((h) => h.log.length);
     const shown = await host.evaluate(
       (h, s) => h.open(s.pageName, s.preset?.args).then((r) => r.shown),
@@ -139,7 +146,7 @@ async function lookAt(page: Page, platform: "android" | "ios", state: PageState)
     // Surfaces a tap on a dialog's own control opens show over it; any other two at once are a fault.
     let surfaces = 1;
     for (const tap of state.preset?.taps ?? []) {
-      if (!(await press(page, tap))) add("nothing to tap", tap.text ?? `[aria-label="${tap.label}"]`);
+      if (!(await press(page, tap))) add("nothing to tap", JSON.stringify(tap));
       if (tap.over) surfaces++;
       await settle(page);
     }

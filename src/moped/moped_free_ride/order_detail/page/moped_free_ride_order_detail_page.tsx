@@ -8,7 +8,15 @@ import {
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { mopedAssetSrc } from "@ride_platform/ride_assets";
-import { AzuBottomButtons, AzuButtonDialog, AzuTitleBar, argb, kitImageUrl, useScreenSize } from "@ui_kit";
+import {
+  AzuBottomButtons,
+  AzuButtonDialog,
+  AzuTitleBar,
+  argb,
+  kitImageUrl,
+  safeTop,
+  useScreenSize,
+} from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import type { ModalRoute } from "@ui_kit/overlay";
 import { type ReactNode, useEffect } from "react";
@@ -471,7 +479,8 @@ function OrderDetailBody({ page }: { page: MopedFreeRideOrderDetailPage }) {
           src={mopedAssetSrc("resource/images/moped_free_ride_bar_icon.png")}
           style={{
             position: "absolute",
-            top: 2,
+            // 2 below the bar's top, as the back arrow sits: under the status bar's inset.
+            top: safeTop(2),
             left: "50%",
             marginLeft: -54,
             width: 108,

@@ -72,5 +72,13 @@ export const presets: PagePresets = {
     { title: 'bike, isUnLock "1"', args: bike({}, { isUnLock: "1" }) },
     { title: "moped, free ride (bizScene 1)", args: moped({}, { bizScene: 1 }) },
     { title: "moped without its scan text", args: { businessType: 1, bikeNo: mopedScan.bikeNo } },
+    // A new rider's page-start answer opens the beginner guidance page over the card.
+    { title: "bike, beginner guidance", args: bike({}), host: { confirmPopupCode: "6000" } },
+    {
+      title: "bike, beginner guidance, second slide",
+      args: bike({}),
+      host: { confirmPopupCode: "6000" },
+      taps: [{ text: "下一页" }],
+    },
   ],
 };
