@@ -3,7 +3,7 @@ import { type Page, test } from "@playwright/test";
 import type { PagePreset, PresetTap } from "../src/platform/dev_tools";
 import { type Finding, lookAtScreen } from "./page_sweep_checks.mjs";
 import { countPictures, MEANT_NOT_TO_LOAD as MEANT_SOURCE } from "./picture_census.mjs";
-import { hostHandle, moduleFrame, openDevPage } from "./support";
+import { emulateSafeArea, hostHandle, IPHONE_INSETS, moduleFrame, openDevPage } from "./support";
 
 // Every page a rider can reach, bare and with each dev-page preset, on both platforms, looked at
 // in the phone frame as a person would: pictures, texts, the screen's edge and the safe area,
@@ -73,15 +73,8 @@ async function settle(page: Page): Promise<void> {
   await host.evaluate((h) => h.idle()).catch(() => null);
 }
 
-/** A notched iPhone's insets (status bar, home indicator); Android's web view draws under no bars. */
-const INSETS = { android: { top: 0, bottom: 0 }, ios: { top: 47, bottom: 34 } } as const;
-
-/** Gives the module's frame the platform's safe-area insets, as the phone's web view has them. */
-async function emulateInsets(page: Page, platform: "android" | "ios"): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const { top, bottom } = INSETS[platform];
-  await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { top, bottom, left: 0, right: 0 } });
-}
+/** A notched iPhone's insets on iOS; Android's web view draws under no bars. */
+const INSETS = { android: { top: 0, bottom: 0 }, ios: IPHONE_INSETS } as const;
 
 /** Presses a preset's tap with a real pointer click on the shown control it names. */
 async function press(page: Page, tap: PresetTap): Promise<boolean> {
@@ -91,7 +84,7 @@ async function press(page: Page, tap: PresetTap): Promise<boolean> {
       ? frame.getByText(tap.text, { exact: true })
       : tap.testId !== undefined
         ? frame.getByTestId(tap.testId)
-        : frame.getByLabel(tap.label ?? "", { exact: true })
+        : frame.getByRole("button", { name: tap.label ?? "", exact: true })
   )
     .filter({ visible: true })
     .last();
@@ -182,7 +175,7 @@ for (const platform of PLATFORMS) {
       page,
     }) => {
       mkdirSync(`${SHOTS}/${platform}`, { recursive: true });
-      await emulateInsets(page, platform);
+      await emulateSafeArea(page, INSETS[platform]);
       // Nothing a state before stored ("shown once" marks, counters) reaches the next.
       await page.addInitScript(() => localStorage.clear());
       await openDevPage(page, { platform });

@@ -87,6 +87,8 @@ export async function lookAtScreen(body, { skipSource, insets, surfaces }) {
    */
   function underBar(element, rect) {
     if (insets.top === 0 && insets.bottom === 0) return null;
+    // A view whose design puts it partly under a bar says so.
+    if (element.closest("[data-under-bars]")) return null;
     const part = clipped(element, rect);
     if (part.right - part.left < 1 || part.bottom - part.top < 1) return null;
     if (part.bottom <= 0 || part.top >= height || part.right <= 0 || part.left >= width) return null;

@@ -14,6 +14,7 @@ import {
   AzuTitleBar,
   argb,
   kitImageUrl,
+  safeBottom,
   safeTop,
   useScreenSize,
 } from "@ui_kit";
@@ -265,7 +266,7 @@ function ReasonsStrip({ order }: { order: MopedFreeRideOrderDetailInfoEntity }) 
         position: "absolute",
         left: 0,
         right: 0,
-        bottom,
+        bottom: safeBottom(bottom),
         padding: "8px 36px 8px 12px",
         background: argb(0xfffff5e8),
         display: "flex",
@@ -352,7 +353,10 @@ function BottomBar({
         left: 0,
         right: 0,
         bottom: 0,
-        height: 60,
+        boxSizing: "border-box",
+        // The bar's white runs under the home indicator; its buttons sit above it.
+        height: safeBottom(60),
+        paddingBottom: safeBottom(),
         background: "#FFFFFF",
         display: "flex",
         alignItems: "center",
