@@ -47,12 +47,64 @@ function fileName(platform: string, state: PageState): string {
     .replace(/^_+|_+$/g, "")}.png`;
 }
 
-/** Waits until the bridge, the pictures and the running animations have come to rest, as far as they do. */
+/**
+ * How long the bridge must stay quiet before a page counts as loaded: a page asks for some of its
+ * data after a short debounce of its own (a map's first region, a forecast), after its first idle.
+ */
+const QUIET_MS = 1500;
+/** A page that polls never falls quiet: after this long it is looked at as it stands. */
+const QUIET_LIMIT_MS = 8000;
+
+/**
+ * Waits until the page has come to rest, as far as it does: its transition has ended, its own
+ * requests have answered and the bridge stays quiet, its pictures have loaded and its running
+ * animations have finished.
+ */
 async function settle(page: Page): Promise<void> {
   const host = await hostHandle(page);
-  // A page that polls never falls quiet: it is looked at as it stands.
-  await host.evaluate((h) => h.idle()).catch(() => null);
   const frame = moduleFrame(page);
+  await host.evaluate((h) => h.idle()).catch(() => null);
+  // The top page's push transition is drawn frame by frame: it has ended when its own transform
+  // and opacity are gone.
+  await frame
+    .locator("body")
+    .evaluate(
+      (body) =>
+        new Promise<void>((resolve) => {
+          const started = performance.now();
+          const look = () => {
+            const pages = body.querySelectorAll<HTMLElement>(".page-transition");
+            const top = pages[pages.length - 1];
+            const still = !top || (top.style.transform === "" && top.style.opacity === "");
+            if (still || performance.now() - started > 3000) resolve();
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    )
+    .catch(() => null);
+  await host
+    .evaluate(
+      (h, { quietMs, limitMs }) =>
+        new Promise<void>((resolve) => {
+          const started = Date.now();
+          let count = h.exchangeCount;
+          let since = Date.now();
+          const timer = setInterval(() => {
+            if (h.exchangeCount !== count) {
+              count = h.exchangeCount;
+              since = Date.now();
+            }
+            if (Date.now() - since >= quietMs || Date.now() - started >= limitMs) {
+              clearInterval(timer);
+              resolve();
+            }
+          }, 50);
+        }),
+      { quietMs: QUIET_MS, limitMs: QUIET_LIMIT_MS },
+    )
+    .catch(() => null);
+  await host.evaluate((h) => h.idle()).catch(() => null);
   for (let turn = 0; turn < 40; turn++) {
     const { pending } = await frame.locator("body").evaluate(countPictures, MEANT_SOURCE);
     if (pending.length === 0) break;
