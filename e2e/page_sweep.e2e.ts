@@ -231,7 +231,11 @@ for (const platform of PLATFORMS) {
       // Nothing a state before stored ("shown once" marks, counters) reaches the next.
       await page.addInitScript(() => localStorage.clear());
       await openDevPage(page, { platform });
-      const states = shardOf(await allStates(page), shard);
+      // SWEEP_ONLY=<words> looks only at the states whose name holds them (while mending a page).
+      const only = process.env.SWEEP_ONLY;
+      const states = shardOf(await allStates(page), shard).filter(
+        (s) => !only || stateName(s).includes(only),
+      );
       test.setTimeout(60_000 + states.length * 20_000);
       const all: string[] = [];
       for (const state of states) {
