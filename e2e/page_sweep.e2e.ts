@@ -1,13 +1,14 @@
 import { mkdirSync } from "node:fs";
 import { type Page, test } from "@playwright/test";
-import type { PagePreset } from "../src/platform/dev_tools";
+import type { PagePreset, PresetTap } from "../src/platform/dev_tools";
 import { type Finding, lookAtScreen } from "./page_sweep_checks.mjs";
 import { countPictures, MEANT_NOT_TO_LOAD as MEANT_SOURCE } from "./picture_census.mjs";
-import { hostHandle, moduleFrame, openDevPage } from "./support";
+import { emulateSafeArea, hostHandle, IPHONE_INSETS, moduleFrame, openDevPage } from "./support";
 
 // Every page a rider can reach, bare and with each dev-page preset, on both platforms, looked at
-// in the phone frame as a person would: pictures, texts, the screen's edge and taps in dialogs.
-// The states are dealt to shards, so the browser workers share them.
+// in the phone frame as a person would: pictures, texts, the screen's edge and the safe area,
+// taps in dialogs and dialogs over dialogs. Each state opens in a fresh module. The states are
+// dealt to shards, so the browser workers share them.
 const SHARDS_PER_PLATFORM = 16;
 const PLATFORMS = ["android", "ios"] as const;
 const MEANT_NOT_TO_LOAD = new RegExp(MEANT_SOURCE);
@@ -46,12 +47,64 @@ function fileName(platform: string, state: PageState): string {
     .replace(/^_+|_+$/g, "")}.png`;
 }
 
-/** Waits until the bridge, the pictures and the running animations have come to rest, as far as they do. */
+/**
+ * How long the bridge must stay quiet before a page counts as loaded: a page asks for some of its
+ * data after a short debounce of its own (a map's first region, a forecast), after its first idle.
+ */
+const QUIET_MS = 1500;
+/** A page that polls never falls quiet: after this long it is looked at as it stands. */
+const QUIET_LIMIT_MS = 8000;
+
+/**
+ * Waits until the page has come to rest, as far as it does: its transition has ended, its own
+ * requests have answered and the bridge stays quiet, its pictures have loaded and its running
+ * animations have finished.
+ */
 async function settle(page: Page): Promise<void> {
   const host = await hostHandle(page);
-  // A page that polls never falls quiet: it is looked at as it stands.
-  await host.evaluate((h) => h.idle()).catch(() => null);
   const frame = moduleFrame(page);
+  await host.evaluate((h) => h.idle()).catch(() => null);
+  // The top page's push transition is drawn frame by frame: it has ended when its own transform
+  // and opacity are gone.
+  await frame
+    .locator("body")
+    .evaluate(
+      (body) =>
+        new Promise<void>((resolve) => {
+          const started = performance.now();
+          const look = () => {
+            const pages = body.querySelectorAll<HTMLElement>(".page-transition");
+            const top = pages[pages.length - 1];
+            const still = !top || (top.style.transform === "" && top.style.opacity === "");
+            if (still || performance.now() - started > 3000) resolve();
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    )
+    .catch(() => null);
+  await host
+    .evaluate(
+      (h, { quietMs, limitMs }) =>
+        new Promise<void>((resolve) => {
+          const started = Date.now();
+          let count = h.exchangeCount;
+          let since = Date.now();
+          const timer = setInterval(() => {
+            if (h.exchangeCount !== count) {
+              count = h.exchangeCount;
+              since = Date.now();
+            }
+            if (Date.now() - since >= quietMs || Date.now() - started >= limitMs) {
+              clearInterval(timer);
+              resolve();
+            }
+          }, 50);
+        }),
+      { quietMs: QUIET_MS, limitMs: QUIET_LIMIT_MS },
+    )
+    .catch(() => null);
+  await host.evaluate((h) => h.idle()).catch(() => null);
   for (let turn = 0; turn < 40; turn++) {
     const { pending } = await frame.locator("body").evaluate(countPictures, MEANT_SOURCE);
     if (pending.length === 0) break;
@@ -72,13 +125,31 @@ async function settle(page: Page): Promise<void> {
   await host.evaluate((h) => h.idle()).catch(() => null);
 }
 
-/** Opens one state and lists what a rider would see wrong; `fresh` loads the dev page anew first. */
-async function lookAt(
-  page: Page,
-  platform: "android" | "ios",
-  state: PageState,
-  fresh: boolean,
-): Promise<Finding[]> {
+/** A notched iPhone's insets on iOS; Android's web view draws under no bars. */
+const INSETS = { android: { top: 0, bottom: 0 }, ios: IPHONE_INSETS } as const;
+
+/** Presses a preset's tap with a real pointer click on the shown control it names. */
+async function press(page: Page, tap: PresetTap): Promise<boolean> {
+  const frame = moduleFrame(page);
+  const target = (
+    tap.text !== undefined
+      ? frame.getByText(tap.text, { exact: true })
+      : tap.testId !== undefined
+        ? frame.getByTestId(tap.testId)
+        : frame.getByRole("button", { name: tap.label ?? "", exact: true })
+  )
+    .filter({ visible: true })
+    .last();
+  try {
+    await target.click({ timeout: 10_000 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens one state in a fresh module and lists what a rider would see wrong. */
+async function lookAt(page: Page, platform: "android" | "ios", state: PageState): Promise<Finding[]> {
   const findings: Finding[] = [];
   const add = (what: string, element: string) => findings.push({ what, element });
   const onResponse = (response: import("@playwright/test").Response) => {
@@ -100,18 +171,16 @@ async function lookAt(
     if (!reason.includes("ERR_ABORTED")) add(`picture failed (${reason})`, url);
   };
   const onError = (error: Error) => add("page error", error.message.split("\n")[0]!);
-  page.on("response", onResponse);
-  page.on("requestfailed", onFailed);
-  page.on("pageerror", onError);
   try {
-    if (fresh) await openDevPage(page, { platform });
+    // A fresh module: no pop-up, counter or "shown once" mark is left from a state before.
+    await openDevPage(page, { platform });
+    page.on("response", onResponse);
+    page.on("requestfailed", onFailed);
+    page.on("pageerror", onError);
     const host = await hostHandle(page);
-    if (!fresh) {
-      // The pages of the state before go; the module and its host stay.
-      await host.evaluate(async (h) => {
-        for (const p of h.stack().reverse()) await h.close(p.uniqueId);
-      });
-    }
+    await host.evaluate((h, values) => {
+      for (const [key, value] of Object.entries(values)) h.state.set(key as never, value as never);
+    }, state.preset?.host ?? {});
     const logStart = await host.evaluate((h) => h.log.length);
     const shown = await host.evaluate(
       (h, s) => h.open(s.pageName, s.preset?.args).then((r) => r.shown),
@@ -119,7 +188,15 @@ async function lookAt(
     );
     if (!shown) add("page not shown", state.pageName);
     await settle(page);
-    for (const element of await moduleFrame(page).locator("body").evaluate(lookAtScreen, MEANT_SOURCE))
+    // Surfaces a tap on a dialog's own control opens show over it; any other two at once are a fault.
+    let surfaces = 1;
+    for (const tap of state.preset?.taps ?? []) {
+      if (!(await press(page, tap))) add("nothing to tap", JSON.stringify(tap));
+      if (tap.over) surfaces++;
+      await settle(page);
+    }
+    const options = { skipSource: MEANT_SOURCE, insets: INSETS[platform], surfaces };
+    for (const element of await moduleFrame(page).locator("body").evaluate(lookAtScreen, options))
       findings.push(element);
     const uploads = await host.evaluate(
       (h, start) =>
@@ -139,21 +216,9 @@ async function lookAt(
   return findings;
 }
 
-/**
- * The states of one shard: a page's states stay together (its presets reuse the loaded module),
- * and the pages are dealt largest first to the shard with the fewest states.
- */
+/** The states of one shard, dealt in turn, so that each shard gets a share of the long pages. */
 function shardOf(states: PageState[], shard: number): PageState[] {
-  const byPage = new Map<string, PageState[]>();
-  for (const state of states) byPage.set(state.pageName, [...(byPage.get(state.pageName) ?? []), state]);
-  const shards: PageState[][] = Array.from({ length: SHARDS_PER_PLATFORM }, () => []);
-  for (const group of [...byPage.values()].sort(
-    (a, b) => b.length - a.length || a[0]!.pageName.localeCompare(b[0]!.pageName),
-  )) {
-    const least = shards.reduce((min, s) => (s.length < min.length ? s : min));
-    least.push(...group);
-  }
-  return shards[shard]!;
+  return states.filter((_, i) => i % SHARDS_PER_PLATFORM === shard);
 }
 
 for (const platform of PLATFORMS) {
@@ -161,21 +226,25 @@ for (const platform of PLATFORMS) {
     test(`page sweep on ${platform}, shard ${shard + 1} of ${SHARDS_PER_PLATFORM}: every page and preset shows whole`, async ({
       page,
     }) => {
-      test.setTimeout(180_000);
       mkdirSync(`${SHOTS}/${platform}`, { recursive: true });
+      await emulateSafeArea(page, INSETS[platform]);
+      // Nothing a state before stored ("shown once" marks, counters) reaches the next.
+      await page.addInitScript(() => localStorage.clear());
       await openDevPage(page, { platform });
-      const states = shardOf(await allStates(page), shard);
+      // SWEEP_ONLY=<words> looks only at the states whose name holds them (while mending a page).
+      const only = process.env.SWEEP_ONLY;
+      const states = shardOf(await allStates(page), shard).filter(
+        (s) => !only || stateName(s).includes(only),
+      );
+      test.setTimeout(60_000 + states.length * 20_000);
       const all: string[] = [];
-      let before: PageState | null = null;
       for (const state of states) {
-        const fresh = before !== null && before.pageName !== state.pageName;
-        before = state;
         let findings: Finding[];
         try {
-          findings = await lookAt(page, platform, state, fresh);
+          findings = await lookAt(page, platform, state);
         } catch {
           // The dev server reloaded the page under the state (a file changed): look again, once.
-          findings = await lookAt(page, platform, state, true);
+          findings = await lookAt(page, platform, state);
         }
         for (const { what, element } of findings)
           all.push(`${platform} · ${stateName(state)} · ${what}: ${element}`);

@@ -3,10 +3,11 @@
 
 /**
  * Looks at the screen as it stands: pictures without a drawing, CSS backgrounds that do not load,
- * texts and controls cut by the screen's edge, words of a value that was never filled in, and
- * controls of an open dialog that a tap on them would not reach.
+ * texts and controls cut by the screen's edge or lying under the status bar or the home indicator
+ * (`insets`, px), words of a value that was never filled in, controls of an open dialog that a tap
+ * on them would not reach, and more dialogs or sheets at once than `surfaces`.
  */
-export async function lookAtScreen(body, skipSource) {
+export async function lookAtScreen(body, { skipSource, insets, surfaces }) {
   const skip = new RegExp(skipSource);
   const doc = body.ownerDocument;
   const win = doc.defaultView;
@@ -69,12 +70,43 @@ export async function lookAtScreen(body, skipSource) {
     return part.left < -0.5 || part.right > width + 0.5;
   }
 
+  /** A list that scrolls its content past the bottom: what it holds there can be scrolled up. */
+  function scrolledPastBottom(element) {
+    for (let node = element.parentElement; node && node !== doc.documentElement; node = node.parentElement) {
+      const { overflowY } = win.getComputedStyle(node);
+      if ((overflowY === "auto" || overflowY === "scroll") && node.scrollHeight > node.clientHeight + 1)
+        return true;
+    }
+    return false;
+  }
+
+  /**
+   * Where a shown box reaches into the status bar or the home indicator, as words; nothing when
+   * it keeps inside the safe area. A box the height of the safe area or taller (a barrier, a page
+   * that takes taps anywhere) fills the screen on purpose.
+   */
+  function underBar(element, rect) {
+    if (insets.top === 0 && insets.bottom === 0) return null;
+    // A view whose design puts it partly under a bar says so.
+    if (element.closest("[data-under-bars]")) return null;
+    const part = clipped(element, rect);
+    if (part.right - part.left < 1 || part.bottom - part.top < 1) return null;
+    if (part.bottom <= 0 || part.top >= height || part.right <= 0 || part.left >= width) return null;
+    const safeBottom = height - insets.bottom;
+    if (part.top <= insets.top + 0.5 && part.bottom >= safeBottom - 0.5) return null;
+    if (part.top < insets.top - 0.5) return `under the status bar (top ${Math.round(part.top)})`;
+    if (part.bottom > safeBottom + 0.5 && !scrolledPastBottom(element))
+      return `over the home indicator (bottom ${Math.round(part.bottom)} of ${height})`;
+    return null;
+  }
+
   // A map pans under the screen: its labels are cut by the edge as a map cuts them.
   const MAP = "[data-channel-id]";
 
   // Texts: cut by the edge, or a value that was never filled in.
   const walker = doc.createTreeWalker(body, win.NodeFilter.SHOW_TEXT);
   const cutTexts = new Set();
+  const barTexts = new Set();
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.nodeValue ?? "";
     if (!text.trim()) continue;
@@ -96,13 +128,21 @@ export async function lookAtScreen(body, skipSource) {
       cutTexts.add(element);
       add("text cut by the screen's edge", element);
     }
+    const bar = !element.closest(MAP) && shown.map((r) => underBar(element, r)).find(Boolean);
+    if (bar && !barTexts.has(element)) {
+      barTexts.add(element);
+      add(`text ${bar}`, element);
+    }
   }
 
   // Controls cut by the edge.
   const CONTROLS = '[role="button"],[role="link"],[role="radio"],button,a[href],input,select,textarea';
   for (const control of body.querySelectorAll(CONTROLS)) {
     if (!seen(control) || control.closest(MAP)) continue;
-    if (cutByEdge(control, control.getBoundingClientRect())) add("control cut by the screen's edge", control);
+    const rect = control.getBoundingClientRect();
+    if (cutByEdge(control, rect)) add("control cut by the screen's edge", control);
+    const bar = underBar(control, rect);
+    if (bar) add(`control ${bar}`, control);
   }
 
   // Pictures. A map lays its marker views out under itself to capture them: a rider sees the
@@ -149,6 +189,20 @@ export async function lookAtScreen(body, skipSource) {
         }),
     ),
   );
+
+  // Dialogs, pop-ups and sheets a page's flows open are shown one at a time; only one opened by a
+  // tap on another's control shows over it. A route on its way out takes no taps and is not counted.
+  const open = [...body.querySelectorAll("[data-modal-route]")].filter(
+    (d) => win.getComputedStyle(d).pointerEvents !== "none",
+  );
+  const loose = [...body.querySelectorAll('[role="dialog"],[aria-modal="true"]')].filter(
+    (d) => seen(d) && !d.closest("[data-modal-route]"),
+  );
+  if (open.length + loose.length > surfaces)
+    add(
+      `${open.length + loose.length} dialogs or sheets shown at once`,
+      [...open, ...loose].map((d) => describe(d).slice(0, 60)).join(" | "),
+    );
 
   // Controls of an open dialog or sheet take their own taps.
   // Only the top one: those under it are meant to be out of reach.

@@ -19,6 +19,20 @@ export async function openDevPage(page: Page, options: DevPageOptions = {}): Pro
   await page.waitForFunction(() => window.simulatedHost?.ready === true);
 }
 
+/** A notched iPhone's safe-area insets (px): under the status bar, over the home indicator. */
+export const IPHONE_INSETS = { top: 47, bottom: 34 } as const;
+
+/**
+ * Gives the page, and the module's frame in it, these safe-area insets, as a phone's web view has
+ * them (desktop Chromium has none). Set before the dev page opens: the module reads them as it starts.
+ */
+export async function emulateSafeArea(page: Page, insets: { top: number; bottom: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setSafeAreaInsetsOverride", {
+    insets: { top: insets.top, bottom: insets.bottom, left: 0, right: 0 },
+  });
+}
+
 /** The module's frame inside the dev page. */
 export function moduleFrame(page: Page): FrameLocator {
   return page.frameLocator("#module-frame");

@@ -22,10 +22,29 @@ export interface LabPage {
   build: (args: Record<string, unknown> | null, uniqueId: string | null) => ReactNode;
 }
 
-/** A named set of page arguments, as the dev page's arguments box takes them. */
+/**
+ * A control of the page to tap: by its shown text (exact), its accessible label or its test id.
+ * `over` says the tap is on a control of a dialog or sheet and what it opens is meant to show
+ * over that surface.
+ */
+export interface PresetTap {
+  text?: string;
+  label?: string;
+  testId?: string;
+  over?: boolean;
+}
+
+/**
+ * A named set of page arguments, as the dev page's arguments box takes them. For the page sweep
+ * (the dev page fills the arguments only): `host`, host choices made before the page opens (as
+ * the host panels make them), and `taps`, pressed in order once the page has settled, to reach
+ * the pushed page or dialog a rider opens from it.
+ */
 export interface PagePreset {
   title: string;
   args: unknown;
+  host?: Record<string, unknown>;
+  taps?: PresetTap[];
 }
 
 /** Presets by page name. */

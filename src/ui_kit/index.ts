@@ -1,4 +1,12 @@
 // The UI kit's public surface. The cached image module has its own (./cached_image).
+
+export {
+  SafeArea,
+  type SafeAreaProps,
+  safeBottom,
+  safeTop,
+  useSafeAreaInsets,
+} from "./adapter/safe_area";
 export { type FactorMap, ScreenAdapter } from "./adapter/screen_adapter";
 export { type ScreenSize, screenSize, setScreenSizeForTests, useScreenSize } from "./adapter/screen_metrics";
 export { CircularSpinner } from "./common/circular_spinner";

@@ -1,7 +1,7 @@
 import type { RouteSettings } from "@platform/hybrid_container";
 import { type ModelProvider, QVRideMobilePageBase, usePageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { AzuTitleBar, argb, pressable, useScreenSize } from "@ui_kit";
+import { AzuTitleBar, argb, pressable, safeBottom, useScreenSize } from "@ui_kit";
 
 export const RIDE_IMG_JUDGE_FAULT_PAGE = "moped/business/ride_img_judge_fault_page";
 export const RETRY_RESULT = { retry: "1" };
@@ -117,7 +117,7 @@ export function ImgJudgeFaultBody({ args }: { args: ImgJudgeArgs }) {
         style={{
           position: "absolute",
           left: 25,
-          bottom: 24,
+          bottom: safeBottom(24),
           width: w,
           height: 48,
           borderRadius: 8,

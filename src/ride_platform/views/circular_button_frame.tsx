@@ -46,7 +46,15 @@ export function CircularButtonFrame({
   return (
     <div
       data-circular-button={type}
-      style={{ width: S - 32, height, flex: "none", background: "transparent", ...outerStyle }}
+      // Screen wide less 32, but never wider than the box it sits in (a dialog narrower than the screen).
+      style={{
+        width: S - 32,
+        maxWidth: "100%",
+        height,
+        flex: "none",
+        background: "transparent",
+        ...outerStyle,
+      }}
     >
       <div
         {...pressable({ onPress: () => onTap() })}
@@ -54,6 +62,7 @@ export function CircularButtonFrame({
         style={{
           boxSizing: "border-box",
           width: S - 32,
+          maxWidth: "100%",
           height,
           borderRadius: cornerRadius,
           border: `${borderWidthCss(borderWidth)} solid ${argb(borderColor)}`,

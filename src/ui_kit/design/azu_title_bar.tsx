@@ -1,6 +1,6 @@
 import { addPostFrameCallback } from "@platform/frame_scheduler";
 import { SystemChrome } from "@platform/system_chrome";
-import { useScreenSize } from "@ui_kit/adapter";
+import { safeTop, useScreenSize } from "@ui_kit/adapter";
 import { pressable } from "@ui_kit/common";
 import { argb, kitAsset, type TextStyle, textStyleCss } from "@ui_kit/style";
 import { type ReactNode, useEffect, useRef } from "react";
@@ -80,7 +80,7 @@ export function AzuTitleBar({
       data-primary={primary || undefined}
       style={{
         background: argb(backgroundColor ?? 0xffffffff),
-        paddingTop: primary ? "env(safe-area-inset-top, 0px)" : 0,
+        paddingTop: primary ? safeTop() : 0,
         flex: "none",
       }}
     >

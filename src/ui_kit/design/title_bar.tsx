@@ -1,5 +1,5 @@
 import { SystemChrome } from "@platform/system_chrome";
-import { useScreenSize } from "@ui_kit/adapter";
+import { safeTop, useScreenSize } from "@ui_kit/adapter";
 import { pressable } from "@ui_kit/common";
 import { argb, kitAsset, TitleBarMode } from "@ui_kit/style";
 import { useEffect } from "react";
@@ -38,8 +38,8 @@ export function TitleBar({ onBack, decorationColor, titleColor }: TitleBarProps)
       style={{
         boxSizing: "border-box",
         width: W,
-        height: `calc(${44}px + env(safe-area-inset-top, 0px))`,
-        paddingTop: "env(safe-area-inset-top, 0px)",
+        height: safeTop(44),
+        paddingTop: safeTop(),
         background: argb(decorationColor),
         flex: "none",
       }}

@@ -1,4 +1,5 @@
 import { hybridContainer, useRoute } from "@platform/hybrid_container";
+import { safeTop } from "@ui_kit/adapter";
 
 function text(value: unknown): string {
   if (value === null || value === undefined) return "null";
@@ -56,6 +57,7 @@ export function ErrorRoutePage({ pageName, params, uniqueId }: ErrorRouteProps) 
       <div
         style={{
           height: 44,
+          paddingTop: safeTop(),
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -70,7 +72,7 @@ export function ErrorRoutePage({ pageName, params, uniqueId }: ErrorRouteProps) 
           style={{
             position: "absolute",
             left: 0,
-            top: 0,
+            top: safeTop(),
             width: 56,
             height: 44,
             padding: 0,

@@ -3,7 +3,15 @@ import { JXUbtService, StatusBar, useStatusBarStyle } from "@app/platform";
 import { isIOS } from "@platform/device_platform";
 import type { PageRoute } from "@platform/hybrid_container";
 import { useChangeNotifier } from "@platform/use_change_notifier";
-import { AzuNativeToast, argb, pressable, reportMissingAsset, showAnimationDialog } from "@ui_kit";
+import {
+  AzuNativeToast,
+  argb,
+  pressable,
+  reportMissingAsset,
+  safeBottom,
+  safeTop,
+  showAnimationDialog,
+} from "@ui_kit";
 import { useEffect } from "react";
 import { AddressModeBloc, type AddressModeState } from "./address_mode_bloc";
 import type { Address } from "./address_records";
@@ -108,12 +116,15 @@ export function FrequentAddressPage({ state }: { state: FrequentAddressPageState
         inset: 0,
         display: "flex",
         flexDirection: "column",
+        // Drawn by hand, so it keeps inside the safe area itself: its bar's white runs under the status bar.
+        paddingBottom: safeBottom(),
         background: argb(0xfff7f8fa),
       }}
     >
       <header
         style={{
           height: 44,
+          paddingTop: safeTop(),
           flex: "none",
           display: "flex",
           alignItems: "center",

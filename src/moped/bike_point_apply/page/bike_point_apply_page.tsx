@@ -10,7 +10,7 @@ import {
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { mopedAsset } from "@ride_platform/ride_assets";
-import { AzuTitleBar, R, useDebounce } from "@ui_kit";
+import { AzuTitleBar, R, safeBottom, useDebounce } from "@ui_kit";
 import { LatLngPoint } from "../api/bike_point_beans";
 import { BikePointApplyViewModel } from "../model/bike_point_apply_view_model";
 
@@ -98,7 +98,14 @@ function SubmitApplyWidget() {
   const model = useModel(BikePointApplyViewModel);
   const debounce = useDebounce();
   return (
-    <div style={{ background: "#FFFFFF", borderRadius: "10px 10px 0 0", padding: 16 }}>
+    <div
+      style={{
+        background: "#FFFFFF",
+        borderRadius: "10px 10px 0 0",
+        padding: 16,
+        paddingBottom: safeBottom(16),
+      }}
+    >
       <div role="tablist" style={{ display: "flex", gap: 30 }}>
         <PointTypeTabWidget type={PointType.use} label="用车" />
         <PointTypeTabWidget type={PointType.park} label="停车" />

@@ -1,3 +1,4 @@
+import { safeBottom } from "@ui_kit";
 import { useEffect, useRef, useState } from "react";
 import type { UseBikeTimeRange } from "../api/bike_point_beans";
 
@@ -31,11 +32,13 @@ export function SelectUseBikeTimeWidget({
     <div
       data-testid="period-picker"
       style={{
-        height: 280,
+        // The sheet's white runs under the home indicator; its wheel and "确定" sit above it.
+        height: safeBottom(280),
         boxSizing: "border-box",
         background: "#FFFFFF",
         borderRadius: "5px 5px 0 0",
         padding: 16,
+        paddingBottom: safeBottom(16),
         display: "flex",
         flexDirection: "column",
         // The route's layer lets touches through to its barrier; the sheet takes its own back.

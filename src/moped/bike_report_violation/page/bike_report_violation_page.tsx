@@ -9,7 +9,7 @@ import {
   useModel,
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { AzuStandardImageLoader, AzuTitleBar, useScreenSize } from "@ui_kit";
+import { AzuStandardImageLoader, AzuTitleBar, safeBottom, useScreenSize } from "@ui_kit";
 import { useMemo } from "react";
 import { BikeReportViolationViewModel } from "../model/bike_report_violation_view_model";
 
@@ -270,7 +270,7 @@ function BikePhotoWidget() {
 function SubmitBar() {
   const model = useModel(BikeReportViolationViewModel);
   return (
-    <div style={{ padding: "10px 16px 16px", background: "#FFFFFF" }}>
+    <div style={{ padding: "10px 16px 16px", paddingBottom: safeBottom(16), background: "#FFFFFF" }}>
       <button
         type="button"
         disabled={!model.submitEnable}

@@ -10,7 +10,7 @@ import {
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { mopedAsset } from "@ride_platform/ride_assets";
-import { AzuTitleBar, Debounce, useScreenSize } from "@ui_kit";
+import { AzuTitleBar, Debounce, safeBottom, useScreenSize } from "@ui_kit";
 import { MopedApplyParkModel } from "../model/moped_apply_park_model";
 
 export const MOPED_APPLY_PARK_PAGE = "moped/business/moped_apply_park_page";
@@ -100,7 +100,7 @@ function ApplyParkBody({ onSubmit }: { onSubmit: () => void }) {
           position: "absolute",
           left: 0,
           right: 0,
-          bottom: 0,
+          bottom: safeBottom(),
           height: 50,
           border: "none",
           background: "#1677FF",

@@ -3,7 +3,7 @@ import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_p
 import { mopedAsset } from "@ride_platform/ride_assets";
 import { MopedCommonUbtManager, sendTracking } from "@ride_platform/ubt";
 import { MopedCircularButton } from "@ride_platform/views";
-import { TextToast, useScreenSize } from "@ui_kit";
+import { safeBottom, TextToast, useScreenSize } from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import {
   BottomSheetLayer,
@@ -60,7 +60,11 @@ function AgreementSheet({
     <BottomSheetLayer>
       <div
         data-testid="zero-agreement"
-        style={{ ...bottomSheetStyle(width, height, 12), padding: "20px 15px 30px" }}
+        style={{
+          ...bottomSheetStyle(width, height, 12),
+          padding: "20px 15px 30px",
+          paddingBottom: safeBottom(30),
+        }}
       >
         <div style={{ fontSize: 17, color: DARK, textAlign: "center" }}>{AGREEMENT_TITLE}</div>
         <div style={{ fontSize: 12, color: DARK, marginTop: 15 }}>

@@ -6,6 +6,13 @@ export const presets: PagePresets = {
     { title: "通知栏进入", args: { isFromHome: "0" } },
     { title: "顶部提示", args: { topShowMsg: "你还未缴纳押金，完成押金认证后即可用车", from: "home" } },
     { title: "广告来源", args: { adSource: "home_banner" } },
+    // "0元免押" is picked first: "继续" opens its agreement sheet, agreeing its success dialog.
+    { title: "0元免押: 协议", args: { isFromHome: "0" }, taps: [{ text: "继续" }] },
+    {
+      title: "0元免押: 成功",
+      args: { isFromHome: "0" },
+      taps: [{ text: "继续" }, { text: "同意并领取资格" }],
+    },
   ],
   "moped/business/moped_deposit_card_desc_page": [
     { title: "购卡须知", args: { rightInfo: "1.免押卡购买后立即生效\n2.有效期内骑行助力车无需缴纳押金" } },

@@ -8,7 +8,7 @@ import {
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { mopedAsset } from "@ride_platform/ride_assets";
 import { sendTracking } from "@ride_platform/ubt";
-import { AzuTitleBar, Debounce, useScreenSize } from "@ui_kit";
+import { AzuTitleBar, Debounce, safeBottom, useScreenSize } from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import type { PackageList } from "../entity/free_deposit_card_beans";
 import { savingText } from "../model/card_money";
@@ -254,6 +254,8 @@ export class MopedFreeDepositCardPage extends QVRideMobilePageBase {
         style={{
           position: "absolute",
           inset: 0,
+          boxSizing: "border-box",
+          paddingBottom: safeBottom(),
           background: "#FFFFFF",
           display: "flex",
           flexDirection: "column",

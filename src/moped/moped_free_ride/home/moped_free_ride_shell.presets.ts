@@ -13,5 +13,12 @@ export const presets: PagePresets = {
     { title: "来源 2: 购买后去开锁", args: { pageSource: "2" } },
     { title: "来源 4: 购买后详情自动弹出", args: { pageSource: "4" } },
     { title: "13 个通用套餐", args: { bikeNo: "13-packages" } },
+    // The buy sheet a package's button opens, and the signing step its "立即购买" opens in it.
+    { title: "购买: 周卡的购买弹窗", args: { pageSource: "0" }, taps: [{ label: "选择周卡" }] },
+    {
+      title: "购买: 周卡, 立即购买",
+      args: { pageSource: "0" },
+      taps: [{ label: "选择周卡" }, { text: "立即购买", over: true }],
+    },
   ],
 };

@@ -6,7 +6,7 @@ import {
   useModel,
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { AzuTitleBar } from "@ui_kit";
+import { AzuTitleBar, safeBottom } from "@ui_kit";
 import { MopedReportViolationModel } from "../model/moped_report_violation_model";
 import { MapComponent } from "../widget/map_component";
 import { BikeNoInput, ExtraContent, ImagePicker, Types } from "../widget/report_form_fields";
@@ -97,7 +97,7 @@ export class MopedReportViolationPage extends QVRideMobilePageBase {
           onBack={() => QVRidePageRouter.popCurr(this.getPageContext())}
         />
         <ReportFormView model={model} />
-        <div style={{ padding: "10px 15px 16px", background: "#FFFFFF" }}>
+        <div style={{ padding: "10px 15px 16px", paddingBottom: safeBottom(16), background: "#FFFFFF" }}>
           <button
             type="button"
             onClick={() => void model.submit()}

@@ -2,7 +2,7 @@ import { VindleDefaults } from "@app/platform";
 import type { RouteSettings } from "@platform/hybrid_container";
 import { useModel, type ViewContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { AzuTitleBar, Debounce } from "@ui_kit";
+import { AzuTitleBar, Debounce, safeBottom } from "@ui_kit";
 import { MopedSuccessModel } from "./moped_success_model";
 import { NEW_RIDE_CARD_SUCCESS_PAGE, SuccessPageBase } from "./success_page_base";
 import {
@@ -25,6 +25,8 @@ function NewSuccessBody({ page }: { page: MopedNewRideCardSuccessPage }) {
       style={{
         position: "absolute",
         inset: 0,
+        boxSizing: "border-box",
+        paddingBottom: safeBottom(),
         background: "#FFFFFF",
         display: "flex",
         flexDirection: "column",

@@ -2,7 +2,7 @@ import type { RouteSettings } from "@platform/hybrid_container";
 import { useModel, type ViewContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { QVSafeLogUtil } from "@ride_platform/utils";
-import { AzuTitleBar } from "@ui_kit";
+import { AzuTitleBar, safeBottom } from "@ui_kit";
 import { MopedSuccessModel } from "./moped_success_model";
 import { RIDE_CARD_SUCCESS_PAGE, SuccessPageBase } from "./success_page_base";
 import {
@@ -23,6 +23,8 @@ function OldSuccessBody({ page }: { page: MopedRideCardSuccessPage }) {
       style={{
         position: "absolute",
         inset: 0,
+        boxSizing: "border-box",
+        paddingBottom: safeBottom(),
         background: "#FFFFFF",
         display: "flex",
         flexDirection: "column",

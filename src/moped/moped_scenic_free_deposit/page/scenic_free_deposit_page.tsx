@@ -7,7 +7,7 @@ import {
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { mopedAssetSrc } from "@ride_platform/ride_assets";
-import { AzuTitleBar, argb } from "@ui_kit";
+import { AzuTitleBar, argb, safeBottom } from "@ui_kit";
 import { CONTINUE_TEXT, DEFAULT_WELCOME, ScenicFreeDepositModel } from "../model/scenic_free_deposit_model";
 import type { ScenicUbtArgs } from "../ubt/scenic_free_deposit_ubt";
 
@@ -22,6 +22,8 @@ function ScenicBody({ page }: { page: ScenicFreeDepositPage }) {
       style={{
         position: "absolute",
         inset: 0,
+        boxSizing: "border-box",
+        paddingBottom: safeBottom(),
         background: "#FFFFFF",
         display: "flex",
         flexDirection: "column",

@@ -1,3 +1,4 @@
+import { safeBottom, safeTop } from "@ui_kit";
 import type { CSSProperties, ReactNode } from "react";
 import { SearchBarSharedWidget } from "./search_bar_shared_widget";
 
@@ -65,7 +66,15 @@ export interface SearchPageFrameProps {
 export function SearchPageFrame(props: SearchPageFrameProps) {
   return (
     <div
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F5F5F5" }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        boxSizing: "border-box",
+        // The page keeps inside the safe area; its white and grey run under the bars.
+        paddingBottom: safeBottom(),
+        background: "#F5F5F5",
+      }}
       onPointerDown={(event) => {
         if (event.target === event.currentTarget) blur();
       }}
@@ -76,6 +85,7 @@ export function SearchPageFrame(props: SearchPageFrameProps) {
           display: "flex",
           alignItems: "center",
           padding: "8px 0 6px 10px",
+          paddingTop: safeTop(8),
           width: props.headerWidth,
         }}
       >

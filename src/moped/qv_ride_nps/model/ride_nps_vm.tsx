@@ -8,7 +8,7 @@ import {
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { mopedAsset } from "@ride_platform/ride_assets";
-import { kitImageUrl, useScreenSize } from "@ui_kit";
+import { kitImageUrl, safeBottom, useScreenSize } from "@ui_kit";
 import { RideNpsDialogModel } from "./ride_nps_dialog_model";
 
 export const NPS_BG_IMAGE = "common/fc1edc7d93044181ba450ff0f0e645af_ride_nps_dialog_bg_reduce.png";
@@ -146,7 +146,7 @@ function Bottom() {
   const enabled = model.submitEnable;
   const colour = enabled ? "#0076FF" : "#BCC4CC";
   return (
-    <div style={{ position: "absolute", left: 24, bottom: 20 }}>
+    <div style={{ position: "absolute", left: 24, bottom: safeBottom(20) }}>
       <button
         type="button"
         data-enabled={enabled}

@@ -92,6 +92,9 @@ function AreaCard({ vm }: { vm: RideQvRideMapCardAreaVM }) {
         style={{ position: "relative", marginTop: (model.showTip ? TIP_OFFSET : 0) - HEADER_HEIGHT }}
       >
         <div
+          // Half the bottom inset under its content, as the card is designed: its last row
+          // reaches a little into the home indicator's zone on purpose.
+          data-under-bars=""
           data-testid="map-area-card"
           style={{
             background: "#FFFFFF",

@@ -401,6 +401,9 @@ function MapBikeCard({
   const bar = vm.notificationVM?.getWidget() ?? null;
   return (
     <div
+      // Half the bottom inset under its content, as the card is designed: its last row
+      // reaches a little into the home indicator's zone on purpose.
+      data-under-bars=""
       data-testid="map-bike-card"
       style={{
         width: "100%",

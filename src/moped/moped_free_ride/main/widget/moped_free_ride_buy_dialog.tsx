@@ -9,6 +9,7 @@ import {
   BottomSheetLayer,
   DEFAULT_BARRIER_COLOR,
   ModalRoute,
+  safeBottom,
 } from "@ui_kit";
 import { useEffect, useState } from "react";
 import { SkipNativeWeb } from "../../order_detail/model/moped_free_ride_order_detail_model";
@@ -171,7 +172,8 @@ export function MopedFreeRideBuyDialog(props: BuyDialogProps) {
         pointerEvents: "auto",
         background: "#FFFFFF",
         borderRadius: "12px 12px 0 0",
-        paddingBottom: 72,
+        // The sheet's white runs under the home indicator; its price and button sit above it.
+        paddingBottom: safeBottom(72),
       }}
     >
       <div style={{ position: "relative", textAlign: "center", fontSize: 18, padding: "16px 50px 4px" }}>
@@ -211,7 +213,7 @@ export function MopedFreeRideBuyDialog(props: BuyDialogProps) {
           position: "absolute",
           left: 0,
           right: 0,
-          bottom: 72,
+          bottom: safeBottom(72),
           height: 33,
           background: argb(0xffeaf4ff),
           display: "flex",
@@ -246,7 +248,7 @@ export function MopedFreeRideBuyDialog(props: BuyDialogProps) {
         </button>
       </div>
       {showTickTip && (
-        <div style={{ position: "absolute", left: 15, bottom: 100 }}>
+        <div style={{ position: "absolute", left: 15, bottom: safeBottom(100) }}>
           <div
             style={{
               height: 26,
@@ -272,7 +274,7 @@ export function MopedFreeRideBuyDialog(props: BuyDialogProps) {
           position: "absolute",
           left: 0,
           right: 0,
-          bottom: 0,
+          bottom: safeBottom(),
           height: 72,
           display: "flex",
           alignItems: "center",
@@ -363,6 +365,7 @@ export function MopedFreeRidePayDialog({
         position: "relative",
         pointerEvents: "auto",
         height: 180,
+        paddingBottom: safeBottom(),
         background: "#FFFFFF",
         borderRadius: "12px 12px 0 0",
       }}

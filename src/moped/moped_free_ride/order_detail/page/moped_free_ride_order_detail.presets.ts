@@ -10,6 +10,7 @@ const open = (title: string, orderGuid: string, extra: Record<string, unknown> =
 export const presets: PagePresets = {
   [PAGE]: [
     open("0 去用车, 退订", "g0"),
+    { ...open("0 退订: 挽留弹窗", "g0"), taps: [{ label: "退订" }] },
     open("1 扫码用车 (canUse 0), 两条原因", "g3"),
     open("2 暂不可用", "g2"),
     open("3 立即使用", "g1"),

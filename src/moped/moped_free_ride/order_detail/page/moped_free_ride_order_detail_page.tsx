@@ -8,7 +8,16 @@ import {
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { mopedAssetSrc } from "@ride_platform/ride_assets";
-import { AzuBottomButtons, AzuButtonDialog, AzuTitleBar, argb, kitImageUrl, useScreenSize } from "@ui_kit";
+import {
+  AzuBottomButtons,
+  AzuButtonDialog,
+  AzuTitleBar,
+  argb,
+  kitImageUrl,
+  safeBottom,
+  safeTop,
+  useScreenSize,
+} from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import type { ModalRoute } from "@ui_kit/overlay";
 import { type ReactNode, useEffect } from "react";
@@ -257,7 +266,7 @@ function ReasonsStrip({ order }: { order: MopedFreeRideOrderDetailInfoEntity }) 
         position: "absolute",
         left: 0,
         right: 0,
-        bottom,
+        bottom: safeBottom(bottom),
         padding: "8px 36px 8px 12px",
         background: argb(0xfffff5e8),
         display: "flex",
@@ -344,7 +353,10 @@ function BottomBar({
         left: 0,
         right: 0,
         bottom: 0,
-        height: 60,
+        boxSizing: "border-box",
+        // The bar's white runs under the home indicator; its buttons sit above it.
+        height: safeBottom(60),
+        paddingBottom: safeBottom(),
         background: "#FFFFFF",
         display: "flex",
         alignItems: "center",
@@ -471,7 +483,8 @@ function OrderDetailBody({ page }: { page: MopedFreeRideOrderDetailPage }) {
           src={mopedAssetSrc("resource/images/moped_free_ride_bar_icon.png")}
           style={{
             position: "absolute",
-            top: 2,
+            // 2 below the bar's top, as the back arrow sits: under the status bar's inset.
+            top: safeTop(2),
             left: "50%",
             marginLeft: -54,
             width: 108,

@@ -1,5 +1,5 @@
 import { mopedAsset } from "@ride_platform/ride_assets";
-import { argb, useModalRoute } from "@ui_kit";
+import { argb, safeBottom, useModalRoute } from "@ui_kit";
 
 const BLUE = 0xff0b82f1;
 
@@ -33,6 +33,7 @@ export function MopedFreeRideBottomSheetWidget(props: MopedFreeRideBottomSheetPr
         background: "#FFFFFF",
         borderRadius: "8px 8px 0 0",
         padding: "20px 16px 24px",
+        paddingBottom: safeBottom(24),
         position: "relative",
         pointerEvents: "auto",
       }}

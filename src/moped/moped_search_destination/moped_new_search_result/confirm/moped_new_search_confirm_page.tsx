@@ -10,7 +10,7 @@ import { QVRidePageRouter } from "@ride_platform/page_router";
 import { mopedAsset } from "@ride_platform/ride_assets";
 import { sendTracking } from "@ride_platform/ubt";
 import { MopedCircularButton } from "@ride_platform/views";
-import { AzuTitleBar, Debounce, R, useScreenSize } from "@ui_kit";
+import { AzuTitleBar, Debounce, R, safeBottom, useScreenSize } from "@ui_kit";
 import { Component, type ReactNode } from "react";
 import { NATIVE_RIDING, QVMopedNewSearchResultRoute } from "../route/qv_moped_new_search_result_route";
 import {
@@ -45,7 +45,8 @@ function ConfirmCard({ page }: { page: MopedNewSearchConfirmPage }) {
       data-testid="route-confirm-card"
       style={{
         position: "absolute",
-        bottom: 12,
+        // The body keeps inside the safe area; the map under it runs to the screen's edge.
+        bottom: safeBottom(12),
         left: 10,
         width: width - 20,
         boxSizing: "border-box",
@@ -100,7 +101,7 @@ function ConfirmBody({ page }: { page: MopedNewSearchConfirmPage }) {
         style={{
           position: "absolute",
           left: 12,
-          bottom: 210,
+          bottom: safeBottom(210),
           width: 34,
           height: 34,
           padding: 0,

@@ -12,7 +12,7 @@ import { QVRidePageRouter } from "@ride_platform/page_router";
 import { lateView } from "@ride_platform/ports";
 import { mopedAsset } from "@ride_platform/ride_assets";
 import { sendTracking } from "@ride_platform/ubt";
-import { useScreenSize } from "@ui_kit";
+import { safeTop, useScreenSize } from "@ui_kit";
 import { MopedNewSearchResultCardModel } from "../card/moped_new_search_result_card_model";
 import { MopedNewSearchResultClickEvents } from "../ubt/moped_new_search_result_events";
 import { RotateCard } from "../widget/rotate_card";
@@ -56,6 +56,9 @@ function TopBar({ page }: { page: MopedNewSearchResultPage }) {
         top: 0,
         left: 0,
         width,
+        boxSizing: "border-box",
+        // The bar's white runs under the status bar; its controls sit below it.
+        paddingTop: safeTop(),
         display: "flex",
         alignItems: "center",
         background: "#FFFFFF",

@@ -72,5 +72,19 @@ export const presets: PagePresets = {
     { title: 'bike, isUnLock "1"', args: bike({}, { isUnLock: "1" }) },
     { title: "moped, free ride (bizScene 1)", args: moped({}, { bizScene: 1 }) },
     { title: "moped without its scan text", args: { businessType: 1, bikeNo: mopedScan.bikeNo } },
+    // A new rider's page-start answer opens the beginner guidance page once the insurance sheet
+    // before it is closed.
+    {
+      title: "bike, beginner guidance",
+      args: bike({}),
+      host: { confirmPopupCode: "6000" },
+      taps: [{ label: "关闭" }],
+    },
+    {
+      title: "bike, beginner guidance, second slide",
+      args: bike({}),
+      host: { confirmPopupCode: "6000" },
+      taps: [{ label: "关闭" }, { label: "下一页" }],
+    },
   ],
 };

@@ -3,7 +3,7 @@ import { useModel, useViewContext } from "@ride_platform/page_frame";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { RideHeadSkin, RideNetworkImage } from "@ride_platform/views";
 import { kitImageUrl, PullToRefresh, pressable, type RefreshMode } from "@ui_kit";
-import { useScreenSize } from "@ui_kit/adapter";
+import { useSafeAreaInsets, useScreenSize } from "@ui_kit/adapter";
 import { memo, useMemo } from "react";
 import {
   RideHomeAppBarModel,
@@ -24,9 +24,6 @@ export const REFRESH_HEADER_COLOR = "#B0D7FD";
 export const HOME_BACKGROUND = "#F0F3F5";
 /** The header's height while refreshing, and how far a pull must go. */
 export const REFRESH_EXTENT = 100;
-// The web view draws under no system bars: the top and bottom insets are 0.
-const TOP_INSET = 0;
-const BOTTOM_INSET = 0;
 
 /** The ride home page's layers, bottom to top: refresh header, list, app bar, bottom bar, float icon. */
 export function RideHomeScreen({ page }: { page: RideNewHomeRefreshListPage }) {
@@ -140,13 +137,15 @@ function BackButton({ page }: { page: RideNewHomeRefreshListPage }) {
 function TabRow({ page }: { page: RideNewHomeRefreshListPage }) {
   const skins = useModel(RideHomeChangeSkinsModel);
   const { width } = useScreenSize();
+  // The gradient runs under the status bar; the row of controls sits below it.
+  const { top: topInset } = useSafeAreaInsets();
   // The tabs and the account button draw from their own models: a new skin redraws this row only.
   const tabs = useMemo(() => page.tabVM?.getWidget() ?? null, [page]);
   const account = useMemo(() => page.accountCenterVM?.getWidget() ?? null, [page]);
   return (
-    <div style={{ position: "relative", width, height: TOP_INSET + 44, overflow: "visible" }}>
+    <div style={{ position: "relative", width, height: topInset + 44, overflow: "visible" }}>
       <div style={{ position: "absolute", top: -1, left: 0 }}>
-        <RideNetworkImage url={kitImageUrl(HEAD_GRADIENT)} width={width} height={TOP_INSET + 44} fit="fill" />
+        <RideNetworkImage url={kitImageUrl(HEAD_GRADIENT)} width={width} height={topInset + 44} fit="fill" />
       </div>
       <div style={{ position: "absolute", top: -1, left: 0, width, height: 0.24 * width }}>
         <RideHeadSkin isHome imageUrl={skins.headImg ?? ""} />
@@ -154,7 +153,7 @@ function TabRow({ page }: { page: RideNewHomeRefreshListPage }) {
       <div
         style={{
           position: "absolute",
-          top: TOP_INSET,
+          top: topInset,
           left: 0,
           right: 0,
           height: 44,
@@ -175,14 +174,15 @@ function TabRow({ page }: { page: RideNewHomeRefreshListPage }) {
 function AppBar({ page }: { page: RideNewHomeRefreshListPage }) {
   const bar = useModel(RideHomeAppBarModel);
   const { width } = useScreenSize();
+  const { top: topInset } = useSafeAreaInsets();
   if (!bar.showTitleBg) return <div data-testid="home-app-bar" data-shown="false" hidden />;
   return (
     <div
       data-testid="home-app-bar"
       data-shown="true"
-      style={{ position: "absolute", top: 0, left: 0, width, height: TOP_INSET + 44 }}
+      style={{ position: "absolute", top: 0, left: 0, width, height: topInset + 44 }}
     >
-      <RideNetworkImage url={kitImageUrl(SLIDE_GRADIENT)} width={width} height={TOP_INSET + 44} fit="fill" />
+      <RideNetworkImage url={kitImageUrl(SLIDE_GRADIENT)} width={width} height={topInset + 44} fit="fill" />
       <div style={{ position: "absolute", bottom: 7, left: (width - 87) / 2 }}>
         <RideNetworkImage url={kitImageUrl(SLIDE_BG)} width={87} height={30} />
       </div>
@@ -217,7 +217,8 @@ export const LogoFooter = memo(function LogoFooter() {
   const logo = useModel(RideHomeLogoModel);
   const { width } = useScreenSize();
   const src = rideComponentsAsset(HOME_LOGO);
-  const extra = logo.logoHeight + BOTTOM_INSET / 2;
+  const { bottom: bottomInset } = useSafeAreaInsets();
+  const extra = logo.logoHeight + bottomInset / 2;
   return (
     <div
       data-testid="home-logo-footer"

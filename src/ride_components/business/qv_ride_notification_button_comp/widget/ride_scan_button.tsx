@@ -77,8 +77,11 @@ export function RideScanButton({
   }
   const inset = safeAreaInsets().bottom / 2;
   return (
+    // Half the bottom inset below the button, as the bar is designed: the button itself reaches
+    // a little into the home indicator's zone on purpose.
     <div
       data-testid="scan-button-area"
+      data-under-bars=""
       style={{
         boxSizing: "border-box",
         width: W,

@@ -90,6 +90,9 @@ export function MapAreaCard(
     : null;
   return (
     <div
+      // Half the bottom inset under its content, as the card is designed: its last row
+      // reaches a little into the home indicator's zone on purpose.
+      data-under-bars=""
       data-testid="map-area-card"
       style={{
         background: "#FFFFFF",

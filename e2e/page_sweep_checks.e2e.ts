@@ -1,0 +1,96 @@
+import { expect, test } from "@playwright/test";
+import { lookAtScreen } from "./page_sweep_checks.mjs";
+
+// The sweep's in-page checks on small screens of their own: each fixture shows one thing a rider
+// would see wrong, or one the rules allow, in a 390 × 844 screen.
+const IPHONE = { top: 47, bottom: 34 };
+const NONE = { top: 0, bottom: 0 };
+
+interface Case {
+  title: string;
+  html: string;
+  insets?: { top: number; bottom: number };
+  surfaces?: number;
+  /** The findings' words, in order; none for a screen that passes. */
+  found: string[];
+}
+
+const at = (top: number, inner: string, extra = "") =>
+  `<div style="position:absolute;left:20px;top:${top}px;${extra}">${inner}</div>`;
+const route = (text: string, leaving = false) =>
+  `<div data-modal-route style="position:absolute;inset:0;pointer-events:${leaving ? "none" : "auto"}"><div style="position:absolute;left:40px;top:300px">${text}</div></div>`;
+
+const CASES: Case[] = [
+  {
+    title: "a title under the status bar",
+    html: at(10, "<span>常用地址</span>"),
+    found: ["text under the status bar"],
+  },
+  {
+    title: "the same title on a screen without insets",
+    html: at(10, "<span>常用地址</span>"),
+    insets: NONE,
+    found: [],
+  },
+  { title: "a title just below the status bar", html: at(48, "<span>常用地址</span>"), found: [] },
+  {
+    title: "a button over the home indicator",
+    html: at(800, "<button style='height:40px;font-size:0'></button>"),
+    found: ["control over the home indicator"],
+  },
+  {
+    title: "a screen-tall barrier that takes taps",
+    html: `<div role="button" style="position:absolute;inset:0"></div>`,
+    found: [],
+  },
+  {
+    title: "a map's label under the status bar",
+    html: `<div data-channel-id="1" style="position:absolute;inset:0">${at(5, "<span>西湖</span>")}</div>`,
+    found: [],
+  },
+  {
+    title: "a view whose design puts it into the home indicator's zone",
+    html: `<div data-under-bars>${at(790, "<span>扫码开锁</span>")}</div>`,
+    found: [],
+  },
+  {
+    title: "a list that scrolls its rows past the bottom",
+    html: `<div style="position:absolute;top:100px;left:0;right:0;bottom:0;overflow-y:auto"><div style="height:700px"></div><div>最后一行</div><div style="height:400px"></div></div>`,
+    found: [],
+  },
+  {
+    title: "a list that ends under the home indicator",
+    html: `<div style="position:absolute;top:100px;left:0;right:0;bottom:0;overflow-y:auto"><div style="height:720px"></div><div>最后一行</div></div>`,
+    found: ["text over the home indicator"],
+  },
+  { title: "one dialog", html: route("新用户专享"), found: [] },
+  {
+    title: "two dialogs at once",
+    html: route("新用户专享") + route("骑行意外险"),
+    found: ["2 dialogs or sheets shown at once"],
+  },
+  {
+    title: "a dialog leaving under a new one",
+    html: route("新用户专享", true) + route("骑行意外险"),
+    found: [],
+  },
+  {
+    title: "a confirm opened from a sheet's button, over it",
+    html: route("骑行意外险") + route("确认开通"),
+    surfaces: 2,
+    found: [],
+  },
+];
+
+test.describe("the sweep's checks find what a rider sees wrong, and only that", () => {
+  for (const { title, html, insets = IPHONE, surfaces = 1, found } of CASES) {
+    test(title, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.setContent(`<body style="margin:0">${html}</body>`);
+      const findings = await page
+        .locator("body")
+        .evaluate(lookAtScreen, { skipSource: "^$", insets, surfaces });
+      expect(findings.map((f) => f.what.replace(/ \(.*\)$/, ""))).toEqual(found);
+    });
+  }
+});
