@@ -1,6 +1,5 @@
 import { callAction, data, dataOf, defineAction, isPlainMap } from "@app/bridge";
-import type { StatusBarContent, StatusBarStyle } from "@platform/system_chrome";
-import { useEffect } from "react";
+import { type StatusBarContent, type StatusBarStyle, usePageStatusBarStyle } from "@platform/system_chrome";
 
 export type { StatusBarContent, StatusBarStyle };
 
@@ -43,9 +42,10 @@ export const StatusBar = {
   },
 };
 
-/** Sets the status-bar style once the page's first frame is up, once for each time it is put up. */
+/**
+ * The page's own status-bar style: set once the page's first frame is up and again whenever the
+ * page comes back on top; a title bar's style gives way to it.
+ */
 export function useStatusBarStyle(style: StatusBarStyle): void {
-  useEffect(() => {
-    void StatusBar.setStyle(style);
-  }, [style]);
+  usePageStatusBarStyle(style, "page");
 }

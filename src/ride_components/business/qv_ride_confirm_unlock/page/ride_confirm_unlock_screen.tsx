@@ -1,3 +1,4 @@
+import { useStatusBarStyle } from "@app/platform";
 import { safeAreaInsets } from "@platform/screen_metrics";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { QVRidePageRouter } from "@ride_platform/page_router";
@@ -191,6 +192,7 @@ function NotificationSlot({ model }: { model: RideConfirmUnlockModel }) {
 export function RideConfirmUnlockScreen({ page }: { page: RideConfirmUnlockPage }) {
   const model = useChangeNotifier(page.confirmUnlockModel);
   const { height } = useScreenSize();
+  useStatusBarStyle(page.statusBarStyle);
   if (!model) return null;
   const mapVM = model.isRedPacketBike ? page.redMapVM : page.confirmMapVM;
   return (
