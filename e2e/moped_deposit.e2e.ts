@@ -158,19 +158,26 @@ test("continue takes again once the host's authorisation page has closed without
   await expect.poll(async () => count(await sent(host), WAIVER)).toBe(2);
 });
 
+/** The scenic page of an area that offers only password-free signing; `holdSign`: the host never answers it. */
+async function openScenicSigning(page: Page, holdSign: boolean) {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h, hold) => {
+    h.state.set("scenicPayWay", "fastOnly");
+    if (hold) h.reply("action:/pay/signNoPwd", () => new Promise(() => {}));
+  }, holdSign);
+  const uniqueId = await openModulePage(page, SCENIC_PAGE, { area_guid: "area-1", bike_no: "8600123456" });
+  return { host, uniqueId, next: moduleFrame(page).getByText("继续", { exact: true }) };
+}
+
 test("the scenic page signs once: a second continue while the signed page is closing sends nothing", async ({
   page,
 }) => {
-  await openDevPage(page);
-  const host = await hostHandle(page);
-  await host.evaluate((h) => h.state.set("scenicPayWay", "fastOnly"));
-  const uniqueId = await openModulePage(page, SCENIC_PAGE, { area_guid: "area-1", bike_no: "8600123456" });
+  const { host, uniqueId, next } = await openScenicSigning(page, false);
   // The host is slow to close the page after the signing.
   await host.evaluate((h) => {
     h.handle("hybrid_container", "popRoute", () => new Promise(() => {}));
   });
-  const frame = moduleFrame(page);
-  const next = frame.getByText("继续", { exact: true });
   await next.click();
   await expect.poll(async () => count(await sent(host), SIGN)).toBe(1);
   await expect
@@ -188,15 +195,7 @@ test("the scenic page signs once: a second continue while the signed page is clo
 test("the scenic page takes continue again once the host's page closed over a signing it never answered", async ({
   page,
 }) => {
-  await openDevPage(page);
-  const host = await hostHandle(page);
-  await host.evaluate((h) => {
-    h.state.set("scenicPayWay", "fastOnly");
-    h.reply("action:/pay/signNoPwd", () => new Promise(() => {}));
-  });
-  await openModulePage(page, SCENIC_PAGE, { area_guid: "area-1", bike_no: "8600123456" });
-  const frame = moduleFrame(page);
-  const next = frame.getByText("继续", { exact: true });
+  const { host, next } = await openScenicSigning(page, true);
   await next.click();
   await expect.poll(async () => count(await sent(host), SIGN)).toBe(1);
   await hostPageOpensAndCloses(page, host);
