@@ -1,5 +1,5 @@
 import { callAction, data, dataOf, defineAction, isPlainMap } from "@app/bridge";
-import { type StatusBarContent, type StatusBarStyle, usePageStatusBarStyle } from "@platform/system_chrome";
+import type { StatusBarContent, StatusBarStyle } from "@platform/system_chrome";
 
 export type { StatusBarContent, StatusBarStyle };
 
@@ -41,11 +41,3 @@ export const StatusBar = {
     await callAction(SetStatusBarStyle, { ...style }).catch(() => {});
   },
 };
-
-/**
- * The page's own status-bar style: set once the page's first frame is up and again whenever the
- * page comes back on top; a title bar's style gives way to it.
- */
-export function useStatusBarStyle(style: StatusBarStyle): void {
-  usePageStatusBarStyle(style, "page");
-}

@@ -6,7 +6,7 @@ import {
   type PageRoute,
   RouteStack,
 } from "@platform/hybrid_container";
-import { PageStatusBar } from "@platform/system_chrome";
+import { innerTopChanged } from "@platform/system_chrome";
 
 /** What a route hears from the navigator about the routes around it. */
 export interface NavigatorRouteEvents {
@@ -121,7 +121,7 @@ export class PageNavigator extends ChangeNotifier implements InnerRouteNavigator
     void route.didPush();
     moved.didChangeNext?.(null);
     below.didChangeNext?.(route);
-    PageStatusBar.innerTopChanged(this.root, route, false);
+    innerTopChanged(this.root, route, false);
     this.notifyListeners();
     return route.popped;
   }
@@ -140,7 +140,7 @@ export class PageNavigator extends ChangeNotifier implements InnerRouteNavigator
     revealed.didPopNext?.(route);
     revealed.didChangeNext?.(null);
     // Back on top: its status-bar style holds again.
-    PageStatusBar.innerTopChanged(this.root, top, true);
+    innerTopChanged(this.root, top, true);
     if (this.stack.length === 1) this.unwatchBackKey();
     this.leave(route);
     return true;

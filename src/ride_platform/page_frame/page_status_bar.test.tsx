@@ -1,4 +1,4 @@
-import { StatusBar, useStatusBarStyle } from "@app/platform";
+import { StatusBar } from "@app/platform";
 import { untilNextFrameDrawn } from "@host/next_frame_testing";
 import {
   closePage,
@@ -13,6 +13,7 @@ import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, idle } from "@host/testing";
 import { ChangeNotifier } from "@platform/change_notifier";
 import { hybridContainer, type RouteSettings } from "@platform/hybrid_container";
+import { usePageStatusBarStyle } from "@platform/page_status_bar";
 import { type StatusBarStyle, SystemChrome } from "@platform/system_chrome";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { act } from "@testing-library/react";
@@ -42,7 +43,7 @@ class Look extends ChangeNotifier {
 }
 
 function Own({ style }: { style: StatusBarStyle }) {
-  useStatusBarStyle(style);
+  usePageStatusBarStyle(style, "page");
   return null;
 }
 

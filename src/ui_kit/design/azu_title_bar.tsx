@@ -1,4 +1,5 @@
-import { type StatusBarStyle, usePageStatusBarStyle } from "@platform/system_chrome";
+import { usePageStatusBarStyle } from "@platform/page_status_bar";
+import type { StatusBarStyle } from "@platform/system_chrome";
 import { useScreenSize } from "@ui_kit/adapter";
 import { pressable } from "@ui_kit/common";
 import { argb, kitAsset, type TextStyle, textStyleCss } from "@ui_kit/style";

@@ -1,4 +1,4 @@
-import { usePageStatusBarStyle } from "@platform/system_chrome";
+import { usePageStatusBarStyle } from "@platform/page_status_bar";
 import { useScreenSize } from "@ui_kit/adapter";
 import { pressable } from "@ui_kit/common";
 import { argb, kitAsset, TitleBarMode } from "@ui_kit/style";
