@@ -158,6 +158,21 @@ describe("a page's status-bar style", () => {
     expect(styles()).toEqual([DARK]);
   });
 
+  it("leaves the page under a route without a style of its own (a dialog) in charge", async () => {
+    await openWith(TEST_PAGE, LIGHT, "none");
+    const root = hybridContainer().topRoute;
+    const navigator = root && PageNavigator.of(root);
+    if (!navigator) throw new Error("the test page hosts a navigator");
+    act(
+      () => void navigator.push(lookPage(new Look(null, "none"), { name: "test/dialog", arguments: null })),
+    );
+    await settled();
+    const above = await openWith(OTHER_PAGE, DARK, "none");
+    host.clearLog();
+    await closePage(host, above);
+    expect(styles()).toEqual([LIGHT]);
+  });
+
   it("is not sent again when the page draws anew with the same style", async () => {
     await openWith(TEST_PAGE, DARK, "kit");
     host.clearLog();
