@@ -93,6 +93,14 @@ async function settled(): Promise<void> {
   await act(() => idle());
 }
 
+/** The navigator inside the container page on top. */
+function topNavigator(): PageNavigator {
+  const root = hybridContainer().topRoute;
+  const navigator = root && PageNavigator.of(root);
+  if (!navigator) throw new Error("the test page hosts a navigator");
+  return navigator;
+}
+
 async function openWith(name: string, own: StatusBarStyle | null, bar: "kit" | "wallet" | "none") {
   lookOf(name).set(own, bar);
   const uniqueId = await openPage(host, name);
@@ -139,9 +147,7 @@ describe("a page's status-bar style", () => {
 
   it("goes again when a route pushed inside its container page is popped, and a covered page sends nothing", async () => {
     await openWith(TEST_PAGE, LIGHT, "none");
-    const root = hybridContainer().topRoute;
-    const navigator = root && PageNavigator.of(root);
-    if (!navigator) throw new Error("the test page hosts a navigator");
+    const navigator = topNavigator();
     const innerLook = new Look(null, "kit");
     act(() => void navigator.push(lookPage(innerLook, { name: "test/inner", arguments: null })));
     await settled();
@@ -160,9 +166,7 @@ describe("a page's status-bar style", () => {
 
   it("leaves the page under a route without a style of its own (a dialog) in charge", async () => {
     await openWith(TEST_PAGE, LIGHT, "none");
-    const root = hybridContainer().topRoute;
-    const navigator = root && PageNavigator.of(root);
-    if (!navigator) throw new Error("the test page hosts a navigator");
+    const navigator = topNavigator();
     act(
       () => void navigator.push(lookPage(new Look(null, "none"), { name: "test/dialog", arguments: null })),
     );
