@@ -122,3 +122,83 @@ test("waiving the deposit: zero deposit, the agreement and the host's vehicle us
     )
     .toEqual([{ unlockFlag: "", jumpEBike: "true" }]);
 });
+
+const SCENIC_PAGE = "moped/business/scenic_free_deposit_page";
+const SIGN = "action:/pay/signNoPwd";
+const WAIVER = "action:/moped/MopedFlutterZMXYDeposit";
+
+/** The host shows its own page over the module, as its authorisation page would, and a person closes it. */
+async function hostPageOpensAndCloses(page: Page, host: JSHandle<SimulatedHost>): Promise<void> {
+  await host.evaluate((h) => h.openNative("native/alipay_auth"));
+  await page.getByRole("button", { name: "Close", exact: true }).click();
+  await expect.poll(async () => (await hostStack(page)).some((entry) => entry.native)).toBe(false);
+}
+
+test("continue takes again once the host's authorisation page has closed without an answer", async ({
+  page,
+}) => {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h) => {
+    h.state.set("depositCase", "credit");
+    h.state.set("freeCardAge", "adult");
+    h.reply("action:/moped/MopedFlutterZMXYDeposit", () => new Promise(() => {}));
+  });
+  await openModulePage(page, DEPOSIT_PAGE, { isFromHome: "0" });
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId("option-credit")).toHaveAttribute("aria-selected", "true");
+  const next = frame.getByText("继续", { exact: true });
+  await next.click();
+  await expect.poll(async () => count(await sent(host), WAIVER)).toBe(1);
+  await next.click();
+  await hostPageOpensAndCloses(page, host);
+  // The tap while the waiver was held sent nothing.
+  expect(count(await sent(host), WAIVER)).toBe(1);
+  await next.click();
+  await expect.poll(async () => count(await sent(host), WAIVER)).toBe(2);
+});
+
+/** The scenic page of an area that offers only password-free signing; `holdSign`: the host never answers it. */
+async function openScenicSigning(page: Page, holdSign: boolean) {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h, hold) => {
+    h.state.set("scenicPayWay", "fastOnly");
+    if (hold) h.reply("action:/pay/signNoPwd", () => new Promise(() => {}));
+  }, holdSign);
+  const uniqueId = await openModulePage(page, SCENIC_PAGE, { area_guid: "area-1", bike_no: "8600123456" });
+  return { host, uniqueId, next: moduleFrame(page).getByText("继续", { exact: true }) };
+}
+
+test("the scenic page signs once: a second continue while the signed page is closing sends nothing", async ({
+  page,
+}) => {
+  const { host, uniqueId, next } = await openScenicSigning(page, false);
+  // The host is slow to close the page after the signing.
+  await host.evaluate((h) => {
+    h.handle("hybrid_container", "popRoute", () => new Promise(() => {}));
+  });
+  await next.click();
+  await expect.poll(async () => count(await sent(host), SIGN)).toBe(1);
+  await expect
+    .poll(async () => await host.evaluate((h) => h.log.filter((e) => e.method === "popRoute").length))
+    .toBe(1);
+  // The second tap comes after the host has answered and asked to close the page.
+  await next.click();
+  await host.evaluate((h, id) => h.close(id), uniqueId);
+  await expect
+    .poll(async () => (await hostStack(page)).map((entry) => entry.pageName))
+    .not.toContain(SCENIC_PAGE);
+  expect(count(await sent(host), SIGN)).toBe(1);
+});
+
+test("the scenic page takes continue again once the host's page closed over a signing it never answered", async ({
+  page,
+}) => {
+  const { host, next } = await openScenicSigning(page, true);
+  await next.click();
+  await expect.poll(async () => count(await sent(host), SIGN)).toBe(1);
+  await hostPageOpensAndCloses(page, host);
+  await next.click();
+  await expect.poll(async () => count(await sent(host), SIGN)).toBe(2);
+});

@@ -27,7 +27,6 @@ export {
   StatusBar,
   type StatusBarContent,
   type StatusBarStyle,
-  useStatusBarStyle,
 } from "./status_bar";
 export { System } from "./system";
 export { ConfigValuesForKey, VindleConfigCenter } from "./vindle_config_center";

@@ -1,6 +1,5 @@
 import { callAction, data, dataOf, defineAction, isPlainMap } from "@app/bridge";
 import type { StatusBarContent, StatusBarStyle } from "@platform/system_chrome";
-import { useEffect } from "react";
 
 export type { StatusBarContent, StatusBarStyle };
 
@@ -42,10 +41,3 @@ export const StatusBar = {
     await callAction(SetStatusBarStyle, { ...style }).catch(() => {});
   },
 };
-
-/** Sets the status-bar style once the page's first frame is up, once for each time it is put up. */
-export function useStatusBarStyle(style: StatusBarStyle): void {
-  useEffect(() => {
-    void StatusBar.setStyle(style);
-  }, [style]);
-}

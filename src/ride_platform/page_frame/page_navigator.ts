@@ -6,6 +6,7 @@ import {
   type PageRoute,
   RouteStack,
 } from "@platform/hybrid_container";
+import { innerTopChanged } from "@platform/system_chrome";
 
 /** What a route hears from the navigator about the routes around it. */
 export interface NavigatorRouteEvents {
@@ -120,6 +121,7 @@ export class PageNavigator extends ChangeNotifier implements InnerRouteNavigator
     void route.didPush();
     moved.didChangeNext?.(null);
     below.didChangeNext?.(route);
+    innerTopChanged(this.root, route, false);
     this.notifyListeners();
     return route.popped;
   }
@@ -137,6 +139,8 @@ export class PageNavigator extends ChangeNotifier implements InnerRouteNavigator
       revealed.hostVisible = popped.hostVisible;
     revealed.didPopNext?.(route);
     revealed.didChangeNext?.(null);
+    // Back on top: its status-bar style holds again.
+    innerTopChanged(this.root, top, true);
     if (this.stack.length === 1) this.unwatchBackKey();
     this.leave(route);
     return true;

@@ -1,5 +1,6 @@
 import type { AnimationController, PageRoute } from "@platform/hybrid_container";
 import { RouteLayerFrame, RouteStack } from "@platform/hybrid_container";
+import { StatusBarPageContext } from "@platform/system_chrome";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { useMemo } from "react";
 import { PageNavigator } from "./page_navigator";
@@ -28,7 +29,9 @@ function InnerRouteLayer({
 }) {
   return (
     <RouteLayerFrame route={route} secondary={secondary} covered={covered} className="inner-page">
-      <PageRouteContext.Provider value={route}>{route.page}</PageRouteContext.Provider>
+      <StatusBarPageContext.Provider value={route}>
+        <PageRouteContext.Provider value={route}>{route.page}</PageRouteContext.Provider>
+      </StatusBarPageContext.Provider>
     </RouteLayerFrame>
   );
 }

@@ -1,13 +1,18 @@
-import { addPostFrameCallback } from "@platform/frame_scheduler";
-import { SystemChrome } from "@platform/system_chrome";
+import { usePageStatusBarStyle } from "@platform/page_status_bar";
+import type { StatusBarStyle } from "@platform/system_chrome";
 import { safeTop, useScreenSize } from "@ui_kit/adapter";
 import { pressable } from "@ui_kit/common";
 import { argb, kitAsset, type TextStyle, textStyleCss } from "@ui_kit/style";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useState } from "react";
 import { kitBack } from "./kit_back";
 
 export const TITLE_BAR_HEIGHT = 44;
 export const LEFT_BACK_ICON_PATH = "assets/images/title_icon/return_black@3x.png";
+const TITLE_BAR_STATUS_BAR: StatusBarStyle = {
+  content: "dark",
+  color: "#00000000",
+  navigationBarContent: "light",
+};
 const DEFAULT_TITLE_STYLE: TextStyle = { fontSize: 18, fontWeight: 700, color: 0xff242729 };
 
 export interface AzuTitleBarProps {
@@ -48,25 +53,19 @@ export function AzuTitleBar({
   startSpacing = 12,
 }: AzuTitleBarProps) {
   const { width: W } = useScreenSize();
-  // Dark icons over a see-through status bar, from the end of the bar's first frame.
-  useEffect(
-    () =>
-      addPostFrameCallback(() =>
-        SystemChrome.setStatusBarStyle({
-          content: "dark",
-          color: "#00000000",
-          navigationBarContent: "light",
-        }),
-      ),
-    [],
-  );
-  // The bar keeps the actions it was last given.
-  const copied = useRef<ReactNode[] | null>(null);
-  if (actions) copied.current = [...actions];
+  // Dark icons over a see-through status bar, from the end of the bar's first frame, unless the
+  // page gives a style of its own.
+  usePageStatusBarStyle(TITLE_BAR_STATUS_BAR, "region");
+  // The bar keeps the actions it was last given: a configuration without them shows the kept copy.
+  const [kept, keep] = useState<ReactNode[] | null>(actions);
+  useLayoutEffect(() => {
+    if (actions) keep(actions);
+  }, [actions]);
+  const copied = actions ?? kept;
   const reserved = reservedTitleSide(startSpacing);
   const back = kitAsset(LEFT_BACK_ICON_PATH);
   const row: ReactNode[] = [];
-  for (const action of copied.current ?? []) widgetInsetsAdd(row, action);
+  for (const action of copied ?? []) widgetInsetsAdd(row, action);
   const layer = {
     position: "absolute",
     inset: 0,

@@ -1,8 +1,7 @@
-import { SystemChrome } from "@platform/system_chrome";
+import { usePageStatusBarStyle } from "@platform/page_status_bar";
 import { safeTop, useScreenSize } from "@ui_kit/adapter";
 import { pressable } from "@ui_kit/common";
 import { argb, kitAsset, TitleBarMode } from "@ui_kit/style";
-import { useEffect } from "react";
 
 export const WALLET_RECHARGE_TITLE = "钱包充值";
 export const BACK_ICON_PATH = "assets/images/left_back_icon.png";
@@ -26,11 +25,9 @@ export function calcLeftPadding(screenWidth: number): number {
 /** The wallet recharge page's bar: 44 high below the status bar, back icon and "钱包充值". */
 export function TitleBar({ onBack, decorationColor, titleColor }: TitleBarProps) {
   const { width: W } = useScreenSize();
-  // The status bar takes the bar's colour, with dark icons.
+  // The status bar takes the bar's colour, with dark icons, unless the page gives a style of its own.
   const color = `#${(decorationColor >>> 0).toString(16).padStart(8, "0").toUpperCase()}`;
-  useEffect(() => {
-    SystemChrome.setStatusBarStyle({ content: "dark", color, navigationBarContent: null });
-  }, [color]);
+  usePageStatusBarStyle({ content: "dark", color, navigationBarContent: null }, "region");
   const icon = kitAsset(BACK_ICON_PATH);
   return (
     <header

@@ -1,7 +1,8 @@
 import { resetHybridContainerForTests } from "@platform/hybrid_container";
 import { type StatusBarStyle, SystemChrome } from "@platform/system_chrome";
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
+import { type ReactNode, Suspense, startTransition, use } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AzuTitleBar, reservedTitleSide } from "./azu_title_bar";
 import { setKitBack } from "./kit_back";
@@ -14,6 +15,21 @@ beforeEach(() => {
 afterEach(() => setScreenSizeForTests(null));
 
 const back = () => document.querySelector("[data-title-back]") as HTMLElement;
+
+// A build in a transition that suspends is thrown away; what it saw must leave no trace.
+const never = new Promise<never>(() => {});
+function Stall({ stall }: { stall: boolean }) {
+  if (stall) use(never);
+  return null;
+}
+function StallingPage({ actions, stall }: { actions?: ReactNode[]; stall: boolean }) {
+  return (
+    <Suspense fallback={null}>
+      <AzuTitleBar title="t" actions={actions} />
+      <Stall stall={stall} />
+    </Suspense>
+  );
+}
 
 describe("AzuTitleBar", () => {
   it("is 44 high with a one-line title at most W − 2·max(0, startSpacing + 24) wide", () => {
@@ -65,6 +81,16 @@ describe("AzuTitleBar", () => {
     rerender(<AzuTitleBar title="t" />);
     expect(row().textContent).toBe("AB");
   });
+
+  it("keeps the actions of the build that was shown, not of one that was dropped", async () => {
+    const { rerender } = render(<StallingPage actions={[<b key="a">A</b>]} stall={false} />);
+    await act(async () => {
+      startTransition(() => rerender(<StallingPage actions={[<b key="d">D</b>]} stall />));
+    });
+    expect(document.querySelector("[data-title-actions]")?.textContent).toBe("A");
+    rerender(<StallingPage stall={false} />);
+    expect(document.querySelector("[data-title-actions]")?.textContent).toBe("A");
+  });
 });
 
 describe("TitleBar", () => {
@@ -100,7 +126,9 @@ describe("the status bar under the title bars", () => {
       expect(styles).toEqual([{ content: "dark", color: "#00000000", navigationBarContent: "light" }]),
     );
     render(<TitleBar onBack={() => {}} decorationColor={0xfff0f3f5} titleColor={0xff333333} />);
-    expect(styles.at(-1)).toEqual({ content: "dark", color: "#FFF0F3F5", navigationBarContent: null });
+    await vi.waitFor(() =>
+      expect(styles.at(-1)).toEqual({ content: "dark", color: "#FFF0F3F5", navigationBarContent: null }),
+    );
   });
 });
 

@@ -1,7 +1,8 @@
 import { HostContainerGlue } from "@app/host_container_glue";
-import { JXUbtService, StatusBar, useStatusBarStyle } from "@app/platform";
+import { JXUbtService, StatusBar } from "@app/platform";
 import { isIOS } from "@platform/device_platform";
 import type { PageRoute } from "@platform/hybrid_container";
+import { usePageStatusBarStyle } from "@platform/page_status_bar";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import {
   AzuNativeToast,
@@ -104,7 +105,7 @@ export function FrequentAddressPage({ state }: { state: FrequentAddressPageState
   useEffect(() => {
     state.start();
   }, [state]);
-  useStatusBarStyle(StatusBar.dark);
+  usePageStatusBarStyle(StatusBar.dark, "page");
   const current = bloc.state;
   const hasAddresses = (current.addresses ?? []).length > 0;
   const editing = current.editMode === true;

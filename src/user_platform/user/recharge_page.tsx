@@ -1,8 +1,9 @@
 import { BannerAd } from "@ads";
 import { HostContainerGlue } from "@app/host_container_glue";
-import { StatusBar, useStatusBarStyle } from "@app/platform";
+import { StatusBar } from "@app/platform";
 import { ChangeNotifier } from "@platform/change_notifier";
 import type { PageRoute } from "@platform/hybrid_container";
+import { usePageStatusBarStyle } from "@platform/page_status_bar";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { argb, CircularLoadingToast, pressable, TitleBar, Toast } from "@ui_kit";
 import { PageState } from "@user_platform/pages";
@@ -79,7 +80,7 @@ export function RechargePage({ state }: { state: RechargePageState }) {
   useEffect(() => {
     state.afterFirstFrame();
   }, [state]);
-  useStatusBarStyle(StatusBar.light);
+  usePageStatusBarStyle(StatusBar.light, "page");
 
   return (
     <div

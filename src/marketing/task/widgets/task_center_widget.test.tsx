@@ -5,6 +5,7 @@ import { ChangeNotifier } from "@platform/change_notifier";
 import { act, render } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { flushOverlay, mountOverlay } from "@ui_kit/overlay";
+import { Suspense, startTransition, use } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TaskConfigModel } from "../configs/task_config";
 import { bindMaskStatusElement, QVMaskStatusProvider } from "./qv_mask_status_provider";
@@ -217,6 +218,43 @@ describe("the drawn card", () => {
     await idle();
     expect(posts("vesk.task.showTaskList")).toHaveLength(3);
   });
+});
+
+// A build in a transition that suspends is thrown away; the card it was given must not stay.
+const never = new Promise<never>(() => {});
+function Stall({ stall }: { stall: boolean }) {
+  if (stall) use(never);
+  return null;
+}
+function StallingHolder({
+  shown,
+  holder,
+  stall,
+}: {
+  shown: TaskCenterWidget;
+  holder: ChangeNotifier;
+  stall: boolean;
+}) {
+  return (
+    <Suspense fallback={null}>
+      <TaskCenterView card={shown} updates={holder} />
+      <Stall stall={stall} />
+    </Suspense>
+  );
+}
+
+it("keeps the card of the build that was shown when a parent's build is thrown away", async () => {
+  host.serverReply("vesk.task.showTaskList", { code: 9, msg: "busy", data: null });
+  const holder = new ChangeNotifier();
+  const shown = card(CONFIRM);
+  const view = render(<StallingHolder shown={shown} holder={holder} stall={false} />);
+  await act(() => idle());
+  await act(async () => {
+    startTransition(() => view.rerender(<StallingHolder shown={card(HOME)} holder={holder} stall />));
+  });
+  act(() => holder.notifyListeners());
+  await act(() => idle());
+  expect(posts("vesk.task.showTaskList").map((body) => body.subSceneNameEn)).toEqual([CONFIRM, CONFIRM]);
 });
 
 describe("taps", () => {

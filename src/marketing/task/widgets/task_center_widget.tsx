@@ -198,9 +198,8 @@ export class TaskCenterWidgetState implements QuilletWidgetObserver, PageVisibil
 
   // Drawing ---------------------------------------------------------------------------
 
-  /** The model and style the card draws now, or null for the empty view. */
-  drawn(): { model: TaskModel; styleUrl: string } | null {
-    const card = this.widget;
+  /** The model and style `card` draws now, or null for the empty view. */
+  drawn(card: TaskCenterWidget = this.widget): { model: TaskModel; styleUrl: string } | null {
     const key = this.keyOf(card.sceneNameEn, card.subSceneNameEn);
     const model = this.taskModels.get(key) ?? null;
     const configModel = this.taskConfigModels.get(key) ?? null;
@@ -219,10 +218,10 @@ export class TaskCenterWidgetState implements QuilletWidgetObserver, PageVisibil
     return { model, styleUrl };
   }
 
-  genDataMap(model: TaskModel): Record<string, unknown> {
+  genDataMap(model: TaskModel, card: TaskCenterWidget = this.widget): Record<string, unknown> {
     const data =
       !model.sourceJson || TaskModel.needChangeLink(model) ? TaskModel.toJson(model) : model.sourceJson;
-    data.pageId = this.widget.pageId;
+    data.pageId = card.pageId;
     return data;
   }
 
@@ -377,18 +376,19 @@ function radiusCss(radius: number): string {
 /** One drawn task list: its own mask status around the DSL view. */
 function TaskList({
   state,
+  card,
   model,
   styleUrl,
 }: {
   state: TaskCenterWidgetState;
+  card: TaskCenterWidget;
   model: TaskModel;
   styleUrl: string;
 }): ReactNode {
   const [status] = useState(() => new QVMaskStatusProvider());
   const scope = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => bindMaskStatusElement(scope.current, status), [status]);
-  const card = state.widget;
-  const data = state.genDataMap(model);
+  const data = state.genDataMap(model, card);
   return (
     <MaskStatusScope status={status}>
       <div ref={scope} data-task-list="" style={{ contain: "paint" }}>
@@ -404,9 +404,9 @@ function TaskList({
   );
 }
 
-function EmptyView({ state }: { state: TaskCenterWidgetState }): ReactNode {
+function EmptyView({ state, card }: { state: TaskCenterWidgetState; card: TaskCenterWidget }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const measured = Boolean(state.widget.onSizeChanged);
+  const measured = Boolean(card.onSizeChanged);
   useLayoutEffect(() => {
     if (!measured) return;
     const rect = box.current?.getBoundingClientRect();
@@ -428,7 +428,10 @@ export function TaskCenterView({
 }): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new TaskCenterWidgetState(card, redraw));
-  state.widget = card;
+  // The card of the build that was shown; a build thrown away leaves the state as it was.
+  useLayoutEffect(() => {
+    state.widget = card;
+  }, [state, card]);
   const route = useRoute();
 
   useEffect(() => {
@@ -454,8 +457,8 @@ export function TaskCenterView({
     return () => handle.remove();
   }, [state, route]);
 
-  const drawn = state.drawn();
-  if (!drawn) return <EmptyView state={state} />;
+  const drawn = state.drawn(card);
+  if (!drawn) return <EmptyView state={state} card={card} />;
   const { margin } = card;
   return (
     <div
@@ -466,7 +469,7 @@ export function TaskCenterView({
         overflow: "hidden",
       }}
     >
-      <TaskList state={state} model={drawn.model} styleUrl={drawn.styleUrl} />
+      <TaskList state={state} card={card} model={drawn.model} styleUrl={drawn.styleUrl} />
     </div>
   );
 }

@@ -44,6 +44,8 @@ export class MopedDepositAuthModel extends QVBaseModule {
   selectType: number = SelectType.none;
   walletInfo: MopedUserWalletAccountInfoEntity | null = null;
   pageClosed = false;
+  /** The deposit is settled: the page is on its way out. */
+  onSucceeded: (() => void) | null = null;
 
   constructor(pageContext: PageContext | null, page: QVBaseModuleBinder) {
     super(pageContext, page);
@@ -137,6 +139,7 @@ export class MopedDepositAuthModel extends QVBaseModule {
 
   /** The success page takes the deposit page's place at once: leaving it never shows this page again. */
   private onPaid(): void {
+    this.onSucceeded?.();
     if (this.pageClosed) return;
     const context = this.pageContext;
     if (!context) return;

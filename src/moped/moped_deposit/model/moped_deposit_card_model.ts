@@ -29,6 +29,8 @@ export class MopedDepositCardModel extends QVBaseModule {
   ageCheck: MopedCardBuyAgeCheckEntity | null = null;
   ageAllowed: boolean | null = null;
   pageClosed = false;
+  /** The card is bought: the page is on its way out. */
+  onSucceeded: (() => void) | null = null;
 
   constructor(pageContext: PageContext | null, page: QVBaseModuleBinder) {
     super(pageContext, page);
@@ -105,6 +107,7 @@ export class MopedDepositCardModel extends QVBaseModule {
   }
 
   private onPaid(): void {
+    this.onSucceeded?.();
     if (this.pageClosed) return;
     const context = this.pageContext;
     if (!context) return;

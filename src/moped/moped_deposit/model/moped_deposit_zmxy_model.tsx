@@ -34,6 +34,8 @@ export class MopedDepositZmxyModel extends QVBaseModule {
   waiverFailed = false;
   adSource: string | null = null;
   onWaiverFailed: ((flag: boolean) => void) | null = null;
+  /** The deposit is waived: the page is on its way out. */
+  onSucceeded: (() => void) | null = null;
 
   constructor(pageContext: PageContext | null, page: QVBaseModuleBinder) {
     super(pageContext, page);
@@ -104,6 +106,7 @@ export class MopedDepositZmxyModel extends QVBaseModule {
   }
 
   private openSuccess(): void {
+    this.onSucceeded?.();
     const context = this.pageContext;
     if (!context) return;
     const content = {

@@ -164,6 +164,48 @@ describe("paying the deposit", () => {
   });
 });
 
+describe("one flow at a time, and no more once one has succeeded", () => {
+  const pendingWaiver = (entry: { path?: string; done?: boolean }) =>
+    entry.path === "action:/moped/MopedFlutterZMXYDeposit" && !entry.done;
+
+  it("takes continue again once the host's authorisation page has closed without an answer", async () => {
+    host.state.set("depositCase", "credit");
+    host.reply("action:/moped/MopedFlutterZMXYDeposit", () => new Promise(() => {}));
+    await openDepositPage(host);
+    tapContinue();
+    await act(() => idle({ ignore: pendingWaiver }));
+    tapContinue();
+    await act(() => idle({ ignore: pendingWaiver }));
+    expect(actions(host, "action:/moped/MopedFlutterZMXYDeposit")).toHaveLength(1);
+    const auth = await act(async () => host.openNative("native/alipay_auth"));
+    await act(() => idle({ ignore: pendingWaiver }));
+    await act(async () => {
+      await host.close(auth.uniqueId);
+    });
+    await act(() => idle({ ignore: pendingWaiver }));
+    tapContinue();
+    await act(() => idle({ ignore: pendingWaiver }));
+    expect(actions(host, "action:/moped/MopedFlutterZMXYDeposit")).toHaveLength(2);
+  });
+
+  it("starts nothing once the deposit is paid, while the host is still swapping in the success page", async () => {
+    host.state.set("depositCase", "wallet");
+    await openDepositPage(host);
+    for (const method of ["pushRoute", "popRoute"])
+      host.handle("hybrid_container", method, () => new Promise(() => {}));
+    host.clearLog();
+    const opening = (entry: { method?: string | null; done?: boolean }) =>
+      (entry.method === "pushRoute" || entry.method === "popRoute") && !entry.done;
+    tapContinue();
+    await act(() => idle({ ignore: opening }));
+    expect(payRecords(host)).toHaveLength(1);
+    tapContinue();
+    await act(() => idle({ ignore: opening }));
+    expect(posts(host, "com.quellix.payDeposit")).toHaveLength(1);
+    expect(payRecords(host)).toHaveLength(1);
+  });
+});
+
 describe("zero deposit", () => {
   beforeEach(() => host.state.set("depositCase", "all"));
   const exposures = () =>

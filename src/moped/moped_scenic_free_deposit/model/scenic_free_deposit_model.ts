@@ -36,7 +36,8 @@ export class ScenicFreeDepositModel extends QVBaseModule {
   rideCostText: string | null = null;
   selectIndex = 0;
   payWay: MopedDepositScenicPayWayEntity | null = null;
-  // One signing or prepayment at a time: a second "继续" while one is pending would pay twice.
+  // One signing or prepayment at a time: a second "继续" while one is pending would pay twice;
+  // after a success none, as the page is closing.
   private readonly flow = new OneInFlight();
 
   constructor(
@@ -130,6 +131,8 @@ export class ScenicFreeDepositModel extends QVBaseModule {
       PayService.signNoPwd(
         model,
         () => {
+          // Signed: the page closes, and a tap before it has gone signs nothing again.
+          this.flow.hold();
           // Without its context the page has gone; closing then would close another page.
           if (this.pageContext) QVRidePageRouter.popCurr(this.pageContext);
           resolve();
@@ -176,6 +179,7 @@ export class ScenicFreeDepositModel extends QVBaseModule {
       },
       (message) => void AzuNativeToast.showToast(message),
       () => {
+        this.flow.hold();
         if (view && this.pageContext) QVRidePageRouter.popCurr(this.pageContext);
       },
     );

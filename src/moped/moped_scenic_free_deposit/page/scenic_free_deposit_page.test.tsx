@@ -182,6 +182,75 @@ describe("continuing", () => {
     expect(sent("action:/pay/signNoPwd")).toHaveLength(2);
   });
 
+  // The host shows its authorisation page and never answers the signing it started.
+  const coverings: [string, () => Promise<void>][] = [
+    [
+      "a host page closes over it",
+      async () => {
+        const page = await act(async () => host.openNative("native/alipay_auth"));
+        await act(() => idle({ ignore: pendingSign }));
+        await act(async () => {
+          await host.close(page.uniqueId);
+        });
+      },
+    ],
+    [
+      "the app comes back from the background",
+      async () => {
+        for (const state of ["background", "foreground"]) {
+          await act(async () => {
+            await host.call("hybrid_container", "appLifecycle", { state });
+          });
+        }
+      },
+    ],
+  ];
+  const pendingSign = (entry: { path?: string; done?: boolean }) =>
+    entry.path === "action:/pay/signNoPwd" && !entry.done;
+
+  it.each(coverings)("takes continue again once %s while the host never answers", async (_case, cover) => {
+    host.state.set("scenicPayWay", "fastOnly");
+    host.reply("action:/pay/signNoPwd", () => new Promise(() => {}));
+    await open();
+    tapContinue();
+    await act(() => idle({ ignore: pendingSign }));
+    tapContinue();
+    await act(() => idle({ ignore: pendingSign }));
+    expect(sent("action:/pay/signNoPwd")).toHaveLength(1);
+    await cover();
+    await act(() => idle({ ignore: pendingSign }));
+    tapContinue();
+    await act(() => idle({ ignore: pendingSign }));
+    expect(sent("action:/pay/signNoPwd")).toHaveLength(2);
+  });
+
+  it.each([
+    ["signed", "fastOnly", "action:/pay/signNoPwd"],
+    ["prepaid", "preOnly", "action:/pay/dopay"],
+  ] as const)("once %s, a tap before the page has gone starts nothing", async (_case, kind, path) => {
+    host.state.set("scenicPayWay", kind);
+    // The host is slow to close the page.
+    let closeLater = () => {};
+    host.handle(
+      "hybrid_container",
+      "popRoute",
+      () =>
+        new Promise<null>((resolve) => {
+          closeLater = () => resolve(null);
+        }),
+    );
+    await open();
+    const closing = (entry: { method?: string | null; done?: boolean }) =>
+      entry.method === "popRoute" && !entry.done;
+    tapContinue();
+    await act(() => idle({ ignore: closing }));
+    expect(sent(path)).toHaveLength(1);
+    tapContinue();
+    await act(() => idle({ ignore: closing }));
+    expect(sent(path)).toHaveLength(1);
+    closeLater();
+  });
+
   it("the rules link opens the area's rules page", async () => {
     await open();
     fireEvent.click(screen.getByText("查看免密支付及预付金规则"));

@@ -1,4 +1,5 @@
-import { StatusBar, useStatusBarStyle } from "@app/platform";
+import { StatusBar } from "@app/platform";
+import { usePageStatusBarStyle } from "@platform/page_status_bar";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { argb, PullToRefresh, pressable } from "@ui_kit";
 import type { UserAuthDetailDto } from "@user_platform/entity";
@@ -22,7 +23,7 @@ export function AuthListPage({ model }: { model: AuthListModel }) {
     void model.requestList();
     model.trackEnter();
   }, [model]);
-  useStatusBarStyle(StatusBar.dark);
+  usePageStatusBarStyle(StatusBar.dark, "page");
 
   return (
     <AccountPageShell marker="auth-list-page" title={AUTH_LIST_TITLE} bodyStyle={{ position: "relative" }}>

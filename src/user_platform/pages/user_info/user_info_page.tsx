@@ -1,4 +1,5 @@
-import { StatusBar, useStatusBarStyle } from "@app/platform";
+import { StatusBar } from "@app/platform";
+import { usePageStatusBarStyle } from "@platform/page_status_bar";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { argb } from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
@@ -31,7 +32,7 @@ export function UserInfoPage({ model }: { model: UserInfoModel }) {
   useEffect(() => {
     model.start();
   }, [model]);
-  useStatusBarStyle(StatusBar.dark);
+  usePageStatusBarStyle(StatusBar.dark, "page");
 
   return (
     <AccountPageShell

@@ -1,8 +1,11 @@
+import { StatusBar } from "@app/platform";
 import { unlockPageInfo } from "@host/fixtures/ride_engine_records";
+import { untilNextFrameDrawn } from "@host/next_frame_testing";
 import { closePage, stopFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, idle } from "@host/testing";
 import { preferences } from "@platform/preferences";
+import { SystemChrome } from "@platform/system_chrome";
 import { RideEngine, RideUnlockClickType } from "@ride_components/azu_ride_engine";
 import { RidePagePop } from "@ride_components/business/qv_ride_cloud";
 import { InsurePlanBean } from "@ride_components/business/qv_ride_common";
@@ -11,6 +14,7 @@ import {
   QVRideNotificationEffectShowEvent,
   RideNotificationHeightEvent,
 } from "@ride_components/business/qv_ride_notification_button_comp";
+import { CONFIRM_UNLOCK_PAGE } from "@ride_platform/page_router";
 import { fillRidePorts } from "@ride_platform/ports";
 import { IPCarBikeEffectEvent } from "@ride_platform/utils";
 import { act, screen } from "@testing-library/react";
@@ -27,7 +31,7 @@ import {
   startConfirmHost,
 } from "./confirm_page_test_support";
 import { readConfirmUnlockArgs } from "./confirm_unlock_route_args";
-import { AUTO_UNLOCK_MS, NOTIFICATION_EFFECT_MS } from "./ride_confirm_unlock_page";
+import { AUTO_UNLOCK_MS, NOTIFICATION_EFFECT_MS, RideConfirmUnlockPage } from "./ride_confirm_unlock_page";
 import { IP_CAR_HEAD_MS, IP_CAR_HOLD_MS, SEARCH_TEXT } from "./ride_confirm_unlock_screen";
 
 // The page a test opened; closed after it, so what its next frame starts (the vehicle page
@@ -565,5 +569,29 @@ describe("the IP-car head", () => {
     });
     expect(opacity("head-fade")).toBe("1");
     expect(screen.queryByTestId("ip-car-animation")).toBeNull();
+  });
+});
+
+describe("the status bar", () => {
+  afterEach(() => SystemChrome.setHandler(null));
+
+  it("is asked for by the drawn page, not its constructor, and again when the page comes back on top", async () => {
+    SystemChrome.setHandler((style) => void StatusBar.setStyle(style));
+    const { host } = await open("android", confirmArgs(0));
+    const styles = () => actionsTo(host, "action:/statusBar/setStyle").map((entry) => entry.params);
+    await untilNextFrameDrawn();
+    expect(styles()).toEqual([StatusBar.dark]);
+
+    const cashier = await act(async () => host.openNative("native/cashier"));
+    await act(() => idle());
+    host.clearLog();
+    await closePage(host, cashier.uniqueId);
+    expect(styles()).toEqual([StatusBar.dark]);
+
+    host.clearLog();
+    const unbuilt = new RideConfirmUnlockPage({ name: CONFIRM_UNLOCK_PAGE, arguments: {} }, confirmArgs(0));
+    await act(() => idle());
+    expect(styles()).toEqual([]);
+    unbuilt.dispose();
   });
 });

@@ -112,6 +112,8 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
   /** The provider's push model: the view tree keeps the first. */
   private firstPushModel: HomePushPort | null = null;
   private autoUnlockHandle: Handle | null = null;
+  /** The map runs up under the status bar: the screen sets this whenever the page is on top. */
+  readonly statusBarStyle = StatusBar.dark;
   private autoUnlockCallback: (() => void) | null = null;
   private locationSubscription: StreamSubscription | null = null;
   private readonly subscriptions: StreamSubscription[] = [];
@@ -124,8 +126,6 @@ export class RideConfirmUnlockPage extends QVRideMobilePageBase implements QVRid
 
   constructor(settings: RouteSettings, args: Record<string, unknown> | null) {
     super(settings);
-    // The map runs up under the status bar.
-    void StatusBar.setStyle(StatusBar.dark);
     const read = readConfirmUnlockArgs(args);
     this.routeArgs = read.ok ? read.args : null;
     if (!read.ok) log(`closing: the page was opened with ${read.reason}`);

@@ -1,7 +1,7 @@
 import { safeAreaInsets } from "@platform/screen_metrics";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { ridePorts } from "@ride_platform/ports";
+import { lateView, ridePorts } from "@ride_platform/ports";
 import { RideHeadSkin, RideNetworkImage } from "@ride_platform/views";
 import { useScreenSize } from "@ui_kit/adapter";
 import { lateModule } from "@ui_kit/common";
@@ -21,6 +21,10 @@ type ScreenEffects = typeof import("./screen_effects");
 // The IP-car head and the notification effect follow answers and events: their code loads as the
 // page is made.
 export const screenEffects = lateModule<ScreenEffects>(() => import("./screen_effects"));
+// The status bar's style goes after the first frame: its code loads then, not with the page.
+const LateStatusBarStyle = lateView(() =>
+  import("@platform/page_status_bar").then((m) => m.PageStatusBarStyle),
+);
 
 /** The effects' code when it is in; while it is `wanted` and still out, it loads and redraws the caller. */
 function useScreenEffects(wanted: boolean): ScreenEffects | null {
@@ -198,6 +202,7 @@ export function RideConfirmUnlockScreen({ page }: { page: RideConfirmUnlockPage 
       className="confirm-unlock"
       style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#eef1f4" }}
     >
+      <LateStatusBarStyle style={page.statusBarStyle} kind="page" />
       <div style={{ position: "absolute", top: 0, left: 0, right: 0, height }}>
         {mapVM ? <OwnView vm={mapVM} /> : null}
       </div>

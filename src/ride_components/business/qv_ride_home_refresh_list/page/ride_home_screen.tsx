@@ -1,3 +1,4 @@
+import { usePageStatusBarStyle } from "@platform/page_status_bar";
 import { RideNoNetworkView } from "@ride_components/business/qv_ride_home_base";
 import { useModel, useViewContext } from "@ride_platform/page_frame";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
@@ -27,6 +28,7 @@ export const REFRESH_EXTENT = 100;
 
 /** The ride home page's layers, bottom to top: refresh header, list, app bar, bottom bar, float icon. */
 export function RideHomeScreen({ page }: { page: RideNewHomeRefreshListPage }) {
+  usePageStatusBarStyle(page.statusBarStyle, "page");
   return (
     <div
       data-testid="ride-home-page"

@@ -1,7 +1,10 @@
+import { StatusBar } from "@app/platform";
+import { untilNextFrameDrawn } from "@host/next_frame_testing";
 import { closePage, OTHER_PAGE, openPage, stopFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, idle } from "@host/testing";
 import { ChangeNotifier } from "@platform/change_notifier";
+import { SystemChrome } from "@platform/system_chrome";
 import { RideHomeAlertChain } from "@ride_components/business/qv_ride_home_auto_alert";
 import { runtimeTypeName } from "@ride_platform/page_frame";
 import { fillRidePorts, ridePorts } from "@ride_platform/ports";
@@ -10,6 +13,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CARD_SORT_API } from "../api/ride_home_base_request_api";
 import { openHome, serverBodies, startHomePageHost } from "./home_page_test_support";
 import { selectTabOf } from "./home_route_args";
+import { RideNewHomeRefreshListPage } from "./ride_new_home_refresh_list_page";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -427,5 +431,28 @@ describe("a home left alone", () => {
     const reports = vi.spyOn(bar, "setShowMember");
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(reports).not.toHaveBeenCalled();
+  });
+});
+
+describe("the status bar", () => {
+  afterEach(() => SystemChrome.setHandler(null));
+
+  it("is asked for by the drawn page, not its constructor, and again when the page comes back on top", async () => {
+    SystemChrome.setHandler((style) => void StatusBar.setStyle(style));
+    const { host } = await open();
+    const styles = () => actionsTo(host, "action:/statusBar/setStyle").map((entry) => entry.params);
+    await untilNextFrameDrawn();
+    expect(styles()).toEqual([StatusBar.dark]);
+
+    const above = await openPage(host, OTHER_PAGE);
+    host.clearLog();
+    await closePage(host, above);
+    expect(styles()).toEqual([StatusBar.dark]);
+
+    host.clearLog();
+    const unbuilt = new RideNewHomeRefreshListPage(0);
+    await act(() => idle());
+    expect(styles()).toEqual([]);
+    unbuilt.dispose();
   });
 });

@@ -68,6 +68,8 @@ export function openHostHome(): Promise<boolean> {
 export class RideNewHomeRefreshListPage extends QVRideMobilePageBase {
   static override readonly className: string = "RideNewHomeRefreshListPage";
   selectTab: number;
+  /** The whole page's: its screen sets it whenever the page is on top. */
+  readonly statusBarStyle = StatusBar.dark;
   /** What `createViewModels` made, in its order. */
   readonly made: object[] = [];
   skinsModel: RideHomeChangeSkinsModel | null = null;
@@ -86,7 +88,6 @@ export class RideNewHomeRefreshListPage extends QVRideMobilePageBase {
 
   constructor(selectTab: number, settings?: RouteSettings | null) {
     super(settings ?? { name: HOME_PAGE_NAME, arguments: {} });
-    void StatusBar.setStyle(StatusBar.dark);
     this.selectTab = selectTab;
     RideAlertStateManager.getInstance().homeCreateTime = Date.now();
     // Android's back key goes to the host's home and leaves this page open.

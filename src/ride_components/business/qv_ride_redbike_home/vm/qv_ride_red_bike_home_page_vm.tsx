@@ -1,4 +1,5 @@
-import { StatusBar, useStatusBarStyle, VindleUser } from "@app/platform";
+import { StatusBar, VindleUser } from "@app/platform";
+import { usePageStatusBarStyle } from "@platform/page_status_bar";
 import { RideMapReportVM } from "@ride_components/business/qv_ride_map_comp";
 import { redTabType, reportRedPacketModes } from "@ride_components/business/qv_ride_redbike_shared";
 import { RideLocationService } from "@ride_platform/bridge_services";
@@ -97,7 +98,7 @@ export class QVRideRedBikeHomePageVM extends QVBaseVM {
 
 function RedHomePage({ vm }: { vm: QVRideRedBikeHomePageVM }) {
   // The map runs up under the status bar.
-  useStatusBarStyle(StatusBar.dark);
+  usePageStatusBarStyle(StatusBar.dark, "page");
   return (
     <div
       data-red-home-form="new"

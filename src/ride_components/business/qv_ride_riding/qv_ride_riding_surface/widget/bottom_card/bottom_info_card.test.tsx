@@ -380,6 +380,38 @@ describe("exposures per card and per build", () => {
     expect(exposes("azu_riding_button", "开头盔锁")).toHaveLength(3);
   });
 
+  it.each([
+    [
+      "a bike's return and help row",
+      { bizType: "bike", bikeTypeStr: "w12", bikeOrder: bikeOrder({ enablePause: 0 }) },
+      "我要还车",
+    ],
+    [
+      "a moped's helmet label",
+      { bizType: "moped", mopedOrder: mopedOrder(1), ridingDetail: mopedDetail([8]) },
+      "开头盔锁",
+    ],
+  ] as const)(
+    "%s: once per notification of the card's model, never for a parent's redraw",
+    async (_case, data, text) => {
+      const { vm, view, model } = card(data as RideData);
+      await idle();
+      const shown = () => [
+        exposes("azu_riding_button", text).length,
+        tracked("exposeEventTrack").filter((p) => p.includes(HELP_TEXT)).length,
+      ];
+      const first = shown();
+      expect(first[0]).toBe(1);
+      view.rerender(vm.createWidget());
+      view.rerender(vm.createWidget());
+      await idle();
+      expect(shown()).toEqual(first);
+      rebuild(model);
+      await idle();
+      expect(shown()).toEqual(first.map((n) => (n === 0 ? 0 : n + 1)));
+    },
+  );
+
   it("a new card exposes the swap again", async () => {
     const data = { bizType: "moped", mopedOrder: mopedOrder(1), ridingDetail: mopedDetail([12]) } as const;
     card(data);

@@ -14,7 +14,7 @@ import {
 import { createProvider, type ModelProvider, type PageContext } from "@ride_platform/page_frame";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { adjustW, Debounce, pressable, screenSize } from "@ui_kit";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { QVRideRidingInfoCardModel } from "../../model/qv_ride_riding_info_card_model";
 import { ridingImageUrl } from "../../model/riding_resources";
 import { RideRidingCardUbt } from "../../ubt/ride_riding_card_ubt";
@@ -136,6 +136,30 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
     return [createProvider(QVRideRidingInfoCardModel, this.model), ...this.buyCardV2VM.createProviders()];
   }
 
+  /** Kept while the rows are walked for their exposures; drawing them sends none. */
+  private exposing: (() => void)[] | null = null;
+
+  private expose(send: () => void): void {
+    this.exposing?.push(send);
+  }
+
+  /**
+   * The exposures of what the card shows: the help row and the action rows of the current state,
+   * once at the first show and once per notification of the info model, never per redraw.
+   */
+  exposeShown(): void {
+    const sends: (() => void)[] = [];
+    this.exposing = sends;
+    try {
+      this.actionButtons();
+    } finally {
+      this.exposing = null;
+    }
+    const help = this.helpTexts();
+    if (help) quiet(RideRidingCardUbt.helperExpose(help.text));
+    for (const send of sends) send();
+  }
+
   createWidget(): ReactNode {
     return <BottomCard vm={this} />;
   }
@@ -178,14 +202,15 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
     const offered =
       !!order && order.enablePause === 0 && type === BikeTypeEnum.w12 && order.redPacketMode !== 2;
     if (type === BikeTypeEnum.corvallin || type === BikeTypeEnum.w12) {
-      quiet(RideRidingCardUbt.actionExpose(RETURN, true));
+      this.expose(() => quiet(RideRidingCardUbt.actionExpose(RETURN, true)));
       const tiles: Tile[] = [];
       if (offered) {
-        if (!this.lockExposed) {
+        this.expose(() => {
+          if (this.lockExposed) return;
           this.lockExposed = true;
           this.tempLockExposed = false;
           quiet(RideRidingCardUbt.tempLockExpose("azu_pelk_riding", "azu_riding_lock", "临时锁车"));
-        }
+        });
         tiles.push({
           label: "临时锁车",
           icon: asset(LOCK_ICON),
@@ -202,7 +227,7 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
       });
     }
     if (order && order.redPacketMode === 2) {
-      quiet(RideRidingCardUbt.actionExpose("还车位置确认"));
+      this.expose(() => quiet(RideRidingCardUbt.actionExpose("还车位置确认")));
       return (
         <div style={{ paddingTop: 16, display: "flex", justifyContent: "center" }}>
           {this.wide("还车位置确认", AttentionButtonType.greyType, this.width - 32, () => {
@@ -218,13 +243,14 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
   private bikeTempLock(): ReactNode {
     const model = this.model;
     const order = model.bikeOrder;
-    this.lockExposed = false;
-    if (!this.tempLockExposed) {
+    this.expose(() => {
+      this.lockExposed = false;
+      if (this.tempLockExposed) return;
       this.tempLockExposed = true;
       quiet(RideRidingCardUbt.tempLockExpose("lockagain_locking", "lockagain_goon", "解锁车辆"));
       quiet(RideRidingCardUbt.tempLockExpose("lockagain_locking", "lockagain_alarm", "响铃寻车"));
       quiet(RideRidingCardUbt.tempLockExpose("lockagain_locking", "lockagain_return", RETURN));
-    }
+    });
     const swap = order?.showOneClickSwap === true;
     const share = this.tileShare(swap ? 3 : 2);
     const cells: ReactNode[] = [
@@ -318,7 +344,7 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
     else if (auto) label = D(RvHelmetStatusType.helmetInUse);
     else if (status === 1) label = D(RvHelmetStatusType.closeHelmetLock);
     else label = D(RvHelmetStatusType.openHelmetLock);
-    quiet(RideRidingCardUbt.actionExpose(label));
+    this.expose(() => quiet(RideRidingCardUbt.actionExpose(label)));
     const inert = auto || own || status === -1;
     const grey = label === D(RvHelmetStatusType.helmetInUse) || label === D(RvHelmetStatusType.useSelfHelmet);
     return {
@@ -337,14 +363,16 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
   }
 
   private swapTile(type: 0 | 1): Tile {
-    if (type === 0 && !this.bikeSwapExposed) {
-      this.bikeSwapExposed = true;
-      quiet(RideRidingCardUbt.changeBikeExpose(0));
-    }
-    if (type === 1 && !this.mopedSwapExposed) {
-      this.mopedSwapExposed = true;
-      quiet(RideRidingCardUbt.changeBikeExpose(1));
-    }
+    this.expose(() => {
+      if (type === 0 && !this.bikeSwapExposed) {
+        this.bikeSwapExposed = true;
+        quiet(RideRidingCardUbt.changeBikeExpose(0));
+      }
+      if (type === 1 && !this.mopedSwapExposed) {
+        this.mopedSwapExposed = true;
+        quiet(RideRidingCardUbt.changeBikeExpose(1));
+      }
+    });
     return {
       label: "换一辆车",
       icon: ridingImageUrl(SWAP_IMAGE),
@@ -382,12 +410,12 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
         count++;
         lockFlag = true;
         last = lockTile;
-        quiet(RideRidingCardUbt.actionExpose(lockTile.label));
+        this.expose(() => quiet(RideRidingCardUbt.actionExpose(lockTile.label)));
       } else if (type === 5) {
         count++;
         changeFlag = true;
         last = { label: "更换车辆", icon: asset(CHANGE_ICON), height: 48, action: () => model.changeMoped() };
-        quiet(RideRidingCardUbt.actionExpose("更换车辆"));
+        this.expose(() => quiet(RideRidingCardUbt.actionExpose("更换车辆")));
       } else if (type === 8) {
         count++;
         helmetFlag = true;
@@ -399,7 +427,7 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
           action: auto ? null : () => model.helmetAction(label, detail.helmetStatus),
         };
         last = helmetTile;
-        quiet(RideRidingCardUbt.actionExpose(label));
+        this.expose(() => quiet(RideRidingCardUbt.actionExpose(label)));
       } else if (type === 12) {
         count++;
         changeFlag = true;
@@ -414,7 +442,7 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
         returnFlag = true;
         returnText = entry.text;
         if (entry.look) look = entry.look;
-        quiet(RideRidingCardUbt.actionExpose(entry.text));
+        this.expose(() => quiet(RideRidingCardUbt.actionExpose(entry.text)));
       }
     }
     const manual = returnText === MANUAL_LOCK;
@@ -534,8 +562,8 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
     const model = this.model;
     const W = this.width;
     const returnText = detail.rideInfo?.happyRideTag === 1 ? END_PACKAGE : "不用车了，直接还车";
-    quiet(RideRidingCardUbt.actionExpose("开锁，继续用车"));
-    quiet(RideRidingCardUbt.actionExpose(returnText));
+    this.expose(() => quiet(RideRidingCardUbt.actionExpose("开锁，继续用车")));
+    this.expose(() => quiet(RideRidingCardUbt.actionExpose(returnText)));
     const bell = detail.configInfo?.bellCar === true && detail.bikeInfo?.scenicBicycle !== true;
     return (
       <div
@@ -698,8 +726,6 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
     const last = this.upper;
     if (last && last.version !== version && last.revision === revision) {
       last.version = version;
-      const help = this.helpTexts();
-      if (help) quiet(RideRidingCardUbt.helperExpose(help.text));
       return last.view;
     }
     const view = (
@@ -727,7 +753,6 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
     const help = this.helpTexts();
     if (!help) return null;
     const { text, arrow } = help;
-    quiet(RideRidingCardUbt.helperExpose(text));
     const tap = this.debounce.debounce(() => model.helperJump(text));
     return (
       <div
@@ -827,6 +852,12 @@ export class QVRideRidingBottomInfoCardVM extends QVRideRidingSubVM {
 function BottomCard({ vm }: { vm: QVRideRidingBottomInfoCardVM }) {
   const model = vm.model;
   useChangeNotifier(model);
+  useEffect(() => {
+    vm.exposeShown();
+    const exposeAgain = () => vm.exposeShown();
+    model.addListener(exposeAgain);
+    return () => model.removeListener(exposeAgain);
+  }, [vm, model]);
   const note = model.cooperationText;
   return (
     <div
