@@ -24,6 +24,35 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
+  pageArgs: {
+    "moped/business/moped_new_search_result": {
+      link: [
+        "bikeNo",
+        "bizId",
+        "homePageState",
+        "mopedType",
+        "pageSource",
+        "searchAddress",
+        "targetLat",
+        "targetLng",
+      ],
+      host: [],
+    },
+    "moped/business/moped_search_result_page": {
+      link: [
+        "bikeNo",
+        "bizId",
+        "homePageState",
+        "mopedType",
+        "pageSource",
+        "searchAddress",
+        "targetLat",
+        "targetLng",
+      ],
+      host: [],
+    },
+    "moped/business/moped_search_path_page": { link: ["bikeNo", "bizId"], host: [] },
+  },
   beans: {
     names: [
       "MopedPosAreaInfoEntity",
