@@ -1,6 +1,13 @@
 import { expect, type FrameLocator, type JSHandle, type Page, test } from "@playwright/test";
 import confirmScans from "../host/fixtures/confirm_unlock_scans.json" with { type: "json" };
 import type { SimulatedHost } from "../host/simulated_host";
+import {
+  dslCardWithLink,
+  handedToHost,
+  noticeWithLink,
+  quickKitWithLink,
+  runPastAutoActions,
+} from "./link_support";
 import { hostHandle, hostStack, moduleFrame, openDevPage, openModulePage, sentTo } from "./support";
 
 // A link from server data opens the page the host's router reads in it, with only the arguments
@@ -57,7 +64,6 @@ interface Field {
   }[];
 }
 
-const ok = (data: unknown) => ({ code: 0, msg: "", data });
 const reply = (host: Host, api: string, answer: unknown) =>
   host.evaluate((h, a) => h.serverReply(a.api, a.answer), { api, answer });
 
@@ -66,17 +72,7 @@ const FIELDS: Field[] = [
     name: "the riding centre's notice",
     carry: (link) => link,
     async tap(page, host, frame, link) {
-      await reply(
-        host,
-        "tw.bike.index.notice",
-        ok({
-          noticeText: "你有###1 张###骑行券待领取",
-          clickText: "去看看",
-          noticeType: 1,
-          skipUrl: link,
-          noticeList: null,
-        }),
-      );
+      await reply(host, "tw.bike.index.notice", noticeWithLink(link));
       await openModulePage(page, "qv/ride/page/home");
       await frame.getByTestId("riding-centre-button").first().click();
     },
@@ -91,15 +87,7 @@ const FIELDS: Field[] = [
     name: "a server-driven card's tap",
     carry: (link) => link,
     async tap(page, _host, frame, link) {
-      await openModulePage(page, "dev/dsl_card", {
-        styleUrl: "https://cdn.quorvex.example/quillet/dsl_card_actions.json?scene=dev&subScene=lab",
-        data: {
-          title: "Weekly award",
-          scene: "lab",
-          link,
-          award: { offerId: "offer-7", stateText: "Not received" },
-        },
-      });
+      await openModulePage(page, "dev/dsl_card", dslCardWithLink(link));
       await frame.getByTestId("dsl-card").getByText("Open rides").click();
     },
     good: [
@@ -112,23 +100,7 @@ const FIELDS: Field[] = [
     name: "the quick kit's module-page road",
     carry: (link) => `${link}${link.includes("?") ? "&" : "?"}isFlutter=1`,
     async tap(page, host, frame, link) {
-      await reply(
-        host,
-        "tw.bike.index.kingkong.list",
-        ok({
-          list: [
-            {
-              guid: "kit-1",
-              icon: "/host-images/sample.png",
-              mark: null,
-              title: "扫码用车",
-              url: link,
-              needLogin: 0,
-              needScanCode: 0,
-            },
-          ],
-        }),
-      );
+      await reply(host, "tw.bike.index.kingkong.list", quickKitWithLink(link));
       await openModulePage(page, "qv/ride/page/home");
       await frame.getByTestId("quick-kit-entry").first().click();
     },
@@ -143,29 +115,6 @@ const FIELDS: Field[] = [
     ],
   },
 ];
-
-/** Everything the host was handed: router links, native jumps and the module pages it was asked to push. */
-async function handed(host: Host): Promise<string[]> {
-  return host.evaluate((h) =>
-    h.log
-      .filter(
-        (e) =>
-          e.from === "module" &&
-          (e.path === "action:/router/open" ||
-            e.path === "action:/moped/MopedFlutterSkipNativeJump" ||
-            e.method === "pushFlutterRoute"),
-      )
-      .map((e) => JSON.stringify(e.params ?? e.envelope)),
-  );
-}
-
-/** Runs the page clock past every auto-action delay, then waits for the bridge to be quiet. */
-async function pastAutoActions(page: Page, host: Host): Promise<void> {
-  const quiet = () => host.evaluate((h) => h.idle({ ignore: (e) => e.method === "pushRoute" }));
-  await quiet();
-  await page.clock.fastForward(PAST_AUTO_ACTIONS_MS);
-  await quiet();
-}
 
 async function start(page: Page): Promise<Host> {
   await page.clock.install();
@@ -183,11 +132,11 @@ for (const field of FIELDS) {
     for (const [kind, link] of BAD_LINKS) {
       test(`${kind}: nothing acts and the host gets nothing the page may not take`, async ({ page }) => {
         const host = await start(page);
-        const before = (await handed(host)).length;
+        const before = (await handedToHost(host)).length;
         await field.tap(page, host, moduleFrame(page), field.carry(link));
-        await pastAutoActions(page, host);
+        await runPastAutoActions(page, host, PAST_AUTO_ACTIONS_MS);
         expect(await sentTo(host, UNLOCK)).toEqual([]);
-        const sent = (await handed(host)).slice(before).join("\n");
+        const sent = (await handedToHost(host)).slice(before).join("\n");
         for (const key of NEVER_HANDED) expect(sent).not.toContain(key);
         const stack = await hostStack(page);
         expect(stack.map((p) => p.pageName).filter((name) => /alert|html|confirm%5F/i.test(name))).toEqual(
@@ -203,7 +152,7 @@ for (const field of FIELDS) {
       test(`${good.link.slice(0, 40)}…: reaches the host whole`, async ({ page }) => {
         const host = await start(page);
         await field.tap(page, host, moduleFrame(page), good.link);
-        await pastAutoActions(page, host);
+        await runPastAutoActions(page, host, PAST_AUTO_ACTIONS_MS);
         const urls = (await sentTo<{ url: string }>(host, ROUTER)).map((p) => p.url);
         const jumps = (await sentTo<{ url: string }>(host, JUMP)).map((p) => p.url);
         expect(urls).toEqual(good.router === undefined ? [] : [good.router]);
@@ -226,7 +175,7 @@ test("the probe sees the helmet open: the host's own riding page asked to open t
   await host.evaluate((h) =>
     h.open("qv/ride/page/riding_surface", { businessType: 1, autoOpenHelmetLock: "1" }),
   );
-  await pastAutoActions(page, host);
+  await runPastAutoActions(page, host, PAST_AUTO_ACTIONS_MS);
   const helmetUnlocks = async () =>
     (await sentTo<{ operateData?: { operateLockType?: number } }>(host, UNLOCK)).filter(
       (p) => p.operateData?.operateLockType === 3,

@@ -57,6 +57,14 @@ export function manifestRoutes(
   const sf = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true);
   const routes: PageRoute[] = [];
   const declared = new Map<string, Declared>();
+  // A declaration several pages share, named once in the file.
+  const constants = new Map<string, ts.Expression>();
+  for (const statement of sf.statements) {
+    if (!ts.isVariableStatement(statement)) continue;
+    for (const d of statement.declarationList.declarations) {
+      if (ts.isIdentifier(d.name) && d.initializer) constants.set(d.name.text, d.initializer);
+    }
+  }
   const visitModule = (module: ts.Expression) => {
     if (!ts.isObjectLiteralExpression(module)) return;
     const pages = objectProperty(module, "pages");
@@ -80,12 +88,15 @@ export function manifestRoutes(
   const visitArgs = (args: ts.Expression) => {
     if (ts.isObjectLiteralExpression(args)) {
       for (const page of args.properties) {
-        if (!ts.isPropertyAssignment(page) || !ts.isObjectLiteralExpression(page.initializer)) continue;
+        if (!ts.isPropertyAssignment(page)) continue;
+        const value = ts.isIdentifier(page.initializer)
+          ? constants.get(page.initializer.text)
+          : page.initializer;
         const pageName = propertyName(page.name);
-        if (pageName === null) continue;
+        if (pageName === null || !value || !ts.isObjectLiteralExpression(value)) continue;
         declared.set(pageName, {
-          link: stringsOf(objectProperty(page.initializer, "link")) ?? [],
-          host: stringsOf(objectProperty(page.initializer, "host")) ?? [],
+          link: stringsOf(objectProperty(value, "link")) ?? [],
+          host: stringsOf(objectProperty(value, "host")) ?? [],
         });
       }
     }
