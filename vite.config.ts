@@ -24,12 +24,23 @@ const plainDynamicImports: Plugin = {
   },
 };
 
-// A feature's manifest is read in two parts: its pages at start-up, the rest (beans, ports,
-// controllers, start-up hook) from a table that loads beside the first page's code. The two are
-// the same file under two queries; each keeps only its own fields of the `manifest` object, so
-// the start-up code carries no loader of a bean, port or controller.
-const MANIFEST_PART = /\.manifest\.ts\?manifest-part=(pages|declarations)$/;
+// A feature's manifest is read in parts: its pages at start-up, the rest (beans, ports,
+// controllers, start-up hook) from a table that loads beside the first page's code, and its
+// pages' argument declarations with the link utility. The parts are the same file under
+// different queries; each keeps only its own fields of the `manifest` object, so the start-up
+// code carries no loader of a bean, port or controller.
+const MANIFEST_PART = /\.manifest\.ts\?manifest-part=(pages|declarations|links)$/;
 const PAGE_FIELDS = new Set(["name", "modules"]);
+// The pages' argument declarations, which only the link utility reads, when it loads.
+const LINK_FIELDS = new Set(["pageArgs"]);
+
+/** Whether a manifest field belongs to a part; every part keeps the name. */
+function inPart(field: string, part: string): boolean {
+  if (field === "name") return true;
+  if (part === "pages") return PAGE_FIELDS.has(field);
+  if (part === "links") return LINK_FIELDS.has(field);
+  return !PAGE_FIELDS.has(field) && !LINK_FIELDS.has(field);
+}
 
 /** The `manifest` object literal a manifest file exports, or null. */
 function manifestObject(code: string, file: string) {
@@ -46,7 +57,7 @@ function manifestObject(code: string, file: string) {
 
 const MANIFEST_GLOB = "/src/**/*.manifest.ts";
 const PART_GLOB =
-  /import\.meta\.glob(<[^>]*>)?\(\s*"\/src\/\*\*\/\*\.manifest\.ts"(?=,\s*\{[^}]*"\?manifest-part=(pages|declarations)")/;
+  /import\.meta\.glob(<[^>]*>)?\(\s*"\/src\/\*\*\/\*\.manifest\.ts"(?=,\s*\{[^}]*"\?manifest-part=(pages|declarations|links)")/;
 
 /** Manifest files (root-relative, as the glob names them) whose part would hold their name alone. */
 function manifestsWithNamesOnly(root: string, part: string): string[] {
@@ -59,7 +70,7 @@ function manifestsWithNamesOnly(root: string, part: string): string[] {
       (property) =>
         property.type !== "Property" ||
         property.key.type !== "Identifier" ||
-        (property.key.name !== "name" && PAGE_FIELDS.has(property.key.name) === (part === "pages")),
+        (property.key.name !== "name" && inPart(property.key.name, part)),
     );
     // A file without a manifest object stays in, so reading the table still reports it.
     if (object && !holdsMore) files.push(`/${relative(root, path).split(sep).join("/")}`);
@@ -92,7 +103,7 @@ export const manifestParts: Plugin = {
     const kept = object.properties.filter((property) => {
       if (property.type !== "Property" || property.key.type !== "Identifier")
         this.error(`${id}: the manifest holds a field that is not a plain name`);
-      return PAGE_FIELDS.has(property.key.name) === (part === "pages") || property.key.name === "name";
+      return inPart(property.key.name, part);
     });
     const fields = kept.map((property) => code.slice(property.start, property.end)).join(",\n");
     return { code: `${code.slice(0, object.start)}{\n${fields}\n}${code.slice(object.end)}`, map: null };

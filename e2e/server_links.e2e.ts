@@ -3,6 +3,13 @@ import confirmScans from "../host/fixtures/confirm_unlock_scans.json" with { typ
 import { memberVariants, taskGroupVariants } from "../host/fixtures/ride_home_market";
 import { ordinaryTasks } from "../host/fixtures/task_centre/task_lists";
 import type { SimulatedHost } from "../host/simulated_host";
+import {
+  dslCardWithLink,
+  handedToHost,
+  noticeWithLink,
+  quickKitWithLink,
+  runPastAutoActions,
+} from "./link_support";
 import { hostHandle, hostStack, moduleFrame, openDevPage, openModulePage, sentTo } from "./support";
 
 // A link from server data can never start an unlock: each field that carries one is fed a link
@@ -50,18 +57,7 @@ const openHome = (page: Page) => openModulePage(page, "qv/ride/page/home");
 const FIELDS: Field[] = [
   {
     name: "the riding centre's notice",
-    arrange: (host, link) =>
-      homeReply(
-        host,
-        "tw.bike.index.notice",
-        ok({
-          noticeText: "你有###1 张###骑行券待领取",
-          clickText: "去看看",
-          noticeType: 1,
-          skipUrl: link,
-          noticeList: null,
-        }),
-      ),
+    arrange: (host, link) => homeReply(host, "tw.bike.index.notice", noticeWithLink(link)),
     async tap(page, frame) {
       await openHome(page);
       await frame.getByTestId("riding-centre-button").first().click();
@@ -118,23 +114,7 @@ const FIELDS: Field[] = [
   {
     name: "the quick kit, as a module page",
     arrange: (host, link) =>
-      homeReply(
-        host,
-        "tw.bike.index.kingkong.list",
-        ok({
-          list: [
-            {
-              guid: "kit-1",
-              icon: "/host-images/sample.png",
-              mark: null,
-              title: "扫码用车",
-              url: `${link}&isFlutter=1`,
-              needLogin: 0,
-              needScanCode: 0,
-            },
-          ],
-        }),
-      ),
+      homeReply(host, "tw.bike.index.kingkong.list", quickKitWithLink(`${link}&isFlutter=1`)),
     async tap(page, frame) {
       await openHome(page);
       await frame.getByTestId("quick-kit-entry").first().click();
@@ -173,15 +153,7 @@ const FIELDS: Field[] = [
     arrange: async () => {},
     async tap(page, frame) {
       const link = currentLink;
-      await openModulePage(page, "dev/dsl_card", {
-        styleUrl: "https://cdn.quorvex.example/quillet/dsl_card_actions.json?scene=dev&subScene=lab",
-        data: {
-          title: "Weekly award",
-          scene: "lab",
-          link,
-          award: { offerId: "offer-7", stateText: "Not received" },
-        },
-      });
+      await openModulePage(page, "dev/dsl_card", dslCardWithLink(link));
       const card = frame.getByTestId("dsl-card");
       await card.getByText("Open rides").click();
       // The card's owner still hears the tapped link as it was.
@@ -220,33 +192,6 @@ const FIELDS: Field[] = [
   },
 ];
 
-/** What the host was handed: each router link and native jump, and each module page the module pushed. */
-async function handed(host: Host): Promise<string[]> {
-  return host.evaluate((h) =>
-    h.log
-      .filter(
-        (e) =>
-          e.from === "module" &&
-          (e.path === "action:/router/open" ||
-            e.path === "action:/moped/MopedFlutterSkipNativeJump" ||
-            (e.method === "pushFlutterRoute" &&
-              (e.envelope as { pageName?: string } | undefined)?.pageName === "qv/ride/page/confirm_unlock")),
-      )
-      .map((e) => JSON.stringify(e.params ?? e.envelope)),
-  );
-}
-
-/**
- * Lets the page run past its auto-unlock delay, then waits until the bridge is quiet; a page
- * push stays open while the pushed page is up, so it is not waited for.
- */
-async function pastAutoUnlock(page: Page, host: Host): Promise<void> {
-  const quiet = () => host.evaluate((h) => h.idle({ ignore: (e) => e.method === "pushRoute" }));
-  await quiet();
-  await page.clock.fastForward(PAST_AUTO_UNLOCK_MS);
-  await quiet();
-}
-
 // The link of the running test, for a field whose page takes it as an argument.
 let currentLink = "";
 
@@ -261,10 +206,10 @@ for (const field of FIELDS) {
       await field.tap(page, moduleFrame(page));
       // The host was handed the link, without anything that starts an unlock.
       await expect
-        .poll(async () => (await handed(host)).some((text) => text.includes("confirm_unlock")))
+        .poll(async () => (await handedToHost(host, CONFIRM)).some((text) => text.includes("confirm_unlock")))
         .toBe(true);
-      await pastAutoUnlock(page, host);
-      const sent = (await handed(host)).filter((text) => text.includes("confirm_unlock"));
+      await runPastAutoActions(page, host, PAST_AUTO_UNLOCK_MS);
+      const sent = (await handedToHost(host, CONFIRM)).filter((text) => text.includes("confirm_unlock"));
       for (const key of FORBIDDEN) expect(sent.join("\n")).not.toContain(key);
       expect(await sentTo(host, UNLOCK)).toEqual([]);
       // Without its scan the page closes itself; nothing is left to unlock later.
@@ -285,7 +230,7 @@ test("the probe sees an unlock: the host's own scan that skips the confirmation 
     args: { businessType: 1, bikeNo: mopedScan.bikeNo, mopedParams: scanText(true) },
   });
   await expect(moduleFrame(page).getByText("确认开锁")).toBeVisible();
-  await pastAutoUnlock(page, host);
+  await runPastAutoActions(page, host, PAST_AUTO_UNLOCK_MS);
   await expect
     .poll(
       async () =>

@@ -1,5 +1,5 @@
-import { RouterOpen } from "@app/platform";
-import { deepLinkHost } from "@ride_platform/links";
+import { linkPage } from "@app/link_page";
+import { deepLinkHost, RouterOpen } from "@app/platform";
 import { defineHostState, isBoolean } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 
@@ -22,35 +22,23 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-const LINK = /^quorvex:\/\/([^?#]*)(?:\?([^#]*))?/i;
-
-/** The module page a "quorvex://" link names, with the link's query as arguments. */
-function modulePage(
+/** The module page a link opens, read by the host's one rule, with the link's query as arguments. */
+async function modulePage(
+  host: SimulatedHost,
   url: string,
-  pageNames: readonly string[],
-): { name: string; query: Record<string, string> } | null {
-  const match = LINK.exec(url);
-  if (!match) return null;
-  let path: string;
-  try {
-    path = decodeURIComponent(match[1]);
-  } catch {
-    return null;
-  }
-  // The app's own host comes first in its links ("quorvex://ride/qv/ride/page/…"); what follows is the page.
-  const host = `${deepLinkHost().toLowerCase()}/`;
-  const bare = path.replace(/^\/+/, "");
-  const unhosted = bare.toLowerCase().startsWith(host) ? bare.slice(host.length) : null;
-  const candidates = unhosted === null ? [path, bare, `/${bare}`] : [path, bare, `/${bare}`, unhosted];
-  const name = candidates.find((candidate) => pageNames.includes(candidate));
-  if (!name) return null;
-  return { name, query: Object.fromEntries(new URLSearchParams(match[2] ?? "")) };
+): Promise<{ name: string; query: Record<string, string> } | "none" | null> {
+  const page = linkPage(url, await host.pages(), deepLinkHost());
+  if (page.kind === "none") return "none";
+  if (page.kind === "other") return null;
+  const query = /^[^?#]*\?([^#]*)/.exec(url)?.[1] ?? "";
+  return { name: page.name, query: Object.fromEntries(new URLSearchParams(query)) };
 }
 
 /**
- * Deep links: a "quorvex://" link whose path, with or without the app's deep-link host in
- * front, is a page of the module opens it in a new container; any other link opens as a
- * native page of the host.
+ * Deep links, read as the host contract says (`linkPage`): a "quorvex://" link whose scheme,
+ * authority and path, decoded once and in any letter case, name a page of the module (with or
+ * without the app's deep-link host in front) opens it in a new container; one whose page part
+ * still holds an escape opens nothing; any other link opens as a native page of the host.
  */
 export function register(host: SimulatedHost): void {
   host.action(RouterOpen, async (params) => {
@@ -58,7 +46,8 @@ export function register(host: SimulatedHost): void {
     if (typeof url !== "string" || url.trim() === "") return { code: 0, msg: "", data: false };
     if (!host.state.routerOpensLinks) return { code: 0, msg: "", data: false };
     const extra = isMap(params.params) ? params.params : {};
-    const page = url.toLowerCase().startsWith("quorvex://") ? modulePage(url, await host.pages()) : null;
+    const page = /^quorvex:/i.test(url.trim()) ? await modulePage(host, url.trim()) : null;
+    if (page === "none") return { code: 0, msg: "", data: false };
     if (page) {
       const args = { ...page.query, ...extra };
       // After the reply, as the native router opens a container on its own turn.

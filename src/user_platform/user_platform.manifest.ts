@@ -23,4 +23,7 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
+  pageArgs: {
+    "/express/address/frequent": { link: ["source"], host: [] },
+  },
 };

@@ -7,6 +7,7 @@ export {
   type TrackingActionName,
   TrackingActions,
 } from "./analytics";
+export { DEFAULT_DEEP_LINK_HOST, deepLinkHost } from "./deep_link_host";
 export * from "./dravin";
 export { JXUbtService } from "./jx_ubt_service";
 export * from "./kelvo";

@@ -1,3 +1,4 @@
+import { LINK_TEST_PAGES, linkPagesForTests } from "@app/link_test_support";
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: card references are written "${…}" in plain texts
 import { VindleNetwork } from "@app/platform";
 import { DataParser, LocalData, SafeMap } from "@dsl/parser";
@@ -153,10 +154,12 @@ describe("URL action", () => {
   });
 
   it("hands the router a card's link without the arguments that start an unlock", async () => {
-    const link = "https://m.quorvex.example/unlock?bikeNo=B1&isUnLock=1&on_page_result_code=100";
+    linkPagesForTests(LINK_TEST_PAGES);
+    host.reply("action:/router/open", { code: 0, msg: "", data: true });
+    const link = "quorvex://qv%2Fride%2Fpage%2Fconfirm_unlock?bikeNo=B1&isUnLock=1&on_page_result_code=100";
     const { model, observer } = modelOf({ click: { url: link } });
     await tap(model);
-    expect(opened()).toEqual([{ url: "https://m.quorvex.example/unlock?bikeNo=B1" }]);
+    expect(opened()).toEqual([{ url: "quorvex://qv%2Fride%2Fpage%2Fconfirm_unlock?bikeNo=B1" }]);
     expect(observer.onQuilletDidClickUrl).toHaveBeenCalledWith(link);
   });
 });

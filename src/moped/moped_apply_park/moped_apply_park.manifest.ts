@@ -15,4 +15,8 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
+  pageArgs: {
+    "/qv/azu/business/moped_apply_flutter": { link: ["lat", "lng"], host: [] },
+    "moped/business/moped_apply_park_page": { link: ["lat", "lng"], host: [] },
+  },
 };

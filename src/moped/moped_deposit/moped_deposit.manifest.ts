@@ -15,4 +15,8 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
+  pageArgs: {
+    "moped/business/moped_deposit_card_desc_page": { link: ["rightInfo"], host: [] },
+    "moped/business/moped_deposit_page": { link: ["adSource", "topShowMsg"], host: [] },
+  },
 };

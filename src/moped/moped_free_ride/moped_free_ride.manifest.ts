@@ -15,6 +15,13 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
+  pageArgs: {
+    // "isJustBuy" is the purchase's own hand-over, which opens the use-now sheet by itself.
+    "moped/business/moped_free_ride_order_detail_page": {
+      link: ["orderGuid", "orderguid", "pageSource"],
+      host: ["isJustBuy"],
+    },
+  },
   beans: {
     names: [
       "MopedFreeMainBuyEntity",

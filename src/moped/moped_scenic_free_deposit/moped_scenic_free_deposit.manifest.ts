@@ -13,4 +13,7 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
+  pageArgs: {
+    "moped/business/scenic_free_deposit_page": { link: ["area_guid", "bike_no", "ubt"], host: [] },
+  },
 };

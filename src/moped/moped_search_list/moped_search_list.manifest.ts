@@ -13,6 +13,12 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
+  pageArgs: {
+    "moped/business/moped_search_list_page": {
+      link: ["addressType", "bikeNo", "bizId", "pageSource", "searchHint"],
+      host: [],
+    },
+  },
   beans: {
     names: ["MopedSearchListEntity", "MopedSearchAddressEntity"],
     load: () => import("./entity/search_list_beans").then((m) => m.registerSearchListBeans()),

@@ -12,6 +12,12 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
+  pageArgs: {
+    "qv/ride/page/nps": {
+      link: ["businessId", "needGreyBg", "npsDialogInfo", "scene", "scoreIndex"],
+      host: [],
+    },
+  },
   beans: {
     names: ["RideNpsDialogBean"],
     load: () => import("./api/ride_nps_dialog_bean").then((m) => m.registerRideNpsBeans()),

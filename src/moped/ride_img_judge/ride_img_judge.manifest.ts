@@ -13,4 +13,10 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
+  pageArgs: {
+    "moped/business/ride_img_judge_fault_page": {
+      link: ["buttonText", "guidText", "guidUrl", "imageUrl"],
+      host: [],
+    },
+  },
 };

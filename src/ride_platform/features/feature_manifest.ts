@@ -1,3 +1,4 @@
+import type { PageArgs } from "@app/page_args";
 import type { RidePageBuilder } from "@ride_platform/page_router";
 
 /**
@@ -10,6 +11,12 @@ export interface FeatureManifest {
   readonly name: string;
   /** The ride and moped business modules it hands to the module registry, with their pages. */
   readonly modules?: readonly ManifestModule[];
+  /**
+   * Its pages' names → the arguments each route reads, each as safe to come from a server link
+   * or as the host's and the module's own. A link gives a page only its link arguments; a page
+   * not named here takes none. Read beside the first page's code, before any page is built.
+   */
+  readonly pageArgs?: Readonly<Record<string, PageArgs>>;
   /** The bean type names its code registers, and the loader that registers them. */
   readonly beans?: BeanDeclaration;
   /** Entries of the neighbour ports (`ridePorts`) it fills. */

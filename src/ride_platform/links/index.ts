@@ -1,6 +1,7 @@
 // Links and web pages: opening a link as a page or a native jump, and the environment's web addresses.
 
-export { appDeepLink, DEFAULT_DEEP_LINK_HOST, deepLinkHost } from "./app_deep_link";
+export { DEFAULT_DEEP_LINK_HOST, deepLinkHost } from "@app/platform";
+export { appDeepLink } from "./app_deep_link";
 export { envPathOfGlobalInfo, envWebUrl } from "./env_web_url";
 export { KwrUriToPageUtil } from "./kwr_uri_to_page_util";
 export {

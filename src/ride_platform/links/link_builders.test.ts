@@ -1,3 +1,5 @@
+import { LINK_TEST_PAGES, linkPagesForTests } from "@app/link_test_support";
+import { DEFAULT_DEEP_LINK_HOST, deepLinkHost } from "@app/platform";
 import type { HostServerEnvironment } from "@host/services/network";
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
@@ -11,7 +13,7 @@ import {
   QVSafeLogUtil,
 } from "@ride_platform/utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appDeepLink, DEFAULT_DEEP_LINK_HOST, deepLinkHost } from "./app_deep_link";
+import { appDeepLink } from "./app_deep_link";
 import { KwrUriToPageUtil } from "./kwr_uri_to_page_util";
 import { UriToPageUtil } from "./uri_to_page_util";
 
@@ -37,6 +39,7 @@ function opened() {
 
 beforeEach(() => {
   host = startTestHost();
+  linkPagesForTests(LINK_TEST_PAGES);
   lines = [];
   setDebugPrintSink((line) => lines.push(line));
   QVSafeLogUtil.canLog = true;
@@ -144,7 +147,7 @@ describe("UriToPageUtil.goToNext", () => {
     );
     await idle();
     expect(opened().pages).toEqual([
-      { pageName: "qv/ride/page/confirm_unlock", args: { isFlutter: "1", bikeNo: "A", isFromHome: "0" } },
+      { pageName: "qv/ride/page/confirm_unlock", args: { bikeNo: "A", isFromHome: "0" } },
     ]);
   });
 
@@ -160,7 +163,7 @@ describe("UriToPageUtil.goToNext", () => {
     expect(opened().pages).toEqual([
       {
         pageName: "qv/ride/page/riding_surface",
-        args: { isFlutter: "1", businessType: "1", isFromHome: "0" },
+        args: { businessType: "1", isFromHome: "0" },
       },
     ]);
   });
@@ -206,30 +209,50 @@ describe("UriToPageUtil.goToNextWithMap", () => {
 
 describe("links from server data", () => {
   const CONFIRM = `${LINK_HOST}/qv/ride/page/confirm_unlock`;
+  const beside = { isUnLock: "1", adSource: "banner" };
   it.each([
-    ["drops isUnLock", `${CONFIRM}?bikeNo=B1&isUnLock=1`, `${CONFIRM}?bikeNo=B1`],
-    ["drops on_page_result_code", `${CONFIRM}?on_page_result_code=100&bikeNo=B1`, `${CONFIRM}?bikeNo=B1`],
+    ["drops isUnLock", `${CONFIRM}?bikeNo=B1&isUnLock=1`, `${CONFIRM}?bikeNo=B1`, { adSource: "banner" }],
+    [
+      "drops on_page_result_code",
+      `${CONFIRM}?on_page_result_code=100&bikeNo=B1`,
+      `${CONFIRM}?bikeNo=B1`,
+      { adSource: "banner" },
+    ],
     [
       "drops the return commands",
       `${CONFIRM}?forget=1&bikeNo=B1&lock=1&action=drop_off`,
       `${CONFIRM}?bikeNo=B1`,
+      { adSource: "banner" },
     ],
-    ["drops an encoded key", `${CONFIRM}?isUn%4Cock=1&a=%26`, `${CONFIRM}?a=%26`],
-    ["drops the query it empties", `${CONFIRM}?isUnLock=1`, CONFIRM],
+    [
+      "drops an encoded key",
+      `${CONFIRM}?isUn%4Cock=1&adSource=%26`,
+      `${CONFIRM}?adSource=%26`,
+      { adSource: "banner" },
+    ],
+    ["drops the query it empties", `${CONFIRM}?isUnLock=1`, CONFIRM, { adSource: "banner" }],
     [
       "keeps the fragment",
-      "https://h5.example/p?isUnLock=1#/a?isUnLock=1",
-      "https://h5.example/p#/a?isUnLock=1",
+      `${CONFIRM}?isUnLock=1#/a?isUnLock=1`,
+      `${CONFIRM}#/a?isUnLock=1`,
+      { adSource: "banner" },
     ],
     [
-      "keeps a link without those arguments as written",
-      "https://h5.example/p?x=1&&y",
-      "https://h5.example/p?x=1&&y",
+      "keeps a web link as written",
+      "https://h5.example/p?isUnLock=1&&y",
+      "https://h5.example/p?isUnLock=1&&y",
+      beside,
     ],
-  ])("opened through the host's router %s", async (_name, link, sent) => {
+    [
+      "keeps a native page's link as written",
+      `${LINK_HOST}/app/page?isUnLock=1`,
+      `${LINK_HOST}/app/page?isUnLock=1`,
+      beside,
+    ],
+  ])("opened through the host's router %s", async (_name, link, sent, params) => {
     host.reply("action:/router/open", { code: 0, msg: "", data: true });
-    expect(await UriToPageUtil.openInHost(link, { params: { isUnLock: "1", from: "banner" } })).toBe(true);
-    expect(opened().routed).toEqual([{ url: sent, params: { from: "banner" } }]);
+    expect(await UriToPageUtil.openInHost(link, { params: beside })).toBe(true);
+    expect(opened().routed).toEqual([{ url: sent, params }]);
   });
 
   it("sends nothing for an absent link", async () => {
@@ -241,29 +264,44 @@ describe("links from server data", () => {
   });
 
   it.each([
+    ["the page's own link", `${CONFIRM}?isFlutter=1&isUnLock=1&on_page_result_code=100&bikeNo=A`],
     [
-      "a module page",
-      `${LINK_HOST}/qv/ride/page/confirm_unlock?isFlutter=1&isUnLock=1&on_page_result_code=100`,
+      "its page part escaped as one",
+      "quorvex://qv%2Fride%2Fpage%2Fconfirm_unlock?isFlutter=1&isUnLock=1&bikeNo=A",
     ],
-    ["a host page", "quorvex://ride/app/page?isUnLock=1&on_page_result_code=100"],
-  ])("opened as %s, carry no argument that starts an unlock", async (_name, link) => {
+    [
+      "the app host escaped too",
+      "quorvex://ride%2Fqv%2Fride%2Fpage%2Fconfirm_unlock?isFlutter=1&isUnLock=1&bikeNo=A",
+    ],
+    ["another letter case", "QUORVEX://qv%2Fride%2Fpage%2Fconfirm%5FUNLOCK?isFlutter=1&isUnLock=1&bikeNo=A"],
+    ["its bare page name", "/qv/ride/page/confirm_unlock?isFlutter=1&isUnLock=1&bikeNo=A"],
+  ])("opened as a module page by %s, carry only what the page takes from a link", async (_name, link) => {
     UriToPageUtil.goToNext(null, link);
     await idle();
-    const sent = JSON.stringify(opened());
-    expect(sent).not.toContain("isUnLock");
-    expect(sent).not.toContain("on_page_result_code");
-    expect(opened().pages.length + opened().jumps.length).toBe(1);
+    expect(opened()).toEqual({
+      pages: [{ pageName: "qv/ride/page/confirm_unlock", args: { bikeNo: "A", isFromHome: "0" } }],
+      jumps: [],
+      routed: [],
+    });
   });
 
-  it("opened with a map through the router carry no argument that starts an unlock", async () => {
-    UriToPageUtil.goToNextWithMap(null, "https://h5.example/p?isUnLock=1", {
-      on_page_result_code: 100,
-      a: "1",
-    });
+  it.each([
+    ["a page part escaped twice", `${LINK_HOST}/qv/ride/page/confirm%255Funlock?isFlutter=1&bikeNo=A`],
+    ["a script link", "JavaScript:alert(1)?isFlutter=1"],
+    ["a data link", "data:text/html,<b>x</b>?isFlutter=1"],
+    ["a web link", "https://h5.example/qv/ride/page/confirm_unlock?isFlutter=1"],
+    ["a scheme-relative link", "//h5.example/qv/ride/page/confirm_unlock?isFlutter=1"],
+  ])("a module-page link of %s opens nothing", async (_name, link) => {
+    for (const open of [UriToPageUtil.goToNext, KwrUriToPageUtil.goToNext]) open(null, link);
     await idle();
-    expect(opened().routed).toEqual([
-      { url: "https://h5.example/p?a=1&isFromHome=0", params: { a: "1", isFromHome: "0" } },
-    ]);
+    expect(opened()).toEqual({ pages: [], jumps: [], routed: [] });
+  });
+
+  it("opened with a map through the router carry only what the page takes from a link", async () => {
+    host.reply("action:/router/open", { code: 0, msg: "", data: true });
+    UriToPageUtil.goToNextWithMap(null, `${CONFIRM}?isUnLock=1`, { on_page_result_code: 100, adSource: "1" });
+    await idle();
+    expect(opened().routed).toEqual([{ url: `${CONFIRM}?adSource=1`, params: { adSource: "1" } }]);
   });
 });
 

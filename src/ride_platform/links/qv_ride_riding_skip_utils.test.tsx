@@ -1,4 +1,5 @@
 import { HostContainerGlue } from "@app/host_container_glue";
+import { deepLinkHost } from "@app/platform";
 import {
   OTHER_PAGE,
   openPage,
@@ -14,7 +15,6 @@ import { hybridContainer } from "@platform/hybrid_container";
 import { ridePorts } from "@ride_platform/ports";
 import { act } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { deepLinkHost } from "./app_deep_link";
 import { QVRideRidingSkipUtils, RIDING_SURFACE_PAGE } from "./qv_ride_riding_skip_utils";
 
 const CONFIRM_UNLOCK = "qv/ride/page/confirm_unlock";

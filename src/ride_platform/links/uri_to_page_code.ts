@@ -1,11 +1,12 @@
+import type { LinkPage } from "@app/link_page";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { ridePorts } from "@ride_platform/ports";
 import {
   hostLinkOf,
-  linkPageArgs,
+  linkArgsFor,
+  linkPageOf,
   openLinkInHost,
-  pageNameOfPath,
   parseLinkUri,
   QVSafeLogUtil,
 } from "@ride_platform/utils";
@@ -44,6 +45,45 @@ function openModulePage(context: PageContext | null, pageName: string, args: Rec
   }
 }
 
+/**
+ * The page a module-page link names, or null when it may open nothing here: a scheme other than
+ * "quorvex:" (a bare page name has none, "//host/…" is a web address), or a page part that does
+ * not read as one page.
+ */
+function modulePageOf(link: string): Exclude<LinkPage, { kind: "none" }> | null {
+  const trimmed = link.trim();
+  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(trimmed)?.[1];
+  const otherScheme = scheme !== undefined && scheme.toLowerCase() !== "quorvex";
+  const target = linkPageOf(trimmed);
+  if (otherScheme || trimmed.startsWith("//") || target.kind === "none") {
+    QVSafeLogUtil.d(
+      `goToNext: opened nothing for a module-page link that names no page (${link.length} chars)`,
+    );
+    return null;
+  }
+  return target;
+}
+
+/**
+ * What a link on the module-page road opens: a module page with the arguments it takes from a
+ * link (a name the page table lacks takes none, and opens the error page), the host's native
+ * jump ("host": no isFlutter=1, or no page name), or nothing (text that is no link, a
+ * module-page link of another scheme or whose page part does not read as one).
+ */
+function modulePageLink(
+  link: string,
+  isFlutterPage: boolean,
+): { pageName: string; args: Record<string, unknown> } | "host" | "nothing" {
+  const parsed = queryOf(link);
+  if (!parsed) return "nothing";
+  if (!isFlutterPage && parsed.query.isFlutter !== "1") return "host";
+  const target = modulePageOf(link);
+  if (target === null) return "nothing";
+  // A link without a page name has nothing to open here: the host may still know it.
+  if (target.kind === "other" && target.name === "") return "host";
+  return { pageName: target.name, args: target.kind === "page" ? linkArgsFor(target, parsed.query) : {} };
+}
+
 /** Parses the link's query, or logs and gives null for text that is no link. */
 function queryOf(link: string): { path: string; query: Record<string, unknown> } | null {
   try {
@@ -57,8 +97,10 @@ function queryOf(link: string): { path: string; query: Record<string, unknown> }
 /** Following links, behind `UriToPageUtil`, which loads it with the first link. */
 export const uriToPageCode = {
   /**
-   * A link with isFlutter=1 (or `isFlutterPage`) opens the module page its path names, with
-   * its query as the arguments; any other link goes to the host's native jump unchanged.
+   * A link with isFlutter=1 (or `isFlutterPage`) opens the module page it names, read as the
+   * host's router reads it: only a "quorvex://" link or a bare page name, with only the query
+   * arguments the page takes from a link; any other scheme opens nothing. Any other link goes to
+   * the host's native jump.
    */
   goToNext(
     context: PageContext | null,
@@ -66,20 +108,33 @@ export const uriToPageCode = {
     options: GoToNextOptions = {},
   ): void {
     if (link === null || link === undefined || link === "") return;
-    const parsed = queryOf(link);
-    if (!parsed) return;
-    const args = linkPageArgs(parsed.query, parsed.path);
-    if (!("isFromHome" in args)) args.isFromHome = options.isFromHome ? "1" : "0";
-    const isModulePage = options.isFlutterPage === true || args.isFlutter === "1";
-    const pageName = pageNameOfPath(parsed.path);
-    const hostOnly = HOST_ONLY_PAGES.some((page) => link.includes(page));
-    // A link without a page name has nothing to open here: the host may still know it.
-    if (isModulePage && !hostOnly && pageName !== "") {
-      if (options.param && Object.keys(options.param).length > 0) Object.assign(args, options.param);
-      openModulePage(context, pageName, linkPageArgs(args, parsed.path));
+    if (HOST_ONLY_PAGES.some((page) => link.includes(page))) {
+      nativeJump(link);
       return;
     }
-    nativeJump(link);
+    const opened = modulePageLink(link, options.isFlutterPage === true);
+    if (opened === "nothing") return;
+    if (opened === "host") {
+      nativeJump(link);
+      return;
+    }
+    const { pageName, args } = opened;
+    if (!("isFromHome" in args)) args.isFromHome = options.isFromHome ? "1" : "0";
+    if (options.param && Object.keys(options.param).length > 0) Object.assign(args, options.param);
+    openModulePage(context, pageName, args);
+  },
+
+  /** The ride-pass pages' opener: isFlutter=1 alone marks a module page, "isFromHome" is "0" when absent. */
+  kwrGoToNext(context: PageContext | null, link: string | null | undefined): void {
+    if (link === null || link === undefined || link === "") return;
+    const opened = modulePageLink(link, false);
+    if (opened === "nothing") return;
+    if (opened === "host") {
+      nativeJump(link);
+      return;
+    }
+    if (!("isFromHome" in opened.args)) opened.args.isFromHome = "0";
+    openModulePage(context, opened.pageName, opened.args);
   },
 
   /**
@@ -95,7 +150,7 @@ export const uriToPageCode = {
     if (!("isFromHome" in params)) params.isFromHome = "0";
     const base = hostLinkOf(link);
     if (base === null) return;
-    const sent = linkPageArgs(params, base);
+    const sent = /^https?:/i.test(base) ? params : linkArgsFor(linkPageOf(base), params);
     const query = Object.entries(sent)
       .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(valueText(value))}`)
       .join("&");

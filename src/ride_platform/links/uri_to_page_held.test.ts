@@ -1,3 +1,4 @@
+import { LINK_TEST_PAGES, linkPagesForTests } from "@app/link_test_support";
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, startTestHost } from "@host/testing";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
@@ -16,6 +17,7 @@ let host: SimulatedHost;
 
 beforeEach(() => {
   host = startTestHost();
+  linkPagesForTests(LINK_TEST_PAGES);
 });
 afterEach(() => endTestHost());
 

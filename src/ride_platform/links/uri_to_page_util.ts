@@ -41,7 +41,13 @@ export const UriToPageUtil = {
     code.use((links) => links.goToNextWithMap(context, link, params)).catch(reportFailure);
   },
 
-  /** Opens a link through the host's router, without the arguments that start actions. */
+  /** The ride-pass pages' own opener: isFlutter=1 alone marks a module page. */
+  kwrGoToNext(context: PageContext | null, link: string | null | undefined): void {
+    if (link === null || link === undefined || link === "") return;
+    code.use((links) => links.kwrGoToNext(context, link)).catch(reportFailure);
+  },
+
+  /** Opens a link through the host's router, with only the arguments its page takes from a link. */
   openInHost: openLinkInHost,
 
   /** The host's own home: 1 the moped home, 0 the bike home; any other value does nothing. */

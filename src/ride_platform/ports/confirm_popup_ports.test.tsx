@@ -1,3 +1,4 @@
+import { LINK_TEST_PAGES, linkPagesForTests } from "@app/link_test_support";
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
 import { PageRoute } from "@platform/hybrid_container";
@@ -227,6 +228,7 @@ describe("alerts drawn as pop-up windows", () => {
     ["a script link is not handed over", "javascript:alert(1)", []],
     ["a data link is not handed over", "data:text/html,<b>x</b>", []],
   ])("the notice's rule link from the server: %s", async (_name, redirectUrl, sent) => {
+    linkPagesForTests(LINK_TEST_PAGES);
     act(() =>
       ridePorts.interventionNoticeAlert(
         null,

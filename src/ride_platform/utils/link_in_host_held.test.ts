@@ -61,8 +61,8 @@ it("links opened before their code is in wait for one load, then reach the host 
   const heldAnswers = await held;
   const heldSent = sent();
   expect(heldSent).toEqual([
-    "router https://h5.example/first?b=2",
-    "jump quorvex://ride/moped/home a=1 isUnLock=undefined",
+    "router https://h5.example/first?isUnLock=1&b=2",
+    "jump quorvex://ride/moped/home a=1 isUnLock=1",
     "router https://h5.example/last",
   ]);
 

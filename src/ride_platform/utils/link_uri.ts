@@ -1,5 +1,8 @@
 import { callAction } from "@app/bridge";
-import { VindleRouter } from "@app/platform";
+import { HostContainerGlue } from "@app/host_container_glue";
+import { type LinkPage, linkPage } from "@app/link_page";
+import { PageArgsTable } from "@app/page_args";
+import { deepLinkHost, VindleRouter } from "@app/platform";
 import { SkipNativeJump } from "@ride_platform/bridge_services";
 import { QVSafeLogUtil } from "./qv_safe_log_util";
 
@@ -45,75 +48,24 @@ export function parseLinkUri(link: string): LinkUri {
   return { path, query };
 }
 
-/** The module page a link path names: the path without its leading "/". */
-export function pageNameOfPath(path: string): string {
-  return path.startsWith("/") ? path.slice(1) : path;
+/** Where a link from server data leads, read as the host's router reads it, against the module's page table. */
+export function linkPageOf(link: string): LinkPage {
+  return linkPage(link, HostContainerGlue.instance.pageNames, deepLinkHost());
 }
 
 /**
- * Page arguments a link may never carry: they start an unlock on the confirm-unlock page, or a
- * return on the riding page ("forget", "lock", "action"), which only the module's own code and
- * the host may ask for.
+ * The arguments a link may give where it leads: for a page of this module only the ones its
+ * route declares safe to come from a link (a page that declares nothing takes nothing); a native
+ * page of the host keeps them all, since the host alone knows what it reads.
  */
-export const LINK_FORBIDDEN_ARGS: readonly string[] = [
-  "isUnLock",
-  "on_page_result_code",
-  "forget",
-  "lock",
-  "action",
-];
-
-/**
- * The scan-result arguments the confirm-unlock page builds its scan from. A scan carried in a
- * link looks to the page like the host's own (both are route arguments), and a scan can ask
- * for the unlock by itself, so a link to that page never keeps them.
- */
-export const CONFIRM_UNLOCK_SCAN_ARGS: readonly string[] = ["mopedParams", "bikeParams"];
-
-/** Schemes a link may have to reach the host: web pages and the app's own deep links. */
-const HOST_LINK_SCHEME = /^(?:https?|quorvex):\/\//i;
-
-/** Whether a link path names the confirm-unlock page, however it is spelled or escaped. */
-function namesConfirmUnlock(path: string): boolean {
-  let decoded = path;
-  try {
-    decoded = decodeURIComponent(path);
-  } catch {
-    // An undecodable path is matched as written.
-  }
-  return /confirm_unlock/i.test(decoded);
+export function linkArgsFor(target: LinkPage, args: Record<string, unknown>): Record<string, unknown> {
+  if (target.kind !== "page") return { ...args };
+  const allowed = PageArgsTable.linkArgsOf(target.name);
+  return Object.fromEntries(Object.entries(args).filter(([key]) => allowed.includes(key)));
 }
 
-/** The arguments a link to this path may not carry. */
-function droppedArgsOf(path: string): readonly string[] {
-  return namesConfirmUnlock(path)
-    ? [...LINK_FORBIDDEN_ARGS, ...CONFIRM_UNLOCK_SCAN_ARGS]
-    : LINK_FORBIDDEN_ARGS;
-}
-
-/**
- * The link's query as page arguments, without the ones only the module may set; `path` is
- * the page the arguments go to (a link to the confirm-unlock page also loses its scan).
- */
-export function linkPageArgs(query: Record<string, unknown>, path = ""): Record<string, unknown> {
-  const args = { ...query };
-  for (const key of droppedArgsOf(path)) delete args[key];
-  return args;
-}
-
-/** The part of a link before its query and fragment (no scheme or host for a relative one). */
-function linkPathOf(link: string): string {
-  const match = /^(?:[^:/?#]+:)?(?:\/\/[^/?#]*)?([^?#]*)/s.exec(link);
-  return match?.[1] ?? "";
-}
-
-/**
- * The link without the arguments only the module may set: the query loses those keys (read as
- * a router reads them), and a link to the confirm-unlock page its scan; everything else stays
- * as written.
- */
-export function linkWithoutForbiddenArgs(link: string): string {
-  const dropped = droppedArgsOf(linkPathOf(link));
+/** The link with only the query pairs whose key, read as the host reads it, may stay. */
+function withQueryKept(link: string, keep: (key: string) => boolean): string {
   const hash = link.indexOf("#");
   const head = hash < 0 ? link : link.slice(0, hash);
   const question = head.indexOf("?");
@@ -121,29 +73,43 @@ export function linkWithoutForbiddenArgs(link: string): string {
   const pairs = head.slice(question + 1).split("&");
   const kept = pairs.filter((pair) => {
     const key = [...new URLSearchParams(pair).keys()][0];
-    return key === undefined || !dropped.includes(key);
+    return key !== undefined && keep(key);
   });
   if (kept.length === pairs.length) return link;
   const query = kept.join("&");
   return `${head.slice(0, question)}${query === "" ? "" : `?${query}`}${hash < 0 ? "" : link.slice(hash)}`;
 }
 
+const WEB_LINK = /^https?:\/\//i;
+const APP_LINK = /^quorvex:\/\//i;
+const ANY_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+function dropped(link: string, why: string): null {
+  const scheme = /^([^:/?#]*):/.exec(link)?.[1] ?? "";
+  QVSafeLogUtil.d(`link: dropped a link: ${why} (scheme "${scheme.slice(0, 16)}", ${link.length} chars)`);
+  return null;
+}
+
 /**
- * What of a link from server data may reach the host: an http(s) or "quorvex://" link without
- * the arguments that start actions; null for anything else ("javascript:", "data:", a bare
- * path, no text), which is logged and never sent.
+ * What of a link from server data may reach the host, or null: a web link (http, https) as it
+ * is; an app link ("quorvex://") with only the arguments its page takes from a link; for the
+ * native jump also an app route without a scheme ("/moped/riding?from=home"), by the same rule.
+ * Anything else ("javascript:", "data:", "//host/…", a page part that does not decode to one
+ * reading) is logged by its scheme and length, never sent.
  */
-export function hostLinkOf(link: unknown): string | null {
+export function hostLinkOf(link: unknown, options: { nativeJump?: boolean } = {}): string | null {
   if (typeof link !== "string" || link.trim() === "") return null;
   const trimmed = link.trim();
-  if (!HOST_LINK_SCHEME.test(trimmed)) {
-    const scheme = /^([^:/?#]*):/.exec(trimmed)?.[1] ?? "";
-    QVSafeLogUtil.d(
-      `link: dropped a link that is no web or app link (scheme "${scheme.slice(0, 16)}", ${trimmed.length} chars)`,
-    );
-    return null;
+  if (WEB_LINK.test(trimmed)) return trimmed;
+  const route = !ANY_SCHEME.test(trimmed) && !trimmed.startsWith("//");
+  if (!APP_LINK.test(trimmed) && !(route && options.nativeJump === true)) {
+    return dropped(trimmed, "no web or app link");
   }
-  return linkWithoutForbiddenArgs(trimmed);
+  const target = linkPageOf(trimmed);
+  if (target.kind === "none") return dropped(trimmed, "its page does not read as one");
+  if (target.kind === "other") return trimmed;
+  const allowed = PageArgsTable.linkArgsOf(target.name);
+  return withQueryKept(trimmed, (key) => allowed.includes(key));
 }
 
 export interface HostLinkOptions {
@@ -156,15 +122,17 @@ export interface HostLinkOptions {
 /**
  * The one way a link from server data reaches the host: through its router (a "quorvex://"
  * link opens a module page with the query as its arguments) or its native jump. Only what
- * `hostLinkOf` lets through is sent. False when nothing was sent; else whether the host took it.
+ * `hostLinkOf` lets through is sent, and the parameters beside it lose what the link's page
+ * does not take from a link. False when nothing was sent; else whether the host took it.
  */
 export async function openLinkInHost(
   link: string | null | undefined,
   options: HostLinkOptions = {},
 ): Promise<boolean> {
-  const url = hostLinkOf(link);
+  const url = hostLinkOf(link, options);
   if (url === null) return false;
-  const params = options.params && linkPageArgs(options.params, linkPathOf(url));
+  const params =
+    options.params && (WEB_LINK.test(url) ? options.params : linkArgsFor(linkPageOf(url), options.params));
   if (options.nativeJump) {
     const reply = await callAction(SkipNativeJump, { ...params, url });
     return reply.code === 0;

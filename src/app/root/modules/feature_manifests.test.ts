@@ -7,6 +7,14 @@ import { featureManifests } from "./feature_manifests";
 import { MopedModule } from "./moped_module";
 
 const manifests = featureDeclarations();
+// The pages' argument declarations, the part the link utility reads.
+const linkParts = featureManifests(
+  import.meta.glob<FeatureManifest | undefined>("/src/**/*.manifest.ts", {
+    eager: true,
+    import: "manifest",
+    query: "?manifest-part=links",
+  }),
+);
 // The files as written, read whole.
 const wholeFiles = import.meta.glob<FeatureManifest>("/src/**/*.manifest.ts", {
   eager: true,
@@ -48,7 +56,7 @@ describe("the features' manifests", () => {
     for (const name of manifest[part]!.names) expect(typeof loaded[name], name).toBe("function");
   });
 
-  it("are read in two parts, the pages at start-up and the rest later, which together are each file whole", () => {
+  it("are read in three parts, the pages at start-up, the pages' arguments with the link utility and the rest later, which together are each file whole", () => {
     const pages = featureManifests();
     const files = Object.keys(wholeFiles).sort();
     const named = (list: FeatureManifest[]) => list.map((m) => m.name);
@@ -58,18 +66,25 @@ describe("the features' manifests", () => {
         .filter((m) => Object.keys(m).some((key) => key !== "name" && test(key)));
     // A file is in a part's table exactly when it holds a field of that part, in file-name order.
     expect(named(pages)).toEqual(named(holding((key) => key === "modules")));
-    expect(named(manifests)).toEqual(named(holding((key) => key !== "modules")));
+    expect(named(manifests)).toEqual(named(holding((key) => key !== "modules" && key !== "pageArgs")));
+    expect(named(linkParts)).toEqual(named(holding((key) => key === "pageArgs")));
     expect(new Set(files.map((file) => wholeFiles[file].name)).size).toBe(files.length);
     for (const file of files) {
       const whole = shape(wholeFiles[file]);
       const page = pages.find((m) => m.name === wholeFiles[file].name);
       const rest = manifests.find((m) => m.name === wholeFiles[file].name);
+      const links = linkParts.find((m) => m.name === wholeFiles[file].name);
       expect(
         Object.keys(page ?? {}).filter((key) => key !== "name" && key !== "modules"),
         file,
       ).toEqual([]);
       expect(rest ?? {}, file).not.toHaveProperty("modules");
-      expect(shape({ name: wholeFiles[file].name, ...page, ...rest }), file).toEqual(whole);
+      expect(rest ?? {}, file).not.toHaveProperty("pageArgs");
+      expect(
+        Object.keys(links ?? {}).filter((key) => key !== "name" && key !== "pageArgs"),
+        file,
+      ).toEqual([]);
+      expect(shape({ name: wholeFiles[file].name, ...page, ...rest, ...links }), file).toEqual(whole);
     }
     // The start-up part holds a feature's pages and nothing that loads its beans, ports or controllers.
     const riding = pages.find((m) => m.name === "qv_ride_riding");

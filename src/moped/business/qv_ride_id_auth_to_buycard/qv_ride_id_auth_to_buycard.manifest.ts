@@ -13,6 +13,9 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
+  pageArgs: {
+    "qv/ride/page/id_auth_to_buycard": { link: ["adSource", "channels"], host: [] },
+  },
   beans: {
     names: ["NewUserBonusCheckData"],
     load: () => import("./api/new_user_bonus_check_data").then((m) => m.registerNewUserBonusBeans()),

@@ -1,5 +1,20 @@
 import type { FeatureManifest } from "@ride_platform/features";
 
+// Both result pages are read by the one route.
+const SEARCH_RESULT_ARGS = {
+  link: [
+    "bikeNo",
+    "bizId",
+    "homePageState",
+    "mopedType",
+    "pageSource",
+    "searchAddress",
+    "targetLat",
+    "targetLng",
+  ],
+  host: [],
+};
+
 // The moped destination search result pages.
 export const manifest: FeatureManifest = {
   name: "moped_new_search_result",
@@ -24,6 +39,11 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
+  pageArgs: {
+    "moped/business/moped_new_search_result": SEARCH_RESULT_ARGS,
+    "moped/business/moped_search_result_page": SEARCH_RESULT_ARGS,
+    "moped/business/moped_search_path_page": { link: ["bikeNo", "bizId"], host: [] },
+  },
   beans: {
     names: [
       "MopedPosAreaInfoEntity",

@@ -21,4 +21,14 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
+  pageArgs: {
+    "moped/business/moped_search_new_list_page": {
+      link: ["addressType", "bikeNo", "bizId", "homePageState", "isNewUser", "pageSource"],
+      host: [],
+    },
+    "moped/business/moped_search_edit_address_page": {
+      link: ["addressType", "bikeNo", "bizId", "homePageState", "isNewUser", "isRouteGuid", "pageSource"],
+      host: [],
+    },
+  },
 };

@@ -13,6 +13,14 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
+  pageArgs: {
+    // A scan can skip the confirmation, "isUnLock" and a page result start the unlock: the
+    // host's and the module's own, never a link's.
+    "qv/ride/page/confirm_unlock": {
+      link: ["adSource", "bikeNo", "bizScene", "businessType", "modeType", "zzcGuid"],
+      host: ["bikeParams", "isUnLock", "mopedParams", "on_page_result_code", "on_page_result_data"],
+    },
+  },
   beans: {
     names: [
       "AbPriceInfoRes",

@@ -12,6 +12,21 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
+  pageArgs: {
+    "qv/ride/page/home_map": {
+      link: [
+        "bizType",
+        "clickMarker",
+        "isFind",
+        "isRed",
+        "recommedBikeNo",
+        "selectModule",
+        "source",
+        "zzc_location",
+      ],
+      host: [],
+    },
+  },
   beans: {
     names: ["RideHomeMaH5ReportBean", "RideHomeMapConfigBean"],
     load: () => import("./entity/ride_home_ma_h5_report_bean").then((m) => m.registerRideHomeMapBeans()),

@@ -12,6 +12,9 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
+  pageArgs: {
+    "qv/ride/page/home": { link: ["selectTab"], host: [] },
+  },
   beans: {
     names: ["ModelConfigBean", "RideModelConfigItem", "RideHomeIndexConfigBean"],
     load: () => import("./bean/home_beans").then((m) => m.registerHomeBeans()),

@@ -13,4 +13,7 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
+  pageArgs: {
+    "qv/ride/page/redbike": { link: ["bizType", "isNew", "noscanSource"], host: [] },
+  },
 };

@@ -15,6 +15,14 @@ export const manifest: FeatureManifest = {
       },
     },
   ],
+  pageArgs: {
+    // The helmet lock's opening, the return commands the engine reads from the route and the
+    // unlock's own hand-over act by themselves: the host and the module set them, never a link.
+    "qv/ride/page/riding_surface": {
+      link: ["activityId", "businessType", "clickSource", "comParkGuid"],
+      host: ["action", "autoOpenHelmetLock", "forget", "isFromUnlock", "lock"],
+    },
+  },
   beans: {
     names: [
       "BikeOrderDetail",

@@ -1,6 +1,8 @@
+import { linkPagesForTests } from "@app/link_test_support";
 import { CONFIRM_UNLOCK_PAGE } from "@ride_platform/page_router";
 import { hostLinkOf, parseLinkUri } from "@ride_platform/utils";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { manifest } from "../qv_ride_confirm_unlock.manifest";
 import { presets } from "./confirm_unlock.presets";
 import { readConfirmUnlockArgs } from "./confirm_unlock_route_args";
 
@@ -17,6 +19,11 @@ function linkOf(args: Record<string, unknown>): string {
 }
 
 describe("a confirm-unlock link from server data", () => {
+  // The page's own declaration, as start-up registers it.
+  beforeAll(() =>
+    linkPagesForTests({ [CONFIRM_UNLOCK_PAGE]: manifest.pageArgs?.[CONFIRM_UNLOCK_PAGE] ?? null }),
+  );
+
   const withScan = presets[CONFIRM_UNLOCK_PAGE].filter(
     ({ args }) => readConfirmUnlockArgs(args as Record<string, unknown>).ok,
   );

@@ -1,3 +1,4 @@
+import { LINK_TEST_PAGES, linkPagesForTests } from "@app/link_test_support";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
 import { resetFrameSchedulerForTests } from "@platform/frame_scheduler";
@@ -99,6 +100,7 @@ describe("the confirm-unlock banner", () => {
   });
 
   it("opens a jump link to the confirm-unlock page without the arguments that start an unlock", async () => {
+    linkPagesForTests(LINK_TEST_PAGES);
     const { effect } = await banner(1);
     const link = "quorvex://ride/qv/ride/page/confirm_unlock?bikeNo=M1&isUnLock=1&on_page_result_code=100";
     await effect(new IPCarBikeEffectEvent(IP.pageBanner, link, IP.dynamicEffect, IP.bannerDesc));

@@ -1,3 +1,4 @@
+import { LINK_TEST_PAGES, linkPagesForTests } from "@app/link_test_support";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
 import { PageRoute } from "@platform/hybrid_container";
@@ -184,12 +185,15 @@ describe("texts and buttons", () => {
   });
 
   it("the family car's upper button opens the insurance link through the link utility", async () => {
-    act(() => tool.familyCarAlert(null, "https://m.example.invalid/insure?on_page_result_code=1&x=1"));
+    linkPagesForTests(LINK_TEST_PAGES);
+    act(() =>
+      tool.familyCarAlert(null, "quorvex://ride/qv/ride/page/confirm_unlock?on_page_result_code=1&bikeNo=1"),
+    );
     await act(() => idle());
     tap("有儿童，免费去投保");
     await act(() => idle());
     const jumps = actionsTo(host, "action:/moped/MopedFlutterSkipNativeJump").map((e) => e.params);
-    expect(JSON.stringify(jumps)).toContain("x=1");
+    expect(JSON.stringify(jumps)).toContain("bikeNo=1");
     expect(JSON.stringify(jumps)).not.toContain("on_page_result_code");
   });
 });

@@ -1,3 +1,4 @@
+import { LINK_TEST_PAGES, linkPagesForTests } from "@app/link_test_support";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo, endTestHost, idle, startTestHost } from "@host/testing";
 import { PageRoute } from "@platform/hybrid_container";
@@ -241,14 +242,22 @@ describe("the banner", () => {
   });
 
   it("a link's action arguments are dropped before the router", async () => {
+    linkPagesForTests(LINK_TEST_PAGES);
+    host.reply("action:/router/open", { code: 0, msg: "", data: true });
     const push = model();
-    push.vindleEvent(event({ ...HOME_PUSH, jumpLink: "https://m.quorvex.example/x?isUnLock=1&a=2" }));
+    push.vindleEvent(
+      event({
+        ...HOME_PUSH,
+        jumpLink: "quorvex://ride/qv/ride/page/confirm_unlock?isUnLock=1&a=2&bikeNo=B1",
+      }),
+    );
     await act(async () => {});
     fireEvent.click(screen.getByText("去查看"));
     await act(() => idle());
     const text = JSON.stringify(actionsTo(host, "action:/router/open"));
-    expect(text).toContain("a=2");
+    expect(text).toContain("bikeNo=B1");
     expect(text).not.toContain("isUnLock");
+    expect(text).not.toContain("a=2");
   });
 
   it("the page letting its model go takes the banner down", async () => {

@@ -1,3 +1,4 @@
+import { LINK_TEST_PAGES, linkPagesForTests } from "@app/link_test_support";
 import { DEFAULT_APP_DEFAULTS } from "@host/services/defaults";
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
@@ -158,15 +159,22 @@ describe("the notice bar", () => {
   });
 
   it("a tap opens the tip's link in the host router, without the arguments that start actions", async () => {
+    linkPagesForTests(LINK_TEST_PAGES);
+    host.reply("action:/router/open", { code: 0, msg: "", data: true });
     host.serverReply("user.vusk.queryNotification", {
       code: 0,
       msg: "",
-      data: { content: "众包", url: "https://h5.example/tasks?isUnLock=1&a=2" },
+      data: {
+        content: "众包",
+        url: "quorvex://ride/qv/ride/page/riding_surface?autoOpenHelmetLock=1&businessType=1",
+      },
     });
     await openEntry();
     fireEvent.click(screen.getByTestId("red-crowdsource-bar"));
     await act(() => idle());
-    expect(sentTo("action:/router/open").map((p) => p.url)).toEqual(["https://h5.example/tasks?a=2"]);
+    expect(sentTo("action:/router/open").map((p) => p.url)).toEqual([
+      "quorvex://ride/qv/ride/page/riding_surface?businessType=1",
+    ]);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { LINK_TEST_PAGES, linkPagesForTests } from "@app/link_test_support";
 import { untilNextFrameDrawn } from "@host/next_frame_testing";
 import { closePage, openPage, startFrameHost, stopFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
@@ -660,6 +661,7 @@ describe("the top row's ad", () => {
 
   it("the IP card's link from the server reaches the router without what starts an unlock", async () => {
     const { host, page } = await open({ businessType: 1 });
+    linkPagesForTests(LINK_TEST_PAGES);
     const scan = encodeURIComponent(JSON.stringify({ skipConfirmResult: { canSkip: true } }));
     const link = `quorvex://ride/qv/ride/page/confirm_unlock?bikeNo=B1&mopedParams=${scan}&isUnLock=1`;
     await post(page, new IPCarBikeEffectEvent("/host-images/ip.png", link, null, "IP 车来了"));
