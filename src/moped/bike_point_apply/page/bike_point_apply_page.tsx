@@ -1,5 +1,5 @@
 import { type MapEventParams, type MopedPlatformMapListener, MopedPlatformMapView } from "@map";
-import { TargetView } from "@moped/moped_base_map_model";
+import { MapCentrePin } from "@moped/moped_base_map_model";
 import { PointType } from "@moped/moped_search_destination/moped_new_search_result";
 import type { RouteSettings } from "@platform/hybrid_container";
 import {
@@ -156,21 +156,7 @@ function PointMap({ listener }: { listener: MopedPlatformMapListener }) {
           model.mopedMapApi = api;
         }}
       />
-      <div
-        style={{
-          position: "absolute",
-          left: "50%",
-          top: "50%",
-          width: 23,
-          height: 46 + 35,
-          transform: "translate(-50%, -50%)",
-          pointerEvents: "none",
-        }}
-      >
-        <div style={{ width: 23, height: 46 }}>
-          <TargetView isLoading={model.pinBusy} />
-        </div>
-      </div>
+      <MapCentrePin isLoading={model.pinBusy} />
     </div>
   );
 }
