@@ -122,3 +122,40 @@ test("waiving the deposit: zero deposit, the agreement and the host's vehicle us
     )
     .toEqual([{ unlockFlag: "", jumpEBike: "true" }]);
 });
+
+test("the zero-deposit success dialog's button keeps inside the white card, and a tap beside the card sends nothing", async ({
+  page,
+}) => {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h) => {
+    h.state.set("depositCase", "all");
+    h.state.set("freeCardAge", "adult");
+  });
+  await openModulePage(page, DEPOSIT_PAGE, { isFromHome: "0" });
+  const frame = moduleFrame(page);
+  await frame.getByText("继续", { exact: true }).click();
+  await frame.getByText("同意并领取资格").click();
+  const card = frame.getByTestId("zero-success");
+  await expect(card).toBeVisible();
+  const button = card.locator("[data-circular-button]");
+  const cardBox = (await card.boundingBox())!;
+  const buttonBox = (await button.boundingBox())!;
+  // The card's 20 of spacing on each side: the button is the card's inner width.
+  expect(buttonBox.x).toBeCloseTo(cardBox.x + 20, 0);
+  expect(buttonBox.x + buttonBox.width).toBeCloseTo(cardBox.x + cardBox.width - 20, 0);
+  await host.evaluate((h) => h.clearLog());
+  // Beside the card, on the button's row: the barrier, which does not close this dialog.
+  const frameBox = (await page.locator("#module-frame").boundingBox())!;
+  const besideX = cardBox.x + cardBox.width + 6;
+  expect(besideX - frameBox.x).toBeLessThan(390);
+  await page.mouse.click(besideX, buttonBox.y + buttonBox.height / 2);
+  await frame.getByText("开始用车").click();
+  await expect
+    .poll(async () =>
+      (await sent(host))
+        .filter((entry) => entry.path === "action:/moped/MopedFlutterSkipNativeUseBike")
+        .map((entry) => entry.params),
+    )
+    .toEqual([{ unlockFlag: "", jumpEBike: "true" }]);
+});
