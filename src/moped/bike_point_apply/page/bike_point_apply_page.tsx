@@ -11,6 +11,7 @@ import {
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { mopedAsset } from "@ride_platform/ride_assets";
 import { AzuTitleBar, useDebounce } from "@ui_kit";
+import { type KitIcons, kitIcon } from "@ui_kit/style";
 import { LatLngPoint } from "../api/bike_point_beans";
 import { BikePointApplyViewModel } from "../model/bike_point_apply_view_model";
 
@@ -52,7 +53,8 @@ function Row({
   onTap,
   testId,
 }: {
-  icon: string;
+  /** The kit's 16 × 16 icon of the row. */
+  icon: keyof typeof KitIcons;
   text: string;
   onTap: () => void;
   testId: string;
@@ -73,9 +75,7 @@ function Row({
         textAlign: "left",
       }}
     >
-      <span aria-hidden="true" style={{ fontSize: 16, color: HINT }}>
-        {icon}
-      </span>
+      <img src={kitIcon(icon) ?? undefined} alt="" width={16} height={16} style={{ flex: "none" }} />
       <span
         style={{
           flex: 1,
@@ -106,7 +106,7 @@ function SubmitApplyWidget() {
       <div style={{ height: 32 }} />
       <Row
         testId="point-address"
-        icon="⌖"
+        icon="editLocation"
         text={model.address ?? "选择用车位置"}
         onTap={() => void model.selectBikePosition()}
       />
@@ -115,7 +115,7 @@ function SubmitApplyWidget() {
         <>
           <Row
             testId="point-period"
-            icon="◷"
+            icon="accessTime"
             text={model.selectedTimeRangeDisplay ?? "选择用车时段"}
             onTap={() => void model.showSelectTimeRangeDialog()}
           />

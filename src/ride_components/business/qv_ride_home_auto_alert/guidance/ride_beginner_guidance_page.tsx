@@ -1,3 +1,4 @@
+import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { argb, kitImageUrl, ModalRoute, pressable, useScreenSize } from "@ui_kit";
 import { clearImageMemoryCache } from "@ui_kit/cached_image";
 import useEmblaCarousel from "embla-carousel-react";
@@ -291,7 +292,7 @@ function GuidanceItem({
         </div>
       ) : (
         <div {...pressable({ onPress: onNext, label: "下一页" })} style={{ ...GRADIENT_BUTTON, width: 120 }}>
-          <img src={GUIDANCE_NEXT_ARROW} alt="" width={28} height={20} />
+          <img src={rideComponentsAsset(GUIDANCE_NEXT_ARROW) ?? undefined} alt="" width={28} height={20} />
         </div>
       )}
       <div style={{ height: 44 }} />
