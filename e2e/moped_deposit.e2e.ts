@@ -159,3 +159,33 @@ test("the zero-deposit success dialog's button keeps inside the white card, and 
     )
     .toEqual([{ unlockFlag: "", jumpEBike: "true" }]);
 });
+
+test("the credit option's picture leaves the room from x 68 to the score written there", async ({ page }) => {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h) => h.state.set("depositCase", "all"));
+  await openModulePage(page, DEPOSIT_PAGE, { isFromHome: "0" });
+  const frame = moduleFrame(page);
+  const note = frame.getByTestId("credit-note");
+  await expect(note).toHaveText(/分起$/);
+  const look = await note.evaluate(async (span) => {
+    const img = span.parentElement!.querySelector("img")!;
+    await img.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = 113;
+    canvas.height = 18;
+    const g = canvas.getContext("2d")!;
+    g.drawImage(img, 0, 0, 113, 18);
+    // Under the score's line: one colour, the picture's ground, nothing drawn of its own.
+    const colours = new Set<string>();
+    for (let x = 68; x < 104; x++) {
+      for (let y = 5; y < 14; y++) colours.add(Array.from(g.getImageData(x, y, 1, 1).data).join(","));
+    }
+    return {
+      offset: span.getBoundingClientRect().left - img.getBoundingClientRect().left,
+      colours: [...colours],
+    };
+  });
+  expect(look.offset).toBe(68);
+  expect(look.colours).toHaveLength(1);
+});

@@ -114,7 +114,8 @@ const pictures = {
     18,
     `<rect width="113" height="18" rx="9" fill="#E7F3FE"/>` +
       glyphAt("shield-check", { x: 4, y: 2, size: 14, color: DEEP_BLUE, stroke: 2 }) +
-      text(62, 13, 10, DEEP_BLUE, "信用分免押金", 600),
+      // The page writes the score from x 68 on: the picture's own words end before it.
+      text(41, 13, 10, DEEP_BLUE, "芝麻信用", 600),
   ),
   [`${MOPED}/moped_icon_deposit_zero_use_bike_zmxy_unselect.svg`]: icon("circle", 18, 18, "#CCCCCC", {
     stroke: 1.6,
