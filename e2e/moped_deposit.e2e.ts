@@ -96,7 +96,8 @@ test("a second continue while the payment is pending sends nothing", async ({ pa
   expect(count(log, "action:/pay/dopay")).toBe(0);
 });
 
-test("waiving the deposit: zero deposit, the agreement and the host's vehicle use", async ({ page }) => {
+/** The deposit page with the zero-deposit offer, opened from the notification bar. */
+async function openZeroDepositPage(page: Page) {
   await openDevPage(page);
   const host = await hostHandle(page);
   await host.evaluate((h) => {
@@ -104,7 +105,18 @@ test("waiving the deposit: zero deposit, the agreement and the host's vehicle us
     h.state.set("freeCardAge", "adult");
   });
   await openModulePage(page, DEPOSIT_PAGE, { isFromHome: "0" });
-  const frame = moduleFrame(page);
+  return { host, frame: moduleFrame(page) };
+}
+
+/** The host's vehicle-use steps the module asked for since the log was last cleared. */
+async function vehicleUses(host: JSHandle<SimulatedHost>) {
+  return (await sent(host))
+    .filter((entry) => entry.path === "action:/moped/MopedFlutterSkipNativeUseBike")
+    .map((entry) => entry.params);
+}
+
+test("waiving the deposit: zero deposit, the agreement and the host's vehicle use", async ({ page }) => {
+  const { host, frame } = await openZeroDepositPage(page);
   await expect(frame.getByTestId("option-zero")).toHaveAttribute("aria-selected", "true");
   await expect(frame.getByTestId("option-pay")).toHaveCount(0);
   await frame.getByText("继续", { exact: true }).click();
@@ -114,26 +126,13 @@ test("waiving the deposit: zero deposit, the agreement and the host's vehicle us
   await expect(frame.getByText("0元押金资格获取成功")).toBeVisible();
   expect(postsOf(await sent(host), "user.evbike.poweruser.zeroDepositToPlatform")).toHaveLength(1);
   await frame.getByText("开始用车").click();
-  await expect
-    .poll(async () =>
-      (await sent(host))
-        .filter((entry) => entry.path === "action:/moped/MopedFlutterSkipNativeUseBike")
-        .map((entry) => entry.params),
-    )
-    .toEqual([{ unlockFlag: "", jumpEBike: "true" }]);
+  await expect.poll(() => vehicleUses(host)).toEqual([{ unlockFlag: "", jumpEBike: "true" }]);
 });
 
 test("the zero-deposit success dialog's button keeps inside the white card, and a tap beside the card sends nothing", async ({
   page,
 }) => {
-  await openDevPage(page);
-  const host = await hostHandle(page);
-  await host.evaluate((h) => {
-    h.state.set("depositCase", "all");
-    h.state.set("freeCardAge", "adult");
-  });
-  await openModulePage(page, DEPOSIT_PAGE, { isFromHome: "0" });
-  const frame = moduleFrame(page);
+  const { host, frame } = await openZeroDepositPage(page);
   await frame.getByText("继续", { exact: true }).click();
   await frame.getByText("同意并领取资格").click();
   const card = frame.getByTestId("zero-success");
@@ -151,13 +150,7 @@ test("the zero-deposit success dialog's button keeps inside the white card, and 
   expect(besideX - frameBox.x).toBeLessThan(390);
   await page.mouse.click(besideX, buttonBox.y + buttonBox.height / 2);
   await frame.getByText("开始用车").click();
-  await expect
-    .poll(async () =>
-      (await sent(host))
-        .filter((entry) => entry.path === "action:/moped/MopedFlutterSkipNativeUseBike")
-        .map((entry) => entry.params),
-    )
-    .toEqual([{ unlockFlag: "", jumpEBike: "true" }]);
+  await expect.poll(() => vehicleUses(host)).toEqual([{ unlockFlag: "", jumpEBike: "true" }]);
 });
 
 test("the credit option's picture leaves the room from x 68 to the score written there", async ({ page }) => {
