@@ -26,7 +26,10 @@ test("a person reports a bike by its number with a photo, and the rank dialog cl
   await frame.getByTestId("photo-add").click();
   await expect.poll(() => sentTo(host, "action:/moped/MopedFlutterSelectImage")).toEqual([{ size: 400 }]);
   await expect(frame.getByTestId("photo")).toHaveCount(1);
-  await expect(frame.getByTestId("photo").locator("img")).toHaveAttribute("src", /^data:image\/png;base64,/);
+  await expect(frame.getByTestId("photo").getByRole("img", { name: "照片" })).toHaveAttribute(
+    "src",
+    /^data:image\/png;base64,/,
+  );
   await expect(submit).toBeEnabled();
 
   await submit.click();
