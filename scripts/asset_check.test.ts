@@ -127,7 +127,7 @@ describe("how the source draws its pictures", () => {
     ["a literal in braces", `<img src={"assets/images/next.png"} />`],
     [
       "a constant in a background",
-      "const BG = 'assets/images/next.png';\nconst s = { background: `url(${BG})` };",
+      "const BG = 'assets/images/next.png';\nconst s = { background: `url(\x24{BG})` };",
     ],
   ])("names a path drawn as it is: %s", (_case, source) => {
     const root = project({ "src/ride/page.tsx": source });
@@ -141,7 +141,7 @@ describe("how the source draws its pictures", () => {
         `<img src={rideComponentsAsset(ARROW) ?? undefined} />`,
         `<img src={kitImageUrl("common/x.png")} />`,
         `<img src="/host-images/sample.png" />`,
-        "const s = { background: `url(${mopedAsset(BG)})` };",
+        "const s = { background: `url(\x24{mopedAsset(BG)})` };",
       ].join("\n"),
     });
     expect(assetsDrawnWithoutLookup(root)).toEqual([]);
