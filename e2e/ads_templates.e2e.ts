@@ -72,3 +72,24 @@ test("a page opened over the item before its valid time cancels the exposure; ba
   await expectStack(page, ["dev/gallery"]);
   await expect(count).toHaveText("1", { timeout: 5_000 });
 });
+
+test("the host's creatives are pictures of the size each declares", async ({ page }) => {
+  await openDevPage(page, { page: "dev/gallery", args: { file: FILE, entry: "Plain ad templates" } });
+  const frame = moduleFrame(page);
+  const sizes = (template: string) =>
+    frame
+      .locator(`[data-ad-template=${template}] img`)
+      .evaluateAll((images) =>
+        (images as HTMLImageElement[]).map((img) =>
+          img.complete ? [img.naturalWidth, img.naturalHeight] : null,
+        ),
+      );
+  // The image and animated templates declare 686 × 180, the image-and-text one 300 × 200.
+  await expect
+    .poll(() => sizes("image"))
+    .toEqual([
+      [686, 180],
+      [686, 180],
+    ]);
+  await expect.poll(() => sizes("image_text")).toEqual([[300, 200]]);
+});

@@ -37,3 +37,17 @@ test("the riding-period picker's ✕ closes it and keeps the period shown before
   await expect(picker).toHaveCount(0);
   await expect(frame.getByTestId("point-period")).not.toContainText("午间");
 });
+
+test("the position and period rows draw their icons as pictures, 16 × 16, not as text", async ({ page }) => {
+  const { frame } = await openOnAndroid(page, PAGE);
+  await frame.getByRole("tab", { name: "用车" }).click();
+  for (const row of ["point-address", "point-period"]) {
+    const icon = frame.getByTestId(row).locator("img");
+    await expect
+      .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    expect(await icon.boundingBox()).toMatchObject({ width: 16, height: 16 });
+    // Only the row's words are text: no character stands for a picture.
+    expect(await frame.getByTestId(row).innerText()).not.toMatch(/\p{So}/u);
+  }
+});

@@ -26,7 +26,10 @@ test("a person reports a bike by its number with a photo, and the rank dialog cl
   await frame.getByTestId("photo-add").click();
   await expect.poll(() => sentTo(host, "action:/moped/MopedFlutterSelectImage")).toEqual([{ size: 400 }]);
   await expect(frame.getByTestId("photo")).toHaveCount(1);
-  await expect(frame.getByTestId("photo").locator("img")).toHaveAttribute("src", /^data:image\/png;base64,/);
+  await expect(frame.getByTestId("photo").getByRole("img", { name: "照片" })).toHaveAttribute(
+    "src",
+    /^data:image\/png;base64,/,
+  );
   await expect(submit).toBeEnabled();
 
   await submit.click();
@@ -98,26 +101,4 @@ test("in position mode the report carries the map centre and the Bluetooth repor
     { bluetoothNo: "BT7150067890", signalGrade: -74, bluetoothMac: "C8:47:8C:10:2A:02" },
   ]);
   expect(await sentTo(host, "action:/bike/stopScanNearBluetooth")).not.toHaveLength(0);
-});
-
-test("in position mode the centre pin stands over the map's centre: a 23 × 46 box centred with 35 below it", async ({
-  page,
-}) => {
-  const { frame } = await openOnAndroid(page, PAGE);
-  await frame.getByRole("checkbox", { name: "无法获取编码" }).click();
-  const pin = frame.getByTestId("report-pin");
-  await expect(pin).toBeVisible();
-  const boxes = await pin.evaluate((element) => {
-    const map = element.parentElement!.getBoundingClientRect();
-    const box = element.getBoundingClientRect();
-    return {
-      size: [box.width, box.height],
-      // The pin's box and its bottom margin, as one block centred on the map.
-      blockCentre: [(box.left + box.right) / 2, (box.top + box.bottom + 35) / 2],
-      mapCentre: [(map.left + map.right) / 2, (map.top + map.bottom) / 2],
-    };
-  });
-  expect(boxes.size).toEqual([23, 46]);
-  expect(boxes.blockCentre[0]).toBeCloseTo(boxes.mapCentre[0]!, 0);
-  expect(boxes.blockCentre[1]).toBeCloseTo(boxes.mapCentre[1]!, 0);
 });

@@ -96,3 +96,33 @@ test("the expand image fades in as the line unfolds: an opacity transition of 25
   expect(style).toEqual({ property: "opacity", duration: "0.25s" });
   await expect(image).toHaveCSS("opacity", "1");
 });
+
+test("the text row keeps inside the line's side spacing: its label and arrow are whole and take taps", async ({
+  page,
+}) => {
+  const { frame, posted } = await openLargeTipLine(page);
+  await frame.getByRole("button", { name: "query" }).click();
+  await expect(posted).toContainText('"coverHeight":44', { timeout: 15_000 });
+  const row = frame.locator("[data-ip-row]");
+  await expect(row).toContainText("展开");
+  const boxes = await row.evaluate((element) => {
+    const line = element.closest("[data-notification-new]")!.getBoundingClientRect();
+    const rowBox = element.getBoundingClientRect();
+    const last = element.lastElementChild!.getBoundingClientRect();
+    const label = [...element.querySelectorAll("span")].find((span) => span.textContent === "展开")!;
+    const labelBox = label.getBoundingClientRect();
+    const hit = document.elementFromPoint(
+      (labelBox.left + labelBox.right) / 2,
+      (labelBox.top + labelBox.bottom) / 2,
+    );
+    return {
+      line: [line.left, line.right],
+      row: [rowBox.left, rowBox.right],
+      rightEnd: last.right,
+      labelHit: hit !== null && label.contains(hit),
+    };
+  });
+  expect(boxes.row).toEqual([boxes.line[0]! + 12, boxes.line[1]! - 12]);
+  expect(boxes.rightEnd).toBeLessThanOrEqual(boxes.line[1]! - 12);
+  expect(boxes.labelHit).toBe(true);
+});

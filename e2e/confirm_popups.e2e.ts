@@ -113,6 +113,11 @@ test("a new-user answer without a link opens the guidance, whose last button rep
   });
   await frame.getByRole("button", { name: "page start" }).click();
   await expect(frame.getByText("扫码即可开锁骑行")).toBeVisible();
+  // The button's arrow is the package's picture, drawn: not a broken image.
+  const arrow = frame.getByRole("button", { name: "下一页" }).locator("img");
+  await expect
+    .poll(() => arrow.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
   await frame.getByRole("button", { name: "下一页" }).click();
   await frame.getByRole("button", { name: "开始骑行" }).click();
   await expect(frame.getByText("停入停车点，关锁还车")).toHaveCount(0);

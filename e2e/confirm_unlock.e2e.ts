@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import confirmScans from "../host/fixtures/confirm_unlock_scans.json" with { type: "json" };
-import { hostHandle, hostStack, moduleFrame, onStack, openDevPage, sentTo } from "./support";
+import { hostHandle, hostStack, moduleFrame, onStack, openDevPage, pictureWords, sentTo } from "./support";
 
 const PAGE = "qv/ride/page/confirm_unlock";
 const UNLOCK = "action:/operateLock/rideUnlock";
@@ -219,6 +219,10 @@ test("a host close with the insurance sheet up leaves no overlay, and the next p
     mopedParams: JSON.stringify(mopedScan),
   });
   await expect(frame.getByRole("button", { name: "仅开锁骑行" })).toBeVisible();
+  // The sheet's main and title pictures name the offer, as the designer's pictures do.
+  await expect
+    .poll(() => pictureWords(frame.locator("[data-modal-route]").last()))
+    .toEqual(expect.arrayContaining(["骑行意外险 全程保障", "骑行保障"]));
   const id = (await hostStack(page)).at(-1)?.uniqueId ?? "";
   await host.evaluate((h, uniqueId) => h.close(uniqueId), id);
   await expect.poll(async () => (await hostStack(page)).length).toBe(0);

@@ -65,3 +65,42 @@ test("the home pass card shows its title, three rows and the voucher strip, and 
   expect(JSON.stringify(order)).toContain('"category":2');
   await expect(frame.getByText("购买券包成功，已发放到您优惠券账户中！")).toBeVisible();
 });
+
+test("the voucher strip's picture lets the blue gradient show under its white header", async ({ page }) => {
+  await openDevPage(page, { platform: "android" });
+  const host = await hostHandle(page);
+  await host.evaluate((h) => {
+    h.state.homePassShelf = "three";
+  });
+  await openModulePage(page, "qv/ride/page/home");
+  const frame = moduleFrame(page);
+  const strip = frame.locator("[data-voucher-strip]");
+  await expect(strip).toBeVisible();
+  await strip.scrollIntoViewIfNeeded();
+  const look = await strip.evaluate(async (element) => {
+    // The box that carries the picture over the gradient, and the header written on it.
+    let box = element as HTMLElement;
+    while (!getComputedStyle(box).backgroundImage.includes("url(")) box = box.parentElement!;
+    const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(box).backgroundImage)![1]!;
+    const header = box.querySelector("[data-voucher-header]")!.getBoundingClientRect();
+    const boxRect = box.getBoundingClientRect();
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    // Drawn as the card draws it: across the top, as wide as the box, its height to scale.
+    const canvas = document.createElement("canvas");
+    canvas.width = Math.round(boxRect.width);
+    canvas.height = Math.round((img.naturalHeight * boxRect.width) / img.naturalWidth);
+    const g = canvas.getContext("2d")!;
+    g.drawImage(img, 0, 0, canvas.width, canvas.height);
+    let covered = 0;
+    for (let x = Math.floor(header.left - boxRect.left); x < header.right - boxRect.left; x++) {
+      for (let y = Math.floor(header.top - boxRect.top); y < header.bottom - boxRect.top; y++) {
+        if (y < canvas.height && g.getImageData(x, y, 1, 1).data[3]! > 0) covered++;
+      }
+    }
+    return { covered, header: header.width };
+  });
+  expect(look.header).toBeGreaterThan(0);
+  expect(look.covered).toBe(0);
+});

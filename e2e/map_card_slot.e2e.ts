@@ -51,7 +51,13 @@ test("of two vehicle taps answered in reverse order, the reply that arrives last
         held[at as number]({
           code: 0,
           msg: "",
-          data: { bikeTypeName: "青桔单车", showBikeName: 1, price: "1.5", bikeNo: number, showBell: true },
+          data: {
+            bikeTypeName: "Quorvex助力车",
+            showBikeName: 1,
+            price: "1.5",
+            bikeNo: number,
+            showBell: true,
+          },
         });
       },
       [place, bikeNo] as const,

@@ -19,6 +19,9 @@ const sentApis = (host: Awaited<ReturnType<typeof hostHandle>>) =>
 test("a person reserves the bike, watches it count down and cancels it", async ({ page }) => {
   const host = await openLab(page);
   const frame = moduleFrame(page);
+  // The lab's vehicle is a moped, and its card names it as one.
+  await expect(frame.getByText("Quorvex助力车").first()).toBeVisible();
+  await expect(frame.getByText(/单车$/)).toHaveCount(0);
   await frame.getByText("预约用车").click();
   await expect(frame.getByText("预约成功，请在15:00内开锁骑行")).toBeVisible();
   await expect.poll(() => sentApis(host)).toContain("user.ride.reserve");

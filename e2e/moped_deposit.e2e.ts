@@ -96,7 +96,8 @@ test("a second continue while the payment is pending sends nothing", async ({ pa
   expect(count(log, "action:/pay/dopay")).toBe(0);
 });
 
-test("waiving the deposit: zero deposit, the agreement and the host's vehicle use", async ({ page }) => {
+/** The deposit page with the zero-deposit offer, opened from the notification bar. */
+async function openZeroDepositPage(page: Page) {
   await openDevPage(page);
   const host = await hostHandle(page);
   await host.evaluate((h) => {
@@ -104,7 +105,18 @@ test("waiving the deposit: zero deposit, the agreement and the host's vehicle us
     h.state.set("freeCardAge", "adult");
   });
   await openModulePage(page, DEPOSIT_PAGE, { isFromHome: "0" });
-  const frame = moduleFrame(page);
+  return { host, frame: moduleFrame(page) };
+}
+
+/** The host's vehicle-use steps the module asked for since the log was last cleared. */
+async function vehicleUses(host: JSHandle<SimulatedHost>) {
+  return (await sent(host))
+    .filter((entry) => entry.path === "action:/moped/MopedFlutterSkipNativeUseBike")
+    .map((entry) => entry.params);
+}
+
+test("waiving the deposit: zero deposit, the agreement and the host's vehicle use", async ({ page }) => {
+  const { host, frame } = await openZeroDepositPage(page);
   await expect(frame.getByTestId("option-zero")).toHaveAttribute("aria-selected", "true");
   await expect(frame.getByTestId("option-pay")).toHaveCount(0);
   await frame.getByText("继续", { exact: true }).click();
@@ -114,13 +126,61 @@ test("waiving the deposit: zero deposit, the agreement and the host's vehicle us
   await expect(frame.getByText("0元押金资格获取成功")).toBeVisible();
   expect(postsOf(await sent(host), "user.evbike.poweruser.zeroDepositToPlatform")).toHaveLength(1);
   await frame.getByText("开始用车").click();
-  await expect
-    .poll(async () =>
-      (await sent(host))
-        .filter((entry) => entry.path === "action:/moped/MopedFlutterSkipNativeUseBike")
-        .map((entry) => entry.params),
-    )
-    .toEqual([{ unlockFlag: "", jumpEBike: "true" }]);
+  await expect.poll(() => vehicleUses(host)).toEqual([{ unlockFlag: "", jumpEBike: "true" }]);
+});
+
+test("the zero-deposit success dialog's button keeps inside the white card, and a tap beside the card sends nothing", async ({
+  page,
+}) => {
+  const { host, frame } = await openZeroDepositPage(page);
+  await frame.getByText("继续", { exact: true }).click();
+  await frame.getByText("同意并领取资格").click();
+  const card = frame.getByTestId("zero-success");
+  await expect(card).toBeVisible();
+  const button = card.locator("[data-circular-button]");
+  const cardBox = (await card.boundingBox())!;
+  const buttonBox = (await button.boundingBox())!;
+  // The card's 20 of spacing on each side: the button is the card's inner width.
+  expect(buttonBox.x).toBeCloseTo(cardBox.x + 20, 0);
+  expect(buttonBox.x + buttonBox.width).toBeCloseTo(cardBox.x + cardBox.width - 20, 0);
+  await host.evaluate((h) => h.clearLog());
+  // Beside the card, on the button's row: the barrier, which does not close this dialog.
+  const frameBox = (await page.locator("#module-frame").boundingBox())!;
+  const besideX = cardBox.x + cardBox.width + 6;
+  expect(besideX - frameBox.x).toBeLessThan(390);
+  await page.mouse.click(besideX, buttonBox.y + buttonBox.height / 2);
+  await frame.getByText("开始用车").click();
+  await expect.poll(() => vehicleUses(host)).toEqual([{ unlockFlag: "", jumpEBike: "true" }]);
+});
+
+test("the credit option's picture leaves the room from x 68 to the score written there", async ({ page }) => {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h) => h.state.set("depositCase", "all"));
+  await openModulePage(page, DEPOSIT_PAGE, { isFromHome: "0" });
+  const frame = moduleFrame(page);
+  const note = frame.getByTestId("credit-note");
+  await expect(note).toHaveText(/分起$/);
+  const look = await note.evaluate(async (span) => {
+    const img = span.parentElement!.querySelector("img")!;
+    await img.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = 113;
+    canvas.height = 18;
+    const g = canvas.getContext("2d")!;
+    g.drawImage(img, 0, 0, 113, 18);
+    // Under the score's line: one colour, the picture's ground, nothing drawn of its own.
+    const colours = new Set<string>();
+    for (let x = 68; x < 104; x++) {
+      for (let y = 5; y < 14; y++) colours.add(Array.from(g.getImageData(x, y, 1, 1).data).join(","));
+    }
+    return {
+      offset: span.getBoundingClientRect().left - img.getBoundingClientRect().left,
+      colours: [...colours],
+    };
+  });
+  expect(look.offset).toBe(68);
+  expect(look.colours).toHaveLength(1);
 });
 
 const SCENIC_PAGE = "moped/business/scenic_free_deposit_page";

@@ -91,3 +91,40 @@ test("on Android a free scan button asks the host's compliance step before the s
   expect(compliance).toBeGreaterThanOrEqual(0);
   expect(compliance).toBeLessThan(paths.indexOf("action:/moped/MopedFlutterSkipNativeJump"));
 });
+
+test("on home the bar's transparent strip lets a tap through to the ad card under it", async ({ page }) => {
+  await openDevPage(page, { platform: "android", page: "qv/ride/page/home" });
+  const frame = moduleFrame(page);
+  const bar = frame.getByTestId("notification-bar");
+  const line = frame.getByTestId("notification-line");
+  await expect(line).toBeVisible();
+  // The ad card whose lower part the bar's box covers, above the line the bar draws.
+  const card = frame.locator("[data-ad-template=image_text]", { hasText: "周末骑行节" }).first();
+  await expect(card).toBeVisible();
+  const spot = await card.evaluate((title) => {
+    const cardBox = title.parentElement!.parentElement!.getBoundingClientRect();
+    const barBox = document.querySelector('[data-testid="notification-bar"]')!.getBoundingClientRect();
+    const lineBox = document.querySelector('[data-testid="notification-line"]')!.getBoundingClientRect();
+    return { x: 100, y: (barBox.top + Math.min(cardBox.bottom, lineBox.top)) / 2, barTop: barBox.top };
+  });
+  expect((await bar.boundingBox())!.height).toBeGreaterThan(0);
+  expect(spot.y).toBeGreaterThan(spot.barTop);
+  const landsOnCard = await card.evaluate((title, at) => {
+    const hit = document.elementFromPoint(at.x, at.y);
+    return hit !== null && title.parentElement!.parentElement!.contains(hit);
+  }, spot);
+  expect(landsOnCard).toBe(true);
+
+  const frameBox = (await page.locator("#module-frame").boundingBox())!;
+  await page.mouse.click(frameBox.x + spot.x, frameBox.y + spot.y);
+  await expect
+    .poll(async () => (await sentTo<{ creative?: string }>(page, "action:/mobileAds/clickReport")).length)
+    .toBe(1);
+  // What the bar draws still takes its taps.
+  const lineCentre = await line.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + 40, (box.top + box.bottom) / 2 - 10);
+    return hit !== null && element.contains(hit);
+  });
+  expect(lineCentre).toBe(true);
+});

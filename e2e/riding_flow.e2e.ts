@@ -4,6 +4,7 @@ import {
   moduleFrame,
   openDevPage,
   openModulePage,
+  pictureWords,
   posted,
   sentTo,
   watchForText,
@@ -45,6 +46,10 @@ test("a moped ride: the guide, the live price, the return-park pop-up, the weak 
   // Subsidised spots are near: the return-park pop-up shows once, under the power notice.
   const park = frame.getByText("将车停入补贴P点本单立减骑行费");
   await expect(park).toBeVisible({ timeout: 15_000 });
+  // Its title and button pictures carry their own words, as the designer's do.
+  await expect
+    .poll(() => pictureWords(frame.locator("[data-overlay-entry]", { has: park })))
+    .toEqual(expect.arrayContaining(["停入补贴P点 立减骑行费", "去P点停车"]));
   const notice = frame.getByText("车辆已断电");
   await expect(notice).toBeVisible();
   const top = () => frame.locator("[data-overlay-entry]").last().getByRole("button", { name: "关闭" });

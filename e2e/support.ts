@@ -1,4 +1,4 @@
-import { expect, type FrameLocator, type JSHandle, type Page } from "@playwright/test";
+import { expect, type FrameLocator, type JSHandle, type Locator, type Page } from "@playwright/test";
 import type { HostPage, SimulatedHost } from "../host/simulated_host";
 
 export interface DevPageOptions {
@@ -241,4 +241,20 @@ export async function fingerDrag(page: Page, x: number, y: number, dx: number, d
   await page.waitForTimeout(holdMs);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * The words each drawn picture under `scope` carries (a stand-in drawn as a vector file with its
+ * own text); null for a picture not drawn yet or without words.
+ */
+export function pictureWords(scope: Locator): Promise<(string | null)[]> {
+  return scope.locator("img").evaluateAll((images) =>
+    Promise.all(
+      (images as HTMLImageElement[]).map(async (img) => {
+        if (!img.complete || img.naturalWidth === 0) return null;
+        const text = await (await fetch(img.src)).text();
+        return /<text[^>]*>([^<]+)</.exec(text)?.[1] ?? null;
+      }),
+    ),
+  );
 }

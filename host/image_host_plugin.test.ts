@@ -48,6 +48,8 @@ describe("image host", () => {
     ["animated.webp", "image/webp"],
     ["sample.svg", "image/svg+xml"],
     ["common/8317901e605846d18a6eb8c2b314bcdf_close.png", "image/png"],
+    // A picture with words is a vector file under the design's name.
+    ["cloud/insurance_title.png", "image/svg+xml"],
     ["cloud/cloud_bike.json", "application/json"],
   ])("serves %s as %s, never from a browser cache", async (name, type) => {
     const response = await fetch(`${base}/host-images/${name}`);

@@ -30,6 +30,10 @@ const NAME = /^(?:[A-Za-z0-9_-]+\/)?[A-Za-z0-9_-]+\.[a-z]+$/;
 
 type Next = (error?: unknown) => void;
 
+function isSvg(bytes: Buffer): boolean {
+  return bytes.subarray(0, 256).toString("utf8").trimStart().startsWith("<svg");
+}
+
 function isMode(value: unknown): value is ImageHostMode {
   return typeof value === "string" && (MODES as readonly string[]).includes(value);
 }
@@ -117,7 +121,8 @@ export function createImageHostMiddleware(options: { directory: string; mode?: I
       return;
     }
     res.statusCode = 200;
-    res.setHeader("content-type", type);
+    // A stand-in drawn as a vector file under the design's picture name goes as what it is.
+    res.setHeader("content-type", isSvg(bytes) ? "image/svg+xml" : type);
     res.setHeader("content-length", String(bytes.length));
     res.end(req.method === "HEAD" ? undefined : bytes);
   }

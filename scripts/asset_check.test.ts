@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { missingAssets, missingHostPictures } from "./asset_check";
+import { assetsDrawnWithoutLookup, glyphsAsIcons, missingAssets, missingHostPictures } from "./asset_check";
 
 const RIDE = "src/ride_platform/ride_assets/assets/ride_components/images";
 const MOPED = "src/ride_platform/ride_assets/assets/moped/resource/images";
@@ -111,5 +111,64 @@ describe("the image server's pictures the pages and fixtures name", () => {
       { file: "src/ride/card.tsx", name: "free_ride/gone_card.png" },
       { file: "host/fixtures/shop.ts", name: "shop/gone.png" },
     ]);
+  });
+});
+
+describe("how the source draws its pictures", () => {
+  const ROOT = resolve(import.meta.dirname, "..");
+
+  it("draws every asset path through its set's lookup", () => {
+    expect(assetsDrawnWithoutLookup(ROOT)).toEqual([]);
+  });
+
+  it.each([
+    ["a constant as an image's source", `const ARROW = "assets/images/next.png";\n<img src={ARROW} />`],
+    ["a literal as an image's source", `<img src="resource/images/next.png" />`],
+    ["a literal in braces", `<img src={"assets/images/next.png"} />`],
+    [
+      "a constant in a background",
+      "const BG = 'assets/images/next.png';\nconst s = { background: `url(\x24{BG})` };",
+    ],
+  ])("names a path drawn as it is: %s", (_case, source) => {
+    const root = project({ "src/ride/page.tsx": source });
+    expect(assetsDrawnWithoutLookup(root)).toHaveLength(1);
+  });
+
+  it("lets a path through its lookup, and addresses that are not asset paths", () => {
+    const root = project({
+      "src/ride/page.tsx": [
+        `const ARROW = "assets/images/next.png";`,
+        `<img src={rideComponentsAsset(ARROW) ?? undefined} />`,
+        `<img src={kitImageUrl("common/x.png")} />`,
+        `<img src="/host-images/sample.png" />`,
+        "const s = { background: `url(\x24{mopedAsset(BG)})` };",
+      ].join("\n"),
+    });
+    expect(assetsDrawnWithoutLookup(root)).toEqual([]);
+  });
+
+  it("uses no pictographic character as an icon", () => {
+    expect(glyphsAsIcons(ROOT)).toEqual([]);
+  });
+
+  it.each([
+    ["an icon property", `<Row icon="⌖" text="选择用车位置" />`, "⌖"],
+    ["a button's text alone", "<button>\n  ✕\n</button>", "✕"],
+    ["a text between tags", `<span>→</span>`, "→"],
+  ])("names a character standing for a picture: %s", (_case, source, glyph) => {
+    const root = project({ "src/moped/page.tsx": source });
+    expect(glyphsAsIcons(root)).toEqual([{ file: "src/moped/page.tsx", name: glyph }]);
+  });
+
+  it("leaves characters inside words and plain ASCII marks alone", () => {
+    const root = project({
+      "src/moped/page.tsx": [
+        `<Row label="12.5 → target" />`,
+        `const unit = "元";`,
+        `type Side = "left" | "right";`,
+        `<span>×2</span>`,
+      ].join("\n"),
+    });
+    expect(glyphsAsIcons(root)).toEqual([]);
   });
 });

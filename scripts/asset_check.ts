@@ -198,3 +198,67 @@ export function missingHostPictures(root: string): AssetUse[] {
   }
   return missing;
 }
+
+// A package asset path as the source names it: "assets/…", "resource/…" with a picture ending.
+const ASSET_LITERAL = new RegExp(String.raw`^(?:assets|resource)/[A-Za-z0-9_\-@./]+${PICTURE}$`);
+// Constants of one file that hold such a path: `const ARROW = "assets/images/arrow.png";`.
+const ASSET_CONSTANT = new RegExp(
+  String.raw`(?:const|let)\s+(\w+)\s*(?::\s*string\s*)?=\s*(["'\`])((?:assets|resource)/[A-Za-z0-9_\-@./]+${PICTURE})\2`,
+  "g",
+);
+// Where a picture's source is drawn as it is: an image's source, or a CSS url().
+const DRAWN_SOURCE = [
+  /\b(?:src|href|xlinkHref|poster)\s*=\s*(?:\{\s*)?(["'`]?)([\w.$/@-]+)\1\s*\}?/g,
+  /url\(\s*(["'`]?)(?:\$\{\s*)?([\w.$/@-]+)(?:\s*\})?\1\s*\)/g,
+];
+
+/**
+ * Asset paths drawn straight into an image's source or a CSS url() without the lookup of their
+ * set: the dev server and the app answer such a path with no picture (the dev server with its page).
+ */
+export function assetsDrawnWithoutLookup(root: string): AssetUse[] {
+  const found: AssetUse[] = [];
+  for (const path of sourceFiles(join(root, "src"))) {
+    const file = relative(root, path).split("\\").join("/");
+    const body = code(readFileSync(path, "utf8"));
+    const constants = new Map([...body.matchAll(ASSET_CONSTANT)].map((m) => [m[1], m[3]]));
+    const names = new Set<string>();
+    for (const pattern of DRAWN_SOURCE) {
+      for (const m of body.matchAll(pattern)) {
+        const drawn = m[2];
+        const asset = ASSET_LITERAL.test(drawn) ? drawn : constants.get(drawn);
+        if (asset) names.add(asset);
+      }
+    }
+    for (const name of names) found.push({ file, name });
+  }
+  return found;
+}
+
+// A non-ASCII symbol (a pictograph, an arrow, a mark) that a font may or may not draw.
+const isAscii = (c: string) => (c.codePointAt(0) ?? 0) <= 0x7f;
+const PICTOGRAPH = /[\p{So}\p{Sm}]/u;
+// A text of one or two characters: a string literal, or a JSX text on its own between tags.
+const SHORT_TEXT = [/(["'`])([^"'`\n]{1,2})\1/g, />\s*([^<>{}\n]{1,2}?)\s*</g, /^\s*([^<>{}\s]{1,2})\s*$/gm];
+
+/**
+ * Texts made of pictographic characters alone, standing where an icon belongs: such a character
+ * draws as an empty box on a device whose fonts lack it, so an icon is a picture of its set.
+ */
+export function glyphsAsIcons(root: string): AssetUse[] {
+  const found: AssetUse[] = [];
+  for (const path of sourceFiles(join(root, "src"))) {
+    const file = relative(root, path).split("\\").join("/");
+    const body = code(readFileSync(path, "utf8"));
+    const names = new Set<string>();
+    for (const pattern of SHORT_TEXT) {
+      for (const m of body.matchAll(pattern)) {
+        const text = (m[2] ?? m[1]).trim();
+        const chars = [...text];
+        if (chars.length > 0 && chars.every((c) => !isAscii(c) && PICTOGRAPH.test(c))) names.add(text);
+      }
+    }
+    for (const name of names) found.push({ file, name });
+  }
+  return found;
+}

@@ -10,6 +10,7 @@ const root = join(import.meta.dirname, "..");
 
 const MOPED = "src/ride_platform/ride_assets/assets/moped/resource/images";
 const RIDE = "src/ride_platform/ride_assets/assets/ride_components/images";
+const KIT = "src/ui_kit/assets/images";
 
 const BLUE = "#0076FF";
 const DEEP_BLUE = "#0B82F1";
@@ -75,6 +76,11 @@ const cornerTick = svg(
 );
 
 const pictures = {
+  // Kit icons: a row's icon is a picture, never a text character a font may lack
+  [`${KIT}/icons/edit_location.svg`]: icon("map-pin-cog", 16, 16, "#9E9E9E"),
+  [`${KIT}/icons/access_time.svg`]: icon("clock", 16, 16, "#9E9E9E"),
+  [`${KIT}/icons/close.svg`]: icon("x", 20, 20, "#757575"),
+  [`${KIT}/icons/close_white.svg`]: icon("x", 16, 16, WHITE, { stroke: 2.6 }),
   // Free ride
   [`${MOPED}/moped_free_ride_tab_buy.svg`]: tab("shopping-bag", "购买", GREY, false),
   [`${MOPED}/moped_free_ride_tab_buy_selected.svg`]: tab("shopping-bag", "购买", BLUE, false),
@@ -108,7 +114,8 @@ const pictures = {
     18,
     `<rect width="113" height="18" rx="9" fill="#E7F3FE"/>` +
       glyphAt("shield-check", { x: 4, y: 2, size: 14, color: DEEP_BLUE, stroke: 2 }) +
-      text(62, 13, 10, DEEP_BLUE, "信用分免押金", 600),
+      // The page writes the score from x 68 on: the picture's own words end before it.
+      text(41, 13, 10, DEEP_BLUE, "芝麻信用", 600),
   ),
   [`${MOPED}/moped_icon_deposit_zero_use_bike_zmxy_unselect.svg`]: icon("circle", 18, 18, "#CCCCCC", {
     stroke: 1.6,

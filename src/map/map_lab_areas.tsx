@@ -38,7 +38,7 @@ function buttonIcon(label: string, colour: string): string {
 
 export const LAB_VEHICLE_ICON = buttonIcon("车", "#0076FF");
 export const LAB_PARK_ICON = buttonIcon("P", "#22AA66");
-export const LAB_RELOCATE_ICON = buttonIcon("◎", "#1F2329");
+export const LAB_RELOCATE_ICON = buttonIcon("定", "#1F2329");
 
 /** The lab's nearby shops around a point: one with its icon, one whose icon fails, one without a name. */
 export function labShops(latitude: number, longitude: number): AdsShopInfo[] {

@@ -95,4 +95,4 @@ export {
   MopedServiceConfigBean,
 } from "./moped_service_area_beans";
 export { MopedServiceAreaUtils } from "./moped_service_area_utils";
-export { LoadTargetView, TargetView } from "./moped_target_views";
+export { LoadTargetView, MapCentrePin, TargetView } from "./moped_target_views";

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { Suspense, startTransition, use } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MopedMapTargetModel } from "./moped_map_target_model";
 import { testListener } from "./moped_map_test_support";
@@ -89,6 +90,13 @@ describe("LoadTargetView", () => {
   });
 });
 
+const never = new Promise<never>(() => {});
+/** A sibling whose render waits for ever once held. */
+function Held({ hold }: { hold: boolean }) {
+  if (hold) use(never);
+  return null;
+}
+
 describe("TargetView", () => {
   it("turns half a round in 350 ms, drops in 300 ms and rests with its own flag cleared", () => {
     const view = render(<TargetView isLoading />);
@@ -109,6 +117,28 @@ describe("TargetView", () => {
     view.rerender(<TargetView isLoading />);
     advance(16);
     expect(spinning()).toBe(true);
+  });
+
+  it("keeps its run when the page renders again during it, and when React throws a render away", async () => {
+    const page = (hold: boolean) => (
+      <Suspense fallback={null}>
+        <TargetView isLoading />
+        <Held hold={hold} />
+      </Suspense>
+    );
+    const view = render(page(false));
+    advance(100);
+    // A render by a parent mid-spin with the same flag: the spin goes on, no second one.
+    view.rerender(page(false));
+    advance(100);
+    expect(spinning()).toBe(true);
+    // A render that suspends in a transition is never committed: it is not a build by the page.
+    await act(async () => startTransition(() => view.rerender(page(true))));
+    // React tries the held render again as time goes on; each try is thrown away too.
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(resting()).toBe(true);
+    await act(async () => vi.advanceTimersByTime(1_000));
+    expect(resting()).toBe(true);
   });
 
   it("rests without the flag", () => {

@@ -42,7 +42,10 @@ function Pin({ spinning, angle }: { spinning: boolean; angle: number }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 10 }}>
       <PinHead size={HEAD} spinning={spinning} angle={angle} />
-      <div style={{ width: 2, height: 14, background: "#1F2329", borderRadius: 1 }} />
+      <div
+        data-testid="map-target-foot"
+        style={{ width: 2, height: 14, background: "#1F2329", borderRadius: 1 }}
+      />
     </div>
   );
 }
@@ -159,8 +162,11 @@ export function TargetView(props: TargetViewProps) {
   const [frame, setFrame] = useState(0);
   const [done, setDone] = useState<TargetViewProps | null>(null);
   const cancel = useRef<(() => void) | null>(null);
+  // The props of the last committed render: a render React throws away must not count as built.
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
 
   // A render by the page brings a new props object; the view's own renders keep the last one.
   const loading = props.isLoading && done !== props;
@@ -204,5 +210,27 @@ export function TargetView(props: TargetViewProps) {
         <Pin spinning={spinning} angle={angle} />
       )}
     </PinBox>
+  );
+}
+
+/**
+ * The centre pin over a map: laid over the map's own box (its positioned parent) with the pin's
+ * foot on that box's centre, the point whose coordinates the map reports as its target.
+ */
+export function MapCentrePin({ isLoading }: TargetViewProps) {
+  return (
+    <div
+      data-testid="map-centre-pin"
+      style={{
+        position: "absolute",
+        left: "50%",
+        top: "50%",
+        width: HEAD,
+        transform: "translate(-50%, -100%)",
+        pointerEvents: "none",
+      }}
+    >
+      <TargetView isLoading={isLoading} />
+    </div>
   );
 }

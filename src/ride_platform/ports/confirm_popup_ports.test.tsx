@@ -6,7 +6,7 @@ import { RideMobilePlatformModule } from "@ride_platform/net";
 import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
-import { mountOverlay, pressBack } from "@ui_kit/overlay";
+import { mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ridePorts } from "./index";
 
@@ -76,68 +76,6 @@ describe("interstitial ads", () => {
       expect(shownAds()).toContain(unit);
     },
   );
-});
-
-describe("new-user guidance page", () => {
-  const fatigues = () =>
-    host.log
-      .filter((e) => e.from === "module" && e.path === "action:/network/post")
-      .map((e) => (e.params as { params: Record<string, unknown> }).params)
-      .filter((body) => body.action === "user.vusk.updateFairFatigue");
-
-  const answer = (edu: Record<string, unknown> | null) => ({
-    popupCode: 6000,
-    outBizNo: "biz-6000",
-    ext: { noticeBody: { startTime: "1767000000000" }, twNewUserEdu: edu },
-  });
-  const modes = {
-    eduScene: "2",
-    serviceMode: { content: "扫码开锁", staticImg: "/sample.png" },
-    returnMode: { content: "关锁还车", gifImg: "/animated.gif", buttonContent: "开始骑行" },
-  };
-  const open = async (edu: Record<string, unknown> | null) => {
-    act(() => ridePorts.gotoBeginnerGuidancePage(null, answer(edu), 204, 1));
-    await act(() => idle());
-  };
-  const page = () => document.querySelector("[data-beginner-guidance]");
-
-  it("walks both pages; the last button reports the fatigue with the scene and start time, and closes", async () => {
-    await open(modes);
-    expect(screen.getByText("扫码开锁")).toBeTruthy();
-    fireEvent.click(screen.getByLabelText("下一页"));
-    await act(() => idle());
-    fireEvent.click(screen.getByText("开始骑行"));
-    await waitFor(() => expect(page()).toBeNull());
-    await act(() => idle());
-    expect(fatigues()).toEqual([
-      expect.objectContaining({
-        popupCode: 6000,
-        pageCode: 204,
-        fairType: 1,
-        outBizNo: "biz-6000",
-        expireTime: "1767000000000",
-        eduScene: "2",
-      }),
-    ]);
-  });
-
-  it("the back key leaves without the fatigue", async () => {
-    await open(modes);
-    expect(pressBack()).toBe(true);
-    await waitFor(() => expect(page()).toBeNull());
-    await act(() => idle());
-    expect(fatigues()).toEqual([]);
-  });
-
-  it.each([
-    ["no education data", null],
-    ["neither page", { eduScene: "1" }],
-    ["no picture at all", { serviceMode: { content: "a" }, returnMode: { content: "b" } }],
-  ])("%s shows nothing and reports nothing", async (_name, edu) => {
-    await open(edu);
-    await waitFor(() => expect(page()).toBeNull());
-    expect(fatigues()).toEqual([]);
-  });
 });
 
 describe("alerts drawn as pop-up windows", () => {

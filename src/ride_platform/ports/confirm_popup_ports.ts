@@ -2,13 +2,26 @@ import type { TypeKey } from "@platform/bean";
 import type { MopedNetResponse } from "@ride_platform/net";
 import type { PageContext } from "@ride_platform/page_frame";
 import { createElement, type ReactNode } from "react";
-import type { GuidanceData } from "./beginner_guidance_page";
 import { lateView } from "./late_view";
 
 // The pop-up's scale-in loads when one is first shown, not with the ports.
 const AutoAlertDialogAnimation = lateView(() =>
   import("./confirm_popup_views").then((m) => m.AutoAlertDialogAnimation),
 );
+
+/** One education page of the new-user guidance. */
+export interface GuidanceModeFields {
+  content?: string | null;
+  staticImg?: string | null;
+  gifImg?: string | null;
+  buttonContent?: string | null;
+}
+
+/** The education data of a new-user pop-up answer. */
+export interface GuidanceData {
+  serviceMode?: GuidanceModeFields | null;
+  returnMode?: GuidanceModeFields | null;
+}
 
 /** What the page-start and pre-fetch queries hand the shared pop-up query. */
 export interface QueryPopupArgs {

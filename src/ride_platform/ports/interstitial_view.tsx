@@ -1,4 +1,5 @@
 import { pressable } from "@ui_kit";
+import { kitIcon } from "@ui_kit/style";
 
 /** The fixed ad, full-screen, with its close control. */
 export function InterstitialView({ adUnitId, onClose }: { adUnitId: string; onClose: () => void }) {
@@ -47,7 +48,7 @@ export function InterstitialView({ adUnitId, onClose }: { adUnitId: string; onCl
           pointerEvents: "auto",
         }}
       >
-        ×
+        <img src={kitIcon("closeWhite") ?? undefined} alt="" width={16} height={16} />
       </div>
     </div>
   );

@@ -217,25 +217,8 @@ const confirmPopups: Pick<
     RideMobileNetClient.getInstance().postRequestBike("intervention.notice.confirm", {
       params: { noticeGuid },
     }),
-  gotoBeginnerGuidancePage(_context, answer, pageCode) {
-    const edu = answer.ext?.twNewUserEdu;
-    if (!edu || (!edu.serviceMode && !edu.returnMode)) return;
-    // The guidance is a courtesy: a page that cannot open (or load) leaves the confirm page as it is.
-    void import("./beginner_guidance_page")
-      .then(({ openBeginnerGuidancePage }) =>
-        openBeginnerGuidancePage(edu, () => {
-          void reportFairFatigue({
-            popupCode: answer.popupCode ?? 0,
-            pageCode,
-            fairType: 1,
-            outBizNo: answer.outBizNo ?? null,
-            expireTime: answer.ext?.noticeBody?.startTime ?? null,
-            eduScene: edu.eduScene === null || edu.eduScene === undefined ? null : String(edu.eduScene),
-          });
-        }),
-      )
-      .catch(() => {});
-  },
+  // The guidance is the home pop-up chain's page; without that owner there is none to show.
+  gotoBeginnerGuidancePage() {},
   taskSystemAlert: (businessType) =>
     hostAction(callAction(GrowTaskShowAlert, { bussinessType: businessType !== 0 ? 2 : 1 })),
   fallingNewRedPacketAlert: (businessType) =>

@@ -26,8 +26,9 @@ export interface CircularButtonFrameProps {
 }
 
 /**
- * The box both circular buttons draw: screen width − 32, the style's fill and border, its content
- * centred. Every tap runs `onTap`, also on the styles that only look disabled.
+ * The box both circular buttons draw: screen width − 32, or its parent's width where that is
+ * less (a dialog), with the style's fill and border and its content centred. Every tap runs
+ * `onTap`, also on the styles that only look disabled.
  */
 export function CircularButtonFrame({
   type,
@@ -46,7 +47,6 @@ export function CircularButtonFrame({
   return (
     <div
       data-circular-button={type}
-      // Screen wide less 32, but never wider than the box it sits in (a dialog narrower than the screen).
       style={{
         width: S - 32,
         maxWidth: "100%",

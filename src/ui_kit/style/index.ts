@@ -2,7 +2,7 @@
 export { argb, TRANSPARENT, WHITE } from "./color";
 export { domColor } from "./css_test_support";
 export { graphemes } from "./graphemes";
-export { kitAsset, kitImageUrl, reportMissingAsset } from "./kit_assets";
+export { KitIcons, kitAsset, kitIcon, kitImageUrl, reportMissingAsset } from "./kit_assets";
 export type { AzuButtonType, AzuEmptyType } from "./kit_enums";
 export {
   AzuBubbleAlignment,

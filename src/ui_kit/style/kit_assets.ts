@@ -11,6 +11,23 @@ export function kitAsset(path: string): string | null {
   return files[key] ?? reportMissingAsset(path);
 }
 
+/** The kit's icons: a control's icon is one of these pictures, never a text character a font may lack. */
+export const KitIcons = {
+  /** 16 × 16, black at 38 %. */
+  editLocation: "assets/images/icons/edit_location.png",
+  /** 16 × 16, black at 38 %. */
+  accessTime: "assets/images/icons/access_time.png",
+  /** 20 × 20, black at 54 %. */
+  close: "assets/images/icons/close.png",
+  /** 16 × 16, white, for dark or coloured grounds. */
+  closeWhite: "assets/images/icons/close_white.png",
+} as const;
+
+/** The URL of one of the kit's icons. */
+export function kitIcon(name: keyof typeof KitIcons): string | null {
+  return kitAsset(KitIcons[name]);
+}
+
 /**
  * A lookup's answer for a name no picture file stands for: null, and in development a console
  * error naming it, so a missing file is seen at once rather than drawn as an empty box.

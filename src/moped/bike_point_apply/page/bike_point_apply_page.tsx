@@ -1,5 +1,5 @@
 import { type MapEventParams, type MopedPlatformMapListener, MopedPlatformMapView } from "@map";
-import { TargetView } from "@moped/moped_base_map_model";
+import { MapCentrePin } from "@moped/moped_base_map_model";
 import { PointType } from "@moped/moped_search_destination/moped_new_search_result";
 import type { RouteSettings } from "@platform/hybrid_container";
 import {
@@ -11,6 +11,7 @@ import {
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { mopedAsset } from "@ride_platform/ride_assets";
 import { AzuTitleBar, R, safeBottom, useDebounce } from "@ui_kit";
+import { type KitIcons, kitIcon } from "@ui_kit/style";
 import { LatLngPoint } from "../api/bike_point_beans";
 import { BikePointApplyViewModel } from "../model/bike_point_apply_view_model";
 
@@ -52,7 +53,8 @@ function Row({
   onTap,
   testId,
 }: {
-  icon: string;
+  /** The kit's 16 × 16 icon of the row. */
+  icon: keyof typeof KitIcons;
   text: string;
   onTap: () => void;
   testId: string;
@@ -73,9 +75,7 @@ function Row({
         textAlign: "left",
       }}
     >
-      <span aria-hidden="true" style={{ fontSize: 16, color: HINT }}>
-        {icon}
-      </span>
+      <img src={kitIcon(icon) ?? undefined} alt="" width={16} height={16} style={{ flex: "none" }} />
       <span
         style={{
           flex: 1,
@@ -113,7 +113,7 @@ function SubmitApplyWidget() {
       <div style={{ height: 32 }} />
       <Row
         testId="point-address"
-        icon="⌖"
+        icon="editLocation"
         text={model.address ?? "选择用车位置"}
         onTap={() => void model.selectBikePosition()}
       />
@@ -122,7 +122,7 @@ function SubmitApplyWidget() {
         <>
           <Row
             testId="point-period"
-            icon="◷"
+            icon="accessTime"
             text={model.selectedTimeRangeDisplay ?? "选择用车时段"}
             onTap={() => void model.showSelectTimeRangeDialog()}
           />
@@ -163,21 +163,7 @@ function PointMap({ listener }: { listener: MopedPlatformMapListener }) {
           model.mopedMapApi = api;
         }}
       />
-      <div
-        style={{
-          position: "absolute",
-          left: "50%",
-          top: "50%",
-          width: 23,
-          height: 46 + 35,
-          transform: "translate(-50%, -50%)",
-          pointerEvents: "none",
-        }}
-      >
-        <div style={{ width: 23, height: 46 }}>
-          <TargetView isLoading={model.pinBusy} />
-        </div>
-      </div>
+      <MapCentrePin isLoading={model.pinBusy} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { safeBottom } from "@ui_kit";
+import { kitIcon } from "@ui_kit/style";
 import { useEffect, useRef, useState } from "react";
 import type { UseBikeTimeRange } from "../api/bike_point_beans";
 
@@ -51,9 +52,9 @@ export function SelectUseBikeTimeWidget({
           type="button"
           aria-label="关闭"
           onClick={onClose}
-          style={{ border: "none", background: "none", padding: 0, fontSize: 20, color: "rgba(0,0,0,0.54)" }}
+          style={{ border: "none", background: "none", padding: 0, display: "flex" }}
         >
-          ✕
+          <img src={kitIcon("close") ?? undefined} alt="" width={20} height={20} />
         </button>
       </div>
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>

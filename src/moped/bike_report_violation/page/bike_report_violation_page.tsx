@@ -1,5 +1,5 @@
 import { type MopedPlatformMapListener, MopedPlatformMapView } from "@map";
-import { TargetView } from "@moped/moped_base_map_model";
+import { MapCentrePin } from "@moped/moped_base_map_model";
 import { ImagePicker, ScanIcon } from "@moped/moped_report_violation";
 import type { RouteSettings } from "@platform/hybrid_container";
 import {
@@ -137,22 +137,7 @@ function SelectPositionWidget() {
             model.mopedMapApi = api;
           }}
         />
-        {/* The pin's box and the 35 below it are centred on the map as one block. */}
-        <div
-          data-testid="report-pin"
-          style={{
-            position: "absolute",
-            left: "50%",
-            top: "50%",
-            width: 23,
-            height: 46,
-            marginLeft: -23 / 2,
-            marginTop: -(46 + 35) / 2,
-            pointerEvents: "none",
-          }}
-        >
-          <TargetView isLoading={model.pinBusy} />
-        </div>
+        <MapCentrePin isLoading={model.pinBusy} />
         <button
           type="button"
           aria-label="定位"

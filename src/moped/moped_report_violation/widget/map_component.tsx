@@ -4,7 +4,7 @@ import {
   type MopedPlatformMapListener,
   MopedPlatformMapView,
 } from "@map";
-import { TargetView } from "@moped/moped_base_map_model";
+import { MapCentrePin } from "@moped/moped_base_map_model";
 import { MopedLocationInfo, MopedSearchListApi } from "@moped/moped_search_list";
 import { isIOS } from "@platform/device_platform";
 import { MopedCommonUbtManager } from "@ride_platform/ubt";
@@ -20,6 +20,8 @@ export const MAP_LOADED_CATEGORY = "moped_flutter_own";
 export const PIN_ANIMATION_MS = 1000;
 /** Android draws the native map this much higher than its area. */
 export const ANDROID_MAP_LIFT = 40;
+/** The address line is as high as that lift, so the lifted map stays under it, inside the field. */
+const ADDRESS_LINE_HEIGHT = ANDROID_MAP_LIFT;
 
 /** The map field's value: the centre's address and its coordinates as the map sent them. */
 export interface CurLocationResult {
@@ -125,7 +127,8 @@ export function MapComponent({ form, onSaved, fieldRef }: MapComponentProps) {
             display: "flex",
             alignItems: "center",
             gap: 4,
-            height: 24,
+            height: ADDRESS_LINE_HEIGHT,
+            flexShrink: 0,
             fontSize: 13,
             color: "#666666",
           }}
@@ -157,21 +160,8 @@ export function MapComponent({ form, onSaved, fieldRef }: MapComponentProps) {
                 mapApi.current = api;
               }}
             />
-          </div>
-          <div
-            style={{
-              position: "absolute",
-              left: "50%",
-              top: "50%",
-              width: 23,
-              height: 46 + 32,
-              transform: "translate(-50%, -50%)",
-              pointerEvents: "none",
-            }}
-          >
-            <div style={{ width: 23, height: 46 }}>
-              <TargetView isLoading={startAnima} />
-            </div>
+            {/* Over the map's own box: its centre is the point the map reports. */}
+            <MapCentrePin isLoading={startAnima} />
           </div>
           <button
             type="button"

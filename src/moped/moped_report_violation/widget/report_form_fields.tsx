@@ -5,6 +5,7 @@ import {
   MultiSelectionController,
 } from "@ride_platform/views";
 import { AzuRadio, AzuSelectorSize, TextToast } from "@ui_kit";
+import { kitIcon } from "@ui_kit/style";
 import { useEffect, useReducer, useRef, useState } from "react";
 import { ImageResult, type ViolationGridItemBean } from "../api/moped_report_violation_beans";
 import { QVMopedSelectImageRoute } from "../native/qv_moped_select_image_route";
@@ -374,12 +375,12 @@ export function ImagePicker({ onChanged, form, onSaved }: ImagePickerProps) {
                 border: "none",
                 borderRadius: 9,
                 background: "rgba(0,0,0,0.5)",
-                color: "#FFFFFF",
-                fontSize: 12,
-                lineHeight: "18px",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
               }}
             >
-              ×
+              <img src={kitIcon("closeWhite") ?? undefined} alt="" width={12} height={12} />
             </button>
           </div>
         ),

@@ -260,7 +260,7 @@ export function MapCardsLabPage() {
       </Section>
 
       <Section title="builders">
-        <MapCardTitle text="青桔单车" />
+        <MapCardTitle text="Quorvex助力车" />
         <div style={{ display: "flex", gap: 8, alignItems: "center", margin: "6px 0" }}>
           <MapCardTip text="" />
           <MapCardTip text=" " />
@@ -294,7 +294,7 @@ export function MapCardsLabPage() {
             bikeIcon={SAMPLE_PICTURE}
             lottieUrl=""
             businessType="0"
-            typeName="青桔单车"
+            typeName="Quorvex助力车"
             hasAnimation={false}
           />
           <MapCardBike

@@ -90,7 +90,7 @@ describe("the vehicle number", () => {
 
 describe("the card's texts", () => {
   it.each([
-    ["showBikeName 1 without a name image", {}, "青桔单车"],
+    ["showBikeName 1 without a name image", {}, "Quorvex助力车"],
     ["a name image", { bikeTypeNameIcon: "/host-images/sample.png" }, null],
     ["showBikeName 0", { showBikeName: 0 }, null],
   ])("the title with %s", async (_name, changes, title) => {

@@ -71,7 +71,7 @@ describe("the map card requests", () => {
 
   it("reads the vehicle's record and leaves a refusal's message to the caller", async () => {
     const found = await RideMapCardCompApi.getVehicleDetai("8800123456", 0);
-    expect(found?.data?.bikeTypeName).toBe("青桔单车");
+    expect(found?.data?.bikeTypeName).toBe("Quorvex助力车");
     host.serverReply("tw.bike.vehicle.bell", variants.vehicleBell.closed);
     const refused = await RideMapCardCompApi.getVehicleBell("B1", 0, false);
     expect([refused?.isSuccessful, refused?.code]).toEqual([false, 112]);

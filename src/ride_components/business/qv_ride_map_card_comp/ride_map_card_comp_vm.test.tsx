@@ -138,8 +138,12 @@ describe("vehicle taps", () => {
   });
 
   describe("the type code and name sent only enciphered", () => {
-    // Base64 of the plain text, as the simulated host deciphers: "3" and "青桔单车".
-    const ciphers = { taskSunGuid: "ODgwMDY1NDMyMQ==", taskTypeId: "Mw==", taskTypeCard: "6Z2S5qGU5Y2V6L2m" };
+    // Base64 of the plain text, as the simulated host deciphers: "3" and "Quorvex助力车".
+    const ciphers = {
+      taskSunGuid: "ODgwMDY1NDMyMQ==",
+      taskTypeId: "Mw==",
+      taskTypeCard: "UXVvcnZleOWKqeWKm+i9pg==",
+    };
     const deciphered = () =>
       host.log
         .filter((e) => e.from === "module" && e.path === "action:/moped/aesDecrypt")
@@ -150,7 +154,7 @@ describe("vehicle taps", () => {
     });
 
     it.each([
-      ["the host deciphers all three", false, ["8800654321", "3", "青桔单车"], "青桔单车"],
+      ["the host deciphers all three", false, ["8800654321", "3", "Quorvex助力车"], "Quorvex助力车"],
       ["the host fails", true, [null, null, null], ""],
     ])("empty plain fields: %s", async (_name, fails, plain, title) => {
       host.serverReply(VEHICLE, replyWith({ bikeNo: "", bikeType: "", bikeTypeName: " " }));

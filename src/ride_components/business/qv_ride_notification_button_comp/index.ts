@@ -44,7 +44,6 @@ export {
 export { ColorExtension, toColor } from "./model/color_extension";
 export {
   fillNotificationNeighbourPorts,
-  LeastMopedOutAreaDialog,
   POWER_RESUME_FAILED_TEXT,
   UPDATE_FAIR_FATIGUE_API,
 } from "./model/neighbour_fills";

@@ -56,7 +56,11 @@ export function RideHomeScreen({ page }: { page: RideNewHomeRefreshListPage }) {
         </div>
       </PullToRefresh>
       <AppBar page={page} />
-      <div data-testid="home-bottom-bar" style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+      {/* Only what the bar draws takes taps: the cards under its transparent parts stay tappable. */}
+      <div
+        data-testid="home-bottom-bar"
+        style={{ position: "absolute", left: 0, right: 0, bottom: 0, pointerEvents: "none" }}
+      >
         {page.notificationVM?.getWidget() ?? null}
       </div>
       <div style={{ position: "absolute", right: 2, bottom: 180 }}>

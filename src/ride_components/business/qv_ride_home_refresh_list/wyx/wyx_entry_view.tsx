@@ -25,7 +25,15 @@ export function WyxEntryView({ vm }: { vm: RideHomeWYXVM }) {
     <div
       data-testid="wyx-entry"
       {...pressable({ onPress: () => void vm.onTap(), label: "Kettrimor" })}
-      style={{ position: "relative", width: u(144), height: u(80), marginBottom: u(8), marginLeft: "auto" }}
+      style={{
+        position: "relative",
+        width: u(144),
+        height: u(80),
+        marginBottom: u(8),
+        marginLeft: "auto",
+        // Its row in the notification bar lets taps through; the entry takes its own.
+        pointerEvents: "auto",
+      }}
     >
       {model.iconImgUrl && (
         <div

@@ -106,25 +106,39 @@ export function PinHead({ size, spinning, angle }: { size: number; spinning: boo
   );
 }
 
-/** One of the pin's ten drop frames (0 to 9), drawn: the head lifts and lands on its stick. */
+const FRAME_HEIGHT = 44.992;
+const STICK = 14;
+
+/**
+ * One of the pin's ten drop frames (0 to 9), drawn: the head lifts and lands on its stick. The
+ * stick ends at the frame's bottom, where the resting pin's foot stands, so the foot never moves.
+ */
 export function PinDropFrame({ width, frame }: { width: number; frame: number }) {
   const lift = Math.sin(((Math.max(frame, 0) + 1) / FRAME_COUNT) * Math.PI) * 8;
   return (
     <div
       data-testid="map-target-frames"
       data-frame={frame}
-      style={{ width, height: 44.992, position: "relative" }}
+      style={{ width, height: FRAME_HEIGHT, position: "relative" }}
     >
-      <div style={{ position: "absolute", left: 0, top: 0, transform: `translateY(${-lift}px)` }}>
-        <PinHead size={width} spinning={false} angle={0} />
-      </div>
       <div
         style={{
           position: "absolute",
+          left: 0,
+          top: FRAME_HEIGHT - STICK - width,
+          transform: `translateY(${-lift}px)`,
+        }}
+      >
+        <PinHead size={width} spinning={false} angle={0} />
+      </div>
+      <div
+        data-testid="map-target-foot"
+        style={{
+          position: "absolute",
           left: width / 2 - 1,
-          top: width,
+          bottom: 0,
           width: 2,
-          height: 14,
+          height: STICK,
           background: "#1F2329",
         }}
       />

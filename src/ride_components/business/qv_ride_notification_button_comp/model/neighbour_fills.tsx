@@ -1,29 +1,14 @@
-import { currentEngine } from "@ride_components/azu_ride_engine";
 import type { PageContext } from "@ride_platform/page_frame";
-import {
-  fillRidePorts,
-  type MopedOutAreaDialogOptions,
-  type MopedOutAreaDialogPort,
-  type RidePorts,
-  type SuperZoneBleDialogOptions,
-} from "@ride_platform/ports";
+import { fillRidePorts, type RidePorts, type SuperZoneBleDialogOptions } from "@ride_platform/ports";
 import { mopedAsset } from "@ride_platform/ride_assets";
-import {
-  AzuBottomButtons,
-  AzuButtonDialog,
-  AzuDialogBodySite,
-  argb,
-  type ModalRoute,
-  TextToast,
-} from "@ui_kit";
-import { RideNotificationButtonApi } from "../api/ride_notification_button_api";
+import { AzuBottomButtons, AzuButtonDialog, AzuDialogBodySite, type ModalRoute } from "@ui_kit";
 
-// The least forms of the return scenes' two moped pop-ups,
-// until their owners fill the ports with their own.
+// The least super-zone pop-up, until its owner fills the port with its own. The out-of-area
+// dialog has none here: its owner (the riding screen's scenes) fills it, and without that owner
+// the ports' own least form shows nothing.
 
 export const UPDATE_FAIR_FATIGUE_API = "user.vusk.updateFairFatigue";
 export const POWER_RESUME_FAILED_TEXT = "恢复供电失败，请稍后再试";
-export const POWER_RESUME_BUTTON_TYPE = 4;
 export const SUPER_ZONE_TITLE = "即将超区，车辆已断电";
 export const SUPER_ZONE_BODY = "请返回校园运营区内，车辆将自动续电";
 export const SUPER_ZONE_BUTTON = "我知道了";
@@ -32,82 +17,9 @@ export const SUPER_ZONE_IMAGE = "resource/images/moped_super_zone_ble.png";
 
 const viewContextOf = (context: PageContext | null) => context?.context ?? null;
 
-/** The subtitle split at "###": with four parts or more, the first and last frame the highlighted middle. */
-export function outAreaSubtitle(subTitle: string | null | undefined) {
-  const parts = (subTitle ?? "").split("###");
-  if (parts.length < 4) return <span>{parts.join("")}</span>;
-  return (
-    <span>
-      {parts[0]}
-      <span data-highlight="" style={{ color: argb(0xff0076ff) }}>
-        {parts.slice(1, -1).join("")}
-      </span>
-      {parts[parts.length - 1]}
-    </span>
-  );
-}
-
 function image(url: string | null | undefined) {
   if (!url) return [];
   return [{ site: AzuDialogBodySite.TopOfTitle, view: <img alt="" src={url} style={{ width: "100%" }} /> }];
-}
-
-/** One pop-up at a time per dialog object; the shown codes go into the ride's command. */
-export class LeastMopedOutAreaDialog implements MopedOutAreaDialogPort {
-  private route: ModalRoute | null = null;
-
-  async showDialog(options: MopedOutAreaDialogOptions): Promise<boolean> {
-    const code = options.code ?? null;
-    if (code !== null && code !== 12) {
-      const shown = currentEngine()?.command?.shownOutAreaDialogTypes;
-      if (shown && !shown.includes(code)) shown.push(code);
-    }
-    const context = viewContextOf(options.context);
-    if (!context || this.route) return false;
-    let resuming = false;
-    const close = (resumed: boolean) => {
-      this.route?.close();
-      this.route = null;
-      options.callback?.(resumed);
-    };
-    const onButton = async () => {
-      if (options.buttonType !== POWER_RESUME_BUTTON_TYPE) return close(false);
-      if (resuming) return;
-      resuming = true;
-      const answer = await RideNotificationButtonApi.powerResume();
-      resuming = false;
-      if (!answer) return;
-      if (answer.result === 1) {
-        void new TextToast(context, POWER_RESUME_FAILED_TEXT, { duration: 3000 }).show();
-        return;
-      }
-      close(true);
-    };
-    const dialog = new AzuButtonDialog(
-      <AzuBottomButtons
-        mainText={options.buttonContent ?? ""}
-        onMainTap={() => void onButton()}
-        auxText="关闭"
-        onAuxTap={() => {
-          this.route?.close();
-          this.route = null;
-        }}
-      />,
-      {
-        title: options.title ?? null,
-        bodyWidgets: [
-          ...image(options.imageUrl),
-          { site: AzuDialogBodySite.TopOfContent, view: outAreaSubtitle(options.subTitle) },
-        ],
-      },
-    );
-    const route = dialog.show(context);
-    this.route = route;
-    void route.closed.then(() => {
-      if (this.route === route) this.route = null;
-    });
-    return true;
-  }
 }
 
 let superZone: ModalRoute | null = null;
@@ -139,7 +51,6 @@ export function showSuperZoneBleDialog(options: SuperZoneBleDialogOptions): Moda
 
 /** The least forms the notification line hands to the ports (its manifest loads them on first use). */
 export const notificationNeighbourPorts = {
-  createMopedOutAreaDialog: () => new LeastMopedOutAreaDialog(),
   showSuperZoneBleDialog,
 } satisfies Partial<RidePorts>;
 

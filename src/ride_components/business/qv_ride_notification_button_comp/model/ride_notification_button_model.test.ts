@@ -8,6 +8,7 @@ import {
   RideHomeSkinsEvent,
   RideHomeWyxInfoBean,
 } from "@ride_components/business/qv_ride_home_base";
+import { QVMopedOutAreaDialog } from "@ride_components/business/qv_ride_riding";
 import { fillRidePorts, type MopedOutAreaDialogOptions } from "@ride_platform/ports";
 import { QVRideRidingUserLocationStatusEvent, RidingNotificationShowEvent } from "@ride_platform/utils";
 import { TextToast } from "@ui_kit";
@@ -602,7 +603,8 @@ describe("moped riding notices", () => {
   });
 
   it("asks an out-of-area code once per ride", async () => {
-    fillNotificationNeighbourPorts();
+    // The riding scenes' dialog, as a rider gets it.
+    fillRidePorts({ createMopedOutAreaDialog: () => new QVMopedOutAreaDialog() });
     const engine = ride();
     const { model } = await start({ announcementType: 20, popWindow: { title: "t" } });
     model.tipLoaded = false;

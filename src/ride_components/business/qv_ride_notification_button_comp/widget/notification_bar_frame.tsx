@@ -63,17 +63,34 @@ export function NotificationBarFrame({
         if (barRef) barRef.current = element;
       }}
       data-testid="notification-bar"
-      style={{ position: "relative", width: W, height, background: "transparent", flex: "none" }}
+      // The box is transparent wherever no layer draws, and what lies under it there takes the tap.
+      style={{
+        position: "relative",
+        width: W,
+        height,
+        background: "transparent",
+        flex: "none",
+        pointerEvents: "none",
+      }}
     >
+      {/* The game entry's row is wider than its entry, which takes taps by itself. */}
       <div style={{ position: "absolute", left: 0, right: 0, top: 0 }}>
         {showGameEntry && wyx ? wyx.getWidget() : null}
       </div>
-      <div style={{ position: "absolute", left: 0, right: 0, top: showGameEntry ? adjustW(82) : 0 }}>
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: showGameEntry ? adjustW(82) : 0,
+          pointerEvents: "auto",
+        }}
+      >
         {showNotification ? (
           <LateRideNotification onTap={onTap} record={record} owner={owner} effect={effect} />
         ) : null}
       </div>
-      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, pointerEvents: "auto" }}>
         {isShowScanButton ? scanButton : null}
       </div>
     </div>

@@ -888,7 +888,8 @@ function IpNotification(p: IpProps) {
     (p.coverHeight === 44 || p.isExpanded) && p.largeImage === "" && p.defaultStateLink === "";
   const row =
     p.icon === "" || p.content === "" ? null : (
-      <div data-ip-row="" style={{ display: "flex", alignItems: "center", width, height: 40 }}>
+      // The width inside the panel's side spacing, so the label and its arrow stay in view.
+      <div data-ip-row="" style={{ display: "flex", alignItems: "center", width: "100%", height: 40 }}>
         <span style={{ display: "flex", flex: "none", marginRight: 4 }}>
           <AzuCachedImage url={p.icon} width={16} imgFit="fitWidth" />
         </span>
