@@ -1,13 +1,8 @@
 import { useContext, useEffect } from "react";
 import { addPostFrameCallback } from "./frame_scheduler";
 import { hybridContainer, type PageRoute, useRoute } from "./hybrid_container";
-import {
-  innerTopOfRoot,
-  StatusBarPageContext,
-  type StatusBarStyle,
-  SystemChrome,
-  setInnerTopRevealed,
-} from "./system_chrome";
+import { innerTopOfRoot, StatusBarPageContext, setInnerTopRevealed } from "./page_inner_top";
+import { type StatusBarStyle, SystemChrome } from "./system_chrome";
 import { onTestReset } from "./test_reset";
 
 /**

@@ -6,7 +6,7 @@ import {
   type PageRoute,
   RouteStack,
 } from "@platform/hybrid_container";
-import { innerTopChanged } from "@platform/system_chrome";
+import { innerTopChanged } from "@platform/page_inner_top";
 
 /** What a route hears from the navigator about the routes around it. */
 export interface NavigatorRouteEvents {

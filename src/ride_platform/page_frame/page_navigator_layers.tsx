@@ -1,6 +1,6 @@
 import type { AnimationController, PageRoute } from "@platform/hybrid_container";
 import { RouteLayerFrame, RouteStack } from "@platform/hybrid_container";
-import { StatusBarPageContext } from "@platform/system_chrome";
+import { StatusBarPageContext } from "@platform/page_inner_top";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import { useMemo } from "react";
 import { PageNavigator } from "./page_navigator";
