@@ -191,8 +191,10 @@ describe("one flow at a time, and no more once one has succeeded", () => {
   it("starts nothing once the deposit is paid, while the host is still swapping in the success page", async () => {
     host.state.set("depositCase", "wallet");
     await openDepositPage(host);
+    // The host holds the swap until the test ends, then answers it, so no route call is left open.
+    const held: (() => void)[] = [];
     for (const method of ["pushRoute", "popRoute"])
-      host.handle("hybrid_container", method, () => new Promise(() => {}));
+      host.handle("hybrid_container", method, () => new Promise((resolve) => held.push(() => resolve(null))));
     host.clearLog();
     const opening = (entry: { method?: string | null; done?: boolean }) =>
       (entry.method === "pushRoute" || entry.method === "popRoute") && !entry.done;
@@ -203,6 +205,8 @@ describe("one flow at a time, and no more once one has succeeded", () => {
     await act(() => idle({ ignore: opening }));
     expect(posts(host, "com.quellix.payDeposit")).toHaveLength(1);
     expect(payRecords(host)).toHaveLength(1);
+    for (const answer of held) answer();
+    await act(() => idle());
   });
 });
 
