@@ -2,6 +2,7 @@ import type { Handle } from "@platform/handle";
 import { hybridContainer, type PageRoute } from "@platform/hybrid_container";
 import { argb } from "@ui_kit/style";
 import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
+import { modalGone, modalOpened } from "./modal_turns";
 import { OverlayEntry } from "./overlay_entry";
 import { overlay } from "./overlay_store";
 
@@ -50,6 +51,8 @@ export class ModalRoute<R = unknown> {
   private drawn = false;
   private releaseBack: Handle | null = null;
   private releaseOwner: Handle | null = null;
+  /** The page it belongs to, while it is open: that page's asks for a turn wait for it. */
+  private ownerPage: PageRoute | null = null;
   private finished = false;
   private resolveClosed!: (result: R | undefined) => void;
   readonly closed: Promise<R | undefined> = new Promise((resolve) => {
@@ -72,7 +75,11 @@ export class ModalRoute<R = unknown> {
       return true;
     });
     const owner = this.options.owner === undefined ? hybridContainer().topRoute : this.options.owner;
-    if (owner) this.releaseOwner = owner.onPopped(() => this.dismiss());
+    if (owner) {
+      this.ownerPage = owner;
+      modalOpened(owner, this);
+      this.releaseOwner = owner.onPopped(() => this.dismiss());
+    }
     return this;
   }
 
@@ -109,6 +116,8 @@ export class ModalRoute<R = unknown> {
     this.finished = true;
     this.releaseOwner?.remove();
     this.releaseOwner = null;
+    if (this.ownerPage) modalGone(this.ownerPage, this);
+    this.ownerPage = null;
     const entry = this.entry;
     this.entry = null;
     if (entry?.mounted) entry.remove();
