@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { openOnAndroid } from "./support";
+import { presets as confirmPresets } from "../src/ride_components/business/qv_ride_confirm_unlock/page/confirm_unlock.presets";
+import { onStack, openModulePage, openOnAndroid } from "./support";
 
 const RIDING = "qv/ride/page/riding_surface";
 
@@ -161,4 +162,31 @@ test("the return-park pop-up opens centred, its close mark takes its tap, and it
   expect(Math.min(...widths)).toBeLessThan(270);
   expect(Math.min(...tops)).toBeLessThan(middle - 10);
   await expect(frame.locator("[data-modal-route]")).toHaveCount(0);
+});
+
+test("a page's pop-up is not drawn over a later page: the second isUnLock confirm-unlock shows its guide alone", async ({
+  page,
+}) => {
+  const preset = confirmPresets["qv/ride/page/confirm_unlock"]?.find((p) => p.title === 'bike, isUnLock "1"');
+  if (!preset) throw new Error("no isUnLock preset");
+  const { frame } = await openOnAndroid(page, "qv/ride/page/confirm_unlock", preset.args);
+  const shownRoutes = frame.locator("[data-modal-route]:not([data-covered])");
+  const guide = frame.getByText("骑行结束后，请在手机上还车");
+  await expect(guide).toBeVisible();
+  await frame.getByText("继续开锁").click();
+  // The unlock goes on to the riding page, which offers its insurance sheet.
+  await expect.poll(() => onStack(page, RIDING), { timeout: 30_000 }).toBe(true);
+  await expect(frame.getByText("骑行意外险")).toBeVisible();
+
+  await openModulePage(page, "qv/ride/page/confirm_unlock", preset.args);
+  await expect(guide).toBeVisible();
+  await expect(shownRoutes).toHaveCount(1);
+  await expect(frame.getByText("骑行意外险")).toBeHidden();
+  const goOn = frame.getByText("继续开锁");
+  const hit = await goOn.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const found = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    return found !== null && element.contains(found);
+  });
+  expect(hit, "the guide's button takes its tap").toBe(true);
 });
