@@ -62,15 +62,14 @@ async function closeTop(frame: FrameLocator, surface: (typeof SURFACES)[number])
   await expect(route.getByText(surface.text).first()).toHaveCount(0);
 }
 
+/** The riding page of a moped ride near two subsidised spots, with these host choices. */
+const openMopedRide = (page: Page, state: Record<string, unknown> = {}) =>
+  openOnAndroid(page, RIDING, { businessType: 1 }, { ridingMapAreas: "twoSubsidies", ...state });
+
 test("the riding page's moped ride shows its pop-ups one at a time, the next once the one on top has closed", async ({
   page,
 }) => {
-  const { frame } = await openOnAndroid(
-    page,
-    RIDING,
-    { businessType: 1 },
-    { ridingMapAreas: "twoSubsidies" },
-  );
+  const { frame } = await openMopedRide(page);
   const most = await watchModalRoutes(page);
   const seen: string[] = [];
   // Its flows ask for the insurance sheet, the out-area pop-up, the benefits dialog and the
@@ -89,17 +88,11 @@ test("the return-park pop-up opens centred, its close mark takes its tap, and it
   page,
 }) => {
   // A weak offer opens no sheet, no new-user offer and no notice: the return guide may come first.
-  const { frame } = await openOnAndroid(
-    page,
-    RIDING,
-    { businessType: 1 },
-    {
-      ridingMapAreas: "twoSubsidies",
-      ridingPagePop: "weak",
-      newUserCheck: "notEntitled",
-      mopedNotice: "none",
-    },
-  );
+  const { frame } = await openMopedRide(page, {
+    ridingPagePop: "weak",
+    newUserCheck: "notEntitled",
+    mopedNotice: "none",
+  });
   for (;;) {
     const surface = await theOneShown(frame);
     if (surface.name === "return-park pop-up") break;
