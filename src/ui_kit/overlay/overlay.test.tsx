@@ -187,6 +187,9 @@ describe("modal route", () => {
     it("is neither drawn nor takes the back key while a later page covers its page, and is again once that page goes", async () => {
       mountOverlay();
       const routes = pages("a");
+      // What the top page does with the back key, asked after the routes opened later.
+      const pageBack = vi.fn(() => true);
+      hybridContainer().addBackInterceptor(pageBack);
       const route = open({ owner: routes.get("a"), closesOnBack: true });
       await flushOverlay();
       const layer = () => document.querySelector<HTMLElement>("[data-modal-route]");
@@ -199,12 +202,14 @@ describe("modal route", () => {
       expect(layer()?.style.pointerEvents).toBe("none");
       // The back key is the covering page's.
       pressBack();
+      expect(pageBack).toHaveBeenCalledTimes(1);
       expect(route.isActive).toBe(true);
       act(() => hybridContainer().removePage("u-b", null));
       await advance(400, vi);
       expect(layer()?.style.visibility).toBe("");
       expect(pressBack()).toBe(true);
       expect(route.isActive).toBe(false);
+      expect(pageBack).toHaveBeenCalledTimes(1);
     });
 
     it("opened for a page that has gone, never stays", async () => {
