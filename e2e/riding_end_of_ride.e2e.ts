@@ -21,7 +21,14 @@ async function mopedRideReadyToEnd(page: Page): Promise<void> {
     { ridingRide: "mopedRiding", ridingPagePop: "weak", ridingMapAreas: "none", newUserCheck: "notEntitled" },
   );
   await expect(frame.getByTestId("riding-surface")).toBeVisible();
-  // A first moped ride shows the return guide; close it.
+  // A first moped ride shows the return guide, in its turn after the power notice's pop-up when
+  // that came first; close them.
+  const notice = frame.getByText("车辆已断电");
+  await expect(frame.getByText("温馨提示").or(notice)).toBeVisible({ timeout: 15_000 });
+  if (await notice.isVisible()) {
+    await frame.locator("[data-modal-route]").getByRole("button", { name: "关闭", exact: true }).click();
+    await expect(notice).toHaveCount(0);
+  }
   await expect(frame.getByText("温馨提示")).toBeVisible({ timeout: 15_000 });
   await frame.locator("[data-return-guide]").click();
   await expect(frame.getByText("温馨提示")).toHaveCount(0);

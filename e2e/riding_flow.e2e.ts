@@ -43,20 +43,26 @@ test("a moped ride: the guide, the live price, the return-park pop-up, the weak 
 
   // The return: the helmet is not back, then the vehicle is outside the spot.
   await host.evaluate((h) => h.lock.setScenario({ lockCanPark: "mopedOutsideSpot" }));
-  // Subsidised spots are near: the return-park pop-up shows once, under the power notice.
+  // Subsidised spots are near: the return-park pop-up shows once; the power notice's pop-up takes
+  // its own turn, before or after it, never beside it.
   const park = frame.getByText("将车停入补贴P点本单立减骑行费");
-  await expect(park).toBeVisible({ timeout: 15_000 });
-  // Its title and button pictures carry their own words, as the designer's do.
-  await expect
-    .poll(() => pictureWords(frame.locator("[data-overlay-entry]", { has: park })))
-    .toEqual(expect.arrayContaining(["停入补贴P点 立减骑行费", "去P点停车"]));
   const notice = frame.getByText("车辆已断电");
-  await expect(notice).toBeVisible();
-  const top = () => frame.locator("[data-overlay-entry]").last().getByRole("button", { name: "关闭" });
-  await top().click();
-  await expect(notice).toHaveCount(0);
-  await top().click();
+  const shown = frame.locator("[data-modal-route]");
+  for (const _turn of ["first", "second"]) {
+    await expect(park.or(notice)).toBeVisible({ timeout: 15_000 });
+    await expect(shown).toHaveCount(1);
+    const onTop = (await park.isVisible()) ? park : notice;
+    if (onTop === park) {
+      // Its title and button pictures carry their own words, as the designer's do.
+      await expect
+        .poll(() => pictureWords(frame.locator("[data-overlay-entry]", { has: park })))
+        .toEqual(expect.arrayContaining(["停入补贴P点 立减骑行费", "去P点停车"]));
+    }
+    await shown.getByRole("button", { name: "关闭", exact: true }).click();
+    await expect(onTop).toHaveCount(0);
+  }
   await expect(park).toHaveCount(0);
+  await expect(notice).toHaveCount(0);
 
   // The weak offer sits in the return control; closing it declines the insurance.
   await expect(frame.locator("[data-return-banner]")).toBeVisible();

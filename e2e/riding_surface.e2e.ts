@@ -84,7 +84,8 @@ test("a new moped rider sees the benefits dialog once: the new-user pass and the
   page,
 }) => {
   // The weak offer opens no sheet, no subsidised spot brings the return-park pop-up and no
-  // announcement its pop-up: the guide and the dialog are the page's only layers.
+  // announcement its pop-up: the guide and the dialog are the page's only layers, and they take
+  // turns, whichever was asked first coming first.
   const { frame, host } = await openOnAndroid(
     page,
     PAGE,
@@ -92,6 +93,13 @@ test("a new moped rider sees the benefits dialog once: the new-user pass and the
     { ridingRide: "mopedRiding", ridingPagePop: "weak", ridingMapAreas: "none", mopedNotice: "none" },
   );
   const dialog = frame.getByTestId("new-user-benefits");
+  const guide = frame.locator("[data-return-guide]");
+  await expect(dialog.getByText("新用户专享").or(guide)).toBeVisible({ timeout: 15_000 });
+  const guideFirst = await guide.isVisible();
+  if (guideFirst) {
+    await expect(dialog).toHaveCount(0);
+    await guide.click();
+  }
   await expect(dialog.getByText("新用户专享")).toBeVisible({ timeout: 15_000 });
   const pass = dialog.locator("[data-benefits-pass]");
   await expect(pass).toHaveCount(1);
@@ -146,27 +154,14 @@ test("a new moped rider sees the benefits dialog once: the new-user pass and the
     )
     .toEqual(["XWCard_SelectCard", "newUser_riding_gift", "XWCard_expose"]);
 
-  // The return guide opens beside it; whichever opened later is on top and is closed first.
-  await expect(frame.getByText("温馨提示")).toBeVisible({ timeout: 15_000 });
-  const layers = await frame
-    .locator("[data-overlay-entry]")
-    .evaluateAll((entries) =>
-      entries
-        .map((e) =>
-          e.querySelector("[data-return-guide]")
-            ? "guide"
-            : e.querySelector('[data-testid="new-user-benefits"]')
-              ? "benefits"
-              : "",
-        )
-        .filter((name) => name !== ""),
-    );
-  expect([...layers].sort()).toEqual(["benefits", "guide"]);
-  for (const layer of layers.reverse()) {
-    if (layer === "guide") await frame.locator("[data-return-guide]").click();
-    else await dialog.getByRole("button", { name: "关闭" }).click();
-  }
+  // The return guide never opens beside it: it comes once the dialog has closed, if it has not yet.
+  await expect(guide).toHaveCount(0);
+  await dialog.getByRole("button", { name: "关闭" }).click();
   await expect(dialog).toHaveCount(0);
+  if (!guideFirst) {
+    await expect(guide).toBeVisible({ timeout: 15_000 });
+    await guide.click();
+  }
   await expect(frame.getByText("温馨提示")).toHaveCount(0);
 
   // The rider's next ride neither asks again nor shows it.

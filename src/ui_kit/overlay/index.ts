@@ -9,6 +9,7 @@ export {
   type ModalTransition,
   useModalRoute,
 } from "./modal_route";
+export { openInTurn, type TurnOpener } from "./modal_turns";
 export { type OverlayBuilder, OverlayEntry } from "./overlay_entry";
 export { OverlayHost } from "./overlay_host";
 export { overlay } from "./overlay_store";

@@ -1,7 +1,10 @@
 import type { Handle } from "@platform/handle";
 import { hybridContainer, type PageRoute } from "@platform/hybrid_container";
+import { useChangeNotifier } from "@platform/use_change_notifier";
 import { argb } from "@ui_kit/style";
 import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
+import { MODAL_CONTENT_RULES, ModalContentLayer } from "./modal_content_layer";
+import { modalGone, modalOpened } from "./modal_turns";
 import { OverlayEntry } from "./overlay_entry";
 import { overlay } from "./overlay_store";
 
@@ -50,6 +53,8 @@ export class ModalRoute<R = unknown> {
   private drawn = false;
   private releaseBack: Handle | null = null;
   private releaseOwner: Handle | null = null;
+  /** The page it belongs to, while it is open: that page's asks for a turn wait for it. */
+  private ownerPage: PageRoute | null = null;
   private finished = false;
   private resolveClosed!: (result: R | undefined) => void;
   readonly closed: Promise<R | undefined> = new Promise((resolve) => {
@@ -67,12 +72,16 @@ export class ModalRoute<R = unknown> {
     if (this.entry) return this;
     this.entry = overlay.insert(new OverlayEntry(() => this.render()));
     this.releaseBack = hybridContainer().addBackInterceptor(() => {
-      if (!this.isActive) return false;
+      if (!this.isActive || isCovered(this.ownerPage)) return false;
       if (this.options.closesOnBack) this.close();
       return true;
     });
     const owner = this.options.owner === undefined ? hybridContainer().topRoute : this.options.owner;
-    if (owner) this.releaseOwner = owner.onPopped(() => this.dismiss());
+    if (owner) {
+      this.ownerPage = owner;
+      modalOpened(owner, this);
+      this.releaseOwner = owner.onPopped(() => this.dismiss());
+    }
     return this;
   }
 
@@ -109,6 +118,8 @@ export class ModalRoute<R = unknown> {
     this.finished = true;
     this.releaseOwner?.remove();
     this.releaseOwner = null;
+    if (this.ownerPage) modalGone(this.ownerPage, this);
+    this.ownerPage = null;
     const entry = this.entry;
     this.entry = null;
     if (entry?.mounted) entry.remove();
@@ -126,10 +137,7 @@ export class ModalRoute<R = unknown> {
     // The animation name changes on exit so the keyframes run again.
     const suffix = leaving ? "-out" : "";
     return (
-      <div
-        data-modal-route=""
-        style={{ position: "absolute", inset: 0, pointerEvents: leaving ? "none" : "auto" }}
-      >
+      <ModalRouteFrame owner={this.ownerPage} leaving={leaving}>
         <div
           data-modal-barrier=""
           onClick={() => {
@@ -142,25 +150,62 @@ export class ModalRoute<R = unknown> {
             ...animation(`azu-fade${suffix}`),
           }}
         />
-        <div
+        <ModalContentLayer
           style={{
             position: "absolute",
             inset: 0,
-            pointerEvents: "none",
             ...animation(transition === "fadeScale" ? `azu-fade-scale${suffix}` : `azu-fade${suffix}`),
           }}
         >
           <RouteContext.Provider value={this as ModalRoute}>
             {this.options.builder(this)}
           </RouteContext.Provider>
-        </div>
-      </div>
+        </ModalContentLayer>
+      </ModalRouteFrame>
     );
   }
 }
 
-/** The keyframes of the overlay's transitions; the host mounts them once. */
+/** A page of the module's own stands over the route's page. */
+function isCovered(owner: PageRoute | null): boolean {
+  return owner !== null && owner.isActive && hybridContainer().topRoute !== owner;
+}
+
+/**
+ * The route's layer. While another page covers its page, the route is not drawn and takes no
+ * taps, as it stays inside its page; it shows again when its page is back on top.
+ */
+function ModalRouteFrame({
+  owner,
+  leaving,
+  children,
+}: {
+  owner: PageRoute | null;
+  leaving: boolean;
+  children: ReactNode;
+}) {
+  useChangeNotifier(hybridContainer());
+  const covered = isCovered(owner);
+  return (
+    <div
+      data-modal-route=""
+      data-leaving={leaving ? "" : undefined}
+      data-covered={covered ? "" : undefined}
+      style={{
+        position: "absolute",
+        inset: 0,
+        pointerEvents: leaving || covered ? "none" : "auto",
+        visibility: covered ? "hidden" : undefined,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The keyframes of the overlay's transitions and its rules; the host mounts them once. */
 export const OVERLAY_KEYFRAMES = `
+${MODAL_CONTENT_RULES}
 @keyframes azu-fade { from { opacity: 0 } to { opacity: 1 } }
 @keyframes azu-fade-out { from { opacity: 0 } to { opacity: 1 } }
 @keyframes azu-fade-scale { from { opacity: 0; transform: scale(0.6) } to { opacity: 1; transform: scale(1) } }

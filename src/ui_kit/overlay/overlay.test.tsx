@@ -1,5 +1,6 @@
 import { hybridContainer, PageRoute, resetHybridContainerForTests } from "@platform/hybrid_container";
 import { act, screen } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ModalRoute } from "./modal_route";
 import { OverlayEntry } from "./overlay_entry";
@@ -41,6 +42,31 @@ describe("overlay", () => {
     expect(screen.queryByText("flash")).toBeNull();
   });
 });
+
+let addRow: () => void = () => {};
+
+/** A modal's content: layout boxes, drawn boxes, a part its builder keeps out of taps, late rows. */
+function Content() {
+  const [rows, setRows] = useState<number[]>([]);
+  addRow = () => setRows((r) => [...r, r.length]);
+  return (
+    <div data-id="centre" style={{ position: "absolute", inset: 0, display: "flex" }}>
+      <div data-id="card" style={{ background: "#ffffff" }}>
+        <span data-id="inside">标题</span>
+      </div>
+      <div data-id="spacer" />
+      <div data-id="label">我知道了</div>
+      <div data-id="passive" style={{ pointerEvents: "none" }}>
+        <img data-id="behind" alt="" />
+      </div>
+      <div data-id="holder">
+        {rows.map((row) => (
+          <span key={row} data-id="late" role="button" />
+        ))}
+      </div>
+    </div>
+  );
+}
 
 describe("modal route", () => {
   const open = (options: Partial<ConstructorParameters<typeof ModalRoute>[0]> = {}) =>
@@ -90,6 +116,31 @@ describe("modal route", () => {
     expect(refusing.isActive).toBe(true);
   });
 
+  it("lets what its content draws take taps by itself, not the boxes that only place it", async () => {
+    mountOverlay();
+    open({ builder: () => <Content /> });
+    await flushOverlay();
+    const takes = (id: string) =>
+      document.querySelector(`[data-id="${id}"]`)?.hasAttribute("data-takes-taps");
+    expect(
+      Object.fromEntries(
+        ["centre", "card", "inside", "spacer", "label", "passive", "behind"].map((id) => [id, takes(id)]),
+      ),
+    ).toEqual({
+      centre: false,
+      card: true,
+      // Inside a drawn box: it inherits the box's taps.
+      inside: false,
+      spacer: false,
+      label: true,
+      passive: false,
+      behind: false,
+    });
+    act(() => addRow());
+    await flushOverlay();
+    expect(takes("late")).toBe(true);
+  });
+
   describe("belongs to a page", () => {
     function pages(...names: string[]) {
       const routes = new Map(names.map((name) => [name, new PageRoute({ name, arguments: null })]));
@@ -131,6 +182,34 @@ describe("modal route", () => {
       await flushOverlay();
       expect(pressBack()).toBe(true);
       expect(under.isActive).toBe(true);
+    });
+
+    it("is neither drawn nor takes the back key while a later page covers its page, and is again once that page goes", async () => {
+      mountOverlay();
+      const routes = pages("a");
+      // What the top page does with the back key, asked after the routes opened later.
+      const pageBack = vi.fn(() => true);
+      hybridContainer().addBackInterceptor(pageBack);
+      const route = open({ owner: routes.get("a"), closesOnBack: true });
+      await flushOverlay();
+      const layer = () => document.querySelector<HTMLElement>("[data-modal-route]");
+      expect(layer()?.style.visibility).toBe("");
+      const b = new PageRoute({ name: "b", arguments: null });
+      routes.set("b", b);
+      act(() => void hybridContainer().showPage("b", "u-b", null));
+      await flushOverlay();
+      expect(layer()?.style.visibility).toBe("hidden");
+      expect(layer()?.style.pointerEvents).toBe("none");
+      // The back key is the covering page's.
+      pressBack();
+      expect(pageBack).toHaveBeenCalledTimes(1);
+      expect(route.isActive).toBe(true);
+      act(() => hybridContainer().removePage("u-b", null));
+      await advance(400, vi);
+      expect(layer()?.style.visibility).toBe("");
+      expect(pressBack()).toBe(true);
+      expect(route.isActive).toBe(false);
+      expect(pageBack).toHaveBeenCalledTimes(1);
     });
 
     it("opened for a page that has gone, never stays", async () => {

@@ -48,6 +48,8 @@ export class AzuPopupWindow {
   private route: ModalRoute | null = null;
   /** The show whose body image is still downloading; a dismiss clears it so it never opens. */
   private pendingShow: object | null = null;
+  /** The last show's wait for its body image; settled once it has opened or never will. */
+  private opening: Promise<void> = Promise.resolve();
 
   constructor(
     readonly buttonGroup: AzuButtonGroup | null,
@@ -71,6 +73,14 @@ export class AzuPopupWindow {
     return this.shown;
   }
 
+  /** Completes once the last `show` has opened the pop-up, or it will not open. */
+  get opened(): Promise<void> {
+    return this.opening.then(
+      () => {},
+      () => {},
+    );
+  }
+
   /** Opens the pop-up once; with a body image it opens when the download has ended. */
   show(_context?: OverlayContext | null): void {
     if (this.shown) return;
@@ -80,14 +90,14 @@ export class AzuPopupWindow {
       if (hasText(this.bodyImage)) {
         const ticket = {};
         this.pendingShow = ticket;
-        void ImagePreloadUtil.loadAsync(this.bodyImage).then((bytes) => {
+        this.opening = ImagePreloadUtil.loadAsync(this.bodyImage).then((bytes) => {
           if (this.pendingShow !== ticket) return;
           this.pendingShow = null;
           this.bodyImageBytes = bytes;
-          this.open();
+          return this.open();
         });
       } else {
-        this.open();
+        this.opening = this.open();
       }
     } catch {
       // Nothing to report: the pop-up just does not open.
@@ -124,15 +134,16 @@ export class AzuPopupWindow {
     );
   }
 
-  private open(): void {
+  /** Completes once the route is open, or will not open. */
+  private open(): Promise<void> {
     const loaded = views.loaded;
     if (loaded) {
       this.openWith(loaded.PopupSheet);
-      return;
+      return Promise.resolve();
     }
     const ticket = {};
     this.pendingShow = ticket;
-    views.load().then(
+    return views.load().then(
       ({ PopupSheet }) => {
         if (this.pendingShow !== ticket) return;
         this.pendingShow = null;

@@ -13,6 +13,7 @@ import {
 import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
 import { confirmPageOf } from "@ride_platform/ubt";
 import { QVSafeLogUtil } from "@ride_platform/utils";
+import { openInTurn } from "@ui_kit/overlay";
 import { confirmUnlockUbtContext, RideConfirmUnlockUbt } from "../ubt/ride_confirm_unlock_ubt";
 import type { RideConfirmUnlockPage } from "./ride_confirm_unlock_page";
 
@@ -110,45 +111,61 @@ export function handlePagePopResult(page: RideConfirmUnlockPage, onCompleted?: (
     notifier?.setIsUnlocking();
     page.rideUnlock();
   };
+  // Each sheet waits its turn among the page's pop-ups (an unlock's guide may be on screen); an
+  // unlock that went on meanwhile ends its reason, and the automatic pop-ups with it.
+  const unlockUnderway = () => {
+    const phase = page.factory?.openVM.phase;
+    if (phase !== "unlocking" && phase !== "succeeded") return false;
+    page._onPopupClosed();
+    return true;
+  };
   if (answer?.highestPriorityPopType === 1 && insurance && context) {
-    void QvRideInsurancePopupUtils.showInsurancePopup(
-      args.businessType,
-      model.bikeNo,
-      context,
-      answer.insurancePopInfo,
-      () => {
-        QvRideInsurancePopupUtils.setInsurancePopupClosed();
-        notifier?.setPopupClosed();
-        model.notifyListeners();
-        page._onPopupClosed();
-        done();
-      },
-      InsurancePopupScene.confirmUnlock,
-      {
-        rideGuid: model.getRideGuid(),
-        onUnlockOnly: () => startUnlock(-1),
-        onBuyAndUnlock: (plan) => startUnlock(planTypeNumber(plan?.planType)),
-      },
+    void openInTurn(context.page, () =>
+      unlockUnderway()
+        ? undefined
+        : QvRideInsurancePopupUtils.showInsurancePopup(
+            args.businessType,
+            model.bikeNo,
+            context,
+            answer.insurancePopInfo,
+            () => {
+              QvRideInsurancePopupUtils.setInsurancePopupClosed();
+              notifier?.setPopupClosed();
+              model.notifyListeners();
+              page._onPopupClosed();
+              done();
+            },
+            InsurancePopupScene.confirmUnlock,
+            {
+              rideGuid: model.getRideGuid(),
+              onUnlockOnly: () => startUnlock(-1),
+              onBuyAndUnlock: (plan) => startUnlock(planTypeNumber(plan?.planType)),
+            },
+          ),
     );
     return;
   }
   if (answer?.highestPriorityPopType !== 1 && intro && context) {
-    void RideCloudBikeUtils.showBikeIntroSheet(
-      context,
-      answer,
-      model.getRideGuid(),
-      String(args.businessType),
-      model.bikeNo,
-      confirmPageOf(args.businessType),
-      answer?.bikeExtendInfoDTO?.bikeTypeName ?? "",
-      {
-        isAuto: true,
-        onClosed: () => {
-          notifier?.setPopupClosed();
-          page._onPopupClosed();
-          done();
-        },
-      },
+    void openInTurn(context.page, () =>
+      unlockUnderway()
+        ? undefined
+        : RideCloudBikeUtils.showBikeIntroSheet(
+            context,
+            answer,
+            model.getRideGuid(),
+            String(args.businessType),
+            model.bikeNo,
+            confirmPageOf(args.businessType),
+            answer?.bikeExtendInfoDTO?.bikeTypeName ?? "",
+            {
+              isAuto: true,
+              onClosed: () => {
+                notifier?.setPopupClosed();
+                page._onPopupClosed();
+                done();
+              },
+            },
+          ),
     );
     return;
   }

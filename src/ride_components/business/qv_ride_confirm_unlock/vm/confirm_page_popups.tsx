@@ -9,7 +9,7 @@ import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
 import { confirmPageOf, MopedUbtDelegate } from "@ride_platform/ubt";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 import { CorvallinGuidAlertTool } from "@ride_platform/views";
-import { kitImageUrl, LoadingToast, RidingBottomDialog, Toast } from "@ui_kit";
+import { kitImageUrl, LoadingToast, openInTurn, RidingBottomDialog, Toast } from "@ui_kit";
 import { PriceAdjustEvent } from "../event/price_adjust_event";
 import { popupOutBizNo } from "../model/ride_confirm_unlock_alert_model";
 import { showTaskGroupDialog } from "../widgets/task_group_dialog";
@@ -426,12 +426,17 @@ export async function showAutoPopup(
   try {
     if (await vm._unlockLocationAlertCheck(context, false)) {
       answer = await queryPagePopup(vm, adSource);
-      if (answer) {
-        const code = answer.popupCode ?? 0;
+      const asked = answer;
+      if (asked) {
+        const code = asked.popupCode ?? 0;
         track(RideConfirmUnlockAlertUbt.azuAlertExpose(vm.businessType, code));
-        const outcome = await new ConfirmPagePopups(vm).actOnCode(context, answer, code);
-        adjust = outcome.adjust === true;
-        if (outcome.shown) reportFatigue(vm, answer);
+        const act = () => new ConfirmPagePopups(vm).actOnCode(context, asked, code);
+        // An answer's pop-up waits its turn among the page's pop-ups (a page gone meanwhile shows
+        // none); one that shows nothing does not hold up the price notice.
+        const quietCode = NOTHING.has(code) || ADJUST_NOTICE.has(code);
+        const outcome = quietCode ? await act() : await openInTurn(vm.pageContext.page, act);
+        adjust = outcome?.adjust === true;
+        if (outcome?.shown) reportFatigue(vm, asked);
       }
     }
   } catch (error) {

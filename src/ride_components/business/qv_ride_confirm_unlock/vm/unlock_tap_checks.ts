@@ -1,5 +1,6 @@
 import type { PageContext } from "@ride_platform/page_frame";
 import { RideConfirmUnlockAlertUbt, ridePorts } from "@ride_platform/ports";
+import { openInTurn } from "@ui_kit/overlay";
 import { GUIDE_POPUP_CODE } from "../api/requests/ride_confirm_pop_api";
 import { UnlockFlowUbt } from "../ubt/unlock_flow_ubt";
 import type { RideConfirmUnlockAlertVM } from "./ride_confirm_unlock_alert_vm";
@@ -37,9 +38,12 @@ async function unlockGuideCheck(vm: VM, onContinue: () => void): Promise<boolean
   };
   const closed = () => track(UnlockFlowUbt.ridePopupConfirmUnlockCloseClick(GUIDE_POPUP_CODE));
   // The guide's code loads with its first show; a guide that cannot load lets the unlock go on.
-  void import("./confirm_page_popups").then(
-    (m) => m.openLockGuide(context, goOn, closed),
-    () => goOn(),
+  // It waits its turn: the page's insurance sheet may be on screen.
+  void openInTurn(context.page, () =>
+    import("./confirm_page_popups").then(
+      (m) => m.openLockGuide(context, goOn, closed),
+      () => goOn(),
+    ),
   );
   track(UnlockFlowUbt.ridePopupExposeEvent(GUIDE_POPUP_CODE));
   return false;
@@ -67,14 +71,18 @@ async function mopedEduGuid(
       return index === 0;
     }
     const isLast = at === list.length - 1;
-    ridePorts.showMopedEduGuid(context, entry, () => {
-      track(RideConfirmUnlockAlertUbt.mopedClickEduUbt("6200", vm.bikeNo, entry.buttonContent ?? ""));
-      if (!isLast && String(entry.buttonClickOperation ?? "") === "0") {
-        void mopedEduGuid(vm, context, at + 1, onContinue);
-      } else {
-        onContinue();
-      }
-    });
+    const show = () =>
+      ridePorts.showMopedEduGuid(context, entry, () => {
+        track(RideConfirmUnlockAlertUbt.mopedClickEduUbt("6200", vm.bikeNo, entry.buttonContent ?? ""));
+        if (!isLast && String(entry.buttonClickOperation ?? "") === "0") {
+          void mopedEduGuid(vm, context, at + 1, onContinue);
+        } else {
+          onContinue();
+        }
+      });
+    // The first lesson waits its turn on the page; the next ones come from its button, at once.
+    if (index === 0) void openInTurn(context.page, show);
+    else show();
     return false;
   } catch {
     return true;

@@ -7,7 +7,15 @@ import type {
   SuperZoneBleDialogOptions,
 } from "@ride_platform/ports";
 import { QVSafeLogUtil } from "@ride_platform/utils";
-import { AzuButtonGroup, AzuPopupWindow, argb, kitImageUrl, type OverlayContext, TextToast } from "@ui_kit";
+import {
+  AzuButtonGroup,
+  AzuPopupWindow,
+  argb,
+  kitImageUrl,
+  type OverlayContext,
+  openInTurn,
+  TextToast,
+} from "@ui_kit";
 
 export const HIGHLIGHT_MARK = "###";
 export const OUT_AREA_RED = 0xfff72626;
@@ -50,6 +58,8 @@ export function OutAreaBody({ text, highlight }: HighlightedText) {
 export class QVMopedOutAreaDialog implements MopedOutAreaDialogPort {
   private popup: AzuPopupWindow | null = null;
   private context: OverlayContext | null = null;
+  /** Asked for and waiting its turn: a second ask meanwhile opens none. */
+  private waiting = false;
 
   /** The text run together at the marks; the middle parts, joined, are the highlight. */
   static extractHighlightedText(text: string | null | undefined): HighlightedText | null {
@@ -66,7 +76,7 @@ export class QVMopedOutAreaDialog implements MopedOutAreaDialogPort {
   }
 
   async showDialog(options: MopedOutAreaDialogOptions): Promise<boolean> {
-    let opened = false;
+    let opened: Promise<boolean> = Promise.resolve(false);
     try {
       const marked = QVMopedOutAreaDialog.extractHighlightedText(options.subTitle);
       // Marked text shows run together; only unmarked text keeps the caller's cut-off choice.
@@ -81,16 +91,38 @@ export class QVMopedOutAreaDialog implements MopedOutAreaDialogPort {
     if (code !== null && code !== undefined && code !== UNRECORDED_TIP) {
       currentEngine()?.command?.shownOutAreaDialogTypes.push(code);
     }
-    return opened;
+    return opened.catch((error: unknown) => {
+      QVSafeLogUtil.d(`out-area pop-up: ${String(error)}`);
+      return false;
+    });
   }
 
   private showBottonDialog(
     options: MopedOutAreaDialogOptions,
     body: HighlightedText | null,
     noNeedIntercept: boolean | undefined,
-  ): boolean {
-    const context = viewContextOf(options.context);
-    if (!context || this.isOpen) return false;
+  ): Promise<boolean> {
+    if (!viewContextOf(options.context) || this.isOpen || this.waiting) return Promise.resolve(false);
+    this.waiting = true;
+    // The bar's pop-up waits its turn among the page's pop-ups; a page gone meanwhile shows none.
+    const opened = openInTurn(options.context?.page, () => {
+      this.waiting = false;
+      const context = viewContextOf(options.context);
+      if (!context || this.isOpen) return false;
+      return this.open(context, options, body, noNeedIntercept);
+    });
+    return opened.then((shown) => {
+      this.waiting = false;
+      return shown === true;
+    });
+  }
+
+  private open(
+    context: OverlayContext,
+    options: MopedOutAreaDialogOptions,
+    body: HighlightedText | null,
+    noNeedIntercept: boolean | undefined,
+  ): Promise<boolean> {
     this.context = context;
     let resuming = false;
     const onButton = async () => {
@@ -125,7 +157,7 @@ export class QVMopedOutAreaDialog implements MopedOutAreaDialogPort {
     });
     this.popup = popup;
     popup.show(context);
-    return true;
+    return popup.opened.then(() => true);
   }
 
   private forget(): void {

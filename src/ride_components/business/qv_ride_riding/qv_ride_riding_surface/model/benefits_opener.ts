@@ -1,12 +1,15 @@
 import type { QVRideRidingInfoCardModel } from "./qv_ride_riding_info_card_model";
 
-/** Who opens the benefits dialog: the riding page hands it in, so that its code loads with it. */
+/**
+ * Who opens the benefits dialog: the riding page hands it in, so that its code loads with it. A
+ * promise it answers completes once the dialog is on screen (or will not be).
+ */
 export type BenefitsDialogOpener = (
   model: QVRideRidingInfoCardModel,
   channelCode: number,
   adSource: string,
   bikeNo: string,
-) => void;
+) => Promise<void> | void;
 
 let benefitsOpener: BenefitsDialogOpener | null = null;
 

@@ -14,7 +14,7 @@ import { registerBeans } from "@ride_platform/json";
 import { RideCommonTool } from "@ride_platform/utils";
 import { act } from "@testing-library/react";
 import { AzuNativeToast } from "@ui_kit";
-import { flushOverlay, mountOverlay } from "@ui_kit/overlay";
+import { flushOverlay, ModalRoute, mountOverlay, openInTurn } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engineWith, infoModel, startRidingHost } from "../riding_test_support";
 import { RideBtnStyleUtil } from "../utils/ride_btn_style_util";
@@ -381,6 +381,48 @@ describe("the return-park pop-up's gates", () => {
     await RidingPopups.onExistAllowance(model, true);
     expect(open).not.toHaveBeenCalled();
     expect(await RideCommonTool.getCount(`_moped_new_return_bike_guide_has_show_${await user()}`)).toBe(0);
+  });
+
+  describe("waiting its turn behind another pop-up of the page", () => {
+    async function behindAnother() {
+      mountOverlay();
+      const { model } = ride("moped");
+      withLottie(model);
+      const page = model.pageContext?.page;
+      const onScreen = new ModalRoute({
+        barrierColor: 0x8a000000,
+        barrierDismissible: false,
+        closesOnBack: false,
+        transition: "fade",
+        transitionMs: 0,
+        owner: page,
+        builder: () => <div>on screen</div>,
+      }).open();
+      await RidingPopups.onExistAllowance(model, true);
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      await flushOverlay();
+      expect(document.querySelector("[data-park-dialog]")).toBeNull();
+      return { page, onScreen };
+    }
+
+    it("opens once the pop-up on screen has gone", async () => {
+      const { onScreen } = await behindAnother();
+      act(() => onScreen.close());
+      await act(() => vi.waitFor(() => expect(document.querySelector("[data-park-dialog]")).not.toBeNull()));
+    });
+
+    it("never opens when a riding dialog came meanwhile (a return, a lock)", async () => {
+      const { page, onScreen } = await behindAnother();
+      currentEngine()?.updateShowRidingDialog(true);
+      act(() => onScreen.close());
+      // An ask after it has its turn only once the pop-up's own turn is over.
+      await act(() => openInTurn(page, () => {}));
+      await flushOverlay();
+      expect(document.querySelector("[data-park-dialog]")).toBeNull();
+      expect(document.querySelector("[data-modal-route]")).toBeNull();
+    });
   });
 
   it("opens over a black barrier at 70 %, which a tap does not close", async () => {

@@ -14,12 +14,11 @@ import { RideMobileNetClient } from "@ride_platform/net";
 import { QVSafeLogUtil, RideBikeService, RideCommonTool } from "@ride_platform/utils";
 import { AzuNativeToast } from "@ui_kit";
 import { LottiePlayer } from "@ui_kit/lottie";
-import { ModalRoute } from "@ui_kit/overlay";
+import { openInTurn } from "@ui_kit/overlay";
 import { RideRidingSurfaceApi } from "../api/requests/ride_riding_surface_api";
 import { lateAlertUbt } from "../ubt/late_riding_alert_ubt";
 import { RideBtnStyleUtil } from "../utils/ride_btn_style_util";
 import type { RideReturnGuideDialog } from "../widget/return_control/ride_return_guide_dialog";
-import type { RidingDialogAnimController } from "../widget/riding_dialogs/qv_riding_park_dialog";
 import { benefitsDialogOpener } from "./benefits_opener";
 import type { QVRideRidingInfoCardModel } from "./qv_ride_riding_info_card_model";
 
@@ -62,10 +61,13 @@ async function userId(): Promise<string> {
   return defaults?.userGuid ?? "";
 }
 
+/** The page a model's pop-ups wait their turn on. */
+const pageOf = (model: QVRideRidingInfoCardModel) => model.pageContext?.page;
+
 /**
  * The riding screen's pop-up sequence after the first data: the helmet choice, the vehicle page
  * pop-up (insurance sheet or cloud-bike sheet), the return guide, the new-user benefits and the
- * return-park pop-up.
+ * return-park pop-up. Their flows run side by side; each pop-up waits its turn on the page.
  */
 export const RidingPopups = {
   get guideDialogInstance(): RideReturnGuideDialog | null {
@@ -101,14 +103,16 @@ export const RidingPopups = {
       closed = true;
       close?.();
     };
-    loadHelmetDialog().then(
-      ({ HelmetChooseDialog }) => {
-        if (closed || model.finished) return;
-        close = HelmetChooseDialog.show(model.pageContext, (own) =>
-          RidingPopups.handleHelmetChoice(model, own),
-        );
-      },
-      (error: unknown) => log(`helmet choice: ${String(error)}`),
+    void openInTurn(pageOf(model), () =>
+      loadHelmetDialog().then(
+        ({ HelmetChooseDialog }) => {
+          if (closed || model.finished) return;
+          close = HelmetChooseDialog.show(model.pageContext, (own) =>
+            RidingPopups.handleHelmetChoice(model, own),
+          );
+        },
+        (error: unknown) => log(`helmet choice: ${String(error)}`),
+      ),
     );
   },
 
@@ -159,24 +163,26 @@ export const RidingPopups = {
         return;
       }
       log("page pop: the insurance sheet");
-      void QvRideInsurancePopupUtils.showInsurancePopup(
-        model.bizType,
-        RidingPopups.vehicleNo(model),
-        context,
-        answer.insurancePopInfo,
-        () => {
-          notifier?.setPopupClosed();
-          closed();
-        },
-        InsurancePopupScene.riding,
-        {
-          rideGuid: RidingPopups.rideId(model),
-          insuranceNotifier: notifier,
-          onConfirm: (plan) => {
-            RidingPopups.confirmPlan(notifier, plan);
+      void openInTurn(pageOf(model), () =>
+        QvRideInsurancePopupUtils.showInsurancePopup(
+          model.bizType,
+          RidingPopups.vehicleNo(model),
+          context,
+          answer.insurancePopInfo,
+          () => {
+            notifier?.setPopupClosed();
             closed();
           },
-        },
+          InsurancePopupScene.riding,
+          {
+            rideGuid: RidingPopups.rideId(model),
+            insuranceNotifier: notifier,
+            onConfirm: (plan) => {
+              RidingPopups.confirmPlan(notifier, plan);
+              closed();
+            },
+          },
+        ),
       );
       return;
     }
@@ -186,21 +192,23 @@ export const RidingPopups = {
       return;
     }
     log("page pop: the cloud-bike sheet");
-    void RideCloudBikeUtils.showBikeIntroSheet(
-      context,
-      answer,
-      RidingPopups.rideId(model) ?? "",
-      String(model.bizType),
-      RidingPopups.vehicleNo(model),
-      "azu_pelk_riding",
-      answer.bikeExtendInfoDTO?.bikeTypeName ?? "",
-      {
-        isAuto: true,
-        onClosed: () => {
-          notifier?.setPopupClosed();
-          closed();
+    void openInTurn(pageOf(model), () =>
+      RideCloudBikeUtils.showBikeIntroSheet(
+        context,
+        answer,
+        RidingPopups.rideId(model) ?? "",
+        String(model.bizType),
+        RidingPopups.vehicleNo(model),
+        "azu_pelk_riding",
+        answer.bikeExtendInfoDTO?.bikeTypeName ?? "",
+        {
+          isAuto: true,
+          onClosed: () => {
+            notifier?.setPopupClosed();
+            closed();
+          },
         },
-      },
+      ),
     );
   },
 
@@ -241,25 +249,30 @@ export const RidingPopups = {
 
   showGuideDialog(model: QVRideRidingInfoCardModel, isBike: boolean): void {
     if (guideDialogInstance || guideLoading) return;
-    guideLoading = true;
-    loadGuideDialog().then(
-      ({ RideReturnGuideDialog }) => {
-        guideLoading = false;
-        if (model.pageContext?.context && !model.finished)
-          RidingPopups.openGuideDialog(model, isBike, RideReturnGuideDialog);
-      },
-      (error: unknown) => {
-        guideLoading = false;
-        log(`guide: ${String(error)}`);
-      },
-    );
+    // Whether a guide is due is asked again in its turn: another may have come meanwhile.
+    void openInTurn(pageOf(model), () => {
+      if (guideDialogInstance || guideLoading || !model.pageContext?.context || model.finished) return;
+      guideLoading = true;
+      return loadGuideDialog().then(
+        ({ RideReturnGuideDialog }) => {
+          guideLoading = false;
+          if (model.pageContext?.context && !model.finished)
+            return RidingPopups.openGuideDialog(model, isBike, RideReturnGuideDialog);
+        },
+        (error: unknown) => {
+          guideLoading = false;
+          log(`guide: ${String(error)}`);
+        },
+      );
+    });
   },
 
+  /** Completes once the guide is on screen, or has been refused. */
   openGuideDialog(
     model: QVRideRidingInfoCardModel,
     isBike: boolean,
     Guide: typeof RideReturnGuideDialog,
-  ): void {
+  ): Promise<void> | undefined {
     if (guideDialogInstance) return;
     try {
       let dialog: RideReturnGuideDialog | null = null;
@@ -282,7 +295,7 @@ export const RidingPopups = {
       if (!model.hasShownGuideDialog) {
         model.hasShownGuideDialog = true;
         RideBtnStyleUtil.newStyleGuideExposeUBT(isBike);
-        void dialog.show().catch(() => {
+        return dialog.show().catch(() => {
           guideDialogInstance = null;
         });
       }
@@ -300,12 +313,15 @@ export const RidingPopups = {
         if (!(await RideRidingSurfaceApi.isMopedNewUser())) return;
         await RideCommonTool.saveCount(key, 1);
         if (!model.pageContext?.context || model.finished) return;
-        benefitsDialogOpener()?.(
-          model,
-          BENEFITS_CHANNEL,
-          BENEFITS_AD_SOURCE,
-          RidingPopups.vehicleNo(model) ?? "",
-        );
+        void openInTurn(pageOf(model), () => {
+          if (!model.pageContext?.context || model.finished) return;
+          return benefitsDialogOpener()?.(
+            model,
+            BENEFITS_CHANNEL,
+            BENEFITS_AD_SOURCE,
+            RidingPopups.vehicleNo(model) ?? "",
+          );
+        });
         return;
       }
       const order = model.bikeOrder;
@@ -344,49 +360,33 @@ export const RidingPopups = {
   newPopup(model: QVRideRidingInfoCardModel, isBike: boolean): void {
     model.later(() => {
       if (!model.parkLottie || model.finished) return;
-      if (parkDialog) {
-        RidingPopups.openParkPopup(model, isBike, parkDialog);
-        return;
-      }
-      loadParkDialog().then(
-        (dialog) => RidingPopups.openParkPopup(model, isBike, dialog),
-        (error: unknown) => log(`park pop-up: ${String(error)}`),
-      );
+      void openInTurn(pageOf(model), () => {
+        // A riding dialog shown while it waited (a return, a lock) ends its reason.
+        if (!model.parkLottie || model.finished || !model.pageContext?.context) return;
+        if (currentEngine()?.dataManager?.getDataSaveController().ridingDialogShown === true) return;
+        if (parkDialog) {
+          RidingPopups.openParkPopup(model, isBike, parkDialog);
+          return;
+        }
+        return loadParkDialog().then(
+          (dialog) => RidingPopups.openParkPopup(model, isBike, dialog),
+          (error: unknown) => log(`park pop-up: ${String(error)}`),
+        );
+      });
     }, 0);
   },
 
   openParkPopup(
     model: QVRideRidingInfoCardModel,
     isBike: boolean,
-    { PARK_BARRIER, QVRidingDialogAnim, QVRidingParkDialog }: ParkDialog,
+    { showRidingParkDialog }: ParkDialog,
   ): void {
     const lottie = model.parkLottie;
     if (!lottie || model.finished) return;
-    let controller: RidingDialogAnimController | null = null;
-    const route = new ModalRoute({
-      barrierColor: PARK_BARRIER,
-      barrierDismissible: false,
-      closesOnBack: false,
-      transition: "fade",
-      transitionMs: 0,
-      owner: model.pageContext?.page,
-      builder: () => (
-        <QVRidingDialogAnim
-          onControllerReady={(own) => {
-            controller = own;
-          }}
-          child={
-            <QVRidingParkDialog
-              lottie={<LottiePlayer url={lottie} width={300} height={300} repeat />}
-              onClose={() => void controller?.reverse()}
-              isBike={isBike}
-              context={model.pageContext}
-            />
-          }
-        />
-      ),
+    showRidingParkDialog(model.pageContext, {
+      lottie: <LottiePlayer url={lottie} width={300} height={300} repeat />,
+      isBike,
     });
-    route.open();
   },
 
   async handleHelmetChoice(model: QVRideRidingInfoCardModel, own: boolean): Promise<void> {

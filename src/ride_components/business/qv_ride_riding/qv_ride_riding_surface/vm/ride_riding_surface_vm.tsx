@@ -168,7 +168,7 @@ export class RideRidingSurfaceVM extends QVBaseVM {
 }
 
 /** The benefits dialog's code loads only when a new moped user is told about it. */
-const openBenefitsDialog: BenefitsDialogOpener = (model, channelCode, adSource, bikeNo) => {
+const openBenefitsDialog: BenefitsDialogOpener = (model, channelCode, adSource, bikeNo) =>
   import("../widget/riding_dialogs/qv_ride_new_user_benefits_dialog")
     .then(({ showNewUserBenefitsDialog }) => {
       // The ride may have ended while the code loaded.
@@ -176,7 +176,6 @@ const openBenefitsDialog: BenefitsDialogOpener = (model, channelCode, adSource, 
       showNewUserBenefitsDialog(model.pageContext, channelCode, adSource, bikeNo);
     })
     .catch((error: unknown) => QVSafeLogUtil.d(`benefits dialog: ${String(error)}`));
-};
 
 function RidingSurface({ vm }: { vm: RideRidingSurfaceVM }) {
   const model = vm.surfaceModel;
