@@ -92,7 +92,7 @@ test("an RV52 lock failure with a helmet fee: paying the fee tracks the current 
   ).toBeVisible();
 });
 
-test("a helmet-unlock push during a moped ride opens the helmet step over the riding page", async ({
+test("a helmet-unlock push during a moped ride opens the helmet step over the riding page, in its turn after the ride's own pop-ups", async ({
   page,
 }) => {
   await openDevPage(page, { platform: "android" });
@@ -106,9 +106,23 @@ test("a helmet-unlock push during a moped ride opens the helmet step over the ri
   await expect(frame.getByTestId("riding-bike-info-card")).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => host.evaluate((h) => h.lock.pushing)).toBe(true);
 
+  // The ride's own pop-ups are up first (the insurance sheet, the out-area notice, the park
+  // pop-up, the return guide): the helmet step waits its turn behind them, one at a time.
+  const open = frame.locator("[data-modal-route]:not([data-leaving])");
+  await expect(open).toHaveCount(1, { timeout: 15_000 });
   await host.evaluate((h) => h.lock.push("helmetUnlockFailed"));
   const step = frame.getByText("开头盔锁失败，请再试一次");
+  for (const _turn of [1, 2, 3, 4, 5]) {
+    await expect(open).toHaveCount(1);
+    if (await step.isVisible()) break;
+    const shown = (await open.textContent()) ?? "";
+    const guide = open.locator("[data-return-guide]");
+    if ((await guide.count()) > 0) await guide.click();
+    else await open.getByRole("button", { name: "关闭", exact: true }).click();
+    await expect(open.filter({ hasText: shown })).toHaveCount(0);
+  }
   await expect(step).toBeVisible();
+  await expect(open).toHaveCount(1);
   await frame.getByText("重新开锁").click();
   await expect(step).toHaveCount(0);
 });

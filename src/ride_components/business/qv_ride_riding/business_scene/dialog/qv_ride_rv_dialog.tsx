@@ -11,6 +11,7 @@ import {
   AzuPopupWindow,
   kitImageUrl,
   type OverlayContext,
+  openInTurn,
   TextToast,
   useScreenSize,
 } from "@ui_kit";
@@ -167,16 +168,21 @@ export class QVRideRVDialog {
     const height = await AzuReturnUtil.preloadBigImageAsync(this.context, shape.imageUrl);
     const context = this.context;
     if (!context) return;
-    currentEngine()?.updateShowRidingDialog(true);
-    if (height <= 0 || shape.imageUrl === "") void new TextToast(context, IMAGE_FAILED_TOAST).show();
-    const popup = new AzuPopupWindow(shape.group, shape.title, {
-      bodyWidget: <RvBody guide={shape.guide} imageUrl={shape.imageUrl} height={height} />,
-      cancelVisible: shape.closeMark,
-      cancelCallback: shape.closeMark ? () => popup.dismiss() : null,
+    // The helmet's pop-ups come from the lock's answers, beside the page's other flows: each
+    // waits its turn among the page's pop-ups.
+    await openInTurn("page" in context ? context.page : context.route, () => {
+      currentEngine()?.updateShowRidingDialog(true);
+      if (height <= 0 || shape.imageUrl === "") void new TextToast(context, IMAGE_FAILED_TOAST).show();
+      const popup = new AzuPopupWindow(shape.group, shape.title, {
+        bodyWidget: <RvBody guide={shape.guide} imageUrl={shape.imageUrl} height={height} />,
+        cancelVisible: shape.closeMark,
+        cancelCallback: shape.closeMark ? () => popup.dismiss() : null,
+      });
+      popup.show(context);
+      if (shape.fee) this.feePopup = popup;
+      else this.currentPopup = popup;
+      return popup.opened;
     });
-    popup.show(context);
-    if (shape.fee) this.feePopup = popup;
-    else this.currentPopup = popup;
   }
 
   private expose(params: UbtParams, isRV41: boolean): void {
