@@ -739,7 +739,8 @@ describe("a helmet-unlock push", () => {
   const failures = () => (document.body.textContent ?? "").split("开头盔锁失败").slice(1);
 
   it("during a moped ride opens the helmet step over the page, once per ride", async () => {
-    const { host } = await open({ businessType: 1 });
+    // No benefits dialog for this rider: the helmet step has the page to itself.
+    const { host } = await open({ businessType: 1 }, "android", { newUserCheck: "notEntitled" });
     expect(host.lock.pushing).toBe(true);
     await act(async () => {
       host.lock.push("helmetUnlockFailed");
