@@ -11,11 +11,11 @@ import {
   AzuPopupWindow,
   kitImageUrl,
   type OverlayContext,
-  openInTurn,
   TextToast,
   useScreenSize,
 } from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
+import { openInTurn } from "@ui_kit/overlay";
 import { useState } from "react";
 import { AzuReturnUtil } from "../azu_return_util";
 import { QVRidingHelmetSceneUbt as Ubt } from "../ubt/qv_riding_helmet_scene_ubt";
