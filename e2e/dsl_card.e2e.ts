@@ -152,6 +152,8 @@ test.describe("cards past their bounds", () => {
     await openModulePage(page, "dev/dsl_card", { styleUrl: cdn("any"), data: {} });
     await expect(moduleFrame(page).getByText("card title")).toBeVisible();
     await host.evaluate((h) => h.back());
+    // The popped page is drawn through its exit transition: time the next open once it has gone.
+    await expect(moduleFrame(page).locator('[data-page-name="dev/dsl_card"]')).toHaveCount(0);
     const frame = page.frames().find((f) => f !== page.mainFrame())!;
     await frame.evaluate(() => {
       const timed = window as unknown as { tasks: number[] };
@@ -160,8 +162,10 @@ test.describe("cards past their bounds", () => {
         for (const entry of list.getEntries()) timed.tasks.push(entry.duration);
       }).observe({ type: "longtask" });
     });
-    await openModulePage(page, "dev/dsl_card", { styleUrl: cdn("any"), data });
-    await expect(moduleFrame(page).getByText("card title")).toBeVisible();
+    const uniqueId = await openModulePage(page, "dev/dsl_card", { styleUrl: cdn("any"), data });
+    await expect(
+      moduleFrame(page).locator(`[data-unique-id="${uniqueId}"]`).getByText("card title"),
+    ).toBeVisible();
     // what the card's first frame costs is in once the next frame is drawn
     await frame.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
     return frame.evaluate(() => (window as unknown as { tasks: number[] }).tasks);

@@ -38,8 +38,9 @@ for (const { name, pageName, args, state, clear } of [
     name: "riding",
     pageName: "qv/ride/page/riding_surface",
     args: { businessType: 0 },
-    // The weak offer opens no sheet over the card, and no subsidised spot the return-park pop-up.
-    state: { ridingPagePop: "weak", ridingMapAreas: "none" },
+    // The weak offer opens no sheet over the card, no subsidised spot the return-park pop-up, and
+    // no failed lock the spike-spot pop-up beside the guide.
+    state: { ridingPagePop: "weak", ridingMapAreas: "none", lockFailedPop: "none" },
     clear: ridingLayers,
   },
 ]) {

@@ -26,8 +26,9 @@ const posted = (page: Page, api: string) =>
 
 // The page pop-up answers the weak offer (the strong one opens its sheet over the card) and no
 // subsidised spot is near (no return-park pop-up); the rider is no new moped user (no benefits
-// dialog); the bike's resume check finds no failed lock (no spike-spot pop-up); the return guide
-// is closed where it shows.
+// dialog); the bike's resume check finds no failed lock (no spike-spot pop-up); the host has no
+// announcement (no power notice taking a turn beside the guide); the return guide is closed where
+// it shows.
 async function openRide(page: Page, state: Record<string, unknown>, businessType: number) {
   const { frame } = await openOnAndroid(
     page,
@@ -38,6 +39,7 @@ async function openRide(page: Page, state: Record<string, unknown>, businessType
       ridingMapAreas: "none",
       newUserCheck: "notEntitled",
       lockFailedPop: "none",
+      mopedNotice: "none",
       ...state,
     },
   );
@@ -75,8 +77,6 @@ test("a new-style moped: vehicle card, lock and helmet tiles over the slide; the
   const [tilesBox, trackBox] = await Promise.all([tiles.boundingBox(), track.boundingBox()]);
   expect(trackBox?.y ?? 0).toBeGreaterThan(tilesBox?.y ?? Number.POSITIVE_INFINITY);
 
-  // A first moped ride shows the slide's guide once; close it.
-  await frame.getByRole("button", { name: "关闭", exact: true }).click();
   await tiles.getByText("临时锁车").click();
   await expect(frame.getByText("确定临时锁车吗?")).toBeVisible();
   await frame.getByText("确定锁车", { exact: true }).click();
@@ -117,7 +117,6 @@ test("a time-limited offer's pill counts down on the return control while the ca
     1,
   );
   await closeGuide(frame);
-  await frame.getByRole("button", { name: "关闭", exact: true }).click();
   const pill = frame.locator("[data-return-countdown]");
   await expect(pill).toContainText(/限时优惠 00:[0-2]\d/);
   const seconds = async () => Number(/00:(\d\d)/.exec((await pill.textContent()) ?? "")?.[1] ?? -1);

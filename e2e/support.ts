@@ -81,7 +81,12 @@ export function bikeMarkerCount(host: JSHandle<SimulatedHost>): Promise<number> 
   );
 }
 
-/** Opens a module page from the host; resolves to its unique id once the module has shown it. */
+/**
+ * Opens a module page from the host; resolves to its unique id once the module has shown it. A
+ * page popped just before is still drawn through its exit: read inside this page's layer
+ * (`[data-unique-id="…"]`) or wait for that one's layer to go. A test waits for the state it
+ * reads, never for an order or a time it does not control.
+ */
 export async function openModulePage(page: Page, pageName: string, args?: unknown): Promise<string> {
   const host = await hostHandle(page);
   const { uniqueId, shown } = await host.evaluate((h, a) => h.open(a.pageName, a.args), { pageName, args });
