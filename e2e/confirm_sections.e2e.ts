@@ -77,3 +77,25 @@ test("an engine scan reaches the sections through the card's data feed", async (
   await expect(frame.locator("[data-bike-info]")).toContainText("编号2150012345");
   await expect(frame.locator("[data-bike-info]")).toContainText("元起");
 });
+
+test("the bike info card with a ride-card right draws its card-skin picture before the right's text", async ({
+  page,
+}) => {
+  await openDevPage(page, { page: "dev/confirm_sections" });
+  const frame = moduleFrame(page);
+  await frame.getByLabel("scan").selectOption({ label: "bike: user right, card skin, bonus badge" });
+  const info = frame.locator("[data-bike-info]");
+  await expect(info).toContainText("骑行卡免费骑");
+  const skin = info.locator('[data-image-url$="common/ride_card_skin_animation.gif"]');
+  await expect(skin).toHaveAttribute("data-image-state", "loaded");
+  const picture = skin.locator("img");
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  const [box, text] = await Promise.all([
+    picture.boundingBox(),
+    info.getByText("骑行卡免费骑").boundingBox(),
+  ]);
+  expect([box?.width, box?.height]).toEqual([24, 24]);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(text!.x);
+});

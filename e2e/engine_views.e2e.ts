@@ -41,3 +41,32 @@ test("the ride lab opens the status card unlocking, then switches it to success,
   await expect(card).toHaveCount(0, { timeout: 5_000 });
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(700);
 });
+
+test("the status card's loading states draw their loading icon before the title", async ({ page }) => {
+  await openDevPage(page, { page: "dev/ride_lab" });
+  const frame = moduleFrame(page);
+  await expect(frame.getByRole("heading", { name: "Ride engine" })).toBeVisible();
+  const card = frame.locator("[data-status-card]");
+
+  // Each state is drawn over the last, as the unlock and the return switch the open card.
+  for (const [state, title] of [
+    ["openLock", "开锁中"],
+    ["positionCheck", "还车位置检测中"],
+    ["helmetCheck", "头盔归还检测中"],
+    ["returnBike", "关锁中"],
+  ]) {
+    await frame.getByLabel("card state").selectOption(state!);
+    await frame.getByRole("button", { name: "status card" }).click();
+    await expect(card).toHaveAttribute("data-status-card", state!);
+    const row = card.locator("[data-card-title]");
+    await expect(row).toContainText(title!);
+    const icon = row.locator("img[data-title-icon]");
+    await expect(icon).toBeVisible();
+    await expect
+      .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const [iconBox, rowBox] = await Promise.all([icon.boundingBox(), row.getByText(title!).boundingBox()]);
+    expect([iconBox?.width, iconBox?.height]).toEqual([24, 24]);
+    expect(iconBox!.x + iconBox!.width).toBeLessThanOrEqual(rowBox!.x);
+  }
+});

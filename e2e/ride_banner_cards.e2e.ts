@@ -84,7 +84,48 @@ test("on the riding bike banner nothing loads before the riding data, and a tip 
       .map((e) => e.params as { adUnitId: string; extra: string }),
   );
   expect(fetches.map((f) => f.adUnitId)).toEqual(["50c74051d84d46aa87c6cfd885e89a33"]);
-  await expect(frame.getByTestId("riding-banner-card")).toHaveAttribute("data-shown", "true");
+  const card = frame.getByTestId("riding-banner-card");
+  await expect(card).toHaveAttribute("data-shown", "true");
+
+  // The card keeps a margin of r = W / 375 * 12 each side inside the screen, rounded by r at all
+  // four corners, and each corner is on screen: a point just inside it hits the card.
+  await card.scrollIntoViewIfNeeded();
+  const look = await card.evaluate((box) => {
+    const rect = box.getBoundingClientRect();
+    const style = getComputedStyle(box);
+    const r = (innerWidth / 375) * 12;
+    const inside = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && box.contains(hit);
+    };
+    return {
+      r,
+      width: innerWidth,
+      height: innerHeight,
+      left: rect.left,
+      right: rect.right,
+      top: rect.top,
+      bottom: rect.bottom,
+      radii: [
+        style.borderTopLeftRadius,
+        style.borderTopRightRadius,
+        style.borderBottomRightRadius,
+        style.borderBottomLeftRadius,
+      ].map(parseFloat),
+      corners: [
+        inside(rect.left + r, rect.top + r),
+        inside(rect.right - r, rect.top + r),
+        inside(rect.right - r, rect.bottom - r),
+        inside(rect.left + r, rect.bottom - r),
+      ],
+    };
+  });
+  expect(look.left).toBeCloseTo(look.r, 1);
+  expect(look.right).toBeCloseTo(look.width - look.r, 1);
+  expect(look.top).toBeGreaterThanOrEqual(0);
+  expect(look.bottom).toBeLessThanOrEqual(look.height);
+  for (const radius of look.radii) expect(radius).toBeCloseTo(look.r, 1);
+  expect(look.corners).toEqual([true, true, true, true]);
 
   await frame.getByRole("button", { name: "tip shown" }).click();
   await expect(frame.getByTestId("riding-banner-card")).toHaveAttribute("data-shown", "false");

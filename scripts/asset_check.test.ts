@@ -3,7 +3,13 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { assetsDrawnWithoutLookup, glyphsAsIcons, missingAssets, missingHostPictures } from "./asset_check";
+import {
+  assetsDrawnWithoutLookup,
+  glyphsAsIcons,
+  missingAssets,
+  missingHostPictures,
+  namesRejectedByLookups,
+} from "./asset_check";
 
 const RIDE = "src/ride_platform/ride_assets/assets/ride_components/images";
 const MOPED = "src/ride_platform/ride_assets/assets/moped/resource/images";
@@ -34,6 +40,11 @@ describe("the asset names of the source", () => {
     ["a full ride components path", `const A = "assets/images/map/gone.png";`, "assets/images/map/gone.png"],
     ["a bare name for a lookup that adds the folder", `engineIconAsset("gone_icon.png")`, "gone_icon.png"],
     [
+      "a name in a subfolder of the lookup's folder, held in a constant",
+      `const LOAD = "placeholder/gone_load.gif";\nengineIconAsset(LOAD);`,
+      "placeholder/gone_load.gif",
+    ],
+    [
       "a name of a file's own helper, either side of a choice",
       "const asset = (name: string) => mopedAsset(`resource/images/\x24{name}.png`);\n" +
         `asset(failed ? "kept" : "gone");`,
@@ -48,18 +59,25 @@ describe("the asset names of the source", () => {
     const root = project({
       "src/moped/page.tsx": source,
       [`${MOPED}/kept.svg`]: "<svg/>",
+      [`${RIDE}/placeholder/kept.svg`]: "<svg/>",
     });
     expect(missingAssets(root)).toEqual([{ file: "src/moped/page.tsx", name }]);
   });
 
   it("finds a name in the set its folder's lookup reads, in any of the package's picture folders", () => {
     const root = project({
-      "src/ride_components/card.tsx": `rideComponentsAsset("assets/images/map/pin.png"); engineIconAsset("tick.gif");`,
+      "src/ride_components/card.tsx": [
+        `rideComponentsAsset("assets/images/map/pin.png"); engineIconAsset("tick.gif");`,
+        `engineIconAsset("placeholder/load.gif");`,
+        // A path of another kind that only looks nested.
+        `kitImageUrl("free_ride/warning.png");`,
+      ].join("\n"),
       "src/moped/page.tsx": 'asset(`\x24{IMAGES}bonus.png`); mopedAsset("resource/images/a/b.webp");',
       "src/ui_kit/title.tsx": `kitAsset("assets/images/back.png")`,
       "src/user_platform/express/page.tsx": `<Asset path="assets/icon_back.png" />`,
       [`${RIDE}/map/pin.svg`]: "<svg/>",
       [`${RIDE}/placeholder/tick.svg`]: "<svg/>",
+      [`${RIDE}/placeholder/load.svg`]: "<svg/>",
       [`${MOPED}/qv_bonus/bonus.svg`]: "<svg/>",
       [`${MOPED}/a/b.svg`]: "<svg/>",
       "src/ui_kit/assets/images/back.svg": "<svg/>",
@@ -129,9 +147,27 @@ describe("how the source draws its pictures", () => {
       "a constant in a background",
       "const BG = 'assets/images/next.png';\nconst s = { background: `url(\x24{BG})` };",
     ],
+    ["a server path as an image's source", `<img src="/common/next.png" />`],
+    [
+      "a server path's constant handed on as an address",
+      `const SKIN = "common/skin.gif";\nmodel.iconUrl = SKIN;`,
+    ],
+    [
+      "a hashed server name's constant as a network picture's address",
+      `const BG = "0123456789abcdef0123456789abcdef_bg.png";\n<RideNetworkImage url={BG} />`,
+    ],
   ])("names a path drawn as it is: %s", (_case, source) => {
     const root = project({ "src/ride/page.tsx": source });
     expect(assetsDrawnWithoutLookup(root)).toHaveLength(1);
+  });
+
+  it("follows a constant another file exports to where it is drawn", () => {
+    const root = project({
+      "src/ride/texts.ts": `export const SKIN = "common/skin.gif";`,
+      "src/ride/answer.ts": `import { other, SKIN as CARD } from "./texts";\nmodel.iconUrl = CARD;`,
+      "src/ride/kept.ts": `import { SKIN } from "./texts";\nmodel.iconUrl = kitImageUrl(SKIN);`,
+    });
+    expect(assetsDrawnWithoutLookup(root)).toEqual([{ file: "src/ride/answer.ts", name: "common/skin.gif" }]);
   });
 
   it("lets a path through its lookup, and addresses that are not asset paths", () => {
@@ -142,9 +178,29 @@ describe("how the source draws its pictures", () => {
         `<img src={kitImageUrl("common/x.png")} />`,
         `<img src="/host-images/sample.png" />`,
         "const s = { background: `url(\x24{mopedAsset(BG)})` };",
+        `const SKIN = "common/skin.gif";`,
+        `model.iconUrl = kitImageUrl(SKIN);`,
+        `if (model.iconUrl === SKIN) skip();`,
+        `const look = { icon: SKIN, url: (name: string) => name };`,
       ].join("\n"),
     });
     expect(assetsDrawnWithoutLookup(root)).toEqual([]);
+  });
+
+  it("has no lookup that turns away a name with a file", () => {
+    expect(namesRejectedByLookups(ROOT)).toEqual([]);
+  });
+
+  it("names a file in a subfolder that a lookup taking plain file names turns away", () => {
+    const root = project({
+      [`${RIDE}/tick.svg`]: "<svg/>",
+      [`${RIDE}/placeholder/load.svg`]: "<svg/>",
+    });
+    const plainFileName = (name: string) => /^[A-Za-z0-9_\-.@]+$/.test(name);
+    expect(
+      namesRejectedByLookups(root, [{ lookup: "iconAsset", folder: RIDE, accepts: plainFileName }]),
+    ).toEqual([{ file: "iconAsset", name: "placeholder/load.png" }]);
+    expect(namesRejectedByLookups(root)).toEqual([]);
   });
 
   it("uses no pictographic character as an icon", () => {

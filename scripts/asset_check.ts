@@ -3,12 +3,18 @@
 // is found when its ".svg" is in the asset set its folder's lookup reads.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
+import { isPlainAssetName } from "../src/ride_components/azu_ride_engine/widget_factory/engine_asset_names";
 
 const PICTURE = String.raw`\.(?:png|jpe?g|gif|webp|svg)`;
 // A full asset path as a literal: "assets/images/x.png", "resource/images/x.png", "assets/x.png".
 const FULL_PATH = new RegExp(String.raw`(["'\`])((?:assets|resource)/[A-Za-z0-9_\-@./]+?${PICTURE})\1`, "g");
 // A file name alone, handed to a lookup that puts the folder in front.
 const BARE_NAME = new RegExp(String.raw`(["'\`])([A-Za-z0-9_\-@.]+${PICTURE})\1`, "g");
+// A name in a subfolder of such a lookup's folder: "placeholder/ride_lock_load.gif".
+const NESTED_NAME = new RegExp(
+  String.raw`(["'\`])([A-Za-z0-9_\-@.]+(?:/[A-Za-z0-9_\-@.]+)+${PICTURE})\1`,
+  "g",
+);
 // A lookup helper of one file: `(name: string) => …\`resource/images/${name}.png\``.
 const TEMPLATE_HELPER =
   /(?:const\s+(\w+)\s*=\s*\(\s*(\w+)\s*:\s*string\s*\)\s*=>|function\s+(\w+)\s*\(\s*(\w+)\s*:\s*string\s*\)[^{]*\{)[^`]{0,200}`((?:assets|resource)\/images\/[\w/]*)\$\{(\w+)\}(\.\w+)?`/g;
@@ -113,9 +119,12 @@ function helperNames(
 }
 
 /** The asset names one source file asks for, as full paths where it gives them so. */
-export function assetNamesOf(text: string): { full: string[]; bare: string[] } {
+export function assetNamesOf(text: string): { full: string[]; bare: string[]; nested: string[] } {
   const body = code(text);
   const full = [...body.matchAll(FULL_PATH)].map((m) => m[2]);
+  const nested = [...body.matchAll(NESTED_NAME)]
+    .map((m) => m[2])
+    .filter((name) => EXTENSION.test(name) && !/^(?:assets|resource)\//.test(name));
   const bare = [...body.matchAll(BARE_NAME)]
     // A name handed to an image-server address is the server's, not a package asset.
     .filter((m) => !/ImageUrl\(\s*$/.test(body.slice(Math.max(0, m.index - 40), m.index)))
@@ -131,7 +140,7 @@ export function assetNamesOf(text: string): { full: string[]; bare: string[] } {
     const path = (arg: string) => `resource/images/${EXTENSION.test(arg) ? arg : `${arg}.png`}`;
     full.push(...helperNames(body, String.raw`\.${helper}`, path, true));
   }
-  return { full, bare };
+  return { full, bare, nested };
 }
 
 const svg = (path: string) => path.replace(EXTENSION, ".svg");
@@ -142,7 +151,7 @@ export function missingAssets(root: string): AssetUse[] {
   for (const path of sourceFiles(join(root, "src"))) {
     const file = relative(root, path).split("\\").join("/");
     const set = setOf(root, file);
-    const { full, bare } = assetNamesOf(readFileSync(path, "utf8"));
+    const { full, bare, nested } = assetNamesOf(readFileSync(path, "utf8"));
     for (const name of new Set(full)) {
       const target = set.full(name);
       if (target && !existsSync(join(root, svg(target)))) missing.push({ file, name });
@@ -150,6 +159,13 @@ export function missingAssets(root: string): AssetUse[] {
     if (set.bare.length === 0) continue;
     for (const name of new Set(bare)) {
       if (!set.bare.some((dir) => existsSync(join(root, dir, svg(name))))) missing.push({ file, name });
+    }
+    // A nested name is the set's when one of its folders has the name's first folder.
+    for (const name of new Set(nested)) {
+      const first = name.slice(0, name.indexOf("/"));
+      const dirs = set.bare.filter((dir) => existsSync(join(root, dir, first)));
+      if (dirs.length > 0 && !dirs.some((dir) => existsSync(join(root, dir, svg(name)))))
+        missing.push({ file, name });
     }
   }
   return missing;
@@ -201,38 +217,102 @@ export function missingHostPictures(root: string): AssetUse[] {
 
 // A package asset path as the source names it: "assets/…", "resource/…" with a picture ending.
 const ASSET_LITERAL = new RegExp(String.raw`^(?:assets|resource)/[A-Za-z0-9_\-@./]+${PICTURE}$`);
-// Constants of one file that hold such a path: `const ARROW = "assets/images/arrow.png";`.
-const ASSET_CONSTANT = new RegExp(
-  String.raw`(?:const|let)\s+(\w+)\s*(?::\s*string\s*)?=\s*(["'\`])((?:assets|resource)/[A-Za-z0-9_\-@./]+${PICTURE})\2`,
-  "g",
+// An image-server path as the source names it: "common/…", "/common/…" or a hashed name; it is
+// an address only once the image host is put in front.
+const SERVER_LITERAL = new RegExp(
+  String.raw`^(?:/?common/[A-Za-z0-9_\-./]+|[0-9a-f]{32}_[A-Za-z0-9_\-.]+)${PICTURE}$`,
 );
-// Where a picture's source is drawn as it is: an image's source, or a CSS url().
+const isPictureName = (text: string) => ASSET_LITERAL.test(text) || SERVER_LITERAL.test(text);
+// Constants that hold a picture name: `const ARROW = "assets/images/arrow.png";`.
+const PICTURE_CONSTANT = /(export\s+)?(?:const|let)\s+(\w+)\s*(?::\s*string\s*)?=\s*(["'`])([^"'`\n$]+)\3/g;
+// Names a file takes from another: `import { A, B as C } from "…"`.
+const IMPORTED = /import\s*(?:type\s*)?\{([^}]*)\}\s*from/g;
+// Where a picture's source is drawn as it is: an image's source, an address handed on (a prop or
+// a field named "…url"), or a CSS url().
 const DRAWN_SOURCE = [
   /\b(?:src|href|xlinkHref|poster)\s*=\s*(?:\{\s*)?(["'`]?)([\w.$/@-]+)\1\s*\}?/g,
+  /\b\w*(?:url|Url|URL)\s*(?:=(?![=>])|:)\s*(?:\{\s*)?(["'`]?)([\w.$/@-]+)\1/g,
   /url\(\s*(["'`]?)(?:\$\{\s*)?([\w.$/@-]+)(?:\s*\})?\1\s*\)/g,
 ];
 
 /**
- * Asset paths drawn straight into an image's source or a CSS url() without the lookup of their
- * set: the dev server and the app answer such a path with no picture (the dev server with its page).
+ * Picture names drawn straight into an image's source, an address or a CSS url() without the
+ * lookup of their set, as literals or through a constant (of the file, or one it imports): the
+ * dev server and the app answer such a path with no picture (the dev server with its page).
  */
 export function assetsDrawnWithoutLookup(root: string): AssetUse[] {
+  const bodies = sourceFiles(join(root, "src")).map((path) => ({
+    file: relative(root, path).split("\\").join("/"),
+    body: code(readFileSync(path, "utf8")),
+  }));
+  const exported = new Map<string, string>();
+  const ownOf = new Map<string, Map<string, string>>();
+  for (const { file, body } of bodies) {
+    const own = new Map<string, string>();
+    for (const m of body.matchAll(PICTURE_CONSTANT)) {
+      if (!isPictureName(m[4])) continue;
+      own.set(m[2], m[4]);
+      if (m[1]) exported.set(m[2], m[4]);
+    }
+    ownOf.set(file, own);
+  }
   const found: AssetUse[] = [];
-  for (const path of sourceFiles(join(root, "src"))) {
-    const file = relative(root, path).split("\\").join("/");
-    const body = code(readFileSync(path, "utf8"));
-    const constants = new Map([...body.matchAll(ASSET_CONSTANT)].map((m) => [m[1], m[3]]));
+  for (const { file, body } of bodies) {
+    const constants = new Map(ownOf.get(file));
+    for (const m of body.matchAll(IMPORTED)) {
+      for (const part of m[1].split(",")) {
+        const [name, alias] = part
+          .replace(/^\s*type\s+/, "")
+          .trim()
+          .split(/\s+as\s+/);
+        const value = name ? exported.get(name) : undefined;
+        if (value && !constants.has(alias ?? name)) constants.set(alias ?? name, value);
+      }
+    }
     const names = new Set<string>();
     for (const pattern of DRAWN_SOURCE) {
       for (const m of body.matchAll(pattern)) {
         const drawn = m[2];
-        const asset = ASSET_LITERAL.test(drawn) ? drawn : constants.get(drawn);
-        if (asset) names.add(asset);
+        const name = isPictureName(drawn) ? drawn : constants.get(drawn);
+        if (name) names.add(name);
       }
     }
     for (const name of names) found.push({ file, name });
   }
   return found;
+}
+
+/** A lookup that takes names relative to a folder of pictures, and the rule its names must pass. */
+export interface NameRule {
+  lookup: string;
+  /** The folder its names are relative to. */
+  folder: string;
+  accepts: (name: string) => boolean;
+}
+
+/** The lookups that check a name before they look it up. */
+export const NAME_RULES: NameRule[] = [
+  { lookup: "engineIconAsset", folder: RIDE, accepts: isPlainAssetName },
+];
+
+function picturesUnder(dir: string, prefix = ""): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) =>
+    statSync(join(dir, name)).isDirectory()
+      ? picturesUnder(join(dir, name), `${prefix}${name}/`)
+      : name.endsWith(".svg")
+        ? [`${prefix}${name.replace(/\.svg$/, ".png")}`]
+        : [],
+  );
+}
+
+/** The names that have a file and that a lookup's own rule turns away, so it answers nothing. */
+export function namesRejectedByLookups(root: string, rules: NameRule[] = NAME_RULES): AssetUse[] {
+  return rules.flatMap((rule) =>
+    picturesUnder(join(root, rule.folder))
+      .filter((name) => !rule.accepts(name))
+      .map((name) => ({ file: rule.lookup, name })),
+  );
 }
 
 // A non-ASCII symbol (a pictograph, an arrow, a mark) that a font may or may not draw.

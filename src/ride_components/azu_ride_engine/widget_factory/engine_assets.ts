@@ -1,17 +1,13 @@
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { kitImageUrl } from "@ui_kit";
+import { isPlainAssetName } from "./engine_asset_names";
 
-// Server texts name icons; only a plain file name may become a path in the package's images.
-const PLAIN_FILE_NAME = /^[A-Za-z0-9_\-.@]+$/;
-
-/** True when the name is one file name: letters, digits, "_", "-", ".", "@", and no "..". */
-export function isPlainFileName(name: string | null | undefined): name is string {
-  return typeof name === "string" && PLAIN_FILE_NAME.test(name) && !name.includes("..");
-}
-
-/** The URL of an icon named by the server under "assets/images/"; null for anything but a plain file name. */
+/**
+ * The URL of an icon named under "assets/images/", in a subfolder too ("placeholder/…"); null
+ * for anything but a path of plain file names.
+ */
 export function engineIconAsset(name: string | null | undefined): string | null {
-  if (!isPlainFileName(name)) return null;
+  if (!isPlainAssetName(name)) return null;
   return rideComponentsAsset(`assets/images/${name}`) ?? missingAsset(name);
 }
 

@@ -53,7 +53,7 @@ describe("engine attention button", () => {
     },
   );
 
-  it("keeps the whole text and shows an asset icon; a name that is no plain file name shows none", () => {
+  it("keeps the whole text and shows an asset icon; a name that is no path of plain file names shows none", () => {
     const { rerender } = render(
       <RideAttentionButton
         width={200}
@@ -65,7 +65,7 @@ describe("engine attention button", () => {
     expect(document.querySelector("[data-button-icon]")?.getAttribute("src")).toBe(
       rideComponentsAsset("assets/images/bike_icon_refresh_location.png"),
     );
-    for (const icon of ["../secret.png", "a/b.png", "https://img.example/x.png"]) {
+    for (const icon of ["../secret.png", "/b.png", "https://img.example/x.png"]) {
       rerender(
         <RideAttentionButton
           width={200}

@@ -125,7 +125,8 @@ export function RideBannerLabPage() {
           </button>
         </div>
         {model ? <Status model={model} /> : null}
-        <div data-testid="ride-banner-view" style={{ marginTop: 8 }}>
+        {/* Edge to edge, as the riding page's bottom column holds it. */}
+        <div data-testid="ride-banner-view" style={{ margin: "8px -8px 0" }}>
           {vm?.getWidget() ?? null}
         </div>
         <ol data-testid="ride-banner-log" style={{ fontSize: 11 }}>

@@ -212,13 +212,13 @@ describe("when the riding card shows", () => {
     expect(model.isShow).toBe(false);
   });
 
-  it("draws the slot w wide with corners and margins of w / 375 × 12", async () => {
+  it("draws the slot inside the screen: margins and corners of r = w / 375 × 12, w − 2r wide", async () => {
     setScreenSizeForTests({ width: 750, height: 1624 });
     const { vm } = await shownRiding();
     render(vm.getWidget());
     const card = screen.getByTestId("riding-banner-card");
     expect(card.dataset.shown).toBe("true");
-    expect(card.style.width).toBe("750px");
+    expect(card.style.width).toBe("702px");
     expect(card.style.borderRadius).toBe("24px");
     expect(card.style.margin).toBe("0px 24px 24px");
     expect(screen.getByTestId("fake-banner").textContent).toBe("6b75266ab3a644c482b3ba10204620ea");

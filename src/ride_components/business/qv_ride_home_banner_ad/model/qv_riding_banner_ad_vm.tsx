@@ -60,7 +60,8 @@ function RidingBannerCard({ model }: { model: QVRidingBannerAdModel }) {
       data-testid="riding-banner-card"
       data-shown="true"
       style={{
-        width,
+        // The side margins come out of the screen's width, so the right corners stay on screen.
+        width: width - 2 * radius,
         boxSizing: "border-box",
         borderRadius: radius,
         overflow: "hidden",

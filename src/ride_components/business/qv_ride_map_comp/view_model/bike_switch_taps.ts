@@ -15,7 +15,7 @@ export const RED_PACKET_POPUP_TITLE = "新增翻倍红包车";
 export const RED_PACKET_POPUP_TEXT =
   "1.在红包区还车，免两小时车费\n2.红包车停在红包区，可得现金红包\n3.将翻倍红包车停在红包区，到手金额=红包区金额*对应的倍数";
 const DEFAULT_RULES_ACTIVITY = "rp_double_bike_rules";
-const DEFAULT_POPUP_IMAGE = "/common/c23e67cace1742c488073a5756c84f9f_frame_right_1707485323.png";
+const DEFAULT_POPUP_IMAGE = "common/red_packet_rules_popup.png";
 
 /** The red-packet rules' activity id, a deployment setting. */
 export function redPacketRulesActivity(

@@ -1,7 +1,7 @@
 import type { PageContext } from "@ride_platform/page_frame";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { adjustH } from "@ride_platform/utils";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type Ref, useEffect, useRef, useState } from "react";
 
 export enum TargetViewType {
   staticType = "staticType",
@@ -85,12 +85,27 @@ function Bubble({
 }
 
 /** The pin's head: a dark disc with its centre dot, or the spinner while loading. */
-export function PinHead({ size, spinning, angle }: { size: number; spinning: boolean; angle: number }) {
+export function PinHead({
+  size,
+  spinning,
+  angle,
+  spinnerRef,
+}: {
+  size: number;
+  spinning: boolean;
+  angle: number;
+  /** The spinner's group, for a caller that turns it on each frame itself. */
+  spinnerRef?: Ref<SVGGElement>;
+}) {
   return (
     <svg width={size} height={size} viewBox="0 0 23 23" data-testid="map-target-pin">
       <circle cx={11.5} cy={11.5} r={11.5} fill="#1F2329" />
       {spinning ? (
-        <g transform={`rotate(${(angle * 180) / Math.PI} 11.5 11.5)`} data-testid="map-target-spinner">
+        <g
+          ref={spinnerRef}
+          transform={`rotate(${(angle * 180) / Math.PI} 11.5 11.5)`}
+          data-testid="map-target-spinner"
+        >
           <path
             d="M11.5 2 A9.5 9.5 0 0 1 21 11.5"
             stroke="#fff"
@@ -152,48 +167,56 @@ export function PinDropFrame({ width, frame }: { width: number; frame: number })
  */
 export function RideMapTargetView(props: RideMapTargetViewProps) {
   const { controller, viewWidth, width, loadingDuration, frameDuration } = props;
-  const [angle, setAngle] = useState(0);
   const [frame, setFrame] = useState(-1);
-  const [, setTick] = useState(0);
-  const spinning = useRef(false);
+  const [, setEnds] = useState(0);
+  const spinner = useRef<SVGGElement | null>(null);
+  // One run at a time, spinner then frames; it outlives the renders it causes and ends only when
+  // it has played out or the view goes.
+  const run = useRef({ handle: 0, running: false, start: 0 });
 
-  // On a rebuild asking for the spinner: start it from 0.
+  // Every rebuild asking for the spinner starts it from 0. The spinner turns its group itself, so
+  // its frames cause no rebuild of their own.
   const wantsSpin = controller.startAnimation && controller.viewType === TargetViewType.staticType;
   useEffect(() => {
-    if (!wantsSpin || spinning.current) return;
-    spinning.current = true;
-    let handle = 0;
-    const start = performance.now();
+    if (!wantsSpin) return;
+    const state = run.current;
+    state.start = performance.now();
+    if (state.running) return;
+    state.running = true;
     const spin = (now: number) => {
       if (controller.isLoading) {
-        setAngle((((now - start) % loadingDuration) / loadingDuration) * 2 * Math.PI);
-        handle = requestAnimationFrame(spin);
+        const turn = (((now - state.start) % loadingDuration) / loadingDuration) * 360;
+        spinner.current?.setAttribute("transform", `rotate(${turn} 11.5 11.5)`);
+        state.handle = requestAnimationFrame(spin);
         return;
       }
-      spinning.current = false;
       controller.viewType = TargetViewType.animationType;
-      setAngle(0);
-      const frameStart = performance.now();
+      const frameStart = now;
       const play = (at: number) => {
-        const t = Math.min(1, (at - frameStart) / frameDuration);
-        setFrame(Math.min(FRAME_COUNT - 1, Math.floor(decelerate(t) * FRAME_COUNT)));
+        const t = Math.min(1, Math.max(0, (at - frameStart) / frameDuration));
         if (t < 1) {
-          handle = requestAnimationFrame(play);
+          setFrame(Math.min(FRAME_COUNT - 1, Math.floor(decelerate(t) * FRAME_COUNT)));
+          state.handle = requestAnimationFrame(play);
           return;
         }
+        state.running = false;
         controller.viewType = TargetViewType.staticType;
         controller.startAnimation = false;
         setFrame(-1);
-        setTick((n) => n + 1);
+        setEnds((n) => n + 1);
       };
-      handle = requestAnimationFrame(play);
+      setFrame(0);
+      state.handle = requestAnimationFrame(play);
     };
-    handle = requestAnimationFrame(spin);
+    state.handle = requestAnimationFrame(spin);
+  });
+  useEffect(() => {
+    const state = run.current;
     return () => {
-      cancelAnimationFrame(handle);
-      spinning.current = false;
+      cancelAnimationFrame(state.handle);
+      state.running = false;
     };
-  }, [wantsSpin, controller, loadingDuration, frameDuration]);
+  }, []);
 
   const height = adjustH(80);
   const content = () => {
@@ -208,7 +231,12 @@ export function RideMapTargetView(props: RideMapTargetViewProps) {
           <Bubble controller={controller} style={{ ...BUBBLE_STYLE, ...props.popTextStyle }} onTap={onTap} />
         )}
         {showBubble && <div style={{ height: 8 }} />}
-        <PinHead size={width} spinning={controller.startAnimation && controller.isLoading} angle={angle} />
+        <PinHead
+          size={width}
+          spinning={controller.startAnimation && controller.isLoading}
+          angle={0}
+          spinnerRef={spinner}
+        />
         <div style={{ width: 2, height: 14, background: "#1F2329", borderRadius: 1 }} />
       </div>
     );

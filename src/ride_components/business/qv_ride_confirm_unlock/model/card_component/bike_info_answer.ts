@@ -4,6 +4,7 @@ import { RidePagePop } from "@ride_components/business/qv_ride_cloud";
 import { UriToPageUtil } from "@ride_platform/links";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { RideBonusUtils } from "@ride_platform/views";
+import { kitImageUrl } from "@ui_kit";
 import { RideConfirmUnlockCardWholeRefresh } from "../../event/ride_confirm_unlock_events";
 import { RideConfirmUnlockCardUbt } from "../../ubt/ride_confirm_unlock_card_ubt";
 import { RideConfirmUnlockUbt } from "../../ubt/ride_confirm_unlock_ubt";
@@ -130,7 +131,7 @@ function showNormalCardInfo(model: Model, data: UnLockConfirmDetailEntity | null
   } else {
     model.priceNumber = text(price.userRightText);
     model.priceUnit = "";
-    if (price.cardShowType === 1) model.iconUrl = CARD_SKIN_ICON;
+    if (price.cardShowType === 1) model.iconUrl = kitImageUrl(CARD_SKIN_ICON);
   }
   model.priceRule = text(price?.priceRule);
   model.billingRuleUrl = text(price?.billingRuleUrl);

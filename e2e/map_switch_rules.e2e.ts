@@ -1,0 +1,37 @@
+import { expect, test } from "@playwright/test";
+import { bikeMarkerCount, hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+
+test("the red-packet switch's rules pop-up draws its own picture, sharp at the width it is shown", async ({
+  page,
+}) => {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  await openModulePage(page, "dev/map_lab");
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId("map-lab-status")).toHaveText("map 0 loaded");
+  // The bike map takes taps on its switch once its normal vehicles are drawn.
+  await frame.getByRole("button", { name: "Show mopeds" }).click();
+  await frame.getByRole("button", { name: "Show bikes" }).click();
+  await expect.poll(() => bikeMarkerCount(host)).toBeGreaterThan(3);
+  const asked: string[] = [];
+  page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+  await frame.getByTestId("map-switch").click();
+  await expect(frame.getByText("新增翻倍红包车")).toBeVisible();
+
+  const picture = frame.locator("[data-popup-body-image]");
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  // Cached pictures are shown from memory: the image host was asked for the pop-up's own one.
+  expect(asked).toContain("/host-images/common/red_packet_rules_popup.png");
+  // A picture drawn for the pop-up: at least as wide as it is shown, in its own proportions.
+  const look = await picture.evaluate((img: HTMLImageElement) => ({
+    natural: [img.naturalWidth, img.naturalHeight],
+    shown: [img.getBoundingClientRect().width, img.getBoundingClientRect().height],
+    ratio: devicePixelRatio,
+  }));
+  expect(look.natural[0]).toBeGreaterThanOrEqual(look.shown[0]! * look.ratio);
+  expect(look.shown[1]! / look.shown[0]!).toBeCloseTo(look.natural[1]! / look.natural[0]!, 2);
+  expect(look.shown[0]).toBeGreaterThan(200);
+});

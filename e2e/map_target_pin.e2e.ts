@@ -1,0 +1,91 @@
+import { expect, type FrameLocator, test } from "@playwright/test";
+import { emulateSafeArea, hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+
+// The ride maps' centre pin: each move that reloads the layers turns its spinner, plays the drop
+// and leaves the still pin with the layers' bubble, not only the first one.
+
+interface PinCase {
+  title: string;
+  page: string;
+  args?: unknown;
+  platform: "android" | "ios";
+}
+
+const CASES: PinCase[] = [
+  { title: "the map lab on Android", page: "dev/map_lab", platform: "android" },
+  { title: "the map lab on iOS", page: "dev/map_lab", platform: "ios" },
+  {
+    title: "the moped home map on iOS",
+    page: "qv/ride/page/home_map",
+    args: { bizType: 1 },
+    platform: "ios",
+  },
+  {
+    title: "the moped home map on Android",
+    page: "qv/ride/page/home_map",
+    args: { bizType: 1 },
+    platform: "android",
+  },
+];
+
+type Look = "spinner" | "frames" | "still" | "none";
+
+/** Starts noting, on every frame, what the pin shows: its spinner, its drop frames or the still pin. */
+function watchPin(frame: FrameLocator) {
+  return frame.locator("body").evaluate(() => {
+    const w = window as unknown as { pinLooks: string[] };
+    w.pinLooks = [];
+    const look = () => {
+      const pin = document.querySelector('[data-testid="map-target"]');
+      const seen = !pin
+        ? "none"
+        : pin.querySelector('[data-testid="map-target-spinner"]')
+          ? "spinner"
+          : pin.querySelector('[data-testid="map-target-frames"]')
+            ? "frames"
+            : pin.querySelector('[data-testid="map-target-dot"]')
+              ? "still"
+              : "none";
+      if (w.pinLooks.at(-1) !== seen) w.pinLooks.push(seen);
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+const looks = (frame: FrameLocator) =>
+  frame.locator("body").evaluate(() => (window as unknown as { pinLooks: Look[] }).pinLooks);
+
+/** True once the looks hold a turn of the spinner, then the drop, then the still pin. */
+const spunDroppedAndRested = (seen: Look[]) => {
+  const spun = seen.indexOf("spinner");
+  const dropped = seen.indexOf("frames", spun);
+  return spun >= 0 && dropped > spun && seen.indexOf("still", dropped) > dropped;
+};
+
+for (const pin of CASES) {
+  test(`on ${pin.title} the centre pin spins on each later move and rests with its bubble`, async ({
+    page,
+  }) => {
+    await openDevPage(page, { platform: pin.platform });
+    if (pin.platform === "ios") await emulateSafeArea(page, { top: 47, bottom: 34 });
+    const host = await hostHandle(page);
+    await openModulePage(page, pin.page, pin.args);
+    const frame = moduleFrame(page);
+    await expect.poll(() => host.evaluate((h) => h.map(0).loaded()), { timeout: 20_000 }).toBe(true);
+    const target = frame.getByTestId("map-target");
+    await expect(target.getByTestId("map-target-dot")).toBeVisible({ timeout: 20_000 });
+
+    // Two moves after the first reload: each of them turns, drops and rests again.
+    for (const north of [200, -200]) {
+      await watchPin(frame);
+      await host.evaluate((h, metres) => h.map(0).drag(metres), north);
+      await expect.poll(() => looks(frame).then(spunDroppedAndRested), { timeout: 15_000 }).toBe(true);
+      await expect(target.getByTestId("map-target-dot")).toBeVisible();
+      await expect(target.getByTestId("map-target-frames")).toHaveCount(0);
+      const bubble = target.getByTestId("map-target-bubble");
+      await expect(bubble).toBeVisible();
+      await expect(bubble).not.toHaveText("");
+    }
+  });
+}
