@@ -11,7 +11,10 @@ import { fixed, print, verdict } from "./bench_stats.mjs";
 
 const BASE = "/bench-dsl-render/";
 
-/** The longest task of the page's main thread while `run()` runs, from a Chromium trace. */
+/**
+ * The tasks of the page's main thread while `run()` runs, from a Chromium trace (which slows them
+ * a little): the longest, how many run over 50 ms, how many in all.
+ */
 async function longestTaskOf(browser, page, run) {
   await browser.startTracing(page, {
     categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
@@ -32,7 +35,8 @@ async function longestTaskOf(browser, page, run) {
   }
   const main = [...busy].sort((a, b) => b[1] - a[1])[0]?.[0];
   const tasks = events.filter((e) => e.ph === "X" && e.name === "RunTask" && `${e.pid}:${e.tid}` === main);
-  return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
+  const ms = tasks.map((e) => (e.dur ?? 0) / 1000);
+  return { longest: Math.max(0, ...ms), over50: ms.filter((t) => t > 50).length, tasks: ms.length };
 }
 
 export async function benchDslRender(browser, previewUrl) {
@@ -50,9 +54,12 @@ export async function benchDslRender(browser, previewUrl) {
         await page.waitForFunction(() => window.__dslRender !== undefined, null, { timeout: 30_000 });
         figures = await page.evaluate(() => window.__dslRender.runDslRenderBench());
         caps = await page.evaluate(() => window.__dslRender.runDslCapsBench());
+        await page.evaluate(() => window.__dslRender.prepareCaps());
+
         longestTask = await longestTaskOf(browser, page, () =>
           page.evaluate(() => window.__dslRender.drawCapsOnce()),
         );
+        await page.evaluate(() => window.__dslRender.clearCaps());
         // BENCH_PROFILE=<folder>: ten paints of each side are profiled into it, heaviest functions printed.
         const profileDir = process.env.BENCH_PROFILE;
         for (const [plain, subject] of profileDir
@@ -82,7 +89,11 @@ export async function benchDslRender(browser, previewUrl) {
     print("dsl render runs", `${figures.runs} each, interleaved; ${figures.nodes} nodes`);
     const capsRatio = caps.capsMs / caps.bareMs;
     print("dsl card at its caps", `${fixed(capsRatio)} (whole card against a bare list of as many nodes)`);
-    print("dsl card at its caps longest task ms", `${fixed(longestTask, 1)} (${verdict(longestTask, 50)})`);
+    print(
+      "dsl card at its caps longest task ms",
+      `${fixed(longestTask.longest, 1)} (${verdict(longestTask.longest, 50)}; ` +
+        `${longestTask.over50} of ${longestTask.tasks} tasks over 50 ms, traced)`,
+    );
     print("dsl card at its caps ms (median)", fixed(caps.capsMs, 1));
     print("dsl card at its caps bare list ms (median)", fixed(caps.bareMs, 1));
     print("dsl card at its caps runs", `${caps.runs} each, interleaved; ${caps.nodes} nodes`);

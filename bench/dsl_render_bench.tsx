@@ -293,7 +293,11 @@ async function capsCard(): Promise<() => { view: ReactNode; drawn: Promise<void>
 }
 
 /** From the first render to the frame after the card's last step; checks every row is in. */
-async function drawCaps(container: HTMLElement, card: () => { view: ReactNode; drawn: Promise<void> }) {
+async function drawCaps(
+  container: HTMLElement,
+  card: () => { view: ReactNode; drawn: Promise<void> },
+  keep = false,
+) {
   const root = createRoot(container);
   const start = performance.now();
   const { view, drawn } = card();
@@ -302,9 +306,30 @@ async function drawCaps(container: HTMLElement, card: () => { view: ReactNode; d
   await frame();
   const ms = performance.now() - start;
   const rows = container.querySelectorAll("[data-dsl-text]").length - 1;
-  root.unmount();
+  if (keep) drawnRoot = root;
+  else root.unmount();
   if (rows !== CAPS_ROWS) throw new Error(`the caps card drew ${rows} rows, not ${CAPS_ROWS}`);
   return ms;
+}
+
+let prepared: (() => { view: ReactNode; drawn: Promise<void> }) | null = null;
+let drawnRoot: ReturnType<typeof createRoot> | null = null;
+
+/** The caps card's style and parser, ready for `drawCapsOnce` (outside what is traced). */
+export async function prepareCaps(): Promise<void> {
+  prepared = await capsCard();
+}
+
+/** One drawing of the prepared caps card, kept on the page for a trace of its tasks alone. */
+export async function drawCapsOnce(): Promise<number> {
+  if (!prepared) throw new Error("prepareCaps first");
+  return drawCaps(document.getElementById("card") as HTMLElement, prepared, true);
+}
+
+/** Takes the card `drawCapsOnce` drew off the page. */
+export function clearCaps(): void {
+  drawnRoot?.unmount();
+  drawnRoot = null;
 }
 
 export interface DslCapsFigures {
@@ -312,11 +337,6 @@ export interface DslCapsFigures {
   bareMs: number;
   runs: number;
   nodes: number;
-}
-
-/** One drawing of the caps card, for a trace of its tasks. */
-export async function drawCapsOnce(): Promise<number> {
-  return drawCaps(document.getElementById("card") as HTMLElement, await capsCard());
 }
 
 /** The card at its caps against the bare list of as many nodes, interleaved. */

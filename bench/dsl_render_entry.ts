@@ -1,5 +1,12 @@
 // The production page's handle on the benchmark, read by the Node side.
-import { drawCapsOnce, paintCards, runDslCapsBench, runDslRenderBench } from "./dsl_render_bench";
+import {
+  clearCaps,
+  drawCapsOnce,
+  paintCards,
+  prepareCaps,
+  runDslCapsBench,
+  runDslRenderBench,
+} from "./dsl_render_bench";
 
 declare global {
   interface Window {
@@ -7,9 +14,18 @@ declare global {
       runDslRenderBench: typeof runDslRenderBench;
       paintCards: typeof paintCards;
       runDslCapsBench: typeof runDslCapsBench;
+      prepareCaps: typeof prepareCaps;
       drawCapsOnce: typeof drawCapsOnce;
+      clearCaps: typeof clearCaps;
     };
   }
 }
 
-window.__dslRender = { runDslRenderBench, paintCards, runDslCapsBench, drawCapsOnce };
+window.__dslRender = {
+  runDslRenderBench,
+  paintCards,
+  runDslCapsBench,
+  prepareCaps,
+  drawCapsOnce,
+  clearCaps,
+};

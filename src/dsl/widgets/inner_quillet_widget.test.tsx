@@ -1,7 +1,9 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: card references are written "${…}" in plain texts
 import { DataParser } from "@dsl/parser";
 import { setDebugPrintEnabled, setDebugPrintSink } from "@platform/debug_print";
-import { render } from "@testing-library/react";
+import { resetFrameSchedulerForTests } from "@platform/frame_scheduler";
+import { manualFrameSource } from "@platform/manual_frame_source";
+import { act, render } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -35,6 +37,21 @@ function draw(tree: Record<string, unknown>, options: DrawOptions = {}) {
     />,
   );
   return { ...view, record: session.performanceRecord.record };
+}
+
+/**
+ * `draw`, then the frames a card past a frame's work takes to be built and drawn whole, run by
+ * hand; the card's load record ends its parse once it is.
+ */
+async function drawWhole(tree: Record<string, unknown>, options: DrawOptions = {}) {
+  const frames = manualFrameSource();
+  resetFrameSchedulerForTests(frames.source);
+  const drawn = draw(tree, options);
+  for (let frame = 0; drawn.record.parse_end === undefined; frame++) {
+    if (frame > 20_000 || !frames.requested) throw new Error("the card never ended its parse");
+    await act(() => frames.frame());
+  }
+  return { ...drawn, frames };
 }
 
 const text = (content: unknown, extra: Record<string, unknown> = {}) => ({
@@ -198,27 +215,27 @@ describe("a card past its limits draws what fits and logs once", () => {
   const cells = (n: number) => Array.from({ length: n }, (_, i) => i);
   const grid = (n: number) => Array.from({ length: n }, () => ({ cells: cells(n) }));
 
-  it("draws 1,000 of an m-for over 100,000 items", () => {
-    const { container } = draw(row([{ ...text("•"), "m-for": "${items}" }]), {
+  it("draws 1,000 of an m-for over 100,000 items", async () => {
+    const { container } = await drawWhole(row([{ ...text("•"), "m-for": "${items}" }]), {
       data: { items: cells(100_000) },
     });
     expect(dots(container)).toBe(1_000);
     expect(lines.filter((line) => line.includes("draws what fits"))).toHaveLength(1);
   });
 
-  it("draws at most 5,000 nodes of a 100 × 100 nested m-for", () => {
+  it("draws at most 5,000 nodes of a 100 × 100 nested m-for", async () => {
     const outer = { ...row([DOT]), "m-for": "${rows}" };
-    const { container } = draw(row([outer]), { data: { rows: grid(100) } });
+    const { container } = await drawWhole(row([outer]), { data: { rows: grid(100) } });
     expect(nodes(container)).toBeLessThanOrEqual(5_000);
     expect(nodes(container)).toBeGreaterThan(4_900);
     expect(lines.filter((line) => line.includes("draws what fits"))).toHaveLength(1);
   });
 
-  it("counts the nodes a scroller and a counter draw in the card's 5,000", () => {
+  it("counts the nodes a scroller and a counter draw in the card's 5,000", async () => {
     const outer = { ...row([DOT]), "m-for": "${rows}" };
     const scroller = { type: "scroller", children: [row([outer])] };
     const counting = { type: "counting", children: [outer] };
-    const { container } = draw(row([scroller, counting, { ...DOT, "m-for": "${more}" }]), {
+    const { container } = await drawWhole(row([scroller, counting, { ...DOT, "m-for": "${more}" }]), {
       data: { rows: grid(60), more: cells(500) },
     });
     expect(nodes(container)).toBeLessThanOrEqual(5_000);
