@@ -7,7 +7,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from "
 import { flushSync } from "react-dom";
 import { PixelParser } from "./attribute_parser/pixel_parser";
 import type { BaseWidgetBuilder, ElementBuilder, TapCallback } from "./base_widget_builder";
-import { BUILD_STEP_MS, DrawStep, DrawSteps, RENDER_BUILD_TURNS, sliceOf, stepClock } from "./card_steps";
+import { BUILD_STEP_MS, DrawStep, DrawSteps, RENDER_BUILD_TURNS, SLICE_NODES, stepClock } from "./card_steps";
 import { type ContainerSteps, ContainerWidget } from "./container_widget";
 import { CountingWidget } from "./counting_widget";
 import { CustomerWidget } from "./customer_widget";
@@ -164,7 +164,7 @@ class Walk {
               depth,
               step.value.contentHeight,
             );
-      const slice = sliceOf(build.budget.lastTaken);
+      const slice = Math.floor(build.budget.lastTaken / SLICE_NODES);
       if (child instanceof ContainerBuild) {
         stack.push({ steps: child.steps, slice });
         this.pending = undefined;
@@ -394,9 +394,10 @@ class CardBuild {
       else this.schedule();
       return;
     }
-    if (this.steps.complete) return;
-    flushSync(() => this.steps.open(this.steps.drawn + 1));
-    if (this.steps.complete) this.onDrawn?.();
+    const steps = this.steps;
+    if (steps.drawn >= steps.last) return;
+    flushSync(() => steps.next());
+    if (steps.drawn >= steps.last) this.onDrawn?.();
     else this.schedule();
   }
 }
@@ -455,7 +456,7 @@ export function InnerQuilletWidget(props: InnerQuilletWidgetProps): ReactNode {
       return;
     }
     if (outcome.ok) {
-      if (done.steps.complete) {
+      if (done.steps.drawn >= done.steps.last) {
         record?.endParse();
         return;
       }
