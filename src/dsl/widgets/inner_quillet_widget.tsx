@@ -318,8 +318,8 @@ type Outcome = { ok: true } | { ok: false; error: unknown; hasBuilder: boolean }
 /**
  * One build of the card from one style, parser, observer and screen width. It starts in the
  * render; a card it cannot build within one step goes on over the next frames, one step a frame,
- * and once built draws its first slice of nodes, then one more slice a frame. Nothing of it is shown before it is built whole, so a throw anywhere still
- * replaces the whole card.
+ * and once built draws its first slice of nodes, then one more slice a frame. Nothing of it is
+ * shown before it is built whole, so a throw anywhere still replaces the whole card.
  */
 class CardBuild {
   readonly steps = new DrawSteps();
