@@ -220,3 +220,141 @@ export async function runDslRenderBench(runs = 25): Promise<DslRenderFigures> {
   }
   return { dslMs: median(dslRuns), plainMs: median(plainRuns), runs, nodes: NODES };
 }
+
+// The card at its caps: twenty lists of 1,000 items under a title, each item a padded row of one
+// text. The card draws what its node cap lets it; the bare list has as many nodes, as plain
+// elements with the same styles.
+const CAP_LISTS = 20;
+const CAP_ITEMS = 1000;
+const CAP_NODES = 5000;
+const CAPS_STYLE = {
+  type: "container",
+  layout: { "flex-direction": "column", width: "750rpx" },
+  children: [
+    { type: "text", text: [{ content: "${title}", "font-size": "32rpx", color: "#1A1A1A" }] },
+    ...Array.from({ length: CAP_LISTS }, (_, list) => ({
+      type: "container",
+      "m-for": `\${list${list}}`,
+      layout: { "padding-vertical": "8rpx", "padding-horizontal": "24rpx" },
+      children: [
+        { type: "text", text: [{ content: "${listItem.name}", "font-size": "26rpx", color: "#333333" }] },
+      ],
+    })),
+  ],
+};
+const CAPS_DATA: Record<string, unknown> = { title: "All tasks" };
+for (let list = 0; list < CAP_LISTS; list++)
+  CAPS_DATA[`list${list}`] = Array.from({ length: CAP_ITEMS }, (_, i) => ({ name: `Task ${list}-${i}` }));
+// The root and the title, then two nodes an item until the cap.
+const CAPS_ROWS = Math.floor((CAP_NODES - 2) / 2);
+
+function BareList(): ReactNode {
+  const rows: ReactNode[] = [];
+  for (let i = 0; i < CAPS_ROWS; i++) {
+    const list = Math.floor(i / CAP_ITEMS);
+    rows.push(
+      <div key={i} style={{ padding: `${px(8)}px ${px(24)}px` }}>
+        <span style={{ fontSize: px(26), color: "#333333" }}>{`Task ${list}-${i % CAP_ITEMS}`}</span>
+      </div>,
+    );
+  }
+  return (
+    <div style={{ display: "flex", flexDirection: "column", width: px(750) }}>
+      <div>
+        <span style={{ fontSize: px(32), color: "#1A1A1A" }}>All tasks</span>
+      </div>
+      {rows}
+    </div>
+  );
+}
+
+/** The caps card's view and a promise of its whole drawing (its load record's parse end). */
+async function capsCard(): Promise<() => { view: ReactNode; drawn: Promise<void> }> {
+  const styleText = JSON.stringify(CAPS_STYLE);
+  const style = JSON.parse(styleText) as Record<string, unknown>;
+  const parser = DataParser.fromData(structuredClone(CAPS_DATA), URL);
+  parser.updateExpMap(await new ExpParser(parser).parseExpression(styleText, style, URL));
+  return () => {
+    const session = new LoadSession(URL);
+    const drawn = new Promise<void>((done) => {
+      session.performanceRecord.endParse = () => done();
+    });
+    const view = (
+      <InnerQuilletWidget
+        tree={style}
+        parser={parser}
+        disableGlobalActionHandler={false}
+        refresh={() => {}}
+        loadSession={session}
+      />
+    );
+    return { view, drawn };
+  };
+}
+
+/** From the first render to the frame after the card's last step; checks every row is in. */
+async function drawCaps(
+  container: HTMLElement,
+  card: () => { view: ReactNode; drawn: Promise<void> },
+  keep = false,
+) {
+  const root = createRoot(container);
+  const start = performance.now();
+  const { view, drawn } = card();
+  flushSync(() => root.render(view));
+  await drawn;
+  await frame();
+  const ms = performance.now() - start;
+  const rows = container.querySelectorAll("[data-dsl-text]").length - 1;
+  if (keep) drawnRoot = root;
+  else root.unmount();
+  if (rows !== CAPS_ROWS) throw new Error(`the caps card drew ${rows} rows, not ${CAPS_ROWS}`);
+  return ms;
+}
+
+let prepared: (() => { view: ReactNode; drawn: Promise<void> }) | null = null;
+let drawnRoot: ReturnType<typeof createRoot> | null = null;
+
+/** The caps card's style and parser, ready for `drawCapsOnce` (outside what is traced). */
+export async function prepareCaps(): Promise<void> {
+  prepared = await capsCard();
+}
+
+/** One drawing of the prepared caps card, kept on the page for a trace of its tasks alone. */
+export async function drawCapsOnce(): Promise<number> {
+  if (!prepared) throw new Error("prepareCaps first");
+  return drawCaps(document.getElementById("card") as HTMLElement, prepared, true);
+}
+
+/** Takes the card `drawCapsOnce` drew off the page. */
+export function clearCaps(): void {
+  drawnRoot?.unmount();
+  drawnRoot = null;
+}
+
+export interface DslCapsFigures {
+  capsMs: number;
+  bareMs: number;
+  runs: number;
+  nodes: number;
+}
+
+/** The card at its caps against the bare list of as many nodes, interleaved. */
+export async function runDslCapsBench(runs = 9): Promise<DslCapsFigures> {
+  const container = document.getElementById("card") as HTMLElement;
+  const caps = await capsCard();
+  await drawCaps(container, caps);
+  await paint(container, BareList);
+  const capsRuns: number[] = [];
+  const bareRuns: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    if (i % 2 === 0) {
+      capsRuns.push(await drawCaps(container, caps));
+      bareRuns.push(await paint(container, BareList));
+    } else {
+      bareRuns.push(await paint(container, BareList));
+      capsRuns.push(await drawCaps(container, caps));
+    }
+  }
+  return { capsMs: median(capsRuns), bareMs: median(bareRuns), runs, nodes: CAP_NODES };
+}

@@ -1,10 +1,31 @@
 // The production page's handle on the benchmark, read by the Node side.
-import { paintCards, runDslRenderBench } from "./dsl_render_bench";
+import {
+  clearCaps,
+  drawCapsOnce,
+  paintCards,
+  prepareCaps,
+  runDslCapsBench,
+  runDslRenderBench,
+} from "./dsl_render_bench";
 
 declare global {
   interface Window {
-    __dslRender?: { runDslRenderBench: typeof runDslRenderBench; paintCards: typeof paintCards };
+    __dslRender?: {
+      runDslRenderBench: typeof runDslRenderBench;
+      paintCards: typeof paintCards;
+      runDslCapsBench: typeof runDslCapsBench;
+      prepareCaps: typeof prepareCaps;
+      drawCapsOnce: typeof drawCapsOnce;
+      clearCaps: typeof clearCaps;
+    };
   }
 }
 
-window.__dslRender = { runDslRenderBench, paintCards };
+window.__dslRender = {
+  runDslRenderBench,
+  paintCards,
+  runDslCapsBench,
+  prepareCaps,
+  drawCapsOnce,
+  clearCaps,
+};

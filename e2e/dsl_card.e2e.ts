@@ -204,3 +204,93 @@ test.describe("cards past their bounds", () => {
     for (const task of tasks) expect(task).toBeLessThanOrEqual(200);
   });
 });
+
+test.describe("a card at its caps", () => {
+  const LISTS = 20;
+  const ITEMS = 1_000;
+  // the root and its title, then two nodes an item until the card's 5,000 nodes
+  const ROWS = 2_499;
+
+  test("twenty lists of 1,000 items draw the card's 5,000 nodes whole, in order, with no task over a quarter of the drawing", async ({
+    page,
+  }) => {
+    await openDevPage(page);
+    const host = await hostHandle(page);
+    const style = {
+      type: "container",
+      layout: { "flex-direction": "column", width: "750rpx" },
+      children: [
+        { type: "text", text: [{ content: "card title" }] },
+        ...Array.from({ length: LISTS }, (_, list) => ({
+          type: "container",
+          "m-for": `\${list${list}}`,
+          layout: { "padding-vertical": "8rpx", "padding-horizontal": "24rpx" },
+          // biome-ignore lint/suspicious/noTemplateCurlyInString: a card's reference to its list item
+          children: [{ type: "text", text: [{ content: "${listItem.name}" }] }],
+        })),
+      ],
+    };
+    await host.evaluate((h, served) => {
+      h.reply("action:/quillet/fetchStyle", () => ({
+        code: 0,
+        msg: "",
+        data: JSON.stringify({ code: 0, msg: "", data: { style: served } }),
+      }));
+    }, JSON.stringify(style));
+    const data: Record<string, unknown> = {};
+    for (let list = 0; list < LISTS; list++)
+      data[`list${list}`] = Array.from({ length: ITEMS }, (_, i) => ({ name: `item ${list}-${i}` }));
+
+    // The lab's code is in before the timed open, as on a phone that opened it before.
+    await openModulePage(page, "dev/dsl_card", { styleUrl: cdn("caps"), data: {} });
+    await expect(moduleFrame(page).getByText("card title")).toBeVisible();
+    await host.evaluate((h) => h.back());
+    const frame = page.frames().find((f) => f !== page.mainFrame())!;
+    await frame.evaluate(() => {
+      const timed = window as unknown as {
+        capsTasks: number[];
+        capsWatch: PerformanceObserver;
+        capsFrom: number;
+      };
+      timed.capsTasks = [];
+      timed.capsFrom = performance.now();
+      timed.capsWatch = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) timed.capsTasks.push(entry.duration);
+      });
+      timed.capsWatch.observe({ type: "longtask" });
+    });
+    await openModulePage(page, "dev/dsl_card", { styleUrl: cdn("caps"), data });
+    // waits in the page with a light look: this test's own reads of 5,000 nodes are tasks too
+    await frame.waitForFunction(
+      (count) => document.querySelectorAll("[data-testid='dsl-card'] [data-dsl-text]").length === count,
+      1 + ROWS,
+      { polling: 100, timeout: 30_000 },
+    );
+    // what the last frame cost is in once the next frame is drawn; then the watch ends
+    const { tasks, drawingMs } = await frame.evaluate(
+      () =>
+        new Promise<{ tasks: number[]; drawingMs: number }>((resolve) =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const timed = window as unknown as {
+                capsTasks: number[];
+                capsWatch: PerformanceObserver;
+                capsFrom: number;
+              };
+              for (const entry of timed.capsWatch.takeRecords()) timed.capsTasks.push(entry.duration);
+              timed.capsWatch.disconnect();
+              resolve({ tasks: timed.capsTasks, drawingMs: performance.now() - timed.capsFrom });
+            }),
+          ),
+        ),
+    );
+    const texts = moduleFrame(page).getByTestId("dsl-card").locator("[data-dsl-text]");
+    const shown = await texts.evaluateAll((els) => els.map((el) => el.textContent ?? ""));
+    const rows = Array.from({ length: ROWS }, (_, i) => `item ${Math.floor(i / ITEMS)}-${i % ITEMS}`);
+    expect(shown).toEqual(["card title", ...rows]);
+    // One task held the whole card before: most of the time from the open to the card drawn. In
+    // steps each task is a frame's build or one slice (whose layout still takes in the rows drawn
+    // above it). Bound by that time, not by a fixed one: a loaded machine slows every task alike.
+    for (const task of tasks) expect(task).toBeLessThanOrEqual(drawingMs / 4);
+  });
+});

@@ -1,11 +1,14 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: card references are written "${…}" in plain texts
 import { DataParser } from "@dsl/parser";
 import { setDebugPrintEnabled, setDebugPrintSink } from "@platform/debug_print";
-import { render } from "@testing-library/react";
+import { resetFrameSchedulerForTests } from "@platform/frame_scheduler";
+import { manualFrameSource } from "@platform/manual_frame_source";
+import { act, render } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit/adapter";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PixelParser, resetPixelScaleForTests } from "./attribute_parser/pixel_parser";
+import { stepClock } from "./card_steps";
 import { InnerQuilletWidget, refreshForSession } from "./inner_quillet_widget";
 import { LoadSession } from "./load_session";
 import type { QuilletWidgetObserver } from "./quillet_widget_observer";
@@ -35,6 +38,21 @@ function draw(tree: Record<string, unknown>, options: DrawOptions = {}) {
     />,
   );
   return { ...view, record: session.performanceRecord.record };
+}
+
+/**
+ * `draw`, then the frames a card past a frame's work takes to be built and drawn whole, run by
+ * hand; the card's load record ends its parse once it is.
+ */
+async function drawWhole(tree: Record<string, unknown>, options: DrawOptions = {}) {
+  const frames = manualFrameSource();
+  resetFrameSchedulerForTests(frames.source);
+  const drawn = draw(tree, options);
+  for (let frame = 0; drawn.record.parse_end === undefined; frame++) {
+    if (frame > 100_000 || !frames.requested) throw new Error("the card never ended its parse");
+    await act(() => frames.frame());
+  }
+  return { ...drawn, frames };
 }
 
 const text = (content: unknown, extra: Record<string, unknown> = {}) => ({
@@ -198,27 +216,27 @@ describe("a card past its limits draws what fits and logs once", () => {
   const cells = (n: number) => Array.from({ length: n }, (_, i) => i);
   const grid = (n: number) => Array.from({ length: n }, () => ({ cells: cells(n) }));
 
-  it("draws 1,000 of an m-for over 100,000 items", () => {
-    const { container } = draw(row([{ ...text("•"), "m-for": "${items}" }]), {
+  it("draws 1,000 of an m-for over 100,000 items", async () => {
+    const { container } = await drawWhole(row([{ ...text("•"), "m-for": "${items}" }]), {
       data: { items: cells(100_000) },
     });
     expect(dots(container)).toBe(1_000);
     expect(lines.filter((line) => line.includes("draws what fits"))).toHaveLength(1);
   });
 
-  it("draws at most 5,000 nodes of a 100 × 100 nested m-for", () => {
+  it("draws at most 5,000 nodes of a 100 × 100 nested m-for", async () => {
     const outer = { ...row([DOT]), "m-for": "${rows}" };
-    const { container } = draw(row([outer]), { data: { rows: grid(100) } });
+    const { container } = await drawWhole(row([outer]), { data: { rows: grid(100) } });
     expect(nodes(container)).toBeLessThanOrEqual(5_000);
     expect(nodes(container)).toBeGreaterThan(4_900);
     expect(lines.filter((line) => line.includes("draws what fits"))).toHaveLength(1);
   });
 
-  it("counts the nodes a scroller and a counter draw in the card's 5,000", () => {
+  it("counts the nodes a scroller and a counter draw in the card's 5,000", async () => {
     const outer = { ...row([DOT]), "m-for": "${rows}" };
     const scroller = { type: "scroller", children: [row([outer])] };
     const counting = { type: "counting", children: [outer] };
-    const { container } = draw(row([scroller, counting, { ...DOT, "m-for": "${more}" }]), {
+    const { container } = await drawWhole(row([scroller, counting, { ...DOT, "m-for": "${more}" }]), {
       data: { rows: grid(60), more: cells(500) },
     });
     expect(nodes(container)).toBeLessThanOrEqual(5_000);
@@ -300,6 +318,148 @@ describe("a card past its limits draws what fits and logs once", () => {
     });
     expect(dots(container)).toBe(900);
     expect(lines).toEqual([]);
+  });
+});
+
+describe("a card past one frame's work is built and drawn in steps", () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    setDebugPrintEnabled(true);
+    const previous = setDebugPrintSink((line) => lines.push(line));
+    return () => {
+      setDebugPrintSink(previous);
+      setDebugPrintEnabled(false);
+    };
+  });
+
+  const names = (list: number, n: number) => Array.from({ length: n }, (_, i) => ({ name: `${list}-${i}` }));
+  /** A title over twenty lists of 1,000 items, each item a row of one text: past the card's 5,000 nodes. */
+  const capsCard = () => {
+    const data: Record<string, unknown> = {};
+    for (let list = 0; list < 20; list++) data[`list${list}`] = names(list, 1_000);
+    const lists = Array.from({ length: 20 }, (_, list) => ({
+      ...row([text("${listItem.name}")]),
+      "m-for": `\${list${list}}`,
+    }));
+    return { tree: row([text("all tasks"), ...lists], { "flex-direction": "column" }), data };
+  };
+  const shownTexts = (container: HTMLElement) =>
+    [...container.querySelectorAll("[data-dsl-text]")].map((el) => el.textContent ?? "");
+
+  /** Each step of the build takes a few nodes: the clock moves on a millisecond at every look. */
+  const fewNodesAStep = () => {
+    let now = 0;
+    vi.spyOn(stepClock, "now").mockImplementation(() => now++);
+  };
+  /** Each step has all the time it wants: the build ends in the first frame after the render. */
+  const unhurried = () => vi.spyOn(stepClock, "now").mockReturnValue(0);
+
+  it.each([
+    ["a few nodes a step", fewNodesAStep],
+    ["the whole build in one frame", unhurried],
+  ])("draws the card at its caps whole: 5,000 nodes in the style's order (%s)", async (_case, clock) => {
+    clock();
+    const { tree, data } = capsCard();
+    const { container, record } = await drawWhole(tree, { data });
+    // the root and the title, then two nodes a row: 2,499 rows of the first lists, in order
+    const rows = Array.from({ length: 2_499 }, (_, i) => `${Math.floor(i / 1_000)}-${i % 1_000}`);
+    expect(shownTexts(container)).toEqual(["all tasks", ...rows]);
+    expect(boxes(container)).toHaveLength(5_000);
+    expect(record.state).toBe(599);
+    expect(lines.filter((line) => line.includes("draws what fits"))).toHaveLength(1);
+  });
+
+  it("draws the same page however its steps are cut", async () => {
+    // a mix of kinds past the first frame: hidden items, absolute children, a scroller, a counter
+    const item = {
+      ...row([text("${listItem.name}"), { ...text("mark"), layout: { position: "absolute", top: "0" } }]),
+      "m-for": "${items}",
+      "m-if": "${listItem.shown}",
+    };
+    const tree = row(
+      [
+        text("head"),
+        item,
+        { type: "scroller", children: [row([{ ...text("${listItem.name}"), "m-for": "${items}" }])] },
+        { type: "counting", children: [text("count")] },
+        { ...item, layout: { "flex-direction": "column" } },
+      ],
+      { "flex-direction": "column" },
+    );
+    const data = { items: names(0, 400).map((entry, i) => ({ ...entry, shown: i % 3 !== 0 })) };
+    const pages: string[] = [];
+    for (const clock of [fewNodesAStep, unhurried]) {
+      clock();
+      const { container, unmount } = await drawWhole(tree, { data });
+      pages.push(container.innerHTML);
+      unmount();
+      vi.restoreAllMocks();
+    }
+    expect(pages[0]).toContain("399");
+    expect(pages[1]).toBe(pages[0]);
+  });
+
+  it("draws only the first 1,000 items of a list of 100,000, in order", async () => {
+    fewNodesAStep();
+    const { container } = await drawWhole(row([{ ...text("${listItem.name}"), "m-for": "${items}" }]), {
+      data: { items: names(0, 100_000) },
+    });
+    expect(shownTexts(container)).toEqual(names(0, 1_000).map((entry) => entry.name));
+  });
+
+  it("shows no part of a card whose later step fails: the error view replaces it whole", async () => {
+    fewNodesAStep();
+    const { tree, data } = capsCard();
+    const broken = { ...tree, children: [...tree.children, { type: "video" }] };
+    // the bad node comes after the lists, so the walk meets it only when the node bound is not reached
+    for (let list = 2; list < 20; list++) delete data[`list${list}`];
+    const frames = manualFrameSource();
+    resetFrameSchedulerForTests(frames.source);
+    const { container, record } = draw(broken, { data, errorView: () => <i>error view</i> });
+    for (let frame = 0; record.parse_end === undefined; frame++) {
+      expect(container.textContent).toBe("");
+      if (frame > 20_000) throw new Error("the card never ended its parse");
+      await act(() => frames.frame());
+    }
+    expect(container.innerHTML).toBe("<i>error view</i>");
+    expect(record).toMatchObject({
+      state: 598,
+      fail_reason: "invalid_style",
+      fail_desc: "type video not supported",
+    });
+  });
+
+  it("drops a build that new data replaced before it was done", async () => {
+    fewNodesAStep();
+    const frames = manualFrameSource();
+    resetFrameSchedulerForTests(frames.source);
+    const tree = row([{ ...text("${listItem.name}"), "m-for": "${items}" }]);
+    const card = (items: unknown[]) => {
+      const session = new LoadSession(URL);
+      const view = (
+        <InnerQuilletWidget
+          tree={tree}
+          parser={DataParser.fromData({ items }, URL)}
+          disableGlobalActionHandler={false}
+          refresh={() => {}}
+          loadSession={session}
+        />
+      );
+      return { view, record: session.performanceRecord.record };
+    };
+    const first = card(names(1, 1_000));
+    const { container, rerender } = render(first.view);
+    for (let i = 0; i < 5; i++) await act(() => frames.frame());
+    const second = card(names(2, 1_000));
+    rerender(second.view);
+    for (let frame = 0; second.record.parse_end === undefined; frame++) {
+      if (frame > 20_000) throw new Error("the card never ended its parse");
+      await act(() => frames.frame());
+    }
+    expect(shownTexts(container)).toEqual(names(2, 1_000).map((entry) => entry.name));
+    expect(first.record.parse_end).toBeUndefined();
+    expect(frames.requested).toBe(false);
   });
 });
 

@@ -1,10 +1,13 @@
 import { ClickActionHandler } from "@dsl/action";
 import { type DataParser, ParserUtils, SafeMap } from "@dsl/parser";
 import { debugPrint } from "@platform/debug_print";
+import { scheduleFrameCallback } from "@platform/frame_scheduler";
 import { useScreenSize } from "@ui_kit/adapter";
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { flushSync } from "react-dom";
 import { PixelParser } from "./attribute_parser/pixel_parser";
 import type { BaseWidgetBuilder, ElementBuilder, TapCallback } from "./base_widget_builder";
+import { BUILD_STEP_MS, DrawStep, DrawSteps, RENDER_BUILD_TURNS, SLICE_NODES, stepClock } from "./card_steps";
 import { type ContainerSteps, ContainerWidget } from "./container_widget";
 import { CountingWidget } from "./counting_widget";
 import { CustomerWidget } from "./customer_widget";
@@ -81,48 +84,113 @@ function closed(build: ElementBuilder, view: ReactNode): ReactNode {
   return view;
 }
 
-/**
- * Builds a node and everything under it from one loop: a container's steps wait on a stack while
- * their children are built, so the call stack stays as shallow at the hundredth level as at the
- * first (and each element the walk makes is made near the top of it).
- */
+/** Builds a node and everything under it at once (a node that walks its own children). */
 function walk(
   state: RendererState,
   build: ElementBuilder,
   node: SafeMap,
   scopeData: SafeMap | null,
 ): ReactNode {
-  build.paint?.enter();
-  const first =
-    build.depth + 1 > MAX_STYLE_DEPTH
-      ? tooDeep(build)
-      : buildElement(state, build, node, scopeData, build.depth + 1);
-  if (!(first instanceof ContainerBuild)) return closed(build, first);
-  const stack: ContainerSteps[] = [first.steps];
-  let view: ReactNode;
-  for (;;) {
-    const step = stack[stack.length - 1].next(view);
-    if (step.done) {
-      stack.pop();
-      view = step.value;
-      if (view === null || view === undefined) throw new Error("type container not supported");
-      build.paint?.leave();
-      if (stack.length === 0) return view;
-      continue;
+  const whole = new Walk(state, build, node, scopeData, null);
+  whole.run(() => true);
+  return whole.view;
+}
+
+/**
+ * Builds a node and everything under it from one loop: a container's steps wait on a stack while
+ * their children are built, so the call stack stays as shallow at the hundredth level as at the
+ * first (and each element the walk makes is made near the top of it). The loop can stop between
+ * two nodes and go on later from where it stopped, with the same result.
+ *
+ * With `steps`, a node whose draw slice comes after its parent's is drawn with its slice.
+ */
+class Walk {
+  private readonly stack: { steps: ContainerSteps; slice: number }[] = [];
+  private started = false;
+  private pending: ReactNode;
+  built = false;
+  view: ReactNode;
+
+  constructor(
+    private readonly state: RendererState,
+    private readonly build: ElementBuilder,
+    private readonly node: SafeMap,
+    private readonly scopeData: SafeMap | null,
+    private readonly steps: DrawSteps | null,
+  ) {}
+
+  /** Builds while `goOn()` holds (asked before each node after the first); true once built. */
+  run(goOn: () => boolean): boolean {
+    const build = this.build;
+    const stack = this.stack;
+    if (!this.started) {
+      this.started = true;
+      build.paint?.enter();
+      const first =
+        build.depth + 1 > MAX_STYLE_DEPTH
+          ? tooDeep(build)
+          : buildElement(this.state, build, this.node, this.scopeData, build.depth + 1);
+      if (!(first instanceof ContainerBuild)) return this.finish(closed(build, first));
+      stack.push({ steps: first.steps, slice: 0 });
+      this.pending = undefined;
     }
-    build.paint?.enter();
-    // the containers open on the stack are the levels above this child
-    const depth = build.depth + stack.length + 1;
-    const child =
-      depth > MAX_STYLE_DEPTH
-        ? tooDeep(build)
-        : buildElement(state, build, step.value.node, step.value.scope, depth, step.value.contentHeight);
-    if (child instanceof ContainerBuild) {
-      stack.push(child.steps);
-      view = undefined;
-    } else {
-      view = closed(build, child);
+    // a step builds one node at least, so every step gets on
+    let first = true;
+    while (!this.built) {
+      if (!first && !goOn()) return false;
+      first = false;
+      const top = stack[stack.length - 1];
+      const step = top.steps.next(this.pending);
+      if (step.done) {
+        stack.pop();
+        const view = step.value;
+        if (view === null || view === undefined) throw new Error("type container not supported");
+        build.paint?.leave();
+        if (stack.length === 0) return this.finish(view);
+        this.pending = this.inSlice(view, top.slice, stack[stack.length - 1].slice);
+        continue;
+      }
+      build.paint?.enter();
+      // the containers open on the stack are the levels above this child
+      const depth = build.depth + stack.length + 1;
+      const child =
+        depth > MAX_STYLE_DEPTH
+          ? tooDeep(build)
+          : buildElement(
+              this.state,
+              build,
+              step.value.node,
+              step.value.scope,
+              depth,
+              step.value.contentHeight,
+            );
+      const slice = Math.floor(build.budget.lastTaken / SLICE_NODES);
+      if (child instanceof ContainerBuild) {
+        stack.push({ steps: child.steps, slice });
+        this.pending = undefined;
+      } else {
+        this.pending = this.inSlice(closed(build, child), slice, top.slice);
+      }
     }
+    return true;
+  }
+
+  private finish(view: ReactNode): true {
+    this.view = view;
+    this.built = true;
+    return true;
+  }
+
+  /** A node's view, held back to its own slice when that comes after its parent's. */
+  private inSlice(view: ReactNode, slice: number, parentSlice: number): ReactNode {
+    const steps = this.steps;
+    if (!steps || slice <= parentSlice || isEmptyWidget(view)) return view;
+    if (slice > steps.last) steps.last = slice;
+    return (
+      <DrawStep steps={steps} slice={slice}>
+        {view}
+      </DrawStep>
+    );
   }
 }
 
@@ -248,11 +316,99 @@ export function failText(error: unknown): string {
 type Outcome = { ok: true } | { ok: false; error: unknown; hasBuilder: boolean };
 
 /**
- * Draws a loaded style's node tree. The whole walk runs in this render: a throw anywhere in it
- * replaces the whole card with the error view, never a part of it.
+ * One build of the card from one style, parser, observer and screen width. It starts in the
+ * render; a card it cannot build within one step goes on over the next frames, one step a frame,
+ * and once built draws its first slice of nodes, then one more slice a frame. Nothing of it is
+ * shown before it is built whole, so a throw anywhere still replaces the whole card.
+ */
+class CardBuild {
+  readonly steps = new DrawSteps();
+  private readonly walk: Walk;
+  /** Null while the card is being built. */
+  outcome: Outcome | null = null;
+  view: ReactNode = null;
+  /** Told once the last slice is drawn. */
+  onDrawn: (() => void) | null = null;
+  private cancelFrame: (() => void) | null = null;
+  private cancelled = false;
+
+  constructor(
+    state: RendererState,
+    readonly props: InnerQuilletWidgetProps,
+    readonly width: number,
+    private readonly redraw: () => void,
+  ) {
+    const budget = new NodeBudget(MAX_CARD_NODES, (what) => logCut(state, what));
+    const build = walkBuilder(state, budget, new PaintOrder());
+    this.walk = new Walk(state, build, new SafeMap(props.tree), null, this.steps);
+  }
+
+  /** Whether this build is of what `props` and `width` draw. */
+  isOf(props: InnerQuilletWidgetProps, width: number): boolean {
+    const mine = this.props;
+    return (
+      props.tree === mine.tree &&
+      props.parser === mine.parser &&
+      props.observer === mine.observer &&
+      width === this.width
+    );
+  }
+
+  /** Builds for one step, the render's or a frame's; true once the card is built (or failed). */
+  step(inRender: boolean): boolean {
+    // another card may have built with another width since this one's last step
+    PixelParser.scale = this.width / 750;
+    let turns = 0;
+    const deadline = stepClock.now() + BUILD_STEP_MS;
+    const goOn = inRender ? () => ++turns < RENDER_BUILD_TURNS : () => stepClock.now() < deadline;
+    try {
+      if (!this.walk.run(goOn)) return false;
+      this.view = this.walk.view;
+      this.outcome = { ok: true };
+    } catch (error) {
+      this.outcome = { ok: false, error, hasBuilder: Boolean(this.props.onErrorWidgetBuilder) };
+    }
+    return true;
+  }
+
+  /** Goes on in the next frame. */
+  schedule(): void {
+    if (this.cancelled || this.cancelFrame) return;
+    this.cancelFrame = scheduleFrameCallback(() => {
+      this.cancelFrame = null;
+      this.onFrame();
+    });
+  }
+
+  cancel(): void {
+    this.cancelled = true;
+    this.cancelFrame?.();
+    this.cancelFrame = null;
+  }
+
+  private onFrame(): void {
+    if (this.cancelled) return;
+    if (!this.outcome) {
+      // once built, the card's render draws its first slice and asks for the next frames
+      if (this.step(false)) this.redraw();
+      else this.schedule();
+      return;
+    }
+    const steps = this.steps;
+    if (steps.drawn >= steps.last) return;
+    flushSync(() => steps.next());
+    if (steps.drawn >= steps.last) this.onDrawn?.();
+    else this.schedule();
+  }
+}
+
+/**
+ * Draws a loaded style's node tree. The whole card is walked before any of it is shown: a throw
+ * anywhere in it replaces the whole card with the error view, never a part of it.
  */
 export function InnerQuilletWidget(props: InnerQuilletWidgetProps): ReactNode {
   const { width } = useScreenSize();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const state = useRef<RendererState | null>(null);
   if (!state.current) {
     const created: RendererState = {
@@ -269,30 +425,49 @@ export function InnerQuilletWidget(props: InnerQuilletWidgetProps): ReactNode {
   const current = state.current;
   const record = props.loadSession?.performanceRecord ?? null;
 
-  record?.startParse();
-  PixelParser.scale = width / 750;
-  let view: ReactNode;
-  let outcome: Outcome;
-  try {
-    const budget = new NodeBudget(MAX_CARD_NODES, (what) => logCut(current, what));
-    view = walkBuilder(current, budget, new PaintOrder())(new SafeMap(props.tree), null);
-    outcome = { ok: true };
-  } catch (error) {
-    view = props.onErrorWidgetBuilder ? (props.onErrorWidgetBuilder() ?? null) : null;
-    outcome = { ok: false, error, hasBuilder: Boolean(props.onErrorWidgetBuilder) };
+  // A card built within the render is built again at every render; one that takes steps goes on
+  // (or stays) while what it draws is the same.
+  const building = useRef<{ build: CardBuild; inRender: boolean } | null>(null);
+  let held = building.current;
+  if (!held || held.inRender || !held.build.isOf(props, width)) {
+    held?.build.cancel();
+    record?.startParse();
+    const build = new CardBuild(current, props, width, redraw);
+    held = { build, inRender: build.step(true) };
+    building.current = held;
   }
+  PixelParser.scale = width / 750;
+  const build = held.build;
+  const shown = useRef<ReactNode>(null);
+  let view: ReactNode;
+  if (!build.outcome) view = shown.current;
+  else if (build.outcome.ok) view = build.view;
+  else view = props.onErrorWidgetBuilder ? (props.onErrorWidgetBuilder() ?? null) : null;
+  // until a card in steps is built, the one drawn before stays
+  shown.current = view;
 
-  const committed = useRef<Outcome>(outcome);
-  committed.current = outcome;
+  const committed = useRef(build);
+  committed.current = build;
   useLayoutEffect(() => {
     const done = committed.current;
-    if (done.ok) {
-      record?.endParse();
+    const outcome = done.outcome;
+    if (!outcome) {
+      done.schedule();
       return;
     }
-    if (!done.hasBuilder) props.observer?.onQuilletErrorWidgetBuilder?.();
-    record?.endParse({ failReason: INVALID_STYLE, failDesc: failText(done.error) });
+    if (outcome.ok) {
+      if (done.steps.drawn >= done.steps.last) {
+        record?.endParse();
+        return;
+      }
+      done.onDrawn = () => record?.endParse();
+      done.schedule();
+      return;
+    }
+    if (!outcome.hasBuilder) props.observer?.onQuilletErrorWidgetBuilder?.();
+    record?.endParse({ failReason: INVALID_STYLE, failDesc: failText(outcome.error) });
   });
+  useEffect(() => () => building.current?.build.cancel(), []);
   return view;
 }
 

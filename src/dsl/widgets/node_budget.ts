@@ -17,6 +17,8 @@ export const MAX_STYLE_DEPTH = 100;
  */
 export class NodeBudget {
   private left: number;
+  /** The place of the node taken last among the nodes of the walk (its first is 0). */
+  lastTaken = -1;
 
   constructor(
     private readonly allowance: number,
@@ -36,6 +38,7 @@ export class NodeBudget {
       this.onCut(`more than ${MAX_CARD_NODES} nodes`);
       return false;
     }
+    this.lastTaken = this.allowance - this.left;
     this.left--;
     return true;
   }
