@@ -13,12 +13,12 @@ import {
   useModel,
 } from "@ride_platform/page_frame";
 import { lateView, ridePorts } from "@ride_platform/ports";
+import { lateModule } from "@ui_kit/common";
 import type { ReactNode } from "react";
 import { QVReportShowEvent } from "../map_event/qv_report_show_event";
 import { RideMapClickEvent, RideMapMarkerTypeEvent } from "../map_event/ride_map_events";
 import { RideReportBusinessCheckEvent } from "../map_event/ride_map_switch_events";
 import { LOGIN_LINK } from "../model/ride_map_execute_model";
-import { RideMapReportUbt } from "../ubt/ride_map_report_ubt";
 
 export const REPORT_ICON = "assets/images/ride_home_icon_malfunction.png";
 export const BIKE_REPORT_LINK = appDeepLink("/report_fault");
@@ -44,6 +44,9 @@ export interface RideMapReportOptions {
   bikeNo?: string | null;
   pageScene?: number;
 }
+
+// The button's tracking follows its first exposure or tap: its code loads with the first of them.
+const reportUbt = lateModule(() => import("../ubt/ride_map_report_ubt").then((m) => m.RideMapReportUbt));
 
 // The button shows once a vehicle's report link came: its view loads with that first show.
 const LateReportButton = lateView(() => import("./ride_map_report_button").then((m) => m.ReportButton));
@@ -141,7 +144,9 @@ export class RideMapReportVM extends QVBaseVM {
   /** Only a button on screen is exposed: one without a link draws nothing. */
   private trackExpose(): void {
     if (this.model.faultLink === "") return;
-    RideMapReportUbt.azuReportExpose(this.businessType, this.pageScene, this.bikeNo ?? "").catch(() => {});
+    const { businessType, pageScene } = this;
+    const bikeNo = this.bikeNo ?? "";
+    reportUbt.use((ubt) => ubt.azuReportExpose(businessType, pageScene, bikeNo)).catch(() => {});
   }
 
   /** The link of the vehicle just opened; an answer for a vehicle opened before it is dropped. */
@@ -164,7 +169,9 @@ export class RideMapReportVM extends QVBaseVM {
       UriToPageUtil.goToNext(this.pageContext, LOGIN_LINK);
       return;
     }
-    RideMapReportUbt.azuReportClick(this.businessType, this.pageScene, this.bikeNo ?? "").catch(() => {});
+    const { businessType, pageScene } = this;
+    const bikeNo = this.bikeNo ?? "";
+    reportUbt.use((ubt) => ubt.azuReportClick(businessType, pageScene, bikeNo)).catch(() => {});
     if (this.onTapCallback) {
       this.onTapCallback(this.bikeNo);
       return;
