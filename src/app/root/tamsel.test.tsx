@@ -377,6 +377,8 @@ describe("crash reports while the host holds its defaults", () => {
     expect(uploads("uploadException").map((u) => JSON.parse(u.error).value)).toEqual(
       expected.map((text) => `Error: ${text}`),
     );
+    // The first crash out says how many went before it; the others say nothing of it.
+    expect(uploads("uploadException").map((u) => u.dropped)).toEqual(["5", ...Array(19).fill(undefined)]);
     const printed = consoleLines().flatMap((line) => line.match(/crash number \d+(?!\d)/) ?? []);
     expect([...new Set(printed)]).toEqual(expected);
     // Nothing is held any more: the next crash goes out at the next answer.
