@@ -34,13 +34,13 @@ interface Held {
   bound: ReturnType<typeof setTimeout>;
 }
 
-class HeldList {
-  readonly entries: Held[] = [];
-  dropped = 0;
+interface HeldList {
+  entries: Held[];
+  dropped: number;
 }
 
-const crashes = new HeldList();
-const lines = new HeldList();
+const crashes: HeldList = { entries: [], dropped: 0 };
+const lines: HeldList = { entries: [], dropped: 0 };
 let asker: (() => Promise<boolean>) | null = null;
 // Asks go one at a time; `asking` while the latest one started is neither settled nor timed out.
 let started = 0;
