@@ -1,6 +1,11 @@
 import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, vi } from "vitest";
+import { lineMaskingReady, setLineMasking } from "./src/platform/debug_print";
 import { resetFrameSchedulerForTests } from "./src/platform/frame_scheduler";
+
+// In the app the line masking loads with the first line; tests print at once.
+setLineMasking(() => import("./src/platform/redaction"));
+await lineMaskingReady();
 
 // Waits for an outcome mostly wait for code the module loads on first use, which a busy machine
 // can take seconds to bring: they get half a test's time before they fail, not the 1 s default.

@@ -42,6 +42,7 @@ const BENCHMARKS = [
   "riding_open",
   "riding_card_tick",
   "home_open",
+  "mask_text",
 ];
 // These run on the production build.
 const ON_BUILD = new Set([
@@ -325,6 +326,16 @@ async function benchRidingCardTick(browser, devUrl) {
   print("riding card tick", `${figures.elements} elements, ${figures.runs} runs each, interleaved`);
 }
 
+/** Masking a 300 KB text of repeated "eyJ" against masking a plain text of the same length. */
+async function benchMaskText(browser, devUrl) {
+  const figures = await inBarePage(browser, devUrl, "/bench/mask_text.ts", "runMaskTextBench");
+  print("mask text", `${fixed(figures.ratio)} (${verdict(figures.ratio, 2.0)})`);
+  print('mask text of repeated "eyJ" ms (median)', fixed(figures.tokenMs));
+  print("mask text of plain text ms (median)", fixed(figures.plainMs));
+  print('mask text of repeated "eyJ" longest ms', fixed(figures.longestTokenMs));
+  print("mask text", `${fixed(figures.sizeKb, 0)} KB each, ${figures.runs} runs each, interleaved`);
+}
+
 async function main() {
   const onBuild = BENCHMARKS.some((name) => ON_BUILD.has(name) && selected(name));
   const previewPort = await freePort();
@@ -394,6 +405,7 @@ async function main() {
     if (selected("riding_open"))
       await (await import("./riding_open.mjs")).benchRidingOpen(browser, previewUrl);
     if (selected("home_open")) await (await import("./home_open.mjs")).benchHomeOpen(browser, previewUrl);
+    if (selected("mask_text")) await benchMaskText(browser, devUrl);
   } finally {
     await browser.close();
     await devServer.close();

@@ -363,3 +363,111 @@ test.describe("crash reports and the host's defaults", () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+test.describe("crash reports when the host's defaults are no answer", () => {
+  const NEW_TOKEN = "tk_7d21c09e5fa4b83e6c";
+  const NEW_TICKET = "tc_51a9f0e2c7";
+  const HIDDEN = "<hidden, secrets unknown>";
+  const ANSWERS = {
+    failed: "() => ({ code: 1, msg: 'the defaults service is down', data: null })",
+    garbage: "() => ({ code: 0, msg: '', data: ['garbage'] })",
+    "never answered": "() => new Promise(() => {})",
+  };
+
+  for (const [kind, answer] of Object.entries(ANSWERS)) {
+    test(`with the defaults ${kind} after a login, no upload or console line holds the new token or ticket; once the host answers again the next crash is masked`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      const lines: string[] = [];
+      page.on("console", (message) => lines.push(message.text()));
+      const host = await hostHandle(page);
+      const frame = await settledModule(page);
+      // A login the module has not heard of, and a host whose defaults answer is no answer.
+      await host.evaluate(
+        (h, { token, ticket, reply }) => {
+          h.state.appDefaults = { ...h.state.appDefaults, userToken: token, userTicket: ticket };
+          h.reply("action:/defaults/getDefaultsinfo", new Function(`return ${reply}`)());
+        },
+        { token: NEW_TOKEN, ticket: NEW_TICKET, reply: answer },
+      );
+      await frame.evaluate(
+        async ({ token, ticket, module }) => {
+          const { consoleError } = (await import(module)) as typeof import("../src/platform/debug_print");
+          consoleError(`a plain line after the login: ${token}`);
+          setTimeout(() => {
+            throw new Error(`session ${token} ticket ${ticket}`);
+          });
+        },
+        { token: NEW_TOKEN, ticket: NEW_TICKET, module: "/src/platform/debug_print.ts" },
+      );
+      await expect
+        .poll(async () => (await uploads(page, "uploadException")).length, { timeout: 40_000 })
+        .toBe(1);
+      const [held] = await uploads(page, "uploadException");
+      expect(JSON.parse(held.error)).toEqual({ type: HIDDEN, value: HIDDEN });
+      // The crash's line and the plain line at least (the failed asks' own debug lines go out so too).
+      await expect.poll(() => lines.filter((line) => line === HIDDEN).length).toBeGreaterThanOrEqual(2);
+
+      // The host answers again: the gate, still asking, hears it; the next crash goes out masked.
+      await host.evaluate((h) =>
+        h.reply("action:/defaults/getDefaultsinfo", () => ({
+          code: 0,
+          msg: "",
+          data: { ...h.state.appDefaults },
+        })),
+      );
+      await frame.evaluate((token) => {
+        setTimeout(() => {
+          throw new Error(`again ${token}`);
+        });
+      }, NEW_TOKEN);
+      await expect
+        .poll(async () => (await uploads(page, "uploadException")).length, { timeout: 30_000 })
+        .toBe(2);
+      expect(JSON.parse((await uploads(page, "uploadException"))[1].error).value).toBe(
+        "Error: again <hidden, 21 chars>",
+      );
+      await expect.poll(() => lines.some((line) => line.includes("again <hidden, 21 chars>"))).toBe(true);
+      const sent = (await uploads(page, "uploadException")).map((upload) => JSON.stringify(upload));
+      for (const text of [...sent, ...lines])
+        for (const secret of [NEW_TOKEN, NEW_TICKET]) expect(text).not.toContain(secret);
+    });
+  }
+});
+
+test("a 22-deep record, an error with a numeric message and a rejection after it are each uploaded masked", async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  const host = await hostHandle(page);
+  const { userToken } = await host.evaluate((h) => h.state.appDefaults);
+  const frame = await settledModule(page);
+  await frame.evaluate((token) => {
+    // A password the module was never told of, past the depth bound.
+    let deep: Record<string, unknown> = { token, password: "hunter2-pass", note: "pw hunter2-pass" };
+    for (let level = 1; level < 22; level++) deep = { level: deep };
+    const numeric = new Error("x");
+    (numeric as { message: unknown }).message = 42;
+    setTimeout(() => {
+      throw deep;
+    });
+    setTimeout(() => {
+      throw numeric;
+    }, 20);
+    setTimeout(() => void Promise.reject(new Error(`after it: token=${token}`)), 40);
+  }, userToken);
+  await expect.poll(async () => (await uploads(page, "uploadException")).length).toBe(3);
+  const [deep, numeric, after] = (await uploads(page, "uploadException")).map((u) => JSON.parse(u.error));
+  expect(deep.type).toBe("Object");
+  expect(deep.value).toContain("<deeper, hidden>");
+  expect(numeric).toEqual({ type: "Error", value: "Error: 42" });
+  expect(after.value).toBe("Error: after it: token=<hidden, 21 chars>");
+  await expect
+    .poll(() => lines.some((line) => line.includes("after it: token=<hidden, 21 chars>")))
+    .toBe(true);
+  const sent = (await uploads(page, "uploadException")).map((upload) => JSON.stringify(upload));
+  for (const text of [...sent, ...lines])
+    for (const secret of [userToken, "hunter2-pass"]) expect(text).not.toContain(secret);
+});

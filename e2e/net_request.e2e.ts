@@ -19,7 +19,8 @@ test("a bike bell request goes out with the common fields and comes back through
       .filter((e) => e.path?.startsWith("action:/network/") || e.path?.startsWith("action:/defaults/"))
       .map((e) => e.path),
   );
-  expect(paths.slice(-3)).toEqual([
+  // The request's own order; its log line then waits for an answer of the defaults of its own.
+  expect(paths.slice(0, paths.lastIndexOf("action:/network/post") + 1).slice(-3)).toEqual([
     "action:/network/gatewayUrl",
     "action:/defaults/getDefaultsinfo",
     "action:/network/post",

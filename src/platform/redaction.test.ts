@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   forgetSecretsForTests,
   isSecretKey,
+  maskedLogValue,
   maskSecretText,
   redactSecrets,
+  redactValue,
   rememberSecrets,
   safeLogText,
 } from "./redaction";
@@ -220,5 +222,144 @@ describe("masking skips the patterns a text cannot match", () => {
     for (const text of texts(secrets.length + 1, 3000)) {
       expect(maskSecretText(text), text).toBe(maskEveryPattern(text, secrets));
     }
+  });
+});
+
+describe("masking a value of any kind", () => {
+  const TOKEN = "tk_5b9e1d47a2c84f06b3";
+
+  /** A record `levels` deep whose innermost level holds the token, under a key and in a text. */
+  function deep(levels: number): Record<string, unknown> {
+    let value: Record<string, unknown> = { token: TOKEN, note: `token ${TOKEN}`, raw: TOKEN };
+    for (let i = 1; i < levels; i++) value = { level: value };
+    return value;
+  }
+
+  const cyclic: Record<string, unknown> = { note: TOKEN };
+  cyclic.self = cyclic;
+  const wide: Record<string, unknown> = {};
+  wide.a = wide;
+  wide.b = wide;
+  wide.c = wide;
+  const numericMessage = new Error("x");
+  (numericMessage as { message: unknown }).message = 42;
+  const symbolName = new Error(`refused ${TOKEN}`);
+  (symbolName as { name: unknown }).name = Symbol(TOKEN);
+  const recordMessage = new Error("x");
+  (recordMessage as { message: unknown }).message = { token: TOKEN };
+  const selfCaused = new Error(`cause ${TOKEN}`);
+  selfCaused.cause = selfCaused;
+  const unreadable = {
+    get note(): string {
+      throw new Error(TOKEN);
+    },
+  };
+  const hostile = new Proxy(
+    {},
+    {
+      ownKeys: () => {
+        throw new Error(TOKEN);
+      },
+      getPrototypeOf: () => {
+        throw new Error(TOKEN);
+      },
+    },
+  );
+
+  const VALUES: [string, unknown][] = [
+    ["a number", 42],
+    ["a bigint", 12n],
+    ["a symbol", Symbol(TOKEN)],
+    ["undefined", undefined],
+    ["a function", () => TOKEN],
+    ["a 22-deep record", deep(22)],
+    ["a 22-deep list", JSON.parse(`${"[".repeat(21)}"${TOKEN}"${"]".repeat(21)}`)],
+    ["a cycle", cyclic],
+    ["a cycle three ways wide", wide],
+    ["an error with a numeric message", numericMessage],
+    ["an error with a symbol for its name", symbolName],
+    ["an error with a record for its message", recordMessage],
+    ["an error that is its own cause", selfCaused],
+    ["a getter that throws", unreadable],
+    ["a proxy that throws", hostile],
+    ["a record with a bigint", { n: 1n, token: 2n, note: TOKEN }],
+  ];
+
+  /** Every text a console line or an upload could make of the masked value. */
+  function shown(value: unknown): string {
+    if (value instanceof Error) return `${String(value.name)} ${String(value.message)} ${value.stack}`;
+    try {
+      return JSON.stringify(value) ?? String(value);
+    } catch {
+      return String(value);
+    }
+  }
+
+  it.each(VALUES)("never throws on %s and never gives the token back", (_case, value) => {
+    rememberSecrets([TOKEN]);
+    const outputs = [
+      safeLogText(value),
+      shown(redactSecrets(value)),
+      shown(maskedLogValue(value)),
+      maskSecretText(value as string),
+      redactValue(value),
+    ];
+    for (const output of outputs) expect(output).not.toContain(TOKEN);
+  });
+
+  it.each(VALUES.filter(([name]) => name.includes("22-deep")))(
+    "marks what lies past the depth bound of %s, also when the token is not known",
+    (_case, value) => {
+      for (const output of [safeLogText(value), shown(redactSecrets(value)), shown(maskedLogValue(value))]) {
+        expect(output).not.toContain(TOKEN);
+        expect(output).toContain("<deeper, hidden>");
+      }
+    },
+  );
+
+  it("keeps a record 20 levels deep whole and marks what lies deeper", () => {
+    const innermost = (copy: unknown, levels: number) => {
+      let at = copy as Record<string, unknown>;
+      for (let i = 1; i < levels; i++) at = at.level as Record<string, unknown>;
+      return at;
+    };
+    const inner = { token: "<hidden, 21 chars>", note: `token ${TOKEN}`, raw: TOKEN };
+    expect(innermost(redactSecrets(deep(20)), 20)).toEqual(inner);
+    expect(innermost(redactSecrets(deep(21)), 21)).toEqual({
+      token: "<hidden, 21 chars>",
+      note: "<deeper, hidden>",
+      raw: "<deeper, hidden>",
+    });
+    expect(innermost(redactSecrets(deep(22)), 21).level).toBe("<deeper, hidden>");
+    expect(safeLogText(cyclic)).toBe('{"note":"tk_5b9e1d47a2c84f06b3","self":"<cycle>"}');
+  });
+});
+
+describe("long texts", () => {
+  const JWT = "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl";
+
+  it.each([
+    ["repeated eyJ", "eyJ".repeat(1000), "eyJ".repeat(1000)],
+    ["eyJ runs without their dots", "eyJaaa.eyJbbb eyJ. eyJ.c.", "eyJaaa.eyJbbb eyJ. eyJ.c."],
+    ["a token after a broken one", `eyJa.b ${JWT}`, `eyJa.b <hidden, ${JWT.length} chars>`],
+    ["a token inside a broken one's run", `eyJxeyJa.b.c`, "<hidden, 12 chars>"],
+    [
+      "two tokens side by side",
+      `${JWT}.${JWT}`,
+      `<hidden, ${JWT.length} chars>.<hidden, ${JWT.length} chars>`,
+    ],
+  ])("masks web tokens as the three-part pattern would: %s", (_case, text, masked) => {
+    expect(maskSecretText(text)).toBe(masked);
+  });
+
+  it("cuts a text past 65,536 characters before masking it, with the run the cut went through", () => {
+    const head = "a ".repeat(32_000);
+    const text = `${head}tk_5b9e1d47a2c84f06b3 ${"x".repeat(10_000)}`;
+    rememberSecrets(["tk_5b9e1d47a2c84f06b3"]);
+    expect(maskSecretText(text)).toBe(`${head}<hidden, 21 chars> <cut, 10000 chars>`);
+    // The cut goes through a token: none of it stays.
+    const through = `${"a ".repeat(32_760)}${"Zq9".repeat(100)}`;
+    expect(maskSecretText(through)).toBe(`${"a ".repeat(32_760)}<cut, 300 chars>`);
+    expect(maskSecretText("b".repeat(65_536))).toBe("b".repeat(65_536));
   });
 });

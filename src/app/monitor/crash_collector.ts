@@ -60,9 +60,9 @@ export class CrashCollector extends MonitorCollector {
     const previous = this.previousHandler;
     if (details.library === IMAGE_RESOURCE_SERVICE) previous?.(details);
     else
-      afterCrashSecrets(() => {
+      afterCrashSecrets((release) => {
         previous?.(details);
-        this.collectMessage(new CrashMessage(details));
+        this.collectMessage(new CrashMessage(details, release));
       });
   }
 }

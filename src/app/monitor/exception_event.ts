@@ -1,4 +1,5 @@
 import { maskSecretText, redactSecrets } from "@platform/redaction";
+import { SECRETS_UNKNOWN_MARK } from "@platform/secrets_gate";
 import {
   isCoreFrame,
   isEngineLabel,
@@ -15,9 +16,19 @@ export type FrameMap = Record<string, string | number | boolean | null>;
 
 /** The run-time type's name: an error's `name` (bundlers rename classes), else the kind of value. */
 export function runtimeTypeOf(value: unknown): string {
+  try {
+    return typeName(value);
+  } catch {
+    return "Object";
+  }
+}
+
+function typeName(value: unknown): string {
   if (value === null) return "Null";
   if (value === undefined) return "Undefined";
-  if (value instanceof Error) return value.name || "Error";
+  // A name that is not a text (a number, a symbol) names no type.
+  if (value instanceof Error)
+    return typeof value.name === "string" && value.name !== "" ? value.name : "Error";
   if (Array.isArray(value)) return "Array";
   switch (typeof value) {
     case "string":
@@ -60,16 +71,14 @@ export function textOf(value: unknown): string {
  * as the console line shows it; known secrets, phone numbers and long tokens masked in any text.
  */
 function maskedTextOf(value: unknown): string {
-  if (isPlainJson(value)) {
-    try {
-      // A value JSON cannot write (a cycle) falls back to the plain text form.
-      if (JSON.stringify(value) !== undefined) {
-        const json = JSON.stringify(redactSecrets(value));
-        if (json !== undefined) return json;
-      }
-    } catch {
-      // the text form below
+  try {
+    // A value JSON cannot write (a cycle) falls back to the plain text form.
+    if (isPlainJson(value) && JSON.stringify(value) !== undefined) {
+      const json = JSON.stringify(redactSecrets(value));
+      if (json !== undefined) return json;
     }
+  } catch {
+    // the text form below
   }
   return maskSecretText(textOf(value));
 }
@@ -121,23 +130,27 @@ function maskedFrame(frame: FrameMap): FrameMap {
 
 /** A crash as the host takes it: the error and its stack trace, each as a JSON text. */
 export class ExceptionEvent {
+  /** `hidden`: the host's secrets are not known, so the error's type, text and trace text are a mark. */
   constructor(
     readonly exception: unknown,
     readonly stackTrace: string | null = null,
+    readonly hidden = false,
   ) {}
 
   /** The upload's params; secrets in the error's type, text and trace are masked as in console lines. */
   toJson(): Record<string, string> {
+    const hidden = this.hidden;
     const json: Record<string, string> = {
       error: JSON.stringify({
-        type: maskSecretText(runtimeTypeOf(this.exception)),
-        value: maskedTextOf(this.exception),
+        type: hidden ? SECRETS_UNKNOWN_MARK : maskSecretText(runtimeTypeOf(this.exception)),
+        value: hidden ? SECRETS_UNKNOWN_MARK : maskedTextOf(this.exception),
       }),
     };
     if (this.stackTrace !== null) {
+      // The frames are the code's own places; the trace's text may carry anything.
       json.stackTrace = JSON.stringify({
         parsedTrace: encodeStackTrace(this.stackTrace).map(maskedFrame),
-        originalTrace: maskSecretText(this.stackTrace),
+        originalTrace: hidden ? SECRETS_UNKNOWN_MARK : maskSecretText(this.stackTrace),
       });
     }
     return json;

@@ -1,4 +1,5 @@
 import type { ErrorDetails } from "@platform/framework_error";
+import type { Release } from "@platform/secrets_gate";
 import type { FrameInfo } from "./frame_info";
 
 export const MESSAGE_TYPE_CRASH = "message_type_crash";
@@ -14,9 +15,19 @@ export abstract class MonitorMessage<T> {
   constructor(readonly message: T) {}
 }
 
-/** An error that reached the monitor. */
+/**
+ * An error that reached the monitor; `release` tells whether the masking knew the host's secrets
+ * when it went out, and how many crashes were dropped before it.
+ */
 export class CrashMessage extends MonitorMessage<ErrorDetails> {
   readonly type = MESSAGE_TYPE_CRASH;
+
+  constructor(
+    details: ErrorDetails,
+    readonly release: Release = { known: true, dropped: 0 },
+  ) {
+    super(details);
+  }
 }
 
 /** One printed line. */

@@ -18,7 +18,7 @@ export class TSCrashReceiver extends MonitorReceiver {
     if (!(message instanceof CrashMessage)) return;
     const details = message.message;
     if (this.seen(details)) return;
-    Performance.uploadException(details.exception, details.stack).catch((error: unknown) => {
+    Performance.uploadException(details.exception, details.stack, message.release).catch((error: unknown) => {
       // A failed crash upload is not a new crash: reporting it would feed itself.
       debugPrint(`crash upload failed: ${String(error)}`);
     });

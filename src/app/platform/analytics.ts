@@ -1,5 +1,5 @@
 import { type ActionDef, anyMap, anyValue, callAction, defineAction, type HostMap } from "@app/bridge";
-import { maskSecretText, setOwnValue } from "@platform/bean";
+import { DEEPER_MARK, maskSecretText, setOwnValue } from "@platform/bean";
 import { onTestReset } from "@platform/test_reset";
 
 /** The tracking actions, by their names under "action:/analytics/". */
@@ -47,7 +47,9 @@ async function send(action: TrackingActionName, params: Record<string, unknown>)
 
 function maskTexts<T>(value: T, depth = 0): T {
   if (typeof value === "string") return maskSecretText(value) as T;
-  if (depth > 20 || typeof value !== "object" || value === null) return value;
+  if (typeof value !== "object" || value === null) return value;
+  // What lies deeper is never passed on unmasked.
+  if (depth > 20) return DEEPER_MARK as T;
   if (Array.isArray(value)) return value.map((element) => maskTexts(element, depth + 1)) as T;
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(value)) {

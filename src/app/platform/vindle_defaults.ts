@@ -1,5 +1,5 @@
 import { callAction } from "@app/bridge";
-import { rememberSecrets } from "@platform/redaction";
+import { rememberSecrets } from "@platform/known_secrets";
 import { GetDefaultsInfo } from "./platform_actions";
 import type { VindleDefaultsModel } from "./vindle_defaults_model";
 

@@ -1,5 +1,5 @@
 import type { VindleResultProtocol } from "@app/bridge";
-import { redactValue } from "@platform/redaction";
+import { redactValue } from "@platform/known_secrets";
 import { textOrEmpty } from "./host_reply_reads";
 
 /** The ten host default fields, in their order on the wire. */

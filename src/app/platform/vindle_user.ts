@@ -1,5 +1,5 @@
 import { callAction, defineAction, filledModel } from "@app/bridge";
-import { isSecretKey, rememberSecrets } from "@platform/redaction";
+import { isSecretKey, rememberSecrets } from "@platform/known_secrets";
 import { VindleUserModel } from "./vindle_user_model";
 
 /** The logged-in user, read into a `VindleUserModel`. */

@@ -1,5 +1,5 @@
 import type { VindleResultProtocol } from "@app/bridge";
-import { redactValue } from "@platform/redaction";
+import { redactValue } from "@platform/known_secrets";
 import { jsonObject, textOrEmpty } from "./host_reply_reads";
 
 /** The logged-in user as the host reports it. */

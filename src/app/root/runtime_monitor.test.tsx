@@ -27,6 +27,7 @@ import { flushFrameTimings } from "@platform/frame_timings";
 import { errorDetailsOf, FrameworkError } from "@platform/framework_error";
 import { PageRoute } from "@platform/hybrid_container";
 import type { ManualFrames } from "@platform/manual_frame_source";
+import { askSecretsWith } from "@platform/secrets_gate";
 import { act, screen } from "@testing-library/react";
 import { reportKitError } from "@ui_kit/cached_image";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -67,6 +68,8 @@ function rejection(reason: unknown): Event {
 beforeEach(() => {
   frames = monitorFrames();
   vi.spyOn(console, "error").mockImplementation(() => {});
+  // No host here: its defaults are answered at once, so crashes are let out as they come.
+  askSecretsWith(async () => true);
 });
 
 afterEach(() => resetMonitorForTests());

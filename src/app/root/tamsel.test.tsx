@@ -277,13 +277,13 @@ describe("crash reports while the host holds its defaults", () => {
 
   const heldOpen = { ignore: (e: { path?: string }) => e.path === GetDefaultsInfo.path };
 
-  it("sends no upload and prints no line, however long the host takes, then sends them masked", async () => {
+  it("sends no upload and prints no line while the host holds its answer under 15 s, then sends them masked", async () => {
     await startApp();
     const held = holdDefaults();
     vi.mocked(console.error).mockClear();
     vi.useFakeTimers();
     crash(`login failed: token=${TOKEN}&ticket=${TICKET}`);
-    await vi.advanceTimersByTimeAsync(60_000);
+    await vi.advanceTimersByTimeAsync(14_900);
     vi.useRealTimers();
     await act(() => idle(heldOpen));
     expect(uploads("uploadException")).toEqual([]);
@@ -299,6 +299,46 @@ describe("crash reports while the host holds its defaults", () => {
     expect(lines.some((line) => line.includes("login failed: token=<hidden, 21 chars>"))).toBe(true);
     for (const line of lines) for (const secret of [TOKEN, TICKET]) expect(line).not.toContain(secret);
   });
+
+  it.each([
+    ["never answered", () => new Promise<never>(() => {})],
+    ["failed", () => ({ code: 1, msg: "down", data: null })],
+    ["garbage", () => ({ code: 0, msg: "", data: "garbage" })],
+  ])(
+    "with the defaults %s, sends the crash after 15 s with its texts hidden; once the host answers again the next one is masked",
+    async (_case, answer) => {
+      await startApp();
+      host.reply(GetDefaultsInfo, answer);
+      vi.mocked(console.error).mockClear();
+      vi.useFakeTimers();
+      crash(`login failed: token=${TOKEN}&ticket=${TICKET}`);
+      await vi.advanceTimersByTimeAsync(14_900);
+      expect(uploads("uploadException")).toEqual([]);
+      expect(consoleLines()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(100);
+      // The host answers again; the gate, still asking, hears it at its next ask.
+      host.reply(GetDefaultsInfo, () => ({ code: 0, msg: "", data: { ...host.state.appDefaults } }));
+      crash(`again: token=${TOKEN}`);
+      await vi.advanceTimersByTimeAsync(10_000);
+      vi.useRealTimers();
+      await vi.waitFor(() => expect(uploads("uploadException")).toHaveLength(2));
+      expect(JSON.parse(uploads("uploadException")[0].error)).toEqual({
+        type: "<hidden, secrets unknown>",
+        value: "<hidden, secrets unknown>",
+      });
+      expect(JSON.parse(uploads("uploadException")[0].stackTrace).originalTrace).toBe(
+        "<hidden, secrets unknown>",
+      );
+      expect(JSON.parse(uploads("uploadException")[1].error).value).toBe(
+        "Error: again: token=<hidden, 21 chars>",
+      );
+      expect(consoleLines()[0]).toBe("<hidden, secrets unknown>");
+      expect(consoleLines().some((line) => line.includes("again: token=<hidden, 21 chars>"))).toBe(true);
+      for (const text of [...uploads("uploadException").map((u) => JSON.stringify(u)), ...consoleLines()])
+        for (const secret of [TOKEN, TICKET]) expect(text).not.toContain(secret);
+    },
+    20_000,
+  );
 
   it("holds the module's error and debug lines of start-up until the host first answers", async () => {
     // the secrets a test before learnt are not known
@@ -337,6 +377,8 @@ describe("crash reports while the host holds its defaults", () => {
     expect(uploads("uploadException").map((u) => JSON.parse(u.error).value)).toEqual(
       expected.map((text) => `Error: ${text}`),
     );
+    // The first crash out says how many went before it; the others say nothing of it.
+    expect(uploads("uploadException").map((u) => u.dropped)).toEqual(["5", ...Array(19).fill(undefined)]);
     const printed = consoleLines().flatMap((line) => line.match(/crash number \d+(?!\d)/) ?? []);
     expect([...new Set(printed)]).toEqual(expected);
     // Nothing is held any more: the next crash goes out at the next answer.

@@ -2,6 +2,7 @@
 
 export { setOwnValue } from "@platform/own_value";
 export {
+  DEEPER_MARK,
   forgetSecretsForTests,
   isSecretKey,
   maskedLogValue,

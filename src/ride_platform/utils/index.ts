@@ -1,4 +1,6 @@
 // The ride platform's helpers: safe log, text and price helpers, screen-size adapters, host info services.
+
+export { safeLogText } from "@platform/redaction";
 export { DIGIT_FONT_FAMILY, registerDigitFont } from "./digit_font";
 export { frozenOnFirstRead } from "./frozen_table";
 export {
@@ -25,7 +27,7 @@ export {
   getFixedNumString,
   removeDecimalZero,
 } from "./qv_ride_price_util";
-export { QVSafeLogUtil, safeLogText } from "./qv_safe_log_util";
+export { QVSafeLogUtil } from "./qv_safe_log_util";
 export { RCUMemberCaseState, rcuMemberCaseStateText } from "./rcu_member_case_state";
 export { BikeRidingBenefitsDialog, GetBikeMainInfo, RideBikeService } from "./ride_bike_service";
 export { RideCommonTool } from "./ride_common_tool";

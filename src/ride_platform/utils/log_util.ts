@@ -1,4 +1,4 @@
-import { safeLogText } from "./qv_safe_log_util";
+import { safeLogText } from "@platform/redaction";
 
 const CHUNK = 128;
 const RULE = " — — — — — — — — — — — — — — — —";

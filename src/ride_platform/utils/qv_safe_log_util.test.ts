@@ -1,7 +1,8 @@
 import { debugPrint, setDebugPrintSink } from "@platform/debug_print";
+import { safeLogText } from "@platform/redaction";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LogUtil } from "./log_util";
-import { QVSafeLogUtil, safeLogText } from "./qv_safe_log_util";
+import { QVSafeLogUtil } from "./qv_safe_log_util";
 
 afterEach(() => {
   QVSafeLogUtil.canLog = false;

@@ -1,7 +1,9 @@
-import { debugPrint, isDebugPrintEnabled, setDebugPrintEnabled } from "@platform/debug_print";
-import { safeLogText } from "@platform/redaction";
-
-export { safeLogText } from "@platform/redaction";
+import {
+  debugPrint,
+  debugPrintValue,
+  isDebugPrintEnabled,
+  setDebugPrintEnabled,
+} from "@platform/debug_print";
 
 const DEFAULT_TAG = "::AZU-F::";
 
@@ -21,8 +23,9 @@ export const QVSafeLogUtil = {
   d(message: unknown, options: { tag?: string } = {}): void {
     if (!isDebugPrintEnabled()) return;
     try {
-      const text = typeof message === "string" ? message : safeLogText(message);
-      debugPrint(`${options.tag ?? DEFAULT_TAG}|${text}`);
+      const prefix = `${options.tag ?? DEFAULT_TAG}|`;
+      if (typeof message === "string") debugPrint(`${prefix}${message}`);
+      else debugPrintValue(prefix, message);
     } catch {
       // A log line must never break its caller.
     }
