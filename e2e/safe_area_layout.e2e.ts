@@ -1,0 +1,88 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import {
+  emulateSafeArea,
+  hostHandle,
+  IPHONE_INSETS,
+  moduleFrame,
+  onStack,
+  openDevPage,
+  openModulePage,
+  posted,
+} from "./support";
+
+// On a notched iPhone, what a bar lifted by the home indicator's inset stands under must move with
+// it: each control here takes a real click near its lower edge, where a bar left behind would lie.
+
+/** Clicks a control 3 px above its lower edge. */
+async function clickLowEdge(target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the control is not shown");
+  await target.click({ position: { x: box.width / 2, y: box.height - 3 } });
+}
+
+async function openOnIos(page: Page, pageName: string, args?: unknown) {
+  await emulateSafeArea(page, IPHONE_INSETS);
+  await openDevPage(page, { platform: "ios" });
+  await openModulePage(page, pageName, args);
+  return { frame: moduleFrame(page), host: await hostHandle(page) };
+}
+
+test.describe("on a notched iPhone", () => {
+  test("the parking-spot application's address row takes its own tap, the submit bar under it", async ({
+    page,
+  }) => {
+    const { frame, host } = await openOnIos(page, "moped/business/moped_apply_park_page");
+    const row = frame.getByTestId("apply-park-address");
+    const submit = frame.getByRole("button", { name: "提交", exact: true });
+    await expect(row).toBeVisible();
+    const [rowBox, barBox] = await Promise.all([row.boundingBox(), submit.boundingBox()]);
+    expect(rowBox!.y + rowBox!.height).toBeLessThanOrEqual(barBox!.y);
+    // The bar stands on the home indicator's inset, 50 high.
+    expect(barBox!.height).toBe(50);
+    const frameBox = await page.locator("#module-frame").boundingBox();
+    expect(barBox!.y + barBox!.height).toBeCloseTo(frameBox!.y + 844 - IPHONE_INSETS.bottom, 0);
+
+    await clickLowEdge(row);
+    await expect.poll(() => onStack(host, "moped/business/moped_search_list_page")).toBe(true);
+    expect(await posted(host, "user.ev.ride.parkRequest")).toEqual([]);
+  });
+
+  test("the survey's score cells and reason chips take their own taps above 立即提交", async ({ page }) => {
+    const content = JSON.stringify({
+      businessId: 1,
+      title: "您有多大可能向朋友推荐Quorvex出行？",
+      recommendReasons: ["车辆好骑", "找车方便", "价格实惠", "还车便捷"],
+      neutralityReasons: ["车况一般", "停车点偏少", "价格偏高"],
+      unRecommendReasons: ["车辆故障", "找不到车", "扣费不合理", "客服难联系", "还车困难"],
+      userFrequency: "high",
+    });
+    const { frame } = await openOnIos(page, "qv/ride/page/nps", {
+      businessId: "1",
+      scene: "ride_end",
+      npsDialogInfo: content,
+    });
+    const scores = frame.getByTestId("nps-scores").getByRole("button");
+    await expect(scores).toHaveCount(10);
+    for (let index = 0; index < 10; index++) {
+      await clickLowEdge(scores.nth(index));
+      await expect(scores.nth(index)).toHaveAttribute("aria-pressed", "true");
+    }
+    // A middle score (8) shows the neutral reasons.
+    await clickLowEdge(scores.nth(7));
+    for (const reason of ["车况一般", "停车点偏少", "价格偏高"]) {
+      const chip = frame.getByRole("button", { name: reason, exact: true });
+      await clickLowEdge(chip);
+      await expect(chip).toHaveAttribute("aria-pressed", "true");
+    }
+    const submit = frame.getByRole("button", { name: "立即提交" });
+    const [chipsBox, submitBox] = await Promise.all([
+      frame.getByTestId("nps-reasons").boundingBox(),
+      submit.boundingBox(),
+    ]);
+    expect(chipsBox!.y + chipsBox!.height).toBeLessThanOrEqual(submitBox!.y);
+    const frameBox = await page.locator("#module-frame").boundingBox();
+    expect(submitBox!.y + submitBox!.height).toBeLessThanOrEqual(
+      frameBox!.y + 844 - IPHONE_INSETS.bottom - 20 + 0.5,
+    );
+  });
+});
