@@ -86,3 +86,51 @@ test.describe("on a notched iPhone", () => {
     );
   });
 });
+
+test.describe("the riding page on a notched iPhone, its pop-ups closed", () => {
+  /** A moped ride with the weak insurance banner, which makes the bottom card its tallest. */
+  async function openMopedRide(page: Page) {
+    await emulateSafeArea(page, IPHONE_INSETS);
+    await openDevPage(page, { platform: "ios" });
+    const host = await hostHandle(page);
+    await host.evaluate((h) => {
+      const choices = {
+        ridingPagePop: "weak",
+        ridingMapAreas: "none",
+        newUserCheck: "notEntitled",
+        lockFailedPop: "none",
+        mopedNotice: "none",
+      };
+      for (const [key, value] of Object.entries(choices)) h.state.set(key as never, value as never);
+    });
+    await openModulePage(page, "qv/ride/page/riding_surface", { businessType: 1 });
+    const frame = moduleFrame(page);
+    await expect(frame.getByText("温馨提示")).toBeVisible({ timeout: 15_000 });
+    await frame.locator("[data-return-guide]").click();
+    await expect(frame.getByText("温馨提示")).toHaveCount(0);
+    await expect(frame.getByText("开启连续保障")).toBeVisible();
+    return { frame, host };
+  }
+
+  test("the back arrow and the search box lie apart and each takes its own tap", async ({ page }) => {
+    const { frame, host } = await openMopedRide(page);
+    const back = frame.getByTestId("riding-back-row").getByRole("button", { name: "返回" });
+    const search = frame.getByTestId("riding-search-box");
+    await expect(search).toBeVisible();
+    await search.scrollIntoViewIfNeeded();
+    const [backBox, searchBox] = await Promise.all([back.boundingBox(), search.boundingBox()]);
+    const frameBox = await page.locator("#module-frame").boundingBox();
+    // The back row stands 14 below the status bar, 34 high; the search box lies below it.
+    expect(backBox!.y - frameBox!.y).toBeCloseTo(IPHONE_INSETS.top + 14, 0);
+    // (a scroll may rest between two device pixels)
+    expect(searchBox!.y).toBeGreaterThanOrEqual(backBox!.y + backBox!.height - 1);
+
+    await search.click();
+    await expect.poll(async () => (await host.evaluate((h) => h.stack())).length).toBe(2);
+    await host.evaluate((h) => h.back());
+    await expect.poll(async () => (await host.evaluate((h) => h.stack())).length).toBe(1);
+
+    await back.click();
+    await expect.poll(() => onStack(host, "qv/ride/page/riding_surface")).toBe(false);
+  });
+});
