@@ -134,3 +134,18 @@ test.describe("the riding page on a notched iPhone, its pop-ups closed", () => {
     await expect.poll(() => onStack(host, "qv/ride/page/riding_surface")).toBe(false);
   });
 });
+
+test("on a notched iPhone the beginner guidance's dots stand 150 above the carousel's safe bottom", async ({
+  page,
+}) => {
+  await emulateSafeArea(page, IPHONE_INSETS);
+  await openDevPage(page, { platform: "ios" });
+  await openModulePage(page, "dev/alert_tool", {});
+  const frame = moduleFrame(page);
+  // The lab's buttons are pressed by event, as a script would.
+  await frame.getByRole("button", { name: "guidance", exact: true }).dispatchEvent("click");
+  const dots = frame.locator("[data-guidance-dots]");
+  await expect(dots).toBeVisible({ timeout: 15_000 });
+  const dotsBottom = await dots.evaluate((element) => element.getBoundingClientRect().bottom);
+  expect(dotsBottom).toBeCloseTo(844 - IPHONE_INSETS.bottom - 150, 0);
+});
