@@ -149,3 +149,34 @@ test("on a notched iPhone the beginner guidance's dots stand 150 above the carou
   const dotsBottom = await dots.evaluate((element) => element.getBoundingClientRect().bottom);
   expect(dotsBottom).toBeCloseTo(844 - IPHONE_INSETS.bottom - 150, 0);
 });
+
+test("on a notched iPhone the voucher list and detail sheets keep their cards and 购买 above the home indicator", async ({
+  page,
+}) => {
+  await emulateSafeArea(page, IPHONE_INSETS);
+  await openDevPage(page, { platform: "ios" });
+  const host = await hostHandle(page);
+  await host.evaluate((h) => {
+    h.state.homePassShelf = "three";
+    h.state.homePassVouchers = "kinds1to4";
+  });
+  await openModulePage(page, "qv/ride/page/home");
+  const frame = moduleFrame(page);
+  const seeMore = frame.locator("[data-voucher-see-more]");
+  await seeMore.scrollIntoViewIfNeeded();
+  await seeMore.click();
+  const items = frame.locator("[data-voucher-list-sheet] [data-voucher-sheet-item]");
+  await expect(items.first()).toBeVisible();
+  const last = items.last();
+  await last.scrollIntoViewIfNeeded();
+  // 12 stay free above the inset.
+  const lastBottom = await last.evaluate((e) => e.getBoundingClientRect().bottom);
+  expect(lastBottom).toBeLessThanOrEqual(844 - IPHONE_INSETS.bottom - 12 + 0.5);
+
+  // Its coupon cards open the detail.
+  await last.locator("[data-voucher-title]").locator("xpath=../following-sibling::*[1]").click();
+  const buy = frame.locator("[data-detail-buy]");
+  await expect(buy).toBeVisible();
+  const buyBottom = await buy.evaluate((e) => e.getBoundingClientRect().bottom);
+  expect(buyBottom).toBeLessThanOrEqual(844 - IPHONE_INSETS.bottom + 0.5);
+});
