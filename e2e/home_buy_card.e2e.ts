@@ -130,11 +130,13 @@ test("under an expired-pass title the second pass row lies over the title's back
         const box = e.getBoundingClientRect();
         const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
         return {
-          text: `${e.textContent} ${hit?.outerHTML.slice(0, 120)}`,
+          text: e.textContent,
           inRow: hit !== null && row.contains(hit),
+          hit: hit?.outerHTML.slice(0, 80),
         };
       }),
   );
   expect(reached.length).toBeGreaterThan(0);
-  for (const { text, inRow } of reached) expect(inRow, `${text} takes its own tap`).toBe(true);
+  for (const { text, inRow, hit } of reached)
+    expect(inRow, `${text} takes its own tap, not ${hit}`).toBe(true);
 });
