@@ -1,4 +1,3 @@
-import { safeTop } from "@ui_kit/adapter";
 import type { OverlayContext } from "@ui_kit/overlay";
 import { OverlayEntry, overlay } from "@ui_kit/overlay";
 import type { AzuBubbleAlignment, AzuBubbleSize, TextStyle } from "@ui_kit/style";
@@ -6,7 +5,7 @@ import { ToastContainer } from "@ui_kit/toast";
 import { AzuBubble, BUBBLE_COLOR } from "./azu_bubble";
 
 export const BUBBLE_TOAST_MS = 2000;
-/** Where the bubble toast places its bubble, below the top inset. */
+/** Where the bubble toast places its bubble. */
 const BUBBLE_X = 52;
 const BUBBLE_Y = 129;
 
@@ -54,8 +53,7 @@ export class AzuBubbleToast {
     return new OverlayEntry(() => (
       <div style={{ position: "absolute", inset: 0 }}>
         <ToastContainer duration={duration} movingOnWindowChange={false}>
-          {/* Its place is measured in the safe area, where the rows it points at lie. */}
-          <div dir="ltr" style={{ position: "absolute", left: 0, right: 0, bottom: 0, top: safeTop() }}>
+          <div dir="ltr" style={{ position: "absolute", inset: 0 }}>
             {this.buildBubbleWidget()}
           </div>
         </ToastContainer>
