@@ -51,3 +51,9 @@ test("the position and period rows draw their icons as pictures, 16 × 16, not a
     expect(await frame.getByTestId(row).innerText()).not.toMatch(/\p{So}/u);
   }
 });
+
+test("the address row opens the address search with its hint 请输入地址", async ({ page }) => {
+  const { frame } = await openOnAndroid(page, PAGE);
+  await frame.getByTestId("point-address").click();
+  await expect(frame.getByPlaceholder("请输入地址", { exact: true })).toBeVisible();
+});

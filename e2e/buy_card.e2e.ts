@@ -136,6 +136,17 @@ test("the buy-card sheet's design sizes follow the screen width, its fixed ones 
   const buy = sheet.getByRole("button", { name: "购买", exact: true });
   expect((await buy.boundingBox())!.height).toBeCloseTo(48, 0);
   expect(await buy.evaluate((e) => getComputedStyle(e).fontSize)).toBe("18px");
+  // The final price is drawn in the digit face, and that face has loaded.
+  const price = sheet.locator("[data-final-price]");
+  expect(await price.evaluate((e) => getComputedStyle(e).fontFamily)).toContain("DinAlternativeBold");
+  await expect
+    .poll(() =>
+      price.evaluate(
+        async (e) =>
+          (await document.fonts.load(`600 24px ${getComputedStyle(e).fontFamily}`, "0123456789")).length,
+      ),
+    )
+    .toBeGreaterThan(0);
 });
 
 test("without a view-model the sheet's own 购买 scales its text with the screen and keeps its fixed 48 by 12 in", async ({

@@ -104,3 +104,39 @@ test("the voucher strip's picture lets the blue gradient show under its white he
   expect(look.header).toBeGreaterThan(0);
   expect(look.covered).toBe(0);
 });
+
+test("under an expired-pass title the second pass row lies over the title's background picture", async ({
+  page,
+}) => {
+  await openDevPage(page, { platform: "android" });
+  const host = await hostHandle(page);
+  await host.evaluate((h) => {
+    h.state.homePassShelf = "three";
+    h.state.confirmRenewal = "expired";
+  });
+  await openModulePage(page, "qv/ride/page/home");
+  const card = moduleFrame(page).getByTestId("home-card-ride-pass");
+  await expect(card).toHaveAttribute("data-shown", "true");
+  await expect(card.locator("[data-card-title]")).toHaveText("骑行卡已过期 续卡享优惠");
+  await expect(card.locator("[data-title-background]")).toBeVisible();
+  const second = card.locator("[data-pass-row]").nth(1);
+  // Mid-screen, clear of the scan button floating at the foot.
+  await second.evaluate((row) => row.scrollIntoView({ block: "center" }));
+  // What a tap at each of its texts would reach.
+  const reached = await second.evaluate((row) =>
+    Array.from(row.querySelectorAll("span, div"))
+      .filter((e) => e.childNodes.length === 1 && e.firstChild?.nodeType === Node.TEXT_NODE)
+      .map((e) => {
+        const box = e.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return {
+          text: e.textContent,
+          inRow: hit !== null && row.contains(hit),
+          hit: hit?.outerHTML.slice(0, 80),
+        };
+      }),
+  );
+  expect(reached.length).toBeGreaterThan(0);
+  for (const { text, inRow, hit } of reached)
+    expect(inRow, `${text} takes its own tap, not ${hit}`).toBe(true);
+});

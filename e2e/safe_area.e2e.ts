@@ -32,7 +32,18 @@ const CASES: Case[] = [
     title: "search result: the back arrow, the search box and 取消",
     pageName: "moped/business/moped_new_search_result",
     args: { targetLat: 30.2791, targetLng: 120.1601, pageSource: 0, searchAddress: "西湖文化广场", bizId: 1 },
-    inside: [{ testId: "search-result-back" }, { testId: "search-box" }, { testId: "search-result-cancel" }],
+    inside: [
+      { testId: "search-result-back" },
+      { testId: "search-box" },
+      { testId: "search-result-cancel" },
+      { testId: "search-result-card" },
+    ],
+  },
+  {
+    title: "deposit page: 继续 and the partner logo under it",
+    pageName: "moped/business/moped_deposit_page",
+    args: { isFromHome: "0" },
+    inside: [{ text: "继续" }, { testId: "deposit-partner-logo" }],
   },
   {
     title: "search list: the search box and 取消",

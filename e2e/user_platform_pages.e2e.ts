@@ -75,3 +75,37 @@ test("the information download: an address, its confirmation, the SMS code and t
   await frame.getByText("知道了").click();
   await expect(frame.locator("[data-info-download-submit]")).toHaveAttribute("data-disabled", "true");
 });
+
+test("an app's detail reads each value on its label's line", async ({ page }) => {
+  await openDevPage(page);
+  await openModulePage(page, AUTH_DETAIL, {
+    guid: "auth_c4d018",
+    authName: "校园出行助手",
+    platform: 3,
+    authorizationTime: 1786674600000,
+    endTime: "2026-12-31",
+    authScope: ["获取你的昵称", "获取你的学校信息"],
+  });
+  const rows = moduleFrame(page).locator("[data-auth-detail-row]");
+  await expect(rows).toHaveCount(4);
+  // The glyph boxes of a label and of its value's first line, by their text.
+  const lines = await rows.evaluateAll((all) =>
+    all.map((row) => {
+      const texts: Text[] = [];
+      const walk = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+      for (let node = walk.nextNode(); node; node = walk.nextNode())
+        if ((node.textContent ?? "").trim() !== "") texts.push(node as Text);
+      const box = (text: Text) => {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const { top, bottom } = range.getClientRects()[0];
+        return { top, bottom };
+      };
+      return { label: texts[0].textContent, labelBox: box(texts[0]), valueBox: box(texts[1]) };
+    }),
+  );
+  for (const { label, labelBox, valueBox } of lines) {
+    expect(Math.abs(valueBox.top - labelBox.top), `${label} and its value`).toBeLessThan(1);
+    expect(Math.abs(valueBox.bottom - labelBox.bottom), `${label} and its value`).toBeLessThan(1);
+  }
+});

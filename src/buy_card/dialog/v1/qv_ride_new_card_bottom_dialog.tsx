@@ -2,7 +2,7 @@ import type { MarketingWords, PackageItem } from "@buy_card/kwr_card_data";
 import { getFinalPrice } from "@buy_card/utils";
 import { safeAreaInsets } from "@platform/screen_metrics";
 import type { PageContext } from "@ride_platform/page_frame";
-import { removeDecimalZero } from "@ride_platform/utils";
+import { DIGIT_FONT_FAMILY, registerDigitFont, removeDecimalZero } from "@ride_platform/utils";
 import {
   AzuStandardImageLoader,
   adjustW,
@@ -22,6 +22,9 @@ import { PurchaseGuard } from "./purchase_guard";
 import { AgreementLine, BlueButton } from "./qv_buy_card_dialog_views";
 import type { QVBuyCardDialogVM } from "./qv_buy_card_dialog_vm";
 import { getHighlighted, getWordKeyTextColor } from "./sheet_words";
+
+// The final price is drawn in the digit face; the sheet may open before any page registered it.
+registerDigitFont();
 
 export type BuyCardClick = (context: PageContext | null, packageIndex: number) => unknown;
 export type BuyCardAndUseClick = (
@@ -221,7 +224,12 @@ export function QvRideNewCardBottomDialogWidget(props: SheetProps) {
           <span style={{ width: adjustW(4.5), flex: "none" }} />
           <span
             data-final-price=""
-            style={{ fontSize: adjustW(24), fontWeight: 600, color: argb(0xff111111) }}
+            style={{
+              fontSize: adjustW(24),
+              fontWeight: 600,
+              color: argb(0xff111111),
+              fontFamily: DIGIT_FONT_FAMILY,
+            }}
           >
             {getFinalPrice(item)}
           </span>

@@ -78,6 +78,7 @@ export class BikePointApplyViewModel extends QVBaseModule {
     const result = await QVRidePageRouter.openPageName(this.pageContext, SEARCH_LIST_PAGE, {
       addressType: 2,
       pageSource: 4,
+      searchHint: "请输入地址",
     });
     if (!isPlainMap(result)) return;
     let entity: MopedSearchListEntity;

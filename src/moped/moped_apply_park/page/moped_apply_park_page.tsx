@@ -10,7 +10,7 @@ import {
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { mopedAsset } from "@ride_platform/ride_assets";
-import { AzuTitleBar, Debounce, safeBottom, useScreenSize } from "@ui_kit";
+import { AzuTitleBar, Debounce, SafeArea, useScreenSize } from "@ui_kit";
 import { MopedApplyParkModel } from "../model/moped_apply_park_model";
 
 export const MOPED_APPLY_PARK_PAGE = "moped/business/moped_apply_park_page";
@@ -47,69 +47,72 @@ function ApplyParkBody({ onSubmit }: { onSubmit: () => void }) {
           />
         </div>
       )}
-      <div
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 50,
-          background: "#FFFFFF",
-          borderRadius: "12px 12px 0 0",
-          padding: 16,
-        }}
-      >
-        <div style={{ fontSize: 16, fontWeight: 600, color: "#333333" }}>申请位置</div>
-        <button
-          type="button"
-          data-testid="apply-park-address"
-          onClick={() => void model.selectAddress()}
+      {/* The card stands on the bar: both move together by the bottom inset. */}
+      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+        <div
           style={{
-            marginTop: 12,
-            width: "100%",
-            display: "flex",
-            alignItems: "center",
-            gap: 8,
-            padding: "10px 12px",
-            border: "0.5px solid #E5E5E5",
-            borderRadius: 6,
             background: "#FFFFFF",
-            textAlign: "left",
+            borderRadius: "12px 12px 0 0",
+            padding: 16,
           }}
         >
-          <img alt="" src={mopedAsset("resource/images/moped_sub_park_icon.png") ?? undefined} width={20} />
-          <span
+          <div style={{ fontSize: 16, fontWeight: 600, color: "#333333" }}>申请位置</div>
+          <button
+            type="button"
+            data-testid="apply-park-address"
+            onClick={() => void model.selectAddress()}
             style={{
-              flex: 1,
-              fontSize: 14,
-              color: "#333333",
-              overflow: "hidden",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
+              marginTop: 12,
+              width: "100%",
+              display: "flex",
+              alignItems: "center",
+              gap: 8,
+              padding: "10px 12px",
+              border: "0.5px solid #E5E5E5",
+              borderRadius: 6,
+              background: "#FFFFFF",
+              textAlign: "left",
             }}
           >
-            {model.address}
-          </span>
-          <img alt="" src={mopedAsset("resource/images/moped_right_arrow_grey.png") ?? undefined} width={6} />
-        </button>
+            <img alt="" src={mopedAsset("resource/images/moped_sub_park_icon.png") ?? undefined} width={20} />
+            <span
+              style={{
+                flex: 1,
+                fontSize: 14,
+                color: "#333333",
+                overflow: "hidden",
+                display: "-webkit-box",
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: "vertical",
+              }}
+            >
+              {model.address}
+            </span>
+            <img
+              alt=""
+              src={mopedAsset("resource/images/moped_right_arrow_grey.png") ?? undefined}
+              width={6}
+            />
+          </button>
+        </div>
+        <SafeArea top={false} style={{ background: "#1677FF" }}>
+          <button
+            type="button"
+            onClick={onSubmit}
+            style={{
+              display: "block",
+              width: "100%",
+              height: 50,
+              border: "none",
+              background: "#1677FF",
+              color: "#FFFFFF",
+              fontSize: 17,
+            }}
+          >
+            提交
+          </button>
+        </SafeArea>
       </div>
-      <button
-        type="button"
-        onClick={onSubmit}
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: safeBottom(),
-          height: 50,
-          border: "none",
-          background: "#1677FF",
-          color: "#FFFFFF",
-          fontSize: 17,
-        }}
-      >
-        提交
-      </button>
     </div>
   );
 }

@@ -79,7 +79,10 @@ function AgreementSheet({
         <div style={{ display: "flex", gap: 15, marginTop: 20 }}>
           {/* The buttons are screen-wide; each half shows the middle of one, its own edges redrawn. */}
           <div style={half(true)}>
-            <CircularButton text={DISAGREE_TEXT} type={CircularButtonType.borderType} onTap={onDisagree} />
+            {/* Its own top and bottom lines lie under the half's border, so one line shows. */}
+            <div style={{ margin: "-1px 0" }}>
+              <CircularButton text={DISAGREE_TEXT} type={CircularButtonType.borderType} onTap={onDisagree} />
+            </div>
           </div>
           <div style={half(false)}>
             <CircularButton text={AGREE_TEXT} type={CircularButtonType.mainType} onTap={onAgree} />

@@ -11,7 +11,7 @@ import { QVRidePageRouter } from "@ride_platform/page_router";
 import { mopedAsset } from "@ride_platform/ride_assets";
 import { MopedCommonUbtManager, MopedUbtDelegate, sendTracking } from "@ride_platform/ubt";
 import { MopedCircularButton } from "@ride_platform/views";
-import { AzuNativeToast, AzuTitleBar, argb } from "@ui_kit";
+import { AzuNativeToast, AzuTitleBar, argb, safeBottom } from "@ui_kit";
 import { depositLog, PLATFORM_GATEWAY_NAMES } from "../model/deposit_requests";
 import { MopedDepositAuthModel, SelectType } from "../model/moped_deposit_auth_model";
 import { MopedDepositCardModel } from "../model/moped_deposit_card_model";
@@ -51,6 +51,9 @@ function DepositBody({ page }: { page: MopedDepositAuthPage }) {
         background: "#FFFFFF",
         display: "flex",
         flexDirection: "column",
+        // The logo's 20 below it are measured from the home indicator.
+        boxSizing: "border-box",
+        paddingBottom: safeBottom(),
       }}
     >
       <AzuTitleBar
@@ -97,6 +100,7 @@ function DepositBody({ page }: { page: MopedDepositAuthPage }) {
       </div>
       <img
         alt=""
+        data-testid="deposit-partner-logo"
         src={mopedAsset("resource/images/moped_icon_deposit_zemlyandzhima.png") ?? undefined}
         style={{ width: 140, height: 17, alignSelf: "center", marginBottom: 20 }}
       />

@@ -8,7 +8,7 @@ import {
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { mopedAsset } from "@ride_platform/ride_assets";
-import { kitImageUrl, safeBottom, useScreenSize } from "@ui_kit";
+import { kitImageUrl, SafeArea, useScreenSize } from "@ui_kit";
 import { RideNpsDialogModel } from "./ride_nps_dialog_model";
 
 export const NPS_BG_IMAGE = "common/fc1edc7d93044181ba450ff0f0e645af_ride_nps_dialog_bg_reduce.png";
@@ -146,7 +146,7 @@ function Bottom() {
   const enabled = model.submitEnable;
   const colour = enabled ? "#0076FF" : "#BCC4CC";
   return (
-    <div style={{ position: "absolute", left: 24, bottom: safeBottom(20) }}>
+    <div style={{ position: "absolute", left: 24, bottom: 20 }}>
       <button
         type="button"
         data-enabled={enabled}
@@ -172,21 +172,25 @@ function Bottom() {
 function Dialog({ onClose }: { onClose: () => void }) {
   const model = useModel(RideNpsDialogModel);
   if (!model.isLoaded) return null;
+  // The whole stack stands above the home indicator, so the button keeps to the content's
+  // bottom space and never covers the scores; the white runs on under the indicator.
   return (
-    <div
+    <SafeArea
       data-testid="nps-dialog"
+      top={false}
       style={{
-        position: "relative",
         background: "#FFFFFF",
         borderRadius: "16px 16px 0 0",
         // black-grey 879099 at alpha 0x3D
         boxShadow: "0 2px 14px rgba(135, 144, 153, 0.24)",
       }}
     >
-      <Content />
-      <Title onClose={onClose} />
-      <Bottom />
-    </div>
+      <div style={{ position: "relative" }}>
+        <Content />
+        <Title onClose={onClose} />
+        <Bottom />
+      </div>
+    </SafeArea>
   );
 }
 

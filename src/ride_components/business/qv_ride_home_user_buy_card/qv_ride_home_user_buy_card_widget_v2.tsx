@@ -357,7 +357,14 @@ function BuyCardBody({ vm }: { vm: QVRideHomeUserBuyCardWidgetV2 }) {
           alt=""
           data-title-background=""
           src={kitImageUrl(CARD_BACKGROUND_IMAGE)}
-          style={{ position: "absolute", top: 0, right: 0, width: adjustW(128), height: adjustW(69) }}
+          style={{
+            position: "absolute",
+            top: 0,
+            right: 0,
+            width: adjustW(128),
+            height: adjustW(69),
+            pointerEvents: "none",
+          }}
         />
       )}
       <div style={{ position: "relative", display: "flex", alignItems: "center", paddingRight: 10 }}>
@@ -409,6 +416,8 @@ function BuyCardBody({ vm }: { vm: QVRideHomeUserBuyCardWidgetV2 }) {
         key={vm.tag}
         data-pass-rows=""
         style={{
+          // Positioned, so the rows are drawn over the title's background picture behind them.
+          position: "relative",
           display: "flex",
           gap: 8,
           height: 78,

@@ -1,6 +1,14 @@
 import type { CouponShowCard } from "@buy_card";
 import { adjustH, adjustW, DIGIT_FONT_FAMILY, openLinkInHost, removeDecimalZero } from "@ride_platform/utils";
-import { argb, kitImageUrl, pressable, UIAdapterUtil, useModalRoute, useScreenSize } from "@ui_kit";
+import {
+  argb,
+  kitImageUrl,
+  pressable,
+  UIAdapterUtil,
+  useModalRoute,
+  useSafeAreaInsets,
+  useScreenSize,
+} from "@ui_kit";
 import { textStyleCss } from "@ui_kit/style";
 import {
   type CSSProperties,
@@ -458,6 +466,7 @@ export function VoucherListBottomSheet({
 }) {
   const route = useModalRoute();
   const { width, height } = useScreenSize();
+  const insets = useSafeAreaInsets();
   return (
     <div
       data-voucher-list-sheet=""
@@ -508,7 +517,11 @@ export function VoucherListBottomSheet({
       </div>
       <div
         onScroll={(event) => event.stopPropagation()}
-        style={{ maxHeight: height * 0.9 - 122 - 12, overflowY: "auto", paddingBottom: 12 }}
+        style={{
+          maxHeight: height * 0.9 - 122 - insets.bottom - 12,
+          overflowY: "auto",
+          paddingBottom: insets.bottom + 12,
+        }}
       >
         {voucherList.map((item, index) => (
           <div
@@ -550,6 +563,7 @@ export function QvRideVoucherDetailBottomDialogWidget({
 }) {
   const route = useModalRoute();
   const { width, height } = useScreenSize();
+  const insets = useSafeAreaInsets();
   const price = removeDecimalZero(printVoucherPrice(data.purchasePrice));
   return (
     <div
@@ -618,7 +632,7 @@ export function QvRideVoucherDetailBottomDialogWidget({
         </div>
         <div
           style={{
-            maxHeight: height * 0.85 - 60 - 28 - 72 - 44,
+            maxHeight: height * 0.85 - 60 - 28 - 72 - 44 - insets.bottom,
             overflowY: "auto",
             overscrollBehavior: "none",
           }}
@@ -638,10 +652,12 @@ export function QvRideVoucherDetailBottomDialogWidget({
       <div
         style={{
           position: "relative",
-          height: 72 + 16,
+          // Its row keeps above the home indicator; its white runs on under it.
+          boxSizing: "border-box",
+          height: 72 + 16 + insets.bottom,
           display: "flex",
           alignItems: "center",
-          padding: "0 16px",
+          padding: `0 16px ${insets.bottom}px`,
           borderRadius: "12px 12px 0 0",
           boxShadow: "0 -2px 8px rgba(0,0,0,0.06)",
           background: "#fff",

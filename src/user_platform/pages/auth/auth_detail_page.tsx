@@ -153,7 +153,8 @@ export function AuthDetailHeader({ record }: { record: UserAuthDetailDto }) {
 
 function AuthDetailContentCell({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div data-auth-detail-row={label} style={{ display: "flex", alignItems: "flex-start", padding: "8px 0" }}>
+    // The value reads on its label's line: their first baselines meet.
+    <div data-auth-detail-row={label} style={{ display: "flex", alignItems: "baseline", padding: "8px 0" }}>
       <span style={{ flex: "none", fontSize: 14, color: argb(0xff879099) }}>{label}</span>
       <div style={{ flex: 1, minWidth: 0, fontSize: 14, color: argb(0xff333333) }}>{children}</div>
     </div>

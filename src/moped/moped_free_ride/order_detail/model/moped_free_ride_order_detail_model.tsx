@@ -137,11 +137,9 @@ export class MopedFreeRideOrderDetailModel extends QVRideBaseModule {
     this.dataNotifi();
     this.isLoading = false;
     this.notifyListeners();
-    if (this.isJustBuy && first.bottomModule.status === 3) {
-      // Only once: a reload after the switch must not ask again.
-      this.isJustBuy = false;
-      this.subOrderJumpAction();
-    }
+    // Opened right after a purchase, every load that finds the order waiting to be used offers it
+    // again: a reload after a refused switch asks once more.
+    if (this.isJustBuy && first.bottomModule.status === 3) this.subOrderJumpAction();
   }
 
   private fetchFailed(): void {

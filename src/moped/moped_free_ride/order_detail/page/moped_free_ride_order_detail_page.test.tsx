@@ -333,15 +333,22 @@ describe("the use-now sheet and the switch", () => {
     expect(stackNames()).toContain(ORDER_DETAIL_PAGE);
   });
 
-  it("opens by itself once right after a purchase from source 4", async () => {
+  it("opens by itself right after a purchase from source 4, and again on each load that finds it waiting", async () => {
     await open({ orderGuid: "g1", pageSource: "4", isJustBuy: true });
     expect(sheet()).not.toBeNull();
-    fireEvent.click(screen.getByText("确认使用"));
+    fireEvent.click(screen.getByRole("button", { name: "暂不使用" }));
     await act(() => idle());
     await vi.waitFor(() => expect(sheet()).toBeNull());
-    expect(bodies(ORDER_API)).toHaveLength(2);
+    // A refused unsubscribe reloads the order, still waiting to be used.
+    host.serverReply(ORDER_CANCEL_API, { code: 0, msg: "", data: { cancelled: false } });
+    fireEvent.click(screen.getByRole("button", { name: "退订" }));
     await act(() => idle());
-    expect(sheet()).toBeNull();
+    host.clearLog();
+    fireEvent.click(screen.getByText("狠心退订"));
+    await act(() => idle());
+    expect(toasts()).toContain("退订失败");
+    await vi.waitFor(() => expect(bodies(ORDER_API)).toHaveLength(1));
+    await vi.waitFor(() => expect(sheet()).not.toBeNull());
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -12,7 +12,7 @@ import { QVRidePageRouter } from "@ride_platform/page_router";
 import { lateView } from "@ride_platform/ports";
 import { mopedAsset } from "@ride_platform/ride_assets";
 import { sendTracking } from "@ride_platform/ubt";
-import { safeTop, useScreenSize } from "@ui_kit";
+import { safeBottom, safeTop, useScreenSize } from "@ui_kit";
 import { MopedNewSearchResultCardModel } from "../card/moped_new_search_result_card_model";
 import { MopedNewSearchResultClickEvents } from "../ubt/moped_new_search_result_events";
 import { RotateCard } from "../widget/rotate_card";
@@ -130,15 +130,31 @@ function SearchResultBody({ page }: { page: MopedNewSearchResultPage }) {
         {mapProps && page.getPageContext() ? <MopedPlatformMapView {...mapProps} /> : null}
       </div>
       <TopBar page={page} />
-      <SearchCardSlot card={card} />
-      {vm.pageSource === 0 ? (
-        <div
-          data-testid="search-result-switch"
-          style={{ position: "absolute", right: 16, bottom: card.cardHeight + 30 }}
-        >
-          <RotateCard isBike={vm.mapModel ? !vm.mapModel.isShowBike : false} onSwitchTap={page.onSwitch} />
+      {/* The card and the switch above it stand on the home indicator's inset together; the
+          map runs on under it. The box itself lets the map take touches. */}
+      <div
+        data-testid="search-result-safe-bottom"
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: 0,
+          bottom: safeBottom(),
+          pointerEvents: "none",
+        }}
+      >
+        <div style={{ pointerEvents: "auto" }}>
+          <SearchCardSlot card={card} />
         </div>
-      ) : null}
+        {vm.pageSource === 0 ? (
+          <div
+            data-testid="search-result-switch"
+            style={{ position: "absolute", right: 16, bottom: card.cardHeight + 30, pointerEvents: "auto" }}
+          >
+            <RotateCard isBike={vm.mapModel ? !vm.mapModel.isShowBike : false} onSwitchTap={page.onSwitch} />
+          </div>
+        ) : null}
+      </div>
     </div>
   );
 }

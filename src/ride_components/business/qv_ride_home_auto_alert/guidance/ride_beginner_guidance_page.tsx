@@ -181,46 +181,49 @@ function GuidanceScreen({ page, onFinish }: { page: RideBeginnerGuidancePage; on
           boxSizing: "border-box",
         }}
       >
-        <div ref={viewport} style={{ overflow: "hidden", width: "100%", height: "100%" }}>
-          <div style={{ display: "flex", height: "100%" }}>
-            {page.gifImgs.map((_, index) => (
-              <GuidanceItem
-                // Two fixed pages: an item is its page.
+        {/* The carousel's own box, inside the insets: its dots stand 150 above its safe bottom. */}
+        <div data-guidance-carousel="" style={{ position: "relative", width: "100%", height: "100%" }}>
+          <div ref={viewport} style={{ overflow: "hidden", width: "100%", height: "100%" }}>
+            <div style={{ display: "flex", height: "100%" }}>
+              {page.gifImgs.map((_, index) => (
+                <GuidanceItem
+                  // Two fixed pages: an item is its page.
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the pages never move
+                  key={index}
+                  page={page}
+                  index={index}
+                  imageHeight={imageHeight}
+                  onNext={next}
+                  onFinish={onFinish}
+                />
+              ))}
+            </div>
+          </div>
+          <div
+            data-guidance-dots=""
+            style={{
+              position: "absolute",
+              bottom: 150,
+              left: 0,
+              right: 0,
+              display: "flex",
+              justifyContent: "center",
+              gap: 4,
+            }}
+          >
+            {page.gifImgs.map((_, dot) => (
+              <span
                 // biome-ignore lint/suspicious/noArrayIndexKey: the pages never move
-                key={index}
-                page={page}
-                index={index}
-                imageHeight={imageHeight}
-                onNext={next}
-                onFinish={onFinish}
+                key={dot}
+                style={{
+                  width: 6,
+                  height: 6,
+                  borderRadius: 3,
+                  background: argb(dot === page.currentIndex ? 0xff0088ff : 0xffe1e6eb),
+                }}
               />
             ))}
           </div>
-        </div>
-        <div
-          data-guidance-dots=""
-          style={{
-            position: "absolute",
-            bottom: 150,
-            left: 0,
-            right: 0,
-            display: "flex",
-            justifyContent: "center",
-            gap: 4,
-          }}
-        >
-          {page.gifImgs.map((_, dot) => (
-            <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: the pages never move
-              key={dot}
-              style={{
-                width: 6,
-                height: 6,
-                borderRadius: 3,
-                background: argb(dot === page.currentIndex ? 0xff0088ff : 0xffe1e6eb),
-              }}
-            />
-          ))}
         </div>
       </div>
     </div>

@@ -21,7 +21,7 @@ import { type RidingBannerAdPort, ridePorts, type ViewPort } from "@ride_platfor
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { RideHeadSkin } from "@ride_platform/views";
-import { adjustW, pressable } from "@ui_kit";
+import { adjustW, pressable, safeTop } from "@ui_kit";
 import { LottiePlayer } from "@ui_kit/lottie";
 import { type ReactNode, useMemo } from "react";
 import { type BenefitsDialogOpener, setBenefitsDialogOpener } from "../model/benefits_opener";
@@ -38,6 +38,9 @@ export const EFFECT_SHOW_MS = 1000;
 /** The effect box's side and how far above the notification line it starts. */
 export const EFFECT_BOX = 120;
 export const EFFECT_LIFT = 48;
+/** The back row: its top below the top inset, and its height. */
+const BACK_ROW_TOP = 14;
+const BACK_ROW_HEIGHT = 34;
 /** The tip code whose bar is taller. */
 export const TALL_TIP_CODE = 3007;
 
@@ -203,27 +206,37 @@ function RidingSurface({ vm }: { vm: RideRidingSurfaceVM }) {
       <div data-testid="riding-map" style={{ position: "absolute", inset: 0 }}>
         {map}
       </div>
+      {/* The bottom area keeps below the back row: when the card grows taller than the room
+          left (a weak banner, a pass strip), it scrolls, resting at its foot, instead of climbing
+          over the back row. The room above a short card still takes the map's touches. */}
       <div
+        data-testid="riding-bottom-area"
         style={{
           position: "absolute",
           left: 0,
           right: 0,
+          top: safeTop(BACK_ROW_TOP + BACK_ROW_HEIGHT),
           bottom: 0,
           display: "flex",
-          flexDirection: "column",
+          flexDirection: "column-reverse",
+          overflowY: "auto",
+          scrollbarWidth: "none",
+          pointerEvents: "none",
         }}
       >
-        {toolbar}
-        <div data-testid="riding-banner-ad">{bannerAd}</div>
-        <div style={{ position: "relative" }}>
-          <div data-testid="riding-bar-spacer" style={{ height: adjustW(spacer) }} />
-          {infoCard}
-          <div
-            data-testid="riding-bar-slot"
-            data-design-height={slot}
-            style={{ position: "absolute", left: 0, right: 0, top: 0, height: adjustW(slot) }}
-          >
-            {notification}
+        <div style={{ display: "flex", flexDirection: "column", flexShrink: 0, pointerEvents: "auto" }}>
+          {toolbar}
+          <div data-testid="riding-banner-ad">{bannerAd}</div>
+          <div style={{ position: "relative" }}>
+            <div data-testid="riding-bar-spacer" style={{ height: adjustW(spacer) }} />
+            {infoCard}
+            <div
+              data-testid="riding-bar-slot"
+              data-design-height={slot}
+              style={{ position: "absolute", left: 0, right: 0, top: 0, height: adjustW(slot) }}
+            >
+              {notification}
+            </div>
           </div>
         </div>
       </div>
@@ -236,8 +249,8 @@ function RidingSurface({ vm }: { vm: RideRidingSurfaceVM }) {
           position: "absolute",
           left: 12,
           right: 12,
-          top: "calc(env(safe-area-inset-top, 0px) + 14px)",
-          height: 34,
+          top: safeTop(BACK_ROW_TOP),
+          height: BACK_ROW_HEIGHT,
           display: "flex",
           alignItems: "center",
           gap: 12,
