@@ -6,6 +6,7 @@ import type { PageContext } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { openLinkInHost } from "@ride_platform/utils";
 import { lateModule, loadWhenIdle } from "@ui_kit/common";
+import { askingPage, holdTurn, runAsking } from "@ui_kit/overlay";
 import type { BannerAd, BannerAdOptions, BannerAdResult } from "./banner_ad";
 import {
   type ConfirmPagePorts,
@@ -322,10 +323,15 @@ const later =
     entry().then((real) => real(...args));
 
 // A port whose caller reads no answer: it runs once the real entry is in; a failed load is reported.
+// A pop-up asked for in a page's turn keeps that turn while its code loads.
 const whenLoaded =
   (entry: Entry<Call>): Call =>
   (...args) => {
-    entry().then((real) => real(...args), reportLoadFailure);
+    const page = askingPage();
+    const hold = page ? holdTurn(page) : null;
+    entry()
+      .then((real) => runAsking(page, () => real(...args)), reportLoadFailure)
+      .finally(() => hold?.remove());
   };
 
 /** A view-model made at once whose view shows once the real one is made (nothing before). */

@@ -16,6 +16,7 @@ import { azuMapSwitchLogin, MopedUbtDelegate } from "@ride_platform/ubt";
 import { openLinkInHost, RideMainFlowInfoService } from "@ride_platform/utils";
 import { AzuButtonGroup, AzuPopupWindow, OverlayEntry, overlay } from "@ui_kit";
 import { lateModule } from "@ui_kit/common";
+import { askingPage, holdTurn, runAsking } from "@ui_kit/overlay";
 import { createElement } from "react";
 import type { ConfirmPagePorts, HomePushPort, PushData, ViewPort } from "./confirm_page_ports";
 import { AccountCenterButton, PushBanner } from "./confirm_page_views";
@@ -261,7 +262,16 @@ const drawn =
     if (windows.loaded) run(windows.loaded);
     else {
       asked = true;
-      windows.load().then(run, (error: unknown) => console.error(error));
+      // A window asked for in a page's turn keeps that turn while its code loads.
+      const page = askingPage();
+      const hold = page ? holdTurn(page) : null;
+      windows
+        .load()
+        .then(
+          (m) => runAsking(page, () => run(m)),
+          (error: unknown) => console.error(error),
+        )
+        .finally(() => hold?.remove());
     }
   };
 
