@@ -46,6 +46,8 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
   alertModel: RideConfirmUnlockAlertModel | null = null;
   /** The clock of the tap guard (tests). */
   now: () => number = () => Date.now();
+  /** Whether an unlock has gone on: the page-start pop-ups then have no reason left. */
+  unlockUnderway: () => boolean = () => false;
   private readonly tapGuard = new Debounce(TAP_GUARD_MS, () => this.now());
 
   constructor(
