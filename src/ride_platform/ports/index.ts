@@ -1,12 +1,12 @@
 /** Helpers the ride platform calls that later features own: each entry does the least until its owner fills it at start-up. */
 import { devicePlatform } from "@platform/device_platform";
 import { onTestReset } from "@platform/test_reset";
+import { keepTurn } from "@platform/turn_keeper";
 import { type DeclaredFill, fillLoader, onFillDeclared } from "@ride_platform/features";
 import type { PageContext } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { openLinkInHost } from "@ride_platform/utils";
 import { lateModule, loadWhenIdle } from "@ui_kit/common";
-import { askingPage, holdTurn, runAsking } from "@ui_kit/overlay";
 import type { BannerAd, BannerAdOptions, BannerAdResult } from "./banner_ad";
 import {
   type ConfirmPagePorts,
@@ -327,11 +327,10 @@ const later =
 const whenLoaded =
   (entry: Entry<Call>): Call =>
   (...args) => {
-    const page = askingPage();
-    const hold = page ? holdTurn(page) : null;
+    const turn = keepTurn();
     entry()
-      .then((real) => runAsking(page, () => real(...args)), reportLoadFailure)
-      .finally(() => hold?.remove());
+      .then((real) => (turn ? turn.run(() => real(...args)) : real(...args)), reportLoadFailure)
+      .finally(() => turn?.release());
   };
 
 /** A view-model made at once whose view shows once the real one is made (nothing before). */

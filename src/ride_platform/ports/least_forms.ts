@@ -4,6 +4,7 @@ import { callAction, isPlainMap, NativeApiContainer } from "@app/bridge";
 import { VindleDefaults } from "@app/platform";
 import { isIOS } from "@platform/device_platform";
 import type { Handle } from "@platform/handle";
+import { keepTurn } from "@platform/turn_keeper";
 import {
   MopedNativeChannelDelegate,
   QVRideBluetoothUtils,
@@ -16,7 +17,6 @@ import { azuMapSwitchLogin, MopedUbtDelegate } from "@ride_platform/ubt";
 import { openLinkInHost, RideMainFlowInfoService } from "@ride_platform/utils";
 import { AzuButtonGroup, AzuPopupWindow, OverlayEntry, overlay } from "@ui_kit";
 import { lateModule } from "@ui_kit/common";
-import { askingPage, holdTurn, runAsking } from "@ui_kit/overlay";
 import { createElement } from "react";
 import type { ConfirmPagePorts, HomePushPort, PushData, ViewPort } from "./confirm_page_ports";
 import { AccountCenterButton, PushBanner } from "./confirm_page_views";
@@ -263,15 +263,14 @@ const drawn =
     else {
       asked = true;
       // A window asked for in a page's turn keeps that turn while its code loads.
-      const page = askingPage();
-      const hold = page ? holdTurn(page) : null;
+      const turn = keepTurn();
       windows
         .load()
         .then(
-          (m) => runAsking(page, () => run(m)),
+          (m) => (turn ? turn.run(() => run(m)) : run(m)),
           (error: unknown) => console.error(error),
         )
-        .finally(() => hold?.remove());
+        .finally(() => turn?.release());
     }
   };
 

@@ -1,6 +1,7 @@
 import { type Handle, handleOf } from "@platform/handle";
 import type { PageRoute } from "@platform/hybrid_container";
 import { onTestReset } from "@platform/test_reset";
+import { setTurnKeeper } from "@platform/turn_keeper";
 import { onPageGone } from "./page_cover";
 
 /**
@@ -162,6 +163,13 @@ export function modalGone(page: PageRoute, route: object): void {
   if (!turns?.shown.delete(route)) return;
   pumpLater(turns);
 }
+
+setTurnKeeper(() => {
+  const page = asking;
+  if (!page) return null;
+  const hold = holdTurn(page);
+  return { run: (task) => runAsking(page, task), release: () => hold.remove() };
+});
 
 onTestReset(() => {
   pages.clear();

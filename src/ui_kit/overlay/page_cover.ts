@@ -27,22 +27,15 @@ export function isPageCovered(page: PageRoute): boolean {
   return container.isHidden(root) || container.topRoute !== root;
 }
 
-/** Runs `listener` once when the page goes, or the container page it was pushed inside. */
+/** Runs `listener` when the page goes, or the container page it was pushed inside. */
 export function onPageGone(page: PageRoute, listener: () => void): Handle {
   const root = rootOf(page);
-  let fired = false;
-  const handles: Handle[] = [];
-  const once = () => {
-    if (fired) return;
-    fired = true;
-    for (const handle of handles) handle.remove();
-    listener();
-  };
-  handles.push(page.onPopped(once));
-  if (!fired && root !== page) handles.push(root.onPopped(once));
-  if (fired) for (const handle of handles) handle.remove();
+  const own = page.onPopped(listener);
+  if (root === page) return own;
+  const outer = root.onPopped(listener);
   return handleOf(() => {
-    for (const handle of handles) handle.remove();
+    own.remove();
+    outer.remove();
   });
 }
 
