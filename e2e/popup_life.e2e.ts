@@ -1,5 +1,14 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
-import { onStack, openOnAndroid, posted } from "./support";
+import { presets as confirmPresets } from "../src/ride_components/business/qv_ride_confirm_unlock/page/confirm_unlock.presets";
+import {
+  hostHandle,
+  moduleFrame,
+  onStack,
+  openDevPage,
+  openModulePage,
+  openOnAndroid,
+  posted,
+} from "./support";
 
 const RIDING = "qv/ride/page/riding_surface";
 const WALLET = "/wallet/recharge";
@@ -125,4 +134,70 @@ test("with the benefits shelf and the notice's picture never answered, the ride'
     .toBe(0);
   await expect(frame.getByText("新用户专享")).toHaveCount(0);
   expect(await most(), "pop-ups drawn at once").toBe(1);
+});
+
+const CONFIRM = "qv/ride/page/confirm_unlock";
+const preset = (title: string) => {
+  const found = confirmPresets[CONFIRM]?.find((p) => p.title === title);
+  if (!found) throw new Error(`no preset ${title}`);
+  return found.args;
+};
+
+test("confirm-unlock's page-start alert with a late picture keeps its turn: the moped lesson of a tap on 确认开锁 opens only once the alert has gone", async ({
+  page,
+}) => {
+  await page.route("**/host-images/sample.png", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 4500));
+    await route.continue().catch(() => {});
+  });
+  await openDevPage(page, { platform: "android" });
+  const host = await hostHandle(page);
+  // No insurance offer on this page: the page-start alert is the first of its pop-ups.
+  await host.evaluate((h) => {
+    h.state.set("confirmPopupCode", "6005");
+    h.serverReply("tw.bike.common.page.pop", { code: 0, msg: "", data: null });
+  });
+  await openModulePage(page, CONFIRM, preset("moped"));
+  const frame = moduleFrame(page);
+  const most = await watchDrawnRoutes(page);
+  await expect.poll(async () => (await posted(page, "user.vusk.queryPopup")).length).toBeGreaterThan(0);
+  await frame.getByText("确认开锁").first().click();
+  const alert = frame.locator("[data-modal-route]").filter({ hasText: "弹窗6005" });
+  await expect(alert).toBeVisible({ timeout: 15_000 });
+  await expect(frame.getByText("新功能1")).toHaveCount(0);
+  await alert.getByText("继续用车").click();
+  await expect(alert).toHaveCount(0);
+  await expect(frame.getByText("新功能1")).toBeVisible({ timeout: 15_000 });
+  expect(await most(), "pop-ups drawn at once").toBe(1);
+});
+
+test("a page-start pop-up answered late behind the unlock guide opens no more once 继续开锁 has started the unlock, and is not reported as shown", async ({
+  page,
+}) => {
+  const { frame, host } = await openOnAndroid(page, CONFIRM, preset('bike, isUnLock "1"'), {
+    confirmPopupCode: "4114",
+  });
+  // The page-start answer comes 3 s late; the guide's own answer at once.
+  await host.evaluate((h) => {
+    const scene = h.serverSceneOf("user.vusk.queryPopup");
+    h.serverReply("user.vusk.queryPopup", async (request: unknown, api: string) => {
+      const answer = await scene?.(request, api);
+      if (JSON.stringify(answer ?? null).includes("4114"))
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+      return answer;
+    });
+  });
+  const guide = frame.getByText("骑行结束后，请在手机上还车");
+  await expect(guide).toBeVisible();
+  await frame.getByText("继续开锁").click();
+  await expect.poll(() => onStack(page, RIDING), { timeout: 30_000 }).toBe(true);
+  // The late answer has come by now, and its red packet had no turn.
+  await expect
+    .poll(async () => (await posted(page, "user.vusk.queryPopup")).length, { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  await expect(frame.getByText("恭喜获得红包")).toHaveCount(0);
+  const fatigue = await host.evaluate((h) =>
+    h.log.some((e) => JSON.stringify(e.params ?? null).includes("biz-4114")),
+  );
+  expect(fatigue, "the red packet reported as shown").toBe(false);
 });

@@ -133,7 +133,6 @@ export class SimulatedHost {
   private readonly actions = new Map<string, ActionHandler>();
   private readonly overrides = new Map<string, Override>();
   private readonly serverOverrides = new Map<string, unknown>();
-  private readonly serverDelays = new Map<string, number>();
   private readonly serverScenes = new Map<string, ServerAnswer>();
   private readonly listeningChannels = new Set<string>();
   private pagesStack: HostPage[] = [];
@@ -196,7 +195,6 @@ export class SimulatedHost {
   reset(): void {
     this.overrides.clear();
     this.serverOverrides.clear();
-    this.serverDelays.clear();
     this.clearLog();
   }
 
@@ -253,11 +251,6 @@ export class SimulatedHost {
     this.serverOverrides.set(apiName, valueOrFunction);
   }
 
-  /** The server answers an API name as it otherwise would, `ms` later (a slow network). */
-  delayServer(apiName: string, ms: number): void {
-    this.serverDelays.set(apiName, ms);
-  }
-
   /**
    * A host service's choice among the fixtures of an API, by the host state (a dev-page choice);
    * undefined leaves the fixture. `reset` keeps it: it is the host's, not the test's.
@@ -277,8 +270,6 @@ export class SimulatedHost {
    * called with the request.
    */
   async serverAnswer(apiName: string, request: unknown): Promise<unknown> {
-    const delay = this.serverDelays.get(apiName);
-    if (delay !== undefined) await new Promise((resolve) => setTimeout(resolve, delay));
     const scene = this.serverOverrides.has(apiName)
       ? undefined
       : this.serverScenes.get(apiName)?.(request, apiName);

@@ -1,7 +1,6 @@
 /** Helpers the ride platform calls that later features own: each entry does the least until its owner fills it at start-up. */
 import { devicePlatform } from "@platform/device_platform";
 import { onTestReset } from "@platform/test_reset";
-import { keepTurn } from "@platform/turn_keeper";
 import { type DeclaredFill, fillLoader, onFillDeclared } from "@ride_platform/features";
 import type { PageContext } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
@@ -323,14 +322,10 @@ const later =
     entry().then((real) => real(...args));
 
 // A port whose caller reads no answer: it runs once the real entry is in; a failed load is reported.
-// A pop-up asked for in a page's turn keeps that turn while its code loads.
 const whenLoaded =
   (entry: Entry<Call>): Call =>
   (...args) => {
-    const turn = keepTurn();
-    entry()
-      .then((real) => (turn ? turn.run(() => real(...args)) : real(...args)), reportLoadFailure)
-      .finally(() => turn?.release());
+    entry().then((real) => real(...args), reportLoadFailure);
   };
 
 /** A view-model made at once whose view shows once the real one is made (nothing before). */

@@ -1,6 +1,6 @@
 import { type Handle, handleOf } from "@platform/handle";
 import { hybridContainer, type PageRoute } from "@platform/hybrid_container";
-import { innerTopOfRoot, listenInnerTop } from "@platform/page_inner_top";
+import { innerTopOfRoot, setInnerTopListener } from "@platform/page_inner_top";
 
 /** The container page a route is drawn in: itself, or the page it was pushed inside. */
 function rootOf(page: PageRoute): PageRoute {
@@ -39,15 +39,20 @@ export function onPageGone(page: PageRoute, listener: () => void): Handle {
   });
 }
 
+const innerTopWatchers = new Set<() => void>();
+setInnerTopListener(() => {
+  for (const watcher of [...innerTopWatchers]) watcher();
+});
+
 /** Hears each change that may cover or uncover a page; returns the removal. */
 export function watchCovers(listener: () => void): Handle {
   const events = hybridContainer().addEventListener((event) => {
     if (event.kind === "push" || event.kind === "pop" || event.kind === "show" || event.kind === "hide")
       listener();
   });
-  const inner = listenInnerTop(listener);
+  innerTopWatchers.add(listener);
   return handleOf(() => {
     events.remove();
-    inner();
+    innerTopWatchers.delete(listener);
   });
 }

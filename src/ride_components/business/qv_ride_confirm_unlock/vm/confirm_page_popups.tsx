@@ -437,7 +437,10 @@ export async function showAutoPopup(
         // none), and at its turn shows only while its page is there and no unlock has gone on;
         // one that shows nothing does not hold up the price notice.
         const quietCode = NOTHING.has(code) || ADJUST_NOTICE.has(code);
-        const stillWanted = () => !vm.pageContext.destroyed && !vm.unlockUnderway();
+        const stillWanted = () => {
+          const phase = vm.unlock?.phase;
+          return !vm.pageContext.destroyed && phase !== "unlocking" && phase !== "succeeded";
+        };
         const outcome = quietCode
           ? await act()
           : await openInTurn(vm.pageContext.page, () => (stillWanted() ? act() : undefined));
