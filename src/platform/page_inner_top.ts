@@ -7,6 +7,8 @@ import { onTestReset } from "./test_reset";
 // from the bar's own setter, which start-up needs: this is the page frame's.
 let innerTopOf = new WeakMap<PageRoute, PageRoute>();
 let onRevealed: ((root: PageRoute) => void) | null = null;
+/** Who hears of every change of a container page's inner top: the overlay's modal routes. */
+let onInnerTop: (() => void) | null = null;
 
 /**
  * The module's navigator inside a container page put `top` on top there: pushed (its own style
@@ -15,6 +17,12 @@ let onRevealed: ((root: PageRoute) => void) | null = null;
 export function innerTopChanged(root: PageRoute, top: PageRoute, revealed: boolean): void {
   innerTopOf.set(root, top);
   if (revealed) onRevealed?.(root);
+  onInnerTop?.();
+}
+
+/** Sets who hears each change of any container page's inner top. */
+export function setInnerTopListener(listener: (() => void) | null): void {
+  onInnerTop = listener;
 }
 
 /** The route on top inside `root`, if the module pushed any there. */

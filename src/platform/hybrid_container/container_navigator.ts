@@ -97,6 +97,11 @@ export class ContainerNavigator extends ChangeNotifier {
     return this.stack.top;
   }
 
+  /** Whether the page is covered, by a page of the module's above it or by one of the host's. */
+  isHidden(route: PageRoute): boolean {
+    return this.entryOf.get(route)?.hidden ?? false;
+  }
+
   get pages(): PageInfo[] {
     return this.entries.map((e) => e.info);
   }

@@ -9,6 +9,7 @@ import {
   RidingBottomDialog,
   type TextSpan,
 } from "@ui_kit";
+import { askingPage, holdTurn, pageOnTop } from "@ui_kit/overlay";
 import { createElement, type ReactNode } from "react";
 import type { ConfirmPopupPorts } from "./confirm_popup_ports";
 import { GiftListDialog, UpgradeSheetBody } from "./confirm_popup_views";
@@ -51,20 +52,28 @@ const pendingTaskAdUnit = (businessType: number, flag: number) =>
 
 /** Loads an interstitial and holds it until it closes; `forgetOnFail` drops it when nothing loads. */
 function loadInterstitial(adUnitId: string, forgetOnFail: boolean): void {
-  const ad: InterstitialAd = fixtureInterstitialAd(adUnitId, (event) => {
-    if (event !== "impression" && heldAd === ad) heldAd = null;
-  });
+  // Asked for in a page's turn: the ad is that page's, and the turn waits while it loads.
+  const page = askingPage();
+  const hold = page ? holdTurn(page) : null;
+  const ad: InterstitialAd = fixtureInterstitialAd(
+    adUnitId,
+    (event) => {
+      if (event !== "impression" && heldAd === ad) heldAd = null;
+    },
+    page ?? pageOnTop(),
+  );
   heldAd = ad;
   void ad
     .load()
     .catch(() => false)
-    .then((loaded) => {
+    .then(async (loaded) => {
       if (!loaded) {
         if (forgetOnFail && heldAd === ad) heldAd = null;
         return;
       }
-      if (heldAd === ad) void ad.show().catch(() => {});
-    });
+      if (heldAd === ad) await ad.show().catch(() => {});
+    })
+    .finally(() => hold?.remove());
 }
 
 /** The fixed page of the upgrade sheet's activity rules. */

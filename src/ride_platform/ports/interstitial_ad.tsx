@@ -1,3 +1,4 @@
+import type { PageRoute } from "@platform/hybrid_container";
 import { DEFAULT_BARRIER_COLOR, ModalRoute } from "@ui_kit";
 import { lateView } from "./late_view";
 
@@ -27,6 +28,8 @@ const NOT_LOADED = "Interstitial 未加载完毕，无法展示";
 export function fixtureInterstitialAd(
   adUnitId: string,
   listener: (event: InterstitialAdEvent) => void,
+  /** The page that asked for it: the ad is that page's, whichever is on top once it is in. */
+  owner?: PageRoute | null,
 ): InterstitialAd {
   let loaded = false;
   let route: ModalRoute | null = null;
@@ -42,7 +45,9 @@ export function fixtureInterstitialAd(
     async show() {
       if (!loaded) throw new Error(NOT_LOADED);
       if (route?.isActive) return true;
+      if (owner?.hasPopped) return false;
       const shown = new ModalRoute({
+        owner,
         barrierColor: DEFAULT_BARRIER_COLOR,
         barrierDismissible: false,
         closesOnBack: true,

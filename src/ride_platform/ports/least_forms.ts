@@ -4,6 +4,7 @@ import { callAction, isPlainMap, NativeApiContainer } from "@app/bridge";
 import { VindleDefaults } from "@app/platform";
 import { isIOS } from "@platform/device_platform";
 import type { Handle } from "@platform/handle";
+import { keepTurn } from "@platform/turn_keeper";
 import {
   MopedNativeChannelDelegate,
   QVRideBluetoothUtils,
@@ -261,7 +262,15 @@ const drawn =
     if (windows.loaded) run(windows.loaded);
     else {
       asked = true;
-      windows.load().then(run, (error: unknown) => console.error(error));
+      // A window asked for in a page's turn keeps that turn while its code loads.
+      const turn = keepTurn();
+      windows
+        .load()
+        .then(
+          (m) => (turn ? turn.run(() => run(m)) : run(m)),
+          (error: unknown) => console.error(error),
+        )
+        .finally(() => turn?.release());
     }
   };
 

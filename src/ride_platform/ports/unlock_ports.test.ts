@@ -32,6 +32,7 @@ describe("the unlock's neighbour helpers", () => {
     const popups: AzuPopupWindow[] = [];
     vi.spyOn(AzuPopupWindow.prototype, "show").mockImplementation(function (this: AzuPopupWindow) {
       popups.push(this);
+      return Promise.resolve(true);
     });
     expect(await ridePorts.bluetoothAuthorizationAlert(null)).toBe(usable);
     await idle();
@@ -44,6 +45,7 @@ describe("the unlock's neighbour helpers", () => {
     const shown: AzuPopupWindow[] = [];
     vi.spyOn(AzuPopupWindow.prototype, "show").mockImplementation(function (this: AzuPopupWindow) {
       shown.push(this);
+      return Promise.resolve(true);
     });
     vi.spyOn(AzuPopupWindow.prototype, "isShown", "get").mockImplementation(function (this: AzuPopupWindow) {
       return shown.includes(this);

@@ -116,7 +116,9 @@ describe("pressable kit views", () => {
     mountOverlay();
     const cancel = vi.fn();
     const popup = new AzuPopupWindow(null, "标题", { cancelVisible: true, cancelCallback: cancel });
-    act(() => popup.show(null));
+    act(() => {
+      void popup.show(null);
+    });
     // The window's view loads on its first show.
     await vi.dynamicImportSettled();
     await advance(0, vi);

@@ -6,6 +6,7 @@ import {
   DEFAULT_BARRIER_COLOR,
   DEFAULT_DIALOG_TRANSITION_MS,
   ModalRoute,
+  pageOfContext,
 } from "@ui_kit/overlay";
 import { argb } from "@ui_kit/style";
 import type { ReactNode } from "react";
@@ -22,8 +23,9 @@ export class AzuPopupWindow {
     readonly buttonGroup: ReactNode,
   ) {}
 
-  show(_context?: OverlayContext | null): ModalRoute {
+  show(context?: OverlayContext | null): ModalRoute {
     return new ModalRoute({
+      owner: pageOfContext(context) ?? undefined,
       barrierColor: DEFAULT_BARRIER_COLOR,
       barrierDismissible: false,
       closesOnBack: true,

@@ -9,9 +9,17 @@ export {
   type ModalTransition,
   useModalRoute,
 } from "./modal_route";
-export { openInTurn, type TurnOpener } from "./modal_turns";
+export {
+  askingPage,
+  holdTurn,
+  openInTurn,
+  runAsking,
+  type TurnOpener,
+  type TurnOptions,
+} from "./modal_turns";
 export { type OverlayBuilder, OverlayEntry } from "./overlay_entry";
 export { OverlayHost } from "./overlay_host";
 export { overlay } from "./overlay_store";
 export { advance, flushOverlay, mountOverlay, pressBack } from "./overlay_test_support";
-export type { OverlayContext } from "./view_context";
+export { isPageCovered, onPageGone, pageOnTop } from "./page_cover";
+export { type OverlayContext, pageOfContext } from "./view_context";

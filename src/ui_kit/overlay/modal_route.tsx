@@ -1,12 +1,12 @@
 import type { Handle } from "@platform/handle";
 import { hybridContainer, type PageRoute } from "@platform/hybrid_container";
-import { useChangeNotifier } from "@platform/use_change_notifier";
 import { argb } from "@ui_kit/style";
 import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
 import { MODAL_CONTENT_RULES, ModalContentLayer } from "./modal_content_layer";
-import { modalGone, modalOpened } from "./modal_turns";
+import { askingPage, modalGone, modalOpened } from "./modal_turns";
 import { OverlayEntry } from "./overlay_entry";
 import { overlay } from "./overlay_store";
+import { isPageCovered, onPageGone, pageOnTop, watchCovers } from "./page_cover";
 
 /** How a modal route's content enters: a fade, or a fade with a growth from 0.6. */
 export type ModalTransition = "fade" | "fadeScale";
@@ -24,8 +24,9 @@ export interface ModalRouteOptions<R = unknown> {
   /** Runs once the route is closed, by any means. */
   onClosed?: () => void;
   /**
-   * The page the route belongs to: it closes with that page, whoever closes the page. The page
-   * on top of the container when the route opens unless given; null for none.
+   * The page the route belongs to: it closes with that page, whoever closes the page, and is not
+   * drawn while something covers that page. Unless given, the page whose turn opens it, else the
+   * page on top when it opens; null for none.
    */
   owner?: PageRoute | null;
 }
@@ -53,6 +54,7 @@ export class ModalRoute<R = unknown> {
   private drawn = false;
   private releaseBack: Handle | null = null;
   private releaseOwner: Handle | null = null;
+  private releaseCovers: Handle | null = null;
   /** The page it belongs to, while it is open: that page's asks for a turn wait for it. */
   private ownerPage: PageRoute | null = null;
   private finished = false;
@@ -72,15 +74,16 @@ export class ModalRoute<R = unknown> {
     if (this.entry) return this;
     this.entry = overlay.insert(new OverlayEntry(() => this.render()));
     this.releaseBack = hybridContainer().addBackInterceptor(() => {
-      if (!this.isActive || isCovered(this.ownerPage)) return false;
+      if (!this.isActive || (this.ownerPage && isPageCovered(this.ownerPage))) return false;
       if (this.options.closesOnBack) this.close();
       return true;
     });
-    const owner = this.options.owner === undefined ? hybridContainer().topRoute : this.options.owner;
+    const owner = this.options.owner === undefined ? (askingPage() ?? pageOnTop()) : this.options.owner;
     if (owner) {
       this.ownerPage = owner;
       modalOpened(owner, this);
-      this.releaseOwner = owner.onPopped(() => this.dismiss());
+      this.releaseCovers = watchCovers(() => this.entry?.markNeedsBuild());
+      this.releaseOwner = onPageGone(owner, () => this.dismiss());
     }
     return this;
   }
@@ -118,6 +121,8 @@ export class ModalRoute<R = unknown> {
     this.finished = true;
     this.releaseOwner?.remove();
     this.releaseOwner = null;
+    this.releaseCovers?.remove();
+    this.releaseCovers = null;
     if (this.ownerPage) modalGone(this.ownerPage, this);
     this.ownerPage = null;
     const entry = this.entry;
@@ -166,14 +171,9 @@ export class ModalRoute<R = unknown> {
   }
 }
 
-/** A page of the module's own stands over the route's page. */
-function isCovered(owner: PageRoute | null): boolean {
-  return owner !== null && owner.isActive && hybridContainer().topRoute !== owner;
-}
-
 /**
- * The route's layer. While another page covers its page, the route is not drawn and takes no
- * taps, as it stays inside its page; it shows again when its page is back on top.
+ * The route's layer. While something covers its page, the route is not drawn and takes no taps,
+ * as it stays inside its page; it shows again when its page is back on top.
  */
 function ModalRouteFrame({
   owner,
@@ -184,8 +184,7 @@ function ModalRouteFrame({
   leaving: boolean;
   children: ReactNode;
 }) {
-  useChangeNotifier(hybridContainer());
-  const covered = isCovered(owner);
+  const covered = owner !== null && isPageCovered(owner);
   return (
     <div
       data-modal-route=""

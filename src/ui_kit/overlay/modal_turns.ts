@@ -1,24 +1,39 @@
+import { type Handle, handleOf } from "@platform/handle";
 import type { PageRoute } from "@platform/hybrid_container";
 import { onTestReset } from "@platform/test_reset";
+import { setTurnKeeper } from "@platform/turn_keeper";
+import { onPageGone } from "./page_cover";
 
 /**
  * What a page's flow asks to open in its turn: it runs when nothing modal of the page is on
- * screen and every earlier ask has had its turn. It opens its surface (or decides, as its reason
- * no longer holds, to open none) and may answer a promise: the turn lasts until that settles and
- * every modal route of the page has gone.
+ * screen and every earlier ask has had its turn. It checks that its reason still holds, opens its
+ * surface or declines, and answers once the surface is open or declined (a promise when that
+ * comes later): the turn lasts until then and until every modal surface of the page has gone.
  */
 export type TurnOpener<T> = () => T | Promise<T>;
 
+export interface TurnOptions {
+  /** The surface has a deadline: it goes ahead of every waiting ask without one. */
+  readonly first?: boolean;
+}
+
+interface Ask {
+  readonly run: () => void;
+  readonly first: boolean;
+}
+
 interface PageTurns {
-  /** The page's modal routes from their opening until they have gone. */
+  /** The page's modal surfaces from their ask until they have gone: routes and holds. */
   readonly shown: Set<object>;
-  readonly waiting: (() => void)[];
-  /** An opener whose promise has not settled yet. */
+  readonly waiting: Ask[];
+  /** An opener whose answer has not come yet. */
   busy: boolean;
   pumpQueued: boolean;
 }
 
 const pages = new Map<PageRoute, PageTurns>();
+/** The page whose opener runs right now, for the surfaces it opens without naming their page. */
+let asking: PageRoute | null = null;
 
 function turnsOf(page: PageRoute): PageTurns {
   let turns = pages.get(page);
@@ -27,7 +42,7 @@ function turnsOf(page: PageRoute): PageTurns {
     turns = created;
     pages.set(page, created);
     // A page that goes takes its waiting asks with it.
-    page.onPopped(() => {
+    onPageGone(page, () => {
       created.waiting.length = 0;
       if (pages.get(page) === created) pages.delete(page);
     });
@@ -45,20 +60,40 @@ function pumpLater(turns: PageTurns): void {
   // After the closing control's own work, so that a surface it opens at once comes first.
   queueMicrotask(() => {
     turns.pumpQueued = false;
-    if (isFree(turns)) turns.waiting.shift()?.();
+    if (isFree(turns)) turns.waiting.shift()?.run();
   });
 }
 
+/** The page whose turn is being served while its opener runs, if any. */
+export function askingPage(): PageRoute | null {
+  return asking;
+}
+
 /**
- * Shows a page's modal surfaces one at a time, in the order asked: `open` runs at once when the
- * page shows nothing modal and nobody waits, else once the surfaces before it have gone. The
- * promise answers what `open` answered, or undefined when the page went first. Without a page,
- * `open` runs at once. A surface opened from another surface's control is opened directly, not
- * through here, so it comes over that surface.
+ * Runs `task` as part of `page`'s turn: what it opens without naming a page belongs to that page.
+ * For an opener's work that goes on after a load (a port whose code comes later).
+ */
+export function runAsking<T>(page: PageRoute | null, task: () => T): T {
+  const outer = asking;
+  asking = page;
+  try {
+    return task();
+  } finally {
+    asking = outer;
+  }
+}
+
+/**
+ * Shows a page's modal surfaces one at a time, in the order asked (one with a deadline ahead of
+ * those without): `open` runs at once when the page shows nothing modal and nobody waits, else
+ * once the surfaces before it have gone. The promise answers what `open` answered, or undefined
+ * when the page went first. Without a page, `open` runs at once. A surface opened from another
+ * surface's control is opened directly, not through here, so it comes over that surface.
  */
 export function openInTurn<T>(
   page: PageRoute | null | undefined,
   open: TurnOpener<T>,
+  options: TurnOptions = {},
 ): Promise<T | undefined> {
   if (!page) {
     try {
@@ -70,7 +105,7 @@ export function openInTurn<T>(
   if (page.hasPopped) return Promise.resolve(undefined);
   const turns = turnsOf(page);
   return new Promise<T | undefined>((resolve, reject) => {
-    const dropped = page.onPopped(() => resolve(undefined));
+    const dropped = onPageGone(page, () => resolve(undefined));
     const run = () => {
       dropped.remove();
       turns.busy = true;
@@ -80,7 +115,7 @@ export function openInTurn<T>(
       };
       let answer: T | Promise<T>;
       try {
-        answer = open();
+        answer = runAsking(page, open);
       } catch (error) {
         settle();
         reject(error);
@@ -97,9 +132,23 @@ export function openInTurn<T>(
         },
       );
     };
+    const first = options.first === true;
     if (isFree(turns) && turns.waiting.length === 0) run();
-    else turns.waiting.push(run);
+    else if (first) {
+      const at = turns.waiting.findIndex((ask) => !ask.first);
+      turns.waiting.splice(at < 0 ? turns.waiting.length : at, 0, { run, first });
+    } else turns.waiting.push({ run, first });
   });
+}
+
+/**
+ * Holds `page`'s turn for a surface that was asked for and has not opened yet (its code or its
+ * picture still on the way): later asks wait until the handle is removed.
+ */
+export function holdTurn(page: PageRoute): Handle {
+  const token = {};
+  modalOpened(page, token);
+  return handleOf(() => modalGone(page, token));
 }
 
 /** A modal route of `page` opened: asks for the page's turn wait until it has gone. */
@@ -115,4 +164,14 @@ export function modalGone(page: PageRoute, route: object): void {
   pumpLater(turns);
 }
 
-onTestReset(() => pages.clear());
+setTurnKeeper(() => {
+  const page = asking;
+  if (!page) return null;
+  const hold = holdTurn(page);
+  return { run: (task) => runAsking(page, task), release: () => hold.remove() };
+});
+
+onTestReset(() => {
+  pages.clear();
+  asking = null;
+});

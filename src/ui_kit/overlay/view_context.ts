@@ -6,3 +6,9 @@ import type { PageRoute } from "@platform/hybrid_container";
  * navigator, so the kit reads nothing from it; the type only keeps anything else out.
  */
 export type OverlayContext = { readonly page: PageRoute } | { readonly route: PageRoute | null };
+
+/** The page a caller shows an overlay from, if the context names one. */
+export function pageOfContext(context: OverlayContext | null | undefined): PageRoute | null {
+  if (!context) return null;
+  return "page" in context ? context.page : context.route;
+}

@@ -26,7 +26,9 @@ const sheet = () => document.querySelector("[data-popup-sheet]");
 const loaded = () => act(() => vi.dynamicImportSettled());
 
 async function open(popup: AzuPopupWindow) {
-  act(() => popup.show(null));
+  act(() => {
+    void popup.show(null);
+  });
   await loaded();
   await advance(0, vi);
 }
@@ -192,7 +194,9 @@ describe("pop-up window", () => {
       bodyImage: "https://img.example/a.png",
       bodyAsset: "/asset.png",
     });
-    act(() => popup.show(null));
+    act(() => {
+      void popup.show(null);
+    });
     await loaded();
     await advance(0, vi);
     expect((document.querySelector("[data-popup-body-image]") as HTMLImageElement).src).toBe("blob:body");

@@ -1,7 +1,17 @@
+import type { PageRoute } from "@platform/hybrid_container";
 import { ImagePreloadUtil } from "@ui_kit/cached_image";
 import { lateModule } from "@ui_kit/common";
 import type { OverlayContext } from "@ui_kit/overlay";
-import { DEFAULT_BARRIER_COLOR, DEFAULT_DIALOG_TRANSITION_MS, ModalRoute } from "@ui_kit/overlay";
+import {
+  askingPage,
+  DEFAULT_BARRIER_COLOR,
+  DEFAULT_DIALOG_TRANSITION_MS,
+  holdTurn,
+  ModalRoute,
+  onPageGone,
+  pageOfContext,
+  pageOnTop,
+} from "@ui_kit/overlay";
 import { hasText } from "@ui_kit/style";
 import type { ReactNode } from "react";
 import type { AzuButtonGroup } from "./azu_button_group";
@@ -9,6 +19,13 @@ import { Debounce } from "./debounce";
 
 // The sheet's view loads with the first pop-up shown, not with every page that might show one.
 const views = lateModule(() => import("./azu_popup_window_view"));
+
+/** The longest a pop-up waits for what it draws before it asks for its turn. */
+export const POPUP_LOAD_BOUND_MS = 5000;
+
+interface PendingShow {
+  release: () => void;
+}
 
 export interface AzuPopupWindowOptions {
   bodyText?: string | null;
@@ -46,10 +63,12 @@ export class AzuPopupWindow {
   /** True while the measured sheet height has reached its maximum. */
   scrollMode = false;
   private route: ModalRoute | null = null;
-  /** The show whose body image is still downloading; a dismiss clears it so it never opens. */
-  private pendingShow: object | null = null;
-  /** The last show's wait for its body image; settled once it has opened or never will. */
-  private opening: Promise<void> = Promise.resolve();
+  /** The show whose body image or code is still loading; a dismiss clears it so it never opens. */
+  private pendingShow: PendingShow | null = null;
+  /** The last show's answer: whether it opened, once it has or never will. */
+  private opening: Promise<boolean> = Promise.resolve(false);
+  /** `prepare` has ended: the picture is in, or is left out. */
+  private pictureSettled = false;
 
   constructor(
     readonly buttonGroup: AzuButtonGroup | null,
@@ -81,32 +100,98 @@ export class AzuPopupWindow {
     );
   }
 
-  /** Opens the pop-up once; with a body image it opens when the download has ended. */
-  show(_context?: OverlayContext | null): void {
-    if (this.shown) return;
+  /**
+   * Loads what the pop-up draws (its code and its body picture) before it asks for its page's
+   * turn, for at most `boundMs`: a picture not in by then is left out, and `show` then opens at once.
+   */
+  prepare(boundMs = POPUP_LOAD_BOUND_MS): Promise<void> {
+    const code = views.load().then(
+      () => {},
+      () => {},
+    );
+    const picture =
+      hasText(this.bodyImage) && !this.pictureSettled
+        ? ImagePreloadUtil.loadAsync(this.bodyImage).then(
+            (bytes) => {
+              if (!this.pictureSettled) this.bodyImageBytes = bytes;
+            },
+            () => {},
+          )
+        : Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, boundMs);
+      void Promise.all([code, picture]).then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    }).then(() => {
+      this.pictureSettled = true;
+    });
+  }
+
+  /**
+   * Opens the pop-up once, on the page of `context` (or the page whose turn asks for it); with a
+   * body picture not yet prepared it opens when the download has ended. Until it is open that
+   * page's turn is held, so no other pop-up of the page comes beside it; a page that goes first
+   * takes it along unopened. Answers whether it opened.
+   */
+  show(context?: OverlayContext | null): Promise<boolean> {
+    if (this.shown) return this.opening;
     this.shown = true;
-    views.load().catch(() => {});
-    try {
-      if (hasText(this.bodyImage)) {
-        const ticket = {};
-        this.pendingShow = ticket;
-        this.opening = ImagePreloadUtil.loadAsync(this.bodyImage).then((bytes) => {
-          if (this.pendingShow !== ticket) return;
-          this.pendingShow = null;
-          this.bodyImageBytes = bytes;
-          return this.open();
-        });
-      } else {
-        this.opening = this.open();
-      }
-    } catch {
-      // Nothing to report: the pop-up just does not open.
+    const owner = pageOfContext(context) ?? askingPage() ?? pageOnTop();
+    if (owner?.hasPopped) {
+      this.shown = false;
+      this.opening = Promise.resolve(false);
+      return this.opening;
     }
+    const needsPicture = hasText(this.bodyImage) && !this.pictureSettled;
+    const loaded = views.loaded;
+    if (!needsPicture && loaded) {
+      this.openWith(loaded.PopupSheet, owner);
+      this.opening = Promise.resolve(true);
+      return this.opening;
+    }
+    views.load().catch(() => {});
+    const hold = owner ? holdTurn(owner) : null;
+    const ticket: PendingShow = { release: () => {} };
+    const gone = owner ? onPageGone(owner, () => this.dismiss()) : null;
+    ticket.release = () => {
+      gone?.remove();
+      hold?.remove();
+    };
+    this.pendingShow = ticket;
+    const picture = needsPicture
+      ? ImagePreloadUtil.loadAsync(this.bodyImage as string).then(
+          (bytes) => {
+            this.bodyImageBytes = bytes;
+          },
+          () => {},
+        )
+      : Promise.resolve();
+    this.opening = picture
+      .then(() => views.load())
+      .then(
+        ({ PopupSheet }) => {
+          if (this.pendingShow !== ticket) return false;
+          this.pendingShow = null;
+          this.openWith(PopupSheet, owner);
+          return true;
+        },
+        (error: unknown) => {
+          console.error(error);
+          if (this.pendingShow === ticket) this.dismiss();
+          return false;
+        },
+      )
+      .finally(() => ticket.release());
+    return this.opening;
   }
 
   /** Closes the pop-up; one not drawn yet, or still waiting for its body image, never opens. */
   dismiss(): void {
+    const pending = this.pendingShow;
     this.pendingShow = null;
+    pending?.release();
     this.shown = false;
     try {
       this.route?.close();
@@ -134,30 +219,12 @@ export class AzuPopupWindow {
     );
   }
 
-  /** Completes once the route is open, or will not open. */
-  private open(): Promise<void> {
-    const loaded = views.loaded;
-    if (loaded) {
-      this.openWith(loaded.PopupSheet);
-      return Promise.resolve();
-    }
-    const ticket = {};
-    this.pendingShow = ticket;
-    return views.load().then(
-      ({ PopupSheet }) => {
-        if (this.pendingShow !== ticket) return;
-        this.pendingShow = null;
-        this.openWith(PopupSheet);
-      },
-      (error: unknown) => {
-        if (this.pendingShow === ticket) this.dismiss();
-        console.error(error);
-      },
-    );
-  }
-
-  private openWith(PopupSheet: (props: { popup: AzuPopupWindow }) => ReactNode): void {
+  private openWith(
+    PopupSheet: (props: { popup: AzuPopupWindow }) => ReactNode,
+    owner: PageRoute | null,
+  ): void {
     const route: ModalRoute = new ModalRoute({
+      owner,
       barrierColor: DEFAULT_BARRIER_COLOR,
       barrierDismissible: this.barrierDismissible,
       closesOnBack: this.barrierDismissible,

@@ -421,7 +421,7 @@ export class RideEmotionalDesignCard implements RideStatusCardContract {
       if (this.showContext === null || this.showContext === undefined) return;
       this.shown = true;
       this.openings++;
-      this.slot.open(() => <RideEmotionalDesignCardView card={this} />);
+      this.slot.open(() => <RideEmotionalDesignCardView card={this} />, this.showContext);
     } catch {
       // Opening never fails towards the caller.
     }

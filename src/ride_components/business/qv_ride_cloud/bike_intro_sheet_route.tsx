@@ -1,3 +1,4 @@
+import type { PageRoute } from "@platform/hybrid_container";
 import type { QvRidePagePopEntity } from "@ride_components/business/qv_ride_common";
 import { useFingerPull } from "@ui_kit/common";
 import {
@@ -17,8 +18,10 @@ const DRAG_CLOSE_PX = 80;
 export function openBikeIntroSheet(
   entity: QvRidePagePopEntity,
   closeTracking: (type: string) => void,
+  owner?: PageRoute,
 ): ModalRoute {
   return new ModalRoute({
+    owner,
     barrierColor: DEFAULT_BARRIER_COLOR,
     barrierDismissible: true,
     closesOnBack: true,

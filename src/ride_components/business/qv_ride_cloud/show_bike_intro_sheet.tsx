@@ -12,7 +12,7 @@ const DECIMAL = /^[+-]?\d+$/;
  * runs exactly once whatever happens, so the caller's pop-up flow always goes on.
  */
 export async function showBikeIntroSheet(
-  _context: PageContext | null,
+  context: PageContext | null,
   entity: QvRidePagePopEntity | null | undefined,
   rideGuid: string,
   bizType: string,
@@ -32,18 +32,24 @@ export async function showBikeIntroSheet(
     return;
   }
   const trackingBizType = String(Number(bizType) + 1);
-  RideCloudBikeUbt.exposeBottomSheetUBT(pageId, trackingBizType, bikeTypeName);
-  if (options.isAuto === true && rideGuid !== "" && bikeNo) {
-    void bikeReportFatigueRequest(bizType, bikeNo, 0, rideGuid);
-  }
-  sheetCloseState.hasClickClose = false;
   const closeTracking = (type: string) =>
     RideCloudBikeUbt.clickBottomSheetCloseUBT(pageId, trackingBizType, bikeTypeName, type);
   let route: ModalRoute;
   try {
     // The sheet's code loads with its first show, not with every page that might show it.
     const { openBikeIntroSheet } = await import("./bike_intro_sheet_route");
-    route = openBikeIntroSheet(entity, closeTracking);
+    // A page gone while the code loaded shows nothing, and nothing is reported as shown.
+    if (context?.page.hasPopped) {
+      onClosed();
+      return;
+    }
+    RideCloudBikeUbt.exposeBottomSheetUBT(pageId, trackingBizType, bikeTypeName);
+    if (options.isAuto === true && rideGuid !== "" && bikeNo) {
+      void bikeReportFatigueRequest(bizType, bikeNo, 0, rideGuid);
+    }
+    sheetCloseState.hasClickClose = false;
+    // The sheet belongs to the page that asked for it, whichever is on top once the code is in.
+    route = openBikeIntroSheet(entity, closeTracking, context?.page);
   } catch (error) {
     QVSafeLogUtil.d(`cloud bike sheet did not open: ${String(error)}`);
     onClosed();

@@ -2,4 +2,4 @@
 export { trackBannerExposure } from "./banner_exposure";
 export { checkInsure } from "./insurance_check";
 export { InsuranceUbt } from "./insurance_ubt";
-export { showInsurancePopup } from "./show_insurance_popup";
+export { prepareInsurancePopup, showInsurancePopup } from "./show_insurance_popup";

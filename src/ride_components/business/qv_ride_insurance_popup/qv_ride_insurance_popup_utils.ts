@@ -63,6 +63,10 @@ export const QvRideInsurancePopupUtils = {
   exposeStrongPopup(...args: Parameters<Ubt["exposeStrongPopup"]>): void {
     withInsuranceCode((code) => code.InsuranceUbt.exposeStrongPopup(...args));
   },
+  /** Loads the sheet's code and picture (within its bound) before it asks for its turn. */
+  prepareInsurancePopup(...args: Parameters<InsuranceLateCalls["prepareInsurancePopup"]>): Promise<void> {
+    return callWithInsuranceCode((code) => code.prepareInsurancePopup(...args), undefined);
+  },
   /** A pop-up whose code cannot load shows nothing, as one whose sheet cannot load. */
   showInsurancePopup(...args: Parameters<Show>): Promise<void> {
     return callWithInsuranceCode((code) => code.showInsurancePopup(...args), undefined);

@@ -34,6 +34,39 @@ export function loadInsuranceSheet(): Promise<SheetView | null> {
   return sheetLoad;
 }
 
+/** The longest the sheet waits for its picture; it then opens without it. */
+export const INSURANCE_PICTURE_BOUND_MS = 5000;
+
+/** Loads the sheet's picture, for at most the bound; whether it came in time. */
+function loadPicture(picture: string): Promise<boolean> {
+  if (picture === "") return Promise.resolve(true);
+  return new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(false), INSURANCE_PICTURE_BOUND_MS);
+    void ImagePreloadUtil.loadAsync(picture).then(
+      (bytes) => {
+        clearTimeout(timer);
+        resolve(bytes !== null);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(false);
+      },
+    );
+  });
+}
+
+/**
+ * Loads what the sheet draws (its code and its picture, within the bound), so that it can ask
+ * for its page's turn ready to open.
+ */
+export async function prepareInsurancePopup(
+  insurancePopInfo: InsurancePopInfoBean | null | undefined,
+): Promise<void> {
+  const sheet = loadInsuranceSheet();
+  await loadPicture(insurancePopInfo?.popInfo?.insuranceImgUrl ?? "");
+  await sheet;
+}
+
 /**
  * Opens the strong pop-up over the page and completes when it has closed. Only its own buttons
  * close it: neither a tap outside nor the back key does.
@@ -52,18 +85,16 @@ export async function showInsurancePopup(
   const sheet = loadInsuranceSheet();
   const showCase = options.showCase ?? "0";
   const picture = insurancePopInfo.popInfo?.insuranceImgUrl ?? "";
-  if (picture !== "") {
-    const bytes = await ImagePreloadUtil.loadAsync(picture);
-    if (!bytes) QVSafeLogUtil.d("insurance sheet: its picture did not preload");
-  }
+  if (!(await loadPicture(picture))) QVSafeLogUtil.d("insurance sheet: its picture did not preload");
+  const QvRideInsurancePopupSheet = await sheet;
+  // A page gone meanwhile shows nothing, and nothing is reported as shown.
+  if (!QvRideInsurancePopupSheet || context?.page.hasPopped) return;
   const rideGuid = options.rideGuid ?? "";
   if (showCase === "0" && rideGuid !== "") {
     void bikeReportFatigueRequest(String(businessType), bikeNo, 1, rideGuid, {
       reportInsurancePopStyle: 0,
     });
   }
-  const QvRideInsurancePopupSheet = await sheet;
-  if (!QvRideInsurancePopupSheet) return;
   const route = new ModalRoute({
     barrierColor: DEFAULT_BARRIER_COLOR,
     barrierDismissible: false,

@@ -72,7 +72,7 @@ export class RidingBottomOldDialog {
     if (this.isShowing || this.mContext === null || this.mContext === undefined) return;
     try {
       this.isShowing = true;
-      this.slot.open(() => <RidingBottomOldDialogView dialog={this} />);
+      this.slot.open(() => <RidingBottomOldDialogView dialog={this} />, this.mContext);
     } catch {
       // Opening never fails towards the caller.
     }

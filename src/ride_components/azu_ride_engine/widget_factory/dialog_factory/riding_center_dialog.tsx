@@ -34,7 +34,7 @@ export class RidingCenterDialog {
     if (this.isShowing || this.mContext === null || this.mContext === undefined) return;
     try {
       this.isShowing = true;
-      this.slot.open(() => <RidingCenterDialogView dialog={this} />);
+      this.slot.open(() => <RidingCenterDialogView dialog={this} />, this.mContext);
     } catch {
       // Opening never fails towards the caller.
     }

@@ -72,7 +72,7 @@ export class RidingCountDownDialog {
     if (this.isShowing || this.mContext === null || this.mContext === undefined) return;
     try {
       this.isShowing = true;
-      this.slot.open(() => <RidingCountDownDialogView dialog={this} />);
+      this.slot.open(() => <RidingCountDownDialogView dialog={this} />, this.mContext);
     } catch {
       // Opening never fails towards the caller.
     }

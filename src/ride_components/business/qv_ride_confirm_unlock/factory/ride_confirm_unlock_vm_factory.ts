@@ -63,6 +63,7 @@ export class RideConfirmUnlockVMFactory {
     });
     this.alertVM = new RideConfirmUnlockAlertVM(pageContext, business, bikeNo, model);
     this.openVM = new ConfirmOpenVMClass(pageContext, business, bikeNo, model);
+    this.alertVM.unlock = this.openVM;
     this.bannerVM = red ? null : new RideConfirmUnlockBannerVM(pageContext, business, bikeNo);
     this.accountCenterVM = ridePorts.createAccountCenterButton(
       pageContext,

@@ -429,12 +429,21 @@ export async function showAutoPopup(
       const asked = answer;
       if (asked) {
         const code = asked.popupCode ?? 0;
-        track(RideConfirmUnlockAlertUbt.azuAlertExpose(vm.businessType, code));
-        const act = () => new ConfirmPagePopups(vm).actOnCode(context, asked, code);
+        const act = () => {
+          track(RideConfirmUnlockAlertUbt.azuAlertExpose(vm.businessType, code));
+          return new ConfirmPagePopups(vm).actOnCode(context, asked, code);
+        };
         // An answer's pop-up waits its turn among the page's pop-ups (a page gone meanwhile shows
-        // none); one that shows nothing does not hold up the price notice.
+        // none), and at its turn shows only while its page is there and no unlock has gone on;
+        // one that shows nothing does not hold up the price notice.
         const quietCode = NOTHING.has(code) || ADJUST_NOTICE.has(code);
-        const outcome = quietCode ? await act() : await openInTurn(vm.pageContext.page, act);
+        const stillWanted = () => {
+          const phase = vm.unlock?.phase;
+          return !vm.pageContext.destroyed && phase !== "unlocking" && phase !== "succeeded";
+        };
+        const outcome = quietCode
+          ? await act()
+          : await openInTurn(vm.pageContext.page, () => (stillWanted() ? act() : undefined));
         adjust = outcome?.adjust === true;
         if (outcome?.shown) reportFatigue(vm, asked);
       }

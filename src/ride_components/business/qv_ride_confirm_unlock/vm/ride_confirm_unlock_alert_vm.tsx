@@ -46,6 +46,8 @@ export class RideConfirmUnlockAlertVM extends RideConfirmUnlockBaseVM {
   alertModel: RideConfirmUnlockAlertModel | null = null;
   /** The clock of the tap guard (tests). */
   now: () => number = () => Date.now();
+  /** The page's unlock: once it has gone on, the page-start pop-ups have no reason left. */
+  unlock: { readonly phase: string } | null = null;
   private readonly tapGuard = new Debounce(TAP_GUARD_MS, () => this.now());
 
   constructor(

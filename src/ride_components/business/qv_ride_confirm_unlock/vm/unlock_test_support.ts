@@ -119,6 +119,7 @@ export async function unlockSetUp(
   const popups: AzuPopupWindow[] = [];
   vi.spyOn(AzuPopupWindow.prototype, "show").mockImplementation(function (this: AzuPopupWindow) {
     popups.push(this);
+    return Promise.resolve(true);
   });
   vi.spyOn(AzuPopupWindow.prototype, "dismiss").mockImplementation(() => {});
   await flush();

@@ -24,10 +24,13 @@ import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 import {
   AzuButtonGroup,
   AzuPopupWindow,
+  askingPage,
+  holdTurn,
   kitImageUrl,
   type OverlayContext,
   RichText,
   type RidingBottomDialog,
+  runAsking,
 } from "@ui_kit";
 import { RideHomeAutoAlertApi } from "../api/ride_home_auto_alert_api";
 import { RideHomeAutoAlertUbt } from "../ubt/ride_home_auto_alert_ubt";
@@ -155,16 +158,20 @@ function loadInterstitial(adUnitId: string, forgetOnFail: boolean): void {
   );
   created = ad;
   interstitialAd = ad;
+  // Asked for in a page's turn: the ad is that page's, and the turn waits while it loads.
+  const page = askingPage();
+  const hold = page ? holdTurn(page) : null;
   void ad
     .load()
     .catch(() => false)
-    .then((loaded) => {
+    .then(async (loaded) => {
       if (!loaded) {
         if (forgetOnFail && interstitialAd === ad) interstitialAd = null;
         return;
       }
-      if (interstitialAd === ad) void ad.show().catch(() => {});
-    });
+      if (interstitialAd === ad) await runAsking(page, () => ad.show()).catch(() => {});
+    })
+    .finally(() => hold?.remove());
 }
 
 /** Opens the destination search with the moped scan of the tool's first-use data manager. */

@@ -4,7 +4,7 @@ import { MopedNativeChannelDelegate } from "@ride_platform/bridge_services";
 import { appDeepLink, QVRideRidingSkipUtils, UriToPageUtil } from "@ride_platform/links";
 import { beanNamed } from "@ride_platform/net";
 import { type ModelProvider, type PageContext, QVBaseVM } from "@ride_platform/page_frame";
-import { openInTurn } from "@ui_kit/overlay";
+import { openInTurn, runAsking } from "@ui_kit/overlay";
 import type { ReactNode } from "react";
 import { RideAlertStateManager } from "../alert/ride_alert_state_manager";
 import { RideCommonusinessAlert } from "../alert/ride_commonusiness_alert";
@@ -233,13 +233,15 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
 
   /**
    * Shows a pop-up once its code is in, unless the page went meanwhile. It waits its turn among
-   * the page's pop-ups: the home's other flows may have one on screen.
+   * the page's pop-ups: the home's other flows may have one on screen. What it opens after the
+   * load is still this page's turn, so it holds the turn until it is open and gone.
    */
   private showLater<T>(load: () => Promise<T>, show: (code: T) => unknown): void {
-    void openInTurn(this.pageContext.page, () =>
+    const page = this.pageContext.page;
+    void openInTurn(page, () =>
       load().then(
         (code) => {
-          if (!this.isPageDestroy()) return show(code);
+          if (!this.isPageDestroy()) return runAsking(page, () => show(code));
         },
         (error: unknown) => console.error(error),
       ),

@@ -104,26 +104,37 @@ export class QVMopedOutAreaDialog implements MopedOutAreaDialogPort {
   ): Promise<boolean> {
     if (!viewContextOf(options.context) || this.isOpen || this.waiting) return Promise.resolve(false);
     this.waiting = true;
-    // The bar's pop-up waits its turn among the page's pop-ups; a page gone meanwhile shows none.
-    const opened = openInTurn(options.context?.page, () => {
-      this.waiting = false;
-      const context = viewContextOf(options.context);
-      if (!context || this.isOpen) return false;
-      return this.open(context, options, body, noNeedIntercept);
-    });
-    return opened.then((shown) => {
-      this.waiting = false;
-      return shown === true;
-    });
+    const context = viewContextOf(options.context);
+    const popup = context ? this.build(options, body, noNeedIntercept) : null;
+    // Its picture comes first (within its bound), then it waits its turn among the page's
+    // pop-ups, so it holds up nobody while it downloads; a page gone meanwhile shows none.
+    const opened = (popup?.prepare() ?? Promise.resolve()).then(() =>
+      openInTurn(options.context?.page, () => {
+        this.waiting = false;
+        const shownOn = viewContextOf(options.context);
+        if (!popup || !shownOn || this.isOpen) return false;
+        this.context = shownOn;
+        this.popup = popup;
+        return popup.show(shownOn);
+      }),
+    );
+    return opened.then(
+      (shown) => {
+        this.waiting = false;
+        return shown === true;
+      },
+      (error: unknown) => {
+        this.waiting = false;
+        throw error;
+      },
+    );
   }
 
-  private open(
-    context: OverlayContext,
+  private build(
     options: MopedOutAreaDialogOptions,
     body: HighlightedText | null,
     noNeedIntercept: boolean | undefined,
-  ): Promise<boolean> {
-    this.context = context;
+  ): AzuPopupWindow {
     let resuming = false;
     const onButton = async () => {
       if (options.buttonType !== POWER_RESUME_TYPE) {
@@ -149,15 +160,12 @@ export class QVMopedOutAreaDialog implements MopedOutAreaDialogPort {
     const buttons = new AzuButtonGroup(() => void onButton(), options.buttonContent ?? "", {
       noNeedIntercept: noNeedIntercept ?? null,
     });
-    const popup = new AzuPopupWindow(buttons, options.title ?? "", {
+    return new AzuPopupWindow(buttons, options.title ?? "", {
       bodyWidget: body ? <OutAreaBody {...body} /> : null,
       bodyImage: options.imageUrl ?? null,
       cancelVisible: true,
       cancelCallback: () => this.forget(),
     });
-    this.popup = popup;
-    popup.show(context);
-    return popup.opened.then(() => true);
   }
 
   private forget(): void {

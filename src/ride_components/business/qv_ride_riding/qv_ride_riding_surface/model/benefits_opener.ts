@@ -1,15 +1,16 @@
 import type { QVRideRidingInfoCardModel } from "./qv_ride_riding_info_card_model";
 
 /**
- * Who opens the benefits dialog: the riding page hands it in, so that its code loads with it. A
- * promise it answers completes once the dialog is on screen (or will not be).
+ * Who readies the benefits dialog: the riding page hands it in, so that its code loads with it.
+ * It loads the code and the dialog's shelf, and answers how to open the dialog once that is in,
+ * or null when it will not open.
  */
 export type BenefitsDialogOpener = (
   model: QVRideRidingInfoCardModel,
   channelCode: number,
   adSource: string,
   bikeNo: string,
-) => Promise<void> | void;
+) => Promise<(() => void) | null>;
 
 let benefitsOpener: BenefitsDialogOpener | null = null;
 

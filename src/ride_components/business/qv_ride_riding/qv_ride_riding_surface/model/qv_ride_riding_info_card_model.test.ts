@@ -524,7 +524,9 @@ describe("help row", () => {
     "corvallin, %s",
     async (_name, count, corvallin, shows) => {
       const { withMap } = opened();
-      const shown = vi.spyOn(AzuPopupWindow.prototype, "show").mockImplementation(() => {});
+      const shown = vi
+        .spyOn(AzuPopupWindow.prototype, "show")
+        .mockImplementation(() => Promise.resolve(true));
       await preferences().setInt(CORVALLIN_TIP_COUNT_KEY, count);
       if (corvallin === "none")
         host.serverReply("user.last.ride.corvallin", { code: 1, msg: "", data: null });
@@ -550,6 +552,7 @@ describe("help row", () => {
     let popup: AzuPopupWindow | null = null;
     vi.spyOn(AzuPopupWindow.prototype, "show").mockImplementation(function (this: AzuPopupWindow) {
       popup = this;
+      return Promise.resolve(true);
     });
     vi.spyOn(AzuPopupWindow.prototype, "dismiss").mockImplementation(() => {});
     const { model } = ride({ bizType: "bike", bikeTypeStr: "corvallin", bikeOrder: bike() });

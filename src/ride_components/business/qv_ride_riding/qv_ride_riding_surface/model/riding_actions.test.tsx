@@ -70,6 +70,7 @@ function popups() {
   const shown: AzuPopupWindow[] = [];
   vi.spyOn(AzuPopupWindow.prototype, "show").mockImplementation(function (this: AzuPopupWindow) {
     shown.push(this);
+    return Promise.resolve(true);
   });
   vi.spyOn(AzuPopupWindow.prototype, "dismiss").mockImplementation(() => {});
   return shown;

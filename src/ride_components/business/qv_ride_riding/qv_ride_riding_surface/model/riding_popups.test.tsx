@@ -75,6 +75,7 @@ describe("the page pop-up decides the riding sheet, the cloud-bike sheet or the 
     const { model } = ride(kind);
     RideCloudBikeUtils.bikeVehicleExtend = answer(data);
     RidingPopups.handlePagePopResult(model);
+    await idle();
     expect(sheet).toHaveBeenCalledTimes(expected === "insurance" ? 1 : 0);
     expect(cloud).toHaveBeenCalledTimes(expected === "cloud" ? 1 : 0);
     expect(closed).toHaveBeenCalledTimes(expected === "guide" ? 1 : 0);
@@ -185,7 +186,7 @@ describe("the benefits and the return-park pop-up", () => {
   });
 
   it("a new moped user gets the benefits dialog once: the counter goes from 0 to 1", async () => {
-    const opener = vi.fn();
+    const opener = vi.fn(async () => null);
     setBenefitsDialogOpener(opener);
     try {
       const { model } = ride("moped");
@@ -266,12 +267,13 @@ describe("the page pop on a moped takes the vehicle from the ride detail", () =>
   it.each([
     ["the moped's riding sheet", "moped", STRONG_OFFER.data, "8800123456"],
     ["the bike's cloud-bike sheet", "corvallin", AUTO_INTRO.data, "2150012345"],
-  ] as const)("%s names the ride's vehicle", (_name, kind, data, vehicle) => {
+  ] as const)("%s names the ride's vehicle", async (_name, kind, data, vehicle) => {
     const sheet = vi.spyOn(QvRideInsurancePopupUtils, "showInsurancePopup").mockResolvedValue();
     const cloud = vi.spyOn(RideCloudBikeUtils, "showBikeIntroSheet").mockResolvedValue();
     const { model } = ride(kind);
     RideCloudBikeUtils.bikeVehicleExtend = answer(data);
     RidingPopups.handlePagePopResult(model);
+    await idle();
     const numbers = [...sheet.mock.calls.map((call) => call[1]), ...cloud.mock.calls.map((call) => call[4])];
     expect(numbers).toEqual([vehicle]);
   });

@@ -163,25 +163,41 @@ export const RidingPopups = {
         return;
       }
       log("page pop: the insurance sheet");
-      void openInTurn(pageOf(model), () =>
-        QvRideInsurancePopupUtils.showInsurancePopup(
-          model.bizType,
-          RidingPopups.vehicleNo(model),
-          context,
-          answer.insurancePopInfo,
+      const countdown = (answer.insurancePopInfo?.ridingCountdown ?? 0) > 0;
+      // Its count-down runs from the answer: the sheet loads first, then goes ahead of the
+      // pop-ups without a deadline, and opens only with time left.
+      void QvRideInsurancePopupUtils.prepareInsurancePopup(answer.insurancePopInfo).then(() =>
+        openInTurn(
+          pageOf(model),
           () => {
-            notifier?.setPopupClosed();
-            closed();
-          },
-          InsurancePopupScene.riding,
-          {
-            rideGuid: RidingPopups.rideId(model),
-            insuranceNotifier: notifier,
-            onConfirm: (plan) => {
-              RidingPopups.confirmPlan(notifier, plan);
+            if (model.finished || !model.pageContext?.context) return;
+            if (countdown && (notifier?.remainingSeconds ?? 0) < 1) {
+              log("page pop: the insurance offer ran out while it waited");
+              notifier?.setPopupClosed();
               closed();
-            },
+              return;
+            }
+            return QvRideInsurancePopupUtils.showInsurancePopup(
+              model.bizType,
+              RidingPopups.vehicleNo(model),
+              context,
+              answer.insurancePopInfo,
+              () => {
+                notifier?.setPopupClosed();
+                closed();
+              },
+              InsurancePopupScene.riding,
+              {
+                rideGuid: RidingPopups.rideId(model),
+                insuranceNotifier: notifier,
+                onConfirm: (plan) => {
+                  RidingPopups.confirmPlan(notifier, plan);
+                  closed();
+                },
+              },
+            );
           },
+          { first: true },
         ),
       );
       return;
@@ -313,14 +329,17 @@ export const RidingPopups = {
         if (!(await RideRidingSurfaceApi.isMopedNewUser())) return;
         await RideCommonTool.saveCount(key, 1);
         if (!model.pageContext?.context || model.finished) return;
+        // Its shelf comes before it asks for its turn: a dialog that cannot draw holds up nobody.
+        const open = await benefitsDialogOpener()?.(
+          model,
+          BENEFITS_CHANNEL,
+          BENEFITS_AD_SOURCE,
+          RidingPopups.vehicleNo(model) ?? "",
+        );
+        if (!open || !model.pageContext?.context || model.finished) return;
         void openInTurn(pageOf(model), () => {
           if (!model.pageContext?.context || model.finished) return;
-          return benefitsDialogOpener()?.(
-            model,
-            BENEFITS_CHANNEL,
-            BENEFITS_AD_SOURCE,
-            RidingPopups.vehicleNo(model) ?? "",
-          );
+          open();
         });
         return;
       }

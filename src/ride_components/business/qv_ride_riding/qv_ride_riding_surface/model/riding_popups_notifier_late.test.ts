@@ -57,6 +57,7 @@ it("a page pop answered before the notifier's code is in waits for it: read once
   finished.onPageFinish();
   gate.open();
   await Promise.all(runs);
+  await idle();
   expect(finished.insuranceStateNotifier).toBeNull();
   const notifier = live.insuranceStateNotifier;
   expect(notifier?.pagePopEntity).toBe(answer);

@@ -170,15 +170,19 @@ export class RideRidingSurfaceVM extends QVBaseVM {
   }
 }
 
-/** The benefits dialog's code loads only when a new moped user is told about it. */
+/** The benefits dialog's code loads only when a new moped user is told about it; its shelf before it asks to open. */
 const openBenefitsDialog: BenefitsDialogOpener = (model, channelCode, adSource, bikeNo) =>
   import("../widget/riding_dialogs/qv_ride_new_user_benefits_dialog")
-    .then(({ showNewUserBenefitsDialog }) => {
+    .then(({ prepareNewUserBenefitsDialog }) => {
       // The ride may have ended while the code loaded.
-      if (!model.pageContext?.context || model.finished) return;
-      showNewUserBenefitsDialog(model.pageContext, channelCode, adSource, bikeNo);
+      if (!model.pageContext?.context || model.finished) return null;
+      return prepareNewUserBenefitsDialog(model.pageContext, channelCode, adSource, bikeNo);
     })
-    .catch((error: unknown) => QVSafeLogUtil.d(`benefits dialog: ${String(error)}`));
+    .then((open) => (open ? () => void open() : null))
+    .catch((error: unknown) => {
+      QVSafeLogUtil.d(`benefits dialog: ${String(error)}`);
+      return null;
+    });
 
 function RidingSurface({ vm }: { vm: RideRidingSurfaceVM }) {
   const model = vm.surfaceModel;

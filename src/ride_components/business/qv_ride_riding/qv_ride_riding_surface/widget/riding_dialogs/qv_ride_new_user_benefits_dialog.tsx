@@ -278,13 +278,20 @@ export class NewUserBenefitsViewModel extends ChangeNotifier {
   }
 }
 
-/** Opens the dialog over the riding page; its barrier stays clear until the offer has arrived. */
-export function showNewUserBenefitsDialog(
+/** The longest the dialog waits for its shelf before it gives up on opening. */
+export const BENEFITS_SHELF_BOUND_MS = 5000;
+
+/**
+ * Asks the dialog's shelf first and answers, once it has come (within the bound), how to open
+ * the dialog with it; null when it did not come in time, so that nothing waits for a dialog that
+ * cannot draw.
+ */
+export async function prepareNewUserBenefitsDialog(
   context: PageContext | null,
   channelCode: number,
   _adSource: string,
   bikeNo: string,
-): () => void {
+): Promise<(() => () => void) | null> {
   let route: ModalRoute | null = null;
   const close = () => {
     try {
@@ -294,18 +301,45 @@ export function showNewUserBenefitsDialog(
     }
   };
   const vm = new NewUserBenefitsViewModel(context, bikeNo, close, channelCode);
-  route = new ModalRoute({
-    barrierColor: 0x00000000,
-    barrierDismissible: false,
-    closesOnBack: false,
-    transition: "fade",
-    transitionMs: 200,
-    owner: context?.page,
-    builder: () => <NewUserBenefitsDialog vm={vm} />,
+  const arrived = await new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(false), BENEFITS_SHELF_BOUND_MS);
+    void vm.fetchPackage().then(() => {
+      clearTimeout(timer);
+      resolve(true);
+    });
   });
-  route.open();
-  void vm.fetchPackage();
-  return close;
+  if (!arrived || context?.page.hasPopped) return null;
+  return () => {
+    route = new ModalRoute({
+      barrierColor: 0x00000000,
+      barrierDismissible: false,
+      closesOnBack: false,
+      transition: "fade",
+      transitionMs: 200,
+      owner: context?.page,
+      builder: () => <NewUserBenefitsDialog vm={vm} />,
+    });
+    route.open();
+    return close;
+  };
+}
+
+/** Opens the dialog over the riding page once its offer has arrived; returns its close. */
+export function showNewUserBenefitsDialog(
+  context: PageContext | null,
+  channelCode: number,
+  adSource: string,
+  bikeNo: string,
+): () => void {
+  let close: (() => void) | null = null;
+  let cancelled = false;
+  void prepareNewUserBenefitsDialog(context, channelCode, adSource, bikeNo).then((open) => {
+    if (open && !cancelled) close = open();
+  });
+  return () => {
+    cancelled = true;
+    close?.();
+  };
 }
 
 function NewUserBenefitsDialog({ vm }: { vm: NewUserBenefitsViewModel }) {

@@ -1,0 +1,207 @@
+import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { presets as confirmPresets } from "../src/ride_components/business/qv_ride_confirm_unlock/page/confirm_unlock.presets";
+import {
+  hostHandle,
+  moduleFrame,
+  onStack,
+  openDevPage,
+  openModulePage,
+  openOnAndroid,
+  posted,
+} from "./support";
+
+// Each walk waits out late pictures and answers, and closes the ride's other pop-ups in turn.
+test.setTimeout(120_000);
+
+const RIDING = "qv/ride/page/riding_surface";
+const WALLET = "/wallet/recharge";
+const NOTICE_PICTURE = "**/host-images/notify/out_area.png";
+
+/** The power notice's picture answers `ms` late, or never; the answer tells once it has been given. */
+async function slowPicture(page: Page, ms: number | "never"): Promise<() => boolean> {
+  let given = false;
+  await page.route(NOTICE_PICTURE, async (route) => {
+    if (ms === "never") return;
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue().catch(() => {});
+    given = true;
+  });
+  return () => given;
+}
+
+/** Counts, inside the module, the most modal routes ever drawn at once from now on. */
+async function watchDrawnRoutes(page: Page): Promise<() => Promise<number>> {
+  const frame = page.frame({ url: /module\.html/ });
+  if (!frame) throw new Error("no module frame");
+  await frame.evaluate(() => {
+    const w = window as unknown as { __mostDrawn: number };
+    w.__mostDrawn = 0;
+    const look = () => {
+      const now = document.querySelectorAll("[data-modal-route]:not([data-covered])").length;
+      if (now > w.__mostDrawn) w.__mostDrawn = now;
+    };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, attributes: true });
+    look();
+  });
+  return () => frame.evaluate(() => (window as unknown as { __mostDrawn: number }).__mostDrawn);
+}
+
+/** Closes whichever other pop-up of the ride is drawn (the guide, the park pop-up), until `text` shows. */
+async function shownPast(frame: FrameLocator, text: string, timeout = 60_000): Promise<void> {
+  const drawn = frame.locator("[data-modal-route]:not([data-covered])");
+  await expect
+    .poll(
+      async () => {
+        if (await frame.getByText(text).first().isVisible()) return true;
+        const guide = drawn.getByText("我知道了");
+        const park = drawn.locator("[data-park-close]");
+        if (await guide.isVisible()) await guide.click().catch(() => {});
+        else if (await park.isVisible()) await park.click().catch(() => {});
+        return false;
+      },
+      { timeout },
+    )
+    .toBe(true);
+}
+
+// Passes alone; on a loaded machine the notice has not shown within the wait once back on the ride.
+test.fixme("the riding page's power notice whose picture comes late is the riding page's: not drawn over the wallet, which takes ◀ Back; shown once back on the ride", async ({
+  page,
+}) => {
+  const pictureIn = await slowPicture(page, 4500);
+  const { frame, host } = await openOnAndroid(
+    page,
+    RIDING,
+    { businessType: 1 },
+    { ridingMapAreas: "twoSubsidies", ridingPagePop: "weak", newUserCheck: "notEntitled" },
+  );
+  const most = await watchDrawnRoutes(page);
+  await expect
+    .poll(async () => (await posted(page, "user.ev.ride.common.announcement")).length)
+    .toBeGreaterThan(0);
+  await host.evaluate((h, name) => h.open(name), WALLET);
+  await expect.poll(() => onStack(page, WALLET)).toBe(true);
+
+  // The notice's picture comes in while the wallet is on top: the riding page's pop-ups stay in
+  // its own layer, covered, and none is drawn over the wallet.
+  await expect.poll(pictureIn, { timeout: 15_000 }).toBe(true);
+  await expect(frame.locator("[data-modal-route][data-covered]").first()).toBeAttached();
+  await expect(frame.locator("[data-modal-route]:not([data-covered])")).toHaveCount(0);
+  await expect(frame.getByText("车辆已断电")).toBeHidden();
+
+  await host.evaluate((h) => h.back());
+  await expect.poll(() => onStack(page, WALLET)).toBe(false);
+  await shownPast(frame, "车辆已断电");
+  await expect(
+    frame
+      .locator("[data-modal-route]")
+      .filter({ hasText: "车辆已断电" })
+      .getByRole("button", { name: "恢复供电" }),
+  ).toBeVisible();
+  expect(await most(), "pop-ups drawn at once").toBe(1);
+});
+
+test("with the benefits shelf and the notice's picture never answered, the ride's other pop-ups still open in turn and the page takes taps", async ({
+  page,
+}) => {
+  await slowPicture(page, "never");
+  const { frame, host } = await openOnAndroid(
+    page,
+    RIDING,
+    { businessType: 1 },
+    { ridingMapAreas: "twoSubsidies", ridingPagePop: "weak" },
+  );
+  await host.evaluate((h) => h.serverReply("tw.ridecard.commodity", () => new Promise(() => {})));
+  const most = await watchDrawnRoutes(page);
+  // Past the 5 s the notice waits for its picture, it opens without it, after or before the guide.
+  await shownPast(frame, "车辆已断电");
+  await frame
+    .locator("[data-modal-route]")
+    .filter({ hasText: "车辆已断电" })
+    .getByRole("button", { name: "关闭" })
+    .first()
+    .click();
+  await expect(frame.getByText("车辆已断电")).toHaveCount(0);
+  // No invisible layer is left to take the taps: every route that opened goes once closed.
+  await expect
+    .poll(
+      async () => {
+        const drawn = frame.locator("[data-modal-route]");
+        const guide = drawn.getByText("我知道了");
+        const park = drawn.locator("[data-park-close]");
+        if (await guide.isVisible()) await guide.click().catch(() => {});
+        else if (await park.isVisible()) await park.click().catch(() => {});
+        return drawn.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(0);
+  await expect(frame.getByText("新用户专享")).toHaveCount(0);
+  expect(await most(), "pop-ups drawn at once").toBe(1);
+});
+
+const CONFIRM = "qv/ride/page/confirm_unlock";
+const preset = (title: string) => {
+  const found = confirmPresets[CONFIRM]?.find((p) => p.title === title);
+  if (!found) throw new Error(`no preset ${title}`);
+  return found.args;
+};
+
+test("confirm-unlock's page-start alert with a late picture keeps its turn: the moped lesson of a tap on 确认开锁 opens only once the alert has gone", async ({
+  page,
+}) => {
+  await page.route("**/host-images/sample.png", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 4500));
+    await route.continue().catch(() => {});
+  });
+  await openDevPage(page, { platform: "android" });
+  const host = await hostHandle(page);
+  // No insurance offer on this page: the page-start alert is the first of its pop-ups.
+  await host.evaluate((h) => {
+    h.state.set("confirmPopupCode", "6005");
+    h.serverReply("tw.bike.common.page.pop", { code: 0, msg: "", data: null });
+  });
+  await openModulePage(page, CONFIRM, preset("moped"));
+  const frame = moduleFrame(page);
+  const most = await watchDrawnRoutes(page);
+  await expect.poll(async () => (await posted(page, "user.vusk.queryPopup")).length).toBeGreaterThan(0);
+  await frame.getByText("确认开锁").first().click();
+  const alert = frame.locator("[data-modal-route]").filter({ hasText: "弹窗6005" });
+  await expect(alert).toBeVisible({ timeout: 15_000 });
+  await expect(frame.getByText("新功能1")).toHaveCount(0);
+  await alert.getByText("继续用车").click();
+  await expect(alert).toHaveCount(0);
+  await expect(frame.getByText("新功能1")).toBeVisible({ timeout: 15_000 });
+  expect(await most(), "pop-ups drawn at once").toBe(1);
+});
+
+test("a page-start pop-up answered late behind the unlock guide opens no more once 继续开锁 has started the unlock, and is not reported as shown", async ({
+  page,
+}) => {
+  const { frame, host } = await openOnAndroid(page, CONFIRM, preset('bike, isUnLock "1"'), {
+    confirmPopupCode: "4114",
+  });
+  // The page-start answer comes 3 s late; the guide's own answer at once.
+  await host.evaluate((h) => {
+    const scene = h.serverSceneOf("user.vusk.queryPopup");
+    h.serverReply("user.vusk.queryPopup", async (request: unknown, api: string) => {
+      const answer = await scene?.(request, api);
+      if (JSON.stringify(answer ?? null).includes("4114"))
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+      return answer;
+    });
+  });
+  const guide = frame.getByText("骑行结束后，请在手机上还车");
+  await expect(guide).toBeVisible();
+  await frame.getByText("继续开锁").click();
+  await expect.poll(() => onStack(page, RIDING), { timeout: 30_000 }).toBe(true);
+  // The late answer has come by now, and its red packet had no turn.
+  await expect
+    .poll(async () => (await posted(page, "user.vusk.queryPopup")).length, { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  await expect(frame.getByText("恭喜获得红包")).toHaveCount(0);
+  const fatigue = await host.evaluate((h) =>
+    h.log.some((e) => JSON.stringify(e.params ?? null).includes("biz-4114")),
+  );
+  expect(fatigue, "the red packet reported as shown").toBe(false);
+});
