@@ -80,6 +80,45 @@ const CASES: Case[] = [
     surfaces: 2,
     found: [],
   },
+  {
+    title: "a bar over the lower half of a row",
+    html:
+      at(700, "<div style='height:40px;line-height:40px'>西湖文化广场停车点</div>") +
+      `<div role="button" style="position:absolute;left:0;right:0;top:720px;height:50px;background:#2b6aff">提交</div>`,
+    found: ["covered"],
+  },
+  {
+    title: "a toast over a row",
+    html:
+      at(400, "<div style='height:40px;line-height:40px'>西湖文化广场停车点</div>") +
+      `<div data-text-toast style="position:absolute;left:0;right:0;top:390px;height:60px;background:#000c;color:#fff">网络不给力</div>`,
+    found: [],
+  },
+  {
+    title: "a badge whose design lays it over a button",
+    html: `${at(400, "<button style='width:120px;height:40px'>立即购买</button>")}<span data-over-content style="position:absolute;left:110px;top:390px;background:#f33;color:#fff">省3元</span>`,
+    found: [],
+  },
+  {
+    title: "a label inside its own button",
+    html: at(400, "<button style='width:120px;height:40px'><span>立即购买</span></button>"),
+    found: [],
+  },
+  {
+    title: "a page under an open dialog",
+    html: at(300, "<span>常用地址</span>") + route("新用户专享"),
+    found: [],
+  },
+  {
+    title: "rows that scroll out from under a bar",
+    html: `<div style="position:absolute;top:100px;left:0;right:0;bottom:0;overflow-y:auto"><div style="height:600px"></div><div>最后一行</div><div style="height:400px"></div></div><div role="button" style="position:absolute;left:0;right:0;bottom:34px;height:150px;background:#2b6aff">提交</div>`,
+    found: [],
+  },
+  {
+    title: "a list whose last row ends under a bar",
+    html: `<div style="position:absolute;top:100px;left:0;right:0;bottom:34px;overflow-y:auto"><div style="height:600px"></div><div>最后一行</div></div><div role="button" style="position:absolute;left:0;right:0;bottom:34px;height:150px;background:#2b6aff">提交</div>`,
+    found: ["covered"],
+  },
 ];
 
 test.describe("the sweep's checks find what a rider sees wrong, and only that", () => {
