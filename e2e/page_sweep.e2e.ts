@@ -269,10 +269,11 @@ for (const platform of PLATFORMS) {
       // Nothing a state before stored ("shown once" marks, counters) reaches the next.
       await page.addInitScript(() => localStorage.clear());
       await openDevPage(page, { platform });
-      // SWEEP_ONLY=<words> looks only at the states whose name holds them (while mending a page).
-      const only = process.env.SWEEP_ONLY;
+      // SWEEP_ONLY=<words> looks only at the states whose name holds them (while mending a page);
+      // "<words>|<words>" at those holding either.
+      const only = process.env.SWEEP_ONLY?.split("|").filter(Boolean) ?? [];
       const states = shardOf(await allStates(page), shard).filter(
-        (s) => !only || stateName(s).includes(only),
+        (s) => only.length === 0 || only.some((words) => stateName(s).includes(words)),
       );
       // Each tap waits for its page to settle again.
       const taps = states.reduce((n, s) => n + (s.preset?.taps?.length ?? 0), 0);

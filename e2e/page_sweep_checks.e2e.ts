@@ -115,6 +115,19 @@ const CASES: Case[] = [
     found: [],
   },
   {
+    title: "rows scrolled under the list's sticky heading",
+    html: `<div id="list" style="position:absolute;top:100px;left:0;right:0;bottom:0;overflow-y:auto"><div style="position:sticky;top:0;height:60px;background:#fff;z-index:1">热门活动</div><div style="height:100px"></div><div>第一行</div><div style="height:1400px"></div></div><script>document.getElementById("list").scrollTop = 130</script>`,
+    found: [],
+  },
+  {
+    title: "a count-down's colon touching the digits beside it",
+    html: at(
+      400,
+      `<span style="display:inline-block;position:relative;width:20px;background:#000;color:#fff">00</span><span style="margin:0 -1px">:</span><span style="display:inline-block;position:relative;width:20px;background:#000;color:#fff">29</span>`,
+    ),
+    found: [],
+  },
+  {
     title: "a list whose last row ends under a bar",
     html: `<div style="position:absolute;top:100px;left:0;right:0;bottom:34px;overflow-y:auto"><div style="height:600px"></div><div>最后一行</div></div><div role="button" style="position:absolute;left:0;right:0;bottom:34px;height:150px;background:#2b6aff">提交</div>`,
     found: ["covered"],

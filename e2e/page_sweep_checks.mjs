@@ -285,10 +285,18 @@ export async function lookAtScreen(body, { skipSource, insets, surfaces }) {
     }
   }
 
+  /** Whether `cover` stays put while `scroller` moves its content: it or a box round it sticks. */
+  function sticks(cover, scroller) {
+    for (let node = cover; node && node !== scroller; node = node.parentElement) {
+      if (win.getComputedStyle(node).position === "sticky") return true;
+    }
+    return false;
+  }
+
   /** A scroller round `element` that can still move it out from under a box at (x, y). */
   function scrollsAway(element, cover, x, y) {
     for (let node = element.parentElement; node && node !== doc.documentElement; node = node.parentElement) {
-      if (node.contains(cover)) return false;
+      if (node.contains(cover) && !sticks(cover, node)) return false;
       const style = win.getComputedStyle(node);
       const box = node.getBoundingClientRect();
       const moves = (o) => o === "auto" || o === "scroll";
@@ -328,6 +336,11 @@ export async function lookAtScreen(body, { skipSource, insets, surfaces }) {
       const hit = doc.elementFromPoint(x, y);
       if (!hit || hit.contains(element) || element.contains(hit)) continue;
       if (hit.closest(`${TOASTS},${OVER_CONTENT}`) || scrollsAway(element, hit, x, y)) continue;
+      // Neighbours on a line touch: a digit's box may reach a pixel into the colon beside it.
+      const box = hit.getBoundingClientRect();
+      const across = Math.min(box.right, right) - Math.max(box.left, left);
+      const down = Math.min(box.bottom, bottom) - Math.max(box.top, top);
+      if (Math.min(across, down) < 2) continue;
       return hit;
     }
     return null;
