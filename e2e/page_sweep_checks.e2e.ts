@@ -128,6 +128,16 @@ const CASES: Case[] = [
     found: [],
   },
   {
+    title: "an empty box that only places a card's lower row, over its title",
+    html: `<div role="button" style="position:absolute;left:20px;top:400px;width:350px;height:90px;background:#fed"><div style="position:absolute;left:16px;top:21px">回归专享15元骑行券</div><div style="position:absolute;left:16px;right:16px;bottom:3px;height:64px"><div style="position:absolute;bottom:20px;height:9px;left:0;right:0;background:#fc9"></div></div></div>`,
+    found: [],
+  },
+  {
+    title: "an empty tap area of another control over a button",
+    html: `${at(400, "<button style='width:120px;height:40px'>立即购买</button>")}<div role="button" aria-label="关闭" style="position:absolute;left:10px;top:390px;width:80px;height:60px"></div>`,
+    found: ["covered"],
+  },
+  {
     title: "a list whose last row ends under a bar",
     html: `<div style="position:absolute;top:100px;left:0;right:0;bottom:34px;overflow-y:auto"><div style="height:600px"></div><div>最后一行</div></div><div role="button" style="position:absolute;left:0;right:0;bottom:34px;height:150px;background:#2b6aff">提交</div>`,
     found: ["covered"],

@@ -285,6 +285,24 @@ export async function lookAtScreen(body, { skipSource, insets, surfaces }) {
     }
   }
 
+  /** Whether a box draws anything of its own: a picture, a control, a text, a fill or a line. */
+  function draws(box) {
+    if (/^(IMG|SVG|CANVAS|VIDEO|INPUT|TEXTAREA|SELECT|BUTTON|IFRAME|svg)$/.test(box.tagName)) return true;
+    for (const node of box.childNodes) {
+      if (node.nodeType === win.Node.TEXT_NODE && node.nodeValue?.trim()) return true;
+    }
+    const style = win.getComputedStyle(box);
+    const clear = (colour) => colour === "transparent" || /^rgba\(.*,\s*0\)$/.test(colour);
+    if (!clear(style.backgroundColor) || style.backgroundImage !== "none" || style.boxShadow !== "none")
+      return true;
+    return ["Top", "Right", "Bottom", "Left"].some(
+      (side) =>
+        Number.parseFloat(style[`border${side}Width`]) > 0 &&
+        style[`border${side}Style`] !== "none" &&
+        !clear(style[`border${side}Color`]),
+    );
+  }
+
   /** Whether `cover` stays put while `scroller` moves its content: it or a box round it sticks. */
   function sticks(cover, scroller) {
     for (let node = cover; node && node !== scroller; node = node.parentElement) {
@@ -341,6 +359,12 @@ export async function lookAtScreen(body, { skipSource, insets, surfaces }) {
       const across = Math.min(box.right, right) - Math.max(box.left, left);
       const down = Math.min(box.bottom, bottom) - Math.max(box.top, top);
       if (Math.min(across, down) < 2) continue;
+      // A box that only places what it holds hides nothing; it matters only where it takes the
+      // tap a control of another should have.
+      if (!draws(hit)) {
+        const mine = element.closest(CONTROLS);
+        if (!mine || mine.contains(hit)) continue;
+      }
       return hit;
     }
     return null;
