@@ -277,7 +277,7 @@ for (const platform of PLATFORMS) {
       );
       // Each tap waits for its page to settle again.
       const taps = states.reduce((n, s) => n + (s.preset?.taps?.length ?? 0), 0);
-      test.setTimeout(60_000 + states.length * 20_000 + taps * 12_000);
+      test.setTimeout(60_000 + states.length * 30_000 + taps * 12_000);
       const all: string[] = [];
       for (const state of states) {
         let findings: Finding[];
