@@ -100,6 +100,8 @@ test("a helmet-unlock push during a moped ride opens the helmet step over the ri
   await host.evaluate((h) => {
     h.state.set("ridingRide", "mopedRiding");
     h.state.set("newUserCheck", "notEntitled");
+    // The strong offer's sheet, not the riding screen's live one: the turns below are counted on it.
+    h.state.set("ridingPagePop", "strong");
   });
   await openModulePage(page, "qv/ride/page/riding_surface", { businessType: 1 });
   const frame = moduleFrame(page);

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { type Page, test } from "@playwright/test";
 import type { PagePreset, PresetTap } from "../src/platform/dev_tools";
-import { type Finding, lookAtScreen } from "./page_sweep_checks.mjs";
+import { type Finding, lookAtScreen, scrollOneScreen } from "./page_sweep_checks.mjs";
 import { countPictures, MEANT_NOT_TO_LOAD as MEANT_SOURCE } from "./picture_census.mjs";
 import { emulateSafeArea, hostHandle, IPHONE_INSETS, moduleFrame, openDevPage } from "./support";
 
@@ -19,10 +19,13 @@ interface PageState {
   preset: PagePreset | null;
 }
 
-/** The states to look at: every page name outside "dev/", bare and with each of its presets. */
+/**
+ * The states to look at: every page name outside "dev/", bare and with each of its presets, and
+ * each preset of a lab ("dev/"), whose bare page is a workbench rather than a rider's screen.
+ */
 async function allStates(page: Page): Promise<PageState[]> {
   const host = await hostHandle(page);
-  const names = (await host.evaluate((h) => h.pages())).filter((name) => !name.startsWith("dev/")).sort();
+  const names = (await host.evaluate((h) => h.pages())).sort();
   // The dev page's own preset table, read the way its page list reads it.
   const presets: Record<string, PagePreset[]> = await page.evaluate(async () => {
     const url = "/host/dev_page/page_presets.ts";
@@ -32,7 +35,7 @@ async function allStates(page: Page): Promise<PageState[]> {
     return table.pagePresets();
   });
   return names.flatMap((pageName) => [
-    { pageName, preset: null },
+    ...(pageName.startsWith("dev/") ? [] : [{ pageName, preset: null }]),
     ...(presets[pageName] ?? []).map((preset) => ({ pageName, preset })),
   ]);
 }
@@ -41,10 +44,11 @@ function stateName({ pageName, preset }: PageState): string {
   return preset ? `${pageName} ⋯ ${preset.title}` : pageName;
 }
 
-function fileName(platform: string, state: PageState): string {
-  return `${SHOTS}/${platform}/${stateName(state)
+function fileName(platform: string, state: PageState, screen = 1): string {
+  const name = stateName(state)
     .replace(/[^\w\u4e00-\u9fff]+/g, "_")
-    .replace(/^_+|_+$/g, "")}.png`;
+    .replace(/^_+|_+$/g, "");
+  return `${SHOTS}/${platform}/${name}${screen > 1 ? `__screen${screen}` : ""}.png`;
 }
 
 /**
@@ -125,12 +129,33 @@ async function settle(page: Page): Promise<void> {
   await host.evaluate((h) => h.idle()).catch(() => null);
 }
 
+/** A list that loads more at its end never ends: after this many screens it is left. */
+const MAX_SCREENS = 8;
+
+/**
+ * Waits, after a scroll, for what the scroll brought in: the requests it started and the
+ * pictures it showed.
+ */
+async function settleScroll(page: Page): Promise<void> {
+  const host = await hostHandle(page);
+  const body = moduleFrame(page).locator("body");
+  await body.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await host.evaluate((h) => h.idle()).catch(() => null);
+  for (let turn = 0; turn < 30; turn++) {
+    const { pending } = await body.evaluate(countPictures, MEANT_SOURCE);
+    if (pending.length === 0) break;
+    await page.waitForTimeout(100);
+  }
+}
+
 /** A notched iPhone's insets on iOS; Android's web view draws under no bars. */
 const INSETS = { android: { top: 0, bottom: 0 }, ios: IPHONE_INSETS } as const;
 
 /** Presses a preset's tap with a real pointer click on the shown control it names. */
 async function press(page: Page, tap: PresetTap): Promise<boolean> {
-  const frame = moduleFrame(page);
+  const frame = tap.nativePage ? page.getByTestId("native-page") : moduleFrame(page);
   const target = (
     tap.text !== undefined
       ? frame.getByText(tap.text, { exact: true })
@@ -196,8 +221,8 @@ async function lookAt(page: Page, platform: "android" | "ios", state: PageState)
       await settle(page);
     }
     const options = { skipSource: MEANT_SOURCE, insets: INSETS[platform], surfaces };
-    for (const element of await moduleFrame(page).locator("body").evaluate(lookAtScreen, options))
-      findings.push(element);
+    const body = moduleFrame(page).locator("body");
+    for (const element of await body.evaluate(lookAtScreen, options)) findings.push(element);
     const uploads = await host.evaluate(
       (h, start) =>
         h.log
@@ -208,6 +233,19 @@ async function lookAt(page: Page, platform: "android" | "ios", state: PageState)
     );
     for (const upload of uploads) add("uploadException", upload);
     await page.locator("#module-frame").screenshot({ path: fileName(platform, state) });
+    // What lies below the fold is looked at too, a screen at a time down to the scroller's end;
+    // a finding every screen repeats (a bar over the list) is told once.
+    const told = new Set(findings.map((f) => `${f.what}|${f.element}`));
+    for (let screen = 2; screen <= MAX_SCREENS && (await body.evaluate(scrollOneScreen)); screen++) {
+      await settleScroll(page);
+      for (const finding of await body.evaluate(lookAtScreen, options)) {
+        const key = `${finding.what}|${finding.element}`;
+        if (told.has(key)) continue;
+        told.add(key);
+        findings.push({ ...finding, what: `screen ${screen}: ${finding.what}` });
+      }
+      await page.locator("#module-frame").screenshot({ path: fileName(platform, state, screen) });
+    }
   } finally {
     page.off("response", onResponse);
     page.off("requestfailed", onFailed);
@@ -231,12 +269,15 @@ for (const platform of PLATFORMS) {
       // Nothing a state before stored ("shown once" marks, counters) reaches the next.
       await page.addInitScript(() => localStorage.clear());
       await openDevPage(page, { platform });
-      // SWEEP_ONLY=<words> looks only at the states whose name holds them (while mending a page).
-      const only = process.env.SWEEP_ONLY;
+      // SWEEP_ONLY=<words> looks only at the states whose name holds them (while mending a page);
+      // "<words>|<words>" at those holding either.
+      const only = process.env.SWEEP_ONLY?.split("|").filter(Boolean) ?? [];
       const states = shardOf(await allStates(page), shard).filter(
-        (s) => !only || stateName(s).includes(only),
+        (s) => only.length === 0 || only.some((words) => stateName(s).includes(words)),
       );
-      test.setTimeout(60_000 + states.length * 20_000);
+      // Each tap waits for its page to settle again.
+      const taps = states.reduce((n, s) => n + (s.preset?.taps?.length ?? 0), 0);
+      test.setTimeout(60_000 + states.length * 30_000 + taps * 12_000);
       const all: string[] = [];
       for (const state of states) {
         let findings: Finding[];

@@ -11,3 +11,4 @@ export interface LookOptions {
   surfaces: number;
 }
 export declare function lookAtScreen(body: HTMLElement, options: LookOptions): Promise<Finding[]>;
+export declare function scrollOneScreen(body: HTMLElement): boolean;

@@ -100,8 +100,14 @@ export async function lookAtScreen(body, { skipSource, insets, surfaces }) {
     return null;
   }
 
-  // A map pans under the screen: its labels are cut by the edge as a map cuts them.
+  // A map pans under the screen: its labels are cut by the edge as a map cuts them, and slide
+  // under the cards over it.
   const MAP = "[data-channel-id]";
+  // Toasts, and boxes whose design lays them over what is under them (a bubble, a badge on a
+  // picture, marked `data-over-content`), cover nothing a rider needs.
+  const TOASTS =
+    "[data-text-toast],[data-icon-toast],[data-loading-toast],[data-library-toast],[data-circular-loading],[data-toast-phase],[data-toast-opacity]";
+  const OVER_CONTENT = "[data-over-content],[data-bubble]";
 
   // Texts: cut by the edge, or a value that was never filled in.
   const walker = doc.createTreeWalker(body, win.NodeFilter.SHOW_TEXT);
@@ -227,5 +233,176 @@ export async function lookAtScreen(body, { skipSource, insets, surfaces }) {
         add(`dialog control does not take its tap (hits ${describe(hit)})`, control);
     }
   }
+  // Texts and controls of the top surface take their own taps: a box that is neither theirs nor
+  // holds them, hit at their centre or a quarter in from a corner, lies over them.
+  const covered = new Set();
+  for (const { element, rect } of coveredCandidates()) {
+    if (covered.has(element)) continue;
+    const cover = coverOf(element, rect);
+    if (!cover) continue;
+    covered.add(element);
+    add(`covered (by ${describe(cover).slice(0, 100)})`, element);
+  }
   return findings;
+
+  /**
+   * What a rider looks at: the top dialog or sheet, or else the top page. A page under a dialog,
+   * or under the page pushed over it, is meant to be out of sight.
+   */
+  function topSurface() {
+    const routes = [...body.querySelectorAll("[data-modal-route]")].filter(
+      (d) => win.getComputedStyle(d).pointerEvents !== "none",
+    );
+    if (routes.length > 0) return routes[routes.length - 1];
+    const loose = [...body.querySelectorAll('[role="dialog"],[aria-modal="true"]')].filter(seen);
+    if (loose.length > 0) return loose[loose.length - 1];
+    const pages = body.querySelectorAll(".page-transition");
+    return pages.length > 0 ? pages[pages.length - 1] : body;
+  }
+
+  /** The shown texts (one box a line) and controls of the top surface that may be covered. */
+  function* coveredCandidates() {
+    const surface = topSurface();
+    const looked = new Set();
+    const free = (element) =>
+      !element.closest(`${MAP},${OVER_CONTENT},[data-under-bars]`) &&
+      win.getComputedStyle(element).pointerEvents !== "none";
+    const texts = doc.createTreeWalker(surface, win.NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const element = node.parentElement;
+      if (!element || !node.nodeValue?.trim() || looked.has(element)) continue;
+      if (element.closest("script,style") || !seen(element) || !free(element)) continue;
+      const range = doc.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) {
+        looked.add(element);
+        yield { element, rect };
+      }
+    }
+    for (const control of surface.querySelectorAll(CONTROLS)) {
+      if (looked.has(control) || !seen(control) || !free(control)) continue;
+      yield { element: control, rect: control.getBoundingClientRect() };
+    }
+  }
+
+  /** Whether a box draws anything of its own: a picture, a control, a text, a fill or a line. */
+  function draws(box) {
+    if (/^(IMG|SVG|CANVAS|VIDEO|INPUT|TEXTAREA|SELECT|BUTTON|IFRAME|svg)$/.test(box.tagName)) return true;
+    for (const node of box.childNodes) {
+      if (node.nodeType === win.Node.TEXT_NODE && node.nodeValue?.trim()) return true;
+    }
+    const style = win.getComputedStyle(box);
+    const clear = (colour) => colour === "transparent" || /^rgba\(.*,\s*0\)$/.test(colour);
+    if (!clear(style.backgroundColor) || style.backgroundImage !== "none" || style.boxShadow !== "none")
+      return true;
+    return ["Top", "Right", "Bottom", "Left"].some(
+      (side) =>
+        Number.parseFloat(style[`border${side}Width`]) > 0 &&
+        style[`border${side}Style`] !== "none" &&
+        !clear(style[`border${side}Color`]),
+    );
+  }
+
+  /** Whether `cover` stays put while `scroller` moves its content: it or a box round it sticks. */
+  function sticks(cover, scroller) {
+    for (let node = cover; node && node !== scroller; node = node.parentElement) {
+      if (win.getComputedStyle(node).position === "sticky") return true;
+    }
+    return false;
+  }
+
+  /** A scroller round `element` that can still move it out from under a box at (x, y). */
+  function scrollsAway(element, cover, x, y) {
+    for (let node = element.parentElement; node && node !== doc.documentElement; node = node.parentElement) {
+      if (node.contains(cover) && !sticks(cover, node)) return false;
+      const style = win.getComputedStyle(node);
+      const box = node.getBoundingClientRect();
+      const moves = (o) => o === "auto" || o === "scroll";
+      if (moves(style.overflowY) && node.scrollHeight > node.clientHeight + 1) {
+        const lower = y > (box.top + box.bottom) / 2;
+        const room = lower ? node.scrollTop + node.clientHeight < node.scrollHeight - 1 : node.scrollTop > 0;
+        if (room) return true;
+      }
+      if (moves(style.overflowX) && node.scrollWidth > node.clientWidth + 1) {
+        const right = x > (box.left + box.right) / 2;
+        const left = Math.abs(node.scrollLeft);
+        const room = right ? left + node.clientWidth < node.scrollWidth - 1 : left > 0;
+        if (room) return true;
+      }
+    }
+    return false;
+  }
+
+  /** The box over a shown part of `element` at its centre or a quarter in from a corner, if any. */
+  function coverOf(element, rect) {
+    const part = clipped(element, rect);
+    const left = Math.max(part.left, 0);
+    const right = Math.min(part.right, width);
+    const top = Math.max(part.top, 0);
+    const bottom = Math.min(part.bottom, height);
+    if (right - left < 2 || bottom - top < 2) return null;
+    const w = right - left;
+    const h = bottom - top;
+    const points = [
+      [left + w / 2, top + h / 2],
+      [left + w / 4, top + h / 4],
+      [right - w / 4, top + h / 4],
+      [left + w / 4, bottom - h / 4],
+      [right - w / 4, bottom - h / 4],
+    ];
+    for (const [x, y] of points) {
+      const hit = doc.elementFromPoint(x, y);
+      if (!hit || hit.contains(element) || element.contains(hit)) continue;
+      if (hit.closest(`${TOASTS},${OVER_CONTENT}`) || scrollsAway(element, hit, x, y)) continue;
+      // Neighbours on a line touch: a digit's box may reach a pixel into the colon beside it.
+      const box = hit.getBoundingClientRect();
+      const across = Math.min(box.right, right) - Math.max(box.left, left);
+      const down = Math.min(box.bottom, bottom) - Math.max(box.top, top);
+      if (Math.min(across, down) < 2) continue;
+      // A box that only places what it holds hides nothing; it matters only where it takes the
+      // tap a control of another should have.
+      if (!draws(hit)) {
+        const mine = element.closest(CONTROLS);
+        if (!mine || mine.contains(hit)) continue;
+      }
+      return hit;
+    }
+    return null;
+  }
+}
+
+/**
+ * Scrolls the main scroller of the top surface (the top dialog or sheet, or else the top page) on
+ * by one of its own heights: the largest shown box that scrolls up and down, outside maps.
+ * Answers whether it moved; false at its end, or where nothing scrolls.
+ */
+export function scrollOneScreen(body) {
+  const doc = body.ownerDocument;
+  const win = doc.defaultView;
+  const routes = [...body.querySelectorAll("[data-modal-route]")].filter(
+    (d) => win.getComputedStyle(d).pointerEvents !== "none",
+  );
+  const pages = body.querySelectorAll(".page-transition");
+  const surface = routes.at(-1) ?? pages[pages.length - 1] ?? body;
+  let main = null;
+  let area = 0;
+  for (const node of [surface, ...surface.querySelectorAll("*")]) {
+    if (!(node instanceof win.HTMLElement) || node.scrollHeight <= node.clientHeight + 1) continue;
+    const { overflowY } = win.getComputedStyle(node);
+    if (overflowY !== "auto" && overflowY !== "scroll") continue;
+    if (node.closest("[data-channel-id]") || !node.checkVisibility({ opacityProperty: true })) continue;
+    const box = node.getBoundingClientRect();
+    const shown =
+      Math.max(0, Math.min(box.right, win.innerWidth) - Math.max(box.left, 0)) *
+      Math.max(0, Math.min(box.bottom, win.innerHeight) - Math.max(box.top, 0));
+    if (shown > area) {
+      main = node;
+      area = shown;
+    }
+  }
+  const scroller = main ?? doc.scrollingElement;
+  if (!scroller) return false;
+  const before = scroller.scrollTop;
+  scroller.scrollTo({ top: before + scroller.clientHeight, behavior: "instant" });
+  return scroller.scrollTop > before + 0.5;
 }

@@ -25,13 +25,15 @@ export interface LabPage {
 /**
  * A control of the page to tap: by its shown text (exact), its accessible label or its test id.
  * `over` says the tap is on a control of a dialog or sheet and what it opens is meant to show
- * over that surface.
+ * over that surface. `nativePage` says the control is on a page of the host's own shown over the
+ * module (the dev page's stand-in for it), not in the module.
  */
 export interface PresetTap {
   text?: string;
   label?: string;
   testId?: string;
   over?: boolean;
+  nativePage?: boolean;
 }
 
 /**

@@ -122,6 +122,8 @@ export function QvRideInsurancePopupSheet(props: QvRideInsurancePopupSheetProps)
               label: "关闭",
             })}
             data-insurance-close=""
+            // The close icon and the title lie on the main picture, as designed.
+            data-over-content=""
             style={{
               position: "absolute",
               top: 0,
@@ -143,6 +145,7 @@ export function QvRideInsurancePopupSheet(props: QvRideInsurancePopupSheetProps)
           </div>
           <div
             {...pressable({ onPress: openLanding, label: "保障说明" })}
+            data-over-content=""
             style={{
               position: "absolute",
               left: 16,

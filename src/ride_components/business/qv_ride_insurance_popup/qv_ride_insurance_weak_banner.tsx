@@ -131,6 +131,8 @@ export function QvRideInsuranceWeakBanner(props: QvRideInsuranceWeakBannerProps)
           label: props.isSelected ? "取消勾选" : "勾选",
         })}
         aria-pressed={props.isSelected}
+        // The tick's tap area reaches over the title's first words, as designed.
+        data-over-content=""
         style={{ position: "absolute", left: 0, top: 12, width: 72, height: 32, cursor: "pointer" }}
       />
       <div

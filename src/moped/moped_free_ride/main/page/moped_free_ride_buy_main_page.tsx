@@ -444,7 +444,12 @@ export function MopedFreeRideBuyMainPage({
           )}
         </div>
         {showPop && bubble && (
-          <div data-testid="free-ride-pop" style={{ position: "absolute", top: 0, left: 20, zIndex: 3 }}>
+          // The pop bubble lies over the address line, as designed.
+          <div
+            data-testid="free-ride-pop"
+            data-over-content=""
+            style={{ position: "absolute", top: 0, left: 20, zIndex: 3 }}
+          >
             <div
               style={{
                 display: "flex",

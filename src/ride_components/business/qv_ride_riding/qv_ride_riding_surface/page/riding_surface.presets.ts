@@ -1,5 +1,7 @@
 import type { PagePresets } from "@platform/dev_tools";
 
+const CLOSE = { label: "关闭" };
+
 // The ride itself is the server's: pick it with the host state's "riding ride".
 export const presets: PagePresets = {
   "qv/ride/page/riding_surface": [
@@ -8,7 +10,20 @@ export const presets: PagePresets = {
       title: "moped, target spot SUB280 (riding map areas: two subsidies)",
       args: { businessType: 1, comParkGuid: "SUB280" },
     },
+    // The page itself, once a rider has closed what opens over it, each in its turn: the
+    // insurance sheet, the benefits dialog, the out-area and return-park pop-ups, the guide.
+    {
+      title: "moped, every pop-up closed",
+      args: { businessType: 1 },
+      taps: [CLOSE, CLOSE, CLOSE, CLOSE, { text: "我知道了" }],
+    },
     { title: "bike", args: { businessType: 0 } },
+    // A bike's benefits are the host's own page, over the module.
+    {
+      title: "bike, every pop-up closed",
+      args: { businessType: 0 },
+      taps: [{ label: "Close", nativePage: true }, CLOSE, CLOSE, { text: "我知道了" }],
+    },
     {
       title: "moped, from an unlock",
       args: { businessType: 1, isFromUnlock: true, autoOpenHelmetLock: "1" },
