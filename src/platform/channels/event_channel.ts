@@ -2,14 +2,17 @@ import { BroadcastStream } from "@platform/stream";
 import { hostMessenger } from "./host_connection";
 import type { Messenger } from "./messenger";
 import { type MethodCodec, standardMethodCodec } from "./method_codec";
+import { PlatformException } from "./platform_exception";
 
 /**
  * Events from the host on a named channel. The module asks the host to start with a "listen"
- * call; the host then sends each event as a success envelope on the channel, an error as an
- * error envelope, and the end of the stream as a null payload.
+ * call; the host then sends each event as a success envelope on the channel and an error as an
+ * error envelope. The stream lasts as long as the module listens: a payload that is neither
+ * (null, or no envelope) is dropped, the first one logged, and the events after it still arrive.
  */
 export class EventChannel {
   private stream: BroadcastStream<unknown> | null = null;
+  private toldOfBadPayload = false;
 
   constructor(
     readonly name: string,
@@ -25,14 +28,20 @@ export class EventChannel {
     const messenger = this.messengerOf();
     messenger.setMessageHandler(this.name, async (payload) => {
       if (payload === null || payload === undefined) {
-        stream.close();
+        this.dropBadPayload(payload === null ? "null" : "no payload");
         return null;
       }
+      let event: unknown;
       try {
-        stream.add(await this.codec.decodeEnvelope(payload));
+        event = await this.codec.decodeEnvelope(payload);
       } catch (error) {
-        stream.addError(error);
+        // An error envelope is the host's error event; anything else is no event at all.
+        if (!(error instanceof PlatformException)) {
+          this.dropBadPayload(Array.isArray(payload) ? "array" : typeof payload);
+        } else if (!stream.isClosed) stream.addError(error);
+        return null;
       }
+      if (!stream.isClosed) stream.add(event);
       return null;
     });
     void messenger
@@ -42,5 +51,12 @@ export class EventChannel {
         if (!stream.isClosed) stream.addError(error);
       });
     return stream;
+  }
+
+  /** Logs the shape only: a payload can carry what must not be logged. */
+  private dropBadPayload(shape: string): void {
+    if (this.toldOfBadPayload) return;
+    this.toldOfBadPayload = true;
+    console.warn(`event channel ${this.name}: dropped a payload that is no event envelope (${shape})`);
   }
 }
