@@ -3,7 +3,7 @@ import { HostContainerGlue } from "@app/host_container_glue";
 import { type LinkPage, linkPage } from "@app/link_page";
 import { PageArgsTable } from "@app/page_args";
 import { deepLinkHost, VindleRouter } from "@app/platform";
-import { SkipNativeJump } from "@ride_platform/bridge_services";
+import { SkipNativeJump, SkipNativeWeb } from "@ride_platform/bridge_services";
 import { QVSafeLogUtil } from "./qv_safe_log_util";
 
 /** A link split as a URI reference: its path and its decoded query parameters, in query order. */
@@ -48,9 +48,18 @@ export function parseLinkUri(link: string): LinkUri {
   return { path, query };
 }
 
-/** Where a link from server data leads, read as the host's router reads it, against the module's page table. */
+/**
+ * Where a link from server data leads, read as the host's router reads it, against the module's
+ * page table. Before start-up has registered the pages the table cannot place a link: callers
+ * wait for `pagesKnown` first.
+ */
 export function linkPageOf(link: string): LinkPage {
   return linkPage(link, HostContainerGlue.instance.pageNames, deepLinkHost());
+}
+
+/** Resolves once the page table reads links as the host's router does. */
+export function pagesKnown(): Promise<void> {
+  return HostContainerGlue.instance.whenPagesRegistered();
 }
 
 /**
@@ -94,8 +103,10 @@ function dropped(link: string, why: string): null {
  * What of a link from server data may reach the host, or null: a web link (http, https) as it
  * is; an app link ("quorvex://") with only the arguments its page takes from a link; for the
  * native jump also an app route without a scheme ("/moped/riding?from=home"), by the same rule.
- * Anything else ("javascript:", "data:", "//host/…", a page part that does not decode to one
- * reading) is logged by its scheme and length, never sent.
+ * A link that names no page at all ("quorvex://ride?…") goes without its query: nothing can say
+ * what it may carry. Anything else ("javascript:", "data:", "//host/…", a page part that does not
+ * decode to one reading) is logged by its scheme and length, never sent. Judged against the page
+ * table as it is: callers wait for `pagesKnown` first.
  */
 export function hostLinkOf(link: unknown, options: { nativeJump?: boolean } = {}): string | null {
   if (typeof link !== "string" || link.trim() === "") return null;
@@ -107,9 +118,10 @@ export function hostLinkOf(link: unknown, options: { nativeJump?: boolean } = {}
   }
   const target = linkPageOf(trimmed);
   if (target.kind === "none") return dropped(trimmed, "its page does not read as one");
-  if (target.kind === "other") return trimmed;
-  const allowed = PageArgsTable.linkArgsOf(target.name);
-  return withQueryKept(trimmed, (key) => allowed.includes(key));
+  if (target.kind === "other" && target.name !== "") return trimmed;
+  const allowed = target.kind === "page" ? PageArgsTable.linkArgsOf(target.name) : [];
+  const kept = withQueryKept(trimmed, (key) => allowed.includes(key));
+  return kept === "" ? dropped(trimmed, "it names no page") : kept;
 }
 
 export interface HostLinkOptions {
@@ -129,6 +141,14 @@ export async function openLinkInHost(
   link: string | null | undefined,
   options: HostLinkOptions = {},
 ): Promise<boolean> {
+  // Only a web link is read without the page table; any other waits until it is filled.
+  if (
+    !HostContainerGlue.instance.pagesRegistered &&
+    typeof link === "string" &&
+    !WEB_LINK.test(link.trim())
+  ) {
+    await pagesKnown();
+  }
   const url = hostLinkOf(link, options);
   if (url === null) return false;
   const params =
@@ -138,4 +158,22 @@ export async function openLinkInHost(
     return reply.code === 0;
   }
   return params === undefined ? VindleRouter.openURL(url) : VindleRouter.openURL(url, params);
+}
+
+/**
+ * Opens a web page in the host's web container: the web-page action takes an http(s) address
+ * alone (with the caller's other parameters). Any other link on this road goes through
+ * `openLinkInHost` and its reading, as any server link does. False when nothing was sent.
+ */
+export async function openWebPageInHost(
+  url: unknown,
+  params: Record<string, unknown> = {},
+): Promise<boolean> {
+  if (typeof url !== "string") return false;
+  const trimmed = url.trim();
+  if (!WEB_LINK.test(trimmed)) {
+    return openLinkInHost(trimmed, Object.keys(params).length > 0 ? { params } : {});
+  }
+  const reply = await callAction(SkipNativeWeb, { ...params, url: trimmed });
+  return reply.code === 0;
 }

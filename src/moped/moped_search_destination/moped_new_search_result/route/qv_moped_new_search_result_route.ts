@@ -5,11 +5,10 @@ import {
   mopedNativeAction,
   mopedSearchAction,
 } from "@ride_platform/bridge_services";
-import { openLinkInHost } from "@ride_platform/utils";
+import { openLinkInHost, openWebPageInHost } from "@ride_platform/utils";
 
 const GetLocationInfo = mopedSearchAction("MopedFlutterGetLocationInfo");
 const SearchSkipRouterGuid = mopedNativeAction("MopedFlutterSearchSkipRouterGuid");
-const SkipNativeWeb = mopedNativeAction("MopedFlutterSkipNativeWeb");
 const SearchSkipNative = mopedNativeAction("MopedFlutterSearchSkipNative");
 
 export const NATIVE_HOME = "/moped/home";
@@ -61,7 +60,8 @@ export class QVMopedNewSearchResultRoute {
 
   skipNativeWeb(params: Record<string, unknown>): void {
     try {
-      MopedNativeChannelDelegate.doAction(SkipNativeWeb, params).catch(() => {});
+      const { url, ...rest } = params;
+      openWebPageInHost(url, rest).catch(() => {});
     } catch {
       // Nobody reads the reply.
     }
