@@ -78,9 +78,9 @@ test("a confirm-unlock link given to the link door right after containerReady wa
   expect(pagesKnownWhenHanded).toBe(false);
 
   release();
-  await expect.poll(async () => (await sentTo<{ url: string }>(host, ROUTER)).map((p) => p.url)).toEqual([
-    CONFIRM_AS_LINKED,
-  ]);
+  await expect
+    .poll(async () => (await sentTo<{ url: string }>(host, ROUTER)).map((p) => p.url))
+    .toEqual([CONFIRM_AS_LINKED]);
   await runPastAutoActions(page, host, PAST_AUTO_UNLOCK_MS);
   expect(await sentTo(host, UNLOCK)).toEqual([]);
   await expectNoHostOnlyArgument(page, host);
