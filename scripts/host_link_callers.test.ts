@@ -126,8 +126,14 @@ describe("the ways to the host's router, native jump and web pages", () => {
     ["the native jump", "void MopedNativeChannelDelegate.doAction(SkipNativeJump, { url });"],
     ["a second declaration of the jump", 'const jump = mopedNativeAction("MopedFlutterSkipNativeJump");'],
     ["the web-page action", "void MopedNativeChannelDelegate.doAction(SkipNativeWeb, { url: ruleUrl });"],
-    ["a second declaration of the web-page action", 'const web = mopedNativeAction("MopedFlutterSkipNativeWeb");'],
-    ["the web-page action's path", 'void callAction(defineAction("action:/moped/MopedFlutterSkipNativeWeb"), p);'],
+    [
+      "a second declaration of the web-page action",
+      'const web = mopedNativeAction("MopedFlutterSkipNativeWeb");',
+    ],
+    [
+      "the web-page action's path",
+      'void callAction(defineAction("action:/moped/MopedFlutterSkipNativeWeb"), p);',
+    ],
   ])("catch %s in a feature file", (_name, source) => {
     const path = "src/ride_components/business/qv_ride_home_member/zz_probe.ts";
     expect(strayCallers([{ path, source }])).toHaveLength(1);

@@ -12,13 +12,13 @@ import {
 import { MKResponse } from "@marketing/network";
 import type { ChangeNotifier } from "@platform/change_notifier";
 import { debugPrint } from "@platform/debug_print";
-import { OneInFlight } from "@platform/one_in_flight";
 import {
   hybridContainer,
   type PageRoute,
   type PageVisibilityObserver,
   useRoute,
 } from "@platform/hybrid_container";
+import { OneInFlight } from "@platform/one_in_flight";
 import { openLinkInHost } from "@ride_platform/utils";
 import { Toast } from "@ui_kit";
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
