@@ -49,10 +49,7 @@ const DOORS: { name: string; names: RegExp; allowed: readonly string[] }[] = [
     name: "the web-page action",
     names: /^(?:SkipNativeWeb|MopedFlutterSkipNativeWeb|action:\/moped\/MopedFlutterSkipNativeWeb)$/,
     allowed: [
-      // Its one declaration.
-      "src/ride_platform/bridge_services/index.ts",
-      "src/ride_platform/bridge_services/moped_native_actions.ts",
-      // The link utility.
+      // The link utility, which declares it.
       "src/ride_platform/utils/link_uri.ts",
     ],
   },

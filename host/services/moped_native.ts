@@ -6,7 +6,6 @@ import {
   mopedSearchAction,
   ScanButtonComplianceRectification,
   SkipNativeJump,
-  SkipNativeWeb,
 } from "@ride_platform/bridge_services";
 import { defineHostState, isBoolean, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
@@ -116,7 +115,7 @@ export function register(host: SimulatedHost): void {
     host.openNative(url, Object.keys(rest).length > 0 ? rest : null);
     return ok(true);
   });
-  host.action(SkipNativeWeb, (params) => {
+  moped("MopedFlutterSkipNativeWeb", (params) => {
     const url = text(params.url);
     if (url === "") return { code: 1, msg: "缺少网页地址", data: null };
     host.openNative(url, null);

@@ -73,20 +73,19 @@ export class HostContainerGlue {
     return HostContainerGlue.shared;
   }
 
-  /**
-   * A fresh glue with an empty table (tests). Its pages count as registered: a test registers
-   * the pages it needs and judges links at once; a test of start-up's own hold passes false.
-   */
-  static resetForTests(options: { pagesRegistered?: boolean } = {}): HostContainerGlue {
-    const glue = new HostContainerGlue();
-    if (options.pagesRegistered !== false) glue.markPagesRegistered();
-    HostContainerGlue.shared = glue;
-    return glue;
+  /** A fresh glue with an empty table and no pages registered yet (tests). */
+  static resetForTests(): HostContainerGlue {
+    HostContainerGlue.shared = new HostContainerGlue();
+    return HostContainerGlue.shared;
   }
 
   private readonly table = new Map<string, BuilderEntry>();
-  private registered = false;
-  private readonly registeredWaiters: (() => void)[] = [];
+  /** Start-up has registered every page of the module: the table now reads links as the host does. */
+  markPagesRegistered!: () => void;
+  /** Resolves once start-up has called `markPagesRegistered`. */
+  readonly pagesRegistered = new Promise<void>((resolve) => {
+    this.markPagesRegistered = resolve;
+  });
   private defaultPageBuilder: PageBuilder | null = null;
   readonly listeners: ((state: ContainerLifeState) => void)[] = [];
 
@@ -130,23 +129,6 @@ export class HostContainerGlue {
       return;
     }
     if ("lazyRoute" in entry && typeof entry.lazyRoute === "function") entry.lazyRoute().catch(() => {});
-  }
-
-  /** Start-up has registered every page of the module: the table now reads links as the host does. */
-  markPagesRegistered(): void {
-    if (this.registered) return;
-    this.registered = true;
-    for (const resolve of this.registeredWaiters.splice(0)) resolve();
-  }
-
-  get pagesRegistered(): boolean {
-    return this.registered;
-  }
-
-  /** Resolves once start-up has registered the pages (at once when it has). */
-  whenPagesRegistered(): Promise<void> {
-    if (this.registered) return Promise.resolve();
-    return new Promise((resolve) => this.registeredWaiters.push(resolve));
   }
 
   registerDefaultPageBuilder(builder: PageBuilder): void {

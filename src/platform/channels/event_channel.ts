@@ -2,17 +2,16 @@ import { BroadcastStream } from "@platform/stream";
 import { hostMessenger } from "./host_connection";
 import type { Messenger } from "./messenger";
 import { type MethodCodec, standardMethodCodec } from "./method_codec";
-import { PlatformException } from "./platform_exception";
 
 /**
  * Events from the host on a named channel. The module asks the host to start with a "listen"
  * call; the host then sends each event as a success envelope on the channel and an error as an
- * error envelope. The stream lasts as long as the module listens: a payload that is neither
- * (null, or no envelope) is dropped, the first one logged, and the events after it still arrive.
+ * error envelope; one that is neither reaches the global error handlers as an error event. The
+ * stream lasts as long as the module listens: a null payload is dropped with one log line, and
+ * the events after it still arrive.
  */
 export class EventChannel {
   private stream: BroadcastStream<unknown> | null = null;
-  private toldOfBadPayload = false;
 
   constructor(
     readonly name: string,
@@ -27,36 +26,22 @@ export class EventChannel {
     this.stream = stream;
     const messenger = this.messengerOf();
     messenger.setMessageHandler(this.name, async (payload) => {
-      if (payload === null || payload === undefined) {
-        this.dropBadPayload(payload === null ? "null" : "no payload");
+      // No event at all: dropped, and the payload itself is not logged.
+      if (payload == null) {
+        console.warn(`${this.name}: null dropped`);
         return null;
       }
-      let event: unknown;
       try {
-        event = await this.codec.decodeEnvelope(payload);
+        stream.add(await this.codec.decodeEnvelope(payload));
       } catch (error) {
-        // An error envelope is the host's error event; anything else is no event at all.
-        if (!(error instanceof PlatformException)) {
-          this.dropBadPayload(Array.isArray(payload) ? "array" : typeof payload);
-        } else if (!stream.isClosed) stream.addError(error);
-        return null;
+        stream.addError(error);
       }
-      if (!stream.isClosed) stream.add(event);
       return null;
     });
     void messenger
       .send(this.name, this.codec.encodeMethodCall({ method: "listen", arguments: args ?? null }))
       .then((reply) => (reply === null ? null : this.codec.decodeEnvelope(reply)))
-      .catch((error: unknown) => {
-        if (!stream.isClosed) stream.addError(error);
-      });
+      .catch((error: unknown) => stream.addError(error));
     return stream;
-  }
-
-  /** Logs the shape only: a payload can carry what must not be logged. */
-  private dropBadPayload(shape: string): void {
-    if (this.toldOfBadPayload) return;
-    this.toldOfBadPayload = true;
-    console.warn(`event channel ${this.name}: dropped a payload that is no event envelope (${shape})`);
   }
 }

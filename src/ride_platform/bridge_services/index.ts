@@ -27,7 +27,6 @@ export {
   mopedSearchAction,
   ScanButtonComplianceRectification,
   SkipNativeJump,
-  SkipNativeWeb,
 } from "./moped_native_actions";
 export { MopedNativeChannelDelegate } from "./moped_native_channel_delegate";
 export { type MopedPayOrder, payMopedOrder } from "./moped_pay";

@@ -22,9 +22,6 @@ export function mopedSearchAction(name: string): MopedNativeAction {
 /** Opens a native page or a web link in the host: {url, …the page's params}. */
 export const SkipNativeJump = mopedNativeAction("MopedFlutterSkipNativeJump");
 
-/** Opens a web page in the host's web container: {url} (an http(s) address). */
-export const SkipNativeWeb = mopedNativeAction("MopedFlutterSkipNativeWeb");
-
 /** The scan button's compliance check on Android: {tab_type, locate_page}. */
 export const ScanButtonComplianceRectification = mopedNativeAction("ScanButtonComplianceRectification");
 

@@ -1,5 +1,4 @@
 import { callAction } from "@app/bridge";
-import { HostContainerGlue } from "@app/host_container_glue";
 import { AesDecrypt } from "@ride_platform/bridge_services";
 import type { PageContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
@@ -10,13 +9,8 @@ import type { GoToNextOptions } from "./uri_to_page_code";
 export type { GoToNextOptions };
 
 // Links are followed on a tap, never to draw a page: their code loads once the page is idle, or
-// with the first link if that comes sooner. Links are read against the page table, so they wait
-// until start-up has filled it.
-const code = lateModule(() =>
-  Promise.all([import("./uri_to_page_code"), HostContainerGlue.instance.whenPagesRegistered()]).then(
-    ([m]) => m.uriToPageCode,
-  ),
-);
+// with the first link if that comes sooner (and is in once start-up has registered the pages).
+const code = lateModule(() => import("./uri_to_page_code").then((m) => m.uriToPageCodeOnceReady()));
 loadWhenIdle(code);
 
 function reportFailure(error: unknown): void {

@@ -11,7 +11,7 @@ export {
 export { HighlightedText, highlightRuns } from "./highlighted_text";
 export { IPCarBikeEffectEvent } from "./ip_car_bike_effect_event";
 export { KwrH5Builder } from "./kwr_h5_builder";
-export { openLinkInHost, openWebPageInHost } from "./link_in_host";
+export { openLinkInHost } from "./link_in_host";
 export {
   type HostLinkOptions,
   hostLinkOf,

@@ -14,11 +14,3 @@ loadWhenIdle(links);
 export function openLinkInHost(link: string | null | undefined, options?: HostLinkOptions): Promise<boolean> {
   return links.use((code) => code.openLinkInHost(link, options));
 }
-
-/**
- * A web page in the host's web container (`link_uri.ts`): an http(s) address alone; any other
- * link goes through `openLinkInHost`. Loads the link code as `openLinkInHost` does.
- */
-export function openWebPageInHost(url: unknown, params?: Record<string, unknown>): Promise<boolean> {
-  return links.use((code) => code.openWebPageInHost(url, params));
-}

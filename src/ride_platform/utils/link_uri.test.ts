@@ -4,7 +4,7 @@ import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
 import { setDebugPrintSink } from "@platform/debug_print";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { hostLinkOf, openLinkInHost, openWebPageInHost } from "./link_uri";
+import { hostLinkOf, openLinkInHost } from "./link_uri";
 import { QVSafeLogUtil } from "./qv_safe_log_util";
 
 const CONFIRM = "quorvex://ride/qv/ride/page/confirm_unlock";
@@ -194,18 +194,18 @@ describe("before start-up has registered the pages", () => {
 
   beforeEach(() => {
     host.state.routerOpensLinks = false;
-    HostContainerGlue.resetForTests({ pagesRegistered: false });
+    HostContainerGlue.resetForTests();
   });
 
-  it("holds every app link and route until the pages are in, then judges it by them; a web link goes at once", async () => {
+  it("holds every link until the pages are in, then judges each by them, in order", async () => {
     const held = [
+      openLinkInHost("https://h5.example/now"),
       openLinkInHost(`${CONFIRM}?bikeNo=B1&isUnLock=1&mopedParams=${SCAN}`),
       openLinkInHost(`qv/ride/page/confirm_unlock?isUnLock=1&bikeNo=B2`, { nativeJump: true }),
-      openWebPageInHost(`${CONFIRM}?bikeNo=B3&isUnLock=1`),
+      openLinkInHost(`${CONFIRM}?bikeNo=B3&isUnLock=1`, { webPage: true }),
     ];
-    await openLinkInHost("https://h5.example/now");
     await idle();
-    expect(sent()).toEqual([["action:/router/open", { url: "https://h5.example/now" }]]);
+    expect(sent()).toEqual([]);
 
     linkPagesForTests(LINK_TEST_PAGES);
     HostContainerGlue.instance.markPagesRegistered();
@@ -219,7 +219,7 @@ describe("before start-up has registered the pages", () => {
   });
 });
 
-describe("openWebPageInHost", () => {
+describe("openLinkInHost to a web page", () => {
   const sent = () =>
     host.log
       .filter(
@@ -247,15 +247,18 @@ describe("openWebPageInHost", () => {
     ["no address that is no text", { url: "https://h5.example" }, []],
   ])("opens %s", async (_name, url, expected) => {
     host.state.routerOpensLinks = false;
-    await openWebPageInHost(url);
+    await openLinkInHost(url as string, { webPage: true });
     await idle();
     expect(sent()).toEqual(expected);
   });
 
   it("keeps the caller's other parameters for a web page, and judges them with an app link", async () => {
     host.state.routerOpensLinks = false;
-    await openWebPageInHost("https://h5.example/p", { title: "规则" });
-    await openWebPageInHost(`${CONFIRM}?bikeNo=B1`, { isUnLock: "1", adSource: "search" });
+    await openLinkInHost("https://h5.example/p", { webPage: true, params: { title: "规则" } });
+    await openLinkInHost(`${CONFIRM}?bikeNo=B1`, {
+      webPage: true,
+      params: { isUnLock: "1", adSource: "search" },
+    });
     expect(sent()).toEqual([
       [WEB, { title: "规则", url: "https://h5.example/p" }],
       ["action:/router/open", { url: `${CONFIRM}?bikeNo=B1`, params: { adSource: "search" } }],

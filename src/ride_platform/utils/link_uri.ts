@@ -3,8 +3,11 @@ import { HostContainerGlue } from "@app/host_container_glue";
 import { type LinkPage, linkPage } from "@app/link_page";
 import { PageArgsTable } from "@app/page_args";
 import { deepLinkHost, VindleRouter } from "@app/platform";
-import { SkipNativeJump, SkipNativeWeb } from "@ride_platform/bridge_services";
+import { mopedNativeAction, SkipNativeJump } from "@ride_platform/bridge_services";
 import { QVSafeLogUtil } from "./qv_safe_log_util";
+
+/** Opens a web page in the host's web container: {url} (an http(s) address), declared here alone. */
+const SkipNativeWeb = mopedNativeAction("MopedFlutterSkipNativeWeb");
 
 /** A link split as a URI reference: its path and its decoded query parameters, in query order. */
 export interface LinkUri {
@@ -57,10 +60,18 @@ export function linkPageOf(link: string): LinkPage {
   return linkPage(link, HostContainerGlue.instance.pageNames, deepLinkHost());
 }
 
+// The glue whose pages are known to be registered, as far as this code has heard (it loads
+// late: by then they mostly are).
+let knownGlue: HostContainerGlue | null = null;
+
 /** Resolves once the page table reads links as the host's router does. */
-export function pagesKnown(): Promise<void> {
-  return HostContainerGlue.instance.whenPagesRegistered();
+function pagesKnown(): Promise<void> {
+  const glue = HostContainerGlue.instance;
+  return glue.pagesRegistered.then(() => {
+    knownGlue = glue;
+  });
 }
+void pagesKnown();
 
 /**
  * The arguments a link may give where it leads: for a page of this module only the ones its
@@ -129,28 +140,32 @@ export interface HostLinkOptions {
   params?: Record<string, unknown>;
   /** Hand the link to the host's native jump ("url" and the params in one map), not its router. */
   nativeJump?: boolean;
+  /**
+   * A web page for the host's web container (the web-page action, "url" and the params in one
+   * map): it takes an http(s) address only; any other link goes to the router, read as ever.
+   */
+  webPage?: boolean;
 }
 
 /**
  * The one way a link from server data reaches the host: through its router (a "quorvex://"
- * link opens a module page with the query as its arguments) or its native jump. Only what
- * `hostLinkOf` lets through is sent, and the parameters beside it lose what the link's page
- * does not take from a link. False when nothing was sent; else whether the host took it.
+ * link opens a module page with the query as its arguments), its native jump, or its web
+ * container (a web address only). Only what `hostLinkOf` lets through is sent, and the
+ * parameters beside it lose what the link's page does not take from a link. False when nothing
+ * was sent; else whether the host took it.
  */
 export async function openLinkInHost(
   link: string | null | undefined,
   options: HostLinkOptions = {},
 ): Promise<boolean> {
-  // Only a web link is read without the page table; any other waits until it is filled.
-  if (
-    !HostContainerGlue.instance.pagesRegistered &&
-    typeof link === "string" &&
-    !WEB_LINK.test(link.trim())
-  ) {
-    await pagesKnown();
-  }
+  // Links wait until the page table is filled, all alike, so that they keep their order.
+  if (knownGlue !== HostContainerGlue.instance) await pagesKnown();
   const url = hostLinkOf(link, options);
   if (url === null) return false;
+  if (options.webPage && WEB_LINK.test(url)) {
+    const reply = await callAction(SkipNativeWeb, { ...options.params, url });
+    return reply.code === 0;
+  }
   const params =
     options.params && (WEB_LINK.test(url) ? options.params : linkArgsFor(linkPageOf(url), options.params));
   if (options.nativeJump) {
@@ -158,22 +173,4 @@ export async function openLinkInHost(
     return reply.code === 0;
   }
   return params === undefined ? VindleRouter.openURL(url) : VindleRouter.openURL(url, params);
-}
-
-/**
- * Opens a web page in the host's web container: the web-page action takes an http(s) address
- * alone (with the caller's other parameters). Any other link on this road goes through
- * `openLinkInHost` and its reading, as any server link does. False when nothing was sent.
- */
-export async function openWebPageInHost(
-  url: unknown,
-  params: Record<string, unknown> = {},
-): Promise<boolean> {
-  if (typeof url !== "string") return false;
-  const trimmed = url.trim();
-  if (!WEB_LINK.test(trimmed)) {
-    return openLinkInHost(trimmed, Object.keys(params).length > 0 ? { params } : {});
-  }
-  const reply = await callAction(SkipNativeWeb, { ...params, url: trimmed });
-  return reply.code === 0;
 }

@@ -8,7 +8,7 @@ import {
   type ViewContext,
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { openWebPageInHost, QVSafeLogUtil } from "@ride_platform/utils";
+import { openLinkInHost, QVSafeLogUtil } from "@ride_platform/utils";
 import { AzuNativeToast, LoadingToast } from "@ui_kit";
 import { ScenicFreeDepositApi } from "../entity/apis";
 import type { DepositType, MopedDepositScenicPayWayEntity } from "../entity/entities";
@@ -187,7 +187,7 @@ export class ScenicFreeDepositModel extends QVBaseModule {
   startRuleDesc(): void {
     const url = this.payWay?.ruleUrl ?? "";
     if (url === "") return;
-    openWebPageInHost(url).catch(() => {});
+    openLinkInHost(url, { webPage: true }).catch(() => {});
   }
 
   override release(): void {

@@ -1,5 +1,5 @@
 import { ridePorts } from "@ride_platform/ports";
-import { openWebPageInHost } from "@ride_platform/utils";
+import { openLinkInHost } from "@ride_platform/utils";
 
 /** The task card's jumps into the host; the answers are not read. */
 export const RideHomeTaskNativeRoute = {
@@ -10,6 +10,6 @@ export const RideHomeTaskNativeRoute = {
 
   /** The task centre's web page. */
   toTaskCenter(url: string): void {
-    openWebPageInHost(url).catch(() => {});
+    openLinkInHost(url, { webPage: true }).catch(() => {});
   },
 };

@@ -1,5 +1,5 @@
 import { deepLinkHost, envPathOfGlobalInfo } from "@ride_platform/links";
-import { openWebPageInHost, rentalWebHost } from "@ride_platform/utils";
+import { openLinkInHost, rentalWebHost } from "@ride_platform/utils";
 import { RideTabUbt } from "./ride_tab_ubt";
 
 /** The rental web page inside the host's web container. */
@@ -12,7 +12,7 @@ export async function jumpToRentPage(): Promise<void> {
   try {
     const url = await rentalPageLink();
     // An app link, not a web address: the web-page road hands it to the host's router.
-    await openWebPageInHost(url);
+    await openLinkInHost(url, { webPage: true });
   } catch {
     // The host shows nothing for a failed jump either.
   }

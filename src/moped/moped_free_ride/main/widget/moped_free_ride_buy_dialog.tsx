@@ -1,6 +1,6 @@
 import type { PageContext } from "@ride_platform/page_frame";
 import { mopedAssetSrc } from "@ride_platform/ride_assets";
-import { h5WebHost, openWebPageInHost } from "@ride_platform/utils";
+import { h5WebHost, openLinkInHost } from "@ride_platform/utils";
 import {
   AzuRadio,
   AzuSelectorSize,
@@ -238,7 +238,7 @@ export function MopedFreeRideBuyDialog(props: BuyDialogProps) {
         <button
           type="button"
           onClick={() => {
-            openWebPageInHost(agreementUrl()).catch(() => {});
+            openLinkInHost(agreementUrl(), { webPage: true }).catch(() => {});
           }}
           style={{ border: 0, padding: 0, background: "none", color: argb(BLUE), fontSize: 12 }}
         >

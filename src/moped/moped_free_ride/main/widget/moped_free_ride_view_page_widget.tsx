@@ -1,4 +1,4 @@
-import { openWebPageInHost } from "@ride_platform/utils";
+import { openLinkInHost } from "@ride_platform/utils";
 import { argb, useScreenSize } from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import useEmblaCarousel from "embla-carousel-react";
@@ -67,7 +67,7 @@ export function dotDiameter(p: number, index: number): number {
 
 function jumpWebPage(url: string | null | undefined): void {
   if (!url) return;
-  openWebPageInHost(url).catch(() => {});
+  openLinkInHost(url, { webPage: true }).catch(() => {});
 }
 
 function Carousel({ config }: { config: ResourceConfig }) {

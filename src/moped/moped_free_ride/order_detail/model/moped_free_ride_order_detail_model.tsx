@@ -12,7 +12,7 @@ import {
   type ViewContext,
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { openWebPageInHost, QVSafeLogUtil } from "@ride_platform/utils";
+import { openLinkInHost, QVSafeLogUtil } from "@ride_platform/utils";
 import { LoadingToast, TextToast } from "@ui_kit";
 import { BottomSheetLayer, DEFAULT_BARRIER_COLOR, ModalRoute } from "@ui_kit/overlay";
 import { MopedFreeRideOrderDetailEvents } from "../../ubt/moped_free_ride_order_detail_events";
@@ -318,7 +318,9 @@ export class MopedFreeRideOrderDetailModel extends QVRideBaseModule {
   }
 
   useEbikeAction(): void {
-    openWebPageInHost(this.detailEntity.rideGuide).catch((error: unknown) => log(`guide: ${String(error)}`));
+    openLinkInHost(this.detailEntity.rideGuide, { webPage: true }).catch((error: unknown) =>
+      log(`guide: ${String(error)}`),
+    );
   }
 
   override release(): void {

@@ -5,7 +5,7 @@ import {
   mopedNativeAction,
   mopedSearchAction,
 } from "@ride_platform/bridge_services";
-import { openLinkInHost, openWebPageInHost } from "@ride_platform/utils";
+import { openLinkInHost } from "@ride_platform/utils";
 
 const GetLocationInfo = mopedSearchAction("MopedFlutterGetLocationInfo");
 const SearchSkipRouterGuid = mopedNativeAction("MopedFlutterSearchSkipRouterGuid");
@@ -61,7 +61,7 @@ export class QVMopedNewSearchResultRoute {
   skipNativeWeb(params: Record<string, unknown>): void {
     try {
       const { url, ...rest } = params;
-      openWebPageInHost(url, rest).catch(() => {});
+      openLinkInHost(typeof url === "string" ? url : null, { webPage: true, params: rest }).catch(() => {});
     } catch {
       // Nobody reads the reply.
     }
