@@ -60,22 +60,23 @@ test("a confirm-unlock link given to the link door right after containerReady wa
 
   const frame = await (await page.locator("#module-frame").elementHandle())?.contentFrame();
   if (!frame) throw new Error("no module frame");
-  const pagesKnownWhenHanded = await frame.evaluate(
+  const confirmRegisteredWhenHanded = await frame.evaluate(
     async (a) => {
       const door: typeof import("../src/ride_platform/utils/link_in_host") = await import(
         /* @vite-ignore */ a.door
       );
       const glue: typeof import("../src/app/host_container_glue") = await import(/* @vite-ignore */ a.glue);
       void door.openLinkInHost(a.link);
-      return glue.HostContainerGlue.instance.pagesRegistered;
+      return glue.HostContainerGlue.instance.pageNames.includes(a.page);
     },
     {
       door: "/src/ride_platform/utils/link_in_host.ts",
       glue: "/src/app/host_container_glue.ts",
       link: confirmLink,
+      page: CONFIRM,
     },
   );
-  expect(pagesKnownWhenHanded).toBe(false);
+  expect(confirmRegisteredWhenHanded).toBe(false);
 
   release();
   await expect
