@@ -66,25 +66,3 @@ test("an event from the host reaches the listener registered for its name, and n
   await expect(frame.getByTestId("probe-event")).toContainText('"n": 2');
   await expect(frame.getByTestId("probe-event-count")).toHaveText("1");
 });
-
-test("an event frame with a null payload is dropped: the next host event is still heard, and nothing crashes", async ({
-  page,
-}) => {
-  const frame = moduleFrame(page);
-  const host = await hostHandle(page);
-  await expect.poll(() => host.evaluate((h) => h.listening)).toContain("flutter_native_post");
-
-  await host.evaluate((h) => h.emitRawPayload("flutter_native_post", null));
-  await host.evaluate((h) => h.emit("flutter_native_post", { __event_name__: "devPing", n: 3 }));
-  await expect(frame.getByTestId("probe-event")).toContainText('"n": 3');
-  await host.evaluate((h) => h.emitRawPayload("flutter_native_post", null));
-  await host.evaluate((h) => h.emit("flutter_native_post", { __event_name__: "devPing", n: 4 }));
-  await expect(frame.getByTestId("probe-event")).toContainText('"n": 4');
-  await expect(frame.getByTestId("probe-event-count")).toHaveText("2");
-  await host.evaluate((h) => h.idle());
-  const crashes = await host.evaluate(
-    (h) =>
-      h.log.filter((e) => (e.envelope as { method?: string } | null)?.method === "uploadException").length,
-  );
-  expect(crashes).toBe(0);
-});

@@ -231,29 +231,6 @@ describe("host events", () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it("drops a null payload with one log line each and keeps hearing the host", async () => {
-    const { host, emit } = fakeHost();
-    const listener = vi.fn();
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const uncaught = vi.fn();
-    process.on("uncaughtException", uncaught);
-    try {
-      NativeApiContainer.instance.registerEvents("GPSStateChange", { vindleEvent: listener });
-      await emit({ __event_name__: "GPSStateChange", n: 0 });
-      for (const payload of [null, null]) void host.send("flutter_native_post", payload);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      await emit({ __event_name__: "GPSStateChange", n: 1 });
-      expect(listener.mock.calls.map(([, event]) => event.n)).toEqual([0, 1]);
-      // One line for each payload dropped.
-      expect(warn).toHaveBeenCalledTimes(2);
-      for (const [line] of warn.mock.calls) expect(String(line)).not.toContain("GPSStateChange");
-      expect(uncaught).not.toHaveBeenCalled();
-    } finally {
-      process.off("uncaughtException", uncaught);
-      warn.mockRestore();
-    }
-  });
-
   it("removes a listener only while it is still the current one for its name", async () => {
     const { emit } = fakeHost();
     const old = vi.fn();

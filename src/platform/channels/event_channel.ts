@@ -5,10 +5,8 @@ import { type MethodCodec, standardMethodCodec } from "./method_codec";
 
 /**
  * Events from the host on a named channel. The module asks the host to start with a "listen"
- * call; the host then sends each event as a success envelope on the channel and an error as an
- * error envelope; one that is neither reaches the global error handlers as an error event. The
- * stream lasts as long as the module listens: a null payload is dropped with one log line, and
- * the events after it still arrive.
+ * call; the host then sends each event as a success envelope on the channel, an error as an
+ * error envelope, and the end of the stream as a null payload.
  */
 export class EventChannel {
   private stream: BroadcastStream<unknown> | null = null;
@@ -26,9 +24,8 @@ export class EventChannel {
     this.stream = stream;
     const messenger = this.messengerOf();
     messenger.setMessageHandler(this.name, async (payload) => {
-      // No event at all: dropped, and the payload itself is not logged.
-      if (payload == null) {
-        console.warn(`${this.name}: null dropped`);
+      if (payload === null || payload === undefined) {
+        stream.close();
         return null;
       }
       try {
@@ -41,7 +38,9 @@ export class EventChannel {
     void messenger
       .send(this.name, this.codec.encodeMethodCall({ method: "listen", arguments: args ?? null }))
       .then((reply) => (reply === null ? null : this.codec.decodeEnvelope(reply)))
-      .catch((error: unknown) => stream.addError(error));
+      .catch((error: unknown) => {
+        if (!stream.isClosed) stream.addError(error);
+      });
     return stream;
   }
 }

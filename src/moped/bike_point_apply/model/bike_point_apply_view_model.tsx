@@ -2,7 +2,6 @@ import { type MopedMapApiImpl, mapPoint } from "@map";
 import { PointType } from "@moped/moped_search_destination/moped_new_search_result";
 import { MopedSearchListApi, MopedSearchListEntity } from "@moped/moped_search_list";
 import { isPlainMap } from "@platform/map_check";
-import { OneInFlight } from "@platform/one_in_flight";
 import { doubleText } from "@ride_platform/bridge_services";
 import {
   type PageContext,
@@ -42,8 +41,7 @@ export class BikePointApplyViewModel extends QVBaseModule {
   selectedTimeRangeCode: string | null = null;
   pinBusy = true;
   private lookups = 0;
-  /** One submit at a time; a host that never answers leaves it free once the page is back on top. */
-  private readonly submitting = new OneInFlight();
+  private submitting = false;
 
   constructor(pageContext: PageContext | null, binder: QVBaseModuleBinder) {
     super(pageContext, binder);
@@ -177,16 +175,8 @@ export class BikePointApplyViewModel extends QVBaseModule {
     this.notifyListeners();
   }
 
-  submitApply(): Promise<void> {
-    let sent: Promise<void> = Promise.resolve();
-    this.submitting.run(() => {
-      sent = this.send();
-      return sent;
-    });
-    return sent;
-  }
-
-  private async send(): Promise<void> {
+  async submitApply(): Promise<void> {
+    if (this.submitting) return;
     const target = this.target;
     if (!target) {
       if (this.viewContext) void new TextToast(null, NO_LOCATION).show();
@@ -198,6 +188,7 @@ export class BikePointApplyViewModel extends QVBaseModule {
       if (this.viewContext) void new TextToast(null, CHOOSE_PERIOD).show();
       return;
     }
+    this.submitting = true;
     if (this.viewContext) LoadingToast.startLoading(null);
     let reply: Awaited<ReturnType<typeof reportParkBikePoint>>;
     try {
@@ -211,9 +202,10 @@ export class BikePointApplyViewModel extends QVBaseModule {
     }
     if (reply?.isSuccessful && this.viewContext) {
       void new TextToast(null, reply.data?.toast ?? "").show();
-      this.submitting.hold();
       const context = this.pageContext;
       setTimeout(() => QVRidePageRouter.popCurr(context), CLOSE_AFTER_APPLY_MS);
+      return;
     }
+    this.submitting = false;
   }
 }

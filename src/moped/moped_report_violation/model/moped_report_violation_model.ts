@@ -1,4 +1,3 @@
-import { OneInFlight } from "@platform/one_in_flight";
 import {
   type PageContext,
   QVBaseModule,
@@ -52,11 +51,8 @@ export class MopedReportViolationModel extends QVBaseModule {
   debounceTimer: ReturnType<typeof setTimeout> | null = null;
   readonly formKey = new ReportForm();
   readonly mapKey = createRef<MapComponentHandle>();
-  /**
-   * One submit at a time: the button stays enabled, so a second tap must not start another; a
-   * host that never answers leaves it free again once the page is back on top.
-   */
-  private readonly submitting = new OneInFlight();
+  /** One submit at a time: the button stays enabled, so a second tap must not start another. */
+  private submitting = false;
   private released = false;
 
   constructor(pageContext: PageContext | null, binder: QVBaseModuleBinder) {
@@ -164,16 +160,8 @@ export class MopedReportViolationModel extends QVBaseModule {
     return value && value.length > 0 ? null : this.fail(UPLOAD_IMAGE);
   }
 
-  submit(): Promise<void> {
-    let sent: Promise<void> = Promise.resolve();
-    this.submitting.run(() => {
-      sent = this.send();
-      return sent;
-    });
-    return sent;
-  }
-
-  private async send(): Promise<void> {
+  async submit(): Promise<void> {
+    if (this.submitting) return;
     this.formKey.save();
     if (
       this.validateBikeNo(this.bikeNo) !== null ||
@@ -187,6 +175,7 @@ export class MopedReportViolationModel extends QVBaseModule {
     const location = this.curLocation!;
     // Not written back into the field's value: the box still shows the typed number.
     const no = bikeNo.cannotGetNo ? "" : bikeNo.no;
+    this.submitting = true;
     if (this.viewContext) LoadingToast.startLoading(null);
     let reply: true | number | string | null;
     try {
@@ -203,21 +192,21 @@ export class MopedReportViolationModel extends QVBaseModule {
     } catch {
       // An upload or the report that ends in an error: the rider may try again.
       LoadingToast.stopLoading();
+      this.submitting = false;
       this.toast(SERVICE_ERROR);
       return;
     }
     LoadingToast.stopLoading();
     if (reply === REPORT_REFUSED_CODE) {
-      this.submitting.hold();
       this.close();
       return;
     }
     if (reply === true) {
-      this.submitting.hold();
       this.toast(REPORT_DONE);
       setTimeout(() => this.close(), CLOSE_AFTER_REPORT_MS);
       return;
     }
+    this.submitting = false;
     if (typeof reply === "string") this.toast(reply);
   }
 

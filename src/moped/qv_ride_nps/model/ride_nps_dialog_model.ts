@@ -1,4 +1,3 @@
-import { OneInFlight } from "@platform/one_in_flight";
 import {
   type PageContext,
   QVBaseModule,
@@ -35,8 +34,8 @@ export class RideNpsDialogModel extends QVBaseModule {
   userFrequency = "";
   businessId: string | null = null;
   content: RideNpsDialogBean | null = null;
-  /** One answer on its way at a time; a host that never answers leaves it free once the page is back on top. */
-  private readonly submitting = new OneInFlight();
+  /** One answer on its way at a time. */
+  private submitting = false;
   private released = false;
 
   constructor(pageContext: PageContext | null, binder: QVBaseModuleBinder) {
@@ -118,21 +117,13 @@ export class RideNpsDialogModel extends QVBaseModule {
     return this.selectIndex >= 0 && this.selectReasons.length > 0;
   }
 
-  npsSubmit(): Promise<void> {
-    let sent: Promise<void> = Promise.resolve();
-    if (!this.submitEnable) return sent;
-    this.submitting.run(() => {
-      sent = this.send();
-      return sent;
-    });
-    return sent;
-  }
-
-  private async send(): Promise<void> {
+  async npsSubmit(): Promise<void> {
+    if (!this.submitEnable || this.submitting) return;
     const texts = this.selectReasons
       .filter((index) => index < this.reasons.length)
       .map((index) => this.reasons[index]);
     const score = String(this.scoreValues[this.selectIndex]);
+    this.submitting = true;
     let reply: Awaited<ReturnType<typeof RideNpsDialogApi.npsSubmit>>;
     try {
       reply = await RideNpsDialogApi.npsSubmit(
@@ -148,8 +139,10 @@ export class RideNpsDialogModel extends QVBaseModule {
     if (this.released) return;
     const context = this.viewContext;
     if (reply?.isSuccessful) {
-      if (!context) return;
-      this.submitting.hold();
+      if (!context) {
+        this.submitting = false;
+        return;
+      }
       void new TextToast(null, NPS_THANKS).show();
       const pageContext = this.pageContext;
       setTimeout(() => {
@@ -157,6 +150,7 @@ export class RideNpsDialogModel extends QVBaseModule {
       }, NPS_CLOSE_AFTER_MS);
       return;
     }
+    this.submitting = false;
     if (context) void new TextToast(null, reply?.message ?? "").show();
   }
 

@@ -1,5 +1,7 @@
+import { MopedNativeChannelDelegate, mopedNativeAction } from "@ride_platform/bridge_services";
 import { ridePorts } from "@ride_platform/ports";
-import { openLinkInHost } from "@ride_platform/utils";
+
+const SkipNativeWeb = mopedNativeAction("MopedFlutterSkipNativeWeb");
 
 /** The task card's jumps into the host; the answers are not read. */
 export const RideHomeTaskNativeRoute = {
@@ -10,6 +12,6 @@ export const RideHomeTaskNativeRoute = {
 
   /** The task centre's web page. */
   toTaskCenter(url: string): void {
-    openLinkInHost(url, { webPage: true }).catch(() => {});
+    MopedNativeChannelDelegate.doAction(SkipNativeWeb, { url }).catch(() => {});
   },
 };

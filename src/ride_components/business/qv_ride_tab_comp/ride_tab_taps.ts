@@ -1,6 +1,9 @@
+import { MopedNativeChannelDelegate, mopedNativeAction } from "@ride_platform/bridge_services";
 import { deepLinkHost, envPathOfGlobalInfo } from "@ride_platform/links";
-import { openLinkInHost, rentalWebHost } from "@ride_platform/utils";
+import { rentalWebHost } from "@ride_platform/utils";
 import { RideTabUbt } from "./ride_tab_ubt";
+
+const SkipNativeWeb = mopedNativeAction("MopedFlutterSkipNativeWeb");
 
 /** The rental web page inside the host's web container. */
 export async function rentalPageLink(): Promise<string> {
@@ -11,8 +14,7 @@ export async function rentalPageLink(): Promise<string> {
 export async function jumpToRentPage(): Promise<void> {
   try {
     const url = await rentalPageLink();
-    // An app link, not a web address: the web-page road hands it to the host's router.
-    await openLinkInHost(url, { webPage: true });
+    await MopedNativeChannelDelegate.doAction(SkipNativeWeb, { url });
   } catch {
     // The host shows nothing for a failed jump either.
   }

@@ -1,6 +1,7 @@
+import { MopedNativeChannelDelegate } from "@ride_platform/bridge_services";
 import type { PageContext } from "@ride_platform/page_frame";
 import { mopedAssetSrc } from "@ride_platform/ride_assets";
-import { h5WebHost, openLinkInHost } from "@ride_platform/utils";
+import { h5WebHost } from "@ride_platform/utils";
 import {
   AzuRadio,
   AzuSelectorSize,
@@ -11,6 +12,7 @@ import {
   safeBottom,
 } from "@ui_kit";
 import { useEffect, useState } from "react";
+import { SkipNativeWeb } from "../../order_detail/model/moped_free_ride_order_detail_model";
 import { MopedFreeRideClickEvents as Click } from "../../ubt/moped_free_ride_click_events";
 import { MopedFreeRideExposeEvents } from "../../ubt/moped_free_ride_expose_events";
 import { useModelOnPage } from "../../use_model_on_page";
@@ -238,7 +240,7 @@ export function MopedFreeRideBuyDialog(props: BuyDialogProps) {
         <button
           type="button"
           onClick={() => {
-            openLinkInHost(agreementUrl(), { webPage: true }).catch(() => {});
+            MopedNativeChannelDelegate.doAction(SkipNativeWeb, { url: agreementUrl() }).catch(() => {});
           }}
           style={{ border: 0, padding: 0, background: "none", color: argb(BLUE), fontSize: 12 }}
         >

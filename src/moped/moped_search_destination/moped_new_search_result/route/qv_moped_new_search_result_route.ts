@@ -9,6 +9,7 @@ import { openLinkInHost } from "@ride_platform/utils";
 
 const GetLocationInfo = mopedSearchAction("MopedFlutterGetLocationInfo");
 const SearchSkipRouterGuid = mopedNativeAction("MopedFlutterSearchSkipRouterGuid");
+const SkipNativeWeb = mopedNativeAction("MopedFlutterSkipNativeWeb");
 const SearchSkipNative = mopedNativeAction("MopedFlutterSearchSkipNative");
 
 export const NATIVE_HOME = "/moped/home";
@@ -60,8 +61,7 @@ export class QVMopedNewSearchResultRoute {
 
   skipNativeWeb(params: Record<string, unknown>): void {
     try {
-      const { url, ...rest } = params;
-      openLinkInHost(typeof url === "string" ? url : null, { webPage: true, params: rest }).catch(() => {});
+      MopedNativeChannelDelegate.doAction(SkipNativeWeb, params).catch(() => {});
     } catch {
       // Nobody reads the reply.
     }
