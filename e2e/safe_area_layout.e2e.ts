@@ -180,3 +180,32 @@ test("on a notched iPhone the voucher list and detail sheets keep their cards an
   const buyBottom = await buy.evaluate((e) => e.getBoundingClientRect().bottom);
   expect(buyBottom).toBeLessThanOrEqual(844 - IPHONE_INSETS.bottom + 0.5);
 });
+
+test("on a notched iPhone the new search list's first-use tip stands 129 below the status bar, clear of 家 and 公司", async ({
+  page,
+}) => {
+  await emulateSafeArea(page, IPHONE_INSETS);
+  await openDevPage(page, { platform: "ios" });
+  await openModulePage(page, "moped/business/moped_search_new_list_page", {});
+  const frame = moduleFrame(page);
+  const tip = frame.getByText("添加家和公司，停车点变更及时通知", { exact: true });
+  await expect(tip).toBeVisible();
+  const seen = await frame.locator("body").evaluate(() => {
+    const find = (text: string) =>
+      Array.from(document.querySelectorAll("*")).find(
+        (e) => e.firstChild?.nodeType === Node.TEXT_NODE && e.textContent === text,
+      ) as HTMLElement;
+    const covered = (text: string) => {
+      const box = find(text).getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit === null || !find(text).contains(hit);
+    };
+    // The bubble's top: its notch, the first thing in its placed box.
+    const placed = document.querySelector("[data-bubble-text]")?.closest("[data-bubble]");
+    const top = placed?.firstElementChild?.getBoundingClientRect().top ?? Number.NaN;
+    return { top, home: covered("设置家的地址"), company: covered("设置公司的地址") };
+  });
+  expect(seen.top).toBeCloseTo(IPHONE_INSETS.top + 129, 0);
+  expect(seen.home, "设置家的地址 covered").toBe(false);
+  expect(seen.company, "设置公司的地址 covered").toBe(false);
+});

@@ -1,3 +1,4 @@
+import { safeTop } from "@ui_kit/adapter";
 import type { OverlayContext } from "@ui_kit/overlay";
 import { OverlayEntry, overlay } from "@ui_kit/overlay";
 import type { AzuBubbleAlignment, AzuBubbleSize, TextStyle } from "@ui_kit/style";
@@ -5,7 +6,7 @@ import { ToastContainer } from "@ui_kit/toast";
 import { AzuBubble, BUBBLE_COLOR } from "./azu_bubble";
 
 export const BUBBLE_TOAST_MS = 2000;
-/** Where the bubble toast places its bubble. */
+/** Where the bubble toast places its bubble, below the top inset. */
 const BUBBLE_X = 52;
 const BUBBLE_Y = 129;
 
@@ -53,7 +54,8 @@ export class AzuBubbleToast {
     return new OverlayEntry(() => (
       <div style={{ position: "absolute", inset: 0 }}>
         <ToastContainer duration={duration} movingOnWindowChange={false}>
-          <div dir="ltr" style={{ position: "absolute", inset: 0 }}>
+          {/* Its place is measured in the safe area, where the rows it points at lie. */}
+          <div dir="ltr" style={{ position: "absolute", left: 0, right: 0, bottom: 0, top: safeTop() }}>
             {this.buildBubbleWidget()}
           </div>
         </ToastContainer>
