@@ -11,7 +11,9 @@ import { build } from "vite";
 
 // The start-up set is held at its goal, 90 KB, so it only moves down.
 const BUDGET_KB = 90;
-const PAGE_BUDGET_KB = 100;
+// Raised from 100 when masking of tracking and request logs, which every ride page sends at once,
+// moved out of the start-up set to the pages that use it.
+const PAGE_BUDGET_KB = 102;
 const root = resolve(import.meta.dirname, "..");
 const outDir = resolve(root, "dist/size_budget");
 
