@@ -1,18 +1,10 @@
 import { expect, test } from "@playwright/test";
-import { bikeMarkerCount, hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import { openMapLabBikes } from "./support";
 
 test("the red-packet switch's rules pop-up draws its own picture, sharp at the width it is shown", async ({
   page,
 }) => {
-  await openDevPage(page);
-  const host = await hostHandle(page);
-  await openModulePage(page, "dev/map_lab");
-  const frame = moduleFrame(page);
-  await expect(frame.getByTestId("map-lab-status")).toHaveText("map 0 loaded");
-  // The bike map takes taps on its switch once its normal vehicles are drawn.
-  await frame.getByRole("button", { name: "Show mopeds" }).click();
-  await frame.getByRole("button", { name: "Show bikes" }).click();
-  await expect.poll(() => bikeMarkerCount(host)).toBeGreaterThan(3);
+  const { frame } = await openMapLabBikes(page);
   const asked: string[] = [];
   page.on("request", (request) => asked.push(new URL(request.url()).pathname));
   await frame.getByTestId("map-switch").click();

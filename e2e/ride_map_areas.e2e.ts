@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { bikeMarkerCount, hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import { hostHandle, moduleFrame, openDevPage, openMapLabBikes, openModulePage } from "./support";
 
 test("the map lab's areas: service areas drawn, their fill gone from zoom 16, the marker switch brings the parking spots", async ({
   page,
@@ -97,15 +97,7 @@ test("the map lab's areas: service areas drawn, their fill gone from zoom 16, th
 test("the map lab's bike map: a tapped vehicle shows the report button, which opens its web report", async ({
   page,
 }) => {
-  await openDevPage(page);
-  const host = await hostHandle(page);
-  await openModulePage(page, "dev/map_lab");
-  const frame = moduleFrame(page);
-  await expect(frame.getByTestId("map-lab-status")).toHaveText("map 0 loaded");
-  // The bike map loads its vehicles once its normal vehicle mode is chosen.
-  await frame.getByRole("button", { name: "Show mopeds" }).click();
-  await frame.getByRole("button", { name: "Show bikes" }).click();
-  await expect.poll(() => bikeMarkerCount(host)).toBeGreaterThan(3);
+  const { frame, host } = await openMapLabBikes(page);
   await expect(frame.getByTestId("map-report")).toHaveCount(0);
   // The red-packet switch of the bike business flips the vehicle mode, tells the host and shows its rules once.
   await page.waitForTimeout(400);

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { bikeMarkerCount, hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import { hostHandle, moduleFrame, openDevPage, openMapLabBikes, openModulePage } from "./support";
 
 test("the map lab's moped layer: vehicles drawn, a tapped one routed with its window, navigation, and the pin's reload distance", async ({
   page,
@@ -114,14 +114,7 @@ test("the map lab's moped layer: vehicles drawn, a tapped one routed with its wi
 test("the map lab's bike layer on a logged-out host: a tapped vehicle opens the login page", async ({
   page,
 }) => {
-  await openDevPage(page);
-  const host = await hostHandle(page);
-  await openModulePage(page, "dev/map_lab");
-  const frame = moduleFrame(page);
-  await expect(frame.getByTestId("map-lab-status")).toHaveText("map 0 loaded");
-  await frame.getByRole("button", { name: "Show mopeds" }).click();
-  await frame.getByRole("button", { name: "Show bikes" }).click();
-  await expect.poll(() => bikeMarkerCount(host)).toBeGreaterThan(3);
+  const { frame, host } = await openMapLabBikes(page);
   await frame.getByRole("checkbox", { name: "logged in" }).uncheck();
   const id = await host.evaluate((h) => h.map(0).markers()[0].id as string);
   await host.evaluate((h, marker) => h.map(0).tap(marker), id);

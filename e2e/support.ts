@@ -95,6 +95,24 @@ export async function openModulePage(page: Page, pageName: string, args?: unknow
 }
 
 /**
+ * Opens the map lab and waits for its bike map's vehicles: the map takes taps on its switch and
+ * markers once its normal vehicle mode is chosen (mopeds, then bikes again).
+ */
+export async function openMapLabBikes(
+  page: Page,
+): Promise<{ frame: FrameLocator; host: JSHandle<SimulatedHost> }> {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  await openModulePage(page, "dev/map_lab");
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId("map-lab-status")).toHaveText("map 0 loaded");
+  await frame.getByRole("button", { name: "Show mopeds" }).click();
+  await frame.getByRole("button", { name: "Show bikes" }).click();
+  await expect.poll(() => bikeMarkerCount(host)).toBeGreaterThan(3);
+  return { frame, host };
+}
+
+/**
  * Opens the dev page on an Android phone and a module page on it: the module's frame and the
  * host's handle.
  */
