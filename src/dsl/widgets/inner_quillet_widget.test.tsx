@@ -198,10 +198,11 @@ describe("conditions", () => {
   });
 });
 
-describe("a card past its limits draws what fits and logs once", () => {
-  let lines: string[];
+/** The debug lines printed during each test of a block, the printing on. */
+function captureDebugLines(): string[] {
+  const lines: string[] = [];
   beforeEach(() => {
-    lines = [];
+    lines.length = 0;
     setDebugPrintEnabled(true);
     const previous = setDebugPrintSink((line) => lines.push(line));
     return () => {
@@ -209,6 +210,11 @@ describe("a card past its limits draws what fits and logs once", () => {
       setDebugPrintEnabled(false);
     };
   });
+  return lines;
+}
+
+describe("a card past its limits draws what fits and logs once", () => {
+  const lines = captureDebugLines();
   const DOT = { ...text("•"), "m-for": "${listItem.cells}" };
   const dots = (container: HTMLElement) => container.textContent?.length ?? 0;
   const nodes = (container: HTMLElement) =>
@@ -322,16 +328,7 @@ describe("a card past its limits draws what fits and logs once", () => {
 });
 
 describe("a card past one frame's work is built and drawn in steps", () => {
-  let lines: string[];
-  beforeEach(() => {
-    lines = [];
-    setDebugPrintEnabled(true);
-    const previous = setDebugPrintSink((line) => lines.push(line));
-    return () => {
-      setDebugPrintSink(previous);
-      setDebugPrintEnabled(false);
-    };
-  });
+  const lines = captureDebugLines();
 
   const names = (list: number, n: number) => Array.from({ length: n }, (_, i) => ({ name: `${list}-${i}` }));
   /** A title over twenty lists of 1,000 items, each item a row of one text: past the card's 5,000 nodes. */
