@@ -31,7 +31,7 @@ test("a package bought just now asks to be used, switches the ride and reloads w
   expect(sent[jump].params).toEqual({ url: "moped/riding" });
   expect(change).toBeLessThan(jump);
   await expect(page.getByTestId("bridge-log")).toContainText("MopedFlutterSkipNativeJump");
-  // The reload finds the same order: the sheet stays closed, the page stays.
+  // The reload finds the order in use now: the sheet stays closed, the page stays.
   await expect(frame.getByText("畅骑月卡")).toBeVisible();
   await expect(sheet).toHaveCount(0);
   expect((await hostStack(page)).map((p) => p.pageName)).toContain(DETAIL_PAGE);
