@@ -47,6 +47,11 @@ test("the ride-pass sheets and the upgrade dialog take Enter and Space", async (
       ),
     )
     .toBe(true);
+  // The notice opens as the host's web page over the lab; the dialog shows again once it has gone.
+  const native = page.getByTestId("native-page");
+  await expect(native).toBeVisible();
+  await native.getByRole("button", { name: "Close" }).click();
+  await expect(native).toHaveCount(0);
   const before = (await serverActions(page)).length;
   await frame.getByRole("button", { name: "支付3元立即升级" }).focus();
   await page.keyboard.press("Enter");

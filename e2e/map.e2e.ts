@@ -93,7 +93,8 @@ test("a person pans, zooms and taps the simulated map", async ({ page }) => {
   await expect(events.locator("li").first()).toContainText('"eventType":1');
   expect((await host.evaluate((h) => h.map(0).camera())).zoom).toBe(before.zoom + 1);
 
-  await page.mouse.click(x - 40, y - 40);
+  // Below the centre: the pin and its bubble stand above it and take their own taps.
+  await page.mouse.click(x - 40, y + 60);
   await expect(events.locator("li").first()).toContainText("onMapClick");
 
   // The dev page's map panel scripts the same map.
