@@ -30,7 +30,10 @@ const CASES: PinCase[] = [
 
 type Look = "spinner" | "frames" | "still" | "none";
 
-/** Starts noting, on every frame, what the pin shows: its spinner, its drop frames or the still pin. */
+/**
+ * Starts noting each change of what the pin shows (its spinner, its drop frames or the still pin),
+ * on every change of the page rather than every frame, so a short turn is not missed.
+ */
 function watchPin(frame: FrameLocator) {
   return frame.locator("body").evaluate(() => {
     const w = window as unknown as { pinLooks: string[] };
@@ -47,9 +50,9 @@ function watchPin(frame: FrameLocator) {
               ? "still"
               : "none";
       if (w.pinLooks.at(-1) !== seen) w.pinLooks.push(seen);
-      requestAnimationFrame(look);
     };
-    requestAnimationFrame(look);
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+    look();
   });
 }
 
