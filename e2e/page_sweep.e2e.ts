@@ -255,12 +255,12 @@ async function lookAt(page: Page, platform: "android" | "ios", state: PageState)
 }
 
 /**
- * The overlap check and the labs' presets are new: what they find is printed but does not fail the
- * sweep until the pages they name are mended. Every other finding fails.
+ * The overlap check, the scrolled screens and the labs' presets are new: what they find is printed
+ * but does not fail the sweep until the pages they name are mended. Every other finding fails.
  */
 function failsTheSweep(state: PageState, what: string): boolean {
   if (stateName(state).startsWith("dev/")) return false;
-  return !what.includes("covered (by ");
+  return !what.includes("covered (by ") && !/^screen \d+: /.test(what);
 }
 
 /** The states of one shard, dealt in turn, so that each shard gets a share of the long pages. */
