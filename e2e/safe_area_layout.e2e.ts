@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { presets as npsPresets } from "../src/moped/qv_ride_nps/page/nps.presets";
 import {
   emulateSafeArea,
   hostHandle,
@@ -48,19 +49,9 @@ test.describe("on a notched iPhone", () => {
   });
 
   test("the survey's score cells and reason chips take their own taps above 立即提交", async ({ page }) => {
-    const content = JSON.stringify({
-      businessId: 1,
-      title: "您有多大可能向朋友推荐Quorvex出行？",
-      recommendReasons: ["车辆好骑", "找车方便", "价格实惠", "还车便捷"],
-      neutralityReasons: ["车况一般", "停车点偏少", "价格偏高"],
-      unRecommendReasons: ["车辆故障", "找不到车", "扣费不合理", "客服难联系", "还车困难"],
-      userFrequency: "high",
-    });
-    const { frame } = await openOnIos(page, "qv/ride/page/nps", {
-      businessId: "1",
-      scene: "ride_end",
-      npsDialogInfo: content,
-    });
+    const given = npsPresets["qv/ride/page/nps"]?.find((p) => p.title === "content given (no request)");
+    if (!given) throw new Error("no survey preset with its content");
+    const { frame } = await openOnIos(page, "qv/ride/page/nps", given.args);
     const scores = frame.getByTestId("nps-scores").getByRole("button");
     await expect(scores).toHaveCount(10);
     for (let index = 0; index < 10; index++) {
