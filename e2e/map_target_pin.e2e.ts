@@ -2,14 +2,21 @@ import { expect, type FrameLocator, test } from "@playwright/test";
 import { emulateSafeArea, hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
 
 // The ride maps' centre pin: each move that reloads the layers turns its spinner, plays the drop
-// and leaves the still pin with the layers' bubble, not only the first one.
+// and leaves the still pin with the layers' bubble, not only the first one. The test's moves wait
+// for the page's own opening: a load asked during a drop shows no spinner of its own, and any
+// camera finish, the page's own recentring too, starts the bubble's count of layer texts anew.
 
 interface PinCase {
   title: string;
   page: string;
   args?: unknown;
   platform: "android" | "ios";
+  /** The page's own opening camera moves are over, read from what it asked of the map. */
+  opened?: (asked: string[]) => boolean;
 }
+
+// The home map recentres on the rider and then fits the nearby area into view.
+const homeMapOpened = (asked: string[]) => asked.some((m) => m.startsWith("fk_map_zoom_by_points"));
 
 const CASES: PinCase[] = [
   { title: "the map lab on Android", page: "dev/map_lab", platform: "android" },
@@ -19,12 +26,14 @@ const CASES: PinCase[] = [
     page: "qv/ride/page/home_map",
     args: { bizType: 1 },
     platform: "ios",
+    opened: homeMapOpened,
   },
   {
     title: "the moped home map on Android",
     page: "qv/ride/page/home_map",
     args: { bizType: 1 },
     platform: "android",
+    opened: homeMapOpened,
   },
 ];
 
@@ -73,11 +82,21 @@ for (const pin of CASES) {
     await openDevPage(page, { platform: pin.platform });
     if (pin.platform === "ios") await emulateSafeArea(page, { top: 47, bottom: 34 });
     const host = await hostHandle(page);
-    await openModulePage(page, pin.page, pin.args);
     const frame = moduleFrame(page);
+    await watchPin(frame);
+    await openModulePage(page, pin.page, pin.args);
     await expect.poll(() => host.evaluate((h) => h.map(0).loaded()), { timeout: 20_000 }).toBe(true);
     const target = frame.getByTestId("map-target");
-    await expect(target.getByTestId("map-target-dot")).toBeVisible({ timeout: 20_000 });
+    // The opening load's own turn has played out, and the page has made its own moves.
+    await expect.poll(() => looks(frame).then(spunDroppedAndRested), { timeout: 20_000 }).toBe(true);
+    if (pin.opened) {
+      const opened = pin.opened;
+      await expect
+        .poll(() => host.evaluate((h) => h.map(0).asked()).then(opened), { timeout: 20_000 })
+        .toBe(true);
+    }
+    await expect(target.getByTestId("map-target-dot")).toBeVisible();
+    await expect(target.getByTestId("map-target-frames")).toHaveCount(0);
 
     // Two moves after the first reload: each of them turns, drops and rests again.
     for (const north of [200, -200]) {
