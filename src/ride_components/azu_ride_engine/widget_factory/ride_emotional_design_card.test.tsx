@@ -124,10 +124,13 @@ describe("ride status card: unlock progress", () => {
     const c = await newCard();
     await run(() => c.showOpenLockLoadingDialog());
     expect(progress()).toBe("0%");
+    // The ticks between two looks run in one advance: each still fires on its own 200 ms.
     const at: Record<number, string | null> = {};
-    for (let tick = 1; tick <= 200; tick++) {
-      await advance(200, vi);
-      if ([1, 75, 76, 125, 169, 170, 200].includes(tick)) at[tick] = progress();
+    let done = 0;
+    for (const tick of [1, 75, 76, 125, 169, 170, 200]) {
+      await advance(200 * (tick - done), vi);
+      done = tick;
+      at[tick] = progress();
     }
     expect(at).toEqual({ 1: "1%", 75: "60%", 76: "61%", 125: "90%", 169: "99%", 170: "99%", 200: "99%" });
     expect(c.progress).toBeCloseTo(99.2, 10);
