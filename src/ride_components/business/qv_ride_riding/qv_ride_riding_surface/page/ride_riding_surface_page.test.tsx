@@ -25,7 +25,7 @@ import type { QVBaseVM } from "@ride_platform/page_frame";
 import { fillRidePorts } from "@ride_platform/ports";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
 import { IPCarBikeEffectEvent } from "@ride_platform/utils";
-import { act } from "@testing-library/react";
+import { act, fireEvent } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { RideEngineRefreshEvent } from "../event/riding_page_events";
 import { startRidingHost } from "../riding_test_support";
@@ -739,15 +739,29 @@ describe("a helmet-unlock push", () => {
   const failures = () => (document.body.textContent ?? "").split("开头盔锁失败").slice(1);
 
   it("during a moped ride opens the helmet step over the page, once per ride", async () => {
-    // No benefits dialog for this rider: the helmet step has the page to itself.
-    const { host } = await open({ businessType: 1 }, "android", { newUserCheck: "notEntitled" });
+    // No benefits dialog and no power notice for this rider: the helmet step has the page to itself.
+    const { host } = await open({ businessType: 1 }, "android", {
+      newUserCheck: "notEntitled",
+      mopedNotice: "none",
+    });
     expect(host.lock.pushing).toBe(true);
     await act(async () => {
       host.lock.push("helmetUnlockFailed");
       await idle();
     });
-    // The dialog reads its picture before it opens.
-    await vi.waitFor(() => expect(failures()).toHaveLength(1));
+    // The dialog reads its picture before it opens. A first ride's return guide may have asked
+    // for its turn first: the rider closes it, and the helmet step follows.
+    await vi.waitFor(
+      () => {
+        const guide = document.querySelector<HTMLElement>("[data-return-guide] [data-guide-button]");
+        if (guide) {
+          fireEvent.pointerDown(guide, { pointerId: 1 });
+          fireEvent.pointerUp(guide, { pointerId: 1 });
+        }
+        expect(failures()).toHaveLength(1);
+      },
+      { timeout: 5_000 },
+    );
     await act(async () => {
       host.lock.push("helmetUnlockFailed");
       await idle();
