@@ -132,8 +132,15 @@ test("the banner's dot tap moves the slides over 300 ms on the ease curve, the d
   page,
 }) => {
   const frame = await openHome(page);
+  // The banner steps on by itself 6 s after it shows, whenever the open ends: its first step is
+  // let play out, and the tap takes the rider back to the first slide, 6 s before the next one.
   await noteMoves(slideStrip(frame));
-  await frame.getByRole("button", { name: "第2页" }).click();
+  await expect
+    .poll(() => movesOf(slideStrip(frame)), { timeout: 15_000 })
+    .toEqual([{ duration: 500, easing: FAST_OUT_SLOW_IN }]);
+  await slideStrip(frame).evaluate((strip: Noted) => strip.__moves?.[0]?.finished);
+  await noteMoves(slideStrip(frame));
+  await frame.getByRole("button", { name: "第1页" }).click();
   await expect.poll(() => movesOf(slideStrip(frame))).toEqual([{ duration: 300, easing: EASE }]);
   // Held half way the shown page's dot has shrunk and the next one grown, both between 6 and 12.
   const sizes = await slideStrip(frame).evaluate(async (strip: Noted) => {
@@ -156,7 +163,7 @@ test("the banner's dot tap moves the slides over 300 ms on the ease curve, the d
         .locator("[data-testid=free-ride-dots] button span")
         .evaluateAll((dots) => dots.map((d) => Math.round(d.getBoundingClientRect().width))),
     )
-    .toEqual([6, 12]);
+    .toEqual([12, 6]);
 });
 
 test("the banner steps on by itself over 500 ms fast-out-slow-in", async ({ page }) => {
