@@ -11,7 +11,7 @@ interface PinCase {
   page: string;
   args?: unknown;
   platform: "android" | "ios";
-  /** The page's own opening camera moves are over, read from what it asked of the map. */
+  /** The page's own opening camera moves are over, read from the map operations it asked for. */
   opened?: (asked: string[]) => boolean;
 }
 
@@ -92,7 +92,17 @@ for (const pin of CASES) {
     if (pin.opened) {
       const opened = pin.opened;
       await expect
-        .poll(() => host.evaluate((h) => h.map(0).asked()).then(opened), { timeout: 20_000 })
+        .poll(
+          () =>
+            host
+              .evaluate((h) =>
+                h.log
+                  .filter((e) => e.path === "action:/moped_platform_view/map")
+                  .map((e) => String((e.params as { method?: unknown }).method)),
+              )
+              .then(opened),
+          { timeout: 20_000 },
+        )
         .toBe(true);
     }
     await expect(target.getByTestId("map-target-dot")).toBeVisible();

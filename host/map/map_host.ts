@@ -35,8 +35,6 @@ export interface SimulatedMapHandle {
   routes(): MapRoute[];
   camera(): { target: LatLng; zoom: number };
   navigations(): MapNavigation[];
-  /** The names of the operations the module asked of the map, in order. */
-  asked(): string[];
   /** Pause and resume notices as the native map takes them. */
   lifecycle(): MapLifecycleEntry[];
   /** The picture the view draws (screen positions in logical pixels). */
@@ -125,7 +123,6 @@ export class MapHost {
       routes: () => copy([...map().routes.values()]),
       camera: () => copy(map().camera),
       navigations: () => copy(map().navigations),
-      asked: () => [...map().asked],
       lifecycle: () => copy(map().lifecycle),
       scene: () => map().scene(),
       tap: (target) =>

@@ -87,8 +87,6 @@ export class SimulatedMap {
   readonly polylines = new Map<string, Json>();
   readonly routes = new Map<string, MapRoute>();
   readonly navigations: MapNavigation[] = [];
-  /** Every operation the module asked of this map, in order. */
-  readonly asked: string[] = [];
   readonly lifecycle: MapLifecycleEntry[] = [];
   camera: Camera;
   viewport: Viewport = { width: 390, height: 844, pixelRatio: 1 };
@@ -127,7 +125,6 @@ export class SimulatedMap {
 
   /** Answers one operation; the result is the reply's data. */
   handle(method: string, params: unknown): unknown {
-    this.asked.push(method);
     switch (method) {
       case "fk_marker_draw":
         for (const marker of this.list(params)) this.upsert(this.markers, marker);
