@@ -87,3 +87,42 @@ for (const [business, bizType, tag] of [
     expect(boxes.button.right).toBe(boxes.screen - 16);
   });
 }
+
+/** What each picture of a map button shows: drawn, an empty place, or a broken picture. */
+function buttonPictures(page: Page, testId: string): Promise<string[]> {
+  return moduleFrame(page)
+    .getByTestId(testId)
+    .evaluate((button) =>
+      [...button.querySelectorAll("img")].map((img) => {
+        const r = img.getBoundingClientRect();
+        const shown = r.width > 0 && r.height > 0 && getComputedStyle(img).visibility !== "hidden";
+        if (!shown) return "empty";
+        return img.complete && img.naturalWidth > 0 ? "drawn" : "broken";
+      }),
+    );
+}
+
+for (const [mode, looks] of [
+  ["ok", "drawn"],
+  ["404", "empty"],
+] as const) {
+  test(`the relocate button and the marker switch show the server's pictures ${looks} when the image host answers ${mode}`, async ({
+    page,
+  }) => {
+    // The image host's answer holds for this browser (a cookie).
+    const response = await page.request.post(`/host-images/__mode?mode=${mode}`);
+    expect(response.ok()).toBe(true);
+    await openDevPage(page);
+    const host = await hostHandle(page);
+    await host.evaluate((h, name) => h.open(name, { bizType: 1 }), PAGE);
+    const frame = moduleFrame(page);
+    for (const button of ["map-relocate", "map-switch"]) {
+      await expect(frame.getByTestId(button)).toBeVisible({ timeout: 15_000 });
+      if (mode === "404")
+        await expect(frame.getByTestId(button).locator("img")).toHaveJSProperty("complete", true);
+      await expect.poll(() => buttonPictures(page, button)).toEqual([looks]);
+      // The button keeps its place and its taps either way.
+      await expect(frame.getByTestId(button)).toHaveJSProperty("offsetWidth", 40);
+    }
+  });
+}

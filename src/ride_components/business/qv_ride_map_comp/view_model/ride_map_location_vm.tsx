@@ -10,6 +10,7 @@ import {
 } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import { pressable } from "@ui_kit";
+import { AzuCachedImage } from "@ui_kit/cached_image";
 import type { ReactNode } from "react";
 import { LOGIN_LINK, type RideMapExecuteModel } from "../model/ride_map_execute_model";
 
@@ -28,7 +29,7 @@ function RelocateView({ vm }: { vm: RideMapLocationVM }) {
       style={{ width: 40, height: 40, cursor: "pointer" }}
       {...pressable({ onPress: () => vm.onTap(), label: "重新定位" })}
     >
-      <img src={model.relocateIcon} alt="" width={40} height={40} style={{ display: "block" }} />
+      <AzuCachedImage url={model.relocateIcon} width={40} height={40} />
     </div>
   );
 }

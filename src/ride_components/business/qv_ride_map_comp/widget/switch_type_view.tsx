@@ -3,6 +3,7 @@ import { useViewContext, type ViewContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { pressable } from "@ui_kit";
+import { AzuCachedImage } from "@ui_kit/cached_image";
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useState } from "react";
 import type { RideMapSwitchTypeModel } from "../model/ride_map_switch_type_model";
 
@@ -111,9 +112,25 @@ export interface SwitchTypeViewProps extends SwitchTypeOptions {
   height?: number;
 }
 
-function face(asset: string | null | undefined, url: string | null | undefined): string | null {
-  if (asset) return rideComponentsAsset(asset);
-  return url ? url : null;
+/** A face from the package's pictures, else the server's network picture, which leaves its place empty when it fails. */
+function Face({
+  asset,
+  url,
+  width,
+  height,
+}: {
+  asset: string | null | undefined;
+  url: string | null | undefined;
+  width: number;
+  height: number;
+}): ReactNode {
+  if (asset) {
+    const source = rideComponentsAsset(asset);
+    return source ? (
+      <img src={source} alt="" width={width} height={height} style={{ display: "block" }} />
+    ) : null;
+  }
+  return url ? <AzuCachedImage url={url} width={width} height={height} /> : null;
 }
 
 /** The map switches' flip button: turns about its vertical centre line and shows the other face. */
@@ -129,9 +146,6 @@ export function SwitchTypeView(props: SwitchTypeViewProps): ReactNode {
   }, [controller]);
   const width = props.width ?? 40;
   const height = props.height ?? 40;
-  const source = controller.showOn
-    ? face(props.switchAssetImage, props.onIcon)
-    : face(props.bikeModeAssetImage, props.offIcon);
   const style: CSSProperties = {
     width,
     height,
@@ -146,7 +160,11 @@ export function SwitchTypeView(props: SwitchTypeViewProps): ReactNode {
       style={style}
       {...pressable({ onPress: () => void controller.tap(context) })}
     >
-      {source ? <img src={source} alt="" width={width} height={height} style={{ display: "block" }} /> : null}
+      {controller.showOn ? (
+        <Face asset={props.switchAssetImage} url={props.onIcon} width={width} height={height} />
+      ) : (
+        <Face asset={props.bikeModeAssetImage} url={props.offIcon} width={width} height={height} />
+      )}
     </div>
   );
 }
