@@ -3,7 +3,7 @@ import type { SimulatedHost } from "@host/simulated_host";
 import { idle } from "@host/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
-import { XWRideBizType } from "../../protocol/xw_ride_enums";
+import { XWRideBizType, XWRideFlow } from "../../protocol/xw_ride_enums";
 import {
   type EngineRecords,
   endReturnTest,
@@ -273,5 +273,25 @@ describe("bike resume", () => {
     await idle();
     expect(finished).not.toHaveBeenCalled();
     expect(apiCount("tw.bike.ride.notifyLocation")).toBe(0);
+  });
+});
+
+describe("a resume check whose ride ended before the order came back", () => {
+  it.each([
+    ["moped", XWRideBizType.moped, "user.ev.ride.common.checkUserRide", { order: true, detail: true }],
+    ["bike", XWRideBizType.bike, "user.ride.bikeCheck", { bike: true }],
+  ] as const)("does not close the next ride's %s page", async (_, bizType, api, records) => {
+    const { engine, finished, controller } = await setUp(bizType, records);
+    host.serverReply(api, ok(null));
+    controller.start();
+    // The riding page closed and the next ride began while the order request was under way.
+    engine.stop(XWRideFlow.riding);
+    const next = rideEngineWith(bizType, records);
+    const nextFinished = vi.fn();
+    next.command!.orderFinishCallBack = nextFinished;
+    await idle();
+    expect(apiCount(api)).toBe(1);
+    expect(nextFinished).not.toHaveBeenCalled();
+    expect(finished).not.toHaveBeenCalled();
   });
 });

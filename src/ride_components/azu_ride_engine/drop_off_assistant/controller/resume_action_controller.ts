@@ -7,7 +7,6 @@ import { BikeTypeEnum } from "../../protocol/bike_type_enum";
 import { XWRideCommandAction } from "../../protocol/xw_ride_command_action";
 import { XWRideBizType } from "../../protocol/xw_ride_enums";
 import type { ResumeActionControllerContract } from "../../ride_controller_registry";
-import { currentEngine } from "../../ride_engine_state";
 import { AZURidingLocReportScene } from "../../ride_loc_report_scene";
 import { vindleServiceOf } from "../../ride_vindle_service";
 import { AZURideEngineLinkUbt } from "../../ubt/azu_ride_engine_link_ubt";
@@ -24,17 +23,8 @@ const LOCK_FAIL_SCENE = "normal_bike_lock_fail_vm";
 
 type Callback = (() => void) | null | undefined;
 
-const engine = () => currentEngine();
-const command = () => engine()?.command ?? null;
-const data = () => engine()?.dataManager ?? null;
-const actionName = () => command()?.mAction ?? "";
-
 function swallow(step: string, error: unknown): void {
   QVSafeLogUtil.d(`ResumeActionController.${step}: ${String(error)}`);
-}
-
-function finishOrder(): void {
-  command()?.orderFinishCallBack?.();
 }
 
 /**
@@ -45,6 +35,12 @@ function finishOrder(): void {
 export class ResumeActionController extends ActionControllerImpl implements ResumeActionControllerContract {
   requestApi: DropOffRequestApi | null = null;
   lastMopedOrderCheckTime: number | null = null;
+
+  /** Closes the riding page of this controller's own ride; a later ride's page is not its to close. */
+  private finishOrder(): void {
+    this.command?.orderFinishCallBack?.();
+  }
+
   override start(): void {
     this.requestApi ??= new DropOffRequestApi();
     this.checkOrderStatus();
@@ -56,12 +52,12 @@ export class ResumeActionController extends ActionControllerImpl implements Resu
   }
 
   checkOrderStatus(options: { callback?: Callback } = {}): void {
-    const save = data()?.getDataSaveController();
+    const save = this.dataManager?.getDataSaveController();
     if (save?.orderEndReported) {
       save.orderEndReported = false;
       return;
     }
-    if (engine()?.bizType === XWRideBizType.bike) void this.checkBikeOrder(options.callback);
+    if (this.engine?.bizType === XWRideBizType.bike) void this.checkBikeOrder(options.callback);
     else void this.checkMopedOrder(options.callback);
   }
 
@@ -84,7 +80,7 @@ export class ResumeActionController extends ActionControllerImpl implements Resu
           this.orderOver(XWRideCommandAction.scenic_drop_off);
         } else {
           void MopedUbtDelegate.pageEnterEventTrack("azu", "checkMopedOrder", {
-            params: { rideStatus: String(order.rideStatus), mAction: actionName() },
+            params: { rideStatus: String(order.rideStatus), mAction: this.command?.mAction ?? "" },
           }).catch(() => {});
           if (order.rideStatus !== 3 && order.rideStatus !== 0) this.doMopedResumeAction();
           else this.orderOver(XWRideCommandAction.scenic_drop_off);
@@ -105,7 +101,7 @@ export class ResumeActionController extends ActionControllerImpl implements Resu
           this.orderOver(XWRideCommandAction.temp_lock_status_drop_off);
         } else {
           void MopedUbtDelegate.reportPointAnalytics("azu", "checkBikeOrder", {
-            params: { rideStatus: String(order.status), mAction: actionName() },
+            params: { rideStatus: String(order.status), mAction: this.command?.mAction ?? "" },
           }).catch(() => {});
           if (order.status === 1 || order.status === 2)
             this.orderOver(XWRideCommandAction.temp_lock_status_drop_off);
@@ -123,15 +119,15 @@ export class ResumeActionController extends ActionControllerImpl implements Resu
 
   /** The order is over: during a return the return decides, otherwise the page closes. */
   private orderOver(otherReturn: XWRideCommandAction): void {
-    const action = command()?.mAction;
+    const action = this.command?.mAction;
     if (action === XWRideCommandAction.drop_off || action === otherReturn) this.homOptimizeRiding();
-    else finishOrder();
+    else this.finishOrder();
   }
 
   /** The ride ended while a return ran: Android closes the page only when it is not in front. */
   homOptimizeRiding(): void {
     try {
-      const current = engine();
+      const current = this.engine;
       const cmd = current?.command ?? null;
       void MopedUbtDelegate.reportPointAnalytics("azu", "homOptimizeRiding", {
         params: {
@@ -144,7 +140,7 @@ export class ResumeActionController extends ActionControllerImpl implements Resu
         },
       }).catch(() => {});
       if (isIOS()) return;
-      if (cmd?.isBackground || cmd?.clickDropOff) finishOrder();
+      if (cmd?.isBackground || cmd?.clickDropOff) this.finishOrder();
     } catch (error) {
       swallow("homOptimizeRiding", error);
     }
@@ -156,7 +152,7 @@ export class ResumeActionController extends ActionControllerImpl implements Resu
 
   async checkRidingDetail(): Promise<void> {
     try {
-      const manager = data();
+      const manager = this.dataManager;
       const detail = manager?.getRidingDetail() ?? null;
       if (detail) {
         this.scanBluInfo(detail);
@@ -174,7 +170,7 @@ export class ResumeActionController extends ActionControllerImpl implements Resu
   scanBluInfo(detail: RidingDetailEntity): void {
     const areaId = detail.bikeInfo?.areaId;
     if (typeof areaId !== "string" || areaId === "") return;
-    const service = vindleServiceOf(engine());
+    const service = vindleServiceOf(this.engine);
     if (!service) return;
     service.loadBleSniff(areaId, detail.bikeInfo?.bikeNo ?? "");
     if (detail.needScanBluetooth === 2) service.bleScanSpike();
@@ -183,7 +179,7 @@ export class ResumeActionController extends ActionControllerImpl implements Resu
   private checkHelmetFaceRecognition(detail: RidingDetailEntity): void {
     this.delay(FACE_CHECK_DELAY_MS, () => {
       try {
-        const manager = data();
+        const manager = this.dataManager;
         if (!manager) return;
         if (detail.supportHelmet !== 1 || detail.helmetStatus !== 1 || detail.faceRecognition !== true)
           return;
@@ -197,7 +193,7 @@ export class ResumeActionController extends ActionControllerImpl implements Resu
   }
 
   doBikeResumeAction(): void {
-    const current = engine();
+    const current = this.engine;
     const save = current?.dataManager?.getDataSaveController();
     if (!current || !save?.checkBikeOnResume) return;
     const type = current.bikeType();
@@ -214,8 +210,8 @@ export class ResumeActionController extends ActionControllerImpl implements Resu
   async hasBikeRidingReportOrder(order: BikeRidingOrderEntity): Promise<void> {
     const reply = await this.api().hasBikeRidingReportOrder(order.orderGuid ?? "", order.orderType ?? 0);
     if (!reply) return;
-    data()?.setNormalBikeLockDialogEntity(reply);
-    const callBack = command()?.callBack;
+    this.dataManager?.setNormalBikeLockDialogEntity(reply);
+    const callBack = this.command?.callBack;
     if (reply.showPop === 1 && isRidingCallBack(callBack)) {
       AZURideEngineLinkUbt.sceneCallBack(LOCK_FAIL_SCENE);
       callBack.sceneDispatcher.sceneVMDispatch(LOCK_FAIL_SCENE);
