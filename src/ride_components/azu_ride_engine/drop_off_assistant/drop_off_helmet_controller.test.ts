@@ -8,7 +8,7 @@ import { HelmetCheckEntity, HelmetStatusResult, RidingDetailEntity } from "..";
 import { RidingDataController } from "../data_provider/riding_data_controller";
 import { startEngineTest } from "../engine_test_support";
 import { XWRideCommandAction } from "../protocol/xw_ride_command_action";
-import { XWRideBizType } from "../protocol/xw_ride_enums";
+import { XWRideBizType, XWRideFlow } from "../protocol/xw_ride_enums";
 import { RideEngine } from "../ride_engine";
 import { RideSPUtil } from "../utils/ride_sp_util";
 import { DropOffHelmetController } from "./drop_off_helmet_controller";
@@ -439,6 +439,19 @@ describe("helmet return controller", () => {
       await controller.preCheckArea();
       expect(record.scenes).toEqual([]);
       expect(command().mAction).toBe(XWRideCommandAction.drop_off);
+    });
+
+    it("whose ride ended before the answer starts no return on the next ride", async () => {
+      await ride({}, XWRideCommandAction.pre_check_area_helmet);
+      host.serverReply("tw.bike.ride.helmet.pre.check", ok({ areaVerifyType: 50 }));
+      const checked = controller.preCheckArea();
+      // The riding page closed and the next ride began while the pre-check was under way.
+      engine.stop(XWRideFlow.riding);
+      const next = rideEngineWith(XWRideBizType.moped, { order: true, detail: true });
+      await checked;
+      await idle();
+      expect(next.command!.mAction).toBe(XWRideCommandAction.none);
+      expect(host.log.filter((entry) => entry.path?.startsWith("action:/operateLock/"))).toEqual([]);
     });
   });
 });

@@ -10,7 +10,6 @@ import {
 } from "../qv_ride_operate_lock/beans/ride_operate_lock_params";
 import { unwrapNameValuePairs } from "../qv_ride_operate_lock/name_value_pairs";
 import type { RideOperateLock } from "../qv_ride_operate_lock/ride_operate_lock";
-import { currentEngine } from "../ride_engine_state";
 import { AZURideEngineLinkUbt } from "../ubt/azu_ride_engine_link_ubt";
 import { RideSPUtil } from "../utils/ride_sp_util";
 import { ActionControllerImpl } from "./controller/action_controller_impl";
@@ -525,7 +524,7 @@ export class DropOffHelmetController extends ActionControllerImpl {
         }
         return;
       }
-      currentEngine()?.doDropoffBikeAction();
+      this.engine?.doDropoffBikeAction();
     } catch (error) {
       log("preCheckArea", error);
     }
