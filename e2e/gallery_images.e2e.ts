@@ -21,6 +21,7 @@ const ENGINE_PICTURES = [
   "cabe7e1e1f56464c9b2e3a9cca252df9_notChangeBike.png",
   "caa7de8269a54f568c79cb030803125b_ride_riding_open_helmet_lo.gif",
   "2015a01a72104849ba498418f9aa6a1d_qv_ride_riding_jianjian.png",
+  "ride_hand_lock.gif",
 ];
 
 /** Image host addresses the page asked for and did not get. */
@@ -197,6 +198,17 @@ test("the ride engine's fixed web pictures are served and drawn: status card sta
     await expect(frame.getByText(CARD_TITLES["bikeSwapFail · 1 个按钮"]!)).toHaveCount(0);
   });
   expect(failed, "the image host has every picture the status card and the tiles ask for").toEqual([]);
+
+  // The count-down's hand closing the lock: its stand-in hides a failure, so the answer is read too.
+  await onGalleryPage(page, { file: cardFile, entry: "Lock count-down: every type" }, async () => {
+    await frame.getByRole("button", { name: "corvallinReturnType", exact: true }).click();
+    await expect(frame.getByText("记得带好随身物品哦～")).toBeVisible();
+    // The web picture has loaded once it hides the packaged one under it.
+    const picture = frame.locator("[data-fade-in-picture*='ride_hand_lock']");
+    await expect(picture.locator("[data-placeholder]")).toBeHidden();
+    await expectAllDrawn(page, "lock count-down");
+    await expect.poll(() => failed).toEqual([]);
+  });
 
   // Every fixed picture of the engine is there, the RV52 helmet's too (its card needs a ride).
   const decoded = await frame.locator("body").evaluate(async (_body, names) => {

@@ -113,6 +113,7 @@ describe("the image server's pictures the pages and fixtures name", () => {
       "src/ride/card.tsx": [
         `const A = "common/0123456789abcdef0123456789abcdef_kept.png";`,
         `const B = "common/gone_arrow.png";`,
+        `const F = "/common/gone_hand.gif";`,
         `const C = kitImageUrl("fedcba9876543210fedcba9876543210_gone.gif");`,
         `const D = kitImageUrl("0123456789abcdef0123456789abcdef_top.png");`,
         `const E = kitImageUrl("free_ride/gone_card.png");`,
@@ -126,6 +127,7 @@ describe("the image server's pictures the pages and fixtures name", () => {
     expect(missingHostPictures(root)).toEqual([
       { file: "src/ride/card.tsx", name: "fedcba9876543210fedcba9876543210_gone.gif" },
       { file: "src/ride/card.tsx", name: "common/gone_arrow.png" },
+      { file: "src/ride/card.tsx", name: "common/gone_hand.gif" },
       { file: "src/ride/card.tsx", name: "free_ride/gone_card.png" },
       { file: "host/fixtures/shop.ts", name: "shop/gone.png" },
     ]);

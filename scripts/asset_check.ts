@@ -173,7 +173,7 @@ export function missingAssets(root: string): AssetUse[] {
 
 // A picture of the image server as the source names it: a path under "common/", or a hashed name
 // at the server's top, given to the image-server address.
-const SERVER_PATH = new RegExp(String.raw`(["'\`])(common/[A-Za-z0-9_\-.]+${PICTURE})\1`, "g");
+const SERVER_PATH = new RegExp(String.raw`(["'\`])\/?(common/[A-Za-z0-9_\-.]+${PICTURE})\1`, "g");
 const SERVER_NAME = new RegExp(String.raw`(["'\`])([0-9a-f]{32}_[A-Za-z0-9_\-.]+${PICTURE})\1`, "g");
 // A picture handed to an image-server address by its path ("free_ride/warning.png").
 const SERVER_CALL = new RegExp(String.raw`ImageUrl\(\s*(["'\`])([A-Za-z0-9_\-./]+${PICTURE})\1`, "g");
