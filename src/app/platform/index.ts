@@ -11,6 +11,7 @@ export { DEFAULT_DEEP_LINK_HOST, deepLinkHost } from "./deep_link_host";
 export * from "./dravin";
 export { JXUbtService } from "./jx_ubt_service";
 export * from "./kelvo";
+export { NetworkPost } from "./network_post";
 export { PayModel, PayOrderModel, PayWithSignModel, SignNoPwdModel } from "./pay_models";
 export {
   PayDoPay,
@@ -20,15 +21,11 @@ export {
   type PaySuccess,
   PayWithSign,
 } from "./pay_service";
-export { CurrentEnvironment, GatewayUrl, GetDefaultsInfo, NetworkPost } from "./platform_actions";
+export { CurrentEnvironment, GatewayUrl, GetDefaultsInfo } from "./platform_actions";
 export { AndroidBuildVersion, QVRideAndroidDeviceInfo, QVRideIosDeviceInfo } from "./qv_ride_device_info";
 export { DEVICE_INFO_CHANNEL, QVRideDeviceInfoProvider } from "./qv_ride_device_info_provider";
-export {
-  SetStatusBarStyle,
-  StatusBar,
-  type StatusBarContent,
-  type StatusBarStyle,
-} from "./status_bar";
+export { StatusBar, type StatusBarContent, type StatusBarStyle } from "./status_bar";
+export { SetStatusBarStyle } from "./status_bar_action";
 export { System } from "./system";
 export { ConfigValuesForKey, VindleConfigCenter } from "./vindle_config_center";
 export { VindleDefaults } from "./vindle_defaults";

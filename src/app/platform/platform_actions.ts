@@ -1,6 +1,5 @@
-import { anyMap, data, defineAction, filledModel, type HostMap, resultOf, textFields } from "@app/bridge";
+import { data, defineAction, filledModel, resultOf, textFields } from "@app/bridge";
 import { VindleDefaultsModel } from "./vindle_defaults_model";
-import { VindleNetworkModel } from "./vindle_network_model";
 
 // The actions start-up sends. Every other platform action sits beside the one service that sends
 // it, so it loads with that service, not at start-up.
@@ -19,10 +18,4 @@ export const CurrentEnvironment = defineAction("action:/network/currentEnvironme
 /** The host's common defaults, read into a `VindleDefaultsModel`. */
 export const GetDefaultsInfo = defineAction("action:/defaults/getDefaultsinfo", {
   reply: filledModel(() => new VindleDefaultsModel()),
-});
-
-/** A server post the host makes: {url, params}; the server's reply, preset to (-1, "未知错误"). */
-export const NetworkPost = defineAction("action:/network/post", {
-  params: (value) => anyMap(value) as { url: string | null; params: HostMap | null },
-  reply: filledModel(() => new VindleNetworkModel(-1, "未知错误")),
 });

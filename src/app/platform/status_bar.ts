@@ -1,31 +1,7 @@
-import { callAction, data, dataOf, defineAction, isPlainMap } from "@app/bridge";
+import { callAction } from "@app/bridge";
 import type { StatusBarContent, StatusBarStyle } from "@platform/system_chrome";
 
 export type { StatusBarContent, StatusBarStyle };
-
-const CONTENTS: readonly string[] = ["dark", "light"];
-const ARGB = /^#[0-9A-Fa-f]{8}$/;
-
-function readStyle(value: unknown): StatusBarStyle {
-  if (!isPlainMap(value)) throw new TypeError("expected a map");
-  const { content, color, navigationBarContent = null } = value;
-  if (typeof content !== "string" || !CONTENTS.includes(content))
-    throw new TypeError('content: expected "dark" or "light"');
-  if (typeof color !== "string" || !ARGB.test(color)) throw new TypeError("color: expected #AARRGGBB");
-  if (navigationBarContent !== null && !CONTENTS.includes(String(navigationBarContent)))
-    throw new TypeError('navigationBarContent: expected "dark", "light" or null');
-  return {
-    content: content as StatusBarContent,
-    color,
-    navigationBarContent: navigationBarContent as StatusBarContent | null,
-  };
-}
-
-/** Sets the host's status-bar style; the host answers {code: 0}. */
-export const SetStatusBarStyle = defineAction("action:/statusBar/setStyle", {
-  params: readStyle,
-  reply: dataOf(data.any),
-});
 
 const TRANSPARENT = "#00000000";
 
@@ -36,8 +12,16 @@ export const StatusBar = {
   /** Light icons over a transparent bar: pages with a dark top. */
   light: { content: "light", color: TRANSPARENT, navigationBarContent: null } as StatusBarStyle,
 
-  /** Asks the host for a style; a host that cannot set one leaves its bar as it is. */
+  /**
+   * Asks the host for a style; a host that cannot set one leaves its bar as it is. The action's
+   * check of the style loads with the first ask: a page's style is set after its first frame.
+   */
   async setStyle(style: StatusBarStyle): Promise<void> {
-    await callAction(SetStatusBarStyle, { ...style }).catch(() => {});
+    try {
+      const { SetStatusBarStyle } = await import("./status_bar_action");
+      await callAction(SetStatusBarStyle, { ...style });
+    } catch {
+      // the bar stays as the host has it
+    }
   },
 };
