@@ -26,18 +26,38 @@ export class DrawSteps {
   drawn = 0;
   /** The last slice that holds a node. */
   last = 0;
-  private readonly listeners = new Set<() => void>();
+  // The nodes waiting, by their slice: a frame that draws one slice tells its nodes alone, so its
+  // cost stays that of one slice however many nodes the card still holds back.
+  private readonly waiting = new Map<number, SliceWaiters>();
 
   /** Draws one more slice. */
   next(): void {
     this.drawn++;
-    for (const listener of [...this.listeners]) listener();
+    const waiters = this.waiting.get(this.drawn);
+    if (waiters) for (const listener of [...waiters.listeners]) listener();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  /** How the nodes of one slice hear it is drawn: the same function for the same slice. */
+  subscribeTo(slice: number): (listener: () => void) => () => void {
+    let waiters = this.waiting.get(slice);
+    if (!waiters) {
+      const listeners = new Set<() => void>();
+      waiters = {
+        listeners,
+        subscribe: (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      };
+      this.waiting.set(slice, waiters);
+    }
+    return waiters.subscribe;
+  }
+}
+
+interface SliceWaiters {
+  readonly listeners: Set<() => void>;
+  readonly subscribe: (listener: () => void) => () => void;
 }
 
 /** A node's view that is drawn once its slice is: until then nothing, with no element of its own. */
@@ -50,5 +70,5 @@ export function DrawStep({
   slice: number;
   children: ReactNode;
 }): ReactNode {
-  return useSyncExternalStore(steps.subscribe, () => slice <= steps.drawn) ? children : null;
+  return useSyncExternalStore(steps.subscribeTo(slice), () => slice <= steps.drawn) ? children : null;
 }
