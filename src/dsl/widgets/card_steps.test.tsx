@@ -2,6 +2,13 @@ import { act, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { DrawStep, DrawSteps } from "./card_steps";
 
+const renders: number[] = [];
+
+function Node({ id }: { id: number }) {
+  renders.push(id);
+  return <span>{`n${id}`}</span>;
+}
+
 describe("a card drawn in slices", () => {
   it("tells each turn to the nodes of its slice alone, so a turn costs one slice however many wait", () => {
     const steps = new DrawSteps();
@@ -16,11 +23,7 @@ describe("a card drawn in slices", () => {
 
   it("draws each slice's nodes at its turn, and a turn wakes only the nodes of that slice", () => {
     const steps = new DrawSteps();
-    const renders: number[] = [];
-    const Node = ({ id }: { id: number }) => {
-      renders.push(id);
-      return <span>{`n${id}`}</span>;
-    };
+    renders.length = 0;
     // Three nodes in each of slices 1 to 3: 300 rows' worth would make no other difference.
     const nodes = [1, 1, 1, 2, 2, 2, 3, 3, 3].map((slice, i) => (
       // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
