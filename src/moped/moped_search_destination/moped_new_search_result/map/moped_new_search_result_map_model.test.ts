@@ -533,6 +533,26 @@ describe("vehicles", () => {
     expect(headline(h.card)).toBe("目的地500米内暂无可用车");
   });
 
+  it("without area info the layer's own first selection leaves the card hidden; a rider's tap on a vehicle opens it", async () => {
+    useCase("failure");
+    host.serverReply("ev.config.ride.getBikeListByLngAndlat", bikes("b1", "b2"));
+    const h = await harness(0);
+    h.model.initRefreshData(mapPoint(USER.lat, USER.lng));
+    await answerRoutesUntilIdle(h);
+    // The first vehicle was selected, and its detail asked for, but its card does not show.
+    expect(requests("user.ev.ride.common.homePage")[0]).toMatchObject({ bikeNo: "b1" });
+    expect(h.card.isShowCard).toBe(false);
+    // The rider's own tap, past the layer's 500 ms between two marker taps.
+    await new Promise((resolve) => setTimeout(resolve, 510));
+    const marker = h.execute.coverMapApi.coverCache.getMarkerCover("b2");
+    expect(marker).toBeTruthy();
+    h.context.bus.post(new RideMapMarkerClickEvent(marker!));
+    await answerRoutesUntilIdle(h);
+    expect(requests("user.ev.ride.common.homePage").map((r) => r.bikeNo)).toEqual(["b1", "b2"]);
+    expect(h.card.isShowCard).toBe(true);
+    expect(h.card.cardType).toBe("Bike");
+  });
+
   it("a failed detail toasts and hides the card", async () => {
     useCase("sameArea");
     host.serverReply("ev.config.ride.getBikeListByLngAndlat", bikes("b1"));

@@ -120,6 +120,8 @@ export class MopedNewSearchResultMapModel extends QVBaseModule {
   lastNaviClickTime: number | null = null;
   areaInfo: MopedPosAreaInfoEntity | null = null;
   isAreaInfoRequested = false;
+  /** An area-info answer, an entity or none, has come in. */
+  isAreaInfoAnswered = false;
   sameAreaBusinessId: number | null = null;
   isSameBusiness = false;
   isSameArea = false;
@@ -183,7 +185,10 @@ export class MopedNewSearchResultMapModel extends QVBaseModule {
     this.registerNotify(RideMapClickEvent, () => this.onMapTap());
     this.registerNotify(MopedSearchProgressEvent, (event) => this.onProgress(event.progress));
     this.registerNotify(MopedMapClickParkEvent, (event) => void this.onParkTap(event.parkBean));
-    this.registerNotify(MopedMapClickBikeEvent, (event) => void this.onBikeTap(event.bikeBean));
+    this.registerNotify(
+      MopedMapClickBikeEvent,
+      (event) => void this.onBikeTap(event.bikeBean, event.byLayer),
+    );
     this.registerNotify(RideMapInfoWindowClickEvent, (event) => this.onInfoWindowTap(event));
 
     this.areaModel.setBusinessId(this.bizId);
@@ -208,6 +213,7 @@ export class MopedNewSearchResultMapModel extends QVBaseModule {
       void MopedNewSearchResultApi.getAreaInfoByPos(userPosition, this.targetPoint, this.bikeNo).then(
         (reply) => {
           this.isAreaInfoRequested = true;
+          this.isAreaInfoAnswered = true;
           this.areaInfo = reply;
           this.traverseAreaInfo();
         },
@@ -252,6 +258,7 @@ export class MopedNewSearchResultMapModel extends QVBaseModule {
     this.isAreaInfoRequested = true;
     void MopedNewSearchResultApi.getAreaInfoByPos(this.userLocation, this.targetPoint, this.bikeNo).then(
       (reply) => {
+        this.isAreaInfoAnswered = true;
         this.areaInfo = reply;
         this.traverseAreaInfo();
         void finish();
@@ -362,9 +369,12 @@ export class MopedNewSearchResultMapModel extends QVBaseModule {
     if (page?.context) void new TextToast(page, text).show();
   }
 
-  private async onBikeTap(bike: { bikeNo: string | null }): Promise<void> {
+  private async onBikeTap(bike: { bikeNo: string | null }, byLayer = false): Promise<void> {
     if (bike.bikeNo === null || bike.bikeNo === undefined) return;
     const detail = await MopedNewSearchResultApi.getNearBikeDetailRequest(bike.bikeNo);
+    // Without area info the outcome hides the card; the layer's own first selection does not
+    // bring it back, whichever of the two answers came first.
+    if (byLayer && this.isAreaInfoAnswered && !this.areaInfo) return;
     if (!detail) {
       this.toast(BIKE_DETAIL_FAILED);
       this.bikeModel?.drawBike(this.bikeModel.bikeData);

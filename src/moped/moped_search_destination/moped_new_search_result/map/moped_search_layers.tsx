@@ -132,6 +132,9 @@ export class MopedSearchBikeModel extends MopedBusinessBikeModel {
     });
   }
 
+  /** The layer is selecting its first vehicle itself, not for a rider's tap. */
+  private selectingFirst = false;
+
   override onChangeBikeData(data: MopedBikeData | null): void {
     const first = readableBikes(data)[0];
     if (!this.nearBikeShown && first) {
@@ -144,7 +147,12 @@ export class MopedSearchBikeModel extends MopedBusinessBikeModel {
     if (!marker) return;
     marker.isSelected = true;
     this.mapExecute.coverMapApi.drawMark(marker);
-    this.onClickMarker(marker);
+    this.selectingFirst = true;
+    try {
+      this.onClickMarker(marker);
+    } finally {
+      this.selectingFirst = false;
+    }
   }
 
   /** All vehicles but `excluded` and the selected one; the excluded one is redrawn as cached. */
@@ -211,7 +219,7 @@ export class MopedSearchBikeModel extends MopedBusinessBikeModel {
       90,
       this.routeModel,
     );
-    this.postEventData(new MopedMapClickBikeEvent(bike));
+    this.postEventData(new MopedMapClickBikeEvent(bike, this.selectingFirst));
   }
 
   override resetMap(isMove = true): void {

@@ -6,9 +6,12 @@ export class MopedMapClickParkEvent {
   constructor(readonly parkBean: MopedParkBean) {}
 }
 
-/** A vehicle of the search-result map was tapped. */
+/** A vehicle of the search-result map was tapped, or selected by the vehicle layer itself (`byLayer`). */
 export class MopedMapClickBikeEvent {
-  constructor(readonly bikeBean: MopedBikeBean) {}
+  constructor(
+    readonly bikeBean: MopedBikeBean,
+    readonly byLayer = false,
+  ) {}
 }
 
 /** The route texts of the selected marker, shared by the vehicle and the parking layer. */
