@@ -1,7 +1,11 @@
 // Which pictures of the module's frame are drawn: shared by the Chromium gallery test and the WebKit walks.
 
-/** Pictures a gallery entry shows failing or loading on purpose (a RegExp source). */
-export const MEANT_NOT_TO_LOAD = "missing\\.png|127\\.0\\.0\\.1:9\\/|img\\.invalid|delay=";
+/**
+ * Pictures a gallery entry or a lab shows failing or loading on purpose (a RegExp source); the DSL
+ * lab's card names its picture by a template that fills in nothing, whose raw text fails to load.
+ */
+export const MEANT_NOT_TO_LOAD =
+  "missing\\.png|127\\.0\\.0\\.1:9\\/|img\\.invalid|delay=|\\$%7Bnothing\\.here%7D";
 
 /**
  * Runs in the page, so it uses nothing from outside: image elements with their natural width,
