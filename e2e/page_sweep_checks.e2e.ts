@@ -63,6 +63,16 @@ const CASES: Case[] = [
     html: `<div style="position:absolute;top:100px;left:0;right:0;bottom:0;overflow-y:auto"><div style="height:720px"></div><div>最后一行</div></div>`,
     found: ["text over the home indicator"],
   },
+  {
+    title: "a list scrolled up under the page's solid title strip",
+    html: `<div id="list" style="position:absolute;inset:0;overflow-y:auto"><div style="height:300px"></div><div>学习骑行规则</div><div style="height:1400px"></div></div><div style="position:absolute;left:0;right:0;top:0;height:91px;background:#B0D7FD"></div><script>document.getElementById("list").scrollTop = 290</script>`,
+    found: [],
+  },
+  {
+    title: "a list scrolled up under a strip that draws nothing",
+    html: `<div id="list" style="position:absolute;inset:0;overflow-y:auto"><div style="height:300px"></div><div>学习骑行规则</div><div style="height:1400px"></div></div><div style="position:absolute;left:0;right:0;top:0;height:91px"></div><script>document.getElementById("list").scrollTop = 290</script>`,
+    found: ["text under the status bar"],
+  },
   { title: "one dialog", html: route("新用户专享"), found: [] },
   {
     title: "two dialogs at once",

@@ -94,10 +94,29 @@ export async function lookAtScreen(body, { skipSource, insets, surfaces }) {
     if (part.bottom <= 0 || part.top >= height || part.right <= 0 || part.left >= width) return null;
     const safeBottom = height - insets.bottom;
     if (part.top <= insets.top + 0.5 && part.bottom >= safeBottom - 0.5) return null;
-    if (part.top < insets.top - 0.5) return `under the status bar (top ${Math.round(part.top)})`;
+    if (part.top < insets.top - 0.5 && !hiddenUnderBar(element, part))
+      return `under the status bar (top ${Math.round(part.top)})`;
     if (part.bottom > safeBottom + 0.5 && !scrolledPastBottom(element))
       return `over the home indicator (bottom ${Math.round(part.bottom)} of ${height})`;
     return null;
+  }
+
+  /**
+   * Whether the part of a box that lies under the status bar is hidden there by a bar of the page
+   * drawn over it (a list scrolled up under a solid title strip): every point looked at hits a box
+   * that draws and is neither the box's own nor holds it.
+   */
+  function hiddenUnderBar(element, part) {
+    const bottom = Math.min(part.bottom, insets.top);
+    const xs = [0.25, 0.5, 0.75].map((f) => part.left + (part.right - part.left) * f);
+    const ys = [0.25, 0.75].map((f) => part.top + (bottom - part.top) * f);
+    return xs.every((x) =>
+      ys.every((y) => {
+        if (x < 0 || x >= width || y < 0) return false;
+        const hit = doc.elementFromPoint(x, y);
+        return !!hit && !hit.contains(element) && !element.contains(hit) && draws(hit);
+      }),
+    );
   }
 
   // A map pans under the screen: its labels are cut by the edge as a map cuts them, and slide
