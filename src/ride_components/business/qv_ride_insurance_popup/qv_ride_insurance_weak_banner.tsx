@@ -44,8 +44,9 @@ export function getBannerHeight(
 /** The countdown pill the hosts put at the banner's top left; nothing once it has run out. */
 export function buildCountdown(seconds: number) {
   if (seconds < 1) return <div data-insurance-banner-countdown="" style={{ width: 0, height: 0 }} />;
+  // The pill stands over the card's top left, reaching up over the tiles' lower edge, by design.
   return (
-    <div data-insurance-banner-countdown="">
+    <div data-insurance-banner-countdown="" data-over-content="">
       <PictureLabel
         image={InsuranceImages.bannerCountdown}
         height={28}
