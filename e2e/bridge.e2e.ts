@@ -66,3 +66,25 @@ test("an event from the host reaches the listener registered for its name, and n
   await expect(frame.getByTestId("probe-event")).toContainText('"n": 2');
   await expect(frame.getByTestId("probe-event-count")).toHaveText("1");
 });
+
+test("event frames of the wrong shape are dropped: the next host event is still heard, and nothing crashes", async ({
+  page,
+}) => {
+  const frame = moduleFrame(page);
+  const host = await hostHandle(page);
+  await expect.poll(() => host.evaluate((h) => h.listening)).toContain("flutter_native_post");
+
+  const frames = [null, 7, "devPing", [], { __event_name__: "devPing", n: 9 }, [1, 2]];
+  for (const [i, payload] of frames.entries()) {
+    await host.evaluate((h, p) => h.emitRawPayload("flutter_native_post", p), payload);
+    await host.evaluate((h, n) => h.emit("flutter_native_post", { __event_name__: "devPing", n }), 100 + i);
+    await expect(frame.getByTestId("probe-event")).toContainText(`"n": ${100 + i}`);
+  }
+  await expect(frame.getByTestId("probe-event-count")).toHaveText(String(frames.length));
+  await host.evaluate((h) => h.idle());
+  const crashes = await host.evaluate(
+    (h) =>
+      h.log.filter((e) => (e.envelope as { method?: string } | null)?.method === "uploadException").length,
+  );
+  expect(crashes).toBe(0);
+});

@@ -231,6 +231,59 @@ describe("host events", () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it("drops every frame that is no envelope with one log line each and keeps hearing the host", async () => {
+    const { host, emit } = fakeHost();
+    const listener = vi.fn();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const uncaught = vi.fn();
+    process.on("uncaughtException", uncaught);
+    const frames = [
+      null,
+      42,
+      "GPSStateChange",
+      [],
+      [{ __event_name__: "GPSStateChange" }, null],
+      [1, "GPSStateChange", null],
+      { __event_name__: "GPSStateChange", n: 9 },
+      { method: "GPSStateChange" },
+    ];
+    try {
+      NativeApiContainer.instance.registerEvents("GPSStateChange", { vindleEvent: listener });
+      await emit({ __event_name__: "GPSStateChange", n: 0 });
+      for (const payload of frames) void host.send("flutter_native_post", payload);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await emit({ __event_name__: "GPSStateChange", n: 1 });
+      expect(listener.mock.calls.map(([, event]) => event.n)).toEqual([0, 1]);
+      expect(warn).toHaveBeenCalledTimes(frames.length);
+      for (const call of warn.mock.calls) expect(call.map(String).join(" ")).not.toContain("GPSStateChange");
+      expect(uncaught).not.toHaveBeenCalled();
+    } finally {
+      process.off("uncaughtException", uncaught);
+      warn.mockRestore();
+    }
+  });
+
+  it("still raises an error envelope from the host as an uncaught error, and keeps hearing the host", async () => {
+    const { host, emit } = fakeHost();
+    const listener = vi.fn();
+    const uncaught = vi.fn();
+    process.on("uncaughtException", uncaught);
+    try {
+      NativeApiContainer.instance.registerEvents("GPSStateChange", { vindleEvent: listener });
+      await emit({ __event_name__: "GPSStateChange", n: 0 });
+      void host.send(
+        "flutter_native_post",
+        standardMethodCodec.encodeErrorEnvelope("gps_off", "no fix", null),
+      );
+      await vi.waitFor(() => expect(uncaught).toHaveBeenCalledTimes(1));
+      expect(uncaught.mock.calls[0][0]).toMatchObject({ code: "gps_off" });
+      await emit({ __event_name__: "GPSStateChange", n: 1 });
+      expect(listener.mock.calls.map(([, event]) => event.n)).toEqual([0, 1]);
+    } finally {
+      process.off("uncaughtException", uncaught);
+    }
+  });
+
   it("removes a listener only while it is still the current one for its name", async () => {
     const { emit } = fakeHost();
     const old = vi.fn();
