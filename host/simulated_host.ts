@@ -300,6 +300,12 @@ export class SimulatedHost {
     );
   }
 
+  /** Sends a payload on an event channel as it is, with no envelope: a faulty host's frame (tests). */
+  emitRawPayload(channel: string, payload: unknown): void {
+    this.record({ from: "host", kind: "event", channel, method: null, envelope: payload, done: true });
+    this.transport.send(JSON.stringify({ t: "msg", ch: channel, p: payload }));
+  }
+
   /** Calls a method of the module; resolves to its decoded answer, fails on an error or no handler. */
   async call(channel: string, method: string, args?: unknown): Promise<unknown> {
     const codec = codecFor(channel);
