@@ -173,15 +173,22 @@ test("on the home map a tapped vehicle shows its bike card, and a map tap brings
   const [tapped] = await markersOf(host, 0, "tag_marker_moped_bike");
   await host.evaluate((h, id) => h.map(0).tap(id), tapped);
   await expect(frame.getByTestId("home-map-page")).toBeVisible();
+  const slot = frame.getByTestId("map-card-slot");
+  // The home map asks for the vehicle it was opened with; that card comes first, so a later
+  // answer cannot put a card back after the map tap below.
+  await expect(frame.getByTestId("map-card-bike-no")).toHaveText(/^编号\*{4}\d+$/);
+  await host.evaluate((h) => h.map(1).tap({ latitude: 30.2741, longitude: 120.1551 }));
+  await expect(slot).toHaveAttribute("data-card", "XWRideMapCardType.CardTypeDefault");
   await expect
     .poll(async () => (await markersOf(host, 1, "tag_marker_moped_bike")).length)
     .toBeGreaterThan(1);
   const other = (await markersOf(host, 1, "tag_marker_moped_bike")).find((id) => id !== tapped)!;
   await host.evaluate((h, id) => h.map(1).tap(id), other);
-  await expect.poll(async () => (await posted(page, "tw.bike.vehicle.detail")).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await posted(page, "tw.bike.vehicle.detail")).map((body) => `bikeId_${body.bikeNo}`))
+    .toContain(other);
   await expect(frame.getByTestId("map-card-bike-no")).toHaveText(/^编号\*{4}\d+$/);
   await host.evaluate((h) => h.map(1).tap({ latitude: 30.2741, longitude: 120.1551 }));
-  const slot = frame.getByTestId("map-card-slot");
   await expect(slot).toHaveAttribute("data-card", "XWRideMapCardType.CardTypeDefault");
   await expect(slot.getByTestId("notification-bar")).toBeVisible();
   await expect(frame.getByTestId("map-card-bike-no")).toHaveCount(0);
