@@ -13,6 +13,7 @@
  */
 
 import { anyMap, anyValue, callAction, defineAction } from "@app/bridge";
+import { HostContainerGlue } from "@app/host_container_glue";
 import { connectHost, createMemoryTransportPair, disconnectHost } from "@platform/channels";
 import { setDevicePlatform } from "@platform/device_platform";
 import { isPlainMap } from "@platform/map_check";
@@ -37,6 +38,9 @@ let current: SimulatedHost | null = null;
 export function startTestHost(options: TestHostOptions = {}): SimulatedHost {
   disposeTestHost();
   resetSingletonsForTests();
+  // A test registers the pages it needs and judges links at once; a test of start-up's hold of
+  // links makes a glue of its own.
+  HostContainerGlue.instance.markPagesRegistered();
   return createTestHost(options);
 }
 

@@ -5,7 +5,8 @@ import { describe, expect, it } from "vitest";
 
 // A link from server data reaches the host only through the link utility. The host's router and
 // its native jump are named, outside it, only where the module opens pages whose address it
-// builds from its own values. Every other file that names one of them fails this check.
+// builds from its own values; the web-page action is named by the link utility alone, which
+// hands it web addresses only. Every other file that names one of them fails this check.
 
 const root = resolve(import.meta.dirname, "..");
 
@@ -42,6 +43,14 @@ const DOORS: { name: string; names: RegExp; allowed: readonly string[] }[] = [
       "src/moped/moped_free_ride/main/model/moped_free_ride_confirm_pay_model.tsx",
       "src/moped/moped_free_ride/order_detail/model/moped_free_ride_order_detail_model.tsx",
       "src/moped/moped_free_ride/order_detail/page/moped_free_ride_order_detail_page.tsx",
+    ],
+  },
+  {
+    name: "the web-page action",
+    names: /^(?:SkipNativeWeb|MopedFlutterSkipNativeWeb|action:\/moped\/MopedFlutterSkipNativeWeb)$/,
+    allowed: [
+      // The link utility, which declares it.
+      "src/ride_platform/utils/link_uri.ts",
     ],
   },
 ];
@@ -89,7 +98,7 @@ function strayCallers(files: { path: string; source: string }[]): string[] {
   );
 }
 
-describe("the ways to the host's router and native jump", () => {
+describe("the ways to the host's router, native jump and web pages", () => {
   it("are named only by the link utility and the module's own page openers", () => {
     const files = productFiles(resolve(root, "src")).map((file) => ({
       path: relative(root, file).split("\\").join("/"),
@@ -113,6 +122,15 @@ describe("the ways to the host's router and native jump", () => {
     ["the router's action path", 'void callAction(defineAction("action:/router/open"), { url });'],
     ["the native jump", "void MopedNativeChannelDelegate.doAction(SkipNativeJump, { url });"],
     ["a second declaration of the jump", 'const jump = mopedNativeAction("MopedFlutterSkipNativeJump");'],
+    ["the web-page action", "void MopedNativeChannelDelegate.doAction(SkipNativeWeb, { url: ruleUrl });"],
+    [
+      "a second declaration of the web-page action",
+      'const web = mopedNativeAction("MopedFlutterSkipNativeWeb");',
+    ],
+    [
+      "the web-page action's path",
+      'void callAction(defineAction("action:/moped/MopedFlutterSkipNativeWeb"), p);',
+    ],
   ])("catch %s in a feature file", (_name, source) => {
     const path = "src/ride_components/business/qv_ride_home_member/zz_probe.ts";
     expect(strayCallers([{ path, source }])).toHaveLength(1);
@@ -120,7 +138,7 @@ describe("the ways to the host's router and native jump", () => {
 
   it("let comments and the link utility's door pass", () => {
     const source =
-      "// Not VindleRouter.openURL nor SkipNativeJump: the link utility.\nvoid openLinkInHost(url);";
+      "// Not VindleRouter.openURL, SkipNativeJump nor SkipNativeWeb: the link utility.\nvoid openLinkInHost(url);\nvoid openWebPageInHost(url);";
     expect(strayCallers([{ path: "src/dsl/zz_probe.ts", source }])).toEqual([]);
   });
 });

@@ -73,13 +73,19 @@ export class HostContainerGlue {
     return HostContainerGlue.shared;
   }
 
-  /** A fresh glue with an empty table (tests). */
+  /** A fresh glue with an empty table and no pages registered yet (tests). */
   static resetForTests(): HostContainerGlue {
     HostContainerGlue.shared = new HostContainerGlue();
     return HostContainerGlue.shared;
   }
 
   private readonly table = new Map<string, BuilderEntry>();
+  /** Start-up has registered every page of the module: the table now reads links as the host does. */
+  markPagesRegistered!: () => void;
+  /** Resolves once start-up has called `markPagesRegistered`. */
+  readonly pagesRegistered = new Promise<void>((resolve) => {
+    this.markPagesRegistered = resolve;
+  });
   private defaultPageBuilder: PageBuilder | null = null;
   readonly listeners: ((state: ContainerLifeState) => void)[] = [];
 

@@ -1,5 +1,6 @@
 import { Module } from "@app/component";
 import { CustomOneBinding } from "@app/custom_one_binding";
+import { HostContainerGlue } from "@app/host_container_glue";
 import type { RuntimeMonitorOptions } from "@app/monitor";
 import { Tamsel } from "@app/monitor";
 import { AppWidget, StartUpErrorView } from "@app/root/shell";
@@ -25,6 +26,8 @@ export class App extends Module {
       if (modules.length !== length)
         throw new Error("Concurrent modification during iteration: the module list changed");
     }
+    // Each module registers its pages before its first wait: links can now be judged.
+    HostContainerGlue.instance.markPagesRegistered();
   }
 
   run(): Promise<void> {

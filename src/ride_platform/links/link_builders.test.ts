@@ -109,11 +109,16 @@ describe("UriToPageUtil.goToNext", () => {
     ["isFlutter other than 1", `${LINK_HOST}/${SEARCH_PAGE}?isFlutter=true`],
     ["a ride-pass card page", `${LINK_HOST}/moped/business/kwr_my_card_page?isFlutter=1`],
     ["a web URL with '?' inside the fragment", "https://h5.example/index.html#/page?isFlutter=1"],
-    ["no page name", `${LINK_HOST}?isFlutter=1`],
   ])("sends %s to the host's native jump unchanged", async (_name, link) => {
     UriToPageUtil.goToNext(null, link);
     await idle();
     expect(opened()).toEqual({ pages: [], jumps: [{ url: link }], routed: [] });
+  });
+
+  it("sends a link that names no page to the native jump without its query", async () => {
+    UriToPageUtil.goToNext(null, `${LINK_HOST}?isFlutter=1&isUnLock=1`);
+    await idle();
+    expect(opened()).toEqual({ pages: [], jumps: [{ url: LINK_HOST }], routed: [] });
   });
 
   it("ignores an empty link, and an unparsable one with a log line that leaves the link out", async () => {

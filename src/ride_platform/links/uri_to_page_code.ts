@@ -1,3 +1,4 @@
+import { HostContainerGlue } from "@app/host_container_glue";
 import type { LinkPage } from "@app/link_page";
 import type { PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
@@ -157,3 +158,9 @@ export const uriToPageCode = {
     ridePorts.ridingSkipOtherPage(`${base}?${query}`, sent);
   },
 };
+
+/** Links are read against the page table: the code is handed out once start-up has filled it. */
+export async function uriToPageCodeOnceReady(): Promise<typeof uriToPageCode> {
+  await HostContainerGlue.instance.pagesRegistered;
+  return uriToPageCode;
+}

@@ -9,8 +9,8 @@ import type { GoToNextOptions } from "./uri_to_page_code";
 export type { GoToNextOptions };
 
 // Links are followed on a tap, never to draw a page: their code loads once the page is idle, or
-// with the first link if that comes sooner.
-const code = lateModule(() => import("./uri_to_page_code").then((m) => m.uriToPageCode));
+// with the first link if that comes sooner (and is in once start-up has registered the pages).
+const code = lateModule(() => import("./uri_to_page_code").then((m) => m.uriToPageCodeOnceReady()));
 loadWhenIdle(code);
 
 function reportFailure(error: unknown): void {

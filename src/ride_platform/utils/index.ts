@@ -14,7 +14,13 @@ export { HighlightedText, highlightRuns } from "./highlighted_text";
 export { IPCarBikeEffectEvent } from "./ip_car_bike_effect_event";
 export { KwrH5Builder } from "./kwr_h5_builder";
 export { openLinkInHost } from "./link_in_host";
-export { type HostLinkOptions, hostLinkOf, linkArgsFor, linkPageOf, parseLinkUri } from "./link_uri";
+export {
+  type HostLinkOptions,
+  hostLinkOf,
+  linkArgsFor,
+  linkPageOf,
+  parseLinkUri,
+} from "./link_uri";
 export { LogUtil } from "./log_util";
 export { MopedCommonUtil } from "./moped_common_util";
 export { NotificationEvent } from "./notification_event";

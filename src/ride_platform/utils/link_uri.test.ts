@@ -1,3 +1,4 @@
+import { HostContainerGlue } from "@app/host_container_glue";
 import { LINK_TEST_PAGES, linkPagesForTests } from "@app/link_test_support";
 import type { SimulatedHost } from "@host/simulated_host";
 import { endTestHost, idle, startTestHost } from "@host/testing";
@@ -78,6 +79,12 @@ describe("hostLinkOf", () => {
       null,
     ],
     ["no page part that does not decode", "quorvex://ride/qv/ride/page/%E0%A4%A", null],
+    [
+      "a link that names no page, without its query",
+      `quorvex://ride?isUnLock=1&mopedParams=${SCAN}`,
+      "quorvex://ride",
+    ],
+    ["no page after the scheme alone, without its query", "quorvex://?isUnLock=1#/f", "quorvex://#/f"],
     ["no script link", "javascript:alert(1)", null],
     ["no script link in capitals after a blank", " JavaScript:alert(1)", null],
     ["no data link", "data:text/html;base64,PHNjcmlwdD4=", null],
@@ -103,6 +110,7 @@ describe("hostLinkOf", () => {
     ],
     ["no scheme-relative link", "//h5.example/p", null],
     ["no script link", "javascript:alert(1)", null],
+    ["no bare query that names no page", "?isUnLock=1", null],
   ])("passes the native jump %s", (_name, link, sent) => {
     expect(hostLinkOf(link, { nativeJump: true })).toBe(sent);
   });
@@ -173,5 +181,87 @@ describe("openLinkInHost", () => {
     }
     await idle();
     expect([...sent("action:/router/open"), ...sent("action:/moped/MopedFlutterSkipNativeJump")]).toEqual([]);
+  });
+});
+
+describe("before start-up has registered the pages", () => {
+  const sent = () =>
+    host.log
+      .filter(
+        (e) => e.from === "module" && (e.path === "action:/router/open" || e.path?.includes("SkipNative")),
+      )
+      .map((e) => [e.path, e.params]);
+
+  beforeEach(() => {
+    host.state.routerOpensLinks = false;
+    HostContainerGlue.resetForTests();
+  });
+
+  it("holds every link until the pages are in, then judges each by them, in order", async () => {
+    const held = [
+      openLinkInHost("https://h5.example/now"),
+      openLinkInHost(`${CONFIRM}?bikeNo=B1&isUnLock=1&mopedParams=${SCAN}`),
+      openLinkInHost(`qv/ride/page/confirm_unlock?isUnLock=1&bikeNo=B2`, { nativeJump: true }),
+      openLinkInHost(`${CONFIRM}?bikeNo=B3&isUnLock=1`, { webPage: true }),
+    ];
+    await idle();
+    expect(sent()).toEqual([]);
+
+    linkPagesForTests(LINK_TEST_PAGES);
+    HostContainerGlue.instance.markPagesRegistered();
+    await Promise.all(held);
+    expect(sent()).toEqual([
+      ["action:/router/open", { url: "https://h5.example/now" }],
+      ["action:/router/open", { url: `${CONFIRM}?bikeNo=B1` }],
+      ["action:/moped/MopedFlutterSkipNativeJump", { url: "qv/ride/page/confirm_unlock?bikeNo=B2" }],
+      ["action:/router/open", { url: `${CONFIRM}?bikeNo=B3` }],
+    ]);
+  });
+});
+
+describe("openLinkInHost to a web page", () => {
+  const sent = () =>
+    host.log
+      .filter(
+        (e) => e.from === "module" && (e.path === "action:/router/open" || e.path?.includes("SkipNative")),
+      )
+      .map((e) => [e.path, e.params]);
+  const WEB = "action:/moped/MopedFlutterSkipNativeWeb";
+
+  it.each([
+    [
+      "a web page to the web container",
+      " https://h5.example/rule?a=1 ",
+      [[WEB, { url: "https://h5.example/rule?a=1" }]],
+    ],
+    ["a plain http page", "HTTP://h5.example/r", [[WEB, { url: "HTTP://h5.example/r" }]]],
+    [
+      "a confirm-unlock app link to the router, read as any server link",
+      `${CONFIRM}?bikeNo=B1&isUnLock=1&mopedParams=${SCAN}`,
+      [["action:/router/open", { url: `${CONFIRM}?bikeNo=B1` }]],
+    ],
+    ["no script", "javascript:alert(document.cookie)", []],
+    ["no data page", "data:text/html,<b>x</b>", []],
+    ["no scheme-relative page", "//h5.example/rule", []],
+    ["no empty address", "", []],
+    ["no address that is no text", { url: "https://h5.example" }, []],
+  ])("opens %s", async (_name, url, expected) => {
+    host.state.routerOpensLinks = false;
+    await openLinkInHost(url as string, { webPage: true });
+    await idle();
+    expect(sent()).toEqual(expected);
+  });
+
+  it("keeps the caller's other parameters for a web page, and judges them with an app link", async () => {
+    host.state.routerOpensLinks = false;
+    await openLinkInHost("https://h5.example/p", { webPage: true, params: { title: "规则" } });
+    await openLinkInHost(`${CONFIRM}?bikeNo=B1`, {
+      webPage: true,
+      params: { isUnLock: "1", adSource: "search" },
+    });
+    expect(sent()).toEqual([
+      [WEB, { title: "规则", url: "https://h5.example/p" }],
+      ["action:/router/open", { url: `${CONFIRM}?bikeNo=B1`, params: { adSource: "search" } }],
+    ]);
   });
 });

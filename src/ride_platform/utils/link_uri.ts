@@ -3,8 +3,11 @@ import { HostContainerGlue } from "@app/host_container_glue";
 import { type LinkPage, linkPage } from "@app/link_page";
 import { PageArgsTable } from "@app/page_args";
 import { deepLinkHost, VindleRouter } from "@app/platform";
-import { SkipNativeJump } from "@ride_platform/bridge_services";
+import { mopedNativeAction, SkipNativeJump } from "@ride_platform/bridge_services";
 import { QVSafeLogUtil } from "./qv_safe_log_util";
+
+/** Opens a web page in the host's web container: {url} (an http(s) address), declared here alone. */
+const SkipNativeWeb = mopedNativeAction("MopedFlutterSkipNativeWeb");
 
 /** A link split as a URI reference: its path and its decoded query parameters, in query order. */
 export interface LinkUri {
@@ -48,10 +51,27 @@ export function parseLinkUri(link: string): LinkUri {
   return { path, query };
 }
 
-/** Where a link from server data leads, read as the host's router reads it, against the module's page table. */
+/**
+ * Where a link from server data leads, read as the host's router reads it, against the module's
+ * page table. Before start-up has registered the pages the table cannot place a link: callers
+ * wait for `pagesKnown` first.
+ */
 export function linkPageOf(link: string): LinkPage {
   return linkPage(link, HostContainerGlue.instance.pageNames, deepLinkHost());
 }
+
+// The glue whose pages are known to be registered, as far as this code has heard (it loads
+// late: by then they mostly are).
+let knownGlue: HostContainerGlue | null = null;
+
+/** Resolves once the page table reads links as the host's router does. */
+function pagesKnown(): Promise<void> {
+  const glue = HostContainerGlue.instance;
+  return glue.pagesRegistered.then(() => {
+    knownGlue = glue;
+  });
+}
+void pagesKnown();
 
 /**
  * The arguments a link may give where it leads: for a page of this module only the ones its
@@ -94,8 +114,10 @@ function dropped(link: string, why: string): null {
  * What of a link from server data may reach the host, or null: a web link (http, https) as it
  * is; an app link ("quorvex://") with only the arguments its page takes from a link; for the
  * native jump also an app route without a scheme ("/moped/riding?from=home"), by the same rule.
- * Anything else ("javascript:", "data:", "//host/…", a page part that does not decode to one
- * reading) is logged by its scheme and length, never sent.
+ * A link that names no page at all ("quorvex://ride?…") goes without its query: nothing can say
+ * what it may carry. Anything else ("javascript:", "data:", "//host/…", a page part that does not
+ * decode to one reading) is logged by its scheme and length, never sent. Judged against the page
+ * table as it is: callers wait for `pagesKnown` first.
  */
 export function hostLinkOf(link: unknown, options: { nativeJump?: boolean } = {}): string | null {
   if (typeof link !== "string" || link.trim() === "") return null;
@@ -107,9 +129,10 @@ export function hostLinkOf(link: unknown, options: { nativeJump?: boolean } = {}
   }
   const target = linkPageOf(trimmed);
   if (target.kind === "none") return dropped(trimmed, "its page does not read as one");
-  if (target.kind === "other") return trimmed;
-  const allowed = PageArgsTable.linkArgsOf(target.name);
-  return withQueryKept(trimmed, (key) => allowed.includes(key));
+  if (target.kind === "other" && target.name !== "") return trimmed;
+  const allowed = target.kind === "page" ? PageArgsTable.linkArgsOf(target.name) : [];
+  const kept = withQueryKept(trimmed, (key) => allowed.includes(key));
+  return kept === "" ? dropped(trimmed, "it names no page") : kept;
 }
 
 export interface HostLinkOptions {
@@ -117,20 +140,32 @@ export interface HostLinkOptions {
   params?: Record<string, unknown>;
   /** Hand the link to the host's native jump ("url" and the params in one map), not its router. */
   nativeJump?: boolean;
+  /**
+   * A web page for the host's web container (the web-page action, "url" and the params in one
+   * map): it takes an http(s) address only; any other link goes to the router, read as ever.
+   */
+  webPage?: boolean;
 }
 
 /**
  * The one way a link from server data reaches the host: through its router (a "quorvex://"
- * link opens a module page with the query as its arguments) or its native jump. Only what
- * `hostLinkOf` lets through is sent, and the parameters beside it lose what the link's page
- * does not take from a link. False when nothing was sent; else whether the host took it.
+ * link opens a module page with the query as its arguments), its native jump, or its web
+ * container (a web address only). Only what `hostLinkOf` lets through is sent, and the
+ * parameters beside it lose what the link's page does not take from a link. False when nothing
+ * was sent; else whether the host took it.
  */
 export async function openLinkInHost(
   link: string | null | undefined,
   options: HostLinkOptions = {},
 ): Promise<boolean> {
+  // Links wait until the page table is filled, all alike, so that they keep their order.
+  if (knownGlue !== HostContainerGlue.instance) await pagesKnown();
   const url = hostLinkOf(link, options);
   if (url === null) return false;
+  if (options.webPage && WEB_LINK.test(url)) {
+    const reply = await callAction(SkipNativeWeb, { ...options.params, url });
+    return reply.code === 0;
+  }
   const params =
     options.params && (WEB_LINK.test(url) ? options.params : linkArgsFor(linkPageOf(url), options.params));
   if (options.nativeJump) {

@@ -18,6 +18,7 @@ import {
   type PageVisibilityObserver,
   useRoute,
 } from "@platform/hybrid_container";
+import { OneInFlight } from "@platform/one_in_flight";
 import { openLinkInHost } from "@ride_platform/utils";
 import { Toast } from "@ui_kit";
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
@@ -104,6 +105,8 @@ export class TaskCenterWidgetState implements QuilletWidgetObserver, PageVisibil
   mounted = false;
   /** The state's view is gone for good. */
   disposed = false;
+  /** A task's receive or its reward on its way: a tap on another sends nothing meanwhile. */
+  private readonly claiming = new OneInFlight();
 
   constructor(
     public widget: TaskCenterWidget,
@@ -238,14 +241,14 @@ export class TaskCenterWidgetState implements QuilletWidgetObserver, PageVisibil
       const task = TaskInfo.fromJson(JSON.parse(pieces[1]));
       switch (task.taskStatus) {
         case "INIT":
-          void this.receiveTask(task);
+          this.claiming.run(() => this.receiveTask(task));
           break;
         case "RUNNING":
           void openLinkInHost(link).catch(() => false);
           void this.reportJumpEvent(task, this.widget.subSceneNameEn);
           break;
         case "FINISHED":
-          void this.receiveReward(task);
+          this.claiming.run(() => this.receiveReward(task));
           break;
       }
     } catch (error) {

@@ -2,6 +2,7 @@ import { type MopedMapApiImpl, mapPoint } from "@map";
 import { PointType } from "@moped/moped_search_destination/moped_new_search_result";
 import { MopedSearchListApi, MopedSearchListEntity } from "@moped/moped_search_list";
 import { isPlainMap } from "@platform/map_check";
+import { OneInFlight } from "@platform/one_in_flight";
 import { doubleText } from "@ride_platform/bridge_services";
 import {
   type PageContext,
@@ -41,7 +42,8 @@ export class BikePointApplyViewModel extends QVBaseModule {
   selectedTimeRangeCode: string | null = null;
   pinBusy = true;
   private lookups = 0;
-  private submitting = false;
+  /** One submit at a time; a host that never answers leaves it free once the page is back on top. */
+  private readonly submitting = new OneInFlight();
 
   constructor(pageContext: PageContext | null, binder: QVBaseModuleBinder) {
     super(pageContext, binder);
@@ -175,8 +177,16 @@ export class BikePointApplyViewModel extends QVBaseModule {
     this.notifyListeners();
   }
 
-  async submitApply(): Promise<void> {
-    if (this.submitting) return;
+  submitApply(): Promise<void> {
+    let sent: Promise<void> = Promise.resolve();
+    this.submitting.run(() => {
+      sent = this.send();
+      return sent;
+    });
+    return sent;
+  }
+
+  private async send(): Promise<void> {
     const target = this.target;
     if (!target) {
       if (this.viewContext) void new TextToast(null, NO_LOCATION).show();
@@ -188,7 +198,6 @@ export class BikePointApplyViewModel extends QVBaseModule {
       if (this.viewContext) void new TextToast(null, CHOOSE_PERIOD).show();
       return;
     }
-    this.submitting = true;
     if (this.viewContext) LoadingToast.startLoading(null);
     let reply: Awaited<ReturnType<typeof reportParkBikePoint>>;
     try {
@@ -202,10 +211,9 @@ export class BikePointApplyViewModel extends QVBaseModule {
     }
     if (reply?.isSuccessful && this.viewContext) {
       void new TextToast(null, reply.data?.toast ?? "").show();
+      this.submitting.hold();
       const context = this.pageContext;
       setTimeout(() => QVRidePageRouter.popCurr(context), CLOSE_AFTER_APPLY_MS);
-      return;
     }
-    this.submitting = false;
   }
 }

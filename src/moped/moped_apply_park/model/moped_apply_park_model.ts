@@ -10,6 +10,7 @@ import {
 } from "@moped/moped_base_map_model";
 import { MopedSearchListApi, MopedSearchListEntity } from "@moped/moped_search_list";
 import { isPlainMap } from "@platform/map_check";
+import { OneInFlight } from "@platform/one_in_flight";
 import { doubleText } from "@ride_platform/bridge_services";
 import { type PageContext, QVBaseModule, type QVBaseModuleBinder } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
@@ -39,7 +40,8 @@ export class MopedApplyParkModel extends QVBaseModule {
   /** The map has reported its centre at least once. */
   hasCentre = false;
   private lookups = 0;
-  private submitting = false;
+  /** One submit at a time; a host that never answers leaves it free once the page is back on top. */
+  private readonly submitting = new OneInFlight();
   private waitingForCentre = false;
   private moved = false;
 
@@ -159,14 +161,21 @@ export class MopedApplyParkModel extends QVBaseModule {
    * Sends the application for the pin's position. Before the map's first centre there is no
    * position yet: the submit waits for it rather than sending (0, 0).
    */
-  async submit(): Promise<void> {
-    if (this.submitting) return;
+  submit(): Promise<void> {
+    let sent: Promise<void> = Promise.resolve();
+    this.submitting.run(() => {
+      sent = this.send();
+      return sent;
+    });
+    return sent;
+  }
+
+  private async send(): Promise<void> {
     if (!this.hasCentre) {
       this.waitingForCentre = true;
       return;
     }
     const position = this.targetModel?.currentPosition;
-    this.submitting = true;
     try {
       const accepted = await MopedApplyParkApi.applyParkRequest(
         this.pageContext,
@@ -175,10 +184,9 @@ export class MopedApplyParkModel extends QVBaseModule {
         position?.longitude ?? 0,
       );
       // After an accepted application the page is closing: no second one.
-      if (accepted) return;
+      if (accepted) this.submitting.hold();
     } catch {
       // shown by the request
     }
-    this.submitting = false;
   }
 }

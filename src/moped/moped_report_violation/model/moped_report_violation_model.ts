@@ -1,3 +1,4 @@
+import { OneInFlight } from "@platform/one_in_flight";
 import {
   type PageContext,
   QVBaseModule,
@@ -51,8 +52,11 @@ export class MopedReportViolationModel extends QVBaseModule {
   debounceTimer: ReturnType<typeof setTimeout> | null = null;
   readonly formKey = new ReportForm();
   readonly mapKey = createRef<MapComponentHandle>();
-  /** One submit at a time: the button stays enabled, so a second tap must not start another. */
-  private submitting = false;
+  /**
+   * One submit at a time: the button stays enabled, so a second tap must not start another; a
+   * host that never answers leaves it free again once the page is back on top.
+   */
+  private readonly submitting = new OneInFlight();
   private released = false;
 
   constructor(pageContext: PageContext | null, binder: QVBaseModuleBinder) {
@@ -160,8 +164,16 @@ export class MopedReportViolationModel extends QVBaseModule {
     return value && value.length > 0 ? null : this.fail(UPLOAD_IMAGE);
   }
 
-  async submit(): Promise<void> {
-    if (this.submitting) return;
+  submit(): Promise<void> {
+    let sent: Promise<void> = Promise.resolve();
+    this.submitting.run(() => {
+      sent = this.send();
+      return sent;
+    });
+    return sent;
+  }
+
+  private async send(): Promise<void> {
     this.formKey.save();
     if (
       this.validateBikeNo(this.bikeNo) !== null ||
@@ -175,7 +187,6 @@ export class MopedReportViolationModel extends QVBaseModule {
     const location = this.curLocation!;
     // Not written back into the field's value: the box still shows the typed number.
     const no = bikeNo.cannotGetNo ? "" : bikeNo.no;
-    this.submitting = true;
     if (this.viewContext) LoadingToast.startLoading(null);
     let reply: true | number | string | null;
     try {
@@ -192,21 +203,21 @@ export class MopedReportViolationModel extends QVBaseModule {
     } catch {
       // An upload or the report that ends in an error: the rider may try again.
       LoadingToast.stopLoading();
-      this.submitting = false;
       this.toast(SERVICE_ERROR);
       return;
     }
     LoadingToast.stopLoading();
     if (reply === REPORT_REFUSED_CODE) {
+      this.submitting.hold();
       this.close();
       return;
     }
     if (reply === true) {
+      this.submitting.hold();
       this.toast(REPORT_DONE);
       setTimeout(() => this.close(), CLOSE_AFTER_REPORT_MS);
       return;
     }
-    this.submitting = false;
     if (typeof reply === "string") this.toast(reply);
   }
 

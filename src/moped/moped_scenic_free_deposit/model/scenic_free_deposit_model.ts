@@ -1,6 +1,6 @@
 import { PayService, SignNoPwdModel, VindleDefaults } from "@app/platform";
 import { OneInFlight } from "@platform/one_in_flight";
-import { MopedNativeChannelDelegate, mopedNativeAction, payMopedOrder } from "@ride_platform/bridge_services";
+import { payMopedOrder } from "@ride_platform/bridge_services";
 import {
   type PageContext,
   QVBaseModule,
@@ -8,7 +8,7 @@ import {
   type ViewContext,
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { QVSafeLogUtil } from "@ride_platform/utils";
+import { openLinkInHost, QVSafeLogUtil } from "@ride_platform/utils";
 import { AzuNativeToast, LoadingToast } from "@ui_kit";
 import { ScenicFreeDepositApi } from "../entity/apis";
 import type { DepositType, MopedDepositScenicPayWayEntity } from "../entity/entities";
@@ -19,7 +19,6 @@ import {
   ubtTrackScenicFreeDepositTypeClick,
 } from "../ubt/scenic_free_deposit_ubt";
 
-export const SkipNativeWeb = mopedNativeAction("MopedFlutterSkipNativeWeb");
 export const NO_PASSWORD_ICON = "resource/images/moped_icon_scenic_pay_no_password.png";
 export const PREPAY_ICON = "resource/images/moped_icon_scenic_prepay.png";
 export const CONTINUE_TEXT = "继续";
@@ -188,7 +187,7 @@ export class ScenicFreeDepositModel extends QVBaseModule {
   startRuleDesc(): void {
     const url = this.payWay?.ruleUrl ?? "";
     if (url === "") return;
-    MopedNativeChannelDelegate.doAction(SkipNativeWeb, { url }).catch(() => {});
+    openLinkInHost(url, { webPage: true }).catch(() => {});
   }
 
   override release(): void {

@@ -1,3 +1,4 @@
+import { OneInFlight } from "@platform/one_in_flight";
 import {
   type PageContext,
   QVBaseModule,
@@ -34,8 +35,8 @@ export class RideNpsDialogModel extends QVBaseModule {
   userFrequency = "";
   businessId: string | null = null;
   content: RideNpsDialogBean | null = null;
-  /** One answer on its way at a time. */
-  private submitting = false;
+  /** One answer on its way at a time; a host that never answers leaves it free once the page is back on top. */
+  private readonly submitting = new OneInFlight();
   private released = false;
 
   constructor(pageContext: PageContext | null, binder: QVBaseModuleBinder) {
@@ -117,13 +118,21 @@ export class RideNpsDialogModel extends QVBaseModule {
     return this.selectIndex >= 0 && this.selectReasons.length > 0;
   }
 
-  async npsSubmit(): Promise<void> {
-    if (!this.submitEnable || this.submitting) return;
+  npsSubmit(): Promise<void> {
+    let sent: Promise<void> = Promise.resolve();
+    if (!this.submitEnable) return sent;
+    this.submitting.run(() => {
+      sent = this.send();
+      return sent;
+    });
+    return sent;
+  }
+
+  private async send(): Promise<void> {
     const texts = this.selectReasons
       .filter((index) => index < this.reasons.length)
       .map((index) => this.reasons[index]);
     const score = String(this.scoreValues[this.selectIndex]);
-    this.submitting = true;
     let reply: Awaited<ReturnType<typeof RideNpsDialogApi.npsSubmit>>;
     try {
       reply = await RideNpsDialogApi.npsSubmit(
@@ -139,10 +148,8 @@ export class RideNpsDialogModel extends QVBaseModule {
     if (this.released) return;
     const context = this.viewContext;
     if (reply?.isSuccessful) {
-      if (!context) {
-        this.submitting = false;
-        return;
-      }
+      if (!context) return;
+      this.submitting.hold();
       void new TextToast(null, NPS_THANKS).show();
       const pageContext = this.pageContext;
       setTimeout(() => {
@@ -150,7 +157,6 @@ export class RideNpsDialogModel extends QVBaseModule {
       }, NPS_CLOSE_AFTER_MS);
       return;
     }
-    this.submitting = false;
     if (context) void new TextToast(null, reply?.message ?? "").show();
   }
 

@@ -1,3 +1,4 @@
+import { OneInFlight } from "@platform/one_in_flight";
 import { BusinessMode, RideHomeBaseModel, RideHomeEvent } from "@ride_components/business/qv_ride_home_base";
 import type {
   RideHomeMarketing,
@@ -15,8 +16,8 @@ export class RideHomeTaskCardModel extends RideHomeBaseModel {
   private market: RideHomeMarketingCompModel | null = null;
   homeEvent: RideHomeEvent = new RideHomeEvent(BusinessMode.bike);
   isRefreshed = false;
-  /** A receive is on its way: another tap on a button would send a second one. */
-  receiving = false;
+  /** A receive on its way: a tap on a button meanwhile sends nothing. */
+  readonly receiving = new OneInFlight();
   private readonly onDataChanged = () => this._onDataChanged();
 
   get markingCompMode(): RideHomeMarketingCompModel | null {

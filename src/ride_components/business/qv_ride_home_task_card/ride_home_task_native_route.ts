@@ -1,7 +1,5 @@
-import { MopedNativeChannelDelegate, mopedNativeAction } from "@ride_platform/bridge_services";
 import { ridePorts } from "@ride_platform/ports";
-
-const SkipNativeWeb = mopedNativeAction("MopedFlutterSkipNativeWeb");
+import { openLinkInHost } from "@ride_platform/utils";
 
 /** The task card's jumps into the host; the answers are not read. */
 export const RideHomeTaskNativeRoute = {
@@ -12,6 +10,6 @@ export const RideHomeTaskNativeRoute = {
 
   /** The task centre's web page. */
   toTaskCenter(url: string): void {
-    MopedNativeChannelDelegate.doAction(SkipNativeWeb, { url }).catch(() => {});
+    openLinkInHost(url, { webPage: true }).catch(() => {});
   },
 };

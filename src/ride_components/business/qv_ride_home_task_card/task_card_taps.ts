@@ -55,32 +55,39 @@ export function taskItemClick(
   RideHomeTaskNativeRoute.toTaskCenter(data?.h5RedirectUrl ?? "");
 }
 
-/** A tap on a task's button: receive a task the user must take up, else open its own link. */
-export async function taskBtnClick(
+/**
+ * A tap on a task's button: receive a task the user must take up, else open its own link. While
+ * a receive is on its way no button takes a tap (the card's one guard, which also ends when the
+ * home comes back on top).
+ */
+export function taskBtnClick(
   model: RideHomeTaskCardModel,
   task: RideHomeTaskInfo,
   showOrder: number,
   taskOrder: number,
 ): Promise<void> {
-  if (model.receiving) return;
-  clickUbt(model, task, showOrder, taskOrder, "1");
-  if (task.fetchType === RideFetchType.initiative && task.taskStatus === RideTaskStatus.initialization) {
-    model.receiving = true;
-    try {
-      const receive = RideHomeTaskCardApi.receiveTask(task.solutionGuid ?? "");
-      taskToast.load().catch(() => {});
-      const reply = await receive;
-      if (reply?.isSuccessful) {
-        model.postPageEvent(new ToastEvent(RECEIVE_SUCCESS_TEXT, true));
-        // The task's new state comes with the new answer.
-        model.ask(true);
-      } else {
-        model.postPageEvent(new ToastEvent(reply?.message || RECEIVE_FAILURE_TEXT, false));
-      }
-    } finally {
-      model.receiving = false;
+  let received: Promise<void> = Promise.resolve();
+  model.receiving.run(() => {
+    clickUbt(model, task, showOrder, taskOrder, "1");
+    if (task.fetchType === RideFetchType.initiative && task.taskStatus === RideTaskStatus.initialization) {
+      received = receive(model, task);
+      return received;
     }
-    return;
+    RideHomeTaskNativeRoute.toNativeWithURL(task.btnLinkMap?.appLink ?? "");
+    return undefined;
+  });
+  return received;
+}
+
+async function receive(model: RideHomeTaskCardModel, task: RideHomeTaskInfo): Promise<void> {
+  const receiving = RideHomeTaskCardApi.receiveTask(task.solutionGuid ?? "");
+  taskToast.load().catch(() => {});
+  const reply = await receiving;
+  if (reply?.isSuccessful) {
+    model.postPageEvent(new ToastEvent(RECEIVE_SUCCESS_TEXT, true));
+    // The task's new state comes with the new answer.
+    model.ask(true);
+  } else {
+    model.postPageEvent(new ToastEvent(reply?.message || RECEIVE_FAILURE_TEXT, false));
   }
-  RideHomeTaskNativeRoute.toNativeWithURL(task.btnLinkMap?.appLink ?? "");
 }

@@ -1,3 +1,4 @@
+import { OneInFlight } from "@platform/one_in_flight";
 import { useNotifiedEffect } from "@platform/use_change_notifier";
 import { RideHomeAutoAlertUbt } from "@ride_components/business/qv_ride_home_auto_alert";
 import { PageMode } from "@ride_components/business/qv_ride_home_base";
@@ -34,8 +35,8 @@ export class RideMapCardRingModel extends QVBaseModule {
   static override readonly className: string = "RideMapCardRingModel";
   bikeBean: RideBikeBean | null = null;
   isRinging = false;
-  /** A ring request is out: a second tap would ring again. */
-  private requesting = false;
+  /** A ring request is out: a second tap sends nothing until it is answered or the page is back on top. */
+  private readonly requesting = new OneInFlight();
   private ringTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(pageContext: PageContext | null, binder: QVBaseModuleBinder) {
@@ -47,10 +48,18 @@ export class RideMapCardRingModel extends QVBaseModule {
     this.notifyListeners();
   }
 
-  async getVehicleBell(redPacketMode: boolean): Promise<void> {
-    if (this.isRinging || this.requesting) return;
+  getVehicleBell(redPacketMode: boolean): Promise<void> {
+    let rung: Promise<void> = Promise.resolve();
+    if (this.isRinging || !this.pageContext?.context) return rung;
+    this.requesting.run(() => {
+      rung = this.ring(redPacketMode);
+      return rung;
+    });
+    return rung;
+  }
+
+  private async ring(redPacketMode: boolean): Promise<void> {
     if (!this.pageContext?.context) return;
-    this.requesting = true;
     LoadingToast.startLoading(this.pageContext.context, { toastContent: "" });
     const bikeNo = this.bikeBean?.bikeNo ?? "";
     const businessType = this.bikeBean?.businessType ?? 0;
@@ -62,7 +71,6 @@ export class RideMapCardRingModel extends QVBaseModule {
     } catch {
       reply = null;
     } finally {
-      this.requesting = false;
       LoadingToast.stopLoading();
     }
     const view = this.pageContext?.context ?? null;

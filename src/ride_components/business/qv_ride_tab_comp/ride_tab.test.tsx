@@ -182,14 +182,18 @@ describe("taps", () => {
     ["uat", 2, "/uat"],
     ["release", 3, ""],
     ["pre", 4, ""],
-  ])("rent in %s opens the rental page through the host's web container", async (_env, index, part) => {
+  ])("rent in %s opens the rental page's app link through the host's router", async (_env, index, part) => {
     host.state.serverEnvironment = index as 1;
+    // No container takes pages here: the router answers without opening what it is handed.
+    host.state.routerOpensLinks = false;
     const { events } = await openTabs();
     const before = events.length;
     fireEvent.click(slot("租车"));
     await act(() => idle());
     const web = `${DEFAULT_RENTAL_H5_HOST}/AppAzuRentalClientH5${part}/latest/index.html#/pages/index/index?adSource=zemlyApp&hiddenNavigationBar=1`;
-    expect(actionsTo(host, "action:/moped/MopedFlutterSkipNativeWeb").map((e) => e.params)).toEqual([
+    // The web-page action takes web addresses only: an app link goes through the link reading.
+    expect(actionsTo(host, "action:/moped/MopedFlutterSkipNativeWeb")).toEqual([]);
+    expect(actionsTo(host, "action:/router/open").map((e) => e.params)).toEqual([
       { url: `quorvex://ride/azuWeb?isIgnoreLogin=false&webUrl=${encodeURIComponent(web)}` },
     ]);
     expect(tabTypes()).toEqual(["3"]);

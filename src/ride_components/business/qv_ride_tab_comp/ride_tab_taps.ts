@@ -1,9 +1,6 @@
-import { MopedNativeChannelDelegate, mopedNativeAction } from "@ride_platform/bridge_services";
 import { deepLinkHost, envPathOfGlobalInfo } from "@ride_platform/links";
-import { rentalWebHost } from "@ride_platform/utils";
+import { openLinkInHost, rentalWebHost } from "@ride_platform/utils";
 import { RideTabUbt } from "./ride_tab_ubt";
-
-const SkipNativeWeb = mopedNativeAction("MopedFlutterSkipNativeWeb");
 
 /** The rental web page inside the host's web container. */
 export async function rentalPageLink(): Promise<string> {
@@ -14,7 +11,8 @@ export async function rentalPageLink(): Promise<string> {
 export async function jumpToRentPage(): Promise<void> {
   try {
     const url = await rentalPageLink();
-    await MopedNativeChannelDelegate.doAction(SkipNativeWeb, { url });
+    // An app link, not a web address: the web-page road hands it to the host's router.
+    await openLinkInHost(url, { webPage: true });
   } catch {
     // The host shows nothing for a failed jump either.
   }

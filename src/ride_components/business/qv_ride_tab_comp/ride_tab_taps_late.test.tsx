@@ -51,7 +51,7 @@ const tabTypes = () =>
     .map((entry) => entry.params as { buttonName: string; properties: Record<string, string> })
     .filter((p) => p.buttonName === "azu_tab")
     .map((p) => p.properties.tab_type);
-const jumps = () => actionsTo(host, "action:/moped/MopedFlutterSkipNativeWeb").map((e) => e.params);
+const jumps = () => actionsTo(host, "action:/router/open").map((e) => e.params);
 
 /** A tap past the last one's debounce. */
 function tap(label: string): void {

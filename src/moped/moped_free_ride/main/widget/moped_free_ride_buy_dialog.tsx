@@ -1,7 +1,6 @@
-import { MopedNativeChannelDelegate } from "@ride_platform/bridge_services";
 import type { PageContext } from "@ride_platform/page_frame";
 import { mopedAssetSrc } from "@ride_platform/ride_assets";
-import { h5WebHost } from "@ride_platform/utils";
+import { h5WebHost, openLinkInHost } from "@ride_platform/utils";
 import {
   AzuRadio,
   AzuSelectorSize,
@@ -12,7 +11,6 @@ import {
   safeBottom,
 } from "@ui_kit";
 import { useEffect, useState } from "react";
-import { SkipNativeWeb } from "../../order_detail/model/moped_free_ride_order_detail_model";
 import { MopedFreeRideClickEvents as Click } from "../../ubt/moped_free_ride_click_events";
 import { MopedFreeRideExposeEvents } from "../../ubt/moped_free_ride_expose_events";
 import { useModelOnPage } from "../../use_model_on_page";
@@ -240,7 +238,7 @@ export function MopedFreeRideBuyDialog(props: BuyDialogProps) {
         <button
           type="button"
           onClick={() => {
-            MopedNativeChannelDelegate.doAction(SkipNativeWeb, { url: agreementUrl() }).catch(() => {});
+            openLinkInHost(agreementUrl(), { webPage: true }).catch(() => {});
           }}
           style={{ border: 0, padding: 0, background: "none", color: argb(BLUE), fontSize: 12 }}
         >

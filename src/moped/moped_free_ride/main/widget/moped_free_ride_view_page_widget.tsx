@@ -1,9 +1,8 @@
-import { MopedNativeChannelDelegate } from "@ride_platform/bridge_services";
+import { openLinkInHost } from "@ride_platform/utils";
 import { argb, useScreenSize } from "@ui_kit";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useRef, useState } from "react";
-import { SkipNativeWeb } from "../../order_detail/model/moped_free_ride_order_detail_model";
 import { animatePagerTo, drawnOffset, EASE, FAST_OUT_SLOW_IN, followPager } from "../../pager_animation";
 import { MopedFreeRideClickEvents } from "../../ubt/moped_free_ride_click_events";
 import { type ResourceConfig, SlideShow } from "../entity/moped_free_main_buy_entity";
@@ -68,7 +67,7 @@ export function dotDiameter(p: number, index: number): number {
 
 function jumpWebPage(url: string | null | undefined): void {
   if (!url) return;
-  MopedNativeChannelDelegate.doAction(SkipNativeWeb, { url }).catch(() => {});
+  openLinkInHost(url, { webPage: true }).catch(() => {});
 }
 
 function Carousel({ config }: { config: ResourceConfig }) {

@@ -12,7 +12,7 @@ import {
   type ViewContext,
 } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { QVSafeLogUtil } from "@ride_platform/utils";
+import { openLinkInHost, QVSafeLogUtil } from "@ride_platform/utils";
 import { LoadingToast, TextToast } from "@ui_kit";
 import { BottomSheetLayer, DEFAULT_BARRIER_COLOR, ModalRoute } from "@ui_kit/overlay";
 import { MopedFreeRideOrderDetailEvents } from "../../ubt/moped_free_ride_order_detail_events";
@@ -26,7 +26,6 @@ export const ORDER_API = "user.ev.happy.ride.order";
 export const CHANGE_RIDE_API = "user.ev.happy.changeRide";
 export const ORDER_CANCEL_API = "user.ev.happy.ride.order.cancel";
 export const SkipNativePendingPay = mopedNativeAction("MopedFlutterSkipNativePendingPay");
-export const SkipNativeWeb = mopedNativeAction("MopedFlutterSkipNativeWeb");
 
 export const FIRST_LOADING_TEXT = "加载中...";
 export const FETCH_ERROR_TOAST = "网络开小差";
@@ -317,7 +316,7 @@ export class MopedFreeRideOrderDetailModel extends QVRideBaseModule {
   }
 
   useEbikeAction(): void {
-    MopedNativeChannelDelegate.doAction(SkipNativeWeb, { url: this.detailEntity.rideGuide }).catch((error) =>
+    openLinkInHost(this.detailEntity.rideGuide, { webPage: true }).catch((error: unknown) =>
       log(`guide: ${String(error)}`),
     );
   }

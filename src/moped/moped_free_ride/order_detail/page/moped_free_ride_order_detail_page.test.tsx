@@ -487,15 +487,20 @@ describe("the order card", () => {
     expect(screen.queryByTestId("free-ride-reasons-arrow")).toBeNull();
   });
 
-  it.each<[string, string]>([
-    ["a guide", "https://m.quorvex.example/free_ride/guide"],
-    ["an empty guide", ""],
-  ])("如何用车 with %s opens the web page", async (_case, url) => {
+  it.each<[string, string, { url: string }[]]>([
+    [
+      "a guide",
+      "https://m.quorvex.example/free_ride/guide",
+      [{ url: "https://m.quorvex.example/free_ride/guide" }],
+    ],
+    // The web-page action takes web addresses only.
+    ["an empty guide", "", []],
+  ])("如何用车 with %s opens the web page it names", async (_case, url, opened) => {
     host.serverReply(ORDER_API, orderReply([{ ...freeRideOrders.g0, rideGuide: url }]));
     await open({ orderGuid: "g0" });
     fireEvent.click(screen.getByText("如何用车"));
     await act(() => idle());
-    expect(sent(WEB)).toEqual([{ url }]);
+    expect(sent(WEB)).toEqual(opened);
     expect(clicked("evbike_newridefreely_servicelistpage_howtousebike")).toHaveLength(1);
   });
 });

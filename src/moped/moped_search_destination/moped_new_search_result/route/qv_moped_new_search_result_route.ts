@@ -9,7 +9,6 @@ import { openLinkInHost } from "@ride_platform/utils";
 
 const GetLocationInfo = mopedSearchAction("MopedFlutterGetLocationInfo");
 const SearchSkipRouterGuid = mopedNativeAction("MopedFlutterSearchSkipRouterGuid");
-const SkipNativeWeb = mopedNativeAction("MopedFlutterSkipNativeWeb");
 const SearchSkipNative = mopedNativeAction("MopedFlutterSearchSkipNative");
 
 export const NATIVE_HOME = "/moped/home";
@@ -61,7 +60,8 @@ export class QVMopedNewSearchResultRoute {
 
   skipNativeWeb(params: Record<string, unknown>): void {
     try {
-      MopedNativeChannelDelegate.doAction(SkipNativeWeb, params).catch(() => {});
+      const { url, ...rest } = params;
+      openLinkInHost(typeof url === "string" ? url : null, { webPage: true, params: rest }).catch(() => {});
     } catch {
       // Nobody reads the reply.
     }

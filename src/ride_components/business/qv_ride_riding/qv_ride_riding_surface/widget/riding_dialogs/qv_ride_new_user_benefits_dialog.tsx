@@ -1,6 +1,7 @@
 import { PayService, SignNoPwdModel } from "@app/platform";
 import { KWRCardBuyingApis, type KWRidingCardData, type PackageGroups, PackageItem } from "@buy_card";
 import { ChangeNotifier } from "@platform/change_notifier";
+import { OneInFlight } from "@platform/one_in_flight";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import type { PageContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
@@ -68,8 +69,8 @@ export class NewUserBenefitsViewModel extends ChangeNotifier {
   cardData: KWRidingCardData | null = null;
   /** The pass exposure was sent: once per dialog. */
   exposed = false;
-  /** The sign-or-buy action in flight: one at a time. */
-  private busy = false;
+  /** The sign-or-buy action in flight: one at a time, free again once the page is back on top. */
+  private readonly busy = new OneInFlight();
 
   constructor(
     readonly context: PageContext | null,
@@ -212,9 +213,25 @@ export class NewUserBenefitsViewModel extends ChangeNotifier {
     return text === "" ? null : text;
   }
 
-  async gotoPay(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+  gotoPay(): Promise<void> {
+    return this.once(() => this.pay());
+  }
+
+  doSignNoPwd(): Promise<void> {
+    return this.once(() => this.sign());
+  }
+
+  /** Runs `action` unless one is in flight; the promise is what ran, or nothing. */
+  private once(action: () => Promise<void>): Promise<void> {
+    let ran: Promise<void> = Promise.resolve();
+    this.busy.run(() => {
+      ran = action();
+      return ran;
+    });
+    return ran;
+  }
+
+  private async pay(): Promise<void> {
     if (this.context) LoadingToast.startLoading(this.context);
     const shelf = this.logicPackageGroups(this.selectedIndex ?? 0);
     void Ubt.clickItem(shelf?.channelCode === MOPED_SHELF ? "GoEvbikeCard" : "GoBikeCard");
@@ -226,13 +243,11 @@ export class NewUserBenefitsViewModel extends ChangeNotifier {
       QVSafeLogUtil.d(`error---->${String(error)}`);
     } finally {
       LoadingToast.stopLoading();
-      this.busy = false;
     }
   }
 
-  async doSignNoPwd(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+  /** Settles with the signing's outcome: the host answers through the callbacks. */
+  private sign(): Promise<void> {
     void Ubt.clickItem("GoMianmi");
     const model = new SignNoPwdModel({
       sceneType: "RIDE",
@@ -241,14 +256,15 @@ export class NewUserBenefitsViewModel extends ChangeNotifier {
       actionOrigin: "NewUserIntroWelfare",
     });
     if (this.context) LoadingToast.startLoading(this.context);
-    const done = () => {
-      LoadingToast.stopLoading();
-      this.busy = false;
-    };
-    try {
-      await PayService.signNoPwd(
+    return new Promise<void>((settle) => {
+      const done = () => {
+        LoadingToast.stopLoading();
+        settle();
+      };
+      PayService.signNoPwd(
         model,
         () => {
+          this.busy.hold();
           done();
           void this.showToast(SIGNED_TEXT);
           void Ubt.exposeMianmiSuccess(true);
@@ -261,11 +277,11 @@ export class NewUserBenefitsViewModel extends ChangeNotifier {
             void this.showToast(message ?? "");
           },
         },
-      );
-    } catch (error) {
-      done();
-      QVSafeLogUtil.d(`error---->${String(error)}`);
-    }
+      ).catch((error: unknown) => {
+        done();
+        QVSafeLogUtil.d(`error---->${String(error)}`);
+      });
+    });
   }
 
   showToast(text: string): Promise<unknown> {
