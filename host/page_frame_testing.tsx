@@ -76,6 +76,8 @@ export async function startFrameHost(
     [OTHER_PAGE]: make((s) => new TestPage(s)),
     ...Object.fromEntries(Object.entries(extra).map(([name, build]) => [name, make(build)])),
   });
+  // Its pages are the whole table: links are judged by it at once.
+  HostContainerGlue.instance.markPagesRegistered();
   render(<AppWidget />);
   await act(() => host.whenReady());
   return { host, pages };

@@ -1,3 +1,4 @@
+import { HostContainerGlue } from "@app/host_container_glue";
 import { VindleRouter } from "@app/platform";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { setScreenSizeForTests } from "@ui_kit";
@@ -242,6 +243,8 @@ describe("the no-network view", () => {
     const reload = screen.getByText("重新加载");
     expect(reload.style.width).toBe("110px");
     expect(view.querySelector("img")?.getAttribute("src")).toBeTruthy();
+    // Start-up has registered the pages: links are judged at once.
+    HostContainerGlue.instance.markPagesRegistered();
     fireEvent.click(reload);
     // The link goes once the code that reads links is in.
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith("quorvex://ride/platform/net/error"));
