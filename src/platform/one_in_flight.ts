@@ -39,6 +39,16 @@ export class OneInFlight {
       .catch(() => {});
   }
 
+  /** `run` for a send the caller awaits: its promise, or a settled one when a run is pending. */
+  send(action: () => Promise<void>): Promise<void> {
+    let sent: Promise<void> = Promise.resolve();
+    this.run(() => {
+      sent = action();
+      return sent;
+    });
+    return sent;
+  }
+
   /** The action succeeded: nothing runs again here. */
   hold(): void {
     this.held = true;

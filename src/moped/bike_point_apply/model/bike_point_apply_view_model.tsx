@@ -178,12 +178,7 @@ export class BikePointApplyViewModel extends QVBaseModule {
   }
 
   submitApply(): Promise<void> {
-    let sent: Promise<void> = Promise.resolve();
-    this.submitting.run(() => {
-      sent = this.send();
-      return sent;
-    });
-    return sent;
+    return this.submitting.send(() => this.send());
   }
 
   private async send(): Promise<void> {

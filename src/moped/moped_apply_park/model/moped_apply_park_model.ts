@@ -162,12 +162,7 @@ export class MopedApplyParkModel extends QVBaseModule {
    * position yet: the submit waits for it rather than sending (0, 0).
    */
   submit(): Promise<void> {
-    let sent: Promise<void> = Promise.resolve();
-    this.submitting.run(() => {
-      sent = this.send();
-      return sent;
-    });
-    return sent;
+    return this.submitting.send(() => this.send());
   }
 
   private async send(): Promise<void> {

@@ -165,12 +165,7 @@ export class MopedReportViolationModel extends QVBaseModule {
   }
 
   submit(): Promise<void> {
-    let sent: Promise<void> = Promise.resolve();
-    this.submitting.run(() => {
-      sent = this.send();
-      return sent;
-    });
-    return sent;
+    return this.submitting.send(() => this.send());
   }
 
   private async send(): Promise<void> {
