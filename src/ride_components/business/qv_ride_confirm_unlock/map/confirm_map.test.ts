@@ -314,11 +314,14 @@ describe("the confirm-unlock map view-model", () => {
     page.context.bus.post(
       new RideMapStoreDrawEvent([AdsShopInfo.create({ shopName: "转角咖啡", lat: 30.27, lng: 120.15 })]),
     );
-    await vi.waitFor(() => expect(map.named("drawMarks")).toHaveLength(1));
+    // The page's own marks may be drawn meanwhile; only the shops' draws are read here.
+    const shopDraws = () =>
+      (map.named("drawMarks") as { tag: string }[][]).filter((marks) =>
+        marks.some((each) => each.tag === "QVCoffeeMarkerItem"),
+      );
+    await vi.waitFor(() => expect(shopDraws()).toHaveLength(1));
     expect(map.named("clearMarkByTag")).toEqual(["QVCoffeeMarkerItem"]);
-    expect((map.named("drawMarks")[0] as { tag: string }[]).map((each) => each.tag)).toEqual([
-      "QVCoffeeMarkerItem",
-    ]);
+    expect(shopDraws()[0].map((each) => each.tag)).toEqual(["QVCoffeeMarkerItem"]);
     vm.onDestroy();
   });
 
