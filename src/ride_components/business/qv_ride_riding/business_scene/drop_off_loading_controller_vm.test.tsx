@@ -169,6 +169,12 @@ describe("temporary-lock card operations", () => {
 });
 
 describe("count-downs", () => {
+  // The count's once-a-second ticks run on the engine's clock; held here, a slow machine cannot
+  // tick the title on before it is read.
+  beforeEach(() => {
+    vi.spyOn(RideEngine.prototype, "schedule").mockReturnValue(() => {});
+  });
+
   it("code 15 with 30 s left asks for the lock within 30 s with a cancel button, and tracks its exposure", async () => {
     const { vm, flags } = await controller();
     RideEngine.instance.dataManager!.getDataSaveController().leftSeconds = 30;
