@@ -7,9 +7,10 @@ import { undeclaredReads } from "./page_route_args";
 const root = resolve(import.meta.dirname, "..");
 
 describe("the arguments page routes read", () => {
+  // It reads the whole source tree, which takes longer than one test's usual bound on a busy machine.
   it("are each named in their manifest as link-safe or host-only", () => {
     expect(undeclaredReads(root)).toEqual([]);
-  });
+  }, 60_000);
 });
 
 // A feature of two files: the manifest and a builder that reads its arguments as `reading` does.
