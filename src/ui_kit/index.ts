@@ -71,7 +71,7 @@ export { kitImageUrl, reportMissingAsset } from "./style/kit_assets";
 export * from "./style/kit_enums";
 export { R } from "./style/r";
 export { RichText, type TextSpan } from "./style/text_span";
-export { hasText, KIT_FONT_FAMILY, type TextStyle, textStyleCss } from "./style/text_style";
+export { hasText, type TextStyle, textStyleCss } from "./style/text_style";
 export { AlignmentCenterPosition } from "./toast/alignment_center_position";
 export { showToastWidget } from "./toast/show_toast_widget";
 export { Toast, ToastType } from "./toast/toast";

@@ -1,10 +1,9 @@
 import barlowSemiBold from "@fontsource/barlow/files/barlow-latin-600-normal.woff2?url";
-import { KIT_FONT_FAMILY } from "@ui_kit";
 
 /** The family the violation line's text is drawn in. */
 export const VIOLATION_FONT = "DDINProSemiBold";
-/** With the kit's faces behind it: the face has Latin letters and digits only. */
-export const VIOLATION_FONT_STACK = `"${VIOLATION_FONT}", ${KIT_FONT_FAMILY}`;
+/** With a sans-serif face behind it for what the face lacks: it has Latin letters and digits only. */
+export const VIOLATION_FONT_STACK = `"${VIOLATION_FONT}", sans-serif`;
 
 let registered = false;
 
