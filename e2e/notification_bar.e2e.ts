@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, sentTo } from "./support";
+import { hostHandle, moduleFrame, openDevPage, openModulePage, sentTo } from "./support";
 
 const ok = (data: unknown) => ({ code: 0, msg: "", data });
 const NETWORK_TIP = "当前网络不可用，请检查你的网络设置";
@@ -127,4 +127,30 @@ test("on home the bar's transparent strip lets a tap through to the ad card unde
     return hit !== null && element.contains(hit);
   });
   expect(lineCentre).toBe(true);
+});
+
+test("the violation line draws its text in its own digit face, not the browser's default serif", async ({
+  page,
+}) => {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h) => {
+    h.state.notificationTip = "tip1010";
+  });
+  await openModulePage(page, "dev/notification_bar", { pageCode: 5, business: "bike" });
+  const line = moduleFrame(page).getByTestId("notification-violation");
+  const count = line.getByText("3单", { exact: true });
+  await expect(count).toBeVisible();
+  const family = await count.evaluate((element) => getComputedStyle(element).fontFamily);
+  expect(family).toMatch(/^"?DDINProSemiBold"?,/);
+  expect(family).toMatch(/sans-serif$/);
+  await expect
+    .poll(() =>
+      count.evaluate((element) =>
+        [...element.ownerDocument.fonts].some(
+          (face) => face.family.replace(/"/g, "") === "DDINProSemiBold" && face.status === "loaded",
+        ),
+      ),
+    )
+    .toBe(true);
 });

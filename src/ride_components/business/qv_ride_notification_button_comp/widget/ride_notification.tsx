@@ -12,6 +12,7 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef,
 import type { RideNotificationTipEntityExtIllegalTask } from "../api/beans/ride_notification_tip_entity";
 import type { RideNotificationBean } from "../model/ride_notification_bean";
 import { ResumeLeftTime } from "./resume_left_time";
+import { registerViolationFont, VIOLATION_FONT_STACK } from "./violation_font";
 
 /** What the line asks of the bar's view-model. */
 export interface NotificationLineOwner {
@@ -39,7 +40,6 @@ export const COLLAPSE_TEXT = "收起";
 export const DETAIL_TEXT = "详情";
 export const VIOLATION_BACKGROUND = "/common/f696e12ed586486ab6922a3e5a49dd5e_violation_detail_notificat.png";
 export const VIOLATION_ARROW = "/common/659e5bef14f541e8a943c1aa6baeb7dc_violation_detail_info_line.png";
-export const VIOLATION_FONT = "DDINProSemiBold";
 export const EXPIRING_TEXT = "即将过期";
 export const VIEW_TEXT = "查看";
 const EXPIRY_WINDOW_MS = 172_800_000;
@@ -300,8 +300,9 @@ function ViolationLayout({
   width: number;
   isApproximate: boolean;
 }) {
+  registerViolationFont();
   const android = devicePlatform() === "android";
-  const normal = { color: DARK, fontSize: adjustW(15), fontWeight: 500, fontFamily: VIOLATION_FONT };
+  const normal = { color: DARK, fontSize: adjustW(15), fontWeight: 500, fontFamily: VIOLATION_FONT_STACK };
   const highlight = { ...normal, color: 0xffff5526 };
   return (
     <div data-testid="notification-violation" style={{ position: "relative", width, height: "100%" }}>
