@@ -1,5 +1,10 @@
 // The cloud-bike introduction and the vehicle page pop-up request: the answer every reader uses, the fatigue report, the icons and the sheet.
 export { bikeReportFatigueRequest, FATIGUE_REPORT_API } from "./fatigue_report";
+export {
+  clickLateConfirmCloudIcon,
+  LateConfirmCloudIcon,
+  type LateConfirmCloudIconProps,
+} from "./late_cloud_icon";
 export { setCachedPagePop } from "./page_pop_cache";
 export { QVRideCloudLottieStatusEvent } from "./qv_ride_cloud_lottie_status_event";
 export {

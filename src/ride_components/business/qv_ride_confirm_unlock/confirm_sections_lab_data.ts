@@ -153,6 +153,36 @@ export const LAB_SCANS: LabScan[] = [
     data: { tabs: tabs("2", "4"), defaultTab: "4", bikeCardInfo: bikeCard, ridePriceInfo: bikePrice },
   },
   {
+    title: "bike: cloud bike",
+    businessType: 0,
+    tab: "1",
+    data: {
+      tabs: tabs("1"),
+      defaultTab: "1",
+      bikeCardInfo: {
+        ...bikeCard,
+        bikeTypeName: "云骑单车",
+        bikeLottieIcon: "/host-images/cloud/cloud_bike.json",
+      },
+      ridePriceInfo: bikePrice,
+    },
+  },
+  {
+    title: "moped: name picture, card background",
+    businessType: 1,
+    tab: "2",
+    data: {
+      tabs: tabs("2"),
+      defaultTab: "2",
+      bikeCardInfo: {
+        ...mopedCard,
+        bikeTypeNameIcon: "/host-images/sample.png",
+        cardBackground: "/host-images/cloud/intro_bg.png",
+      },
+      ridePriceInfo: bikePrice,
+    },
+  },
+  {
     title: "card: bike",
     businessType: 0,
     tab: "1",

@@ -1,6 +1,7 @@
 import { devicePlatform } from "@platform/device_platform";
 import { useChangeNotifier } from "@platform/use_change_notifier";
 import type { RideDynamicPromotedDesc } from "@ride_components/azu_ride_engine";
+import { clickLateConfirmCloudIcon, LateConfirmCloudIcon } from "@ride_components/business/qv_ride_cloud";
 import { usePageContext } from "@ride_platform/page_frame";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
@@ -13,7 +14,6 @@ import {
   pageIdOf,
   type RideConfirmUnlockCardBikeInfoModel,
 } from "../../model/card_component/ride_confirm_unlock_card_bike_info_model";
-import { vehiclePagePop } from "../../model/card_component/vehicle_page_pop";
 import { onMarketTap } from "./bike_info_market_tap";
 import type { RideConfirmUnlockCardNewBikeInfoVM } from "./ride_confirm_unlock_card_new_bike_info_vm";
 
@@ -357,7 +357,7 @@ function VehicleColumn({
   const card = model.confirmData?.bikeCardInfo ?? null;
   const ios = devicePlatform() === "ios";
   const moped = vm.businessType !== 0;
-  const tap = cloud ? () => vehiclePagePop.clickCloud(vm.pageContext) : undefined;
+  const tap = cloud ? () => clickLateConfirmCloudIcon(vm.pageContext) : undefined;
   return (
     <div
       {...(tap ? pressable({ onPress: tap }) : {})}
@@ -385,14 +385,15 @@ function VehicleColumn({
             justifyContent: "flex-end",
           }}
         >
-          {vehiclePagePop.cloudIcon({
-            lottie: card?.bikeLottieIcon ?? "",
-            typeName: card?.bikeTypeName ?? "",
-            bizType: String(vm.businessType),
-            moped,
-            pageId: pageIdOf(vm.businessType),
-            rideGuid: vm.confirmUnlockModel.getRideGuid(),
-          })}
+          <LateConfirmCloudIcon
+            pageContext={vm.pageContext}
+            lottieUrl={card?.bikeLottieIcon ?? ""}
+            bikeTypeName={card?.bikeTypeName ?? ""}
+            bizType={String(vm.businessType)}
+            autoPlay={moped}
+            pageId={pageIdOf(vm.businessType)}
+            rideGuid={vm.confirmUnlockModel.getRideGuid()}
+          />
         </div>
       ) : (
         (card?.bikeIcon ?? "") !== "" && <Picture url={card?.bikeIcon ?? ""} width={70} height={42} />
