@@ -163,3 +163,20 @@ test("a temporarily locked bike: unlock, bell and swap tiles share the row insid
   await row.getByText("解锁车辆").click();
   await expect.poll(() => posted(page, "user.ride.resume")).toBe(1);
 });
+
+for (const [ride, businessType] of [
+  ["bikeLockedSwap", 0],
+  ["mopedNewStyle", 1],
+] as const) {
+  test(`the swap tile of a ${ride} ride draws its picture from the image host`, async ({ page }) => {
+    const frame = await openRide(page, { ridingRide: ride }, businessType);
+    await closeGuide(frame);
+    const tile = frame
+      .getByTestId("riding-tile-row")
+      .locator("[data-action-button]")
+      .filter({ hasText: "换一辆车" });
+    const picture = tile.locator("img[src*='ride_bike_swap']");
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+}
