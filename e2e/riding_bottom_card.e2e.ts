@@ -180,3 +180,22 @@ for (const [ride, businessType] of [
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 }
+
+// The old-style moped rows lie in a centred column; the weak insurance banner spans the card in
+// it, inside 16 points for the block over a return button and edge to edge standing alone.
+for (const [ride, testId, sides] of [
+  ["mopedOld_12_4_2", "riding-insurance-banner-block", 16],
+  ["mopedOld_0_5_8_4_3", "riding-insurance-banner-block", 16],
+  ["mopedOld_0_4", "riding-insurance-banner", 0],
+] as const) {
+  test(`an old-style moped (${ride}) shows the insurance banner across the card`, async ({ page }) => {
+    const frame = await openRide(page, { ridingRide: ride }, 1);
+    const area = frame.getByTestId("riding-actions-old");
+    const banner = area.getByTestId(testId);
+    await expect(banner).toBeVisible();
+    await expect(banner).toContainText("开启");
+    const [areaBox, bannerBox] = await Promise.all([area.boundingBox(), banner.boundingBox()]);
+    expect(bannerBox?.x ?? 0).toBeCloseTo((areaBox?.x ?? 0) + sides, 0);
+    expect(bannerBox?.width ?? 0).toBeCloseTo((areaBox?.width ?? 0) - 2 * sides, 0);
+  });
+}
