@@ -199,3 +199,18 @@ for (const [ride, testId, sides] of [
     expect(bannerBox?.width ?? 0).toBeCloseTo((areaBox?.width ?? 0) - 2 * sides, 0);
   });
 }
+
+test("a moped whose ride detail has a vehicle picture shows it over the vehicle number", async ({ page }) => {
+  const frame = await openRide(page, { ridingRide: "mopedPictured" }, 1);
+  const area = frame.getByTestId("riding-vehicle-image");
+  const picture = area.locator("img[src$='/host-images/sample.png']");
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const [pictureBox, numberBox] = await Promise.all([
+    picture.boundingBox(),
+    area.getByTestId("riding-vehicle-number").boundingBox(),
+  ]);
+  expect(pictureBox?.width).toBeCloseTo(70, 0);
+  expect(pictureBox?.height).toBeCloseTo(42, 0);
+  expect((pictureBox?.y ?? 0) + (pictureBox?.height ?? 0)).toBeLessThanOrEqual((numberBox?.y ?? 0) + 0.5);
+});
