@@ -163,3 +163,54 @@ test("a temporarily locked bike: unlock, bell and swap tiles share the row insid
   await row.getByText("解锁车辆").click();
   await expect.poll(() => posted(page, "user.ride.resume")).toBe(1);
 });
+
+for (const [ride, businessType] of [
+  ["bikeLockedSwap", 0],
+  ["mopedNewStyle", 1],
+] as const) {
+  test(`the swap tile of a ${ride} ride draws its picture from the image host`, async ({ page }) => {
+    const frame = await openRide(page, { ridingRide: ride }, businessType);
+    await closeGuide(frame);
+    const tile = frame
+      .getByTestId("riding-tile-row")
+      .locator("[data-action-button]")
+      .filter({ hasText: "换一辆车" });
+    const picture = tile.locator("img[src*='ride_bike_swap']");
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+}
+
+// The old-style moped rows lie in a centred column; the weak insurance banner spans the card in
+// it, inside 16 points for the block over a return button and edge to edge standing alone.
+for (const [ride, testId, sides] of [
+  ["mopedOld_12_4_2", "riding-insurance-banner-block", 16],
+  ["mopedOld_0_5_8_4_3", "riding-insurance-banner-block", 16],
+  ["mopedOld_0_4", "riding-insurance-banner", 0],
+] as const) {
+  test(`an old-style moped (${ride}) shows the insurance banner across the card`, async ({ page }) => {
+    const frame = await openRide(page, { ridingRide: ride }, 1);
+    const area = frame.getByTestId("riding-actions-old");
+    const banner = area.getByTestId(testId);
+    await expect(banner).toBeVisible();
+    await expect(banner).toContainText("开启");
+    const [areaBox, bannerBox] = await Promise.all([area.boundingBox(), banner.boundingBox()]);
+    expect(bannerBox?.x ?? 0).toBeCloseTo((areaBox?.x ?? 0) + sides, 0);
+    expect(bannerBox?.width ?? 0).toBeCloseTo((areaBox?.width ?? 0) - 2 * sides, 0);
+  });
+}
+
+test("a moped whose ride detail has a vehicle picture shows it over the vehicle number", async ({ page }) => {
+  const frame = await openRide(page, { ridingRide: "mopedPictured" }, 1);
+  const area = frame.getByTestId("riding-vehicle-image");
+  const picture = area.locator("img[src$='/host-images/sample.png']");
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const [pictureBox, numberBox] = await Promise.all([
+    picture.boundingBox(),
+    area.getByTestId("riding-vehicle-number").boundingBox(),
+  ]);
+  expect(pictureBox?.width).toBeCloseTo(70, 0);
+  expect(pictureBox?.height).toBeCloseTo(42, 0);
+  expect((pictureBox?.y ?? 0) + (pictureBox?.height ?? 0)).toBeLessThanOrEqual((numberBox?.y ?? 0) + 0.5);
+});

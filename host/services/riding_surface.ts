@@ -55,6 +55,7 @@ export type HostRidingRide =
   | "mopedOld_0_5_8_4_3"
   | "mopedOld_12_0_4"
   | "mopedLockedScenic"
+  | "mopedPictured"
   | "mopedHelmetOwn"
   | "mopedHelmetUnknown"
   | "mopedHelmetAutoClose"
@@ -132,6 +133,7 @@ export const RIDING_RIDES: readonly HostRidingRide[] = [
   "mopedOld_0_5_8_4_3",
   "mopedOld_12_0_4",
   "mopedLockedScenic",
+  "mopedPictured",
   "mopedHelmetOwn",
   "mopedHelmetUnknown",
   "mopedHelmetAutoClose",
@@ -289,6 +291,10 @@ const MOPED_RIDES: Partial<
   mopedOld_4: { detail: settings(4) },
   mopedOld_0_5_8_4_3: { detail: settings(0, 5, 8, 4, 3) },
   mopedOld_12_0_4: { detail: settings(12, 0, 4) },
+  // The vehicle's own picture over its number on the card.
+  mopedPictured: {
+    detail: { bikeInfo: { ...mopedRideDetail.bikeInfo, bikeImg: "/host-images/sample.png" } },
+  },
   mopedLockedScenic: {
     order: mopedOrderTempLocked,
     detail: { ...settings(0), bikeInfo: { ...mopedRideDetail.bikeInfo, scenicBicycle: true } },

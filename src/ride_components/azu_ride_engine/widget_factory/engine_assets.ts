@@ -26,3 +26,11 @@ function missingAsset(name: string): string {
 export function engineImageUrl(path: string): string {
   return kitImageUrl(path);
 }
+
+/**
+ * Whether a picture address is one of `engineImageUrl`'s: under the image host, which may be a
+ * path of this origin ("/host-images"). A "//" address is another origin's, not a path here.
+ */
+export function isImageHostPicture(url: string): boolean {
+  return url.startsWith(kitImageUrl("")) && !url.startsWith("//");
+}

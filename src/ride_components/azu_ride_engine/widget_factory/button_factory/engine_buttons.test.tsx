@@ -5,6 +5,7 @@ import { setScreenSizeForTests } from "@ui_kit";
 import { AzuCachedImageGrayUtil, MemoryFileStore } from "@ui_kit/cached_image";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogButtonBean } from "../dialog_factory/dialog_button_bean";
+import { engineImageUrl } from "../engine_assets";
 import { AttentionButtonType } from "./attention_button_type";
 import { CORNER_TAG_TAIL, OPEN_HELMET_LOCK_BACKGROUND, RideActionButton } from "./ride_action_button";
 import { RideAttentionButton, skinSize } from "./ride_attention_button";
@@ -225,6 +226,22 @@ describe("engine action button", () => {
       network: kind === "network",
       asset: kind === "asset",
     });
+  });
+
+  it("draws an icon of the image host, as the swap tile's, and no other origin's", () => {
+    const swap = engineImageUrl("common/17a63a713cbe4894bfcedbe43ac8dc3b_ride_bike_swap.png");
+    const { rerender } = render(
+      <RideActionButton bean={bean("换一辆车", undefined, swap)} width={100} height={52} />,
+    );
+    expect(document.querySelector(`img[src='${swap}']`)).not.toBeNull();
+    rerender(
+      <RideActionButton
+        bean={bean("换一辆车", undefined, "//img.example/swap.png")}
+        width={100}
+        height={52}
+      />,
+    );
+    expect(document.querySelector("img")).toBeNull();
   });
 
   it("runs two taps within 500 ms once", () => {

@@ -1,7 +1,7 @@
 import { rideAdjustW as adjustW } from "@ride_platform/utils";
 import { argb, pressable, useDebounce } from "@ui_kit";
 import type { DialogButtonBean } from "../dialog_factory/dialog_button_bean";
-import { engineIconAsset, engineImageUrl } from "../engine_assets";
+import { engineIconAsset, engineImageUrl, isImageHostPicture } from "../engine_assets";
 import { CachedPicture } from "../engine_picture";
 import { RvHelmetStatusType, RvHelmetStatusTypeExtension } from "./rv_helmet_status_type";
 
@@ -31,7 +31,8 @@ export function actionTextColor(helmet: RvHelmetStatusType, given: number | null
 
 function Icon({ icon }: { icon: string }) {
   const side = adjustW(20);
-  if (icon.startsWith("https://")) {
+  // A server's icon comes over https; a fixed picture of the design is on the image host.
+  if (icon.startsWith("https://") || isImageHostPicture(icon)) {
     return (
       <CachedPicture
         url={icon}

@@ -193,7 +193,9 @@ export class RidingInsuranceBanner {
       <div
         data-testid={block ? "riding-insurance-banner-block" : "riding-insurance-banner"}
         data-height={height}
-        style={{ position: "relative", height, overflow: "visible" }}
+        // Its strip is laid out on it, so it takes the width of what it sits in, also in the
+        // centred column of the old-style moped rows.
+        style={{ position: "relative", alignSelf: "stretch", height, overflow: "visible" }}
       >
         {strip}
         {pill && (
@@ -204,6 +206,6 @@ export class RidingInsuranceBanner {
       </div>
     );
     if (!block) return view;
-    return <div style={{ padding: "0 16px 12px" }}>{view}</div>;
+    return <div style={{ alignSelf: "stretch", padding: "0 16px 12px" }}>{view}</div>;
   }
 }
