@@ -1,5 +1,5 @@
 import { expect, type Locator, test } from "@playwright/test";
-import { moduleFrame, openDevPage } from "./support";
+import { hostHandle, moduleFrame, openDevPage } from "./support";
 
 // A scene title's "\n" is where the rider reads a second line.
 async function expectLines(title: Locator, lines: string[]) {
@@ -46,4 +46,14 @@ test("the engine's bottom sheet breaks a two-line title where the text does", as
   const frame = moduleFrame(page);
   await frame.getByRole("button", { name: "底部弹窗 · 两行标题" }).click();
   await expectLines(frame.locator("[data-sheet-title]"), ["你已到停车点", "请手动关锁还车"]);
+});
+
+test("the location alert's title stands on its two lines", async ({ page }) => {
+  await openDevPage(page, { platform: "android" });
+  const host = await hostHandle(page);
+  await host.evaluate((h) => h.open("dev/alert_tool", {}));
+  const frame = moduleFrame(page);
+  // The lab's buttons sit under an open pop-up's barrier: pressed by event, as a script would.
+  await frame.getByRole("button", { name: "location", exact: true }).dispatchEvent("click");
+  await expectLines(frame.locator("[data-popup-title]"), ["请打开定位服务", "以便准确查看附近车辆"]);
 });
