@@ -162,6 +162,8 @@ export function PopupSheet({ popup }: { popup: AzuPopupWindow }) {
                 color: argb(0xff111111),
                 lineHeight: 1.4,
                 textAlign: "center",
+                // A title's "\n" is a line break: the location alert's title is two lines.
+                whiteSpace: "pre-line",
                 display: "-webkit-box",
                 WebkitBoxOrient: "vertical",
                 WebkitLineClamp: 2,

@@ -136,7 +136,8 @@ export function RidingBottomDialogView({ dialog }: { dialog: RidingBottomDialog 
               <RichText
                 span={markup(dialog.mTitle, 20 * s, 0xff111111, 600)}
                 maxLines={2}
-                style={{ textAlign: "center" }}
+                // A title's "\n" is a line break, as the angle scene's "…P点内\n并垂直于框线摆放".
+                style={{ textAlign: "center", whiteSpace: "pre-line" }}
               />
             </div>
           )}

@@ -82,7 +82,7 @@ function CardStates() {
 
 const noListener = { listener: null };
 
-function openSheet(kind: "full" | "plain" | "image"): void {
+function openSheet(kind: "full" | "plain" | "image" | "twoLines"): void {
   let dialog: RidingBottomOldDialog | null = null;
   if (kind === "full") {
     dialog = new RidingBottomOldDialog(
@@ -101,6 +101,16 @@ function openSheet(kind: "full" | "plain" | "image"): void {
     );
   } else if (kind === "plain") {
     dialog = new RidingBottomOldDialog(null, { route: null }, null, null, "还车失败", "我知道了");
+  } else if (kind === "twoLines") {
+    // The scenic moped's at-the-point sheet: its title breaks where the text does.
+    dialog = new RidingBottomOldDialog(
+      null,
+      { route: null },
+      null,
+      null,
+      "你已到停车点\n请手动关锁还车",
+      "我知道了",
+    );
   } else {
     dialog = new RidingBottomOldDialog(
       "拍一张车辆照片",
@@ -131,6 +141,7 @@ function Dialogs() {
     <Column>
       <AzuButton text="底部弹窗 · 三个按钮 + 高亮" onTap={() => openSheet("full")} />
       <AzuButton text="底部弹窗 · 标题 + 一个按钮" onTap={() => openSheet("plain")} />
+      <AzuButton text="底部弹窗 · 两行标题" onTap={() => openSheet("twoLines")} />
       <AzuButton text="底部弹窗 · 图片" onTap={() => openSheet("image")} />
       <AzuButton text="居中弹窗 · 两个按钮" onTap={() => openCentre(true)} />
       <AzuButton text="居中弹窗 · 一个按钮" onTap={() => openCentre(false)} />

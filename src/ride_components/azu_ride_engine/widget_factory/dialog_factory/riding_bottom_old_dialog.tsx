@@ -179,7 +179,8 @@ function RidingBottomOldDialogView({ dialog }: { dialog: RidingBottomOldDialog }
                 { fontSize: 20, fontWeight: 500, color: HIGHLIGHT },
               )}
               maxLines={2}
-              style={{ textAlign: "center" }}
+              // A title's "\n" is a line break: "你已到停车点\n请手动关锁还车" is two lines.
+              style={{ textAlign: "center", whiteSpace: "pre-line" }}
             />
           </div>
         )}

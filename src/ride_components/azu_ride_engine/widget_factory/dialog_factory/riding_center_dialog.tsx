@@ -122,6 +122,8 @@ function RidingCenterDialogView({ dialog }: { dialog: RidingCenterDialog }) {
               ...side,
               marginBottom: hasContent ? 16 : 32,
               textAlign: "center",
+              // A title's "\n" is a line break, as in "…车费\n(封顶4小时)".
+              whiteSpace: "pre-line",
               fontSize: 20,
               fontWeight: 500,
               color: argb(0xff111111),
