@@ -57,7 +57,8 @@ function insideSafeArea(page: ReactNode): ReactNode {
   return createElement(
     SafeArea,
     { "data-dev-page": "", style: { position: "absolute", inset: 0 } },
-    createElement("div", { style: { position: "relative", height: "100%" } }, page),
+    // It scrolls inside that box too, so nothing it draws runs under the bars.
+    createElement("div", { style: { position: "relative", height: "100%", overflow: "auto" } }, page),
   );
 }
 
