@@ -48,29 +48,15 @@ test("the status card's loading states draw their loading icon before the title"
   await expect(frame.getByRole("heading", { name: "Ride engine" })).toBeVisible();
   const card = frame.locator("[data-status-card]");
 
-  // Each state is drawn over the last, as the unlock and the return switch the open card. The
-  // card is modal: once it is open, the lab's controls under its barrier are driven from the
-  // frame's own script.
-  const showState = (state: string) =>
-    frame.locator("body").evaluate((_body, value) => {
-      const select = document.querySelector("select[aria-label='card state']") as HTMLSelectElement;
-      const setter = Object.getOwnPropertyDescriptor(HTMLSelectElement.prototype, "value")!.set!;
-      setter.call(select, value);
-      select.dispatchEvent(new Event("change", { bubbles: true }));
-      [...document.querySelectorAll("button")].find((b) => b.textContent === "status card")?.click();
-    }, state);
+  // Each state is drawn over the last, as the unlock and the return switch the open card.
   for (const [state, title] of [
     ["openLock", "开锁中"],
     ["positionCheck", "还车位置检测中"],
     ["helmetCheck", "头盔归还检测中"],
     ["returnBike", "关锁中"],
   ]) {
-    if (state === "openLock") {
-      await frame.getByLabel("card state").selectOption(state);
-      await frame.getByRole("button", { name: "status card" }).click();
-    } else {
-      await showState(state!);
-    }
+    await frame.getByLabel("card state").selectOption(state!);
+    await frame.getByRole("button", { name: "status card" }).click();
     await expect(card).toHaveAttribute("data-status-card", state!);
     const row = card.locator("[data-card-title]");
     await expect(row).toContainText(title!);
