@@ -97,7 +97,9 @@ test("on home the bar's transparent strip lets a tap through to the ad card unde
   const frame = moduleFrame(page);
   const bar = frame.getByTestId("notification-bar");
   const line = frame.getByTestId("notification-line");
-  await expect(line).toBeVisible();
+  // The home asks for its notice only after its location, market and ride checks have answered:
+  // on a loaded machine that chain alone takes most of the usual wait.
+  await expect(line).toBeVisible({ timeout: 30_000 });
   // The ad card whose lower part the bar's box covers, above the line the bar draws.
   const card = frame.locator("[data-ad-template=image_text]", { hasText: "周末骑行节" }).first();
   await expect(card).toBeVisible();

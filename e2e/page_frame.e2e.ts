@@ -210,3 +210,29 @@ test("on iOS a ride page slides in and the edge back-swipe closes it, resuming t
     .poll(async () => (await entries(page, HOME)).slice(-3))
     .toEqual(["onResume", "PAGE_RESUME", "PAGE_SHOW"]);
 });
+
+test("a page opened over the home map is drawn over all of it: the map's raised buttons neither show through nor take its taps", async ({
+  page,
+}) => {
+  await openDevPage(page);
+  await openModulePage(page, "qv/ride/page/home_map", { bizType: 1 });
+  const frame = moduleFrame(page);
+  const below = frame.getByTestId("map-switch");
+  await expect(below).toBeVisible({ timeout: 15_000 });
+  const box = await below.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  });
+  const top = await openModulePage(page, "dev/ride_placeholder");
+  const topLayer = frame.locator(`[data-unique-id="${top}"]`);
+  await expect(topLayer).toBeVisible();
+  // Whatever is drawn where the switch was belongs to the page on top.
+  await expect
+    .poll(() =>
+      topLayer.evaluate((layer, at) => {
+        const hit = document.elementFromPoint(at.x, at.y);
+        return hit !== null && layer.contains(hit);
+      }, box),
+    )
+    .toBe(true);
+});

@@ -254,15 +254,6 @@ async function lookAt(page: Page, platform: "android" | "ios", state: PageState)
   return findings;
 }
 
-/**
- * The overlap check, the scrolled screens and the labs' presets are new: what they find is printed
- * but does not fail the sweep until the pages they name are mended. Every other finding fails.
- */
-function failsTheSweep(state: PageState, what: string): boolean {
-  if (stateName(state).startsWith("dev/")) return false;
-  return !what.includes("covered (by ") && !/^screen \d+: /.test(what);
-}
-
 /** The states of one shard, dealt in turn, so that each shard gets a share of the long pages. */
 function shardOf(states: PageState[], shard: number): PageState[] {
   return states.filter((_, i) => i % SHARDS_PER_PLATFORM === shard);
@@ -288,7 +279,6 @@ for (const platform of PLATFORMS) {
       const taps = states.reduce((n, s) => n + (s.preset?.taps?.length ?? 0), 0);
       test.setTimeout(60_000 + states.length * 30_000 + taps * 12_000);
       const all: string[] = [];
-      const toldOnly: string[] = [];
       for (const state of states) {
         let findings: Finding[];
         try {
@@ -299,10 +289,9 @@ for (const platform of PLATFORMS) {
         }
         for (const { what, element } of findings) {
           const line = `${platform} · ${stateName(state)} · ${what}: ${element}`;
-          (failsTheSweep(state, what) ? all : toldOnly).push(line);
+          all.push(line);
         }
       }
-      if (toldOnly.length > 0) console.log(`found, not failing yet:\n${toldOnly.join("\n")}`);
       if (all.length > 0) console.log(all.join("\n"));
       test.expect(all, "what the sweep found").toEqual([]);
     });

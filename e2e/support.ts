@@ -15,7 +15,15 @@ export async function openDevPage(page: Page, options: DevPageOptions = {}): Pro
   if (options.platform) query.set("platform", options.platform);
   if (options.page !== undefined) query.set("page", options.page);
   if (options.args !== undefined) query.set("args", JSON.stringify(options.args));
-  await page.goto(`/?${query}`);
+  const url = `/?${query}`;
+  try {
+    await page.goto(url);
+  } catch (error) {
+    // A load cut short by another navigation of the page (the dev server's reload on a loaded
+    // machine) is tried once more; any other failure is the test's.
+    if (!String(error).includes("ERR_ABORTED")) throw error;
+    await page.goto(url);
+  }
   await page.waitForFunction(() => window.simulatedHost?.ready === true);
 }
 

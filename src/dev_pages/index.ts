@@ -3,6 +3,7 @@ import { windowDevMapLink } from "@host/map/dev_map_link";
 import { registerSimulatedMapView } from "@host/map/simulated_map_view";
 import { configuredHostOrigin } from "@platform/channels";
 import type { LabPage } from "@platform/dev_tools";
+import { SafeArea } from "@ui_kit/adapter";
 import { createElement, lazy, type ReactNode, Suspense } from "react";
 
 export type { GalleryEntry, LabPage, PagePreset, PagePresets } from "@platform/dev_tools";
@@ -48,15 +49,28 @@ export function registerDevPlatformViews(): void {
   registerSimulatedMapView(windowDevMapLink(() => window.parent, configuredHostOrigin()));
 }
 
+/**
+ * A dev page's own controls keep inside the safe area like a rider's page: the page is laid out
+ * in the box between the bars, which holds what it places absolutely.
+ */
+function insideSafeArea(page: ReactNode): ReactNode {
+  return createElement(
+    SafeArea,
+    { "data-dev-page": "", style: { position: "absolute", inset: 0 } },
+    // It scrolls inside that box too, so nothing it draws runs under the bars.
+    createElement("div", { style: { position: "relative", height: "100%", overflow: "auto" } }, page),
+  );
+}
+
 /** Pages of the dev build only: the gallery of views and every lab. */
 export function devPageBuilders(): Record<string, DevPageBuilder> {
   const builders: Record<string, DevPageBuilder> = {
     "dev/gallery": (_pageName, args) =>
-      createElement(Suspense, { fallback: null }, createElement(GalleryPage, { args })),
+      insideSafeArea(createElement(Suspense, { fallback: null }, createElement(GalleryPage, { args }))),
   };
   for (const [name, lab] of Object.entries(labPages())) {
     builders[name] = (_pageName, args, uniqueId) =>
-      createElement(Suspense, { fallback: null }, lab.build(args, uniqueId));
+      insideSafeArea(createElement(Suspense, { fallback: null }, lab.build(args, uniqueId)));
   }
   return builders;
 }

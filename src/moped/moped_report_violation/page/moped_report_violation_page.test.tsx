@@ -3,6 +3,7 @@ import { openPage, stopFrameHost } from "@host/page_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { idle, serverPosts } from "@host/testing";
 import { heldLocationLookups, startMopedPageHost } from "@moped/moped_page_testing";
+import { MopedLocationInfo, MopedSearchListApi } from "@moped/moped_search_list";
 import { setDevicePlatform } from "@platform/device_platform";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -105,6 +106,25 @@ describe("the moped report page", () => {
     expect(screen.getByTestId("map-label").textContent).toBe("请确认车辆当前位置");
     toggle();
     expect(screen.getByTestId("map-label").textContent).toBe("车辆当前位置");
+  });
+
+  it("a second stop within the second the pin's flag is held plays its spin and drop again", async () => {
+    await open();
+    vi.spyOn(MopedSearchListApi, "locationInfoAt").mockResolvedValue(MopedLocationInfo.fromJson({}));
+    vi.useFakeTimers();
+    const moving = () =>
+      screen.queryByTestId("map-target-spinner") !== null ||
+      screen.queryByTestId("map-target-frames") !== null;
+    const stop = (latitude: number, longitude: number) =>
+      act(async () => listener().onCameraChangeFinish?.({ target: { latitude, longitude } }));
+    await stop(30.27, 120.15);
+    expect(moving()).toBe(true);
+    // A half turn of 350 ms and a drop of 300 ms: at rest again, the flag still up.
+    await act(async () => vi.advanceTimersByTime(800));
+    expect(moving()).toBe(false);
+    await stop(30.28, 120.16);
+    await act(async () => vi.advanceTimersByTime(20));
+    expect(moving()).toBe(true);
   });
 
   it("a camera stop sets the value and the formatted address; the map's load is tracked", async () => {

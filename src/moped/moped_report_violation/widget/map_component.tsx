@@ -50,6 +50,9 @@ export function MapComponent({ form, onSaved, fieldRef }: MapComponentProps) {
   const [label, setLabel] = useState(MAP_LABEL);
   const [address, setAddress] = useState("");
   const [startAnima, setStartAnima] = useState(false);
+  // Every stop draws the pin anew, so it spins and drops again even while the flag of the stop
+  // before is still up (a drag within a second of the last answer).
+  const [, setStops] = useState(0);
   const value = useRef<CurLocationResult | null>(null);
   const mapApi = useRef<MopedMapApiImpl | null>(null);
   const lookups = useRef(0);
@@ -74,6 +77,7 @@ export function MapComponent({ form, onSaved, fieldRef }: MapComponentProps) {
       onCameraChangeFinish: (params: MapEventParams) => {
         void (async () => {
           setStartAnima(true);
+          setStops((stops) => stops + 1);
           const target = (params as Record<string, unknown> | null)?.target as
             | Record<string, unknown>
             | null

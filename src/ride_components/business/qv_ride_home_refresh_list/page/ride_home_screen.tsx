@@ -63,7 +63,9 @@ export function RideHomeScreen({ page }: { page: RideNewHomeRefreshListPage }) {
       >
         {page.notificationVM?.getWidget() ?? null}
       </div>
-      <div style={{ position: "absolute", right: 2, bottom: 180 }}>
+      {/* The float icon stands 180 above the bottom over whatever lies there, the bar's own
+          entries too: the list's last card keeps its taps clear of it. */}
+      <div data-over-content="" style={{ position: "absolute", right: 2, bottom: 180 }}>
         {page.floatIconVM?.getWidget() ?? null}
       </div>
     </div>

@@ -232,14 +232,19 @@ function RidingSurface({ vm }: { vm: RideRidingSurfaceVM }) {
           {toolbar}
           <div data-testid="riding-banner-ad">{bannerAd}</div>
           <div style={{ position: "relative" }}>
-            <div data-testid="riding-bar-spacer" style={{ height: adjustW(spacer) }} />
-            {infoCard}
+            {/* The bar stands behind the card's top: the card's rounded top hides the bar's
+                lower padding, never the card's own first row. */}
             <div
               data-testid="riding-bar-slot"
               data-design-height={slot}
               style={{ position: "absolute", left: 0, right: 0, top: 0, height: adjustW(slot) }}
             >
               {notification}
+            </div>
+            {/* The spacer over the bar lets the bar's own taps through. */}
+            <div style={{ position: "relative", pointerEvents: "none" }}>
+              <div data-testid="riding-bar-spacer" style={{ height: adjustW(spacer) }} />
+              <div style={{ pointerEvents: "auto" }}>{infoCard}</div>
             </div>
           </div>
         </div>
