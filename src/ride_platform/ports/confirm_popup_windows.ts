@@ -283,7 +283,7 @@ export const popupWindows: Pick<
     held.set("upgrade", sheet);
     sheet.show();
   },
-  showCardGiftListDialog(_context, data, onConfirm, onClose) {
+  showCardGiftListDialog(context, data, onConfirm, onClose) {
     if (held.get("gift")?.isShown) return;
     let open = true;
     const close = () => {
@@ -292,6 +292,8 @@ export const popupWindows: Pick<
       held.delete("gift");
     };
     const route: ModalRoute = new ModalRoute({
+      // The page that asked, even when its code loaded after the ask.
+      owner: context?.page,
       barrierColor: DEFAULT_BARRIER_COLOR,
       barrierDismissible: false,
       closesOnBack: true,
