@@ -56,3 +56,37 @@ test("with the camera permanently denied the scan button asks for the camera and
   await frame.getByText("取消", { exact: true }).click();
   await expect(frame.getByText("缺失相机权限")).toHaveCount(0);
 });
+
+test("a scan-button press during which the skin face replaces the plain one still opens the scanner", async ({
+  page,
+}) => {
+  await openDevPage(page, { platform: "android" });
+  const host = await hostHandle(page);
+  // The home's skin answer waits until the finger is down on the plain face.
+  await host.evaluate(async (h) => {
+    const answer = await h.serverAnswer("tw.activity.theme.skin", { pageCode: 1000 });
+    const waiting: (() => void)[] = [];
+    (window as unknown as { openSkin: () => void }).openSkin = () => {
+      for (const open of waiting.splice(0)) open();
+    };
+    h.serverReply(
+      "tw.activity.theme.skin",
+      () => new Promise((resolve) => waiting.push(() => resolve(answer))),
+    );
+  });
+  await openModulePage(page, "qv/ride/page/home");
+  const frame = moduleFrame(page);
+  const button = frame.getByTestId("scan-button");
+  await expect(button.locator('[data-face="gradient"]')).toBeVisible();
+  const box = await button.boundingBox();
+  if (!box) throw new Error("no scan button");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(async () => (await posted(page, "tw.activity.theme.skin")).length).toBeGreaterThan(0);
+  await page.evaluate(() => (window as unknown as { openSkin: () => void }).openSkin());
+  await expect(button.locator('[data-face="network-skin"]')).toBeVisible();
+  await page.mouse.up();
+  await expect
+    .poll(() => nativeJumps(page))
+    .toContainEqual(expect.stringMatching(/^quorvex:\/\/[^/]+\/moped\/scan\/code$/));
+});

@@ -1,4 +1,4 @@
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import { presets as confirmPresets } from "../src/ride_components/business/qv_ride_confirm_unlock/page/confirm_unlock.presets";
 import {
   hostHandle,
@@ -8,6 +8,7 @@ import {
   openModulePage,
   openOnAndroid,
   posted,
+  sentTo,
 } from "./support";
 
 // Each walk waits out late pictures and answers, and closes the ride's other pop-ups in turn.
@@ -46,17 +47,30 @@ async function watchDrawnRoutes(page: Page): Promise<() => Promise<number>> {
   return () => frame.evaluate(() => (window as unknown as { __mostDrawn: number }).__mostDrawn);
 }
 
+/** The module's modal routes a rider sees and can tap: drawn, and not on their way out. */
+const tappable = (frame: FrameLocator) =>
+  frame.locator("[data-modal-route]:not([data-covered]):not([data-leaving])");
+
+/**
+ * Taps the close control of the ride's other pop-up in `drawn` (the guide, the park pop-up), if
+ * one is there. A pop-up may go between the look and the tap (its exit after an earlier tap), so
+ * a tap that finds nothing gives up and the caller looks again.
+ */
+async function closeOther(drawn: Locator): Promise<void> {
+  const guide = drawn.getByText("我知道了");
+  const park = drawn.locator("[data-park-close]");
+  if (await guide.isVisible()) await guide.click({ timeout: 2000 }).catch(() => {});
+  else if (await park.isVisible()) await park.click({ timeout: 2000 }).catch(() => {});
+}
+
 /** Closes whichever other pop-up of the ride is drawn (the guide, the park pop-up), until `text` shows. */
 async function shownPast(frame: FrameLocator, text: string, timeout = 60_000): Promise<void> {
-  const drawn = frame.locator("[data-modal-route]:not([data-covered])");
+  const drawn = tappable(frame);
   await expect
     .poll(
       async () => {
         if (await frame.getByText(text).first().isVisible()) return true;
-        const guide = drawn.getByText("我知道了");
-        const park = drawn.locator("[data-park-close]");
-        if (await guide.isVisible()) await guide.click().catch(() => {});
-        else if (await park.isVisible()) await park.click().catch(() => {});
+        await closeOther(drawn);
         return false;
       },
       { timeout },
@@ -64,8 +78,7 @@ async function shownPast(frame: FrameLocator, text: string, timeout = 60_000): P
     .toBe(true);
 }
 
-// Passes alone; on a loaded machine the notice has not shown within the wait once back on the ride.
-test.fixme("the riding page's power notice whose picture comes late is the riding page's: not drawn over the wallet, which takes ◀ Back; shown once back on the ride", async ({
+test("the riding page's power notice whose picture comes late is the riding page's: not drawn over the wallet, which takes ◀ Back; shown once back on the ride", async ({
   page,
 }) => {
   const pictureIn = await slowPicture(page, 4500);
@@ -126,12 +139,8 @@ test("with the benefits shelf and the notice's picture never answered, the ride'
   await expect
     .poll(
       async () => {
-        const drawn = frame.locator("[data-modal-route]");
-        const guide = drawn.getByText("我知道了");
-        const park = drawn.locator("[data-park-close]");
-        if (await guide.isVisible()) await guide.click().catch(() => {});
-        else if (await park.isVisible()) await park.click().catch(() => {});
-        return drawn.count();
+        await closeOther(tappable(frame));
+        return frame.locator("[data-modal-route]").count();
       },
       { timeout: 20_000 },
     )
@@ -204,4 +213,151 @@ test("a page-start pop-up answered late behind the unlock guide opens no more on
     h.log.some((e) => JSON.stringify(e.params ?? null).includes("biz-4114")),
   );
   expect(fatigue, "the red packet reported as shown").toBe(false);
+});
+
+/**
+ * A gate the test opens: what waits on it in the dev page (a late picture, a late answer) goes on
+ * only once it is opened, and not before `ms` have passed since it was asked for.
+ */
+async function gateInDevPage(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __gate: Promise<void>; __openGate: () => void };
+    w.__gate = new Promise((resolve) => {
+      w.__openGate = resolve;
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __openGate: () => void }).__openGate());
+}
+
+const BACK = (page: Page) => page.getByRole("button", { name: "◀ Back" });
+const SEARCH = "moped/business/moped_search_new_list_page";
+
+test("confirm-unlock's page-start alert whose picture comes late is not drawn over the search page, which takes ◀ Back; shown once back on confirm-unlock", async ({
+  page,
+}) => {
+  await openDevPage(page, { platform: "android" });
+  const open = await gateInDevPage(page);
+  let pictureIn = false;
+  // The picture comes 4.5 s late, and not before the search page is on top.
+  await page.route("**/host-images/sample.png", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 4500));
+    await page.evaluate(() => (window as unknown as { __gate: Promise<void> }).__gate).catch(() => {});
+    await route.continue().catch(() => {});
+    pictureIn = true;
+  });
+  const host = await hostHandle(page);
+  await host.evaluate((h) => {
+    h.state.set("confirmPopupCode", "6005");
+    h.serverReply("tw.bike.common.page.pop", { code: 0, msg: "", data: null });
+  });
+  await openModulePage(page, CONFIRM, preset("moped"));
+  const frame = moduleFrame(page);
+  const most = await watchDrawnRoutes(page);
+  await expect.poll(async () => (await posted(page, "user.vusk.queryPopup")).length).toBeGreaterThan(0);
+  await frame.getByText("搜目的地停车点").click();
+  await expect.poll(() => onStack(page, SEARCH)).toBe(true);
+  await open();
+  await expect.poll(() => pictureIn, { timeout: 15_000 }).toBe(true);
+
+  // The alert opens in confirm-unlock's own layer, covered: nothing of it over the search page.
+  await expect(frame.locator("[data-modal-route][data-covered]").first()).toBeAttached();
+  await expect(frame.locator("[data-modal-route]:not([data-covered])")).toHaveCount(0);
+  await expect(frame.getByText("弹窗6005", { exact: true })).toBeHidden();
+
+  await BACK(page).click();
+  await expect.poll(() => onStack(page, SEARCH)).toBe(false);
+  const alert = frame.locator("[data-modal-route]").filter({ hasText: "弹窗6005" });
+  await expect(alert).toBeVisible();
+  await expect(alert.getByText("继续用车")).toBeVisible();
+  expect(await most(), "pop-ups drawn at once").toBe(1);
+});
+
+test("the home's notice answered late is not drawn over the home map page, which takes ◀ Back; shown once back on the home", async ({
+  page,
+}) => {
+  await openDevPage(page, { platform: "android" });
+  const open = await gateInDevPage(page);
+  const host = await hostHandle(page);
+  // The home's pop-up answer comes 4 s late, and not before the home map is on top.
+  await host.evaluate((h) => {
+    h.state.set("homePopupCode", "1012");
+    const scene = h.serverSceneOf("user.vusk.queryPopup");
+    h.serverReply("user.vusk.queryPopup", async (request: unknown, api: string) => {
+      const answer = await scene?.(request, api);
+      if ((request as { pageCode?: unknown } | null)?.pageCode === 100) {
+        await new Promise((resolve) => setTimeout(resolve, 4000));
+        await (window as unknown as { __gate: Promise<void> }).__gate;
+      }
+      return answer;
+    });
+  });
+  await openModulePage(page, "qv/ride/page/home");
+  const frame = moduleFrame(page);
+  await expect
+    .poll(async () => (await posted(page, "user.vusk.queryPopup")).some((body) => body.pageCode === 100))
+    .toBe(true);
+  const most = await watchDrawnRoutes(page);
+  await frame.getByRole("button", { name: "放大地图" }).click();
+  const mapRules = frame.getByText("用车规则");
+  await expect(mapRules).toBeVisible();
+  await open();
+  // The answer is in once the home has confirmed the notice's compliance step to the host.
+  await expect
+    .poll(async () => (await sentTo(page, "action:/moped/HomePageComplianceRectification")).length, {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(0);
+
+  // The notice is the home's, in its layer, covered by the map pushed inside the home's container.
+  await expect(frame.locator("[data-modal-route][data-covered]").first()).toBeAttached();
+  await expect(frame.locator("[data-modal-route]:not([data-covered])")).toHaveCount(0);
+  await expect(frame.getByText("用车公告")).toBeHidden();
+
+  await BACK(page).click();
+  await expect(mapRules).toHaveCount(0);
+  const notice = frame.locator("[data-modal-route]").filter({ hasText: "用车公告" });
+  await expect(notice).toBeVisible();
+  await expect(notice.getByText("接受", { exact: true })).toBeVisible();
+  expect(await most(), "pop-ups drawn at once").toBe(1);
+});
+
+test("the riding insurance sheet whose offer is answered late behind the benefits dialog opens with its count-down running", async ({
+  page,
+}) => {
+  await openDevPage(page, { platform: "android" });
+  const open = await gateInDevPage(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h) => {
+    h.state.set("ridingPagePop", "riding60");
+    h.state.set("ridingMapAreas", "none");
+    h.state.set("mopedNotice", "none");
+    const scene = h.serverSceneOf("tw.bike.common.page.pop");
+    // The offer comes 2.5 s late, and not before the benefits dialog is on screen.
+    h.serverReply("tw.bike.common.page.pop", async (request: unknown, api: string) => {
+      const answer = await scene?.(request, api);
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await (window as unknown as { __gate: Promise<void> }).__gate;
+      return answer;
+    });
+  });
+  await openModulePage(page, RIDING, { businessType: 1 });
+  const frame = moduleFrame(page);
+  const most = await watchDrawnRoutes(page);
+  const benefits = tappable(frame).filter({ hasText: "新用户专享" });
+  await expect(benefits).toBeVisible();
+  await open();
+  await expect
+    .poll(async () => (await posted(page, "tw.bike.common.page.pop")).length, { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  // The sheet has not come beside the dialog.
+  await expect(frame.locator("[data-insurance-sheet]")).toHaveCount(0);
+  await benefits.getByRole("button", { name: "关闭" }).first().click();
+  await expect(frame.getByText("新用户专享")).toHaveCount(0);
+
+  const sheet = frame.locator("[data-insurance-sheet]");
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator("[data-insurance-countdown]")).toBeVisible();
+  await expect(sheet.locator("[data-insurance-expired]")).toHaveCount(0);
+  await expect(sheet.getByText("超出投保时间，本单已无法操作")).toHaveCount(0);
+  expect(await most(), "pop-ups drawn at once").toBe(1);
 });

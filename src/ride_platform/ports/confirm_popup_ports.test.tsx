@@ -103,18 +103,20 @@ describe("alerts drawn as pop-up windows", () => {
         new BaseNotify(),
         new PageRoute({ name: "confirm", arguments: null }),
       );
-      act(() =>
-        ridePorts.cardRenewAlert(
+      act(() => {
+        void ridePorts.cardRenewAlert(
           page,
           { title: "骑行卡即将到期", content: "续费更优惠", ...fields },
           bt,
           know,
           renew,
-        ),
-      );
+        );
+      });
       await act(() => idle());
       // A second reminder while one is up is not shown and not counted.
-      act(() => ridePorts.cardRenewAlert(page, { title: "再一次" }, bt, know, renew));
+      act(() => {
+        void ridePorts.cardRenewAlert(page, { title: "再一次" }, bt, know, renew);
+      });
       await act(() => idle());
       expect(posts("user.vusk.updateFairFatigue")).toEqual([
         expect.objectContaining({ ...fatigue, fairType: 1 }),
@@ -132,9 +134,29 @@ describe("alerts drawn as pop-up windows", () => {
     },
   );
 
+  it("a renewal reminder whose page went before it opened is not counted and blocks no later one", async () => {
+    const context = (name: string) =>
+      new PageContext(name, new BaseNotify(), new PageRoute({ name, arguments: null }));
+    const gone = context("gone");
+    gone.page.didPop(null);
+    let opened: boolean | undefined;
+    await act(async () => {
+      opened = await ridePorts.cardRenewAlert(gone, { title: "已离开" }, 1, vi.fn(), vi.fn());
+    });
+    expect(opened).toBe(false);
+    expect(screen.queryByText("已离开")).toBeNull();
+    expect(posts("user.vusk.updateFairFatigue")).toEqual([]);
+    act(() => {
+      void ridePorts.cardRenewAlert(context("confirm"), { title: "还在" }, 1, vi.fn(), vi.fn());
+    });
+    await act(() => idle());
+    expect(screen.getByText("还在")).toBeTruthy();
+    expect(posts("user.vusk.updateFairFatigue")).toHaveLength(1);
+  });
+
   it("the intervention notice with a rule shows the tip, whose rule name opens the notice's link", async () => {
-    act(() =>
-      ridePorts.interventionNoticeAlert(
+    act(() => {
+      void ridePorts.interventionNoticeAlert(
         null,
         {
           title: "用车公告",
@@ -144,8 +166,8 @@ describe("alerts drawn as pop-up windows", () => {
         },
         () => {},
         () => {},
-      ),
-    );
+      );
+    });
     await act(() => idle());
     expect(screen.getByText("不接受")).toBeTruthy();
     fireEvent.click(screen.getByText("用车规则"));
@@ -167,8 +189,8 @@ describe("alerts drawn as pop-up windows", () => {
     ["a data link is not handed over", "data:text/html,<b>x</b>", []],
   ])("the notice's rule link from the server: %s", async (_name, redirectUrl, sent) => {
     linkPagesForTests(LINK_TEST_PAGES);
-    act(() =>
-      ridePorts.interventionNoticeAlert(
+    act(() => {
+      void ridePorts.interventionNoticeAlert(
         null,
         {
           title: "用车公告",
@@ -178,8 +200,8 @@ describe("alerts drawn as pop-up windows", () => {
         },
         () => {},
         () => {},
-      ),
-    );
+      );
+    });
     await act(() => idle());
     fireEvent.click(screen.getByText("用车规则"));
     await act(() => idle());
@@ -221,14 +243,14 @@ describe("gift list dialog", () => {
     ["关闭", "close"],
   ])("'%s' closes it and runs the %s action", async (control, action) => {
     const calls: string[] = [];
-    act(() =>
-      ridePorts.showCardGiftListDialog(
+    act(() => {
+      void ridePorts.showCardGiftListDialog(
         null,
         { items },
         () => calls.push("confirm"),
         () => calls.push("close"),
-      ),
-    );
+      );
+    });
     await act(() => idle());
     expect(screen.getByText("骑行立减")).toBeTruthy();
     fireEvent.click(screen.getByText(control));
@@ -239,7 +261,9 @@ describe("gift list dialog", () => {
 
 describe("moped out-of-area alert", () => {
   it("'搜目的地能否还车' opens the destination search page", async () => {
-    act(() => ridePorts.outAreaAlert(null, { title: null, content: null }, 1, () => {}));
+    act(() => {
+      void ridePorts.outAreaAlert(null, { title: null, content: null }, 1, () => {});
+    });
     await act(() => idle());
     expect(screen.getByText("请确保向蓝色运营区内骑行")).toBeTruthy();
     // The part between the markers stands out from the rest of the text.

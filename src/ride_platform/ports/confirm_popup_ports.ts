@@ -106,20 +106,23 @@ export interface ConfirmPopupPorts {
     pageCode: number,
     businessType: number,
   ): void;
-  /** The accept action gets the button's text ("接受" or "我知道了"), the reject action "不接受". */
+  /**
+   * The accept action gets the button's text ("接受" or "我知道了"), the reject action "不接受".
+   * These windows answer whether they opened, once they have or will not.
+   */
   interventionNoticeAlert(
     context: PageContext | null,
     answer: PopupAnswerFields,
     onReject: (text: string) => void,
     onAccept: (text: string) => void,
-  ): void;
+  ): Promise<boolean>;
   cardRenewAlert(
     context: PageContext | null,
     answer: PopupAnswerFields,
     businessType: number,
     onKnow: () => void,
     onRenew: () => void,
-  ): void;
+  ): Promise<boolean>;
   taskSystemAlert(businessType: number): void;
   platformAdAlert(businessType: number, flag: number): void;
   taskSystemPendingAlert(businessType: number, flag: number): void;
@@ -131,9 +134,13 @@ export interface ConfirmPopupPorts {
     answer: PopupAnswerFields,
     businessType: number,
     onStop: () => void,
-  ): void;
-  familyCarAlert(context: PageContext | null, link: string): void;
-  showMopedEduGuid(context: PageContext | null, entry: MopedEduPopFields, onButton: () => void): void;
+  ): Promise<boolean>;
+  familyCarAlert(context: PageContext | null, link: string): Promise<boolean>;
+  showMopedEduGuid(
+    context: PageContext | null,
+    entry: MopedEduPopFields,
+    onButton: () => void,
+  ): Promise<boolean>;
   cardUpgradeDialog(
     context: PageContext | null,
     cityText: string,

@@ -101,7 +101,10 @@ function markedSpan(text: string): TextSpan {
   };
 }
 
-/** Opens the window of a kind unless one is up; true when it opened. */
+/**
+ * Opens the window of a kind unless one is up; answers whether it opened, once it is on screen or
+ * will not be (its page went first, and it no longer blocks its kind).
+ */
 function popup(
   kind: string,
   context: PageContext | null,
@@ -109,8 +112,8 @@ function popup(
   body: string,
   buttons: [string, () => void][],
   extras: PopupExtras = {},
-): boolean {
-  if (held.get(kind)?.isShown) return false;
+): Promise<boolean> {
+  if (held.get(kind)?.isShown) return Promise.resolve(false);
   const close = () => {
     held.get(kind)?.dismiss();
     held.delete(kind);
@@ -136,8 +139,11 @@ function popup(
     cancelCallback: close,
   });
   held.set(kind, window);
-  window.show(context ?? undefined);
-  return true;
+  return window.show(context ?? undefined).then((shown) => {
+    if (shown || held.get(kind) !== window) return shown;
+    held.delete(kind);
+    return false;
+  });
 }
 
 /** The least alerts that draw a window, loaded with the first one shown. */
@@ -167,7 +173,7 @@ export const popupWindows: Pick<
     const notice = answer.ext?.noticeBody;
     const rule = notice?.ruleName ?? "";
     const link = answer.redirectUrl ?? "";
-    popup("intervention", context, answer.title ?? "", answer.content ?? "", buttons, {
+    return popup("intervention", context, answer.title ?? "", answer.content ?? "", buttons, {
       image: notice?.imgUrl ?? null,
       tip:
         rule !== "" && link !== ""
@@ -177,7 +183,7 @@ export const popupWindows: Pick<
   },
   cardRenewAlert(context, answer, businessType, onKnow, onRenew) {
     const moped = businessType !== 0;
-    const shown = popup("renew", context, answer.title ?? "", answer.content ?? "", [
+    const opened = popup("renew", context, answer.title ?? "", answer.content ?? "", [
       ["知道了", onKnow],
       [
         "去续费",
@@ -190,15 +196,18 @@ export const popupWindows: Pick<
         },
       ],
     ]);
-    // The renewal reminder counts itself as shown.
-    if (shown) {
-      void reportFairFatigue({
-        popupCode: answer.popupCode ?? (moped ? 6003 : 4103),
-        pageCode: moped ? 204 : 104,
-        fairType: 1,
-        outBizNo: answer.outBizNo ?? "",
-      });
-    }
+    // The renewal reminder counts itself as shown once the rider has it on screen.
+    return opened.then((shown) => {
+      if (shown) {
+        void reportFairFatigue({
+          popupCode: answer.popupCode ?? (moped ? 6003 : 4103),
+          pageCode: moped ? 204 : 104,
+          fairType: 1,
+          outBizNo: answer.outBizNo ?? "",
+        });
+      }
+      return shown;
+    });
   },
   platformAdAlert(businessType, flag) {
     if (heldAd) return;
@@ -220,7 +229,7 @@ export const popupWindows: Pick<
             ["继续开锁", () => {}],
           ];
     const body = answer.content ?? "运营区外还车将###收取调度费";
-    popup(
+    return popup(
       "outArea",
       context,
       answer.title ?? "请确保向蓝色运营区内骑行",
@@ -234,7 +243,7 @@ export const popupWindows: Pick<
     );
   },
   familyCarAlert(context, link) {
-    popup(
+    return popup(
       "familyCar",
       context,
       "Quorvex亲子车新服务上线",
@@ -247,7 +256,7 @@ export const popupWindows: Pick<
     );
   },
   showMopedEduGuid(context, entry, onButton) {
-    popup(
+    return popup(
       "mopedEdu",
       context,
       entry.title ?? "上台阶新功能上线",
@@ -274,7 +283,7 @@ export const popupWindows: Pick<
     held.set("upgrade", sheet);
     sheet.show();
   },
-  showCardGiftListDialog(_context, data, onConfirm, onClose) {
+  showCardGiftListDialog(context, data, onConfirm, onClose) {
     if (held.get("gift")?.isShown) return;
     let open = true;
     const close = () => {
@@ -283,6 +292,8 @@ export const popupWindows: Pick<
       held.delete("gift");
     };
     const route: ModalRoute = new ModalRoute({
+      // The page that asked, even when its code loaded after the ask.
+      owner: context?.page,
       barrierColor: DEFAULT_BARRIER_COLOR,
       barrierDismissible: false,
       closesOnBack: true,

@@ -321,12 +321,12 @@ const later =
   (...args) =>
     entry().then((real) => real(...args));
 
-// A port whose caller reads no answer: it runs once the real entry is in; a failed load is reported.
+// A port run once the real entry is in; it answers what the entry answers (a pop-up window:
+// whether it opened), for a caller that waits for it. A failed load is reported.
 const whenLoaded =
   (entry: Entry<Call>): Call =>
-  (...args) => {
+  (...args) =>
     entry().then((real) => real(...args), reportLoadFailure);
-  };
 
 /** A view-model made at once whose view shows once the real one is made (nothing before). */
 function lateViewModel(made: Promise<{ getWidget(): ReactNode }>): { getWidget(): ReactNode } {
@@ -387,7 +387,7 @@ const answeredLater = [
   "confirmUnlockClosePage",
 ] as const satisfies readonly (keyof RidePorts)[];
 
-// Ports whose callers read no answer: they run once the owner's code is in.
+// Ports run once the owner's code is in; a pop-up's caller may wait for its answer.
 const firedLater = [
   "refreshwyxInfo",
   "homeMapNativeJump",

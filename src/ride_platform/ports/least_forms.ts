@@ -253,25 +253,28 @@ type DrawnAlert = Exclude<
 // Whether an alert has asked for the windows yet.
 let asked = false;
 
-// Runs at once once the windows are in, else right after they load, in the order asked.
+// Runs at once once the windows are in, else right after they load, in the order asked; answers
+// what the window answers (whether it opened), after the load when there is one.
 const drawn =
   <K extends DrawnAlert>(name: K) =>
-  (...args: Parameters<ConfirmPopupPorts[K]>): void => {
+  (...args: Parameters<ConfirmPopupPorts[K]>): ReturnType<ConfirmPopupPorts[K]> => {
+    type Answer = ReturnType<ConfirmPopupPorts[K]>;
     const run = (m: typeof import("./confirm_popup_windows")) =>
-      (m.popupWindows[name] as (...a: Parameters<ConfirmPopupPorts[K]>) => void)(...args);
-    if (windows.loaded) run(windows.loaded);
-    else {
-      asked = true;
-      // A window asked for in a page's turn keeps that turn while its code loads.
-      const turn = keepTurn();
-      windows
-        .load()
-        .then(
-          (m) => (turn ? turn.run(() => run(m)) : run(m)),
-          (error: unknown) => console.error(error),
-        )
-        .finally(() => turn?.release());
-    }
+      (m.popupWindows[name] as (...a: Parameters<ConfirmPopupPorts[K]>) => Answer)(...args);
+    if (windows.loaded) return run(windows.loaded);
+    asked = true;
+    // A window asked for in a page's turn keeps that turn while its code loads.
+    const turn = keepTurn();
+    return windows
+      .load()
+      .then(
+        (m): unknown => (turn ? turn.run(() => run(m)) : run(m)),
+        (error: unknown) => {
+          console.error(error);
+          return false;
+        },
+      )
+      .finally(() => turn?.release()) as Answer;
   };
 
 // Closing asks nothing of windows never loaded; one still loading closes once it is in.

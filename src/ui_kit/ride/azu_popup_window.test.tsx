@@ -238,4 +238,28 @@ describe("pop-up window", () => {
     await open(popup);
     expect(sheet()).toBeTruthy();
   });
+  it("shown with a body image that never answers, opens without it once 5 s have passed", async () => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => new Promise<Response>(() => {})),
+    );
+    mountOverlay();
+    const popup = new AzuPopupWindow(null, "标题", { bodyImage: "https://img.example/stalled.png" });
+    let opened: boolean | undefined;
+    act(() => {
+      void popup.show(null).then((answer) => {
+        opened = answer;
+      });
+    });
+    await loaded();
+    await advance(4900, vi);
+    expect(sheet()).toBeNull();
+    expect(opened).toBeUndefined();
+    await advance(100, vi);
+    await loaded();
+    await advance(0, vi);
+    expect(sheet()).toBeTruthy();
+    expect(document.querySelector("[data-popup-body-image]")).toBeNull();
+    expect(opened).toBe(true);
+  });
 });

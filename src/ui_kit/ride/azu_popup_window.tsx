@@ -131,7 +131,8 @@ export class AzuPopupWindow {
 
   /**
    * Opens the pop-up once, on the page of `context` (or the page whose turn asks for it); with a
-   * body picture not yet prepared it opens when the download has ended. Until it is open that
+   * body picture not yet prepared it opens when the download has ended, or without the picture
+   * once `POPUP_LOAD_BOUND_MS` have passed. Until it is open that
    * page's turn is held, so no other pop-up of the page comes beside it; a page that goes first
    * takes it along unopened. Answers whether it opened.
    */
@@ -151,7 +152,6 @@ export class AzuPopupWindow {
       this.opening = Promise.resolve(true);
       return this.opening;
     }
-    views.load().catch(() => {});
     const hold = owner ? holdTurn(owner) : null;
     const ticket: PendingShow = { release: () => {} };
     const gone = owner ? onPageGone(owner, () => this.dismiss()) : null;
@@ -160,15 +160,9 @@ export class AzuPopupWindow {
       hold?.remove();
     };
     this.pendingShow = ticket;
-    const picture = needsPicture
-      ? ImagePreloadUtil.loadAsync(this.bodyImage as string).then(
-          (bytes) => {
-            this.bodyImageBytes = bytes;
-          },
-          () => {},
-        )
-      : Promise.resolve();
-    this.opening = picture
+    // A picture still loading is waited for within the same bound as `prepare`, then left out:
+    // a stalled download never holds the page's turn.
+    this.opening = this.prepare()
       .then(() => views.load())
       .then(
         ({ PopupSheet }) => {

@@ -120,9 +120,10 @@ export class ConfirmPagePopups {
         UriToPageUtil.goToNext(context, url);
         return { shown: false };
       }
+      // A window's opener answers once it is open or declined, so the page's turn lasts until then.
       case 4102:
       case 6002:
-        ridePorts.interventionNoticeAlert(
+        await ridePorts.interventionNoticeAlert(
           context,
           answer,
           (text) => {
@@ -134,7 +135,7 @@ export class ConfirmPagePopups {
         return { shown: false };
       case 4103:
       case 6003:
-        ridePorts.cardRenewAlert(
+        await ridePorts.cardRenewAlert(
           context,
           answer,
           bt,
@@ -166,7 +167,7 @@ export class ConfirmPagePopups {
         return { shown: true };
       case 4113:
       case 6005:
-        ridePorts.outAreaAlert(context, answer, bt, () => this.stopRide(context));
+        await ridePorts.outAreaAlert(context, answer, bt, () => this.stopRide(context));
         return { shown: false };
       case 4120: {
         const link = familyCarLink(
@@ -174,8 +175,8 @@ export class ConfirmPagePopups {
           currentEngine()?.dataManager?.getBikeScanResultData()?.orderGuid,
         );
         if (link === null) return { shown: false };
-        ridePorts.familyCarAlert(context, link);
-        return { shown: true };
+        // Reported as shown only once the rider has it on screen.
+        return { shown: (await ridePorts.familyCarAlert(context, link)) === true };
       }
       case 6006:
         this.showTaskDialog(context, answer);

@@ -23,6 +23,8 @@ const record =
   (name: string) =>
   (...args: unknown[]) => {
     shown.push([name, ...args]);
+    // The windows answer that they opened.
+    return Promise.resolve(true);
   };
 
 /** A host on the platform with the pop-up records registered. */

@@ -58,10 +58,7 @@ async function mopedEduGuid(
   try {
     const list = vm.alertModel?.mopedEduPopups ?? [];
     if (list.length === 0 || !context) return true;
-    if (index === 0) {
-      vm.alertModel?.updateMopedPopup(list[0]?.popGuid ?? null);
-      track(RideConfirmUnlockAlertUbt.mopedClickEduExpose(vm.bikeNo));
-    }
+    if (index === 0) vm.alertModel?.updateMopedPopup(list[0]?.popGuid ?? null);
     // An absent entry shows nothing: the next one stands in, or the unlock goes on after the last.
     let at = index;
     while (at < list.length && !list[at]) at++;
@@ -80,9 +77,16 @@ async function mopedEduGuid(
           onContinue();
         }
       });
-    // The first lesson waits its turn on the page; the next ones come from its button, at once.
-    if (index === 0) void openInTurn(context.page, show);
-    else show();
+    // The first lesson waits its turn on the page, and is reported as shown once on screen; the
+    // next ones come from its button, at once.
+    if (index === 0)
+      void openInTurn(context.page, () =>
+        show().then((shown) => {
+          if (shown) track(RideConfirmUnlockAlertUbt.mopedClickEduExpose(vm.bikeNo));
+          return shown;
+        }),
+      );
+    else void show();
     return false;
   } catch {
     return true;

@@ -62,8 +62,12 @@ describe("one alert of a kind at a time", () => {
   it("a second notice adds nothing; its accept button reports its text and frees the kind", async () => {
     const reject = vi.fn();
     const confirm = vi.fn();
-    act(() => tool.interventionNoticeAlert(null, typeOne, reject, confirm));
-    act(() => tool.interventionNoticeAlert(null, typeOne, reject, confirm));
+    act(() => {
+      void tool.interventionNoticeAlert(null, typeOne, reject, confirm);
+    });
+    act(() => {
+      void tool.interventionNoticeAlert(null, typeOne, reject, confirm);
+    });
     await act(() => idle());
     expect([shown("不接受"), shown("接受")]).toEqual([1, 1]);
     tap("接受");
@@ -71,7 +75,9 @@ describe("one alert of a kind at a time", () => {
     expect(confirm).toHaveBeenCalledWith("接受");
     expect(reject).not.toHaveBeenCalled();
     await waitFor(() => expect(shown("接受")).toBe(0));
-    act(() => tool.interventionNoticeAlert(null, typeOne, reject, confirm));
+    act(() => {
+      void tool.interventionNoticeAlert(null, typeOne, reject, confirm);
+    });
     await act(() => idle());
     expect(shown("接受")).toBe(1);
   });
@@ -81,9 +87,9 @@ describe("one alert of a kind at a time", () => {
     ["no notice body", null],
   ])("a notice of %s shows one '我知道了' that confirms with that text", async (_name, body) => {
     const confirm = vi.fn();
-    act(() =>
-      tool.interventionNoticeAlert(null, { title: "t", ext: { noticeBody: body } }, vi.fn(), confirm),
-    );
+    act(() => {
+      void tool.interventionNoticeAlert(null, { title: "t", ext: { noticeBody: body } }, vi.fn(), confirm);
+    });
     await act(() => idle());
     expect(shown("不接受")).toBe(0);
     tap("我知道了");
@@ -91,13 +97,35 @@ describe("one alert of a kind at a time", () => {
   });
 
   it("a second renewal reminder is neither shown nor reported", async () => {
-    act(() => tool.cardRenewAlert(null, { outBizNo: "B" }, 1, vi.fn(), vi.fn()));
-    act(() => tool.cardRenewAlert(null, { outBizNo: "B" }, 1, vi.fn(), vi.fn()));
+    act(() => {
+      void tool.cardRenewAlert(null, { outBizNo: "B" }, 1, vi.fn(), vi.fn());
+    });
+    act(() => {
+      void tool.cardRenewAlert(null, { outBizNo: "B" }, 1, vi.fn(), vi.fn());
+    });
     await act(() => idle());
     expect(shown("去续费")).toBe(1);
     expect(posts("user.vusk.updateFairFatigue")).toEqual([
       expect.objectContaining({ popupCode: 6003, pageCode: 204, fairType: 1, outBizNo: "B" }),
     ]);
+  });
+
+  it("a renewal reminder whose page went before it opened is not reported and blocks no later one", async () => {
+    const gone = page();
+    gone.page.didPop(null);
+    let opened: boolean | undefined;
+    await act(async () => {
+      opened = await tool.cardRenewAlert(gone, { outBizNo: "A" }, 1, vi.fn(), vi.fn());
+    });
+    expect(opened).toBe(false);
+    expect(shown("去续费")).toBe(0);
+    expect(posts("user.vusk.updateFairFatigue")).toEqual([]);
+    act(() => {
+      void tool.cardRenewAlert(page(), { outBizNo: "B" }, 1, vi.fn(), vi.fn());
+    });
+    await act(() => idle());
+    expect(shown("去续费")).toBe(1);
+    expect(posts("user.vusk.updateFairFatigue")).toEqual([expect.objectContaining({ outBizNo: "B" })]);
   });
 
   it("a second upgrade dialog replaces the first; closing closes only the second", async () => {
@@ -116,9 +144,15 @@ describe("one alert of a kind at a time", () => {
 
 describe("dismissAll", () => {
   it("closes what is up and reports canDismiss 0; with nothing up it only reports", async () => {
-    act(() => tool.interventionNoticeAlert(null, typeOne, vi.fn(), vi.fn()));
-    act(() => tool.familyCarAlert(null, ""));
-    act(() => tool.showMopedEduGuid(null, { buttonContent: "好的" }, vi.fn()));
+    act(() => {
+      void tool.interventionNoticeAlert(null, typeOne, vi.fn(), vi.fn());
+    });
+    act(() => {
+      void tool.familyCarAlert(null, "");
+    });
+    act(() => {
+      void tool.showMopedEduGuid(null, { buttonContent: "好的" }, vi.fn());
+    });
     await act(() => idle());
     act(() => tool.dismissAll());
     await waitFor(() => expect(shown("接受") + shown("无同乘儿童") + shown("好的")).toBe(0));
@@ -128,7 +162,9 @@ describe("dismissAll", () => {
   });
 
   it("reports canDismiss 1 and skips the later steps when a step throws", async () => {
-    act(() => tool.familyCarAlert(null, ""));
+    act(() => {
+      void tool.familyCarAlert(null, "");
+    });
     const context = page();
     act(() => tool.cardUpgradeDialog(context, "上海", "A", vi.fn(), vi.fn(), "1.00"));
     await act(() => idle());
@@ -149,7 +185,9 @@ describe("texts and buttons", () => {
     [1, ["继续用车", "搜目的地能否还车"]],
     [0, ["暂不用车", "继续开锁"]],
   ])("out of area, business %i, shows its pair and the defaults", async (bt, buttons) => {
-    act(() => tool.outAreaAlert(null, null, bt, vi.fn()));
+    act(() => {
+      void tool.outAreaAlert(null, null, bt, vi.fn());
+    });
     await act(() => idle());
     for (const text of buttons) expect(shown(text)).toBe(1);
     expect(shown("请确保向蓝色运营区内骑行")).toBe(1);
@@ -159,12 +197,16 @@ describe("texts and buttons", () => {
 
   it("the bike's '暂不用车' closes and stops; '继续开锁' only closes", async () => {
     const onStop = vi.fn();
-    act(() => tool.outAreaAlert(null, { title: "区外" }, 0, onStop));
+    act(() => {
+      void tool.outAreaAlert(null, { title: "区外" }, 0, onStop);
+    });
     await act(() => idle());
     tap("继续开锁");
     expect(onStop).not.toHaveBeenCalled();
     await waitFor(() => expect(shown("继续开锁")).toBe(0));
-    act(() => tool.outAreaAlert(null, { title: "区外" }, 0, onStop));
+    act(() => {
+      void tool.outAreaAlert(null, { title: "区外" }, 0, onStop);
+    });
     await act(() => idle());
     tap("暂不用车");
     expect(onStop).toHaveBeenCalledOnce();
@@ -175,7 +217,9 @@ describe("texts and buttons", () => {
     vi.spyOn(engine.dataManager!, "getMopedScanResultData").mockReturnValue(
       RideConfirmUnlockMopedParams.create({ bikeNo: "M9", businessId: "12", newUser: true }),
     );
-    act(() => tool.outAreaAlert(page(), null, 1, vi.fn()));
+    act(() => {
+      void tool.outAreaAlert(page(), null, 1, vi.fn());
+    });
     await act(() => idle());
     tap("搜目的地能否还车");
     await act(() => idle());
@@ -186,9 +230,12 @@ describe("texts and buttons", () => {
 
   it("the family car's upper button opens the insurance link through the link utility", async () => {
     linkPagesForTests(LINK_TEST_PAGES);
-    act(() =>
-      tool.familyCarAlert(null, "quorvex://ride/qv/ride/page/confirm_unlock?on_page_result_code=1&bikeNo=1"),
-    );
+    act(() => {
+      void tool.familyCarAlert(
+        null,
+        "quorvex://ride/qv/ride/page/confirm_unlock?on_page_result_code=1&bikeNo=1",
+      );
+    });
     await act(() => idle());
     tap("有儿童，免费去投保");
     await act(() => idle());

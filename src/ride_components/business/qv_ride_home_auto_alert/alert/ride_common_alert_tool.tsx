@@ -104,6 +104,18 @@ const control = (kind: Kind, work?: () => void) => () => {
   work?.();
 };
 
+/**
+ * Shows a kind's window and answers whether it opened; one that never opens (its page went
+ * first) no longer blocks its kind.
+ */
+function showAs(kind: Kind, window: AzuPopupWindow, context: OverlayContext | null): Promise<boolean> {
+  remembered[kind] = window;
+  return window.show(context).then((shown) => {
+    if (!shown && remembered[kind] === window) remembered[kind] = null;
+    return shown;
+  });
+}
+
 const quietly = (sent: Promise<unknown>) => {
   sent.catch(() => {});
 };
@@ -207,17 +219,9 @@ export const RideCommonAlertTool = {
     businessType: number,
     onKnow: () => void,
     onRenew: () => void,
-  ): void {
-    if (remembered.cardRenew) return;
+  ): Promise<boolean> {
+    if (remembered.cardRenew) return Promise.resolve(false);
     const moped = businessType !== 0;
-    quietly(
-      RideHomeAutoAlertApi.updateFairFatigue({
-        popupCode: answer.popupCode ?? (moped ? 6003 : 4103),
-        pageCode: moped ? 204 : 104,
-        fairType: 1,
-        outBizNo: answer.outBizNo ?? "",
-      }),
-    );
     const group = new AzuButtonGroup(control("cardRenew", onKnow), "知道了", {
       buttonCount: 2,
       secondBtnText: "去续费",
@@ -232,8 +236,20 @@ export const RideCommonAlertTool = {
       }),
     });
     const window = popupWindow(group, answer.title ?? "", { bodyText: answer.content ?? "" });
-    remembered.cardRenew = window;
-    window.show(context);
+    // The reminder counts itself as shown once the rider has it on screen.
+    return showAs("cardRenew", window, context).then((shown) => {
+      if (shown) {
+        quietly(
+          RideHomeAutoAlertApi.updateFairFatigue({
+            popupCode: answer.popupCode ?? (moped ? 6003 : 4103),
+            pageCode: moped ? 204 : 104,
+            fairType: 1,
+            outBizNo: answer.outBizNo ?? "",
+          }),
+        );
+      }
+      return shown;
+    });
   },
 
   /** No one-at-a-time check: a new dialog replaces the remembered one. */
@@ -266,8 +282,8 @@ export const RideCommonAlertTool = {
     answer: PopupAnswerFields,
     onReject: (text: string) => void,
     onConfirm: (text: string) => void,
-  ): void {
-    if (remembered.interventionNotice) return;
+  ): Promise<boolean> {
+    if (remembered.interventionNotice) return Promise.resolve(false);
     const notice = answer.ext?.noticeBody ?? null;
     const rule = notice?.ruleName ?? "";
     const link = answer.redirectUrl ?? "";
@@ -294,8 +310,7 @@ export const RideCommonAlertTool = {
       // The rule link leaves the notice up.
       tipCallback: () => openLink(context, link),
     });
-    remembered.interventionNotice = window;
-    window.show(context);
+    return showAs("interventionNotice", window, context);
   },
 
   outAreaAlert(
@@ -303,8 +318,8 @@ export const RideCommonAlertTool = {
     answer: PopupAnswerFields | null | undefined,
     businessType: number,
     onStop: () => void,
-  ): void {
-    if (remembered.outArea) return;
+  ): Promise<boolean> {
+    if (remembered.outArea) return Promise.resolve(false);
     const group =
       businessType !== 0
         ? new AzuButtonGroup(control("outArea"), "继续用车", {
@@ -329,12 +344,11 @@ export const RideCommonAlertTool = {
       cancelVisible: true,
       cancelCallback: control("outArea"),
     });
-    remembered.outArea = window;
-    window.show(context);
+    return showAs("outArea", window, context);
   },
 
-  familyCarAlert(context: PageContext | null, link: string | null | undefined): void {
-    if (remembered.familyCar) return;
+  familyCarAlert(context: PageContext | null, link: string | null | undefined): Promise<boolean> {
+    if (remembered.familyCar) return Promise.resolve(false);
     const group = new AzuButtonGroup(
       control("familyCar", () => openLink(context, link)),
       "有儿童，免费去投保",
@@ -346,19 +360,21 @@ export const RideCommonAlertTool = {
       cancelVisible: true,
       cancelCallback: control("familyCar"),
     });
-    remembered.familyCar = window;
-    window.show(context);
+    return showAs("familyCar", window, context);
   },
 
-  showMopedEduGuid(context: OverlayContext | null, entry: MopedEduPopFields, onButton: () => void): void {
-    if (remembered.mopedEdu) return;
+  showMopedEduGuid(
+    context: OverlayContext | null,
+    entry: MopedEduPopFields,
+    onButton: () => void,
+  ): Promise<boolean> {
+    if (remembered.mopedEdu) return Promise.resolve(false);
     const group = new AzuButtonGroup(control("mopedEdu", onButton), entry.buttonContent ?? "");
     const window = popupWindow(group, entry.title ?? "上台阶新功能上线", {
       bodyText: entry.content ?? "区外还车需支付调度费",
       bodyImage: entry.image ?? "",
     });
-    remembered.mopedEdu = window;
-    window.show(context);
+    return showAs("mopedEdu", window, context);
   },
 
   /** Closes every remembered alert in a fixed order; reports whether every step went through. */

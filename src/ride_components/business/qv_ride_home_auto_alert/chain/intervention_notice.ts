@@ -20,12 +20,13 @@ export interface InterventionNoticeOptions {
 /**
  * The intervention notice: both buttons are reported; acceptance is confirmed with the server
  * and only then reported as shown (fair fatigue); a refused confirmation toasts the server's message.
+ * Answers whether the notice opened.
  */
-export function showInterventionNotice(options: InterventionNoticeOptions): void {
+export function showInterventionNotice(options: InterventionNoticeOptions): Promise<boolean> {
   const { context, bean, pageMode } = options;
-  if (!bean) return;
+  if (!bean) return Promise.resolve(false);
   const code = popupCodeOf(bean);
-  RideCommonAlertTool.interventionNoticeAlert(
+  return RideCommonAlertTool.interventionNoticeAlert(
     context,
     bean,
     (text) => {

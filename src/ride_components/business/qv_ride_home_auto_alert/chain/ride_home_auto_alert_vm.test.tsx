@@ -16,7 +16,7 @@ import { QVRidePageRouter } from "@ride_platform/page_router";
 import { fixtureInterstitialAd, LOCATION_ALERT_TITLE, ridePorts } from "@ride_platform/ports";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { LoadingToast } from "@ui_kit";
-import { mountOverlay } from "@ui_kit/overlay";
+import { holdTurn, mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RideAlertStateManager } from "../alert/ride_alert_state_manager";
 import { RidePopupBean } from "../bean/ride_popup_bean";
@@ -435,6 +435,32 @@ describe("the short-ride fault question", () => {
 });
 
 describe("the intervention notice", () => {
+  it("waiting its turn, it is reported only once it opens, and not at all when its page goes first", async () => {
+    const before = holdTurn(context.page);
+    await runChain(BusinessMode.bike, "1012");
+    expect(screen.queryByText("接受")).toBeNull();
+    expect(posts("user.vusk.updateFairFatigue")).toEqual([]);
+    expect(popupExposures()).toEqual([]);
+    before.remove();
+    await act(() => idle());
+    expect(screen.getByText("接受")).toBeTruthy();
+    expect(posts("user.vusk.updateFairFatigue")).toHaveLength(1);
+    expect(popupExposures()).toEqual(["1012"]);
+
+    endTestHost();
+    host = startTestHost({ platform: "ios" });
+    RideMobilePlatformModule.onInit();
+    mountOverlay();
+    context = newPage();
+    holdTurn(context.page);
+    await runChain(BusinessMode.bike, "1012");
+    context.page.didPop(null);
+    await act(() => idle());
+    expect(screen.queryByText("接受")).toBeNull();
+    expect(posts("user.vusk.updateFairFatigue")).toEqual([]);
+    expect(popupExposures()).toEqual([]);
+  });
+
   it("接受 confirms the notice under the loading overlay and reports the fatigue a second time", async () => {
     const start = vi.spyOn(LoadingToast, "startLoading");
     const stop = vi.spyOn(LoadingToast, "stopLoading");

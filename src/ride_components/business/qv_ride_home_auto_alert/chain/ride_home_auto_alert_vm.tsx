@@ -155,16 +155,24 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
     // The other business's chain started meanwhile: this answer belongs to a tab no longer shown.
     if ((this.businessType ?? 1) !== business) return true;
     if (!response?.isSuccessful || !response.data) return false;
-    this.popupBean = response.data;
-    const shown = this.handle(this.popupBean.popupCode ?? 9999);
-    if (shown) {
-      reportFairFatigue(this.popupBean, this.pageCode);
-      RideHomeAutoAlertUbt.azuAlertExpose(popupCodeOf(this.popupBean), PageMode.normal).catch(() => {});
-    }
-    return shown;
+    const bean = response.data;
+    this.popupBean = bean;
+    const handled = this.handle(bean.popupCode ?? 9999);
+    const report = () => {
+      reportFairFatigue(bean, this.pageCode);
+      RideHomeAutoAlertUbt.azuAlertExpose(popupCodeOf(bean), PageMode.normal).catch(() => {});
+    };
+    // A notice that waits its turn is reported once the rider has it on screen.
+    if (handled === true) report();
+    else if (handled !== false)
+      void handled.then((opened) => {
+        if (opened) report();
+      });
+    return handled !== false;
   }
 
-  private handle(code: number): boolean {
+  /** Whether the code is handled; for a notice, whether it opened, once it has or will not. */
+  private handle(code: number): boolean | Promise<boolean> {
     const bean = this.popupBean;
     const ext = bean?.ext ?? null;
     const business = this.businessType ?? 1;
@@ -219,8 +227,7 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
         return true;
       case 1012:
       case 5511:
-        this.showInterventionNoticeAlert();
-        return true;
+        return this.showInterventionNoticeAlert();
       case 1013:
       case 5512:
         this.showLater(alertTool, (tool) => tool.taskSystemPendingAlert(business, 0));
@@ -234,15 +241,14 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
   /**
    * Shows a pop-up once its code is in, unless the page went meanwhile. It waits its turn among
    * the page's pop-ups: the home's other flows may have one on screen. What it opens after the
-   * load is still this page's turn, so it holds the turn until it is open and gone.
+   * load is still this page's turn, so it holds the turn until it is open and gone. Answers what
+   * `show` answered, or undefined when nothing was shown.
    */
-  private showLater<T>(load: () => Promise<T>, show: (code: T) => unknown): void {
+  private showLater<T>(load: () => Promise<T>, show: (code: T) => unknown): Promise<unknown> {
     const page = this.pageContext.page;
-    void openInTurn(page, () =>
+    return openInTurn(page, () =>
       load().then(
-        (code) => {
-          if (!this.isPageDestroy()) return runAsking(page, () => show(code));
-        },
+        (code) => (this.isPageDestroy() ? undefined : runAsking(page, () => show(code))),
         (error: unknown) => console.error(error),
       ),
     );
@@ -285,13 +291,15 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
     );
   }
 
-  private showInterventionNoticeAlert(): void {
+  private showInterventionNoticeAlert(): Promise<boolean> {
     const options = {
       context: this.pageContext,
       bean: this.popupBean,
       pageMode: PageMode.normal,
       pageCode: () => this.pageCode,
     };
-    this.showLater(interventionNotice, (m) => m.showInterventionNotice(options));
+    return this.showLater(interventionNotice, (m) => m.showInterventionNotice(options)).then(
+      (opened) => opened === true,
+    );
   }
 }

@@ -204,11 +204,14 @@ function RideButton({
       <LabelRow text={text} showScanIcon={showScanIcon} />
     </span>
   );
+  // The faces take no pointer events, so a press always lands on the button itself: a face giving
+  // way to the next under the finger (the skin arriving) never loses the tap.
   const skinSize: CSSProperties = {
     position: "relative",
     width: adjustW(343),
     height: adjustH(62),
     flex: "none",
+    pointerEvents: "none",
   };
 
   const [left, right] = scanButtonColors(pageCode, colors.left, colors.right);
@@ -226,6 +229,7 @@ function RideButton({
         borderRadius: 12,
         overflow: "hidden",
         background: `linear-gradient(to right, ${argb(left)}, ${argb(right)})`,
+        pointerEvents: "none",
       }}
     >
       {row}
