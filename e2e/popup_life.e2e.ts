@@ -229,6 +229,29 @@ async function gateInDevPage(page: Page): Promise<() => Promise<void>> {
   return () => page.evaluate(() => (window as unknown as { __openGate: () => void }).__openGate());
 }
 
+/**
+ * Answers `api` as its scene does, `ms` late and not before the gate is opened: every request, or
+ * only those with this `pageCode`.
+ */
+async function answerBehindGate(page: Page, api: string, ms: number, pageCode?: number): Promise<void> {
+  const host = await hostHandle(page);
+  await host.evaluate(
+    (h, late) => {
+      const scene = h.serverSceneOf(late.api);
+      h.serverReply(late.api, async (request: unknown, asked: string) => {
+        const answer = await scene?.(request, asked);
+        const code = (request as { pageCode?: unknown } | null)?.pageCode;
+        if (late.pageCode === undefined || code === late.pageCode) {
+          await new Promise((resolve) => setTimeout(resolve, late.ms));
+          await (window as unknown as { __gate: Promise<void> }).__gate;
+        }
+        return answer;
+      });
+    },
+    { api, ms, pageCode },
+  );
+}
+
 const BACK = (page: Page) => page.getByRole("button", { name: "◀ Back" });
 const SEARCH = "moped/business/moped_search_new_list_page";
 
@@ -279,18 +302,8 @@ test("the home's notice answered late is not drawn over the home map page, which
   const open = await gateInDevPage(page);
   const host = await hostHandle(page);
   // The home's pop-up answer comes 4 s late, and not before the home map is on top.
-  await host.evaluate((h) => {
-    h.state.set("homePopupCode", "1012");
-    const scene = h.serverSceneOf("user.vusk.queryPopup");
-    h.serverReply("user.vusk.queryPopup", async (request: unknown, api: string) => {
-      const answer = await scene?.(request, api);
-      if ((request as { pageCode?: unknown } | null)?.pageCode === 100) {
-        await new Promise((resolve) => setTimeout(resolve, 4000));
-        await (window as unknown as { __gate: Promise<void> }).__gate;
-      }
-      return answer;
-    });
-  });
+  await host.evaluate((h) => h.state.set("homePopupCode", "1012"));
+  await answerBehindGate(page, "user.vusk.queryPopup", 4000, 100);
   await openModulePage(page, "qv/ride/page/home");
   const frame = moduleFrame(page);
   await expect
@@ -331,15 +344,9 @@ test("the riding insurance sheet whose offer is answered late behind the benefit
     h.state.set("ridingPagePop", "riding60");
     h.state.set("ridingMapAreas", "none");
     h.state.set("mopedNotice", "none");
-    const scene = h.serverSceneOf("tw.bike.common.page.pop");
-    // The offer comes 2.5 s late, and not before the benefits dialog is on screen.
-    h.serverReply("tw.bike.common.page.pop", async (request: unknown, api: string) => {
-      const answer = await scene?.(request, api);
-      await new Promise((resolve) => setTimeout(resolve, 2500));
-      await (window as unknown as { __gate: Promise<void> }).__gate;
-      return answer;
-    });
   });
+  // The offer comes 2.5 s late, and not before the benefits dialog is on screen.
+  await answerBehindGate(page, "tw.bike.common.page.pop", 2500);
   await openModulePage(page, RIDING, { businessType: 1 });
   const frame = moduleFrame(page);
   const most = await watchDrawnRoutes(page);
