@@ -221,8 +221,10 @@ export function RideConfirmUnlockMemberWidgetV3(props: RideConfirmUnlockMemberWi
       </span>
       <div style={{ position: "absolute", top: 12, right: 12 }}>{right.view}</div>
       {props.showFinger && pending && dynamic && (
+        // The finger points at the claim button from over it; a tap on it claims too.
         <div
           data-member-finger=""
+          data-over-content=""
           {...pressable({ onPress: props.onFingerTap, keepPress: true, label: "领取" })}
           style={{
             position: "absolute",
