@@ -156,16 +156,12 @@ const preset = (title: string) => {
   return found.args;
 };
 
-test("confirm-unlock's page-start alert with a late picture keeps its turn: the moped lesson of a tap on 确认开锁 opens only once the alert has gone", async ({
-  page,
-}) => {
-  await page.route("**/host-images/sample.png", async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 4500));
-    await route.continue().catch(() => {});
-  });
-  await openDevPage(page, { platform: "android" });
+/**
+ * Opens confirm-unlock for a moped whose page-start pop-up is the alert 6005. No insurance offer
+ * on this page: the alert is the first of its pop-ups. Answers once the page has asked for it.
+ */
+async function openConfirmWithAlert(page: Page) {
   const host = await hostHandle(page);
-  // No insurance offer on this page: the page-start alert is the first of its pop-ups.
   await host.evaluate((h) => {
     h.state.set("confirmPopupCode", "6005");
     h.serverReply("tw.bike.common.page.pop", { code: 0, msg: "", data: null });
@@ -174,6 +170,18 @@ test("confirm-unlock's page-start alert with a late picture keeps its turn: the 
   const frame = moduleFrame(page);
   const most = await watchDrawnRoutes(page);
   await expect.poll(async () => (await posted(page, "user.vusk.queryPopup")).length).toBeGreaterThan(0);
+  return { host, frame, most };
+}
+
+test("confirm-unlock's page-start alert with a late picture keeps its turn: the moped lesson of a tap on 确认开锁 opens only once the alert has gone", async ({
+  page,
+}) => {
+  await page.route("**/host-images/sample.png", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 4500));
+    await route.continue().catch(() => {});
+  });
+  await openDevPage(page, { platform: "android" });
+  const { frame, most } = await openConfirmWithAlert(page);
   await frame.getByText("确认开锁").first().click();
   const alert = frame.locator("[data-modal-route]").filter({ hasText: "弹窗6005" });
   await expect(alert).toBeVisible({ timeout: 15_000 });
@@ -268,15 +276,7 @@ test("confirm-unlock's page-start alert whose picture comes late is not drawn ov
     await route.continue().catch(() => {});
     pictureIn = true;
   });
-  const host = await hostHandle(page);
-  await host.evaluate((h) => {
-    h.state.set("confirmPopupCode", "6005");
-    h.serverReply("tw.bike.common.page.pop", { code: 0, msg: "", data: null });
-  });
-  await openModulePage(page, CONFIRM, preset("moped"));
-  const frame = moduleFrame(page);
-  const most = await watchDrawnRoutes(page);
-  await expect.poll(async () => (await posted(page, "user.vusk.queryPopup")).length).toBeGreaterThan(0);
+  const { frame, most } = await openConfirmWithAlert(page);
   await frame.getByText("搜目的地停车点").click();
   await expect.poll(() => onStack(page, SEARCH)).toBe(true);
   await open();
