@@ -13,6 +13,8 @@ interface PinCase {
   platform: "android" | "ios";
   /** The page's own opening camera moves are over, read from the map operations it asked for. */
   opened?: (asked: string[]) => boolean;
+  /** Whether the still pin carries the layers' bubble after a move. */
+  bubble?: false;
 }
 
 // The home map recentres on the rider and then fits the nearby area into view.
@@ -34,6 +36,20 @@ const CASES: PinCase[] = [
     args: { bizType: 1 },
     platform: "android",
     opened: homeMapOpened,
+  },
+  {
+    title: "the red-packet home's new form",
+    page: "qv/ride/page/redbike",
+    args: { bizType: 0, isNew: 1 },
+    platform: "ios",
+    bubble: false,
+  },
+  {
+    title: "the red-packet home's old form",
+    page: "qv/ride/page/redbike",
+    args: { bizType: 0, isNew: 0 },
+    platform: "android",
+    bubble: false,
   },
 ];
 
@@ -76,7 +92,7 @@ const spunDroppedAndRested = (seen: Look[]) => {
 };
 
 for (const pin of CASES) {
-  test(`on ${pin.title} the centre pin spins on each later move and rests with its bubble`, async ({
+  test(`on ${pin.title} the centre pin spins on each later move and rests${pin.bubble === false ? "" : " with its bubble"}`, async ({
     page,
   }) => {
     await openDevPage(page, { platform: pin.platform });
@@ -115,6 +131,7 @@ for (const pin of CASES) {
       await expect.poll(() => looks(frame).then(spunDroppedAndRested), { timeout: 15_000 }).toBe(true);
       await expect(target.getByTestId("map-target-dot")).toBeVisible();
       await expect(target.getByTestId("map-target-frames")).toHaveCount(0);
+      if (pin.bubble === false) continue;
       const bubble = target.getByTestId("map-target-bubble");
       await expect(bubble).toBeVisible();
       await expect(bubble).not.toHaveText("");

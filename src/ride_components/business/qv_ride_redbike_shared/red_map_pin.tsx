@@ -255,8 +255,9 @@ export abstract class RedMapPinVM<
 
   startTargetAnim(): void {
     this.startTargetAnima();
+    // The pin spins while it is loading; ending that lets it drop, and the drop ends the animation.
     this.timers.after(SPIN_MS, () => {
-      this.controller.startAnimation = false;
+      this.controller.isLoading = false;
     });
   }
 

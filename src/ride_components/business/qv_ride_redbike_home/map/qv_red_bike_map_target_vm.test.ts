@@ -180,11 +180,15 @@ describe("the load debounce and the spin", () => {
       leftBottom: { lat: 30.26, lng: 120.14 },
     });
     expect(named("getVisibleRegion")).toHaveLength(1);
+    // The pin spins while it is loading; once that ends after 1 s the pin plays its drop, which
+    // puts the animation flag down itself.
     expect(vm.controller.startAnimation).toBe(true);
+    expect(vm.controller.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(999);
-    expect(vm.controller.startAnimation).toBe(true);
+    expect(vm.controller.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(vm.controller.startAnimation).toBe(false);
+    expect(vm.controller.isLoading).toBe(false);
+    expect(vm.controller.startAnimation).toBe(true);
   });
 
   it("the timers end with the page: a pending load never goes out", async () => {
