@@ -89,7 +89,8 @@ export function QvRideHomeTaskCardBikeIntroSheet({
       ) : null}
       <div style={{ position: "relative", display: "flex", flexDirection: "column" }}>
         <div style={{ height: 60 }} />
-        <div style={{ paddingLeft: 12 }}>
+        {/* The vehicle stands in front of the attribute box by design. */}
+        <div data-over-content="" style={{ paddingLeft: 12 }}>
           <AzuCachedImage
             url={intro?.vehicleImg || CloudBikeImages.vehicle}
             width={(W * 296) / 390}
