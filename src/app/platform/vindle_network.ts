@@ -1,6 +1,7 @@
 import { callAction } from "@app/bridge";
 import { isIOS } from "@platform/device_platform";
 import { onTestReset } from "@platform/test_reset";
+import { NetworkPost } from "./network_post";
 import { CurrentEnvironment, GatewayUrl } from "./platform_actions";
 import { VindleNetworkEnvironment } from "./vindle_network_environment";
 import type { VindleNetworkModel } from "./vindle_network_model";
@@ -16,7 +17,6 @@ export const VindleNetwork = {
    * an integer fails the call.
    */
   async post(url: string | null, params: Record<string, unknown> | null): Promise<VindleNetworkModel> {
-    const { NetworkPost } = await import("./network_post");
     return callAction(NetworkPost, { url, params });
   },
 
