@@ -1,6 +1,7 @@
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
 import { presets as confirmPresets } from "../src/ride_components/business/qv_ride_confirm_unlock/page/confirm_unlock.presets";
 import {
+  holdUnlockTapUntilGuideConfig,
   hostHandle,
   moduleFrame,
   onStack,
@@ -195,9 +196,14 @@ test("confirm-unlock's page-start alert with a late picture keeps its turn: the 
 test("a page-start pop-up answered late behind the unlock guide opens no more once 继续开锁 has started the unlock, and is not reported as shown", async ({
   page,
 }) => {
-  const { frame, host } = await openOnAndroid(page, CONFIRM, preset('bike, isUnLock "1"'), {
-    confirmPopupCode: "4114",
-  });
+  // The page unlocks by itself at once: its tap shows the guide only once the guide's config has come.
+  const { frame, host } = await openOnAndroid(
+    page,
+    CONFIRM,
+    preset('bike, isUnLock "1"'),
+    { confirmPopupCode: "4114" },
+    holdUnlockTapUntilGuideConfig,
+  );
   // The page-start answer comes 3 s late; the guide's own answer at once.
   await host.evaluate((h) => {
     const scene = h.serverSceneOf("user.vusk.queryPopup");

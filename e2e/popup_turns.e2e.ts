@@ -1,6 +1,6 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { presets as confirmPresets } from "../src/ride_components/business/qv_ride_confirm_unlock/page/confirm_unlock.presets";
-import { onStack, openModulePage, openOnAndroid } from "./support";
+import { holdUnlockTapUntilGuideConfig, onStack, openModulePage, openOnAndroid } from "./support";
 
 const RIDING = "qv/ride/page/riding_surface";
 
@@ -162,10 +162,15 @@ test("a page's pop-up is not drawn over a later page: the second isUnLock confir
 }) => {
   const preset = confirmPresets["qv/ride/page/confirm_unlock"]?.find((p) => p.title === 'bike, isUnLock "1"');
   if (!preset) throw new Error("no isUnLock preset");
-  // The ride finds no failed lock, so its insurance sheet has no spike-spot pop-up beside it.
-  const { frame } = await openOnAndroid(page, "qv/ride/page/confirm_unlock", preset.args, {
-    lockFailedPop: "none",
-  });
+  // The ride finds no failed lock, so its insurance sheet has no spike-spot pop-up beside it. The
+  // page unlocks by itself at once: its tap shows the guide only once the guide's config has come.
+  const { frame, host } = await openOnAndroid(
+    page,
+    "qv/ride/page/confirm_unlock",
+    preset.args,
+    { lockFailedPop: "none" },
+    holdUnlockTapUntilGuideConfig,
+  );
   const shownRoutes = frame.locator("[data-modal-route]:not([data-covered])");
   const guide = frame.getByText("骑行结束后，请在手机上还车");
   await expect(guide).toBeVisible();
@@ -180,6 +185,7 @@ test("a page's pop-up is not drawn over a later page: the second isUnLock confir
   await expect(shownRoutes).toHaveCount(1);
   const ridingPopup = (await shownRoutes.innerText()).slice(0, 20);
 
+  await holdUnlockTapUntilGuideConfig(host);
   await openModulePage(page, "qv/ride/page/confirm_unlock", preset.args);
   await expect(guide).toBeVisible();
   await expect(shownRoutes).toHaveCount(1);

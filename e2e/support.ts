@@ -122,13 +122,14 @@ export async function openMapLabBikes(
 
 /**
  * Opens the dev page on an Android phone and a module page on it: the module's frame and the
- * host's handle.
+ * host's handle. `before` sets up the host after the state, before the page opens.
  */
 export async function openOnAndroid(
   page: Page,
   pageName: string,
   args?: unknown,
   state: Record<string, unknown> = {},
+  before?: (host: JSHandle<SimulatedHost>) => Promise<void>,
 ): Promise<{ frame: FrameLocator; host: JSHandle<SimulatedHost> }> {
   await openDevPage(page, { platform: "android" });
   const host = await hostHandle(page);
@@ -136,6 +137,7 @@ export async function openOnAndroid(
   await host.evaluate((h, values) => {
     for (const [key, value] of Object.entries(values)) h.state.set(key as never, value as never);
   }, state);
+  await before?.(host);
   await openModulePage(page, pageName, args);
   return { frame: moduleFrame(page), host };
 }
@@ -288,4 +290,41 @@ export function pictureWords(scope: Locator): Promise<(string | null)[]> {
       }),
     ),
   );
+}
+
+/**
+ * Holds a bike unlock tap's checks until the confirm-unlock page's guide config (the pop-up query
+ * of page 106) asked from now on has been answered: the tap reads the host's bike main info first,
+ * so that answer waits. A tap before the config finds no guide and unlocks at once, as the page is
+ * meant to; a test of the guide holds the tap so that the guide shows. Call it before the page opens.
+ */
+export async function holdUnlockTapUntilGuideConfig(target: HostOrPage): Promise<void> {
+  await (await hostOf(target)).evaluate((h) => {
+    const from = h.log.length;
+    const answered = () =>
+      h.log.slice(from).some((e) => {
+        const body = (e.params as { params?: { action?: unknown; pageCode?: unknown } } | null)?.params;
+        return (
+          e.done &&
+          e.path === "action:/network/post" &&
+          body?.action === "user.vusk.queryPopup" &&
+          body.pageCode === 106
+        );
+      });
+    h.reply("action:/rideComponents/getBikeMainInfo", async () => {
+      if (!answered()) {
+        await new Promise<void>((resolve) => {
+          const handle = h.onChange(() => {
+            if (!answered()) return;
+            handle.remove();
+            resolve();
+          });
+        });
+      }
+      // On a later task: the config's answer crosses the bridge first.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // As the host answers it: a JSON text.
+      return { code: 0, msg: "", data: JSON.stringify({ remoteOpenLockSwitch: true }) };
+    });
+  });
 }

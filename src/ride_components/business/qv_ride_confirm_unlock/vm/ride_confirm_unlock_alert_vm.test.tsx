@@ -8,7 +8,7 @@ import { QVRidePageRouter } from "@ride_platform/page_router";
 import { fillRidePorts, RideConfirmUnlockAlertUbt } from "@ride_platform/ports";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { confirmPopBeans } from "../api/beans/ride_confirm_pop_entity";
-import { confirmPage, flush, heard } from "../confirm_test_support";
+import { confirmPage, flush, heard, until } from "../confirm_test_support";
 import { PriceAdjustEvent } from "../event/price_adjust_event";
 import { popupOutBizNo, type RideConfirmUnlockAlertModel } from "../model/ride_confirm_unlock_alert_model";
 import { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
@@ -412,6 +412,31 @@ describe("unlock-tap checks", () => {
     expect(await vm.unlockAlertCheck(vm.pageContext, () => {})).toBe(through);
   });
 
+  it("a tap before the guide's config has answered unlocks at once; a tap after it waits for the guide", async () => {
+    const { CorvallinGuidAlertTool } = await import("@ride_platform/views");
+    const guide = vi.spyOn(CorvallinGuidAlertTool, "corvallinOpenLockGuid").mockResolvedValue();
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const scene = host.serverSceneOf("user.vusk.queryPopup");
+    host.serverReply("user.vusk.queryPopup", async (request: unknown, api: string) => {
+      await answered;
+      return scene?.(request, api);
+    });
+    const { vm } = alertVM({ bike: guideBike });
+    await until(() => lastPost(host, "user.vusk.queryPopup") !== undefined);
+    expect(lastPost(host, "user.vusk.queryPopup")).toMatchObject({ pageCode: 106 });
+    expect(await vm.unlockAlertCheck(vm.pageContext, () => {})).toBe(true);
+    answer();
+    await until(() => vm.alertModel?.confirmPop != null);
+    expect(vm.alertModel?.confirmPop?.popupCode).toBe(4300);
+    const onContinue = vi.fn();
+    expect(await vm.unlockAlertCheck(vm.pageContext, onContinue)).toBe(false);
+    await vi.waitFor(() => expect(guide).toHaveBeenCalledTimes(1));
+    expect(onContinue).not.toHaveBeenCalled();
+  });
+
   it("a reply without an integer code keeps no guide", async () => {
     host.serverScene("user.vusk.queryPopup", () => ({ code: 0, msg: "", data: { popupCode: "4300" } }));
     const { vm } = alertVM({ bike: guideBike });
@@ -464,7 +489,8 @@ describe("unlock-tap checks", () => {
 
   it("education [0, 1, 0]: the first leads to the second, whose button resumes the unlock", async () => {
     const { vm } = alertVM({ businessType: 1, moped: { bikeNo: "M1", rideGuid: "r1" } });
-    await flush();
+    // The first pre-fetch of a run also loads its record's code.
+    await until(() => vm.alertModel?.mopedEduPopups != null);
     expect(vm.alertModel?.mopedEduPopups).toHaveLength(3);
     const onContinue = vi.fn();
     expect(await vm.unlockAlertCheck(vm.pageContext, onContinue)).toBe(false);
@@ -480,7 +506,7 @@ describe("unlock-tap checks", () => {
 
   it("an absent education entry is skipped and the last one resumes", async () => {
     const { vm } = alertVM({ businessType: 1, moped: { bikeNo: "M1" } });
-    await flush();
+    await until(() => vm.alertModel?.mopedEduPopups != null);
     const entry = (vm.alertModel?.mopedEduPopups ?? [])[0];
     (vm.alertModel as RideConfirmUnlockAlertModel).mopedEduPopups = [
       null,
