@@ -1,7 +1,6 @@
 import { callAction } from "@app/bridge";
 import { isIOS } from "@platform/device_platform";
 import { onTestReset } from "@platform/test_reset";
-import { NetworkPost } from "./network_post";
 import { CurrentEnvironment, GatewayUrl } from "./platform_actions";
 import { VindleNetworkEnvironment } from "./vindle_network_environment";
 import type { VindleNetworkModel } from "./vindle_network_model";
@@ -17,6 +16,8 @@ export const VindleNetwork = {
    * an integer fails the call.
    */
   async post(url: string | null, params: Record<string, unknown> | null): Promise<VindleNetworkModel> {
+    // Start-up posts nothing: the action's code comes with the first post.
+    const { NetworkPost } = await import("./network_post");
     return callAction(NetworkPost, { url, params });
   },
 
