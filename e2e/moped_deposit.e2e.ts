@@ -262,3 +262,25 @@ test("the scenic page takes continue again once the host's page closed over a si
   await next.click();
   await expect.poll(async () => count(await sent(host), SIGN)).toBe(2);
 });
+
+for (const pageName of [SUCCESS_PAGE, "moped/business/new/moped_ride_card_buy_success_page"]) {
+  test(`${pageName} given a null button text labels its main button 马上用车`, async ({ page }) => {
+    await openDevPage(page);
+    const host = await hostHandle(page);
+    await openModulePage(page, pageName, {
+      content: { fromType: 0, title: "交押金成功", btnText: null, unlockFlag: null, jumpEBike: null },
+    });
+    const button = moduleFrame(page).getByRole("button", { name: "马上用车" });
+    await expect(button).toBeVisible();
+    await expect(button).toHaveCSS("background-color", "rgb(0, 120, 255)");
+    await host.evaluate((h) => h.clearLog());
+    await button.click();
+    await expect
+      .poll(async () =>
+        (await sent(host))
+          .filter((entry) => entry.path === "action:/moped/MopedFlutterSkipNativeUseBike")
+          .map((entry) => entry.params),
+      )
+      .toEqual([{ unlockFlag: "", jumpEBike: "" }]);
+  });
+}
