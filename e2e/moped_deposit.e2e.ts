@@ -129,6 +129,28 @@ test("waiving the deposit: zero deposit, the agreement and the host's vehicle us
   await expect.poll(() => vehicleUses(host)).toEqual([{ unlockFlag: "", jumpEBike: "true" }]);
 });
 
+test("after a zero-deposit success the page stays and continue opens the agreement again", async ({
+  page,
+}) => {
+  const { host, frame } = await openZeroDepositPage(page);
+  const sheetTitle = frame.getByText("《0元押金用车协议》", { exact: true });
+  await frame.getByText("继续", { exact: true }).click();
+  await expect(sheetTitle).toBeVisible();
+  await frame.getByText("同意并领取资格").click();
+  await expect(frame.getByText("0元押金资格获取成功")).toBeVisible();
+  await frame.getByText("开始用车").click();
+  await expect(frame.getByText("0元押金资格获取成功")).toHaveCount(0);
+  await expect(sheetTitle).toHaveCount(0);
+  // The host's scan page has opened over the deposit page; the rider comes back from it.
+  const names = async () => (await hostStack(page)).map((p) => p.pageName);
+  await expect.poll(names).toContain("moped/scan");
+  await host.evaluate((h) => h.back());
+  await expect.poll(names).not.toContain("moped/scan");
+  expect(await names()).toContain(DEPOSIT_PAGE);
+  await frame.getByText("继续", { exact: true }).click();
+  await expect(sheetTitle).toBeVisible();
+});
+
 test("the zero-deposit success dialog's button keeps inside the white card, and a tap beside the card sends nothing", async ({
   page,
 }) => {
