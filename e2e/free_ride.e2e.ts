@@ -128,3 +128,58 @@ test("the two tabs show their pictures with their words, the chosen one in blue;
       .toBeGreaterThan(0);
   }
 });
+
+test("a package whose texts come as null shows none of them and opens no order named null", async ({
+  page,
+}) => {
+  await openDevPage(page);
+  const host = await hostHandle(page);
+  await host.evaluate((h) => {
+    h.serverReply("user.ev.happy.ride.order.list", {
+      code: 0,
+      msg: "",
+      data: {
+        sellTitle: null,
+        allorderStatus: null,
+        list: [
+          {
+            labelType: 1,
+            canUse: 1,
+            enable: 1,
+            useTime: null,
+            labelName: null,
+            orderGuid: null,
+            name: null,
+            unavailableReasons: [{ text: null, type: null }],
+          },
+        ],
+      },
+    });
+  });
+  await openModulePage(page, HOME_PAGE, { tab: 1, pageSource: "0" });
+  const frame = moduleFrame(page);
+  const card = frame.getByTestId("free-ride-mine-card");
+  await expect(card).toHaveCount(1);
+  await expect(card.getByRole("button", { name: "立即使用" })).toBeVisible();
+  expect(await card.innerText()).not.toContain("null");
+
+  await card.getByRole("button", { name: "立即使用" }).click();
+  await expect(frame.getByText("是否立即使用「」套餐")).toBeVisible();
+  await frame.getByText("暂不使用").click();
+  await expect(frame.getByText("是否立即使用「」套餐")).toHaveCount(0);
+
+  await host.evaluate((h) => h.clearLog());
+  await card.click();
+  // The detail opens as for any package, asking for its order by the empty guid.
+  await expect.poll(async () => (await requestsTo(page, "user.ev.happy.ride.order")).length).toBe(1);
+  expect((await requestsTo(page, "user.ev.happy.ride.order"))[0]).toMatchObject({ orderGuid: "" });
+});
+
+test("a restricted package's corner label 限时 of corner tag 1 is orange ff9400", async ({ page }) => {
+  await openDevPage(page);
+  await openModulePage(page, HOME_PAGE, { pageSource: "0" });
+  const corner = moduleFrame(page).getByTestId("free-ride-corner").filter({ hasText: "限时" });
+  await expect(corner).toBeVisible();
+  await expect(corner).toHaveCSS("background-color", "rgb(255, 148, 0)");
+  await expect(corner).toHaveCSS("color", "rgb(255, 255, 255)");
+});

@@ -129,6 +129,28 @@ test("waiving the deposit: zero deposit, the agreement and the host's vehicle us
   await expect.poll(() => vehicleUses(host)).toEqual([{ unlockFlag: "", jumpEBike: "true" }]);
 });
 
+test("after a zero-deposit success the page stays and continue opens the agreement again", async ({
+  page,
+}) => {
+  const { host, frame } = await openZeroDepositPage(page);
+  const sheetTitle = frame.getByText("《0元押金用车协议》", { exact: true });
+  await frame.getByText("继续", { exact: true }).click();
+  await expect(sheetTitle).toBeVisible();
+  await frame.getByText("同意并领取资格").click();
+  await expect(frame.getByText("0元押金资格获取成功")).toBeVisible();
+  await frame.getByText("开始用车").click();
+  await expect(frame.getByText("0元押金资格获取成功")).toHaveCount(0);
+  await expect(sheetTitle).toHaveCount(0);
+  // The host's scan page has opened over the deposit page; the rider comes back from it.
+  const names = async () => (await hostStack(page)).map((p) => p.pageName);
+  await expect.poll(names).toContain("moped/scan");
+  await host.evaluate((h) => h.back());
+  await expect.poll(names).not.toContain("moped/scan");
+  expect(await names()).toContain(DEPOSIT_PAGE);
+  await frame.getByText("继续", { exact: true }).click();
+  await expect(sheetTitle).toBeVisible();
+});
+
 test("the zero-deposit success dialog's button keeps inside the white card, and a tap beside the card sends nothing", async ({
   page,
 }) => {
@@ -262,3 +284,25 @@ test("the scenic page takes continue again once the host's page closed over a si
   await next.click();
   await expect.poll(async () => count(await sent(host), SIGN)).toBe(2);
 });
+
+for (const pageName of [SUCCESS_PAGE, "moped/business/new/moped_ride_card_buy_success_page"]) {
+  test(`${pageName} given a null button text labels its main button 马上用车`, async ({ page }) => {
+    await openDevPage(page);
+    const host = await hostHandle(page);
+    await openModulePage(page, pageName, {
+      content: { fromType: 0, title: "交押金成功", btnText: null, unlockFlag: null, jumpEBike: null },
+    });
+    const button = moduleFrame(page).getByRole("button", { name: "马上用车" });
+    await expect(button).toBeVisible();
+    await expect(button).toHaveCSS("background-color", "rgb(0, 120, 255)");
+    await host.evaluate((h) => h.clearLog());
+    await button.click();
+    await expect
+      .poll(async () =>
+        (await sent(host))
+          .filter((entry) => entry.path === "action:/moped/MopedFlutterSkipNativeUseBike")
+          .map((entry) => entry.params),
+      )
+      .toEqual([{ unlockFlag: "", jumpEBike: "" }]);
+  });
+}

@@ -135,8 +135,6 @@ export class MopedDepositZeroModel extends QVBaseModule {
   static override readonly className: string = "MopedDepositZeroModel";
   cityConfig: MopedDepositZeroCityConfigEntity | null = null;
   verifyResult: MopedDepositVerifyZeroDepositInfoEntity | null = null;
-  /** The qualification is granted: the page is on its way out. */
-  onSucceeded: (() => void) | null = null;
 
   constructor(pageContext: PageContext | null, page: QVBaseModuleBinder) {
     super(pageContext, page);
@@ -212,7 +210,6 @@ export class MopedDepositZeroModel extends QVBaseModule {
     if (!result) return;
     this.verifyResult = result;
     if (result.success) {
-      this.onSucceeded?.();
       track(() => MopedDepositUbt.MOPED_DEPOSIT_ZERO_USE_BIKE_SUCCESS());
       const closed = this.showSuccessDialog();
       track(() =>

@@ -118,7 +118,7 @@ export class MopedDepositAuthPage extends QVRideMobilePageBase {
   private _mopedDepositCardModel: MopedDepositCardModel | null = null;
   private _mopedDepositZmxyModel: MopedDepositZmxyModel | null = null;
   // One flow at a time: a second "继续" while a payment, sheet or decision is pending would
-  // start a second payment; after a success none, as the page is on its way out.
+  // start a second payment; after a payment or waiver none, as the page is on its way out.
   private readonly flow = new OneInFlight();
 
   constructor(args: Record<string, unknown>, settings: RouteSettings) {
@@ -182,7 +182,8 @@ export class MopedDepositAuthPage extends QVRideMobilePageBase {
     });
     credit.onWaiverFailed = (flag) => this.onWaiverFailed(flag);
     const succeeded = () => this.flow.hold();
-    for (const model of [auth, zero, card, credit]) model.onSucceeded = succeeded;
+    // A zero-deposit success leaves the page open: its flow ends as its dialog closes.
+    for (const model of [auth, card, credit]) model.onSucceeded = succeeded;
     void card.checkUserAge();
     void auth.fetchNativeUserAccountInfo();
     void auth.fetchNativeUserWalletInfo((value) => {

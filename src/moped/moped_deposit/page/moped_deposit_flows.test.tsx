@@ -255,6 +255,29 @@ describe("zero deposit", () => {
     expect(stackNames()).toContain("moped/business/moped_deposit_page");
   });
 
+  it("keeps the page after a granted qualification, and continue opens the sheet again", async () => {
+    await openDepositPage(host);
+    tapContinue();
+    await act(() => idle());
+    fireEvent.click(screen.getByText("同意并领取资格"));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await act(() => idle());
+    fireEvent.click(screen.getByText("开始用车"));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await act(() => idle());
+    expect(screen.queryByText("0元押金资格获取成功")).toBeNull();
+    expect(screen.queryByText("《0元押金用车协议》")).toBeNull();
+    host.clearLog();
+    tapContinue();
+    await act(() => idle());
+    expect(screen.getByText("《0元押金用车协议》")).toBeTruthy();
+    fireEvent.click(screen.getByText("同意并领取资格"));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await act(() => idle());
+    expect(posts(host, "user.evbike.poweruser.zeroDepositToPlatform")).toHaveLength(1);
+    expect(screen.getByText("0元押金资格获取成功")).toBeTruthy();
+  });
+
   it("a refused qualification toasts its reason; disagreeing sends nothing", async () => {
     host.state.set("depositZeroResult", "refused");
     await openDepositPage(host);

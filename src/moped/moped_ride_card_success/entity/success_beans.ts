@@ -1,14 +1,15 @@
 import { type BeanOf, defineBean, f } from "@platform/bean";
 import { type BeanRegistration, mopedModuleBeans } from "@ride_platform/json";
 
-const text = () => f.string().optional();
+// A null value is an absent one: a null "btnText" still labels the button "马上用车".
+const text = () => f.string().optional().whenNull(undefined);
 
 /**
  * The content map of a pass success page. Every key may be absent; a key of another type makes
  * the map unreadable.
  */
 export const MopedBuySuccessEntity = defineBean("MopedBuySuccessEntity", {
-  fromType: f.int().optional(),
+  fromType: f.int().optional().whenNull(undefined),
   title: text(),
   message: text(),
   btnText: text(),

@@ -1,8 +1,11 @@
 import { type BeanOf, defineBean, f } from "@platform/bean";
 
+// The text form of a value, but a null stays null: the card shows nothing and opens no order "null".
+const text = () => f.textOf().nullable().whenNull(null);
+
 export const UnavailableReasons = defineBean("UnavailableReasons", {
-  text: f.textOf().nullable(),
-  type: f.textOf().nullable(),
+  text: text(),
+  type: text(),
 });
 export type UnavailableReasons = BeanOf<typeof UnavailableReasons>;
 
@@ -11,17 +14,17 @@ export const PackageList = defineBean("PackageList", {
   labelType: f.int().whenNull(0),
   canUse: f.int().whenNull(0),
   enable: f.int().whenNull(0),
-  useTime: f.textOf().nullable(),
-  labelName: f.textOf().nullable(),
-  orderGuid: f.textOf().nullable(),
-  name: f.textOf().nullable(),
+  useTime: text(),
+  labelName: text(),
+  orderGuid: text(),
+  name: text(),
   unavailableReasons: f.list(f.bean(UnavailableReasons)).nullable(),
 });
 export type PackageList = BeanOf<typeof PackageList>;
 
 /** One page of the user's packages. */
 export const MopedFreeRideMineEntity = defineBean("MopedFreeRideMineEntity", {
-  sellTitle: f.textOf().nullable(),
+  sellTitle: text(),
   list: f.list(f.bean(PackageList)).nullable(),
   allorderStatus: f.textOf().whenNull(""),
 });

@@ -248,7 +248,7 @@ describe("the package list", () => {
     const card = screen.getByTestId("free-ride-restrict-card");
     expect(within(card).getByRole("button", { name: "去购买" })).toBeTruthy();
     expect(within(card).getByTestId("free-ride-price-tag").textContent).toBe("新客价");
-    expect(within(card).getByTestId("free-ride-corner").style.background).toBe("rgb(255, 125, 0)");
+    expect(within(card).getByTestId("free-ride-corner").style.background).toBe("rgb(255, 148, 0)");
     const general = screen.getByTestId("free-ride-general-card");
     expect(within(general).getByTestId("free-ride-price-tag").textContent).toBe("会员立减");
   });
@@ -266,7 +266,7 @@ describe("the package list", () => {
 
   it("a corner of another tag is grey", async () => {
     await open(listWith({ restrictPackages: [restricted({ cornerPkTag: 0 })] }));
-    expect(screen.getByTestId("free-ride-corner").style.background).not.toBe("rgb(255, 125, 0)");
+    expect(screen.getByTestId("free-ride-corner").style.background).not.toBe("rgb(255, 148, 0)");
   });
 
   it.each<[number, number[]]>([

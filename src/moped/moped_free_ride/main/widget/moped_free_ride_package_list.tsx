@@ -21,6 +21,7 @@ const PAGE_SIZE = 6;
 const CAP = 24;
 
 const ORANGE = 0xffff7d00;
+const CORNER_ORANGE = 0xffff9400;
 const BLUE = 0xff0b82f1;
 
 export interface PackageListProps {
@@ -100,7 +101,7 @@ function CornerMark({ pkg, maxWidth }: { pkg: RestrictPackages | GeneralPackages
         color: "#FFFFFF",
         padding: "2px 6px",
         borderRadius: "0 8px 0 8px",
-        background: argb(pkg.cornerPkTag === 1 ? ORANGE : 0x66000000),
+        background: argb(pkg.cornerPkTag === 1 ? CORNER_ORANGE : 0x66000000),
       }}
     >
       {pkg.cornerMark}
