@@ -242,7 +242,7 @@ describe("a card past its limits draws what fits and logs once", () => {
     const outer = { ...row([DOT]), "m-for": "${rows}" };
     const scroller = { type: "scroller", children: [row([outer])] };
     const counting = { type: "counting", children: [outer] };
-    // 931 nodes in the scroller and 930 in the counter: the list after them is cut
+    // 930 nodes under each of the scroller and the counter: the list after them is cut
     const { container } = await drawWhole(row([scroller, counting, { ...DOT, "m-for": "${more}" }]), {
       data: { rows: grid(30), more: cells(500) },
     });
