@@ -5,6 +5,7 @@
 // as a phone runs React: the dev build's element checks weigh on the card's deeper tree more
 // than on the plain one.
 
+import { writeFileSync } from "node:fs";
 import { buildBenchPages } from "./bench_build.mjs";
 import { profileOpen } from "./bench_kit.mjs";
 import { fixed, print, verdict } from "./bench_stats.mjs";
@@ -20,7 +21,10 @@ async function longestTaskOf(browser, page, run) {
     categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
   });
   await run();
-  const trace = JSON.parse((await browser.stopTracing()).toString("utf8"));
+  const raw = (await browser.stopTracing()).toString("utf8");
+  // BENCH_CAPS_TRACE=<file>: the trace is kept there, to see what each long task spent its time on.
+  if (process.env.BENCH_CAPS_TRACE) writeFileSync(process.env.BENCH_CAPS_TRACE, raw);
+  const trace = JSON.parse(raw);
   const events = trace.traceEvents ?? [];
   // The page's main thread is the renderer main thread that ran the most.
   const mains = new Set(

@@ -6,6 +6,7 @@ import { DataParser } from "../src/dsl/parser/data_parser";
 import { ExpParser } from "../src/dsl/parser/exp_parser";
 import { InnerQuilletWidget } from "../src/dsl/widgets/inner_quillet_widget";
 import { LoadSession } from "../src/dsl/widgets/load_session";
+import { MAX_CARD_NODES } from "../src/dsl/widgets/node_budget";
 import { median } from "./bench_stats.mjs";
 
 export interface DslRenderFigures {
@@ -226,7 +227,7 @@ export async function runDslRenderBench(runs = 25): Promise<DslRenderFigures> {
 // elements with the same styles.
 const CAP_LISTS = 20;
 const CAP_ITEMS = 1000;
-const CAP_NODES = 5000;
+const CAP_NODES = MAX_CARD_NODES;
 const CAPS_STYLE = {
   type: "container",
   layout: { "flex-direction": "column", width: "750rpx" },

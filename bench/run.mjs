@@ -369,7 +369,18 @@ async function main() {
     mode: "development",
     logLevel: "warn",
     plugins: [...(devConfig.plugins ?? []), benchShells()],
-    server: { ...devConfig.server, port: devPort, strictPort: true, host: "127.0.0.1", watch: null },
+    // No socket to the pages either: on a stale dependency cache the optimizer's first run ends
+    // in a reload that the server holds until a page connects, so the first page to connect (after
+    // the production benchmarks, the first bare page) reloaded under its benchmark ("Execution
+    // context was destroyed"). Only the benchmarks load pages.
+    server: {
+      ...devConfig.server,
+      port: devPort,
+      strictPort: true,
+      host: "127.0.0.1",
+      watch: null,
+      ws: false,
+    },
     // Only the benchmark imports zod: bundled up front, so that no late discovery reloads its page.
     optimizeDeps: { ...devConfig.optimizeDeps, include: [...(devConfig.optimizeDeps?.include ?? []), "zod"] },
   });

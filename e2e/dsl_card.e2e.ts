@@ -208,10 +208,10 @@ test.describe("cards past their bounds", () => {
 test.describe("a card at its caps", () => {
   const LISTS = 20;
   const ITEMS = 1_000;
-  // the root and its title, then two nodes an item until the card's 5,000 nodes
-  const ROWS = 2_499;
+  // the root and its title, then two nodes an item until the card's 2,000 nodes
+  const ROWS = 999;
 
-  test("twenty lists of 1,000 items draw the card's 5,000 nodes whole, in order, with no task over a quarter of the drawing", async ({
+  test("twenty lists of 1,000 items draw the card's 2,000 nodes whole, in order, with no task over a quarter of the drawing", async ({
     page,
   }) => {
     await openDevPage(page);
@@ -260,7 +260,7 @@ test.describe("a card at its caps", () => {
       timed.capsWatch.observe({ type: "longtask" });
     });
     await openModulePage(page, "dev/dsl_card", { styleUrl: cdn("caps"), data });
-    // waits in the page with a light look: this test's own reads of 5,000 nodes are tasks too
+    // waits in the page with a light look: this test's own reads of 2,000 nodes are tasks too
     await frame.waitForFunction(
       (count) => document.querySelectorAll("[data-testid='dsl-card'] [data-dsl-text]").length === count,
       1 + ROWS,

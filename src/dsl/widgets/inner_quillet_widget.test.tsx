@@ -230,23 +230,24 @@ describe("a card past its limits draws what fits and logs once", () => {
     expect(lines.filter((line) => line.includes("draws what fits"))).toHaveLength(1);
   });
 
-  it("draws at most 5,000 nodes of a 100 × 100 nested m-for", async () => {
+  it("draws at most 2,000 nodes of a 100 × 100 nested m-for", async () => {
     const outer = { ...row([DOT]), "m-for": "${rows}" };
     const { container } = await drawWhole(row([outer]), { data: { rows: grid(100) } });
-    expect(nodes(container)).toBeLessThanOrEqual(5_000);
-    expect(nodes(container)).toBeGreaterThan(4_900);
+    expect(nodes(container)).toBeLessThanOrEqual(2_000);
+    expect(nodes(container)).toBeGreaterThan(1_900);
     expect(lines.filter((line) => line.includes("draws what fits"))).toHaveLength(1);
   });
 
-  it("counts the nodes a scroller and a counter draw in the card's 5,000", async () => {
+  it("counts the nodes a scroller and a counter draw in the card's 2,000", async () => {
     const outer = { ...row([DOT]), "m-for": "${rows}" };
     const scroller = { type: "scroller", children: [row([outer])] };
     const counting = { type: "counting", children: [outer] };
+    // 930 nodes under each of the scroller and the counter: the list after them is cut
     const { container } = await drawWhole(row([scroller, counting, { ...DOT, "m-for": "${more}" }]), {
-      data: { rows: grid(60), more: cells(500) },
+      data: { rows: grid(30), more: cells(500) },
     });
-    expect(nodes(container)).toBeLessThanOrEqual(5_000);
-    expect(nodes(container)).toBeGreaterThan(4_900);
+    expect(nodes(container)).toBeLessThanOrEqual(2_000);
+    expect(nodes(container)).toBeGreaterThan(1_900);
     expect(lines.filter((line) => line.includes("draws what fits"))).toHaveLength(1);
   });
 
@@ -331,7 +332,7 @@ describe("a card past one frame's work is built and drawn in steps", () => {
   const lines = captureDebugLines();
 
   const names = (list: number, n: number) => Array.from({ length: n }, (_, i) => ({ name: `${list}-${i}` }));
-  /** A title over twenty lists of 1,000 items, each item a row of one text: past the card's 5,000 nodes. */
+  /** A title over twenty lists of 1,000 items, each item a row of one text: past the card's 2,000 nodes. */
   const capsCard = () => {
     const data: Record<string, unknown> = {};
     for (let list = 0; list < 20; list++) data[`list${list}`] = names(list, 1_000);
@@ -355,14 +356,14 @@ describe("a card past one frame's work is built and drawn in steps", () => {
   it.each([
     ["a few nodes a step", fewNodesAStep],
     ["the whole build in one frame", unhurried],
-  ])("draws the card at its caps whole: 5,000 nodes in the style's order (%s)", async (_case, clock) => {
+  ])("draws the card at its caps whole: 2,000 nodes in the style's order (%s)", async (_case, clock) => {
     clock();
     const { tree, data } = capsCard();
     const { container, record } = await drawWhole(tree, { data });
-    // the root and the title, then two nodes a row: 2,499 rows of the first lists, in order
-    const rows = Array.from({ length: 2_499 }, (_, i) => `${Math.floor(i / 1_000)}-${i % 1_000}`);
+    // the root and the title, then two nodes a row: 999 rows of the first list, in order
+    const rows = Array.from({ length: 999 }, (_, i) => `0-${i}`);
     expect(shownTexts(container)).toEqual(["all tasks", ...rows]);
-    expect(boxes(container)).toHaveLength(5_000);
+    expect(boxes(container)).toHaveLength(2_000);
     expect(record.state).toBe(599);
     expect(lines.filter((line) => line.includes("draws what fits"))).toHaveLength(1);
   });
@@ -410,7 +411,8 @@ describe("a card past one frame's work is built and drawn in steps", () => {
     const { tree, data } = capsCard();
     const broken = { ...tree, children: [...tree.children, { type: "video" }] };
     // the bad node comes after the lists, so the walk meets it only when the node bound is not reached
-    for (let list = 2; list < 20; list++) delete data[`list${list}`];
+    for (let list = 1; list < 20; list++) delete data[`list${list}`];
+    data.list0 = names(0, 900);
     const frames = manualFrameSource();
     resetFrameSchedulerForTests(frames.source);
     const { container, record } = draw(broken, { data, errorView: () => <i>error view</i> });

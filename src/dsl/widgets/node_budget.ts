@@ -1,7 +1,12 @@
 import { type DataParser, MAX_FOR_ITEMS, ParserUtils, SafeMap } from "@dsl/parser";
 
-/** The most nodes one card draws: past it the card draws what fits. */
-export const MAX_CARD_NODES = 5000;
+/**
+ * The most nodes one card draws: past it the card draws what fits. Each frame that draws one more
+ * slice lays out again every row drawn before it, so the card's last frame costs about as much as
+ * laying out the whole card: at this bound it stays within a 50 ms task, at 5,000 it took twice
+ * that and more.
+ */
+export const MAX_CARD_NODES = 2000;
 
 /**
  * The most levels one card's style nests (its root is the first): a node below them is not drawn.
