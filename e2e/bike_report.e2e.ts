@@ -1,5 +1,17 @@
 import { expect, test } from "@playwright/test";
-import { onStack, openOnAndroid, posted, sentByHost, sentTo } from "./support";
+import {
+  emulateSafeArea,
+  hostHandle,
+  IPHONE_INSETS,
+  moduleFrame,
+  onStack,
+  openDevPage,
+  openModulePage,
+  openOnAndroid,
+  posted,
+  sentByHost,
+  sentTo,
+} from "./support";
 
 const PAGE = "bike/business/bike_report_violation_page";
 
@@ -101,4 +113,34 @@ test("in position mode the report carries the map centre and the Bluetooth repor
     { bluetoothNo: "BT7150067890", signalGrade: -74, bluetoothMac: "C8:47:8C:10:2A:02" },
   ]);
   expect(await sentTo(host, "action:/bike/stopScanNearBluetooth")).not.toHaveLength(0);
+});
+
+test("on a notched iPhone with Bluetooth off, the open-Bluetooth sheet draws its picture and keeps its button above the home indicator", async ({
+  page,
+}) => {
+  await emulateSafeArea(page, IPHONE_INSETS);
+  await openDevPage(page, { platform: "ios" });
+  const host = await hostHandle(page);
+  await host.evaluate((h) => h.state.set("bluetooth", false));
+  await openModulePage(page, PAGE);
+  const frame = moduleFrame(page);
+  await frame.getByRole("checkbox", { name: "无法获取编码" }).click();
+  const sheet = frame.getByTestId("open-ble-sheet");
+  const button = sheet.getByRole("button", { name: "我已开启" });
+  await expect(button).toBeVisible();
+  const picture = sheet.locator("img");
+  await expect(picture).toHaveCount(1);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+    .toBeGreaterThan(0);
+  expect((await picture.boundingBox())!.width).toBeCloseTo(145, 0);
+  const frameBox = (await page.locator("#module-frame").boundingBox())!;
+  // The sheet fades in where it rests: its foot is the screen's, its button 24 above the inset.
+  await expect
+    .poll(async () =>
+      Math.round((await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height - frameBox.y),
+    )
+    .toBe(844);
+  const box = (await button.boundingBox())!;
+  expect(box.y + box.height - frameBox.y).toBeCloseTo(844 - IPHONE_INSETS.bottom - 24, 0);
 });

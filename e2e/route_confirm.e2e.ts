@@ -97,3 +97,19 @@ test("the route-confirm page by name: spots around the stored destination, ridin
     )
     .toEqual([spots.find((m) => m.id === "dest_a")!.lat, spots.find((m) => m.id === "dest_a")!.lat]);
 });
+
+test("the lab pushes the route-confirm page with its three spots over itself", async ({ page }) => {
+  await openDevPage(page);
+  await openModulePage(page, "dev/route_confirm");
+  const frame = moduleFrame(page);
+  const host = await hostHandle(page);
+  await frame.getByRole("button", { name: "Push with spots (mode 1)" }).click();
+  await expect(frame.getByTestId("route-confirm-card")).toBeVisible();
+  await expect(frame.getByText("确认路线")).toBeVisible();
+  await expect(frame.getByTestId("route-confirm-lab-log")).toContainText("pushed with three spots");
+  const errors = await host.evaluate(
+    (h) =>
+      h.log.filter((e) => (e.envelope as { method?: string } | null)?.method === "uploadException").length,
+  );
+  expect(errors).toBe(0);
+});

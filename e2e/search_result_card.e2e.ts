@@ -1,5 +1,12 @@
 import { expect, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import {
+  emulateSafeArea,
+  hostHandle,
+  IPHONE_INSETS,
+  moduleFrame,
+  openDevPage,
+  openModulePage,
+} from "./support";
 
 type Entry = { path?: string; from?: string; params?: unknown };
 
@@ -52,6 +59,43 @@ test("a spot's thumbnail opens its two photos, paged from 1/2 to 2/2", async ({ 
     pager.scrollTo({ left: pager.clientWidth, behavior: "instant" as ScrollBehavior });
   });
   await expect(counter).toHaveText("2/2");
+});
+
+test("on a notched iPhone a spot's photo counter stands 20 below the status bar's inset", async ({
+  page,
+}) => {
+  await emulateSafeArea(page, IPHONE_INSETS);
+  await openDevPage(page, { platform: "ios" });
+  const host = await hostHandle(page);
+  await openModulePage(page, "moped/business/moped_new_search_result", {
+    targetLat: 30.2791,
+    targetLng: 120.1601,
+    pageSource: 2,
+    searchAddress: "西湖文化广场",
+    bizId: 1,
+  });
+  const frame = moduleFrame(page);
+  const spotId = () =>
+    host.evaluate(
+      (h) =>
+        (h.map(0).markers() as { id?: string; tag?: string }[]).find((m) => m.tag === "tag_marker_moped_park")
+          ?.id ?? null,
+    );
+  await expect.poll(spotId).not.toBeNull();
+  await host.evaluate((h, id) => h.map(0).tap(id as string), await spotId());
+  await frame.getByTestId("card-thumbnail").click();
+  const counter = frame.getByTestId("photo-counter");
+  await expect(counter).toHaveText(/^1\/\d+$/);
+  const frameBox = (await page.locator("#module-frame").boundingBox())!;
+  // The page slides in from the side: read it once it has come to rest, 20 from the right.
+  await expect
+    .poll(async () => {
+      const box = (await counter.boundingBox())!;
+      return Math.round(frameBox.x + 390 - (box.x + box.width));
+    })
+    .toBe(20);
+  const box = (await counter.boundingBox())!;
+  expect(box.y - frameBox.y).toBeCloseTo(IPHONE_INSETS.top + 20, 0);
 });
 
 test("from the riding screen a spot's button opens the route-confirm page", async ({ page }) => {

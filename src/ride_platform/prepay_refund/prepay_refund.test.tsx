@@ -196,7 +196,7 @@ describe("QVRideAdvanceVM", () => {
     expect(shown(TIP_TITLE)).toBe(true);
   });
 
-  it("shows no success pop-up once the page has closed during the request", async () => {
+  it("tells of the submission in a toast, not a pop-up, once the page has closed during the request", async () => {
     let answer: (value: unknown) => void = () => {};
     host.serverReply(PREPAY_REFUND_API, () => new Promise((resolve) => (answer = resolve)));
     const page = new QVBasePage({ name: "qv/ride/page/confirm_unlock", arguments: null });
@@ -207,9 +207,26 @@ describe("QVRideAdvanceVM", () => {
     answer({ code: 0, msg: "", data: null });
     await act(() => idle(HELD_REFUND));
     await transitions();
-    expect(shown(SUCCESS_TITLE)).toBe(false);
+    expect(document.querySelector("[data-text-toast]")?.textContent).toBe(SUCCESS_TITLE);
+    expect(shown(SUCCESS_BUTTON)).toBe(false);
     expect(QVRideAdvanceVM.advanceSuccessWindow).toBeNull();
     expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it("says nothing of a submission when the refund fails after the page has closed", async () => {
+    let answer: (value: unknown) => void = () => {};
+    host.serverReply(PREPAY_REFUND_API, () => new Promise((resolve) => (answer = resolve)));
+    const page = new QVBasePage({ name: "qv/ride/page/confirm_unlock", arguments: null });
+    await openTip(vi.fn(), page.getPageContext());
+    tap(APPLY_REFUND);
+    await act(() => idle(HELD_REFUND));
+    act(() => page.didPop(null));
+    answer({ code: 5001, msg: "订单已开始骑行，无法退款", data: null });
+    await act(() => idle(HELD_REFUND));
+    await transitions();
+    expect([...document.querySelectorAll("[data-text-toast]")].map((t) => t.textContent)).toEqual([
+      "订单已开始骑行，无法退款",
+    ]);
   });
 });
 

@@ -2,7 +2,7 @@ import { onTestReset } from "@platform/test_reset";
 import type { PageContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import { sendTracking } from "@ride_platform/ubt";
-import { AzuButtonGroup, AzuPopupWindow } from "@ui_kit";
+import { AzuButtonGroup, AzuPopupWindow, TextToast } from "@ui_kit";
 import { RideAdvanceApi } from "./qv_ride_advance_request";
 import { QVRideAdvanceUbt } from "./qv_ride_advance_ubt";
 
@@ -65,7 +65,10 @@ export const QVRideAdvanceVM = {
       void RideAdvanceApi.returnDeposit(refundGuid, refundAmount, context).then((refunded) => {
         refunding = false;
         closeTip();
-        if (refunded && !pageClosed) showAdvanceSuccessDialog(context, onComplete);
+        if (!refunded) return;
+        if (!pageClosed) showAdvanceSuccessDialog(context, onComplete);
+        // The pop-up closed with its page; the rider still learns, over whatever is on top now.
+        else void new TextToast(null, SUCCESS_TITLE).show();
       });
     };
     const group = new AzuButtonGroup(keepRiding, KEEP_RIDING, {

@@ -80,7 +80,8 @@ export function RechargePage({ state }: { state: RechargePageState }) {
   useEffect(() => {
     state.afterFirstFrame();
   }, [state]);
-  usePageStatusBarStyle(StatusBar.light, "page");
+  // The title bar is white: its icons must be dark to be seen.
+  usePageStatusBarStyle(StatusBar.dark, "page");
 
   return (
     <div

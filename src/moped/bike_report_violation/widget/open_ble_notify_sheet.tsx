@@ -1,10 +1,13 @@
 import { isIOS } from "@platform/device_platform";
+import { mopedAssetSrc } from "@ride_platform/ride_assets";
+import { safeBottom } from "@ui_kit";
 import { useState } from "react";
 
 export const OPEN_BLE_TITLE = "请打开蓝牙，帮助我们获取车辆信息";
 export const IOS_TRIED_LABEL = "我知道了";
 export const IOS_TRY_LABEL = "我已开启";
 export const ANDROID_OPEN_LABEL = "去开启";
+export const OPEN_BLE_PICTURE = "resource/images/bike_open_ble_notify.webp";
 
 export interface OpenBleNotifySheetProps {
   /** Starts the scan (Android, after the sheet has closed). */
@@ -68,7 +71,8 @@ export function OpenBleNotifySheetWidget({ onStartScan, onTryOpen, onClose }: Op
         position: "relative",
         boxSizing: "border-box",
         width: "100%",
-        padding: "32px 20px 24px",
+        // The sheet sits on the screen's foot: its button keeps above the home indicator.
+        padding: `32px 20px ${safeBottom(24)}`,
         background: "#FFFFFF",
         borderRadius: "12px 12px 0 0",
         display: "flex",
@@ -100,20 +104,7 @@ export function OpenBleNotifySheetWidget({ onStartScan, onTryOpen, onClose }: Op
       {ios && (
         <>
           <div style={{ fontSize: 14, color: "#999999" }}>点击蓝牙图标打开蓝牙</div>
-          <div
-            data-picture="bike_open_ble_notify"
-            style={{
-              width: 145,
-              height: 96,
-              borderRadius: 8,
-              background: "#F2F3F5",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <BluetoothMark color="#1677FF" size={40} />
-          </div>
+          <img alt="" src={mopedAssetSrc(OPEN_BLE_PICTURE)} width={145} style={{ display: "block" }} />
           <button
             type="button"
             style={button}

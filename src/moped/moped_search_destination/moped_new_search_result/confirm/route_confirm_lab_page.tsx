@@ -1,7 +1,7 @@
 import { mapPoint } from "@map";
 import { MopedParkBean, MopedParkData } from "@moped/moped_base_map_model";
 import { preferences } from "@platform/preferences";
-import { BaseNotify, PageContext, usePageRoute } from "@ride_platform/page_frame";
+import { BaseNotify, PageContext, PageNavigatorLayers, usePageRoute } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { useMemo, useState } from "react";
 import {
@@ -45,6 +45,8 @@ export function RouteConfirmLabPage({ uniqueId }: { uniqueId: string | null }) {
   const [log, setLog] = useState<string[]>([]);
   const context = useMemo(() => {
     if (!route) return null;
+    // The lab's page holds the route-confirm page it pushes with spots.
+    Object.assign(route, { hostsPageNavigator: true });
     const made = new PageContext(`dev/route_confirm#${uniqueId ?? ""}`, new BaseNotify(), route);
     made.context = { route };
     return made;
@@ -95,19 +97,22 @@ export function RouteConfirmLabPage({ uniqueId }: { uniqueId: string | null }) {
     ["Forget the destination", () => void forget()],
   ];
   return (
-    <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 8, fontSize: 13 }}>
-      <div>The route-confirm page: pick a way in, tap spots on its map, then "开始导航".</div>
-      {buttons.map(([label, action]) => (
-        <button key={label} type="button" onClick={action} style={{ padding: "8px 10px" }}>
-          {label}
-        </button>
-      ))}
-      <div data-testid="route-confirm-lab-log">
-        {log.map((line, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a rolling log
-          <div key={index}>{line}</div>
+    <>
+      <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 8, fontSize: 13 }}>
+        <div>The route-confirm page: pick a way in, tap spots on its map, then "开始导航".</div>
+        {buttons.map(([label, action]) => (
+          <button key={label} type="button" onClick={action} style={{ padding: "8px 10px" }}>
+            {label}
+          </button>
         ))}
+        <div data-testid="route-confirm-lab-log">
+          {log.map((line, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a rolling log
+            <div key={index}>{line}</div>
+          ))}
+        </div>
       </div>
-    </div>
+      {route ? <PageNavigatorLayers root={route} /> : null}
+    </>
   );
 }

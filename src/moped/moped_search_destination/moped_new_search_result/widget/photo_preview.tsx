@@ -1,5 +1,5 @@
 import { PageRoute } from "@platform/hybrid_container";
-import { useScreenSize } from "@ui_kit";
+import { safeTop, useScreenSize } from "@ui_kit";
 import { type PointerEvent, useRef, useState, type WheelEvent } from "react";
 
 const MIN_SCALE = 1;
@@ -124,7 +124,10 @@ export function PhotoPreview({ images, initialIndex = 0 }: PhotoPreviewProps) {
           <ZoomablePhoto key={index} url={url} />
         ))}
       </div>
-      <div data-testid="photo-counter" style={{ position: "absolute", top: 20, right: 20, color: "#000000" }}>
+      <div
+        data-testid="photo-counter"
+        style={{ position: "absolute", top: safeTop(20), right: 20, color: "#000000" }}
+      >
         {`${currentIndex}/${images.length}`}
       </div>
     </div>
