@@ -89,7 +89,7 @@ export class TaskCenterWidget {
     for (const load of waiting) load();
   }
 
-  /** Runs `load` once when the flag next clears; the answer takes the wish back. */
+  /** Runs `load` once when the flag next clears; the function returned cancels it. */
   whenFree(load: () => void): () => void {
     this.waiting.add(load);
     return () => this.waiting.delete(load);
@@ -144,8 +144,8 @@ export class TaskCenterWidgetState implements QuilletWidgetObserver, PageVisibil
   async requestList(): Promise<void> {
     const card = this.widget;
     if (card.isRequesting) {
-      // The card was loaded moments ago for a view now gone: this one, still empty, loads when
-      // the cool-down ends rather than staying empty.
+      // A view of this card now gone loaded it moments ago (or its load still runs): this view,
+      // with nothing to show yet, loads once the flag clears rather than staying empty.
       if (!this.loaded) this.loadWhenFree(card);
       return;
     }
