@@ -62,6 +62,28 @@ test("with two notices the riding centre turns over after 5 s", async ({ page })
   expect(notices.map((body) => body.bizType)).toContain(0);
 });
 
+test("with its moves never ending as a transition, the riding centre still comes back to its first row", async ({
+  page,
+}) => {
+  await openDevPage(page);
+  await openModulePage(page, "qv/ride/page/home");
+  const frame = moduleFrame(page);
+  const strip = frame.getByTestId("riding-centre-strip");
+  await expect(strip).toHaveAttribute("data-rows", "2");
+  // Transitions turned off, as motion settings or a hidden web view leave them: no transitionend.
+  await frame.locator("head").evaluate((head) => {
+    const style = document.createElement("style");
+    style.textContent = "* { transition: none !important; }";
+    head.append(style);
+  });
+  await expect(strip).toHaveAttribute("data-page", "1");
+  // Row 1 after 5 s, then the copied row 0 after 10 s, which must come back to page 1.
+  await expect(strip).toHaveAttribute("data-page", "2", { timeout: 8_000 });
+  await expect(strip).toHaveAttribute("data-page", "1", { timeout: 8_000 });
+  // Page 1, row 0, is the one in the strip's window.
+  await expect(strip.getByTestId("riding-centre-track")).toHaveAttribute("style", /translateY\(-72px\)/);
+});
+
 test("with no notice the member card shows its pending rights and opens the member page", async ({
   page,
 }) => {

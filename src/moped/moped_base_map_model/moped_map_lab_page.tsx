@@ -197,8 +197,20 @@ function buildLab(
   return { context, execute, layer, target, layersOn, hasLayers };
 }
 
+/**
+ * An event as text, its unset fields left out and an empty list entry written "-": they carry
+ * nothing and would read as "null", a value never filled in.
+ */
+function eventText(event: object): string {
+  return JSON.stringify(event, function (this: unknown, _key, value: unknown) {
+    if (value !== null) return value;
+    return Array.isArray(this) ? "-" : undefined;
+  });
+}
+
+/** A point, or "-" before the camera has first come to rest (its coordinates still null). */
 function pointText(point: MopedMapPointBean | null | undefined): string {
-  return point ? `${point.latitude},${point.longitude}` : "-";
+  return point?.latitude != null && point.longitude != null ? `${point.latitude},${point.longitude}` : "-";
 }
 
 /** The moped map lab's body: a page context over the route, the map, the controls and the lists. */
@@ -232,7 +244,7 @@ export function MopedMapLabPage({ uniqueId }: { uniqueId: string | null }) {
       ...RIDE_FAMILY.map(([name, type]) => ["ride", name, type] as const),
     ].map(([family, name, type]) =>
       lab.context.bus.listen(type, (event) => {
-        const text = JSON.stringify(event);
+        const text = eventText(event);
         setEvents((list) => [{ seq: ++seq.current, family, name, text }, ...list].slice(0, 60));
         refresh();
       }),
@@ -351,6 +363,8 @@ export function MopedMapLabPage({ uniqueId }: { uniqueId: string | null }) {
         if (layer.selectedMarker) layer.clearMarkerRouter();
       }),
     ],
+    // A camera move the module asks for ends as a drag does: the layers load for the new centre.
+    ["Move camera", run(() => loaded?.moveToPoint(at(centre(), 0.5, 0)))],
     ["Reset", run(() => layer.resetMap())],
     ["Clear mopeds", run(() => cover.clearMarkByTag(TAG_MARKER_MOPED_BIKE))],
     ["Clear parking", run(() => cover.clearMarkByTag(TAG_MARKER_MOPED_PARK))],

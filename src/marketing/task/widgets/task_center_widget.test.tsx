@@ -220,6 +220,62 @@ describe("the drawn card", () => {
   });
 });
 
+describe("a card object shown again by a new view", () => {
+  const shownTasks = () => document.querySelector("[data-task-center]:not([data-task-center='empty'])");
+
+  it.each([
+    // Inside the 2 s after the first load: the new view waits the rest out, then loads.
+    [1_000, 1_000],
+    // After it: the new view loads at once.
+    [3_000, 0],
+  ])("shown again %i ms after a load, it loads after %i ms more and shows the tasks", async (after, wait) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const kept = card(HOME);
+    const first = render(<TaskCenterView card={kept} />);
+    await act(() => idle({ heldClock: true }));
+    expect(shownTasks()).not.toBeNull();
+    first.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(after));
+    render(<TaskCenterView card={kept} />);
+    await act(() => idle({ heldClock: true }));
+    if (wait > 0) {
+      expect(posts("vesk.task.showTaskList")).toHaveLength(1);
+      expect(shownTasks()).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(wait));
+      await act(() => idle({ heldClock: true }));
+    }
+    expect(posts("vesk.task.showTaskList")).toHaveLength(2);
+    expect(shownTasks()?.textContent).toContain("骑行1次");
+  });
+
+  it("a view that got its own list meanwhile asks nothing more when the cool-down ends", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const kept = card(HOME);
+    const view = render(<TaskCenterView card={kept} />);
+    await act(() => idle({ heldClock: true }));
+    // A second ask while the first load's cool-down holds, then the cool-down's end.
+    const updates = new ChangeNotifier();
+    view.rerender(<TaskCenterView card={kept} updates={updates} />);
+    act(() => updates.notifyListeners());
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    await act(() => idle({ heldClock: true }));
+    expect(posts("vesk.task.showTaskList")).toHaveLength(1);
+  });
+
+  it("a view gone while it waits loads nothing when the cool-down ends", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const kept = card(HOME);
+    render(<TaskCenterView card={kept} />).unmount();
+    await act(() => idle({ heldClock: true }));
+    const waiting = render(<TaskCenterView card={kept} />);
+    await act(() => idle({ heldClock: true }));
+    waiting.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    await act(() => idle({ heldClock: true }));
+    expect(posts("vesk.task.showTaskList")).toHaveLength(1);
+  });
+});
+
 // A build in a transition that suspends is thrown away; the card it was given must not stay.
 const never = new Promise<never>(() => {});
 function Stall({ stall }: { stall: boolean }) {

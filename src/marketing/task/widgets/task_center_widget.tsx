@@ -64,8 +64,8 @@ export class TaskCenterWidget {
   readonly margin: EdgeInsets;
   readonly borderRadius: number;
   readonly onSizeChanged: ((width: number, height: number) => void) | null;
-  /** A load of this card runs, or ended successfully less than 2 s ago. */
-  isRequesting = false;
+  private requesting = false;
+  private readonly waiting = new Set<() => void>();
 
   constructor(options: TaskCenterOptions) {
     this.sceneNameEn = options.sceneNameEn;
@@ -74,6 +74,25 @@ export class TaskCenterWidget {
     this.margin = { left: 0, top: 0, right: 0, bottom: 0, ...options.margin };
     this.borderRadius = options.borderRadius ?? 0;
     this.onSizeChanged = options.onSizeChanged ?? null;
+  }
+
+  /** A load of this card runs, or ended successfully less than 2 s ago. */
+  get isRequesting(): boolean {
+    return this.requesting;
+  }
+
+  set isRequesting(value: boolean) {
+    this.requesting = value;
+    if (value) return;
+    const waiting = [...this.waiting];
+    this.waiting.clear();
+    for (const load of waiting) load();
+  }
+
+  /** Runs `load` once when the flag next clears; the function returned cancels it. */
+  whenFree(load: () => void): () => void {
+    this.waiting.add(load);
+    return () => this.waiting.delete(load);
   }
 }
 
@@ -107,6 +126,9 @@ export class TaskCenterWidgetState implements QuilletWidgetObserver, PageVisibil
   disposed = false;
   /** A task's receive or its reward on its way: a tap on another sends nothing meanwhile. */
   private readonly claiming = new OneInFlight();
+  /** A load of this view has ended, with a list or without. */
+  private loaded = false;
+  private stopWaiting: (() => void) | null = null;
 
   constructor(
     public widget: TaskCenterWidget,
@@ -121,7 +143,12 @@ export class TaskCenterWidgetState implements QuilletWidgetObserver, PageVisibil
 
   async requestList(): Promise<void> {
     const card = this.widget;
-    if (card.isRequesting) return;
+    if (card.isRequesting) {
+      // A view of this card now gone loaded it moments ago (or its load still runs): this view,
+      // with nothing to show yet, loads once the flag clears rather than staying empty.
+      if (!this.loaded) this.loadWhenFree(card);
+      return;
+    }
     card.isRequesting = true;
     const scene = TASK_SCENE;
     const subScene = card.subSceneNameEn;
@@ -139,16 +166,36 @@ export class TaskCenterWidgetState implements QuilletWidgetObserver, PageVisibil
         configModel = await this.taskConfig.findDSLUrl("");
       }
       debugPrint(`_TaskCenterWidgetState >> ${JSON.stringify(configModel)}`);
+      this.loaded = true;
       this.updateData(model, scene, subScene, { taskConfigModel: configModel });
+      // Cleared also when this view is gone by then: the card object outlives it, and a view
+      // that shows it again must be able to load.
       setTimeout(() => {
-        if (!this.disposed) this.widget.isRequesting = false;
+        this.widget.isRequesting = false;
       }, LOAD_COOL_DOWN_MS);
     } catch (error) {
       card.isRequesting = false;
+      this.loaded = true;
       this.updateData(null, scene, subScene);
       if (error instanceof MKResponse) debugPrint(`_TaskCenterWidgetState >> ${error.msg}`);
       else debugPrint(`_TaskCenterWidgetState >> ${errorText(error)}`);
     }
+  }
+
+  private loadWhenFree(card: TaskCenterWidget): void {
+    if (this.stopWaiting) return;
+    this.stopWaiting = card.whenFree(() => {
+      this.stopWaiting = null;
+      if (!this.disposed && !this.loaded) void this.requestList();
+    });
+  }
+
+  /** The view is gone: a load it waits for is not wanted any more. */
+  dispose(): void {
+    this.mounted = false;
+    this.disposed = true;
+    this.stopWaiting?.();
+    this.stopWaiting = null;
   }
 
   /** Stores a task list and redraws the card when it shows that list. */
@@ -441,10 +488,7 @@ export function TaskCenterView({
     state.mounted = true;
     state.disposed = false;
     void state.requestList();
-    return () => {
-      state.mounted = false;
-      state.disposed = true;
-    };
+    return () => state.dispose();
   }, [state]);
 
   useEffect(() => {

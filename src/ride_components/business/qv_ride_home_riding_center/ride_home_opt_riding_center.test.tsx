@@ -317,6 +317,25 @@ describe("the carousel", () => {
     // Page 3 shows row 0 as page 1 does: the jump back is not seen.
     expect(page()).toBe(1);
     expect(track().style.transition).toBe("none");
+    act(() => vi.advanceTimersByTime(4_999));
+    expect(page()).toBe(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(page()).toBe(2);
+  });
+
+  it("wraps from the copied first row when its move's end is never told, and turns on from there", () => {
+    render(<RideHomeOptRidingCenterWidget items={[item("row 0"), item("row 1")]} />);
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(page()).toBe(3);
+    // No transitionend: motion turned off, a hidden tab or an interrupted move.
+    act(() => vi.advanceTimersByTime(499));
+    expect(page()).toBe(3);
+    act(() => vi.advanceTimersByTime(1));
+    expect(page()).toBe(1);
+    expect(track().style.transition).toBe("none");
+    act(() => vi.advanceTimersByTime(4_500));
+    expect(page()).toBe(2);
+    expect(pageTitles()[page()]).toBe("row 1");
   });
 
   it("no move while the strip has no size", () => {

@@ -137,6 +137,19 @@ export function RideHomeOptRidingCenterWidget({ items }: { items: RideHomeOptRid
     return () => clearInterval(timer);
   }, [rowsKey, isLoop]);
 
+  // The move onto a copied end page wraps on its transition's end; when that event never comes
+  // (motion turned off, a hidden tab, an interrupted move), the move's own length wraps it.
+  useEffect(() => {
+    if (!isLoop || !page.animate || (page.index !== count + 1 && page.index !== 0)) return;
+    const target = page.index === 0 ? count : 1;
+    const timer = setTimeout(() => {
+      if (!mounted.current || pageRef.current === target) return;
+      pageRef.current = target;
+      setPage({ index: target, animate: false });
+    }, PAGE_MOVE_MS);
+    return () => clearTimeout(timer);
+  }, [page, count, isLoop]);
+
   if (count === 0) return <div data-testid="riding-centre-strip" data-rows="0" />;
   if (!isLoop) {
     return (
