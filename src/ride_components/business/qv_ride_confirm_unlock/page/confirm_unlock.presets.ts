@@ -1,4 +1,4 @@
-import type { PagePresets } from "@platform/dev_tools";
+import type { PagePreset, PagePresets, PresetTap } from "@platform/dev_tools";
 
 // Scan results as the scan page hands them over; the simulated host knows these vehicles.
 const bikeScan = {
@@ -58,6 +58,29 @@ const moped = (scan: object, extra: object = {}) => ({
   ...extra,
 });
 
+// The page's insurance sheet opens first; a pop-up or an unlock comes once it is closed.
+const closeSheet: PresetTap = { label: "关闭" };
+
+/** A page-start pop-up the server answers with, shown once the insurance sheet is closed. */
+const pageStart = (title: string, code: string, args: object = bike({})): PagePreset => ({
+  title,
+  args,
+  host: { confirmPopupCode: code },
+  taps: [closeSheet],
+});
+
+/**
+ * An unlock tap that the lock answers as `lock` says: the bike's open-lock guide comes first and
+ * its "继续开锁" starts the unlock.
+ */
+const unlockEnds = (title: string, lock: Record<string, unknown>, asks = false): PagePreset => ({
+  title,
+  args: bike({}),
+  host: lock,
+  // A failure code that asks the rider something opens its pop-up over the failure card.
+  taps: [closeSheet, { label: "确认开锁" }, { label: "继续开锁", over: asks }],
+});
+
 /** The confirm-unlock page as the host opens it after a scan. */
 export const presets: PagePresets = {
   "qv/ride/page/confirm_unlock": [
@@ -86,5 +109,17 @@ export const presets: PagePresets = {
       host: { confirmPopupCode: "6000" },
       taps: [{ label: "关闭" }, { label: "下一页" }],
     },
+    pageStart("bike, intervention notice", "4102"),
+    pageStart("bike, out of the service area", "4113"),
+    pageStart("bike, no usable pass", "4117"),
+    pageStart("bike, pass upgrade sheet", "104002"),
+    pageStart("bike, gift list", "104003"),
+    pageStart("bike, new pass upgrade", "104006"),
+    pageStart("moped, task group", "6006", moped({})),
+    unlockEnds("bike, unlock times out", { lockReply: "timeout0000" }),
+    unlockEnds("bike, lock ring stuck", { lockReply: "failure", lockFailCode: "4" }),
+    unlockEnds("bike, unlock fails with a refund", { lockReply: "failure", lockFailCode: "1201" }),
+    unlockEnds("bike, unlock fails with a question", { lockReply: "failure", lockFailCode: "204" }, true),
+    unlockEnds("bike, unlock refused for good", { lockReply: "failure", lockFailCode: "305" }, true),
   ],
 };

@@ -9,7 +9,7 @@ import { mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { confirmPage, flush } from "../confirm_test_support";
 import { RideConfirmUnlockModel } from "../model/ride_confirm_unlock_model";
-import { startPopupsHost } from "../sections_test_support";
+import { lastPost, startPopupsHost } from "../sections_test_support";
 import { sentEvents } from "../ubt/ubt_test_support";
 import { RideConfirmUnlockAlertVM } from "./ride_confirm_unlock_alert_vm";
 
@@ -229,5 +229,14 @@ describe("pass upgrade sheet", () => {
     await waitFor(() => expect(screen.queryByText("骑行卡权益升级")).toBeNull());
     expect(await screen.findByText("支付成功，可享受升级卡权益")).toBeTruthy();
     expect(dataInit).toHaveBeenCalledOnce();
+    // The paid pre-order is the upgrade's one package at its price, in the bike's business.
+    const order = lastPost(host, "tw.standard.preOrder") as { bizContent: Record<string, unknown> };
+    expect(order.bizContent).toMatchObject({
+      businessType: 1,
+      totalPrice: "5.9",
+      packageList: [
+        { packageGuid: "pkg-up-1", cardGuid: "card-1", category: 3, actualPrice: { finalPrice: "5.9" } },
+      ],
+    });
   });
 });
