@@ -124,8 +124,9 @@ export interface ConfirmPopupPorts {
     onRenew: () => void,
   ): Promise<boolean>;
   taskSystemAlert(businessType: number): void;
-  platformAdAlert(businessType: number, flag: number): void;
-  taskSystemPendingAlert(businessType: number, flag: number): void;
+  /** The interstitials answer whether the rider was shown one: loaded and its show went through. */
+  platformAdAlert(businessType: number, flag: number): Promise<boolean>;
+  taskSystemPendingAlert(businessType: number, flag: number): Promise<boolean>;
   fallingNewRedPacketAlert(businessType: number, visit: number): void;
   stationCloseAlert(link: string, context: PageContext | null): void;
   gotoNoStoppingZone(context: PageContext | null, answer: PopupAnswerFields): Promise<void>;

@@ -295,6 +295,12 @@ export {
 export { RideConfirmUnlockAlertUbt } from "./confirm_unlock_alert_ubt";
 export { fixtureBannerAd } from "./fixture_banner_ad";
 export { fixtureInterstitialAd, type InterstitialAd, type InterstitialAdEvent } from "./interstitial_ad";
+export {
+  forgetInterstitial,
+  type MakeInterstitial,
+  showPendingTaskAd,
+  showPlatformAd,
+} from "./interstitial_alerts";
 export { lateView } from "./late_view";
 export { SHIMMER_PERIOD_MS, Shimmer } from "./shimmer";
 
