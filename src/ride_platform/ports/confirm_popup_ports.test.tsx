@@ -9,6 +9,7 @@ import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ridePorts } from "./index";
+import { FallingRedPacketShowAlert, GrowTaskShowAlert } from "./port_actions";
 
 let host: SimulatedHost;
 
@@ -38,6 +39,22 @@ describe("alerts the host draws", () => {
     ]);
     host.clearLog();
     expect(host.alerts).toEqual([]);
+  });
+
+  it.each([
+    ["takes them", null, true],
+    ["answers nothing", "null", false],
+    ["fails", "error", false],
+  ] as const)("when the host %s, both answer %s", async (_how, refusal, taken) => {
+    if (refusal) {
+      host.fail(GrowTaskShowAlert, refusal);
+      host.fail(FallingRedPacketShowAlert, refusal);
+    }
+    const answers = await Promise.all([
+      ridePorts.taskSystemAlert(0),
+      ridePorts.fallingNewRedPacketAlert(1, 1),
+    ]);
+    expect(answers).toEqual([taken, taken]);
   });
 });
 

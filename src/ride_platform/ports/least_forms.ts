@@ -165,7 +165,12 @@ const unlock: Pick<UnlockPorts, "bluetoothAuthorizationAlert"> = {
 };
 
 // Nobody waits for these: the host draws what it draws.
-const hostAction = (sent: Promise<unknown>) => quietly(sent);
+// Whether the host took an alert it draws itself: a refused action showed the rider nothing.
+const hostAction = (sent: Promise<unknown>): Promise<boolean> =>
+  sent.then(
+    () => true,
+    () => false,
+  );
 
 // Server links are data: the host opens them through the link utility, which drops what starts actions.
 const openLink = (_context: PageContext | null, link: string | null | undefined) => {
