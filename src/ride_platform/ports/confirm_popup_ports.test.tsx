@@ -56,6 +56,22 @@ describe("alerts the host draws", () => {
     ]);
     expect(answers).toEqual([taken, taken]);
   });
+  it("a host that never answers counts as not shown after 5 s, so the page's turn goes on", async () => {
+    vi.useFakeTimers();
+    try {
+      host.action(GrowTaskShowAlert, () => new Promise(() => {}));
+      host.action(FallingRedPacketShowAlert, () => new Promise(() => {}));
+      const answers: boolean[] = [];
+      void ridePorts.taskSystemAlert(0).then((shown) => answers.push(shown));
+      void ridePorts.fallingNewRedPacketAlert(1, 1).then((shown) => answers.push(shown));
+      await vi.advanceTimersByTimeAsync(4_999);
+      expect(answers).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answers).toEqual([false, false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe("interstitial ads", () => {

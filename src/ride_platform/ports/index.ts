@@ -298,6 +298,7 @@ export { fixtureBannerAd } from "./fixture_banner_ad";
 export { fixtureInterstitialAd, type InterstitialAd, type InterstitialAdEvent } from "./interstitial_ad";
 export {
   forgetInterstitial,
+  hostDrawnShown,
   type MakeInterstitial,
   showPendingTaskAd,
   showPlatformAd,

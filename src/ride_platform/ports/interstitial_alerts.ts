@@ -1,6 +1,7 @@
 import type { PageRoute } from "@platform/hybrid_container";
 import { onTestReset } from "@platform/test_reset";
 import { QVSafeLogUtil } from "@ride_platform/utils";
+import { POPUP_LOAD_BOUND_MS } from "@ui_kit";
 import { askingPage, holdTurn, runAsking } from "@ui_kit/overlay";
 import type { InterstitialAd, InterstitialAdEvent } from "./interstitial_ad";
 
@@ -14,6 +15,25 @@ export type MakeInterstitial = (
 // The interstitial being loaded or shown, one for the process whoever asked for it: while one is
 // remembered the platform ad asks for no other.
 let remembered: InterstitialAd | null = null;
+
+/**
+ * Whether the host took an alert it draws itself: a refused action showed the rider nothing. The
+ * asking page's turn waits on this answer, so a host still silent after the pop-ups' load bound
+ * counts as not shown rather than holding every later pop-up of the page.
+ */
+export function hostDrawnShown(sent: Promise<unknown>): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), POPUP_LOAD_BOUND_MS);
+    const settle = (took: boolean) => {
+      clearTimeout(timer);
+      resolve(took);
+    };
+    sent.then(
+      () => settle(true),
+      () => settle(false),
+    );
+  });
+}
 
 /** Ad units of the platform ad: moped on both pages; bike by page (non-zero: confirm-unlock). */
 const platformAdUnit = (businessType: number, flag: number) =>

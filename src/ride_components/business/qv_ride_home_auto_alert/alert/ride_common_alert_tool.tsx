@@ -10,6 +10,7 @@ import {
   FallingRedPacketShowAlert,
   forgetInterstitial,
   GrowTaskShowAlert,
+  hostDrawnShown,
   LOCATION_ALERT_TITLE,
   type LocationAlertCallbacks,
   type MakeInterstitial,
@@ -119,12 +120,6 @@ const quietly = (sent: Promise<unknown>) => {
 };
 
 /** Whether the host answered an alert it draws itself. */
-const hostTook = (sent: Promise<unknown>): Promise<boolean> =>
-  sent.then(
-    () => true,
-    () => false,
-  );
-
 /** A server link opens through the one link utility, as data. */
 function openLink(context: PageContext | null, link: string | null | undefined): void {
   if (link === null || link === undefined || link === "") return;
@@ -432,14 +427,14 @@ export const RideCommonAlertTool = {
    * the host took it: a refused action showed the rider nothing.
    */
   taskSystemAlert(businessType: number): Promise<boolean> {
-    return hostTook(callAction(GrowTaskShowAlert, { bussinessType: businessType === 1 ? 2 : 1 }));
+    return hostDrawnShown(callAction(GrowTaskShowAlert, { bussinessType: businessType === 1 ? 2 : 1 }));
   },
 
   /** The host draws the falling red packet; flag 1 is confirm-unlock, 0 the home. Answers as above. */
   fallingNewRedPacketAlert(businessType: number, flag: number): Promise<boolean> {
     const confirm = flag !== 0;
     const moped = businessType === 1;
-    return hostTook(
+    return hostDrawnShown(
       callAction(FallingRedPacketShowAlert, {
         department: moped ? "ebike" : "bike",
         visit: confirm ? "2" : "1",
