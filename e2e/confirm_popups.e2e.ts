@@ -101,6 +101,36 @@ test("the host records the growth-task alert it draws, and is asked to show the 
     .toEqual(["action:/mobileAds/loadInterstitial", "action:/mobileAds/showInterstitial"]);
 });
 
+test("a growth-task alert the host refuses is not reported as shown; one the host takes is", async ({
+  page,
+}) => {
+  await openDevPage(page, { page: "dev/confirm_popups" });
+  const frame = moduleFrame(page);
+  const host = await hostHandle(page);
+  const GROW_TASK = "action:/rideComponents/rideGrowTaskShowAlert";
+  const fatigues = () =>
+    host.evaluate(
+      (h) =>
+        h.log.filter((e) => {
+          const body = (e.params as { params?: { action?: string; popupCode?: number } } | undefined)?.params;
+          return body?.action === "user.vusk.updateFairFatigue" && body.popupCode === 4104;
+        }).length,
+    );
+  await host.evaluate((h, path) => {
+    h.state.confirmPopupCode = "4104";
+    h.fail(path);
+    h.clearLog();
+  }, GROW_TASK);
+  await frame.getByRole("button", { name: "page start" }).click();
+  await expect(frame.getByText("page start done")).toHaveCount(1);
+  expect(await fatigues()).toBe(0);
+
+  await host.evaluate((h, path) => h.reply(path, { code: 0, msg: "", data: true }), GROW_TASK);
+  await frame.getByRole("button", { name: "page start" }).click();
+  await expect(frame.getByText("page start done")).toHaveCount(2);
+  await expect.poll(fatigues).toBe(1);
+});
+
 test("a new-user answer without a link opens the guidance, whose last button reports the fatigue", async ({
   page,
 }) => {

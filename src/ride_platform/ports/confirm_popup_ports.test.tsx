@@ -9,6 +9,7 @@ import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ridePorts } from "./index";
+import { FallingRedPacketShowAlert, GrowTaskShowAlert } from "./port_actions";
 
 let host: SimulatedHost;
 
@@ -38,6 +39,38 @@ describe("alerts the host draws", () => {
     ]);
     host.clearLog();
     expect(host.alerts).toEqual([]);
+  });
+
+  it.each([
+    ["takes them", null, true],
+    ["answers nothing", "null", false],
+    ["fails", "error", false],
+  ] as const)("when the host %s, both answer %s", async (_how, refusal, taken) => {
+    if (refusal) {
+      host.fail(GrowTaskShowAlert, refusal);
+      host.fail(FallingRedPacketShowAlert, refusal);
+    }
+    const answers = await Promise.all([
+      ridePorts.taskSystemAlert(0),
+      ridePorts.fallingNewRedPacketAlert(1, 1),
+    ]);
+    expect(answers).toEqual([taken, taken]);
+  });
+  it("a host that never answers counts as not shown after 5 s, so the page's turn goes on", async () => {
+    vi.useFakeTimers();
+    try {
+      host.action(GrowTaskShowAlert, () => new Promise(() => {}));
+      host.action(FallingRedPacketShowAlert, () => new Promise(() => {}));
+      const answers: boolean[] = [];
+      void ridePorts.taskSystemAlert(0).then((shown) => answers.push(shown));
+      void ridePorts.fallingNewRedPacketAlert(1, 1).then((shown) => answers.push(shown));
+      await vi.advanceTimersByTimeAsync(4_999);
+      expect(answers).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answers).toEqual([false, false]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

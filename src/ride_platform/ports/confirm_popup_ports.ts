@@ -123,10 +123,12 @@ export interface ConfirmPopupPorts {
     onKnow: () => void,
     onRenew: () => void,
   ): Promise<boolean>;
-  taskSystemAlert(businessType: number): void;
-  platformAdAlert(businessType: number, flag: number): void;
-  taskSystemPendingAlert(businessType: number, flag: number): void;
-  fallingNewRedPacketAlert(businessType: number, visit: number): void;
+  /** The alerts the host draws answer whether the host took them: a refused one showed nothing. */
+  taskSystemAlert(businessType: number): Promise<boolean>;
+  /** The interstitials answer whether the rider was shown one: loaded and its show went through. */
+  platformAdAlert(businessType: number, flag: number): Promise<boolean>;
+  taskSystemPendingAlert(businessType: number, flag: number): Promise<boolean>;
+  fallingNewRedPacketAlert(businessType: number, visit: number): Promise<boolean>;
   stationCloseAlert(link: string, context: PageContext | null): void;
   gotoNoStoppingZone(context: PageContext | null, answer: PopupAnswerFields): Promise<void>;
   outAreaAlert(

@@ -9,11 +9,17 @@ import {
   RidingBottomDialog,
   type TextSpan,
 } from "@ui_kit";
-import { askingPage, holdTurn, pageOnTop } from "@ui_kit/overlay";
+import { pageOnTop } from "@ui_kit/overlay";
 import { createElement, type ReactNode } from "react";
 import type { ConfirmPopupPorts } from "./confirm_popup_ports";
 import { GiftListDialog, UpgradeSheetBody } from "./confirm_popup_views";
-import { fixtureInterstitialAd, type InterstitialAd } from "./interstitial_ad";
+import { fixtureInterstitialAd } from "./interstitial_ad";
+import {
+  forgetInterstitial,
+  type MakeInterstitial,
+  showPendingTaskAd,
+  showPlatformAd,
+} from "./interstitial_alerts";
 import { openDestinationSearch, reportFairFatigue } from "./least_helpers";
 import { toNewBuycardPage } from "./pass_entry_ports";
 
@@ -29,52 +35,10 @@ interface HeldWindow {
 }
 
 const held = new Map<string, HeldWindow>();
-// The interstitial being loaded or shown; while one is held the platform ad asks for no other.
-let heldAd: InterstitialAd | null = null;
 
-/** Platform ad units of the confirm-unlock page (flag non-zero) and the home (flag 0). */
-const platformAdUnit = (businessType: number, flag: number) =>
-  businessType === 1
-    ? "92ac2cc518044fa48443e99cd3bbc025"
-    : flag !== 0
-      ? "77583137c1644821b7074a7406e26563"
-      : "747eba3dbb7e4605b4a4ffeb2879906d";
-
-/** Pending-task ad units: flag 1 is the confirm-unlock page, any other the home. */
-const pendingTaskAdUnit = (businessType: number, flag: number) =>
-  flag === 1
-    ? businessType === 1
-      ? "61eecd9d63374cc28c94a123e7e78253"
-      : "4e886b83cadc4eaf9a7bcc5b5f8e4b3c"
-    : businessType === 1
-      ? "d0dcb80a987249aea9f9eeb1aa21b703"
-      : "7164910e3ffc4d52ae3dc57d4550fcd9";
-
-/** Loads an interstitial and holds it until it closes; `forgetOnFail` drops it when nothing loads. */
-function loadInterstitial(adUnitId: string, forgetOnFail: boolean): void {
-  // Asked for in a page's turn: the ad is that page's, and the turn waits while it loads.
-  const page = askingPage();
-  const hold = page ? holdTurn(page) : null;
-  const ad: InterstitialAd = fixtureInterstitialAd(
-    adUnitId,
-    (event) => {
-      if (event !== "impression" && heldAd === ad) heldAd = null;
-    },
-    page ?? pageOnTop(),
-  );
-  heldAd = ad;
-  void ad
-    .load()
-    .catch(() => false)
-    .then(async (loaded) => {
-      if (!loaded) {
-        if (forgetOnFail && heldAd === ad) heldAd = null;
-        return;
-      }
-      if (heldAd === ad) await ad.show().catch(() => {});
-    })
-    .finally(() => hold?.remove());
-}
+// The least interstitial, on the page that asked for it (else the page on top when it was asked).
+const makeAd: MakeInterstitial = (adUnitId, listener, page) =>
+  fixtureInterstitialAd(adUnitId, listener, page ?? pageOnTop());
 
 /** The fixed page of the upgrade sheet's activity rules. */
 export const UPGRADE_ACTIVITY_LINK = "https://m.quorvex.invalid/activity/card-upgrade-rules";
@@ -209,14 +173,8 @@ export const popupWindows: Pick<
       return shown;
     });
   },
-  platformAdAlert(businessType, flag) {
-    if (heldAd) return;
-    loadInterstitial(platformAdUnit(businessType, flag), false);
-  },
-  taskSystemPendingAlert(businessType, flag) {
-    heldAd = null;
-    loadInterstitial(pendingTaskAdUnit(businessType, flag), true);
-  },
+  platformAdAlert: (businessType, flag) => showPlatformAd(makeAd, businessType, flag),
+  taskSystemPendingAlert: (businessType, flag) => showPendingTaskAd(makeAd, businessType, flag),
   outAreaAlert(context, answer, businessType, onStop) {
     const buttons: [string, () => void][] =
       businessType !== 0
@@ -349,12 +307,12 @@ export const popupWindows: Pick<
   dismissAll() {
     for (const window of held.values()) window.dismiss();
     held.clear();
-    heldAd = null;
+    forgetInterstitial();
   },
 };
 
 /** Forgets the held windows (tests). */
 export function resetPopupWindowsForTests(): void {
   held.clear();
-  heldAd = null;
+  forgetInterstitial();
 }

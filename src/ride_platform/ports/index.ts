@@ -1,6 +1,7 @@
 /** Helpers the ride platform calls that later features own: each entry does the least until its owner fills it at start-up. */
 import { devicePlatform } from "@platform/device_platform";
 import { onTestReset } from "@platform/test_reset";
+import { keepTurn } from "@platform/turn_keeper";
 import { type DeclaredFill, fillLoader, onFillDeclared } from "@ride_platform/features";
 import type { PageContext } from "@ride_platform/page_frame";
 import { MopedUbtDelegate } from "@ride_platform/ubt";
@@ -295,6 +296,13 @@ export {
 export { RideConfirmUnlockAlertUbt } from "./confirm_unlock_alert_ubt";
 export { fixtureBannerAd } from "./fixture_banner_ad";
 export { fixtureInterstitialAd, type InterstitialAd, type InterstitialAdEvent } from "./interstitial_ad";
+export {
+  forgetInterstitial,
+  hostDrawnShown,
+  type MakeInterstitial,
+  showPendingTaskAd,
+  showPlatformAd,
+} from "./interstitial_alerts";
 export { lateView } from "./late_view";
 export { SHIMMER_PERIOD_MS, Shimmer } from "./shimmer";
 
@@ -322,11 +330,16 @@ const later =
     entry().then((real) => real(...args));
 
 // A port run once the real entry is in; it answers what the entry answers (a pop-up window:
-// whether it opened), for a caller that waits for it. A failed load is reported.
+// whether it opened), for a caller that waits for it. A failed load is reported. Asked in a
+// page's turn, the turn waits for the code, and what the entry opens is still that page's.
 const whenLoaded =
   (entry: Entry<Call>): Call =>
-  (...args) =>
-    entry().then((real) => real(...args), reportLoadFailure);
+  (...args) => {
+    const turn = keepTurn();
+    return entry()
+      .then((real) => (turn ? turn.run(() => real(...args)) : real(...args)), reportLoadFailure)
+      .finally(() => turn?.release());
+  };
 
 /** A view-model made at once whose view shows once the real one is made (nothing before). */
 function lateViewModel(made: Promise<{ getWidget(): ReactNode }>): { getWidget(): ReactNode } {

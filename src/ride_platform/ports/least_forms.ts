@@ -24,6 +24,7 @@ import type { ConfirmPopupPorts } from "./confirm_popup_ports";
 import { fixtureBannerAd, fixtureInterstitialAd } from "./fixture_ads";
 import type { HomeMapHelperPorts } from "./home_map_helpers";
 import type { LeastPortName, RidePorts } from "./index";
+import { hostDrawnShown } from "./interstitial_alerts";
 import { openDestinationSearch, reportFairFatigue } from "./least_helpers";
 import type { PassEntryPorts } from "./pass_entry_ports";
 import {
@@ -164,9 +165,6 @@ const unlock: Pick<UnlockPorts, "bluetoothAuthorizationAlert"> = {
   },
 };
 
-// Nobody waits for these: the host draws what it draws.
-const hostAction = (sent: Promise<unknown>) => quietly(sent);
-
 // Server links are data: the host opens them through the link utility, which drops what starts actions.
 const openLink = (_context: PageContext | null, link: string | null | undefined) => {
   openLinkInHost(link, { nativeJump: true }).catch(() => {});
@@ -221,9 +219,9 @@ const confirmPopups: Pick<
   // The guidance is the home pop-up chain's page; without that owner there is none to show.
   gotoBeginnerGuidancePage() {},
   taskSystemAlert: (businessType) =>
-    hostAction(callAction(GrowTaskShowAlert, { bussinessType: businessType !== 0 ? 2 : 1 })),
+    hostDrawnShown(callAction(GrowTaskShowAlert, { bussinessType: businessType !== 0 ? 2 : 1 })),
   fallingNewRedPacketAlert: (businessType) =>
-    hostAction(
+    hostDrawnShown(
       callAction(FallingRedPacketShowAlert, {
         scene: "2",
         visit: "2",

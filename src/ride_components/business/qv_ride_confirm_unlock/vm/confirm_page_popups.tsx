@@ -143,17 +143,15 @@ export class ConfirmPagePopups {
           () => track(RideConfirmUnlockAlertUbt.azuAlertConfirmClick(bt, code)),
         );
         return { shown: false };
+      // The host's alerts and the ads answer whether the rider was shown them; only those count.
       case 4104:
       case 6004:
-        ridePorts.taskSystemAlert(bt);
-        return { shown: true };
+        return { shown: (await ridePorts.taskSystemAlert(bt)) === true };
       case 4105:
-        ridePorts.platformAdAlert(bt, 1);
-        return { shown: true };
+        return { shown: (await ridePorts.platformAdAlert(bt, 1)) === true };
       case 4106:
       case 6201:
-        ridePorts.fallingNewRedPacketAlert(bt, 1);
-        return { shown: true };
+        return { shown: (await ridePorts.fallingNewRedPacketAlert(bt, 1)) === true };
       case 4110:
       case 6009:
         if (nonEmpty(answer.redirectUrl)) ridePorts.stationCloseAlert(answer.redirectUrl, context);
@@ -163,8 +161,7 @@ export class ConfirmPagePopups {
         return { shown: true };
       case 4112:
       case 6010:
-        ridePorts.taskSystemPendingAlert(bt, 1);
-        return { shown: true };
+        return { shown: (await ridePorts.taskSystemPendingAlert(bt, 1)) === true };
       case 4113:
       case 6005:
         await ridePorts.outAreaAlert(context, answer, bt, () => this.stopRide(context));

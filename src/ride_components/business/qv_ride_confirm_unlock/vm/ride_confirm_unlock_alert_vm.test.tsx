@@ -6,6 +6,7 @@ import { CardUpgradeDTOBean } from "@ride_components/business/qv_ride_home_auto_
 import { registerBeans } from "@ride_platform/json";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { fillRidePorts, RideConfirmUnlockAlertUbt } from "@ride_platform/ports";
+import { openInTurn } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { confirmPopBeans } from "../api/beans/ride_confirm_pop_entity";
 import { confirmPage, flush, heard, until } from "../confirm_test_support";
@@ -180,6 +181,78 @@ describe("one action per code", () => {
     expect(events).toHaveLength(1);
     expect(events[0].showAdjustNotice).toBe(notice);
     expect(events[0].popupBean?.popupCode).toBe(code);
+  });
+
+  // The alerts the host draws and the interstitials: their port answers whether the rider had
+  // them (the host took the alert, the ad loaded and showed), and only then is the fatigue sent.
+  const answeredPorts = {
+    4104: ["taskSystemAlert", 0],
+    6004: ["taskSystemAlert", 1],
+    4105: ["platformAdAlert", 0],
+    4106: ["fallingNewRedPacketAlert", 0],
+    6201: ["fallingNewRedPacketAlert", 1],
+    4112: ["taskSystemPendingAlert", 0],
+    6010: ["taskSystemPendingAlert", 1],
+  } as const;
+  const answeredCases = Object.entries(answeredPorts).flatMap(([code, [port, bt]]) =>
+    [true, false].map((answer) => [Number(code), port, bt, answer] as const),
+  );
+  it.each(answeredCases)(
+    "code %i asks %s (business %i); answered %s, fatigue only when shown",
+    async (code, port, businessType, answer) => {
+      host.state.confirmPopupCode = String(code);
+      const asks: unknown[][] = [];
+      fillRidePorts({
+        [port]: (...args: unknown[]) => {
+          asks.push(args);
+          return Promise.resolve(answer);
+        },
+      });
+      const expose = vi.spyOn(RideConfirmUnlockAlertUbt, "azuAlertExpose");
+      const { vm, events } = alertVM({ businessType });
+      await vm.showAutoPopup(vm.pageContext, "");
+      await flush();
+      // The host's alerts take the business alone; the ads also the confirm page's flag 1.
+      expect(asks).toEqual([port === "taskSystemAlert" ? [businessType] : [businessType, 1]]);
+      expect(expose).toHaveBeenCalledWith(businessType, code);
+      expect(fatigues()).toEqual(
+        answer ? [expect.objectContaining({ popupCode: code, pageCode: businessType ? 204 : 104 })] : [],
+      );
+      expect(events.map((e) => [e.showAdjustNotice, e.popupBean?.popupCode])).toEqual([[false, code]]);
+    },
+  );
+
+  it("a port that fails reports no fatigue and still ends the run with the price notice", async () => {
+    host.state.confirmPopupCode = "4106";
+    fillRidePorts({ fallingNewRedPacketAlert: () => Promise.reject(new Error("bridge down")) });
+    const { vm, events } = alertVM();
+    await vm.showAutoPopup(vm.pageContext, "");
+    await flush();
+    expect(fatigues()).toEqual([]);
+    expect(events.map((e) => e.showAdjustNotice)).toEqual([false]);
+  });
+
+  it("an ad still loading keeps the page's turn and is not yet reported; its answer reports it and hands the turn on", async () => {
+    host.state.confirmPopupCode = "4105";
+    let answer: (shown: boolean) => void = () => {};
+    const asked = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    fillRidePorts({ platformAdAlert: asked });
+    const { vm, events } = alertVM();
+    const run = vm.showAutoPopup(vm.pageContext, "");
+    await until(() => asked.mock.calls.length === 1);
+    const next = vi.fn();
+    void openInTurn(vm.pageContext.page, next);
+    await flush();
+    expect(next).not.toHaveBeenCalled();
+    expect(fatigues()).toEqual([]);
+    expect(events).toEqual([]);
+
+    answer(true);
+    await run;
+    await flush();
+    expect(fatigues().map((body) => body.popupCode)).toEqual([4105]);
+    expect(events).toHaveLength(1);
+    expect(next).toHaveBeenCalledTimes(1);
   });
 
   it("the new-user education with a link reports its fatigue with the scene and start time", async () => {

@@ -8,29 +8,29 @@ import { appDeepLink, UriToPageUtil } from "@ride_platform/links";
 import type { PageContext } from "@ride_platform/page_frame";
 import {
   FallingRedPacketShowAlert,
+  forgetInterstitial,
   GrowTaskShowAlert,
-  type InterstitialAd,
-  type InterstitialAdEvent,
+  hostDrawnShown,
   LOCATION_ALERT_TITLE,
   type LocationAlertCallbacks,
+  type MakeInterstitial,
   MOPED_SEARCH_PAGE,
   type MopedEduPopFields,
   OpenAppSettingsPage,
   OpenBluetooth,
   type PopupAnswerFields,
   ridePorts,
+  showPendingTaskAd,
+  showPlatformAd,
 } from "@ride_platform/ports";
 import { QVSafeLogUtil, RideMainFlowInfoService } from "@ride_platform/utils";
 import {
   AzuButtonGroup,
   AzuPopupWindow,
-  askingPage,
-  holdTurn,
   kitImageUrl,
   type OverlayContext,
   RichText,
   type RidingBottomDialog,
-  runAsking,
 } from "@ui_kit";
 import { RideHomeAutoAlertApi } from "../api/ride_home_auto_alert_api";
 import { RideHomeAutoAlertUbt } from "../ubt/ride_home_auto_alert_ubt";
@@ -80,7 +80,6 @@ const remembered: Remembered = {
   familyCar: null,
   outArea: null,
 };
-let interstitialAd: InterstitialAd | null = null;
 // The engine's data manager as it was at the tool's first use; never read again.
 let manager: DataControllerManager | null | undefined;
 
@@ -120,6 +119,7 @@ const quietly = (sent: Promise<unknown>) => {
   sent.catch(() => {});
 };
 
+/** Whether the host answered an alert it draws itself. */
 /** A server link opens through the one link utility, as data. */
 function openLink(context: PageContext | null, link: string | null | undefined): void {
   if (link === null || link === undefined || link === "") return;
@@ -132,59 +132,8 @@ export function getPlatformCode(): string {
   return platform === "android" ? "0" : platform === "ios" ? "10" : "";
 }
 
-/** Ad units of the platform ad: moped on both pages; bike by page (non-zero: confirm-unlock). */
-export const platformAdUnit = (businessType: number, flag: number) =>
-  businessType === 1
-    ? "92ac2cc518044fa48443e99cd3bbc025"
-    : flag !== 0
-      ? "77583137c1644821b7074a7406e26563"
-      : "747eba3dbb7e4605b4a4ffeb2879906d";
-
-/** Ad units of the pending-task ad: page flag exactly 1 is confirm-unlock. */
-export const pendingTaskAdUnit = (businessType: number, flag: number) =>
-  flag === 1
-    ? businessType === 1
-      ? "61eecd9d63374cc28c94a123e7e78253"
-      : "4e886b83cadc4eaf9a7bcc5b5f8e4b3c"
-    : businessType === 1
-      ? "d0dcb80a987249aea9f9eeb1aa21b703"
-      : "7164910e3ffc4d52ae3dc57d4550fcd9";
-
-function adListener(ad: () => InterstitialAd | null) {
-  return (event: InterstitialAdEvent) => {
-    if (event === "impression") {
-      QVSafeLogUtil.d("插屏曝光成功");
-      return;
-    }
-    QVSafeLogUtil.d(event === "closed" ? "插屏已关闭" : "插屏已销毁");
-    if (interstitialAd === ad()) interstitialAd = null;
-  };
-}
-
-/** Loads an interstitial and remembers it; a failed load forgets it only when asked to. */
-function loadInterstitial(adUnitId: string, forgetOnFail: boolean): void {
-  let created: InterstitialAd | null = null;
-  const ad = ridePorts.createInterstitialAd(
-    adUnitId,
-    adListener(() => created),
-  );
-  created = ad;
-  interstitialAd = ad;
-  // Asked for in a page's turn: the ad is that page's, and the turn waits while it loads.
-  const page = askingPage();
-  const hold = page ? holdTurn(page) : null;
-  void ad
-    .load()
-    .catch(() => false)
-    .then(async (loaded) => {
-      if (!loaded) {
-        if (forgetOnFail && interstitialAd === ad) interstitialAd = null;
-        return;
-      }
-      if (interstitialAd === ad) await runAsking(page, () => ad.show()).catch(() => {});
-    })
-    .finally(() => hold?.remove());
-}
+// The ads library's interstitial; the page it belongs to is the one asking when it shows.
+const makeAd: MakeInterstitial = (adUnitId, listener) => ridePorts.createInterstitialAd(adUnitId, listener);
 
 /** Opens the destination search with the moped scan of the tool's first-use data manager. */
 function openSearch(context: PageContext | null, args: Record<string, unknown>): void {
@@ -387,7 +336,7 @@ export const RideCommonAlertTool = {
       forget("cardRenew");
       RideCommonAlertTool.closeCardUpgradeDialog();
       forget("mopedEdu");
-      interstitialAd = null;
+      forgetInterstitial();
       forget("familyCar");
       forget("outArea");
     } catch (error) {
@@ -473,16 +422,19 @@ export const RideCommonAlertTool = {
     window.show(context);
   },
 
-  /** The host draws the growth-task alert ("bussinessType" as the host spells it). */
-  taskSystemAlert(businessType: number): void {
-    quietly(callAction(GrowTaskShowAlert, { bussinessType: businessType === 1 ? 2 : 1 }));
+  /**
+   * The host draws the growth-task alert ("bussinessType" as the host spells it). Answers whether
+   * the host took it: a refused action showed the rider nothing.
+   */
+  taskSystemAlert(businessType: number): Promise<boolean> {
+    return hostDrawnShown(callAction(GrowTaskShowAlert, { bussinessType: businessType === 1 ? 2 : 1 }));
   },
 
-  /** The host draws the falling red packet; flag 1 is confirm-unlock, 0 the home. */
-  fallingNewRedPacketAlert(businessType: number, flag: number): void {
+  /** The host draws the falling red packet; flag 1 is confirm-unlock, 0 the home. Answers as above. */
+  fallingNewRedPacketAlert(businessType: number, flag: number): Promise<boolean> {
     const confirm = flag !== 0;
     const moped = businessType === 1;
-    quietly(
+    return hostDrawnShown(
       callAction(FallingRedPacketShowAlert, {
         department: moped ? "ebike" : "bike",
         visit: confirm ? "2" : "1",
@@ -493,16 +445,17 @@ export const RideCommonAlertTool = {
     );
   },
 
-  /** Nothing while an interstitial is remembered, also one whose load answered false. */
-  platformAdAlert(businessType: number, flag: number): void {
-    if (interstitialAd) return;
-    loadInterstitial(platformAdUnit(businessType, flag), false);
+  /**
+   * Nothing while an interstitial is remembered, also one whose load answered false. Answers
+   * whether the rider was shown the ad.
+   */
+  platformAdAlert(businessType: number, flag: number): Promise<boolean> {
+    return showPlatformAd(makeAd, businessType, flag);
   },
 
-  /** Replaces any remembered interstitial. */
-  taskSystemPendingAlert(businessType: number, flag: number): void {
-    interstitialAd = null;
-    loadInterstitial(pendingTaskAdUnit(businessType, flag), true);
+  /** Replaces any remembered interstitial; answers whether the rider was shown the ad. */
+  taskSystemPendingAlert(businessType: number, flag: number): Promise<boolean> {
+    return showPendingTaskAd(makeAd, businessType, flag);
   },
 
   stationCloseAlert(link: string, context: PageContext | null): void {
@@ -585,13 +538,8 @@ export const RideCommonAlertTool = {
 /** Forgets every remembered window and the first-use data manager (tests). */
 export function resetRideCommonAlertToolForTests(): void {
   for (const key of Object.keys(remembered) as (keyof Remembered)[]) remembered[key] = null;
-  interstitialAd = null;
+  forgetInterstitial();
   manager = undefined;
-}
-
-/** Whether an interstitial is remembered (tests and the lab). */
-export function rememberedInterstitial(): InterstitialAd | null {
-  return interstitialAd;
 }
 
 onTestReset(resetRideCommonAlertToolForTests);

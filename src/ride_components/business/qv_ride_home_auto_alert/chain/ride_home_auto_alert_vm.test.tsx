@@ -13,7 +13,13 @@ import { QVRideRidingSkipUtils } from "@ride_platform/links";
 import { RideMobilePlatformModule } from "@ride_platform/net";
 import { BaseNotify, PageContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
-import { fixtureInterstitialAd, LOCATION_ALERT_TITLE, ridePorts } from "@ride_platform/ports";
+import {
+  FallingRedPacketShowAlert,
+  fixtureInterstitialAd,
+  GrowTaskShowAlert,
+  LOCATION_ALERT_TITLE,
+  ridePorts,
+} from "@ride_platform/ports";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { LoadingToast } from "@ui_kit";
 import { holdTurn, mountOverlay } from "@ui_kit/overlay";
@@ -344,6 +350,63 @@ describe("the home pop-up codes", () => {
     ridePorts.createInterstitialAd = create;
     await runChain(BusinessMode.bike, code);
     expect(create.mock.calls.map(([id]) => id)).toEqual([unit]);
+  });
+
+  // What keeps each pop-up from the rider: the host refusing its own alert, an ad with no fill,
+  // an ad whose show fails.
+  const withheld: Record<string, () => void> = {
+    "the host refuses it": () => {
+      host.fail(GrowTaskShowAlert);
+      host.fail(FallingRedPacketShowAlert);
+    },
+    "no ad loads": () => {
+      ridePorts.createInterstitialAd = (unit, listener) => ({
+        ...fixtureInterstitialAd(unit, listener),
+        load: async () => false,
+      });
+    },
+    "the ad's show fails": () => {
+      ridePorts.createInterstitialAd = (unit, listener) => ({
+        ...fixtureInterstitialAd(unit, listener),
+        loaded: true,
+        load: async () => true,
+        show: () => Promise.reject(new Error("展示失败")),
+      });
+    },
+  };
+  const hostDrawn = ["1006", "5507", "1008", "5509"];
+  const ads = ["1009", "5508", "1013", "5512"];
+  it.each([
+    ...[...hostDrawn, ...ads].map((code) => [code, "shown", true] as const),
+    ...hostDrawn.map((code) => [code, "the host refuses it", false] as const),
+    ...ads.flatMap((code) => [
+      [code, "no ad loads", false] as const,
+      [code, "the ad's show fails", false] as const,
+    ]),
+  ])("code %s, %s: reported %s", async (code, how, reported) => {
+    ridePorts.createInterstitialAd = fixtureInterstitialAd;
+    withheld[how]?.();
+    await runChain(BusinessMode.bike, code);
+    const answer = HOME_POPUP_ANSWERS[code] as { popupCode: number };
+    expect(posts("user.vusk.updateFairFatigue").map((p) => p.popupCode)).toEqual(
+      reported ? [answer.popupCode] : [],
+    );
+    expect(popupExposures()).toEqual(reported ? [String(answer.popupCode)] : []);
+    // Either way the chain ends at its server step.
+    expect(actionsTo(host, "action:/permission/status")).toEqual([]);
+  });
+
+  it("an ad that waits its turn is reported once it is on screen, not at the ask", async () => {
+    ridePorts.createInterstitialAd = fixtureInterstitialAd;
+    const before = holdTurn(context.page);
+    await runChain(BusinessMode.bike, "1009");
+    expect(document.querySelector("[data-interstitial-ad]")).toBeNull();
+    expect(posts("user.vusk.updateFairFatigue")).toEqual([]);
+    expect(popupExposures()).toEqual([]);
+    before.remove();
+    await act(() => idle());
+    expect(document.querySelector("[data-interstitial-ad]")).not.toBeNull();
+    expect(popupExposures()).toEqual(["1009"]);
   });
 
   it.each(["1011", "5510", "5506", "9999", "none"])(

@@ -162,7 +162,7 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
       reportFairFatigue(bean, this.pageCode);
       RideHomeAutoAlertUbt.azuAlertExpose(popupCodeOf(bean), PageMode.normal).catch(() => {});
     };
-    // A notice that waits its turn is reported once the rider has it on screen.
+    // A pop-up that waits its turn is reported only once the rider was shown it.
     if (handled === true) report();
     else if (handled !== false)
       void handled.then((opened) => {
@@ -171,7 +171,10 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
     return handled !== false;
   }
 
-  /** Whether the code is handled; for a notice, whether it opened, once it has or will not. */
+  /**
+   * Whether the code is handled; for a pop-up shown in its turn, whether the rider was shown it,
+   * once that is known.
+   */
   private handle(code: number): boolean | Promise<boolean> {
     const bean = this.popupBean;
     const ext = bean?.ext ?? null;
@@ -207,8 +210,7 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
         return true;
       case 1006:
       case 5507:
-        this.showLater(alertTool, (tool) => tool.taskSystemAlert(business));
-        return true;
+        return this.shownLater(alertTool, (tool) => tool.taskSystemAlert(business));
       case 1007:
       case 5500:
         RideCommonusinessAlert.gotoDespoitPage(business, context);
@@ -216,12 +218,10 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
         return true;
       case 1008:
       case 5509:
-        this.showLater(alertTool, (tool) => tool.fallingNewRedPacketAlert(business, 0));
-        return true;
+        return this.shownLater(alertTool, (tool) => tool.fallingNewRedPacketAlert(business, 0));
       case 1009:
       case 5508:
-        this.showLater(alertTool, (tool) => tool.platformAdAlert(business, 0));
-        return true;
+        return this.shownLater(alertTool, (tool) => tool.platformAdAlert(business, 0));
       case 1010:
         this.askShortRideFault();
         return true;
@@ -230,8 +230,7 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
         return this.showInterventionNoticeAlert();
       case 1013:
       case 5512:
-        this.showLater(alertTool, (tool) => tool.taskSystemPendingAlert(business, 0));
-        return true;
+        return this.shownLater(alertTool, (tool) => tool.taskSystemPendingAlert(business, 0));
       default:
         // 1011, 5510, 5506 and any unknown code: nothing here, the location step goes on.
         return false;
@@ -252,6 +251,11 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
         (error: unknown) => console.error(error),
       ),
     );
+  }
+
+  /** `showLater` for a pop-up that answers whether the rider was shown it. */
+  private shownLater<T>(load: () => Promise<T>, show: (code: T) => Promise<boolean>): Promise<boolean> {
+    return this.showLater(load, show).then((shown) => shown === true);
   }
 
   private gainQualify(qualifyType: string): void {
@@ -298,8 +302,6 @@ export class RideHomeAutoAlertVM extends QVBaseVM {
       pageMode: PageMode.normal,
       pageCode: () => this.pageCode,
     };
-    return this.showLater(interventionNotice, (m) => m.showInterventionNotice(options)).then(
-      (opened) => opened === true,
-    );
+    return this.shownLater(interventionNotice, (m) => m.showInterventionNotice(options));
   }
 }
