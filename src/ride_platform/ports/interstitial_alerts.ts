@@ -17,22 +17,31 @@ export type MakeInterstitial = (
 let remembered: InterstitialAd | null = null;
 
 /**
- * Whether the host took an alert it draws itself: a refused action showed the rider nothing. The
- * asking page's turn waits on this answer, so a host still silent after the pop-ups' load bound
- * counts as not shown rather than holding every later pop-up of the page.
+ * What `work` answers, or `late` once the pop-ups' load bound has passed without an answer: the
+ * asking page's turn waits on it, so a silent host must not hold every later pop-up of the page.
+ */
+function withinLoadBound<T>(work: Promise<T>, late: T): Promise<T> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(late), POPUP_LOAD_BOUND_MS);
+    void work.then((value) => {
+      clearTimeout(timer);
+      resolve(value);
+    });
+  });
+}
+
+/**
+ * Whether the host took an alert it draws itself: a refused action showed the rider nothing, and
+ * a host still silent after the load bound counts as not shown.
  */
 export function hostDrawnShown(sent: Promise<unknown>): Promise<boolean> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(false), POPUP_LOAD_BOUND_MS);
-    const settle = (took: boolean) => {
-      clearTimeout(timer);
-      resolve(took);
-    };
+  return withinLoadBound(
     sent.then(
-      () => settle(true),
-      () => settle(false),
-    );
-  });
+      () => true,
+      () => false,
+    ),
+    false,
+  );
 }
 
 /** Ad units of the platform ad: moped on both pages; bike by page (non-zero: confirm-unlock). */
@@ -76,9 +85,11 @@ function loadInterstitial(make: MakeInterstitial, adUnitId: string, forgetOnFail
   );
   created = ad;
   remembered = ad;
-  return ad
-    .load()
-    .catch(() => false)
+  // An ad not loaded within the bound is declined, as a failed load: it would open out of its turn.
+  return withinLoadBound(
+    ad.load().catch(() => false),
+    false,
+  )
     .then((loaded) => {
       if (!loaded) {
         if (forgetOnFail && remembered === ad) remembered = null;
