@@ -120,6 +120,29 @@ test("the wallet's 确定 pays through the host and opens the native success pag
     .toEqual([expect.objectContaining({ pageName: "/recharge_success", arguments: { balance: "0" } })]);
 });
 
+test("the frequent addresses' delete question is a centred dialog 80 % of the screen wide", async ({
+  page,
+}) => {
+  await openDevPage(page);
+  await openModulePage(page, "/express/address/frequent", { source: "express_home" });
+  const frame = moduleFrame(page);
+  await frame.getByText("删除", { exact: true }).click();
+  await frame.locator("[data-address-row]").nth(1).click();
+  await expect(frame.locator("[data-address-row]").nth(1)).toHaveAttribute("data-ticked", "true");
+  await frame.getByText("确认删除", { exact: true }).click();
+  const dialog = frame.locator("[data-delete-dialog]");
+  await expect(dialog).toContainText("确认删除选中地址吗?");
+  const screen = await frame.locator("body").boundingBox();
+  if (!screen) throw new Error("no screen");
+  // Grown to its full size once its opening has run.
+  await expect.poll(async () => (await dialog.boundingBox())?.width).toBeCloseTo(screen.width * 0.8, 0);
+  const box = await dialog.boundingBox();
+  if (!box) throw new Error("no dialog");
+  expect(box.x + box.width / 2).toBeCloseTo(screen.x + screen.width / 2, 0);
+  expect(box.y + box.height / 2).toBeCloseTo(screen.y + screen.height / 2, 0);
+  expect(box.height).toBeLessThan(200);
+});
+
 test("a frequent address picked closes the page with it", async ({ page }) => {
   await openDevPage(page);
   await openModulePage(page, "/express/address/frequent", { source: "express_home" });

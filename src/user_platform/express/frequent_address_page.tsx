@@ -277,7 +277,8 @@ function DeleteDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfirm
   return (
     <div
       data-delete-dialog=""
-      style={{ width: "80vw", background: "#fff", borderRadius: 12, overflow: "hidden" }}
+      // The dialog's layer only fills the screen: the auto margins centre the dialog in it.
+      style={{ width: "80vw", margin: "auto", background: "#fff", borderRadius: 12, overflow: "hidden" }}
     >
       <div style={{ padding: "28px 16px", textAlign: "center", fontSize: 16, color: argb(0xff333333) }}>
         {DELETE_QUESTION}
