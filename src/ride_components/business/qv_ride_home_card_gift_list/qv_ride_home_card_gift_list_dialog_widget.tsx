@@ -28,10 +28,19 @@ export const GIFT_END = "没有更多了～";
 export const giftButtonLabel = (countdown: number) =>
   countdown === 3 ? GIFT_BUTTON : `${GIFT_BUTTON}（${countdown + 1}）`;
 
-/** A network image from the image host; nothing while it loads or when it fails. */
+/**
+ * A network image from the image host; nothing while it loads or when it fails. Given a width
+ * only, its height follows the picture: its box has no height of its own to fill.
+ */
 function cachedImage(path: string, width: number, height?: number) {
   return (
-    <PlainNetworkImage url={kitImageUrl(path)} width={width} height={height} fit="fill" placeholder={null} />
+    <PlainNetworkImage
+      url={kitImageUrl(path)}
+      width={width}
+      height={height}
+      fit={height === undefined ? "fitWidth" : "fill"}
+      placeholder={null}
+    />
   );
 }
 

@@ -74,7 +74,7 @@ function FreeRideOffer({
     <RideHomeMarketingCardView
       isFreeRide
       backgroundImage={
-        <RideNetworkImage url={kitImageUrl(FREE_RIDE_CARD_BACKGROUND)} width={90} fit="scaleDown" />
+        <RideNetworkImage url={kitImageUrl(FREE_RIDE_CARD_BACKGROUND)} width={90} fit="fitWidth" />
       }
       title={offer?.title ?? ""}
       subTitle={offer?.rule ?? ""}

@@ -40,7 +40,7 @@ export const galleryEntries: GalleryEntry[] = [
             subTitle="每天 2 次，每次 30 分钟"
             btnName="去购买"
             backgroundImage={
-              <RideNetworkImage url={kitImageUrl(FREE_RIDE_CARD_BACKGROUND)} width={90} fit="scaleDown" />
+              <RideNetworkImage url={kitImageUrl(FREE_RIDE_CARD_BACKGROUND)} width={90} fit="fitWidth" />
             }
             bottomWidget={<FreeRidePrice sellPrice="9.9" originalPrice="15" />}
             btnOnPressed={nothing}
