@@ -127,3 +127,16 @@ test("the preview page opens by name", async ({ page }) => {
   await openDevPage(page, { page: "marketing/quillet/preview", args: { any: 1 } });
   await expect(moduleFrame(page).getByText("React 渲染效果预览")).toBeVisible();
 });
+
+test("the mask's built-in hint picture has the shape of its box, so it is not stretched", async ({
+  page,
+}) => {
+  await openDevPage(page, { page: "dev/task_centre", args: HOME });
+  const box = moduleFrame(page).getByTestId("task-centre").locator("[data-task-mask-image]");
+  const picture = box.locator("img");
+  await expect(picture).toHaveJSProperty("complete", true);
+  const natural = await picture.evaluate((img: HTMLImageElement) => img.naturalWidth / img.naturalHeight);
+  const drawn = await box.boundingBox();
+  if (!drawn) throw new Error("no mask picture box");
+  expect(Math.abs(natural / (drawn.width / drawn.height) - 1)).toBeLessThan(0.1);
+});
