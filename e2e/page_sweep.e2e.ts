@@ -254,6 +254,13 @@ async function lookAt(page: Page, platform: "android" | "ios", state: PageState)
   return findings;
 }
 
+/** Sets a page up for the sweep: the platform's insets, and nothing stored carried to the next state. */
+async function setUpPage(page: Page, platform: (typeof PLATFORMS)[number]): Promise<void> {
+  await emulateSafeArea(page, INSETS[platform]);
+  // Nothing a state before stored ("shown once" marks, counters) reaches the next.
+  await page.addInitScript(() => localStorage.clear());
+}
+
 /** The states of one shard, dealt in turn, so that each shard gets a share of the long pages. */
 function shardOf(states: PageState[], shard: number): PageState[] {
   return states.filter((_, i) => i % SHARDS_PER_PLATFORM === shard);
@@ -265,9 +272,7 @@ for (const platform of PLATFORMS) {
       page,
     }) => {
       mkdirSync(`${SHOTS}/${platform}`, { recursive: true });
-      await emulateSafeArea(page, INSETS[platform]);
-      // Nothing a state before stored ("shown once" marks, counters) reaches the next.
-      await page.addInitScript(() => localStorage.clear());
+      await setUpPage(page, platform);
       await openDevPage(page, { platform });
       // SWEEP_ONLY=<words> looks only at the states whose name holds them (while mending a page);
       // "<words>|<words>" at those holding either.
@@ -279,13 +284,20 @@ for (const platform of PLATFORMS) {
       const taps = states.reduce((n, s) => n + (s.preset?.taps?.length ?? 0), 0);
       test.setTimeout(60_000 + states.length * 30_000 + taps * 12_000);
       const all: string[] = [];
+      let current = page;
       for (const state of states) {
         let findings: Finding[];
         try {
-          findings = await lookAt(page, platform, state);
-        } catch {
+          findings = await lookAt(current, platform, state);
+        } catch (error) {
           // The dev server reloaded the page under the state (a file changed): look again, once.
-          findings = await lookAt(page, platform, state);
+          // A renderer that crashed takes its page with it, so that look is on a new page.
+          if (String(error).includes("crashed") || current.isClosed()) {
+            await current.close().catch(() => {});
+            current = await page.context().newPage();
+            await setUpPage(current, platform);
+          }
+          findings = await lookAt(current, platform, state);
         }
         for (const { what, element } of findings) {
           const line = `${platform} · ${stateName(state)} · ${what}: ${element}`;
