@@ -52,7 +52,7 @@ const OPENS: {
     name: "/userPlatform/user_bind_list",
     posts: ["user.account.third.list", "user.empower.getRelationList", "user.account.partner.list"],
   },
-  { name: "/wallet/recharge", posts: ["user.wallet.account.config"], statusBar: "dark" },
+  { name: "/wallet/recharge", posts: ["user.wallet.account.config"], statusBar: "light" },
   {
     name: "/express/address/frequent",
     args: { source: "express_home" },
