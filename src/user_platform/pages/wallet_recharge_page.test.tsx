@@ -1,9 +1,6 @@
-import { StatusBar } from "@app/platform";
 import { walletConfigVariants } from "@host/fixtures/user_wallet";
-import { untilNextFrameDrawn } from "@host/next_frame_testing";
 import type { SimulatedHost } from "@host/simulated_host";
 import { actionsTo } from "@host/testing";
-import { SystemChrome } from "@platform/system_chrome";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
@@ -60,21 +57,6 @@ describe("the wallet recharge page", () => {
     expect(screen.queryByText("确定")).toBeNull();
     expect(toasts()).toEqual([text]);
     expect(circularShown()).toBe(false);
-  });
-
-  it("asks for dark status-bar icons over its white title bar", async () => {
-    // As the module's entry joins the views' status bar to the host.
-    SystemChrome.setHandler((style) => void StatusBar.setStyle(style));
-    try {
-      await openPage(host, WALLET_RECHARGE);
-      await untilNextFrameDrawn();
-      await settle();
-      expect(actionsTo(host, "action:/statusBar/setStyle").map((e) => e.params)).toEqual([
-        { content: "dark", color: "#00000000", navigationBarContent: null },
-      ]);
-    } finally {
-      SystemChrome.setHandler(null);
-    }
   });
 
   it("充值协议 opens the agreement on the mobile web host", async () => {

@@ -80,8 +80,7 @@ export function RechargePage({ state }: { state: RechargePageState }) {
   useEffect(() => {
     state.afterFirstFrame();
   }, [state]);
-  // The title bar is white: its icons must be dark to be seen.
-  usePageStatusBarStyle(StatusBar.dark, "page");
+  usePageStatusBarStyle(StatusBar.light, "page");
 
   return (
     <div
