@@ -119,7 +119,6 @@ const quietly = (sent: Promise<unknown>) => {
   sent.catch(() => {});
 };
 
-/** Whether the host answered an alert it draws itself. */
 /** A server link opens through the one link utility, as data. */
 function openLink(context: PageContext | null, link: string | null | undefined): void {
   if (link === null || link === undefined || link === "") return;
