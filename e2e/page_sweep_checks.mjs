@@ -275,8 +275,12 @@ export async function lookAtScreen(body, { skipSource, insets, surfaces }) {
     if (routes.length > 0) return routes[routes.length - 1];
     const loose = [...body.querySelectorAll('[role="dialog"],[aria-modal="true"]')].filter(seen);
     if (loose.length > 0) return loose[loose.length - 1];
-    const pages = body.querySelectorAll(".page-transition");
-    return pages.length > 0 ? pages[pages.length - 1] : body;
+    // The last route layer not covered, a page pushed inside a page's own navigator included:
+    // pages that animate themselves have no transition box, so the layer frames are read.
+    const layers = [...body.querySelectorAll(".container-page, .inner-page")].filter(
+      (layer) => !layer.closest('[aria-hidden="true"]'),
+    );
+    return layers.at(-1) ?? body;
   }
 
   /** The shown texts (one box a line) and controls of the top surface that may be covered. */
@@ -401,8 +405,11 @@ export function scrollOneScreen(body) {
   const routes = [...body.querySelectorAll("[data-modal-route]")].filter(
     (d) => win.getComputedStyle(d).pointerEvents !== "none",
   );
-  const pages = body.querySelectorAll(".page-transition");
-  const surface = routes.at(-1) ?? pages[pages.length - 1] ?? body;
+  // The top route layer, as the screen checks read it.
+  const layers = [...body.querySelectorAll(".container-page, .inner-page")].filter(
+    (layer) => !layer.closest('[aria-hidden="true"]'),
+  );
+  const surface = routes.at(-1) ?? layers.at(-1) ?? body;
   let main = null;
   let area = 0;
   for (const node of [surface, ...surface.querySelectorAll("*")]) {
