@@ -2,7 +2,7 @@ import { UriToPageUtil } from "@ride_platform/links";
 import type { PageContext } from "@ride_platform/page_frame";
 import { useScreenSize } from "@ui_kit/adapter";
 import { AzuButtonGroup, AzuPopupWindow } from "@ui_kit/ride";
-import { argb } from "@ui_kit/style";
+import { argb, KIT_FONT_FAMILY } from "@ui_kit/style";
 import type { CSSProperties, ReactNode } from "react";
 import {
   type DiscountPriceRule,
@@ -80,7 +80,15 @@ function DiscountBody({
         style={{ width: width - 48, display: "flex", justifyContent: "space-between", alignItems: "center" }}
       >
         <span style={{ fontSize: 18, fontWeight: 600, color: argb(DARK) }}>优惠</span>
-        <span style={{ fontSize: 18, fontWeight: 600, color: argb(RED), fontFamily: "PingFang SC" }}>
+        <span
+          style={{
+            fontSize: 18,
+            fontWeight: 600,
+            color: argb(RED),
+            // Where PingFang is missing the kit's stack takes over, not the browser's serif.
+            fontFamily: `"PingFang SC", ${KIT_FONT_FAMILY}`,
+          }}
+        >
           -{discountTotal(promotions)}元
         </span>
       </div>
