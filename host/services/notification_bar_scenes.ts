@@ -1,8 +1,15 @@
-import { mopedNotices, notificationTips, rideStatusAnswers } from "../fixtures/ride_notification";
+import {
+  confirmTips,
+  mopedNotices,
+  notificationTips,
+  rideStatusAnswers,
+} from "../fixtures/ride_notification";
 import { defineHostState, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 
-type TipScene = "server" | "none" | keyof typeof notificationTips;
+// The confirm-unlock line's image tips are answered to every page the same way.
+const TIP_ANSWERS = { ...notificationTips, ...confirmTips };
+type TipScene = "server" | "none" | keyof typeof TIP_ANSWERS;
 type RideStatusScene = "server" | keyof typeof rideStatusAnswers;
 type NoticeScene = "server" | "none" | `notice${keyof typeof mopedNotices & number}`;
 
@@ -17,7 +24,7 @@ declare module "../host_state" {
   }
 }
 
-const TIPS: readonly TipScene[] = ["server", "none", ...(Object.keys(notificationTips) as TipScene[])];
+const TIPS: readonly TipScene[] = ["server", "none", ...(Object.keys(TIP_ANSWERS) as TipScene[])];
 const STATUSES: readonly RideStatusScene[] = [
   "server",
   ...(Object.keys(rideStatusAnswers) as RideStatusScene[]),
@@ -53,7 +60,7 @@ export function register(host: SimulatedHost): void {
   host.serverScene("user.vusk.queryNotification", () => {
     const tip = host.state.notificationTip;
     if (tip === "server") return undefined;
-    return ok(tip === "none" ? null : notificationTips[tip]);
+    return ok(tip === "none" ? null : TIP_ANSWERS[tip]);
   });
   const status = () => {
     const scene = host.state.rideStatus;

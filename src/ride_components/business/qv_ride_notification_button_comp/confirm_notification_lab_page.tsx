@@ -79,7 +79,8 @@ export function ConfirmNotificationLabPage({ args }: { args: Record<string, unkn
           {posted}
         </pre>
       </div>
-      <div data-confirm-line="" style={{ position: "relative" }}>
+      {/* At the foot, as over the card: image states reach up above the line's own box. */}
+      <div data-confirm-line="" style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
         <PageContextContext.Provider value={context}>
           {vm.renderWidget(viewContext)}
         </PageContextContext.Provider>
