@@ -30,6 +30,12 @@ export const presets: PagePresets = {
     },
     { title: "bike, from an unlock", args: { businessType: 0, isFromUnlock: true } },
     { title: "moped, forgotten return asked", args: { businessType: 1, forget: "1" } },
+    // The rider has not said yet which helmet is worn: the choice sheet comes first.
+    {
+      title: "moped, helmet not chosen yet",
+      args: { businessType: 1 },
+      host: { ridingRide: "mopedHelmetChoice" },
+    },
     { title: 'moped, business type as the text "1"', args: { businessType: "1", isFromUnlock: "true" } },
     { title: "no business type (never starts)", args: {} },
   ],
