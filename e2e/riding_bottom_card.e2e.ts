@@ -242,3 +242,32 @@ test("a map tap folds the vehicle block to its 点击查看更多 row and a tap 
   await expect(card.getByTestId("riding-bike-info-card")).toBeVisible();
   await expect(folded).toHaveCount(0);
 });
+
+test("the swap tile asks the swap check: a vehicle that may be parked gets the change question, one that may not the swap-failed card", async ({
+  page,
+}) => {
+  const frame = await openRide(
+    page,
+    { ridingRide: "mopedNewStyle", helmetCheckResult: "0", ridingSwapCheck: "canPark" },
+    1,
+  );
+  await closeGuide(frame);
+  const host = await hostHandle(page);
+  const tiles = frame.getByTestId("riding-tile-row");
+  await tiles.getByText("换一辆车").click();
+  await expect.poll(() => posted(page, "user.ride.bike.one.click.swap")).toBe(1);
+  await expect(frame.getByText("您是否确定换车?")).toBeVisible();
+  await expect(frame.getByText("您每笔订单享有1次换车服务，换车后将无法再次更换。")).toBeVisible();
+  await frame.getByText("暂不换车", { exact: true }).click();
+  await expect(frame.getByText("您是否确定换车?")).toHaveCount(0);
+  expect(await sentPaths(page)).not.toContain("action:/operateLock/rideLock");
+
+  await host.evaluate((h) => h.state.set("ridingSwapCheck", "refused"));
+  await tiles.getByText("换一辆车").click();
+  await expect.poll(() => posted(page, "user.ride.bike.one.click.swap")).toBe(2);
+  const back = frame.getByText("返回骑行", { exact: true });
+  await expect(back).toBeVisible();
+  await expect(frame.getByText("您是否确定换车?")).toHaveCount(0);
+  await back.click();
+  await expect(back).toHaveCount(0);
+});
