@@ -228,7 +228,10 @@ test("the riding page opens from every riding ride and every preset", async ({ p
   await host.evaluate((h) => h.state.set("newUserCheck", "notEntitled"));
   // The helmet sheet of a ride whose helmet is not chosen refuses the back key as well.
   const rides = RIDING_RIDES.filter((ride) => ride !== "mopedHelmetChoice");
-  const presets = ridingPresets[PAGE].map((preset) => preset.args);
+  // Presets that differ only in their host choices open with the same arguments: once is enough.
+  const presets = [...new Set(ridingPresets[PAGE].map((preset) => JSON.stringify(preset.args ?? null)))].map(
+    (args) => JSON.parse(args) as unknown,
+  );
   const opened = async (args: unknown) => {
     await openModulePage(page, PAGE, args);
     await host.evaluate((h) => h.back());
