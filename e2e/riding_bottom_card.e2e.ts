@@ -214,3 +214,60 @@ test("a moped whose ride detail has a vehicle picture shows it over the vehicle 
   expect(pictureBox?.height).toBeCloseTo(42, 0);
   expect((pictureBox?.y ?? 0) + (pictureBox?.height ?? 0)).toBeLessThanOrEqual((numberBox?.y ?? 0) + 0.5);
 });
+
+test("a map tap folds the vehicle block to its 点击查看更多 row and a tap on the row unfolds it", async ({
+  page,
+}) => {
+  const frame = await openRide(page, { ridingRide: "mopedNewStyle", helmetCheckResult: "0" }, 1);
+  await closeGuide(frame);
+  const host = await hostHandle(page);
+  const card = frame.getByTestId("riding-bottom-info-card");
+  const folded = card.getByTestId("riding-card-folded");
+  await expect(card.getByTestId("riding-bike-info-card")).toBeVisible();
+  await expect(folded).toHaveCount(0);
+
+  await host.evaluate((h) => h.map(0).tap({ latitude: 30.26, longitude: 120.14 }));
+  await expect(folded).toContainText("点击查看更多");
+  await expect(card.getByTestId("riding-bike-info-card")).toHaveCount(0);
+  const arrow = folded.locator("img");
+  await expect.poll(() => arrow.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // The slide control stays under the folded row.
+  const [rowBox, trackBox] = await Promise.all([
+    folded.boundingBox(),
+    card.locator("[data-slide-track]").boundingBox(),
+  ]);
+  expect(trackBox?.y ?? 0).toBeGreaterThan(rowBox?.y ?? Number.POSITIVE_INFINITY);
+
+  await folded.click();
+  await expect(card.getByTestId("riding-bike-info-card")).toBeVisible();
+  await expect(folded).toHaveCount(0);
+});
+
+test("the swap tile asks the swap check: a vehicle that may be parked gets the change question, one that may not the swap-failed card", async ({
+  page,
+}) => {
+  const frame = await openRide(
+    page,
+    { ridingRide: "mopedNewStyle", helmetCheckResult: "0", ridingSwapCheck: "canPark" },
+    1,
+  );
+  await closeGuide(frame);
+  const host = await hostHandle(page);
+  const tiles = frame.getByTestId("riding-tile-row");
+  await tiles.getByText("换一辆车").click();
+  await expect.poll(() => posted(page, "user.ride.bike.one.click.swap")).toBe(1);
+  await expect(frame.getByText("您是否确定换车?")).toBeVisible();
+  await expect(frame.getByText("您每笔订单享有1次换车服务，换车后将无法再次更换。")).toBeVisible();
+  await frame.getByText("暂不换车", { exact: true }).click();
+  await expect(frame.getByText("您是否确定换车?")).toHaveCount(0);
+  expect(await sentPaths(page)).not.toContain("action:/operateLock/rideLock");
+
+  await host.evaluate((h) => h.state.set("ridingSwapCheck", "refused"));
+  await tiles.getByText("换一辆车").click();
+  await expect.poll(() => posted(page, "user.ride.bike.one.click.swap")).toBe(2);
+  const back = frame.getByText("返回骑行", { exact: true });
+  await expect(back).toBeVisible();
+  await expect(frame.getByText("您是否确定换车?")).toHaveCount(0);
+  await back.click();
+  await expect(back).toHaveCount(0);
+});

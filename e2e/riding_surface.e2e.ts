@@ -226,8 +226,12 @@ test("the riding page opens from every riding ride and every preset", async ({ p
   const host = await hostHandle(page);
   // The benefits dialog refuses the back key; the first moped ride would keep its page open.
   await host.evaluate((h) => h.state.set("newUserCheck", "notEntitled"));
-  const rides = RIDING_RIDES;
-  const presets = ridingPresets[PAGE].map((preset) => preset.args);
+  // The helmet sheet of a ride whose helmet is not chosen refuses the back key as well.
+  const rides = RIDING_RIDES.filter((ride) => ride !== "mopedHelmetChoice");
+  // Presets that differ only in their host choices open with the same arguments: once is enough.
+  const presets = [...new Set(ridingPresets[PAGE].map((preset) => JSON.stringify(preset.args ?? null)))].map(
+    (args) => JSON.parse(args) as unknown,
+  );
   const opened = async (args: unknown) => {
     await openModulePage(page, PAGE, args);
     await host.evaluate((h) => h.back());
@@ -249,4 +253,43 @@ test("the riding page opens from every riding ride and every preset", async ({ p
     await host.evaluate((h) => h.back());
   }
   for (const args of presets) await opened(args);
+});
+
+test("a moped rider who has not chosen a helmet picks one in the sheet: a refused report keeps it up, an accepted one closes it", async ({
+  page,
+}) => {
+  const { frame, host } = await openOnAndroid(
+    page,
+    PAGE,
+    { businessType: 1 },
+    {
+      ridingRide: "mopedHelmetChoice",
+      ridingHelmetChoice: "refused",
+      newUserCheck: "notEntitled",
+      ridingMapAreas: "none",
+      mopedNotice: "none",
+    },
+  );
+  const API = "user.ev.ride.choose.helmet";
+  const sheet = frame.locator("[data-helmet-sheet]");
+  await expect(sheet).toContainText("请选择您要佩戴的头盔", { timeout: 15_000 });
+  const confirm = sheet.locator("[data-helmet-confirm]");
+  // Nothing chosen yet: the button takes no tap.
+  await expect(confirm).toBeDisabled();
+  await sheet.getByText("戴自有头盔").click();
+  await expect(sheet.locator("[data-helmet-card='own']")).toHaveAttribute("data-selected", "true");
+  expect(await posted(host, API)).toHaveLength(0);
+  await confirm.click();
+  await expect.poll(async () => (await posted(host, API)).length).toBe(1);
+  expect((await posted(host, API))[0]).toMatchObject({ helmetType: "0", systemCode: "62" });
+  // The server refused the choice: the sheet stays for another.
+  await expect(confirm).toBeEnabled();
+  await expect(sheet).toBeVisible();
+
+  await host.evaluate((h) => h.state.set("ridingHelmetChoice", "accepted"));
+  await sheet.getByText("借Quorvex头盔").click();
+  await expect(sheet.locator("[data-helmet-card='service']")).toHaveAttribute("data-selected", "true");
+  await confirm.click();
+  await expect(sheet).toHaveCount(0);
+  expect((await posted(host, API))[1]).toMatchObject({ helmetType: "1", systemCode: "62" });
 });

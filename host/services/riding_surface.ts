@@ -61,6 +61,7 @@ export type HostRidingRide =
   | "mopedHelmetAutoClose"
   | "mopedHelmetLocked"
   | "mopedHelmetOpen"
+  | "mopedHelmetChoice"
   | "bikeW12"
   | "bikeW12Pause"
   | "bikeOrdinaryRedPacket"
@@ -139,6 +140,7 @@ export const RIDING_RIDES: readonly HostRidingRide[] = [
   "mopedHelmetAutoClose",
   "mopedHelmetLocked",
   "mopedHelmetOpen",
+  "mopedHelmetChoice",
   "bikeW12",
   "bikeW12Pause",
   "bikeOrdinaryRedPacket",
@@ -307,6 +309,8 @@ const MOPED_RIDES: Partial<
   },
   mopedHelmetLocked: { detail: { enableAutoCloseHelmetCheck: 0, helmetStatus: 1 } },
   mopedHelmetOpen: { detail: { enableAutoCloseHelmetCheck: 0, helmetStatus: 0 } },
+  // The rider has not said yet which helmet is worn: the choice sheet opens with the first data.
+  mopedHelmetChoice: { detail: { userChooseHelmetType: -99, isOwnHelmetConfirm: true } },
   // A whole ride: a new-style moped whose plain helmet (no RV model) is out of its lock, its
   // price refreshed every 2 s, without the straight lock at a spot.
   mopedFlow: {

@@ -30,6 +30,20 @@ export const presets: PagePresets = {
     },
     { title: "bike, from an unlock", args: { businessType: 0, isFromUnlock: true } },
     { title: "moped, forgotten return asked", args: { businessType: 1, forget: "1" } },
+    // The rider has not said yet which helmet is worn: the choice sheet comes first.
+    {
+      title: "moped, helmet not chosen yet",
+      args: { businessType: 1 },
+      host: { ridingRide: "mopedHelmetChoice" },
+    },
+    // A task offer takes the market slot instead of the pass strip.
+    {
+      title: "moped, a task offer in the market slot",
+      args: { businessType: 1 },
+      host: { confirmMarket: "task" },
+    },
+    // A minute of free time left: the card says billing starts soon instead of price and time.
+    { title: "bike, billing soon", args: { businessType: 0 }, host: { ridingRide: "bikeFree60" } },
     { title: 'moped, business type as the text "1"', args: { businessType: "1", isFromUnlock: "true" } },
     { title: "no business type (never starts)", args: {} },
   ],
