@@ -31,6 +31,14 @@ export const presets: PagePresets = {
       taps: [{ text: "居中弹窗 · 两个按钮" }],
     },
     {
+      title: "Attention buttons: web and cached skins",
+      args: { file: FILE, entry: "Engine attention button: skins drawn" },
+    },
+    {
+      title: "Action tiles: helmet states and corner tag",
+      args: { file: FILE, entry: "Engine action buttons: helmet tiles and corner tag" },
+    },
+    {
       title: "Lock count-down: temporary lock",
       args: { file: FILE, entry: "Lock count-down: every type" },
       taps: [{ text: "normalTempLockType" }],
