@@ -70,3 +70,63 @@ test("the status card's loading states draw their loading icon before the title"
     expect(iconBox!.x + iconBox!.width).toBeLessThanOrEqual(rowBox!.x);
   }
 });
+
+test("the change-vehicle tile's corner tag has its tail right under its left end, on iOS and Android", async ({
+  page,
+}) => {
+  for (const platform of ["ios", "android"] as const) {
+    await openDevPage(page, {
+      platform,
+      page: "dev/gallery",
+      args: {
+        file: "src/ride_components/azu_ride_engine/widget_factory/engine_views.gallery.tsx",
+        entry: "Engine action buttons: helmet tiles and corner tag",
+      },
+    });
+    const frame = moduleFrame(page);
+    const tag = frame.locator("[data-corner-tag]");
+    await expect(tag).toHaveText("快速换车");
+    const tail = tag.locator("xpath=following-sibling::*[1]").locator("[data-image-state]");
+    await expect(tail).toHaveAttribute("data-image-state", "loaded");
+    const [tagBox, tailBox] = await Promise.all([tag.boundingBox(), tail.boundingBox()]);
+    // Scaled by the screen width over the 375 design width: the tail starts 17 down, 6 × 4.
+    const s = (await frame.locator("body").evaluate(() => window.innerWidth)) / 375;
+    expect(tailBox!.x).toBeCloseTo(tagBox!.x, 0);
+    expect(Math.abs(tailBox!.y - (tagBox!.y + 17 * s))).toBeLessThan(1);
+    expect(Math.abs(tailBox!.width - 6 * s)).toBeLessThan(1);
+    expect(Math.abs(tailBox!.height - 4 * s)).toBeLessThan(1);
+  }
+});
+
+test("the engine's attention button draws a web skin and a cached skin at the skin's scaled size, its text on top", async ({
+  page,
+}) => {
+  await openDevPage(page, {
+    page: "dev/gallery",
+    args: {
+      file: "src/ride_components/azu_ride_engine/widget_factory/engine_views.gallery.tsx",
+      entry: "Engine attention button: skins drawn",
+    },
+  });
+  const frame = moduleFrame(page);
+  const { w, h } = await frame
+    .locator("body")
+    .evaluate(() => ({ w: window.innerWidth / 375, h: window.innerHeight / 812 }));
+  // Narrow is 222 wide for skin type 1, wide 343 for any other; both 62 high, in design pixels.
+  for (const [text, body, width] of [
+    ["宽皮肤（网络）", "web-skin", 343],
+    ["窄皮肤（网络）", "web-skin", 222],
+    ["宽皮肤（已缓存）", "local-skin", 343],
+  ] as const) {
+    const button = frame.locator("[data-engine-button]").filter({ hasText: text });
+    const skin = button.locator(`[data-button-body="${body}"]`);
+    await expect(skin).toBeVisible();
+    await expect(button.locator('[data-button-body="plain"]')).toHaveCount(0);
+    const box = (await skin.boundingBox())!;
+    expect(Math.abs(box.width - width * w)).toBeLessThan(1);
+    expect(Math.abs(box.height - 62 * h)).toBeLessThan(1);
+    const label = (await button.getByText(text).boundingBox())!;
+    expect(label.y).toBeGreaterThan(box.y);
+    expect(label.y + label.height).toBeLessThan(box.y + box.height);
+  }
+});

@@ -63,11 +63,11 @@ describe("riding bottom dialog", () => {
     expect(document.querySelector("[data-riding-spacer]")).toBeNull();
   });
 
-  it("scales the top bar's height once in the stack", () => {
+  it("puts the scaled top bar into the stack's sum, which is scaled again", () => {
     const s = 414 / 375;
     const h = actionAreaHeights(s, { hasTopBar: true, topBarHeight: 46, buttons: 2, horizontal: false });
     expect(h.topBar).toBeCloseTo(s * 46, 10);
-    expect(h.stack).toBeCloseTo(s * (46 + 12 + 2 * 48 + 12 + 12), 10);
+    expect(h.stack).toBeCloseTo(s * (s * 46 + 12 + 2 * 48 + 12 + 12), 10);
     expect(h.buttonArea).toBeCloseTo(h.stack - h.topBar + 4 * s, 10);
     expect(
       actionAreaHeights(s, { hasTopBar: false, topBarHeight: 46, buttons: 0, horizontal: false }).stack,

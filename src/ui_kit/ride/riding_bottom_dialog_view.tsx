@@ -23,8 +23,8 @@ export function actionAreaHeights(
   const { hasTopBar, topBarHeight, buttons, horizontal } = options;
   const topBar = hasTopBar ? s * topBarHeight : 0;
   const buttonsPart = horizontal ? 48 + 12 : buttons >= 1 ? buttons * 48 + (buttons - 1) * 12 + 12 : 0;
-  // The top bar's height is scaled once, with the rest of the stack.
-  const design = (hasTopBar ? topBarHeight + 12 : 0) + buttonsPart;
+  // The top bar enters the sum already scaled, and the sum is scaled again as a whole.
+  const design = (hasTopBar ? topBar + 12 : 0) + buttonsPart;
   const stack = design > 0 ? s * design : 0;
   return { topBar, stack, buttonArea: stack - topBar + s * 4 };
 }

@@ -23,7 +23,8 @@ export function CachedPicture({ url, width, height, fit, placeholder, errorView 
       {current === "loading" && placeholder !== undefined && (
         <div style={{ position: "absolute", inset: 0 }}>{placeholder}</div>
       )}
-      <div style={{ position: "absolute", inset: 0, opacity: current === "loaded" ? 1 : 0 }}>
+      {/* A flex box, not a line: a picture smaller than a text line would sit on its baseline. */}
+      <div style={{ position: "absolute", inset: 0, display: "flex", opacity: current === "loaded" ? 1 : 0 }}>
         <AzuCachedImage
           url={url}
           width={width}

@@ -1,6 +1,6 @@
-import { RideCacheKeys } from "@buy_card";
+import { RideCacheKeys, RideCacheUtil } from "@buy_card";
 import { AzuButton } from "@ui_kit";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { AttentionButtonType } from "./button_factory/attention_button_type";
 import { RideActionButton } from "./button_factory/ride_action_button";
 import { RideAttentionButton } from "./button_factory/ride_attention_button";
@@ -221,6 +221,60 @@ function Skins() {
   );
 }
 
+const WIDE_SKIN = "/host-images/skin_btn.png";
+const NARROW_SKIN = "/host-images/skin_btn_mini.png";
+/** A key of its own, so the entry never shows a skin another page cached. */
+const GALLERY_SKIN_KEY = "gallery_engine_button_skin";
+
+/** Waits until the skin has been written to the local skin cache, then shows the button reading it. */
+function CachedSkinButton() {
+  const [cached, setCached] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void RideCacheUtil.cacheImgToLocal(WIDE_SKIN, GALLERY_SKIN_KEY);
+    const look = async () => {
+      while (live && (await RideCacheUtil.getLocalImgCache(GALLERY_SKIN_KEY)) === null) {
+        await new Promise((done) => setTimeout(done, 100));
+      }
+      if (live) setCached(true);
+    };
+    void look();
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!cached) return <span>缓存皮肤写入中…</span>;
+  return (
+    <RideAttentionButton
+      width={343}
+      type={AttentionButtonType.mainType}
+      bean={new DialogButtonBean(null, "宽皮肤（已缓存）", tap)}
+      skinsCacheKey={GALLERY_SKIN_KEY}
+    />
+  );
+}
+
+function DrawnSkins() {
+  return (
+    <Column>
+      <RideAttentionButton
+        width={343}
+        type={AttentionButtonType.mainType}
+        bean={new DialogButtonBean(null, "宽皮肤（网络）", tap)}
+        skinsUrl={WIDE_SKIN}
+      />
+      <RideAttentionButton
+        width={343}
+        type={AttentionButtonType.mainType}
+        bean={new DialogButtonBean(null, "窄皮肤（网络）", tap)}
+        skinsUrl={NARROW_SKIN}
+        skinsType={1}
+      />
+      <CachedSkinButton />
+    </Column>
+  );
+}
+
 function Tiles() {
   const row = { display: "flex", gap: 8 } as const;
   return (
@@ -271,5 +325,6 @@ export const galleryEntries: { title: string; render: () => ReactNode }[] = [
   { title: "Lock count-down: every type", render: () => <CountDowns /> },
   { title: "Engine attention button: six looks", render: () => <AttentionButtons /> },
   { title: "Engine attention button: skins", render: () => <Skins /> },
+  { title: "Engine attention button: skins drawn", render: () => <DrawnSkins /> },
   { title: "Engine action buttons: helmet tiles and corner tag", render: () => <Tiles /> },
 ];
