@@ -1,5 +1,14 @@
 import { expect, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, openModulePage, posted, sentTo } from "./support";
+import {
+  emulateSafeArea,
+  hostHandle,
+  IPHONE_INSETS,
+  moduleFrame,
+  openDevPage,
+  openModulePage,
+  posted,
+  sentTo,
+} from "./support";
 
 test("a person opens the ride home page, switches to mopeds and goes back to the host's home", async ({
   page,
@@ -65,4 +74,31 @@ test("a person opens the ride home page, switches to mopeds and goes back to the
     .toContain("/app/home");
   const stack = await host.evaluate((h) => h.stack().map((p) => p.pageName));
   expect(stack).toContain("qv/ride/page/home");
+});
+
+test("with no network the no-network panel lies over the map card's lower edge", async ({ page }) => {
+  await emulateSafeArea(page, IPHONE_INSETS);
+  await openDevPage(page, { platform: "ios" });
+  const host = await hostHandle(page);
+  await host.evaluate((h) => h.state.set("network", "none"));
+  await openModulePage(page, "qv/ride/page/home", { selectTab: 0 });
+  const frame = moduleFrame(page);
+  const panel = frame.getByTestId("ride-no-network");
+  await expect(panel.getByText("无网络情况")).toBeVisible();
+  await expect(frame.getByTestId("home-list-map")).toBeVisible();
+  await expect(frame.getByTestId("member-empty")).toHaveCount(1);
+  // The map card and the member strip draw below their boxes; the panel that follows covers that band.
+  const missed = await panel.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const points: string[] = [];
+    for (let y = box.top + 2; y < box.top + 60; y += 6) {
+      for (const x of [20, box.width / 2, box.width - 20]) {
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !element.contains(hit))
+          points.push(`${x},${y}: ${hit?.getAttribute("data-testid") ?? hit?.tagName}`);
+      }
+    }
+    return points;
+  });
+  expect(missed).toEqual([]);
 });

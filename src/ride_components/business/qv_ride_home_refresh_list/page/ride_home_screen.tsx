@@ -205,7 +205,15 @@ function CardColumn({ page }: { page: RideNewHomeRefreshListPage }) {
   const module = useModel(RideHomeConfigModule);
   const viewContext = useViewContext();
   page.getPageContext().context = viewContext;
-  if (module.noNetwork) return <RideNoNetworkView />;
+  // Positioned, as the map card and the member strip above are (and the column's cards): it paints
+  // over the band they draw below their boxes.
+  if (module.noNetwork) {
+    return (
+      <div style={{ position: "relative" }}>
+        <RideNoNetworkView />
+      </div>
+    );
+  }
   return (
     <div
       data-testid="home-card-column"
