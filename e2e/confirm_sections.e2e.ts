@@ -27,6 +27,21 @@ test("a pass is bought before unlocking from the confirm-unlock pass strip", asy
   await frame.getByRole("button", { name: "购买并立即生效" }).click();
 
   await expect(frame.getByText("购卡成功")).toBeVisible();
+  // The app-only badge holds its whole text on one line in its 93 × 20 box.
+  const badge = frame.locator("[data-app-only]");
+  await expect(badge).toHaveText("限QuorvexAPP使用");
+  expect(
+    await badge.evaluate((el) => {
+      const text = document.createRange();
+      text.selectNodeContents(el);
+      const box = el.getBoundingClientRect();
+      const rects = Array.from(text.getClientRects());
+      return {
+        lines: new Set(rects.map((r) => Math.round(r.top))).size,
+        inside: rects.every((r) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5),
+      };
+    }),
+  ).toEqual({ lines: 1, inside: true });
   const biz = (await lastPost(page, "tw.standard.preOrder")).bizContent as {
     packageList: { directStart: boolean }[];
   };
