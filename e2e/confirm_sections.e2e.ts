@@ -1,5 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { hostHandle, moduleFrame, onStack, openDevPage, posted } from "./support";
+import {
+  emulateSafeArea,
+  hostHandle,
+  IPHONE_INSETS,
+  moduleFrame,
+  onStack,
+  openDevPage,
+  posted,
+} from "./support";
 
 /** The business fields of the module's last post of an API. */
 const lastPost = async (page: Page, api: string) => (await posted(page, api)).at(-1) ?? {};
@@ -27,6 +35,21 @@ test("a pass is bought before unlocking from the confirm-unlock pass strip", asy
   await frame.getByRole("button", { name: "购买并立即生效" }).click();
 
   await expect(frame.getByText("购卡成功")).toBeVisible();
+  // The app-only badge holds its whole text on one line in its 93 × 20 box.
+  const badge = frame.locator("[data-app-only]");
+  await expect(badge).toHaveText("限QuorvexAPP使用");
+  expect(
+    await badge.evaluate((el) => {
+      const text = document.createRange();
+      text.selectNodeContents(el);
+      const box = el.getBoundingClientRect();
+      const rects = Array.from(text.getClientRects());
+      return {
+        lines: new Set(rects.map((r) => Math.round(r.top))).size,
+        inside: rects.every((r) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5),
+      };
+    }),
+  ).toEqual({ lines: 1, inside: true });
   const biz = (await lastPost(page, "tw.standard.preOrder")).bizContent as {
     packageList: { directStart: boolean }[];
   };
@@ -98,4 +121,29 @@ test("the bike info card with a ride-card right draws its card-skin picture befo
   ]);
   expect([box?.width, box?.height]).toEqual([24, 24]);
   expect(box!.x + box!.width).toBeLessThanOrEqual(text!.x);
+});
+
+test("the voucher packs under the pass strip keep the card's 12 margins on a notched iPhone", async ({
+  page,
+}) => {
+  await emulateSafeArea(page, IPHONE_INSETS);
+  await openDevPage(page, { platform: "ios", page: "dev/confirm_sections", args: { scan: "card: bike" } });
+  const frame = moduleFrame(page);
+  // The blocks show once the page is up and the host has answered its shelf.
+  await expect.poll(() => onStack(page, "dev/confirm_sections"), { timeout: 30_000 }).toBe(true);
+  await (await hostHandle(page)).evaluate((h) => h.idle());
+  // The packs' code loads when the shelf first has packs: on a loaded dev server that takes a while.
+  const strip = frame.locator("[data-voucher-strip]:not([hidden])");
+  await expect(strip).toBeVisible({ timeout: 30_000 });
+  const across = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return { left: Math.round(r.left), right: Math.round(r.right), screen: window.innerWidth };
+  };
+  // Both blocks stand in the market's column, 12 in from each side of the screen.
+  expect(await frame.locator("[data-pass-strip]").evaluate(across)).toEqual({
+    left: 12,
+    right: 378,
+    screen: 390,
+  });
+  expect(await strip.evaluate(across)).toEqual({ left: 12, right: 378, screen: 390 });
 });

@@ -76,7 +76,10 @@ export function VoucherStrip({ owner }: { owner: VoucherStripOwner }) {
   return (
     <div
       style={{
+        // The screen's width, but never wider than the column that holds it (the confirm card's
+        // market stands 12 in from each side).
         width,
+        maxWidth: "100%",
         boxSizing: "border-box",
         padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
       }}

@@ -435,6 +435,23 @@ describe("views' data", () => {
     expect(upgradeSheetTexts({ ...dto, remainCardTimes: null })).toBeNull();
   });
 
+  it("a null days-left is no remainder: the rides left stand in its place", () => {
+    const dto = CardUpgradeDTOBean.parse({
+      cardName: "次卡",
+      cityInfos: [{ cityName: "上海" }],
+      remainCardDays: null,
+      remainCardTimes: 4,
+      actualPrice: { finalPrice: "3" },
+    });
+    expect(upgradeSheetTexts(dto)?.titleLine).toBe("【次卡】 剩余4次");
+    expect(
+      upgradeSheetTexts({
+        ...dto,
+        remainCardTimes: CardUpgradeDTOBean.parse({ remainCardTimes: null }).remainCardTimes,
+      }),
+    ).toBeNull();
+  });
+
   it("gift lines fill the slot of their unit and skip others", () => {
     expect(
       giftItems([

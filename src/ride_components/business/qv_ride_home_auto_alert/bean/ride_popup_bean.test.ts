@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { RidePopupBean } from "./ride_popup_bean";
 
 const read = (json: unknown) => RidePopupBean.parse(json);
+type Read = ReturnType<typeof read>;
 
 describe("the pop-up answer's reader", () => {
   it("makes an ext record with every field unset when ext holds null, and none without the key", () => {
@@ -50,6 +51,57 @@ describe("the pop-up answer's reader", () => {
   ])("a moped education entry reads %s", (_name, entry, expected) => {
     const [read0] = read({ ext: { assistEduPopups: [entry] } }).ext?.assistEduPopups ?? [];
     expect(read0).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      "a notice's start time",
+      { ext: { noticeBody: { startTime: null } } },
+      (b: Read) => b.ext?.noticeBody?.startTime,
+    ],
+    [
+      "the education scene",
+      { ext: { twNewUserEdu: { eduScene: null } } },
+      (b: Read) => b.ext?.twNewUserEdu?.eduScene,
+    ],
+    [
+      "a card's days left",
+      { cardUpgradeDTO: { remainCardDays: null } },
+      (b: Read) => b.cardUpgradeDTO?.remainCardDays,
+    ],
+    [
+      "a card's rides left",
+      { cardUpgradeDTO: { remainCardTimes: null } },
+      (b: Read) => b.cardUpgradeDTO?.remainCardTimes,
+    ],
+    [
+      "an upgrade price",
+      { newCardUpgradeDTO: { upgradePrice: null } },
+      (b: Read) => b.newCardUpgradeDTO?.upgradePrice,
+    ],
+    [
+      "a gift's value and name",
+      {
+        ext: {
+          abPricePreferentialInfo: {
+            details: [{ unit: "1", preferentialValue: null, preferentialDesc: null }],
+          },
+        },
+      },
+      (b: Read) => {
+        const [detail] = b.ext?.abPricePreferentialInfo?.details ?? [];
+        return detail?.preferentialValue ?? detail?.preferentialDesc ?? null;
+      },
+    ],
+  ])('%s: a null reads as missing, not as the text "null"', (_name, json, pick) => {
+    expect(pick(read(json))).toBeNull();
+  });
+
+  it.each([
+    [5, "5"],
+    ["12", "12"],
+  ])("keeps a number or text %j of a days-left as its text", (value, expected) => {
+    expect(read({ cardUpgradeDTO: { remainCardDays: value } }).cardUpgradeDTO?.remainCardDays).toBe(expected);
   });
 
   it("keeps a null entry of the education list beside the read one", () => {

@@ -4,8 +4,8 @@ import { type BeanDef, type BeanOf, defineBean, f } from "@platform/bean";
 // A pop-up whose odd field ends its own read keeps what it read; the pop-up still shows.
 const guarded = { mode: "guarded" } as const;
 const text = () => f.string().nullable();
-// Values the server sends as a number or a text.
-const anyText = () => f.textOf().nullable();
+// Values the server sends as a number or a text; a null is a missing value, never the text "null".
+const anyText = () => f.textOf().nullable().whenNull(null);
 // A nested record whose key holds null still exists, with every field unset.
 const nested = <T>(bean: BeanDef<T>) =>
   f

@@ -88,8 +88,10 @@ export function QvRideBuyCardSuccessPop(props: QvRideBuyCardSuccessPopProps) {
                 height: 20,
                 background: argb(0xffff3b20),
                 color: "#fff",
-                fontSize: 11,
+                // 10 px keeps the whole badge text on one line in its 93-wide box.
+                fontSize: 10,
                 lineHeight: "20px",
+                whiteSpace: "nowrap",
                 textAlign: "center",
                 borderRadius: "8px 0 8px 0",
               }}
