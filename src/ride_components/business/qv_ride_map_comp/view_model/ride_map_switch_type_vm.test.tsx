@@ -7,7 +7,7 @@ import { LoginState, QvLoginState } from "@ride_components/business/qv_ride_logi
 import type { ViewContext } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { ridePorts } from "@ride_platform/ports";
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { ImagePreloadUtil } from "@ui_kit/cached_image";
 import { mountOverlay } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -160,6 +160,17 @@ describe("the marker switch", () => {
       const jumps = host.log.filter((e) => e.path === "action:/moped/MopedFlutterSkipNativeJump");
       expect(jumps.map((e) => (e.params as { url: string }).url)).toEqual(["quorvex://ride/user/login"]);
     });
+  });
+
+  it("turns over 300 ms on the slow-middle curve, quick at both ends", async () => {
+    const { vm } = markerSwitch(1);
+    vm.model.isUserLogin = true;
+    render(<>{vm.renderWidget(VIEW)}</>);
+    const button = screen.getByTestId("map-switch");
+    expect(button.style.transition).toBe("none");
+    await act(async () => fireEvent.click(button));
+    expect(button.style.transform).toBe("rotateY(180deg)");
+    expect(button.style.transition).toBe("transform 300ms cubic-bezier(0.15, 0.85, 0.85, 0.15)");
   });
 
   it("stays hidden until both icons are configured", () => {

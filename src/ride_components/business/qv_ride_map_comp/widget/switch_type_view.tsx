@@ -13,6 +13,8 @@ export const SWITCH_TAP_DEBOUNCE_MS = 500;
 export const SWITCH_FLIP_MS = 300;
 /** The finish callback runs this long after the flip. */
 export const SWITCH_FINISH_DELAY_MS = 100;
+// Quick at both ends and slow through the edge-on middle of the turn.
+const SLOW_MIDDLE = "cubic-bezier(0.15, 0.85, 0.85, 0.15)";
 
 export type SwitchTapHandler = (context: ViewContext | null, options?: { isLogin?: boolean }) => void;
 
@@ -151,7 +153,7 @@ export function SwitchTypeView(props: SwitchTypeViewProps): ReactNode {
     height,
     cursor: "pointer",
     transform: controller.flipping ? "rotateY(180deg)" : "rotateY(0deg)",
-    transition: controller.flipping ? `transform ${SWITCH_FLIP_MS}ms ease-in-out` : "none",
+    transition: controller.flipping ? `transform ${SWITCH_FLIP_MS}ms ${SLOW_MIDDLE}` : "none",
   };
   return (
     <div
