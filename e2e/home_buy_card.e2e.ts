@@ -140,3 +140,30 @@ test("under an expired-pass title the second pass row lies over the title's back
   for (const { text, inRow, hit } of reached)
     expect(inRow, `${text} takes its own tap, not ${hit}`).toBe(true);
 });
+
+test("the claimed-discounts dialog's close icon and confirm picture both stand 82 above the panel's bottom", async ({
+  page,
+}) => {
+  await openDevPage(page);
+  await openModulePage(page, "dev/gallery", {
+    file: "src/ride_components/business/qv_ride_home_user_buy_card/home_buy_card.gallery.tsx",
+    entry: "Claimed discounts dialog",
+  });
+  const frame = moduleFrame(page);
+  const panel = frame.locator("[data-discount-list-dialog]");
+  await expect(frame.locator("[data-grow-scale]")).toHaveAttribute("data-grow-scale", "1");
+  const bottoms = await panel.evaluate((p) => {
+    const bottomOf = (e: Element | null) => (e ? e.getBoundingClientRect().bottom : Number.NaN);
+    const panelBox = p.getBoundingClientRect();
+    return {
+      width: panelBox.width,
+      panel: panelBox.bottom,
+      close: bottomOf(p.querySelector('[aria-label="关闭"]')),
+      confirm: bottomOf(p.querySelector('[aria-label="开心收下"]')),
+    };
+  });
+  // Design pixels of a 375-wide design, scaled to the screen.
+  const line = bottoms.panel - (82 * bottoms.width) / 375;
+  expect(bottoms.close).toBeCloseTo(line, 0);
+  expect(bottoms.confirm).toBeCloseTo(line, 0);
+});

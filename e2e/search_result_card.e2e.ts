@@ -107,3 +107,26 @@ test("from the riding screen a spot's button opens the route-confirm page", asyn
   await frame.getByRole("button", { name: "导航至停车点" }).click();
   await expect(frame.getByText("确认路线")).toBeVisible();
 });
+
+test("on a notched iPhone the card lab's photo browser covers the whole page: its counter stands 20 below the inset, once", async ({
+  page,
+}) => {
+  await emulateSafeArea(page, IPHONE_INSETS);
+  await openDevPage(page, { platform: "ios" });
+  await openModulePage(page, "dev/search_result_card");
+  const frame = moduleFrame(page);
+  await frame.getByRole("button", { name: "Spot with photos" }).click();
+  await frame.getByTestId("card-thumbnail").click();
+  const counter = frame.getByTestId("photo-counter");
+  await expect(counter).toHaveText("1/2");
+  const frameBox = (await page.locator("#module-frame").boundingBox())!;
+  await expect
+    .poll(async () => {
+      const box = (await counter.boundingBox())!;
+      return Math.round(frameBox.x + 390 - (box.x + box.width));
+    })
+    .toBe(20);
+  expect((await counter.boundingBox())!.y - frameBox.y).toBeCloseTo(IPHONE_INSETS.top + 20, 0);
+  // The browser's white page reaches the frame's top edge, under the status bar.
+  expect((await frame.getByTestId("photo-preview").boundingBox())!.y - frameBox.y).toBeCloseTo(0, 0);
+});

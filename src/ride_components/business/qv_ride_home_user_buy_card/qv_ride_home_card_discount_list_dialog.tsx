@@ -196,7 +196,7 @@ export function QvRideHomeCardDiscountListDialogWidget({
         style={{
           position: "absolute",
           left: (width - 32) / 2,
-          bottom: adjustW(82) - 40,
+          bottom: adjustW(82),
           width: 32,
           height: 32,
           cursor: "pointer",

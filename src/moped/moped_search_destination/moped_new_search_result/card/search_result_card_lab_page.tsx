@@ -5,13 +5,13 @@ import {
   listModuleBinder,
   PageContext,
   PageContextContext,
-  PageNavigatorLayers,
   usePageRoute,
 } from "@ride_platform/page_frame";
 import { kitImageUrl } from "@ui_kit";
 import { useEffect, useMemo, useState } from "react";
 import { LAB_DESTINATION, LAB_USER, labSpots } from "../confirm/route_confirm_lab_page";
 import { MopedCardBikeDetail, MopedCardParkDetailEntity } from "../entity/moped_search_result_beans";
+import { LabPushedPages } from "../lab_page_layers";
 import { PARK_TAP_HINT, Toast, ToastType } from "../toast/toast";
 import { MopedNewSearchCardWidget } from "../widget/moped_new_search_card_widget";
 import { RotateCard } from "../widget/rotate_card";
@@ -225,7 +225,7 @@ export function SearchResultCardLabPage({ uniqueId }: { uniqueId: string | null 
         ) : null}
         <MopedNewSearchCardWidget key={`${pageSource}-${scenario}`} cardModel={model} />
       </div>
-      {route ? <PageNavigatorLayers root={route} /> : null}
+      {route ? <LabPushedPages root={route} /> : null}
     </PageContextContext.Provider>
   );
 }

@@ -1,9 +1,10 @@
 import { mapPoint } from "@map";
 import { MopedParkBean, MopedParkData } from "@moped/moped_base_map_model";
 import { preferences } from "@platform/preferences";
-import { BaseNotify, PageContext, PageNavigatorLayers, usePageRoute } from "@ride_platform/page_frame";
+import { BaseNotify, PageContext, usePageRoute } from "@ride_platform/page_frame";
 import { QVRidePageRouter } from "@ride_platform/page_router";
 import { useMemo, useState } from "react";
+import { LabPushedPages } from "../lab_page_layers";
 import {
   SEARCH_PATH_LAT,
   SEARCH_PATH_LNG,
@@ -112,7 +113,7 @@ export function RouteConfirmLabPage({ uniqueId }: { uniqueId: string | null }) {
           ))}
         </div>
       </div>
-      {route ? <PageNavigatorLayers root={route} /> : null}
+      {route ? <LabPushedPages root={route} /> : null}
     </>
   );
 }
