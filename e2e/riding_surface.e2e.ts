@@ -220,8 +220,8 @@ test.describe("the riding info lab", () => {
 });
 
 test("the riding page opens from every riding ride and every preset", async ({ page }) => {
-  // Dozens of page opens in one walk: a loaded runner needs the room.
-  test.setTimeout(240_000);
+  // Dozens of page opens in one walk (about three minutes on CI): a loaded runner needs the room.
+  test.setTimeout(420_000);
   await openDevPage(page);
   const host = await hostHandle(page);
   // The benefits dialog refuses the back key; the first moped ride would keep its page open.
