@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   emulateSafeArea,
   hostHandle,
@@ -9,6 +9,18 @@ import {
 } from "./support";
 
 type Entry = { path?: string; from?: string; params?: unknown };
+
+/** The photo counter once the browser has slid in and come to rest: 20 from the right, 20 below the top inset. */
+async function expectCounterBelowInset(page: Page, counter: Locator): Promise<void> {
+  const frameBox = (await page.locator("#module-frame").boundingBox())!;
+  await expect
+    .poll(async () => {
+      const box = (await counter.boundingBox())!;
+      return Math.round(frameBox.x + 390 - (box.x + box.width));
+    })
+    .toBe(20);
+  expect((await counter.boundingBox())!.y - frameBox.y).toBeCloseTo(IPHONE_INSETS.top + 20, 0);
+}
 
 test("the vehicle card rings once for two quick taps and shows the ringing row for 2 s", async ({ page }) => {
   await openDevPage(page);
@@ -86,16 +98,7 @@ test("on a notched iPhone a spot's photo counter stands 20 below the status bar'
   await frame.getByTestId("card-thumbnail").click();
   const counter = frame.getByTestId("photo-counter");
   await expect(counter).toHaveText(/^1\/\d+$/);
-  const frameBox = (await page.locator("#module-frame").boundingBox())!;
-  // The page slides in from the side: read it once it has come to rest, 20 from the right.
-  await expect
-    .poll(async () => {
-      const box = (await counter.boundingBox())!;
-      return Math.round(frameBox.x + 390 - (box.x + box.width));
-    })
-    .toBe(20);
-  const box = (await counter.boundingBox())!;
-  expect(box.y - frameBox.y).toBeCloseTo(IPHONE_INSETS.top + 20, 0);
+  await expectCounterBelowInset(page, counter);
 });
 
 test("from the riding screen a spot's button opens the route-confirm page", async ({ page }) => {
@@ -119,14 +122,8 @@ test("on a notched iPhone the card lab's photo browser covers the whole page: it
   await frame.getByTestId("card-thumbnail").click();
   const counter = frame.getByTestId("photo-counter");
   await expect(counter).toHaveText("1/2");
+  await expectCounterBelowInset(page, counter);
   const frameBox = (await page.locator("#module-frame").boundingBox())!;
-  await expect
-    .poll(async () => {
-      const box = (await counter.boundingBox())!;
-      return Math.round(frameBox.x + 390 - (box.x + box.width));
-    })
-    .toBe(20);
-  expect((await counter.boundingBox())!.y - frameBox.y).toBeCloseTo(IPHONE_INSETS.top + 20, 0);
   // The browser's white page reaches the frame's top edge, under the status bar.
   expect((await frame.getByTestId("photo-preview").boundingBox())!.y - frameBox.y).toBeCloseTo(0, 0);
 });
