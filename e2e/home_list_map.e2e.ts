@@ -102,6 +102,32 @@ test("a push for the home page slides in with its button, slides away, and a sec
   expect(fatigue).toBe(1);
 });
 
+test("a rider's tap on the push's 去查看 takes the banner away and opens its link", async ({ page }) => {
+  await openDevPage(page, { platform: "android" });
+  const host = await hostHandle(page);
+  await openModulePage(page, "qv/ride/page/home");
+  const frame = moduleFrame(page);
+  await expect(frame.getByRole("button", { name: "单车" })).toBeVisible();
+  const link = "https://m.quorvex.example/e2e-tap";
+  await host.evaluate(
+    (h, jumpLink) =>
+      h.emit("flutter_native_post", {
+        __event_name__: "homePagePushData",
+        data: JSON.stringify({ title: "周末#半价#骑行", pageCode: ["3001"], jumpLink, pushSolutionId: 9002 }),
+      }),
+    link,
+  );
+  const banner = frame.getByRole("status", { name: "push" });
+  await expect(banner).toHaveAttribute("data-slide", "shown");
+  await banner.getByText("去查看").click();
+  await expect(banner).toHaveCount(0);
+  await expect
+    .poll(() =>
+      host.evaluate((h, l) => h.log.some((e) => e.from === "module" && JSON.stringify(e).includes(l)), link),
+    )
+    .toBe(true);
+});
+
 test("the game entry sits above the notification bar with its bubble and opens the game page", async ({
   page,
 }) => {

@@ -151,6 +151,8 @@ function PushBanner({
         background: "#fff",
         borderRadius: "0 0 16px 16px",
         boxShadow: "0 2px 8px rgba(0,0,0,0.12)",
+        // The overlay layer lets taps through; the banner takes its own.
+        pointerEvents: "auto",
         ...slideStyle(slide.phase),
       }}
     >
