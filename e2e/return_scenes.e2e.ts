@@ -37,6 +37,25 @@ test("the ride lab's progress codes: the hand-lock count-down and its cancel, th
   await expect(frame.getByText("锁车成功")).toBeVisible();
 });
 
+test("the ride lab's position check card closes when its check has answered", async ({ page }) => {
+  await openDevPage(page, { page: "dev/ride_lab" });
+  const frame = moduleFrame(page);
+  await expect(frame.getByRole("heading", { name: "Ride engine" })).toBeVisible({ timeout: 15_000 });
+  await frame.getByLabel("preset").selectOption("w12 bike riding");
+  await frame.getByRole("button", { name: "load preset" }).click();
+  await expect(frame.getByTestId("ride-lab-log")).toContainText("w12 bike riding loaded");
+  const card = frame.getByText("还车位置检测中");
+  for (const answer of ["6", "10"]) {
+    await frame.getByLabel("progress code").selectOption("2");
+    await frame.getByRole("button", { name: "send code" }).click();
+    await expect(card).toBeVisible();
+    // The card's barrier covers the lab while it stands: the answer is sent past it.
+    await frame.getByLabel("progress code").selectOption(answer, { force: true });
+    await frame.getByRole("button", { name: "send code" }).dispatchEvent("click");
+    await expect(card).toHaveCount(0);
+  }
+});
+
 test("the gallery's three-page study dialog turns its page on the first two taps and closes on the third", async ({
   page,
 }) => {

@@ -33,6 +33,12 @@ function statusCardOf(args: RideStatusCardArgs): RideStatusCardContract {
       else waiting.push(step);
     };
   }
+  // Callers close the card only when it is shown: before the card exists, a waiting step may
+  // still show it, so it counts as shown and the close waits its turn behind that step.
+  Object.defineProperty(facade, "isShown", {
+    get: () => (real ? (real as { isShown?: boolean }).isShown === true : waiting.length > 0),
+    enumerable: true,
+  });
   return facade as RideStatusCardContract;
 }
 
