@@ -104,6 +104,20 @@ describe("the pop-up answer's reader", () => {
     expect(read({ cardUpgradeDTO: { remainCardDays: value } }).cardUpgradeDTO?.remainCardDays).toBe(expected);
   });
 
+  it("reads the new-user education's pages as texts, so an odd value never reaches the guidance page", () => {
+    const edu = read({
+      ext: {
+        twNewUserEdu: {
+          serviceMode: { title: "扫码即可开锁骑行", content: { rich: true }, gifImg: "a.gif" },
+          returnMode: null,
+        },
+      },
+    }).ext?.twNewUserEdu;
+    expect(edu?.serviceMode?.title).toBe("扫码即可开锁骑行");
+    expect(typeof (edu?.serviceMode?.content ?? "")).toBe("string");
+    expect(edu?.returnMode).toBeNull();
+  });
+
   it("keeps a null entry of the education list beside the read one", () => {
     const list = read({ ext: { assistEduPopups: [null, { title: "t" }] } }).ext?.assistEduPopups;
     expect(list).toHaveLength(2);

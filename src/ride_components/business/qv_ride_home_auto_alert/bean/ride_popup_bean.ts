@@ -27,14 +27,22 @@ export const RideInterventionNoticeBean = defineBean(
 );
 export type RideInterventionNoticeBean = BeanOf<typeof RideInterventionNoticeBean>;
 
-/** The new-user education of a pop-up; its modes are kept as they came. */
+/** One page of the new-user education: texts only, so an odd value never reaches the page as one. */
+export const RideNewUserEduModeBean = defineBean(
+  "RideNewUserEduModeBean",
+  { title: text(), content: text(), staticImg: text(), gifImg: text(), buttonContent: text() },
+  guarded,
+);
+export type RideNewUserEduModeBean = BeanOf<typeof RideNewUserEduModeBean>;
+
+/** The new-user education of a pop-up. */
 export const RideNewUserEduBean = defineBean(
   "RideNewUserEduBean",
   {
     eduScene: anyText(),
     userEduUrl: text(),
-    serviceMode: f.object().nullable(),
-    returnMode: f.object().nullable(),
+    serviceMode: f.bean(RideNewUserEduModeBean).nullable(),
+    returnMode: f.bean(RideNewUserEduModeBean).nullable(),
   },
   guarded,
 );
