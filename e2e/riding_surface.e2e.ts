@@ -219,6 +219,29 @@ test.describe("the riding info lab", () => {
   });
 });
 
+test("the riding page reports the app going to the background by the lifecycle state's full name", async ({
+  page,
+}) => {
+  await openDevPage(page, { platform: "android" });
+  const host = await hostHandle(page);
+  await host.evaluate((h) => h.state.set("ridingRide", "mopedRiding"));
+  await openModulePage(page, PAGE, { businessType: 1 });
+  await expect
+    .poll(async () => (await sentNames(page)).some((p) => p.endsWith("/MopedRidingLocationStart")))
+    .toBe(true);
+  await host.evaluate((h) => h.call("hybrid_container", "appLifecycle", { state: "background" }));
+  const states = () =>
+    host.evaluate((h) =>
+      h.log
+        .filter((e) => e.from === "module" && e.path === "action:/analytics/clickEventTrack")
+        .map((e) => JSON.stringify(e.params))
+        .filter((p) => p.includes("lifecycleState"))
+        .map((p) => /"lifecycleState":"([^"]*)"/.exec(p)?.[1] ?? p),
+    );
+  await expect.poll(states).toContain("AppLifecycleState.paused");
+  expect(await states()).not.toContain("paused");
+});
+
 test("the riding page opens from every riding ride and every preset", async ({ page }) => {
   // Dozens of page opens in one walk (about three minutes on CI): a loaded runner needs the room.
   test.setTimeout(420_000);

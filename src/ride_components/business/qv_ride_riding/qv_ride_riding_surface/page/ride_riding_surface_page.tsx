@@ -92,7 +92,7 @@ export class RideRidingSurfacePage extends QVRideMobilePageBase implements QVRid
     RideEngine.instance.clear();
     this.checkLogin();
     this.lifecycleHandle = hybridContainer().addLifecycleStateListener((state) =>
-      quiet(RideRidingSurfaceUbt.pageEnterBackGroundTrack(state)),
+      quiet(RideRidingSurfaceUbt.pageEnterBackGroundTrack(`AppLifecycleState.${state}`)),
     );
     ridePorts.closeScanPage("riding");
     if (isIOS()) this.readLaunchSource();
