@@ -51,6 +51,7 @@ export { ToastAnimation } from "./design/toast_animation";
 export * from "./overlay";
 export { AttentionButtonType } from "./ride/attention_button_type";
 export { AzuButtonGroup, type AzuButtonGroupOptions } from "./ride/azu_button_group";
+export { AzuButtonGroupView } from "./ride/azu_button_group_view";
 export { AzuPopupWindow, type AzuPopupWindowOptions, POPUP_LOAD_BOUND_MS } from "./ride/azu_popup_window";
 export { AzuScrollbar } from "./ride/azu_scrollbar";
 export { AzuStandardImageLoader } from "./ride/azu_standard_image_loader";

@@ -6,7 +6,9 @@ import { RideConfirmUnlockMarketData } from "@ride_components/business/qv_ride_c
 import { RideMapClickEvent, RideParkBean } from "@ride_components/business/qv_ride_map_comp";
 import { UriToPageUtil } from "@ride_platform/links";
 import { RideMobileGlobalInfo } from "@ride_platform/net";
-import { AzuNativeToast, AzuPopupWindow, TextToast } from "@ui_kit";
+import { AzuButtonGroupView, AzuNativeToast, AzuPopupWindow, TextToast } from "@ui_kit";
+import { createElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVRideRidingParkClickEvent, QVRidingMapStateEvent } from "../event/riding_page_events";
 import { engineWith, infoModel, type RideData, startRidingHost } from "../riding_test_support";
@@ -561,6 +563,16 @@ describe("help row", () => {
     await idle();
     const group = (popup as unknown as AzuPopupWindow).buttonGroup;
     expect([group?.firstBtnText, group?.secondBtnText]).toEqual(["我要还车", "继续报障"]);
+    // Stacked full width: the return first, in the main style.
+    group?.setWidth(300);
+    const markup = renderToStaticMarkup(createElement(AzuButtonGroupView, { group: group! }));
+    expect(markup).toContain("flex-direction:column");
+    expect(
+      [...markup.matchAll(/data-button-type="(\w+)"[^>]*>(?:<[^>]+>)*([^<]+)/g)].map((m) => [m[1], m[2]]),
+    ).toEqual([
+      ["mainType", "我要还车"],
+      ["secondType", "继续报障"],
+    ]);
     group?.firstBtnCallback?.();
     expect(dropOff).toHaveBeenCalledWith("我要还车");
     group?.secondBtnCallback?.();

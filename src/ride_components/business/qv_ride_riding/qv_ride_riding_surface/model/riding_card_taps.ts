@@ -81,7 +81,8 @@ export const RidingCardTaps = {
       },
       "我要还车",
       {
-        buttonCount: 2,
+        // Two full-width buttons, the return on top in the main style.
+        buttonCount: 4,
         secondBtnText: "继续报障",
         secondBtnCallback: () => {
           close();
