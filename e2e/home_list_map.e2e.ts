@@ -128,6 +128,30 @@ test("a rider's tap on the push's 去查看 takes the banner away and opens its 
     .toBe(true);
 });
 
+test("the game entry's bubble fades out as it collapses, then leaves an empty box", async ({ page }) => {
+  await openDevPage(page, { platform: "android" });
+  await openModulePage(page, "qv/ride/page/home");
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId("wyx-bubble")).toBeVisible();
+  // Every frame's opacity of the bubble, read in the page, until it has gone.
+  const seen = frame.locator("body").evaluate(
+    (body) =>
+      new Promise<number[]>((resolve) => {
+        const values: number[] = [];
+        const look = () => {
+          const bubble = body.querySelector<HTMLElement>('[data-testid="wyx-bubble"]');
+          if (!bubble) return resolve(values);
+          values.push(Number(getComputedStyle(bubble).opacity));
+          requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+  await expect(frame.getByTestId("wyx-bubble-collapsed")).toBeAttached({ timeout: 10_000 });
+  const values = await seen;
+  expect(values.some((v) => v > 0.05 && v < 0.95)).toBe(true);
+});
+
 test("the game entry sits above the notification bar with its bubble and opens the game page", async ({
   page,
 }) => {
