@@ -305,6 +305,18 @@ describe("change of vehicle", () => {
     expect(card.dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it("an answer without canPark shows neither the question nor the swap-failed state", async () => {
+    const shown = popups();
+    const { model } = ride({ bizType: "moped" });
+    const card = { showBikeSwapFailDialog: vi.fn(), dismiss: vi.fn() };
+    model.mSwitchLockStatus = { _statusCard: card } as never;
+    vi.spyOn(DropOffRequestApi.prototype, "bikeSwapCheck").mockResolvedValue(BikeSwapCheckResult.parse({}));
+    await model.changeBikeUse(1);
+    await idle();
+    expect(card.showBikeSwapFailDialog).not.toHaveBeenCalled();
+    expect(shown).toHaveLength(0);
+  });
+
   it("the old-style change asks with the range and runs change", () => {
     const shown = popups();
     const { runs, model } = ride({ bizType: "moped" });

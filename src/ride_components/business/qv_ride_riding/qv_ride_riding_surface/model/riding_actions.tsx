@@ -271,7 +271,8 @@ export const RidingActions = {
     if (reply.canPark === true) {
       quiet(RideRidingCardUbt.changeBikeConfirmExpose(type));
       RidingActions.showChangeBikeDialog(model);
-    } else {
+    } else if (reply.canPark === false) {
+      // Only a refusal says the swap failed; an answer without the flag says nothing.
       RidingActions.showChangeBikeFailDialog(model);
     }
   },
