@@ -1,11 +1,11 @@
-import { deepLinkHost, envPathOfGlobalInfo } from "@ride_platform/links";
+import { appDeepLink, envPathOfGlobalInfo } from "@ride_platform/links";
 import { openLinkInHost, rentalWebHost } from "@ride_platform/utils";
 import { RideTabUbt } from "./ride_tab_ubt";
 
 /** The rental web page inside the host's web container. */
 export async function rentalPageLink(): Promise<string> {
   const web = `${rentalWebHost()}/AppAzuRentalClientH5${await envPathOfGlobalInfo()}/latest/index.html#/pages/index/index?adSource=zemlyApp&hiddenNavigationBar=1`;
-  return `quorvex://${deepLinkHost()}/azuWeb?isIgnoreLogin=false&webUrl=${encodeURIComponent(web)}`;
+  return appDeepLink("/azuWeb", { isIgnoreLogin: "false", webUrl: web });
 }
 
 export async function jumpToRentPage(): Promise<void> {
