@@ -12,6 +12,7 @@ import { UriToPageUtil } from "@ride_platform/links";
 import { QVSafeLogUtil } from "@ride_platform/utils";
 import { Debounce, kitImageUrl, type OverlayContext } from "@ui_kit";
 import { RideRidingAlertUbt } from "../../qv_ride_riding_surface/ubt/ride_riding_alert_ubt";
+import { StringHandleUtil } from "../../qv_ride_riding_surface/utils/string_handle_util";
 import { AzuReturnUtil, BottomPriceTextUtil } from "../azu_return_util";
 import {
   ACCEPT_AND_RETURN_BAR,
@@ -46,9 +47,8 @@ const TOP_APPEAL = 58;
 const BOTTOM_CLOSE = 1;
 const BOTTOM_NEAREST = 2;
 
-/** The value when present and not empty, else the default. */
 export const textWithDefault = (text: string | null | undefined, defaultText = ""): string =>
-  typeof text === "string" && text !== "" ? text : defaultText;
+  StringHandleUtil.textWithDefault(text, { defaultText });
 
 /** Only numbers above 0 count; an absent value does not. */
 const aboveZero = (value: unknown): value is number => typeof value === "number" && value > 0;

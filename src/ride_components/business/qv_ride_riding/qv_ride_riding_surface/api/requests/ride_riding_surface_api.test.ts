@@ -179,6 +179,7 @@ describe("textWithDefault", () => {
     ["", "默认", "默认"],
     [null, "默认", "默认"],
     ["有字", "默认", "有字"],
+    [3 as unknown as string, "默认", "默认"],
   ])("%j with default %j is %j", (text, defaultText, expected) => {
     expect(StringHandleUtil.textWithDefault(text, defaultText === undefined ? {} : { defaultText })).toBe(
       expected,
