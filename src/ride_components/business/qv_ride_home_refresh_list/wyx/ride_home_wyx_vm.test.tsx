@@ -173,7 +173,14 @@ describe("the entry view", () => {
     await act(async () => {
       vi.advanceTimersByTime(1);
     });
+    expect(vm.bubbleExpanded).toBe(false);
+    // It fades out over 420 ms, then leaves the empty box.
+    expect(screen.queryByTestId("wyx-bubble")).toBeTruthy();
+    await act(async () => {
+      vi.advanceTimersByTime(420);
+    });
     expect(screen.queryByTestId("wyx-bubble")).toBeNull();
+    expect(screen.queryByTestId("wyx-bubble-collapsed")).toBeTruthy();
     vi.useRealTimers();
     await tip(false);
     expect(vm.bubbleExpanded).toBe(false);
