@@ -102,3 +102,72 @@ test("with no network the no-network panel lies over the map card's lower edge",
   });
   expect(missed).toEqual([]);
 });
+
+// The map card is drawn from the list's top edge, under the status bar and the tab row laid over
+// it; a hidden card leaves a placeholder of the top inset + 91 there, overlapped by 39.
+const TOP_OF_THE_LIST = [
+  { card: "shown", location: true, testId: "home-list-map", height: 47 + 218, next: 47 + 218 - 39.5 },
+  {
+    card: "hidden",
+    location: false,
+    testId: "home-list-map-placeholder",
+    height: 47 + 91,
+    next: 47 + 91 - 39,
+  },
+] as const;
+
+for (const { card, location, testId, height, next } of TOP_OF_THE_LIST) {
+  test(`on a notched iPhone the tab row lies over the top of the ${card} map card`, async ({ page }) => {
+    await emulateSafeArea(page, IPHONE_INSETS);
+    await openDevPage(page, { platform: "ios" });
+    const host = await hostHandle(page);
+    await host.evaluate((h, on) => h.state.set("location", on), location);
+    await openModulePage(page, "qv/ride/page/home", { selectTab: 0 });
+    const frame = moduleFrame(page);
+    const tabs = frame.getByTestId("home-tabs");
+    await expect(tabs.getByRole("button", { name: "单车", exact: true })).toBeVisible();
+    const mapCard = frame.getByTestId(testId);
+    await expect(mapCard).toBeVisible();
+    // Read inside the module's frame: its own top edge is 0.
+    const top = (testIdOf: string) =>
+      frame.getByTestId(testIdOf).evaluate((element) => element.getBoundingClientRect().top);
+    expect(await top(testId)).toBeCloseTo(0, 0);
+    expect(await mapCard.evaluate((element) => element.getBoundingClientRect().height)).toBeCloseTo(
+      height,
+      0,
+    );
+    expect(await top("home-riding-centre")).toBeCloseTo(next, 0);
+    // The tabs are drawn over the card, not below it.
+    expect(await top("home-tabs")).toBeGreaterThan(47);
+    const onTop = await tabs.evaluate((element) => {
+      const r = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && element.contains(hit);
+    });
+    expect(onTop).toBe(true);
+  });
+}
+
+test("taps on the map under the tab row's pictures and gaps reach the map; the tabs keep theirs", async ({
+  page,
+}) => {
+  await openDevPage(page, { platform: "android" });
+  await openModulePage(page, "qv/ride/page/home", { selectTab: 0 });
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId("home-list-map")).toBeVisible();
+  const tabs = frame.getByTestId("home-tabs");
+  await tabs.getByRole("button", { name: "助力车", exact: true }).click();
+  await expect
+    .poll(() => posted(page, "tw.bike.index.card.sort").then((bodies) => bodies.map((body) => body.bizType)))
+    .toContain(1);
+  // No insets: the row of controls is 0-44 high, the head picture's box 0.24 W = 93.6 high.
+  // Between the back button and the tabs, and below the row, left and right of the pin.
+  const hits = await frame.locator("body").evaluate(() =>
+    [
+      [70, 22],
+      [60, 70],
+      [330, 88],
+    ].map(([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="simulated-map"]'))),
+  );
+  expect(hits).toEqual([true, true, true]);
+});

@@ -47,7 +47,12 @@ export function RideHomeScreen({ page }: { page: RideNewHomeRefreshListPage }) {
           <div style={{ position: "absolute", left: 0, right: 0, top: -49 }}>
             <RefreshIcon />
           </div>
-          <TabRow page={page} />
+          {/* A layer over the content's top: the map card runs from the top edge, under the status
+              bar and the tabs. Kept first, so the tabs still start before the cards. Only its
+              controls take taps: the map shows through its pictures and its gaps, and opens. */}
+          <div style={{ position: "absolute", left: 0, top: 0, zIndex: 1, pointerEvents: "none" }}>
+            <TabRow page={page} />
+          </div>
           <div>
             {page.configModule?.cardList.find((card) => card.cardId === "azu_home_map")?.getWidget() ?? null}
             {page.ridingCenterVM?.getWidget() ?? null}
@@ -170,10 +175,14 @@ function TabRow({ page }: { page: RideNewHomeRefreshListPage }) {
           alignItems: "center",
         }}
       >
-        <BackButton page={page} />
-        <div style={{ paddingLeft: width / 2 - 102 - 44 }}>{tabs}</div>
+        <div style={{ pointerEvents: "auto", flex: "none" }}>
+          <BackButton page={page} />
+        </div>
+        <div style={{ paddingLeft: width / 2 - 102 - 44 }}>
+          <div style={{ pointerEvents: "auto" }}>{tabs}</div>
+        </div>
         <div style={{ flex: 1 }} />
-        {account}
+        <div style={{ pointerEvents: "auto", flex: "none" }}>{account}</div>
       </div>
     </div>
   );
