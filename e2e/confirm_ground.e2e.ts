@@ -1,5 +1,13 @@
 import { expect, test } from "@playwright/test";
-import { hostHandle, moduleFrame, openDevPage, openModulePage } from "./support";
+import { presets } from "../src/ride_components/business/qv_ride_confirm_unlock/page/confirm_unlock.presets";
+import {
+  emulateSafeArea,
+  hostHandle,
+  IPHONE_INSETS,
+  moduleFrame,
+  openDevPage,
+  openModulePage,
+} from "./support";
 
 test("the confirm-unlock groundwork over a moped scan: areas asked, vehicle, destination and its address drawn, the guide opened, the IP card shown", async ({
   page,
@@ -103,3 +111,43 @@ test("the confirm-unlock groundwork over a moped scan: areas asked, vehicle, des
     )
     .toBe(true);
 });
+
+// The camera centre stands 179 below the status bar, in the middle; the label's anchor (0.5, 0.2)
+// puts its dot there, its 100-wide address box to the left and an empty 100-wide box to the right.
+for (const { platform, top } of [
+  { platform: "ios", top: IPHONE_INSETS.top },
+  { platform: "android", top: 0 },
+] as const) {
+  test(`on ${platform} an important notice takes the camera to the destination, its address left of its dot`, async ({
+    page,
+  }) => {
+    if (platform === "ios") await emulateSafeArea(page, IPHONE_INSETS);
+    await openDevPage(page, { platform });
+    const host = await hostHandle(page);
+    const preset = presets["qv/ride/page/confirm_unlock"]?.find((p) => p.title === "moped, important notice");
+    await host.evaluate((h, state) => {
+      for (const [key, value] of Object.entries(state)) h.state.set(key as never, value as never);
+    }, preset?.host ?? {});
+    await openModulePage(page, "qv/ride/page/confirm_unlock", preset?.args);
+    await moduleFrame(page).getByRole("button", { name: "关闭" }).first().click();
+    const label = () =>
+      host.evaluate((h) => {
+        const drawn = h
+          .map(0)
+          .scene()
+          .markers.find((m) => m.id === "QVLocationAddressMarkerItemId" && m.icon.kind === "image");
+        return drawn ? { x: drawn.x, y: drawn.y, width: drawn.width, height: drawn.height } : null;
+      });
+    await expect.poll(label, { timeout: 15_000 }).not.toBeNull();
+    await expect.poll(() => host.evaluate((h) => h.map(0).camera().zoom)).toBe(16);
+    const box = (await label())!;
+    const width = await moduleFrame(page)
+      .locator("body")
+      .evaluate(() => window.innerWidth);
+    expect(box.width).toBeGreaterThanOrEqual(218);
+    expect(box.x + box.width / 2).toBeCloseTo(width / 2, 0);
+    expect(box.y + 0.2 * box.height).toBeCloseTo(top + 179, 0);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+  });
+}

@@ -1,6 +1,11 @@
 import { RideCurrentIsRedPacketBikeMode } from "@ride_components/business/qv_ride_map_comp";
 import { OpenAppSettingsPage } from "@ride_platform/ports";
-import { type AreaStyleShape, areaStyleReplies } from "../fixtures/ride_map_areas";
+import {
+  type AreaStyleShape,
+  areaList,
+  areaStyleReplies,
+  CONFIRM_PAGE_SCENE,
+} from "../fixtures/ride_map_areas";
 import { defineHostState, isBoolean, oneOf } from "../host_state";
 import type { SimulatedHost } from "../simulated_host";
 
@@ -12,6 +17,8 @@ declare module "../host_state" {
     areaStyleShape: AreaStyleShape;
     /** The host's red-packet vehicle mode, as the map last told it. */
     redPacketBikeMode: boolean;
+    /** The confirm page's area answer calls its notice important: the camera goes to the destination. */
+    confirmMapImportant: boolean;
   }
 }
 
@@ -25,6 +32,11 @@ defineHostState({
     default: false,
     check: isBoolean("redPacketBikeMode"),
   },
+  confirmMapImportant: {
+    default: false,
+    check: isBoolean("confirmMapImportant"),
+    control: { kind: "toggle", label: "confirm map: important notice" },
+  },
 });
 
 const ok = (data: unknown = null) => ({ code: 0, msg: "", data });
@@ -32,6 +44,14 @@ const ok = (data: unknown = null) => ({ code: 0, msg: "", data });
 /** The ride map's areas and buttons: the style shape, the red-packet mode and the settings page. */
 export function register(host: SimulatedHost): void {
   host.serverScene("tw.bike.index.area.style", () => areaStyleReplies[host.state.areaStyleShape]);
+  const earlier = host.serverSceneOf("tw.bike.index.area.list");
+  host.serverScene("tw.bike.index.area.list", (request, name) => {
+    const confirm = (request as { pageScene?: unknown } | null)?.pageScene === CONFIRM_PAGE_SCENE;
+    if (!confirm || !host.state.confirmMapImportant) return earlier?.(request, name);
+    const answer = areaList(request) as { data: { interveneNotify: Record<string, unknown> } };
+    answer.data.interveneNotify.hasImportantNotify = true;
+    return answer;
+  });
   host.action(RideCurrentIsRedPacketBikeMode, ({ mode }) => {
     host.state.redPacketBikeMode = mode;
     return ok(true);

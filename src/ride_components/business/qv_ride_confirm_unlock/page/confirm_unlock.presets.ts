@@ -86,6 +86,13 @@ export const presets: PagePresets = {
   "qv/ride/page/confirm_unlock": [
     { title: "bike", args: bike({}) },
     { title: "moped", args: moped({}) },
+    // The camera goes to the predicted destination, with its address beside it.
+    {
+      title: "moped, important notice",
+      args: moped({}),
+      host: { confirmMapImportant: true },
+      taps: [closeSheet],
+    },
     { title: "red-packet bike, typical mode", args: bike({ redPacketMode: 2 }, { modeType: 3 }) },
     { title: "red-packet moped", args: moped({ redPacketBike: 1 }) },
     {
