@@ -271,3 +271,29 @@ test("the swap tile asks the swap check: a vehicle that may be parked gets the c
   await back.click();
   await expect(back).toHaveCount(0);
 });
+
+test("an upgraded bike's help row opens its tip: 我要还车 stacked over 继续报障, both full width, and 继续报障 opens the help centre", async ({
+  page,
+}) => {
+  const frame = await openRide(page, { ridingRide: "bikeCorvallin" }, 0);
+  // The ride is mid temporary lock: its manual-lock card lies over the guide.
+  await frame.getByRole("button", { name: "暂不关锁，继续用车" }).click();
+  await closeGuide(frame);
+  await frame.getByTestId("riding-help-row").click();
+  await expect(frame.getByText("这是一辆升级版单车")).toBeVisible();
+  const ret = frame.getByRole("button", { name: "我要还车", exact: true });
+  const help = frame.getByRole("button", { name: "继续报障", exact: true });
+  const [top, bottom] = [(await ret.boundingBox())!, (await help.boundingBox())!];
+  expect(top.y + top.height).toBeLessThanOrEqual(bottom.y + 0.5);
+  expect(top.x).toBeCloseTo(bottom.x, 0);
+  expect(top.width).toBeCloseTo(bottom.width, 0);
+  // Full width: the two buttons span the pop-up's button column, not half of it each.
+  expect(top.width).toBeGreaterThan(200);
+  await help.click();
+  await expect(frame.getByText("这是一辆升级版单车")).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await sentPaths(page)).some((p) => p.includes("/router/open") || p.includes("SkipNativeJump")),
+    )
+    .toBe(true);
+});
