@@ -22,6 +22,13 @@ export {
   parseLinkUri,
 } from "./link_uri";
 export { LogUtil } from "./log_util";
+export {
+  H5_TAKE_PHOTO_KEY,
+  START_COUNT_KEY,
+  SYSTEM_VERSION_KEY,
+  TAKE_PHOTO_HOME_KEY,
+} from "./map_preference_keys";
+
 export { MopedCommonUtil } from "./moped_common_util";
 export { NotificationEvent } from "./notification_event";
 export {

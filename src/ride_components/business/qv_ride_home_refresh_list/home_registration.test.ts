@@ -1,9 +1,10 @@
 import { QVRideDeviceInfoProvider } from "@app/platform";
 import { endTestHost, startTestHost } from "@host/testing";
 import { createMemoryPreferences, preferences, setPreferencesForTests } from "@platform/preferences";
+import { START_COUNT_KEY, SYSTEM_VERSION_KEY } from "@ride_platform/utils";
 import { AzuCachedImage } from "@ui_kit/cached_image";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { registerHomeModule, START_COUNT_KEY, SYSTEM_VERSION_KEY } from "./home_registration";
+import { registerHomeModule } from "./home_registration";
 
 afterEach(() => {
   vi.restoreAllMocks();

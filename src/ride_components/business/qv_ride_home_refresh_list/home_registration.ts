@@ -1,10 +1,8 @@
 import { QVRideDeviceInfoProvider } from "@app/platform";
 import { devicePlatform } from "@platform/device_platform";
 import { preferences } from "@platform/preferences";
+import { START_COUNT_KEY, SYSTEM_VERSION_KEY } from "@ride_platform/utils";
 import { AzuCachedImage } from "@ui_kit/cached_image";
-
-export const START_COUNT_KEY = "FLUTTER_START_COUNT";
-export const SYSTEM_VERSION_KEY = "FLUTTER_CURRENT_SYSTEM_VERSION";
 
 /**
  * The home module's registration: the cached-image experiment starts, and the map views get

@@ -96,12 +96,7 @@ export {
   RideRedBikeDetailEvent,
   RideRedMapRefreshEvent,
 } from "./event/red_map_events";
-export {
-  H5_TAKE_PHOTO_KEY,
-  RideRedMapVM,
-  START_COUNT_KEY,
-  TAKE_PHOTO_HOME_KEY,
-} from "./map/ride_red_map_vm";
+export { RideRedMapVM } from "./map/ride_red_map_vm";
 export { redHomePorts } from "./red_home_ports";
 export { RideRedBikeHomeBaseTabModel } from "./tab/ride_red_bike_home_base_tab_model";
 export { RideRedBikeTabModel } from "./tab/ride_red_bike_tab_model";

@@ -1,12 +1,9 @@
 import { preferences } from "@platform/preferences";
 import {
-  H5_TAKE_PHOTO_KEY,
   RideRedBikeBottomCardCompVm,
   RideRedBikeClickEvent,
   RideRedBikeHomeTabEvent,
   RideRedMapVM,
-  START_COUNT_KEY,
-  TAKE_PHOTO_HOME_KEY,
 } from "@ride_components/business/qv_ride_redbike_home";
 import {
   RideRedBikeBottomCardCompVm as OldBottomCard,
@@ -14,6 +11,7 @@ import {
   RideRedBikeHomeTabEvent as OldTabEvent,
 } from "@ride_components/business/qv_ride_redbike_home_old";
 import { BaseNotify, PageContext, PageContextContext, usePageRoute } from "@ride_platform/page_frame";
+import { H5_TAKE_PHOTO_KEY, START_COUNT_KEY, TAKE_PHOTO_HOME_KEY } from "@ride_platform/utils";
 import { useEffect, useMemo, useState } from "react";
 
 type Form = "new" | "old" | "confirm";

@@ -12,7 +12,12 @@ import {
 import { RideMapStoreDrawEvent } from "@ride_components/business/qv_ride_home_banner_ad";
 import { RideMapExecuteModel, RideMapMarkerClickEvent } from "@ride_components/business/qv_ride_map_comp";
 import { RideMobilePlatformModule } from "@ride_platform/net";
-import { IPCarBikeEffectEvent, RideHomeIPNotificationEvent } from "@ride_platform/utils";
+import {
+  H5_TAKE_PHOTO_KEY,
+  IPCarBikeEffectEvent,
+  RideHomeIPNotificationEvent,
+  START_COUNT_KEY,
+} from "@ride_platform/utils";
 import { ImagePreloadUtil } from "@ui_kit/cached_image";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { confirmPage, flush, heard } from "../confirm_test_support";
@@ -21,7 +26,7 @@ import { areaAnswer, BIKE, DEST, recordingMap } from "./confirm_map_test_support
 import { QVRideUnlockMapEvent } from "./event/qv_ride_unlock_map_event";
 import { ADDRESS_MARKER_ID, CONFIRM_MARKER_TAG, PREDICT_MARKER_ID } from "./model/qv_confirm_marker_items";
 import { RideConfirmUnlockMapModel, WIDEN_BOTTOM_PADDING } from "./model/ride_confirm_unlock_map_model";
-import { RideConfirmUnlockMapVM, START_COUNT_KEY, TAKE_PHOTO_KEY } from "./vm/ride_confirm_unlock_map_vm";
+import { RideConfirmUnlockMapVM } from "./vm/ride_confirm_unlock_map_vm";
 
 let host: SimulatedHost;
 let store: PreferencesStore;
@@ -334,7 +339,7 @@ describe("the confirm-unlock map view-model", () => {
     const frames = manualFrameSource();
     resetFrameSchedulerForTests(frames.source);
     await store.setInt(START_COUNT_KEY, count);
-    await store.setBool(TAKE_PHOTO_KEY, flag);
+    await store.setBool(H5_TAKE_PHOTO_KEY, flag);
     const page = confirmPage();
     const vm = new RideConfirmUnlockMapVM(page.context, 0, "B1");
     const map = recordingMap();
@@ -347,7 +352,7 @@ describe("the confirm-unlock map view-model", () => {
     expect(changes).toHaveBeenCalledTimes(rebuilds);
     expect(map.named("clearMap")).toHaveLength(rebuilds);
     expect(vm.forceRefresh).toBe(rebuilds > 0);
-    if (flag) expect(await store.getBool(TAKE_PHOTO_KEY)).toBe(count > 1);
+    if (flag) expect(await store.getBool(H5_TAKE_PHOTO_KEY)).toBe(count > 1);
     vm.onDestroy();
   });
 });

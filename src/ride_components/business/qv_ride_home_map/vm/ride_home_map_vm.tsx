@@ -52,7 +52,7 @@ import {
   type PageContext,
   QVBaseVM,
 } from "@ride_platform/page_frame";
-import { LogUtil } from "@ride_platform/utils";
+import { H5_TAKE_PHOTO_KEY, LogUtil, START_COUNT_KEY, TAKE_PHOTO_HOME_KEY } from "@ride_platform/utils";
 import { QVRideMapPageObs } from "@ride_platform/views";
 import { lateModule } from "@ui_kit/common";
 import type { ReactNode } from "react";
@@ -74,9 +74,6 @@ export const FIRST_ZOOM_MS = 1700;
 export const NEAR_AREA_MS = 2500;
 export const HOME_MAP_PAGE_ID = "azu_home_map";
 export const BLIND_SKIP_CLICK = "map_blind_skip_click_key";
-export const START_COUNT_KEY = "FLUTTER_START_COUNT";
-export const H5_TAKE_PHOTO_KEY = "FLUTTER_H5_TAKE_PHOTO";
-export const HOME_TAKE_PHOTO_KEY = "FLUTTER_TAKE_PHOTO_HOME";
 const PAGE_OBSERVER_NO = 3;
 const INTERVENE_BOTTOM = 20;
 const RESERVED_LEFT_MS = 1000;
@@ -580,7 +577,7 @@ export class RideHomeMapVM extends QVBaseVM {
       return;
     }
     await store.setBool(H5_TAKE_PHOTO_KEY, false).catch(() => {});
-    await store.setBool(HOME_TAKE_PHOTO_KEY, true).catch(() => {});
+    await store.setBool(TAKE_PHOTO_HOME_KEY, true).catch(() => {});
     this.postPageEvent(new RideMapClickEvent(true, true));
     addPostFrameCallback(() => {
       if (this.destroyed) return;

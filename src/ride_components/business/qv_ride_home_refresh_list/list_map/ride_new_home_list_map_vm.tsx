@@ -42,7 +42,13 @@ import { LocationServiceResult, RideLocationService } from "@ride_platform/bridg
 import type { PageContext, ViewContext } from "@ride_platform/page_frame";
 import { ridePorts } from "@ride_platform/ports";
 import { rideComponentsAsset } from "@ride_platform/ride_assets";
-import { LogUtil } from "@ride_platform/utils";
+import {
+  H5_TAKE_PHOTO_KEY,
+  LogUtil,
+  START_COUNT_KEY,
+  SYSTEM_VERSION_KEY,
+  TAKE_PHOTO_HOME_KEY,
+} from "@ride_platform/utils";
 import { QVRideMapPageObs } from "@ride_platform/views";
 import { argb, pressable } from "@ui_kit";
 import { lateModule } from "@ui_kit/common";
@@ -67,10 +73,6 @@ export const REFRESH_THROTTLE_MS = 1000;
 /** The iOS wait before the native view on a first start. */
 export const IOS_MAP_WAIT_MS = 17;
 export const LIST_MAP_PAGE_ID = "azu_home_market";
-export const START_COUNT_KEY = "FLUTTER_START_COUNT";
-export const H5_TAKE_PHOTO_KEY = "FLUTTER_H5_TAKE_PHOTO";
-export const HOME_TAKE_PHOTO_KEY = "FLUTTER_TAKE_PHOTO_HOME";
-export const SYSTEM_VERSION_KEY = "FLUTTER_CURRENT_SYSTEM_VERSION";
 export const ENLARGE_ICON = "assets/images/ride_home_list_map_enlarge.png";
 const PAGE_OBSERVER_NO = 1;
 const CENTRE_Y = 146;
@@ -446,10 +448,10 @@ export class RideNewHomeListMapVM extends RideHomeBaseVM<RideHomeListMapModel> {
     const store = preferences();
     const count = (await store.getInt(START_COUNT_KEY)) ?? 0;
     const h5Photo = (await store.getBool(H5_TAKE_PHOTO_KEY)) ?? false;
-    const homePhoto = (await store.getBool(HOME_TAKE_PHOTO_KEY)) ?? false;
+    const homePhoto = (await store.getBool(TAKE_PHOTO_HOME_KEY)) ?? false;
     if (count > 1 || !(h5Photo || homePhoto)) return;
     await store.setBool(H5_TAKE_PHOTO_KEY, false);
-    await store.setBool(HOME_TAKE_PHOTO_KEY, false);
+    await store.setBool(TAKE_PHOTO_HOME_KEY, false);
     addPostFrameCallback(() => {
       if (this.destroyed) return;
       this.isRebuild = true;

@@ -7,6 +7,7 @@ import { useChangeNotifier } from "@platform/use_change_notifier";
 import { RideMapStoreDrawEvent } from "@ride_components/business/qv_ride_home_banner_ad";
 import { RideMapExecuteModel } from "@ride_components/business/qv_ride_map_comp";
 import { createProvider, type ModelProvider, type PageContext } from "@ride_platform/page_frame";
+import { H5_TAKE_PHOTO_KEY, START_COUNT_KEY } from "@ride_platform/utils";
 import { QVRideMapPageObs } from "@ride_platform/views";
 import { lateModule } from "@ui_kit/common";
 import type { ReactNode } from "react";
@@ -19,8 +20,6 @@ export const CONFIRM_MAP_ZOOM = 18;
 export const AREA_REQUEST_DELAY_MS = 500;
 /** Camera targets land this far below the status bar, above the page's cards. */
 export const CENTRE_OFFSET_Y = 179;
-export const START_COUNT_KEY = "FLUTTER_START_COUNT";
-export const TAKE_PHOTO_KEY = "FLUTTER_H5_TAKE_PHOTO";
 const PAGE_OBSERVER_NO = 4;
 
 const storesCode = lateModule(() => import("../model/confirm_map_stores"));
@@ -113,9 +112,9 @@ export class RideConfirmUnlockMapVM extends RideConfirmUnlockBaseVM {
   async resumeMap(): Promise<void> {
     const store = preferences();
     const count = (await store.getInt(START_COUNT_KEY)) ?? 0;
-    const tookPhoto = (await store.getBool(TAKE_PHOTO_KEY)) ?? false;
+    const tookPhoto = (await store.getBool(H5_TAKE_PHOTO_KEY)) ?? false;
     if (count > 1 || !tookPhoto) return;
-    void store.setBool(TAKE_PHOTO_KEY, false);
+    void store.setBool(H5_TAKE_PHOTO_KEY, false);
     addPostFrameCallback(() => {
       if (this.isPageDestroy()) return;
       this.forceRefresh = true;

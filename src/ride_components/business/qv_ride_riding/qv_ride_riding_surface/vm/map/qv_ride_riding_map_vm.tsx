@@ -13,7 +13,7 @@ import {
   type PageContext,
   type ViewContext,
 } from "@ride_platform/page_frame";
-import { QVSafeLogUtil } from "@ride_platform/utils";
+import { H5_TAKE_PHOTO_KEY, QVSafeLogUtil, START_COUNT_KEY, TAKE_PHOTO_HOME_KEY } from "@ride_platform/utils";
 import { QVRideMapPageObs } from "@ride_platform/views";
 import { lateModule } from "@ui_kit/common";
 import type { ReactNode } from "react";
@@ -30,9 +30,6 @@ export const AREA_REQUEST_DELAY_MS = 100;
 export const CENTRE_OFFSET_Y = 179;
 export const RIDING_MAP_PAGE_NO = 6;
 export const DETAIL_OBSERVER_KEY = "RideRidingMapVM";
-export const START_COUNT_KEY = "FLUTTER_START_COUNT";
-export const H5_TAKE_PHOTO_KEY = "FLUTTER_H5_TAKE_PHOTO";
-export const TAKE_PHOTO_HOME_KEY = "FLUTTER_TAKE_PHOTO_HOME";
 
 // Shops come only with a banner ad's reply; a shop list heard first waits for the code, in order.
 const storesCode = lateModule(() => import("../../model/map/riding_map_stores"));
