@@ -137,9 +137,13 @@ export class QVRideRedMapParkModel extends RedMapLayerModel<RedAreas, RedMapTarg
     return TAG_MARKER_RED_BIKE_PARK;
   }
 
-  /** The recommended list's area of this id, else the tab list's, else none. */
+  /**
+   * While a vehicle's recommended areas are held only they answer, even when empty or without the
+   * id; otherwise the tab list's. None ignores the tap.
+   */
   getObject(markerId: string | null): RedAreas | null {
-    return this.findById(this.recommendAreaList, markerId) ?? this.findById(this.areaList, markerId);
+    if (this.recommendAreaList) return this.findById(this.recommendAreaList, markerId);
+    return this.findById(this.areaList, markerId);
   }
 
   protected override cacheId(area: RedAreas): string {

@@ -80,16 +80,28 @@ describe("the old vehicle layer's lookup", () => {
 });
 
 describe("the old area layer's lookup", () => {
-  it("prefers the recommended list's entry and still finds an area only the tab list holds", async () => {
+  it("answers from the recommended list alone while it is held, and from the tab list once it is dropped", async () => {
     const { parks, post } = layers();
     const shared = area("A", 1);
     const onlyTab = area("T");
     await post(new RideRedMapRefreshEvent(false, tab({ redAreas: [shared, onlyTab] })));
+    expect(parks.getObject("redArea:T")?.guid).toBe("T");
     const recommended = area("A", 2);
     await post(new RideRedBikeDetailEvent(30.27, 120.15, [null, recommended]));
     expect(parks.getObject("redArea:A")?.priority).toBe(2);
-    expect(parks.getObject("redArea:T")?.guid).toBe("T");
+    // The tab list holds T, but a held recommended list is the only one asked.
+    expect(parks.getObject("redArea:T")).toBeNull();
     expect(parks.getObject("redArea:null")).toBeNull();
+    parks.reset();
+    expect(parks.getObject("redArea:A")?.priority).toBe(1);
+    expect(parks.getObject("redArea:T")?.guid).toBe("T");
+  });
+
+  it("a held empty recommended list finds nothing, though the tab list holds the area", async () => {
+    const { parks, post } = layers();
+    await post(new RideRedMapRefreshEvent(false, tab({ redAreas: [area("A", 1)] })));
+    await post(new RideRedBikeDetailEvent(30.27, 120.15, []));
+    expect(parks.getObject("redArea:A")).toBeNull();
   });
 
   it("finds none with neither list, and an area without guid by the id with null", async () => {
