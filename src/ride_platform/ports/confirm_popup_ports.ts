@@ -56,7 +56,7 @@ export interface PopupAnswerFields {
       ruleName?: string | null;
       imgUrl?: string | null;
     } | null;
-    twNewUserEdu?: ({ eduScene?: string | number | null } & GuidanceData) | null;
+    twNewUserEdu?: ({ eduScene?: number | null } & GuidanceData) | null;
   } | null;
 }
 

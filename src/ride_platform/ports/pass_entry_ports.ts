@@ -62,7 +62,7 @@ export interface FairFatigueArgs {
   /** The tip's business number; a tip without one reports null. */
   outBizNo: string | null;
   expireTime?: string | null;
-  eduScene?: string | null;
+  eduScene?: number | null;
 }
 
 /** Neighbour helpers of the pass entry points, the task centre and the home pop-up chain that the confirm-unlock card uses. */

@@ -44,16 +44,16 @@ const GUIDANCE: [string, Answer][] = [
   [
     "guidance",
     guidance({
-      eduScene: "3",
+      eduScene: 3,
       serviceMode: eduMode("扫码即可开锁骑行", true),
       returnMode: eduMode("停入停车点，关锁还车", true, "开始骑行"),
     }),
   ],
-  ["guidance return only", guidance({ eduScene: "5", returnMode: eduMode("停入停车点，关锁还车", true) })],
+  ["guidance return only", guidance({ eduScene: 5, returnMode: eduMode("停入停车点，关锁还车", true) })],
   [
     "guidance no pictures",
     guidance({
-      eduScene: "1",
+      eduScene: 1,
       serviceMode: eduMode("扫码即可开锁骑行", false),
       returnMode: eduMode("停入停车点，关锁还车", false),
     }),

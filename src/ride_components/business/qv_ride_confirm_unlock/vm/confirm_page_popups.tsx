@@ -479,7 +479,7 @@ async function queryPagePopup(vm: RideConfirmUnlockAlertVM, adSource: string): P
 export function reportFatigue(
   vm: RideConfirmUnlockAlertVM,
   answer: RidePopupBean,
-  extra: { expireTime?: string | null; eduScene?: string | null } = {},
+  extra: { expireTime?: string | null; eduScene?: number | null } = {},
 ): void {
   void ridePorts
     .updateFairFatigue({

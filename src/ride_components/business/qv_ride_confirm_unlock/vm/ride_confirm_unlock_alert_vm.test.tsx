@@ -266,7 +266,7 @@ describe("one action per code", () => {
         pageCode: 104,
         fairType: 1,
         expireTime: "1767000000000",
-        eduScene: "1",
+        eduScene: 1,
       }),
     ]);
   });

@@ -509,7 +509,7 @@ export const RideCommonAlertTool = {
           fairType: 1,
           outBizNo: answer.outBizNo ?? null,
           expireTime: answer.ext?.noticeBody?.startTime ?? null,
-          eduScene: edu.eduScene === null || edu.eduScene === undefined ? null : String(edu.eduScene),
+          eduScene: edu.eduScene ?? null,
         }),
       );
     // The page (and its carousel) loads with its first opening; a page that cannot open is ignored.

@@ -54,6 +54,15 @@ describe("the pop-up answer's reader", () => {
   });
 
   it.each([
+    ["an integer", 3, 3],
+    ["a decimal text", "3", 3],
+    ["a text holding no integer", "x", null],
+    ["a fraction", 1.5, null],
+  ])("the education scene read from %s", (_name, eduScene, expected) => {
+    expect(read({ ext: { twNewUserEdu: { eduScene } } }).ext?.twNewUserEdu?.eduScene).toBe(expected);
+  });
+
+  it.each([
     [
       "a notice's start time",
       { ext: { noticeBody: { startTime: null } } },

@@ -39,7 +39,8 @@ export type RideNewUserEduModeBean = BeanOf<typeof RideNewUserEduModeBean>;
 export const RideNewUserEduBean = defineBean(
   "RideNewUserEduBean",
   {
-    eduScene: anyText(),
+    // An integer, also when the server writes it as a decimal text.
+    eduScene: f.lenientInt(),
     userEduUrl: text(),
     serviceMode: f.bean(RideNewUserEduModeBean).nullable(),
     returnMode: f.bean(RideNewUserEduModeBean).nullable(),

@@ -8,6 +8,7 @@ import { setScreenSizeForTests } from "@ui_kit/adapter";
 import { mountOverlay, pressBack } from "@ui_kit/overlay";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RideCommonAlertTool } from "../alert/ride_common_alert_tool";
+import { RidePopupBean } from "../bean/ride_popup_bean";
 import {
   guidanceImageHeight,
   openRideBeginnerGuidancePage,
@@ -27,11 +28,13 @@ const exposedPages = () =>
     .filter((p) => "biz_type" in p.exposeInfo)
     .map((p) => p.exposeInfo.pageId ?? "");
 
-const answer = (edu: Record<string, unknown> | null | undefined) => ({
-  popupCode: 4100,
-  outBizNo: "biz-4100",
-  ext: { noticeBody: { startTime: "1767000000000" }, twNewUserEdu: edu as never },
-});
+// Read as the chains read the server's answer.
+const answer = (edu: Record<string, unknown> | null | undefined) =>
+  RidePopupBean.parse({
+    popupCode: 4100,
+    outBizNo: "biz-4100",
+    ext: { noticeBody: { startTime: "1767000000000" }, twNewUserEdu: edu },
+  });
 
 async function openFromTool(edu: Record<string, unknown> | null | undefined, businessType = 0) {
   act(() => RideCommonAlertTool.gotoBeginnerGuidancePage(null, answer(edu), 104, businessType));
@@ -123,7 +126,8 @@ describe("opening the guidance", () => {
         fairType: 1,
         outBizNo: "biz-4100",
         expireTime: "1767000000000",
-        eduScene: "3",
+        // The fixture writes the scene as a text; the report sends the integer.
+        eduScene: 3,
       }),
     ]);
   });
