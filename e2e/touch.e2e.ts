@@ -102,7 +102,8 @@ test("the voucher strip opens its full list once when a finger keeps pushing pas
   await expect(card).toHaveAttribute("data-shown", "true");
   const list = card.locator("[data-voucher-list]");
   await expect(card.locator("[data-voucher-tail]")).toHaveCount(1);
-  await list.scrollIntoViewIfNeeded();
+  // Up to the screen's middle, clear of the bottom bar that lies over the list's foot.
+  await list.evaluate((element) => element.scrollIntoView({ block: "center" }));
   const opens = async () =>
     (
       await sentTo<{ properties?: { action_giftarea?: string } }>(host, "action:/analytics/clickEventTrack")
